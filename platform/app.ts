@@ -1,0 +1,147 @@
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { AppEvents, AppPathName, CancellableEvent, PlatformApp } from "./types.ts";
+
+type Handlers = { [K in keyof AppEvents]: AppEvents[K][] };
+
+export interface AppDeps {
+  /** Folder that holds the program's resources (bundled programs, icons). */
+  resourcesPath: string;
+  /** Name used for the per-user data folder. */
+  appName: string;
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  home?: string;
+  exitProcess?: (code: number) => void;
+  /** Closes every window before will-quit; answers when they are gone. */
+  closeAllWindows?: () => Promise<void>;
+}
+
+function cancellable(): CancellableEvent {
+  let prevented = false;
+  return {
+    preventDefault() {
+      prevented = true;
+    },
+    get defaultPrevented() {
+      return prevented;
+    },
+  };
+}
+
+/** Per-user data folder of the platform's conventions. */
+export function defaultUserDataRoot(platform: NodeJS.Platform, home: string, env: NodeJS.ProcessEnv): string {
+  if (platform === "win32") return env.APPDATA || path.join(home, "AppData", "Roaming");
+  if (platform === "darwin") return path.join(home, "Library", "Application Support");
+  return env.XDG_CONFIG_HOME || path.join(home, ".config");
+}
+
+export function documentsFolder(platform: NodeJS.Platform, home: string, env: NodeJS.ProcessEnv): string {
+  if (platform === "linux" && env.XDG_DOCUMENTS_DIR) return env.XDG_DOCUMENTS_DIR;
+  return path.join(home, "Documents");
+}
+
+/** A build counts as packaged when its resources folder carries the marker the packager writes. */
+export function isPackagedBuild(resourcesPath: string): boolean {
+  return existsSync(path.join(resourcesPath, "packaged.json"));
+}
+
+export function createApp(deps: AppDeps): PlatformApp {
+  const env = deps.env ?? process.env;
+  const platform = deps.platform ?? process.platform;
+  const home = deps.home ?? os.homedir();
+  const exitProcess = deps.exitProcess ?? ((code: number) => process.exit(code));
+  const handlers: Handlers = {
+    ready: [],
+    "before-quit": [],
+    "will-quit": [],
+    "window-all-closed": [],
+    "second-instance": [],
+    activate: [],
+    "process-gone": [],
+  };
+  const appData = defaultUserDataRoot(platform, home, env);
+  const paths: Record<AppPathName, string> = {
+    appData,
+    userData: path.join(appData, deps.appName),
+    documents: documentsFolder(platform, home, env),
+    home,
+    temp: os.tmpdir(),
+    downloads: path.join(home, "Downloads"),
+  };
+  let ready = false;
+  let quitting = false;
+  let readyResolve: () => void = () => {};
+  const readyPromise = new Promise<void>((r) => {
+    readyResolve = r;
+  });
+
+  function emit<K extends keyof AppEvents>(event: K, ...args: Parameters<AppEvents[K]>): void {
+    if (event === "ready") {
+      if (ready) return;
+      ready = true;
+      readyResolve();
+    }
+    for (const h of [...handlers[event]]) (h as (...a: unknown[]) => void)(...args);
+  }
+
+  async function runQuit(): Promise<void> {
+    const before = cancellable();
+    emit("before-quit", before);
+    if (before.defaultPrevented) {
+      quitting = false;
+      return;
+    }
+    await deps.closeAllWindows?.();
+    const will = cancellable();
+    emit("will-quit", will);
+    if (will.defaultPrevented) {
+      quitting = false;
+      return;
+    }
+    exitProcess(0);
+  }
+
+  return {
+    isPackaged: isPackagedBuild(deps.resourcesPath),
+    platform,
+    resourcesPath: deps.resourcesPath,
+    plainRuntimeSwitch: "--run-as-node",
+    getPath: (name) => paths[name],
+    setPath(name, value) {
+      paths[name] = value;
+    },
+    isReady: () => ready,
+    whenReady: () => readyPromise,
+    on(event, handler) {
+      handlers[event].push(handler);
+    },
+    off(event, handler) {
+      const list = handlers[event] as unknown[];
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+    },
+    emit,
+    quit() {
+      if (quitting) return;
+      quitting = true;
+      void runQuit();
+    },
+    exit(code = 0) {
+      quitting = true;
+      exitProcess(code);
+    },
+    relaunch() {
+      const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+        detached: true,
+        stdio: "ignore",
+        env,
+      });
+      child.unref();
+    },
+    isQuitting: () => quitting,
+    focusSteal() {},
+  };
+}

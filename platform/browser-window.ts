@@ -1,0 +1,375 @@
+import path from "node:path";
+import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import type { BindingSource, PlatformWindow, Rectangle, WindowEvents, WindowOptions } from "./types.ts";
+
+// Windows are pages of an installed Chromium-family browser driven over the DevTools protocol.
+// Each partition is a persistent browser context with its own profile folder.
+
+export interface BrowserHostDeps {
+  executablePath: string;
+  profilesRoot: string;
+  headless: boolean;
+  cdpPort: number | null;
+  /** Chromium refuses its sandbox as root; everyone else keeps it. */
+  sandbox: boolean;
+  log?: (line: string) => void;
+}
+
+const QUIET_ARGS = [
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+  "--disable-features=Translate,MediaRouter",
+];
+
+const BOUNDS_POLL_MS = 1000;
+const PLATFORM_BINDING = "__tarveloPlatform";
+
+// Runs in every frame before the page's scripts: forwards what the platform needs to hear
+// (shortcut keys, context menus) to the main process. Only the main frame is listened to there.
+const PLATFORM_INIT = `(() => {
+  const send = globalThis.${PLATFORM_BINDING};
+  if (typeof send !== "function") return;
+  addEventListener("keydown", (e) => {
+    if (!(e.ctrlKey || e.metaKey)) return;
+    send("key-down", { key: e.key, control: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey });
+  }, true);
+  addEventListener("contextmenu", (e) => {
+    const t = e.target;
+    const editable = !!(t && (t.isContentEditable || t.tagName === "INPUT" || t.tagName === "TEXTAREA"));
+    send("context-menu", { x: e.clientX, y: e.clientY, isEditable: editable, selectionText: String(getSelection() || "") });
+  }, true);
+  addEventListener("resize", () => send("resize", null));
+})();`;
+
+type Listeners = { [K in keyof WindowEvents]: WindowEvents[K][] };
+
+function emptyListeners(): Listeners {
+  return {
+    closed: [],
+    resize: [],
+    move: [],
+    maximize: [],
+    unmaximize: [],
+    "will-navigate": [],
+    "new-window": [],
+    "page-gone": [],
+    "console-message": [],
+    "context-menu": [],
+    "key-down": [],
+  };
+}
+
+export interface BrowserHost {
+  createWindow(opts: WindowOptions): Promise<PlatformWindow>;
+  allWindows(): PlatformWindow[];
+  closeAll(): Promise<void>;
+  onAllClosed(handler: () => void): void;
+}
+
+export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
+  const contexts = new Map<string, Promise<BrowserContext>>();
+  const windows = new Map<number, PlatformWindow>();
+  let nextId = 1;
+  const allClosedHandlers: (() => void)[] = [];
+
+  function context(partition: string, first: WindowOptions): Promise<BrowserContext> {
+    const existing = contexts.get(partition);
+    if (existing) return existing;
+    const dir = path.join(deps.profilesRoot, partition || "varsayilan");
+    const args = [...QUIET_ARGS];
+    if (deps.cdpPort && !partition) {
+      args.push(`--remote-debugging-port=${deps.cdpPort}`, "--remote-debugging-address=127.0.0.1");
+    }
+    if (!deps.headless) {
+      args.push("--app=data:text/html,", `--window-size=${first.width},${first.height}`);
+      if (first.x !== undefined && first.y !== undefined)
+        args.push(`--window-position=${first.x},${first.y}`);
+    }
+    const launched = chromium.launchPersistentContext(dir, {
+      executablePath: deps.executablePath,
+      headless: deps.headless,
+      chromiumSandbox: deps.sandbox,
+      args,
+      ignoreDefaultArgs: ["--enable-automation"],
+      viewport: deps.headless ? { width: first.width, height: first.height } : null,
+      acceptDownloads: false,
+    });
+    contexts.set(partition, launched);
+    launched.catch(() => contexts.delete(partition));
+    return launched;
+  }
+
+  async function createWindow(opts: WindowOptions): Promise<PlatformWindow> {
+    const partition = opts.partition ?? "";
+    const ctx = await context(partition, opts);
+    const blank = ctx.pages().find((p) => !claimed.has(p));
+    const page = blank ?? (await ctx.newPage());
+    claimed.add(page);
+    const win = await wrapPage(page, ctx, opts);
+    windows.set(win.id, win);
+    return win;
+  }
+
+  const claimed = new WeakSet<Page>();
+
+  async function wrapPage(page: Page, ctx: BrowserContext, opts: WindowOptions): Promise<PlatformWindow> {
+    const id = nextId++;
+    const listeners = emptyListeners();
+    let destroyed = false;
+    let visible = opts.show !== false;
+    let bounds: Rectangle = { x: opts.x ?? 0, y: opts.y ?? 0, width: opts.width, height: opts.height };
+    let normalBounds = { ...bounds };
+    let state: "normal" | "minimized" | "maximized" | "fullscreen" = "normal";
+    let cdp: CDPSession | null = null;
+    let windowId: number | null = null;
+    let poll: NodeJS.Timeout | null = null;
+    let zoom = 1;
+
+    const fire = <K extends keyof WindowEvents>(event: K, ...args: Parameters<WindowEvents[K]>) => {
+      for (const h of [...listeners[event]]) (h as (...a: unknown[]) => void)(...args);
+    };
+    const sourceOf = (frame: import("playwright-core").Frame): BindingSource => ({
+      windowId: destroyed ? null : id,
+      isMainFrame: frame === page.mainFrame(),
+      url: frame.url(),
+    });
+
+    try {
+      cdp = await ctx.newCDPSession(page);
+      const w = (await cdp.send("Browser.getWindowForTarget")) as {
+        windowId: number;
+        bounds: Rectangle & { windowState?: string };
+      };
+      windowId = w.windowId;
+      if (!deps.headless)
+        bounds = { x: w.bounds.x, y: w.bounds.y, width: w.bounds.width, height: w.bounds.height };
+    } catch {
+      cdp = null;
+    }
+
+    async function setWindowBounds(b: Record<string, unknown>): Promise<void> {
+      if (!cdp || windowId === null) return;
+      try {
+        await cdp.send("Browser.setWindowBounds", { windowId, bounds: b });
+      } catch (e) {
+        deps.log?.(`[pencere] pencere ölçüsü verilemedi: ${(e as Error).message}`);
+      }
+    }
+
+    async function readBounds(): Promise<void> {
+      if (!cdp || windowId === null || destroyed) return;
+      try {
+        const r = (await cdp.send("Browser.getWindowBounds", { windowId })) as {
+          bounds: Rectangle & { windowState?: typeof state };
+        };
+        const b = r.bounds;
+        const next = b.windowState ?? "normal";
+        if (next !== state) {
+          const was = state;
+          state = next;
+          if (next === "maximized") fire("maximize");
+          else if (was === "maximized") fire("unmaximize");
+        }
+        if (next === "normal" && !deps.headless) {
+          const moved = b.x !== bounds.x || b.y !== bounds.y;
+          const resized = b.width !== bounds.width || b.height !== bounds.height;
+          bounds = { x: b.x, y: b.y, width: b.width, height: b.height };
+          normalBounds = { ...bounds };
+          if (moved) fire("move");
+          if (resized) fire("resize");
+        }
+      } catch {
+        // the window is going away
+      }
+    }
+
+    const ensurePoll = () => {
+      if (poll || deps.headless) return;
+      poll = setInterval(() => void readBounds(), BOUNDS_POLL_MS);
+      poll.unref();
+    };
+
+    const markClosed = () => {
+      if (destroyed) return;
+      destroyed = true;
+      if (poll) clearInterval(poll);
+      windows.delete(id);
+      fire("closed");
+      if (windows.size === 0) for (const h of allClosedHandlers) h();
+    };
+    page.on("close", markClosed);
+    page.on("crash", () => fire("page-gone", "crashed"));
+    page.on("console", (m) => fire("console-message", m.type(), m.text()));
+    page.on("popup", (popup) => {
+      const report = () => {
+        const url = popup.url();
+        void popup.close().catch(() => {});
+        fire("new-window", url);
+      };
+      if (popup.url() && popup.url() !== "about:blank") report();
+      else popup.once("framenavigated", report);
+    });
+
+    await page.exposeBinding(PLATFORM_BINDING, (source, kind: unknown, payload: unknown) => {
+      if (source.frame !== page.mainFrame()) return;
+      if (kind === "key-down") fire("key-down", payload as Parameters<WindowEvents["key-down"]>[0]);
+      else if (kind === "context-menu")
+        fire("context-menu", payload as Parameters<WindowEvents["context-menu"]>[0]);
+      else if (kind === "resize" && deps.headless) {
+        void page
+          .evaluate(() => ({ w: innerWidth, h: innerHeight }))
+          .then(({ w, h }) => {
+            bounds = { ...bounds, width: w, height: h };
+            fire("resize");
+          })
+          .catch(() => {});
+      }
+    });
+    for (const [name, handler] of Object.entries(opts.bindings ?? {})) {
+      await page.exposeBinding(name, (source, ...args: unknown[]) =>
+        handler(sourceOf(source.frame), ...args),
+      );
+    }
+    await page.addInitScript(PLATFORM_INIT);
+    for (const script of opts.initScripts ?? []) await page.addInitScript(script);
+    await page.addInitScript(`(() => {
+      const z = ${JSON.stringify(zoom)};
+      if (z !== 1) document.addEventListener("DOMContentLoaded", () => { document.documentElement.style.zoom = String(z); });
+    })();`);
+
+    // Navigation lock-down hook: a main-frame navigation that a listener prevents is aborted.
+    await page.route("**/*", async (route) => {
+      const req = route.request();
+      if (
+        req.isNavigationRequest() &&
+        req.frame() === page.mainFrame() &&
+        listeners["will-navigate"].length
+      ) {
+        let prevented = false;
+        fire("will-navigate", req.url(), () => {
+          prevented = true;
+        });
+        if (prevented) return route.abort("blockedbyclient");
+      }
+      return route.continue();
+    });
+
+    const win: PlatformWindow = {
+      id,
+      async loadURL(url) {
+        await page.goto(url, { waitUntil: "load" });
+      },
+      currentURL: () => (destroyed ? "" : page.url()),
+      show() {
+        visible = true;
+        if (state === "minimized")
+          void setWindowBounds({ windowState: "normal" }).then(() => (state = "normal"));
+        void page.bringToFront().catch(() => {});
+      },
+      hide() {
+        // A browser window cannot be hidden; minimising is the nearest the desktop allows.
+        visible = false;
+        void setWindowBounds({ windowState: "minimized" }).then(() => (state = "minimized"));
+      },
+      focus() {
+        void page.bringToFront().catch(() => {});
+      },
+      minimize() {
+        state = "minimized";
+        void setWindowBounds({ windowState: "minimized" });
+      },
+      restore() {
+        state = "normal";
+        void setWindowBounds({ windowState: "normal" });
+      },
+      maximize() {
+        state = "maximized";
+        void setWindowBounds({ windowState: "maximized" });
+        fire("maximize");
+      },
+      isMinimized: () => state === "minimized",
+      isMaximized: () => state === "maximized",
+      isVisible: () => visible && !destroyed,
+      isDestroyed: () => destroyed,
+      getBounds: () => ({ ...bounds }),
+      getNormalBounds: () => ({ ...normalBounds }),
+      setBounds(b) {
+        bounds = { ...bounds, ...b };
+        normalBounds = { ...bounds };
+        if (deps.headless) {
+          void page.setViewportSize({ width: bounds.width, height: bounds.height }).catch(() => {});
+        } else {
+          void setWindowBounds({ windowState: "normal" }).then(() =>
+            setWindowBounds({ left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height }),
+          );
+        }
+      },
+      setBackgroundColor(color) {
+        void page
+          .evaluate((c) => {
+            document.documentElement.style.backgroundColor = c;
+          }, color)
+          .catch(() => {});
+      },
+      setTitle() {
+        // The page's own title is the window's title.
+      },
+      setZoomFactor(factor) {
+        zoom = factor;
+        void page
+          .evaluate((z) => {
+            document.documentElement.style.zoom = String(z);
+          }, factor)
+          .catch(() => {});
+      },
+      evaluate(fn, arg) {
+        if (destroyed) return Promise.reject(new Error("pencere kapalı"));
+        return page.evaluate(fn as never, arg as never) as Promise<never>;
+      },
+      async printToPDF(o) {
+        return page.pdf({
+          format: "A4",
+          printBackground: o?.printBackground ?? true,
+          landscape: o?.landscape ?? false,
+        });
+      },
+      screenshot: () => page.screenshot(),
+      close() {
+        void page.close({ runBeforeUnload: false }).catch(() => {});
+      },
+      destroy() {
+        void page.close().catch(() => {});
+        markClosed();
+      },
+      on(event, handler) {
+        listeners[event].push(handler);
+        if (event === "move" || event === "resize" || event === "maximize" || event === "unmaximize")
+          ensurePoll();
+      },
+      off(event, handler) {
+        const list = listeners[event] as unknown[];
+        const i = list.indexOf(handler);
+        if (i >= 0) list.splice(i, 1);
+      },
+    };
+    if (opts.backgroundColor) win.setBackgroundColor(opts.backgroundColor);
+    return win;
+  }
+
+  return {
+    createWindow,
+    allWindows: () => [...windows.values()],
+    async closeAll() {
+      const all = [...contexts.values()];
+      contexts.clear();
+      await Promise.all(all.map((c) => c.then((ctx) => ctx.close()).catch(() => {})));
+    },
+    onAllClosed(handler) {
+      allClosedHandlers.push(handler);
+    },
+  };
+}

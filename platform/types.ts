@@ -1,0 +1,282 @@
+// The desktop platform layer: the few facilities of a desktop application platform that the
+// services rely on. Services receive a `Platform` record, so tests hand them the fake one.
+
+export type AppPathName = "userData" | "documents" | "home" | "temp" | "downloads" | "appData";
+
+/** An event whose default (quitting) a handler may cancel. */
+export interface CancellableEvent {
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+export interface AppEvents {
+  ready: () => void;
+  "before-quit": (e: CancellableEvent) => void;
+  "will-quit": (e: CancellableEvent) => void;
+  "window-all-closed": () => void;
+  "second-instance": (argv: string[]) => void;
+  activate: () => void;
+  /** A child or page process ended unexpectedly. */
+  "process-gone": (info: { kind: string; reason: string; exitCode?: number }) => void;
+}
+
+export interface PlatformApp {
+  readonly isPackaged: boolean;
+  readonly platform: NodeJS.Platform;
+  readonly resourcesPath: string;
+  /** Name of the switch that runs the executable as a plain runtime (the MCP bridge uses it). */
+  readonly plainRuntimeSwitch: string;
+  getPath(name: AppPathName): string;
+  setPath(name: AppPathName, value: string): void;
+  isReady(): boolean;
+  whenReady(): Promise<void>;
+  /** Marks the platform ready and runs the ready handlers in installation order. */
+  on<K extends keyof AppEvents>(event: K, handler: AppEvents[K]): void;
+  off<K extends keyof AppEvents>(event: K, handler: AppEvents[K]): void;
+  emit<K extends keyof AppEvents>(event: K, ...args: Parameters<AppEvents[K]>): void;
+  /** Orderly quit: before-quit, windows close, will-quit, then the process exits. */
+  quit(): void;
+  /** Immediate exit with the given code; no quit events. */
+  exit(code?: number): void;
+  relaunch(): void;
+  isQuitting(): boolean;
+  /** Takes focus from the foreground application (macOS only; elsewhere nothing). */
+  focusSteal(): void;
+}
+
+export interface Rectangle {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Display {
+  id: number;
+  bounds: Rectangle;
+  workArea: Rectangle;
+  scaleFactor: number;
+}
+
+export interface PlatformScreen {
+  getAllDisplays(): Display[];
+  getPrimaryDisplay(): Display;
+  getDisplayMatching(rect: Rectangle): Display;
+  getCursorScreenPoint(): { x: number; y: number };
+}
+
+/** Which page and frame called a binding: the sender check rests on this. */
+export interface BindingSource {
+  windowId: number | null;
+  isMainFrame: boolean;
+  url: string;
+}
+
+export type BindingHandler = (source: BindingSource, ...args: unknown[]) => unknown;
+
+export interface WindowOptions {
+  width: number;
+  height: number;
+  minWidth?: number;
+  minHeight?: number;
+  x?: number;
+  y?: number;
+  title?: string;
+  backgroundColor?: string;
+  show?: boolean;
+  /** Script run in every frame of the window's pages before any page script. */
+  initScripts?: string[];
+  /** Functions exposed to every frame; the source says who called. */
+  bindings?: Record<string, BindingHandler>;
+  /** Own browser profile (partition) folder name under the per-user data folder. */
+  partition?: string;
+  devTools?: boolean;
+}
+
+export interface WindowEvents {
+  closed: () => void;
+  resize: () => void;
+  move: () => void;
+  maximize: () => void;
+  unmaximize: () => void;
+  /** The page tries to leave for another address; `prevent` keeps it. */
+  "will-navigate": (url: string, prevent: () => void) => void;
+  /** The page asks to open a new window; the window is always refused. */
+  "new-window": (url: string) => void;
+  "page-gone": (reason: string) => void;
+  "console-message": (level: string, text: string) => void;
+  "context-menu": (params: { x: number; y: number; isEditable: boolean; selectionText: string }) => void;
+  "key-down": (key: { key: string; control: boolean; meta: boolean; shift: boolean; alt: boolean }) => void;
+}
+
+export interface PlatformWindow {
+  readonly id: number;
+  loadURL(url: string): Promise<void>;
+  currentURL(): string;
+  show(): void;
+  hide(): void;
+  focus(): void;
+  minimize(): void;
+  restore(): void;
+  maximize(): void;
+  isMinimized(): boolean;
+  isMaximized(): boolean;
+  isVisible(): boolean;
+  isDestroyed(): boolean;
+  getBounds(): Rectangle;
+  getNormalBounds(): Rectangle;
+  setBounds(b: Partial<Rectangle>): void;
+  setBackgroundColor(color: string): void;
+  setTitle(title: string): void;
+  /** Zoom factor of the page (1 = 100 %). */
+  setZoomFactor(factor: number): void;
+  /** Runs a function in the page's main frame; fails when the page is gone. */
+  evaluate<T, A>(fn: (arg: A) => T, arg: A): Promise<T>;
+  /** Prints the current page to PDF (A4 unless told otherwise). */
+  printToPDF(opts?: { printBackground?: boolean; landscape?: boolean }): Promise<Buffer>;
+  screenshot(): Promise<Buffer>;
+  close(): void;
+  destroy(): void;
+  on<K extends keyof WindowEvents>(event: K, handler: WindowEvents[K]): void;
+  off<K extends keyof WindowEvents>(event: K, handler: WindowEvents[K]): void;
+}
+
+export interface MessageBoxOptions {
+  type?: "none" | "info" | "error" | "question" | "warning";
+  title?: string;
+  message: string;
+  detail?: string;
+  buttons: string[];
+  defaultId?: number;
+  cancelId?: number;
+  checkboxLabel?: string;
+  checkboxChecked?: boolean;
+}
+
+export interface MessageBoxResult {
+  response: number;
+  checkboxChecked: boolean;
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  filters?: { name: string; extensions: string[] }[];
+}
+
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  properties?: ("openFile" | "openDirectory" | "multiSelections" | "createDirectory")[];
+  filters?: { name: string; extensions: string[] }[];
+}
+
+export interface PlatformDialogs {
+  showMessageBox(win: PlatformWindow | null, opts: MessageBoxOptions): Promise<MessageBoxResult>;
+  showSaveDialog(
+    win: PlatformWindow | null,
+    opts: SaveDialogOptions,
+  ): Promise<{ canceled: boolean; filePath?: string }>;
+  showOpenDialog(
+    win: PlatformWindow | null,
+    opts: OpenDialogOptions,
+  ): Promise<{ canceled: boolean; filePaths: string[] }>;
+}
+
+export interface PlatformShell {
+  openExternal(url: string): Promise<void>;
+  openPath(path: string): Promise<string>;
+  showItemInFolder(path: string): void;
+  trashItem(path: string): Promise<void>;
+}
+
+export interface MenuItem {
+  label?: string;
+  role?: string;
+  type?: "normal" | "separator" | "checkbox";
+  enabled?: boolean;
+  checked?: boolean;
+  accelerator?: string;
+  click?: () => void;
+  submenu?: MenuItem[];
+}
+
+export interface PlatformMenus {
+  /** Application menu; null removes it. Not every desktop has one. */
+  setApplicationMenu(items: MenuItem[] | null): void;
+  /** Shows a pop-up menu over the window; where the desktop cannot, nothing happens. */
+  popup(win: PlatformWindow, items: MenuItem[], at: { x: number; y: number }): void;
+}
+
+export interface PlatformTray {
+  setToolTip(text: string): void;
+  setContextMenu(items: MenuItem[]): void;
+  onClick(handler: () => void): void;
+  destroy(): void;
+}
+
+export interface PlatformNotifications {
+  isSupported(): boolean;
+  show(opts: { title: string; body: string; onClick?: () => void }): void;
+}
+
+export interface PlatformPower {
+  on(event: "suspend" | "resume" | "lock-screen" | "unlock-screen", handler: () => void): void;
+  preventSleep(): number;
+  allowSleep(id: number): void;
+}
+
+/** OS credential store. `available` false means no store: callers apply their own rule. */
+export interface PlatformSecrets {
+  available(): Promise<boolean>;
+  get(service: string, account: string): Promise<string | null>;
+  set(service: string, account: string, secret: string): Promise<void>;
+  delete(service: string, account: string): Promise<void>;
+}
+
+export interface SchemeRecord {
+  scheme: string;
+  privileges: { standard?: boolean; secure?: boolean; supportFetchAPI?: boolean; corsEnabled?: boolean };
+}
+
+export type SchemeHandler = (request: { url: string; method: string }) => Promise<{
+  status?: number;
+  headers?: Record<string, string>;
+  body: Buffer | string;
+}>;
+
+export interface PlatformSchemes {
+  /** Registers privileged schemes; only before the platform is ready. */
+  registerSchemesAsPrivileged(records: SchemeRecord[]): void;
+  registered(): SchemeRecord[];
+  /** Serves a registered scheme for windows of one partition ("" is the default one). */
+  handle(partition: string, scheme: string, handler: SchemeHandler): void;
+}
+
+/** Theme source: what the platform paints its own parts in, and whether the system is light. */
+export interface PlatformTheme {
+  setSource(source: "system" | "light" | "dark"): void;
+  systemIsLight(): boolean;
+  prefersReducedMotion(): boolean;
+}
+
+export interface Platform {
+  app: PlatformApp;
+  screen: PlatformScreen;
+  dialogs: PlatformDialogs;
+  shell: PlatformShell;
+  menus: PlatformMenus;
+  theme: PlatformTheme;
+  notifications: PlatformNotifications;
+  power: PlatformPower;
+  secrets: PlatformSecrets;
+  schemes: PlatformSchemes;
+  /** Null where the desktop has no tray. */
+  createTray(iconPath: string): PlatformTray | null;
+  createWindow(opts: WindowOptions): Promise<PlatformWindow>;
+  /** Adds a header hook for every response of the default partition (the UI page server). */
+  onResponseHeaders(hook: (url: string, headers: Record<string, string>) => Record<string, string>): void;
+  /** The address of the loopback server that serves the UI folder. */
+  serveUi(folder: string): Promise<string>;
+  allWindows(): PlatformWindow[];
+}

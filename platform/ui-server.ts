@@ -1,0 +1,118 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import type { SchemeHandler } from "./types.ts";
+
+// The UI page is served from a loopback server on a free port. Every response passes the
+// header hooks (the content security policy among them) before it leaves.
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".mp3": "audio/mpeg",
+  ".pdf": "application/pdf",
+  ".wasm": "application/wasm",
+};
+
+/** Address prefix under which registered custom schemes are served. */
+export const SCHEME_PREFIX = "/__sema/";
+
+export type HeaderHook = (url: string, headers: Record<string, string>) => Record<string, string>;
+
+export interface UiServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface UiServerDeps {
+  folder: string;
+  hooks: HeaderHook[];
+  schemeHandler: (scheme: string) => SchemeHandler | undefined;
+}
+
+function inside(root: string, p: string): boolean {
+  return p === root || p.startsWith(root + path.sep);
+}
+
+export async function startUiServer(deps: UiServerDeps): Promise<UiServer> {
+  const root = path.resolve(deps.folder);
+  const withHooks = (url: string, headers: Record<string, string>) =>
+    deps.hooks.reduce<Record<string, string>>((h, hook) => hook(url, h), {
+      ...headers,
+      "X-Content-Type-Options": "nosniff",
+    });
+
+  const server = http.createServer(async (req, res) => {
+    const url = req.url ?? "/";
+    try {
+      const pathname = decodeURIComponent(new URL(url, "http://127.0.0.1").pathname);
+      if (pathname.startsWith(SCHEME_PREFIX)) {
+        const rest = pathname.slice(SCHEME_PREFIX.length);
+        const scheme = rest.split("/")[0] ?? "";
+        const handler = deps.schemeHandler(scheme);
+        if (!handler) {
+          res.writeHead(404, withHooks(url, {})).end();
+          return;
+        }
+        const answer = await handler({
+          url: `${scheme}://${rest.slice(scheme.length + 1)}`,
+          method: req.method ?? "GET",
+        });
+        res.writeHead(answer.status ?? 200, withHooks(url, answer.headers ?? {})).end(answer.body);
+        return;
+      }
+      if (req.method !== "GET" && req.method !== "HEAD") {
+        res.writeHead(405, withHooks(url, {})).end();
+        return;
+      }
+      let file = path.resolve(root, `.${pathname}`);
+      if (!inside(root, file)) {
+        res.writeHead(403, withHooks(url, {})).end();
+        return;
+      }
+      let info = await stat(file).catch(() => null);
+      if (info?.isDirectory()) {
+        file = path.join(file, "index.html");
+        info = await stat(file).catch(() => null);
+      }
+      if (!info?.isFile()) {
+        res.writeHead(404, withHooks(url, { "Content-Type": "text/plain; charset=utf-8" })).end("bulunamadı");
+        return;
+      }
+      const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+      res.writeHead(
+        200,
+        withHooks(url, {
+          "Content-Type": type,
+          "Content-Length": String(info.size),
+          "Cache-Control": "no-cache",
+        }),
+      );
+      if (req.method === "HEAD") res.end();
+      else createReadStream(file).pipe(res);
+    } catch {
+      if (!res.headersSent) res.writeHead(400, withHooks(url, {}));
+      res.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
