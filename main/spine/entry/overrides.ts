@@ -1,0 +1,56 @@
+import path from "node:path";
+
+/** A development override: never in a packaged build; an empty value counts as unset. */
+export function gelistirmeDegiskeni(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  isPackaged: boolean,
+): string | undefined {
+  if (isPackaged) return undefined;
+  const v = env[name];
+  return v === undefined || v === "" ? undefined : v;
+}
+
+export function resolveSidecarPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  resourcesPath: string,
+  platform: NodeJS.Platform,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "SIDECAR_BIN", isPackaged) ??
+    path.join(resourcesPath, platform === "win32" ? "tarvelo-sidecar.exe" : "tarvelo-sidecar")
+  );
+}
+
+export function resolvePttGorunumPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  resourcesPath: string,
+  platform: NodeJS.Platform,
+): string | undefined {
+  const o = gelistirmeDegiskeni(env, "PTT_GORUNUM_BIN", isPackaged);
+  if (o) return o;
+  if (platform === "darwin") return path.join(resourcesPath, "ptt-gorunum");
+  if (platform === "win32") return path.join(resourcesPath, "ptt-gorunum.exe");
+  return undefined;
+}
+
+/** The online service's address of this build; a development build may point elsewhere. */
+export const YERLESIK_TARVELO_BASE_URL = "https://hesap.tarvelo.app";
+
+export function resolveBaseUrl(env: NodeJS.ProcessEnv, isPackaged: boolean): string {
+  return gelistirmeDegiskeni(env, "TARVELO_BASE_URL", isPackaged) ?? YERLESIK_TARVELO_BASE_URL;
+}
+
+export interface WindowOverrides {
+  headless: boolean;
+  cdpPort: number | null;
+}
+
+export function pencereOverrides(env: NodeJS.ProcessEnv, isPackaged: boolean): WindowOverrides {
+  const headless = gelistirmeDegiskeni(env, "TARVELO_HEADLESS", isPackaged) === "1";
+  const portText = gelistirmeDegiskeni(env, "TARVELO_CDP_PORT", isPackaged);
+  const port = portText && /^\d{1,5}$/.test(portText) ? Number(portText) : null;
+  return { headless, cdpPort: port && port > 0 && port < 65536 ? port : null };
+}

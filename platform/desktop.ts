@@ -1,0 +1,168 @@
+import path from "node:path";
+import { createApp } from "./app.ts";
+import { BROWSER_NOT_FOUND_MESSAGE, findBrowser } from "./browser-finder.ts";
+import { type BrowserHost, createBrowserHost } from "./browser-window.ts";
+import { createInPageDialogs } from "./in-page-dialogs.ts";
+import { createClockPower } from "./power.ts";
+import { createKeyringSecrets } from "./secrets.ts";
+import { createSystemShell } from "./shell.ts";
+import type {
+  Display,
+  Platform,
+  PlatformWindow,
+  SchemeHandler,
+  SchemeRecord,
+  WindowOptions,
+} from "./types.ts";
+import { type HeaderHook, startUiServer } from "./ui-server.ts";
+
+export interface WindowMode {
+  headless: boolean;
+  cdpPort: number | null;
+}
+
+export interface DesktopPlatformDeps {
+  resourcesPath: string;
+  appName: string;
+  env: NodeJS.ProcessEnv;
+  log: (line: string) => void;
+  /** Read when the first window opens, after the per-user data folder is settled. */
+  windowMode: () => WindowMode;
+}
+
+export class BrowserMissingError extends Error {
+  readonly code = "BROWSER_NOT_FOUND";
+  constructor() {
+    super(BROWSER_NOT_FOUND_MESSAGE);
+    this.name = "BrowserMissingError";
+  }
+}
+
+const DEFAULT_DISPLAY: Display = {
+  id: 1,
+  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+  workArea: { x: 0, y: 0, width: 1920, height: 1040 },
+  scaleFactor: 1,
+};
+
+export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
+  let host: BrowserHost | null = null;
+  const schemeRecords: SchemeRecord[] = [];
+  const schemeHandlers = new Map<string, SchemeHandler>();
+  const headerHooks: HeaderHook[] = [];
+  let display = DEFAULT_DISPLAY;
+  let systemLight = false;
+  let reducedMotion = false;
+
+  const app = createApp({
+    resourcesPath: deps.resourcesPath,
+    appName: deps.appName,
+    env: deps.env,
+    closeAllWindows: async () => {
+      await host?.closeAll();
+    },
+  });
+
+  function browserHost(): BrowserHost {
+    if (host) return host;
+    const userData = app.getPath("userData");
+    const executablePath = findBrowser({ env: deps.env, platform: app.platform, userData });
+    if (!executablePath) throw new BrowserMissingError();
+    const mode = deps.windowMode();
+    host = createBrowserHost({
+      executablePath,
+      profilesRoot: path.join(userData, "tarayici"),
+      headless: mode.headless,
+      cdpPort: mode.cdpPort,
+      sandbox: process.getuid?.() !== 0,
+      log: deps.log,
+    });
+    host.onAllClosed(() => {
+      if (!app.isQuitting()) app.emit("window-all-closed");
+    });
+    return host;
+  }
+
+  async function learnFromPage(win: PlatformWindow): Promise<void> {
+    try {
+      const facts = await win.evaluate(
+        () => ({
+          x: (screen as Screen & { availLeft?: number }).availLeft ?? 0,
+          y: (screen as Screen & { availTop?: number }).availTop ?? 0,
+          w: screen.availWidth,
+          h: screen.availHeight,
+          sw: screen.width,
+          sh: screen.height,
+          scale: devicePixelRatio,
+          light: matchMedia("(prefers-color-scheme: light)").matches,
+          reduced: matchMedia("(prefers-reduced-motion: reduce)").matches,
+        }),
+        null,
+      );
+      display = {
+        id: 1,
+        bounds: { x: 0, y: 0, width: facts.sw, height: facts.sh },
+        workArea: { x: facts.x, y: facts.y, width: facts.w, height: facts.h },
+        scaleFactor: facts.scale,
+      };
+      systemLight = facts.light;
+      reducedMotion = facts.reduced;
+    } catch {
+      // keep what we knew
+    }
+  }
+
+  const platform: Platform = {
+    app,
+    screen: {
+      getAllDisplays: () => [display],
+      getPrimaryDisplay: () => display,
+      getDisplayMatching: () => display,
+      getCursorScreenPoint: () => ({ x: display.workArea.x, y: display.workArea.y }),
+    },
+    dialogs: createInPageDialogs({ log: deps.log, fallbackWindow: () => host?.allWindows()[0] ?? null }),
+    shell: createSystemShell(app.platform),
+    menus: {
+      // Browser windows carry no native menus; the page's own context menu stays.
+      setApplicationMenu() {},
+      popup() {},
+    },
+    theme: {
+      setSource() {},
+      systemIsLight: () => systemLight,
+      prefersReducedMotion: () => reducedMotion,
+    },
+    notifications: { isSupported: () => false, show() {} },
+    power: createClockPower(),
+    secrets: createKeyringSecrets(),
+    schemes: {
+      registerSchemesAsPrivileged(records) {
+        if (app.isReady()) throw new Error("özel adresler hazır olmadan önce kaydedilmeli");
+        schemeRecords.push(...records);
+      },
+      registered: () => [...schemeRecords],
+      handle(_partition, scheme, handler) {
+        schemeHandlers.set(scheme, handler);
+      },
+    },
+    createTray: () => null,
+    async createWindow(opts: WindowOptions) {
+      const win = await browserHost().createWindow(opts);
+      void learnFromPage(win);
+      return win;
+    },
+    onResponseHeaders(hook) {
+      headerHooks.push(hook);
+    },
+    async serveUi(folder) {
+      const server = await startUiServer({
+        folder,
+        hooks: headerHooks,
+        schemeHandler: (s) => schemeHandlers.get(s),
+      });
+      return server.url;
+    },
+    allWindows: () => host?.allWindows() ?? [],
+  };
+  return platform;
+}

@@ -1,0 +1,276 @@
+import os from "node:os";
+import path from "node:path";
+import { createApp } from "./app.ts";
+import type {
+  BindingHandler,
+  MessageBoxOptions,
+  MessageBoxResult,
+  Platform,
+  PlatformTray,
+  PlatformWindow,
+  Rectangle,
+  WindowEvents,
+  WindowOptions,
+} from "./types.ts";
+
+// A platform for unit tests: windows are plain objects, dialogs answer from a queue, secrets
+// live in a map. Everything a service did is recorded for the test to read.
+
+export interface FakeWindow extends PlatformWindow {
+  options: WindowOptions;
+  loaded: string[];
+  evaluated: unknown[];
+  /** Calls a binding as the page would, from the main frame unless told otherwise. */
+  callBinding(name: string, args: unknown[], from?: { isMainFrame?: boolean; url?: string }): unknown;
+  fire<K extends keyof WindowEvents>(event: K, ...args: Parameters<WindowEvents[K]>): void;
+}
+
+export interface FakePlatform extends Platform {
+  windows: FakeWindow[];
+  messageBoxes: MessageBoxOptions[];
+  /** Answers for the next message boxes, in order; without one the cancel button is chosen. */
+  answers: MessageBoxResult[];
+  opened: string[];
+  trays: { tooltip: string; destroyed: boolean }[];
+  secretStore: Map<string, string>;
+  exitCodes: number[];
+  setSecretsAvailable(v: boolean): void;
+  setHasTray(v: boolean): void;
+}
+
+export function createFakePlatform(
+  opts: { userData?: string; platform?: NodeJS.Platform } = {},
+): FakePlatform {
+  const exitCodes: number[] = [];
+  const windows: FakeWindow[] = [];
+  const app = createApp({
+    resourcesPath: path.join(os.tmpdir(), "tarvelo-fake-resources"),
+    appName: "tarvelo",
+    platform: opts.platform ?? "linux",
+    exitProcess: (code) => {
+      exitCodes.push(code);
+    },
+    closeAllWindows: async () => {
+      for (const w of [...windows]) w.destroy();
+    },
+  });
+  if (opts.userData) app.setPath("userData", opts.userData);
+  let secretsAvailable = true;
+  let hasTray = false;
+  let nextId = 1;
+  const secretStore = new Map<string, string>();
+  const fake: FakePlatform = {
+    app,
+    windows,
+    messageBoxes: [],
+    answers: [],
+    opened: [],
+    trays: [],
+    secretStore,
+    exitCodes,
+    setSecretsAvailable(v) {
+      secretsAvailable = v;
+    },
+    setHasTray(v) {
+      hasTray = v;
+    },
+    screen: {
+      getAllDisplays: () => [fakeDisplay],
+      getPrimaryDisplay: () => fakeDisplay,
+      getDisplayMatching: () => fakeDisplay,
+      getCursorScreenPoint: () => ({ x: 0, y: 0 }),
+    },
+    dialogs: {
+      async showMessageBox(_win, o) {
+        fake.messageBoxes.push(o);
+        return (
+          fake.answers.shift() ?? { response: o.cancelId ?? o.buttons.length - 1, checkboxChecked: false }
+        );
+      },
+      async showSaveDialog() {
+        return { canceled: true };
+      },
+      async showOpenDialog() {
+        return { canceled: true, filePaths: [] };
+      },
+    },
+    shell: {
+      async openExternal(url) {
+        fake.opened.push(url);
+      },
+      async openPath(p) {
+        fake.opened.push(p);
+        return "";
+      },
+      showItemInFolder(p) {
+        fake.opened.push(p);
+      },
+      async trashItem() {},
+    },
+    menus: { setApplicationMenu() {}, popup() {} },
+    theme: { setSource() {}, systemIsLight: () => false, prefersReducedMotion: () => false },
+    notifications: { isSupported: () => false, show() {} },
+    power: { on() {}, preventSleep: () => 1, allowSleep() {} },
+    secrets: {
+      available: async () => secretsAvailable,
+      async get(service, account) {
+        if (!secretsAvailable) throw new Error("no store");
+        return secretStore.get(`${service}\0${account}`) ?? null;
+      },
+      async set(service, account, secret) {
+        if (!secretsAvailable) throw new Error("no store");
+        secretStore.set(`${service}\0${account}`, secret);
+      },
+      async delete(service, account) {
+        secretStore.delete(`${service}\0${account}`);
+      },
+    },
+    schemes: (() => {
+      const recs: { scheme: string; privileges: object }[] = [];
+      return {
+        registerSchemesAsPrivileged(r) {
+          recs.push(...r);
+        },
+        registered: () => recs as never,
+        handle() {},
+      };
+    })(),
+    createTray(): PlatformTray | null {
+      if (!hasTray) return null;
+      const t = { tooltip: "", destroyed: false };
+      fake.trays.push(t);
+      return {
+        setToolTip(text) {
+          t.tooltip = text;
+        },
+        setContextMenu() {},
+        onClick() {},
+        destroy() {
+          t.destroyed = true;
+        },
+      };
+    },
+    async createWindow(o) {
+      const w = makeWindow(nextId++, o, () => {
+        const i = windows.indexOf(w);
+        if (i >= 0) windows.splice(i, 1);
+        if (windows.length === 0 && !app.isQuitting()) app.emit("window-all-closed");
+      });
+      windows.push(w);
+      return w;
+    },
+    onResponseHeaders() {},
+    async serveUi() {
+      return "http://127.0.0.1:1/";
+    },
+    allWindows: () => [...windows],
+  };
+  return fake;
+}
+
+const fakeDisplay = {
+  id: 1,
+  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+  workArea: { x: 0, y: 0, width: 1920, height: 1040 },
+  scaleFactor: 1,
+};
+
+function makeWindow(id: number, options: WindowOptions, onGone: () => void): FakeWindow {
+  const listeners = new Map<string, ((...a: unknown[]) => void)[]>();
+  let destroyed = false;
+  let visible = options.show !== false;
+  let minimized = false;
+  let maximized = false;
+  let url = "";
+  let bounds: Rectangle = {
+    x: options.x ?? 0,
+    y: options.y ?? 0,
+    width: options.width,
+    height: options.height,
+  };
+  const fire = (event: string, ...args: unknown[]) => {
+    for (const h of [...(listeners.get(event) ?? [])]) h(...args);
+  };
+  const w: FakeWindow = {
+    id,
+    options,
+    loaded: [],
+    evaluated: [],
+    callBinding(name, args, from = {}) {
+      const b = options.bindings?.[name] as BindingHandler | undefined;
+      if (!b) throw new Error(`no binding ${name}`);
+      return b(
+        { windowId: destroyed ? null : id, isMainFrame: from.isMainFrame ?? true, url: from.url ?? url },
+        ...args,
+      );
+    },
+    fire: fire as FakeWindow["fire"],
+    async loadURL(u) {
+      url = u;
+      w.loaded.push(u);
+    },
+    currentURL: () => url,
+    show() {
+      visible = true;
+      minimized = false;
+    },
+    hide() {
+      visible = false;
+    },
+    focus() {},
+    minimize() {
+      minimized = true;
+    },
+    restore() {
+      minimized = false;
+    },
+    maximize() {
+      maximized = true;
+      fire("maximize");
+    },
+    isMinimized: () => minimized,
+    isMaximized: () => maximized,
+    isVisible: () => visible && !destroyed,
+    isDestroyed: () => destroyed,
+    getBounds: () => ({ ...bounds }),
+    getNormalBounds: () => ({ ...bounds }),
+    setBounds(b) {
+      bounds = { ...bounds, ...b };
+      fire("resize");
+    },
+    setBackgroundColor() {},
+    setTitle() {},
+    setZoomFactor() {},
+    async evaluate(fn, arg) {
+      if (destroyed) throw new Error("pencere kapalı");
+      w.evaluated.push(arg);
+      return undefined as never;
+    },
+    async printToPDF() {
+      return Buffer.from("%PDF-1.4\n");
+    },
+    async screenshot() {
+      return Buffer.alloc(0);
+    },
+    close() {
+      w.destroy();
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      fire("closed");
+      onGone();
+    },
+    on(event, handler) {
+      const list = listeners.get(event) ?? [];
+      list.push(handler as (...a: unknown[]) => void);
+      listeners.set(event, list);
+    },
+    off(event, handler) {
+      const list = listeners.get(event) ?? [];
+      const i = list.indexOf(handler as (...a: unknown[]) => void);
+      if (i >= 0) list.splice(i, 1);
+    },
+  };
+  return w;
+}

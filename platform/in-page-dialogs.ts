@@ -1,0 +1,102 @@
+import type { MessageBoxOptions, MessageBoxResult, PlatformDialogs, PlatformWindow } from "./types.ts";
+
+// Browser windows have no native message boxes the main process can raise, so a message box
+// is drawn inside the window's own page, in a closed shadow root the page's scripts cannot
+// reach, and answers with the button pressed.
+
+type BoxArg = MessageBoxOptions & { cancel: number };
+
+function drawBox(o: BoxArg): Promise<MessageBoxResult> {
+  return new Promise((resolve) => {
+    const host = document.createElement("div");
+    host.setAttribute("data-platform-dialog", "");
+    const root = host.attachShadow({ mode: "closed" });
+    const dark = matchMedia("(prefers-color-scheme: dark)").matches;
+    const style = new CSSStyleSheet();
+    style.replaceSync(`
+      .zemin{position:fixed;inset:0;z-index:2147483647;display:grid;place-items:center;background:rgba(0,0,0,.45);font:14px/1.45 system-ui,sans-serif}
+      .kutu{min-width:340px;max-width:520px;padding:20px 22px;border-radius:10px;background:${dark ? "#1c1c1c" : "#fff"};color:${dark ? "#eee" : "#222"};box-shadow:0 12px 40px rgba(0,0,0,.35)}
+      h2{margin:0 0 8px;font-size:15px}.ayrinti{margin:0 0 14px;opacity:.8;white-space:pre-wrap}
+      .dugmeler{display:flex;gap:8px;justify-content:flex-end;margin-top:16px}
+      button{padding:7px 14px;border-radius:7px;border:1px solid ${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:inherit;cursor:pointer}
+      button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}`);
+    root.adoptedStyleSheets = [style];
+    const bg = document.createElement("div");
+    bg.className = "zemin";
+    const box = document.createElement("div");
+    box.className = "kutu";
+    box.setAttribute("role", "alertdialog");
+    box.setAttribute("aria-modal", "true");
+    const h = document.createElement("h2");
+    h.textContent = o.message;
+    box.append(h);
+    if (o.detail) {
+      const p = document.createElement("p");
+      p.className = "ayrinti";
+      p.textContent = o.detail;
+      box.append(p);
+    }
+    let check: HTMLInputElement | null = null;
+    if (o.checkboxLabel) {
+      const l = document.createElement("label");
+      check = document.createElement("input");
+      check.type = "checkbox";
+      check.checked = !!o.checkboxChecked;
+      l.append(check, document.createTextNode(o.checkboxLabel));
+      box.append(l);
+    }
+    const row = document.createElement("div");
+    row.className = "dugmeler";
+    const finish = (response: number) => {
+      host.remove();
+      resolve({ response, checkboxChecked: !!check?.checked });
+    };
+    o.buttons.forEach((text, i) => {
+      const b = document.createElement("button");
+      b.textContent = text;
+      b.dataset.index = String(i);
+      if (i === (o.defaultId ?? 0)) b.className = "ana";
+      b.addEventListener("click", () => finish(i));
+      row.append(b);
+    });
+    box.append(row);
+    bg.append(box);
+    root.append(bg);
+    bg.addEventListener("keydown", (e) => {
+      if (e.key === "Escape") finish(o.cancel);
+    });
+    document.documentElement.append(host);
+    (row.querySelector("button.ana") as HTMLButtonElement | null)?.focus();
+  });
+}
+
+export interface InPageDialogDeps {
+  log: (line: string) => void;
+  /** Window used when the caller names none. */
+  fallbackWindow: () => PlatformWindow | null;
+}
+
+export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
+  return {
+    async showMessageBox(win, opts) {
+      const target = win && !win.isDestroyed() ? win : deps.fallbackWindow();
+      const cancel = opts.cancelId ?? Math.max(0, opts.buttons.length - 1);
+      if (!target || target.isDestroyed()) {
+        deps.log(`[platform] pencere yokken soru soruldu, vazgeçildi: ${opts.message}`);
+        return { response: cancel, checkboxChecked: !!opts.checkboxChecked };
+      }
+      try {
+        return await target.evaluate(drawBox, { ...opts, cancel });
+      } catch {
+        return { response: cancel, checkboxChecked: !!opts.checkboxChecked };
+      }
+    },
+    async showSaveDialog() {
+      // No file chooser can be raised from here; callers fall back to their default folder.
+      return { canceled: true };
+    },
+    async showOpenDialog() {
+      return { canceled: true, filePaths: [] };
+    },
+  };
+}

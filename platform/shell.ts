@@ -1,0 +1,64 @@
+import { spawn } from "node:child_process";
+import type { PlatformShell } from "./types.ts";
+
+// Hands addresses and files to the desktop. Arguments go to the opener as one argv entry,
+// never through a shell, so an address cannot turn into a command.
+
+function opener(platform: NodeJS.Platform, target: string): [string, string[]] {
+  if (platform === "darwin") return ["open", [target]];
+  if (platform === "win32") return ["rundll32.exe", ["url.dll,FileProtocolHandler", target]];
+  return ["xdg-open", [target]];
+}
+
+function run(cmd: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: "ignore", detached: true });
+    child.once("error", reject);
+    child.once("spawn", () => {
+      child.unref();
+      resolve();
+    });
+  });
+}
+
+export function createSystemShell(platform: NodeJS.Platform = process.platform): PlatformShell {
+  return {
+    async openExternal(url) {
+      const [cmd, args] = opener(platform, url);
+      await run(cmd, args);
+    },
+    async openPath(p) {
+      const [cmd, args] = opener(platform, p);
+      try {
+        await run(cmd, args);
+        return "";
+      } catch (e) {
+        return (e as Error).message;
+      }
+    },
+    showItemInFolder(p) {
+      const dir = platform === "win32" ? ["explorer.exe", [`/select,${p}`]] : null;
+      if (dir) void run(dir[0] as string, dir[1] as string[]).catch(() => {});
+      else if (platform === "darwin") void run("open", ["-R", p]).catch(() => {});
+      else void run("xdg-open", [parentFolder(p)]).catch(() => {});
+    },
+    async trashItem(p) {
+      if (platform === "darwin") {
+        await run("osascript", ["-e", `tell application "Finder" to delete POSIX file ${JSON.stringify(p)}`]);
+      } else if (platform === "linux") {
+        await new Promise<void>((resolve, reject) => {
+          const child = spawn("gio", ["trash", "--", p], { stdio: "ignore" });
+          child.once("error", reject);
+          child.once("exit", (code) => (code === 0 ? resolve() : reject(new Error(`gio trash: ${code}`))));
+        });
+      } else {
+        throw Object.assign(new Error("çöp kutusuna taşıma bu masaüstünde yok"), { code: "NOT_AVAILABLE" });
+      }
+    },
+  };
+}
+
+function parentFolder(p: string): string {
+  const i = Math.max(p.lastIndexOf("/"), p.lastIndexOf("\\"));
+  return i > 0 ? p.slice(0, i) : p;
+}

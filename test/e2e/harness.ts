@@ -1,0 +1,100 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+// Starts the real application headless in its own per-user data folder and attaches to its
+// window over the DevTools port, as a person's browser tools would.
+
+const ROOT = path.resolve(import.meta.dirname, "..", "..");
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+export interface RunningApp {
+  userData: string;
+  process: ChildProcess;
+  output: () => string;
+  browser: Browser;
+  page: Page;
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "main", "index.ts"), ...args], {
+    cwd: ROOT,
+    env: { ...process.env, TARVELO_HEADLESS: "1", TARVELO_DEV_USER_DATA: userData, ...extraEnv },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let out = "";
+  child.stdout?.on("data", (d) => {
+    out += d;
+  });
+  child.stderr?.on("data", (d) => {
+    out += d;
+  });
+  const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
+  return { child, exited, output: () => out };
+}
+
+async function connect(port: number, deadline: number): Promise<Browser> {
+  for (;;) {
+    try {
+      return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    } catch (e) {
+      if (Date.now() > deadline) throw e;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+export async function appPage(browser: Browser, deadline: number): Promise<Page> {
+  for (;;) {
+    const page = browser
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((p) => p.url().startsWith("http://127.0.0.1"));
+    if (page) return page;
+    if (Date.now() > deadline) throw new Error("uygulama sayfası açılmadı");
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export async function startApp(
+  opts: { userData?: string; env?: Record<string, string> } = {},
+): Promise<RunningApp> {
+  const userData = opts.userData ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
+  const port = await freePort();
+  const { child, exited, output } = startProcess(userData, { TARVELO_CDP_PORT: String(port), ...opts.env });
+  const deadline = Date.now() + 30_000;
+  const browser = await connect(port, deadline);
+  const page = await appPage(browser, deadline);
+  return {
+    userData,
+    process: child,
+    output,
+    browser,
+    page,
+    exited,
+    async stop() {
+      await browser.close().catch(() => {});
+      if (child.exitCode === null) {
+        child.kill("SIGTERM");
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        if (child.exitCode === null) child.kill("SIGKILL");
+      }
+      if (!opts.userData) rmSync(userData, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { type RunningApp, startApp, startProcess } from "./harness.ts";
+
+describe("starting the application", () => {
+  let app: RunningApp;
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  it("opens its window on the renderer page and writes its start files", async () => {
+    app = await startApp();
+    await app.page.getByTestId("uygulama").waitFor();
+    expect(await app.page.title()).toBe("Tarvelo");
+    const diag = readFileSync(path.join(app.userData, "startup-diag.log"), "utf8");
+    expect(diag).toContain("=== app ready ===");
+    expect(existsSync(path.join(app.userData, "pelvora.log"))).toBe(true);
+  });
+
+  it("serves the page with the development content policy", async () => {
+    const res = await app.page.request.get(app.page.url());
+    expect(res.headers()["content-security-policy"]).toMatch(
+      /^default-src 'none'; script-src 'self' 'unsafe-inline'/,
+    );
+  });
+
+  it("lets a second start hand over and leave the first start's diagnostics alone", async () => {
+    const before = readFileSync(path.join(app.userData, "startup-diag.log"), "utf8");
+    const second = startProcess(app.userData);
+    expect(await second.exited).toBe(0);
+    expect(readFileSync(path.join(app.userData, "startup-diag.log"), "utf8")).toBe(before);
+    await expect
+      .poll(() => readFileSync(path.join(app.userData, "pelvora.log"), "utf8"))
+      .toContain("ikinci başlatma");
+  });
+});
+
+describe("a start with the MCP bridge's arguments", () => {
+  it("writes one [mcp] line and leaves without a window", async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
+    try {
+      const run = startProcess(dir, {}, ["/opt/x/mcp-kopru/tarvelo-mcp-proxy.mjs"]);
+      expect(await run.exited).toBe(0);
+      const log = readFileSync(path.join(dir, "pelvora.log"), "utf8");
+      expect(log.match(/\[mcp\]/g)).toHaveLength(1);
+      expect(existsSync(path.join(dir, "tarayici"))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
