@@ -23,6 +23,10 @@ const QUIET_ARGS = [
   "--disable-sync",
   "--disable-quic",
   "--disable-features=Translate,MediaRouter",
+  // The UI's download queue runs on page timers; a background window must not slow them.
+  "--disable-background-timer-throttling",
+  "--disable-renderer-backgrounding",
+  "--disable-backgrounding-occluded-windows",
 ];
 
 const BOUNDS_POLL_MS = 1000;
@@ -127,7 +131,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     let cdp: CDPSession | null = null;
     let windowId: number | null = null;
     let poll: NodeJS.Timeout | null = null;
-    let zoom = 1;
+    let zoom = opts.zoomFactor ?? 1;
 
     const fire = <K extends keyof WindowEvents>(event: K, ...args: Parameters<WindowEvents[K]>) => {
       for (const h of [...listeners[event]]) (h as (...a: unknown[]) => void)(...args);
@@ -236,10 +240,15 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     }
     await page.addInitScript(PLATFORM_INIT);
     for (const script of opts.initScripts ?? []) await page.addInitScript(script);
-    await page.addInitScript(`(() => {
-      const z = ${JSON.stringify(zoom)};
-      if (z !== 1) document.addEventListener("DOMContentLoaded", () => { document.documentElement.style.zoom = String(z); });
-    })();`);
+    const applyZoom = () => {
+      if (zoom === 1) return;
+      void page
+        .evaluate((z) => {
+          document.documentElement.style.zoom = String(z);
+        }, zoom)
+        .catch(() => {});
+    };
+    page.on("domcontentloaded", applyZoom);
 
     // Navigation lock-down hook: a main-frame navigation that a listener prevents is aborted.
     await page.route("**/*", async (route) => {

@@ -91,6 +91,8 @@ export interface WindowOptions {
   /** Own browser profile (partition) folder name under the per-user data folder. */
   partition?: string;
   devTools?: boolean;
+  /** Initial page zoom (1 = 100 %), so the first paint already has the saved size. */
+  zoomFactor?: number;
 }
 
 export interface WindowEvents {

@@ -1,38 +1,116 @@
+import { existsSync } from "node:fs";
 import path from "node:path";
-import type { Platform } from "../../../platform/types.ts";
+import { pencereYerlestir } from "../../../pelvora/placement.ts";
+import type { BindingHandler, Platform, PlatformWindow } from "../../../platform/types.ts";
 import { cspFor } from "../entry/csp.ts";
 import type { GirisDegerleri, GirisKancalari } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
+import { ANA_OLCU, temaKaynagi } from "./constants.ts";
+import { pencereOpsiyonlari } from "./options.ts";
+import { readWindowState, saveNow, trackWindowState } from "./window-state.ts";
 
-export interface AnaPencereDeps {
-  platform: Platform;
-  rootDir: string;
+/** The little of the settings store the window reads at creation. */
+export interface PencereAyarlari {
+  tema(): string | undefined;
+  yaziBoyutu(): number | undefined;
 }
 
-export function anaPencereKancalari(deps: AnaPencereDeps): GirisKancalari {
+/** What the bridge gives the window: its page script and the binding the page calls. */
+export interface PencereKoprusu {
+  bindingName: string;
+  initScript: string;
+  /** Answers a page call; filled by the bridge registration once the composition root has run. */
+  cagri: BindingHandler;
+}
+
+export interface KokBaglami<A> {
+  pencere: PlatformWindow;
+  ayarlar: A;
+  g: GirisDegerleri;
+  uygulamaAdresi: string;
+}
+
+export interface AnaPencereDeps<A extends PencereAyarlari> {
+  platform: Platform;
+  rootDir: string;
+  ayarlarKur(userData: string): A;
+  kopru(): PencereKoprusu;
+  /** Exit question and tray for this window (first creation makes the tray). */
+  cikisVeTepsiKur?(win: PlatformWindow, ayarlar: A, g: GirisDegerleri): void;
+  /** The composition root; its failure never keeps the UI page from loading. */
+  kokuKur?(ctx: KokBaglami<A>): Promise<void>;
+  redakte(text: string): string;
+  stderr(text: string): void;
+  /** Development UI address (a dev server); the built page is served otherwise. */
+  gelistirmeAdresi?: string;
+}
+
+export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereDeps<A>): GirisKancalari {
   const { platform } = deps;
   let uiAddress: Promise<string> | null = null;
-  return {
-    async anaPencereyiKur(g: GirisDegerleri) {
-      g.diag("createWindow: start");
-      const win = await platform.createWindow({
-        width: 1360,
-        height: 860,
-        minWidth: 1100,
-        minHeight: 720,
-        show: false,
-      });
-      g.refs.anaPencere = win;
-      g.diag("createWindow: pencere erken gösteriliyor");
-      pencereyiOneCikar(win, platform);
-      if (!uiAddress) {
-        const csp = cspFor(platform.app.isPackaged);
-        platform.onResponseHeaders((_url, headers) => ({ ...headers, "Content-Security-Policy": csp }));
-        uiAddress = platform.serveUi(path.join(deps.rootDir, "dist", "renderer"));
+  let ilkKez = true;
+
+  function uiAdresi(): Promise<string> {
+    if (!uiAddress) {
+      const csp = cspFor(platform.app.isPackaged);
+      // The policy is attached before anything else sees the response.
+      platform.onResponseHeaders((_url, headers) => ({ ...headers, "Content-Security-Policy": csp }));
+      uiAddress = deps.gelistirmeAdresi
+        ? Promise.resolve(deps.gelistirmeAdresi)
+        : platform.serveUi(path.join(deps.rootDir, "dist", "renderer"));
+    }
+    return uiAddress;
+  }
+
+  async function createWindow(g: GirisDegerleri): Promise<void> {
+    const userData = platform.app.getPath("userData");
+    g.diag("createWindow: start");
+    if (ilkKez) g.refs.ayarlarOncedenVardi = existsSync(path.join(userData, "settings.json"));
+    ilkKez = false;
+    const ayarlar = deps.ayarlarKur(userData);
+    const tema = ayarlar.tema() ?? "koyu";
+    platform.theme.setSource(temaKaynagi(tema));
+    const kopru = deps.kopru();
+    const secenek = pencereOpsiyonlari(
+      platform,
+      kopru.initScript,
+      tema,
+      platform.theme.systemIsLight(),
+      ayarlar.yaziBoyutu(),
+    );
+    const kayitli = readWindowState(userData);
+    const ekran = kayitli
+      ? platform.screen.getDisplayMatching(kayitli.bounds)
+      : platform.screen.getPrimaryDisplay();
+    const yer = pencereYerlestir(ekran.workArea, kayitli?.bounds, ANA_OLCU);
+    const win = await platform.createWindow({
+      ...secenek,
+      ...yer,
+      bindings: { [kopru.bindingName]: (src, ...args) => kopru.cagri(src, ...args) },
+    });
+    g.refs.anaPencere = win;
+    if (kayitli?.maximized) win.maximize();
+    trackWindowState(win, userData);
+    platform.app.on("before-quit", () => saveNow(win, userData));
+    deps.cikisVeTepsiKur?.(win, ayarlar, g);
+    g.diag("createWindow: pencere erken gösteriliyor");
+    pencereyiOneCikar(win, platform);
+    g.diag("createWindow: wire() çağrılıyor");
+    const adres = await uiAdresi();
+    if (deps.kokuKur) {
+      try {
+        await deps.kokuKur({ pencere: win, ayarlar, g, uygulamaAdresi: adres });
+      } catch (e) {
+        const text = e instanceof Error ? e.message : String(e);
+        g.diag(`wire REJECT: ${text}`);
+        deps.stderr(`[main] wire hatası: ${deps.redakte(text)}\n`);
       }
-      g.diag("createWindow: loadRenderer çağrılıyor");
-      await win.loadURL(await uiAddress);
-      g.diag("window: ready-to-show");
-    },
-  };
+    }
+    g.diag("createWindow: loadRenderer çağrılıyor");
+    await win.loadURL(adres);
+    g.diag("window: ready-to-show");
+    if (!win.isVisible()) win.show();
+  }
+
+  return { anaPencereyiKur: createWindow, redakte: deps.redakte };
 }
