@@ -1,0 +1,70 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { atomikYaz } from "./atomik-yaz.ts";
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "atomik-"));
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe("atomikYaz", () => {
+  it("creates the missing folder chain and writes indented JSON, owner-only, no final newline", async () => {
+    const hedef = path.join(dir, "a", "b", "c.json");
+    await atomikYaz(hedef, { b: 1, a: [true, "ş"] });
+    const metin = await readFile(hedef, "utf8");
+    expect(metin).toBe('{\n  "b": 1,\n  "a": [\n    true,\n    "ş"\n  ]\n}');
+    expect((await stat(hedef)).mode & 0o777).toBe(0o600);
+    expect(await readdir(path.dirname(hedef))).toEqual(["c.json"]);
+  });
+
+  it("writes compact JSON only when kompakt is exactly true", async () => {
+    const hedef = path.join(dir, "k.json");
+    await atomikYaz(hedef, { x: [1, 2] }, { kompakt: true });
+    expect(await readFile(hedef, "utf8")).toBe('{"x":[1,2]}');
+  });
+
+  it("replaces an existing file and gives it owner-only permissions", async () => {
+    const hedef = path.join(dir, "v.json");
+    await writeFile(hedef, "eski", { mode: 0o644 });
+    await atomikYaz(hedef, [1]);
+    expect(await readFile(hedef, "utf8")).toBe("[\n  1\n]");
+    expect((await stat(hedef)).mode & 0o777).toBe(0o600);
+  });
+
+  it("on a failed rename leaves the target as it was, removes the temporary file and rethrows", async () => {
+    // A non-empty folder in place of the target makes the rename fail.
+    const hedef = path.join(dir, "hedef.json");
+    await mkdir(hedef);
+    await writeFile(path.join(hedef, "icerik"), "korunur");
+    await expect(atomikYaz(hedef, { yeni: true })).rejects.toMatchObject({ code: expect.any(String) });
+    expect(await readdir(dir)).toEqual(["hedef.json"]);
+    expect(await readFile(path.join(hedef, "icerik"), "utf8")).toBe("korunur");
+  });
+
+  it("refuses a value without a JSON text before creating a temporary file", async () => {
+    const hedef = path.join(dir, "u.json");
+    await expect(atomikYaz(hedef, undefined)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(atomikYaz(hedef, () => 1)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  it("fails when the parent cannot be created, before any temporary file exists", async () => {
+    await writeFile(path.join(dir, "dosya"), "x");
+    await expect(atomikYaz(path.join(dir, "dosya", "alt", "a.json"), 1)).rejects.toThrow();
+    expect(await readdir(dir)).toEqual(["dosya"]);
+  });
+
+  it("concurrent writers use separate temporary files: the target is one whole value, nothing is left over", async () => {
+    const hedef = path.join(dir, "s.json");
+    const buyuk = { liste: Array.from({ length: 5000 }, (_, i) => ({ i, metin: "x".repeat(20) })) };
+    await Promise.all([atomikYaz(hedef, buyuk), atomikYaz(hedef, { kucuk: 1 })]);
+    const okunan = JSON.parse(await readFile(hedef, "utf8"));
+    expect([JSON.stringify(buyuk), JSON.stringify({ kucuk: 1 })]).toContain(JSON.stringify(okunan));
+    expect(await readdir(dir)).toEqual(["s.json"]);
+  });
+});

@@ -1,0 +1,42 @@
+import { mkdir, rename, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { DOSYA_IZNI, geciciDosyaAdi } from "./gecici-ad.ts";
+
+export interface AtomikYazSecenek {
+  /** JSON without any white space; indented by two spaces otherwise. */
+  kompakt?: boolean;
+}
+
+/** Refusal of a value that has no JSON text (nothing, a function, a symbol). */
+export class JsonDegilHatasi extends Error {
+  readonly code = "INVALID_INPUT";
+  constructor() {
+    super("yazılacak değer JSON olarak yazılamıyor");
+    this.name = "JsonDegilHatasi";
+  }
+}
+
+export function jsonMetni(veri: unknown, kompakt: boolean): string {
+  const metin = kompakt ? JSON.stringify(veri) : JSON.stringify(veri, null, 2);
+  if (typeof metin !== "string") throw new JsonDegilHatasi();
+  return metin;
+}
+
+/**
+ * Writes `veri` as JSON to `yol` through a temporary file and a rename, so a reader sees either
+ * the whole old content or the whole new one. Takes no lock: writers of one path are ordered
+ * by that path's queue.
+ */
+export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazSecenek): Promise<void> {
+  await mkdir(path.dirname(yol), { recursive: true });
+  const gecici = geciciDosyaAdi(yol);
+  try {
+    const metin = jsonMetni(veri, secenek?.kompakt === true);
+    // "wx": a name planted at the temporary path is never followed or reused.
+    await writeFile(gecici, metin, { encoding: "utf8", mode: DOSYA_IZNI, flag: "wx", flush: true });
+    await rename(gecici, yol);
+  } catch (err) {
+    await rm(gecici, { force: true }).catch(() => {});
+    throw err;
+  }
+}

@@ -1,0 +1,10 @@
+export { type AtomikYazSecenek, atomikYaz, JsonDegilHatasi } from "./atomik-yaz.ts";
+export {
+  type Containment,
+  createContainment,
+  PathForbiddenError,
+  YOL_ALAN_DISI,
+  YOL_COZULEMEDI,
+} from "./containment.ts";
+export { jsonEsit, jsonKopya } from "./json.ts";
+export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";
