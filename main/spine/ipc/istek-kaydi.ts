@@ -1,0 +1,64 @@
+import type { KopruYaniti } from "../../../bridge/zarf.ts";
+import type { BindingHandler, BindingSource } from "../../../platform/types.ts";
+import { IpcError, kodOf, wireMetni } from "../errors/index.ts";
+import { KULLANILAMAZ_KODU, KULLANILAMAZ_METNI } from "./kullanilamaz.ts";
+
+// The registry of request operations behind the bridge binding: one handler per channel,
+// looked up when a page calls. A handler's failure must already be fit to cross (the wire
+// text form, or the sender refusal); the registry only packs it into the reply envelope.
+
+/** A registered operation: who called, then the call's values. */
+export type IstekIsleyici = (kaynak: BindingSource | null, ...args: unknown[]) => unknown;
+
+export interface IstekKaydi {
+  /** Registers a channel; a second registration of the same channel fails. */
+  handle(kanal: string, isleyici: IstekIsleyici): void;
+  removeHandler(kanal: string): void;
+}
+
+export interface KopruUcu extends IstekKaydi {
+  /** The binding the windows expose: (channel, value?) → reply envelope. */
+  cagri: BindingHandler;
+  kayitliMi(kanal: string): boolean;
+}
+
+function mesajOf(err: unknown): string {
+  try {
+    const m = (err as { message?: unknown } | null)?.message;
+    return typeof m === "string" ? m : String(err);
+  } catch {
+    return "";
+  }
+}
+
+export function createIstekKaydi(): KopruUcu {
+  const isleyiciler = new Map<string, IstekIsleyici>();
+
+  async function cagri(kaynak: BindingSource, kanal?: unknown, ...args: unknown[]): Promise<KopruYaniti> {
+    const isleyici = typeof kanal === "string" ? isleyiciler.get(kanal) : undefined;
+    if (!isleyici) {
+      return {
+        ok: false,
+        kod: KULLANILAMAZ_KODU,
+        mesaj: wireMetni({ code: KULLANILAMAZ_KODU, message: KULLANILAMAZ_METNI }),
+      };
+    }
+    try {
+      return { ok: true, deger: await isleyici(kaynak ?? null, ...args) };
+    } catch (err) {
+      return { ok: false, kod: kodOf(err), mesaj: mesajOf(err) };
+    }
+  }
+
+  return {
+    handle(kanal, isleyici) {
+      if (isleyiciler.has(kanal)) throw new IpcError("KANAL_KAYITLI", `kanal zaten kayıtlı: ${kanal}`);
+      isleyiciler.set(kanal, isleyici);
+    },
+    removeHandler(kanal) {
+      isleyiciler.delete(kanal);
+    },
+    kayitliMi: (kanal) => isleyiciler.has(kanal),
+    cagri,
+  };
+}
