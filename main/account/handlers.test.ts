@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { createTarveloHandlers } from "./handlers.ts";
+import type { TarveloSession } from "./session.ts";
+
+function fakeSession(calls: string[]): TarveloSession {
+  return {
+    login: async (opts?: unknown) => {
+      calls.push(`login ${JSON.stringify(opts ?? null)}`);
+      return { email: "a", userId: "u" };
+    },
+    logout: async () => {
+      calls.push("logout");
+      return { remoteRevoked: true };
+    },
+    setSkillsTercihi: async (acik: boolean) => {
+      calls.push(`skills ${acik}`);
+      return acik;
+    },
+    getSkillsTercihi: async () => false,
+    maskele: (t: string) => t,
+  } as unknown as TarveloSession;
+}
+
+describe("tarvelo handlers", () => {
+  it.each([
+    [{ hint: "signup" }, 'login {"hint":"signup"}'],
+    [{ hint: "other" }, "login null"],
+    [undefined, "login null"],
+  ])("login with %j passes only the sign-up hint", async (arg, want) => {
+    const calls: string[] = [];
+    await createTarveloHandlers({ session: fakeSession(calls), log: () => {} }).tarveloLogin(arg);
+    expect(calls).toEqual([want]);
+  });
+
+  it("logout resets the MCP flow first, closes UETS after, and survives their failures", async () => {
+    const calls: string[] = [];
+    const logs: string[] = [];
+    const h = createTarveloHandlers({
+      session: fakeSession(calls),
+      log: (l) => logs.push(l),
+      mcpKurulumSifirla: () => {
+        calls.push("mcp");
+        throw new Error("mcp down");
+      },
+      uetsOturumuKapat: async () => {
+        calls.push("uets");
+      },
+    });
+    expect(await h.tarveloLogout()).toEqual({ remoteRevoked: true });
+    expect(calls).toEqual(["mcp", "logout", "uets"]);
+    expect(logs).toEqual(["[tarvelo] çıkışta MCP kurulum sıfırlaması başarısız: mcp down"]);
+  });
+
+  it.each([[{ acik: "true" }], [{}], [true]])(
+    "refuses a skills value %j that is not true/false",
+    async (arg) => {
+      const calls: string[] = [];
+      const h = createTarveloHandlers({ session: fakeSession(calls), log: () => {} });
+      await expect(h.skillsTercihiYaz(arg)).rejects.toThrow("skill tercihi true/false olmalı");
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it("answers the skills preference as a record", async () => {
+    const h = createTarveloHandlers({ session: fakeSession([]), log: () => {} });
+    expect(await h.skillsTercihiYaz({ acik: true })).toEqual({ acik: true });
+    expect(await h.skillsTercihi()).toEqual({ acik: false });
+  });
+});

@@ -1,0 +1,69 @@
+import type { AnaKanal, HandlerAdiOf } from "../../bridge/islemler.ts";
+import { TARVELO_METINLERI } from "./errors.ts";
+import type { TarveloSession } from "./session.ts";
+
+// Handler functions of the `tarvelo:` operations, under the names the bridge's operation table
+// gives them; the bridge registration adds the sender check and turns failures into wire errors.
+
+type TarveloKanali = Extract<AnaKanal, `tarvelo:${string}`>;
+/** The handler names of the `tarvelo:` channels, as the operation table derives them. */
+export type TarveloHandlerAdi = { [K in TarveloKanali]: HandlerAdiOf<K> }[TarveloKanali];
+
+export interface TarveloHandlerDeps {
+  session: TarveloSession;
+  /** Resets the MCP setup flow before a logout. */
+  mcpKurulumSifirla?: () => unknown;
+  /** Closes the notification services' UETS session after a logout. */
+  uetsOturumuKapat?: () => unknown;
+  log: (line: string) => void;
+}
+
+function alan(arg: unknown, ad: string): unknown {
+  return typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>)[ad] : undefined;
+}
+
+export function createTarveloHandlers(deps: TarveloHandlerDeps) {
+  const { session } = deps;
+
+  // The sign-out itself must happen whatever the neighbours' clean-ups do.
+  async function yanIslem(ad: string, is: (() => unknown) | undefined): Promise<void> {
+    if (!is) return;
+    try {
+      await is();
+    } catch (err) {
+      deps.log(
+        session.maskele(
+          `[tarvelo] çıkışta ${ad} başarısız: ${err instanceof Error ? err.message : String(err)}`,
+        ),
+      );
+    }
+  }
+
+  return {
+    tarveloLogin: (arg?: unknown) =>
+      alan(arg, "hint") === "signup" ? session.login({ hint: "signup" }) : session.login(),
+
+    tarveloGirisAdresi: async () => session.girisAdresi(),
+
+    tarveloStatus: () => session.status(),
+
+    tarveloLogout: async () => {
+      await yanIslem("MCP kurulum sıfırlaması", deps.mcpKurulumSifirla);
+      const { remoteRevoked } = await session.logout();
+      await yanIslem("UETS oturum kapatma", deps.uetsOturumuKapat);
+      return { remoteRevoked };
+    },
+
+    hesapOzeti: () => session.getHesapOzeti(),
+
+    skillsTercihi: async () => ({ acik: await session.getSkillsTercihi() }),
+
+    skillsTercihiYaz: async (arg?: unknown) => {
+      const acik = alan(arg, "acik");
+      if (typeof acik !== "boolean") throw new Error(TARVELO_METINLERI.skillsTercihiGirdisi);
+      return { acik: await session.setSkillsTercihi(acik) };
+    },
+  } satisfies Record<TarveloHandlerAdi, (arg?: unknown) => Promise<unknown>>;
+}
+
+export type TarveloHandlers = ReturnType<typeof createTarveloHandlers>;
