@@ -1,0 +1,18 @@
+export {
+  type AuthMethod,
+  basarisizDurum,
+  GIRIS_HATA_KODLARI,
+  OTURUM_DURUMLARI,
+  OTURUM_KODLARI,
+  type OturumDurumu,
+  OturumHatasi,
+} from "./durumlar.ts";
+export {
+  type DevralmaSonucu,
+  type GirisSonucu,
+  type GirisTamamOlayi,
+  type KartPinDeposu,
+  type KayitliPin,
+  SessionManager,
+  type SessionManagerOptions,
+} from "./session-manager.ts";

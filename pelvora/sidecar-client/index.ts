@@ -1,0 +1,11 @@
+export {
+  type RpcOptions,
+  type RpcParams,
+  SidecarClient,
+  type SidecarClientOptions,
+  type SidecarExit,
+  type SidecarNotification,
+  type SidecarRpc,
+} from "./client.ts";
+export { ISTEMCI_KODLARI, SidecarError } from "./hatalar.ts";
+export { sureSec, VARSAYILAN_SURE_MS, YONTEM_SURELERI } from "./sureler.ts";

@@ -1,0 +1,76 @@
+// The UYAP client process stand-in: JSON-RPC 2.0 over standard input and output, one message a
+// line; log lines on standard error. It answers from the simulated UYAP of demo/.
+
+import { createInterface } from "node:readline";
+import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
+import { createKartKilidi } from "./kart-kilidi.ts";
+import { createKisitBeklemeleri } from "./kisit.ts";
+import { createSunucu } from "./sunucu.ts";
+import { createTestModu } from "./test-modu.ts";
+import { etkinDurum } from "./uyap/dunya.ts";
+import { girisYontemleri } from "./uyap/giris.ts";
+import { createOturumlar } from "./uyap/oturumlar.ts";
+import { oturumsuzYontemler } from "./uyap/oturumsuz.ts";
+import { BILINEN_YONTEMLER } from "./yontem-listesi.ts";
+
+const EN_BUYUK_OLCEK = 200_000;
+const ISTANBUL_FARKI_MS = 3 * 3_600_000;
+
+function log(line: string): void {
+  process.stderr.write(`${line}\n`);
+}
+
+function olcek(deger: string | undefined): number | undefined {
+  if (deger === undefined || deger === "") return undefined;
+  const n = Number(deger);
+  if (Number.isInteger(n) && n > 0 && n <= EN_BUYUK_OLCEK) return n;
+  log(`[demo] TARVELO_SIDECAR_OLCEK yok sayıldı: 1..${EN_BUYUK_OLCEK} arası bir tam sayı olmalı`);
+  return undefined;
+}
+
+const ayarlar = ayarlariOku();
+const bugun = new Date(Date.now() + ISTANBUL_FARKI_MS).toISOString().slice(0, 10);
+const veri = demoVeriUret(ayarlar, { bugun, davaSayisi: olcek(process.env.TARVELO_SIDECAR_OLCEK) });
+const kisitlar = createKisitBeklemeleri();
+const oturumlar = createOturumlar();
+const kartKilidi = createKartKilidi({ yol: process.env.TARVELO_KART_KILIDI || undefined, log });
+const testDosyasi = process.env.TARVELO_SIDECAR_TEST;
+const testModu = testDosyasi ? createTestModu({ dosya: testDosyasi, log }) : undefined;
+
+const sunucu = createSunucu({
+  yontemler: {
+    ...oturumsuzYontemler({ veri, kisitlar }),
+    ...girisYontemleri({ veri, oturumlar, kartKilidi }),
+  },
+  henuzYok: BILINEN_YONTEMLER,
+  durum: (ust) => etkinDurum(veri, ust),
+  yaz: (line) => {
+    process.stdout.write(`${line}\n`);
+  },
+  log,
+  kisitlar,
+  testModu,
+  cik: (kod) => process.exit(kod),
+});
+
+// The reader is gone: nothing can be answered any more.
+process.stdout.on("error", () => process.exit(0));
+
+log(
+  `[sidecar] hazır pid=${process.pid} dava=${veri.davalar.length}${testModu ? " test-modu" : ""}${
+    process.env.TARVELO_KART_KILIDI ? "" : " kart-kilidi-yok"
+  }`,
+);
+
+// When the input ends, the requests already read are still answered, for a little while.
+const KAPANIS_SURESI_MS = 10_000;
+const suren = new Set<Promise<void>>();
+const okuyucu = createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
+okuyucu.on("line", (satir) => {
+  const is = sunucu.satir(satir).finally(() => suren.delete(is));
+  suren.add(is);
+});
+okuyucu.on("close", () => {
+  setTimeout(() => process.exit(0), KAPANIS_SURESI_MS);
+  void Promise.allSettled([...suren]).then(() => process.exit(0));
+});

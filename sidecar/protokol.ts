@@ -1,0 +1,125 @@
+// JSON-RPC 2.0 framing: one UTF-8 JSON text per line each way. Requests carry named params only;
+// `arkaPlan: true` beside them marks a background request. Batches are served as the standard
+// asks; a request without an id is a notification and gets no answer.
+
+import { ISTEK_KODLARI, type Meta, RPC_NUMARALARI } from "./hatalar.ts";
+
+export type IstekKimligi = string | number | null;
+
+export interface Istek {
+  /** Absent for a notification. */
+  id?: IstekKimligi;
+  method: string;
+  params: Record<string, unknown>;
+  arkaPlan: boolean;
+}
+
+export interface HataGovdesi {
+  code: number;
+  message: string;
+  data?: { code: string; meta?: Meta };
+}
+
+export interface Yanit {
+  jsonrpc: "2.0";
+  id: IstekKimligi;
+  result?: unknown;
+  error?: HataGovdesi;
+}
+
+export type CozulenOge = { tur: "istek"; istek: Istek } | { tur: "yanit"; yanit: Yanit };
+
+export interface CozulenSatir {
+  /** A batch is answered with one array line. */
+  toplu: boolean;
+  ogeler: CozulenOge[];
+}
+
+export function hataYaniti(
+  id: IstekKimligi,
+  code: number,
+  message: string,
+  textCode: string,
+  meta?: Meta,
+): Yanit {
+  const data: { code: string; meta?: Meta } = { code: textCode };
+  if (meta !== undefined) data.meta = meta;
+  return { jsonrpc: "2.0", id, error: { code, message, data } };
+}
+
+export function sonucYaniti(id: IstekKimligi, result: unknown): Yanit {
+  return { jsonrpc: "2.0", id, result: result ?? {} };
+}
+
+export function bildirim(method: string, params: Record<string, unknown>): string {
+  return JSON.stringify({ jsonrpc: "2.0", method, params });
+}
+
+function gecerliKimlik(id: unknown): id is IstekKimligi {
+  return id === null || typeof id === "string" || (typeof id === "number" && Number.isFinite(id));
+}
+
+function nesneMi(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function ogeCoz(deger: unknown): CozulenOge {
+  const gecersiz = (id: IstekKimligi, neden: string): CozulenOge => ({
+    tur: "yanit",
+    yanit: hataYaniti(
+      id,
+      RPC_NUMARALARI.INVALID_REQUEST,
+      `geçersiz istek: ${neden}`,
+      ISTEK_KODLARI.INVALID_REQUEST,
+    ),
+  });
+  if (!nesneMi(deger)) return gecersiz(null, "nesne değil");
+  const id = "id" in deger ? deger.id : undefined;
+  // An id we cannot echo back is answered with null, as the standard says.
+  const yanitKimligi: IstekKimligi = id !== undefined && gecerliKimlik(id) ? id : null;
+  if (id !== undefined && !gecerliKimlik(id)) return gecersiz(null, "id metin ya da sayı olmalı");
+  if (deger.jsonrpc !== "2.0") return gecersiz(yanitKimligi, 'jsonrpc "2.0" olmalı');
+  if (typeof deger.method !== "string" || deger.method === "") return gecersiz(yanitKimligi, "method eksik");
+  let params: Record<string, unknown> = {};
+  if (deger.params !== undefined) {
+    if (Array.isArray(deger.params)) {
+      return {
+        tur: "yanit",
+        yanit: hataYaniti(
+          yanitKimligi,
+          RPC_NUMARALARI.INVALID_PARAMS,
+          "params adlı alanlardan oluşan bir nesne olmalı",
+          ISTEK_KODLARI.INVALID_PARAMS,
+        ),
+      };
+    }
+    if (!nesneMi(deger.params)) return gecersiz(yanitKimligi, "params nesne olmalı");
+    params = deger.params;
+  }
+  const istek: Istek = { method: deger.method, params, arkaPlan: deger.arkaPlan === true };
+  if (id !== undefined) istek.id = yanitKimligi;
+  return { tur: "istek", istek };
+}
+
+/** Parses one input line. Never throws: whatever is wrong becomes an error answer. */
+export function satiriCoz(satir: string): CozulenSatir {
+  let deger: unknown;
+  try {
+    deger = JSON.parse(satir);
+  } catch {
+    return {
+      toplu: false,
+      ogeler: [
+        {
+          tur: "yanit",
+          yanit: hataYaniti(null, RPC_NUMARALARI.PARSE_ERROR, "satır JSON değil", ISTEK_KODLARI.PARSE_ERROR),
+        },
+      ],
+    };
+  }
+  if (Array.isArray(deger)) {
+    if (deger.length === 0) return { toplu: false, ogeler: [ogeCoz(deger)] };
+    return { toplu: true, ogeler: deger.map(ogeCoz) };
+  }
+  return { toplu: false, ogeler: [ogeCoz(deger)] };
+}

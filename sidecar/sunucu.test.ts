@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { SidecarHatasi } from "./hatalar.ts";
+import { createKisitBeklemeleri } from "./kisit.ts";
+import { createSunucu } from "./sunucu.ts";
+
+function sunucu() {
+  const yazilan: unknown[] = [];
+  const loglar: string[] = [];
+  const s = createSunucu({
+    yontemler: {
+      topla: (p) => ({ toplam: Number(p.a) + Number(p.b) }),
+      patla: () => {
+        throw new Error("gizli ayrıntı /home/kullanici");
+      },
+      reddet: () => {
+        throw new SidecarHatasi("UYAP_YETKI_YOK", "yetki yok", { portalKod: "PRTL_1" });
+      },
+    },
+    henuzYok: new Set(["caseDetails"]),
+    durum: () => ({}),
+    yaz: (l) => yazilan.push(JSON.parse(l)),
+    log: (l) => loglar.push(l),
+    kisitlar: createKisitBeklemeleri(),
+    cik: () => {},
+  });
+  return { s, yazilan, loglar };
+}
+
+describe("request serving", () => {
+  it("answers a batch in one array, skipping its notifications", async () => {
+    const { s, yazilan } = sunucu();
+    await s.satir(
+      JSON.stringify([
+        { jsonrpc: "2.0", id: 1, method: "topla", params: { a: 2, b: 3 } },
+        { jsonrpc: "2.0", method: "topla", params: { a: 1, b: 1 } },
+        { jsonrpc: "2.0", id: 2, method: "caseDetails" },
+      ]),
+    );
+    expect(yazilan).toEqual([
+      [
+        { jsonrpc: "2.0", id: 1, result: { toplam: 5 } },
+        {
+          jsonrpc: "2.0",
+          id: 2,
+          error: { code: -32001, message: "bu sürümde yok: caseDetails", data: { code: "NOT_AVAILABLE" } },
+        },
+      ],
+    ]);
+  });
+
+  it("answers nothing to a notification", async () => {
+    const { s, yazilan } = sunucu();
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", method: "topla", params: { a: 1, b: 2 } }));
+    expect(yazilan).toEqual([]);
+  });
+
+  it("keeps a coded failure's meta and hides an unexpected failure's text", async () => {
+    const { s, yazilan, loglar } = sunucu();
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: "a", method: "reddet" }));
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: "b", method: "patla" }));
+    expect(yazilan).toEqual([
+      {
+        jsonrpc: "2.0",
+        id: "a",
+        error: {
+          code: -32000,
+          message: "yetki yok",
+          data: { code: "UYAP_YETKI_YOK", meta: { portalKod: "PRTL_1" } },
+        },
+      },
+      { jsonrpc: "2.0", id: "b", error: { code: -32603, message: "iç hata", data: { code: "INTERNAL" } } },
+    ]);
+    expect(loglar.join("\n")).not.toContain("/home/kullanici");
+  });
+
+  it("does not take inherited object members for methods", async () => {
+    const { s, yazilan } = sunucu();
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: 1, method: "toString" }));
+    expect(yazilan).toMatchObject([{ id: 1, error: { data: { code: "METHOD_NOT_FOUND" } } }]);
+  });
+});

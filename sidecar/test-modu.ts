@@ -1,0 +1,141 @@
+// Test mode: `TARVELO_SIDECAR_TEST` names a JSON control file, read again before every request,
+// so a test can change the simulated world and script answers while the process runs. The
+// format is described in README.md. A file that cannot be read or parsed leaves the last good
+// control in force (a test may be halfway through writing it).
+
+import { readFileSync } from "node:fs";
+import type { Meta } from "./hatalar.ts";
+
+export interface KuralHatasi {
+  code: string;
+  message: string;
+  meta?: Meta;
+}
+
+export interface Kural {
+  gecikmeMs?: number;
+  kisitBekleMs?: number;
+  cokus?: boolean;
+  cikisKodu?: number;
+  hata?: KuralHatasi;
+  sonuc?: Record<string, unknown>;
+  kez?: number;
+}
+
+/** Overrides of the simulated world; absent fields keep the demo settings. */
+export interface DurumAyari {
+  tray?: boolean;
+  trayYanitVermiyor?: boolean;
+  kartlar?: string[];
+  kartOkunamiyor?: boolean;
+  uyapErisilebilir?: boolean;
+  girisAdimMs?: number;
+  oturumOmruMs?: number;
+  kilitBekleMs?: number;
+}
+
+export interface Denetim {
+  durum: DurumAyari;
+  yontemler: Record<string, Kural[]>;
+}
+
+export interface TestModu {
+  /** The control in force now (re-reads the file). */
+  denetim(): Denetim;
+  /** The first rule for the method that still has uses left; counts the use. */
+  kuralAl(method: string, denetim: Denetim): Kural | undefined;
+}
+
+const BOS: Denetim = { durum: {}, yontemler: {} };
+
+function nesneMi(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function sayi(v: unknown): number | undefined {
+  return typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : undefined;
+}
+
+function kuralCoz(v: unknown): Kural | undefined {
+  if (!nesneMi(v)) return undefined;
+  const k: Kural = {};
+  const gecikme = sayi(v.gecikmeMs);
+  if (gecikme !== undefined) k.gecikmeMs = gecikme;
+  const kisit = sayi(v.kisitBekleMs);
+  if (kisit !== undefined) k.kisitBekleMs = kisit;
+  if (v.cokus === true) k.cokus = true;
+  const cikis = sayi(v.cikisKodu);
+  if (cikis !== undefined && Number.isInteger(cikis) && cikis <= 255) k.cikisKodu = cikis;
+  if (nesneMi(v.hata) && typeof v.hata.code === "string" && v.hata.code !== "") {
+    k.hata = {
+      code: v.hata.code,
+      message: typeof v.hata.message === "string" ? v.hata.message : v.hata.code,
+    };
+    if (nesneMi(v.hata.meta)) k.hata.meta = v.hata.meta;
+  }
+  if (nesneMi(v.sonuc)) k.sonuc = v.sonuc;
+  const kez = sayi(v.kez);
+  if (kez !== undefined && Number.isInteger(kez)) k.kez = kez;
+  return k;
+}
+
+export function denetimCoz(v: unknown): Denetim {
+  if (!nesneMi(v)) throw new Error("denetim dosyası bir JSON nesnesi olmalı");
+  const durum: DurumAyari = {};
+  const d = nesneMi(v.durum) ? v.durum : {};
+  for (const alan of ["tray", "trayYanitVermiyor", "kartOkunamiyor", "uyapErisilebilir"] as const) {
+    if (typeof d[alan] === "boolean") durum[alan] = d[alan];
+  }
+  for (const alan of ["girisAdimMs", "oturumOmruMs", "kilitBekleMs"] as const) {
+    const s = sayi(d[alan]);
+    if (s !== undefined) durum[alan] = s;
+  }
+  if (Array.isArray(d.kartlar)) durum.kartlar = d.kartlar.filter((k): k is string => typeof k === "string");
+  const yontemler: Record<string, Kural[]> = {};
+  if (nesneMi(v.yontemler)) {
+    for (const [ad, deger] of Object.entries(v.yontemler)) {
+      const liste = (Array.isArray(deger) ? deger : [deger]).map(kuralCoz);
+      yontemler[ad] = liste.filter((k): k is Kural => k !== undefined);
+    }
+  }
+  return { durum, yontemler };
+}
+
+export function createTestModu(deps: { dosya: string; log: (line: string) => void }): TestModu {
+  let sonMetin: string | undefined;
+  let gecerli: Denetim = BOS;
+  // Uses per rule, counted from the moment the file last changed.
+  let kullanim = new Map<Kural, number>();
+
+  return {
+    denetim() {
+      let metin: string;
+      try {
+        metin = readFileSync(deps.dosya, "utf8");
+      } catch (e) {
+        if (sonMetin !== "")
+          deps.log(`[test] denetim dosyası okunamadı: ${(e as NodeJS.ErrnoException).code ?? "?"}`);
+        sonMetin = "";
+        return gecerli;
+      }
+      if (metin === sonMetin) return gecerli;
+      sonMetin = metin;
+      try {
+        gecerli = denetimCoz(JSON.parse(metin));
+        kullanim = new Map();
+      } catch (e) {
+        deps.log(`[test] denetim dosyası geçersiz, önceki geçerli: ${(e as Error).message}`);
+      }
+      return gecerli;
+    },
+    kuralAl(method, denetim) {
+      for (const kural of denetim.yontemler[method] ?? []) {
+        const n = kullanim.get(kural) ?? 0;
+        if (kural.kez !== undefined && n >= kural.kez) continue;
+        kullanim.set(kural, n + 1);
+        return kural;
+      }
+      return undefined;
+    },
+  };
+}

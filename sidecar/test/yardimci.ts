@@ -1,0 +1,69 @@
+// Starts the stand-in for real, through its launcher, with a control file of its own.
+
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { SidecarClient } from "../../pelvora/sidecar-client/index.ts";
+import type { Denetim } from "../test-modu.ts";
+
+export const BASLATICI = fileURLToPath(new URL("../bin.mjs", import.meta.url));
+
+export interface DenemeSureci {
+  client: SidecarClient;
+  loglar: string[];
+  klasor: string;
+  denetimDosyasi: string;
+  kilitDosyasi: string;
+  denetle(d: { durum?: Denetim["durum"]; yontemler?: Record<string, unknown> }): void;
+  bitir(): Promise<void>;
+}
+
+export function sidecarBaslat(
+  ilk: { durum?: Denetim["durum"]; yontemler?: Record<string, unknown> } = {},
+  ekOrtam: Record<string, string> = {},
+): DenemeSureci {
+  const klasor = mkdtempSync(path.join(tmpdir(), "sidecar-test-"));
+  const denetimDosyasi = path.join(klasor, "denetim.json");
+  const kilitDosyasi = path.join(klasor, "kart.kilit");
+  const denetle: DenemeSureci["denetle"] = (d) => {
+    writeFileSync(
+      denetimDosyasi,
+      JSON.stringify({ durum: { girisAdimMs: 0, ...d.durum }, yontemler: d.yontemler ?? {} }),
+    );
+  };
+  denetle(ilk);
+  const loglar: string[] = [];
+  const client = new SidecarClient(
+    BASLATICI,
+    { TARVELO_KART_KILIDI: kilitDosyasi, TARVELO_SIDECAR_TEST: denetimDosyasi, ...ekOrtam },
+    (line) => loglar.push(line),
+  );
+  return {
+    client,
+    loglar,
+    klasor,
+    denetimDosyasi,
+    kilitDosyasi,
+    denetle,
+    async bitir() {
+      if (client.calisiyor) {
+        const cikti = new Promise((r) => client.once("exit", r));
+        client.kill();
+        await cikti;
+      }
+      rmSync(klasor, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function hataKodu(
+  p: Promise<unknown>,
+): Promise<{ code: string; meta?: Record<string, unknown> }> {
+  try {
+    await p;
+  } catch (e) {
+    return e as { code: string; meta?: Record<string, unknown> };
+  }
+  throw new Error("başarısız olması beklenen çağrı başarılı oldu");
+}
