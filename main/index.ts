@@ -1,16 +1,27 @@
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createDesktopPlatform } from "../platform/desktop.ts";
 import { requestSingleInstanceLock } from "../platform/instance-lock.ts";
 import { pencereOverrides } from "./spine/entry/overrides.ts";
 import { programiBaslat } from "./spine/entry/start.ts";
+import { redactOAuth } from "./spine/errors/index.ts";
+import { donmaIzlemesiniKur, gcToplayiciKur, surecTeshisiKur } from "./spine/freeze/index.ts";
+import { anaPencereKoprusu, createCalisanIsler, createIstekKaydi } from "./spine/ipc/index.ts";
+import { cikisVeKapanisKur } from "./spine/root/shutdown-wiring.ts";
+import { createWire } from "./spine/root/wire.ts";
+import { createSettingsStore, type SettingsStore } from "./spine/settings/index.ts";
+import type { KapanisKancasi } from "./spine/shutdown/index.ts";
 import { anaPencereKancalari } from "./spine/window/main-window.ts";
 
-// The main process. Everything below the entry is built by factories; this file owns the
-// process-wide platform object and nothing else.
+// The main process. Everything below is built by factories; this file owns the process-wide
+// platform object, the request registry and the running-operation registry, and nothing else.
 
 const MAIN_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT_DIR = path.resolve(MAIN_DIR, "..");
+const APP_VERSION = (
+  JSON.parse(readFileSync(path.join(ROOT_DIR, "package.json"), "utf8")) as { version: string }
+).version;
 
 let logLine: (line: string) => void = () => {};
 const platform = createDesktopPlatform({
@@ -20,16 +31,70 @@ const platform = createDesktopPlatform({
   log: (line) => logLine(line),
   windowMode: () => pencereOverrides(process.env, platform.app.isPackaged),
 });
+const stderr = (t: string) => process.stderr.write(t);
+const ucu = createIstekKaydi();
+const isler = createCalisanIsler({ simdi: () => performance.now() });
+const gc = gcToplayiciKur();
+const wire = createWire({ platform, env: process.env, appVersion: APP_VERSION, ucu, isler, stderr });
+// Stop-at-shutdown hooks, read when the shutdown begins.
+const durdurulacaklar: KapanisKancasi[] = [];
 
+const pencereKancalari = anaPencereKancalari<
+  SettingsStore & { tema(): string | undefined; yaziBoyutu(): number | undefined }
+>({
+  platform,
+  rootDir: ROOT_DIR,
+  ayarlarKur: (userData) => {
+    const store = createSettingsStore({ userData, log: (l) => logLine(l) });
+    return Object.assign(store, {
+      tema: () => store.get().tema,
+      yaziBoyutu: () => store.get().yaziBoyutu,
+    });
+  },
+  kopru: () => anaPencereKoprusu(ucu),
+  cikisVeTepsiKur: (win, ayarlar, g) => {
+    cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar);
+  },
+  kokuKur: async (ctx) => {
+    await wire(ctx);
+  },
+  redakte: redactOAuth,
+  stderr,
+});
+
+const teshis = { sayfaIzle: (_w: unknown, _t: string) => {} };
 const { sonuc, g } = await programiBaslat({
   platform,
   env: process.env,
   argv: process.argv.slice(1),
   mainDir: MAIN_DIR,
-  stderr: (t) => process.stderr.write(t),
+  stderr,
   kilitAl: async (userData, onSecond) =>
     (await requestSingleInstanceLock(userData, process.argv, onSecond)).held,
-  kancalar: anaPencereKancalari({ platform, rootDir: ROOT_DIR }),
+  kancalar: {
+    ...pencereKancalari,
+    surecTanilariniKur: (gd) => {
+      Object.assign(
+        teshis,
+        surecTeshisiKur({
+          app: platform.app,
+          log: (l) => gd.appLog.write(l),
+          noSandbox: process.getuid?.() === 0,
+        }),
+      );
+    },
+    donmaIzleyicisiniKur: (gd) => {
+      platform.app.on("ready", () => {
+        const izleme = donmaIzlemesiniKur({
+          power: platform.power,
+          log: gd.appLog,
+          calisanIsler: () => isler.calisanlar(),
+          gc,
+        });
+        durdurulacaklar.push({ ad: "donma", durdur: () => izleme.durdur() });
+      });
+    },
+  },
 });
 logLine = (line) => g.appLog.write(line);
 if (sonuc === "calisiyor") platform.app.emit("ready");

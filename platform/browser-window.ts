@@ -262,7 +262,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         fire("will-navigate", req.url(), () => {
           prevented = true;
         });
-        if (prevented) return route.abort("blockedbyclient");
+        if (prevented) return route.abort("aborted");
       }
       return route.continue();
     });

@@ -28,7 +28,8 @@ export interface RunningApp {
   browser: Browser;
   page: Page;
   exited: Promise<number | null>;
-  stop(): Promise<void>;
+  /** Ends the run; the per-user data folder is removed unless it is kept for a restart. */
+  stop(opts?: { keepData?: boolean }): Promise<void>;
 }
 
 export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
@@ -87,14 +88,14 @@ export async function startApp(
     browser,
     page,
     exited,
-    async stop() {
+    async stop(o = {}) {
       await browser.close().catch(() => {});
       if (child.exitCode === null) {
         child.kill("SIGTERM");
         await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
         if (child.exitCode === null) child.kill("SIGKILL");
       }
-      if (!opts.userData) rmSync(userData, { recursive: true, force: true });
+      if (!opts.userData && !o.keepData) rmSync(userData, { recursive: true, force: true });
     },
   };
 }

@@ -120,7 +120,7 @@ export async function programiBaslat(deps: GirisDeps): Promise<{ sonuc: GirisSon
   appLog.write(`[uygulama] başlatıldı (pid ${process.pid}, ${packaged ? "paket" : "geliştirme"})`);
 
   // 8. Lifecycle handlers, in this order.
-  app.on("before-quit", () => refs.cikisOnayi?.quitBaslatildi());
+  app.on("before-quit", (e) => refs.cikisOnayi?.quitBaslatildi(e));
   app.on("will-quit", () => {
     if (deps.kancalar.tepsiyiKapat) deps.kancalar.tepsiyiKapat(g);
     else refs.tepsiRef?.kapat();

@@ -16,7 +16,7 @@ export class JsonDegilHatasi extends Error {
   }
 }
 
-export function jsonMetni(veri: unknown, kompakt: boolean): string {
+function jsonMetni(veri: unknown, kompakt: boolean): string {
   const metin = kompakt ? JSON.stringify(veri) : JSON.stringify(veri, null, 2);
   if (typeof metin !== "string") throw new JsonDegilHatasi();
   return metin;
@@ -33,7 +33,7 @@ export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazS
   try {
     const metin = jsonMetni(veri, secenek?.kompakt === true);
     // "wx": a name planted at the temporary path is never followed or reused.
-    await writeFile(gecici, metin, { encoding: "utf8", mode: DOSYA_IZNI, flag: "wx", flush: true });
+    await writeFile(gecici, metin, { encoding: "utf8", mode: DOSYA_IZNI, flag: "wx" });
     await rename(gecici, yol);
   } catch (err) {
     await rm(gecici, { force: true }).catch(() => {});

@@ -67,7 +67,10 @@ describe("createContainment", () => {
       // A case folder that does not exist proves the file system was not asked.
       const c = createContainment(kok);
       const yokDava = path.join(kok, "olmayan");
-      await expect(c.resolveInside(yokDava, rel)).rejects.toMatchObject({ ...yasak, message: "yol izin verilen alan dışında" });
+      await expect(c.resolveInside(yokDava, rel)).rejects.toMatchObject({
+        ...yasak,
+        message: "yol izin verilen alan dışında",
+      });
       await expect(c.resolveInsideAllowMissing(yokDava, rel)).rejects.toMatchObject({
         ...yasak,
         message: "yol izin verilen alan dışında",
@@ -99,16 +102,24 @@ describe("createContainment", () => {
     const c = createContainment(kok);
     expect(await c.resolveInsideAllowMissing(dava, "yeni.pdf")).toBe(path.join(dava, "yeni.pdf"));
     expect(await c.resolveInsideAllowMissing(dava, "x/y/z.pdf")).toBe(path.join(dava, "x", "y", "z.pdf"));
-    expect(await c.resolveInsideAllowMissing(dava, "alt/belge.pdf")).toBe(path.join(dava, "alt", "belge.pdf"));
+    expect(await c.resolveInsideAllowMissing(dava, "alt/belge.pdf")).toBe(
+      path.join(dava, "alt", "belge.pdf"),
+    );
     // Through a link to another case folder: resolved to where the write really lands.
-    expect(await c.resolveInsideAllowMissing(dava, "komsu/yeni.pdf")).toBe(path.join(kok, "dava2", "yeni.pdf"));
+    expect(await c.resolveInsideAllowMissing(dava, "komsu/yeni.pdf")).toBe(
+      path.join(kok, "dava2", "yeni.pdf"),
+    );
   });
 
   it.each([
     ["a missing file behind a link leading outside", "disariya/yeni.txt", "yol izin verilen alan dışında"],
     ["a missing chain behind a link leading outside", "disariya/a/b/c.txt", "yol izin verilen alan dışında"],
     ["an existing file behind a link leading outside", "disariya/gizli.txt", "yol izin verilen alan dışında"],
-    ["a new file behind a link into the root-named sibling", "kardese/yeni.txt", "yol izin verilen alan dışında"],
+    [
+      "a new file behind a link into the root-named sibling",
+      "kardese/yeni.txt",
+      "yol izin verilen alan dışında",
+    ],
     ["a dangling link that points outside", "sarkan", "yol çözülemedi"],
   ])("resolveInsideAllowMissing refuses %s", async (_ad, rel, mesaj) => {
     const c = createContainment(kok);

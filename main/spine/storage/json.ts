@@ -1,9 +1,5 @@
 type Kayit = Record<string, unknown>;
 
-function kayitMi(v: unknown): v is Kayit {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** Structural equality of JSON values; field order does not matter. */
 export function jsonEsit(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -24,8 +20,10 @@ function kopya(v: unknown, anahtar: string, yolda: Set<object>): unknown {
   if (v === null || typeof v === "string" || typeof v === "boolean") return v;
   if (typeof v === "bigint") throw new TypeError("bigint JSON olarak yazılamaz");
   const o = v as { toJSON?: unknown };
-  if (typeof o.toJSON === "function") return kopya((o.toJSON as (k: string) => unknown)(anahtar), anahtar, yolda);
-  if (v instanceof Number || v instanceof String || v instanceof Boolean) return kopya(v.valueOf(), anahtar, yolda);
+  if (typeof o.toJSON === "function")
+    return kopya((o.toJSON as (k: string) => unknown)(anahtar), anahtar, yolda);
+  if (v instanceof Number || v instanceof String || v instanceof Boolean)
+    return kopya(v.valueOf(), anahtar, yolda);
   if (yolda.has(v as object)) throw new TypeError("döngüsel değer JSON olarak yazılamaz");
   yolda.add(v as object);
   try {
@@ -38,7 +36,8 @@ function kopya(v: unknown, anahtar: string, yolda: Set<object>): unknown {
     const sonuc: Kayit = {};
     for (const [k, x] of Object.entries(v as Kayit)) {
       const c = kopya(x, k, yolda);
-      if (c !== undefined) Object.defineProperty(sonuc, k, { value: c, enumerable: true, writable: true, configurable: true });
+      if (c !== undefined)
+        Object.defineProperty(sonuc, k, { value: c, enumerable: true, writable: true, configurable: true });
     }
     return sonuc;
   } finally {
@@ -50,5 +49,3 @@ function kopya(v: unknown, anahtar: string, yolda: Set<object>): unknown {
 export function jsonKopya(deger: unknown): unknown {
   return kopya(deger, "", new Set());
 }
-
-export { kayitMi };

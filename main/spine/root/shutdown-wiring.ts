@@ -1,0 +1,61 @@
+import type { Platform, PlatformWindow } from "../../../platform/types.ts";
+import type { GirisDegerleri } from "../entry/start.ts";
+import { pencereyiOneCikar } from "../entry/window-front.ts";
+import type { SettingsStore } from "../settings/index.ts";
+import {
+  canliTutmayanZamanlayici,
+  cikisOnayiKur,
+  cikisSorusuKur,
+  gizlemeAktifMi,
+  type KapanisKancasi,
+  kapanisKur,
+  mesgulOzetiKur,
+} from "../shutdown/index.ts";
+
+export interface KapanisBaglantisi {
+  /** Stop-at-shutdown hooks; later phases add theirs here. */
+  kancalar: KapanisKancasi[];
+}
+
+/**
+ * Exit question for the window and the shutdown coordinator for the process. Nothing is
+ * stopped on the quit request; the hooks run only once the shutdown really begins.
+ */
+export function cikisVeKapanisKur(
+  platform: Platform,
+  win: PlatformWindow,
+  settings: SettingsStore,
+  g: GirisDegerleri,
+  kancalar: KapanisKancasi[],
+): KapanisBaglantisi {
+  const anaPencere = () => (g.refs.anaPencere && !g.refs.anaPencere.isDestroyed() ? g.refs.anaPencere : null);
+  const onay = cikisOnayiKur(win, {
+    sor: cikisSorusuKur(platform.dialogs, anaPencere),
+    ozet: mesgulOzetiKur({}),
+    quit: () => platform.app.quit(),
+    herZamanSor: () => settings.get().cikisOnayi !== false,
+    gorunurKil: () => pencereyiOneCikar(anaPencere(), platform),
+    gizleAktif: () => gizlemeAktifMi(platform.app.platform, settings.get().tepsiyeKucult === true, false),
+  });
+  g.refs.cikisOnayi = {
+    quitBaslatildi(e) {
+      onay.quitBaslatildi();
+      onay.kapatmaIstegi(e);
+    },
+  };
+  const kapanis = kapanisKur({
+    durdurmaKancalari: kancalar,
+    disposeWorker: () => {},
+    shutdownSidecar: () => {},
+    onSidecarExit: (cb) => {
+      cb();
+      return () => {};
+    },
+    setTimer: canliTutmayanZamanlayici,
+    quit: () => platform.app.quit(),
+    exit: (code) => platform.app.exit(code),
+    log: (line) => g.appLog.write(line),
+  });
+  g.refs.willQuitEle = () => kapanis.willQuit();
+  return { kancalar };
+}

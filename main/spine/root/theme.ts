@@ -1,0 +1,18 @@
+import type { Platform, PlatformWindow } from "../../../platform/types.ts";
+import type { SettingsStore, Tema } from "../settings/index.ts";
+import { efektifPencereTemasi, TEMA_RENKLERI, temaKaynagi } from "../window/constants.ts";
+
+/** Stores a theme and paints the window in it; answers the stored theme. */
+export function uygulaTema(
+  win: PlatformWindow | null,
+  settings: Pick<SettingsStore, "setTema">,
+  platform: Pick<Platform, "theme">,
+  tema: Tema,
+): { tema: Tema } {
+  settings.setTema(tema);
+  platform.theme.setSource(temaKaynagi(tema));
+  if (win && !win.isDestroyed()) {
+    win.setBackgroundColor(TEMA_RENKLERI[efektifPencereTemasi(tema, platform.theme.systemIsLight())].zemin);
+  }
+  return { tema };
+}

@@ -1,0 +1,152 @@
+import os from "node:os";
+import type { Platform, PlatformWindow } from "../../../platform/types.ts";
+import {
+  createSecretVault,
+  createTarveloHandlers,
+  createTarveloSession,
+  type TarveloSession,
+  tarayiciAcici,
+} from "../../account/index.ts";
+import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
+import type { GirisDegerleri } from "../entry/start.ts";
+import { pencereyiOneCikar } from "../entry/window-front.ts";
+import { withTimeout } from "../entry/with-timeout.ts";
+import { redactOAuth } from "../errors/index.ts";
+import {
+  createOlayYayini,
+  createSenderGuard,
+  type IslemKaydedici,
+  izlenenKayitci,
+  type KopruUcu,
+  type OlayYayini,
+  registerIpc,
+} from "../ipc/index.ts";
+import type { SettingsStore } from "../settings/index.ts";
+import { uygulamaSayfasiMi } from "../window/app-page.ts";
+import { baglamMenusuBagla } from "../window/context-menu.ts";
+import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
+import { lockdownNavigation } from "../window/lockdown.ts";
+import type { KokBaglami } from "../window/main-window.ts";
+import { spineHandlerlari } from "./spine-handlers.ts";
+import { uygulaTema } from "./theme.ts";
+
+export interface WireDeps {
+  platform: Platform;
+  env: NodeJS.ProcessEnv;
+  appVersion: string;
+  ucu: KopruUcu;
+  isler: IslemKaydedici;
+  stderr(text: string): void;
+}
+
+/** What the root leaves behind for the entry, the shutdown and later phases. */
+export interface Kok {
+  indirmeKoku: IndirmeKoku | null;
+  oturum: TarveloSession | null;
+  olaylar: OlayYayini;
+  handlers: Record<string, unknown>;
+}
+
+/**
+ * The composition root: builds every service that exists, in a fixed order, and registers the
+ * UI operations before the page loads. A phase that fails is logged and the rest goes on.
+ */
+export function createWire(deps: WireDeps) {
+  const { platform } = deps;
+  return async function wire(ctx: KokBaglami<SettingsStore>): Promise<Kok> {
+    const { pencere, ayarlar: settings, g } = ctx;
+    const log = (line: string) => g.appLog.write(line);
+    const userData = platform.app.getPath("userData");
+    const anaPencere = (): PlatformWindow | null => {
+      const w = g.refs.anaPencere;
+      return w && !w.isDestroyed() ? w : null;
+    };
+    const isAppUrl = (u: string) => uygulamaSayfasiMi(u, { devUrl: ctx.uygulamaAdresi });
+    const olaylar = createOlayYayini({ getWindow: anaPencere, isAppUrl });
+    g.diag("wire: enter");
+
+    // Phase 1: page security (the policy hook sits on the UI server) and the download root.
+    lockdownNavigation(pencere, isAppUrl, (url) => {
+      void spine.openExternal(url).catch(() => log(`[uygulama] dış bağlantı açılmadı: ${redactOAuth(url)}`));
+    });
+    g.diag("wire: settings ok, documentsDir çağrılıyor");
+    let indirmeKoku: IndirmeKoku | null = null;
+    try {
+      indirmeKoku = await indirmeKokunuKur({
+        platform: platform.app.platform,
+        env: deps.env,
+        belgeler: () => platform.app.getPath("documents"),
+        ev: os.homedir(),
+        yedek: userData,
+        getDownloadBaseDir: () => settings.get().downloadBaseDir,
+        setDownloadBaseDir: (dir) => settings.setDownloadBaseDir(dir),
+        withTimeout,
+        log,
+        stderr: deps.stderr,
+        dialogs: platform.dialogs,
+        anaPencere,
+        oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+      });
+      g.diag(`wire: root hazır real=${indirmeKoku.real()}`);
+    } catch (e) {
+      g.diag(`wire: indirme kökü kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+    }
+
+    // Phase 2: the online account.
+    let oturum: TarveloSession | null = null;
+    let tarveloHandlers: Record<string, unknown> = {};
+    try {
+      const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
+      oturum = createTarveloSession({
+        vault,
+        publicUrl: g.TARVELO_BASE_URL,
+        log,
+        openBrowser: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log }),
+        onAuthCleared: async () => log("[tarvelo] çevrimiçi hesap oturumu kapandı"),
+        appVersion: deps.appVersion,
+      });
+      tarveloHandlers = createTarveloHandlers({ session: oturum, log });
+    } catch (e) {
+      log(`[kok] çevrimiçi hesap kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+    }
+
+    // Phase 3: font size, keys, menus.
+    const yaziBoyutu = createYaziBoyutu({
+      kaydet: (v) => settings.setYaziBoyutu(v),
+      oku: () => settings.get().yaziBoyutu,
+      pencere: anaPencere,
+      platform,
+      yayinla: (v) => olaylar.gonder("yaziBoyutu:degisti", v),
+    });
+    pencere.on("key-down", (k) => {
+      const yon = yaziBoyutuKisayolu(k, platform);
+      if (yon !== undefined) yaziBoyutu.kisayol(yon);
+    });
+    if (platform.app.platform === "darwin")
+      platform.menus.setApplicationMenu(macUygulamaMenusu(yaziBoyutu.kisayol));
+    baglamMenusuBagla(pencere, (w, items, at) => platform.menus.popup(w, items, at), anaPencere);
+    log(`[uygulama] açılış v${deps.appVersion} ${platform.app.platform}`);
+
+    // Handler record and registration: channels whose services are not built answer "not available".
+    const spine = spineHandlerlari({
+      settings,
+      indirmeKoku,
+      appVersion: deps.appVersion,
+      platformAdi: platform.app.platform,
+      tepsiDestegi: false,
+      yaziBoyutu,
+      tema: (t) => uygulaTema(anaPencere(), settings, platform, t),
+      disAc: (url) => platform.shell.openExternal(url),
+    });
+    const handlers: Record<string, unknown> = { ...spine, ...tarveloHandlers };
+    g.diag("wire: registerIpc çağrılıyor");
+    registerIpc({
+      kayit: izlenenKayitci(deps.ucu, deps.isler),
+      handlers,
+      checkSender: createSenderGuard({ anaPencereId: pencere.id, isAppUrl }),
+      redact: redactOAuth,
+    });
+    g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
+    return { indirmeKoku, oturum, olaylar, handlers };
+  };
+}

@@ -1,0 +1,23 @@
+export * from "./ajan-turleri.ts";
+export * from "./anahtarlar.ts";
+export { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
+export * from "./indirme.ts";
+export * from "./indirme-protokolu.ts";
+export {
+  haricAyarNormalize,
+  kalemAyarNormalize,
+  karmaAyarNormalize,
+  yalnizAyarNormalize,
+} from "./kalem-ayar.ts";
+export { type LisansOnayi, lisansOnayiNormalize } from "./lisans.ts";
+export { ayarlariNormalle, type NormalleSecenek } from "./normalle.ts";
+export * from "./ozellik-ajanlari.ts";
+export * from "./sohbet.ts";
+export {
+  AYAR_DOSYASI,
+  type AyarDosyaSistemi,
+  createSettingsStore,
+  type SettingsStore,
+  type SettingsStoreDeps,
+} from "./store.ts";
+export * from "./uzak-yz.ts";

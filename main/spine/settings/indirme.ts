@@ -1,0 +1,46 @@
+import { icerirMi } from "./deger.ts";
+import { INDIRME_KIPLERI, type IndirmeKipi } from "./indirme-protokolu.ts";
+
+/** Areas whose new cases may be fetched as an index only, in their fixed order. */
+export const DIZIN_ALANLARI = ["icra", "iflas", "konkordato"] as const;
+export type DizinAlani = (typeof DIZIN_ALANLARI)[number];
+
+/** The known areas of a list in the fixed order; nothing for anything but a list. */
+export function tembelAlanlariNormalle(deger: unknown): DizinAlani[] | undefined {
+  if (!Array.isArray(deger)) return undefined;
+  return DIZIN_ALANLARI.filter((a) => deger.includes(a));
+}
+
+export interface DizinDavasi {
+  dosyaTur?: unknown;
+  isIcra?: unknown;
+  yargiTuru?: unknown;
+}
+
+export function dizinAlani(dava: DizinDavasi | undefined): DizinAlani | undefined {
+  if (!dava) return undefined;
+  // Turkish rules: the dotted capital I lowers to "i", the plain one to the dotless "ı".
+  const tur = typeof dava.dosyaTur === "string" ? dava.dosyaTur.toLocaleLowerCase("tr-TR") : "";
+  if (tur.includes("konkordato")) return "konkordato";
+  if (tur.includes("iflas")) return "iflas";
+  if (dava.isIcra === true || dava.yargiTuru === "2") return "icra";
+  return undefined;
+}
+
+/** Whether a new case is fetched as an index only, unless the caller chose for the case. */
+export function yalnizDizinVarsayilani(
+  ayarlar: { tembelVarsayilan?: boolean; tembelAlanlar?: readonly DizinAlani[] } | undefined,
+  dava?: DizinDavasi,
+): boolean {
+  if (ayarlar?.tembelVarsayilan === true) return true;
+  const alan = dizinAlani(dava);
+  return alan !== undefined && (ayarlar?.tembelAlanlar ?? []).includes(alan);
+}
+
+/** The download mode in force; the older `udfPdf` flag decides when no mode is stored. */
+export function indirmeKipiCoz(
+  ayarlar: { indirmeKipi?: unknown; udfPdf?: unknown } | undefined,
+): IndirmeKipi {
+  if (icerirMi(INDIRME_KIPLERI, ayarlar?.indirmeKipi)) return ayarlar.indirmeKipi as IndirmeKipi;
+  return ayarlar?.udfPdf === false ? "hepsiniIndir" : "hepsiniGoruntule";
+}
