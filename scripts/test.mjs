@@ -33,7 +33,14 @@ const steps = [
 ];
 const unit = path.join(out, "unit.json");
 const e2e = path.join(out, "e2e.json");
-steps.push(run("unit and component tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unit}`]));
+steps.push(
+  run("unit and component tests", bin("vitest"), [
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${unit}`,
+  ]),
+);
 steps.push(
   run("end-to-end tests", bin("vitest"), [
     "run",

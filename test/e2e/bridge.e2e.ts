@@ -3,7 +3,8 @@ import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { type RunningApp, startApp } from "./harness.ts";
 
-type Api = Record<string, (arg?: unknown) => Promise<unknown>>;
+type Cagri = (arg?: unknown) => Promise<unknown>;
+type Api = { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri; casesListLocal: Cagri };
 declare global {
   interface Window {
     api: Api;
