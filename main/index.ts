@@ -8,7 +8,7 @@ import { programiBaslat } from "./spine/entry/start.ts";
 import { redactOAuth } from "./spine/errors/index.ts";
 import { donmaIzlemesiniKur, gcToplayiciKur, surecTeshisiKur } from "./spine/freeze/index.ts";
 import { anaPencereKoprusu, createCalisanIsler, createIstekKaydi } from "./spine/ipc/index.ts";
-import { cikisVeKapanisKur } from "./spine/root/shutdown-wiring.ts";
+import { cikisVeKapanisKur, type KapanisBaglantisi } from "./spine/root/shutdown-wiring.ts";
 import { createWire } from "./spine/root/wire.ts";
 import { createSettingsStore, type SettingsStore } from "./spine/settings/index.ts";
 import type { KapanisKancasi } from "./spine/shutdown/index.ts";
@@ -38,6 +38,11 @@ const gc = gcToplayiciKur();
 const wire = createWire({ platform, env: process.env, appVersion: APP_VERSION, ucu, isler, stderr });
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];
+let kapanis: KapanisBaglantisi | null = null;
+// The system asking us to end is an orderly quit without a question.
+for (const sinyal of ["SIGTERM", "SIGINT", "SIGHUP"] as const) {
+  process.on(sinyal, () => (kapanis ? kapanis.sistemKapatiyor() : platform.app.exit(0)));
+}
 
 const pencereKancalari = anaPencereKancalari<
   SettingsStore & { tema(): string | undefined; yaziBoyutu(): number | undefined }
@@ -53,7 +58,7 @@ const pencereKancalari = anaPencereKancalari<
   },
   kopru: () => anaPencereKoprusu(ucu),
   cikisVeTepsiKur: (win, ayarlar, g) => {
-    cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar);
+    kapanis = cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar);
   },
   kokuKur: async (ctx) => {
     await wire(ctx);

@@ -31,6 +31,7 @@ const QUIET_ARGS = [
 
 const BOUNDS_POLL_MS = 1000;
 const PLATFORM_BINDING = "__tarveloPlatform";
+const CLOSE_FLAG = "__tarveloKapatmaSorulsun";
 
 // Runs in every frame before the page's scripts: forwards what the platform needs to hear
 // (shortcut keys, context menus) to the main process. Only the main frame is listened to there.
@@ -47,12 +48,17 @@ const PLATFORM_INIT = `(() => {
     send("context-menu", { x: e.clientX, y: e.clientY, isEditable: editable, selectionText: String(getSelection() || "") });
   }, true);
   addEventListener("resize", () => send("resize", null));
+  // A close of the window is first a question to the main process, which may keep it open.
+  addEventListener("beforeunload", (e) => {
+    if (globalThis.${CLOSE_FLAG} === true) { e.preventDefault(); e.returnValue = ""; }
+  });
 })();`;
 
 type Listeners = { [K in keyof WindowEvents]: WindowEvents[K][] };
 
 function emptyListeners(): Listeners {
   return {
+    close: [],
     closed: [],
     resize: [],
     move: [],
@@ -250,6 +256,36 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     };
     page.on("domcontentloaded", applyZoom);
 
+    // Close requests: while someone listens, the page holds its unload and the main process
+    // decides. Our own loads clear the flag first, so they never ask.
+    let ownLoad = false;
+    const setCloseFlag = (on: boolean) =>
+      page
+        .evaluate(
+          ([flag, v]) => {
+            (globalThis as Record<string, unknown>)[flag as string] = v;
+          },
+          [CLOSE_FLAG, on] as const,
+        )
+        .catch(() => {});
+    page.on("domcontentloaded", () => {
+      ownLoad = false;
+      if (listeners.close.length) void setCloseFlag(true);
+    });
+    page.on("dialog", (dialog) => {
+      if (dialog.type() !== "beforeunload") {
+        void dialog.dismiss().catch(() => {});
+        return;
+      }
+      let prevented = false;
+      if (!ownLoad) {
+        fire("close", () => {
+          prevented = true;
+        });
+      }
+      void (prevented ? dialog.dismiss() : dialog.accept()).catch(() => {});
+    });
+
     // Navigation lock-down hook: a main-frame navigation that a listener prevents is aborted.
     await page.route("**/*", async (route) => {
       const req = route.request();
@@ -270,6 +306,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     const win: PlatformWindow = {
       id,
       async loadURL(url) {
+        ownLoad = true;
+        await setCloseFlag(false);
         await page.goto(url, { waitUntil: "load" });
       },
       currentURL: () => (destroyed ? "" : page.url()),
@@ -337,6 +375,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       },
       evaluate(fn, arg) {
         if (destroyed) return Promise.reject(new Error("pencere kapalı"));
+        if (typeof fn === "string") return page.evaluate(`(${fn})(${JSON.stringify(arg)})`) as Promise<never>;
         return page.evaluate(fn as never, arg as never) as Promise<never>;
       },
       async printToPDF(o) {
@@ -356,6 +395,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       },
       on(event, handler) {
         listeners[event].push(handler);
+        if (event === "close") void setCloseFlag(true);
         if (event === "move" || event === "resize" || event === "maximize" || event === "unmaximize")
           ensurePoll();
       },

@@ -1,25 +1,27 @@
 import type { MessageBoxOptions, MessageBoxResult, PlatformDialogs, PlatformWindow } from "./types.ts";
 
 // Browser windows have no native message boxes the main process can raise, so a message box
-// is drawn inside the window's own page, in a closed shadow root the page's scripts cannot
-// reach, and answers with the button pressed.
+// is drawn inside the window's own page, in a shadow root of its own that the page's styles do
+// not touch, and answers with the button pressed.
 
 type BoxArg = MessageBoxOptions & { cancel: number };
 
-function drawBox(o: BoxArg): Promise<MessageBoxResult> {
+// Plain JavaScript text: the main process's loader rewrites functions (adding helpers the page
+// does not have), so code that runs in the page travels as source.
+const DRAW_BOX = `function (o) {
   return new Promise((resolve) => {
     const host = document.createElement("div");
     host.setAttribute("data-platform-dialog", "");
-    const root = host.attachShadow({ mode: "closed" });
+    const root = host.attachShadow({ mode: "open" });
     const dark = matchMedia("(prefers-color-scheme: dark)").matches;
     const style = new CSSStyleSheet();
-    style.replaceSync(`
+    style.replaceSync(\`
       .zemin{position:fixed;inset:0;z-index:2147483647;display:grid;place-items:center;background:rgba(0,0,0,.45);font:14px/1.45 system-ui,sans-serif}
-      .kutu{min-width:340px;max-width:520px;padding:20px 22px;border-radius:10px;background:${dark ? "#1c1c1c" : "#fff"};color:${dark ? "#eee" : "#222"};box-shadow:0 12px 40px rgba(0,0,0,.35)}
+      .kutu{min-width:340px;max-width:520px;padding:20px 22px;border-radius:10px;background:\${dark ? "#1c1c1c" : "#fff"};color:\${dark ? "#eee" : "#222"};box-shadow:0 12px 40px rgba(0,0,0,.35)}
       h2{margin:0 0 8px;font-size:15px}.ayrinti{margin:0 0 14px;opacity:.8;white-space:pre-wrap}
       .dugmeler{display:flex;gap:8px;justify-content:flex-end;margin-top:16px}
-      button{padding:7px 14px;border-radius:7px;border:1px solid ${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:inherit;cursor:pointer}
-      button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}`);
+      button{padding:7px 14px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:inherit;cursor:pointer}
+      button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}\`);
     root.adoptedStyleSheets = [style];
     const bg = document.createElement("div");
     bg.className = "zemin";
@@ -36,7 +38,7 @@ function drawBox(o: BoxArg): Promise<MessageBoxResult> {
       p.textContent = o.detail;
       box.append(p);
     }
-    let check: HTMLInputElement | null = null;
+    let check = null;
     if (o.checkboxLabel) {
       const l = document.createElement("label");
       check = document.createElement("input");
@@ -47,7 +49,7 @@ function drawBox(o: BoxArg): Promise<MessageBoxResult> {
     }
     const row = document.createElement("div");
     row.className = "dugmeler";
-    const finish = (response: number) => {
+    const finish = (response) => {
       host.remove();
       resolve({ response, checkboxChecked: !!check?.checked });
     };
@@ -66,9 +68,9 @@ function drawBox(o: BoxArg): Promise<MessageBoxResult> {
       if (e.key === "Escape") finish(o.cancel);
     });
     document.documentElement.append(host);
-    (row.querySelector("button.ana") as HTMLButtonElement | null)?.focus();
+    row.querySelector("button.ana")?.focus();
   });
-}
+}`;
 
 export interface InPageDialogDeps {
   log: (line: string) => void;
@@ -86,7 +88,7 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
         return { response: cancel, checkboxChecked: !!opts.checkboxChecked };
       }
       try {
-        return await target.evaluate(drawBox, { ...opts, cancel });
+        return await target.evaluate<MessageBoxResult, BoxArg>(`(${DRAW_BOX})`, { ...opts, cancel });
       } catch {
         return { response: cancel, checkboxChecked: !!opts.checkboxChecked };
       }

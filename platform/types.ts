@@ -96,6 +96,8 @@ export interface WindowOptions {
 }
 
 export interface WindowEvents {
+  /** The user asks to close the window; `prevent` keeps it open. */
+  close: (prevent: () => void) => void;
   closed: () => void;
   resize: () => void;
   move: () => void;
@@ -132,8 +134,11 @@ export interface PlatformWindow {
   setTitle(title: string): void;
   /** Zoom factor of the page (1 = 100 %). */
   setZoomFactor(factor: number): void;
-  /** Runs a function in the page's main frame; fails when the page is gone. */
-  evaluate<T, A>(fn: (arg: A) => T, arg: A): Promise<T>;
+  /**
+   * Runs a function in the page's main frame; fails when the page is gone. A text is the
+   * source of a function expression, called with `arg`.
+   */
+  evaluate<T, A>(fn: ((arg: A) => T) | string, arg: A): Promise<T>;
   /** Prints the current page to PDF (A4 unless told otherwise). */
   printToPDF(opts?: { printBackground?: boolean; landscape?: boolean }): Promise<Buffer>;
   screenshot(): Promise<Buffer>;

@@ -13,8 +13,8 @@ import {
 } from "../shutdown/index.ts";
 
 export interface KapanisBaglantisi {
-  /** Stop-at-shutdown hooks; later phases add theirs here. */
-  kancalar: KapanisKancasi[];
+  /** The system ends the session (a signal, a log-out): quit without a question. */
+  sistemKapatiyor(): void;
 }
 
 /**
@@ -37,10 +37,12 @@ export function cikisVeKapanisKur(
     gorunurKil: () => pencereyiOneCikar(anaPencere(), platform),
     gizleAktif: () => gizlemeAktifMi(platform.app.platform, settings.get().tepsiyeKucult === true, false),
   });
+  win.on("close", (prevent) => onay.kapatmaIstegi({ preventDefault: prevent }));
   g.refs.cikisOnayi = {
     quitBaslatildi(e) {
       onay.quitBaslatildi();
-      onay.kapatmaIstegi(e);
+      // A window already gone has been closed through its own question; none is left to ask in.
+      if (anaPencere()) onay.kapatmaIstegi(e);
     },
   };
   const kapanis = kapanisKur({
@@ -57,5 +59,10 @@ export function cikisVeKapanisKur(
     log: (line) => g.appLog.write(line),
   });
   g.refs.willQuitEle = () => kapanis.willQuit();
-  return { kancalar };
+  return {
+    sistemKapatiyor() {
+      onay.oturumSonu();
+      platform.app.quit();
+    },
+  };
 }
