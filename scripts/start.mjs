@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// `npm start`: builds the UI page and starts the application with the bundled stand-ins, so
-// a new user sees it work at once. Every override below can be set by the caller instead.
+// `npm start`: builds the UI page and starts the application with the bundled stand-ins (the
+// simulated UYAP and a local online service), so a new user sees it work at once. Each
+// override below can be set by the caller instead.
 import { spawn, spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const env = { ...process.env };
+const children = [];
 
 const build = spawnSync(
   process.execPath,
@@ -18,6 +20,30 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+env.SIDECAR_BIN ||= path.join(root, "sidecar", "bin.mjs");
+
+if (!env.TARVELO_BASE_URL) {
+  const online = spawn(
+    process.execPath,
+    ["--import", "tsx", path.join(root, "online", "main.ts"), "--port", "0"],
+    {
+      cwd: root,
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  children.push(online);
+  env.TARVELO_BASE_URL = await new Promise((resolve, reject) => {
+    let buf = "";
+    online.stdout.on("data", (d) => {
+      buf += d;
+      const i = buf.indexOf("\n");
+      if (i >= 0) resolve(buf.slice(0, i).trim());
+    });
+    online.once("exit", (code) => reject(new Error(`çevrimiçi hizmet başlamadı (${code})`)));
+  });
+  console.log(`Çevrimiçi hizmet (yerel): ${env.TARVELO_BASE_URL}`);
+}
+
 const app = spawn(process.execPath, ["--import", "tsx", path.join(root, "main", "index.ts")], {
   cwd: root,
   env,
@@ -26,4 +52,7 @@ const app = spawn(process.execPath, ["--import", "tsx", path.join(root, "main", 
 const stop = (signal) => () => app.kill(signal);
 process.on("SIGINT", stop("SIGINT"));
 process.on("SIGTERM", stop("SIGTERM"));
-app.on("exit", (code) => process.exit(code ?? 0));
+app.on("exit", (code) => {
+  for (const c of children) c.kill("SIGTERM");
+  process.exit(code ?? 0);
+});
