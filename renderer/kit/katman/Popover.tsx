@@ -1,0 +1,113 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { GovdeKatmani } from "../cekirdek/GovdeKatmani.tsx";
+import { useCikis } from "../hareket/cikis.ts";
+import { SURE } from "../hareket/sure.ts";
+import { useEscKatmani } from "./esc-katmani.ts";
+import { useKapanistaOdak } from "./odak.ts";
+import { type PopoverKonumu, popoverKonumu } from "./popover-konumu.ts";
+import { useUstKatmanKaydi } from "./ust-katman.ts";
+
+// Disabled controls are not skipped here: the first control of the content takes focus.
+const ILK_ODAK = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export interface PopoverProps {
+  acik: boolean;
+  capa: RefObject<HTMLElement | null>;
+  baslik: string;
+  onKapat: () => void;
+  genislik?: number;
+  yon?: "ust" | "alt";
+  hiza?: "sol" | "sag";
+  className?: string;
+  children?: ReactNode;
+}
+
+export function Popover({
+  acik,
+  capa,
+  baslik,
+  onKapat,
+  genislik = 400,
+  yon = "ust",
+  hiza,
+  className,
+  children,
+}: PopoverProps) {
+  const { goster, durum, onAnimationEnd } = useCikis(acik, SURE[2]);
+  const kutuRef = useRef<HTMLDivElement>(null);
+  const [konum, setKonum] = useState<PopoverKonumu | null>(null);
+  const kapatRef = useRef(onKapat);
+  kapatRef.current = onKapat;
+
+  useEscKatmani(acik, "popover", onKapat);
+  useUstKatmanKaydi(goster, "popover");
+
+  useLayoutEffect(() => {
+    if (!acik) return;
+    const kutu = kutuRef.current;
+    const c = capa.current;
+    if (!kutu || !c) {
+      setKonum(null);
+      return;
+    }
+    const r = c.getBoundingClientRect();
+    setKonum(
+      popoverKonumu({
+        capa: r,
+        genislik,
+        icerikYuksekligi: kutu.scrollHeight,
+        pencere: { width: window.innerWidth, height: window.innerHeight },
+        yon,
+        hiza: hiza ?? (yon === "alt" ? "sag" : "sol"),
+      }),
+    );
+    kutu.querySelector<HTMLElement>(ILK_ODAK)?.focus();
+  }, [acik, capa, genislik, yon, hiza]);
+  // Back to the anchor, unless the user has already put focus somewhere else.
+  useKapanistaOdak(acik, kutuRef, () => capa.current);
+
+  useEffect(() => {
+    if (!acik) return;
+    const basildi = (e: MouseEvent) => {
+      const t = e.target;
+      if (!(t instanceof Node)) return;
+      if (kutuRef.current?.contains(t) || capa.current?.contains(t)) return;
+      kapatRef.current();
+    };
+    document.addEventListener("mousedown", basildi, true);
+    return () => document.removeEventListener("mousedown", basildi, true);
+  }, [acik, capa]);
+
+  if (!goster) return null;
+  const stil: CSSProperties = konum
+    ? { left: konum.left, top: konum.top, bottom: konum.bottom, maxHeight: konum.maxHeight, width: genislik }
+    : { left: 8, bottom: 40, width: genislik };
+  const cikiyor = durum === "cikiyor";
+  return (
+    <GovdeKatmani>
+      <div
+        ref={kutuRef}
+        className={className ? `ui-popover ${className}` : "ui-popover"}
+        role="dialog"
+        aria-label={baslik}
+        data-katman="popover"
+        data-durum={durum}
+        data-yon={konum?.yon}
+        aria-hidden={cikiyor ? true : undefined}
+        inert={cikiyor}
+        style={stil}
+        onAnimationEnd={onAnimationEnd}
+      >
+        {children}
+      </div>
+    </GovdeKatmani>
+  );
+}
