@@ -1,0 +1,79 @@
+export {
+  type CaseRefParcalari,
+  caseKeyToRef,
+  caseRefToKey,
+  decodeCaseRef,
+  encodeCaseRef,
+} from "./case-ref.ts";
+export { type CasePathGirdisi, casePath, davaSahibi, diskYolunuHazirla, klasorAdi } from "./dava-yolu.ts";
+export { type DavaDirent, type DavaFs, type DavaStat, nodeDavaFs } from "./fs.ts";
+export {
+  davaIcindeGercekYol,
+  extOf,
+  geciciYazimAdiMi,
+  goreliYolGecerli,
+  kimlikOzeti,
+  paketMetasiMi,
+  tarveloIcindeMi,
+  uyeKimligi,
+} from "./goreli-yol.ts";
+export {
+  bosHazirlik,
+  type EvrakHazirligi,
+  evrakHazirligi,
+  isConvertibleExt,
+  isHtmlExt,
+  ozetleHazirlik,
+  type ReadinessSummary,
+} from "./hazirlik.ts";
+export { bozukKenaraAl, type JsonKurtarma, type JsonOkuma, jsonOku, jsonOkuKurtar } from "./json-oku.ts";
+export {
+  htmlPdfKardesleri,
+  type PdfKardesleri,
+  udfPdfKardesiGerekli,
+  udfPdfKardesleri,
+} from "./kardesler.ts";
+export {
+  acquireCaseLock,
+  acquireCaseLockKisaBekle,
+  CaseLockedError,
+  type KilitBirak,
+  type KilitSecenekleri,
+  type KisaBeklemeSecenekleri,
+} from "./kilit.ts";
+export {
+  ayniIcerikSatirlari,
+  katalogYolu,
+  manifestGuncelle,
+  manifestYolu,
+  type OkumaSecenekleri,
+  readKatalog,
+  readManifest,
+  writeKatalog,
+  writeManifest,
+} from "./manifest.ts";
+export { katalogNormalle, manifestNormalle } from "./manifest-normalle.ts";
+export type {
+  ArsivUyesi,
+  AyniIcerik,
+  Basarisizlik,
+  Katalog,
+  KatalogEvrak,
+  Manifest,
+  ManifestEvrak,
+  MdError,
+  MdPartial,
+} from "./manifest-tipleri.ts";
+export { manifestPortali, PORTAL_TANIMI, PORTALLAR, type Portal, portalMi, portalRpc } from "./portal.ts";
+export {
+  FINALIZE_PENDING_NAME,
+  KAPALI_KLASORU,
+  KATALOG_ADI,
+  KILIT_ADI,
+  MANIFEST_NAME,
+  NOT_KAYIT_ADI,
+  OCR_DIZINI,
+  OCR_KAYIT_ADI,
+  TARVELO_DIZINI,
+} from "./sabitler.ts";
+export { trTarihGunu } from "./tarih.ts";

@@ -1,0 +1,143 @@
+import path from "node:path";
+import { GirdiHatasi } from "../../main/spine/errors/hatalar.ts";
+import { atomikYaz, jsonKopya, yolKuyrugu } from "../../main/spine/storage/index.ts";
+import { libLog } from "../log.ts";
+import { type DavaFs, hataKodu, nodeDavaFs } from "./fs.ts";
+import { bozukKenaraAl, jsonOku } from "./json-oku.ts";
+import { katalogNormalle, manifestNormalle } from "./manifest-normalle.ts";
+import type { Katalog, Manifest, ManifestEvrak } from "./manifest-tipleri.ts";
+import { KATALOG_ADI, MANIFEST_NAME } from "./sabitler.ts";
+
+export interface OkumaSecenekleri {
+  fs?: DavaFs;
+  simdi?: () => number;
+}
+
+async function kenaraAlVeBildir(yol: string, secenek: OkumaSecenekleri): Promise<void> {
+  try {
+    await bozukKenaraAl(yol, secenek);
+  } catch (err) {
+    // The file stays; the case reads as having none until someone repairs or replaces it.
+    libLog(
+      `[pelvora] okunamayan ${path.basename(yol)} kenara alınamadı (${hataKodu(err) ?? "bilinmeyen hata"})`,
+    );
+  }
+}
+
+/**
+ * Reads a case file through its normaliser. Missing: null. Not JSON, or JSON that is no record:
+ * moved aside, then null. Any other read failure is thrown: the caller cannot tell whether the
+ * folder is a case.
+ */
+async function davaDosyasiOku<T>(
+  yol: string,
+  normalle: (ham: unknown) => T | null,
+  secenek: OkumaSecenekleri,
+): Promise<T | null> {
+  const okuma = await jsonOku(yol, secenek.fs ?? nodeDavaFs);
+  if (okuma.durum === "yok") return null;
+  if (okuma.durum === "hata") {
+    // A folder in the file's place is no file.
+    if (hataKodu(okuma.hata) === "EISDIR") return null;
+    throw okuma.hata;
+  }
+  const sonuc = okuma.durum === "okundu" ? normalle(okuma.deger) : null;
+  if (sonuc === null) await kenaraAlVeBildir(yol, secenek);
+  return sonuc;
+}
+
+export function manifestYolu(dir: string): string {
+  return path.join(dir, MANIFEST_NAME);
+}
+
+export function readManifest(dir: string, secenek: OkumaSecenekleri = {}): Promise<Manifest | null> {
+  return davaDosyasiOku(manifestYolu(dir), manifestNormalle, secenek);
+}
+
+function yazilacak(manifest: unknown): Manifest {
+  const m = manifestNormalle(manifest);
+  if (m === null) throw new GirdiHatasi("manifest", "gecersiz", { neden: "manifest bir kayıt değil" });
+  return m;
+}
+
+/** Writes the manifest, normalised, in the manifest's write queue; answers what was written. */
+export function writeManifest(dir: string, manifest: Manifest): Promise<Manifest> {
+  const yol = manifestYolu(dir);
+  return yolKuyrugu(yol)(async () => {
+    const m = yazilacak(manifest);
+    await atomikYaz(yol, m);
+    return m;
+  });
+}
+
+/**
+ * Read, change and write in one turn of the manifest's write queue, so that two changes made in
+ * this process never overwrite each other. `degistir` gets the current manifest (null when
+ * there is none) and answers the new one, or nothing to leave the file as it is.
+ */
+export function manifestGuncelle(
+  dir: string,
+  degistir: (eski: Manifest | null) => Manifest | null | undefined | Promise<Manifest | null | undefined>,
+): Promise<Manifest | null> {
+  const yol = manifestYolu(dir);
+  return yolKuyrugu(yol)(async () => {
+    const eski = await readManifest(dir);
+    const yeni = await degistir(eski);
+    if (yeni === null || yeni === undefined) return eski;
+    const m = yazilacak(yeni);
+    await atomikYaz(yol, m);
+    return m;
+  });
+}
+
+const KENDI_ALANLARI = [
+  "evrakId",
+  "geldiAt",
+  "tarih",
+  "tur",
+  "tip",
+  "gonderen",
+  "category",
+  "kaynak",
+] as const;
+const ASIL_ALANLARI = ["sha256", "isArchive", "archiveMembers", "mdPath", "mdStatus"] as const;
+
+/**
+ * Rows, shaped like documents, for the documents bound to a first copy: the row carries its own
+ * identity and details and the first copy's file and derivatives. A row whose first copy is not
+ * in the manifest is left out.
+ */
+export function ayniIcerikSatirlari(manifest: Manifest): ManifestEvrak[] {
+  const asillar = new Map<string, ManifestEvrak>();
+  for (const e of manifest.evraklar)
+    if (e.stableKey && !asillar.has(e.stableKey)) asillar.set(e.stableKey, e);
+  const satirlar: ManifestEvrak[] = [];
+  for (const a of manifest.ayniIcerikler) {
+    const asil = asillar.get(a.asilKey);
+    if (!asil) continue;
+    const satir: Record<string, unknown> = { path: asil.path, stableKey: a.stableKey };
+    for (const k of KENDI_ALANLARI) if (a[k] !== undefined) satir[k] = a[k];
+    for (const k of ASIL_ALANLARI) if (asil[k] !== undefined) satir[k] = jsonKopya(asil[k]);
+    satirlar.push(satir as unknown as ManifestEvrak);
+  }
+  return satirlar;
+}
+
+export function katalogYolu(dir: string): string {
+  return path.join(dir, KATALOG_ADI);
+}
+
+/** The catalogue of an index-only case, or null when the case has none (or it is unreadable). */
+export function readKatalog(dir: string, secenek: OkumaSecenekleri = {}): Promise<Katalog | null> {
+  return davaDosyasiOku(katalogYolu(dir), katalogNormalle, secenek);
+}
+
+export function writeKatalog(dir: string, katalog: Katalog): Promise<Katalog> {
+  const yol = katalogYolu(dir);
+  return yolKuyrugu(yol)(async () => {
+    const k = katalogNormalle(katalog);
+    if (k === null) throw new GirdiHatasi("katalog", "gecersiz", { neden: "katalog bir kayıt değil" });
+    await atomikYaz(yol, k);
+    return k;
+  });
+}

@@ -1,0 +1,18 @@
+import { PORTAL_TANIMI, PORTALLAR, type Portal } from "../../shared/case-key.ts";
+
+export { PORTAL_TANIMI, PORTALLAR, type Portal };
+
+export function portalMi(deger: unknown): deger is Portal {
+  return typeof deger === "string" && (PORTALLAR as readonly string[]).includes(deger);
+}
+
+/** The portal a manifest records; manifests of the lawyer portal carry none. */
+export function manifestPortali(deger: unknown): Portal {
+  return portalMi(deger) ? deger : "avukat";
+}
+
+/** The UYAP client's method name of a portal operation: "CloneCase" → "cloneCase", "vatandasCloneCase". */
+export function portalRpc(portal: Portal, sonek: string): string {
+  const onek = PORTAL_TANIMI[portal].rpcOnek;
+  return onek === "" ? sonek.charAt(0).toLowerCase() + sonek.slice(1) : `${onek}${sonek}`;
+}

@@ -1,0 +1,67 @@
+import { kimlikOzeti, type ManifestEvrak, trTarihGunu } from "../case-folder/index.ts";
+import type { ExpertReportTrace } from "./tipler.ts";
+
+// Traces of expert reports among a case's documents, newest first, so the case list can show
+// that a report has arrived without reading the manifest again.
+
+export const IZ_SINIRI = 5;
+
+const DISLA = [
+  "itiraz",
+  "teslim",
+  "tutanak",
+  "ucret",
+  "talep",
+  "kaydedildi",
+  "beyan",
+  "cevap",
+  "dilekce",
+  "makbuz",
+] as const;
+
+const HARF_KATLAMA: Record<string, string> = { ş: "s", ı: "i", ü: "u", ç: "c", ğ: "g", ö: "o" };
+
+/** Lower case by Turkish rules, Turkish letters folded to their plain forms. */
+export function katla(metin: string): string {
+  return metin.toLocaleLowerCase("tr-TR").replace(/[şıüçğö]/g, (h) => HARF_KATLAMA[h] ?? h);
+}
+
+export function bilirkisiRaporuMu(tur: string): boolean {
+  const k = katla(tur);
+  return k.includes("bilirkisi") && k.includes("rapor") && !DISLA.some((d) => k.includes(d));
+}
+
+type Aday = ManifestEvrak & { tur: string; geldiAt: string };
+
+/**
+ * Documents naming an expert report that have an arrival time. One without a stable key cannot
+ * give a trace key and is left out.
+ */
+export function bilirkisiAdaylari(evraklar: readonly ManifestEvrak[]): Aday[] {
+  return evraklar.filter(
+    (e): e is Aday =>
+      typeof e.tur === "string" &&
+      typeof e.geldiAt === "string" &&
+      typeof e.stableKey === "string" &&
+      e.stableKey !== "" &&
+      bilirkisiRaporuMu(e.tur),
+  );
+}
+
+function karsilastir(a: ExpertReportTrace, b: ExpertReportTrace): number {
+  if (a.geldiAt !== b.geldiAt) return a.geldiAt < b.geldiAt ? 1 : -1;
+  if (a.tarih === b.tarih) return 0;
+  if (a.tarih === undefined) return 1;
+  if (b.tarih === undefined) return -1;
+  return a.tarih < b.tarih ? 1 : -1;
+}
+
+export function bilirkisiRaporIzleri(evraklar: readonly ManifestEvrak[]): ExpertReportTrace[] {
+  const izler = bilirkisiAdaylari(evraklar).map((e): ExpertReportTrace => {
+    const gun = trTarihGunu(e.tarih);
+    const iz: ExpertReportTrace = { anahtar: kimlikOzeti(e.stableKey ?? ""), tur: e.tur, geldiAt: e.geldiAt };
+    if (gun !== null) iz.tarih = gun;
+    return iz;
+  });
+  return izler.sort(karsilastir).slice(0, IZ_SINIRI);
+}

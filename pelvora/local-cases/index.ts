@@ -1,0 +1,31 @@
+import { createLocalCases } from "./listele.ts";
+import type { LocalCaseListing } from "./tipler.ts";
+
+export { bilirkisiRaporIzleri, bilirkisiRaporuMu, IZ_SINIRI, katla } from "./bilirkisi.ts";
+export { manifestDamgasi } from "./damga.ts";
+export {
+  createLocalCases,
+  type LocalCases,
+  type LocalCasesDeps,
+  MAX_DEPTH,
+  type OnbellekGirdisi,
+  type YerelOnbellek,
+} from "./listele.ts";
+export type {
+  BasarisizKirilim,
+  DavaCakismasi,
+  ExpertReportTrace,
+  LocalCase,
+  LocalCaseListing,
+  ReadinessSummary,
+  YetimKlasor,
+} from "./tipler.ts";
+export { basarisizKirilimi, ManifestHatasi, toLocalCase, yeniMi } from "./to-local-case.ts";
+
+// The process keeps one row cache: every service that lists the local cases shares it.
+const surecListesi = createLocalCases();
+
+/** Walks the download root with the process's row cache. */
+export function listLocalCases(rootAbs: string): Promise<LocalCaseListing> {
+  return surecListesi.listLocalCases(rootAbs);
+}

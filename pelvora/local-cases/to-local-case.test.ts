@@ -1,0 +1,109 @@
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { toLocalCase } from "./to-local-case.ts";
+
+const kok = path.resolve("/kok");
+const dir = path.join(kok, "Avukat UYAP", "Birim", "2024-15");
+const SEP = "\u0000";
+
+describe("toLocalCase", () => {
+  it("builds the row in its field order from a full manifest", () => {
+    const lc = toLocalCase(kok, dir, {
+      mahkeme: "  Ankara   1. İcra  Dairesi ",
+      esasNo: "2024/15\t",
+      dosyaId: "D15",
+      birimId: "1001",
+      clonedAt: "2024-03-01T10:00:00.000Z",
+      lastSyncedAt: "2024-03-05T10:00:00.000Z",
+      sonPartiAt: "2024-03-05T10:00:00.000Z",
+      uyapEvrakSayisi: 9,
+      mod: "tembel",
+      isIcra: true,
+      caseType: "İcra Dosyası",
+      indirenAvukat: "Ali Veli",
+      evraklar: [
+        { path: "a.pdf", stableKey: "k1", mdStatus: "ok", geldiAt: "2024-03-05T10:00:00.000Z" },
+        { path: "b.tif", stableKey: "k2", geldiAt: "2024-03-01T10:00:00.000Z" },
+        {
+          path: "rapor.pdf",
+          stableKey: "k3",
+          tur: "BİLİRKİŞİ RAPORU",
+          geldiAt: "2024-03-05T10:00:00.000Z",
+          tarih: "01.03.2024",
+        },
+      ],
+      basarisizlar: [
+        { stableKey: "f1", errorCode: "UYAP_ERROR" },
+        { stableKey: "f2", kalici: true, errorCode: "VEKIL_KAYDI_YOK" },
+        { errorCode: "UYAP_ERROR" },
+        { stableKey: "f3", yoksayildi: true },
+      ],
+      atlananlar: ["s1", "s2"],
+      ayniIcerikler: [{ stableKey: "a1", asilKey: "k1" }],
+    });
+    expect(Object.keys(lc)).toEqual([
+      "caseKey",
+      "portal",
+      "dosyaId",
+      "birimId",
+      "path",
+      "clonedAt",
+      "evrakCount",
+      "basarisizCount",
+      "basarisizKirilim",
+      "uyapEvrakSayisi",
+      "tembel",
+      "atlananCount",
+      "sonPartiSayisi",
+      "sonPartiAt",
+      "hazirlik",
+      "mahkeme",
+      "esasNo",
+      "caseType",
+      "isIcra",
+      "lastSyncedAt",
+      "sahip",
+      "bilirkisiRaporlari",
+    ]);
+    expect(lc).toMatchObject({
+      caseKey: `Ankara 1. İcra Dairesi${SEP}2024/15`,
+      portal: "avukat",
+      evrakCount: 3,
+      basarisizCount: 3,
+      basarisizKirilim: { hedeflenebilir: 1, kalici: 1, anahtarsiz: 1 },
+      tembel: true,
+      atlananCount: 2 + 1 + 1,
+      sonPartiSayisi: 2,
+      hazirlik: { hazir: 1, gorsel: 1, desteklenmiyor: 1, hata: 0, yoksayildi: 0, toplam: 3 },
+      sahip: "Ali Veli",
+      bilirkisiRaporlari: [
+        { tur: "BİLİRKİŞİ RAPORU", geldiAt: "2024-03-05T10:00:00.000Z", tarih: "2024-03-01" },
+      ],
+    });
+  });
+
+  it("keeps the portal part of other portals and leaves out what the manifest lacks", () => {
+    const lc = toLocalCase(kok, dir, { mahkeme: " Birim ", esasNo: "1", portal: "vatandas" });
+    expect(lc).toEqual({
+      caseKey: `vatandas${SEP}Birim${SEP}1`,
+      portal: "vatandas",
+      dosyaId: "",
+      path: dir,
+      clonedAt: "",
+      evrakCount: 0,
+      basarisizCount: 0,
+      basarisizKirilim: { hedeflenebilir: 0, kalici: 0, anahtarsiz: 0 },
+      atlananCount: 0,
+      sonPartiSayisi: 0,
+      hazirlik: { hazir: 0, gorsel: 0, desteklenmiyor: 0, hata: 0, yoksayildi: 0, toplam: 0 },
+      mahkeme: " Birim ",
+      esasNo: "1",
+    });
+  });
+
+  it("fails on a manifest that is no record", () => {
+    expect(() => toLocalCase(kok, dir, ["x"])).toThrow(
+      expect.objectContaining({ code: "MANIFEST_OKUNAMADI" }),
+    );
+  });
+});
