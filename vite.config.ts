@@ -1,5 +1,8 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
+const page = (name: string) => fileURLToPath(new URL(`./renderer/${name}`, import.meta.url));
 
 export default defineConfig({
   root: "renderer",
@@ -11,5 +14,12 @@ export default defineConfig({
     // The packaged page policy forbids inline scripts and styles.
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The kit page is a development aid; a packaged build leaves it out.
+      input:
+        process.env.TARVELO_PAKET === "1"
+          ? { index: page("index.html") }
+          : { index: page("index.html"), gelistirme: page("gelistirme.html") },
+    },
   },
 });
