@@ -59,6 +59,7 @@ const pencereKancalari = anaPencereKancalari<
   kopru: () => anaPencereKoprusu(ucu),
   cikisVeTepsiKur: (win, ayarlar, g) => {
     kapanis = cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar);
+    teshis.sayfaIzle(win, "ana pencere");
   },
   kokuKur: async (ctx) => {
     await wire(ctx);

@@ -36,11 +36,19 @@ const CLOSE_FLAG = "__tarveloKapatmaSorulsun";
 // Runs in every frame before the page's scripts: forwards what the platform needs to hear
 // (shortcut keys, context menus) to the main process. Only the main frame is listened to there.
 const PLATFORM_INIT = `(() => {
-  const send = globalThis.${PLATFORM_BINDING};
-  if (typeof send !== "function") return;
+  // Looked up at each call: the binding may be installed after this script has run.
+  const send = (kind, payload) => {
+    const f = globalThis.${PLATFORM_BINDING};
+    if (typeof f === "function") f(kind, payload);
+  };
+  const ZOOM_KEYS = ["=", "+", "-", "0", "NumpadAdd", "NumpadSubtract", "Numpad0"];
   addEventListener("keydown", (e) => {
+    // A reload would only ask whether to quit: the page is one application, not a site.
+    if (e.key === "F5" || ((e.ctrlKey || e.metaKey) && e.key.toLowerCase() === "r")) { e.preventDefault(); return; }
     if (!(e.ctrlKey || e.metaKey)) return;
-    send("key-down", { key: e.key, control: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey });
+    // The zoom keys belong to the application's font size, not to the browser's own zoom.
+    if (!e.altKey && (ZOOM_KEYS.includes(e.key) || ZOOM_KEYS.includes(e.code))) e.preventDefault();
+    send("key-down", { key: e.key, code: e.code, control: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey });
   }, true);
   addEventListener("contextmenu", (e) => {
     const t = e.target;

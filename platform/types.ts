@@ -110,7 +110,14 @@ export interface WindowEvents {
   "page-gone": (reason: string) => void;
   "console-message": (level: string, text: string) => void;
   "context-menu": (params: { x: number; y: number; isEditable: boolean; selectionText: string }) => void;
-  "key-down": (key: { key: string; control: boolean; meta: boolean; shift: boolean; alt: boolean }) => void;
+  "key-down": (key: {
+    key: string;
+    code?: string;
+    control: boolean;
+    meta: boolean;
+    shift: boolean;
+    alt: boolean;
+  }) => void;
 }
 
 export interface PlatformWindow {

@@ -71,6 +71,18 @@ describe("the UI bridge in the running application", () => {
     await expect.poll(() => app.page.evaluate(() => document.documentElement.style.zoom)).toBe("1.2");
   });
 
+  it("steps the font size with the keyboard shortcuts instead of the browser's zoom", async () => {
+    await app.page.keyboard.press("Control+-");
+    await expect
+      .poll(
+        async () =>
+          ((await app.page.evaluate(() => window.api.settingsGet())) as { yaziBoyutu: number }).yaziBoyutu,
+      )
+      .toBe(110);
+    await app.page.keyboard.press("Control+0");
+    await expect.poll(() => app.page.evaluate(() => document.documentElement.style.zoom)).toBe("1");
+  });
+
   it("refuses to navigate the window away from the application's page", async () => {
     const before = app.page.url();
     await app.page.evaluate(() => {

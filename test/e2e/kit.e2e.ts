@@ -16,19 +16,22 @@ describe("the component kit page", () => {
     ["koyu", "Koyu"],
   ])("renders in the %s theme without console errors", async (tema, etiket) => {
     app ??= await startApp();
+    // Its own page, served like the application's: the main window stays where it is.
+    const page = await app.page.context().newPage();
     const errors: string[] = [];
-    app.page.on("console", (m) => {
+    page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
-    app.page.on("pageerror", (e) => errors.push(e.message));
-    await app.page.goto(new URL("gelistirme.html", app.page.url()).href);
-    await app.page.getByRole("heading", { name: "Bileşen takımı" }).waitFor();
-    await app.page
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(new URL("gelistirme.html", app.page.url()).href);
+    await page.getByRole("heading", { name: "Bileşen takımı" }).waitFor();
+    await page
       .getByRole("group", { name: "Tema" })
       .getByRole("button", { name: etiket, exact: true })
       .click();
     mkdirSync(OUT, { recursive: true });
-    await app.page.screenshot({ path: path.join(OUT, `kit-${tema}.png`), fullPage: true });
+    await page.screenshot({ path: path.join(OUT, `kit-${tema}.png`), fullPage: true });
+    await page.close();
     expect(errors).toEqual([]);
   });
 });

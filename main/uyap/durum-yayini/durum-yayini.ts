@@ -1,0 +1,91 @@
+import type { OlayKanali } from "../../../bridge/olaylar.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+import type { DurumOlayi, EdevletPortali, KartPortali } from "../supervisor/tipler.ts";
+
+// Where the supervisor's state events go: the operation layer's state setters, the log and
+// the UI. The lawyer and citizen events carry `yenidenBaglaniyor` while the crash re-login
+// waits to sign that portal in again; the lawyer event is re-sent with `arkaPlandaKapandi`
+// while the session was found closed in the background.
+
+type DurumAyarlayicilari = Pick<PortalCercevesi, "setState" | "setVatandasState" | "setEdevletState">;
+
+export interface DurumYayiniDeps {
+  /** Pushes an event to the UI page; dropped when the page is gone. */
+  send(kanal: OlayKanali, payload: unknown): void;
+  /** The operation layer, read at call time: it is built after the supervisor. */
+  handlers(): DurumAyarlayicilari | null | undefined;
+  log(line: string): void;
+  /** Told when the lawyer portal starts signing in or goes idle (the UETS job queue). */
+  avukatGirisDegisti?(): void;
+}
+
+export interface GonderilenDurum extends DurumOlayi {
+  yenidenBaglaniyor?: true;
+  arkaPlandaKapandi?: true;
+}
+
+const KANAL: Record<KartPortali, OlayKanali> = { avukat: "session:state", vatandas: "vatandas:state" };
+
+function sebep(olay: DurumOlayi): string {
+  return olay.lastFailure ? ` sebep=${olay.lastFailure}` : "";
+}
+
+export function createDurumYayini(deps: DurumYayiniDeps) {
+  const son: Partial<Record<KartPortali, DurumOlayi>> = {};
+  const bekleyenler = new Set<KartPortali>();
+
+  function isaretli(portal: KartPortali, olay: DurumOlayi): GonderilenDurum {
+    return bekleyenler.has(portal) && olay.state === "needs_pin"
+      ? { ...olay, yenidenBaglaniyor: true }
+      : { ...olay };
+  }
+
+  function ilet(portal: KartPortali, olay: GonderilenDurum): void {
+    const h = deps.handlers();
+    if (portal === "avukat") h?.setState(olay.state, olay);
+    else h?.setVatandasState(olay.state, olay);
+    deps.send(KANAL[portal], olay);
+  }
+
+  return {
+    onState(olay: DurumOlayi): void {
+      son.avukat = olay;
+      const giden = isaretli("avukat", olay);
+      deps.log(
+        `[oturum] avukat → ${olay.state}${olay.authMethod ? ` (${olay.authMethod})` : ""}${sebep(olay)}`,
+      );
+      ilet("avukat", giden);
+      if (olay.state === "logging_in" || olay.state === "idle") deps.avukatGirisDegisti?.();
+    },
+
+    onVatandasState(olay: DurumOlayi): void {
+      son.vatandas = olay;
+      deps.log(`[oturum] vatandaş → ${olay.state}${sebep(olay)}`);
+      ilet("vatandas", isaretli("vatandas", olay));
+    },
+
+    onEdevletState(portal: EdevletPortali, olay: DurumOlayi): void {
+      deps.handlers()?.setEdevletState(portal, olay.state, olay);
+      deps.log(`[oturum] ${portal} → ${olay.state}${sebep(olay)}`);
+      deps.send("edevlet:state", { portal, durum: olay });
+    },
+
+    /** The crash re-login's waiting mark of a portal. */
+    bekleme(portal: KartPortali, bekliyor: boolean): void {
+      if (bekliyor) bekleyenler.add(portal);
+      else bekleyenler.delete(portal);
+      const olay = son[portal];
+      if (olay?.state !== "needs_pin") return;
+      ilet(portal, isaretli(portal, olay));
+    },
+
+    /** The operation layer's background-closed flag changed. */
+    oturumKapandiBayragi(bayrak: boolean): void {
+      const olay = son.avukat;
+      if (olay?.state !== "active") return;
+      deps.send("session:state", bayrak ? { ...olay, arkaPlandaKapandi: true } : { ...olay });
+    },
+  };
+}
+
+export type DurumYayini = ReturnType<typeof createDurumYayini>;

@@ -1,0 +1,6 @@
+export {
+  createDurumYayini,
+  type DurumYayini,
+  type DurumYayiniDeps,
+  type GonderilenDurum,
+} from "./durum-yayini.ts";

@@ -1,0 +1,114 @@
+import { randomUUID } from "node:crypto";
+import { IpcError } from "../../spine/errors/index.ts";
+import { PIN_YANIT_METINLERI } from "./metinler.ts";
+
+// The PIN question pushed to the UI during an e-Devlet e-signature approval, and its answer.
+// One question is pending at a time; a new one ends the old with no answer, and a question
+// nobody answers ends the same way after 5 minutes.
+
+export const VARSAYILAN_ZAMAN_ASIMI_MS = 5 * 60_000;
+export const PIN_DESENI = /^[0-9]{4,8}$/;
+
+export interface PinSorusu {
+  id: string;
+  portal: string;
+  yanlis: boolean;
+  sertifikalar: { certificateId: string; etiket: string }[];
+}
+
+export interface PinCevabi {
+  certificateId: string;
+  pin: string;
+}
+
+export interface EdevletPinIstegiDeps {
+  /** Pushes the question to the UI; false when the main window is gone. */
+  gonder(soru: PinSorusu): boolean;
+  /** Brings the main window to the front. */
+  oneCikar(): void;
+  zamanAsimiMs?: number;
+}
+
+export interface EdevletPinIstegi {
+  sor(
+    portal: string,
+    sertifikalar: readonly { certificateId: string; etiket: string }[],
+    yanlis: boolean,
+  ): Promise<PinCevabi | null>;
+  yanit(girdi: unknown): void;
+}
+
+interface Bekleyen {
+  id: string;
+  sunulanlar: ReadonlySet<string>;
+  sonuclandir(cevap: PinCevabi | null): void;
+}
+
+const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
+
+export function createEdevletPinIstegi(deps: EdevletPinIstegiDeps): EdevletPinIstegi {
+  const sure = deps.zamanAsimiMs ?? VARSAYILAN_ZAMAN_ASIMI_MS;
+  let bekleyen: Bekleyen | null = null;
+
+  return {
+    sor(portal, sertifikalar, yanlis) {
+      bekleyen?.sonuclandir(null);
+      const soru: PinSorusu = {
+        id: randomUUID(),
+        portal,
+        yanlis,
+        sertifikalar: sertifikalar.map((s) => ({ certificateId: s.certificateId, etiket: s.etiket })),
+      };
+      return new Promise<PinCevabi | null>((resolve) => {
+        let zaman: NodeJS.Timeout | undefined;
+        const kayit: Bekleyen = {
+          id: soru.id,
+          sunulanlar: new Set(soru.sertifikalar.map((s) => s.certificateId)),
+          sonuclandir(cevap) {
+            if (bekleyen === kayit) bekleyen = null;
+            if (zaman) clearTimeout(zaman);
+            resolve(cevap);
+          },
+        };
+        bekleyen = kayit;
+        let gitti = false;
+        try {
+          gitti = deps.gonder(soru);
+        } catch {
+          gitti = false;
+        }
+        if (!gitti) {
+          kayit.sonuclandir(null);
+          return;
+        }
+        try {
+          deps.oneCikar();
+        } catch {
+          // The question is out; a window that cannot come forward still shows it.
+        }
+        zaman = setTimeout(() => kayit.sonuclandir(null), sure);
+        zaman.unref?.();
+      });
+    },
+
+    yanit(girdi) {
+      if (typeof girdi !== "object" || girdi === null || Array.isArray(girdi)) {
+        throw gecersiz(PIN_YANIT_METINLERI.gecersizYanit);
+      }
+      const g = girdi as Record<string, unknown>;
+      const b = bekleyen;
+      if (!b || g.id !== b.id) throw gecersiz(PIN_YANIT_METINLERI.soruYok);
+      if (g.iptal === true) {
+        b.sonuclandir(null);
+        return;
+      }
+      if (typeof g.certificateId !== "string" || !b.sunulanlar.has(g.certificateId)) {
+        throw gecersiz(PIN_YANIT_METINLERI.gecersizSertifika);
+      }
+      if (typeof g.pin !== "string" || !PIN_DESENI.test(g.pin)) {
+        throw gecersiz(PIN_YANIT_METINLERI.gecersizPin);
+      }
+      b.sonuclandir({ certificateId: g.certificateId, pin: g.pin });
+    },
+  };
+}
