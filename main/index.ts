@@ -35,7 +35,15 @@ const stderr = (t: string) => process.stderr.write(t);
 const ucu = createIstekKaydi();
 const isler = createCalisanIsler({ simdi: () => performance.now() });
 const gc = gcToplayiciKur();
-const wire = createWire({ platform, env: process.env, appVersion: APP_VERSION, ucu, isler, stderr });
+const wire = createWire({
+  platform,
+  env: process.env,
+  appVersion: APP_VERSION,
+  ucu,
+  isler,
+  stderr,
+  sidecarKapanisi: (s) => kapanis?.sidecarBagla(s),
+});
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];
 let kapanis: KapanisBaglantisi | null = null;

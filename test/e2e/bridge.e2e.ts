@@ -4,12 +4,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type RunningApp, startApp } from "./harness.ts";
 
 type Cagri = (arg?: unknown) => Promise<unknown>;
-type Api = { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri; casesListLocal: Cagri };
-declare global {
-  interface Window {
-    api: Api;
-  }
-}
+type Sayfa = { api: { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri; casesListLocal: Cagri } };
 
 describe("the UI bridge in the running application", () => {
   let app: RunningApp;
@@ -21,21 +16,24 @@ describe("the UI bridge in the running application", () => {
 
   it("answers an operation called from the page", async () => {
     app = await startApp();
-    const ayarlar = (await app.page.evaluate(() => window.api.settingsGet())) as Record<string, unknown>;
+    const ayarlar = (await app.page.evaluate(() => (window as unknown as Sayfa).api.settingsGet())) as Record<
+      string,
+      unknown
+    >;
     expect(ayarlar.tema).toBe("koyu");
     expect(typeof ayarlar.downloadDir).toBe("string");
   });
 
   it("brings failures as coded wire text", async () => {
     const hata = await app.page.evaluate(() =>
-      window.api.settingsSetYaziBoyutu({ deger: 333 }).then(
+      (window as unknown as Sayfa).api.settingsSetYaziBoyutu({ deger: 333 }).then(
         () => "",
         (e: Error) => e.message,
       ),
     );
     expect(hata).toBe("[[code:INVALID_INPUT]] geçersiz yazı boyutu");
     const yok = await app.page.evaluate(() =>
-      window.api.casesListLocal().then(
+      (window as unknown as Sayfa).api.casesListLocal().then(
         () => "",
         (e: Error) => e.message,
       ),
@@ -49,7 +47,7 @@ describe("the UI bridge in the running application", () => {
       frame.srcdoc = "<p>çerçeve</p>";
       document.body.append(frame);
       await new Promise((r) => frame.addEventListener("load", r, { once: true }));
-      const api = (frame.contentWindow as unknown as Window).api;
+      const api = (frame.contentWindow as unknown as Sayfa).api;
       return api.settingsGet().then(
         () => "",
         (e: Error) => e.message,
@@ -59,14 +57,17 @@ describe("the UI bridge in the running application", () => {
   });
 
   it("keeps the font size across a restart", async () => {
-    await app.page.evaluate(() => window.api.settingsSetYaziBoyutu({ deger: 120 }));
+    await app.page.evaluate(() => (window as unknown as Sayfa).api.settingsSetYaziBoyutu({ deger: 120 }));
     const settings = JSON.parse(readFileSync(path.join(app.userData, "settings.json"), "utf8"));
     expect(settings.yaziBoyutu).toBe(120);
     const dir = app.userData;
     await app.stop({ keepData: true });
     app = await startApp({ userData: dir });
     onExit = () => rmSync(dir, { recursive: true, force: true });
-    const ayarlar = (await app.page.evaluate(() => window.api.settingsGet())) as Record<string, unknown>;
+    const ayarlar = (await app.page.evaluate(() => (window as unknown as Sayfa).api.settingsGet())) as Record<
+      string,
+      unknown
+    >;
     expect(ayarlar.yaziBoyutu).toBe(120);
     await expect.poll(() => app.page.evaluate(() => document.documentElement.style.zoom)).toBe("1.2");
   });
@@ -76,7 +77,11 @@ describe("the UI bridge in the running application", () => {
     await expect
       .poll(
         async () =>
-          ((await app.page.evaluate(() => window.api.settingsGet())) as { yaziBoyutu: number }).yaziBoyutu,
+          (
+            (await app.page.evaluate(() => (window as unknown as Sayfa).api.settingsGet())) as {
+              yaziBoyutu: number;
+            }
+          ).yaziBoyutu,
       )
       .toBe(110);
     await app.page.keyboard.press("Control+0");

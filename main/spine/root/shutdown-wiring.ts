@@ -12,7 +12,14 @@ import {
   mesgulOzetiKur,
 } from "../shutdown/index.ts";
 
+export interface SidecarKapanisi {
+  shutdown(): unknown;
+  onSidecarExit(cb: () => void): () => void;
+}
+
 export interface KapanisBaglantisi {
+  /** The UYAP client supervisor, once the composition root has built it. */
+  sidecarBagla(s: SidecarKapanisi): void;
   /** The system ends the session (a signal, a log-out): quit without a question. */
   sistemKapatiyor(): void;
 }
@@ -45,11 +52,13 @@ export function cikisVeKapanisKur(
       if (anaPencere()) onay.kapatmaIstegi(e);
     },
   };
+  let sidecar: SidecarKapanisi | null = null;
   const kapanis = kapanisKur({
     durdurmaKancalari: kancalar,
     disposeWorker: () => {},
-    shutdownSidecar: () => {},
+    shutdownSidecar: () => sidecar?.shutdown(),
     onSidecarExit: (cb) => {
+      if (sidecar) return sidecar.onSidecarExit(cb);
       cb();
       return () => {};
     },
@@ -60,6 +69,9 @@ export function cikisVeKapanisKur(
   });
   g.refs.willQuitEle = () => kapanis.willQuit();
   return {
+    sidecarBagla(s) {
+      sidecar = s;
+    },
     sistemKapatiyor() {
       onay.oturumSonu();
       platform.app.quit();

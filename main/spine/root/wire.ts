@@ -27,11 +27,15 @@ import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
 import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import type { SidecarKapanisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { uygulaTema } from "./theme.ts";
+import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
 export interface WireDeps {
   platform: Platform;
+  /** Where the shutdown learns of the UYAP client processes. */
+  sidecarKapanisi?(s: SidecarKapanisi): void;
   env: NodeJS.ProcessEnv;
   appVersion: string;
   ucu: KopruUcu;
@@ -127,6 +131,24 @@ export function createWire(deps: WireDeps) {
     baglamMenusuBagla(pencere, (w, items, at) => platform.menus.popup(w, items, at), anaPencere);
     log(`[uygulama] açılış v${deps.appVersion} ${platform.app.platform}`);
 
+    // Phase 4: the UYAP client processes and the sign-in operations.
+    g.diag("wire: pin store + supervisor kuruluyor");
+    let uyap: UyapAsamasi | null = null;
+    try {
+      uyap = await uyapAsamasiKur({
+        userData,
+        secrets: platform.secrets,
+        sidecarBin: g.SIDECAR_BIN,
+        log,
+        stderr: deps.stderr,
+        send: (kanal, payload) => olaylar.gonder(kanal as never, payload),
+        handlers: () => handlers as never,
+      });
+      deps.sidecarKapanisi?.(uyap.supervisor);
+    } catch (e) {
+      log(`[kok] UYAP istemcisi kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+    }
+
     // Handler record and registration: channels whose services are not built answer "not available".
     const spine = spineHandlerlari({
       settings,
@@ -138,7 +160,7 @@ export function createWire(deps: WireDeps) {
       tema: (t) => uygulaTema(anaPencere(), settings, platform, t),
       disAc: (url) => platform.shell.openExternal(url),
     });
-    const handlers: Record<string, unknown> = { ...spine, ...tarveloHandlers };
+    const handlers: Record<string, unknown> = { ...(uyap?.handlers ?? {}), ...spine, ...tarveloHandlers };
     g.diag("wire: registerIpc çağrılıyor");
     registerIpc({
       kayit: izlenenKayitci(deps.ucu, deps.isler),
@@ -147,6 +169,7 @@ export function createWire(deps: WireDeps) {
       redact: redactOAuth,
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
+    void uyap?.kayitliPinleBaglan();
     return { indirmeKoku, oturum, olaylar, handlers };
   };
 }

@@ -1,0 +1,68 @@
+import type { WireError } from "../../spine/errors/index.ts";
+import { KULLANICI_MESAJLARI } from "../../spine/errors/index.ts";
+
+export const IS_TIPLERI = ["klonla", "esitle", "yenidenCevir"] as const;
+export type IsTipi = (typeof IS_TIPLERI)[number];
+
+export const IS_KAYNAKLARI = ["arayuz", "cli"] as const;
+export type IsKaynagi = (typeof IS_KAYNAKLARI)[number];
+
+export const IS_DURUMLARI = [
+  "bekliyor",
+  "indiriliyor",
+  "indirildi",
+  "donusturuluyor",
+  "hazir",
+  "hata",
+  "iptal",
+] as const;
+export type IsDurumu = (typeof IS_DURUMLARI)[number];
+
+export const TERMINAL: readonly IsDurumu[] = Object.freeze(["hazir", "hata", "iptal"] as const);
+
+export function terminalMi(durum: IsDurumu): boolean {
+  return TERMINAL.includes(durum);
+}
+
+/** The conversion run of a case, as the conversion service names it; compared for equality only. */
+export type RoundId = string | number;
+
+export interface JobRecord {
+  /** "is_" and a random UUID. */
+  isId: string;
+  tip: IsTipi;
+  kaynak: IsKaynagi;
+  caseRef: string;
+  caseKey: string;
+  durum: IsDurumu;
+  /** ISO time, UTC with milliseconds. */
+  olusturuldu: string;
+  guncellendi: string;
+  /** Number of chosen documents or paths, when the job covers a selection. */
+  hedefAdet?: number;
+  zorla?: true;
+  roundId?: RoundId;
+  hata?: WireError;
+  /** The error was written by `abandon`; a cancellation or the work's own error may replace it. */
+  hataGenel?: boolean;
+  sonuc?: Record<string, unknown>;
+  iptalIstendi?: true;
+}
+
+/** A download job is any job that is not a re-conversion. */
+export function indirmeIsiMi(is: Pick<JobRecord, "tip">): boolean {
+  return is.tip !== "yenidenCevir";
+}
+
+/** What `abandon` records when the run ended without a cause of its own. */
+export const BIRAKILDI: Readonly<WireError> = Object.freeze({
+  code: "BIRAKILDI",
+  message: KULLANICI_MESAJLARI.BIRAKILDI,
+});
+
+export interface IsSayimi {
+  /** Unfinished jobs past the wait. */
+  aktif: number;
+  /** Jobs in "bekliyor" (plus the UI's waiting downloads when the UI source is asked for). */
+  bekleyen: number;
+}

@@ -1,0 +1,90 @@
+import type { DonusumCiktisi, DonusumIstegi, DonusumYaniti } from "./donusum.ts";
+import type { EbeveynPortu } from "./ebeveyn.ts";
+import { kayitMi } from "./kayit-mi.ts";
+import type { SorunlarYaniti } from "./sorunlar.ts";
+
+// The message handlers of the worker programs: they speak the channel's messages and leave the
+// work itself to the functions they are given.
+
+const mesajOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+export type DonusumIslevi = (absPath: string, relPath: string) => DonusumCiktisi | Promise<DonusumCiktisi>;
+
+/** Runs each conversion as it arrives, so several may run at once, and answers its number. */
+export function donusumIsleyicisiniBagla(port: EbeveynPortu, donustur: DonusumIslevi): void {
+  port.dinle(async (m) => {
+    if (!kayitMi(m) || !Number.isSafeInteger(m.jobId)) return;
+    const { jobId, absPath, relPath } = m as Partial<DonusumIstegi> & { jobId: number };
+    const rel = typeof relPath === "string" ? relPath : "";
+    let outcome: DonusumCiktisi;
+    if (typeof absPath !== "string" || typeof relPath !== "string") {
+      outcome = { relPath: rel, status: "error", reason: "geçersiz dönüştürme isteği" };
+    } else {
+      try {
+        outcome = await donustur(absPath, relPath);
+      } catch (err) {
+        outcome = { relPath: rel, status: "error", reason: mesajOf(err) };
+      }
+    }
+    port.gonder({ jobId, outcome } satisfies DonusumYaniti);
+  });
+}
+
+export interface SorunlarIslevleri<Vaka = unknown> {
+  /** Opens the problem cache on this file; runs before every scan of this process. */
+  kur(depoYolu: string): void | Promise<void>;
+  tara(cases: Vaka[], index: Map<string, string>): Promise<unknown>;
+  anlik(cases: Vaka[], index: Map<string, string>): Promise<unknown>;
+  dusur(dir: string): void | Promise<void>;
+}
+
+function dizinOf(deger: unknown): Map<string, string> {
+  const dizin = new Map<string, string>();
+  if (!Array.isArray(deger)) return dizin;
+  for (const cift of deger) {
+    if (Array.isArray(cift) && typeof cift[0] === "string" && typeof cift[1] === "string") {
+      dizin.set(cift[0], cift[1]);
+    }
+  }
+  return dizin;
+}
+
+/** Acts on each problem-scan message; a snapshot is answered while a full scan still runs. */
+export function sorunlarIsleyicisiniBagla<Vaka = unknown>(
+  port: EbeveynPortu,
+  islevler: SorunlarIslevleri<Vaka>,
+): void {
+  // A cache that cannot be opened leaves the scans to start from nothing.
+  let hazir: Promise<void> = Promise.resolve();
+  port.dinle(async (m) => {
+    if (!kayitMi(m)) return;
+    if (m.tip === "kur") {
+      if (typeof m.depoYolu !== "string") return;
+      const depoYolu = m.depoYolu;
+      hazir = hazir.then(() => islevler.kur(depoYolu)).catch(() => {});
+      return;
+    }
+    if (m.tip === "dusur") {
+      if (typeof m.dir !== "string") return;
+      const dir = m.dir;
+      await hazir;
+      try {
+        await islevler.dusur(dir);
+      } catch {}
+      return;
+    }
+    if ((m.tip !== "tara" && m.tip !== "anlik") || !Number.isSafeInteger(m.id)) return;
+    const id = m.id as number;
+    const cases = (Array.isArray(m.cases) ? m.cases : []) as Vaka[];
+    const index = dizinOf(m.index);
+    await hazir;
+    let yanit: SorunlarYaniti;
+    try {
+      const sonuc = m.tip === "tara" ? await islevler.tara(cases, index) : await islevler.anlik(cases, index);
+      yanit = { tip: m.tip === "tara" ? "sonuc" : "anlik_sonuc", id, sonuc };
+    } catch (err) {
+      yanit = { tip: "hata", id, mesaj: mesajOf(err) };
+    }
+    port.gonder(yanit);
+  });
+}

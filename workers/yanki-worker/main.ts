@@ -1,0 +1,32 @@
+// A tiny worker that speaks both worker protocols, for the transport's tests. What it does is
+// chosen by the request: "sessiz" never answers, "coz" ends the process, "bekle:<ms>" answers
+// late, anything else at once; every answer names the process that gave it.
+import { donusumIsleyicisiniBagla, sorunlarIsleyicisiniBagla } from "../transport/bagla.ts";
+import { ebeveynPortu } from "../transport/ebeveyn.ts";
+
+const port = ebeveynPortu();
+const uyu = (ms: number) => new Promise((r) => setTimeout(r, ms));
+let depoYolu: string | null = null;
+const dusulenler: string[] = [];
+
+donusumIsleyicisiniBagla(port, async (absPath, relPath) => {
+  if (absPath === "sessiz") return new Promise(() => {});
+  if (absPath === "coz") process.exit(7);
+  if (absPath.startsWith("bekle:")) await uyu(Number(absPath.slice(6)));
+  return { relPath, status: "ok", mdRelPath: `${relPath}.md`, pid: process.pid, baslik: process.title };
+});
+
+sorunlarIsleyicisiniBagla<string>(port, {
+  kur: (yol) => {
+    depoYolu = yol;
+  },
+  tara: async (cases, index) => {
+    if (cases.includes("bozuk")) throw new Error("tarama bozuldu");
+    if (cases.includes("sessiz")) return new Promise(() => {});
+    return { depoYolu, cases, index: [...index], pid: process.pid };
+  },
+  anlik: async (cases) => ({ toplam: cases.length, dusulenler: [...dusulenler], pid: process.pid }),
+  dusur: (dir) => {
+    dusulenler.push(dir);
+  },
+});
