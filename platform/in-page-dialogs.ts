@@ -1,10 +1,12 @@
+import path from "node:path";
 import type { MessageBoxOptions, MessageBoxResult, PlatformDialogs, PlatformWindow } from "./types.ts";
 
 // Browser windows have no native message boxes the main process can raise, so a message box
 // is drawn inside the window's own page, in a shadow root of its own that the page's styles do
 // not touch, and answers with the button pressed.
 
-type BoxArg = MessageBoxOptions & { cancel: number };
+type BoxArg = MessageBoxOptions & { cancel: number; input?: string };
+type BoxResult = MessageBoxResult & { text?: string };
 
 // Plain JavaScript text: the main process's loader rewrites functions (adding helpers the page
 // does not have), so code that runs in the page travels as source.
@@ -21,7 +23,8 @@ const DRAW_BOX = `function (o) {
       h2{margin:0 0 8px;font-size:15px}.ayrinti{margin:0 0 14px;opacity:.8;white-space:pre-wrap}
       .dugmeler{display:flex;gap:8px;justify-content:flex-end;margin-top:16px}
       button{padding:7px 14px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:inherit;cursor:pointer}
-      button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}\`);
+      button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}
+      input.yol{box-sizing:border-box;width:100%;margin-top:6px;padding:7px 9px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:13px ui-monospace,monospace}\`);
     root.adoptedStyleSheets = [style];
     const bg = document.createElement("div");
     bg.className = "zemin";
@@ -47,11 +50,19 @@ const DRAW_BOX = `function (o) {
       l.append(check, document.createTextNode(o.checkboxLabel));
       box.append(l);
     }
+    let field = null;
+    if (typeof o.input === "string") {
+      field = document.createElement("input");
+      field.className = "yol";
+      field.value = o.input;
+      field.setAttribute("aria-label", o.message);
+      box.append(field);
+    }
     const row = document.createElement("div");
     row.className = "dugmeler";
     const finish = (response) => {
       host.remove();
-      resolve({ response, checkboxChecked: !!check?.checked });
+      resolve({ response, checkboxChecked: !!check?.checked, text: field ? field.value : undefined });
     };
     o.buttons.forEach((text, i) => {
       const b = document.createElement("button");
@@ -68,7 +79,7 @@ const DRAW_BOX = `function (o) {
       if (e.key === "Escape") finish(o.cancel);
     });
     document.documentElement.append(host);
-    row.querySelector("button.ana")?.focus();
+    (field ?? row.querySelector("button.ana"))?.focus();
   });
 }`;
 
@@ -79,26 +90,55 @@ export interface InPageDialogDeps {
 }
 
 export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
+  async function draw(win: PlatformWindow | null, arg: BoxArg): Promise<BoxResult> {
+    const target = win && !win.isDestroyed() ? win : deps.fallbackWindow();
+    if (!target || target.isDestroyed()) {
+      deps.log(`[platform] pencere yokken soru soruldu, vazgeçildi: ${arg.message}`);
+      return { response: arg.cancel, checkboxChecked: !!arg.checkboxChecked };
+    }
+    try {
+      return await target.evaluate<BoxResult, BoxArg>(`(${DRAW_BOX})`, arg);
+    } catch {
+      return { response: arg.cancel, checkboxChecked: !!arg.checkboxChecked };
+    }
+  }
+
+  // No native file chooser can be raised over a browser window: the path is asked for in words.
+  async function askPath(win: PlatformWindow | null, message: string, initial: string, ok: string) {
+    const r = await draw(win, { message, input: initial, buttons: [ok, "Vazgeç"], defaultId: 0, cancel: 1 });
+    const text = r.response === 0 ? r.text?.trim() : "";
+    if (!text) return null;
+    if (!path.isAbsolute(text)) {
+      deps.log("[platform] seçilen yol tam bir yol değil; vazgeçildi");
+      return null;
+    }
+    return path.normalize(text);
+  }
+
   return {
     async showMessageBox(win, opts) {
-      const target = win && !win.isDestroyed() ? win : deps.fallbackWindow();
       const cancel = opts.cancelId ?? Math.max(0, opts.buttons.length - 1);
-      if (!target || target.isDestroyed()) {
-        deps.log(`[platform] pencere yokken soru soruldu, vazgeçildi: ${opts.message}`);
-        return { response: cancel, checkboxChecked: !!opts.checkboxChecked };
-      }
-      try {
-        return await target.evaluate<MessageBoxResult, BoxArg>(`(${DRAW_BOX})`, { ...opts, cancel });
-      } catch {
-        return { response: cancel, checkboxChecked: !!opts.checkboxChecked };
-      }
+      const { response, checkboxChecked } = await draw(win, { ...opts, cancel });
+      return { response, checkboxChecked };
     },
-    async showSaveDialog() {
-      // No file chooser can be raised from here; callers fall back to their default folder.
-      return { canceled: true };
+    async showSaveDialog(win, opts) {
+      const text = await askPath(
+        win,
+        opts.title ?? "Kaydedilecek dosyanın yolu",
+        opts.defaultPath ?? "",
+        "Kaydet",
+      );
+      return text ? { canceled: false, filePath: text } : { canceled: true };
     },
-    async showOpenDialog() {
-      return { canceled: true, filePaths: [] };
+    async showOpenDialog(win, opts) {
+      const folder = opts.properties?.includes("openDirectory");
+      const text = await askPath(
+        win,
+        opts.title ?? (folder ? "Klasörün yolu" : "Dosyanın yolu"),
+        opts.defaultPath ?? "",
+        "Seç",
+      );
+      return text ? { canceled: false, filePaths: [text] } : { canceled: true, filePaths: [] };
     },
   };
 }
