@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import type { PlatformSecrets } from "../../platform/types.ts";
+import { atomikYazIcerik } from "../spine/storage/index.ts";
 import { VAULT_DOSYASI, VAULT_KLASORU } from "./constants.ts";
 import { type TokenRecord, tokenRecordMu } from "./types.ts";
 
@@ -52,7 +53,6 @@ export async function createSecretVault(deps: SecretVaultDeps): Promise<SecretVa
   const sessionOnly = !(await deps.secrets.available().catch(() => false));
   const klasor = path.join(deps.userDataDir, VAULT_KLASORU);
   const dosya = path.join(klasor, VAULT_DOSYASI);
-  const gecici = `${dosya}.tmp`;
   let yuva: TokenRecord | null = null;
   let anahtar: Buffer | null = null;
   // Saves, clears and loads run one after another, so a clear queued behind a save wins.
@@ -103,11 +103,7 @@ export async function createSecretVault(deps: SecretVaultDeps): Promise<SecretVa
           return;
         }
         const a = (await anahtarOku(true))!;
-        await mkdir(klasor, { recursive: true, mode: 0o700 });
-        // A left-over temporary file would keep its old mode; start from none.
-        await rm(gecici, { force: true });
-        await writeFile(gecici, sifrele(a, JSON.stringify(record)), { mode: 0o600 });
-        await rename(gecici, dosya);
+        await atomikYazIcerik(dosya, sifrele(a, JSON.stringify(record)), { klasorIzni: 0o700 });
       }),
 
     clear: () =>

@@ -29,11 +29,30 @@ function jsonMetni(veri: unknown, kompakt: boolean): string {
  */
 export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazSecenek): Promise<void> {
   await mkdir(path.dirname(yol), { recursive: true });
+  await geciciUzerindenYaz(yol, () => jsonMetni(veri, secenek?.kompakt === true));
+}
+
+/**
+ * The same contract for content that is not JSON (encrypted bytes, text); `klasorIzni` sets the
+ * mode of a folder it has to create.
+ */
+export async function atomikYazIcerik(
+  yol: string,
+  icerik: string | Uint8Array,
+  secenek?: { klasorIzni?: number },
+): Promise<void> {
+  await mkdir(path.dirname(yol), {
+    recursive: true,
+    ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
+  });
+  await geciciUzerindenYaz(yol, () => icerik);
+}
+
+async function geciciUzerindenYaz(yol: string, icerik: () => string | Uint8Array): Promise<void> {
   const gecici = geciciDosyaAdi(yol);
   try {
-    const metin = jsonMetni(veri, secenek?.kompakt === true);
     // "wx": a name planted at the temporary path is never followed or reused.
-    await writeFile(gecici, metin, { encoding: "utf8", mode: DOSYA_IZNI, flag: "wx" });
+    await writeFile(gecici, icerik(), { mode: DOSYA_IZNI, flag: "wx" });
     await rename(gecici, yol);
   } catch (err) {
     await rm(gecici, { force: true }).catch(() => {});

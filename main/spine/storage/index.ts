@@ -1,4 +1,4 @@
-export { type AtomikYazSecenek, atomikYaz, JsonDegilHatasi } from "./atomik-yaz.ts";
+export { type AtomikYazSecenek, atomikYaz, atomikYazIcerik, JsonDegilHatasi } from "./atomik-yaz.ts";
 export {
   type Containment,
   createContainment,

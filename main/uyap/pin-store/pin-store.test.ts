@@ -1,10 +1,21 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pinDeseni, tumDosyalar } from "../test/dosyalar.ts";
 import { sahteGizli } from "../test/sahte-gizli.ts";
 import { createKeychainPinStore, PIN_DOSYASI, PIN_KLASORU } from "./pin-store.ts";
+
+// A rename that fails on demand: the write's last step, where a full disk would stop it.
+const yazim = vi.hoisted(() => ({ bozuk: false }));
+vi.mock("node:fs/promises", async (asil) => {
+  const m = await asil<typeof import("node:fs/promises")>();
+  return {
+    ...m,
+    rename: (a: string, b: string) =>
+      yazim.bozuk ? Promise.reject(Object.assign(new Error("EIO"), { code: "EIO" })) : m.rename(a, b),
+  };
+});
 
 let dir: string;
 let loglar: string[];
@@ -119,8 +130,9 @@ describe("card PIN store on disk", () => {
     const store = await kur();
     await store.set("A", "1111");
     const once = readFileSync(dosya());
-    mkdirSync(`${dosya()}.tmp`);
-    await expect(store.set("B", "2222")).rejects.toBeTruthy();
+    yazim.bozuk = true;
+    await expect(store.set("B", "2222")).rejects.toMatchObject({ code: "EIO" });
+    yazim.bozuk = false;
     expect(readFileSync(dosya()).equals(once)).toBe(true);
     expect(await store.loadLast()).toEqual({ certificateId: "A", pin: "1111" });
   });

@@ -1,10 +1,10 @@
 import { randomBytes } from "node:crypto";
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import type { KartPinDeposu, KayitliPin } from "../../../pelvora/session/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 import { GirdiHatasi } from "../../spine/errors/index.ts";
-import { yolKuyrugu } from "../../spine/storage/index.ts";
+import { atomikYazIcerik, yolKuyrugu } from "../../spine/storage/index.ts";
 import { metinKodu } from "../kod.ts";
 import { bosKayit, bosMu, kayitCoz, kayitMetni, kopyala, type PinKaydi } from "./kayit.ts";
 import { ANAHTAR_BOYU, coz, sifrele } from "./sifre.ts";
@@ -63,7 +63,6 @@ export async function createKeychainPinStore(deps: KeychainPinStoreDeps): Promis
   const sessionOnly = !(await deps.secrets.available().catch(() => false));
   const klasor = path.join(deps.userDataDir, PIN_KLASORU);
   const dosya = path.join(klasor, PIN_DOSYASI);
-  const gecici = `${dosya}.tmp`;
   const tekrarMs = deps.okumaTekrarMs ?? PIN_OKUMA_TEKRAR_MS;
   const kuyrukla = yolKuyrugu(dosya);
   let bellek = bosKayit();
@@ -124,16 +123,7 @@ export async function createKeychainPinStore(deps: KeychainPinStoreDeps): Promis
     }
     const a = (await anahtarAl(true))!;
     const govde = sifrele(a, kayitMetni(k), EK_VERI);
-    await mkdir(klasor, { recursive: true, mode: 0o700 });
-    // A left-over temporary file is never reused or followed: "wx" creates it afresh.
-    await rm(gecici, { force: true });
-    try {
-      await writeFile(gecici, govde, { mode: 0o600, flag: "wx" });
-      await rename(gecici, dosya);
-    } catch (e) {
-      await rm(gecici, { force: true }).catch(() => {});
-      throw e;
-    }
+    await atomikYazIcerik(dosya, govde, { klasorIzni: 0o700 });
   }
 
   return {
