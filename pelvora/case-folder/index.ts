@@ -6,6 +6,7 @@ export {
   encodeCaseRef,
 } from "./case-ref.ts";
 export { type CasePathGirdisi, casePath, davaSahibi, diskYolunuHazirla, klasorAdi } from "./dava-yolu.ts";
+export { writeIfChanged } from "./degisirse-yaz.ts";
 export { type DavaDirent, type DavaFs, type DavaStat, nodeDavaFs } from "./fs.ts";
 export {
   davaIcindeGercekYol,

@@ -1,0 +1,83 @@
+import { hucre, metinAlani, notMetni } from "./hucre.ts";
+
+// The case details note: the answer's fields and parties as two tables, in answer order.
+
+export interface DetayAlani {
+  etiket: string;
+  deger: string;
+}
+
+export interface DetayTarafi {
+  rol: string;
+  adi: string;
+  kisiKurum?: string;
+  vekil?: string;
+}
+
+/** The details answer of the UYAP client process, as far as the note reads it. */
+export interface DetayYaniti {
+  alanlar: readonly DetayAlani[];
+  taraflar: readonly DetayTarafi[];
+  /** Shown instead of an empty field table. */
+  alanlarNot?: string;
+  /** Shown instead of an empty parties table. */
+  taraflarNot?: string;
+  safahatVar?: boolean;
+}
+
+export const DETAY_BASLIGI = "# Dosya Bilgileri";
+export const ALAN_TABLO_BASLIGI = "| Alan | Değer |";
+export const TARAF_TABLO_BASLIGI = "| Rol | Ad | Tip | Vekil |";
+/** A filled note's parties table begins so. */
+const TARAF_TABLO_ONEKI = "| Rol | Ad |";
+const ALAN_YOK = "Dosya ayrıntısı bulunamadı.";
+const TARAF_YOK = "Taraf bilgisi bulunamadı.";
+const BOS_ROL = "—";
+
+function liste<T>(deger: readonly T[] | undefined): readonly T[] {
+  return Array.isArray(deger) ? deger : [];
+}
+
+function satir(hucreler: readonly string[]): string {
+  return `| ${hucreler.join(" | ")} |`;
+}
+
+function aciklama(not: unknown, varsayilan: string): string {
+  return `> ${typeof not === "string" && not !== "" ? not : varsayilan}`;
+}
+
+/** The note body, without the stamp line. */
+export function renderDetailsMd(yanit: DetayYaniti): string {
+  const alanlar = liste(yanit.alanlar);
+  const taraflar = liste(yanit.taraflar);
+  const s: string[] = [DETAY_BASLIGI, ""];
+  if (alanlar.length > 0) {
+    s.push(ALAN_TABLO_BASLIGI, "| --- | --- |");
+    for (const a of alanlar) s.push(satir([hucre(a?.etiket), hucre(a?.deger)]));
+  } else {
+    s.push(aciklama(yanit.alanlarNot, ALAN_YOK));
+  }
+  s.push("", "## Taraflar", "");
+  if (taraflar.length > 0) {
+    s.push(TARAF_TABLO_BASLIGI, "| --- | --- | --- | --- |");
+    for (const t of taraflar) {
+      const rol = hucre(t?.rol);
+      s.push(satir([rol === "" ? BOS_ROL : rol, hucre(t?.adi), hucre(t?.kisiKurum), hucre(t?.vekil)]));
+    }
+  } else {
+    s.push(aciklama(yanit.taraflarNot, TARAF_YOK));
+  }
+  return notMetni(s);
+}
+
+/** An answer with no fields and no parties: the portal said nothing about the case. */
+export function detayBos(yanit: DetayYaniti): boolean {
+  return liste(yanit?.alanlar).length === 0 && liste(yanit?.taraflar).length === 0;
+}
+
+/** A note that holds a field or a parties table. */
+export function detayMdDolu(not: string): boolean {
+  return metinAlani(not)
+    .split("\n")
+    .some((s) => s.startsWith(ALAN_TABLO_BASLIGI) || s.startsWith(TARAF_TABLO_ONEKI));
+}

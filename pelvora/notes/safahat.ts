@@ -1,0 +1,25 @@
+import { hucre, notMetni } from "./hucre.ts";
+
+// The proceedings note. Its table is parsed back by the account-activity count: header,
+// separator and cell order are fixed.
+
+export interface SafahatKaydi {
+  tarih: string;
+  tur: string;
+  aciklama?: string;
+  birim?: string;
+}
+
+export function renderSafahatMd(kayitlar: readonly SafahatKaydi[]): string {
+  const s: string[] = ["# Safahat", ""];
+  const liste = Array.isArray(kayitlar) ? kayitlar : [];
+  if (liste.length === 0) {
+    s.push("> Safahat kaydı bulunamadı.");
+  } else {
+    s.push("| Tarih | İşlem | Açıklama | Birim |", "| --- | --- | --- | --- |");
+    for (const k of liste) {
+      s.push(`| ${[hucre(k?.tarih), hucre(k?.tur), hucre(k?.aciklama), hucre(k?.birim)].join(" | ")} |`);
+    }
+  }
+  return notMetni(s);
+}
