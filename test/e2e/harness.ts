@@ -35,7 +35,13 @@ export interface RunningApp {
 export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
   const child = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "main", "index.ts"), ...args], {
     cwd: ROOT,
-    env: { ...process.env, TARVELO_HEADLESS: "1", TARVELO_DEV_USER_DATA: userData, ...extraEnv },
+    env: {
+      ...process.env,
+      TARVELO_HEADLESS: "1",
+      TARVELO_DEV_USER_DATA: userData,
+      SIDECAR_BIN: path.join(ROOT, "sidecar", "bin.mjs"),
+      ...extraEnv,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";

@@ -1,0 +1,109 @@
+import { useQuery } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
+import {
+  DesktopPage,
+  GuncellemeKarti,
+  ProfileButton,
+  SURE,
+  ToastHost,
+  useCikis,
+  useHesapOzeti,
+  useTema,
+} from "../../kit/index.ts";
+import { api } from "../api.ts";
+import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
+import { KenarCubuguDugmesi } from "../baslik/KenarCubuguDugmesi.tsx";
+import { TitleBar } from "../baslik/TitleBar.tsx";
+import { guncellemeYenidenBaslat, useGuncelleme } from "../durum/guncelleme.ts";
+import { useKenarGizli } from "../durum/kenar-gizli.ts";
+import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
+import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
+import { Sidebar } from "../kenar/Sidebar.tsx";
+import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
+import { HESABIM_YOLU } from "../nav/komutlar.ts";
+import { useKomutPaletiVar } from "../nav/palet-acici.ts";
+import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../sorgu/anahtarlar.ts";
+import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
+import { useAnaSurecGezinmesi, useHesabimdanCikis, useIndirmeKokuUyarisi } from "./gorevler.ts";
+import { yeniEvrakliDavaSayisi, yerelDavaSatirlari } from "./yerel-davalar.ts";
+
+interface ShellAyarlari {
+  appVersion?: unknown;
+  indirmeKokuYedekte?: unknown;
+}
+
+/** The frame of the main window once every gate is passed. */
+export function AppShell({ children }: { children?: ReactNode }) {
+  const gezin = useGezin();
+  const { pathname } = useKonum();
+  const durum = useTarveloDurumu();
+  const userId = durum?.loggedIn ? durum.userId : undefined;
+  const email = durum?.loggedIn ? durum.email : undefined;
+  const ozet = useHesapOzeti(userId);
+  const { efektif } = useTema();
+  const gizli = useKenarGizli();
+  const kenar = useCikis(!gizli, SURE[4]);
+  const guncelleme = useGuncelleme();
+  const paletVar = useKomutPaletiVar();
+
+  const ayarlar = useQuery({
+    queryKey: AYARLAR_ANAHTARI,
+    queryFn: () => api.settingsGet<ShellAyarlari>(),
+    retry: false,
+  });
+  const davalar = useQuery({
+    queryKey: YEREL_DAVALAR_ANAHTARI,
+    queryFn: () => api.casesListLocal(),
+    retry: false,
+  });
+  const a = (ayarlar.data ?? {}) as ShellAyarlari;
+  const surum = typeof a.appVersion === "string" ? a.appVersion : "";
+  const yeniEvrak = davalar.isSuccess ? yeniEvrakliDavaSayisi(yerelDavaSatirlari(davalar.data)) : 0;
+
+  useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
+  useAnaSurecGezinmesi(gezin);
+  useHesabimdanCikis(pathname);
+
+  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : ""].filter(Boolean).join(" ");
+  return (
+    <div className={sinif}>
+      <TitleBar
+        sol={
+          <>
+            <KenarCubuguDugmesi />
+            <GeriDugmesi />
+          </>
+        }
+      >
+        {paletVar && <KomutPaletiDugmesi />}
+      </TitleBar>
+      {kenar.goster && (
+        <div className="ui-shell-kenar" data-durum={kenar.durum} onAnimationEnd={kenar.onAnimationEnd}>
+          <Sidebar
+            logoUrl={efektif === "acik" ? LOGO_ACIK : LOGO_KOYU}
+            yeniEvrak={yeniEvrak}
+            cikiyor={gizli}
+            altBilgi={
+              <>
+                <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />
+                {email && (
+                  <ProfileButton
+                    email={email}
+                    adSoyad={ozet?.adSoyad ?? null}
+                    onClick={() => gezin(HESABIM_YOLU, { state: { dashPath: "/dashboard/profile" } })}
+                  />
+                )}
+              </>
+            }
+          />
+        </div>
+      )}
+      <main className="desktop-main">
+        <DesktopPage key={pathname}>{children}</DesktopPage>
+      </main>
+      <StatusBar surum={surum} />
+      <ToastHost />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
+import { bildir, HESAP_OZETI_KANALI } from "../../kit/index.ts";
+import { api } from "../api.ts";
+import { HESABIM_YOLU, IS_ARACLARI_YOLU } from "../nav/komutlar.ts";
+import type { GezinFn } from "../yonlendirici/gecmis.tsx";
+
+// Start-of-session duties of the shell that belong to no screen.
+
+export const INDIRME_KOKU_UYARISI =
+  "İndirme klasörünüze bu açılışta erişilemedi; dosyalar geçici olarak uygulama klasörüne iniyor ve mevcut davalarınız listede görünmeyebilir. Uygulamayı yeniden başlatın ya da Ayarlar › İndirme'den klasörü yeniden seçin.";
+export const INDIRME_KOKU_UYARI_SURESI = 30_000;
+
+/** One warning each time the download root falls back to the application folder. */
+export function useIndirmeKokuUyarisi(yedekte: boolean, gezin: GezinFn): void {
+  const gosterildi = useRef(false);
+  useEffect(() => {
+    if (!yedekte) {
+      gosterildi.current = false;
+      return;
+    }
+    if (gosterildi.current) return;
+    gosterildi.current = true;
+    bildir({
+      metin: INDIRME_KOKU_UYARISI,
+      ton: "uyari",
+      sure: INDIRME_KOKU_UYARI_SURESI,
+      eylem: { etiket: "Ayarlar", onSec: () => gezin("/settings", { state: { bolum: "ayar-indirme" } }) },
+    });
+  }, [yedekte, gezin]);
+}
+
+const metinMi = (v: unknown): v is string => typeof v === "string" && v !== "";
+const alan = (v: unknown, ad: string): unknown =>
+  typeof v === "object" && v !== null ? (v as Record<string, unknown>)[ad] : v;
+
+/** Navigation asked for by the main side: notifications and tray entries. */
+export function useAnaSurecGezinmesi(gezin: GezinFn): void {
+  useEffect(() => {
+    const kaldirmalar: (() => void)[] = [];
+    const abone = (fn: unknown, cb: (v: unknown) => void) => {
+      if (typeof fn !== "function") return;
+      try {
+        const k = (fn as (cb: (v: unknown) => void) => unknown)(cb);
+        if (typeof k === "function") kaldirmalar.push(k as () => void);
+      } catch {
+        // Without that event the duty is skipped.
+      }
+    };
+    abone(api.onIsAraclariAc, (v) => {
+      const sekme = alan(v, "sekme");
+      if (sekme === "tebligat") gezin("/tebligat");
+      else gezin(IS_ARACLARI_YOLU, metinMi(sekme) ? { state: { sekme } } : undefined);
+    });
+    abone(api.onBildirimTiklandi, (v) => {
+      const rota = alan(v, "rota");
+      // Only a path inside the shell; anything else is not a place to go.
+      if (metinMi(rota) && rota.startsWith("/") && !rota.startsWith("//")) gezin(rota);
+    });
+    return () => {
+      for (const k of kaldirmalar) k();
+    };
+  }, [gezin]);
+}
+
+/** Leaving the account screen reads the account summary again. */
+export function useHesabimdanCikis(yol: string): void {
+  const istemci = useQueryClient();
+  const onceki = useRef(yol);
+  useEffect(() => {
+    if (onceki.current === HESABIM_YOLU && yol !== HESABIM_YOLU)
+      void istemci.invalidateQueries({ queryKey: [HESAP_OZETI_KANALI] });
+    onceki.current = yol;
+  }, [yol, istemci]);
+}

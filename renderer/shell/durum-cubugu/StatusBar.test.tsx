@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { bilgileriGizleAyarla } from "../../kit/index.ts";
+import { kenarCubugunuDegistir, kenarGizliMi } from "../durum/kenar-gizli.ts";
+import { maskeliKopyalamayiKur } from "../sansur/maskeli-kopya.ts";
+import { createQueryClient } from "../sorgu/istemci.ts";
+import { type SahteKopru, sahteKopruKur } from "../test-kopru.ts";
+import { GecmisSaglayici } from "../yonlendirici/gecmis.tsx";
+import { portalSatiri, resolveUyapStatus } from "./portal-satiri.ts";
+import { StatusBar } from "./StatusBar.tsx";
+
+// The stores live for the page, so one bridge serves the whole file.
+let kopru: SahteKopru;
+beforeAll(() => {
+  kopru = sahteKopruKur();
+});
+beforeEach(() => {
+  kopru.yanit("uyapReachable", { reachable: true });
+  kopru.yanit("uyapSessionState", { state: "idle", certificateId: null });
+});
+afterEach(() => {
+  cleanup();
+  bilgileriGizleAyarla(false);
+  localStorage.clear();
+});
+
+function ciz() {
+  return render(
+    <QueryClientProvider client={createQueryClient()}>
+      <GecmisSaglayici>
+        <StatusBar surum="2.4.0" />
+      </GecmisSaglayici>
+    </QueryClientProvider>,
+  );
+}
+
+const satirlar = () => screen.queryAllByRole("status").map((s) => s.textContent);
+
+describe("the status bar's portal rows", () => {
+  it("shows a pushed lawyer session state at once, and masks the name while a copy carries it whole", async () => {
+    ciz();
+    expect(await screen.findByText("Avukat UYAP · giriş yapılmadı")).toBeTruthy();
+    act(() => kopru.yay("session:state", { state: "active", certificateId: null, personName: "Ece Su Tan" }));
+    expect(satirlar()).toEqual(["Avukat UYAP · Ece Su Tan"]);
+    act(() => kopru.yay("vatandas:state", { state: "active", certificateId: null, personName: "Can Er" }));
+    expect(satirlar()).toEqual(["Avukat UYAP · Ece Su Tan", "Vatandaş UYAP · Can Er"]);
+
+    act(() => bilgileriGizleAyarla(true));
+    expect(satirlar()).toEqual(["Avukat UYAP · E. S. T.", "Vatandaş UYAP · C. E."]);
+
+    maskeliKopyalamayiKur(document);
+    const satir = screen.getAllByRole("status")[0] as HTMLElement;
+    document.getSelection()?.selectAllChildren(satir);
+    const setData = vi.fn();
+    const olay = new Event("copy", { bubbles: true, cancelable: true });
+    Object.defineProperty(olay, "clipboardData", { value: { setData } });
+    satir.dispatchEvent(olay);
+    expect(setData).toHaveBeenCalledWith("text/plain", "Avukat UYAP · Ece Su Tan");
+    expect(olay.defaultPrevented).toBe(true);
+
+    act(() => kopru.yay("session:state", { state: "idle", certificateId: null }));
+    expect(satirlar()).toEqual(["Vatandaş UYAP · C. E."]);
+    act(() => kopru.yay("vatandas:state", { state: "idle", certificateId: null }));
+  });
+
+  it("shows one down row while UYAP does not answer, with the time of the last check", async () => {
+    kopru.yanit("uyapReachable", { reachable: false });
+    ciz();
+    const bag = await screen.findByRole("link", { name: /UYAP sistemi kapalı/ });
+    expect(bag.getAttribute("data-tip")).toMatch(/ · Son kontrol \d\d:\d\d Ayarlar › UYAP oturumu$/);
+    expect(satirlar()).toHaveLength(1);
+  });
+
+  it("draws the session rows when this version has no reachability probe", async () => {
+    kopru.hata("uyapReachable", "NOT_AVAILABLE");
+    ciz();
+    expect(await screen.findByText("Avukat UYAP · giriş yapılmadı")).toBeTruthy();
+  });
+
+  it("shows the version, and the update banner only while the sidebar is hidden", async () => {
+    kopru.yanit("guncellemeDurum", { tur: "hazir", surum: "2.4.0" });
+    ciz();
+    expect(screen.getByText("2.4.0")).toBeTruthy();
+    expect(screen.queryByRole("status", { name: "Güncelleme hazır" })).toBeNull();
+    if (!kenarGizliMi()) act(() => kenarCubugunuDegistir());
+    expect(await screen.findByRole("status", { name: "Güncelleme hazır" })).toBeTruthy();
+    expect(screen.getByText("Yeni sürüm hazır (2.4.0)")).toBeTruthy();
+    act(() => kopru.yay("guncelleme:durumDegisti", { tur: "indiriliyor", surum: "2.5.0", yuzde: 10 }));
+    expect(screen.queryByRole("status", { name: "Güncelleme hazır" })).toBeNull();
+    act(() => kenarCubugunuDegistir());
+  });
+});
+
+describe("portal row texts", () => {
+  it.each([
+    [["avukat", "active", "  "], "Avukat UYAP · bağlı", "ok"],
+    [["avukat", "idle"], "Avukat UYAP · giriş yapılmadı", "muted"],
+    [["avukat", "logging_in"], "Avukat UYAP · giriş yapılmadı", "warn"],
+    [["avukat", "active", "Ece", true], "Avukat UYAP · oturum zaman aşımına uğradı", "warn"],
+    [["vatandas", "needs_pin", undefined, false, true], "Vatandaş UYAP · yeniden bağlanılıyor", "muted"],
+    [["arabulucu", "needs_pin"], "Arabulucu UYAP · giriş yapılmadı", "warn"],
+  ] as const)("%j reads %j in the %s tone", (girdi, label, tone) => {
+    const [portal, durum, ad, arka, yeniden] = girdi as unknown as [
+      "avukat",
+      string,
+      string | undefined,
+      boolean | undefined,
+      boolean | undefined,
+    ];
+    expect(portalSatiri(portal, durum, ad, arka, yeniden)).toMatchObject({ label, tone });
+  });
+
+  it("says it is checking while no answer has come", () => {
+    expect(resolveUyapStatus(undefined, "active")).toMatchObject({
+      kind: "checking",
+      label: "UYAP kontrol ediliyor…",
+    });
+  });
+});

@@ -1,0 +1,21 @@
+import { useKenarGizli } from "../durum/kenar-gizli.ts";
+import { GuncellemeBandi } from "./GuncellemeBandi.tsx";
+import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
+import { UyapStatus } from "./UyapStatus.tsx";
+
+/** The strip along the bottom: portal rows, downloads, and at the right the update and version. */
+export function StatusBar({ surum }: { surum: string }) {
+  const kenarGizli = useKenarGizli();
+  return (
+    <footer className="ui-statusbar">
+      <div className="ui-statusbar-portallar">
+        <UyapStatus />
+      </div>
+      <span className="ui-statusbar-ayrac" aria-hidden="true" />
+      <KuyrukOgesi />
+      <span className="ui-statusbar-bosluk" />
+      {kenarGizli && <GuncellemeBandi />}
+      {surum !== "" && <span className="ui-statusbar-surum ui-mono">{surum}</span>}
+    </footer>
+  );
+}

@@ -1,0 +1,141 @@
+import { useSyncExternalStore } from "react";
+import { createDepo } from "../../kit/cekirdek/depo.ts";
+import {
+  collapsedStatus,
+  type DonusumIlerlemesi,
+  dlIndeterminate,
+  donusumGosteriliyor,
+  type IndirmeKaresi,
+  pct,
+} from "./indirme-karesi.ts";
+
+// The download queue as the status bar reads it. The queue itself lives with the downloads
+// feature, which connects it here; until then the bar shows an empty queue.
+
+export interface KuyrukIsi {
+  key: string;
+  label: string;
+  seq: number;
+  result?: { failed?: number; eksik?: number } | null;
+  error?: string | null;
+}
+
+export interface KuyrukAnlik {
+  active: KuyrukIsi | null;
+  pending: readonly { key: string; label: string; bekleme?: "arka_plan" }[];
+  failed: readonly { key: string; label: string; error: string }[];
+  finished: readonly { key: string; seq: number; label: string; at: number }[];
+  paused: { code: string; message: string; dogrulamaSuruyor?: boolean } | null;
+}
+
+export interface KuyrukKaynagi {
+  oku(): KuyrukAnlik;
+  abone(dinleyici: () => void): () => void;
+  /** Progress of the documents' conversion, by case key. */
+  donusumler(): Readonly<Record<string, DonusumIlerlemesi>>;
+  cancel(): void;
+  clearQueue(): void;
+}
+
+export const KULLANICI_DURAKLATMA = "KULLANICI_DURAKLATTI";
+
+export const BOS_KUYRUK: KuyrukAnlik = Object.freeze({
+  active: null,
+  pending: [],
+  failed: [],
+  finished: [],
+  paused: null,
+});
+
+export type KuyrukOzeti =
+  | { tur: "bos" }
+  | { tur: "duraklatildi"; metin: string }
+  | {
+      tur: "calisiyor";
+      etiket: string;
+      durum: string;
+      oran: number;
+      belirsiz: boolean;
+      basarisiz: number;
+      durdurulabilir: boolean;
+      siradaVar: boolean;
+      duraklatildi: boolean;
+    };
+
+function bitisMetni(a: KuyrukAnlik): string {
+  if (a.failed.length > 0) return "Hatalarla bitti";
+  const failed = a.active?.result?.failed ?? 0;
+  const eksik = a.active?.result?.eksik ?? 0;
+  if (eksik > failed) return "Yarıda kaldı";
+  if (failed > 0) return "Eksik evrakla bitti";
+  return "Tamamlandı";
+}
+
+export function kuyrukOzeti(
+  a: KuyrukAnlik,
+  donusumler: Readonly<Record<string, DonusumIlerlemesi>>,
+  kare: IndirmeKaresi | undefined,
+  dosyaNo: (s: string) => string,
+): KuyrukOzeti {
+  const aktifKey = a.active?.key;
+  const arkaPlan = Object.entries(donusumler).filter(
+    ([k, d]) => k !== aktifKey && !d.finalized && d.total > 0,
+  ).length;
+  if (!a.active && a.pending.length === 0 && a.failed.length === 0 && arkaPlan === 0) return { tur: "bos" };
+  const bitti = !!a.active && a.active.result !== undefined && a.active.result !== null;
+  const kullaniciDuraklatti = a.paused?.code === KULLANICI_DURAKLATMA && !!a.active && !bitti;
+  if (a.paused && !kullaniciDuraklatti) {
+    const n = a.pending.length;
+    return {
+      tur: "duraklatildi",
+      metin: n > 0 ? `${a.paused.message} (${n} dava sırada bekliyor)` : a.paused.message,
+    };
+  }
+  const donusum = aktifKey ? donusumler[aktifKey] : undefined;
+  const donusumVar = donusumGosteriliyor(kare, donusum);
+  const oran = bitti
+    ? 100
+    : donusumVar && donusum
+      ? pct(donusum.done, donusum.total)
+      : kare
+        ? pct(kare.done, kare.total)
+        : 0;
+  let etiket = "";
+  let durum = "";
+  if (a.active) {
+    etiket = dosyaNo(a.active.label);
+    if (a.pending.length > 0) etiket += ` · +${a.pending.length} sırada`;
+    if (kullaniciDuraklatti) etiket += ", duraklatıldı";
+    durum = bitti ? bitisMetni(a) : collapsedStatus(kare, donusum);
+  } else if (arkaPlan > 0) {
+    etiket = `${arkaPlan} dava yapay zeka için hazırlanıyor`;
+  }
+  return {
+    tur: "calisiyor",
+    etiket,
+    durum,
+    oran,
+    belirsiz: !bitti && !donusumVar && dlIndeterminate(kare),
+    basarisiz: a.failed.length,
+    durdurulabilir: !!a.active && !bitti,
+    siradaVar: a.pending.length > 0,
+    duraklatildi: kullaniciDuraklatti,
+  };
+}
+
+const kaynak = createDepo<KuyrukKaynagi | null>(null);
+
+/** The downloads feature connects its queue once; null disconnects it. */
+export function kuyrukKaynaginiBagla(k: KuyrukKaynagi | null): void {
+  kaynak.yaz(k);
+}
+
+export const useKuyrukKaynagi = (): KuyrukKaynagi | null =>
+  useSyncExternalStore(kaynak.abone, kaynak.oku, kaynak.oku);
+
+const bosAbone = () => () => {};
+const bosOku = () => BOS_KUYRUK;
+
+export function useKuyrukAnlik(k: KuyrukKaynagi | null): KuyrukAnlik {
+  return useSyncExternalStore(k?.abone ?? bosAbone, k?.oku ?? bosOku, k?.oku ?? bosOku);
+}

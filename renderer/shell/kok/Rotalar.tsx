@@ -1,0 +1,92 @@
+import { Fragment, type ReactNode } from "react";
+import { HesabimEkrani } from "../../account/index.ts";
+import { Badge } from "../../kit/index.ts";
+import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
+import { NAV } from "../nav/nav.ts";
+import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
+import { HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
+
+// The shell's routes: exact paths, one screen each. A screen that comes with a later feature
+// stands here as an honest page with its title and a "not available" state.
+
+export interface RotaBaglami {
+  /** The start-up splash has ended. */
+  etkin: boolean;
+}
+
+export interface Rota {
+  yol: string;
+  ekran: (konum: Konum, b: RotaBaglami) => ReactNode;
+  /** A mount key; a new key builds the screen anew. */
+  anahtar?: (konum: Konum) => string;
+}
+
+const etiket = (yol: string): string => NAV.find((o) => o.to === yol)?.label ?? yol;
+const simge = (yol: string): string | undefined => NAV.find((o) => o.to === yol)?.simge;
+
+const hazirDegil = (yol: string, baslik = etiket(yol)): Rota => ({
+  yol,
+  ekran: () => <HazirDegilSayfasi baslik={baslik} simge={simge(yol)} />,
+});
+
+const durumAlani = (k: Konum, alan: string): unknown =>
+  typeof k.state === "object" && k.state !== null ? (k.state as Record<string, unknown>)[alan] : undefined;
+
+function SohbetRotasi() {
+  const acik = useSohbetAcik();
+  if (!acik)
+    return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" ek={<Badge tone="warn">{BAKIMDA}</Badge>} />;
+  return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" />;
+}
+
+export const ROTALAR: readonly Rota[] = Object.freeze([
+  hazirDegil("/"),
+  {
+    yol: "/hesabim",
+    ekran: (k, b) => {
+      const dashPath = durumAlani(k, "dashPath");
+      return (
+        <HesabimEkrani
+          active={b.etkin}
+          dashPath={typeof dashPath === "string" ? dashPath : undefined}
+          konumAnahtari={k.key}
+        />
+      );
+    },
+  },
+  {
+    ...hazirDegil("/cases"),
+    // Entered on new documents or from the palette, the list opens afresh every time.
+    anahtar: (k) => (durumAlani(k, "evrak") === "yeni" || durumAlani(k, "palet") === true ? k.key : "/cases"),
+  },
+  hazirDegil("/vatandas"),
+  { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },
+  { ...hazirDegil("/arabulucu"), anahtar: () => "arabulucu" },
+  { ...hazirDegil("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
+  hazirDegil("/files"),
+  hazirDegil("/is-araclari"),
+  hazirDegil("/tebligat"),
+  hazirDegil("/ttsg"),
+  hazirDegil("/marka-patent"),
+  hazirDegil("/buro/muvekkiller"),
+  hazirDegil("/buro/meslektaslar"),
+  { yol: "/sohbet", ekran: () => <SohbetRotasi /> },
+  hazirDegil("/hizli-arama"),
+  { yol: "/mcp-kurulum", ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" /> },
+  hazirDegil("/settings"),
+  hazirDegil("/settings/uyap", "Ayarlar"),
+]);
+
+const ROTA_HARITASI = new Map(ROTALAR.map((r) => [r.yol, r]));
+
+export function rotaBul(yol: string): Rota | undefined {
+  return ROTA_HARITASI.get(yol);
+}
+
+/** The current route's screen; a path that matches no route leaves the content area empty. */
+export function RotaTablosu({ etkin }: RotaBaglami) {
+  const konum = useKonum();
+  const rota = rotaBul(konum.pathname);
+  if (!rota) return null;
+  return <Fragment key={rota.anahtar?.(konum) ?? rota.yol}>{rota.ekran(konum, { etkin })}</Fragment>;
+}

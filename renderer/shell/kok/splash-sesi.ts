@@ -1,0 +1,46 @@
+import { acilisSesiAcikMi } from "./acilis-sesi.ts";
+
+// The start-up sound. The recording is a product asset that this build does not carry yet, so
+// the data address holds no payload and the splash stays silent.
+export const splashAudio = "data:audio/mpeg;base64,";
+
+let audioPlayed = false;
+
+/** The sound's bytes, or nothing when the data address holds no payload. */
+export async function audioBytes(adres: string = splashAudio): Promise<ArrayBuffer | null> {
+  if (adres.startsWith("data:")) {
+    const veri = adres.slice(adres.indexOf(",") + 1);
+    if (veri === "") return null;
+    const ikili = atob(veri);
+    const bytes = new Uint8Array(ikili.length);
+    for (let i = 0; i < ikili.length; i++) bytes[i] = ikili.charCodeAt(i);
+    return bytes.buffer;
+  }
+  const yanit = await fetch(adres);
+  return yanit.arrayBuffer();
+}
+
+/** Plays the sound once per start of the UI, if the switch allows; every failure is silent. */
+export async function playIntro(): Promise<void> {
+  if (audioPlayed || !acilisSesiAcikMi()) return;
+  audioPlayed = true;
+  const Baglam = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
+  if (!Baglam) return;
+  let ctx: AudioContext | undefined;
+  try {
+    ctx = new Baglam();
+    const bytes = await audioBytes();
+    if (!bytes || bytes.byteLength === 0) throw new Error("ses yok");
+    const tampon = await ctx.decodeAudioData(bytes);
+    const kaynak = ctx.createBufferSource();
+    const kazanc = ctx.createGain();
+    kazanc.gain.value = 0.85;
+    kaynak.buffer = tampon;
+    kaynak.connect(kazanc).connect(ctx.destination);
+    const c = ctx;
+    kaynak.onended = () => void c.close().catch(() => {});
+    kaynak.start();
+  } catch {
+    void ctx?.close().catch(() => {});
+  }
+}

@@ -1,0 +1,14 @@
+import type { AnaKanal } from "../../../bridge/index.ts";
+
+// Cache keys of reads that several parts of the UI share; each is the bridge channel it calls.
+
+export {
+  AYARLAR as AYARLAR_ANAHTARI,
+  TARVELO_DURUMU as TARVELO_DURUM_ANAHTARI,
+} from "../../account/sorgular.ts";
+
+const anahtar = <K extends AnaKanal>(kanal: K) => Object.freeze([kanal] as const);
+
+export const YEREL_DAVALAR_ANAHTARI = anahtar("cases:listLocal");
+export const REACHABLE_KEY = anahtar("uyap:reachable");
+export const TEPSI_ANAHTARI = anahtar("uyap:trayStatus");

@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { createAvukatOturumDeposu } from "../oturum/avukat.ts";
+import { CANLI_SORGULAR, HESAP_BAZLI_SORGULAR, sorgulariDusur } from "./hesap-bazli.ts";
+import { createQueryClient } from "./istemci.ts";
+
+// Everything a session change may or may not touch, with further key parts where screens add them.
+const HESABA_BAGLI = [
+  ["durusma:onbellek"],
+  ["durusma:onbellek", "2026-01"],
+  ["onemliGun:liste"],
+  ["ajanda:gorevler"],
+  ["durusma:kayit"],
+  ["takvim:yayinDurum"],
+  ["googleTakvim:durum"],
+  ["buro:muvekkiller"],
+  ["buro:meslektaslar"],
+  ["buro:disarida"],
+  ["tebligat:liste", { sayfa: 2 }],
+  ["uets:durum"],
+  ["sure:liste"],
+  ["bildirim:durum"],
+  ["bildirim:durusma"],
+];
+const CANLI = [
+  ["durusma:sorgula", "x"],
+  ["case:details", "k1"],
+  ["case:safahat", "k1"],
+];
+const KALICI = [
+  ["settings:get"],
+  ["cases:listLocal"],
+  ["tarvelo:hesapOzeti", "u-1"],
+  ["uyap:reachable"],
+  ["durusma"],
+];
+
+function doluIstemci() {
+  const q = createQueryClient();
+  for (const k of [...HESABA_BAGLI, ...CANLI, ...KALICI]) q.setQueryData(k, { v: 1 });
+  return q;
+}
+
+const kalanlar = (q: ReturnType<typeof createQueryClient>) =>
+  q
+    .getQueryCache()
+    .getAll()
+    .map((x) => x.queryKey);
+
+describe("account-scoped queries", () => {
+  it("names the fourteen account-scoped heads and the three live ones", () => {
+    expect(HESAP_BAZLI_SORGULAR).toHaveLength(14);
+    expect(CANLI_SORGULAR).toEqual(["durusma:sorgula", "case:details", "case:safahat"]);
+  });
+
+  it.each([
+    [false, [...CANLI, ...KALICI]],
+    [true, KALICI],
+  ])(
+    "a drop with live=%s removes exactly those queries, whatever their further key parts",
+    (canli, beklenen) => {
+      const q = doluIstemci();
+      sorgulariDusur(q, canli);
+      expect(kalanlar(q)).toEqual(expect.arrayContaining(beklenen));
+      expect(kalanlar(q)).toHaveLength(beklenen.length);
+    },
+  );
+});
+
+describe("lawyer session changes and the cache", () => {
+  it.each([
+    ["idle", "active", [...CANLI, ...KALICI]],
+    ["needs_pin", "active", [...CANLI, ...KALICI]],
+    ["active", "logging_in", KALICI],
+    ["active", "idle", KALICI],
+    ["active", "active", [...HESABA_BAGLI, ...CANLI, ...KALICI]],
+    ["idle", "idle", [...HESABA_BAGLI, ...CANLI, ...KALICI]],
+    ["active", "needs_pin", [...HESABA_BAGLI, ...CANLI, ...KALICI]],
+  ])("%s → %s leaves the expected queries", (once, sonra, beklenen) => {
+    const q = doluIstemci();
+    const d = createAvukatOturumDeposu({ kopru: () => ({}), dusur: (c) => sorgulariDusur(q, c) });
+    d.notifySession({ state: once, certificateId: null });
+    for (const k of [...HESABA_BAGLI, ...CANLI]) q.setQueryData(k, { v: 2 });
+    d.notifySession({ state: sonra, certificateId: null });
+    expect(kalanlar(q)).toHaveLength(beklenen.length);
+    expect(kalanlar(q)).toEqual(expect.arrayContaining(beklenen));
+  });
+
+  it("drops before the listeners hear of the new state", () => {
+    const q = doluIstemci();
+    const d = createAvukatOturumDeposu({ kopru: () => ({}), dusur: (c) => sorgulariDusur(q, c) });
+    d.notifySession({ state: "active", certificateId: null });
+    for (const k of HESABA_BAGLI) q.setQueryData(k, { v: 2 });
+    let gorulen: number | undefined;
+    d.abone(() => {
+      gorulen = q.getQueryData(["case:details", "k1"]) === undefined ? kalanlar(q).length : -1;
+    });
+    d.notifySession({ state: "logging_in", certificateId: null });
+    expect(gorulen).toBe(KALICI.length);
+  });
+});

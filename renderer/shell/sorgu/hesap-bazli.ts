@@ -1,0 +1,36 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { queryClient } from "./istemci.ts";
+
+/** Cached reads that belong to the signed-in UYAP account, by key head. */
+export const HESAP_BAZLI_SORGULAR = Object.freeze([
+  "durusma:onbellek",
+  "onemliGun:liste",
+  "ajanda:gorevler",
+  "durusma:kayit",
+  "takvim:yayinDurum",
+  "googleTakvim:durum",
+  "buro:muvekkiller",
+  "buro:meslektaslar",
+  "buro:disarida",
+  "tebligat:liste",
+  "uets:durum",
+  "sure:liste",
+  "bildirim:durum",
+  "bildirim:durusma",
+] as const);
+
+/** Answers read straight from UYAP; dropped only when the caller asks for them too. */
+export const CANLI_SORGULAR = Object.freeze(["durusma:sorgula", "case:details", "case:safahat"] as const);
+
+/**
+ * Removes (not merely marks stale) every query whose key begins with one of the heads, whatever
+ * further key parts it has, so a screen mounted afterwards fetches anew.
+ */
+export function sorgulariDusur(istemci: QueryClient, canliDahil: boolean): void {
+  const basliklar = canliDahil ? [...CANLI_SORGULAR, ...HESAP_BAZLI_SORGULAR] : HESAP_BAZLI_SORGULAR;
+  for (const bas of basliklar) istemci.removeQueries({ queryKey: [bas] });
+}
+
+export function hesapBazliSorgulariDusur(canliDahil: boolean): void {
+  sorgulariDusur(queryClient, canliDahil);
+}

@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MASAUSTU_LISANS_SURUMU } from "../account/index.ts";
+import { hesapOzetiKaynaginiBagla } from "../kit/index.ts";
+import { api } from "../shell/api.ts";
+import { NAV } from "../shell/nav/nav.ts";
+import { HESAP_BAZLI_SORGULAR } from "../shell/sorgu/hesap-bazli.ts";
+import { queryClient } from "../shell/sorgu/istemci.ts";
+import { type SahteKopru, sahteKopruKur } from "../shell/test-kopru.ts";
+import { App } from "./App.tsx";
+
+const KABUL = { lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: "2026-10-20T10:00:00.000Z" } };
+
+let kopru: SahteKopru;
+beforeAll(() => {
+  kopru = sahteKopruKur();
+  hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
+});
+beforeEach(() => {
+  queryClient.clear();
+  localStorage.clear();
+  kopru.cagrilar.length = 0;
+  kopru.yanit("hesapOzeti", { adSoyad: "Av. Ayşe Yılmaz" });
+});
+afterEach(cleanup);
+
+function ertelenen<T>() {
+  let coz!: (v: T) => void;
+  const soz = new Promise<T>((r) => {
+    coz = r;
+  });
+  return { soz, coz };
+}
+
+const kabuk = () => document.querySelector(".ui-shell");
+
+describe("from page start to the app shell", () => {
+  it("passes splash, agreement and account gates in order, never showing a later one early", async () => {
+    const ayarlar = ertelenen<unknown>();
+    kopru.yanit("settingsGet", () => ayarlar.soz);
+    kopru.yanit("tarveloStatus", { loggedIn: false });
+    kopru.yanit("settingsLisansOnayla", KABUL.lisansOnayi);
+    render(<App />);
+
+    // The splash covers the page while the agreement gate waits for the settings.
+    expect(document.querySelector(".ui-splash")).not.toBeNull();
+    expect(screen.queryByRole("heading", { name: "Lisans sözleşmesi" })).toBeNull();
+    expect(kopru.sayi("tarveloStatus")).toBe(0);
+
+    await act(async () => ayarlar.coz({}));
+    expect(await screen.findByRole("heading", { name: "Lisans sözleşmesi" })).toBeTruthy();
+    expect(kopru.sayi("tarveloStatus")).toBe(0);
+
+    kopru.yanit("settingsGet", KABUL);
+    fireEvent.click(
+      screen.getByLabelText("Masaüstü Uygulaması Lisans Sözleşmesi'ni okudum ve kabul ediyorum."),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Kabul et ve devam et" }));
+    expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
+    expect(kabuk()).toBeNull();
+
+    // A login finished in the browser lets the user in on the next status read.
+    kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1", email: "ayse@ornek.test" });
+    await waitFor(() => expect(kabuk()).not.toBeNull(), { timeout: 5000 });
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "Ana Sayfa" })).toBeTruthy();
+  });
+
+  it("leads every navigation entry to its own page, and the profile button to the account screen", async () => {
+    kopru.yanit("settingsGet", { ...KABUL, appVersion: "0.1.0" });
+    kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1", email: "ayse@ornek.test" });
+    render(<App />);
+    const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" });
+    for (const oge of NAV) {
+      const bag = within(gezinme).getByRole("link", { name: new RegExp(`^${oge.label}`) });
+      fireEvent.click(bag);
+      expect(bag.getAttribute("aria-current")).toBe("page");
+      expect(screen.getByRole("heading", { level: 1, name: oge.label })).toBeTruthy();
+    }
+    fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));
+    expect(screen.getByRole("group", { name: "Hesabım bölümleri" })).toBeTruthy();
+    expect(screen.getByText("0.1.0")).toBeTruthy();
+  });
+
+  it("signing out elsewhere drops the account's cached reads and shows the login screen", async () => {
+    kopru.yanit("settingsGet", KABUL);
+    kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1", email: "ayse@ornek.test" });
+    render(<App />);
+    await waitFor(() => expect(kabuk()).not.toBeNull());
+    for (const ad of HESAP_BAZLI_SORGULAR) queryClient.setQueryData([ad], []);
+    queryClient.setQueryData(["case:details", "k"], {});
+    queryClient.setQueryData(["uyap:reachable"], { reachable: true });
+
+    kopru.yanit("tarveloStatus", { loggedIn: false });
+    await act(() => queryClient.refetchQueries({ queryKey: ["tarvelo:status"] }));
+    expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
+    expect(kabuk()).toBeNull();
+    for (const ad of HESAP_BAZLI_SORGULAR) expect(queryClient.getQueryData([ad])).toBeUndefined();
+    expect(queryClient.getQueryData(["case:details", "k"])).toBeUndefined();
+    expect(queryClient.getQueryData(["uyap:reachable"])).toEqual({ reachable: true });
+  });
+
+  it("rebuilds the shell from scratch for another account", async () => {
+    kopru.yanit("settingsGet", KABUL);
+    kopru.yanit("casesListLocal", [{ caseKey: "a\u0000b", portal: "avukat", evrakCount: 2 }]);
+    localStorage.setItem("tarvelo:desktop:onboarding:v1:u-1", JSON.stringify({ version: 1, stage: "setup" }));
+    kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1" });
+    render(<App />);
+    const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" });
+    fireEvent.click(within(gezinme).getByRole("link", { name: "İcra" }));
+    expect(screen.getByRole("heading", { level: 1, name: "İcra" })).toBeTruthy();
+
+    kopru.yanit("tarveloStatus", { loggedIn: true, email: "baska@ornek.test" });
+    await act(() => queryClient.refetchQueries({ queryKey: ["tarvelo:status"] }));
+    // A new shell starts at "/" with no step to go back to.
+    expect(await screen.findByRole("heading", { level: 1, name: "Ana Sayfa" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Geri" }).hasAttribute("disabled")).toBe(true);
+  });
+});

@@ -1,0 +1,125 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MASAUSTU_LISANS_SURUMU } from "../../main/account/licence.ts";
+import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
+import { demoTarayici } from "../../online/demo-tarayici.ts";
+import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
+import { NAV } from "../../renderer/shell/nav/nav.ts";
+import { type RunningApp, startApp } from "./harness.ts";
+
+const OUT = path.resolve(import.meta.dirname, "..", "..", "test-results");
+
+// The user accepted the agreement on an earlier start; this run begins at the account gate.
+function kullaniciKlasoru(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
+  writeFileSync(
+    path.join(dir, "settings.json"),
+    JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
+  );
+  return dir;
+}
+
+async function girisAdresi(page: Page): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const adres = await page.evaluate(() =>
+      (
+        window as unknown as { api: { tarveloGirisAdresi(): Promise<string | null> } }
+      ).api.tarveloGirisAdresi(),
+    );
+    if (adres) return adres;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("giriş adresi yok");
+}
+
+describe("the app shell in the running application", () => {
+  let online: OnlineStandIn;
+  let app: RunningApp;
+  let userData: string;
+  const hatalar: string[] = [];
+
+  beforeAll(async () => {
+    online = await startOnlineStandIn({ port: 0 });
+    userData = kullaniciKlasoru();
+    app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    app.page.on("console", (m) => {
+      if (m.type() === "error") hatalar.push(m.text());
+    });
+    app.page.on("pageerror", (e) => hatalar.push(e.message));
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await online?.close();
+    if (userData) rmSync(userData, { recursive: true, force: true });
+  });
+
+  it("opens through the account gate into the shell", async () => {
+    const { page } = app;
+    await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
+    const hesap = DEMO_HESAPLAR[0];
+    if (!hesap) throw new Error("demo hesabı yok");
+    const sonuc = await demoTarayici(await girisAdresi(page), {
+      email: hesap.email,
+      parola: VARSAYILAN_DEMO_PAROLASI,
+    });
+    expect(sonuc.status).toBe(200);
+    await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+    await page.getByRole("heading", { level: 1, name: "Ana Sayfa" }).waitFor();
+    await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+    expect(await page.locator(".ui-statusbar").textContent()).toContain("0.1.0");
+  });
+
+  it("leads every navigation item to its route and walks back by Alt+Left", async () => {
+    const { page } = app;
+    const gezinme = page.getByRole("navigation", { name: "Ana gezinme" });
+    for (const oge of NAV) {
+      await gezinme.getByRole("link", { name: new RegExp(`^${oge.label}`) }).click();
+      await page.getByRole("heading", { level: 1, name: oge.label, exact: true }).waitFor({ timeout: 5000 });
+    }
+    await page.keyboard.press("Alt+ArrowLeft");
+    await page
+      .getByRole("heading", { level: 1, name: NAV.at(-2)?.label ?? "", exact: true })
+      .waitFor({ timeout: 5000 });
+  });
+
+  it("hides the sidebar and keeps it hidden across a reload", async () => {
+    const { page } = app;
+    await page.getByRole("button", { name: "Kenar çubuğu" }).click();
+    await page.locator(".ui-sidebar").waitFor({ state: "detached" });
+    await page.reload();
+    await page.locator(".ui-shell.ui-shell--kenarsiz").waitFor({ timeout: 20_000 });
+    expect(await page.locator(".ui-sidebar").count()).toBe(0);
+    await page.getByRole("button", { name: "Kenar çubuğu" }).click();
+    await page.locator(".ui-sidebar").waitFor();
+  });
+
+  it.each([
+    ["koyu", "Ana Sayfa"],
+    ["acik", "Avukat UYAP"],
+  ])("looks finished in the %s theme", async (tema, sayfa) => {
+    const { page } = app;
+    await page.evaluate(
+      (t) =>
+        (window as unknown as { api: { settingsSetTema(a: unknown): Promise<unknown> } }).api.settingsSetTema(
+          { deger: t },
+        ),
+      tema,
+    );
+    await page.reload();
+    await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 15_000 });
+    await page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: sayfa }).click();
+    await page.getByRole("heading", { level: 1, name: sayfa, exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.classList.contains("light"))).toBe(
+      tema === "acik",
+    );
+    // Let the sidebar's hover and selection transitions settle before the picture.
+    await page.mouse.move(900, 600);
+    await page.waitForTimeout(300);
+    mkdirSync(OUT, { recursive: true });
+    await page.screenshot({ path: path.join(OUT, `shell-${tema}.png`) });
+    expect(hatalar).toEqual([]);
+  });
+});
