@@ -98,6 +98,19 @@ describe("online account in the running application", () => {
     )) as string;
     expect(adres.startsWith(`${online.url}/auth/desktop/start?`)).toBe(true);
 
+    // A callback with another state is refused and the login keeps waiting.
+    const sahte = await demoTarayici(adres, {
+      email: HESAP.email,
+      parola: VARSAYILAN_DEMO_PAROLASI,
+      geriDonusuDegistir: (u) => {
+        u.searchParams.set("state", "baska-bir-giris-durumu");
+        return u;
+      },
+    });
+    expect(sahte.status).toBe(400);
+    expect(sahte.metin).toContain("Geçersiz istek.");
+    expect(await page.getByRole("button", { name: "Giriş sayfasını yeniden aç" }).isVisible()).toBe(true);
+
     const tarayici = await demoTarayici(adres, { email: HESAP.email, parola: VARSAYILAN_DEMO_PAROLASI });
     expect(tarayici.status).toBe(200);
     expect(tarayici.metin).toContain("Giriş tamamlandı. Bu sekmeyi kapatabilirsiniz.");

@@ -1,12 +1,18 @@
 import os from "node:os";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import {
+  createDashboardController,
+  createDashboardHandlers,
+  type DashboardController,
+} from "../../account/dashboard.ts";
+import {
   createSecretVault,
   createTarveloHandlers,
   createTarveloSession,
   type TarveloSession,
   tarayiciAcici,
 } from "../../account/index.ts";
+import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import type { GirisDegerleri } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
@@ -99,6 +105,7 @@ export function createWire(deps: WireDeps) {
     // Phase 2: the online account.
     let oturum: TarveloSession | null = null;
     let tarveloHandlers: Record<string, unknown> = {};
+    let panel: DashboardController | undefined;
     try {
       const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
       oturum = createTarveloSession({
@@ -106,10 +113,24 @@ export function createWire(deps: WireDeps) {
         publicUrl: g.TARVELO_BASE_URL,
         log,
         openBrowser: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log }),
-        onAuthCleared: async () => log("[tarvelo] çevrimiçi hesap oturumu kapandı"),
+        onAuthCleared: async () => {
+          log("[tarvelo] çevrimiçi hesap oturumu kapandı");
+          panel?.clearSession();
+        },
         appVersion: deps.appVersion,
       });
       tarveloHandlers = createTarveloHandlers({ session: oturum, log });
+      const s = oturum;
+      panel = createDashboardController({
+        baseUrl: g.TARVELO_BASE_URL,
+        getAccessToken: () => s.getAccessToken(),
+        fetchImpl: (u, i) => s.yetkiliFetch(u, i),
+        onState: (d) => {
+          olaylar.gonder("dashboard:state", d);
+        },
+        openExternal: (u) => platform.shell.openExternal(u),
+        log,
+      });
     } catch (e) {
       log(`[kok] çevrimiçi hesap kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
@@ -160,7 +181,13 @@ export function createWire(deps: WireDeps) {
       tema: (t) => uygulaTema(anaPencere(), settings, platform, t),
       disAc: (url) => platform.shell.openExternal(url),
     });
-    const handlers: Record<string, unknown> = { ...(uyap?.handlers ?? {}), ...spine, ...tarveloHandlers };
+    const handlers: Record<string, unknown> = {
+      ...(uyap?.handlers ?? {}),
+      ...spine,
+      ...tarveloHandlers,
+      ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
+      ...createDashboardHandlers({ controller: panel }),
+    };
     g.diag("wire: registerIpc çağrılıyor");
     registerIpc({
       kayit: izlenenKayitci(deps.ucu, deps.isler),

@@ -1,0 +1,46 @@
+import type { HandlerAdiOf } from "../../bridge/islemler.ts";
+import { IpcError } from "../spine/errors/hatalar.ts";
+import type { LisansOnayi } from "../spine/settings/lisans.ts";
+
+// Acceptance of the desktop licence agreement. The main process alone decides which version and
+// moment are recorded; the UI's call carries nothing. Renderer-safe: the UI reads the version
+// from here, so both sides hold the same value.
+
+/** The current agreement version; a new value makes every user accept again at the next start. */
+export const MASAUSTU_LISANS_SURUMU = "2026-10-12";
+
+export const LISANS_METINLERI = Object.freeze({
+  depoYok: "ayar deposu yapılandırılmamış",
+  onaylandi: (surum: string) => `[lisans] masaüstü lisans sözleşmesi onaylandı (sürüm ${surum})`,
+});
+
+export interface LisansOnaylayiciDeps {
+  settings: { setLisansOnayi(onay: LisansOnayi): void };
+  log: (line: string) => void;
+  simdi?: () => number;
+}
+
+/** The acceptance function: stores this version with the current time and answers the record. */
+export function lisansOnaylayici(deps: LisansOnaylayiciDeps): () => LisansOnayi {
+  const simdi = deps.simdi ?? Date.now;
+  return () => {
+    const onay: LisansOnayi = { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date(simdi()).toISOString() };
+    deps.settings.setLisansOnayi(onay);
+    deps.log(LISANS_METINLERI.onaylandi(onay.surum));
+    return onay;
+  };
+}
+
+export interface LicenceHandlerDeps {
+  /** Absent when the root built no settings store. */
+  lisansOnayla?: () => LisansOnayi;
+}
+
+export function createLicenceHandlers(deps: LicenceHandlerDeps) {
+  return {
+    async settingsLisansOnayla() {
+      if (!deps.lisansOnayla) throw new IpcError("INTERNAL", LISANS_METINLERI.depoYok);
+      return deps.lisansOnayla();
+    },
+  } satisfies Record<HandlerAdiOf<"settings:lisansOnayla">, () => Promise<LisansOnayi>>;
+}

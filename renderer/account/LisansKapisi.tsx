@@ -1,0 +1,99 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { type ReactNode, useRef, useState } from "react";
+import { MASAUSTU_LISANS_SURUMU } from "../../main/account/licence.ts";
+import { Button, Checkbox, Notice } from "../kit/index.ts";
+import { BosSayfa, KapiSayfasi } from "./Kapi.tsx";
+import { kopru } from "./kopru.ts";
+import { LisansMetni } from "./LisansMetni.tsx";
+import { AYARLAR, ayarlariOku } from "./sorgular.ts";
+
+export { MASAUSTU_LISANS_SURUMU };
+
+export interface LisansOnayiKaydi {
+  surum: string;
+  tarih: string;
+}
+
+function kayitMi(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** True when the settings hold an acceptance of the current agreement version. */
+export function lisansKabulEdildi(ayarlar: unknown): boolean {
+  if (!kayitMi(ayarlar) || !kayitMi(ayarlar.lisansOnayi)) return false;
+  const { surum, tarih } = ayarlar.lisansOnayi;
+  return surum === MASAUSTU_LISANS_SURUMU && typeof tarih === "string" && tarih !== "";
+}
+
+function onayKaydiMi(v: unknown): v is LisansOnayiKaydi {
+  return kayitMi(v) && typeof v.surum === "string" && typeof v.tarih === "string";
+}
+
+/** Shows the guarded content only once the current agreement version has been accepted. */
+export function LisansKapisi({ children }: { children?: ReactNode }) {
+  const ayarlar = useQuery({ queryKey: AYARLAR, queryFn: ayarlariOku, retry: false });
+  if (ayarlar.isPending) return <BosSayfa />;
+  if (lisansKabulEdildi(ayarlar.data)) return <>{children}</>;
+  return <LisansOnayi />;
+}
+
+export function LisansOnayi() {
+  const istemci = useQueryClient();
+  const [isaretli, setIsaretli] = useState(false);
+  const [metinAcik, setMetinAcik] = useState(false);
+  const [kaydediliyor, setKaydediliyor] = useState(false);
+  const [hata, setHata] = useState(false);
+  // A second press before the busy state is drawn must not record again.
+  const suruyor = useRef(false);
+
+  const kabulEt = async () => {
+    if (suruyor.current || !isaretli) return;
+    suruyor.current = true;
+    setKaydediliyor(true);
+    setHata(false);
+    try {
+      const onay: unknown = await kopru().settingsLisansOnayla();
+      if (onayKaydiMi(onay)) {
+        istemci.setQueryData(AYARLAR, (eski: unknown) =>
+          kayitMi(eski) ? { ...eski, lisansOnayi: onay } : eski,
+        );
+      }
+      void istemci.invalidateQueries({ queryKey: AYARLAR });
+    } catch {
+      setHata(true);
+    } finally {
+      suruyor.current = false;
+      setKaydediliyor(false);
+    }
+  };
+
+  return (
+    <KapiSayfasi etiket="Lisans sözleşmesi">
+      <h1 className="hesap-kapi-baslik-metni">Lisans sözleşmesi</h1>
+      <p className="hesap-kapi-metin">
+        Tarvelo masaüstü uygulamasını kullanmaya başlamadan önce Masaüstü Uygulaması Lisans Sözleşmesi'ni
+        okuyup onaylamanız gerekir.
+      </p>
+      <Button variant="ghost" onClick={() => setMetinAcik(true)}>
+        Sözleşmeyi oku
+      </Button>
+      <Checkbox
+        etiket="Masaüstü Uygulaması Lisans Sözleşmesi'ni okudum ve kabul ediyorum."
+        isaretli={isaretli}
+        onDegis={setIsaretli}
+        disabled={kaydediliyor}
+      />
+      <Button
+        variant="primary"
+        disabled={!isaretli}
+        yukleniyor={kaydediliyor}
+        yukleniyorEtiketi="Kaydediliyor…"
+        onClick={kabulEt}
+      >
+        Kabul et ve devam et
+      </Button>
+      {hata && <Notice ton="accent">Onay kaydedilemedi. Yeniden deneyin.</Notice>}
+      <LisansMetni acik={metinAcik} onKapat={() => setMetinAcik(false)} />
+    </KapiSayfasi>
+  );
+}

@@ -1,0 +1,25 @@
+import Markdown, { type Components } from "react-markdown";
+import remarkGfm from "remark-gfm";
+
+// A Markdown document drawn as page elements, with GitHub-style tables. Raw HTML is never drawn;
+// links stay text and pictures are left out, since the UI page navigates nowhere.
+
+const BILESENLER: Components = {
+  a: ({ children }) => <span className="hesap-md-baglanti">{children}</span>,
+  img: () => null,
+  table: ({ children }) => (
+    <div className="hesap-md-tablo">
+      <table>{children}</table>
+    </div>
+  ),
+};
+
+export function MarkdownGorunumu({ metin }: { metin: string }) {
+  return (
+    <div className="hesap-md">
+      <Markdown remarkPlugins={[remarkGfm]} components={BILESENLER} skipHtml>
+        {metin}
+      </Markdown>
+    </div>
+  );
+}

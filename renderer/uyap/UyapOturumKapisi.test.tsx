@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createQueryClient } from "../shell/sorgu/istemci.ts";
+import { AccessGate } from "./AccessGate.tsx";
+import { kopruHatasi, sahteKopruKur } from "./test-kopru.ts";
+
+afterEach(cleanup);
+
+const VARSAYILAN = "Dosyalarınızı listelemek ve indirmek için avukat kartınızla UYAP'a giriş yapın.";
+const VATANDAS =
+  "Bu bölüm Avukat UYAP oturumu gerektirir. Vatandaş Portalı oturumunuz açık; duruşma, hareket ve avukat dosya listesi yalnız avukat kartıyla gelir. Kendi dosyalarınız için sol menüdeki “Vatandaş UYAP” sekmesini kullanın.";
+
+/** Fresh session stores per test: they live as long as the page. */
+async function kur(opts: { ilkOkuma?: () => Promise<unknown>; vatandas?: string } = {}) {
+  vi.resetModules();
+  const k = sahteKopruKur();
+  if (opts.ilkOkuma) k.kopru.uyapSessionState.mockImplementation(opts.ilkOkuma);
+  k.kopru.vatandasSessionState.mockResolvedValue({ state: opts.vatandas ?? "idle", certificateId: null });
+  k.kopru.uyapListCertificates.mockResolvedValue([{ certificateId: "c1", subject: "ELİF YALÇIN" }]);
+  const { UyapOturumKapisi } = await import("./UyapOturumKapisi.tsx");
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <UyapOturumKapisi>
+        <p>Dosya listesi</p>
+      </UyapOturumKapisi>
+    </QueryClientProvider>,
+  );
+  const durum = (state: string, ek: Record<string, unknown> = {}) =>
+    k.yay("oturum", { state, certificateId: null, ...ek });
+  return { ...k, durum };
+}
+
+const kart = () => screen.queryByRole("region", { name: "UYAP girişi" });
+const kartMetni = () => kart()?.querySelector(".uyap-kapi-metin")?.textContent;
+
+describe("UyapOturumKapisi", () => {
+  it("reads the state before it shows any card", async () => {
+    await kur();
+    expect(await screen.findByText("Oturum durumu okunuyor…")).toBeTruthy();
+    expect(kart()).toBeNull();
+  });
+
+  it("shows the card with the default text when the first reading fails", async () => {
+    await kur({ ilkOkuma: async () => Promise.reject(kopruHatasi("INTERNAL")) });
+    await waitFor(() => expect(kart()).not.toBeNull());
+    expect(kartMetni()).toBe(VARSAYILAN);
+    expect(screen.getByLabelText("e-imza PIN")).toBeTruthy();
+  });
+
+  it("follows the state events from the card to the page and back", async () => {
+    const { durum } = await kur({ ilkOkuma: async () => ({ state: "idle", certificateId: null }) });
+    await waitFor(() => expect(kart()).not.toBeNull());
+    durum("logging_in");
+    expect(kart()).toBeNull();
+    expect(await screen.findByText("Oturum kuruluyor…")).toBeTruthy();
+    durum("active");
+    expect(screen.getByText("Dosya listesi")).toBeTruthy();
+    durum("needs_pin", { yenidenBaglaniyor: true, oturumVardi: true });
+    expect(screen.queryByText("Dosya listesi")).toBeNull();
+    expect(await screen.findByText("Bağlantı yenilendi, kayıtlı PIN ile yeniden bağlanılıyor…")).toBeTruthy();
+    expect(kart()).toBeNull();
+    durum("reauth_pending");
+    expect(await screen.findByText("Oturum kuruluyor…")).toBeTruthy();
+    durum("needs_pin", { oturumVardi: true });
+    expect(kartMetni()).toBe("Oturum düştü — tekrar giriş yapın.");
+  });
+
+  it("mounts the page afresh when the session returns", async () => {
+    const { durum } = await kur({ ilkOkuma: async () => ({ state: "active", certificateId: null }) });
+    const ilk = await screen.findByText("Dosya listesi");
+    durum("error", { lastFailure: "UYAP_AUTH" });
+    durum("active");
+    const ikinci = screen.getByText("Dosya listesi");
+    expect(ikinci).not.toBe(ilk);
+  });
+
+  it.each([
+    [
+      "the card refused the stored PIN",
+      { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG" },
+      "Kayıtlı PIN kart tarafından reddedildi — PIN’i yeniden girin (kart 3 hatalı denemede bloke olur).",
+    ],
+    [
+      "a first sign-in failed with words",
+      { state: "error", lastFailure: "NO_CARD", oturumVardi: false },
+      "Giriş başarısız: Kart/sertifika bulunamadı — kartı takılı tutun.",
+    ],
+    [
+      "a first sign-in failed without words",
+      { state: "error", lastFailure: "GARIP", oturumVardi: false },
+      VARSAYILAN,
+    ],
+    ["signed out", { state: "idle", lastFailure: "NO_CARD" }, VARSAYILAN],
+  ])("%s: the card reads its line", async (_ad, kayit, metin) => {
+    const { yay } = await kur();
+    yay("oturum", { certificateId: null, ...kayit });
+    expect(kartMetni()).toBe(metin);
+  });
+
+  it("tells a citizen-only user that these pages need the lawyer's card", async () => {
+    const { durum } = await kur({ vatandas: "active" });
+    durum("idle");
+    await waitFor(() => expect(kartMetni()).toBe(VATANDAS));
+    durum("needs_pin", { oturumVardi: true });
+    expect(kartMetni()).toBe(`${VATANDAS} Oturum düştü — tekrar giriş yapın.`);
+  });
+
+  it("replaces a busy form with the page as soon as the session is active", async () => {
+    const { kopru, durum } = await kur();
+    durum("idle");
+    const u = userEvent.setup();
+    await u.type(screen.getByLabelText("e-imza PIN"), "123456{Enter}");
+    expect(kopru.uyapLogin).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Giriş yapılıyor…" })).toBeTruthy();
+    durum("active");
+    expect(screen.getByText("Dosya listesi")).toBeTruthy();
+    expect(kart()).toBeNull();
+  });
+});
+
+describe("AccessGate", () => {
+  it("is a section named by its title, with label and actions only when given", () => {
+    const { rerender } = render(<AccessGate baslik="Bilirkişi Portalı" metin="Giriş gerekli." />);
+    const bolum = screen.getByRole("region", { name: "Bilirkişi Portalı" });
+    expect(bolum.querySelector("h2")?.textContent).toBe("Bilirkişi Portalı");
+    expect(bolum.querySelector(".uyap-kapi-etiket")).toBeNull();
+    expect(bolum.querySelector(".uyap-kapi-eylemler")).toBeNull();
+    rerender(
+      <AccessGate
+        etiket="UYAP"
+        baslik="Bilirkişi Portalı"
+        metin="Giriş gerekli."
+        ikincil={<button type="button">Sonra</button>}
+        eylem={<button type="button">Giriş</button>}
+      />,
+    );
+    expect(screen.getByText("UYAP")).toBeTruthy();
+    const dugmeler = screen.getAllByRole("button").map((b) => b.textContent);
+    expect(dugmeler).toEqual(["Giriş", "Sonra"]);
+  });
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { LoadingState } from "../kit/index.ts";
+import { useSessionResolved, useSessionState } from "../shell/oturum/avukat.ts";
+import type { OturumKaydi } from "../shell/oturum/kayit.ts";
+import { useVatandasSessionState } from "../shell/oturum/vatandas.ts";
+import { AccessGate } from "./AccessGate.tsx";
+import { oturumDustuSatiri, YENIDEN_BAGLANILIYOR } from "./mesajlar.ts";
+import { UyapLoginForm } from "./UyapLoginForm.tsx";
+
+// Pages that read the lawyer portal show only while its session is open. The gate keeps no
+// state: it follows the session records, which the sign-in events move.
+
+export const KAPI_METINLERI = Object.freeze({
+  okunuyor: "Oturum durumu okunuyor…",
+  kuruluyor: "Oturum kuruluyor…",
+  baslik: "UYAP girişi",
+  vatandasAcik:
+    "Bu bölüm Avukat UYAP oturumu gerektirir. Vatandaş Portalı oturumunuz açık; duruşma, hareket ve avukat dosya listesi yalnız avukat kartıyla gelir. Kendi dosyalarınız için sol menüdeki “Vatandaş UYAP” sekmesini kullanın.",
+  varsayilan: "Dosyalarınızı listelemek ve indirmek için avukat kartınızla UYAP'a giriş yapın.",
+});
+
+/** The sign-in card's body for the lawyer and citizen records. */
+export function kapiMetni(avukat: OturumKaydi, vatandas: OturumKaydi): string {
+  const vatandasAcik = vatandas.state === "active";
+  const satir = avukat.state === "idle" ? undefined : oturumDustuSatiri(avukat);
+  let metin = vatandasAcik ? `${KAPI_METINLERI.vatandasAcik} ` : "";
+  if (satir !== undefined) metin += satir;
+  else if (!vatandasAcik) metin += KAPI_METINLERI.varsayilan;
+  return metin.trimEnd();
+}
+
+export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
+  const cozuldu = useSessionResolved();
+  const oturum = useSessionState();
+  const vatandas = useVatandasSessionState();
+
+  if (!cozuldu) return <LoadingState>{KAPI_METINLERI.okunuyor}</LoadingState>;
+  if (oturum.state === "active") return <>{children}</>;
+  if (oturum.state === "logging_in" || oturum.state === "reauth_pending") {
+    return <LoadingState>{KAPI_METINLERI.kuruluyor}</LoadingState>;
+  }
+  if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
+    return <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>;
+  }
+  return (
+    <AccessGate
+      baslik={KAPI_METINLERI.baslik}
+      metin={kapiMetni(oturum, vatandas)}
+      eylem={<UyapLoginForm />}
+    />
+  );
+}
