@@ -35,6 +35,8 @@ function ertelenen<T>() {
 
 const kabuk = () => document.querySelector(".ui-shell");
 
+const UYAP_KAPILI = new Set(["/cases", "/icra"]);
+
 describe("from page start to the app shell", () => {
   it("passes splash, agreement and account gates in order, never showing a later one early", async () => {
     const ayarlar = ertelenen<unknown>();
@@ -76,7 +78,9 @@ describe("from page start to the app shell", () => {
       const bag = within(gezinme).getByRole("link", { name: new RegExp(`^${oge.label}`) });
       fireEvent.click(bag);
       expect(bag.getAttribute("aria-current")).toBe("page");
-      expect(screen.getByRole("heading", { level: 1, name: oge.label })).toBeTruthy();
+      // Lawyer-portal pages stand behind the UYAP session gate until the user signs in.
+      if (UYAP_KAPILI.has(oge.to)) expect(await screen.findByText(/UYAP girişi|UYAP oturumu okunuyor/)).toBeTruthy();
+      else expect(screen.getByRole("heading", { level: 1, name: oge.label })).toBeTruthy();
     }
     fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));
     expect(screen.getByRole("group", { name: "Hesabım bölümleri" })).toBeTruthy();
@@ -108,8 +112,8 @@ describe("from page start to the app shell", () => {
     kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1" });
     render(<App />);
     const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" });
-    fireEvent.click(within(gezinme).getByRole("link", { name: "İcra" }));
-    expect(screen.getByRole("heading", { level: 1, name: "İcra" })).toBeTruthy();
+    fireEvent.click(within(gezinme).getByRole("link", { name: "Tebligat" }));
+    expect(screen.getByRole("heading", { level: 1, name: "Tebligat" })).toBeTruthy();
 
     kopru.yanit("tarveloStatus", { loggedIn: true, email: "baska@ornek.test" });
     await act(() => queryClient.refetchQueries({ queryKey: ["tarvelo:status"] }));

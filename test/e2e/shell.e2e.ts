@@ -10,6 +10,7 @@ import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { NAV } from "../../renderer/shell/nav/nav.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 
+const UYAP_KAPILI = new Set(["/cases", "/icra"]);
 const OUT = path.resolve(import.meta.dirname, "..", "..", "test-results");
 
 // The user accepted the agreement on an earlier start; this run begins at the account gate.
@@ -77,12 +78,48 @@ describe("the app shell in the running application", () => {
     const gezinme = page.getByRole("navigation", { name: "Ana gezinme" });
     for (const oge of NAV) {
       await gezinme.getByRole("link", { name: new RegExp(`^${oge.label}`) }).click();
-      await page.getByRole("heading", { level: 1, name: oge.label, exact: true }).waitFor({ timeout: 5000 });
+      // Lawyer-portal pages stand behind the UYAP session gate until the user signs in there.
+      if (UYAP_KAPILI.has(oge.to)) await page.getByText("UYAP girişi").first().waitFor({ timeout: 5000 });
+      else
+        await page
+          .getByRole("heading", { level: 1, name: oge.label, exact: true })
+          .waitFor({ timeout: 5000 });
     }
     await page.keyboard.press("Alt+ArrowLeft");
     await page
       .getByRole("heading", { level: 1, name: NAV.at(-2)?.label ?? "", exact: true })
       .waitFor({ timeout: 5000 });
+  });
+
+  it("signs in to the simulated UYAP with the card PIN, after a wrong one is refused in words", async () => {
+    const { page } = app;
+    await page
+      .getByRole("navigation", { name: "Ana gezinme" })
+      .getByRole("link", { name: "Avukat UYAP" })
+      .click();
+    const pin = page.getByLabel("e-imza PIN");
+    await pin.fill("864209");
+    await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+    // The refusal is told in words: on the form, or on the gate's session line.
+    await page
+      .getByText(/PIN hatalı|PIN kart tarafından reddedildi/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(3100); // the form's throttle between two attempts
+    await page.getByLabel("e-imza PIN").fill("123456");
+    await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+    await page
+      .getByRole("heading", { level: 1, name: "Avukat UYAP", exact: true })
+      .waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => page.locator(".ui-statusbar").textContent(), { timeout: 10_000 })
+      .toMatch(/ELİF YALÇIN|Avukat/);
+    mkdirSync(OUT, { recursive: true });
+    await page.screenshot({ path: path.join(OUT, "uyap-oturum-acik.png") });
+    await page.evaluate(() =>
+      (window as unknown as { api: { uyapLogout(): Promise<unknown> } }).api.uyapLogout(),
+    );
+    await page.getByRole("button", { name: "e-imza ile giriş" }).waitFor({ timeout: 10_000 });
   });
 
   it("hides the sidebar and keeps it hidden across a reload", async () => {
@@ -111,7 +148,8 @@ describe("the app shell in the running application", () => {
     await page.reload();
     await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 15_000 });
     await page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: sayfa }).click();
-    await page.getByRole("heading", { level: 1, name: sayfa, exact: true }).waitFor();
+    if (sayfa === "Avukat UYAP") await page.getByRole("button", { name: "e-imza ile giriş" }).waitFor();
+    else await page.getByRole("heading", { level: 1, name: sayfa, exact: true }).waitFor();
     expect(await page.evaluate(() => document.documentElement.classList.contains("light"))).toBe(
       tema === "acik",
     );

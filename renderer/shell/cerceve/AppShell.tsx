@@ -11,6 +11,7 @@ import {
   useHesapOzeti,
   useTema,
 } from "../../kit/index.ts";
+import { EdevletPinDiyalogu } from "../../uyap/index.ts";
 import { api } from "../api.ts";
 import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
 import { KenarCubuguDugmesi } from "../baslik/KenarCubuguDugmesi.tsx";
@@ -104,6 +105,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
       </main>
       <StatusBar surum={surum} />
       <ToastHost />
+      <EdevletPinDiyalogu />
     </div>
   );
 }

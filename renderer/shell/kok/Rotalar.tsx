@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { Badge } from "../../kit/index.ts";
+import { UyapOturumKapisi } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
@@ -29,6 +30,16 @@ const hazirDegil = (yol: string, baslik = etiket(yol)): Rota => ({
   ekran: () => <HazirDegilSayfasi baslik={baslik} simge={simge(yol)} />,
 });
 
+/** A lawyer-portal screen: behind the UYAP session gate, which signs the user in first. */
+const uyapli = (yol: string): Rota => ({
+  yol,
+  ekran: () => (
+    <UyapOturumKapisi>
+      <HazirDegilSayfasi baslik={etiket(yol)} simge={simge(yol)} />
+    </UyapOturumKapisi>
+  ),
+});
+
 const durumAlani = (k: Konum, alan: string): unknown =>
   typeof k.state === "object" && k.state !== null ? (k.state as Record<string, unknown>)[alan] : undefined;
 
@@ -55,14 +66,14 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
     },
   },
   {
-    ...hazirDegil("/cases"),
+    ...uyapli("/cases"),
     // Entered on new documents or from the palette, the list opens afresh every time.
     anahtar: (k) => (durumAlani(k, "evrak") === "yeni" || durumAlani(k, "palet") === true ? k.key : "/cases"),
   },
   hazirDegil("/vatandas"),
   { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },
   { ...hazirDegil("/arabulucu"), anahtar: () => "arabulucu" },
-  { ...hazirDegil("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
+  { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
   hazirDegil("/files"),
   hazirDegil("/is-araclari"),
   hazirDegil("/tebligat"),
