@@ -1,6 +1,20 @@
 import path from "node:path";
-import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
-import type { BindingSource, PlatformWindow, Rectangle, WindowEvents, WindowOptions } from "./types.ts";
+import {
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Page,
+  type Request,
+} from "playwright-core";
+import type {
+  BindingSource,
+  PlatformCookie,
+  PlatformWindow,
+  Rectangle,
+  WindowEvents,
+  WindowOptions,
+} from "./types.ts";
 
 // Windows are pages of an installed Chromium-family browser driven over the DevTools protocol.
 // Each partition is a persistent browser context with its own profile folder.
@@ -74,6 +88,9 @@ function emptyListeners(): Listeners {
     unmaximize: [],
     "will-navigate": [],
     "new-window": [],
+    "did-navigate": [],
+    "did-redirect": [],
+    "load-failed": [],
     "page-gone": [],
     "console-message": [],
     "context-menu": [],
@@ -84,6 +101,8 @@ function emptyListeners(): Listeners {
 export interface BrowserHost {
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;
   allWindows(): PlatformWindow[];
+  cookies(partition: string, url: string): Promise<PlatformCookie[]>;
+  clearCookies(partition: string): Promise<void>;
   closeAll(): Promise<void>;
   onAllClosed(handler: () => void): void;
 }
@@ -91,13 +110,15 @@ export interface BrowserHost {
 export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   const contexts = new Map<string, Promise<BrowserContext>>();
   const windows = new Map<number, PlatformWindow>();
+  const partitionOf = new Map<number, string>();
   let nextId = 1;
   const allClosedHandlers: (() => void)[] = [];
 
   function context(partition: string, first: WindowOptions): Promise<BrowserContext> {
     const existing = contexts.get(partition);
     if (existing) return existing;
-    const dir = path.join(deps.profilesRoot, partition || "varsayilan");
+    // An empty folder name makes the driver use a temporary profile it removes on close.
+    const dir = first.ephemeral ? "" : path.join(deps.profilesRoot, partition || "varsayilan");
     const args = [...QUIET_ARGS];
     if (deps.cdpPort && !partition) {
       args.push(`--remote-debugging-port=${deps.cdpPort}`, "--remote-debugging-address=127.0.0.1");
@@ -115,10 +136,24 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       ignoreDefaultArgs: ["--enable-automation"],
       viewport: deps.headless ? { width: first.width, height: first.height } : null,
       acceptDownloads: false,
+      ...(first.userAgent ? { userAgent: first.userAgent } : {}),
     });
     contexts.set(partition, launched);
-    launched.catch(() => contexts.delete(partition));
+    // A browser that went away (its last window closed, a crash) is launched afresh next time.
+    const forget = () => {
+      if (contexts.get(partition) === launched) contexts.delete(partition);
+    };
+    launched.then((ctx) => ctx.on("close", forget), forget);
     return launched;
+  }
+
+  /** An ephemeral partition's browser closes with its last window, taking its profile along. */
+  function closeIfEphemeralAndUnused(partition: string, opts: WindowOptions): void {
+    if (!opts.ephemeral || [...partitionOf.values()].includes(partition)) return;
+    const launched = contexts.get(partition);
+    if (!launched) return;
+    contexts.delete(partition);
+    void launched.then((ctx) => ctx.close()).catch(() => {});
   }
 
   async function createWindow(opts: WindowOptions): Promise<PlatformWindow> {
@@ -127,14 +162,20 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     const blank = ctx.pages().find((p) => !claimed.has(p));
     const page = blank ?? (await ctx.newPage());
     claimed.add(page);
-    const win = await wrapPage(page, ctx, opts);
+    const win = await wrapPage(page, ctx, opts, () => closeIfEphemeralAndUnused(partition, opts));
     windows.set(win.id, win);
+    partitionOf.set(win.id, partition);
     return win;
   }
 
   const claimed = new WeakSet<Page>();
 
-  async function wrapPage(page: Page, ctx: BrowserContext, opts: WindowOptions): Promise<PlatformWindow> {
+  async function wrapPage(
+    page: Page,
+    ctx: BrowserContext,
+    opts: WindowOptions,
+    afterClosed: () => void,
+  ): Promise<PlatformWindow> {
     const id = nextId++;
     const listeners = emptyListeners();
     let destroyed = false;
@@ -216,7 +257,9 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       destroyed = true;
       if (poll) clearInterval(poll);
       windows.delete(id);
+      partitionOf.delete(id);
       fire("closed");
+      afterClosed();
       if (windows.size === 0) for (const h of allClosedHandlers) h();
     };
     page.on("close", markClosed);
@@ -231,8 +274,25 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       if (popup.url() && popup.url() !== "about:blank") report();
       else popup.once("framenavigated", report);
     });
+    const mainFrameNavigation = (req: Request) => {
+      try {
+        return req.isNavigationRequest() && req.frame() === page.mainFrame();
+      } catch {
+        return false; // a service worker's request has no frame
+      }
+    };
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) fire("did-navigate", frame.url());
+    });
+    page.on("request", (req) => {
+      if (req.redirectedFrom() && mainFrameNavigation(req)) fire("did-redirect", req.url());
+    });
+    page.on("requestfailed", (req) => {
+      if (mainFrameNavigation(req))
+        fire("load-failed", { url: req.url(), description: req.failure()?.errorText ?? "" });
+    });
 
-    await page.exposeBinding(PLATFORM_BINDING, (source, kind: unknown, payload: unknown) => {
+    const platformMessage = (source: { frame: Frame }, kind: unknown, payload: unknown) => {
       if (source.frame !== page.mainFrame()) return;
       if (kind === "key-down") fire("key-down", payload as Parameters<WindowEvents["key-down"]>[0]);
       else if (kind === "context-menu")
@@ -246,13 +306,14 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
           })
           .catch(() => {});
       }
-    });
+    };
+    if (!opts.bare) await page.exposeBinding(PLATFORM_BINDING, platformMessage);
     for (const [name, handler] of Object.entries(opts.bindings ?? {})) {
       await page.exposeBinding(name, (source, ...args: unknown[]) =>
         handler(sourceOf(source.frame), ...args),
       );
     }
-    await page.addInitScript(PLATFORM_INIT);
+    if (!opts.bare) await page.addInitScript(PLATFORM_INIT);
     for (const script of opts.initScripts ?? []) await page.addInitScript(script);
     const applyZoom = () => {
       if (zoom === 1) return;
@@ -267,8 +328,10 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     // Close requests: while someone listens, the page holds its unload and the main process
     // decides. Our own loads clear the flag first, so they never ask.
     let ownLoad = false;
-    const setCloseFlag = (on: boolean) =>
-      page
+    const setCloseFlag = async (on: boolean) => {
+      // A bare page has no close question to arm, and nothing of ours runs in it.
+      if (opts.bare) return;
+      await page
         .evaluate(
           ([flag, v]) => {
             (globalThis as Record<string, unknown>)[flag as string] = v;
@@ -276,6 +339,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
           [CLOSE_FLAG, on] as const,
         )
         .catch(() => {});
+    };
     page.on("domcontentloaded", () => {
       ownLoad = false;
       if (listeners.close.length) void setCloseFlag(true);
@@ -420,6 +484,24 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   return {
     createWindow,
     allWindows: () => [...windows.values()],
+    async cookies(partition, url) {
+      const launched = contexts.get(partition);
+      if (!launched) return [];
+      const list = await (await launched).cookies(url);
+      return list.map((c) => ({
+        name: c.name,
+        value: c.value,
+        domain: c.domain,
+        path: c.path,
+        expires: c.expires,
+        httpOnly: c.httpOnly,
+        secure: c.secure,
+      }));
+    },
+    async clearCookies(partition) {
+      const launched = contexts.get(partition);
+      if (launched) await (await launched).clearCookies();
+    },
     async closeAll() {
       const all = [...contexts.values()];
       contexts.clear();

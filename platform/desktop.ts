@@ -145,6 +145,10 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
         schemeHandlers.set(scheme, handler);
       },
     },
+    cookies: {
+      get: async (partition, url) => (host ? host.cookies(partition, url) : []),
+      clear: async (partition) => host?.clearCookies(partition),
+    },
     createTray: () => null,
     async createWindow(opts: WindowOptions) {
       const win = await browserHost().createWindow(opts);

@@ -6,6 +6,7 @@ import type {
   MessageBoxOptions,
   MessageBoxResult,
   Platform,
+  PlatformCookie,
   PlatformTray,
   PlatformWindow,
   Rectangle,
@@ -33,6 +34,8 @@ export interface FakePlatform extends Platform {
   opened: string[];
   trays: { tooltip: string; destroyed: boolean }[];
   secretStore: Map<string, string>;
+  /** Each partition's cookies, as a test or a page put them there. */
+  cookieJars: Map<string, PlatformCookie[]>;
   exitCodes: number[];
   setSecretsAvailable(v: boolean): void;
   setHasTray(v: boolean): void;
@@ -59,6 +62,7 @@ export function createFakePlatform(
   let hasTray = false;
   let nextId = 1;
   const secretStore = new Map<string, string>();
+  const cookieJars = new Map<string, PlatformCookie[]>();
   const fake: FakePlatform = {
     app,
     windows,
@@ -67,6 +71,7 @@ export function createFakePlatform(
     opened: [],
     trays: [],
     secretStore,
+    cookieJars,
     exitCodes,
     setSecretsAvailable(v) {
       secretsAvailable = v;
@@ -135,6 +140,14 @@ export function createFakePlatform(
         handle() {},
       };
     })(),
+    cookies: {
+      async get(partition, url) {
+        return (cookieJars.get(partition) ?? []).filter((c) => cookieApplies(c, url));
+      },
+      async clear(partition) {
+        cookieJars.delete(partition);
+      },
+    },
     createTray(): PlatformTray | null {
       if (!hasTray) return null;
       const t = { tooltip: "", destroyed: false };
@@ -168,6 +181,21 @@ export function createFakePlatform(
   return fake;
 }
 
+/** Whether a request to `url` would carry the cookie: domain, path and the secure flag. */
+function cookieApplies(c: PlatformCookie, url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  const domain = c.domain.replace(/^\./, "").toLowerCase();
+  const host = u.hostname.toLowerCase();
+  if (host !== domain && !host.endsWith(`.${domain}`)) return false;
+  if (c.secure && u.protocol !== "https:") return false;
+  return u.pathname === c.path || u.pathname.startsWith(c.path.endsWith("/") ? c.path : `${c.path}/`);
+}
+
 const fakeDisplay = {
   id: 1,
   bounds: { x: 0, y: 0, width: 1920, height: 1080 },
@@ -189,6 +217,8 @@ function makeWindow(id: number, options: WindowOptions, onGone: () => void): Fak
     height: options.height,
   };
   const fire = (event: string, ...args: unknown[]) => {
+    // As in a page: the address a navigation reaches is the window's address.
+    if (event === "did-navigate" && typeof args[0] === "string") url = args[0];
     for (const h of [...(listeners.get(event) ?? [])]) h(...args);
   };
   const w: FakeWindow = {

@@ -90,6 +90,18 @@ export interface WindowOptions {
   bindings?: Record<string, BindingHandler>;
   /** Own browser profile (partition) folder name under the per-user data folder. */
   partition?: string;
+  /**
+   * The partition keeps nothing on disk: its profile lives in a temporary folder that goes,
+   * storage and all, when the partition's last window closes. Read from its first window.
+   */
+  ephemeral?: boolean;
+  /**
+   * For outside sites: none of the platform's own scripts or bindings in the pages (no
+   * shortcut keys, context menu, close question or zoom); the `close` event never fires.
+   */
+  bare?: boolean;
+  /** User agent of the partition's pages; read from the partition's first window. */
+  userAgent?: string;
   devTools?: boolean;
   /** Initial page zoom (1 = 100 %), so the first paint already has the saved size. */
   zoomFactor?: number;
@@ -107,6 +119,12 @@ export interface WindowEvents {
   "will-navigate": (url: string, prevent: () => void) => void;
   /** The page asks to open a new window; the window is always refused. */
   "new-window": (url: string) => void;
+  /** The main frame shows a new address: a loaded page, or a history or fragment change. */
+  "did-navigate": (url: string) => void;
+  /** The server redirected a main-frame navigation to `url` (not subject to `will-navigate`). */
+  "did-redirect": (url: string) => void;
+  /** A main-frame load failed; "net::ERR_ABORTED" when a newer navigation replaced it. */
+  "load-failed": (info: { url: string; description: string }) => void;
   "page-gone": (reason: string) => void;
   "console-message": (level: string, text: string) => void;
   "context-menu": (params: { x: number; y: number; isEditable: boolean; selectionText: string }) => void;
@@ -248,6 +266,25 @@ export interface PlatformSecrets {
   delete(service: string, account: string): Promise<void>;
 }
 
+export interface PlatformCookie {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  /** Seconds since the epoch; -1 for a session cookie. */
+  expires: number;
+  httpOnly: boolean;
+  secure: boolean;
+}
+
+/** Cookies of a partition's running browser; one not running gives none and clears nothing. */
+export interface PlatformCookies {
+  /** The cookies a request to `url` would carry, in the store's order. */
+  get(partition: string, url: string): Promise<PlatformCookie[]>;
+  /** Removes every cookie of the partition. */
+  clear(partition: string): Promise<void>;
+}
+
 export interface SchemeRecord {
   scheme: string;
   privileges: { standard?: boolean; secure?: boolean; supportFetchAPI?: boolean; corsEnabled?: boolean };
@@ -285,6 +322,7 @@ export interface Platform {
   power: PlatformPower;
   secrets: PlatformSecrets;
   schemes: PlatformSchemes;
+  cookies: PlatformCookies;
   /** Null where the desktop has no tray. */
   createTray(iconPath: string): PlatformTray | null;
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;

@@ -1,5 +1,6 @@
 import path from "node:path";
-import type { PlatformSecrets } from "../../../platform/types.ts";
+import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
+import { createEdevletPenceresi } from "../../uyap/edevlet-window/index.ts";
 import {
   cokusDenenebilir,
   cokusSonrasiGirisKur,
@@ -20,6 +21,7 @@ export const KART_KILIDI = "kart.kilit";
 export interface UyapAsamasiDeps {
   userData: string;
   secrets: PlatformSecrets;
+  platform: Platform;
   sidecarBin: string;
   log(line: string): void;
   stderr(text: string): void;
@@ -70,7 +72,15 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     oturumKapandiBayragi: yayin.oturumKapandiBayragi,
     log: d.log,
   });
-  const giris = createGirisHandlerlari({ cerceve, pins, log: d.log });
+  // The e-signature approval needs the second UYAP client process, which is not built yet; the
+  // window then asks the user to approve in the gateway's own page.
+  const edevlet = createEdevletPenceresi({ platform: d.platform });
+  const giris = createGirisHandlerlari({
+    cerceve,
+    pins,
+    log: d.log,
+    openEdevletLogin: (portal) => edevlet.openEdevletLogin(portal, d.log),
+  });
   const kayitli = baglan;
   return {
     supervisor,

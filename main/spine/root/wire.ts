@@ -159,6 +159,7 @@ export function createWire(deps: WireDeps) {
       uyap = await uyapAsamasiKur({
         userData,
         secrets: platform.secrets,
+        platform,
         sidecarBin: g.SIDECAR_BIN,
         log,
         stderr: deps.stderr,
