@@ -33,6 +33,8 @@ export function oturumHatasi(message: string = TARVELO_METINLERI.girisGerekli): 
 }
 
 export class CliCodeRejectedError extends Error {
+  /** Crosses the bridge as a coded failure, so the screen can tell it from a network fault. */
+  readonly code = "TARVELO_CODE_REJECTED";
   readonly status: number;
   constructor(status: number) {
     super(`CLI login code rejected (HTTP ${status})`);
@@ -42,6 +44,7 @@ export class CliCodeRejectedError extends Error {
 }
 
 export class CliRefreshRejectedError extends Error {
+  readonly code = "TARVELO_REFRESH_REJECTED";
   readonly status: number;
   constructor(status: number) {
     super(`CLI refresh token rejected (HTTP ${status})`);

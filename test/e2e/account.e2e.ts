@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
@@ -143,5 +143,19 @@ describe("online account in the running application", () => {
     await app.page.locator(".ui-profil").waitFor();
     expect(await app.page.getByRole("button", { name: "Giriş yap" }).count()).toBe(0);
     expect(hatalar).toEqual([]);
+  });
+
+  it("keeps no token in clear in any file of the per-user data folder", () => {
+    const acik = /trv_rt_|eyJ[A-Za-z0-9_-]{8,}\.eyJ/;
+    const bulunan: string[] = [];
+    const gez = (dir: string) => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = path.join(dir, e.name);
+        if (e.isDirectory()) gez(p);
+        else if (e.isFile() && acik.test(readFileSync(p).toString("latin1"))) bulunan.push(p);
+      }
+    };
+    gez(app!.userData);
+    expect(bulunan).toEqual([]);
   });
 });
