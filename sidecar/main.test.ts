@@ -99,8 +99,8 @@ describe("session-free methods and method boundaries", () => {
   });
 
   it.each([
-    ["caseDetails", "NOT_AVAILABLE"],
-    ["bilirkisiCloneCase", "NOT_AVAILABLE"],
+    ["uetsTara", "NOT_AVAILABLE"],
+    ["ttsgAra", "NOT_AVAILABLE"],
     ["boyleBirYontemYok", "METHOD_NOT_FOUND"],
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],
   ])("%s answers %s", async (method, code) => {
@@ -231,7 +231,7 @@ describe("test mode", () => {
     });
     const ilk = await hataKodu(s.client.rpc("searchCases", { kapali: false }));
     expect(ilk).toMatchObject({ code: "UYAP_BUTCE_DOLU", meta: { bekleMs: 4000 } });
-    expect((await hataKodu(s.client.rpc("searchCases", { kapali: false }))).code).toBe("NOT_AVAILABLE");
+    expect((await hataKodu(s.client.rpc("searchCases", { kapali: false }))).code).toBe("NOT_LOGGED_IN");
     expect(await s.client.rpc("listBirims")).toEqual({ birims: [] });
   });
 

@@ -7,8 +7,14 @@ import { createKartKilidi } from "./kart-kilidi.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";
+import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
+import { detayYontemleri } from "./uyap/detaylar.ts";
 import { etkinDurum } from "./uyap/dunya.ts";
+import { createEvrakDenetcisi } from "./uyap/evrak-denetimi.ts";
+import { evrakYontemleri } from "./uyap/evraklar.ts";
 import { girisYontemleri } from "./uyap/giris.ts";
+import { icraYontemleri } from "./uyap/icra.ts";
+import { listeYontemleri } from "./uyap/listeler.ts";
 import { createOturumlar } from "./uyap/oturumlar.ts";
 import { oturumsuzYontemler } from "./uyap/oturumsuz.ts";
 import { BILINEN_YONTEMLER } from "./yontem-listesi.ts";
@@ -41,6 +47,21 @@ const sunucu = createSunucu({
   yontemler: {
     ...oturumsuzYontemler({ veri, kisitlar }),
     ...girisYontemleri({ veri, oturumlar, kartKilidi }),
+    ...detayYontemleri({ veri, oturumlar }),
+    ...icraYontemleri({ veri, oturumlar }),
+    ...listeYontemleri({
+      veri,
+      oturumlar,
+      pencere: createAramaPenceresi(pencereAyariOku(process.env.TARVELO_SIDECAR_ARAMA, log)),
+    }),
+    ...evrakYontemleri({
+      veri,
+      oturumlar,
+      kisitlar,
+      denetci: createEvrakDenetcisi({ dosya: testDosyasi, log }),
+      bugun,
+      cik: (kod) => process.exit(kod),
+    }),
   },
   henuzYok: BILINEN_YONTEMLER,
   durum: (ust) => etkinDurum(veri, ust),

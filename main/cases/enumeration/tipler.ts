@@ -1,0 +1,96 @@
+import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+
+// The records the UYAP client process answers in its case lists, as this side reads them.
+
+/** One case row of the lawyer portal. */
+export interface CaseInfo {
+  /** Valid only within the sign-in that listed it; empty when none is held. */
+  dosyaId: string;
+  dosyaNo: string;
+  birimAdi: string;
+  birimId?: string;
+  dosyaDurum: string;
+  dosyaTur: string;
+  yargiTuru: string;
+  group: string;
+  kod: string;
+  isIcra: boolean;
+  isCbs: boolean;
+  dosyaTurKod?: string;
+  incelemeOnayli?: boolean;
+}
+
+/** One unit type of the lawyer portal: all the lawyer's files in units of that type. */
+export interface UnitType {
+  yargiTuru: string;
+  group: string;
+  tablo: string;
+  kod: string;
+}
+
+/** A unit type (its `kod`, else its `group`) whose search failed, with the code. */
+export interface BirimHatasi {
+  birim: string;
+  code: string;
+}
+
+/** A prosecution office as `listCbsBirims` answers it: passed back whole to the search. */
+export interface CbsBirimi {
+  birimAdi: string;
+  [alan: string]: unknown;
+}
+
+/** One file of the citizen portal. */
+export interface VatandasDavasi {
+  dosyaId: string;
+  birimAdi: string;
+  esasNo: string;
+  group: string;
+  yargiTuru: string;
+  kapali: boolean;
+  [alan: string]: unknown;
+}
+
+export interface IlSatiri {
+  ilKodu: number;
+  ad: string;
+}
+
+export interface DaireSatiri {
+  birimId: string;
+  birimAdi: string;
+}
+
+/** A proceedings or enforcement movement row, the input of the matching. */
+export interface HareketSatiri {
+  safahatId: string;
+  dosyaNo: string;
+  birimId?: string;
+  birimAdi: string;
+  dosyaTuru: string;
+  aciklama: string;
+  tarih: string;
+  tarihHam?: string;
+}
+
+export interface EslesenHareket extends HareketSatiri {
+  caseKey?: string;
+}
+
+/**
+ * A handle on the UYAP client process. A background handle (`arkaPlan`) marks its calls as
+ * background and never waits for a full search window.
+ */
+export interface UyapKolu {
+  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
+  arkaPlan?: boolean;
+}
+
+export type Uyku = (ms: number, sinyal?: AbortSignal) => Promise<void>;
+
+/** How a search waits for a full window. */
+export interface BeklemeSecenekleri {
+  sinyal?: AbortSignal;
+  uyu?: Uyku;
+  log?: (satir: string) => void;
+}

@@ -1,0 +1,42 @@
+import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+import { davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
+import type { DetayKimligi } from "./kimlik.ts";
+import { AYRINTI_METINLERI } from "./metinler.ts";
+import type { DetayNotlari } from "./notlar.ts";
+
+// One case's details on demand: fields and parties in one answer, kept in the case folder.
+
+export type AyrintiYaniti = DetayYaniti & Record<string, unknown> & { yerelKorundu?: true };
+
+export interface AyrintiDeps {
+  cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry">;
+  detayKimligi: DetayKimligi;
+  notlar: Pick<DetayNotlari, "persistDetails">;
+}
+
+function isaretle(yanit: AyrintiYaniti, korundu: boolean): AyrintiYaniti {
+  return korundu ? { ...yanit, yerelKorundu: true } : yanit;
+}
+
+export function createAyrintiOkumalari(deps: AyrintiDeps) {
+  return {
+    async caseDetails(girdi?: unknown): Promise<AyrintiYaniti> {
+      const caseKey = davaAnahtari(girdi, false);
+      const dosyaId = await deps.detayKimligi(girdi);
+      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<AyrintiYaniti>("caseDetails", { dosyaId }));
+      return isaretle(yanit, await deps.notlar.persistDetails(caseKey, yanit));
+    },
+
+    async vatandasCaseDetails(girdi?: unknown): Promise<AyrintiYaniti> {
+      const caseKey = davaAnahtari(girdi, false);
+      const dosyaId = dosyaIdGirdisi(girdi);
+      if (!dosyaId) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.DOSYA_ID);
+      const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
+        c.rpc<AyrintiYaniti>("vatandasCaseDetails", { dosyaId }),
+      );
+      return isaretle(yanit, await deps.notlar.persistDetails(caseKey, yanit, true));
+    },
+  };
+}

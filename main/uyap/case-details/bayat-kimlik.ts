@@ -1,0 +1,13 @@
+import { metinKodu } from "../kod.ts";
+
+// A refusal of a file id that belonged to an earlier session: callers resolve a fresh id and
+// ask once more.
+
+export const DOSYA_ID_GECERSIZ = "UYAP_DOSYA_ID_GECERSIZ";
+const BAYAT_METNI = /PRTL_GNL_1000[1-4]|geçici doğrulama/;
+
+export function bayatKimlikMi(err: unknown): boolean {
+  if (metinKodu(err) === DOSYA_ID_GECERSIZ) return true;
+  const mesaj = (err as { message?: unknown } | null)?.message;
+  return typeof mesaj === "string" && BAYAT_METNI.test(mesaj);
+}

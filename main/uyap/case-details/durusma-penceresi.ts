@@ -1,0 +1,69 @@
+import { istanbulGunu } from "../../../pelvora/notes/index.ts";
+import { type Aralik, araliktaMi, gunFarki } from "./tarih-araligi.ts";
+
+// The one remembered hearing query: a query that the last one covers is answered from it for
+// a few minutes, and a query close to it is widened to cover both.
+
+export const DURUSMA_PENCERE_YASI_MS = 5 * 60_000;
+/** The widest range one UYAP call answers: the start plus this many days. */
+export const UYAP_DURUSMA_AZAMI_GUN = 30;
+
+export interface GunluSatir {
+  tarih?: unknown;
+}
+
+/** The Istanbul day of a row's time, or null when it has none that can be read. */
+export function satirGunu(satir: GunluSatir): string | null {
+  if (typeof satir?.tarih !== "string" || satir.tarih === "") return null;
+  const t = Date.parse(satir.tarih);
+  return Number.isNaN(t) ? null : istanbulGunu(new Date(t));
+}
+
+/** The rows whose day lies in the range; a row without a readable day is left out. */
+export function dilimle<T extends GunluSatir>(satirlar: readonly T[], aralik: Aralik): T[] {
+  return satirlar.filter((s) => {
+    const gun = satirGunu(s);
+    return gun !== null && araliktaMi(gun, aralik);
+  });
+}
+
+export function createDurusmaPenceresi<T extends GunluSatir>(deps: {
+  now: () => number;
+  azamiYasMs?: number;
+}) {
+  const azami = deps.azamiYasMs ?? DURUSMA_PENCERE_YASI_MS;
+  let kayit: { anahtar: string; aralik: Aralik; satirlar: T[]; an: number } | null = null;
+
+  function gecerli(anahtar: string) {
+    return kayit && kayit.anahtar === anahtar && deps.now() - kayit.an <= azami ? kayit : null;
+  }
+
+  return {
+    /** The stored rows for the range, when the remembered query covers it. */
+    al(anahtar: string, aralik: Aralik): T[] | undefined {
+      const k = gecerli(anahtar);
+      if (!k || aralik.baslangic < k.aralik.baslangic || aralik.bitis > k.aralik.bitis) return undefined;
+      if (aralik.baslangic === k.aralik.baslangic && aralik.bitis === k.aralik.bitis) return k.satirlar;
+      if (k.satirlar.some((s) => satirGunu(s) === null)) return undefined;
+      return dilimle(k.satirlar, aralik);
+    },
+    /** The range to ask: the union with the remembered one when that stays one UYAP call. */
+    sorguAraligi(anahtar: string, aralik: Aralik): Aralik {
+      const k = gecerli(anahtar);
+      if (!k) return aralik;
+      // ISO days order as texts.
+      const [baslangic] = [k.aralik.baslangic, aralik.baslangic].sort();
+      const [, bitis] = [k.aralik.bitis, aralik.bitis].sort();
+      const birlesik = { baslangic: baslangic as string, bitis: bitis as string };
+      return gunFarki(birlesik.baslangic, birlesik.bitis) <= UYAP_DURUSMA_AZAMI_GUN ? birlesik : aralik;
+    },
+    yaz(anahtar: string, aralik: Aralik, satirlar: T[]): void {
+      kayit = { anahtar, aralik, satirlar, an: deps.now() };
+    },
+    temizle(): void {
+      kayit = null;
+    },
+  };
+}
+
+export type DurusmaPenceresi<T extends GunluSatir> = ReturnType<typeof createDurusmaPenceresi<T>>;

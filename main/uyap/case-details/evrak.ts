@@ -1,0 +1,121 @@
+import { trTarihGunu } from "../../../pelvora/case-folder/index.ts";
+import { caseKey, normalizeWs } from "../../../shared/case-key.ts";
+import { LISTE_KIMLIK_TTL_MS } from "../../cases/lawyer-list/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+import { bayatKimlikMi } from "./bayat-kimlik.ts";
+import { alan } from "./girdi.ts";
+import { davaBulunamadi, yapilandirilmamis } from "./metinler.ts";
+import { araligiDenetle } from "./tarih-araligi.ts";
+import type { AvukatListeSatiri, AvukatListesi, TazeDosyaIdOf } from "./tipler.ts";
+
+// The document list of one lawyer case straight from UYAP, with a mark on the documents of a
+// given day. Never while a download runs: the process reads the same pages for it.
+
+const EVRAK_VARSAYILAN_ADI = "Evrak";
+
+export interface EvrakSatiri {
+  ad: string;
+  tarih: string;
+  ayniGun: boolean;
+}
+
+export interface EvrakDeps {
+  cerceve: Pick<PortalCercevesi, "withAuthRetry" | "assertNotBusy">;
+  avukatListesi?: AvukatListesi;
+  tazeDosyaIdOf?: TazeDosyaIdOf;
+  /** Tells the list cache that its id of the case was refused as stale. */
+  kimlikBayat?: (caseKey: string) => void;
+}
+
+interface Girdi {
+  dosyaNo: string;
+  birimAdi: string;
+  birimId?: string;
+  gun: string;
+}
+
+function metinGirdisi(girdi: unknown, ad: string, zorunlu: boolean): string | undefined {
+  const v = alan(girdi, ad);
+  if (!zorunlu && (v === undefined || v === null || v === "")) return undefined;
+  if (typeof v !== "string" || normalizeWs(v) === "" || v.length > 500) {
+    throw new IpcError("INVALID_INPUT", `${ad}: geçersiz`);
+  }
+  return v;
+}
+
+function girdiOku(girdi: unknown): Girdi {
+  const g: Girdi = {
+    dosyaNo: metinGirdisi(girdi, "dosyaNo", true) as string,
+    birimAdi: metinGirdisi(girdi, "birimAdi", true) as string,
+    gun: araligiDenetle(alan(girdi, "gun"), alan(girdi, "gun"), 0).baslangic,
+  };
+  const birimId = metinGirdisi(girdi, "birimId", false);
+  if (birimId !== undefined) g.birimId = birimId;
+  return g;
+}
+
+/** With a unit id the row of that unit and number wins; else the row with the same case key. */
+export function satirEslestir<T extends AvukatListeSatiri>(
+  satirlar: readonly T[],
+  g: { dosyaNo: string; birimAdi: string; birimId?: string },
+): T | undefined {
+  if (g.birimId) {
+    const no = normalizeWs(g.dosyaNo);
+    const r = satirlar.find((s) => s.birimId === g.birimId && normalizeWs(s.dosyaNo ?? "") === no);
+    if (r) return r;
+  }
+  const anahtar = caseKey(g.birimAdi, g.dosyaNo);
+  return satirlar.find((s) => caseKey(s.birimAdi, s.dosyaNo) === anahtar);
+}
+
+function evrakSatiri(e: Record<string, unknown>, gun: string): EvrakSatiri {
+  const dolu = (v: unknown) => (typeof v === "string" && v.trim() !== "" ? v : undefined);
+  const tarih = dolu(e.tarih) ?? "";
+  return {
+    ad: dolu(e.evrakAdi) ?? dolu(e.tur) ?? EVRAK_VARSAYILAN_ADI,
+    tarih,
+    ayniGun: tarih !== "" && trTarihGunu(tarih) === gun,
+  };
+}
+
+export function createEvrakListesi(deps: EvrakDeps) {
+  async function tazeId(anahtar: string, zorla: boolean): Promise<string | null> {
+    try {
+      return (await deps.tazeDosyaIdOf?.("avukat", anahtar, zorla)) || null;
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    async evrakListele(girdi?: unknown): Promise<EvrakSatiri[]> {
+      deps.cerceve.assertNotBusy();
+      const g = girdiOku(girdi);
+      if (!deps.avukatListesi) throw yapilandirilmamis("avukat dosya listesi");
+      const { sonuc } = await deps.avukatListesi(false, { azamiYasMs: LISTE_KIMLIK_TTL_MS });
+      const satir = satirEslestir(Array.isArray(sonuc?.cases) ? sonuc.cases : [], g);
+      if (!satir) throw davaBulunamadi();
+      const anahtar = caseKey(satir.birimAdi, satir.dosyaNo);
+      let dosyaId = satir.dosyaId || (await tazeId(anahtar, false));
+      if (!dosyaId) throw davaBulunamadi();
+      const sor = (id: string) =>
+        deps.cerceve.withAuthRetry((c) =>
+          c.rpc<{ evraklar?: Record<string, unknown>[] }>("listEvrak", { dosyaId: id, ozet: true }),
+        );
+      let yanit: { evraklar?: Record<string, unknown>[] };
+      try {
+        yanit = await sor(dosyaId);
+      } catch (e) {
+        if (!bayatKimlikMi(e)) throw e;
+        deps.kimlikBayat?.(anahtar);
+        const yeni = await tazeId(anahtar, true);
+        if (!yeni) throw e;
+        dosyaId = yeni;
+        yanit = await sor(dosyaId);
+      }
+      const evraklar = Array.isArray(yanit.evraklar) ? yanit.evraklar : [];
+      return evraklar.filter((e) => typeof e === "object" && e !== null).map((e) => evrakSatiri(e, g.gun));
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { IpcError } from "../../spine/errors/index.ts";
+
+// Words these operations raise themselves; every failure of the process passes on unchanged.
+
+export const AYRINTI_METINLERI = {
+  CASE_NOT_FOUND: "dava dosya listenizde bulunamadı",
+  DAVA_ANAHTARI: "geçersiz dava anahtarı",
+  DOSYA_ID: "geçersiz dosya kimliği",
+  TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
+  TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
+  ARALIK_ONEKI: "aralık en fazla ",
+  ARALIK_SONEKI: " gün olabilir",
+  YARGI_TURU: "geçersiz yargı türü",
+  SAFAHAT_BUSY: "tarama zaten sürüyor",
+  BILGI_GUNCELLENEMEDI:
+    "Portal boş yanıt verdi; dosya bilgileri güncellenemedi, eski kayıt korundu. Sonraki başarılı eşitlemede kendiliğinden kalkar.",
+} as const;
+
+export const davaBulunamadi = () => new IpcError("CASE_NOT_FOUND", AYRINTI_METINLERI.CASE_NOT_FOUND);
+export const yapilandirilmamis = (ne: string) => new IpcError("INTERNAL", `${ne} yapılandırılmamış`);

@@ -1,0 +1,75 @@
+import { renderSafahatMd, SAFAHAT_FILE, type SafahatKaydi } from "../../../pelvora/notes/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+import { bayrak, davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
+import type { DetayKimligi } from "./kimlik.ts";
+import { AYRINTI_METINLERI } from "./metinler.ts";
+import type { DetayNotlari } from "./notlar.ts";
+
+// One case's history, read only when the user asks: UYAP limits this endpoint, so a lawyer
+// case's answer is kept for ten minutes per account and case.
+
+export const SAFAHAT_ONBELLEK_TTL_MS = 10 * 60_000;
+const HESAPSIZ = "-";
+
+export type SafahatYaniti = { safahat?: SafahatKaydi[] } & Record<string, unknown>;
+export type AlinmisSafahat = SafahatYaniti & { alindi: string };
+
+export interface SafahatDeps {
+  cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry">;
+  detayKimligi: DetayKimligi;
+  notlar: Pick<DetayNotlari, "persistNote">;
+  /** The signed-in lawyer account's identity, or null. */
+  hesapKimligi: () => string | null | undefined;
+  now?: () => number;
+}
+
+function kayitlar(yanit: SafahatYaniti): SafahatKaydi[] {
+  return Array.isArray(yanit.safahat) ? yanit.safahat : [];
+}
+
+export function createSafahatOkumalari(deps: SafahatDeps) {
+  const now = deps.now ?? Date.now;
+  const onbellek = new Map<string, { sonuc: AlinmisSafahat; an: number }>();
+
+  function budanmis(an: number): void {
+    for (const [k, v] of onbellek) if (an - v.an > SAFAHAT_ONBELLEK_TTL_MS) onbellek.delete(k);
+  }
+
+  return {
+    async caseSafahat(girdi?: unknown): Promise<AlinmisSafahat> {
+      const caseKey = davaAnahtari(girdi, false);
+      const anahtar = caseKey ? `${deps.hesapKimligi() || HESAPSIZ}|${caseKey}` : null;
+      if (anahtar && !bayrak(girdi, "zorla")) {
+        const k = onbellek.get(anahtar);
+        if (k && now() - k.an <= SAFAHAT_ONBELLEK_TTL_MS) return k.sonuc;
+      }
+      const dosyaId = await deps.detayKimligi(girdi);
+      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<SafahatYaniti>("caseSafahat", { dosyaId }));
+      const an = now();
+      const sonuc: AlinmisSafahat = { ...yanit, alindi: new Date(an).toISOString() };
+      if (anahtar) {
+        budanmis(an);
+        onbellek.set(anahtar, { sonuc, an });
+      }
+      await deps.notlar.persistNote(caseKey, SAFAHAT_FILE, renderSafahatMd(kayitlar(yanit)));
+      return sonuc;
+    },
+
+    async vatandasSafahat(girdi?: unknown): Promise<SafahatYaniti> {
+      const caseKey = davaAnahtari(girdi, false);
+      const dosyaId = dosyaIdGirdisi(girdi);
+      if (!dosyaId) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.DOSYA_ID);
+      const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
+        c.rpc<SafahatYaniti>("vatandasSafahat", { dosyaId }),
+      );
+      await deps.notlar.persistNote(caseKey, SAFAHAT_FILE, renderSafahatMd(kayitlar(yanit)));
+      return yanit;
+    },
+
+    /** Dropped with the lawyer's UYAP logout. */
+    safahatOnbelleginiBosalt(): void {
+      onbellek.clear();
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { BirimTuruKaydi, TurDeposu } from "../../cases/lawyer-list/index.ts";
+import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
+import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
+import { sha16 } from "./hesap-ozeti.ts";
+
+// Each account's list of unit types, across starts (`uyap-birim-turleri.json`, indented).
+// The account appears only as its hash.
+
+export const BIRIM_TURU_DOSYASI = "uyap-birim-turleri.json";
+
+function girdiOku(v: unknown): BirimTuruKaydi | null {
+  if (!kayitMi(v) || typeof v.alindi !== "number" || !Number.isFinite(v.alindi)) return null;
+  if (!Array.isArray(v.birims) || v.birims.length === 0) return null;
+  const birims = v.birims.map(birimTuruOku);
+  if (birims.some((b) => b === null)) return null;
+  return { alindi: v.alindi, birims: birims as BirimTuruKaydi["birims"] };
+}
+
+export function createBirimTuruDeposu(deps: { yol: string }): TurDeposu {
+  const { yol } = deps;
+  const sira = yolKuyrugu(yol);
+  return {
+    async oku(hesap) {
+      return girdiOku((await depoOku(yol, "hesaplar"))[sha16(hesap)]);
+    },
+    yaz(hesap, kayit) {
+      const girdi = { alindi: kayit.alindi, birims: kayit.birims.map((b) => birimTuruOku(b) ?? b) };
+      return sira(async () => {
+        const hesaplar = await depoOku(yol, "hesaplar");
+        hesaplar[sha16(hesap)] = girdi;
+        await atomikYaz(yol, { v: DEPO_SURUMU, hesaplar: { ...hesaplar } });
+      });
+    },
+    temizle: () => sira(() => depoSil(yol)),
+  };
+}

@@ -1,0 +1,142 @@
+import type { LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
+import type { AvukatListeOnbellegi, TurDeposu } from "../../cases/lawyer-list/index.ts";
+import type { DavaKaydi, PortfolioStore } from "../../cases/portfolio/index.ts";
+import { koduYaDa } from "../kod.ts";
+import type { TarafAdayi } from "../party-sweep/index.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+import { createArkaPlanTuru } from "./arka-plan-turu.ts";
+import type { DavaListesiHandlerAdi } from "./kanallar.ts";
+import { createDavaListeleri, type DurumKaydi } from "./liste-islemleri.ts";
+import { createTazeKimlik, type TazeKimlikDeps } from "./taze-kimlik.ts";
+import { createYerelDizin } from "./yerel-dizin.ts";
+
+// The case-list operations of the UI under their channels' handler names, with the operations
+// other handlers call: the local case index, the lawyer list reads, the fresh file ids and the
+// background list turn. Building the record registers the hooks that tie the list cache and the
+// id maps to the portal sessions.
+
+export interface DavaListesiHandlerDeps {
+  cerceve: PortalCercevesi;
+  onbellek: AvukatListeOnbellegi;
+  /** The unit-type store: deleted at the online account's sign-out. */
+  turDeposu?: Pick<TurDeposu, "temizle">;
+  /** The download root. */
+  kok: () => string;
+  portfolio?: PortfolioStore | null;
+  arbiter?: { mesgul(): { caseKey: string } | null };
+  listLocalCases?: (kok: string) => Promise<LocalCaseListing>;
+  tarafSupurmesiniTetikle?: (adaylar: readonly TarafAdayi[]) => void;
+  durumFarklari?: (kayitlar: readonly DurumKaydi[]) => void;
+  kapaliDavaAnahtarlari?: (davalar: readonly DavaKaydi[]) => readonly string[];
+  edevletTazeDosyaId?: TazeKimlikDeps["edevletTazeDosyaId"];
+  safahatSuruyor?: () => boolean;
+  log: (satir: string) => void;
+  simdi?: () => number;
+}
+
+export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
+  const { cerceve, onbellek, log } = deps;
+  const yerel = createYerelDizin({
+    kok: deps.kok,
+    listLocalCases: deps.listLocalCases,
+    portfolio: deps.portfolio,
+    arbiter: deps.arbiter,
+    kapaliDavaAnahtarlari: deps.kapaliDavaAnahtarlari,
+    log,
+  });
+  const listeler = createDavaListeleri({
+    cerceve,
+    onbellek,
+    portfolio: deps.portfolio,
+    tarafSupurmesiniTetikle: deps.tarafSupurmesiniTetikle,
+    durumFarklari: deps.durumFarklari,
+    log,
+  });
+  const kimlik = createTazeKimlik({
+    cerceve,
+    onbellek,
+    avukatListesi: listeler.avukatListesi,
+    portfolio: deps.portfolio,
+    edevletTazeDosyaId: deps.edevletTazeDosyaId,
+    log,
+    simdi: deps.simdi,
+  });
+  const tur = createArkaPlanTuru({
+    cerceve,
+    onbellek,
+    arbiter: deps.arbiter,
+    safahatSuruyor: deps.safahatSuruyor,
+    log,
+  });
+
+  const kancayiKaldir = cerceve.kancaEkle({
+    avukatDurumu(state) {
+      // A new UYAP session (or none): every token of the old one is void.
+      if (state !== "active" && state !== "idle") return;
+      onbellek.yeniOturum();
+      kimlik.avukatOturumuDegisti();
+    },
+    vatandasDurumu(state) {
+      if (state === "active") kimlik.vatandasOturumuAcildi();
+    },
+    uyapCikisi() {
+      onbellek.temizle("UYAP çıkışı");
+    },
+  });
+
+  const kanalli = {
+    casesListLocal: yerel.casesListLocal,
+    casesKapaliAnahtarlar: yerel.casesKapaliAnahtarlar,
+    yeniGoruldu: yerel.yeniGoruldu,
+    yeniGorulduToplu: yerel.yeniGorulduToplu,
+    casesEnumerate: listeler.casesEnumerate,
+    provincesList: listeler.provincesList,
+    cbsEnumerate: listeler.cbsEnumerate,
+    cbsGorulenler: listeler.cbsGorulenler,
+    danistayDaireleri: listeler.danistayDaireleri,
+    danistayEnumerate: listeler.danistayEnumerate,
+    yargitayDaireleri: listeler.yargitayDaireleri,
+    yargitayEnumerate: listeler.yargitayEnumerate,
+    bireyselEnumerate: listeler.bireyselEnumerate,
+    vatandasEnumerate: listeler.vatandasEnumerate,
+    dosyaCozKimlik: kimlik.dosyaCozKimlik,
+    durusmaCaseCoz: kimlik.durusmaCaseCoz,
+  } satisfies Record<DavaListesiHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+
+  return {
+    ...kanalli,
+    // Operations with no channel, for the other handlers, the control facade and the root.
+    refreshLocal: yerel.refreshLocal,
+    resolveDir: yerel.resolveDir,
+    davaPortali: yerel.davaPortali,
+    yerelKeyler: yerel.yerelKeyler,
+    sonKimlik: yerel.sonKimlik,
+    sonYerelDavalar: yerel.sonYerelDavalar,
+    gorulduIsle: yerel.gorulduIsle,
+    avukatListesi: listeler.avukatListesi,
+    portalListesi: listeler.portalListesi,
+    yazKapsam: listeler.yazKapsam,
+    avukatIdleriKaydet: listeler.avukatIdleriKaydet,
+    tazeDosyaIdOf: kimlik.tazeDosyaIdOf,
+    avukatTazeDosyaId: kimlik.avukatTazeDosyaId,
+    cbsTazeDosyaId: kimlik.cbsTazeDosyaId,
+    vatandasTazeDosyaId: kimlik.vatandasTazeDosyaId,
+    kuyrukKimligi: kimlik.kuyrukKimligi,
+    dosyaTazeKimlik: kimlik.dosyaTazeKimlik,
+    arkaPlanListeTuru: tur.arkaPlanListeTuru,
+    listeTuruSuruyor: tur.listeTuruSuruyor,
+
+    /** The online account's sign-out: the lists and the unit types go. */
+    async tarveloCikisi(): Promise<void> {
+      onbellek.temizle("Tarvelo çıkışı");
+      await deps.turDeposu?.temizle().catch((e: unknown) => {
+        log(`[liste] birim türleri silinemedi kod=${koduYaDa(e, "bilinmiyor")}`);
+      });
+    },
+
+    /** Removes the session hooks (tests, teardown). */
+    kancayiKaldir,
+  };
+}
+
+export type DavaListesiHandlerlari = ReturnType<typeof createDavaListesiHandlerlari>;

@@ -1,0 +1,185 @@
+import { describe, expect, it } from "vitest";
+import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import { caseKey } from "../../../shared/case-key.ts";
+import type { UnitType, UyapKolu } from "../../cases/enumeration/index.ts";
+import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
+import type { DavaKaydi, ListeKaydi } from "../../cases/portfolio/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import type { TarafAdayi } from "../party-sweep/index.ts";
+import { cbsGorulenler } from "./cbs-gorulenler.ts";
+import { createDavaListeleri } from "./liste-islemleri.ts";
+
+const tur = (kod: string): UnitType => ({ yargiTuru: "1", group: "Hukuk", tablo: "hukuk", kod });
+const satir = (kod: string, dosyaId: string) => ({
+  dosyaId,
+  dosyaNo: "2024/1",
+  birimAdi: `Birim ${kod}`,
+  dosyaDurum: "Açık",
+  dosyaTur: "",
+  yargiTuru: "1",
+  group: "Hukuk",
+  kod,
+  isIcra: false,
+  isCbs: false,
+});
+
+function kur(turSayisi: number) {
+  let oturumNo = 1;
+  let hata: Error | null = null;
+  const client: UyapKolu = {
+    async rpc<T>(method: string, params: RpcParams = {}) {
+      if (hata) throw hata;
+      if (method === "listBirims")
+        return { birims: Array.from({ length: turSayisi }, (_, i) => tur(`K${i}`)) } as T;
+      const kod = (params.birim as UnitType).kod;
+      return { cases: [satir(kod, `t${oturumNo}-${kod}`)] } as T;
+    },
+  };
+  const onbellek = createAvukatListeOnbellegi({
+    oturum: { hesap: () => "H", oturumNo: () => oturumNo },
+    uyu: async () => {},
+  });
+  const kapsamlar: { kapsam: string; kayitlar: readonly ListeKaydi[]; kismi?: boolean }[] = [];
+  const adaylar: TarafAdayi[][] = [];
+  const durumlar: unknown[] = [];
+  const loglar: string[] = [];
+  let basari = 0;
+  const listeler = createDavaListeleri({
+    cerceve: {
+      withAuthRetry: (f) => f(client as never),
+      withVatandasAuthRetry: (f) => f(client as never),
+      mevcutRpc: client.rpc as never,
+      kullaniciBasarisi: () => {
+        basari++;
+      },
+      supervisor: { current: () => null } as never,
+    },
+    onbellek,
+    portfolio: {
+      kapsamiYaz: async (kapsam, kayitlar, _h, kismi) => {
+        kapsamlar.push({ kapsam, kayitlar, kismi });
+      },
+      oku: async () => ({ surum: 1, davalar: [] }),
+    },
+    tarafSupurmesiniTetikle: (a) => adaylar.push([...a]),
+    durumFarklari: (d) => durumlar.push(d),
+    avukatAdi: () => "ELİF YALÇIN",
+    log: (l) => loglar.push(l),
+  });
+  return {
+    listeler,
+    onbellek,
+    kapsamlar,
+    adaylar,
+    durumlar,
+    loglar,
+    basari: () => basari,
+    yeniGiris: () => {
+      oturumNo++;
+      onbellek.yeniOturum();
+    },
+    hataVer: (e: Error | null) => {
+      hata = e;
+    },
+  };
+}
+
+describe("the lawyer's list", () => {
+  it("a complete list is written under its scope, tracked and swept; the unchanged second answer does nothing more", async () => {
+    const t = kur(2);
+    const ilk = await t.listeler.casesEnumerate({ kapali: true });
+    expect(t.kapsamlar).toHaveLength(1);
+    expect(t.kapsamlar[0]?.kapsam).toBe("ilk:kapali");
+    expect(t.kapsamlar[0]?.kayitlar[0]).toEqual({
+      caseKey: caseKey("Birim K0", "2024/1"),
+      portal: "avukat",
+      dosyaNo: "2024/1",
+      birimAdi: "Birim K0",
+      group: "Hukuk",
+      kod: "K0",
+      yargiTuru: "1",
+      dosyaTur: "",
+      dosyaDurum: "Açık",
+      isIcra: false,
+      isCbs: false,
+      hesap: "ELİF YALÇIN",
+    });
+    expect(JSON.stringify(t.kapsamlar)).not.toContain("t1-");
+    expect(t.durumlar).toHaveLength(1);
+    expect(t.adaylar[0]?.map((a) => a.dosyaId)).toEqual(["t1-K0", "t1-K1"]);
+    expect(t.loglar).toContain("[birim] kapalı 2 birim türü, 2 dosya: 1:K0=1 1:K1=1");
+    expect(t.basari()).toBe(1);
+
+    const ikinci = await t.listeler.casesEnumerate({ kapali: true });
+    expect(ikinci).toBe(ilk);
+    expect(t.loglar.at(-1)).toBe("[liste] kapalı liste önbellekten (arama=0)");
+    expect([t.kapsamlar.length, t.adaylar.length, t.basari()]).toEqual([1, 1, 1]);
+  });
+
+  it("a list still filling writes no scope but feeds the sweep with the cases that carry an id", async () => {
+    const t = kur(10);
+    const r = await t.listeler.casesEnumerate({});
+    expect(r.guncelleniyor?.sonTamTarama).toBeNull();
+    expect(t.kapsamlar).toEqual([]);
+    expect(t.adaylar[0]).toHaveLength(8);
+  });
+
+  it("cases of units read in an earlier session carry no id and are not offered to the sweep", async () => {
+    const t = kur(10);
+    await t.listeler.casesEnumerate({ oncelikBirim: "x" });
+    await t.listeler.casesEnumerate({});
+    t.yeniGiris();
+    t.adaylar.length = 0;
+    const r = await t.listeler.casesEnumerate({ zorla: true });
+    expect(r.cases.filter((c) => c.dosyaId === "")).toHaveLength(2);
+    expect(t.adaylar[0]?.every((a) => a.dosyaId.startsWith("t2-"))).toBe(true);
+    expect(t.adaylar[0]).toHaveLength(8);
+    // Every unit type was read once: the scope is written, its records without ids.
+    expect(t.kapsamlar.map((k) => k.kapsam)).toContain("ilk:acik");
+  });
+
+  it("logs a failure with its code and passes it on; bad input is a coded error", async () => {
+    const t = kur(1);
+    t.hataVer(new IpcError("UYAP_ERISIM_KISITLI", "kısıtlandı"));
+    await expect(t.listeler.casesEnumerate({})).rejects.toMatchObject({ code: "UYAP_ERISIM_KISITLI" });
+    expect(t.loglar.at(-1)).toBe("[birim] açık liste alınamadı: UYAP_ERISIM_KISITLI kısıtlandı");
+    await expect(t.listeler.casesEnumerate({ kapali: "evet" })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+    });
+    await expect(t.listeler.cbsEnumerate({ ilKodu: "../1" })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+    });
+    await expect(t.listeler.danistayEnumerate({})).rejects.toMatchObject({ code: "INVALID_INPUT" });
+  });
+});
+
+describe("prosecution files seen before", () => {
+  const kayit = (o: Partial<DavaKaydi>): DavaKaydi => ({
+    caseKey: "k",
+    portal: "avukat",
+    dosyaNo: "2024/5",
+    birimAdi: "Bursa Cumhuriyet Başsavcılığı",
+    isCbs: true,
+    kapsam: "cbs:16:acik",
+    ...o,
+  });
+
+  it("lists the requested state's files of the signed-in account, without ids, counting provinces", () => {
+    const davalar = [
+      kayit({}),
+      kayit({ kapsam: "cbs:6:acik", hesap: "ELİF YALÇIN" }),
+      kayit({ kapsam: "cbs:34:acik", hesap: "BAŞKA AVUKAT" }),
+      kayit({ kapsam: "cbs:35:acik", hesap: "BAŞKA AVUKAT", hesaplar: ["ELİF YALÇIN"] }),
+      kayit({ kapsam: "cbs:7:kapali" }),
+      kayit({ kapsam: "ilk:acik" }),
+      kayit({ isCbs: false }),
+      kayit({ dosyaNo: "" }),
+    ];
+    const r = cbsGorulenler(davalar, false, "ELİF YALÇIN");
+    expect(r).toMatchObject({ birimsScanned: 0, birimHatalari: 0, ilSayisi: 3 });
+    expect(r.cases).toHaveLength(3);
+    expect(r.cases[0]).toMatchObject({ dosyaId: "", isCbs: true, isIcra: false, kod: "", group: "" });
+    expect(cbsGorulenler(davalar, false, null).ilSayisi).toBe(4);
+    expect(cbsGorulenler(davalar, true, null).cases).toHaveLength(1);
+  });
+});

@@ -1,0 +1,281 @@
+import { caseKey } from "../../../shared/case-key.ts";
+import {
+  type CaseInfo,
+  type CbsSonucu,
+  enumerateBireysel,
+  enumerateCbsCases,
+  enumerateDanistay,
+  enumerateYargitay,
+  listDanistayDaireleri,
+  listProvinces,
+  listYargitayDaireleri,
+  type VatandasSonucu,
+  vatandasDosyalari,
+} from "../../cases/enumeration/index.ts";
+import {
+  type AvukatListeOnbellegi,
+  LISTE_EKRAN_TTL_MS,
+  LISTE_KIMLIK_TTL_MS,
+  type ListeCevabi,
+  type ListResult,
+} from "../../cases/lawyer-list/index.ts";
+import type { PortfolioStore } from "../../cases/portfolio/index.ts";
+import { koduYaDa } from "../kod.ts";
+import type { TarafAdayi } from "../party-sweep/index.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+import { cbsGorulenler } from "./cbs-gorulenler.ts";
+import { bayrak, kayit, kimlikNo, metin } from "./girdi.ts";
+import { arkaPlanKolu } from "./istemciler.ts";
+import {
+  avukatAdaylari,
+  KAPSAMLAR,
+  portalKayit,
+  vatandasAdaylari,
+  vatandasAnahtari,
+  vatandasDurumu,
+  vatandasKaydi,
+} from "./portfoy-kayitlari.ts";
+
+// The UI's case lists: the lawyer's open and closed lists from the list cache, the prosecution
+// offices of a province, the high courts' chambers, individual applications and the citizen's
+// files. Each list read is written into the portfolio under its scope, its ids are remembered
+// for later downloads, and its cases go to the party sweep. Portfolio, tracker and sweep are
+// told without waiting; their failures never fail a list.
+
+export interface DurumKaydi {
+  key: string;
+  durum: string;
+}
+
+export interface DavaListeleriDeps {
+  cerceve: Pick<
+    PortalCercevesi,
+    "withAuthRetry" | "withVatandasAuthRetry" | "mevcutRpc" | "kullaniciBasarisi" | "supervisor"
+  >;
+  onbellek: AvukatListeOnbellegi;
+  portfolio?: Pick<PortfolioStore, "kapsamiYaz" | "oku"> | null;
+  /** The party sweep's trigger. */
+  tarafSupurmesiniTetikle?: (adaylar: readonly TarafAdayi[]) => void;
+  /** The status-change tracker (it keeps only local cases). */
+  durumFarklari?: (kayitlar: readonly DurumKaydi[]) => void;
+  /** The signed-in lawyer's and citizen's names; from the current sessions by default. */
+  avukatAdi?: () => string | null | undefined;
+  vatandasAdi?: () => string | null | undefined;
+  log: (satir: string) => void;
+}
+
+export interface AvukatListesiSecenekleri {
+  azamiYasMs: number;
+  zorla?: boolean;
+  oncelikBirim?: string;
+  log?: (satir: string) => void;
+}
+
+const etiket = (kapali: boolean) => (kapali ? "kapalı" : "açık");
+
+function birimOzeti(kapali: boolean, s: ListResult): string {
+  const sayilar = s.birims.map((b) => {
+    const n = s.cases.filter((c) => c.yargiTuru === b.yargiTuru && c.kod === b.kod).length;
+    return `${b.yargiTuru}:${b.kod}=${n}`;
+  });
+  let satir = `[birim] ${etiket(kapali)} ${s.birims.length} birim türü, ${s.cases.length} dosya: ${sayilar.join(" ")}`;
+  if (s.birimHatalari.length > 0)
+    satir += ` hata=${s.birimHatalari.map((h) => `${h.birim}:${h.code}`).join(",")}`;
+  if (s.eksikTurler.length > 0) satir += ` eksikTur=${s.eksikTurler.join(",")}`;
+  return satir;
+}
+
+function hataMesaji(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function createDavaListeleri(deps: DavaListeleriDeps) {
+  const { cerceve, onbellek } = deps;
+  const avukatAdi = () =>
+    (deps.avukatAdi ? deps.avukatAdi() : cerceve.supervisor.current()?.session.personName) ?? null;
+  const vatandasAdi = () =>
+    (deps.vatandasAdi ? deps.vatandasAdi() : cerceve.supervisor.current()?.vatandas.personName) ?? null;
+  // Lists this operation already handled, by identity: the cache answers the same object while
+  // nothing in the scope changed.
+  const islenen = new WeakSet<ListResult>();
+
+  function sessiz(ad: string, is: () => void): void {
+    try {
+      is();
+    } catch (e) {
+      deps.log(`[liste] ${ad} bildirilemedi kod=${koduYaDa(e, "bilinmiyor")}`);
+    }
+  }
+
+  function tetikle(adaylar: readonly TarafAdayi[]): void {
+    if (adaylar.length > 0 && deps.tarafSupurmesiniTetikle) {
+      sessiz("taraf taraması", () => deps.tarafSupurmesiniTetikle?.(adaylar));
+    }
+  }
+
+  function durumlar(kayitlar: readonly DurumKaydi[]): void {
+    if (deps.durumFarklari) sessiz("durum farkları", () => deps.durumFarklari?.(kayitlar));
+  }
+
+  /** Writes a list into the portfolio under its scope; never awaited by the lists. */
+  function yazKapsam(kapsam: string, cases: readonly CaseInfo[], kismi = false): void {
+    if (!deps.portfolio) return;
+    const ad = avukatAdi();
+    deps.portfolio
+      .kapsamiYaz(
+        kapsam,
+        cases.map((c) => portalKayit(c, ad)),
+        ad,
+        kismi,
+      )
+      .catch(() => {});
+  }
+
+  function avukatIdleriKaydet(cases: readonly CaseInfo[]): void {
+    onbellek.kimlikKaydet(cases);
+  }
+
+  /** The lawyer list through the cache, with the current client and the auth retry. */
+  function avukatListesi(kapali: boolean, s: AvukatListesiSecenekleri): Promise<ListeCevabi> {
+    return cerceve.withAuthRetry((client) =>
+      onbellek.listele(kapali, {
+        client,
+        azamiYasMs: s.azamiYasMs,
+        zorla: s.zorla,
+        oncelikBirim: s.oncelikBirim,
+        log: s.log,
+      }),
+    );
+  }
+
+  /** The same read for background work: a background client, no auth retry. */
+  async function portalListesi(kapali: boolean, dur?: () => boolean, zorla?: boolean): Promise<ListResult> {
+    const r = await onbellek.listele(kapali, {
+      client: arkaPlanKolu(cerceve),
+      azamiYasMs: LISTE_KIMLIK_TTL_MS,
+      dur,
+      zorla,
+    });
+    return r.sonuc;
+  }
+
+  /** A high-court or individual-application list: ids remembered, scope written, sweep fed. */
+  function ustMahkemeListesi(kapsam: string, cases: CaseInfo[]): CaseInfo[] {
+    avukatIdleriKaydet(cases);
+    yazKapsam(kapsam, cases);
+    tetikle(avukatAdaylari(cases));
+    return cases;
+  }
+
+  return {
+    avukatListesi,
+    portalListesi,
+    yazKapsam,
+    avukatIdleriKaydet,
+
+    /** "cases:enumerate". */
+    async casesEnumerate(girdi?: unknown): Promise<ListResult> {
+      const g = kayit(girdi);
+      const kapali = bayrak(g, "kapali");
+      const zorla = bayrak(g, "zorla");
+      const oncelikBirim = metin(g, "oncelikBirim");
+      let r: ListeCevabi;
+      try {
+        r = await avukatListesi(kapali, {
+          azamiYasMs: LISTE_EKRAN_TTL_MS,
+          zorla,
+          oncelikBirim,
+          log: deps.log,
+        });
+      } catch (e) {
+        deps.log(`[birim] ${etiket(kapali)} liste alınamadı: ${koduYaDa(e, "UYAP_ERROR")} ${hataMesaji(e)}`);
+        throw e;
+      }
+      if (!r.onbellekten) cerceve.kullaniciBasarisi();
+      const { sonuc } = r;
+      if (islenen.has(sonuc)) {
+        deps.log(`[liste] ${etiket(kapali)} liste önbellekten (arama=0)`);
+        return sonuc;
+      }
+      islenen.add(sonuc);
+      deps.log(birimOzeti(kapali, sonuc));
+      if (r.tam || (sonuc.guncelleniyor?.sonTamTarama ?? null) !== null) {
+        yazKapsam(KAPSAMLAR.ilk(kapali), sonuc.cases);
+        durumlar(sonuc.cases.map((c) => ({ key: caseKey(c.birimAdi, c.dosyaNo), durum: c.dosyaDurum })));
+      }
+      tetikle(avukatAdaylari(sonuc.cases));
+      return sonuc;
+    },
+
+    /** "provinces:list". */
+    provincesList: () => cerceve.withAuthRetry((c) => listProvinces(c)),
+
+    /** "cbs:enumerate". */
+    async cbsEnumerate(girdi?: unknown): Promise<CbsSonucu> {
+      const g = kayit(girdi);
+      const ilKodu = kimlikNo(g, "ilKodu");
+      const kapali = bayrak(g, "kapali");
+      const r = await cerceve.withAuthRetry((c) => enumerateCbsCases(c, Number(ilKodu), kapali, deps.log));
+      yazKapsam(KAPSAMLAR.cbs(String(Number(ilKodu)), kapali), r.cases, r.birimHatalari > 0);
+      avukatIdleriKaydet(r.cases);
+      tetikle(avukatAdaylari(r.cases));
+      return r;
+    },
+
+    /** "cbs:gorulenler": from the portfolio only. */
+    async cbsGorulenler(girdi?: unknown) {
+      const kapali = kayit(girdi).kapali === true;
+      const davalar = deps.portfolio ? (await deps.portfolio.oku()).davalar : [];
+      return cbsGorulenler(davalar, kapali, avukatAdi());
+    },
+
+    /** "danistay:daireleri". */
+    danistayDaireleri: () => cerceve.withAuthRetry((c) => listDanistayDaireleri(c)),
+
+    /** "danistay:enumerate". */
+    async danistayEnumerate(girdi?: unknown): Promise<CaseInfo[]> {
+      const birimId = kimlikNo(kayit(girdi), "birimId");
+      const cases = await cerceve.withAuthRetry((c) => enumerateDanistay(c, birimId));
+      return ustMahkemeListesi(KAPSAMLAR.danistay(birimId), cases);
+    },
+
+    /** "yargitay:daireleri". */
+    yargitayDaireleri: () => cerceve.withAuthRetry((c) => listYargitayDaireleri(c)),
+
+    /** "yargitay:enumerate". */
+    async yargitayEnumerate(girdi?: unknown): Promise<CaseInfo[]> {
+      const birimId = kimlikNo(kayit(girdi), "birimId");
+      const cases = await cerceve.withAuthRetry((c) => enumerateYargitay(c, birimId));
+      return ustMahkemeListesi(KAPSAMLAR.yargitay(birimId), cases);
+    },
+
+    /** "bireysel:enumerate". */
+    async bireyselEnumerate(): Promise<CaseInfo[]> {
+      const cases = await cerceve.withAuthRetry((c) => enumerateBireysel(c));
+      return ustMahkemeListesi(KAPSAMLAR.bireysel, cases);
+    },
+
+    /** "vatandas:enumerate". */
+    async vatandasEnumerate(girdi?: unknown): Promise<VatandasSonucu> {
+      const yalnizAcik = bayrak(kayit(girdi), "yalnizAcik");
+      const r = await cerceve.withVatandasAuthRetry((c) =>
+        vatandasDosyalari(c, { yalnizAcik }, { log: deps.log }),
+      );
+      const ad = vatandasAdi();
+      const kismi = (r.eksikTurler?.length ?? 0) > 0;
+      deps.portfolio
+        ?.kapsamiYaz(
+          KAPSAMLAR.vatandas(yalnizAcik),
+          r.cases.map((c) => vatandasKaydi(c, ad)),
+          ad,
+          kismi,
+        )
+        .catch(() => {});
+      durumlar(r.cases.map((c) => ({ key: vatandasAnahtari(c), durum: vatandasDurumu(c) })));
+      tetikle(vatandasAdaylari(r.cases));
+      return r;
+    },
+  };
+}
+
+export type DavaListeleri = ReturnType<typeof createDavaListeleri>;

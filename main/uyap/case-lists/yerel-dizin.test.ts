@@ -1,0 +1,195 @@
+import { existsSync, mkdtempSync, rmSync, utimesSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FINALIZE_PENDING_NAME } from "../../../pelvora/case-folder/index.ts";
+import { createLocalCases } from "../../../pelvora/local-cases/index.ts";
+import { davaYaz, yetimYaz } from "../../../pelvora/local-cases/test-fixture.ts";
+import { caseKey } from "../../../shared/case-key.ts";
+import type { GorulduKaydi, Portfolio, YerelSatir } from "../../cases/portfolio/index.ts";
+import { createYerelDizin, YEREL_METINLERI } from "./yerel-dizin.ts";
+import { YETIM_ASGARI_YAS_MS } from "./yetim-temizligi.ts";
+
+const A = { mahkeme: "İstanbul 1. İş Mahkemesi", esasNo: "2024/1", sonPartiAt: "2024-05-01T10:00:00.000Z" };
+const B = { mahkeme: "Ankara 2. İdare Mahkemesi", esasNo: "2023/9", sonPartiAt: "2024-06-01T08:00:00.000Z" };
+const C = { mahkeme: "İzmir 3. Aile Mahkemesi", esasNo: "2022/4" };
+const kA = caseKey(A.mahkeme, A.esasNo);
+const kB = caseKey(B.mahkeme, B.esasNo);
+
+function sahtePortfoy(ilk: Record<string, string> = {}) {
+  let gorulen = { ...ilk };
+  const yazimlar: string[] = [];
+  const yereller: YerelSatir[][] = [];
+  let bozuk = false;
+  return {
+    yazimlar,
+    yereller,
+    bozukYap: (b: boolean) => {
+      bozuk = b;
+    },
+    store: {
+      async oku(s?: { siki?: boolean }): Promise<Portfolio> {
+        if (bozuk && s?.siki) throw new Error("portföy bozuk");
+        return {
+          surum: 1,
+          davalar: Object.entries(gorulen).map(([k, t]) => ({
+            caseKey: k,
+            portal: "avukat" as const,
+            dosyaNo: "",
+            birimAdi: "",
+            yeniGorulduAt: t,
+          })),
+        };
+      },
+      async yereliYaz(s: readonly YerelSatir[]) {
+        yereller.push([...s]);
+      },
+      async yeniGorulduYaz(k: string, p: string) {
+        yazimlar.push(k);
+        gorulen = { ...gorulen, [k]: p };
+      },
+      async yeniGorulduTopluYaz(ks: readonly GorulduKaydi[]) {
+        yazimlar.push(ks.map((x) => x.caseKey).join("+"));
+        for (const x of ks) gorulen = { ...gorulen, [x.caseKey]: x.partiAt };
+      },
+    },
+  };
+}
+
+let kok: string;
+let loglar: string[];
+beforeEach(async () => {
+  kok = mkdtempSync(path.join(os.tmpdir(), "yerel-dizin-"));
+  loglar = [];
+  await davaYaz(kok, "Avukat UYAP/a", A);
+  await davaYaz(kok, "Avukat UYAP/b", B);
+  await davaYaz(kok, "Avukat UYAP/c", C);
+});
+afterEach(() => rmSync(kok, { recursive: true, force: true }));
+
+function kur(
+  portfolio?: ReturnType<typeof sahtePortfoy>,
+  arbiter?: { mesgul(): { caseKey: string } | null },
+) {
+  return createYerelDizin({
+    kok: () => kok,
+    listLocalCases: (k) => createLocalCases().listLocalCases(k),
+    portfolio: portfolio?.store ?? null,
+    arbiter,
+    log: (l) => loglar.push(l),
+  });
+}
+
+const goruldu = (rows: { caseKey: string; sonPartiGoruldu: boolean }[]) =>
+  Object.fromEntries(rows.map((r) => [r.caseKey, r.sonPartiGoruldu]));
+
+describe("seen marks", () => {
+  it("reads every case as seen until the portfolio was read, then compares exactly; a failed read keeps the last marks", async () => {
+    const p = sahtePortfoy({ [kA]: A.sonPartiAt, [kB]: "2024-06-01T08:00:00Z" });
+    p.bozukYap(true);
+    const d = kur(p);
+    expect(Object.values(goruldu(await d.casesListLocal()))).toEqual([true, true, true]);
+    expect(loglar.at(-1)).toBe("[yeni] görüldü damgaları okunamadı, bilinmiyor: portföy bozuk");
+    p.bozukYap(false);
+    const ikinci = goruldu(await d.casesListLocal());
+    expect(ikinci[kA]).toBe(true);
+    expect(ikinci[kB]).toBe(false);
+    expect(ikinci[caseKey(C.mahkeme, C.esasNo)]).toBe(false);
+    p.bozukYap(true);
+    expect(goruldu(await d.casesListLocal())[kA]).toBe(true);
+    expect(loglar.at(-1)).toMatch(/^\[yeni\] görüldü damgaları okunamadı, son bilinen: /);
+  });
+
+  it("without a portfolio store the marks live in memory for the run", async () => {
+    const d = kur();
+    expect(goruldu(await d.casesListLocal())[kA]).toBe(false);
+    await d.yeniGoruldu(kA);
+    expect(goruldu(await d.casesListLocal())[kA]).toBe(true);
+  });
+
+  it("marks all unseen batches in one write, and nothing the second time", async () => {
+    const p = sahtePortfoy();
+    const d = kur(p);
+    await d.casesListLocal();
+    expect(await d.yeniGorulduToplu({})).toEqual({ isaretlenen: 2 });
+    expect(p.yazimlar).toEqual([`${kA}+${kB}`]);
+    expect(await d.yeniGorulduToplu()).toEqual({ isaretlenen: 0 });
+    expect(p.yazimlar).toHaveLength(1);
+    expect(d.sonYerelDavalar().every((s) => s.sonPartiGoruldu || s.sonPartiAt === undefined)).toBe(true);
+  });
+
+  it("marking a case without a batch writes nothing; a bad key is a coded error", async () => {
+    const p = sahtePortfoy();
+    const d = kur(p);
+    await d.yeniGoruldu({ caseKey: caseKey(C.mahkeme, C.esasNo) });
+    expect(p.yazimlar).toEqual([]);
+    await expect(d.yeniGoruldu(42)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(d.yeniGorulduToplu({ caseKeys: "x" })).rejects.toMatchObject({ code: "INVALID_INPUT" });
+  });
+
+  it("hands the portfolio each case's local block", async () => {
+    const p = sahtePortfoy();
+    await kur(p).casesListLocal();
+    expect(p.yereller[0]?.find((s) => s.caseKey === kA)).toMatchObject({
+      portal: "avukat",
+      dosyaNo: A.esasNo,
+      birimAdi: A.mahkeme,
+      yerel: { yol: path.join(kok, "Avukat UYAP/a"), evrakSayisi: 0 },
+    });
+  });
+});
+
+describe("the case index", () => {
+  it("finds folders, scanning once for an unknown key, and refuses what is not there", async () => {
+    const d = kur();
+    expect(await d.resolveDir(kA)).toBe(path.join(kok, "Avukat UYAP/a"));
+    await davaYaz(kok, "Avukat UYAP/yeni", { mahkeme: "Yeni", esasNo: "1" });
+    expect(await d.resolveDir(caseKey("Yeni", "1"))).toBe(path.join(kok, "Avukat UYAP/yeni"));
+    await expect(d.resolveDir(caseKey("Yok", "1"))).rejects.toMatchObject({
+      code: "NOT_FOUND",
+      message: "yerel dava bulunamadı",
+    });
+    expect(d.davaPortali(caseKey("X", "1", "vatandas"))).toBe("vatandas");
+    expect(d.sonKimlik(kA)).toBe("D");
+    expect(await d.yerelKeyler()).toContain(kB);
+  });
+
+  it("answers two scans asked during a scan with the following one", async () => {
+    let taramalar = 0;
+    const d = createYerelDizin({
+      kok: () => kok,
+      listLocalCases: async (k) => {
+        taramalar++;
+        return createLocalCases().listLocalCases(k);
+      },
+      log: () => {},
+    });
+    const ilk = d.casesListLocal();
+    const [a, b] = [d.casesListLocal(), d.casesListLocal()];
+    await ilk;
+    await Promise.all([a, b]);
+    expect(taramalar).toBe(2);
+  });
+});
+
+describe("orphan clean-up while listing", () => {
+  const eskit = (dir: string) => {
+    const t = new Date(Date.now() - YETIM_ASGARI_YAS_MS - 60_000);
+    utimesSync(path.join(dir, FINALIZE_PENDING_NAME), t, t);
+  };
+
+  it("removes only old orphans whose case the download slot does not serve", async () => {
+    const eski = await yetimYaz(kok, "Avukat UYAP/Hukuk/Eski Birim/2020-1");
+    eskit(eski);
+    const genc = await yetimYaz(kok, "Avukat UYAP/Hukuk/Genç Birim/2024-2");
+    const indirilen = await yetimYaz(kok, "Avukat UYAP/Hukuk/İndirilen Birim/2024-3");
+    eskit(indirilen);
+    const d = kur(undefined, { mesgul: () => ({ caseKey: caseKey("İndirilen Birim", "2024/3") }) });
+    const satirlar = await d.casesListLocal();
+    expect(satirlar).toHaveLength(3);
+    expect(existsSync(eski)).toBe(false);
+    expect(existsSync(genc)).toBe(true);
+    expect(existsSync(indirilen)).toBe(true);
+    expect(loglar.filter((l) => l === YEREL_METINLERI.YETIM_SILINDI)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,86 @@
+import { alan } from "../case-details/girdi.ts";
+import { type HareketSatiri, hareketleriEslestir } from "../case-details/hareket-eslestir.ts";
+import { araligiDenetle } from "../case-details/tarih-araligi.ts";
+import type { YerelDavalar } from "../case-details/tipler.ts";
+import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
+
+// The enforcement proceedings of a short date range across the lawyer's files, tied to the
+// local cases, with what is left of the free queries and the paid-query balance.
+
+export const ICRA_MAX_GUN = 14;
+const VARSAYILAN_SORGU = { yargiTuru: 2, yargiBirimi: 1101, safahatTuru: "" } as const;
+
+export interface IcraBakiyesi {
+  hasBarokart: boolean;
+  kalanUcretsiz: number;
+  ucretsizLimit: number;
+  bakiye: number;
+}
+
+interface IcraYaniti {
+  kayitlar?: unknown;
+  sorguKalanIslemSayisi?: unknown;
+  ucretsizSorguLimit?: unknown;
+  bakiye?: { hasBarokart?: unknown } | null;
+}
+
+function sayi(v: unknown): number | undefined {
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
+}
+
+/** The query: the defaults, overridden by the input's plain fields. */
+function sorguAlanlari(girdi: unknown, aralik: { baslangic: string; bitis: string }) {
+  const alanlar: Record<string, string | number | boolean> = { ...VARSAYILAN_SORGU };
+  if (typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)) {
+    for (const [ad, v] of Object.entries(girdi)) {
+      if (typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v))) {
+        alanlar[ad] = v;
+      }
+    }
+  }
+  alanlar.baslangicTarihi = aralik.baslangic;
+  alanlar.bitisTarihi = aralik.bitis;
+  return alanlar;
+}
+
+export function createIcraDurumu(deps: {
+  cerceve: Pick<PortalCercevesi, "withAuthRetry">;
+  yerel?: YerelDavalar;
+}) {
+  return {
+    async icraDurum(
+      girdi?: unknown,
+    ): Promise<{ hareketler: (HareketSatiri & { caseKey?: string })[]; bakiye: IcraBakiyesi }> {
+      const aralik = araligiDenetle(alan(girdi, "baslangicTarihi"), alan(girdi, "bitisTarihi"), ICRA_MAX_GUN);
+      const yanit = await deps.cerceve.withAuthRetry((c) =>
+        c.rpc<IcraYaniti>("icraSafahatSorgula", sorguAlanlari(girdi, aralik)),
+      );
+      const kayitlar = (Array.isArray(yanit.kayitlar) ? yanit.kayitlar : []).filter(
+        (k): k is HareketSatiri => typeof k === "object" && k !== null,
+      );
+      const yerel = deps.yerel ? await deps.yerel.refreshLocal() : [];
+      const hareketler = hareketleriEslestir(kayitlar, yerel);
+      let ikinci: { sorguBakiye?: unknown; hasBarokart?: unknown } | null = null;
+      try {
+        ikinci = await deps.cerceve.withAuthRetry((c) => c.rpc("sorguBakiyesi", {}));
+      } catch {
+        ikinci = null;
+      }
+      const barokart =
+        typeof ikinci?.hasBarokart === "boolean"
+          ? ikinci.hasBarokart
+          : typeof yanit.bakiye?.hasBarokart === "boolean"
+            ? yanit.bakiye.hasBarokart
+            : false;
+      return {
+        hareketler,
+        bakiye: {
+          hasBarokart: barokart,
+          kalanUcretsiz: kayitlar.length === 0 ? -1 : (sayi(yanit.sorguKalanIslemSayisi) ?? -1),
+          ucretsizLimit: sayi(yanit.ucretsizSorguLimit) ?? 0,
+          bakiye: sayi(ikinci?.sorguBakiye) ?? 0,
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,76 @@
+import { unzipSync } from "fflate";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { udfMetin, udfOku } from "../../udf/index.ts";
+import { davaEvraklari, ekEvrak, evrakIcerigi, tarihGunu } from "./evrak-uret.ts";
+import { ayarlariOku, demoVeriUret } from "./uret.ts";
+
+const ayarlar = ayarlariOku();
+const veri = demoVeriUret(ayarlar, { bugun: "2025-03-10" });
+const listeOf = (i: number) => davaEvraklari(ayarlar.tohum, veri.davalar[i] as (typeof veri.davalar)[number]);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("demo documents", () => {
+  it("gives every case its documents, oldest first, with ids unique across the data set", () => {
+    const hepsi = veri.davalar.flatMap((d) => davaEvraklari(ayarlar.tohum, d).map((e) => ({ d, e })));
+    expect(new Set(hepsi.map(({ e }) => e.evrakId)).size).toBe(hepsi.length);
+    for (const d of veri.davalar) {
+      const liste = davaEvraklari(ayarlar.tohum, d);
+      expect(liste.length, d.anahtar).toBeGreaterThanOrEqual(3);
+      const gunler = liste.map((e) => tarihGunu(e.tarih));
+      expect(gunler).toEqual([...gunler].sort());
+      expect(gunler[0]).toBe(d.acilisTarihi);
+    }
+  });
+
+  it("makes the same bytes whenever it is asked, whatever the clock says", () => {
+    const dava = veri.davalar[0] as (typeof veri.davalar)[number];
+    const liste = listeOf(0);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date("2025-01-01T08:00:00Z"));
+    const once = liste.map((e) => evrakIcerigi(dava, e, false).bayt);
+    vi.setSystemTime(new Date("2026-06-15T17:33:00Z"));
+    const sonra = liste.map((e) => evrakIcerigi(dava, e, false).bayt);
+    expect(sonra).toEqual(once);
+    expect(davaEvraklari(ayarlar.tohum, dava)).toEqual(liste);
+  });
+
+  it("makes well-formed files of every form, and a PDF as the viewing copy of a court file", () => {
+    const dava = veri.davalar[0] as (typeof veri.davalar)[number];
+    const liste = listeOf(0);
+    const bicim = (b: string) => liste.find((e) => e.bicim === b && !e.tarama) as (typeof liste)[number];
+
+    const udf = evrakIcerigi(dava, bicim("udf"), false);
+    expect(udfMetin(udf.bayt)).toContain(dava.dosyaNo);
+    const gorunum = evrakIcerigi(dava, bicim("udf"), true);
+    expect(gorunum.bicim).toBe("pdf");
+    expect(new TextDecoder("latin1").decode(gorunum.bayt.subarray(0, 8))).toBe("%PDF-1.4");
+
+    const zip = evrakIcerigi(dava, bicim("zip"), false);
+    const uyeler = unzipSync(zip.bayt);
+    expect(Object.keys(uyeler).sort()).toEqual([...(zip.uyeler ?? [])].sort());
+    const udfUye = Object.entries(uyeler).find(([ad]) => ad.endsWith(".udf"));
+    expect(udfOku(udfUye?.[1] as Uint8Array).bloklar.length).toBeGreaterThan(0);
+
+    const tiff = evrakIcerigi(dava, bicim("tiff"), false).bayt;
+    const v = new DataView(tiff.buffer, tiff.byteOffset);
+    expect([...tiff.subarray(0, 4)]).toEqual([0x49, 0x49, 0x2a, 0x00]);
+    // Width and height tags, then the strip holds exactly the rows of a 1-bit picture.
+    expect([v.getUint16(10, true), v.getUint32(18, true)]).toEqual([256, 496]);
+    expect(tiff.length - v.getUint32(8 + 2 + 5 * 12 + 8, true)).toBe(Math.ceil(496 / 8) * 702);
+
+    const html = new TextDecoder().decode(evrakIcerigi(dava, bicim("html"), false).bayt);
+    expect(html).toContain(`<td>${dava.dosyaNo}</td>`);
+  });
+
+  it("adds a test's document with a stable id, dated today when no date is given", () => {
+    const dava = veri.davalar[3] as (typeof veri.davalar)[number];
+    const a = ekEvrak(dava, { evrakAdi: "Ara Karar" }, 0, "2025-03-10");
+    expect(a).toEqual(ekEvrak(dava, { evrakAdi: "Ara Karar" }, 0, "2025-03-10"));
+    expect(a).toMatchObject({ tur: "Ara Karar", bicim: "udf", tarih: "10.03.2025 10:00" });
+    expect(listeOf(3).map((e) => e.evrakId)).not.toContain(a.evrakId);
+    expect(ekEvrak(dava, { evrakAdi: "Ara Karar" }, 1, "2025-03-10").evrakId).not.toBe(a.evrakId);
+  });
+});
