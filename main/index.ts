@@ -43,6 +43,7 @@ const wire = createWire({
   isler,
   stderr,
   sidecarKapanisi: (s) => kapanis?.sidecarBagla(s),
+  durdurmaKancasiEkle: (k) => durdurulacaklar.push(k),
 });
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];

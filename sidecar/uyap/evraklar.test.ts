@@ -316,7 +316,10 @@ describe("clone and sync", () => {
         kalici: true,
       }),
     ]);
-    expect(frames.find((f) => f.stage === "item_failed")).toMatchObject({ errorCode: "VEKIL_KAYDI_YOK" });
+    expect(frames.find((f) => f.stage === "item_failed")).toMatchObject({
+      errorCode: "VEKIL_KAYDI_YOK",
+      basarisiz: { stableKey: reddedilen.stableKey, kalici: true },
+    });
 
     manifestYaz(dir, o.evraklar, [
       { stableKey: reddedilen.stableKey, errorCode: "VEKIL_KAYDI_YOK", kalici: true },

@@ -287,6 +287,7 @@ export function createIndirici(deps: IndirmeBagimliliklari) {
           total,
           current: e.evrakAdi,
           errorCode: hata.errorCode,
+          basarisiz: hata,
         });
         continue;
       }

@@ -28,11 +28,13 @@ import {
   registerIpc,
 } from "../ipc/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
+import { type KapanisKancasi, zamanlayiciGrubuKur } from "../shutdown/index.ts";
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
 import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
 import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { davaAsamasiKur } from "./cases-phase.ts";
 import type { SidecarKapanisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { uygulaTema } from "./theme.ts";
@@ -42,6 +44,8 @@ export interface WireDeps {
   platform: Platform;
   /** Where the shutdown learns of the UYAP client processes. */
   sidecarKapanisi?(s: SidecarKapanisi): void;
+  /** Adds a stop-at-shutdown hook (timers, services that must stop in order). */
+  durdurmaKancasiEkle?(k: KapanisKancasi): void;
   env: NodeJS.ProcessEnv;
   appVersion: string;
   ucu: KopruUcu;
@@ -106,6 +110,7 @@ export function createWire(deps: WireDeps) {
     let oturum: TarveloSession | null = null;
     let tarveloHandlers: Record<string, unknown> = {};
     let panel: DashboardController | undefined;
+    let davalar: ReturnType<typeof davaAsamasiKur> | null = null;
     try {
       const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
       oturum = createTarveloSession({
@@ -116,6 +121,7 @@ export function createWire(deps: WireDeps) {
         onAuthCleared: async () => {
           log("[tarvelo] çevrimiçi hesap oturumu kapandı");
           panel?.clearSession();
+          await davalar?.listeler.tarveloCikisi();
         },
         appVersion: deps.appVersion,
       });
@@ -171,6 +177,26 @@ export function createWire(deps: WireDeps) {
       log(`[kok] UYAP istemcisi kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
 
+    // Phase 5: the local case store, the download slot, case lists, details and the party sweep.
+    const zamanlayicilar = zamanlayiciGrubuKur();
+    deps.durdurmaKancasiEkle?.({ ad: "zamanlayicilar", durdur: () => zamanlayicilar.durdur() });
+    if (uyap && indirmeKoku) {
+      const kok = indirmeKoku;
+      try {
+        davalar = davaAsamasiKur({
+          userData,
+          kok: () => kok.downloadDir(),
+          supervisor: uyap.supervisor,
+          cerceve: uyap.cerceve,
+          settings,
+          zamanlayicilar,
+          log,
+        });
+      } catch (e) {
+        log(`[kok] dava hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+      }
+    }
+
     // Handler record and registration: channels whose services are not built answer "not available".
     const spine = spineHandlerlari({
       settings,
@@ -184,6 +210,7 @@ export function createWire(deps: WireDeps) {
     });
     const handlers: Record<string, unknown> = {
       ...(uyap?.handlers ?? {}),
+      ...(davalar?.handlers ?? {}),
       ...spine,
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),

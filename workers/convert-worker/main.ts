@@ -1,0 +1,6 @@
+// The conversion worker program: converts each document the main process sends, several at a
+// time, and answers each with its outcome. It keeps nothing between jobs.
+import { runConversion } from "../../pelvora/conversion/index.ts";
+import { donusumIsleyicisiniBagla, ebeveynPortu } from "../transport/index.ts";
+
+donusumIsleyicisiniBagla(ebeveynPortu(), runConversion);
