@@ -116,6 +116,12 @@ describe("the app shell in the running application", () => {
       .toMatch(/ELİF YALÇIN|Avukat/);
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: path.join(OUT, "uyap-oturum-acik.png") });
+    // Signed in, the lawyer's case list comes back whole from the simulated UYAP.
+    const liste = (await page.evaluate(() =>
+      (window as unknown as { api: { casesEnumerate(a: unknown): Promise<unknown> } }).api.casesEnumerate({}),
+    )) as { cases?: unknown[] } | unknown[];
+    const davalar = Array.isArray(liste) ? liste : (liste.cases ?? []);
+    expect(davalar.length).toBeGreaterThan(20);
     await page.evaluate(() =>
       (window as unknown as { api: { uyapLogout(): Promise<unknown> } }).api.uyapLogout(),
     );
