@@ -14,7 +14,7 @@ export async function run(): Promise<void> {
       ) as Promise<number>;
     await inPage("window.api.settingsGet()");
     const withHandler = await inPage("window.api.settingsGet()");
-    const noHandler = await inPage("window.api.casesListLocal()");
+    const noHandler = await inPage("window.api.ttsgAra({})");
     const t = performance.now();
     for (let i = 0; i < CALLS; i++) await app.page.evaluate("0");
     const bare = performance.now() - t;

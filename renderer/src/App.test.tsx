@@ -79,7 +79,8 @@ describe("from page start to the app shell", () => {
       fireEvent.click(bag);
       expect(bag.getAttribute("aria-current")).toBe("page");
       // Lawyer-portal pages stand behind the UYAP session gate until the user signs in.
-      if (UYAP_KAPILI.has(oge.to)) expect(await screen.findByText(/UYAP girişi|UYAP oturumu okunuyor/)).toBeTruthy();
+      if (UYAP_KAPILI.has(oge.to))
+        expect(await screen.findByText(/UYAP girişi|UYAP oturumu okunuyor/)).toBeTruthy();
       else expect(screen.getByRole("heading", { level: 1, name: oge.label })).toBeTruthy();
     }
     fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));
