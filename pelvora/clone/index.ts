@@ -1,0 +1,20 @@
+export { ARSIV_SINIRLARI, arsivKlasoru, uyeAdiGuvenli } from "./arsiv.ts";
+export {
+  cloneCase,
+  createOrchestrate,
+  type Orchestrate,
+  type OrchestrateDeps,
+  syncCase,
+} from "./orchestrate.ts";
+export type {
+  CloneArgs,
+  CloneIlerleme,
+  CloneIstemcisi,
+  CloneOturumu,
+  CloneOzeti,
+  DonusumIlerlemesi,
+  DonusumOzeti,
+  DonusumServisi,
+  DonusumSonucu,
+} from "./tipler.ts";
+export { POLITIKA_ALANLARI } from "./tipler.ts";

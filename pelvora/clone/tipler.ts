@@ -1,0 +1,142 @@
+import type { ArsivUyesi, MdPartial } from "../case-folder/manifest-tipleri.ts";
+import type { Portal } from "../case-folder/portal.ts";
+import type { RpcOptions, RpcParams } from "../sidecar-client/index.ts";
+
+// What the clone driver passes to `cloneCase` / `syncCase` and what it gets back.
+
+/** The part of the UYAP client that a download uses. */
+export interface CloneIstemcisi {
+  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
+}
+
+/** The part of the portal's session manager that a download uses. */
+export interface CloneOturumu {
+  readonly personName?: string | null;
+  /** True when the session was renewed and the call may run once more. */
+  notifyAuthFailure(err: unknown): Promise<boolean>;
+}
+
+/** One download progress record, as the driver forwards it to the UI. */
+export interface CloneIlerleme {
+  stage: "listing" | "start" | "downloading" | "item_done" | "item_failed" | "item_skipped";
+  done: number;
+  total: number;
+  current?: string;
+  errorCode?: string;
+  /** Epoch ms at which a UYAP wait ends. */
+  beklemeBitis?: number;
+}
+
+/** Conversion outcome of one file, as the conversion answers it. */
+export interface DonusumSonucu {
+  relPath: string;
+  status: "ok" | "unsupported" | "error";
+  mdRelPath?: string;
+  reason?: string;
+  mdPartial?: MdPartial;
+  /** With "error": trying again cannot help. */
+  permanent?: boolean;
+  /** An archive's members, each with its own outcome. */
+  archiveMembers?: ArsivUyesi[];
+}
+
+/**
+ * What a download needs of the conversion service: the conversion of one file, and optionally
+ * its pause state of a round and its notices of a case's work starting and ending.
+ */
+export interface DonusumServisi {
+  /** Converts one file; always resolves. */
+  runConversion(absPath: string, relPath: string): Promise<DonusumSonucu>;
+  /** True while the user has paused this round. */
+  duraklatildiMi?(caseKey: string, roundId: string): boolean;
+  /** Resolves when a paused round may go on. */
+  devamBekle?(caseKey: string, roundId: string): Promise<void>;
+  /** A download of the case started (busy summary). */
+  davaIsiBasladi?(caseKey: string, dir: string): void;
+  /** The case's download and conversion ended; the folder changed when `neden` is "finalize". */
+  davaIsiBitti?(caseKey: string, dir: string, neden: "finalize" | "abandon" | "hata"): void;
+}
+
+/** Conversion progress of one round. */
+export interface DonusumIlerlemesi {
+  done: number;
+  total: number;
+  failed: number;
+  roundId: string;
+  paused: boolean;
+  current?: string;
+}
+
+/** Summary of a finalised round. */
+export interface DonusumOzeti {
+  /** Files turned into text. */
+  converted: number;
+  /** Images and scans without a text layer. */
+  noText: number;
+  failed: number;
+  /** Attachment packages opened. */
+  archives: number;
+  total: number;
+}
+
+/** Document-selection and download policy fields, in the wire form of the encoders. */
+export const POLITIKA_ALANLARI = [
+  "evrakSecimKipi",
+  "haricAyar",
+  "yalnizAyar",
+  "indirmeKipi",
+  "karmaAyar",
+] as const;
+
+export type PolitikaAlani = (typeof POLITIKA_ALANLARI)[number];
+
+export interface CloneArgs extends Partial<Record<PolitikaAlani, unknown>> {
+  client: CloneIstemcisi;
+  /** The portal's session manager; without one a rejected session is not renewed. */
+  session?: CloneOturumu | null;
+  /** Absolute case folder. */
+  dir: string;
+  /** UYAP's file id; for e-Devlet portals the persistent file key. */
+  dosyaId: string;
+  /** The real UYAP id where `dosyaId` holds a persistent key. */
+  uyapDosyaId?: string;
+  caseKey: string;
+  conversion?: DonusumServisi | null;
+  /** Asks UYAP's current id of the case after a stale-id refusal: a new id, the same, or none. */
+  tazeDosyaId?: () => Promise<string | null | undefined>;
+  signal?: AbortSignal;
+  /** The portal's clone method (`<prefix>CloneCase`); `portalRpc(portal, "CloneCase")` when absent. */
+  method?: string;
+  /** The case row (clone): `birimAdi`, `dosyaNo`, `birimId`, `dosyaTur`, `isIcra`, … */
+  caseInfo?: Record<string, unknown> | null;
+  portal?: Portal;
+  /** Stable keys to fetch; only these when non-empty. */
+  yalnizAnahtarlar?: readonly string[];
+  /** Fetch again what is already there (also permanent refusals). */
+  zorla?: boolean;
+  /** Index only: the documents' list, not the documents. */
+  yalnizDizin?: boolean;
+  /** Full download of an index-only case. */
+  tamIndir?: boolean;
+  /** Fetch of chosen documents of an index-only case. */
+  getir?: boolean;
+  /** Folder layout stamp of a case created now. */
+  yerlesim?: 1 | 2;
+  progress?: (p: CloneIlerleme) => void;
+  onConvertProgress?: (p: DonusumIlerlemesi) => void;
+  onFinalized?: (summary: DonusumOzeti, roundId: string) => void;
+  onAbandoned?: (roundId: string, error: unknown) => void;
+}
+
+/** The run summary. */
+export interface CloneOzeti {
+  added: number;
+  skipped: number;
+  failed: number;
+  beklenen?: number;
+  eksik?: number;
+  kaliciAtlanan?: number;
+  bulunamayanAnahtarlar?: string[];
+  tembel?: boolean;
+  dizinde?: number;
+}
