@@ -1,3 +1,4 @@
+import { turkceKatla } from "../../shared/turkce.ts";
 import { kimlikOzeti, type ManifestEvrak, trTarihGunu } from "../case-folder/index.ts";
 import type { ExpertReportTrace } from "./tipler.ts";
 
@@ -19,12 +20,8 @@ const DISLA = [
   "makbuz",
 ] as const;
 
-const HARF_KATLAMA: Record<string, string> = { ş: "s", ı: "i", ü: "u", ç: "c", ğ: "g", ö: "o" };
-
 /** Lower case by Turkish rules, Turkish letters folded to their plain forms. */
-export function katla(metin: string): string {
-  return metin.toLocaleLowerCase("tr-TR").replace(/[şıüçğö]/g, (h) => HARF_KATLAMA[h] ?? h);
-}
+export const katla = turkceKatla;
 
 export function bilirkisiRaporuMu(tur: string): boolean {
   const k = katla(tur);

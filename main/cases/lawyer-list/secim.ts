@@ -1,24 +1,11 @@
+import { turkceKatla } from "../../../shared/turkce.ts";
 import type { Ihtiyac } from "./ihtiyac.ts";
 
 // Which needed unit types a run searches: those holding the unit the screen asks for first,
 // then the rest in need order, keeping one place for a unit type that was never searched,
 // failed or empty when the others would all go to refreshing old pieces.
 
-const KATLAMA: Record<string, string> = {
-  ç: "c",
-  ğ: "g",
-  ı: "i",
-  î: "i",
-  ö: "o",
-  ş: "s",
-  ü: "u",
-  û: "u",
-  â: "a",
-};
-
-export function katla(metin: string): string {
-  return metin.toLocaleLowerCase("tr-TR").replace(/[çğıîöşüûâ]/g, (h) => KATLAMA[h] ?? h);
-}
+export const katla = turkceKatla;
 
 /** Every word of the query occurs in the text (Turkish folding); a blank query matches nothing. */
 export function matchesQuery(metin: string, sorgu: string | undefined): boolean {

@@ -1,5 +1,7 @@
 // Turkish case rules and the search folding that every filter box uses.
 
+import { turkceKatla } from "../../../shared/turkce.ts";
+
 export function trKucuk(metin: string): string {
   return metin.toLocaleLowerCase("tr-TR");
 }
@@ -8,23 +10,8 @@ export function trBuyuk(metin: string): string {
   return metin.toLocaleUpperCase("tr-TR");
 }
 
-const KATLAMA: Readonly<Record<string, string>> = {
-  ç: "c",
-  ğ: "g",
-  ı: "i",
-  î: "i",
-  ö: "o",
-  ş: "s",
-  ü: "u",
-  û: "u",
-  â: "a",
-};
-
 /** Turkish lower-casing, then the Turkish letters folded to their plain Latin forms. */
-export function normalize(metin: string): string {
-  // Composed form first, so "İ" lowered to "i" + combining dot never leaves a stray mark.
-  return trKucuk(metin.normalize("NFC")).replace(/[çğıîöşüûâ]/g, (h) => KATLAMA[h] ?? h);
-}
+export const normalize = turkceKatla;
 
 /** True when every whitespace-separated word of the query occurs in the text (folded). */
 export function matchesQuery(metin: string, sorgu: string): boolean {
