@@ -1,0 +1,12 @@
+// Failures of the print page, with a code the callers can tell apart.
+
+export type HtmlPdfHataKodu = "TARAYICI_YOK" | "ZAMAN_ASIMI" | "BOS_CIKTI" | "YOL_GECERSIZ";
+
+export class HtmlPdfHatasi extends Error {
+  readonly code: HtmlPdfHataKodu;
+  constructor(code: HtmlPdfHataKodu, message: string) {
+    super(message);
+    this.name = "HtmlPdfHatasi";
+    this.code = code;
+  }
+}

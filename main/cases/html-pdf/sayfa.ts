@@ -1,0 +1,137 @@
+import { type Browser, chromium, type Route } from "playwright-core";
+import { HtmlPdfHatasi } from "./hata.ts";
+import type { IstekKarari } from "./istek-kurali.ts";
+import { HTML_PDF_SEMA, PENCERE_BOYUTU } from "./sabitler.ts";
+
+// The hidden print page: a headless browser page of its own, scripts off, every request
+// examined before it is sent. The browser cannot route a scheme it does not know, so the
+// private scheme's addresses travel under a host name that never resolves and that only this
+// page's request hook answers.
+
+export interface BaskiSayfasi {
+  /** Loads a private-scheme address. */
+  yukle(url: string): Promise<void>;
+  /** A4 with backgrounds; in print mode the document's own page rules set the size. */
+  pdf(baski: boolean): Promise<Uint8Array>;
+  kapat(): void;
+  kapandiMi(): boolean;
+}
+
+/** Opens a page whose every request is decided by `karar` (given the private-scheme address). */
+export type BaskiSayfasiAc = (karar: (url: string) => IstekKarari) => Promise<BaskiSayfasi>;
+
+const YEREL_KOK = `http://${HTML_PDF_SEMA}.invalid/`;
+const SEMA_ONEKI = `${HTML_PDF_SEMA}://`;
+const VARSAYILAN_KENAR = { top: "1cm", right: "1cm", bottom: "1cm", left: "1cm" };
+
+const SESSIZ_ARGUMANLAR = [
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-features=Translate,MediaRouter",
+];
+
+/** Browser address ↔ private-scheme address. */
+export function tarayiciAdresi(semaUrl: string): string {
+  return semaUrl.startsWith(SEMA_ONEKI) ? YEREL_KOK + semaUrl.slice(SEMA_ONEKI.length) : semaUrl;
+}
+export function semaAdresi(tarayiciUrl: string): string {
+  return tarayiciUrl.startsWith(YEREL_KOK) ? SEMA_ONEKI + tarayiciUrl.slice(YEREL_KOK.length) : tarayiciUrl;
+}
+
+/** Also holds for inline pictures, which never pass the request hook. */
+function guvenlikPolitikasi(resimIzni: boolean): string {
+  const koken = YEREL_KOK.slice(0, -1);
+  return [
+    "default-src 'none'",
+    "script-src 'none'",
+    `style-src 'unsafe-inline' ${koken}`,
+    `img-src ${koken}${resimIzni ? " data:" : ""}`,
+    `font-src ${koken}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+async function istegiKarara(route: Route, karar: (url: string) => IstekKarari): Promise<void> {
+  const k = karar(semaAdresi(route.request().url()));
+  if (k.tur === "belge") {
+    await route.fulfill({
+      status: 200,
+      headers: {
+        "content-type": "text/html; charset=utf-8",
+        "content-security-policy": guvenlikPolitikasi(k.resimIzni),
+      },
+      body: k.html,
+    });
+  } else if (k.tur === "yok") {
+    await route.fulfill({ status: 404, body: "" });
+  } else if (k.tur === "gecir" && route.request().url().startsWith("data:")) {
+    await route.continue();
+  } else {
+    await route.abort("blockedbyclient");
+  }
+}
+
+export interface TarayiciSayfasiDeps {
+  /** The installed browser; nothing when none was found. */
+  tarayiciYolu(): string | null;
+  /** Chromium refuses its sandbox as root. */
+  sandbox?: boolean;
+}
+
+export const TARAYICI_YOK = "PDF yazdırmak için Chromium tabanlı bir tarayıcı bulunamadı";
+
+export function tarayiciBaskiSayfasi(deps: TarayiciSayfasiDeps): BaskiSayfasiAc {
+  return async (karar) => {
+    const yol = deps.tarayiciYolu();
+    if (!yol) throw new HtmlPdfHatasi("TARAYICI_YOK", TARAYICI_YOK);
+    const tarayici: Browser = await chromium.launch({
+      executablePath: yol,
+      headless: true,
+      chromiumSandbox: deps.sandbox ?? process.getuid?.() !== 0,
+      args: SESSIZ_ARGUMANLAR,
+    });
+    let kapandi = false;
+    tarayici.on("disconnected", () => {
+      kapandi = true;
+    });
+    const kapat = () => {
+      kapandi = true;
+      void tarayici.close().catch(() => {});
+    };
+    try {
+      const ctx = await tarayici.newContext({
+        javaScriptEnabled: false,
+        viewport: { ...PENCERE_BOYUTU },
+        serviceWorkers: "block",
+        acceptDownloads: false,
+        bypassCSP: false,
+      });
+      await ctx.route("**/*", (route) => istegiKarara(route, karar));
+      const page = await ctx.newPage();
+      return {
+        async yukle(url) {
+          await page.goto(tarayiciAdresi(url), { waitUntil: "load", timeout: 0 });
+        },
+        async pdf(baski) {
+          const b = await page.pdf({
+            format: "A4",
+            printBackground: true,
+            preferCSSPageSize: baski,
+            // A plain page gets the usual 1 cm; print HTML brings its own page rules.
+            ...(baski ? {} : { margin: VARSAYILAN_KENAR }),
+          });
+          return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+        },
+        kapat,
+        kapandiMi: () => kapandi,
+      };
+    } catch (err) {
+      kapat();
+      throw err;
+    }
+  };
+}
