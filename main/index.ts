@@ -44,6 +44,8 @@ const wire = createWire({
   stderr,
   sidecarKapanisi: (s) => kapanis?.sidecarBagla(s),
   durdurmaKancasiEkle: (k) => durdurulacaklar.push(k),
+  mesgulKaynaklari: () => kapanis?.mesgulKaynaklari ?? null,
+  programKoku: ROOT_DIR,
 });
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];

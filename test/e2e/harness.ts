@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -33,6 +33,7 @@ export interface RunningApp {
 }
 
 export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
+  mkdirSync(path.join(userData, "ev"), { recursive: true });
   const child = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "main", "index.ts"), ...args], {
     cwd: ROOT,
     env: {
@@ -40,6 +41,8 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_HEADLESS: "1",
       TARVELO_DEV_USER_DATA: userData,
       SIDECAR_BIN: path.join(ROOT, "sidecar", "bin.mjs"),
+      // Its own home, so the documents folder (and the download root under it) is the test's.
+      HOME: path.join(userData, "ev"),
       ...extraEnv,
     },
     stdio: ["ignore", "pipe", "pipe"],

@@ -1,4 +1,6 @@
+import * as fs from "node:fs";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -109,7 +111,7 @@ describe("the app shell in the running application", () => {
     await page.getByLabel("e-imza PIN").fill("123456");
     await page.getByRole("button", { name: "e-imza ile giriş" }).click();
     await page
-      .getByRole("heading", { level: 1, name: "Avukat UYAP", exact: true })
+      .getByRole("heading", { level: 1, name: "Dosyalarım", exact: true })
       .waitFor({ timeout: 30_000 });
     await expect
       .poll(async () => page.locator(".ui-statusbar").textContent(), { timeout: 10_000 })
@@ -122,6 +124,38 @@ describe("the app shell in the running application", () => {
     )) as { cases?: unknown[] } | unknown[];
     const davalar = Array.isArray(liste) ? liste : (liste.cases ?? []);
     expect(davalar.length).toBeGreaterThan(20);
+    // One of them downloads into the case folder, with its documents and manifest.
+    const ozet = (await page.evaluate(
+      (caseInfo) =>
+        (window as unknown as { api: { cloneStart(a: unknown): Promise<unknown> } }).api.cloneStart({
+          caseInfo,
+        }),
+      davalar[0],
+    )) as { added: number; failed: number };
+    expect(ozet.added).toBeGreaterThan(0);
+    expect(ozet.failed).toBe(0);
+    const manifestler = fs
+      .readdirSync(path.join(userData, "ev"), { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith("uyap-project.json"));
+    expect(manifestler).toHaveLength(1);
+    // And from the list, as a lawyer would: the row's button downloads the next case.
+    const ikinci = davalar[1] as { dosyaNo: string; birimAdi: string };
+    const satir = page
+      .getByRole("row")
+      .filter({ hasText: ikinci.dosyaNo })
+      .filter({ hasText: ikinci.birimAdi });
+    await satir.getByRole("button", { name: "İndir" }).click();
+    await expect
+      .poll(
+        () =>
+          fs
+            .readdirSync(path.join(userData, "ev"), { recursive: true, encoding: "utf8" })
+            .filter((f) => f.endsWith("uyap-project.json")).length,
+        { timeout: 60_000 },
+      )
+      .toBe(2);
+    await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(OUT, "dosyalarim-indirildi.png") });
     await page.evaluate(() =>
       (window as unknown as { api: { uyapLogout(): Promise<unknown> } }).api.uyapLogout(),
     );

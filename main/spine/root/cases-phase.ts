@@ -1,10 +1,14 @@
 import path from "node:path";
 import { writeIfChanged } from "../../../pelvora/case-folder/index.ts";
+import { createConversionService } from "../../../pelvora/conversion-service/index.ts";
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
-import { createCloneArbiter } from "../../cases/arbiter/index.ts";
+import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
+import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createPortfolioStore } from "../../cases/portfolio/index.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
+import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
 import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
 import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
 import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
@@ -18,18 +22,31 @@ export const LISTE_TURU_ARALIGI_MS = 2 * 60_000;
 
 export interface DavaAsamasiDeps {
   userData: string;
+  /** The repository's (or the installed program's) root: the worker programs live under it. */
+  programKoku: string;
   /** The download root in use; asked at every call, since the user may move it. */
   kok(): string;
   supervisor: Supervisor;
   cerceve: PortalCercevesi;
   settings: SettingsStore;
   zamanlayicilar: ZamanlayiciGrubu;
+  /** Pushes an event to the UI. */
+  gonder(kanal: string, veri?: unknown): void;
   log(line: string): void;
 }
 
 /** The local case store, the download slot, the case lists, details, notes and the party sweep. */
 export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const arbiter = createCloneArbiter({ log: d.log });
+  const jobs = createJobRegistry();
+  const donusturucu = createWorkerTransport({
+    fork: createSurecFork({
+      program: path.join(d.programKoku, "workers", "convert-worker", "main.ts"),
+      gorunenAd: "Tarvelo Dönüştürücü",
+    }),
+    log: d.log,
+  });
+  const conversion = createConversionService({ transport: donusturucu.transport, log: d.log });
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
   const { onbellek, turDeposu } = avukatListeOnbellegiKur({
     userData: d.userData,
@@ -79,11 +96,34 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     log: d.log,
   });
   const portfoy = createPortfoyHandlerlari({ cerceve: d.cerceve, portfolio, yerel: listeler });
+  const surucu = createCloneDriver({
+    cerceve: d.cerceve,
+    arbiter,
+    yuvaBaglami: createYuvaBaglami({ arbiter }),
+    jobs,
+    davalar: listeler,
+    kok: d.kok,
+    ayarlar: () => d.settings.get(),
+    donusum: conversion,
+    gonder: createIndirmeGondericisi({ gonder: d.gonder as never, jobs }),
+    detayNotlariniYaz: (komut, caseKey, dosyaId, vatandas, ozet) =>
+      ayrinti?.detayNotlariniYaz(komut, caseKey, dosyaId ?? "", vatandas, ozet as never),
+    taraf: {
+      tarafSupurmesiniTetikle: (adaylar) => taraf?.tarafSupurmesiniTetikle(adaylar as never),
+      yeniIndirildi: (aday) => taraf?.yeniIndirildi(aday as never),
+    },
+    bayatKimlik: (kaynak, caseKey) => onbellek.bayatKimlik(kaynak, caseKey),
+    log: d.log,
+  });
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,
+    jobs,
+    conversion,
+    /** Closes the converter worker at shutdown. */
+    kapat: () => donusturucu.dispose(),
     portfolio,
     listeler,
-    handlers: { ...listeler, ...ayrinti, ...taraf, ...portfoy } as Record<string, unknown>,
+    handlers: { ...listeler, ...ayrinti, ...taraf, ...portfoy, ...surucu } as Record<string, unknown>,
   };
 }

@@ -9,6 +9,7 @@ import {
   gizlemeAktifMi,
   type KapanisKancasi,
   kapanisKur,
+  type MesgulKaynaklari,
   mesgulOzetiKur,
 } from "../shutdown/index.ts";
 
@@ -18,6 +19,8 @@ export interface SidecarKapanisi {
 }
 
 export interface KapanisBaglantisi {
+  /** The sources of the busy summary, filled as their services are built. */
+  mesgulKaynaklari: MesgulKaynaklari;
   /** The UYAP client supervisor, once the composition root has built it. */
   sidecarBagla(s: SidecarKapanisi): void;
   /** The system ends the session (a signal, a log-out): quit without a question. */
@@ -36,9 +39,10 @@ export function cikisVeKapanisKur(
   kancalar: KapanisKancasi[],
 ): KapanisBaglantisi {
   const anaPencere = () => (g.refs.anaPencere && !g.refs.anaPencere.isDestroyed() ? g.refs.anaPencere : null);
+  const mesgulKaynaklari: MesgulKaynaklari = {};
   const onay = cikisOnayiKur(win, {
     sor: cikisSorusuKur(platform.dialogs, anaPencere),
-    ozet: mesgulOzetiKur({}),
+    ozet: mesgulOzetiKur(mesgulKaynaklari),
     quit: () => platform.app.quit(),
     herZamanSor: () => settings.get().cikisOnayi !== false,
     gorunurKil: () => pencereyiOneCikar(anaPencere(), platform),
@@ -69,6 +73,7 @@ export function cikisVeKapanisKur(
   });
   g.refs.willQuitEle = () => kapanis.willQuit();
   return {
+    mesgulKaynaklari,
     sidecarBagla(s) {
       sidecar = s;
     },

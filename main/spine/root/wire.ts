@@ -28,7 +28,7 @@ import {
   registerIpc,
 } from "../ipc/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
-import { type KapanisKancasi, zamanlayiciGrubuKur } from "../shutdown/index.ts";
+import { type KapanisKancasi, type MesgulKaynaklari, zamanlayiciGrubuKur } from "../shutdown/index.ts";
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
 import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
@@ -42,8 +42,12 @@ import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
 export interface WireDeps {
   platform: Platform;
+  /** The program's root folder (worker programs, resources). */
+  programKoku: string;
   /** Where the shutdown learns of the UYAP client processes. */
   sidecarKapanisi?(s: SidecarKapanisi): void;
+  /** The busy summary's sources for the exit question. */
+  mesgulKaynaklari?(): MesgulKaynaklari | null;
   /** Adds a stop-at-shutdown hook (timers, services that must stop in order). */
   durdurmaKancasiEkle?(k: KapanisKancasi): void;
   env: NodeJS.ProcessEnv;
@@ -185,13 +189,25 @@ export function createWire(deps: WireDeps) {
       try {
         davalar = davaAsamasiKur({
           userData,
+          programKoku: deps.programKoku,
           kok: () => kok.downloadDir(),
           supervisor: uyap.supervisor,
           cerceve: uyap.cerceve,
           settings,
           zamanlayicilar,
+          gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
           log,
         });
+        const d = davalar;
+        deps.durdurmaKancasiEkle?.({ ad: "donusturucu", durdur: () => d.kapat() });
+        const kaynak = deps.mesgulKaynaklari?.();
+        if (kaynak) {
+          kaynak.donusum = () => d.conversion.mesgulOzeti();
+          kaynak.isSayimi = () => d.jobs.sayim();
+          kaynak.ajanIsSayimi = () => d.jobs.sayim("cli");
+        }
+        g.refs.mesgulKaynagi = d.conversion;
+        g.refs.cliJobsRef = d.jobs;
       } catch (e) {
         log(`[kok] dava hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
       }

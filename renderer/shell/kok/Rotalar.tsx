@@ -1,8 +1,10 @@
 import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
+import { DavaListesi, kuyrukKaynagi } from "../../cases/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { UyapOturumKapisi } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
+import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
 import { HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
@@ -40,6 +42,9 @@ const uyapli = (yol: string): Rota => ({
   ),
 });
 
+// The status bar reads the one download queue of the case screens.
+kuyrukKaynaginiBagla(kuyrukKaynagi());
+
 const durumAlani = (k: Konum, alan: string): unknown =>
   typeof k.state === "object" && k.state !== null ? (k.state as Record<string, unknown>)[alan] : undefined;
 
@@ -66,7 +71,12 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
     },
   },
   {
-    ...uyapli("/cases"),
+    yol: "/cases",
+    ekran: () => (
+      <UyapOturumKapisi>
+        <DavaListesi />
+      </UyapOturumKapisi>
+    ),
     // Entered on new documents or from the palette, the list opens afresh every time.
     anahtar: (k) => (durumAlani(k, "evrak") === "yeni" || durumAlani(k, "palet") === true ? k.key : "/cases"),
   },

@@ -1,0 +1,15 @@
+export { createIndirmeGondericisi, type IndirmeGondericisiDeps, type UiGonder } from "./gonderici.ts";
+export { type HedefAyarlari, type KlonHedefi, kapaliDurumMu, klonHedefi, yalnizDizinMi } from "./hedef.ts";
+export { CLONE_DRIVER_KANALLARI, type CloneDriverHandlerAdi } from "./kanallar.ts";
+export { SURUCU_METINLERI } from "./metinler.ts";
+export {
+  type CaptchaBaglami,
+  type CloneDriver,
+  type CloneDriverDeps,
+  createCloneDriver,
+  type DavaKaynaklari,
+  type DonusumYonetimi,
+  type Komut,
+  type KosuSecenekleri,
+  type TarafAdayiKaydi,
+} from "./surucu.ts";

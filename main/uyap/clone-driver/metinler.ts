@@ -1,0 +1,15 @@
+import { IpcError } from "../../spine/errors/index.ts";
+
+// The driver's own texts; the busy and closing texts belong to the portal frame.
+
+export const SURUCU_METINLERI = {
+  KIMLIK_YOK: "dava için UYAP kimliği bulunamadı",
+  DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
+  KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
+  CAPTCHA_YOK: "doğrulama penceresi bu sürümde kurulmamış",
+  EDEVLET_ANAHTARI_YOK: "e-Devlet portalı indirmesi bu sürümde kurulmamış",
+  KIMLIK_TAZELENDI: ": yeni oturum, UYAP dosya kimliği tazelendi",
+} as const;
+
+export const kimlikYokHatasi = () => new IpcError("NOT_FOUND", SURUCU_METINLERI.KIMLIK_YOK);
+export const kullanilamaz = (mesaj: string) => new IpcError("NOT_AVAILABLE", mesaj);

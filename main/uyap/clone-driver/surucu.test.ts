@@ -1,0 +1,149 @@
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import type { CloneArgs, CloneOzeti, Orchestrate } from "../../../pelvora/clone/index.ts";
+import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { createJobRegistry } from "../../cases/jobs/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import { cerceveKur } from "../test/cerceve-duzenegi.ts";
+import { createIndirmeGondericisi } from "./gonderici.ts";
+import { type CloneDriverDeps, createCloneDriver } from "./surucu.ts";
+
+// The driver's own decisions over a scripted core library: what ends a job how, what reaches
+// the captcha context and the stale-id mark, and when the sync notice is raised.
+
+const DIR = path.resolve("/dava/kok/Avukat UYAP/Ankara/2024-1");
+const KEY = "Ankara 1. Asliye Hukuk\u00002024/1";
+
+type Betik = (a: CloneArgs) => Promise<CloneOzeti>;
+
+async function kur(betik: Betik, ek: Partial<CloneDriverDeps> = {}) {
+  const d = await cerceveKur();
+  const arbiter = createCloneArbiter();
+  const jobs = createJobRegistry();
+  const gelen: { kanal: string; veri: unknown }[] = [];
+  const loglar: string[] = [];
+  const cagrilar: CloneArgs[] = [];
+  const kaydet: Betik = (a) => {
+    cagrilar.push(a);
+    return betik(a);
+  };
+  const orchestrate: Orchestrate = { cloneCase: kaydet, syncCase: kaydet };
+  const captcha = { asama: vi.fn(), kosuBitti: vi.fn(), dogrula: vi.fn() };
+  const esitlemeBitti = vi.fn();
+  const bayatKimlik = vi.fn();
+  const surucu = createCloneDriver({
+    cerceve: d.cerceve,
+    arbiter,
+    yuvaBaglami: createYuvaBaglami({ arbiter }),
+    jobs,
+    davalar: {
+      resolveDir: async (k) => {
+        if (k !== KEY) throw new IpcError("NOT_FOUND", "yerel dava bulunamadı");
+        return DIR;
+      },
+      davaPortali: () => "avukat",
+      sonKimlik: () => "eski-id",
+      tazeDosyaIdOf: async () => null,
+      kuyrukKimligi: async (_k, v) => v,
+    },
+    kok: () => "/dava/kok",
+    ayarlar: () => ({}),
+    orchestrate,
+    gonder: createIndirmeGondericisi({ jobs, gonder: (kanal, veri) => gelen.push({ kanal, veri }) }),
+    captcha,
+    esitlemeBitti,
+    bayatKimlik,
+    log: (l) => loglar.push(l),
+    ...ek,
+  });
+  return { surucu, jobs, arbiter, gelen, loglar, cagrilar, captcha, esitlemeBitti, bayatKimlik };
+}
+
+const ozet = (added: number): CloneOzeti => ({ added, skipped: 0, failed: 0 });
+
+function kodlu(code: string, message = code, meta?: Record<string, unknown>): Error {
+  return Object.assign(new Error(message), { code, ...(meta ? { meta } : {}) });
+}
+
+describe("how a failed run ends", () => {
+  it.each([
+    ["CLONE_CANCELLED", "iptal", undefined],
+    ["UYAP_AUTH", "hata", "UYAP_AUTH"],
+  ])("%s ends the job %s", async (kod, durum, hataKodu) => {
+    const k = await kur(async () => Promise.reject(kodlu(kod, "ayrıntı   metni\nikinci satır")));
+    await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({ code: kod });
+    const is = k.jobs.liste()[0];
+    expect(is?.durum).toBe(durum);
+    expect(is?.hata?.code).toBe(hataKodu);
+    expect(k.arbiter.mesgul()).toBeNull();
+    expect(
+      k.loglar.some((l) => l.includes(`kod=${kod}`) && l.includes("mesaj=ayrıntı metni ikinci satır")),
+    ).toBe(true);
+  });
+
+  it("after a cancel request a plain error still ends the job iptal", async () => {
+    let k!: Awaited<ReturnType<typeof kur>>;
+    k = await kur(async (a) => {
+      await k.surucu.cloneCancel({ caseKey: KEY });
+      expect(a.signal?.aborted).toBe(true);
+      throw kodlu("UYAP_ERROR");
+    });
+    await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({ code: "UYAP_ERROR" });
+    expect(k.jobs.liste()[0]?.durum).toBe("iptal");
+  });
+
+  it("hands a captcha's code and meta to the captcha context, and marks a stale id", async () => {
+    const k = await kur(async () => Promise.reject(kodlu("UYAP_CAPTCHA", "doğrulama", { resim: "abc" })));
+    await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({ code: "UYAP_CAPTCHA" });
+    expect(k.captcha.kosuBitti).toHaveBeenCalledWith(KEY, {
+      kod: "UYAP_CAPTCHA",
+      portal: "avukat",
+      meta: { resim: "abc" },
+    });
+
+    const b = await kur(async () => Promise.reject(kodlu("UYAP_ERROR", "PRTL_GNL_10002 hatası")));
+    await expect(b.surucu.syncStart({ caseKey: KEY })).rejects.toBeTruthy();
+    expect(b.bayatKimlik).toHaveBeenCalledWith("indirme", KEY);
+  });
+});
+
+describe("the sync notice", () => {
+  it.each([
+    ["a sync that added documents", 2, 1],
+    ["a sync that added nothing", 0, 0],
+  ])("%s", async (_ad, added, beklenen) => {
+    const k = await kur(async (a) => {
+      setImmediate(() => {
+        a.onConvertProgress?.({ done: 0, total: 0, failed: 0, roundId: "r1", paused: false });
+        a.onFinalized?.({ converted: 0, noText: 0, failed: 0, archives: 0, total: 0 }, "r1");
+      });
+      return ozet(added);
+    });
+    await k.surucu.syncStart({ caseKey: KEY });
+    await new Promise((r) => setImmediate(r));
+    expect(k.esitlemeBitti).toHaveBeenCalledTimes(beklenen);
+    expect(k.jobs.liste()[0]?.durum).toBe("hazir");
+    expect(k.cagrilar[0]).toMatchObject({ dir: DIR, dosyaId: "eski-id", evrakSecimKipi: "haric" });
+  });
+});
+
+describe("start checks", () => {
+  it("a sync of a case not in the local index is refused before any slot", async () => {
+    const k = await kur(async () => ozet(0));
+    await expect(k.surucu.syncStart({ caseKey: "Yok\u00001" })).rejects.toMatchObject({
+      code: "NOT_FOUND",
+      message: "yerel dava bulunamadı",
+    });
+    expect(k.cagrilar).toEqual([]);
+  });
+
+  it("cloning a local case reuses its folder, never index-only and without a layout stamp", async () => {
+    const k = await kur(async () => ozet(1), { ayarlar: () => ({ tembelVarsayilan: true }) });
+    await k.surucu.cloneStart({
+      caseInfo: { birimAdi: "Ankara 1. Asliye Hukuk", dosyaNo: "2024/1", dosyaId: "id-1" },
+    });
+    expect(k.cagrilar[0]?.dir).toBe(DIR);
+    expect(k.cagrilar[0]?.yalnizDizin).toBeUndefined();
+    expect(k.cagrilar[0]?.yerlesim).toBeUndefined();
+  });
+});

@@ -1,0 +1,634 @@
+import {
+  caseKeyToRef,
+  casePath,
+  type Portal,
+  portalRpc,
+  readManifest,
+} from "../../../pelvora/case-folder/index.ts";
+import {
+  type CloneArgs,
+  type CloneIlerleme,
+  type CloneOzeti,
+  cloneCase,
+  type DonusumIlerlemesi,
+  type DonusumOzeti,
+  type DonusumServisi,
+  type Orchestrate,
+  POLITIKA_ALANLARI,
+  syncCase,
+} from "../../../pelvora/clone/index.ts";
+import { kisaKimlik } from "../../../pelvora/notes/index.ts";
+import { caseKey as lawyerKey } from "../../../shared/case-key.ts";
+import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/arbiter/index.ts";
+import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/jobs/index.ts";
+import { IpcError, toWireError } from "../../spine/errors/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+import { bayatKimlikMi } from "../case-details/index.ts";
+import { metinKodu } from "../kod.ts";
+import type { PortalCercevesi } from "../portal-layer/index.ts";
+import type { EdevletPortali, PortalAdi } from "../supervisor/index.ts";
+import type { UiGonder } from "./gonderici.ts";
+import { type HedefAyarlari, kapaliDurumMu, klonHedefi, yalnizDizinMi } from "./hedef.ts";
+import { kimlikYokHatasi, kullanilamaz, SURUCU_METINLERI } from "./metinler.ts";
+
+// The one driver of every UYAP download: it holds the single download slot, registers the UI
+// job, has the core library download through the UYAP client process, forwards progress to
+// the UI and writes the case notes after success. The UI's start, steer and stop operations
+// sit on top of it.
+
+export type Komut = "clone" | "sync";
+
+export interface KosuSecenekleri {
+  portal?: Portal;
+  caseInfo?: Record<string, unknown> | null;
+  yalnizAnahtarlar?: readonly string[];
+  zorla?: boolean;
+  yalnizDizin?: boolean;
+  tamIndir?: boolean;
+  getir?: boolean;
+  yerlesim?: 2;
+}
+
+/** What the driver needs of the conversion service: the core's shape plus pause and resume. */
+export interface DonusumYonetimi extends DonusumServisi {
+  pauseCase?(caseKey: string, roundId: string): unknown;
+  resumeCase?(caseKey: string, roundId: string): unknown;
+}
+
+/** The captcha hand-off of a run; the window itself lives elsewhere. */
+export interface CaptchaBaglami {
+  asama(caseKey: string, stage: CloneIlerleme["stage"]): void;
+  kosuBitti(
+    caseKey: string,
+    son: { kod: string | null; portal?: Portal; meta?: Record<string, unknown> },
+  ): void;
+  dogrula(caseKey: string, kullanici: boolean): Promise<{ sonuc: string; sebep?: string }>;
+}
+
+/** A party-sweep candidate. */
+export interface TarafAdayiKaydi {
+  caseKey: string;
+  dosyaId: string;
+  method: "caseTaraflar" | "vatandasCaseTaraflar";
+}
+
+/** The case-reading operations the driver asks: the local index, portals and file ids. */
+export interface DavaKaynaklari {
+  resolveDir(caseKey: string): Promise<string>;
+  davaPortali(caseKey: string): Portal;
+  sonKimlik(caseKey: string): string | undefined;
+  tazeDosyaIdOf(portal: Portal, caseKey: string, zorla?: boolean): Promise<string | null>;
+  kuyrukKimligi(caseKey: string, verilen: string, portal: Portal): Promise<string>;
+}
+
+export interface CloneDriverDeps {
+  cerceve: Pick<PortalCercevesi, "supervisor" | "assertNotBusy" | "oturumOf" | "kullaniciBasarisi">;
+  arbiter: Pick<CloneArbiter, "edin" | "iptalEt">;
+  yuvaBaglami: Pick<YuvaBaglami, "mevcut" | "icinde">;
+  /** Without a registry no UI job is kept and the command-line list is empty. */
+  jobs?: Pick<
+    JobRegistry,
+    "olustur" | "durumaGec" | "iptalIstendi" | "aktifIs" | "arayuzBekleyenAyarla" | "liste"
+  > | null;
+  davalar: DavaKaynaklari;
+  /** The download base folder, asked at every run. */
+  kok(): string | null | undefined;
+  ayarlar(): Readonly<AyarKaydi>;
+  donusum?: DonusumYonetimi | null;
+  /** The core library; its own functions when not given. */
+  orchestrate?: Orchestrate;
+  /** The UI sender (the one that also moves jobs with the conversion events). */
+  gonder: UiGonder;
+  detayNotlariniYaz?(
+    komut: Komut,
+    caseKey: string,
+    dosyaId: string | null | undefined,
+    vatandas: boolean,
+    ozet?: CloneOzeti | null,
+  ): Promise<unknown>;
+  taraf?: {
+    tarafSupurmesiniTetikle(adaylar?: readonly TarafAdayiKaydi[]): void;
+    yeniIndirildi(aday: TarafAdayiKaydi): void;
+  } | null;
+  /** Marks the case's cached lawyer id stale. */
+  bayatKimlik?(kaynak: "indirme", caseKey: string): void;
+  ilerlemeGunlugu?(caseKey: string, p: CloneIlerleme): void;
+  captcha?: CaptchaBaglami | null;
+  /** After a finalised round: the folder's HTML-to-PDF pass and the notice scan. */
+  davaSonlandi?(caseKey: string, dir: string): unknown;
+  /** The sync notice of a sync that added documents. */
+  esitlemeBitti?(caseKey: string, dir: string): unknown;
+  /** The persistent file key of an e-Devlet portal case. */
+  kaliciDosyaAnahtari?(caseKey: string, portal: EdevletPortali): string;
+  log(satir: string): void;
+  now?: () => number;
+}
+
+const EDEVLET: readonly Portal[] = ["bilirkisi", "arabulucu"];
+const EN_UZUN_ANAHTAR = 1000;
+const KUYRUK_TAVANI = 100_000;
+const SEBEP = /^[A-Z_]{1,40}$/;
+
+function girdiHatasi(alan: string): IpcError {
+  return new IpcError("INVALID_INPUT", `${alan}: geçersiz`);
+}
+
+function anahtar(v: unknown, alan = "caseKey"): string {
+  if (typeof v !== "string" || v === "" || v.length > EN_UZUN_ANAHTAR) {
+    throw girdiHatasi(alan);
+  }
+  return v;
+}
+
+function kayit(v: unknown, alan: string): Record<string, unknown> {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) throw girdiHatasi(alan);
+  return v as Record<string, unknown>;
+}
+
+function metin(r: Record<string, unknown>, alan: string): string {
+  const v = r[alan];
+  if (typeof v !== "string" || v.trim() === "") throw girdiHatasi(alan);
+  return v;
+}
+
+function secimli(r: Record<string, unknown>, alan: string): boolean | undefined {
+  const v = r[alan];
+  if (v === undefined) return undefined;
+  if (typeof v !== "boolean") throw girdiHatasi(alan);
+  return v;
+}
+
+function turKimligi(v: unknown): string {
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  if (typeof v !== "string" || v === "" || v.length > EN_UZUN_ANAHTAR) throw girdiHatasi("roundId");
+  return v;
+}
+
+function mesajOf(err: unknown): string {
+  const m = (err as { message?: unknown } | null)?.message;
+  return (typeof m === "string" ? m : String(err)).replace(/\s+/g, " ").trim().slice(0, 200);
+}
+
+function metaOf(err: unknown): Record<string, unknown> {
+  const m = (err as { meta?: unknown } | null)?.meta;
+  return typeof m === "object" && m !== null ? { ...(m as Record<string, unknown>) } : {};
+}
+
+export function createCloneDriver(deps: CloneDriverDeps) {
+  const { cerceve, davalar } = deps;
+  const now = deps.now ?? Date.now;
+  const orkestra: Orchestrate = deps.orchestrate ?? { cloneCase, syncCase };
+  let aktifYuva: CloneSlot | null = null;
+  const finalizeBekleyenler = new Map<string, (() => void)[]>();
+
+  // A UI sender or hook that fails must not break the download it reports on.
+  function guvenli(ad: string, is: () => unknown): void {
+    try {
+      const r = is();
+      if (r instanceof Promise)
+        r.catch((e: unknown) => deps.log(`[indirme] ${ad} düştü kod=${metinKodu(e) ?? "HATA"}`));
+    } catch (e) {
+      deps.log(`[indirme] ${ad} düştü kod=${metinKodu(e) ?? "HATA"}`);
+    }
+  }
+
+  function finalizeBildir(caseKey: string): void {
+    const liste = finalizeBekleyenler.get(caseKey);
+    finalizeBekleyenler.delete(caseKey);
+    for (const uyan of liste ?? []) uyan();
+  }
+
+  /** Resolves true when the case's round ends, false when the cap passes first. */
+  function finalizeBekleyici(caseKey: string, tavanMs: number): Promise<boolean> {
+    return new Promise((coz) => {
+      let bitti = false;
+      const zaman = setTimeout(
+        () => {
+          if (bitti) return;
+          bitti = true;
+          const l = finalizeBekleyenler.get(caseKey);
+          const kalan = l?.filter((f) => f !== uyan) ?? [];
+          if (kalan.length > 0) finalizeBekleyenler.set(caseKey, kalan);
+          else finalizeBekleyenler.delete(caseKey);
+          coz(false);
+        },
+        Math.max(0, tavanMs),
+      );
+      const uyan = () => {
+        if (bitti) return;
+        bitti = true;
+        clearTimeout(zaman);
+        coz(true);
+      };
+      finalizeBekleyenler.set(caseKey, [...(finalizeBekleyenler.get(caseKey) ?? []), uyan]);
+    });
+  }
+
+  async function runOrchestrate(
+    komut: Komut,
+    dir: string,
+    caseKey: string,
+    dosyaId: string,
+    s: KosuSecenekleri = {},
+  ): Promise<CloneOzeti> {
+    const nesil = cerceve.supervisor.ensureSpawned();
+    const portal: Portal = s.portal ?? "avukat";
+    const edevlet = EDEVLET.includes(portal);
+    let kaliciAnahtar: string | undefined;
+    if (edevlet) {
+      if (!deps.kaliciDosyaAnahtari) throw kullanilamaz(SURUCU_METINLERI.EDEVLET_ANAHTARI_YOK);
+      kaliciAnahtar = deps.kaliciDosyaAnahtari(caseKey, portal as EdevletPortali);
+    }
+    const session = cerceve.oturumOf(nesil, portal as PortalAdi);
+    const kim = kisaKimlik(caseKey);
+    let mevcutId = dosyaId;
+    const tazeDosyaId = async (): Promise<string | null> => {
+      const taze = await davalar.tazeDosyaIdOf(portal, caseKey, true);
+      if (taze && taze !== mevcutId) {
+        deps.log(`[indirme] ${kim}${SURUCU_METINLERI.KIMLIK_TAZELENDI}`);
+        mevcutId = taze;
+      }
+      return taze;
+    };
+
+    const devralinan = deps.yuvaBaglami.mevcut();
+    const yuva = devralinan ?? (await deps.arbiter.edin("gui", caseKey, { bekle: false }));
+    aktifYuva = yuva;
+    const jobs = devralinan ? null : (deps.jobs ?? null);
+    let isId: string | null = null;
+    try {
+      return await deps.yuvaBaglami.icinde(yuva, async () => {
+        const secili = (s.yalnizAnahtarlar?.length ?? 0) > 0;
+        if (jobs) {
+          const is = jobs.olustur({
+            tip: komut === "clone" ? "klonla" : "esitle",
+            kaynak: "arayuz",
+            caseRef: caseKeyToRef(caseKey),
+            caseKey,
+            ...(secili ? { hedefAdet: s.yalnizAnahtarlar?.length } : {}),
+            ...(s.zorla === true ? { zorla: true } : {}),
+          });
+          isId = is.isId;
+          jobs.durumaGec(is.isId, "indiriliyor");
+        }
+        deps.log(`[indirme] ${komut} başladı: ${kim}`);
+        const basla = now();
+        const sure = () => Math.round((now() - basla) / 1000);
+        const ayarlar = deps.ayarlar();
+        const politikalar: Record<string, unknown> = {};
+        for (const alan of POLITIKA_ALANLARI) politikalar[alan] = ayarDegeri(ayarlar, alan);
+
+        let turBitti = false;
+        let eklenen = 0;
+        let bildirildi = false;
+        const esitlemeyiDene = () => {
+          if (komut !== "sync" || s.getir === true || bildirildi || !turBitti || eklenen <= 0) return;
+          bildirildi = true;
+          guvenli("eşitleme bildirimi", () => deps.esitlemeBitti?.(caseKey, dir));
+        };
+
+        const args: CloneArgs = {
+          ...politikalar,
+          client: nesil.client,
+          session,
+          dir,
+          dosyaId: kaliciAnahtar ?? dosyaId,
+          ...(kaliciAnahtar !== undefined ? { uyapDosyaId: dosyaId } : {}),
+          caseKey,
+          conversion: deps.donusum ?? null,
+          tazeDosyaId,
+          signal: yuva.abort.signal,
+          ...(portal !== "avukat" ? { method: portalRpc(portal, "CloneCase"), portal } : {}),
+          caseInfo: s.caseInfo ?? null,
+          ...(secili ? { yalnizAnahtarlar: s.yalnizAnahtarlar } : {}),
+          ...(s.zorla !== undefined ? { zorla: s.zorla } : {}),
+          ...(s.yalnizDizin !== undefined ? { yalnizDizin: s.yalnizDizin } : {}),
+          ...(s.tamIndir !== undefined ? { tamIndir: s.tamIndir } : {}),
+          ...(s.getir !== undefined ? { getir: s.getir } : {}),
+          ...(s.yerlesim !== undefined ? { yerlesim: s.yerlesim } : {}),
+          progress: (p: CloneIlerleme) => {
+            guvenli("ilerleme günlüğü", () => deps.ilerlemeGunlugu?.(caseKey, p));
+            guvenli("doğrulama bağlamı", () => deps.captcha?.asama(caseKey, p.stage));
+            guvenli("ilerleme", () => deps.gonder("clone:progress", { caseKey, progress: p, source: "gui" }));
+          },
+          onConvertProgress: (p: DonusumIlerlemesi) => {
+            guvenli("dönüştürme ilerlemesi", () => deps.gonder("convert:progress", { caseKey, progress: p }));
+          },
+          onFinalized: (summary: DonusumOzeti, roundId: string) => {
+            guvenli("tur sonu", () => deps.gonder("convert:finalized", { caseKey, summary, roundId }));
+            guvenli("dava sonu", () => deps.davaSonlandi?.(caseKey, dir));
+            finalizeBildir(caseKey);
+            turBitti = true;
+            esitlemeyiDene();
+          },
+          onAbandoned: (roundId: string) => {
+            guvenli("tur bırakıldı", () => deps.gonder("convert:abandoned", { caseKey, roundId }));
+            finalizeBildir(caseKey);
+          },
+        };
+
+        let ozet: CloneOzeti;
+        try {
+          ozet = await (komut === "clone" ? orkestra.cloneCase(args) : orkestra.syncCase(args));
+        } catch (err) {
+          const kod = metinKodu(err) ?? "BILINMEYEN";
+          if (jobs && isId) {
+            if (kod === "CLONE_CANCELLED") jobs.durumaGec(isId, "iptal");
+            else jobs.durumaGec(isId, "hata", { hata: toWireError(err, undefined, { disYuzey: true }) });
+          }
+          guvenli("doğrulama bağlamı", () =>
+            deps.captcha?.kosuBitti(caseKey, {
+              kod,
+              portal,
+              ...(kod === "UYAP_CAPTCHA" ? { meta: metaOf(err) } : {}),
+            }),
+          );
+          deps.log(`[indirme] ${komut} HATA: ${kim} kod=${kod} süre=${sure()}s mesaj=${mesajOf(err)}`);
+          if (portal === "avukat" && bayatKimlikMi(err))
+            guvenli("bayat kimlik", () => deps.bayatKimlik?.("indirme", caseKey));
+          throw err;
+        }
+
+        let satir = `[indirme] ${komut} bitti: ${kim} eklenen=${ozet.added} atlanan=${ozet.skipped} başarısız=${ozet.failed}`;
+        for (const alan of ["beklenen", "eksik", "kaliciAtlanan"] as const) {
+          if (ozet[alan] !== undefined) satir += ` ${alan}=${ozet[alan]}`;
+        }
+        deps.log(`${satir} süre=${sure()}s`);
+        eklenen = ozet.added;
+        esitlemeyiDene();
+        if (jobs && isId) {
+          const sonuc: Record<string, unknown> = {
+            added: ozet.added,
+            skipped: ozet.skipped,
+            failed: ozet.failed,
+          };
+          if (ozet.kaliciAtlanan) sonuc.kaliciAtlanan = ozet.kaliciAtlanan;
+          if (ozet.bulunamayanAnahtarlar?.length)
+            sonuc.bulunamayanAnahtarlar = [...ozet.bulunamayanAnahtarlar];
+          if (ozet.tembel === true) {
+            sonuc.tembel = true;
+            sonuc.dizinde = ozet.dizinde ?? 0;
+          }
+          jobs.durumaGec(isId, "indirildi", { sonuc });
+        }
+        const vatandas = portal === "vatandas";
+        if (s.getir !== true && !edevlet && deps.detayNotlariniYaz) {
+          try {
+            await deps.detayNotlariniYaz(komut, caseKey, mevcutId, vatandas, ozet);
+          } catch (e) {
+            deps.log(`[indirme] ${kim}: ayrıntı notları yazılamadı kod=${metinKodu(e) ?? "HATA"}`);
+          }
+        }
+        if (!edevlet && deps.ayarlar().tarafYalnizIndirilen === true && deps.taraf) {
+          const aday: TarafAdayiKaydi = {
+            caseKey,
+            dosyaId: mevcutId,
+            method: vatandas ? "vatandasCaseTaraflar" : "caseTaraflar",
+          };
+          guvenli("taraf adayı", () => deps.taraf?.yeniIndirildi(aday));
+        }
+        guvenli("doğrulama bağlamı", () => deps.captcha?.kosuBitti(caseKey, { kod: null }));
+        cerceve.kullaniciBasarisi();
+        return ozet;
+      });
+    } finally {
+      aktifYuva = null;
+      if (!devralinan) yuva.birak();
+      guvenli("taraf süpürmesi", () => deps.taraf?.tarafSupurmesiniTetikle());
+    }
+  }
+
+  async function kimlikAl(caseKey: string, verilen: string, portal: Portal): Promise<string> {
+    return davalar.kuyrukKimligi(caseKey, verilen, portal);
+  }
+
+  function kisiAdi(portal: "avukat" | "vatandas"): string | undefined {
+    const n = cerceve.supervisor.current();
+    const ad = portal === "avukat" ? n?.session.personName : n?.vatandas.personName;
+    return typeof ad === "string" && ad.trim() !== "" ? ad : undefined;
+  }
+
+  function hedefAyarlari(): HedefAyarlari {
+    const a = deps.ayarlar();
+    return {
+      kategoriKlasorleri: ayarDegeri(a, "kategoriKlasorleri"),
+      tembelVarsayilan: ayarDegeri(a, "tembelVarsayilan"),
+      tembelAlanlar: ayarDegeri(a, "tembelAlanlar"),
+    };
+  }
+
+  return {
+    runOrchestrate,
+    finalizeBekleyici,
+    finalizeBildir,
+    /** The slot of the run in progress, if any. */
+    aktifYuva: (): CloneSlot | null => aktifYuva,
+
+    /** "clone:start". */
+    async cloneStart(girdi?: unknown): Promise<CloneOzeti> {
+      cerceve.assertNotBusy();
+      const g = kayit(girdi, "girdi");
+      const satir = kayit(g.caseInfo, "caseInfo");
+      const birimAdi = metin(satir, "birimAdi");
+      const dosyaNo = metin(satir, "dosyaNo");
+      const yalnizDizin = secimli(g, "yalnizDizin");
+      const caseKey = lawyerKey(birimAdi, dosyaNo);
+      const kisi = kisiAdi("avukat");
+      const rowId = typeof satir.dosyaId === "string" ? satir.dosyaId : "";
+      const id =
+        rowId === ""
+          ? ((await davalar.tazeDosyaIdOf("avukat", caseKey)) ?? "")
+          : await kimlikAl(caseKey, rowId, "avukat");
+      if (!id) throw kimlikYokHatasi();
+      const ayar = hedefAyarlari();
+      const group = typeof satir.group === "string" ? satir.group : undefined;
+      const hedef = await klonHedefi(
+        davalar,
+        caseKey,
+        (kok, yerlesim) =>
+          casePath(kok, {
+            birimAdi,
+            dosyaNo,
+            ...(group ? { group } : {}),
+            kapali: kapaliDurumMu(satir.dosyaDurum),
+            ...(kisi ? { kisi } : {}),
+            yerlesim,
+          }),
+        deps.kok(),
+        ayar,
+      );
+      const dizin = !hedef.yerel && yalnizDizinMi(yalnizDizin, ayar, satir);
+      return runOrchestrate("clone", hedef.dir, caseKey, id, {
+        caseInfo: satir,
+        ...(dizin ? { yalnizDizin: true } : {}),
+        ...(hedef.yeni ? { yerlesim: 2 as const } : {}),
+      });
+    },
+
+    /** "vatandas:cloneStart". */
+    async vatandasCloneStart(girdi?: unknown): Promise<CloneOzeti> {
+      cerceve.assertNotBusy();
+      const g = kayit(girdi, "girdi");
+      const satir = kayit(g.caseInfo, "caseInfo");
+      const birimAdi = metin(satir, "birimAdi");
+      const esasNo = metin(satir, "esasNo");
+      const group = typeof satir.group === "string" ? satir.group : undefined;
+      const yalnizDizin = secimli(g, "yalnizDizin");
+      const caseKey = lawyerKey(birimAdi, esasNo, "vatandas");
+      const kisi = kisiAdi("vatandas");
+      const ayar = hedefAyarlari();
+      const hedef = await klonHedefi(
+        davalar,
+        caseKey,
+        (kok, yerlesim) =>
+          casePath(kok, {
+            ...(group ? { group } : {}),
+            birimAdi,
+            dosyaNo: esasNo,
+            isVatandas: true,
+            kapali: satir.kapali === true,
+            ...(kisi ? { kisi } : {}),
+            yerlesim,
+          }),
+        deps.kok(),
+        ayar,
+      );
+      const rowId = typeof satir.dosyaId === "string" ? satir.dosyaId : "";
+      const id = await kimlikAl(caseKey, rowId, "vatandas");
+      if (!id) throw kimlikYokHatasi();
+      const dizin = !hedef.yerel && yalnizDizinMi(yalnizDizin, ayar, satir);
+      return runOrchestrate("clone", hedef.dir, caseKey, id, {
+        portal: "vatandas",
+        caseInfo: { birimAdi, dosyaNo: esasNo, ...(group ? { group } : {}) },
+        ...(dizin ? { yalnizDizin: true } : {}),
+        ...(hedef.yeni ? { yerlesim: 2 as const } : {}),
+      });
+    },
+
+    /** "sync:start". */
+    async syncStart(girdi?: unknown): Promise<CloneOzeti> {
+      cerceve.assertNotBusy();
+      const g = kayit(girdi, "girdi");
+      const caseKey = anahtar(g.caseKey);
+      const zorla = secimli(g, "zorla");
+      const tamIndir = secimli(g, "tamIndir");
+      let anahtarlar: string[] = [];
+      if (g.yalnizAnahtarlar !== undefined) {
+        if (!Array.isArray(g.yalnizAnahtarlar) || !g.yalnizAnahtarlar.every((k) => typeof k === "string")) {
+          throw girdiHatasi("yalnizAnahtarlar");
+        }
+        anahtarlar = g.yalnizAnahtarlar as string[];
+      }
+      if (g.dosyaId !== undefined && typeof g.dosyaId !== "string") throw girdiHatasi("dosyaId");
+      const dir = await davalar.resolveDir(caseKey);
+      const portal = davalar.davaPortali(caseKey);
+      const id =
+        typeof g.dosyaId === "string" && g.dosyaId !== ""
+          ? await kimlikAl(caseKey, g.dosyaId, portal)
+          : ((await davalar.tazeDosyaIdOf(portal, caseKey)) ?? davalar.sonKimlik(caseKey) ?? "");
+      if (!id) throw kimlikYokHatasi();
+      const secili = anahtarlar.length > 0;
+      let getir = false;
+      if (secili && tamIndir !== true) {
+        const m = await readManifest(dir).catch(() => null);
+        getir = m?.mod === "tembel";
+      }
+      return runOrchestrate("sync", dir, caseKey, id, {
+        portal,
+        ...(secili ? { yalnizAnahtarlar: anahtarlar } : {}),
+        ...(zorla !== undefined ? { zorla } : {}),
+        ...(tamIndir !== undefined ? { tamIndir } : {}),
+        ...(getir ? { getir: true } : {}),
+      });
+    },
+
+    /** "clone:cancel". */
+    async cloneCancel(girdi?: unknown): Promise<void> {
+      const caseKey = anahtar(kayit(girdi, "girdi").caseKey);
+      const yuva = aktifYuva;
+      if (yuva && yuva.caseKey === caseKey) {
+        const is = deps.jobs?.aktifIs(caseKey);
+        if (is) deps.jobs?.iptalIstendi(is.isId);
+        cerceve.supervisor
+          .current()
+          ?.client.rpc("cancelClone", {}, { timeoutMs: 5_000 })
+          .catch(() => {});
+        yuva.abort.abort();
+      }
+      deps.arbiter.iptalEt(caseKey);
+    },
+
+    /** "clone:askiyaAl". */
+    async cloneAskiyaAl(girdi?: unknown): Promise<void> {
+      const g = kayit(girdi, "girdi");
+      const caseKey = anahtar(g.caseKey);
+      const roundId = turKimligi(g.roundId);
+      if (!deps.donusum?.pauseCase) throw kullanilamaz("dönüştürme duraklatma bu sürümde kurulmamış");
+      await deps.donusum.pauseCase(caseKey, roundId);
+    },
+
+    /** "clone:devamEt". */
+    async cloneDevamEt(girdi?: unknown): Promise<void> {
+      const g = kayit(girdi, "girdi");
+      const caseKey = anahtar(g.caseKey);
+      const roundId = turKimligi(g.roundId);
+      if (!deps.donusum?.resumeCase) throw kullanilamaz("dönüştürme sürdürme bu sürümde kurulmamış");
+      await deps.donusum.resumeCase(caseKey, roundId);
+    },
+
+    /** "clone:kisitGec". */
+    async cloneKisitGec(girdi?: unknown): Promise<void> {
+      const caseKey = anahtar(kayit(girdi, "girdi").caseKey);
+      if (aktifYuva?.caseKey !== caseKey) return;
+      await cerceve.supervisor
+        .current()
+        ?.client.rpc("kisitBeklemesiniGec", {}, { timeoutMs: 5_000 })
+        .catch(() => {});
+    },
+
+    /** "uyap:captchaDogrula". */
+    async uyapCaptchaDogrula(girdi?: unknown): Promise<{ sonuc: string; sebep?: string }> {
+      const g = typeof girdi === "object" && girdi !== null ? (girdi as Record<string, unknown>) : null;
+      const k = g?.caseKey;
+      if (
+        !g ||
+        typeof k !== "string" ||
+        k === "" ||
+        k.length > EN_UZUN_ANAHTAR ||
+        typeof g.kullanici !== "boolean"
+      ) {
+        throw new IpcError("INVALID_INPUT", SURUCU_METINLERI.DOGRULAMA_GECERSIZ);
+      }
+      if (!deps.captcha) throw kullanilamaz(SURUCU_METINLERI.CAPTCHA_YOK);
+      return deps.captcha.dogrula(k, g.kullanici);
+    },
+
+    /** "kuyruk:olay". */
+    async kuyrukOlay(girdi?: unknown): Promise<void> {
+      const g = typeof girdi === "object" && girdi !== null ? (girdi as Record<string, unknown>) : {};
+      if (
+        g.olay === "bekleyen" &&
+        Number.isSafeInteger(g.adet) &&
+        (g.adet as number) >= 0 &&
+        (g.adet as number) <= KUYRUK_TAVANI
+      ) {
+        deps.jobs?.arayuzBekleyenAyarla(g.adet);
+        return;
+      }
+      if (g.olay === "otomatik_surdurme" && typeof g.sebep === "string" && SEBEP.test(g.sebep)) {
+        deps.log(
+          `kuyruk otomatik sürdürüldü (sebep=${g.sebep}) — Ayarlar > Otomatik sürdürme ile kapatılabilir`,
+        );
+        return;
+      }
+      throw new IpcError("INVALID_INPUT", SURUCU_METINLERI.KUYRUK_GECERSIZ);
+    },
+
+    /** "komutSatiri:isler". */
+    async komutSatiriIsleri(): Promise<KomutSatiriIsi[]> {
+      return komutSatiriIsleri(deps.jobs ?? null, now);
+    },
+  };
+}
+
+export type CloneDriver = ReturnType<typeof createCloneDriver>;
