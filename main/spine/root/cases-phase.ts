@@ -8,8 +8,8 @@ import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index
 import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createPortfolioStore } from "../../cases/portfolio/index.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
-import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
 import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
+import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
 import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
 import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
 import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";

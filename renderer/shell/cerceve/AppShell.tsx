@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
+import { downloadQueue } from "../../cases/index.ts";
 import {
   DesktopPage,
   GuncellemeKarti,
@@ -24,13 +25,20 @@ import { Sidebar } from "../kenar/Sidebar.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
 import { HESABIM_YOLU } from "../nav/komutlar.ts";
 import { useKomutPaletiVar } from "../nav/palet-acici.ts";
+import { useSessionState } from "../oturum/avukat.ts";
 import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../sorgu/anahtarlar.ts";
 import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
-import { useAnaSurecGezinmesi, useHesabimdanCikis, useIndirmeKokuUyarisi } from "./gorevler.ts";
+import {
+  useAnaSurecGezinmesi,
+  useHesabimdanCikis,
+  useIndirmeKokuUyarisi,
+  useIndirmeKuyruguOturumu,
+} from "./gorevler.ts";
 import { yeniEvrakliDavaSayisi, yerelDavaSatirlari } from "./yerel-davalar.ts";
 
 interface ShellAyarlari {
   appVersion?: unknown;
+  otomatikSurdur?: unknown;
   indirmeKokuYedekte?: unknown;
 }
 
@@ -65,6 +73,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
   useAnaSurecGezinmesi(gezin);
   useHesabimdanCikis(pathname);
+  useIndirmeKuyruguOturumu(downloadQueue, useSessionState().state, a.otomatikSurdur);
 
   const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : ""].filter(Boolean).join(" ");
   return (

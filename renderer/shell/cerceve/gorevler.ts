@@ -73,3 +73,20 @@ export function useHesabimdanCikis(yol: string): void {
     onceki.current = yol;
   }, [yol, istemci]);
 }
+
+/**
+ * The download queue follows the session and the "resume automatically" setting: a lawyer
+ * sign-in that becomes active lets a queue paused by a lost session go on.
+ */
+export function useIndirmeKuyruguOturumu(
+  kuyruk: { onSessionActive(): void; setOtomatikSurdur(acik: boolean): void },
+  oturumDurumu: string | undefined,
+  otomatikSurdur: unknown,
+): void {
+  useEffect(() => {
+    kuyruk.setOtomatikSurdur(otomatikSurdur !== false);
+  }, [kuyruk, otomatikSurdur]);
+  useEffect(() => {
+    if (oturumDurumu === "active") kuyruk.onSessionActive();
+  }, [kuyruk, oturumDurumu]);
+}
