@@ -155,6 +155,24 @@ describe("the app shell in the running application", () => {
       )
       .toBe(2);
     await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 20_000 });
+    // Court-format and HTML documents get a PDF beside them once the case settles.
+    const kok = path.join(userData, "ev");
+    const adaylar = fs
+      .readdirSync(kok, { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith("uyap-project.json"))
+      .flatMap((m) => {
+        const dir = path.join(kok, path.dirname(m));
+        const man = JSON.parse(fs.readFileSync(path.join(kok, m), "utf8")) as {
+          evraklar?: { path: string; isArchive?: boolean }[];
+        };
+        return (man.evraklar ?? [])
+          .filter((e) => !e.isArchive && /\.(udf|html?)$/i.test(e.path))
+          .map((e) => path.join(dir, e.path));
+      });
+    expect(adaylar.length).toBeGreaterThan(0);
+    const kardesVar = (f: string) =>
+      fs.existsSync(f.replace(/\.[^.]+$/, ".pdf")) || fs.existsSync(`${f}.pdf`);
+    await expect.poll(() => adaylar.filter(kardesVar).length, { timeout: 60_000 }).toBe(adaylar.length);
     await page.screenshot({ path: path.join(OUT, "dosyalarim-indirildi.png") });
     await page.evaluate(() =>
       (window as unknown as { api: { uyapLogout(): Promise<unknown> } }).api.uyapLogout(),

@@ -1,10 +1,17 @@
 import path from "node:path";
-import { writeIfChanged } from "../../../pelvora/case-folder/index.ts";
+import { readManifest, writeIfChanged } from "../../../pelvora/case-folder/index.ts";
 import { createConversionService } from "../../../pelvora/conversion-service/index.ts";
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
+import { findBrowser } from "../../../platform/browser-finder.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import {
+  createHtmlPdfRenderer,
+  createHtmlPdfService,
+  ilkKullanimdaUdfBaskiHtml,
+  tarayiciBaskiSayfasi,
+} from "../../cases/html-pdf/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createPortfolioStore } from "../../cases/portfolio/index.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
@@ -47,6 +54,19 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     log: d.log,
   });
   const conversion = createConversionService({ transport: donusturucu.transport, log: d.log });
+  // PDF siblings of court formats and HTML notices, printed once a case's download settles.
+  const baski = createHtmlPdfRenderer({
+    log: d.log,
+    sayfaAc: tarayiciBaskiSayfasi({
+      tarayiciYolu: () => findBrowser({ env: process.env, platform: process.platform, userData: d.userData }),
+    }),
+  });
+  const pdfler = createHtmlPdfService({
+    manifestOku: (dir) => readManifest(dir),
+    render: (html, o) => baski.render(html, o),
+    udfBaskiHtml: ilkKullanimdaUdfBaskiHtml(),
+    log: d.log,
+  });
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
   const { onbellek, turDeposu } = avukatListeOnbellegiKur({
     userData: d.userData,
@@ -113,6 +133,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       yeniIndirildi: (aday) => taraf?.yeniIndirildi(aday as never),
     },
     bayatKimlik: (kaynak, caseKey) => onbellek.bayatKimlik(kaynak, caseKey),
+    davaSonlandi: (_caseKey, dir) => pdfler.davaFinalizeOldu(dir),
     log: d.log,
   });
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
@@ -120,8 +141,12 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     arbiter,
     jobs,
     conversion,
-    /** Closes the converter worker at shutdown. */
-    kapat: () => donusturucu.dispose(),
+    /** Closes the converter worker and the print page at shutdown, after pending prints. */
+    async kapat() {
+      await pdfler.durdur();
+      baski.kapat();
+      await donusturucu.dispose();
+    },
     portfolio,
     listeler,
     handlers: { ...listeler, ...ayrinti, ...taraf, ...portfoy, ...surucu } as Record<string, unknown>,
