@@ -1,3 +1,4 @@
+import type { CaseInfo } from "../../cases/enumeration/index.ts";
 import type { DavaKaydi, PortfolioStore, PortfoyTarafi } from "../../cases/portfolio/index.ts";
 import { davaAnahtari } from "../case-details/girdi.ts";
 
@@ -21,20 +22,7 @@ export interface PortfoyKisisi {
 }
 
 /** The download input of a case; its id is always empty: ids belong to one session. */
-export interface PortfoyCaseInfo {
-  dosyaId: "";
-  dosyaNo: string;
-  birimAdi: string;
-  birimId?: string;
-  dosyaDurum: string;
-  dosyaTur: string;
-  yargiTuru: string;
-  group: string;
-  kod: string;
-  isIcra: boolean;
-  isCbs: boolean;
-  dosyaTurKod?: string;
-}
+export type PortfoyCaseInfo = Omit<CaseInfo, "dosyaId" | "incelemeOnayli"> & { dosyaId: "" };
 
 export interface DosyaBilgisi {
   dosyaNo: string;
