@@ -4,6 +4,7 @@ import { createConversionService } from "../../../pelvora/conversion-service/ind
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
 import { findBrowser } from "../../../platform/browser-finder.ts";
+import type { Platform } from "../../../platform/types.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import {
@@ -22,6 +23,10 @@ import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
 import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
+import type { DavaHizmetleri } from "./case-services.ts";
+import { evrakGetirmeKur } from "./fetch-wiring.ts";
+import { dosyaAsamasiKur } from "./files-phase.ts";
+import { safahatBaglantisi } from "./safahat-wiring.ts";
 
 export const BILGI_SORUNLARI_DOSYASI = "bilgi-sorunlari.json";
 /** The background lawyer-list turn runs every two minutes. */
@@ -36,6 +41,7 @@ export interface DavaAsamasiDeps {
   supervisor: Supervisor;
   cerceve: PortalCercevesi;
   settings: SettingsStore;
+  platform: Platform;
   zamanlayicilar: ZamanlayiciGrubu;
   /** Pushes an event to the UI. */
   gonder(kanal: string, veri?: unknown): void;
@@ -93,6 +99,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     log: d.log,
   });
+  const liste = listeler;
   ayrinti = createDavaAyrintiHandlerlari({
     cerceve: d.cerceve,
     notlar,
@@ -103,6 +110,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     kimlikBayat: (k) => onbellek.bayatKimlik("evrak", k),
     durusmaPencereAnahtari: () => String(onbellek.nesil()),
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
+    ...safahatBaglantisi({ ...d, listeler: liste }),
     log: d.log,
   });
   taraf = createTarafHandlerlari({
@@ -136,6 +144,20 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     davaSonlandi: (_caseKey, dir) => pdfler.davaFinalizeOldu(dir),
     log: d.log,
   });
+  const hizmetler: DavaHizmetleri = {
+    ...d,
+    arbiter,
+    jobs,
+    conversion,
+    portfolio,
+    listeler,
+    ayrinti,
+    taraf,
+    surucu,
+    pdfler,
+  };
+  const getirme = evrakGetirmeKur(hizmetler);
+  const dosya = dosyaAsamasiKur(hizmetler);
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,
@@ -143,12 +165,21 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     conversion,
     /** Closes the converter worker and the print page at shutdown, after pending prints. */
     async kapat() {
+      await dosya.kapat?.();
       await pdfler.durdur();
       baski.kapat();
       await donusturucu.dispose();
     },
     portfolio,
     listeler,
-    handlers: { ...listeler, ...ayrinti, ...taraf, ...portfoy, ...surucu } as Record<string, unknown>,
+    handlers: {
+      ...listeler,
+      ...ayrinti,
+      ...taraf,
+      ...portfoy,
+      ...surucu,
+      ...getirme.handlers,
+      ...dosya.handlers,
+    } as Record<string, unknown>,
   };
 }

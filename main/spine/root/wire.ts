@@ -14,7 +14,6 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
-import type { GirisDegerleri } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import { redactOAuth } from "../errors/index.ts";
@@ -194,6 +193,7 @@ export function createWire(deps: WireDeps) {
           supervisor: uyap.supervisor,
           cerceve: uyap.cerceve,
           settings,
+          platform,
           zamanlayicilar,
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
           log,
