@@ -1,42 +1,15 @@
 import * as fs from "node:fs";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 
-import os from "node:os";
 import path from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MASAUSTU_LISANS_SURUMU } from "../../main/account/licence.ts";
-import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
-import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { NAV } from "../../renderer/shell/nav/nav.ts";
 import { type RunningApp, startApp } from "./harness.ts";
+import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 const UYAP_KAPILI = new Set(["/cases", "/icra"]);
-const OUT = path.resolve(import.meta.dirname, "..", "..", "test-results");
-
-// The user accepted the agreement on an earlier start; this run begins at the account gate.
-function kullaniciKlasoru(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
-  writeFileSync(
-    path.join(dir, "settings.json"),
-    JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
-  );
-  return dir;
-}
-
-async function girisAdresi(page: Page): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const adres = await page.evaluate(() =>
-      (
-        window as unknown as { api: { tarveloGirisAdresi(): Promise<string | null> } }
-      ).api.tarveloGirisAdresi(),
-    );
-    if (adres) return adres;
-    await page.waitForTimeout(100);
-  }
-  throw new Error("giriş adresi yok");
-}
+const OUT = TEST_CIKTISI;
 
 describe("the app shell in the running application", () => {
   let online: OnlineStandIn;
@@ -61,15 +34,7 @@ describe("the app shell in the running application", () => {
 
   it("opens through the account gate into the shell", async () => {
     const { page } = app;
-    await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
-    const hesap = DEMO_HESAPLAR[0];
-    if (!hesap) throw new Error("demo hesabı yok");
-    const sonuc = await demoTarayici(await girisAdresi(page), {
-      email: hesap.email,
-      parola: VARSAYILAN_DEMO_PAROLASI,
-    });
-    expect(sonuc.status).toBe(200);
-    await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+    await hesabaGir(page);
     await page.getByRole("heading", { level: 1, name: "Ana Sayfa" }).waitFor();
     await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
     expect(await page.locator(".ui-statusbar").textContent()).toContain("0.1.0");
