@@ -8,7 +8,7 @@ import { pathToFileURL } from "node:url";
 const dir = import.meta.dirname;
 const wanted = process.argv.slice(2);
 const files = readdirSync(dir)
-  .filter((f) => f.endsWith(".bench.ts"))
+  .filter((f) => /\.bench\.tsx?$/.test(f))
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
   .sort();
 for (const f of files) {
