@@ -6,7 +6,7 @@ import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/in
 import { findBrowser } from "../../../platform/browser-finder.ts";
 import type { Platform } from "../../../platform/types.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
-import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import {
   createHtmlPdfRenderer,
   createHtmlPdfService,
@@ -40,6 +40,9 @@ export interface DavaAsamasiDeps {
   kok(): string;
   supervisor: Supervisor;
   cerceve: PortalCercevesi;
+  /** The single download slot, shared with the portal frame's busy check. */
+  arbiter: CloneArbiter;
+  yuvaBaglami: YuvaBaglami;
   settings: SettingsStore;
   platform: Platform;
   zamanlayicilar: ZamanlayiciGrubu;
@@ -50,7 +53,7 @@ export interface DavaAsamasiDeps {
 
 /** The local case store, the download slot, the case lists, details, notes and the party sweep. */
 export function davaAsamasiKur(d: DavaAsamasiDeps) {
-  const arbiter = createCloneArbiter({ log: d.log });
+  const { arbiter } = d;
   const jobs = createJobRegistry();
   const donusturucu = createWorkerTransport({
     fork: createSurecFork({
@@ -110,7 +113,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     kimlikBayat: (k) => onbellek.bayatKimlik("evrak", k),
     durusmaPencereAnahtari: () => String(onbellek.nesil()),
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
-    ...safahatBaglantisi({ ...d, listeler: liste }),
+    ...safahatBaglantisi({ ...d, listeler: liste, arbiter, surucu: () => surucu }),
     log: d.log,
   });
   taraf = createTarafHandlerlari({
@@ -127,7 +130,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const surucu = createCloneDriver({
     cerceve: d.cerceve,
     arbiter,
-    yuvaBaglami: createYuvaBaglami({ arbiter }),
+    yuvaBaglami: d.yuvaBaglami,
     jobs,
     davalar: listeler,
     kok: d.kok,

@@ -1,12 +1,54 @@
-import type { DavaAyrintiDeps } from "../../uyap/case-details/index.ts";
+import fsp from "node:fs/promises";
+import { createSafahatSupurmesi, safahatYolSaglayici } from "../../../pelvora/history-sweep/index.ts";
+import type { DavaAyrintiDeps, SafahatTaramasi } from "../../uyap/case-details/index.ts";
+import { CERCEVE_METINLERI } from "../../uyap/portal-layer/index.ts";
+import { IpcError } from "../errors/index.ts";
 import type { DavaHizmetleri } from "./case-services.ts";
 import type { DavaAsamasiDeps } from "./cases-phase.ts";
 
-export interface SafahatBaglantisiDeps extends DavaAsamasiDeps {
-  listeler: DavaHizmetleri["listeler"];
+// The case-history sweep as the details handlers get it: the core library's sweep, the state
+// file of the signed-in lawyer account in the per-user data folder, and the sync of chosen
+// cases through the clone driver.
+
+export interface SafahatBaglantisiDeps extends Pick<DavaAsamasiDeps, "userData" | "supervisor" | "log"> {
+  listeler?: DavaHizmetleri["listeler"];
+  /** The single download slot: no sweep talks to UYAP beside a download. */
+  arbiter?: Pick<DavaHizmetleri["arbiter"], "mesgul">;
+  /** The clone driver, built after the details handlers, so read at call time. */
+  surucu?: () => Pick<DavaHizmetleri["surucu"], "syncStart">;
 }
 
-/** What the case-history sweep adds to the details handlers; empty until the sweep is built. */
-export function safahatBaglantisi(_d: SafahatBaglantisiDeps): Partial<DavaAyrintiDeps> {
-  return {};
+/** Refuses a sweep or range fetch while a download holds the slot. */
+function indirmeDisinda(tarama: SafahatTaramasi, arbiter: SafahatBaglantisiDeps["arbiter"]): SafahatTaramasi {
+  if (!arbiter) return tarama;
+  const denetle = () => {
+    const m = arbiter.mesgul();
+    if (m) throw new IpcError("CLONE_BUSY", `${CERCEVE_METINLERI.CLONE_BUSY} (${m.sahip})`);
+  };
+  return {
+    supur(a) {
+      denetle();
+      return tarama.supur(a);
+    },
+    getirAralik(a) {
+      denetle();
+      return tarama.getirAralik(a);
+    },
+  };
+}
+
+export function safahatBaglantisi(d: SafahatBaglantisiDeps): Partial<DavaAyrintiDeps> {
+  const surucu = d.surucu;
+  return {
+    safahatTaramasi: indirmeDisinda(createSafahatSupurmesi(), d.arbiter),
+    safahatStatePath: safahatYolSaglayici({
+      dizin: d.userData,
+      hesapKimligi: () => d.supervisor.current()?.session.hesapKimligi ?? null,
+      eskiyiSil: async (yol) => {
+        await fsp.unlink(yol);
+        d.log(`[safahat] eski tarama durumu silindi: ${yol}`);
+      },
+    }),
+    ...(surucu ? { esitle: (caseKey: string) => surucu().syncStart({ caseKey }) } : {}),
+  };
 }

@@ -1,5 +1,6 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
+import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createEdevletPenceresi } from "../../uyap/edevlet-window/index.ts";
 import {
   cokusDenenebilir,
@@ -26,6 +27,9 @@ export interface UyapAsamasiDeps {
   log(line: string): void;
   stderr(text: string): void;
   send(kanal: string, payload: unknown): void;
+  /** The single download slot: the portal frame refuses portal reads while it is held. */
+  arbiter: CloneArbiter;
+  yuvaBaglami: YuvaBaglami;
   /** The whole handler record, read at call time (the state setters live in it). */
   handlers(): PortalCercevesi;
 }
@@ -70,6 +74,8 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   const cerceve = createPortalCercevesi({
     supervisor,
     oturumKapandiBayragi: yayin.oturumKapandiBayragi,
+    arbiter: d.arbiter,
+    yuvaBaglami: { getStore: () => d.yuvaBaglami.mevcut() },
     log: d.log,
   });
   // The e-signature approval needs the second UYAP client process, which is not built yet; the

@@ -13,6 +13,7 @@ import {
   tarayiciAcici,
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
@@ -164,6 +165,8 @@ export function createWire(deps: WireDeps) {
     // Phase 4: the UYAP client processes and the sign-in operations.
     g.diag("wire: pin store + supervisor kuruluyor");
     let uyap: UyapAsamasi | null = null;
+    const arbiter = createCloneArbiter({ log });
+    const yuvaBaglami = createYuvaBaglami({ arbiter });
     try {
       uyap = await uyapAsamasiKur({
         userData,
@@ -174,6 +177,8 @@ export function createWire(deps: WireDeps) {
         stderr: deps.stderr,
         send: (kanal, payload) => olaylar.gonder(kanal as never, payload),
         handlers: () => handlers as never,
+        arbiter,
+        yuvaBaglami,
       });
       deps.sidecarKapanisi?.(uyap.supervisor);
     } catch (e) {
@@ -192,6 +197,8 @@ export function createWire(deps: WireDeps) {
           kok: () => kok.downloadDir(),
           supervisor: uyap.supervisor,
           cerceve: uyap.cerceve,
+          arbiter,
+          yuvaBaglami,
           settings,
           platform,
           zamanlayicilar,

@@ -120,6 +120,21 @@ describe("case-history sweep", () => {
     await expect(kur(null).safahatSupur()).rejects.toMatchObject({ code: "INTERNAL" });
   });
 
+  it("writes a run's state only into the account it started for", async () => {
+    kapi = new Promise<void>((r) => {
+      ac = r;
+    });
+    const h = kur();
+    const ilkYol = durumYolu;
+    const ilk = h.safahatSupur();
+    await Promise.resolve();
+    durumYolu = path.join(d.kok, "baska-hesap.json");
+    ac();
+    await ilk;
+    await expect(fsp.access(ilkYol)).rejects.toMatchObject({ code: "ENOENT" });
+    await expect(fsp.access(durumYolu)).rejects.toMatchObject({ code: "ENOENT" });
+  });
+
   it("fetches a range of one court kind and stamps what it brought", async () => {
     const r = await kur().safahatGetir({
       baslangicTarihi: "2025-01-01",

@@ -1,5 +1,6 @@
 import path from "node:path";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import { YARGI_TURU_KODLARI } from "../../../pelvora/history-sweep/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { IpcError } from "../../spine/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
@@ -15,7 +16,7 @@ import type { YerelDavalar } from "./tipler.ts";
 // download, with its state file per account, and its findings are tied to the local cases.
 
 export const GETIR_MAX_GUN = 90;
-export const YARGI_TURU_KODLARI: readonly string[] = ["0", "1", "2", "3", "6", "11", "25", "26"];
+export { YARGI_TURU_KODLARI };
 
 /** A new history entry of some case. */
 export interface Hareket {
@@ -109,9 +110,10 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
     return deps.yerel ? deps.yerel.refreshLocal() : [];
   }
 
+  const durumYolu = () => deps.safahatStatePath?.() ?? null;
+
   /** `yazilacak`: the caller will write a new state, so a damaged one is moved aside first. */
-  async function durumYukle(yazilacak: boolean): Promise<SafahatDurumu> {
-    const yol = deps.safahatStatePath?.() ?? null;
+  async function durumYukle(yol: string | null, yazilacak: boolean): Promise<SafahatDurumu> {
     if (!yol) return {};
     const o = await jsonOku(yol);
     if (o.durum === "yok") return {};
@@ -122,9 +124,13 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
     return {};
   }
 
-  async function durumKaydet(durum: SafahatDurumu): Promise<void> {
-    const yol = deps.safahatStatePath?.() ?? null;
+  /** Into the file the run started from, and only while that account is still signed in. */
+  async function durumKaydet(yol: string | null, durum: SafahatDurumu): Promise<void> {
     if (!yol) return;
+    if (durumYolu() !== yol) {
+      deps.log("[safahat] tarama sürerken hesap değişti; tarama durumu yazılmadı");
+      return;
+    }
     await yolKuyrugu(path.resolve(yol))(() => atomikYaz(yol, durum));
   }
 
@@ -192,17 +198,18 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
 
     async safahatDurum(): Promise<SupurmeOzeti> {
       const yerel = await yerelDavalar();
-      const durum = await durumYukle(false);
+      const durum = await durumYukle(durumYolu(), false);
       return durumSonucu(kayitliHareketler(durum), yerel, durum, SIFIR);
     },
 
     safahatSupur(): Promise<SupurmeOzeti> {
       return calistir(async (tarama) => {
-        const eski = await durumYukle(true);
+        const yol = durumYolu();
+        const eski = await durumYukle(yol, true);
         const r = await deps.cerceve.withAuthRetry((c) =>
           tarama.supur({ rpc: (m, p, o) => c.rpc(m, p, o), durum: eski, simdi: now }),
         );
-        await durumKaydet(r.durum);
+        await durumKaydet(yol, r.durum);
         deps.cerceve.kullaniciBasarisi();
         const ozet = durumSonucu(kayitliHareketler(r.durum), await yerelDavalar(), r.durum, r.sayaclar);
         await farklariIsle(ozet.hareketler);
@@ -221,7 +228,8 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
         throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.YARGI_TURU);
       }
       return calistir(async (tarama) => {
-        const eski = await durumYukle(true);
+        const yol = durumYolu();
+        const eski = await durumYukle(yol, true);
         const r = await deps.cerceve.withAuthRetry((c) =>
           tarama.getirAralik({
             rpc: (m, p, o) => c.rpc(m, p, o),
@@ -232,7 +240,7 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
             ...(tur === undefined ? {} : { yargiTuru: tur as string }),
           }),
         );
-        await durumKaydet(r.durum);
+        await durumKaydet(yol, r.durum);
         const eklendiAt = new Date(now()).toISOString();
         const hareketler = (Array.isArray(r.hareketler) ? r.hareketler : []).map((h) => ({
           ...h,
