@@ -1,0 +1,127 @@
+// Cold and warm problem scans of 1,000 case folders beside a plain recursive directory walk of
+// the same tree. The warm scan answers unchanged cases from the cache (two file statuses per
+// case, no manifest read); after a few manifests change it reads exactly those again.
+
+import fsp from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
+import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
+import { createLocalCases } from "../pelvora/local-cases/index.ts";
+
+const DAVA = 1_000;
+const EVRAK = 6;
+const DEGISEN = 10;
+
+function manifest(i: number, birim: string, no: string): string {
+  const evraklar = Array.from({ length: EVRAK }, (_, j) => ({
+    path: `evrak-${j}.pdf`,
+    stableKey: `k-${i}-${j}`,
+    evrakId: `${i}${j}`,
+    tur: "Dilekçe",
+    tarih: "01.03.2024",
+    geldiAt: "2024-03-01T10:00:00.000Z",
+    mdPath: `evrak-${j}.pdf.md`,
+    mdStatus: "ok",
+  }));
+  return JSON.stringify({
+    mahkeme: birim,
+    esasNo: no,
+    dosyaId: `D${i}`,
+    clonedAt: "2024-03-01T10:00:00.000Z",
+    evraklar,
+  });
+}
+
+async function agacKur(kok: string): Promise<string[]> {
+  const dirs: string[] = [];
+  const isler: Promise<void>[] = [];
+  for (let i = 0; i < DAVA; i++) {
+    const birim = `İstanbul ${(i % 30) + 1}. Asliye Ticaret Mahkemesi`;
+    const no = `2024/${i}`;
+    const dir = casePath(kok, { birimAdi: birim, dosyaNo: no, kisi: "Ayşe Yılmaz", yerlesim: 2 });
+    dirs.push(dir);
+    isler.push(
+      (async () => {
+        await fsp.mkdir(dir, { recursive: true });
+        await fsp.writeFile(path.join(dir, MANIFEST_NAME), manifest(i, birim, no));
+        // Every seventh document was never downloaded, every fifth lost its text.
+        for (let j = 0; j < EVRAK; j++) {
+          const n = i * EVRAK + j;
+          if (n % 7 === 0) continue;
+          await fsp.writeFile(path.join(dir, `evrak-${j}.pdf`), "%PDF-1.4\n");
+          if (n % 5 !== 0) await fsp.writeFile(path.join(dir, `evrak-${j}.pdf.md`), "metin\n");
+        }
+      })(),
+    );
+    if (isler.length >= 64) await Promise.all(isler.splice(0));
+  }
+  await Promise.all(isler);
+  return dirs;
+}
+
+async function duzYuru(dir: string): Promise<number> {
+  let sayi = 0;
+  for (const g of await fsp.readdir(dir, { withFileTypes: true })) {
+    sayi += 1;
+    if (g.isDirectory()) sayi += await duzYuru(path.join(dir, g.name));
+  }
+  return sayi;
+}
+
+async function sure<T>(is: () => Promise<T>): Promise<{ ms: number; sonuc: T }> {
+  const t = performance.now();
+  const sonuc = await is();
+  return { ms: performance.now() - t, sonuc };
+}
+
+export async function run(): Promise<void> {
+  const tmp = await fsp.mkdtemp(path.join(os.tmpdir(), "sorunlar-bench-"));
+  const kok = path.join(tmp, "Tarvelo");
+  try {
+    const dirs = await agacKur(kok);
+    const { cases, index } = await createLocalCases().listLocalCases(kok);
+    if (cases.length !== DAVA) throw new Error(`listing found ${cases.length} of ${DAVA} cases`);
+
+    let okunan = 0;
+    const tarama = createSorunTaramasi({
+      readManifest: (dir: string): Promise<Manifest | null> => {
+        okunan += 1;
+        return readManifest(dir);
+      },
+    });
+    tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(path.join(tmp, "veri", "sorunlar-onbellek.json")));
+    const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);
+
+    const soguk = await sure(tara);
+    const sogukOkunan = okunan;
+    okunan = 0;
+    const sicak = await sure(tara);
+    const sicakOkunan = okunan;
+    for (const dir of dirs.slice(0, DEGISEN)) {
+      const yol = path.join(dir, MANIFEST_NAME);
+      const m = JSON.parse(await fsp.readFile(yol, "utf8"));
+      await fsp.writeFile(yol, JSON.stringify({ ...m, lastSyncedAt: "2024-06-01T00:00:00.000Z" }));
+    }
+    okunan = 0;
+    const degisik = await sure(tara);
+    const degisikOkunan = okunan;
+    const duz = await sure(() => duzYuru(kok));
+
+    if (sicakOkunan !== 0 || degisikOkunan !== DEGISEN) {
+      throw new Error(`warm scan read ${sicakOkunan} manifests, after ${DEGISEN} changes ${degisikOkunan}`);
+    }
+    if (sicak.sonuc.entries.length !== soguk.sonuc.entries.length) {
+      throw new Error("warm scan answered differently from the cold one");
+    }
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    console.log(
+      `problem-scan (${DAVA} cases, ${soguk.sonuc.entries.length} problems): ` +
+        `cold ${ms(soguk.ms)} (${sogukOkunan} manifests read), warm ${ms(sicak.ms)} (${sicakOkunan} read), ` +
+        `warm after ${DEGISEN} changes ${ms(degisik.ms)} (${degisikOkunan} read), ` +
+        `plain readdir walk ${ms(duz.ms)} (${duz.sonuc} entries); warm/plain ${(sicak.ms / duz.ms).toFixed(2)}×`,
+    );
+  } finally {
+    await fsp.rm(tmp, { recursive: true, force: true });
+  }
+}

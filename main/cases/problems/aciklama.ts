@@ -1,0 +1,23 @@
+// The description snapshot tells which documents already have a local OCR text. Its reader
+// belongs to the case-folder library, which has none yet; until it does, the snapshot counts as
+// unreadable and the scan reports no local OCR.
+
+/** Document id → what the description snapshot knows of it. */
+export type AciklamaAnlikGoruntusu = ReadonlyMap<string, { ocrYolu?: string }>;
+
+/** Reads the case's description snapshot with the OCR part only. */
+export type AciklamaOkuyucu = (caseDir: string) => Promise<AciklamaAnlikGoruntusu>;
+
+export const ACIKLAMA_OKUYUCU_YOK = "NOT_AVAILABLE";
+
+export class AciklamaOkuyucuYokHatasi extends Error {
+  readonly code = ACIKLAMA_OKUYUCU_YOK;
+  constructor() {
+    super("açıklama anlık görüntüsü okunamıyor: okuyucu kurulu değil");
+    this.name = "AciklamaOkuyucuYokHatasi";
+  }
+}
+
+export const aciklamaOkuyucusuYok: AciklamaOkuyucu = async () => {
+  throw new AciklamaOkuyucuYokHatasi();
+};

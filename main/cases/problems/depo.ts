@@ -1,0 +1,39 @@
+import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
+import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
+
+// The problem cache file: `v` and `kayitlar` (case folder → record). Only the problems worker
+// writes it; a damaged file is moved aside so the next save starts a fresh one beside it.
+
+export class OnbellekOkunamadiHatasi extends Error {
+  readonly code = "ONBELLEK_OKUNAMADI";
+  constructor(neden: string) {
+    super(`sorun önbelleği okunamadı: ${neden}`);
+    this.name = "OnbellekOkunamadiHatasi";
+  }
+}
+
+export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
+  return {
+    async oku() {
+      const okuma = await jsonOku(yol);
+      if (okuma.durum === "yok") return null;
+      if (okuma.durum === "hata") throw okuma.hata;
+      if (okuma.durum === "bozuk") {
+        const yeni = await bozukKenaraAl(yol).catch(() => null);
+        throw new OnbellekOkunamadiHatasi(
+          yeni === null ? "JSON değil" : `JSON değil, kenara alındı: ${yeni}`,
+        );
+      }
+      const d = okuma.deger as { v?: unknown; kayitlar?: unknown } | null;
+      if (typeof d !== "object" || d === null || d.v !== SORUNLAR_DEPO_SURUMU) return null;
+      const k = d.kayitlar;
+      if (typeof k !== "object" || k === null || Array.isArray(k)) return null;
+      return k as Record<string, unknown>;
+    },
+    yaz(kayitlar) {
+      // Owner-only file mode and the temporary-name rename come with the atomic writer.
+      return yolKuyrugu(yol)(() => atomikYaz(yol, { v: SORUNLAR_DEPO_SURUMU, kayitlar }, { kompakt: true }));
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import path from "node:path";
+import {
+  createSorunlarIstemcisi,
+  createSurecFork,
+  type SatirLog,
+  type SorunlarIstemcisi,
+} from "../../../workers/transport/index.ts";
+import { type ProblemScanResult, type ProblemSnapshot, SORUNLAR_ONBELLEK_DOSYASI } from "./tipler.ts";
+
+// The problem-scan worker as the composition root starts it: its program file under the
+// program folder, the name the task lists show, and the cache file in the per-user data folder.
+
+export const SORUNLAR_WORKER_ADI = "Tarvelo Sorun Taraması";
+/** The worker program, relative to the program folder. */
+export const SORUNLAR_WORKER_PROGRAMI = ["workers", "problem-worker", "main.ts"] as const;
+
+export interface SorunlarWorkerDeps {
+  programKoku: string;
+  userData: string;
+  log?: SatirLog;
+  zamanAsimiMs?: number;
+  bostaKapatMs?: number;
+}
+
+export type SorunlarWorkerIstemcisi = SorunlarIstemcisi<ProblemScanResult, ProblemSnapshot>;
+
+export function createSorunlarWorkerIstemcisi(d: SorunlarWorkerDeps): SorunlarWorkerIstemcisi {
+  return createSorunlarIstemcisi<ProblemScanResult, ProblemSnapshot>({
+    fork: createSurecFork({
+      program: path.join(d.programKoku, ...SORUNLAR_WORKER_PROGRAMI),
+      gorunenAd: SORUNLAR_WORKER_ADI,
+    }),
+    depoYolu: path.join(d.userData, SORUNLAR_ONBELLEK_DOSYASI),
+    ...(d.log ? { log: d.log } : {}),
+    ...(d.zamanAsimiMs !== undefined ? { zamanAsimiMs: d.zamanAsimiMs } : {}),
+    ...(d.bostaKapatMs !== undefined ? { bostaKapatMs: d.bostaKapatMs } : {}),
+  });
+}

@@ -1,0 +1,439 @@
+import fsp from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  MANIFEST_NAME,
+  type Manifest,
+  OCR_KAYIT_ADI,
+  readManifest,
+  TARVELO_DIZINI,
+} from "../../../pelvora/case-folder/index.ts";
+import type { AciklamaOkuyucu } from "./aciklama.ts";
+import { dosyaTaramaDeposu } from "./depo.ts";
+import { createSorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
+import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
+import { KAYDET_ARALIGI_MS, type ProblemEntry } from "./tipler.ts";
+
+let tmp: string;
+beforeEach(async () => {
+  tmp = await fsp.mkdtemp(path.join(os.tmpdir(), "sorunlar-"));
+});
+afterEach(async () => {
+  await fsp.rm(tmp, { recursive: true, force: true });
+});
+
+/** A scanner that counts manifest reads. */
+function sayanTarayici(ek: SorunTaramasiDeps = {}) {
+  const okunan: string[] = [];
+  const t = createSorunTaramasi({
+    readManifest: (dir: string): Promise<Manifest | null> => {
+      okunan.push(dir);
+      return readManifest(dir);
+    },
+    ...ek,
+  });
+  return { t, okunan };
+}
+
+const HER_TUR = {
+  mahkeme: "Ankara 1. İş Mahkemesi",
+  esasNo: "2024/1",
+  evraklar: [
+    {
+      path: "Yoksayilan.pdf",
+      evrakId: "1",
+      mdStatus: "yoksayildi",
+      mdError: { reason: "okunmuyor", at: "2024-04-01T10:00:00.000Z", attempts: 3 },
+    },
+    { path: "Kayip.pdf", evrakId: "55", mdStatus: "ok", mdPath: "Kayip.pdf.md" },
+    { path: "Giris.pdf", evrakId: "", mdStatus: "ok", mdPath: "Giris.pdf.md" },
+    { path: "Metinsiz.udf", mdStatus: "ok", mdPath: "Metinsiz.udf.md" },
+    { path: "Eksik.pdf", mdStatus: "ok", mdPath: "Eksik.pdf.md", mdPartial: { skippedPages: [4, 7, 9] } },
+    { path: "Bicim.docx", mdStatus: "unsupported" },
+    { path: "Yeni.udf" },
+    { path: "Garip.xyz" },
+    {
+      path: "Bozuk.pdf",
+      evrakId: "8",
+      mdStatus: "error",
+      mdError: {
+        reason: "dosya PDF değil ya da bozuk",
+        permanent: true,
+        at: "2024-04-02T10:00:00.000Z",
+        attempts: 1,
+        lastAction: "cevir",
+      },
+    },
+    {
+      path: "Ekler.zip",
+      evrakId: "70",
+      stableKey: "ek",
+      isArchive: true,
+      archiveMembers: [
+        { name: "a.pdf", mdStatus: "ok", mdPath: "Ekler.zip.d/a.pdf.md" },
+        { name: "b.tif", mdStatus: "yoksayildi" },
+        { name: "c.docx", mdStatus: "error", mdError: { reason: "bozuk", lastAction: "cevir" } },
+      ],
+    },
+    {
+      path: "Kayip.zip",
+      isArchive: true,
+      archiveMembers: [
+        { name: "x.pdf", mdStatus: "ok", mdPath: "Kayip.zip.d/x.pdf.md" },
+        { name: "y.pdf", mdStatus: "error", mdError: { reason: "yok" } },
+      ],
+    },
+    {
+      path: "Yoksayilan.zip",
+      isArchive: true,
+      mdStatus: "yoksayildi",
+      archiveMembers: [{ name: "z.pdf", mdStatus: "error", mdError: { reason: "r" } }],
+    },
+    { path: "Saglam.pdf", mdStatus: "ok", mdPath: "Saglam.pdf.md" },
+  ],
+  basarisizlar: [
+    {
+      ad: "Tutanak.udf",
+      evrakId: "9",
+      stableKey: "k1",
+      errorCode: "UYAP_HATA",
+      message: "sunucu yanıt vermedi",
+      sonDenendi: "2024-04-03T10:00:00.000Z",
+      denemeler: 2,
+    },
+    { evrakId: "77", errorCode: "VEKIL_KAYDI_YOK", kalici: true },
+    { ad: "Vazgecilen.pdf", evrakId: "5", stableKey: "k2", errorCode: "X", yoksayildi: true },
+  ],
+};
+
+const HER_TUR_DOSYALARI = {
+  "Giris.pdf": GIRIS_SAYFASI,
+  "Metinsiz.udf": "udf",
+  "Eksik.pdf": "%PDF-1.4",
+  "Eksik.pdf.md": "metin",
+  "Bicim.docx": "d",
+  "Yeni.udf": "u",
+  "Garip.xyz": "g",
+  "Bozuk.pdf": "b",
+  "Ekler.zip": "zip",
+  "Saglam.pdf": "%PDF-1.4",
+  "Saglam.pdf.md": "metin",
+};
+
+describe("each problem kind", () => {
+  it("finds every kind once per document, in manifest order, then the failed downloads", async () => {
+    const dir = await davaKur(path.join(tmp, "dava"), HER_TUR, HER_TUR_DOSYALARI);
+    const { t } = sayanTarayici();
+    const k = await t.davaTara(satir("k"), dir);
+    const ozet = (e: ProblemEntry) => [e.relPath, e.kind, e.inArchive, e.permanent, e.canRedownload];
+    expect(k?.entries.map(ozet)).toEqual([
+      ["Yoksayilan.pdf", "yoksayildi", false, false, true],
+      ["Kayip.pdf", "diskte_yok", false, false, true],
+      ["Giris.pdf", "giris_kabugu", false, false, false],
+      ["Metinsiz.udf", "turev_yok", false, false, false],
+      ["Eksik.pdf", "eksik_sayfa", false, false, false],
+      ["Bicim.docx", "desteklenmiyor", false, false, false],
+      ["Yeni.udf", "desteklenmiyor", false, false, false],
+      ["Garip.xyz", "desteklenmiyor", false, false, false],
+      ["Bozuk.pdf", "cevrim", false, true, true],
+      ["Ekler.zip/a.pdf", "turev_yok", true, false, true],
+      ["Ekler.zip/b.tif", "yoksayildi", true, false, true],
+      ["Ekler.zip/c.docx", "cevrim", true, false, true],
+      ["Kayip.zip/y.pdf", "cevrim", true, false, false],
+      ["Yoksayilan.zip", "yoksayildi", false, false, false],
+      ["Tutanak.udf", "indirilemedi", false, false, false],
+      ["77", "indirilemedi", false, true, false],
+      ["Vazgecilen.pdf", "yoksayildi", false, false, false],
+    ]);
+    const e = k?.entries ?? [];
+    expect(e[0]).toMatchObject({ reason: "okunmuyor", at: "2024-04-01T10:00:00.000Z", attempts: 3 });
+    expect(e[0]).toMatchObject({
+      caseKey: "k",
+      portal: "avukat",
+      esasNo: "2024/1",
+      mahkeme: "Ankara 1. İş Mahkemesi",
+    });
+    expect(e[2]?.reason).toBe("Belge yerine UYAP giriş sayfası inmiş (indirme sırasında oturum düşmüş)");
+    expect(e[4]).toMatchObject({
+      skippedPages: [4, 7, 9],
+      reason: "3 sayfa okunamadı (bozuk PDF akışı): 4, 7, 9",
+    });
+    expect(e.slice(5, 8).map((x) => [x.desteklenmeyenSebep, x.reason])).toEqual([
+      ["format", "Bu format metne çevrilemiyor"],
+      ["denenmedi", "Çevrim yapılmamış — sonraki eşitlemede denenecek"],
+      ["gonderilmiyor", "Bu uzantı dönüştürücüye gönderilmiyor"],
+    ]);
+    expect(e[8]).toMatchObject({ reason: "dosya PDF değil ya da bozuk", attempts: 1, lastAction: "cevir" });
+    expect(e[13]?.reason).toBe("Kullanıcı yoksaydı");
+    expect(e[14]).toMatchObject({
+      reason: "UYAP_HATA: sunucu yanıt vermedi",
+      at: "2024-04-03T10:00:00.000Z",
+      attempts: 2,
+      stableKey: "k1",
+    });
+    expect(e[15]?.reason).toBe("VEKIL_KAYDI_YOK");
+    expect(e[15]?.stableKey).toBeUndefined();
+    expect(e[16]).toMatchObject({ reason: "Kullanıcı yoksaydı", stableKey: "k2" });
+    expect(k?.ozet.toplam).toBe(16);
+    expect(k?.tarama).toBe(3);
+  });
+
+  it("does not take a readable HTML document for a login page", async () => {
+    const dir = await davaKur(
+      path.join(tmp, "html"),
+      { evraklar: [{ path: "Bildirim.html", mdStatus: "ok", mdPath: "Bildirim.html.md" }] },
+      {
+        "Bildirim.html": "<!DOCTYPE html><html><body><h1>Tebligat</h1></body></html>",
+        "Bildirim.html.md": "m",
+      },
+    );
+    const k = await createSorunTaramasi().davaTara(satir("k"), dir);
+    expect(k?.entries).toEqual([]);
+  });
+
+  it("never examines a document path that leaves the case folder", async () => {
+    await fsp.writeFile(path.join(tmp, "disarida.pdf"), GIRIS_SAYFASI);
+    const dir = await davaKur(path.join(tmp, "kacak"), {
+      evraklar: [
+        { path: "../disarida.pdf", mdStatus: "ok", mdPath: "../yok.md" },
+        { path: "/etc/yok.pdf", mdStatus: "ok" },
+      ],
+    });
+    const k = await createSorunTaramasi().davaTara(satir("k"), dir);
+    expect(k?.entries).toEqual([]);
+  });
+});
+
+describe("full scan and snapshot", () => {
+  it("skips rows not in the index and unreadable manifests, and sums the summaries", async () => {
+    const a = await davaKur(path.join(tmp, "a"), { evraklar: [{ path: "x.pdf" }] });
+    const b = path.join(tmp, "b");
+    await fsp.mkdir(b);
+    await fsp.writeFile(path.join(b, MANIFEST_NAME), "{bozuk");
+    const { t } = sayanTarayici();
+    const sonuc = await t.collectProblems([satir("a"), satir("b"), satir("yok"), satir("a")], { a, b });
+    expect(sonuc.entries.map((e) => [e.caseKey, e.kind])).toEqual([["a", "diskte_yok"]]);
+    expect(sonuc.ozet).toEqual({ hazir: 0, gorsel: 0, desteklenmiyor: 1, hata: 0, yoksayildi: 0, toplam: 1 });
+    expect(sonuc.yerelOcr).toBeUndefined();
+  });
+
+  it("answers a snapshot from cached records only", async () => {
+    const a = await davaKur(path.join(tmp, "a"), { evraklar: [{ path: "x.pdf" }] });
+    const b = await davaKur(path.join(tmp, "b"), { evraklar: [{ path: "y.pdf" }] });
+    const { t, okunan } = sayanTarayici();
+    expect(await t.anlikSorunlar([satir("a"), satir("b")], { a, b })).toMatchObject({
+      entries: [],
+      taranan: 0,
+      toplam: 2,
+    });
+    await t.davaTara(satir("a"), a);
+    okunan.length = 0;
+    const anlik = await t.anlikSorunlar(
+      [satir("a"), satir("b")],
+      new Map([
+        ["a", a],
+        ["b", b],
+      ]),
+    );
+    expect(anlik).toMatchObject({ taranan: 1, toplam: 2 });
+    expect(anlik.entries.map((e) => e.relPath)).toEqual(["x.pdf"]);
+    expect(okunan).toEqual([]);
+  });
+});
+
+describe("cache by manifest stamp", () => {
+  it("reads an unchanged case no more, and scans it afresh when its manifest changes", async () => {
+    const dir = await davaKur(
+      path.join(tmp, "d"),
+      { evraklar: [{ path: "x.pdf", mdStatus: "ok", mdPath: "x.pdf.md" }] },
+      {
+        "x.pdf": "%PDF",
+        "x.pdf.md": "m",
+      },
+    );
+    const { t, okunan } = sayanTarayici();
+    expect((await t.collectProblems([satir("d")], { d: dir })).entries).toEqual([]);
+    await fsp.rm(path.join(dir, "x.pdf.md"));
+    // The text file went without a manifest change: the cached record still answers.
+    expect((await t.collectProblems([satir("d")], { d: dir })).entries).toEqual([]);
+    expect(okunan).toHaveLength(1);
+    const m = JSON.parse(await fsp.readFile(path.join(dir, MANIFEST_NAME), "utf8"));
+    m.lastSyncedAt = "2024-05-01T00:00:00.000Z";
+    await fsp.writeFile(path.join(dir, MANIFEST_NAME), JSON.stringify(m));
+    const sonra = await t.collectProblems([satir("d")], { d: dir });
+    expect(sonra.entries.map((e) => e.kind)).toEqual(["turev_yok"]);
+    expect(okunan).toHaveLength(2);
+  });
+
+  it("recounts only the local OCR when the OCR record alone changes", async () => {
+    const dir = await davaKur(
+      path.join(tmp, "o"),
+      {
+        evraklar: [
+          { path: "Tarama.tif", stableKey: "t1" },
+          { path: "Foto.jpg", stableKey: "t2" },
+          {
+            path: "Ek.zip",
+            stableKey: "z",
+            isArchive: true,
+            archiveMembers: [{ name: "s.png" }, { name: "m.pdf", mdStatus: "ok" }],
+          },
+        ],
+      },
+      { "Tarama.tif": "t", "Foto.jpg": "f", "Ek.zip": "z" },
+    );
+    const ocrlu = new Set<string>();
+    const aciklamaOku: AciklamaOkuyucu = async () =>
+      new Map([...ocrlu].map((id) => [id, { ocrYolu: `.tarvelo/ocr/${id}.md` }]));
+    const { t, okunan } = sayanTarayici({ aciklamaOku });
+    expect((await t.davaTara(satir("o"), dir))?.yerelOcr).toBeUndefined();
+
+    ocrlu.add("t1");
+    ocrlu.add("z#s.png");
+    ocrlu.add("z#m.pdf");
+    await fsp.mkdir(path.join(dir, TARVELO_DIZINI));
+    await fsp.writeFile(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI), "{}");
+    const ilk = okunan.length;
+    const k = await t.davaTara(satir("o"), dir);
+    expect(k?.yerelOcr).toBe(2);
+    expect(k?.ocrDamga).toMatch(/^[\d.]+:\d+:\d+$/);
+    expect(okunan.length - ilk).toBe(1);
+
+    // Unchanged stamps: the same record, nothing read.
+    expect(await t.davaTara(satir("o"), dir)).toBe(k);
+    expect(okunan.length - ilk).toBe(1);
+  });
+
+  it("counts no local OCR when the description snapshot cannot be read", async () => {
+    const dir = await davaKur(
+      path.join(tmp, "n"),
+      { evraklar: [{ path: "Tarama.tif", stableKey: "t1" }] },
+      {
+        "Tarama.tif": "t",
+        ".tarvelo/ocr.json": "{}",
+      },
+    );
+    const k = await createSorunTaramasi().davaTara(satir("n"), dir);
+    expect(k?.ocrDamga).toBeDefined();
+    expect(k?.yerelOcr).toBeUndefined();
+  });
+});
+
+describe("cache file", () => {
+  const dosyaYolu = () => path.join(tmp, "veri", "sorunlar-onbellek.json");
+
+  async function ikiDava() {
+    const a = await davaKur(path.join(tmp, "a"), { evraklar: [{ path: "x.pdf" }] });
+    const b = await davaKur(path.join(tmp, "b"), { evraklar: [{ path: "y.pdf" }] });
+    return { a, b };
+  }
+
+  it("saves at the end of a full scan and serves a new process without reading manifests", async () => {
+    const { a, b } = await ikiDava();
+    const ilk = createSorunTaramasi();
+    ilk.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    await ilk.collectProblems([satir("a"), satir("b")], { a, b });
+    const dosya = JSON.parse(await fsp.readFile(dosyaYolu(), "utf8"));
+    expect(dosya.v).toBe(1);
+    expect(Object.keys(dosya.kayitlar).sort()).toEqual([a, b].sort());
+    expect((await fsp.stat(dosyaYolu())).mode & 0o777).toBe(0o600);
+
+    const { t, okunan } = sayanTarayici();
+    t.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    const anlik = await t.anlikSorunlar([satir("a"), satir("b")], { a, b });
+    expect(anlik).toMatchObject({ taranan: 2, toplam: 2 });
+    await t.collectProblems([satir("a"), satir("b")], { a, b });
+    expect(okunan).toEqual([]);
+  });
+
+  it("forgets a deleted case's record at the next full scan", async () => {
+    const { a, b } = await ikiDava();
+    const t = createSorunTaramasi();
+    t.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    await t.collectProblems([satir("a"), satir("b")], { a, b });
+    await t.collectProblems([satir("a")], { a });
+    const dosya = JSON.parse(await fsp.readFile(dosyaYolu(), "utf8"));
+    expect(Object.keys(dosya.kayitlar)).toEqual([a]);
+  });
+
+  it("loads nothing from another file version and skips records of an older scan version", async () => {
+    const { a, b } = await ikiDava();
+    const ilk = createSorunTaramasi();
+    ilk.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    await ilk.collectProblems([satir("a"), satir("b")], { a, b });
+    const dosya = JSON.parse(await fsp.readFile(dosyaYolu(), "utf8"));
+
+    dosya.kayitlar[b].tarama = 2;
+    await fsp.writeFile(dosyaYolu(), JSON.stringify(dosya));
+    const t = createSorunTaramasi();
+    t.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    expect((await t.anlikSorunlar([satir("a"), satir("b")], { a, b })).taranan).toBe(1);
+
+    await fsp.writeFile(dosyaYolu(), JSON.stringify({ ...dosya, v: 2 }));
+    const t2 = createSorunTaramasi();
+    t2.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    expect((await t2.anlikSorunlar([satir("a"), satir("b")], { a, b })).taranan).toBe(0);
+    await t2.collectProblems([satir("a"), satir("b")], { a, b });
+    const yeni = JSON.parse(await fsp.readFile(dosyaYolu(), "utf8"));
+    expect(yeni.v).toBe(1);
+    expect(yeni.kayitlar[b].tarama).toBe(3);
+  });
+
+  it("moves a damaged file aside and writes a fresh one after the next scan", async () => {
+    const { a } = await ikiDava();
+    await fsp.mkdir(path.dirname(dosyaYolu()), { recursive: true });
+    await fsp.writeFile(dosyaYolu(), '{"v":1,"kayitlar":{');
+    const t = createSorunTaramasi();
+    t.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    const sonuc = await t.collectProblems([satir("a")], { a });
+    expect(sonuc.entries).toHaveLength(1);
+    const adlar = await fsp.readdir(path.dirname(dosyaYolu()));
+    const kenar = adlar.filter((n) => n.startsWith("sorunlar-onbellek.json.bozuk-"));
+    expect(kenar).toHaveLength(1);
+    expect(await fsp.readFile(path.join(path.dirname(dosyaYolu()), kenar[0] as string), "utf8")).toBe(
+      '{"v":1,"kayitlar":{',
+    );
+    expect(Object.keys(JSON.parse(await fsp.readFile(dosyaYolu(), "utf8")).kayitlar)).toEqual([a]);
+  });
+
+  it("batches single-case scans into one delayed save; dropping a case plans one too", async () => {
+    const { a, b } = await ikiDava();
+    const zamanlar: { f: () => void; ms: number }[] = [];
+    const yazilan: string[][] = [];
+    const t = createSorunTaramasi({ zamanla: (f, ms) => zamanlar.push({ f, ms }), iptal: () => {} });
+    t.problemOnbellegiDeposu({
+      oku: async () => null,
+      yaz: async (k) => {
+        yazilan.push(Object.keys(k));
+      },
+    });
+    await t.davaTara(satir("a"), a);
+    await t.davaTara(satir("b"), b);
+    expect(zamanlar.map((z) => z.ms)).toEqual([KAYDET_ARALIGI_MS]);
+    expect(yazilan).toEqual([]);
+    zamanlar[0]?.f();
+    await t.problemOnbelleginiKaydet();
+    expect(yazilan).toEqual([[a, b]]);
+
+    t.problemOnbelleginiDusur(path.join(tmp, "hic"));
+    expect(zamanlar).toHaveLength(1);
+    t.problemOnbelleginiDusur(a);
+    expect(zamanlar).toHaveLength(2);
+    await t.problemOnbelleginiKaydet();
+    expect(yazilan.at(-1)).toEqual([b]);
+  });
+
+  it("answers from memory when the file cannot be written", async () => {
+    const { a } = await ikiDava();
+    const t = createSorunTaramasi();
+    t.problemOnbellegiDeposu({
+      oku: async () => null,
+      yaz: async () => {
+        throw new Error("disk dolu");
+      },
+    });
+    expect((await t.collectProblems([satir("a")], { a })).entries).toHaveLength(1);
+    expect((await t.anlikSorunlar([satir("a")], { a })).taranan).toBe(1);
+  });
+});

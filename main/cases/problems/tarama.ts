@@ -1,0 +1,407 @@
+import path from "node:path";
+import { yokMu } from "../../../pelvora/case-folder/fs.ts";
+import {
+  bosHazirlik,
+  type DavaFs,
+  evrakHazirligi,
+  goreliYolGecerli,
+  type Manifest,
+  nodeDavaFs,
+  OCR_KAYIT_ADI,
+  ozetleHazirlik,
+  type ReadinessSummary,
+  readManifest,
+  TARVELO_DIZINI,
+  uyeKimligi,
+} from "../../../pelvora/case-folder/index.ts";
+import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
+import { manifestDamgasi } from "../../../pelvora/local-cases/index.ts";
+import { sinirliEslestir } from "../views/sinirli.ts";
+import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
+import { isLoginShellFile } from "./giris-kabugu.ts";
+import {
+  DAVA_ESZAMANLI,
+  type DavaDizini,
+  KABUK_ESZAMANLI,
+  KAYDET_ARALIGI_MS,
+  type ProblemScanRecord,
+  type ProblemScanResult,
+  type ProblemSnapshot,
+  TARAMA_SURUMU,
+  type TaramaDeposu,
+  type TaramaSecenekleri,
+} from "./tipler.ts";
+import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
+
+// The problem scan of the local cases with its cache of one record per case folder, valid while
+// the folder's manifest stamp and OCR record stamp stay the same. One scanner per process: the
+// problems worker installs a file store; the main process' fallback keeps the cache in memory.
+
+export interface SorunTaramasiDeps {
+  fs?: DavaFs;
+  readManifest?: (dir: string) => Promise<Manifest | null>;
+  /** The description snapshot with OCR only; by default none can be read (no local OCR). */
+  aciklamaOku?: AciklamaOkuyucu;
+  /** Saved-login-page test of an existing file of the given size. */
+  girisKabuguMu?: (abs: string, boyut: number) => Promise<boolean>;
+  log?: (satir: string) => void;
+  /** Timers of the delayed save; the real ones by default. */
+  zamanla?: (f: () => void, ms: number) => unknown;
+  iptal?: (t: unknown) => void;
+}
+
+export interface SorunTaramasi {
+  davaTara(lc: LocalCase, dir: string, kabukEszamanli?: number): Promise<ProblemScanRecord | null>;
+  collectProblems(
+    cases: readonly LocalCase[],
+    index: DavaDizini,
+    secenek?: TaramaSecenekleri,
+  ): Promise<ProblemScanResult>;
+  anlikSorunlar(cases: readonly LocalCase[], index: DavaDizini): Promise<ProblemSnapshot>;
+  problemOnbellegiDeposu(depo: TaramaDeposu | null): void;
+  problemOnbelleginiDusur(dir: string): void;
+  /** Writes now; resolves when the write chain is done. */
+  problemOnbelleginiKaydet(): Promise<void>;
+}
+
+/** A stored record the current scan can use. */
+export function gecerliKayit(k: unknown): k is ProblemScanRecord {
+  if (typeof k !== "object" || k === null || Array.isArray(k)) return false;
+  const r = k as Record<string, unknown>;
+  const ozet = r.ozet as Record<string, unknown> | null | undefined;
+  return (
+    typeof r.damga === "string" &&
+    Array.isArray(r.entries) &&
+    typeof ozet === "object" &&
+    ozet !== null &&
+    typeof ozet.toplam === "number" &&
+    r.tarama === TARAMA_SURUMU &&
+    (r.ocrDamga === undefined || typeof r.ocrDamga === "string") &&
+    (r.yerelOcr === undefined || (Number.isInteger(r.yerelOcr) && (r.yerelOcr as number) > 0))
+  );
+}
+
+function dizinOf(index: DavaDizini): ReadonlyMap<string, string> {
+  return index instanceof Map ? index : new Map(Object.entries(index as Record<string, string>));
+}
+
+function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
+  for (const k of Object.keys(hedef) as (keyof ReadinessSummary)[]) hedef[k] += ek[k] ?? 0;
+}
+
+function kayitOf(
+  damga: string,
+  entries: ProblemScanRecord["entries"],
+  ozet: ReadinessSummary,
+  ocrDamga: string | null,
+  yerelOcr: number,
+): ProblemScanRecord {
+  const r = { damga, entries, ozet } as ProblemScanRecord;
+  if (ocrDamga !== null) r.ocrDamga = ocrDamga;
+  if (yerelOcr > 0) r.yerelOcr = yerelOcr;
+  r.tarama = TARAMA_SURUMU;
+  return r;
+}
+
+export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
+  const fs = deps.fs ?? nodeDavaFs;
+  const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
+  const aciklamaOku = deps.aciklamaOku ?? aciklamaOkuyucusuYok;
+  const kabukMu = deps.girisKabuguMu ?? isLoginShellFile;
+  const log = deps.log ?? (() => {});
+  const zamanla =
+    deps.zamanla ??
+    ((f: () => void, ms: number) => {
+      const t = setTimeout(f, ms);
+      t.unref?.();
+      return t;
+    });
+  const iptal = deps.iptal ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>));
+
+  const onbellek = new Map<string, ProblemScanRecord>();
+  let depo: TaramaDeposu | null = null;
+  let yukleme: Promise<void> | null = null;
+  let degisti = false;
+  let zamanlayici: unknown = null;
+  let yazimZinciri: Promise<void> = Promise.resolve();
+
+  function zamanlayiciIptal(): void {
+    if (zamanlayici !== null) iptal(zamanlayici);
+    zamanlayici = null;
+  }
+
+  function depoyuYukle(): Promise<void> {
+    if (depo === null) return Promise.resolve();
+    if (yukleme !== null) return yukleme;
+    const d = depo;
+    yukleme = (async () => {
+      let kayitlar: Record<string, unknown> | null;
+      try {
+        kayitlar = await d.oku();
+      } catch (err) {
+        log(
+          `[sorunlar] önbellek okunamadı, baştan taranacak: ${err instanceof Error ? err.message : String(err)}`,
+        );
+        return;
+      }
+      if (kayitlar === null) return;
+      for (const [dir, kayit] of Object.entries(kayitlar)) {
+        if (!onbellek.has(dir) && gecerliKayit(kayit)) onbellek.set(dir, kayit);
+      }
+    })();
+    return yukleme;
+  }
+
+  function kaydetPlanla(): void {
+    degisti = true;
+    if (depo === null || zamanlayici !== null) return;
+    zamanlayici = zamanla(() => {
+      zamanlayici = null;
+      void kaydet();
+    }, KAYDET_ARALIGI_MS);
+  }
+
+  function kaydet(): Promise<void> {
+    zamanlayiciIptal();
+    if (depo === null || !degisti) return yazimZinciri;
+    degisti = false;
+    const d = depo;
+    const kopya = Object.fromEntries(onbellek);
+    yazimZinciri = yazimZinciri.then(() =>
+      d.yaz(kopya).catch((err: unknown) => {
+        log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
+      }),
+    );
+    return yazimZinciri;
+  }
+
+  /** Missing when examining fails because nothing is there; any other failure counts as present. */
+  async function dosyaDurumu(abs: string): Promise<DosyaDurumu> {
+    let boyut: number;
+    try {
+      const st = await fs.stat(abs);
+      if (!st.isFile()) return "var";
+      boyut = st.size;
+    } catch (err) {
+      return yokMu(err) ? "yok" : "var";
+    }
+    return (await kabukMu(abs, boyut)) ? "kabuk" : "var";
+  }
+
+  function davaIci(dir: string, rel: string): string {
+    return path.join(dir, ...rel.split("/"));
+  }
+
+  async function turevEksik(dir: string, rel: string): Promise<boolean> {
+    // A path that could leave the case folder is never examined; it counts as present.
+    if (!goreliYolGecerli(rel)) return false;
+    try {
+      await fs.stat(davaIci(dir, rel));
+      return false;
+    } catch (err) {
+      return yokMu(err);
+    }
+  }
+
+  async function yerelOcrSay(dir: string, m: Manifest): Promise<number> {
+    let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
+    try {
+      goruntu = await aciklamaOku(dir);
+    } catch {
+      return 0;
+    }
+    const ocrlu = new Set<string>();
+    for (const [id, kayit] of goruntu) if (typeof kayit?.ocrYolu === "string") ocrlu.add(id);
+    let sayi = 0;
+    for (const e of m.evraklar) {
+      const uyeler = e.isArchive === true ? (e.archiveMembers ?? []) : [];
+      if (uyeler.length === 0) {
+        if (evrakHazirligi(e.path, e.mdStatus) === "gorsel" && e.stableKey && ocrlu.has(e.stableKey))
+          sayi += 1;
+        continue;
+      }
+      if (e.mdStatus === "yoksayildi" || !e.stableKey) continue;
+      for (const u of uyeler) {
+        if (evrakHazirligi(u.name, u.mdStatus) === "gorsel" && ocrlu.has(uyeKimligi(e.stableKey, u.name)))
+          sayi += 1;
+      }
+    }
+    return sayi;
+  }
+
+  async function manifestYadaHic(dir: string): Promise<Manifest | null> {
+    try {
+      return await manifestOku(dir);
+    } catch {
+      // An unreadable manifest contributes nothing, like a missing one.
+      return null;
+    }
+  }
+
+  async function davaTara(
+    lc: LocalCase,
+    dir: string,
+    kabukEszamanli: number = KABUK_ESZAMANLI,
+  ): Promise<ProblemScanRecord | null> {
+    const damga = await manifestDamgasi(dir, fs);
+    const ocrDamga =
+      damga === null ? null : await dosyaDamgasi(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
+    const eski = damga === null ? undefined : onbellek.get(dir);
+    if (damga !== null && eski !== undefined && eski.damga === damga) {
+      if ((eski.ocrDamga ?? null) === ocrDamga) return eski;
+      // Only the OCR record changed: the entries stand, the local OCR count is made again.
+      let yerelOcr = 0;
+      if (ocrDamga !== null) {
+        const m = await manifestYadaHic(dir);
+        if (m !== null) yerelOcr = await yerelOcrSay(dir, m);
+      }
+      const yeni = kayitOf(damga, eski.entries, eski.ozet, ocrDamga, yerelOcr);
+      onbellek.set(dir, yeni);
+      kaydetPlanla();
+      return yeni;
+    }
+
+    const m = await manifestYadaHic(dir);
+    if (m === null) return null;
+    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, m);
+
+    // Files of the documents that are neither archives nor ignored.
+    const incelenecek = m.evraklar
+      .map((e, i) => ({ e, i }))
+      .filter(({ e }) => e.isArchive !== true && e.mdStatus !== "yoksayildi");
+    const dosya = new Map<number, DosyaDurumu>();
+    await sinirliEslestir(incelenecek, kabukEszamanli, async ({ e, i }) => {
+      // A path that could leave the case folder is not examined: it counts as present.
+      dosya.set(i, goreliYolGecerli(e.path) ? await dosyaDurumu(davaIci(dir, e.path)) : "var");
+    });
+
+    // Markdown paths to check: of present plain documents, and of archives that are there.
+    const turevler = new Set<string>();
+    const arsivler: { yol: string; turevler: string[] }[] = [];
+    m.evraklar.forEach((e, i) => {
+      if (e.mdStatus === "yoksayildi") return;
+      if (e.isArchive === true) {
+        const uyeTurevleri = (e.archiveMembers ?? [])
+          .filter((u) => u.mdStatus === "ok" && typeof u.mdPath === "string" && u.mdPath !== "")
+          .map((u) => u.mdPath as string);
+        if (uyeTurevleri.length > 0) arsivler.push({ yol: e.path, turevler: uyeTurevleri });
+        return;
+      }
+      if (e.mdStatus === "ok" && typeof e.mdPath === "string" && e.mdPath !== "" && dosya.get(i) === "var")
+        turevler.add(e.mdPath);
+    });
+    await sinirliEslestir(arsivler, kabukEszamanli, async (a) => {
+      const yok = goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(davaIci(dir, a.yol))) === "yok";
+      if (!yok) for (const t of a.turevler) turevler.add(t);
+    });
+    const eksikTurevler = new Set<string>();
+    await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
+      if (await turevEksik(dir, t)) eksikTurevler.add(t);
+    });
+
+    const entries = davaSorunlari(lc, m, { dosya, eksikTurevler });
+    const kayit = kayitOf(damga ?? "", entries, ozetleHazirlik(m.evraklar), ocrDamga, yerelOcr);
+    if (damga !== null) {
+      onbellek.set(dir, kayit);
+      kaydetPlanla();
+    }
+    return kayit;
+  }
+
+  /** Presence alone, for an archive: it is never taken for a login page. */
+  async function dosyaDurumuYalin(abs: string): Promise<"var" | "yok"> {
+    try {
+      await fs.stat(abs);
+      return "var";
+    } catch (err) {
+      return yokMu(err) ? "yok" : "var";
+    }
+  }
+
+  async function dosyaDamgasi(abs: string): Promise<string | null> {
+    try {
+      const st = await fs.stat(abs);
+      return st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The folder of each row the index knows, each folder once, in the rows' order. */
+  function taranacaklar(cases: readonly LocalCase[], index: DavaDizini): { lc: LocalCase; dir: string }[] {
+    const dizin = dizinOf(index);
+    const gorulen = new Set<string>();
+    const cikti: { lc: LocalCase; dir: string }[] = [];
+    for (const lc of cases) {
+      const dir = typeof lc?.caseKey === "string" ? dizin.get(lc.caseKey) : undefined;
+      // A second row of the same key points at the same indexed folder: it would repeat its entries.
+      if (dir === undefined || gorulen.has(dir)) continue;
+      gorulen.add(dir);
+      cikti.push({ lc, dir });
+    }
+    return cikti;
+  }
+
+  return {
+    davaTara,
+
+    async collectProblems(cases, index, secenek = {}) {
+      await depoyuYukle();
+      const isler = taranacaklar(cases, index);
+      const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
+      const kayitlar = await sinirliEslestir(isler, secenek.davaEszamanli ?? DAVA_ESZAMANLI, ({ lc, dir }) =>
+        davaTara(lc, dir, kabuk),
+      );
+      const sonuc: ProblemScanResult = { entries: [], ozet: bosHazirlik() };
+      let yerelOcr = 0;
+      for (const k of kayitlar) {
+        if (k === null) continue;
+        sonuc.entries.push(...k.entries);
+        ozetEkle(sonuc.ozet, k.ozet);
+        yerelOcr += k.yerelOcr ?? 0;
+      }
+      if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
+      const canli = new Set(isler.map((x) => x.dir));
+      for (const dir of [...onbellek.keys()]) {
+        if (canli.has(dir)) continue;
+        onbellek.delete(dir);
+        degisti = true;
+      }
+      await kaydet();
+      return sonuc;
+    },
+
+    async anlikSorunlar(cases, index) {
+      await depoyuYukle();
+      const sonuc: ProblemSnapshot = { entries: [], ozet: bosHazirlik(), taranan: 0, toplam: cases.length };
+      let yerelOcr = 0;
+      for (const { dir } of taranacaklar(cases, index)) {
+        const k = onbellek.get(dir);
+        if (k === undefined) continue;
+        sonuc.entries.push(...k.entries);
+        ozetEkle(sonuc.ozet, k.ozet);
+        yerelOcr += k.yerelOcr ?? 0;
+        sonuc.taranan += 1;
+      }
+      if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
+      // Fields in the documented order: the scan result's three, then the counts.
+      const { entries, ozet, taranan, toplam } = sonuc;
+      return sonuc.yerelOcr === undefined
+        ? { entries, ozet, taranan, toplam }
+        : { entries, ozet, yerelOcr: sonuc.yerelOcr, taranan, toplam };
+    },
+
+    problemOnbellegiDeposu(yeni) {
+      zamanlayiciIptal();
+      depo = yeni;
+      yukleme = null;
+      degisti = false;
+    },
+
+    problemOnbelleginiDusur(dir) {
+      if (onbellek.delete(dir)) kaydetPlanla();
+    },
+
+    problemOnbelleginiKaydet: () => kaydet(),
+  };
+}

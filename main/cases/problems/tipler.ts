@@ -1,0 +1,87 @@
+import type { Portal, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
+
+export type ProblemKind =
+  | "yoksayildi"
+  | "diskte_yok"
+  | "giris_kabugu"
+  | "turev_yok"
+  | "eksik_sayfa"
+  | "desteklenmiyor"
+  | "cevrim"
+  | "indirilemedi"
+  | "bilgi_guncellenemedi";
+
+export type DesteklenmeyenSebep = "format" | "denenmedi" | "gonderilmiyor";
+
+/** One thing that keeps a document of a case from being usable. */
+export interface ProblemEntry {
+  caseKey: string;
+  portal: Portal;
+  esasNo?: string;
+  mahkeme?: string;
+  /** Path in the case folder; an archive member as archive path, "/", member name. */
+  relPath: string;
+  inArchive: boolean;
+  kind: ProblemKind;
+  /** Retrying will not clear it. */
+  permanent: boolean;
+  skippedPages?: number[];
+  desteklenmeyenSebep?: DesteklenmeyenSebep;
+  reason: string;
+  at?: string;
+  attempts?: number;
+  lastAction?: string;
+  stableKey?: string;
+  canRedownload: boolean;
+}
+
+/** The cached scan of one case folder, valid while both stamps stay the same. */
+export interface ProblemScanRecord {
+  damga: string;
+  entries: ProblemEntry[];
+  ozet: ReadinessSummary;
+  ocrDamga?: string;
+  /** Image-only documents that have a local OCR text; only when above 0. */
+  yerelOcr?: number;
+  tarama: number;
+}
+
+export interface ProblemScanResult {
+  entries: ProblemEntry[];
+  ozet: ReadinessSummary;
+  yerelOcr?: number;
+}
+
+export interface ProblemSnapshot extends ProblemScanResult {
+  /** Cases answered from a cached record. */
+  taranan: number;
+  /** Cases asked about. */
+  toplam: number;
+}
+
+/** Loads and saves the cached records (absolute case folder → record). */
+export interface TaramaDeposu {
+  /** The stored records, or null; fails when the file cannot be read or parsed. */
+  oku(): Promise<Record<string, unknown> | null>;
+  yaz(kayitlar: Record<string, ProblemScanRecord>): Promise<void>;
+}
+
+export interface TaramaSecenekleri {
+  /** Cases scanned at once. */
+  davaEszamanli?: number;
+  /** File checks in flight per case. */
+  kabukEszamanli?: number;
+}
+
+/** Case key to folder, as the listing gives it or as the worker rebuilds it. */
+export type DavaDizini = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+export const TARAMA_SURUMU = 3;
+export const SORUNLAR_DEPO_SURUMU = 1;
+export const KABUK_ESZAMANLI = 2;
+export const DAVA_ESZAMANLI = 1;
+export const KAYDET_ARALIGI_MS = 15_000;
+/** The problems worker's pace: 8 cases and 16 file checks per case at once. */
+export const WORKER_TARAMA: Readonly<Required<TaramaSecenekleri>> = { davaEszamanli: 8, kabukEszamanli: 16 };
+/** The cache file in the per-user data folder. */
+export const SORUNLAR_ONBELLEK_DOSYASI = "sorunlar-onbellek.json";

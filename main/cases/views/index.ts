@@ -1,0 +1,23 @@
+export { ACILABILIR_UZANTILAR, acilabilirMi } from "./acilabilir.ts";
+export { diskteOlanlar } from "./disk.ts";
+export {
+  type CaseViews,
+  type CaseViewsDeps,
+  createCaseViews,
+  MANIFEST_OKUNAMADI,
+  ManifestOkunamadiHatasi,
+} from "./gorunumler.ts";
+export { evrakAdi, evrakKronolojisi, type KronolojiEvragi, sonEvraklar, tarihSirasi } from "./kronoloji.ts";
+export { sinirliEslestir } from "./sinirli.ts";
+export { sonGelenBirlestir, sonGelenSatirlari } from "./son-gelen.ts";
+export {
+  type ArrivalRow,
+  type CaseEntry,
+  type ChronologyRow,
+  type DavaliArrivalRow,
+  MAKS_ADET,
+  type RecentDocumentRow,
+  SON_GELEN_GUNLERI,
+  SON_GELEN_TAVAN,
+  type SonGelenSonucu,
+} from "./tipler.ts";

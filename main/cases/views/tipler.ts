@@ -1,0 +1,73 @@
+import type { EvrakHazirligi, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
+
+/** One document of a local case, as the documents tab and the folder operations read it. */
+export interface CaseEntry {
+  path: string;
+  stableKey?: string;
+  yeni?: true;
+  /** Only "indirme" (the signed document) or "goruntuleme" (a viewing copy without signature). */
+  kaynak?: "indirme" | "goruntuleme";
+  missingOnDisk?: true;
+  category?: string;
+  tur?: string;
+  tip?: string;
+  gonderen?: string;
+  tarih?: string;
+  isArchive?: boolean;
+  mdPath?: string;
+  mdStatus?: string;
+  /** Archives only: the readiness of their members. */
+  uyeOzeti?: ReadinessSummary;
+  /** Non-archives only. */
+  hazirlik?: EvrakHazirligi;
+}
+
+export interface ChronologyRow {
+  ad: string;
+  /** The document date text as UYAP gives it; "" when absent. */
+  tarih: string;
+  gonderen?: string;
+  /** "" for a document not downloaded. */
+  path: string;
+  yeni: boolean;
+  acilabilir: boolean;
+  /** Not downloaded (index-only case), with its stable key in `anahtar`. */
+  indirilmedi?: true;
+  anahtar?: string;
+  /** Downloaded, with its stable key. */
+  kimlik?: string;
+}
+
+export interface RecentDocumentRow {
+  ad: string;
+  tarih: string;
+  yeni: boolean;
+}
+
+export interface ArrivalRow {
+  ad: string;
+  tarih: string;
+  geldiAt: string;
+  path: string;
+  acilabilir: boolean;
+}
+
+/** An arrival row with its case in front, as the recent-arrivals handler builds it. */
+export interface DavaliArrivalRow extends ArrivalRow {
+  caseKey: string;
+  esasNo?: string;
+  mahkeme?: string;
+}
+
+export interface SonGelenSonucu<R extends ArrivalRow = DavaliArrivalRow> {
+  satirlar: R[];
+  /** More rows matched than were kept. */
+  kesildi: boolean;
+}
+
+/** At most this many newest documents. */
+export const MAKS_ADET = 20;
+/** The recent-arrivals windows, in days. */
+export const SON_GELEN_GUNLERI: readonly number[] = [1, 7, 30];
+/** At most this many arrival rows across all cases. */
+export const SON_GELEN_TAVAN = 500;

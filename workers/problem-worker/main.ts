@@ -1,0 +1,14 @@
+// The problem-scan worker program: runs the problem scan against its own copy of the problem
+// cache, opened on the file the main process names after every start.
+import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../../main/cases/problems/index.ts";
+import type { LocalCase } from "../../pelvora/local-cases/index.ts";
+import { ebeveynPortu, sorunlarIsleyicisiniBagla } from "../transport/index.ts";
+
+const tarama = createSorunTaramasi({ log: (satir) => console.error(satir) });
+
+sorunlarIsleyicisiniBagla<LocalCase>(ebeveynPortu(), {
+  kur: (depoYolu) => tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(depoYolu)),
+  tara: (cases, index) => tarama.collectProblems(cases, index, WORKER_TARAMA),
+  anlik: (cases, index) => tarama.anlikSorunlar(cases, index),
+  dusur: (dir) => tarama.problemOnbelleginiDusur(dir),
+});
