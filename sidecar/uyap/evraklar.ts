@@ -14,7 +14,7 @@ import type { EtkinDurum } from "./dunya.ts";
 import type { EvrakDenetcisi } from "./evrak-denetimi.ts";
 import { createEvrakDeposu } from "./evrak-deposu.ts";
 import { politikaCoz } from "./evrak-politikasi.ts";
-import { createIndirici, type IndirmeIstegi, listeSayfalari } from "./indirme.ts";
+import { createIndirici, type IndirmeIstegi, listeSayfalari, PORTAL_ADRESLERI } from "./indirme.ts";
 import { klasorDurumu } from "./klasor-durumu.ts";
 import type { Oturumlar } from "./oturumlar.ts";
 
@@ -52,6 +52,12 @@ function anahtarlar(params: Record<string, unknown>): string[] | undefined {
     throw gecersizParametre("yalnizAnahtarlar boş olmayan metinlerden oluşan bir liste olmalı");
   }
   return [...new Set(v as string[])];
+}
+
+function portalParametresi(params: Record<string, unknown>): PortalAdi {
+  const portal = params.portal ?? "avukat";
+  if (!PORTAL_ADLARI.includes(portal as PortalAdi)) throw gecersizParametre("portal bilinmiyor");
+  return portal as PortalAdi;
 }
 
 export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yontem<EtkinDurum>> {
@@ -159,6 +165,39 @@ export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yonte
       log("[indirme] iptal istendi");
       aktif.abort();
       return { iptal: true };
+    },
+
+    // The session's cookies for the captcha window, and back. The simulated portal keeps its
+    // session in one host-only cookie; what the window hands back is accepted as it comes.
+    cerezleriVer: (params, { durum }) => {
+      mesgulDegil();
+      const portal = portalParametresi(params);
+      const oturum = oturumGerekli(oturumlar, portal, durum);
+      return {
+        baseUrl: PORTAL_ADRESLERI[portal],
+        oturumNo: oturum.oturumNo,
+        cerezler: [
+          {
+            ad: "JSESSIONID",
+            deger: `oturum-${oturum.oturumNo}`,
+            domain: new URL(PORTAL_ADRESLERI[portal]).hostname,
+            hostOnly: true,
+            path: "/",
+            secure: true,
+            httpOnly: true,
+          },
+        ],
+      };
+    },
+
+    cerezleriYukle: (params, { durum }) => {
+      mesgulDegil();
+      const portal = portalParametresi(params);
+      const oturum = oturumGerekli(oturumlar, portal, durum);
+      if (!Array.isArray(params.cerezler)) throw gecersizParametre("cerezler bir liste olmalı");
+      if (params.oturumNo !== oturum.oturumNo)
+        throw new SidecarHatasi("OTURUM_DEGISTI", "UYAP oturumu değişti");
+      return {};
     },
 
     redownload: (params, baglam) => {

@@ -241,13 +241,13 @@ describe("queue and captcha inputs", () => {
     );
   });
 
-  it("checks a captcha request, then answers that the hand-off is not built here", async () => {
+  it("checks a captcha request, then answers that nothing waits without a context service", async () => {
     expect(await hatasi(surucu.uyapCaptchaDogrula({ caseKey: "", kullanici: true }))).toMatchObject({
       code: "INVALID_INPUT",
       message: "geçersiz doğrulama isteği",
     });
-    expect(await hatasi(surucu.uyapCaptchaDogrula({ caseKey: "a\u0000b", kullanici: true }))).toMatchObject({
-      code: "NOT_AVAILABLE",
+    expect(await surucu.uyapCaptchaDogrula({ caseKey: "a\u0000b", kullanici: true })).toEqual({
+      sonuc: "baglam_yok",
     });
   });
 });

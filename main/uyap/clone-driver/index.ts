@@ -1,7 +1,7 @@
 export { createIndirmeGondericisi, type IndirmeGondericisiDeps, type UiGonder } from "./gonderici.ts";
 export { type HedefAyarlari, type KlonHedefi, kapaliDurumMu, klonHedefi, yalnizDizinMi } from "./hedef.ts";
 export { CLONE_DRIVER_KANALLARI, type CloneDriverHandlerAdi } from "./kanallar.ts";
-export { SURUCU_METINLERI } from "./metinler.ts";
+export { kimlikYokHatasi, SURUCU_METINLERI } from "./metinler.ts";
 export {
   type CaptchaBaglami,
   type CloneDriver,

@@ -6,7 +6,6 @@ export const SURUCU_METINLERI = {
   KIMLIK_YOK: "dava için UYAP kimliği bulunamadı",
   DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
   KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
-  CAPTCHA_YOK: "doğrulama penceresi bu sürümde kurulmamış",
   EDEVLET_ANAHTARI_YOK: "e-Devlet portalı indirmesi bu sürümde kurulmamış",
   KIMLIK_TAZELENDI: ": yeni oturum, UYAP dosya kimliği tazelendi",
 } as const;

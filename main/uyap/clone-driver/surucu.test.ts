@@ -28,7 +28,7 @@ async function kur(betik: Betik, ek: Partial<CloneDriverDeps> = {}) {
     return betik(a);
   };
   const orchestrate: Orchestrate = { cloneCase: kaydet, syncCase: kaydet };
-  const captcha = { asama: vi.fn(), kosuBitti: vi.fn(), dogrula: vi.fn() };
+  const captcha = { ilerleme: vi.fn(), klonBitti: vi.fn(), dogrula: vi.fn() };
   const esitlemeBitti = vi.fn();
   const bayatKimlik = vi.fn();
   const surucu = createCloneDriver({
@@ -95,7 +95,7 @@ describe("how a failed run ends", () => {
   it("hands a captcha's code and meta to the captcha context, and marks a stale id", async () => {
     const k = await kur(async () => Promise.reject(kodlu("UYAP_CAPTCHA", "doğrulama", { resim: "abc" })));
     await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({ code: "UYAP_CAPTCHA" });
-    expect(k.captcha.kosuBitti).toHaveBeenCalledWith(KEY, {
+    expect(k.captcha.klonBitti).toHaveBeenCalledWith(KEY, {
       kod: "UYAP_CAPTCHA",
       portal: "avukat",
       meta: { resim: "abc" },
@@ -104,6 +104,34 @@ describe("how a failed run ends", () => {
     const b = await kur(async () => Promise.reject(kodlu("UYAP_ERROR", "PRTL_GNL_10002 hatası")));
     await expect(b.surucu.syncStart({ caseKey: KEY })).rejects.toBeTruthy();
     expect(b.bayatKimlik).toHaveBeenCalledWith("indirme", KEY);
+  });
+});
+
+describe("a captcha context attached after the driver was built", () => {
+  it("hears the run's stages and end, and answers the verification; without one nothing waits", async () => {
+    const k = await kur(
+      async (a) => {
+        a.progress?.({ stage: "item_done", done: 1, total: 1 });
+        return ozet(1);
+      },
+      { captcha: null },
+    );
+    expect(await k.surucu.uyapCaptchaDogrula({ caseKey: KEY, kullanici: true })).toEqual({
+      sonuc: "baglam_yok",
+    });
+    const sonradan = {
+      ilerleme: vi.fn(),
+      klonBitti: vi.fn(),
+      dogrula: vi.fn(async () => ({ sonuc: "suruyor" })),
+    };
+    k.surucu.captchaBagla(sonradan);
+    await k.surucu.syncStart({ caseKey: KEY });
+    expect(sonradan.ilerleme).toHaveBeenCalledWith(KEY, "item_done");
+    expect(sonradan.klonBitti).toHaveBeenCalledWith(KEY, { kod: null });
+    expect(await k.surucu.uyapCaptchaDogrula({ caseKey: KEY, kullanici: false })).toEqual({
+      sonuc: "suruyor",
+    });
+    expect(sonradan.dogrula).toHaveBeenCalledWith(KEY, false);
   });
 });
 

@@ -57,8 +57,8 @@ export interface DonusumYonetimi extends DonusumServisi {
 
 /** The captcha hand-off of a run; the window itself lives elsewhere. */
 export interface CaptchaBaglami {
-  asama(caseKey: string, stage: CloneIlerleme["stage"]): void;
-  kosuBitti(
+  ilerleme(caseKey: string, stage: CloneIlerleme["stage"]): void;
+  klonBitti(
     caseKey: string,
     son: { kod: string | null; portal?: Portal; meta?: Record<string, unknown> },
   ): void;
@@ -179,6 +179,9 @@ export function createCloneDriver(deps: CloneDriverDeps) {
   const now = deps.now ?? Date.now;
   const orkestra: Orchestrate = deps.orchestrate ?? { cloneCase, syncCase };
   let aktifYuva: CloneSlot | null = null;
+  // The hand-off is built after the driver (it needs the driver's neighbours), so it may be
+  // attached later; a run reads it when it reports.
+  let captcha: CaptchaBaglami | null = deps.captcha ?? null;
   const finalizeBekleyenler = new Map<string, (() => void)[]>();
 
   // A UI sender or hook that fails must not break the download it reports on.
@@ -308,7 +311,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
           ...(s.yerlesim !== undefined ? { yerlesim: s.yerlesim } : {}),
           progress: (p: CloneIlerleme) => {
             guvenli("ilerleme günlüğü", () => deps.ilerlemeGunlugu?.(caseKey, p));
-            guvenli("doğrulama bağlamı", () => deps.captcha?.asama(caseKey, p.stage));
+            guvenli("doğrulama bağlamı", () => captcha?.ilerleme(caseKey, p.stage));
             guvenli("ilerleme", () => deps.gonder("clone:progress", { caseKey, progress: p, source: "gui" }));
           },
           onConvertProgress: (p: DonusumIlerlemesi) => {
@@ -337,7 +340,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
             else jobs.durumaGec(isId, "hata", { hata: toWireError(err, undefined, { disYuzey: true }) });
           }
           guvenli("doğrulama bağlamı", () =>
-            deps.captcha?.kosuBitti(caseKey, {
+            captcha?.klonBitti(caseKey, {
               kod,
               portal,
               ...(kod === "UYAP_CAPTCHA" ? { meta: metaOf(err) } : {}),
@@ -387,7 +390,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
           };
           guvenli("taraf adayı", () => deps.taraf?.yeniIndirildi(aday));
         }
-        guvenli("doğrulama bağlamı", () => deps.captcha?.kosuBitti(caseKey, { kod: null }));
+        guvenli("doğrulama bağlamı", () => captcha?.klonBitti(caseKey, { kod: null }));
         cerceve.kullaniciBasarisi();
         return ozet;
       });
@@ -423,6 +426,12 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     finalizeBildir,
     /** The slot of the run in progress, if any. */
     aktifYuva: (): CloneSlot | null => aktifYuva,
+    /** Runs `is` inside a held slot, so a run it starts adopts that slot. */
+    yuvaIcinde: <T>(yuva: CloneSlot, is: () => Promise<T>): Promise<T> => deps.yuvaBaglami.icinde(yuva, is),
+    /** Attaches the captcha context that runs report to and verifications go through. */
+    captchaBagla(b: CaptchaBaglami | null): void {
+      captcha = b;
+    },
 
     /** "clone:start". */
     async cloneStart(girdi?: unknown): Promise<CloneOzeti> {
@@ -599,8 +608,8 @@ export function createCloneDriver(deps: CloneDriverDeps) {
       ) {
         throw new IpcError("INVALID_INPUT", SURUCU_METINLERI.DOGRULAMA_GECERSIZ);
       }
-      if (!deps.captcha) throw kullanilamaz(SURUCU_METINLERI.CAPTCHA_YOK);
-      return deps.captcha.dogrula(k, g.kullanici);
+      if (!captcha) return { sonuc: "baglam_yok" };
+      return captcha.dogrula(k, g.kullanici);
     },
 
     /** "kuyruk:olay". */

@@ -1,0 +1,165 @@
+// Documents per second of a whole case download with conversion, through the real UYAP client
+// process stand-in, beside the bare RPC download of the same documents without conversion; and
+// the time of printing a 50-page court-format document to PDF beside a 5-page one.
+
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { createHtmlPdfRenderer, tarayiciBaskiSayfasi } from "../main/cases/html-pdf/index.ts";
+import { cloneCase, type DonusumOzeti } from "../pelvora/clone/index.ts";
+import { runConversion } from "../pelvora/conversion/index.ts";
+import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
+import { findBrowser } from "../platform/browser-finder.ts";
+import type { TaslakBlok } from "../udf/generate.ts";
+import { udfYaz } from "../udf/generate.ts";
+import { udfToBaskiHtml } from "../udf/html.ts";
+
+const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
+const HEDEF = 300;
+const PIN = "123456";
+const BICIMLER = ["udf", "pdf", "udf", "html", "tiff", "pdf"] as const;
+
+interface Satir {
+  dosyaId: string;
+}
+
+function denetimYaz(dosya: string, ek: number): void {
+  const ekle = Array.from({ length: ek }, (_, i) => ({
+    dava: "dava-00001",
+    evrakAdi: `Ölçüm evrakı ${i + 1}`,
+    bicim: BICIMLER[i % BICIMLER.length],
+  }));
+  writeFileSync(
+    dosya,
+    JSON.stringify({
+      durum: { girisAdimMs: 0 },
+      yontemler: {},
+      evraklar: { indirmeMs: 0, sayfaMs: 0, ekle },
+    }),
+  );
+}
+
+async function indirmeOlc(): Promise<void> {
+  const klasor = mkdtempSync(path.join(os.tmpdir(), "tarvelo-bench-indirme-"));
+  const denetim = path.join(klasor, "denetim.json");
+  denetimYaz(denetim, 0);
+  const client = new SidecarClient(
+    BASLATICI,
+    { TARVELO_SIDECAR_TEST: denetim, TARVELO_SIDECAR_OLCEK: "1" },
+    () => {},
+  );
+  try {
+    await client.rpc("login", { pin: PIN });
+    const { birims } = await client.rpc<{ birims: Record<string, unknown>[] }>("listBirims", {});
+    let dava: Satir | undefined;
+    for (const birim of birims) {
+      const r = await client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali: false });
+      dava = dava ?? r.cases[0];
+    }
+    if (!dava) throw new Error("ölçek kipinde dava yok");
+    const { evraklar } = await client.rpc<{ evraklar: unknown[] }>("listEvrak", {
+      dosyaId: dava.dosyaId,
+      ozet: true,
+    });
+    denetimYaz(denetim, Math.max(0, HEDEF - evraklar.length));
+    const politika = { evrakSecimKipi: "haric", haricAyar: {}, indirmeKipi: "hepsiniIndir" };
+
+    // Baseline: the process writes the files, nothing else happens.
+    let t = performance.now();
+    const ham = await client.rpc<{ added: number }>("cloneCase", {
+      dosyaId: dava.dosyaId,
+      dir: path.join(klasor, "ham"),
+      ...politika,
+    });
+    const hamSure = (performance.now() - t) / 1000;
+
+    // The product's path: manifest, conversion of every document, the round's end.
+    t = performance.now();
+    let bitti: (o: DonusumOzeti) => void = () => {};
+    const tur = new Promise<DonusumOzeti>((coz) => {
+      bitti = coz;
+    });
+    const ozet = await cloneCase({
+      client,
+      dir: path.join(klasor, "tam"),
+      dosyaId: dava.dosyaId,
+      caseKey: "bench\u00001",
+      conversion: { runConversion },
+      ...politika,
+      onFinalized: (o) => bitti(o),
+      onAbandoned: (_r, e) => {
+        throw e;
+      },
+    });
+    const indirmeSure = (performance.now() - t) / 1000;
+    const donusum = await tur;
+    const tamSure = (performance.now() - t) / 1000;
+
+    const hiz = (n: number, s: number) => `${(n / s).toFixed(1)} evrak/s`;
+    console.log(
+      `case-download bare RPC (no conversion): ${ham.added} evrak in ${hamSure.toFixed(2)} s, ${hiz(ham.added, hamSure)}`,
+    );
+    console.log(
+      `case-download + conversion: ${ozet.added} evrak in ${tamSure.toFixed(2)} s, ${hiz(ozet.added, tamSure)} ` +
+        `(download part ${indirmeSure.toFixed(2)} s; converted ${donusum.converted}, no text ${donusum.noText}, failed ${donusum.failed})`,
+    );
+    console.log(`case-download ratio: ${(tamSure / hamSure).toFixed(1)}× the bare download time`);
+  } finally {
+    const cikis = new Promise((r) => client.once("exit", r));
+    client.kill();
+    await cikis;
+    rmSync(klasor, { recursive: true, force: true });
+  }
+}
+
+const CUMLE =
+  "Davacı ile davalı arasındaki iş sözleşmesi, davalı işveren tarafından geçerli bir neden gösterilmeksizin feshedilmiştir; ";
+
+function belge(sayfa: number): Uint8Array {
+  const bloklar: TaslakBlok[] = [];
+  for (let s = 1; s <= sayfa; s++) {
+    bloklar.push({ stil: "baslik", parcalar: [`${s}. BÖLÜM`] });
+    for (let p = 0; p < 6; p++) {
+      bloklar.push({
+        bicim: { hizalama: "iki-yana", ilkSatirGirintisi: 35 },
+        parcalar: [CUMLE.repeat(3), { metin: "önemli kısım, ", bicim: { kalin: true } }, CUMLE.repeat(2)],
+      });
+    }
+  }
+  return udfYaz({ stiller: [{ ad: "baslik", kalin: true, hizalama: "orta", punto: 13 }], bloklar });
+}
+
+async function pdfOlc(): Promise<void> {
+  const tarayici = findBrowser({ env: process.env, platform: process.platform, userData: os.tmpdir() });
+  if (!tarayici) {
+    console.log("udf-to-pdf: skipped, no Chromium-family browser found");
+    return;
+  }
+  const baski = createHtmlPdfRenderer({
+    log: () => {},
+    sayfaAc: tarayiciBaskiSayfasi({ tarayiciYolu: () => tarayici }),
+  });
+  const olc = async (udf: Uint8Array) => {
+    await baski.render(udfToBaskiHtml(udf), { baski: true });
+    const tur = 5;
+    const t = performance.now();
+    let boyut = 0;
+    for (let i = 0; i < tur; i++) boyut = (await baski.render(udfToBaskiHtml(udf), { baski: true })).length;
+    return { ms: (performance.now() - t) / tur, boyut };
+  };
+  try {
+    const k = await olc(belge(5));
+    const b = await olc(belge(50));
+    console.log(`udf-to-pdf  5 sayfa: ${k.ms.toFixed(1)} ms (${k.boyut} B PDF)`);
+    console.log(`udf-to-pdf 50 sayfa: ${b.ms.toFixed(1)} ms (${b.boyut} B PDF)`);
+    console.log(`udf-to-pdf ratio 50/5: ${(b.ms / k.ms).toFixed(1)}× (linear: 10×)`);
+  } finally {
+    baski.kapat();
+  }
+}
+
+export async function run(): Promise<void> {
+  await indirmeOlc();
+  await pdfOlc();
+}
