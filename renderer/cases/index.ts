@@ -1,11 +1,10 @@
 // The case screens and the UI's download queue.
 //
 // `downloadQueue` is the one queue of the UI process; callers hand it `DownloadJob`s built by
-// `job`. `kuyrukKaynagi` adapts it to the status bar. `DavaListesi` is the lawyer's case list.
+// `job`. `kuyrukKaynagi` adapts it to the status bar. `DosyalarimRotasi` is the case list page.
 
-export { DavaListesi, LISTE_METINLERI } from "./DavaListesi.tsx";
 export { EYLEM_METINLERI, IndirEylemi } from "./IndirEylemi.tsx";
-export { type CaseInfo, davaAnahtari, job } from "./is.ts";
+export { type CaseInfo, davaAnahtari, type IndirSecenegi, job } from "./is.ts";
 export { downloadQueue, kuyrukKaynagi, useDownloadQueue } from "./kuyruk/download-queue.ts";
 export {
   type BatchSummary,
@@ -19,3 +18,4 @@ export {
   type QueueSnapshot,
 } from "./kuyruk/indirme-kuyrugu.ts";
 export * from "./kuyruk/sabitler.ts";
+export { CaseList, CaseRows, DosyalarimRotasi, dosyalarimAnahtari, LISTE_METINLERI } from "./liste/index.ts";

@@ -12,18 +12,30 @@ export interface CaseInfo {
   [alan: string]: unknown;
 }
 
+/** The download mode chosen for one job: a full sync of an index-only case, or the first download's mode. */
+export type IndirSecenegi = { tamIndir: true } | { yalnizDizin: boolean };
+
 export const davaAnahtari = (c: Pick<CaseInfo, "birimAdi" | "dosyaNo">): string =>
   caseKey(c.birimAdi, c.dosyaNo);
 
-/** The download job of one row: an update when the case has a local folder, else a first download. */
-export function job(c: CaseInfo, guncelle: boolean): DownloadJob {
+/**
+ * The download job of one row: an update when the case has a local folder (with the list's fresh
+ * UYAP id, since a saved one may have expired), else a first download.
+ */
+export function job(c: CaseInfo, guncelle: boolean, secenek?: IndirSecenegi): DownloadJob {
   const key = davaAnahtari(c);
   return {
     key,
     label: `${c.dosyaNo} · ${c.birimAdi}`,
-    run: () =>
-      guncelle
-        ? api.syncStart<IsSonucu>({ caseKey: key, dosyaId: c.dosyaId })
-        : api.cloneStart<IsSonucu>({ caseInfo: c }),
+    run: () => {
+      if (guncelle) {
+        const arg: Record<string, unknown> = { caseKey: key, dosyaId: c.dosyaId };
+        if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
+        return api.syncStart<IsSonucu>(arg);
+      }
+      const arg: Record<string, unknown> = { caseInfo: c };
+      if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
+      return api.cloneStart<IsSonucu>(arg);
+    },
   };
 }

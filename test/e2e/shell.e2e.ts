@@ -78,6 +78,8 @@ describe("the app shell in the running application", () => {
     await page
       .getByRole("heading", { level: 1, name: "Dosyalarım", exact: true })
       .waitFor({ timeout: 30_000 });
+    // The page's title stands before the sign-in too; its court levels come with the session.
+    await page.getByRole("group", { name: "Mahkeme düzeyi" }).waitFor({ timeout: 30_000 });
     await expect
       .poll(async () => page.locator(".ui-statusbar").textContent(), { timeout: 10_000 })
       .toMatch(/ELİF YALÇIN|Avukat/);
@@ -105,6 +107,8 @@ describe("the app shell in the running application", () => {
     expect(manifestler).toHaveLength(1);
     // And from the list, as a lawyer would: the row's button downloads the next case.
     const ikinci = davalar[1] as { dosyaNo: string; birimAdi: string };
+    // The table draws only the rows in view: the search brings the case up.
+    await page.getByRole("searchbox", { name: "Dosya ara" }).fill(ikinci.dosyaNo);
     const satir = page
       .getByRole("row")
       .filter({ hasText: ikinci.dosyaNo })

@@ -15,6 +15,7 @@ import {
 } from "../../cases/html-pdf/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createPortfolioStore } from "../../cases/portfolio/index.ts";
+import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/archive/index.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
 import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
 import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
@@ -77,6 +78,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     log: d.log,
   });
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
+  const arsiv = createArsivDeposu({ dosyaYolu: path.join(d.userData, ARSIV_DOSYASI) });
   const { onbellek, turDeposu } = avukatListeOnbellegiKur({
     userData: d.userData,
     supervisor: d.supervisor,
@@ -117,6 +119,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     log: d.log,
   });
   taraf = createTarafHandlerlari({
+    arsivdeMi: (k) => arsiv.arsivdeMi(k),
     cerceve: d.cerceve,
     arbiter,
     portfolio,
@@ -181,6 +184,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       ...taraf,
       ...portfoy,
       ...surucu,
+      ...createArsivHandlerlari({ depo: arsiv }),
       ...getirme.handlers,
       ...dosya.handlers,
     } as Record<string, unknown>,

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
-import { DavaListesi, kuyrukKaynagi } from "../../cases/index.ts";
+import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { UyapOturumKapisi } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -72,13 +72,9 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   },
   {
     yol: "/cases",
-    ekran: () => (
-      <UyapOturumKapisi>
-        <DavaListesi />
-      </UyapOturumKapisi>
-    ),
+    ekran: (k) => <DosyalarimRotasi konum={k} />,
     // Entered on new documents or from the palette, the list opens afresh every time.
-    anahtar: (k) => (durumAlani(k, "evrak") === "yeni" || durumAlani(k, "palet") === true ? k.key : "/cases"),
+    anahtar: dosyalarimAnahtari,
   },
   hazirDegil("/vatandas"),
   { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },

@@ -1,0 +1,115 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../../shared/case-key.ts";
+import { ARSIV_DOSYASI, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
+import { ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
+
+const A = caseKey("Ankara 3. Asliye Hukuk Mahkemesi", "2025/412");
+const B = caseKey("İzmir 1. İş Mahkemesi", "2024/1093");
+
+let dir: string;
+let dosya: string;
+let saat: number;
+beforeEach(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), "arsiv-"));
+  dosya = path.join(dir, ARSIV_DOSYASI);
+  saat = Date.parse("2025-03-01T10:00:00.000Z");
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const kur = () => {
+  const depo = createArsivDeposu({ dosyaYolu: dosya, simdi: () => new Date(saat) });
+  return { depo, h: createArsivHandlerlari({ depo }) };
+};
+const mtime = () => statSync(dosya).mtimeMs;
+
+describe("the case archive", () => {
+  it("archives keys with their time, keeps the first time on a repeat, and takes them out again", async () => {
+    const { h, depo } = kur();
+    expect(await h.arsivDurum()).toEqual({ davalar: [] });
+    expect(await h.arsivle({ caseKeys: [A, A] })).toEqual({
+      davalar: [{ caseKey: A, arsivlendiAt: "2025-03-01T10:00:00.000Z" }],
+    });
+    saat += 60_000;
+    const ikinci = await h.arsivle({ caseKeys: [A, B] });
+    expect(ikinci.davalar).toEqual([
+      { caseKey: A, arsivlendiAt: "2025-03-01T10:00:00.000Z" },
+      { caseKey: B, arsivlendiAt: "2025-03-01T10:01:00.000Z" },
+    ]);
+    expect(JSON.parse(readFileSync(dosya, "utf8"))).toEqual({
+      surum: 1,
+      davalar: { [A]: { at: "2025-03-01T10:00:00.000Z" }, [B]: { at: "2025-03-01T10:01:00.000Z" } },
+    });
+    expect(depo.arsivdeMi(B)).toBe(true);
+    expect((await h.arsivdenCikar({ caseKeys: [A] })).davalar.map((d) => d.caseKey)).toEqual([B]);
+    expect(depo.arsivdeMi(A)).toBe(false);
+    // a fresh store reads what the file holds
+    expect(
+      (await createArsivHandlerlari({ depo: createArsivDeposu({ dosyaYolu: dosya }) }).arsivDurum()).davalar,
+    ).toHaveLength(1);
+  });
+
+  it("leaves the file untouched when a change changes nothing", async () => {
+    const { h } = kur();
+    await h.arsivle({ caseKeys: [A] });
+    const eski = new Date("2020-01-01T00:00:00Z");
+    utimesSync(dosya, eski, eski);
+    await h.arsivle({ caseKeys: [A] });
+    await h.arsivdenCikar({ caseKeys: [B] });
+    expect(mtime()).toBe(eski.getTime());
+    expect(readdirSync(dir)).toEqual([ARSIV_DOSYASI]);
+  });
+
+  it.each([
+    ["a missing list", {}],
+    ["an empty list", { caseKeys: [] }],
+    ["a non-text key", { caseKeys: [A, 5] }],
+    ["a key without a file number", { caseKeys: ["Ankara 3. Asliye Hukuk Mahkemesi\u0000"] }],
+    ["a key over 500 characters", { caseKeys: [caseKey("x".repeat(495), "2025/1")] }],
+    [
+      "more than 5000 keys",
+      { caseKeys: Array.from({ length: 5001 }, (_, i) => caseKey("Birim", `2025/${i}`)) },
+    ],
+    ["no record at all", null],
+  ])("refuses %s with a coded error and keeps what is stored", async (_ad, girdi) => {
+    const { h } = kur();
+    await h.arsivle({ caseKeys: [A] });
+    const icerik = readFileSync(dosya, "utf8");
+    await expect(h.arsivle(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message: GECERSIZ_LISTE });
+    await expect(h.arsivdenCikar(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    expect(readFileSync(dosya, "utf8")).toBe(icerik);
+  });
+
+  it("accepts exactly 5000 keys", async () => {
+    const { h } = kur();
+    const keys = Array.from({ length: 5000 }, (_, i) => caseKey("Birim", `2025/${i}`));
+    expect((await h.arsivle({ caseKeys: keys })).davalar).toHaveLength(5000);
+  });
+
+  it.each([
+    ["unreadable JSON", "{nope"],
+    ["another version", JSON.stringify({ surum: 2, davalar: { [A]: { at: "x" } } })],
+    ["a list in place of the record", JSON.stringify({ surum: 1, davalar: [A] })],
+  ])("reads a file with %s as an empty archive", async (_ad, metin) => {
+    writeFileSync(dosya, metin);
+    expect(await kur().h.arsivDurum()).toEqual({ davalar: [] });
+  });
+
+  it("serialises concurrent changes so none is lost", async () => {
+    const { h } = kur();
+    const keys = Array.from({ length: 20 }, (_, i) => caseKey("Birim", `2025/${i}`));
+    await Promise.all(keys.map((k) => h.arsivle({ caseKeys: [k] })));
+    expect((await h.arsivDurum()).davalar.map((d) => d.caseKey).sort()).toEqual([...keys].sort());
+  });
+
+  it("answers a coded internal error while no store is wired", async () => {
+    const h = createArsivHandlerlari({ depo: null });
+    await expect(h.arsivDurum()).rejects.toMatchObject({
+      code: "INTERNAL",
+      message: ARSIV_YAPILANDIRILMAMIS,
+    });
+    await expect(h.arsivle({ caseKeys: [A] })).rejects.toMatchObject({ code: "INTERNAL" });
+  });
+});

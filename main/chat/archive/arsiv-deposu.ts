@@ -1,0 +1,124 @@
+import { readFile } from "node:fs/promises";
+import { isUsableCaseKey } from "../../../shared/case-key.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
+
+// The case archive: cases the user moved out of the working list. One small file in the
+// per-user data folder; every change reads, edits and writes it inside that path's queue.
+
+export const ARSIV_DOSYASI = "arsiv.json";
+export const ARSIV_SURUMU = 1;
+export const ARSIV_ANAHTAR_TAVANI = 5000;
+export const ARSIV_ANAHTAR_UZUNLUGU = 500;
+export const GECERSIZ_LISTE = "geçersiz dava anahtarı listesi";
+
+export interface ArsivKaydi {
+  caseKey: string;
+  arsivlendiAt: string;
+}
+
+export interface ArsivDurumu {
+  davalar: ArsivKaydi[];
+}
+
+interface ArsivDosyasi {
+  surum: typeof ARSIV_SURUMU;
+  davalar: Record<string, { at: string }>;
+}
+
+export interface ArsivDeposuDeps {
+  dosyaYolu: string;
+  simdi?: () => Date;
+}
+
+/** The keys of a change request: 1 to 5000 usable case keys, repeats removed. */
+export function arsivAnahtarlari(girdi: unknown): string[] {
+  const liste = (girdi as { caseKeys?: unknown } | null | undefined)?.caseKeys;
+  const gecerli =
+    Array.isArray(liste) &&
+    liste.length >= 1 &&
+    liste.length <= ARSIV_ANAHTAR_TAVANI &&
+    liste.every((k) => typeof k === "string" && k.length <= ARSIV_ANAHTAR_UZUNLUGU && isUsableCaseKey(k));
+  if (!gecerli) throw new IpcError("INVALID_INPUT", GECERSIZ_LISTE);
+  return [...new Set(liste as string[])];
+}
+
+function kayitMi(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+/** The file's archive; a missing, unreadable or other-version file is an empty archive. */
+function coz(metin: string | null): Map<string, string> {
+  const harita = new Map<string, string>();
+  if (metin === null) return harita;
+  let veri: unknown;
+  try {
+    veri = JSON.parse(metin);
+  } catch {
+    return harita;
+  }
+  if (!kayitMi(veri) || veri.surum !== ARSIV_SURUMU || !kayitMi(veri.davalar)) return harita;
+  for (const [k, v] of Object.entries(veri.davalar)) {
+    if (kayitMi(v) && typeof v.at === "string") harita.set(k, v.at);
+  }
+  return harita;
+}
+
+const durumOf = (h: ReadonlyMap<string, string>): ArsivDurumu => ({
+  davalar: [...h].map(([caseKey, arsivlendiAt]) => ({ caseKey, arsivlendiAt })),
+});
+
+export function createArsivDeposu(deps: ArsivDeposuDeps) {
+  const simdi = deps.simdi ?? (() => new Date());
+  const sira = yolKuyrugu(deps.dosyaYolu);
+  // The last state read or written, for the synchronous test of the background sweeps.
+  let bilinen: ReadonlySet<string> = new Set();
+
+  async function oku(): Promise<Map<string, string>> {
+    let metin: string | null = null;
+    try {
+      metin = await readFile(deps.dosyaYolu, "utf8");
+    } catch {
+      metin = null;
+    }
+    const h = coz(metin);
+    bilinen = new Set(h.keys());
+    return h;
+  }
+
+  async function yaz(h: Map<string, string>): Promise<void> {
+    const dosya: ArsivDosyasi = { surum: ARSIV_SURUMU, davalar: {} };
+    for (const [k, at] of h) dosya.davalar[k] = { at };
+    await atomikYaz(deps.dosyaYolu, dosya);
+    bilinen = new Set(h.keys());
+  }
+
+  /** Applies a change; writes only when something changed. */
+  function degistir(anahtarlar: readonly string[], ekle: boolean) {
+    return sira(async () => {
+      const h = await oku();
+      let degisti = false;
+      const at = simdi().toISOString();
+      for (const k of anahtarlar) {
+        if (ekle && !h.has(k)) {
+          h.set(k, at);
+          degisti = true;
+        } else if (!ekle && h.delete(k)) {
+          degisti = true;
+        }
+      }
+      if (degisti) await yaz(h);
+      return { durum: durumOf(h), degisti };
+    });
+  }
+
+  return {
+    durum: () => sira(async () => durumOf(await oku())),
+    arsivle: (anahtarlar: readonly string[]) => degistir(anahtarlar, true),
+    cikar: (anahtarlar: readonly string[]) => degistir(anahtarlar, false),
+    /** Whether the case was archived when the file was last read or written. */
+    arsivdeMi: (caseKey: string): boolean => bilinen.has(caseKey),
+  };
+}
+
+export type ArsivDeposu = ReturnType<typeof createArsivDeposu>;

@@ -1,0 +1,11 @@
+export {
+  ARSIV_ANAHTAR_TAVANI,
+  ARSIV_DOSYASI,
+  type ArsivDeposu,
+  type ArsivDurumu,
+  type ArsivKaydi,
+  arsivAnahtarlari,
+  createArsivDeposu,
+  GECERSIZ_LISTE,
+} from "./arsiv-deposu.ts";
+export { ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";

@@ -1,0 +1,169 @@
+import { describe, expect, it } from "vitest";
+import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
+import { kopruHatasi } from "../../shell/test-kopru.ts";
+import { dosyaHesaplariniYenile, hesapYenilemeMetni } from "./hesap-yenile.ts";
+import { serbestMetinMaskesi } from "./maske.ts";
+import { okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
+import { kurusMetni, tutarMetni } from "./para.ts";
+import { dosyaSiniflari, kesintiDokumu } from "./siniflar.ts";
+import type { Tahsilat, TahsilatReddiyat } from "./tipler.ts";
+
+const tr = (tahsilatlar: Tahsilat[], o: Partial<TahsilatReddiyat> = {}): TahsilatReddiyat => ({
+  tahsilatlar,
+  reddiyatlar: [],
+  harclar: [],
+  ...o,
+});
+
+describe("money texts", () => {
+  it.each([
+    [123456, "1.234,56 TL"],
+    [5, "0,05 TL"],
+    [-100000050, "-1.000.000,50 TL"],
+    [99.6, "1,00 TL"],
+  ])("%d kuruş reads %s", (k, m) => expect(kurusMetni(k)).toBe(m));
+
+  it("reads a missing amount as a dash", () => {
+    expect(tutarMetni(undefined)).toBe("—");
+    expect(tutarMetni(Number.NaN)).toBe("—");
+  });
+});
+
+describe("last collection", () => {
+  it("names the latest positive collection, the first of its day, with a larger total", () => {
+    const ozet = sonTahsilatOzeti(
+      tr(
+        [
+          { tarih: "2024-05-01", tutarKurus: 1000 },
+          { tarih: "2024-06-02T10:00", tutarKurus: 2500 },
+          { tarih: "2024-06-02", tutarKurus: 9900 },
+          { tarih: "2024-07-01", tutarKurus: 0 },
+          { tarih: "01.08.2024", tutarKurus: 5000 },
+        ],
+        { toplamTahsilatKurus: 13400 },
+      ),
+    );
+    expect(ozet).toBe("02.06.2024 · 25,00 TL · toplam 134,00 TL");
+  });
+
+  it("leaves out a total that is not larger, and gives nothing without a usable collection", () => {
+    expect(
+      sonTahsilatOzeti(tr([{ tarih: "2024-01-01", tutarKurus: 500 }], { toplamTahsilatKurus: 500 })),
+    ).toBe("01.01.2024 · 5,00 TL");
+    expect(sonTahsilatOzeti(tr([{ tarih: "2024-01-01", tutarKurus: 0 }]))).toBeUndefined();
+    expect(sonTahsilatOzeti(null)).toBeUndefined();
+  });
+});
+
+describe("read message", () => {
+  it.each([
+    [{ durum: "tamam" as const }, undefined],
+    [{ durum: "okunamaz" as const }, "Bu dosyanın türü için UYAP tahsilat bilgisi okunamıyor."],
+    [
+      { durum: "hata" as const, sebep: "bayat_kimlik" },
+      "Dosya kimliği eskimiş; Dosyalarım listesini yenileyin.",
+    ],
+    [{ durum: "hata" as const, sebep: "toString" }, undefined],
+  ])("%o", (s, m) => expect(okumaMetni(s)).toBe(m));
+});
+
+describe("classes and deductions", () => {
+  it("numbers repeated rows, applies the user's corrections and leaves the rest unclassified", () => {
+    const s = dosyaSiniflari(
+      "K",
+      tr(
+        [
+          { makbuzNo: "1", tarih: "2024-01-01", tutarKurus: 10 },
+          { makbuzNo: "1", tarih: "2024-01-01", tutarKurus: 10 },
+          { kayitId: "77", tutarKurus: 5 },
+        ],
+        {
+          reddiyatlar: [{ kayitId: "9", miktarKurus: 100 }],
+        },
+      ),
+      [],
+      { "t-k77": "borclu", "r-k9": { alici: "vekil" } },
+    );
+    const [a, b, c] = s.tahsilatlar;
+    expect(b?.kayitId).toBe(`${a?.kayitId}-2`);
+    expect(a?.sinif).toEqual({ kaynak: "diger", duzeltildi: false });
+    expect(c).toMatchObject({ kayitId: "t-k77", sinif: { kaynak: "borclu", duzeltildi: true } });
+    expect(s.reddiyatlar[0]?.sinif).toEqual({ alici: "vekil", kontrolEt: false, duzeltildi: true });
+  });
+
+  it("lists deductions above 0 in the fixed order", () => {
+    expect(
+      kesintiDokumu({
+        miktarKurus: 1,
+        tahsilHarciKurus: 4,
+        damgaVergisiKurus: 2,
+        gelirVergisiKurus: 0,
+        cezaeviHarciKurus: 3,
+      }),
+    ).toEqual([
+      ["Damga vergisi", 2],
+      ["Cezaevi harcı", 3],
+      ["Tahsil harcı", 4],
+    ]);
+  });
+});
+
+describe("account refresh run", () => {
+  const dosyalar = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ dosyaId: `D${i}`, caseKey: `K${i}` }));
+  const sonuclar = (dizi: (true | Error)[]) => {
+    let i = 0;
+    return async () => {
+      const s = dizi[i++];
+      if (s instanceof Error) throw s;
+    };
+  };
+
+  it("stops after three failures in a row, counting the failed ones", async () => {
+    const h = new Error("gecici");
+    const ilerleme: number[] = [];
+    const s = await dosyaHesaplariniYenile(dosyalar(8), sonuclar([h, h, true, h, h, h, true, true]), (n) =>
+      ilerleme.push(n),
+    );
+    expect(s).toMatchObject({ yenilenen: 1, hatali: 5, tavanDisi: 0, durduran: h });
+    expect(ilerleme).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("stops at once on a stopping code without counting that case", async () => {
+    const h = kopruHatasi("NOT_LOGGED_IN", "Önce UYAP'a bağlanın.");
+    const s = await dosyaHesaplariniYenile(dosyalar(3), sonuclar([h]));
+    expect(s).toEqual({ yenilenen: 0, hatali: 0, tavanDisi: 0, durduran: h });
+    expect(hesapYenilemeMetni(s)).toMatch(/^0 dosyanın hesabı yenilendi\. Durdu: .+/);
+  });
+
+  it("reads the first 20 of 25 cases, the same 20 on a second run", async () => {
+    const okunan: string[] = [];
+    const yenile = async (d: { caseKey: string }) => {
+      okunan.push(d.caseKey);
+    };
+    const s = await dosyaHesaplariniYenile(dosyalar(25), yenile);
+    await dosyaHesaplariniYenile(dosyalar(25), yenile);
+    expect(okunan.slice(0, 20)).toEqual(okunan.slice(20));
+    expect(okunan.slice(0, 20)).toEqual(dosyalar(20).map((d) => d.caseKey));
+    expect(hesapYenilemeMetni({ ...s, hatali: 2 })).toBe(
+      "20 dosyanın hesabı yenilendi, 2 dosya okunamadı. Bir seferde en çok 20 dosya yenilenir; kalan 5 dosya için yeniden başlatın.",
+    );
+  });
+});
+
+describe("free-text mask", () => {
+  const acik = { acik: true, ad: adSansurle, dosyaNo: dosyaNoSansurle, tutar: tutarSansurle };
+  it.each([
+    ["Asıl alacak 12.345,67 TL", "Asıl alacak *** TL"],
+    ["Faiz 250,00", "Faiz *** TL"],
+    ["TC 12345678901 borçlu", "TC ***01 borçlu"],
+    ["2024/1234 esas", "2024/***34 esas"],
+    ["Kalem 3", "Kalem 3"],
+    ["Tarih 01.02.2024 ve 1.000.000 TL", "Tarih 01.02.2024 ve *** TL"],
+    ["Masraf 150 TL", "Masraf *** TL"],
+  ])("%s", (girdi, beklenen) => expect(serbestMetinMaskesi(acik, girdi)).toBe(beklenen));
+
+  it("leaves the text alone while the mask is off", () => {
+    expect(serbestMetinMaskesi({ ...acik, acik: false }, "12.345,67 TL")).toBe("12.345,67 TL");
+  });
+});

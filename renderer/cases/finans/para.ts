@@ -1,0 +1,57 @@
+// Money texts and the labels of the finance rows.
+
+export const BOS_TUTAR = "—";
+
+/** Kuruş to "1.234,56 TL"; a negative amount gets a leading "-". */
+export function kurusMetni(kurus: number): string {
+  const n = Math.round(kurus);
+  const mutlak = Math.abs(n);
+  const lira = Math.floor(mutlak / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  const kr = String(mutlak % 100).padStart(2, "0");
+  return `${n < 0 ? "-" : ""}${lira},${kr} TL`;
+}
+
+/** A missing or non-numeric amount reads "—". */
+export function tutarMetni(kurus: number | null | undefined): string {
+  return typeof kurus === "number" && Number.isFinite(kurus) ? kurusMetni(kurus) : BOS_TUTAR;
+}
+
+export const KAYNAK_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
+  borclu: "Borçludan",
+  isveren_ucuncu_kisi: "İşveren / 3. kişiden",
+  banka: "Bankadan",
+  ihale_alicisi: "İhale alıcısından",
+  haricen: "Haricen",
+  bizden: "Bizden (avans)",
+  teminat: "Teminat",
+  diger: "Yatıran belirsiz",
+});
+
+export const ALICI_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
+  vekil: "Vekile",
+  muvekkil: "Müvekkile",
+  karsi_taraf: "Karşı tarafa",
+  devlet: "Devlete",
+  belirsiz: "Alıcı belirsiz",
+});
+
+export const ODEME_TURU: Readonly<Record<string, string>> = Object.freeze({
+  harc: "Harç",
+  masraf: "Masraf",
+  vekalet_pulu: "Vekâlet pulu",
+  diger: "Ödeme",
+});
+
+export const OKUMA_HATASI_METNI: Readonly<Record<string, string>> = Object.freeze({
+  mesgul: "Başka bir UYAP işi sürüyor; biraz sonra tekrar deneyin.",
+  oturum: "UYAP oturumu yok; bağlanınca tekrar deneyin.",
+  sinirli: "UYAP kısa süreliğine istek sınırı uyguladı; biraz sonra deneyin.",
+  yetki: "Bu dosya için okuma yetkisi yok.",
+  bayat_kimlik: "Dosya kimliği eskimiş; Dosyalarım listesini yenileyin.",
+  gecici: "UYAP şu an yanıt vermedi.",
+});
+
+export const etiketOf = (tablo: Readonly<Record<string, string>>, anahtar: string): string | undefined =>
+  Object.hasOwn(tablo, anahtar) ? tablo[anahtar] : undefined;

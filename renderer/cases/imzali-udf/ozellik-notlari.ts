@@ -1,0 +1,85 @@
+import { useQuery } from "@tanstack/react-query";
+import { useMemo } from "react";
+import { api } from "../../shell/api.ts";
+
+// Notes that the feature agents write when something happens, shared by every view through
+// one cache entry that is read again every minute while a view uses it.
+
+export type AjanAdi = "claude" | "codex" | "gemini" | "grok" | "kimi" | "api";
+
+/** Short display names of the AI programs. */
+export const AJAN_KISA_ADI: Readonly<Record<AjanAdi, string>> = Object.freeze({
+  claude: "Claude",
+  codex: "ChatGPT",
+  gemini: "Gemini",
+  grok: "Grok",
+  kimi: "Kimi",
+  api: "API",
+});
+
+export type OzellikNotuHedefi =
+  | { tur: "dava"; caseKey: string }
+  | { tur: "tebligat"; tebligatId: string; caseKey?: string }
+  | { tur: "icraOneri"; oneriId: string; caseKey: string };
+
+export interface OzellikNotu {
+  id: string;
+  baslik: string;
+  konu?: string;
+  metin: string;
+  ajan: AjanAdi | string;
+  denetim?: string;
+  denetciAjan?: AjanAdi | string;
+  zaman: string;
+  hedef: OzellikNotuHedefi;
+}
+
+export const OZELLIK_NOTLARI_SORGUSU = ["ozellikAjani:notlar"] as const;
+export const NOT_YENILEME_MS = 60_000;
+
+const BOS: readonly OzellikNotu[] = Object.freeze([]);
+
+export const ajanKisaAdi = (a: string | undefined): string =>
+  a !== undefined && Object.hasOwn(AJAN_KISA_ADI, a) ? AJAN_KISA_ADI[a as AjanAdi] : (a ?? "");
+
+/** Writing time as "GG/AA SS:DD" in local time; a time that does not parse gives "". */
+export function notZamani(iso: string | undefined): string {
+  const t = iso ? Date.parse(iso) : Number.NaN;
+  if (Number.isNaN(t)) return "";
+  const d = new Date(t);
+  const iki = (n: number) => String(n).padStart(2, "0");
+  return `${iki(d.getDate())}/${iki(d.getMonth() + 1)} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+}
+
+/** "Yapay zekâ notu · <program>[ · denetçi <program>] · <time>" */
+export function notEtiketi(n: Pick<OzellikNotu, "ajan" | "denetim" | "denetciAjan" | "zaman">): string {
+  let metin = `Yapay zekâ notu · ${ajanKisaAdi(n.ajan)}`;
+  if (n.denetim && n.denetciAjan) metin += ` · denetçi ${ajanKisaAdi(n.denetciAjan)}`;
+  return `${metin} · ${notZamani(n.zaman)}`;
+}
+
+export const davaNotuSuzgeci =
+  (caseKey: string) =>
+  (n: OzellikNotu): boolean =>
+    n.hedef?.tur === "dava" && n.hedef.caseKey === caseKey;
+
+export const tebligatNotuSuzgeci = (n: OzellikNotu): boolean => n.hedef?.tur === "tebligat";
+export const icraOneriNotuSuzgeci = (n: OzellikNotu): boolean => n.hedef?.tur === "icraOneri";
+
+export function useOzellikNotlari(suzgec: (n: OzellikNotu) => boolean) {
+  const q = useQuery({
+    queryKey: OZELLIK_NOTLARI_SORGUSU,
+    queryFn: () => api.ozellikNotlari<{ notlar?: unknown; uyarilar?: unknown }>(),
+    refetchInterval: NOT_YENILEME_MS,
+    retry: false,
+  });
+  const ham = q.data?.notlar;
+  const notlar = useMemo(
+    () =>
+      Array.isArray(ham)
+        ? (ham as OzellikNotu[]).filter((n) => n !== null && typeof n === "object" && suzgec(n))
+        : BOS,
+    [ham, suzgec],
+  );
+  return { ...q, notlar };
+}

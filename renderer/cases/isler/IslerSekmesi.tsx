@@ -1,0 +1,240 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import "./isler.css";
+import { useState } from "react";
+import { Button } from "../../kit/dugme/Button.tsx";
+import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
+import { Notice } from "../../kit/dugme/Notice.tsx";
+import { trHata } from "../../kit/hata/hata-metni.ts";
+import { TimelineList } from "../../kit/sayfa/Listeler.tsx";
+import { bildir } from "../../kit/toast/toast-deposu.ts";
+import { api } from "../../shell/api.ts";
+import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
+import { Okuma } from "../kayit/index.ts";
+import { Bolum, gun, Not, SureKurDugmesi } from "../ortak/index.ts";
+import { NotEkleFormu } from "./NotEkleFormu.tsx";
+import {
+  BILIRKISI_ONERI_BASLIGI,
+  GOREVLER_ANAHTARI,
+  ISLER_METINLERI as M,
+  SURELER_ANAHTARI,
+  TEBLIGATLAR_ANAHTARI,
+} from "./sabitler.ts";
+import { type TebligatSatiri, tebligatSonGunu } from "./tebligat-gunleri.ts";
+
+export interface GorevSatiri {
+  caseKey: string;
+  gorev: { id: string; baslik: string; not?: string; tamamlandi?: boolean; sonGun?: string; saat?: string };
+  sonGun?: string;
+}
+
+export interface SureSatiri {
+  id: string;
+  caseKey: string;
+  baslik: string;
+  sonGun?: string;
+  kalanGun?: number;
+  tamamlandi?: boolean;
+}
+
+export interface BilirkisiOnerisi {
+  id: string;
+  caseKey: string;
+  tur: string;
+  tarih: string;
+  hedef: unknown;
+}
+
+/** What the expert-report suggestion source gives: the suggestions and their closing. */
+export interface BilirkisiOnerileri {
+  oneriler: readonly BilirkisiOnerisi[];
+  kapat: (id: string) => Promise<void>;
+}
+
+const satirlarOf = <T,>(y: unknown): T[] => {
+  const s = (y as { satirlar?: unknown } | null | undefined)?.satirlar;
+  return Array.isArray(s) ? (s as T[]) : [];
+};
+
+/** Open tasks of the case by day; undated ones last. */
+export function acikGorevler(satirlar: readonly GorevSatiri[], caseKey: string): GorevSatiri[] {
+  const gunOf = (s: GorevSatiri) => s.gorev.sonGun ?? s.sonGun ?? "9999";
+  return satirlar
+    .filter((s) => s.caseKey === caseKey && s.gorev && s.gorev.tamamlandi !== true)
+    .sort((a, b) => (gunOf(a) < gunOf(b) ? -1 : gunOf(a) > gunOf(b) ? 1 : 0));
+}
+
+export function kalanMetni(kalanGun: number | undefined): string | undefined {
+  if (typeof kalanGun !== "number") return undefined;
+  return kalanGun < 0 ? M.gecti(-kalanGun) : M.kaldi(kalanGun);
+}
+
+const her = { retry: false, refetchOnMount: "always" } as const;
+
+/** What is to be done in one case: tasks, a note form, deadlines and served notifications. */
+export function IslerSekmesi({
+  caseKey,
+  bilirkisiOnerileri,
+}: {
+  caseKey: string;
+  bilirkisiOnerileri?: BilirkisiOnerileri;
+}) {
+  return (
+    <div className="isler-sekmesi">
+      <Gorevler caseKey={caseKey} />
+      <Sureler caseKey={caseKey} bilirkisiOnerileri={bilirkisiOnerileri} />
+      <Tebligatlar caseKey={caseKey} />
+    </div>
+  );
+}
+
+function Gorevler({ caseKey }: { caseKey: string }) {
+  const qc = useQueryClient();
+  const q = useQuery({ queryKey: GOREVLER_ANAHTARI, queryFn: () => api.ajandaGorevler(), ...her });
+  const [kaydedilen, setKaydedilen] = useState<string | null>(null);
+  const [hata, setHata] = useState<{ id: string; metin: string } | null>(null);
+  const [formAcik, setFormAcik] = useState(false);
+  const gorevler = acikGorevler(satirlarOf<GorevSatiri>(q.data), caseKey);
+
+  const tamamla = async (gorevId: string) => {
+    setKaydedilen(gorevId);
+    setHata(null);
+    try {
+      await api.ajandaGorevTamamla({ caseKey, gorevId, tamamlandi: true });
+      await qc.invalidateQueries({ queryKey: GOREVLER_ANAHTARI });
+    } catch (e) {
+      setHata({ id: gorevId, metin: trHata(e) });
+    } finally {
+      setKaydedilen(null);
+    }
+  };
+
+  return (
+    <Bolum baslik={M.gorevler}>
+      <Okuma q={q} yukleniyor={M.gorevlerOkunuyor}>
+        {gorevler.length === 0 ? (
+          <Not>{M.gorevYok}</Not>
+        ) : (
+          <TimelineList
+            etiket={M.gorevListesi}
+            satirlar={gorevler.map((s) => {
+              const g = s.gorev.sonGun ?? s.sonGun;
+              return {
+                anahtar: s.gorev.id,
+                zaman: g ? gun(g) : M.tarihsiz,
+                metin: s.gorev.baslik,
+                altMetin: s.gorev.not || undefined,
+                eylem: (
+                  <Button
+                    variant="text"
+                    boyut="sm"
+                    yukleniyor={kaydedilen === s.gorev.id}
+                    yukleniyorEtiketi={M.kaydediliyor}
+                    disabled={kaydedilen !== null && kaydedilen !== s.gorev.id}
+                    onClick={() => void tamamla(s.gorev.id)}
+                  >
+                    {M.tamamlandi}
+                  </Button>
+                ),
+              };
+            })}
+          />
+        )}
+        {hata !== null && (
+          <ErrorState onRetry={() => void tamamla(hata.id)} deneniyor={kaydedilen === hata.id}>
+            {hata.metin}
+          </ErrorState>
+        )}
+      </Okuma>
+      {formAcik ? (
+        <NotEkleFormu caseKey={caseKey} kapat={() => setFormAcik(false)} />
+      ) : (
+        <Button variant="text" boyut="sm" simge="arti" onClick={() => setFormAcik(true)}>
+          {M.notEkle}
+        </Button>
+      )}
+    </Bolum>
+  );
+}
+
+function Sureler({
+  caseKey,
+  bilirkisiOnerileri,
+}: {
+  caseKey: string;
+  bilirkisiOnerileri?: BilirkisiOnerileri;
+}) {
+  const q = useQuery({ queryKey: SURELER_ANAHTARI, queryFn: () => api.sureler(), ...her });
+  const gezinVar = useGezinVarsa() !== undefined;
+  const sureler = satirlarOf<SureSatiri>(q.data).filter(
+    (s) => s.caseKey === caseKey && s.tamamlandi !== true,
+  );
+  const oneriler = (bilirkisiOnerileri?.oneriler ?? []).filter((o) => o.caseKey === caseKey);
+
+  const kapat = (id: string) => {
+    bilirkisiOnerileri?.kapat(id).catch((e: unknown) => {
+      bildir({ metin: M.oneriKapatilamadi + trHata(e), ton: "hata" });
+    });
+  };
+
+  return (
+    <Bolum baslik={M.sureler}>
+      {oneriler.map((o) => (
+        <Notice
+          key={o.id}
+          ton="warn"
+          baslik={BILIRKISI_ONERI_BASLIGI}
+          eylemler={
+            <>
+              {gezinVar && <SureKurDugmesi hedef={o.hedef} />}
+              <Button variant="text" boyut="sm" onClick={() => kapat(o.id)}>
+                {M.kapat}
+              </Button>
+            </>
+          }
+        >
+          {M.oneriMetni(o.tur, gun(o.tarih))}
+        </Notice>
+      ))}
+      <Okuma q={q} yukleniyor={M.surelerOkunuyor}>
+        {sureler.length === 0 ? (
+          <Not>{M.sureYok}</Not>
+        ) : (
+          <TimelineList
+            etiket={M.sureListesi}
+            satirlar={sureler.map((s) => ({
+              anahtar: s.id,
+              zaman: gun(s.sonGun),
+              metin: s.baslik,
+              altMetin: kalanMetni(s.kalanGun),
+            }))}
+          />
+        )}
+      </Okuma>
+    </Bolum>
+  );
+}
+
+function Tebligatlar({ caseKey }: { caseKey: string }) {
+  const q = useQuery({ queryKey: TEBLIGATLAR_ANAHTARI, queryFn: () => api.tebligatlar(), ...her });
+  const satirlar = satirlarOf<TebligatSatiri>(q.data).filter((t) => t.caseKey === caseKey);
+  if (!q.isError && satirlar.length === 0) return null;
+  return (
+    <Bolum baslik={M.tebligatlar}>
+      {q.isError ? (
+        <ErrorState onRetry={() => void q.refetch()} deneniyor={q.isFetching}>
+          {trHata(q.error)}
+        </ErrorState>
+      ) : (
+        <TimelineList
+          etiket={M.tebligatListesi}
+          satirlar={satirlar.map((t) => ({
+            anahtar: t.id,
+            zaman: gun(tebligatSonGunu(t).gun),
+            metin: t.barkod || t.konu || M.tebligat,
+            altMetin: t.sonDurumAciklama || undefined,
+          }))}
+        />
+      )}
+    </Bolum>
+  );
+}

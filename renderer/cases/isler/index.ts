@@ -1,0 +1,24 @@
+// The jobs tab of the case detail panel, the notification day rules and the bulk labels.
+export {
+  acikGorevler,
+  type BilirkisiOnerileri,
+  type BilirkisiOnerisi,
+  type GorevSatiri,
+  IslerSekmesi,
+  kalanMetni,
+  type SureSatiri,
+} from "./IslerSekmesi.tsx";
+export { NotEkleFormu, notGirdisi } from "./NotEkleFormu.tsx";
+export { BILIRKISI_ONERI_BASLIGI, ISLER_METINLERI } from "./sabitler.ts";
+export {
+  type SonGunKaynagi,
+  sonGunNotu,
+  type TebligatGelisi,
+  type TebligatKanali,
+  type TebligatSatiri,
+  type TebligatSonGunu,
+  tebligatGeldi,
+  tebligatKanali,
+  tebligatSonGunu,
+} from "./tebligat-gunleri.ts";
+export { topluEtiket, yerelGuncelleEtiketi } from "./toplu-etiket.ts";

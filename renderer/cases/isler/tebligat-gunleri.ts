@@ -1,0 +1,77 @@
+// The day rules of a served notification: when it arrived, its last day and where that last
+// day comes from. The notification screens use the same rules.
+
+export interface TebligatSatiri {
+  id: string;
+  caseKey?: string;
+  barkod?: string;
+  konu?: string;
+  sonDurumAciklama?: string;
+  geldi?: string | null;
+  konuldu?: string | null;
+  teslimTarihi?: string | null;
+  teblig?: string | null;
+  kanit?: { kanal?: string | null } | null;
+  grupKaynaklari?: readonly string[] | null;
+  kurulanSure?: { sonGun?: string | null } | null;
+  sureKuruldu?: boolean;
+  sureBitis?: string | null;
+  tahminiSonGun?: { gun?: string | null; varsayilan?: string | null } | null;
+  yasalSureGun?: number | null;
+}
+
+export type TebligatKanali = "elektronik" | "fiziki";
+
+export interface TebligatGelisi {
+  gun: string;
+  teslim: boolean;
+}
+
+export type SonGunKaynagi = "kurulan" | "hesaplanamadi" | "yasal" | "tahmini" | "yok";
+
+export interface TebligatSonGunu {
+  gun?: string;
+  kaynak: SonGunKaynagi;
+}
+
+const dolu = (s: string | null | undefined): s is string => typeof s === "string" && s !== "";
+
+export function tebligatKanali(t: TebligatSatiri): string | undefined {
+  const kaynaklar = t.grupKaynaklari ?? [];
+  if (kaynaklar.includes("uets")) return "elektronik";
+  if (kaynaklar.includes("ptt")) return "fiziki";
+  return dolu(t.kanit?.kanal) ? t.kanit.kanal : undefined;
+}
+
+export function tebligatGeldi(t: TebligatSatiri): TebligatGelisi | undefined {
+  if (dolu(t.geldi)) return { gun: t.geldi, teslim: false };
+  if (dolu(t.konuldu) && t.kanit?.kanal !== "fiziki" && !(t.grupKaynaklari ?? []).includes("ptt")) {
+    return { gun: t.konuldu, teslim: false };
+  }
+  if (dolu(t.teslimTarihi)) return { gun: t.teslimTarihi, teslim: true };
+  if (tebligatKanali(t) === "fiziki" && dolu(t.teblig)) return { gun: t.teblig, teslim: true };
+  return undefined;
+}
+
+export function tebligatSonGunu(t: TebligatSatiri): TebligatSonGunu {
+  if (dolu(t.kurulanSure?.sonGun)) return { gun: t.kurulanSure.sonGun, kaynak: "kurulan" };
+  if (t.sureKuruldu === true) return { kaynak: "hesaplanamadi" };
+  if (dolu(t.sureBitis)) return { gun: t.sureBitis, kaynak: "yasal" };
+  if (dolu(t.tahminiSonGun?.gun)) return { gun: t.tahminiSonGun.gun, kaynak: "tahmini" };
+  return { kaynak: "yok" };
+}
+
+export function sonGunNotu(t: TebligatSatiri, kaynak: SonGunKaynagi): string {
+  switch (kaynak) {
+    case "kurulan":
+      return "kurulan süre";
+    case "yasal":
+      return `${t.yasalSureGun ?? ""} günlük yasal süreye göre; süre kurulmadı`;
+    case "tahmini":
+      return `tahmini (${dolu(t.tahminiSonGun?.varsayilan) ? t.tahminiSonGun.varsayilan : "varsayılan süre"}); süre kurulmadı`;
+    case "hesaplanamadi":
+      return "Süre hesaplanamadı; Süreler'e bakın";
+    default:
+      return "Süre kurulmadı";
+  }
+}

@@ -1,0 +1,154 @@
+import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from "react";
+import { Checkbox, Icon, TimeCell } from "../../kit/index.ts";
+import { kesikIpucu } from "./kesik-ipucu.ts";
+import "./kayit.css";
+
+export interface RecordRowAcilir {
+  etiket: ReactNode;
+  icerik: ReactNode;
+  varsayilanAcik?: boolean;
+}
+
+export interface RecordRowSecim {
+  etiket: string;
+  isaretli: boolean;
+  onDegis: (isaretli: boolean) => void;
+}
+
+export interface RecordRowProps {
+  zaman?: ReactNode;
+  baslik: ReactNode;
+  altMetin?: ReactNode;
+  basta?: ReactNode;
+  durum?: ReactNode;
+  menu?: ReactNode;
+  acilir?: RecordRowAcilir;
+  secili?: boolean;
+  onSec?: () => void;
+  secim?: RecordRowSecim;
+}
+
+/**
+ * Pointer entry on the title or the second text, and focus reaching the title (or the toggle
+ * button around it), refresh their tooltips.
+ */
+function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const b = baslik.current;
+    const a = alt.current;
+    const baslikIcin = () => kesikIpucu(b);
+    const altIcin = () => kesikIpucu(a);
+    const odakKaynagi = b?.closest<HTMLElement>(".kayit-govde--dugme") ?? b;
+    b?.addEventListener("mouseenter", baslikIcin);
+    odakKaynagi?.addEventListener("focusin", baslikIcin);
+    a?.addEventListener("mouseenter", altIcin);
+    return () => {
+      b?.removeEventListener("mouseenter", baslikIcin);
+      odakKaynagi?.removeEventListener("focusin", baslikIcin);
+      a?.removeEventListener("mouseenter", altIcin);
+    };
+  });
+}
+
+const var_ = (d: ReactNode) => d !== undefined && d !== null && d !== false;
+
+/** The generic list row: check box, time, text block, state and actions, with an optional body. */
+export function RecordRow({
+  zaman,
+  baslik,
+  altMetin,
+  basta,
+  durum,
+  menu,
+  acilir,
+  secili = false,
+  onSec,
+  secim,
+}: RecordRowProps) {
+  const baslikRef = useRef<HTMLSpanElement>(null);
+  const altRef = useRef<HTMLSpanElement>(null);
+  useKesikIpucu(baslikRef, altRef);
+  const metin = (
+    <>
+      {var_(basta) && <span className="kayit-basta">{basta}</span>}
+      <span className="kayit-metinler">
+        <span ref={baslikRef} className="kayit-baslik">
+          {baslik}
+        </span>
+        {var_(altMetin) && (
+          <span ref={altRef} className="kayit-alt">
+            {altMetin}
+          </span>
+        )}
+      </span>
+    </>
+  );
+  return (
+    <li
+      className="kayit-satir"
+      aria-current={secili ? "true" : undefined}
+      data-secili={secili ? "" : undefined}
+    >
+      <div className="kayit-ust" data-zamanli={var_(zaman) ? "" : undefined}>
+        {secim && (
+          <span className="kayit-secim">
+            <Checkbox etiket={secim.etiket} gizliEtiket isaretli={secim.isaretli} onDegis={secim.onDegis} />
+          </span>
+        )}
+        {var_(zaman) && <TimeCell>{zaman}</TimeCell>}
+        {onSec ? (
+          <button
+            type="button"
+            className="kayit-govde kayit-govde--dugme"
+            aria-pressed={secili}
+            onClick={onSec}
+          >
+            {metin}
+          </button>
+        ) : (
+          <div className="kayit-govde">{metin}</div>
+        )}
+        {var_(durum) && <div className="kayit-durum">{durum}</div>}
+        {var_(menu) && <div className="kayit-menu">{menu}</div>}
+      </div>
+      {acilir && <AcilirGovde {...acilir} />}
+    </li>
+  );
+}
+
+function AcilirGovde({ etiket, icerik, varsayilanAcik = false }: RecordRowAcilir) {
+  const id = useId();
+  const [acik, setAcik] = useState(varsayilanAcik);
+  // The body is built on first opening and then kept, so its state survives a close.
+  const [kuruldu, setKuruldu] = useState(varsayilanAcik);
+  return (
+    <>
+      <button
+        type="button"
+        className="ui-btn ui-btn--text ui-btn--sm kayit-acici"
+        aria-expanded={acik}
+        aria-controls={id}
+        data-acik={acik ? "" : undefined}
+        onClick={() => {
+          setAcik((a) => !a);
+          setKuruldu(true);
+        }}
+      >
+        <Icon ad="asagi" boyut={12} className="kayit-acici-ok" />
+        <span className="ui-btn-etiket">{etiket}</span>
+      </button>
+      <div id={id} className="kayit-acilir" hidden={!acik}>
+        {kuruldu ? icerik : null}
+      </div>
+    </>
+  );
+}
+
+/** The list of `RecordRow`s, named for assistive technology. */
+export function RecordList({ etiket, children }: { etiket: string; children?: ReactNode }) {
+  return (
+    <ul className="kayit-liste" aria-label={etiket}>
+      {children}
+    </ul>
+  );
+}

@@ -1,0 +1,232 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../kit/index.ts";
+import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
+import { notifySession } from "../../shell/oturum/avukat.ts";
+import { createQueryClient } from "../../shell/sorgu/istemci.ts";
+import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
+import { createDownloadQueue, type KuyrukKoprusu } from "../kuyruk/indirme-kuyrugu.ts";
+import { CaseList, ilkDurum } from "./CaseList.tsx";
+
+const dava = (dosyaNo: string, birimAdi: string, ek: Record<string, unknown> = {}) => ({
+  dosyaId: `id-${dosyaNo}`,
+  dosyaNo,
+  birimAdi,
+  dosyaDurum: "Açık",
+  dosyaTur: "Hukuk Dava Dosyası",
+  ...ek,
+});
+const A = dava("2025/412", "Ankara 3. Asliye Hukuk Mahkemesi", { kod: "Asliye Hukuk", yargiTuru: "1" });
+const B = dava("2024/1093", "İzmir 1. İş Mahkemesi", { kod: "İş", yargiTuru: "1" });
+const C = dava("2023/77", "Ankara Bölge Adliye Mahkemesi 5. Hukuk Dairesi");
+const D = dava("2025/9", "İstanbul Arabuluculuk Bürosu", {
+  group: "Arabuluculuk",
+  dosyaTur: "Arabuluculuk Dosyası",
+});
+const anahtar = (c: { birimAdi: string; dosyaNo: string }) => caseKey(c.birimAdi, c.dosyaNo);
+
+let kopru: SahteKopru;
+beforeAll(() => {
+  kopru = sahteKopruKur();
+  kopru.yanit("uyapSessionState", { state: "active", certificateId: null });
+  notifySession({ state: "active", certificateId: null } as never);
+});
+beforeEach(() => {
+  durumuTemizle();
+  kopru.cagrilar.length = 0;
+  kopru.yanit("casesEnumerate", { cases: [A, B, C, D], birimHatalari: [], eksikTurler: [] });
+  kopru.yanit("casesListLocal", [{ caseKey: anahtar(B), portal: "avukat", evrakCount: 3 }]);
+  kopru.yanit("settingsGet", {});
+  kopru.yanit("arsivDurum", { davalar: [] });
+  kopru.yanit("taraflarDurum", { metin: { [anahtar(A)]: "AYŞE KAYA / MEHMET DEMİR" } });
+  kopru.yanit("cloneStart", () => new Promise(() => {}));
+  kopru.yanit("syncStart", () => new Promise(() => {}));
+});
+afterEach(cleanup);
+
+function ciz() {
+  const kuyruk = createDownloadQueue({
+    kopru: () => kopru.nesne as KuyrukKoprusu,
+    erisimYokla: async () => true,
+    yerelListeEskit: () => {},
+  });
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <CaseList kuyruk={kuyruk} />
+    </QueryClientProvider>,
+  );
+  return kuyruk;
+}
+const satir = (no: string) => {
+  const s = screen.getByText(no).closest(".ui-tablo-satir");
+  if (!s) throw new Error(`satır yok: ${no}`);
+  return within(s as HTMLElement);
+};
+const listede = () =>
+  [...document.querySelectorAll(".ui-tablo-satir .ui-tablo-no")].map((e) => e.textContent);
+
+describe("the case list page", () => {
+  it("shows the first-instance court cases of the tab and downloads or updates a row", async () => {
+    const kuyruk = ciz();
+    await screen.findByText("2025/412");
+    expect(listede().sort()).toEqual(["2024/1093", "2025/412"]);
+    fireEvent.click(satir("2025/412").getByRole("button", { name: "İndir" }));
+    expect(kopru.cagrilar.find((c) => c.ad === "cloneStart")?.arg).toEqual({ caseInfo: A });
+    fireEvent.click(satir("2024/1093").getByRole("button", { name: "Güncelle" }));
+    expect(kuyruk.isQueued(anahtar(B))).toBe(true);
+    expect(satir("2024/1093").getByRole("button", { name: "Sıradan çıkar" })).toBeTruthy();
+  });
+
+  it("puts appeal-court and mediation cases on their own level and tab", async () => {
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.click(screen.getByRole("button", { name: "İstinaf" }));
+    await waitFor(() => expect(listede()).toEqual(["2023/77"]));
+    fireEvent.click(screen.getByRole("button", { name: "İlk Derece" }));
+    fireEvent.click(await screen.findByRole("tab", { name: "Arabuluculuk" }));
+    await waitFor(() => expect(listede()).toEqual(["2025/9"]));
+  });
+
+  it("searches party names with Turkish letters folded", async () => {
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.change(screen.getByRole("searchbox", { name: "Dosya ara" }), {
+      target: { value: "ayse demir" },
+    });
+    await waitFor(() => expect(listede()).toEqual(["2025/412"]));
+  });
+
+  it("downloads the selection in list order, also rows the search hides, and drops keys not in the list", async () => {
+    durumuYaz({ ...ilkDurum("dosyalarim"), selected: [anahtar(B), anahtar(A), caseKey("Yok", "1/1")] });
+    const kuyruk = ciz();
+    await screen.findByText("2025/412");
+    fireEvent.change(screen.getByRole("searchbox", { name: "Dosya ara" }), { target: { value: "ankara" } });
+    await waitFor(() => expect(listede()).toEqual(["2025/412"]));
+    fireEvent.click(screen.getByRole("button", { name: "Seçilenleri indir (3)" }));
+    const s = kuyruk.getSnapshot();
+    expect([s.active?.key, ...s.pending.map((p) => p.key)]).toEqual([anahtar(A), anahtar(B)]);
+    expect(screen.queryByRole("toolbar", { name: "Seçim eylemleri" })).toBeNull();
+  });
+
+  it("archives the selection, lists it only in the archive view, and says so when it fails", async () => {
+    kopru.yanit("arsivle", (arg: { caseKeys: string[] }) => ({
+      davalar: arg.caseKeys.map((k) => ({ caseKey: k, arsivlendiAt: "t" })),
+    }));
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.click(satir("2025/412").getByRole("checkbox"));
+    fireEvent.click(screen.getByRole("button", { name: "Arşivle (1)" }));
+    await waitFor(() => expect(listede()).toEqual(["2024/1093"]));
+    expect(kopru.cagrilar.find((c) => c.ad === "arsivle")?.arg).toEqual({ caseKeys: [anahtar(A)] });
+    fireEvent.click(screen.getByRole("button", { name: "Arşiv (1)" }));
+    await waitFor(() => expect(listede()).toEqual(["2025/412"]));
+    expect(screen.getByText(/Arşivdeki dosyalar taraf bilgisi çekme/)).toBeTruthy();
+    kopru.hata("arsivdenCikar", "INTERNAL", "arşiv deposu yapılandırılmamış");
+    fireEvent.click(satir("2025/412").getByRole("checkbox"));
+    fireEvent.click(screen.getByRole("button", { name: "Arşivden çıkar (1)" }));
+    expect(await screen.findByText(/^Arşiv güncellenemedi: /)).toBeTruthy();
+    expect(listede()).toEqual(["2025/412"]);
+  });
+
+  it("filters on local documents and resets the filters with Temizle", async () => {
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.change(screen.getByRole("combobox", { name: "Evrak durumu" }), {
+      target: { value: "indirildi" },
+    });
+    await waitFor(() => expect(listede()).toEqual(["2024/1093"]));
+    fireEvent.click(screen.getByRole("button", { name: "Temizle" }));
+    await waitFor(() => expect(listede()).toHaveLength(2));
+    expect(screen.queryByRole("button", { name: "Temizle" })).toBeNull();
+  });
+
+  it("exports the shown rows with their party text and local document count", async () => {
+    kopru.yanit("dosyaListeKaydet", { kaydedildi: true });
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.click(screen.getByRole("button", { name: "Excel'e aktar (CSV)" }));
+    const arg = kopru.cagrilar.find((c) => c.ad === "dosyaListeKaydet")?.arg as {
+      baslik: string;
+      dosyalar: unknown[];
+    };
+    expect(arg.baslik).toBe("Dosyalarım");
+    expect(arg.dosyalar).toEqual(
+      expect.arrayContaining([
+        {
+          birimAdi: A.birimAdi,
+          dosyaNo: A.dosyaNo,
+          dosyaTur: "Dava",
+          kategori: "Asliye Hukuk",
+          dosyaDurum: "Açık",
+          taraflar: "AYŞE KAYA / MEHMET DEMİR",
+        },
+        {
+          birimAdi: B.birimAdi,
+          dosyaNo: B.dosyaNo,
+          dosyaTur: "Dava",
+          kategori: "İş",
+          dosyaDurum: "Açık",
+          taraflar: "",
+          evrak: 3,
+        },
+      ]),
+    );
+  });
+
+  it("keeps the rows on screen when a refresh fails", async () => {
+    ciz();
+    await screen.findByText("2025/412");
+    kopru.hata("casesEnumerate", "UYAP_ERROR");
+    fireEvent.click(screen.getByRole("button", { name: "Yenile" }));
+    expect(await screen.findByText(/^Liste yenilenemedi: /)).toBeTruthy();
+    expect(screen.getByText("2025/412")).toBeTruthy();
+  });
+
+  it("says in words when the list cannot be read", async () => {
+    kopru.hata("casesEnumerate", "UYAP_ERROR");
+    ciz();
+    expect(await screen.findByText(/^Liste alınamadı: /)).toBeTruthy();
+    kopru.yanit("casesEnumerate", { cases: [A] });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" })));
+    expect(await screen.findByText("2025/412")).toBeTruthy();
+  });
+});
+
+describe("the saved view of the page", () => {
+  it("opens on new documents with the saved sort and province but nothing else", () => {
+    durumuYaz({
+      ...ilkDurum("dosyalarim"),
+      segment: "istinaf",
+      q: "x",
+      sirala: "esas_asc",
+      ilKodu: "6",
+      selected: ["a"],
+    });
+    const d = ilkDurum("dosyalarim", "yeni");
+    expect(d).toMatchObject({
+      segment: "ilk",
+      tab: "dava",
+      q: "",
+      evrak: "yeni",
+      sirala: "esas_asc",
+      ilKodu: "6",
+      selected: [],
+      arsiv: false,
+    });
+  });
+
+  it("replaces unknown saved values by the defaults and fixes the enforcement scope", () => {
+    durumuYaz(
+      { ...ilkDurum("icra"), sirala: "nope", durusma: "hafta", vekillikler: ["borclu", "x"] },
+      "icra",
+    );
+    expect(ilkDurum("icra")).toMatchObject({
+      tab: "icra",
+      sirala: "uyap",
+      durusma: "tumu",
+      vekillikler: ["borclu"],
+    });
+  });
+});

@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { caseKey } from "../../kit/index.ts";
+import { createQueryClient } from "../../shell/sorgu/istemci.ts";
+import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
+import type { LocalCase } from "../ortak/index.ts";
+import { CaseRows, tekilSatirlar } from "./CaseRows.tsx";
+
+const dava = (i: number) => ({
+  dosyaId: `id${i}`,
+  dosyaNo: `2024/${i}`,
+  birimAdi: "Ankara 1. İş Mahkemesi",
+  dosyaDurum: "Açık",
+});
+
+let kopru: SahteKopru;
+beforeAll(() => {
+  kopru = sahteKopruKur();
+  kopru.yanit("settingsGet", {});
+});
+afterEach(cleanup);
+
+function ciz(n: number, ek: Partial<Parameters<typeof CaseRows>[0]> = {}) {
+  const rows = Array.from({ length: n }, (_, i) => dava(i + 1));
+  const yerel = new Map<string, LocalCase>(
+    rows.map((r) => [
+      caseKey(r.birimAdi, r.dosyaNo),
+      { caseKey: caseKey(r.birimAdi, r.dosyaNo), evrakCount: 2 },
+    ]),
+  );
+  const onGuncelleYerel = vi.fn();
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <CaseRows
+        rows={rows}
+        yerel={yerel}
+        selected={new Set()}
+        onToggleSel={() => {}}
+        onClearSel={() => {}}
+        onIndirSecilenler={() => {}}
+        detayKey={null}
+        onSetDetay={() => {}}
+        onRun={() => {}}
+        onGuncelleYerel={onGuncelleYerel}
+        {...ek}
+      />
+    </QueryClientProvider>,
+  );
+  return onGuncelleYerel;
+}
+
+describe("the case rows", () => {
+  it("updates ten local rows at once", () => {
+    const f = ciz(10);
+    expect(screen.getByText("Ekrandaki 10 dosya · 10 tanesi yerelde")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Yereldeki 10 dosyayı güncelle" }));
+    expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks before updating eleven, and does nothing when cancelled", () => {
+    const f = ciz(11);
+    fireEvent.click(screen.getByRole("button", { name: "Yereldeki 11 dosyayı güncelle" }));
+    expect(f).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        /Yereldeki 11 dosya güncellenmek üzere kuyruğa alınacak; yeni dosya indirilmez\. Bu işlem uzun sürebilir\./,
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Vazgeç" }));
+    expect(f).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Yereldeki 11 dosyayı güncelle" }));
+    fireEvent.click(screen.getByRole("button", { name: "Onayla" }));
+    expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it("without downloads shows no checkbox and no row action", () => {
+    ciz(2, { canDownload: false });
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(screen.queryByRole("button", { name: /Güncelle|İndir/ })).toBeNull();
+  });
+
+  it("draws only a window of a long list", () => {
+    ciz(500, { onGuncelleYerel: undefined });
+    expect(document.querySelectorAll(".ui-tablo-satir").length).toBeLessThan(100);
+  });
+
+  it("keeps the first of two rows with one key", () => {
+    const a = dava(1);
+    const b = { ...dava(1), dosyaId: "baska" };
+    expect(tekilSatirlar([a, b, dava(2)]).map((r) => r.dosyaId)).toEqual(["id1", "id2"]);
+    const tekil = [a, dava(2)];
+    expect(tekilSatirlar(tekil)).toBe(tekil);
+  });
+});

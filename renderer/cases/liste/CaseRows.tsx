@@ -1,0 +1,421 @@
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useMemo, useRef, useState } from "react";
+import {
+  Badge,
+  Button,
+  ConfirmInline,
+  type DosyaSatiri,
+  Inspector,
+  Progress,
+  SelectionBar,
+  type Siralama,
+  type SiralamaKolonu,
+  Toolbar,
+  useIcerikGenis,
+  useSansur,
+} from "../../kit/index.ts";
+import { api } from "../../shell/api.ts";
+import { useSohbetEngeli } from "../../shell/durum/sohbet.ts";
+import { BaglamOlcer } from "../arsiv/index.ts";
+import { davaAnahtari } from "../is.ts";
+import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
+import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
+import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiSayisi, type LocalCase, trGun } from "../ortak/index.ts";
+import {
+  type Ayarlar,
+  DetayliHaritalaDugmesi,
+  DosyaPaneli,
+  EvrakRozeti,
+  HesapYenileDugmesi,
+  IndirEylemi,
+  IndirModuDugmesi,
+  KlasoruGosterDugmesi,
+  YeniSayisiRozeti,
+  yalnizDizinVarsayilani,
+  yerelGuncelleEtiketi,
+} from "./parcalar.ts";
+import { SanalDosyaTablosu } from "./SanalDosyaTablosu.tsx";
+import type { ListeDavasi } from "./sayfa-verisi.ts";
+import type { IndirSecenegi } from "./yardimcilar.ts";
+
+export const SATIR_METINLERI = Object.freeze({
+  indir: "İndir",
+  guncelle: "Güncelle",
+  yenileniyor: "Dosya listesi yenileniyor",
+  topluIslemler: "Toplu işlemler",
+  ekranda: (n: number, yerel: number) => `Ekrandaki ${n} dosya · ${yerel} tanesi yerelde`,
+  onay: (n: number) =>
+    `Yereldeki ${n} dosya güncellenmek üzere kuyruğa alınacak; yeni dosya indirilmez. Bu işlem uzun sürebilir.`,
+  seciliIndir: (n: number) => `Seçilenleri indir (${n})`,
+  seciliTamIndir: (n: number) => `Seçilenleri tam indir (${n})`,
+  sohbetteAc: "Sohbette aç",
+  birlikteSohbet: "Birlikte sohbet et",
+  arsivle: "Arşivle",
+  arsivleIpucu: "Dosya listeden Arşiv'e taşınır; taraf bilgisi çekme gibi otomatik sorgulara girmez",
+  arsivdenCikar: "Arşivden çıkar",
+  arsivdenCikarIpucu: "Dosya listeye döner ve yeniden otomatik sorgulanır",
+  sorusturma: "Soruşturma",
+  onayli: "Görüntüleme onaylı",
+  onayliIpucu: "Savcılık evrak görüntüleme (inceleme) talebinizi kabul etmiş",
+  onaysiz: "Görüntüleme onayı yok",
+  onaysizIpucu: "UYAP bu soruşturma dosyasında kabul edilmiş bir görüntüleme (inceleme) talebi göstermiyor",
+  durusma: (gun: string) => `Duruşma ${trGun(gun)}`,
+});
+
+/** Above this many local rows the bulk update asks first. */
+export const ONAYSIZ_GUNCELLEME_TAVANI = 10;
+
+export interface ArsivGirdisi {
+  gorunum: boolean;
+  isleniyor: boolean;
+  onDegis: (keys: string[]) => void;
+}
+
+export interface CaseRowsProps {
+  rows: readonly ListeDavasi[];
+  yerel: ReadonlyMap<string, LocalCase>;
+  selected: ReadonlySet<string>;
+  onToggleSel: (key: string) => void;
+  onSetSel?: (keys: string[], deger: boolean) => void;
+  onClearSel: () => void;
+  onIndirSecilenler: (tam: boolean) => void;
+  detayKey: string | null;
+  onSetDetay: (key: string | null) => void;
+  onRun: (row: ListeDavasi, guncelle: boolean, secenek?: IndirSecenegi) => void;
+  onGuncelleYerel?: () => void;
+  showDetails?: boolean;
+  canDownload?: boolean;
+  yenileniyor?: boolean;
+  otomatikAc?: boolean;
+  sifatEtiketi?: ReadonlyMap<string, readonly string[]>;
+  sonrakiDurusma?: ReadonlyMap<string, string>;
+  hesapYenile?: boolean;
+  arsiv?: ArsivGirdisi;
+  siralama?: Siralama;
+  onSirala?: (kolon: SiralamaKolonu) => void;
+  grupBasligi?: (row: ListeDavasi) => string;
+  kuyruk?: DownloadQueue;
+}
+
+const BOS_AYAR: Ayarlar = {};
+
+/** Later rows with the key of an earlier one are dropped. */
+export function tekilSatirlar<T extends ListeDavasi>(rows: readonly T[]): readonly T[] {
+  const gorulen = new Set<string>();
+  let tekrar = false;
+  const sonuc: T[] = [];
+  for (const r of rows) {
+    const k = davaAnahtari(r);
+    if (gorulen.has(k)) {
+      tekrar = true;
+      continue;
+    }
+    gorulen.add(k);
+    sonuc.push(r);
+  }
+  return tekrar ? sonuc : rows;
+}
+
+export function tamIndirFarkliMi(ayarlar: Ayarlar, l: LocalCase | undefined, row: ListeDavasi): boolean {
+  return l ? l.tembel === true : yalnizDizinVarsayilani(ayarlar, row);
+}
+
+export function CaseRows({
+  rows: girdi,
+  yerel,
+  selected,
+  onToggleSel,
+  onSetSel,
+  onClearSel,
+  onIndirSecilenler,
+  detayKey,
+  onSetDetay,
+  onRun,
+  onGuncelleYerel,
+  showDetails = true,
+  canDownload = true,
+  yenileniyor = false,
+  otomatikAc = false,
+  sifatEtiketi,
+  sonrakiDurusma,
+  hesapYenile = false,
+  arsiv,
+  siralama,
+  onSirala,
+  grupBasligi,
+  kuyruk = downloadQueue,
+}: CaseRowsProps) {
+  const sansur = useSansur();
+  const anlik = useDownloadQueue(kuyruk);
+  const sohbetEngeli = useSohbetEngeli();
+  const isaretRef = useRef<HTMLSpanElement>(null);
+  const genis = useIcerikGenis(isaretRef);
+  const [kullaniciSecti, setKullaniciSecti] = useState(true);
+  const [otomatikKapali, setOtomatikKapali] = useState(false);
+  const [onayAcik, setOnayAcik] = useState(false);
+  const ayarlar = useQuery({
+    queryKey: ["settings:get"],
+    queryFn: () => api.settingsGet<Ayarlar>(),
+    retry: false,
+  });
+  const ayar = ayarlar.data ?? BOS_AYAR;
+
+  const rows = useMemo(() => tekilSatirlar(girdi), [girdi]);
+  const anahtarlar = useMemo(() => rows.map(davaAnahtari), [rows]);
+  const yerelSayisi = anahtarlar.filter((k) => yerel.has(k)).length;
+  const kuyrukta = kuyruktakiSayisi(
+    anlik,
+    anahtarlar.filter((k) => yerel.has(k)),
+  );
+  const secili = [...selected];
+  const seciliSatirlar = rows.filter((r) => selected.has(davaAnahtari(r)));
+  const tamFarkli =
+    canDownload && seciliSatirlar.some((r) => tamIndirFarkliMi(ayar, yerel.get(davaAnahtari(r)), r));
+  const hepsiYerel = secili.length > 0 && secili.every((k) => yerel.has(k));
+  const arsivEtiketi = arsiv?.gorunum ? SATIR_METINLERI.arsivdenCikar : SATIR_METINLERI.arsivle;
+  const arsivIpucu = arsiv?.gorunum ? SATIR_METINLERI.arsivdenCikarIpucu : SATIR_METINLERI.arsivleIpucu;
+
+  // Automatic opening of the first row on a wide page; closing a row it opened on a narrow one.
+  useEffect(() => {
+    if (!otomatikAc || !showDetails || otomatikKapali) return;
+    if (!genis) {
+      if (detayKey !== null && !kullaniciSecti) onSetDetay(null);
+      return;
+    }
+    if (detayKey !== null && anahtarlar.includes(detayKey)) return;
+    const ilk = anahtarlar[0];
+    if (ilk !== undefined) {
+      setKullaniciSecti(false);
+      onSetDetay(ilk);
+    }
+  }, [otomatikAc, showDetails, otomatikKapali, genis, detayKey, anahtarlar, kullaniciSecti, onSetDetay]);
+
+  const tablodanSec = (key: string | null) => {
+    if (key === null) {
+      if (!kullaniciSecti) {
+        setKullaniciSecti(true);
+        return;
+      }
+      setOtomatikKapali(true);
+      onSetDetay(null);
+      return;
+    }
+    setKullaniciSecti(true);
+    onSetDetay(key);
+  };
+  const paneliKapat = () => {
+    setOtomatikKapali(true);
+    setKullaniciSecti(true);
+    onSetDetay(null);
+  };
+
+  const birincil = (r: ListeDavasi, key: string) => {
+    if (!canDownload) return null;
+    const guncelle = yerel.has(key);
+    return (
+      <IndirEylemi
+        kuyruk={kuyruk}
+        kuyrukKey={key}
+        variant={guncelle ? "default" : "primary"}
+        onClick={() => onRun(r, guncelle)}
+      >
+        {guncelle ? SATIR_METINLERI.guncelle : SATIR_METINLERI.indir}
+      </IndirEylemi>
+    );
+  };
+
+  const tabloSatirlari: DosyaSatiri[] = rows.map((r) => {
+    const key = davaAnahtari(r);
+    const l = yerel.get(key);
+    const mesgul = kuyruk.isBusy(key);
+    const tur = dosyaTuruEtiketi(r.dosyaTur);
+    const durum = (r.dosyaDurum ?? "").trim();
+    const gun = sonrakiDurusma?.get(key);
+    const s: DosyaSatiri = {
+      key,
+      no: sansur.dosyaNo(r.dosyaNo),
+      birim: r.birimAdi,
+      mesgul,
+      durum: (
+        <span className="liste-durum">
+          {tur !== "" && (
+            <Badge tip={r.dosyaTur} maxWidth={220}>
+              {tur}
+            </Badge>
+          )}
+          {sifatEtiketi?.get(key)?.map((e) => (
+            <Badge key={e}>{e}</Badge>
+          ))}
+          {r.isCbs === true && <Badge>{SATIR_METINLERI.sorusturma}</Badge>}
+          {r.isCbs === true && r.incelemeOnayli === true && (
+            <Badge tone="ok" tip={SATIR_METINLERI.onayliIpucu}>
+              {SATIR_METINLERI.onayli}
+            </Badge>
+          )}
+          {r.isCbs === true && r.incelemeOnayli === false && (
+            <Badge tone="warn" dolu tip={SATIR_METINLERI.onaysizIpucu}>
+              {SATIR_METINLERI.onaysiz}
+            </Badge>
+          )}
+          {durum !== "" && <span className="liste-durum-metin">{durum}</span>}
+          {gun !== undefined && <Badge tone="warn">{SATIR_METINLERI.durusma(gun)}</Badge>}
+        </span>
+      ),
+      yeni: <YeniSayisiRozeti dava={l} />,
+      evrak: <EvrakRozeti dava={l} />,
+      eylem: (
+        <span className="liste-eylem">
+          {l && !mesgul && <KlasoruGosterDugmesi caseKey={key} bicim="simge" />}
+          {birincil(r, key)}
+        </span>
+      ),
+    };
+    const g = grupBasligi?.(r);
+    if (g) s.grup = g;
+    return s;
+  });
+  // Group headings show only when the rows carry more than one.
+  if (new Set(tabloSatirlari.map((s) => s.grup)).size <= 1) for (const s of tabloSatirlari) delete s.grup;
+
+  const acikSatir =
+    showDetails && detayKey !== null ? rows.find((r) => davaAnahtari(r) === detayKey) : undefined;
+  const acikYerel = acikSatir ? yerel.get(detayKey as string) : undefined;
+
+  return (
+    <div className="liste-satirlar" data-panel={acikSatir ? "" : undefined}>
+      <span ref={isaretRef} className="liste-isaret" aria-hidden="true" />
+      <div className="liste-satirlar-ana">
+        {yenileniyor && <Progress belirsiz ince label={SATIR_METINLERI.yenileniyor} />}
+        {canDownload && onGuncelleYerel && yerelSayisi > 0 && (
+          <Toolbar
+            etiket={SATIR_METINLERI.topluIslemler}
+            eylemler={
+              <Button
+                boyut="sm"
+                disabled={kuyrukta > 0}
+                onClick={() =>
+                  yerelSayisi > ONAYSIZ_GUNCELLEME_TAVANI ? setOnayAcik(true) : onGuncelleYerel()
+                }
+              >
+                {yerelGuncelleEtiketi(yerelSayisi, kuyrukta, anlik.paused !== null)}
+              </Button>
+            }
+          >
+            {SATIR_METINLERI.ekranda(rows.length, yerelSayisi)}
+          </Toolbar>
+        )}
+        {onayAcik && onGuncelleYerel && (
+          <ConfirmInline
+            metin={SATIR_METINLERI.onay(yerelSayisi)}
+            onOnay={() => {
+              setOnayAcik(false);
+              onGuncelleYerel();
+            }}
+            onVazgec={() => setOnayAcik(false)}
+          />
+        )}
+        <SelectionBar secilen={selected.size} birim="dosya" onTemizle={onClearSel}>
+          {canDownload && (
+            <Button boyut="sm" variant="primary" onClick={() => onIndirSecilenler(false)}>
+              {SATIR_METINLERI.seciliIndir(selected.size)}
+            </Button>
+          )}
+          {tamFarkli && (
+            <Button boyut="sm" onClick={() => onIndirSecilenler(true)}>
+              {SATIR_METINLERI.seciliTamIndir(selected.size)}
+            </Button>
+          )}
+          {hesapYenile && (
+            <HesapYenileDugmesi
+              dosyalar={seciliSatirlar.flatMap((r) =>
+                typeof r.dosyaId === "string" ? [{ dosyaId: r.dosyaId, caseKey: davaAnahtari(r) }] : [],
+              )}
+            />
+          )}
+          {arsiv && (
+            <Button
+              boyut="sm"
+              disabled={arsiv.isleniyor}
+              data-tip={arsivIpucu}
+              onClick={() => arsiv.onDegis(secili)}
+            >
+              {`${arsivEtiketi} (${selected.size})`}
+            </Button>
+          )}
+          {hepsiYerel && (
+            <Button boyut="sm" {...sohbetEngeli} onClick={() => konusmayaGit(secili)}>
+              {secili.length === 1 ? SATIR_METINLERI.sohbetteAc : SATIR_METINLERI.birlikteSohbet}
+            </Button>
+          )}
+          {hepsiYerel && secili.length > 1 && <BaglamOlcer anahtarlar={secili} yerel={yerel} />}
+        </SelectionBar>
+        <SanalDosyaTablosu
+          satirlar={tabloSatirlari}
+          secimVar={canDownload}
+          secili={selected}
+          onSec={onToggleSel}
+          onSecHepsi={onSetSel}
+          siralama={onSirala ? (siralama ?? null) : null}
+          onSirala={onSirala}
+          detayAcilir={showDetails}
+          detayKey={showDetails ? detayKey : null}
+          onSetDetay={tablodanSec}
+        />
+      </div>
+      {acikSatir && detayKey !== null && (
+        <Inspector
+          baslik={sansur.dosyaNo(acikSatir.dosyaNo)}
+          altBaslik={acikSatir.birimAdi}
+          onKapat={paneliKapat}
+          eylemler={
+            <>
+              {birincil(acikSatir, detayKey)}
+              {canDownload && (
+                <IndirModuDugmesi
+                  yerel={acikYerel}
+                  dava={acikSatir}
+                  onSec={(o) => onRun(acikSatir, acikYerel !== undefined, o)}
+                />
+              )}
+              {acikYerel && (
+                <>
+                  <Button
+                    variant="text"
+                    boyut="sm"
+                    {...sohbetEngeli}
+                    onClick={() => konusmayaGit([detayKey])}
+                  >
+                    {SATIR_METINLERI.sohbetteAc}
+                  </Button>
+                  <KlasoruGosterDugmesi caseKey={detayKey} />
+                  <DetayliHaritalaDugmesi caseKey={detayKey} ayar={ayar as never} />
+                </>
+              )}
+              {arsiv && (
+                <Button
+                  variant="text"
+                  boyut="sm"
+                  disabled={arsiv.isleniyor}
+                  data-tip={arsivIpucu}
+                  onClick={() => arsiv.onDegis([detayKey])}
+                >
+                  {arsivEtiketi}
+                </Button>
+              )}
+            </>
+          }
+        >
+          <DosyaPaneli
+            key={detayKey}
+            dava={{ ...acikSatir, dosyaId: acikSatir.dosyaId ?? "" }}
+            caseKey={detayKey}
+            yerel={acikYerel}
+            kullaniciSecti={kullaniciSecti}
+            sonrakiDurusma={sonrakiDurusma?.get(detayKey)}
+            onGuncelle={() => onRun(acikSatir, true)}
+          />
+        </Inspector>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useMemo, useRef } from "react";
+import {
+  Checkbox,
+  type DosyaSatiri,
+  type DosyaTablosuProps,
+  SiralamaBasligi,
+  type SiralamaKolonu,
+} from "../../kit/index.ts";
+import {
+  Hucre,
+  Satir,
+  SatirBasligi,
+  SatirGrubu,
+  SutunBasligi,
+  Tablo,
+} from "../../kit/liste/tablo-parcalari.tsx";
+
+// The case table with windowed rows: thousands of cases draw only what is in view. Rows keep
+// the kit table's classes and roles; heights are measured, so wrapped badges fit.
+
+const KOLONLAR: ReadonlyArray<{ kolon: SiralamaKolonu; etiket: string }> = [
+  { kolon: "dosya", etiket: "Dosya" },
+  { kolon: "durum", etiket: "Durum" },
+  { kolon: "yeni", etiket: "Yeni" },
+  { kolon: "evrak", etiket: "Evrak" },
+];
+const TAHMINI_YUKSEKLIK = 52;
+const TAMPON = 10;
+/** Rows drawn while the box has no size yet (hidden, or a DOM without layout). */
+const OLCUMSUZ = 60;
+const BOS_SECIM: ReadonlySet<string> = new Set();
+
+type Oge = { tur: "grup"; baslik: string; key: string } | { tur: "satir"; s: DosyaSatiri };
+
+function kesikseIpucu(e: PointerEvent<HTMLElement>) {
+  const el = e.currentTarget;
+  if (el.scrollWidth > el.clientWidth) el.setAttribute("data-tip", el.textContent ?? "");
+  else el.removeAttribute("data-tip");
+}
+
+export function SanalDosyaTablosu({
+  satirlar,
+  secimVar = false,
+  secili = BOS_SECIM,
+  onSec,
+  onSecHepsi,
+  siralama = null,
+  onSirala,
+  detayAcilir = false,
+  detayKey = null,
+  onSetDetay,
+  etiket = "Dosyalar",
+}: DosyaTablosuProps) {
+  const kutuRef = useRef<HTMLDivElement>(null);
+  const ogeler = useMemo(() => {
+    const o: Oge[] = [];
+    let onceki: string | undefined;
+    for (const s of satirlar) {
+      if (s.grup && s.grup !== onceki)
+        o.push({ tur: "grup", baslik: s.grup, key: `grup:${s.grup}:${s.key}` });
+      onceki = s.grup;
+      o.push({ tur: "satir", s });
+    }
+    return o;
+  }, [satirlar]);
+  const v = useVirtualizer({
+    count: ogeler.length,
+    getScrollElement: () => kutuRef.current,
+    estimateSize: () => TAHMINI_YUKSEKLIK,
+    overscan: TAMPON,
+    getItemKey: (i) => {
+      const o = ogeler[i];
+      return o ? (o.tur === "grup" ? o.key : o.s.key) : i;
+    },
+  });
+  if (satirlar.length === 0) return null;
+
+  const secilebilir = satirlar.filter((s) => !s.mesgul).map((s) => s.key);
+  const seciliSayisi = secilebilir.filter((k) => secili.has(k)).length;
+  const hepsi = secilebilir.length > 0 && seciliSayisi === secilebilir.length;
+
+  const okTusu = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (e.key !== "ArrowDown" && e.key !== "ArrowUp") return;
+    e.preventDefault();
+    const i = ogeler.findIndex((o) => o.tur === "satir" && o.s.key === e.currentTarget.dataset.anahtar);
+    const yon = e.key === "ArrowDown" ? 1 : -1;
+    let j = i + yon;
+    while (ogeler[j]?.tur === "grup") j += yon;
+    const hedef = ogeler[j];
+    if (hedef?.tur !== "satir") return;
+    v.scrollToIndex(j);
+    const k = hedef.s.key;
+    requestAnimationFrame(() =>
+      kutuRef.current
+        ?.querySelector<HTMLButtonElement>(`[data-detay-dugmesi][data-anahtar="${CSS.escape(k)}"]`)
+        ?.focus(),
+    );
+    if (detayKey !== null) onSetDetay?.(k);
+  };
+
+  const olculdu = (v.scrollRect?.height ?? 0) > 0;
+  const gorunenler = olculdu
+    ? v.getVirtualItems().map((x) => ({ index: x.index, start: x.start }))
+    : ogeler.slice(0, OLCUMSUZ).map((_, index) => ({ index, start: -1 }));
+
+  const ciz = (o: Oge, index: number, start: number): ReactNode => {
+    const konum =
+      start >= 0
+        ? { position: "absolute" as const, top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }
+        : undefined;
+    if (o.tur === "grup") {
+      return (
+        <Satir key={o.key} className="ui-tablo-grup" data-index={index} ref={v.measureElement} style={konum}>
+          <SatirBasligi className="ui-tablo-grup-baslik">{o.baslik}</SatirBasligi>
+        </Satir>
+      );
+    }
+    const s = o.s;
+    const acik = detayKey === s.key;
+    const birim = (
+      <span className="ui-tablo-birim" onPointerEnter={kesikseIpucu}>
+        {s.birim}
+      </span>
+    );
+    return (
+      <Satir
+        key={s.key}
+        data-index={index}
+        ref={v.measureElement}
+        style={konum}
+        className="ui-tablo-satir"
+        aria-selected={acik ? true : undefined}
+        aria-current={acik ? "true" : undefined}
+        data-mesgul={s.mesgul ? "" : undefined}
+      >
+        {secimVar && (
+          <Hucre className="ui-tablo-hucre ui-tablo-secim">
+            <Checkbox
+              etiket={`${s.no} seç`}
+              gizliEtiket
+              isaretli={!s.mesgul && secili.has(s.key)}
+              disabled={s.mesgul}
+              onDegis={() => onSec?.(s.key)}
+            />
+          </Hucre>
+        )}
+        <Hucre className="ui-tablo-hucre ui-tablo-dosya">
+          {detayAcilir ? (
+            <button
+              type="button"
+              className="ui-tablo-detay"
+              aria-label={`${s.no} detayları`}
+              aria-expanded={acik}
+              data-detay-dugmesi=""
+              data-anahtar={s.key}
+              onClick={() => onSetDetay?.(acik ? null : s.key)}
+              onKeyDown={okTusu}
+            >
+              <span className="ui-tablo-no">{s.no}</span>
+              {birim}
+            </button>
+          ) : (
+            <>
+              <span className="ui-tablo-no">{s.no}</span>
+              {birim}
+            </>
+          )}
+        </Hucre>
+        <Hucre className="ui-tablo-hucre ui-tablo-durum">{s.durum}</Hucre>
+        <Hucre className="ui-tablo-hucre ui-tablo-yeni">{s.yeni}</Hucre>
+        <Hucre className="ui-tablo-hucre ui-tablo-evrak">{s.evrak}</Hucre>
+        <Hucre className="ui-tablo-hucre ui-tablo-eylem">{s.eylem}</Hucre>
+      </Satir>
+    );
+  };
+
+  return (
+    <Tablo
+      aria-label={etiket}
+      aria-rowcount={ogeler.length + 1}
+      className="ui-tablo liste-tablo"
+      data-secim={secimVar ? "" : undefined}
+    >
+      <SatirGrubu className="ui-tablo-ust">
+        <Satir className="ui-tablo-baslik-satiri">
+          {secimVar && (
+            <SutunBasligi className="ui-tablo-baslik ui-tablo-secim">
+              {onSecHepsi ? (
+                <Checkbox
+                  etiket="Görünen tüm dosyaları seç"
+                  gizliEtiket
+                  isaretli={hepsi}
+                  belirsiz={seciliSayisi > 0 && !hepsi}
+                  disabled={secilebilir.length === 0}
+                  onDegis={() => onSecHepsi(secilebilir, !hepsi)}
+                />
+              ) : (
+                <span className="ui-gorunmez">Seç</span>
+              )}
+            </SutunBasligi>
+          )}
+          {KOLONLAR.map((k) =>
+            onSirala ? (
+              <SiralamaBasligi
+                key={k.kolon}
+                kolon={k.kolon}
+                etiket={k.etiket}
+                siralama={siralama}
+                onSirala={onSirala}
+                sinif={`ui-tablo-${k.kolon}`}
+              />
+            ) : (
+              <SutunBasligi key={k.kolon} className={`ui-tablo-baslik ui-tablo-${k.kolon}`}>
+                {k.etiket}
+              </SutunBasligi>
+            ),
+          )}
+          <SutunBasligi className="ui-tablo-baslik ui-tablo-eylem">
+            <span className="ui-gorunmez">Eylem</span>
+          </SutunBasligi>
+        </Satir>
+      </SatirGrubu>
+      <div ref={kutuRef} className="liste-sanal-kutu">
+        <SatirGrubu
+          className="ui-tablo-govde liste-sanal-ic"
+          style={olculdu ? { height: v.getTotalSize() } : undefined}
+        >
+          {gorunenler.map((g) => {
+            const o = ogeler[g.index];
+            return o ? ciz(o, g.index, g.start) : null;
+          })}
+        </SatirGrubu>
+      </div>
+    </Tablo>
+  );
+}

@@ -1,0 +1,173 @@
+import { matchesQuery } from "../../kit/index.ts";
+import { davaAnahtari } from "../is.ts";
+import { type DavaSatiri, dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
+import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
+import { durusmaUygun, evrakUygun, istinafMahkemesi } from "./yardimcilar.ts";
+
+// The pure steps from the UYAP list to the page's rows: the tab's cases, the filters and the
+// search, the option lists and the export records.
+
+const SPLIT_GRUPLARI = new Set(Object.values(SPLIT));
+const trSira = new Intl.Collator("tr").compare;
+
+export interface ListeDavasi extends DavaSatiri {
+  dosyaId?: string;
+  birimId?: string;
+  isCbs?: boolean;
+  incelemeOnayli?: boolean;
+  [alan: string]: unknown;
+}
+
+/** The cases of a tab on a court level, before the archive split. */
+export function sekmeDavalari<T extends ListeDavasi>(cases: readonly T[], tab: Sekme, segment: Duzey): T[] {
+  if (tab === "cbs") return [...cases];
+  if (tab === "dava") {
+    const istinaf = segment === "istinaf";
+    return cases.filter(
+      (c) => !SPLIT_GRUPLARI.has(c.group ?? "") && istinafMahkemesi(c.birimAdi, c.kod) === istinaf,
+    );
+  }
+  const grup = SPLIT[tab];
+  return cases.filter((c) => c.group === grup);
+}
+
+export interface TarafVerisi {
+  metin: ReadonlyMap<string, string>;
+  sifat: ReadonlyMap<string, string>;
+  sifatlar: ReadonlyMap<string, readonly string[]>;
+}
+
+const kayitHaritasi = <V>(x: unknown, uygun: (v: unknown) => v is V): Map<string, V> => {
+  const h = new Map<string, V>();
+  if (typeof x === "object" && x !== null && !Array.isArray(x)) {
+    for (const [k, v] of Object.entries(x)) if (uygun(v)) h.set(k, v);
+  }
+  return h;
+};
+const metinMi = (v: unknown): v is string => typeof v === "string";
+const metinListesiMi = (v: unknown): v is string[] => Array.isArray(v) && v.every(metinMi);
+
+/** The party answer ("taraflar:durum"): party texts and the lawyer's roles by case key. */
+export function tarafVerisi(yanit: unknown): TarafVerisi {
+  const y = (yanit ?? {}) as Record<string, unknown>;
+  return {
+    metin: kayitHaritasi(y.metin, metinMi),
+    sifat: kayitHaritasi(y.sifat, metinMi),
+    sifatlar: kayitHaritasi(y.sifatlar, metinListesiMi),
+  };
+}
+
+export function davaRolleri(t: TarafVerisi, key: string): readonly string[] {
+  const cok = t.sifatlar.get(key);
+  if (cok && cok.length > 0) return cok;
+  const tek = t.sifat.get(key);
+  return tek ? [tek] : ["bilinmiyor"];
+}
+
+/** The role of a case when the party data give exactly one. */
+export function tekRol(t: TarafVerisi, key: string): string | undefined {
+  const cok = t.sifatlar.get(key);
+  if (cok && cok.length > 1) return undefined;
+  return cok?.[0] ?? t.sifat.get(key);
+}
+
+export interface Suzgecler {
+  kapsam: Kapsam;
+  tab: Sekme;
+  q: string;
+  kategoriler: readonly string[];
+  turler: readonly string[];
+  durusma: string;
+  evrak: string;
+  vekillikler: readonly string[];
+  /** The effective prosecutor-office filter; empty for none. */
+  birim: string;
+}
+
+export interface SuzgecBaglami {
+  yerel: ReadonlyMap<string, LocalCase>;
+  sonraki: ReadonlyMap<string, string>;
+  bugun: string;
+  taraf: TarafVerisi;
+  /** Cases that once passed the new-documents filter keep passing. */
+  yeniSabit?: ReadonlySet<string>;
+}
+
+export function aramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
+  const key = davaAnahtari(c);
+  return [
+    c.dosyaNo,
+    c.birimAdi,
+    dosyaTuruEtiketi(c.dosyaTur),
+    c.kod || c.group || "",
+    taraf.metin.get(key) ?? "",
+  ].join(" ");
+}
+
+export function satirlariSuz<T extends ListeDavasi>(
+  source: readonly T[],
+  s: Suzgecler,
+  b: SuzgecBaglami,
+): T[] {
+  const kategoriler = new Set(s.kategoriler);
+  const turler = new Set(s.turler);
+  const roller = new Set(s.vekillikler);
+  return source.filter((c) => {
+    const key = davaAnahtari(c);
+    if (s.tab !== "cbs" && kategoriler.size > 0 && !kategoriler.has(katKey(c))) return false;
+    if (s.tab === "cbs" && s.birim !== "" && c.birimAdi !== s.birim) return false;
+    if (turler.size > 0 && !turler.has(c.dosyaTur ?? "")) return false;
+    if (!durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return false;
+    const l = b.yerel.get(key);
+    if (!(evrakUygun(l, s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))) return false;
+    if (s.kapsam === "icra" && roller.size > 0 && !davaRolleri(b.taraf, key).some((r) => roller.has(r)))
+      return false;
+    return matchesQuery(aramaMetni(c, b.taraf), s.q);
+  });
+}
+
+/** Prosecutor-office options: each office of the list with its count, by name. */
+export function ofisSecenekleri(source: readonly ListeDavasi[]): { ad: string; sayi: number }[] {
+  const h = new Map<string, number>();
+  for (const c of source) h.set(c.birimAdi, (h.get(c.birimAdi) ?? 0) + 1);
+  return [...h].map(([ad, sayi]) => ({ ad, sayi })).sort((a, b) => trSira(a.ad, b.ad));
+}
+
+/** On the prosecutor tab in portal order: by office name, each office keeping its list order. */
+export function ofiseGore<T extends ListeDavasi>(rows: readonly T[]): T[] {
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => trSira(a.r.birimAdi, b.r.birimAdi) || a.i - b.i)
+    .map((x) => x.r);
+}
+
+export interface DisaAktarimKaydi {
+  birimAdi: string;
+  dosyaNo: string;
+  dosyaTur: string;
+  kategori: string;
+  dosyaDurum: string;
+  taraflar: string;
+  evrak?: number;
+}
+
+export function disaAktarimKayitlari(
+  rows: readonly ListeDavasi[],
+  yerel: ReadonlyMap<string, LocalCase>,
+  taraf: TarafVerisi,
+): DisaAktarimKaydi[] {
+  return rows.map((c) => {
+    const key = davaAnahtari(c);
+    const k: DisaAktarimKaydi = {
+      birimAdi: c.birimAdi,
+      dosyaNo: c.dosyaNo,
+      dosyaTur: dosyaTuruEtiketi(c.dosyaTur),
+      kategori: c.kod || c.group || "",
+      dosyaDurum: c.dosyaDurum ?? "",
+      taraflar: taraf.metin.get(key) ?? "",
+    };
+    const l = yerel.get(key);
+    if (l) k.evrak = l.evrakCount;
+    return k;
+  });
+}

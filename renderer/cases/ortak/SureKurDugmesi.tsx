@@ -1,0 +1,19 @@
+import { Button } from "../../kit/index.ts";
+import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
+import { ORTAK_METINLERI } from "./metinler.ts";
+
+export const IS_ARACLARI_YOLU = "/is-araclari";
+
+/** Opens the deadlines tab of the business tools with the suggestion filled in. */
+export function SureKurDugmesi({ hedef }: { hedef: unknown }) {
+  const gezin = useGezin();
+  return (
+    <Button
+      variant="primary"
+      boyut="sm"
+      onClick={() => gezin(IS_ARACLARI_YOLU, { state: { sekme: "sureler", sureOnerisi: hedef } })}
+    >
+      {ORTAK_METINLERI.sureKur}
+    </Button>
+  );
+}

@@ -1,0 +1,29 @@
+import { iki } from "../ortak/index.ts";
+
+// Calendar-day arithmetic of the panel: days are compared at midnight UTC so that a change of
+// daylight-saving time never makes a day count half a day off.
+
+const GUN_MS = 86_400_000;
+const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The machine's local calendar day of a time, as YYYY-MM-DD. */
+export function yerelGun(an: Date): string {
+  return `${an.getFullYear()}-${iki(an.getMonth() + 1)}-${iki(an.getDate())}`;
+}
+
+/** Whole days from `bugun` to `gun` (both YYYY-MM-DD); none when either is no day. */
+export function gunFarki(gun: string, bugun: string): number | undefined {
+  const a = ISO_GUN.exec(gun);
+  const b = ISO_GUN.exec(bugun);
+  if (!a || !b) return undefined;
+  const utc = (m: RegExpExecArray) => Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Math.round((utc(a) - utc(b)) / GUN_MS);
+}
+
+/** DD.MM.YYYY of a local calendar day of a time text; none when it does not parse. */
+export function yerelGunMetni(zaman: string | undefined): string | undefined {
+  if (!zaman) return undefined;
+  const an = new Date(zaman);
+  if (Number.isNaN(an.getTime())) return undefined;
+  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()}`;
+}

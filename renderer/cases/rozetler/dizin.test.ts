@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { dizinAlani, yalnizDizinVarsayilani } from "./dizin.ts";
+import { sonGuncelleme } from "./son-guncelleme.ts";
+
+describe("index-only default", () => {
+  it.each([
+    [{ dosyaTur: "Konkordato İflas Dosyası" }, "konkordato"],
+    [{ dosyaTur: "İFLAS Dosyası" }, "iflas"],
+    [{ dosyaTur: "İcra Dosyası", isIcra: true }, "icra"],
+    [{ dosyaTur: "Talimat", yargiTuru: "2" }, "icra"],
+    [{ dosyaTur: "Hukuk Dava Dosyası", yargiTuru: "1" }, undefined],
+    [{}, undefined],
+  ])("dizinAlani(%j) = %s", (dava, alan) => {
+    expect(dizinAlani(dava)).toBe(alan);
+  });
+
+  const icra = { dosyaTur: "İcra Dosyası", isIcra: true };
+  const dava = { dosyaTur: "Hukuk Dava Dosyası" };
+  it.each([
+    ["all cases", { tembelVarsayilan: true }, dava, true],
+    ["all cases, no row", { tembelVarsayilan: true }, undefined, true],
+    ["the case's area chosen", { tembelAlanlar: ["icra"] }, icra, true],
+    ["another area chosen", { tembelAlanlar: ["iflas"] }, icra, false],
+    ["no area", { tembelAlanlar: ["icra", "iflas", "konkordato"] }, dava, false],
+    ["a non-boolean switch", { tembelVarsayilan: "true" }, dava, false],
+    ["an area list that is not a list", { tembelAlanlar: "icra" }, icra, false],
+    ["settings still loading", {}, icra, false],
+  ])("%s", (_ad, ayarlar, satir, beklenen) => {
+    expect(yalnizDizinVarsayilani(ayarlar, satir)).toBe(beklenen);
+  });
+});
+
+describe("last update texts", () => {
+  const simdi = new Date(2024, 5, 10, 18, 30);
+  it("today shows the word bugün and the time", () => {
+    const iso = new Date(2024, 5, 10, 9, 5).toISOString();
+    expect(sonGuncelleme(iso, simdi)).toEqual({
+      kisa: "bugün 09:05",
+      ipucu: "Son güncelleme: 10.06.2024 09:05",
+    });
+  });
+
+  it("another day shows the day only", () => {
+    const iso = new Date(2024, 5, 9, 23, 59).toISOString();
+    expect(sonGuncelleme(iso, simdi)).toEqual({
+      kisa: "09.06.2024",
+      ipucu: "Son güncelleme: 09.06.2024 23:59",
+    });
+  });
+
+  it.each([[undefined], [null], [""], ["dün"]])("%j gives nothing", (iso) => {
+    expect(sonGuncelleme(iso, simdi)).toBeUndefined();
+  });
+});

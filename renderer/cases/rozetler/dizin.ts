@@ -1,0 +1,39 @@
+import { trKucuk } from "../../kit/index.ts";
+
+// Whether a new download is index only by default. The main process applies the same rule when
+// a first download gets no explicit choice.
+
+export const TEMBEL_ALANLARI = Object.freeze(["icra", "iflas", "konkordato"] as const);
+export type TembelAlani = (typeof TEMBEL_ALANLARI)[number];
+
+/** The settings fields of the index-only default. */
+export interface DizinAyarlari {
+  tembelVarsayilan?: unknown;
+  tembelAlanlar?: unknown;
+}
+
+/** The case fields the area is read from. */
+export interface DizinDavasi {
+  dosyaTur?: string | null;
+  isIcra?: boolean | null;
+  yargiTuru?: string | null;
+}
+
+export function dizinAlani(dava: DizinDavasi): TembelAlani | undefined {
+  const tur = trKucuk(dava.dosyaTur ?? "");
+  if (tur.includes("konkordato")) return "konkordato";
+  if (tur.includes("iflas")) return "iflas";
+  if (dava.isIcra === true || dava.yargiTuru === "2") return "icra";
+  return undefined;
+}
+
+export function yalnizDizinVarsayilani(
+  ayarlar: DizinAyarlari | null | undefined,
+  dava?: DizinDavasi | null,
+): boolean {
+  if (ayarlar?.tembelVarsayilan === true) return true;
+  if (!dava) return false;
+  const alan = dizinAlani(dava);
+  const alanlar = ayarlar?.tembelAlanlar;
+  return alan !== undefined && Array.isArray(alanlar) && alanlar.includes(alan);
+}
