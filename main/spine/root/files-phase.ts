@@ -1,9 +1,77 @@
+import { portalRpc } from "../../../pelvora/case-folder/index.ts";
+import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
+import { createSorunlarWorkerIstemcisi } from "../../cases/problems/index.ts";
+import { createCaseViews } from "../../cases/views/index.ts";
+import { createDosyaIslemleri } from "../../uyap/file-ops/index.ts";
+import { createSorunIslemleri, createYenidenIndirme } from "../../uyap/problem-ops/index.ts";
+import { createAyarYazicilari } from "../../uyap/settings-ops/index.ts";
 import type { DavaHizmetleri } from "./case-services.ts";
 
-/** Document views, the problem scan, folder and settings operations; nothing yet. */
-export function dosyaAsamasiKur(_d: DavaHizmetleri): {
+/**
+ * Document views, the problem scan, folder and document operations, the settings setters and
+ * the background list turn's member; `kapat` closes the problem-scan worker.
+ */
+export function dosyaAsamasiKur(d: DavaHizmetleri): {
   handlers: Record<string, unknown>;
   kapat?: () => Promise<void>;
 } {
-  return { handlers: {} };
+  const { listeler, cerceve, supervisor, arbiter } = d;
+  const ayarlar = () => d.settings.get();
+  const gorunumler = createCaseViews();
+  const evrak = createEvrakIslemleri();
+  const sorunlar = createSorunlarWorkerIstemcisi({
+    programKoku: d.programKoku,
+    userData: d.userData,
+    log: d.log,
+  });
+
+  const dosya = createDosyaIslemleri({
+    davalar: listeler,
+    gorunumler,
+    evrak,
+    kabuk: d.platform.shell,
+    ayarlar,
+    indirmeMesgul: () => arbiter.mesgul() !== null || supervisor.isClosing(),
+    yeniEvrakRpc: (portal, params) =>
+      cerceve.withPortalAuthRetry(portal, (client) =>
+        client.rpc(portalRpc(portal, "YeniEvrakSayisi"), params),
+      ),
+    sorunOnbelleginiDusur: (dir) => sorunlar.dusur(dir),
+    log: d.log,
+  });
+
+  const sorun = createSorunIslemleri({
+    davalar: listeler,
+    tarayici: sorunlar,
+    bilgiSatirlariyla: (r, satirlar) => d.ayrinti.bilgiSatirlariyla(r, satirlar as never),
+    evrak,
+    donusum: d.conversion,
+    yenidenIndir: createYenidenIndirme({
+      arbiter,
+      kapaniyor: () => supervisor.isClosing(),
+      withPortalAuthRetry: (portal, cagri) => cerceve.withPortalAuthRetry(portal, cagri),
+      ayarlar,
+      donusum: d.conversion,
+    }),
+    log: d.log,
+  });
+
+  const ayar = createAyarYazicilari({
+    settings: d.settings,
+    turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
+    log: d.log,
+  });
+
+  return {
+    handlers: {
+      ...dosya,
+      ...sorun,
+      ...ayar,
+      /** The 2-minute timer's turn of the lawyer list (no channel). */
+      listeArkaPlanTuru: () => listeler.arkaPlanListeTuru(),
+    },
+    async kapat() {
+      sorunlar.dispose();
+    },
+  };
 }

@@ -230,6 +230,8 @@ export function createWire(deps: WireDeps) {
       yaziBoyutu,
       tema: (t) => uygulaTema(anaPencere(), settings, platform, t),
       disAc: (url) => platform.shell.openExternal(url),
+      // A newly picked download root is read at once, not at the next list turn.
+      yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
     });
     const handlers: Record<string, unknown> = {
       ...(uyap?.handlers ?? {}),

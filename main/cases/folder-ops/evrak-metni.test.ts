@@ -1,0 +1,61 @@
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { evrakMetniGirdisi, evrakMetniOku } from "./evrak-metni.ts";
+import { EVRAK_METNI_AZAMI_BAYT, KLASOR_METINLERI as M } from "./metinler.ts";
+import { type DenemeDavasi, denemeDavasi } from "./test-dava.ts";
+
+describe("evrakMetniGirdisi", () => {
+  it.each([
+    [{ relPath: "a.md" }, M.CASE_KEY_ZORUNLU],
+    [{ caseKey: "", relPath: "a.md" }, M.CASE_KEY_ZORUNLU],
+    [{ caseKey: "k", relPath: "a.pdf" }, M.YALNIZ_MD],
+    [{ caseKey: "k", relPath: "a.md.exe" }, M.YALNIZ_MD],
+    [{ caseKey: "k" }, M.YALNIZ_MD],
+  ])("refuses %j", (girdi, mesaj) => {
+    expect(() => evrakMetniGirdisi(girdi)).toThrow(expect.objectContaining({ code: "INVALID_INPUT" }));
+    try {
+      evrakMetniGirdisi(girdi);
+    } catch (e) {
+      expect((e as Error).message).toContain(mesaj);
+    }
+  });
+
+  it("takes the extension in any letter case", () => {
+    expect(evrakMetniGirdisi({ caseKey: "k", relPath: "metin/A.MD" })).toEqual({
+      caseKey: "k",
+      relPath: "metin/A.MD",
+    });
+  });
+});
+
+describe("evrakMetniOku", () => {
+  let d: DenemeDavasi;
+  beforeEach(async () => {
+    d = await denemeDavasi();
+  });
+  afterEach(() => d.temizle());
+
+  it("answers a short file whole", async () => {
+    const p = await d.yaz("a.md", "# Dilekçe\nçğıöşü");
+    expect(await evrakMetniOku(p)).toEqual({ metin: "# Dilekçe\nçğıöşü", kesildi: false });
+  });
+
+  it("cuts a 600 KiB text at 512 KiB and drops the character the cut split", async () => {
+    // "ş" is two bytes: one of them falls before the cap, the other after.
+    const govde = "a".repeat(EVRAK_METNI_AZAMI_BAYT - 1);
+    const p = await d.yaz("b.md", Buffer.from(`${govde}ş${"b".repeat(600 * 1024 - EVRAK_METNI_AZAMI_BAYT)}`));
+    const r = await evrakMetniOku(p);
+    expect(r.kesildi).toBe(true);
+    expect(r.metin).toBe(govde);
+    expect(r.metin.includes("\uFFFD")).toBe(false);
+  });
+
+  it("keeps a file of exactly the cap whole", async () => {
+    const p = await d.yaz("c.md", "x".repeat(100));
+    expect(await evrakMetniOku(p, 100)).toEqual({ metin: "x".repeat(100), kesildi: false });
+  });
+
+  it("lets a missing file fail", async () => {
+    await expect(evrakMetniOku(path.join(d.dir, "yok.md"))).rejects.toMatchObject({ code: "ENOENT" });
+  });
+});

@@ -1,0 +1,269 @@
+import { realpath } from "node:fs/promises";
+import path from "node:path";
+import { POLITIKA_ALANLARI } from "../../../pelvora/clone/index.ts";
+import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
+import type { Portal } from "../../../shared/case-key.ts";
+import {
+  assertOpenable,
+  type CopeTasi,
+  davaYoluCoz,
+  deleteCase,
+  type EvrakIslemleri,
+  evrakMetniGirdisi,
+  evrakMetniOku,
+  evrakYeniSayisiHandler,
+  goreliYolDenetle,
+  KLASOR_METINLERI,
+  OpenForbiddenError,
+} from "../../cases/folder-ops/index.ts";
+import {
+  type CaseViews,
+  MANIFEST_OKUNAMADI,
+  SON_GELEN_GUNLERI,
+  sonGelenBirlestir,
+} from "../../cases/views/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+import { DOSYA_METINLERI as M } from "./metinler.ts";
+
+// The file operations on local case folders: the document lists and views of a case, the
+// text of a document, opening and revealing a file, deleting a document or a whole case, the
+// failures of a case and the count of new documents in UYAP. Every case is found through the
+// local case index and every path the UI names passes the case-folder gate first.
+
+export interface YerelDavalar {
+  resolveDir(caseKey: string): Promise<string>;
+  refreshLocal(): Promise<readonly LocalCase[]>;
+  davaPortali(caseKey: string): Portal;
+  sonKimlik(caseKey: string): string | undefined;
+  tazeDosyaIdOf(portal: Portal, caseKey: string): Promise<string | null>;
+}
+
+export interface DosyaIslemleriDeps {
+  davalar: YerelDavalar;
+  gorunumler: CaseViews;
+  evrak: EvrakIslemleri;
+  kabuk: {
+    openPath(p: string): Promise<string>;
+    showItemInFolder(p: string): void;
+    trashItem: CopeTasi;
+  };
+  ayarlar(): Readonly<AyarKaydi>;
+  /** The download slot is held, or the UYAP client supervisor is closing. */
+  indirmeMesgul(): boolean;
+  /** The portal's "YeniEvrakSayisi" call through its sign-in retry. */
+  yeniEvrakRpc(portal: Portal, params: Record<string, unknown>): Promise<unknown>;
+  /** Forgets a deleted case folder in the problem cache. */
+  sorunOnbelleginiDusur?(dir: string): void;
+  /** The local-AI queue, when this build has one. */
+  yerelYz?: {
+    davaDegisti(caseKey: string, neden: string): void;
+    davaSilindi(caseKey: string, dir: string): void;
+  } | null;
+  simdi?: () => number;
+  log(line: string): void;
+}
+
+function kayit(girdi: unknown): Record<string, unknown> {
+  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
+    ? (girdi as Record<string, unknown>)
+    : {};
+}
+
+function davaAnahtari(g: Record<string, unknown>, mesaj: string = KLASOR_METINLERI.CASE_KEY_ZORUNLU): string {
+  if (typeof g.caseKey !== "string" || g.caseKey === "") throw new IpcError("INVALID_INPUT", mesaj);
+  return g.caseKey;
+}
+
+function manifestHatasi(e: unknown): unknown {
+  return (e as { code?: unknown })?.code === MANIFEST_OKUNAMADI
+    ? new IpcError(MANIFEST_OKUNAMADI, M.MANIFEST_OKUNAMADI)
+    : e;
+}
+
+/** Runs `is` over the items, `adet` at a time; the answers keep the items' order. */
+async function sinirli<T, R>(ogeler: readonly T[], adet: number, is: (o: T) => Promise<R>): Promise<R[]> {
+  const sonuc: R[] = new Array(ogeler.length);
+  let sira = 0;
+  const isci = async () => {
+    while (sira < ogeler.length) {
+      const i = sira++;
+      sonuc[i] = await is(ogeler[i] as T);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(adet, ogeler.length) }, isci));
+  return sonuc;
+}
+
+export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
+  const { davalar, gorunumler } = deps;
+  const simdi = deps.simdi ?? Date.now;
+
+  const yerelYzHaber = (is: () => void) => {
+    try {
+      is();
+    } catch {
+      deps.log("[yerel] yerel YZ kuyruğu bilgilendirilemedi");
+    }
+  };
+
+  const evrakYeniSayisi = evrakYeniSayisiHandler({
+    mesgul: deps.indirmeMesgul,
+    politika: () => {
+      const a = deps.ayarlar();
+      return Object.fromEntries(POLITIKA_ALANLARI.map((k) => [k, ayarDegeri(a, k)]));
+    },
+    async coz(caseKey) {
+      const dir = await davalar.resolveDir(caseKey);
+      const portal = davalar.davaPortali(caseKey);
+      const dosyaId = (await davalar.tazeDosyaIdOf(portal, caseKey)) || davalar.sonKimlik(caseKey) || "";
+      return { dir, portal, dosyaId };
+    },
+    rpc: (portal, params) => deps.yeniEvrakRpc(portal as Portal, params),
+  });
+
+  return {
+    /** "fs:listCase". */
+    async fsListCase(girdi?: unknown) {
+      const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
+      return gorunumler.listCaseEntries(dir);
+    },
+
+    /** "fs:sonEvraklar". */
+    async fsSonEvraklar(girdi?: unknown) {
+      const g = kayit(girdi);
+      const dir = await davalar.resolveDir(davaAnahtari(g));
+      return gorunumler.listSonEvraklar(dir, g.adet).catch((e) => Promise.reject(manifestHatasi(e)));
+    },
+
+    /** "fs:evrakKronolojisi". */
+    async fsEvrakKronolojisi(girdi?: unknown) {
+      const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
+      return gorunumler.listEvrakKronolojisi(dir).catch((e) => Promise.reject(manifestHatasi(e)));
+    },
+
+    /** "fs:sonGelenEvraklar": documents that arrived across all local cases lately. */
+    async fsSonGelenEvraklar(girdi?: unknown) {
+      const gun = kayit(girdi).gun;
+      if (typeof gun !== "number" || !SON_GELEN_GUNLERI.includes(gun)) {
+        throw new IpcError("INVALID_INPUT", M.GUN_GECERSIZ);
+      }
+      const esik = simdi() - gun * 86_400_000;
+      const davalarListesi = (await davalar.refreshLocal()).filter((c) => {
+        const an = c.sonPartiAt ? Date.parse(c.sonPartiAt) : Number.NaN;
+        return !Number.isNaN(an) && an >= esik;
+      });
+      const satirlar = await sinirli(davalarListesi, 2, async (c) => {
+        let dir: string;
+        try {
+          dir = await davalar.resolveDir(c.caseKey);
+        } catch {
+          return [];
+        }
+        const rows = await gorunumler.listSonGelenEvraklar(dir, esik);
+        return rows.map((r) => ({
+          ...r,
+          caseKey: c.caseKey,
+          ...(c.esasNo ? { esasNo: c.esasNo } : {}),
+          ...(c.mahkeme ? { mahkeme: c.mahkeme } : {}),
+        }));
+      });
+      return sonGelenBirlestir(satirlar.flat());
+    },
+
+    /** "fs:evrakAciklamalari": no description reader in this build, so the empty answer. */
+    async fsEvrakAciklamalari(girdi?: unknown) {
+      const g = kayit(girdi);
+      davaAnahtari(g, M.CASE_KEY_GEREKLI);
+      const s = g.bilinenSurum;
+      if (s !== undefined && (typeof s !== "string" || s.length > 64)) {
+        throw new IpcError("INVALID_INPUT", M.SURUM_GECERSIZ);
+      }
+      return { surum: "", json: JSON.stringify({ notlar: [], ocr: [] }) };
+    },
+
+    /** "fs:evrakMetni": the first 512 KiB of a document's text derivative. */
+    async fsEvrakMetni(girdi?: unknown) {
+      const g = evrakMetniGirdisi(girdi);
+      const dir = await davalar.resolveDir(g.caseKey);
+      const y = await davaYoluCoz(dir, g.relPath);
+      try {
+        return await evrakMetniOku(y.gercek);
+      } catch {
+        throw new IpcError("EVRAK_OKUNAMADI", M.EVRAK_OKUNAMADI);
+      }
+    },
+
+    /** "case:failures". */
+    async caseFailures(girdi?: unknown) {
+      const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
+      return gorunumler.readCaseFailures(dir);
+    },
+
+    /** "fs:reveal": the file, or the case folder itself, selected in the file manager. */
+    async fsReveal(girdi?: unknown): Promise<void> {
+      const g = kayit(girdi);
+      const dir = await davalar.resolveDir(davaAnahtari(g));
+      if (g.relPath === undefined || g.relPath === "") {
+        deps.kabuk.showItemInFolder(dir);
+        return;
+      }
+      const y = await davaYoluCoz(dir, g.relPath);
+      deps.kabuk.showItemInFolder(y.sozcul);
+    },
+
+    /** "fs:open": a plain file of an openable kind, in its default program. */
+    async fsOpen(girdi?: unknown): Promise<void> {
+      const g = kayit(girdi);
+      const dir = await davalar.resolveDir(davaAnahtari(g));
+      const rel = goreliYolDenetle(g.relPath);
+      let davaGercek: string;
+      try {
+        davaGercek = await realpath(dir);
+      } catch {
+        throw new OpenForbiddenError(KLASOR_METINLERI.DAVA_DIZINI_COZULEMEDI);
+      }
+      const yol = path.join(davaGercek, rel);
+      // The file itself first (plain, openable), then its real path: a folder on the way that
+      // is a link out of the case is refused too.
+      await assertOpenable(davaGercek, yol);
+      await davaYoluCoz(dir, rel);
+      let hata: string;
+      try {
+        hata = await deps.kabuk.openPath(yol);
+      } catch {
+        hata = "hata";
+      }
+      if (hata !== "") throw new IpcError("OPEN_FAILED", M.ACILAMADI);
+    },
+
+    /** "fs:deleteEvrak". */
+    async fsDeleteEvrak(girdi?: unknown) {
+      const g = kayit(girdi);
+      const caseKey = davaAnahtari(g);
+      const dir = await davalar.resolveDir(caseKey);
+      const sonuc = await deps.evrak.deleteEvrak(dir, g.relPath, deps.kabuk.trashItem);
+      yerelYzHaber(() => deps.yerelYz?.davaDegisti(caseKey, "silme"));
+      return sonuc;
+    },
+
+    /** "fs:deleteCase": the folder to the trash, then the cache, the queue and the index. */
+    async fsDeleteCase(girdi?: unknown): Promise<void> {
+      const caseKey = davaAnahtari(kayit(girdi));
+      const dir = await davalar.resolveDir(caseKey);
+      await deleteCase(dir, deps.kabuk.trashItem);
+      try {
+        deps.sorunOnbelleginiDusur?.(dir);
+      } catch {
+        // The next full scan prunes it anyway.
+      }
+      yerelYzHaber(() => deps.yerelYz?.davaSilindi(caseKey, dir));
+      await davalar.refreshLocal().catch(() => {});
+    },
+
+    /** "evrak:yeniSayisi". */
+    evrakYeniSayisi,
+  };
+}
+
+export type DosyaIslemleri = ReturnType<typeof createDosyaIslemleri>;

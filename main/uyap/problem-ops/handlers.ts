@@ -1,0 +1,175 @@
+import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
+import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
+import type { Portal } from "../../../shared/case-key.ts";
+import { type EvrakIslemleri, goreliYolDenetle } from "../../cases/folder-ops/index.ts";
+import type { ProblemScanResult, ProblemSnapshot } from "../../cases/problems/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
+import { SORUN_METINLERI as M } from "./metinler.ts";
+import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
+
+// The problems panel's operations: the scan of every local case, and the retries, ignores and
+// un-ignores of its documents. Every path passes the case-folder gate before anything is done.
+
+export interface SorunTarayici {
+  tara(cases: readonly LocalCase[], index: ReadonlyMap<string, string>): Promise<ProblemScanResult>;
+  anlik(cases: readonly LocalCase[], index: ReadonlyMap<string, string>): Promise<ProblemSnapshot>;
+}
+
+export interface SorunIslemleriDeps {
+  davalar: {
+    resolveDir(caseKey: string): Promise<string>;
+    refreshLocal(): Promise<readonly LocalCase[]>;
+    sonYerelDavalar(): readonly LocalCase[];
+    davaPortali(caseKey: string): Portal;
+    sonKimlik(caseKey: string): string | undefined;
+    tazeDosyaIdOf(portal: Portal, caseKey: string): Promise<string | null>;
+  };
+  tarayici: SorunTarayici;
+  /** Adds the rows of cases whose details refresh failed. */
+  bilgiSatirlariyla?<R extends { entries: readonly unknown[] }>(r: R, satirlar: readonly LocalCase[]): R;
+  evrak: EvrakIslemleri;
+  donusum?: DonusumServisi | null;
+  yenidenIndir(i: YenidenIndirmeIstegi): Promise<unknown>;
+  yerelYz?: { davaDegisti(caseKey: string, neden: string): void } | null;
+  simdi?: () => number;
+  log(line: string): void;
+}
+
+function kayit(girdi: unknown): Record<string, unknown> {
+  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
+    ? (girdi as Record<string, unknown>)
+    : {};
+}
+
+function davaAnahtari(g: Record<string, unknown>): string {
+  if (typeof g.caseKey !== "string" || g.caseKey === "")
+    throw new IpcError("INVALID_INPUT", M.CASE_KEY_ZORUNLU);
+  return g.caseKey;
+}
+
+/** Case key → folder of the rows; the first folder wins for a key that appears twice. */
+function dizinOf(satirlar: readonly LocalCase[]): Map<string, string> {
+  const m = new Map<string, string>();
+  for (const s of satirlar) if (!m.has(s.caseKey)) m.set(s.caseKey, s.path);
+  return m;
+}
+
+export function createSorunIslemleri(deps: SorunIslemleriDeps) {
+  const simdi = deps.simdi ?? Date.now;
+  let suren: Promise<ProblemScanResult> | null = null;
+
+  const bilgiEkle = <R extends { entries: readonly unknown[] }>(r: R, satirlar: readonly LocalCase[]) =>
+    deps.bilgiSatirlariyla ? deps.bilgiSatirlariyla(r, satirlar) : r;
+
+  const haber = (caseKey: string, neden: string) => {
+    try {
+      deps.yerelYz?.davaDegisti(caseKey, neden);
+    } catch {
+      deps.log("[sorunlar] yerel YZ kuyruğu bilgilendirilemedi");
+    }
+  };
+
+  async function tara(): Promise<ProblemScanResult> {
+    const basla = simdi();
+    const satirlar = await deps.davalar.refreshLocal();
+    const r = await deps.tarayici.tara(satirlar, dizinOf(satirlar));
+    deps.log(
+      `[sorunlar] ${satirlar.length} dava, ${r.ozet.toplam} evrak, ${r.entries.length} sorun, ${simdi() - basla} ms`,
+    );
+    return bilgiEkle(r, satirlar);
+  }
+
+  async function davaVeYol(girdi: unknown) {
+    const g = kayit(girdi);
+    const caseKey = davaAnahtari(g);
+    const relPath = goreliYolDenetle(g.relPath);
+    return { g, caseKey, relPath, dir: await deps.davalar.resolveDir(caseKey) };
+  }
+
+  async function davaVeYollar(girdi: unknown) {
+    const g = kayit(girdi);
+    const caseKey = davaAnahtari(g);
+    return { caseKey, relPaths: g.relPaths, dir: await deps.davalar.resolveDir(caseKey) };
+  }
+
+  return {
+    /** "problems:list": concurrent calls share the running scan. */
+    problemsList(): Promise<ProblemScanResult> {
+      if (!suren) {
+        suren = tara().finally(() => {
+          suren = null;
+        });
+      }
+      return suren;
+    },
+
+    /** The cached picture alone (local control service only, no channel). */
+    async problemsSnapshot(): Promise<ProblemSnapshot> {
+      const satirlar = deps.davalar.sonYerelDavalar();
+      const r = await deps.tarayici.anlik(satirlar, dizinOf(satirlar));
+      return bilgiEkle(r, satirlar);
+    },
+
+    /** "problems:retryConvert": conversion again from the file on disk. */
+    async problemsRetryConvert(girdi?: unknown) {
+      const { caseKey, relPath, dir } = await davaVeYol(girdi);
+      return deps.evrak.retryConvert(dir, caseKey, relPath, deps.donusum);
+    },
+
+    /** "problems:retryConvertBatch". */
+    async problemsRetryConvertBatch(girdi?: unknown) {
+      const { caseKey, relPaths, dir } = await davaVeYollar(girdi);
+      return deps.evrak.retryConvertBatch(dir, caseKey, relPaths, deps.donusum);
+    },
+
+    /** "problems:retryDownload": the document downloaded again, holding the download slot. */
+    async problemsRetryDownload(girdi?: unknown) {
+      const { g, caseKey, relPath, dir } = await davaVeYol(girdi);
+      if (g.dosyaId !== undefined && typeof g.dosyaId !== "string") {
+        throw new IpcError("INVALID_INPUT", "dosyaId metin olmalı");
+      }
+      if (g.asil !== undefined && typeof g.asil !== "boolean") {
+        throw new IpcError("INVALID_INPUT", "asil boolean olmalı");
+      }
+      const stableKey = await deps.evrak.indirmeAnahtari(dir, relPath);
+      const portal = deps.davalar.davaPortali(caseKey);
+      const taze = await deps.davalar.tazeDosyaIdOf(portal, caseKey);
+      const verilen = typeof g.dosyaId === "string" ? g.dosyaId : "";
+      const dosyaId =
+        (portal !== "avukat" ? taze : null) || verilen || taze || deps.davalar.sonKimlik(caseKey) || "";
+      return deps.yenidenIndir({ dir, caseKey, portal, dosyaId, stableKey, asil: g.asil === true });
+    },
+
+    /** "problems:ignore". */
+    async problemsIgnore(girdi?: unknown): Promise<void> {
+      const { caseKey, relPath, dir } = await davaVeYol(girdi);
+      await deps.evrak.ignoreEvrak(dir, relPath);
+      haber(caseKey, "yoksay");
+    },
+
+    /** "problems:unignore". */
+    async problemsUnignore(girdi?: unknown): Promise<void> {
+      const { caseKey, relPath, dir } = await davaVeYol(girdi);
+      await deps.evrak.unignoreEvrak(dir, relPath);
+      haber(caseKey, "yoksay");
+    },
+
+    /** "problems:ignoreBatch". */
+    async problemsIgnoreBatch(girdi?: unknown) {
+      const { caseKey, relPaths, dir } = await davaVeYollar(girdi);
+      const r = await deps.evrak.ignoreEvrakBatch(dir, relPaths);
+      haber(caseKey, "yoksay");
+      return r;
+    },
+
+    /** "problems:unignoreBatch". */
+    async problemsUnignoreBatch(girdi?: unknown) {
+      const { caseKey, relPaths, dir } = await davaVeYollar(girdi);
+      const r = await deps.evrak.unignoreEvrakBatch(dir, relPaths);
+      haber(caseKey, "yoksay");
+      return r;
+    },
+  };
+}
+
+export type SorunIslemleri = ReturnType<typeof createSorunIslemleri>;

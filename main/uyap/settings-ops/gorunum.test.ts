@@ -1,0 +1,70 @@
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import type { SettingsStore } from "../../spine/settings/index.ts";
+import { createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";
+import { AYAR_METINLERI as M } from "./metinler.ts";
+
+const temel = { appVersion: "1.2.3", platformAdi: "linux" as const, tepsiDestegi: false, ev: "/ev/kisi" };
+
+function depo(kayit: Record<string, unknown>): SettingsStore {
+  return { get: () => kayit } as unknown as SettingsStore;
+}
+
+describe("settings view", () => {
+  it("answers the fallback record without a store", () => {
+    const g = createAyarGorunumu({ ...temel, settings: null });
+    expect(g.settingsGet()).toEqual(yedekAyarKaydi());
+    expect(g.settingsGet()).toMatchObject({
+      cliErisimi: "kapali",
+      tema: "koyu",
+      indirmeKipi: "hepsiniGoruntule",
+    });
+  });
+
+  it("composes the stored values, the defaults, the root and the program's paths", () => {
+    const g = createAyarGorunumu({
+      ...temel,
+      settings: depo({ tema: "acik", udfPdf: false }),
+      kokAlanlari: () => ({ downloadDir: "/belgeler/Tarvelo" }),
+    });
+    expect(g.settingsGet()).toMatchObject({
+      tema: "acik",
+      yaziBoyutu: 100,
+      otomatikSurdur: true,
+      // No stored mode: the older flag decides.
+      indirmeKipi: "hepsiniIndir",
+      downloadDir: "/belgeler/Tarvelo",
+      cliTokenYolu: path.join("/ev/kisi", ".config", "tarvelo", "control.json"),
+      appVersion: "1.2.3",
+      tepsiYeri: "gorev-cubugu",
+    });
+  });
+
+  it("checks the theme and the font size before handing them on", () => {
+    const tema = vi.fn((t: "koyu" | "acik" | "sistem") => ({ tema: t }));
+    const g = createAyarGorunumu({ ...temel, settings: depo({}), tema, yaziBoyutu: null });
+    expect(() => g.settingsSetTema({ deger: "mavi" })).toThrow(M.GECERSIZ_TEMA);
+    expect(tema).not.toHaveBeenCalled();
+    expect(g.settingsSetTema({ deger: "sistem" })).toEqual({ tema: "sistem" });
+    expect(() => g.settingsSetYaziBoyutu({ deger: 95 })).toThrow(M.GECERSIZ_YAZI_BOYUTU);
+    expect(() => g.settingsSetYaziBoyutu({ deger: 110 })).toThrow(M.YAZI_BOYUTU_YOK);
+  });
+
+  it("answers null for a cancelled folder dialog and refreshes the index after a choice", async () => {
+    const yerelDizinYenile = vi.fn(async () => {});
+    let secim: { downloadDir: string } | undefined;
+    const g = createAyarGorunumu({
+      ...temel,
+      settings: depo({}),
+      klasorSec: async () => secim,
+      yerelDizinYenile,
+    });
+    expect(await g.settingsPickDownloadDir()).toBeNull();
+    expect(yerelDizinYenile).not.toHaveBeenCalled();
+    secim = { downloadDir: "/yeni/Tarvelo" };
+    expect(await g.settingsPickDownloadDir()).toEqual({ downloadDir: "/yeni/Tarvelo" });
+    expect(yerelDizinYenile).toHaveBeenCalledOnce();
+    const yok = createAyarGorunumu({ ...temel, settings: depo({}) });
+    await expect(yok.settingsPickDownloadDir()).rejects.toMatchObject({ message: M.KLASOR_SECICI_YOK });
+  });
+});

@@ -1,0 +1,102 @@
+import os from "node:os";
+import path from "node:path";
+import { IpcError } from "../../spine/errors/index.ts";
+import {
+  AYAR_ANAHTAR_LISTESI,
+  ayarDegeri,
+  KARMA_VARSAYILAN,
+  type SettingsStore,
+  TEMALAR,
+  type Tema,
+  YALNIZ_VARSAYILAN,
+} from "../../spine/settings/index.ts";
+import { yaziBoyutuGecerli } from "../../spine/window/constants.ts";
+import { degerOf, secim } from "./denetim.ts";
+import { CLI_KESIF_DOSYASI, AYAR_METINLERI as M } from "./metinler.ts";
+
+// The settings view and the settings that act on the window or the download root: the record
+// the settings screens read, the theme, the font size and the download-folder picker.
+
+export interface AyarGorunumuDeps {
+  settings: SettingsStore | null | undefined;
+  /** The download root's fields (`downloadDir`, and `indirmeKokuYedekte` while on the fallback). */
+  kokAlanlari?: (() => { downloadDir: string; indirmeKokuYedekte?: true }) | null;
+  appVersion: string;
+  platformAdi: NodeJS.Platform;
+  tepsiDestegi: boolean;
+  /** The product's command-line program; the empty text when this build ships none. */
+  cliKomutYolu?: string;
+  ev?: string;
+  tema?: ((t: Tema) => { tema: Tema }) | null;
+  yaziBoyutu?: { uygula(v: number): { yaziBoyutu: number } } | null;
+  /** The folder dialog and the root change behind it; nothing when cancelled. */
+  klasorSec?: (() => Promise<{ downloadDir: string } | undefined>) | null;
+  /** Refreshes the local case index after the root changed. */
+  yerelDizinYenile?: (() => Promise<unknown>) | null;
+}
+
+/** The record `settings:get` answers when no settings store is configured. */
+export function yedekAyarKaydi(): Record<string, unknown> {
+  return {
+    downloadDir: "",
+    cliTokenYolu: "",
+    cliKomutYolu: "",
+    appVersion: "",
+    cliErisimi: "kapali",
+    tema: "koyu",
+    otomatikSurdur: true,
+    bilgileriGizle: false,
+    haricAyar: {},
+    evrakSecimKipi: "haric",
+    yalnizAyar: structuredClone(YALNIZ_VARSAYILAN),
+    indirmeKipi: "hepsiniGoruntule",
+    karmaAyar: structuredClone(KARMA_VARSAYILAN),
+  };
+}
+
+export function createAyarGorunumu(deps: AyarGorunumuDeps) {
+  const ev = deps.ev ?? os.homedir();
+  return {
+    settingsGet(): Record<string, unknown> {
+      if (!deps.settings) return yedekAyarKaydi();
+      const kayit = deps.settings.get();
+      const alanlar: Record<string, unknown> = {};
+      for (const k of AYAR_ANAHTAR_LISTESI) {
+        const v = ayarDegeri(kayit, k);
+        if (v !== undefined) alanlar[k] = v;
+      }
+      return {
+        ...alanlar,
+        ...(deps.kokAlanlari?.() ?? { downloadDir: "" }),
+        cliTokenYolu: path.join(ev, ...CLI_KESIF_DOSYASI),
+        cliKomutYolu: deps.cliKomutYolu ?? "",
+        appVersion: deps.appVersion,
+        tepsiDestegi: deps.tepsiDestegi,
+        tepsiYeri: deps.platformAdi === "darwin" ? "menu-cubugu" : "gorev-cubugu",
+      };
+    },
+
+    settingsSetTema(girdi?: unknown) {
+      const t = secim(TEMALAR, degerOf(girdi), M.GECERSIZ_TEMA);
+      if (!deps.tema) throw new IpcError("INTERNAL", M.TEMA_YOK);
+      return deps.tema(t);
+    },
+
+    settingsSetYaziBoyutu(girdi?: unknown) {
+      const v = degerOf(girdi);
+      if (!yaziBoyutuGecerli(v)) throw new IpcError("INVALID_INPUT", M.GECERSIZ_YAZI_BOYUTU);
+      if (!deps.yaziBoyutu) throw new IpcError("INTERNAL", M.YAZI_BOYUTU_YOK);
+      return deps.yaziBoyutu.uygula(v);
+    },
+
+    async settingsPickDownloadDir(): Promise<{ downloadDir: string } | null> {
+      if (!deps.klasorSec) throw new IpcError("INTERNAL", M.KLASOR_SECICI_YOK);
+      const r = await deps.klasorSec();
+      if (!r) return null;
+      await deps.yerelDizinYenile?.().catch(() => {});
+      return r;
+    },
+  };
+}
+
+export type AyarGorunumu = ReturnType<typeof createAyarGorunumu>;

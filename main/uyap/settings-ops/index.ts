@@ -1,0 +1,13 @@
+// The settings operations of the portal operation layer: the settings view, the window and
+// root settings, and every setter with its checks and side effects.
+
+export { type AyarGorunumu, type AyarGorunumuDeps, createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";
+export { AYAR_METINLERI } from "./metinler.ts";
+export {
+  type AyarYanEtkileri,
+  type AyarYazicilari,
+  type AyarYazicilariDeps,
+  createAyarYazicilari,
+  MANTIKSAL_AYARLAR,
+  type MantiksalAyar,
+} from "./yazicilar.ts";

@@ -1,0 +1,207 @@
+import fsp from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createSettingsStore, type SettingsStore } from "../../spine/settings/index.ts";
+import { AYAR_METINLERI as M } from "./metinler.ts";
+import { createAyarYazicilari, MANTIKSAL_AYARLAR } from "./yazicilar.ts";
+
+let dizin: string;
+let settings: SettingsStore;
+const dosya = async () => JSON.parse(await fsp.readFile(path.join(dizin, "settings.json"), "utf8"));
+
+beforeEach(async () => {
+  dizin = await fsp.mkdtemp(path.join(os.tmpdir(), "ayar-"));
+  settings = createSettingsStore({ userData: dizin, log: () => {} });
+});
+afterEach(() => fsp.rm(dizin, { recursive: true, force: true }));
+
+function kur(ek: Partial<Parameters<typeof createAyarYazicilari>[0]> = {}) {
+  const log = vi.fn();
+  return { y: createAyarYazicilari({ settings, log, ...ek }), log };
+}
+
+describe("boolean setters", () => {
+  it.each(MANTIKSAL_AYARLAR.map((a) => [a]))("%s refuses a text and writes true or false", async (alan) => {
+    const { y } = kur();
+    const islem = y[`settingsSet${alan.charAt(0).toUpperCase()}${alan.slice(1)}` as keyof typeof y] as (
+      g: unknown,
+    ) => Promise<unknown>;
+    await expect(islem({ deger: "true" })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: `${alan} boolean olmalı`,
+    });
+    expect(settings.get()[alan]).toBeUndefined();
+    expect(await islem({ deger: false })).toEqual({ [alan]: false });
+    expect((await dosya())[alan]).toBe(false);
+  });
+
+  it("carries out the side effects after the write", async () => {
+    const sohbet = {
+      serbestAcildi: vi.fn(),
+      serbestKapandi: vi.fn(),
+      ajanlarDegisti: vi.fn(),
+      apiSohbetleriniKapat: vi.fn(),
+    };
+    const uets = { entegrasyonKapandi: vi.fn(), otomatikIndirmeKapandi: vi.fn() };
+    const degerlendir = vi.fn();
+    const { y, log } = kur({ sohbet, uets, portalKoordinatoru: () => ({ degerlendir }) });
+    await y.settingsSetSohbetSerbest({ deger: false });
+    await y.settingsSetUetsEntegrasyonu({ deger: true });
+    await y.settingsSetUetsEntegrasyonu({ deger: false });
+    await y.settingsSetTtsgAjanGirisi({ deger: true });
+    await y.settingsSetPortalArkaPlanOkuma({ deger: false });
+    expect(sohbet.serbestKapandi).toHaveBeenCalledOnce();
+    expect(sohbet.serbestAcildi).not.toHaveBeenCalled();
+    expect(uets.entegrasyonKapandi).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith("[ttsg] ajan girişi ayarı açıldı");
+    expect(degerlendir).toHaveBeenCalledOnce();
+  });
+
+  it("refuses local OCR on a computer where it is locked, writing nothing", async () => {
+    const yerelYz = {
+      ocrKilitli: () => true,
+      notKilitli: () => false,
+      ayarlarDegisti: vi.fn(),
+      ocrHatasiniTemizle: vi.fn(),
+      notHatalariniTemizle: vi.fn(),
+      politikaTakibi: vi.fn(async () => {}),
+    };
+    const { y } = kur({ yerelYz });
+    await expect(y.settingsSetYerelOcr({ deger: true })).rejects.toMatchObject({
+      code: "YEREL_YZ_KILITLI",
+      message: M.YEREL_YZ_KILITLI,
+    });
+    expect(settings.get().yerelOcr).toBeUndefined();
+    expect(yerelYz.ayarlarDegisti).not.toHaveBeenCalled();
+    await y.settingsSetYerelNot({ deger: true });
+    expect(yerelYz.notHatalariniTemizle).toHaveBeenCalledOnce();
+    expect(yerelYz.politikaTakibi).toHaveBeenCalledOnce();
+  });
+});
+
+describe("other setters", () => {
+  it("refuses an unknown area among known ones as a whole and stores the fixed order", async () => {
+    const { y } = kur();
+    await expect(y.settingsSetTembelAlanlar({ deger: ["icra", "ceza"] })).rejects.toMatchObject({
+      message: M.TEMBEL_ALANLAR,
+    });
+    expect(settings.get().tembelAlanlar).toBeUndefined();
+    expect(await y.settingsSetTembelAlanlar({ deger: ["konkordato", "icra", "icra"] })).toEqual({
+      tembelAlanlar: ["icra", "konkordato"],
+    });
+  });
+
+  it("drops the case list field from the file when its last key goes", async () => {
+    const { y } = kur();
+    expect(await y.settingsSetTopluGuncellemeHaric({ caseKey: "A\u00001", haric: true })).toEqual({
+      topluGuncellemeHaric: ["A\u00001"],
+    });
+    await y.settingsSetTopluGuncellemeHaric({ caseKey: "A\u00001", haric: true });
+    expect((await dosya()).topluGuncellemeHaric).toEqual(["A\u00001"]);
+    expect(await y.settingsSetTopluGuncellemeHaric({ caseKey: "A\u00001", haric: false })).toEqual({
+      topluGuncellemeHaric: [],
+    });
+    expect("topluGuncellemeHaric" in (await dosya())).toBe(false);
+    await expect(y.settingsSetTopluGuncellemeHaric({ caseKey: " ", haric: true })).rejects.toMatchObject({
+      message: M.CASE_KEY_BOS,
+    });
+    await expect(y.settingsSetTopluGuncellemeHaric({ caseKey: "A", haric: "evet" })).rejects.toMatchObject({
+      message: M.HARIC_BOOLEAN,
+    });
+  });
+
+  it.each([
+    ["karma", true],
+    ["hepsiniGoruntule", true],
+    ["hepsiniIndir", false],
+  ])("download mode %s sets the older flag to %s", async (kip, udfPdf) => {
+    const { y } = kur();
+    expect(await y.settingsSetIndirmeKipi({ deger: kip })).toEqual({ indirmeKipi: kip });
+    expect((await dosya()).udfPdf).toBe(udfPdf);
+  });
+
+  it("refuses a mode outside the lists", async () => {
+    const { y } = kur();
+    await expect(y.settingsSetIndirmeKipi({ deger: "hepsi" })).rejects.toMatchObject({
+      message: M.INDIRME_KIPI,
+    });
+    await expect(y.settingsSetEvrakSecimKipi({ deger: "tum" })).rejects.toMatchObject({
+      message: M.EVRAK_SECIM_KIPI,
+    });
+  });
+
+  it("cleans an item map and refuses one that is no record", async () => {
+    const { y } = kur();
+    await expect(y.settingsSetHaricAyar({ deger: [] })).rejects.toMatchObject({
+      message: "haricAyar kalem→{mod, turler} nesnesi olmalı",
+    });
+    expect(
+      await y.settingsSetHaricAyar({
+        deger: {
+          mali: { mod: "secili", turler: ["Makbuz", " "] },
+          talimat: { mod: "secili", turler: [] },
+          bilinmeyen: { mod: "hepsi" },
+          tebligat: { mod: "hepsi", turler: ["x"] },
+        },
+      }),
+    ).toEqual({ haricAyar: { mali: { mod: "secili", turler: ["Makbuz"] }, tebligat: { mod: "hepsi" } } });
+  });
+
+  it("checks the chat fields and tells the chat service", async () => {
+    const sohbet = {
+      serbestAcildi: vi.fn(),
+      serbestKapandi: vi.fn(),
+      ajanlarDegisti: vi.fn(),
+      apiSohbetleriniKapat: vi.fn(),
+    };
+    const { y } = kur({ sohbet });
+    await expect(
+      y.settingsSetSohbet({ deger: { kapaliAjanlar: ["claude", "codex", "gemini", "grok", "kimi", "api"] } }),
+    ).rejects.toMatchObject({ message: M.GECERSIZ_KAPALI });
+    await expect(y.settingsSetSohbet({ deger: { kisiselTalimat: "a".repeat(4001) } })).rejects.toMatchObject({
+      message: "kisiselTalimat en çok 4000 karakterlik metin olmalı",
+    });
+    await expect(y.settingsSetSohbet({ deger: { varsayilanModeller: { api: "m" } } })).rejects.toMatchObject({
+      message: M.GECERSIZ_MODEL,
+    });
+    expect(sohbet.ajanlarDegisti).not.toHaveBeenCalled();
+    const r = await y.settingsSetSohbet({
+      deger: { apiEtkinBaglanti: "0123456789abcdef", kisiselTalimat: "  kısa  " },
+    });
+    expect(r).toEqual({ sohbet: { apiEtkinBaglanti: "0123456789abcdef", kisiselTalimat: "kısa" } });
+    expect(sohbet.apiSohbetleriniKapat).toHaveBeenCalledOnce();
+    await y.settingsSetSohbet({ deger: { varsayilanMod: "salt_okuma" } });
+    // Only the fields given change; the same connection closes nothing.
+    expect(settings.get().sohbet).toMatchObject({
+      apiEtkinBaglanti: "0123456789abcdef",
+      varsayilanMod: "salt_okuma",
+    });
+    expect(sohbet.apiSohbetleriniKapat).toHaveBeenCalledOnce();
+  });
+
+  it("answers INTERNAL where a service is not configured", async () => {
+    const yok = createAyarYazicilari({ settings: null, log: () => {} });
+    await expect(yok.settingsSetOtomatikEsitle({ deger: true })).rejects.toMatchObject({
+      code: "INTERNAL",
+      message: M.DEPO_YOK,
+    });
+    const { y } = kur();
+    await expect(y.settingsSetCliErisimi({ deger: "tam" })).rejects.toMatchObject({
+      code: "INTERNAL",
+      message: M.CLI_YOK,
+    });
+    expect(settings.get().cliErisimi).toBeUndefined();
+    await expect(y.settingsSetCliErisimi({ deger: "root" })).rejects.toMatchObject({
+      message: M.GECERSIZ_CLI,
+    });
+    await expect(y.karmaTurler()).rejects.toMatchObject({ code: "INTERNAL" });
+  });
+
+  it("asks the UYAP client for the item-to-type maps", async () => {
+    const turlerRpc = vi.fn(async (m: string) => ({ kaynak: m }));
+    const { y } = kur({ turlerRpc });
+    expect(await y.yalnizTurler()).toEqual({ kaynak: "yalnizTurler" });
+    expect(await y.haricTurler()).toEqual({ kaynak: "haricTurler" });
+  });
+});

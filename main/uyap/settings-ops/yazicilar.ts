@@ -1,0 +1,250 @@
+import { IpcError } from "../../spine/errors/index.ts";
+import {
+  type AyarAnahtari,
+  ayarDegeri,
+  CLI_ERISIM_DUZEYLERI,
+  type CliErisimi,
+  DIZIN_ALANLARI,
+  EVRAK_SECIM_KIPLERI,
+  HARIC_KALEMLER,
+  INDIRME_KIPLERI,
+  KARMA_KALEMLER,
+  type SettingsStore,
+  YALNIZ_KALEMLER,
+} from "../../spine/settings/index.ts";
+import {
+  degerOf as deger,
+  gecersiz,
+  kalemAyari,
+  kayitMi,
+  mantiksal,
+  secim,
+  sohbetDenetle,
+} from "./denetim.ts";
+import { AYAR_METINLERI as M } from "./metinler.ts";
+
+// The settings setters of the portal operation layer: each checks the value, writes it through
+// the settings store and carries out the setting's side effects, and answers the written field
+// with its stored value. Side effects of services that this build lacks are skipped.
+
+/** Boolean settings written by `settingsSet<Alan>`. */
+export const MANTIKSAL_AYARLAR = [
+  "otomatikSurdur",
+  "otomatikEsitle",
+  "bilgileriGizle",
+  "sohbetSerbest",
+  "sureHatirlatmalari",
+  "arkaPlanBildirimleri",
+  "cikisOnayi",
+  "tepsiyeKucult",
+  "uetsEntegrasyonu",
+  "kategoriKlasorleri",
+  "uetsOtomatikIndir",
+  "ttsgAjanGirisi",
+  "portalArkaPlanOkuma",
+  "tarafYalnizIndirilen",
+  "takvimdeMuvekkilAdi",
+  "tembelVarsayilan",
+  "yerelOcr",
+  "yerelNot",
+  "yerelYzDuraklat",
+] as const;
+export type MantiksalAyar = (typeof MANTIKSAL_AYARLAR)[number];
+
+/** The services some settings act on at once; each is optional. */
+export interface AyarYanEtkileri {
+  sohbet?: {
+    serbestAcildi(): void;
+    serbestKapandi(): void;
+    ajanlarDegisti(): void;
+    apiSohbetleriniKapat(): void;
+  } | null;
+  tepsi?: { ayarla(acik: boolean): void } | null;
+  uets?: { entegrasyonKapandi(): void; otomatikIndirmeKapandi(): void } | null;
+  yerelYz?: {
+    ocrKilitli(): boolean;
+    notKilitli(): boolean;
+    ayarlarDegisti(): void;
+    ocrHatasiniTemizle(): void;
+    notHatalariniTemizle(): void;
+    politikaTakibi(): Promise<unknown>;
+  } | null;
+  /** The background portal-reading coordinator, read at call time. */
+  portalKoordinatoru?: () => { degerlendir(): void } | null | undefined;
+  /** The local control service applies a new access level; without it the setting is refused. */
+  cliErisimiUygula?: ((duzey: CliErisimi) => void | Promise<void>) | null;
+}
+
+export interface AyarYazicilariDeps extends AyarYanEtkileri {
+  settings: SettingsStore | null | undefined;
+  /** The item-to-type maps: the UYAP client's method of that name, spawned when none runs. */
+  turlerRpc?: ((method: "karmaTurler" | "haricTurler" | "yalnizTurler") => Promise<unknown>) | null;
+  log(line: string): void;
+}
+
+const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+type Islem = (girdi?: unknown) => Promise<Record<string, unknown>>;
+
+export function createAyarYazicilari(deps: AyarYazicilariDeps) {
+  function depo(): SettingsStore {
+    if (!deps.settings) throw new IpcError("INTERNAL", M.DEPO_YOK);
+    return deps.settings;
+  }
+  const oku = <K extends AyarAnahtari>(k: K) => ayarDegeri(depo().get(), k);
+
+  /** An effect after a write: its failure is logged, the write stands. */
+  function etki(ad: string, is: () => unknown): void {
+    try {
+      const r = is();
+      if (r instanceof Promise) r.catch(() => deps.log(`[ayarlar] ${ad} yan etkisi düştü`));
+    } catch {
+      deps.log(`[ayarlar] ${ad} yan etkisi düştü`);
+    }
+  }
+
+  function onceki(alan: MantiksalAyar, v: boolean): void {
+    if (v && alan === "yerelOcr" && deps.yerelYz?.ocrKilitli())
+      throw new IpcError("YEREL_YZ_KILITLI", M.YEREL_YZ_KILITLI);
+    if (v && alan === "yerelNot" && deps.yerelYz?.notKilitli())
+      throw new IpcError("YEREL_YZ_KILITLI", M.YEREL_YZ_KILITLI);
+  }
+
+  function sonraki(alan: MantiksalAyar, v: boolean): void {
+    const y = deps.yerelYz;
+    switch (alan) {
+      case "sohbetSerbest":
+        etki(alan, () => (v ? deps.sohbet?.serbestAcildi() : deps.sohbet?.serbestKapandi()));
+        break;
+      case "tepsiyeKucult":
+        etki(alan, () => deps.tepsi?.ayarla(v));
+        break;
+      case "uetsEntegrasyonu":
+        if (!v) etki(alan, () => deps.uets?.entegrasyonKapandi());
+        break;
+      case "uetsOtomatikIndir":
+        if (!v) etki(alan, () => deps.uets?.otomatikIndirmeKapandi());
+        break;
+      case "ttsgAjanGirisi":
+        deps.log(v ? M.TTSG_ACILDI : M.TTSG_KAPANDI);
+        break;
+      case "portalArkaPlanOkuma":
+        etki(alan, () => deps.portalKoordinatoru?.()?.degerlendir());
+        break;
+      case "yerelOcr":
+        etki(alan, () => y?.ocrHatasiniTemizle());
+        etki(alan, () => y?.ayarlarDegisti());
+        if (v) etki(alan, () => y?.politikaTakibi());
+        break;
+      case "yerelNot":
+        if (v) etki(alan, () => y?.notHatalariniTemizle());
+        etki(alan, () => y?.ayarlarDegisti());
+        if (v) etki(alan, () => y?.politikaTakibi());
+        break;
+      case "yerelYzDuraklat":
+        etki(alan, () => y?.ayarlarDegisti());
+        break;
+      default:
+        break;
+    }
+  }
+
+  const mantiksalYazicilar = Object.fromEntries(
+    MANTIKSAL_AYARLAR.map((alan) => {
+      const islem: Islem = async (girdi) => {
+        const v = mantiksal(alan, deger(girdi));
+        const s = depo();
+        onceki(alan, v);
+        (s[`set${buyukHarf(alan)}` as `set${Capitalize<MantiksalAyar>}`] as (d: boolean) => void)(v);
+        sonraki(alan, v);
+        return { [alan]: oku(alan) };
+      };
+      return [`settingsSet${buyukHarf(alan)}`, islem];
+    }),
+  ) as Record<`settingsSet${Capitalize<MantiksalAyar>}`, Islem>;
+
+  function turler(method: "karmaTurler" | "haricTurler" | "yalnizTurler") {
+    return async (): Promise<unknown> => {
+      if (!deps.turlerRpc) throw new IpcError("INTERNAL", M.TURLER_YOK);
+      return deps.turlerRpc(method);
+    };
+  }
+
+  return {
+    ...mantiksalYazicilar,
+
+    async settingsSetCliErisimi(girdi?: unknown) {
+      const v = secim(CLI_ERISIM_DUZEYLERI, deger(girdi), M.GECERSIZ_CLI);
+      const s = depo();
+      if (!deps.cliErisimiUygula) throw new IpcError("INTERNAL", M.CLI_YOK);
+      s.setCliErisimi(v);
+      await deps.cliErisimiUygula(v);
+      return { cliErisimi: oku("cliErisimi") };
+    },
+
+    async settingsSetTopluGuncellemeHaric(girdi?: unknown) {
+      const g = kayitMi(girdi) ? girdi : {};
+      // The fields travel beside `deger` or inside it.
+      const k = kayitMi(g.deger) ? g.deger : g;
+      if (typeof k.caseKey !== "string" || k.caseKey.trim() === "") throw gecersiz(M.CASE_KEY_BOS);
+      if (typeof k.haric !== "boolean") throw gecersiz(M.HARIC_BOOLEAN);
+      return { topluGuncellemeHaric: depo().setTopluGuncellemeHaric(k.caseKey, k.haric) };
+    },
+
+    async settingsSetTembelAlanlar(girdi?: unknown) {
+      const v = deger(girdi);
+      if (!Array.isArray(v) || !v.every((a) => (DIZIN_ALANLARI as readonly unknown[]).includes(a))) {
+        throw gecersiz(M.TEMBEL_ALANLAR);
+      }
+      depo().setTembelAlanlar(v);
+      return { tembelAlanlar: oku("tembelAlanlar") };
+    },
+
+    async settingsSetIndirmeKipi(girdi?: unknown) {
+      const v = secim(INDIRME_KIPLERI, deger(girdi), M.INDIRME_KIPI);
+      depo().setIndirmeKipi(v);
+      return { indirmeKipi: oku("indirmeKipi") };
+    },
+
+    async settingsSetEvrakSecimKipi(girdi?: unknown) {
+      const v = secim(EVRAK_SECIM_KIPLERI, deger(girdi), M.EVRAK_SECIM_KIPI);
+      depo().setEvrakSecimKipi(v);
+      return { evrakSecimKipi: oku("evrakSecimKipi") };
+    },
+
+    async settingsSetKarmaAyar(girdi?: unknown) {
+      const v = kalemAyari("karmaAyar", KARMA_KALEMLER, deger(girdi));
+      depo().setKarmaAyar(v);
+      return { karmaAyar: oku("karmaAyar") };
+    },
+
+    async settingsSetHaricAyar(girdi?: unknown) {
+      const v = kalemAyari("haricAyar", HARIC_KALEMLER, deger(girdi));
+      depo().setHaricAyar(v);
+      return { haricAyar: oku("haricAyar") };
+    },
+
+    async settingsSetYalnizAyar(girdi?: unknown) {
+      const v = kalemAyari("yalnizAyar", YALNIZ_KALEMLER, deger(girdi));
+      depo().setYalnizAyar(v);
+      return { yalnizAyar: oku("yalnizAyar") };
+    },
+
+    async settingsSetSohbet(girdi?: unknown) {
+      const alanlar = sohbetDenetle(deger(girdi));
+      const s = depo();
+      const onceki = s.get().sohbet?.apiEtkinBaglanti;
+      s.setSohbet(alanlar);
+      const yeni = oku("sohbet");
+      etki("sohbet", () => deps.sohbet?.ajanlarDegisti());
+      if (yeni?.apiEtkinBaglanti !== onceki) etki("sohbet", () => deps.sohbet?.apiSohbetleriniKapat());
+      return { sohbet: yeni };
+    },
+
+    karmaTurler: turler("karmaTurler"),
+    haricTurler: turler("haricTurler"),
+    yalnizTurler: turler("yalnizTurler"),
+  };
+}
+
+export type AyarYazicilari = ReturnType<typeof createAyarYazicilari>;
