@@ -10,6 +10,7 @@ import {
 import type {
   BindingSource,
   PlatformCookie,
+  PlatformCookieInput,
   PlatformWindow,
   Rectangle,
   WindowEvents,
@@ -92,6 +93,7 @@ function emptyListeners(): Listeners {
     "did-redirect": [],
     "load-failed": [],
     "page-gone": [],
+    download: [],
     "console-message": [],
     "context-menu": [],
     "key-down": [],
@@ -102,6 +104,7 @@ export interface BrowserHost {
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;
   allWindows(): PlatformWindow[];
   cookies(partition: string, url: string): Promise<PlatformCookie[]>;
+  setCookie(partition: string, cookie: PlatformCookieInput): Promise<void>;
   clearCookies(partition: string): Promise<void>;
   closeAll(): Promise<void>;
   onAllClosed(handler: () => void): void;
@@ -264,6 +267,9 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     };
     page.on("close", markClosed);
     page.on("crash", () => fire("page-gone", "crashed"));
+    page.on("download", (d) => {
+      fire("download", { url: d.url(), cancel: () => void d.cancel().catch(() => {}) });
+    });
     page.on("console", (m) => fire("console-message", m.type(), m.text()));
     page.on("popup", (popup) => {
       const report = () => {
@@ -497,6 +503,21 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         httpOnly: c.httpOnly,
         secure: c.secure,
       }));
+    },
+    async setCookie(partition, c) {
+      const launched = contexts.get(partition);
+      if (!launched) throw new Error(`tarayıcı bölümü çalışmıyor: ${partition}`);
+      const yer = c.domain ? { domain: c.domain, path: c.path ?? "/" } : { url: c.url };
+      await (await launched).addCookies([
+        {
+          name: c.name,
+          value: c.value,
+          ...yer,
+          ...(c.expires !== undefined ? { expires: c.expires } : {}),
+          httpOnly: c.httpOnly ?? false,
+          secure: c.secure ?? false,
+        },
+      ]);
     },
     async clearCookies(partition) {
       const launched = contexts.get(partition);

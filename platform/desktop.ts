@@ -147,6 +147,10 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     },
     cookies: {
       get: async (partition, url) => (host ? host.cookies(partition, url) : []),
+      set: async (partition, cookie) => {
+        if (!host) throw new Error(`tarayıcı bölümü çalışmıyor: ${partition}`);
+        await host.setCookie(partition, cookie);
+      },
       clear: async (partition) => host?.clearCookies(partition),
     },
     createTray: () => null,

@@ -144,6 +144,21 @@ export function createFakePlatform(
       async get(partition, url) {
         return (cookieJars.get(partition) ?? []).filter((c) => cookieApplies(c, url));
       },
+      async set(partition, c) {
+        const jar = (cookieJars.get(partition) ?? []).filter(
+          (o) => !(o.name === c.name && o.domain === (c.domain ?? new URL(c.url).hostname)),
+        );
+        jar.push({
+          name: c.name,
+          value: c.value,
+          domain: c.domain ?? new URL(c.url).hostname,
+          path: c.path ?? "/",
+          expires: c.expires ?? -1,
+          httpOnly: c.httpOnly ?? false,
+          secure: c.secure ?? false,
+        });
+        cookieJars.set(partition, jar);
+      },
       async clear(partition) {
         cookieJars.delete(partition);
       },
@@ -271,7 +286,7 @@ function makeWindow(id: number, options: WindowOptions, onGone: () => void): Fak
     setBackgroundColor() {},
     setTitle() {},
     setZoomFactor() {},
-    async evaluate(fn, arg) {
+    async evaluate(_fn, arg) {
       if (destroyed) throw new Error("pencere kapalı");
       w.evaluated.push(arg);
       return undefined as never;

@@ -126,6 +126,8 @@ export interface WindowEvents {
   /** A main-frame load failed; "net::ERR_ABORTED" when a newer navigation replaced it. */
   "load-failed": (info: { url: string; description: string }) => void;
   "page-gone": (reason: string) => void;
+  /** The page started a download; nothing is saved unless a listener keeps it, and `cancel` stops it. */
+  download: (d: { url: string; cancel(): void }) => void;
   "console-message": (level: string, text: string) => void;
   "context-menu": (params: { x: number; y: number; isEditable: boolean; selectionText: string }) => void;
   "key-down": (key: {
@@ -277,10 +279,26 @@ export interface PlatformCookie {
   secure: boolean;
 }
 
+/** A cookie to put into a partition: for the host of `url`, or for `domain` when given. */
+export interface PlatformCookieInput {
+  url: string;
+  name: string;
+  value: string;
+  path?: string;
+  /** ".example.org" for a domain cookie; absent for a host-only one. */
+  domain?: string;
+  /** Seconds since the epoch; absent for a session cookie. */
+  expires?: number;
+  httpOnly?: boolean;
+  secure?: boolean;
+}
+
 /** Cookies of a partition's running browser; one not running gives none and clears nothing. */
 export interface PlatformCookies {
   /** The cookies a request to `url` would carry, in the store's order. */
   get(partition: string, url: string): Promise<PlatformCookie[]>;
+  /** Puts one cookie into the partition's running browser; fails when none runs. */
+  set(partition: string, cookie: PlatformCookieInput): Promise<void>;
   /** Removes every cookie of the partition. */
   clear(partition: string): Promise<void>;
 }
