@@ -79,8 +79,8 @@ describe("case lists of the lawyer portal", () => {
 
   it("pages a unit type's search through the full window and continues where it stopped", async () => {
     const { birims } = await s.client.rpc<{ birims: BirimTuru[] }>("listBirims");
-    const icra = birims.find((b) => b.kod === "ICRA") as BirimTuru;
-    const beklenen = veri.davalar.filter((d) => d.gorunur.avukat && d.birim.kod === "ICRA" && !d.kapali);
+    const icra = birims.find((b) => b.kod === "İcra Dairesi") as BirimTuru;
+    const beklenen = veri.davalar.filter((d) => d.gorunur.avukat && d.birim.kod === "İcra Dairesi" && !d.kapali);
     expect(beklenen.length).toBeGreaterThan(PENCERE.kapasite * PENCERE.sayfaBoyutu);
 
     await uyu(PENCERE.pencereMs);
@@ -108,13 +108,13 @@ describe("case lists of the lawyer portal", () => {
   });
 
   it("refuses a search without a whole unit type", async () => {
-    expect(await hataKodu(s.client.rpc("searchCases", { birim: { kod: "ICRA" } }))).toMatchObject({
+    expect(await hataKodu(s.client.rpc("searchCases", { birim: { kod: "İcra Dairesi" } }))).toMatchObject({
       code: "INVALID_PARAMS",
     });
   });
 
   it("gives every file a new token with a new sign-in", async () => {
-    const birim = { yargiTuru: "6", tablo: "idari", kod: "IDARE", group: "İdari Yargı" };
+    const birim = { yargiTuru: "6", tablo: "idari", kod: "İdare Mahkemesi", group: "İdari Yargı" };
     await uyu(PENCERE.pencereMs);
     const once = (await tumSayfalar("searchCases", { birim })).cases;
     await girisYap();

@@ -214,7 +214,7 @@ describe("the lawyer's case lists from the UYAP client process", () => {
 
 describe("fresh file ids", () => {
   it("resolve an id of the current sign-in before a per-file call; a new sign-in voids the old one", async () => {
-    const dava = avukatDavalari.find((d) => !d.kapali && d.birim.kod === "ICRA")!;
+    const dava = avukatDavalari.find((d) => !d.kapali && d.birim.kod === "İcra Dairesi")!;
     const k = caseKey(dava.birim.birimAdi, dava.dosyaNo);
     const eski = await h.tazeDosyaIdOf("avukat", k);
     expect(eski).toEqual(expect.any(String));

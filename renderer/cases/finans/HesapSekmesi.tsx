@@ -1,10 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
+import { serbestMetinMaskesi } from "../../kit/index.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { DescriptionList } from "../../kit/sayfa/Listeler.tsx";
 import { api } from "../../shell/api.ts";
 import { Okuma } from "../kayit/index.ts";
 import { Bolum, Not } from "../ortak/index.ts";
-import { serbestMetinMaskesi } from "./maske.ts";
 import { detayAnahtari } from "./tipler.ts";
 
 export const HESAP_METINLERI = Object.freeze({

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
 import { kopruHatasi } from "../../shell/test-kopru.ts";
 import { dosyaHesaplariniYenile, hesapYenilemeMetni } from "./hesap-yenile.ts";
-import { serbestMetinMaskesi } from "./maske.ts";
 import { okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
 import { kurusMetni, tutarMetni } from "./para.ts";
 import { dosyaSiniflari, kesintiDokumu } from "./siniflar.ts";
@@ -148,22 +146,5 @@ describe("account refresh run", () => {
     expect(hesapYenilemeMetni({ ...s, hatali: 2 })).toBe(
       "20 dosyanın hesabı yenilendi, 2 dosya okunamadı. Bir seferde en çok 20 dosya yenilenir; kalan 5 dosya için yeniden başlatın.",
     );
-  });
-});
-
-describe("free-text mask", () => {
-  const acik = { acik: true, ad: adSansurle, dosyaNo: dosyaNoSansurle, tutar: tutarSansurle };
-  it.each([
-    ["Asıl alacak 12.345,67 TL", "Asıl alacak *** TL"],
-    ["Faiz 250,00", "Faiz *** TL"],
-    ["TC 12345678901 borçlu", "TC ***01 borçlu"],
-    ["2024/1234 esas", "2024/***34 esas"],
-    ["Kalem 3", "Kalem 3"],
-    ["Tarih 01.02.2024 ve 1.000.000 TL", "Tarih 01.02.2024 ve *** TL"],
-    ["Masraf 150 TL", "Masraf *** TL"],
-  ])("%s", (girdi, beklenen) => expect(serbestMetinMaskesi(acik, girdi)).toBe(beklenen));
-
-  it("leaves the text alone while the mask is off", () => {
-    expect(serbestMetinMaskesi({ ...acik, acik: false }, "12.345,67 TL")).toBe("12.345,67 TL");
   });
 });

@@ -11,7 +11,6 @@ export {
   hesapYenilemeMetni,
   UST_USTE_HATA_SINIRI,
 } from "./hesap-yenile.ts";
-export { serbestMetinMaskesi } from "./maske.ts";
 export { OKUNAMAZ_METNI, okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
 export {
   ALICI_ETIKETI,

@@ -6,6 +6,7 @@ import {
   ErrorState,
   LoadingState,
   SectionHeader,
+  serbestMetinMaskesi,
   TimelineList,
   trHata,
   useSansur,
@@ -14,7 +15,6 @@ import { davaNotuSuzgeci, OzellikNotlariBolumu } from "../imzali-udf/index.ts";
 import { SonEvraklar } from "../kronoloji/index.ts";
 import { Bolum, iki, Not } from "../ortak/index.ts";
 import { useYeniGoruldu } from "../rozetler/index.ts";
-import { metinMaskele } from "./maske.ts";
 import { type DetayPortali, PORTAL } from "./portal-tablosu.ts";
 import { ayrintiSorgusu, type DetayYaniti, type SafahatYaniti, safahatSorgusu } from "./sorgular.ts";
 
@@ -97,7 +97,7 @@ export function CaseDetails({
                 etiketGenisligi="dar"
                 satirlar={(d.alanlar ?? []).map((a) => ({
                   etiket: a.etiket,
-                  deger: metinMaskele(String(a.deger ?? ""), sansur),
+                  deger: serbestMetinMaskesi(sansur, String(a.deger ?? "")),
                 }))}
               />
             </Bolum>
@@ -154,7 +154,9 @@ export function CaseDetails({
             {trHata(safahat.error)}
           </ErrorState>
         )}
-        {safahat.data && <SafahatListesi yanit={safahat.data} maskele={(m) => metinMaskele(m, sansur)} />}
+        {safahat.data && (
+          <SafahatListesi yanit={safahat.data} maskele={(m) => serbestMetinMaskesi(sansur, m)} />
+        )}
       </section>
     </div>
   );

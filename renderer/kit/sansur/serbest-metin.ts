@@ -1,7 +1,8 @@
-import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
+import type { SansurKaydi } from "./sansur-deposu.ts";
 
-// Free texts from UYAP (account fields, payment notes) can carry file numbers, amounts and
-// identity or tax numbers; while the privacy mask is on each of them is hidden.
+// Free texts from UYAP (detail fields, history entries, account fields, payment notes) can carry
+// file numbers, amounts and identity or tax numbers; while the privacy mask is on each is hidden.
+// Dates ("05.03.2024") and short counts stay as they are.
 
 const PARA_EKI = String.raw`(?:\s?(?:TL|₺))?`;
 const TUTAR = new RegExp(
@@ -12,8 +13,8 @@ const TUTAR = new RegExp(
   ].join("|"),
   "g",
 );
-/-?\d{1,3}(?:\.\d{3})+(?:,\d{1,2})?(?:\s?(?:TL|₺))?|-?\d+,\d{1,2}(?:\s?(?:TL|₺))?|-?\d+\s?(?:TL|₺)/g;
-const KIMLIK_NO = /\b\d{10,11}\b/g;
+// Turkish identity numbers have 11 digits, tax numbers 10; the last two stay for recognition.
+const KIMLIK_NO = /(?<!\d)\d{10,11}(?!\d)/g;
 
 export function serbestMetinMaskesi(sansur: SansurKaydi, metin: string): string {
   if (!sansur.acik) return metin;
