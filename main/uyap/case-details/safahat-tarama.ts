@@ -1,6 +1,10 @@
 import path from "node:path";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
-import { YARGI_TURU_KODLARI } from "../../../pelvora/history-sweep/index.ts";
+import {
+  type SupurmeHareketi,
+  type SupurmeSayaclari,
+  YARGI_TURU_KODLARI,
+} from "../../../pelvora/history-sweep/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { IpcError } from "../../spine/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
@@ -18,19 +22,8 @@ import type { YerelDavalar } from "./tipler.ts";
 export const GETIR_MAX_GUN = 90;
 export { YARGI_TURU_KODLARI };
 
-/** A new history entry of some case. */
-export interface Hareket {
-  safahatId: string;
-  dosyaNo: string;
-  birimId?: string;
-  birimAdi?: string;
-  dosyaTuru?: string;
-  aciklama?: string;
-  tarih?: string;
-  tarihHam?: string;
-  caseKey?: string;
-  eklendiAt?: string;
-}
+/** A new history entry of some case, tied to its local case where one matches. */
+export type Hareket = SupurmeHareketi & { caseKey?: string; eklendiAt?: string };
 
 /** The sweep's state file: the outside module's format; these fields are read here. */
 export interface SafahatDurumu {
@@ -39,14 +32,7 @@ export interface SafahatDurumu {
   [alan: string]: unknown;
 }
 
-export interface SupurmeSayaclari {
-  taranan: number;
-  kotali: number;
-  ertelendi: boolean;
-  devreKesildi: boolean;
-  butceAsildi: boolean;
-  yenidenDenemeAt?: string;
-}
+export type { SupurmeSayaclari };
 
 /** The core library's case-history sweep and range fetch. */
 export interface SafahatTaramasi {

@@ -5,6 +5,7 @@ import {
   Button,
   ConfirmInline,
   type DosyaSatiri,
+  DosyaTablosu,
   Inspector,
   Progress,
   SelectionBar,
@@ -34,7 +35,6 @@ import {
   yalnizDizinVarsayilani,
   yerelGuncelleEtiketi,
 } from "./parcalar.ts";
-import { SanalDosyaTablosu } from "./SanalDosyaTablosu.tsx";
 import type { ListeDavasi } from "./sayfa-verisi.ts";
 import type { IndirSecenegi } from "./yardimcilar.ts";
 
@@ -349,7 +349,7 @@ export function CaseRows({
           )}
           {hepsiYerel && secili.length > 1 && <BaglamOlcer anahtarlar={secili} yerel={yerel} />}
         </SelectionBar>
-        <SanalDosyaTablosu
+        <DosyaTablosu
           satirlar={tabloSatirlari}
           secimVar={canDownload}
           secili={selected}

@@ -7,5 +7,4 @@ export {
   tekilSatirlar,
 } from "./CaseRows.tsx";
 export { DosyalarimRotasi, dosyalarimAnahtari } from "./DosyalarimRotasi.tsx";
-export { SanalDosyaTablosu } from "./SanalDosyaTablosu.tsx";
 export * from "./sabitler.ts";

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useMemo, useRef } from "react";
 import { Checkbox } from "../alan/Checkbox.tsx";
 import { type Siralama, SiralamaBasligi, type SiralamaKolonu } from "./SiralamaBasligi.tsx";
 import { Hucre, Satir, SatirBasligi, SatirGrubu, SutunBasligi, Tablo } from "./tablo-parcalari.tsx";
@@ -29,14 +30,22 @@ export interface DosyaTablosuProps {
   etiket?: string;
 }
 
+// The case table with windowed rows: thousands of cases draw only what is in view. Heights are
+// measured, so rows with wrapped badges fit.
+
 const KOLONLAR: ReadonlyArray<{ kolon: SiralamaKolonu; etiket: string }> = [
   { kolon: "dosya", etiket: "Dosya" },
   { kolon: "durum", etiket: "Durum" },
   { kolon: "yeni", etiket: "Yeni" },
   { kolon: "evrak", etiket: "Evrak" },
 ];
-
+const TAHMINI_YUKSEKLIK = 52;
+const TAMPON = 10;
+/** Rows drawn while the box has no size yet (hidden, or a DOM without layout). */
+const OLCUMSUZ = 60;
 const BOS_SECIM: ReadonlySet<string> = new Set();
+
+type Oge = { tur: "grup"; baslik: string; key: string } | { tur: "satir"; s: DosyaSatiri };
 
 /** The unit name gets its full text as a tooltip only while the cell actually cuts it. */
 function kesikseIpucu(e: PointerEvent<HTMLElement>) {
@@ -58,7 +67,28 @@ export function DosyaTablosu({
   onSetDetay,
   etiket = "Dosyalar",
 }: DosyaTablosuProps) {
-  const tabloRef = useRef<HTMLDivElement>(null);
+  const kutuRef = useRef<HTMLDivElement>(null);
+  const ogeler = useMemo(() => {
+    const o: Oge[] = [];
+    let onceki: string | undefined;
+    for (const s of satirlar) {
+      if (s.grup && s.grup !== onceki)
+        o.push({ tur: "grup", baslik: s.grup, key: `grup:${s.grup}:${s.key}` });
+      onceki = s.grup;
+      o.push({ tur: "satir", s });
+    }
+    return o;
+  }, [satirlar]);
+  const v = useVirtualizer({
+    count: ogeler.length,
+    getScrollElement: () => kutuRef.current,
+    estimateSize: () => TAHMINI_YUKSEKLIK,
+    overscan: TAMPON,
+    getItemKey: (i) => {
+      const o = ogeler[i];
+      return o ? (o.tur === "grup" ? o.key : o.s.key) : i;
+    },
+  });
   if (satirlar.length === 0) return null;
 
   const secilebilir = satirlar.filter((s) => !s.mesgul).map((s) => s.key);
@@ -68,37 +98,57 @@ export function DosyaTablosu({
   const okTusu = (e: KeyboardEvent<HTMLButtonElement>) => {
     if (e.key !== "ArrowDown" && e.key !== "ArrowUp") return;
     e.preventDefault();
-    const dugmeler = [
-      ...(tabloRef.current?.querySelectorAll<HTMLButtonElement>("[data-detay-dugmesi]") ?? []),
-    ];
-    const i = dugmeler.indexOf(e.currentTarget);
-    const hedef = dugmeler[e.key === "ArrowDown" ? i + 1 : i - 1];
-    if (!hedef) return;
-    hedef.focus();
-    const k = hedef.dataset.anahtar;
-    if (detayKey !== null && k !== undefined) onSetDetay?.(k);
+    const i = ogeler.findIndex((o) => o.tur === "satir" && o.s.key === e.currentTarget.dataset.anahtar);
+    const yon = e.key === "ArrowDown" ? 1 : -1;
+    let j = i + yon;
+    while (ogeler[j]?.tur === "grup") j += yon;
+    const hedef = ogeler[j];
+    if (hedef?.tur !== "satir") return;
+    const k = hedef.s.key;
+    const dugme = () =>
+      kutuRef.current?.querySelector<HTMLButtonElement>(
+        `[data-detay-dugmesi][data-anahtar="${CSS.escape(k)}"]`,
+      );
+    // A drawn row takes the focus at once; one outside the window is drawn first.
+    const hazir = dugme();
+    if (hazir) hazir.focus();
+    else {
+      v.scrollToIndex(j);
+      requestAnimationFrame(() => dugme()?.focus());
+    }
+    if (detayKey !== null) onSetDetay?.(k);
   };
 
-  const satirlarJsx: ReactNode[] = [];
-  let oncekiGrup: string | undefined;
-  for (const s of satirlar) {
-    if (s.grup && s.grup !== oncekiGrup) {
-      satirlarJsx.push(
-        <Satir key={`grup:${s.grup}:${s.key}`} className="ui-tablo-grup">
-          <SatirBasligi className="ui-tablo-grup-baslik">{s.grup}</SatirBasligi>
-        </Satir>,
+  const olculdu = (v.scrollRect?.height ?? 0) > 0;
+  const gorunenler = olculdu
+    ? v.getVirtualItems().map((x) => ({ index: x.index, start: x.start }))
+    : ogeler.slice(0, OLCUMSUZ).map((_, index) => ({ index, start: -1 }));
+
+  const ciz = (o: Oge, index: number, start: number): ReactNode => {
+    const konum =
+      start >= 0
+        ? { position: "absolute" as const, top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }
+        : undefined;
+    if (o.tur === "grup") {
+      return (
+        <Satir key={o.key} className="ui-tablo-grup" data-index={index} ref={v.measureElement} style={konum}>
+          <SatirBasligi className="ui-tablo-grup-baslik">{o.baslik}</SatirBasligi>
+        </Satir>
       );
     }
-    oncekiGrup = s.grup;
+    const s = o.s;
     const acik = detayKey === s.key;
     const birim = (
       <span className="ui-tablo-birim" onPointerEnter={kesikseIpucu}>
         {s.birim}
       </span>
     );
-    satirlarJsx.push(
+    return (
       <Satir
         key={s.key}
+        data-index={index}
+        ref={v.measureElement}
+        style={konum}
         className="ui-tablo-satir"
         aria-selected={acik ? true : undefined}
         aria-current={acik ? "true" : undefined}
@@ -141,12 +191,17 @@ export function DosyaTablosu({
         <Hucre className="ui-tablo-hucre ui-tablo-yeni">{s.yeni}</Hucre>
         <Hucre className="ui-tablo-hucre ui-tablo-evrak">{s.evrak}</Hucre>
         <Hucre className="ui-tablo-hucre ui-tablo-eylem">{s.eylem}</Hucre>
-      </Satir>,
+      </Satir>
     );
-  }
+  };
 
   return (
-    <Tablo ref={tabloRef} aria-label={etiket} className="ui-tablo" data-secim={secimVar ? "" : undefined}>
+    <Tablo
+      aria-label={etiket}
+      aria-rowcount={ogeler.length + 1}
+      className="ui-tablo"
+      data-secim={secimVar ? "" : undefined}
+    >
       <SatirGrubu className="ui-tablo-ust">
         <Satir className="ui-tablo-baslik-satiri">
           {secimVar && (
@@ -186,7 +241,17 @@ export function DosyaTablosu({
           </SutunBasligi>
         </Satir>
       </SatirGrubu>
-      <SatirGrubu className="ui-tablo-govde">{satirlarJsx}</SatirGrubu>
+      <div ref={kutuRef} className="ui-tablo-sanal-kutu">
+        <SatirGrubu
+          className="ui-tablo-govde ui-tablo-sanal-ic"
+          style={olculdu ? { height: v.getTotalSize() } : undefined}
+        >
+          {gorunenler.map((g) => {
+            const o = ogeler[g.index];
+            return o ? ciz(o, g.index, g.start) : null;
+          })}
+        </SatirGrubu>
+      </div>
     </Tablo>
   );
 }
