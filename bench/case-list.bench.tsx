@@ -120,6 +120,8 @@ async function olc(n: number) {
 
 export async function run(): Promise<void> {
   await ortamKur();
+  // One unmeasured run first, so neither figure carries the first-render warm-up.
+  await olc(500);
   for (const n of [500, 5_000]) {
     const r = await olc(n);
     console.log(
