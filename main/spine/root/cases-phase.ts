@@ -7,6 +7,7 @@ import { findBrowser } from "../../../platform/browser-finder.ts";
 import type { Platform } from "../../../platform/types.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
 import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
+import { ilerlemeGunlukcusu } from "../../cases/folder-ops/index.ts";
 import {
   createHtmlPdfRenderer,
   createHtmlPdfService,
@@ -131,6 +132,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   });
   const portfoy = createPortfoyHandlerlari({ cerceve: d.cerceve, portfolio, yerel: listeler });
   const surucu = createCloneDriver({
+    ilerlemeGunlugu: ilerlemeGunlukcusu(d.log),
     cerceve: d.cerceve,
     arbiter,
     yuvaBaglami: d.yuvaBaglami,
