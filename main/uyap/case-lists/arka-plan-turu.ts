@@ -45,8 +45,8 @@ export function createArkaPlanTuru(deps: ArkaPlanTuruDeps) {
         }
         return await deps.onbellek.arkaPlanTuru(arkaPlanKolu(cerceve));
       } catch (e) {
-        if (!(await cerceve.arkaPlanReddi(e)))
-          deps.log(`[liste] arka plan turu düştü kod=${koduYaDa(e, "HATA")}`);
+        deps.log(`[liste] arka plan turu bırakıldı kod=${koduYaDa(e, "HATA")}`);
+        await cerceve.arkaPlanReddi(e);
         return false;
       } finally {
         suruyor = false;
