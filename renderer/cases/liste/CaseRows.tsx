@@ -224,18 +224,31 @@ export function CaseRows({
     );
   };
 
+  const satirOf = new Map<string, ListeDavasi>();
   const tabloSatirlari: DosyaSatiri[] = rows.map((r) => {
     const key = davaAnahtari(r);
-    const l = yerel.get(key);
-    const mesgul = kuyruk.isBusy(key);
-    const tur = dosyaTuruEtiketi(r.dosyaTur);
-    const durum = (r.dosyaDurum ?? "").trim();
-    const gun = sonrakiDurusma?.get(key);
+    satirOf.set(key, r);
     const s: DosyaSatiri = {
       key,
       no: sansur.dosyaNo(r.dosyaNo),
       birim: r.birimAdi,
-      mesgul,
+      mesgul: kuyruk.isBusy(key),
+    };
+    const g = grupBasligi?.(r);
+    if (g) s.grup = g;
+    return s;
+  });
+  // Badges and buttons are built for the rows in view only.
+  const hucreler = (t: DosyaSatiri): Pick<DosyaSatiri, "durum" | "yeni" | "evrak" | "eylem"> => {
+    const r = satirOf.get(t.key);
+    if (!r) return {};
+    const key = t.key;
+    const l = yerel.get(key);
+    const mesgul = t.mesgul === true;
+    const tur = dosyaTuruEtiketi(r.dosyaTur);
+    const durum = (r.dosyaDurum ?? "").trim();
+    const gun = sonrakiDurusma?.get(key);
+    return {
       durum: (
         <span className="liste-durum">
           {tur !== "" && (
@@ -270,10 +283,7 @@ export function CaseRows({
         </span>
       ),
     };
-    const g = grupBasligi?.(r);
-    if (g) s.grup = g;
-    return s;
-  });
+  };
   // Group headings show only when the rows carry more than one.
   if (new Set(tabloSatirlari.map((s) => s.grup)).size <= 1) for (const s of tabloSatirlari) delete s.grup;
 
@@ -360,6 +370,7 @@ export function CaseRows({
           detayAcilir={showDetails}
           detayKey={showDetails ? detayKey : null}
           onSetDetay={tablodanSec}
+          hucreler={hucreler}
         />
       </div>
       {acikSatir && detayKey !== null && (

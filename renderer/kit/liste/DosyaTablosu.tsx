@@ -28,6 +28,11 @@ export interface DosyaTablosuProps {
   detayKey?: string | null;
   onSetDetay?: (key: string | null) => void;
   etiket?: string;
+  /**
+   * The cells of a drawn row, asked only for the rows in view; without it the row's own cells
+   * are drawn. A long list builds its badges and buttons for the window alone.
+   */
+  hucreler?: (s: DosyaSatiri) => Pick<DosyaSatiri, "durum" | "yeni" | "evrak" | "eylem">;
 }
 
 // The case table with windowed rows: thousands of cases draw only what is in view. Heights are
@@ -66,6 +71,7 @@ export function DosyaTablosu({
   detayKey = null,
   onSetDetay,
   etiket = "Dosyalar",
+  hucreler,
 }: DosyaTablosuProps) {
   const kutuRef = useRef<HTMLDivElement>(null);
   const ogeler = useMemo(() => {
@@ -106,8 +112,8 @@ export function DosyaTablosu({
     if (hedef?.tur !== "satir") return;
     const k = hedef.s.key;
     const dugme = () =>
-      kutuRef.current?.querySelector<HTMLButtonElement>(
-        `[data-detay-dugmesi][data-anahtar="${CSS.escape(k)}"]`,
+      [...(kutuRef.current?.querySelectorAll<HTMLButtonElement>("[data-detay-dugmesi]") ?? [])].find(
+        (b) => b.dataset.anahtar === k,
       );
     // A drawn row takes the focus at once; one outside the window is drawn first.
     const hazir = dugme();
@@ -136,7 +142,7 @@ export function DosyaTablosu({
         </Satir>
       );
     }
-    const s = o.s;
+    const s = hucreler ? { ...o.s, ...hucreler(o.s) } : o.s;
     const acik = detayKey === s.key;
     const birim = (
       <span className="ui-tablo-birim" onPointerEnter={kesikseIpucu}>
