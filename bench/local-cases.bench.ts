@@ -7,6 +7,7 @@ import os from "node:os";
 import path from "node:path";
 import { casePath, MANIFEST_NAME } from "../pelvora/case-folder/index.ts";
 import { createLocalCases } from "../pelvora/local-cases/index.ts";
+import { duzYuru, sure } from "./olcum.ts";
 
 const DAVA = 5_000;
 const EVRAK = 4;
@@ -50,21 +51,6 @@ async function agacKur(kok: string): Promise<void> {
     if (isler.length >= 64) await Promise.all(isler.splice(0));
   }
   await Promise.all(isler);
-}
-
-async function duzYuru(dir: string): Promise<number> {
-  let sayi = 0;
-  for (const g of await fsp.readdir(dir, { withFileTypes: true })) {
-    sayi += 1;
-    if (g.isDirectory()) sayi += await duzYuru(path.join(dir, g.name));
-  }
-  return sayi;
-}
-
-async function sure<T>(is: () => Promise<T>): Promise<{ ms: number; sonuc: T }> {
-  const t = performance.now();
-  const sonuc = await is();
-  return { ms: performance.now() - t, sonuc };
 }
 
 export async function run(): Promise<void> {

@@ -8,6 +8,7 @@ import path from "node:path";
 import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
 import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
 import { createLocalCases } from "../pelvora/local-cases/index.ts";
+import { duzYuru, sure } from "./olcum.ts";
 
 const DAVA = 1_000;
 const EVRAK = 6;
@@ -58,21 +59,6 @@ async function agacKur(kok: string): Promise<string[]> {
   }
   await Promise.all(isler);
   return dirs;
-}
-
-async function duzYuru(dir: string): Promise<number> {
-  let sayi = 0;
-  for (const g of await fsp.readdir(dir, { withFileTypes: true })) {
-    sayi += 1;
-    if (g.isDirectory()) sayi += await duzYuru(path.join(dir, g.name));
-  }
-  return sayi;
-}
-
-async function sure<T>(is: () => Promise<T>): Promise<{ ms: number; sonuc: T }> {
-  const t = performance.now();
-  const sonuc = await is();
-  return { ms: performance.now() - t, sonuc };
 }
 
 export async function run(): Promise<void> {
