@@ -45,7 +45,7 @@ async function surecAc(): Promise<Surec> {
   surecler.push(s);
   await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
   const { birims } = await s.client.rpc<{ birims: { kod: string }[] }>("listBirims");
-  const birim = birims.find((b) => b.kod === "ASLIYE_HUKUK");
+  const birim = birims.find((b) => b.kod === "Asliye Hukuk Mahkemesi");
   const { cases } = await s.client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali: false });
   const satir = cases[0] as Satir;
   const dava = veri.davalar.find((d) => d.birim.birimAdi === satir.birimAdi && d.dosyaNo === satir.dosyaNo);

@@ -185,6 +185,9 @@ describe("what the process reports is checked", () => {
     const { ozet } = await kos(dir, { client });
     expect(ozet).toMatchObject({ added: 1, skipped: 1 });
     const m = await readManifest(dir);
+    // Documents on disk: the same-content copy is a row of its own, not a document.
+    expect(ozet.total).toBe(m?.evraklar.length);
+    expect(ozet.total).toBe(1);
     expect(m?.ayniIcerikler).toEqual([
       expect.objectContaining({ stableKey: "k-Dilekçe Eki.pdf", asilKey: "k-Dilekçe.pdf" }),
     ]);

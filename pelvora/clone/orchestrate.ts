@@ -494,6 +494,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       added: eklenen,
       skipped: (sayi(sonuc.skipped) ?? 0) + sayac.ayni + sayac.ayniIcerik,
       failed: (sayi(sonuc.failed) ?? 0) + sayac.reddedilen,
+      total: son?.evraklar?.length ?? 0,
     };
     const beklenen = sayi(sonuc.beklenen);
     if (beklenen !== undefined) ozet.beklenen = beklenen;

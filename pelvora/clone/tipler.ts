@@ -133,6 +133,8 @@ export interface CloneOzeti {
   added: number;
   skipped: number;
   failed: number;
+  /** Documents the case folder's manifest lists once the run has settled. */
+  total: number;
   beklenen?: number;
   eksik?: number;
   kaliciAtlanan?: number;

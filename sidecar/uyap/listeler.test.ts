@@ -80,7 +80,9 @@ describe("case lists of the lawyer portal", () => {
   it("pages a unit type's search through the full window and continues where it stopped", async () => {
     const { birims } = await s.client.rpc<{ birims: BirimTuru[] }>("listBirims");
     const icra = birims.find((b) => b.kod === "İcra Dairesi") as BirimTuru;
-    const beklenen = veri.davalar.filter((d) => d.gorunur.avukat && d.birim.kod === "İcra Dairesi" && !d.kapali);
+    const beklenen = veri.davalar.filter(
+      (d) => d.gorunur.avukat && d.birim.kod === "İcra Dairesi" && !d.kapali,
+    );
     expect(beklenen.length).toBeGreaterThan(PENCERE.kapasite * PENCERE.sayfaBoyutu);
 
     await uyu(PENCERE.pencereMs);

@@ -59,7 +59,7 @@ async function kur(betik: Betik, ek: Partial<CloneDriverDeps> = {}) {
   return { surucu, jobs, arbiter, gelen, loglar, cagrilar, captcha, esitlemeBitti, bayatKimlik };
 }
 
-const ozet = (added: number): CloneOzeti => ({ added, skipped: 0, failed: 0 });
+const ozet = (added: number): CloneOzeti => ({ added, skipped: 0, failed: 0, total: added });
 
 function kodlu(code: string, message = code, meta?: Record<string, unknown>): Error {
   return Object.assign(new Error(message), { code, ...(meta ? { meta } : {}) });

@@ -53,7 +53,13 @@ const indir: Betik = async (a) => {
   m.evraklar.push({ stableKey: anahtar, path: `Evraklar/${anahtar}.pdf`, mdStatus: "ok" });
   await fsp.writeFile(path.join(a.dir, MANIFEST_NAME), JSON.stringify(m));
   setImmediate(() => a.onFinalized?.({ converted: 1, noText: 0, failed: 0, archives: 0, total: 1 }, "r"));
-  return { added: 1, skipped: 0, failed: 0, bulunamayanAnahtarlar: a.yalnizAnahtarlar?.slice(1) ?? [] };
+  return {
+    added: 1,
+    skipped: 0,
+    failed: 0,
+    total: m.evraklar.length,
+    bulunamayanAnahtarlar: a.yalnizAnahtarlar?.slice(1) ?? [],
+  };
 };
 
 async function kur(betik: Betik = indir, ek: { kimlik?: string | null; kapaniyor?: boolean } = {}) {
