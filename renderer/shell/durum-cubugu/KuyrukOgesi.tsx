@@ -1,36 +1,72 @@
-import { IconButton, Progress, StatusDot, useSansur } from "../../kit/index.ts";
-import { useDownloadFrame, useKisitKalanSn } from "./indirme-karesi.ts";
-import { kuyrukOzeti, useKuyrukAnlik, useKuyrukKaynagi } from "./kuyruk.ts";
+import { useEffect, useRef, useState } from "react";
+import {
+  Button,
+  IconButton,
+  kuyrukPenceresiniKaydet,
+  Popover,
+  Progress,
+  StatusDot,
+  SURE,
+  useSansur,
+} from "../../kit/index.ts";
+import { useGezinVarsa } from "../yonlendirici/gecmis.tsx";
+import { DurumPaneli } from "./DurumPaneli.tsx";
+import "./durum-paneli.css";
+import { type DonusumIlerlemesi, useDownloadFrame, useKisitKalanSn } from "./indirme-karesi.ts";
+import {
+  type KomutSatiriIsi,
+  komutSatiriDurumMetni,
+  komutSatiriEtiketi,
+  komutSatiriSuruyor,
+  useKomutSatiriIsleri,
+} from "./komut-satiri.ts";
+import {
+  type KuyrukAnlik,
+  type KuyrukKaynagi,
+  type KuyrukOzeti,
+  kuyrukOzeti,
+  useKuyrukAnlik,
+  useKuyrukKaynagi,
+} from "./kuyruk.ts";
+import { BOS_KUYRUK_METNI } from "./sabitler.ts";
 
-export const BOS_KUYRUK_METNI = "İndirme kuyruğu boş";
+export { BOS_KUYRUK_METNI };
 
-/** The download summary of the status bar, in one line, with the stop button while it runs. */
-export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
-  const kaynak = useKuyrukKaynagi();
-  const anlik = useKuyrukAnlik(kaynak);
+const DONUSUM_YOK: Readonly<Record<string, DonusumIlerlemesi>> = Object.freeze({});
+
+/** Stops the active job and, when cases wait, empties the queue behind it. */
+function tumunuDurdur(k: KuyrukKaynagi | null, siradaVar: boolean): void {
+  k?.cancel();
+  if (siradaVar) k?.clearQueue();
+}
+
+function KomutSatiriIpucu({ isler }: { isler: readonly KomutSatiriIsi[] }) {
   const sansur = useSansur();
-  const kare = useDownloadFrame(anlik.active?.key, anlik.active?.seq);
-  useKisitKalanSn(kare);
-  const ozet = kuyrukOzeti(anlik, kaynak?.donusumler() ?? {}, kare, sansur.dosyaNo);
-  if (ozet.tur === "bos") {
-    if (bosGizle && anlik.finished.length === 0) return null;
-    return <span className="ui-durum-soluk">{BOS_KUYRUK_METNI}</span>;
-  }
+  const suren = isler.filter(komutSatiriSuruyor);
+  const ilk = suren[0];
+  if (!ilk) return <span className="ui-durum-soluk">{BOS_KUYRUK_METNI}</span>;
+  const ek = suren.length > 1 ? ` +${suren.length - 1}` : "";
+  return (
+    <>
+      <span className="ui-durum-metin">{`Komut satırı: ${sansur.dosyaNo(komutSatiriEtiketi(ilk))}${ek}`}</span>
+      <span className="ui-durum-soluk">{komutSatiriDurumMetni(ilk)}</span>
+    </>
+  );
+}
+
+function DugmeIcerigi({ ozet, isler }: { ozet: KuyrukOzeti; isler: readonly KomutSatiriIsi[] }) {
+  if (ozet.tur === "bos") return <KomutSatiriIpucu isler={isler} />;
   if (ozet.tur === "duraklatildi") {
     return (
-      <span className="ui-durum-kuyruk" data-tip={ozet.metin}>
+      <>
         <StatusDot tone="warn" />
         <span className="ui-durum-metin">{ozet.metin}</span>
-      </span>
+      </>
     );
   }
   return (
-    <span className="ui-durum-kuyruk">
-      {ozet.etiket !== "" && (
-        <span className="ui-durum-metin" data-tip={ozet.etiket}>
-          {ozet.etiket}
-        </span>
-      )}
+    <>
+      {ozet.etiket !== "" && <span className="ui-durum-metin">{ozet.etiket}</span>}
       {ozet.durum !== "" && <span className="ui-durum-soluk">{ozet.durum}</span>}
       {ozet.durdurulabilir && (
         <span className="ui-durum-ilerleme">
@@ -38,17 +74,177 @@ export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
         </span>
       )}
       {ozet.basarisiz > 0 && <StatusDot tone="warn">{`${ozet.basarisiz} dava inmedi`}</StatusDot>}
-      {ozet.durdurulabilir && (
+    </>
+  );
+}
+
+/** The popover's queue actions, by what the queue is doing. */
+function EylemSatiri({
+  ozet,
+  anlik,
+  kuyruk,
+  onAc,
+}: {
+  ozet: KuyrukOzeti;
+  anlik: KuyrukAnlik;
+  kuyruk: KuyrukKaynagi | null;
+  onAc: () => void;
+}) {
+  const duraklama = anlik.paused;
+  const ilkBekleyen = anlik.pending[0];
+  return (
+    <div className="ui-dok-eylemler ui-dok-eylem-satiri">
+      {ozet.tur === "duraklatildi" && duraklama && (
+        <>
+          {duraklama.code === "UYAP_CAPTCHA" && (
+            <Button
+              variant="primary"
+              boyut="sm"
+              disabled={duraklama.dogrulamaSuruyor === true}
+              onClick={() => kuyruk?.dogrulamayiAc()}
+            >
+              Doğrulamayı aç
+            </Button>
+          )}
+          <Button
+            variant={duraklama.code === "UYAP_CAPTCHA" ? "default" : "primary"}
+            boyut="sm"
+            disabled={duraklama.dogrulamaSuruyor === true}
+            onClick={() => kuyruk?.resume()}
+          >
+            Devam et
+          </Button>
+          {ilkBekleyen && (
+            <Button boyut="sm" onClick={() => kuyruk?.remove(ilkBekleyen.key)}>
+              Bu davayı çıkar
+            </Button>
+          )}
+          <Button boyut="sm" onClick={() => kuyruk?.vazgec()}>
+            Kuyruğu boşalt
+          </Button>
+        </>
+      )}
+      {ozet.tur === "calisiyor" && ozet.durdurulabilir && ozet.siradaVar && (
+        <>
+          {ozet.duraklatildi ? (
+            <Button boyut="sm" onClick={() => kuyruk?.resume()}>
+              Sürdür
+            </Button>
+          ) : (
+            <Button boyut="sm" onClick={() => kuyruk?.pause()}>
+              Duraklat
+            </Button>
+          )}
+          <Button boyut="sm" onClick={() => kuyruk?.cancel()}>
+            Bunu atla
+          </Button>
+          <Button boyut="sm" onClick={() => tumunuDurdur(kuyruk, true)}>
+            Tümünü durdur
+          </Button>
+        </>
+      )}
+      <Button variant="ghost" boyut="sm" onClick={onAc}>
+        İndirilenler'de aç
+      </Button>
+    </div>
+  );
+}
+
+/** Highlight of the button after a batch ends: two names, so a new notice restarts it. */
+function useVurgu(kuyruk: KuyrukKaynagi | null) {
+  const [vurgu, setVurgu] = useState<0 | 1 | 2>(0);
+  useEffect(() => {
+    if (!kuyruk) return;
+    let saat: ReturnType<typeof setTimeout> | undefined;
+    const kaldir = kuyruk.partiDinle(() => {
+      setVurgu((v) => (v === 1 ? 2 : 1));
+      clearTimeout(saat);
+      saat = setTimeout(() => setVurgu(0), SURE.vurgu);
+    });
+    return () => {
+      kaldir();
+      clearTimeout(saat);
+    };
+  }, [kuyruk]);
+  return { vurgu, bitir: () => setVurgu(0) };
+}
+
+/** The downloads item of the status bar: one line, a stop button, and the downloads popover. */
+export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
+  const kuyruk = useKuyrukKaynagi();
+  const anlik = useKuyrukAnlik(kuyruk);
+  const sansur = useSansur();
+  const isler = useKomutSatiriIsleri();
+  const kare = useDownloadFrame(anlik.active?.key, anlik.active?.seq);
+  useKisitKalanSn(kare);
+  const gezin = useGezinVarsa();
+  const [acik, setAcik] = useState(false);
+  const dugme = useRef<HTMLButtonElement>(null);
+  const { vurgu, bitir } = useVurgu(kuyruk);
+
+  const ozet = kuyrukOzeti(anlik, kuyruk?.donusumler() ?? DONUSUM_YOK, kare, sansur.dosyaNo);
+  const gosterilecek = ozet.tur !== "bos" || anlik.finished.length > 0 || isler.length > 0;
+  const gosterilecekRef = useRef(gosterilecek);
+  gosterilecekRef.current = gosterilecek;
+
+  useEffect(
+    () =>
+      kuyrukPenceresiniKaydet(() => {
+        if (!gosterilecekRef.current) return false;
+        setAcik(true);
+        return true;
+      }),
+    [],
+  );
+
+  if (!gosterilecek) {
+    if (bosGizle) return null;
+    return <span className="ui-durum-soluk">{BOS_KUYRUK_METNI}</span>;
+  }
+  const ipucu =
+    ozet.tur === "duraklatildi"
+      ? ozet.metin
+      : ozet.tur === "calisiyor" && ozet.etiket !== ""
+        ? ozet.etiket
+        : undefined;
+  return (
+    <span className="ui-durum-kuyruk">
+      <button
+        ref={dugme}
+        type="button"
+        className="ui-durum-kuyruk-dugme"
+        aria-haspopup="dialog"
+        aria-expanded={acik}
+        data-tip={ipucu}
+        data-vurgu={vurgu === 0 ? undefined : vurgu}
+        onAnimationEnd={bitir}
+        onClick={() => setAcik((a) => !a)}
+      >
+        <DugmeIcerigi ozet={ozet} isler={isler} />
+      </button>
+      {ozet.tur === "calisiyor" && ozet.durdurulabilir && (
         <IconButton
           simge="dur"
           boyut="sm"
           etiket={ozet.siradaVar ? "Tümünü durdur" : "İptal"}
-          onClick={() => {
-            kaynak?.cancel();
-            if (ozet.siradaVar) kaynak?.clearQueue();
-          }}
+          onClick={() => tumunuDurdur(kuyruk, ozet.siradaVar)}
         />
       )}
+      <Popover acik={acik} capa={dugme} baslik="İndirmeler" onKapat={() => setAcik(false)} genislik={420}>
+        <div className="ui-dok-kabuk">
+          <h2 className="ui-dok-ana-baslik">İndirmeler</h2>
+          <EylemSatiri
+            ozet={ozet}
+            anlik={anlik}
+            kuyruk={kuyruk}
+            onAc={() => {
+              setAcik(false);
+              gezin?.("/files");
+            }}
+          />
+          <DurumPaneli />
+        </div>
+      </Popover>
     </span>
   );
 }

@@ -8,24 +8,49 @@ import {
   type IndirmeKaresi,
   pct,
 } from "./indirme-karesi.ts";
+import { klonSonucu } from "./ozet-metinleri.ts";
 
-// The download queue as the status bar reads it. The queue itself lives with the downloads
-// feature, which connects it here; until then the bar shows an empty queue.
+// The download queue as the status bar and its dock read it. The queue itself lives with the
+// downloads feature, which connects it here; until then the bar shows an empty queue.
+
+/** A run's result record as the main process sent it; read through `klonSonucu`. */
+export type SonucKaydi = Readonly<Record<string, unknown>>;
 
 export interface KuyrukIsi {
   key: string;
   label: string;
   seq: number;
-  result?: { failed?: number; eksik?: number } | null;
+  result?: SonucKaydi | null;
   error?: string | null;
+}
+
+export interface BitenIs {
+  key: string;
+  seq: number;
+  label: string;
+  result: SonucKaydi;
+  at: number;
+}
+
+export interface BasarisizIs {
+  key: string;
+  label: string;
+  error: string;
 }
 
 export interface KuyrukAnlik {
   active: KuyrukIsi | null;
   pending: readonly { key: string; label: string; bekleme?: "arka_plan" }[];
-  failed: readonly { key: string; label: string; error: string }[];
-  finished: readonly { key: string; seq: number; label: string; at: number }[];
+  failed: readonly BasarisizIs[];
+  finished: readonly BitenIs[];
   paused: { code: string; message: string; dogrulamaSuruyor?: boolean } | null;
+}
+
+/** A job handed to the queue from the dock: its run resolves with the result record. */
+export interface KuyrukIsTanimi {
+  key: string;
+  label: string;
+  run: () => Promise<unknown>;
 }
 
 export interface KuyrukKaynagi {
@@ -33,8 +58,18 @@ export interface KuyrukKaynagi {
   abone(dinleyici: () => void): () => void;
   /** Progress of the documents' conversion, by case key. */
   donusumler(): Readonly<Record<string, DonusumIlerlemesi>>;
+  enqueue(is: KuyrukIsTanimi): void;
   cancel(): void;
   clearQueue(): void;
+  pause(): void;
+  resume(): void;
+  remove(key: string): void;
+  oneAl(key: string): void;
+  vazgec(): void;
+  dogrulamayiAc(): void;
+  retryFailed(): void;
+  /** Called when a batch of queued cases ends; returns the removal. */
+  partiDinle(dinleyici: () => void): () => void;
 }
 
 export const KULLANICI_DURAKLATMA = "KULLANICI_DURAKLATTI";
@@ -64,11 +99,19 @@ export type KuyrukOzeti =
 
 function bitisMetni(a: KuyrukAnlik): string {
   if (a.failed.length > 0) return "Hatalarla bitti";
-  const failed = a.active?.result?.failed ?? 0;
-  const eksik = a.active?.result?.eksik ?? 0;
+  const { failed, eksik = 0 } = klonSonucu(a.active?.result);
   if (eksik > failed) return "Yarıda kaldı";
   if (failed > 0) return "Eksik evrakla bitti";
   return "Tamamlandı";
+}
+
+/** Cases other than the active one whose documents are still being converted. */
+export function arkaPlanSayisi(
+  a: Pick<KuyrukAnlik, "active">,
+  donusumler: Readonly<Record<string, DonusumIlerlemesi>>,
+): number {
+  const aktifKey = a.active?.key;
+  return Object.entries(donusumler).filter(([k, d]) => k !== aktifKey && !d.finalized && d.total > 0).length;
 }
 
 export function kuyrukOzeti(
@@ -78,9 +121,7 @@ export function kuyrukOzeti(
   dosyaNo: (s: string) => string,
 ): KuyrukOzeti {
   const aktifKey = a.active?.key;
-  const arkaPlan = Object.entries(donusumler).filter(
-    ([k, d]) => k !== aktifKey && !d.finalized && d.total > 0,
-  ).length;
+  const arkaPlan = arkaPlanSayisi(a, donusumler);
   if (!a.active && a.pending.length === 0 && a.failed.length === 0 && arkaPlan === 0) return { tur: "bos" };
   const bitti = !!a.active && a.active.result !== undefined && a.active.result !== null;
   const kullaniciDuraklatti = a.paused?.code === KULLANICI_DURAKLATMA && !!a.active && !bitti;
@@ -132,6 +173,9 @@ export function kuyrukKaynaginiBagla(k: KuyrukKaynagi | null): void {
 
 export const useKuyrukKaynagi = (): KuyrukKaynagi | null =>
   useSyncExternalStore(kaynak.abone, kaynak.oku, kaynak.oku);
+
+/** The connected queue outside a render, or null. */
+export const bagliKuyruk = (): KuyrukKaynagi | null => kaynak.oku();
 
 const bosAbone = () => () => {};
 const bosOku = () => BOS_KUYRUK;

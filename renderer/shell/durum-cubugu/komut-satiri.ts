@@ -1,0 +1,142 @@
+import { useSyncExternalStore } from "react";
+import { parseCaseKey } from "../../kit/index.ts";
+import { api } from "../api.ts";
+
+// Downloads and re-conversions that an outside program asked for through the local control
+// service. The main process pushes every change; the UI keeps the latest record per job.
+
+export interface KomutSatiriIsi {
+  isId: string;
+  tip: string;
+  caseKey: string;
+  durum: string;
+  guncellendi: string;
+  hataKodu?: string;
+}
+
+export const TERMINAL: ReadonlySet<string> = new Set(["hazir", "hata", "iptal"]);
+export const BITEN_GORUNURLUK_MS = 15 * 60_000;
+
+export const DURUM_METNI: Readonly<Record<string, string>> = Object.freeze({
+  bekliyor: "Sırada",
+  indiriliyor: "İndiriliyor",
+  indirildi: "İndirildi, yapay zeka için hazırlanıyor",
+  donusturuluyor: "Yapay zeka için hazırlanıyor",
+  hazir: "Tamamlandı",
+  hata: "İnmedi",
+  iptal: "İptal edildi",
+});
+
+export const komutSatiriSuruyor = (is: KomutSatiriIsi): boolean => !TERMINAL.has(is.durum);
+
+export function komutSatiriEtiketi(is: KomutSatiriIsi): string {
+  const p = parseCaseKey(is.caseKey);
+  return p ? `${p.dosyaNo} · ${p.birimAdi}` : "Dava";
+}
+
+export function komutSatiriDurumMetni(is: KomutSatiriIsi): string {
+  if (is.tip === "yenidenCevir" && is.durum === "donusturuluyor") return "Yeniden metne çevriliyor";
+  return Object.hasOwn(DURUM_METNI, is.durum) ? (DURUM_METNI[is.durum] as string) : is.durum;
+}
+
+const metin = (v: unknown): v is string => typeof v === "string";
+
+/** A pushed or listed record, or null when it lacks what a row needs. */
+export function komutSatiriKaydi(v: unknown): KomutSatiriIsi | null {
+  if (typeof v !== "object" || v === null) return null;
+  const k = v as Record<string, unknown>;
+  if (!metin(k.isId) || k.isId === "" || !metin(k.durum)) return null;
+  return {
+    isId: k.isId,
+    tip: metin(k.tip) ? k.tip : "",
+    caseKey: metin(k.caseKey) ? k.caseKey : "",
+    durum: k.durum,
+    guncellendi: metin(k.guncellendi) ? k.guncellendi : "",
+    hataKodu: metin(k.hataKodu) && k.hataKodu !== "" ? k.hataKodu : undefined,
+  };
+}
+
+export interface KomutSatiriKoprusu {
+  onKomutSatiriIsi?: (cb: (veri: unknown) => void) => () => void;
+  komutSatiriIsleri?: () => Promise<unknown>;
+}
+
+export interface KomutSatiriDeposuDeps {
+  kopru: () => KomutSatiriKoprusu;
+  simdi?: () => number;
+}
+
+export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiriDeposuDeps) {
+  const isler = new Map<string, KomutSatiriIsi>();
+  let liste: readonly KomutSatiriIsi[] = Object.freeze([]);
+  let basladi = false;
+  const okuyucular = new Set<() => void>();
+
+  function yay(): void {
+    const sinir = simdi() - BITEN_GORUNURLUK_MS;
+    for (const [id, is] of isler) {
+      if (TERMINAL.has(is.durum) && Date.parse(is.guncellendi) < sinir) isler.delete(id);
+    }
+    liste = Object.freeze(
+      [...isler.values()].sort((a, b) => {
+        const sa = komutSatiriSuruyor(a);
+        if (sa !== komutSatiriSuruyor(b)) return sa ? -1 : 1;
+        if (a.guncellendi === b.guncellendi) return 0;
+        return a.guncellendi > b.guncellendi ? -1 : 1;
+      }),
+    );
+    for (const o of [...okuyucular]) o();
+  }
+
+  function baslat(): void {
+    if (basladi) return;
+    basladi = true;
+    try {
+      const k = kopru();
+      if (typeof k.onKomutSatiriIsi === "function") {
+        k.onKomutSatiriIsi((v) => {
+          const is = komutSatiriKaydi(v);
+          if (!is) return;
+          isler.set(is.isId, is);
+          yay();
+        });
+      }
+      if (typeof k.komutSatiriIsleri === "function") {
+        k.komutSatiriIsleri().then(
+          (yanit) => {
+            if (!Array.isArray(yanit)) return;
+            for (const v of yanit) {
+              const is = komutSatiriKaydi(v);
+              // A record pushed before the list arrived is newer than the list's.
+              if (is && !isler.has(is.isId)) isler.set(is.isId, is);
+            }
+            yay();
+          },
+          () => {},
+        );
+      }
+    } catch {
+      // An older main process: the store stays empty.
+    }
+  }
+
+  return {
+    oku(): readonly KomutSatiriIsi[] {
+      baslat();
+      return liste;
+    },
+    abone(okuyucu: () => void): () => void {
+      baslat();
+      okuyucular.add(okuyucu);
+      return () => {
+        okuyucular.delete(okuyucu);
+      };
+    },
+  };
+}
+
+/** The UI's one store of command-line jobs; it starts at its first reader. */
+const komutSatiriDeposu = createKomutSatiriDeposu({ kopru: () => api as unknown as KomutSatiriKoprusu });
+
+export const useKomutSatiriIsleri = (): readonly KomutSatiriIsi[] =>
+  useSyncExternalStore(komutSatiriDeposu.abone, komutSatiriDeposu.oku, komutSatiriDeposu.oku);

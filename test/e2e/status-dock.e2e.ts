@@ -1,0 +1,74 @@
+import { mkdirSync, rmSync } from "node:fs";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
+import { type RunningApp, startApp } from "./harness.ts";
+import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+
+// The downloads item of the status bar in the running application: several cases queued from
+// the case list, the popover with its queue actions over the dock, a user pause and resume,
+// and the session's finished downloads once the queue has run dry.
+
+describe("the status dock in the running application", () => {
+  let online: OnlineStandIn;
+  let app: RunningApp;
+  let userData: string;
+  const hatalar: string[] = [];
+  const resim = (ad: string) =>
+    app.page.screenshot({ path: path.join(TEST_CIKTISI, `durum-paneli-${ad}.png`) });
+
+  beforeAll(async () => {
+    mkdirSync(TEST_CIKTISI, { recursive: true });
+    online = await startOnlineStandIn({ port: 0 });
+    userData = kullaniciKlasoru();
+    app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    app.page.on("pageerror", (e) => hatalar.push(e.message));
+    await hesabaGir(app.page);
+    await uyapaGir(app.page);
+    await app.page.locator(".ui-tablo-satir").first().waitFor({ timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await online?.close();
+    if (userData) rmSync(userData, { recursive: true, force: true });
+  });
+
+  const oge = () => app.page.locator(".ui-statusbar button[aria-haspopup='dialog']");
+  const pencere = () => app.page.getByRole("dialog", { name: "İndirmeler" });
+
+  it("shows the queue on the bar and controls it from the popover", async () => {
+    const { page } = app;
+    await expect.poll(() => page.locator(".ui-statusbar").textContent()).toContain("İndirme kuyruğu boş");
+    const kutular = page.locator(".ui-tablo-satir").getByRole("checkbox");
+    for (let i = 0; i < 6; i++) await kutular.nth(i).check();
+    await page.getByRole("button", { name: "Seçilenleri indir (6)" }).click();
+    await oge().waitFor({ timeout: 20_000 });
+    await oge().click();
+    await pencere().getByRole("heading", { name: "İndirmeler" }).waitFor();
+    await resim("calisiyor");
+
+    const duraklat = pencere().getByRole("button", { name: "Duraklat" });
+    if (await duraklat.isVisible()) {
+      await duraklat.click();
+      await expect
+        .poll(() => oge().textContent(), { timeout: 20_000 })
+        .toMatch(/duraklatıldı|İndirme duraklatıldı/);
+      await resim("duraklatildi");
+      const devam = pencere().getByRole("button", { name: /^(Sürdür|Devam et)$/ });
+      await devam.first().click();
+    }
+    await expect
+      .poll(async () => (await pencere().textContent()) ?? "", { timeout: 180_000 })
+      .toMatch(/Bu oturumda tamamlananlar|dava eksik indi|dava inmedi/);
+    await expect
+      .poll(() => pencere().getByRole("region", { name: "Sıradaki davalar" }).count(), { timeout: 180_000 })
+      .toBe(0);
+    await expect
+      .poll(() => pencere().getByRole("region", { name: "Etkin indirme" }).count(), { timeout: 180_000 })
+      .toBe(0);
+    await resim("bitti");
+    await pencere().getByRole("button", { name: "İndirilenler'de aç" }).click();
+    await expect.poll(() => pencere().count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  });
+});
