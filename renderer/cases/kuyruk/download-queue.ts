@@ -5,6 +5,11 @@ import { reprobeReachable } from "../../shell/oturum/erisim.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { queryClient } from "../../shell/sorgu/istemci.ts";
 import {
+  createDonusumIlerlemesi,
+  type DonusumHaritasi,
+  type DonusumIlerlemesiDeposu,
+} from "./donusum-ilerlemesi.ts";
+import {
   createDownloadQueue,
   type DownloadQueue,
   type IsSonucu,
@@ -18,22 +23,40 @@ export const downloadQueue: DownloadQueue = createDownloadQueue({
   yerelListeEskit: () => void queryClient.invalidateQueries({ queryKey: YEREL_DAVALAR_ANAHTARI }),
 });
 
+/** The UI process follows each case's conversion once; the queue hears when a case is free. */
+export const conversionProgress: DonusumIlerlemesiDeposu = createDonusumIlerlemesi({
+  olaylar: () => api,
+  kilitCozuldu: (k) => downloadQueue.kilitCozuldu(k),
+  eskit(k) {
+    for (const kanal of ["fs:listCase", "fs:sonEvraklar", "evrak:yeniSayisi"])
+      void queryClient.invalidateQueries({ queryKey: [kanal, k] });
+    void queryClient.invalidateQueries({ queryKey: YEREL_DAVALAR_ANAHTARI });
+  },
+});
+
+export function useConversionProgress(): DonusumHaritasi {
+  return useSyncExternalStore(
+    conversionProgress.subscribe,
+    conversionProgress.getSnapshot,
+    conversionProgress.getSnapshot,
+  );
+}
+
 /** Redraws on every change of the queue and returns its snapshot. */
 export function useDownloadQueue(q: DownloadQueue = downloadQueue): QueueSnapshot {
   return useSyncExternalStore(q.subscribe, q.getSnapshot, q.getSnapshot);
 }
 
-const DONUSUM_YOK = Object.freeze({});
-
-/**
- * The queue as the status bar reads it. Conversion progress is not tracked by the queue, so
- * the bar gets none from here.
- */
-export function kuyrukKaynagi(q: DownloadQueue = downloadQueue): KuyrukKaynagi {
+/** The queue and the conversions as the status bar reads them. */
+export function kuyrukKaynagi(
+  q: DownloadQueue = downloadQueue,
+  donusum: DonusumIlerlemesiDeposu = conversionProgress,
+): KuyrukKaynagi {
   return {
     oku: q.getSnapshot,
     abone: q.subscribe,
-    donusumler: () => DONUSUM_YOK,
+    donusumler: donusum.getSnapshot,
+    donusumAbone: donusum.subscribe,
     enqueue: (is) =>
       q.enqueue({
         key: is.key,

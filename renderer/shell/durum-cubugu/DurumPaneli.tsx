@@ -3,23 +3,20 @@ import { EmptyState, StatusDot } from "../../kit/index.ts";
 import { AktifIs } from "./AktifIs.tsx";
 import { BekleyenListe } from "./BekleyenListe.tsx";
 import { BitenIndirmeler } from "./BitenIndirmeler.tsx";
-import type { DonusumIlerlemesi } from "./indirme-karesi.ts";
 import "./durum-paneli.css";
 import { KomutSatiriIsleri } from "./KomutSatiriIsleri.tsx";
 import { useKomutSatiriIsleri } from "./komut-satiri.ts";
-import { arkaPlanSayisi, useKuyrukAnlik, useKuyrukKaynagi } from "./kuyruk.ts";
+import { arkaPlanSayisi, useDonusumler, useKuyrukAnlik, useKuyrukKaynagi } from "./kuyruk.ts";
 import { bitenListeleri } from "./ozet-metinleri.ts";
 import { GORUNEN, HAZIRLIK_ACIKLAMASI } from "./sabitler.ts";
 
 export const BOS_DOK_METNI = "Şu an arka planda iş yok.";
 
-const DONUSUM_YOK: Readonly<Record<string, DonusumIlerlemesi>> = Object.freeze({});
-
 /** Everything that runs or ran in the background, top to bottom. */
 export function DurumPaneli() {
   const kuyruk = useKuyrukKaynagi();
   const anlik = useKuyrukAnlik(kuyruk);
-  const donusumler = kuyruk?.donusumler() ?? DONUSUM_YOK;
+  const donusumler = useDonusumler(kuyruk);
   const isler = useKomutSatiriIsleri();
   const [sinir, setSinir] = useState(GORUNEN);
   const { failed, finished } = anlik;

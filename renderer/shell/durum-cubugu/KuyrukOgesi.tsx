@@ -12,7 +12,7 @@ import {
 import { useGezinVarsa } from "../yonlendirici/gecmis.tsx";
 import { DurumPaneli } from "./DurumPaneli.tsx";
 import "./durum-paneli.css";
-import { type DonusumIlerlemesi, useDownloadFrame, useKisitKalanSn } from "./indirme-karesi.ts";
+import { useDownloadFrame, useKisitKalanSn } from "./indirme-karesi.ts";
 import {
   type KomutSatiriIsi,
   komutSatiriDurumMetni,
@@ -25,14 +25,13 @@ import {
   type KuyrukKaynagi,
   type KuyrukOzeti,
   kuyrukOzeti,
+  useDonusumler,
   useKuyrukAnlik,
   useKuyrukKaynagi,
 } from "./kuyruk.ts";
 import { BOS_KUYRUK_METNI } from "./sabitler.ts";
 
 export { BOS_KUYRUK_METNI };
-
-const DONUSUM_YOK: Readonly<Record<string, DonusumIlerlemesi>> = Object.freeze({});
 
 /** Stops the active job and, when cases wait, empties the queue behind it. */
 function tumunuDurdur(k: KuyrukKaynagi | null, siradaVar: boolean): void {
@@ -173,6 +172,7 @@ function useVurgu(kuyruk: KuyrukKaynagi | null) {
 export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
   const kuyruk = useKuyrukKaynagi();
   const anlik = useKuyrukAnlik(kuyruk);
+  const donusumler = useDonusumler(kuyruk);
   const sansur = useSansur();
   const isler = useKomutSatiriIsleri();
   const kare = useDownloadFrame(anlik.active?.key, anlik.active?.seq);
@@ -182,7 +182,7 @@ export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
   const dugme = useRef<HTMLButtonElement>(null);
   const { vurgu, bitir } = useVurgu(kuyruk);
 
-  const ozet = kuyrukOzeti(anlik, kuyruk?.donusumler() ?? DONUSUM_YOK, kare, sansur.dosyaNo);
+  const ozet = kuyrukOzeti(anlik, donusumler, kare, sansur.dosyaNo);
   const gosterilecek = ozet.tur !== "bos" || anlik.finished.length > 0 || isler.length > 0;
   const gosterilecekRef = useRef(gosterilecek);
   gosterilecekRef.current = gosterilecek;

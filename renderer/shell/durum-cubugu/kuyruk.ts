@@ -56,8 +56,9 @@ export interface KuyrukIsTanimi {
 export interface KuyrukKaynagi {
   oku(): KuyrukAnlik;
   abone(dinleyici: () => void): () => void;
-  /** Progress of the documents' conversion, by case key. */
+  /** Progress of the documents' conversion, by case key, and its own change notice. */
   donusumler(): Readonly<Record<string, DonusumIlerlemesi>>;
+  donusumAbone(dinleyici: () => void): () => void;
   enqueue(is: KuyrukIsTanimi): void;
   cancel(): void;
   clearQueue(): void;
@@ -182,4 +183,13 @@ const bosOku = () => BOS_KUYRUK;
 
 export function useKuyrukAnlik(k: KuyrukKaynagi | null): KuyrukAnlik {
   return useSyncExternalStore(k?.abone ?? bosAbone, k?.oku ?? bosOku, k?.oku ?? bosOku);
+}
+
+const DONUSUM_YOK: Readonly<Record<string, DonusumIlerlemesi>> = Object.freeze({});
+const bosDonusum = () => DONUSUM_YOK;
+
+/** The conversions of the connected queue, redrawn on each of their changes. */
+export function useDonusumler(k: KuyrukKaynagi | null): Readonly<Record<string, DonusumIlerlemesi>> {
+  const oku = k ? () => k.donusumler() : bosDonusum;
+  return useSyncExternalStore(k ? (d) => k.donusumAbone(d) : bosAbone, oku, oku);
 }

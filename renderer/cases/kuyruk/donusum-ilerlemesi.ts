@@ -1,0 +1,121 @@
+import type { DonusumIlerlemesi } from "../../shell/durum-cubugu/indirme-karesi.ts";
+
+// The conversion of each case's documents as the main process reports it, for the status dock
+// and the case screens. A run is named by its `roundId`: events of an older run never change the
+// entry of a newer one, yet every finalisation frees the case for the queue.
+
+export const CONV_MAX_KAYIT = 20;
+
+export type DonusumHaritasi = Readonly<Record<string, DonusumIlerlemesi>>;
+type Abonelik = (dinleyici: (v: unknown) => void) => (() => void) | undefined;
+
+export interface DonusumOlaylari {
+  onConvertProgress: Abonelik;
+  onConvertFinalized: Abonelik;
+  onConvertAbandoned: Abonelik;
+}
+
+export interface DonusumIlerlemesiDeps {
+  olaylar: () => DonusumOlaylari | undefined;
+  /** The case's lock is free: the queue retries a case refused as busy without its back-off. */
+  kilitCozuldu(caseKey: string): void;
+  /** The case's document lists and the local case list are read again. */
+  eskit(caseKey: string): void;
+}
+
+const kayit = (v: unknown): Record<string, unknown> | null =>
+  typeof v === "object" && v !== null ? (v as Record<string, unknown>) : null;
+const sayi = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const tur = (v: unknown): string | number | undefined =>
+  typeof v === "string" || typeof v === "number" ? v : undefined;
+
+/** Drops the keys inserted first until at most 20 remain. */
+function buda(h: Record<string, DonusumIlerlemesi>): DonusumHaritasi {
+  const anahtarlar = Object.keys(h);
+  if (anahtarlar.length <= CONV_MAX_KAYIT) return Object.freeze(h);
+  const kalan: Record<string, DonusumIlerlemesi> = {};
+  for (const k of anahtarlar.slice(anahtarlar.length - CONV_MAX_KAYIT)) kalan[k] = h[k] as DonusumIlerlemesi;
+  return Object.freeze(kalan);
+}
+
+export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
+  let harita: DonusumHaritasi = Object.freeze({});
+  const dinleyiciler = new Set<() => void>();
+  let bagli = false;
+
+  const yayinla = (yeni: Record<string, DonusumIlerlemesi>) => {
+    harita = buda(yeni);
+    for (const d of [...dinleyiciler]) d();
+  };
+
+  function ilerleme(v: unknown): void {
+    const g = kayit(v);
+    const p = kayit(g?.progress);
+    const caseKey = g?.caseKey;
+    if (typeof caseKey !== "string" || !p) return;
+    const onceki = harita[caseKey];
+    const ayniTur = onceki !== undefined && onceki.roundId === tur(p.roundId);
+    const giris: DonusumIlerlemesi = {
+      ...p,
+      done: sayi(p.done),
+      total: sayi(p.total),
+      failed: sayi(p.failed),
+      roundId: tur(p.roundId),
+      paused: p.paused === true,
+      ...(typeof p.current === "string" ? { current: p.current } : {}),
+      finalized: ayniTur ? onceki.finalized === true : false,
+      ...(ayniTur && onceki.summary !== undefined ? { summary: onceki.summary } : {}),
+    };
+    yayinla({ ...harita, [caseKey]: giris });
+  }
+
+  function serbest(caseKey: string): void {
+    deps.kilitCozuldu(caseKey);
+    deps.eskit(caseKey);
+  }
+
+  function birakildi(v: unknown): void {
+    const g = kayit(v);
+    const caseKey = g?.caseKey;
+    if (typeof caseKey !== "string") return;
+    const onceki = harita[caseKey];
+    if (!onceki || onceki.roundId !== tur(g?.roundId)) return;
+    yayinla({ ...harita, [caseKey]: { ...onceki, finalized: true } });
+    serbest(caseKey);
+  }
+
+  function sonlandi(v: unknown): void {
+    const g = kayit(v);
+    const caseKey = g?.caseKey;
+    if (typeof caseKey !== "string") return;
+    const roundId = tur(g?.roundId);
+    const onceki = harita[caseKey];
+    if (!onceki || onceki.roundId === roundId) {
+      const temel = onceki ?? { done: 0, total: 0, failed: 0, roundId, paused: false };
+      yayinla({ ...harita, [caseKey]: { ...temel, finalized: true, summary: g?.summary } });
+    }
+    serbest(caseKey);
+  }
+
+  function baglan(): void {
+    if (bagli) return;
+    const o = deps.olaylar();
+    if (!o) return;
+    bagli = true;
+    o.onConvertProgress(ilerleme);
+    o.onConvertFinalized(sonlandi);
+    o.onConvertAbandoned(birakildi);
+  }
+
+  return {
+    /** The first subscription binds the store to the events, for the life of the UI. */
+    subscribe(dinleyici: () => void): () => void {
+      baglan();
+      dinleyiciler.add(dinleyici);
+      return () => dinleyiciler.delete(dinleyici);
+    },
+    getSnapshot: (): DonusumHaritasi => harita,
+  };
+}
+
+export type DonusumIlerlemesiDeposu = ReturnType<typeof createDonusumIlerlemesi>;
