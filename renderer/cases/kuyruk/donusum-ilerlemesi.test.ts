@@ -3,13 +3,17 @@ import { CONV_MAX_KAYIT, createDonusumIlerlemesi } from "./donusum-ilerlemesi.ts
 
 function kur() {
   const h: Record<string, (v: unknown) => void> = {};
+  const tut = (ad: string) => (f: (v: unknown) => void) => {
+    h[ad] = f;
+    return () => {};
+  };
   const serbest: string[] = [];
   const eskiyen: string[] = [];
   const depo = createDonusumIlerlemesi({
     olaylar: () => ({
-      onConvertProgress: (f) => ((h.p = f), () => {}),
-      onConvertFinalized: (f) => ((h.f = f), () => {}),
-      onConvertAbandoned: (f) => ((h.a = f), () => {}),
+      onConvertProgress: tut("p"),
+      onConvertFinalized: tut("f"),
+      onConvertAbandoned: tut("a"),
     }),
     kilitCozuldu: (k) => serbest.push(k),
     eskit: (k) => eskiyen.push(k),
