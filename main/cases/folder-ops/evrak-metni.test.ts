@@ -12,12 +12,9 @@ describe("evrakMetniGirdisi", () => {
     [{ caseKey: "k", relPath: "a.md.exe" }, M.YALNIZ_MD],
     [{ caseKey: "k" }, M.YALNIZ_MD],
   ])("refuses %j", (girdi, mesaj) => {
-    expect(() => evrakMetniGirdisi(girdi)).toThrow(expect.objectContaining({ code: "INVALID_INPUT" }));
-    try {
-      evrakMetniGirdisi(girdi);
-    } catch (e) {
-      expect((e as Error).message).toContain(mesaj);
-    }
+    expect(() => evrakMetniGirdisi(girdi)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+    );
   });
 
   it("takes the extension in any letter case", () => {

@@ -1,5 +1,5 @@
 import { open } from "node:fs/promises";
-import { GirdiHatasi, IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../spine/errors/index.ts";
 import { EVRAK_METNI_AZAMI_BAYT, KLASOR_METINLERI as M } from "./metinler.ts";
 
 export interface EvrakMetniGirdisi {
@@ -22,7 +22,7 @@ function kayit(girdi: unknown): Record<string, unknown> {
 export function evrakMetniGirdisi(girdi: unknown): EvrakMetniGirdisi {
   const g = kayit(girdi);
   if (typeof g.caseKey !== "string" || g.caseKey === "") {
-    throw new GirdiHatasi("caseKey", "zorunlu", { neden: M.CASE_KEY_ZORUNLU });
+    throw new IpcError("INVALID_INPUT", M.CASE_KEY_ZORUNLU);
   }
   if (typeof g.relPath !== "string" || !g.relPath.toLowerCase().endsWith(".md")) {
     throw new IpcError("INVALID_INPUT", M.YALNIZ_MD);

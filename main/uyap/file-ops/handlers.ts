@@ -75,10 +75,9 @@ function davaAnahtari(g: Record<string, unknown>, mesaj: string = KLASOR_METINLE
   return g.caseKey;
 }
 
-function manifestHatasi(e: unknown): unknown {
-  return (e as { code?: unknown })?.code === MANIFEST_OKUNAMADI
-    ? new IpcError(MANIFEST_OKUNAMADI, M.MANIFEST_OKUNAMADI)
-    : e;
+/** Any failure of reading a case's chronology or newest documents answers the same. */
+function manifestHatasi(): IpcError {
+  return new IpcError(MANIFEST_OKUNAMADI, M.MANIFEST_OKUNAMADI);
 }
 
 /** Runs `is` over the items, `adet` at a time; the answers keep the items' order. */
@@ -133,13 +132,13 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
     async fsSonEvraklar(girdi?: unknown) {
       const g = kayit(girdi);
       const dir = await davalar.resolveDir(davaAnahtari(g));
-      return gorunumler.listSonEvraklar(dir, g.adet).catch((e) => Promise.reject(manifestHatasi(e)));
+      return gorunumler.listSonEvraklar(dir, g.adet).catch(() => Promise.reject(manifestHatasi()));
     },
 
     /** "fs:evrakKronolojisi". */
     async fsEvrakKronolojisi(girdi?: unknown) {
       const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
-      return gorunumler.listEvrakKronolojisi(dir).catch((e) => Promise.reject(manifestHatasi(e)));
+      return gorunumler.listEvrakKronolojisi(dir).catch(() => Promise.reject(manifestHatasi()));
     },
 
     /** "fs:sonGelenEvraklar": documents that arrived across all local cases lately. */
@@ -162,10 +161,10 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
         }
         const rows = await gorunumler.listSonGelenEvraklar(dir, esik);
         return rows.map((r) => ({
-          ...r,
           caseKey: c.caseKey,
           ...(c.esasNo ? { esasNo: c.esasNo } : {}),
           ...(c.mahkeme ? { mahkeme: c.mahkeme } : {}),
+          ...r,
         }));
       });
       return sonGelenBirlestir(satirlar.flat());
@@ -186,7 +185,8 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
     async fsEvrakMetni(girdi?: unknown) {
       const g = evrakMetniGirdisi(girdi);
       const dir = await davalar.resolveDir(g.caseKey);
-      const y = await davaYoluCoz(dir, g.relPath);
+      // A derivative that is gone is a failed read, not a forbidden path.
+      const y = await davaYoluCoz(dir, g.relPath, { eksikOlabilir: true });
       try {
         return await evrakMetniOku(y.gercek);
       } catch {

@@ -42,6 +42,7 @@ describe("boolean setters", () => {
       serbestKapandi: vi.fn(),
       ajanlarDegisti: vi.fn(),
       apiSohbetleriniKapat: vi.fn(),
+      cliErisimiDegisti: vi.fn(),
     };
     const uets = { entegrasyonKapandi: vi.fn(), otomatikIndirmeKapandi: vi.fn() };
     const degerlendir = vi.fn();
@@ -154,6 +155,7 @@ describe("other setters", () => {
       serbestKapandi: vi.fn(),
       ajanlarDegisti: vi.fn(),
       apiSohbetleriniKapat: vi.fn(),
+      cliErisimiDegisti: vi.fn(),
     };
     const { y } = kur({ sohbet });
     await expect(
@@ -196,6 +198,24 @@ describe("other setters", () => {
       message: M.GECERSIZ_CLI,
     });
     await expect(y.karmaTurler()).rejects.toMatchObject({ code: "INTERNAL" });
+  });
+
+  it("has the control service apply a new access level, then tells the chat service", async () => {
+    const sira: string[] = [];
+    const sohbet = {
+      serbestAcildi: vi.fn(),
+      serbestKapandi: vi.fn(),
+      ajanlarDegisti: vi.fn(),
+      apiSohbetleriniKapat: vi.fn(),
+      cliErisimiDegisti: vi.fn((d: string) => sira.push(`sohbet:${d}`)),
+    };
+    const cliErisimiUygula = vi.fn(async (d: string) => {
+      sira.push(`uygula:${d}`);
+    });
+    const { y } = kur({ sohbet, cliErisimiUygula });
+    expect(await y.settingsSetCliErisimi({ deger: "okuma" })).toEqual({ cliErisimi: "okuma" });
+    expect((await dosya()).cliErisimi).toBe("okuma");
+    expect(sira).toEqual(["uygula:okuma", "sohbet:okuma"]);
   });
 
   it("asks the UYAP client for the item-to-type maps", async () => {

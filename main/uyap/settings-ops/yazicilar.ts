@@ -58,6 +58,7 @@ export interface AyarYanEtkileri {
     serbestKapandi(): void;
     ajanlarDegisti(): void;
     apiSohbetleriniKapat(): void;
+    cliErisimiDegisti(duzey: CliErisimi): void;
   } | null;
   tepsi?: { ayarla(acik: boolean): void } | null;
   uets?: { entegrasyonKapandi(): void; otomatikIndirmeKapandi(): void } | null;
@@ -179,7 +180,9 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
       if (!deps.cliErisimiUygula) throw new IpcError("INTERNAL", M.CLI_YOK);
       s.setCliErisimi(v);
       await deps.cliErisimiUygula(v);
-      return { cliErisimi: oku("cliErisimi") };
+      const yazilan = oku("cliErisimi") ?? v;
+      etki("cliErisimi", () => deps.sohbet?.cliErisimiDegisti(yazilan));
+      return { cliErisimi: yazilan };
     },
 
     async settingsSetTopluGuncellemeHaric(girdi?: unknown) {

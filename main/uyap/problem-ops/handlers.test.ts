@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from "vitest";
+import { bosHazirlik } from "../../../pelvora/case-folder/index.ts";
+import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
+import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
+import type { ProblemScanResult } from "../../cases/problems/index.ts";
+import { createSorunIslemleri } from "./handlers.ts";
+
+const satirlar = [
+  { caseKey: "a", portal: "avukat", path: "/kok/a" },
+  { caseKey: "b", portal: "avukat", path: "/kok/b" },
+] as LocalCase[];
+
+function kur(tara: () => Promise<ProblemScanResult>) {
+  const log = vi.fn();
+  let saat = 1000;
+  const tarayici = {
+    tara: vi.fn((_c: readonly LocalCase[], _i: ReadonlyMap<string, string>) => tara()),
+    anlik: vi.fn(),
+  };
+  const refreshLocal = vi.fn(async () => satirlar);
+  const islemler = createSorunIslemleri({
+    davalar: {
+      resolveDir: async () => "/kok/a",
+      refreshLocal,
+      sonYerelDavalar: () => satirlar,
+      davaPortali: () => "avukat",
+      sonKimlik: () => undefined,
+      tazeDosyaIdOf: async () => null,
+    },
+    tarayici,
+    bilgiSatirlariyla: (r) => ({ ...r, entries: [...r.entries, { kind: "bilgi_guncellenemedi" }] }),
+    evrak: createEvrakIslemleri(),
+    yenidenIndir: vi.fn(),
+    simdi: () => {
+      saat += 250;
+      return saat;
+    },
+    log,
+  });
+  return { islemler, tarayici, refreshLocal, log };
+}
+
+describe("problems list", () => {
+  it("shares one running scan, logs its counts and then adds the details rows", async () => {
+    let bitir: (r: ProblemScanResult) => void = () => {};
+    const { islemler, tarayici, refreshLocal, log } = kur(
+      () =>
+        new Promise((r) => {
+          bitir = r;
+        }),
+    );
+    const ilk = islemler.problemsList();
+    const ikinci = islemler.problemsList();
+    await vi.waitFor(() => expect(tarayici.tara).toHaveBeenCalledOnce());
+    expect(tarayici.tara.mock.calls[0]?.[1]).toEqual(
+      new Map([
+        ["a", "/kok/a"],
+        ["b", "/kok/b"],
+      ]),
+    );
+    bitir({ entries: [{ kind: "diskte_yok" }] as never, ozet: { ...bosHazirlik(), toplam: 7 } });
+    const [r1, r2] = await Promise.all([ilk, ikinci]);
+    expect(r1).toBe(r2);
+    expect(r1.entries.map((e) => e.kind)).toEqual(["diskte_yok", "bilgi_guncellenemedi"]);
+    expect(refreshLocal).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith("[sorunlar] 2 dava, 7 evrak, 1 sorun, 250 ms");
+
+    // The scan is over: the next call starts a new one.
+    tarayici.tara.mockResolvedValueOnce({ entries: [], ozet: bosHazirlik() });
+    await islemler.problemsList();
+    expect(tarayici.tara).toHaveBeenCalledTimes(2);
+  });
+
+  it("lets a failed scan reach the caller and frees the next call", async () => {
+    const { islemler, tarayici } = kur(async () => {
+      throw Object.assign(new Error("sorunlar worker kapandı"), { code: "INTERNAL" });
+    });
+    await expect(islemler.problemsList()).rejects.toThrow("sorunlar worker kapandı");
+    tarayici.tara.mockResolvedValueOnce({ entries: [], ozet: bosHazirlik() });
+    await expect(islemler.problemsList()).resolves.toMatchObject({
+      entries: [{ kind: "bilgi_guncellenemedi" }],
+    });
+  });
+});
