@@ -252,6 +252,19 @@ describe("the captcha window", () => {
     expect(engel(`${PORTAL}/dosya`)).toBe(false);
   });
 
+  it("a page that a redirect takes outside the UYAP domain ends the window; the browser's own pages do not", async () => {
+    const k = kur();
+    const sonuc = k.pencere.openCaptchaWindow(istek());
+    const win = await acilmis(k);
+    win.fire("did-navigate", "chrome-error://chromewebdata/");
+    win.fire("did-navigate", `${PORTAL}/dosya`);
+    expect(win.isDestroyed()).toBe(false);
+    win.fire("did-navigate", "https://uyap.gov.tr.kotu.example/giris");
+    expect(await sonuc).toEqual({ durum: "vazgecildi" });
+    expect(win.isDestroyed()).toBe(true);
+    expect(k.p.cookieJars.has(DOGRULAMA_BOLUMU)).toBe(false);
+  });
+
   it("one window at a time: a second request focuses it and shares its result", async () => {
     const k = kur();
     const ilk = k.pencere.openCaptchaWindow(istek());

@@ -45,6 +45,12 @@ export type PencereSonucu =
 
 export type OpenCaptchaWindow = (istek: CaptchaPenceresiIstegi) => Promise<PencereSonucu>;
 
+/** A page address of the web; the browser's own pages (a blank or an error page) are not. */
+const webAdresiMi = (adres: string): boolean => {
+  const p = adresCoz(adres)?.protocol;
+  return p === "https:" || p === "http:";
+};
+
 const AZAMI_GENISLIK = 1_100;
 const AZAMI_YUKSEKLIK = 860;
 const EVET = 0;
@@ -125,6 +131,13 @@ export function createCaptchaPenceresi(deps: CaptchaPenceresiDeps): {
           if (uyapAlanindaMi(adres, uyapAlani) && girisSayfasiMi(adres)) void bitir("oturum_dustu");
         });
       }
+      // A server redirect is not offered for cancelling; a page that lands outside the UYAP
+      // domain that way ends the window rather than staying on show.
+      win.on("did-navigate", (adres: string) => {
+        if (!webAdresiMi(adres) || uyapAlanindaMi(adres, uyapAlani)) return;
+        deps.log?.("[captcha] UYAP dışına yönlendirilen pencere kapatıldı");
+        void bitir("vazgecildi");
+      });
       win.on("close", (engelle) => {
         engelle();
         if (bitiyor || soruAcik) return;

@@ -8,7 +8,10 @@ export const SURUCU_METINLERI = {
   KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
   EDEVLET_ANAHTARI_YOK: "e-Devlet portalı indirmesi bu sürümde kurulmamış",
   KIMLIK_TAZELENDI: ": yeni oturum, UYAP dosya kimliği tazelendi",
+  DONUSUM_YOK: "dönüştürme servisi yapılandırılmamış",
 } as const;
 
 export const kimlikYokHatasi = () => new IpcError("NOT_FOUND", SURUCU_METINLERI.KIMLIK_YOK);
 export const kullanilamaz = (mesaj: string) => new IpcError("NOT_AVAILABLE", mesaj);
+/** A dependency the composition root did not supply. */
+export const yapilandirilmamis = (mesaj: string) => new IpcError("INTERNAL", mesaj);

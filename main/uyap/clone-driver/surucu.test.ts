@@ -175,3 +175,23 @@ describe("start checks", () => {
     expect(k.cagrilar[0]?.yerlesim).toBeUndefined();
   });
 });
+
+describe("pause and resume of the conversion phase", () => {
+  it("reach the conversion service with the case and round; without one they fail coded as not configured", async () => {
+    const pauseCase = vi.fn();
+    const resumeCase = vi.fn();
+    const k = await kur(async () => ozet(0), { donusum: { pauseCase, resumeCase } as never });
+    await k.surucu.cloneAskiyaAl({ caseKey: KEY, roundId: "r7" });
+    await k.surucu.cloneDevamEt({ caseKey: KEY, roundId: "r7" });
+    expect(pauseCase).toHaveBeenCalledWith(KEY, "r7");
+    expect(resumeCase).toHaveBeenCalledWith(KEY, "r7");
+
+    const yok = await kur(async () => ozet(0), { donusum: null });
+    for (const islem of [yok.surucu.cloneAskiyaAl, yok.surucu.cloneDevamEt]) {
+      await expect(islem({ caseKey: KEY, roundId: "r7" })).rejects.toMatchObject({
+        code: "INTERNAL",
+        message: "dönüştürme servisi yapılandırılmamış",
+      });
+    }
+  });
+});

@@ -29,7 +29,7 @@ import type { PortalCercevesi } from "../portal-layer/index.ts";
 import type { EdevletPortali, PortalAdi } from "../supervisor/index.ts";
 import type { UiGonder } from "./gonderici.ts";
 import { type HedefAyarlari, kapaliDurumMu, klonHedefi, yalnizDizinMi } from "./hedef.ts";
-import { kimlikYokHatasi, kullanilamaz, SURUCU_METINLERI } from "./metinler.ts";
+import { kimlikYokHatasi, kullanilamaz, SURUCU_METINLERI, yapilandirilmamis } from "./metinler.ts";
 
 // The one driver of every UYAP download: it holds the single download slot, registers the UI
 // job, has the core library download through the UYAP client process, forwards progress to
@@ -572,7 +572,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
       const g = kayit(girdi, "girdi");
       const caseKey = anahtar(g.caseKey);
       const roundId = turKimligi(g.roundId);
-      if (!deps.donusum?.pauseCase) throw kullanilamaz("dönüştürme duraklatma bu sürümde kurulmamış");
+      if (!deps.donusum?.pauseCase) throw yapilandirilmamis(SURUCU_METINLERI.DONUSUM_YOK);
       await deps.donusum.pauseCase(caseKey, roundId);
     },
 
@@ -581,7 +581,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
       const g = kayit(girdi, "girdi");
       const caseKey = anahtar(g.caseKey);
       const roundId = turKimligi(g.roundId);
-      if (!deps.donusum?.resumeCase) throw kullanilamaz("dönüştürme sürdürme bu sürümde kurulmamış");
+      if (!deps.donusum?.resumeCase) throw yapilandirilmamis(SURUCU_METINLERI.DONUSUM_YOK);
       await deps.donusum.resumeCase(caseKey, roundId);
     },
 

@@ -259,6 +259,21 @@ describe("pause, resume and cancel", () => {
     expect(q.getSnapshot().paused?.code).toBe("CLONE_STALLED");
   });
 
+  it("does not resume a stall by itself once automatic resume is turned off", async () => {
+    const { q, kopru } = kur();
+    const a = elIsi("A");
+    q.enqueue(a.job);
+    a.son().reddet("CLONE_STALLED");
+    await bosalt();
+    q.setOtomatikSurdur(false);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(a.calisma()).toBe(1);
+    expect(q.getSnapshot().paused?.code).toBe("CLONE_STALLED");
+    expect(kopru.kuyrukOlay).not.toHaveBeenCalledWith(expect.objectContaining({ olay: "otomatik_surdurme" }));
+    q.resume();
+    expect(a.calisma()).toBe(2);
+  });
+
   it("gives up a paused queue: empties it and closes the batch", async () => {
     const { q } = kur();
     const ozet = vi.fn();

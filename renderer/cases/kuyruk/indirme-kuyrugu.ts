@@ -330,7 +330,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         stallIptal();
         stallZamanlayici = setTimeout(() => {
           stallZamanlayici = null;
-          if (duraklama?.code === "CLONE_STALLED") otomatikSurdurVeBildir("CLONE_STALLED");
+          // The switch may have been turned off during the minute.
+          if (duraklama?.code === "CLONE_STALLED" && otomatikSurdur) otomatikSurdurVeBildir("CLONE_STALLED");
         }, STALL_OTOMATIK_SURDURME_MS);
       }
       if (kod === "UYAP_CAPTCHA") captchaDogrula(false);
