@@ -1,11 +1,10 @@
 import type { QueryClient } from "@tanstack/react-query";
+import { AYARLAR } from "../../account/sorgular.ts";
 import { api, islemVar } from "../../shell/api.ts";
 import { aciklamaAnahtariMi } from "./aciklama-json.ts";
 
 // One pair of event subscriptions for the whole UI process, shared by every mounted list that
 // shows descriptions, whichever query cache it uses.
-
-const AYAR_ANAHTARI = ["settings:get"] as const;
 
 const abone = new Map<QueryClient, number>();
 let aboneligiKapat: (() => void) | undefined;
@@ -24,7 +23,7 @@ function ac(): () => void {
   if (islemVar("onYerelNot")) {
     kapaticilar.push(
       api.onYerelNot(() => {
-        for (const qc of abone.keys()) void qc.invalidateQueries({ queryKey: AYAR_ANAHTARI });
+        for (const qc of abone.keys()) void qc.invalidateQueries({ queryKey: AYARLAR });
       }),
     );
   }

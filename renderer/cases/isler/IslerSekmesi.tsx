@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import "./isler.css";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
@@ -216,13 +216,19 @@ function Sureler({
 
 function Tebligatlar({ caseKey }: { caseKey: string }) {
   const q = useQuery({ queryKey: TEBLIGATLAR_ANAHTARI, queryFn: () => api.tebligatlar(), ...her });
+  // A retry without data drops the query back to pending; the failure stays shown, busy,
+  // until that read ends, so the section does not vanish under the pressed button.
+  const sonHata = useRef<{ hata: unknown } | null>(null);
+  if (q.isError) sonHata.current = { hata: q.error };
+  else if (!q.isFetching) sonHata.current = null;
+  const hata = sonHata.current;
   const satirlar = satirlarOf<TebligatSatiri>(q.data).filter((t) => t.caseKey === caseKey);
-  if (!q.isError && satirlar.length === 0) return null;
+  if (hata === null && satirlar.length === 0) return null;
   return (
     <Bolum baslik={M.tebligatlar}>
-      {q.isError ? (
+      {hata !== null ? (
         <ErrorState onRetry={() => void q.refetch()} deneniyor={q.isFetching}>
-          {trHata(q.error)}
+          {trHata(hata.hata)}
         </ErrorState>
       ) : (
         <TimelineList

@@ -107,8 +107,17 @@ describe("jobs tab", () => {
     kopru.hata("sureler", "INTERNAL", "süre deposu yok");
     ciz(<IslerSekmesi caseKey={K} />);
     const bolum = await screen.findByRole("region", { name: "Tebligatlar" });
-    expect(within(bolum).getByRole("button", { name: "Tekrar dene" })).toBeTruthy();
     expect(await screen.findByText("Bu dosyada açık görev yok.")).toBeTruthy();
+    let cevapla: (y: unknown) => void = () => {};
+    kopru.yanit("tebligatlar", () => new Promise((r) => (cevapla = r)));
+    fireEvent.click(within(bolum).getByRole("button", { name: "Tekrar dene" }));
+    // The section and its failure stay while the retry runs.
+    expect(await within(bolum).findByRole("button", { name: "Deneniyor…" })).toBeTruthy();
+    const metin = trHata(kopruHatasi("INTERNAL", "tebligat deposu yok"));
+    expect(within(bolum).getByText(metin)).toBeTruthy();
+    act(() => cevapla({ satirlar: [{ id: "n1", caseKey: K, barkod: "RR9" }] }));
+    expect(await screen.findByRole("list", { name: "Dosyanın tebligatları" })).toBeTruthy();
+    expect(screen.queryByText(metin)).toBeNull();
   });
 
   it("lists the case's notifications by their last day", async () => {

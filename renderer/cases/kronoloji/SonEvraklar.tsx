@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import "./kronoloji.css";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
@@ -70,9 +70,16 @@ function YerelSonEvraklar({
     staleTime: Number.POSITIVE_INFINITY,
   });
 
+  // A query without data drops back to pending while it is asked again; the failed check
+  // stays on screen, its action busy, until that answer comes.
+  const sonHata = useRef<{ hata: unknown } | null>(null);
+  if (yeni.isError) sonHata.current = { hata: yeni.error };
+  else if (!yeni.isFetching) sonHata.current = null;
+  const hata = kontrolIstendi ? sonHata.current : null;
+
   const satirlar = son.data ?? [];
   const sayi = typeof yeni.data?.yeni === "number" ? yeni.data.yeni : undefined;
-  const dugmeGorunur = !kontrolIstendi || (yeni.isPending && !yeni.isError);
+  const dugmeGorunur = !kontrolIstendi || (yeni.isPending && hata === null);
 
   return (
     <section className="son-evraklar" aria-label={M.baslik}>
@@ -111,7 +118,7 @@ function YerelSonEvraklar({
           {M.kontrol}
         </Button>
       )}
-      {kontrolIstendi && yeni.isError && (
+      {hata !== null && (
         <Notice
           ton="warn"
           eylemler={
@@ -125,14 +132,14 @@ function YerelSonEvraklar({
             </Button>
           }
         >
-          {trHata(yeni.error)}
+          {trHata(hata.hata)}
         </Notice>
       )}
-      {kontrolIstendi && !yeni.isError && sayi === 0 && (
+      {kontrolIstendi && hata === null && sayi === 0 && (
         <Not>{M.yeniYok + (basarisizCount > 0 ? M.indirilemedi(basarisizCount) : "")}</Not>
       )}
       {kontrolIstendi &&
-        !yeni.isError &&
+        hata === null &&
         sayi !== undefined &&
         sayi > 0 &&
         (guncellemeIstendi ? (

@@ -206,9 +206,18 @@ describe("recent documents", () => {
     ciz(<SonEvraklar caseKey={K} yerelMi onGuncelle={guncelle} />);
     fireEvent.click(await screen.findByRole("button", { name: "UYAP'ta yeni evrak var mı?" }));
     expect(await screen.findByText("Kontrol zaten sürüyor")).toBeTruthy();
-    kopru.yanit("evrakYeniSayisi", { yeni: 3 });
+    let cevapla: (y: unknown) => void = () => {};
+    kopru.yanit("evrakYeniSayisi", () => new Promise((r) => (cevapla = r)));
     fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" }));
+    // While the retry runs the failed check stays on screen, its action busy.
+    expect(await screen.findByRole("button", { name: "Deneniyor…" })).toBeTruthy();
+    expect(screen.getByText("Kontrol zaten sürüyor")).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: /UYAP'ta yeni evrak var mı\?|Kontrol ediliyor…/ }),
+    ).toBeNull();
+    act(() => cevapla({ yeni: 3 }));
     expect(await screen.findByText("UYAP'ta 3 yeni evrak var")).toBeTruthy();
+    expect(screen.queryByText("Kontrol zaten sürüyor")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Güncelle" }));
     expect(guncelle).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Güncelleme kuyruğa alındı")).toBeTruthy();
