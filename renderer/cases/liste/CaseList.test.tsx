@@ -184,6 +184,54 @@ describe("the case list page", () => {
     expect(screen.getByText("2025/412")).toBeTruthy();
   });
 
+  it("asks the party data again after a refresh, even when the list did not change", async () => {
+    ciz();
+    await screen.findByText("2025/412");
+    await waitFor(() => expect(kopru.cagrilar.some((c) => c.ad === "taraflarDurum")).toBe(true));
+    const once = kopru.cagrilar.filter((c) => c.ad === "taraflarDurum").length;
+    fireEvent.click(screen.getByRole("button", { name: "Yenile" }));
+    await waitFor(() =>
+      expect(kopru.cagrilar.filter((c) => c.ad === "taraflarDurum").length).toBeGreaterThan(once),
+    );
+  });
+
+  it("names the provinces chosen for a scan and offers each only once", async () => {
+    kopru.yanit("provincesList", [
+      { ilKodu: 34, ad: "İstanbul" },
+      { ilKodu: 6, ad: "Ankara" },
+    ]);
+    kopru.yanit("cbsGorulenler", { cases: [], ilSayisi: 0 });
+    ciz();
+    fireEvent.click(await screen.findByRole("tab", { name: "Soruşturma (CBS)" }));
+    const il = await screen.findByRole("combobox", { name: "İl" });
+    await waitFor(() => expect(within(il).getByRole("option", { name: "Ankara" })).toBeTruthy());
+    fireEvent.change(il, { target: { value: "0" } });
+    const ekle = await screen.findByRole("combobox", { name: "Taranacak il ekle" });
+    fireEvent.change(ekle, { target: { value: "34" } });
+    expect(await screen.findByRole("button", { name: "İstanbul kaldır" })).toBeTruthy();
+    expect(within(ekle).queryByRole("option", { name: "İstanbul" })).toBeNull();
+    expect(within(ekle).getByRole("option", { name: "Ankara" })).toBeTruthy();
+  });
+
+  it("files a refresh answer under the list it was asked for", async () => {
+    let bitir: (y: unknown) => void = () => {};
+    kopru.yanit("casesEnumerate", (arg: { kapali: boolean; zorla?: boolean }) => {
+      if (arg.zorla) return new Promise((r) => (bitir = r));
+      return arg.kapali ? { cases: [] } : { cases: [A, B] };
+    });
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.click(screen.getByRole("button", { name: "Yenile" }));
+    fireEvent.click(screen.getByRole("button", { name: "Kapalı dosyalar" }));
+    expect(await screen.findByText("Kapalı dosyanız bulunamadı.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Yenileniyor…" })).toBeTruthy();
+    await act(async () => bitir({ cases: [A, B] }));
+    await screen.findByRole("button", { name: "Yenile" });
+    expect(listede()).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "Kapalı dosyalar" }));
+    await waitFor(() => expect(listede().sort()).toEqual(["2024/1093", "2025/412"]));
+  });
+
   it("says in words when the list cannot be read", async () => {
     kopru.hata("casesEnumerate", "UYAP_ERROR");
     ciz();

@@ -37,7 +37,7 @@ import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
 import { gunEkle, type LocalCase, secimiDegistir, yerelDavalar } from "../ortak/index.ts";
 import { YuksekMahkemePanel } from "../yuksek-mahkeme/YuksekMahkemePanel.tsx";
 import { CaseRows } from "./CaseRows.tsx";
-import { CbsSecimleri, type Il, IlTaramaKutusu } from "./CbsDenetimleri.tsx";
+import { CbsSecimleri, IlTaramaKutusu, illeriOku } from "./CbsDenetimleri.tsx";
 import { Cip } from "./Cip.tsx";
 import {
   DURUSMA_SECENEKLERI,
@@ -238,7 +238,7 @@ export function CaseList({
   });
   const iller = useQuery({
     queryKey: ["provinces:list"],
-    queryFn: () => api.provincesList<Il[]>(),
+    queryFn: () => api.provincesList<unknown>().then(illeriOku),
     enabled: acik && segment === "ilk" && cbs,
     staleTime: Number.POSITIVE_INFINITY,
   });
@@ -253,12 +253,13 @@ export function CaseList({
   const etkin = cbs ? cbsSorgu : liste;
 
   // After every new answer of the active list the party data are asked again.
-  const sonYanit = useRef<unknown>(undefined);
+  // An answer equal to the one before still counts: the main process starts collecting on each.
+  const sonYanit = useRef(0);
   useEffect(() => {
-    if (etkin.data === undefined || etkin.data === sonYanit.current) return;
-    sonYanit.current = etkin.data;
+    if (etkin.dataUpdatedAt === 0 || etkin.dataUpdatedAt === sonYanit.current) return;
+    sonYanit.current = etkin.dataUpdatedAt;
     void qc.invalidateQueries({ queryKey: ["taraflar:durum"] });
-  }, [etkin.data, qc]);
+  }, [etkin.dataUpdatedAt, qc]);
 
   // A finished province scan refreshes the all-provinces list.
   const taramaSuruyordu = useRef(tarama.suruyor);
@@ -270,9 +271,10 @@ export function CaseList({
     taramaSuruyordu.current = tarama.suruyor;
   }, [tarama.suruyor, qc]);
 
+  // The answer goes to the list it was asked for, even when the scope changed meanwhile.
   const yenile = useMutation({
-    mutationFn: () => api.casesEnumerate<ListeYaniti>({ kapali: d.kapali, zorla: true }),
-    onSuccess: (y) => qc.setQueryData(["cases:enumerate", d.kapali], y),
+    mutationFn: (kapali: boolean) => api.casesEnumerate<ListeYaniti>({ kapali, zorla: true }),
+    onSuccess: (y, kapali) => qc.setQueryData(["cases:enumerate", kapali], y),
   });
   const goruldu = useMutation({
     mutationFn: (caseKeys: string[]) => api.yeniGorulduToplu({ caseKeys }),
@@ -469,7 +471,7 @@ export function CaseList({
           yukleniyorEtiketi={M.yenileniyor}
           onClick={() => {
             yenile.reset();
-            yenile.mutate();
+            yenile.mutate(d.kapali);
           }}
         >
           {M.yenile}

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../kit/index.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
+import { createDownloadQueue, type KuyrukKoprusu } from "../kuyruk/indirme-kuyrugu.ts";
 import type { LocalCase } from "../ortak/index.ts";
 import { CaseRows, tekilSatirlar } from "./CaseRows.tsx";
 
@@ -73,6 +74,47 @@ describe("the case rows", () => {
     fireEvent.click(screen.getByRole("button", { name: "Yereldeki 11 dosyayı güncelle" }));
     fireEvent.click(screen.getByRole("button", { name: "Onayla" }));
     expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the update while a listed case without a local folder is downloading", () => {
+    const kuyruk = createDownloadQueue({
+      kopru: () => kopru.nesne as KuyrukKoprusu,
+      erisimYokla: async () => true,
+      yerelListeEskit: () => {},
+    });
+    const disarida = { ...dava(9), birimAdi: "İzmir 2. İş Mahkemesi" };
+    kuyruk.enqueue({
+      key: caseKey(disarida.birimAdi, disarida.dosyaNo),
+      label: disarida.dosyaNo,
+      run: () => new Promise(() => {}),
+    });
+    const rows = [dava(1), dava(2), disarida];
+    const yerel = new Map<string, LocalCase>(
+      [dava(1), dava(2)].map((r) => {
+        const k = caseKey(r.birimAdi, r.dosyaNo);
+        return [k, { caseKey: k, evrakCount: 1 }];
+      }),
+    );
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <CaseRows
+          rows={rows}
+          yerel={yerel}
+          selected={new Set()}
+          onToggleSel={() => {}}
+          onClearSel={() => {}}
+          onIndirSecilenler={() => {}}
+          detayKey={null}
+          onSetDetay={() => {}}
+          onRun={() => {}}
+          onGuncelleYerel={() => {}}
+          kuyruk={kuyruk}
+        />
+      </QueryClientProvider>,
+    );
+    const dugme = screen.getByRole("button", { name: /^Devam ediyor \(/ });
+    expect((dugme as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole("button", { name: "Yereldeki 2 dosyayı güncelle" })).toBeNull();
   });
 
   it("without downloads shows no checkbox and no row action", () => {

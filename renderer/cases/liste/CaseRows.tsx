@@ -17,6 +17,7 @@ import {
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { useSohbetEngeli } from "../../shell/durum/sohbet.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { BaglamOlcer } from "../arsiv/index.ts";
 import { davaAnahtari } from "../is.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
@@ -154,7 +155,7 @@ export function CaseRows({
   const [otomatikKapali, setOtomatikKapali] = useState(false);
   const [onayAcik, setOnayAcik] = useState(false);
   const ayarlar = useQuery({
-    queryKey: ["settings:get"],
+    queryKey: AYARLAR_ANAHTARI,
     queryFn: () => api.settingsGet<Ayarlar>(),
     retry: false,
   });
@@ -163,10 +164,8 @@ export function CaseRows({
   const rows = useMemo(() => tekilSatirlar(girdi), [girdi]);
   const anahtarlar = useMemo(() => rows.map(davaAnahtari), [rows]);
   const yerelSayisi = anahtarlar.filter((k) => yerel.has(k)).length;
-  const kuyrukta = kuyruktakiSayisi(
-    anlik,
-    anahtarlar.filter((k) => yerel.has(k)),
-  );
+  // Any listed case in the queue counts, downloaded or not.
+  const kuyrukta = kuyruktakiSayisi(anlik, anahtarlar);
   const secili = [...selected];
   const seciliSatirlar = rows.filter((r) => selected.has(davaAnahtari(r)));
   const tamFarkli =

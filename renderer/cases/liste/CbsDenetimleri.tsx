@@ -9,6 +9,21 @@ export interface Il {
   ad: string;
 }
 
+/**
+ * The province list as the selects use it. UYAP gives the codes as numbers, while a select
+ * hands back texts; codes are kept as texts so that chosen provinces match their entries.
+ */
+export function illeriOku(yanit: unknown): Il[] {
+  if (!Array.isArray(yanit)) return [];
+  const iller: Il[] = [];
+  for (const x of yanit as { ilKodu?: unknown; ad?: unknown }[]) {
+    const kod = typeof x?.ilKodu === "number" ? String(x.ilKodu) : x?.ilKodu;
+    if (typeof kod !== "string" || kod === "") continue;
+    iller.push({ ilKodu: kod, ad: typeof x.ad === "string" ? x.ad : kod });
+  }
+  return iller;
+}
+
 /** The province and office selects of the prosecutor tab. */
 export function CbsSecimleri({
   iller,

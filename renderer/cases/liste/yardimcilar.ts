@@ -1,9 +1,7 @@
 import type { DavaSatiri, LocalCase } from "../ortak/index.ts";
+import { vekillikAdi } from "../siralama/tablolar.ts";
 
 // Small case-list rules that the page needs and no shared module offers yet.
-
-export type DurusmaSuzgeci = "tumu" | "hafta" | "ay" | "tarihsiz";
-export type EvrakSuzgeci = "tumu" | "indirildi" | "dizin" | "inmedi" | "yeni";
 
 /** The local calendar day of a time as YYYY-MM-DD. */
 export function yerelGun(an: Date = new Date()): string {
@@ -55,14 +53,9 @@ export function istinafMahkemesi(ad: string | undefined, kod?: string): boolean 
   return istinaf(ad) || istinaf(kod);
 }
 
+/** Role badge labels: the filter's labels, with its own text for a role not read yet. */
 export const VEKILLIK_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
-  alacakli: "Alacaklı vekili",
-  diger_alacakli: "Diğer haciz/rehin alacaklısı vekili",
-  borclu: "Borçlu vekili",
-  haciz_sahibi: "Haciz sahibi vekili",
-  hissedar: "Hissedar vekili",
-  ucuncu_sahis: "3. şahıs vekili",
-  araci: "Aracı kişi/kurum vekili",
+  ...vekillikAdi,
   bilinmiyor: "Sıfat henüz okunmadı",
 });
 
