@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
 import { downloadQueue } from "../../cases/index.ts";
+import { konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
 import {
   DesktopPage,
   GuncellemeKarti,
@@ -70,6 +71,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const surum = typeof a.appVersion === "string" ? a.appVersion : "";
   const yeniEvrak = davalar.isSuccess ? yeniEvrakliDavaSayisi(yerelDavaSatirlari(davalar.data)) : 0;
 
+  // Case screens hand the user over to the chat and settings screens through this navigator.
+  useEffect(() => {
+    konusmaGezginiAyarla((yol, durum) => gezin(yol, durum ? { state: durum } : undefined));
+    return () => konusmaGezginiAyarla(null);
+  }, [gezin]);
   useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
   useAnaSurecGezinmesi(gezin);
   useHesabimdanCikis(pathname);
