@@ -18,3 +18,4 @@ export type {
   DonusumSonucu,
 } from "./tipler.ts";
 export { POLITIKA_ALANLARI } from "./tipler.ts";
+export { reconcileCase } from "./uzlastir.ts";

@@ -70,4 +70,21 @@ describe.skipIf(!tarayici)("print page in a headless browser", () => {
     expect(pdfMi(pdf)).toBe(true);
     expect(await pdfMetni("karar.pdf", pdf)).toContain("Davanın kabulüne");
   });
+
+  // A block as tall as the page fits on one page only when no margin is added around it.
+  const sayfaSayisi = (pdf: Uint8Array) =>
+    (
+      Buffer.from(pdf)
+        .toString("latin1")
+        .match(/\/Type\s*\/Page[^s]/g) ?? []
+    ).length;
+  const tamSayfa = (kural: string) =>
+    `<style>@page{size:100mm 100mm;${kural}}html,body{margin:0}div{height:99mm;background:#000}</style><div></div>`;
+
+  it.each([
+    ["keeps the 1 cm margins when its page rules set none", "", 2],
+    ["takes the margins its page rules set", "margin:0", 1],
+  ])("print HTML %s", async (_ad, kural, beklenen) => {
+    expect(sayfaSayisi(await r.render(tamSayfa(kural), { baski: true }))).toBe(beklenen);
+  });
 });

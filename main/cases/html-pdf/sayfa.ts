@@ -121,8 +121,8 @@ export function tarayiciBaskiSayfasi(deps: TarayiciSayfasiDeps): BaskiSayfasiAc 
             format: "A4",
             printBackground: true,
             preferCSSPageSize: baski,
-            // A plain page gets the usual 1 cm; print HTML brings its own page rules.
-            ...(baski ? {} : { margin: VARSAYILAN_KENAR }),
+            // The usual 1 cm on each side; the document's own page margins override it.
+            margin: VARSAYILAN_KENAR,
           });
           return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
         },

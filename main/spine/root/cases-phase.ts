@@ -29,6 +29,7 @@ import type { DavaHizmetleri } from "./case-services.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
 import { safahatBaglantisi } from "./safahat-wiring.ts";
+import { davaKlasorleri, reconcilePendingCases } from "./start-reconcile.ts";
 
 export const BILGI_SORUNLARI_DOSYASI = "bilgi-sorunlari.json";
 /** The background lawyer-list turn runs every two minutes. */
@@ -166,6 +167,12 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   };
   const getirme = evrakGetirmeKur(hizmetler);
   const dosya = dosyaAsamasiKur(hizmetler);
+  // Start task, not awaited: downloads the program's last end cut short are completed.
+  void listeler
+    .refreshLocal()
+    .then((satirlar) => reconcilePendingCases(davaKlasorleri(satirlar), { log: d.log }))
+    .then((sayi) => (sayi > 0 ? listeler.refreshLocal() : undefined))
+    .catch(() => {});
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,
