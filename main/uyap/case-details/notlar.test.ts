@@ -1,7 +1,13 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DETAILS_FILE, type DetayYaniti, gecmiseAl, SAFAHAT_FILE } from "../../../pelvora/notes/index.ts";
+import {
+  DETAILS_FILE,
+  type DetayYaniti,
+  gecmiseAl,
+  kisaKimlik,
+  SAFAHAT_FILE,
+} from "../../../pelvora/notes/index.ts";
 import { caseKey } from "../../../shared/case-key.ts";
 import { hata } from "../test/sahte-istemci.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
@@ -98,6 +104,26 @@ describe("case details and the details note", () => {
     expect(r.yerelKorundu).toBe(true);
     expect((await fsp.stat(path.join(klasor, DETAILS_FILE))).isDirectory()).toBe(true);
     expect(d.bilgiSorunlari.hepsi().has(KEY)).toBe(true);
+  });
+
+  it("keeps the record when the case's folder cannot be looked up, and clears it for a case with none", async () => {
+    const h = kur();
+    await h.caseDetails({ caseKey: KEY });
+    yanit = BOS;
+    await h.caseDetails({ caseKey: KEY });
+    expect(d.bilgiSorunlari.hepsi().has(KEY)).toBe(true);
+    const { resolveDir } = d.yerel;
+    d.yerel.resolveDir = async () => {
+      throw Object.assign(new Error("tarama düştü"), { code: "EIO" });
+    };
+    yanit = DOLU;
+    expect((await h.caseDetails({ caseKey: KEY })).yerelKorundu).toBe(true);
+    expect(d.bilgiSorunlari.hepsi().has(KEY)).toBe(true);
+    expect(d.loglar).toContain(`[detay] ${kisaKimlik(KEY)}: dava klasörü çözülemedi kod=EIO, not korundu`);
+    d.yerel.resolveDir = resolveDir;
+    d.yerel.satirlar.length = 0;
+    expect((await h.caseDetails({ caseKey: KEY })).yerelKorundu).toBeUndefined();
+    expect(d.bilgiSorunlari.hepsi().has(KEY)).toBe(false);
   });
 
   it("writes an empty answer over a missing note with its quoted notes", async () => {

@@ -70,12 +70,24 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
   const now = deps.now ?? Date.now;
   const { cerceve } = deps;
 
-  async function klasorOf(caseKey: string): Promise<string | null> {
-    if (!deps.yerel) return null;
+  /** The case's folder; `hata` when it could not be told whether the case has one. */
+  async function klasorCoz(caseKey: string): Promise<{ klasor: string } | { klasor: null; hata?: string }> {
+    if (!deps.yerel) return { klasor: null };
     try {
-      return await deps.yerel.resolveDir(caseKey);
-    } catch {
-      return null;
+      return { klasor: await deps.yerel.resolveDir(caseKey) };
+    } catch (e) {
+      const kod = koduYaDa(e, "BILINMEYEN");
+      return kod === "NOT_FOUND" ? { klasor: null } : { klasor: null, hata: kod };
+    }
+  }
+
+  async function klasorOf(caseKey: string): Promise<string | null> {
+    return (await klasorCoz(caseKey)).klasor;
+  }
+
+  async function korunduKaydet(caseKey: string): Promise<void> {
+    if (!deps.bilgiSorunlari?.hepsi().has(caseKey)) {
+      await bilgiYaz(caseKey, { at: new Date(now()).toISOString() });
     }
   }
 
@@ -118,8 +130,20 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
     } catch {
       // The portfolio is fed on the side; the note goes on.
     }
-    const klasor = deps.notlar ? await klasorOf(caseKey) : null;
-    if (!klasor || !deps.notlar) {
+    if (!deps.notlar) {
+      await bilgiYaz(caseKey, null);
+      return false;
+    }
+    const cozum = await klasorCoz(caseKey);
+    if (cozum.klasor === null && cozum.hata !== undefined) {
+      // Only a case without a folder has no note; one that could not be looked up may well
+      // have a filled note, so it is treated like a note that could not be read.
+      deps.log(`[detay] ${kisaKimlik(caseKey)}: dava klasörü çözülemedi kod=${cozum.hata}, not korundu`);
+      await korunduKaydet(caseKey);
+      return true;
+    }
+    const klasor = cozum.klasor;
+    if (!klasor) {
       await bilgiYaz(caseKey, null);
       return false;
     }
@@ -130,9 +154,7 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
       });
       if (r.durum === "korundu" || r.durum === "okunamadi") {
         // An unreadable note is kept like a filled one, and the problem list shows the case.
-        if (!deps.bilgiSorunlari?.hepsi().has(caseKey)) {
-          await bilgiYaz(caseKey, { at: new Date(now()).toISOString() });
-        }
+        await korunduKaydet(caseKey);
         return true;
       }
       if (deps.bilgiSorunlari?.hepsi().has(caseKey)) await bilgiYaz(caseKey, null);

@@ -124,6 +124,35 @@ describe("buffered writes", () => {
     expect(yazimlar.map((y) => y.length)).toEqual([TAMPON_TAVANI, 2, 3]);
     expect(await s.taraflarDurum()).toMatchObject({ suruyor: false, tamamlanan: 30, toplam: 30 });
   });
+
+  it("ends the turn only after a timer's write that is still running", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let serbest = false;
+    let ilkYazimBitti = (): void => {};
+    const yazilan: string[][] = [];
+    const s = kur({
+      portalOkuyucuMesgul: () => sorulan.length === 1 && !serbest,
+      portfolio: {
+        oku: async () => ({ surum: 1, davalar }),
+        taraflariYaz: (k) => {
+          yazilan.push(k.map((x) => x.caseKey));
+          return yazilan.length === 1 ? new Promise<void>((coz) => (ilkYazimBitti = coz)) : Promise.resolve();
+        },
+      },
+    });
+    s.tarafSupurmesiniTetikle([1, 2].map(aday));
+    await vi.advanceTimersByTimeAsync(TAMPON_SURESI_MS);
+    expect(yazilan).toEqual([[anahtar(1)]]);
+    serbest = true;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sorulan).toEqual([1, 2]);
+    // The first write still runs: the turn has not ended.
+    expect((await s.taraflarDurum()).suruyor).toBe(true);
+    ilkYazimBitti();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(yazilan).toEqual([[anahtar(1)], [anahtar(2)]]);
+    expect((await s.taraflarDurum()).suruyor).toBe(false);
+  });
 });
 
 describe("turns and downloads", () => {
@@ -268,5 +297,31 @@ describe("search texts and roles", () => {
     const { metin } = await s.taraflarDurum();
     expect(metin[anahtar(6)]).toBe("YENİ KİŞİ");
     expect(metin[anahtar(7)]).toBe("ALACAKLI 7, Av. ELİF YALÇIN, BORÇLU 7");
+  });
+
+  it("keeps a details reply that arrives while the first answer reads the portfolio", async () => {
+    const bekleyenOkumalar: (() => void)[] = [];
+    const okuBitti = () => {
+      for (const coz of bekleyenOkumalar.splice(0)) coz();
+    };
+    const s = kur({
+      portfolio: {
+        // The store answers what was written before the read was asked.
+        oku: () =>
+          new Promise((coz) => {
+            const o = { surum: 1, davalar: [...davalar] };
+            bekleyenOkumalar.push(() => coz(o));
+          }),
+        taraflariYaz: async (k) => {
+          yazimlar.push([...k]);
+        },
+      },
+    });
+    const ilk = s.taraflarDurum();
+    const ikinci = s.taraflarDurum();
+    s.portfoyeTaraflariYaz(anahtar(8), { alanlar: [], taraflar: [{ rol: "Davalı", adi: "GEÇ GELEN" }] });
+    okuBitti();
+    expect((await ilk).metin).toEqual({ [anahtar(8)]: "GEÇ GELEN" });
+    expect((await ikinci).metin).toEqual({ [anahtar(8)]: "GEÇ GELEN" });
   });
 });

@@ -61,6 +61,12 @@ export interface TarafSupurmeDeps {
   now?: () => number;
 }
 
+interface Haritalar {
+  metin: Map<string, string>;
+  sifat: Map<string, string>;
+  sifatlar: Map<string, string[]>;
+}
+
 export interface TaraflarDurumu {
   suruyor: boolean;
   tamamlanan: number;
@@ -89,11 +95,10 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
   const yeniIndirilenler = new Set<string>();
   let tarafTamponu: TarafKaydi[] = [];
   let tamponZamanlayici: ReturnType<typeof setTimeout> | null = null;
-  let haritalar: {
-    metin: Map<string, string>;
-    sifat: Map<string, string>;
-    sifatlar: Map<string, string[]>;
-  } | null = null;
+  // Flushes run one after another; the end of a turn waits for a timer's flush still running.
+  let yazim: Promise<void> = Promise.resolve();
+  let haritalar: Haritalar | null = null;
+  let haritaKurulumu: Promise<Haritalar> | null = null;
 
   const kapaniyor = () => cerceve.supervisor.isClosing();
   const yuvaMesgul = () => Boolean(deps.arbiter?.mesgul());
@@ -116,19 +121,23 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
     else haritalar.metin.set(caseKey, m);
   }
 
-  async function bosalt(): Promise<void> {
+  function bosalt(): Promise<void> {
     if (tamponZamanlayici) {
       clearTimeout(tamponZamanlayici);
       tamponZamanlayici = null;
     }
-    if (tarafTamponu.length === 0 || !deps.portfolio) return;
+    const portfolio = deps.portfolio;
+    if (tarafTamponu.length === 0 || !portfolio) return yazim;
     const giden = tarafTamponu;
     tarafTamponu = [];
-    try {
-      await deps.portfolio.taraflariYaz(giden);
-    } catch {
-      // The store logs its own failures; the sweep goes on.
-    }
+    yazim = yazim.then(async () => {
+      try {
+        await portfolio.taraflariYaz(giden);
+      } catch {
+        // The store logs its own failures; the sweep goes on.
+      }
+    });
+    return yazim;
   }
 
   function zamanlayiciKur(): void {
@@ -172,12 +181,12 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
       if (taraflarDenendiMi(d) || tarafHatasiBekliyorMu(d, baslangic)) zatenDenenen.add(d.caseKey);
     }
     let secilen = adaylar;
-    if (deps.ayarlar?.()?.tarafYalnizIndirilen === true) {
-      secilen = adaylar.filter((a) => kayitlar.get(a.caseKey)?.yerel || yeniIndirilenler.has(a.caseKey));
-      const atlanan = adaylar.length - secilen.length;
-      if (atlanan > 0) deps.log(`[taraf] yalnız indirilenler: ${atlanan} aday atlandı`);
-    }
     try {
+      if (deps.ayarlar?.()?.tarafYalnizIndirilen === true) {
+        secilen = adaylar.filter((a) => kayitlar.get(a.caseKey)?.yerel || yeniIndirilenler.has(a.caseKey));
+        const atlanan = adaylar.length - secilen.length;
+        if (atlanan > 0) deps.log(`[taraf] yalnız indirilenler: ${atlanan} aday atlandı`);
+      }
       const s = await supur({
         rpc: sorgu,
         adaylar: secilen,
@@ -306,13 +315,18 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
     void portfolio.taraflariYaz([kayit]).catch(() => {});
   }
 
-  async function haritalariKur(): Promise<NonNullable<typeof haritalar>> {
-    if (haritalar) return haritalar;
-    const kurulan = {
-      metin: new Map<string, string>(),
-      sifat: new Map<string, string>(),
-      sifatlar: new Map<string, string[]>(),
-    };
+  function haritalariKur(): Promise<Haritalar> {
+    haritaKurulumu ??= haritalariOku();
+    return haritaKurulumu;
+  }
+
+  async function haritalariOku(): Promise<Haritalar> {
+    const kurulan: Haritalar = { metin: new Map(), sifat: new Map(), sifatlar: new Map() };
+    // Reads and details replies that come in while the portfolio is being read go straight
+    // into the new maps: the read cannot show them, and they are newer than what it shows.
+    haritalar = kurulan;
+    // Records still unwritten now may be written while the read runs, and then be in neither.
+    const tampondakiler = tarafTamponu.filter((t) => t.hata !== true);
     let davalar: readonly DavaKaydi[] = [];
     try {
       davalar = deps.portfolio ? (await deps.portfolio.oku()).davalar : [];
@@ -320,13 +334,12 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
       // A failed read leaves the maps empty; the sweep fills them as it reads.
       davalar = [];
     }
-    if (haritalar) return haritalar;
-    haritalar = kurulan;
     const kayitlar = new Map(davalar.map((d) => [d.caseKey, d]));
-    for (const t of tarafTamponu) {
-      if (t.hata === true) continue;
-      metinYaz(t.caseKey, t.taraflar);
-      sifatYaz(t.caseKey, t.taraflar, kayitlar.get(t.caseKey));
+    for (const t of tampondakiler) {
+      if (!kurulan.metin.has(t.caseKey)) metinYaz(t.caseKey, t.taraflar);
+      if (!kurulan.sifat.has(t.caseKey) && !kurulan.sifatlar.has(t.caseKey)) {
+        sifatYaz(t.caseKey, t.taraflar, kayitlar.get(t.caseKey));
+      }
     }
     for (const d of davalar) {
       const taraflar = d.taraflar ?? [];
