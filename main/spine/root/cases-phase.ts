@@ -106,7 +106,6 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     log: d.log,
   });
-  const liste = listeler;
   ayrinti = createDavaAyrintiHandlerlari({
     cerceve: d.cerceve,
     notlar,
@@ -117,7 +116,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     kimlikBayat: (k) => onbellek.bayatKimlik("evrak", k),
     durusmaPencereAnahtari: () => String(onbellek.nesil()),
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
-    ...safahatBaglantisi({ ...d, listeler: liste, arbiter, surucu: () => surucu }),
+    ...safahatBaglantisi({ ...d, arbiter, surucu: () => surucu }),
     log: d.log,
   });
   taraf = createTarafHandlerlari({

@@ -1,6 +1,6 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { safahatDosyaAdi } from "../../../pelvora/history-sweep/index.ts";
 import { caseKey } from "../../../shared/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
@@ -57,6 +57,16 @@ describe("the wired case-history sweep", () => {
     // A fresh handler record reads the same account's state back without asking the portal.
     expect(await kur().safahatDurum()).toMatchObject({ eslesenSayisi: 1, sonSupurmeAt: r.sonSupurmeAt });
     expect(d.cagrilar("icraSafahatSorgula")).toHaveLength(8);
+  });
+
+  it("removes a state file of the older naming without logging the identity it holds", async () => {
+    const eski = path.join(d.kok, "safahat-tarama-12345678901.json");
+    await fsp.writeFile(eski, "{}");
+    const loglar: string[] = [];
+    await d.nesil().session.login(DOGRU_PIN);
+    await kur({ log: (l) => loglar.push(l) }).safahatSupur();
+    await vi.waitFor(() => expect(loglar).toEqual(["[safahat] eski tarama durumu silindi"]));
+    await expect(fsp.access(eski)).rejects.toMatchObject({ code: "ENOENT" });
   });
 
   it("writes no state without a lawyer account", async () => {

@@ -11,7 +11,6 @@ import type { DavaAsamasiDeps } from "./cases-phase.ts";
 // cases through the clone driver.
 
 export interface SafahatBaglantisiDeps extends Pick<DavaAsamasiDeps, "userData" | "supervisor" | "log"> {
-  listeler?: DavaHizmetleri["listeler"];
   /** The single download slot: no sweep talks to UYAP beside a download. */
   arbiter?: Pick<DavaHizmetleri["arbiter"], "mesgul">;
   /** The clone driver, built after the details handlers, so read at call time. */
@@ -44,9 +43,10 @@ export function safahatBaglantisi(d: SafahatBaglantisiDeps): Partial<DavaAyrinti
     safahatStatePath: safahatYolSaglayici({
       dizin: d.userData,
       hesapKimligi: () => d.supervisor.current()?.session.hesapKimligi ?? null,
+      // An older name may hold the raw account identity: the log never shows it.
       eskiyiSil: async (yol) => {
         await fsp.unlink(yol);
-        d.log(`[safahat] eski tarama durumu silindi: ${yol}`);
+        d.log("[safahat] eski tarama durumu silindi");
       },
     }),
     ...(surucu ? { esitle: (caseKey: string) => surucu().syncStart({ caseKey }) } : {}),
