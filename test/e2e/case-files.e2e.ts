@@ -1,10 +1,9 @@
-import { readFileSync, rmSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, uyapaGir } from "./oturum-akisi.ts";
+import type { RunningApp } from "./harness.ts";
+import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // The document views and the problem repairs of a downloaded case, called as the UI calls them.
 
@@ -33,9 +32,8 @@ interface Giris {
 }
 
 describe("a downloaded case's documents and repairs from the UI operations", () => {
-  let online: OnlineStandIn;
+  let calisan: CalisanUygulama;
   let app: RunningApp;
-  let userData: string;
   let caseKey = "";
   let dir = "";
 
@@ -45,9 +43,8 @@ describe("a downloaded case's documents and repairs from the UI operations", () 
     };
 
   beforeAll(async () => {
-    online = await startOnlineStandIn({ port: 0 });
-    userData = kullaniciKlasoru();
-    app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    calisan = await uygulamayiBaslat();
+    app = calisan.app;
     await hesabaGir(app.page);
     await uyapaGir(app.page);
     let davalar: unknown[] = [];
@@ -71,9 +68,7 @@ describe("a downloaded case's documents and repairs from the UI operations", () 
     dir = ilk.dir ?? ilk.path ?? "";
   });
   afterAll(async () => {
-    await app?.stop();
-    await online?.close();
-    if (userData) rmSync(userData, { recursive: true, force: true });
+    await calisan?.kapat();
   });
 
   it("shows the case's entries, chronology, newest documents and arrivals", async () => {

@@ -1,10 +1,9 @@
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+import type { RunningApp } from "./harness.ts";
+import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // A lawyer downloads a demo case from the list, opens its panel and walks every tab.
 
@@ -30,9 +29,8 @@ async function davaListesi(page: Page): Promise<Dava[]> {
 }
 
 describe("the case panel in the running application", () => {
-  let online: OnlineStandIn;
+  let calisan: CalisanUygulama;
   let app: RunningApp;
-  let userData: string;
   const hatalar: string[] = [];
   let panel: Locator;
 
@@ -47,16 +45,13 @@ describe("the case panel in the running application", () => {
 
   beforeAll(async () => {
     mkdirSync(CIKTI, { recursive: true });
-    online = await startOnlineStandIn({ port: 0 });
-    userData = kullaniciKlasoru();
-    app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    calisan = await uygulamayiBaslat();
+    app = calisan.app;
     app.page.on("pageerror", (e) => hatalar.push(e.message));
     await app.page.setViewportSize({ width: 1440, height: 1000 });
   });
   afterAll(async () => {
-    await app?.stop();
-    await online?.close();
-    if (userData) rmSync(userData, { recursive: true, force: true });
+    await calisan?.kapat();
   });
 
   it("downloads a demo case from the list and opens its panel on the summary", async () => {

@@ -1,10 +1,12 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { MASAUSTU_LISANS_SURUMU } from "../../main/account/licence.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
+import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
+import { type RunningApp, startApp } from "./harness.ts";
 
 // The steps a lawyer takes before any case screen: the accepted agreement, the online-account
 // sign-in through the browser, and the UYAP sign-in with the demo card PIN.
@@ -58,4 +60,29 @@ export async function uyapaGir(page: Page, pin = DEMO_PIN): Promise<void> {
   await page.getByLabel("e-imza PIN").fill(pin);
   await page.getByRole("button", { name: "e-imza ile giriş" }).click();
   await page.getByRole("heading", { level: 1, name: "Dosyalarım", exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** The application with a local online service, in a fresh per-user data folder. */
+export interface CalisanUygulama {
+  app: RunningApp;
+  online: OnlineStandIn;
+  userData: string;
+  /** Stops both and removes the data folder. */
+  kapat(): Promise<void>;
+}
+
+export async function uygulamayiBaslat(): Promise<CalisanUygulama> {
+  const online = await startOnlineStandIn({ port: 0 });
+  const userData = kullaniciKlasoru();
+  const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+  return {
+    app,
+    online,
+    userData,
+    async kapat() {
+      await app.stop();
+      await online.close();
+      rmSync(userData, { recursive: true, force: true });
+    },
+  };
 }

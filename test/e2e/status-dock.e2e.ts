@@ -1,36 +1,31 @@
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+import type { RunningApp } from "./harness.ts";
+import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // The downloads item of the status bar in the running application: several cases queued from
 // the case list, the popover with its queue actions over the dock, a user pause and resume,
 // and the session's finished downloads once the queue has run dry.
 
 describe("the status dock in the running application", () => {
-  let online: OnlineStandIn;
+  let calisan: CalisanUygulama;
   let app: RunningApp;
-  let userData: string;
   const hatalar: string[] = [];
   const resim = (ad: string) =>
     app.page.screenshot({ path: path.join(TEST_CIKTISI, `durum-paneli-${ad}.png`) });
 
   beforeAll(async () => {
     mkdirSync(TEST_CIKTISI, { recursive: true });
-    online = await startOnlineStandIn({ port: 0 });
-    userData = kullaniciKlasoru();
-    app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    calisan = await uygulamayiBaslat();
+    app = calisan.app;
     app.page.on("pageerror", (e) => hatalar.push(e.message));
     await hesabaGir(app.page);
     await uyapaGir(app.page);
     await app.page.locator(".ui-tablo-satir").first().waitFor({ timeout: 30_000 });
   });
   afterAll(async () => {
-    await app?.stop();
-    await online?.close();
-    if (userData) rmSync(userData, { recursive: true, force: true });
+    await calisan?.kapat();
   });
 
   const oge = () => app.page.locator(".ui-statusbar button[aria-haspopup='dialog']");
