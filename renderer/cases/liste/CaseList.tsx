@@ -35,10 +35,7 @@ import { davaAnahtari, job } from "../is.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
 import { gunEkle, type LocalCase, secimiDegistir, yerelDavalar } from "../ortak/index.ts";
-import { YuksekMahkemePanel } from "../yuksek-mahkeme/YuksekMahkemePanel.tsx";
-import { CaseRows } from "./CaseRows.tsx";
-import { CbsSecimleri, IlTaramaKutusu, illeriOku } from "./CbsDenetimleri.tsx";
-import { Cip } from "./Cip.tsx";
+import { TarafIlerlemesi } from "../rozetler/index.ts";
 import {
   DURUSMA_SECENEKLERI,
   DURUSMA_SUZGECLERI,
@@ -53,14 +50,17 @@ import {
   SIRALAMALAR,
   siralamaKolonu,
   sortCases,
-  TarafIlerlemesi,
   turlereGoreBitisik,
   turSecenekleri,
   VEKILLIK_SIRALAMASI,
   VEKILLIK_SIRASI,
   VEKILLIKLER,
   vekillikAdi,
-} from "./parcalar.ts";
+} from "../siralama/index.ts";
+import { YuksekMahkemePanel } from "../yuksek-mahkeme/YuksekMahkemePanel.tsx";
+import { CaseRows } from "./CaseRows.tsx";
+import { CbsSecimleri, IlTaramaKutusu, illeriOku } from "./CbsDenetimleri.tsx";
+import { Cip } from "./Cip.tsx";
 import {
   CBS_METINLERI,
   DUZEYLER,

@@ -19,23 +19,21 @@ import { api } from "../../shell/api.ts";
 import { useSohbetEngeli } from "../../shell/durum/sohbet.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { BaglamOlcer } from "../arsiv/index.ts";
+import { HesapYenileDugmesi } from "../finans/index.ts";
 import { davaAnahtari } from "../is.ts";
+import { yerelGuncelleEtiketi } from "../isler/index.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
 import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiSayisi, type LocalCase, trGun } from "../ortak/index.ts";
+import { DetayliHaritalaDugmesi, DosyaPaneli, KlasoruGosterDugmesi } from "../panel/index.ts";
 import {
-  type Ayarlar,
-  DetayliHaritalaDugmesi,
-  DosyaPaneli,
+  type DizinAyarlari as Ayarlar,
   EvrakRozeti,
-  HesapYenileDugmesi,
   IndirEylemi,
   IndirModuDugmesi,
-  KlasoruGosterDugmesi,
   YeniSayisiRozeti,
   yalnizDizinVarsayilani,
-  yerelGuncelleEtiketi,
-} from "./parcalar.ts";
+} from "../rozetler/index.ts";
 import type { ListeDavasi } from "./sayfa-verisi.ts";
 import type { IndirSecenegi } from "./yardimcilar.ts";
 
