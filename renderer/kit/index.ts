@@ -66,6 +66,7 @@ export * from "./rozet/StatusDot.tsx";
 export * from "./sansur/sansur.ts";
 export * from "./sansur/sansur-deposu.ts";
 export * from "./sansur/serbest-metin.ts";
+export * from "./sayfa/Chip.tsx";
 export * from "./sayfa/ChipGrubu.tsx";
 export * from "./sayfa/Cubuklar.tsx";
 export * from "./sayfa/DesktopPage.tsx";

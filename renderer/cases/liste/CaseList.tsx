@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Button,
+  Chip,
   ChipGrubu,
   EmptyState,
   ErrorState,
@@ -60,7 +61,6 @@ import {
 import { YuksekMahkemePanel } from "../yuksek-mahkeme/YuksekMahkemePanel.tsx";
 import { CaseRows } from "./CaseRows.tsx";
 import { CbsSecimleri, IlTaramaKutusu, illeriOku } from "./CbsDenetimleri.tsx";
-import { Cip } from "./Cip.tsx";
 import {
   CBS_METINLERI,
   DUZEYLER,
@@ -594,20 +594,20 @@ export function CaseList({
         {!cbs && ((!icra && haftaSayisi > 0) || yeniSayisi > 0) && (
           <ChipGrubu etiket={M.hizli} boyut="sm">
             {!icra && haftaSayisi > 0 && (
-              <Cip
+              <Chip
                 secili={d.durusma === "hafta"}
                 onDegis={() => degistir({ durusma: d.durusma === "hafta" ? "tumu" : "hafta" })}
               >
                 {M.haftaCipi(haftaSayisi)}
-              </Cip>
+              </Chip>
             )}
             {yeniSayisi > 0 && (
-              <Cip
+              <Chip
                 secili={d.evrak === "yeni"}
                 onDegis={() => degistir({ evrak: d.evrak === "yeni" ? "tumu" : "yeni" })}
               >
                 {M.yeniCipi(yeniSayisi)}
-              </Cip>
+              </Chip>
             )}
           </ChipGrubu>
         )}
@@ -623,14 +623,14 @@ export function CaseList({
         )}
         <span className="liste-kapsam">
           <ChipGrubu etiket={M.kapsam} boyut="sm">
-            <Cip
+            <Chip
               secili={d.kapali}
               onDegis={() => degistir({ kapali: !d.kapali, selected: [], ...suzgecleriSifirla })}
             >
               {M.kapali}
-            </Cip>
+            </Chip>
             {(d.arsiv || arsiv.kume.size > 0) && (
-              <Cip
+              <Chip
                 secili={d.arsiv}
                 onDegis={() => {
                   degistir({ arsiv: !d.arsiv, selected: [], ...suzgecleriSifirla });
@@ -638,7 +638,7 @@ export function CaseList({
                 }}
               >
                 {arsivSayisi > 0 ? `${M.arsiv} (${arsivSayisi})` : M.arsiv}
-              </Cip>
+              </Chip>
             )}
           </ChipGrubu>
         </span>

@@ -1,6 +1,5 @@
-import { Button, hataMetni, LoadingState, Notice, Select } from "../../kit/index.ts";
+import { Button, Chip, hataMetni, LoadingState, Notice, Select } from "../../kit/index.ts";
 import { IL_TARAMA_TAVANI, type IlTarama, ilTarama, useIlTarama } from "../il-taramasi/index.ts";
-import { Cip } from "./Cip.tsx";
 import { CBS_METINLERI, TUM_ILLER } from "./sabitler.ts";
 import { type ListeDavasi, ofisSecenekleri } from "./sayfa-verisi.ts";
 
@@ -112,14 +111,14 @@ export function IlTaramaKutusu({
         ]}
       />
       {secilen.map((k) => (
-        <Cip
+        <Chip
           key={k}
           onKaldir={() => onSecilen(secilen.filter((x) => x !== k))}
           kaldirEtiketi={`${ad(k)} kaldır`}
           disabled={d.suruyor}
         >
           {ad(k)}
-        </Cip>
+        </Chip>
       ))}
       {d.suruyor ? (
         <>

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Icon } from "../../kit/index.ts";
+import { Icon } from "../simge/Icon.tsx";
 
 /** A toggle chip (filter) or, with `onKaldir`, a removable chip. */
-export function Cip({
+export function Chip({
   secili,
   onDegis,
   onKaldir,
@@ -19,11 +19,11 @@ export function Cip({
 }) {
   if (onKaldir) {
     return (
-      <span className="ui-cip liste-cip-kaldirilir">
+      <span className="ui-cip ui-cip-kaldirilir">
         <span className="ui-cip-etiket">{children}</span>
         <button
           type="button"
-          className="liste-cip-kaldir"
+          className="ui-cip-kaldir"
           aria-label={kaldirEtiketi}
           disabled={disabled}
           onClick={onKaldir}
