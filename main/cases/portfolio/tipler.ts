@@ -22,7 +22,8 @@ export interface YerelBlok {
   hazirlik?: unknown;
 }
 
-export interface DavaKaydi {
+/** What one portal list shows of a case. */
+export interface ListeKaydi {
   caseKey: string;
   portal: Portal;
   dosyaNo: string;
@@ -36,8 +37,11 @@ export interface DavaKaydi {
   dosyaTurKod?: string;
   isIcra?: boolean;
   isCbs?: boolean;
-  /** The account of the last list that showed the case. */
+  /** The account of the list; in the portfolio, that of the last list that showed the case. */
   hesap?: string;
+}
+
+export interface DavaKaydi extends ListeKaydi {
   /** Every account whose lists showed the case. */
   hesaplar?: string[];
   /** Scope of the last list that showed the case. */
@@ -62,23 +66,6 @@ export interface Portfolio {
   davalar: DavaKaydi[];
 }
 
-/** What one portal list shows of a case. */
-export interface ListeKaydi {
-  caseKey: string;
-  portal: Portal;
-  dosyaNo: string;
-  birimAdi: string;
-  birimId?: string;
-  group?: string;
-  kod?: string;
-  yargiTuru?: string;
-  dosyaTur?: string;
-  dosyaDurum?: string;
-  dosyaTurKod?: string;
-  isIcra?: boolean;
-  isCbs?: boolean;
-  hesap?: string;
-}
 
 /** One local case row, as the local refresh hands it. */
 export interface YerelSatir {
