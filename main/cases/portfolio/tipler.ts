@@ -66,7 +66,6 @@ export interface Portfolio {
   davalar: DavaKaydi[];
 }
 
-
 /** One local case row, as the local refresh hands it. */
 export interface YerelSatir {
   caseKey: string;
