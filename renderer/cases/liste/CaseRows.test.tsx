@@ -95,23 +95,7 @@ describe("the case rows", () => {
         return [k, { caseKey: k, evrakCount: 1 }];
       }),
     );
-    render(
-      <QueryClientProvider client={createQueryClient()}>
-        <CaseRows
-          rows={rows}
-          yerel={yerel}
-          selected={new Set()}
-          onToggleSel={() => {}}
-          onClearSel={() => {}}
-          onIndirSecilenler={() => {}}
-          detayKey={null}
-          onSetDetay={() => {}}
-          onRun={() => {}}
-          onGuncelleYerel={() => {}}
-          kuyruk={kuyruk}
-        />
-      </QueryClientProvider>,
-    );
+    ciz(0, { rows, yerel, kuyruk });
     const dugme = screen.getByRole("button", { name: /^Devam ediyor \(/ });
     expect((dugme as HTMLButtonElement).disabled).toBe(true);
     expect(screen.queryByRole("button", { name: "Yereldeki 2 dosyayı güncelle" })).toBeNull();
