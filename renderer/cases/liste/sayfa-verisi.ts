@@ -1,4 +1,4 @@
-import { matchesQuery } from "../../kit/index.ts";
+import { normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
 import { type DavaSatiri, dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
 import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
@@ -112,6 +112,11 @@ export function satirlariSuz<T extends ListeDavasi>(
   const kategoriler = new Set(s.kategoriler);
   const turler = new Set(s.turler);
   const roller = new Set(s.vekillikler);
+  // The query is folded once; a row's text only when there is a query to match.
+  const kelimeler = s.q
+    .split(/\s+/)
+    .filter((k) => k !== "")
+    .map(normalize);
   return source.filter((c) => {
     const key = davaAnahtari(c);
     if (s.tab !== "cbs" && kategoriler.size > 0 && !kategoriler.has(katKey(c))) return false;
@@ -122,7 +127,9 @@ export function satirlariSuz<T extends ListeDavasi>(
     if (!(evrakUygun(l, s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))) return false;
     if (s.kapsam === "icra" && roller.size > 0 && !davaRolleri(b.taraf, key).some((r) => roller.has(r)))
       return false;
-    return matchesQuery(aramaMetni(c, b.taraf), s.q);
+    if (kelimeler.length === 0) return true;
+    const hedef = normalize(aramaMetni(c, b.taraf));
+    return kelimeler.every((k) => hedef.includes(k));
   });
 }
 
