@@ -74,4 +74,19 @@ describe("the conversion progress of each case", () => {
     expect(anahtarlar).not.toContain("k1");
     expect(anahtarlar.at(-1)).toBe("yeni");
   });
+
+  it("stays an empty map on a bridge without the conversion events", () => {
+    const depo = createDonusumIlerlemesi({
+      olaylar: () => ({
+        onConvertProgress: undefined,
+        onConvertFinalized: () => {
+          throw new Error("kapalı");
+        },
+      }),
+      kilitCozuldu: () => {},
+      eskit: () => {},
+    });
+    expect(() => depo.subscribe(() => {})).not.toThrow();
+    expect(depo.getSnapshot()).toEqual({});
+  });
 });

@@ -9,10 +9,11 @@ export const CONV_MAX_KAYIT = 20;
 export type DonusumHaritasi = Readonly<Record<string, DonusumIlerlemesi>>;
 type Abonelik = (dinleyici: (v: unknown) => void) => (() => void) | undefined;
 
+/** An older main process or a stand-in bridge may offer none of these; the map then stays empty. */
 export interface DonusumOlaylari {
-  onConvertProgress: Abonelik;
-  onConvertFinalized: Abonelik;
-  onConvertAbandoned: Abonelik;
+  onConvertProgress?: Abonelik;
+  onConvertFinalized?: Abonelik;
+  onConvertAbandoned?: Abonelik;
 }
 
 export interface DonusumIlerlemesiDeps {
@@ -102,9 +103,17 @@ export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
     const o = deps.olaylar();
     if (!o) return;
     bagli = true;
-    o.onConvertProgress(ilerleme);
-    o.onConvertFinalized(sonlandi);
-    o.onConvertAbandoned(birakildi);
+    const bagla = (abone: Abonelik | undefined, dinleyici: (v: unknown) => void) => {
+      if (typeof abone !== "function") return;
+      try {
+        abone(dinleyici);
+      } catch {
+        // No such events then; the screens read an empty map instead of failing to draw.
+      }
+    };
+    bagla(o.onConvertProgress, ilerleme);
+    bagla(o.onConvertFinalized, sonlandi);
+    bagla(o.onConvertAbandoned, birakildi);
   }
 
   return {

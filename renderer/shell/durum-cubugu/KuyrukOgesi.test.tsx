@@ -17,6 +17,12 @@ import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
 import type { KomutSatiriIsi } from "./komut-satiri.ts";
 import { kuyrukKaynaginiBagla } from "./kuyruk.ts";
 
+// jsdom has no AnimationEvent, and without it React listens for a prefixed end event.
+vi.hoisted(() => {
+  const w = globalThis as { AnimationEvent?: unknown };
+  w.AnimationEvent ??= class extends Event {};
+});
+
 let kopru: SahteKopru;
 let q: DownloadQueue;
 beforeAll(() => {
@@ -162,8 +168,13 @@ describe("the downloads item", () => {
     q.enqueue(tek.job, {});
     render(<KuyrukOgesi />);
     await act(async () => tek.bitir({ added: 2, failed: 0, total: 2 }));
-    expect(dugme(/2024\/3 · Bursa/).getAttribute("data-vurgu")).not.toBeNull();
-    expect(screen.getByText("Tamamlandı")).toBeTruthy();
+    const vurgulu = dugme(/2024\/3 · Bursa/);
+    expect(vurgulu.getAttribute("data-vurgu")).not.toBeNull();
+    const durum = screen.getByText("Tamamlandı");
+    fireEvent.animationEnd(durum);
+    expect(vurgulu.getAttribute("data-vurgu")).not.toBeNull();
+    fireEvent.animationEnd(vurgulu);
+    expect(vurgulu.getAttribute("data-vurgu")).toBeNull();
     let acildi: boolean | undefined;
     act(() => {
       acildi = kuyrukPenceresiniAc();

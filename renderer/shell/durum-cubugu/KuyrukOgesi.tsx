@@ -217,7 +217,10 @@ export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
         aria-expanded={acik}
         data-tip={ipucu}
         data-vurgu={vurgu === 0 ? undefined : vurgu}
-        onAnimationEnd={bitir}
+        onAnimationEnd={(e) => {
+          // The dots and the bar inside animate too; only the button's own highlight counts.
+          if (e.target === e.currentTarget) bitir();
+        }}
         onClick={() => setAcik((a) => !a)}
       >
         <DugmeIcerigi ozet={ozet} isler={isler} />

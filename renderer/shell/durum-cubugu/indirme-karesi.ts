@@ -107,7 +107,8 @@ export function useKisitKalanSn(kare: IndirmeKaresi | null | undefined): number 
 /** done ÷ total in whole per cent, halves upwards; 0 without a total. */
 export function pct(done: number, total: number): number {
   if (!(total > 0)) return 0;
-  return Math.floor((done / total) * 100 + 0.5);
+  // Whole-number arithmetic: done / total * 100 + 0.5 lands just under a half (23 of 40).
+  return Math.floor((200 * done + total) / (2 * total));
 }
 
 export const dlIndeterminate = (kare: IndirmeKaresi | null | undefined): boolean =>

@@ -22,6 +22,8 @@ describe("download progress pieces", () => {
     [[1, 8], 13],
     [[1, 200], 1],
     [[1, 3], 33],
+    [[23, 40], 58],
+    [[29, 200], 15],
   ])("pct%j is %s", ([done, total], beklenen) => {
     expect(pct(done as number, total as number)).toBe(beklenen);
   });
