@@ -11,9 +11,8 @@ import { cloneCase, type DonusumOzeti } from "../pelvora/clone/index.ts";
 import { runConversion } from "../pelvora/conversion/index.ts";
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
-import type { TaslakBlok } from "../udf/generate.ts";
-import { udfYaz } from "../udf/generate.ts";
 import { udfToBaskiHtml } from "../udf/html.ts";
+import { udfBelgesi } from "./udf-belgesi.ts";
 
 const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
 const HEDEF = 300;
@@ -113,23 +112,6 @@ async function indirmeOlc(): Promise<void> {
   }
 }
 
-const CUMLE =
-  "Davacı ile davalı arasındaki iş sözleşmesi, davalı işveren tarafından geçerli bir neden gösterilmeksizin feshedilmiştir; ";
-
-function belge(sayfa: number): Uint8Array {
-  const bloklar: TaslakBlok[] = [];
-  for (let s = 1; s <= sayfa; s++) {
-    bloklar.push({ stil: "baslik", parcalar: [`${s}. BÖLÜM`] });
-    for (let p = 0; p < 6; p++) {
-      bloklar.push({
-        bicim: { hizalama: "iki-yana", ilkSatirGirintisi: 35 },
-        parcalar: [CUMLE.repeat(3), { metin: "önemli kısım, ", bicim: { kalin: true } }, CUMLE.repeat(2)],
-      });
-    }
-  }
-  return udfYaz({ stiller: [{ ad: "baslik", kalin: true, hizalama: "orta", punto: 13 }], bloklar });
-}
-
 async function pdfOlc(): Promise<void> {
   const tarayici = findBrowser({ env: process.env, platform: process.platform, userData: os.tmpdir() });
   if (!tarayici) {
@@ -149,8 +131,8 @@ async function pdfOlc(): Promise<void> {
     return { ms: (performance.now() - t) / tur, boyut };
   };
   try {
-    const k = await olc(belge(5));
-    const b = await olc(belge(50));
+    const k = await olc(udfBelgesi(5));
+    const b = await olc(udfBelgesi(50));
     console.log(`udf-to-pdf  5 sayfa: ${k.ms.toFixed(1)} ms (${k.boyut} B PDF)`);
     console.log(`udf-to-pdf 50 sayfa: ${b.ms.toFixed(1)} ms (${b.boyut} B PDF)`);
     console.log(`udf-to-pdf ratio 50/5: ${(b.ms / k.ms).toFixed(1)}× (linear: 10×)`);

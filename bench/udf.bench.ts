@@ -1,33 +1,8 @@
 // Time of udfToBaskiHtml for a generated 50-page document beside a 5-page one: the per-page cost
 // should stay flat as documents grow.
 
-import type { TaslakBlok } from "../udf/generate.ts";
-import { udfYaz } from "../udf/generate.ts";
 import { udfToBaskiHtml } from "../udf/html.ts";
-
-const CUMLE =
-  "Davacı ile davalı arasındaki iş sözleşmesi, davalı işveren tarafından geçerli bir neden gösterilmeksizin feshedilmiştir; ";
-
-function belge(sayfa: number): Uint8Array {
-  const bloklar: TaslakBlok[] = [];
-  for (let s = 1; s <= sayfa; s++) {
-    bloklar.push({ stil: "baslik", parcalar: [`${s}. BÖLÜM`] });
-    for (let p = 0; p < 6; p++) {
-      bloklar.push({
-        bicim: { hizalama: "iki-yana", ilkSatirGirintisi: 35 },
-        parcalar: [CUMLE.repeat(3), { metin: "önemli kısım, ", bicim: { kalin: true } }, CUMLE.repeat(2)],
-      });
-    }
-    if (s % 5 === 0) {
-      bloklar.push({
-        tablo: {
-          satirlar: Array.from({ length: 5 }, (_, i) => [`${i + 1}. kalem`, "01.01.2024", "1.250,00 TL"]),
-        },
-      });
-    }
-  }
-  return udfYaz({ stiller: [{ ad: "baslik", kalin: true, hizalama: "orta", punto: 13 }], bloklar });
-}
+import { udfBelgesi } from "./udf-belgesi.ts";
 
 function olc(udf: Uint8Array): number {
   for (let i = 0; i < 3; i++) udfToBaskiHtml(udf);
@@ -38,8 +13,8 @@ function olc(udf: Uint8Array): number {
 }
 
 export async function run(): Promise<void> {
-  const kucuk = belge(5);
-  const buyuk = belge(50);
+  const kucuk = udfBelgesi(5);
+  const buyuk = udfBelgesi(50);
   const k = olc(kucuk);
   const b = olc(buyuk);
   console.log(
