@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { atomikYaz, yolKuyrugu } from "../main/spine/storage/index.ts";
+import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
 
 // Every state file goes through the atomic write and its path queue; this prints what that
 // costs beside a plain write of the same JSON in the same run.

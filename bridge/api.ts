@@ -10,6 +10,17 @@ import type { OLAYLAR } from "./olaylar.ts";
 /** A subscription's own removal; calling it again changes nothing. */
 export type AboneliktenCik = () => void;
 
+export type PanelDurumKodu = "loading" | "ready" | "error";
+
+/** Payload of the `dashboard:state` event. */
+export interface PanelDurumu {
+  status: PanelDurumKodu;
+  /** The panel's address on the web site (base + "/dashboard"), always. */
+  webUrl: string;
+  /** Only with "error". */
+  message?: string;
+}
+
 export interface PanelSiniri {
   x: number;
   y: number;

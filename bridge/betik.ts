@@ -2,8 +2,8 @@
 // the same builders for use outside a page (tests, tools). Main-process side: the renderer
 // reads `window.api` and never imports this file.
 
-import { KULLANICI_MESAJLARI } from "../main/spine/errors/kullanici-mesajlari.ts";
-import { wireMetni } from "../main/spine/errors/wire-metni.ts";
+import { KULLANICI_MESAJLARI } from "../base/common/errors/kullanici-mesajlari.ts";
+import { wireMetni } from "../base/common/errors/wire-metni.ts";
 import type { OnizlemeApi, TarveloApi } from "./api.ts";
 import { ANA_ISLEMLER, ONIZLEME_ISLEM_LISTESI } from "./islemler.ts";
 import { OLAY_LISTESI } from "./olaylar.ts";

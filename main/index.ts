@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { redactOAuth } from "../base/common/errors/index.ts";
 import { createDesktopPlatform } from "../platform/desktop.ts";
 import { requestSingleInstanceLock } from "../platform/instance-lock.ts";
 import { pencereOverrides } from "./spine/entry/overrides.ts";
 import { programiBaslat } from "./spine/entry/start.ts";
-import { redactOAuth } from "./spine/errors/index.ts";
 import { donmaIzlemesiniKur, gcToplayiciKur, surecTeshisiKur } from "./spine/freeze/index.ts";
 import { anaPencereKoprusu, createCalisanIsler, createIstekKaydi } from "./spine/ipc/index.ts";
 import { cikisVeKapanisKur, type KapanisBaglantisi } from "./spine/root/shutdown-wiring.ts";

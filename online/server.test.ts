@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CEVRIMICI_YENILEME_ONEKI } from "../main/spine/errors/redact-oauth.ts";
+import { CEVRIMICI_YENILEME_ONEKI } from "../base/common/errors/redact-oauth.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "./demo-data.ts";
 import { girisFormunuGonder } from "./demo-tarayici.ts";
 import { KONTROL_YOLU, type OnlineStandIn, startOnlineStandIn } from "./server.ts";

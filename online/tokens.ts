@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { CEVRIMICI_YENILEME_ONEKI } from "../main/spine/errors/redact-oauth.ts";
+import { CEVRIMICI_YENILEME_ONEKI } from "../base/common/errors/redact-oauth.ts";
 
 // The stand-in's token service: one-time login codes bound to the login's state and a PKCE
 // challenge, signed access tokens (JWT with `exp`) that can be revoked, and refresh tokens.

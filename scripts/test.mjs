@@ -29,6 +29,7 @@ function counts(file) {
 const steps = [
   run("type-check", bin("tsc"), ["--noEmit"]),
   run("lint", bin("biome"), ["check", "."]),
+  run("import rules", "npm", ["run", "--silent", "lint:imports"]),
   run("build", bin("vite"), ["build", "--logLevel", "warn"]),
 ];
 const unit = path.join(out, "unit.json");

@@ -1,7 +1,10 @@
-import type { PanelSiniri } from "../../bridge/api.ts";
+import type { PanelDurumu, PanelSiniri } from "../../bridge/api.ts";
+
+export type { PanelDurumKodu, PanelDurumu } from "../../bridge/api.ts";
+
+import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { PANEL_YOLU_ONEKI } from "../../bridge/duzelticiler.ts";
 import type { HandlerAdiOf } from "../../bridge/islemler.ts";
-import { IpcError } from "../spine/errors/hatalar.ts";
 import { type FetchLike, govdeNesnesi, govdeyiBirak, tabanAdres } from "./types.ts";
 
 // The account panel. This desktop platform cannot draw a page of another origin inside the main
@@ -23,17 +26,6 @@ export const DASHBOARD_METINLERI = Object.freeze({
   http: (status: number) => `BRIDGE_FAILED: http ${status}`,
   kayit: "[tarvelo] panel köprüsü hizmetin kendi adresinde değil; açılmadı",
 });
-
-export type PanelDurumKodu = "loading" | "ready" | "error";
-
-/** Payload of the `dashboard:state` event. */
-export interface PanelDurumu {
-  status: PanelDurumKodu;
-  /** The panel's address on the web site (base + "/dashboard"), always. */
-  webUrl: string;
-  /** Only with "error". */
-  message?: string;
-}
 
 /** True only for an address with the same origin as the base address. */
 export function ayniKaynak(adres: string, base: string): boolean {

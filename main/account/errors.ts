@@ -1,4 +1,4 @@
-import { IpcError } from "../spine/errors/hatalar.ts";
+import { IpcError } from "../../base/common/errors/hatalar.ts";
 
 // Failures of the online account session and the texts they carry.
 

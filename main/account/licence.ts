@@ -1,13 +1,12 @@
+import { IpcError } from "../../base/common/errors/hatalar.ts";
+import { MASAUSTU_LISANS_SURUMU } from "../../base/common/lisans-surumu.ts";
 import type { HandlerAdiOf } from "../../bridge/islemler.ts";
-import { IpcError } from "../spine/errors/hatalar.ts";
 import type { LisansOnayi } from "../spine/settings/lisans.ts";
 
-// Acceptance of the desktop licence agreement. The main process alone decides which version and
-// moment are recorded; the UI's call carries nothing. Renderer-safe: the UI reads the version
-// from here, so both sides hold the same value.
+export { MASAUSTU_LISANS_SURUMU };
 
-/** The current agreement version; a new value makes every user accept again at the next start. */
-export const MASAUSTU_LISANS_SURUMU = "2026-10-12";
+// Acceptance of the desktop licence agreement. The main process alone decides which version and
+// moment are recorded; the UI's call carries nothing.
 
 export const LISANS_METINLERI = Object.freeze({
   depoYok: "ayar deposu yapılandırılmamış",

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
-import { IpcError } from "../spine/errors/hatalar.ts";
-import { redactOAuth } from "../spine/errors/redact-oauth.ts";
+import { IpcError } from "../../base/common/errors/hatalar.ts";
+import { redactOAuth } from "../../base/common/errors/redact-oauth.ts";
 import { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 import {
   LOGIN_STATE_BYTES,

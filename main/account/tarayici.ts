@@ -1,4 +1,4 @@
-import { redactOAuth } from "../spine/errors/redact-oauth.ts";
+import { redactOAuth } from "../../base/common/errors/redact-oauth.ts";
 
 // The login's browser opener as the composition root builds it: a browser that does not open
 // is logged and the login keeps waiting, since the sign-in screen offers the address again.

@@ -1,8 +1,8 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
+import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import type { PlatformSecrets } from "../../platform/types.ts";
-import { atomikYazIcerik } from "../spine/storage/index.ts";
 import { VAULT_DOSYASI, VAULT_KLASORU } from "./constants.ts";
 import { type TokenRecord, tokenRecordMu } from "./types.ts";
 

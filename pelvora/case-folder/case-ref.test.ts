@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { caseKey } from "../../shared/case-key.ts";
+import { caseKey } from "../../base/common/case-key.ts";
 import { caseKeyToRef, caseRefToKey, decodeCaseRef, encodeCaseRef } from "./case-ref.ts";
 
 const ref = (json: string) => `c1.${Buffer.from(json, "utf8").toString("base64url")}`;

@@ -1,5 +1,5 @@
-import { IpcError } from "../../main/spine/errors/hatalar.ts";
-import { caseKey, parseCaseKey } from "../../shared/case-key.ts";
+import { caseKey, parseCaseKey } from "../../base/common/case-key.ts";
+import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { type Portal, portalMi } from "./portal.ts";
 
 // The case reference: the case's identity in a form that outside programs can carry and send

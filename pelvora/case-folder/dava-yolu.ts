@@ -1,11 +1,11 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
-import { GirdiHatasi } from "../../main/spine/errors/hatalar.ts";
-import { PathForbiddenError } from "../../main/spine/storage/index.ts";
-import { normalizeWs } from "../../shared/case-key.ts";
+import { KAPALI_KLASORU } from "../../base/common/case-folder/sabitler.ts";
+import { normalizeWs } from "../../base/common/case-key.ts";
+import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
+import { PathForbiddenError } from "../../base/node/storage/index.ts";
 import { yokMu } from "./fs.ts";
 import { PORTAL_TANIMI, PORTALLAR, type Portal } from "./portal.ts";
-import { KAPALI_KLASORU } from "./sabitler.ts";
 
 // Where a case lives under the download root:
 //   [person]/<portal folder>/[group, layout 1 only]/[closed files]/<unit>/<file number>

@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { atomikYazIcerik } from "../../main/spine/storage/index.ts";
+import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 
 /**
  * Writes a text file only when its content would change, through a temporary file and a

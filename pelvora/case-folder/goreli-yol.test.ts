@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { geciciDosyaAdi } from "../../main/spine/storage/gecici-ad.ts";
+import { geciciDosyaAdi } from "../../base/node/storage/gecici-ad.ts";
 import {
   davaIcindeGercekYol,
   extOf,

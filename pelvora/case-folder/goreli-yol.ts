@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import fsp from "node:fs/promises";
-import { relPathGecerli } from "../../main/spine/storage/containment.ts";
-import { createContainment } from "../../main/spine/storage/index.ts";
-import { TARVELO_DIZINI } from "./sabitler.ts";
+import { TARVELO_DIZINI } from "../../base/common/case-folder/sabitler.ts";
+import { relPathGecerli } from "../../base/node/storage/containment.ts";
+import { createContainment } from "../../base/node/storage/index.ts";
 
 // Tests on paths relative to a case folder. Manifests write them with "/" separators; paths
 // that come from the UI or from a manifest pass `goreliYolGecerli` before they touch the disk.

@@ -1,4 +1,15 @@
 export {
+  FINALIZE_PENDING_NAME,
+  KAPALI_KLASORU,
+  KATALOG_ADI,
+  KILIT_ADI,
+  MANIFEST_NAME,
+  NOT_KAYIT_ADI,
+  OCR_DIZINI,
+  OCR_KAYIT_ADI,
+  TARVELO_DIZINI,
+} from "../../base/common/case-folder/sabitler.ts";
+export {
   type CaseRefParcalari,
   caseKeyToRef,
   caseRefToKey,
@@ -66,15 +77,4 @@ export type {
   MdPartial,
 } from "./manifest-tipleri.ts";
 export { manifestPortali, PORTAL_TANIMI, PORTALLAR, type Portal, portalMi, portalRpc } from "./portal.ts";
-export {
-  FINALIZE_PENDING_NAME,
-  KAPALI_KLASORU,
-  KATALOG_ADI,
-  KILIT_ADI,
-  MANIFEST_NAME,
-  NOT_KAYIT_ADI,
-  OCR_DIZINI,
-  OCR_KAYIT_ADI,
-  TARVELO_DIZINI,
-} from "./sabitler.ts";
 export { trTarihGunu } from "./tarih.ts";

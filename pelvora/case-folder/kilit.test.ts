@@ -2,8 +2,8 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
 import { acquireCaseLock, acquireCaseLockKisaBekle, CaseLockedError } from "./kilit.ts";
-import { KILIT_ADI } from "./sabitler.ts";
 
 let dava: string;
 beforeEach(async () => {

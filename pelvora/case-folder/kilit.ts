@@ -2,12 +2,12 @@ import { randomBytes } from "node:crypto";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { IpcError } from "../../main/spine/errors/hatalar.ts";
-import { KULLANICI_MESAJLARI } from "../../main/spine/errors/kullanici-mesajlari.ts";
-import { atomikYaz } from "../../main/spine/storage/index.ts";
+import { KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
+import { IpcError } from "../../base/common/errors/hatalar.ts";
+import { KULLANICI_MESAJLARI } from "../../base/common/errors/kullanici-mesajlari.ts";
+import { atomikYaz } from "../../base/node/storage/index.ts";
 import { hataKodu } from "./fs.ts";
 import { jsonOku } from "./json-oku.ts";
-import { KILIT_ADI } from "./sabitler.ts";
 
 // The case lock keeps two writers (a download, a conversion, the local-AI queue, in this or
 // another process) out of one case folder at a time. It is a folder, because creating a folder

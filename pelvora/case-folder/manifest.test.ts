@@ -2,6 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { nodeDavaFs } from "./fs.ts";
 import {
   ayniIcerikSatirlari,
@@ -13,7 +14,6 @@ import {
 } from "./manifest.ts";
 import { manifestNormalle } from "./manifest-normalle.ts";
 import type { Manifest } from "./manifest-tipleri.ts";
-import { MANIFEST_NAME } from "./sabitler.ts";
 
 let dava: string;
 beforeEach(async () => {

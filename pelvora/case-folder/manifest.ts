@@ -1,12 +1,12 @@
 import path from "node:path";
-import { GirdiHatasi } from "../../main/spine/errors/hatalar.ts";
-import { atomikYaz, jsonKopya, yolKuyrugu } from "../../main/spine/storage/index.ts";
+import { KATALOG_ADI, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
+import { atomikYaz, jsonKopya, yolKuyrugu } from "../../base/node/storage/index.ts";
 import { libLog } from "../log.ts";
 import { type DavaFs, hataKodu, nodeDavaFs } from "./fs.ts";
 import { bozukKenaraAl, jsonOku } from "./json-oku.ts";
 import { katalogNormalle, manifestNormalle } from "./manifest-normalle.ts";
 import type { Katalog, Manifest, ManifestEvrak } from "./manifest-tipleri.ts";
-import { KATALOG_ADI, MANIFEST_NAME } from "./sabitler.ts";
 
 export interface OkumaSecenekleri {
   fs?: DavaFs;

@@ -1,4 +1,4 @@
-import { PORTAL_TANIMI, PORTALLAR, type Portal } from "../../shared/case-key.ts";
+import { PORTAL_TANIMI, PORTALLAR, type Portal } from "../../base/common/case-key.ts";
 
 export { PORTAL_TANIMI, PORTALLAR, type Portal };
 

@@ -1,6 +1,6 @@
 import { lstat, mkdir, readFile, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { geciciDosyaAdi } from "../../main/spine/storage/gecici-ad.ts";
+import { geciciDosyaAdi } from "../../base/node/storage/gecici-ad.ts";
 import { UdfHata } from "../../udf/hata.ts";
 import { type ZipSinirlari, zipAc } from "../../udf/zip.ts";
 import { extOf, goreliYolGecerli, paketMetasiMi } from "../case-folder/goreli-yol.ts";

@@ -1,7 +1,7 @@
 import { readdir, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
 import { extOf } from "../case-folder/goreli-yol.ts";
-import { KILIT_ADI } from "../case-folder/sabitler.ts";
 import type {
   CloneArgs,
   CloneIlerleme,

@@ -1,4 +1,4 @@
-import { jsonEsit } from "../../main/spine/storage/index.ts";
+import { jsonEsit } from "../../base/node/storage/index.ts";
 import { davaIcindeGercekYol, goreliYolGecerli } from "../case-folder/goreli-yol.ts";
 import { evrakHazirligi, isConvertibleExt } from "../case-folder/hazirlik.ts";
 import { manifestGuncelle, readManifest } from "../case-folder/manifest.ts";

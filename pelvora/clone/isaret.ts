@@ -1,8 +1,8 @@
 import { lstat, readdir, rm } from "node:fs/promises";
 import path from "node:path";
-import { atomikYazIcerik } from "../../main/spine/storage/index.ts";
+import { FINALIZE_PENDING_NAME, KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
+import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import { geciciYazimAdiMi } from "../case-folder/goreli-yol.ts";
-import { FINALIZE_PENDING_NAME, KILIT_ADI } from "../case-folder/sabitler.ts";
 
 // The finalise-pending marker: written before a download first changes a case folder, removed
 // once the folder is complete (documents recorded, conversion done). A marker found at the next

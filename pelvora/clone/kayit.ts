@@ -3,6 +3,12 @@ import { createReadStream } from "node:fs";
 import { lstat } from "node:fs/promises";
 import path from "node:path";
 import {
+  FINALIZE_PENDING_NAME,
+  KATALOG_ADI,
+  KILIT_ADI,
+  MANIFEST_NAME,
+} from "../../base/common/case-folder/sabitler.ts";
+import {
   davaIcindeGercekYol,
   geciciYazimAdiMi,
   goreliYolGecerli,
@@ -16,7 +22,6 @@ import type {
   Manifest,
   ManifestEvrak,
 } from "../case-folder/manifest-tipleri.ts";
-import { FINALIZE_PENDING_NAME, KATALOG_ADI, KILIT_ADI, MANIFEST_NAME } from "../case-folder/sabitler.ts";
 import { KODLAR } from "./metinler.ts";
 
 // The records the UYAP client process reports (a landed document, a refused one, the index of

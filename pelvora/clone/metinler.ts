@@ -1,5 +1,5 @@
-import { IpcError } from "../../main/spine/errors/hatalar.ts";
-import { KULLANICI_MESAJLARI } from "../../main/spine/errors/kullanici-mesajlari.ts";
+import { IpcError } from "../../base/common/errors/hatalar.ts";
+import { KULLANICI_MESAJLARI } from "../../base/common/errors/kullanici-mesajlari.ts";
 
 // Codes and texts of the download. Codes with a row in the user message table take its text.
 

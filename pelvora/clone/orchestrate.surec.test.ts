@@ -3,12 +3,12 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { caseKey } from "../../shared/case-key.ts";
+import { FINALIZE_PENDING_NAME, KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
+import { caseKey } from "../../base/common/case-key.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test/yardimci.ts";
 import { geciciYazimAdiMi } from "../case-folder/goreli-yol.ts";
 import { readKatalog, readManifest } from "../case-folder/manifest.ts";
-import { FINALIZE_PENDING_NAME, KILIT_ADI } from "../case-folder/sabitler.ts";
 import { arsivKlasoru } from "./arsiv.ts";
 import { dosyaZamanlari, kosuKaydi, sahteDonusum } from "./deneme-yardimci.ts";
 import { createOrchestrate } from "./orchestrate.ts";

@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { rm } from "node:fs/promises";
 import path from "node:path";
-import { GirdiHatasi } from "../../main/spine/errors/hatalar.ts";
-import { jsonEsit } from "../../main/spine/storage/index.ts";
-import { parseCaseKey } from "../../shared/case-key.ts";
+import { parseCaseKey } from "../../base/common/case-key.ts";
+import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
+import { jsonEsit } from "../../base/node/storage/index.ts";
 import { davaIcindeGercekYol } from "../case-folder/goreli-yol.ts";
 import { acquireCaseLock, type KilitBirak } from "../case-folder/kilit.ts";
 import { manifestGuncelle, readKatalog, readManifest, writeKatalog } from "../case-folder/manifest.ts";

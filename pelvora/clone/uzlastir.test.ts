@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { FINALIZE_PENDING_NAME, KILIT_ADI, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { acquireCaseLock } from "../case-folder/kilit.ts";
-import { FINALIZE_PENDING_NAME, KILIT_ADI, MANIFEST_NAME } from "../case-folder/sabitler.ts";
 import { reconcileCase } from "./uzlastir.ts";
 
 const kok = mkdtempSync(path.join(tmpdir(), "uzlastir-"));

@@ -1,8 +1,8 @@
 import { lstat, rm } from "node:fs/promises";
 import path from "node:path";
+import { FINALIZE_PENDING_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { acquireCaseLock, CaseLockedError, type KilitBirak } from "../case-folder/kilit.ts";
 import { readManifest } from "../case-folder/manifest.ts";
-import { FINALIZE_PENDING_NAME } from "../case-folder/sabitler.ts";
 import { artiklariTemizle } from "./isaret.ts";
 
 // Completes a case folder whose download was cut short (the program ended mid-run): the marker

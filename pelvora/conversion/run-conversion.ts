@@ -1,6 +1,6 @@
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
-import { atomikYazIcerik, yolKuyrugu } from "../../main/spine/storage/index.ts";
+import { atomikYazIcerik, yolKuyrugu } from "../../base/node/storage/index.ts";
 import { extOf } from "../case-folder/goreli-yol.ts";
 import type { ArsivUyesi } from "../case-folder/manifest-tipleri.ts";
 import { mdMetni } from "./md.ts";

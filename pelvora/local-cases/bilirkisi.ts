@@ -1,4 +1,4 @@
-import { turkceKatla } from "../../shared/turkce.ts";
+import { turkceKatla } from "../../base/common/turkce.ts";
 import { kimlikOzeti, type ManifestEvrak, trTarihGunu } from "../case-folder/index.ts";
 import type { ExpertReportTrace } from "./tipler.ts";
 

@@ -1,6 +1,6 @@
 import path from "node:path";
-import { GirdiHatasi } from "../../main/spine/errors/hatalar.ts";
-import { isUsableCaseKey } from "../../shared/case-key.ts";
+import { isUsableCaseKey } from "../../base/common/case-key.ts";
+import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
 import { type DavaFs, FINALIZE_PENDING_NAME, nodeDavaFs, readManifest } from "../case-folder/index.ts";
 import { manifestDamgasi } from "./damga.ts";
 import type { DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";

@@ -1,5 +1,5 @@
 import path from "node:path";
-import { caseKey } from "../../shared/case-key.ts";
+import { caseKey } from "../../base/common/case-key.ts";
 import {
   type Basarisizlik,
   davaSahibi,

@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { atomikYazIcerik } from "../../main/spine/storage/index.ts";
+import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import { createBilgiSorunlari } from "./bilgi-sorunlari.ts";
 
 let dizin: string;

@@ -1,6 +1,6 @@
 import fsp from "node:fs/promises";
-import { IpcError } from "../../main/spine/errors/index.ts";
-import { kuyrukKur } from "../../main/spine/storage/index.ts";
+import { IpcError } from "../../base/common/errors/index.ts";
+import { kuyrukKur } from "../../base/node/storage/index.ts";
 
 // Cases whose details refresh got an empty answer while their note was filled: the note was
 // kept, and the problem list shows the case until a later refresh writes again.

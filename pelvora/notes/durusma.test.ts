@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { caseKey } from "../../shared/case-key.ts";
+import { caseKey } from "../../base/common/case-key.ts";
 import {
   type DurusmaSatiri,
   durusmalariBirlestir,

@@ -1,5 +1,5 @@
-import { IpcError } from "../../main/spine/errors/index.ts";
-import { caseKey, isUsableCaseKey } from "../../shared/case-key.ts";
+import { caseKey, isUsableCaseKey } from "../../base/common/case-key.ts";
+import { IpcError } from "../../base/common/errors/index.ts";
 import { hucre, metinAlani, notMetni, yerelZamanMetni } from "./hucre.ts";
 
 // The hearings note of one case: one section per hearing. A query covers a date range; the

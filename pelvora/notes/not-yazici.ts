@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import fsp from "node:fs/promises";
 import path from "node:path";
-import { IpcError } from "../../main/spine/errors/index.ts";
-import { createYolKuyrugu } from "../../main/spine/storage/index.ts";
+import { IpcError } from "../../base/common/errors/index.ts";
+import { createYolKuyrugu } from "../../base/node/storage/index.ts";
 import type { BilgiSorunlari } from "./bilgi-sorunlari.ts";
 import { detayDamgala, detayDamgasi, detayGovdesi } from "./damga.ts";
 import { type DetayYaniti, detayBos, detayMdDolu, renderDetailsMd } from "./detay.ts";

@@ -6,7 +6,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { EventEmitter } from "node:events";
 import type { Readable } from "node:stream";
-import { redactSecrets } from "../redact.ts";
+import { redactSecrets } from "../../base/common/errors/redact.ts";
 import { gizliDegerler } from "./gizli-degerler.ts";
 import { ISTEMCI_KODLARI, SidecarError, yanitHatasi } from "./hatalar.ts";
 import { sureSec } from "./sureler.ts";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { PanelDurumu } from "../../main/account/dashboard.ts";
+import type { PanelDurumu } from "../../bridge/api.ts";
 import {
   Button,
   EtkinlikSatiri,

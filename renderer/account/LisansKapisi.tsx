@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useRef, useState } from "react";
-import { MASAUSTU_LISANS_SURUMU } from "../../main/account/licence.ts";
+import { MASAUSTU_LISANS_SURUMU } from "../../base/common/lisans-surumu.ts";
 import { Button, Checkbox, Notice } from "../kit/index.ts";
 import { BosSayfa, KapiSayfasi } from "./Kapi.tsx";
 import { kopru } from "./kopru.ts";

@@ -1,4 +1,4 @@
-import { PORTAL_TANIMI, PORTALLAR, type Portal } from "../../shared/case-key.ts";
+import { PORTAL_TANIMI, PORTALLAR, type Portal } from "../../base/common/case-key.ts";
 
 export {
   caseKey,
@@ -8,7 +8,7 @@ export {
   PORTALLAR,
   type Portal,
   parseCaseKey,
-} from "../../shared/case-key.ts";
+} from "../../base/common/case-key.ts";
 
 /** Portal labels of the UYAP status rows. */
 export const PORTAL_ETIKET: Readonly<Record<Portal, string>> = Object.freeze(

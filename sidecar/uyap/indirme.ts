@@ -6,8 +6,8 @@
 import { createHash } from "node:crypto";
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { geciciDosyaAdi } from "../../main/spine/storage/gecici-ad.ts";
-import { atomikYazIcerik } from "../../main/spine/storage/index.ts";
+import { geciciDosyaAdi } from "../../base/node/storage/gecici-ad.ts";
+import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import { type DemoEvrak, evrakIcerigi } from "../demo/evrak-uret.ts";
 import type { Dava, PortalAdi } from "../demo/tipler.ts";
 import { SidecarHatasi } from "../hatalar.ts";

@@ -5,7 +5,7 @@
 
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { MANIFEST_NAME } from "../../pelvora/case-folder/sabitler.ts";
+import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 
 export interface KlasorDurumu {
   mevcut: Set<string>;

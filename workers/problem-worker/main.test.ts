@@ -3,8 +3,8 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createSorunlarWorkerIstemcisi } from "../../main/cases/problems/index.ts";
-import { davaKur, satir } from "../../main/cases/problems/test-davasi.ts";
+import { createSorunlarWorkerIstemcisi } from "./istemci.ts";
+import { davaKur, satir } from "./scan/test-davasi.ts";
 
 // The worker program behind the real client, started as the composition root starts it.
 

@@ -1,8 +1,9 @@
 // The problem-scan worker program: runs the problem scan against its own copy of the problem
 // cache, opened on the file the main process names after every start.
-import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../../main/cases/problems/index.ts";
+
 import type { LocalCase } from "../../pelvora/local-cases/index.ts";
 import { ebeveynPortu, sorunlarIsleyicisiniBagla } from "../transport/index.ts";
+import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "./scan/index.ts";
 
 const tarama = createSorunTaramasi({ log: (satir) => console.error(satir) });
 

@@ -1,4 +1,4 @@
-import { IpcError } from "../../main/spine/errors/index.ts";
+import { IpcError } from "../../base/common/errors/index.ts";
 import type { LocalCase } from "../../pelvora/local-cases/index.ts";
 import { createIstekKanali } from "./kanal.ts";
 import type { SatirLog, WorkerFork } from "./kol.ts";

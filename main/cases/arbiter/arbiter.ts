@@ -1,5 +1,5 @@
-import { IpcError } from "../../spine/errors/hatalar.ts";
-import { KULLANICI_MESAJLARI } from "../../spine/errors/kullanici-mesajlari.ts";
+import { IpcError } from "../../../base/common/errors/hatalar.ts";
+import { KULLANICI_MESAJLARI } from "../../../base/common/errors/kullanici-mesajlari.ts";
 
 // The single UYAP download slot. The UYAP client process downloads one case at a time, so
 // every download takes the slot first and gives it back when it ends. Interactive fetches go

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { aralikHatasi } from "./aralik.ts";
 import { dosyaCoz, durusmaCaseInfo } from "./dosya-coz.ts";
 import { eslesmeSayilari, eslestir } from "./eslestir.ts";

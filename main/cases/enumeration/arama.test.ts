@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { aramaRpc, birimAramasi, vatandasDosyalari } from "./arama.ts";
 import { aramaUykusu, butceBeklemesiMs } from "./bekleme.ts";
 import { butceHatasi, kayitliUyku, sahteKol } from "./test-kolu.ts";

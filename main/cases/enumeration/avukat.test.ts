@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { enumerateCases } from "./avukat.ts";
 import { enumerateCbsCases } from "./cbs.ts";
 import { butceHatasi, kayitliUyku, sahteKol } from "./test-kolu.ts";

@@ -1,4 +1,4 @@
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import type { CaseInfo } from "./tipler.ts";
 
 // Resolving a hearing or identity record to a listed case that can be cloned: a case folder

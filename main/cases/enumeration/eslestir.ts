@@ -1,5 +1,5 @@
+import { caseKey } from "../../../base/common/case-key.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import type { EslesenHareket, HareketSatiri } from "./tipler.ts";
 
 // Matching UYAP movement rows to the lawyer's local cases: by unit id and file number when the

@@ -1,4 +1,4 @@
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 
 // Duplicate rows: UYAP lists a file under more than one unit type now and then. The first row
 // of a case key stays; rows without a unit name or file number are never merged.

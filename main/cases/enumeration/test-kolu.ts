@@ -1,5 +1,5 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import type { UyapKolu } from "./tipler.ts";
 
 // A scripted UYAP client handle for the enumeration tests: each call is answered by the

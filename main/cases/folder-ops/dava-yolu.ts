@@ -1,7 +1,7 @@
 import { realpath } from "node:fs/promises";
 import path from "node:path";
+import { createContainment, PathForbiddenError } from "../../../base/node/storage/index.ts";
 import { goreliYolGecerli } from "../../../pelvora/case-folder/index.ts";
-import { createContainment, PathForbiddenError } from "../../spine/storage/index.ts";
 import { KLASOR_METINLERI } from "./metinler.ts";
 
 // The one gate every path that the UI names inside a case folder passes before a read, open,

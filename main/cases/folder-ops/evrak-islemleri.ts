@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { lstat } from "node:fs/promises";
 import path from "node:path";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import {
   FINALIZE_PENDING_NAME,
   isConvertibleExt,
@@ -16,7 +17,6 @@ import {
 import { donusumTuru } from "../../../pelvora/clone/donusum-turu.ts";
 import type { DonusumOzeti, DonusumServisi } from "../../../pelvora/clone/index.ts";
 import { arsivKlasoru } from "../../../pelvora/clone/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { type CopeTasi, davaKilidiAl, type KilitAl } from "./dava-sil.ts";
 import { davaYoluCoz, goreliYolDenetle } from "./dava-yolu.ts";
 import { DeleteError, IgnoreError, RetryError } from "./hatalar.ts";

@@ -1,5 +1,5 @@
 import { open } from "node:fs/promises";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { EVRAK_METNI_AZAMI_BAYT, KLASOR_METINLERI as M } from "./metinler.ts";
 
 export interface EvrakMetniGirdisi {

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { KLASOR_METINLERI } from "./metinler.ts";
 
 /** A file the application will not open itself. */

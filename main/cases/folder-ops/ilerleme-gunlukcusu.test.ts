@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { INMEDI_TAVANI, ilerlemeGunlukcusu } from "./ilerleme-gunlukcusu.ts";
 
 const ANAHTAR = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");

@@ -1,4 +1,4 @@
-import { caseKeyEtiketi } from "../../../shared/case-key.ts";
+import { caseKeyEtiketi } from "../../../base/common/case-key.ts";
 
 // The download's progress in the log: the listing, the start with its count, failed documents up
 // to a cap per run, and a heartbeat of the counts at most every 30 seconds, so a long download

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { KLASOR_METINLERI as M } from "./metinler.ts";
 
 // The count of documents UYAP has for a case that its folder lacks. The UYAP client does the

@@ -1,4 +1,4 @@
-import { kuyrukKur } from "../../spine/storage/index.ts";
+import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import { HtmlPdfHatasi } from "./hata.ts";
 import { type EtkinBelge, istekKarari } from "./istek-kurali.ts";
 import {

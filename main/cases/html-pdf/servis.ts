@@ -1,6 +1,6 @@
 import { open, readFile, realpath, stat } from "node:fs/promises";
+import { atomikYazIcerik, createContainment, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { davaIcindeGercekYol, type Manifest } from "../../../pelvora/case-folder/index.ts";
-import { atomikYazIcerik, createContainment, yolKuyrugu } from "../../spine/storage/index.ts";
 import { HtmlPdfHatasi } from "./hata.ts";
 import {
   type AdayFs,

@@ -1,5 +1,5 @@
+import type { WireError } from "../../../base/common/errors/index.ts";
 import type { OlayKanali } from "../../../bridge/olaylar.ts";
-import type { WireError } from "../../spine/errors/index.ts";
 import { gecisleriDinle } from "./gecisler.ts";
 import type { JobRegistry } from "./registry.ts";
 import { type IsDurumu, type IsTipi, type JobRecord, terminalMi } from "./tipler.ts";

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { GirdiHatasi, type WireError } from "../../spine/errors/index.ts";
+import { GirdiHatasi, type WireError } from "../../../base/common/errors/index.ts";
 import {
   BIRAKILDI,
   IS_DURUMLARI,

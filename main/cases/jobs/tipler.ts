@@ -1,5 +1,5 @@
-import type { WireError } from "../../spine/errors/index.ts";
-import { KULLANICI_MESAJLARI } from "../../spine/errors/index.ts";
+import type { WireError } from "../../../base/common/errors/index.ts";
+import { KULLANICI_MESAJLARI } from "../../../base/common/errors/index.ts";
 
 export const IS_TIPLERI = ["klonla", "esitle", "yenidenCevir"] as const;
 export type IsTipi = (typeof IS_TIPLERI)[number];

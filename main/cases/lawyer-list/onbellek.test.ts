@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import type { CaseInfo, UnitType, UyapKolu } from "../enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "./onbellek.ts";
 import { LISTE_EKRAN_TTL_MS, LISTE_KIMLIK_TTL_MS } from "./sabitler.ts";

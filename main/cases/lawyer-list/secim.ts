@@ -1,4 +1,4 @@
-import { turkceKatla } from "../../../shared/turkce.ts";
+import { turkceKatla } from "../../../base/common/turkce.ts";
 import type { Ihtiyac } from "./ihtiyac.ts";
 
 // Which needed unit types a run searches: those holding the unit the screen asks for first,

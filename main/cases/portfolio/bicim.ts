@@ -1,5 +1,5 @@
-import { PORTALLAR, type Portal, parseCaseKey } from "../../../shared/case-key.ts";
-import { jsonKopya } from "../../spine/storage/index.ts";
+import { PORTALLAR, type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
+import { jsonKopya } from "../../../base/node/storage/index.ts";
 import { PortfoyBozukHatasi } from "./hatalar.ts";
 import { type DavaKaydi, PORTFOLIO_SURUMU, type Portfolio, type PortfoyTarafi } from "./tipler.ts";
 

@@ -1,5 +1,5 @@
-import { isUsableCaseKey, parseCaseKey } from "../../../shared/case-key.ts";
-import { jsonEsit, jsonKopya } from "../../spine/storage/index.ts";
+import { isUsableCaseKey, parseCaseKey } from "../../../base/common/case-key.ts";
+import { jsonEsit, jsonKopya } from "../../../base/node/storage/index.ts";
 import { portalMi, taraflariNormalle } from "./bicim.ts";
 import type {
   DavaKaydi,

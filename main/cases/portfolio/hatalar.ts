@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 
 /** The portfolio file holds something that is not a portfolio. */
 export class PortfoyBozukHatasi extends IpcError {

@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { createPortfolioStore, type PortfolioStoreDeps } from "./store.ts";
 import { PORTFOLIO_DOSYA } from "./tipler.ts";
 import { nodePortfoyFs, type PortfoyFs } from "./yazim.ts";

@@ -1,6 +1,6 @@
 import path from "node:path";
+import { jsonEsit, jsonKopya, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, nodeDavaFs } from "../../../pelvora/case-folder/index.ts";
-import { jsonEsit, jsonKopya, yolKuyrugu } from "../../spine/storage/index.ts";
 import { bosPortfolio, yuklePortfolio } from "./bicim.ts";
 import {
   gorulduHaritasi,

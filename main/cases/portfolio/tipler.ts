@@ -1,4 +1,4 @@
-import type { Portal } from "../../../shared/case-key.ts";
+import type { Portal } from "../../../base/common/case-key.ts";
 
 // The portfolio: every case the user has seen in a portal list or on disk. One JSON file in
 // the download root; its records are edited only through the pure edits beside this file.

@@ -1,37 +1,8 @@
 export {
-  ACIKLAMA_OKUYUCU_YOK,
-  type AciklamaAnlikGoruntusu,
-  type AciklamaOkuyucu,
-  AciklamaOkuyucuYokHatasi,
-  aciklamaOkuyucusuYok,
-} from "./aciklama.ts";
-export { dosyaTaramaDeposu, OnbellekOkunamadiHatasi } from "./depo.ts";
-export { girisSayfasiMetniMi, isLoginShellFile } from "./giris-kabugu.ts";
-export {
   createSorunlarWorkerIstemcisi,
   SORUNLAR_WORKER_ADI,
   SORUNLAR_WORKER_PROGRAMI,
   type SorunlarWorkerDeps,
   type SorunlarWorkerIstemcisi,
-} from "./istemci.ts";
-export { BILGI_NOTU_YOLU, eksikSayfaSebebi, SEBEPLER } from "./metinler.ts";
-export { createSorunTaramasi, gecerliKayit, type SorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
-export {
-  DAVA_ESZAMANLI,
-  type DavaDizini,
-  type DesteklenmeyenSebep,
-  KABUK_ESZAMANLI,
-  KAYDET_ARALIGI_MS,
-  type ProblemEntry,
-  type ProblemKind,
-  type ProblemScanRecord,
-  type ProblemScanResult,
-  type ProblemSnapshot,
-  SORUNLAR_DEPO_SURUMU,
-  SORUNLAR_ONBELLEK_DOSYASI,
-  TARAMA_SURUMU,
-  type TaramaDeposu,
-  type TaramaSecenekleri,
-  WORKER_TARAMA,
-} from "./tipler.ts";
-export { bilgiGuncellenemediGirdisi, type DiskBulgulari, type DosyaDurumu, davaSorunlari } from "./turler.ts";
+} from "../../../workers/problem-worker/istemci.ts";
+export * from "../../../workers/problem-worker/scan/index.ts";

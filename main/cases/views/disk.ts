@@ -1,6 +1,6 @@
 import path from "node:path";
+import { sinirliEslestir } from "../../../base/common/sinirli.ts";
 import { type DavaFs, goreliYolGecerli, nodeDavaFs } from "../../../pelvora/case-folder/index.ts";
-import { sinirliEslestir } from "./sinirli.ts";
 
 // Which documents of a case are on disk. Listing each folder once costs a few calls for a case
 // with thousands of documents; only names the listings miss are examined one by one.

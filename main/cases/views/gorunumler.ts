@@ -1,3 +1,4 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import {
   type Basarisizlik,
   type DavaFs,
@@ -11,7 +12,6 @@ import {
   readManifest,
 } from "../../../pelvora/case-folder/index.ts";
 import { yeniMi } from "../../../pelvora/local-cases/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { diskteOlanlar } from "./disk.ts";
 import { evrakKronolojisi, type KronolojiEvragi, sonEvraklar } from "./kronoloji.ts";
 import { sonGelenSatirlari } from "./son-gelen.ts";

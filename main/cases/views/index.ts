@@ -1,3 +1,4 @@
+export { sinirliEslestir } from "../../../base/common/sinirli.ts";
 export { ACILABILIR_UZANTILAR, acilabilirMi } from "./acilabilir.ts";
 export { diskteOlanlar } from "./disk.ts";
 export {
@@ -8,7 +9,6 @@ export {
   ManifestOkunamadiHatasi,
 } from "./gorunumler.ts";
 export { evrakAdi, evrakKronolojisi, type KronolojiEvragi, sonEvraklar, tarihSirasi } from "./kronoloji.ts";
-export { sinirliEslestir } from "./sinirli.ts";
 export { sonGelenBirlestir, sonGelenSatirlari } from "./son-gelen.ts";
 export {
   type ArrivalRow,

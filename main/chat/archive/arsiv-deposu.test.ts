@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, w
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
 import { ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
 

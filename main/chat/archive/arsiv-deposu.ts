@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
-import { isUsableCaseKey } from "../../../shared/case-key.ts";
-import { IpcError } from "../../spine/errors/index.ts";
-import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
+import { isUsableCaseKey } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 
 // The case archive: cases the user moved out of the working list. One small file in the
 // per-user data folder; every change reads, edits and writes it inside that path's queue.

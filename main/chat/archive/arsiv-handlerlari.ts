@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { type ArsivDeposu, type ArsivDurumu, arsivAnahtarlari } from "./arsiv-deposu.ts";
 
 export const ARSIV_YAPILANDIRILMAMIS = "arşiv deposu yapılandırılmamış";

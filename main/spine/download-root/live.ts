@@ -1,7 +1,7 @@
 import path from "node:path";
+import { GirdiHatasi, IpcError } from "../../../base/common/errors/hatalar.ts";
+import { type Containment, createContainment, kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { PlatformDialogs, PlatformWindow } from "../../../platform/types.ts";
-import { GirdiHatasi, IpcError } from "../errors/hatalar.ts";
-import { type Containment, createContainment, kuyrukKur } from "../storage/index.ts";
 import { kokAdaylari } from "./candidates.ts";
 import { indirmeKokuSec } from "./choose.ts";
 import { KLASOR_SECICI_BASLIGI, KOK_HAZIRLANAMADI, URUN_KLASORU } from "./constants.ts";

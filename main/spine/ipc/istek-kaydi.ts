@@ -1,6 +1,6 @@
+import { IpcError, kodOf, wireMetni } from "../../../base/common/errors/index.ts";
 import type { KopruYaniti } from "../../../bridge/zarf.ts";
 import type { BindingHandler, BindingSource } from "../../../platform/types.ts";
-import { IpcError, kodOf, wireMetni } from "../errors/index.ts";
 import { KULLANILAMAZ_KODU, KULLANILAMAZ_METNI } from "./kullanilamaz.ts";
 
 // The registry of request operations behind the bridge binding: one handler per channel,

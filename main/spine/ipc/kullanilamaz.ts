@@ -1,4 +1,4 @@
-import { IpcError } from "../errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 
 // The answer of a channel that nothing serves yet: a handler the record lacks, or a channel
 // that was never registered.

@@ -1,11 +1,11 @@
 import vm from "node:vm";
 import { describe, expect, it } from "vitest";
+import { AmbiguousCaseError, IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
 import { bridgeInitScript } from "../../../bridge/betik.ts";
 import { ANA_ISLEMLER } from "../../../bridge/islemler.ts";
 import { KOPRU_BINDING } from "../../../bridge/sabitler.ts";
 import type { BindingSource } from "../../../platform/types.ts";
-import { AmbiguousCaseError, IpcError, redactOAuth } from "../errors/index.ts";
 import { createCalisanIsler, izlenenKayitci } from "./calisan-isler.ts";
 import { createIstekKaydi } from "./istek-kaydi.ts";
 import { registerIpc } from "./register.ts";

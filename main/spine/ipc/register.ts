@@ -1,5 +1,5 @@
+import type { Redaksiyon } from "../../../base/common/errors/index.ts";
 import { ANA_ISLEMLER, type IslemKaydi } from "../../../bridge/islemler.ts";
-import type { Redaksiyon } from "../errors/index.ts";
 import type { IstekKaydi } from "./istek-kaydi.ts";
 import { kullanilamazHatasi } from "./kullanilamaz.ts";
 import type { SenderKontrolu } from "./sender-guard.ts";

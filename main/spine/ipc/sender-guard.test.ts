@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { BindingSource } from "../../../platform/types.ts";
-import { IpcError } from "../errors/index.ts";
 import { createSenderGuard } from "./sender-guard.ts";
 
 const APP = "http://127.0.0.1:5173/index.html";

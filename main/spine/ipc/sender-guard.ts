@@ -1,5 +1,5 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { BindingSource } from "../../../platform/types.ts";
-import { IpcError } from "../errors/index.ts";
 
 export const SENDER_REDDI_KODU = "FORBIDDEN";
 export const SENDER_REDDI_METNI = "sender reddedildi";

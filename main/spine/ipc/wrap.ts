@@ -1,4 +1,4 @@
-import { IpcError, type Redaksiyon, toWireError, wireMetni } from "../errors/index.ts";
+import { IpcError, type Redaksiyon, toWireError, wireMetni } from "../../../base/common/errors/index.ts";
 import type { IstekIsleyici } from "./istek-kaydi.ts";
 import type { SenderKontrolu } from "./sender-guard.ts";
 

@@ -25,34 +25,15 @@ import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
 import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
-import type { DavaHizmetleri } from "./case-services.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
+import type { DavaAsamasiDeps, DavaHizmetleri } from "./phase-types.ts";
 import { safahatBaglantisi } from "./safahat-wiring.ts";
 import { davaKlasorleri, reconcilePendingCases } from "./start-reconcile.ts";
 
 export const BILGI_SORUNLARI_DOSYASI = "bilgi-sorunlari.json";
 /** The background lawyer-list turn runs every two minutes. */
 export const LISTE_TURU_ARALIGI_MS = 2 * 60_000;
-
-export interface DavaAsamasiDeps {
-  userData: string;
-  /** The repository's (or the installed program's) root: the worker programs live under it. */
-  programKoku: string;
-  /** The download root in use; asked at every call, since the user may move it. */
-  kok(): string;
-  supervisor: Supervisor;
-  cerceve: PortalCercevesi;
-  /** The single download slot, shared with the portal frame's busy check. */
-  arbiter: CloneArbiter;
-  yuvaBaglami: YuvaBaglami;
-  settings: SettingsStore;
-  platform: Platform;
-  zamanlayicilar: ZamanlayiciGrubu;
-  /** Pushes an event to the UI. */
-  gonder(kanal: string, veri?: unknown): void;
-  log(line: string): void;
-}
 
 /** The local case store, the download slot, the case lists, details, notes and the party sweep. */
 export function davaAsamasiKur(d: DavaAsamasiDeps) {

@@ -1,7 +1,7 @@
 import type { PlatformWindow } from "../../../platform/types.ts";
 import { createCaptchaBaglami, createCaptchaPenceresi, surecYokHatasi } from "../../uyap/captcha/index.ts";
 import { createEvrakGetir } from "../../uyap/document-fetch/index.ts";
-import type { DavaHizmetleri } from "./case-services.ts";
+import type { DavaHizmetleri } from "./phase-types.ts";
 
 /** The captcha hand-off of the clone driver and the on-demand document fetch. */
 export function evrakGetirmeKur(d: DavaHizmetleri): { handlers: Record<string, unknown> } {

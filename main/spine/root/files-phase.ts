@@ -5,7 +5,7 @@ import { createCaseViews } from "../../cases/views/index.ts";
 import { createDosyaIslemleri } from "../../uyap/file-ops/index.ts";
 import { createSorunIslemleri, createYenidenIndirme } from "../../uyap/problem-ops/index.ts";
 import { createAyarYazicilari } from "../../uyap/settings-ops/index.ts";
-import type { DavaHizmetleri } from "./case-services.ts";
+import type { DavaHizmetleri } from "./phase-types.ts";
 
 /**
  * Document views, the problem scan, folder and document operations, the settings setters and

@@ -1,8 +1,8 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { safahatDosyaAdi } from "../../../pelvora/history-sweep/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "../../uyap/case-details/test/duzenek.ts";

@@ -1,10 +1,9 @@
 import fsp from "node:fs/promises";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { createSafahatSupurmesi, safahatYolSaglayici } from "../../../pelvora/history-sweep/index.ts";
 import type { DavaAyrintiDeps, SafahatTaramasi } from "../../uyap/case-details/index.ts";
 import { CERCEVE_METINLERI } from "../../uyap/portal-layer/index.ts";
-import { IpcError } from "../errors/index.ts";
-import type { DavaHizmetleri } from "./case-services.ts";
-import type { DavaAsamasiDeps } from "./cases-phase.ts";
+import type { DavaAsamasiDeps, DavaHizmetleri } from "./phase-types.ts";
 
 // The case-history sweep as the details handlers get it: the core library's sweep, the state
 // file of the signed-in lawyer account in the per-user data folder, and the sync of chosen

@@ -1,6 +1,6 @@
+import { efektifPencereTemasi, TEMA_RENKLERI, temaKaynagi } from "../../../base/common/window/constants.ts";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import type { SettingsStore, Tema } from "../settings/index.ts";
-import { efektifPencereTemasi, TEMA_RENKLERI, temaKaynagi } from "../window/constants.ts";
 
 /** Stores a theme and paints the window in it; answers the stored theme. */
 export function uygulaTema(

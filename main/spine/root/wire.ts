@@ -1,4 +1,5 @@
 import os from "node:os";
+import { redactOAuth } from "../../../base/common/errors/index.ts";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import {
   createDashboardController,
@@ -17,7 +18,6 @@ import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
-import { redactOAuth } from "../errors/index.ts";
 import {
   createOlayYayini,
   createSenderGuard,

@@ -1,7 +1,7 @@
 // The settings record, defined once: every key with its kind, allowed values and default. The
 // normaliser, the readers and the settings view all take their rules from this table.
 
-import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../window/constants.ts";
+import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import { DIZIN_ALANLARI, type DizinAlani, indirmeKipiCoz } from "./indirme.ts";
 import {
   EVRAK_SECIM_KIPLERI,

@@ -1,4 +1,4 @@
-import { jsonKopya } from "../storage/json.ts";
+import { jsonKopya } from "../../../base/node/storage/json.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   AYAR_ANAHTARLARI,

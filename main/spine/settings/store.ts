@@ -1,8 +1,8 @@
 import * as nodeFs from "node:fs";
 import path from "node:path";
-import { DOSYA_IZNI, geciciDosyaAdi } from "../storage/gecici-ad.ts";
-import { jsonKopya } from "../storage/json.ts";
-import { yaziBoyutuGecerli } from "../window/constants.ts";
+import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
+import { DOSYA_IZNI, geciciDosyaAdi } from "../../../base/node/storage/gecici-ad.ts";
+import { jsonKopya } from "../../../base/node/storage/json.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   type AyarAnahtari,

@@ -1,5 +1,5 @@
+import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import type { MenuItem, Platform, PlatformWindow } from "../../../platform/types.ts";
-import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "./constants.ts";
 
 export type Yon = 1 | -1 | 0;
 

@@ -1,11 +1,11 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
+import { ANA_OLCU, temaKaynagi } from "../../../base/common/window/constants.ts";
 import { pencereYerlestir } from "../../../pelvora/placement.ts";
 import type { BindingHandler, Platform, PlatformWindow } from "../../../platform/types.ts";
 import { cspFor } from "../entry/csp.ts";
 import type { GirisDegerleri, GirisKancalari } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
-import { ANA_OLCU, temaKaynagi } from "./constants.ts";
 import { pencereOpsiyonlari } from "./options.ts";
 import { readWindowState, saveNow, trackWindowState } from "./window-state.ts";
 

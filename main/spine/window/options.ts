@@ -1,11 +1,11 @@
-import type { Platform, WindowOptions } from "../../../platform/types.ts";
 import {
   ANA_OLCU,
   efektifPencereTemasi,
   PENCERE_BASLIGI,
   TEMA_RENKLERI,
   YAZI_BOYUTU_VARSAYILAN,
-} from "./constants.ts";
+} from "../../../base/common/window/constants.ts";
+import type { Platform, WindowOptions } from "../../../platform/types.ts";
 
 export interface PencereSecenekleri extends WindowOptions {
   zoomFactor: number;

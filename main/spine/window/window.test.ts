@@ -2,10 +2,14 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  ANA_OLCU,
+  efektifPencereTemasi,
+  trafikIsiklariKonumu,
+} from "../../../base/common/window/constants.ts";
 import { pencereYerlestir } from "../../../pelvora/placement.ts";
 import { createFakePlatform } from "../../../platform/fake.ts";
 import { uygulamaSayfasiMi } from "./app-page.ts";
-import { ANA_OLCU, efektifPencereTemasi, trafikIsiklariKonumu } from "./constants.ts";
 import { baglamMenusuSablonu } from "./context-menu.ts";
 import { isSafeExternalUrl, openExternalSafe } from "./external.ts";
 import { createYaziBoyutu, yaziBoyutuAdimla, yaziBoyutuKisayolu } from "./font-size.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { createCaptchaBaglami } from "./baglam.ts";
 import type { WireCerez } from "./cerez.ts";
 import type { CaptchaPenceresiIstegi, PencereSonucu } from "./pencere.ts";

@@ -1,5 +1,5 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
 import type { DetayKimligi } from "./kimlik.ts";

@@ -1,9 +1,9 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { DURUSMA_FILE } from "../../../pelvora/notes/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";
 

@@ -1,6 +1,7 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { writeIfChanged } from "../../../pelvora/case-folder/index.ts";
 import {
   type BilgiSorunlari,
@@ -12,7 +13,6 @@ import {
   SAFAHAT_FILE,
 } from "../../../pelvora/notes/index.ts";
 import { createPortfolioStore, type PortfolioStore } from "../../cases/portfolio/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { createTarafHandlerlari } from "../party-sweep/index.ts";
 import { createDavaAyrintiHandlerlari, type DavaAyrintiHandlerlari } from "./handlers.ts";
 import { gunEkle } from "./tarih-araligi.ts";

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { AYRINTI_METINLERI } from "./metinler.ts";
 
 // Reading the one argument an operation receives from the UI.

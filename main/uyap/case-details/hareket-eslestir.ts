@@ -1,4 +1,4 @@
-import { caseKey, normalizeWs } from "../../../shared/case-key.ts";
+import { caseKey, normalizeWs } from "../../../base/common/case-key.ts";
 import type { YerelDavaSatiri } from "./tipler.ts";
 
 // Ties a portal movement row (a history entry, an enforcement proceeding) to a local lawyer

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 
 // Words these operations raise themselves; every failure of the process passes on unchanged.
 

@@ -1,6 +1,7 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import {
   DETAILS_FILE,
   type DetayYaniti,
@@ -8,7 +9,6 @@ import {
   kisaKimlik,
   SAFAHAT_FILE,
 } from "../../../pelvora/notes/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { hata } from "../test/sahte-istemci.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";

@@ -1,9 +1,9 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { safahatDosyaAdi } from "../../../pelvora/history-sweep/index.ts";
 import { istanbulGunu } from "../../../pelvora/notes/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { safahatBaglantisi } from "../../spine/root/safahat-wiring.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { gunEkle } from "./tarih-araligi.ts";

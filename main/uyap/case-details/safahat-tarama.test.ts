@@ -1,7 +1,7 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import type { Hareket, SafahatDurumu, SafahatFarki, SafahatTaramasi } from "./safahat-tarama.ts";

@@ -1,4 +1,6 @@
 import path from "node:path";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 import {
   type SupurmeHareketi,
@@ -6,8 +8,6 @@ import {
   YARGI_TURU_KODLARI,
 } from "../../../pelvora/history-sweep/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
-import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { alan, davaAnahtariGecerli } from "./girdi.ts";
 import { hareketleriEslestir } from "./hareket-eslestir.ts";

@@ -1,8 +1,8 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { SAFAHAT_FILE } from "../../../pelvora/notes/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { SAFAHAT_ONBELLEK_TTL_MS } from "./safahat.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";

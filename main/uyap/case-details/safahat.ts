@@ -1,5 +1,5 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { renderSafahatMd, SAFAHAT_FILE, type SafahatKaydi } from "../../../pelvora/notes/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { bayrak, davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
 import type { DetayKimligi } from "./kimlik.ts";

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { AYRINTI_METINLERI } from "./metinler.ts";
 
 // Calendar-day ranges of the portal queries: checked before any portal call, and cut into the

@@ -1,4 +1,4 @@
-import type { Portal } from "../../../shared/case-key.ts";
+import type { Portal } from "../../../base/common/case-key.ts";
 
 // What these operations take from the other services of the operation layer.
 

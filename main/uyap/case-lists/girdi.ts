@@ -1,4 +1,4 @@
-import { GirdiHatasi } from "../../spine/errors/index.ts";
+import { GirdiHatasi } from "../../../base/common/errors/index.ts";
 
 // Reading the UI's inputs: a missing record reads as empty; a field of the wrong kind is a
 // coded input error, never a guess.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import type { UnitType, UyapKolu } from "../../cases/enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi, ListeKaydi } from "../../cases/portfolio/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
 import { createDavaListeleri } from "./liste-islemleri.ts";

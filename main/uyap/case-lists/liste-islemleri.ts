@@ -1,4 +1,4 @@
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import {
   type CaseInfo,
   type CbsSonucu,

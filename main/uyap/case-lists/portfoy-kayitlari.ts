@@ -1,4 +1,4 @@
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import type { CaseInfo, VatandasDavasi } from "../../cases/enumeration/index.ts";
 import type { ListeKaydi } from "../../cases/portfolio/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import type { UnitType, UyapKolu } from "../../cases/enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi } from "../../cases/portfolio/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { createTazeKimlik } from "./taze-kimlik.ts";
 
 // The resolver over the real list cache and a scripted UYAP whose tokens carry a counter, so a

@@ -1,4 +1,5 @@
-import { caseKey, type Portal, parseCaseKey } from "../../../shared/case-key.ts";
+import { caseKey, type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
+import { GirdiHatasi } from "../../../base/common/errors/index.ts";
 import {
   type CaseInfo,
   dosyaCoz,
@@ -12,7 +13,6 @@ import {
   type ListeCevabi,
 } from "../../cases/lawyer-list/index.ts";
 import type { PortfolioStore } from "../../cases/portfolio/index.ts";
-import { GirdiHatasi } from "../../spine/errors/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { kayit, metin } from "./girdi.ts";
 import type { AvukatListesiSecenekleri } from "./liste-islemleri.ts";

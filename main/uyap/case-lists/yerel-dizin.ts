@@ -1,8 +1,8 @@
+import { type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
+import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import type { LocalCase, LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
 import { listLocalCases as surecListesi } from "../../../pelvora/local-cases/index.ts";
-import { type Portal, parseCaseKey } from "../../../shared/case-key.ts";
 import type { DavaKaydi, GorulduKaydi, PortfolioStore, YerelSatir } from "../../cases/portfolio/index.ts";
-import { GirdiHatasi, IpcError } from "../../spine/errors/index.ts";
 import { kullanilamazHatasi } from "../../spine/ipc/kullanilamaz.ts";
 import { type Girdi, kayit } from "./girdi.ts";
 import { sonrakiTurlaBirlestir } from "./sonraki-tur.ts";

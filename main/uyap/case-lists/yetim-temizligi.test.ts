@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { acquireCaseLock, FINALIZE_PENDING_NAME } from "../../../pelvora/case-folder/index.ts";
 import { yetimYaz } from "../../../pelvora/local-cases/test-fixture.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { createYetimTemizligi, YETIM_ASGARI_YAS_MS } from "./yetim-temizligi.ts";
 
 const BIRIM = "İstanbul 4. Asliye Hukuk Mahkemesi";

@@ -1,5 +1,6 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
+import { parseCaseKey } from "../../../base/common/case-key.ts";
 import {
   acquireCaseLock,
   FINALIZE_PENDING_NAME,
@@ -7,7 +8,6 @@ import {
   type KilitBirak,
   klasorAdi,
 } from "../../../pelvora/case-folder/index.ts";
-import { parseCaseKey } from "../../../shared/case-key.ts";
 
 // Clean-up of a folder that an interrupted first download left with nothing but its marker.
 // A download starts the same way: it makes the folder and the marker, and may spend minutes

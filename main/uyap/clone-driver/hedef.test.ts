@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { kapaliDurumMu, klonHedefi, yalnizDizinMi } from "./hedef.ts";
 
 const kok = mkdtempSync(path.join(os.tmpdir(), "hedef-"));

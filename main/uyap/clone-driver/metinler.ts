@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 
 // The driver's own texts; the busy and closing texts belong to the portal frame.
 

@@ -1,3 +1,5 @@
+import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
+import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import {
   caseKeyToRef,
   casePath,
@@ -18,10 +20,8 @@ import {
   syncCase,
 } from "../../../pelvora/clone/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
-import { caseKey as lawyerKey } from "../../../shared/case-key.ts";
 import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/jobs/index.ts";
-import { IpcError, toWireError } from "../../spine/errors/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
 import { bayatKimlikMi } from "../case-details/index.ts";
 import { metinKodu } from "../kod.ts";

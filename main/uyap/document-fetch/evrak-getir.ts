@@ -1,7 +1,7 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { type Manifest, readManifest } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { CloneArbiter, CloneSlot } from "../../cases/arbiter/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { type DavaKaynaklari, type KosuSecenekleri, kimlikYokHatasi } from "../clone-driver/index.ts";
 import { metinKodu } from "../kod.ts";
 import { kapaniyorHatasi } from "../portal-layer/metinler.ts";

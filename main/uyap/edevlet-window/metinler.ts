@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 
 // The login window's texts and failures.
 

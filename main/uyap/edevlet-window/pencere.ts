@@ -1,5 +1,5 @@
+import { GirdiHatasi, IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import type { Platform, PlatformWindow, WindowEvents } from "../../../platform/types.ts";
-import { GirdiHatasi, IpcError, redactOAuth } from "../../spine/errors/index.ts";
 import type { PortalAdi } from "../supervisor/tipler.ts";
 import {
   adresHatalari,

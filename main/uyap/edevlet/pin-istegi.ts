@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
 // The PIN question pushed to the UI during an e-Devlet e-signature approval, and its answer.

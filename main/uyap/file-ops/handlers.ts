@@ -1,8 +1,9 @@
 import { realpath } from "node:fs/promises";
 import path from "node:path";
+import type { Portal } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { POLITIKA_ALANLARI } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import type { Portal } from "../../../shared/case-key.ts";
 import {
   assertOpenable,
   type CopeTasi,
@@ -22,7 +23,6 @@ import {
   SON_GELEN_GUNLERI,
   sonGelenBirlestir,
 } from "../../cases/views/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
 import { DOSYA_METINLERI as M } from "./metinler.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { caseKey } from "../../../shared/case-key.ts";
 import { type CloneArbiter, createCloneArbiter } from "../../cases/arbiter/index.ts";
 import type { DavaKaydi, TarafKaydi } from "../../cases/portfolio/index.ts";
 import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";

@@ -1,5 +1,5 @@
+import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
-import { caseKey as davaAnahtariOf } from "../../../shared/case-key.ts";
 import type { DavaKaydi, PortfolioStore, PortfoyTarafi, TarafKaydi } from "../../cases/portfolio/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
 import { koduYaDa, metinKodu } from "../kod.ts";

@@ -1,6 +1,6 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AuthMethod, OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
 import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { koduYaDa, metinKodu } from "../kod.ts";
 import type { Supervisor } from "../supervisor/supervisor.ts";
 import {

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { CERCEVE_METINLERI } from "./metinler.ts";
 
 // The sign-in throttle shared by the lawyer's card sign-in and reconnect and the citizen's

@@ -1,4 +1,4 @@
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 
 // Codes and words the operation layer raises itself. Every other failure of the process or of
 // a session manager passes on unchanged.

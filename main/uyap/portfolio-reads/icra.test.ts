@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { cerceveKur } from "../test/cerceve-duzenegi.ts";
 import { hata, type Yanitlayici } from "../test/sahte-istemci.ts";
 import { createIcraDurumu } from "./icra.ts";

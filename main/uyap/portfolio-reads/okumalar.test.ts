@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { caseKey } from "../../../shared/case-key.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
 import type { DavaKaydi } from "../../cases/portfolio/index.ts";
 import { createPortfoyOkumalari } from "./okumalar.ts";
 

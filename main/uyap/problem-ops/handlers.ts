@@ -1,9 +1,9 @@
+import type { Portal } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import type { Portal } from "../../../shared/case-key.ts";
 import { type EvrakIslemleri, goreliYolDenetle } from "../../cases/folder-ops/index.ts";
 import type { ProblemScanResult, ProblemSnapshot } from "../../cases/problems/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { SORUN_METINLERI as M } from "./metinler.ts";
 import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
 

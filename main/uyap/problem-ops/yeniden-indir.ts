@@ -1,3 +1,5 @@
+import type { Portal } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { portalRpc } from "../../../pelvora/case-folder/index.ts";
 import {
   type CloneArgs,
@@ -6,9 +8,7 @@ import {
   POLITIKA_ALANLARI,
   syncCase,
 } from "../../../pelvora/clone/index.ts";
-import type { Portal } from "../../../shared/case-key.ts";
 import type { CloneArbiter } from "../../cases/arbiter/index.ts";
-import { IpcError } from "../../spine/errors/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
 import type { UyapIstemcisi } from "../supervisor/tipler.ts";
 import { SORUN_METINLERI as M } from "./metinler.ts";

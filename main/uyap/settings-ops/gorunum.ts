@@ -1,6 +1,7 @@
 import os from "node:os";
 import path from "node:path";
-import { IpcError } from "../../spine/errors/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   ayarDegeri,
@@ -10,7 +11,6 @@ import {
   type Tema,
   YALNIZ_VARSAYILAN,
 } from "../../spine/settings/index.ts";
-import { yaziBoyutuGecerli } from "../../spine/window/constants.ts";
 import { degerOf, secim } from "./denetim.ts";
 import { CLI_KESIF_DOSYASI, AYAR_METINLERI as M } from "./metinler.ts";
 

@@ -1,5 +1,5 @@
+import { GirdiHatasi } from "../../../base/common/errors/index.ts";
 import type { DevralmaSonucu, GirisSonucu, SessionManager } from "../../../pelvora/session/index.ts";
-import { GirdiHatasi } from "../../spine/errors/index.ts";
 import { koduYaDa } from "../kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {

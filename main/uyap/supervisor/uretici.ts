@@ -1,6 +1,6 @@
+import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { SessionManager } from "../../../pelvora/session/index.ts";
 import { SidecarClient } from "../../../pelvora/sidecar-client/index.ts";
-import { redactOAuth } from "../../spine/errors/index.ts";
 import type { SupervisorDeps } from "./supervisor.ts";
 
 // The factories the composition root hands the supervisor: the process with its card lock and

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { KULLANICI_MESAJLARI } from "../../../main/spine/errors/kullanici-mesajlari.ts";
-import { wireMetni } from "../../../main/spine/errors/wire-metni.ts";
+import { KULLANICI_MESAJLARI } from "../../../base/common/errors/kullanici-mesajlari.ts";
+import { wireMetni } from "../../../base/common/errors/wire-metni.ts";
 import {
   CODE_TR,
   edevletGirisHatasi,

@@ -1,4 +1,4 @@
-import { wireMetniniCoz } from "../../../main/spine/errors/wire-metni.ts";
+import { wireMetniniCoz } from "../../../base/common/errors/wire-metni.ts";
 import { SOZLUK, type SozlukGirdisi } from "./sozluk.ts";
 
 export const GENEL_HATA = "Beklenmeyen bir hata oluştu.";

@@ -1,6 +1,6 @@
 // Turkish case rules and the search folding that every filter box uses.
 
-import { turkceKatla } from "../../../shared/turkce.ts";
+import { turkceKatla } from "../../../base/common/turkce.ts";
 
 export function trKucuk(metin: string): string {
   return metin.toLocaleLowerCase("tr-TR");

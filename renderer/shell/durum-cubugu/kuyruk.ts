@@ -8,43 +8,13 @@ import {
   type IndirmeKaresi,
   pct,
 } from "./indirme-karesi.ts";
+import type { BasarisizIs, BitenIs, KuyrukAnlik, KuyrukIsi, SonucKaydi } from "./kuyruk-tipleri.ts";
 import { klonSonucu } from "./ozet-metinleri.ts";
+
+export type { BasarisizIs, BitenIs, KuyrukAnlik, KuyrukIsi, SonucKaydi };
 
 // The download queue as the status bar and its dock read it. The queue itself lives with the
 // downloads feature, which connects it here; until then the bar shows an empty queue.
-
-/** A run's result record as the main process sent it; read through `klonSonucu`. */
-export type SonucKaydi = Readonly<Record<string, unknown>>;
-
-export interface KuyrukIsi {
-  key: string;
-  label: string;
-  seq: number;
-  result?: SonucKaydi | null;
-  error?: string | null;
-}
-
-export interface BitenIs {
-  key: string;
-  seq: number;
-  label: string;
-  result: SonucKaydi;
-  at: number;
-}
-
-export interface BasarisizIs {
-  key: string;
-  label: string;
-  error: string;
-}
-
-export interface KuyrukAnlik {
-  active: KuyrukIsi | null;
-  pending: readonly { key: string; label: string; bekleme?: "arka_plan" }[];
-  failed: readonly BasarisizIs[];
-  finished: readonly BitenIs[];
-  paused: { code: string; message: string; dogrulamaSuruyor?: boolean } | null;
-}
 
 /** A job handed to the queue from the dock: its run resolves with the result record. */
 export interface KuyrukIsTanimi {

@@ -1,5 +1,5 @@
 import { failureLabel, trKucuk } from "../../kit/index.ts";
-import type { BasarisizIs, BitenIs, KuyrukAnlik } from "./kuyruk.ts";
+import type { BasarisizIs, BitenIs, KuyrukAnlik } from "./kuyruk-tipleri.ts";
 
 // How the downloads of this session ended, as one-line texts and the plain-text report. The
 // records come from the main process, so every field is read defensively: a missing or

@@ -1,4 +1,4 @@
-export { TITLEBAR_YUKSEKLIK } from "../../../main/spine/window/constants.ts";
+export { TITLEBAR_YUKSEKLIK } from "../../../base/common/window/constants.ts";
 
 /** No control downloads every case at once from the case list or the citizen portal list. */
 export const TOPLU_DAVA_INDIRME = false;

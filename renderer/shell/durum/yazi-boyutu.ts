@@ -3,7 +3,7 @@ import {
   YAZI_BOYUTU_ADIMLARI,
   YAZI_BOYUTU_VARSAYILAN,
   yaziBoyutuGecerli,
-} from "../../../main/spine/window/constants.ts";
+} from "../../../base/common/window/constants.ts";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import { api } from "../api.ts";
 

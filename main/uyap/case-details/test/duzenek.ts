@@ -1,6 +1,7 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { IpcError } from "../../../../base/common/errors/index.ts";
 import { writeIfChanged } from "../../../../pelvora/case-folder/index.ts";
 import {
   type BilgiSorunlari,
@@ -8,7 +9,6 @@ import {
   createNotYazici,
   type NotYazici,
 } from "../../../../pelvora/notes/index.ts";
-import { IpcError } from "../../../spine/errors/index.ts";
 import type { PortalCercevesiDeps } from "../../portal-layer/cerceve.ts";
 import { type CerceveDuzenegi, cerceveKur } from "../../test/cerceve-duzenegi.ts";
 import type { Yanitlayici } from "../../test/sahte-istemci.ts";

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLicenceHandlers, lisansOnaylayici } from "../../main/account/licence.ts";
 import type { LisansOnayi } from "../../main/spine/settings/lisans.ts";
-import { MASAUSTU_LISANS_URL } from "./ayarlar.ts";
-import { LisansKapisi, MASAUSTU_LISANS_SURUMU } from "./LisansKapisi.tsx";
-import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./sahte-kopru.tsx";
-import { AYARLAR } from "./sorgular.ts";
+import { MASAUSTU_LISANS_URL } from "../../renderer/account/ayarlar.ts";
+import { LisansKapisi, MASAUSTU_LISANS_SURUMU } from "../../renderer/account/LisansKapisi.tsx";
+import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "../../renderer/account/sahte-kopru.tsx";
+import { AYARLAR } from "../../renderer/account/sorgular.ts";
 
 afterEach(() => {
   cleanup();

@@ -4,8 +4,8 @@ import {
   createSurecFork,
   type SatirLog,
   type SorunlarIstemcisi,
-} from "../../../workers/transport/index.ts";
-import { type ProblemScanResult, type ProblemSnapshot, SORUNLAR_ONBELLEK_DOSYASI } from "./tipler.ts";
+} from "../transport/index.ts";
+import { type ProblemScanResult, type ProblemSnapshot, SORUNLAR_ONBELLEK_DOSYASI } from "./scan/tipler.ts";
 
 // The problem-scan worker as the composition root starts it: its program file under the
 // program folder, the name the task lists show, and the cache file in the per-user data folder.

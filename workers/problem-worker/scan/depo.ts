@@ -1,5 +1,5 @@
+import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
-import { atomikYaz, yolKuyrugu } from "../../spine/storage/index.ts";
 import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
 
 // The problem cache file: `v` and `kayitlar` (case folder → record). Only the problems worker

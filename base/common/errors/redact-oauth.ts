@@ -2,7 +2,7 @@
 // library's secret masking, then the OAuth and session values of our own sign-in flows.
 // Renderer-safe: no Node.js imports.
 
-import { REDACTED, type RedactSecretsOptions, redactSecrets } from "../../../pelvora/redact.ts";
+import { REDACTED, type RedactSecretsOptions, redactSecrets } from "./redact.ts";
 
 /** Fixed prefix of the online service's refresh tokens; the token service issues it. */
 export const CEVRIMICI_YENILEME_ONEKI = "trv_rt_";

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { sinirliEslestir } from "../../../base/common/sinirli.ts";
 import { yokMu } from "../../../pelvora/case-folder/fs.ts";
 import {
   bosHazirlik,
@@ -16,7 +17,6 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { manifestDamgasi } from "../../../pelvora/local-cases/index.ts";
-import { sinirliEslestir } from "../views/sinirli.ts";
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
 import {

@@ -1,13 +1,38 @@
 import type { createConversionService } from "../../../pelvora/conversion-service/index.ts";
-import type { createCloneArbiter } from "../../cases/arbiter/index.ts";
+import type { Platform } from "../../../platform/types.ts";
+import type { CloneArbiter, createCloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import type { createHtmlPdfService } from "../../cases/html-pdf/index.ts";
 import type { createJobRegistry } from "../../cases/jobs/index.ts";
 import type { createPortfolioStore } from "../../cases/portfolio/index.ts";
 import type { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
 import type { createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
 import type { createCloneDriver } from "../../uyap/clone-driver/index.ts";
+import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
 import type { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
-import type { DavaAsamasiDeps } from "./cases-phase.ts";
+import type { SettingsStore } from "../settings/index.ts";
+import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
+
+// The shapes that the composition root's phases hand each other. Phases import this module and
+// it imports no phase, so wiring never runs in a circle.
+
+export interface DavaAsamasiDeps {
+  userData: string;
+  /** The repository's (or the installed program's) root: the worker programs live under it. */
+  programKoku: string;
+  /** The download root in use; asked at every call, since the user may move it. */
+  kok(): string;
+  supervisor: Supervisor;
+  cerceve: PortalCercevesi;
+  /** The single download slot, shared with the portal frame's busy check. */
+  arbiter: CloneArbiter;
+  yuvaBaglami: YuvaBaglami;
+  settings: SettingsStore;
+  platform: Platform;
+  zamanlayicilar: ZamanlayiciGrubu;
+  /** Pushes an event to the UI. */
+  gonder(kanal: string, veri?: unknown): void;
+  log(line: string): void;
+}
 
 /** The services the case phase has built, handed to the pieces wired after them. */
 export interface DavaHizmetleri extends DavaAsamasiDeps {

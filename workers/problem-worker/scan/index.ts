@@ -1,0 +1,32 @@
+// The problem scan itself: run inside the problem-scan worker and, as a fallback, in the main
+// process.
+export {
+  ACIKLAMA_OKUYUCU_YOK,
+  type AciklamaAnlikGoruntusu,
+  type AciklamaOkuyucu,
+  AciklamaOkuyucuYokHatasi,
+  aciklamaOkuyucusuYok,
+} from "./aciklama.ts";
+export { dosyaTaramaDeposu, OnbellekOkunamadiHatasi } from "./depo.ts";
+export { girisSayfasiMetniMi, isLoginShellFile } from "./giris-kabugu.ts";
+export { BILGI_NOTU_YOLU, eksikSayfaSebebi, SEBEPLER } from "./metinler.ts";
+export { createSorunTaramasi, gecerliKayit, type SorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
+export {
+  DAVA_ESZAMANLI,
+  type DavaDizini,
+  type DesteklenmeyenSebep,
+  KABUK_ESZAMANLI,
+  KAYDET_ARALIGI_MS,
+  type ProblemEntry,
+  type ProblemKind,
+  type ProblemScanRecord,
+  type ProblemScanResult,
+  type ProblemSnapshot,
+  SORUNLAR_DEPO_SURUMU,
+  SORUNLAR_ONBELLEK_DOSYASI,
+  TARAMA_SURUMU,
+  type TaramaDeposu,
+  type TaramaSecenekleri,
+  WORKER_TARAMA,
+} from "./tipler.ts";
+export { bilgiGuncellenemediGirdisi, type DiskBulgulari, type DosyaDurumu, davaSorunlari } from "./turler.ts";
