@@ -1,0 +1,2 @@
+// The downloads view ("/files"): local cases and documents, recent arrivals, problems.
+export { FileExplorer } from "./FileExplorer.tsx";
