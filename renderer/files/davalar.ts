@@ -121,7 +121,7 @@ export function ozetAciklama(o: ReadinessSummary): string {
 
 /** The trimmed name of an active sign-in, or none. */
 export function aktifAd(o: OturumBilgisi | undefined): string | null {
-  if (!o || o.state !== "active") return null;
+  if (o?.state !== "active") return null;
   const ad = typeof o.personName === "string" ? o.personName.trim() : "";
   return ad === "" ? null : ad;
 }
