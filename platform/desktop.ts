@@ -2,6 +2,8 @@ import path from "node:path";
 import { createApp } from "./app.ts";
 import { BROWSER_NOT_FOUND_MESSAGE, findBrowser } from "./browser-finder.ts";
 import { type BrowserHost, createBrowserHost } from "./browser-window.ts";
+import { createMasaustuBildirimleri } from "./dbus/bildirimler.ts";
+import { createOturumYolu } from "./dbus/oturum-yolu.ts";
 import { createInPageDialogs } from "./in-page-dialogs.ts";
 import { createClockPower } from "./power.ts";
 import { createKeyringSecrets } from "./secrets.ts";
@@ -15,6 +17,7 @@ import type {
   WindowOptions,
 } from "./types.ts";
 import { type HeaderHook, startUiServer } from "./ui-server.ts";
+import { createUykuEngeli } from "./uyku-engeli.ts";
 
 export interface WindowMode {
   headless: boolean;
@@ -112,6 +115,14 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     }
   }
 
+  // The desktop session's bus, shared by the platform services that speak to the desktop.
+  const oturumYolu = createOturumYolu({ adres: deps.env.DBUS_SESSION_BUS_ADDRESS, log: deps.log });
+  const masaustuBildirimleri = createMasaustuBildirimleri({
+    yol: oturumYolu,
+    uygulamaAdi: deps.appName,
+    log: deps.log,
+  });
+  void masaustuBildirimleri.hazirla();
   const platform: Platform = {
     app,
     screen: {
@@ -132,8 +143,15 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       systemIsLight: () => systemLight,
       prefersReducedMotion: () => reducedMotion,
     },
-    notifications: { isSupported: () => false, show() {} },
-    power: createClockPower(),
+    notifications: masaustuBildirimleri,
+    power: createClockPower(
+      Date.now,
+      createUykuEngeli({
+        komut: deps.env.TARVELO_INHIBIT_KOMUTU ? deps.env.TARVELO_INHIBIT_KOMUTU.split(" ") : undefined,
+        neden: "Tarvelo indirme sürüyor",
+        hata: (e) => deps.log(`[guc] uyku engeli hatası: ${e}`),
+      }),
+    ),
     secrets: createKeyringSecrets(),
     schemes: {
       registerSchemesAsPrivileged(records) {

@@ -1,4 +1,5 @@
 import type { PlatformPower } from "./types.ts";
+import type { UykuEngeli } from "./uyku-engeli.ts";
 
 // The desktop's sleep notices are not reachable from here; a clock that jumps far ahead
 // between two ticks means the machine slept, which is what the listeners care about.
@@ -6,7 +7,7 @@ import type { PlatformPower } from "./types.ts";
 const TICK_MS = 5000;
 const SLEEP_GAP_MS = 30_000;
 
-export function createClockPower(now: () => number = Date.now): PlatformPower {
+export function createClockPower(now: () => number = Date.now, engel?: UykuEngeli): PlatformPower {
   const handlers = {
     suspend: [] as (() => void)[],
     resume: [] as (() => void)[],
@@ -33,7 +34,9 @@ export function createClockPower(now: () => number = Date.now): PlatformPower {
       (handlers[event] as (() => void)[]).push(handler);
       start();
     },
-    preventSleep: () => nextId++,
-    allowSleep() {},
+    preventSleep: () => (engel ? engel.engelle() : nextId++),
+    allowSleep(id) {
+      engel?.birak(id);
+    },
   };
 }

@@ -27,7 +27,7 @@ describe("case paths", () => {
 
   it("turns outside texts into one harmless folder name each", () => {
     const yol = casePath(kok, { birimAdi: "..", dosyaNo: "../../etc", kisi: "a/b\\c", yerlesim: 2 });
-    expect(path.relative(kok, yol).split(path.sep)).toEqual(["a-b-c", "Avukat UYAP", "_", "..-..-etc"]);
+    expect(path.relative(kok, yol).split(path.sep)).toEqual(["a_b_c", "Avukat UYAP", "_", "..-..-etc"]);
     expect(klasorAdi("CON")).toBe("_CON");
     expect(klasorAdi("  Birim\u00a0 Adı.  ")).toBe("Birim Adı");
     expect(klasorAdi("x".repeat(200))).toHaveLength(80);

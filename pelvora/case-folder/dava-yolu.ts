@@ -3,6 +3,7 @@ import path from "node:path";
 import { KAPALI_KLASORU } from "../../base/common/case-folder/sabitler.ts";
 import { normalizeWs } from "../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
+import { safeSegment } from "../../base/common/sahip-adi.ts";
 import { PathForbiddenError } from "../../base/node/storage/index.ts";
 import { yokMu } from "./fs.ts";
 import { PORTAL_TANIMI, PORTALLAR, type Portal } from "./portal.ts";
@@ -51,7 +52,9 @@ export function casePath(kok: string, g: CasePathGirdisi): string {
   const portal = g.portal ?? (g.isVatandas === true ? "vatandas" : "avukat");
   if (!(PORTALLAR as readonly string[]).includes(portal)) throw new GirdiHatasi("portal", "gecersiz");
   const parcalar: string[] = [];
-  if (typeof g.kisi === "string" && normalizeWs(g.kisi) !== "") parcalar.push(klasorAdi(g.kisi));
+  // The person folder follows the shared owner rule, so the UI can match the signed-in person.
+  if (typeof g.kisi === "string" && normalizeWs(g.kisi) !== "")
+    parcalar.push(safeSegment(normalizeWs(g.kisi).normalize("NFC")));
   parcalar.push(PORTAL_TANIMI[portal].klasor);
   if (g.yerlesim === 1 && typeof g.group === "string" && normalizeWs(g.group) !== "") {
     parcalar.push(klasorAdi(g.group));

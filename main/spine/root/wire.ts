@@ -15,9 +15,11 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
+import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
 import {
   createOlayYayini,
   createSenderGuard,
@@ -165,7 +167,8 @@ export function createWire(deps: WireDeps) {
     // Phase 4: the UYAP client processes and the sign-in operations.
     g.diag("wire: pin store + supervisor kuruluyor");
     let uyap: UyapAsamasi | null = null;
-    const arbiter = createCloneArbiter({ log });
+    const uyku = createIndirmeUykusu({ power: platform.power, log });
+    const arbiter = createCloneArbiter({ log, onMesgulDegisti: (m) => uyku.onMesgulDegisti(m) });
     const yuvaBaglami = createYuvaBaglami({ arbiter });
     try {
       uyap = await uyapAsamasiKur({
@@ -240,6 +243,14 @@ export function createWire(deps: WireDeps) {
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
+      ...createArkaPlanBildirimHandlerlari({
+        servis: createArkaPlanBildirimi({
+          bildirimler: platform.notifications,
+          acik: () => settings.get().arkaPlanBildirimleri !== false,
+          oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+          gonder: (kanal, veri) => olaylar.gonder(kanal, veri),
+        }),
+      }),
     };
     g.diag("wire: registerIpc çağrılıyor");
     registerIpc({

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
 import { downloadQueue } from "../../cases/index.ts";
 import { konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
+import { useArkaPlanBildirimleri, useOtomatikEsitleme } from "../../files/index.ts";
 import {
   DesktopPage,
   GuncellemeKarti,
@@ -40,6 +41,7 @@ import { yeniEvrakliDavaSayisi, yerelDavaSatirlari } from "./yerel-davalar.ts";
 interface ShellAyarlari {
   appVersion?: unknown;
   otomatikSurdur?: unknown;
+  otomatikEsitle?: unknown;
   indirmeKokuYedekte?: unknown;
 }
 
@@ -79,7 +81,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
   useAnaSurecGezinmesi(gezin);
   useHesabimdanCikis(pathname);
-  useIndirmeKuyruguOturumu(downloadQueue, useSessionState().state, a.otomatikSurdur);
+  const avukatOturumu = useSessionState();
+  useIndirmeKuyruguOturumu(downloadQueue, avukatOturumu.state, a.otomatikSurdur);
+  useOtomatikEsitleme(a.otomatikEsitle === true, avukatOturumu);
+  useArkaPlanBildirimleri();
 
   const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : ""].filter(Boolean).join(" ");
   return (

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
+import { FileExplorer } from "../../files/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { UyapOturumKapisi } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -80,7 +81,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },
   { ...hazirDegil("/arabulucu"), anahtar: () => "arabulucu" },
   { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
-  hazirDegil("/files"),
+  { yol: "/files", ekran: () => <FileExplorer /> },
   hazirDegil("/is-araclari"),
   hazirDegil("/tebligat"),
   hazirDegil("/ttsg"),

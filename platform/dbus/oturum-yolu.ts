@@ -1,0 +1,72 @@
+import dbus from "dbus-next";
+
+// The desktop session's message bus, opened on first use and shared by the platform services
+// that talk to the desktop (notifications, later the tray). No bus, or a bus that drops, reads
+// as none: each service then reports that it has no support.
+
+export type MesajYolu = dbus.MessageBus;
+
+export interface OturumYoluDeps {
+  /** The bus address; the session's own (`DBUS_SESSION_BUS_ADDRESS`) when absent. */
+  adres?: string;
+  log(line: string): void;
+  /** Opens a bus at the address; the real one in use, a fake in tests. */
+  ac?: (adres: string) => MesajYolu;
+}
+
+export interface OturumYolu {
+  /** The connected bus, or null when none can be reached. */
+  yol(): Promise<MesajYolu | null>;
+  kapat(): void;
+}
+
+export function createOturumYolu(deps: OturumYoluDeps): OturumYolu {
+  const ac = deps.ac ?? ((busAddress: string) => dbus.sessionBus({ busAddress }));
+  let bekleyen: Promise<MesajYolu | null> | null = null;
+  let acik: MesajYolu | null = null;
+
+  function baglan(): Promise<MesajYolu | null> {
+    const adres = deps.adres ?? process.env.DBUS_SESSION_BUS_ADDRESS;
+    if (!adres) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      let yol: MesajYolu;
+      try {
+        yol = ac(adres);
+      } catch (e) {
+        deps.log(`[dbus] oturum yoluna bağlanılamadı: ${(e as Error).message}`);
+        resolve(null);
+        return;
+      }
+      const bitti = (sonuc: MesajYolu | null) => {
+        resolve(sonuc);
+      };
+      yol.once("connect", () => {
+        acik = yol;
+        bitti(yol);
+      });
+      yol.on("error", (e: unknown) => {
+        deps.log(`[dbus] oturum yolu hatası: ${(e as Error)?.message ?? String(e)}`);
+        if (acik === yol) acik = null;
+        bekleyen = null;
+        bitti(null);
+      });
+    });
+  }
+
+  return {
+    yol() {
+      if (acik) return Promise.resolve(acik);
+      bekleyen ??= baglan();
+      return bekleyen;
+    },
+    kapat() {
+      try {
+        acik?.disconnect();
+      } catch {
+        // already gone
+      }
+      acik = null;
+      bekleyen = null;
+    },
+  };
+}

@@ -1,0 +1,154 @@
+// Order, grouping, search, profile filter, readiness texts and bulk-update candidates of the
+// downloads view's case list. Pure: the page derives all of them from the cached lists.
+
+import { sahipEslesir } from "../../base/common/sahip-adi.ts";
+import { turkceKatla } from "../../base/common/turkce.ts";
+import { fark, zaman } from "../cases/ortak/gun.ts";
+import { type Grup, DOSYA_METINLERI as M, type Sira } from "./metinler.ts";
+import type { OturumBilgisi, ProfilDurumlari, ReadinessSummary, YerelDava } from "./tipler.ts";
+
+const KARSILASTIRICI = new Intl.Collator("tr-TR");
+
+/** Turkish folding for search: plain letters, digits and single blanks only. */
+export function katla(metin: string): string {
+  return turkceKatla(metin)
+    .normalize("NFD")
+    .replace(/\u0307/g, "")
+    .normalize("NFC")
+    .replace(/[^a-z0-9\s]/g, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+/** Every word of the folded query occurs in the folded text; an empty query matches all. */
+export function katliEslesir(metin: string, sorgu: string): boolean {
+  const kelimeler = katla(sorgu)
+    .split(" ")
+    .filter((k) => k !== "");
+  if (kelimeler.length === 0) return true;
+  const hedef = katla(metin);
+  return kelimeler.every((k) => hedef.includes(k));
+}
+
+export const davaAramasinaUyar = (d: YerelDava, sorgu: string): boolean =>
+  katliEslesir(`${d.esasNo ?? ""} ${d.mahkeme ?? ""}`, sorgu);
+
+export const dosyaAdi = (relPath: string): string => relPath.slice(relPath.lastIndexOf("/") + 1);
+
+export const evrakAramasinaUyar = (relPath: string, sorgu: string): boolean =>
+  katliEslesir(dosyaAdi(relPath), sorgu);
+
+function etkinlik(d: YerelDava): number {
+  return Math.max(zaman(d.clonedAt), zaman(d.lastSyncedAt), zaman(d.sonPartiAt));
+}
+
+/** Activity order: latest clone, sync or batch first; a stable sort keeps ties in listing order. */
+export function davalariYenidenEskiye(davalar: readonly YerelDava[]): YerelDava[] {
+  return [...davalar].sort((a, b) => fark(etkinlik(a), etkinlik(b)));
+}
+
+const ESAS = /^(\d{4})\/(\d+)/;
+
+function esasParcalari(d: YerelDava): [number, number] {
+  const m = ESAS.exec(d.esasNo ?? "");
+  return m ? [Number(m[1]), Number(m[2])] : [-1, -1];
+}
+
+function esasKarsilastir(a: YerelDava, b: YerelDava): number {
+  const [ay, as] = esasParcalari(a);
+  const [by, bs] = esasParcalari(b);
+  return by - ay || bs - as;
+}
+
+const sonEsitleme = (d: YerelDava): string => d.lastSyncedAt ?? d.clonedAt ?? "";
+
+export const KARSILASTIR: Readonly<
+  Record<Exclude<Sira, "varsayilan">, (a: YerelDava, b: YerelDava) => number>
+> = Object.freeze({
+  esas: esasKarsilastir,
+  mahkeme: (a: YerelDava, b: YerelDava) =>
+    KARSILASTIRICI.compare(a.mahkeme ?? "", b.mahkeme ?? "") || esasKarsilastir(a, b),
+  son: (a: YerelDava, b: YerelDava) => {
+    const x = sonEsitleme(a);
+    const y = sonEsitleme(b);
+    return x === y ? 0 : x > y ? -1 : 1;
+  },
+});
+
+export interface DavaGrubu {
+  baslik: string | null;
+  davalar: YerelDava[];
+}
+
+/** The sorted (and, by court, grouped) case list; the input is in activity order. */
+export function davalariDuzenle(davalar: readonly YerelDava[], sira: Sira, grup: Grup): DavaGrubu[] {
+  const sirali = sira === "varsayilan" ? [...davalar] : [...davalar].sort(KARSILASTIR[sira]);
+  if (grup === "yok") return [{ baslik: null, davalar: sirali }];
+  const gruplar = new Map<string, YerelDava[]>();
+  for (const d of sirali) {
+    const baslik = d.mahkeme && d.mahkeme.trim() !== "" ? d.mahkeme : M.mahkemesiz;
+    const g = gruplar.get(baslik);
+    if (g) g.push(d);
+    else gruplar.set(baslik, [d]);
+  }
+  return [...gruplar.entries()]
+    .sort(([a], [b]) => KARSILASTIRICI.compare(a, b))
+    .map(([baslik, ds]) => ({ baslik, davalar: ds }));
+}
+
+export type Ton = "ok" | "warn" | "accent" | "muted";
+
+export function ozetTonu(o: ReadinessSummary): Ton {
+  if (o.hata > 0) return "accent";
+  if (o.desteklenmiyor > 0) return "warn";
+  return "ok";
+}
+
+export function ozetKisa(o: ReadinessSummary): string {
+  if (o.toplam === 0) return "evrak yok";
+  return `${o.hazir + o.gorsel}/${o.toplam} yapay zekaya hazır`;
+}
+
+export function ozetAciklama(o: ReadinessSummary): string {
+  const parcalar: string[] = [];
+  if (o.hazir > 0) parcalar.push(`${o.hazir} metne çevrildi`);
+  if (o.gorsel > 0) parcalar.push(`${o.gorsel} görsel`);
+  if (o.desteklenmiyor > 0) parcalar.push(`${o.desteklenmiyor} desteklenmiyor`);
+  if (o.yoksayildi > 0) parcalar.push(`${o.yoksayildi} yoksayıldı`);
+  if (o.hata > 0) parcalar.push(`${o.hata} çevrilemedi`);
+  return parcalar.join(" · ");
+}
+
+/** The trimmed name of an active sign-in, or none. */
+export function aktifAd(o: OturumBilgisi | undefined): string | null {
+  if (o?.state !== "active") return null;
+  const ad = typeof o.personName === "string" ? o.personName.trim() : "";
+  return ad === "" ? null : ad;
+}
+
+const PORTALLAR = ["avukat", "vatandas", "bilirkisi", "arabulucu"] as const;
+
+export const aktifProfilVar = (s: ProfilDurumlari): boolean => PORTALLAR.some((p) => aktifAd(s[p]) !== null);
+
+/** With some portal signed in, only the cases in that portal's signed-in person's folder. */
+export function profilSuzgeci(davalar: readonly YerelDava[], s: ProfilDurumlari): YerelDava[] {
+  if (!aktifProfilVar(s)) return [...davalar];
+  return davalar.filter((d) => {
+    const p = d.portal as (typeof PORTALLAR)[number] | undefined;
+    const ad = p && PORTALLAR.includes(p) ? aktifAd(s[p]) : null;
+    return ad !== null && sahipEslesir(d.sahip, ad);
+  });
+}
+
+/** "<esas no> · <court>", missing parts empty, trimmed. */
+export const davaEtiketi = (d: Pick<YerelDava, "esasNo" | "mahkeme"> | undefined): string =>
+  `${d?.esasNo ?? ""} · ${d?.mahkeme ?? ""}`.trim();
+
+/** Cases of the bulk update: visible, not closed, not kept out, in activity order. */
+export function topluAdaylar(
+  gorunen: readonly YerelDava[],
+  kapali: ReadonlySet<string>,
+  haric: ReadonlySet<string>,
+): YerelDava[] {
+  return gorunen.filter((d) => !kapali.has(d.caseKey) && !haric.has(d.caseKey) && d.bozuk !== true);
+}
