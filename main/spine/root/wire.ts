@@ -14,7 +14,9 @@ import {
   tarayiciAcici,
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
@@ -65,6 +67,8 @@ export interface Kok {
   oturum: TarveloSession | null;
   olaylar: OlayYayini;
   handlers: Record<string, unknown>;
+  /** The agenda's account context and store hub. */
+  ajanda: Ajanda | null;
 }
 
 /**
@@ -117,6 +121,7 @@ export function createWire(deps: WireDeps) {
     let tarveloHandlers: Record<string, unknown> = {};
     let panel: DashboardController | undefined;
     let davalar: ReturnType<typeof davaAsamasiKur> | null = null;
+    let ajanda: Ajanda | null = null;
     try {
       const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
       oturum = createTarveloSession({
@@ -127,7 +132,7 @@ export function createWire(deps: WireDeps) {
         onAuthCleared: async () => {
           log("[tarvelo] çevrimiçi hesap oturumu kapandı");
           panel?.clearSession();
-          await davalar?.listeler.tarveloCikisi();
+          await Promise.all([davalar?.listeler.tarveloCikisi(), ajanda?.unut()]);
         },
         appVersion: deps.appVersion,
       });
@@ -187,6 +192,20 @@ export function createWire(deps: WireDeps) {
     } catch (e) {
       log(`[kok] UYAP istemcisi kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
+
+    // Phase 4b: the agenda's account context and store hub, on the UYAP sign-ins.
+    ajanda = ajandaKur({ userData, supervisor: () => uyap?.supervisor, log });
+    const a = ajanda;
+    uyap?.cerceve.kancaEkle({
+      uyapCikisi: () => a.unut(),
+      // The marker follows a lawyer sign-in at once, so a restart finds the account.
+      avukatDurumu: (state) => {
+        if (state === "active")
+          void a.hesap
+            .etkin()
+            .catch((e: unknown) => log(`[ajanda] son hesap yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`));
+      },
+    });
 
     // Phase 5: the local case store, the download slot, case lists, details and the party sweep.
     const zamanlayicilar = zamanlayiciGrubuKur();
@@ -261,6 +280,6 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
-    return { indirmeKoku, oturum, olaylar, handlers };
+    return { indirmeKoku, oturum, olaylar, handlers, ajanda };
   };
 }

@@ -1,7 +1,7 @@
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { sha16 } from "../../agenda/hesap-anahtari.ts";
 import type { DiskParcasi, ListeDeposu } from "../../cases/lawyer-list/index.ts";
 import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
-import { sha16 } from "./hesap-ozeti.ts";
 
 // Each account's case lists per unit type, open and closed apart (`uyap-avukat-listesi.json`,
 // compact). A file id is bound to one UYAP sign-in: it is blanked on every write and again on

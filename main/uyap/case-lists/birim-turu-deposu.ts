@@ -1,7 +1,7 @@
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { sha16 } from "../../agenda/hesap-anahtari.ts";
 import type { BirimTuruKaydi, TurDeposu } from "../../cases/lawyer-list/index.ts";
 import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
-import { sha16 } from "./hesap-ozeti.ts";
 
 // Each account's list of unit types, across starts (`uyap-birim-turleri.json`, indented).
 // The account appears only as its hash.

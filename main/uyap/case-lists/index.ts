@@ -14,7 +14,6 @@ export {
   type DavaListesiHandlerDeps,
   type DavaListesiHandlerlari,
 } from "./handlers.ts";
-export { sha16 } from "./hesap-ozeti.ts";
 export { arkaPlanKolu } from "./istemciler.ts";
 export { DAVA_LISTESI_KANALLARI, type DavaListesiHandlerAdi, type DavaListesiKanali } from "./kanallar.ts";
 export {

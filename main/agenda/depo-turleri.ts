@@ -1,0 +1,38 @@
+import { createDurusmaKayitDeposu } from "./depolar/durusma-kayit.ts";
+import { createGorevDeposu } from "./depolar/gorevler.ts";
+import { createOnemliGunlerDeposu } from "./depolar/onemli-gunler.ts";
+import { createSurelerDeposu } from "./depolar/sureler.ts";
+import { createTakmaAdDeposu } from "./depolar/takma-ad.ts";
+import { createTebligatAyarDeposu } from "./depolar/tebligat-ayar.ts";
+import { createUetsDurumDeposu } from "./depolar/uets-durum.ts";
+import type { PttSorgu } from "./ptt.ts";
+
+// The kinds of per-account store: file name in the account folder and builder. A subsystem
+// that keeps a store here adds its line to this table.
+
+export interface DepoBaglami {
+  kimlik(): string;
+  simdi?: () => number;
+  log?: (satir: string) => void;
+  /** Always set: the composition root's query, else the refusing one. */
+  pttSorgula: PttSorgu;
+}
+
+export interface DepoTuru<T> {
+  dosya: string;
+  kur(yol: string, b: DepoBaglami): T;
+}
+
+const tur = <T>(dosya: string, kur: (yol: string, b: DepoBaglami) => T): DepoTuru<T> => ({ dosya, kur });
+
+export const HESAP_DEPO_TURLERI = {
+  onemliGunler: tur("onemli-gunler.json", (yol, b) => createOnemliGunlerDeposu(yol, undefined, b.log)),
+  gorevler: tur("gorevler.json", (yol, b) => createGorevDeposu(yol, b)),
+  durusmaKayit: tur("durusma-kayitlari.json", (yol, b) => createDurusmaKayitDeposu(yol, b.simdi, b.log)),
+  sureler: tur("sureler.json", (yol, b) => createSurelerDeposu(yol, b)),
+  tebligatTakmaAdlari: tur("tebligat-takma-adlar.json", (yol) => createTakmaAdDeposu(yol)),
+  uetsDurum: tur("uets.json", (yol) => createUetsDurumDeposu(yol)),
+  tebligatAyar: tur("tebligat-ayar.json", (yol) => createTebligatAyarDeposu(yol)),
+};
+
+export type HesapDepoTurleri = typeof HESAP_DEPO_TURLERI;

@@ -1,0 +1,277 @@
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createDurusmaKayitDeposu } from "./durusma-kayit.ts";
+import { createGorevDeposu } from "./gorevler.ts";
+import { createOnemliGunlerDeposu } from "./onemli-gunler.ts";
+import { createSurelerDeposu } from "./sureler.ts";
+import { createTakmaAdDeposu, TAKMA_AD_SINIRI } from "./takma-ad.ts";
+import { createTebligatAyarDeposu } from "./tebligat-ayar.ts";
+import { createUetsDurumDeposu } from "./uets-durum.ts";
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "depo-"));
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+let n = 0;
+const kimlik = () => `g-${++n}`;
+const saat = () => 1_700_000_000_000;
+const json = async (ad: string) => JSON.parse(await readFile(path.join(dir, ad), "utf8"));
+const gun = { id: "og-1", ad: "Doğum günü", tarih: "2025-05-05", herYil: true };
+const sure = {
+  caseKey: "ajanda-genel",
+  katalogId: "hmk-istinaf",
+  tebligTarihi: "2025-03-03",
+  tetikTuru: "normal",
+};
+
+// Each store of user-written records: how to read it, how to write one record.
+const kayitDepolari = [
+  {
+    ad: "sureler.json",
+    oku: (y: string) => createSurelerDeposu(y, { kimlik, simdi: saat }).hepsi(),
+    yaz: (y: string, log?: (s: string) => void) =>
+      createSurelerDeposu(y, { kimlik, simdi: saat, ...(log ? { log } : {}) }).ekle(sure),
+  },
+  {
+    ad: "durusma-kayitlari.json",
+    oku: (y: string) => createDurusmaKayitDeposu(y, saat).liste(),
+    yaz: (y: string, log?: (s: string) => void) =>
+      createDurusmaKayitDeposu(y, saat, log).yaz("k", { sonuc: "ertelendi" }),
+  },
+  {
+    ad: "onemli-gunler.json",
+    oku: (y: string) => createOnemliGunlerDeposu(y, saat).liste(),
+    yaz: (y: string, log?: (s: string) => void) => createOnemliGunlerDeposu(y, saat, log).ekle(gun),
+  },
+] as const;
+
+describe("corrupt files of user-written records", () => {
+  describe.each(kayitDepolari)("$ad", ({ ad, oku, yaz }) => {
+    it.each(["{kırık", '{"surum":1,"kayitlar":"metin"}', "null"])(
+      "content %j: reads fail with a coded error naming the file; a write keeps the old content aside",
+      async (icerik) => {
+        const yol = path.join(dir, ad);
+        await writeFile(yol, icerik);
+        await expect(oku(yol)).rejects.toMatchObject({
+          code: "DEPO_OKUNAMADI",
+          message: expect.stringContaining(ad),
+        });
+        expect(await readFile(yol, "utf8")).toBe(icerik);
+        const loglar: string[] = [];
+        await yaz(yol, (l) => loglar.push(l));
+        expect(loglar).toEqual([
+          `[ajanda] ${ad} okunamadı; eski içerik ${ad}.bozuk-${saat()} olarak saklandı`,
+        ]);
+        expect((await readdir(dir)).sort()).toEqual([ad, `${ad}.bozuk-${saat()}`]);
+        expect(await readFile(`${yol}.bozuk-${saat()}`, "utf8")).toBe(icerik);
+        await expect(oku(yol)).resolves.toBeTruthy();
+      },
+    );
+
+    it("a missing file reads as empty and is not marked corrupt", async () => {
+      const yol = path.join(dir, ad);
+      const bos = await oku(yol);
+      expect(Array.isArray(bos) ? bos : Object.keys(bos)).toEqual([]);
+      await yaz(yol);
+      expect(await readdir(dir)).toEqual([ad]);
+    });
+  });
+
+  it("a second corrupt copy never overwrites the first", async () => {
+    const yol = path.join(dir, "sureler.json");
+    await writeFile(yol, "bir");
+    await createSurelerDeposu(yol, { kimlik, simdi: saat }).ekle(sure);
+    await writeFile(yol, "iki");
+    await createSurelerDeposu(yol, { kimlik, simdi: saat }).ekle(sure);
+    const adlar = (await readdir(dir)).sort();
+    expect(adlar).toEqual([
+      "sureler.json",
+      `sureler.json.bozuk-${saat()}`,
+      `sureler.json.bozuk-${saat() + 1}`,
+    ]);
+  });
+
+  it("the task store refuses every operation on an unusable file and leaves it alone", async () => {
+    const yol = path.join(dir, "gorevler.json");
+    for (const icerik of ["{kırık", '{"kayitlar":{}}']) {
+      await writeFile(yol, icerik);
+      const d = createGorevDeposu(yol, { kimlik });
+      await expect(d.liste()).rejects.toMatchObject({ code: "DEPO_OKUNAMADI" });
+      await expect(d.ekle({ caseKey: "x", baslik: "y" })).rejects.toMatchObject({ code: "DEPO_OKUNAMADI" });
+      expect(await readFile(yol, "utf8")).toBe(icerik);
+    }
+    expect(await readdir(dir)).toEqual(["gorevler.json"]);
+  });
+});
+
+describe("concurrent operations on one file", () => {
+  it("lose no update, whoever holds the store", async () => {
+    const yol = path.join(dir, "sureler.json");
+    const a = createSurelerDeposu(yol, { kimlik });
+    const b = createSurelerDeposu(yol, { kimlik });
+    await Promise.all(Array.from({ length: 20 }, (_, i) => (i % 2 ? a : b).ekle({ ...sure, not: `n${i}` })));
+    const kayitlar = await a.hepsi();
+    expect(kayitlar.map((k) => k.not).sort()).toEqual(Array.from({ length: 20 }, (_, i) => `n${i}`).sort());
+    const g = path.join(dir, "onemli-gunler.json");
+    await Promise.all(
+      Array.from({ length: 10 }, (_, i) => createOnemliGunlerDeposu(g).ekle({ ...gun, id: `og-${i}` })),
+    );
+    expect(await createOnemliGunlerDeposu(g).liste()).toHaveLength(10);
+  });
+});
+
+describe("the deadline store", () => {
+  it("writes fields in order, leaves empty ones out, sorts reminders, drops wrong records", async () => {
+    const yol = path.join(dir, "sureler.json");
+    const d = createSurelerDeposu(yol, { kimlik: () => "g-x", simdi: saat });
+    await d.ekle({ ...sure, not: "", hatirlatma: [7, 1, 3, 3] });
+    await d.ekle({ ...sure, hatirlatma: [] });
+    const dosya = await json("sureler.json");
+    expect(Object.keys(dosya.kayitlar[0])).toEqual([
+      "id",
+      "caseKey",
+      "katalogId",
+      "tebligTarihi",
+      "tetikTuru",
+      "hatirlatma",
+      "eklenme",
+    ]);
+    expect(dosya.kayitlar.map((k: { hatirlatma: number[] }) => k.hatirlatma)).toEqual([[1, 3, 7], []]);
+    dosya.kayitlar.push({ id: "eksik" });
+    await writeFile(yol, JSON.stringify(dosya));
+    expect(await d.hepsi()).toHaveLength(2);
+  });
+
+  it("guncelle gives null and writes nothing for an unknown id; sil writes only when one existed", async () => {
+    const yol = path.join(dir, "sureler.json");
+    const d = createSurelerDeposu(yol, { kimlik });
+    const k = await d.ekle(sure);
+    const once = (await stat(yol)).mtimeMs;
+    await new Promise((r) => setTimeout(r, 15));
+    expect(await d.guncelle("yok", (r) => r)).toBeNull();
+    await d.sil("yok");
+    expect((await stat(yol)).mtimeMs).toBe(once);
+    expect(await d.guncelle(k.id, (r) => ({ ...r, tamamlandi: "t" }))).toMatchObject({ tamamlandi: "t" });
+    await d.sil(k.id);
+    expect(await d.hepsi()).toEqual([]);
+  });
+});
+
+describe("agenda record stores", () => {
+  it("hearing notes: empty text removes a field, a missing one keeps it, the map key wins", async () => {
+    const yol = path.join(dir, "durusma-kayitlari.json");
+    const d = createDurusmaKayitDeposu(yol, saat);
+    await d.yaz("k1", { sonuc: "ertelendi", gorevMetni: "tanık" });
+    expect(await d.yaz("k1", { sonuc: "" })).toEqual({
+      anahtar: "k1",
+      guncelleme: new Date(saat()).toISOString(),
+      gorevMetni: "tanık",
+    });
+    await writeFile(
+      yol,
+      JSON.stringify({ surum: 1, kayitlar: { k2: { anahtar: "baska", sonuc: 5, guncelleme: 1 } } }),
+    );
+    expect(await d.liste()).toEqual({ k2: { anahtar: "k2", guncelleme: "" } });
+  });
+
+  it("tasks: completion twice keeps it done, un-completing removes both fields, a text true is not done", async () => {
+    const yol = path.join(dir, "gorevler.json");
+    let t = 1000;
+    const d = createGorevDeposu(yol, { kimlik, simdi: () => t });
+    const g = await d.ekle({ caseKey: "c", baslik: "b", sonGun: "2025-01-01", saat: "10:00" });
+    await d.tamamla("c", g.id, true);
+    t = 2000;
+    await d.tamamla("c", g.id, true);
+    expect((await d.liste())[0]?.gorev).toMatchObject({
+      tamamlandi: true,
+      tamamlanmaZamani: new Date(2000).toISOString(),
+    });
+    await d.ertele("c", g.id, "2025-02-02");
+    expect((await d.liste())[0]?.gorev).toMatchObject({ sonGun: "2025-02-02", saat: "10:00" });
+    await d.tamamla("c", g.id, false);
+    expect((await d.liste())[0]?.gorev).not.toHaveProperty("tamamlanmaZamani");
+    await expect(d.tamamla("baska", g.id, true)).rejects.toThrow("görev bulunamadı");
+    const dosya = await json("gorevler.json");
+    dosya.kayitlar[0].gorev.tamamlandi = "true";
+    await writeFile(yol, JSON.stringify(dosya));
+    expect((await d.liste())[0]?.gorev.tamamlandi).toBeUndefined();
+  });
+
+  it("important days: deleting an unknown id rewrites the same records", async () => {
+    const yol = path.join(dir, "onemli-gunler.json");
+    const d = createOnemliGunlerDeposu(yol);
+    await d.ekle({ ...gun, ek: "korunur" });
+    await d.sil("yok");
+    expect(await d.liste()).toEqual([{ ...gun, ek: "korunur" }]);
+  });
+});
+
+describe("notification side stores", () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      "another version",
+      { surum: 2, izin: true, imlec: 5, otomatikDurdu: true },
+      { izin: null, imlec: 0, otomatikDurdu: false },
+    ],
+    ["cursor -1", { surum: 1, imlec: -1 }, { imlec: 0 }],
+    ["cursor 1.5", { surum: 1, imlec: 1.5 }, { imlec: 0 }],
+    ["cursor text", { surum: 1, imlec: "3" }, { imlec: 0 }],
+    ["sonHata without kod", { surum: 1, sonHata: { mesaj: "x" } }, { sonHata: undefined }],
+    [
+      "sonHata with kod only",
+      { surum: 1, sonHata: { kod: "K" } },
+      { sonHata: { kod: "K", mesaj: "", an: "" } },
+    ],
+  ])("uets.json with %s", async (_ad, icerik, beklenen) => {
+    const yol = path.join(dir, "uets.json");
+    await writeFile(yol, JSON.stringify(icerik));
+    const d = await createUetsDurumDeposu(yol).oku();
+    for (const [k, v] of Object.entries(beklenen)) expect(d[k as keyof typeof d]).toEqual(v);
+  });
+
+  it("uets accounts: an id of 65 characters drops that account; null removes or stores as the field says", async () => {
+    const yol = path.join(dir, "uets.json");
+    const hesap = (id: string) => ({ id, tur: "GERCEK", ad: "A" });
+    await writeFile(
+      yol,
+      JSON.stringify({ surum: 1, hesaplar: [hesap("a"), hesap("x".repeat(65))], sonHata: { kod: "K" } }),
+    );
+    const d = createUetsDurumDeposu(yol);
+    expect((await d.oku()).hesaplar).toEqual([{ ...hesap("a"), pasif: false }]);
+    const yeni = await d.guncelle({ sonHata: null, izin: null });
+    expect(yeni).not.toHaveProperty("sonHata");
+    expect(await json("uets.json")).toMatchObject({ surum: 1, izin: null });
+    expect((await d.oku()).izin).toBeNull();
+  });
+
+  it("aliases: the limit stops new keys, not changes; the same pair writes nothing", async () => {
+    const yol = path.join(dir, "tebligat-takma-adlar.json");
+    const adlar = Object.fromEntries(Array.from({ length: TAKMA_AD_SINIRI }, (_, i) => [`k${i}`, "1"]));
+    await writeFile(yol, JSON.stringify({ surum: 1, adlar }));
+    const d = createTakmaAdDeposu(yol);
+    await d.yaz("yeni", "2");
+    expect(await d.oku()).not.toHaveProperty("yeni");
+    await d.yaz("k0", "9");
+    expect((await d.oku()).k0).toBe("9");
+    const once = (await stat(yol)).mtimeMs;
+    await new Promise((r) => setTimeout(r, 15));
+    await d.yaz("k0", "9");
+    expect((await stat(yol)).mtimeMs).toBe(once);
+  });
+
+  it("tebligat settings: a text reads as true, no surum reads as defaults", async () => {
+    const yol = path.join(dir, "tebligat-ayar.json");
+    await writeFile(yol, JSON.stringify({ surum: 1, davaKaynagi: "hayir" }));
+    expect(await createTebligatAyarDeposu(yol).oku()).toEqual({ davaKaynagi: true });
+    await writeFile(yol, JSON.stringify({ davaKaynagi: false }));
+    expect(await createTebligatAyarDeposu(yol).oku()).toEqual({ davaKaynagi: true });
+    expect(await createTebligatAyarDeposu(yol).yaz({ davaKaynagi: false })).toEqual({ davaKaynagi: false });
+    expect(await json("tebligat-ayar.json")).toEqual({ surum: 1, davaKaynagi: false });
+  });
+});

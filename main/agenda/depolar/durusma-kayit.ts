@@ -1,0 +1,61 @@
+import { type KenaraAlDeps, nesneMi } from "../dosya-okuma.ts";
+import { kayitDeposu } from "./ortak.ts";
+
+// Hearing notes, keyed by hearing, in `durusma-kayitlari.json`.
+
+export const DURUSMA_KAYIT_DOSYASI = "durusma-kayitlari.json";
+
+export const ALANLAR = ["sonuc", "sonrakiCelse", "gorevMetni"] as const;
+type Alan = (typeof ALANLAR)[number];
+
+export interface DurusmaKaydi {
+  anahtar: string;
+  guncelleme: string;
+  sonuc?: string;
+  sonrakiCelse?: string;
+  gorevMetni?: string;
+}
+
+export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;
+
+function coz(veri: unknown): Record<string, DurusmaKaydi> | null {
+  if (!nesneMi(veri) || !nesneMi(veri.kayitlar)) return null;
+  const sonuc: Record<string, DurusmaKaydi> = {};
+  for (const [anahtar, v] of Object.entries(veri.kayitlar)) {
+    if (!nesneMi(v)) continue;
+    const not: DurusmaKaydi = { anahtar, guncelleme: typeof v.guncelleme === "string" ? v.guncelleme : "" };
+    for (const a of ALANLAR) if (typeof v[a] === "string") not[a] = v[a] as string;
+    sonuc[anahtar] = not;
+  }
+  return sonuc;
+}
+
+export function createDurusmaKayitDeposu(
+  yol: string,
+  simdi: () => number = Date.now,
+  log?: (satir: string) => void,
+) {
+  const deps: KenaraAlDeps = { simdiMs: simdi, ...(log ? { log } : {}) };
+  const depo = kayitDeposu<Record<string, DurusmaKaydi>>({ yol, coz, bos: () => ({}), deps });
+  return {
+    liste: () => depo.okuma((k) => k),
+    /** Absent fields stay, the empty text removes one, any other text replaces it. */
+    yaz: (anahtar: string, degisiklik: DurusmaDegisikligi) =>
+      depo.degisim(
+        (k) => {
+          const eski = k[anahtar] ?? { anahtar, guncelleme: "" };
+          const yeni: DurusmaKaydi = { ...eski, anahtar, guncelleme: new Date(simdi()).toISOString() };
+          for (const a of ALANLAR) {
+            if (!Object.hasOwn(degisiklik, a) || degisiklik[a] === undefined) continue;
+            const v = degisiklik[a];
+            if (v === "") delete yeni[a];
+            else if (typeof v === "string") yeni[a] = v;
+          }
+          return { yaz: { ...k, [anahtar]: yeni }, sonuc: yeni };
+        },
+        (k) => ({ surum: 1, kayitlar: k }),
+      ),
+  };
+}
+
+export type DurusmaKayitDeposu = ReturnType<typeof createDurusmaKayitDeposu>;

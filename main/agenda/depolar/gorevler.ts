@@ -1,0 +1,96 @@
+import { nesneMi } from "../dosya-okuma.ts";
+import { kayitDeposu } from "./ortak.ts";
+
+// Agenda tasks in `gorevler.json`. A file that cannot be used stops every task operation and is
+// left alone until it is repaired or removed.
+
+export const GOREVLER_DOSYASI = "gorevler.json";
+
+export interface Gorev {
+  id: string;
+  eklenme: string;
+  baslik: string;
+  not?: string;
+  sonGun?: string;
+  saat?: string;
+  tamamlandi?: true;
+  tamamlanmaZamani?: string;
+}
+
+export interface GorevGirdisi {
+  caseKey: string;
+  gorev: Gorev;
+}
+
+export interface GorevDeposuDeps {
+  kimlik(): string;
+  simdi?: () => number;
+}
+
+function gorevOku(v: unknown): Gorev | null {
+  if (
+    !nesneMi(v) ||
+    typeof v.id !== "string" ||
+    typeof v.baslik !== "string" ||
+    typeof v.eklenme !== "string"
+  )
+    return null;
+  const g: Gorev = { id: v.id, eklenme: v.eklenme, baslik: v.baslik };
+  for (const a of ["not", "sonGun", "saat"] as const) if (typeof v[a] === "string") g[a] = v[a] as string;
+  if (v.tamamlandi === true) g.tamamlandi = true;
+  if (typeof v.tamamlanmaZamani === "string") g.tamamlanmaZamani = v.tamamlanmaZamani;
+  return g;
+}
+
+function coz(veri: unknown): GorevGirdisi[] | null {
+  if (!nesneMi(veri) || !Array.isArray(veri.kayitlar)) return null;
+  const sonuc: GorevGirdisi[] = [];
+  for (const k of veri.kayitlar) {
+    if (!nesneMi(k) || typeof k.caseKey !== "string") continue;
+    const gorev = gorevOku(k.gorev);
+    if (gorev) sonuc.push({ caseKey: k.caseKey, gorev });
+  }
+  return sonuc;
+}
+
+export const GOREV_BULUNAMADI = "görev bulunamadı";
+
+export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
+  const simdi = s.simdi ?? Date.now;
+  const depo = kayitDeposu<GorevGirdisi[]>({ yol, coz, bos: () => [], deps: {}, bozukta: "reddet" });
+  const yazilacak = (k: GorevGirdisi[]) => ({ surum: 1, kayitlar: k });
+
+  function degistir(caseKey: string, id: string, fn: (g: Gorev) => Gorev) {
+    return depo.degisim((k) => {
+      const i = k.findIndex((e) => e.caseKey === caseKey && e.gorev.id === id);
+      const e = k[i];
+      if (!e) throw new Error(GOREV_BULUNAMADI);
+      const yeni = [...k];
+      yeni[i] = { caseKey, gorev: fn(e.gorev) };
+      return { yaz: yeni, sonuc: undefined };
+    }, yazilacak);
+  }
+
+  return {
+    liste: () => depo.okuma((k) => k),
+    ekle: (g: { caseKey: string; baslik: string; not?: string; sonGun?: string; saat?: string }) =>
+      depo.degisim((k) => {
+        const gorev: Gorev = { id: s.kimlik(), eklenme: new Date(simdi()).toISOString(), baslik: g.baslik };
+        if (g.not !== undefined) gorev.not = g.not;
+        if (g.sonGun !== undefined) gorev.sonGun = g.sonGun;
+        if (g.saat !== undefined) gorev.saat = g.saat;
+        return { yaz: [...k, { caseKey: g.caseKey, gorev }], sonuc: gorev };
+      }, yazilacak),
+    ertele: (caseKey: string, id: string, gun: string) =>
+      degistir(caseKey, id, (g) => ({ ...g, sonGun: gun })),
+    tamamla: (caseKey: string, id: string, tamam: boolean) =>
+      degistir(caseKey, id, (g) => {
+        const { tamamlandi: _t, tamamlanmaZamani: _z, ...geri } = g;
+        return tamam
+          ? { ...geri, tamamlandi: true, tamamlanmaZamani: new Date(simdi()).toISOString() }
+          : geri;
+      }),
+  };
+}
+
+export type GorevDeposu = ReturnType<typeof createGorevDeposu>;

@@ -1,0 +1,52 @@
+import type { KenaraAlDeps } from "../dosya-okuma.ts";
+import { nesneMi } from "../dosya-okuma.ts";
+import { kayitDeposu } from "./ortak.ts";
+
+// Important days: a bare array of day records in `onemli-gunler.json`.
+
+export const ONEMLI_GUNLER_DOSYASI = "onemli-gunler.json";
+
+export interface OnemliGun {
+  id: string;
+  ad: string;
+  tarih: string;
+  herYil: boolean;
+  [alan: string]: unknown;
+}
+
+function gecerli(v: unknown): v is OnemliGun {
+  return (
+    nesneMi(v) &&
+    typeof v.id === "string" &&
+    typeof v.ad === "string" &&
+    typeof v.tarih === "string" &&
+    typeof v.herYil === "boolean"
+  );
+}
+
+export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, log?: (satir: string) => void) {
+  const deps: KenaraAlDeps = { ...(simdiMs ? { simdiMs } : {}), ...(log ? { log } : {}) };
+  const depo = kayitDeposu<OnemliGun[]>({
+    yol,
+    coz: (veri) => (Array.isArray(veri) ? veri.filter(gecerli) : null),
+    bos: () => [],
+    deps,
+    okunamayanda: "reddet",
+  });
+  return {
+    liste: () => depo.okuma((k) => k),
+    ekle: (gun: OnemliGun) =>
+      depo.degisim(
+        (k) => ({ yaz: [...k, gun], sonuc: undefined }),
+        (k) => k,
+      ),
+    /** Removes every record with the id; writes even when none matched. */
+    sil: (id: string) =>
+      depo.degisim(
+        (k) => ({ yaz: k.filter((g) => g.id !== id), sonuc: undefined }),
+        (k) => k,
+      ),
+  };
+}
+
+export type OnemliGunlerDeposu = ReturnType<typeof createOnemliGunlerDeposu>;

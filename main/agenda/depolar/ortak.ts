@@ -1,0 +1,67 @@
+import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { bozukDosyaHatasi, jsonDosyaOku, type KenaraAlDeps, kenaraAl } from "../dosya-okuma.ts";
+
+// The write discipline of the stores of records the user wrote: one operation at a time per
+// file, read whole, change in memory, write whole; an unusable file refuses reads and is moved
+// aside before the next write.
+
+export interface KayitDeposuTanimi<T> {
+  yol: string;
+  /** The records of parsed content, or null when its shape is not this store's. */
+  coz(veri: unknown): T | null;
+  bos(): T;
+  deps: KenaraAlDeps;
+  /**
+   * What a change does with an unusable file: move it aside and start afresh (the default), or
+   * refuse. `okunamayanda` covers a file the file system would not read.
+   */
+  bozukta?: "kenaraAl" | "reddet";
+  okunamayanda?: "kenaraAl" | "reddet";
+}
+
+export interface KayitOkumasi<T> {
+  kayitlar: T;
+  bozuk: boolean;
+  okunamadi: boolean;
+}
+
+export function kayitDeposu<T>(t: KayitDeposuTanimi<T>) {
+  const sira = () => yolKuyrugu(t.yol);
+
+  async function oku(): Promise<KayitOkumasi<T>> {
+    const o = await jsonDosyaOku(t.yol);
+    if (o.durum === "yok") return { kayitlar: t.bos(), bozuk: false, okunamadi: false };
+    const kayitlar = o.durum === "var" ? t.coz(o.veri) : null;
+    if (kayitlar !== null) return { kayitlar, bozuk: false, okunamadi: false };
+    return { kayitlar: t.bos(), bozuk: true, okunamadi: o.durum === "bozuk" && o.okunamadi };
+  }
+
+  return {
+    /** A read: fails with the file's coded error while the file cannot be used. */
+    okuma<R>(is: (kayitlar: T) => R): Promise<R> {
+      return sira()(async () => {
+        const o = await oku();
+        if (o.bozuk) throw bozukDosyaHatasi(t.yol);
+        return is(o.kayitlar);
+      });
+    },
+    /**
+     * A change: `is` gives the records to write (or null to write nothing) and the answer. An
+     * unusable file is moved aside just before the write, so a change that writes nothing
+     * leaves it in place.
+     */
+    degisim<R>(is: (kayitlar: T) => { yaz: T | null; sonuc: R }, yazilacak: (k: T) => unknown): Promise<R> {
+      return sira()(async () => {
+        const o = await oku();
+        const kural = o.okunamadi ? (t.okunamayanda ?? t.bozukta) : t.bozukta;
+        if (o.bozuk && kural === "reddet") throw bozukDosyaHatasi(t.yol);
+        const { yaz, sonuc } = is(o.kayitlar);
+        if (yaz !== null) {
+          if (o.bozuk) await kenaraAl(t.yol, t.deps);
+          await atomikYaz(t.yol, yazilacak(yaz));
+        }
+        return sonuc;
+      });
+    },
+  };
+}

@@ -1,0 +1,116 @@
+import { nesneMi } from "../dosya-okuma.ts";
+import type { EkSure, OzelSure } from "../sure/dogrulama.ts";
+import { VARSAYILAN_HATIRLATMA } from "../sure/dogrulama.ts";
+import { kayitDeposu } from "./ortak.ts";
+
+// Statutory deadlines of one account in `sureler.json`.
+
+export const SURELER_DOSYASI = "sureler.json";
+
+export interface SureTabaniKaydi {
+  gun: string;
+  tetikTuru: string;
+  dayanak: string;
+}
+
+export interface SureKaydi {
+  id: string;
+  caseKey: string;
+  katalogId: string;
+  tebligTarihi: string;
+  tetikTuru: string;
+  not?: string;
+  tebligatKayitId?: string;
+  tebligTabani?: SureTabaniKaydi;
+  ozel?: OzelSure;
+  ekSure?: EkSure;
+  hatirlatma: number[];
+  bildirilen?: string[];
+  tamamlandi?: string;
+  eklenme: string;
+  [alan: string]: unknown;
+}
+
+export interface YeniSure {
+  caseKey: string;
+  katalogId: string;
+  tebligTarihi: string;
+  tetikTuru: string;
+  not?: string;
+  tebligatKayitId?: string;
+  tebligTabani?: SureTabaniKaydi;
+  ozel?: OzelSure;
+  hatirlatma?: readonly number[];
+}
+
+export interface SurelerDeposuDeps {
+  kimlik(): string;
+  simdi?: () => number;
+  log?: (satir: string) => void;
+}
+
+function gecerli(v: unknown): v is SureKaydi {
+  return (
+    nesneMi(v) &&
+    typeof v.id === "string" &&
+    typeof v.caseKey === "string" &&
+    typeof v.katalogId === "string" &&
+    typeof v.tebligTarihi === "string" &&
+    typeof v.tetikTuru === "string" &&
+    Array.isArray(v.hatirlatma)
+  );
+}
+
+const siralaTekil = (g: readonly number[]) => [...new Set(g)].sort((a, b) => a - b);
+
+export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
+  const simdi = s.simdi ?? Date.now;
+  const depo = kayitDeposu<SureKaydi[]>({
+    yol,
+    coz: (veri) => (nesneMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null),
+    bos: () => [],
+    deps: { simdiMs: simdi, ...(s.log ? { log: s.log } : {}) },
+  });
+  const yazilacak = (k: SureKaydi[]) => ({ surum: 1, kayitlar: k });
+
+  return {
+    hepsi: () => depo.okuma((k) => k),
+    ekle: (g: YeniSure) =>
+      depo.degisim((k) => {
+        // Field order of the file: the table order, empty optional fields left out.
+        const sirali: SureKaydi = {
+          id: s.kimlik(),
+          caseKey: g.caseKey,
+          katalogId: g.katalogId,
+          tebligTarihi: g.tebligTarihi,
+          tetikTuru: g.tetikTuru,
+          ...(g.not ? { not: g.not } : {}),
+          ...(g.tebligatKayitId ? { tebligatKayitId: g.tebligatKayitId } : {}),
+          ...(g.tebligTabani ? { tebligTabani: g.tebligTabani } : {}),
+          ...(g.ozel ? { ozel: g.ozel } : {}),
+          hatirlatma: siralaTekil(g.hatirlatma ?? VARSAYILAN_HATIRLATMA),
+          eklenme: new Date(simdi()).toISOString(),
+        };
+        return { yaz: [...k, sirali], sonuc: sirali };
+      }, yazilacak),
+    /** Replaces the record with the id by `fn` of it; null and no write when none has it. */
+    guncelle: (id: string, fn: (k: SureKaydi) => SureKaydi) =>
+      depo.degisim<SureKaydi | null>((k) => {
+        const i = k.findIndex((r) => r.id === id);
+        const eski = k[i];
+        if (!eski) return { yaz: null, sonuc: null };
+        const yeni = fn(eski);
+        const liste = [...k];
+        liste[i] = yeni;
+        return { yaz: liste, sonuc: yeni };
+      }, yazilacak),
+    /** Removes the records with the id; writes only when one existed. */
+    sil: (id: string) =>
+      depo.degisim((k) => {
+        const kalan = k.filter((r) => r.id !== id);
+        return { yaz: kalan.length === k.length ? null : kalan, sonuc: undefined };
+      }, yazilacak),
+  };
+}
+
+export type SurelerDeposu = ReturnType<typeof createSurelerDeposu>;

@@ -1,0 +1,21 @@
+import { createHash } from "node:crypto";
+import { IpcError } from "../../base/common/errors/index.ts";
+
+// The account key: what the disk stores an account under, never the identity text itself.
+
+/** The first 16 hex digits of the SHA-256 of the text's UTF-8 bytes. */
+export function sha16(metin: string): string {
+  return createHash("sha256").update(metin, "utf8").digest("hex").slice(0, 16);
+}
+
+const ANAHTAR_DESENI = /^[0-9a-f]{16}$/;
+
+export function hesapAnahtariMi(v: unknown): v is string {
+  return typeof v === "string" && ANAHTAR_DESENI.test(v);
+}
+
+/** Checks the form before any file of the account is touched. */
+export function hesapAnahtariDogrula(v: unknown): string {
+  if (!hesapAnahtariMi(v)) throw new IpcError("INVALID_INPUT", "geçersiz hesap anahtarı");
+  return v;
+}

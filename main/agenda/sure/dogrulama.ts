@@ -1,0 +1,142 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { isoDogrula, katalogGirdisi, tetikTuruMu } from "../../../pelvora/sure/index.ts";
+
+// Checks of new and changed deadlines, each failing with the user's Turkish message.
+
+export const OZEL_SURE_ID = "ozel";
+export const OZEL_DAYANAK = "Özel süre";
+export const AJANDA_GENEL_CASE = "ajanda-genel";
+export const NOT_SINIRI = 200;
+export const OZEL_AD_SINIRI = 80;
+export const EK_SURE_BIRIMLERI = ["gun", "hafta", "ay"] as const;
+export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;
+export const EK_SURE_AZAMI = { gun: 365, hafta: 52, ay: 12 } as const;
+export const VARSAYILAN_HATIRLATMA: readonly number[] = [1, 3, 7];
+const HATIRLATMA_EN_COK = 10;
+
+type Birim = (typeof EK_SURE_BIRIMLERI)[number];
+type Kol = (typeof YARGI_KOLLARI)[number];
+const BIRIM_METNI: Readonly<Record<Birim, string>> = { gun: "gün", hafta: "hafta", ay: "ay" };
+
+export interface OzelSure {
+  etiket: string;
+  miktar: number;
+  birim: Birim;
+  yargiKolu: Kol;
+  adliTatilEtkisi: boolean;
+}
+
+export interface EkSure {
+  miktar: number;
+  birim: Birim;
+}
+
+const ret = (mesaj: string): never => {
+  throw new IpcError("INVALID_INPUT", mesaj);
+};
+
+const nesne = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const birimMi = (v: unknown): v is Birim => EK_SURE_BIRIMLERI.includes(v as Birim);
+
+function miktarBirim(
+  v: Record<string, unknown>,
+  ad: "Özel süre" | "Ek süre",
+): { miktar: number; birim: Birim } {
+  if (!birimMi(v.birim) || !Number.isInteger(v.miktar)) ret(`${ad} bir gün, hafta ya da ay sayısı olmalı.`);
+  const birim = v.birim as Birim;
+  const miktar = v.miktar as number;
+  if (miktar < 1 || miktar > EK_SURE_AZAMI[birim])
+    ret(`${ad} 1–${EK_SURE_AZAMI[birim]} ${BIRIM_METNI[birim]} arası olmalı.`);
+  return { miktar, birim };
+}
+
+/** A custom period, normalised: the recess counts only for civil and administrative ones. */
+export function ozelSureDogrula(v: unknown): OzelSure {
+  if (!nesne(v)) return ret("Özel süre için ad ve süre girin.");
+  const etiket = typeof v.etiket === "string" ? v.etiket.trim() : "";
+  if (etiket.length < 1 || etiket.length > OZEL_AD_SINIRI)
+    ret(`Özel sürenin adı 1–${OZEL_AD_SINIRI} karakter olmalı.`);
+  const { miktar, birim } = miktarBirim(v, "Özel süre");
+  if (!YARGI_KOLLARI.includes(v.yargiKolu as Kol)) ret("Özel süre için yargı kolunu seçin.");
+  if (typeof v.adliTatilEtkisi !== "boolean") ret("Adli tatil seçimi eksik.");
+  const yargiKolu = v.yargiKolu as Kol;
+  return {
+    etiket,
+    miktar,
+    birim,
+    yargiKolu,
+    adliTatilEtkisi: v.adliTatilEtkisi === true && (yargiKolu === "hukuk" || yargiKolu === "idari"),
+  };
+}
+
+export function ekSureDogrula(v: unknown): EkSure | null {
+  if (v === null) return null;
+  if (!nesne(v)) return ret("Ek süre bir gün, hafta ya da ay sayısı olmalı.");
+  return miktarBirim(v, "Ek süre");
+}
+
+/** Reminder days, distinct and ascending. */
+export function hatirlatmaDogrula(v: unknown): number[] {
+  if (
+    !Array.isArray(v) ||
+    v.length > HATIRLATMA_EN_COK ||
+    !v.every((g) => Number.isInteger(g) && g >= 1 && g <= 365)
+  ) {
+    return ret("Hatırlatma günleri 1–365 arası tam sayılar olmalı.");
+  }
+  return [...new Set(v as number[])].sort((a, b) => a - b);
+}
+
+export interface SureEkleGirdisi {
+  caseKey: string;
+  katalogId: string;
+  tebligTarihi: string;
+  tetikTuru: string;
+  not?: string;
+  hatirlatma?: number[];
+  ozel?: OzelSure;
+}
+
+/** A new deadline, checked in order: case, kind, day, seizure rule, trigger, reminders, note. */
+export function sureEkleDogrula(v: unknown): SureEkleGirdisi {
+  const g = nesne(v) ? v : {};
+  if (typeof g.caseKey !== "string" || g.caseKey.trim() === "") ret("Bir dava seçin (ya da davasız).");
+  const katalogId = g.katalogId;
+  let ozel: OzelSure | undefined;
+  let etiket: string;
+  let hacizden = false;
+  if (katalogId === OZEL_SURE_ID) {
+    ozel = ozelSureDogrula(g.ozel);
+    etiket = ozel.etiket;
+  } else {
+    const girdi = typeof katalogId === "string" ? katalogGirdisi(katalogId) : undefined;
+    if (!girdi) return ret(`Bilinmeyen süre türü: ${String(katalogId)}`);
+    etiket = girdi.etiket;
+    hacizden = girdi.tetikVarsayilani === "haciz";
+  }
+  try {
+    isoDogrula(g.tebligTarihi);
+  } catch (e) {
+    ret((e as Error).message);
+  }
+  if (hacizden && g.tetikTuru !== "haciz") ret(`${etiket} haciz tarihinden işler.`);
+  if (!tetikTuruMu(g.tetikTuru) || (g.tetikTuru === "haciz" && !hacizden)) {
+    ret(`Geçersiz tebliğ türü: ${String(g.tetikTuru)}`);
+  }
+  const sonuc: SureEkleGirdisi = {
+    caseKey: g.caseKey as string,
+    katalogId: katalogId as string,
+    tebligTarihi: g.tebligTarihi as string,
+    tetikTuru: g.tetikTuru as string,
+  };
+  if (g.hatirlatma !== undefined) sonuc.hatirlatma = hatirlatmaDogrula(g.hatirlatma);
+  if (g.not !== undefined) {
+    if (typeof g.not !== "string" || g.not.trim().length > NOT_SINIRI)
+      ret(`Not en çok ${NOT_SINIRI} karakter olabilir.`);
+    const not = (g.not as string).trim();
+    if (not) sonuc.not = not;
+  }
+  if (ozel) sonuc.ozel = ozel;
+  return sonuc;
+}

@@ -1,0 +1,5 @@
+export { bugunIstanbul } from "./bugun.ts";
+export * from "./dogrulama.ts";
+export { type DueHatirlatma, hatirlatilacaklar } from "./hatirlatma.ts";
+export * from "./hesaplama.ts";
+export * from "./taban.ts";

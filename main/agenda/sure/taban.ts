@@ -1,0 +1,72 @@
+import { sureTabani } from "../../../pelvora/sure/index.ts";
+import type { SureTabaniKaydi } from "../depolar/sureler.ts";
+
+// The deadline base of a served notification: the day and trigger a deadline runs from.
+
+/** What the base reads of a stored tebligat record. */
+export interface TebligatKaydiOzu {
+  id: string;
+  grupId?: string;
+  kaynak: string;
+  teblig?: string | null;
+  ulasma?: string;
+  tebligDayanak?: { tur?: unknown } | null;
+  sonDurum?: string;
+  teslimTarihi?: string;
+  silindiAt?: string | null;
+  tebligSecildi?: string | null;
+  bizeMi?: boolean | null;
+}
+
+export interface GrupTabani extends SureTabaniKaydi {
+  uyeId: string;
+}
+
+export const ONCELIK: Readonly<Record<string, number>> = { uets: 0, "uyap-evrak": 1, ptt: 2 };
+
+export function tabanEsit(a: SureTabaniKaydi, b: SureTabaniKaydi): boolean {
+  return a.gun === b.gun && a.tetikTuru === b.tetikTuru && a.dayanak === b.dayanak;
+}
+
+export function uyeTabani(k: TebligatKaydiOzu): SureTabaniKaydi | undefined {
+  if (k.kaynak === "uets") return k.ulasma ? sureTabani("ulasma", k.ulasma) : undefined;
+  if (k.kaynak === "uyap-evrak") {
+    const tur = k.tebligDayanak?.tur;
+    if (typeof tur !== "string") return undefined;
+    if (tur === "ulasma") return k.ulasma ? sureTabani("ulasma", k.ulasma) : undefined;
+    return k.teblig ? sureTabani(tur, k.teblig) : undefined;
+  }
+  if (k.kaynak === "ptt") {
+    return k.sonDurum === "teslim" && k.teslimTarihi
+      ? sureTabani("teslim_edildi", k.teslimTarihi)
+      : undefined;
+  }
+  return undefined;
+}
+
+/** The base of a group: "belirsiz" when its members disagree on the day and none was chosen. */
+export function grupTabani(kayitlar: readonly TebligatKaydiOzu[]): GrupTabani | "belirsiz" | undefined {
+  const canli = kayitlar.filter((k) => !k.silindiAt);
+  const tarihli = canli.filter((k) => typeof k.teblig === "string" && k.teblig !== "");
+  const secili = canli.find((k) => !!k.tebligSecildi && k.tebligSecildi === k.teblig);
+  if (!secili && new Set(tarihli.map((k) => k.teblig)).size > 1) return "belirsiz";
+  const gun = secili?.teblig ?? tarihli[0]?.teblig;
+  if (!gun) return undefined;
+  const adaylar = secili
+    ? [secili]
+    : tarihli
+        .filter((k) => k.teblig === gun)
+        .map((k, i) => ({ k, i }))
+        .sort((a, b) => (ONCELIK[a.k.kaynak] ?? 9) - (ONCELIK[b.k.kaynak] ?? 9) || a.i - b.i)
+        .map((x) => x.k);
+  for (const a of adaylar) {
+    const t = uyeTabani(a);
+    if (t) return { ...t, uyeId: a.id };
+  }
+  return undefined;
+}
+
+/** Whether a record whose deadline link is removed still expects one. */
+export function bekleyenDurum(k: Pick<TebligatKaydiOzu, "kaynak" | "bizeMi">): "bekliyor" | "gerekmez" {
+  return k.kaynak === "uets" || k.bizeMi === true ? "bekliyor" : "gerekmez";
+}

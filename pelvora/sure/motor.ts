@@ -1,0 +1,206 @@
+import { ayEkle, GUN_ADLARI, gunEkle, gunNumarasi, haftaGunu, isoDogrula, yilOf } from "./tarih.ts";
+import { bayramKaynagi, gunDurumu } from "./tatil/tatil.ts";
+import {
+  BIRIM_ADLARI,
+  SURE_BIRIMLERI,
+  type Sure,
+  type SureSonucu,
+  YARGI_KOLLARI,
+  type YargiKolu,
+} from "./tipler.ts";
+
+// Period arithmetic: the period is added to the served day, a last day in the judicial recess is
+// carried past it where the branch's law says so, and a last day on a day off moves to the next
+// working day. Every step leaves a trace entry.
+
+export interface SureGirdisi {
+  tetikTarihi: string;
+  sure: Sure;
+  yargiKolu: YargiKolu;
+  adliTatilEtkisi: boolean;
+}
+
+const SURE_DAYANAGI: Readonly<Record<YargiKolu, { gun: string; hafta: string; tatil: string }>> = {
+  hukuk: { gun: "HMK m.92", hafta: "HMK m.93", tatil: "HMK m.93" },
+  ceza: { gun: "CMK m.39/1", hafta: "CMK m.39/2", tatil: "CMK m.39/3" },
+  idari: { gun: "İYUK m.8/1", hafta: "İYUK m.8/2", tatil: "İYUK m.8/3" },
+  icra: { gun: "İİK m.19/1", hafta: "İİK m.19/2", tatil: "İİK m.19/3" },
+};
+
+const ADLI_TATIL_DAYANAGI: Partial<Record<YargiKolu, string>> = { hukuk: "HMK m.104", idari: "İYUK m.8/4" };
+
+/** 20 July to 31 August. */
+export function adliTatildeMi(gun: string): boolean {
+  const ay = Number(gun.slice(5, 7));
+  const g = Number(gun.slice(8, 10));
+  return (ay === 7 && g >= 20) || ay === 8;
+}
+
+export const SURE_AZAMI: Readonly<Record<string, number>> = { gun: 365, hafta: 52, ay: 12 };
+
+function sureDogrula(sure: unknown): Sure {
+  const s = sure as Partial<Sure> | null;
+  if (
+    !s ||
+    typeof s !== "object" ||
+    !SURE_BIRIMLERI.includes(s.birim as never) ||
+    !Number.isInteger(s.miktar) ||
+    (s.miktar as number) < 1
+  ) {
+    throw new Error(`Geçersiz süre: ${JSON.stringify(sure)}`);
+  }
+  return { miktar: s.miktar as number, birim: s.birim as Sure["birim"] };
+}
+
+function ekle(gun: string, sure: Sure, kol: YargiKolu) {
+  const metin = `${sure.miktar} ${BIRIM_ADLARI[sure.birim]}`;
+  const d = SURE_DAYANAGI[kol];
+  if (sure.birim === "gun") {
+    return {
+      gun: gunEkle(gun, sure.miktar),
+      iz: { kod: "SURE_GUN", dayanak: d.gun, detay: `${metin}; başladığı gün sayılmaz` },
+    };
+  }
+  if (sure.birim === "hafta") {
+    return {
+      gun: gunEkle(gun, 7 * sure.miktar),
+      iz: { kod: "SURE_HAFTA", dayanak: d.hafta, detay: `${metin}; başladığı güne karşılık gelen gün` },
+    };
+  }
+  const a = ayEkle(gun, sure.miktar);
+  return {
+    gun: a.gun,
+    iz: {
+      kod: a.ayinSonu ? "SURE_AY_SONU" : "SURE_AY",
+      dayanak: d.hafta,
+      detay: a.ayinSonu ? `${metin}; karşılık gelen gün yok, ayın son günü` : `${metin}; karşılık gelen gün`,
+    },
+  };
+}
+
+/** Moves a last day off weekends and holidays; warns of estimated holidays it relied on. */
+function calismaGununeKaydir(gun: string, kol: YargiKolu, sonuc: SureSonucu): string {
+  let g = gun;
+  const nedenler: string[] = [];
+  for (;;) {
+    const d = gunDurumu(g);
+    if (!d.haftaSonu && d.tatil === null) break;
+    nedenler.push(d.tatil ? `${d.tatil}${d.tahmini ? " (tahmini)" : ""}` : (GUN_ADLARI[haftaGunu(g)] ?? g));
+    if (d.tatil && d.tahmini) uyar(sonuc, `TAHMINI_TATIL:${g}`);
+    g = gunEkle(g, 1);
+  }
+  if (g !== gun) {
+    sonuc.iz.push({
+      kod: "TATIL_KAYDIRMA",
+      dayanak: SURE_DAYANAGI[kol].tatil,
+      from: gun,
+      to: g,
+      detay: `son gün tatile rastladı (${[...new Set(nedenler)].join(", ")}); izleyen ilk iş günü`,
+    });
+  }
+  const arife = gunDurumu(g).arife;
+  if (arife) {
+    sonuc.iz.push({
+      kod: "ARIFE_SON_GUN",
+      dayanak: SURE_DAYANAGI[kol].tatil,
+      from: g,
+      to: g,
+      detay: `son gün yarım gün (${arife}); süre o gün biter`,
+    });
+  }
+  return g;
+}
+
+function uyar(sonuc: SureSonucu, kod: string): void {
+  if (!sonuc.uyarilar.includes(kod)) sonuc.uyarilar.push(kod);
+}
+
+/** Warns when the days from `bas` to `son` reach years without an announced holiday table. */
+function pencereUyarilari(bas: string, son: string, sonuc: SureSonucu): void {
+  let eksikIlk: string | null = null;
+  for (let y = yilOf(bas); y <= yilOf(son); y++) {
+    const k = bayramKaynagi(y);
+    if (k === "tablo") continue;
+    if (k === "yok") uyar(sonuc, `BAYRAM_TABLOSU_KAPSAM_DISI:${y}`);
+    else if (eksikIlk === null) eksikIlk = y === yilOf(bas) ? bas : `${y}-01-01`;
+  }
+  if (eksikIlk) uyar(sonuc, `BAYRAM_TABLOSU_EKSIK_PENCERE:${eksikIlk}`);
+}
+
+function girdiAl(args: unknown[]): SureGirdisi {
+  if (args.length === 1 && args[0] && typeof args[0] === "object") return args[0] as SureGirdisi;
+  const [tetikTarihi, sure, yargiKolu, adliTatilEtkisi] = args;
+  return { tetikTarihi, sure, yargiKolu, adliTatilEtkisi } as SureGirdisi;
+}
+
+function kolDogrula(kol: unknown): YargiKolu {
+  if (!YARGI_KOLLARI.includes(kol as never)) throw new Error(`Geçersiz yargı kolu: ${String(kol)}`);
+  return kol as YargiKolu;
+}
+
+/**
+ * The last day of a period from its served day. Called with one record
+ * ({tetikTarihi, sure, yargiKolu, adliTatilEtkisi}) or with the same four values in order.
+ */
+export function sureHesapla(girdi: SureGirdisi): SureSonucu;
+export function sureHesapla(
+  tetikTarihi: string,
+  sure: Sure,
+  yargiKolu: YargiKolu,
+  adliTatilEtkisi: boolean,
+): SureSonucu;
+export function sureHesapla(...args: unknown[]): SureSonucu {
+  const g = girdiAl(args);
+  const tetik = isoDogrula(g.tetikTarihi);
+  const sure = sureDogrula(g.sure);
+  const kol = kolDogrula(g.yargiKolu);
+  const sonuc: SureSonucu = { sonGun: tetik, uyarilar: [], iz: [] };
+  const e = ekle(tetik, sure, kol);
+  sonuc.iz.push({ ...e.iz, from: tetik, to: e.gun });
+  let son = e.gun;
+  if (adliTatildeMi(son)) {
+    const tatilDayanagi = ADLI_TATIL_DAYANAGI[kol];
+    if (g.adliTatilEtkisi === true && tatilDayanagi) {
+      const uzatma = `${yilOf(son)}-09-07`;
+      sonuc.iz.push({
+        kod: "ADLI_TATIL_UZATMA",
+        dayanak: tatilDayanagi,
+        from: son,
+        to: uzatma,
+        detay: "adli tatile rastlayan süre, tatilin bittiği günden itibaren bir hafta uzar",
+      });
+      son = uzatma;
+    } else if (kol === "ceza") {
+      uyar(sonuc, `CEZA_ADLI_TATIL_MODELLENMEDI:${son}`);
+    }
+  }
+  son = calismaGununeKaydir(son, kol, sonuc);
+  sonuc.sonGun = son;
+  pencereUyarilari(tetik, son, sonuc);
+  return sonuc;
+}
+
+/**
+ * An extension granted on top of a computed period: it runs from the main last day. The judicial
+ * recess is not applied to the extension; a last day that falls in it carries a warning.
+ */
+export function ekSureHesapla(onceki: SureSonucu, ekSure: Sure, yargiKolu: YargiKolu): SureSonucu {
+  const bas = isoDogrula(onceki.sonGun);
+  const sure = sureDogrula(ekSure);
+  const kol = kolDogrula(yargiKolu);
+  const sonuc: SureSonucu = { sonGun: bas, uyarilar: [...onceki.uyarilar], iz: [...onceki.iz] };
+  const e = ekle(bas, sure, kol);
+  sonuc.iz.push({ ...e.iz, kod: "EK_SURE", from: bas, to: e.gun, detay: `ek süre: ${e.iz.detay}` });
+  if (adliTatildeMi(e.gun) && (kol === "hukuk" || kol === "idari")) {
+    uyar(sonuc, `EK_SURE_ADLI_TATIL_MODELLENMEDI:${e.gun}`);
+  }
+  if (adliTatildeMi(e.gun) && kol === "ceza") uyar(sonuc, `CEZA_ADLI_TATIL_MODELLENMEDI:${e.gun}`);
+  sonuc.sonGun = calismaGununeKaydir(e.gun, kol, sonuc);
+  pencereUyarilari(bas, sonuc.sonGun, sonuc);
+  return sonuc;
+}
+
+/** Whole days from `bugun` to `gun` (negative when past). */
+export function kalanGun(bugun: string, gun: string): number {
+  return gunNumarasi(gun) - gunNumarasi(bugun);
+}

@@ -1,0 +1,99 @@
+// Calendar days as "YYYY-MM-DD" texts, counted as UTC days so that no time zone or summer time
+// moves a day.
+
+const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
+const GUN_MS = 86_400_000;
+
+/** A day text, checked; the day is returned unchanged. */
+export function isoDogrula(gun: unknown): string {
+  const m = typeof gun === "string" ? ISO_GUN.exec(gun) : null;
+  if (m) {
+    const yil = Number(m[1]);
+    const ay = Number(m[2]);
+    const g = Number(m[3]);
+    if (ay >= 1 && ay <= 12 && g >= 1 && g <= ayinGunSayisi(yil, ay)) return gun as string;
+  }
+  throw new Error(`Geçersiz ISO tarih: ${String(gun)}`);
+}
+
+export function gecerliGunMu(gun: unknown): gun is string {
+  try {
+    isoDogrula(gun);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function ayinGunSayisi(yil: number, ay: number): number {
+  return new Date(Date.UTC(yil, ay, 0)).getUTCDate();
+}
+
+/** Days since 1970-01-01. */
+export function gunNumarasi(gun: string): number {
+  isoDogrula(gun);
+  return Math.round(Date.parse(`${gun}T00:00:00Z`) / GUN_MS);
+}
+
+export function numaradanGun(n: number): string {
+  return new Date(n * GUN_MS).toISOString().slice(0, 10);
+}
+
+/** The day `n` days later (earlier for a negative `n`). */
+export function gunEkle(gun: string, n: number): string {
+  return numaradanGun(gunNumarasi(gun) + n);
+}
+
+/** Whole days from `a` to `b`. */
+export function gunFarki(a: string, b: string): number {
+  return gunNumarasi(b) - gunNumarasi(a);
+}
+
+/** The same day `n` months later; the month's last day where that month is shorter. */
+export function ayEkle(gun: string, n: number): { gun: string; ayinSonu: boolean } {
+  isoDogrula(gun);
+  const [y, a, g] = gun.split("-").map(Number) as [number, number, number];
+  const toplam = y * 12 + (a - 1) + n;
+  const yil = Math.floor(toplam / 12);
+  const ay = (toplam % 12) + 1;
+  const son = ayinGunSayisi(yil, ay);
+  const hedef = Math.min(g, son);
+  return { gun: `${String(yil).padStart(4, "0")}-${pad(ay)}-${pad(hedef)}`, ayinSonu: hedef < g };
+}
+
+/** 0 for Sunday … 6 for Saturday. */
+export function haftaGunu(gun: string): number {
+  return new Date(`${isoDogrula(gun)}T00:00:00Z`).getUTCDay();
+}
+
+export const GUN_ADLARI = [
+  "Pazar",
+  "Pazartesi",
+  "Salı",
+  "Çarşamba",
+  "Perşembe",
+  "Cuma",
+  "Cumartesi",
+] as const;
+
+export function yilOf(gun: string): number {
+  return Number(gun.slice(0, 4));
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+const istanbul = new Intl.DateTimeFormat("en-CA", {
+  timeZone: "Europe/Istanbul",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+});
+
+/** The calendar day of an instant in Istanbul. */
+export function istanbulGunu(an: Date | number): string {
+  const parcalar = istanbul.formatToParts(typeof an === "number" ? new Date(an) : an);
+  const al = (t: string) => parcalar.find((p) => p.type === t)?.value ?? "";
+  return `${al("year")}-${al("month")}-${al("day")}`;
+}

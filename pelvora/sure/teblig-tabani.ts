@@ -1,0 +1,75 @@
+import { gecerliGunMu, gunEkle, istanbulGunu } from "./tarih.ts";
+import { TETIK_KURALLARI, type TetikTuru, tetikTuruMu } from "./tetik.ts";
+
+// The day a deadline runs from, as a served notification gives it.
+
+export interface SureTabani {
+  gun: string;
+  tetikTuru: TetikTuru;
+  dayanak: string;
+}
+
+/** Base kinds besides the trigger kinds themselves. */
+const TABAN_TURLERI: Readonly<Record<string, TetikTuru>> = {
+  // The day an electronic notice reached the address; served 5 days later.
+  ulasma: "uets",
+  // A postal delivery: served on the day of delivery.
+  teslim_edildi: "normal",
+  bizzat: "normal",
+};
+
+/** The base of a kind ("ulasma", "teslim_edildi", or a trigger kind) on a day; nothing if none. */
+export function sureTabani(tur: string, gun: string): SureTabani | undefined {
+  if (!gecerliGunMu(gun)) return undefined;
+  const tetik = TABAN_TURLERI[tur] ?? (tetikTuruMu(tur) && tur !== "haciz" ? tur : undefined);
+  if (!tetik) return undefined;
+  return { gun, tetikTuru: tetik, dayanak: TETIK_KURALLARI[tetik].dayanak };
+}
+
+export interface ElektronikTaban {
+  /** The day the notice reached the electronic address. */
+  ulasma: string;
+  /** The served day. */
+  teblig: string;
+  /** "hesap": arrival plus 5 days; "uets": the deemed-read day the service reported. */
+  source: "hesap" | "uets";
+  /** True when the served day was computed, not read. */
+  turetilmis: boolean;
+  /** A warning text when the reported and the computed day differ. */
+  uyari: string | null;
+}
+
+const UETS_EKI = TETIK_KURALLARI.uets.ek;
+
+function gunOf(v: unknown): string | null {
+  if (typeof v !== "string") return null;
+  if (gecerliGunMu(v)) return v;
+  const t = Date.parse(v);
+  return Number.isFinite(t) && /^\d{4}-\d{2}-\d{2}T/.test(v) ? istanbulGunu(t) : null;
+}
+
+/**
+ * The served day of an electronic notice: the end of the fifth day after it reached the address
+ * (Teb.K. m.7/a). A deemed-read day reported by the service is taken when given; a difference
+ * from the computed day is reported.
+ */
+export function elektronikTebligTabani(
+  ulasma: unknown,
+  okunduSayilma?: unknown,
+): ElektronikTaban | undefined {
+  const u = gunOf(ulasma);
+  if (!u) return undefined;
+  const hesap = gunEkle(u, UETS_EKI);
+  const bildirilen = gunOf(okunduSayilma);
+  if (!bildirilen) return { ulasma: u, teblig: hesap, source: "hesap", turetilmis: true, uyari: null };
+  return {
+    ulasma: u,
+    teblig: bildirilen,
+    source: "uets",
+    turetilmis: false,
+    uyari:
+      bildirilen === hesap
+        ? null
+        : `UETS'in bildirdiği tebliğ günü (${bildirilen}) ulaşma gününden hesaplanan günle (${hesap}) uyuşmuyor; belgeyi kontrol edin.`,
+  };
+}

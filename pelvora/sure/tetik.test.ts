@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { elektronikTebligTabani, sureTabani } from "./teblig-tabani.ts";
+import { TETIK_TURLERI, tebligatTarihiCoz } from "./tetik.ts";
+
+describe("tebligatTarihiCoz", () => {
+  it.each([
+    ["normal", "2024-01-31", "2024-01-31", "TETIK_NORMAL", "Teb.K. m.10"],
+    ["uets", "2024-01-31", "2024-02-05", "TETIK_UETS", "Teb.K. m.7/a"],
+    ["m21", "2024-01-31", "2024-01-31", "TETIK_M21", "Teb.K. m.21/1"],
+    ["m35", "2024-01-31", "2024-01-31", "TETIK_M35", "Teb.K. m.35"],
+    ["vuk102", "2024-02-20", "2024-03-06", "TETIK_VUK102", "VUK m.102"],
+    ["tefhim", "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "HMK m.91"],
+    ["ogrenme", "2024-01-31", "2024-01-31", "TETIK_OGRENME", "öğrenme (ıttıla) tarihi"],
+    ["haciz", "2024-01-31", "2024-01-31", "TETIK_HACIZ", "İİK m.106/1"],
+  ])("%s on %s → %s", (tetik, gun, tarih, kod, dayanak) => {
+    const r = tebligatTarihiCoz(gun, tetik);
+    expect(r.tarih).toBe(tarih);
+    expect(r.iz).toMatchObject({ kod, dayanak, from: gun, to: tarih });
+    expect(r.iz.detay === undefined).toBe(tetik === "normal" || tetik === "tefhim");
+  });
+
+  it("has the eight kinds in order and fails on a bad day or kind", () => {
+    expect(TETIK_TURLERI).toEqual(["normal", "uets", "m21", "m35", "vuk102", "tefhim", "ogrenme", "haciz"]);
+    expect(() => tebligatTarihiCoz("2024-02-30", "normal")).toThrow("Geçersiz ISO tarih: 2024-02-30");
+    expect(() => tebligatTarihiCoz("24-02-01", "normal")).toThrow("Geçersiz ISO tarih: 24-02-01");
+    expect(() => tebligatTarihiCoz("2024-02-01", "posta")).toThrow("Geçersiz tebliğ türü: posta");
+  });
+});
+
+describe("deadline bases of served notices", () => {
+  it("sureTabani maps arrival and delivery to trigger kinds; nothing for others", () => {
+    expect(sureTabani("ulasma", "2025-03-03")).toEqual({
+      gun: "2025-03-03",
+      tetikTuru: "uets",
+      dayanak: "Teb.K. m.7/a",
+    });
+    expect(sureTabani("teslim_edildi", "2025-03-03")).toEqual({
+      gun: "2025-03-03",
+      tetikTuru: "normal",
+      dayanak: "Teb.K. m.10",
+    });
+    expect(sureTabani("m21", "2025-03-03")?.tetikTuru).toBe("m21");
+    expect(sureTabani("haciz", "2025-03-03")).toBeUndefined();
+    expect(sureTabani("bilinmeyen", "2025-03-03")).toBeUndefined();
+    expect(sureTabani("ulasma", "2025-02-30")).toBeUndefined();
+  });
+
+  it("elektronikTebligTabani derives the served day, or takes and checks the reported one", () => {
+    expect(elektronikTebligTabani("2025-03-03")).toEqual({
+      ulasma: "2025-03-03",
+      teblig: "2025-03-08",
+      source: "hesap",
+      turetilmis: true,
+      uyari: null,
+    });
+    // An instant counts by its Istanbul day: 22:30 UTC is already the next day there.
+    expect(elektronikTebligTabani("2025-03-02T22:30:00Z")?.ulasma).toBe("2025-03-03");
+    expect(elektronikTebligTabani("2025-03-03", "2025-03-08")).toMatchObject({ source: "uets", uyari: null });
+    expect(elektronikTebligTabani("2025-03-03", "2025-03-09")?.uyari).toContain("uyuşmuyor");
+    expect(elektronikTebligTabani("dün")).toBeUndefined();
+  });
+});
