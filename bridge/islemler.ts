@@ -1,5 +1,6 @@
 // Lists and names derived from the operation table. Renderer-safe: no Node.js imports.
 
+import type { z } from "zod";
 import type { Duzeltici } from "./duzelticiler.ts";
 import {
   ISLEM_TABLOLARI,
@@ -47,6 +48,8 @@ export interface IslemKaydi {
   tablo?: HandlerTablosu;
   duzelt?: Duzeltici;
   sayfa?: SayfaHazirligi;
+  sema?: z.ZodType;
+  azamiBoyut?: number;
 }
 
 function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKaydi {
@@ -55,6 +58,8 @@ function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKa
   if (tablo !== undefined) kayit.tablo = tablo;
   if (t.duzelt !== undefined) kayit.duzelt = t.duzelt;
   if (t.sayfa !== undefined) kayit.sayfa = t.sayfa;
+  if (t.sema !== undefined) kayit.sema = t.sema;
+  if (t.azamiBoyut !== undefined) kayit.azamiBoyut = t.azamiBoyut;
   return Object.freeze(kayit);
 }
 

@@ -5,6 +5,7 @@ import { redactOAuth } from "../base/common/errors/index.ts";
 import { createDesktopPlatform } from "../platform/desktop.ts";
 import { requestSingleInstanceLock } from "../platform/instance-lock.ts";
 import { pencereOverrides } from "./spine/entry/overrides.ts";
+import { sonCareKur } from "./spine/entry/son-care.ts";
 import { programiBaslat } from "./spine/entry/start.ts";
 import { donmaIzlemesiniKur, gcToplayiciKur, surecTeshisiKur } from "./spine/freeze/index.ts";
 import { anaPencereKoprusu, createCalisanIsler, createIstekKaydi } from "./spine/ipc/index.ts";
@@ -50,6 +51,15 @@ const wire = createWire({
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];
 let kapanis: KapanisBaglantisi | null = null;
+// Whatever nothing caught: logged redacted, then the same orderly quit.
+sonCareKur({
+  surec: process,
+  log: (line) => logLine(line),
+  stderr,
+  redact: redactOAuth,
+  kapat: () => (kapanis ? kapanis.sistemKapatiyor() : platform.app.exit(1)),
+  cik: (kod) => platform.app.exit(kod),
+});
 // The system asking us to end is an orderly quit without a question.
 for (const sinyal of ["SIGTERM", "SIGINT", "SIGHUP"] as const) {
   process.on(sinyal, () => (kapanis ? kapanis.sistemKapatiyor() : platform.app.exit(0)));

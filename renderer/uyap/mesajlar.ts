@@ -1,13 +1,15 @@
 // What the sign-in screens say: the words for each refusal of a sign-in, and the one line that
 // tells why a session dropped or never opened.
 
+import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
+
 /** The advice that ends four of the card refusals. */
 export const ADALET_YENIDEN = "Adalet e-imza uygulamasını kapatıp yeniden açın";
 
 const IMZA_ALINAMADI = `İmza alınamadı — ${ADALET_YENIDEN} (ya da kartı çıkarıp yeniden takın), sonra tekrar deneyin.`;
 
 export const MESAJLAR: Readonly<Record<string, string>> = Object.freeze({
-  SIGN_PIN_WRONG: "PIN hatalı — kart 3 hatalı denemede bloke olur.",
+  SIGN_PIN_WRONG: PIN_HATALI_METNI,
   LOGIN_THROTTLED: "Çok sık deneme; birazdan tekrar deneyin.",
   TRAY_UNAVAILABLE: "Adalet e-imza uygulaması açık değil — açıp tekrar deneyin.",
   TRAY_TIMEOUT: `Adalet e-imza uygulaması yanıt vermedi — kart okuyucu meşgul olabilir; birazdan tekrar deneyin, sürerse ${ADALET_YENIDEN}.`,

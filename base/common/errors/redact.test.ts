@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { REDACTED, redactSecrets } from "./redact.ts";
+import { KISALTILDI, REDACTED, REDAKSIYON_AZAMI, redactSecrets } from "./redact.ts";
 
 const R = REDACTED;
 
@@ -70,5 +70,31 @@ describe("redactSecrets", () => {
     const bir = redactSecrets(girdi);
     expect(bir).not.toContain("x1");
     expect(redactSecrets(bir)).toBe(bir);
+  });
+
+  describe("any text, however long", () => {
+    const pin = "7".repeat(100_000);
+
+    it("masks a known value of any length without building a pattern from it", () => {
+      const r = redactSecrets(`giriş pin ${pin} reddedildi`, { degerler: [pin] });
+      expect(r).toBe(`giriş pin ${R} reddedildi`);
+    });
+
+    it("cuts a long text before the patterns, dropping the word the cut splits", () => {
+      const r = redactSecrets(`password=${"x".repeat(REDAKSIYON_AZAMI)} sonra`);
+      expect(r.length).toBeLessThanOrEqual(REDAKSIYON_AZAMI + KISALTILDI.length);
+      expect(r).not.toContain("xxxx");
+      expect(r.endsWith(KISALTILDI)).toBe(true);
+      const kisa = `a ${"b ".repeat(REDAKSIYON_AZAMI)}`;
+      expect(redactSecrets(kisa).endsWith(KISALTILDI)).toBe(true);
+    });
+
+    it.each(["a=", '"pin": "', "authorization: ", "a://b:", "pin: ", "cookie: x"])(
+      "answers a long run of %j",
+      (parca) => {
+        const r = redactSecrets(parca.repeat(Math.ceil(200_000 / parca.length)), { degerler: [pin] });
+        expect(r.length).toBeLessThanOrEqual(REDAKSIYON_AZAMI * 2);
+      },
+    );
   });
 });

@@ -14,6 +14,21 @@ export interface RedactSecretsOptions {
 // Shorter known values are skipped: masking "12" everywhere would mangle ordinary text.
 const EN_KISA_DEGER = 4;
 
+/** Longest text the patterns run over; the rest is cut off before them, never passed on. */
+export const REDAKSIYON_AZAMI = 16_384;
+export const KISALTILDI = " …[kısaltıldı]";
+
+/**
+ * The text cut to the cap. The cut drops the last, possibly partial, word as well, so that a
+ * secret split by the cap cannot lose the part that would have let a pattern find it.
+ */
+function kisalt(s: string): string {
+  if (s.length <= REDAKSIYON_AZAMI) return s;
+  let son = REDAKSIYON_AZAMI;
+  while (son > 0 && !/\s/.test(s.charAt(son - 1))) son--;
+  return `${s.slice(0, son)}${KISALTILDI}`;
+}
+
 // Key names, lower-cased, Turkish letters folded, without "_", "-" and ".", whose value is a
 // secret when the key ends with one of them ("kartPin", "client_secret", "OPENAI_API_KEY").
 const GIZLI_ANAHTAR_SONLARI = [
@@ -150,11 +165,14 @@ export function redactSecrets(text: string, opts: RedactSecretsOptions = {}): st
   let s = typeof text === "string" ? text : String(text);
   if (s === "") return s;
 
+  // Known values are masked over the whole text, before the cap, by plain search: a pattern
+  // built from a secret could fail on its length and would cost more the longer it is.
   for (const deger of opts.degerler ?? []) {
     if (typeof deger === "string" && deger.length >= EN_KISA_DEGER && deger !== REDACTED) {
-      s = s.replace(new RegExp(kacir(deger), "g"), REDACTED);
+      s = s.split(deger).join(REDACTED);
     }
   }
+  s = kisalt(s);
 
   s = s.replace(URL_KIMLIGI, (_m, bas: string, _sifre: string, son: string) => `${bas}${REDACTED}${son}`);
 

@@ -98,7 +98,7 @@ describe("registerIpc", () => {
     ],
   ])("turns %s into the wire text form", async (_ad, hata, kod, mesaj) => {
     const { cagir } = kur({ uyapLogin: hata });
-    await expect(cagir("uyap:login", { pin: "1" })).resolves.toEqual({
+    await expect(cagir("uyap:login", { pin: "123456" })).resolves.toEqual({
       ok: false,
       kod,
       mesaj: `[[code:${kod}]] ${mesaj}`,
@@ -133,7 +133,7 @@ describe("registerIpc", () => {
     ["settings:setTema", [{ deger: "acik" }, "ikinci"], "settingsSetTema", [{ deger: "acik" }]],
     ["settings:get", [{ biri: 1 }], "settingsGet", []],
     ["sure:ek-sure", [{ id: "s" }], "sureEkSureAyarla", [{ id: "s" }]],
-    ["dosya:coz", [{ q: "2024/1" }], "dosyaCozKimlik", [{ q: "2024/1" }]],
+    ["dosya:coz", [{ dosyaNo: "2024/1" }], "dosyaCozKimlik", [{ dosyaNo: "2024/1" }]],
     ["tarvelo:login", [{ hint: "signup", fazla: true }], "tarveloLogin", [{ hint: "signup" }]],
     ["tarvelo:login", [{ hint: "giris" }], "tarveloLogin", []],
     ["cbs:gorulenler", [{ kapali: "true" }], "cbsGorulenler", [{}]],
@@ -185,7 +185,7 @@ describe("the page and the main process together", () => {
     });
     const api = sayfa(ucu, ANA);
     await expect(api.settingsSetTema({ deger: "acik" })).resolves.toEqual({ kaydedildi: { deger: "acik" } });
-    await expect(api.uyapLogin({})).rejects.toMatchObject({
+    await expect(api.uyapLogin({ pin: "123456" })).rejects.toMatchObject({
       code: "NEEDS_PIN",
       message: "[[code:NEEDS_PIN]] kart PIN kodu gerekiyor",
     });

@@ -1,5 +1,6 @@
 import type { Redaksiyon } from "../../../base/common/errors/index.ts";
 import { ANA_ISLEMLER, type IslemKaydi } from "../../../bridge/islemler.ts";
+import { argumaniDenetle } from "../../../bridge/semalar/denetim.ts";
 import type { IstekKaydi } from "./istek-kaydi.ts";
 import { kullanilamazHatasi } from "./kullanilamaz.ts";
 import type { SenderKontrolu } from "./sender-guard.ts";
@@ -12,6 +13,8 @@ export interface RegisterIpcDeps {
   handlers: object;
   checkSender: SenderKontrolu;
   redact: Redaksiyon;
+  /** The application log: a handler's unexpected failure is written here once, redacted. */
+  log?: (line: string) => void;
 }
 
 /** The handler's arguments for one call: adjusted, as sent, or none. */
@@ -24,6 +27,8 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
   return (arg) => {
     const handler = (handlers as Record<string, unknown>)[islem.handler];
     if (typeof handler !== "function") throw kullanilamazHatasi();
+    // The argument is checked once, here, before any handler sees it.
+    if (islem.arg) argumaniDenetle(islem, arg);
     return handler.apply(handlers, handlerArgumanlari(islem, arg));
   };
 }
@@ -31,6 +36,13 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
 /** Registers every main-window operation once, each through `wrap`. */
 export function registerIpc(deps: RegisterIpcDeps): void {
   for (const islem of ANA_ISLEMLER) {
-    deps.kayit.handle(islem.kanal, wrap(adaptorOf(islem, deps.handlers), deps.checkSender, deps.redact));
+    const log = deps.log;
+    const beklenmeyen = log
+      ? (satir: string) => log(`[kopru] ${islem.kanal}: beklenmeyen hata ${satir}`)
+      : undefined;
+    deps.kayit.handle(
+      islem.kanal,
+      wrap(adaptorOf(islem, deps.handlers), deps.checkSender, deps.redact, beklenmeyen),
+    );
   }
 }

@@ -277,6 +277,7 @@ export function createWire(deps: WireDeps) {
       handlers,
       checkSender: createSenderGuard({ anaPencereId: pencere.id, isAppUrl }),
       redact: redactOAuth,
+      log,
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();

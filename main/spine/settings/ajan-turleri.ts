@@ -38,5 +38,4 @@ export function eforCoz(v: unknown): Efor | undefined {
   return typeof v === "string" && (EFOR_SIRASI as readonly string[]).includes(v) ? (v as Efor) : undefined;
 }
 
-/** The longest personal instruction or profile text, in characters. */
-export const KISISEL_SINIR = 4000;
+export { KISISEL_SINIR } from "../../../base/common/ayar-secenekleri.ts";

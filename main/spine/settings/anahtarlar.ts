@@ -1,6 +1,12 @@
 // The settings record, defined once: every key with its kind, allowed values and default. The
 // normaliser, the readers and the settings view all take their rules from this table.
 
+import {
+  CLI_ERISIM_DUZEYLERI,
+  type CliErisimi,
+  TEMALAR,
+  type Tema,
+} from "../../../base/common/ayar-secenekleri.ts";
 import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import { DIZIN_ALANLARI, type DizinAlani, indirmeKipiCoz } from "./indirme.ts";
 import {
@@ -20,11 +26,12 @@ import type { OzellikAjanlari } from "./ozellik-ajanlari.ts";
 import type { SohbetAyari } from "./sohbet.ts";
 import type { UzakYzAyari } from "./uzak-yz.ts";
 
-export const CLI_ERISIM_DUZEYLERI = ["kapali", "okuma", "tam"] as const;
-export type CliErisimi = (typeof CLI_ERISIM_DUZEYLERI)[number];
-
-export const TEMALAR = ["koyu", "acik", "sistem"] as const;
-export type Tema = (typeof TEMALAR)[number];
+export {
+  CLI_ERISIM_DUZEYLERI,
+  type CliErisimi,
+  TEMALAR,
+  type Tema,
+} from "../../../base/common/ayar-secenekleri.ts";
 
 export type YaziBoyutu = (typeof YAZI_BOYUTU_ADIMLARI)[number];
 

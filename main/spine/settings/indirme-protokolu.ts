@@ -2,11 +2,12 @@
 // the core library's protocol vocabulary; this is their one home in the program until that
 // module exists, and every caller imports them from here.
 
-export const INDIRME_KIPLERI = ["hepsiniIndir", "karma", "hepsiniGoruntule"] as const;
-export type IndirmeKipi = (typeof INDIRME_KIPLERI)[number];
-
-export const EVRAK_SECIM_KIPLERI = ["haric", "yalniz"] as const;
-export type EvrakSecimKipi = (typeof EVRAK_SECIM_KIPLERI)[number];
+export {
+  EVRAK_SECIM_KIPLERI,
+  type EvrakSecimKipi,
+  INDIRME_KIPLERI,
+  type IndirmeKipi,
+} from "../../../base/common/ayar-secenekleri.ts";
 
 /** Items of the exclusion catalogue, in catalogue order. */
 export const HARIC_KALEMLER = [

@@ -1,9 +1,8 @@
+import { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
 import { icerirMi } from "./deger.ts";
 import { INDIRME_KIPLERI, type IndirmeKipi } from "./indirme-protokolu.ts";
 
-/** Areas whose new cases may be fetched as an index only, in their fixed order. */
-export const DIZIN_ALANLARI = ["icra", "iflas", "konkordato"] as const;
-export type DizinAlani = (typeof DIZIN_ALANLARI)[number];
+export { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
 
 /** The known areas of a list in the fixed order; nothing for anything but a list. */
 export function tembelAlanlariNormalle(deger: unknown): DizinAlani[] | undefined {

@@ -90,12 +90,14 @@ describe("ayarlariNormalle", () => {
   });
 
   it("cleans lists: case keys deduplicated at first occurrence, areas in fixed order", () => {
+    const a = "1. Asliye\u00002024/1";
+    const b = "vatandas\u00002. İş\u00002024/2";
     expect(
       ayarlariNormalle({
-        topluGuncellemeHaric: ["b", "", "a", "b", 7, "a"],
+        topluGuncellemeHaric: [b, "", a, b, 7, a, "__proto__", "x".repeat(600)],
         tembelAlanlar: ["konkordato", "ceza", "icra", "icra"],
       }),
-    ).toEqual({ topluGuncellemeHaric: ["b", "a"], tembelAlanlar: ["icra", "konkordato"] });
+    ).toEqual({ topluGuncellemeHaric: [b, a], tembelAlanlar: ["icra", "konkordato"] });
     expect(ayarlariNormalle({ topluGuncellemeHaric: ["", 1], tembelAlanlar: ["ceza"] })).toEqual({});
     expect(ayarlariNormalle({ topluGuncellemeHaric: "a", tembelAlanlar: "icra" })).toEqual({});
   });

@@ -8,6 +8,7 @@ import {
   YAZI_OLCEGI,
 } from "./anahtarlar.ts";
 import { type Kayit, kayitMi } from "./deger.ts";
+import { ayarDavaAnahtariMi, TOPLU_HARIC_AZAMI } from "./deger-denetimi.ts";
 import { tembelAlanlariNormalle } from "./indirme.ts";
 import { HARIC_KALEMLER, type KalemAyarHaritasi } from "./indirme-protokolu.ts";
 import { kalemAyarNormalize } from "./kalem-ayar.ts";
@@ -38,7 +39,9 @@ function yaziBoyutuCoz(girdi: Kayit, adimlar: readonly number[]): number | undef
 
 function anahtarListesi(v: unknown): string[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const liste = [...new Set(v.filter((x): x is string => typeof x === "string" && x !== ""))];
+  // Only case keys, and no more than a setter may store: a file grown by an older version
+  // reads back bounded.
+  const liste = [...new Set(v.filter(ayarDavaAnahtariMi))].slice(0, TOPLU_HARIC_AZAMI);
   return liste.length > 0 ? liste : undefined;
 }
 

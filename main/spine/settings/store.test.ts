@@ -208,12 +208,14 @@ describe("setters with rules", () => {
   });
 
   it("setTopluGuncellemeHaric keeps one entry per key and drops the key with the last entry", async () => {
-    await writeFile(dosya(), JSON.stringify({ topluGuncellemeHaric: ["x"] }));
+    const x = "1. Asliye\u00002024/1";
+    const a = "2. Asliye\u00002024/2";
+    await writeFile(dosya(), JSON.stringify({ topluGuncellemeHaric: [x] }));
     const s = magaza();
-    expect(s.setTopluGuncellemeHaric("a", true)).toEqual(["x", "a"]);
-    expect(s.setTopluGuncellemeHaric("a", true)).toEqual(["x", "a"]);
-    expect(s.setTopluGuncellemeHaric("x", false)).toEqual(["a"]);
-    expect(s.setTopluGuncellemeHaric("a", false)).toEqual([]);
+    expect(s.setTopluGuncellemeHaric(a, true)).toEqual([x, a]);
+    expect(s.setTopluGuncellemeHaric(a, true)).toEqual([x, a]);
+    expect(s.setTopluGuncellemeHaric(x, false)).toEqual([a]);
+    expect(s.setTopluGuncellemeHaric(a, false)).toEqual([]);
     expect(await diskte()).toEqual({});
   });
 

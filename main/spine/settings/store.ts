@@ -12,10 +12,11 @@ import {
   YEDEKTE_KORUNAN_ANAHTARLAR,
 } from "./anahtarlar.ts";
 import { doluMetinMi, kayitMi } from "./deger.ts";
+import { duzDeger, KLASOR_AZAMI, topluHaricListesi, yapiDenetle } from "./deger-denetimi.ts";
 import { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
 import { tembelAlanlariNormalle } from "./indirme.ts";
 import type { IndirmeKipi } from "./indirme-protokolu.ts";
-import type { LisansOnayi } from "./lisans.ts";
+import { type LisansOnayi, lisansOnayiNormalize } from "./lisans.ts";
 import { ayarlariNormalle } from "./normalle.ts";
 import { ozellikAjanlariNormalle } from "./ozellik-ajanlari.ts";
 import { sohbetNormalize } from "./sohbet.ts";
@@ -223,7 +224,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   const duz =
     <K extends AyarAnahtari>(anahtar: K): Setter<K> =>
     (deger) =>
-      degistir(anahtar, deger);
+      degistir(anahtar, duzDeger(anahtar, deger) as AyarKaydi[K]);
 
   const bosIseYok = <T extends object>(v: T): T | undefined => (Object.keys(v).length > 0 ? v : undefined);
 
@@ -256,6 +257,8 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     setYerelYzDuraklat: duz("yerelYzDuraklat"),
 
     setDownloadBaseDir(dizin) {
+      if (dizin !== undefined && (typeof dizin !== "string" || dizin.length > KLASOR_AZAMI))
+        throw new AyarGirdiHatasi("downloadBaseDir: klasör yolu olmalı");
       if (doluMetinMi(dizin)) degistir("downloadBaseDir", dizin);
       else kaydet(yukle());
     },
@@ -266,17 +269,13 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     },
 
     setTopluGuncellemeHaric(caseKey, haric) {
-      const liste = [...(yukle().topluGuncellemeHaric ?? [])];
-      const yeni = haric
-        ? liste.includes(caseKey)
-          ? liste
-          : [...liste, caseKey]
-        : liste.filter((k) => k !== caseKey);
+      const yeni = topluHaricListesi(yukle().topluGuncellemeHaric ?? [], caseKey, haric);
       degistir("topluGuncellemeHaric", yeni.length > 0 ? yeni : undefined);
       return [...yeni];
     },
 
     setIcraOtomatikSorgu(deger) {
+      yapiDenetle("icraOtomatikSorgu", deger);
       const normalle = deps.icraSorguAyariNormalle;
       degistir(
         "icraOtomatikSorgu",
@@ -285,32 +284,40 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     },
 
     setTembelAlanlar(liste) {
+      yapiDenetle("tembelAlanlar", liste);
       const alanlar = tembelAlanlariNormalle(liste) ?? [];
       degistir("tembelAlanlar", alanlar.length > 0 ? alanlar : undefined);
     },
 
     setIndirmeKipi(kip) {
+      duzDeger("indirmeKipi", kip);
       kaydet({ ...yukle(), indirmeKipi: kip, udfPdf: kip !== "hepsiniIndir" });
     },
 
     setSohbet(kismi) {
+      yapiDenetle("sohbet", kismi);
       const birlesik = { ...yukle().sohbet, ...(kayitMi(kismi) ? kismi : {}) };
       degistir("sohbet", bosIseYok(sohbetNormalize(birlesik)));
     },
 
     setOzellikAjanlari(deger) {
+      yapiDenetle("ozellikAjanlari", deger);
       degistir("ozellikAjanlari", bosIseYok(ozellikAjanlariNormalle(deger)));
     },
 
     setUzakYz(deger) {
+      yapiDenetle("uzakYz", deger);
       degistir("uzakYz", bosIseYok(uzakYzNormalle(deger)));
     },
 
     setLisansOnayi(onay) {
+      yapiDenetle("lisansOnayi", onay);
+      if (!lisansOnayiNormalize(onay)) throw new AyarGirdiHatasi("lisansOnayi: geçersiz onay");
       degistir("lisansOnayi", { surum: onay.surum, tarih: onay.tarih });
     },
 
     yedektenYukle(yedek) {
+      yapiDenetle("yedek", yedek);
       const simdiki = yukle();
       const yeni: Record<string, unknown> = { ...ayarlariNormalle(yedek, secenek) };
       for (const k of YEDEKTE_KORUNAN_ANAHTARLAR) {

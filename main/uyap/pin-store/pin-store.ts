@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { GirdiHatasi } from "../../../base/common/errors/index.ts";
+import { pinBicimindeMi } from "../../../base/common/pin.ts";
 import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { KartPinDeposu, KayitliPin } from "../../../pelvora/session/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
@@ -138,6 +139,8 @@ export async function createKeychainPinStore(deps: KeychainPinStoreDeps): Promis
     set: async (certificateId, pin, portal) => {
       const id = metinGerekli("certificateId", certificateId);
       const deger = metinGerekli("pin", pin);
+      // Only a PIN of the card's shape is remembered; anything else would be offered again.
+      if (!pinBicimindeMi(deger)) throw new GirdiHatasi("pin", "gecersiz");
       if (portal !== undefined) metinGerekli("portal", portal);
       return kuyrukla(async () => {
         const k = await oku();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PIN_HATALI_METNI } from "../../../base/common/pin.ts";
 import { anaIslem } from "../../../bridge/islemler.ts";
 import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";
 import { hata, type Yanitlayici } from "../test/sahte-istemci.ts";
@@ -57,6 +58,24 @@ describe("card sign-in", () => {
     await expect(h.uyapLogin(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
     expect(d.istemciler).toHaveLength(0);
     await expect(h.uyapLogin({ pin: DOGRU_PIN })).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ["letters", "12ab"],
+    ["too short", "123"],
+    ["too long", "1".repeat(9)],
+    ["5,000 digits", "1".repeat(5_000)],
+    ["100,000 digits", "9".repeat(100_000)],
+  ])("refuses a PIN of %s in the sign-in screen's words, costing the card no try", async (_ad, pin) => {
+    const { d, h } = await kur();
+    for (const giris of [h.uyapLogin, h.vatandasLogin]) {
+      await expect(giris({ pin })).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: PIN_HATALI_METNI,
+      });
+    }
+    expect(d.istemciler).toHaveLength(0);
+    expect(await d.pins.loadLast()).toBeNull();
   });
 
   it("refuses a sign-in while a renewal runs, sending no PIN", async () => {

@@ -1,4 +1,5 @@
-import { GirdiHatasi } from "../../../base/common/errors/index.ts";
+import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
+import { PIN_HATALI_METNI, pinBicimindeMi } from "../../../base/common/pin.ts";
 import type { DevralmaSonucu, GirisSonucu, SessionManager } from "../../../pelvora/session/index.ts";
 import { koduYaDa } from "../kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -42,6 +43,9 @@ function alan(girdi: unknown, ad: string): unknown {
 function kartGirdisi(girdi: unknown): KartGirdisi {
   const pin = alan(girdi, "pin");
   if (typeof pin !== "string" || pin === "") throw new GirdiHatasi("pin", "zorunlu");
+  // A PIN the card could never take is refused here, before the throttle, the session manager
+  // and the card: it costs the card no try.
+  if (!pinBicimindeMi(pin)) throw new IpcError("INVALID_INPUT", PIN_HATALI_METNI);
   const id = alan(girdi, "certificateId");
   if (id !== undefined && id !== null && typeof id !== "string") {
     throw new GirdiHatasi("certificateId", "gecersiz", { neden: "metin olmalı" });

@@ -1,0 +1,103 @@
+// Argument schemas of the UYAP, case-list, case-folder and download operations.
+// Renderer-safe: no Node.js imports.
+
+import { z } from "zod";
+import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
+import {
+  acikKayit,
+  bayrak,
+  davaAnahtari,
+  goreliYol,
+  kayit,
+  liste,
+  metin,
+  pin,
+  tamSayi,
+  veri,
+} from "./ortak.ts";
+
+const KIMLIK = 512;
+/** A unit or province id: digits as text, or a whole number. */
+const birimKimligi = () => z.union([metin(32), tamSayi(0, Number.MAX_SAFE_INTEGER)]);
+const tarih = () => metin(64);
+const davaKaydi = kayit({ caseKey: davaAnahtari() });
+const davaVeYol = kayit({ caseKey: davaAnahtari(), relPath: goreliYol() });
+const davaVeYollar = kayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) });
+
+/** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
+export const kartGirisi = z
+  .strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() })
+  .nullish();
+
+export const UYAP_SEMALARI = {
+  kartGirisi,
+  captchaDogrula: kayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
+  davaListesi: kayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
+  cbsListesi: kayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
+  // Only an exact true passes on; any other value reads as none.
+  gorulenler: acikKayit({ kapali: veri() }),
+  birimListesi: kayit({ birimId: birimKimligi() }),
+  vatandasListesi: kayit({ yalnizAcik: bayrak() }),
+  ayrinti: kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
+  // The case row the list gave, handed back whole.
+  klonla: acikKayit({ caseInfo: z.record(metin(64), veri()) }),
+  edevletDurumu: kayit({ portal: metin(32) }),
+  // The approval's own rule judges the PIN; here it is only bounded.
+  edevletPinYanit: kayit({
+    id: metin(KIMLIK),
+    iptal: bayrak(),
+    certificateId: metin(KIMLIK),
+    pin: metin(64),
+  }),
+  dava: davaKaydi,
+  yeniGoruldu: z.union([davaAnahtari(), davaKaydi]),
+  davalar: kayit({ caseKeys: liste(davaAnahtari()) }),
+  kuyrukOlay: kayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
+  tur: kayit({ caseKey: davaAnahtari(), roundId: metin(KIMLIK) }),
+  evrakGetir: kayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
+  yeniEvrak: kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
+  evrakListesi: kayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
+  esitle: kayit({ caseKey: davaAnahtari(), yalnizAnahtarlar: liste(metin(KIMLIK)), dosyaId: metin(KIMLIK) }),
+  sonEvraklar: kayit({ caseKey: davaAnahtari(), adet: z.number() }),
+  sonGelen: kayit({ gun: z.number() }),
+  aciklamalar: kayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
+  davaVeYol,
+  davaVeYollar,
+  yenidenIndir: kayit({
+    caseKey: davaAnahtari(),
+    relPath: goreliYol(),
+    dosyaId: metin(KIMLIK),
+    asil: bayrak(),
+  }),
+  durusmaSorgusu: kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
+  kimlikCoz: kayit({
+    caseKey: davaAnahtari(),
+    birimId: metin(64),
+    birimAdi: metin(),
+    dosyaNo: metin(),
+    dosyaId: metin(KIMLIK),
+  }),
+  safahatTarama: kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
+  safahatSecilen: kayit({ caseKeys: liste(davaAnahtari()) }),
+  // The enforcement query's filters go to the portal as they are: plain values only.
+  icraSorgusu: z
+    .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]))
+    .refine((k) => Object.keys(k).length <= 64)
+    .nullish(),
+} as const;
+
+export const HESAP_SEMALARI = {
+  // Only the sign-up hint passes on; anything else signs in plainly.
+  tarveloGirisi: acikKayit({ hint: veri() }),
+  skillsTercihi: kayit({ acik: bayrak() }),
+  disAdres: metin(8_192),
+  // Bounds as the page sends them; the adjuster rounds what is a number and zeroes the rest.
+  panelSiniri: acikKayit({
+    x: z.unknown(),
+    y: z.unknown(),
+    width: z.unknown(),
+    height: z.unknown(),
+    path: z.unknown(),
+  }),
+  arsiv: kayit({ caseKeys: liste(davaAnahtari()) }),
+} as const;

@@ -1,0 +1,83 @@
+import { isUsableCaseKey } from "../../../base/common/case-key.ts";
+import { argumanYapisiniDenetle } from "../../../bridge/semalar/denetim.ts";
+import { AYAR_ANAHTARLARI, type AyarAnahtari, type AyarTanimi } from "./anahtarlar.ts";
+import { kayitMi } from "./deger.ts";
+import { AyarGirdiHatasi } from "./hatalar.ts";
+import type { KalemAyarHaritasi } from "./indirme-protokolu.ts";
+import { kalemAyarNormalize } from "./kalem-ayar.ts";
+
+// What a setter may store: values of its key's shape only, bounded, and never a record with a
+// key that reaches a prototype. Whatever calls the store (the UI operations, the local control
+// service, a restore), a refused value changes nothing.
+
+/** Largest value of one setter, measured as the bridge measures an argument. */
+export const AYAR_DEGERI_SINIRI = 64 * 1024;
+/** Most cases kept out of bulk updates. */
+export const TOPLU_HARIC_AZAMI = 10_000;
+/** Longest case key in that list. */
+export const AYAR_DAVA_ANAHTARI_AZAMI = 500;
+/** Most document kinds of one item, and the longest kind. */
+export const KALEM_TURU_AZAMI = 500;
+export const KALEM_TURU_UZUNLUGU = 200;
+/** Longest download folder. */
+export const KLASOR_AZAMI = 4_096;
+
+function red(anahtar: string, neden: string): never {
+  throw new AyarGirdiHatasi(`${anahtar}: ${neden}`);
+}
+
+/** The size cap and the forbidden keys over the whole value. */
+export function yapiDenetle(anahtar: string, deger: unknown): void {
+  try {
+    argumanYapisiniDenetle(deger, AYAR_DEGERI_SINIRI);
+  } catch (e) {
+    red(anahtar, e instanceof Error ? e.message : "gecersiz");
+  }
+}
+
+export function ayarDavaAnahtariMi(v: unknown): v is string {
+  return typeof v === "string" && v.length <= AYAR_DAVA_ANAHTARI_AZAMI && isUsableCaseKey(v);
+}
+
+/** An item map in its normal form; one with more kinds than the bounds allow is refused. */
+function kalemAyari(anahtar: string, kalemler: readonly string[], deger: unknown): KalemAyarHaritasi {
+  if (!kayitMi(deger)) red(anahtar, "kalem→{mod, turler} nesnesi olmalı");
+  const temiz = kalemAyarNormalize(deger, kalemler) ?? {};
+  for (const ayar of Object.values(temiz)) {
+    if (ayar.mod !== "secili") continue;
+    if (ayar.turler.length > KALEM_TURU_AZAMI || ayar.turler.some((t) => t.length > KALEM_TURU_UZUNLUGU))
+      red(anahtar, "çok uzun tür listesi");
+  }
+  return temiz;
+}
+
+/**
+ * The value a plain setter stores under its key, checked against the key's definition: a
+ * boolean, one of the allowed values, or an item map in its normal form.
+ */
+export function duzDeger(anahtar: AyarAnahtari, deger: unknown): unknown {
+  yapiDenetle(anahtar, deger);
+  const tanim: AyarTanimi = AYAR_ANAHTARLARI[anahtar];
+  switch (tanim.tur) {
+    case "mantiksal":
+      if (typeof deger !== "boolean") red(anahtar, "boolean olmalı");
+      return deger;
+    case "secim":
+      if (typeof deger !== "string" || !tanim.degerler.includes(deger)) red(anahtar, "geçersiz değer");
+      return deger;
+    case "kalemAyar":
+      return kalemAyari(anahtar, tanim.kalemler, deger);
+    default:
+      return red(anahtar, "bu anahtar düz yazılamaz");
+  }
+}
+
+/** The kept-out list with one key added or removed; a key that is no case key is refused. */
+export function topluHaricListesi(liste: readonly string[], caseKey: unknown, haric: unknown): string[] {
+  if (!ayarDavaAnahtariMi(caseKey)) red("topluGuncellemeHaric", "caseKey bir dava anahtarı olmalı");
+  if (typeof haric !== "boolean") red("topluGuncellemeHaric", "haric boolean olmalı");
+  if (!haric) return liste.filter((k) => k !== caseKey);
+  if (liste.includes(caseKey)) return [...liste];
+  if (liste.length >= TOPLU_HARIC_AZAMI) red("topluGuncellemeHaric", `en çok ${TOPLU_HARIC_AZAMI} dava`);
+  return [...liste, caseKey];
+}
