@@ -13,6 +13,7 @@ import {
   yoksaBosKayit,
 } from "./duzelticiler.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
+import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 
 /**
@@ -508,7 +509,7 @@ export const ISLEM_TABLOLARI = {
     "settings:setOzellikAjanlari": ARG,
   },
   arkaPlanBildirimHandlerlari: {
-    "bildirim:goster": ARG,
+    "bildirim:goster": { arg: true, sema: B.arkaPlanBildirimi },
   },
   farkHandlerlari: {
     "farkTakip:ozet": { arg: true, ad: "farkOzet" },

@@ -46,6 +46,10 @@ describe("bad input from the page", () => {
     );
   }
 
+  it("serves no operation whose argument has no declared shape", () => {
+    expect(gunluk()).not.toContain("[kopru] şeması olmayan işlemler");
+  });
+
   it("refuses malformed PINs in the sign-in screen's words, and none reaches the card", async () => {
     const { page } = u.app;
     await page

@@ -33,8 +33,19 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
   };
 }
 
+/** Served operations that take an argument but declare no schema for it. */
+export function semasizIslemler(handlers: object): string[] {
+  const h = handlers as Record<string, unknown>;
+  return ANA_ISLEMLER.filter((k) => k.arg && !k.sema && typeof h[k.handler] === "function").map(
+    (k) => k.kanal,
+  );
+}
+
 /** Registers every main-window operation once, each through `wrap`. */
 export function registerIpc(deps: RegisterIpcDeps): void {
+  // Every served argument must have its shape declared; the whole-application tests read this line.
+  const semasiz = semasizIslemler(deps.handlers);
+  if (semasiz.length > 0) deps.log?.(`[kopru] şeması olmayan işlemler: ${semasiz.join(", ")}`);
   for (const islem of ANA_ISLEMLER) {
     const log = deps.log;
     const beklenmeyen = log
