@@ -152,7 +152,8 @@ export function redactSecrets(text: string, opts: RedactSecretsOptions = {}): st
 
   for (const deger of opts.degerler ?? []) {
     if (typeof deger === "string" && deger.length >= EN_KISA_DEGER && deger !== REDACTED) {
-      s = s.replace(new RegExp(kacir(deger), "g"), REDACTED);
+      // Plain text search: a pattern built from the secret could fail on its size and print it.
+      s = s.split(deger).join(REDACTED);
     }
   }
 

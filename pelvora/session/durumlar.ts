@@ -36,6 +36,16 @@ export function basarisizDurum(code: string): OturumDurumu {
   return PIN_BEKLEYEN.has(code) ? "needs_pin" : "error";
 }
 
+/**
+ * What a card accepts as a PIN: 4 to 8 decimal digits. Anything else is refused before it
+ * reaches a card, since every wrong PIN spends one of the card's few tries.
+ */
+export const KART_PIN_DESENI = /^[0-9]{4,8}$/;
+
+export function kartPiniOlabilir(pin: unknown): pin is string {
+  return typeof pin === "string" && KART_PIN_DESENI.test(pin);
+}
+
 /** Codes the manager raises itself. */
 export const OTURUM_KODLARI = {
   LOGIN_STATE_INVALID: "LOGIN_STATE_INVALID",

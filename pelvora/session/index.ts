@@ -2,6 +2,8 @@ export {
   type AuthMethod,
   basarisizDurum,
   GIRIS_HATA_KODLARI,
+  KART_PIN_DESENI,
+  kartPiniOlabilir,
   OTURUM_DURUMLARI,
   OTURUM_KODLARI,
   type OturumDurumu,

@@ -14,7 +14,9 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
+import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import { redactOAuth } from "../errors/index.ts";
@@ -179,8 +181,13 @@ export function createWire(deps: WireDeps) {
         handlers: () => handlers as never,
         arbiter,
         yuvaBaglami,
+        oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+        edevletAdresleri:
+          gelistirmeAdresleriniCoz(
+            gelistirmeDegiskeni(deps.env, EDEVLET_ADRESLERI_DEGISKENI, platform.app.isPackaged),
+          ) ?? undefined,
       });
-      deps.sidecarKapanisi?.(uyap.supervisor);
+      deps.sidecarKapanisi?.(uyap.kapanis);
     } catch (e) {
       log(`[kok] UYAP istemcisi kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }

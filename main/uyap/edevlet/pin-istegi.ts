@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { KART_PIN_DESENI } from "../../../pelvora/session/index.ts";
 import { IpcError } from "../../spine/errors/index.ts";
 import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
@@ -7,7 +8,8 @@ import { PIN_YANIT_METINLERI } from "./metinler.ts";
 // nobody answers ends the same way after 5 minutes.
 
 export const VARSAYILAN_ZAMAN_ASIMI_MS = 5 * 60_000;
-export const PIN_DESENI = /^[0-9]{4,8}$/;
+/** The card's PIN rule; the answer is checked against it before any card sees the PIN. */
+export const PIN_DESENI = KART_PIN_DESENI;
 
 export interface PinSorusu {
   id: string;

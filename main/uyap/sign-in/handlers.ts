@@ -1,4 +1,9 @@
-import type { DevralmaSonucu, GirisSonucu, SessionManager } from "../../../pelvora/session/index.ts";
+import {
+  type DevralmaSonucu,
+  type GirisSonucu,
+  kartPiniOlabilir,
+  type SessionManager,
+} from "../../../pelvora/session/index.ts";
 import { GirdiHatasi } from "../../spine/errors/index.ts";
 import { koduYaDa } from "../kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -42,6 +47,10 @@ function alan(girdi: unknown, ad: string): unknown {
 function kartGirdisi(girdi: unknown): KartGirdisi {
   const pin = alan(girdi, "pin");
   if (typeof pin !== "string" || pin === "") throw new GirdiHatasi("pin", "zorunlu");
+  // Refused before the throttle and any card call: a wrong PIN spends one of the card's tries.
+  if (!kartPiniOlabilir(pin)) {
+    throw new GirdiHatasi("pin", "gecersiz", { neden: "4-8 haneli bir sayı olmalı", bicim: "4-8 rakam" });
+  }
   const id = alan(girdi, "certificateId");
   if (id !== undefined && id !== null && typeof id !== "string") {
     throw new GirdiHatasi("certificateId", "gecersiz", { neden: "metin olmalı" });
