@@ -1,5 +1,5 @@
 import path from "node:path";
-import { readManifest, writeIfChanged } from "../../../pelvora/case-folder/index.ts";
+import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../../pelvora/case-folder/index.ts";
 import { createConversionService } from "../../../pelvora/conversion-service/index.ts";
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
@@ -51,6 +51,12 @@ export interface DavaAsamasiDeps {
   zamanlayicilar: ZamanlayiciGrubu;
   /** Pushes an event to the UI. */
   gonder(kanal: string, veri?: unknown): void;
+  /** The expert and mediator portals' fresh file ids. */
+  edevletTazeDosyaId?(
+    portal: "bilirkisi" | "arabulucu",
+    caseKey: string,
+    zorla: boolean,
+  ): Promise<string | null>;
   log(line: string): void;
 }
 
@@ -104,6 +110,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     listLocalCases,
     tarafSupurmesiniTetikle: (adaylar) => taraf?.tarafSupurmesiniTetikle(adaylar),
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
+    edevletTazeDosyaId: d.edevletTazeDosyaId,
     log: d.log,
   });
   ayrinti = createDavaAyrintiHandlerlari({
@@ -150,6 +157,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     },
     bayatKimlik: (kaynak, caseKey) => onbellek.bayatKimlik(kaynak, caseKey),
     davaSonlandi: (_caseKey, dir) => pdfler.davaFinalizeOldu(dir),
+    kaliciDosyaAnahtari,
     log: d.log,
   });
   const hizmetler: DavaHizmetleri = {
@@ -186,6 +194,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     },
     portfolio,
     listeler,
+    surucu,
     handlers: {
       ...listeler,
       ...ayrinti,

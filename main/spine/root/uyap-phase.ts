@@ -1,12 +1,18 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
 import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
+import type { PortfolioStore } from "../../cases/portfolio/index.ts";
 import { createUetsSureci, type UetsSureci } from "../../tebligat/uets/index.ts";
 import {
   createEdevletEimzaOnay,
   createEdevletPinIstegi,
   sertifikaGirdileri,
 } from "../../uyap/edevlet/index.ts";
+import {
+  createEdevletPortalHandlerlari,
+  type EdevletKlonBaglami,
+  type EdevletPortalHandlerlari,
+} from "../../uyap/edevlet-portals/index.ts";
 import { createEdevletPenceresi, type EdevletAdresleri } from "../../uyap/edevlet-window/index.ts";
 import {
   cokusDenenebilir,
@@ -53,6 +59,9 @@ export interface UyapAsamasi {
   uets: UetsSureci;
   cerceve: PortalCercevesi;
   handlers: Record<string, unknown>;
+  /** The expert and mediator operations; their downloads are bound once the driver exists. */
+  edevletPortallari: EdevletPortalHandlerlari;
+  edevletBagla(b: { portfolio: Pick<PortfolioStore, "kapsamiYaz">; klon: EdevletKlonBaglami }): void;
   /** Both UYAP client processes, as the shutdown stops and waits for them. */
   kapanis: { shutdown(): void; onSidecarExit(cb: () => void): () => void };
   /** Signs in again with a saved card PIN, quietly, where one is stored. */
@@ -129,6 +138,14 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
       kimlik: onay.kimlik,
       onayla: (islemKodu, girilenTckn) => onay.onayla(portal, islemKodu, girilenTckn),
     });
+  let edevletBaglari: Parameters<UyapAsamasi["edevletBagla"]>[0] | null = null;
+  const edevletPortallari = createEdevletPortalHandlerlari({
+    cerceve,
+    openEdevletLogin,
+    portfolio: () => edevletBaglari?.portfolio,
+    klon: () => edevletBaglari?.klon,
+    log: d.log,
+  });
   const giris = createGirisHandlerlari({
     cerceve,
     pins,
@@ -141,6 +158,10 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   return {
     supervisor,
     uets,
+    edevletPortallari,
+    edevletBagla(b) {
+      edevletBaglari = b;
+    },
     kapanis: {
       shutdown() {
         sup.shutdown();
@@ -160,7 +181,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
       },
     },
     cerceve,
-    handlers: { ...cerceve, ...giris } as Record<string, unknown>,
+    handlers: { ...cerceve, ...giris, ...edevletPortallari } as Record<string, unknown>,
     async kayitliPinleBaglan() {
       try {
         await kayitli();

@@ -197,6 +197,7 @@ export function createWire(deps: WireDeps) {
     deps.durdurmaKancasiEkle?.({ ad: "zamanlayicilar", durdur: () => zamanlayicilar.durdur() });
     if (uyap && indirmeKoku) {
       const kok = indirmeKoku;
+      const u = uyap;
       try {
         davalar = davaAsamasiKur({
           userData,
@@ -210,9 +211,19 @@ export function createWire(deps: WireDeps) {
           platform,
           zamanlayicilar,
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
+          edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
           log,
         });
         const d = davalar;
+        u.edevletBagla({
+          portfolio: d.portfolio,
+          klon: {
+            runOrchestrate: (komut, dir, k, id, s) => d.surucu.runOrchestrate(komut, dir, k, id, s),
+            resolveDir: (k) => d.listeler.resolveDir(k),
+            kok: () => kok.downloadDir(),
+            ayarlar: () => settings.get(),
+          },
+        });
         deps.durdurmaKancasiEkle?.({ ad: "donusturucu", durdur: () => d.kapat() });
         const kaynak = deps.mesgulKaynaklari?.();
         if (kaynak) {
