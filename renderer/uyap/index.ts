@@ -27,3 +27,5 @@ export {
 } from "./sertifika.ts";
 export { FORM_METINLERI, UyapLoginForm } from "./UyapLoginForm.tsx";
 export { KAPI_METINLERI, UyapOturumKapisi } from "./UyapOturumKapisi.tsx";
+export { VATANDAS_METINLERI } from "./vatandas/metinler.ts";
+export { VatandasList } from "./vatandas/VatandasList.tsx";

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { Badge } from "../../kit/index.ts";
-import { UyapOturumKapisi } from "../../uyap/index.ts";
+import { UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
@@ -76,7 +76,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
     // Entered on new documents or from the palette, the list opens afresh every time.
     anahtar: dosyalarimAnahtari,
   },
-  hazirDegil("/vatandas"),
+  { yol: "/vatandas", ekran: () => <VatandasList /> },
   { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },
   { ...hazirDegil("/arabulucu"), anahtar: () => "arabulucu" },
   { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
