@@ -71,6 +71,8 @@ describe("from page start to the app shell", () => {
 
   const PORTAL_KARTLARI: Record<string, string> = {
     "/vatandas": "Vatandaş Portalı",
+    "/bilirkisi": "Bilirkişi Portalı",
+    "/arabulucu": "Arabulucu Portalı",
   };
 
   it("leads every navigation entry to its own page, and the profile button to the account screen", async () => {

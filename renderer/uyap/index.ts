@@ -7,6 +7,8 @@
 
 export { AccessGate, type AccessGateProps } from "./AccessGate.tsx";
 export { EdevletPinDiyalogu, PIN_DIYALOGU_METINLERI } from "./EdevletPinDiyalogu.tsx";
+export { EdevletPortalList } from "./edevlet/EdevletPortalList.tsx";
+export { METIN as EDEVLET_PORTAL_METINLERI } from "./edevlet/metinler.ts";
 export {
   ADALET_YENIDEN,
   girisHataMesaji,

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { Badge } from "../../kit/index.ts";
-import { UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
+import { EdevletPortalList, UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
@@ -77,8 +77,8 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
     anahtar: dosyalarimAnahtari,
   },
   { yol: "/vatandas", ekran: () => <VatandasList /> },
-  { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },
-  { ...hazirDegil("/arabulucu"), anahtar: () => "arabulucu" },
+  { yol: "/bilirkisi", ekran: () => <EdevletPortalList portal="bilirkisi" />, anahtar: () => "bilirkisi" },
+  { yol: "/arabulucu", ekran: () => <EdevletPortalList portal="arabulucu" />, anahtar: () => "arabulucu" },
   { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
   hazirDegil("/files"),
   hazirDegil("/is-araclari"),
