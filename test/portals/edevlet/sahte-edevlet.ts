@@ -41,6 +41,8 @@ export interface SahteDavranis {
   jsessionYok: boolean;
   /** The callback stays on its page with the one-time code instead of moving on. */
   takiliKod: boolean;
+  /** The method choice goes straight to the e-signature page (a test cannot click in the window). */
+  eimzaDogrudan: boolean;
 }
 
 /** The control path through which the UYAP client process hands in a signed transaction code. */
@@ -70,6 +72,8 @@ export interface SahteEdevlet {
   ayarla(d: Partial<SahteDavranis>): void;
   /** Marks a transaction code of the e-signature page as approved with the card. */
   eimzaOnayla(kod: string): boolean;
+  /** The open e-signature page loads again with a new code, as when the user refreshes it. */
+  yenile(): void;
   close(): Promise<void>;
 }
 
@@ -92,7 +96,8 @@ async function govdeOku(istek: http.IncomingMessage): Promise<URLSearchParams> {
 }
 
 export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): Promise<SahteEdevlet> {
-  const davranis: SahteDavranis = { jsessionYok: false, takiliKod: false };
+  const davranis: SahteDavranis = { jsessionYok: false, takiliKod: false, eimzaDogrudan: false };
+  let yenileIstegi = false;
   const istekler: string[] = [];
   const oturumlar: string[] = [];
   const ajanlar = new Set<string>();
@@ -151,6 +156,7 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
           const r = await fetch("/Giris/Elektronik-Imza/durum?kod=${kod}");
           const d = await r.json();
           if (d.adres) location.href = d.adres;
+          else if (d.yenile) location.reload();
         }, 150);
       </script>`,
     );
@@ -159,6 +165,7 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
   async function girisHostu(istek: http.IncomingMessage, yanit: http.ServerResponse, u: URL) {
     const portal = portalAdi(u.searchParams.get("portal"));
     if (u.pathname === "/Giris/gir" && istek.method === "GET" && portal) {
+      if (davranis.eimzaDogrudan) return yonlendir(yanit, `/Giris/Elektronik-Imza?portal=${portal}`);
       return gonder(yanit, 200, girisFormu(portal, null));
     }
     if (u.pathname === "/Giris/gir" && istek.method === "POST") {
@@ -175,8 +182,10 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
       const islem = islemler.get(u.searchParams.get("kod") ?? "");
       const adres = islem?.onaylandi ? geriDonus(islem.portal) : null;
       if (adres) islemler.delete(u.searchParams.get("kod") ?? "");
+      const yenile = !adres && yenileIstegi;
+      if (yenile) yenileIstegi = false;
       yanit.writeHead(200, { "content-type": "application/json" });
-      return yanit.end(JSON.stringify({ adres }));
+      return yanit.end(JSON.stringify({ adres, yenile }));
     }
     return gonder(yanit, 404, html("Bulunamadı", "<p>Sayfa bulunamadı</p>"));
   }
@@ -266,6 +275,9 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
     oturumlar,
     ayarla(d) {
       Object.assign(davranis, d);
+    },
+    yenile() {
+      yenileIstegi = true;
     },
     eimzaOnayla(kod) {
       const islem = islemler.get(kod);
