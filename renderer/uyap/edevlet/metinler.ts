@@ -52,6 +52,7 @@ export const EDEVLET_METINLERI = Object.freeze({
   dosya: (n: number) => `${n} dosya`,
   kesilme: (tarih: string) => ` · ${tarih} sonrası görevlendirmeler`,
   dahaEski: "Daha eskisini getir",
+  enEski: "En fazla 20 yıl öncesine kadar getirilir",
   suzgecler: "Dosya süzgeçleri",
   alinamadi: "Liste alınamadı: ",
   kismi:
