@@ -1,7 +1,14 @@
 // RPC round trips per second to the UYAP client process stand-in, beside a bare echo child over
-// the same client and pipes: the gap is the stand-in's own cost per request.
+// the same client and pipes: the gap is the stand-in's own cost per request. The second process
+// (UETS and the e-Devlet approval) is measured in the same run through its own handle, which
+// starts it on first use like the application does.
 
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { createUetsSureci } from "../main/tebligat/uets/index.ts";
+import { createUyapIstemcisiUretici } from "../main/uyap/supervisor/uretici.ts";
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 
 const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
@@ -16,7 +23,9 @@ const SIRALI = 3_000;
 const ES_ZAMANLI = 100;
 const TUR = 40;
 
-async function olc(client: SidecarClient): Promise<{ sirali: number; esZamanli: number }> {
+type Rpc = Pick<SidecarClient, "rpc">;
+
+async function olc(client: Rpc): Promise<{ sirali: number; esZamanli: number }> {
   for (let i = 0; i < 200; i++) await client.rpc("uyapReachable");
   let t = performance.now();
   for (let i = 0; i < SIRALI; i++) await client.rpc("uyapReachable");
@@ -36,16 +45,35 @@ async function bitir(client: SidecarClient): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const standIn = new SidecarClient(BASLATICI, {}, () => {});
+  const klasor = mkdtempSync(path.join(os.tmpdir(), "sidecar-rpc-bench-"));
+  const kartKilidi = path.join(klasor, "kart.kilit");
+  const standIn = new SidecarClient(BASLATICI, { TARVELO_KART_KILIDI: kartKilidi }, () => {});
   const yanki = new SidecarClient(process.execPath, {}, () => {}, { args: ["-e", YANKI] });
+  const uets = createUetsSureci({
+    spawnClient: createUyapIstemcisiUretici({
+      exe: BASLATICI,
+      kartKilidi,
+      etiket: "sidecar-uets",
+      log: () => {},
+    }),
+    log: () => {},
+  });
+  // Each call goes through the handle, as the approval's calls do.
+  const ikinci: Rpc = { rpc: (m, p, o) => uets.istemci().rpc(m, p, o) };
   try {
     const a = await olc(standIn);
+    const u = await olc(ikinci);
     const b = await olc(yanki);
-    const satir = (ad: string, x: number, y: number) =>
-      `sidecar-rpc ${ad}: stand-in ${Math.round(x)} rt/s, echo baseline ${Math.round(y)} rt/s (${(x / y).toFixed(2)}×)`;
-    console.log(satir(`sequential (${SIRALI})`, a.sirali, b.sirali));
-    console.log(satir(`${ES_ZAMANLI} in flight`, a.esZamanli, b.esZamanli));
+    const satir = (ad: string, kim: string, x: number, y: number) =>
+      `sidecar-rpc ${ad}: ${kim} ${Math.round(x)} rt/s, echo baseline ${Math.round(y)} rt/s (${(x / y).toFixed(2)}×)`;
+    console.log(satir(`sequential (${SIRALI})`, "first process", a.sirali, b.sirali));
+    console.log(satir(`sequential (${SIRALI})`, "second process", u.sirali, b.sirali));
+    console.log(satir(`${ES_ZAMANLI} in flight`, "first process", a.esZamanli, b.esZamanli));
+    console.log(satir(`${ES_ZAMANLI} in flight`, "second process", u.esZamanli, b.esZamanli));
   } finally {
-    await Promise.all([bitir(standIn), bitir(yanki)]);
+    const ikinciCikti = new Promise<void>((r) => uets.cikinca(r));
+    uets.kapat();
+    await Promise.all([bitir(standIn), bitir(yanki), ikinciCikti]);
+    rmSync(klasor, { recursive: true, force: true });
   }
 }

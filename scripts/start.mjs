@@ -44,6 +44,30 @@ if (!env.TARVELO_BASE_URL) {
   console.log(`Çevrimiçi hizmet (yerel): ${env.TARVELO_BASE_URL}`);
 }
 
+// The e-Devlet gateway's loopback imitation, so that the e-Devlet sign-ins work with the demo
+// identity; the window's hosts and the stand-in's approval address point at it.
+if (!env.TARVELO_EDEVLET_ADRESLERI) {
+  const edevlet = spawn(
+    process.execPath,
+    ["--import", "tsx", path.join(root, "test", "portals", "edevlet", "main.ts"), "--port", "0"],
+    { cwd: root, stdio: ["ignore", "pipe", "inherit"] },
+  );
+  children.push(edevlet);
+  const satir = await new Promise((resolve, reject) => {
+    let buf = "";
+    edevlet.stdout.on("data", (d) => {
+      buf += d;
+      const i = buf.indexOf("\n");
+      if (i >= 0) resolve(buf.slice(0, i).trim());
+    });
+    edevlet.once("exit", (code) => reject(new Error(`e-Devlet benzeri başlamadı (${code})`)));
+  });
+  const { adresler, onayAdresi } = JSON.parse(satir);
+  env.TARVELO_EDEVLET_ADRESLERI = JSON.stringify(adresler);
+  env.TARVELO_EDEVLET_ONAY_ADRESI ||= onayAdresi;
+  console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);
+}
+
 const app = spawn(process.execPath, ["--import", "tsx", path.join(root, "main", "index.ts")], {
   cwd: root,
   env,

@@ -10,6 +10,8 @@ import { createTestModu } from "./test-modu.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
 import { detayYontemleri } from "./uyap/detaylar.ts";
 import { etkinDurum } from "./uyap/dunya.ts";
+import { EDEVLET_ONAY_ADRESI_ORTAMI, edevletOnayYontemi, onayAdresiCoz } from "./uyap/edevlet-onay.ts";
+import { edevletPortalYontemleri } from "./uyap/edevlet-portallari.ts";
 import { createEvrakDenetcisi } from "./uyap/evrak-denetimi.ts";
 import { evrakYontemleri } from "./uyap/evraklar.ts";
 import { girisYontemleri } from "./uyap/giris.ts";
@@ -48,6 +50,12 @@ const sunucu = createSunucu({
     ...oturumsuzYontemler({ veri, kisitlar }),
     ...girisYontemleri({ veri, oturumlar, kartKilidi }),
     ...detayYontemleri({ veri, oturumlar }),
+    ...edevletPortalYontemleri({ veri, oturumlar, bugun }),
+    ...edevletOnayYontemi({
+      veri,
+      kartKilidi,
+      adres: onayAdresiCoz(process.env[EDEVLET_ONAY_ADRESI_ORTAMI]),
+    }),
     ...icraYontemleri({ veri, oturumlar }),
     ...listeYontemleri({
       veri,

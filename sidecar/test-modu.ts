@@ -32,6 +32,10 @@ export interface DurumAyari {
   girisAdimMs?: number;
   oturumOmruMs?: number;
   kilitBekleMs?: number;
+  /** Units whose files the expert and mediator lists cannot read (a partial list). */
+  eksikBirimler?: string[];
+  /** The mediator's serial offers cannot be read (a partial incoming-work answer). */
+  seriTeklifOkunamaz?: boolean;
 }
 
 export interface Denetim {
@@ -83,7 +87,13 @@ export function denetimCoz(v: unknown): Denetim {
   if (!nesneMi(v)) throw new Error("denetim dosyası bir JSON nesnesi olmalı");
   const durum: DurumAyari = {};
   const d = nesneMi(v.durum) ? v.durum : {};
-  for (const alan of ["tray", "trayYanitVermiyor", "kartOkunamiyor", "uyapErisilebilir"] as const) {
+  for (const alan of [
+    "tray",
+    "trayYanitVermiyor",
+    "kartOkunamiyor",
+    "uyapErisilebilir",
+    "seriTeklifOkunamaz",
+  ] as const) {
     if (typeof d[alan] === "boolean") durum[alan] = d[alan];
   }
   for (const alan of ["girisAdimMs", "oturumOmruMs", "kilitBekleMs"] as const) {
@@ -91,6 +101,8 @@ export function denetimCoz(v: unknown): Denetim {
     if (s !== undefined) durum[alan] = s;
   }
   if (Array.isArray(d.kartlar)) durum.kartlar = d.kartlar.filter((k): k is string => typeof k === "string");
+  if (Array.isArray(d.eksikBirimler))
+    durum.eksikBirimler = d.eksikBirimler.filter((k): k is string => typeof k === "string");
   const yontemler: Record<string, Kural[]> = {};
   if (nesneMi(v.yontemler)) {
     for (const [ad, deger] of Object.entries(v.yontemler)) {

@@ -42,6 +42,21 @@ export const UYAP_SEMALARI = {
   // The case row the list gave, handed back whole.
   klonla: acikKayit({ caseInfo: z.record(metin(64), veri()) }),
   edevletDurumu: kayit({ portal: metin(32) }),
+  edevletPortali: acikKayit({ portal: metin(32) }),
+  // Any other number of years searches the default span; the handler decides.
+  bilirkisiArama: kayit({ yil: z.number() }),
+  arabulucuArama: kayit({ kapali: bayrak() }),
+  edevletDosyasi: acikKayit({ portal: metin(32), dosyaId: metin(KIMLIK) }),
+  edevletKlonu: acikKayit({
+    portal: metin(32),
+    dosya: acikKayit({
+      dosyaId: metin(KIMLIK),
+      birimAdi: metin(),
+      dosyaNo: metin(),
+      dosyaTuru: metin(),
+    }),
+    yalnizDizin: veri(),
+  }),
   // The approval's own rule judges the PIN; here it is only bounded.
   edevletPinYanit: kayit({
     id: metin(KIMLIK),

@@ -39,6 +39,7 @@ export {
   type ReadinessSummary,
 } from "./hazirlik.ts";
 export { bozukKenaraAl, type JsonKurtarma, type JsonOkuma, jsonOku, jsonOkuKurtar } from "./json-oku.ts";
+export { kaliciDosyaAnahtari } from "./kalici-anahtar.ts";
 export {
   htmlPdfKardesleri,
   type PdfKardesleri,

@@ -1,5 +1,7 @@
 // Session states and the sign-in failure codes, as the supervisor and the screens read them.
 
+import { pinBicimindeMi } from "../../base/common/pin.ts";
+
 export const OTURUM_DURUMLARI = [
   "idle",
   "logging_in",
@@ -35,6 +37,12 @@ const PIN_BEKLEYEN = new Set<string>(["SIGN_PIN_WRONG", "CERT_SELECTION_REQUIRED
 export function basarisizDurum(code: string): OturumDurumu {
   return PIN_BEKLEYEN.has(code) ? "needs_pin" : "error";
 }
+
+/**
+ * What a card accepts as a PIN (the base layer's one rule). Anything else is refused before it
+ * reaches a card, since every wrong PIN spends one of the card's few tries.
+ */
+export const kartPiniOlabilir = pinBicimindeMi;
 
 /** Codes the manager raises itself. */
 export const OTURUM_KODLARI = {

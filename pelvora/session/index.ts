@@ -2,6 +2,7 @@ export {
   type AuthMethod,
   basarisizDurum,
   GIRIS_HATA_KODLARI,
+  kartPiniOlabilir,
   OTURUM_DURUMLARI,
   OTURUM_KODLARI,
   type OturumDurumu,

@@ -151,6 +151,16 @@ describe("card sign-in", () => {
     expect(e.client.rpc).not.toHaveBeenCalled();
   });
 
+  it.each([["12a4"], ["123"], ["123456789"], [" 1234"], ["１２３４"], ["9".repeat(100_000)]])(
+    "refuses %j, which no card takes as a PIN, before any card call",
+    async (pin) => {
+      const y = yonetici(() => OTURUM);
+      await expect(y.m.login(pin)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+      expect(y.client.rpc).not.toHaveBeenCalled();
+      expect(y.durumlar).toEqual([]);
+    },
+  );
+
   it("ignores the answer of a sign-in that a sign-out overtook", async () => {
     let bitir: (v: unknown) => void = () => {};
     const y = yonetici(() => new Promise((r) => (bitir = r)));

@@ -9,6 +9,7 @@ import type { SidecarRpc } from "../sidecar-client/index.ts";
 import {
   type AuthMethod,
   basarisizDurum,
+  kartPiniOlabilir,
   OTURUM_KODLARI,
   type OturumDurumu,
   OturumHatasi,
@@ -141,6 +142,9 @@ export class SessionManager extends EventEmitter<Olaylar> {
     if (this.#yalnizEdevlet) return Promise.reject(this.#yalnizEdevletHatasi());
     if (typeof pin !== "string" || pin === "") {
       return Promise.reject(new OturumHatasi(OTURUM_KODLARI.INVALID_INPUT, "PIN gerekli"));
+    }
+    if (!kartPiniOlabilir(pin)) {
+      return Promise.reject(new OturumHatasi(OTURUM_KODLARI.INVALID_INPUT, "PIN 4-8 haneli bir sayı olmalı"));
     }
     if (certificateId !== undefined && typeof certificateId !== "string") {
       // A record here is the other call shape; refusing it beats signing in with a card not chosen.

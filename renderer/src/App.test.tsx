@@ -69,6 +69,12 @@ describe("from page start to the app shell", () => {
     expect(screen.getByRole("heading", { name: "Ana Sayfa" })).toBeTruthy();
   });
 
+  const PORTAL_KARTLARI: Record<string, string> = {
+    "/vatandas": "Vatandaş Portalı",
+    "/bilirkisi": "Bilirkişi Portalı",
+    "/arabulucu": "Arabulucu Portalı",
+  };
+
   it("leads every navigation entry to its own page, and the profile button to the account screen", async () => {
     kopru.yanit("settingsGet", { ...KABUL, appVersion: "0.1.0" });
     kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1", email: "ayse@ornek.test" });
@@ -81,6 +87,9 @@ describe("from page start to the app shell", () => {
       // Lawyer-portal pages stand behind the UYAP session gate until the user signs in.
       if (UYAP_KAPILI.has(oge.to))
         expect(await screen.findByText(/UYAP girişi|UYAP oturumu okunuyor/)).toBeTruthy();
+      // The portal screens with a sign-in of their own show their card until it is open.
+      else if (PORTAL_KARTLARI[oge.to])
+        expect(screen.getByRole("heading", { name: PORTAL_KARTLARI[oge.to] })).toBeTruthy();
       else expect(screen.getByRole("heading", { level: 1, name: oge.label })).toBeTruthy();
     }
     fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));

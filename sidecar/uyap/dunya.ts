@@ -13,6 +13,8 @@ export interface EtkinDurum {
   girisAdimMs: number;
   oturumOmruMs: number;
   kilitBekleMs: number;
+  eksikBirimler: string[];
+  seriTeklifOkunamaz: boolean;
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -26,6 +28,8 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     girisAdimMs: ust.girisAdimMs ?? a.girisAdimMs,
     oturumOmruMs: ust.oturumOmruMs ?? a.oturumOmruMs,
     kilitBekleMs: ust.kilitBekleMs ?? a.kilitBekleMs,
+    eksikBirimler: ust.eksikBirimler ?? [],
+    seriTeklifOkunamaz: ust.seriTeklifOkunamaz ?? false,
   };
 }
 

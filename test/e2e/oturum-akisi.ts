@@ -71,10 +71,10 @@ export interface CalisanUygulama {
   kapat(): Promise<void>;
 }
 
-export async function uygulamayiBaslat(): Promise<CalisanUygulama> {
+export async function uygulamayiBaslat(env: Record<string, string> = {}): Promise<CalisanUygulama> {
   const online = await startOnlineStandIn({ port: 0 });
   const userData = kullaniciKlasoru();
-  const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+  const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url, ...env } });
   return {
     app,
     online,

@@ -40,6 +40,12 @@ describe("the app shell in the running application", () => {
     expect(await page.locator(".ui-statusbar").textContent()).toContain("0.1.0");
   });
 
+  const PORTAL_KARTLARI: Record<string, string> = {
+    "/vatandas": "Vatandaş Portalı",
+    "/bilirkisi": "Bilirkişi Portalı",
+    "/arabulucu": "Arabulucu Portalı",
+  };
+
   it("leads every navigation item to its route and walks back by Alt+Left", async () => {
     const { page } = app;
     const gezinme = page.getByRole("navigation", { name: "Ana gezinme" });
@@ -47,6 +53,9 @@ describe("the app shell in the running application", () => {
       await gezinme.getByRole("link", { name: new RegExp(`^${oge.label}`) }).click();
       // Lawyer-portal pages stand behind the UYAP session gate until the user signs in there.
       if (UYAP_KAPILI.has(oge.to)) await page.getByText("UYAP girişi").first().waitFor({ timeout: 5000 });
+      // The portal screens with a sign-in of their own show their card until it is open.
+      else if (PORTAL_KARTLARI[oge.to])
+        await page.getByRole("heading", { name: PORTAL_KARTLARI[oge.to] }).waitFor({ timeout: 5000 });
       else
         await page
           .getByRole("heading", { level: 1, name: oge.label, exact: true })

@@ -65,6 +65,12 @@ describe("redactSecrets", () => {
     expect(redactSecrets("a+b(c) burada", { degerler: ["a+b(c)"] })).toBe(`${R} burada`);
   });
 
+  it("masks a value of any length without failing on it", () => {
+    const pin = "5".repeat(100_000);
+    expect(redactSecrets(`pin=${pin} sonra ${pin}`, { degerler: [pin] })).toBe(`pin=${R} sonra ${R}`);
+    expect(redactSecrets("[a-z]+ ve (x|y)", { degerler: ["[a-z]+", "(x|y)"] })).toBe(`${R} ve ${R}`);
+  });
+
   it("changes nothing on a second pass", () => {
     const girdi = `Authorization: Bearer x1 {"password":"p","pin":1234} token: Bearer abc9 password=q Cookie: a=b`;
     const bir = redactSecrets(girdi);

@@ -1,5 +1,5 @@
 import path from "node:path";
-import { readManifest, writeIfChanged } from "../../../pelvora/case-folder/index.ts";
+import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../../pelvora/case-folder/index.ts";
 import { createConversionService } from "../../../pelvora/conversion-service/index.ts";
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
@@ -85,6 +85,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     listLocalCases,
     tarafSupurmesiniTetikle: (adaylar) => taraf?.tarafSupurmesiniTetikle(adaylar),
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
+    edevletTazeDosyaId: d.edevletTazeDosyaId,
     log: d.log,
   });
   ayrinti = createDavaAyrintiHandlerlari({
@@ -131,6 +132,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     },
     bayatKimlik: (kaynak, caseKey) => onbellek.bayatKimlik(kaynak, caseKey),
     davaSonlandi: (_caseKey, dir) => pdfler.davaFinalizeOldu(dir),
+    kaliciDosyaAnahtari,
     log: d.log,
   });
   const hizmetler: DavaHizmetleri = {
@@ -167,6 +169,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     },
     portfolio,
     listeler,
+    surucu,
     handlers: {
       ...listeler,
       ...ayrinti,

@@ -31,6 +31,12 @@ export interface DavaAsamasiDeps {
   zamanlayicilar: ZamanlayiciGrubu;
   /** Pushes an event to the UI. */
   gonder(kanal: string, veri?: unknown): void;
+  /** The expert and mediator portals' fresh file ids. */
+  edevletTazeDosyaId?(
+    portal: "bilirkisi" | "arabulucu",
+    caseKey: string,
+    zorla: boolean,
+  ): Promise<string | null>;
   log(line: string): void;
 }
 

@@ -1,7 +1,19 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
 import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
-import { createEdevletPenceresi } from "../../uyap/edevlet-window/index.ts";
+import type { PortfolioStore } from "../../cases/portfolio/index.ts";
+import { createUetsSureci, type UetsSureci } from "../../tebligat/uets/index.ts";
+import {
+  createEdevletEimzaOnay,
+  createEdevletPinIstegi,
+  sertifikaGirdileri,
+} from "../../uyap/edevlet/index.ts";
+import {
+  createEdevletPortalHandlerlari,
+  type EdevletKlonBaglami,
+  type EdevletPortalHandlerlari,
+} from "../../uyap/edevlet-portals/index.ts";
+import { createEdevletPenceresi, type EdevletAdresleri } from "../../uyap/edevlet-window/index.ts";
 import {
   cokusDenenebilir,
   cokusSonrasiGirisKur,
@@ -18,6 +30,8 @@ import {
 } from "../../uyap/index.ts";
 
 export const KART_KILIDI = "kart.kilit";
+/** Card listings for the e-Devlet approval wait this long for the tray application. */
+const SERTIFIKA_SURESI_MS = 15_000;
 
 export interface UyapAsamasiDeps {
   userData: string;
@@ -26,7 +40,12 @@ export interface UyapAsamasiDeps {
   sidecarBin: string;
   log(line: string): void;
   stderr(text: string): void;
-  send(kanal: string, payload: unknown): void;
+  /** Pushes an event to the UI; false when the main window is gone. */
+  send(kanal: string, payload: unknown): unknown;
+  /** Brings the main window to the front (a PIN question waits there). */
+  oneCikar?(): void;
+  /** The e-Devlet window's addresses when a development override points it elsewhere. */
+  edevletAdresleri?: EdevletAdresleri;
   /** The single download slot: the portal frame refuses portal reads while it is held. */
   arbiter: CloneArbiter;
   yuvaBaglami: YuvaBaglami;
@@ -36,8 +55,15 @@ export interface UyapAsamasiDeps {
 
 export interface UyapAsamasi {
   supervisor: Supervisor;
+  /** The second UYAP client process (UETS, registries, the e-Devlet approval). */
+  uets: UetsSureci;
   cerceve: PortalCercevesi;
   handlers: Record<string, unknown>;
+  /** The expert and mediator operations; their downloads are bound once the driver exists. */
+  edevletPortallari: EdevletPortalHandlerlari;
+  edevletBagla(b: { portfolio: Pick<PortfolioStore, "kapsamiYaz">; klon: EdevletKlonBaglami }): void;
+  /** Both UYAP client processes, as the shutdown stops and waits for them. */
+  kapanis: { shutdown(): void; onSidecarExit(cb: () => void): () => void };
   /** Signs in again with a saved card PIN, quietly, where one is stored. */
   kayitliPinleBaglan(): Promise<void>;
 }
@@ -51,6 +77,16 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     kartKilidi: path.join(d.userData, KART_KILIDI),
     log: d.log,
     stderr: d.stderr,
+  });
+  const uets = createUetsSureci({
+    spawnClient: createUyapIstemcisiUretici({
+      exe: d.sidecarBin,
+      kartKilidi: path.join(d.userData, KART_KILIDI),
+      etiket: "sidecar-uets",
+      log: d.log,
+      stderr: d.stderr,
+    }),
+    log: d.log,
   });
   let baglan: ReturnType<typeof createKayitliPinleBaglan> | null = null;
   let supervisor: Supervisor | null = null;
@@ -78,20 +114,74 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     yuvaBaglami: { getStore: () => d.yuvaBaglami.mevcut() },
     log: d.log,
   });
-  // The e-signature approval needs the second UYAP client process, which is not built yet; the
-  // window then asks the user to approve in the gateway's own page.
-  const edevlet = createEdevletPenceresi({ platform: d.platform });
+  const pinIstegi = createEdevletPinIstegi({
+    gonder: (soru) => d.send("edevlet:pinIstegi", soru) !== false,
+    oneCikar: () => d.oneCikar?.(),
+  });
+  const onay = createEdevletEimzaOnay({
+    sertifikalar: async () =>
+      sertifikaGirdileri(
+        await supervisor
+          .ensureSpawned()
+          .client.rpc("listCertificates", {}, { timeoutMs: SERTIFIKA_SURESI_MS }),
+      ),
+    pins,
+    sor: pinIstegi.sor,
+    rpc: (method, params, options) => uets.istemci().rpc(method, params, options),
+    // Automatic UETS signing has no store to stop yet; the latch is only written down.
+    mandal: (kod) => d.log(`[edevlet] e-imza sonucu belirsiz; otomatik UETS imzası durdurulmalı kod=${kod}`),
+    log: d.log,
+  });
+  const edevlet = createEdevletPenceresi({ platform: d.platform, adresler: d.edevletAdresleri });
+  const openEdevletLogin = (portal: Parameters<typeof edevlet.openEdevletLogin>[0]) =>
+    edevlet.openEdevletLogin(portal, d.log, {
+      kimlik: onay.kimlik,
+      onayla: (islemKodu, girilenTckn) => onay.onayla(portal, islemKodu, girilenTckn),
+    });
+  let edevletBaglari: Parameters<UyapAsamasi["edevletBagla"]>[0] | null = null;
+  const edevletPortallari = createEdevletPortalHandlerlari({
+    cerceve,
+    openEdevletLogin,
+    portfolio: () => edevletBaglari?.portfolio,
+    klon: () => edevletBaglari?.klon,
+    log: d.log,
+  });
   const giris = createGirisHandlerlari({
     cerceve,
     pins,
     log: d.log,
-    openEdevletLogin: (portal) => edevlet.openEdevletLogin(portal, d.log),
+    openEdevletLogin,
+    edevletPinYanit: pinIstegi.yanit,
   });
   const kayitli = baglan;
+  const sup = supervisor;
   return {
     supervisor,
+    uets,
+    edevletPortallari,
+    edevletBagla(b) {
+      edevletBaglari = b;
+    },
+    kapanis: {
+      shutdown() {
+        sup.shutdown();
+        uets.kapat();
+      },
+      // Called once both have exited (a process that is not running counts as exited).
+      onSidecarExit(cb) {
+        let kalan = 2;
+        const biri = () => {
+          kalan -= 1;
+          if (kalan === 0) cb();
+        };
+        const birak = [sup.onSidecarExit(biri), uets.cikinca(biri)];
+        return () => {
+          for (const b of birak) b();
+        };
+      },
+    },
     cerceve,
-    handlers: { ...cerceve, ...giris } as Record<string, unknown>,
+    handlers: { ...cerceve, ...giris, ...edevletPortallari } as Record<string, unknown>,
     async kayitliPinleBaglan() {
       try {
         await kayitli();

@@ -16,9 +16,11 @@ import {
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
+import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
@@ -187,8 +189,13 @@ export function createWire(deps: WireDeps) {
         handlers: () => handlers as never,
         arbiter,
         yuvaBaglami,
+        oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+        edevletAdresleri:
+          gelistirmeAdresleriniCoz(
+            gelistirmeDegiskeni(deps.env, EDEVLET_ADRESLERI_DEGISKENI, platform.app.isPackaged),
+          ) ?? undefined,
       });
-      deps.sidecarKapanisi?.(uyap.supervisor);
+      deps.sidecarKapanisi?.(uyap.kapanis);
     } catch (e) {
       log(`[kok] UYAP istemcisi kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
@@ -212,6 +219,7 @@ export function createWire(deps: WireDeps) {
     deps.durdurmaKancasiEkle?.({ ad: "zamanlayicilar", durdur: () => zamanlayicilar.durdur() });
     if (uyap && indirmeKoku) {
       const kok = indirmeKoku;
+      const u = uyap;
       try {
         davalar = davaAsamasiKur({
           userData,
@@ -225,9 +233,19 @@ export function createWire(deps: WireDeps) {
           platform,
           zamanlayicilar,
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
+          edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
           log,
         });
         const d = davalar;
+        u.edevletBagla({
+          portfolio: d.portfolio,
+          klon: {
+            runOrchestrate: (komut, dir, k, id, s) => d.surucu.runOrchestrate(komut, dir, k, id, s),
+            resolveDir: (k) => d.listeler.resolveDir(k),
+            kok: () => kok.downloadDir(),
+            ayarlar: () => settings.get(),
+          },
+        });
         deps.durdurmaKancasiEkle?.({ ad: "donusturucu", durdur: () => d.kapat() });
         const kaynak = deps.mesgulKaynaklari?.();
         if (kaynak) {

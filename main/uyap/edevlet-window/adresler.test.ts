@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { PortalAdi } from "../supervisor/tipler.ts";
-import { adresHatalari, createEdevletAdresDefteri, EDEVLET_ADRESLERI, izYolu } from "./adresler.ts";
+import {
+  adresHatalari,
+  createEdevletAdresDefteri,
+  EDEVLET_ADRESLERI,
+  gelistirmeAdresleriniCoz,
+  izYolu,
+} from "./adresler.ts";
 
 const defter = createEdevletAdresDefteri(EDEVLET_ADRESLERI);
 const AV = "https://avukatbeta.uyap.gov.tr";
@@ -118,5 +124,34 @@ describe("address settings", () => {
         },
       }),
     ).toEqual([]);
+  });
+});
+
+describe("development override", () => {
+  const yerel = {
+    uyapAlani: "uyap.localhost",
+    edevletAlani: "edevlet.localhost",
+    girisKokeni: "http://giris.edevlet.localhost:4000",
+    portalKokenleri: {
+      avukat: "http://avukat.uyap.localhost:4000",
+      vatandas: "http://vatandas.uyap.localhost:4000",
+      bilirkisi: "http://bilirkisi.uyap.localhost:4000",
+      arabulucu: "http://arabulucu.uyap.localhost:4000",
+    },
+  };
+  it("takes a complete, sound set and nothing else", () => {
+    expect(gelistirmeAdresleriniCoz(JSON.stringify(yerel))).toEqual(yerel);
+    const { arabulucu: _, ...eksikKok } = yerel.portalKokenleri;
+    for (const metin of [
+      undefined,
+      "",
+      "{",
+      "null",
+      JSON.stringify({ ...yerel, portalKokenleri: eksikKok }),
+      JSON.stringify({ ...yerel, girisKokeni: "http://giris.ornek.com" }),
+      JSON.stringify({ ...yerel, uyapAlani: 5 }),
+    ]) {
+      expect(gelistirmeAdresleriniCoz(metin), String(metin)).toBeNull();
+    }
   });
 });

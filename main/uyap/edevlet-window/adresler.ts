@@ -153,3 +153,46 @@ export function izYolu(adres: string): string {
   if (!u) return "(geçersiz adres)";
   return `${u.host}${u.pathname.replace(/;[^/]*/g, "")}`;
 }
+
+/** The development override that points the window at a loopback imitation of the gateway. */
+export const EDEVLET_ADRESLERI_DEGISKENI = "TARVELO_EDEVLET_ADRESLERI";
+
+/**
+ * The addresses a development override gives (a JSON text of the settings), or null when the
+ * text is not a complete and sound set: the window then keeps the real addresses.
+ */
+export function gelistirmeAdresleriniCoz(metin: string | undefined): EdevletAdresleri | null {
+  if (!metin) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(metin);
+  } catch {
+    return null;
+  }
+  const r = v as Partial<Record<keyof EdevletAdresleri, unknown>> | null;
+  const kokler = r?.portalKokenleri as Record<string, unknown> | undefined;
+  const metinMi = (x: unknown): x is string => typeof x === "string" && x !== "";
+  if (
+    !r ||
+    !metinMi(r.uyapAlani) ||
+    !metinMi(r.edevletAlani) ||
+    !metinMi(r.girisKokeni) ||
+    typeof kokler !== "object" ||
+    kokler === null ||
+    !(Object.keys(EDEVLET_PORTALS) as PortalAdi[]).every((p) => metinMi(kokler[p]))
+  ) {
+    return null;
+  }
+  const a: EdevletAdresleri = {
+    uyapAlani: r.uyapAlani,
+    edevletAlani: r.edevletAlani,
+    girisKokeni: r.girisKokeni,
+    portalKokenleri: {
+      avukat: kokler.avukat as string,
+      vatandas: kokler.vatandas as string,
+      bilirkisi: kokler.bilirkisi as string,
+      arabulucu: kokler.arabulucu as string,
+    },
+  };
+  return adresHatalari(a).length === 0 ? a : null;
+}

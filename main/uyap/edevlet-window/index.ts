@@ -1,10 +1,12 @@
 export {
   createEdevletAdresDefteri,
   EDEVLET_ADRESLERI,
+  EDEVLET_ADRESLERI_DEGISKENI,
   EDEVLET_PORTALS,
   type EdevletAdresDefteri,
   type EdevletAdresleri,
   EIMZA_YOLU,
+  gelistirmeAdresleriniCoz,
   izYolu,
 } from "./adresler.ts";
 export {

@@ -1,3 +1,4 @@
+import { kartPiniOlabilir } from "../../../pelvora/session/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { koduYaDa, metinKodu } from "../kod.ts";
 import { KART_YOK_METNI, kartHatasiMetni } from "./metinler.ts";
@@ -90,9 +91,11 @@ export function createEdevletEimzaOnay(deps: EdevletEimzaOnayDeps): EdevletEimza
     }
   }
 
+  /** The stored PIN, when it can be a card PIN at all; else the user is asked. */
   async function kayitliPin(certificateId: string): Promise<string | null> {
     try {
-      return (await deps.pins.get(certificateId)) ?? null;
+      const pin = await deps.pins.get(certificateId);
+      return kartPiniOlabilir(pin) ? pin : null;
     } catch {
       return null;
     }

@@ -15,7 +15,6 @@ export {
   createEdevletPinIstegi,
   type EdevletPinIstegi,
   type EdevletPinIstegiDeps,
-  PIN_DESENI,
   type PinCevabi,
   type PinSorusu,
   VARSAYILAN_ZAMAN_ASIMI_MS,

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { pinBicimindeMi } from "../../../base/common/pin.ts";
 import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
 // The PIN question pushed to the UI during an e-Devlet e-signature approval, and its answer.
@@ -7,7 +8,6 @@ import { PIN_YANIT_METINLERI } from "./metinler.ts";
 // nobody answers ends the same way after 5 minutes.
 
 export const VARSAYILAN_ZAMAN_ASIMI_MS = 5 * 60_000;
-export const PIN_DESENI = /^[0-9]{4,8}$/;
 
 export interface PinSorusu {
   id: string;
@@ -105,7 +105,7 @@ export function createEdevletPinIstegi(deps: EdevletPinIstegiDeps): EdevletPinIs
       if (typeof g.certificateId !== "string" || !b.sunulanlar.has(g.certificateId)) {
         throw gecersiz(PIN_YANIT_METINLERI.gecersizSertifika);
       }
-      if (typeof g.pin !== "string" || !PIN_DESENI.test(g.pin)) {
+      if (typeof g.pin !== "string" || !pinBicimindeMi(g.pin)) {
         throw gecersiz(PIN_YANIT_METINLERI.gecersizPin);
       }
       b.sonuclandir({ certificateId: g.certificateId, pin: g.pin });

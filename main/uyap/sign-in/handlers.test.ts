@@ -53,6 +53,11 @@ describe("card sign-in", () => {
     ["no input", undefined],
     ["an empty PIN", { pin: "" }],
     ["a certificate that is not text", { pin: DOGRU_PIN, certificateId: 4 }],
+    ["a PIN with a letter", { pin: "12a4" }],
+    ["a PIN of three digits", { pin: "123" }],
+    ["a PIN of nine digits", { pin: "123456789" }],
+    ["a PIN of other digits", { pin: "١٢٣٤" }],
+    ["a PIN of 100 000 digits", { pin: "7".repeat(100_000) }],
   ])("refuses %s with INVALID_INPUT before the throttle and the process", async (_ad, girdi) => {
     const { d, h } = await kur();
     await expect(h.uyapLogin(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });

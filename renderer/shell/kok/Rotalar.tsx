@@ -3,7 +3,7 @@ import { HesabimEkrani } from "../../account/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { Badge } from "../../kit/index.ts";
-import { UyapOturumKapisi } from "../../uyap/index.ts";
+import { EdevletPortalList, UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
@@ -77,9 +77,9 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
     // Entered on new documents or from the palette, the list opens afresh every time.
     anahtar: dosyalarimAnahtari,
   },
-  hazirDegil("/vatandas"),
-  { ...hazirDegil("/bilirkisi"), anahtar: () => "bilirkisi" },
-  { ...hazirDegil("/arabulucu"), anahtar: () => "arabulucu" },
+  { yol: "/vatandas", ekran: () => <VatandasList /> },
+  { yol: "/bilirkisi", ekran: () => <EdevletPortalList portal="bilirkisi" />, anahtar: () => "bilirkisi" },
+  { yol: "/arabulucu", ekran: () => <EdevletPortalList portal="arabulucu" />, anahtar: () => "arabulucu" },
   { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
   { yol: "/files", ekran: () => <FileExplorer /> },
   hazirDegil("/is-araclari"),

@@ -41,10 +41,24 @@ export interface SahteDavranis {
   jsessionYok: boolean;
   /** The callback stays on its page with the one-time code instead of moving on. */
   takiliKod: boolean;
+  /** The method choice goes straight to the e-signature page (a test cannot click in the window). */
+  eimzaDogrudan: boolean;
+}
+
+/** The control path through which the UYAP client process hands in a signed transaction code. */
+export const ONAY_YOLU = "/_kontrol/eimza-onay";
+
+export interface SahteEdevletSecenekleri {
+  /** Port to listen on (0: any free one). */
+  port?: number;
+  /** The session cookie a portal sets; random when absent (the stand-in knows fixed ones). */
+  oturumCerezi?: (portal: PortalAdi) => string;
 }
 
 export interface SahteEdevlet {
   port: number;
+  /** Where a signed transaction code is posted as {"kod": …}. */
+  onayAdresi: string;
   /** The window's settings, pointed at this server. */
   adresler: EdevletAdresleri;
   /** A page of a host outside both domains. */
@@ -58,6 +72,8 @@ export interface SahteEdevlet {
   ayarla(d: Partial<SahteDavranis>): void;
   /** Marks a transaction code of the e-signature page as approved with the card. */
   eimzaOnayla(kod: string): boolean;
+  /** The open e-signature page loads again with a new code, as when the user refreshes it. */
+  yenile(): void;
   close(): Promise<void>;
 }
 
@@ -79,8 +95,9 @@ async function govdeOku(istek: http.IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams(metin);
 }
 
-export async function startSahteEdevlet(): Promise<SahteEdevlet> {
-  const davranis: SahteDavranis = { jsessionYok: false, takiliKod: false };
+export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): Promise<SahteEdevlet> {
+  const davranis: SahteDavranis = { jsessionYok: false, takiliKod: false, eimzaDogrudan: false };
+  let yenileIstegi = false;
   const istekler: string[] = [];
   const oturumlar: string[] = [];
   const ajanlar = new Set<string>();
@@ -139,6 +156,7 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
           const r = await fetch("/Giris/Elektronik-Imza/durum?kod=${kod}");
           const d = await r.json();
           if (d.adres) location.href = d.adres;
+          else if (d.yenile) location.reload();
         }, 150);
       </script>`,
     );
@@ -147,6 +165,7 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
   async function girisHostu(istek: http.IncomingMessage, yanit: http.ServerResponse, u: URL) {
     const portal = portalAdi(u.searchParams.get("portal"));
     if (u.pathname === "/Giris/gir" && istek.method === "GET" && portal) {
+      if (davranis.eimzaDogrudan) return yonlendir(yanit, `/Giris/Elektronik-Imza?portal=${portal}`);
       return gonder(yanit, 200, girisFormu(portal, null));
     }
     if (u.pathname === "/Giris/gir" && istek.method === "POST") {
@@ -163,8 +182,10 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
       const islem = islemler.get(u.searchParams.get("kod") ?? "");
       const adres = islem?.onaylandi ? geriDonus(islem.portal) : null;
       if (adres) islemler.delete(u.searchParams.get("kod") ?? "");
+      const yenile = !adres && yenileIstegi;
+      if (yenile) yenileIstegi = false;
       yanit.writeHead(200, { "content-type": "application/json" });
-      return yanit.end(JSON.stringify({ adres }));
+      return yanit.end(JSON.stringify({ adres, yenile }));
     }
     return gonder(yanit, 404, html("Bulunamadı", "<p>Sayfa bulunamadı</p>"));
   }
@@ -182,7 +203,7 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
       const kod = u.searchParams.get("code") ?? "";
       if (kodlar.get(kod) !== portal) return gonder(yanit, 403, html("Hata", "<p>Geçersiz kod</p>"));
       kodlar.delete(kod);
-      const id = randomBytes(16).toString("hex").toUpperCase();
+      const id = secenek.oturumCerezi?.(portal) ?? randomBytes(16).toString("hex").toUpperCase();
       oturumlar.push(id);
       const cerez = ["UYAPTS=01ab; Path=/"];
       if (!davranis.jsessionYok) cerez.unshift(`JSESSIONID=${id}; Path=/; HttpOnly`);
@@ -199,12 +220,28 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
     return gonder(yanit, 404, html("Bulunamadı", "<p>Sayfa bulunamadı</p>"));
   }
 
+  async function onayIstegi(istek: http.IncomingMessage, yanit: http.ServerResponse) {
+    let metin = "";
+    for await (const parca of istek) metin += parca;
+    let kod: unknown;
+    try {
+      kod = (JSON.parse(metin) as { kod?: unknown }).kod;
+    } catch {
+      kod = undefined;
+    }
+    const islem = typeof kod === "string" ? islemler.get(kod) : undefined;
+    if (islem) islem.onaylandi = true;
+    yanit.writeHead(islem ? 200 : 404, { "content-type": "application/json" });
+    yanit.end(JSON.stringify({ onaylandi: islem !== undefined }));
+  }
+
   const server = http.createServer((istek, yanit) => {
     const host = (istek.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
     const u = new URL(istek.url ?? "/", `http://${host}`);
     istekler.push(`${host}${u.pathname}${u.search}`);
     ajanlar.add(istek.headers["user-agent"] ?? "");
     const sonuc = (async () => {
+      if (u.pathname === ONAY_YOLU && istek.method === "POST") return onayIstegi(istek, yanit);
       if (host === `giris.${SAHTE_EDEVLET_ALANI}`) return girisHostu(istek, yanit, u);
       const portal = portalAdi(host.endsWith(`.${SAHTE_UYAP_ALANI}`) ? host.split(".")[0] : null);
       if (portal) return portalHostu(portal, istek, yanit, u);
@@ -215,11 +252,12 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
       else yanit.end();
     });
   });
-  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  await new Promise<void>((ok) => server.listen(secenek.port ?? 0, "127.0.0.1", ok));
   port = (server.address() as AddressInfo).port;
 
   return {
     port,
+    onayAdresi: `http://127.0.0.1:${port}${ONAY_YOLU}`,
     adresler: {
       uyapAlani: SAHTE_UYAP_ALANI,
       edevletAlani: SAHTE_EDEVLET_ALANI,
@@ -237,6 +275,9 @@ export async function startSahteEdevlet(): Promise<SahteEdevlet> {
     oturumlar,
     ayarla(d) {
       Object.assign(davranis, d);
+    },
+    yenile() {
+      yenileIstegi = true;
     },
     eimzaOnayla(kod) {
       const islem = islemler.get(kod);

@@ -1,0 +1,446 @@
+import { useQuery } from "@tanstack/react-query";
+import { useMemo, useState } from "react";
+import { IndirEylemi } from "../../cases/IndirEylemi.tsx";
+import type { IndirSecenegi } from "../../cases/is.ts";
+import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
+import { tamIndirSecenegi } from "../../cases/liste/yardimcilar.ts";
+import { type LocalCase, secimiDegistir, yerelDavalar } from "../../cases/ortak/index.ts";
+import {
+  type DizinAyarlari,
+  EvrakRozeti,
+  IndirModuDugmesi,
+  YeniSayisiRozeti,
+} from "../../cases/rozetler/index.ts";
+import {
+  Badge,
+  Button,
+  Chip,
+  ConfirmInline,
+  type DosyaSatiri,
+  DosyaTablosu,
+  EmptyState,
+  ErrorState,
+  edevletGirisHatasi,
+  FilterBar,
+  Inspector,
+  LoadingState,
+  Notice,
+  PageHeader,
+  Progress,
+  SearchField,
+  SelectionBar,
+  Toolbar,
+  trHata,
+  useSansur,
+} from "../../kit/index.ts";
+import { bildir } from "../../kit/toast/toast-deposu.ts";
+import { api } from "../../shell/api.ts";
+import { errorCode } from "../../shell/hata.ts";
+import { useEdevletSessionState } from "../../shell/oturum/edevlet.ts";
+import type { EdevletPortali } from "../../shell/oturum/kayit.ts";
+import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
+import { AccessGate } from "../AccessGate.tsx";
+import { EdevletDetay } from "./EdevletDetay.tsx";
+import { GelenIslerKarti } from "./GelenIslerKarti.tsx";
+import { EDEVLET_METINLERI as M, METIN } from "./metinler.ts";
+import { AZAMI_YIL, type EdevletSatiri, gorunenSatirlar, listeSatirlari, sonrakiYil } from "./satirlar.ts";
+import "./edevlet.css";
+
+// The expert and mediator portals' screen: the e-Devlet sign-in card while the session is not
+// open, else the user's files on that portal with search, the closed toggle, selection,
+// downloads into local case folders and a details panel.
+
+const BOS_AYAR: DizinAyarlari = {};
+
+interface ListeYaniti {
+  dosyalar?: unknown;
+  kismi?: boolean;
+  kesilmeTarihi?: string;
+}
+
+/** The download job of a row: an update of its folder, or the first clone through the portal. */
+export function edevletIsi(
+  portal: EdevletPortali,
+  s: EdevletSatiri,
+  yerelVar: boolean,
+  secenek?: IndirSecenegi,
+): DownloadJob {
+  return {
+    key: s.key,
+    label: `${s.dosya.dosyaNo} · ${s.dosya.birimAdi}`,
+    run: () => {
+      if (yerelVar) {
+        const arg: Record<string, unknown> = { caseKey: s.key, dosyaId: s.dosya.dosyaId };
+        if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
+        return api.syncStart<IsSonucu>(arg);
+      }
+      const arg: Record<string, unknown> = { portal, dosya: s.dosya };
+      if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
+      return api.edevletKlonla<IsSonucu>(arg);
+    },
+  };
+}
+
+function yerelTarih(iso: string | undefined): string | null {
+  if (!iso) return null;
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? null : d.toLocaleDateString("tr-TR");
+}
+
+export function EdevletPortalList({
+  portal,
+  kuyruk = downloadQueue,
+}: {
+  portal: EdevletPortali;
+  kuyruk?: typeof downloadQueue;
+}) {
+  const oturum = useEdevletSessionState(portal);
+  if (oturum.state !== "active") return <GirisKarti portal={portal} state={oturum.state} />;
+  return <PortalSayfasi portal={portal} kuyruk={kuyruk} personName={oturum.personName} />;
+}
+
+function GirisKarti({ portal, state }: { portal: EdevletPortali; state: string }) {
+  const t = METIN[portal];
+  const [bekliyor, setBekliyor] = useState(false);
+  const [hata, setHata] = useState<string | null>(null);
+  async function giris() {
+    setHata(null);
+    setBekliyor(true);
+    try {
+      await api.edevletGiris({ portal });
+    } catch (e) {
+      const kod = errorCode(e);
+      if (kod !== "EDEVLET_CANCELLED")
+        setHata(kod === "EDEVLET_IN_PROGRESS" ? M.pencereAcik : edevletGirisHatasi(portal, e));
+    } finally {
+      setBekliyor(false);
+    }
+  }
+  const satir = state === "needs_edevlet" ? M.dustu : state === "logging_in" ? M.giriliyor : null;
+  return (
+    <div className="edevlet-sayfa">
+      <AccessGate
+        baslik={t.baslik}
+        metin={
+          <>
+            <p>
+              <strong>{t.adres}</strong>
+              {" — "}
+              {t.giris}
+            </p>
+            {satir && <p>{satir}</p>}
+          </>
+        }
+        eylem={
+          <div className="uyap-giris">
+            <Button
+              variant="primary"
+              yukleniyor={bekliyor}
+              yukleniyorEtiketi={M.bekleniyor}
+              disabled={bekliyor}
+              onClick={() => void giris()}
+            >
+              {M.giris}
+            </Button>
+            {hata !== null && <Notice ton="accent">{hata}</Notice>}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function PortalSayfasi({
+  portal,
+  kuyruk,
+  personName,
+}: {
+  portal: EdevletPortali;
+  kuyruk: typeof downloadQueue;
+  personName?: string;
+}) {
+  const t = METIN[portal];
+  const sansur = useSansur();
+  useDownloadQueue(kuyruk);
+  const [q, setQ] = useState("");
+  const [kapali, setKapali] = useState(false);
+  const [yil, setYil] = useState(5);
+  const [detayKey, setDetayKey] = useState<string | null>(null);
+  const [secili, setSecili] = useState<ReadonlySet<string>>(new Set());
+  const [cikisSor, setCikisSor] = useState(false);
+  const [cikisMesgul, setCikisMesgul] = useState(false);
+
+  const liste = useQuery({
+    queryKey: ["edevlet:liste", portal, portal === "bilirkisi" ? yil : kapali],
+    queryFn: () =>
+      portal === "bilirkisi"
+        ? api.bilirkisiAra<ListeYaniti>({ yil })
+        : api.arabulucuAra<ListeYaniti>({ kapali }),
+    retry: false,
+    placeholderData: (onceki) => onceki,
+  });
+  const yerelSorgu = useQuery({
+    queryKey: YEREL_DAVALAR_ANAHTARI,
+    queryFn: () => api.casesListLocal<LocalCase[]>(),
+  });
+  const ayarlar = useQuery({
+    queryKey: AYARLAR_ANAHTARI,
+    queryFn: () => api.settingsGet<DizinAyarlari>(),
+    retry: false,
+  });
+  const ayar = ayarlar.data ?? BOS_AYAR;
+  const yerel = useMemo(
+    () => yerelDavalar(Array.isArray(yerelSorgu.data) ? yerelSorgu.data : []),
+    [yerelSorgu.data],
+  );
+  const hepsi = useMemo(() => listeSatirlari(portal, liste.data?.dosyalar), [portal, liste.data]);
+  const rows = useMemo(() => gorunenSatirlar(portal, hepsi, kapali, q), [portal, hepsi, kapali, q]);
+  const haritasi = new Map(rows.map((r) => [r.key, r]));
+  const getiriliyor = liste.isFetching;
+  const kesilme = portal === "bilirkisi" ? yerelTarih(liste.data?.kesilmeTarihi) : null;
+
+  const indir = (s: EdevletSatiri, secenek?: IndirSecenegi) => {
+    kuyruk.enqueue(edevletIsi(portal, s, yerel.has(s.key), secenek));
+    setSecili((x) => {
+      const y = new Set(x);
+      y.delete(s.key);
+      return y;
+    });
+  };
+  const topluIndir = (tam: boolean) => {
+    for (const s of hepsi) {
+      if (!secili.has(s.key)) continue;
+      const l = yerel.get(s.key);
+      kuyruk.enqueue(edevletIsi(portal, s, l !== undefined, tam ? tamIndirSecenegi(l) : undefined));
+    }
+    setSecili(new Set());
+  };
+  const dizinDavasi = (s: EdevletSatiri) =>
+    ({
+      dosyaNo: s.dosya.dosyaNo,
+      birimAdi: s.dosya.birimAdi,
+      dosyaTur: s.dosya.dosyaTuru,
+      dosyaDurum: "",
+    }) as never;
+  const tamFarkli = hepsi.some(
+    (s) => secili.has(s.key) && tamIndirFarkliMi(ayar, yerel.get(s.key), dizinDavasi(s)),
+  );
+  async function cikisYap() {
+    setCikisMesgul(true);
+    try {
+      await api.edevletCikis({ portal });
+      bildir({ metin: M.kapatildi(t.baslik), ton: "ok" });
+    } catch (e) {
+      bildir({ metin: M.kapatilamadi + trHata(e), ton: "hata" });
+    } finally {
+      setCikisMesgul(false);
+      setCikisSor(false);
+    }
+  }
+
+  const eylem = (s: EdevletSatiri) => {
+    const guncelle = yerel.has(s.key);
+    return (
+      <IndirEylemi
+        kuyruk={kuyruk}
+        kuyrukKey={s.key}
+        variant={guncelle ? "default" : "primary"}
+        onClick={() => indir(s)}
+      >
+        {guncelle ? M.guncelle : M.indir}
+      </IndirEylemi>
+    );
+  };
+  const tablo: DosyaSatiri[] = rows.map((r) => ({
+    key: r.key,
+    no: sansur.dosyaNo(r.dosya.dosyaNo),
+    birim: r.dosya.birimAdi,
+    mesgul: kuyruk.isBusy(r.key),
+  }));
+  const hucreler = (s: DosyaSatiri) => {
+    const r = haritasi.get(s.key);
+    if (!r) return {};
+    const l = yerel.get(r.key);
+    return {
+      durum: (
+        <span className="liste-durum">
+          <Badge>{r.durumEtiketi}</Badge>
+          {r.ekRozetler.map((e) => (
+            <Badge key={e} tip={e} maxWidth={220}>
+              {e}
+            </Badge>
+          ))}
+        </span>
+      ),
+      yeni: <YeniSayisiRozeti dava={l} />,
+      evrak: <EvrakRozeti dava={l} />,
+      eylem: eylem(r),
+    };
+  };
+  const acik = detayKey !== null ? haritasi.get(detayKey) : undefined;
+  const acikYerel = acik ? yerel.get(acik.key) : undefined;
+  const bos =
+    !getiriliyor && !liste.isError && liste.data !== undefined && rows.length === 0
+      ? hepsi.length === 0
+        ? M.bos
+        : M.uyanYok
+      : null;
+
+  return (
+    <div className="edevlet-sayfa">
+      <PageHeader
+        baslik={t.baslik}
+        orta={
+          personName ? <span className="edevlet-bagli">{M.bagli + sansur.ad(personName)}</span> : undefined
+        }
+        sag={
+          <div className="liste-ust-sag">
+            <SearchField
+              etiket={M.ara}
+              yerTutucu={M.araYerTutucu}
+              deger={q}
+              onDegis={setQ}
+              sonucSayisi={q !== "" && !getiriliyor ? rows.length : null}
+            />
+            <Button variant="ghost" aria-pressed={cikisSor} onClick={() => setCikisSor((x) => !x)}>
+              {M.cikis}
+            </Button>
+          </div>
+        }
+      />
+      {cikisSor && (
+        <ConfirmInline
+          metin={t.cikis}
+          onayEtiketi={M.cikis}
+          mesgul={cikisMesgul}
+          mesgulEtiketi={M.kapatiliyor}
+          onOnay={() => void cikisYap()}
+          onVazgec={() => setCikisSor(false)}
+        />
+      )}
+      {portal === "arabulucu" && <GelenIslerKarti />}
+      {(getiriliyor || liste.data !== undefined) && (
+        <Toolbar
+          etiket={M.listeDurumu}
+          eylemler={
+            portal === "bilirkisi" &&
+            liste.data !== undefined &&
+            !getiriliyor && (
+              <Button
+                variant="text"
+                boyut="sm"
+                disabled={yil >= AZAMI_YIL}
+                onClick={() => setYil(sonrakiYil(yil))}
+              >
+                {M.dahaEski}
+              </Button>
+            )
+          }
+        >
+          {getiriliyor ? (
+            <LoadingState kompakt gecikme={false}>
+              {M.taraniyor}
+            </LoadingState>
+          ) : (
+            M.dosya(rows.length) + (kesilme ? M.kesilme(kesilme) : "")
+          )}
+        </Toolbar>
+      )}
+      <FilterBar etiket={M.suzgecler}>
+        <span className="liste-kapsam">
+          <Chip
+            secili={kapali}
+            onDegis={() => {
+              setKapali((k) => !k);
+              setSecili(new Set());
+              setDetayKey(null);
+            }}
+          >
+            {t.kapaliCipi}
+          </Chip>
+        </span>
+      </FilterBar>
+      {liste.isError && (
+        <ErrorState onRetry={() => void liste.refetch()} deneniyor={getiriliyor}>
+          {M.alinamadi + trHata(liste.error)}
+        </ErrorState>
+      )}
+      {liste.data?.kismi === true && (
+        <Notice
+          ton="warn"
+          eylemler={
+            <Button
+              boyut="sm"
+              yukleniyor={getiriliyor}
+              yukleniyorEtiketi={M.deneniyor}
+              onClick={() => void liste.refetch()}
+            >
+              {M.tekrarDene}
+            </Button>
+          }
+        >
+          {M.kismi}
+        </Notice>
+      )}
+      {bos !== null && <EmptyState>{bos}</EmptyState>}
+      <div className="liste-satirlar" data-panel={acik ? "" : undefined}>
+        <div className="liste-satirlar-ana">
+          {getiriliyor && rows.length > 0 && <Progress belirsiz ince label={M.yenileniyor} />}
+          <SelectionBar secilen={secili.size} birim="dosya" onTemizle={() => setSecili(new Set())}>
+            <Button boyut="sm" variant="primary" onClick={() => topluIndir(false)}>
+              {M.seciliIndir(secili.size)}
+            </Button>
+            {tamFarkli && (
+              <Button boyut="sm" onClick={() => topluIndir(true)}>
+                {M.seciliTamIndir(secili.size)}
+              </Button>
+            )}
+          </SelectionBar>
+          <DosyaTablosu
+            etiket={M.tablo(t.baslik)}
+            satirlar={tablo}
+            secimVar
+            secili={secili}
+            onSec={(k) => setSecili(secimiDegistir(secili, [k]))}
+            onSecHepsi={(ks, deger) => {
+              const s = new Set(secili);
+              for (const k of ks) deger ? s.add(k) : s.delete(k);
+              setSecili(s);
+            }}
+            detayAcilir
+            detayKey={detayKey}
+            onSetDetay={setDetayKey}
+            hucreler={hucreler}
+          />
+        </div>
+        {acik && (
+          <Inspector
+            baslik={sansur.dosyaNo(acik.dosya.dosyaNo)}
+            altBaslik={acik.dosya.birimAdi}
+            onKapat={() => setDetayKey(null)}
+            eylemler={
+              <>
+                {eylem(acik)}
+                <IndirModuDugmesi yerel={acikYerel} dava={dizinDavasi(acik)} onSec={(o) => indir(acik, o)} />
+              </>
+            }
+          >
+            <EdevletDetay
+              key={acik.key}
+              portal={portal}
+              dosya={acik.dosya}
+              caseKey={acik.key}
+              yerelMi={acikYerel !== undefined}
+              sonPartiSayisi={acikYerel?.sonPartiSayisi ?? 0}
+              sonPartiGoruldu={acikYerel?.sonPartiGoruldu ?? false}
+              basarisizCount={acikYerel?.basarisizCount ?? 0}
+              onGuncelle={() => indir(acik)}
+            />
+          </Inspector>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,596 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
+import { IndirEylemi } from "../../cases/IndirEylemi.tsx";
+import type { IndirSecenegi } from "../../cases/is.ts";
+import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
+import { tamIndirSecenegi } from "../../cases/liste/yardimcilar.ts";
+import { dosyaTuruEtiketi, type LocalCase, secimiDegistir, yerelDavalar } from "../../cases/ortak/index.ts";
+import { CaseDetails } from "../../cases/panel/CaseDetails.tsx";
+import {
+  type DizinAyarlari,
+  EvrakRozeti,
+  IndirModuDugmesi,
+  TarafIlerlemesi,
+  YeniSayisiRozeti,
+} from "../../cases/rozetler/index.ts";
+import {
+  EVRAK_SECENEKLERI,
+  kategoriEtiketi,
+  kategoriSecenekleri,
+  turSecenekleri,
+} from "../../cases/siralama/index.ts";
+import {
+  Badge,
+  Button,
+  Chip,
+  ConfirmInline,
+  type DosyaSatiri,
+  DosyaTablosu,
+  EmptyState,
+  ErrorState,
+  FilterBar,
+  Inspector,
+  LoadingState,
+  MultiSelect,
+  Notice,
+  PageHeader,
+  Progress,
+  SearchField,
+  Select,
+  SelectionBar,
+  TextField,
+  Toolbar,
+  trHata,
+  useSansur,
+} from "../../kit/index.ts";
+import { bildir } from "../../kit/toast/toast-deposu.ts";
+import { api } from "../../shell/api.ts";
+import { errorCode } from "../../shell/hata.ts";
+import { useTrayStatus } from "../../shell/oturum/tepsi.ts";
+import { useVatandasSessionState } from "../../shell/oturum/vatandas.ts";
+import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
+import { AccessGate } from "../AccessGate.tsx";
+import { girisHataMesaji, oturumDustuSatiri, YENIDEN_BAGLANILIYOR } from "../mesajlar.ts";
+import { SertifikaSecici } from "../SertifikaSecici.tsx";
+import { useSertifikaSecimi } from "../sertifika.ts";
+import {
+  VATANDAS_METINLERI as M,
+  OTURUM_GECISI,
+  VATANDAS_ADRESI,
+  VATANDAS_SIRALAMALARI,
+} from "./metinler.ts";
+import {
+  gorunenSatirlar,
+  kumeSatirlari,
+  satirOf,
+  type VatandasDavasi,
+  type VatandasSatiri,
+} from "./satirlar.ts";
+import "./vatandas.css";
+
+// The citizen portal screen: the sign-in card while the citizen session is not open, else the
+// user's own cases with filters, search, sort, selection, downloads and a details panel.
+
+const TARAF_ARALIGI_MS = 2000;
+const BOS_AYAR: DizinAyarlari = {};
+
+interface ListeYaniti {
+  cases?: VatandasDavasi[];
+  eksikTurler?: string[];
+}
+interface TarafDurumu {
+  suruyor?: boolean;
+  tamamlanan?: number;
+  toplam?: number;
+  metin?: Record<string, unknown>;
+}
+type YerelDava = LocalCase & { duplicateDirs?: unknown[] };
+
+/** The download job of a citizen case: an update of its folder, or a first download. */
+export function vatandasIsi(r: VatandasSatiri, yerelVar: boolean, secenek?: IndirSecenegi): DownloadJob {
+  return {
+    key: r.key,
+    label: `${r.esasNo} · ${r.birimAdi}`,
+    run: () => {
+      if (yerelVar) {
+        const arg: Record<string, unknown> = { caseKey: r.key, dosyaId: r.dosyaId };
+        if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
+        return api.syncStart<IsSonucu>(arg);
+      }
+      const { key: _k, dosyaNo: _n, ...caseInfo } = r;
+      const arg: Record<string, unknown> = { caseInfo };
+      if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
+      return api.vatandasCloneStart<IsSonucu>(arg);
+    },
+  };
+}
+
+export function VatandasList({ kuyruk = downloadQueue }: { kuyruk?: typeof downloadQueue }) {
+  const oturum = useVatandasSessionState();
+  if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
+    return (
+      <div className="vatandas-sayfa">
+        <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>
+      </div>
+    );
+  }
+  if (oturum.state !== "active") return <VatandasGirisKarti />;
+  return <VatandasSayfasi kuyruk={kuyruk} personName={oturum.personName} />;
+}
+
+function VatandasGirisKarti() {
+  const oturum = useVatandasSessionState();
+  const tepsi = useTrayStatus(true);
+  const secim = useSertifikaSecimi();
+  const [pin, setPin] = useState("");
+  const [bekleyen, setBekleyen] = useState<"pin" | "edevlet" | null>(null);
+  const [hata, setHata] = useState<string | null>(null);
+  const surenRef = useRef(false);
+  const mesgul = bekleyen !== null;
+
+  const durumSatiri = (() => {
+    if (oturum.state === "needs_edevlet") return M.edevletDustu;
+    if (oturum.state === "error" || oturum.state === "needs_pin")
+      return oturumDustuSatiri({
+        state: oturum.state,
+        lastFailure: oturum.lastFailure,
+        oturumVardi: oturum.oturumVardi,
+      });
+    return OTURUM_GECISI[oturum.state];
+  })();
+
+  async function calistir(eylem: "pin" | "edevlet", is: () => Promise<void>) {
+    if (surenRef.current) return;
+    surenRef.current = true;
+    setHata(null);
+    setBekleyen(eylem);
+    try {
+      await is();
+    } finally {
+      surenRef.current = false;
+      setBekleyen(null);
+    }
+  }
+
+  const hazir = pin !== "" && !secim.secimGerekli;
+  function pinleGiris() {
+    if (!hazir) return;
+    void calistir("pin", async () => {
+      try {
+        await api.vatandasLogin({ pin, ...secim.girisKimligi });
+        setPin("");
+      } catch (e) {
+        if (errorCode(e) === "CERT_SELECTION_REQUIRED") void secim.sorgu.refetch();
+        setHata(girisHataMesaji(errorCode(e)) ?? trHata(e));
+      }
+    });
+  }
+  function edevletle() {
+    void calistir("edevlet", async () => {
+      try {
+        await api.vatandasEdevletLogin();
+      } catch (e) {
+        const kod = errorCode(e);
+        if (kod === "EDEVLET_CANCELLED") return;
+        setHata(kod === "EDEVLET_IN_PROGRESS" ? M.edevletAcik : trHata(e));
+      }
+    });
+  }
+  const tus = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== "Enter") return;
+    e.preventDefault();
+    if (!mesgul) pinleGiris();
+  };
+
+  return (
+    <div className="vatandas-sayfa">
+      <AccessGate
+        baslik={M.baslik}
+        metin={
+          <>
+            <p>
+              {M.girisOnce}
+              <strong>{VATANDAS_ADRESI}</strong>
+              {M.girisSonra}
+            </p>
+            {durumSatiri && <p>{durumSatiri}</p>}
+          </>
+        }
+        eylem={
+          <div className="uyap-giris">
+            {tepsi === false && <Notice ton="accent">{M.tepsiYok}</Notice>}
+            <SertifikaSecici secim={secim} disabled={mesgul} />
+            <TextField
+              etiket={M.pin}
+              tur="password"
+              autoComplete="off"
+              value={pin}
+              onChange={(e) => setPin(e.target.value)}
+              onKeyDown={tus}
+            />
+            <Button
+              variant="primary"
+              yukleniyor={bekleyen === "pin"}
+              yukleniyorEtiketi={M.girisYapiliyor}
+              disabled={mesgul || !hazir}
+              onClick={pinleGiris}
+            >
+              {M.giris}
+            </Button>
+            <Button
+              yukleniyor={bekleyen === "edevlet"}
+              yukleniyorEtiketi={M.edevletBekleniyor}
+              disabled={mesgul}
+              onClick={edevletle}
+            >
+              {M.edevlet}
+            </Button>
+            {hata !== null && <Notice ton="accent">{hata}</Notice>}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue; personName?: string }) {
+  const qc = useQueryClient();
+  const sansur = useSansur();
+  useDownloadQueue(kuyruk);
+  const [q, setQ] = useState("");
+  const [sirala, setSirala] = useState("uyap");
+  const [detayKey, setDetayKey] = useState<string | null>(null);
+  const [secili, setSecili] = useState<ReadonlySet<string>>(new Set());
+  const [kapali, setKapali] = useState(false);
+  const [kategoriler, setKategoriler] = useState<string[]>([]);
+  const [turler, setTurler] = useState<string[]>([]);
+  const [evrak, setEvrak] = useState("tumu");
+  const [cikisSor, setCikisSor] = useState(false);
+  const [cikisMesgul, setCikisMesgul] = useState(false);
+
+  const liste = useQuery({
+    queryKey: ["vatandas:enumerate"],
+    queryFn: () => api.vatandasEnumerate<ListeYaniti>({}),
+    // Each opening of the screen reads the list again; the last one stays shown meanwhile.
+    refetchOnMount: "always",
+  });
+  const yerelSorgu = useQuery({
+    queryKey: YEREL_DAVALAR_ANAHTARI,
+    queryFn: () => api.casesListLocal<YerelDava[]>(),
+  });
+  const taraflar = useQuery({
+    queryKey: ["taraflar:durum"],
+    queryFn: () => api.taraflarDurum<TarafDurumu>(),
+    refetchInterval: (s) => (s.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
+  });
+  const ayarlar = useQuery({
+    queryKey: AYARLAR_ANAHTARI,
+    queryFn: () => api.settingsGet<DizinAyarlari>(),
+    retry: false,
+  });
+  const ayar = ayarlar.data ?? BOS_AYAR;
+
+  // Every new list asks for the party texts again.
+  const sonYanit = useRef(0);
+  useEffect(() => {
+    if (liste.dataUpdatedAt === 0 || liste.dataUpdatedAt === sonYanit.current) return;
+    sonYanit.current = liste.dataUpdatedAt;
+    void qc.invalidateQueries({ queryKey: ["taraflar:durum"] });
+  }, [liste.dataUpdatedAt, qc]);
+
+  const yerel = useMemo(
+    () => yerelDavalar(Array.isArray(yerelSorgu.data) ? yerelSorgu.data : []),
+    [yerelSorgu.data],
+  );
+  const hepsi = useMemo(
+    () => (Array.isArray(liste.data?.cases) ? liste.data.cases : []).map(satirOf),
+    [liste.data],
+  );
+  const taraf = useMemo(() => {
+    const m = new Map<string, string>();
+    for (const [k, v] of Object.entries(taraflar.data?.metin ?? {})) if (typeof v === "string") m.set(k, v);
+    return m;
+  }, [taraflar.data]);
+  const kume = useMemo(() => kumeSatirlari(hepsi, kapali), [hepsi, kapali]);
+  const rows = useMemo(
+    () => gorunenSatirlar(kume, { kapali, kategoriler, turler, evrak, q, sirala }, yerel, taraf),
+    [kume, kapali, kategoriler, turler, evrak, q, sirala, yerel, taraf],
+  );
+  const kapaliSayisi = hepsi.filter((r) => r.kapali === true).length;
+  const katGruplari = useMemo(() => kategoriSecenekleri(kume), [kume]);
+  const turGruplari = useMemo(() => turSecenekleri(kume), [kume]);
+  const ogeSayisi = (g: readonly { items: readonly unknown[] }[]) =>
+    g.reduce((n, x) => n + x.items.length, 0);
+  const suzgecVar = kategoriler.length > 0 || turler.length > 0 || evrak !== "tumu";
+  const ikiKlasorlu = [...yerel.values()].filter(
+    (l) => l.portal === "vatandas" && Array.isArray(l.duplicateDirs) && l.duplicateDirs.length > 0,
+  ).length;
+
+  const indir = (r: VatandasSatiri, secenek?: IndirSecenegi) => {
+    kuyruk.enqueue(vatandasIsi(r, yerel.has(r.key), secenek));
+    setSecili((s) => {
+      const y = new Set(s);
+      y.delete(r.key);
+      return y;
+    });
+  };
+  const topluIndir = (tam: boolean) => {
+    for (const r of hepsi) {
+      if (!secili.has(r.key)) continue;
+      const l = yerel.get(r.key);
+      kuyruk.enqueue(vatandasIsi(r, l !== undefined, tam ? tamIndirSecenegi(l) : undefined));
+    }
+    setSecili(new Set());
+  };
+  const tamFarkli = hepsi.some(
+    (r) => secili.has(r.key) && tamIndirFarkliMi(ayar, yerel.get(r.key), { ...r, dosyaDurum: "" } as never),
+  );
+  const kapaliDegistir = () => {
+    setKapali((k) => !k);
+    setSecili(new Set());
+    setKategoriler([]);
+    setTurler([]);
+    setEvrak("tumu");
+    setDetayKey(null);
+  };
+  async function cikisYap() {
+    setCikisMesgul(true);
+    try {
+      await api.vatandasLogout();
+      bildir({ metin: M.kapatildi, ton: "ok" });
+    } catch (e) {
+      bildir({ metin: M.kapatilamadi + trHata(e), ton: "hata" });
+    } finally {
+      setCikisMesgul(false);
+      setCikisSor(false);
+    }
+  }
+
+  const eylem = (r: VatandasSatiri) => {
+    const guncelle = yerel.has(r.key);
+    return (
+      <IndirEylemi
+        kuyruk={kuyruk}
+        kuyrukKey={r.key}
+        variant={guncelle ? "default" : "primary"}
+        onClick={() => indir(r)}
+      >
+        {guncelle ? "Güncelle" : "İndir"}
+      </IndirEylemi>
+    );
+  };
+  const satirHaritasi = new Map(rows.map((r) => [r.key, r]));
+  const tablo: DosyaSatiri[] = rows.map((r) => ({
+    key: r.key,
+    no: sansur.dosyaNo(r.esasNo),
+    birim: r.birimAdi,
+    mesgul: kuyruk.isBusy(r.key),
+  }));
+  const hucreler = (t: DosyaSatiri) => {
+    const r = satirHaritasi.get(t.key);
+    if (!r) return {};
+    const l = yerel.get(r.key);
+    const tur = dosyaTuruEtiketi(r.dosyaTur ?? "");
+    return {
+      durum: (
+        <span className="liste-durum">
+          {tur !== "" && (
+            <Badge tip={r.dosyaTur} maxWidth={220}>
+              {tur}
+            </Badge>
+          )}
+          {r.rol && <Badge>{r.rol}</Badge>}
+          <span className="liste-durum-metin">{r.kapali ? M.kapali : M.acik}</span>
+        </span>
+      ),
+      yeni: <YeniSayisiRozeti dava={l} />,
+      evrak: <EvrakRozeti dava={l} />,
+      eylem: eylem(r),
+    };
+  };
+  const acik = detayKey !== null ? satirHaritasi.get(detayKey) : undefined;
+  const acikYerel = acik ? yerel.get(acik.key) : undefined;
+
+  const bosMetni = (() => {
+    if (liste.isFetching || liste.isError || liste.data === undefined || rows.length > 0) return null;
+    if (hepsi.length === 0) return M.hicYok;
+    if (kume.length === 0) return kapali ? M.kapaliYok : M.acikYok;
+    return M.uyanYok;
+  })();
+  const eksik = liste.data?.eksikTurler ?? [];
+
+  return (
+    <div className="vatandas-sayfa">
+      <PageHeader
+        baslik={M.baslik}
+        orta={
+          personName ? <span className="vatandas-bagli">{M.bagli + sansur.ad(personName)}</span> : undefined
+        }
+        sag={
+          <div className="liste-ust-sag">
+            <Select
+              etiket={M.siralama}
+              gizliEtiket
+              genislik="orta"
+              deger={sirala}
+              onDegis={setSirala}
+              secenekler={VATANDAS_SIRALAMALARI}
+            />
+            <SearchField
+              etiket={M.ara}
+              yerTutucu={M.araYerTutucu}
+              deger={q}
+              onDegis={setQ}
+              sonucSayisi={q !== "" && !liste.isFetching ? rows.length : null}
+            />
+            <Button variant="ghost" aria-pressed={cikisSor} onClick={() => setCikisSor((s) => !s)}>
+              {M.cikis}
+            </Button>
+          </div>
+        }
+      />
+      {cikisSor && (
+        <ConfirmInline
+          metin={M.cikisSorusu}
+          onayEtiketi={M.oturumuKapat}
+          mesgul={cikisMesgul}
+          mesgulEtiketi={M.kapatiliyor}
+          onOnay={() => void cikisYap()}
+          onVazgec={() => setCikisSor(false)}
+        />
+      )}
+      {(liste.isFetching || liste.data !== undefined) && (
+        <Toolbar etiket={M.listeDurumu}>
+          {liste.isFetching ? (
+            <LoadingState kompakt gecikme={false}>
+              {M.taraniyor}
+            </LoadingState>
+          ) : (
+            M.dosya(kume.length)
+          )}
+        </Toolbar>
+      )}
+      {taraflar.data?.suruyor === true && (taraflar.data.toplam ?? 0) > 0 && (
+        <TarafIlerlemesi tamamlanan={taraflar.data.tamamlanan ?? 0} toplam={taraflar.data.toplam ?? 0} />
+      )}
+      <FilterBar etiket={M.suzgecler}>
+        {ogeSayisi(katGruplari) > 1 && (
+          <MultiSelect
+            label={M.kategori}
+            buttonLabel={kategoriEtiketi(kategoriler, katGruplari)}
+            active={kategoriler.length > 0}
+            groups={katGruplari}
+            selected={new Set(kategoriler)}
+            onToggleItem={(k) => setKategoriler([...secimiDegistir(new Set(kategoriler), [k])])}
+            onToggleGroup={(ks) => setKategoriler([...secimiDegistir(new Set(kategoriler), ks)])}
+            onClear={() => setKategoriler([])}
+          />
+        )}
+        {ogeSayisi(turGruplari) > 1 && (
+          <MultiSelect
+            label={M.dosyaTuru}
+            buttonLabel={kategoriEtiketi(turler, turGruplari, M.dosyaTuru)}
+            active={turler.length > 0}
+            groups={turGruplari}
+            selected={new Set(turler)}
+            onToggleItem={(k) => setTurler([...secimiDegistir(new Set(turler), [k])])}
+            onToggleGroup={(ks) => setTurler([...secimiDegistir(new Set(turler), ks)])}
+            onClear={() => setTurler([])}
+          />
+        )}
+        <Select
+          etiket={M.evrakDurumu}
+          gizliEtiket
+          genislik="orta"
+          deger={evrak}
+          onDegis={setEvrak}
+          secenekler={EVRAK_SECENEKLERI}
+        />
+        {suzgecVar && (
+          <Button
+            variant="text"
+            boyut="sm"
+            onClick={() => {
+              setKategoriler([]);
+              setTurler([]);
+              setEvrak("tumu");
+            }}
+          >
+            {M.temizle}
+          </Button>
+        )}
+        <span className="liste-kapsam">
+          <Chip secili={kapali} onDegis={kapaliDegistir}>
+            {M.kapaliDosyalar(kapaliSayisi)}
+          </Chip>
+        </span>
+      </FilterBar>
+      {liste.isError && (
+        <ErrorState onRetry={() => void liste.refetch()} deneniyor={liste.isFetching}>
+          {M.alinamadi + trHata(liste.error)}
+        </ErrorState>
+      )}
+      {eksik.length > 0 && (
+        <Notice
+          ton="warn"
+          eylemler={
+            <Button
+              boyut="sm"
+              yukleniyor={liste.isFetching}
+              yukleniyorEtiketi={M.deneniyor}
+              onClick={() => void liste.refetch()}
+            >
+              {M.tekrarDene}
+            </Button>
+          }
+        >
+          {M.eksikTurler(eksik)}
+        </Notice>
+      )}
+      {bosMetni !== null && <EmptyState>{bosMetni}</EmptyState>}
+      {ikiKlasorlu > 0 && (
+        <Notice ton="warn" baslik={M.ikiKlasor(ikiKlasorlu)}>
+          {M.ikiKlasorNotu}
+        </Notice>
+      )}
+      <div className="liste-satirlar" data-panel={acik ? "" : undefined}>
+        <div className="liste-satirlar-ana">
+          {liste.isFetching && rows.length > 0 && <Progress belirsiz ince label={M.yenileniyor} />}
+          <SelectionBar secilen={secili.size} birim="dosya" onTemizle={() => setSecili(new Set())}>
+            <Button boyut="sm" variant="primary" onClick={() => topluIndir(false)}>
+              {`Seçilenleri indir (${secili.size})`}
+            </Button>
+            {tamFarkli && (
+              <Button boyut="sm" onClick={() => topluIndir(true)}>
+                {`Seçilenleri tam indir (${secili.size})`}
+              </Button>
+            )}
+          </SelectionBar>
+          <DosyaTablosu
+            etiket={M.tablo}
+            satirlar={tablo}
+            secimVar
+            secili={secili}
+            onSec={(k) => setSecili(secimiDegistir(secili, [k]))}
+            onSecHepsi={(ks, deger) => {
+              const s = new Set(secili);
+              for (const k of ks) deger ? s.add(k) : s.delete(k);
+              setSecili(s);
+            }}
+            detayAcilir
+            detayKey={detayKey}
+            onSetDetay={setDetayKey}
+            hucreler={hucreler}
+          />
+        </div>
+        {acik && (
+          <Inspector
+            baslik={sansur.dosyaNo(acik.esasNo)}
+            altBaslik={acik.birimAdi}
+            onKapat={() => setDetayKey(null)}
+            eylemler={
+              <>
+                {eylem(acik)}
+                <IndirModuDugmesi yerel={acikYerel} dava={acik as never} onSec={(o) => indir(acik, o)} />
+              </>
+            }
+          >
+            <CaseDetails
+              key={acik.key}
+              portal="vatandas"
+              dosyaId={acik.dosyaId}
+              caseKey={acik.key}
+              yerelMi={acikYerel !== undefined}
+              sonPartiSayisi={acikYerel?.sonPartiSayisi ?? 0}
+              sonPartiGoruldu={acikYerel?.sonPartiGoruldu ?? false}
+              basarisizCount={acikYerel?.basarisizCount ?? 0}
+              onGuncelle={() => kuyruk.enqueue(vatandasIsi(acik, true))}
+            />
+          </Inspector>
+        )}
+      </div>
+    </div>
+  );
+}

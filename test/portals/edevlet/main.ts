@@ -1,0 +1,28 @@
+// The loopback imitation of the e-Devlet gateway as a program of its own, for `npm start`: the
+// portals' session cookies are those the UYAP client stand-in knows, so a person can sign in to
+// every portal with the demo identity. Prints one JSON line: the window's addresses and the
+// control address for signed transaction codes.
+
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { PortalAdi } from "../../../main/uyap/supervisor/tipler.ts";
+import { startSahteEdevlet } from "./sahte-edevlet.ts";
+
+const AYARLAR = fileURLToPath(new URL("../../../sidecar/demo/ayarlar.json", import.meta.url));
+
+function portArgumani(argv: readonly string[]): number {
+  const i = argv.indexOf("--port");
+  const n = i >= 0 ? Number(argv[i + 1]) : 0;
+  return Number.isInteger(n) && n >= 0 && n < 65536 ? n : 0;
+}
+
+const cerezler = (JSON.parse(readFileSync(AYARLAR, "utf8")) as { edevletCerezleri: Record<string, string> })
+  .edevletCerezleri;
+// The demo identity signs in as each portal's own demo person.
+const oturumCerezi = (portal: PortalAdi) => cerezler[`${portal}/${portal}`] ?? "";
+
+const sahte = await startSahteEdevlet({ port: portArgumani(process.argv), oturumCerezi });
+process.stdout.write(`${JSON.stringify({ adresler: sahte.adresler, onayAdresi: sahte.onayAdresi })}\n`);
+const kapat = () => void sahte.close().then(() => process.exit(0));
+process.on("SIGTERM", kapat);
+process.on("SIGINT", kapat);
