@@ -21,7 +21,35 @@ function run(cmd: string, args: string[]): Promise<void> {
   });
 }
 
-export function createSystemShell(platform: NodeJS.Platform = process.platform): PlatformShell {
+/** The opener's own failure shows as its quick non-zero exit; one still running has handed over. */
+export const OPENER_WATCH_MS = 2000;
+
+function runWatched(cmd: string, args: string[], watchMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: "ignore", detached: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    child.once("error", (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    child.once("spawn", () => {
+      timer = setTimeout(() => {
+        child.unref();
+        resolve();
+      }, watchMs);
+    });
+    child.once("exit", (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${cmd}: ${code ?? signal}`));
+    });
+  });
+}
+
+export function createSystemShell(
+  platform: NodeJS.Platform = process.platform,
+  watchMs = OPENER_WATCH_MS,
+): PlatformShell {
   return {
     async openExternal(url) {
       const [cmd, args] = opener(platform, url);
@@ -30,7 +58,7 @@ export function createSystemShell(platform: NodeJS.Platform = process.platform):
     async openPath(p) {
       const [cmd, args] = opener(platform, p);
       try {
-        await run(cmd, args);
+        await runWatched(cmd, args, watchMs);
         return "";
       } catch (e) {
         return (e as Error).message;
