@@ -21,6 +21,10 @@ function run(cmd: string, args: string[]): Promise<void> {
   });
 }
 
+export const BROWSER_OPEN_FAILED = "BROWSER_OPEN_FAILED";
+export const BROWSER_OPEN_FAILED_TEXT =
+  "Bağlantı tarayıcıda açılamadı; bu bilgisayarda varsayılan bir tarayıcı bulunamadı.";
+
 /** The opener's own failure shows as its quick non-zero exit; one still running has handed over. */
 export const OPENER_WATCH_MS = 2000;
 
@@ -53,7 +57,11 @@ export function createSystemShell(
   return {
     async openExternal(url) {
       const [cmd, args] = opener(platform, url);
-      await run(cmd, args);
+      try {
+        await runWatched(cmd, args, watchMs);
+      } catch {
+        throw Object.assign(new Error(BROWSER_OPEN_FAILED_TEXT), { code: BROWSER_OPEN_FAILED });
+      }
     },
     async openPath(p) {
       const [cmd, args] = opener(platform, p);
