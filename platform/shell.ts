@@ -25,6 +25,10 @@ export const BROWSER_OPEN_FAILED = "BROWSER_OPEN_FAILED";
 export const BROWSER_OPEN_FAILED_TEXT =
   "Bağlantı tarayıcıda açılamadı; bu bilgisayarda varsayılan bir tarayıcı bulunamadı.";
 
+export const FOLDER_OPEN_FAILED = "FOLDER_OPEN_FAILED";
+export const FOLDER_OPEN_FAILED_TEXT =
+  "Klasör dosya yöneticisinde açılamadı; bu bilgisayarda bir dosya yöneticisi bulunamadı.";
+
 /** The opener's own failure shows as its quick non-zero exit; one still running has handed over. */
 export const OPENER_WATCH_MS = 2000;
 
@@ -72,11 +76,15 @@ export function createSystemShell(
         return (e as Error).message;
       }
     },
-    showItemInFolder(p) {
-      const dir = platform === "win32" ? ["explorer.exe", [`/select,${p}`]] : null;
-      if (dir) void run(dir[0] as string, dir[1] as string[]).catch(() => {});
-      else if (platform === "darwin") void run("open", ["-R", p]).catch(() => {});
-      else void run("xdg-open", [parentFolder(p)]).catch(() => {});
+    async showItemInFolder(p) {
+      try {
+        // Explorer answers a selection with exit code 1 even when it worked: only its start counts.
+        if (platform === "win32") await run("explorer.exe", [`/select,${p}`]);
+        else if (platform === "darwin") await runWatched("open", ["-R", p], watchMs);
+        else await runWatched("xdg-open", [parentFolder(p)], watchMs);
+      } catch {
+        throw Object.assign(new Error(FOLDER_OPEN_FAILED_TEXT), { code: FOLDER_OPEN_FAILED });
+      }
     },
     async trashItem(p) {
       if (platform === "darwin") {
