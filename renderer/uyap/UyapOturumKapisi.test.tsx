@@ -93,11 +93,20 @@ describe("UyapOturumKapisi", () => {
       { state: "error", lastFailure: "GARIP", oturumVardi: false },
       VARSAYILAN,
     ],
+    [
+      "a typed PIN was wrong",
+      { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG", oturumVardi: false },
+      "Giriş başarısız: PIN hatalı — kart 3 hatalı denemede bloke olur.",
+    ],
     ["signed out", { state: "idle", lastFailure: "NO_CARD" }, VARSAYILAN],
   ])("%s: the card reads its line", async (_ad, kayit, metin) => {
     const { yay } = await kur();
     yay("oturum", { certificateId: null, ...kayit });
     expect(kartMetni()).toBe(metin);
+    // A failure is an error the user must see, not the card's grey text.
+    expect(screen.queryAllByRole("alert").some((a) => a.textContent === metin)).toBe(
+      "lastFailure" in kayit && kayit.state !== "idle" && metin !== VARSAYILAN,
+    );
   });
 
   it("tells a citizen-only user that these pages need the lawyer's card", async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoadingState } from "../kit/index.ts";
+import { LoadingState, Notice } from "../kit/index.ts";
 import { useSessionResolved, useSessionState } from "../shell/oturum/avukat.ts";
 import type { OturumKaydi } from "../shell/oturum/kayit.ts";
 import { useVatandasSessionState } from "../shell/oturum/vatandas.ts";
@@ -29,6 +29,12 @@ export function kapiMetni(avukat: OturumKaydi, vatandas: OturumKaydi): string {
   return metin.trimEnd();
 }
 
+/** A refused or failed sign-in: its line is shown as an error, not as the card's grey text. */
+export function kapiHatasi(avukat: OturumKaydi): string | undefined {
+  if (avukat.state === "idle" || !avukat.lastFailure) return undefined;
+  return oturumDustuSatiri(avukat);
+}
+
 export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
   const cozuldu = useSessionResolved();
   const oturum = useSessionState();
@@ -42,10 +48,20 @@ export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
   if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
     return <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>;
   }
+  const hata = kapiHatasi(oturum);
   return (
     <AccessGate
       baslik={KAPI_METINLERI.baslik}
-      metin={kapiMetni(oturum, vatandas)}
+      metin={
+        hata === undefined ? (
+          kapiMetni(oturum, vatandas)
+        ) : (
+          <>
+            {vatandas.state === "active" && <p>{KAPI_METINLERI.vatandasAcik}</p>}
+            <Notice ton="accent">{hata}</Notice>
+          </>
+        )
+      }
       eylem={<UyapLoginForm />}
     />
   );
