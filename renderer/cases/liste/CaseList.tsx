@@ -542,7 +542,8 @@ export function CaseList({
             onClear={() => degistir({ turler: [] })}
           />
         )}
-        {!icra && (
+        {/* Investigations have no hearings: the hearing filter would only empty the list. */}
+        {!icra && !cbs && (
           <Select
             etiket={M.durusma}
             gizliEtiket

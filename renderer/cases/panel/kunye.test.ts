@@ -8,6 +8,7 @@ const deger = (satirlar: { etiket: string; deger: string }[], etiket: string) =>
 describe("the identity block", () => {
   it.each([
     ["2025-03-10", "10.03.2025 · bugün"],
+    ["2025-03-11", "11.03.2025 · yarın"],
     ["2025-03-13", "13.03.2025 · 3 gün sonra"],
     [undefined, "Takvimde yok"],
   ])("shows the next hearing %s as %s", (gun, metin) => {
@@ -83,5 +84,13 @@ describe("the identity block", () => {
     expect(deger(ile, "Sonraki duruşma")).toBeUndefined();
     const olmadan = kunyeSatirlari({ dava: { dosyaId: "1", isIcra: true }, bugun: BUGUN });
     expect(olmadan.map((s) => s.etiket)).not.toContain("Son tahsilat");
+  });
+
+  it("names no next hearing for an investigation, which has none", () => {
+    const satirlar = kunyeSatirlari({
+      dava: { dosyaId: "1", isCbs: true, dosyaTur: "Soruşturma Dosyası" },
+      bugun: BUGUN,
+    });
+    expect(satirlar.map((s) => s.etiket)).not.toContain("Sonraki duruşma");
   });
 });

@@ -26,7 +26,7 @@ export function sonrakiDurusmaMetni(gun: string | undefined, bugun: string): str
   const fark = gunFarki(gun, bugun);
   const tarih = trGun(gun);
   if (fark === undefined) return tarih;
-  return `${tarih} · ${fark === 0 ? "bugün" : `${fark} gün sonra`}`;
+  return `${tarih} · ${fark === 0 ? "bugün" : fark === 1 ? "yarın" : `${fark} gün sonra`}`;
 }
 
 export function evrakMetni(yerel: PanelYereli | undefined): string {
@@ -49,7 +49,8 @@ export function kunyeSatirlari({
   if (dava.dosyaDurum) satirlar.push({ etiket: "Durum", deger: dava.dosyaDurum });
   if (dava.isIcra === true) {
     if (sonTahsilat) satirlar.push({ etiket: "Son tahsilat", deger: sonTahsilat });
-  } else {
+  } else if (dava.isCbs !== true) {
+    // An investigation has no hearings, so there is no next one to name.
     satirlar.push({ etiket: "Sonraki duruşma", deger: sonrakiDurusmaMetni(sonrakiDurusma, bugun) });
   }
   satirlar.push({ etiket: "Evrak", deger: evrakMetni(yerel) });
