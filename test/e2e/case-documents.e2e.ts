@@ -94,6 +94,17 @@ describe("a downloaded case's screens against its manifest", () => {
     expect(new Set(evraklar.map((e) => e.tur)).size).toBeGreaterThan(3);
   });
 
+  it("the online account and the UYAP card belong to the same lawyer", async () => {
+    const kart = (await app.page.getByRole("contentinfo").textContent()) ?? "";
+    const hesap = (await app.page.locator(".ui-sidebar-alt").textContent()) ?? "";
+    const ad = hesap
+      .replace(/^.*Av\.\s*/s, "")
+      .trim()
+      .toLocaleUpperCase("tr-TR");
+    expect(ad).not.toBe("");
+    expect(kart).toContain(ad);
+  });
+
   it("the case row counts the manifest's documents", async () => {
     await expect.poll(() => satir.textContent()).toContain(`${evraklar.length} evrak`);
   });
