@@ -8,7 +8,6 @@ const deger = (satirlar: { etiket: string; deger: string }[], etiket: string) =>
 describe("the identity block", () => {
   it.each([
     ["2025-03-10", "10.03.2025 · bugün"],
-    ["2025-03-11", "11.03.2025 · yarın"],
     ["2025-03-13", "13.03.2025 · 3 gün sonra"],
     [undefined, "Takvimde yok"],
   ])("shows the next hearing %s as %s", (gun, metin) => {

@@ -26,7 +26,7 @@ export function sonrakiDurusmaMetni(gun: string | undefined, bugun: string): str
   const fark = gunFarki(gun, bugun);
   const tarih = trGun(gun);
   if (fark === undefined) return tarih;
-  return `${tarih} · ${fark === 0 ? "bugün" : fark === 1 ? "yarın" : `${fark} gün sonra`}`;
+  return `${tarih} · ${fark === 0 ? "bugün" : `${fark} gün sonra`}`;
 }
 
 export function evrakMetni(yerel: PanelYereli | undefined): string {
