@@ -54,8 +54,10 @@ describe("UyapOturumKapisi", () => {
     const { durum } = await kur({ ilkOkuma: async () => ({ state: "idle", certificateId: null }) });
     await waitFor(() => expect(kart()).not.toBeNull());
     durum("logging_in");
-    expect(kart()).toBeNull();
+    // While signing in the card stays, without the form, and says what happens.
     expect(await screen.findByText("Oturum kuruluyor…")).toBeTruthy();
+    expect(screen.queryByLabelText("e-imza PIN")).toBeNull();
+    expect(screen.getByRole("list", { name: "Giriş adımları" }).querySelectorAll("li")).toHaveLength(3);
     durum("active");
     expect(screen.getByText("Dosya listesi")).toBeTruthy();
     durum("needs_pin", { yenidenBaglaniyor: true, oturumVardi: true });

@@ -17,7 +17,34 @@ export const KAPI_METINLERI = Object.freeze({
   vatandasAcik:
     "Bu bölüm Avukat UYAP oturumu gerektirir. Vatandaş Portalı oturumunuz açık; duruşma, hareket ve avukat dosya listesi yalnız avukat kartıyla gelir. Kendi dosyalarınız için sol menüdeki “Vatandaş UYAP” sekmesini kullanın.",
   varsayilan: "Dosyalarınızı listelemek ve indirmek için avukat kartınızla UYAP'a giriş yapın.",
+  adimlarBasligi: "Giriş adımları",
+  adimlar: [
+    "Adalet e-imza uygulamasına bağlanılır",
+    "Kartınız okunur ve PIN'inizle imza atılır",
+    "İmza UYAP'a gönderilir, oturum açılır",
+  ],
+  kartiCikarmayin: "Bu birkaç saniye sürer; bu sırada kartı çıkarmayın.",
 });
+
+/** The sign-in under way, in the card's place: what happens now, so the screen is never blank. */
+function GirisSuruyor() {
+  return (
+    <AccessGate
+      baslik={KAPI_METINLERI.baslik}
+      metin={
+        <>
+          <LoadingState>{KAPI_METINLERI.kuruluyor}</LoadingState>
+          <ol className="uyap-giris-adimlari" aria-label={KAPI_METINLERI.adimlarBasligi}>
+            {KAPI_METINLERI.adimlar.map((a) => (
+              <li key={a}>{a}</li>
+            ))}
+          </ol>
+          <p>{KAPI_METINLERI.kartiCikarmayin}</p>
+        </>
+      }
+    />
+  );
+}
 
 /** The sign-in card's body for the lawyer and citizen records. */
 export function kapiMetni(avukat: OturumKaydi, vatandas: OturumKaydi): string {
@@ -42,9 +69,7 @@ export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
 
   if (!cozuldu) return <LoadingState>{KAPI_METINLERI.okunuyor}</LoadingState>;
   if (oturum.state === "active") return <>{children}</>;
-  if (oturum.state === "logging_in" || oturum.state === "reauth_pending") {
-    return <LoadingState>{KAPI_METINLERI.kuruluyor}</LoadingState>;
-  }
+  if (oturum.state === "logging_in" || oturum.state === "reauth_pending") return <GirisSuruyor />;
   if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
     return <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>;
   }
