@@ -62,8 +62,10 @@ describe("the status dock in the running application", () => {
       .poll(() => pencere().getByRole("region", { name: "Etkin indirme" }).count(), { timeout: 180_000 })
       .toBe(0);
     await resim("bitti");
+    // The downloads screen comes with a later version: the button says so and the popover stays.
     await pencere().getByRole("button", { name: "İndirilenler'de aç" }).click();
-    await expect.poll(() => pencere().count()).toBe(0);
+    await page.getByText("İndirilenler ekranı bu sürümde henüz kullanılamıyor.").waitFor();
+    expect(await pencere().count()).toBe(1);
     expect(hatalar).toEqual([]);
   });
 });
