@@ -162,4 +162,23 @@ describe("a downloaded case's screens against its manifest", () => {
     }
     expect(cizilen.sort()).toEqual(evraklar.map((e) => `${gun(e.tarih)}|${e.tur}`).sort());
   });
+
+  it("the status dock's summary counts what the manifest holds", async () => {
+    const { page } = app;
+    await page.locator(".ui-statusbar button[aria-haspopup='dialog']").click();
+    const pencere = page.getByRole("dialog", { name: "İndirmeler" });
+    await pencere.getByRole("heading", { name: "İndirmeler" }).waitFor();
+    await expect
+      .poll(async () => (await pencere.textContent()) ?? "", { timeout: 30_000 })
+      .toContain("metne çevrildi");
+    const metin = (await pencere.textContent()) ?? "";
+    await page.screenshot({ path: path.join(CIKTI, "durum-paneli.png") });
+    const n = evraklar.length;
+    expect(metin).toContain(`${n} evrak indirildi`);
+    expect(metin).toContain(`diskte ${n} evrak`);
+    // Converted files: the plain documents and every member of an archive.
+    const dosyalar = evraklar.reduce((t, e) => t + (e.isArchive ? (e.archiveMembers?.length ?? 0) : 1), 0);
+    expect(metin).toContain(`(toplam ${dosyalar})`);
+    await page.keyboard.press("Escape");
+  });
 });
