@@ -10,7 +10,7 @@ export interface DemoHesap {
 }
 
 export const DEMO_HESAPLAR: readonly DemoHesap[] = [
-  { userId: "u-1001", email: "avukat@ornek.test", adSoyad: "Av. Ayşe Yılmaz", admin: false, sohbet: true },
+  { userId: "u-1001", email: "avukat@ornek.test", adSoyad: "Av. Elif Yalçın", admin: false, sohbet: true },
   { userId: "u-1002", email: "yonetici@ornek.test", adSoyad: "Av. Mehmet Demir", admin: true, sohbet: true },
   { userId: "u-1003", email: "stajyer@ornek.test", adSoyad: null, admin: false, sohbet: false },
 ];

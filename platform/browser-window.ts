@@ -44,6 +44,12 @@ const QUIET_ARGS = [
   "--disable-backgrounding-occluded-windows",
 ];
 
+/** The product speaks Turkish: native controls, number and date formats, and what sites are asked for. */
+export const BROWSER_LOCALE = "tr-TR";
+export const ACCEPT_LANGUAGE = "tr-TR,tr;q=0.9";
+// Chromium on Linux takes its interface language from the environment and ignores --lang.
+const LOCALE_ENV = { LANGUAGE: "tr_TR:tr" } as const;
+
 const BOUNDS_POLL_MS = 1000;
 const PLATFORM_BINDING = "__tarveloPlatform";
 const CLOSE_FLAG = "__tarveloKapatmaSorulsun";
@@ -122,7 +128,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     if (existing) return existing;
     // An empty folder name makes the driver use a temporary profile it removes on close.
     const dir = first.ephemeral ? "" : path.join(deps.profilesRoot, partition || "varsayilan");
-    const args = [...QUIET_ARGS];
+    const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
     if (deps.cdpPort && !partition) {
       args.push(`--remote-debugging-port=${deps.cdpPort}`, "--remote-debugging-address=127.0.0.1");
     }
@@ -139,6 +145,9 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       ignoreDefaultArgs: ["--enable-automation"],
       viewport: deps.headless ? { width: first.width, height: first.height } : null,
       acceptDownloads: false,
+      locale: BROWSER_LOCALE,
+      extraHTTPHeaders: { "Accept-Language": ACCEPT_LANGUAGE },
+      env: { ...process.env, ...LOCALE_ENV },
       ...(first.userAgent ? { userAgent: first.userAgent } : {}),
     });
     contexts.set(partition, launched);

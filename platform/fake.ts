@@ -107,7 +107,7 @@ export function createFakePlatform(
         fake.opened.push(p);
         return "";
       },
-      showItemInFolder(p) {
+      async showItemInFolder(p) {
         fake.opened.push(p);
       },
       async trashItem() {},

@@ -21,26 +21,70 @@ function run(cmd: string, args: string[]): Promise<void> {
   });
 }
 
-export function createSystemShell(platform: NodeJS.Platform = process.platform): PlatformShell {
+export const BROWSER_OPEN_FAILED = "BROWSER_OPEN_FAILED";
+export const BROWSER_OPEN_FAILED_TEXT =
+  "Bağlantı tarayıcıda açılamadı; bu bilgisayarda varsayılan bir tarayıcı bulunamadı.";
+
+export const FOLDER_OPEN_FAILED = "FOLDER_OPEN_FAILED";
+export const FOLDER_OPEN_FAILED_TEXT =
+  "Klasör dosya yöneticisinde açılamadı; bu bilgisayarda bir dosya yöneticisi bulunamadı.";
+
+/** The opener's own failure shows as its quick non-zero exit; one still running has handed over. */
+export const OPENER_WATCH_MS = 2000;
+
+function runWatched(cmd: string, args: string[], watchMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: "ignore", detached: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    child.once("error", (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    child.once("spawn", () => {
+      timer = setTimeout(() => {
+        child.unref();
+        resolve();
+      }, watchMs);
+    });
+    child.once("exit", (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${cmd}: ${code ?? signal}`));
+    });
+  });
+}
+
+export function createSystemShell(
+  platform: NodeJS.Platform = process.platform,
+  watchMs = OPENER_WATCH_MS,
+): PlatformShell {
   return {
     async openExternal(url) {
       const [cmd, args] = opener(platform, url);
-      await run(cmd, args);
+      try {
+        await runWatched(cmd, args, watchMs);
+      } catch {
+        throw Object.assign(new Error(BROWSER_OPEN_FAILED_TEXT), { code: BROWSER_OPEN_FAILED });
+      }
     },
     async openPath(p) {
       const [cmd, args] = opener(platform, p);
       try {
-        await run(cmd, args);
+        await runWatched(cmd, args, watchMs);
         return "";
       } catch (e) {
         return (e as Error).message;
       }
     },
-    showItemInFolder(p) {
-      const dir = platform === "win32" ? ["explorer.exe", [`/select,${p}`]] : null;
-      if (dir) void run(dir[0] as string, dir[1] as string[]).catch(() => {});
-      else if (platform === "darwin") void run("open", ["-R", p]).catch(() => {});
-      else void run("xdg-open", [parentFolder(p)]).catch(() => {});
+    async showItemInFolder(p) {
+      try {
+        // Explorer answers a selection with exit code 1 even when it worked: only its start counts.
+        if (platform === "win32") await run("explorer.exe", [`/select,${p}`]);
+        else if (platform === "darwin") await runWatched("open", ["-R", p], watchMs);
+        else await runWatched("xdg-open", [parentFolder(p)], watchMs);
+      } catch {
+        throw Object.assign(new Error(FOLDER_OPEN_FAILED_TEXT), { code: FOLDER_OPEN_FAILED });
+      }
     },
     async trashItem(p) {
       if (platform === "darwin") {

@@ -220,7 +220,8 @@ export interface PlatformDialogs {
 export interface PlatformShell {
   openExternal(url: string): Promise<void>;
   openPath(path: string): Promise<string>;
-  showItemInFolder(path: string): void;
+  /** Fails when the desktop's file manager could not be started for it. */
+  showItemInFolder(path: string): Promise<void>;
   trashItem(path: string): Promise<void>;
 }
 

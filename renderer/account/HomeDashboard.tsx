@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { PanelDurumu } from "../../bridge/api.ts";
 import {
   Button,
+  bildir,
   EtkinlikSatiri,
   Notice,
   trHata,
@@ -105,7 +106,7 @@ export function HomeDashboard({ active = true, dashPath }: HomeDashboardProps) {
   const tarayicidaAc = (adres: string) => {
     kopru()
       .openExternal(adres)
-      .catch(() => {});
+      .catch((err) => bildir({ metin: trHata(err), ton: "hata" }));
   };
 
   return (

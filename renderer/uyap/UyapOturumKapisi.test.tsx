@@ -54,8 +54,10 @@ describe("UyapOturumKapisi", () => {
     const { durum } = await kur({ ilkOkuma: async () => ({ state: "idle", certificateId: null }) });
     await waitFor(() => expect(kart()).not.toBeNull());
     durum("logging_in");
-    expect(kart()).toBeNull();
+    // While signing in the card stays, without the form, and says what happens.
     expect(await screen.findByText("Oturum kuruluyor…")).toBeTruthy();
+    expect(screen.queryByLabelText("e-imza PIN")).toBeNull();
+    expect(screen.getByRole("list", { name: "Giriş adımları" }).querySelectorAll("li")).toHaveLength(3);
     durum("active");
     expect(screen.getByText("Dosya listesi")).toBeTruthy();
     durum("needs_pin", { yenidenBaglaniyor: true, oturumVardi: true });
@@ -93,11 +95,20 @@ describe("UyapOturumKapisi", () => {
       { state: "error", lastFailure: "GARIP", oturumVardi: false },
       VARSAYILAN,
     ],
+    [
+      "a typed PIN was wrong",
+      { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG", oturumVardi: false },
+      "Giriş başarısız: PIN hatalı — kart 3 hatalı denemede bloke olur.",
+    ],
     ["signed out", { state: "idle", lastFailure: "NO_CARD" }, VARSAYILAN],
   ])("%s: the card reads its line", async (_ad, kayit, metin) => {
     const { yay } = await kur();
     yay("oturum", { certificateId: null, ...kayit });
     expect(kartMetni()).toBe(metin);
+    // A failure is an error the user must see, not the card's grey text.
+    expect(screen.queryAllByRole("alert").some((a) => a.textContent === metin)).toBe(
+      "lastFailure" in kayit && kayit.state !== "idle" && metin !== VARSAYILAN,
+    );
   });
 
   it("tells a citizen-only user that these pages need the lawyer's card", async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoadingState } from "../kit/index.ts";
+import { LoadingState, Notice } from "../kit/index.ts";
 import { useSessionResolved, useSessionState } from "../shell/oturum/avukat.ts";
 import type { OturumKaydi } from "../shell/oturum/kayit.ts";
 import { useVatandasSessionState } from "../shell/oturum/vatandas.ts";
@@ -17,7 +17,34 @@ export const KAPI_METINLERI = Object.freeze({
   vatandasAcik:
     "Bu bölüm Avukat UYAP oturumu gerektirir. Vatandaş Portalı oturumunuz açık; duruşma, hareket ve avukat dosya listesi yalnız avukat kartıyla gelir. Kendi dosyalarınız için sol menüdeki “Vatandaş UYAP” sekmesini kullanın.",
   varsayilan: "Dosyalarınızı listelemek ve indirmek için avukat kartınızla UYAP'a giriş yapın.",
+  adimlarBasligi: "Giriş adımları",
+  adimlar: [
+    "Adalet e-imza uygulamasına bağlanılır",
+    "Kartınız okunur ve PIN'inizle imza atılır",
+    "İmza UYAP'a gönderilir, oturum açılır",
+  ],
+  kartiCikarmayin: "Bu birkaç saniye sürer; bu sırada kartı çıkarmayın.",
 });
+
+/** The sign-in under way, in the card's place: what happens now, so the screen is never blank. */
+function GirisSuruyor() {
+  return (
+    <AccessGate
+      baslik={KAPI_METINLERI.baslik}
+      metin={
+        <>
+          <LoadingState>{KAPI_METINLERI.kuruluyor}</LoadingState>
+          <ol className="uyap-giris-adimlari" aria-label={KAPI_METINLERI.adimlarBasligi}>
+            {KAPI_METINLERI.adimlar.map((a) => (
+              <li key={a}>{a}</li>
+            ))}
+          </ol>
+          <p>{KAPI_METINLERI.kartiCikarmayin}</p>
+        </>
+      }
+    />
+  );
+}
 
 /** The sign-in card's body for the lawyer and citizen records. */
 export function kapiMetni(avukat: OturumKaydi, vatandas: OturumKaydi): string {
@@ -29,6 +56,12 @@ export function kapiMetni(avukat: OturumKaydi, vatandas: OturumKaydi): string {
   return metin.trimEnd();
 }
 
+/** A refused or failed sign-in: its line is shown as an error, not as the card's grey text. */
+export function kapiHatasi(avukat: OturumKaydi): string | undefined {
+  if (avukat.state === "idle" || !avukat.lastFailure) return undefined;
+  return oturumDustuSatiri(avukat);
+}
+
 export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
   const cozuldu = useSessionResolved();
   const oturum = useSessionState();
@@ -36,16 +69,24 @@ export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
 
   if (!cozuldu) return <LoadingState>{KAPI_METINLERI.okunuyor}</LoadingState>;
   if (oturum.state === "active") return <>{children}</>;
-  if (oturum.state === "logging_in" || oturum.state === "reauth_pending") {
-    return <LoadingState>{KAPI_METINLERI.kuruluyor}</LoadingState>;
-  }
+  if (oturum.state === "logging_in" || oturum.state === "reauth_pending") return <GirisSuruyor />;
   if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
     return <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>;
   }
+  const hata = kapiHatasi(oturum);
   return (
     <AccessGate
       baslik={KAPI_METINLERI.baslik}
-      metin={kapiMetni(oturum, vatandas)}
+      metin={
+        hata === undefined ? (
+          kapiMetni(oturum, vatandas)
+        ) : (
+          <>
+            {vatandas.state === "active" && <p>{KAPI_METINLERI.vatandasAcik}</p>}
+            <Notice ton="accent">{hata}</Notice>
+          </>
+        )
+      }
       eylem={<UyapLoginForm />}
     />
   );

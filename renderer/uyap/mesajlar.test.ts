@@ -21,9 +21,14 @@ describe("oturumDustuSatiri", () => {
   const NO_CARD = "Kart/sertifika bulunamadı — kartı takılı tutun.";
   it.each([
     [
-      "the card refused the stored PIN",
-      { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG", oturumVardi: false },
+      "the card refused the stored PIN on a reconnection",
+      { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG", oturumVardi: true },
       "Kayıtlı PIN kart tarafından reddedildi — PIN’i yeniden girin (kart 3 hatalı denemede bloke olur).",
+    ],
+    [
+      "the card refused the PIN typed for a first sign-in",
+      { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG", oturumVardi: false },
+      "Giriş başarısız: PIN hatalı — kart 3 hatalı denemede bloke olur.",
     ],
     [
       "a first sign-in failed with words",

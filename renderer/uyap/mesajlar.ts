@@ -57,7 +57,9 @@ export function oturumDustuSatiri({
   lastFailure,
   oturumVardi,
 }: OturumDustuGirdisi): string | undefined {
-  if (state === "needs_pin" && lastFailure === "SIGN_PIN_WRONG") return OTURUM_SATIRLARI.kayitliPinReddedildi;
+  // Only a reconnection uses the stored PIN; at a first sign-in the PIN was the one just typed.
+  if (state === "needs_pin" && lastFailure === "SIGN_PIN_WRONG" && oturumVardi !== false)
+    return OTURUM_SATIRLARI.kayitliPinReddedildi;
   const mesaj = girisHataMesaji(lastFailure);
   if (oturumVardi === false) return mesaj !== undefined ? OTURUM_SATIRLARI.girisBasarisiz + mesaj : undefined;
   if (lastFailure === "BASKA_OTURUM" && mesaj !== undefined) return mesaj;

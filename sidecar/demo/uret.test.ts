@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ayarlariOku, demoVeriUret, tcknGecerli } from "./uret.ts";
+import { ayarlariOku, demoVeriUret, isGunu, SABIT_KISILER, tcknGecerli } from "./uret.ts";
 
 const ayarlar = ayarlariOku();
 const BUGUN = "2025-03-10";
@@ -37,6 +37,35 @@ describe("demo data set", () => {
     }
     const acikMahkeme = mahkeme.filter((d) => !d.kapali && !d.isIcra && !d.isCbs);
     expect(acikMahkeme.every((d) => d.durusmalar.some((h) => h.tarih.slice(0, 10) > BUGUN))).toBe(true);
+  });
+
+  it("is a world a lawyer would believe: hearings on working days, a history of the case's own kind, one lawyer", () => {
+    for (const bugun of [BUGUN, "2026-12-20", "2027-04-20"]) {
+      for (const d of demoVeriUret(ayarlar, { bugun }).davalar) {
+        for (const h of d.durusmalar) {
+          const gun = h.tarih.slice(0, 10);
+          expect(isGunu(gun), `${d.anahtar} ${gun}`).toBe(gun);
+        }
+        expect(d.safahat[0]?.aciklama === d.dosyaTur || d.safahat[0]?.tur === "Başvuru", d.anahtar).toBe(
+          true,
+        );
+        if (d.isIcra || d.isCbs) expect(d.safahat.map((s) => s.tur)).not.toContain("Tensip Zaptı");
+      }
+    }
+    expect(
+      mahkeme.every((d) =>
+        d.taraflar.some((t) => t.vekil === `Av. ${SABIT_KISILER.avukat.ad} ${SABIT_KISILER.avukat.soyad}`),
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    ["2026-12-31", "2026-12-31"],
+    ["2027-01-01", "2027-01-04"],
+    ["2027-04-23", "2027-04-26"],
+    ["2027-10-29", "2027-11-01"],
+  ])("moves a hearing on %s to the working day %s", (gun, is) => {
+    expect(isGunu(gun)).toBe(is);
   });
 
   it("has cases for the citizen, the expert and the mediator", () => {

@@ -284,6 +284,19 @@ function gun(bugun: string, fark: number): string {
   return new Date(Date.parse(`${bugun}T00:00:00Z`) + fark * GUN_MS).toISOString().slice(0, 10);
 }
 
+// National holidays that fall on the same day every year (MM-DD); the courts sit on none of them.
+const SABIT_TATILLER = new Set(["01-01", "04-23", "05-01", "05-19", "07-15", "08-30", "10-29"]);
+
+/** The day itself when the courts sit on it, else the next day they do. */
+export function isGunu(tarih: string): string {
+  let t = tarih;
+  for (;;) {
+    const hafta = new Date(`${t}T00:00:00Z`).getUTCDay();
+    if (hafta !== 0 && hafta !== 6 && !SABIT_TATILLER.has(t.slice(5))) return t;
+    t = gun(t, 1);
+  }
+}
+
 function saat(r: Rastgele, tarih: string): string {
   const dakika = 9 * 60 + tam(r, 0, 45) * 10;
   const hh = String(Math.floor(dakika / 60)).padStart(2, "0");
@@ -403,7 +416,7 @@ function davaUret(
     for (let d = 0; d < gecmis; d++) {
       durusmalar.push({
         kayitId: 500_000 + kayit++,
-        tarih: saat(r, gun(bugun, Math.min(-7, acilisFarki + 60 + d * 90))),
+        tarih: saat(r, isGunu(gun(bugun, Math.min(-7, acilisFarki + 60 + d * 90)))),
         islemTuru: "Duruşma",
         islemSonucu: "Ertelendi",
       });
@@ -411,22 +424,29 @@ function davaUret(
     if (!kapali) {
       durusmalar.push({
         kayitId: 500_000 + kayit++,
-        tarih: saat(r, gun(bugun, tam(r, 1, 75))),
+        tarih: saat(r, isGunu(gun(bugun, tam(r, 1, 75)))),
         islemTuru: "Duruşma",
         islemSonucu: "",
       });
     }
   }
 
+  // The case's own kind, drawn once: the history opens with the same kind the case carries.
+  const dosyaTur = sec(r, tur.dosyaTur);
   const safahat: SafahatKaydi[] = [
     {
       tarih: acilisTarihi,
       tur: tur.isIcra ? "Takip Açıldı" : tur.isCbs ? "Soruşturma Başladı" : "Dava Açıldı",
-      aciklama: sec(r, tur.dosyaTur),
+      aciklama: dosyaTur,
       birim: birimAdi,
     },
   ];
-  const ara = ["Tebligat Çıkarıldı", "Tensip Zaptı", "Ara Karar", "Bilirkisi İncelemesi", "Dilekçe Alındı"];
+  // Steps of the case's own kind: an enforcement file or an investigation has no hearings or experts.
+  const ara = tur.isIcra
+    ? ["Tebligat Çıkarıldı", "Ödeme Emri Tebliğ Edildi", "Haciz Talebi", "Kıymet Takdiri", "Talep Alındı"]
+    : tur.isCbs
+      ? ["Tebligat Çıkarıldı", "İfade Alındı", "Müzekkere Yazıldı", "Bilirkişi İncelemesi", "Dilekçe Alındı"]
+      : ["Tebligat Çıkarıldı", "Tensip Zaptı", "Ara Karar", "Bilirkişi İncelemesi", "Dilekçe Alındı"];
   const adet = tam(r, 1, 6);
   for (let s = 0; s < adet; s++) {
     const fark = Math.round(acilisFarki + ((s + 1) * -acilisFarki) / (adet + 2));
@@ -442,11 +462,13 @@ function davaUret(
   }
 
   const bilirkisi = tur.yargiTuru === "1" && i % 5 === 2 ? { ekRapor: r() < 0.3, heyet: r() < 0.4 } : null;
+  // The draw that used to pick the kind a second time stays, so every later case is as before.
+  r();
   return {
     anahtar: `dava-${String(i + 1).padStart(5, "0")}`,
     birim,
     dosyaNo,
-    dosyaTur: sec(r, tur.dosyaTur),
+    dosyaTur,
     dosyaTurKod: tur.dosyaTurKod,
     dosyaDurum: kapali ? "Kapalı" : "Açık",
     kapali,

@@ -216,7 +216,8 @@ export function createIndirici(deps: IndirmeBagimliliklari) {
       tur: e.tur,
       tarih: e.tarih,
       gonderen: e.gonderen,
-      kaynak: asil ? "indirme" : "goruntuleme",
+      // Only a court-format document differs from its viewing copy; any other form is the file itself.
+      kaynak: asil || icerik.bicim === e.bicim ? "indirme" : "goruntuleme",
       sha256: createHash("sha256").update(icerik.bayt).digest("hex"),
       boyut: icerik.bayt.length,
     };

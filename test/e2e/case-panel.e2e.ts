@@ -133,7 +133,7 @@ describe("the case panel in the running application", () => {
   it("walks the hearings, parties, finance and jobs tabs", async () => {
     const durusma = await sekme("Duruşmalar");
     await durusma
-      .getByText(/Yaklaşan|Duruşma takvimi henüz yüklenmedi|Tekrar dene/)
+      .getByText(/Yaklaşan|Duruşma takvimi henüz yüklenmedi|Tekrar dene|bu sürümde henüz kullanılamıyor/)
       .first()
       .waitFor({ timeout: 15_000 });
     await resim("07-durusmalar");

@@ -3,10 +3,12 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findBrowser } from "../../platform/browser-finder.ts";
 import { type BrowserHost, createBrowserHost } from "../../platform/browser-window.ts";
 import type { PlatformWindow } from "../../platform/types.ts";
+import { freePort } from "./harness.ts";
 
 // Cookies put into a partition and downloads a page starts, in a real browser: what the
 // verification window of a refused download relies on.
@@ -73,5 +75,85 @@ describe("a partition's cookies and downloads", () => {
     });
     await win.evaluate(() => (document.getElementById("ek") as HTMLAnchorElement).click(), null);
     expect(await inen).toBe(`${base}/ek`);
+  });
+});
+
+interface DomDugumu {
+  nodeType: number;
+  nodeValue?: string;
+  attributes?: string[];
+  children?: DomDugumu[];
+  shadowRoots?: DomDugumu[];
+}
+
+/** The placeholders a native control draws in its own shadow tree, in order. */
+function yerTutucular(n: DomDugumu, out: string[] = []): string[] {
+  const a = n.attributes ?? [];
+  for (let i = 0; i < a.length; i += 2) if (a[i] === "aria-placeholder") out.push(a[i + 1] ?? "");
+  if (n.nodeType === 3 && n.nodeValue && /^[./:]$/.test(n.nodeValue.trim())) out.push(n.nodeValue.trim());
+  for (const c of [...(n.shadowRoots ?? []), ...(n.children ?? [])]) yerTutucular(c, out);
+  return out;
+}
+
+describe("the window's browser speaks Turkish", () => {
+  let dir: string;
+  let host: BrowserHost;
+  let server: http.Server;
+  let base: string;
+  let port: number;
+  const diller: string[] = [];
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      diller.push(req.headers["accept-language"] ?? "");
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+      res.end('<input id="gun" type="date"><input id="saat" type="time">');
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    dir = mkdtempSync(path.join(os.tmpdir(), "dil-"));
+    const exe = findBrowser({ env: process.env, platform: process.platform, userData: dir });
+    if (!exe) throw new Error("tarayıcı yok");
+    port = await freePort();
+    host = createBrowserHost({
+      executablePath: exe,
+      profilesRoot: dir,
+      headless: true,
+      cdpPort: port,
+      sandbox: process.getuid?.() !== 0,
+    });
+    const win = await host.createWindow({ width: 800, height: 600 });
+    await win.loadURL(`${base}/`);
+  });
+  afterAll(async () => {
+    await host?.closeAll();
+    server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("asks sites for Turkish and formats dates and numbers the Turkish way", async () => {
+    expect(diller.at(-1)).toMatch(/^tr-TR\b/);
+    const tarayici = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    try {
+      const page = tarayici
+        .contexts()[0]
+        ?.pages()
+        .find((p) => p.url().startsWith(base));
+      if (!page) throw new Error("sayfa yok");
+      const bicim = await page.evaluate(() => ({
+        dil: navigator.language,
+        tarih: new Date(Date.UTC(2026, 6, 22, 12)).toLocaleDateString(),
+        sayi: (1234.5).toLocaleString(),
+      }));
+      expect(bicim).toEqual({ dil: "tr-TR", tarih: "22.07.2026", sayi: "1.234,5" });
+      const oturum = await page.context().newCDPSession(page);
+      const { root } = (await oturum.send("DOM.getDocument", { depth: -1, pierce: true })) as {
+        root: DomDugumu;
+      };
+      // The date field shows day.month.year and the time field a 24-hour clock without AM/PM.
+      expect(yerTutucular(root).join("")).toBe("gg.aa.yyyy--:--");
+    } finally {
+      await tarayici.close().catch(() => {});
+    }
   });
 });

@@ -63,8 +63,10 @@ function girdiOf(e: ManifestEvrak, sonPartiAt: string | undefined, diskte: boole
   if (e.isArchive !== undefined) g.isArchive = e.isArchive;
   if (e.mdPath !== undefined) g.mdPath = e.mdPath;
   if (e.mdStatus !== undefined) g.mdStatus = e.mdStatus;
-  if (e.isArchive === true) g.uyeOzeti = ozetleHazirlik([e]);
-  else g.hazirlik = evrakHazirligi(e.path, e.mdStatus);
+  if (e.isArchive === true) {
+    g.uyeOzeti = ozetleHazirlik([e]);
+    g.uyeler = (e.archiveMembers ?? []).map((u) => u.name);
+  } else g.hazirlik = evrakHazirligi(e.path, e.mdStatus);
   return g;
 }
 

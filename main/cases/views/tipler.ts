@@ -18,6 +18,8 @@ export interface CaseEntry {
   mdStatus?: string;
   /** Archives only: the readiness of their members. */
   uyeOzeti?: ReadinessSummary;
+  /** Archives only: the names of their members, in archive order. */
+  uyeler?: string[];
   /** Non-archives only. */
   hazirlik?: EvrakHazirligi;
 }

@@ -45,7 +45,7 @@ export interface DosyaIslemleriDeps {
   evrak: EvrakIslemleri;
   kabuk: {
     openPath(p: string): Promise<string>;
-    showItemInFolder(p: string): void;
+    showItemInFolder(p: string): void | Promise<void>;
     trashItem: CopeTasi;
   };
   ayarlar(): Readonly<AyarKaydi>;
@@ -205,11 +205,11 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
       const g = kayit(girdi);
       const dir = await davalar.resolveDir(davaAnahtari(g));
       if (g.relPath === undefined || g.relPath === "") {
-        deps.kabuk.showItemInFolder(dir);
+        await deps.kabuk.showItemInFolder(dir);
         return;
       }
       const y = await davaYoluCoz(dir, g.relPath);
-      deps.kabuk.showItemInFolder(y.sozcul);
+      await deps.kabuk.showItemInFolder(y.sozcul);
     },
 
     /** "fs:open": a plain file of an openable kind, in its default program. */

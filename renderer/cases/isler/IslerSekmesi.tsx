@@ -8,6 +8,7 @@ import { trHata } from "../../kit/hata/hata-metni.ts";
 import { TimelineList } from "../../kit/sayfa/Listeler.tsx";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
+import { hazirDegilMi } from "../../shell/hata.ts";
 import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
 import { Okuma } from "../kayit/index.ts";
 import { Bolum, gun, Not, SureKurDugmesi } from "../ortak/index.ts";
@@ -148,7 +149,16 @@ function Gorevler({ caseKey }: { caseKey: string }) {
       {formAcik ? (
         <NotEkleFormu caseKey={caseKey} kapat={() => setFormAcik(false)} />
       ) : (
-        <Button variant="text" boyut="sm" simge="arti" onClick={() => setFormAcik(true)}>
+        <Button
+          variant="text"
+          boyut="sm"
+          simge="arti"
+          onClick={() => {
+            // Without the agenda a note has nowhere to go: say so before the form is filled.
+            if (q.isError && hazirDegilMi(q.error)) bildir({ metin: M.ajandaYok, ton: "uyari" });
+            else setFormAcik(true);
+          }}
+        >
           {M.notEkle}
         </Button>
       )}

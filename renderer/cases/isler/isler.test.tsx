@@ -168,6 +168,20 @@ describe("jobs tab", () => {
 });
 
 describe("add-note form", () => {
+  it("says the agenda is missing before a form is offered when the task list is not available", async () => {
+    const kopru = temelKopru();
+    kopru.hata("ajandaGorevler", "NOT_AVAILABLE", "bu işlem henüz kullanılamıyor");
+    ciz(<IslerSekmesi caseKey={K} />);
+    const dugme = await screen.findByRole("button", { name: "Not ekle" });
+    await waitFor(() => expect(screen.getAllByText(/kullanılamıyor/).length).toBeGreaterThan(0));
+    fireEvent.click(dugme);
+    expect(screen.queryByRole("form", { name: "Not ekle" })).toBeNull();
+    expect(toastDeposu.oku().at(-1)).toMatchObject({
+      metin: "Ajanda bu sürümde henüz kullanılamıyor; dosyaya not eklenemez.",
+      ton: "uyari",
+    });
+  });
+
   const alan = (ad: string) => screen.getByLabelText(ad, { exact: false }) as HTMLInputElement;
 
   it("keeps Ekle disabled for a blank title and the time off without a day", () => {

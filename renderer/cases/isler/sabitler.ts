@@ -15,6 +15,7 @@ export const ISLER_METINLERI = Object.freeze({
   tamamlandi: "Tamamlandı",
   kaydediliyor: "Kaydediliyor…",
   notEkle: "Not ekle",
+  ajandaYok: "Ajanda bu sürümde henüz kullanılamıyor; dosyaya not eklenemez.",
   sureler: "Süreler",
   surelerOkunuyor: "Süreler okunuyor…",
   sureYok: "Bu dosya için takip edilen süre yok.",

@@ -1,5 +1,7 @@
 import { type ReactNode, useRef } from "react";
-import { ErrorState, LoadingState, trHata } from "../../kit/index.ts";
+import { EmptyState, ErrorState, LoadingState, trHata } from "../../kit/index.ts";
+import { hazirDegilMi } from "../../shell/hata.ts";
+import { HAZIR_DEGIL_METNI } from "../../shell/kok/HazirDegilSayfasi.tsx";
 
 /** The parts of a cached query's state that the wrapper reads. */
 export interface OkumaSorgusu {
@@ -28,6 +30,8 @@ export function Okuma({
   // error stays on screen, busy, until that read ends.
   const yenidenDeniyor =
     q.isPending && q.isFetching && (q.errorUpdateCount ?? 0) > 0 && sonHata.current !== null;
+  // An operation this version does not serve says so; trying again cannot change that.
+  if (q.isError && hazirDegilMi(q.error)) return <EmptyState>{HAZIR_DEGIL_METNI}</EmptyState>;
   if (q.isError || yenidenDeniyor) {
     return (
       <ErrorState onRetry={() => void q.refetch()} deneniyor={q.isFetching}>

@@ -242,6 +242,16 @@ describe("Okuma", () => {
     expect(okuyucu).toHaveBeenCalledTimes(2);
   });
 
+  it("says an operation this version does not serve is not available, with no retry", async () => {
+    ciz(async () => {
+      throw Object.assign(new Error("[[code:NOT_AVAILABLE]] bu işlem henüz kullanılamıyor"), {
+        code: "NOT_AVAILABLE",
+      });
+    });
+    expect(await screen.findByText("Bu bölüm bu sürümde henüz kullanılamıyor.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Tekrar dene" })).toBeNull();
+  });
+
   it("the error state shows that it is retrying while the query fetches", async () => {
     let coz: (v: string) => void = () => {};
     const okuyucu = vi

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Button,
+  bildir,
   Chip,
   ChipGrubu,
   EmptyState,
@@ -440,7 +441,7 @@ export function CaseList({
         baslik: icra ? "İcra" : "Dosyalarım",
         dosyalar: disaAktarimKayitlari(rows, yerel, taraf),
       })
-      .catch(() => {});
+      .catch((e) => bildir({ metin: trHata(e), ton: "hata" }));
   };
 
   const sirala = (kolon: SiralamaKolonu) => degistir({ sirala: kolonaTiklandi(d.sirala, kolon) });
@@ -541,7 +542,8 @@ export function CaseList({
             onClear={() => degistir({ turler: [] })}
           />
         )}
-        {!icra && (
+        {/* Investigations have no hearings: the hearing filter would only empty the list. */}
+        {!icra && !cbs && (
           <Select
             etiket={M.durusma}
             gizliEtiket

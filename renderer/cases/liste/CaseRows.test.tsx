@@ -53,6 +53,18 @@ function ciz(n: number, ek: Partial<Parameters<typeof CaseRows>[0]> = {}) {
 }
 
 describe("the case rows", () => {
+  it("names an investigation once, whether its type or its kind says so", () => {
+    const sorusturma = { ...dava(1), birimAdi: "Bursa Cumhuriyet Başsavcılığı", isCbs: true };
+    ciz(0, {
+      rows: [
+        { ...sorusturma, dosyaTur: "Soruşturma Dosyası" },
+        { ...sorusturma, dosyaNo: "2024/2", dosyaTur: "Hazırlık" },
+      ] as never,
+    });
+    expect(screen.getAllByText("Soruşturma", { exact: true })).toHaveLength(2);
+    expect(screen.getByText("Hazırlık")).toBeTruthy();
+  });
+
   it("updates ten local rows at once", () => {
     const f = ciz(10);
     expect(screen.getByText("Ekrandaki 10 dosya · 10 tanesi yerelde")).toBeTruthy();

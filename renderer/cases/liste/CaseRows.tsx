@@ -256,7 +256,9 @@ export function CaseRows({
           {sifatEtiketi?.get(key)?.map((e) => (
             <Badge key={e}>{e}</Badge>
           ))}
-          {r.isCbs === true && <Badge>{SATIR_METINLERI.sorusturma}</Badge>}
+          {r.isCbs === true && tur !== SATIR_METINLERI.sorusturma && (
+            <Badge>{SATIR_METINLERI.sorusturma}</Badge>
+          )}
           {r.isCbs === true && r.incelemeOnayli === true && (
             <Badge tone="ok" tip={SATIR_METINLERI.onayliIpucu}>
               {SATIR_METINLERI.onayli}

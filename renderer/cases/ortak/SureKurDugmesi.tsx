@@ -1,5 +1,6 @@
 import { Button } from "../../kit/index.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
+import { ekranEngeli } from "./aktarim.ts";
 import { ORTAK_METINLERI } from "./metinler.ts";
 
 export const IS_ARACLARI_YOLU = "/is-araclari";
@@ -11,7 +12,10 @@ export function SureKurDugmesi({ hedef }: { hedef: unknown }) {
     <Button
       variant="primary"
       boyut="sm"
-      onClick={() => gezin(IS_ARACLARI_YOLU, { state: { sekme: "sureler", sureOnerisi: hedef } })}
+      onClick={() => {
+        if (ekranEngeli(IS_ARACLARI_YOLU) === null)
+          gezin(IS_ARACLARI_YOLU, { state: { sekme: "sureler", sureOnerisi: hedef } });
+      }}
     >
       {ORTAK_METINLERI.sureKur}
     </Button>

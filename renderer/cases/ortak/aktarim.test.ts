@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { toastDeposu } from "../../kit/toast/toast-deposu.ts";
 import {
   ayarBolumuneGit,
   bekleyenSecimiAl,
   bekleyenTaslagiAl,
+  ekranDenetimiAyarla,
   konusmaGezginiAyarla,
   konusmayaGit,
 } from "./aktarim.ts";
 
 afterEach(() => {
   konusmaGezginiAyarla(null);
+  ekranDenetimiAyarla(null);
+  for (const t of toastDeposu.oku()) toastDeposu.toastKapat(t.id);
   bekleyenSecimiAl();
   bekleyenTaslagiAl();
 });
@@ -55,5 +59,21 @@ describe("screen hand-over", () => {
     expect(gezgin).toHaveBeenCalledWith("/sohbet");
     expect(bekleyenSecimiAl()).toEqual(["a"]);
     expect(bekleyenTaslagiAl()).toBeUndefined();
+  });
+
+  it("says in the window why a screen that is not built is not opened, and keeps no keys for it", () => {
+    const gezgin = vi.fn();
+    konusmaGezginiAyarla(gezgin);
+    ekranDenetimiAyarla((yol) =>
+      yol === "/sohbet" ? "Sohbet ekranı bu sürümde henüz kullanılamıyor." : null,
+    );
+    konusmayaGit(["a"]);
+    expect(gezgin).not.toHaveBeenCalled();
+    expect(bekleyenSecimiAl()).toBeUndefined();
+    expect(toastDeposu.oku().map((t) => [t.metin, t.ton])).toEqual([
+      ["Sohbet ekranı bu sürümde henüz kullanılamıyor.", "uyari"],
+    ]);
+    ayarBolumuneGit("yerel-yz");
+    expect(gezgin).toHaveBeenCalledWith("/settings", { bolum: "yerel-yz" });
   });
 });

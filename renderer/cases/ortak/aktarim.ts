@@ -1,9 +1,14 @@
 // Hand-over between screens: any screen can open the chat with chosen cases or the settings at
 // a section. The UI process has one of each, so the state is held here, at module level.
 
+import { bildir } from "../../kit/toast/toast-deposu.ts";
+
 export type Gezgin = (yol: string, durum?: Record<string, unknown>) => void;
+/** Why a screen cannot be shown yet (it comes with a later feature), or null when it can. */
+export type EkranDenetimi = (yol: string) => string | null;
 
 let gezgin: Gezgin | undefined;
+let denetim: EkranDenetimi = () => null;
 let bekleyen: string[] | undefined;
 let bekleyenTaslak: string | undefined;
 
@@ -15,12 +20,36 @@ export function konusmaGezginiAyarla(yeni?: Gezgin | null): void {
   gezgin = yeni ?? undefined;
 }
 
+/** Registers the shell's check of which screens are built; none lets every screen through. */
+export function ekranDenetimiAyarla(yeni?: EkranDenetimi | null): void {
+  denetim = yeni ?? (() => null);
+}
+
+/** The screen's reason for not showing, told in the window; null when it can be shown. */
+export function ekranEngeli(yol: string): string | null {
+  const neden = denetim(yol);
+  if (neden !== null) bildir({ metin: neden, ton: "uyari" });
+  return neden;
+}
+
+/** Goes to a screen, or says in the window why that screen is not there yet. */
+export function ekranaGit(
+  yol: string,
+  durum?: Record<string, unknown>,
+  git: Gezgin | undefined = gezgin,
+): boolean {
+  if (ekranEngeli(yol) !== null) return false;
+  git?.(yol, durum);
+  return true;
+}
+
 export function ayarBolumuneGit(bolum: string): void {
-  gezgin?.(AYAR_YOLU, { bolum });
+  ekranaGit(AYAR_YOLU, { bolum });
 }
 
 /** The keys wait for the chat screen even while no navigator is registered. */
 export function konusmayaGit(caseKeys: readonly string[]): void {
+  if (ekranEngeli(SOHBET_YOLU) !== null) return;
   bekleyen = [...caseKeys];
   bekleyenTaslak = undefined;
   gezgin?.(SOHBET_YOLU);

@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useDeferredValue, useMemo, useState } from "react";
 import {
   Button,
+  bildir,
   IconButton,
   Notice,
   SearchField,
@@ -23,7 +24,6 @@ import { aramaOnbellegi, evrakAramaDizini, evrakSuz } from "../kronoloji/index.t
 import { Bolum, ImzasizKopyaRozeti, Not, YeniRozeti } from "../ortak/index.ts";
 import {
   type CizilenGrup,
-  DIGER_KATEGORI,
   dahaMetni,
   dizinBosMetni,
   dosyaAdi,
@@ -32,6 +32,8 @@ import {
   type EvrakSirasi,
   evrakGruplari,
   evrakTarihi,
+  gorunenAd,
+  kategoriAdi,
   SIRA_SECENEKLERI,
   sayfala,
   siraOku,
@@ -49,6 +51,8 @@ export const EVRAK_METINLERI = Object.freeze({
   eslesmeYok: "Aramayla eşleşen evrak yok.",
   acIpucu: "Uygulamada aç",
   ac: "Aç: ",
+  acildi: (ad: string) => `"${ad}" varsayılan uygulamada açılıyor.`,
+  uyeler: (n: number) => `Ek paketi · ${n} belge`,
 });
 
 export interface EvrakSekmesiProps {
@@ -79,11 +83,9 @@ function EvrakListesi({ caseKey, yalnizDizin }: { caseKey: string; yalnizDizin?:
   const [onbellek] = useState(aramaOnbellegi);
   const ertelenen = useDeferredValue(arama);
 
+  // An archive is listed as one document with its members beneath it, never dropped.
   const girdiler = useMemo(
-    () =>
-      Array.isArray(q.data)
-        ? q.data.filter((e) => e && typeof e.path === "string" && e.isArchive !== true)
-        : [],
+    () => (Array.isArray(q.data) ? q.data.filter((e) => e && typeof e.path === "string") : []),
     [q.data],
   );
   const aramaEtkin = aciklama.aramaGoster && ertelenen.trim() !== "";
@@ -100,6 +102,7 @@ function EvrakListesi({ caseKey, yalnizDizin }: { caseKey: string; yalnizDizin?:
     setUyari(undefined);
     try {
       await api.fsOpen({ caseKey, relPath: e.path });
+      bildir({ metin: EVRAK_METINLERI.acildi(gorunenAd(e.path)), ton: "notr" });
     } catch (hata) {
       setUyari(trHata(hata));
     }
@@ -204,19 +207,28 @@ function evrakSatiri(
   const ocr = ocrMu?.(e.stableKey) ?? false;
   const notOgesi = not !== undefined || ocr ? <EvrakNotu not={not} ocr={ocr} /> : undefined;
   const goruntuleme = e.kaynak === "goruntuleme";
+  const ikinci =
+    sira === "tarih" ? (
+      <>
+        {kategoriAdi(e)}
+        {notOgesi && <> · {notOgesi}</>}
+      </>
+    ) : (
+      notOgesi
+    );
+  const uyeler = e.isArchive === true && Array.isArray(e.uyeler) ? e.uyeler : undefined;
   return {
     anahtar: e.path,
     zaman: evrakTarihi(e.tarih),
-    metin: ad,
-    altMetin:
-      sira === "tarih" ? (
-        <>
-          {e.category || DIGER_KATEGORI}
-          {notOgesi && <> · {notOgesi}</>}
-        </>
-      ) : (
-        notOgesi
-      ),
+    metin: gorunenAd(e.path),
+    altMetin: uyeler ? (
+      <>
+        {ikinci && <div>{ikinci}</div>}
+        <ArsivUyeleri uyeler={uyeler} />
+      </>
+    ) : (
+      ikinci
+    ),
     rozetler:
       e.yeni === true || goruntuleme ? (
         <>
@@ -237,4 +249,19 @@ function evrakSatiri(
       </>
     ),
   };
+}
+
+/** The files inside an archive, by name, under the archive's own row. */
+function ArsivUyeleri({ uyeler }: { uyeler: readonly string[] }) {
+  const baslik = EVRAK_METINLERI.uyeler(uyeler.length);
+  return (
+    <div className="dosya-paneli-arsiv">
+      <span>{baslik}</span>
+      <ul aria-label={baslik}>
+        {uyeler.map((u) => (
+          <li key={u}>{u.slice(u.lastIndexOf("/") + 1)}</li>
+        ))}
+      </ul>
+    </div>
+  );
 }

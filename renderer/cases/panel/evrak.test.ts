@@ -6,6 +6,8 @@ import {
   evrakGruplari,
   evrakSiraAnahtari,
   evrakTarihi,
+  gorunenAd,
+  kategoriAdi,
   SIRA_ANAHTARI,
   sayfala,
   siraOku,
@@ -26,6 +28,26 @@ describe("document dates", () => {
 });
 
 const girdi = (path: string, tarih: string, category?: string): EvrakGirdisi => ({ path, tarih, category });
+
+describe("row names and groups", () => {
+  it.each([
+    ["evrak/2026-07-22 Dava Dilekçesi.pdf", "Dava Dilekçesi"],
+    ["evrak/2026-07-22_Karar.udf", "Karar"],
+    ["evrak/2026-07-22.pdf", "2026-07-22"],
+    ["tutanak", "tutanak"],
+    [".gizli", ".gizli"],
+  ])("%s is shown as %s", (yol, ad) => {
+    expect(gorunenAd(yol)).toBe(ad);
+  });
+
+  it.each([
+    [{ path: "a", category: "Karar", tur: "Ara Karar" }, "Karar"],
+    [{ path: "a", tur: " Tensip Zaptı " }, "Tensip Zaptı"],
+    [{ path: "a", category: "", tur: "" }, "Diğer"],
+  ])("groups %o under %s", (e, baslik) => {
+    expect(kategoriAdi(e)).toBe(baslik);
+  });
+});
 
 describe("document groups", () => {
   it("puts undated entries last and keeps the listing order of equal dates", () => {

@@ -20,7 +20,11 @@ export interface EvrakGirdisi {
   tarih?: string;
   yeni?: boolean;
   kaynak?: string;
+  /** The document's kind as UYAP names it; the group when no category is set. */
+  tur?: string;
   isArchive?: boolean;
+  /** Archives only: the names of the files inside. */
+  uyeler?: string[];
 }
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
@@ -54,7 +58,24 @@ export function dizinBosMetni(evrakSayisi?: number): string {
 }
 
 export const dosyaAdi = (path: string): string => path.slice(path.lastIndexOf("/") + 1);
-export const kategoriAdi = (e: EvrakGirdisi): string => (e.category ? e.category : DIGER_KATEGORI);
+
+const BAS_TARIH = /^\d{4}-\d{2}-\d{2}[ _-]+/;
+
+/** The row's name: the file name without the date the date column already shows, nor its extension. */
+export function gorunenAd(path: string): string {
+  const ad = dosyaAdi(path);
+  const nokta = ad.lastIndexOf(".");
+  const govde = nokta > 0 ? ad.slice(0, nokta) : ad;
+  const tarihsiz = govde.replace(BAS_TARIH, "");
+  return tarihsiz.trim() !== "" ? tarihsiz : govde;
+}
+
+/** The group of an entry: its category, else its kind, else "Diğer". */
+export function kategoriAdi(e: EvrakGirdisi): string {
+  if (e.category?.trim()) return e.category;
+  if (e.tur?.trim()) return e.tur.trim();
+  return DIGER_KATEGORI;
+}
 
 /** Newest first; undated entries last; equal keys keep the listing order (the sort is stable). */
 export function enYeniUstte<T extends EvrakGirdisi>(girdiler: readonly T[]): T[] {

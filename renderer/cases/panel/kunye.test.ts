@@ -84,4 +84,12 @@ describe("the identity block", () => {
     const olmadan = kunyeSatirlari({ dava: { dosyaId: "1", isIcra: true }, bugun: BUGUN });
     expect(olmadan.map((s) => s.etiket)).not.toContain("Son tahsilat");
   });
+
+  it("names no next hearing for an investigation, which has none", () => {
+    const satirlar = kunyeSatirlari({
+      dava: { dosyaId: "1", isCbs: true, dosyaTur: "Soruşturma Dosyası" },
+      bugun: BUGUN,
+    });
+    expect(satirlar.map((s) => s.etiket)).not.toContain("Sonraki duruşma");
+  });
 });

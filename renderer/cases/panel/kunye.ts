@@ -49,7 +49,8 @@ export function kunyeSatirlari({
   if (dava.dosyaDurum) satirlar.push({ etiket: "Durum", deger: dava.dosyaDurum });
   if (dava.isIcra === true) {
     if (sonTahsilat) satirlar.push({ etiket: "Son tahsilat", deger: sonTahsilat });
-  } else {
+  } else if (dava.isCbs !== true) {
+    // An investigation has no hearings, so there is no next one to name.
     satirlar.push({ etiket: "Sonraki duruşma", deger: sonrakiDurusmaMetni(sonrakiDurusma, bugun) });
   }
   satirlar.push({ etiket: "Evrak", deger: evrakMetni(yerel) });

@@ -45,10 +45,37 @@ describe("the documents tab", () => {
   it.each([
     [undefined, "Klasörde evrak yok."],
     [{ evrakSayisi: 12 }, /UYAP'taki 12 evrakın listesi alındı/],
-  ])("shows a folder of archive containers only as empty (%#)", async (yalnizDizin, metin) => {
-    kopru.yanit("fsListCase", [{ path: "evrak/paket.zip", isArchive: true }]);
+  ])("shows an empty folder with its note (%#)", async (yalnizDizin, metin) => {
+    kopru.yanit("fsListCase", []);
     ciz(<EvrakSekmesi caseKey={KEY} yerelde yalnizDizin={yalnizDizin} />);
     expect(await screen.findByText(metin)).toBeTruthy();
+  });
+
+  it("lists an archive once under its kind with its members, and names rows without date or extension", async () => {
+    kopru.yanit("fsListCase", [
+      {
+        path: "evrak/2024-03-05 Delil Dilekçesi ve Ekleri.zip",
+        tur: "Delil Dilekçesi",
+        tarih: "05.03.2024 10:00",
+        isArchive: true,
+        kaynak: "indirme",
+        uyeler: ["ekler/fatura.pdf", "sozlesme.pdf"],
+      },
+      { path: "evrak/2024-03-01 Dava Dilekçesi.pdf", tur: "Dava Dilekçesi", tarih: "01.03.2024 09:00" },
+    ]);
+    ciz(<EvrakSekmesi caseKey={KEY} yerelde />);
+    const delil = await screen.findByRole("list", { name: "Delil Dilekçesi" });
+    expect(within(delil).getByText("Delil Dilekçesi ve Ekleri")).toBeTruthy();
+    const uyeler = within(delil).getByRole("list", { name: "Ek paketi · 2 belge" });
+    expect([...uyeler.querySelectorAll("li")].map((li) => li.textContent)).toEqual([
+      "fatura.pdf",
+      "sozlesme.pdf",
+    ]);
+    const dava = screen.getByRole("list", { name: "Dava Dilekçesi" });
+    expect(within(dava).getByText("Dava Dilekçesi")).toBeTruthy();
+    expect(within(dava).getByRole("button", { name: "Aç: 2024-03-01 Dava Dilekçesi.pdf" })).toBeTruthy();
+    expect(screen.queryByText("Diğer · 2")).toBeNull();
+    expect(screen.queryByText("İmzasız kopya")).toBeNull();
   });
 
   it("groups by category, switches to date order and remembers it, and marks copies", async () => {
@@ -68,11 +95,9 @@ describe("the documents tab", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Tarihe göre" }));
     const duz = screen.getByRole("list", { name: "Evraklar, en yeni üstte" });
-    expect([...duz.querySelectorAll("li")].map((li) => li.textContent?.match(/[a-z]+\.pdf/)?.[0])).toEqual([
-      "dilekce.pdf",
-      "karar.pdf",
-      "eski.pdf",
-    ]);
+    expect(
+      [...duz.querySelectorAll("li")].map((li) => li.textContent?.match(/^[\d.]+([a-z]+)/)?.[1]),
+    ).toEqual(["dilekce", "karar", "eski"]);
     expect(within(duz).getByText("Diğer")).toBeTruthy();
     expect(localStorage.getItem(SIRA_ANAHTARI)).toBe("tarih");
   });

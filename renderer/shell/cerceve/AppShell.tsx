@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
 import { downloadQueue } from "../../cases/index.ts";
-import { konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
+import { ekranDenetimiAyarla, konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
 import { useArkaPlanBildirimleri, useOtomatikEsitleme } from "../../files/index.ts";
 import {
   DesktopPage,
@@ -24,6 +24,7 @@ import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
 import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
 import { Sidebar } from "../kenar/Sidebar.tsx";
+import { ekranHazirDegilNedeni } from "../kok/Rotalar.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
 import { HESABIM_YOLU } from "../nav/komutlar.ts";
 import { useKomutPaletiVar } from "../nav/palet-acici.ts";
@@ -76,7 +77,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
   // Case screens hand the user over to the chat and settings screens through this navigator.
   useEffect(() => {
     konusmaGezginiAyarla((yol, durum) => gezin(yol, durum ? { state: durum } : undefined));
-    return () => konusmaGezginiAyarla(null);
+    ekranDenetimiAyarla(ekranHazirDegilNedeni);
+    return () => {
+      konusmaGezginiAyarla(null);
+      ekranDenetimiAyarla(null);
+    };
   }, [gezin]);
   useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
   useAnaSurecGezinmesi(gezin);

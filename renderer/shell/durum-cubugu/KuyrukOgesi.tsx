@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ekranEngeli } from "../../cases/ortak/index.ts";
 import {
   Button,
   IconButton,
@@ -10,6 +11,7 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { useGezinVarsa } from "../yonlendirici/gecmis.tsx";
+
 import { DurumPaneli } from "./DurumPaneli.tsx";
 import "./durum-paneli.css";
 import { useDownloadFrame, useKisitKalanSn } from "./indirme-karesi.ts";
@@ -30,6 +32,8 @@ import {
   useKuyrukKaynagi,
 } from "./kuyruk.ts";
 import { BOS_KUYRUK_METNI } from "./sabitler.ts";
+
+const INDIRILENLER_YOLU = "/files";
 
 export { BOS_KUYRUK_METNI };
 
@@ -241,8 +245,9 @@ export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
             anlik={anlik}
             kuyruk={kuyruk}
             onAc={() => {
+              if (ekranEngeli(INDIRILENLER_YOLU) !== null) return;
               setAcik(false);
-              gezin?.("/files");
+              gezin?.(INDIRILENLER_YOLU);
             }}
           />
           <DurumPaneli />

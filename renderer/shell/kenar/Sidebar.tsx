@@ -1,6 +1,5 @@
 import { Fragment, type MouseEvent, type ReactNode } from "react";
-import { sessizCagir } from "../../kit/cekirdek/sessiz.ts";
-import { Badge, Icon } from "../../kit/index.ts";
+import { Badge, bildir, Icon, trHata } from "../../kit/index.ts";
 import { api } from "../api.ts";
 import { useSohbetAcik } from "../durum/sohbet.ts";
 import { type NavOgesi, navAktifMi, navOgeleri } from "../nav/nav.ts";
@@ -101,7 +100,9 @@ export function Sidebar({ logoUrl, alt, altBilgi, cikiyor = false, yeniEvrak = 0
         type="button"
         className="ui-sidebar-geri-bildirim"
         data-tip="Tarayıcıda açılır"
-        onClick={() => sessizCagir(() => api.openExternal(GERI_BILDIRIM_URL))}
+        onClick={() =>
+          void api.openExternal(GERI_BILDIRIM_URL).catch((e) => bildir({ metin: trHata(e), ton: "hata" }))
+        }
       >
         <Icon ad="geriBildirim" boyut={16} />
         <span>Geri Bildirim</span>

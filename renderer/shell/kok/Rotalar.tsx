@@ -8,7 +8,7 @@ import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
-import { HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
+import { ekranHazirDegilMetni, HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
 
 // The shell's routes: exact paths, one screen each. A screen that comes with a later feature
 // stands here as an honest page with its title and a "not available" state.
@@ -23,6 +23,8 @@ export interface Rota {
   ekran: (konum: Konum, b: RotaBaglami) => ReactNode;
   /** A mount key; a new key builds the screen anew. */
   anahtar?: (konum: Konum) => string;
+  /** The title of a screen that is not built yet; absent for a working screen. */
+  hazirDegil?: string;
 }
 
 const etiket = (yol: string): string => NAV.find((o) => o.to === yol)?.label ?? yol;
@@ -31,6 +33,7 @@ const simge = (yol: string): string | undefined => NAV.find((o) => o.to === yol)
 const hazirDegil = (yol: string, baslik = etiket(yol)): Rota => ({
   yol,
   ekran: () => <HazirDegilSayfasi baslik={baslik} simge={simge(yol)} />,
+  hazirDegil: baslik,
 });
 
 /** A lawyer-portal screen: behind the UYAP session gate, which signs the user in first. */
@@ -41,6 +44,7 @@ const uyapli = (yol: string): Rota => ({
       <HazirDegilSayfasi baslik={etiket(yol)} simge={simge(yol)} />
     </UyapOturumKapisi>
   ),
+  hazirDegil: etiket(yol),
 });
 
 // The status bar reads the one download queue of the case screens.
@@ -88,9 +92,13 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   hazirDegil("/marka-patent"),
   hazirDegil("/buro/muvekkiller"),
   hazirDegil("/buro/meslektaslar"),
-  { yol: "/sohbet", ekran: () => <SohbetRotasi /> },
+  { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
   hazirDegil("/hizli-arama"),
-  { yol: "/mcp-kurulum", ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" /> },
+  {
+    yol: "/mcp-kurulum",
+    ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
+    hazirDegil: "MCP kurulumu",
+  },
   hazirDegil("/settings"),
   hazirDegil("/settings/uyap", "Ayarlar"),
 ]);
@@ -99,6 +107,12 @@ const ROTA_HARITASI = new Map(ROTALAR.map((r) => [r.yol, r]));
 
 export function rotaBul(yol: string): Rota | undefined {
   return ROTA_HARITASI.get(yol);
+}
+
+/** What a control says instead of leading to a screen that is not built yet; null for a built one. */
+export function ekranHazirDegilNedeni(yol: string): string | null {
+  const baslik = rotaBul(yol)?.hazirDegil;
+  return baslik === undefined ? null : ekranHazirDegilMetni(baslik);
 }
 
 /** The current route's screen; a path that matches no route leaves the content area empty. */

@@ -1,0 +1,139 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningApp } from "./harness.ts";
+import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+
+// Every control of the case list, the case panel and the status bar whose operation or screen
+// is missing from this version (or fails on this headless desktop) must say so in the window.
+
+type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
+
+async function ilkDava(page: Page): Promise<{ dosyaNo: string; birimAdi: string }> {
+  for (let i = 0; i < 120; i++) {
+    const y = (await page
+      .evaluate(() =>
+        ((window as unknown as { api: Api }).api.casesEnumerate as (g: unknown) => Promise<unknown>)({
+          kapali: false,
+        }),
+      )
+      .catch(() => ({ guncelleniyor: { devam: true } }))) as {
+      cases?: { dosyaNo: string; birimAdi: string }[];
+      guncelleniyor?: { devam?: boolean };
+    };
+    if (y.guncelleniyor?.devam !== true && y.cases?.[0]) return y.cases[0];
+    await page.waitForTimeout(500);
+  }
+  throw new Error("dava listesi tamamlanmadı");
+}
+
+describe("controls whose operation is missing say so in the window", () => {
+  let calisan: CalisanUygulama;
+  let app: RunningApp;
+  let panel: Locator;
+  const hatalar: string[] = [];
+
+  const toastlar = () => app.page.locator(".ui-toast .ui-toast-metin");
+  /** Clicks, then waits for a new toast; answers its text. */
+  const tiklaVeOku = async (hedef: Locator): Promise<string> => {
+    const once = await toastlar().count();
+    await hedef.click();
+    await expect.poll(() => toastlar().count(), { timeout: 10_000 }).toBeGreaterThan(once);
+    return (await toastlar().last().textContent()) ?? "";
+  };
+  const sekme = async (ad: string) => {
+    await panel
+      .getByRole("tablist", { name: "Dosya bölümleri" })
+      .getByRole("tab", { name: ad, exact: true })
+      .click();
+    return panel.getByRole("tabpanel");
+  };
+
+  beforeAll(async () => {
+    calisan = await uygulamayiBaslat();
+    app = calisan.app;
+    app.page.on("pageerror", (e) => hatalar.push(e.message));
+    await app.page.setViewportSize({ width: 1360, height: 860 });
+    await hesabaGir(app.page);
+    await uyapaGir(app.page);
+    const dava = await ilkDava(app.page);
+    const satir = app.page
+      .getByRole("row")
+      .filter({ hasText: dava.dosyaNo })
+      .filter({ hasText: dava.birimAdi });
+    await satir.getByRole("button", { name: "İndir" }).click({ timeout: 30_000 });
+    await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 90_000 });
+    await satir.getByRole("button", { name: `${dava.dosyaNo} detayları` }).click();
+    panel = app.page.locator(".dosya-paneli");
+    await panel.getByRole("tablist", { name: "Dosya bölümleri" }).waitFor();
+  });
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("the case list's export answers in the window", async () => {
+    const dugme = app.page.getByRole("button", { name: "Excel'e aktar (CSV)" });
+    const once = await toastlar().count();
+    await dugme.click();
+    // Either the export's own answer (a save dialog) or its failure as a toast.
+    await expect
+      .poll(
+        async () => (await toastlar().count()) > once || (await app.page.getByRole("dialog").count()) > 0,
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    if ((await toastlar().count()) > once) expect(await toastlar().last().textContent()).toMatch(/\S/);
+  });
+
+  it.each([
+    ["Sohbette aç", /^Sohbet ekranı bu sürümde henüz kullanılamıyor\.$/],
+    ["Detaylı haritala", /kullanılamıyor/],
+    ["Klasörü göster", /Klasör dosya yöneticisinde açılamadı/],
+  ])("the panel's %s answers with a message", async (ad, metin) => {
+    const dugme = app.page.locator(".ui-inspector-eylemler").getByRole("button", { name: ad, exact: true });
+    if (await dugme.isDisabled()) {
+      // A control that cannot act says why on its own face.
+      expect(await dugme.getAttribute("data-tip")).toMatch(/\S/);
+      return;
+    }
+    expect(await tiklaVeOku(dugme)).toMatch(metin);
+  });
+
+  it.each([["Duruşmalar"], ["Tahsilat"]])("the %s tab says its reading is not available", async (ad) => {
+    const govde = await sekme(ad);
+    await govde
+      .getByText(/bu sürümde henüz kullanılamıyor|Yaklaşan|Duruşma takvimi|Tahsilat/)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    expect(await govde.textContent()).toMatch(/\S/);
+  });
+
+  it("the jobs tab's note button says the agenda is missing before a form is shown", async () => {
+    const govde = await sekme("İşler");
+    await govde.getByText("Bu bölüm bu sürümde henüz kullanılamıyor.").first().waitFor({ timeout: 15_000 });
+    expect(await tiklaVeOku(govde.getByRole("button", { name: "Not ekle" }))).toBe(
+      "Ajanda bu sürümde henüz kullanılamıyor; dosyaya not eklenemez.",
+    );
+    expect(await govde.getByRole("form", { name: "Not ekle" }).count()).toBe(0);
+  });
+
+  it("opening a document without a viewer shows why, and the list stays", async () => {
+    const govde = await sekme("Evrak");
+    const ac = govde.getByRole("button", { name: /^Aç: / }).first();
+    await ac.click();
+    await govde.getByText(/Dosya açılamadı/).waitFor({ timeout: 10_000 });
+    expect(await govde.getByRole("button", { name: /^Aç: / }).count()).toBeGreaterThan(1);
+  });
+
+  it("the status bar's downloads popover opens the downloads screen", async () => {
+    const durum = app.page.getByRole("contentinfo");
+    await durum.getByRole("button").filter({ hasText: "Tamamlandı" }).first().click();
+    await app.page.getByRole("button", { name: "İndirilenler'de aç" }).click();
+    await app.page.getByRole("heading", { name: "İndirilenler" }).waitFor();
+  });
+
+  it("the feedback link says when no browser could open it", async () => {
+    const dugme = app.page.getByRole("button", { name: "Geri Bildirim" });
+    expect(await tiklaVeOku(dugme)).toMatch(/tarayıcıda açılamadı/);
+    expect(hatalar).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type CalisanUygulama, DEMO_PIN, hesabaGir, TEST_CIKTISI, uygulamayiBaslat } from "./oturum-akisi.ts";
+
+// The lawyer's UYAP sign-in as a person meets it: a mistyped PIN, then the right one.
+
+const CIKTI = path.join(TEST_CIKTISI, "uyap-sign-in");
+
+describe("the UYAP sign-in form", () => {
+  let calisan: CalisanUygulama;
+
+  beforeAll(async () => {
+    mkdirSync(CIKTI, { recursive: true });
+    calisan = await uygulamayiBaslat();
+    await calisan.app.page.setViewportSize({ width: 1360, height: 860 });
+    await hesabaGir(calisan.app.page);
+  });
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("tells a mistyped PIN as a failed sign-in, in the error colour", async () => {
+    const { page } = calisan.app;
+    await page
+      .getByRole("navigation", { name: "Ana gezinme" })
+      .getByRole("link", { name: "Avukat UYAP" })
+      .click();
+    await page.getByLabel("e-imza PIN").fill("999999");
+    await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+    const uyari = page.getByRole("alert").filter({ hasText: "PIN hatalı" }).first();
+    await uyari.waitFor({ timeout: 20_000 });
+    expect(await uyari.textContent()).toBe(
+      "Giriş başarısız: PIN hatalı — kart 3 hatalı denemede bloke olur.",
+    );
+    expect(await page.getByText(/Kayıtlı PIN/).count()).toBe(0);
+    await page.screenshot({ path: path.join(CIKTI, "01-yanlis-pin.png") });
+  });
+
+  it("shows the steps while signing in, then the case list", async () => {
+    const { page } = calisan.app;
+    // Sign-in attempts are at least two seconds apart.
+    await page.waitForTimeout(2_100);
+    await page.getByLabel("e-imza PIN").fill(DEMO_PIN);
+    await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+    const adimlar = page.getByRole("list", { name: "Giriş adımları" });
+    await adimlar.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(CIKTI, "02-giris-suruyor.png") });
+    expect(await adimlar.locator("li").count()).toBe(3);
+    await page
+      .getByRole("heading", { level: 1, name: "Dosyalarım", exact: true })
+      .waitFor({ timeout: 30_000 });
+  });
+});
