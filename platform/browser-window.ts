@@ -65,10 +65,28 @@ const PLATFORM_INIT = `(() => {
     if (!e.altKey && (ZOOM_KEYS.includes(e.key) || ZOOM_KEYS.includes(e.code))) e.preventDefault();
     send("key-down", { key: e.key, code: e.code, control: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey });
   }, true);
+  // The browser's own (English) menu never shows; the main process draws ours instead.
+  const TEXT_INPUTS = ["text", "search", "url", "tel", "email", "password", "number", ""];
   addEventListener("contextmenu", (e) => {
-    const t = e.target;
-    const editable = !!(t && (t.isContentEditable || t.tagName === "INPUT" || t.tagName === "TEXTAREA"));
-    send("context-menu", { x: e.clientX, y: e.clientY, isEditable: editable, selectionText: String(getSelection() || "") });
+    e.preventDefault();
+    const t = e.composedPath()[0];
+    const field = t && (t.tagName === "TEXTAREA" || (t.tagName === "INPUT" && TEXT_INPUTS.includes((t.getAttribute("type") || "").toLowerCase())));
+    const editable = !!(t && (t.isContentEditable || field));
+    const writable = editable && !t.readOnly && !t.disabled;
+    let selected = String(getSelection() || "");
+    if (field) {
+      try { selected = t.value.slice(t.selectionStart ?? 0, t.selectionEnd ?? 0); } catch { selected = ""; }
+    }
+    const can = (c) => { try { return document.queryCommandEnabled(c); } catch { return true; } };
+    const hasText = field ? t.value.length > 0 : !!(t && t.textContent);
+    send("context-menu", {
+      x: e.clientX, y: e.clientY, isEditable: editable, selectionText: selected,
+      editFlags: {
+        canUndo: writable && can("undo"), canRedo: writable && can("redo"),
+        canCut: writable && selected.length > 0, canCopy: selected.length > 0,
+        canPaste: writable, canSelectAll: editable ? hasText : true,
+      },
+    });
   }, true);
   addEventListener("resize", () => send("resize", null));
   // A close of the window is first a question to the main process, which may keep it open.
@@ -386,6 +404,12 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       async loadURL(url) {
         ownLoad = true;
         await setCloseFlag(false);
+        // Our own pages paste through their text menu; outside sites get no clipboard access.
+        if (!opts.bare && /^https?:/.test(url)) {
+          await ctx
+            .grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(url).origin })
+            .catch(() => {});
+        }
         await page.goto(url, { waitUntil: "load" });
       },
       currentURL: () => (destroyed ? "" : page.url()),

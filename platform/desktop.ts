@@ -3,6 +3,7 @@ import { createApp } from "./app.ts";
 import { BROWSER_NOT_FOUND_MESSAGE, findBrowser } from "./browser-finder.ts";
 import { type BrowserHost, createBrowserHost } from "./browser-window.ts";
 import { createInPageDialogs } from "./in-page-dialogs.ts";
+import { createInPageMenus } from "./in-page-menu.ts";
 import { createClockPower } from "./power.ts";
 import { createKeyringSecrets } from "./secrets.ts";
 import { createSystemShell } from "./shell.ts";
@@ -122,11 +123,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     },
     dialogs: createInPageDialogs({ log: deps.log, fallbackWindow: () => host?.allWindows()[0] ?? null }),
     shell: createSystemShell(app.platform),
-    menus: {
-      // Browser windows carry no native menus; the page's own context menu stays.
-      setApplicationMenu() {},
-      popup() {},
-    },
+    menus: createInPageMenus({ log: deps.log }),
     theme: {
       setSource() {},
       systemIsLight: () => systemLight,

@@ -107,6 +107,22 @@ export interface WindowOptions {
   zoomFactor?: number;
 }
 
+/** Where a right click landed and what the page can do with its text there. */
+export interface ContextMenuParams {
+  x: number;
+  y: number;
+  isEditable: boolean;
+  selectionText: string;
+  editFlags?: {
+    canUndo: boolean;
+    canRedo: boolean;
+    canCut: boolean;
+    canCopy: boolean;
+    canPaste: boolean;
+    canSelectAll: boolean;
+  };
+}
+
 export interface WindowEvents {
   /** The user asks to close the window; `prevent` keeps it open. */
   close: (prevent: () => void) => void;
@@ -129,7 +145,7 @@ export interface WindowEvents {
   /** The page started a download; nothing is saved unless a listener keeps it, and `cancel` stops it. */
   download: (d: { url: string; cancel(): void }) => void;
   "console-message": (level: string, text: string) => void;
-  "context-menu": (params: { x: number; y: number; isEditable: boolean; selectionText: string }) => void;
+  "context-menu": (params: ContextMenuParams) => void;
   "key-down": (key: {
     key: string;
     code?: string;
