@@ -91,12 +91,16 @@ const { sonuc, g } = await programiBaslat({
   kancalar: {
     ...pencereKancalari,
     surecTanilariniKur: (gd) => {
+      const grafik = platform.graphics;
       Object.assign(
         teshis,
         surecTeshisiKur({
           app: platform.app,
           log: (l) => gd.appLog.write(l),
           noSandbox: process.getuid?.() === 0,
+          ...(grafik
+            ? { grafik: { bilgi: () => grafik.info(), ozellikDurumu: () => grafik.featureStatus() } }
+            : {}),
         }),
       );
     },

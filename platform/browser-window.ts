@@ -126,6 +126,8 @@ export interface BrowserHost {
   clearCookies(partition: string): Promise<void>;
   closeAll(): Promise<void>;
   onAllClosed(handler: () => void): void;
+  /** The browser's own system information (DevTools `SystemInfo.getInfo`) of the default partition. */
+  systemInfo(): Promise<unknown>;
 }
 
 export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
@@ -554,6 +556,18 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     },
     onAllClosed(handler) {
       allClosedHandlers.push(handler);
+    },
+    async systemInfo() {
+      const launched = contexts.get("");
+      const browser = launched ? (await launched).browser() : null;
+      if (!browser) throw new Error("tarayıcı çalışmıyor");
+      // The domain answers only on the browser target, not on a page.
+      const s = await browser.newBrowserCDPSession();
+      try {
+        return await s.send("SystemInfo.getInfo" as never);
+      } finally {
+        void s.detach().catch(() => {});
+      }
     },
   };
 }

@@ -2,6 +2,7 @@ import path from "node:path";
 import { createApp } from "./app.ts";
 import { BROWSER_NOT_FOUND_MESSAGE, findBrowser } from "./browser-finder.ts";
 import { type BrowserHost, createBrowserHost } from "./browser-window.ts";
+import { createBrowserGraphics } from "./graphics.ts";
 import { createInPageDialogs } from "./in-page-dialogs.ts";
 import { createInPageMenus } from "./in-page-menu.ts";
 import { createClockPower } from "./power.ts";
@@ -54,6 +55,10 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   let display = DEFAULT_DISPLAY;
   let systemLight = false;
   let reducedMotion = false;
+  let firstWindow: (h: BrowserHost) => void = () => {};
+  const browserRunning = new Promise<BrowserHost>((resolve) => {
+    firstWindow = resolve;
+  });
 
   const app = createApp({
     resourcesPath: deps.resourcesPath,
@@ -150,9 +155,12 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       },
       clear: async (partition) => host?.clearCookies(partition),
     },
+    graphics: createBrowserGraphics({ tarayiciHazir: browserRunning }),
     createTray: () => null,
     async createWindow(opts: WindowOptions) {
-      const win = await browserHost().createWindow(opts);
+      const h = browserHost();
+      const win = await h.createWindow(opts);
+      if (!opts.partition) firstWindow(h);
       void learnFromPage(win);
       return win;
     },

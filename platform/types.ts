@@ -345,6 +345,13 @@ export interface PlatformTheme {
   prefersReducedMotion(): boolean;
 }
 
+/** The browser's graphics information, once its first window is open. */
+export interface PlatformGraphics {
+  /** The graphics devices and the renderer in use (the GPU or the software one). */
+  info(): Promise<unknown>;
+  featureStatus(): Promise<unknown>;
+}
+
 export interface Platform {
   app: PlatformApp;
   screen: PlatformScreen;
@@ -357,6 +364,8 @@ export interface Platform {
   secrets: PlatformSecrets;
   schemes: PlatformSchemes;
   cookies: PlatformCookies;
+  /** Absent where the platform cannot tell. */
+  graphics?: PlatformGraphics;
   /** Null where the desktop has no tray. */
   createTray(iconPath: string): PlatformTray | null;
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;
