@@ -29,7 +29,12 @@ describe("graphics information", () => {
       }),
     });
     const bilgi = g.info();
-    ac({ systemInfo: async () => (sorular++, BILGI) });
+    ac({
+      systemInfo: async () => {
+        sorular++;
+        return BILGI;
+      },
+    });
     expect(await bilgi).toHaveProperty("devices");
     expect(await g.featureStatus()).toEqual(BILGI.gpu.featureStatus);
     expect(sorular).toBe(1);

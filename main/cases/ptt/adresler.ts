@@ -1,15 +1,19 @@
+import {
+  PTT_API_DEGISKENI,
+  PTT_SITE_DEGISKENI,
+  PTT_SITE_VARSAYILAN,
+} from "../../../base/common/ptt-gorunum.ts";
 import type { PttAdresleri } from "./kanca.ts";
 
 // The postal service's tracking site and API. A development build may point both at a
 // stand-in; the helper reads the same variable to know which page to open.
 
 export const PTT_ADRESLERI: PttAdresleri = Object.freeze({
-  site: "https://gonderitakip.ptt.gov.tr",
-  api: "https://gonderitakip.ptt.gov.tr",
+  site: PTT_SITE_VARSAYILAN,
+  api: PTT_SITE_VARSAYILAN,
 });
 
-export const PTT_SITE_DEGISKENI = "PTT_SITE_ADRESI";
-export const PTT_API_DEGISKENI = "PTT_API_ADRESI";
+export { PTT_API_DEGISKENI, PTT_SITE_DEGISKENI };
 
 export function pttAdresleri(env: NodeJS.ProcessEnv, isPackaged: boolean): PttAdresleri {
   if (isPackaged) return PTT_ADRESLERI;

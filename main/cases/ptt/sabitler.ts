@@ -1,19 +1,20 @@
 // Limits of the web-view helper and the texts of postal tracking, each written once.
 
-/** The helper gives up by itself within this time and reports "zaman_asimi". */
-export const PTT_ZAMAN_ASIMI_MS = 300_000;
+export {
+  PTT_MESAJ_ISLEYICISI,
+  PTT_SAYFA_ISLEVI,
+  PTT_TAKIP_YOLU,
+  PTT_ZAMAN_ASIMI_MS,
+} from "../../../base/common/ptt-gorunum.ts";
+
 /** Extra time after the time-out for the helper's own report to arrive. */
 export const PTT_EK_SURE_MS = 10_000;
 export const MAKS_CIKTI = 1_500_000;
 export const MAKS_HATA_CIKTISI = 2_000;
 export const SAYFA_YOKLAMA_MS = 1_000;
 
-/** What the helper's page-script messages are posted through. */
-export const PTT_MESAJ_ISLEYICISI = "ptt";
-export const PTT_SAYFA_ISLEVI = "pttIlet";
 export const PTT_GIRDI_YER_TUTUCUSU = "Gönderi takip no giriniz";
 export const PTT_DOGRULAMA_METNI = "Doğrulama tamamlanamadı";
-export const PTT_TAKIP_YOLU = "/api/ShipmentTracking";
 
 export type PttHataKodu =
   | "gecersiz_barkod"

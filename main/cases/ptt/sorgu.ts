@@ -1,3 +1,4 @@
+import type { YardimciCiktisi } from "../../../base/common/ptt-gorunum.ts";
 import { barkodGecerli, barkodTemizle } from "./barkod.ts";
 import { type GorunumKuyrugu, gorunumCalistir } from "./calistirici.ts";
 import { GorunumCalistirmaHatasi, PttHata } from "./hatalar.ts";
@@ -15,9 +16,6 @@ export interface PttSorguBaglami {
   zamanAsimi?: number;
   ekSure?: number;
 }
-
-type YardimciCiktisi =
-  { durum: "sonuc"; http: number; yanit: string } | { durum: "hata"; kod: string } | { durum: "iptal" };
 
 const YARDIMCI_KODLARI: Record<string, [PttHataKodu, string]> = {
   turnstile: ["turnstile", M.turnstile],

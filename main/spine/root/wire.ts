@@ -35,6 +35,7 @@ import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../wind
 import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
+import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { uygulaTema } from "./theme.ts";
@@ -63,6 +64,8 @@ export interface Kok {
   oturum: TarveloSession | null;
   olaylar: OlayYayini;
   handlers: Record<string, unknown>;
+  /** Postal tracking, handed to the notification store. */
+  ptt: PttBaglantisi;
 }
 
 /**
@@ -250,6 +253,13 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
-    return { indirmeKoku, oturum, olaylar, handlers };
+    // Postal tracking through the web-view helper, for the notification store.
+    const ptt = pttBaglantisiKur({
+      yol: g.PTT_GORUNUM_BIN,
+      env: deps.env,
+      isPackaged: platform.app.isPackaged,
+      log,
+    });
+    return { indirmeKoku, oturum, olaylar, handlers, ptt };
   };
 }
