@@ -46,6 +46,7 @@ const wire = createWire({
   durdurmaKancasiEkle: (k) => durdurulacaklar.push(k),
   mesgulKaynaklari: () => kapanis?.mesgulKaynaklari ?? null,
   programKoku: ROOT_DIR,
+  tepsi: () => kapanis?.tepsi ?? null,
 });
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];
@@ -69,7 +70,10 @@ const pencereKancalari = anaPencereKancalari<
   },
   kopru: () => anaPencereKoprusu(ucu),
   cikisVeTepsiKur: (win, ayarlar, g) => {
-    kapanis = cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar);
+    kapanis = cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar, (baslik, metin) => {
+      // The balloon goes out as a desktop notification where the platform has them.
+      if (platform.notifications.isSupported()) platform.notifications.show({ title: baslik, body: metin });
+    });
     teshis.sayfaIzle(win, "ana pencere");
   },
   kokuKur: async (ctx) => {

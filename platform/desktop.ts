@@ -8,6 +8,7 @@ import { createInPageMenus } from "./in-page-menu.ts";
 import { createClockPower } from "./power.ts";
 import { createKeyringSecrets } from "./secrets.ts";
 import { createSystemShell } from "./shell.ts";
+import { createDbusTepsi, TEPSI_YOK_NEDENLERI } from "./tray/index.ts";
 import type {
   Display,
   Platform,
@@ -60,6 +61,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     firstWindow = resolve;
   });
 
+  const tray = createDbusTepsi({ env: deps.env, log: deps.log });
   const app = createApp({
     resourcesPath: deps.resourcesPath,
     appName: deps.appName,
@@ -156,7 +158,11 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       clear: async (partition) => host?.clearCookies(partition),
     },
     graphics: createBrowserGraphics({ tarayiciHazir: browserRunning }),
-    createTray: () => null,
+    traySupport: () =>
+      app.platform === "linux"
+        ? tray.destek()
+        : Promise.resolve({ supported: false, reason: TEPSI_YOK_NEDENLERI.platform }),
+    createTray: () => (app.platform === "linux" ? tray.olustur() : Promise.resolve(null)),
     async createWindow(opts: WindowOptions) {
       const h = browserHost();
       const win = await h.createWindow(opts);

@@ -258,6 +258,9 @@ export interface PlatformMenus {
   popup(win: PlatformWindow, items: MenuItem[], at: { x: number; y: number }): void;
 }
 
+/** Whether the desktop can show a tray icon; where it cannot, the reason in words. */
+export type TraySupport = { supported: true } | { supported: false; reason: string };
+
 export interface PlatformTray {
   setToolTip(text: string): void;
   setContextMenu(items: MenuItem[]): void;
@@ -366,8 +369,10 @@ export interface Platform {
   cookies: PlatformCookies;
   /** Absent where the platform cannot tell. */
   graphics?: PlatformGraphics;
-  /** Null where the desktop has no tray. */
-  createTray(iconPath: string): PlatformTray | null;
+  /** Whether `createTray` can give an icon on this desktop. */
+  traySupport(): Promise<TraySupport>;
+  /** Null where the desktop has no tray. The picture is the platform's own. */
+  createTray(): Promise<PlatformTray | null>;
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;
   /** Adds a header hook for every response of the default partition (the UI page server). */
   onResponseHeaders(hook: (url: string, headers: Record<string, string>) => Record<string, string>): void;

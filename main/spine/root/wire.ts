@@ -36,7 +36,7 @@ import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
 import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
-import type { SidecarKapanisi } from "./shutdown-wiring.ts";
+import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { uygulaTema } from "./theme.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
@@ -56,6 +56,8 @@ export interface WireDeps {
   ucu: KopruUcu;
   isler: IslemKaydedici;
   stderr(text: string): void;
+  /** The process's tray, once the main window has made it. */
+  tepsi?(): TepsiBaglantisi | null;
 }
 
 /** What the root leaves behind for the entry, the shutdown and later phases. */
@@ -72,6 +74,9 @@ export interface Kok {
  * The composition root: builds every service that exists, in a fixed order, and registers the
  * UI operations before the page loads. A phase that fails is logged and the rest goes on.
  */
+/** How long the composition root waits for the desktop to say whether it has a tray. */
+const TEPSI_SORUSU_MS = 2_000;
+
 export function createWire(deps: WireDeps) {
   const { platform } = deps;
   return async function wire(ctx: KokBaglami<SettingsStore>): Promise<Kok> {
@@ -188,6 +193,24 @@ export function createWire(deps: WireDeps) {
       log(`[kok] UYAP istemcisi kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
 
+    // The desktop's answer on the tray decides whether the setting is offered.
+    const tepsi = deps.tepsi?.() ?? null;
+    const tepsiDurumu = tepsi
+      ? await Promise.race([
+          tepsi.destekBekle(),
+          new Promise<null>((r) => setTimeout(() => r(null), TEPSI_SORUSU_MS).unref()),
+        ])
+      : null;
+    const tepsiAyari = tepsi
+      ? {
+          ayarla: (acik: boolean) => tepsi.yonetici.ayarla(acik),
+          yokNedeni: () => {
+            const d = tepsi.destek();
+            return d && !d.supported ? d.reason : null;
+          },
+        }
+      : null;
+
     // Phase 5: the local case store, the download slot, case lists, details and the party sweep.
     const zamanlayicilar = zamanlayiciGrubuKur();
     deps.durdurmaKancasiEkle?.({ ad: "zamanlayicilar", durdur: () => zamanlayicilar.durdur() });
@@ -196,6 +219,7 @@ export function createWire(deps: WireDeps) {
       try {
         davalar = davaAsamasiKur({
           userData,
+          tepsi: tepsiAyari,
           programKoku: deps.programKoku,
           kok: () => kok.downloadDir(),
           supervisor: uyap.supervisor,
@@ -229,7 +253,8 @@ export function createWire(deps: WireDeps) {
       indirmeKoku,
       appVersion: deps.appVersion,
       platformAdi: platform.app.platform,
-      tepsiDestegi: false,
+      tepsiDestegi: tepsiDurumu?.supported === true,
+      ...(tepsiDurumu && !tepsiDurumu.supported ? { tepsiYokNedeni: tepsiDurumu.reason } : {}),
       yaziBoyutu,
       tema: (t) => uygulaTema(anaPencere(), settings, platform, t),
       disAc: (url) => platform.shell.openExternal(url),
