@@ -78,7 +78,7 @@ describe("the tray of the running application", () => {
       cocuklar.find((c) => (c.value as [number, Record<string, dbus.Variant>])[1].label?.value === etiket);
     const tikla = (c: dbus.Variant | undefined) =>
       cagir(istemci, ad, "/MenuBar", MENU, "Event", "isvu", [
-        (c?.value as [number])[0],
+        (c?.value as [number] | undefined)?.[0],
         "clicked",
         new dbus.Variant("s", ""),
         0,
