@@ -47,6 +47,7 @@ const wire = createWire({
   durdurmaKancasiEkle: (k) => durdurulacaklar.push(k),
   mesgulKaynaklari: () => kapanis?.mesgulKaynaklari ?? null,
   programKoku: ROOT_DIR,
+  tepsi: () => kapanis?.tepsi ?? null,
 });
 // Stop-at-shutdown hooks, read when the shutdown begins.
 const durdurulacaklar: KapanisKancasi[] = [];
@@ -79,7 +80,10 @@ const pencereKancalari = anaPencereKancalari<
   },
   kopru: () => anaPencereKoprusu(ucu),
   cikisVeTepsiKur: (win, ayarlar, g) => {
-    kapanis = cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar);
+    kapanis = cikisVeKapanisKur(platform, win, ayarlar, g, durdurulacaklar, (baslik, metin) => {
+      // The balloon goes out as a desktop notification where the platform has them.
+      if (platform.notifications.isSupported()) platform.notifications.show({ title: baslik, body: metin });
+    });
     teshis.sayfaIzle(win, "ana pencere");
   },
   kokuKur: async (ctx) => {
@@ -101,12 +105,16 @@ const { sonuc, g } = await programiBaslat({
   kancalar: {
     ...pencereKancalari,
     surecTanilariniKur: (gd) => {
+      const grafik = platform.graphics;
       Object.assign(
         teshis,
         surecTeshisiKur({
           app: platform.app,
           log: (l) => gd.appLog.write(l),
           noSandbox: process.getuid?.() === 0,
+          ...(grafik
+            ? { grafik: { bilgi: () => grafik.info(), ozellikDurumu: () => grafik.featureStatus() } }
+            : {}),
         }),
       );
     },

@@ -71,10 +71,28 @@ const PLATFORM_INIT = `(() => {
     if (!e.altKey && (ZOOM_KEYS.includes(e.key) || ZOOM_KEYS.includes(e.code))) e.preventDefault();
     send("key-down", { key: e.key, code: e.code, control: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey });
   }, true);
+  // The browser's own (English) menu never shows; the main process draws ours instead.
+  const TEXT_INPUTS = ["text", "search", "url", "tel", "email", "password", "number", ""];
   addEventListener("contextmenu", (e) => {
-    const t = e.target;
-    const editable = !!(t && (t.isContentEditable || t.tagName === "INPUT" || t.tagName === "TEXTAREA"));
-    send("context-menu", { x: e.clientX, y: e.clientY, isEditable: editable, selectionText: String(getSelection() || "") });
+    e.preventDefault();
+    const t = e.composedPath()[0];
+    const field = t && (t.tagName === "TEXTAREA" || (t.tagName === "INPUT" && TEXT_INPUTS.includes((t.getAttribute("type") || "").toLowerCase())));
+    const editable = !!(t && (t.isContentEditable || field));
+    const writable = editable && !t.readOnly && !t.disabled;
+    let selected = String(getSelection() || "");
+    if (field) {
+      try { selected = t.value.slice(t.selectionStart ?? 0, t.selectionEnd ?? 0); } catch { selected = ""; }
+    }
+    const can = (c) => { try { return document.queryCommandEnabled(c); } catch { return true; } };
+    const hasText = field ? t.value.length > 0 : !!(t && t.textContent);
+    send("context-menu", {
+      x: e.clientX, y: e.clientY, isEditable: editable, selectionText: selected,
+      editFlags: {
+        canUndo: writable && can("undo"), canRedo: writable && can("redo"),
+        canCut: writable && selected.length > 0, canCopy: selected.length > 0,
+        canPaste: writable, canSelectAll: editable ? hasText : true,
+      },
+    });
   }, true);
   addEventListener("resize", () => send("resize", null));
   // A close of the window is first a question to the main process, which may keep it open.
@@ -114,6 +132,8 @@ export interface BrowserHost {
   clearCookies(partition: string): Promise<void>;
   closeAll(): Promise<void>;
   onAllClosed(handler: () => void): void;
+  /** The browser's own system information (DevTools `SystemInfo.getInfo`) of the default partition. */
+  systemInfo(): Promise<unknown>;
 }
 
 export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
@@ -395,6 +415,12 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       async loadURL(url) {
         ownLoad = true;
         await setCloseFlag(false);
+        // Our own pages paste through their text menu; outside sites get no clipboard access.
+        if (!opts.bare && /^https?:/.test(url)) {
+          await ctx
+            .grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(url).origin })
+            .catch(() => {});
+        }
         await page.goto(url, { waitUntil: "load" });
       },
       currentURL: () => (destroyed ? "" : page.url()),
@@ -539,6 +565,18 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     },
     onAllClosed(handler) {
       allClosedHandlers.push(handler);
+    },
+    async systemInfo() {
+      const launched = contexts.get("");
+      const browser = launched ? (await launched).browser() : null;
+      if (!browser) throw new Error("tarayıcı çalışmıyor");
+      // The domain answers only on the browser target, not on a page.
+      const s = await browser.newBrowserCDPSession();
+      try {
+        return await s.send("SystemInfo.getInfo" as never);
+      } finally {
+        void s.detach().catch(() => {});
+      }
     },
   };
 }

@@ -4,10 +4,13 @@ import { BROWSER_NOT_FOUND_MESSAGE, findBrowser } from "./browser-finder.ts";
 import { type BrowserHost, createBrowserHost } from "./browser-window.ts";
 import { createMasaustuBildirimleri } from "./dbus/bildirimler.ts";
 import { createOturumYolu } from "./dbus/oturum-yolu.ts";
+import { createBrowserGraphics } from "./graphics.ts";
 import { createInPageDialogs } from "./in-page-dialogs.ts";
+import { createInPageMenus } from "./in-page-menu.ts";
 import { createClockPower } from "./power.ts";
 import { createKeyringSecrets } from "./secrets.ts";
 import { createSystemShell } from "./shell.ts";
+import { createDbusTepsi, TEPSI_YOK_NEDENLERI } from "./tray/index.ts";
 import type {
   Display,
   Platform,
@@ -56,7 +59,12 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   let display = DEFAULT_DISPLAY;
   let systemLight = false;
   let reducedMotion = false;
+  let firstWindow: (h: BrowserHost) => void = () => {};
+  const browserRunning = new Promise<BrowserHost>((resolve) => {
+    firstWindow = resolve;
+  });
 
+  const tray = createDbusTepsi({ env: deps.env, log: deps.log });
   const app = createApp({
     resourcesPath: deps.resourcesPath,
     appName: deps.appName,
@@ -133,11 +141,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     },
     dialogs: createInPageDialogs({ log: deps.log, fallbackWindow: () => host?.allWindows()[0] ?? null }),
     shell: createSystemShell(app.platform),
-    menus: {
-      // Browser windows carry no native menus; the page's own context menu stays.
-      setApplicationMenu() {},
-      popup() {},
-    },
+    menus: createInPageMenus({ log: deps.log }),
     theme: {
       setSource() {},
       systemIsLight: () => systemLight,
@@ -171,9 +175,16 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       },
       clear: async (partition) => host?.clearCookies(partition),
     },
-    createTray: () => null,
+    graphics: createBrowserGraphics({ tarayiciHazir: browserRunning }),
+    traySupport: () =>
+      app.platform === "linux"
+        ? tray.destek()
+        : Promise.resolve({ supported: false, reason: TEPSI_YOK_NEDENLERI.platform }),
+    createTray: () => (app.platform === "linux" ? tray.olustur() : Promise.resolve(null)),
     async createWindow(opts: WindowOptions) {
-      const win = await browserHost().createWindow(opts);
+      const h = browserHost();
+      const win = await h.createWindow(opts);
+      if (!opts.partition) firstWindow(h);
       void learnFromPage(win);
       return win;
     },

@@ -3,6 +3,7 @@ import path from "node:path";
 import { createApp } from "./app.ts";
 import type {
   BindingHandler,
+  MenuItem,
   MessageBoxOptions,
   MessageBoxResult,
   Platform,
@@ -32,7 +33,7 @@ export interface FakePlatform extends Platform {
   /** Answers for the next message boxes, in order; without one the cancel button is chosen. */
   answers: MessageBoxResult[];
   opened: string[];
-  trays: { tooltip: string; destroyed: boolean }[];
+  trays: { tooltip: string; destroyed: boolean; menu: MenuItem[]; click: () => void }[];
   secretStore: Map<string, string>;
   /** Each partition's cookies, as a test or a page put them there. */
   cookieJars: Map<string, PlatformCookie[]>;
@@ -163,16 +164,23 @@ export function createFakePlatform(
         cookieJars.delete(partition);
       },
     },
-    createTray(): PlatformTray | null {
+    async traySupport() {
+      return hasTray ? { supported: true } : { supported: false, reason: "sahte masaüstünde tepsi yok" };
+    },
+    async createTray(): Promise<PlatformTray | null> {
       if (!hasTray) return null;
-      const t = { tooltip: "", destroyed: false };
+      const t: FakePlatform["trays"][number] = { tooltip: "", destroyed: false, menu: [], click: () => {} };
       fake.trays.push(t);
       return {
         setToolTip(text) {
           t.tooltip = text;
         },
-        setContextMenu() {},
-        onClick() {},
+        setContextMenu(items) {
+          t.menu = items;
+        },
+        onClick(h) {
+          t.click = h;
+        },
         destroy() {
           t.destroyed = true;
         },

@@ -107,6 +107,22 @@ export interface WindowOptions {
   zoomFactor?: number;
 }
 
+/** Where a right click landed and what the page can do with its text there. */
+export interface ContextMenuParams {
+  x: number;
+  y: number;
+  isEditable: boolean;
+  selectionText: string;
+  editFlags?: {
+    canUndo: boolean;
+    canRedo: boolean;
+    canCut: boolean;
+    canCopy: boolean;
+    canPaste: boolean;
+    canSelectAll: boolean;
+  };
+}
+
 export interface WindowEvents {
   /** The user asks to close the window; `prevent` keeps it open. */
   close: (prevent: () => void) => void;
@@ -129,7 +145,7 @@ export interface WindowEvents {
   /** The page started a download; nothing is saved unless a listener keeps it, and `cancel` stops it. */
   download: (d: { url: string; cancel(): void }) => void;
   "console-message": (level: string, text: string) => void;
-  "context-menu": (params: { x: number; y: number; isEditable: boolean; selectionText: string }) => void;
+  "context-menu": (params: ContextMenuParams) => void;
   "key-down": (key: {
     key: string;
     code?: string;
@@ -243,6 +259,9 @@ export interface PlatformMenus {
   popup(win: PlatformWindow, items: MenuItem[], at: { x: number; y: number }): void;
 }
 
+/** Whether the desktop can show a tray icon; where it cannot, the reason in words. */
+export type TraySupport = { supported: true } | { supported: false; reason: string };
+
 export interface PlatformTray {
   setToolTip(text: string): void;
   setContextMenu(items: MenuItem[]): void;
@@ -330,6 +349,13 @@ export interface PlatformTheme {
   prefersReducedMotion(): boolean;
 }
 
+/** The browser's graphics information, once its first window is open. */
+export interface PlatformGraphics {
+  /** The graphics devices and the renderer in use (the GPU or the software one). */
+  info(): Promise<unknown>;
+  featureStatus(): Promise<unknown>;
+}
+
 export interface Platform {
   app: PlatformApp;
   screen: PlatformScreen;
@@ -342,8 +368,12 @@ export interface Platform {
   secrets: PlatformSecrets;
   schemes: PlatformSchemes;
   cookies: PlatformCookies;
-  /** Null where the desktop has no tray. */
-  createTray(iconPath: string): PlatformTray | null;
+  /** Absent where the platform cannot tell. */
+  graphics?: PlatformGraphics;
+  /** Whether `createTray` can give an icon on this desktop. */
+  traySupport(): Promise<TraySupport>;
+  /** Null where the desktop has no tray. The picture is the platform's own. */
+  createTray(): Promise<PlatformTray | null>;
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;
   /** Adds a header hook for every response of the default partition (the UI page server). */
   onResponseHeaders(hook: (url: string, headers: Record<string, string>) => Record<string, string>): void;

@@ -70,3 +70,24 @@ export function createOturumYolu(deps: OturumYoluDeps): OturumYolu {
     },
   };
 }
+
+/**
+ * A connection of its own to the session bus of `DBUS_SESSION_BUS_ADDRESS`, for a service that
+ * owns a bus name for its lifetime (the tray item); fails when there is none.
+ */
+export async function ayriOturumYolunaBaglan(env: NodeJS.ProcessEnv): Promise<MesajYolu> {
+  const adres = env.DBUS_SESSION_BUS_ADDRESS;
+  if (!adres) throw new Error("oturum veri yolu adresi yok");
+  const bus = dbus.sessionBus({ busAddress: adres });
+  await new Promise<void>((resolve, reject) => {
+    const hata = (e: unknown) => reject(e instanceof Error ? e : new Error(String(e)));
+    bus.once("connect", () => {
+      bus.off("error", hata);
+      resolve();
+    });
+    bus.once("error", hata);
+  });
+  // A bus that goes away later must not take the process with it.
+  bus.on("error", () => {});
+  return bus;
+}

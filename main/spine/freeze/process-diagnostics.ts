@@ -9,7 +9,7 @@ export function cikisKoduYaz(kod: number | undefined): string {
 
 export interface GrafikBilgisi {
   bilgi(): Promise<unknown>;
-  ozellikDurumu(): unknown;
+  ozellikDurumu(): Promise<unknown> | unknown;
 }
 
 export interface SurecTeshisiDeps {
@@ -45,7 +45,7 @@ export function surecTeshisiKur(deps: SurecTeshisiDeps): {
     try {
       if (!deps.grafik) throw new Error("platform grafik bilgisi vermiyor");
       deps.log(
-        `[gpu] özellik durumu: ${JSON.stringify(deps.grafik.ozellikDurumu())} noSandbox=${deps.noSandbox}`,
+        `[gpu] özellik durumu: ${JSON.stringify(await deps.grafik.ozellikDurumu())} noSandbox=${deps.noSandbox}`,
       );
     } catch (e) {
       deps.log(`[gpu] özellik durumu alınamadı: ${metin(e)}`);

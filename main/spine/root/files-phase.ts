@@ -58,6 +58,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
 
   const ayar = createAyarYazicilari({
     settings: d.settings,
+    tepsi: d.tepsi ?? null,
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
     log: d.log,
   });

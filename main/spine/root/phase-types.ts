@@ -9,6 +9,7 @@ import type { createDavaListesiHandlerlari } from "../../uyap/case-lists/index.t
 import type { createCloneDriver } from "../../uyap/clone-driver/index.ts";
 import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
 import type { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
+import type { AyarYanEtkileri } from "../../uyap/settings-ops/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 
@@ -17,6 +18,8 @@ import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 
 export interface DavaAsamasiDeps {
   userData: string;
+  /** The tray, for its setting; nothing where no window made one. */
+  tepsi?: AyarYanEtkileri["tepsi"];
   /** The repository's (or the installed program's) root: the worker programs live under it. */
   programKoku: string;
   /** The download root in use; asked at every call, since the user may move it. */

@@ -1,4 +1,4 @@
-import type { Platform, PlatformWindow } from "../../../platform/types.ts";
+import type { Platform, PlatformWindow, TraySupport } from "../../../platform/types.ts";
 import type { GirisDegerleri } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import type { SettingsStore } from "../settings/index.ts";
@@ -11,6 +11,10 @@ import {
   kapanisKur,
   type MesgulKaynaklari,
   mesgulOzetiKur,
+  PLATFORM_SIMGESI,
+  platformTepsisi,
+  type TepsiYoneticisi,
+  tepsiYoneticisiKur,
 } from "../shutdown/index.ts";
 
 export interface SidecarKapanisi {
@@ -18,7 +22,17 @@ export interface SidecarKapanisi {
   onSidecarExit(cb: () => void): () => void;
 }
 
+/** The tray of the process and whether this desktop can show one. */
+export interface TepsiBaglantisi {
+  yonetici: TepsiYoneticisi;
+  /** Answered once the desktop has been asked; nothing before that. */
+  destek(): TraySupport | null;
+  /** Waits for the desktop's answer. */
+  destekBekle(): Promise<TraySupport>;
+}
+
 export interface KapanisBaglantisi {
+  tepsi: TepsiBaglantisi;
   /** The sources of the busy summary, filled as their services are built. */
   mesgulKaynaklari: MesgulKaynaklari;
   /** The UYAP client supervisor, once the composition root has built it. */
@@ -37,23 +51,50 @@ export function cikisVeKapanisKur(
   settings: SettingsStore,
   g: GirisDegerleri,
   kancalar: KapanisKancasi[],
+  /** The tray balloon: a desktop notification, where the platform has one. */
+  bildir?: (baslik: string, metin: string) => void,
 ): KapanisBaglantisi {
   const anaPencere = () => (g.refs.anaPencere && !g.refs.anaPencere.isDestroyed() ? g.refs.anaPencere : null);
   const mesgulKaynaklari: MesgulKaynaklari = {};
-  const onay = cikisOnayiKur(win, {
+  let destek: TraySupport | null = null;
+  const destekSorusu = platform
+    .traySupport()
+    .catch((e: unknown): TraySupport => ({ supported: false, reason: String((e as Error)?.message ?? e) }))
+    .then((d) => {
+      destek = d;
+      return d;
+    });
+  let onay: ReturnType<typeof cikisOnayiKur> | null = null;
+  const tepsi = tepsiYoneticisiKur({
+    ikonAl: () => PLATFORM_SIMGESI,
+    olustur: platformTepsisi(platform, bildir ?? (() => {})),
+    ac: () => pencereyiOneCikar(anaPencere(), platform),
+    cik: () => (onay ? onay.sorgusuzCik() : platform.app.quit()),
+  });
+  g.refs.tepsiRef = tepsi;
+  onay = cikisOnayiKur(win, {
     sor: cikisSorusuKur(platform.dialogs, anaPencere),
     ozet: mesgulOzetiKur(mesgulKaynaklari),
     quit: () => platform.app.quit(),
     herZamanSor: () => settings.get().cikisOnayi !== false,
     gorunurKil: () => pencereyiOneCikar(anaPencere(), platform),
-    gizleAktif: () => gizlemeAktifMi(platform.app.platform, settings.get().tepsiyeKucult === true, false),
+    gizle: () => {
+      // The page stays alive while hidden: the download queue runs on its timers.
+      anaPencere()?.hide();
+      if (platform.app.platform !== "darwin") tepsi.gizlendi();
+    },
+    gizleAktif: () =>
+      gizlemeAktifMi(platform.app.platform, settings.get().tepsiyeKucult === true, tepsi.hazir()),
   });
-  win.on("close", (prevent) => onay.kapatmaIstegi({ preventDefault: prevent }));
+  const { kapatmaIstegi } = onay;
+  // Not waited for: the window shows at once, the icon follows.
+  void tepsi.ayarla(settings.get().tepsiyeKucult === true);
+  win.on("close", (prevent) => kapatmaIstegi({ preventDefault: prevent }));
   g.refs.cikisOnayi = {
     quitBaslatildi(e) {
-      onay.quitBaslatildi();
+      onay?.quitBaslatildi();
       // A window already gone has been closed through its own question; none is left to ask in.
-      if (anaPencere()) onay.kapatmaIstegi(e);
+      if (anaPencere()) kapatmaIstegi(e);
     },
   };
   let sidecar: SidecarKapanisi | null = null;
@@ -73,12 +114,13 @@ export function cikisVeKapanisKur(
   });
   g.refs.willQuitEle = () => kapanis.willQuit();
   return {
+    tepsi: { yonetici: tepsi, destek: () => destek, destekBekle: () => destekSorusu },
     mesgulKaynaklari,
     sidecarBagla(s) {
       sidecar = s;
     },
     sistemKapatiyor() {
-      onay.oturumSonu();
+      onay?.oturumSonu();
       platform.app.quit();
     },
   };

@@ -9,6 +9,7 @@ export interface SpineHandlerDeps {
   appVersion: string;
   platformAdi: NodeJS.Platform;
   tepsiDestegi: boolean;
+  tepsiYokNedeni?: string;
   yaziBoyutu: { uygula(v: number): { yaziBoyutu: number } } | null;
   tema(t: Tema): { tema: Tema };
   disAc(url: string): Promise<void>;
@@ -28,6 +29,7 @@ export function spineHandlerlari(d: SpineHandlerDeps) {
     appVersion: d.appVersion,
     platformAdi: d.platformAdi,
     tepsiDestegi: d.tepsiDestegi,
+    ...(d.tepsiYokNedeni ? { tepsiYokNedeni: d.tepsiYokNedeni } : {}),
     tema: d.tema,
     yaziBoyutu: d.yaziBoyutu,
     klasorSec: kok ? () => kok.pickDownloadDir() : null,

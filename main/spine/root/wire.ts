@@ -41,7 +41,8 @@ import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../wind
 import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
-import type { SidecarKapanisi } from "./shutdown-wiring.ts";
+import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
+import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { uygulaTema } from "./theme.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
@@ -61,6 +62,8 @@ export interface WireDeps {
   ucu: KopruUcu;
   isler: IslemKaydedici;
   stderr(text: string): void;
+  /** The process's tray, once the main window has made it. */
+  tepsi?(): TepsiBaglantisi | null;
 }
 
 /** What the root leaves behind for the entry, the shutdown and later phases. */
@@ -71,12 +74,17 @@ export interface Kok {
   handlers: Record<string, unknown>;
   /** The agenda's account context and store hub. */
   ajanda: Ajanda | null;
+  /** Postal tracking, handed to the notification store. */
+  ptt: PttBaglantisi;
 }
 
 /**
  * The composition root: builds every service that exists, in a fixed order, and registers the
  * UI operations before the page loads. A phase that fails is logged and the rest goes on.
  */
+/** How long the composition root waits for the desktop to say whether it has a tray. */
+const TEPSI_SORUSU_MS = 2_000;
+
 export function createWire(deps: WireDeps) {
   const { platform } = deps;
   return async function wire(ctx: KokBaglami<SettingsStore>): Promise<Kok> {
@@ -213,6 +221,23 @@ export function createWire(deps: WireDeps) {
             .catch((e: unknown) => log(`[ajanda] son hesap yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`));
       },
     });
+    // The desktop's answer on the tray decides whether the setting is offered.
+    const tepsi = deps.tepsi?.() ?? null;
+    const tepsiDurumu = tepsi
+      ? await Promise.race([
+          tepsi.destekBekle(),
+          new Promise<null>((r) => setTimeout(() => r(null), TEPSI_SORUSU_MS).unref()),
+        ])
+      : null;
+    const tepsiAyari = tepsi
+      ? {
+          ayarla: (acik: boolean) => tepsi.yonetici.ayarla(acik),
+          yokNedeni: () => {
+            const d = tepsi.destek();
+            return d && !d.supported ? d.reason : null;
+          },
+        }
+      : null;
 
     // Phase 5: the local case store, the download slot, case lists, details and the party sweep.
     const zamanlayicilar = zamanlayiciGrubuKur();
@@ -223,6 +248,7 @@ export function createWire(deps: WireDeps) {
       try {
         davalar = davaAsamasiKur({
           userData,
+          tepsi: tepsiAyari,
           programKoku: deps.programKoku,
           kok: () => kok.downloadDir(),
           supervisor: uyap.supervisor,
@@ -266,7 +292,8 @@ export function createWire(deps: WireDeps) {
       indirmeKoku,
       appVersion: deps.appVersion,
       platformAdi: platform.app.platform,
-      tepsiDestegi: false,
+      tepsiDestegi: tepsiDurumu?.supported === true,
+      ...(tepsiDurumu && !tepsiDurumu.supported ? { tepsiYokNedeni: tepsiDurumu.reason } : {}),
       yaziBoyutu,
       tema: (t) => uygulaTema(anaPencere(), settings, platform, t),
       disAc: (url) => platform.shell.openExternal(url),
@@ -299,6 +326,13 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
-    return { indirmeKoku, oturum, olaylar, handlers, ajanda };
+    // Postal tracking through the web-view helper, for the notification store.
+    const ptt = pttBaglantisiKur({
+      yol: g.PTT_GORUNUM_BIN,
+      env: deps.env,
+      isPackaged: platform.app.isPackaged,
+      log,
+    });
+    return { indirmeKoku, oturum, olaylar, handlers, ajanda, ptt };
   };
 }

@@ -23,6 +23,7 @@ export {
 export { type CikisMesaji, cikisMesaji } from "./exit-message.ts";
 export { type ZamanlayiciGrubu, type ZamanlayiciSecenegi, zamanlayiciGrubuKur } from "./timers.ts";
 export {
+  PLATFORM_SIMGESI,
   platformTepsisi,
   type TepsiDeps,
   type TepsiTutamagi,

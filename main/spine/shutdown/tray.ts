@@ -10,7 +10,11 @@ export interface TepsiDeps<I> {
   /** The tray image, or nothing. */
   ikonAl(): Promise<I | null | undefined> | I | null | undefined;
   /** Creates the icon; nothing where the desktop has no tray. */
-  olustur(ikon: I, menu: MenuItem[], ac: () => void): TepsiTutamagi | null | undefined;
+  olustur(
+    ikon: I,
+    menu: MenuItem[],
+    ac: () => void,
+  ): Promise<TepsiTutamagi | null | undefined> | TepsiTutamagi | null | undefined;
   /** Brings the main window to front. */
   ac(): void;
   /** The exit confirmation's `sorgusuzCik`, or an orderly quit. */
@@ -49,7 +53,7 @@ export function tepsiYoneticisiKur<I>(d: TepsiDeps<I>): TepsiYoneticisi {
     try {
       const resim = await d.ikonAl();
       if (!resim || !istenen) return;
-      const t = d.olustur(resim, tepsiSablonu(d.ac, d.cik), d.ac) ?? null;
+      const t = (await d.olustur(resim, tepsiSablonu(d.ac, d.cik), d.ac)) ?? null;
       if (!istenen) {
         // Turned off while it was being made.
         t?.yoket();
@@ -93,15 +97,23 @@ export function tepsiYoneticisiKur<I>(d: TepsiDeps<I>): TepsiYoneticisi {
   };
 }
 
-/** `olustur` over the platform's tray, which takes the image as a file path. */
-export function platformTepsisi(platform: Pick<Platform, "createTray">) {
-  return (ikonYolu: string, menu: MenuItem[], ac: () => void): TepsiTutamagi | null => {
-    const t = platform.createTray(ikonYolu);
+/** Where the platform draws its own tray picture, the image is only this mark. */
+export const PLATFORM_SIMGESI = "platform";
+
+/**
+ * `olustur` over the platform's tray. The balloon is a desktop notification, given by the
+ * caller; where there is none, nothing is shown, and it still counts as shown.
+ */
+export function platformTepsisi(
+  platform: Pick<Platform, "createTray">,
+  bildir: (baslik: string, metin: string) => void = () => {},
+) {
+  return async (_ikon: unknown, menu: MenuItem[], ac: () => void): Promise<TepsiTutamagi | null> => {
+    const t = await platform.createTray();
     if (!t) return null;
     t.setToolTip(UYGULAMA_ADI);
     t.setContextMenu(menu);
     t.onClick(ac);
-    // The platform shows no balloons; it still counts as shown.
-    return { yoket: () => t.destroy(), balon: () => {} };
+    return { yoket: () => t.destroy(), balon: (baslik, metin) => bildir(baslik, metin) };
   };
 }

@@ -1,24 +1,26 @@
-import type { MenuItem, PlatformWindow, WindowEvents } from "../../../platform/types.ts";
+import type { ContextMenuParams, MenuItem, PlatformWindow } from "../../../platform/types.ts";
 
-type BaglamParams = Parameters<WindowEvents["context-menu"]>[0];
-
-export function baglamMenusuSablonu(p: BaglamParams): MenuItem[] | null {
+/** The text menu for where a right click landed; nothing where there is no text to act on. */
+export function baglamMenusuSablonu(p: ContextMenuParams): MenuItem[] | null {
+  // A page that says nothing of its edit state leaves every item usable.
+  const f = p.editFlags;
+  const acik = (v: boolean | undefined) => v !== false;
   if (p.isEditable) {
     return [
-      { label: "Geri al", role: "undo" },
-      { label: "Yinele", role: "redo" },
+      { label: "Geri al", role: "undo", enabled: acik(f?.canUndo) },
+      { label: "Yinele", role: "redo", enabled: acik(f?.canRedo) },
       { type: "separator" },
-      { label: "Kes", role: "cut" },
-      { label: "Kopyala", role: "copy" },
-      { label: "Yapıştır", role: "paste" },
+      { label: "Kes", role: "cut", enabled: acik(f?.canCut) },
+      { label: "Kopyala", role: "copy", enabled: acik(f?.canCopy) },
+      { label: "Yapıştır", role: "paste", enabled: acik(f?.canPaste) },
       { type: "separator" },
-      { label: "Tümünü seç", role: "selectAll" },
+      { label: "Tümünü seç", role: "selectAll", enabled: acik(f?.canSelectAll) },
     ];
   }
   if (p.selectionText.trim()) {
     return [
-      { label: "Kopyala", role: "copy" },
-      { label: "Tümünü seç", role: "selectAll" },
+      { label: "Kopyala", role: "copy", enabled: acik(f?.canCopy) },
+      { label: "Tümünü seç", role: "selectAll", enabled: acik(f?.canSelectAll) },
     ];
   }
   return null;

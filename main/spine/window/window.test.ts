@@ -167,6 +167,24 @@ describe("text context menu", () => {
     );
     expect(baglamMenusuSablonu({ x: 0, y: 0, isEditable: false, selectionText: "  \n" })).toBeNull();
   });
+
+  it("enables each item by the page's edit state", () => {
+    const menu = baglamMenusuSablonu({
+      x: 0,
+      y: 0,
+      isEditable: true,
+      selectionText: "",
+      editFlags: {
+        canUndo: false,
+        canRedo: false,
+        canCut: false,
+        canCopy: false,
+        canPaste: true,
+        canSelectAll: true,
+      },
+    });
+    expect(menu?.filter((i) => i.label && i.enabled).map((i) => i.label)).toEqual(["Yapıştır", "Tümünü seç"]);
+  });
 });
 
 describe("app-page test", () => {

@@ -24,6 +24,8 @@ export interface AyarGorunumuDeps {
   appVersion: string;
   platformAdi: NodeJS.Platform;
   tepsiDestegi: boolean;
+  /** Why the tray is unavailable here, shown beside the setting. */
+  tepsiYokNedeni?: string;
   /** The product's command-line program; the empty text when this build ships none. */
   cliKomutYolu?: string;
   ev?: string;
@@ -72,6 +74,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
         cliKomutYolu: deps.cliKomutYolu ?? "",
         appVersion: deps.appVersion,
         tepsiDestegi: deps.tepsiDestegi,
+        ...(!deps.tepsiDestegi && deps.tepsiYokNedeni ? { tepsiYokNedeni: deps.tepsiYokNedeni } : {}),
         tepsiYeri: deps.platformAdi === "darwin" ? "menu-cubugu" : "gorev-cubugu",
       };
     },

@@ -60,7 +60,11 @@ export interface AyarYanEtkileri {
     apiSohbetleriniKapat(): void;
     cliErisimiDegisti(duzey: CliErisimi): void;
   } | null;
-  tepsi?: { ayarla(acik: boolean): void } | null;
+  tepsi?: {
+    ayarla(acik: boolean): unknown;
+    /** Why this desktop shows no tray icon; nothing while it can (or has not answered yet). */
+    yokNedeni?(): string | null;
+  } | null;
   uets?: { entegrasyonKapandi(): void; otomatikIndirmeKapandi(): void } | null;
   yerelYz?: {
     ocrKilitli(): boolean;
@@ -105,6 +109,8 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
   }
 
   function onceki(alan: MantiksalAyar, v: boolean): void {
+    const tepsiYok = v && alan === "tepsiyeKucult" ? deps.tepsi?.yokNedeni?.() : null;
+    if (tepsiYok) throw new IpcError("TEPSI_YOK", tepsiYok);
     if (v && alan === "yerelOcr" && deps.yerelYz?.ocrKilitli())
       throw new IpcError("YEREL_YZ_KILITLI", M.YEREL_YZ_KILITLI);
     if (v && alan === "yerelNot" && deps.yerelYz?.notKilitli())
@@ -116,9 +122,6 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
     switch (alan) {
       case "sohbetSerbest":
         etki(alan, () => (v ? deps.sohbet?.serbestAcildi() : deps.sohbet?.serbestKapandi()));
-        break;
-      case "tepsiyeKucult":
-        etki(alan, () => deps.tepsi?.ayarla(v));
         break;
       case "uetsEntegrasyonu":
         if (!v) etki(alan, () => deps.uets?.entegrasyonKapandi());
@@ -157,7 +160,12 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
         const s = depo();
         onceki(alan, v);
         (s[`set${buyukHarf(alan)}` as `set${Capitalize<MantiksalAyar>}`] as (d: boolean) => void)(v);
-        sonraki(alan, v);
+        // The tray setting answers once the icon is there (or gone).
+        if (alan === "tepsiyeKucult")
+          await Promise.resolve(deps.tepsi?.ayarla(v)).catch(() =>
+            deps.log(`[ayarlar] ${alan} yan etkisi düştü`),
+          );
+        else sonraki(alan, v);
         return { [alan]: oku(alan) };
       };
       return [`settingsSet${buyukHarf(alan)}`, islem];
