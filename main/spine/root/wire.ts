@@ -36,6 +36,7 @@ import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
 import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { bildirimDepolariniKur } from "./bildirim-wiring.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
 import type { SidecarKapanisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
@@ -243,6 +244,11 @@ export function createWire(deps: WireDeps) {
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
+      ...bildirimDepolariniKur({
+        userData,
+        hesapKimligi: () => uyap?.supervisor.current()?.session.hesapKimligi ?? null,
+        log,
+      }),
       ...createArkaPlanBildirimHandlerlari({
         servis: createArkaPlanBildirimi({
           bildirimler: platform.notifications,
