@@ -180,12 +180,13 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
   });
   const safahat = useQuery({ queryKey: ANAHTAR.safahat, queryFn: () => oku("safahatDurum"), retry: false });
 
-  // Row marks and closed suggestions belong to the signed-in account as well.
+  // Row marks, closed suggestions and the case-history sweep belong to the signed-in account too.
   const oturum = useSessionState().state;
   useEffect(() => {
     void oturum;
     yenile(istemci, ANAHTAR.satirDurum);
     yenile(istemci, ANAHTAR.oneri);
+    yenile(istemci, ANAHTAR.safahat);
   }, [oturum, istemci]);
 
   // Relative times and day boundaries move on; a minute is fine enough.
