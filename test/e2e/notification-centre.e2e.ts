@@ -26,6 +26,24 @@ async function panelAc(page: Page) {
   await panel(page).waitFor();
 }
 
+/**
+ * Reloads the page. While documents are still being converted a reload is a close request that
+ * the application answers with its exit question; the test stays and tries again.
+ */
+async function yenidenYukle(page: Page) {
+  for (let i = 0; i < 20; i++) {
+    const yuklendi = await page.reload({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
+    if (yuklendi) return;
+    const vazgec = page.locator("[data-platform-dialog]").getByRole("button", { name: "Vazgeç" });
+    if (await vazgec.isVisible()) await vazgec.click();
+    await page.waitForTimeout(1500);
+  }
+  throw new Error("sayfa yeniden yüklenemedi");
+}
+
 async function girisYap(page: Page) {
   const giris = page.getByRole("button", { name: "Giriş yap" });
   const kabuk = page.locator(".ui-shell");
@@ -72,7 +90,7 @@ describe("notification centre", () => {
 
   it("counts the unread rows on the bell and lists them by section", async () => {
     // The bell reads the case history once per page; a reload reads it after the sweep.
-    await page.reload();
+    await yenidenYukle(page);
     await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
     await expect
       .poll(async () => (await zil(page).getAttribute("aria-label")) ?? "", { timeout: 30_000 })
@@ -144,7 +162,7 @@ describe("notification centre", () => {
     const safahat = path.join(calisan.userData, `safahat-tarama-${hesap}.json`);
     rmSync(safahat, { force: true, recursive: true });
     mkdirSync(safahat);
-    await page.reload();
+    await yenidenYukle(page);
     await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
     await panelAc(page);
     await panel(page)
