@@ -134,6 +134,13 @@ function yenile(istemci: QueryClient, anahtar: readonly unknown[]) {
 }
 
 export interface BildirimlerSonucu extends KurSonucu {
+  /** For the home feed's notes on why it may be empty. */
+  akis: {
+    durumQ: UseQueryResult<unknown>;
+    akisQ: UseQueryResult<unknown>;
+    safahatQ: UseQueryResult<unknown>;
+    sayi: number;
+  };
   yenidenDene(): void;
   git(s: BildirimSatiri): void;
   tumunuOkunduSay(): void;
@@ -171,7 +178,11 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
   });
   const yzNotu = useQuery({ queryKey: ANAHTAR.yzNotu, queryFn: () => oku("ozellikNotlari"), ...SAATLIK });
   useQuery({ queryKey: ANAHTAR.oneri, queryFn: () => oku("oneriDurum"), retry: false });
-  useQuery({ queryKey: ANAHTAR.portalDurum, queryFn: () => oku("portalDurum"), ...SAATLIK });
+  const portalDurum = useQuery({
+    queryKey: ANAHTAR.portalDurum,
+    queryFn: () => oku("portalDurum"),
+    ...SAATLIK,
+  });
   const portalAkis = useQuery({ queryKey: ANAHTAR.portalAkis, queryFn: () => oku("portalAkis"), ...SAATLIK });
   const icerideKalan = useQuery({
     queryKey: ANAHTAR.icerideKalan,
@@ -330,5 +341,13 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     [oneri],
   );
 
-  return { ...sonuc, yenidenDene, git, tumunuOkunduSay, oneriKapat, kaldir };
+  return {
+    ...sonuc,
+    akis: { durumQ: portalDurum, akisQ: portalAkis, safahatQ: safahat, sayi: sonuc.akisSayi },
+    yenidenDene,
+    git,
+    tumunuOkunduSay,
+    oneriKapat,
+    kaldir,
+  };
 }
