@@ -40,6 +40,7 @@ import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
 import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { bildirimDepolariniKur } from "./bildirim-wiring.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
 import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
@@ -307,6 +308,11 @@ export function createWire(deps: WireDeps) {
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
+      ...bildirimDepolariniKur({
+        userData,
+        hesapKimligi: () => uyap?.supervisor.current()?.session.hesapKimligi ?? null,
+        log,
+      }),
       ...createArkaPlanBildirimHandlerlari({
         servis: createArkaPlanBildirimi({
           bildirimler: platform.notifications,

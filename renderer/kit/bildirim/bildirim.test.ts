@@ -64,6 +64,7 @@ describe("notification rows", () => {
     expect(okunmamisMi({ evrak: gece }, "evrak", "2026-03-01")).toBe(false);
     expect(okunmamisMi({ evrak: gece }, "evrak", "2026-03-02")).toBe(true);
     expect(okunmamisMi({}, "evrak", "2020-01-01")).toBe(true);
+    expect(okunmamisMi({ evrak: gece }, "evrak", "bilinmiyor")).toBe(true);
   });
 
   it("recognises enforcement rows and feed events", () => {

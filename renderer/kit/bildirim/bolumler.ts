@@ -79,7 +79,10 @@ export function okunmamisMi(
 ): boolean {
   const gorulme = sonGorulme[kaynak];
   if (!gorulme) return true;
-  return zamanMs(zaman) > zamanMs(gorulme);
+  // A time that cannot be read is never taken as seen.
+  const t = zamanMs(zaman);
+  const g = zamanMs(gorulme);
+  return Number.isNaN(t) || Number.isNaN(g) || t > g;
 }
 
 export function icraSatiriMi(

@@ -19,6 +19,7 @@ import { api } from "../api.ts";
 import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
 import { KenarCubuguDugmesi } from "../baslik/KenarCubuguDugmesi.tsx";
 import { TitleBar } from "../baslik/TitleBar.tsx";
+import { BildirimMerkezi } from "../bildirim/BildirimMerkezi.tsx";
 import { guncellemeYenidenBaslat, useGuncelleme } from "../durum/guncelleme.ts";
 import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
@@ -103,6 +104,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         }
       >
         {paletVar && <KomutPaletiDugmesi />}
+        <BildirimMerkezi />
       </TitleBar>
       {kenar.goster && (
         <div className="ui-shell-kenar" data-durum={kenar.durum} onAnimationEnd={kenar.onAnimationEnd}>

@@ -1,0 +1,52 @@
+import { z } from "zod";
+
+// Shapes of the notification centre's state operations: the sources it stamps as seen, the
+// row keys it marks read or removed and the suggestion ids it closes. Renderer-safe.
+
+/** The sources whose last-seen time is kept, in this order. */
+export const BILDIRIM_KAYNAKLARI = [
+  "sure",
+  "gorev",
+  "onemliGun",
+  "evrak",
+  "durusma",
+  "yarim",
+  "tebligat",
+  "akis",
+  "icraSorgu",
+  "yzNotu",
+] as const;
+export type GorulmeKaynagi = (typeof BILDIRIM_KAYNAKLARI)[number];
+
+/** The most row keys each of the read and removed lists keeps. */
+export const SATIR_SINIRI = 1000;
+export const SATIR_ANAHTARI_UZUNLUGU = 1000;
+/** The most closed suggestion ids kept. */
+export const ONERI_SINIRI = 500;
+export const ONERI_KIMLIGI_UZUNLUGU = 500;
+
+export const GECERSIZ_KAYNAK = "geçersiz bildirim kaynağı";
+export const GECERSIZ_ANAHTAR = "geçersiz bildirim anahtarı";
+export const GECERSIZ_ONERI = "geçersiz öneri kimliği";
+
+const satirAnahtari = z.string().min(1).max(SATIR_ANAHTARI_UZUNLUGU);
+
+export const BILDIRIM_SEMALARI = {
+  "bildirim:goruldu": z.object({ kaynaklar: z.array(z.enum(BILDIRIM_KAYNAKLARI)).optional() }),
+  "bildirimSatir:okundu": z.object({ anahtarlar: z.array(satirAnahtari).min(1).max(SATIR_SINIRI) }),
+  "bildirimSatir:kaldir": z.object({ anahtar: satirAnahtari }),
+  "oneri:kapat": z.object({ id: z.string().min(1).max(ONERI_KIMLIGI_UZUNLUGU) }),
+} as const;
+
+export interface GorulmeDurumu {
+  sonGorulme: Partial<Record<GorulmeKaynagi, string>>;
+}
+
+export interface SatirDurumu {
+  okunan: string[];
+  kaldirilan: string[];
+}
+
+export interface OneriDurumu {
+  kapatilan: string[];
+}

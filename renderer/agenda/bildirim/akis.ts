@@ -1,0 +1,253 @@
+import { AKIS_ANASAYFA_HEDEFI, type BildirimHedefi, okunmamisMi } from "../../kit/bildirim/bolumler.ts";
+import { trKucuk } from "../../kit/metin/turkce.ts";
+import type { BildirimSatiri, Sansur, SonGorulme, YerelDavaKaydi } from "./tipler.ts";
+import { gunEkle, gunMetni, kisaTarihSaat, kurusMetni, tarihGunu, yerelGun } from "./zaman.ts";
+
+// The feed: what the background portal reading found, as events, merged and turned into the
+// rows of the section "Dosya hareketleri".
+
+export type AkisKaynagi = "dava" | "icra" | "bildirim" | "evrak" | "ihale" | "tahsilat";
+
+export interface AkisOlayi {
+  id: string;
+  zaman: string;
+  kaynak: AkisKaynagi;
+  baslik: string;
+  dosyaNo?: string;
+  birimAdi?: string;
+  caseKey?: string;
+  ayrinti?: string;
+  tutarKurus?: number;
+  sinif?: string;
+  kisi?: string;
+}
+
+export const AKIS_KAYNAK_ETIKETI: Readonly<Record<AkisKaynagi, string>> = {
+  dava: "Dava",
+  icra: "İcra",
+  bildirim: "Bildirim",
+  evrak: "Yeni evrak",
+  ihale: "İhale",
+  tahsilat: "Tahsilat",
+};
+
+export const AKIS_BOLUM = { kaynak: "akis", baslik: "Dosya hareketleri" } as const;
+export const AKIS_GECMIS_GUN = 14;
+export const AKIS_ILERI_GUN = 30;
+
+const okunur = (an: unknown): an is string => typeof an === "string" && !Number.isNaN(Date.parse(an));
+const dolu = (s: unknown): s is string => typeof s === "string" && s !== "";
+
+const ICRA_IFADELERI = ["icra dairesi", "icra dosyası", "talimat dosyası"];
+/** The unit and the file kind name an enforcement office. */
+export function icraBirimiMi(birimAdi?: string, dosyaTuru?: string): boolean {
+  const metin = trKucuk([birimAdi ?? "", dosyaTuru ?? ""].join(" "));
+  return ICRA_IFADELERI.some((i) => metin.includes(i));
+}
+
+export interface SafahatHareketi {
+  safahatId: string;
+  dosyaNo?: string;
+  birimAdi?: string;
+  dosyaTuru?: string;
+  aciklama?: string;
+  tarih?: string;
+  caseKey?: string;
+}
+
+export function safahatOlaylari(hareketler: readonly SafahatHareketi[]): AkisOlayi[] {
+  return hareketler
+    .filter((h) => okunur(h.tarih))
+    .map((h) => ({
+      id: `safahat:${h.safahatId}`,
+      zaman: h.tarih as string,
+      kaynak: icraBirimiMi(h.birimAdi, h.dosyaTuru) ? "icra" : "dava",
+      baslik: dolu(h.aciklama) ? h.aciklama : "Dosyada işlem yapıldı",
+      ...(dolu(h.dosyaNo) ? { dosyaNo: h.dosyaNo } : {}),
+      ...(dolu(h.birimAdi) ? { birimAdi: h.birimAdi } : {}),
+      ...(dolu(h.caseKey) ? { caseKey: h.caseKey } : {}),
+    }));
+}
+
+export interface UyapBildirimi {
+  bildirimId: string;
+  zaman: string;
+  mesaj: string;
+  baslik?: string;
+}
+
+export function bildirimOlaylari(bildirimler: readonly UyapBildirimi[]): AkisOlayi[] {
+  return bildirimler
+    .filter((b) => okunur(b.zaman))
+    .map((b) => ({
+      id: `bildirim:${b.bildirimId}`,
+      zaman: b.zaman,
+      kaynak: "bildirim",
+      baslik: b.mesaj,
+      ...(dolu(b.baslik) ? { ayrinti: b.baslik } : {}),
+    }));
+}
+
+export interface Ihale {
+  anahtar: string;
+  baslangic: string;
+  bitis?: string;
+  satisYeri?: string;
+  malTipi?: string;
+  mal?: string;
+  satisSirasi?: number | string;
+  dosyaNo?: string;
+  birim?: string;
+}
+
+export function ihaleOlaylari(ihaleler: readonly Ihale[]): AkisOlayi[] {
+  return ihaleler
+    .filter((i) => okunur(i.baslangic))
+    .map((i) => {
+      const bitis = yerelGun(i.bitis);
+      const ayrinti = [i.satisYeri, bitis ? `bitiş ${gunMetni(bitis)}` : undefined].filter(dolu).join(" · ");
+      const sira = i.satisSirasi !== undefined && i.satisSirasi !== "" ? ` · ${i.satisSirasi}. satış` : "";
+      return {
+        id: `ihale:${i.anahtar}`,
+        zaman: i.baslangic,
+        kaynak: "ihale" as const,
+        baslik: `İhale: ${i.malTipi || i.mal || ""}${sira}`,
+        ...(dolu(i.dosyaNo) ? { dosyaNo: i.dosyaNo } : {}),
+        ...(dolu(i.birim) ? { birimAdi: i.birim } : {}),
+        ...(ayrinti ? { ayrinti } : {}),
+      };
+    });
+}
+
+export function evrakOlaylari(davalar: readonly YerelDavaKaydi[]): AkisOlayi[] {
+  return davalar
+    .filter((d) => typeof d.sonPartiSayisi === "number" && d.sonPartiSayisi > 0 && okunur(d.sonPartiAt))
+    .map((d) => ({
+      id: `evrak:${d.caseKey}:${d.sonPartiAt}`,
+      zaman: d.sonPartiAt as string,
+      kaynak: "evrak",
+      baslik: `${d.sonPartiSayisi} yeni evrak indi`,
+      caseKey: d.caseKey,
+      ...(dolu(d.esasNo) ? { dosyaNo: d.esasNo } : {}),
+      ...(dolu(d.mahkeme) ? { birimAdi: d.mahkeme } : {}),
+    }));
+}
+
+/** A collection or disbursement line as the enforcement-money classifier hands it over. */
+export interface SinifliSatir {
+  kayitId: string;
+  tur: "tahsilat" | "reddiyat";
+  tarih: string;
+  tutarKurus: number;
+  sinifEtiketi?: string;
+  kisi?: string;
+  ayrinti?: string;
+}
+
+export interface IcerideKalanKaydi {
+  caseKey: string;
+  dosyaNo?: string;
+  birimAdi?: string;
+}
+
+/**
+ * Collections and disbursements of enforcement files. The row ids and classes come from the
+ * enforcement-money classifier, which the caller supplies with each file's lines.
+ */
+export function tahsilatOlaylari(
+  dosyalar: readonly { kayit: IcerideKalanKaydi; satirlar: readonly SinifliSatir[] }[],
+): AkisOlayi[] {
+  return dosyalar.flatMap(({ kayit, satirlar }) =>
+    [...satirlar.filter((s) => s.tur === "tahsilat"), ...satirlar.filter((s) => s.tur === "reddiyat")]
+      .filter((s) => okunur(s.tarih))
+      .map((s) => ({
+        id: `tahsilat:${s.kayitId}`,
+        zaman: s.tarih,
+        kaynak: "tahsilat" as const,
+        baslik: s.tur === "tahsilat" ? "Tahsilat" : "Reddiyat",
+        tutarKurus: s.tutarKurus,
+        caseKey: kayit.caseKey,
+        ...(dolu(s.sinifEtiketi) ? { sinif: s.sinifEtiketi } : {}),
+        ...(dolu(s.kisi) ? { kisi: s.kisi } : {}),
+        ...(dolu(s.ayrinti) ? { ayrinti: s.ayrinti } : {}),
+        ...(dolu(kayit.dosyaNo) ? { dosyaNo: kayit.dosyaNo } : {}),
+        ...(dolu(kayit.birimAdi) ? { birimAdi: kayit.birimAdi } : {}),
+      })),
+  );
+}
+
+/**
+ * The merged feed: events in the window from today − (gecmisGun − 1) to today + ileriGun, of the
+ * named sources (all when none), once per id (the first wins), newest first, equal times by id.
+ */
+export function akisBirlestir(
+  listeler: readonly (readonly AkisOlayi[])[],
+  secenek: { simdi: Date; gecmisGun?: number; ileriGun?: number; kaynaklar?: readonly AkisKaynagi[] },
+): AkisOlayi[] {
+  const bugun = tarihGunu(secenek.simdi);
+  const alt = gunEkle(bugun, -((secenek.gecmisGun ?? AKIS_GECMIS_GUN) - 1));
+  const ust = gunEkle(bugun, secenek.ileriGun ?? AKIS_ILERI_GUN);
+  const kaynaklar = secenek.kaynaklar && secenek.kaynaklar.length > 0 ? new Set(secenek.kaynaklar) : null;
+  const gorulen = new Map<string, AkisOlayi>();
+  for (const liste of listeler) {
+    for (const o of liste) {
+      const gun = yerelGun(o.zaman);
+      if (!gun || gun < alt || gun > ust || gorulen.has(o.id)) continue;
+      if (kaynaklar && !kaynaklar.has(o.kaynak)) continue;
+      gorulen.set(o.id, o);
+    }
+  }
+  return [...gorulen.values()].sort(
+    (a, b) => Date.parse(b.zaman) - Date.parse(a.zaman) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
+}
+
+const GIZLI_AYRINTI = new Set<AkisKaynagi>(["bildirim", "tahsilat", "ihale"]);
+const ICRA_KAYNAKLARI = new Set<AkisKaynagi>(["icra", "ihale", "tahsilat"]);
+
+/** The feed's rows, new documents left out (they have their own section). */
+export function akisSatirlari(
+  olaylar: readonly AkisOlayi[],
+  durum: SonGorulme | undefined,
+  sansur: Sansur,
+  yerelAnahtarlar: ReadonlySet<string>,
+): BildirimSatiri[] {
+  const sonuc: BildirimSatiri[] = [];
+  for (const o of olaylar) {
+    if (o.kaynak === "evrak") continue;
+    const gizle = sansur.acik && GIZLI_AYRINTI.has(o.kaynak);
+    const baslik = sansur.acik && o.kaynak === "bildirim" ? "Bildirim (içerik gizli)" : o.baslik;
+    const dosya = o.dosyaNo ? `${sansur.dosyaNo(o.dosyaNo)}${o.birimAdi ? ` · ${o.birimAdi}` : ""}` : "";
+    const detay = [
+      AKIS_KAYNAK_ETIKETI[o.kaynak],
+      o.kaynak === "ihale" ? kisaTarihSaat(o.zaman) : "",
+      dosya,
+      o.kisi ? sansur.ad(o.kisi) : "",
+      o.sinif ?? "",
+      gizle ? "" : (o.ayrinti ?? ""),
+    ]
+      .filter((p) => p !== "")
+      .join(" · ");
+    const tutar = o.tutarKurus !== undefined ? ` · ${sansur.tutar(kurusMetni(o.tutarKurus))}` : "";
+    const ihaleGunu = o.kaynak === "ihale" ? yerelGun(o.zaman) : undefined;
+    const zaman = ihaleGunu ? gunEkle(ihaleGunu, -AKIS_ILERI_GUN) : o.zaman;
+    const hedef: BildirimHedefi =
+      o.caseKey && yerelAnahtarlar.has(o.caseKey)
+        ? { tur: "dava", caseKey: o.caseKey }
+        : { tur: "sayfa", yol: AKIS_ANASAYFA_HEDEFI.yol, state: AKIS_ANASAYFA_HEDEFI.state };
+    const satir: BildirimSatiri = {
+      id: `akis:${o.id}`,
+      kaynak: "akis",
+      baslik: baslik + tutar,
+      detay,
+      zaman,
+      okunmamis: okunmamisMi(durum ?? {}, "akis", zaman),
+      kritik: false,
+      hedef,
+    };
+    if (ICRA_KAYNAKLARI.has(o.kaynak) || icraBirimiMi(o.birimAdi)) satir.icra = true;
+    if (o.caseKey) satir.anahtar = o.caseKey;
+    sonuc.push(satir);
+  }
+  return sonuc;
+}

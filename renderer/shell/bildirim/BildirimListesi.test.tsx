@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
+import { BildirimListesi } from "./BildirimListesi.tsx";
+import { zilEtiketi } from "./BildirimMerkezi.tsx";
+import { icraGizleAciklamasi } from "./IcraGizleSecenegi.tsx";
+
+afterEach(cleanup);
+
+const satir = (id: string, s: Partial<BildirimSatiri> = {}): BildirimSatiri => ({
+  id,
+  kaynak: "sure",
+  baslik: `Süre ${id}`,
+  detay: "3 gün kaldı",
+  zaman: "2026-03-10",
+  okunmamis: true,
+  kritik: false,
+  hedef: { tur: "sayfa", yol: "/is-araclari" },
+  ...s,
+});
+
+describe("the section list", () => {
+  it("shows six rows of eight until the section is expanded", () => {
+    const satirlar = Array.from({ length: 8 }, (_, i) => satir(`s${i}`));
+    render(
+      <BildirimListesi
+        bolumler={[{ kaynak: "sure", baslik: "Süreler", satirlar }]}
+        git={vi.fn()}
+        oneriKapat={vi.fn()}
+        sinir={6}
+      />,
+    );
+    const bolum = screen.getByRole("region", { name: "Süreler" });
+    expect(within(bolum).getAllByRole("listitem")).toHaveLength(6);
+    fireEvent.click(screen.getByRole("button", { name: "ve 2 kayıt daha" }));
+    expect(within(bolum).getAllByRole("listitem")).toHaveLength(8);
+  });
+
+  it("gives a suggestion only its close button, a critical row none, and opens a row on press", () => {
+    const git = vi.fn();
+    const oneriKapat = vi.fn();
+    const kaldir = vi.fn();
+    render(
+      <BildirimListesi
+        bolumler={[
+          { kaynak: "oneri", baslik: "Öneriler", satirlar: [satir("bilirkisi:k:1", { kaynak: "oneri" })] },
+          { kaynak: "sure", baslik: "Süreler", satirlar: [satir("a", { kritik: true }), satir("b")] },
+        ]}
+        git={git}
+        oneriKapat={oneriKapat}
+        kaldir={kaldir}
+      />,
+    );
+    const oneri = screen.getByRole("region", { name: "Öneriler" });
+    expect(within(oneri).queryByRole("button", { name: "Bildirimi kaldır" })).toBeNull();
+    fireEvent.click(within(oneri).getByRole("button", { name: "Öneriyi kapat" }));
+    expect(oneriKapat).toHaveBeenCalledWith("bilirkisi:k:1");
+    const kaldirDugmeleri = screen.getAllByRole("button", { name: "Bildirimi kaldır" });
+    expect(kaldirDugmeleri).toHaveLength(1);
+    fireEvent.click(kaldirDugmeleri[0] as HTMLElement);
+    expect(kaldir).toHaveBeenCalledWith(expect.objectContaining({ id: "b" }));
+    fireEvent.click(screen.getByRole("button", { name: /Süre a/ }));
+    expect(git).toHaveBeenCalledWith(expect.objectContaining({ id: "a" }));
+  });
+
+  it("names the bell by its count and describes the hide option", () => {
+    expect(zilEtiketi(0)).toEqual({ etiket: "Bildirimler", ipucu: "Bildirimler" });
+    expect(zilEtiketi(4)).toEqual({ etiket: "Bildirimler, 4 okunmamış", ipucu: "4 okunmamış bildirim" });
+    expect(icraGizleAciklamasi(3, true)).toBe("3 icra bildirimi gizli.");
+    expect(icraGizleAciklamasi(0, true)).toBe("Şu an gizlenen icra bildirimi yok.");
+  });
+});

@@ -1,0 +1,194 @@
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startApp } from "./harness.ts";
+import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+
+// The bell over two cases downloaded from the simulated UYAP: the unread count, the sections,
+// marks kept across a restart, and a source that fails while the others still show.
+
+type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
+
+const cagir = <T>(page: Page, ad: string, girdi?: unknown) =>
+  page.evaluate(
+    ([a, g]) =>
+      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g),
+    [ad, girdi] as const,
+  ) as Promise<T>;
+
+const zil = (page: Page) => page.getByRole("button", { name: /^Bildirimler/ });
+const panel = (page: Page) => page.getByRole("dialog", { name: "Bildirimler" });
+const yeniEvrak = (page: Page) => panel(page).getByRole("region", { name: "Yeni evrak" });
+
+async function panelAc(page: Page) {
+  if (!(await panel(page).isVisible())) await zil(page).click();
+  await panel(page).waitFor();
+}
+
+/**
+ * Reloads the page. While documents are still being converted a reload is a close request that
+ * the application answers with its exit question; the test stays and tries again.
+ */
+async function yenidenYukle(page: Page) {
+  for (let i = 0; i < 20; i++) {
+    const yuklendi = await page.reload({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
+    if (yuklendi) return;
+    const vazgec = page.locator("[data-platform-dialog]").getByRole("button", { name: "Vazgeç" });
+    if (await vazgec.isVisible()) await vazgec.click();
+    await page.waitForTimeout(1500);
+  }
+  throw new Error("sayfa yeniden yüklenemedi");
+}
+
+async function girisYap(page: Page) {
+  const giris = page.getByRole("button", { name: "Giriş yap" });
+  const kabuk = page.locator(".ui-shell");
+  await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
+  if (await giris.isVisible()) await hesabaGir(page);
+  else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await uyapaGir(page);
+}
+
+describe("notification centre", () => {
+  let calisan: CalisanUygulama;
+  let page: Page;
+
+  beforeAll(async () => {
+    calisan = await uygulamayiBaslat();
+    page = calisan.app.page;
+    await hesabaGir(page);
+    await uyapaGir(page);
+    let davalar: unknown[] = [];
+    for (let i = 0; i < 120 && davalar.length < 2; i++) {
+      davalar =
+        (
+          (await cagir<{ cases?: unknown[] }>(page, "casesEnumerate", {}).catch(() => ({}))) as {
+            cases?: unknown[];
+          }
+        ).cases ?? [];
+      if (davalar.length < 2) await page.waitForTimeout(500);
+    }
+    for (const d of davalar.slice(0, 2)) await cagir(page, "cloneStart", { caseInfo: d });
+    // Both downloaded and the queue idle, so that a reload asks nothing.
+    for (let i = 0; i < 180; i++) {
+      const yerel = await cagir<unknown[]>(page, "casesListLocal");
+      if (Array.isArray(yerel) && yerel.length === 2) break;
+      await page.waitForTimeout(500);
+    }
+    await page.getByText("İndirme kuyruğu boş").waitFor({ timeout: 90_000 });
+    // The case-history sweep fills the flow section.
+    await cagir(page, "safahatSupur");
+  }, 180_000);
+
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("counts the unread rows on the bell and lists them by section", async () => {
+    // The bell reads the case history once per page; a reload reads it after the sweep.
+    await yenidenYukle(page);
+    await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => (await zil(page).getAttribute("aria-label")) ?? "", { timeout: 30_000 })
+      .toMatch(/^Bildirimler, \d+ okunmamış$/);
+    await panelAc(page);
+    await expect.poll(() => yeniEvrak(page).getByRole("listitem").count(), { timeout: 20_000 }).toBe(2);
+    // Deadlines and tebligat are not served in this build: they count as empty, not failed.
+    expect(await panel(page).getByText("Bazı kayıtlar okunamadı; liste eksik olabilir.").count()).toBe(0);
+    expect(await panel(page).getByRole("region", { name: "Süreler" }).count()).toBe(0);
+    // Focus lands on the first header button.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Tümünü okundu say");
+    const rozet = Number((await zil(page).getAttribute("aria-label"))?.match(/\d+/)?.[0]);
+    const gorunen = await panel(page).locator(".bildirim-satir[data-okunmamis]").count();
+    expect(rozet).toBe(gorunen);
+    mkdirSync(TEST_CIKTISI, { recursive: true });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "bildirim-paneli.png") });
+    await page.keyboard.press("Escape");
+    await panel(page).waitFor({ state: "detached" });
+  });
+
+  it("removes one row and marks another read, and both marks outlive a restart", async () => {
+    await panelAc(page);
+    const akis = {
+      count: () =>
+        panel(page).getByRole("region", { name: "Dosya hareketleri" }).getByRole("listitem").count(),
+      first: () =>
+        panel(page).getByRole("region", { name: "Dosya hareketleri" }).getByRole("listitem").first(),
+    };
+    await expect.poll(() => akis.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    const akisOnce = await akis.count();
+    const kaldirilan = (await akis.first().locator(".bildirim-satir-dugme").textContent()) ?? "";
+    await akis.first().getByRole("button", { name: "Bildirimi kaldır" }).click();
+    await expect.poll(() => akis.count()).toBe(akisOnce - 1);
+    // A critical row has no remove button; opening it records it as read.
+    const evrak = yeniEvrak(page).getByRole("listitem");
+    expect(await evrak.first().getByRole("button", { name: "Bildirimi kaldır" }).count()).toBe(0);
+    await evrak.first().locator(".bildirim-satir-dugme").click();
+    await panel(page).waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "İndirilenler" }).first().waitFor();
+    const durum = await cagir<{ okunan: string[]; kaldirilan: string[] }>(page, "bildirimSatirDurum");
+    expect(durum.kaldirilan).toHaveLength(1);
+    expect(durum.okunan).toHaveLength(1);
+    expect(durum.okunan[0]).toMatch(/^evrak:/);
+
+    await calisan.app.stop({ keepData: true });
+    calisan.app = await startApp({
+      userData: calisan.userData,
+      env: { TARVELO_BASE_URL: calisan.online.url },
+    });
+    page = calisan.app.page;
+    await girisYap(page);
+    // The marks belong to the UYAP account: they are read once its session is active.
+    await expect
+      .poll(async () => (await cagir<{ state?: string }>(page, "uyapSessionState")).state, {
+        timeout: 30_000,
+      })
+      .toBe("active");
+    expect(await cagir(page, "bildirimSatirDurum")).toEqual(durum);
+    await panelAc(page);
+    await expect.poll(() => akis.count(), { timeout: 20_000 }).toBe(akisOnce - 1);
+    expect(await panel(page).locator(".bildirim-satir-dugme").allTextContents()).not.toContain(kaldirilan);
+    await page.keyboard.press("Escape");
+
+    // The case-history source fails: its state file is a folder now. The other sections stay.
+    const hesap = Object.keys(
+      JSON.parse(readFileSync(path.join(calisan.userData, "bildirim-satir-durumu.json"), "utf8")).hesaplar,
+    )[0];
+    expect(hesap).toMatch(/^[0-9a-f]{16}$/);
+    const safahat = path.join(calisan.userData, `safahat-tarama-${hesap}.json`);
+    rmSync(safahat, { force: true, recursive: true });
+    mkdirSync(safahat);
+    await yenidenYukle(page);
+    await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+    await panelAc(page);
+    await panel(page)
+      .getByText("Bazı kayıtlar okunamadı; liste eksik olabilir.")
+      .waitFor({ timeout: 30_000 });
+    await panel(page)
+      .getByText(/^safahat: /)
+      .waitFor();
+    await expect
+      .poll(() => yeniEvrak(page).getByRole("listitem").count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    expect(await panel(page).getByRole("region", { name: "Dosya hareketleri" }).count()).toBe(0);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "bildirim-paneli-hata.png") });
+
+    // Once the source reads again, a retry clears the error line.
+    rmSync(safahat, { recursive: true });
+    await panel(page).getByRole("button", { name: "Yeniden dene" }).click();
+    await expect
+      .poll(() => panel(page).getByText("Bazı kayıtlar okunamadı; liste eksik olabilir.").count(), {
+        timeout: 20_000,
+      })
+      .toBe(0);
+    // Marking all read empties the badge.
+    await panel(page).getByRole("button", { name: "Tümünü okundu say" }).click();
+    await expect
+      .poll(async () => zil(page).getAttribute("aria-label"), { timeout: 20_000 })
+      .toBe("Bildirimler");
+  }, 180_000);
+});
