@@ -29,13 +29,40 @@ export const GECERSIZ_KAYNAK = "geçersiz bildirim kaynağı";
 export const GECERSIZ_ANAHTAR = "geçersiz bildirim anahtarı";
 export const GECERSIZ_ONERI = "geçersiz öneri kimliği";
 
-const satirAnahtari = z.string().min(1).max(SATIR_ANAHTARI_UZUNLUGU);
+// Every part names its message, so a refusal at the bridge reads as the handler's own would.
+const satirAnahtari = z
+  .string({ error: GECERSIZ_ANAHTAR })
+  .min(1, { error: GECERSIZ_ANAHTAR })
+  .max(SATIR_ANAHTARI_UZUNLUGU, { error: GECERSIZ_ANAHTAR });
 
 export const BILDIRIM_SEMALARI = {
-  "bildirim:goruldu": z.object({ kaynaklar: z.array(z.enum(BILDIRIM_KAYNAKLARI)).optional() }),
-  "bildirimSatir:okundu": z.object({ anahtarlar: z.array(satirAnahtari).min(1).max(SATIR_SINIRI) }),
-  "bildirimSatir:kaldir": z.object({ anahtar: satirAnahtari }),
-  "oneri:kapat": z.object({ id: z.string().min(1).max(ONERI_KIMLIGI_UZUNLUGU) }),
+  "bildirim:goruldu": z.object(
+    {
+      kaynaklar: z
+        .array(z.enum(BILDIRIM_KAYNAKLARI, { error: GECERSIZ_KAYNAK }), { error: GECERSIZ_KAYNAK })
+        .optional(),
+    },
+    { error: GECERSIZ_KAYNAK },
+  ),
+  "bildirimSatir:okundu": z.object(
+    {
+      anahtarlar: z
+        .array(satirAnahtari, { error: GECERSIZ_ANAHTAR })
+        .min(1, { error: GECERSIZ_ANAHTAR })
+        .max(SATIR_SINIRI, { error: GECERSIZ_ANAHTAR }),
+    },
+    { error: GECERSIZ_ANAHTAR },
+  ),
+  "bildirimSatir:kaldir": z.object({ anahtar: satirAnahtari }, { error: GECERSIZ_ANAHTAR }),
+  "oneri:kapat": z.object(
+    {
+      id: z
+        .string({ error: GECERSIZ_ONERI })
+        .min(1, { error: GECERSIZ_ONERI })
+        .max(ONERI_KIMLIGI_UZUNLUGU, { error: GECERSIZ_ONERI }),
+    },
+    { error: GECERSIZ_ONERI },
+  ),
 } as const;
 
 export interface GorulmeDurumu {

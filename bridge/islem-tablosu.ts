@@ -5,6 +5,7 @@
 // name is written here and nowhere else. Renderer-safe: no Node.js imports.
 
 import type { z } from "zod";
+import { BILDIRIM_SEMALARI as N } from "./bildirim-durumu.ts";
 import {
   type Duzeltici,
   girisIpucunuAyikla,
@@ -486,11 +487,11 @@ export const ISLEM_TABLOLARI = {
     "sohbet:skillListesi": ARGSIZ,
   },
   bildirimHandlerlari: {
-    "bildirim:goruldu": { arg: true, duzelt: yoksaBosKayit },
+    "bildirim:goruldu": { arg: true, duzelt: yoksaBosKayit, sema: N["bildirim:goruldu"] },
     "bildirim:durum": ARGSIZ,
   },
   oneriHandlerlari: {
-    "oneri:kapat": ARG,
+    "oneri:kapat": { arg: true, sema: N["oneri:kapat"] },
     "oneri:durum": ARGSIZ,
   },
   arsivHandlerlari: {
@@ -499,8 +500,8 @@ export const ISLEM_TABLOLARI = {
     "arsiv:durum": ARGSIZ,
   },
   bildirimSatirHandlerlari: {
-    "bildirimSatir:okundu": ARG,
-    "bildirimSatir:kaldir": ARG,
+    "bildirimSatir:okundu": { arg: true, sema: N["bildirimSatir:okundu"] },
+    "bildirimSatir:kaldir": { arg: true, sema: N["bildirimSatir:kaldir"] },
     "bildirimSatir:durum": ARGSIZ,
   },
   ozellikHandlerlari: {

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { sha16 } from "../../agenda/hesap-anahtari.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
   BILDIRIM_SATIR_DOSYASI,
@@ -10,7 +11,6 @@ import {
   createOneriHandlerlari,
   ONERI_DURUMU_DOSYASI,
 } from "../../chat/notice-state/index.ts";
-import { sha16 } from "../../uyap/case-lists/hesap-ozeti.ts";
 
 export interface BildirimKurulumu {
   userData: string;
