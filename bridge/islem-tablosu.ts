@@ -62,6 +62,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:edevletLogin": ARGSIZ,
     "cases:enumerate": ARG,
     "cases:listLocal": ARGSIZ,
+    "cases:listBozuk": ARGSIZ,
     "cases:kapaliAnahtarlar": ARGSIZ,
     "provinces:list": ARGSIZ,
     "cbs:enumerate": ARG,

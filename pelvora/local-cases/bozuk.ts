@@ -1,19 +1,17 @@
 import path from "node:path";
 import { caseKey } from "../../base/common/case-key.ts";
 import { type DavaFs, MANIFEST_NAME, manifestPortali } from "../case-folder/index.ts";
-import type { BozukDava, BozukNedeni } from "./tipler.ts";
+import {
+  BOZUK_METINLERI,
+  BOZUK_TURU,
+  type BozukDava,
+  type BozukNedeni,
+} from "../../base/common/case-folder/bozuk-dava.ts";
+
+export { BOZUK_METINLERI, BOZUK_TURU };
 
 // Case folders whose manifest cannot be read. They are listed as damaged instead of vanishing,
 // with what can still be read back from the damaged text to tell the user which case it was.
-
-export const BOZUK_TURU = "manifest_okunamadi";
-
-export const BOZUK_METINLERI: Record<BozukNedeni, string> = {
-  kenara_alindi:
-    "Dava kaydı (uyap-project.json) bozuk olduğu için kenara alındı; bu klasördeki evraklar listede görünmüyor. Davayı yeniden indirin: kayıt UYAP'tan yeniden kurulur, eski kayıt klasörde saklı kalır.",
-  okunamadi:
-    "Dava kaydı (uyap-project.json) okunamıyor; bu klasördeki evraklar listede görünmüyor. Davayı yeniden indirin: kayıt UYAP'tan yeniden kurulur.",
-};
 
 const YEDEK_ONEKI = `${MANIFEST_NAME}.bozuk-`;
 

@@ -1,4 +1,7 @@
+import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
 import type { Portal, ReadinessSummary } from "../case-folder/index.ts";
+
+export type { BozukDava, BozukNedeni } from "../../base/common/case-folder/bozuk-dava.ts";
 
 export type { ReadinessSummary };
 
@@ -71,37 +74,3 @@ export interface LocalCaseListing {
   bozuklar?: BozukDava[];
 }
 
-/**
- * Why a case folder's record cannot be read:
- * - "kenara_alindi": the manifest was not JSON (or no record) and was moved aside as
- *   `uyap-project.json.bozuk-<time>`; no manifest is left in the folder.
- * - "okunamadi": the manifest file is there but cannot be read as one.
- */
-export type BozukNedeni = "kenara_alindi" | "okunamadi";
-
-/**
- * A case folder whose manifest cannot be read. It is listed beside the cases so that it never
- * vanishes from view; its next download rebuilds the manifest from UYAP (`onarim`), leaving a
- * moved-aside copy where it is.
- */
-export interface BozukDava {
-  /** The problem kind of an unreadable manifest. */
-  kind: "manifest_okunamadi";
-  /** Absolute path of the case folder. */
-  dir: string;
-  /** The download root it was found under. */
-  kok: string;
-  neden: BozukNedeni;
-  /** The text shown to the user. */
-  reason: string;
-  /** The repair the case's next download performs. */
-  onarim: "yeniden_indir";
-  /** Name of the newest moved-aside manifest in the folder, when there is one. */
-  yedekAdi?: string;
-  /** Read back from the damaged text where it still holds them; the case key only with both parts. */
-  caseKey?: string;
-  portal?: Portal;
-  mahkeme?: string;
-  esasNo?: string;
-  dosyaId?: string;
-}
