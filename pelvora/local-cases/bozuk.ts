@@ -1,12 +1,12 @@
 import path from "node:path";
-import { caseKey } from "../../base/common/case-key.ts";
-import { type DavaFs, MANIFEST_NAME, manifestPortali } from "../case-folder/index.ts";
 import {
   BOZUK_METINLERI,
   BOZUK_TURU,
   type BozukDava,
   type BozukNedeni,
 } from "../../base/common/case-folder/bozuk-dava.ts";
+import { caseKey } from "../../base/common/case-key.ts";
+import { type DavaFs, MANIFEST_NAME, manifestPortali } from "../case-folder/index.ts";
 
 export { BOZUK_METINLERI, BOZUK_TURU };
 

@@ -7,7 +7,7 @@ import { bozukDava, sonYedek } from "./bozuk.ts";
 import { manifestDamgasi } from "./damga.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { toLocalCase } from "./to-local-case.ts";
-import { createTopluFs, type TopluFs } from "./toplu-fs.ts";
+import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 
 // The walk that finds the downloaded cases under the download root. Case folders sit 1 to 7
 // levels below it; the walk never descends into one. Rows are kept by folder with the manifest's
@@ -110,12 +110,8 @@ type Sinir = <T>(f: () => Promise<T>) => Promise<T>;
 
 type Okuma = { tur: "dava"; lc: LocalCase } | { tur: "yok" } | { tur: "bozuk" };
 
-// One set of helper threads serves every listing of the process.
-let ortakFs: TopluFs | null = null;
-
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
-  ortakFs ??= deps.fs ? null : createTopluFs();
-  const fs = deps.fs ?? (ortakFs as TopluFs);
+  const fs = deps.fs ?? paylasilanTopluFs();
   const hataYaz = deps.hataYaz ?? ((satir: string) => process.stderr.write(`${satir}\n`));
   const simdi = deps.simdi ?? Date.now;
   // The process's row cache (`yerelOnbellek`) and the folder listings; both replaced whole at

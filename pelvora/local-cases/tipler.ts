@@ -73,4 +73,3 @@ export interface LocalCaseListing {
   /** Only when non-empty: folders whose manifest cannot be read, in the order found. */
   bozuklar?: BozukDava[];
 }
-

@@ -1,3 +1,4 @@
+import fsp from "node:fs/promises";
 import os from "node:os";
 import { Worker } from "node:worker_threads";
 import { type DavaFs, type DavaStat, nodeDavaFs } from "../case-folder/index.ts";
@@ -19,7 +20,33 @@ parentPort.on("message", ({ id, tur, yollar }) => {
   const out = new Array(yollar.length);
   for (let i = 0; i < yollar.length; i++) {
     try {
-      if (tur === "damga") {
+      if (tur === "durum") {
+        const { yol, bayt, azami } = yollar[i];
+        const s = fs.statSync(yol);
+        if (!s.isFile()) out[i] = [0];
+        else if (s.size > azami) out[i] = [1, s.size];
+        else {
+          let bas = null;
+          try {
+            const fd = fs.openSync(yol, "r");
+            try {
+              const b = Buffer.allocUnsafe(bayt);
+              bas = b.toString("utf8", 0, fs.readSync(fd, b, 0, b.length, 0));
+            } finally {
+              fs.closeSync(fd);
+            }
+          } catch {}
+          out[i] = [1, s.size, bas];
+        }
+      } else if (tur === "bas") {
+        const fd = fs.openSync(yollar[i].yol, "r");
+        try {
+          const b = Buffer.allocUnsafe(yollar[i].bayt);
+          out[i] = b.toString("utf8", 0, fs.readSync(fd, b, 0, b.length, 0));
+        } finally {
+          fs.closeSync(fd);
+        }
+      } else if (tur === "damga") {
         const s = fs.statSync(yollar[i], { throwIfNoEntry: false });
         out[i] = s && s.isFile() ? s.mtimeMs + ":" + s.size + ":" + s.ino : null;
       } else if (tur === "stat") {
@@ -34,13 +61,32 @@ parentPort.on("message", ({ id, tur, yollar }) => {
 });
 `;
 
-type Tur = "stat" | "oku" | "damga";
-type Ham = [number, number, number, number, number] | string | null | { code?: string; message: string };
+type KuyrukTuru = "stat" | "oku" | "bas" | "durum";
+type Tur = "stat" | "oku" | "damga" | "bas" | "durum";
+/** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
+type Yol = string | { yol: string; bayt: number; azami?: number };
+type Ham =
+  | [number, number, number, number, number]
+  | [number, number?, (string | null)?]
+  | string
+  | null
+  | { code?: string; message: string };
 
 interface Bekleyen {
-  yol: string;
+  yol: Yol;
   coz(v: Ham): void;
   red(e: unknown): void;
+}
+
+async function basOku(yol: string, bayt: number): Promise<string> {
+  const dosya = await fsp.open(yol, "r");
+  try {
+    const b = Buffer.allocUnsafe(bayt);
+    const { bytesRead } = await dosya.read(b, 0, bayt, 0);
+    return b.toString("utf8", 0, bytesRead);
+  } finally {
+    await dosya.close().catch(() => {});
+  }
 }
 
 function hataKoduOf(e: unknown): string | undefined {
@@ -48,8 +94,15 @@ function hataKoduOf(e: unknown): string | undefined {
   return typeof kod === "string" ? kod : undefined;
 }
 
+/** The failure as the ordinary call gives it; without a stack, which a missing file needs not. */
 function hataOf(h: { code?: string; message: string }): Error {
-  return Object.assign(new Error(h.message), h.code ? { code: h.code } : {});
+  const sinir = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return Object.assign(new Error(h.message), h.code ? { code: h.code } : {});
+  } finally {
+    Error.stackTraceLimit = sinir;
+  }
 }
 
 function statOf(h: [number, number, number, number, number]): DavaStat & { isDirectory(): boolean } {
@@ -57,12 +110,21 @@ function statOf(h: [number, number, number, number, number]): DavaStat & { isDir
   return { mtimeMs, ctimeMs, size, ino, isFile: () => tip === 1, isDirectory: () => tip === 2 };
 }
 
+export type DosyaVeBas = { dosya: false } | { dosya: true; boyut: number; bas?: string | null };
+
 export interface TopluFs extends DavaFs {
   /**
    * The stamp (modification time in ms, size, inode) of each path that is a file, else null;
    * answered in one go, in the order given.
    */
   damgalar(yollar: readonly string[]): Promise<(string | null)[]>;
+  /** The first `bayt` bytes of a file (fewer when it is shorter), decoded as UTF-8. */
+  bas(yol: string, bayt: number): Promise<string>;
+  /**
+   * A path's status and, for a file of at most `azami` bytes, its head as `bas` reads it (null
+   * when that read fails); fails as `stat` does.
+   */
+  durum(yol: string, bayt: number, azami: number): Promise<DosyaVeBas>;
   /** Ends the helper thread; a later call starts a new one. */
   kapat(): Promise<void>;
 }
@@ -89,7 +151,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   let bozuk = false;
   let sira = 0;
   let siradaki = 0;
-  const kuyruk: Record<"stat" | "oku", Bekleyen[]> = { stat: [], oku: [] };
+  const kuyruk: Record<KuyrukTuru, Bekleyen[]> = { stat: [], oku: [], bas: [], durum: [] };
   let planli = false;
 
   function yardimciKur(): Yardimci {
@@ -131,7 +193,17 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     return yardimcilar[siradaki] ?? null;
   }
 
-  function yedekCagri(tur: Tur, yol: string): Promise<unknown> {
+  async function yedekDurum(yol: string, bayt: number, azami: number): Promise<Ham> {
+    const st = await alt.stat(yol);
+    if (!st.isFile()) return [0];
+    if (st.size > azami) return [1, st.size];
+    return [1, st.size, await basOku(yol, bayt).catch(() => null)];
+  }
+
+  function yedekCagri(tur: Tur, y: Yol): Promise<unknown> {
+    if (typeof y !== "string")
+      return tur === "durum" ? yedekDurum(y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
+    const yol = y;
     if (tur === "oku") return alt.readFile(yol);
     if (tur === "stat") return alt.stat(yol);
     return alt.stat(yol).then(
@@ -141,7 +213,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   }
 
   /** One message to one thread; without threads, the ordinary calls. */
-  function parti(tur: Tur, yollar: readonly string[]): Promise<Ham[]> {
+  function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
     const y = yardimciAl();
     if (!y) {
       return Promise.all(
@@ -162,7 +234,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   }
 
   /** Batches spread over the threads, never more than a batch's worth per message. */
-  async function partiler(tur: Tur, yollar: readonly string[]): Promise<Ham[]> {
+  async function partiler(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
     const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
     const isler: Promise<Ham[]>[] = [];
     for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy)));
@@ -187,13 +259,13 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
 
   function bosalt(): void {
     planli = false;
-    for (const tur of ["stat", "oku"] as const) {
+    for (const tur of ["stat", "oku", "bas", "durum"] as const) {
       const ps = kuyruk[tur].splice(0);
       if (ps.length > 0) gonder(tur, ps);
     }
   }
 
-  function iste(tur: "stat" | "oku", yol: string): Promise<Ham> {
+  function iste(tur: KuyrukTuru, yol: Yol): Promise<Ham> {
     return new Promise<Ham>((coz, red) => {
       kuyruk[tur].push({ yol, coz, red });
       if (!planli) {
@@ -207,7 +279,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     async stat(yol) {
       const h = await iste("stat", yol);
       // The fallback answers with the ordinary stat record.
-      if (Array.isArray(h)) return statOf(h);
+      if (Array.isArray(h)) return statOf(h as [number, number, number, number, number]);
       if (typeof h === "object" && h !== null && "mtimeMs" in h) return h as unknown as DavaStat;
       throw hataOf(h as { code?: string; message: string });
     },
@@ -221,6 +293,19 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       const hamlar = await partiler("damga", yollar);
       return hamlar.map((h) => (typeof h === "string" ? h : null));
     },
+    async bas(yol, bayt) {
+      const h = await iste("bas", { yol, bayt });
+      if (typeof h === "string") return h;
+      throw hataOf(h as { code?: string; message: string });
+    },
+    async durum(yol, bayt, azami) {
+      const h = await iste("durum", { yol, bayt, azami });
+      if (!Array.isArray(h)) throw hataOf(h as { code?: string; message: string });
+      if (h[0] !== 1) return { dosya: false };
+      const d: DosyaVeBas = { dosya: true, boyut: h[1] as number };
+      if (h.length > 2) d.bas = (h[2] as string | null) ?? null;
+      return d;
+    },
     readdir: (yol) => alt.readdir(yol),
     rename: (eski, yeni) => alt.rename(eski, yeni),
     async kapat() {
@@ -230,4 +315,12 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       await Promise.all(eski.map((y) => y.w.terminate()));
     },
   };
+}
+
+let paylasilan: TopluFs | null = null;
+
+/** The helper threads every walk and scan of the process shares. */
+export function paylasilanTopluFs(): TopluFs {
+  paylasilan ??= createTopluFs();
+  return paylasilan;
 }
