@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { FINALIZE_PENDING_NAME } from "../../base/common/case-folder/sabitler.ts";
 import type { RunningApp } from "./harness.ts";
 import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
 
@@ -50,6 +51,12 @@ describe("a case whose manifest is damaged", () => {
     const satirlar = await cagir<Yerel[]>(app.page, "casesListLocal");
     if (!satirlar[0]) throw new Error("yerel dava yok");
     yerel = satirlar[0];
+    // The download's conversion round runs on after the download answers; it holds the case
+    // and writes the manifest until it ends and removes the folder's finalize marker.
+    await vi.waitFor(() => expect(existsSync(path.join(yerel.path, FINALIZE_PENDING_NAME))).toBe(false), {
+      timeout: 60_000,
+      interval: 200,
+    });
   });
   afterAll(async () => {
     await calisan?.kapat();
