@@ -1,11 +1,14 @@
 // Documents per second of a whole case download with conversion, through the real UYAP client
-// process stand-in, beside the bare RPC download of the same documents without conversion; and
-// the time of printing a 50-page court-format document to PDF beside a 5-page one.
+// process stand-in, beside the bare RPC download of the same documents without conversion, with
+// where the time goes (download, text conversion, the round's own bookkeeping); one PDF sibling
+// printed by the HTML-to-PDF renderer beside a bare page.pdf of the same HTML in the same
+// browser; and the time of printing a 50-page court-format document to PDF beside a 5-page one.
 
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
 import { createHtmlPdfRenderer, tarayiciBaskiSayfasi } from "../main/cases/html-pdf/index.ts";
 import { cloneCase, type DonusumOzeti } from "../pelvora/clone/index.ts";
 import { runConversion } from "../pelvora/conversion/index.ts";
@@ -73,7 +76,9 @@ async function indirmeOlc(): Promise<void> {
     });
     const hamSure = (performance.now() - t) / 1000;
 
-    // The product's path: manifest, conversion of every document, the round's end.
+    // The product's path: manifest, conversion of every document, the round's end. The round
+    // converts one document after the other, so the conversions' times add up to its share.
+    let cevirmeMs = 0;
     t = performance.now();
     let bitti: (o: DonusumOzeti) => void = () => {};
     const tur = new Promise<DonusumOzeti>((coz) => {
@@ -84,7 +89,16 @@ async function indirmeOlc(): Promise<void> {
       dir: path.join(klasor, "tam"),
       dosyaId: dava.dosyaId,
       caseKey: "bench\u00001",
-      conversion: { runConversion },
+      conversion: {
+        runConversion: async (abs: string, rel: string) => {
+          const t0 = performance.now();
+          try {
+            return await runConversion(abs, rel);
+          } finally {
+            cevirmeMs += performance.now() - t0;
+          }
+        },
+      },
       ...politika,
       onFinalized: (o) => bitti(o),
       onAbandoned: (_r, e) => {
@@ -103,12 +117,49 @@ async function indirmeOlc(): Promise<void> {
       `case-download + conversion: ${ozet.added} evrak in ${tamSure.toFixed(2)} s, ${hiz(ozet.added, tamSure)} ` +
         `(download part ${indirmeSure.toFixed(2)} s; converted ${donusum.converted}, no text ${donusum.noText}, failed ${donusum.failed})`,
     );
-    console.log(`case-download ratio: ${(tamSure / hamSure).toFixed(1)}× the bare download time`);
+    const cevirme = cevirmeMs / 1000;
+    console.log(
+      `case-download where the time goes: download ${indirmeSure.toFixed(2)} s, text conversion ${cevirme.toFixed(2)} s, ` +
+        `the round's manifest writes and file checks ${(tamSure - indirmeSure - cevirme).toFixed(2)} s`,
+    );
+    console.log(`case-download ratio: ${(tamSure / hamSure).toFixed(1)}× the bare download time (goal ≤ 4×)`);
   } finally {
     const cikis = new Promise((r) => client.once("exit", r));
     client.kill();
     await cikis;
     rmSync(klasor, { recursive: true, force: true });
+  }
+}
+
+const KARDES_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>Tebligat</title>
+<style>body{font-family:serif;margin:2cm} h1{font-size:18pt} p{line-height:1.5}</style></head><body>
+<h1>ANKARA 1. ASLİYE HUKUK MAHKEMESİ</h1><p>Dosya No: 2024/15 Esas</p>
+${Array.from({ length: 40 }, (_, i) => `<p>${i + 1}. Davacı vekilinin dilekçesi ve ekleri incelendi; taraflara tebliğine karar verildi.</p>`).join("\n")}
+</body></html>`;
+
+/** One PDF sibling through the renderer beside a bare page.pdf of the same HTML, same browser. */
+async function kardesOlc(baski: ReturnType<typeof createHtmlPdfRenderer>, tarayici: string): Promise<void> {
+  const tur = 5;
+  await baski.render(KARDES_HTML, {});
+  let t = performance.now();
+  for (let i = 0; i < tur; i++) await baski.render(KARDES_HTML, {});
+  const bizim = (performance.now() - t) / tur;
+  const yalin = await chromium.launch({ executablePath: tarayici, headless: true });
+  try {
+    const sayfa = await (await yalin.newContext({ javaScriptEnabled: false })).newPage();
+    const bas = async () => {
+      await sayfa.setContent(KARDES_HTML, { waitUntil: "load" });
+      return sayfa.pdf({ format: "A4", printBackground: true });
+    };
+    await bas();
+    t = performance.now();
+    for (let i = 0; i < tur; i++) await bas();
+    const taban = (performance.now() - t) / tur;
+    console.log(
+      `pdf-sibling: renderer ${bizim.toFixed(1)} ms vs bare page.pdf ${taban.toFixed(1)} ms → ${(bizim / taban).toFixed(2)}× (goal ≤ 1.2×)`,
+    );
+  } finally {
+    await yalin.close();
   }
 }
 
@@ -131,6 +182,7 @@ async function pdfOlc(): Promise<void> {
     return { ms: (performance.now() - t) / tur, boyut };
   };
   try {
+    await kardesOlc(baski, tarayici);
     const k = await olc(udfBelgesi(5));
     const b = await olc(udfBelgesi(50));
     console.log(`udf-to-pdf  5 sayfa: ${k.ms.toFixed(1)} ms (${k.boyut} B PDF)`);

@@ -1,16 +1,19 @@
 // Cold and warm listing of 5,000 case folders beside a plain recursive directory walk of the
-// same tree. The warm listing answers unchanged cases from the row cache (one file status per
-// case, no manifest read), so it should cost less than the plain walk, which lists every folder.
+// same tree, each the median of several runs. The warm listing answers unchanged cases from the
+// row cache (one file status per case, gathered in batches, no manifest read) and unchanged
+// folders above the cases from their kept listing, so it costs a fraction of the plain walk,
+// which lists every folder; the cold one reads the manifests in a bounded pool.
 
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { casePath, MANIFEST_NAME } from "../pelvora/case-folder/index.ts";
-import { createLocalCases } from "../pelvora/local-cases/index.ts";
-import { duzYuru, sure } from "./olcum.ts";
+import { createLocalCases, GUVENLI_ARALIK_MS } from "../pelvora/local-cases/index.ts";
+import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
 
 const DAVA = 5_000;
 const EVRAK = 4;
+const TUR = 5;
 
 function manifest(i: number, birim: string, no: string): string {
   const evraklar = Array.from({ length: EVRAK }, (_, j) => ({
@@ -58,20 +61,27 @@ export async function run(): Promise<void> {
   const kok = path.join(tmp, "Tarvelo");
   try {
     await agacKur(kok);
-    const { listLocalCases } = createLocalCases();
-    const soguk = await sure(() => listLocalCases(kok));
-    const sicak = await sure(() => listLocalCases(kok));
-    const duz = await sure(() => duzYuru(kok));
-    if (soguk.sonuc.cases.length !== DAVA || sicak.sonuc.cases.length !== DAVA) {
-      throw new Error(
-        `listing found ${soguk.sonuc.cases.length}/${sicak.sonuc.cases.length} of ${DAVA} cases`,
-      );
+    // The folders' last change must lie behind the listings, as on a real morning.
+    await new Promise((r) => setTimeout(r, GUVENLI_ARALIK_MS));
+    const soguklar: number[] = [];
+    const sicaklar: number[] = [];
+    const duzler: number[] = [];
+    let bulunan = 0;
+    for (let i = 0; i < TUR; i++) {
+      const { listLocalCases } = createLocalCases();
+      const soguk = await sure(() => listLocalCases(kok));
+      const sicak = await sure(() => listLocalCases(kok));
+      const duz = await sure(() => duzYuru(kok));
+      soguklar.push(soguk.ms);
+      sicaklar.push(sicak.ms);
+      duzler.push(duz.ms);
+      bulunan = Math.min(soguk.sonuc.cases.length, sicak.sonuc.cases.length);
+      if (bulunan !== DAVA) throw new Error(`listing found ${bulunan} of ${DAVA} cases`);
     }
-    const ms = (x: number) => `${x.toFixed(0)} ms`;
-    console.log(
-      `local-cases (${DAVA} cases): cold ${ms(soguk.ms)}, warm ${ms(sicak.ms)}, ` +
-        `plain readdir walk ${ms(duz.ms)} (${duz.sonuc} entries); warm/plain ${(sicak.ms / duz.ms).toFixed(2)}×`,
-    );
+    const duz = ortanca(duzler);
+    console.log(`local-cases (${DAVA} cases, median of ${TUR}); baseline: plain readdir walk of the tree`);
+    console.log(oranSatiri("  cold listing", ortanca(soguklar), duz, "≤ 1.5×"));
+    console.log(oranSatiri("  warm listing", ortanca(sicaklar), duz, "≤ 0.15×"));
   } finally {
     await fsp.rm(tmp, { recursive: true, force: true });
   }

@@ -19,3 +19,16 @@ export async function duzYuru(dir: string): Promise<number> {
   }
   return sayi;
 }
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function ortanca(degerler: readonly number[]): number {
+  const s = [...degerler].sort((a, b) => a - b);
+  const o = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[o] as number) : ((s[o - 1] as number) + (s[o] as number)) / 2;
+}
+
+/** A figure beside its baseline, with the ratio and the goal it is held to. */
+export function oranSatiri(ad: string, bizim: number, taban: number, hedef: string, birim = "ms"): string {
+  const f = (x: number) => `${x.toFixed(birim === "ms" ? 0 : 1)} ${birim}`;
+  return `${ad}: ${f(bizim)} vs ${f(taban)} → ${(bizim / taban).toFixed(2)}× (goal ${hedef})`;
+}

@@ -1,6 +1,7 @@
 // Cold and warm problem scans of 1,000 case folders beside a plain recursive directory walk of
-// the same tree. The warm scan answers unchanged cases from the cache (two file statuses per
-// case, no manifest read); after a few manifests change it reads exactly those again.
+// the same tree, each the median of several runs. The warm scan answers unchanged cases from the
+// cache (two file statuses per case, taken in one batch, no manifest read); after a few
+// manifests change it reads exactly those again. The cold scan starts without a cache file.
 
 import fsp from "node:fs/promises";
 import os from "node:os";
@@ -8,11 +9,12 @@ import path from "node:path";
 import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
 import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
 import { createLocalCases } from "../pelvora/local-cases/index.ts";
-import { duzYuru, sure } from "./olcum.ts";
+import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
 
 const DAVA = 1_000;
 const EVRAK = 6;
 const DEGISEN = 10;
+const TUR = 5;
 
 function manifest(i: number, birim: string, no: string): string {
   const evraklar = Array.from({ length: EVRAK }, (_, j) => ({
@@ -69,44 +71,60 @@ export async function run(): Promise<void> {
     const { cases, index } = await createLocalCases().listLocalCases(kok);
     if (cases.length !== DAVA) throw new Error(`listing found ${cases.length} of ${DAVA} cases`);
 
-    let okunan = 0;
-    const tarama = createSorunTaramasi({
-      readManifest: (dir: string): Promise<Manifest | null> => {
-        okunan += 1;
-        return readManifest(dir);
-      },
-    });
-    tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(path.join(tmp, "veri", "sorunlar-onbellek.json")));
-    const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);
+    const soguklar: number[] = [];
+    const sicaklar: number[] = [];
+    const degisikler: number[] = [];
+    const duzler: number[] = [];
+    let sorun = 0;
+    for (let tur = 0; tur < TUR; tur++) {
+      let okunan = 0;
+      const tarama = createSorunTaramasi({
+        readManifest: (dir: string): Promise<Manifest | null> => {
+          okunan += 1;
+          return readManifest(dir);
+        },
+      });
+      tarama.problemOnbellegiDeposu(
+        dosyaTaramaDeposu(path.join(tmp, `veri-${tur}`, "sorunlar-onbellek.json")),
+      );
+      const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);
 
-    const soguk = await sure(tara);
-    const sogukOkunan = okunan;
-    okunan = 0;
-    const sicak = await sure(tara);
-    const sicakOkunan = okunan;
-    for (const dir of dirs.slice(0, DEGISEN)) {
-      const yol = path.join(dir, MANIFEST_NAME);
-      const m = JSON.parse(await fsp.readFile(yol, "utf8"));
-      await fsp.writeFile(yol, JSON.stringify({ ...m, lastSyncedAt: "2024-06-01T00:00:00.000Z" }));
-    }
-    okunan = 0;
-    const degisik = await sure(tara);
-    const degisikOkunan = okunan;
-    const duz = await sure(() => duzYuru(kok));
+      const soguk = await sure(tara);
+      const sogukOkunan = okunan;
+      okunan = 0;
+      const sicak = await sure(tara);
+      const sicakOkunan = okunan;
+      for (const dir of dirs.slice(tur * DEGISEN, (tur + 1) * DEGISEN)) {
+        const yol = path.join(dir, MANIFEST_NAME);
+        const m = JSON.parse(await fsp.readFile(yol, "utf8"));
+        await fsp.writeFile(yol, JSON.stringify({ ...m, lastSyncedAt: `2024-06-0${tur + 1}T00:00:00.000Z` }));
+      }
+      okunan = 0;
+      const degisik = await sure(tara);
+      const degisikOkunan = okunan;
+      const duz = await sure(() => duzYuru(kok));
 
-    if (sicakOkunan !== 0 || degisikOkunan !== DEGISEN) {
-      throw new Error(`warm scan read ${sicakOkunan} manifests, after ${DEGISEN} changes ${degisikOkunan}`);
+      if (sogukOkunan !== DAVA || sicakOkunan !== 0 || degisikOkunan !== DEGISEN) {
+        throw new Error(
+          `scans read ${sogukOkunan} manifests cold, ${sicakOkunan} warm, ${degisikOkunan} after ${DEGISEN} changes`,
+        );
+      }
+      if (JSON.stringify(sicak.sonuc) !== JSON.stringify(soguk.sonuc)) {
+        throw new Error("warm scan answered differently from the cold one");
+      }
+      sorun = soguk.sonuc.entries.length;
+      soguklar.push(soguk.ms);
+      sicaklar.push(sicak.ms);
+      degisikler.push(degisik.ms);
+      duzler.push(duz.ms);
     }
-    if (sicak.sonuc.entries.length !== soguk.sonuc.entries.length) {
-      throw new Error("warm scan answered differently from the cold one");
-    }
-    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    const duz = ortanca(duzler);
     console.log(
-      `problem-scan (${DAVA} cases, ${soguk.sonuc.entries.length} problems): ` +
-        `cold ${ms(soguk.ms)} (${sogukOkunan} manifests read), warm ${ms(sicak.ms)} (${sicakOkunan} read), ` +
-        `warm after ${DEGISEN} changes ${ms(degisik.ms)} (${degisikOkunan} read), ` +
-        `plain readdir walk ${ms(duz.ms)} (${duz.sonuc} entries); warm/plain ${(sicak.ms / duz.ms).toFixed(2)}×`,
+      `problem-scan (${DAVA} cases, ${sorun} problems, median of ${TUR}); baseline: plain readdir walk of the tree`,
     );
+    console.log(oranSatiri("  cold scan", ortanca(soguklar), duz, "≤ 3×"));
+    console.log(oranSatiri("  warm scan", ortanca(sicaklar), duz, "≤ 0.2×"));
+    console.log(oranSatiri(`  warm after ${DEGISEN} changes`, ortanca(degisikler), duz, "—"));
   } finally {
     await fsp.rm(tmp, { recursive: true, force: true });
   }

@@ -1,7 +1,9 @@
 // RPC round trips per second to the UYAP client process stand-in, beside a bare echo child over
-// the same client and pipes: the gap is the stand-in's own cost per request. The second process
-// (UETS and the e-Devlet approval) is measured in the same run through its own handle, which
-// starts it on first use like the application does.
+// the same client and pipes: the gap is the stand-in's own cost per request. Both are warmed up
+// alike and measured in alternating rounds (the client's code is shared, so whichever ran first
+// would otherwise pay for its warm-up); the figures are the medians of the rounds. The second
+// process (UETS and the e-Devlet approval) is measured in the same rounds through its own
+// handle, which starts it on first use like the application does.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
@@ -10,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import { createUetsSureci } from "../main/tebligat/uets/index.ts";
 import { createUyapIstemcisiUretici } from "../main/uyap/supervisor/uretici.ts";
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
+import { ortanca } from "./olcum.ts";
 
 const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
 const YANKI = String.raw`
@@ -22,6 +25,7 @@ rl.on("line", (l) => {
 const SIRALI = 3_000;
 const ES_ZAMANLI = 100;
 const TUR = 40;
+const OLCUM = 5;
 
 type Rpc = Pick<SidecarClient, "rpc">;
 
@@ -61,15 +65,37 @@ export async function run(): Promise<void> {
   // Each call goes through the handle, as the approval's calls do.
   const ikinci: Rpc = { rpc: (m, p, o) => uets.istemci().rpc(m, p, o) };
   try {
-    const a = await olc(standIn);
-    const u = await olc(ikinci);
-    const b = await olc(yanki);
-    const satir = (ad: string, kim: string, x: number, y: number) =>
-      `sidecar-rpc ${ad}: ${kim} ${Math.round(x)} rt/s, echo baseline ${Math.round(y)} rt/s (${(x / y).toFixed(2)}×)`;
-    console.log(satir(`sequential (${SIRALI})`, "first process", a.sirali, b.sirali));
-    console.log(satir(`sequential (${SIRALI})`, "second process", u.sirali, b.sirali));
-    console.log(satir(`${ES_ZAMANLI} in flight`, "first process", a.esZamanli, b.esZamanli));
-    console.log(satir(`${ES_ZAMANLI} in flight`, "second process", u.esZamanli, b.esZamanli));
+    await olc(standIn);
+    await olc(ikinci);
+    await olc(yanki);
+    const a: { sirali: number; esZamanli: number }[] = [];
+    const u: { sirali: number; esZamanli: number }[] = [];
+    const b: { sirali: number; esZamanli: number }[] = [];
+    for (let i = 0; i < OLCUM; i++) {
+      a.push(await olc(standIn));
+      u.push(await olc(ikinci));
+      b.push(await olc(yanki));
+    }
+    const satir = (ad: string, kim: string, x: number, y: number, hedef: string) =>
+      `sidecar-rpc ${ad}: ${kim} ${Math.round(x)} rt/s, echo baseline ${Math.round(y)} rt/s (${(x / y).toFixed(2)}×, goal ${hedef})`;
+    const m = (xs: typeof a, k: "sirali" | "esZamanli") => ortanca(xs.map((x) => x[k]));
+    console.log(`sidecar-rpc (median of ${OLCUM} alternating rounds)`);
+    console.log(satir(`sequential (${SIRALI})`, "first process", m(a, "sirali"), m(b, "sirali"), "≥ 0.9×"));
+    console.log(
+      satir(`sequential (${SIRALI})`, "second process", m(u, "sirali"), m(b, "sirali"), "beside the first"),
+    );
+    console.log(
+      satir(`${ES_ZAMANLI} in flight`, "first process", m(a, "esZamanli"), m(b, "esZamanli"), "no drop"),
+    );
+    console.log(
+      satir(
+        `${ES_ZAMANLI} in flight`,
+        "second process",
+        m(u, "esZamanli"),
+        m(b, "esZamanli"),
+        "beside the first",
+      ),
+    );
   } finally {
     const ikinciCikti = new Promise<void>((r) => uets.cikinca(r));
     uets.kapat();

@@ -74,6 +74,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:edevletLogin": ARGSIZ,
     "cases:enumerate": { arg: true, sema: U.davaListesi },
     "cases:listLocal": ARGSIZ,
+    "cases:listBozuk": ARGSIZ,
     "cases:kapaliAnahtarlar": ARGSIZ,
     "provinces:list": ARGSIZ,
     "cbs:enumerate": { arg: true, sema: U.cbsListesi },

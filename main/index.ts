@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { redactOAuth } from "../base/common/errors/index.ts";
@@ -19,7 +19,10 @@ import { anaPencereKancalari } from "./spine/window/main-window.ts";
 // platform object, the request registry and the running-operation registry, and nothing else.
 
 const MAIN_DIR = path.dirname(fileURLToPath(import.meta.url));
-const ROOT_DIR = path.resolve(MAIN_DIR, "..");
+// The program folder: the sources' parent, or two levels above the bundled main under dist/.
+const ROOT_DIR = [path.resolve(MAIN_DIR, ".."), path.resolve(MAIN_DIR, "..", "..")].find((d) =>
+  existsSync(path.join(d, "package.json")),
+) as string;
 const APP_VERSION = (
   JSON.parse(readFileSync(path.join(ROOT_DIR, "package.json"), "utf8")) as { version: string }
 ).version;

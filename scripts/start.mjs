@@ -1,36 +1,34 @@
 #!/usr/bin/env node
-// `npm start`: builds the UI page and starts the application with the bundled stand-ins (the
-// simulated UYAP and a local online service), so a new user sees it work at once. Each
-// override below can be set by the caller instead.
-import { spawn, spawnSync } from "node:child_process";
+// `npm start`: builds what changed (the UI page, the bundled main process and online service)
+// and starts the application with the bundled stand-ins (the simulated UYAP and a local online
+// service), so a new user sees it work at once. Each override below can be set by the caller
+// instead. A program that cannot be bundled runs from its sources through the TypeScript loader.
+import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { ANA_KAYNAKLARI, arayuzuHazirla, CEVRIMICI_KAYNAKLARI, programiHazirla } from "./derleme.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const env = { ...process.env };
 const children = [];
 
-const build = spawnSync(
-  process.execPath,
-  [path.join(root, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"],
-  {
-    cwd: root,
-    stdio: "inherit",
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!arayuzuHazirla(root)) process.exit(1);
+const [anaPaket, cevrimiciPaket] = await Promise.all([
+  programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
+  env.TARVELO_BASE_URL
+    ? null
+    : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
+]);
+/** Node's arguments for a program: its bundle when there is one, else its sources. */
+const calistir = (paket, kaynak) => (paket ? [paket] : ["--import", "tsx", path.join(root, kaynak)]);
 
 env.SIDECAR_BIN ||= path.join(root, "sidecar", "bin.mjs");
 
 if (!env.TARVELO_BASE_URL) {
-  const online = spawn(
-    process.execPath,
-    ["--import", "tsx", path.join(root, "online", "main.ts"), "--port", "0"],
-    {
-      cwd: root,
-      stdio: ["ignore", "pipe", "inherit"],
-    },
-  );
+  const online = spawn(process.execPath, [...calistir(cevrimiciPaket, "online/main.ts"), "--port", "0"], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  });
   children.push(online);
   env.TARVELO_BASE_URL = await new Promise((resolve, reject) => {
     let buf = "";
@@ -68,7 +66,7 @@ if (!env.TARVELO_EDEVLET_ADRESLERI) {
   console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);
 }
 
-const app = spawn(process.execPath, ["--import", "tsx", path.join(root, "main", "index.ts")], {
+const app = spawn(process.execPath, calistir(anaPaket, "main/index.ts"), {
   cwd: root,
   env,
   stdio: "inherit",

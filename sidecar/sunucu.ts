@@ -85,8 +85,11 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
         sonuc = betik.sonuc;
       } else {
         const yontem = Object.hasOwn(deps.yontemler, istek.method) ? deps.yontemler[istek.method] : undefined;
-        if (yontem) sonuc = await yontem(istek.params, baglam);
-        else if (deps.henuzYok.has(istek.method)) {
+        if (yontem) {
+          // Most handlers answer at once; waiting on a plain value would only cost a turn.
+          sonuc = yontem(istek.params, baglam);
+          if (sonuc instanceof Promise) sonuc = await sonuc;
+        } else if (deps.henuzYok.has(istek.method)) {
           throw new SidecarHatasi(ISTEK_KODLARI.NOT_AVAILABLE, `bu sürümde yok: ${istek.method}`);
         } else {
           throw new SidecarHatasi(ISTEK_KODLARI.METHOD_NOT_FOUND, `bilinmeyen yöntem: ${istek.method}`);
@@ -106,9 +109,13 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     async satir(satir: string): Promise<void> {
       if (satir.trim() === "") return;
       const { toplu, ogeler } = satiriCoz(satir);
-      const yanitlar = await Promise.all(
-        ogeler.map((o) => (o.tur === "yanit" ? Promise.resolve(o.yanit) : calistir(o.istek))),
-      );
+      const tek = ogeler.length === 1 ? ogeler[0] : undefined;
+      const yanitlar =
+        tek !== undefined
+          ? [tek.tur === "yanit" ? tek.yanit : await calistir(tek.istek)]
+          : await Promise.all(
+              ogeler.map((o) => (o.tur === "yanit" ? Promise.resolve(o.yanit) : calistir(o.istek))),
+            );
       const gidecek = yanitlar.filter((y): y is Yanit => y !== undefined);
       if (gidecek.length === 0) return;
       for (const y of gidecek)

@@ -19,3 +19,26 @@ export async function sinirliEslestir<T, R>(
   await Promise.all(Array.from({ length: genislik }, isci));
   return sonuclar;
 }
+
+/**
+ * A gate that lets at most `eszamanli` calls run at once; the others wait their turn in the
+ * order they came.
+ */
+export function sinirlayici(eszamanli: number): <T>(is: () => Promise<T>) => Promise<T> {
+  const genislik = Math.max(1, Math.floor(eszamanli) || 1);
+  let calisan = 0;
+  const bekleyenler: (() => void)[] = [];
+  const birak = () => {
+    calisan -= 1;
+    bekleyenler.shift()?.();
+  };
+  return async <T>(is: () => Promise<T>): Promise<T> => {
+    if (calisan >= genislik) await new Promise<void>((r) => bekleyenler.push(r));
+    calisan += 1;
+    try {
+      return await is();
+    } finally {
+      birak();
+    }
+  };
+}

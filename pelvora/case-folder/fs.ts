@@ -13,6 +13,8 @@ export interface DavaDirent {
 
 export interface DavaStat {
   mtimeMs: number;
+  /** Status-change time: moves on every change, also one that sets the modification time back. */
+  ctimeMs?: number;
   size: number;
   ino: number;
   isFile(): boolean;

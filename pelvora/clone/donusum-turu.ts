@@ -101,22 +101,22 @@ function arsivleriKapat(m: Manifest): void {
   }
 }
 
+/**
+ * One change of the manifest in its write queue: read once, changed on a copy, written only when
+ * the change changes something (after `oncedenYaz`, which writes elsewhere).
+ */
 async function degistir(
   dir: string,
   oncedenYaz: () => Promise<void>,
   fn: (m: Manifest) => void,
 ): Promise<void> {
-  const m = await readManifest(dir);
-  if (!m) return;
-  const deneme = structuredClone(m);
-  fn(deneme);
-  if (jsonEsit(deneme, m)) return;
-  await oncedenYaz();
-  await manifestGuncelle(dir, (eski) => {
+  await manifestGuncelle(dir, async (eski) => {
     if (!eski) return undefined;
     const yeni = structuredClone(eski);
     fn(yeni);
-    return jsonEsit(yeni, eski) ? undefined : yeni;
+    if (jsonEsit(yeni, eski)) return undefined;
+    await oncedenYaz();
+    return yeni;
   });
 }
 

@@ -2,9 +2,11 @@ import { createLocalCases } from "./listele.ts";
 import type { LocalCaseListing } from "./tipler.ts";
 
 export { bilirkisiRaporIzleri, bilirkisiRaporuMu, IZ_SINIRI, katla } from "./bilirkisi.ts";
+export { BOZUK_METINLERI, BOZUK_TURU, kimlikKurtar } from "./bozuk.ts";
 export { manifestDamgasi } from "./damga.ts";
 export {
   createLocalCases,
+  GUVENLI_ARALIK_MS,
   type LocalCases,
   type LocalCasesDeps,
   MAX_DEPTH,
@@ -13,6 +15,8 @@ export {
 } from "./listele.ts";
 export type {
   BasarisizKirilim,
+  BozukDava,
+  BozukNedeni,
   DavaCakismasi,
   ExpertReportTrace,
   LocalCase,
@@ -21,6 +25,7 @@ export type {
   YetimKlasor,
 } from "./tipler.ts";
 export { basarisizKirilimi, ManifestHatasi, toLocalCase, yeniMi } from "./to-local-case.ts";
+export { createTopluFs, paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 
 // The process keeps one row cache: every service that lists the local cases shares it.
 const surecListesi = createLocalCases();

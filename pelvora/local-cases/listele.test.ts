@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DavaFs, MANIFEST_NAME, nodeDavaFs } from "../case-folder/index.ts";
+import { BOZUK_METINLERI } from "./bozuk.ts";
 import { createLocalCases } from "./listele.ts";
 import { davaYaz, manifestMetni, yetimYaz } from "./test-fixture.ts";
 
@@ -117,7 +118,8 @@ describe("the row cache", () => {
   it("reads no manifest of an unchanged case and only the changed one after a rewrite", async () => {
     const dirs = await agac(12);
     const sayan = sayanFs();
-    const { listLocalCases } = createLocalCases({ fs: sayan.fs });
+    // A clock well past the tree's making: the folder listings are trusted again.
+    const { listLocalCases } = createLocalCases({ fs: sayan.fs, simdi: () => Date.now() + 60_000 });
 
     const ilk = await listLocalCases(kok);
     expect(sayan.sayi("readFile")).toBe(12);
@@ -126,11 +128,10 @@ describe("the row cache", () => {
     const ikinci = await listLocalCases(kok);
     expect(ikinci).toEqual(ilk);
     expect(sayan.sayi("readFile")).toBe(0);
-    // One examination per folder below the root; listings only of the root and the folders
-    // above the cases (portal folder and three units), never of a case folder.
-    expect(sayan.sayi("stat")).toBe(1 + 3 + 12);
-    expect(sayan.cagrilar.filter((c) => c.tur === "readdir").map((c) => c.yol)).not.toContain(dirs[0]);
-    expect(sayan.sayi("readdir")).toBe(1 + 1 + 3);
+    // One manifest examination per folder below the root, and one examination of each folder
+    // above the cases (root, portal folder, three units) in place of listing it again.
+    expect(sayan.sayi("stat")).toBe(1 + 3 + 12 + (1 + 1 + 3));
+    expect(sayan.sayi("readdir")).toBe(0);
 
     const degisen = dirs[5]!;
     await fsp.writeFile(
@@ -191,5 +192,216 @@ describe("the row cache", () => {
     expect(sonuc.cases).toHaveLength(4);
     // Only the new case is read: the failed walk did not throw the earlier rows away.
     expect(sayan.sayi("readFile")).toBe(1);
+  });
+});
+
+describe("warm listings answer as a fresh cold one does", () => {
+  // A clock well past the tree's making, so the kept folder listings are used.
+  const ileri = () => Date.now() + 60_000;
+
+  async function karsilastir(listLocalCases: (k: string) => Promise<unknown>): Promise<void> {
+    const sicak = await listLocalCases(kok);
+    const soguk = await createLocalCases({ simdi: ileri }).listLocalCases(kok);
+    expect(sicak).toEqual(soguk);
+  }
+
+  it("stays equal cold, warm, after a change, an added, a removed and a renamed folder", async () => {
+    const dirs: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      dirs.push(
+        await davaYaz(kok, `Ayşe Yılmaz/Avukat UYAP/Birim ${i % 4}/2024-${i}`, {
+          mahkeme: `Birim ${i % 4}`,
+          esasNo: i === 7 ? "2024/3" : `2024/${i}`,
+          evraklar: [{ path: "a.pdf", stableKey: `k${i}`, mdStatus: "ok", mdPath: "a.md" }],
+        }),
+      );
+    }
+    await yetimYaz(kok, "Ayşe Yılmaz/Avukat UYAP/Birim 9/2024-99");
+    await davaYaz(kok, "Ayşe Yılmaz/Avukat UYAP/Birim 0/2024-0/ic", { mahkeme: "İç", esasNo: "1" });
+    const bozukDir = path.join(kok, "Ayşe Yılmaz", "Avukat UYAP", "Birim 1", "2024-bozuk");
+    await fsp.mkdir(bozukDir, { recursive: true });
+    await fsp.writeFile(path.join(bozukDir, MANIFEST_NAME), '{"mahkeme":"Birim 1","esasNo":"2024/77",');
+
+    const { listLocalCases } = createLocalCases({ simdi: ileri });
+    const ilk = await listLocalCases(kok);
+    expect(ilk.cases).toHaveLength(30);
+    expect(ilk.duplicates).toHaveLength(1);
+    expect(ilk.bozuklar?.map((b) => b.dir)).toEqual([bozukDir]);
+    await karsilastir(listLocalCases);
+
+    await fsp.writeFile(
+      path.join(dirs[4]!, MANIFEST_NAME),
+      manifestMetni({
+        mahkeme: "Birim 0",
+        esasNo: "2024/4",
+        evraklar: [{ path: "b.pdf" }, { path: "c.pdf" }],
+      }),
+    );
+    await karsilastir(listLocalCases);
+
+    await davaYaz(kok, "Ayşe Yılmaz/Avukat UYAP/Birim 2/2024-500", {
+      mahkeme: "Birim 2",
+      esasNo: "2024/500",
+    });
+    await davaYaz(kok, "Ayşe Yılmaz/Avukat UYAP/Yeni Birim/2024-501", {
+      mahkeme: "Yeni",
+      esasNo: "2024/501",
+    });
+    await fsp.rm(dirs[9]!, { recursive: true });
+    await fsp.rename(dirs[10]!, path.join(path.dirname(dirs[10]!), "yeni-ad"));
+    await fsp.rm(path.join(kok, "Ayşe Yılmaz", "Avukat UYAP", "Birim 9"), { recursive: true });
+    await karsilastir(listLocalCases);
+    const son = await listLocalCases(kok);
+    expect(son.cases).toHaveLength(31);
+    expect(son.yetimler).toBeUndefined();
+    expect(son.cases.some((c) => c.path.endsWith(`${path.sep}yeni-ad`))).toBe(true);
+
+    // A case folder whose manifest is gone is walked as an ordinary folder again.
+    await fsp.rm(path.join(dirs[0]!, MANIFEST_NAME));
+    await karsilastir(listLocalCases);
+    expect((await listLocalCases(kok)).cases.map((c) => c.caseKey)).toContain(`İç${SEP}1`);
+  });
+
+  it("keeps the same order of cases, index and duplicates as the folders are listed", async () => {
+    for (let i = 0; i < 20; i++) {
+      await davaYaz(kok, `k${i % 5}/d${i}`, { mahkeme: "Aynı", esasNo: `2024/${i % 3}` });
+    }
+    const sayan = sayanFs();
+    // A listing that hands entries back in reverse order: the answer follows the listing, not
+    // the order in which the concurrent reads finish.
+    const fs: DavaFs = { ...sayan.fs, readdir: async (yol) => (await nodeDavaFs.readdir(yol)).reverse() };
+    const sonuc = await createLocalCases({ fs }).listLocalCases(kok);
+    // The sequential walk's order: depth first, each folder's entries as the listing gives them.
+    const ters = async (d: string): Promise<string[]> => {
+      const cikti: string[] = [];
+      for (const g of (await nodeDavaFs.readdir(d)).reverse()) {
+        if (!g.isDirectory()) continue;
+        const alt = path.join(d, g.name);
+        if (d === kok) cikti.push(...(await ters(alt)));
+        else cikti.push(alt);
+      }
+      return cikti;
+    };
+    const sira = await ters(kok);
+    expect(sira).toHaveLength(20);
+    expect(sonuc.cases.map((c) => c.path)).toEqual(sira);
+    for (const d of sonuc.duplicates) {
+      expect(d.dirs).toEqual(
+        sira.filter((p) => sonuc.cases.find((c) => c.path === p)?.caseKey === d.caseKey),
+      );
+      expect(sonuc.index[d.caseKey]).toBe(d.dirs[0]);
+    }
+  });
+
+  it("misses no more than the manifest stamp rule does", async () => {
+    const dir = await davaYaz(kok, "Avukat UYAP/Birim/2024-1", {
+      mahkeme: "Birim",
+      esasNo: "2024/1",
+      dosyaId: "A",
+    });
+    const manifestYolu = path.join(dir, MANIFEST_NAME);
+    // A whole second, so that setting it back restores the stamp exactly.
+    const eskiZaman = new Date("2024-03-01T10:00:00Z");
+    await fsp.utimes(manifestYolu, eskiZaman, eskiZaman);
+    const { listLocalCases } = createLocalCases({ simdi: ileri });
+    expect((await listLocalCases(kok)).cases[0]?.dosyaId).toBe("A");
+
+    // Same size and time, other content: the stamp rule reuses the row until the next cold
+    // listing, which reads it.
+    await fsp.writeFile(manifestYolu, manifestMetni({ mahkeme: "Birim", esasNo: "2024/1", dosyaId: "B" }));
+    await fsp.utimes(manifestYolu, eskiZaman, eskiZaman);
+    expect((await listLocalCases(kok)).cases[0]?.dosyaId).toBe("A");
+    expect((await createLocalCases().listLocalCases(kok)).cases[0]?.dosyaId).toBe("B");
+
+    // A folder added above the cases is found even when its parent's modification time is set
+    // back: the kept listing adds no blind spot of its own.
+    const birim = path.join(kok, "Avukat UYAP", "Birim");
+    const birimZamani = (await fsp.stat(birim)).mtime;
+    await davaYaz(kok, "Avukat UYAP/Birim/2024-2", { mahkeme: "Birim", esasNo: "2024/2" });
+    await fsp.utimes(birim, birimZamani, birimZamani);
+    expect((await listLocalCases(kok)).cases).toHaveLength(2);
+  });
+
+  it("lists a folder again while its last change is too recent to trust its stamp", async () => {
+    await davaYaz(kok, "Avukat UYAP/Birim/2024-1", { mahkeme: "Birim", esasNo: "2024/1" });
+    const sayan = sayanFs();
+    const { listLocalCases } = createLocalCases({ fs: sayan.fs });
+    await listLocalCases(kok);
+    sayan.sifirla();
+    await listLocalCases(kok);
+    expect(sayan.sayi("readdir")).toBe(3);
+  });
+});
+
+describe("damaged case folders", () => {
+  it("lists a folder whose manifest was moved aside, with what its text still names", async () => {
+    const dir = path.join(kok, "Avukat UYAP", "Ankara 1. İcra Dairesi", "2024-15");
+    await fsp.mkdir(dir, { recursive: true });
+    await fsp.writeFile(
+      path.join(dir, MANIFEST_NAME),
+      '{"mahkeme":"Ankara 1. İcra Dairesi","esasNo":"2024/15","dosyaId":"X1","evraklar":[{"pa',
+    );
+    await fsp.writeFile(path.join(dir, "dilekce.pdf"), "%PDF-1.4\n");
+    const { listLocalCases } = createLocalCases();
+
+    // The first listing meets the damaged manifest and moves it aside; the second finds only
+    // the moved-aside copy. Both list the folder the same way.
+    const ilk = await listLocalCases(kok);
+    const adlar = await fsp.readdir(dir);
+    expect(adlar).not.toContain(MANIFEST_NAME);
+    const yedek = adlar.find((a) => a.startsWith(`${MANIFEST_NAME}.bozuk-`));
+    expect(yedek).toBeDefined();
+    const beklenen = {
+      kind: "manifest_okunamadi",
+      dir,
+      kok,
+      neden: "kenara_alindi",
+      reason: BOZUK_METINLERI.kenara_alindi,
+      onarim: "yeniden_indir",
+      yedekAdi: yedek,
+      caseKey: `Ankara 1. İcra Dairesi${SEP}2024/15`,
+      portal: undefined,
+      mahkeme: "Ankara 1. İcra Dairesi",
+      esasNo: "2024/15",
+      dosyaId: "X1",
+    };
+    delete (beklenen as Record<string, unknown>).portal;
+    expect(ilk.cases).toEqual([]);
+    expect(ilk.bozuklar).toEqual([beklenen]);
+    expect((await listLocalCases(kok)).bozuklar).toEqual([beklenen]);
+    expect((await createLocalCases().listLocalCases(kok)).bozuklar).toEqual([beklenen]);
+  });
+
+  it("lists a manifest that cannot be moved aside as unreadable, and a repaired case as a case", async () => {
+    await davaYaz(kok, "Avukat UYAP/Birim/2024-1", { mahkeme: "Birim", esasNo: "2024/1" });
+    const dir = path.join(kok, "Avukat UYAP", "Birim", "2024-2");
+    await fsp.mkdir(dir, { recursive: true });
+    await fsp.writeFile(path.join(dir, MANIFEST_NAME), "[1, 2]");
+    const fs: DavaFs = {
+      ...nodeDavaFs,
+      rename: async () => {
+        throw Object.assign(new Error("EPERM"), { code: "EPERM" });
+      },
+    };
+    const { listLocalCases } = createLocalCases({ fs });
+    const sonuc = await listLocalCases(kok);
+    expect(sonuc.cases.map((c) => c.esasNo)).toEqual(["2024/1"]);
+    expect(sonuc.bozuklar).toEqual([
+      {
+        kind: "manifest_okunamadi",
+        dir,
+        kok,
+        neden: "okunamadi",
+        reason: BOZUK_METINLERI.okunamadi,
+        onarim: "yeniden_indir",
+      },
+    ]);
+
+    // The next download writes a fresh manifest beside the damaged copy: a case again.
+    await fsp.writeFile(path.join(dir, `${MANIFEST_NAME}.bozuk-2024-01-01T00-00-00-000Z`), "[1, 2]");
+    await fsp.writeFile(path.join(dir, MANIFEST_NAME), manifestMetni({ mahkeme: "Birim", esasNo: "2024/2" }));
+    const onarilmis = await listLocalCases(kok);
+    expect(onarilmis.cases.map((c) => c.esasNo)).toEqual(["2024/1", "2024/2"]);
+    expect(onarilmis).not.toHaveProperty("bozuklar");
   });
 });

@@ -1,16 +1,36 @@
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
-import { type DavaFs, FINALIZE_PENDING_NAME, nodeDavaFs, readManifest } from "../case-folder/index.ts";
+import { sinirlayici } from "../../base/common/sinirli.ts";
+import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from "../case-folder/index.ts";
+import { bozukDava, sonYedek } from "./bozuk.ts";
 import { manifestDamgasi } from "./damga.ts";
-import type { DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
+import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { toLocalCase } from "./to-local-case.ts";
+import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 
 // The walk that finds the downloaded cases under the download root. Case folders sit 1 to 7
 // levels below it; the walk never descends into one. Rows are kept by folder with the manifest's
 // stamp, so a walk over unchanged cases examines one file per case and reads no manifest.
+// Folders above the cases keep their listing with their own stamp: a folder whose entries did
+// not change (no entry added, removed or renamed) is examined, not listed again.
+// Folders are visited concurrently; the answer is put together in the order of a sequential,
+// depth-first walk, so it is the same whatever finishes first.
 
 export const MAX_DEPTH = 7;
+
+/**
+ * Folder listings in flight during one walk. File statuses are not counted: they are gathered
+ * into batches of their own.
+ */
+export const YURUYUS_ESZAMANLI = 64;
+/** Manifests read and turned into rows at once. */
+export const OKUMA_ESZAMANLI = 32;
+/**
+ * A folder listing is trusted again only when the folder's last change lies this long before the
+ * listing: a change in the same tick of a coarse file-system clock would leave the stamp as it was.
+ */
+export const GUVENLI_ARALIK_MS = 3_000;
 
 export interface OnbellekGirdisi {
   damga: string;
@@ -21,10 +41,26 @@ export interface OnbellekGirdisi {
 /** Case folder to its last row. */
 export type YerelOnbellek = Map<string, OnbellekGirdisi>;
 
+/** A folder above the cases (or a damaged case folder) and what its listing held. */
+interface KlasorGirdisi {
+  damga: string;
+  kok: string;
+  /** When the listing was taken (ms since the epoch). */
+  alindi: number;
+  /** Names of its sub-folders, in the order listed. */
+  altlar: string[];
+  yetim: boolean;
+  manifestVar: boolean;
+  yedekAdi: string | null;
+  /** The damaged row built from this listing, kept while the listing is. */
+  bozuk?: BozukDava;
+}
+
 export interface LocalCasesDeps {
   fs?: DavaFs;
   /** The process's error output. */
   hataYaz?: (satir: string) => void;
+  simdi?: () => number;
 }
 
 export interface LocalCases {
@@ -33,41 +69,107 @@ export interface LocalCases {
   davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null>;
 }
 
-/** Rows are plain JSON data; the structured copy is the cheapest deep one. */
-function kopya(lc: LocalCase): LocalCase {
-  return structuredClone(lc);
+/** Rows are plain JSON data: a walk over them is the cheapest deep copy. */
+function kopya<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(kopya) as T;
+  if (typeof v === "object" && v !== null) {
+    const o: Record<string, unknown> = {};
+    for (const k in v) o[k] = kopya((v as Record<string, unknown>)[k]);
+    return o as T;
+  }
+  return v;
 }
 
 function hataMetni(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
-  const fs = deps.fs ?? nodeDavaFs;
-  const hataYaz = deps.hataYaz ?? ((satir: string) => process.stderr.write(`${satir}\n`));
-  // The process's row cache (`yerelOnbellek`); replaced whole at the end of every completed walk.
-  let yerelOnbellek: YerelOnbellek = new Map();
+/**
+ * The stamp of a folder itself: adding, removing or renaming an entry changes it, also when the
+ * modification time is set back afterwards (the status-change time moves on).
+ */
+async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
+  try {
+    const st = await fs.stat(dir);
+    return `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+  } catch {
+    return null;
+  }
+}
 
-  async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
-    const damga = await manifestDamgasi(dir, fs);
-    if (damga === null) return null;
+type Olay =
+  | { tur: "dava"; dir: string; lc: LocalCase }
+  | { tur: "yetim"; dir: string }
+  | { tur: "bozuk"; satir: BozukDava };
+
+function topluMu(fs: DavaFs): fs is TopluFs {
+  return typeof (fs as Partial<TopluFs>).damgalar === "function";
+}
+
+type Sinir = <T>(f: () => Promise<T>) => Promise<T>;
+
+type Okuma = { tur: "dava"; lc: LocalCase } | { tur: "yok" } | { tur: "bozuk" };
+
+export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
+  const fs = deps.fs ?? paylasilanTopluFs();
+  const hataYaz = deps.hataYaz ?? ((satir: string) => process.stderr.write(`${satir}\n`));
+  const simdi = deps.simdi ?? Date.now;
+  // The process's row cache (`yerelOnbellek`) and the folder listings; both replaced whole at
+  // the end of every completed walk.
+  let yerelOnbellek: YerelOnbellek = new Map();
+  let klasorler = new Map<string, KlasorGirdisi>();
+  /** Folders whose manifest is there but unreadable, by the stamp it was found with. */
+  let bozukDamgalar = new Map<string, { damga: string; kok: string }>();
+
+  async function oku(
+    kok: string,
+    dir: string,
+    yeni: YerelOnbellek,
+    yeniBozuk: Map<string, { damga: string; kok: string }>,
+    okuSiniri: Sinir,
+    bilinenDamga?: string | null,
+  ): Promise<Okuma> {
+    const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
+    if (damga === null) return { tur: "yok" };
     const eski = yerelOnbellek.get(dir);
     if (eski && eski.damga === damga && eski.kok === kok) {
       yeni.set(dir, eski);
-      return kopya(eski.lc);
+      return { tur: "dava", lc: kopya(eski.lc) };
     }
-    // A reader failure other than "no manifest" ends the walk: the folder's status is unknown.
-    const manifest = await readManifest(dir, { fs });
-    if (manifest === null) return null;
-    let lc: LocalCase;
-    try {
-      lc = toLocalCase(kok, dir, manifest);
-    } catch (err) {
-      hataYaz(`[yerel] dava manifesti okunamadı, atlandı: ${dir} ${hataMetni(err)}`);
-      return null;
+    const eskiBozuk = bozukDamgalar.get(dir);
+    if (eskiBozuk && eskiBozuk.damga === damga && eskiBozuk.kok === kok) {
+      yeniBozuk.set(dir, eskiBozuk);
+      return { tur: "bozuk" };
     }
-    yeni.set(dir, { damga, kok, lc: kopya(lc) });
-    return lc;
+    return okuSiniri(async () => {
+      // A reader failure other than "no manifest" ends the walk: the folder's status is unknown.
+      const manifest = await readManifest(dir, { fs });
+      if (manifest === null) {
+        yeniBozuk.set(dir, { damga, kok });
+        return { tur: "bozuk" };
+      }
+      let lc: LocalCase;
+      try {
+        lc = toLocalCase(kok, dir, manifest);
+      } catch (err) {
+        hataYaz(`[yerel] dava manifesti okunamadı, atlandı: ${dir} ${hataMetni(err)}`);
+        yeniBozuk.set(dir, { damga, kok });
+        return { tur: "bozuk" };
+      }
+      yeni.set(dir, { damga, kok, lc: kopya(lc) });
+      return { tur: "dava", lc };
+    });
+  }
+
+  function manifestDamgalari(dirs: readonly string[]): Promise<(string | null)[]> {
+    if (topluMu(fs)) return fs.damgalar(dirs.map((d) => d + path.sep + MANIFEST_NAME));
+    return Promise.all(dirs.map((d) => manifestDamgasi(d, fs)));
+  }
+
+  async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
+    const dogrudan: Sinir = (f) => f();
+    const r = await oku(kok, dir, yeni, new Map(), dogrudan);
+    return r.tur === "dava" ? r.lc : null;
   }
 
   async function listLocalCases(rootAbs: string): Promise<LocalCaseListing> {
@@ -76,47 +178,98 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
     const kok = path.resolve(rootAbs);
     const yeni: YerelOnbellek = new Map();
+    const yeniKlasorler = new Map<string, KlasorGirdisi>();
+    const yeniBozuk = new Map<string, { damga: string; kok: string }>();
+    const sinir = sinirlayici(YURUYUS_ESZAMANLI);
+    const okuSiniri = sinirlayici(OKUMA_ESZAMANLI);
+
+    /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
+    async function listele(dir: string): Promise<KlasorGirdisi | null> {
+      const eski = klasorler.get(dir);
+      const damga = await klasorDamgasi(dir, fs);
+      if (damga === null) return null;
+      if (eski && eski.kok === kok && eski.damga === damga) {
+        const degisti = Math.max(...damga.split(":", 2).map((t) => Number(t) || 0));
+        if (eski.alindi - degisti >= GUVENLI_ARALIK_MS) return eski;
+      }
+      const alindi = simdi();
+      let girdiler: Awaited<ReturnType<DavaFs["readdir"]>>;
+      try {
+        girdiler = await sinir(() => fs.readdir(dir));
+      } catch {
+        return null;
+      }
+      const tek = girdiler.length === 1 ? girdiler[0] : undefined;
+      const dosyalar = girdiler.filter((g) => g.isFile()).map((g) => g.name);
+      return {
+        damga,
+        kok,
+        alindi,
+        altlar: girdiler.filter((g) => g.isDirectory()).map((g) => g.name),
+        yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
+        manifestVar: dosyalar.includes(MANIFEST_NAME),
+        yedekAdi: sonYedek(dosyalar),
+      };
+    }
+
+    async function ziyaret(dir: string, derinlik: number, damga?: string | null): Promise<Olay[]> {
+      if (derinlik > MAX_DEPTH) return [];
+      let bozuk = false;
+      if (derinlik >= 1) {
+        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga);
+        if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc }];
+        bozuk = r.tur === "bozuk";
+      }
+      // Not a case folder: walked like any other folder, listing failures skipped silently.
+      const k = await listele(dir);
+      if (k === null) return [];
+      yeniKlasorler.set(dir, k);
+      if (derinlik >= 1 && k.yetim) return [{ tur: "yetim", dir }];
+      const olaylar: Olay[] = [];
+      // Damaged: the manifest read failed, or only a moved-aside copy is left.
+      if (derinlik >= 1 && (bozuk || (!k.manifestVar && k.yedekAdi !== null))) {
+        const neden = k.manifestVar ? "okunamadi" : "kenara_alindi";
+        if (k.bozuk?.neden !== neden || neden === "okunamadi")
+          k.bozuk = await sinir(() => bozukDava(kok, dir, neden, k.yedekAdi, fs));
+        olaylar.push({ tur: "bozuk", satir: kopya(k.bozuk) });
+      }
+      if (derinlik + 1 > MAX_DEPTH) return olaylar;
+      // The sub-folders' manifests are examined together: one batch per folder.
+      // Entry names hold no separator and the folder is already normal: plain joining will do.
+      const onek = dir.endsWith(path.sep) ? dir : dir + path.sep;
+      const altYollar = k.altlar.map((ad) => onek + ad);
+      const damgalar = await manifestDamgalari(altYollar);
+      const altlar = await Promise.all(altYollar.map((y, i) => ziyaret(y, derinlik + 1, damgalar[i])));
+      for (const a of altlar) for (const o of a) olaylar.push(o);
+      return olaylar;
+    }
+
+    const olaylar = await ziyaret(kok, 0);
+    yerelOnbellek = yeni;
+    klasorler = yeniKlasorler;
+    bozukDamgalar = yeniBozuk;
+
     const cases: LocalCase[] = [];
     const index: Record<string, string> = {};
     const cakisanlar = new Map<string, string[]>();
     const yetimler: YetimKlasor[] = [];
-
-    async function ziyaret(dir: string, derinlik: number): Promise<void> {
-      if (derinlik > MAX_DEPTH) return;
-      if (derinlik >= 1) {
-        const lc = await davaOku(kok, dir, yeni);
-        if (lc) {
-          cases.push(lc);
-          if (isUsableCaseKey(lc.caseKey)) {
-            const ilk = index[lc.caseKey];
-            if (ilk === undefined) index[lc.caseKey] = dir;
-            else {
-              const dirs = cakisanlar.get(lc.caseKey);
-              if (dirs) dirs.push(dir);
-              else cakisanlar.set(lc.caseKey, [ilk, dir]);
-            }
-          }
-          return;
+    const bozuklar: BozukDava[] = [];
+    for (const o of olaylar) {
+      if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
+      else if (o.tur === "bozuk") bozuklar.push(o.satir);
+      else {
+        const { lc, dir } = o;
+        cases.push(lc);
+        if (!isUsableCaseKey(lc.caseKey)) continue;
+        const ilk = index[lc.caseKey];
+        if (ilk === undefined) index[lc.caseKey] = dir;
+        else {
+          const dirs = cakisanlar.get(lc.caseKey);
+          if (dirs) dirs.push(dir);
+          else cakisanlar.set(lc.caseKey, [ilk, dir]);
         }
       }
-      let girdiler: Awaited<ReturnType<DavaFs["readdir"]>>;
-      try {
-        girdiler = await fs.readdir(dir);
-      } catch {
-        return;
-      }
-      const tek = girdiler.length === 1 ? girdiler[0] : undefined;
-      if (derinlik >= 1 && tek && tek.name === FINALIZE_PENDING_NAME && tek.isFile()) {
-        yetimler.push({ dir, kok });
-        return;
-      }
-      for (const g of girdiler) {
-        if (g.isDirectory()) await ziyaret(path.join(dir, g.name), derinlik + 1);
-      }
     }
-
-    await ziyaret(kok, 0);
-    yerelOnbellek = yeni;
 
     const duplicates: DavaCakismasi[] = [];
     for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
@@ -126,6 +279,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
     const sonuc: LocalCaseListing = { cases, index, duplicates };
     if (yetimler.length > 0) sonuc.yetimler = yetimler;
+    if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
     return sonuc;
   }
 

@@ -1,4 +1,7 @@
+import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
 import type { Portal, ReadinessSummary } from "../case-folder/index.ts";
+
+export type { BozukDava, BozukNedeni } from "../../base/common/case-folder/bozuk-dava.ts";
 
 export type { ReadinessSummary };
 
@@ -67,4 +70,6 @@ export interface LocalCaseListing {
   index: Record<string, string>;
   duplicates: DavaCakismasi[];
   yetimler?: YetimKlasor[];
+  /** Only when non-empty: folders whose manifest cannot be read, in the order found. */
+  bozuklar?: BozukDava[];
 }

@@ -1,7 +1,8 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { FINALIZE_PENDING_NAME } from "../../base/common/case-folder/sabitler.ts";
 import type { RunningApp } from "./harness.ts";
 import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
 
@@ -66,6 +67,12 @@ describe("a downloaded case's documents and repairs from the UI operations", () 
     if (!ilk) throw new Error("yerel dava yok");
     caseKey = ilk.caseKey;
     dir = ilk.dir ?? ilk.path ?? "";
+    // The download's conversion round runs on after the download answers; it holds the case
+    // and writes the manifest until it ends and removes the folder's finalize marker.
+    await vi.waitFor(() => expect(existsSync(path.join(dir, FINALIZE_PENDING_NAME))).toBe(false), {
+      timeout: 60_000,
+      interval: 200,
+    });
   });
   afterAll(async () => {
     await calisan?.kapat();

@@ -86,6 +86,7 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
 
   const kanalli = {
     casesListLocal: yerel.casesListLocal,
+    casesListBozuk: yerel.casesListBozuk,
     casesKapaliAnahtarlar: yerel.casesKapaliAnahtarlar,
     yeniGoruldu: yerel.yeniGoruldu,
     yeniGorulduToplu: yerel.yeniGorulduToplu,
@@ -112,6 +113,7 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     yerelKeyler: yerel.yerelKeyler,
     sonKimlik: yerel.sonKimlik,
     sonYerelDavalar: yerel.sonYerelDavalar,
+    sonBozukDavalar: yerel.sonBozukDavalar,
     gorulduIsle: yerel.gorulduIsle,
     avukatListesi: listeler.avukatListesi,
     portalListesi: listeler.portalListesi,

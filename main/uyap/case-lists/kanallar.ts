@@ -3,6 +3,7 @@ import type { AnaKanal, HandlerAdiOf } from "../../../bridge/islemler.ts";
 /** The bridge channels that the case-list handler record serves. */
 export const DAVA_LISTESI_KANALLARI = [
   "cases:listLocal",
+  "cases:listBozuk",
   "cases:kapaliAnahtarlar",
   "yeni:goruldu",
   "yeni:gorulduToplu",

@@ -1,6 +1,6 @@
 import { type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
-import type { LocalCase, LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
+import type { BozukDava, LocalCase, LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
 import { listLocalCases as surecListesi } from "../../../pelvora/local-cases/index.ts";
 import type { DavaKaydi, GorulduKaydi, PortfolioStore, YerelSatir } from "../../cases/portfolio/index.ts";
 import { kullanilamazHatasi } from "../../spine/ipc/kullanilamaz.ts";
@@ -74,6 +74,7 @@ export function createYerelDizin(deps: YerelDizinDeps) {
   let portals = new Map<string, Portal>();
   let lastTokens = new Map<string, string>();
   let lastLocalCases: YerelDavaSatiri[] = [];
+  let lastBozuklar: BozukDava[] = [];
   // Null while a portfolio store exists but was never read: every case then reads as seen.
   let bilinenGorulen: Map<string, string> | null = deps.portfolio ? null : new Map();
 
@@ -88,6 +89,7 @@ export function createYerelDizin(deps: YerelDizinDeps) {
       }
     }
     index = new Map(Object.entries(liste.index));
+    lastBozuklar = liste.bozuklar ?? [];
     lastTokens = new Map(liste.cases.filter((c) => c.dosyaId).map((c) => [c.caseKey, c.dosyaId]));
     if (deps.portfolio) {
       try {
@@ -147,10 +149,19 @@ export function createYerelDizin(deps: YerelDizinDeps) {
 
     sonYerelDavalar: (): readonly YerelDavaSatiri[] => lastLocalCases,
 
+    /** The folders whose manifest could not be read at the last scan. */
+    sonBozukDavalar: (): readonly BozukDava[] => lastBozuklar,
+
     gorulduIsle,
 
     /** "cases:listLocal". */
     casesListLocal: (): Promise<YerelDavaSatiri[]> => refreshLocal(),
+
+    /** "cases:listBozuk": the damaged case folders, after a fresh scan. */
+    async casesListBozuk(): Promise<BozukDava[]> {
+      await refreshLocal();
+      return structuredClone(lastBozuklar);
+    },
 
     /** "cases:kapaliAnahtarlar". */
     async casesKapaliAnahtarlar(): Promise<string[]> {

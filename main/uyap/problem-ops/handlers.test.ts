@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { bosHazirlik } from "../../../pelvora/case-folder/index.ts";
-import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
+import { BOZUK_METINLERI, type BozukDava, type LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
 import type { ProblemScanResult } from "../../cases/problems/index.ts";
 import { createSorunIslemleri } from "./handlers.ts";
@@ -10,7 +10,7 @@ const satirlar = [
   { caseKey: "b", portal: "avukat", path: "/kok/b" },
 ] as LocalCase[];
 
-function kur(tara: () => Promise<ProblemScanResult>) {
+function kur(tara: () => Promise<ProblemScanResult>, bozuklar: BozukDava[] = []) {
   const log = vi.fn();
   let saat = 1000;
   const tarayici = {
@@ -23,6 +23,7 @@ function kur(tara: () => Promise<ProblemScanResult>) {
       resolveDir: async () => "/kok/a",
       refreshLocal,
       sonYerelDavalar: () => satirlar,
+      sonBozukDavalar: () => bozuklar,
       davaPortali: () => "avukat",
       sonKimlik: () => undefined,
       tazeDosyaIdOf: async () => null,
@@ -69,6 +70,71 @@ describe("problems list", () => {
     tarayici.tara.mockResolvedValueOnce({ entries: [], ozet: bosHazirlik() });
     await islemler.problemsList();
     expect(tarayici.tara).toHaveBeenCalledTimes(2);
+  });
+
+  it("lists every damaged case folder after the cases' rows, in the scan and the snapshot", async () => {
+    const bozuklar: BozukDava[] = [
+      {
+        kind: "manifest_okunamadi",
+        dir: "/kok/c",
+        kok: "/kok",
+        neden: "kenara_alindi",
+        reason: BOZUK_METINLERI.kenara_alindi,
+        onarim: "yeniden_indir",
+        yedekAdi: "uyap-project.json.bozuk-2024-01-01T00-00-00-000Z",
+        caseKey: "Birim\u00002024/1",
+        mahkeme: "Birim",
+        esasNo: "2024/1",
+      },
+      {
+        kind: "manifest_okunamadi",
+        dir: "/kok/d",
+        kok: "/kok",
+        neden: "okunamadi",
+        reason: BOZUK_METINLERI.okunamadi,
+        onarim: "yeniden_indir",
+      },
+    ];
+    const { islemler, tarayici } = kur(
+      async () => ({ entries: [{ kind: "diskte_yok" }] as never, ozet: bosHazirlik() }),
+      bozuklar,
+    );
+    tarayici.anlik.mockResolvedValue({ entries: [], ozet: bosHazirlik(), taranan: 0, toplam: 2 });
+    const beklenen = [
+      {
+        caseKey: "Birim\u00002024/1",
+        portal: "avukat",
+        esasNo: "2024/1",
+        mahkeme: "Birim",
+        relPath: "uyap-project.json.bozuk-2024-01-01T00-00-00-000Z",
+        inArchive: false,
+        kind: "manifest_okunamadi",
+        permanent: false,
+        reason: BOZUK_METINLERI.kenara_alindi,
+        canRedownload: false,
+        dir: "/kok/c",
+      },
+      {
+        caseKey: "",
+        portal: "avukat",
+        relPath: "uyap-project.json",
+        inArchive: false,
+        kind: "manifest_okunamadi",
+        permanent: false,
+        reason: BOZUK_METINLERI.okunamadi,
+        canRedownload: false,
+        dir: "/kok/d",
+      },
+    ];
+    const liste = await islemler.problemsList();
+    expect(liste.entries.map((e) => e.kind)).toEqual([
+      "diskte_yok",
+      "manifest_okunamadi",
+      "manifest_okunamadi",
+      "bilgi_guncellenemedi",
+    ]);
+    expect(liste.entries.slice(1, 3)).toEqual(beklenen);
+    expect((await islemler.problemsSnapshot()).entries.slice(0, 2)).toEqual(beklenen);
   });
 
   it("lets a failed scan reach the caller and frees the next call", async () => {

@@ -1,9 +1,9 @@
 import type { Portal } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
-import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
+import type { BozukDava, LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { type EvrakIslemleri, goreliYolDenetle } from "../../cases/folder-ops/index.ts";
-import type { ProblemScanResult, ProblemSnapshot } from "../../cases/problems/index.ts";
+import { bozuklarla, type ProblemScanResult, type ProblemSnapshot } from "../../cases/problems/index.ts";
 import { SORUN_METINLERI as M } from "./metinler.ts";
 import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
 
@@ -20,6 +20,8 @@ export interface SorunIslemleriDeps {
     resolveDir(caseKey: string): Promise<string>;
     refreshLocal(): Promise<readonly LocalCase[]>;
     sonYerelDavalar(): readonly LocalCase[];
+    /** The folders whose manifest could not be read at the last refresh. */
+    sonBozukDavalar?(): readonly BozukDava[];
     davaPortali(caseKey: string): Portal;
     sonKimlik(caseKey: string): string | undefined;
     tazeDosyaIdOf(portal: Portal, caseKey: string): Promise<string | null>;
@@ -58,8 +60,11 @@ export function createSorunIslemleri(deps: SorunIslemleriDeps) {
   const simdi = deps.simdi ?? Date.now;
   let suren: Promise<ProblemScanResult> | null = null;
 
-  const bilgiEkle = <R extends { entries: readonly unknown[] }>(r: R, satirlar: readonly LocalCase[]) =>
-    deps.bilgiSatirlariyla ? deps.bilgiSatirlariyla(r, satirlar) : r;
+  // Damaged case folders are never dropped: one row each, after the cases' own rows.
+  const bilgiEkle = <R extends ProblemScanResult>(r: R, satirlar: readonly LocalCase[]) => {
+    const tam = bozuklarla(r, deps.davalar.sonBozukDavalar?.() ?? []);
+    return deps.bilgiSatirlariyla ? deps.bilgiSatirlariyla(tam, satirlar) : tam;
+  };
 
   const haber = (caseKey: string, neden: string) => {
     try {

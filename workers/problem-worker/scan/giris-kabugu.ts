@@ -7,7 +7,7 @@ import fsp from "node:fs/promises";
 /** Only the head of a file is read: a login page is small, a real document is examined no further. */
 const BAS_BAYT = 64 * 1024;
 /** Larger files are never taken for a login page. */
-const AZAMI_BOYUT = 2 * 1024 * 1024;
+export const AZAMI_BOYUT = 2 * 1024 * 1024;
 
 const HTML_BASI = /^(?:\uFEFF)?\s*(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html[\s>]|head[\s>])/i;
 const PAROLA_ALANI = /<input\b[^>]*\btype\s*=\s*["']?password\b/i;
@@ -35,4 +35,53 @@ export async function isLoginShellFile(abs: string, boyut?: number): Promise<boo
   } finally {
     await dosya?.close().catch(() => {});
   }
+}
+
+/** Bytes read first: enough to see where the text of almost any file begins. */
+export const ON_BAYT = 512;
+
+/**
+ * What the head of a file already decides: false when its first character after white space is
+ * not "<" (no HTML page, so no login page), null when only the whole head can tell. Characters
+ * cut at the end of the head leave it undecided.
+ */
+export function basKarari(bas: string, dosyaSonu: boolean): false | null {
+  const i = bas.search(/\S/);
+  if (i === -1) return dosyaSonu ? false : null;
+  if (!dosyaSonu && i >= bas.length - 4) return null;
+  return bas[i] === "<" ? null : false;
+}
+
+/**
+ * `isLoginShellFile` that first reads a small head through the given reader and reads further
+ * only when the head looks like HTML; answers exactly as `isLoginShellFile` does.
+ */
+export function onSuzgecliGirisKabugu(
+  bas: (abs: string, bayt: number) => Promise<string>,
+): (abs: string, boyut?: number) => Promise<boolean> {
+  return async (abs, boyut) => {
+    if (boyut !== undefined && boyut > AZAMI_BOYUT) return false;
+    let metin: string;
+    try {
+      metin = await bas(abs, ON_BAYT);
+    } catch {
+      return false;
+    }
+    return bastanGirisKabugu(abs, boyut, metin);
+  };
+}
+
+/**
+ * The login-page test of a file whose head (`ON_BAYT` bytes, null when it could not be read)
+ * is at hand: the whole head is read only when the head cannot decide.
+ */
+export async function bastanGirisKabugu(
+  abs: string,
+  boyut: number | undefined,
+  bas: string | null,
+): Promise<boolean> {
+  if (bas === null || (boyut !== undefined && boyut > AZAMI_BOYUT)) return false;
+  const dosyaSonu = boyut !== undefined && boyut <= ON_BAYT;
+  if (basKarari(bas, dosyaSonu) === false) return false;
+  return dosyaSonu ? girisSayfasiMetniMi(bas) : isLoginShellFile(abs, boyut);
 }

@@ -7,6 +7,7 @@ export {
   AciklamaOkuyucuYokHatasi,
   aciklamaOkuyucusuYok,
 } from "./aciklama.ts";
+export { bozukDavaSorunu, bozuklarla } from "./bozuk.ts";
 export { dosyaTaramaDeposu, OnbellekOkunamadiHatasi } from "./depo.ts";
 export { girisSayfasiMetniMi, isLoginShellFile } from "./giris-kabugu.ts";
 export { BILGI_NOTU_YOLU, eksikSayfaSebebi, SEBEPLER } from "./metinler.ts";

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   MANIFEST_NAME,
   type Manifest,
+  nodeDavaFs,
   OCR_KAYIT_ADI,
   readManifest,
   TARVELO_DIZINI,
@@ -177,6 +178,14 @@ describe("each problem kind", () => {
     expect(e[16]).toMatchObject({ reason: "Kullanıcı yoksaydı", stableKey: "k2" });
     expect(k?.ozet.toplam).toBe(16);
     expect(k?.tarama).toBe(3);
+  });
+
+  it("answers the same with the batched file checks and with one call per file", async () => {
+    const dir = await davaKur(path.join(tmp, "dava"), HER_TUR, HER_TUR_DOSYALARI);
+    const toplu = await createSorunTaramasi().davaTara(satir("k"), dir, 16);
+    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).davaTara(satir("k"), dir, 16);
+    expect(toplu).toEqual(tekTek);
+    expect(toplu?.entries).toHaveLength(17);
   });
 
   it("does not take a readable HTML document for a login page", async () => {

@@ -6,8 +6,8 @@ import {
   type DavaFs,
   evrakHazirligi,
   goreliYolGecerli,
+  MANIFEST_NAME,
   type Manifest,
-  nodeDavaFs,
   OCR_KAYIT_ADI,
   ozetleHazirlik,
   type ReadinessSummary,
@@ -16,9 +16,15 @@ import {
   uyeKimligi,
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import { manifestDamgasi } from "../../../pelvora/local-cases/index.ts";
+import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
-import { isLoginShellFile } from "./giris-kabugu.ts";
+import {
+  AZAMI_BOYUT,
+  bastanGirisKabugu,
+  isLoginShellFile,
+  ON_BAYT,
+  onSuzgecliGirisKabugu,
+} from "./giris-kabugu.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -36,6 +42,19 @@ import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
 // The problem scan of the local cases with its cache of one record per case folder, valid while
 // the folder's manifest stamp and OCR record stamp stay the same. One scanner per process: the
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
+
+/** A case's manifest stamp and OCR record stamp. */
+interface Damgalar {
+  damga: string | null;
+  ocrDamga: string | null;
+}
+
+function topluMu(fs: DavaFs): fs is TopluFs {
+  return (
+    typeof (fs as Partial<TopluFs>).damgalar === "function" &&
+    typeof (fs as Partial<TopluFs>).bas === "function"
+  );
+}
 
 export interface SorunTaramasiDeps {
   fs?: DavaFs;
@@ -104,10 +123,13 @@ function kayitOf(
 }
 
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
-  const fs = deps.fs ?? nodeDavaFs;
+  // By default the file checks of the cases in flight are gathered into batches.
+  const fs: DavaFs = deps.fs ?? paylasilanTopluFs();
+  const toplu = topluMu(fs) ? fs : null;
   const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
   const aciklamaOku = deps.aciklamaOku ?? aciklamaOkuyucusuYok;
-  const kabukMu = deps.girisKabuguMu ?? isLoginShellFile;
+  const kabukMu =
+    deps.girisKabuguMu ?? (toplu ? onSuzgecliGirisKabugu((abs, n) => toplu.bas(abs, n)) : isLoginShellFile);
   const log = deps.log ?? (() => {});
   const zamanla =
     deps.zamanla ??
@@ -177,6 +199,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
   /** Missing when examining fails because nothing is there; any other failure counts as present. */
   async function dosyaDurumu(abs: string): Promise<DosyaDurumu> {
+    if (toplu && !deps.girisKabuguMu) return topluDosyaDurumu(toplu, abs);
     let boyut: number;
     try {
       const st = await fs.stat(abs);
@@ -186,6 +209,18 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       return yokMu(err) ? "yok" : "var";
     }
     return (await kabukMu(abs, boyut)) ? "kabuk" : "var";
+  }
+
+  /** The same answer with the status and the head of the file taken in one batched call. */
+  async function topluDosyaDurumu(t: TopluFs, abs: string): Promise<DosyaDurumu> {
+    let d: Awaited<ReturnType<TopluFs["durum"]>>;
+    try {
+      d = await t.durum(abs, ON_BAYT, AZAMI_BOYUT);
+    } catch (err) {
+      return yokMu(err) ? "yok" : "var";
+    }
+    if (!d.dosya || d.bas === undefined) return "var";
+    return (await bastanGirisKabugu(abs, d.boyut, d.bas)) ? "kabuk" : "var";
   }
 
   function davaIci(dir: string, rel: string): string {
@@ -242,10 +277,15 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     lc: LocalCase,
     dir: string,
     kabukEszamanli: number = KABUK_ESZAMANLI,
+    bilinen?: Damgalar,
   ): Promise<ProblemScanRecord | null> {
-    const damga = await manifestDamgasi(dir, fs);
+    const damga = bilinen ? bilinen.damga : await manifestDamgasi(dir, fs);
     const ocrDamga =
-      damga === null ? null : await dosyaDamgasi(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
+      damga === null
+        ? null
+        : bilinen
+          ? bilinen.ocrDamga
+          : await dosyaDamgasi(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
     const eski = damga === null ? undefined : onbellek.get(dir);
     if (damga !== null && eski !== undefined && eski.damga === damga) {
       if ((eski.ocrDamga ?? null) === ocrDamga) return eski;
@@ -269,30 +309,39 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const incelenecek = m.evraklar
       .map((e, i) => ({ e, i }))
       .filter(({ e }) => e.isArchive !== true && e.mdStatus !== "yoksayildi");
+    const arsivler: { yol: string; turevler: string[] }[] = [];
+    for (const e of m.evraklar) {
+      if (e.mdStatus === "yoksayildi" || e.isArchive !== true) continue;
+      const uyeTurevleri = (e.archiveMembers ?? [])
+        .filter((u) => u.mdStatus === "ok" && typeof u.mdPath === "string" && u.mdPath !== "")
+        .map((u) => u.mdPath as string);
+      if (uyeTurevleri.length > 0) arsivler.push({ yol: e.path, turevler: uyeTurevleri });
+    }
+    // The documents' files and the archives' presence do not depend on each other.
     const dosya = new Map<number, DosyaDurumu>();
-    await sinirliEslestir(incelenecek, kabukEszamanli, async ({ e, i }) => {
-      // A path that could leave the case folder is not examined: it counts as present.
-      dosya.set(i, goreliYolGecerli(e.path) ? await dosyaDurumu(davaIci(dir, e.path)) : "var");
-    });
+    const arsivVar = new Map<number, boolean>();
+    await Promise.all([
+      sinirliEslestir(incelenecek, kabukEszamanli, async ({ e, i }) => {
+        // A path that could leave the case folder is not examined: it counts as present.
+        dosya.set(i, goreliYolGecerli(e.path) ? await dosyaDurumu(davaIci(dir, e.path)) : "var");
+      }),
+      sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
+        arsivVar.set(
+          i,
+          !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(davaIci(dir, a.yol))) === "yok"),
+        );
+      }),
+    ]);
 
     // Markdown paths to check: of present plain documents, and of archives that are there.
     const turevler = new Set<string>();
-    const arsivler: { yol: string; turevler: string[] }[] = [];
     m.evraklar.forEach((e, i) => {
-      if (e.mdStatus === "yoksayildi") return;
-      if (e.isArchive === true) {
-        const uyeTurevleri = (e.archiveMembers ?? [])
-          .filter((u) => u.mdStatus === "ok" && typeof u.mdPath === "string" && u.mdPath !== "")
-          .map((u) => u.mdPath as string);
-        if (uyeTurevleri.length > 0) arsivler.push({ yol: e.path, turevler: uyeTurevleri });
-        return;
-      }
+      if (e.mdStatus === "yoksayildi" || e.isArchive === true) return;
       if (e.mdStatus === "ok" && typeof e.mdPath === "string" && e.mdPath !== "" && dosya.get(i) === "var")
         turevler.add(e.mdPath);
     });
-    await sinirliEslestir(arsivler, kabukEszamanli, async (a) => {
-      const yok = goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(davaIci(dir, a.yol))) === "yok";
-      if (!yok) for (const t of a.turevler) turevler.add(t);
+    arsivler.forEach((a, i) => {
+      if (arsivVar.get(i)) for (const t of a.turevler) turevler.add(t);
     });
     const eksikTurevler = new Set<string>();
     await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
@@ -327,6 +376,19 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     }
   }
 
+  /**
+   * Both stamps of every case, taken in one batch before the cases are scanned; nothing without
+   * batches (each case then takes its own, as it comes).
+   */
+  async function topluDamgalar(dirs: readonly string[]): Promise<Damgalar[] | null> {
+    if (!toplu || dirs.length === 0) return null;
+    const yollar: string[] = [];
+    for (const d of dirs)
+      yollar.push(path.join(d, MANIFEST_NAME), path.join(d, TARVELO_DIZINI, OCR_KAYIT_ADI));
+    const hepsi = await toplu.damgalar(yollar);
+    return dirs.map((_, i) => ({ damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null }));
+  }
+
   /** The folder of each row the index knows, each folder once, in the rows' order. */
   function taranacaklar(cases: readonly LocalCase[], index: DavaDizini): { lc: LocalCase; dir: string }[] {
     const dizin = dizinOf(index);
@@ -349,8 +411,11 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       await depoyuYukle();
       const isler = taranacaklar(cases, index);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
-      const kayitlar = await sinirliEslestir(isler, secenek.davaEszamanli ?? DAVA_ESZAMANLI, ({ lc, dir }) =>
-        davaTara(lc, dir, kabuk),
+      const damgalar = await topluDamgalar(isler.map((x) => x.dir));
+      const kayitlar = await sinirliEslestir(
+        isler,
+        secenek.davaEszamanli ?? DAVA_ESZAMANLI,
+        ({ lc, dir }, i) => davaTara(lc, dir, kabuk, damgalar?.[i]),
       );
       const sonuc: ProblemScanResult = { entries: [], ozet: bosHazirlik() };
       let yerelOcr = 0;

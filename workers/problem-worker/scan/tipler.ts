@@ -1,3 +1,4 @@
+import type { BOZUK_TURU } from "../../../base/common/case-folder/bozuk-dava.ts";
 import type { Portal, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
 
 export type ProblemKind =
@@ -9,7 +10,9 @@ export type ProblemKind =
   | "desteklenmiyor"
   | "cevrim"
   | "indirilemedi"
-  | "bilgi_guncellenemedi";
+  | "bilgi_guncellenemedi"
+  /** The case folder's manifest cannot be read (the row is about the folder, `dir`). */
+  | typeof BOZUK_TURU;
 
 export type DesteklenmeyenSebep = "format" | "denenmedi" | "gonderilmiyor";
 
@@ -33,6 +36,8 @@ export interface ProblemEntry {
   lastAction?: string;
   stableKey?: string;
   canRedownload: boolean;
+  /** `manifest_okunamadi` only: the case folder. */
+  dir?: string;
 }
 
 /** The cached scan of one case folder, valid while both stamps stay the same. */

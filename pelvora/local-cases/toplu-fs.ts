@@ -1,0 +1,326 @@
+import fsp from "node:fs/promises";
+import os from "node:os";
+import { Worker } from "node:worker_threads";
+import { type DavaFs, type DavaStat, nodeDavaFs } from "../case-folder/index.ts";
+
+// File status and small-file reads of a walk over thousands of case folders. One asynchronous
+// call per file costs a thread-pool round trip each; here the calls made in one turn of the event
+// loop are gathered and answered together by a helper thread that examines them one after the
+// other, so the main thread never blocks and the per-call overhead is paid once per batch.
+// Directory listings and renames go to the ordinary file system.
+
+/** Paths per message to the helper thread; a batch is never larger. */
+const PARTI = 512;
+
+// Plain script: the helper thread runs without the program's TypeScript loader.
+const YARDIMCI = `
+const { parentPort } = require("node:worker_threads");
+const fs = require("node:fs");
+parentPort.on("message", ({ id, tur, yollar }) => {
+  const out = new Array(yollar.length);
+  for (let i = 0; i < yollar.length; i++) {
+    try {
+      if (tur === "durum") {
+        const { yol, bayt, azami } = yollar[i];
+        const s = fs.statSync(yol);
+        if (!s.isFile()) out[i] = [0];
+        else if (s.size > azami) out[i] = [1, s.size];
+        else {
+          let bas = null;
+          try {
+            const fd = fs.openSync(yol, "r");
+            try {
+              const b = Buffer.allocUnsafe(bayt);
+              bas = b.toString("utf8", 0, fs.readSync(fd, b, 0, b.length, 0));
+            } finally {
+              fs.closeSync(fd);
+            }
+          } catch {}
+          out[i] = [1, s.size, bas];
+        }
+      } else if (tur === "bas") {
+        const fd = fs.openSync(yollar[i].yol, "r");
+        try {
+          const b = Buffer.allocUnsafe(yollar[i].bayt);
+          out[i] = b.toString("utf8", 0, fs.readSync(fd, b, 0, b.length, 0));
+        } finally {
+          fs.closeSync(fd);
+        }
+      } else if (tur === "damga") {
+        const s = fs.statSync(yollar[i], { throwIfNoEntry: false });
+        out[i] = s && s.isFile() ? s.mtimeMs + ":" + s.size + ":" + s.ino : null;
+      } else if (tur === "stat") {
+        const s = fs.statSync(yollar[i]);
+        out[i] = [s.mtimeMs, s.size, s.ino, s.isFile() ? 1 : s.isDirectory() ? 2 : 0, s.ctimeMs];
+      } else out[i] = fs.readFileSync(yollar[i], "utf8");
+    } catch (e) {
+      out[i] = { code: e && e.code, message: String(e && e.message) };
+    }
+  }
+  parentPort.postMessage({ id, out });
+});
+`;
+
+type KuyrukTuru = "stat" | "oku" | "bas" | "durum";
+type Tur = "stat" | "oku" | "damga" | "bas" | "durum";
+/** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
+type Yol = string | { yol: string; bayt: number; azami?: number };
+type Ham =
+  | [number, number, number, number, number]
+  | [number, number?, (string | null)?]
+  | string
+  | null
+  | { code?: string; message: string };
+
+interface Bekleyen {
+  yol: Yol;
+  coz(v: Ham): void;
+  red(e: unknown): void;
+}
+
+async function basOku(yol: string, bayt: number): Promise<string> {
+  const dosya = await fsp.open(yol, "r");
+  try {
+    const b = Buffer.allocUnsafe(bayt);
+    const { bytesRead } = await dosya.read(b, 0, bayt, 0);
+    return b.toString("utf8", 0, bytesRead);
+  } finally {
+    await dosya.close().catch(() => {});
+  }
+}
+
+function hataKoduOf(e: unknown): string | undefined {
+  const kod = (e as { code?: unknown } | null)?.code;
+  return typeof kod === "string" ? kod : undefined;
+}
+
+/** The failure as the ordinary call gives it; without a stack, which a missing file needs not. */
+function hataOf(h: { code?: string; message: string }): Error {
+  const sinir = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return Object.assign(new Error(h.message), h.code ? { code: h.code } : {});
+  } finally {
+    Error.stackTraceLimit = sinir;
+  }
+}
+
+function statOf(h: [number, number, number, number, number]): DavaStat & { isDirectory(): boolean } {
+  const [mtimeMs, size, ino, tip, ctimeMs] = h;
+  return { mtimeMs, ctimeMs, size, ino, isFile: () => tip === 1, isDirectory: () => tip === 2 };
+}
+
+export type DosyaVeBas = { dosya: false } | { dosya: true; boyut: number; bas?: string | null };
+
+export interface TopluFs extends DavaFs {
+  /**
+   * The stamp (modification time in ms, size, inode) of each path that is a file, else null;
+   * answered in one go, in the order given.
+   */
+  damgalar(yollar: readonly string[]): Promise<(string | null)[]>;
+  /** The first `bayt` bytes of a file (fewer when it is shorter), decoded as UTF-8. */
+  bas(yol: string, bayt: number): Promise<string>;
+  /**
+   * A path's status and, for a file of at most `azami` bytes, its head as `bas` reads it (null
+   * when that read fails); fails as `stat` does.
+   */
+  durum(yol: string, bayt: number, azami: number): Promise<DosyaVeBas>;
+  /** Ends the helper thread; a later call starts a new one. */
+  kapat(): Promise<void>;
+}
+
+/** Helper threads: a few, since each examines its batch one path after the other. */
+export const YARDIMCI_SAYISI = Math.max(1, Math.min(4, os.availableParallelism() - 1));
+
+interface Yanit {
+  coz(out: Ham[]): void;
+  red(e: unknown): void;
+}
+
+interface Yardimci {
+  w: Worker;
+  yanitlar: Map<number, Yanit>;
+}
+
+/**
+ * A `DavaFs` whose `stat` and `readFile` are batched through helper threads. When a thread
+ * cannot be started or dies, the calls fall back to the ordinary file system.
+ */
+export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI): TopluFs {
+  let yardimcilar: Yardimci[] = [];
+  let bozuk = false;
+  let sira = 0;
+  let siradaki = 0;
+  const kuyruk: Record<KuyrukTuru, Bekleyen[]> = { stat: [], oku: [], bas: [], durum: [] };
+  let planli = false;
+
+  function yardimciKur(): Yardimci {
+    const w = new Worker(YARDIMCI, { eval: true });
+    const y: Yardimci = { w, yanitlar: new Map() };
+    w.on("message", (m: { id: number; out: Ham[] }) => {
+      const yanit = y.yanitlar.get(m.id);
+      if (!yanit) return;
+      y.yanitlar.delete(m.id);
+      if (y.yanitlar.size === 0) w.unref();
+      yanit.coz(m.out);
+    });
+    const bitti = (err: unknown) => {
+      // A thread ended by `kapat` is no failure; one that died leaves the ordinary calls.
+      if (yardimcilar.includes(y)) {
+        const digerleri = yardimcilar.filter((d) => d !== y);
+        yardimcilar = [];
+        bozuk = true;
+        for (const d of digerleri) void d.w.terminate();
+      }
+      for (const yanit of y.yanitlar.values()) yanit.red(err);
+      y.yanitlar.clear();
+    };
+    w.on("error", bitti);
+    w.on("exit", () => bitti(new Error("yardımcı iş parçacığı kapandı")));
+    w.unref();
+    return y;
+  }
+
+  function yardimciAl(): Yardimci | null {
+    if (bozuk || sayi < 1) return null;
+    try {
+      while (yardimcilar.length < sayi) yardimcilar.push(yardimciKur());
+    } catch {
+      bozuk = true;
+      return null;
+    }
+    siradaki = (siradaki + 1) % yardimcilar.length;
+    return yardimcilar[siradaki] ?? null;
+  }
+
+  async function yedekDurum(yol: string, bayt: number, azami: number): Promise<Ham> {
+    const st = await alt.stat(yol);
+    if (!st.isFile()) return [0];
+    if (st.size > azami) return [1, st.size];
+    return [1, st.size, await basOku(yol, bayt).catch(() => null)];
+  }
+
+  function yedekCagri(tur: Tur, y: Yol): Promise<unknown> {
+    if (typeof y !== "string")
+      return tur === "durum" ? yedekDurum(y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
+    const yol = y;
+    if (tur === "oku") return alt.readFile(yol);
+    if (tur === "stat") return alt.stat(yol);
+    return alt.stat(yol).then(
+      (st) => (st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null),
+      () => null,
+    );
+  }
+
+  /** One message to one thread; without threads, the ordinary calls. */
+  function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+    const y = yardimciAl();
+    if (!y) {
+      return Promise.all(
+        yollar.map((yol) =>
+          yedekCagri(tur, yol).then(
+            (v) => v as Ham,
+            (e: unknown) => ({ code: hataKoduOf(e), message: String((e as Error)?.message ?? e) }),
+          ),
+        ),
+      );
+    }
+    return new Promise<Ham[]>((coz, red) => {
+      const id = ++sira;
+      y.yanitlar.set(id, { coz, red });
+      y.w.ref();
+      y.w.postMessage({ id, tur, yollar });
+    });
+  }
+
+  /** Batches spread over the threads, never more than a batch's worth per message. */
+  async function partiler(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+    const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
+    const isler: Promise<Ham[]>[] = [];
+    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy)));
+    return (await Promise.all(isler)).flat();
+  }
+
+  function gonder(tur: Tur, ps: Bekleyen[]): void {
+    partiler(
+      tur,
+      ps.map((p) => p.yol),
+    ).then(
+      (out) => {
+        ps.forEach((p, i) => {
+          p.coz(out[i] as Ham);
+        });
+      },
+      (err: unknown) => {
+        for (const p of ps) p.red(err);
+      },
+    );
+  }
+
+  function bosalt(): void {
+    planli = false;
+    for (const tur of ["stat", "oku", "bas", "durum"] as const) {
+      const ps = kuyruk[tur].splice(0);
+      if (ps.length > 0) gonder(tur, ps);
+    }
+  }
+
+  function iste(tur: KuyrukTuru, yol: Yol): Promise<Ham> {
+    return new Promise<Ham>((coz, red) => {
+      kuyruk[tur].push({ yol, coz, red });
+      if (!planli) {
+        planli = true;
+        setImmediate(bosalt);
+      }
+    });
+  }
+
+  return {
+    async stat(yol) {
+      const h = await iste("stat", yol);
+      // The fallback answers with the ordinary stat record.
+      if (Array.isArray(h)) return statOf(h as [number, number, number, number, number]);
+      if (typeof h === "object" && h !== null && "mtimeMs" in h) return h as unknown as DavaStat;
+      throw hataOf(h as { code?: string; message: string });
+    },
+    async readFile(yol) {
+      const h = await iste("oku", yol);
+      if (typeof h === "string") return h;
+      throw hataOf(h as { code?: string; message: string });
+    },
+    async damgalar(yollar) {
+      if (yollar.length === 0) return [];
+      const hamlar = await partiler("damga", yollar);
+      return hamlar.map((h) => (typeof h === "string" ? h : null));
+    },
+    async bas(yol, bayt) {
+      const h = await iste("bas", { yol, bayt });
+      if (typeof h === "string") return h;
+      throw hataOf(h as { code?: string; message: string });
+    },
+    async durum(yol, bayt, azami) {
+      const h = await iste("durum", { yol, bayt, azami });
+      if (!Array.isArray(h)) throw hataOf(h as { code?: string; message: string });
+      if (h[0] !== 1) return { dosya: false };
+      const d: DosyaVeBas = { dosya: true, boyut: h[1] as number };
+      if (h.length > 2) d.bas = (h[2] as string | null) ?? null;
+      return d;
+    },
+    readdir: (yol) => alt.readdir(yol),
+    rename: (eski, yeni) => alt.rename(eski, yeni),
+    async kapat() {
+      const eski = yardimcilar;
+      yardimcilar = [];
+      bozuk = false;
+      await Promise.all(eski.map((y) => y.w.terminate()));
+    },
+  };
+}
+
+let paylasilan: TopluFs | null = null;
+
+/** The helper threads every walk and scan of the process shares. */
+export function paylasilanTopluFs(): TopluFs {
+  paylasilan ??= createTopluFs();
+  return paylasilan;
+}

@@ -1,0 +1,10 @@
+export function kaynakDamgasi(kok: string, girdiler: readonly string[], ek?: string): string;
+export function guncelMi(ciktiDizini: string, damga: string): boolean;
+export function damgaYaz(ciktiDizini: string, damga: string): void;
+export function arayuzuHazirla(kok: string): boolean;
+export function programiHazirla(
+  kok: string,
+  hedef: { ad: string; giris: string; kaynaklar: readonly string[] },
+): Promise<string | null>;
+export const ANA_KAYNAKLARI: readonly string[];
+export const CEVRIMICI_KAYNAKLARI: readonly string[];

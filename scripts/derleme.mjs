@@ -1,0 +1,112 @@
+// What `npm start` builds, and only when its sources changed since the last build: the UI page
+// (Vite) and the programs it starts (the main process and the local online service, each one
+// bundled file). A build leaves a stamp of its sources beside its output; a start whose sources
+// still give that stamp uses the output as it is.
+import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import path from "node:path";
+
+const DAMGA_ADI = ".kaynak-damgasi";
+const ATLANANLAR = new Set(["node_modules", "dist", "test", "test-results", ".git"]);
+
+/** Every file under the given folders (and the given files), with size and modification time. */
+function dosyalar(kok, girdiler) {
+  const cikti = [];
+  const gez = (rel) => {
+    const abs = path.join(kok, rel);
+    let st;
+    try {
+      st = statSync(abs);
+    } catch {
+      return;
+    }
+    if (st.isFile()) {
+      cikti.push(`${rel}\t${st.size}\t${st.mtimeMs}`);
+      return;
+    }
+    if (!st.isDirectory()) return;
+    for (const ad of readdirSync(abs).sort()) {
+      if (ATLANANLAR.has(ad) || ad.endsWith(".test.ts") || ad.endsWith(".test.tsx")) continue;
+      gez(path.join(rel, ad));
+    }
+  };
+  for (const g of girdiler) gez(g);
+  return cikti;
+}
+
+/** The stamp of a build's sources: their names, sizes and times, and the settings that shape it. */
+export function kaynakDamgasi(kok, girdiler, ek = "") {
+  const h = createHash("sha256");
+  h.update(`${process.version}\n${ek}\n`);
+  for (const satir of dosyalar(kok, girdiler)) h.update(`${satir}\n`);
+  return h.digest("hex");
+}
+
+export function guncelMi(ciktiDizini, damga) {
+  try {
+    return readFileSync(path.join(ciktiDizini, DAMGA_ADI), "utf8") === damga;
+  } catch {
+    return false;
+  }
+}
+
+export function damgaYaz(ciktiDizini, damga) {
+  mkdirSync(ciktiDizini, { recursive: true });
+  writeFileSync(path.join(ciktiDizini, DAMGA_ADI), damga);
+}
+
+const ORTAK = ["package.json", "package-lock.json", "tsconfig.json"];
+
+/** The UI page: built by Vite when its sources changed. Answers false when the build failed. */
+export function arayuzuHazirla(kok) {
+  const cikti = path.join(kok, "dist", "renderer");
+  const damga = kaynakDamgasi(
+    kok,
+    ["renderer", "bridge", "base", "vite.config.ts", ...ORTAK],
+    process.env.TARVELO_PAKET ?? "",
+  );
+  if (guncelMi(cikti, damga) && existsSync(path.join(cikti, "index.html"))) return true;
+  const r = spawnSync(
+    process.execPath,
+    [path.join(kok, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"],
+    { cwd: kok, stdio: "inherit" },
+  );
+  if (r.status !== 0) return false;
+  damgaYaz(cikti, damga);
+  return true;
+}
+
+/**
+ * A program bundled into one file under dist/ when its sources changed; its packages stay
+ * outside the bundle. Answers the bundle's path, or null when it cannot be built (the caller
+ * then runs the sources through the TypeScript loader).
+ */
+export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
+  const cikti = path.join(kok, "dist", ad);
+  const dosya = path.join(cikti, "index.mjs");
+  const damga = kaynakDamgasi(kok, [...kaynaklar, ...ORTAK]);
+  if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
+  try {
+    const esbuild = await import("esbuild");
+    await esbuild.build({
+      entryPoints: [path.join(kok, giris)],
+      outfile: dosya,
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      target: "node20",
+      packages: "external",
+      sourcemap: "linked",
+      logLevel: "warning",
+    });
+  } catch (err) {
+    process.stderr.write(`[başlat] ${ad} paketlenemedi, kaynaklardan çalışacak: ${err?.message ?? err}\n`);
+    return null;
+  }
+  damgaYaz(cikti, damga);
+  return dosya;
+}
+
+export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "platform", "udf"];
+export const CEVRIMICI_KAYNAKLARI = ["online", "base"];

@@ -1,0 +1,55 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { kaynakDamgasi, programiHazirla } from "./derleme.mjs";
+
+let kok: string;
+beforeEach(() => {
+  kok = mkdtempSync(path.join(os.tmpdir(), "derleme-"));
+  mkdirSync(path.join(kok, "kaynak"));
+  writeFileSync(path.join(kok, "kaynak", "ana.ts"), 'import { x } from "./alt.ts";\nconsole.log(x);\n');
+  writeFileSync(path.join(kok, "kaynak", "alt.ts"), "export const x: number = 1;\n");
+  writeFileSync(path.join(kok, "package.json"), "{}");
+});
+afterEach(() => {
+  rmSync(kok, { recursive: true, force: true });
+});
+
+describe("building only what changed", () => {
+  it("changes the stamp with a source's content, name or time, and ignores tests", () => {
+    const ilk = kaynakDamgasi(kok, ["kaynak"]);
+    expect(kaynakDamgasi(kok, ["kaynak"])).toBe(ilk);
+    writeFileSync(path.join(kok, "kaynak", "alt.test.ts"), "x");
+    expect(kaynakDamgasi(kok, ["kaynak"])).toBe(ilk);
+    const alt = path.join(kok, "kaynak", "alt.ts");
+    utimesSync(alt, new Date(), new Date(Date.now() + 5_000));
+    const zaman = kaynakDamgasi(kok, ["kaynak"]);
+    expect(zaman).not.toBe(ilk);
+    writeFileSync(path.join(kok, "kaynak", "yeni.ts"), "");
+    expect(kaynakDamgasi(kok, ["kaynak"])).not.toBe(zaman);
+    expect(kaynakDamgasi(kok, ["kaynak"], "paket")).not.toBe(kaynakDamgasi(kok, ["kaynak"]));
+  });
+
+  it("bundles a program once, reuses the bundle while its sources stand, and rebuilds after a change", async () => {
+    const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
+    const dosya = await programiHazirla(kok, hedef);
+    expect(dosya).toBe(path.join(kok, "dist", "ana", "index.mjs"));
+    const ilk = readFileSync(dosya as string, "utf8");
+    expect(ilk).toContain("console.log(x)");
+    writeFileSync(dosya as string, "// eski\n");
+    expect(await programiHazirla(kok, hedef)).toBe(dosya);
+    expect(readFileSync(dosya as string, "utf8")).toBe("// eski\n");
+
+    writeFileSync(path.join(kok, "kaynak", "alt.ts"), "export const x: number = 22;\n");
+    await programiHazirla(kok, hedef);
+    expect(readFileSync(dosya as string, "utf8")).toContain("22");
+  });
+
+  it("answers null when the program cannot be bundled, so the start runs its sources", async () => {
+    writeFileSync(path.join(kok, "kaynak", "ana.ts"), 'import "./yok.ts";\n');
+    const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
+    expect(await programiHazirla(kok, hedef)).toBeNull();
+    expect(existsSync(path.join(kok, "dist", "ana", ".kaynak-damgasi"))).toBe(false);
+  });
+});
