@@ -31,6 +31,8 @@ export interface DavaAsamasiDeps {
   zamanlayicilar: ZamanlayiciGrubu;
   /** Pushes an event to the UI. */
   gonder(kanal: string, veri?: unknown): void;
+  /** Told the case and its folder after every finalised download or sync. */
+  davaSonlandi?(caseKey: string, dir: string): void;
   log(line: string): void;
 }
 

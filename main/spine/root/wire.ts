@@ -41,6 +41,7 @@ import type { KokBaglami } from "../window/main-window.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
 import type { SidecarKapanisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
+import { type TebligatAsamasi, tebligatAsamasiKur } from "./tebligat-phase.ts";
 import { uygulaTema } from "./theme.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
@@ -122,6 +123,7 @@ export function createWire(deps: WireDeps) {
     let panel: DashboardController | undefined;
     let davalar: ReturnType<typeof davaAsamasiKur> | null = null;
     let ajanda: Ajanda | null = null;
+    let tebligat: TebligatAsamasi | null = null;
     try {
       const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
       oturum = createTarveloSession({
@@ -225,6 +227,7 @@ export function createWire(deps: WireDeps) {
           platform,
           zamanlayicilar,
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
+          davaSonlandi: (caseKey, dir) => tebligat?.uyap.davaSonlandi(caseKey, dir),
           log,
         });
         const d = davalar;
@@ -239,6 +242,25 @@ export function createWire(deps: WireDeps) {
         g.refs.cliJobsRef = d.jobs;
       } catch (e) {
         log(`[kok] dava hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+      }
+    }
+
+    // Phase 5b: the notices: the account's tebligat stores and the UYAP tracking of case folders.
+    if (uyap && davalar) {
+      const u = uyap;
+      const listeler = davalar.listeler;
+      try {
+        tebligat = tebligatAsamasiKur({
+          ajanda,
+          haricTurler: () => u.supervisor.ensureSpawned().client.rpc("haricTurler"),
+          davalar: async () => {
+            const son = listeler.sonYerelDavalar();
+            return son.length > 0 ? son : await listeler.casesListLocal();
+          },
+          log,
+        });
+      } catch (e) {
+        log(`[kok] tebligat hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
       }
     }
 
