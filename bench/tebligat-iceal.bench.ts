@@ -67,7 +67,9 @@ export async function run(): Promise<void> {
         kayitlar: { kaynak: string; kimlik: string }[];
       };
       const dizin = new Map<string, number>();
-      veri.kayitlar.forEach((k, i) => dizin.set(`${k.kaynak}\u0000${k.kimlik}`, i));
+      veri.kayitlar.forEach((k, i) => {
+        dizin.set(`${k.kaynak}\u0000${k.kimlik}`, i);
+      });
       return dizin.size;
     });
     console.log(`baseline read+parse+index    : ${taban.ms.toFixed(0)} ms`);
