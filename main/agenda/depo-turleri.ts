@@ -1,3 +1,4 @@
+import { createTebligatDeposu } from "../tebligat/depo/depo.ts";
 import { createDurusmaKayitDeposu } from "./depolar/durusma-kayit.ts";
 import { createGorevDeposu } from "./depolar/gorevler.ts";
 import { createOnemliGunlerDeposu } from "./depolar/onemli-gunler.ts";
@@ -33,6 +34,7 @@ export const HESAP_DEPO_TURLERI = {
   tebligatTakmaAdlari: tur("tebligat-takma-adlar.json", (yol) => createTakmaAdDeposu(yol)),
   uetsDurum: tur("uets.json", (yol) => createUetsDurumDeposu(yol)),
   tebligatAyar: tur("tebligat-ayar.json", (yol) => createTebligatAyarDeposu(yol)),
+  tebligatlar: tur("tebligatlar.json", (yol, b) => createTebligatDeposu(yol, b.pttSorgula, b)),
 };
 
 export type HesapDepoTurleri = typeof HESAP_DEPO_TURLERI;

@@ -3,6 +3,7 @@ import path from "node:path";
 import { koduYaDa } from "../uyap/kod.ts";
 import { createHesapBaglami, type HesapBaglami, type OturumOkuyucu } from "./hesap-baglami.ts";
 import { createHesapDepolari, type HesapDepolari } from "./hesap-depolari.ts";
+import type { PttSorgu } from "./ptt.ts";
 
 // The agenda's part of the composition root: one account context and one store hub on the
 // agenda root of the per-user data folder.
@@ -44,11 +45,17 @@ export interface Ajanda {
 export function ajandaKur(d: {
   userData: string;
   supervisor: () => NesilKaynagi | null | undefined;
+  /** The postal tracking query of the tebligat stores; without one they refuse every query. */
+  pttSorgula?: PttSorgu;
   log(satir: string): void;
 }): Ajanda {
   const kok = path.join(d.userData, AJANDA_DIZINI);
   const hesap = createHesapBaglami(kok, oturumOkuyucu(d.supervisor));
-  const depolar = createHesapDepolari(kok, { kimlik: () => `g-${randomUUID()}`, log: d.log });
+  const depolar = createHesapDepolari(kok, {
+    kimlik: () => `g-${randomUUID()}`,
+    log: d.log,
+    ...(d.pttSorgula ? { pttSorgula: d.pttSorgula } : {}),
+  });
   return {
     kok,
     hesap,

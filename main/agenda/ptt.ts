@@ -1,14 +1,9 @@
 // The PTT tracking query the tebligat store is built with, and the refusing one used when the
 // composition root has none.
 
-export class PttHata extends Error {
-  readonly kod: string;
-  constructor(kod: string, mesaj: string) {
-    super(mesaj);
-    this.kod = kod;
-    this.name = "PttHata";
-  }
-}
+import { PttHata } from "../cases/ptt/hatalar.ts";
+
+export { PttHata };
 
 export type PttSorgu = (barkod: string, sinyal?: AbortSignal) => Promise<unknown>;
 

@@ -31,11 +31,11 @@ export interface ElektronikTaban {
   ulasma: string;
   /** The served day. */
   teblig: string;
-  /** "hesap": arrival plus 5 days; "uets": the deemed-read day the service reported. */
-  source: "hesap" | "uets";
-  /** True when the served day was computed, not read. */
+  /** What the served day rests on: the arrival, or (without one) the deemed-read day. */
+  source: "ulasma" | "okundu_sayildi";
+  /** True when the arrival was derived from the deemed-read day rather than read. */
   turetilmis: boolean;
-  /** A warning text when the reported and the computed day differ. */
+  /** A warning text when the deemed-read day and the computed served day differ. */
   uyari: string | null;
 }
 
@@ -50,26 +50,34 @@ function gunOf(v: unknown): string | null {
 
 /**
  * The served day of an electronic notice: the end of the fifth day after it reached the address
- * (Teb.K. m.7/a). A deemed-read day reported by the service is taken when given; a difference
- * from the computed day is reported.
+ * (Teb.K. m.7/a), whatever the reader did. A deemed-read day alone gives the arrival five days
+ * before it; beside an arrival it is only checked, and a difference is reported.
  */
 export function elektronikTebligTabani(
   ulasma: unknown,
   okunduSayilma?: unknown,
 ): ElektronikTaban | undefined {
   const u = gunOf(ulasma);
-  if (!u) return undefined;
-  const hesap = gunEkle(u, UETS_EKI);
   const bildirilen = gunOf(okunduSayilma);
-  if (!bildirilen) return { ulasma: u, teblig: hesap, source: "hesap", turetilmis: true, uyari: null };
+  if (!u) {
+    if (!bildirilen) return undefined;
+    return {
+      ulasma: gunEkle(bildirilen, -UETS_EKI),
+      teblig: bildirilen,
+      source: "okundu_sayildi",
+      turetilmis: true,
+      uyari: null,
+    };
+  }
+  const teblig = gunEkle(u, UETS_EKI);
   return {
     ulasma: u,
-    teblig: bildirilen,
-    source: "uets",
+    teblig,
+    source: "ulasma",
     turetilmis: false,
     uyari:
-      bildirilen === hesap
+      !bildirilen || bildirilen === teblig
         ? null
-        : `UETS'in bildirdiği tebliğ günü (${bildirilen}) ulaşma gününden hesaplanan günle (${hesap}) uyuşmuyor; belgeyi kontrol edin.`,
+        : `Bildirilen okundu sayılma günü (${bildirilen}) ulaşma gününden hesaplanan tebliğ günüyle (${teblig}) uyuşmuyor; belgeyi kontrol edin.`,
   };
 }

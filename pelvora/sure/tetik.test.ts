@@ -45,18 +45,31 @@ describe("deadline bases of served notices", () => {
     expect(sureTabani("ulasma", "2025-02-30")).toBeUndefined();
   });
 
-  it("elektronikTebligTabani derives the served day, or takes and checks the reported one", () => {
+  it("elektronikTebligTabani serves five days after arrival and derives an arrival it lacks", () => {
     expect(elektronikTebligTabani("2025-03-03")).toEqual({
       ulasma: "2025-03-03",
       teblig: "2025-03-08",
-      source: "hesap",
-      turetilmis: true,
+      source: "ulasma",
+      turetilmis: false,
       uyari: null,
     });
     // An instant counts by its Istanbul day: 22:30 UTC is already the next day there.
     expect(elektronikTebligTabani("2025-03-02T22:30:00Z")?.ulasma).toBe("2025-03-03");
-    expect(elektronikTebligTabani("2025-03-03", "2025-03-08")).toMatchObject({ source: "uets", uyari: null });
-    expect(elektronikTebligTabani("2025-03-03", "2025-03-09")?.uyari).toContain("uyuşmuyor");
+    expect(elektronikTebligTabani("2025-03-03", "2025-03-08")).toMatchObject({
+      source: "ulasma",
+      uyari: null,
+    });
+    // The law's day holds; the disagreeing report is only named.
+    const celiski = elektronikTebligTabani("2025-03-03", "2025-03-09");
+    expect(celiski?.teblig).toBe("2025-03-08");
+    expect(celiski?.uyari).toContain("uyuşmuyor");
+    expect(elektronikTebligTabani(undefined, "2025-03-08")).toEqual({
+      ulasma: "2025-03-03",
+      teblig: "2025-03-08",
+      source: "okundu_sayildi",
+      turetilmis: true,
+      uyari: null,
+    });
     expect(elektronikTebligTabani("dün")).toBeUndefined();
   });
 });

@@ -74,3 +74,45 @@ describe("demo documents", () => {
     expect(ekEvrak(dava, { evrakAdi: "Ara Karar" }, 1, "2025-03-10").evrakId).not.toBe(a.evrakId);
   });
 });
+
+describe("served notices", () => {
+  const hukuk = veri.davalar.find(
+    (d) =>
+      !d.isIcra &&
+      !d.isCbs &&
+      d.birim.yargiTuru !== "0" &&
+      d.birim.yargiTuru !== "6" &&
+      d.birim.group !== "Arabuluculuk",
+  );
+  const idari = veri.davalar.find((d) => d.birim.yargiTuru === "6");
+
+  it("a cover letter and an electronic report of one case carry the same barcode", () => {
+    const dava = hukuk as (typeof veri.davalar)[number];
+    const liste = davaEvraklari(ayarlar.tohum, dava);
+    const ust = liste.find((e) => e.tur === "Kapalı Tebligat");
+    const rapor = liste.find((e) => e.tur === "e-Tebligat Mazbatası");
+    const ustMetni = udfMetin(evrakIcerigi(dava, ust as never, false).bayt);
+    const barkod = /\*(500\d{10})\*/.exec(ustMetni)?.[1];
+    expect(barkod).toBeDefined();
+    expect(ustMetni).toContain("Vekili Av. ELİF YALÇIN");
+    const pdf = Buffer.from(evrakIcerigi(dava, rapor as never, false).bayt).toString("latin1");
+    expect(pdf).toContain(`Barkod No: ${barkod}`);
+  });
+
+  it("the administrative case's report prints each date a row above its event; planted text wins", () => {
+    const dava = idari as (typeof veri.davalar)[number];
+    const rapor = davaEvraklari(ayarlar.tohum, dava).find((e) => e.tur === "e-Tebligat Mazbatası");
+    const pdf = Buffer.from(evrakIcerigi(dava, rapor as never, false).bayt).toString("latin1");
+    expect(pdf).toMatch(/Tebligat okundu say\\205ld\\205\)/);
+    const ek = ekEvrak(
+      dava,
+      { evrakAdi: "Tebligat Mazbatası", metin: "Evrak 02.01.2025 teslim edildi." },
+      0,
+      "2025-03-10",
+    );
+    expect(ek.bicim).toBe("pdf");
+    expect(Buffer.from(evrakIcerigi(dava, ek, false).bayt).toString("latin1")).toContain(
+      "(Evrak 02.01.2025 teslim edildi.)",
+    );
+  });
+});

@@ -8,6 +8,7 @@ import { createHash } from "node:crypto";
 import { unzipSync, zipSync } from "fflate";
 import { type TaslakBlok, udfYaz } from "../../udf/index.ts";
 import { metinSayfalari, pdfYaz } from "./pdf-yaz.ts";
+import { eTebligatSatirlari, kapaliTebligatParagraflari, mazbataSatirlari } from "./tebligat-metni.ts";
 import { tiffYaz } from "./tiff-yaz.ts";
 import type { Dava } from "./tipler.ts";
 import { type Rastgele, rastgele, SABIT_KISILER } from "./uret.ts";
@@ -41,6 +42,8 @@ export interface DemoEvrak {
   tarama?: boolean;
   /** Seed of the contents. */
   tohum: number;
+  /** Text a test planted: the document carries it instead of the generated contents. */
+  metin?: string;
 }
 
 /** What a test adds to a case so that a later sync finds a new document. */
@@ -50,6 +53,7 @@ export interface EkEvrakTanimi {
   bicim?: EvrakBicimi;
   tarih?: string;
   gonderen?: string;
+  metin?: string;
 }
 
 interface Sablon {
@@ -74,6 +78,8 @@ const HUKUK: Sablon[] = [
   s("Dava Dilekçesi", "Dava Dilekçesi", "udf", "avukat"),
   s("Tensip Zaptı", "Tensip Zaptı", "udf", "birim"),
   s("Tebligat Mazbatası", "Tebligat Mazbatası", "tiff", "ptt"),
+  s("Kapalı Tebligat", "Kapalı Tebligat", "udf", "birim"),
+  s("e-Tebligat Mazbatası", "e-Tebligat Mazbatası", "pdf", "ptt"),
   s("Harç Makbuzu", "Harç Makbuzu", "html", "sistem"),
   s("Cevap Dilekçesi", "Cevap Dilekçesi", "udf", "karsi"),
   s("Delil Dilekçesi ve Ekleri", "Delil Dilekçesi", "zip", "avukat"),
@@ -85,7 +91,7 @@ const HUKUK: Sablon[] = [
 
 const IDARI: Sablon[] = [
   s("Dava Dilekçesi", "Dava Dilekçesi", "udf", "avukat"),
-  s("Tebligat Mazbatası", "e-Tebligat Mazbatası", "tiff", "ptt"),
+  s("Tebligat Mazbatası", "e-Tebligat Mazbatası", "pdf", "ptt"),
   s("Savunma Dilekçesi", "Savunma Dilekçesi", "udf", "karsi"),
   s("Ara Karar", "Ara Karar", "udf", "birim"),
   s("Bilirkişi Raporu", "Bilirkişi Raporu", "pdf", "bilirkisi"),
@@ -96,7 +102,7 @@ const IDARI: Sablon[] = [
 const CEZA: Sablon[] = [
   s("İddianame", "İddianame", "udf", "savci"),
   s("Tensip Zaptı", "Tensip Zaptı", "udf", "birim"),
-  s("Tebligat Mazbatası", "Tebligat Mazbatası", "tiff", "ptt"),
+  s("Tebligat Mazbatası", "Tebligat Mazbatası", "pdf", "ptt"),
   s("Adli Sicil Kaydı", "Adli Sicil Kaydı", "pdf", "kurum"),
   s("Duruşma Zaptı", "Duruşma Zaptı", "udf", "birim"),
   s("Karar", "Karar", "udf", "birim", { kapanis: true }),
@@ -245,16 +251,18 @@ export function davaEvraklari(tohum: number, dava: Dava): DemoEvrak[] {
 export function ekEvrak(dava: Dava, tanim: EkEvrakTanimi, sira: number, bugun: string): DemoEvrak {
   const h = ozet("ek", dava.anahtar, sira, tanim.evrakAdi);
   const evrakId = evrakKimligi(h);
-  return {
+  const e: DemoEvrak = {
     evrakId,
     stableKey: stableKeyOf(dava.anahtar, evrakId),
     evrakAdi: tanim.evrakAdi,
     tur: tanim.tur ?? tanim.evrakAdi,
     tarih: tanim.tarih ?? uyapTarihi(bugun, 10 * 60),
     gonderen: tanim.gonderen ?? dava.birim.birimAdi,
-    bicim: tanim.bicim ?? "udf",
+    bicim: tanim.bicim ?? (tanim.metin !== undefined ? "pdf" : "udf"),
     tohum: h.readUInt32BE(4),
   };
+  if (tanim.metin !== undefined) e.metin = tanim.metin;
+  return e;
 }
 
 // --- contents -----------------------------------------------------------------------------------
@@ -307,7 +315,31 @@ function para(r: Rastgele): string {
   return `${tl.toLocaleString("tr-TR")},${String(tam(r, 0, 99)).padStart(2, "0")} TL`;
 }
 
+/** The served notices carry the texts their readers look for. */
+function tebligatModeli(dava: Dava, e: DemoEvrak): BelgeModeli | undefined {
+  const gun = tarihGunu(e.tarih);
+  const satirlar = (l: string[]): BelgeModeli => ({ baslik: l[0] ?? "", ust: [], paragraflar: l.slice(1) });
+  if (e.metin !== undefined) return satirlar(["", ...e.metin.split("\n")]);
+  if (e.bicim === "tiff" || !gun) return undefined;
+  if (e.tur === "e-Tebligat Mazbatası")
+    return satirlar(eTebligatSatirlari(dava, gun, dava.birim.yargiTuru === "6"));
+  if (e.tur === "Tebligat Mazbatası") return satirlar(mazbataSatirlari(dava, gun));
+  if (e.tur === "Kapalı Tebligat")
+    return {
+      baslik: "KAPALI TEBLİGAT",
+      ust: [
+        ["Birim", dava.birim.birimAdi],
+        ["Dosya No", dava.dosyaNo],
+        ["Tarih", e.tarih.slice(0, 10)],
+      ],
+      paragraflar: kapaliTebligatParagraflari(dava),
+    };
+  return undefined;
+}
+
 function model(dava: Dava, e: DemoEvrak): BelgeModeli {
+  const t = tebligatModeli(dava, e);
+  if (t) return t;
   const r = rastgele(e.tohum);
   const ust: [string, string][] = [
     ["Birim", dava.birim.birimAdi],
@@ -334,6 +366,7 @@ function model(dava: Dava, e: DemoEvrak): BelgeModeli {
 }
 
 function modelSatirlari(m: BelgeModeli): string[] {
+  if (m.ust.length === 0 && !m.tablo) return [m.baslik, ...m.paragraflar].filter((s, i) => i > 0 || s !== "");
   return [
     m.baslik,
     "",

@@ -97,7 +97,7 @@ function ekCoz(v: unknown): EkEvrak | undefined {
   const evrakAdi = metin(v.evrakAdi);
   if (!dava || !evrakAdi) return undefined;
   const e: EkEvrak = { dava, evrakAdi };
-  for (const alan of ["tur", "tarih", "gonderen"] as const) {
+  for (const alan of ["tur", "tarih", "gonderen", "metin"] as const) {
     const m = metin(v[alan]);
     if (m !== undefined) e[alan] = m;
   }

@@ -260,7 +260,11 @@ describe("clone and sync", () => {
     expect(dizin).toMatchObject({ added: 0, tembel: true, dizinde: dizin.uyapEvrakSayisi });
     expect(dosyalar(dir)).toEqual([]);
     const katalog = dizin.katalog ?? [];
-    expect(katalog.filter((k) => k.haric).map((k) => k.tur)).toEqual(["Tebligat Mazbatası"]);
+    expect(katalog.filter((k) => k.haric).map((k) => k.tur)).toEqual([
+      "Tebligat Mazbatası",
+      "Kapalı Tebligat",
+      "e-Tebligat Mazbatası",
+    ]);
 
     const istenen = [katalog[1]?.stableKey as string, katalog[2]?.stableKey as string];
     const getir = await klonla({

@@ -17,6 +17,7 @@ import {
 import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createPortfolioStore } from "../../cases/portfolio/index.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/archive/index.ts";
+import { kapaliDavaAnahtarlari } from "../../tebligat/kurallar/kapali.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
 import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
 import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
@@ -86,6 +87,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     tarafSupurmesiniTetikle: (adaylar) => taraf?.tarafSupurmesiniTetikle(adaylar),
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     edevletTazeDosyaId: d.edevletTazeDosyaId,
+    kapaliDavaAnahtarlari,
     log: d.log,
   });
   ayrinti = createDavaAyrintiHandlerlari({
@@ -131,7 +133,10 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       yeniIndirildi: (aday) => taraf?.yeniIndirildi(aday as never),
     },
     bayatKimlik: (kaynak, caseKey) => onbellek.bayatKimlik(kaynak, caseKey),
-    davaSonlandi: (_caseKey, dir) => pdfler.davaFinalizeOldu(dir),
+    davaSonlandi: (caseKey, dir) => {
+      d.davaSonlandi?.(caseKey, dir);
+      return pdfler.davaFinalizeOldu(dir);
+    },
     kaliciDosyaAnahtari,
     log: d.log,
   });

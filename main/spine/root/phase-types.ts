@@ -40,6 +40,8 @@ export interface DavaAsamasiDeps {
     caseKey: string,
     zorla: boolean,
   ): Promise<string | null>;
+  /** Told the case and its folder after every finalised download or sync. */
+  davaSonlandi?(caseKey: string, dir: string): void;
   log(line: string): void;
 }
 

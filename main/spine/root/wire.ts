@@ -45,6 +45,7 @@ import { davaAsamasiKur } from "./cases-phase.ts";
 import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
+import { type TebligatAsamasi, tebligatAsamasiKur } from "./tebligat-phase.ts";
 import { uygulaTema } from "./theme.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
@@ -133,6 +134,7 @@ export function createWire(deps: WireDeps) {
     let panel: DashboardController | undefined;
     let davalar: ReturnType<typeof davaAsamasiKur> | null = null;
     let ajanda: Ajanda | null = null;
+    let tebligat: TebligatAsamasi | null = null;
     try {
       const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
       oturum = createTarveloSession({
@@ -210,7 +212,14 @@ export function createWire(deps: WireDeps) {
     }
 
     // Phase 4b: the agenda's account context and store hub, on the UYAP sign-ins.
-    ajanda = ajandaKur({ userData, supervisor: () => uyap?.supervisor, log });
+    // Postal tracking through the web-view helper, for the tebligat stores.
+    const ptt = pttBaglantisiKur({
+      yol: g.PTT_GORUNUM_BIN,
+      env: deps.env,
+      isPackaged: platform.app.isPackaged,
+      log,
+    });
+    ajanda = ajandaKur({ userData, supervisor: () => uyap?.supervisor, pttSorgula: ptt.pttSorgula, log });
     const a = ajanda;
     uyap?.cerceve.kancaEkle({
       uyapCikisi: () => a.unut(),
@@ -261,6 +270,7 @@ export function createWire(deps: WireDeps) {
           zamanlayicilar,
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
           edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
+          davaSonlandi: (caseKey, dir) => tebligat?.uyap.davaSonlandi(caseKey, dir),
           log,
         });
         const d = davalar;
@@ -284,6 +294,25 @@ export function createWire(deps: WireDeps) {
         g.refs.cliJobsRef = d.jobs;
       } catch (e) {
         log(`[kok] dava hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+      }
+    }
+
+    // Phase 5b: the notices: the account's tebligat stores and the UYAP tracking of case folders.
+    if (uyap && davalar) {
+      const u = uyap;
+      const listeler = davalar.listeler;
+      try {
+        tebligat = tebligatAsamasiKur({
+          ajanda,
+          haricTurler: () => u.supervisor.ensureSpawned().client.rpc("haricTurler"),
+          davalar: async () => {
+            const son = listeler.sonYerelDavalar();
+            return son.length > 0 ? son : await listeler.casesListLocal();
+          },
+          log,
+        });
+      } catch (e) {
+        log(`[kok] tebligat hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
       }
     }
 
@@ -332,13 +361,6 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
-    // Postal tracking through the web-view helper, for the notification store.
-    const ptt = pttBaglantisiKur({
-      yol: g.PTT_GORUNUM_BIN,
-      env: deps.env,
-      isPackaged: platform.app.isPackaged,
-      log,
-    });
     return { indirmeKoku, oturum, olaylar, handlers, ajanda, ptt };
   };
 }

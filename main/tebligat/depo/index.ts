@@ -1,0 +1,20 @@
+// The per-account tebligat store.
+
+export {
+  createTebligatDeposu,
+  DEPO_METINLERI,
+  DEPO_SURUMU,
+  type PttSonucu,
+  type TebligatDeposu,
+  TebligatHatasi,
+} from "./depo.ts";
+export { type IceAlSayilari, iceAl } from "./ice-al.ts";
+export {
+  depoAyristir,
+  depoAyristirGevsek,
+  ONAR_EYLEMI,
+  TEBLIGAT_DEPOSU_BOZUK,
+  TebligatDeposuBozuk,
+  v1Goc,
+  v2Mi,
+} from "./kayit.ts";

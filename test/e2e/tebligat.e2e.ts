@@ -1,0 +1,129 @@
+import { readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
+import { LOG_DOSYASI } from "../../main/spine/entry/start.ts";
+import { gunEkle } from "../../pelvora/sure/index.ts";
+import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
+import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+
+// The notices of a downloaded case in the running application: its delivery reports and cover
+// letter become records of the account's tebligat store, and a sync that brings nothing new
+// leaves the store's file untouched.
+
+type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
+
+async function cagir<T>(page: Page, ad: string, girdi?: unknown): Promise<T> {
+  const r = (await page.evaluate(
+    ([a, g]) =>
+      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g).then(
+        (sonuc) => ({ sonuc }),
+        (e: Error) => ({ hata: e.message }),
+      ),
+    [ad, girdi] as const,
+  )) as { sonuc?: unknown; hata?: string };
+  if (r.hata !== undefined) throw new Error(`${ad}: ${r.hata}`);
+  return r.sonuc as T;
+}
+
+const avukat = demoVeriUret(ayarlariOku(), { bugun: "2025-01-01" }).hesaplar.find(
+  (h) => h.portal === "avukat",
+);
+
+interface Kayit {
+  kaynak: string;
+  kimlik: string;
+  grupId: string;
+  konu?: string;
+  eslesme: string;
+  eslesmeGerekce?: string;
+  barkod: string | null;
+  ulasma?: string;
+  teblig: string | null;
+  tebligDayanak?: { tur: string };
+  hareketler: { aciklama: string; tarih: string }[];
+}
+
+describe("tebligat records from a downloaded case", () => {
+  let calisan: CalisanUygulama;
+  let dosya = "";
+  let caseKey = "";
+  const kayitlar = (): Kayit[] | null => {
+    try {
+      return JSON.parse(readFileSync(dosya, "utf8")).kayitlar;
+    } catch {
+      return null;
+    }
+  };
+
+  beforeAll(async () => {
+    if (!avukat) throw new Error("demo avukat hesabı yok");
+    calisan = await uygulamayiBaslat();
+    const { page } = calisan.app;
+    dosya = path.join(calisan.userData, "ajanda", "hesaplar", sha16(avukat.hesapKimligi), "tebligatlar.json");
+    await hesabaGir(page);
+    await uyapaGir(page);
+    let davalar: { group?: string }[] = [];
+    for (let i = 0; i < 120 && davalar.length === 0; i++) {
+      const y = await cagir<{ cases?: typeof davalar }>(page, "casesEnumerate", {}).catch(() => null);
+      davalar = y?.cases ?? [];
+      if (davalar.length === 0) await page.waitForTimeout(500);
+    }
+    // A civil case: its file holds a postal report, a sealed-notice cover letter and an e-report.
+    const dava = davalar.find((d) => d.group === "Hukuk");
+    if (!dava) throw new Error("listede hukuk davası yok");
+    await cagir(page, "cloneStart", { caseInfo: dava });
+  }, 120_000);
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("holds one firmly matched record per notice; the report's day and the letter's group are right", async () => {
+    await expect.poll(() => kayitlar()?.length ?? 0, { timeout: 60_000, interval: 250 }).toBe(3);
+    const f = JSON.parse(readFileSync(dosya, "utf8"));
+    expect(f.surum).toBe(2);
+    const liste = f.kayitlar as Kayit[];
+    caseKey = liste[0]?.kimlik.split("::")[0] ?? "";
+    expect(liste.map((k) => k.konu).sort()).toEqual([
+      "Kapalı Tebligat",
+      "Tebligat Mazbatası",
+      "e-Tebligat Mazbatası",
+    ]);
+    for (const k of liste) {
+      expect(k).toMatchObject({ kaynak: "uyap-evrak", eslesme: "kesin", eslesmeGerekce: "evrak-dosyasi" });
+      expect(k.kimlik.startsWith(`${caseKey}::`)).toBe(true);
+    }
+    const rapor = liste.find((k) => k.konu === "e-Tebligat Mazbatası") as Kayit;
+    const konuldu = rapor.hareketler.find((h) => h.aciklama === "Hesaba konuldu")?.tarih as string;
+    expect(rapor.ulasma).toBe(konuldu);
+    expect(rapor.teblig).toBe(gunEkle(konuldu, 5));
+    expect(rapor.tebligDayanak?.tur).toBe("ulasma");
+    const ust = liste.find((k) => k.konu === "Kapalı Tebligat") as Kayit;
+    expect(ust.barkod).toMatch(/^500\d{10}$/);
+    expect(ust.barkod).toBe(rapor.barkod);
+    expect(ust.grupId).toBe(rapor.grupId);
+    expect(statSync(dosya).mode & 0o777).toBe(0o600);
+  });
+
+  it("a second sync leaves the file's bytes and modification time unchanged", async () => {
+    const { app } = calisan;
+    const bayt = readFileSync(dosya);
+    const mtime = statSync(dosya).mtimeMs;
+    const gunluk = () => {
+      try {
+        return readFileSync(path.join(calisan.userData, LOG_DOSYASI), "utf8");
+      } catch {
+        return "";
+      }
+    };
+    const tarama = () => gunluk().split("[tebligat] uyap-evrak yeni=").length - 1;
+    const once = tarama();
+    await cagir(app.page, "syncStart", { caseKey, zorla: true });
+    await expect.poll(tarama, { timeout: 60_000, interval: 250 }).toBeGreaterThan(once);
+    expect(gunluk()).toContain("[tebligat] uyap-evrak yeni=0 guncellenen=3");
+    expect(readFileSync(dosya).equals(bayt)).toBe(true);
+    expect(statSync(dosya).mtimeMs).toBe(mtime);
+    expect(gunluk()).not.toContain("[tebligat] uyap-evrak hata");
+  });
+});
