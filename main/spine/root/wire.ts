@@ -15,6 +15,7 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
+import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
@@ -255,9 +256,13 @@ export function createWire(deps: WireDeps) {
       // A newly picked download root is read at once, not at the next list turn.
       yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
     });
+    const yerelDavalar = async () =>
+      ((await (davalar?.handlers.casesListLocal as (() => Promise<unknown>) | undefined)?.()) ??
+        []) as never[];
     const handlers: Record<string, unknown> = {
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
+      ...createSureIslemleri({ hesap: a.hesap, depolar: a.depolar, davalar: yerelDavalar, log }),
       ...spine,
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
