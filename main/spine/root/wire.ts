@@ -15,11 +15,13 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
+import { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "../../agenda/hatirlatma/index.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
+import { hatirlatmaZamanlari } from "../entry/overrides.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
@@ -286,6 +288,37 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
+
+    // Deadline and tebligat reminders: 60 s after the operations are registered, then hourly.
+    const bildirimler = platform.notifications;
+    const hatirlatmaBildir = (b: { baslik: string; govde: string; sekme: string }) =>
+      bildirimler.show({
+        title: b.baslik,
+        body: b.govde,
+        onClick: () => {
+          pencereyiOneCikar(anaPencere(), platform);
+          if (b.sekme === "tebligat") olaylar.gonder("bildirim:tiklandi", { rota: "/tebligat" });
+          else olaylar.gonder("isAraclari:ac", { sekme: b.sekme });
+        },
+      });
+    createHatirlatmaCalistirici({
+      zamanlayicilar,
+      ...hatirlatmaZamanlari(deps.env, platform.app.isPackaged),
+      calisabilir: () => settings.get().sureHatirlatmalari !== false && bildirimler.isSupported(),
+      tur: () =>
+        hatirlatmaTuru({
+          hesap: a.hesap,
+          depolar: a.depolar,
+          davalar: yerelDavalar,
+          simdi: Date.now(),
+          gizle: settings.get().bilgileriGizle === true,
+          bekleyenDamga: bekleyenDamgasi((k) => a.depolar.hesapDizini(k)),
+          bildir: hatirlatmaBildir,
+        }),
+      bildir: hatirlatmaBildir,
+      log,
+      redact: redactOAuth,
+    }).kur();
     return { indirmeKoku, oturum, olaylar, handlers, ajanda };
   };
 }
