@@ -56,6 +56,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   let display = DEFAULT_DISPLAY;
   let systemLight = false;
   let reducedMotion = false;
+  const appearanceHandlers: (() => void)[] = [];
 
   const app = createApp({
     resourcesPath: deps.resourcesPath,
@@ -142,6 +143,9 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       setSource() {},
       systemIsLight: () => systemLight,
       prefersReducedMotion: () => reducedMotion,
+      onSystemChange(handler) {
+        appearanceHandlers.push(handler);
+      },
     },
     notifications: masaustuBildirimleri,
     power: createClockPower(
@@ -175,6 +179,11 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     async createWindow(opts: WindowOptions) {
       const win = await browserHost().createWindow(opts);
       void learnFromPage(win);
+      win.on("system-appearance", (light) => {
+        if (light === systemLight) return;
+        systemLight = light;
+        for (const h of appearanceHandlers) h();
+      });
       return win;
     },
     onResponseHeaders(hook) {

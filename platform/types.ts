@@ -138,6 +138,8 @@ export interface WindowEvents {
     shift: boolean;
     alt: boolean;
   }) => void;
+  /** The page's system colour scheme changed; `light` is the new one. */
+  "system-appearance": (light: boolean) => void;
 }
 
 export interface PlatformWindow {
@@ -327,6 +329,8 @@ export interface PlatformTheme {
   setSource(source: "system" | "light" | "dark"): void;
   systemIsLight(): boolean;
   prefersReducedMotion(): boolean;
+  /** Called when the system switches between light and dark. */
+  onSystemChange(handler: () => void): void;
 }
 
 export interface Platform {

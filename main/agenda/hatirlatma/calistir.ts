@@ -80,13 +80,10 @@ export function createHatirlatmaCalistirici(d: HatirlatmaCalistiriciDeps) {
     calistir,
     /** Arms the first pass and the hourly one; both stop with the timer group. */
     kur(): void {
-      d.zamanlayicilar.gecikmeli(
-        () => {
-          void calistir();
-          d.zamanlayicilar.aralik(() => void calistir(), d.aralikMs ?? ARALIK_MS);
-        },
-        d.ilkGecikmeMs ?? ILK_GECIKME_MS,
-      );
+      d.zamanlayicilar.gecikmeli(() => {
+        void calistir();
+        d.zamanlayicilar.aralik(() => void calistir(), d.aralikMs ?? ARALIK_MS);
+      }, d.ilkGecikmeMs ?? ILK_GECIKME_MS);
     },
   };
 }

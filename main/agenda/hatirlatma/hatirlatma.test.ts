@@ -53,9 +53,19 @@ describe("the reminder pass over a real deadline store", () => {
       "2025-03-07",
       {},
       false,
-      ["Süre: İstinaf (hukuk)|4 gün kaldı (son gün 21.03.2025)\n2025/12 · İstanbul 3. Asliye Hukuk · karşı taraf"],
+      [
+        "Süre: İstinaf (hukuk)|4 gün kaldı (son gün 21.03.2025)\n2025/12 · İstanbul 3. Asliye Hukuk · karşı taraf",
+      ],
     ],
-    ["the last day", "2025-03-03", {}, false, ["Süre: İstinaf (hukuk)|bugün son gün (son gün 17.03.2025)\n2025/12 · İstanbul 3. Asliye Hukuk · karşı taraf"]],
+    [
+      "the last day",
+      "2025-03-03",
+      {},
+      false,
+      [
+        "Süre: İstinaf (hukuk)|bugün son gün (son gün 17.03.2025)\n2025/12 · İstanbul 3. Asliye Hukuk · karşı taraf",
+      ],
+    ],
     ["hidden details", "2025-03-07", {}, true, ["Süre: İstinaf (hukuk)|4 gün kaldı (son gün 21.03.2025)"]],
     ["overdue", "2025-02-28", {}, false, []],
     ["reminders off", "2025-03-07", { hatirlatma: [] }, false, []],
@@ -73,7 +83,8 @@ describe("the reminder pass over a real deadline store", () => {
     await depolar.sureler(A).guncelle(k.id, (r) => ({ ...r, bildirilen: ["7:2025-01-01", "3:2025-03-21"] }));
     await tur();
     // 4 days left: the rule 7 is due again for the new last day; the older day's key goes.
-    const kayit = JSON.parse(await readFile(path.join(dizin, "hesaplar", A, "sureler.json"), "utf8")).kayitlar[0];
+    const kayit = JSON.parse(await readFile(path.join(dizin, "hesaplar", A, "sureler.json"), "utf8"))
+      .kayitlar[0];
     expect(kayit.bildirilen).toEqual(["3:2025-03-21", "7:2025-03-21"]);
     await depolar.sureler(A).guncelle(k.id, (r) => ({ ...r, bildirilen: [], tamamlandi: "x" }));
     bildirimler = [];
@@ -115,11 +126,14 @@ describe("the reminder pass over a real deadline store", () => {
       expect(bildirimler).toEqual([
         {
           baslik: "Tebligat",
-          govde: "Son günü yaklaşan 2 tebligat: en yakını 18.03.2025 (tahmini).\nSüresi belirlenmemiş 1 tebliğ var.",
+          govde:
+            "Son günü yaklaşan 2 tebligat: en yakını 18.03.2025 (tahmini).\nSüresi belirlenmemiş 1 tebliğ var.",
           sekme: "tebligat",
         },
       ]);
-      expect(JSON.parse(await readFile(path.join(dizin, "hesaplar", A, "hatirlatma-durumu.json"), "utf8"))).toEqual({
+      expect(
+        JSON.parse(await readFile(path.join(dizin, "hesaplar", A, "hatirlatma-durumu.json"), "utf8")),
+      ).toEqual({
         surum: 1,
         tebligatBekleyenGun: BUGUN,
       });
@@ -182,7 +196,9 @@ describe("the reminder timers", () => {
   it("an unreadable deadline file is logged every pass and noticed once a day", async () => {
     const depolar = createHesapDepolari(dizin, { kimlik: () => "g-1" });
     const dosya = path.join(dizin, "hesaplar", A, "sureler.json");
-    await depolar.sureler(A).ekle({ caseKey: "c", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-07", tetikTuru: "normal" });
+    await depolar
+      .sureler(A)
+      .ekle({ caseKey: "c", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-07", tetikTuru: "normal" });
     await writeFile(dosya, "{bozuk");
     const bildirimler: BildirimIstegi[] = [];
     const log: string[] = [];

@@ -41,7 +41,11 @@ export interface HatirlatmaTuruDeps {
   gizle: boolean;
   bekleyenDamga?: BekleyenDamga;
   /** The notification subsystem's row builder; the tebligat step runs only with it. */
-  tebligatSatirlari?: (anahtar: string, davalar: readonly YerelDava[], bugun: string) => Promise<TebligatSatiriOzu[]>;
+  tebligatSatirlari?: (
+    anahtar: string,
+    davalar: readonly YerelDava[],
+    bugun: string,
+  ) => Promise<TebligatSatiriOzu[]>;
   bildir(istek: BildirimIstegi): void;
 }
 

@@ -14,8 +14,12 @@ import {
   tarayiciAcici,
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import {
+  bekleyenDamgasi,
+  createHatirlatmaCalistirici,
+  hatirlatmaTuru,
+} from "../../agenda/hatirlatma/index.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
-import { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "../../agenda/hatirlatma/index.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
@@ -44,7 +48,7 @@ import type { KokBaglami } from "../window/main-window.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
 import type { SidecarKapanisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
-import { uygulaTema } from "./theme.ts";
+import { sistemTemasiniIzle, uygulaTema } from "./theme.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
 export interface WireDeps {
@@ -154,6 +158,8 @@ export function createWire(deps: WireDeps) {
     } catch (e) {
       log(`[kok] çevrimiçi hesap kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
+
+    sistemTemasiniIzle(anaPencere, settings, platform);
 
     // Phase 3: font size, keys, menus.
     const yaziBoyutu = createYaziBoyutu({
