@@ -58,8 +58,8 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
   };
   return (
     <div className="is-araclari">
-      <PageHeader baslik="İş araçları" />
-      <Tabs etiket="İş araçları" secenekler={SEKMELER} deger={sekme} onDegis={sec} idOnek={ID_ONEK} />
+      <PageHeader baslik="İş Araçları" />
+      <Tabs etiket="İş Araçları" secenekler={SEKMELER} deger={sekme} onDegis={sec} idOnek={ID_ONEK} />
       <TabPanel idOnek={ID_ONEK} deger={sekme}>
         {sekme === "sureler" ? (
           <Sureler oneri={oneri} oneriKullanildi={() => setOneri(null)} />

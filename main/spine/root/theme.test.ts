@@ -12,7 +12,12 @@ describe("the window theme", () => {
       setBackgroundColor: (r: string) => renkler.push(r),
     } as unknown as PlatformWindow;
     let kayitli = tema;
-    const settings = { setTema: (t: string) => void (kayitli = t), get: () => ({ tema: kayitli }) } as never;
+    const settings = {
+      setTema: (t: string) => {
+        kayitli = t;
+      },
+      get: () => ({ tema: kayitli }),
+    } as never;
     sistemTemasiniIzle(() => win, settings, platform);
     return { platform, renkler, win, settings };
   }
