@@ -15,6 +15,7 @@ import {
 } from "./duzelticiler.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
+import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 
 /**
@@ -277,13 +278,13 @@ export const ISLEM_TABLOLARI = {
   isAraclariHandlerlari: {
     "faiz:oranlar": { arg: false, ad: "faizOranlari" },
     "faiz:guncelle": { arg: false, ad: "faizOranlariGuncelle" },
-    "sure:ekle": ARG,
-    "sure:tamamla": ARG,
-    "sure:sil": ARG,
-    "sure:tebligYenile": ARG,
-    "sure:hatirlatma": { arg: true, ad: "sureHatirlatmaAyarla" },
-    "sure:ek-sure": { arg: true, ad: "sureEkSureAyarla" },
-    "sure:degistir": ARG,
+    "sure:ekle": { arg: true, sema: S.ekle },
+    "sure:tamamla": { arg: true, sema: S.tamamla },
+    "sure:sil": { arg: true, sema: S.kimlik },
+    "sure:tebligYenile": { arg: true, sema: S.kimlik },
+    "sure:hatirlatma": { arg: true, ad: "sureHatirlatmaAyarla", sema: S.hatirlatma },
+    "sure:ek-sure": { arg: true, ad: "sureEkSureAyarla", sema: S.ekSure },
+    "sure:degistir": { arg: true, sema: S.degistir },
     "sure:liste": { arg: false, ad: "sureler" },
     "tebligat:kaynakYaz": ARG,
     "tebligat:ekle": ARG,

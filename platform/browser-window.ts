@@ -95,6 +95,10 @@ const PLATFORM_INIT = `(() => {
     });
   }, true);
   addEventListener("resize", () => send("resize", null));
+  // The system's light or dark choice, as the page sees it.
+  try {
+    matchMedia("(prefers-color-scheme: light)").addEventListener("change", (e) => send("system-appearance", { light: e.matches }));
+  } catch {}
   // A close of the window is first a question to the main process, which may keep it open.
   addEventListener("beforeunload", (e) => {
     if (globalThis.${CLOSE_FLAG} === true) { e.preventDefault(); e.returnValue = ""; }
@@ -121,6 +125,7 @@ function emptyListeners(): Listeners {
     "console-message": [],
     "context-menu": [],
     "key-down": [],
+    "system-appearance": [],
   };
 }
 
@@ -330,6 +335,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     const platformMessage = (source: { frame: Frame }, kind: unknown, payload: unknown) => {
       if (source.frame !== page.mainFrame()) return;
       if (kind === "key-down") fire("key-down", payload as Parameters<WindowEvents["key-down"]>[0]);
+      else if (kind === "system-appearance")
+        fire("system-appearance", (payload as { light?: unknown } | null)?.light === true);
       else if (kind === "context-menu")
         fire("context-menu", payload as Parameters<WindowEvents["context-menu"]>[0]);
       else if (kind === "resize" && deps.headless) {

@@ -63,6 +63,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   const browserRunning = new Promise<BrowserHost>((resolve) => {
     firstWindow = resolve;
   });
+  const appearanceHandlers: (() => void)[] = [];
 
   const tray = createDbusTepsi({ env: deps.env, log: deps.log });
   const app = createApp({
@@ -146,6 +147,9 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       setSource() {},
       systemIsLight: () => systemLight,
       prefersReducedMotion: () => reducedMotion,
+      onSystemChange(handler) {
+        appearanceHandlers.push(handler);
+      },
     },
     notifications: masaustuBildirimleri,
     power: createClockPower(
@@ -186,6 +190,11 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       const win = await h.createWindow(opts);
       if (!opts.partition) firstWindow(h);
       void learnFromPage(win);
+      win.on("system-appearance", (light) => {
+        if (light === systemLight) return;
+        systemLight = light;
+        for (const h of appearanceHandlers) h();
+      });
       return win;
     },
     onResponseHeaders(hook) {

@@ -38,6 +38,11 @@ export interface FakePlatform extends Platform {
   /** Each partition's cookies, as a test or a page put them there. */
   cookieJars: Map<string, PlatformCookie[]>;
   exitCodes: number[];
+  /** Every notification asked for, with its click handler. */
+  notices: { title: string; body: string; onClick?: () => void }[];
+  setNotificationsSupported(v: boolean): void;
+  /** Switches the system between light and dark, as the desktop would. */
+  setSystemLight(v: boolean): void;
   setSecretsAvailable(v: boolean): void;
   setHasTray(v: boolean): void;
 }
@@ -47,6 +52,10 @@ export function createFakePlatform(
 ): FakePlatform {
   const exitCodes: number[] = [];
   const windows: FakeWindow[] = [];
+  const notices: FakePlatform["notices"] = [];
+  let notificationsSupported = false;
+  let systemLight = false;
+  const appearanceHandlers: (() => void)[] = [];
   const app = createApp({
     resourcesPath: path.join(os.tmpdir(), "tarvelo-fake-resources"),
     appName: "tarvelo",
@@ -74,6 +83,15 @@ export function createFakePlatform(
     secretStore,
     cookieJars,
     exitCodes,
+    notices,
+    setNotificationsSupported(v) {
+      notificationsSupported = v;
+    },
+    setSystemLight(v) {
+      if (v === systemLight) return;
+      systemLight = v;
+      for (const h of appearanceHandlers) h();
+    },
     setSecretsAvailable(v) {
       secretsAvailable = v;
     },
@@ -114,8 +132,20 @@ export function createFakePlatform(
       async trashItem() {},
     },
     menus: { setApplicationMenu() {}, popup() {} },
-    theme: { setSource() {}, systemIsLight: () => false, prefersReducedMotion: () => false },
-    notifications: { isSupported: () => false, show() {} },
+    theme: {
+      setSource() {},
+      systemIsLight: () => systemLight,
+      prefersReducedMotion: () => false,
+      onSystemChange(h) {
+        appearanceHandlers.push(h);
+      },
+    },
+    notifications: {
+      isSupported: () => notificationsSupported,
+      show(n) {
+        notices.push(n);
+      },
+    },
     power: { on() {}, preventSleep: () => 1, allowSleep() {} },
     secrets: {
       available: async () => secretsAvailable,

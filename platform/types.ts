@@ -154,6 +154,8 @@ export interface WindowEvents {
     shift: boolean;
     alt: boolean;
   }) => void;
+  /** The page's system colour scheme changed; `light` is the new one. */
+  "system-appearance": (light: boolean) => void;
 }
 
 export interface PlatformWindow {
@@ -347,6 +349,8 @@ export interface PlatformTheme {
   setSource(source: "system" | "light" | "dark"): void;
   systemIsLight(): boolean;
   prefersReducedMotion(): boolean;
+  /** Called when the system switches between light and dark. */
+  onSystemChange(handler: () => void): void;
 }
 
 /** The browser's graphics information, once its first window is open. */

@@ -54,3 +54,20 @@ export function pencereOverrides(env: NodeJS.ProcessEnv, isPackaged: boolean): W
   const port = portText && /^\d{1,5}$/.test(portText) ? Number(portText) : null;
   return { headless, cdpPort: port && port > 0 && port < 65536 ? port : null };
 }
+
+/** The reminder pass's first delay and interval; a development build may shorten them. */
+export function hatirlatmaZamanlari(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+): { ilkGecikmeMs?: number; aralikMs?: number } {
+  const sayi = (ad: string) => {
+    const v = gelistirmeDegiskeni(env, ad, isPackaged);
+    return v && /^\d{1,9}$/.test(v) && Number(v) > 0 ? Number(v) : undefined;
+  };
+  const z: { ilkGecikmeMs?: number; aralikMs?: number } = {};
+  const ilk = sayi("TARVELO_HATIRLATMA_ILK_MS");
+  const aralik = sayi("TARVELO_HATIRLATMA_ARALIK_MS");
+  if (ilk !== undefined) z.ilkGecikmeMs = ilk;
+  if (aralik !== undefined) z.aralikMs = aralik;
+  return z;
+}

@@ -13,6 +13,8 @@ import type { BindingSource } from "../../../platform/types.ts";
 import { createDashboardHandlers } from "../../account/dashboard.ts";
 import { createTarveloHandlers } from "../../account/handlers.ts";
 import { createLicenceHandlers } from "../../account/licence.ts";
+import { ajandaKur } from "../../agenda/kurulum.ts";
+import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { davaAsamasiKur } from "../root/cases-phase.ts";
 import { spineHandlerlari } from "../root/spine-handlers.ts";
@@ -162,6 +164,10 @@ describe("argument check of every served operation", () => {
       createTarveloHandlers({ session: {} as never, log: () => {} }),
       createLicenceHandlers({}),
       createDashboardHandlers({ controller: undefined }),
+      (() => {
+        const ajanda = ajandaKur({ userData, supervisor: () => uyap.supervisor, log: () => {} });
+        return createSureIslemleri({ hesap: ajanda.hesap, depolar: ajanda.depolar, davalar: async () => [] });
+      })(),
     );
     registerIpc({
       kayit: ucu,

@@ -16,3 +16,14 @@ export function uygulaTema(
   }
   return { tema };
 }
+
+/** While the saved theme follows the system, a switch of the system paints the window anew. */
+export function sistemTemasiniIzle(
+  win: () => PlatformWindow | null,
+  settings: Pick<SettingsStore, "setTema" | "get">,
+  platform: Pick<Platform, "theme">,
+): void {
+  platform.theme.onSystemChange(() => {
+    if (settings.get().tema === "sistem") uygulaTema(win(), settings, platform, "sistem");
+  });
+}

@@ -14,13 +14,19 @@ import {
   tarayiciAcici,
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import {
+  bekleyenDamgasi,
+  createHatirlatmaCalistirici,
+  hatirlatmaTuru,
+} from "../../agenda/hatirlatma/index.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
+import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
-import { gelistirmeDegiskeni } from "../entry/overrides.ts";
+import { gelistirmeDegiskeni, hatirlatmaZamanlari } from "../entry/overrides.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
@@ -46,7 +52,7 @@ import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { type TebligatAsamasi, tebligatAsamasiKur } from "./tebligat-phase.ts";
-import { uygulaTema } from "./theme.ts";
+import { sistemTemasiniIzle, uygulaTema } from "./theme.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
 export interface WireDeps {
@@ -164,6 +170,8 @@ export function createWire(deps: WireDeps) {
     } catch (e) {
       log(`[kok] çevrimiçi hesap kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
     }
+
+    sistemTemasiniIzle(anaPencere, settings, platform);
 
     // Phase 3: font size, keys, menus.
     const yaziBoyutu = createYaziBoyutu({
@@ -330,9 +338,13 @@ export function createWire(deps: WireDeps) {
       // A newly picked download root is read at once, not at the next list turn.
       yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
     });
+    const yerelDavalar = async () =>
+      ((await (davalar?.handlers.casesListLocal as (() => Promise<unknown>) | undefined)?.()) ??
+        []) as never[];
     const handlers: Record<string, unknown> = {
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
+      ...createSureIslemleri({ hesap: a.hesap, depolar: a.depolar, davalar: yerelDavalar, log }),
       ...spine,
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
@@ -361,6 +373,37 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
+
+    // Deadline and tebligat reminders: 60 s after the operations are registered, then hourly.
+    const bildirimler = platform.notifications;
+    const hatirlatmaBildir = (b: { baslik: string; govde: string; sekme: string }) =>
+      bildirimler.show({
+        title: b.baslik,
+        body: b.govde,
+        onClick: () => {
+          pencereyiOneCikar(anaPencere(), platform);
+          if (b.sekme === "tebligat") olaylar.gonder("bildirim:tiklandi", { rota: "/tebligat" });
+          else olaylar.gonder("isAraclari:ac", { sekme: b.sekme });
+        },
+      });
+    createHatirlatmaCalistirici({
+      zamanlayicilar,
+      ...hatirlatmaZamanlari(deps.env, platform.app.isPackaged),
+      calisabilir: () => settings.get().sureHatirlatmalari !== false && bildirimler.isSupported(),
+      tur: () =>
+        hatirlatmaTuru({
+          hesap: a.hesap,
+          depolar: a.depolar,
+          davalar: yerelDavalar,
+          simdi: Date.now(),
+          gizle: settings.get().bilgileriGizle === true,
+          bekleyenDamga: bekleyenDamgasi((k) => a.depolar.hesapDizini(k)),
+          bildir: hatirlatmaBildir,
+        }),
+      bildir: hatirlatmaBildir,
+      log,
+      redact: redactOAuth,
+    }).kur();
     return { indirmeKoku, oturum, olaylar, handlers, ajanda, ptt };
   };
 }

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { FileExplorer } from "../../files/index.ts";
+import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { EdevletPortalList, UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -86,7 +87,8 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/arabulucu", ekran: () => <EdevletPortalList portal="arabulucu" />, anahtar: () => "arabulucu" },
   { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
   { yol: "/files", ekran: () => <FileExplorer /> },
-  hazirDegil("/is-araclari"),
+  // Each navigation builds the page anew, so its state (tab, suggestion) is read again.
+  { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
   hazirDegil("/tebligat"),
   hazirDegil("/ttsg"),
   hazirDegil("/marka-patent"),

@@ -1,0 +1,2 @@
+export * from "./calistir.ts";
+export * from "./tur.ts";

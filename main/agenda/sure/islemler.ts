@@ -1,0 +1,264 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { kuyrukKur } from "../../../base/node/storage/index.ts";
+import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
+import type { HesapBaglami } from "../hesap-baglami.ts";
+import { bugunIstanbul } from "./bugun.ts";
+import {
+  AJANDA_GENEL_CASE,
+  ekSureDogrula,
+  hatirlatmaDogrula,
+  OZEL_SURE_ID,
+  ozelSureDogrula,
+  sureEkleDogrula,
+} from "./dogrulama.ts";
+import {
+  KATALOG_OZETI,
+  type SureSatiri,
+  surelerHesapla,
+  type TebligatKunyesi,
+  type YerelDava,
+} from "./hesaplama.ts";
+
+// The deadline operations of the business tools: each asks the account context first, checks
+// its input with the validators and changes one record through the deadline store.
+
+export const HESAP_YOK_METNI = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
+export const GECERSIZ_KIMLIK = "geçersiz kayıt kimliği";
+export const SURE_YOK = "süre bulunamadı";
+export const TEBLIGAT_YOK = "Tebligat kaydı bulunamadı.";
+export const BELIRSIZ_TABAN = 'Bu tebligatın tebliğ günü belirsiz; önce "Tebliğ gününü seç" ile belirleyin.';
+export const BAGLI_DEGIL = "Bu süre bir tebligata bağlı değil.";
+export const BAGLI_TEBLIGAT_YOK = "Bağlı tebligat bulunamadı; süreyi elle doğrulayın.";
+export const YENILE_BELIRSIZ = "Tebliğ günü belirsiz; önce Tebligat kutusunda belirleyin.";
+export const TAMAMLANDI_BOOLEAN = "tamamlandi boolean olmalı";
+export const EKLENEN_OKUNAMADI = "eklenen süre okunamadı";
+const KIMLIK_AZAMI = 100;
+
+/** A tebligat group as the deadline operations read it. */
+export interface TebligatGrubu {
+  /** The ids of the group's live records. */
+  uyeler: readonly string[];
+  /** The group's deadline base; "belirsiz" when disputed, absent when there is none. */
+  taban: (SureTabaniKaydi & { uyeId: string }) | "belirsiz" | undefined;
+  /** Case of the first member that has one. */
+  caseKey?: string;
+}
+
+/**
+ * What the deadline operations need of the tebligat store of an account. Absent until that
+ * store is registered: the tied paths then find no record.
+ */
+export interface SureTebligatKaynagi {
+  /** Base and identity maps by record id, for `surelerHesapla`. */
+  haritalar(anahtar: string): Promise<{
+    tabanlar: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">;
+    kunyeler: ReadonlyMap<string, TebligatKunyesi>;
+  }>;
+  /** The live group of a record, or null when no live record has the id. */
+  grup(anahtar: string, kayitId: string): Promise<TebligatGrubu | null>;
+  /** Brings the records' deadline marks in line with the deadlines. */
+  isaretle(anahtar: string, sureler: readonly SureKaydi[]): Promise<void>;
+}
+
+export interface SureIslemleriDeps {
+  hesap: Pick<HesapBaglami, "etkin">;
+  depolar: { sureler(anahtar: string): SurelerDeposu };
+  /** The local case rows, for case labels. */
+  davalar(): Promise<readonly YerelDava[]>;
+  simdi?: () => number;
+  tebligat?: () => SureTebligatKaynagi | null;
+  log?: (satir: string) => void;
+}
+
+const ret = (mesaj: string): never => {
+  throw new IpcError("INVALID_INPUT", mesaj);
+};
+
+const nesne = (v: unknown): Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+function kimlik(v: unknown): string {
+  if (typeof v !== "string" || v.length < 1 || v.length > KIMLIK_AZAMI) ret(GECERSIZ_KIMLIK);
+  return v as string;
+}
+
+export function createSureIslemleri(d: SureIslemleriDeps) {
+  const simdi = d.simdi ?? Date.now;
+  const kaynak = () => d.tebligat?.() ?? null;
+  // Requests that read tebligat records and then write deadlines run one at a time per account.
+  const siralar = new Map<string, ReturnType<typeof kuyrukKur>>();
+  const sirali = <T>(anahtar: string, is: () => Promise<T>): Promise<T> => {
+    let s = siralar.get(anahtar);
+    if (!s) {
+      s = kuyrukKur();
+      siralar.set(anahtar, s);
+    }
+    return s(is);
+  };
+
+  async function hesapGerekli(): Promise<string> {
+    const a = await d.hesap.etkin();
+    if (!a) ret(HESAP_YOK_METNI);
+    return a as string;
+  }
+
+  const davalar = () => d.davalar().catch(() => [] as YerelDava[]);
+
+  async function satirlar(anahtar: string, kayitlar: readonly SureKaydi[]): Promise<SureSatiri[]> {
+    const bugun = bugunIstanbul(simdi());
+    const t = kaynak();
+    // An unreadable tebligat store leaves out the changed-date flag and the identities only.
+    const haritalar = t ? await t.haritalar(anahtar).catch(() => null) : null;
+    return surelerHesapla(kayitlar, await davalar(), bugun, haritalar?.tabanlar, haritalar?.kunyeler)
+      .satirlar;
+  }
+
+  async function satirBul(anahtar: string, id: string): Promise<SureSatiri> {
+    const depo = d.depolar.sureler(anahtar);
+    const s = (await satirlar(anahtar, await depo.hepsi())).find((r) => r.id === id);
+    if (!s) throw new IpcError("INTERNAL", EKLENEN_OKUNAMADI);
+    return s;
+  }
+
+  async function isaretleriGuncelle(anahtar: string): Promise<void> {
+    const t = kaynak();
+    if (!t) return;
+    try {
+      await t.isaretle(anahtar, await d.depolar.sureler(anahtar).hepsi());
+    } catch (e) {
+      d.log?.(`[sure] tebligat işaretleri güncellenemedi: ${(e as Error)?.message ?? String(e)}`);
+    }
+  }
+
+  /** Changes one record; "süre bulunamadı" when no record has the id. */
+  async function degistir(anahtar: string, id: string, fn: (k: SureKaydi) => SureKaydi): Promise<SureKaydi> {
+    const yeni = await d.depolar.sureler(anahtar).guncelle(id, fn);
+    if (!yeni) ret(SURE_YOK);
+    return yeni as SureKaydi;
+  }
+
+  async function tebligattanEkle(anahtar: string, g: Record<string, unknown>, kayitId: string) {
+    const t = kaynak();
+    const grup = t ? await t.grup(anahtar, kayitId) : null;
+    if (!t || !grup) return ret(TEBLIGAT_YOK);
+    const depo = d.depolar.sureler(anahtar);
+    const uyeler = new Set(grup.uyeler);
+    const mevcut = (await depo.hepsi()).find((k) => k.tebligatKayitId && uyeler.has(k.tebligatKayitId));
+    if (mevcut) {
+      await degistir(anahtar, mevcut.id, (k) => ({ ...k, tebligatKayitId: kayitId }));
+      await isaretleriGuncelle(anahtar);
+      return { satir: await satirBul(anahtar, mevcut.id) };
+    }
+    if (!grup.taban || grup.taban === "belirsiz") return ret(BELIRSIZ_TABAN);
+    const { uyeId: _uye, ...taban } = grup.taban;
+    const girdi = sureEkleDogrula({
+      ...g,
+      caseKey: grup.caseKey ?? AJANDA_GENEL_CASE,
+      tebligTarihi: taban.gun,
+      tetikTuru: taban.tetikTuru,
+    });
+    const yeni = await depo.ekle({ ...girdi, tebligatKayitId: kayitId, tebligTabani: taban });
+    await isaretleriGuncelle(anahtar);
+    return { satir: await satirBul(anahtar, yeni.id) };
+  }
+
+  return {
+    async sureler(): Promise<{ satirlar: SureSatiri[]; katalog: typeof KATALOG_OZETI }> {
+      const anahtar = await d.hesap.etkin();
+      if (!anahtar) return { satirlar: [], katalog: [...KATALOG_OZETI] };
+      const kayitlar = await d.depolar.sureler(anahtar).hepsi();
+      return { satirlar: await satirlar(anahtar, kayitlar), katalog: [...KATALOG_OZETI] };
+    },
+
+    async sureEkle(girdi?: unknown): Promise<{ satir: SureSatiri }> {
+      const anahtar = await hesapGerekli();
+      const g = nesne(girdi);
+      if (g.tebligatKayitId !== undefined && g.tebligatKayitId !== null) {
+        const kayitId = kimlik(g.tebligatKayitId);
+        return sirali(anahtar, () => tebligattanEkle(anahtar, g, kayitId));
+      }
+      const yeni = await d.depolar.sureler(anahtar).ekle(sureEkleDogrula(g));
+      return { satir: await satirBul(anahtar, yeni.id) };
+    },
+
+    async sureTamamla(girdi?: unknown): Promise<void> {
+      const anahtar = await hesapGerekli();
+      const g = nesne(girdi);
+      const id = kimlik(g.id);
+      if (typeof g.tamamlandi !== "boolean") ret(TAMAMLANDI_BOOLEAN);
+      const an = new Date(simdi()).toISOString();
+      await degistir(anahtar, id, ({ tamamlandi: _eski, ...k }) =>
+        g.tamamlandi === true ? { ...k, tamamlandi: an } : k,
+      );
+    },
+
+    async sureSil(girdi?: unknown): Promise<void> {
+      const anahtar = await hesapGerekli();
+      const id = kimlik(nesne(girdi).id);
+      await d.depolar.sureler(anahtar).sil(id);
+      await isaretleriGuncelle(anahtar);
+    },
+
+    async sureHatirlatmaAyarla(girdi?: unknown): Promise<void> {
+      const anahtar = await hesapGerekli();
+      const g = nesne(girdi);
+      const id = kimlik(g.id);
+      const gunler = hatirlatmaDogrula(g.gunler);
+      await degistir(anahtar, id, (k) => ({ ...k, hatirlatma: gunler }));
+    },
+
+    async sureEkSureAyarla(girdi?: unknown): Promise<void> {
+      const anahtar = await hesapGerekli();
+      const g = nesne(girdi);
+      const id = kimlik(g.id);
+      const ek = ekSureDogrula(g.ekSure === undefined ? {} : g.ekSure);
+      await degistir(anahtar, id, ({ ekSure: _e, bildirilen: _b, ...k }) => (ek ? { ...k, ekSure: ek } : k));
+    },
+
+    async sureDegistir(girdi?: unknown): Promise<{ satir: SureSatiri }> {
+      const anahtar = await hesapGerekli();
+      const g = nesne(girdi);
+      const id = kimlik(g.id);
+      return sirali(anahtar, async () => {
+        const eski = (await d.depolar.sureler(anahtar).hepsi()).find((k) => k.id === id);
+        if (!eski) return ret(SURE_YOK);
+        const ozel = g.katalogId === OZEL_SURE_ID ? ozelSureDogrula(g.ozel) : undefined;
+        const gecerli = sureEkleDogrula({
+          caseKey: eski.caseKey,
+          katalogId: g.katalogId,
+          tebligTarihi: eski.tebligTarihi,
+          tetikTuru: eski.tetikTuru,
+          ...(ozel ? { ozel } : {}),
+        });
+        await degistir(anahtar, id, ({ ekSure: _e, ozel: _o, bildirilen: _b, ...k }) => ({
+          ...k,
+          katalogId: gecerli.katalogId,
+          ...(ozel ? { ozel } : {}),
+        }));
+        return { satir: await satirBul(anahtar, id) };
+      });
+    },
+
+    async sureTebligYenile(girdi?: unknown): Promise<void> {
+      const anahtar = await hesapGerekli();
+      const id = kimlik(nesne(girdi).id);
+      return sirali(anahtar, async () => {
+        const kayit = (await d.depolar.sureler(anahtar).hepsi()).find((k) => k.id === id);
+        if (!kayit?.tebligatKayitId) return ret(BAGLI_DEGIL);
+        const t = kaynak();
+        const grup = t ? await t.grup(anahtar, kayit.tebligatKayitId) : null;
+        if (!grup) return ret(BAGLI_TEBLIGAT_YOK);
+        if (!grup.taban || grup.taban === "belirsiz") return ret(YENILE_BELIRSIZ);
+        const { uyeId: _u, ...taban } = grup.taban;
+        await degistir(anahtar, id, ({ bildirilen: _b, ...k }) => ({
+          ...k,
+          tebligTarihi: taban.gun,
+          tetikTuru: taban.tetikTuru,
+          tebligTabani: taban,
+        }));
+      });
+    },
+  };
+}
+
+export type SureIslemleri = ReturnType<typeof createSureIslemleri>;

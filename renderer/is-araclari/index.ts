@@ -1,0 +1,1 @@
+export { IsAraclari, oneriOku, SEKME_ANAHTARI, SEKMELER } from "./IsAraclari.tsx";
