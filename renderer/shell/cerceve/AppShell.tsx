@@ -23,6 +23,7 @@ import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
 import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
 import { Sidebar } from "../kenar/Sidebar.tsx";
+import { KomutPaleti } from "../nav/KomutPaleti.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
 import { HESABIM_YOLU } from "../nav/komutlar.ts";
 import { useKomutPaletiVar } from "../nav/palet-acici.ts";
@@ -121,6 +122,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <StatusBar surum={surum} />
       <ToastHost />
       <EdevletPinDiyalogu />
+      <KomutPaleti />
     </div>
   );
 }
