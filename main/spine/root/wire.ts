@@ -14,6 +14,7 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { surumHizmetleriKur } from "../../surum/index.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
@@ -233,7 +234,15 @@ export function createWire(deps: WireDeps) {
       // A newly picked download root is read at once, not at the next list turn.
       yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
     });
+    const surumHizmetleri = surumHizmetleriKur({
+      userData,
+      baseUrl: g.TARVELO_BASE_URL,
+      appVersion: deps.appVersion,
+      ayarlarOncedenVardi: () => g.refs.ayarlarOncedenVardi ?? true,
+      log,
+    });
     const handlers: Record<string, unknown> = {
+      ...surumHizmetleri.handlers,
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
       ...spine,

@@ -29,6 +29,7 @@ import { HESABIM_YOLU } from "../nav/komutlar.ts";
 import { useKomutPaletiVar } from "../nav/palet-acici.ts";
 import { useSessionState } from "../oturum/avukat.ts";
 import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../sorgu/anahtarlar.ts";
+import { SurumYenilikleri } from "../surum/SurumYenilikleri.tsx";
 import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import {
   useAnaSurecGezinmesi,
@@ -123,6 +124,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <ToastHost />
       <EdevletPinDiyalogu />
       <KomutPaleti />
+      <SurumYenilikleri />
     </div>
   );
 }
