@@ -14,6 +14,7 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
 import { surumHizmetleriKur } from "../../surum/index.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
@@ -28,6 +29,7 @@ import {
   type OlayYayini,
   registerIpc,
 } from "../ipc/index.ts";
+import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import { type KapanisKancasi, type MesgulKaynaklari, zamanlayiciGrubuKur } from "../shutdown/index.ts";
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
@@ -241,8 +243,10 @@ export function createWire(deps: WireDeps) {
       ayarlarOncedenVardi: () => g.refs.ayarlarOncedenVardi ?? true,
       log,
     });
+    const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere });
     const handlers: Record<string, unknown> = {
       ...surumHizmetleri.handlers,
+      ...createListeDisaAktarim({ kaydet: kaydetme }),
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
       ...spine,

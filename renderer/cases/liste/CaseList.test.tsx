@@ -2,7 +2,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { caseKey } from "../../kit/index.ts";
+import { caseKey, toastDeposu } from "../../kit/index.ts";
 import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
@@ -140,6 +140,18 @@ describe("the case list page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Temizle" }));
     await waitFor(() => expect(listede()).toHaveLength(2));
     expect(screen.queryByRole("button", { name: "Temizle" })).toBeNull();
+  });
+
+  it("says in the window when the export fails", async () => {
+    kopru.hata("dosyaListeKaydet", "ENOENT", "klasör yok");
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.click(screen.getByRole("button", { name: "Excel'e aktar (CSV)" }));
+    await waitFor(() =>
+      expect(toastDeposu.oku().map((t) => [t.ton, t.metin])).toEqual([
+        ["hata", expect.stringMatching(/^Liste kaydedilemedi: /)],
+      ]),
+    );
   });
 
   it("exports the shown rows with their party text and local document count", async () => {

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Button,
+  bildir,
   Chip,
   ChipGrubu,
   EmptyState,
@@ -440,7 +441,7 @@ export function CaseList({
         baslik: icra ? "İcra" : "Dosyalarım",
         dosyalar: disaAktarimKayitlari(rows, yerel, taraf),
       })
-      .catch(() => {});
+      .catch((e: unknown) => bildir({ metin: `Liste kaydedilemedi: ${trHata(e)}`, ton: "hata" }));
   };
 
   const sirala = (kolon: SiralamaKolonu) => degistir({ sirala: kolonaTiklandi(d.sirala, kolon) });
