@@ -180,3 +180,30 @@ describe("MCP and decision search", () => {
     expect(kotu.status).toBe(400);
   });
 });
+
+describe("update feed", () => {
+  it("publishes a record the program accepts, and the archive it names", async () => {
+    const { kaydiDogrula, paketiDogrula } = await import("../main/guncelleme/imza.ts");
+    const paket = Buffer.from("arşiv");
+    s.control.setUpdateFeed({
+      version: "0.2.0",
+      fileName: "tarvelo-0.2.0.zip",
+      paket: paket.toString("base64"),
+    });
+    const kayit = kaydiDogrula(await (await fetch(`${s.url}/guncelleme/latest.json`)).json());
+    const indirilen = new Uint8Array(
+      await (await fetch(`${s.url}/guncelleme/${kayit.fileName}`)).arrayBuffer(),
+    );
+    expect(() => paketiDogrula(indirilen, kayit)).not.toThrow();
+    s.control.setUpdateFeed({
+      version: "0.2.0",
+      fileName: "tarvelo-0.2.0.zip",
+      paket: paket.toString("base64"),
+      bozukSha: true,
+    });
+    const bozuk = kaydiDogrula(await (await fetch(`${s.url}/guncelleme/latest.json`)).json());
+    expect(() => paketiDogrula(indirilen, bozuk)).toThrow(/SHA-512/);
+    s.control.setUpdateFeed(null);
+    expect((await fetch(`${s.url}/guncelleme/latest.json`)).status).toBe(404);
+  });
+});

@@ -25,6 +25,10 @@ export interface KapanisBaglantisi {
   sidecarBagla(s: SidecarKapanisi): void;
   /** The system ends the session (a signal, a log-out): quit without a question. */
   sistemKapatiyor(): void;
+  /** Lets the next quit close without the exit question (a restart into an update). */
+  guncellemeIcinIzinVer(): void;
+  /** Quiesces the shutdown's services without quitting yet. */
+  hazirla(): Promise<void>;
 }
 
 /**
@@ -81,5 +85,7 @@ export function cikisVeKapanisKur(
       onay.oturumSonu();
       platform.app.quit();
     },
+    guncellemeIcinIzinVer: () => onay.guncellemeIcinIzinVer(),
+    hazirla: () => kapanis.hazirla(),
   };
 }

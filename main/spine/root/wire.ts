@@ -15,6 +15,7 @@ import {
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
+import { guncellemeAsamasiKur, type SurumUyarisi } from "../../guncelleme/index.ts";
 import { surumHizmetleriKur } from "../../surum/index.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
@@ -31,7 +32,13 @@ import {
 } from "../ipc/index.ts";
 import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
-import { type KapanisKancasi, type MesgulKaynaklari, zamanlayiciGrubuKur } from "../shutdown/index.ts";
+import {
+  canliTutmayanZamanlayici,
+  type KapanisKancasi,
+  type MesgulKaynaklari,
+  mesgulOzetiKur,
+  zamanlayiciGrubuKur,
+} from "../shutdown/index.ts";
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
 import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
@@ -51,6 +58,8 @@ export interface WireDeps {
   sidecarKapanisi?(s: SidecarKapanisi): void;
   /** The busy summary's sources for the exit question. */
   mesgulKaynaklari?(): MesgulKaynaklari | null;
+  /** The exit question's permission and the shutdown's quiesce, for a restart into an update. */
+  guncellemeKapanisi?(): { guncellemeIcinIzinVer(): void; hazirla(): Promise<void> } | null;
   /** Adds a stop-at-shutdown hook (timers, services that must stop in order). */
   durdurmaKancasiEkle?(k: KapanisKancasi): void;
   env: NodeJS.ProcessEnv;
@@ -236,15 +245,51 @@ export function createWire(deps: WireDeps) {
       // A newly picked download root is read at once, not at the next list turn.
       yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
     });
+    // The update controller and the version warning; the warning is raised by answers of the
+    // online service that say this version is no longer served.
+    let surumUyarisi: SurumUyarisi | null = null;
+    let guncelleme: ReturnType<typeof guncellemeAsamasiKur> | null = null;
+    try {
+      guncelleme = guncellemeAsamasiKur({
+        platform,
+        env: deps.env,
+        programKoku: deps.programKoku,
+        appVersion: deps.appVersion,
+        baseUrl: g.TARVELO_BASE_URL,
+        anaPencere,
+        oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+        mesgul: () => {
+          const o = mesgulOzetiKur(deps.mesgulKaynaklari?.() ?? {})();
+          return {
+            davalar: o.davalar,
+            edevlet: false,
+            kuyruk: o.ajanIsleri,
+            arayuzBekleyen: o.arayuzBekleyen,
+          };
+        },
+        izinVer: () => deps.guncellemeKapanisi?.()?.guncellemeIcinIzinVer(),
+        hazirla: async () => deps.guncellemeKapanisi?.()?.hazirla(),
+        onDurum: (d) => olaylar.gonder("guncelleme:durumDegisti", d),
+        setTimer: canliTutmayanZamanlayici,
+        log,
+      });
+      surumUyarisi = guncelleme.uyari;
+      const gu = guncelleme;
+      deps.durdurmaKancasiEkle?.({ ad: "guncelleme", durdur: () => gu.cikistaKur() });
+    } catch (e) {
+      log(`[kok] güncelleme kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+    }
     const surumHizmetleri = surumHizmetleriKur({
       userData,
       baseUrl: g.TARVELO_BASE_URL,
       appVersion: deps.appVersion,
       ayarlarOncedenVardi: () => g.refs.ayarlarOncedenVardi ?? true,
+      surumYetersiz: (enAz) => void surumUyarisi?.goster("islem", enAz),
       log,
     });
     const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere });
     const handlers: Record<string, unknown> = {
+      ...(guncelleme?.handlers ?? {}),
       ...surumHizmetleri.handlers,
       ...createListeDisaAktarim({ kaydet: kaydetme }),
       ...(uyap?.handlers ?? {}),
@@ -263,6 +308,7 @@ export function createWire(deps: WireDeps) {
     });
     g.diag("wire: registerIpc TAMAM (IPC handlers kaydedildi)");
     void uyap?.kayitliPinleBaglan();
+    guncelleme?.baslat();
     return { indirmeKoku, oturum, olaylar, handlers };
   };
 }
