@@ -117,7 +117,12 @@ export function SurumYenilikleri() {
           </ul>
         )}
       </Dialog>
-      <Dialog acik={notlarAcik} onKapat={() => setNotlarAcik(false)} baslik="Sürüm notları" genislik="genis">
+      <Dialog
+        acik={notlarAcik}
+        onKapat={() => setNotlarAcik(false)}
+        baslik="Tüm sürüm notları"
+        genislik="genis"
+      >
         <SurumNotlariKarti
           kuruluSurum={b?.surum ?? ""}
           onSayfaAc={() => void api.openExternal(INDIRME_SAYFASI_URL).catch(() => {})}
