@@ -21,7 +21,7 @@ async function yolculukTamam(page: Page): Promise<void> {
   await page.evaluate((ks) => {
     for (const k of ks) localStorage.setItem(k, JSON.stringify({ version: 1, stage: "complete" }));
   }, YOLCULUKLAR);
-  await page.reload();
+  await page.reload({ waitUntil: "domcontentloaded" });
 }
 const tur = (page: Page) => page.locator(".ui-dialog").filter({ has: page.locator(".ui-yenilik-alt") });
 const baslik = async (page: Page) => (await tur(page).locator(".ui-dialog-baslik").textContent()) ?? "";

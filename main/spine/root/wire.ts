@@ -289,7 +289,13 @@ export function createWire(deps: WireDeps) {
     });
     const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere });
     const handlers: Record<string, unknown> = {
-      ...(guncelleme?.handlers ?? {}),
+      // Without a controller the updater reads as off, as in a development build.
+      ...(guncelleme?.handlers ?? {
+        guncellemeDurum: () => ({ tur: "kapali", sebep: "dev" }),
+        guncellemeDenetle: () => {},
+        guncellemeYenidenBaslat: async () => {},
+        guncellemeApplicationsaTasi: () => ({ tasindi: false }),
+      }),
       ...surumHizmetleri.handlers,
       ...createListeDisaAktarim({ kaydet: kaydetme }),
       ...(uyap?.handlers ?? {}),
