@@ -33,7 +33,8 @@ const platform = createDesktopPlatform({
   appName: "Tarvelo",
   env: process.env,
   log: (line) => logLine(line),
-  windowMode: () => pencereOverrides(process.env, platform.app.isPackaged),
+  windowMode: () =>
+    pencereOverrides(process.env, platform.app.isPackaged && platform.app.devOverrides !== true),
 });
 const stderr = (t: string) => process.stderr.write(t);
 const ucu = createIstekKaydi();
@@ -49,6 +50,7 @@ const wire = createWire({
   sidecarKapanisi: (s) => kapanis?.sidecarBagla(s),
   durdurmaKancasiEkle: (k) => durdurulacaklar.push(k),
   mesgulKaynaklari: () => kapanis?.mesgulKaynaklari ?? null,
+  guncellemeKapanisi: () => kapanis,
   programKoku: ROOT_DIR,
   tepsi: () => kapanis?.tepsi ?? null,
 });

@@ -1,3 +1,4 @@
+import type { FeedSurumu } from "./guncelleme-feed.ts";
 // The stand-in's test mode: scripted faults and delays per route, and a record of the requests
 // it received. A route is named by its path ("/api/cli/token/refresh") or "*" for every path.
 
@@ -49,6 +50,8 @@ export interface OnlineControl {
   /** Versions below this one get `CLIENT_UPDATE_REQUIRED`; null lifts the requirement. */
   requireClientUpdate(minVersion: string | null): void;
   setLocalAiOff(kapali: boolean): void;
+  /** Publishes a release on the update feed (signed with the test key); null withdraws it. */
+  setUpdateFeed(surum: FeedSurumu | null): void;
   /** Requests received so far, oldest first. */
   requests(): IstekKaydi[];
 }

@@ -3,6 +3,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { createKontrolDurumu, type IstekKaydi, type OnlineControl } from "./control.ts";
 import { DEMO_HESAPLAR, type DemoHesap, SURUM_NOTLARI, VARSAYILAN_DEMO_PAROLASI } from "./demo-data.ts";
+import { FEED_YOLU, feedSurumuYayinla, type YayindakiSurum } from "./guncelleme-feed.ts";
 import { kararAra, kararAramaDurumu, kararBelgesi } from "./karar.ts";
 import { mcpCevapla } from "./mcp.ts";
 import { baslangicSayfasi, girisSayfasi, mesajSayfasi, panelSayfasi, type Sayfa } from "./pages.ts";
@@ -43,7 +44,7 @@ const KIMLIK_HATASI = { error: "TARVELO_AUTH_REQUIRED", message: "Oturum geçers
 interface Yanit {
   status: number;
   headers?: Record<string, string>;
-  body?: string;
+  body?: string | Buffer;
 }
 
 class GovdeHatasi extends Error {
@@ -145,6 +146,7 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
   const skills = new Map<string, boolean>();
   let enDusukSurum: string | null = null;
   let yerelYzKapali = false;
+  let feedSurumu: YayindakiSurum | null = null;
   let base = "";
 
   const hesapById = (id: string): DemoHesap | undefined => DEMO_HESAPLAR.find((h) => h.userId === id);
@@ -188,6 +190,9 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     },
     setLocalAiOff(kapali) {
       yerelYzKapali = kapali;
+    },
+    setUpdateFeed(surum) {
+      feedSurumu = surum === null ? null : feedSurumuYayinla(surum);
     },
   };
 
@@ -296,6 +301,17 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     if (yontem === "GET" && (yol === "/dashboard" || yol.startsWith("/dashboard/"))) {
       const hesap = webHesap(req);
       return hesap ? sayfaYaniti(panelSayfasi(hesap, yol)) : yonlendir("/");
+    }
+
+    // The update feed: the signed record and the archive it names.
+    if (yontem === "GET" && yol.startsWith(`${FEED_YOLU}/`)) {
+      const ad = decodeURIComponent(yol.slice(FEED_YOLU.length + 1));
+      if (!feedSurumu) return json(404, { error: "yok" });
+      if (ad === "latest.json") return json(200, feedSurumu.kayit);
+      if (ad === feedSurumu.kayit.fileName) {
+        return { status: 200, headers: { "content-type": "application/zip" }, body: feedSurumu.paket };
+      }
+      return json(404, { error: "yok" });
     }
 
     // Public API.

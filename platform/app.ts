@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { AppEvents, AppPathName, CancellableEvent, PlatformApp } from "./types.ts";
@@ -46,6 +46,18 @@ export function documentsFolder(platform: NodeJS.Platform, home: string, env: No
 /** A build counts as packaged when its resources folder carries the marker the packager writes. */
 export function isPackagedBuild(resourcesPath: string): boolean {
   return existsSync(path.join(resourcesPath, "packaged.json"));
+}
+
+/** A packaged test tree's marker may let the development overrides count (tests only). */
+export function testTreeMarker(resourcesPath: string): boolean {
+  try {
+    const m = JSON.parse(readFileSync(path.join(resourcesPath, "packaged.json"), "utf8")) as {
+      testTree?: unknown;
+    };
+    return m.testTree === true;
+  } catch {
+    return false;
+  }
 }
 
 export function createApp(deps: AppDeps): PlatformApp {
@@ -106,6 +118,7 @@ export function createApp(deps: AppDeps): PlatformApp {
 
   return {
     isPackaged: isPackagedBuild(deps.resourcesPath),
+    devOverrides: testTreeMarker(deps.resourcesPath),
     platform,
     resourcesPath: deps.resourcesPath,
     plainRuntimeSwitch: "--run-as-node",

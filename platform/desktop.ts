@@ -140,7 +140,11 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       getDisplayMatching: () => display,
       getCursorScreenPoint: () => ({ x: display.workArea.x, y: display.workArea.y }),
     },
-    dialogs: createInPageDialogs({ log: deps.log, fallbackWindow: () => host?.allWindows()[0] ?? null }),
+    dialogs: createInPageDialogs({
+      log: deps.log,
+      fallbackWindow: () => host?.allWindows()[0] ?? null,
+      saveFolder: () => app.getPath("documents"),
+    }),
     shell: createSystemShell(app.platform),
     menus: createInPageMenus({ log: deps.log }),
     theme: {

@@ -87,6 +87,8 @@ export interface InPageDialogDeps {
   log: (line: string) => void;
   /** Window used when the caller names none. */
   fallbackWindow: () => PlatformWindow | null;
+  /** Folder a save dialog proposes when the caller gives a bare file name. */
+  saveFolder?: () => string;
 }
 
 export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
@@ -122,12 +124,11 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
       return { response, checkboxChecked };
     },
     async showSaveDialog(win, opts) {
-      const text = await askPath(
-        win,
-        opts.title ?? "Kaydedilecek dosyanın yolu",
-        opts.defaultPath ?? "",
-        "Kaydet",
-      );
+      const proposed = opts.defaultPath ?? "";
+      const folder = deps.saveFolder?.();
+      const initial =
+        proposed !== "" && !path.isAbsolute(proposed) && folder ? path.join(folder, proposed) : proposed;
+      const text = await askPath(win, opts.title ?? "Kaydedilecek dosyanın yolu", initial, "Kaydet");
       return text ? { canceled: false, filePath: text } : { canceled: true };
     },
     async showOpenDialog(win, opts) {

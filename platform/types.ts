@@ -22,6 +22,11 @@ export interface AppEvents {
 
 export interface PlatformApp {
   readonly isPackaged: boolean;
+  /**
+   * The environment's development overrides count even though the build is packaged: only a
+   * packaged test tree whose marker asks for it.
+   */
+  readonly devOverrides?: boolean;
   readonly platform: NodeJS.Platform;
   readonly resourcesPath: string;
   /** Name of the switch that runs the executable as a plain runtime (the MCP bridge uses it). */

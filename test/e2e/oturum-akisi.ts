@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -14,13 +14,23 @@ import { type RunningApp, startApp } from "./harness.ts";
 export const TEST_CIKTISI = path.resolve(import.meta.dirname, "..", "..", "test-results");
 export const DEMO_PIN = "123456";
 
-/** A per-user data folder in which the user accepted the agreement on an earlier start. */
+const SURUM = (
+  JSON.parse(readFileSync(path.resolve(import.meta.dirname, "..", "..", "package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
+
+/**
+ * A per-user data folder in which the user accepted the agreement on an earlier start of this
+ * version (so its what's-new tour was already seen).
+ */
 export function kullaniciKlasoru(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
   writeFileSync(
     path.join(dir, "settings.json"),
     JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
   );
+  writeFileSync(path.join(dir, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
   return dir;
 }
 

@@ -61,14 +61,15 @@ export async function programiBaslat(deps: GirisDeps): Promise<{ sonuc: GirisSon
   const { platform, env } = deps;
   const app = platform.app;
   const packaged = app.isPackaged;
+  const overridesKapali = packaged && app.devOverrides !== true;
 
   // 1. Where outside programs live.
-  const SIDECAR_BIN = resolveSidecarPath(env, packaged, app.resourcesPath, app.platform);
-  const PTT_GORUNUM_BIN = resolvePttGorunumPath(env, packaged, app.resourcesPath, app.platform);
-  const TARVELO_BASE_URL = resolveBaseUrl(env, packaged);
+  const SIDECAR_BIN = resolveSidecarPath(env, overridesKapali, app.resourcesPath, app.platform);
+  const PTT_GORUNUM_BIN = resolvePttGorunumPath(env, overridesKapali, app.resourcesPath, app.platform);
+  const TARVELO_BASE_URL = resolveBaseUrl(env, overridesKapali);
 
   // 2. Per-user data folder override, before anything reads the folder.
-  const devUserData = gelistirmeDegiskeni(env, "TARVELO_DEV_USER_DATA", packaged);
+  const devUserData = gelistirmeDegiskeni(env, "TARVELO_DEV_USER_DATA", overridesKapali);
   if (devUserData) app.setPath("userData", path.resolve(devUserData));
 
   // 3. Application log with its last-line keeper.

@@ -39,6 +39,10 @@ export interface KapanisBaglantisi {
   sidecarBagla(s: SidecarKapanisi): void;
   /** The system ends the session (a signal, a log-out): quit without a question. */
   sistemKapatiyor(): void;
+  /** Lets the next quit close without the exit question (a restart into an update). */
+  guncellemeIcinIzinVer(): void;
+  /** Quiesces the shutdown's services without quitting yet. */
+  hazirla(): Promise<void>;
 }
 
 /**
@@ -123,5 +127,7 @@ export function cikisVeKapanisKur(
       onay?.oturumSonu();
       platform.app.quit();
     },
+    guncellemeIcinIzinVer: () => onay.guncellemeIcinIzinVer(),
+    hazirla: () => kapanis.hazirla(),
   };
 }

@@ -22,6 +22,9 @@ import {
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
+import { guncellemeAsamasiKur, type SurumUyarisi } from "../../guncelleme/index.ts";
+import { surumHizmetleriKur } from "../../surum/index.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
@@ -39,8 +42,15 @@ import {
   type OlayYayini,
   registerIpc,
 } from "../ipc/index.ts";
+import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
-import { type KapanisKancasi, type MesgulKaynaklari, zamanlayiciGrubuKur } from "../shutdown/index.ts";
+import {
+  canliTutmayanZamanlayici,
+  type KapanisKancasi,
+  type MesgulKaynaklari,
+  mesgulOzetiKur,
+  zamanlayiciGrubuKur,
+} from "../shutdown/index.ts";
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
 import { baglamMenusuBagla } from "../window/context-menu.ts";
 import { createYaziBoyutu, macUygulamaMenusu, yaziBoyutuKisayolu } from "../window/font-size.ts";
@@ -63,6 +73,8 @@ export interface WireDeps {
   sidecarKapanisi?(s: SidecarKapanisi): void;
   /** The busy summary's sources for the exit question. */
   mesgulKaynaklari?(): MesgulKaynaklari | null;
+  /** The exit question's permission and the shutdown's quiesce, for a restart into an update. */
+  guncellemeKapanisi?(): { guncellemeIcinIzinVer(): void; hazirla(): Promise<void> } | null;
   /** Adds a stop-at-shutdown hook (timers, services that must stop in order). */
   durdurmaKancasiEkle?(k: KapanisKancasi): void;
   env: NodeJS.ProcessEnv;
@@ -341,7 +353,59 @@ export function createWire(deps: WireDeps) {
     const yerelDavalar = async () =>
       ((await (davalar?.handlers.casesListLocal as (() => Promise<unknown>) | undefined)?.()) ??
         []) as never[];
+    // The update controller and the version warning; the warning is raised by answers of the
+    // online service that say this version is no longer served.
+    let surumUyarisi: SurumUyarisi | null = null;
+    let guncelleme: ReturnType<typeof guncellemeAsamasiKur> | null = null;
+    try {
+      guncelleme = guncellemeAsamasiKur({
+        platform,
+        env: deps.env,
+        programKoku: deps.programKoku,
+        appVersion: deps.appVersion,
+        baseUrl: g.TARVELO_BASE_URL,
+        anaPencere,
+        oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+        mesgul: () => {
+          const o = mesgulOzetiKur(deps.mesgulKaynaklari?.() ?? {})();
+          return {
+            davalar: o.davalar,
+            edevlet: false,
+            kuyruk: o.ajanIsleri,
+            arayuzBekleyen: o.arayuzBekleyen,
+          };
+        },
+        izinVer: () => deps.guncellemeKapanisi?.()?.guncellemeIcinIzinVer(),
+        hazirla: async () => deps.guncellemeKapanisi?.()?.hazirla(),
+        onDurum: (d) => olaylar.gonder("guncelleme:durumDegisti", d),
+        setTimer: canliTutmayanZamanlayici,
+        log,
+      });
+      surumUyarisi = guncelleme.uyari;
+      const gu = guncelleme;
+      deps.durdurmaKancasiEkle?.({ ad: "guncelleme", durdur: () => gu.cikistaKur() });
+    } catch (e) {
+      log(`[kok] güncelleme kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+    }
+    const surumHizmetleri = surumHizmetleriKur({
+      userData,
+      baseUrl: g.TARVELO_BASE_URL,
+      appVersion: deps.appVersion,
+      ayarlarOncedenVardi: () => g.refs.ayarlarOncedenVardi ?? true,
+      surumYetersiz: (enAz) => void surumUyarisi?.goster("islem", enAz),
+      log,
+    });
+    const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere });
     const handlers: Record<string, unknown> = {
+      // Without a controller the updater reads as off, as in a development build.
+      ...(guncelleme?.handlers ?? {
+        guncellemeDurum: () => ({ tur: "kapali", sebep: "dev" }),
+        guncellemeDenetle: () => {},
+        guncellemeYenidenBaslat: async () => {},
+        guncellemeApplicationsaTasi: () => ({ tasindi: false }),
+      }),
+      ...surumHizmetleri.handlers,
+      ...createListeDisaAktarim({ kaydet: kaydetme }),
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
       ...createSureIslemleri({ hesap: a.hesap, depolar: a.depolar, davalar: yerelDavalar, log }),
@@ -404,6 +468,7 @@ export function createWire(deps: WireDeps) {
       log,
       redact: redactOAuth,
     }).kur();
+    guncelleme?.baslat();
     return { indirmeKoku, oturum, olaylar, handlers, ajanda, ptt };
   };
 }

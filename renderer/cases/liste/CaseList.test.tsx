@@ -142,15 +142,14 @@ describe("the case list page", () => {
     expect(screen.queryByRole("button", { name: "Temizle" })).toBeNull();
   });
 
-  it("tells in the window when the export is not available", async () => {
-    kopru.hata("dosyaListeKaydet", "NOT_AVAILABLE", "bu işlem henüz kullanılamıyor");
+  it("says in the window when the export fails", async () => {
+    kopru.hata("dosyaListeKaydet", "ENOENT", "klasör yok");
     ciz();
     await screen.findByText("2025/412");
     fireEvent.click(screen.getByRole("button", { name: "Excel'e aktar (CSV)" }));
     await waitFor(() =>
-      expect(toastDeposu.oku().map((t) => [t.metin, t.ton])).toContainEqual([
-        "bu işlem henüz kullanılamıyor",
-        "hata",
+      expect(toastDeposu.oku().map((t) => [t.ton, t.metin])).toEqual([
+        ["hata", expect.stringMatching(/^Liste kaydedilemedi: /)],
       ]),
     );
   });

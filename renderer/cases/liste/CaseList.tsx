@@ -441,7 +441,7 @@ export function CaseList({
         baslik: icra ? "İcra" : "Dosyalarım",
         dosyalar: disaAktarimKayitlari(rows, yerel, taraf),
       })
-      .catch((e) => bildir({ metin: trHata(e), ton: "hata" }));
+      .catch((e: unknown) => bildir({ metin: `Liste kaydedilemedi: ${trHata(e)}`, ton: "hata" }));
   };
 
   const sirala = (kolon: SiralamaKolonu) => degistir({ sirala: kolonaTiklandi(d.sirala, kolon) });

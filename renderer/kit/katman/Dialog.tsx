@@ -21,6 +21,8 @@ export interface DialogProps {
   ustEtiket?: ReactNode;
   gorsel?: ReactNode;
   kapatGizli?: boolean;
+  /** "ust": the box sits near the top, so it does not jump while its content shrinks. */
+  konum?: "orta" | "ust";
   children?: ReactNode;
 }
 
@@ -47,6 +49,7 @@ export function Dialog({
   ustEtiket,
   gorsel,
   kapatGizli = false,
+  konum = "orta",
   children,
 }: DialogProps) {
   const { goster, durum, onAnimationEnd } = useCikis(acik, SURE[3]);
@@ -78,6 +81,7 @@ export function Dialog({
         className="ui-dialog-katman"
         data-katman="dialog"
         data-durum={durum}
+        data-konum={konum}
         aria-hidden={cikiyor ? true : undefined}
         inert={cikiyor}
       >

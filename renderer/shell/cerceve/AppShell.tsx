@@ -26,11 +26,13 @@ import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
 import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
 import { Sidebar } from "../kenar/Sidebar.tsx";
 import { ekranHazirDegilNedeni } from "../kok/Rotalar.tsx";
+import { KomutPaleti } from "../nav/KomutPaleti.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
 import { HESABIM_YOLU } from "../nav/komutlar.ts";
 import { useKomutPaletiVar } from "../nav/palet-acici.ts";
 import { useSessionState } from "../oturum/avukat.ts";
 import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../sorgu/anahtarlar.ts";
+import { SurumYenilikleri } from "../surum/SurumYenilikleri.tsx";
 import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import {
   useAnaSurecGezinmesi,
@@ -133,6 +135,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <StatusBar surum={surum} />
       <ToastHost />
       <EdevletPinDiyalogu />
+      <KomutPaleti />
+      <SurumYenilikleri />
     </div>
   );
 }

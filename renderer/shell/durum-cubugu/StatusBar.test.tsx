@@ -79,9 +79,11 @@ describe("the status bar's portal rows", () => {
     expect(await screen.findByText("Avukat UYAP · giriş yapılmadı")).toBeTruthy();
   });
 
-  it("shows the version, and the update banner only while the sidebar is hidden", async () => {
+  it("shows the version, a ready update only while the sidebar is hidden, and a download always", async () => {
     kopru.yanit("guncellemeDurum", { tur: "hazir", surum: "2.4.0" });
     ciz();
+    // The update store may have started in an earlier test; the pushed state reaches it either way.
+    act(() => kopru.yay("guncelleme:durumDegisti", { tur: "hazir", surum: "2.4.0" }));
     expect(screen.getByText("2.4.0")).toBeTruthy();
     expect(screen.queryByRole("status", { name: "Güncelleme hazır" })).toBeNull();
     if (!kenarGizliMi()) act(() => kenarCubugunuDegistir());
@@ -90,6 +92,9 @@ describe("the status bar's portal rows", () => {
     act(() => kopru.yay("guncelleme:durumDegisti", { tur: "indiriliyor", surum: "2.5.0", yuzde: 10 }));
     expect(screen.queryByRole("status", { name: "Güncelleme hazır" })).toBeNull();
     act(() => kenarCubugunuDegistir());
+    expect(screen.getByText("Yeni sürüm indiriliyor (2.5.0) %10")).toBeTruthy();
+    act(() => kopru.yay("guncelleme:durumDegisti", { tur: "hata", mesaj: "ağ yok", sonDenetim: 1 }));
+    expect(screen.getByText("Güncelleme alınamadı")).toBeTruthy();
   });
 });
 

@@ -14,7 +14,7 @@ export function StatusBar({ surum }: { surum: string }) {
       <span className="ui-statusbar-ayrac" aria-hidden="true" />
       <KuyrukOgesi />
       <span className="ui-statusbar-bosluk" />
-      {kenarGizli && <GuncellemeBandi />}
+      <GuncellemeBandi hazirGoster={kenarGizli} />
       {surum !== "" && <span className="ui-statusbar-surum ui-mono">{surum}</span>}
     </footer>
   );

@@ -1,4 +1,4 @@
-import { matchesQuery } from "../../kit/index.ts";
+import { normalize } from "../../kit/index.ts";
 import type { GezinFn } from "../yonlendirici/gecmis.tsx";
 import { NAV } from "./nav.ts";
 
@@ -11,6 +11,8 @@ export interface Komut {
   ipucu?: string;
   arama: string;
   calistir: () => void;
+  /** The search text folded once when the list is built, so a keystroke folds only the query. */
+  katli?: string;
 }
 
 export const GRUP_ADI: Readonly<Record<KomutGrubu, string>> = Object.freeze({
@@ -75,9 +77,15 @@ export const KOMUT_TAVANI = 30;
 export function komutSuz(komutlar: readonly Komut[], sorgu: string): Komut[] {
   const q = sorgu.trim();
   if (q === "") return komutlar.filter((k) => k.grup !== "dava");
+  const kelimeler = q
+    .split(/\s+/)
+    .filter((w) => w !== "")
+    .map(normalize);
   const sonuc: Komut[] = [];
   for (const k of komutlar) {
-    if (!matchesQuery(k.arama, q)) continue;
+    if (k.katli === undefined) k.katli = normalize(k.arama);
+    const hedef = k.katli;
+    if (!kelimeler.every((w) => hedef.includes(w))) continue;
     sonuc.push(k);
     if (sonuc.length === KOMUT_TAVANI) break;
   }

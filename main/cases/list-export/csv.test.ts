@@ -1,0 +1,122 @@
+import { mkdtemp, readFile } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { createKaydetmeDiyaloglari } from "../../spine/save-dialogs/index.ts";
+import {
+  createListeDisaAktarim,
+  csvHucresi,
+  listeCsv,
+  listeGirdisiniDogrula,
+  varsayilanAd,
+} from "./index.ts";
+
+const kayit = (ek: Record<string, unknown> = {}) => ({
+  birimAdi: "Ankara 3. Asliye Hukuk",
+  dosyaNo: "2025/412",
+  dosyaTur: "Dava",
+  kategori: "Hukuk",
+  dosyaDurum: "Açık",
+  taraflar: "AYŞE KAYA",
+  ...ek,
+});
+
+describe("case-list CSV", () => {
+  it.each([
+    ["düz", '"düz"'],
+    ['iç "tırnak"', '"iç ""tırnak"""'],
+    ["=1+1", `"'=1+1"`],
+    ["+90 555", `"'+90 555"`],
+    ["-5", `"'-5"`],
+    ["@SUM(A1)", `"'@SUM(A1)"`],
+    ["\tsekme", `"'\tsekme"`],
+    ["\rsatır", `"'\rsatır"`],
+    ["a=b", '"a=b"'],
+  ])("cell %j is %s", (v, beklenen) => {
+    expect(csvHucresi(v)).toBe(beklenen);
+  });
+
+  it("starts with the byte-order mark, separates with ';', ends lines with CRLF and keeps the count bare", () => {
+    const csv = listeCsv(
+      listeGirdisiniDogrula({ baslik: "Dosyalarım", dosyalar: [kayit({ evrak: 3 }), kayit({ evrak: -1 })] })
+        .dosyalar,
+    );
+    expect(csv).toBe(
+      "\uFEFFBirim;Dosya no;Dosya türü;Kategori;Durum;Taraflar;İndirilen evrak\r\n" +
+        '"Ankara 3. Asliye Hukuk";"2025/412";"Dava";"Hukuk";"Açık";"AYŞE KAYA";3\r\n' +
+        '"Ankara 3. Asliye Hukuk";"2025/412";"Dava";"Hukuk";"Açık";"AYŞE KAYA";\r\n',
+    );
+  });
+
+  it.each([
+    [{ baslik: "Başka", dosyalar: [kayit()] }, "geçersiz liste"],
+    [{ baslik: "İcra", dosyalar: "x" }, "dosya listesi geçersiz"],
+    [{ baslik: "İcra", dosyalar: Array(20_001).fill(kayit()) }, "dosya listesi geçersiz"],
+    [{ baslik: "İcra", dosyalar: [] }, "Dışa aktarılacak dosya yok."],
+    [{ baslik: "İcra", dosyalar: [null] }, "dosya listesi geçersiz"],
+  ])("refuses %#", (girdi, mesaj) => {
+    expect(() => listeGirdisiniDogrula(girdi)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+    );
+  });
+
+  it("cuts long texts and names the file by list and day", () => {
+    const { dosyalar } = listeGirdisiniDogrula({
+      baslik: "İcra",
+      dosyalar: [kayit({ taraflar: "x".repeat(5000), evrak: 2.5 })],
+    });
+    expect(dosyalar[0]?.taraflar).toHaveLength(2000);
+    expect(dosyalar[0]?.evrak).toBeUndefined();
+    expect(varsayilanAd("İcra", new Date(2026, 0, 5))).toBe("İcra dosyaları 2026-01-05.csv");
+    expect(varsayilanAd("Dosyalarım", new Date(2026, 11, 31))).toBe("Dosyalar 2026-12-31.csv");
+  });
+});
+
+describe("save dialogs", () => {
+  function kur(cevap: { canceled: boolean; filePath?: string }) {
+    const sorulan: unknown[] = [];
+    const kaydet = createKaydetmeDiyaloglari({
+      dialogs: {
+        showSaveDialog: async (_w, o) => {
+          sorulan.push(o);
+          return cevap;
+        },
+      },
+      pencere: () => null,
+    });
+    return { kaydet, sorulan };
+  }
+
+  it("writes the export where the user chose, replacing an existing file", async () => {
+    const klasor = await mkdtemp(path.join(os.tmpdir(), "liste-"));
+    const yol = path.join(klasor, "liste.csv");
+    const { kaydet, sorulan } = kur({ canceled: false, filePath: yol });
+    await kaydet.dosyaKaydet("eski içerik uzun uzun", { baslik: "t", ad: "a", filtre: "f", uzanti: "csv" });
+    const aktar = createListeDisaAktarim({ kaydet, now: () => new Date(2026, 11, 31) });
+    expect(
+      await aktar.dosyaListeKaydet({ baslik: "Dosyalarım", dosyalar: [kayit({ taraflar: "=1+1" })] }),
+    ).toEqual({ yol });
+    const metin = await readFile(yol, "utf8");
+    expect(metin.startsWith("\uFEFFBirim;")).toBe(true);
+    expect(metin).toContain(`"'=1+1"`);
+    expect(sorulan[1]).toEqual({
+      title: "Listeyi kaydet",
+      defaultPath: "Dosyalar 2026-12-31.csv",
+      filters: [{ name: "CSV (Excel)", extensions: ["csv"] }],
+    });
+  });
+
+  it("gives nothing on cancel and fails with the file system's error in a missing folder", async () => {
+    expect(await kur({ canceled: true }).kaydet.icsDosyasiKaydet("x", "a.ics")).toBeNull();
+    expect(await kur({ canceled: true }).kaydet.icsYayinHedefSecDialog()).toBeNull();
+    const eksik = path.join(os.tmpdir(), "yok-boyle-klasor-xyz", "a.csv");
+    await expect(
+      kur({ canceled: false, filePath: eksik }).kaydet.dosyaKaydet("x", {
+        baslik: "t",
+        ad: "a",
+        filtre: "f",
+        uzanti: "csv",
+      }),
+    ).rejects.toMatchObject({ code: "ENOENT" });
+  });
+});

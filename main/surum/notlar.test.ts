@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from "vitest";
+import { createSurumNotlari, notlariAyikla, type SurumNotlariOnbellegi } from "./notlar.ts";
+
+const NOT = { version: "0.1.0", date: "2026-10-12", tr: { yenilikler: ["Giriş"], duzeltmeler: [] } };
+
+function kur(cevap: () => Promise<Response>, dosya: unknown = null) {
+  let saat = 1_000;
+  const yazilan: SurumNotlariOnbellegi[] = [];
+  const fetchImpl = vi.fn(cevap);
+  const s = createSurumNotlari({
+    baseUrl: "http://online.test",
+    appVersion: "0.1.0",
+    fetchImpl: fetchImpl as unknown as typeof fetch,
+    oku: async () => dosya,
+    yaz: async (o) => {
+      yazilan.push(o);
+    },
+    now: () => saat,
+    log: () => {},
+  });
+  return { s, fetchImpl, yazilan, ilerle: (ms: number) => (saat += ms) };
+}
+
+const yanit =
+  (govde: unknown, status = 200) =>
+  async () =>
+    new Response(JSON.stringify(govde), { status });
+
+describe("release notes", () => {
+  it("drops what is not a note and keeps the rest", () => {
+    expect(notlariAyikla({ surumler: [] })).toBeNull();
+    expect(
+      notlariAyikla([
+        NOT,
+        { version: "1.2-beta", tr: { yenilikler: ["x"] } },
+        { version: "0.0.9", tr: { yenilikler: [], duzeltmeler: [] } },
+        { version: "0.0.8", tr: { yenilikler: ["<b>kalın</b>", 3], duzeltmeler: "x" } },
+        null,
+      ]),
+    ).toEqual([
+      { version: "0.1.0", date: "2026-10-12", yenilikler: ["Giriş"], duzeltmeler: [] },
+      { version: "0.0.8", date: "", yenilikler: ["<b>kalın</b>"], duzeltmeler: [] },
+    ]);
+  });
+
+  it("reads live, keeps the answer fresh for an hour and caches it on disk", async () => {
+    const k = kur(yanit({ surumler: [NOT] }));
+    expect(await k.s.getir()).toMatchObject({
+      kaynak: "canli",
+      alinma: 1_000,
+      notlar: [{ version: "0.1.0" }],
+    });
+    k.ilerle(59 * 60_000);
+    await k.s.getir();
+    expect(k.fetchImpl).toHaveBeenCalledTimes(1);
+    k.ilerle(2 * 60_000);
+    await k.s.getir();
+    expect(k.fetchImpl).toHaveBeenCalledTimes(2);
+    expect((k.fetchImpl.mock.calls as unknown[][])[0]?.[0]).toBe("http://online.test/api/surum-notlari");
+    expect(k.yazilan[0]).toEqual({ alinma: 1_000, notlar: [expect.objectContaining({ version: "0.1.0" })] });
+  });
+
+  it("answers from the cache when the service fails, and fails coded with neither", async () => {
+    const dosya = {
+      alinma: 50,
+      notlar: [{ version: "0.0.9", date: "2026-01-01", yenilikler: ["Eski"], duzeltmeler: [] }],
+    };
+    const dusuk = kur(() => Promise.reject(new TypeError("fetch failed")), dosya);
+    expect(await dusuk.s.getir()).toMatchObject({
+      kaynak: "onbellek",
+      alinma: 50,
+      notlar: [{ version: "0.0.9" }],
+    });
+    const bozuk = kur(yanit({ surumler: "yok" }), { notlar: "bozuk" });
+    await expect(bozuk.s.getir()).rejects.toMatchObject({
+      code: "SURUM_NOTLARI_YOK",
+      message: "Sürüm notları alınamadı.",
+    });
+  });
+
+  it("reports an answer that this version is no longer served", async () => {
+    const yetersiz = vi.fn();
+    const s = createSurumNotlari({
+      baseUrl: "http://o",
+      appVersion: "0.1.0",
+      fetchImpl: yanit(
+        { error: "CLIENT_UPDATE_REQUIRED", min_version: "0.2.0" },
+        426,
+      ) as unknown as typeof fetch,
+      oku: async () => null,
+      yaz: async () => {},
+      surumYetersiz: yetersiz,
+      log: () => {},
+    });
+    await expect(s.getir()).rejects.toMatchObject({ code: "SURUM_NOTLARI_YOK" });
+    expect(yetersiz).toHaveBeenCalledWith("0.2.0");
+  });
+});

@@ -1,0 +1,63 @@
+import { surumKarsilastir, surumMu } from "../../base/common/surum.ts";
+import type { SurumNotu } from "./notlar.ts";
+
+// Whether the user is due the what's-new tour: the version last opened is kept on disk, and
+// only an upgrade over an earlier opening (or over settings that already existed) shows it.
+
+export interface BekleyenYenilik {
+  surum: string;
+  oncekiSurum: string | null;
+  not: SurumNotu | null;
+}
+
+export interface SurumYenilikleriDeps {
+  surum: string;
+  oku: () => Promise<unknown>;
+  yaz: (kayit: { surum: string }) => Promise<void>;
+  /** Whether the settings file existed before this start; true when unknown. */
+  ayarlarOncedenVardi: () => boolean;
+  notlar: () => Promise<readonly SurumNotu[]>;
+  log: (line: string) => void;
+}
+
+export function createSurumYenilikleri(d: SurumYenilikleriDeps) {
+  const kaydet = () =>
+    d.yaz({ surum: d.surum }).catch((e) => d.log(`[sürüm] açılan sürüm yazılamadı: ${(e as Error).message}`));
+
+  async function kayitliSurum(): Promise<string | null> {
+    try {
+      const k = (await d.oku()) as { surum?: unknown } | null;
+      return surumMu(k?.surum) ? k.surum : null;
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    async bekleyen(): Promise<BekleyenYenilik | null> {
+      const onceki = await kayitliSurum();
+      if (onceki === null && !d.ayarlarOncedenVardi()) {
+        await kaydet();
+        return null;
+      }
+      if (onceki !== null) {
+        const k = surumKarsilastir(onceki, d.surum);
+        if (k === 0) return null;
+        if (k > 0) {
+          await kaydet();
+          return null;
+        }
+      }
+      let not: SurumNotu | null = null;
+      try {
+        not = (await d.notlar()).find((n) => surumKarsilastir(n.version, d.surum) === 0) ?? null;
+      } catch {
+        // The tour may still come from the UI's own record.
+      }
+      return { surum: d.surum, oncekiSurum: onceki, not };
+    },
+    async goruldu(): Promise<void> {
+      await kaydet();
+    },
+  };
+}

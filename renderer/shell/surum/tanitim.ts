@@ -1,0 +1,111 @@
+import { duzeltmeSlayti, type TanitimMaddesi } from "../../kit/index.ts";
+
+// The built-in tour of the release this UI ships with, and how the slides are put together.
+
+export interface TanitimGorseliKaydi {
+  koyu: string;
+  acik: string;
+  genisKoyu: string;
+  genisAcik: string;
+  yakinlas: { olcek: number; x: number; y: number };
+  vurgu: { x: number; y: number; en: number; boy: number };
+}
+
+export interface Slayt {
+  baslik: string;
+  maddeler: TanitimMaddesi[];
+  gorsel?: TanitimGorseliKaydi;
+}
+
+export interface Tanitim {
+  surum: string;
+  tarih: string;
+  slaytlar: Slayt[];
+  duzeltmeler: string[];
+}
+
+/** The release note of one version, as the main side gives it. */
+export interface SurumNotu {
+  version: string;
+  date: string;
+  yenilikler: string[];
+  duzeltmeler: string[];
+}
+
+export const GUNCEL_TANITIM: Tanitim = Object.freeze({
+  surum: "0.1.0",
+  tarih: "2026-10-12",
+  slaytlar: [
+    {
+      baslik: "Ara ve git",
+      maddeler: [
+        {
+          simge: "ara",
+          metin: "Ctrl+K ile açılan kutudan dosya numarası, mahkeme ya da taraf adıyla davanıza gidin.",
+        },
+        {
+          simge: "liste",
+          metin: "Aynı kutu sayfaları, iş araçlarını ve bilgileri gizle gibi eylemleri de bulur.",
+        },
+      ],
+    },
+    {
+      baslik: "Çevrimiçi hesapla giriş",
+      maddeler: [
+        { simge: "kisi", metin: "Tarvelo hesabınıza tarayıcı üzerinden güvenle giriş yapın." },
+        { simge: "kilit", metin: "Oturum bilgileriniz işletim sisteminin güvenli deposunda saklanır." },
+      ],
+    },
+    {
+      baslik: "Listeyi Excel'e aktarın",
+      maddeler: [
+        {
+          simge: "evrak",
+          metin: "Dosyalarım listesini taraflar ve indirilen evrak sayısıyla CSV olarak kaydedin.",
+        },
+        { simge: "onay", metin: "Dosya Excel'de Türkçe karakterleriyle doğru açılır." },
+      ],
+    },
+  ],
+  duzeltmeler: ["Oturum yenilemesi sırasında çıkış yapıldığında oturumun geri gelmesi giderildi."],
+});
+
+/** The slides of the tour for the running version: the built-in one, else the release note's. */
+export function slaytlariKur(surum: string, not: SurumNotu | null | undefined, tanitim: Tanitim): Slayt[] {
+  if (tanitim.surum === surum) {
+    const d = duzeltmeSlayti(tanitim.duzeltmeler);
+    return d ? [...tanitim.slaytlar, d] : [...tanitim.slaytlar];
+  }
+  if (!not) return [];
+  const slaytlar: Slayt[] = [];
+  if (not.yenilikler.length > 0) {
+    slaytlar.push({
+      baslik: `Tarvelo ${surum} sürümüne güncellendi`,
+      maddeler: not.yenilikler.map((metin) => ({ simge: "arti", metin })),
+    });
+  }
+  const d = duzeltmeSlayti(not.duzeltmeler);
+  if (d) slaytlar.push(d);
+  return slaytlar;
+}
+
+const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A note's day as a long Turkish date at local midnight, or the text itself when it is no day. */
+export function uzunTarih(gun: string): string {
+  const m = GUN.exec(gun);
+  if (!m) return gun;
+  const t = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (t.getMonth() !== Number(m[2]) - 1) return gun;
+  return t.toLocaleDateString("tr-TR", { day: "numeric", month: "long", year: "numeric" });
+}
+
+/** The time a cached reading was taken: day, month name, hour and minute. */
+export function alinmaZamani(ms: number): string {
+  return new Date(ms).toLocaleString("tr-TR", {
+    day: "numeric",
+    month: "long",
+    hour: "2-digit",
+    minute: "2-digit",
+  });
+}
