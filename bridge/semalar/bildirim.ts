@@ -3,6 +3,14 @@
 
 import { kayit, metin } from "./ortak.ts";
 
+/** A route is "/" and up to 120 characters, as the notice service takes it. */
+const ROTA_AZAMI = 121;
+
 export const BILDIRIM_SEMALARI = {
-  arkaPlanBildirimi: kayit({ baslik: metin(200), govde: metin(400), rota: metin(120), sekme: metin(60) }),
+  arkaPlanBildirimi: kayit({
+    baslik: metin(200),
+    govde: metin(400),
+    rota: metin(ROTA_AZAMI),
+    sekme: metin(60),
+  }),
 } as const;

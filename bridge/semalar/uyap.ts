@@ -68,7 +68,8 @@ export const UYAP_SEMALARI = {
   yeniGoruldu: z.union([davaAnahtari(), davaKaydi]),
   davalar: kayit({ caseKeys: liste(davaAnahtari()) }),
   kuyrukOlay: kayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
-  tur: kayit({ caseKey: davaAnahtari(), roundId: metin(KIMLIK) }),
+  // A conversion round is named by a text or a number; the handler takes both.
+  tur: kayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
   evrakGetir: kayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
   yeniEvrak: kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
   evrakListesi: kayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
