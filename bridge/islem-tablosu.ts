@@ -489,7 +489,7 @@ export const ISLEM_TABLOLARI = {
     "sohbet:skillListesi": ARGSIZ,
   },
   bildirimHandlerlari: {
-    "bildirim:goruldu": { arg: true, duzelt: yoksaBosKayit, sema: N["bildirim:goruldu"] },
+    "bildirim:goruldu": { arg: true, duzelt: yoksaBosKayit, sema: N["bildirim:goruldu"].optional() },
     "bildirim:durum": ARGSIZ,
   },
   oneriHandlerlari: {
