@@ -1,50 +1,8 @@
+import { TETIK_KURALLARI, tetikTuruMu } from "../../../base/common/teblig-tetikleri.ts";
 import type { SureIzi } from "../../../bridge/sure-tipleri.ts";
 
-// The UI's own copy of the served-day rules, so the forms show their hints without asking the
-// main process. The same eight kinds and offsets as the deadline engine's table.
-
-interface Kural {
-  ek: number;
-  kod: string;
-  dayanak: string;
-  detay?: string;
-}
-
-const KURALLAR: Readonly<Record<string, Kural>> = {
-  normal: { ek: 0, kod: "TETIK_NORMAL", dayanak: "Teb.K. m.10" },
-  uets: {
-    ek: 5,
-    kod: "TETIK_UETS",
-    dayanak: "Teb.K. m.7/a",
-    detay: "teslimi izleyen 5. günün sonu tebliğ sayılır",
-  },
-  m21: {
-    ek: 0,
-    kod: "TETIK_M21",
-    dayanak: "Teb.K. m.21/1",
-    detay: "ihbarnamenin kapıya yapıştırıldığı tarih tebliğ tarihi sayılır (6099 s.K.)",
-  },
-  m35: {
-    ek: 0,
-    kod: "TETIK_M35",
-    dayanak: "Teb.K. m.35",
-    detay: "asılma tarihi tebliğ tarihi sayılır (4829 s.K.; 15 günlük eski rejim 2003'te mülga)",
-  },
-  vuk102: {
-    ek: 15,
-    kod: "TETIK_VUK102",
-    dayanak: "VUK m.102",
-    detay: "pusulanın kapıya yapıştırıldığı tarihi izleyen 15. günün sonunda tebliğ sayılmış olur",
-  },
-  tefhim: { ek: 0, kod: "TETIK_TEFHIM", dayanak: "HMK m.91" },
-  ogrenme: {
-    ek: 0,
-    kod: "TETIK_OGRENME",
-    dayanak: "öğrenme (ıttıla) tarihi",
-    detay: "içtihadi tetik; verilen tarih aynen",
-  },
-  haciz: { ek: 0, kod: "TETIK_HACIZ", dayanak: "İİK m.106/1", detay: "haciz tarihi" },
-};
+// The served-day rules as the forms read them, so they show their hints without asking the main
+// process; the table is the one the deadline engine uses.
 
 const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -77,8 +35,8 @@ export function gunEkleUtc(gun: string, n: number): string {
 /** The served day of a notification and its trace entry; none for a kind outside the eight. */
 export function tebligatTarihiCoz(gun: string, tetik: string): { tarih: string; iz: SureIzi } | undefined {
   gunDogrula(gun);
-  const k = Object.hasOwn(KURALLAR, tetik) ? KURALLAR[tetik] : undefined;
-  if (!k) return undefined;
+  if (!tetikTuruMu(tetik)) return undefined;
+  const k = TETIK_KURALLARI[tetik];
   const tarih = gunEkleUtc(gun, k.ek);
   const iz: SureIzi = { kod: k.kod, dayanak: k.dayanak, from: gun, to: tarih };
   if (k.detay) iz.detay = k.detay;
