@@ -16,7 +16,7 @@ import { zipSync } from "fflate";
 // "versions", "current" naming the one to start, a launcher, and the shared modules at the top.
 
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
-const PROGRAM = ["main", "platform", "bridge", "shared", "pelvora", "udf", "workers", "dist"];
+const PROGRAM = ["main", "platform", "bridge", "base", "pelvora", "udf", "workers", "dist"];
 
 const programDosyasiMi = (yol: string) => !/\.test\.tsx?$/.test(yol);
 
