@@ -15,6 +15,7 @@ import {
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
+import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
@@ -307,6 +308,13 @@ export function createWire(deps: WireDeps) {
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
+      ...takvimHandlerlariKur({
+        ajandaKoku: a.kok,
+        hesap: a.hesap,
+        dialogs: platform.dialogs,
+        pencere: anaPencere,
+        belgeler: () => platform.app.getPath("documents"),
+      }),
       ...createArkaPlanBildirimHandlerlari({
         servis: createArkaPlanBildirimi({
           bildirimler: platform.notifications,
