@@ -287,6 +287,23 @@ export function createWire(deps: WireDeps) {
       }
     }
 
+    // The calendar export, publishing and Google Calendar operations.
+    const takvimHandlerlari = await takvimHandlerlariKur({
+      ajandaKoku: a.kok,
+      userData,
+      hesap: a.hesap,
+      dialogs: platform.dialogs,
+      secrets: platform.secrets,
+      env: deps.env,
+      isPackaged: platform.app.isPackaged,
+      pencere: anaPencere,
+      belgeler: () => platform.app.getPath("documents"),
+      tarayiciAc: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log }),
+    }).catch((e: unknown) => {
+      log(`[kok] takvim hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+      return {};
+    });
+
     // Handler record and registration: channels whose services are not built answer "not available".
     const spine = spineHandlerlari({
       settings,
@@ -308,13 +325,7 @@ export function createWire(deps: WireDeps) {
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
-      ...takvimHandlerlariKur({
-        ajandaKoku: a.kok,
-        hesap: a.hesap,
-        dialogs: platform.dialogs,
-        pencere: anaPencere,
-        belgeler: () => platform.app.getPath("documents"),
-      }),
+      ...takvimHandlerlari,
       ...createArkaPlanBildirimHandlerlari({
         servis: createArkaPlanBildirimi({
           bildirimler: platform.notifications,
