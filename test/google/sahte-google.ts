@@ -19,6 +19,9 @@ export interface Kayit {
   govde: string;
 }
 
+export type PlanGirdisi =
+  { status: number; reason?: string; rota?: RegExp } | "kopar" | { kopar: true; rota?: RegExp };
+
 interface Takvim {
   id: string;
   ozet: unknown;
@@ -35,8 +38,11 @@ export async function sahteGoogleKur(a: SahteGoogleAyari) {
     /** What the consent page answers. */
     onay: "kabul" as "kabul" | "red",
     yenilemeVerme: false,
-    /** Answers for the next Calendar calls, in order. */
-    plan: [] as ({ status: number; reason?: string } | "kopar")[],
+    /**
+     * Answers for the next Calendar calls, in order: a status with Google's reason, or a dropped
+     * connection; `rota` ("METHOD /path" pattern) limits an entry to the calls it matches.
+     */
+    plan: [] as PlanGirdisi[],
   };
 
   const json = (res: http.ServerResponse, status: number, veri: unknown) => {
@@ -55,8 +61,10 @@ export async function sahteGoogleKur(a: SahteGoogleAyari) {
   function takvimApi(req: http.IncomingMessage, res: http.ServerResponse, yol: string, govde: string) {
     const yetki = req.headers.authorization ?? "";
     if (!erisimler.has(yetki.replace(/^Bearer /, ""))) return apiHatasi(res, 401, "authError");
-    const p = kontrol.plan.shift();
-    if (p === "kopar") return req.socket.destroy();
+    const rota = `${req.method} ${yol}`;
+    const sira = kontrol.plan.findIndex((g) => g === "kopar" || !g.rota || g.rota.test(rota));
+    const p = sira < 0 ? undefined : kontrol.plan.splice(sira, 1)[0];
+    if (p === "kopar" || (p && "kopar" in p)) return req.socket.destroy();
     if (p) return apiHatasi(res, p.status, p.reason);
     const parca = yol
       .replace(/^\/calendar\/v3\//, "")
@@ -178,6 +186,8 @@ export async function sahteGoogleKur(a: SahteGoogleAyari) {
       erisimler.clear();
     },
     takvimiSil: (id: string) => takvimler.delete(id),
+    /** The user deletes one event in Google. */
+    etkinligiSil: (takvimId: string, id: string) => takvimler.get(takvimId)?.etkinlikler.delete(id),
     kapat: () =>
       new Promise<void>((r) => {
         server.closeAllConnections();

@@ -109,7 +109,28 @@ describe("Google Calendar service against the stand-in", () => {
       silinen: 0,
     });
     expect([...google.takvimler.keys()]).not.toContain(eski);
-    google.kontrol.plan.push({ status: 403, reason: "forbidden" });
+    // An event deleted in Google: its PUT gets 404 and it is written again by POST.
+    const [simdiki] = [...google.takvimler.keys()];
+    google.etkinligiSil(simdiki as string, googleEtkinlikKimligi(liste[0] as IcsEtkinligi));
+    expect(
+      await servis.esitle(HESAP, [
+        { ...(liste[0] as IcsEtkinligi), baslik: "Salon 2" },
+        liste[1] as IcsEtkinligi,
+      ]),
+    ).toEqual({
+      eklenen: 0,
+      guncellenen: 1,
+      silinen: 0,
+    });
+    google.kontrol.plan.push("kopar");
+    await expect(servis.esitle(HESAP, [liste[1] as IcsEtkinligi])).rejects.toMatchObject({
+      message: YETKI_METINLERI.AG,
+    });
+    google.kontrol.plan.push({
+      status: 403,
+      reason: "forbidden",
+      rota: /^PUT \/calendar\/v3\/calendars\/[^/]+\/events\//,
+    });
     await expect(
       servis.esitle(HESAP, [{ ...(liste[0] as IcsEtkinligi), baslik: "Ertelendi" }]),
     ).rejects.toMatchObject({
