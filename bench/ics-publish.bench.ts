@@ -49,7 +49,13 @@ export async function run(): Promise<void> {
     const bizim = await olc("takvim:yayinla            ", async () => {
       await h.takvimYayinla({ etkinlikler });
     });
-    console.log(`ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x)`);
+    // Where the time goes: the text alone, as the library writes it.
+    const metinMs = await olc("of which the text        ", async () => {
+      icsYayinUret(etkinlikler, {}, new Date());
+    });
+    console.log(
+      `ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x); without the text ${((bizim - metinMs) / duz).toFixed(2)}x`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
