@@ -50,11 +50,11 @@ export async function run(): Promise<void> {
       await h.takvimYayinla({ etkinlikler });
     });
     // Where the time goes: the text alone, as the library writes it.
-    const metinMs = await olc("of which the text        ", async () => {
+    const metinMs = await olc("the text alone            ", async () => {
       icsYayinUret(etkinlikler, {}, new Date());
     });
     console.log(
-      `ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x); without the text ${((bizim - metinMs) / duz).toFixed(2)}x`,
+      `ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x); the text alone ${(metinMs / duz).toFixed(2)}x`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
