@@ -159,3 +159,28 @@ describe("Google Calendar service against the stand-in", () => {
     expect(await servis.durum("1111111111111111")).toEqual({ kullanilabilir: true, bagli: false });
   });
 });
+
+describe("token requests", () => {
+  it("are not retried by the OAuth library: a dropped exchange is one request and reads as unreachable", async () => {
+    const http = await import("node:http");
+    let sayi = 0;
+    const kopan = http.createServer((req) => {
+      sayi++;
+      req.socket.destroy();
+    });
+    await new Promise<void>((r) => kopan.listen(0, "127.0.0.1", r));
+    const port = (kopan.address() as { port: number }).port;
+    const yerel = createGoogleTakvimServisi({
+      istemci: ISTEMCI,
+      uclar: {
+        ...googleUclari({ TARVELO_GOOGLE_OAUTH_ADRESI: google.adres }, false),
+        token: `http://127.0.0.1:${port}/token`,
+      },
+      depo: await createGoogleTakvimDeposu({ userData: kok, secrets: kasa() }),
+      tarayiciAc: async (adres) => void fetch(adres).catch(() => {}),
+    });
+    await expect(yerel.bagla(HESAP)).rejects.toMatchObject({ kod: "ag", message: YETKI_METINLERI.AG });
+    expect(sayi).toBe(1);
+    await new Promise<void>((r) => kopan.close(() => r()));
+  });
+});

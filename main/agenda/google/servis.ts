@@ -72,6 +72,15 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
   const kullanilabilir = d.istemci !== null && d.depo.sifreli;
   // One HTTP client for the token calls: no retries of its own, the answer's status read here.
   const http = new Gaxios({ retry: false, validateStatus: () => true });
+  // The OAuth client asks for retries on its own requests; here they stay off.
+  http.interceptors.request.add({
+    resolved: async (opts) => {
+      // A retry config alone turns the library's retries on; a count of 0 keeps them off.
+      opts.retry = false;
+      opts.retryConfig = { retry: 0 };
+      return opts;
+    },
+  });
   const api = takvimApi({ version: "v3", rootUrl: `${d.uclar.api}/` });
   const erisimler = new Map<string, { erisim: string; bitis: number }>();
   const sira = kuyrukKur();
