@@ -16,6 +16,7 @@ import {
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
+import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as T } from "./semalar/takvim.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 
 /**
@@ -264,12 +265,12 @@ export const ISLEM_TABLOLARI = {
     "ajanda:gorevErtele": ARG,
     "ajanda:gorevTamamla": ARG,
     "ajanda:gorevler": ARGSIZ,
-    "takvim:icsAktar": ARG,
-    "takvim:yayinla": ARG,
+    "takvim:icsAktar": { arg: true, sema: T.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
+    "takvim:yayinla": { arg: true, sema: T.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinDurum": ARGSIZ,
     "takvim:yayinHedefSec": ARGSIZ,
     "takvim:yayinKapat": ARGSIZ,
-    "googleTakvim:esitle": ARG,
+    "googleTakvim:esitle": { arg: true, sema: T.esitleme, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "googleTakvim:durum": ARGSIZ,
     "googleTakvim:bagla": ARGSIZ,
     "googleTakvim:iptal": ARGSIZ,

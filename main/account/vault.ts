@@ -31,20 +31,21 @@ const ETIKET_BOYU = 16;
 // Binds the ciphertext to its purpose: a file of another vault does not decrypt here.
 const EK_VERI = Buffer.from(VAULT_DOSYASI, "utf8");
 
-function sifrele(anahtar: Buffer, metin: string): Buffer {
+/** AES-GCM over the text; `ekVeri` binds the result to the file it belongs to. */
+export function sifrele(anahtar: Buffer, metin: string, ekVeri: Buffer = EK_VERI): Buffer {
   const iv = randomBytes(IV_BOYU);
   const c = createCipheriv("aes-256-gcm", anahtar, iv);
-  c.setAAD(EK_VERI);
+  c.setAAD(ekVeri);
   const govde = Buffer.concat([c.update(metin, "utf8"), c.final()]);
   return Buffer.concat([Buffer.from([SURUM]), iv, c.getAuthTag(), govde]);
 }
 
-function coz(anahtar: Buffer, veri: Buffer): string {
+export function coz(anahtar: Buffer, veri: Buffer, ekVeri: Buffer = EK_VERI): string {
   if (veri.length < 1 + IV_BOYU + ETIKET_BOYU || veri[0] !== SURUM) throw new Error("vault format");
   const iv = veri.subarray(1, 1 + IV_BOYU);
   const etiket = veri.subarray(1 + IV_BOYU, 1 + IV_BOYU + ETIKET_BOYU);
   const d = createDecipheriv("aes-256-gcm", anahtar, iv);
-  d.setAAD(EK_VERI);
+  d.setAAD(ekVeri);
   d.setAuthTag(etiket);
   return Buffer.concat([d.update(veri.subarray(1 + IV_BOYU + ETIKET_BOYU)), d.final()]).toString("utf8");
 }

@@ -30,6 +30,21 @@ describe("redactOAuth", () => {
       `{"accessToken":"${R}","REFRESHTOKEN":"${R}","idToken":"${R}","email":"x@y.z"}`,
     ],
     ["online refresh token", `yenileme ${CEVRIMICI_YENILEME_ONEKI}Ab_9-z bitti`, `yenileme ${R} bitti`],
+    [
+      "code, verifier and client secret in a token request body",
+      "grant_type=authorization_code&code=4%2F0Ab&code_verifier=v1&redirect_uri=http%3A%2F%2F127.0.0.1%3A5%2F&client_id=cid.apps&client_secret=GOCSPX-abc",
+      `grant_type=authorization_code&code=${R}&code_verifier=${R}&redirect_uri=http%3A%2F%2F127.0.0.1%3A5%2F&client_id=cid.apps&client_secret=${R}`,
+    ],
+    [
+      "refresh token and client secret in a refresh body",
+      "grant_type=refresh_token&refresh_token=1%2F%2Fr&client_id=c&client_secret=s3",
+      `grant_type=refresh_token&refresh_token=${R}&client_id=c&client_secret=${R}`,
+    ],
+    [
+      "secret and tokens in an address",
+      "https://oauth2.example/token?client_secret=s3&access_token=ya29.a&code=c1 ve token=1//r",
+      `https://oauth2.example/token?client_secret=${R}&access_token=${R}&code=${R} ve token=${R}`,
+    ],
     ["cookie lines", "  Set-Cookie: sid=1; HttpOnly\ncookie:a=b\nx", `  Set-Cookie: ${R}\ncookie:${R}\nx`],
   ])("%s", (_ad, girdi, beklenen) => {
     expect(redactOAuth(girdi)).toBe(beklenen);

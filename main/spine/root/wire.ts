@@ -21,6 +21,7 @@ import {
 } from "../../agenda/hatirlatma/index.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
 import { guncellemeAsamasiKur, type SurumUyarisi } from "../../guncelleme/index.ts";
@@ -335,6 +336,22 @@ export function createWire(deps: WireDeps) {
         log(`[kok] tebligat hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
       }
     }
+    // The calendar export, publishing and Google Calendar operations.
+    const takvimHandlerlari = await takvimHandlerlariKur({
+      ajandaKoku: a.kok,
+      userData,
+      hesap: a.hesap,
+      dialogs: platform.dialogs,
+      secrets: platform.secrets,
+      env: deps.env,
+      isPackaged: platform.app.isPackaged,
+      pencere: anaPencere,
+      belgeler: () => platform.app.getPath("documents"),
+      tarayiciAc: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log }),
+    }).catch((e: unknown) => {
+      log(`[kok] takvim hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+      return {};
+    });
 
     // Handler record and registration: channels whose services are not built answer "not available".
     const spine = spineHandlerlari({
@@ -418,6 +435,7 @@ export function createWire(deps: WireDeps) {
         hesapKimligi: () => uyap?.supervisor.current()?.session.hesapKimligi ?? null,
         log,
       }),
+      ...takvimHandlerlari,
       ...createArkaPlanBildirimHandlerlari({
         servis: createArkaPlanBildirimi({
           bildirimler: platform.notifications,

@@ -1,0 +1,138 @@
+// The calendar operations' event list: its rules, its refusal words and the bridge schema that
+// applies them, so that a refusal at the bridge and one in the handler read the same.
+// Renderer-safe: no Node.js imports.
+
+import { z } from "zod";
+
+/** Most events in one export, publish or sync. */
+export const ICS_LISTE_UST_SINIRI = 500;
+export const BASLIK_AZAMI = 300;
+export const DAVA_ADI_AZAMI = 200;
+export const KIMLIK_AZAMI = 200;
+/** Room for a full list of the longest events. */
+export const ICS_ARGUMAN_SINIRI = 1024 * 1024;
+
+export const ICS_GIRDI_METINLERI = {
+  NESNE: "etkinlik listesi gerekli",
+  BOS: "Dışa aktarılacak etkinlik yok.",
+  FAZLA: `Tek seferde en fazla ${ICS_LISTE_UST_SINIRI} etkinlik aktarılabilir.`,
+  GENEL: "geçersiz etkinlik listesi",
+  etkinlik: (n: number) => `${n}. etkinlik geçersiz.`,
+  baslik: (n: number) => `${n}. etkinliğin başlığı 1-300 karakter olmalı.`,
+  tarih: (n: number) => `${n}. etkinliğin tarihi geçersiz (YYYY-AA-GG ya da saatli ISO bekleniyor).`,
+  tur: (n: number) => `${n}. etkinliğin türü geçersiz.`,
+  davaAdi: (n: number) => `${n}. etkinliğin dava adı en fazla 200 karakter olabilir.`,
+  kimlik: (n: number) => `${n}. etkinliğin kimliği en fazla 200 karakter olabilir.`,
+} as const;
+
+const M = ICS_GIRDI_METINLERI;
+
+/** One event as checked: the title trimmed, empty optional texts dropped. */
+export interface IcsEtkinligi {
+  baslik: string;
+  isoTarih: string;
+  tur: string;
+  davaAdi?: string;
+  kimlik?: string;
+}
+
+const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
+const ZAMAN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const TUR = /^[a-z0-9-]{1,40}$/;
+
+function gercekGun(y: number, a: number, g: number): boolean {
+  const t = new Date(Date.UTC(y, a - 1, g));
+  return t.getUTCFullYear() === y && t.getUTCMonth() === a - 1 && t.getUTCDate() === g && y >= 1;
+}
+
+/** The parts of a valid day or date-time, or null. */
+export function tarihParcalari(
+  metin: string,
+):
+  | { tur: "gun"; y: number; a: number; g: number }
+  | { tur: "zaman"; y: number; a: number; g: number; s: number; d: number; sn: number; ofset: string | null }
+  | null {
+  const gun = GUN.exec(metin);
+  if (gun) {
+    const [y, a, g] = [Number(gun[1]), Number(gun[2]), Number(gun[3])];
+    return gercekGun(y, a, g) ? { tur: "gun", y, a, g } : null;
+  }
+  const z = ZAMAN.exec(metin);
+  if (!z) return null;
+  const [y, a, g, s, d] = [1, 2, 3, 4, 5].map((i) => Number(z[i])) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const sn = z[6] === undefined ? 0 : Number(z[6]);
+  const ofset = z[8] ?? null;
+  if (!gercekGun(y, a, g) || s > 23 || d > 59 || sn > 59) return null;
+  if (ofset && ofset !== "Z") {
+    const rakam = ofset.replace(":", "");
+    if (Number(rakam.slice(1, 3)) > 23 || Number(rakam.slice(3, 5)) > 59) return null;
+  }
+  return { tur: "zaman", y, a, g, s, d, sn, ofset };
+}
+
+function nesneMi(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function secimliMetin(v: unknown, azami: number): { gecerli: boolean; deger?: string } {
+  if (v === undefined || v === null || v === "") return { gecerli: true };
+  if (typeof v !== "string" || v.length > azami) return { gecerli: false };
+  return { gecerli: true, deger: v };
+}
+
+/** The list checked in order; the first fault ends it with its words. */
+export function icsGirdisiniCoz(
+  girdi: unknown,
+): { gecerli: true; etkinlikler: IcsEtkinligi[] } | { gecerli: false; mesaj: string } {
+  const red = (mesaj: string) => ({ gecerli: false as const, mesaj });
+  if (!nesneMi(girdi)) return red(M.NESNE);
+  const liste = girdi.etkinlikler;
+  if (!Array.isArray(liste) || liste.length === 0) return red(M.BOS);
+  if (liste.length > ICS_LISTE_UST_SINIRI) return red(M.FAZLA);
+  const etkinlikler: IcsEtkinligi[] = [];
+  for (const [i, e] of liste.entries()) {
+    const n = i + 1;
+    if (!nesneMi(e)) return red(M.etkinlik(n));
+    const { baslik, isoTarih, tur } = e;
+    if (typeof baslik !== "string" || baslik.trim() === "" || baslik.length > BASLIK_AZAMI)
+      return red(M.baslik(n));
+    if (typeof isoTarih !== "string" || !tarihParcalari(isoTarih)) return red(M.tarih(n));
+    if (typeof tur !== "string" || !TUR.test(tur)) return red(M.tur(n));
+    const dava = secimliMetin(e.davaAdi, DAVA_ADI_AZAMI);
+    if (!dava.gecerli) return red(M.davaAdi(n));
+    const kimlik = secimliMetin(e.kimlik, KIMLIK_AZAMI);
+    if (!kimlik.gecerli) return red(M.kimlik(n));
+    etkinlikler.push({
+      baslik: baslik.trim(),
+      isoTarih,
+      tur,
+      ...(dava.deger !== undefined ? { davaAdi: dava.deger } : {}),
+      ...(kimlik.deger !== undefined ? { kimlik: kimlik.deger } : {}),
+    });
+  }
+  return { gecerli: true, etkinlikler };
+}
+
+/** An event list; a refusal carries the list rule's own words. */
+const etkinlikListesi = () =>
+  z.unknown().superRefine((girdi, ctx) => {
+    const r = icsGirdisiniCoz(girdi);
+    if (!r.gecerli) ctx.addIssue({ code: "custom", message: r.mesaj });
+  });
+
+export const TAKVIM_SEMALARI = {
+  icsListesi: etkinlikListesi(),
+  /** The sync's list, with whether the user asked for it; the list rule checks the rest. */
+  esitleme: z.unknown().superRefine((girdi, ctx) => {
+    const r = icsGirdisiniCoz(girdi);
+    if (!r.gecerli) ctx.addIssue({ code: "custom", message: r.mesaj });
+    else if (nesneMi(girdi) && girdi.zorla !== undefined && typeof girdi.zorla !== "boolean")
+      ctx.addIssue({ code: "custom", message: "zorla true ya da false olmalı" });
+  }),
+} as const;

@@ -1,0 +1,75 @@
+import { stat } from "node:fs/promises";
+import path from "node:path";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import type { PlatformDialogs, PlatformWindow } from "../../../platform/types.ts";
+
+// The calendar files on disk: the save dialogs, the typed answer made into a file path, and the
+// writes, each through a temporary file and a rename.
+
+export const ICS_DOSYA_ADI = "tarvelo-takvim.ics";
+export const DISA_AKTAR_BASLIGI = "Takvimi dışa aktar";
+export const YAYIN_HEDEF_BASLIGI = "Takvim dosyasını bulut klasörünüze kaydedin";
+
+export const DOSYA_METINLERI = {
+  KLASOR: "Seçilen yol bir klasör; kaydedilecek dosyanın adını da yazın.",
+  KLASOR_YOK: "Takvim dosyası yazılamadı: seçilen klasör bulunamadı.",
+} as const;
+
+export const YAYIN_KLASORU_YOK = "YAYIN_KLASORU_YOK";
+
+/**
+ * The dialog's answer as a file path: a relative name lies in the documents folder (never the
+ * working folder), a name without ".ics" gets it, a folder is refused.
+ */
+export async function icsYolunuCoz(cevap: string, belgeler: string): Promise<string> {
+  const ham = cevap.trim();
+  if (/[\\/]$/.test(ham)) throw new IpcError("INVALID_INPUT", DOSYA_METINLERI.KLASOR);
+  const tam = path.resolve(belgeler, ham);
+  const yol = /\.ics$/i.test(tam) ? tam : `${tam}.ics`;
+  // The name as typed and the name written: neither may be a folder.
+  for (const aday of new Set([tam, yol])) {
+    const bilgi = await stat(aday).catch(() => null);
+    if (bilgi?.isDirectory()) throw new IpcError("INVALID_INPUT", DOSYA_METINLERI.KLASOR);
+  }
+  return yol;
+}
+
+/** Writes the calendar text over `yol` whole; a missing folder is not made up. */
+export async function icsDosyaYaz(yol: string, icerik: string): Promise<void> {
+  const klasor = await stat(path.dirname(yol)).catch(() => null);
+  if (!klasor?.isDirectory()) throw new IpcError(YAYIN_KLASORU_YOK, DOSYA_METINLERI.KLASOR_YOK);
+  await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik));
+}
+
+export interface DialogDeps {
+  dialogs: Pick<PlatformDialogs, "showSaveDialog">;
+  /** The focused window, when there is one. */
+  pencere(): PlatformWindow | null;
+  belgeler(): string;
+}
+
+async function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string): Promise<string | null> {
+  const r = await d.dialogs.showSaveDialog(d.pencere(), {
+    title: baslik,
+    defaultPath: path.join(d.belgeler(), ad),
+    filters: [{ name: filtre, extensions: ["ics"] }],
+  });
+  if (r.canceled || !r.filePath?.trim()) return null;
+  return icsYolunuCoz(r.filePath, d.belgeler());
+}
+
+export function createIcsDialoglari(d: DialogDeps) {
+  return {
+    /** The export dialog; writes the chosen file and answers its path. */
+    async icsDosyasiKaydet(icerik: string, ad: string): Promise<{ yol: string } | undefined> {
+      const yol = await yolSor(d, DISA_AKTAR_BASLIGI, ad, "Takvim dosyası");
+      if (!yol) return undefined;
+      await icsDosyaYaz(yol, icerik);
+      return { yol };
+    },
+    /** The publish target dialog; writes nothing. */
+    icsYayinHedefSecDialog: (): Promise<string | null> =>
+      yolSor(d, YAYIN_HEDEF_BASLIGI, ICS_DOSYA_ADI, "Takvim (ICS)"),
+  };
+}

@@ -1,0 +1,167 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import ICAL from "ical.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createIcsDialoglari, DOSYA_METINLERI, icsDosyaYaz, YAYIN_KLASORU_YOK } from "./dosya.ts";
+import { createTakvimHandlers, TAKVIM_METINLERI } from "./handlers.ts";
+import { createIcsYayinDeposu, ICS_YAYIN_DOSYASI } from "./yayin-deposu.ts";
+
+let kok: string;
+let belgeler: string;
+beforeEach(async () => {
+  kok = await mkdtemp(path.join(os.tmpdir(), "takvim-"));
+  belgeler = path.join(kok, "Belgeler");
+  await mkdir(belgeler);
+});
+afterEach(() => rm(kok, { recursive: true, force: true }));
+
+const durusma = { baslik: "Duruşma", isoTarih: "2026-05-04T10:30", tur: "durusma", kimlik: "durusma:k1" };
+const sure = { baslik: "Cevap süresi", isoTarih: "2026-05-08", tur: "songun", kimlik: "sure:s1" };
+
+function kur(o: { aktif?: string | null; cevaplar?: (string | null)[] } = {}) {
+  const cevaplar = [...(o.cevaplar ?? [])];
+  const showSaveDialog = vi.fn(async () => {
+    const c = cevaplar.shift() ?? null;
+    return c === null ? { canceled: true } : { canceled: false, filePath: c };
+  });
+  const dialoglar = createIcsDialoglari({
+    dialogs: { showSaveDialog },
+    pencere: () => null,
+    belgeler: () => belgeler,
+  });
+  const ledger = path.join(kok, "ajanda", ICS_YAYIN_DOSYASI);
+  let hesap: string | null = o.aktif === undefined ? "0123456789abcdef" : o.aktif;
+  const yaz = vi.fn(icsDosyaYaz);
+  const h = createTakvimHandlers({
+    aktif: () => hesap,
+    depo: createIcsYayinDeposu(ledger),
+    icsKaydet: (i, ad) => dialoglar.icsDosyasiKaydet(i, ad),
+    icsYayinHedefSec: () => dialoglar.icsYayinHedefSecDialog(),
+    icsYayinDosyaYaz: yaz,
+    simdi: () => new Date("2026-03-10T08:00:00Z"),
+  });
+  return { h, showSaveDialog, cevaplar, ledger, yaz, oturumKapat: () => (hesap = null) };
+}
+
+const siralar = (metin: string) =>
+  new ICAL.Component(ICAL.parse(metin))
+    .getAllSubcomponents("vevent")
+    .map((v) => v.getFirstPropertyValue("sequence"));
+
+describe("export", () => {
+  it("works without a sign-in, proposes the file in the documents folder and answers the count", async () => {
+    const { h, showSaveDialog } = kur({ aktif: null, cevaplar: ["ajanda"] });
+    const r = await h.takvimIcsAktar({ etkinlikler: [durusma, sure] });
+    expect(r).toEqual({ yol: path.join(belgeler, "ajanda.ics"), adet: 2 });
+    expect(showSaveDialog).toHaveBeenCalledWith(null, {
+      title: "Takvimi dışa aktar",
+      defaultPath: path.join(belgeler, "tarvelo-takvim.ics"),
+      filters: [{ name: "Takvim dosyası", extensions: ["ics"] }],
+    });
+    const metin = await readFile(r?.yol as string, "utf8");
+    expect(new ICAL.Component(ICAL.parse(metin)).getAllSubcomponents("vevent")).toHaveLength(2);
+  });
+
+  it("a cancel answers nothing and a folder is refused, leaving the earlier export whole", async () => {
+    const onceki = path.join(belgeler, "eski.ics");
+    await writeFile(onceki, "ESKI");
+    const { h } = kur({ cevaplar: [null, belgeler, `${belgeler}${path.sep}`] });
+    expect(await h.takvimIcsAktar({ etkinlikler: [durusma] })).toBeUndefined();
+    for (let i = 0; i < 2; i++)
+      await expect(h.takvimIcsAktar({ etkinlikler: [durusma] })).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: DOSYA_METINLERI.KLASOR,
+      });
+    expect(await readFile(onceki, "utf8")).toBe("ESKI");
+    expect((await readdir(belgeler)).sort()).toEqual(["eski.ics"]);
+  });
+});
+
+describe("publishing", () => {
+  it("needs a sign-in and a target, and a bad list writes nothing", async () => {
+    const { h, ledger } = kur({ aktif: null });
+    await expect(h.takvimYayinla({ etkinlikler: [durusma] })).rejects.toMatchObject({
+      message: TAKVIM_METINLERI.YAYIN_OTURUMSUZ,
+    });
+    await expect(h.takvimYayinHedefSec()).rejects.toMatchObject({
+      message: TAKVIM_METINLERI.HEDEF_OTURUMSUZ,
+    });
+    expect(await h.takvimYayinDurum()).toEqual({ hedefYol: null });
+    const g = kur();
+    await expect(g.h.takvimYayinla({ etkinlikler: [durusma] })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: TAKVIM_METINLERI.HEDEF_YOK,
+    });
+    await expect(g.h.takvimYayinla({ etkinlikler: [] })).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(readFile(ledger)).rejects.toMatchObject({ code: "ENOENT" });
+  });
+
+  it("publishes to the chosen target, keeps sequences for the same list, and stopping leaves the file", async () => {
+    const hedef = path.join(belgeler, "bulut", "tarvelo-takvim.ics");
+    await mkdir(path.dirname(hedef));
+    const { h, cevaplar } = kur({ cevaplar: [hedef] });
+    expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: hedef });
+    expect(await h.takvimYayinla({ etkinlikler: [durusma, sure] })).toEqual({ adet: 2 });
+    const ilk = await readFile(hedef, "utf8");
+    expect(siralar(ilk)).toEqual([0, 0]);
+    await h.takvimYayinla({ etkinlikler: [durusma, sure] });
+    expect(siralar(await readFile(hedef, "utf8"))).toEqual([0, 0]);
+    await h.takvimYayinla({ etkinlikler: [{ ...durusma, isoTarih: "2026-06-01T09:00" }, sure] });
+    const son = await readFile(hedef, "utf8");
+    expect(siralar(son)).toEqual([1, 0]);
+    expect(await h.takvimYayinDurum()).toEqual({ hedefYol: hedef, sonYayin: "2026-03-10T08:00:00.000Z" });
+
+    // A cancelled choice keeps the target.
+    cevaplar.push(null);
+    expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: hedef });
+    await h.takvimYayinKapat();
+    expect(await h.takvimYayinDurum()).toEqual({ hedefYol: null, sonYayin: "2026-03-10T08:00:00.000Z" });
+    expect(await readFile(hedef, "utf8")).toBe(son);
+    expect((await readdir(path.dirname(hedef))).sort()).toEqual(["tarvelo-takvim.ics"]);
+  });
+
+  it("a failed write keeps the ledger, so the next publish counts the same", async () => {
+    const hedef = path.join(belgeler, "tarvelo-takvim.ics");
+    const { h, yaz, ledger } = kur({ cevaplar: [hedef] });
+    await h.takvimYayinHedefSec();
+    await h.takvimYayinla({ etkinlikler: [durusma] });
+    const defter = await readFile(ledger, "utf8");
+    yaz.mockRejectedValueOnce(Object.assign(new Error("disk dolu"), { code: "ENOSPC" }));
+    const ertelendi = { ...durusma, isoTarih: "2026-07-01T09:00" };
+    await expect(h.takvimYayinla({ etkinlikler: [ertelendi] })).rejects.toMatchObject({ code: "ENOSPC" });
+    expect(await readFile(ledger, "utf8")).toBe(defter);
+    await h.takvimYayinla({ etkinlikler: [ertelendi] });
+    expect(siralar(await readFile(hedef, "utf8"))).toEqual([1]);
+  });
+
+  it("a target whose folder is gone fails with its code and makes up no folder", async () => {
+    const hedef = path.join(kok, "silinen-bulut", "t.ics");
+    await expect(icsDosyaYaz(hedef, "x")).rejects.toMatchObject({ code: YAYIN_KLASORU_YOK });
+    await expect(readdir(path.dirname(hedef))).rejects.toMatchObject({ code: "ENOENT" });
+  });
+
+  it("an unreadable ledger counts as empty and the next change replaces it; other accounts stay", async () => {
+    const hedef = path.join(belgeler, "t.ics");
+    const { ledger } = kur();
+    await mkdir(path.dirname(ledger), { recursive: true });
+    await writeFile(ledger, "{bozuk");
+    const depo = createIcsYayinDeposu(ledger);
+    expect(await depo.oku("a")).toEqual({ hedefYol: null, defter: {} });
+    await depo.guncelle("a", (k) => ({ kayit: { ...k, hedefYol: hedef }, sonuc: null }));
+    await depo.guncelle("b", (k) => ({ kayit: { ...k, defter: { u: { ozet: "o", seq: 2 } } }, sonuc: null }));
+    const dosya = JSON.parse(await readFile(ledger, "utf8"));
+    expect(dosya).toEqual({
+      surum: 2,
+      hesaplar: {
+        a: { hedefYol: hedef, defter: {} },
+        b: { hedefYol: null, defter: { u: { ozet: "o", seq: 2 } } },
+      },
+    });
+    await writeFile(
+      ledger,
+      JSON.stringify({ surum: 2, hesaplar: { a: { hedefYol: 5, defter: { x: { seq: "1" } } } } }),
+    );
+    expect(await depo.oku("a")).toEqual({ hedefYol: null, defter: {} });
+  });
+});

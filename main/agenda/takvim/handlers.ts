@@ -1,0 +1,81 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { icsGirdiDogrula } from "./dogrulama.ts";
+import { ICS_DOSYA_ADI } from "./dosya.ts";
+import { icsUret, icsYayinUret } from "./metin.ts";
+import type { IcsYayinDeposu } from "./yayin-deposu.ts";
+
+// The export and publishing operations. Export needs nobody signed in and touches no ledger;
+// publishing belongs to the signed-in lawyer's account, and its write happens inside the
+// ledger's change, so two publishes never interleave.
+
+export const TAKVIM_METINLERI = {
+  HEDEF_OTURUMSUZ: "Takvim yayını için UYAP oturumu gerekli.",
+  YAYIN_OTURUMSUZ: "Takvim yayını UYAP oturumu açıkken güncellenir.",
+  HEDEF_YOK: "Önce yayın hedefi seçin.",
+} as const;
+
+export interface TakvimHandlerDeps {
+  /** The key of the open lawyer sign-in, or null. */
+  aktif(): string | null;
+  depo: IcsYayinDeposu;
+  icsKaydet(icerik: string, ad: string): Promise<{ yol: string } | undefined>;
+  icsYayinHedefSec(): Promise<string | null>;
+  icsYayinDosyaYaz(yol: string, icerik: string): Promise<void>;
+  simdi?(): Date;
+}
+
+const girdiHatasi = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
+
+export function createTakvimHandlers(d: TakvimHandlerDeps) {
+  const simdi = d.simdi ?? (() => new Date());
+  return {
+    async takvimIcsAktar(girdi: unknown): Promise<{ yol: string; adet: number } | undefined> {
+      const etkinlikler = icsGirdiDogrula(girdi);
+      const r = await d.icsKaydet(icsUret(etkinlikler, simdi()), ICS_DOSYA_ADI);
+      return r ? { yol: r.yol, adet: etkinlikler.length } : undefined;
+    },
+
+    async takvimYayinDurum(): Promise<{ hedefYol: string | null; sonYayin?: string }> {
+      const hesap = d.aktif();
+      if (!hesap) return { hedefYol: null };
+      const k = await d.depo.oku(hesap);
+      return { hedefYol: k.hedefYol, ...(k.sonYayin ? { sonYayin: k.sonYayin } : {}) };
+    },
+
+    async takvimYayinHedefSec(): Promise<{ hedefYol: string | null }> {
+      const hesap = d.aktif();
+      if (!hesap) throw girdiHatasi(TAKVIM_METINLERI.HEDEF_OTURUMSUZ);
+      const secilen = await d.icsYayinHedefSec();
+      return d.depo.guncelle(hesap, (k) =>
+        secilen
+          ? { kayit: { ...k, hedefYol: secilen }, sonuc: { hedefYol: secilen } }
+          : { kayit: k, sonuc: { hedefYol: k.hedefYol } },
+      );
+    },
+
+    async takvimYayinla(girdi: unknown): Promise<{ adet: number }> {
+      const etkinlikler = icsGirdiDogrula(girdi);
+      const hesap = d.aktif();
+      if (!hesap) throw girdiHatasi(TAKVIM_METINLERI.YAYIN_OTURUMSUZ);
+      return d.depo.guncelle(hesap, async (k) => {
+        if (!k.hedefYol) throw girdiHatasi(TAKVIM_METINLERI.HEDEF_YOK);
+        const zaman = simdi();
+        const { icerik, defter } = icsYayinUret(etkinlikler, k.defter, zaman);
+        // A failed write fails the change: the ledger stays, the next publish counts the same.
+        await d.icsYayinDosyaYaz(k.hedefYol, icerik);
+        return {
+          kayit: { hedefYol: k.hedefYol, defter, sonYayin: zaman.toISOString() },
+          sonuc: { adet: etkinlikler.length },
+        };
+      });
+    },
+
+    async takvimYayinKapat(): Promise<void> {
+      const hesap = d.aktif();
+      if (!hesap) return;
+      await d.depo.guncelle(hesap, (k) => ({ kayit: { ...k, hedefYol: null }, sonuc: undefined }));
+    },
+  };
+}
+
+export type TakvimHandlerlari = ReturnType<typeof createTakvimHandlers>;
