@@ -22,6 +22,9 @@ import {
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { isAraclariHandlerlari, sureTebligatKaynagi } from "../../tebligat/is-araclari/index.ts";
+import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
+import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
@@ -341,10 +344,42 @@ export function createWire(deps: WireDeps) {
     const yerelDavalar = async () =>
       ((await (davalar?.handlers.casesListLocal as (() => Promise<unknown>) | undefined)?.()) ??
         []) as never[];
+    // The business tools: tebligat and UETS operations over the account's stores; the deadline
+    // operations read the same tebligat stores for their links.
+    const t = tebligat;
+    const sureKaynagi = t ? sureTebligatKaynagi(t.depolar, yerelDavalar) : null;
+    const sureIslemleri = createSureIslemleri({
+      hesap: a.hesap,
+      depolar: a.depolar,
+      davalar: yerelDavalar,
+      tebligat: () => sureKaynagi,
+      log,
+    });
+    const portfoy = davalar?.portfolio;
+    const isAraclari = t
+      ? isAraclariHandlerlari(() => ({
+          hesap: a.hesap,
+          depolar: t.depolar,
+          davalar: yerelDavalar,
+          sureSatirlari: async () => (await sureIslemleri.sureler()).satirlar,
+          muhatapBaglami: async () =>
+            muhatapBaglamiKur(
+              portfoy ? (await portfoy.oku()).davalar : [],
+              await yerelDavalar(),
+              girisAdlari(uyap?.supervisor.current()),
+            ),
+          uyapTebligat: t.uyap,
+          uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
+          uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),
+          tebligatDegisti: () => olaylar.gonder("tebligat:degisti", undefined),
+          log,
+        }))
+      : {};
     const handlers: Record<string, unknown> = {
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
-      ...createSureIslemleri({ hesap: a.hesap, depolar: a.depolar, davalar: yerelDavalar, log }),
+      ...sureIslemleri,
+      ...isAraclari,
       ...spine,
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
@@ -398,6 +433,12 @@ export function createWire(deps: WireDeps) {
           simdi: Date.now(),
           gizle: settings.get().bilgileriGizle === true,
           bekleyenDamga: bekleyenDamgasi((k) => a.depolar.hesapDizini(k)),
+          ...(t
+            ? {
+                tebligatSatirlari: async (anahtar: string, d: readonly SatirDavasi[], bugun: string) =>
+                  tebligatSatirlari(await t.depolar.tebligatlar(anahtar).liste(), d, bugun),
+              }
+            : {}),
           bildir: hatirlatmaBildir,
         }),
       bildir: hatirlatmaBildir,

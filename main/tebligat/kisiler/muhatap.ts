@@ -244,3 +244,16 @@ export function muhataplaSatirlar<S extends MuhatapSatiri>(
     return { ...s, muhatap, ...(k ? { kutu: k.kutu, ...(k.neden ? { kutuNedeni: k.neden } : {}) } : {}) };
   });
 }
+
+/** A sign-in as the addressee context reads it. */
+interface Giris {
+  state?: string;
+  personName?: string | null;
+}
+
+/** The person names of the lawyer and citizen sign-ins, each only while that sign-in is active. */
+export function girisAdlari(nesil: { session?: Giris; vatandas?: Giris } | null | undefined): string[] {
+  return [nesil?.session, nesil?.vatandas].flatMap((g) =>
+    g?.state === "active" && typeof g.personName === "string" ? [g.personName] : [],
+  );
+}
