@@ -173,4 +173,19 @@ describe("tebligat records from a downloaded case", () => {
       cagir(page, "sureEkle", { katalogId: "hmk-istinaf", tebligatKayitId: "yok" }),
     ).rejects.toThrow("Tebligat kaydı bulunamadı.");
   });
+
+  it("refreshing the interest rates writes the table; two calls at once share one refresh", async () => {
+    const { page } = calisan.app;
+    expect(await cagir(page, "faizOranlari")).toBeNull();
+    const [a, b] = await Promise.all([
+      cagir<{ turSayisi: number; alindi: string; eksikTurler: string[] }>(page, "faizOranlariGuncelle"),
+      cagir<{ turSayisi: number; alindi: string; eksikTurler: string[] }>(page, "faizOranlariGuncelle"),
+    ]);
+    expect(b).toEqual(a);
+    expect(a.eksikTurler).toEqual([]);
+    const tablo = JSON.parse(readFileSync(path.join(calisan.userData, "faiz-oranlari.json"), "utf8"));
+    expect(tablo.alindi).toBe(a.alindi);
+    expect(tablo.turler).toHaveLength(a.turSayisi);
+    expect(await cagir(page, "faizOranlari")).toEqual(tablo);
+  });
 });

@@ -358,6 +358,13 @@ export function createWire(deps: WireDeps) {
     const portfoy = davalar?.portfolio;
     const isAraclari = t
       ? isAraclariHandlerlari(() => ({
+          userData,
+          ...(uyap
+            ? {
+                rpc: (m: string, p: Record<string, unknown>) =>
+                  uyap.cerceve.withAuthRetry((c) => c.rpc(m, p)),
+              }
+            : {}),
           hesap: a.hesap,
           depolar: t.depolar,
           davalar: yerelDavalar,

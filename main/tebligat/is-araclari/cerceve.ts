@@ -17,6 +17,7 @@ export const METINLER = {
   UETS_YOK: "UETS yapılandırılmamış",
   ONIZLEME_YOK: "Önizleme yapılandırılmamış",
   UYAP_TARAMA_YOK: "UYAP tebligat taraması yapılandırılmamış",
+  UYAP_YOK: "UYAP bağlantısı yapılandırılmamış",
   KLASOR_ACILAMADI: "Klasör açılamadı.",
   EKLENEN_OKUNAMADI: "eklenen tebligat okunamadı",
   TEBLIGAT_YOK: "tebligat bulunamadı",
@@ -46,6 +47,10 @@ export type IsAraclariDepolari = Pick<
 export type YerelDavaKaydi = SatirDavasi & { path?: string };
 
 export interface IsAraclariBagimliliklari {
+  /** The per-user data folder (interest-rate table). */
+  userData?: string;
+  /** A UYAP client call with sign-in retry. */
+  rpc?: (yontem: string, params: Record<string, unknown>) => Promise<unknown>;
   hesap: { etkin(): Promise<string | null> };
   depolar?: IsAraclariDepolari;
   davalar?: () => Promise<readonly YerelDavaKaydi[]>;

@@ -1,13 +1,14 @@
 import { type BagimlilikSaglayici, cerceve } from "./cerceve.ts";
+import { faizIslemleri } from "./faiz.ts";
 import { tebligatIslemleri } from "./tebligat.ts";
 import { uetsIslemleri } from "./uets.ts";
 
-// The business-tools handler table for the tebligat and UETS operations; the deadline
+// The business-tools handler table for the tebligat, UETS and interest-rate operations; the deadline
 // operations come from the agenda's deadline handlers over the same stores.
 
 export function isAraclariHandlerlari(saglayici: BagimlilikSaglayici) {
   const c = cerceve(saglayici);
-  return { ...tebligatIslemleri(c), ...uetsIslemleri(c) };
+  return { ...tebligatIslemleri(c), ...uetsIslemleri(c), ...faizIslemleri(c) };
 }
 
 export type { BagimlilikSaglayici, IsAraclariBagimliliklari, IsAraclariDepolari } from "./cerceve.ts";
