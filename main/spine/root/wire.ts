@@ -22,6 +22,7 @@ import {
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import { portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
 import { isAraclariHandlerlari, sureTebligatKaynagi } from "../../tebligat/is-araclari/index.ts";
 import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
 import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
@@ -375,6 +376,7 @@ export function createWire(deps: WireDeps) {
               await yerelDavalar(),
               girisAdlari(uyap?.supervisor.current()),
             ),
+          eslesmeAdaylari: async () => (portfoy ? portfoydenAdaylar((await portfoy.oku()).davalar) : []),
           uyapTebligat: t.uyap,
           uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
           uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),

@@ -2,6 +2,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
 import { HESAP_YOK_METNI } from "../../agenda/sure/islemler.ts";
+import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
 import { PttHata } from "../../cases/ptt/hatalar.ts";
 import type { MuhatapBaglami } from "../kisiler/index.ts";
 import type { SatirDavasi } from "../kurallar/satirlar.ts";
@@ -57,6 +58,8 @@ export interface IsAraclariBagimliliklari {
   /** The deadline rows of the active account, computed as `sure:liste` does. */
   sureSatirlari?: () => Promise<readonly SureSatiri[]>;
   muhatapBaglami?: () => Promise<MuhatapBaglami>;
+  /** Case candidates for matching, from the portfolio. */
+  eslesmeAdaylari?: () => Promise<readonly EslesmeAdayi[]>;
   uyapTebligat?: {
     bayatsaYenidenTara(): Promise<unknown>;
     tumunuTara(): Promise<unknown>;

@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { createHesapDepolari, type HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import { PttHata } from "../../agenda/ptt.ts";
@@ -227,6 +228,41 @@ describe("store operations", () => {
     });
     expect(await h.tebligatGeriGetir({ ids: [k?.id] })).toEqual({ geriGelen: 1 });
     expect(await h.tebligatSureOnerisi({ id: k?.id })).toHaveProperty("oneriler");
+  });
+});
+
+describe("case suggestions", () => {
+  it("a UETS row without a case gets the candidate its subject names; linking it learns the sender", async () => {
+    await depolar.tebligatlar(A).iceAl([
+      gelen({
+        kaynak: "uets",
+        kimlik: "u-1",
+        barkod: undefined,
+        caseKey: undefined,
+        eslesme: "yok",
+        gonderen: "İstanbul 1. Asliye Hukuk Mahkemesi",
+        konu: "İstanbul 1. Asliye Hukuk Mahkemesi [2025/12 Esas]",
+      }),
+    ]);
+    const D9 = caseKey("İstanbul 1. Asliye Hukuk Mahkemesi", "2025/12 Esas");
+    const aday = {
+      caseKey: D9,
+      birimAdi: "İstanbul 1. Asliye Hukuk Mahkemesi",
+      dosyaNo: "2025/12 Esas",
+      portal: "avukat" as const,
+      birimId: "B1",
+      taraflar: [],
+    };
+    const { h } = kur({ eslesmeAdaylari: async () => [aday] });
+    const [satir] = [...(await h.tebligatlar()).satirlar];
+    expect(satir?.eslesmeOnerisi).toEqual({
+      caseKey: D9,
+      davaEtiket: "2025/12 Esas · İstanbul 1. Asliye Hukuk Mahkemesi",
+      duzey: "konu",
+      gerekce: ["konu:birimAdi+dosyaNo (portföy)"],
+    });
+    await h.tebligatBagla({ id: satir?.id, caseKey: D9 });
+    await expect.poll(async () => Object.values(await depolar.tebligatTakmaAdlari(A).oku())).toEqual(["B1"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
+import { eslesmeDizini, genisEslestir } from "../../cases/portfolio/eslestir.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
 import { type SureSatiri, type TebligatSatiri, tebligatSatirlari } from "../kurallar/satirlar.ts";
 import type { Kaynak, TebligatKaydi } from "../tipler.ts";
@@ -11,7 +12,9 @@ export interface KaynakDurumu {
   acik: boolean;
   sayi: number;
 }
-export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TebligatSatiri>>[number];
+export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TebligatSatiri>>[number] & {
+  eslesmeOnerisi?: EslesmeOnerisi;
+};
 export interface TebligatListesi {
   satirlar: ListeSatiri[];
   kontrol: ListeSatiri[];
@@ -59,6 +62,40 @@ export async function satirlariSinifla(
   return muhataplaSatirlar(satirlar, baglam);
 }
 
+export interface EslesmeOnerisi {
+  caseKey: string;
+  davaEtiket: string;
+  duzey: "konu" | "kesin" | "oneri";
+  gerekce: string[];
+}
+
+/** A likely case for each row without one that did not come from a case folder. */
+async function eslesmeOnerileri(
+  d: IsAraclariBagimliliklari,
+  dp: IsAraclariDepolari,
+  anahtar: string,
+  satirlar: ListeSatiri[],
+): Promise<ListeSatiri[]> {
+  if (!d.eslesmeAdaylari || !satirlar.some((s) => !s.caseKey)) return satirlar;
+  const adaylar = await d.eslesmeAdaylari().catch(() => []);
+  if (adaylar.length === 0) return satirlar;
+  const takmaAdlar = await dp
+    .tebligatTakmaAdlari(anahtar)
+    .oku()
+    .catch(() => null);
+  const dizin = eslesmeDizini(adaylar);
+  const bul = new Map(adaylar.map((a) => [a.caseKey, a]));
+  return satirlar.map((s) => {
+    if (s.caseKey || s.kaynak === "uyap-evrak") return s;
+    const r = genisEslestir({ konu: s.konu, gonderen: s.gonderen, alici: s.alici }, dizin, takmaAdlar);
+    if (r.sonuc === "yok") return s;
+    const a = bul.get(r.caseKey);
+    const davaEtiket = [a?.dosyaNo, a?.birimAdi].filter((x) => x).join(" · ");
+    const gerekce = r.sonuc === "oneri" ? r.gerekce : [r.gerekce];
+    return { ...s, eslesmeOnerisi: { caseKey: r.caseKey, davaEtiket, duzey: r.sonuc, gerekce } };
+  });
+}
+
 export async function tebligatListesi(
   d: IsAraclariBagimliliklari,
   dp: IsAraclariDepolari,
@@ -72,7 +109,7 @@ export async function tebligatListesi(
   // Without deadline rows the tebligat rows simply show no linked deadline.
   const sureler = await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
   const harita = new Map(sureler.map((s) => [s.id, s as SureSatiri]));
-  const hepsi = await satirlariSinifla(d, kayitlar, harita, kapali);
+  const hepsi = await eslesmeOnerileri(d, dp, anahtar, await satirlariSinifla(d, kayitlar, harita, kapali));
   return {
     satirlar: hepsi.filter((s) => !s.kutu),
     kontrol: hepsi.filter((s) => s.kutu),

@@ -5,6 +5,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
 import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";
+import { ogrenilecekTakmaAd } from "../../cases/portfolio/eslestir.ts";
 import { DEPO_METINLERI } from "../depo/index.ts";
 import { tebligatSureOnerisi } from "../kurallar/sure.ts";
 import type { TebligatKaydi } from "../tipler.ts";
@@ -195,8 +196,18 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       )
         girdiHatasi(METINLER.DAVA_ANAHTARI);
       await depoCagrisi(() => dp.tebligatlar(anahtar).bagla(id, caseKey as string | null));
+      if (caseKey === null) return;
+      const adaylar = d.eslesmeAdaylari;
+      if (adaylar)
+        arkada(d, "takma ad", async () => {
+          const kayit = (await dp.tebligatlar(anahtar).liste()).find((k) => k.id === id);
+          const aday = (await adaylar()).find((a) => a.caseKey === caseKey);
+          if (!kayit || !aday) return;
+          const ogren = ogrenilecekTakmaAd(kayit, aday);
+          if (ogren) await dp.tebligatTakmaAdlari(anahtar).yaz(ogren.anahtar, ogren.birimId);
+        });
       const icerik = d.uetsIcerik;
-      if (caseKey !== null && icerik) arkada(d, "içerik taşıma", () => icerik.tasi(id));
+      if (icerik) arkada(d, "içerik taşıma", () => icerik.tasi(id));
     },
 
     async tebligatTebligSec(girdi?: unknown): Promise<void> {
