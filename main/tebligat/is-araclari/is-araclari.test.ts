@@ -21,7 +21,7 @@ const HESAP_YOK = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.
 let kok: string;
 let depolar: HesapDepolari;
 let etkin: string | null;
-let ptt: (barkod: string) => Promise<unknown>;
+let ptt: (barkod: string, sinyal?: AbortSignal) => Promise<unknown>;
 let n = 0;
 let loglar: string[];
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   etkin = A;
   loglar = [];
   ptt = async () => ({ durum: "yolda", durumAciklama: "Yolda", hareketler: [] });
-  depolar = createHesapDepolari(kok, { kimlik: () => `g-${++n}`, pttSorgula: (b) => ptt(b) });
+  depolar = createHesapDepolari(kok, { kimlik: () => `g-${++n}`, pttSorgula: (b, s) => ptt(b, s) });
 });
 afterEach(() => rm(kok, { recursive: true, force: true }));
 
@@ -200,6 +200,22 @@ describe("store operations", () => {
     ["plain failure", new Error("Tebligat kaydı bulunamadı."), "INVALID_INPUT"],
   ])("store failures map by kind: %s", async (_ad, e, code) => {
     expect(await hata(depoCagrisi(() => Promise.reject(e)))).toEqual({ code, message: e.message });
+  });
+
+  it("a second refresh ends the running one, which answers stopped; stopping ends the second", async () => {
+    const { h } = kur();
+    await h.tebligatEkle({ barkod: "RR123456789TR", gonderen: "Noter", alici: "Ali" });
+    ptt = (_b, sinyal) =>
+      new Promise((_r, red) =>
+        sinyal?.addEventListener("abort", () => red(new PttHata("durduruldu", "durduruldu"))),
+      );
+    const ilk = h.tebligatYenile({});
+    await new Promise((r) => setTimeout(r, 20));
+    const ikinci = h.tebligatYenile({});
+    expect(await ilk).toMatchObject({ durduruldu: true });
+    await new Promise((r) => setTimeout(r, 20));
+    await h.tebligatYenileDurdur();
+    expect(await ikinci).toMatchObject({ durduruldu: true });
   });
 
   it("deleting an id that lives in another account's store logs where it is", async () => {
