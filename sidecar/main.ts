@@ -14,6 +14,7 @@ import { EDEVLET_ONAY_ADRESI_ORTAMI, edevletOnayYontemi, onayAdresiCoz } from ".
 import { edevletPortalYontemleri } from "./uyap/edevlet-portallari.ts";
 import { createEvrakDenetcisi } from "./uyap/evrak-denetimi.ts";
 import { evrakYontemleri } from "./uyap/evraklar.ts";
+import { faizYontemleri } from "./uyap/faiz.ts";
 import { girisYontemleri } from "./uyap/giris.ts";
 import { icraYontemleri } from "./uyap/icra.ts";
 import { listeYontemleri } from "./uyap/listeler.ts";
@@ -57,6 +58,7 @@ const sunucu = createSunucu({
       adres: onayAdresiCoz(process.env[EDEVLET_ONAY_ADRESI_ORTAMI]),
     }),
     ...icraYontemleri({ veri, oturumlar }),
+    ...faizYontemleri({ oturumlar }),
     ...listeYontemleri({
       veri,
       oturumlar,

@@ -32,7 +32,10 @@ const avukat = demoVeriUret(ayarlariOku(), { bugun: "2025-01-01" }).hesaplar.fin
 );
 
 interface Kayit {
+  id: string;
   kaynak: string;
+  sureDurumu?: string;
+  sureKaydiId?: string;
   kimlik: string;
   grupId: string;
   konu?: string;
@@ -125,5 +128,64 @@ describe("tebligat records from a downloaded case", () => {
     expect(readFileSync(dosya).equals(bayt)).toBe(true);
     expect(statSync(dosya).mtimeMs).toBe(mtime);
     expect(gunluk()).not.toContain("[tebligat] uyap-evrak hata");
+  });
+
+  it("the listing answers one row per group with the source counts", async () => {
+    const l = await cagir<{
+      satirlar: { grupId: string; muhatap: unknown }[];
+      kontrol: { grupId: string; kutu: string; kutuNedeni?: string }[];
+      kaynaklar: unknown;
+    }>(calisan.app.page, "tebligatlar");
+    const gruplar = new Set((kayitlar() ?? []).map((k) => k.grupId));
+    const satirlar = [...l.satirlar, ...l.kontrol];
+    expect(satirlar.map((s) => s.grupId).sort()).toEqual([...gruplar].sort());
+    for (const s of satirlar) expect(s).toHaveProperty("muhatap.sinif");
+    for (const k of l.kontrol) expect(["kontrol", "disarida"]).toContain(k.kutu);
+    expect(l.kaynaklar).toEqual({ uets: { acik: true, sayi: 0 }, dava: { acik: true, sayi: gruplar.size } });
+  });
+
+  it("two deadlines asked together for members of one notice make one, tied to the notice", async () => {
+    const { page } = calisan.app;
+    const liste = kayitlar() ?? [];
+    const rapor = liste.find((k) => k.konu === "e-Tebligat Mazbatası") as Kayit;
+    const ust = liste.find((k) => k.konu === "Kapalı Tebligat") as Kayit;
+    type Satir = { satir: { id: string; caseKey: string; tebligTarihi: string; tebligatKayitId: string } };
+    const [a, b] = await Promise.all([
+      cagir<Satir>(page, "sureEkle", { katalogId: "hmk-istinaf", tebligatKayitId: ust.id }),
+      cagir<Satir>(page, "sureEkle", { katalogId: "hmk-istinaf", tebligatKayitId: rapor.id }),
+    ]);
+    expect(b.satir.id).toBe(a.satir.id);
+    expect(a.satir).toMatchObject({ caseKey, tebligTarihi: rapor.ulasma, tebligatKayitId: rapor.id });
+    const sureler = await cagir<{ satirlar: { id: string }[] }>(page, "sureler");
+    expect(sureler.satirlar.map((s) => s.id)).toEqual([a.satir.id]);
+    const bagli = (kayitlar() ?? []).find((k) => k.id === rapor.id);
+    expect(bagli).toMatchObject({ sureDurumu: "kuruldu", sureKaydiId: a.satir.id });
+    const l = await cagir<{ satirlar: { grupId: string; kurulanSure?: { id: string } }[]; kontrol: [] }>(
+      page,
+      "tebligatlar",
+    );
+    const satir = [...l.satirlar, ...l.kontrol].find((s) => s.grupId === rapor.grupId) as {
+      kurulanSure?: { id: string };
+    };
+    expect(satir.kurulanSure?.id).toBe(a.satir.id);
+    // An unknown record id is the store's text, as invalid input.
+    await expect(
+      cagir(page, "sureEkle", { katalogId: "hmk-istinaf", tebligatKayitId: "yok" }),
+    ).rejects.toThrow("Tebligat kaydı bulunamadı.");
+  });
+
+  it("refreshing the interest rates writes the table; two calls at once share one refresh", async () => {
+    const { page } = calisan.app;
+    expect(await cagir(page, "faizOranlari")).toBeNull();
+    const [a, b] = await Promise.all([
+      cagir<{ turSayisi: number; alindi: string; eksikTurler: string[] }>(page, "faizOranlariGuncelle"),
+      cagir<{ turSayisi: number; alindi: string; eksikTurler: string[] }>(page, "faizOranlariGuncelle"),
+    ]);
+    expect(b).toEqual(a);
+    expect(a.eksikTurler).toEqual([]);
+    const tablo = JSON.parse(readFileSync(path.join(calisan.userData, "faiz-oranlari.json"), "utf8"));
+    expect(tablo.alindi).toBe(a.alindi);
+    expect(tablo.turler).toHaveLength(a.turSayisi);
+    expect(await cagir(page, "faizOranlari")).toEqual(tablo);
   });
 });

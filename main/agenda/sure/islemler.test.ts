@@ -212,7 +212,8 @@ describe("deadline operations over the account's store", () => {
       },
     };
     const s = islemler();
-    const { satir } = await s.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: "t-1" });
+    // Asked for t-2, the deadline follows t-1, the member that gives the group's base.
+    const { satir } = await s.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: "t-2" });
     expect(satir).toMatchObject({
       caseKey: "c1",
       tebligTarihi: "2025-03-03",
@@ -222,7 +223,7 @@ describe("deadline operations over the account's store", () => {
     const ikinci = await s.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: "t-2" });
     expect(ikinci.satir.id).toBe(satir.id);
     expect((await kayitlar()).length).toBe(1);
-    expect(isaretlenen.at(-1)).toEqual(["t-2"]);
+    expect(isaretlenen.at(-1)).toEqual(["t-1"]);
     await expect(s.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: "t-3" })).rejects.toThrow(
       'Bu tebligatın tebliğ günü belirsiz; önce "Tebliğ gününü seç" ile belirleyin.',
     );

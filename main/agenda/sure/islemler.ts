@@ -58,6 +58,8 @@ export interface SureTebligatKaynagi {
   grup(anahtar: string, kayitId: string): Promise<TebligatGrubu | null>;
   /** Brings the records' deadline marks in line with the deadlines. */
   isaretle(anahtar: string, sureler: readonly SureKaydi[]): Promise<void>;
+  /** Marks one member as having this deadline. */
+  bagla?(anahtar: string, kayitId: string, sureId: string): Promise<void>;
 }
 
 export interface SureIslemleriDeps {
@@ -130,6 +132,12 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     }
   }
 
+  async function baglantiYaz(anahtar: string, kayitId: string, sureId: string): Promise<void> {
+    const t = kaynak();
+    if (t?.bagla) await t.bagla(anahtar, kayitId, sureId);
+    else await isaretleriGuncelle(anahtar);
+  }
+
   /** Changes one record; "süre bulunamadı" when no record has the id. */
   async function degistir(anahtar: string, id: string, fn: (k: SureKaydi) => SureKaydi): Promise<SureKaydi> {
     const yeni = await d.depolar.sureler(anahtar).guncelle(id, fn);
@@ -145,20 +153,21 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     const uyeler = new Set(grup.uyeler);
     const mevcut = (await depo.hepsi()).find((k) => k.tebligatKayitId && uyeler.has(k.tebligatKayitId));
     if (mevcut) {
-      await degistir(anahtar, mevcut.id, (k) => ({ ...k, tebligatKayitId: kayitId }));
-      await isaretleriGuncelle(anahtar);
+      // One deadline per group: the second request gets the first one's row.
+      await baglantiYaz(anahtar, mevcut.tebligatKayitId as string, mevcut.id);
       return { satir: await satirBul(anahtar, mevcut.id) };
     }
     if (!grup.taban || grup.taban === "belirsiz") return ret(BELIRSIZ_TABAN);
-    const { uyeId: _uye, ...taban } = grup.taban;
+    // The deadline follows the member that gives the group's base, not the one asked for.
+    const { uyeId, ...taban } = grup.taban;
     const girdi = sureEkleDogrula({
       ...g,
       caseKey: grup.caseKey ?? AJANDA_GENEL_CASE,
       tebligTarihi: taban.gun,
       tetikTuru: taban.tetikTuru,
     });
-    const yeni = await depo.ekle({ ...girdi, tebligatKayitId: kayitId, tebligTabani: taban });
-    await isaretleriGuncelle(anahtar);
+    const yeni = await depo.ekle({ ...girdi, tebligatKayitId: uyeId, tebligTabani: taban });
+    await baglantiYaz(anahtar, uyeId, yeni.id);
     return { satir: await satirBul(anahtar, yeni.id) };
   }
 

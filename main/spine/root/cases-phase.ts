@@ -17,6 +17,7 @@ import {
 import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createPortfolioStore } from "../../cases/portfolio/index.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/archive/index.ts";
+import { icraVekilligi, icraVekillikleri } from "../../tebligat/kisiler/index.ts";
 import { kapaliDavaAnahtarlari } from "../../tebligat/kurallar/kapali.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
 import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
@@ -112,6 +113,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     listeTuruSuruyor: listeler.listeTuruSuruyor,
     portalListesi: listeler.portalListesi,
+    sifatlar: { icraVekilligi, icraVekillikleri },
     log: d.log,
   });
   const portfoy = createPortfoyHandlerlari({ cerceve: d.cerceve, portfolio, yerel: listeler });

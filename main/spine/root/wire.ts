@@ -24,8 +24,12 @@ import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
+import { portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
 import { guncellemeAsamasiKur, type SurumUyarisi } from "../../guncelleme/index.ts";
 import { surumHizmetleriKur } from "../../surum/index.ts";
+import { isAraclariHandlerlari, sureTebligatKaynagi } from "../../tebligat/is-araclari/index.ts";
+import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
+import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
@@ -413,6 +417,45 @@ export function createWire(deps: WireDeps) {
       log,
     });
     const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere });
+    // The business tools: tebligat and UETS operations over the account's stores; the deadline
+    // operations read the same tebligat stores for their links.
+    const t = tebligat;
+    const sureKaynagi = t ? sureTebligatKaynagi(t.depolar, yerelDavalar) : null;
+    const sureIslemleri = createSureIslemleri({
+      hesap: a.hesap,
+      depolar: a.depolar,
+      davalar: yerelDavalar,
+      tebligat: () => sureKaynagi,
+      log,
+    });
+    const portfoy = davalar?.portfolio;
+    const isAraclari = t
+      ? isAraclariHandlerlari(() => ({
+          userData,
+          ...(uyap
+            ? {
+                rpc: (m: string, p: Record<string, unknown>) =>
+                  uyap.cerceve.withAuthRetry((c) => c.rpc(m, p)),
+              }
+            : {}),
+          hesap: a.hesap,
+          depolar: t.depolar,
+          davalar: yerelDavalar,
+          sureSatirlari: async () => (await sureIslemleri.sureler()).satirlar,
+          muhatapBaglami: async () =>
+            muhatapBaglamiKur(
+              portfoy ? (await portfoy.oku()).davalar : [],
+              await yerelDavalar(),
+              girisAdlari(uyap?.supervisor.current()),
+            ),
+          eslesmeAdaylari: async () => (portfoy ? portfoydenAdaylar((await portfoy.oku()).davalar) : []),
+          uyapTebligat: t.uyap,
+          uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
+          uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),
+          tebligatDegisti: () => olaylar.gonder("tebligat:degisti", undefined),
+          log,
+        }))
+      : {};
     const handlers: Record<string, unknown> = {
       // Without a controller the updater reads as off, as in a development build.
       ...(guncelleme?.handlers ?? {
@@ -425,7 +468,8 @@ export function createWire(deps: WireDeps) {
       ...createListeDisaAktarim({ kaydet: kaydetme }),
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
-      ...createSureIslemleri({ hesap: a.hesap, depolar: a.depolar, davalar: yerelDavalar, log }),
+      ...sureIslemleri,
+      ...isAraclari,
       ...spine,
       ...tarveloHandlers,
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
@@ -480,6 +524,12 @@ export function createWire(deps: WireDeps) {
           simdi: Date.now(),
           gizle: settings.get().bilgileriGizle === true,
           bekleyenDamga: bekleyenDamgasi((k) => a.depolar.hesapDizini(k)),
+          ...(t
+            ? {
+                tebligatSatirlari: async (anahtar: string, d: readonly SatirDavasi[], bugun: string) =>
+                  tebligatSatirlari(await t.depolar.tebligatlar(anahtar).liste(), d, bugun),
+              }
+            : {}),
           bildir: hatirlatmaBildir,
         }),
       bildir: hatirlatmaBildir,

@@ -1,0 +1,3 @@
+// Interest rates of the legal calculators.
+
+export * from "./oranlar.ts";

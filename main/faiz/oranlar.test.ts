@@ -1,0 +1,131 @@
+import { mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { IpcError } from "../../base/common/errors/index.ts";
+import { cerceve } from "../tebligat/is-araclari/cerceve.ts";
+import { faizIslemleri } from "../tebligat/is-araclari/faiz.ts";
+import { FAIZ_DOSYASI, faizOranlariniOku, faizOranlariniTazele } from "./index.ts";
+
+let dizin: string;
+beforeEach(async () => {
+  dizin = await mkdtemp(path.join(tmpdir(), "faiz-"));
+});
+afterEach(() => rm(dizin, { recursive: true, force: true }));
+
+const TURLER = [
+  { kod: "A", ad: "Yasal" },
+  { kod: "B", ad: "Ticari" },
+  { kod: "C", ad: "Boş" },
+];
+type Cevaplar = Record<string, () => unknown>;
+const rpcKur = (c: Cevaplar) => async (yontem: string, p: Record<string, unknown>) => {
+  const f = c[yontem === "faizTipleri" ? "tipler" : String(p.faizTuru)];
+  if (!f) throw new IpcError("UYAP_ERROR", "bilinmiyor");
+  return f();
+};
+const bekle = async () => {};
+const simdi = () => Date.parse("2025-05-01T10:00:00Z");
+const hata = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: IpcError) => ({ code: e.code, message: e.message }),
+  );
+const dosyaVarMi = () =>
+  stat(path.join(dizin, FAIZ_DOSYASI)).then(
+    () => true,
+    () => false,
+  );
+
+describe("interest-rate refresh", () => {
+  it("keeps the kinds with rows in the portal's order, rows by day; a failed kind is listed", async () => {
+    const rpc = rpcKur({
+      tipler: () => ({ turler: TURLER }),
+      A: () => ({
+        oranlar: [
+          { tarih: "2024-06-01", oran: 24 },
+          { tarih: "2006-01-01", oran: 9 },
+        ],
+      }),
+      B: () => {
+        throw new IpcError("UYAP_ERROR", "zaman aşımı");
+      },
+      C: () => ({ oranlar: [] }),
+    });
+    expect(await faizOranlariniTazele({ rpc, dizin, bekle, simdi })).toEqual({
+      turSayisi: 1,
+      alindi: "2025-05-01T10:00:00.000Z",
+      eksikTurler: ["B"],
+    });
+    expect(JSON.parse(await readFile(path.join(dizin, FAIZ_DOSYASI), "utf8"))).toEqual({
+      kaynak: "UYAP Avukat Portalı faizOranlariSorgula",
+      alindi: "2025-05-01T10:00:00.000Z",
+      turler: [{ kod: "A", ad: "Yasal" }],
+      oranlar: {
+        A: [
+          ["2006-01-01", 9],
+          ["2024-06-01", 24],
+        ],
+      },
+    });
+    expect(await faizOranlariniOku(dizin)).toMatchObject({ turler: [{ kod: "A" }] });
+  });
+
+  it.each([
+    [
+      "no kinds",
+      { tipler: () => ({ turler: [] }) },
+      { code: "UYAP_ERROR", message: "UYAP faiz türlerini vermedi." },
+    ],
+    [
+      "no rates at all",
+      {
+        tipler: () => ({ turler: TURLER }),
+        A: () => ({}),
+        B: () => ({ oranlar: [] }),
+        C: () => ({ oranlar: [] }),
+      },
+      { code: "UYAP_ERROR", message: "UYAP faiz oranlarını vermedi." },
+    ],
+    [
+      "sign-in lost midway",
+      {
+        tipler: () => ({ turler: TURLER }),
+        A: () => ({ oranlar: [{ tarih: "2006-01-01", oran: 9 }] }),
+        B: () => {
+          throw new IpcError("UYAP_AUTH", "oturum düştü");
+        },
+      },
+      { code: "UYAP_AUTH", message: "oturum düştü" },
+    ],
+  ])("%s: fails and writes nothing", async (_ad, cevaplar, beklenen) => {
+    expect(
+      await hata(faizOranlariniTazele({ rpc: rpcKur(cevaplar as Cevaplar), dizin, bekle, simdi })),
+    ).toEqual(beklenen);
+    expect(await dosyaVarMi()).toBe(false);
+  });
+
+  it("a missing or malformed table reads as null", async () => {
+    expect(await faizOranlariniOku(dizin)).toBeNull();
+    await writeFile(path.join(dizin, FAIZ_DOSYASI), JSON.stringify({ alindi: 5, turler: [], oranlar: {} }));
+    expect(await faizOranlariniOku(dizin)).toBeNull();
+  });
+
+  it("two refreshes at once share one and receive the same result; the next starts anew", async () => {
+    let sorgu = 0;
+    const rpc = async (y: string) => {
+      if (y === "faizTipleri") return { turler: [TURLER[0]] };
+      sorgu++;
+      return { oranlar: [{ tarih: "2006-01-01", oran: 9 }] };
+    };
+    const h = faizIslemleri(
+      cerceve(() => ({ hesap: { etkin: async () => null }, userData: dizin, rpc, simdi })),
+    );
+    const [a, b] = await Promise.all([h.faizOranlariGuncelle(), h.faizOranlariGuncelle()]);
+    expect(b).toBe(a);
+    expect(sorgu).toBe(1);
+    await h.faizOranlariGuncelle();
+    expect(sorgu).toBe(2);
+    expect(await h.faizOranlari()).toMatchObject({ turler: [{ kod: "A" }] });
+  });
+});

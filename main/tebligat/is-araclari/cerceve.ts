@@ -1,0 +1,164 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
+import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
+import { HESAP_YOK_METNI } from "../../agenda/sure/islemler.ts";
+import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
+import { PttHata } from "../../cases/ptt/hatalar.ts";
+import type { MuhatapBaglami } from "../kisiler/index.ts";
+import type { SatirDavasi } from "../kurallar/satirlar.ts";
+
+// The frame of the business-tools handlers: the dependency record asked anew at every call,
+// the account requirement, the id checks and the mapping of store failures.
+
+export const METINLER = {
+  YAPILANDIRILMAMIS: "İş Araçları yapılandırılmamış",
+  DEPOLAR_YOK: "hesap depoları yapılandırılmamış",
+  KIMLIK: "geçersiz kayıt kimliği",
+  KIMLIK_LISTESI: "geçersiz kayıt listesi",
+  UETS_YOK: "UETS yapılandırılmamış",
+  ONIZLEME_YOK: "Önizleme yapılandırılmamış",
+  UYAP_TARAMA_YOK: "UYAP tebligat taraması yapılandırılmamış",
+  UYAP_YOK: "UYAP bağlantısı yapılandırılmamış",
+  KLASOR_ACILAMADI: "Klasör açılamadı.",
+  EKLENEN_OKUNAMADI: "eklenen tebligat okunamadı",
+  TEBLIGAT_YOK: "tebligat bulunamadı",
+  DAVA_ANAHTARI: "geçersiz dava anahtarı",
+  KAYNAK: "kaynak 'uets' ya da 'dava' olmalı",
+  ACIK: "acik true/false olmalı",
+  DEGER: "deger true/false olmalı",
+  PIN: "PIN 4-8 haneli olmalı",
+  VARSA_ATLA: "varsaAtla true/false olmalı",
+  IZIN: "izin true/false olmalı",
+  ONAY: "onay true/false olmalı",
+  GECMIS: "geçmiş 90, 180 ya da 365 gün olmalı",
+  UETS_HESABI: "UETS hesabı geçersiz",
+  UETS_HESABI_YOK: "Bu UETS hesabı listede yok; UETS'i yeniden kontrol edin",
+  YONTEM: "yöntem eimza, tarayici ya da null olmalı",
+} as const;
+
+const KIMLIK_AZAMI = 100;
+const LISTE_AZAMI = 5000;
+
+export type IsAraclariDepolari = Pick<
+  HesapDepolari,
+  "tebligatlar" | "sureler" | "uetsDurum" | "tebligatAyar" | "tebligatTakmaAdlari" | "hesaplar"
+>;
+
+/** A local case as the handlers read it. */
+export type YerelDavaKaydi = SatirDavasi & { path?: string };
+
+export interface IsAraclariBagimliliklari {
+  /** The per-user data folder (interest-rate table). */
+  userData?: string;
+  /** A UYAP client call with sign-in retry. */
+  rpc?: (yontem: string, params: Record<string, unknown>) => Promise<unknown>;
+  hesap: { etkin(): Promise<string | null> };
+  depolar?: IsAraclariDepolari;
+  davalar?: () => Promise<readonly YerelDavaKaydi[]>;
+  /** The deadline rows of the active account, computed as `sure:liste` does. */
+  sureSatirlari?: () => Promise<readonly SureSatiri[]>;
+  muhatapBaglami?: () => Promise<MuhatapBaglami>;
+  /** Case candidates for matching, from the portfolio. */
+  eslesmeAdaylari?: () => Promise<readonly EslesmeAdayi[]>;
+  uyapTebligat?: {
+    bayatsaYenidenTara(): Promise<unknown>;
+    tumunuTara(): Promise<unknown>;
+  };
+  /** The UETS integration setting; taken as on when absent. */
+  uetsAcik?: () => boolean;
+  /** The UETS mailbox services; absent while the mailbox is not built. */
+  uets?: { kontrolEt(a: Record<string, unknown>): Promise<unknown>; oturumuKapat(): Promise<void> | void };
+  uetsIcerik?: {
+    indir(a: Record<string, unknown>): Promise<unknown>;
+    yol(id: string): Promise<string>;
+    tasi(id: string): Promise<unknown>;
+  };
+  uetsGiris?: {
+    giris(): Promise<unknown>;
+    hesapBagla(onay: boolean): Promise<unknown>;
+    oturumVar(): Promise<boolean>;
+  };
+  onizlemeAc?: (id: string) => Promise<unknown>;
+  klasorAc?: (yol: string) => Promise<string>;
+  tebligatDegisti?: () => void;
+  uetsKapat?: () => Promise<void> | void;
+  uetsEntegrasyonuAc?: () => Promise<void> | void;
+  log?: (satir: string) => void;
+  simdi?: () => number;
+}
+
+export type BagimlilikSaglayici = () => IsAraclariBagimliliklari | null | undefined;
+
+export const girdiHatasi = (mesaj: string): never => {
+  throw new IpcError("INVALID_INPUT", mesaj);
+};
+
+export const nesne = (v: unknown): Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+export function kayitKimligi(v: unknown): string {
+  if (typeof v !== "string" || v.length < 1 || v.length > KIMLIK_AZAMI) girdiHatasi(METINLER.KIMLIK);
+  return v as string;
+}
+
+export function kimlikListesi(v: unknown): string[] {
+  if (
+    !Array.isArray(v) ||
+    v.length < 1 ||
+    v.length > LISTE_AZAMI ||
+    v.some((x) => typeof x !== "string" || x.length < 1 || x.length > KIMLIK_AZAMI)
+  )
+    girdiHatasi(METINLER.KIMLIK_LISTESI);
+  return v as string[];
+}
+
+export function mantiksal(v: unknown, mesaj: string): boolean {
+  if (typeof v !== "boolean") girdiHatasi(mesaj);
+  return v as boolean;
+}
+
+/** A PIN when given: 4 to 8 digits. The PIN itself never reaches a log line. */
+export function pinSecimli(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "string" || !/^[0-9]{4,8}$/.test(v)) girdiHatasi(METINLER.PIN);
+  return v as string;
+}
+
+/** Store failures as the UI reads them: coded errors pass, the store's own texts become invalid input. */
+export async function depoCagrisi<T>(is: () => Promise<T>): Promise<T> {
+  try {
+    return await is();
+  } catch (e) {
+    if (e instanceof IpcError) throw e;
+    const mesaj = (e as Error)?.message ?? String(e);
+    if (e instanceof PttHata)
+      throw new IpcError(e.kod === "gecersiz_barkod" ? "INVALID_INPUT" : "PTT_HATA", mesaj);
+    throw new IpcError("INVALID_INPUT", mesaj);
+  }
+}
+
+/** The frame every operation runs in: dependencies present, the store hub present. */
+export function cerceve(saglayici: BagimlilikSaglayici) {
+  const bagimliliklar = (): IsAraclariBagimliliklari => {
+    const d = saglayici();
+    if (!d) throw new IpcError("INTERNAL", METINLER.YAPILANDIRILMAMIS);
+    return d;
+  };
+  const depolar = (d: IsAraclariBagimliliklari): IsAraclariDepolari => {
+    if (!d.depolar) throw new IpcError("INTERNAL", METINLER.DEPOLAR_YOK);
+    return d.depolar;
+  };
+  const hesapGerekli = async (d: IsAraclariBagimliliklari): Promise<string> => {
+    const a = await d.hesap.etkin();
+    if (!a) girdiHatasi(HESAP_YOK_METNI);
+    return a as string;
+  };
+  /** Hands the store the member ids that some deadline links to. */
+  const uzlastir = async (d: IsAraclariBagimliliklari, anahtar: string): Promise<void> => {
+    const dp = depolar(d);
+    const bagli = new Set<string>();
+    for (const k of await dp.sureler(anahtar).hepsi()) if (k.tebligatKayitId) bagli.add(k.tebligatKayitId);
+    await depoCagrisi(() => dp.tebligatlar(anahtar).sureUzlastir(bagli));
+  };
+  return { bagimliliklar, depolar, hesapGerekli, uzlastir };
+}

@@ -1,0 +1,341 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { isUsableCaseKey } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
+import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
+import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";
+import { ogrenilecekTakmaAd } from "../../cases/portfolio/eslestir.ts";
+import { DEPO_METINLERI } from "../depo/index.ts";
+import { tebligatSureOnerisi } from "../kurallar/sure.ts";
+import type { TebligatKaydi } from "../tipler.ts";
+import {
+  type cerceve,
+  depoCagrisi,
+  girdiHatasi,
+  type IsAraclariBagimliliklari,
+  type IsAraclariDepolari,
+  kayitKimligi,
+  kimlikListesi,
+  METINLER,
+  mantiksal,
+  nesne,
+  pinSecimli,
+} from "./cerceve.ts";
+import { bosListe, satirlariSinifla, tebligatListesi } from "./liste.ts";
+import { uetsIzniYaz } from "./uets.ts";
+
+// The tebligat operations of the business tools, over the account's tebligat store.
+
+const DAVA_ANAHTARI_AZAMI = 500;
+const SINYAL_METNI_AZAMI = 4000;
+
+/** A coded answer for the UETS mailbox services, which this build does not have yet. */
+export const yok = (mesaj: string): never => {
+  throw new IpcError("NOT_AVAILABLE", mesaj);
+};
+
+const arkada = (d: IsAraclariBagimliliklari, ad: string, is: () => Promise<unknown>) => {
+  void is().catch((e) => d.log?.(`[tebligat] ${ad} düştü: ${(e as Error)?.message ?? String(e)}`));
+};
+
+export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
+  let yenileme: AbortController | null = null;
+
+  async function hazir(): Promise<{ d: IsAraclariBagimliliklari; dp: IsAraclariDepolari; anahtar: string }> {
+    const d = c.bagimliliklar();
+    const dp = c.depolar(d);
+    return { d, dp, anahtar: await c.hesapGerekli(d) };
+  }
+
+  async function silTeshisi(
+    d: IsAraclariBagimliliklari,
+    dp: IsAraclariDepolari,
+    anahtar: string,
+    id: string,
+  ) {
+    if (!d.log) return;
+    try {
+      const canli = (await dp.tebligatlar(anahtar).liste()).length;
+      let durum = "yok";
+      let baska = "";
+      if ((await dp.tebligatlar(anahtar).silinenler()).some((k) => k.id === id)) durum = "silinmis";
+      else
+        for (const h of await dp.hesaplar()) {
+          if (h === anahtar) continue;
+          const t = dp.tebligatlar(h);
+          const var_ = [...(await t.liste()), ...(await t.silinenler())].some((k) => k.id === id);
+          if (var_) {
+            durum = "baska-hesapta";
+            baska = ` baskaHesap=${h.slice(0, 6)}`;
+            break;
+          }
+        }
+      d.log(
+        `[tebligat] sil: kayıt bulunamadı hesap=${anahtar.slice(0, 6)} durum=${durum}${baska} canli=${canli}`,
+      );
+    } catch (e) {
+      d.log(`[tebligat] sil: teşhis düştü ${(e as Error)?.message ?? String(e)}`);
+    }
+  }
+
+  return {
+    async tebligatlar() {
+      const d = c.bagimliliklar();
+      const anahtar = await d.hesap.etkin();
+      if (!anahtar) return bosListe(d);
+      const dp = c.depolar(d);
+      const takip = d.uyapTebligat;
+      if (takip)
+        arkada(d, "yeniden okuma", async () => {
+          if ((await takip.bayatsaYenidenTara()) != null) d.tebligatDegisti?.();
+        });
+      await c.uzlastir(d, anahtar);
+      return tebligatListesi(d, dp, anahtar);
+    },
+
+    async tebligatSilinenler() {
+      const d = c.bagimliliklar();
+      const anahtar = await d.hesap.etkin();
+      if (!anahtar) return { satirlar: [] };
+      const dp = c.depolar(d);
+      const kayitlar = await depoCagrisi(() => dp.tebligatlar(anahtar).silinenler());
+      return { satirlar: await satirlariSinifla(d, kayitlar, undefined, undefined) };
+    },
+
+    async tebligatKaynakYaz(girdi?: unknown): Promise<void> {
+      const g = nesne(girdi);
+      if (g.kaynak !== "uets" && g.kaynak !== "dava") girdiHatasi(METINLER.KAYNAK);
+      const acik = mantiksal(g.acik, METINLER.ACIK);
+      const { d, dp, anahtar } = await hazir();
+      if (g.kaynak === "dava") {
+        await depoCagrisi(() => dp.tebligatAyar(anahtar).yaz({ davaKaynagi: acik }));
+        const takip = d.uyapTebligat;
+        if (acik && takip)
+          arkada(d, "tarama", async () => {
+            try {
+              await takip.tumunuTara();
+            } finally {
+              d.tebligatDegisti?.();
+            }
+          });
+        return;
+      }
+      if (acik) await d.uetsEntegrasyonuAc?.();
+      await uetsIzniYaz(d, dp, anahtar, acik);
+    },
+
+    async tebligatEkle(girdi?: unknown) {
+      const g = nesne(girdi);
+      const { d, dp, anahtar } = await hazir();
+      const yeni = await depoCagrisi(() =>
+        dp.tebligatlar(anahtar).ekle({
+          barkod: g.barkod,
+          gonderen: g.gonderen,
+          alici: g.alici,
+          ...(typeof g.caseKey === "string" && g.caseKey !== "" ? { caseKey: g.caseKey } : {}),
+          ...(g.yasalSureGun !== undefined ? { yasalSureGun: g.yasalSureGun } : {}),
+          ...(g.not !== undefined ? { not: g.not } : {}),
+        }),
+      );
+      const l = await tebligatListesi(d, dp, anahtar);
+      const satir = [...l.satirlar, ...l.kontrol].find((s) => s.id === yeni.id || s.grupId === yeni.grupId);
+      if (!satir) throw new IpcError("INTERNAL", METINLER.EKLENEN_OKUNAMADI);
+      return { satir };
+    },
+
+    async tebligatGuncelle(girdi?: unknown): Promise<void> {
+      const g = nesne(girdi);
+      const { dp, anahtar } = await hazir();
+      const id = kayitKimligi(g.id);
+      await depoCagrisi(() =>
+        dp.tebligatlar(anahtar).guncelle(id, {
+          ...(g.yasalSureGun !== undefined ? { yasalSureGun: g.yasalSureGun } : {}),
+          ...(g.not !== undefined ? { not: g.not } : {}),
+        }),
+      );
+    },
+
+    async tebligatYenile(girdi?: unknown) {
+      const g = nesne(girdi);
+      const { dp, anahtar } = await hazir();
+      const id = g.id === undefined || g.id === null ? undefined : kayitKimligi(g.id);
+      yenileme?.abort();
+      const benim = new AbortController();
+      yenileme = benim;
+      try {
+        return await depoCagrisi(() => dp.tebligatlar(anahtar).yenile(id, { signal: benim.signal }));
+      } finally {
+        if (yenileme === benim) yenileme = null;
+      }
+    },
+
+    async tebligatYenileDurdur(): Promise<void> {
+      yenileme?.abort();
+    },
+
+    async tebligatSil(girdi?: unknown): Promise<void> {
+      const { d, dp, anahtar } = await hazir();
+      const id = kayitKimligi(nesne(girdi).id);
+      try {
+        await dp.tebligatlar(anahtar).sil(id);
+      } catch (e) {
+        if ((e as Error)?.message === DEPO_METINLERI.BULUNAMADI) await silTeshisi(d, dp, anahtar, id);
+        await depoCagrisi(() => Promise.reject(e));
+      }
+    },
+
+    async tebligatBagla(girdi?: unknown): Promise<void> {
+      const g = nesne(girdi);
+      const { d, dp, anahtar } = await hazir();
+      const id = kayitKimligi(g.id);
+      const caseKey = g.caseKey;
+      if (
+        caseKey !== null &&
+        (typeof caseKey !== "string" || caseKey.length > DAVA_ANAHTARI_AZAMI || !isUsableCaseKey(caseKey))
+      )
+        girdiHatasi(METINLER.DAVA_ANAHTARI);
+      await depoCagrisi(() => dp.tebligatlar(anahtar).bagla(id, caseKey as string | null));
+      if (caseKey === null) return;
+      const adaylar = d.eslesmeAdaylari;
+      if (adaylar)
+        arkada(d, "takma ad", async () => {
+          const kayit = (await dp.tebligatlar(anahtar).liste()).find((k) => k.id === id);
+          const aday = (await adaylar()).find((a) => a.caseKey === caseKey);
+          if (!kayit || !aday) return;
+          const ogren = ogrenilecekTakmaAd(kayit, aday);
+          if (ogren) await dp.tebligatTakmaAdlari(anahtar).yaz(ogren.anahtar, ogren.birimId);
+        });
+      const icerik = d.uetsIcerik;
+      if (icerik) arkada(d, "içerik taşıma", () => icerik.tasi(id));
+    },
+
+    async tebligatTebligSec(girdi?: unknown): Promise<void> {
+      const { dp, anahtar } = await hazir();
+      const id = kayitKimligi(nesne(girdi).id);
+      await depoCagrisi(() => dp.tebligatlar(anahtar).tebligSec(id));
+    },
+
+    async tebligatOnar() {
+      const { dp, anahtar } = await hazir();
+      return depoCagrisi(() => dp.tebligatlar(anahtar).onar());
+    },
+
+    async tebligatIcerikIndir(girdi?: unknown) {
+      const g = nesne(girdi);
+      const id = kayitKimligi(g.id);
+      const pin = pinSecimli(g.pin);
+      if (g.varsaAtla !== undefined) mantiksal(g.varsaAtla, METINLER.VARSA_ATLA);
+      const d = c.bagimliliklar();
+      const icerik = d.uetsIcerik ?? yok(METINLER.UETS_YOK);
+      return depoCagrisi(() =>
+        icerik.indir({ id, ...(pin ? { pin } : {}), tetik: "elle", varsaAtla: g.varsaAtla === true }),
+      );
+    },
+
+    async tebligatIcerikAc(girdi?: unknown): Promise<void> {
+      const id = kayitKimligi(nesne(girdi).id);
+      const d = c.bagimliliklar();
+      const icerik = d.uetsIcerik;
+      const ac = d.klasorAc;
+      if (!icerik || !ac) return yok(METINLER.UETS_YOK);
+      const yol = await depoCagrisi(() => icerik.yol(id));
+      if ((await ac(yol)) !== "") throw new IpcError("INTERNAL", METINLER.KLASOR_ACILAMADI);
+    },
+
+    async tebligatOnizle(girdi?: unknown) {
+      const id = kayitKimligi(nesne(girdi).id);
+      const ac = c.bagimliliklar().onizlemeAc ?? yok(METINLER.ONIZLEME_YOK);
+      return ac(id);
+    },
+
+    async tebligatUyapTara() {
+      const d = c.bagimliliklar();
+      c.depolar(d);
+      await c.hesapGerekli(d);
+      if (!d.uyapTebligat) throw new IpcError("INTERNAL", METINLER.UYAP_TARAMA_YOK);
+      return d.uyapTebligat.tumunuTara();
+    },
+
+    async tebligatSureOnerisi(girdi?: unknown) {
+      const { d, dp, anahtar } = await hazir();
+      const id = kayitKimligi(nesne(girdi).id);
+      const canli = await depoCagrisi(() => dp.tebligatlar(anahtar).liste());
+      const kayit = canli.find((k) => k.id === id);
+      if (!kayit) throw new IpcError("NOT_FOUND", METINLER.TEBLIGAT_YOK);
+      const grup = canli.filter((k) => k.grupId === kayit.grupId);
+      const caseKey = grup.find((k) => k.caseKey)?.caseKey;
+      const davalar = (await d.davalar?.().catch(() => [])) ?? [];
+      const dava = caseKey ? davalar.find((x) => x.caseKey === caseKey) : undefined;
+      const sinyaller = await sinyalleriTopla(grup, dava?.path);
+      return tebligatSureOnerisi(sinyaller, dava ?? null);
+    },
+
+    async tebligatBizeMi(girdi?: unknown): Promise<void> {
+      const g = nesne(girdi);
+      const { dp, anahtar } = await hazir();
+      const id = kayitKimligi(g.id);
+      const deger = mantiksal(g.deger, METINLER.DEGER);
+      await depoCagrisi(() => dp.tebligatlar(anahtar).bizeMiYaz(id, deger));
+    },
+
+    async tebligatIslendi(girdi?: unknown): Promise<void> {
+      const g = nesne(girdi);
+      const { dp, anahtar } = await hazir();
+      const id = kayitKimligi(g.id);
+      const deger = mantiksal(g.deger, METINLER.DEGER);
+      await depoCagrisi(() => dp.tebligatlar(anahtar).islendiYaz(id, deger));
+    },
+
+    async tebligatTopluSil(girdi?: unknown) {
+      const { dp, anahtar } = await hazir();
+      const ids = kimlikListesi(nesne(girdi).ids);
+      return { kaldirilan: await depoCagrisi(() => dp.tebligatlar(anahtar).topluSil(ids)) };
+    },
+
+    async tebligatGeriGetir(girdi?: unknown) {
+      const { dp, anahtar } = await hazir();
+      const ids = kimlikListesi(nesne(girdi).ids);
+      return { geriGelen: await depoCagrisi(() => dp.tebligatlar(anahtar).geriGetir(ids)) };
+    },
+  };
+}
+
+/** Subjects, content file names and their text, and the kinds of case documents near the arrival. */
+async function sinyalleriTopla(
+  grup: readonly TebligatKaydi[],
+  davaYolu: string | undefined,
+): Promise<OneriSinyali[]> {
+  const s: OneriSinyali[] = [];
+  for (const k of grup) {
+    if (k.konu) s.push(k.konu);
+    for (const f of k.icerik?.dosyalar ?? []) {
+      s.push(f.ad.replace(/\.[A-Za-z0-9]{2,5}$/, ""));
+      if (!f.md || k.icerik?.kok !== "dava" || !davaYolu) continue;
+      // Stored paths are read only where they resolve inside the case folder.
+      const yol = await davaIcindeGercekYol(davaYolu, path.posix.join(k.icerik.goreliYol, f.md));
+      const metin = yol ? await readFile(yol, "utf8").catch(() => null) : null;
+      if (metin) s.push(metin.slice(0, SINYAL_METNI_AZAMI));
+    }
+  }
+  const gelis = grup.map((k) => k.ulasma ?? k.teblig ?? k.teslimTarihi).find((x) => !!x);
+  if (!davaYolu || !gelis) return s;
+  const manifest = await readManifest(davaYolu).catch(() => null);
+  const alt = gunEkle(gelis, -3);
+  const ust = gunEkle(gelis, 1);
+  for (const e of manifest?.evraklar ?? []) {
+    const gun = evrakGunu(e.tarih);
+    if (gun && typeof e.tur === "string" && e.tur && gun >= alt && gun <= ust) s.push(e.tur);
+  }
+  return s;
+}
+
+function evrakGunu(t: unknown): string | undefined {
+  if (typeof t !== "string") return undefined;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(t);
+  if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}`;
+  const tr = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(t);
+  return tr
+    ? `${tr[3]}-${(tr[2] as string).padStart(2, "0")}-${(tr[1] as string).padStart(2, "0")}`
+    : undefined;
+}
