@@ -2,6 +2,7 @@ import dbus from "dbus-next";
 import { ayriOturumYolunaBaglan, type MesajYolu as VeriYolu } from "../dbus/oturum-yolu.ts";
 import type { MenuItem, PlatformTray, TraySupport } from "../types.ts";
 import { DbusMenu, MENU_YOLU } from "./dbusmenu.ts";
+import { izleyiciyiTakipEt } from "./izleyici-takibi.ts";
 import { DurumBildirimOgesi, IZLEYICI_ADI, IZLEYICI_YOLU, OGE_YOLU } from "./sni.ts";
 
 // The tray of a Linux desktop: a status-notifier item with its menu on the session bus,
@@ -99,7 +100,11 @@ export function createDbusTepsi(deps: DbusTepsiDeps) {
       bus.export(MENU_YOLU, menu);
       const ad = `org.kde.StatusNotifierItem-${process.pid}-${++sira}`;
       await bus.requestName(ad, dbus.NameFlag.DO_NOT_QUEUE);
-      await cagir(bus, IZLEYICI_ADI, IZLEYICI_YOLU, IZLEYICI_ADI, "RegisterStatusNotifierItem", "s", [ad]);
+      const kaydet = () =>
+        cagir(bus, IZLEYICI_ADI, IZLEYICI_YOLU, IZLEYICI_ADI, "RegisterStatusNotifierItem", "s", [ad]);
+      // Following starts before the first registration, so a restart in between is not missed.
+      const takibiBirak = await izleyiciyiTakipEt({ bus, izleyiciAdi: IZLEYICI_ADI, kaydet, log: deps.log });
+      await kaydet();
       let yok = false;
       // A call that arrives while the connection closes must not be answered over a closed
       // stream (the library would throw out of its message loop).
@@ -113,6 +118,7 @@ export function createDbusTepsi(deps: DbusTepsiDeps) {
         destroy() {
           if (yok) return;
           yok = true;
+          takibiBirak();
           try {
             bus.unexport(OGE_YOLU, oge);
             bus.unexport(MENU_YOLU, menu);

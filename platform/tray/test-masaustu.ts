@@ -168,6 +168,22 @@ export async function sahteMasaustuKur(
   return { kayitliOgeler: izleyici.ogeler, bildirimler: sunucu.gelenler, kapat: () => bus.disconnect() };
 }
 
+export interface SahteIzleyici {
+  /** Item names registered with this watcher, in order. */
+  kayitliOgeler: string[];
+  /** Leaves the bus, as a watcher that stops or crashes does. */
+  kapat(): void;
+}
+
+/** A watcher alone on its own connection, to stand for one run of the desktop's watcher. */
+export async function sahteIzleyiciKur(adres: string): Promise<SahteIzleyici> {
+  const bus = await baglan(adres);
+  const izleyici = new Izleyici("org.kde.StatusNotifierWatcher");
+  bus.export("/StatusNotifierWatcher", izleyici);
+  await bus.requestName("org.kde.StatusNotifierWatcher", dbus.NameFlag.DO_NOT_QUEUE);
+  return { kayitliOgeler: izleyici.ogeler, kapat: () => bus.disconnect() };
+}
+
 /**
  * A desktop notification as the platform's notification service sends it; the tray takes
  * its balloon function from outside, and in tests it is this.

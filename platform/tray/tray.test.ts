@@ -8,7 +8,9 @@ import {
   type OzelVeriYolu,
   ozellik,
   ozelVeriYoluBaslat,
+  type SahteIzleyici,
   type SahteMasaustu,
+  sahteIzleyiciKur,
   sahteMasaustuKur,
 } from "./test-masaustu.ts";
 
@@ -27,9 +29,12 @@ describe("the D-Bus tray", () => {
     veriYolu = await ozelVeriYoluBaslat();
     istemci = await baglan(veriYolu.adres);
   });
+  let izleyiciler: SahteIzleyici[] = [];
   afterEach(() => {
     masaustu?.kapat();
     masaustu = null;
+    for (const i of izleyiciler) i.kapat();
+    izleyiciler = [];
   });
   afterAll(async () => {
     istemci?.disconnect();
@@ -96,5 +101,51 @@ describe("the D-Bus tray", () => {
 
     oge.destroy();
     await expect(cagir(istemci, ad, "/StatusNotifierItem", OGE, "Activate", "ii", [0, 0])).rejects.toThrow();
+  });
+
+  it("registers again with a watcher that restarts, and waits on the bus while there is none", async () => {
+    const izleyiciKur = async () => {
+      const i = await sahteIzleyiciKur(veriYolu.adres);
+      izleyiciler.push(i);
+      return i;
+    };
+    const izleyiciVar = async () =>
+      (
+        await cagir(
+          istemci,
+          "org.freedesktop.DBus",
+          "/org/freedesktop/DBus",
+          "org.freedesktop.DBus",
+          "NameHasOwner",
+          "s",
+          ["org.kde.StatusNotifierWatcher"],
+        )
+      )?.body[0];
+
+    const ilk = await izleyiciKur();
+    const oge = await tepsi().olustur();
+    if (!oge) throw new Error("tepsi simgesi yok");
+    let tiklama = 0;
+    oge.onClick(() => tiklama++);
+    const ad = ilk.kayitliOgeler[0];
+    if (!ad) throw new Error("kayıt yok");
+    expect(ilk.kayitliOgeler).toEqual([ad]);
+
+    ilk.kapat();
+    await expect.poll(izleyiciVar).toBe(false);
+    // No watcher: the item is still there for the next one.
+    await cagir(istemci, ad, "/StatusNotifierItem", OGE, "Activate", "ii", [0, 0]);
+    expect(tiklama).toBe(1);
+
+    const ikinci = await izleyiciKur();
+    await expect.poll(() => ikinci.kayitliOgeler).toEqual([ad]);
+
+    // A second restart, right after the stop, is followed too.
+    ikinci.kapat();
+    const ucuncu = await izleyiciKur();
+    await expect.poll(() => ucuncu.kayitliOgeler).toEqual([ad]);
+    expect(ilk.kayitliOgeler).toEqual([ad]);
+
+    oge.destroy();
   });
 });
