@@ -40,6 +40,11 @@ export interface DavaAsamasiDeps {
     caseKey: string,
     zorla: boolean,
   ): Promise<string | null>;
+  /** The agenda's hearing cache of the signed-in lawyer. */
+  durusmaOnbellegineYaz?(
+    durusmalar: Record<string, unknown>[],
+    aralik: { baslangic: string; bitis: string },
+  ): Promise<void>;
   log(line: string): void;
 }
 

@@ -260,6 +260,7 @@ export function createWire(deps: WireDeps) {
           zamanlayicilar,
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
           edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
+          durusmaOnbellegineYaz: (s, r) => a.durusmaOnbellegineYaz(s, r),
           log,
         });
         const d = davalar;
