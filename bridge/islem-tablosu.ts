@@ -12,6 +12,7 @@ import {
   panelSiniriniDuzelt,
   yoksaBosKayit,
 } from "./duzelticiler.ts";
+import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
@@ -251,15 +252,15 @@ export const ISLEM_TABLOLARI = {
     "dava:acildi": ARG,
   },
   anasayfaHandlerlari: {
-    "durusma:onbellek": ARG,
-    "durusma:kayitYaz": ARG,
+    "durusma:onbellek": { arg: true, sema: AJ.durusmaOnbellek },
+    "durusma:kayitYaz": { arg: true, sema: AJ.durusmaKayitYaz },
     "durusma:kayitListe": ARGSIZ,
-    "onemliGun:ekle": ARG,
-    "onemliGun:sil": ARG,
+    "onemliGun:ekle": { arg: true, sema: AJ.onemliGunEkle },
+    "onemliGun:sil": { arg: true, sema: AJ.onemliGunSil },
     "onemliGun:liste": { arg: false, ad: "onemliGunler" },
-    "ajanda:gorevEkle": ARG,
-    "ajanda:gorevErtele": ARG,
-    "ajanda:gorevTamamla": ARG,
+    "ajanda:gorevEkle": { arg: true, sema: AJ.gorevEkle },
+    "ajanda:gorevErtele": { arg: true, sema: AJ.gorevErtele },
+    "ajanda:gorevTamamla": { arg: true, sema: AJ.gorevTamamla },
     "ajanda:gorevler": ARGSIZ,
     "takvim:icsAktar": ARG,
     "takvim:yayinla": ARG,

@@ -14,6 +14,7 @@ import {
   tarayiciAcici,
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import { createAnasayfaHandlerlari } from "../../agenda/anasayfa/handlerlar.ts";
 import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
@@ -306,6 +307,7 @@ export function createWire(deps: WireDeps) {
       ...(davalar?.handlers ?? {}),
       ...spine,
       ...tarveloHandlers,
+      ...createAnasayfaHandlerlari(() => a),
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
       ...createArkaPlanBildirimHandlerlari({
