@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type DurusmaKaydi, davaDurusmalari } from "../../agenda/model/index.ts";
 import {
   Button,
   bildir,
@@ -87,8 +88,6 @@ import {
   tekRol,
 } from "./sayfa-verisi.ts";
 import {
-  type DurusmaKaydi,
-  davaDurusmalari,
   durusmaUygun,
   type IndirSecenegi,
   tamIndirSecenegi,
@@ -308,7 +307,7 @@ export function CaseList({
   const sonraki = useMemo(() => {
     if (icra) return new Map<string, string>();
     const hepsi = [...(yakinDurusma.data?.durusmalar ?? []), ...(onbellekDurusma.data?.durusmalar ?? [])];
-    return davaDurusmalari(hepsi, source, bugun, (b, n) => davaAnahtari({ birimAdi: b, dosyaNo: n }));
+    return davaDurusmalari(hepsi, source, bugun);
   }, [icra, yakinDurusma.data, onbellekDurusma.data, source, bugun]);
 
   // New-documents filter stays put: what once passed keeps passing while the filter is on.
