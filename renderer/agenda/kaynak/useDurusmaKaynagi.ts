@@ -63,13 +63,13 @@ export function useGeceYarisiTazele(): string {
   const qc = useQueryClient();
   const [tur, yenidenCiz] = useReducer((n: number) => n + 1, 0);
   const bugun = yerelGun();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: armed anew for each day and after every firing
   useEffect(() => {
     const zamanlayici = setTimeout(() => {
       for (const bas of GUNE_BAGLI_ANAHTARLAR) void qc.invalidateQueries({ queryKey: [bas] });
       yenidenCiz();
     }, geceYarisinaKalan());
     return () => clearTimeout(zamanlayici);
-    // Armed anew after every firing, also one that came a moment early.
   }, [qc, bugun, tur]);
   return bugun;
 }
