@@ -3,7 +3,7 @@ import { useState } from "react";
 import { type DurumCipi, durumCipi } from "../../agenda/kaynak/cip.ts";
 import { kaynakSonucu } from "../../agenda/kaynak/sonuc.ts";
 import { KisiSecici } from "../../agenda/kisi/KisiSecici.tsx";
-import { gunEkle, yerelGun } from "../../agenda/model/gun.ts";
+import { yerelGun } from "../../agenda/model/gun.ts";
 import type { TakvimEtkinligi } from "../../agenda/takvim/izgara.ts";
 import { Takvim } from "../../agenda/takvim/Takvim.tsx";
 import { Badge } from "../../kit/index.ts";
@@ -36,17 +36,25 @@ const ETKINLIKLER: TakvimEtkinligi[] = [
   })),
   { gun: bugun, tur: "songun", etiket: "İstinaf süresi 2024/15", kimlik: "sure:1" },
   { gun: gecmisGun, tur: "songun", etiket: "Cevap dilekçesi", kimlik: "gorev:1", gecmisSonGun: true },
-  { gun: gunEkle(bugun, 3), tur: "harc", etiket: "Keşif harcı 2024/301", kimlik: "gorev:2" },
+  // Fixed days of the shown month, so the fixture fills the grid whatever today is.
+  { gun: gun(9), tur: "harc", etiket: "Keşif harcı 2024/301", kimlik: "gorev:2" },
   {
-    gun: gunEkle(bugun, 3),
+    gun: gun(9),
     tur: "kesif",
     etiket: "10:00 Keşif 2023/412",
-    isoZaman: "x",
+    isoZaman: `${gun(9)}T10:00:00+03:00`,
     kimlik: "durusma:9",
   },
-  { gun: gunEkle(bugun, 5), tur: "tahmini", etiket: "Tebligat 2024/88", kimlik: "tebligat:1" },
-  { gun: gunEkle(bugun, 7), tur: "tanik", etiket: "Tanık listesi 2022/77", kimlik: "gorev:3" },
-  { gun: gunEkle(bugun, 9), tur: "ozel", etiket: "Büro kuruluş yıldönümü", kimlik: "onemli:o:1" },
+  {
+    gun: gun(9),
+    tur: "durusma-ceza",
+    etiket: "11:30 Ankara 4. Ağır Ceza Mahkemesi 2024/7",
+    isoZaman: `${gun(9)}T11:30:00+03:00`,
+    kimlik: "durusma:10",
+  },
+  { gun: gun(16), tur: "tahmini", etiket: "Tebligat 2024/88", kimlik: "tebligat:1" },
+  { gun: gun(20), tur: "tanik", etiket: "Tanık listesi 2022/77", kimlik: "gorev:3" },
+  { gun: gun(25), tur: "ozel", etiket: "Büro kuruluş yıldönümü", kimlik: "onemli:o:1" },
 ];
 
 const YEREL = [
