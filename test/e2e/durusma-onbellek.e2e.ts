@@ -44,6 +44,20 @@ describe("the hearing cache in the running application", () => {
       return {};
     }
   };
+  /** Opens the first case's panel on its hearings tab: it lists the cached upcoming hearings. */
+  const panelDurusmalari = async (resim: string) => {
+    const { page } = app;
+    await page
+      .getByRole("button", { name: /detayları$/ })
+      .first()
+      .click();
+    const panel = page.locator(".dosya-paneli");
+    await panel.getByRole("tab", { name: "Duruşmalar", exact: true }).click();
+    const liste = panel.getByRole("list", { name: "Yaklaşan duruşmalar" });
+    await liste.waitFor({ timeout: 15_000 });
+    expect(await liste.getByRole("listitem").count()).toBeGreaterThan(0);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, `${resim}.png`) });
+  };
   const baslat = () =>
     startApp({ userData, env: { TARVELO_BASE_URL: online.url, TARVELO_SIDECAR_TEST: denetim } });
 
@@ -82,6 +96,7 @@ describe("the hearing cache in the running application", () => {
     await cagir(app.page, "durusmaSorgula", { baslangicTarihi: bugun, bitisTarihi: sonra(30) });
     expect(sayac().durusmaSorgula).toBe(1);
     await app.page.screenshot({ path: path.join(TEST_CIKTISI, "durusma-onbellek-liste.png") });
+    await panelDurusmalari("durusma-onbellek-panel");
   });
 
   it("a failed follow-up task is made up by the retry, exactly once", async () => {

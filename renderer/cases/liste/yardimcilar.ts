@@ -1,4 +1,4 @@
-import type { DavaSatiri, LocalCase } from "../ortak/index.ts";
+import type { LocalCase } from "../ortak/index.ts";
 import { vekillikAdi } from "../siralama/tablolar.ts";
 
 // Small case-list rules that the page needs and no shared module offers yet.
