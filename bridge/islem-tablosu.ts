@@ -13,6 +13,7 @@ import {
   panelSiniriniDuzelt,
   yoksaBosKayit,
 } from "./duzelticiler.ts";
+import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
@@ -256,15 +257,15 @@ export const ISLEM_TABLOLARI = {
     "dava:acildi": ARG,
   },
   anasayfaHandlerlari: {
-    "durusma:onbellek": ARG,
-    "durusma:kayitYaz": ARG,
+    "durusma:onbellek": { arg: true, sema: AJ.durusmaOnbellek },
+    "durusma:kayitYaz": { arg: true, sema: AJ.durusmaKayitYaz },
     "durusma:kayitListe": ARGSIZ,
-    "onemliGun:ekle": ARG,
-    "onemliGun:sil": ARG,
+    "onemliGun:ekle": { arg: true, sema: AJ.onemliGunEkle },
+    "onemliGun:sil": { arg: true, sema: AJ.onemliGunSil },
     "onemliGun:liste": { arg: false, ad: "onemliGunler" },
-    "ajanda:gorevEkle": ARG,
-    "ajanda:gorevErtele": ARG,
-    "ajanda:gorevTamamla": ARG,
+    "ajanda:gorevEkle": { arg: true, sema: AJ.gorevEkle },
+    "ajanda:gorevErtele": { arg: true, sema: AJ.gorevErtele },
+    "ajanda:gorevTamamla": { arg: true, sema: AJ.gorevTamamla },
     "ajanda:gorevler": ARGSIZ,
     "takvim:icsAktar": { arg: true, sema: K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinla": { arg: true, sema: K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },

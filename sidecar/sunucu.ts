@@ -70,6 +70,7 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     const id = istek.id ?? null;
     try {
       const denetim = deps.testModu?.denetim() ?? BOS_DENETIM;
+      deps.testModu?.say(istek.method);
       const baglam: Baglam<D> = {
         istek,
         durum: deps.durum(denetim.durum),

@@ -4,6 +4,7 @@
 // control in force (a test may be halfway through writing it).
 
 import { readFileSync } from "node:fs";
+import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
 import type { Meta } from "./hatalar.ts";
 
 export interface KuralHatasi {
@@ -48,7 +49,12 @@ export interface TestModu {
   denetim(): Denetim;
   /** The first rule for the method that still has uses left; counts the use. */
   kuralAl(method: string, denetim: Denetim): Kural | undefined;
+  /** Counts one request of the method, written to the counter file beside the control file. */
+  say(method: string): void;
 }
+
+/** The counter file: requests per method since the process started, `{ method: count }`. */
+export const sayacDosyasi = (denetimDosyasi: string) => `${denetimDosyasi}.cagrilar.json`;
 
 const BOS: Denetim = { durum: {}, yontemler: {} };
 
@@ -118,8 +124,17 @@ export function createTestModu(deps: { dosya: string; log: (line: string) => voi
   let gecerli: Denetim = BOS;
   // Uses per rule, counted from the moment the file last changed.
   let kullanim = new Map<Kural, number>();
+  const cagrilar = new Map<string, number>();
+  const sayacYolu = sayacDosyasi(deps.dosya);
 
   return {
+    say(method) {
+      cagrilar.set(method, (cagrilar.get(method) ?? 0) + 1);
+      // The write reads the counts when its turn comes, so the last one written is the newest.
+      void yolKuyrugu(sayacYolu)(() => atomikYaz(sayacYolu, Object.fromEntries(cagrilar))).catch((e) =>
+        deps.log(`[test] sayaç yazılamadı: ${(e as NodeJS.ErrnoException)?.code ?? "?"}`),
+      );
+    },
     denetim() {
       let metin: string;
       try {

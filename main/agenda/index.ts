@@ -1,6 +1,11 @@
 // The per-account agenda: which account is in force, the store hub with its stores, the folder
-// routines beside it, and the deadline computation.
+// routines beside it, the hearing cache, the agenda operations and the deadline computation.
 
+export {
+  type AnasayfaDeps,
+  type AnasayfaHandlerlari,
+  createAnasayfaHandlerlari,
+} from "./anasayfa/handlerlar.ts";
 export { BagliYolHatasi, bagsizDizinKur, bagsizMi } from "./bagsiz-dizin.ts";
 export {
   type DepoBaglami,
@@ -10,6 +15,12 @@ export {
 } from "./depo-turleri.ts";
 export * from "./depolar/index.ts";
 export { DEPO_OKUNAMADI } from "./dosya-okuma.ts";
+export {
+  createDurusmaOnbellekDeposu,
+  type DurusmaOnbellekDeposu,
+  ESKI_GUN_TAVANI,
+  onbellekDosyasi,
+} from "./durusma-onbellek.ts";
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export {
   createHesapBaglami,

@@ -1,6 +1,11 @@
 import { randomUUID } from "node:crypto";
 import path from "node:path";
 import { koduYaDa } from "../uyap/kod.ts";
+import {
+  createDurusmaOnbellekDeposu,
+  type DurusmaOnbellekDeposu,
+  type OnbellekKaydi,
+} from "./durusma-onbellek.ts";
 import { createHesapBaglami, type HesapBaglami, type OturumOkuyucu } from "./hesap-baglami.ts";
 import { createHesapDepolari, type HesapDepolari } from "./hesap-depolari.ts";
 import type { PttSorgu } from "./ptt.ts";
@@ -38,8 +43,19 @@ export interface Ajanda {
   kok: string;
   hesap: HesapBaglami;
   depolar: HesapDepolari;
-  /** Forgets the account; a failure is only logged. */
+  durusmaOnbellek: DurusmaOnbellekDeposu;
+  /**
+   * Keeps a hearing answer for the signed-in lawyer; nothing without one. Waits for the context
+   * to settle, so the account is the remembered one before its file is written.
+   */
+  durusmaOnbellegineYaz(
+    durusmalar: OnbellekKaydi[],
+    aralik: { baslangic: string; bitis: string },
+  ): Promise<void>;
+  /** Forgets the account and deletes the hearing caches; a failure is only logged. */
   unut(): Promise<void>;
+  /** Deletes the hearing caches; a failure is only logged. */
+  onbellegiTemizle(): Promise<void>;
 }
 
 export function ajandaKur(d: {
@@ -56,16 +72,33 @@ export function ajandaKur(d: {
     log: d.log,
     ...(d.pttSorgula ? { pttSorgula: d.pttSorgula } : {}),
   });
+  const durusmaOnbellek = createDurusmaOnbellekDeposu({ kokDizin: kok });
+  async function onbellegiTemizle() {
+    try {
+      await durusmaOnbellek.temizle();
+    } catch (e) {
+      d.log(`[durusma-onbellek] temizlenemedi kod=${koduYaDa(e, "bilinmiyor")}`);
+    }
+  }
   return {
     kok,
     hesap,
     depolar,
+    durusmaOnbellek,
+    async durusmaOnbellegineYaz(durusmalar, aralik) {
+      const hash = hesap.aktif();
+      if (!hash) return;
+      await hesap.etkin();
+      await durusmaOnbellek.yaz(hash, aralik, durusmalar);
+    },
     async unut() {
       try {
         await hesap.unut();
       } catch (e) {
-        d.log(`[durusma-onbellek] temizlenemedi kod=${koduYaDa(e, "bilinmiyor")}`);
+        d.log(`[ajanda] son hesap silinemedi kod=${koduYaDa(e, "bilinmiyor")}`);
       }
+      await onbellegiTemizle();
     },
+    onbellegiTemizle,
   };
 }

@@ -12,6 +12,7 @@ import {
   useSansur,
   useTema,
 } from "../kit/index.ts";
+import { AjandaBolumu } from "./bolumler/AjandaBolumu.tsx";
 import { AlanlarBolumu } from "./bolumler/AlanlarBolumu.tsx";
 import { DugmelerBolumu } from "./bolumler/DugmelerBolumu.tsx";
 import { KatmanlarBolumu } from "./bolumler/KatmanlarBolumu.tsx";
@@ -49,6 +50,7 @@ export function KitSayfasi() {
         <ListelerBolumu />
         <SayfaBolumu />
         <SimgelerBolumu />
+        <AjandaBolumu />
       </main>
       <TipHost />
       <ToastHost />

@@ -82,6 +82,7 @@ export * from "./simge/Spinner.tsx";
 export * from "./simge/set.ts";
 export * from "./tanitim.ts";
 export * from "./tema/surukle-kalkani.ts";
+export * from "./tema/takvim-paleti.ts";
 export * from "./tema/tema.ts";
 export * from "./tema/tema-deposu.ts";
 export * from "./toast/ToastHost.tsx";

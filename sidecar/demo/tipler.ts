@@ -72,10 +72,15 @@ export interface Taraf {
 
 export interface Durusma {
   kayitId: number;
-  /** ISO time with the Istanbul offset. */
+  /** ISO time with the Istanbul offset; "" where UYAP's own date text could not be read. */
   tarih: string;
+  /** UYAP's raw date text, passed on where `tarih` is empty. */
+  tarihHam?: string;
+  /** The day by which a hearing without `tarih` falls into a queried range. */
+  sorguGunu?: string;
   islemTuru: string;
   islemSonucu: string;
+  eDurusma?: { durum: string; metin: string; redNedeni?: string };
 }
 
 export interface SafahatKaydi {

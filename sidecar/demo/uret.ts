@@ -279,6 +279,8 @@ const DAGILIM = [
 ] as const;
 
 const GUN_MS = 86_400_000;
+/** The demo case whose next hearing also has one with an unreadable date. */
+const BOZUK_TARIHLI_DAVA = 2;
 
 function gun(bugun: string, fark: number): string {
   return new Date(Date.parse(`${bugun}T00:00:00Z`) + fark * GUN_MS).toISOString().slice(0, 10);
@@ -422,12 +424,33 @@ function davaUret(
       });
     }
     if (!kapali) {
-      durusmalar.push({
+      const yakin: Durusma = {
         kayitId: 500_000 + kayit++,
         tarih: saat(r, isGunu(gun(bugun, tam(r, 1, 75)))),
         islemTuru: "Duruşma",
         islemSonucu: "",
-      });
+      };
+      // A few e-hearing requests, accepted and refused, drawn by place so no other draw moves.
+      if (i % 7 === 0) yakin.eDurusma = { durum: "kabul", metin: "E-duruşma talebi kabul edildi" };
+      if (i % 7 === 4)
+        yakin.eDurusma = {
+          durum: "red",
+          metin: "E-duruşma talebi reddedildi",
+          redNedeni: "Mahkemenin e-duruşma altyapısı bulunmamaktadır",
+        };
+      durusmalar.push(yakin);
+      // One hearing whose date UYAP gives in a form that cannot be read.
+      if (i === BOZUK_TARIHLI_DAVA) {
+        const sorguGunu = yakin.tarih.slice(0, 10);
+        durusmalar.push({
+          kayitId: 500_000 + kayit++,
+          tarih: "",
+          tarihHam: `${sorguGunu.split("-").reverse().join(".")} ÖĞLEDEN SONRA`,
+          sorguGunu,
+          islemTuru: "Keşif",
+          islemSonucu: "",
+        });
+      }
     }
   }
 

@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
 import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test/yardimci.ts";
+import { sayacDosyasi } from "../test-modu.ts";
 
 // One case's details, parties, history and documents, the hearings and the enforcement
 // proceedings of the running stand-in, over ids handed out by its lists.
@@ -80,12 +82,36 @@ describe("hearings and enforcement proceedings", () => {
     const idler = new Set(satirlar.map((x) => x.dosyaId));
     for (const d of durusmalar) {
       expect(idler.has(d.dosyaId)).toBe(true);
+      if (d.tarih === "") continue;
       expect(d.tarih.slice(0, 10) >= gun(0) && d.tarih.slice(0, 10) <= gun(30)).toBe(true);
     }
     expect(
       (await hataKodu(s.client.rpc("durusmaSorgula", { baslangicTarihi: gun(0), bitisTarihi: gun(31) })))
         .code,
     ).toBe("INVALID_PARAMS");
+  });
+
+  it("gives accepted and refused e-hearings, an unreadable date with its raw text, and counts the calls", async () => {
+    const hepsi: { tarih: string; tarihHam?: string; eDurusma?: { durum: string; redNedeni?: string } }[] =
+      [];
+    for (let bas = 0; bas <= 90; bas += 31) {
+      const r = await s.client.rpc<{ durusmalar: typeof hepsi }>("durusmaSorgula", {
+        baslangicTarihi: gun(bas),
+        bitisTarihi: gun(bas + 30),
+      });
+      hepsi.push(...r.durusmalar);
+    }
+    expect(hepsi.map((d) => d.eDurusma?.durum).filter(Boolean)).toEqual(
+      expect.arrayContaining(["kabul", "red"]),
+    );
+    expect(hepsi.find((d) => d.eDurusma?.durum === "red")?.eDurusma?.redNedeni).toBeTruthy();
+    expect(hepsi.filter((d) => d.tarih === "").map((d) => d.tarihHam)).toEqual([
+      expect.stringMatching(/^\d\d\.\d\d\.\d{4} /),
+    ]);
+    const sayac = sayacDosyasi(s.denetimDosyasi);
+    await expect
+      .poll(() => JSON.parse(readFileSync(sayac, "utf8")).durusmaSorgula as number)
+      .toBeGreaterThanOrEqual(3);
   });
 
   it("answers the enforcement proceedings of a range with the free-query count and the balance", async () => {

@@ -96,7 +96,7 @@ export function detayYontemleri(deps: DetayBagimliliklari): Record<string, Yonte
       if (!davaGorunur(dava, oturum)) continue;
       for (const d of dava.durusmalar) {
         // The stored time carries the Istanbul offset: its first ten characters are UYAP's day.
-        const gun = d.tarih.slice(0, 10);
+        const gun = d.tarih === "" ? (d.sorguGunu ?? "") : d.tarih.slice(0, 10);
         if (gun < ilk || gun > son) continue;
         durusmalar.push({
           kayitId: d.kayitId,
@@ -106,8 +106,10 @@ export function detayYontemleri(deps: DetayBagimliliklari): Record<string, Yonte
           dosyaNo: dava.dosyaNo,
           dosyaTuru: dava.dosyaTur,
           tarih: d.tarih,
+          ...(d.tarihHam !== undefined ? { tarihHam: d.tarihHam } : {}),
           islemTuru: d.islemTuru,
           islemSonucu: d.islemSonucu,
+          ...(d.eDurusma ? { eDurusma: { ...d.eDurusma } } : {}),
           taraflar: dava.taraflar.map((t) => ({ ...adParcalari(t.adi), sifat: t.rol, isVekil: false })),
         });
       }

@@ -31,6 +31,14 @@ describe("the component kit page", () => {
       .click();
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: path.join(OUT, `kit-${tema}.png`), fullPage: true });
+    // The agenda's screens: the month with busy days and strips, its tooltip, the selector and chips.
+    const ajanda = page.getByRole("region", { name: "Ajanda" });
+    await ajanda.scrollIntoViewIfNeeded();
+    await ajanda.getByRole("combobox", { name: "Avukata göre süz" }).waitFor();
+    const bugun = ajanda.getByRole("cell", { name: /, bugün, 7 kayıt/ });
+    await bugun.hover();
+    await page.locator('[role="tooltip"]').filter({ hasText: "Duruşma (Hukuk)" }).waitFor();
+    await ajanda.screenshot({ path: path.join(OUT, `kit-takvim-${tema}.png`) });
     await page.close();
     expect(errors).toEqual([]);
   });

@@ -107,13 +107,17 @@ describe("controls whose operation is missing say so in the window", () => {
     expect(await govde.textContent()).toMatch(/\S/);
   });
 
-  it("the jobs tab's note button says the agenda is missing before a form is shown", async () => {
+  it("the jobs tab's note button opens its form, and adding a note says how it went", async () => {
     const govde = await sekme("İşler");
-    await govde.getByText("Bu bölüm bu sürümde henüz kullanılamıyor.").first().waitFor({ timeout: 15_000 });
-    expect(await tiklaVeOku(govde.getByRole("button", { name: "Not ekle" }))).toBe(
-      "Ajanda bu sürümde henüz kullanılamıyor; dosyaya not eklenemez.",
-    );
-    expect(await govde.getByRole("form", { name: "Not ekle" }).count()).toBe(0);
+    await govde.getByRole("button", { name: "Not ekle" }).click();
+    const form = govde.getByRole("form", { name: "Not ekle" });
+    await form.waitFor({ timeout: 10_000 });
+    await form.getByLabel("Not ya da uyarı").fill("Bilirkişi raporuna itiraz");
+    await form.getByRole("button", { name: "Ekle", exact: true }).click();
+    await app.page
+      .getByText(/Not eklendi\.|Önce UYAP'a bağlanın/)
+      .first()
+      .waitFor({ timeout: 10_000 });
   });
 
   it("opening a document without a viewer shows why, and the list stays", async () => {

@@ -5,7 +5,11 @@ import { kayitDeposu } from "./ortak.ts";
 
 export const DURUSMA_KAYIT_DOSYASI = "durusma-kayitlari.json";
 
-export const ALANLAR = ["sonuc", "sonrakiCelse", "gorevMetni"] as const;
+/**
+ * `gorevlesenCelse` and `gorevlesenMetin` hold the follow-up values that have already become
+ * agenda tasks, so a retry after a failed task add knows what is still missing.
+ */
+export const ALANLAR = ["sonuc", "sonrakiCelse", "gorevMetni", "gorevlesenCelse", "gorevlesenMetin"] as const;
 type Alan = (typeof ALANLAR)[number];
 
 export interface DurusmaKaydi {
@@ -14,6 +18,8 @@ export interface DurusmaKaydi {
   sonuc?: string;
   sonrakiCelse?: string;
   gorevMetni?: string;
+  gorevlesenCelse?: string;
+  gorevlesenMetin?: string;
 }
 
 export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;

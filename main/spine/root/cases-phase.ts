@@ -100,6 +100,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     avukatListesi: listeler.avukatListesi,
     kimlikBayat: (k) => onbellek.bayatKimlik("evrak", k),
     durusmaPencereAnahtari: () => String(onbellek.nesil()),
+    ...(d.durusmaOnbellegineYaz ? { durusmaOnbellegineYaz: d.durusmaOnbellegineYaz } : {}),
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
     ...safahatBaglantisi({ ...d, arbiter, surucu: () => surucu }),
     log: d.log,

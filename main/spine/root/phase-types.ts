@@ -42,6 +42,11 @@ export interface DavaAsamasiDeps {
   ): Promise<string | null>;
   /** Told the case and its folder after every finalised download or sync. */
   davaSonlandi?(caseKey: string, dir: string): void;
+  /** The agenda's hearing cache of the signed-in lawyer. */
+  durusmaOnbellegineYaz?(
+    durusmalar: Record<string, unknown>[],
+    aralik: { baslangic: string; bitis: string },
+  ): Promise<void>;
   log(line: string): void;
 }
 

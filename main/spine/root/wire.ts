@@ -14,6 +14,7 @@ import {
   tarayiciAcici,
 } from "../../account/index.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import { createAnasayfaHandlerlari } from "../../agenda/anasayfa/handlerlar.ts";
 import {
   bekleyenDamgasi,
   createHatirlatmaCalistirici,
@@ -296,6 +297,7 @@ export function createWire(deps: WireDeps) {
           gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
           edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
           davaSonlandi: (caseKey, dir) => tebligat?.uyap.davaSonlandi(caseKey, dir),
+          durusmaOnbellegineYaz: (s, r) => a.durusmaOnbellegineYaz(s, r),
           log,
         });
         const d = davalar;
@@ -472,6 +474,7 @@ export function createWire(deps: WireDeps) {
       ...isAraclari,
       ...spine,
       ...tarveloHandlers,
+      ...createAnasayfaHandlerlari(() => a),
       ...createLicenceHandlers({ lisansOnayla: lisansOnaylayici({ settings, log }) }),
       ...createDashboardHandlers({ controller: panel }),
       ...bildirimDepolariniKur({

@@ -1,5 +1,5 @@
-import { istanbulGunu } from "../../../pelvora/notes/index.ts";
-import { type Aralik, araliktaMi, gunFarki } from "./tarih-araligi.ts";
+import { durusmaGunu, pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
+import { type Aralik, gunFarki } from "./tarih-araligi.ts";
 
 // The one remembered hearing query: a query that the last one covers is answered from it for
 // a few minutes, and a query close to it is widened to cover both.
@@ -12,19 +12,12 @@ export interface GunluSatir {
   tarih?: unknown;
 }
 
-/** The Istanbul day of a row's time, or null when it has none that can be read. */
-export function satirGunu(satir: GunluSatir): string | null {
-  if (typeof satir?.tarih !== "string" || satir.tarih === "") return null;
-  const t = Date.parse(satir.tarih);
-  return Number.isNaN(t) ? null : istanbulGunu(new Date(t));
-}
+/** A row's day as the agenda places it; null when the row has no date text. */
+export const satirGunu = (satir: GunluSatir): string | null => durusmaGunu(satir);
 
-/** The rows whose day lies in the range; a row without a readable day is left out. */
+/** The rows whose day lies in the range; a row without a day is left out. */
 export function dilimle<T extends GunluSatir>(satirlar: readonly T[], aralik: Aralik): T[] {
-  return satirlar.filter((s) => {
-    const gun = satirGunu(s);
-    return gun !== null && araliktaMi(gun, aralik);
-  });
+  return pencereyeSuz(satirlar, aralik.baslangic, aralik.bitis);
 }
 
 export function createDurusmaPenceresi<T extends GunluSatir>(deps: {

@@ -136,7 +136,13 @@ describe("a demo case's notes from the UYAP client process", () => {
     const ids = (await o.liste(false)).map((s) => s.dosyaId);
     const dosyalar = await fsp.readdir(o.klasor, { recursive: true, withFileTypes: true });
     for (const f of dosyalar.filter((x) => x.isFile())) {
-      const metin = await fsp.readFile(path.join(f.parentPath, f.name), "utf8");
+      // The running stand-in renames its temporary files away meanwhile: a vanished one held nothing.
+      const metin = await fsp
+        .readFile(path.join(f.parentPath, f.name), "utf8")
+        .catch((e: NodeJS.ErrnoException) => {
+          if (e.code === "ENOENT") return "";
+          throw e;
+        });
       for (const id of ids) expect(metin).not.toContain(id);
     }
   });

@@ -1,5 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ILERI_DURUSMA_GUN, useDurusmaKaynagi } from "../../agenda/kaynak/index.ts";
+import { type DurusmaKaydi, davaDurusmalari } from "../../agenda/model/index.ts";
 import {
   Button,
   bildir,
@@ -87,8 +89,6 @@ import {
   tekRol,
 } from "./sayfa-verisi.ts";
 import {
-  type DurusmaKaydi,
-  davaDurusmalari,
   durusmaUygun,
   type IndirSecenegi,
   tamIndirSecenegi,
@@ -217,23 +217,18 @@ export function CaseList({
     enabled: acik,
     refetchInterval: (q) => (q.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
-  const yakinDurusma = useQuery({
-    queryKey: ["durusma:sorgula", bugun, gunEkle(bugun, 30)],
-    queryFn: () =>
-      api.durusmaSorgula<{ durusmalar?: DurusmaKaydi[] }>({
-        baslangicTarihi: bugun,
-        bitisTarihi: gunEkle(bugun, 30),
-      }),
-    enabled: !icra && acik,
-    staleTime: DURUSMA_TAZE_MS,
-  });
+  const yakinDurusma = useDurusmaKaynagi(
+    { baslangicTarihi: bugun, bitisTarihi: gunEkle(bugun, ILERI_DURUSMA_GUN) },
+    { etkin: !icra && acik, staleTime: DURUSMA_TAZE_MS },
+  );
+  // The account's cached copy of the year ahead: hearings beyond the live window.
   const onbellekDurusma = useQuery({
-    queryKey: ["dosyalar:durusmaOnbellek", bugun],
-    queryFn: () =>
-      api.durusmaOnbellek<{ durusmalar?: DurusmaKaydi[] } | null>({
+    queryKey: ["durusma:onbellek", bugun, gunEkle(bugun, 365)],
+    queryFn: async () =>
+      (await api.durusmaOnbellek<{ durusmalar?: DurusmaKaydi[] } | null>({
         baslangicTarihi: bugun,
         bitisTarihi: gunEkle(bugun, 365),
-      }),
+      })) ?? null,
     enabled: !icra,
     retry: false,
   });
@@ -307,9 +302,9 @@ export function CaseList({
   const taraf = useMemo(() => tarafVerisi(taraflar.data), [taraflar.data]);
   const sonraki = useMemo(() => {
     if (icra) return new Map<string, string>();
-    const hepsi = [...(yakinDurusma.data?.durusmalar ?? []), ...(onbellekDurusma.data?.durusmalar ?? [])];
-    return davaDurusmalari(hepsi, source, bugun, (b, n) => davaAnahtari({ birimAdi: b, dosyaNo: n }));
-  }, [icra, yakinDurusma.data, onbellekDurusma.data, source, bugun]);
+    const hepsi = [...yakinDurusma.durusmalar, ...(onbellekDurusma.data?.durusmalar ?? [])];
+    return davaDurusmalari(hepsi, source, bugun);
+  }, [icra, yakinDurusma.durusmalar, onbellekDurusma.data, source, bugun]);
 
   // New-documents filter stays put: what once passed keeps passing while the filter is on.
   const yeniSabit = useRef(new Set<string>());

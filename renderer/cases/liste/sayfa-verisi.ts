@@ -1,8 +1,9 @@
+import { istinafMahkemesi } from "../../agenda/model/index.ts";
 import { normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
 import { type DavaSatiri, dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
 import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
-import { durusmaUygun, evrakUygun, istinafMahkemesi } from "./yardimcilar.ts";
+import { durusmaUygun, evrakUygun } from "./yardimcilar.ts";
 
 // The pure steps from the UYAP list to the page's rows: the tab's cases, the filters and the
 // search, the option lists and the export records.

@@ -1,0 +1,75 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect, useReducer } from "react";
+import { api } from "../../shell/api.ts";
+import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.ts";
+import type { DurusmaKaydi } from "../model/durusma.ts";
+import { yerelGun } from "../model/gun.ts";
+import { GUNE_BAGLI_ANAHTARLAR, type Pencere } from "./pencere.ts";
+import { type DurusmaKaynagiSonucu, kaynakSonucu, kopyaGerekli, oturumAcik } from "./sonuc.ts";
+
+// Every hearing list of a range of days reads through here; answers are shared by window.
+
+export interface KaynakSecenekleri {
+  etkin?: boolean;
+  staleTime?: number;
+}
+
+type CanliYanit = { durusmalar?: DurusmaKaydi[] };
+type KopyaYaniti = { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
+
+export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): DurusmaKaynagiSonucu {
+  const etkin = s.etkin ?? true;
+  const cozuldu = useSessionResolved();
+  const { state } = useSessionState();
+  const acik = oturumAcik(state);
+  const canli = useQuery({
+    queryKey: ["durusma:sorgula", p.baslangicTarihi, p.bitisTarihi],
+    queryFn: () => api.durusmaSorgula<CanliYanit>({ ...p }),
+    enabled: etkin && cozuldu && acik,
+    staleTime: s.staleTime ?? 0,
+    retry: false,
+  });
+  const gerekli = kopyaGerekli({ etkin, cozuldu, durum: state, canliHata: canli.isError });
+  const kopya = useQuery({
+    queryKey: ["durusma:onbellek", p.baslangicTarihi, p.bitisTarihi],
+    queryFn: async () => (await api.durusmaOnbellek<KopyaYaniti>({ ...p })) ?? null,
+    enabled: gerekli,
+    staleTime: s.staleTime ?? 0,
+    retry: false,
+  });
+  return kaynakSonucu({
+    etkin,
+    cozuldu,
+    durum: state,
+    canli: {
+      ...(canli.data ? { veri: canli.data } : {}),
+      ...(canli.dataUpdatedAt ? { alindi: canli.dataUpdatedAt } : {}),
+      bekleniyor: canli.isPending,
+      hata: canli.error,
+    },
+    // A failed read of the copy counts as no copy.
+    kopya: { veri: kopya.isError ? null : (kopya.data ?? null), bekleniyor: kopya.isPending },
+  });
+}
+
+/** Milliseconds until the next local midnight. */
+export function geceYarisinaKalan(simdi: Date = new Date()): number {
+  const yarin = new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() + 1);
+  return Math.max(1, yarin.getTime() - simdi.getTime());
+}
+
+/** Renews the date-bound answers just after local midnight and redraws, so today moves on. */
+export function useGeceYarisiTazele(): string {
+  const qc = useQueryClient();
+  const [tur, yenidenCiz] = useReducer((n: number) => n + 1, 0);
+  const bugun = yerelGun();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: armed anew for each day and after every firing
+  useEffect(() => {
+    const zamanlayici = setTimeout(() => {
+      for (const bas of GUNE_BAGLI_ANAHTARLAR) void qc.invalidateQueries({ queryKey: [bas] });
+      yenidenCiz();
+    }, geceYarisinaKalan());
+    return () => clearTimeout(zamanlayici);
+  }, [qc, bugun, tur]);
+  return bugun;
+}

@@ -1,0 +1,39 @@
+// The last days that a served notice opens, and why one opens none.
+
+export interface TebligatSatiri {
+  id: string;
+  caseKey?: string;
+  sureKuruldu?: boolean;
+  bizeMi?: boolean | null;
+  muhatap?: { sinif?: string } | null;
+  sureBitis?: string;
+  tahminiSonGun?: { gun: string } | null;
+}
+
+export type GorunurMu = (k: { caseKey?: string; durusma?: boolean; portal?: string }) => boolean;
+
+const KAPALI_NEDENI: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null), {
+    karsi: "Karşı tarafa yapılan tebliğden süre kurulmaz.",
+    ucuncu: "Davada taraf olmayan kişiye yapılan tebliğden süre kurulmaz.",
+  }),
+);
+
+export function sureKapaliNedeni(t: TebligatSatiri): string | undefined {
+  const sinif = t.muhatap?.sinif ?? (t.bizeMi === true ? "biz" : "belirsiz");
+  return KAPALI_NEDENI[sinif];
+}
+
+export function tebligatSonGunleri(g: {
+  tebligatlar?: readonly TebligatSatiri[] | null;
+  gorunurMu: GorunurMu;
+}): { gun: string; tebligat: TebligatSatiri; tahmini: boolean }[] {
+  const sonuc: { gun: string; tebligat: TebligatSatiri; tahmini: boolean }[] = [];
+  for (const t of g.tebligatlar ?? []) {
+    if (t.sureKuruldu || t.bizeMi === false || sureKapaliNedeni(t)) continue;
+    if (!g.gorunurMu(t.caseKey ? { caseKey: t.caseKey } : {})) continue;
+    if (t.sureBitis) sonuc.push({ gun: t.sureBitis, tebligat: t, tahmini: false });
+    else if (t.tahminiSonGun?.gun) sonuc.push({ gun: t.tahminiSonGun.gun, tebligat: t, tahmini: true });
+  }
+  return sonuc;
+}
