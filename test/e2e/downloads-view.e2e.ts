@@ -215,7 +215,11 @@ describe("downloads view", () => {
       )
       .toBeGreaterThan(0);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "indirilenler-son-gelenler.png") });
-    await bugun.getByRole("button", { name: "Göster" }).first().click();
+    await bugun
+      .getByRole("listitem")
+      .filter({ hasText: evrakAdi })
+      .getByRole("button", { name: "Göster" })
+      .click();
 
     const secili = page
       .getByRole("region", { name: "Evraklar" })
