@@ -2,45 +2,8 @@
 // same with 500, in a DOM without layout (jsdom). The table draws only a window of rows, so
 // the cost should grow with the derived data, not with the rows drawn.
 
-import { register } from "node:module";
 import { performance } from "node:perf_hooks";
-
-const CSS_YUKLEYICI = `data:text/javascript,${encodeURIComponent(
-  'export async function load(url, c, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, c); }',
-)}`;
-
-async function ortamKur() {
-  register(CSS_YUKLEYICI);
-  // jsdom ships no type declarations; only its constructor and window are used here.
-  const jsdom = "jsdom";
-  const { JSDOM } = (await import(jsdom)) as {
-    JSDOM: new (html: string, o: object) => { window: Window & typeof globalThis };
-  };
-  const dom = new JSDOM("<!doctype html><html><body></body></html>", { pretendToBeVisual: true });
-  const g = globalThis as Record<string, unknown>;
-  g.window = dom.window;
-  g.document = dom.window.document;
-  Object.defineProperty(globalThis, "navigator", { value: dom.window.navigator, configurable: true });
-  for (const ad of [
-    "HTMLElement",
-    "Element",
-    "Node",
-    "Event",
-    "KeyboardEvent",
-    "MutationObserver",
-    "getComputedStyle",
-    "requestAnimationFrame",
-    "cancelAnimationFrame",
-    "CSS",
-    "matchMedia",
-  ]) {
-    if (!(ad in globalThis)) g[ad] = (dom.window as unknown as Record<string, unknown>)[ad];
-  }
-  if (typeof g.matchMedia !== "function")
-    g.matchMedia = () => ({ matches: false, addEventListener() {}, removeEventListener() {} });
-  (dom.window as unknown as Record<string, unknown>).matchMedia = g.matchMedia;
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-}
+import { jsdomKur } from "./jsdom-ortam.ts";
 
 function davalar(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -119,7 +82,7 @@ async function olc(n: number) {
 }
 
 export async function run(): Promise<void> {
-  await ortamKur();
+  await jsdomKur();
   // One unmeasured run first, so neither figure carries the first-render warm-up.
   await olc(500);
   for (const n of [500, 5_000]) {

@@ -3,7 +3,14 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp } from "./harness.ts";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  hesabaGir,
+  TEST_CIKTISI,
+  uyapaGir,
+  uygulamayiBaslat,
+  yenidenYukle,
+} from "./oturum-akisi.ts";
 
 // The bell over two cases downloaded from the simulated UYAP: the unread count, the sections,
 // marks kept across a restart, and a source that fails while the others still show.
@@ -24,24 +31,6 @@ const yeniEvrak = (page: Page) => panel(page).getByRole("region", { name: "Yeni 
 async function panelAc(page: Page) {
   if (!(await panel(page).isVisible())) await zil(page).click();
   await panel(page).waitFor();
-}
-
-/**
- * Reloads the page. While documents are still being converted a reload is a close request that
- * the application answers with its exit question; the test stays and tries again.
- */
-async function yenidenYukle(page: Page) {
-  for (let i = 0; i < 20; i++) {
-    const yuklendi = await page.reload({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    );
-    if (yuklendi) return;
-    const vazgec = page.locator("[data-platform-dialog]").getByRole("button", { name: "Vazgeç" });
-    if (await vazgec.isVisible()) await vazgec.click();
-    await page.waitForTimeout(1500);
-  }
-  throw new Error("sayfa yeniden yüklenemedi");
 }
 
 async function girisYap(page: Page) {

@@ -96,3 +96,21 @@ export async function uygulamayiBaslat(env: Record<string, string> = {}): Promis
     },
   };
 }
+
+/**
+ * Reloads the page. While documents are still being converted a reload is a close request that
+ * the application answers with its exit question; the test stays and tries again.
+ */
+export async function yenidenYukle(page: Page) {
+  for (let i = 0; i < 20; i++) {
+    const yuklendi = await page.reload({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
+    if (yuklendi) return;
+    const vazgec = page.locator("[data-platform-dialog]").getByRole("button", { name: "Vazgeç" });
+    if (await vazgec.isVisible()) await vazgec.click();
+    await page.waitForTimeout(1500);
+  }
+  throw new Error("sayfa yeniden yüklenemedi");
+}
