@@ -11,6 +11,7 @@ import {
   Button,
   type DosyaSatiri,
   DosyaTablosu,
+  Inspector,
   Notice,
   Progress,
   SelectionBar,
@@ -73,6 +74,16 @@ export function usePortalIndirme<S extends { key: string }>(
     setSecili(new Set());
   };
   return { secili, setSecili, indir, topluIndir };
+}
+
+/** What a details panel tells of a case's local folder. */
+export function yerelOzeti(l: LocalCase | undefined) {
+  return {
+    yerelMi: l !== undefined,
+    sonPartiSayisi: l?.sonPartiSayisi ?? 0,
+    sonPartiGoruldu: l?.sonPartiGoruldu ?? false,
+    basarisizCount: l?.basarisizCount ?? 0,
+  };
 }
 
 /** The sign-out question and its call; the outcome is told in a toast. */
@@ -148,28 +159,25 @@ export function PortalTablosu({
   tablo,
   hucreler,
   getiriliyor,
-  secili,
-  setSecili,
-  topluIndir,
+  indirme: { secili, setSecili, topluIndir },
   tamFarkli,
   detayKey,
   setDetayKey,
-  panel,
+  acik,
 }: {
   etiket: string;
   tablo: DosyaSatiri[];
   hucreler: NonNullable<ComponentProps<typeof DosyaTablosu>["hucreler"]>;
   getiriliyor: boolean;
-  secili: ReadonlySet<string>;
-  setSecili: (s: ReadonlySet<string>) => void;
-  topluIndir: (tam: boolean) => void;
+  indirme: Pick<ReturnType<typeof usePortalIndirme>, "secili" | "setSecili" | "topluIndir">;
   tamFarkli: boolean;
   detayKey: string | null;
   setDetayKey: (k: string | null) => void;
-  panel: ReactNode;
+  /** The open row's panel: its title lines, its actions and its details. */
+  acik?: { baslik: string; altBaslik: string; eylemler: ReactNode; govde: ReactNode };
 }) {
   return (
-    <div className="liste-satirlar" data-panel={panel ? "" : undefined}>
+    <div className="liste-satirlar" data-panel={acik ? "" : undefined}>
       <div className="liste-satirlar-ana">
         {getiriliyor && tablo.length > 0 && <Progress belirsiz ince label={M.yenileniyor} />}
         <SelectionBar secilen={secili.size} birim="dosya" onTemizle={() => setSecili(new Set())}>
@@ -199,7 +207,16 @@ export function PortalTablosu({
           hucreler={hucreler}
         />
       </div>
-      {panel}
+      {acik && (
+        <Inspector
+          baslik={acik.baslik}
+          altBaslik={acik.altBaslik}
+          onKapat={() => setDetayKey(null)}
+          eylemler={acik.eylemler}
+        >
+          {acik.govde}
+        </Inspector>
+      )}
     </div>
   );
 }

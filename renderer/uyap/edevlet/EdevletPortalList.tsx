@@ -15,7 +15,6 @@ import {
   ErrorState,
   edevletGirisHatasi,
   FilterBar,
-  Inspector,
   LoadingState,
   Notice,
   PageHeader,
@@ -36,6 +35,7 @@ import {
   useCikis,
   usePortalIndirme,
   useYerelDurum,
+  yerelOzeti,
 } from "../portal-listesi.tsx";
 import { EdevletDetay } from "./EdevletDetay.tsx";
 import { GelenIslerKarti } from "./GelenIslerKarti.tsx";
@@ -178,12 +178,10 @@ function PortalSayfasi({
   const getiriliyor = liste.isFetching;
   const kesilme = portal === "bilirkisi" ? yerelTarih(liste.data?.kesilmeTarihi) : null;
 
-  const { secili, setSecili, indir, topluIndir } = usePortalIndirme(
-    kuyruk,
-    hepsi,
-    yerel,
-    (s: EdevletSatiri, yerelVar, secenek) => edevletIsi(portal, s, yerelVar, secenek),
+  const indirme = usePortalIndirme(kuyruk, hepsi, yerel, (s: EdevletSatiri, yerelVar, secenek) =>
+    edevletIsi(portal, s, yerelVar, secenek),
   );
+  const { secili, setSecili, indir } = indirme;
   const dizinDavasi = (s: EdevletSatiri) =>
     ({
       dosyaNo: s.dosya.dosyaNo,
@@ -329,42 +327,31 @@ function PortalSayfasi({
         tablo={tablo}
         hucreler={hucreler}
         getiriliyor={getiriliyor}
-        secili={secili}
-        setSecili={setSecili}
-        topluIndir={topluIndir}
+        indirme={indirme}
         tamFarkli={tamFarkli}
         detayKey={detayKey}
         setDetayKey={setDetayKey}
-        panel={
-          acik && (
-            <Inspector
-              baslik={sansur.dosyaNo(acik.dosya.dosyaNo)}
-              altBaslik={acik.dosya.birimAdi}
-              onKapat={() => setDetayKey(null)}
-              eylemler={
-                <>
-                  {eylem(acik)}
-                  <IndirModuDugmesi
-                    yerel={acikYerel}
-                    dava={dizinDavasi(acik)}
-                    onSec={(o) => indir(acik, o)}
-                  />
-                </>
-              }
-            >
+        acik={
+          acik && {
+            baslik: sansur.dosyaNo(acik.dosya.dosyaNo),
+            altBaslik: acik.dosya.birimAdi,
+            eylemler: (
+              <>
+                {eylem(acik)}
+                <IndirModuDugmesi yerel={acikYerel} dava={dizinDavasi(acik)} onSec={(o) => indir(acik, o)} />
+              </>
+            ),
+            govde: (
               <EdevletDetay
                 key={acik.key}
                 portal={portal}
                 dosya={acik.dosya}
                 caseKey={acik.key}
-                yerelMi={acikYerel !== undefined}
-                sonPartiSayisi={acikYerel?.sonPartiSayisi ?? 0}
-                sonPartiGoruldu={acikYerel?.sonPartiGoruldu ?? false}
-                basarisizCount={acikYerel?.basarisizCount ?? 0}
+                {...yerelOzeti(acikYerel)}
                 onGuncelle={() => indir(acik)}
               />
-            </Inspector>
-          )
+            ),
+          }
         }
       />
     </div>

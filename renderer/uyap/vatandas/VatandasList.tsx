@@ -27,7 +27,6 @@ import {
   EmptyState,
   ErrorState,
   FilterBar,
-  Inspector,
   LoadingState,
   MultiSelect,
   Notice,
@@ -52,6 +51,7 @@ import {
   useCikis,
   usePortalIndirme,
   useYerelDurum,
+  yerelOzeti,
 } from "../portal-listesi.tsx";
 import { useSertifikaSecimi } from "../sertifika.ts";
 import {
@@ -260,7 +260,8 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
     (l) => l.portal === "vatandas" && Array.isArray(l.duplicateDirs) && l.duplicateDirs.length > 0,
   ).length;
 
-  const { secili, setSecili, indir, topluIndir } = usePortalIndirme(kuyruk, hepsi, yerel, vatandasIsi);
+  const indirme = usePortalIndirme(kuyruk, hepsi, yerel, vatandasIsi);
+  const { secili, setSecili, indir } = indirme;
   const tamFarkli = hepsi.some(
     (r) => secili.has(r.key) && tamIndirFarkliMi(ayar, yerel.get(r.key), { ...r, dosyaDurum: "" } as never),
   );
@@ -449,38 +450,31 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
         tablo={tablo}
         hucreler={hucreler}
         getiriliyor={liste.isFetching}
-        secili={secili}
-        setSecili={setSecili}
-        topluIndir={topluIndir}
+        indirme={indirme}
         tamFarkli={tamFarkli}
         detayKey={detayKey}
         setDetayKey={setDetayKey}
-        panel={
-          acik && (
-            <Inspector
-              baslik={sansur.dosyaNo(acik.esasNo)}
-              altBaslik={acik.birimAdi}
-              onKapat={() => setDetayKey(null)}
-              eylemler={
-                <>
-                  {eylem(acik)}
-                  <IndirModuDugmesi yerel={acikYerel} dava={acik as never} onSec={(o) => indir(acik, o)} />
-                </>
-              }
-            >
+        acik={
+          acik && {
+            baslik: sansur.dosyaNo(acik.esasNo),
+            altBaslik: acik.birimAdi,
+            eylemler: (
+              <>
+                {eylem(acik)}
+                <IndirModuDugmesi yerel={acikYerel} dava={acik as never} onSec={(o) => indir(acik, o)} />
+              </>
+            ),
+            govde: (
               <CaseDetails
                 key={acik.key}
                 portal="vatandas"
                 dosyaId={acik.dosyaId}
                 caseKey={acik.key}
-                yerelMi={acikYerel !== undefined}
-                sonPartiSayisi={acikYerel?.sonPartiSayisi ?? 0}
-                sonPartiGoruldu={acikYerel?.sonPartiGoruldu ?? false}
-                basarisizCount={acikYerel?.basarisizCount ?? 0}
+                {...yerelOzeti(acikYerel)}
                 onGuncelle={() => kuyruk.enqueue(vatandasIsi(acik, true))}
               />
-            </Inspector>
-          )
+            ),
+          }
         }
       />
     </div>
