@@ -2,18 +2,9 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import { apiDene, type CalisanUygulama, davalariIndir, girisliBaslat, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // The downloads view over three cases downloaded from the simulated UYAP.
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-const cagir = <T>(page: Page, ad: string, girdi?: unknown) =>
-  page.evaluate(
-    ([a, g]) =>
-      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g),
-    [ad, girdi] as const,
-  ) as Promise<T>;
 
 const dosyalaraGit = async (page: Page) => {
   await page
@@ -28,21 +19,9 @@ describe("downloads view", () => {
   let page: Page;
 
   beforeAll(async () => {
-    calisan = await uygulamayiBaslat();
+    calisan = await girisliBaslat();
     page = calisan.app.page;
-    await hesabaGir(page);
-    await uyapaGir(page);
-    let davalar: unknown[] = [];
-    for (let i = 0; i < 120 && davalar.length < 3; i++) {
-      davalar =
-        (
-          (await cagir<{ cases?: unknown[] }>(page, "casesEnumerate", {}).catch(() => ({}))) as {
-            cases?: unknown[];
-          }
-        ).cases ?? [];
-      if (davalar.length < 3) await page.waitForTimeout(500);
-    }
-    for (const d of davalar.slice(0, 3)) await cagir(page, "cloneStart", { caseInfo: d });
+    await davalariIndir(page, 3);
   }, 180_000);
 
   afterAll(async () => {
@@ -77,12 +56,7 @@ describe("downloads view", () => {
   });
 
   it("refuses a notice with an address for a route", async () => {
-    const r = await page.evaluate(() =>
-      (window as unknown as { api: Api }).api.bildirimGoster?.({ baslik: "x", rota: "//evil.example" }).then(
-        () => "ok",
-        (e: Error) => e.message,
-      ),
-    );
-    expect(r).toContain("geçersiz bildirim");
+    const r = await apiDene(page, "bildirimGoster", { baslik: "x", rota: "//evil.example" });
+    expect(r.hata).toContain("geçersiz bildirim");
   });
 });

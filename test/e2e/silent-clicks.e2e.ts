@@ -1,30 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "./harness.ts";
-import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import { type CalisanUygulama, ilkDava, oturumlariAc, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // Every control of the case list, the case panel and the status bar whose operation or screen
 // is missing from this version (or fails on this headless desktop) must say so in the window.
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-async function ilkDava(page: Page): Promise<{ dosyaNo: string; birimAdi: string }> {
-  for (let i = 0; i < 120; i++) {
-    const y = (await page
-      .evaluate(() =>
-        ((window as unknown as { api: Api }).api.casesEnumerate as (g: unknown) => Promise<unknown>)({
-          kapali: false,
-        }),
-      )
-      .catch(() => ({ guncelleniyor: { devam: true } }))) as {
-      cases?: { dosyaNo: string; birimAdi: string }[];
-      guncelleniyor?: { devam?: boolean };
-    };
-    if (y.guncelleniyor?.devam !== true && y.cases?.[0]) return y.cases[0];
-    await page.waitForTimeout(500);
-  }
-  throw new Error("dava listesi tamamlanmadı");
-}
 
 describe("controls whose operation is missing say so in the window", () => {
   let calisan: CalisanUygulama;
@@ -53,8 +33,7 @@ describe("controls whose operation is missing say so in the window", () => {
     app = calisan.app;
     app.page.on("pageerror", (e) => hatalar.push(e.message));
     await app.page.setViewportSize({ width: 1360, height: 860 });
-    await hesabaGir(app.page);
-    await uyapaGir(app.page);
+    await oturumlariAc(app.page);
     const dava = await ilkDava(app.page);
     const satir = app.page
       .getByRole("row")
