@@ -21,6 +21,9 @@ import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 
+/** 20,000 exported rows of a few hundred characters each. */
+const LISTE_ARGUMAN_SINIRI = 32 * 1024 * 1024;
+
 /**
  * What a page method does before it sends: `dosyaYolu` turns a page file into its path on disk,
  * `panelSiniri` joins the bounds and the path into the one record that crosses.
@@ -424,7 +427,12 @@ export const ISLEM_TABLOLARI = {
   },
   listeHandlerlari: {
     "durusma:listeKaydet": ARG,
-    "cases:listeKaydet": { arg: true, ad: "dosyaListeKaydet" },
+    "cases:listeKaydet": {
+      arg: true,
+      ad: "dosyaListeKaydet",
+      sema: U.listeKaydi,
+      azamiBoyut: LISTE_ARGUMAN_SINIRI,
+    },
   },
   sohbetHandlerlari: {
     "sohbet:programDurumu": ARG,

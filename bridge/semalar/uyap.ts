@@ -80,6 +80,8 @@ export const UYAP_SEMALARI = {
     zorla: bayrak(),
     tamIndir: bayrak(),
   }),
+  // The list to export: the handler bounds each cell and counts the records.
+  listeKaydi: acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
   sonEvraklar: kayit({ caseKey: davaAnahtari(), adet: z.number() }),
   sonGelen: kayit({ gun: z.number() }),
   aciklamalar: kayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),

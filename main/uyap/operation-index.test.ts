@@ -1,18 +1,6 @@
-import fsp from "node:fs/promises";
-import os from "node:os";
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ANA_ISLEMLER } from "../../bridge/islemler.ts";
-import { createFakePlatform } from "../../platform/fake.ts";
-import { createDashboardHandlers } from "../account/dashboard.ts";
-import { createTarveloHandlers } from "../account/handlers.ts";
-import { createLicenceHandlers } from "../account/licence.ts";
-import { createCloneArbiter, createYuvaBaglami } from "../cases/arbiter/index.ts";
-import { davaAsamasiKur } from "../spine/root/cases-phase.ts";
-import { spineHandlerlari } from "../spine/root/spine-handlers.ts";
-import { uyapAsamasiKur } from "../spine/root/uyap-phase.ts";
-import { createSettingsStore } from "../spine/settings/index.ts";
-import { zamanlayiciGrubuKur } from "../spine/shutdown/index.ts";
+import { type TestAsamalari, testAsamalariKur } from "../spine/root/test-asamalari.ts";
 
 // The handler record that the composition root merges, built from every set with stand-in
 // services: each channel must reach exactly one set's member, and no set may hide another's
@@ -87,73 +75,17 @@ const BU_KANALLAR = ANA_ISLEMLER.filter(
 );
 
 describe("operation index", () => {
-  let dizin: string;
+  let asamalar: TestAsamalari;
   let davaKaydi: Record<string, unknown>;
-  const durdur: (() => unknown)[] = [];
 
   beforeAll(async () => {
-    dizin = await fsp.mkdtemp(path.join(os.tmpdir(), "islem-dizini-"));
-    const userData = path.join(dizin, "veri");
-    const kok = path.join(dizin, "Tarvelo");
-    await fsp.mkdir(kok, { recursive: true });
-    const platform = createFakePlatform({ userData });
-    const settings = createSettingsStore({ userData, log: () => {} });
-    let handlers: Record<string, unknown> = {};
-    const arbiter = createCloneArbiter({ log: () => {} });
-    const yuvaBaglami = createYuvaBaglami({ arbiter });
-    const uyap = await uyapAsamasiKur({
-      userData,
-      secrets: platform.secrets,
-      platform,
-      sidecarBin: path.join(dizin, "yok-sidecar"),
-      log: () => {},
-      stderr: () => {},
-      send: () => {},
-      handlers: () => handlers as never,
-      arbiter,
-      yuvaBaglami,
-    });
-    yakalanan.set("uyap", uyap.handlers);
-    const zamanlayicilar = zamanlayiciGrubuKur();
-    durdur.push(() => zamanlayicilar.durdur());
-    const davalar = davaAsamasiKur({
-      userData,
-      programKoku: path.resolve(import.meta.dirname, "..", ".."),
-      kok: () => kok,
-      supervisor: uyap.supervisor,
-      cerceve: uyap.cerceve,
-      arbiter,
-      yuvaBaglami,
-      settings,
-      platform,
-      zamanlayicilar,
-      gonder: () => {},
-      log: () => {},
-    });
-    durdur.push(() => davalar.kapat());
-    davaKaydi = davalar.handlers;
-    yakalanan.set(
-      "spine",
-      spineHandlerlari({
-        settings,
-        indirmeKoku: null,
-        appVersion: "0.0.0",
-        platformAdi: "linux",
-        tepsiDestegi: false,
-        yaziBoyutu: null,
-        tema: (t) => ({ tema: t }),
-        disAc: async () => {},
-      }),
-    );
-    yakalanan.set("tarvelo", createTarveloHandlers({ session: {} as never, log: () => {} }));
-    yakalanan.set("lisans", createLicenceHandlers({}));
-    yakalanan.set("panel", createDashboardHandlers({ controller: undefined }));
-    handlers = Object.assign({}, ...yakalanan.values());
+    asamalar = await testAsamalariKur({ onek: "islem-dizini-" });
+    for (const [ad, set] of Object.entries(asamalar.setler)) yakalanan.set(ad, set);
+    davaKaydi = asamalar.davalar.handlers;
   });
 
   afterAll(async () => {
-    for (const f of durdur) await f();
-    await fsp.rm(dizin, { recursive: true, force: true });
+    await asamalar?.kapat();
   });
 
   it("caught every set the root merges", () => {

@@ -1,11 +1,11 @@
-import { type KeyboardEvent, useRef, useState } from "react";
-import { Button, Notice, StatusDot, TextField, trHata } from "../kit/index.ts";
+import { useState } from "react";
+import { Button, Notice, StatusDot, trHata } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
 import { errorCode } from "../shell/hata.ts";
 import { useSessionState } from "../shell/oturum/avukat.ts";
 import { useTrayStatus } from "../shell/oturum/tepsi.ts";
 import { ADALET_YENIDEN, girisHataMesaji, YENIDEN_BAGLANILIYOR } from "./mesajlar.ts";
-import { SertifikaSecici } from "./SertifikaSecici.tsx";
+import { PinGirisi, useGirisEylemi } from "./PinGirisi.tsx";
 import { type SertifikaSecimi, useSertifikaSecimi } from "./sertifika.ts";
 import "./uyap.css";
 
@@ -55,27 +55,9 @@ export function UyapLoginForm() {
   const tepsi = useTrayStatus(oturum.state !== "active");
   const secim = useSertifikaSecimi();
   const [pin, setPin] = useState("");
-  const [hata, setHata] = useState<string | null>(null);
-  const [bekleyen, setBekleyen] = useState<Eylem | null>(null);
-  // Two presses within one render must not start two sign-ins.
-  const surenRef = useRef(false);
-
-  const mesgul = bekleyen !== null;
+  const { bekleyen, mesgul, hata, setHata, calistir } = useGirisEylemi<Eylem>();
   const hazir = pin !== "" && !secim.secimGerekli;
   const oturumVardi = oturum.oturumVardi !== false;
-
-  async function calistir(eylem: Eylem, is: () => Promise<void>): Promise<void> {
-    if (surenRef.current) return;
-    surenRef.current = true;
-    setHata(null);
-    setBekleyen(eylem);
-    try {
-      await is();
-    } finally {
-      surenRef.current = false;
-      setBekleyen(null);
-    }
-  }
 
   function pinleGiris(): void {
     if (!hazir) return;
@@ -111,12 +93,6 @@ export function UyapLoginForm() {
         if (errorCode(e) !== "EDEVLET_CANCELLED") setHata(hataMetni(e));
       }
     });
-  }
-
-  function tus(e: KeyboardEvent<HTMLInputElement>): void {
-    if (e.key !== "Enter") return;
-    e.preventDefault();
-    if (!mesgul) pinleGiris();
   }
 
   const listeBos = secim.liste.length === 0;
@@ -157,24 +133,19 @@ export function UyapLoginForm() {
         </Button>
       )}
       {oturum.state === "needs_edevlet" && <Notice ton="warn">{FORM_METINLERI.edevletDustu}</Notice>}
-      <SertifikaSecici secim={secim} disabled={mesgul} />
-      <TextField
-        etiket={FORM_METINLERI.pinEtiketi}
-        tur="password"
-        autoComplete="off"
-        value={pin}
-        onChange={(e) => setPin(e.target.value)}
-        onKeyDown={tus}
-      />
-      <Button
-        variant="primary"
+      <PinGirisi
+        secim={secim}
+        pin={pin}
+        setPin={setPin}
+        mesgul={mesgul}
         yukleniyor={bekleyen === "pin"}
-        yukleniyorEtiketi={FORM_METINLERI.girisYapiliyor}
-        disabled={mesgul || !hazir}
-        onClick={pinleGiris}
-      >
-        {FORM_METINLERI.giris}
-      </Button>
+        onGiris={pinleGiris}
+        metin={{
+          pin: FORM_METINLERI.pinEtiketi,
+          giris: FORM_METINLERI.giris,
+          girisYapiliyor: FORM_METINLERI.girisYapiliyor,
+        }}
+      />
       <div className="uyap-giris-ayirici">
         <span>{FORM_METINLERI.veya}</span>
       </div>

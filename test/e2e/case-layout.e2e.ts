@@ -1,9 +1,15 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "./harness.ts";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  ilkDava,
+  oturumlariAc,
+  TEST_CIKTISI,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // The case list and every panel tab at the window sizes lawyers use, with screenshots: nothing
 // cut off, nothing shown twice.
@@ -15,26 +21,6 @@ const BOYUTLAR = [
   [1920, 1080],
 ] as const;
 const SEKMELER = ["Özet", "Duruşmalar", "Evrak", "Taraflar", "Tahsilat", "İşler"];
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-async function ilkDava(page: Page): Promise<{ dosyaNo: string; birimAdi: string }> {
-  for (let i = 0; i < 120; i++) {
-    const y = (await page
-      .evaluate(() =>
-        ((window as unknown as { api: Api }).api.casesEnumerate as (g: unknown) => Promise<unknown>)({
-          kapali: false,
-        }),
-      )
-      .catch(() => ({ guncelleniyor: { devam: true } }))) as {
-      cases?: { dosyaNo: string; birimAdi: string }[];
-      guncelleniyor?: { devam?: boolean };
-    };
-    if (y.guncelleniyor?.devam !== true && y.cases?.[0]) return y.cases[0];
-    await page.waitForTimeout(500);
-  }
-  throw new Error("dava listesi tamamlanmadı");
-}
 
 /** Elements inside `kap` whose text is clipped (wider than their box) while they are shown. */
 function kesikler(kap: Locator, secici: string): Promise<string[]> {
@@ -61,8 +47,7 @@ describe("the case screens at common window sizes", () => {
     calisan = await uygulamayiBaslat();
     app = calisan.app;
     await app.page.setViewportSize({ width: 1360, height: 860 });
-    await hesabaGir(app.page);
-    await uyapaGir(app.page);
+    await oturumlariAc(app.page);
     dava = await ilkDava(app.page);
     await satir().getByRole("button", { name: "İndir" }).click({ timeout: 30_000 });
     await satir().getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 90_000 });

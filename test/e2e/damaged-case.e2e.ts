@@ -1,28 +1,17 @@
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { FINALIZE_PENDING_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "./harness.ts";
-import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  apiCagir as cagir,
+  davalariBekle,
+  donusumBitsin,
+  girisliBaslat,
+} from "./oturum-akisi.ts";
 
 // A downloaded case whose manifest gets damaged stays in view: the page lists it as damaged,
 // the problems list names it, and downloading the case again repairs it.
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-async function cagir<T>(page: Page, ad: string, girdi?: unknown): Promise<T> {
-  const r = (await page.evaluate(
-    ([a, g]) =>
-      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g).then(
-        (sonuc) => ({ sonuc }),
-        (e: Error) => ({ hata: e.message }),
-      ),
-    [ad, girdi] as const,
-  )) as { sonuc?: unknown; hata?: string };
-  if (r.hata !== undefined) throw new Error(`${ad}: ${r.hata}`);
-  return r.sonuc as T;
-}
 
 interface Yerel {
   caseKey: string;
@@ -36,27 +25,14 @@ describe("a case whose manifest is damaged", () => {
   let yerel: Yerel;
 
   beforeAll(async () => {
-    calisan = await uygulamayiBaslat();
+    calisan = await girisliBaslat();
     app = calisan.app;
-    await hesabaGir(app.page);
-    await uyapaGir(app.page);
-    let davalar: unknown[] = [];
-    for (let i = 0; i < 120 && davalar.length === 0; i++) {
-      const y = await cagir<{ cases?: unknown[] }>(app.page, "casesEnumerate", {}).catch(() => ({}));
-      davalar = (y as { cases?: unknown[] }).cases ?? [];
-      if (davalar.length === 0) await app.page.waitForTimeout(500);
-    }
-    dava = davalar[0];
+    dava = (await davalariBekle(app.page))[0];
     await cagir(app.page, "cloneStart", { caseInfo: dava });
     const satirlar = await cagir<Yerel[]>(app.page, "casesListLocal");
     if (!satirlar[0]) throw new Error("yerel dava yok");
     yerel = satirlar[0];
-    // The download's conversion round runs on after the download answers; it holds the case
-    // and writes the manifest until it ends and removes the folder's finalize marker.
-    await vi.waitFor(() => expect(existsSync(path.join(yerel.path, FINALIZE_PENDING_NAME))).toBe(false), {
-      timeout: 60_000,
-      interval: 200,
-    });
+    await donusumBitsin(yerel.path);
   });
   afterAll(async () => {
     await calisan?.kapat();

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import { type CalisanUygulama, girisliBaslat, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // The case list's "Excel'e aktar (CSV)": the save dialog in the window and the file it writes.
 
@@ -11,10 +11,8 @@ describe("case-list export", () => {
   let page: Page;
 
   beforeAll(async () => {
-    calisan = await uygulamayiBaslat();
+    calisan = await girisliBaslat();
     page = calisan.app.page;
-    await hesabaGir(page);
-    await uyapaGir(page);
   }, 120_000);
   afterAll(async () => {
     await calisan?.kapat();

@@ -4,7 +4,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp } from "./harness.ts";
 import {
+  apiCagir,
   type CalisanUygulama,
+  davalariIndir,
+  girisliBaslat,
   hesabaGir,
   TEST_CIKTISI,
   uyapaGir,
@@ -14,15 +17,6 @@ import {
 
 // The bell over two cases downloaded from the simulated UYAP: the unread count, the sections,
 // marks kept across a restart, and a source that fails while the others still show.
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-const cagir = <T>(page: Page, ad: string, girdi?: unknown) =>
-  page.evaluate(
-    ([a, g]) =>
-      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g),
-    [ad, girdi] as const,
-  ) as Promise<T>;
 
 const zil = (page: Page) => page.getByRole("button", { name: /^Bildirimler/ });
 const panel = (page: Page) => page.getByRole("dialog", { name: "Bildirimler" });
@@ -47,30 +41,18 @@ describe("notification centre", () => {
   let page: Page;
 
   beforeAll(async () => {
-    calisan = await uygulamayiBaslat();
+    calisan = await girisliBaslat();
     page = calisan.app.page;
-    await hesabaGir(page);
-    await uyapaGir(page);
-    let davalar: unknown[] = [];
-    for (let i = 0; i < 120 && davalar.length < 2; i++) {
-      davalar =
-        (
-          (await cagir<{ cases?: unknown[] }>(page, "casesEnumerate", {}).catch(() => ({}))) as {
-            cases?: unknown[];
-          }
-        ).cases ?? [];
-      if (davalar.length < 2) await page.waitForTimeout(500);
-    }
-    for (const d of davalar.slice(0, 2)) await cagir(page, "cloneStart", { caseInfo: d });
+    await davalariIndir(page, 2);
     // Both downloaded and the queue idle, so that a reload asks nothing.
     for (let i = 0; i < 180; i++) {
-      const yerel = await cagir<unknown[]>(page, "casesListLocal");
+      const yerel = await apiCagir<unknown[]>(page, "casesListLocal");
       if (Array.isArray(yerel) && yerel.length === 2) break;
       await page.waitForTimeout(500);
     }
     await page.getByText("İndirme kuyruğu boş").waitFor({ timeout: 90_000 });
     // The case-history sweep fills the flow section.
-    await cagir(page, "safahatSupur");
+    await apiCagir(page, "safahatSupur");
   }, 180_000);
 
   afterAll(async () => {
@@ -119,7 +101,7 @@ describe("notification centre", () => {
     await evrak.first().locator(".bildirim-satir-dugme").click();
     await panel(page).waitFor({ state: "detached" });
     await page.getByRole("heading", { name: "İndirilenler" }).first().waitFor();
-    const durum = await cagir<{ okunan: string[]; kaldirilan: string[] }>(page, "bildirimSatirDurum");
+    const durum = await apiCagir<{ okunan: string[]; kaldirilan: string[] }>(page, "bildirimSatirDurum");
     expect(durum.kaldirilan).toHaveLength(1);
     expect(durum.okunan).toHaveLength(1);
     expect(durum.okunan[0]).toMatch(/^evrak:/);
@@ -133,11 +115,11 @@ describe("notification centre", () => {
     await girisYap(page);
     // The marks belong to the UYAP account: they are read once its session is active.
     await expect
-      .poll(async () => (await cagir<{ state?: string }>(page, "uyapSessionState")).state, {
+      .poll(async () => (await apiCagir<{ state?: string }>(page, "uyapSessionState")).state, {
         timeout: 30_000,
       })
       .toBe("active");
-    expect(await cagir(page, "bildirimSatirDurum")).toEqual(durum);
+    expect(await apiCagir(page, "bildirimSatirDurum")).toEqual(durum);
     await panelAc(page);
     await expect.poll(() => akis.count(), { timeout: 20_000 }).toBe(akisOnce - 1);
     expect(await panel(page).locator(".bildirim-satir-dugme").allTextContents()).not.toContain(kaldirilan);

@@ -1,7 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
+import { expect, vi } from "vitest";
+import { FINALIZE_PENDING_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../../main/account/licence.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
@@ -113,4 +115,83 @@ export async function yenidenYukle(page: Page) {
     await page.waitForTimeout(1500);
   }
   throw new Error("sayfa yeniden yüklenemedi");
+}
+
+/** The application started, signed in to the online account and to UYAP; ends on "Dosyalarım". */
+export async function girisliBaslat(env: Record<string, string> = {}): Promise<CalisanUygulama> {
+  const calisan = await uygulamayiBaslat(env);
+  await oturumlariAc(calisan.app.page);
+  return calisan;
+}
+
+/** The online-account sign-in, then the UYAP one; ends on "Dosyalarım". */
+export async function oturumlariAc(page: Page): Promise<void> {
+  await hesabaGir(page);
+  await uyapaGir(page);
+}
+
+type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
+
+/** A bridge operation called as the page calls it: its answer, or its refusal's message. */
+export function apiDene(page: Page, ad: string, girdi?: unknown) {
+  return page.evaluate(
+    ([a, g]) =>
+      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g).then(
+        (sonuc) => ({ sonuc }),
+        (e: Error) => ({ hata: e.message }),
+      ),
+    [ad, girdi] as const,
+  ) as Promise<{ sonuc?: unknown; hata?: string }>;
+}
+
+/** A bridge operation's answer; a refusal throws, naming the operation. */
+export async function apiCagir<T>(page: Page, ad: string, girdi?: unknown): Promise<T> {
+  const r = await apiDene(page, ad, girdi);
+  if (r.hata !== undefined) throw new Error(`${ad}: ${r.hata}`);
+  return r.sonuc as T;
+}
+
+/** Waits until the simulated UYAP lists at least `adet` cases and gives them. */
+export async function davalariBekle(page: Page, adet = 1): Promise<unknown[]> {
+  let davalar: unknown[] = [];
+  for (let i = 0; i < 120 && davalar.length < adet; i++) {
+    const y = await apiCagir<{ cases?: unknown[] }>(page, "casesEnumerate", {}).catch(() => ({}));
+    davalar = (y as { cases?: unknown[] }).cases ?? [];
+    if (davalar.length < adet) await page.waitForTimeout(500);
+  }
+  return davalar;
+}
+
+/** Downloads the first `adet` listed cases, one after another; gives their download summaries. */
+export async function davalariIndir<T = unknown>(page: Page, adet = 1): Promise<T[]> {
+  const ozetler: T[] = [];
+  for (const d of (await davalariBekle(page, adet)).slice(0, adet))
+    ozetler.push(await apiCagir<T>(page, "cloneStart", { caseInfo: d }));
+  return ozetler;
+}
+
+/** The first open case once the list has finished updating. */
+export async function ilkDava(page: Page): Promise<{ dosyaNo: string; birimAdi: string }> {
+  for (let i = 0; i < 120; i++) {
+    const y = (await apiCagir(page, "casesEnumerate", { kapali: false }).catch(() => ({
+      guncelleniyor: { devam: true },
+    }))) as {
+      cases?: { dosyaNo: string; birimAdi: string }[];
+      guncelleniyor?: { devam?: boolean };
+    };
+    if (y.guncelleniyor?.devam !== true && y.cases?.[0]) return y.cases[0];
+    await page.waitForTimeout(500);
+  }
+  throw new Error("dava listesi tamamlanmadı");
+}
+
+/**
+ * Waits for the conversion round that runs on after a download answers: it holds the case and
+ * writes the manifest until it ends and removes the folder's finalize marker.
+ */
+export async function donusumBitsin(dir: string): Promise<void> {
+  await vi.waitFor(() => expect(existsSync(path.join(dir, FINALIZE_PENDING_NAME))).toBe(false), {
+    timeout: 60_000,
+    interval: 200,
+  });
 }

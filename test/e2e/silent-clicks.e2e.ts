@@ -1,30 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "./harness.ts";
-import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import { type CalisanUygulama, ilkDava, oturumlariAc, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // Every control of the case list, the case panel and the status bar whose operation or screen
 // is missing from this version (or fails on this headless desktop) must say so in the window.
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-async function ilkDava(page: Page): Promise<{ dosyaNo: string; birimAdi: string }> {
-  for (let i = 0; i < 120; i++) {
-    const y = (await page
-      .evaluate(() =>
-        ((window as unknown as { api: Api }).api.casesEnumerate as (g: unknown) => Promise<unknown>)({
-          kapali: false,
-        }),
-      )
-      .catch(() => ({ guncelleniyor: { devam: true } }))) as {
-      cases?: { dosyaNo: string; birimAdi: string }[];
-      guncelleniyor?: { devam?: boolean };
-    };
-    if (y.guncelleniyor?.devam !== true && y.cases?.[0]) return y.cases[0];
-    await page.waitForTimeout(500);
-  }
-  throw new Error("dava listesi tamamlanmadı");
-}
 
 describe("controls whose operation is missing say so in the window", () => {
   let calisan: CalisanUygulama;
@@ -53,8 +33,7 @@ describe("controls whose operation is missing say so in the window", () => {
     app = calisan.app;
     app.page.on("pageerror", (e) => hatalar.push(e.message));
     await app.page.setViewportSize({ width: 1360, height: 860 });
-    await hesabaGir(app.page);
-    await uyapaGir(app.page);
+    await oturumlariAc(app.page);
     const dava = await ilkDava(app.page);
     const satir = app.page
       .getByRole("row")
@@ -75,13 +54,16 @@ describe("controls whose operation is missing say so in the window", () => {
     const once = await toastlar().count();
     await dugme.click();
     // Either the export's own answer (a save dialog) or its failure as a toast.
+    const kaydet = app.page.locator("[data-platform-dialog]");
     await expect
-      .poll(
-        async () => (await toastlar().count()) > once || (await app.page.getByRole("dialog").count()) > 0,
-        { timeout: 10_000 },
-      )
+      .poll(async () => (await toastlar().count()) > once || (await kaydet.count()) > 0, { timeout: 10_000 })
       .toBe(true);
     if ((await toastlar().count()) > once) expect(await toastlar().last().textContent()).toMatch(/\S/);
+    // The save dialog is the export's own answer; leaving it leaves the list as it was.
+    if ((await kaydet.count()) > 0) {
+      await kaydet.getByRole("button", { name: "Vazgeç" }).click();
+      await kaydet.waitFor({ state: "detached" });
+    }
   });
 
   it.each([

@@ -1,31 +1,21 @@
 import { readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
 import { LOG_DOSYASI } from "../../main/spine/entry/start.ts";
 import { gunEkle } from "../../pelvora/sure/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  apiCagir as cagir,
+  davalariBekle,
+  oturumlariAc,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // The notices of a downloaded case in the running application: its delivery reports and cover
 // letter become records of the account's tebligat store, and a sync that brings nothing new
 // leaves the store's file untouched.
-
-type Api = Record<string, (girdi?: unknown) => Promise<unknown>>;
-
-async function cagir<T>(page: Page, ad: string, girdi?: unknown): Promise<T> {
-  const r = (await page.evaluate(
-    ([a, g]) =>
-      ((window as unknown as { api: Api }).api[a as string] as (g?: unknown) => Promise<unknown>)(g).then(
-        (sonuc) => ({ sonuc }),
-        (e: Error) => ({ hata: e.message }),
-      ),
-    [ad, girdi] as const,
-  )) as { sonuc?: unknown; hata?: string };
-  if (r.hata !== undefined) throw new Error(`${ad}: ${r.hata}`);
-  return r.sonuc as T;
-}
 
 const avukat = demoVeriUret(ayarlariOku(), { bugun: "2025-01-01" }).hesaplar.find(
   (h) => h.portal === "avukat",
@@ -65,14 +55,8 @@ describe("tebligat records from a downloaded case", () => {
     calisan = await uygulamayiBaslat();
     const { page } = calisan.app;
     dosya = path.join(calisan.userData, "ajanda", "hesaplar", sha16(avukat.hesapKimligi), "tebligatlar.json");
-    await hesabaGir(page);
-    await uyapaGir(page);
-    let davalar: { group?: string }[] = [];
-    for (let i = 0; i < 120 && davalar.length === 0; i++) {
-      const y = await cagir<{ cases?: typeof davalar }>(page, "casesEnumerate", {}).catch(() => null);
-      davalar = y?.cases ?? [];
-      if (davalar.length === 0) await page.waitForTimeout(500);
-    }
+    await oturumlariAc(page);
+    const davalar = (await davalariBekle(page)) as { group?: string }[];
     // A civil case: its file holds a postal report, a sealed-notice cover letter and an e-report.
     const dava = davalar.find((d) => d.group === "Hukuk");
     if (!dava) throw new Error("listede hukuk davası yok");

@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
 import fsp from "node:fs/promises";
-import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { z } from "zod";
@@ -8,19 +7,10 @@ import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { ANA_ISLEMLER } from "../../../bridge/islemler.ts";
 import { VARSAYILAN_ARGUMAN_SINIRI } from "../../../bridge/semalar/denetim.ts";
 import type { KopruYaniti } from "../../../bridge/zarf.ts";
-import { createFakePlatform } from "../../../platform/fake.ts";
 import type { BindingSource } from "../../../platform/types.ts";
-import { createDashboardHandlers } from "../../account/dashboard.ts";
-import { createTarveloHandlers } from "../../account/handlers.ts";
-import { createLicenceHandlers } from "../../account/licence.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
-import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
-import { davaAsamasiKur } from "../root/cases-phase.ts";
-import { spineHandlerlari } from "../root/spine-handlers.ts";
-import { uyapAsamasiKur } from "../root/uyap-phase.ts";
-import { createSettingsStore } from "../settings/index.ts";
-import { zamanlayiciGrubuKur } from "../shutdown/index.ts";
+import { type TestAsamalari, testAsamalariKur } from "../root/test-asamalari.ts";
 import { createIstekKaydi } from "./istek-kaydi.ts";
 import { registerIpc } from "./register.ts";
 import { createSenderGuard } from "./sender-guard.ts";
@@ -101,74 +91,29 @@ async function klasorOzeti(kok: string): Promise<Record<string, string>> {
 }
 
 describe("argument check of every served operation", () => {
-  let dizin: string;
+  let asamalar: TestAsamalari;
   let userData: string;
   let handlers: Record<string, unknown> = {};
-  const durdur: (() => unknown)[] = [];
   const ucu = createIstekKaydi();
   const gunluk: string[] = [];
 
   beforeAll(async () => {
-    dizin = await fsp.mkdtemp(path.join(os.tmpdir(), "arguman-"));
-    userData = path.join(dizin, "veri");
-    const kok = path.join(dizin, "Tarvelo");
-    await fsp.mkdir(kok, { recursive: true });
-    const platform = createFakePlatform({ userData });
-    const settings = createSettingsStore({ userData, log: () => {} });
-    settings.setTema("acik");
-    const arbiter = createCloneArbiter({ log: () => {} });
-    const yuvaBaglami = createYuvaBaglami({ arbiter });
-    const uyap = await uyapAsamasiKur({
-      userData,
-      secrets: platform.secrets,
-      platform,
-      sidecarBin: path.join(dizin, "yok-sidecar"),
-      log: () => {},
-      stderr: () => {},
-      send: () => {},
-      handlers: () => handlers as never,
-      arbiter,
-      yuvaBaglami,
-    });
-    const zamanlayicilar = zamanlayiciGrubuKur();
-    durdur.push(() => zamanlayicilar.durdur());
-    const davalar = davaAsamasiKur({
-      userData,
-      programKoku: path.resolve(import.meta.dirname, "..", "..", ".."),
-      kok: () => kok,
-      supervisor: uyap.supervisor,
-      cerceve: uyap.cerceve,
-      arbiter,
-      yuvaBaglami,
-      settings,
-      platform,
-      zamanlayicilar,
-      gonder: () => {},
-      log: () => {},
-    });
-    durdur.push(() => davalar.kapat());
-    handlers = Object.assign(
-      {},
-      uyap.handlers,
-      davalar.handlers,
-      spineHandlerlari({
-        settings,
-        indirmeKoku: null,
-        appVersion: "0.0.0",
-        platformAdi: "linux",
-        tepsiDestegi: false,
-        yaziBoyutu: null,
-        tema: (t) => ({ tema: t }),
-        disAc: async () => {},
-      }),
-      createTarveloHandlers({ session: {} as never, log: () => {} }),
-      createLicenceHandlers({}),
-      createDashboardHandlers({ controller: undefined }),
-      (() => {
+    asamalar = await testAsamalariKur({
+      onek: "arguman-",
+      ayarla: (settings) => settings.setTema("acik"),
+      ek: ({ userData, uyap }) => {
         const ajanda = ajandaKur({ userData, supervisor: () => uyap.supervisor, log: () => {} });
-        return createSureIslemleri({ hesap: ajanda.hesap, depolar: ajanda.depolar, davalar: async () => [] });
-      })(),
-    );
+        return {
+          sure: createSureIslemleri({
+            hesap: ajanda.hesap,
+            depolar: ajanda.depolar,
+            davalar: async () => [],
+          }),
+        };
+      },
+    });
+    userData = asamalar.userData;
+    handlers = asamalar.handlers;
     registerIpc({
       kayit: ucu,
       handlers,
@@ -182,8 +127,7 @@ describe("argument check of every served operation", () => {
   });
 
   afterAll(async () => {
-    for (const f of durdur) await f();
-    await fsp.rm(dizin, { recursive: true, force: true });
+    await asamalar?.kapat();
   });
 
   const sunulanlar = () => ANA_ISLEMLER.filter((k) => k.arg && typeof handlers[k.handler] === "function");

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { caseKey, toastDeposu } from "../../kit/index.ts";
 import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
-import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
-import { createDownloadQueue, type KuyrukKoprusu } from "../kuyruk/indirme-kuyrugu.ts";
+import { kuyruklaCiz } from "../kuyruk/test-kuyruk.tsx";
 import { CaseList, ilkDurum } from "./CaseList.tsx";
 
 const dava = (dosyaNo: string, birimAdi: string, ek: Record<string, unknown> = {}) => ({
@@ -47,17 +45,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function ciz() {
-  const kuyruk = createDownloadQueue({
-    kopru: () => kopru.nesne as KuyrukKoprusu,
-    erisimYokla: async () => true,
-    yerelListeEskit: () => {},
-  });
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <CaseList kuyruk={kuyruk} />
-    </QueryClientProvider>,
-  );
-  return kuyruk;
+  return kuyruklaCiz(kopru, (kuyruk) => <CaseList kuyruk={kuyruk} />);
 }
 const satir = (no: string) => {
   const s = screen.getByText(no).closest(".ui-tablo-satir");

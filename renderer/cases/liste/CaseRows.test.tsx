@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../kit/index.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
-import { createDownloadQueue, type KuyrukKoprusu } from "../kuyruk/indirme-kuyrugu.ts";
+import { sahteKuyruk } from "../kuyruk/test-kuyruk.tsx";
 import type { LocalCase } from "../ortak/index.ts";
 import { CaseRows, tekilSatirlar } from "./CaseRows.tsx";
 
@@ -89,11 +89,7 @@ describe("the case rows", () => {
   });
 
   it("holds the update while a listed case without a local folder is downloading", () => {
-    const kuyruk = createDownloadQueue({
-      kopru: () => kopru.nesne as KuyrukKoprusu,
-      erisimYokla: async () => true,
-      yerelListeEskit: () => {},
-    });
+    const kuyruk = sahteKuyruk(kopru);
     const disarida = { ...dava(9), birimAdi: "İzmir 2. İş Mahkemesi" };
     kuyruk.enqueue({
       key: caseKey(disarida.birimAdi, disarida.dosyaNo),

@@ -6,7 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { useDownloadQueue } from "../kuyruk/download-queue.ts";
-import { createDownloadQueue, type DownloadQueue, type KuyrukKoprusu } from "../kuyruk/indirme-kuyrugu.ts";
+import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
+import { sahteKuyruk } from "../kuyruk/test-kuyruk.tsx";
 import { EvrakRozeti, type EvrakRozetiDavasi, YeniSayisiRozeti } from "./EvrakRozeti.tsx";
 import { IndirModuDugmesi } from "./IndirModuDugmesi.tsx";
 import { IndirEylemi } from "./index.ts";
@@ -192,11 +193,7 @@ describe("IndirEylemi", () => {
     kopru.yanit("cloneCancel", () => {
       durdur(Object.assign(new Error("[[code:CLONE_CANCELLED]] iptal edildi"), { code: "CLONE_CANCELLED" }));
     });
-    const kuyruk = createDownloadQueue({
-      kopru: () => kopru.nesne as KuyrukKoprusu,
-      erisimYokla: async () => true,
-      yerelListeEskit: () => {},
-    });
+    const kuyruk = sahteKuyruk(kopru);
     render(
       <>
         <Eylem kuyruk={kuyruk} k="a" />

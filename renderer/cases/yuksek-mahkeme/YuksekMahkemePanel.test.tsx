@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../kit/index.ts";
-import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
-import { createDownloadQueue, type KuyrukKoprusu } from "../kuyruk/indirme-kuyrugu.ts";
+import { kuyruklaCiz } from "../kuyruk/test-kuyruk.tsx";
 import { YuksekMahkemePanel } from "./YuksekMahkemePanel.tsx";
 
 const dava = (dosyaNo: string, birimAdi: string) => ({
@@ -39,17 +37,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function ciz() {
-  const kuyruk = createDownloadQueue({
-    kopru: () => kopru.nesne as KuyrukKoprusu,
-    erisimYokla: async () => true,
-    yerelListeEskit: () => {},
-  });
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <YuksekMahkemePanel yerel={new Map()} kuyruk={kuyruk} />
-    </QueryClientProvider>,
-  );
-  return kuyruk;
+  return kuyruklaCiz(kopru, (kuyruk) => <YuksekMahkemePanel yerel={new Map()} kuyruk={kuyruk} />);
 }
 const daire = () => screen.findByRole("combobox", { name: "Danıştay Dairesi" });
 const sec = (no: string) => {

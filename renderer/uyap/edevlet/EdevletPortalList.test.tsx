@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createDownloadQueue, type KuyrukKoprusu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import { kuyruklaCiz } from "../../cases/kuyruk/test-kuyruk.tsx";
 import { GIRIS_YETKI_YOK } from "../../kit/index.ts";
 import type { EdevletPortali } from "../../shell/oturum/kayit.ts";
-import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { EdevletPortalList } from "./EdevletPortalList.tsx";
 
@@ -49,16 +47,7 @@ afterEach(() => {
 });
 
 function ciz(portal: EdevletPortali) {
-  const kuyruk = createDownloadQueue({
-    kopru: () => kopru.nesne as KuyrukKoprusu,
-    erisimYokla: async () => true,
-    yerelListeEskit: () => {},
-  });
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <EdevletPortalList portal={portal} kuyruk={kuyruk} />
-    </QueryClientProvider>,
-  );
+  kuyruklaCiz(kopru, (kuyruk) => <EdevletPortalList portal={portal} kuyruk={kuyruk} />);
 }
 const aktif = (portal: EdevletPortali) =>
   act(() => kopru.yay("edevlet:state", { portal, durum: { state: "active", certificateId: null } }));

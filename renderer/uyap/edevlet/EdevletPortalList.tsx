@@ -1,47 +1,42 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { IndirEylemi } from "../../cases/IndirEylemi.tsx";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
-import { tamIndirSecenegi } from "../../cases/liste/yardimcilar.ts";
-import { type LocalCase, secimiDegistir, yerelDavalar } from "../../cases/ortak/index.ts";
-import {
-  type DizinAyarlari,
-  EvrakRozeti,
-  IndirModuDugmesi,
-  YeniSayisiRozeti,
-} from "../../cases/rozetler/index.ts";
+import { EvrakRozeti, IndirModuDugmesi, YeniSayisiRozeti } from "../../cases/rozetler/index.ts";
 import {
   Badge,
   Button,
   Chip,
   ConfirmInline,
   type DosyaSatiri,
-  DosyaTablosu,
   EmptyState,
   ErrorState,
   edevletGirisHatasi,
   FilterBar,
-  Inspector,
   LoadingState,
   Notice,
   PageHeader,
-  Progress,
   SearchField,
-  SelectionBar,
   Toolbar,
   trHata,
   useSansur,
 } from "../../kit/index.ts";
-import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { useEdevletSessionState } from "../../shell/oturum/edevlet.ts";
 import type { EdevletPortali } from "../../shell/oturum/kayit.ts";
-import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { AccessGate } from "../AccessGate.tsx";
+import {
+  EksikListeNotu,
+  PortalTablosu,
+  SatirIndirEylemi,
+  useCikis,
+  usePortalIndirme,
+  useYerelDurum,
+  yerelOzeti,
+} from "../portal-listesi.tsx";
 import { EdevletDetay } from "./EdevletDetay.tsx";
 import { GelenIslerKarti } from "./GelenIslerKarti.tsx";
 import { EDEVLET_METINLERI as M, METIN } from "./metinler.ts";
@@ -51,8 +46,6 @@ import "./edevlet.css";
 // The expert and mediator portals' screen: the e-Devlet sign-in card while the session is not
 // open, else the user's files on that portal with search, the closed toggle, selection,
 // downloads into local case folders and a details panel.
-
-const BOS_AYAR: DizinAyarlari = {};
 
 interface ListeYaniti {
   dosyalar?: unknown;
@@ -168,9 +161,6 @@ function PortalSayfasi({
   const [kapali, setKapali] = useState(false);
   const [yil, setYil] = useState(5);
   const [detayKey, setDetayKey] = useState<string | null>(null);
-  const [secili, setSecili] = useState<ReadonlySet<string>>(new Set());
-  const [cikisSor, setCikisSor] = useState(false);
-  const [cikisMesgul, setCikisMesgul] = useState(false);
 
   const liste = useQuery({
     queryKey: ["edevlet:liste", portal, portal === "bilirkisi" ? yil : kapali],
@@ -181,42 +171,17 @@ function PortalSayfasi({
     retry: false,
     placeholderData: (onceki) => onceki,
   });
-  const yerelSorgu = useQuery({
-    queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<LocalCase[]>(),
-  });
-  const ayarlar = useQuery({
-    queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<DizinAyarlari>(),
-    retry: false,
-  });
-  const ayar = ayarlar.data ?? BOS_AYAR;
-  const yerel = useMemo(
-    () => yerelDavalar(Array.isArray(yerelSorgu.data) ? yerelSorgu.data : []),
-    [yerelSorgu.data],
-  );
+  const { yerel, ayar } = useYerelDurum();
   const hepsi = useMemo(() => listeSatirlari(portal, liste.data?.dosyalar), [portal, liste.data]);
   const rows = useMemo(() => gorunenSatirlar(portal, hepsi, kapali, q), [portal, hepsi, kapali, q]);
   const haritasi = new Map(rows.map((r) => [r.key, r]));
   const getiriliyor = liste.isFetching;
   const kesilme = portal === "bilirkisi" ? yerelTarih(liste.data?.kesilmeTarihi) : null;
 
-  const indir = (s: EdevletSatiri, secenek?: IndirSecenegi) => {
-    kuyruk.enqueue(edevletIsi(portal, s, yerel.has(s.key), secenek));
-    setSecili((x) => {
-      const y = new Set(x);
-      y.delete(s.key);
-      return y;
-    });
-  };
-  const topluIndir = (tam: boolean) => {
-    for (const s of hepsi) {
-      if (!secili.has(s.key)) continue;
-      const l = yerel.get(s.key);
-      kuyruk.enqueue(edevletIsi(portal, s, l !== undefined, tam ? tamIndirSecenegi(l) : undefined));
-    }
-    setSecili(new Set());
-  };
+  const indirme = usePortalIndirme(kuyruk, hepsi, yerel, (s: EdevletSatiri, yerelVar, secenek) =>
+    edevletIsi(portal, s, yerelVar, secenek),
+  );
+  const { secili, setSecili, indir } = indirme;
   const dizinDavasi = (s: EdevletSatiri) =>
     ({
       dosyaNo: s.dosya.dosyaNo,
@@ -227,32 +192,16 @@ function PortalSayfasi({
   const tamFarkli = hepsi.some(
     (s) => secili.has(s.key) && tamIndirFarkliMi(ayar, yerel.get(s.key), dizinDavasi(s)),
   );
-  async function cikisYap() {
-    setCikisMesgul(true);
-    try {
-      await api.edevletCikis({ portal });
-      bildir({ metin: M.kapatildi(t.baslik), ton: "ok" });
-    } catch (e) {
-      bildir({ metin: M.kapatilamadi + trHata(e), ton: "hata" });
-    } finally {
-      setCikisMesgul(false);
-      setCikisSor(false);
-    }
-  }
+  const cikis = useCikis(() => api.edevletCikis({ portal }), M.kapatildi(t.baslik));
 
-  const eylem = (s: EdevletSatiri) => {
-    const guncelle = yerel.has(s.key);
-    return (
-      <IndirEylemi
-        kuyruk={kuyruk}
-        kuyrukKey={s.key}
-        variant={guncelle ? "default" : "primary"}
-        onClick={() => indir(s)}
-      >
-        {guncelle ? M.guncelle : M.indir}
-      </IndirEylemi>
-    );
-  };
+  const eylem = (s: EdevletSatiri) => (
+    <SatirIndirEylemi
+      kuyruk={kuyruk}
+      kuyrukKey={s.key}
+      guncelle={yerel.has(s.key)}
+      onClick={() => indir(s)}
+    />
+  );
   const tablo: DosyaSatiri[] = rows.map((r) => ({
     key: r.key,
     no: sansur.dosyaNo(r.dosya.dosyaNo),
@@ -304,20 +253,20 @@ function PortalSayfasi({
               onDegis={setQ}
               sonucSayisi={q !== "" && !getiriliyor ? rows.length : null}
             />
-            <Button variant="ghost" aria-pressed={cikisSor} onClick={() => setCikisSor((x) => !x)}>
+            <Button variant="ghost" aria-pressed={cikis.sor} onClick={() => cikis.setSor((x) => !x)}>
               {M.cikis}
             </Button>
           </div>
         }
       />
-      {cikisSor && (
+      {cikis.sor && (
         <ConfirmInline
           metin={t.cikis}
           onayEtiketi={M.cikis}
-          mesgul={cikisMesgul}
+          mesgul={cikis.mesgul}
           mesgulEtiketi={M.kapatiliyor}
-          onOnay={() => void cikisYap()}
-          onVazgec={() => setCikisSor(false)}
+          onOnay={() => void cikis.yap()}
+          onVazgec={() => cikis.setSor(false)}
         />
       )}
       {portal === "arabulucu" && <GelenIslerKarti />}
@@ -368,79 +317,43 @@ function PortalSayfasi({
         </ErrorState>
       )}
       {liste.data?.kismi === true && (
-        <Notice
-          ton="warn"
-          eylemler={
-            <Button
-              boyut="sm"
-              yukleniyor={getiriliyor}
-              yukleniyorEtiketi={M.deneniyor}
-              onClick={() => void liste.refetch()}
-            >
-              {M.tekrarDene}
-            </Button>
-          }
-        >
+        <EksikListeNotu deneniyor={getiriliyor} onDene={() => void liste.refetch()}>
           {M.kismi}
-        </Notice>
+        </EksikListeNotu>
       )}
       {bos !== null && <EmptyState>{bos}</EmptyState>}
-      <div className="liste-satirlar" data-panel={acik ? "" : undefined}>
-        <div className="liste-satirlar-ana">
-          {getiriliyor && rows.length > 0 && <Progress belirsiz ince label={M.yenileniyor} />}
-          <SelectionBar secilen={secili.size} birim="dosya" onTemizle={() => setSecili(new Set())}>
-            <Button boyut="sm" variant="primary" onClick={() => topluIndir(false)}>
-              {M.seciliIndir(secili.size)}
-            </Button>
-            {tamFarkli && (
-              <Button boyut="sm" onClick={() => topluIndir(true)}>
-                {M.seciliTamIndir(secili.size)}
-              </Button>
-            )}
-          </SelectionBar>
-          <DosyaTablosu
-            etiket={M.tablo(t.baslik)}
-            satirlar={tablo}
-            secimVar
-            secili={secili}
-            onSec={(k) => setSecili(secimiDegistir(secili, [k]))}
-            onSecHepsi={(ks, deger) => {
-              const s = new Set(secili);
-              for (const k of ks) deger ? s.add(k) : s.delete(k);
-              setSecili(s);
-            }}
-            detayAcilir
-            detayKey={detayKey}
-            onSetDetay={setDetayKey}
-            hucreler={hucreler}
-          />
-        </div>
-        {acik && (
-          <Inspector
-            baslik={sansur.dosyaNo(acik.dosya.dosyaNo)}
-            altBaslik={acik.dosya.birimAdi}
-            onKapat={() => setDetayKey(null)}
-            eylemler={
+      <PortalTablosu
+        etiket={M.tablo(t.baslik)}
+        tablo={tablo}
+        hucreler={hucreler}
+        getiriliyor={getiriliyor}
+        indirme={indirme}
+        tamFarkli={tamFarkli}
+        detayKey={detayKey}
+        setDetayKey={setDetayKey}
+        acik={
+          acik && {
+            baslik: sansur.dosyaNo(acik.dosya.dosyaNo),
+            altBaslik: acik.dosya.birimAdi,
+            eylemler: (
               <>
                 {eylem(acik)}
                 <IndirModuDugmesi yerel={acikYerel} dava={dizinDavasi(acik)} onSec={(o) => indir(acik, o)} />
               </>
-            }
-          >
-            <EdevletDetay
-              key={acik.key}
-              portal={portal}
-              dosya={acik.dosya}
-              caseKey={acik.key}
-              yerelMi={acikYerel !== undefined}
-              sonPartiSayisi={acikYerel?.sonPartiSayisi ?? 0}
-              sonPartiGoruldu={acikYerel?.sonPartiGoruldu ?? false}
-              basarisizCount={acikYerel?.basarisizCount ?? 0}
-              onGuncelle={() => indir(acik)}
-            />
-          </Inspector>
-        )}
-      </div>
+            ),
+            govde: (
+              <EdevletDetay
+                key={acik.key}
+                portal={portal}
+                dosya={acik.dosya}
+                caseKey={acik.key}
+                {...yerelOzeti(acikYerel)}
+                onGuncelle={() => indir(acik)}
+              />
+            ),
+          }
+        }
+      />
     </div>
   );
 }

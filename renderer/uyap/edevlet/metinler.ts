@@ -1,4 +1,5 @@
 import type { EdevletPortali } from "../../shell/oturum/kayit.ts";
+import { PORTAL_LISTE_METINLERI } from "../liste-metinleri.ts";
 
 // The expert and mediator screens' words, per portal and shared.
 
@@ -35,6 +36,7 @@ export const METIN: Readonly<Record<EdevletPortali, PortalMetni>> = Object.freez
 export const ARABULUCU_PORTAL_ADRESI = "https://arabulucu.uyap.gov.tr/";
 
 export const EDEVLET_METINLERI = Object.freeze({
+  ...PORTAL_LISTE_METINLERI,
   dustu: "Oturum düştü — e-Devlet ile yeniden giriş yapın.",
   giriliyor: "Giriş yapılıyor…",
   giris: "e-Devlet ile giriş",
@@ -44,12 +46,7 @@ export const EDEVLET_METINLERI = Object.freeze({
   ara: "Dosya ara",
   araYerTutucu: "Dosya no / birim ara",
   cikis: "Oturumu kapat",
-  kapatiliyor: "Kapatılıyor…",
   kapatildi: (baslik: string) => `${baslik} oturumu kapatıldı.`,
-  kapatilamadi: "Oturum kapatılamadı. ",
-  listeDurumu: "Liste durumu",
-  taraniyor: "Dosyalarınız taranıyor…",
-  dosya: (n: number) => `${n} dosya`,
   kesilme: (tarih: string) => ` · ${tarih} sonrası görevlendirmeler`,
   dahaEski: "Daha eskisini getir",
   enEski: "En fazla 20 yıl öncesine kadar getirilir",
@@ -57,11 +54,8 @@ export const EDEVLET_METINLERI = Object.freeze({
   alinamadi: "Liste alınamadı: ",
   kismi:
     "Listenin bir kısmı alınamadı; bazı dosyalarınız görünmüyor olabilir. Genellikle geçicidir, birazdan tekrar deneyin.",
-  tekrarDene: "Tekrar dene",
-  deneniyor: "Deneniyor…",
   bos: "Portalda dosyanız görünmüyor.",
   uyanYok: "Aramaya uyan dosya yok.",
-  yenileniyor: "Dosya listesi yenileniyor",
   tablo: (baslik: string) => `${baslik} dosyaları`,
   acikGorev: "Açık görev",
   teslim: "Teslim edildi",
@@ -70,10 +64,6 @@ export const EDEVLET_METINLERI = Object.freeze({
   heyet: "Heyet",
   kapali: "Kapalı",
   acik: "Açık",
-  guncelle: "Güncelle",
-  indir: "İndir",
-  seciliIndir: (n: number) => `Seçilenleri indir (${n})`,
-  seciliTamIndir: (n: number) => `Seçilenleri tam indir (${n})`,
 });
 
 export const DETAY_METINLERI = Object.freeze({

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createDownloadQueue, type KuyrukKoprusu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import { kuyruklaCiz } from "../../cases/kuyruk/test-kuyruk.tsx";
 import { caseKey } from "../../kit/index.ts";
-import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { VatandasList } from "./VatandasList.tsx";
 
@@ -45,16 +43,7 @@ afterEach(() => {
 });
 
 function ciz() {
-  const kuyruk = createDownloadQueue({
-    kopru: () => kopru.nesne as KuyrukKoprusu,
-    erisimYokla: async () => true,
-    yerelListeEskit: () => {},
-  });
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <VatandasList kuyruk={kuyruk} />
-    </QueryClientProvider>,
-  );
+  kuyruklaCiz(kopru, (kuyruk) => <VatandasList kuyruk={kuyruk} />);
 }
 const aktif = () =>
   act(() =>

@@ -1,15 +1,12 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
-import { IndirEylemi } from "../../cases/IndirEylemi.tsx";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
-import { tamIndirSecenegi } from "../../cases/liste/yardimcilar.ts";
-import { dosyaTuruEtiketi, type LocalCase, secimiDegistir, yerelDavalar } from "../../cases/ortak/index.ts";
+import { dosyaTuruEtiketi, type LocalCase, secimiDegistir } from "../../cases/ortak/index.ts";
 import { CaseDetails } from "../../cases/panel/CaseDetails.tsx";
 import {
-  type DizinAyarlari,
   EvrakRozeti,
   IndirModuDugmesi,
   TarafIlerlemesi,
@@ -27,33 +24,35 @@ import {
   Chip,
   ConfirmInline,
   type DosyaSatiri,
-  DosyaTablosu,
   EmptyState,
   ErrorState,
   FilterBar,
-  Inspector,
   LoadingState,
   MultiSelect,
   Notice,
   PageHeader,
-  Progress,
   SearchField,
   Select,
-  SelectionBar,
-  TextField,
   Toolbar,
   trHata,
   useSansur,
 } from "../../kit/index.ts";
-import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { useTrayStatus } from "../../shell/oturum/tepsi.ts";
 import { useVatandasSessionState } from "../../shell/oturum/vatandas.ts";
-import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { AccessGate } from "../AccessGate.tsx";
 import { girisHataMesaji, oturumDustuSatiri, YENIDEN_BAGLANILIYOR } from "../mesajlar.ts";
-import { SertifikaSecici } from "../SertifikaSecici.tsx";
+import { PinGirisi, useGirisEylemi } from "../PinGirisi.tsx";
+import {
+  EksikListeNotu,
+  PortalTablosu,
+  SatirIndirEylemi,
+  useCikis,
+  usePortalIndirme,
+  useYerelDurum,
+  yerelOzeti,
+} from "../portal-listesi.tsx";
 import { useSertifikaSecimi } from "../sertifika.ts";
 import {
   VATANDAS_METINLERI as M,
@@ -74,7 +73,6 @@ import "./vatandas.css";
 // user's own cases with filters, search, sort, selection, downloads and a details panel.
 
 const TARAF_ARALIGI_MS = 2000;
-const BOS_AYAR: DizinAyarlari = {};
 
 interface ListeYaniti {
   cases?: VatandasDavasi[];
@@ -125,10 +123,7 @@ function VatandasGirisKarti() {
   const tepsi = useTrayStatus(true);
   const secim = useSertifikaSecimi();
   const [pin, setPin] = useState("");
-  const [bekleyen, setBekleyen] = useState<"pin" | "edevlet" | null>(null);
-  const [hata, setHata] = useState<string | null>(null);
-  const surenRef = useRef(false);
-  const mesgul = bekleyen !== null;
+  const { bekleyen, mesgul, hata, setHata, calistir } = useGirisEylemi<"pin" | "edevlet">();
 
   const durumSatiri = (() => {
     if (oturum.state === "needs_edevlet") return M.edevletDustu;
@@ -140,19 +135,6 @@ function VatandasGirisKarti() {
       });
     return OTURUM_GECISI[oturum.state];
   })();
-
-  async function calistir(eylem: "pin" | "edevlet", is: () => Promise<void>) {
-    if (surenRef.current) return;
-    surenRef.current = true;
-    setHata(null);
-    setBekleyen(eylem);
-    try {
-      await is();
-    } finally {
-      surenRef.current = false;
-      setBekleyen(null);
-    }
-  }
 
   const hazir = pin !== "" && !secim.secimGerekli;
   function pinleGiris() {
@@ -178,11 +160,6 @@ function VatandasGirisKarti() {
       }
     });
   }
-  const tus = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== "Enter") return;
-    e.preventDefault();
-    if (!mesgul) pinleGiris();
-  };
 
   return (
     <div className="vatandas-sayfa">
@@ -201,24 +178,15 @@ function VatandasGirisKarti() {
         eylem={
           <div className="uyap-giris">
             {tepsi === false && <Notice ton="accent">{M.tepsiYok}</Notice>}
-            <SertifikaSecici secim={secim} disabled={mesgul} />
-            <TextField
-              etiket={M.pin}
-              tur="password"
-              autoComplete="off"
-              value={pin}
-              onChange={(e) => setPin(e.target.value)}
-              onKeyDown={tus}
-            />
-            <Button
-              variant="primary"
+            <PinGirisi
+              secim={secim}
+              pin={pin}
+              setPin={setPin}
+              mesgul={mesgul}
               yukleniyor={bekleyen === "pin"}
-              yukleniyorEtiketi={M.girisYapiliyor}
-              disabled={mesgul || !hazir}
-              onClick={pinleGiris}
-            >
-              {M.giris}
-            </Button>
+              onGiris={pinleGiris}
+              metin={M}
+            />
             <Button
               yukleniyor={bekleyen === "edevlet"}
               yukleniyorEtiketi={M.edevletBekleniyor}
@@ -242,13 +210,10 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
   const [q, setQ] = useState("");
   const [sirala, setSirala] = useState("uyap");
   const [detayKey, setDetayKey] = useState<string | null>(null);
-  const [secili, setSecili] = useState<ReadonlySet<string>>(new Set());
   const [kapali, setKapali] = useState(false);
   const [kategoriler, setKategoriler] = useState<string[]>([]);
   const [turler, setTurler] = useState<string[]>([]);
   const [evrak, setEvrak] = useState("tumu");
-  const [cikisSor, setCikisSor] = useState(false);
-  const [cikisMesgul, setCikisMesgul] = useState(false);
 
   const liste = useQuery({
     queryKey: ["vatandas:enumerate"],
@@ -256,21 +221,12 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
     // Each opening of the screen reads the list again; the last one stays shown meanwhile.
     refetchOnMount: "always",
   });
-  const yerelSorgu = useQuery({
-    queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<YerelDava[]>(),
-  });
   const taraflar = useQuery({
     queryKey: ["taraflar:durum"],
     queryFn: () => api.taraflarDurum<TarafDurumu>(),
     refetchInterval: (s) => (s.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
-  const ayarlar = useQuery({
-    queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<DizinAyarlari>(),
-    retry: false,
-  });
-  const ayar = ayarlar.data ?? BOS_AYAR;
+  const { yerel, ayar } = useYerelDurum<YerelDava>();
 
   // Every new list asks for the party texts again.
   const sonYanit = useRef(0);
@@ -280,10 +236,6 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
     void qc.invalidateQueries({ queryKey: ["taraflar:durum"] });
   }, [liste.dataUpdatedAt, qc]);
 
-  const yerel = useMemo(
-    () => yerelDavalar(Array.isArray(yerelSorgu.data) ? yerelSorgu.data : []),
-    [yerelSorgu.data],
-  );
   const hepsi = useMemo(
     () => (Array.isArray(liste.data?.cases) ? liste.data.cases : []).map(satirOf),
     [liste.data],
@@ -308,22 +260,8 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
     (l) => l.portal === "vatandas" && Array.isArray(l.duplicateDirs) && l.duplicateDirs.length > 0,
   ).length;
 
-  const indir = (r: VatandasSatiri, secenek?: IndirSecenegi) => {
-    kuyruk.enqueue(vatandasIsi(r, yerel.has(r.key), secenek));
-    setSecili((s) => {
-      const y = new Set(s);
-      y.delete(r.key);
-      return y;
-    });
-  };
-  const topluIndir = (tam: boolean) => {
-    for (const r of hepsi) {
-      if (!secili.has(r.key)) continue;
-      const l = yerel.get(r.key);
-      kuyruk.enqueue(vatandasIsi(r, l !== undefined, tam ? tamIndirSecenegi(l) : undefined));
-    }
-    setSecili(new Set());
-  };
+  const indirme = usePortalIndirme(kuyruk, hepsi, yerel, vatandasIsi);
+  const { secili, setSecili, indir } = indirme;
   const tamFarkli = hepsi.some(
     (r) => secili.has(r.key) && tamIndirFarkliMi(ayar, yerel.get(r.key), { ...r, dosyaDurum: "" } as never),
   );
@@ -335,32 +273,16 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
     setEvrak("tumu");
     setDetayKey(null);
   };
-  async function cikisYap() {
-    setCikisMesgul(true);
-    try {
-      await api.vatandasLogout();
-      bildir({ metin: M.kapatildi, ton: "ok" });
-    } catch (e) {
-      bildir({ metin: M.kapatilamadi + trHata(e), ton: "hata" });
-    } finally {
-      setCikisMesgul(false);
-      setCikisSor(false);
-    }
-  }
+  const cikis = useCikis(() => api.vatandasLogout(), M.kapatildi);
 
-  const eylem = (r: VatandasSatiri) => {
-    const guncelle = yerel.has(r.key);
-    return (
-      <IndirEylemi
-        kuyruk={kuyruk}
-        kuyrukKey={r.key}
-        variant={guncelle ? "default" : "primary"}
-        onClick={() => indir(r)}
-      >
-        {guncelle ? "Güncelle" : "İndir"}
-      </IndirEylemi>
-    );
-  };
+  const eylem = (r: VatandasSatiri) => (
+    <SatirIndirEylemi
+      kuyruk={kuyruk}
+      kuyrukKey={r.key}
+      guncelle={yerel.has(r.key)}
+      onClick={() => indir(r)}
+    />
+  );
   const satirHaritasi = new Map(rows.map((r) => [r.key, r]));
   const tablo: DosyaSatiri[] = rows.map((r) => ({
     key: r.key,
@@ -425,20 +347,20 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
               onDegis={setQ}
               sonucSayisi={q !== "" && !liste.isFetching ? rows.length : null}
             />
-            <Button variant="ghost" aria-pressed={cikisSor} onClick={() => setCikisSor((s) => !s)}>
+            <Button variant="ghost" aria-pressed={cikis.sor} onClick={() => cikis.setSor((s) => !s)}>
               {M.cikis}
             </Button>
           </div>
         }
       />
-      {cikisSor && (
+      {cikis.sor && (
         <ConfirmInline
           metin={M.cikisSorusu}
           onayEtiketi={M.oturumuKapat}
-          mesgul={cikisMesgul}
+          mesgul={cikis.mesgul}
           mesgulEtiketi={M.kapatiliyor}
-          onOnay={() => void cikisYap()}
-          onVazgec={() => setCikisSor(false)}
+          onOnay={() => void cikis.yap()}
+          onVazgec={() => cikis.setSor(false)}
         />
       )}
       {(liste.isFetching || liste.data !== undefined) && (
@@ -513,21 +435,9 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
         </ErrorState>
       )}
       {eksik.length > 0 && (
-        <Notice
-          ton="warn"
-          eylemler={
-            <Button
-              boyut="sm"
-              yukleniyor={liste.isFetching}
-              yukleniyorEtiketi={M.deneniyor}
-              onClick={() => void liste.refetch()}
-            >
-              {M.tekrarDene}
-            </Button>
-          }
-        >
+        <EksikListeNotu deneniyor={liste.isFetching} onDene={() => void liste.refetch()}>
           {M.eksikTurler(eksik)}
-        </Notice>
+        </EksikListeNotu>
       )}
       {bosMetni !== null && <EmptyState>{bosMetni}</EmptyState>}
       {ikiKlasorlu > 0 && (
@@ -535,62 +445,38 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
           {M.ikiKlasorNotu}
         </Notice>
       )}
-      <div className="liste-satirlar" data-panel={acik ? "" : undefined}>
-        <div className="liste-satirlar-ana">
-          {liste.isFetching && rows.length > 0 && <Progress belirsiz ince label={M.yenileniyor} />}
-          <SelectionBar secilen={secili.size} birim="dosya" onTemizle={() => setSecili(new Set())}>
-            <Button boyut="sm" variant="primary" onClick={() => topluIndir(false)}>
-              {`Seçilenleri indir (${secili.size})`}
-            </Button>
-            {tamFarkli && (
-              <Button boyut="sm" onClick={() => topluIndir(true)}>
-                {`Seçilenleri tam indir (${secili.size})`}
-              </Button>
-            )}
-          </SelectionBar>
-          <DosyaTablosu
-            etiket={M.tablo}
-            satirlar={tablo}
-            secimVar
-            secili={secili}
-            onSec={(k) => setSecili(secimiDegistir(secili, [k]))}
-            onSecHepsi={(ks, deger) => {
-              const s = new Set(secili);
-              for (const k of ks) deger ? s.add(k) : s.delete(k);
-              setSecili(s);
-            }}
-            detayAcilir
-            detayKey={detayKey}
-            onSetDetay={setDetayKey}
-            hucreler={hucreler}
-          />
-        </div>
-        {acik && (
-          <Inspector
-            baslik={sansur.dosyaNo(acik.esasNo)}
-            altBaslik={acik.birimAdi}
-            onKapat={() => setDetayKey(null)}
-            eylemler={
+      <PortalTablosu
+        etiket={M.tablo}
+        tablo={tablo}
+        hucreler={hucreler}
+        getiriliyor={liste.isFetching}
+        indirme={indirme}
+        tamFarkli={tamFarkli}
+        detayKey={detayKey}
+        setDetayKey={setDetayKey}
+        acik={
+          acik && {
+            baslik: sansur.dosyaNo(acik.esasNo),
+            altBaslik: acik.birimAdi,
+            eylemler: (
               <>
                 {eylem(acik)}
                 <IndirModuDugmesi yerel={acikYerel} dava={acik as never} onSec={(o) => indir(acik, o)} />
               </>
-            }
-          >
-            <CaseDetails
-              key={acik.key}
-              portal="vatandas"
-              dosyaId={acik.dosyaId}
-              caseKey={acik.key}
-              yerelMi={acikYerel !== undefined}
-              sonPartiSayisi={acikYerel?.sonPartiSayisi ?? 0}
-              sonPartiGoruldu={acikYerel?.sonPartiGoruldu ?? false}
-              basarisizCount={acikYerel?.basarisizCount ?? 0}
-              onGuncelle={() => kuyruk.enqueue(vatandasIsi(acik, true))}
-            />
-          </Inspector>
-        )}
-      </div>
+            ),
+            govde: (
+              <CaseDetails
+                key={acik.key}
+                portal="vatandas"
+                dosyaId={acik.dosyaId}
+                caseKey={acik.key}
+                {...yerelOzeti(acikYerel)}
+                onGuncelle={() => kuyruk.enqueue(vatandasIsi(acik, true))}
+              />
+            ),
+          }
+        }
+      />
     </div>
   );
 }

@@ -1,8 +1,10 @@
+import { PORTAL_LISTE_METINLERI } from "../liste-metinleri.ts";
 // The citizen portal screen's words.
 
 export const VATANDAS_ADRESI = "vatandas.uyap.gov.tr";
 
 export const VATANDAS_METINLERI = Object.freeze({
+  ...PORTAL_LISTE_METINLERI,
   baslik: "Vatandaş Portalı",
   girisOnce: "Kendi dosyalarınız için ",
   girisSonra: "'a e-imzayla ayrıca giriş yapılır. Avukat oturumunuz açık kalır.",
@@ -23,12 +25,7 @@ export const VATANDAS_METINLERI = Object.freeze({
   cikisSorusu:
     "Vatandaş Portalı oturumu kapatılsın mı? Avukat oturumunuz açık kalır; yeniden girişte kart PIN'i ya da e-Devlet gerekir.",
   oturumuKapat: "Oturumu kapat",
-  kapatiliyor: "Kapatılıyor…",
   kapatildi: "Vatandaş Portalı oturumu kapatıldı.",
-  kapatilamadi: "Oturum kapatılamadı. ",
-  listeDurumu: "Liste durumu",
-  taraniyor: "Dosyalarınız taranıyor…",
-  dosya: (n: number) => `${n} dosya`,
   suzgecler: "Dosya süzgeçleri",
   kategori: "Kategori",
   dosyaTuru: "Dosya türü",
@@ -38,8 +35,6 @@ export const VATANDAS_METINLERI = Object.freeze({
   alinamadi: "Liste alınamadı: ",
   eksikTurler: (t: readonly string[]) =>
     `Şu dosya türlerinin listesi alınamadı: ${t.join(", ")}. Bu türdeki dosyalarınız listede görünmüyor; genellikle geçicidir, birazdan tekrar deneyin.`,
-  tekrarDene: "Tekrar dene",
-  deneniyor: "Deneniyor…",
   hicYok: "Portalda dosyanız görünmüyor.",
   kapaliYok: "Kapalı dosyanız bulunamadı.",
   acikYok: "Açık dosyanız bulunamadı.",
@@ -47,7 +42,6 @@ export const VATANDAS_METINLERI = Object.freeze({
   ikiKlasor: (n: number) => `${n} dava iki klasörde bulundu`,
   ikiKlasorNotu:
     "Biri eski isimlendirmeden kalmış olabilir. Eşitleme ilk bulunan klasörü kullanır; gereksiz kopyayı elle silebilirsiniz.",
-  yenileniyor: "Dosya listesi yenileniyor",
   tablo: "Vatandaş portalı dosyaları",
   kapali: "Kapalı",
   acik: "Açık",
