@@ -173,6 +173,79 @@ describe("card sign-in", () => {
   });
 });
 
+describe("sign-in steps", () => {
+  /** A client whose sign-in reports the given frames before it answers (or fails). */
+  function adimliYonetici(kareler: unknown[], sonuc: () => unknown = () => OTURUM) {
+    const m = new SessionManager(
+      {
+        rpc: async (_method: string, params: RpcParams = {}, options: RpcOptions = {}) => {
+          await options.onBeforeSend?.(params);
+          for (const k of kareler) options.onProgress?.(k as Record<string, unknown>);
+          return sonuc() as never;
+        },
+      },
+      depo(),
+      () => {},
+    );
+    const olaylar: string[] = [];
+    m.on("state-changed", (d) => olaylar.push(`${d}${m.girisAdimi ? `:${m.girisAdimi}` : ""}`));
+    m.on("giris-adimi", (a) => olaylar.push(`${m.state}:${a}`));
+    return { m, olaylar };
+  }
+
+  it("tells each new step in the same state, and clears it when the state moves", async () => {
+    const y = adimliYonetici([
+      { adim: "tray" },
+      { adim: "kart" },
+      { adim: "kart" },
+      { adim: "bilinmeyen" },
+      { beklemeBitis: 5 },
+      { adim: "imza" },
+    ]);
+    await y.m.login("1234");
+    expect(y.olaylar).toEqual([
+      "logging_in",
+      "logging_in:tray",
+      "logging_in:kart",
+      "logging_in:imza",
+      "active",
+    ]);
+  });
+
+  it("a failed sign-in leaves no step behind", async () => {
+    const y = adimliYonetici([{ adim: "imza" }], () => {
+      throw hata("SIGN_PIN_WRONG");
+    });
+    await expect(y.m.login("1234")).rejects.toThrow("SIGN_PIN_WRONG");
+    expect(y.olaylar).toEqual(["logging_in", "logging_in:imza", "needs_pin"]);
+  });
+
+  it("drops a step frame of a sign-in that a sign-out overtook", async () => {
+    let kare: (f: Record<string, unknown>) => void = () => {};
+    let bitir: (v: unknown) => void = () => {};
+    const m = new SessionManager(
+      {
+        rpc: (_method: string, _params?: RpcParams, options: RpcOptions = {}) => {
+          kare = (f) => options.onProgress?.(f);
+          return new Promise((r) => (bitir = r)) as never;
+        },
+      },
+      depo(),
+      () => {},
+    );
+    const olaylar: string[] = [];
+    m.on("state-changed", (d) => olaylar.push(d));
+    m.on("giris-adimi", (a) => olaylar.push(a));
+    const giris = m.login("1234");
+    await m.logout();
+    kare({ adim: "portal" });
+    bitir(OTURUM);
+    await giris;
+    expect(olaylar).toEqual(["logging_in", "idle"]);
+    expect(m.girisAdimi).toBeNull();
+  });
+});
+
 describe("reconnect with the stored PIN", () => {
   it("uses the last record of this portal when the manager knows no certificate", async () => {
     const y = yonetici(() => OTURUM, depo({ [SERT]: "1234" }, { certificateId: SERT, pin: "1234" }));

@@ -5,6 +5,7 @@
 // the user. Only one sign-in runs at a time.
 
 import { EventEmitter } from "node:events";
+import { type GirisAdimi, girisAdimiMi } from "../../base/common/giris-adimi.ts";
 import type { SidecarRpc } from "../sidecar-client/index.ts";
 import {
   type AuthMethod,
@@ -60,7 +61,12 @@ export interface GirisTamamOlayi {
   loginAt: number;
 }
 
-type Olaylar = { "state-changed": [OturumDurumu]; girisTamam: [GirisTamamOlayi] };
+type Olaylar = {
+  "state-changed": [OturumDurumu];
+  /** The sign-in under way reached a new step; the state stays. */
+  "giris-adimi": [GirisAdimi];
+  girisTamam: [GirisTamamOlayi];
+};
 
 function kodu(e: unknown): string {
   const code = (e as { code?: unknown })?.code;
@@ -91,6 +97,8 @@ export class SessionManager extends EventEmitter<Olaylar> {
   #oturumVardi = false;
   #hesapKimligi: string | null = null;
   #oturumNo: number | null = null;
+  /** The step the card sign-in under way has reached; none outside a sign-in. */
+  #girisAdimi: GirisAdimi | null = null;
   /** The sign-in (or renewal) running now. */
   #suren: Promise<unknown> | null = null;
   /** Bumped by every sign-in and sign-out, so a late answer of an older one changes nothing. */
@@ -135,6 +143,9 @@ export class SessionManager extends EventEmitter<Olaylar> {
   }
   get oturumNo(): number | null {
     return this.#oturumNo;
+  }
+  get girisAdimi(): GirisAdimi | null {
+    return this.#girisAdimi;
   }
 
   /** Card sign-in. Without `certificateId` the process takes the card's only certificate. */
@@ -276,6 +287,7 @@ export class SessionManager extends EventEmitter<Olaylar> {
     baslangic: "logging_in" | "reauth_pending",
   ): Promise<GirisSonucu> {
     const donem = ++this.#donem;
+    this.#girisAdimi = null;
     if (certificateId) this.#certificateId = certificateId;
     this.#lastFailure = null;
     if (this.#state !== baslangic) this.#gec(baslangic);
@@ -287,9 +299,7 @@ export class SessionManager extends EventEmitter<Olaylar> {
         onBeforeSend: (p) => {
           p.pin = pin;
         },
-        onProgress: (f) => {
-          if (typeof f.adim === "string") this.#log(`adım ${f.adim}`);
-        },
+        onProgress: (f) => this.#adim(donem, baslangic, f.adim),
       });
       const kimlik = metin(s.certificateId) ?? certificateId;
       const loginAt = sayi(s.loginAt) ?? Date.now();
@@ -351,8 +361,23 @@ export class SessionManager extends EventEmitter<Olaylar> {
     }
   }
 
+  /** A step frame of the sign-in of `donem`. */
+  #adim(donem: number, baslangic: OturumDurumu, adim: unknown): void {
+    if (!girisAdimiMi(adim)) return;
+    this.#log(`adım ${adim}`);
+    // A late frame of an older sign-in, or one after this sign-in left its state, is stale.
+    if (donem !== this.#donem || this.#state !== baslangic || adim === this.#girisAdimi) return;
+    this.#girisAdimi = adim;
+    try {
+      this.emit("giris-adimi", adim);
+    } catch (e) {
+      this.#log(`adım dinleyicisi hata verdi: ${kodu(e)}`);
+    }
+  }
+
   #gec(state: OturumDurumu): void {
     this.#state = state;
+    this.#girisAdimi = null;
     try {
       this.emit("state-changed", state);
     } catch (e) {

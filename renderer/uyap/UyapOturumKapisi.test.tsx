@@ -70,6 +70,31 @@ describe("UyapOturumKapisi", () => {
     expect(kartMetni()).toBe("Oturum düştü — tekrar giriş yapın.");
   });
 
+  it("marks the step the sign-in has reached, and the ones before it as done", async () => {
+    const { durum } = await kur({ ilkOkuma: async () => ({ state: "idle", certificateId: null }) });
+    await waitFor(() => expect(kart()).not.toBeNull());
+    const adimlar = () => [...screen.getByRole("list", { name: "Giriş adımları" }).querySelectorAll("li")];
+    const isaretler = () =>
+      adimlar().map((li) => (li.getAttribute("aria-current") === "step" ? "şimdi" : li.className || "-"));
+    durum("logging_in");
+    expect(await screen.findByText("Oturum kuruluyor…")).toBeTruthy();
+    expect(isaretler()).toEqual(["-", "-", "-"]);
+    for (const [adim, beklenen] of [
+      ["tray", ["şimdi", "-", "-"]],
+      ["imza", ["bitti", "şimdi", "-"]],
+      ["oturum", ["bitti", "bitti", "şimdi"]],
+      ["bilinmeyen", ["-", "-", "-"]],
+    ] as const) {
+      durum("logging_in", { girisAdimi: adim });
+      await waitFor(() => expect(isaretler()).toEqual(beklenen));
+    }
+    durum("reauth_pending", { girisAdimi: "kart" });
+    await waitFor(() => expect(isaretler()).toEqual(["bitti", "şimdi", "-"]));
+    expect(screen.getByRole("listitem", { current: "step" }).textContent).toBe(
+      "Kartınız okunur ve PIN'inizle imza atılır",
+    );
+  });
+
   it("mounts the page afresh when the session returns", async () => {
     const { durum } = await kur({ ilkOkuma: async () => ({ state: "active", certificateId: null }) });
     const ilk = await screen.findByText("Dosya listesi");

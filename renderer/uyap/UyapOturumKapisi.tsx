@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { GirisAdimi } from "../../base/common/giris-adimi.ts";
 import { LoadingState, Notice } from "../kit/index.ts";
 import { useSessionResolved, useSessionState } from "../shell/oturum/avukat.ts";
 import type { OturumKaydi } from "../shell/oturum/kayit.ts";
@@ -26,8 +27,23 @@ export const KAPI_METINLERI = Object.freeze({
   kartiCikarmayin: "Bu birkaç saniye sürer; bu sırada kartı çıkarmayın.",
 });
 
+/** Which of the shown steps each step of the UYAP client process belongs to. */
+const ADIM_SIRASI: Readonly<Record<GirisAdimi, number>> = Object.freeze({
+  tray: 0,
+  kart: 1,
+  imza: 1,
+  portal: 2,
+  oturum: 2,
+});
+
+/** The shown step of a reported one; -1 before the first report or for one not known. */
+export function adimSirasi(adim: string | undefined): number {
+  return adim !== undefined && Object.hasOwn(ADIM_SIRASI, adim) ? ADIM_SIRASI[adim as GirisAdimi] : -1;
+}
+
 /** The sign-in under way, in the card's place: what happens now, so the screen is never blank. */
-function GirisSuruyor() {
+function GirisSuruyor({ adim }: { adim: string | undefined }) {
+  const simdiki = adimSirasi(adim);
   return (
     <AccessGate
       baslik={KAPI_METINLERI.baslik}
@@ -35,8 +51,14 @@ function GirisSuruyor() {
         <>
           <LoadingState>{KAPI_METINLERI.kuruluyor}</LoadingState>
           <ol className="uyap-giris-adimlari" aria-label={KAPI_METINLERI.adimlarBasligi}>
-            {KAPI_METINLERI.adimlar.map((a) => (
-              <li key={a}>{a}</li>
+            {KAPI_METINLERI.adimlar.map((a, i) => (
+              <li
+                key={a}
+                aria-current={i === simdiki ? "step" : undefined}
+                className={i < simdiki ? "bitti" : i === simdiki ? "simdiki" : undefined}
+              >
+                {a}
+              </li>
             ))}
           </ol>
           <p>{KAPI_METINLERI.kartiCikarmayin}</p>
@@ -69,7 +91,8 @@ export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
 
   if (!cozuldu) return <LoadingState>{KAPI_METINLERI.okunuyor}</LoadingState>;
   if (oturum.state === "active") return <>{children}</>;
-  if (oturum.state === "logging_in" || oturum.state === "reauth_pending") return <GirisSuruyor />;
+  if (oturum.state === "logging_in" || oturum.state === "reauth_pending")
+    return <GirisSuruyor adim={oturum.girisAdimi} />;
   if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
     return <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>;
   }

@@ -49,6 +49,27 @@ describe("session state relay", () => {
     expect(d.uets()).toBe(1);
   });
 
+  it("sends a sign-in's steps to the UI only, and a new state to everyone", async () => {
+    const d = kur();
+    d.y.onState(olay("logging_in", { authMethod: "eimza" }));
+    d.y.onState(olay("logging_in", { authMethod: "eimza", girisAdimi: "kart" }));
+    d.y.onState(olay("logging_in", { authMethod: "eimza", girisAdimi: "imza" }));
+    d.y.onState(olay("active", { authMethod: "eimza" }));
+    d.y.onVatandasState(olay("reauth_pending"));
+    d.y.onVatandasState(olay("reauth_pending", { girisAdimi: "tray" }));
+    expect(d.gonderilen.map((g) => [g.kanal, (g.payload as DurumOlayi).girisAdimi])).toEqual([
+      ["session:state", undefined],
+      ["session:state", "kart"],
+      ["session:state", "imza"],
+      ["session:state", undefined],
+      ["vatandas:state", undefined],
+      ["vatandas:state", "tray"],
+    ]);
+    expect(d.ayarlanan.map((a) => a.state)).toEqual(["logging_in", "active", "reauth_pending"]);
+    expect(d.loglar).toHaveLength(3);
+    expect(d.uets()).toBe(1);
+  });
+
   it("marks a portal waiting for the crash re-login while it needs a PIN, and clears the mark", () => {
     const d = kur();
     d.y.onVatandasState(olay("needs_pin"));

@@ -47,9 +47,21 @@ export function createDurumYayini(deps: DurumYayiniDeps) {
     deps.send(KANAL[portal], olay);
   }
 
+  /**
+   * A sign-in's next step in the same state: only the UI draws it. The setters, the log and the
+   * sign-in hooks are told of state changes, not of each step.
+   */
+  function adimGuncellemesi(portal: KartPortali, olay: DurumOlayi): boolean {
+    const onceki = son[portal];
+    son[portal] = olay;
+    if (olay.girisAdimi === undefined || onceki?.state !== olay.state) return false;
+    deps.send(KANAL[portal], isaretli(portal, olay));
+    return true;
+  }
+
   return {
     onState(olay: DurumOlayi): void {
-      son.avukat = olay;
+      if (adimGuncellemesi("avukat", olay)) return;
       const giden = isaretli("avukat", olay);
       deps.log(
         `[oturum] avukat → ${olay.state}${olay.authMethod ? ` (${olay.authMethod})` : ""}${sebep(olay)}`,
@@ -59,7 +71,7 @@ export function createDurumYayini(deps: DurumYayiniDeps) {
     },
 
     onVatandasState(olay: DurumOlayi): void {
-      son.vatandas = olay;
+      if (adimGuncellemesi("vatandas", olay)) return;
       deps.log(`[oturum] vatandaş → ${olay.state}${sebep(olay)}`);
       ilet("vatandas", isaretli("vatandas", olay));
     },

@@ -40,7 +40,10 @@ let h: GirisHandlerlari;
 const istemciler: SidecarClient[] = [];
 const loglar: string[] = [];
 const hatalar: unknown[] = [];
-const olaylar: { kanal: string; payload: { state?: string; yenidenBaglaniyor?: true } }[] = [];
+const olaylar: {
+  kanal: string;
+  payload: { state?: string; yenidenBaglaniyor?: true; girisAdimi?: string };
+}[] = [];
 let kayma = 0;
 
 function bekle(kosul: () => boolean, ms: number): Promise<void> {
@@ -55,9 +58,10 @@ function bekle(kosul: () => boolean, ms: number): Promise<void> {
   });
 }
 
+/** The lawyer's states as the UI got them; a sign-in's step events are left out. */
 const avukatDurumlari = () =>
   olaylar
-    .filter((o) => o.kanal === "session:state")
+    .filter((o) => o.kanal === "session:state" && o.payload.girisAdimi === undefined)
     .map((o) => `${o.payload.state}${o.payload.yenidenBaglaniyor ? "+" : ""}`);
 
 beforeAll(async () => {
@@ -125,9 +129,23 @@ describe("sign-in with the UYAP client process", () => {
     expect(await pins.loadLast()).toBeNull();
   });
 
-  it("the demo PIN signs in and is stored encrypted", async () => {
+  it("the demo PIN signs in, each step reaching the UI, and is stored encrypted", async () => {
     kayma += 3_000;
+    olaylar.length = 0;
     const r = await h.uyapLogin({ pin: DEMO_PIN });
+    expect(
+      olaylar
+        .filter((o) => o.kanal === "session:state")
+        .map((o) => `${o.payload.state}${o.payload.girisAdimi ? `:${o.payload.girisAdimi}` : ""}`),
+    ).toEqual([
+      "logging_in",
+      "logging_in:tray",
+      "logging_in:kart",
+      "logging_in:imza",
+      "logging_in:portal",
+      "logging_in:oturum",
+      "active",
+    ]);
     expect(r).toEqual({ certificateId: expect.any(String), loginAt: expect.any(Number) });
     expect(cerceve.uyapSessionState()).toMatchObject({ state: "active", authMethod: "eimza" });
     expect(await pins.loadLast()).toEqual({

@@ -45,7 +45,7 @@ export interface Supervisor {
 }
 
 function yoneticiOlayi(m: SessionManager, certificateId: string | null): DurumOlayi {
-  return {
+  const olay: DurumOlayi = {
     state: m.state,
     certificateId,
     authMethod: m.authMethod,
@@ -53,6 +53,8 @@ function yoneticiOlayi(m: SessionManager, certificateId: string | null): DurumOl
     lastFailure: m.lastFailure,
     oturumVardi: m.oturumVardi,
   };
+  if (m.girisAdimi !== null) olay.girisAdimi = m.girisAdimi;
+  return olay;
 }
 
 export function createSupervisor(deps: SupervisorDeps): Supervisor {
@@ -120,12 +122,17 @@ export function createSupervisor(deps: SupervisorDeps): Supervisor {
     const nesil: Nesil = { client, session, vatandas, edevlet, pins };
     cikisDinleyicileri.set(nesil, new Set());
     client.on("exit", () => cikti(nesil));
-    session.on("state-changed", () => {
+    // A sign-in's step goes out as the same state's record, now with the step.
+    const avukatDurumu = () => {
       if (mevcut === nesil) deps.onState(yoneticiOlayi(session, session.certificateId));
-    });
-    vatandas.on("state-changed", () => {
+    };
+    const vatandasDurumu = () => {
       if (mevcut === nesil) deps.onVatandasState(yoneticiOlayi(vatandas, vatandas.certificateId));
-    });
+    };
+    session.on("state-changed", avukatDurumu);
+    session.on("giris-adimi", avukatDurumu);
+    vatandas.on("state-changed", vatandasDurumu);
+    vatandas.on("giris-adimi", vatandasDurumu);
     for (const [portal, m] of edevlet) {
       m.on("state-changed", () => {
         if (mevcut === nesil) deps.onEdevletState?.(portal, yoneticiOlayi(m, null));

@@ -1,6 +1,7 @@
 // What a generation of the UYAP client process is made of, and the records that leave the
 // supervisor.
 
+import type { GirisAdimi } from "../../../base/common/giris-adimi.ts";
 import type {
   AuthMethod,
   KartPinDeposu,
@@ -42,6 +43,8 @@ export interface DurumOlayi {
   personName?: string | null;
   lastFailure?: string | null;
   oturumVardi?: boolean;
+  /** The step a card sign-in under way has reached (only while signing in). */
+  girisAdimi?: GirisAdimi;
 }
 
 /** The lawyer's and citizen's sessions as they stood when the process ended by itself. */

@@ -12,6 +12,8 @@ export interface OturumKaydi {
   lastFailure?: string;
   yenidenBaglaniyor?: boolean;
   arkaPlandaKapandi?: boolean;
+  /** The step a card sign-in under way has reached, while `logging_in` or `reauth_pending`. */
+  girisAdimi?: string;
 }
 
 export type EdevletPortali = "bilirkisi" | "arabulucu";
