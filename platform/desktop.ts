@@ -19,7 +19,7 @@ import type {
   SchemeRecord,
   WindowOptions,
 } from "./types.ts";
-import { type HeaderHook, startUiServer } from "./ui-server.ts";
+import { type HeaderHook, sonPortuOku, sonPortuYaz, startUiServer, UI_PORT_DOSYASI } from "./ui-server.ts";
 import { createUykuEngeli } from "./uyku-engeli.ts";
 
 export interface WindowMode {
@@ -205,11 +205,16 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       headerHooks.push(hook);
     },
     async serveUi(folder) {
+      const portDosyasi = path.join(app.getPath("userData"), UI_PORT_DOSYASI);
       const server = await startUiServer({
         folder,
         hooks: headerHooks,
         schemeHandler: (s) => schemeHandlers.get(s),
+        tercihPort: await sonPortuOku(portDosyasi),
       });
+      await sonPortuYaz(portDosyasi, server.url).catch((e: unknown) =>
+        deps.log(`[arayuz] port kaydedilemedi: ${(e as Error)?.message ?? String(e)}`),
+      );
       return server.url;
     },
     allWindows: () => host?.allWindows() ?? [],

@@ -1,8 +1,9 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { atomikYaz } from "../base/node/storage/index.ts";
 import type { SchemeHandler } from "./types.ts";
 
 // The UI page is served from a loopback server on a free port. Every response passes the
@@ -42,6 +43,22 @@ export interface UiServerDeps {
   folder: string;
   hooks: HeaderHook[];
   schemeHandler: (scheme: string) => SchemeHandler | undefined;
+  /**
+   * The port of the last start. The page's storage belongs to its origin, so the same port keeps
+   * what the screens remember across restarts; a port another program holds gives a free one.
+   */
+  tercihPort?: number;
+}
+
+function dinle(server: http.Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const hata = (e: Error) => reject(e);
+    server.once("error", hata);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", hata);
+      resolve();
+    });
+  });
 }
 
 function inside(root: string, p: string): boolean {
@@ -109,10 +126,33 @@ export async function startUiServer(deps: UiServerDeps): Promise<UiServer> {
       res.end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const tercih = deps.tercihPort;
+  if (tercih !== undefined && Number.isInteger(tercih) && tercih >= 1024 && tercih <= 65535) {
+    await dinle(server, tercih).catch(() => dinle(server, 0));
+  } else {
+    await dinle(server, 0);
+  }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise((r) => server.close(() => r())),
   };
+}
+
+/** Where the UI server's last port is kept, in the per-user data folder. */
+export const UI_PORT_DOSYASI = "arayuz-portu.json";
+
+/** The port of the last start; nothing when the file is missing or holds anything else. */
+export async function sonPortuOku(dosya: string): Promise<number | undefined> {
+  try {
+    const v = JSON.parse(await readFile(dosya, "utf8")) as { port?: unknown };
+    return typeof v?.port === "number" && Number.isInteger(v.port) ? v.port : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function sonPortuYaz(dosya: string, url: string): Promise<void> {
+  const port = Number(new URL(url).port);
+  if (port !== (await sonPortuOku(dosya))) await atomikYaz(dosya, { port });
 }
