@@ -91,3 +91,25 @@ export async function ayriOturumYolunaBaglan(env: NodeJS.ProcessEnv): Promise<Me
   bus.on("error", () => {});
   return bus;
 }
+
+/** One method call on the bus. */
+export function cagir(
+  bus: MesajYolu,
+  hedef: string,
+  yol: string,
+  arayuz: string,
+  uye: string,
+  imza = "",
+  govde: unknown[] = [],
+) {
+  return bus.call(
+    new dbus.Message({
+      destination: hedef,
+      path: yol,
+      interface: arayuz,
+      member: uye,
+      signature: imza,
+      body: govde,
+    }),
+  );
+}

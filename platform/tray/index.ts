@@ -1,5 +1,5 @@
 import dbus from "dbus-next";
-import { ayriOturumYolunaBaglan, type MesajYolu as VeriYolu } from "../dbus/oturum-yolu.ts";
+import { ayriOturumYolunaBaglan, cagir, type MesajYolu as VeriYolu } from "../dbus/oturum-yolu.ts";
 import type { MenuItem, PlatformTray, TraySupport } from "../types.ts";
 import { DbusMenu, MENU_YOLU } from "./dbusmenu.ts";
 import { izleyiciyiTakipEt } from "./izleyici-takibi.ts";
@@ -21,27 +21,6 @@ export interface DbusTepsiDeps {
   log(line: string): void;
   /** The session bus connection; the shared helper can take its place. */
   baglan?: (env: NodeJS.ProcessEnv) => Promise<VeriYolu>;
-}
-
-function cagir(
-  bus: VeriYolu,
-  hedef: string,
-  yol: string,
-  arayuz: string,
-  uye: string,
-  imza = "",
-  govde: unknown[] = [],
-) {
-  return bus.call(
-    new dbus.Message({
-      destination: hedef,
-      path: yol,
-      interface: arayuz,
-      member: uye,
-      signature: imza,
-      body: govde,
-    }),
-  );
 }
 
 async function izleyiciVar(bus: VeriYolu): Promise<boolean> {

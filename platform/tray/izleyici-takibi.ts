@@ -1,4 +1,5 @@
 import dbus from "dbus-next";
+import { cagir } from "../dbus/oturum-yolu.ts";
 
 // The desktop's watcher can restart (a panel crash, a shell reload) and forgets every item it
 // knew. The bus announces each change of the watcher name's owner; on a new owner the item
@@ -14,16 +15,7 @@ function kural(ad: string): string {
 }
 
 function eslemeIste(bus: dbus.MessageBus, kuralMetni: string) {
-  return bus.call(
-    new dbus.Message({
-      destination: VERI_YOLU,
-      path: VERI_YOLU_YOLU,
-      interface: VERI_YOLU,
-      member: "AddMatch",
-      signature: "s",
-      body: [kuralMetni],
-    }),
-  );
+  return cagir(bus, VERI_YOLU, VERI_YOLU_YOLU, VERI_YOLU, "AddMatch", "s", [kuralMetni]);
 }
 
 export interface IzleyiciTakibiDeps {

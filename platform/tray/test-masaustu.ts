@@ -1,5 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import dbus from "dbus-next";
+import { cagir } from "../dbus/oturum-yolu.ts";
+
+export { cagir };
 
 // A private session bus with the two desktop services the tray talks to, both recording what
 // they were told: the status-notifier watcher (the host of tray icons) and a notification
@@ -49,27 +52,6 @@ export async function baglan(adres: string): Promise<dbus.MessageBus> {
   });
   bus.on("error", () => {});
   return bus;
-}
-
-export function cagir(
-  bus: dbus.MessageBus,
-  hedef: string,
-  yol: string,
-  arayuz: string,
-  uye: string,
-  imza = "",
-  govde: unknown[] = [],
-) {
-  return bus.call(
-    new dbus.Message({
-      destination: hedef,
-      path: yol,
-      interface: arayuz,
-      member: uye,
-      signature: imza,
-      body: govde,
-    }),
-  );
 }
 
 /** A property of a remote object, unwrapped. */
