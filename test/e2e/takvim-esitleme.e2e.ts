@@ -110,6 +110,8 @@ describe("the sync dialog in the running application", () => {
       await alan.fill(link);
       await expect.poll(() => dialog().getByLabel("Takvim adresi").inputValue()).toBe(adres);
     }
+    // The links stay in the page's storage; none reaches the log.
+    for (const [link] of BAGLANTILAR) expect(calisan.app.output()).not.toContain(link);
 
     mkdirSync(TEST_CIKTISI, { recursive: true });
     for (const tema of ["acik", "koyu"] as const) {
