@@ -290,7 +290,7 @@ function HareketSatiri({
     <li className="gelen-satir">
       <div className="gelen-satir-metin">
         <span className="gelen-satir-baslik">{`${dosyaNo(h.dosyaNo)} · ${h.birimAdi}`}</span>
-        <span className="gelen-satir-detay" title={aciklama}>
+        <span className="gelen-satir-detay" data-tip={aciklama}>
           {kisaOlay(aciklama)}
         </span>
       </div>
