@@ -5,7 +5,7 @@ import {
   type GorunumKuyrugu,
   gorunumCalistir,
 } from "../../../cases/ptt/index.ts";
-import { UETS_ADRESLERI, type UetsAdresleri } from "./adresler.ts";
+import { UETS_ADRESLERI, type UetsAdresleri, uetsAdresleri } from "./adresler.ts";
 import { UETS_GORUNUM_METINLERI as M, UetsGorunumHata, type UetsOturumu, uetsOturumCoz } from "./coz.ts";
 import { uetsKancasi } from "./kanca.ts";
 
@@ -51,4 +51,15 @@ export async function uetsGorunumGiris(s: UetsGorunumSecenekleri): Promise<UetsO
     }
     return uetsOturumCoz(satir);
   });
+}
+
+/** The login's `pencere` dependency: the window with this system's helper, queue and addresses. */
+export function createUetsPenceresi(d: {
+  yardimciYolu: string | undefined;
+  kuyruk: GorunumKuyrugu;
+  env: NodeJS.ProcessEnv;
+  isPackaged: boolean;
+}): () => Promise<UetsOturumu> {
+  const adresler = uetsAdresleri(d.env, d.isPackaged);
+  return () => uetsGorunumGiris({ yardimciYolu: d.yardimciYolu, kuyruk: d.kuyruk, adresler });
 }

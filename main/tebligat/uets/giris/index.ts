@@ -20,5 +20,5 @@ export {
   type UetsHesapBagi,
   type UetsOturumTutamaci,
 } from "./giris.ts";
-export { type UetsGorunumSecenekleri, uetsGorunumGiris } from "./gorunum.ts";
+export { createUetsPenceresi, type UetsGorunumSecenekleri, uetsGorunumGiris } from "./gorunum.ts";
 export { UETS_KANCA_KODU, uetsKancasi } from "./kanca.ts";
