@@ -64,6 +64,11 @@ describe("the UETS page script in the helper against the imitation site", () => 
       "istemci=2&put=1",
       { token: SAHTE_TOKENLAR.secim, bitisUnix: SAHTE_BITIS, hesapKimligi: "S-70002", hesapSayisi: 2 },
     ],
+    [
+      "two clients with a choice, by fetch of a Request",
+      "istemci=2&put=1&istekNesnesi=1",
+      { token: SAHTE_TOKENLAR.secim, bitisUnix: SAHTE_BITIS, hesapKimligi: "S-70002", hesapSayisi: 2 },
+    ],
   ])("reports the session: %s", async (_ad, sorgu, beklenen) => {
     const once = uets.istekler.length;
     expect(await giris(sorgu)).toEqual(beklenen);

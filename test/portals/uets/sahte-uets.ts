@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 // optionally a PUT choosing one), stores the session token in local storage and goes to the
 // dashboard route. The page's query says how it behaves, so one server serves every case:
 // `istemci` (number of clients, default 1), `put` (choose the second client), `xhr` (XHR in
-// place of fetch), `elle` (wait for the test to call `window.girisYap()`).
+// place of fetch; `json` for a JSON answer type), `istekNesnesi` (fetch with a Request).
 // Names under ".localhost" reach the loopback address in Chromium without a name service.
 
 export const SAHTE_UETS_ALANI = "uets.localhost";
@@ -41,9 +41,12 @@ const istek = (yontem, govde) => q.get("xhr")
       x.onload = () => ok(typeof x.response === "string" ? JSON.parse(x.response) : x.response);
       x.send(JSON.stringify(govde));
     })
-  : fetch("${KIMLIK_YOLU}", { method: yontem, headers: { "content-type": "application/json" }, body: JSON.stringify(govde) })
-      .then((r) => r.json());
-window.girisYap = async () => {
+  : q.get("istekNesnesi")
+    ? fetch(new Request("${KIMLIK_YOLU}", { method: yontem, headers: { "content-type": "application/json" }, body: JSON.stringify(govde) }))
+        .then((r) => r.json())
+    : fetch("${KIMLIK_YOLU}", { method: yontem, headers: { "content-type": "application/json" }, body: JSON.stringify(govde) })
+        .then((r) => r.json());
+const girisYap = async () => {
   const g = await istek("POST", { kullanici: "demo", istemciSayisi: istemci });
   let token = g.access_token;
   if (q.get("put")) {
@@ -55,7 +58,7 @@ window.girisYap = async () => {
   document.getElementById("baslik").textContent = "Pano";
 };
 if (!location.hash) location.hash = "#/login";
-if (!q.get("elle")) setTimeout(() => void window.girisYap(), 100);
+setTimeout(() => void girisYap(), 100);
 </script></body></html>`;
 
 function istemciler(n: number) {

@@ -72,15 +72,19 @@ export const UETS_KANCA_KODU = `function (d) {
   const asilFetch = globalThis.fetch;
   if (typeof asilFetch === "function") {
     globalThis.fetch = function (girdi, secenek) {
-      const p = asilFetch.apply(this, arguments);
+      let yontem = null, govde = Promise.resolve(null);
       try {
-        const adres = girdi instanceof Request ? girdi.url : girdi;
-        const yontem = kimlikMi((secenek && secenek.method) || (girdi instanceof Request ? girdi.method : "GET"), adres);
-        if (yontem) {
-          const govde = govdeMetni(secenek && secenek.body);
-          p.then((r) => r.clone().text().then((t) => yanitGeldi(yontem, r.status, t, govde))).catch(() => {});
-        }
+        const istek = girdi instanceof Request ? girdi : null;
+        yontem = kimlikMi((secenek && secenek.method) || (istek ? istek.method : "GET"), istek ? istek.url : girdi);
+        // A Request carries its own body; it is read from a copy before the page's fetch uses it.
+        if (yontem) govde = secenek && secenek.body !== undefined ? Promise.resolve(govdeMetni(secenek.body))
+          : istek ? istek.clone().text().catch(() => null) : govde;
       } catch {}
+      const p = asilFetch.apply(this, arguments);
+      if (yontem) {
+        const y = yontem;
+        p.then((r) => Promise.all([r.clone().text(), govde]).then(([t, g]) => yanitGeldi(y, r.status, t, g))).catch(() => {});
+      }
       return p;
     };
   }
