@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../../../../sidecar/demo/uret.ts";
@@ -38,7 +39,7 @@ describe("the login window through the helper", () => {
     uetsGorunumGiris({ yardimciYolu: SAHTE, kuyruk, ...ek });
 
   it("hands the helper the UETS mode and the page script, and checks the session it reports", async () => {
-    const dosya = path.join(import.meta.dirname, `.girdi-${process.pid}.json`);
+    const dosya = path.join(tmpdir(), `uets-girdi-${process.pid}.json`);
     betik("oturum", { SAHTE_UETS_GIRDI: dosya, SAHTE_UETS_HESAP: "70001", SAHTE_UETS_BITIS: "1893456000" });
     expect(await calistir()).toEqual({
       token: T,
@@ -47,7 +48,7 @@ describe("the login window through the helper", () => {
       hesapSayisi: 1,
     });
     const girdi = JSON.parse(readFileSync(dosya, "utf8")) as { kip: string; kanca: string };
-    (await import("node:fs")).rmSync(dosya);
+    rmSync(dosya);
     expect(girdi.kip).toBe("uets");
     expect(girdi.kanca).toContain('"gozlem":false');
   });
