@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";
 import { createUyapTebligat, mazbataTurleriKur } from "./takip.ts";
 import { okunanTurler } from "./topla.ts";
@@ -192,7 +192,6 @@ describe("createUyapTebligat", () => {
       },
     });
     t.davaSonlandi("D", "/d");
-    await new Promise((r) => setTimeout(r, 10));
-    expect(log).toEqual(["[tebligat] uyap-evrak hata dosya bozuk"]);
+    await vi.waitFor(() => expect(log).toEqual(["[tebligat] uyap-evrak hata dosya bozuk"]));
   });
 });
