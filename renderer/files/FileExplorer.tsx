@@ -108,11 +108,18 @@ export function FileExplorer() {
     () => (suzgecte ? new Set(gorunen.map((d) => d.caseKey)) : null),
     [suzgecte, gorunen],
   );
-  const aranan = davaArama.trim() === "" ? gorunen : gorunen.filter((d) => davaAramasinaUyar(d, davaArama));
-  const gruplar = davalariDuzenle(aranan, duzen.sira, duzen.grup);
+  // Thousands of cases: sorting and filtering run again only when their inputs change, not on
+  // every selection or queue tick.
+  const gruplar = useMemo(() => {
+    const aranan = davaArama.trim() === "" ? gorunen : gorunen.filter((d) => davaAramasinaUyar(d, davaArama));
+    return davalariDuzenle(aranan, duzen.sira, duzen.grup);
+  }, [gorunen, davaArama, duzen.sira, duzen.grup]);
 
-  const adaylar = topluAdaylar(gorunen, kapaliKume, haricKume);
-  const adayAnahtarlari = adaylar.map((d) => d.caseKey);
+  const adaylar = useMemo(
+    () => topluAdaylar(gorunen, kapaliKume, haricKume),
+    [gorunen, kapaliKume, haricKume],
+  );
+  const adayAnahtarlari = useMemo(() => adaylar.map((d) => d.caseKey), [adaylar]);
   const kuyrukta = kuyruktakiSayisi(kuyruk, adayAnahtarlari);
 
   const sorunSayisi = sorunListesi(sorunlar.data).filter(
