@@ -46,10 +46,11 @@ describe("patched line folding of the calendar text", () => {
     ["emoji and joined emoji", `SUMMARY:${"⚖️👩‍⚖️🇹🇷📅".repeat(10)}`],
     ["an emoji on the 75th octet", `SUMMARY:${"a".repeat(64)}😀b`],
     ["CR LF between lines", `BEGIN:VEVENT\r\nSUMMARY:${"ş".repeat(80)}\r\n\r\nEND:VEVENT\r\n`],
-    ["a high surrogate at the end", `X:${"a".repeat(80)}\ud83d`],
-    ["a high surrogate before a letter", `X:${"a".repeat(70)}\ud83dçx${"b".repeat(20)}`],
-    ["two high surrogates", `X:${"a".repeat(70)}\ud83d\ud83d\ude00${"c".repeat(10)}`],
-    ["a lone low surrogate", `X:${"a".repeat(72)}\ude00${"d".repeat(10)}`],
+    // Lone surrogates count as U+FFFD, each placed so one octet more or less moves the fold.
+    ["a high surrogate at the end, on the 74th octet", `X:${"a".repeat(69)}\ud83d`],
+    ["a high surrogate before a letter", `X:${"a".repeat(67)}\ud83dçx${"b".repeat(20)}`],
+    ["two high surrogates", `X:${"a".repeat(66)}\ud83d\ud83d\ude00${"c".repeat(10)}`],
+    ["a lone low surrogate", `X:${"a".repeat(69)}\ude00${"d".repeat(10)}`],
     ["a long escaped text", `DESCRIPTION:${"Müvekkil\\, karşı taraf\\; salon 3\\n".repeat(60)}`],
   ];
 
