@@ -7,6 +7,7 @@ import { indirilenlerHedefi } from "../shell/durum/indirilenler-hedefi.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { FileExplorer } from "./FileExplorer.tsx";
 import { DUZEN_ANAHTARI, DOSYA_METINLERI as M } from "./metinler.ts";
+import { YEREL_DAVALAR_ANAHTARI } from "./sorgular.ts";
 import type { YerelDava } from "./tipler.ts";
 
 // jsdom lays nothing out: the windowed lists get a 320 px box (ten rows) and a scroll position
@@ -209,5 +210,21 @@ describe("downloads view: case pane", () => {
     // Each job syncs its own case.
     await isler[3]?.run();
     expect(kopru.cagrilar.find((c) => c.ad === "syncStart")?.arg).toEqual({ caseKey: isler[3]?.key });
+  });
+
+  it("reads the problems again when a sync or conversion refreshed the local cases", async () => {
+    const liste = davalar(2);
+    const kopru = kopruKur(liste);
+    const { istemci } = ciz(<FileExplorer />);
+    await screen.findByText("2026/1");
+    const sekme = () => screen.getByRole("tab", { name: /^Sorunlar/ }).textContent;
+    await waitFor(() => expect(kopru.sayi("problemsList")).toBe(1));
+    expect(sekme()).toBe("Sorunlar");
+    kopru.yanit("problemsList", {
+      entries: [{ caseKey: liste[1]?.caseKey, relPath: "Evraklar/a.pdf", kind: "indirilemedi" }],
+    });
+    await act(() => istemci.invalidateQueries({ queryKey: YEREL_DAVALAR_ANAHTARI }));
+    await waitFor(() => expect(sekme()).toBe("Sorunlar (1)"));
+    expect(kopru.sayi("problemsList")).toBe(2);
   });
 });

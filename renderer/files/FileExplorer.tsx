@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { downloadQueue, useDownloadQueue } from "../cases/kuyruk/download-queue.ts";
 import { konusmayaGit } from "../cases/ortak/aktarim.ts";
 import { kuyruktakiSayisi } from "../cases/ortak/liste.ts";
@@ -84,6 +84,15 @@ export function FileExplorer() {
     retry: false,
   });
   const sorunlar = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
+  // A sync or a conversion that changed a case folder refreshes the local list; the problems
+  // read from the same folders follow, so the tab's count is never a run behind.
+  const yerelGuncellendi = yerel.dataUpdatedAt;
+  const oncekiYerel = useRef(yerelGuncellendi);
+  useEffect(() => {
+    const onceki = oncekiYerel.current;
+    oncekiYerel.current = yerelGuncellendi;
+    if (onceki > 0 && yerelGuncellendi !== onceki) void qc.invalidateQueries({ queryKey: SORUNLAR_ANAHTARI });
+  }, [yerelGuncellendi, qc]);
   const evrak = useQuery({
     queryKey: evrakAnahtari(secili ?? ""),
     queryFn: () => api.fsListCase({ caseKey: secili }),
