@@ -3,8 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import { konusmaGezginiAyarla } from "../../cases/ortak/aktarim.ts";
 import { toastDeposu, toastKapat } from "../../kit/toast/toast-deposu.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
 import { SORUNLAR_ANAHTARI } from "../sorgular.ts";
 import { ProblemsPanel } from "./ProblemsPanel.tsx";
 import { GRUP_LIMIT, MESGUL_NEDENI, type ProblemEntry } from "./sorunlar.ts";
@@ -241,5 +243,49 @@ describe("problems panel", () => {
       yalnizAnahtarlar: ["anahtar-7"],
       zorla: true,
     });
+  });
+
+  it("shows a counting activity line while the first scan runs, after the busy delay", async () => {
+    const kopru = sahteKopruKur();
+    kopru.yanit("problemsList", () => new Promise(() => {}));
+    ciz(<ProblemsPanel gorunenDavalar={null} />);
+    expect(screen.queryByRole("status")).toBeNull();
+    expect((await screen.findByRole("status")).textContent).toContain("Davalar taranıyor…");
+  });
+
+  const YEREL_HARITA = { isler: { ocr: "yerel", ozet: "yerel" } };
+  const GORSEL = "Ayrıca 4 evrak görsel/taranmış — metin içermez, yapay zeka görselden okur (hata değil).";
+  const OKUNDU = " Bunların 3 tanesi bu bilgisayarda okundu, metni var.";
+  const KAPALI = " Detaylı Evrak Haritası açık değil; açarsanız taranmış evrakların yazısı metne çevrilir.";
+  it.each([
+    ["local reading on, map on", { yerelOcr: true, uzakYz: YEREL_HARITA }, true, `${GORSEL}${OKUNDU}`],
+    [
+      "local reading off, map off",
+      { yerelOcr: false, uzakYz: YEREL_HARITA },
+      true,
+      `${GORSEL}${KAPALI} Ayarlarda aç`,
+    ],
+    ["remote map without consent", { yerelOcr: true }, true, `${GORSEL}${OKUNDU}${KAPALI} Ayarlarda aç`],
+    ["remote map with consent", { uzakYz: { onay: "2026-01-01", ajan: "claude" } }, true, GORSEL],
+    ["outside the page router", {}, false, `${GORSEL}${KAPALI}`],
+  ])("image-only summary: %s", async (_ad, ayarlar, yonlendirici, beklenen) => {
+    const kopru = sahteKopruKur();
+    kopru.yanit("problemsList", { entries: [], ozet: { gorsel: 4 }, yerelOcr: 3 });
+    kopru.yanit("settingsGet", ayarlar);
+    const gidilen: [string, unknown][] = [];
+    konusmaGezginiAyarla((yol, durum) => gidilen.push([yol, durum]));
+    try {
+      const panel = <ProblemsPanel gorunenDavalar={null} />;
+      ciz(yonlendirici ? <GecmisSaglayici>{panel}</GecmisSaglayici> : panel);
+      const satir = (await screen.findByText(/^Ayrıca 4 evrak/)).closest("li") as HTMLElement;
+      await waitFor(() => expect(satir.textContent).toBe(beklenen));
+      const dugme = within(satir).queryByRole("button", { name: "Ayarlarda aç" });
+      if (dugme) {
+        fireEvent.click(dugme);
+        expect(gidilen).toEqual([["/settings", { bolum: "ayar-evrak-haritasi" }]]);
+      }
+    } finally {
+      konusmaGezginiAyarla(null);
+    }
   });
 });
