@@ -104,7 +104,6 @@ export async function run(): Promise<void> {
     if (soguk.sonuc.length !== DAVA) throw new Error(`listing found ${soguk.sonuc.length} of ${DAVA} cases`);
     const ciplaklar: number[] = [];
     for (let i = 0; i < 5; i++) ciplaklar.push((await sure(() => dizin.casesListLocal())).ms);
-    const buyuk = soguk.sonuc[0]?.caseKey as string;
 
     const w = await jsdomKur();
     kutuOlcusuVer(w);
@@ -151,39 +150,42 @@ export async function run(): Promise<void> {
       const ilkSatir = performance.now() - t0;
       const davaSatiri = kap.querySelectorAll(".dosyalar-dava").length;
 
-      const secilecek = [...kap.querySelectorAll<HTMLButtonElement>(".dosyalar-dava")].find((b) =>
-        b.textContent?.includes(buyuk.split("\u0000")[1] ?? ""),
-      );
-      if (!secilecek) throw new Error("büyük dava listede yok");
+      // Every case answers with the big document list, so the first drawn row will do.
+      const secilecek = kap.querySelector<HTMLButtonElement>(".dosyalar-dava");
+      if (!secilecek) throw new Error("dava satırı yok");
       const t1 = performance.now();
       await act(async () => secilecek.click());
       await bekle(() => kap.querySelector(".dosyalar-evrak") !== null);
       const ilkEvrak = performance.now() - t1;
 
-      const kutu = kap.querySelector<HTMLElement>(".dosyalar-evraklar");
-      if (!kutu) throw new Error("evrak listesi yok");
-      const kareler: number[] = [];
-      let cizilen = 0;
-      for (let i = 1; i <= KARE; i++) {
-        const t = performance.now();
-        await act(async () => {
-          kutu.scrollTop = i * (KUTU_PX / 2);
-          kutu.dispatchEvent(new w.Event("scroll"));
-        });
-        kareler.push(performance.now() - t);
-        cizilen = Math.max(cizilen, kutu.querySelectorAll(".dosyalar-evrak").length);
-      }
+      const kaydir = async (kutuSecici: string, satirSecici: string) => {
+        const kutu = kap.querySelector<HTMLElement>(kutuSecici);
+        if (!kutu) throw new Error(`${kutuSecici} yok`);
+        const kareler: number[] = [];
+        let cizilen = 0;
+        for (let i = 1; i <= KARE; i++) {
+          const t = performance.now();
+          await act(async () => {
+            kutu.scrollTop = i * (KUTU_PX / 2);
+            kutu.dispatchEvent(new w.Event("scroll"));
+          });
+          kareler.push(performance.now() - t);
+          cizilen = Math.max(cizilen, kutu.querySelectorAll(satirSecici).length);
+        }
+        return { kutu, kareler, cizilen };
+      };
+      const davaKaydirma = await kaydir(".dosyalar-davalar", ".dosyalar-dava");
+      const { kutu, kareler, cizilen } = await kaydir(".dosyalar-evraklar", ".dosyalar-evrak");
       const son = kutu.querySelector(".dosyalar-evrak-ad")?.textContent ?? "";
       await act(async () => kok.unmount());
       kap.remove();
-      return { ilkSatir, davaSatiri, ilkEvrak, kareler, cizilen, son };
+      return { ilkSatir, davaSatiri, ilkEvrak, kareler, cizilen, son, davaKaydirma };
     };
 
     // One unmeasured pass first, so no figure carries the first-render warm-up.
     await olc();
     const r = await olc();
-    const sirali = [...r.kareler].sort((a, b) => a - b);
-    const p95 = sirali[Math.floor(sirali.length * 0.95)] ?? 0;
+    const p95 = (k: readonly number[]) => [...k].sort((a, b) => a - b)[Math.floor(k.length * 0.95)] ?? 0;
     console.log(
       `cases:listLocal alone (${DAVA} cases): cold ${soguk.ms.toFixed(0)} ms, warm ${ortanca(ciplaklar).toFixed(0)} ms (median of 5)`,
     );
@@ -192,7 +194,10 @@ export async function run(): Promise<void> {
     );
     console.log(`/files first document rows of a ${BUYUK_EVRAK}-document case: ${r.ilkEvrak.toFixed(0)} ms`);
     console.log(
-      `scroll frame of the document list: median ${ortanca(r.kareler).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${KARE} frames (at most ${r.cizilen} rows drawn; last top row "${r.son}")`,
+      `scroll frame of the case list: median ${ortanca(r.davaKaydirma.kareler).toFixed(1)} ms, p95 ${p95(r.davaKaydirma.kareler).toFixed(1)} ms over ${KARE} frames (at most ${r.davaKaydirma.cizilen} rows drawn)`,
+    );
+    console.log(
+      `scroll frame of the document list: median ${ortanca(r.kareler).toFixed(1)} ms, p95 ${p95(r.kareler).toFixed(1)} ms over ${KARE} frames (at most ${r.cizilen} rows drawn; last top row "${r.son}")`,
     );
   } finally {
     await fsp.rm(tmp, { recursive: true, force: true });

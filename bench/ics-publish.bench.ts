@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { icsGirdiDogrula } from "../main/agenda/takvim/dogrulama.ts";
 import { icsDosyaYaz } from "../main/agenda/takvim/dosya.ts";
 import { createTakvimHandlers } from "../main/agenda/takvim/handlers.ts";
 import { icsYayinUret } from "../main/agenda/takvim/metin.ts";
@@ -53,8 +54,15 @@ export async function run(): Promise<void> {
     const metinMs = await olc("the text alone            ", async () => {
       icsYayinUret(etkinlikler, {}, new Date());
     });
+    const kontrolMs = await olc("the list check alone      ", async () => {
+      icsGirdiDogrula({ etkinlikler });
+    });
+    const dosyaMs = await olc("the file written alone    ", () => icsDosyaYaz(hedef, metin));
+    const defterMs = await olc("the ledger update alone   ", async () => {
+      await depo.guncelle("b", (k) => ({ kayit: { ...k, hedefYol: hedef }, sonuc: null }));
+    });
     console.log(
-      `ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x); the text alone ${(metinMs / duz).toFixed(2)}x`,
+      `ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x); the text alone ${(metinMs / duz).toFixed(2)}x, check ${(kontrolMs / duz).toFixed(2)}x, file ${(dosyaMs / duz).toFixed(2)}x, ledger ${(defterMs / duz).toFixed(2)}x`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

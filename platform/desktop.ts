@@ -159,7 +159,11 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     power: createClockPower(
       Date.now,
       createUykuEngeli({
-        komut: deps.env.TARVELO_INHIBIT_KOMUTU ? deps.env.TARVELO_INHIBIT_KOMUTU.split(" ") : undefined,
+        // A stand-in inhibitor for tests, ignored in a packaged build like the other overrides.
+        komut:
+          deps.env.TARVELO_INHIBIT_KOMUTU && (!app.isPackaged || app.devOverrides === true)
+            ? deps.env.TARVELO_INHIBIT_KOMUTU.split(" ")
+            : undefined,
         neden: "Tarvelo indirme sürüyor",
         hata: (e) => deps.log(`[guc] uyku engeli hatası: ${e}`),
       }),

@@ -1,3 +1,4 @@
+import { type KeyboardEvent, useEffect, useMemo, useRef } from "react";
 import { topluEtiket } from "../cases/isler/toplu-etiket.ts";
 import {
   Button,
@@ -6,6 +7,8 @@ import {
   ErrorState,
   LoadingState,
   Progress,
+  SanalListe,
+  type SanalListeTutamaci,
   SearchField,
   Select,
   StatusDot,
@@ -13,9 +16,10 @@ import {
   useSansur,
 } from "../kit/index.ts";
 import type { DavaGrubu } from "./davalar.ts";
-import { ozetKisa, ozetTonu } from "./davalar.ts";
+import { ozetKisa, ozetTonu, satirlaraAc, tusHedefi } from "./davalar.ts";
 import type { Duzen } from "./duzen.ts";
 import {
+  DAVA_SATIR_PX,
   GRUP_SECENEKLERI,
   type Grup,
   DOSYA_METINLERI as M,
@@ -58,11 +62,13 @@ function DavaSatiri({
   secili,
   haric,
   onSec,
+  onTus,
 }: {
   d: YerelDava;
   secili: boolean;
   haric: boolean;
   onSec: () => void;
+  onTus: (e: KeyboardEvent<HTMLButtonElement>) => void;
 }) {
   const sansur = useSansur();
   const bos = (d.evrakCount ?? 0) === 0;
@@ -70,12 +76,19 @@ function DavaSatiri({
   const durumMetni = d.bozuk ? M.bozuk : bos || !ozet ? M.evrakInmedi : ozetKisa(ozet);
   const ton = d.bozuk ? "accent" : bos || !ozet ? "warn" : ozetTonu(ozet);
   return (
-    <button type="button" className="dosyalar-dava" aria-pressed={secili} onClick={onSec}>
+    <button
+      type="button"
+      className="dosyalar-dava"
+      aria-pressed={secili}
+      data-anahtar={d.caseKey}
+      onClick={onSec}
+      onKeyDown={onTus}
+    >
       <span className="dosyalar-dava-esas">{d.esasNo ? sansur.dosyaNo(d.esasNo) : M.esasYok}</span>
       <span className="dosyalar-dava-mahkeme" title={d.mahkeme}>
         {d.mahkeme ?? ""}
       </span>
-      <span className="dosyalar-dava-durum">
+      <span className="dosyalar-dava-durum" title={`${durumMetni}${haric ? M.topluDisi : ""}`}>
         <StatusDot tone={ton}>
           {durumMetni}
           {haric ? M.topluDisi : ""}
@@ -90,7 +103,42 @@ export function DavaListesi(p: DavaListesiProps) {
   const { durum, toplu } = p;
   const siraSec = SIRA_SECENEKLERI.map((s) => ({ deger: s.deger, etiket: s.etiket }));
   const grupSec = GRUP_SECENEKLERI.map((s) => ({ deger: s.deger, etiket: s.etiket }));
-  const hicbiri = p.gruplar.every((g) => g.davalar.length === 0);
+  const satirlar = useMemo(() => satirlaraAc(p.gruplar), [p.gruplar]);
+  const liste = useRef<SanalListeTutamaci>(null);
+  const dugme = (kutu: Element | null, caseKey: string) =>
+    [...(kutu?.querySelectorAll<HTMLButtonElement>(".dosyalar-dava") ?? [])].find(
+      (b) => b.dataset.anahtar === caseKey,
+    );
+
+  // A case chosen elsewhere (the status dock, the case panel, "Göster") is brought into view
+  // once the list is there; a click on a drawn row does not move the list.
+  const listeVar = satirlar.length > 0;
+  const { secili } = p;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new choice or a newly drawn list scrolls, never a refresh
+  useEffect(() => {
+    if (secili === null || !listeVar) return;
+    const i = satirlar.findIndex((o) => o.tur === "dava" && o.dava.caseKey === secili);
+    if (i >= 0) liste.current?.gorunurYap(i);
+  }, [secili, listeVar]);
+
+  // Arrows, Home and End move the selection through the cases; a row outside the drawn window
+  // is scrolled in first and takes the focus once drawn.
+  const tus = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
+    const j = tusHedefi(satirlar, i, e.key);
+    if (j === null) return;
+    e.preventDefault();
+    const hedef = satirlar[j];
+    if (hedef?.tur !== "dava") return;
+    const k = hedef.dava.caseKey;
+    const kutu = e.currentTarget.closest(".dosyalar-davalar");
+    p.onSec(k);
+    const hazir = dugme(kutu, k);
+    if (hazir) hazir.focus();
+    else {
+      liste.current?.gorunurYap(j);
+      requestAnimationFrame(() => dugme(kutu, k)?.focus());
+    }
+  };
   return (
     <section className="dosyalar-sol" aria-label={M.yerelDavalar}>
       {durum.yenileniyor && <Progress belirsiz ince label={M.yerelYenileniyor} />}
@@ -162,29 +210,40 @@ export function DavaListesi(p: DavaListesiProps) {
               />
             </div>
           )}
-          {hicbiri ? (
+          {satirlar.length === 0 ? (
             <EmptyState>{M.aramayaUyanDavaYok}</EmptyState>
           ) : (
-            <div className="dosyalar-davalar">
-              {p.gruplar.map((g) => (
-                <div key={g.baslik ?? ""} className="dosyalar-grup">
-                  {g.baslik !== null && (
+            <SanalListe
+              className="dosyalar-davalar"
+              adet={satirlar.length}
+              satirYuksekligi={DAVA_SATIR_PX}
+              anahtar={(i) => {
+                const o = satirlar[i];
+                return o === undefined ? i : o.tur === "grup" ? `grup:${o.baslik}` : o.dava.caseKey;
+              }}
+              tutamac={liste}
+            >
+              {(i) => {
+                const o = satirlar[i];
+                if (o === undefined) return null;
+                if (o.tur === "grup")
+                  return (
                     <h3 className="dosyalar-grup-baslik">
-                      {g.baslik} ({g.davalar.length})
+                      {o.baslik} ({o.adet})
                     </h3>
-                  )}
-                  {g.davalar.map((d) => (
-                    <DavaSatiri
-                      key={d.caseKey}
-                      d={d}
-                      secili={p.secili === d.caseKey}
-                      haric={p.haric.has(d.caseKey)}
-                      onSec={() => p.onSec(d.caseKey)}
-                    />
-                  ))}
-                </div>
-              ))}
-            </div>
+                  );
+                const d = o.dava;
+                return (
+                  <DavaSatiri
+                    d={d}
+                    secili={p.secili === d.caseKey}
+                    haric={p.haric.has(d.caseKey)}
+                    onSec={() => p.onSec(d.caseKey)}
+                    onTus={(e) => tus(e, i)}
+                  />
+                );
+              }}
+            </SanalListe>
           )}
         </>
       )}

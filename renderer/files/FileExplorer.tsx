@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { downloadQueue, useDownloadQueue } from "../cases/kuyruk/download-queue.ts";
 import { konusmayaGit } from "../cases/ortak/aktarim.ts";
 import { kuyruktakiSayisi } from "../cases/ortak/liste.ts";
@@ -84,6 +84,15 @@ export function FileExplorer() {
     retry: false,
   });
   const sorunlar = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
+  // A sync or a conversion that changed a case folder refreshes the local list; the problems
+  // read from the same folders follow, so the tab's count is never a run behind.
+  const yerelGuncellendi = yerel.dataUpdatedAt;
+  const oncekiYerel = useRef(yerelGuncellendi);
+  useEffect(() => {
+    const onceki = oncekiYerel.current;
+    oncekiYerel.current = yerelGuncellendi;
+    if (onceki > 0 && yerelGuncellendi !== onceki) void qc.invalidateQueries({ queryKey: SORUNLAR_ANAHTARI });
+  }, [yerelGuncellendi, qc]);
   const evrak = useQuery({
     queryKey: evrakAnahtari(secili ?? ""),
     queryFn: () => api.fsListCase({ caseKey: secili }),
@@ -108,11 +117,18 @@ export function FileExplorer() {
     () => (suzgecte ? new Set(gorunen.map((d) => d.caseKey)) : null),
     [suzgecte, gorunen],
   );
-  const aranan = davaArama.trim() === "" ? gorunen : gorunen.filter((d) => davaAramasinaUyar(d, davaArama));
-  const gruplar = davalariDuzenle(aranan, duzen.sira, duzen.grup);
+  // Thousands of cases: sorting and filtering run again only when their inputs change, not on
+  // every selection or queue tick.
+  const gruplar = useMemo(() => {
+    const aranan = davaArama.trim() === "" ? gorunen : gorunen.filter((d) => davaAramasinaUyar(d, davaArama));
+    return davalariDuzenle(aranan, duzen.sira, duzen.grup);
+  }, [gorunen, davaArama, duzen.sira, duzen.grup]);
 
-  const adaylar = topluAdaylar(gorunen, kapaliKume, haricKume);
-  const adayAnahtarlari = adaylar.map((d) => d.caseKey);
+  const adaylar = useMemo(
+    () => topluAdaylar(gorunen, kapaliKume, haricKume),
+    [gorunen, kapaliKume, haricKume],
+  );
+  const adayAnahtarlari = useMemo(() => adaylar.map((d) => d.caseKey), [adaylar]);
   const kuyrukta = kuyruktakiSayisi(kuyruk, adayAnahtarlari);
 
   const sorunSayisi = sorunListesi(sorunlar.data).filter(

@@ -96,6 +96,37 @@ export function davalariDuzenle(davalar: readonly YerelDava[], sira: Sira, grup:
     .map(([baslik, ds]) => ({ baslik, davalar: ds }));
 }
 
+/** One row of the windowed case pane: a court's heading or a case. */
+export type DavaSatiri = { tur: "grup"; baslik: string; adet: number } | { tur: "dava"; dava: YerelDava };
+
+/** The groups laid out as the fixed-height rows of the case pane, headings inline. */
+export function satirlaraAc(gruplar: readonly DavaGrubu[]): DavaSatiri[] {
+  const o: DavaSatiri[] = [];
+  for (const g of gruplar) {
+    if (g.davalar.length === 0) continue;
+    if (g.baslik !== null) o.push({ tur: "grup", baslik: g.baslik, adet: g.davalar.length });
+    for (const d of g.davalar) o.push({ tur: "dava", dava: d });
+  }
+  return o;
+}
+
+/**
+ * The row a key press moves to from case row `i`, passing over headings; `null` at either end
+ * or for another key.
+ */
+export function tusHedefi(satirlar: readonly DavaSatiri[], i: number, tus: string): number | null {
+  const davaMi = (j: number) => satirlar[j]?.tur === "dava";
+  let j: number;
+  let yon: 1 | -1;
+  if (tus === "ArrowDown") [j, yon] = [i + 1, 1];
+  else if (tus === "ArrowUp") [j, yon] = [i - 1, -1];
+  else if (tus === "Home") [j, yon] = [0, 1];
+  else if (tus === "End") [j, yon] = [satirlar.length - 1, -1];
+  else return null;
+  while (j >= 0 && j < satirlar.length && !davaMi(j)) j += yon;
+  return davaMi(j) && j !== i ? j : null;
+}
+
 export type Ton = "ok" | "warn" | "accent" | "muted";
 
 export function ozetTonu(o: ReadinessSummary): Ton {

@@ -4,6 +4,7 @@ import type { EvrakHazirligi } from "./tipler.ts";
 
 export const DUZEN_ANAHTARI = "tarvelo:indirilenler-duzeni";
 export const EVRAK_SATIR_PX = 32;
+export const DAVA_SATIR_PX = 32;
 export const TOPLU_ONAY_ESIGI = 10;
 
 export type Sira = "varsayilan" | "esas" | "mahkeme" | "son";

@@ -2,6 +2,9 @@ import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-quer
 import { useRef, useState } from "react";
 import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import { ayarBolumuneGit } from "../../cases/ortak/aktarim.ts";
+import { HARITA_AYAR_BOLUMU } from "../../cases/panel/harita.ts";
+import { type HaritaAyari, haritaAcik } from "../../cases/panel/harita-acik.ts";
 import {
   Badge,
   Button,
@@ -9,7 +12,6 @@ import {
   ConfirmInline,
   EmptyState,
   ErrorState,
-  LoadingState,
   Notice,
   Progress,
   Segmented,
@@ -18,7 +20,8 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
-import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
+import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
+import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
 import { esitlemeIsi } from "../esitleme-isi.ts";
 import { SORUNLAR_ANAHTARI } from "../sorgular.ts";
 import {
@@ -34,12 +37,14 @@ import {
   MESGUL_NEDENI,
   METINSIZ_ACIKLAMA,
   type ProblemEntry,
+  SORUN_METINLERI,
   sayilar,
   sorunListesi,
   sorunlariYenidenEskiye,
   type TopluSonuc,
   yoksayilanaCevir,
 } from "./sorunlar.ts";
+import { TaramaBekleme } from "./TaramaBekleme.tsx";
 
 type Islem =
   | { tur: "tek"; ad: "cevir" | "indir" | "yoksay" | "geriAl" | "goster"; e: ProblemEntry }
@@ -76,6 +81,12 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const qc = useQueryClient();
   const sansur = useSansur();
   const q = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
+  const ayarlar = useQuery({
+    queryKey: AYARLAR_ANAHTARI,
+    queryFn: () => api.settingsGet<HaritaAyari>(),
+    retry: false,
+  });
+  const yonlendiriciIcinde = useGezinVarsa() !== undefined;
   const [kategori, setKategori] = useState<string | null>(null);
   const [dosya, setDosya] = useState("");
   const [tumOnay, setTumOnay] = useState<"yoksay" | "geriAl" | null>(null);
@@ -86,7 +97,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const [hata, setHata] = useState<string | null>(null);
   const dur = useRef(false);
 
-  if (q.isPending) return <LoadingState>Davalar taranıyor…</LoadingState>;
+  if (q.isPending) return <TaramaBekleme />;
   if (q.isError && q.data === undefined)
     return (
       <ErrorState onRetry={() => void q.refetch()} deneniyor={q.isFetching}>
@@ -94,7 +105,12 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
       </ErrorState>
     );
 
-  const yanit = q.data as { ozet?: { gorsel?: number; desteklenmiyor?: number } } | undefined;
+  const yanit = q.data as
+    | { ozet?: { gorsel?: number; desteklenmiyor?: number }; yerelOcr?: number }
+    | undefined;
+  const ayar = ayarlar.data;
+  const yereldeOkunan = ayar?.yerelOcr === true && (yanit?.yerelOcr ?? 0) > 0 ? (yanit?.yerelOcr ?? 0) : 0;
+  const haritaKapali = ayar !== undefined && !haritaAcik(ayar.uzakYz, ayar);
   const hepsi = sorunlariYenidenEskiye(sorunListesi(q.data), gorunenDavalar);
   const turu = (k: string) => hepsi.filter((e) => e.kind === k);
   const secilenKategori = kategori ?? KATEGORILER.find((k) => turu(k.kind).length > 0)?.kind ?? "cevrim";
@@ -297,6 +313,16 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
           <li>
             Ayrıca {ozet.gorsel} evrak görsel/taranmış — metin içermez, yapay zeka görselden okur (hata
             değil).
+            {yereldeOkunan > 0 && SORUN_METINLERI.yereldeOkundu(yereldeOkunan)}
+            {haritaKapali && SORUN_METINLERI.haritaKapali}
+            {haritaKapali && yonlendiriciIcinde && (
+              <>
+                {" "}
+                <Button boyut="sm" variant="text" onClick={() => ayarBolumuneGit(HARITA_AYAR_BOLUMU)}>
+                  {SORUN_METINLERI.ayarlardaAc}
+                </Button>
+              </>
+            )}
           </li>
         )}
         {(ozet.desteklenmiyor ?? 0) > 0 && (

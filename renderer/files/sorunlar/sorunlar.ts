@@ -33,6 +33,14 @@ export const METINSIZ_ACIKLAMA =
   "metin katmanı yok (taranmış/görsel ya da desteklenmeyen biçim — hata değil)";
 export const MESGUL_NEDENI = "Başka bir işlem sürüyor";
 
+export const SORUN_METINLERI = {
+  taraniyor: "Davalar taranıyor…",
+  uzunTarama: "Çok sayıda dava ya da evrak varsa tarama birkaç dakika sürebilir.",
+  yereldeOkundu: (m: number) => ` Bunların ${m} tanesi bu bilgisayarda okundu, metni var.`,
+  haritaKapali: " Detaylı Evrak Haritası açık değil; açarsanız taranmış evrakların yazısı metne çevrilir.",
+  ayarlardaAc: "Ayarlarda aç",
+} as const;
+
 export const KATEGORILER: readonly { kind: string; etiket: string; rozet?: [string, "warn" | "muted"] }[] =
   Object.freeze([
     { kind: "cevrim", etiket: "Çevrilemedi" },
