@@ -627,7 +627,7 @@ function SorunSatiri({
             boyut="sm"
             variant="ghost"
             {...engel(calisan("goster"))}
-            data-tip="Evrakı Finder'da göster — UYAP'tan elle kontrol etmek için."
+            data-tip="Evrakı klasöründe göster — UYAP'tan elle kontrol etmek için."
             onClick={eylem.goster}
           >
             Klasörde göster
