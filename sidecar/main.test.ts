@@ -99,7 +99,7 @@ describe("session-free methods and method boundaries", () => {
   });
 
   it.each([
-    ["uetsTara", "NOT_AVAILABLE"],
+    ["eypOlustur", "NOT_AVAILABLE"],
     ["ttsgAra", "NOT_AVAILABLE"],
     ["boyleBirYontemYok", "METHOD_NOT_FOUND"],
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],

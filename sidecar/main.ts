@@ -7,6 +7,8 @@ import { createKartKilidi } from "./kart-kilidi.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";
+import { createPosta } from "./uets/posta.ts";
+import { uetsYontemleri } from "./uets/yontemler.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
 import { detayYontemleri } from "./uyap/detaylar.ts";
 import { etkinDurum } from "./uyap/dunya.ts";
@@ -63,6 +65,12 @@ const sunucu = createSunucu({
       veri,
       oturumlar,
       pencere: createAramaPenceresi(pencereAyariOku(process.env.TARVELO_SIDECAR_ARAMA, log)),
+    }),
+    ...uetsYontemleri({
+      veri,
+      posta: createPosta({ veri, bugun }),
+      kartKilidi,
+      cik: (kod) => process.exit(kod),
     }),
     ...evrakYontemleri({
       veri,

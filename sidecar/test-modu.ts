@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
 import type { Meta } from "./hatalar.ts";
+import { type UetsDenetimi, uetsDenetimiCoz } from "./uets/denetim.ts";
 
 export interface KuralHatasi {
   code: string;
@@ -37,6 +38,8 @@ export interface DurumAyari {
   eksikBirimler?: string[];
   /** The mediator's serial offers cannot be read (a partial incoming-work answer). */
   seriTeklifOkunamaz?: boolean;
+  /** The simulated UETS mailbox (uets/denetim.ts). */
+  uets?: UetsDenetimi;
 }
 
 export interface Denetim {
@@ -109,6 +112,8 @@ export function denetimCoz(v: unknown): Denetim {
   if (Array.isArray(d.kartlar)) durum.kartlar = d.kartlar.filter((k): k is string => typeof k === "string");
   if (Array.isArray(d.eksikBirimler))
     durum.eksikBirimler = d.eksikBirimler.filter((k): k is string => typeof k === "string");
+  const uets = uetsDenetimiCoz(d.uets);
+  if (uets) durum.uets = uets;
   const yontemler: Record<string, Kural[]> = {};
   if (nesneMi(v.yontemler)) {
     for (const [ad, deger] of Object.entries(v.yontemler)) {

@@ -3,6 +3,7 @@
 
 import type { DemoVeri, Hesap, Kart, PortalAdi, Sertifika } from "../demo/tipler.ts";
 import type { DurumAyari } from "../test-modu.ts";
+import type { UetsDenetimi } from "../uets/denetim.ts";
 
 export interface EtkinDurum {
   tray: boolean;
@@ -15,6 +16,7 @@ export interface EtkinDurum {
   kilitBekleMs: number;
   eksikBirimler: string[];
   seriTeklifOkunamaz: boolean;
+  uets: UetsDenetimi;
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -30,6 +32,7 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     kilitBekleMs: ust.kilitBekleMs ?? a.kilitBekleMs,
     eksikBirimler: ust.eksikBirimler ?? [],
     seriTeklifOkunamaz: ust.seriTeklifOkunamaz ?? false,
+    uets: ust.uets ?? {},
   };
 }
 
