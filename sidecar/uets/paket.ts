@@ -114,6 +114,17 @@ export function paketDosyalari(m: UetsMesaji, tohum: number): Dosya[] {
   ];
 }
 
+/** The local part of a unit's registered e-mail address: its name in plain letters. */
+function kepYerel(ad: string): string {
+  const harf: Record<string, string> = { ç: "c", ğ: "g", ı: "i", ö: "o", ş: "s", ü: "u" };
+  const yerel = ad
+    .toLocaleLowerCase("tr-TR")
+    .replace(/[çğıöşü]/g, (c) => harf[c] ?? c)
+    .replace(/[^a-z0-9]+/g, "")
+    .slice(0, 64);
+  return yerel || "birim";
+}
+
 export function guvensiz(mesaj: string): SidecarHatasi {
   return new SidecarHatasi("EYP_HEDEF_GUVENSIZ", mesaj);
 }
@@ -203,9 +214,7 @@ export function paketYaz(
   yanit.eypUstveri = {
     olusturanAdi: m.gonderen,
     detsis: detsisOf(birimId),
-    kep: `${safeSegment(m.gonderen)
-      .toLocaleLowerCase("en")
-      .replace(/[^a-z0-9]+/g, "")}@hs01.kep.tr`.slice(-254),
+    kep: `${kepYerel(m.gonderen)}@hs01.kep.tr`,
   };
   return yanit;
 }

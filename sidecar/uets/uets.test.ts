@@ -1,4 +1,14 @@
-import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
@@ -40,8 +50,7 @@ let s: DenemeSureci;
 let hesap: string;
 let certificateId: string;
 let vatandasSertifikasi: string;
-const hash16 = async (t: string) =>
-  (await import("node:crypto")).createHash("sha256").update(t).digest("hex").slice(0, 16);
+const hash16 = (t: string) => createHash("sha256").update(t).digest("hex").slice(0, 16);
 
 const ilkTarama = () => ({ hesap, imlec: { insert: 0 }, enEskiUnixMs: Date.now() - 365 * GUN });
 const eimza = (ek: Record<string, unknown> = {}) => ({ certificateId, yenidenGiris: false, ...ek });
@@ -75,7 +84,7 @@ beforeAll(async () => {
   certificateId = certificates[0]!.certificateId;
   vatandasSertifikasi = certificates[1]!.certificateId;
   const giris = await s.client.rpc<{ hesapKimligi: string }>("login", { pin: PIN, certificateId });
-  hesap = await hash16(giris.hesapKimligi);
+  hesap = hash16(giris.hesapKimligi);
 });
 afterAll(() => s.bitir());
 
@@ -169,8 +178,7 @@ describe("mailbox scan by card", () => {
     s.denetle({ durum: { kartlar: ["avukat-karti"], kilitBekleMs: 100 } });
     writeFileSync(s.kilitDosyasi, JSON.stringify({ pid: process.pid, jeton: "baska", at: Date.now() }));
     const e = await hataKodu(tara(eimza({ pin: PIN, yenidenGiris: true })));
-    writeFileSync(s.kilitDosyasi, "");
-    (await import("node:fs")).rmSync(s.kilitDosyasi, { force: true });
+    rmSync(s.kilitDosyasi, { force: true });
     expect(e.code).toBe("UETS_KART_MESGUL");
     s.denetle({ durum: { tray: false } });
     expect((await hataKodu(tara(eimza({ pin: PIN, yenidenGiris: true })))).code).toBe("UETS_TRAY_YOK");
@@ -288,7 +296,7 @@ describe("package download", () => {
     expect((await istek(hedef)).code).toBe("EYP_HEDEF_GUVENSIZ");
     expect((await istek(path.join(s.klasor, "baska", "x"))).code).toBe("EYP_HEDEF_GUVENSIZ");
     const bagli = path.join(kok, "bag");
-    (await import("node:fs")).symlinkSync(s.klasor, bagli);
+    symlinkSync(s.klasor, bagli);
     expect((await istek(path.join(bagli, "icerik"))).code).toBe("EYP_HEDEF_GUVENSIZ");
     expect(existsSync(path.join(s.klasor, "icerik"))).toBe(false);
     expect((await istek("goreli/yol", "goreli")).code).toBe("EYP_HEDEF_GUVENSIZ");
