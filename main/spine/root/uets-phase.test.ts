@@ -6,6 +6,7 @@ import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { sha16 } from "../../agenda/hesap-anahtari.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
+import { createGorunumKuyrugu } from "../../cases/ptt/index.ts";
 import { createUetsSureci } from "../../tebligat/uets/index.ts";
 import { uetsAsamasiKur } from "./uets-phase.ts";
 
@@ -62,6 +63,9 @@ async function kur() {
   const gonder = vi.fn();
   const asama = uetsAsamasiKur({
     env: {},
+    isPackaged: false,
+    yardimciYolu: undefined,
+    gorunumKuyrugu: createGorunumKuyrugu(),
     settings: { get: () => ({}) },
     uyap: {
       supervisor,
@@ -125,6 +129,12 @@ describe("UETS phase", () => {
     expect(k.asama.isler.kusak()).toBe(kusak + 2);
     await vi.waitFor(() => expect(surec.uetsOturumKapat).toHaveBeenCalledTimes(1));
     expect(k.asama.tarayiciOturumlari.al(H, oturum.kusak)).toBeNull();
+  });
+
+  it("answers a browser login at once where this system has no helper window", async () => {
+    const k = await kur();
+    expect(await k.asama.isAraclari.uetsGiris.giris()).toMatchObject({ durum: "hata", kod: "yardimci_yok" });
+    expect(await k.asama.isAraclari.uetsGiris.oturumVar()).toBe(false);
   });
 
   it("forgets both account links when the online account signs out", async () => {

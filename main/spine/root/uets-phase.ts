@@ -5,6 +5,7 @@ import type { Ajanda } from "../../agenda/kurulum.ts";
 import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
 import type { EslesmeDavasi } from "../../tebligat/kurallar/eslestir.ts";
 import type { TebligatKaydi } from "../../tebligat/tipler.ts";
+import { createUetsGiris, createUetsPenceresi, uetsAdresleri } from "../../tebligat/uets/giris/index.ts";
 import {
   createTarayiciOturumlari,
   createUetsHesabi,
@@ -16,6 +17,7 @@ import {
   UETS_BAG_DOSYASI,
   uetsAcikMi,
 } from "../../tebligat/uets/index.ts";
+import type { PttBaglantisi } from "./ptt-wiring.ts";
 import type { UyapAsamasi } from "./uyap-phase.ts";
 
 // The UETS part of the composition root: one job queue, one browser-session slot, the two
@@ -26,6 +28,10 @@ const SERTIFIKA_SURESI_MS = 15_000;
 
 export interface UetsAsamasiDeps {
   env: NodeJS.ProcessEnv;
+  isPackaged: boolean;
+  /** The web-view helper, or nothing where this system has none; its queue is postal tracking's. */
+  yardimciYolu: string | undefined;
+  gorunumKuyrugu: PttBaglantisi["kuyruk"];
   settings: { get(): { uetsEntegrasyonu?: boolean; uetsOtomatikIndir?: boolean } };
   uyap: UyapAsamasi;
   ajanda: Ajanda;
@@ -104,6 +110,8 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     return st?.isDirectory() ? dava.path : null;
   };
 
+  const uetsAdresi = () => uetsAdresleri(d.env, d.isPackaged).site;
+
   const icerik = createUetsIcerik({
     acik,
     hesap: uetsHesabi,
@@ -118,6 +126,23 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     otomatikAcik,
     isler,
     tarayiciOturumlari,
+    log: d.log,
+    uetsAdresi,
+  });
+
+  const giris = createUetsGiris({
+    acik,
+    hesap: uetsHesabi,
+    depolar,
+    bagla: (h) => uetsHesabi.bagla(h),
+    oturum,
+    pencere: createUetsPenceresi({
+      yardimciYolu: d.yardimciYolu,
+      kuyruk: d.gorunumKuyrugu,
+      env: d.env,
+      isPackaged: d.isPackaged,
+    }),
+    oturumlar: tarayiciOturumlari,
     log: d.log,
   });
 
@@ -148,6 +173,7 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     isler,
     tarayiciOturumlari,
     log: d.log,
+    uetsAdresi,
   });
 
   // Every completed sign-in of either session of every generation may start an automatic scan.
@@ -174,6 +200,7 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     ttsgHesabi,
     tarayici,
     icerik,
+    giris,
     acik,
     /** What the business-tools handlers reach. */
     isAraclari: {
@@ -187,6 +214,7 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
         yol: (id: string) => icerik.klasor(id),
         tasi: (id: string) => icerik.tasi(id),
       },
+      uetsGiris: giris,
       uetsKapat: kapat,
     },
     /** The side effects of the UETS settings. */

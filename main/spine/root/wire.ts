@@ -366,6 +366,9 @@ export function createWire(deps: WireDeps) {
       try {
         uetsAsama = uetsAsamasiKur({
           env: deps.env,
+          isPackaged: platform.app.isPackaged,
+          yardimciYolu: ptt.yardimciYolu,
+          gorunumKuyrugu: ptt.kuyruk,
           settings,
           uyap: u,
           ajanda: a,
