@@ -292,6 +292,18 @@ describe("UETS content download", () => {
     expect(kayit?.icerik).toBeUndefined();
   });
 
+  it("refuses a case folder whose notice folder is a link, and sends nothing", async () => {
+    const k = await kur({ davalar: [DAVA] });
+    const [r] = await k.ekle({ id: "l1", konu: "Ankara 2. Asliye Hukuk Mahkemesi [2024/77]" });
+    await symlink(k.disari, path.join(k.dava(DAVA), "Tebligatlar"));
+    expect(await k.icerik.indir({ id: r!.id, tetik: "elle" })).toMatchObject({
+      durum: "hata",
+      kod: "UETS_HEDEF_GUVENSIZ",
+    });
+    expect(k.gonderilen).toEqual([]);
+    expect(await readdir(k.disari)).toEqual([]);
+  });
+
   it("deletes what a failed request wrote, so the next try takes the same name", async () => {
     const k = await kur();
     const [r] = await k.ekle({ id: "f1" });

@@ -43,6 +43,7 @@ export const ICERIK_METINLERI = {
   AYRILMIS_AD: "Paket ayrılmış bir klasör adı içeriyor; içerik kaydedilmedi.",
   GUVENSIZ_AD: "Paket güvenli olmayan bir dosya adı ya da bağ içeriyor; içerik kaydedilmedi.",
   BOZUK: "UETS yanıtı okunamadı; içerik kaydedilmedi.",
+  HEDEF_YOK: "İçerik klasörü hazırlanamadı.",
 } as const;
 export const EYP_GUVENSIZ = "UETS_EYP_GUVENSIZ";
 
@@ -293,15 +294,22 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     let kok: string;
     let ustDizin: string;
     let ad: string;
-    if (davaDir) {
-      kok = davaDir;
-      ustDizin = await bagsizDizinKur(davaDir, DAVA_ICERIK_DIZINI);
-      ad = await benzersiz(ustDizin, davaAdi(kayit));
-    } else {
-      await mkdir(d.hesapKlasoru(h), { recursive: true });
-      ustDizin = await bagsizDizinKur(d.hesapKlasoru(h), HESAP_ICERIK_DIZINI);
-      kok = ustDizin;
-      ad = await benzersiz(ustDizin, safeSegment(kayit.kimlik));
+    try {
+      if (davaDir) {
+        kok = davaDir;
+        ustDizin = await bagsizDizinKur(davaDir, DAVA_ICERIK_DIZINI);
+        ad = await benzersiz(ustDizin, davaAdi(kayit));
+      } else {
+        await mkdir(d.hesapKlasoru(h), { recursive: true });
+        ustDizin = await bagsizDizinKur(d.hesapKlasoru(h), HESAP_ICERIK_DIZINI);
+        kok = ustDizin;
+        ad = await benzersiz(ustDizin, safeSegment(kayit.kimlik));
+      }
+    } catch (e) {
+      const guvensiz = e instanceof BagliYolHatasi;
+      const kod = guvensiz ? e.code : "UETS_HEDEF_YAZILAMADI";
+      d.log(`[uets] indir kod=${kod} (hedef)`);
+      return { durum: "hata", kod, mesaj: guvensiz ? e.message : ICERIK_METINLERI.HEDEF_YOK };
     }
     const hedef = path.join(ustDizin, ad);
     const sil = () => rm(hedef, { recursive: true, force: true }).catch(() => {});
