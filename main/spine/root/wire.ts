@@ -503,7 +503,9 @@ export function createWire(deps: WireDeps) {
           uyapTebligat: t.uyap,
           uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
           uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),
-          ...(uetsAsama?.isAraclari ?? {}),
+          ...(uetsAsama
+            ? { ...uetsAsama.isAraclari, klasorAc: (yol: string) => platform.shell.openPath(yol) }
+            : {}),
           tebligatDegisti: () => olaylar.gonder("tebligat:degisti", undefined),
           log,
         }))
