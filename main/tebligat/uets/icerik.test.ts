@@ -42,6 +42,7 @@ async function kur(o: { davalar?: string[] } = {}) {
   const gonderilen: Record<string, unknown>[] = [];
   const isler = createUetsIsKuyrugu();
   const kusak = { no: 1 };
+  const oncesi: { is?: (p: Record<string, unknown>) => Promise<void> } = {};
   const oturum: UetsOturumu = {
     kusak,
     rpc: (async (
@@ -49,6 +50,7 @@ async function kur(o: { davalar?: string[] } = {}) {
       p: Record<string, unknown>,
       opt?: { onBeforeSend?: (p: unknown) => unknown },
     ) => {
+      await oncesi.is?.(p);
       await opt?.onBeforeSend?.(p);
       gonderilen.push(p);
       return (paketler.shift() ?? olagan)(p.hedef as string, p);
@@ -102,6 +104,7 @@ async function kur(o: { davalar?: string[] } = {}) {
     return mesajlar.map((m) => l.find((k) => k.kimlik === m.id)!);
   };
   return {
+    oncesi,
     kok,
     disari,
     icerik,
@@ -320,6 +323,21 @@ describe("UETS content download", () => {
     expect((await k.depolar.uetsDurum(H).oku()).otomatikDurdu).toBe(true);
     await k.icerik.indir({ id: r!.id, tetik: "elle" });
     expect(await readdir(k.gelen)).toEqual(["f1"]);
+  });
+
+  it("keeps a folder that appeared at the chosen place and sends nothing", async () => {
+    const k = await kur();
+    const [r] = await k.ekle({ id: "v1" });
+    k.oncesi.is = async (p) => {
+      await mkdir(p.hedef as string, { recursive: true });
+      await writeFile(path.join(p.hedef as string, "kullanicinin.txt"), "x");
+    };
+    expect(await k.icerik.indir({ id: r!.id, tetik: "elle" })).toMatchObject({
+      durum: "hata",
+      kod: "UETS_HEDEF_VAR",
+    });
+    expect(k.gonderilen).toEqual([]);
+    expect(existsSync(path.join(k.gelen, "v1", "kullanicinin.txt"))).toBe(true);
   });
 
   it("drops an answer that arrives after the queue generation moved", async () => {

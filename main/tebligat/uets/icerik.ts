@@ -44,6 +44,7 @@ export const ICERIK_METINLERI = {
   GUVENSIZ_AD: "Paket güvenli olmayan bir dosya adı ya da bağ içeriyor; içerik kaydedilmedi.",
   BOZUK: "UETS yanıtı okunamadı; içerik kaydedilmedi.",
   HEDEF_YOK: "İçerik klasörü hazırlanamadı.",
+  HEDEF_VAR: "İçerik klasörü bu arada oluşturulmuş; yeniden deneyin.",
 } as const;
 export const EYP_GUVENSIZ = "UETS_EYP_GUVENSIZ";
 
@@ -316,16 +317,24 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
 
     const bas = simdi();
     let yanit: Record<string, unknown>;
+    let gonderildi = false;
     try {
       if (otomatik) ucustaki = oturum;
       yanit = await oturum.rpc<Record<string, unknown>>(
         "uetsIndir",
         { hesap: h, mesajId: kayit.kimlik, hedef, kok, ...yontemAlanlari },
-        { onBeforeSend: () => gecerli(true) },
+        {
+          onBeforeSend: async () => {
+            await gecerli(true);
+            // The folder must still be free: only what the process writes from now on is ours to delete.
+            if (await varMi(hedef)) throw new IpcError("UETS_HEDEF_VAR", ICERIK_METINLERI.HEDEF_VAR);
+            gonderildi = true;
+          },
+        },
       );
     } catch (e) {
       // Whatever the process wrote before failing has no record: it goes, so a retry reuses the name.
-      await sil();
+      if (gonderildi) await sil();
       if (e instanceof UetsVazgecildi) return { durum: "iptal" };
       const { kod, mesaj } = hataKodu(e);
       d.log(`[uets] indir kod=${kod} sure=${simdi() - bas}ms`);
