@@ -99,7 +99,7 @@ describe("session-free methods and method boundaries", () => {
   });
 
   it.each([
-    ["eypOlustur", "NOT_AVAILABLE"],
+    ["ttsgDurum", "NOT_AVAILABLE"],
     ["ttsgAra", "NOT_AVAILABLE"],
     ["boyleBirYontemYok", "METHOD_NOT_FOUND"],
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],

@@ -7,6 +7,7 @@ import { createKartKilidi } from "./kart-kilidi.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";
+import { eypYontemi } from "./uets/eyp.ts";
 import { createPosta } from "./uets/posta.ts";
 import { uetsYontemleri } from "./uets/yontemler.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
@@ -72,6 +73,7 @@ const sunucu = createSunucu({
       kartKilidi,
       cik: (kod) => process.exit(kod),
     }),
+    ...eypYontemi({ veri, kartKilidi }),
     ...evrakYontemleri({
       veri,
       oturumlar,

@@ -129,16 +129,19 @@ export function guvensiz(mesaj: string): SidecarHatasi {
   return new SidecarHatasi("EYP_HEDEF_GUVENSIZ", mesaj);
 }
 
-/** `hedef` below `kok`, made part by part without following a link; `hedef` itself must be new. */
-export function hedefKur(kok: string, hedef: string): void {
-  if (!path.isAbsolute(kok) || !path.isAbsolute(hedef)) throw guvensiz("kok ve hedef mutlak yol olmalı");
-  const goreli = path.relative(path.resolve(kok), path.resolve(hedef));
-  if (goreli === "" || goreli.startsWith("..") || path.isAbsolute(goreli))
+/**
+ * The folder `klasor` below `kok`, made part by part without following a link. With `yeni` the
+ * folder itself must not exist yet; else it may be `kok` itself or an existing folder.
+ */
+export function klasorKur(kok: string, klasor: string, yeni: boolean): void {
+  if (!path.isAbsolute(kok) || !path.isAbsolute(klasor)) throw guvensiz("kok ve hedef mutlak yol olmalı");
+  const goreli = path.relative(path.resolve(kok), path.resolve(klasor));
+  if ((yeni && goreli === "") || goreli.startsWith("..") || path.isAbsolute(goreli))
     throw guvensiz("hedef kok klasörünün içinde olmalı");
   mkdirSync(kok, { recursive: true });
   if (!lstatSync(kok).isDirectory()) throw guvensiz("kok bir klasör değil");
   let yol = path.resolve(kok);
-  const parcalar = goreli.split(path.sep);
+  const parcalar = goreli === "" ? [] : goreli.split(path.sep);
   parcalar.forEach((parca, i) => {
     yol = path.join(yol, parca);
     let st: ReturnType<typeof lstatSync> | undefined;
@@ -147,11 +150,14 @@ export function hedefKur(kok: string, hedef: string): void {
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
     }
-    if (st && i === parcalar.length - 1) throw guvensiz("hedef zaten var");
+    if (st && yeni && i === parcalar.length - 1) throw guvensiz("hedef zaten var");
     if (st && !st.isDirectory()) throw guvensiz("hedef yolunda klasör olmayan bir öğe var");
     if (!st) mkdirSync(yol);
   });
 }
+
+/** `hedef` below `kok`, new. */
+export const hedefKur = (kok: string, hedef: string) => klasorKur(kok, hedef, true);
 
 function yaz(hedef: string, d: Dosya): void {
   const yol = path.join(hedef, ...d.ad.split("/"));

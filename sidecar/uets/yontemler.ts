@@ -8,9 +8,10 @@
 import { rmSync } from "node:fs";
 import type { DemoVeri, Kisi } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
-import { KART_MESGUL, type KartKilidi } from "../kart-kilidi.ts";
+import type { KartKilidi } from "../kart-kilidi.ts";
 import type { Baglam, Yontem } from "../sunucu.ts";
-import { type EtkinDurum, takiliSertifikalar } from "../uyap/dunya.ts";
+import type { EtkinDurum } from "../uyap/dunya.ts";
+import { kartlaImzala } from "./kart.ts";
 import { hedefKur, paketYaz } from "./paket.ts";
 import { hesapSahibi, type Posta, type UetsHesabi, type UetsMesaji, uetsHesaplari } from "./posta.ts";
 
@@ -112,28 +113,14 @@ export function uetsYontemleri(deps: UetsBagimliliklari): Record<string, Yontem<
     baglam: Baglam<EtkinDurum>,
   ): Promise<UetsOturumu> {
     const { durum } = baglam;
-    if (!durum.tray) throw hata("UETS_TRAY_YOK", "Adalet e-imza uygulaması çalışmıyor");
-    if (durum.trayYanitVermiyor) throw hata("UETS_ZAMAN_ASIMI", "e-imza uygulaması yanıt vermedi");
-    if (durum.kartOkunamiyor) throw hata("UETS_KART_YOK", "kart okunamadı");
-    const takili = takiliSertifikalar(deps.veri, durum).find(
-      (t) => t.sertifika.certificateId === certificateId,
-    );
-    if (!takili) throw hata("UETS_KART_YOK", "seçilen sertifika takılı değil");
-    let birak: () => void;
-    try {
-      birak = await deps.kartKilidi.al(durum.kilitBekleMs);
-    } catch (e) {
-      if ((e as SidecarHatasi).code === KART_MESGUL) throw hata("UETS_KART_MESGUL", "kart başka bir işlemde");
-      throw e;
-    }
-    try {
-      if (pin !== deps.veri.ayarlar.pinler[takili.kart.kartId]) {
-        baglam.log("[uets] PIN kart tarafından reddedildi");
-        throw hata("UETS_PIN_YANLIS", "PIN hatalı");
-      }
-    } finally {
-      birak();
-    }
+    const takili = await kartlaImzala({
+      veri: deps.veri,
+      kartKilidi: deps.kartKilidi,
+      durum,
+      certificateId,
+      pin,
+      log: baglam.log,
+    });
     // UETS signs in the holder of the card: another person's card does not open this mailbox.
     if (!kisi || takili.kart.sahip !== kisi.kisiId)
       throw hata("UETS_FARKLI_HESAP", "takılı kart bu hesabın sahibine ait değil");
