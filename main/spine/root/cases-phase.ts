@@ -168,6 +168,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     arbiter,
     jobs,
     conversion,
+    /** The conversion worker itself, for text copies outside the case manifests. */
+    donustur: donusturucu.transport,
     /** Closes the converter worker and the print page at shutdown, after pending prints. */
     async kapat() {
       await dosya.kapat?.();

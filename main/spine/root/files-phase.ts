@@ -59,6 +59,10 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
   const ayar = createAyarYazicilari({
     settings: d.settings,
     tepsi: d.tepsi ?? null,
+    uets: {
+      entegrasyonKapandi: () => d.uetsAyarlari?.()?.entegrasyonKapandi(),
+      otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
+    },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
     log: d.log,
   });

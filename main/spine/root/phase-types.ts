@@ -42,6 +42,8 @@ export interface DavaAsamasiDeps {
   ): Promise<string | null>;
   /** Told the case and its folder after every finalised download or sync. */
   davaSonlandi?(caseKey: string, dir: string): void;
+  /** What the UETS settings act on, once the UETS services exist. */
+  uetsAyarlari?: () => AyarYanEtkileri["uets"];
   /** The agenda's hearing cache of the signed-in lawyer. */
   durusmaOnbellegineYaz?(
     durusmalar: Record<string, unknown>[],

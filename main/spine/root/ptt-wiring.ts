@@ -9,6 +9,8 @@ import {
 export interface PttBaglantisi {
   /** The one queue of every helper run in the process (tracking and the UETS login alike). */
   kuyruk: GorunumKuyrugu;
+  /** The helper program found for this system, or nothing. */
+  yardimciYolu: string | undefined;
   /** Tracks one barcode; the notification store's tracking function. */
   pttSorgula(barkod: string, sinyal?: AbortSignal): Promise<PttSonucu>;
 }
@@ -24,6 +26,7 @@ export function pttBaglantisiKur(d: {
   const adresler = pttAdresleri(d.env, d.isPackaged);
   return {
     kuyruk,
+    yardimciYolu: d.yol,
     pttSorgula: (barkod, sinyal) =>
       pttGorunumSorgula(barkod, {
         yol: d.yol,

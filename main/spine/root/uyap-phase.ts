@@ -24,6 +24,8 @@ import {
   createPortalCercevesi,
   createSupervisor,
   createUyapIstemcisiUretici,
+  type KeychainPinStore,
+  type Nesil,
   oturumUreticileri,
   type PortalCercevesi,
   type Supervisor,
@@ -66,6 +68,12 @@ export interface UyapAsamasi {
   kapanis: { shutdown(): void; onSidecarExit(cb: () => void): () => void };
   /** Signs in again with a saved card PIN, quietly, where one is stored. */
   kayitliPinleBaglan(): Promise<void>;
+  /** The card PIN store shared by every sign-in. */
+  pins: KeychainPinStore;
+  /** Called with each new generation of the main process (and the current one at once). */
+  nesilDinle(cb: (nesil: Nesil) => void): void;
+  /** Called when the lawyer or citizen session moves into another state. */
+  durumDinle(cb: (portal: "avukat" | "vatandas", state: string) => void): void;
 }
 
 /** The UYAP client processes, the card PIN store, the crash re-login and the sign-in operations. */
@@ -88,6 +96,20 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     }),
     log: d.log,
   });
+  const nesilDinleyicileri: ((nesil: Nesil) => void)[] = [];
+  const durumDinleyicileri: ((portal: "avukat" | "vatandas", state: string) => void)[] = [];
+  const sonDurum = { avukat: "", vatandas: "" };
+  const durumGecti = (portal: "avukat" | "vatandas", state: string) => {
+    if (sonDurum[portal] === state) return;
+    sonDurum[portal] = state;
+    for (const cb of durumDinleyicileri) {
+      try {
+        cb(portal, state);
+      } catch (e) {
+        d.log(`[oturum] durum dinleyicisi düştü kod=${(e as { code?: string })?.code ?? "bilinmiyor"}`);
+      }
+    }
+  };
   let baglan: ReturnType<typeof createKayitliPinleBaglan> | null = null;
   let supervisor: Supervisor | null = null;
   const cokus = cokusSonrasiGirisKur({
@@ -100,8 +122,17 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     spawnClient: uret,
     makePins: () => pins,
     ...oturumUreticileri(d.log),
-    onState: yayin.onState,
-    onVatandasState: yayin.onVatandasState,
+    onState: (o) => {
+      yayin.onState(o);
+      durumGecti("avukat", o.state);
+    },
+    onVatandasState: (o) => {
+      yayin.onVatandasState(o);
+      durumGecti("vatandas", o.state);
+    },
+    onSpawn: (nesil) => {
+      for (const cb of nesilDinleyicileri) cb(nesil);
+    },
     onEdevletState: yayin.onEdevletState,
     onBeklenmedikCikis: cokus,
     log: d.log,
@@ -158,6 +189,15 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   return {
     supervisor,
     uets,
+    pins,
+    nesilDinle(cb) {
+      nesilDinleyicileri.push(cb);
+      const simdiki = sup.current();
+      if (simdiki) cb(simdiki);
+    },
+    durumDinle(cb) {
+      durumDinleyicileri.push(cb);
+    },
     edevletPortallari,
     edevletBagla(b) {
       edevletBaglari = b;

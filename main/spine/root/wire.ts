@@ -69,6 +69,7 @@ import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
 import { type TebligatAsamasi, tebligatAsamasiKur } from "./tebligat-phase.ts";
 import { sistemTemasiniIzle, uygulaTema } from "./theme.ts";
+import { type UetsAsamasi, uetsAsamasiKur } from "./uets-phase.ts";
 import { type UyapAsamasi, uyapAsamasiKur } from "./uyap-phase.ts";
 
 export interface WireDeps {
@@ -159,6 +160,7 @@ export function createWire(deps: WireDeps) {
     let davalar: ReturnType<typeof davaAsamasiKur> | null = null;
     let ajanda: Ajanda | null = null;
     let tebligat: TebligatAsamasi | null = null;
+    let uetsAsama: UetsAsamasi | null = null;
     try {
       const vault = await createSecretVault({ userDataDir: userData, secrets: platform.secrets });
       oturum = createTarveloSession({
@@ -169,7 +171,13 @@ export function createWire(deps: WireDeps) {
         onAuthCleared: async () => {
           log("[tarvelo] çevrimiçi hesap oturumu kapandı");
           panel?.clearSession();
-          await Promise.all([davalar?.listeler.tarveloCikisi(), ajanda?.unut()]);
+          await Promise.all([
+            davalar?.listeler.tarveloCikisi(),
+            ajanda?.unut(),
+            uetsAsama
+              ?.unut()
+              .catch((e: unknown) => log(`[uets] hesap bağı silinemedi kod=${koduYaDa(e, "bilinmiyor")}`)),
+          ]);
         },
         appVersion: deps.appVersion,
       });
@@ -298,6 +306,7 @@ export function createWire(deps: WireDeps) {
           edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
           davaSonlandi: (caseKey, dir) => tebligat?.uyap.davaSonlandi(caseKey, dir),
           durusmaOnbellegineYaz: (s, r) => a.durusmaOnbellegineYaz(s, r),
+          uetsAyarlari: () => uetsAsama?.ayarEtkileri ?? null,
           log,
         });
         const d = davalar;
@@ -340,6 +349,46 @@ export function createWire(deps: WireDeps) {
         });
       } catch (e) {
         log(`[kok] tebligat hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
+      }
+    }
+    // Phase 5c: the UETS mailbox: queue, account links, scanner and content download.
+    const arkaPlanBildirimi = createArkaPlanBildirimi({
+      bildirimler: platform.notifications,
+      acik: () => settings.get().arkaPlanBildirimleri !== false,
+      oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
+      gonder: (kanal, veri) => olaylar.gonder(kanal, veri),
+    });
+    if (uyap && davalar && tebligat) {
+      const u = uyap;
+      const d = davalar;
+      const t = tebligat;
+      const portfoy = d.portfolio;
+      try {
+        uetsAsama = uetsAsamasiKur({
+          env: deps.env,
+          isPackaged: platform.app.isPackaged,
+          yardimciYolu: ptt.yardimciYolu,
+          gorunumKuyrugu: ptt.kuyruk,
+          settings,
+          uyap: u,
+          ajanda: a,
+          davalar: async () => {
+            const son = d.listeler.sonYerelDavalar();
+            return son.length > 0 ? son : await d.listeler.casesListLocal();
+          },
+          eslesmeAdaylari: async () => portfoydenAdaylar((await portfoy.oku()).davalar),
+          donustur: d.donustur,
+          uyapTumunuTara: () => t.uyap.tumunuTara(),
+          gonder: (kanal, veri) => olaylar.gonder(kanal as never, veri),
+          bildirimGoster: (b) => void arkaPlanBildirimi.goster(b),
+          anaPencereOdakta: () => {
+            const w = anaPencere();
+            return !!w && w.isVisible() && !w.isMinimized();
+          },
+          log,
+        });
+      } catch (e) {
+        log(`[kok] UETS hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
       }
     }
     // The calendar export, publishing and Google Calendar operations.
@@ -454,6 +503,9 @@ export function createWire(deps: WireDeps) {
           uyapTebligat: t.uyap,
           uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
           uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),
+          ...(uetsAsama
+            ? { ...uetsAsama.isAraclari, klasorAc: (yol: string) => platform.shell.openPath(yol) }
+            : {}),
           tebligatDegisti: () => olaylar.gonder("tebligat:degisti", undefined),
           log,
         }))
@@ -483,14 +535,7 @@ export function createWire(deps: WireDeps) {
         log,
       }),
       ...takvimHandlerlari,
-      ...createArkaPlanBildirimHandlerlari({
-        servis: createArkaPlanBildirimi({
-          bildirimler: platform.notifications,
-          acik: () => settings.get().arkaPlanBildirimleri !== false,
-          oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
-          gonder: (kanal, veri) => olaylar.gonder(kanal, veri),
-        }),
-      }),
+      ...createArkaPlanBildirimHandlerlari({ servis: arkaPlanBildirimi }),
     };
     g.diag("wire: registerIpc çağrılıyor");
     registerIpc({

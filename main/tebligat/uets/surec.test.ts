@@ -74,3 +74,17 @@ describe("UETS process", () => {
     expect(istemciler).toHaveLength(1);
   });
 });
+
+describe("UETS process handle", () => {
+  it("carries the generation of its making and never starts a process to drop or cancel", async () => {
+    const { surec, istemciler } = kur();
+    const h = surec.oturum();
+    await h.uetsIptal();
+    await h.uetsOturumKapat();
+    expect(istemciler).toHaveLength(0);
+    await h.rpc("uetsTara", {});
+    expect(istemciler).toHaveLength(1);
+    istemciler[0]!.cik();
+    expect(surec.oturum().kusak).not.toBe(h.kusak);
+  });
+});

@@ -9,6 +9,10 @@ import type { RpcOptions, RpcParams, SidecarExit } from "../../../pelvora/sideca
 export interface UetsIstemcisi {
   rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
   kill(): void;
+  /** Drops the UETS session the process holds. */
+  uetsOturumKapat?(): Promise<void>;
+  /** Cancels the UETS request in flight. */
+  uetsIptal?(): Promise<void>;
   once(olay: "exit", dinleyici: (cikis: SidecarExit) => void): unknown;
   off(olay: "exit", dinleyici: (cikis: SidecarExit) => void): unknown;
 }
@@ -16,6 +20,16 @@ export interface UetsIstemcisi {
 /** A generation of the process; compared by identity. */
 export interface UetsKusagi {
   readonly no: number;
+}
+
+/** What the UETS services receive as the process: built afresh at each call. */
+export interface UetsOturumu {
+  /** The generation at the time the handle was made. */
+  kusak: UetsKusagi;
+  /** One request to the running client, starting the process when none runs. */
+  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
+  uetsOturumKapat(): Promise<void>;
+  uetsIptal(): Promise<void>;
 }
 
 export interface UetsSureciDeps {
@@ -31,6 +45,8 @@ export interface UetsSureci {
   mevcut(): UetsIstemcisi | null;
   /** Called once the running client exits (at once when none runs); returns the unsubscribe. */
   cikinca(cb: () => void): () => void;
+  /** A handle on the current generation. */
+  oturum(): UetsOturumu;
   kapat(): void;
 }
 
@@ -41,22 +57,23 @@ export function createUetsSureci(deps: UetsSureciDeps): UetsSureci {
   let istemci: UetsIstemcisi | null = null;
   let kapandi = false;
 
+  function istemciAl(): UetsIstemcisi {
+    if (kapandi) throw new IpcError("SIDECAR_CLOSING", UETS_KAPANDI_METNI);
+    if (istemci) return istemci;
+    const yeni = deps.spawnClient();
+    istemci = yeni;
+    yeni.once("exit", () => {
+      if (istemci !== yeni) return;
+      istemci = null;
+      kusak = { no: kusak.no + 1 };
+      if (!kapandi) deps.log("[uets] süreç beklenmedik kapandı; sonraki işte yeniden başlar");
+    });
+    return yeni;
+  }
+
   return {
     kusak: () => kusak,
-
-    istemci() {
-      if (kapandi) throw new IpcError("SIDECAR_CLOSING", UETS_KAPANDI_METNI);
-      if (istemci) return istemci;
-      const yeni = deps.spawnClient();
-      istemci = yeni;
-      yeni.once("exit", () => {
-        if (istemci !== yeni) return;
-        istemci = null;
-        kusak = { no: kusak.no + 1 };
-        if (!kapandi) deps.log("[uets] süreç beklenmedik kapandı; sonraki işte yeniden başlar");
-      });
-      return yeni;
-    },
+    istemci: istemciAl,
 
     mevcut: () => istemci,
 
@@ -76,6 +93,21 @@ export function createUetsSureci(deps: UetsSureciDeps): UetsSureci {
       return () => {
         bitti = true;
         c.off("exit", dinleyici);
+      };
+    },
+
+    oturum() {
+      const k = kusak;
+      return {
+        kusak: k,
+        rpc: (method, params, options) => istemciAl().rpc(method, params, options),
+        // Neither starts a process: without one there is no session and nothing in flight.
+        uetsOturumKapat: async () => {
+          await istemci?.uetsOturumKapat?.();
+        },
+        uetsIptal: async () => {
+          await istemci?.uetsIptal?.();
+        },
       };
     },
 

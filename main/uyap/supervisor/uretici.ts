@@ -19,13 +19,18 @@ export interface UyapIstemcisiUreticiDeps {
   ekOrtam?: Record<string, string>;
 }
 
+/** A process log line as the application log takes it: tagged, secrets masked first, then sign-in values. */
+export function surecSatiri(etiket: string, satir: string): string {
+  return `[${etiket}] ${redactOAuth(satir)}`;
+}
+
 export function createUyapIstemcisiUretici(deps: UyapIstemcisiUreticiDeps): () => SidecarClient {
   const etiket = deps.etiket ?? "sidecar";
   return () =>
     new SidecarClient(deps.exe, { ...deps.ekOrtam, TARVELO_KART_KILIDI: deps.kartKilidi }, (satir) => {
-      const temiz = redactOAuth(satir);
-      deps.stderr?.(`[${etiket}] ${temiz}\n`);
-      deps.log(`[${etiket}] ${temiz}`);
+      const temiz = surecSatiri(etiket, satir);
+      deps.stderr?.(`${temiz}\n`);
+      deps.log(temiz);
     });
 }
 

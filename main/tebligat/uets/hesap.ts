@@ -1,0 +1,116 @@
+import { readFile, rm } from "node:fs/promises";
+import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import { hesapAnahtariMi } from "../../agenda/hesap-anahtari.ts";
+
+// Which UYAP account UETS works for, and with which card certificate, kept on disk so that UETS
+// goes on working for that account after the user leaves UYAP. The registry logins keep a second
+// link of the same form.
+
+export const UETS_BAG_DOSYASI = "uets-bag.json";
+export const TTSG_BAG_DOSYASI = "ttsg-bag.json";
+const SERTIFIKA_AZAMI = 256;
+
+interface Bag {
+  hash: string;
+  certificateId?: string;
+}
+
+export interface UetsHesabiDeps {
+  hesap: { etkin(): Promise<string | null> };
+  /** A lawyer session is active but its account identity is not known yet. */
+  oturumKimliksiz(): boolean;
+  /** The account and certificate of each active e-signature session of the current generation. */
+  uyapSertifikalari(): readonly { hesap: string; certificateId: string }[];
+  sonPin(): Promise<{ certificateId: string } | null>;
+  /** The certificate ids on the card now; nothing when they cannot be listed. */
+  kartSertifikalari(): Promise<readonly string[] | null>;
+  izinli(hesap: string): Promise<boolean>;
+}
+
+export interface UetsHesabi {
+  etkin(): Promise<string | null>;
+  sertifika(hesap: string): Promise<string | null>;
+  bagla(hesap: string, certificateId?: string | null): Promise<void>;
+  unut(): Promise<void>;
+}
+
+const sertifikaMi = (v: unknown): v is string =>
+  typeof v === "string" && v.length >= 1 && v.length <= SERTIFIKA_AZAMI;
+
+function bagCoz(v: unknown): Bag | null {
+  if (typeof v !== "object" || v === null) return null;
+  const o = v as Record<string, unknown>;
+  if (o.surum !== 1 || !hesapAnahtariMi(o.hash)) return null;
+  return sertifikaMi(o.certificateId) ? { hash: o.hash, certificateId: o.certificateId } : { hash: o.hash };
+}
+
+export function createUetsHesabi(dosya: string, d: UetsHesabiDeps): UetsHesabi {
+  const sira = kuyrukKur();
+  let bag: Bag | null | undefined;
+
+  async function oku(): Promise<Bag | null> {
+    if (bag !== undefined) return bag;
+    try {
+      bag = bagCoz(JSON.parse(await readFile(dosya, "utf8")));
+    } catch {
+      bag = null;
+    }
+    return bag;
+  }
+
+  function bagla(hesap: string, certificateId?: string | null): Promise<void> {
+    if (!hesapAnahtariMi(hesap)) return Promise.resolve();
+    const verilen = certificateId !== undefined;
+    return sira(async () => {
+      const mevcut = await oku();
+      const sertifika = verilen
+        ? sertifikaMi(certificateId)
+          ? certificateId
+          : undefined
+        : mevcut?.hash === hesap
+          ? mevcut.certificateId
+          : undefined;
+      if (mevcut?.hash === hesap && mevcut.certificateId === sertifika) return;
+      const yeni: Bag = sertifika ? { hash: hesap, certificateId: sertifika } : { hash: hesap };
+      await atomikYaz(dosya, { surum: 1, ...yeni });
+      bag = yeni;
+    });
+  }
+
+  return {
+    async etkin() {
+      const canli = await d.hesap.etkin();
+      if (canli) {
+        const mevcut = await oku();
+        if (mevcut?.hash !== canli && (await d.izinli(canli).catch(() => false)))
+          await bagla(canli).catch(() => {});
+        return canli;
+      }
+      // The account is not known yet: a previous account's link must not stand in for it.
+      if (d.oturumKimliksiz()) return null;
+      return (await oku())?.hash ?? null;
+    },
+
+    async sertifika(hesap) {
+      const adaylar: string[] = [];
+      for (const s of d.uyapSertifikalari()) if (s.hesap === hesap) adaylar.push(s.certificateId);
+      const mevcut = await oku();
+      if (mevcut?.hash === hesap && mevcut.certificateId) adaylar.push(mevcut.certificateId);
+      const son = await d.sonPin().catch(() => null);
+      if (son?.certificateId) adaylar.push(son.certificateId);
+      const kart = await d.kartSertifikalari().catch(() => null);
+      if (!kart) return adaylar[0] ?? null;
+      const kartta = adaylar.find((a) => kart.includes(a));
+      if (kartta) return kartta;
+      return kart.length === 1 ? (kart[0] as string) : null;
+    },
+
+    bagla,
+
+    unut: () =>
+      sira(async () => {
+        bag = null;
+        await rm(dosya, { force: true });
+      }),
+  };
+}
