@@ -1,4 +1,5 @@
-import { type Browser, chromium, type Route } from "playwright-core";
+import type { Browser, Route } from "playwright-core";
+import { chromium } from "../../../base/node/playwright/index.ts";
 import { HtmlPdfHatasi } from "./hata.ts";
 import type { IstekKarari } from "./istek-kurali.ts";
 import { HTML_PDF_SEMA, PENCERE_BOYUTU } from "./sabitler.ts";
