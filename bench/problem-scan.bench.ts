@@ -8,7 +8,7 @@ import os from "node:os";
 import path from "node:path";
 import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
 import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
-import { createLocalCases } from "../pelvora/local-cases/index.ts";
+import { createLocalCases, paylasilanTopluFs } from "../pelvora/local-cases/index.ts";
 import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
 
 const DAVA = 1_000;
@@ -79,9 +79,10 @@ export async function run(): Promise<void> {
     for (let tur = 0; tur < TUR; tur++) {
       let okunan = 0;
       const tarama = createSorunTaramasi({
+        // Counted, and read as the scanner reads by default: through the shared batched reader.
         readManifest: (dir: string): Promise<Manifest | null> => {
           okunan += 1;
-          return readManifest(dir);
+          return readManifest(dir, { fs: paylasilanTopluFs() });
         },
       });
       tarama.problemOnbellegiDeposu(

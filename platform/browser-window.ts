@@ -1,12 +1,6 @@
 import path from "node:path";
-import {
-  type BrowserContext,
-  type CDPSession,
-  chromium,
-  type Frame,
-  type Page,
-  type Request,
-} from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Page, Request } from "playwright-core";
+import { chromium } from "../base/node/playwright/index.ts";
 import type {
   BindingSource,
   PlatformCookie,

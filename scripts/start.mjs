@@ -12,6 +12,39 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const env = { ...process.env };
 const children = [];
 
+// However this script ends, the helpers it started end with it.
+process.on("exit", () => {
+  for (const c of children) c.kill("SIGTERM");
+});
+
+/** Starts a helper program; answers its first output line, which tells where it listens. */
+function yardimciBaslat(args, ad) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "inherit"] });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    let buf = "";
+    child.stdout.on("data", (d) => {
+      buf += d;
+      const i = buf.indexOf("\n");
+      if (i >= 0) resolve(buf.slice(0, i).trim());
+    });
+    child.once("exit", (code) => reject(new Error(`${ad} başlamadı (${code})`)));
+  });
+}
+
+// The e-Devlet gateway's loopback imitation, so that the e-Devlet sign-ins work with the demo
+// identity; the window's hosts and the stand-in's approval address point at it. It needs no
+// build, so it starts first and comes up while the builds are checked and the online service
+// starts.
+const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
+  ? null
+  : yardimciBaslat(
+      ["--import", "tsx", path.join(root, "test", "portals", "edevlet", "main.ts"), "--port", "0"],
+      "e-Devlet benzeri",
+    );
+// Its failure is reported where its answer is awaited.
+edevletSatiri?.catch(() => {});
+
 if (!arayuzuHazirla(root)) process.exit(1);
 const [anaPaket, cevrimiciPaket] = await Promise.all([
   programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
@@ -24,43 +57,16 @@ const calistir = (paket, kaynak) => (paket ? [paket] : ["--import", "tsx", path.
 
 env.SIDECAR_BIN ||= path.join(root, "sidecar", "bin.mjs");
 
-if (!env.TARVELO_BASE_URL) {
-  const online = spawn(process.execPath, [...calistir(cevrimiciPaket, "online/main.ts"), "--port", "0"], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  children.push(online);
-  env.TARVELO_BASE_URL = await new Promise((resolve, reject) => {
-    let buf = "";
-    online.stdout.on("data", (d) => {
-      buf += d;
-      const i = buf.indexOf("\n");
-      if (i >= 0) resolve(buf.slice(0, i).trim());
-    });
-    online.once("exit", (code) => reject(new Error(`çevrimiçi hizmet başlamadı (${code})`)));
-  });
+const cevrimiciAdresi = env.TARVELO_BASE_URL
+  ? null
+  : yardimciBaslat([...calistir(cevrimiciPaket, "online/main.ts"), "--port", "0"], "çevrimiçi hizmet");
+
+if (cevrimiciAdresi) {
+  env.TARVELO_BASE_URL = await cevrimiciAdresi;
   console.log(`Çevrimiçi hizmet (yerel): ${env.TARVELO_BASE_URL}`);
 }
-
-// The e-Devlet gateway's loopback imitation, so that the e-Devlet sign-ins work with the demo
-// identity; the window's hosts and the stand-in's approval address point at it.
-if (!env.TARVELO_EDEVLET_ADRESLERI) {
-  const edevlet = spawn(
-    process.execPath,
-    ["--import", "tsx", path.join(root, "test", "portals", "edevlet", "main.ts"), "--port", "0"],
-    { cwd: root, stdio: ["ignore", "pipe", "inherit"] },
-  );
-  children.push(edevlet);
-  const satir = await new Promise((resolve, reject) => {
-    let buf = "";
-    edevlet.stdout.on("data", (d) => {
-      buf += d;
-      const i = buf.indexOf("\n");
-      if (i >= 0) resolve(buf.slice(0, i).trim());
-    });
-    edevlet.once("exit", (code) => reject(new Error(`e-Devlet benzeri başlamadı (${code})`)));
-  });
-  const { adresler, onayAdresi } = JSON.parse(satir);
+if (edevletSatiri) {
+  const { adresler, onayAdresi } = JSON.parse(await edevletSatiri);
   env.TARVELO_EDEVLET_ADRESLERI = JSON.stringify(adresler);
   env.TARVELO_EDEVLET_ONAY_ADRESI ||= onayAdresi;
   console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);

@@ -63,8 +63,8 @@ function nesneMi(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function ogeCoz(deger: unknown): CozulenOge {
-  const gecersiz = (id: IstekKimligi, neden: string): CozulenOge => ({
+function gecersiz(id: IstekKimligi, neden: string): CozulenOge {
+  return {
     tur: "yanit",
     yanit: hataYaniti(
       id,
@@ -72,7 +72,10 @@ function ogeCoz(deger: unknown): CozulenOge {
       `geçersiz istek: ${neden}`,
       ISTEK_KODLARI.INVALID_REQUEST,
     ),
-  });
+  };
+}
+
+function ogeCoz(deger: unknown): CozulenOge {
   if (!nesneMi(deger)) return gecersiz(null, "nesne değil");
   const id = "id" in deger ? deger.id : undefined;
   // An id we cannot echo back is answered with null, as the standard says.

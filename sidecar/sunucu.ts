@@ -66,6 +66,13 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     return undefined;
   }
 
+  // Built by a factory: a closure named in place is renamed on every request by the loader.
+  function ilerlemeYazici(istek: Istek): Baglam<D>["ilerleme"] {
+    return (frame) => {
+      if (istek.id !== undefined) deps.yaz(bildirim("progress", { ...frame, istek: istek.id }));
+    };
+  }
+
   async function calistir(istek: Istek): Promise<Yanit | undefined> {
     const id = istek.id ?? null;
     try {
@@ -74,9 +81,7 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
       const baglam: Baglam<D> = {
         istek,
         durum: deps.durum(denetim.durum),
-        ilerleme: (frame) => {
-          if (istek.id !== undefined) deps.yaz(bildirim("progress", { ...frame, istek: istek.id }));
-        },
+        ilerleme: ilerlemeYazici(istek),
         log: deps.log,
       };
       const kural = deps.testModu?.kuralAl(istek.method, denetim);

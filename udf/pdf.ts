@@ -1,4 +1,4 @@
-import { chromium } from "playwright-core";
+import { chromium } from "../base/node/playwright/index.ts";
 
 // Prints print HTML to PDF in a headless browser with scripts off and every request refused: the
 // page holds inline styles and data-URL images only, and may reach nothing else.

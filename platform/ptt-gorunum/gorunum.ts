@@ -1,10 +1,11 @@
-import { type BrowserContext, chromium, type Frame } from "playwright-core";
+import type { BrowserContext, Frame } from "playwright-core";
 import {
   PTT_SAYFA_ISLEVI,
   PTT_ZAMAN_ASIMI_MS,
   type YardimciCiktisi,
   type YardimciHataKodu,
 } from "../../base/common/ptt-gorunum.ts";
+import { chromium } from "../../base/node/playwright/index.ts";
 
 // Our web-view helper for postal tracking: the tracking page in a browser window of its own
 // partition (a profile that goes with the window), the given page script injected before the

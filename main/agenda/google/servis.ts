@@ -1,6 +1,6 @@
-import { type calendar_v3, calendar as takvimApi } from "@googleapis/calendar";
-import { Gaxios } from "gaxios";
-import { OAuth2Client } from "google-auth-library";
+import type { calendar_v3 } from "@googleapis/calendar";
+import type { Gaxios } from "gaxios";
+import type { OAuth2Client } from "google-auth-library";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { IcsEtkinligi } from "../../../bridge/semalar/takvim.ts";
 import { durumUret, type GoogleIstemcisi, type GoogleUclari, pkceUret, yetkiAdresi } from "./ayarlar.ts";
@@ -70,18 +70,32 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
   const simdi = d.simdi ?? (() => new Date());
   const yeniden = d.yeniden ?? varsayilanYeniden;
   const kullanilabilir = d.istemci !== null && d.depo.sifreli;
-  // One HTTP client for the token calls: no retries of its own, the answer's status read here.
-  const http = new Gaxios({ retry: false, validateStatus: () => true });
-  // The OAuth client asks for retries on its own requests; here they stay off.
-  http.interceptors.request.add({
-    resolved: async (opts) => {
-      // A retry config alone turns the library's retries on; a count of 0 keeps them off.
-      opts.retry = false;
-      opts.retryConfig = { retry: 0 };
-      return opts;
-    },
-  });
-  const api = takvimApi({ version: "v3", rootUrl: `${d.uclar.api}/` });
+  // The Google libraries load on first use: most starts never reach Google, and loading them
+  // is a tenth of the start-up.
+  let kutuphane: Promise<{ http: Gaxios; api: calendar_v3.Calendar; OAuth: typeof OAuth2Client }> | undefined;
+  const kutuphaneler = () => {
+    kutuphane ??= (async () => {
+      const [{ calendar: takvimApi }, { Gaxios }, { OAuth2Client }] = await Promise.all([
+        import("@googleapis/calendar"),
+        import("gaxios"),
+        import("google-auth-library"),
+      ]);
+      // One HTTP client for the token calls: no retries of its own, the answer's status read here.
+      const http = new Gaxios({ retry: false, validateStatus: () => true });
+      // The OAuth client asks for retries on its own requests; here they stay off.
+      http.interceptors.request.add({
+        resolved: async (opts) => {
+          // A retry config alone turns the library's retries on; a count of 0 keeps them off.
+          opts.retry = false;
+          opts.retryConfig = { retry: 0 };
+          return opts;
+        },
+      });
+      const api = takvimApi({ version: "v3", rootUrl: `${d.uclar.api}/` });
+      return { http, api, OAuth: OAuth2Client };
+    })();
+    return kutuphane;
+  };
   const erisimler = new Map<string, { erisim: string; bitis: number }>();
   const sira = kuyrukKur();
   let bekleyen: GeriDonus | null = null;
@@ -91,8 +105,9 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
     return d.istemci;
   }
 
-  function oauth(i: GoogleIstemcisi, yonlendirme?: string): OAuth2Client {
-    return new OAuth2Client({
+  async function oauth(i: GoogleIstemcisi, yonlendirme?: string): Promise<OAuth2Client> {
+    const { OAuth, http } = await kutuphaneler();
+    return new OAuth({
       clientId: i.id,
       clientSecret: i.gizli,
       ...(yonlendirme ? { redirectUri: yonlendirme } : {}),
@@ -145,8 +160,8 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
     };
   }
 
-  const formIstegi = (url: string, alanlar: [string, string][]) =>
-    http
+  const formIstegi = async (url: string, alanlar: [string, string][]) =>
+    (await kutuphaneler()).http
       .request({
         url,
         method: "POST",
@@ -209,7 +224,7 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
     try {
       await d.tarayiciAc(yetkiAdresi(d.uclar, i, alici.adres, durumMetni, meydanOkuma));
       const kod = await alici.kod;
-      const istemciOauth = oauth(i, alici.adres);
+      const istemciOauth = await oauth(i, alici.adres);
       const y = await jetonIstegi(() =>
         istemciOauth
           .getToken({ code: kod, codeVerifier: dogrulayici, redirect_uri: alici.adres })
@@ -285,8 +300,8 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
   function calendarIstemcisi(hesap: string, yenileme: string) {
     return {
       async takvimOlustur(): Promise<string> {
-        const y = await cagri(hesap, yenileme, (a) =>
-          api.calendars.insert(
+        const y = await cagri(hesap, yenileme, async (a) =>
+          (await kutuphaneler()).api.calendars.insert(
             { requestBody: { summary: GOOGLE_TAKVIM_ADI, timeZone: GOOGLE_TAKVIM_SAAT_DILIMI } },
             secenek(a),
           ),
@@ -297,16 +312,19 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
         return id;
       },
       async takvimVarMi(takvimId: string): Promise<boolean> {
-        const y = await cagri(hesap, yenileme, (a) =>
-          api.calendars.get({ calendarId: takvimId }, secenek(a)),
+        const y = await cagri(hesap, yenileme, async (a) =>
+          (await kutuphaneler()).api.calendars.get({ calendarId: takvimId }, secenek(a)),
         );
         return basarili(y.status);
       },
       async etkinlikYaz(takvimId: string, govde: GoogleEtkinligi, yeni: boolean): Promise<void> {
-        const ekle = (a: string) =>
-          api.events.insert({ calendarId: takvimId, requestBody: govde }, secenek(a));
-        const koy = (a: string) =>
-          api.events.update({ calendarId: takvimId, eventId: govde.id, requestBody: govde }, secenek(a));
+        const ekle = async (a: string) =>
+          (await kutuphaneler()).api.events.insert({ calendarId: takvimId, requestBody: govde }, secenek(a));
+        const koy = async (a: string) =>
+          (await kutuphaneler()).api.events.update(
+            { calendarId: takvimId, eventId: govde.id, requestBody: govde },
+            secenek(a),
+          );
         const ilk = await cagri(hesap, yenileme, yeni ? ekle : koy);
         if (basarili(ilk.status)) return;
         const ikinci = await cagri(hesap, yenileme, yeni ? koy : ekle);
@@ -314,8 +332,8 @@ export function createGoogleTakvimServisi(d: GoogleTakvimServisiDeps) {
       },
       async etkinlikSil(takvimId: string, id: string): Promise<void> {
         // Success or already gone: the retry rule hands back 404, 409 and 410.
-        await cagri(hesap, yenileme, (a) =>
-          api.events.delete({ calendarId: takvimId, eventId: id }, secenek(a)),
+        await cagri(hesap, yenileme, async (a) =>
+          (await kutuphaneler()).api.events.delete({ calendarId: takvimId, eventId: id }, secenek(a)),
         );
       },
     };

@@ -71,6 +71,28 @@ describe.skipIf(!tarayici)("print page in a headless browser", () => {
     expect(await pdfMetni("karar.pdf", pdf)).toContain("Davanın kabulüne");
   });
 
+  it("each document replaces the one before, under its own mode's inline-picture rule", async () => {
+    // A refused picture shows its alternative text instead.
+    const resim =
+      "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAbBAMBoXzSSAAAAABJRU5ErkJggg==";
+    const belge = (metin: string) =>
+      `<p>${metin}</p><img src="${resim}" alt="Resim gösterilmedi" width="300" height="60">`;
+    const sirayla = [
+      ["Birinci belge", false],
+      ["İkinci belge", true],
+      ["Üçüncü belge", false],
+      ["Dördüncü belge", true],
+    ] as const;
+    const metinler: string[] = [];
+    for (const [metin, baski] of sirayla) {
+      const pdf = await r.render(belge(metin), { baski });
+      metinler.push((await pdfMetni(`sira-${metinler.length}.pdf`, pdf)).replace(/\s+/g, " ").trim());
+    }
+    expect(metinler).toEqual(
+      sirayla.map(([metin, baski]) => (baski ? metin : `${metin} Resim gösterilmedi`)),
+    );
+  });
+
   // A block as tall as the page fits on one page only when no margin is added around it.
   const sayfaSayisi = (pdf: Uint8Array) =>
     (

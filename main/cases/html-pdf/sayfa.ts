@@ -1,4 +1,5 @@
-import { type Browser, chromium, type Route } from "playwright-core";
+import type { Browser, Route } from "playwright-core";
+import { chromium } from "../../../base/node/playwright/index.ts";
 import { HtmlPdfHatasi } from "./hata.ts";
 import type { IstekKarari } from "./istek-kurali.ts";
 import { HTML_PDF_SEMA, PENCERE_BOYUTU } from "./sabitler.ts";
@@ -6,7 +7,9 @@ import { HTML_PDF_SEMA, PENCERE_BOYUTU } from "./sabitler.ts";
 // The hidden print page: a headless browser page of its own, scripts off, every request
 // examined before it is sent. The browser cannot route a scheme it does not know, so the
 // private scheme's addresses travel under a host name that never resolves and that only this
-// page's request hook answers.
+// page's request hook answers. A navigation costs more than the printing itself, so the page
+// opens an empty shell document once per mode (its security policy is the mode's) and writes
+// each document into that shell.
 
 export interface BaskiSayfasi {
   /** Loads a private-scheme address. */
@@ -23,6 +26,12 @@ export type BaskiSayfasiAc = (karar: (url: string) => IstekKarari) => Promise<Ba
 const YEREL_KOK = `http://${HTML_PDF_SEMA}.invalid/`;
 const SEMA_ONEKI = `${HTML_PDF_SEMA}://`;
 const VARSAYILAN_KENAR = { top: "1cm", right: "1cm", bottom: "1cm", left: "1cm" };
+/** The shell of each mode: answered by the request hook only, never a document's address. */
+const KABUK_ADRESI = {
+  duz: `${YEREL_KOK}.kabuk/duz`,
+  baski: `${YEREL_KOK}.kabuk/baski`,
+} as const;
+const KABUK_HTML = "<!doctype html><html><head></head><body></body></html>";
 
 const SESSIZ_ARGUMANLAR = [
   "--no-first-run",
@@ -55,8 +64,26 @@ function guvenlikPolitikasi(resimIzni: boolean): string {
   ].join("; ");
 }
 
+function kabukKarari(tarayiciUrl: string): IstekKarari | null {
+  if (tarayiciUrl === KABUK_ADRESI.duz) return { tur: "belge", html: KABUK_HTML, resimIzni: false };
+  if (tarayiciUrl === KABUK_ADRESI.baski) return { tur: "belge", html: KABUK_HTML, resimIzni: true };
+  return null;
+}
+
+function anaSayfaYuklemesi(route: Route): boolean {
+  const istek = route.request();
+  try {
+    return istek.isNavigationRequest() && istek.frame().parentFrame() === null;
+  } catch {
+    return false;
+  }
+}
+
 async function istegiKarara(route: Route, karar: (url: string) => IstekKarari): Promise<void> {
-  const k = karar(semaAdresi(route.request().url()));
+  const adres = route.request().url();
+  // Only a top-level load opens a shell: a document asking for one as a part gets nothing.
+  const kabuk = anaSayfaYuklemesi(route) ? kabukKarari(adres) : null;
+  const k = kabuk ?? karar(semaAdresi(adres));
   if (k.tur === "belge") {
     await route.fulfill({
       status: 200,
@@ -112,9 +139,22 @@ export function tarayiciBaskiSayfasi(deps: TarayiciSayfasiDeps): BaskiSayfasiAc 
       });
       await ctx.route("**/*", (route) => istegiKarara(route, karar));
       const page = await ctx.newPage();
+      let acikKabuk: string | null = null;
       return {
         async yukle(url) {
-          await page.goto(tarayiciAdresi(url), { waitUntil: "load", timeout: 0 });
+          const k = karar(url);
+          if (k.tur !== "belge") {
+            acikKabuk = null;
+            await page.goto(tarayiciAdresi(url), { waitUntil: "load", timeout: 0 });
+            return;
+          }
+          const kabuk = k.resimIzni ? KABUK_ADRESI.baski : KABUK_ADRESI.duz;
+          if (acikKabuk !== kabuk) {
+            acikKabuk = null;
+            await page.goto(kabuk, { waitUntil: "load", timeout: 0 });
+            acikKabuk = kabuk;
+          }
+          await page.setContent(k.html, { waitUntil: "load", timeout: 0 });
         },
         async pdf(baski) {
           const b = await page.pdf({

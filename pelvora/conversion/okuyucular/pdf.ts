@@ -9,9 +9,40 @@ type PdfKutuphanesi = typeof import("pdfjs-dist/legacy/build/pdf.mjs");
 
 let kutuphane: Promise<PdfKutuphanesi> | undefined;
 
-/** Loaded on the first PDF: most conversions never need it. */
+/**
+ * The built-ins the library's bundled polyfills replace with slower script versions of the same
+ * behaviour. Our runtime has them natively, and the replacements slow every JSON text and
+ * array push of the whole process (the manifest writes most of all), so they are put back.
+ */
+const YERLILER = [
+  [JSON, "parse", JSON.parse],
+  [JSON, "stringify", JSON.stringify],
+  [Array.prototype, "push", Array.prototype.push],
+  [Function.prototype, "toString", Function.prototype.toString],
+] as const;
+
+function yerlileriGeriKoy(): void {
+  for (const [sahip, ad, yerli] of YERLILER) {
+    const d = Object.getOwnPropertyDescriptor(sahip, ad);
+    if (d?.value !== yerli) Object.defineProperty(sahip, ad, { ...d, value: yerli });
+  }
+}
+
+/**
+ * Loaded on the first PDF: most conversions never need it. Its worker half runs in this thread
+ * and is loaded with it, so that nothing of the library loads later, behind the restore.
+ */
 function yukle(): Promise<PdfKutuphanesi> {
-  kutuphane ??= import("pdfjs-dist/legacy/build/pdf.mjs");
+  kutuphane ??= (async () => {
+    try {
+      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+      // Sets the library's in-thread worker, which it would otherwise load on the first document.
+      await import("pdfjs-dist/legacy/build/pdf.worker.mjs");
+      return pdfjs;
+    } finally {
+      yerlileriGeriKoy();
+    }
+  })();
   return kutuphane;
 }
 
