@@ -16,6 +16,7 @@ import {
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
+import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
@@ -535,8 +536,8 @@ export const ISLEM_TABLOLARI = {
 /** The preview windows' operations; the preview windows register them with their own sender test. */
 export const ONIZLEME_ISLEMLERI = {
   "onizleme:bilgi": { arg: false, yontem: "bilgi" },
-  "onizleme:hazirla": { arg: true, yontem: "hazirla" },
-  "onizleme:metin": { arg: true, yontem: "metin" },
-  "onizleme:ac": { arg: true, yontem: "ac" },
-  "onizleme:goster": { arg: true, yontem: "goster" },
+  "onizleme:hazirla": { arg: true, yontem: "hazirla", sema: belgeSirasiSemasi },
+  "onizleme:metin": { arg: true, yontem: "metin", sema: belgeSirasiSemasi },
+  "onizleme:ac": { arg: true, yontem: "ac", sema: belgeSirasiSemasi },
+  "onizleme:goster": { arg: true, yontem: "goster", sema: belgeSirasiSemasi },
 } as const satisfies Record<string, IslemTanimi>;

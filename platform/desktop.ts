@@ -55,6 +55,8 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   let host: BrowserHost | null = null;
   const schemeRecords: SchemeRecord[] = [];
   const schemeHandlers = new Map<string, SchemeHandler>();
+  const restrictions = new Map<string, (url: string) => boolean>();
+  const handlerKey = (partition: string, scheme: string) => `${partition}\0${scheme}`;
   const headerHooks: HeaderHook[] = [];
   let display = DEFAULT_DISPLAY;
   let systemLight = false;
@@ -88,6 +90,9 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       cdpPort: mode.cdpPort,
       sandbox: process.getuid?.() !== 0,
       log: deps.log,
+      schemes: () => schemeRecords.map((r) => r.scheme),
+      schemeHandler: (partition, scheme) => schemeHandlers.get(handlerKey(partition, scheme)),
+      restriction: (partition) => restrictions.get(partition),
     });
     host.onAllClosed(() => {
       if (!app.isQuitting()) app.emit("window-all-closed");
@@ -171,8 +176,12 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
         schemeRecords.push(...records);
       },
       registered: () => [...schemeRecords],
-      handle(_partition, scheme, handler) {
-        schemeHandlers.set(scheme, handler);
+      handle(partition, scheme, handler) {
+        schemeHandlers.set(handlerKey(partition, scheme), handler);
+      },
+      handled: (partition, scheme) => schemeHandlers.has(handlerKey(partition, scheme)),
+      restrict(partition, allow) {
+        restrictions.set(partition, allow);
       },
     },
     cookies: {
@@ -209,7 +218,6 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       const server = await startUiServer({
         folder,
         hooks: headerHooks,
-        schemeHandler: (s) => schemeHandlers.get(s),
         tercihPort: await sonPortuOku(portDosyasi),
       });
       await sonPortuYaz(portDosyasi, server.url).catch((e: unknown) =>

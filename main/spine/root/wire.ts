@@ -64,6 +64,7 @@ import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import { bildirimDepolariniKur } from "./bildirim-wiring.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
+import { onizlemeAsamasiKur } from "./onizleme-wiring.ts";
 import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
@@ -431,6 +432,17 @@ export function createWire(deps: WireDeps) {
       log,
     });
     const portfoy = davalar?.portfolio;
+    const onizlemeAc = t
+      ? onizlemeAsamasiKur({
+          platform,
+          programKoku: deps.programKoku,
+          ajanda: a,
+          davalar: yerelDavalar,
+          ayarlar: () => settings.get(),
+          redact: redactOAuth,
+          log,
+        })
+      : null;
     const isAraclari = t
       ? isAraclariHandlerlari(() => ({
           userData,
@@ -455,6 +467,8 @@ export function createWire(deps: WireDeps) {
           uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
           uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),
           tebligatDegisti: () => olaylar.gonder("tebligat:degisti", undefined),
+          ...(onizlemeAc ? { onizlemeAc } : {}),
+          klasorAc: (yol: string) => platform.shell.openPath(yol),
           log,
         }))
       : {};
