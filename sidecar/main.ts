@@ -4,6 +4,7 @@
 import { createInterface } from "node:readline";
 import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
 import { createKartKilidi } from "./kart-kilidi.ts";
+import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";
@@ -59,6 +60,7 @@ const sunucu = createSunucu({
     }),
     ...icraYontemleri({ veri, oturumlar }),
     ...faizYontemleri({ oturumlar }),
+    ...eypYontemleri({ veri, kartKilidi }),
     ...listeYontemleri({
       veri,
       oturumlar,
