@@ -85,7 +85,8 @@ async function dosyalariOku(yollar: string[]): Promise<Buffer[]> {
   const okunan: Buffer[] = [];
   for (const y of yollar) {
     const s = await stat(y).catch(() => null);
-    if (!s?.isFile() || s.size > DOSYA_AZAMI || (toplam += s.size) > TOPLAM_AZAMI)
+    toplam += s?.size ?? 0;
+    if (!s?.isFile() || s.size > DOSYA_AZAMI || toplam > TOPLAM_AZAMI)
       throw new SidecarHatasi("EYP_DOSYA_OKUNAMADI", "dosya okunamadı ya da çok büyük");
     okunan.push(
       await readFile(y).catch(() =>
