@@ -1,4 +1,5 @@
 import path from "node:path";
+import type { KartPinDeposu } from "../../../pelvora/session/index.ts";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
 import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import type { PortfolioStore } from "../../cases/portfolio/index.ts";
@@ -57,6 +58,8 @@ export interface UyapAsamasi {
   supervisor: Supervisor;
   /** The second UYAP client process (UETS, registries, the e-Devlet approval). */
   uets: UetsSureci;
+  /** The card PIN store. */
+  pins: Pick<KartPinDeposu, "get" | "clear">;
   cerceve: PortalCercevesi;
   handlers: Record<string, unknown>;
   /** The expert and mediator operations; their downloads are bound once the driver exists. */
@@ -158,6 +161,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   return {
     supervisor,
     uets,
+    pins,
     edevletPortallari,
     edevletBagla(b) {
       edevletBaglari = b;

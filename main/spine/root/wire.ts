@@ -64,6 +64,7 @@ import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import { bildirimDepolariniKur } from "./bildirim-wiring.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
+import { kepAsamasiKur } from "./kep-wiring.ts";
 import { onizlemeAsamasiKur } from "./onizleme-wiring.ts";
 import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
@@ -486,6 +487,15 @@ export function createWire(deps: WireDeps) {
       ...(davalar?.handlers ?? {}),
       ...sureIslemleri,
       ...isAraclari,
+      ...kepAsamasiKur({
+        platform,
+        uyap,
+        ajanda: a,
+        davalar: yerelDavalar,
+        anaPencere,
+        appVersion: deps.appVersion,
+        log,
+      }),
       ...spine,
       ...tarveloHandlers,
       ...createAnasayfaHandlerlari(() => a),
