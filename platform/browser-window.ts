@@ -27,6 +27,8 @@ export interface BrowserHostDeps {
   profilesRoot: string;
   headless: boolean;
   cdpPort: number | null;
+  /** DevTools ports of other partitions' browsers (tests only). */
+  partitionCdpPorts?: Record<string, number>;
   /** Chromium refuses its sandbox as root; everyone else keeps it. */
   sandbox: boolean;
   log?: (line: string) => void;
@@ -215,9 +217,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     // An empty folder name makes the driver use a temporary profile it removes on close.
     const dir = first.ephemeral ? "" : path.join(deps.profilesRoot, partition || "varsayilan");
     const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
-    if (deps.cdpPort && !partition) {
-      args.push(`--remote-debugging-port=${deps.cdpPort}`, "--remote-debugging-address=127.0.0.1");
-    }
+    const cdpPort = partition ? deps.partitionCdpPorts?.[partition] : deps.cdpPort;
+    if (cdpPort) args.push(`--remote-debugging-port=${cdpPort}`, "--remote-debugging-address=127.0.0.1");
     if (!deps.headless) {
       args.push("--app=data:text/html,", `--window-size=${first.width},${first.height}`);
       if (first.x !== undefined && first.y !== undefined)

@@ -25,6 +25,7 @@ import { createUykuEngeli } from "./uyku-engeli.ts";
 export interface WindowMode {
   headless: boolean;
   cdpPort: number | null;
+  partitionCdpPorts?: Record<string, number>;
 }
 
 export interface DesktopPlatformDeps {
@@ -88,6 +89,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       profilesRoot: path.join(userData, "tarayici"),
       headless: mode.headless,
       cdpPort: mode.cdpPort,
+      ...(mode.partitionCdpPorts ? { partitionCdpPorts: mode.partitionCdpPorts } : {}),
       sandbox: process.getuid?.() !== 0,
       log: deps.log,
       schemes: () => schemeRecords.map((r) => r.scheme),
