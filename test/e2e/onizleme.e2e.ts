@@ -182,6 +182,14 @@ describe("notice-preview window", () => {
         aralik: g.headers.get("content-range"),
       };
     }, adres);
+    // No permission is granted to the partition's pages.
+    const izin = await yan.evaluate(() =>
+      navigator.permissions.query({ name: "geolocation" }).then(
+        (d) => d.state,
+        () => "yok",
+      ),
+    );
+    expect(izin).toBe("denied");
     await yan.close();
     expect(aralik).toEqual({
       durum: 206,
