@@ -20,7 +20,6 @@ export function trAn(ms: number): { gun: string; belgeNo: string } {
 /** The subject as a safe part of a file name; "dilekce" when nothing is left. */
 export function adParcasi(konu: string): string {
   const s = konu
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced
     .replace(/[\\/:*?"<>|\u0000-\u001f]/g, "-")
     .replace(/\s+/g, " ")
     .trim()
