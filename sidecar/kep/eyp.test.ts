@@ -71,6 +71,11 @@ describe("e-correspondence packages of the stand-in", () => {
     await expect(eyp({ ...istek, ...ek }, baglam)).rejects.toMatchObject({ code: kod });
   });
 
+  it("creates no folder for a package the card refused", async () => {
+    await expect(eyp({ ...istek, pin: "0000" }, baglam)).rejects.toMatchObject({ code: "UETS_PIN_YANLIS" });
+    await expect(readFile(path.join(kok, "dava", "Gönderilenler"))).rejects.toMatchObject({ code: "ENOENT" });
+  });
+
   it("refuses an existing target and a link below the root", async () => {
     await eyp(istek, baglam);
     await expect(eyp(istek, baglam)).rejects.toMatchObject({ code: "EYP_HEDEF_VAR" });

@@ -97,8 +97,11 @@ async function dosyalariOku(yollar: string[]): Promise<Buffer[]> {
   return okunan;
 }
 
-/** Creates the folders between `kok` and the target, refusing a link on the way and an existing target. */
-async function hedefiHazirla(kok: string, hedef: string): Promise<void> {
+/**
+ * Checks the way from `kok` to the target (no link, no existing target) and, with `olustur`,
+ * creates the missing folders: the card is used only for a package that can be written.
+ */
+async function hedefiHazirla(kok: string, hedef: string, olustur: boolean): Promise<void> {
   const goreli = path.relative(kok, hedef);
   if (goreli === "" || goreli.startsWith("..") || path.isAbsolute(goreli))
     throw new SidecarHatasi("EYP_HEDEF_GUVENSIZ", "hedef kök klasörün dışında");
@@ -111,6 +114,7 @@ async function hedefiHazirla(kok: string, hedef: string): Promise<void> {
     const s = await lstat(yol).catch(() => null);
     if (s?.isSymbolicLink() || (s && !s.isDirectory()))
       throw new SidecarHatasi("EYP_HEDEF_GUVENSIZ", "hedef yolunda bağlantı var");
+    if (!s && !olustur) break;
     if (!s)
       await mkdir(yol).catch(() =>
         Promise.reject(new SidecarHatasi("EYP_DOSYA_HATASI", "klasör oluşturulamadı")),
@@ -175,7 +179,7 @@ export function eypYontemleri(deps: EypDeps): Record<string, Yontem<EtkinDurum>>
       if (!kisi) throw new SidecarHatasi("UETS_SERTIFIKA_UYGUN_DEGIL", "sertifikada ad soyad yok");
 
       const [ustYazi, ...ekler] = await dosyalariOku([r.ustYazi, ...r.ekler.map((e) => e.yol)]);
-      await hedefiHazirla(r.kok, r.hedef);
+      await hedefiHazirla(r.kok, r.hedef, false);
 
       const dosyalar: Record<string, Uint8Array> = {
         "[Content_Types].xml": strToU8(TUR_XML),
@@ -236,6 +240,7 @@ ${ekSatirlari}
       const geriImza = geri["Imzalar/ImzaCades.imz"];
       if (!geriOzet || !geriImza || !verify(null, geriOzet, anahtar.publicKey, geriImza))
         throw new SidecarHatasi("EYP_DOGRULAMA", "paket doğrulanamadı");
+      await hedefiHazirla(r.kok, r.hedef, true);
       await yerineKoy(r.hedef, paket);
       log(`[eyp] paket oluşturuldu ek=${r.ekler.length}`);
       return { yol: r.hedef, boyut: paket.length, imzalayan: { ad: kisi.ad, soyad: kisi.soyad } };
