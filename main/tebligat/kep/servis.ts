@@ -1,6 +1,7 @@
 import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { IpcError, kodOf } from "../../../base/common/errors/index.ts";
+import type { KepSonucu } from "../../../bridge/onizleme-tipleri.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { adParcasi, benzersizAd, trAn } from "./ad.ts";
 import type { KepAyarDeposu } from "./ayar.ts";
@@ -69,17 +70,7 @@ export interface PaketIstegi {
   klasor?: string;
 }
 
-export type PaketSonucu =
-  | {
-      durum: "tamam";
-      yol: string;
-      ad: string;
-      boyut: number;
-      imzalayan: { ad: string; soyad: string };
-      gonderim: { kepAdresi: string; iletiDetay: string; iletiDetayTuru: "barkod" | "detsis" };
-    }
-  | { durum: "pin_gerekli" }
-  | { durum: "hata"; kod: string; mesaj: string };
+export type PaketSonucu = KepSonucu;
 
 const uzanti = (yol: string) => path.extname(yol).slice(1).toLowerCase();
 

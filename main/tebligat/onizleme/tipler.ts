@@ -1,21 +1,8 @@
 // What every preview source offers; the router offers the same over all sources.
 
-export type BelgeTuru = "pdf" | "gorsel" | "metin" | "diger";
+import type { OnizlemeBelgesi, OnizlemeBilgisi } from "../../../bridge/onizleme-tipleri.ts";
 
-export interface OnizlemeBelgesi {
-  sira: number;
-  ad: string;
-  tur: BelgeTuru;
-  metinsiz?: true;
-}
-
-export interface OnizlemeBilgisi {
-  baslik: { gonderen: string; konu: string; barkod: string | null };
-  sansur: boolean;
-  tema: "acik" | "koyu";
-  jeton: string;
-  belgeler: OnizlemeBelgesi[];
-}
+export type { BelgeTuru, OnizlemeBelgesi, OnizlemeBilgisi } from "../../../bridge/onizleme-tipleri.ts";
 
 export interface Acilis {
   jeton: string;

@@ -1,25 +1,11 @@
 import type { OnizlemeApi } from "../../../bridge/api.ts";
+import type { OnizlemeBilgisi } from "../../../bridge/onizleme-tipleri.ts";
 import { ONIZLEME_NESNESI } from "../../../bridge/sabitler.ts";
 
 // The preview page's only way to the main process: the bridge object of five operations that
 // the window installs before the page runs.
 
-export type BelgeTuru = "pdf" | "gorsel" | "metin" | "diger";
-
-export interface OnizlemeBelgesi {
-  sira: number;
-  ad: string;
-  tur: BelgeTuru;
-  metinsiz?: true;
-}
-
-export interface OnizlemeBilgisi {
-  baslik: { gonderen: string; konu: string; barkod: string | null };
-  sansur: boolean;
-  tema: string;
-  jeton: string;
-  belgeler: OnizlemeBelgesi[];
-}
+export type { BelgeTuru, OnizlemeBelgesi, OnizlemeBilgisi } from "../../../bridge/onizleme-tipleri.ts";
 
 export interface OnizlemeKoprusu {
   bilgi(): Promise<OnizlemeBilgisi>;
