@@ -18,8 +18,12 @@ export default defineConfig({
       // The kit page is a development aid; a packaged build leaves it out.
       input:
         process.env.TARVELO_PAKET === "1"
-          ? { index: page("index.html") }
-          : { index: page("index.html"), gelistirme: page("gelistirme.html") },
+          ? { index: page("index.html"), onizleme: page("onizleme.html") }
+          : {
+              index: page("index.html"),
+              onizleme: page("onizleme.html"),
+              gelistirme: page("gelistirme.html"),
+            },
     },
   },
 });

@@ -16,6 +16,8 @@ import {
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
+import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
+import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
@@ -321,11 +323,11 @@ export const ISLEM_TABLOLARI = {
     "uets:tarayiciGiris": ARGSIZ,
   },
   kepEypHandlerlari: {
-    "kep:onDoldur": { arg: true, duzelt: yoksaBosKayit },
-    "kep:dosyaSec": ARG,
-    "kep:olustur": { arg: true, ad: "kepEypOlustur" },
-    "kep:goster": ARG,
-    "kep:disAc": ARG,
+    "kep:onDoldur": { arg: true, duzelt: yoksaBosKayit, sema: KEP.onDoldur },
+    "kep:dosyaSec": { arg: true, sema: KEP.dosyaSec },
+    "kep:olustur": { arg: true, ad: "kepEypOlustur", sema: KEP.olustur },
+    "kep:goster": { arg: true, sema: KEP.goster },
+    "kep:disAc": { arg: true, sema: KEP.disAc },
     "kep:klasorSec": ARGSIZ,
   },
   kararOkumaHandlerlari: {
@@ -535,8 +537,8 @@ export const ISLEM_TABLOLARI = {
 /** The preview windows' operations; the preview windows register them with their own sender test. */
 export const ONIZLEME_ISLEMLERI = {
   "onizleme:bilgi": { arg: false, yontem: "bilgi" },
-  "onizleme:hazirla": { arg: true, yontem: "hazirla" },
-  "onizleme:metin": { arg: true, yontem: "metin" },
-  "onizleme:ac": { arg: true, yontem: "ac" },
-  "onizleme:goster": { arg: true, yontem: "goster" },
+  "onizleme:hazirla": { arg: true, yontem: "hazirla", sema: belgeSirasiSemasi },
+  "onizleme:metin": { arg: true, yontem: "metin", sema: belgeSirasiSemasi },
+  "onizleme:ac": { arg: true, yontem: "ac", sema: belgeSirasiSemasi },
+  "onizleme:goster": { arg: true, yontem: "goster", sema: belgeSirasiSemasi },
 } as const satisfies Record<string, IslemTanimi>;

@@ -1,12 +1,14 @@
 import path from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page, Request } from "playwright-core";
 import { chromium } from "../base/node/playwright/index.ts";
+import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
 import type {
   BindingSource,
   PlatformCookie,
   PlatformCookieInput,
   PlatformWindow,
   Rectangle,
+  SchemeHandler,
   WindowEvents,
   WindowOptions,
 } from "./types.ts";
@@ -19,10 +21,36 @@ export interface BrowserHostDeps {
   profilesRoot: string;
   headless: boolean;
   cdpPort: number | null;
+  /** DevTools ports of other partitions' browsers (tests only). */
+  partitionCdpPorts?: Record<string, number>;
   /** Chromium refuses its sandbox as root; everyone else keeps it. */
   sandbox: boolean;
   log?: (line: string) => void;
+  /** Names of the registered private schemes. */
+  schemes?: () => readonly string[];
+  /** The handler of a private scheme for one partition. */
+  schemeHandler?: (partition: string, scheme: string) => SchemeHandler | undefined;
+  /** The request filter of a restricted partition. */
+  restriction?: (partition: string) => ((url: string) => boolean) | undefined;
 }
+
+// Permissions a restricted partition's pages are refused (names the browser does not know are skipped).
+const REFUSED_PERMISSIONS = [
+  "geolocation",
+  "notifications",
+  "midi",
+  "camera",
+  "microphone",
+  "clipboard-read",
+  "clipboard-write",
+  "display-capture",
+  "idle-detection",
+  "window-management",
+  "local-fonts",
+  "storage-access",
+  "persistent-storage",
+  "screen-wake-lock",
+];
 
 const QUIET_ARGS = [
   "--no-first-run",
@@ -89,6 +117,7 @@ const PLATFORM_INIT = `(() => {
     });
   }, true);
   addEventListener("resize", () => send("resize", null));
+  addEventListener("focus", (e) => { if (e.target === window) send("focus", null); });
   // The system's light or dark choice, as the page sees it.
   try {
     matchMedia("(prefers-color-scheme: light)").addEventListener("change", (e) => send("system-appearance", { light: e.matches }));
@@ -120,6 +149,7 @@ function emptyListeners(): Listeners {
     "context-menu": [],
     "key-down": [],
     "system-appearance": [],
+    focus: [],
   };
 }
 
@@ -141,6 +171,39 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   const partitionOf = new Map<number, string>();
   let nextId = 1;
   const allClosedHandlers: (() => void)[] = [];
+  const schemes = () => deps.schemes?.() ?? [];
+  const own = (url: string) => semaAdresi(url, schemes());
+
+  /** Private schemes and the request filter of a partition, by its own routing. */
+  async function routePartition(partition: string, ctx: BrowserContext): Promise<void> {
+    const allow = deps.restriction?.(partition);
+    const served = schemes().filter((sc) => deps.schemeHandler?.(partition, sc));
+    if (!allow && served.length === 0) return;
+    await ctx.route(
+      () => true,
+      async (route) => {
+        const req = route.request();
+        const url = own(req.url());
+        const scheme = url === req.url() ? "" : url.slice(0, url.indexOf(":"));
+        const handler = scheme ? deps.schemeHandler?.(partition, scheme) : undefined;
+        try {
+          if (handler) {
+            const a = await handler({ url, method: req.method(), headers: await req.allHeaders() });
+            return await route.fulfill({
+              status: a.status ?? 200,
+              headers: a.headers ?? {},
+              body: typeof a.body === "string" ? a.body : Buffer.from(a.body),
+            });
+          }
+          if (allow && !allow(url)) return await route.abort("blockedbyclient");
+          return await route.fallback();
+        } catch (e) {
+          deps.log?.(`[pencere] istek yanıtlanamadı: ${(e as Error)?.message ?? String(e)}`);
+          await route.abort("failed").catch(() => {});
+        }
+      },
+    );
+  }
 
   function context(partition: string, first: WindowOptions): Promise<BrowserContext> {
     const existing = contexts.get(partition);
@@ -148,9 +211,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     // An empty folder name makes the driver use a temporary profile it removes on close.
     const dir = first.ephemeral ? "" : path.join(deps.profilesRoot, partition || "varsayilan");
     const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
-    if (deps.cdpPort && !partition) {
-      args.push(`--remote-debugging-port=${deps.cdpPort}`, "--remote-debugging-address=127.0.0.1");
-    }
+    const cdpPort = partition ? deps.partitionCdpPorts?.[partition] : deps.cdpPort;
+    if (cdpPort) args.push(`--remote-debugging-port=${cdpPort}`, "--remote-debugging-address=127.0.0.1");
     if (!deps.headless) {
       args.push("--app=data:text/html,", `--window-size=${first.width},${first.height}`);
       if (first.x !== undefined && first.y !== undefined)
@@ -169,13 +231,17 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       env: { ...process.env, ...LOCALE_ENV },
       ...(first.userAgent ? { userAgent: first.userAgent } : {}),
     });
-    contexts.set(partition, launched);
+    const routed = launched.then(async (ctx) => {
+      await routePartition(partition, ctx);
+      return ctx;
+    });
+    contexts.set(partition, routed);
     // A browser that went away (its last window closed, a crash) is launched afresh next time.
     const forget = () => {
       if (contexts.get(partition) === launched) contexts.delete(partition);
     };
-    launched.then((ctx) => ctx.on("close", forget), forget);
-    return launched;
+    routed.then((ctx) => ctx.on("close", forget), forget);
+    return routed;
   }
 
   /** An ephemeral partition's browser closes with its last window, taking its profile along. */
@@ -225,7 +291,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     const sourceOf = (frame: import("playwright-core").Frame): BindingSource => ({
       windowId: destroyed ? null : id,
       isMainFrame: frame === page.mainFrame(),
-      url: frame.url(),
+      url: own(frame.url()),
     });
 
     try {
@@ -239,6 +305,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         bounds = { x: w.bounds.x, y: w.bounds.y, width: w.bounds.width, height: w.bounds.height };
     } catch {
       cdp = null;
+    }
+    if (cdp && deps.restriction?.(opts.partition ?? "")) {
+      for (const name of REFUSED_PERMISSIONS) {
+        await cdp
+          .send("Browser.setPermission", { permission: { name }, setting: "denied" } as never)
+          .catch(() => {});
+      }
     }
 
     async function setWindowBounds(b: Record<string, unknown>): Promise<void> {
@@ -301,7 +374,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     page.on("console", (m) => fire("console-message", m.type(), m.text()));
     page.on("popup", (popup) => {
       const report = () => {
-        const url = popup.url();
+        const url = own(popup.url());
         void popup.close().catch(() => {});
         fire("new-window", url);
       };
@@ -316,19 +389,20 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       }
     };
     page.on("framenavigated", (frame) => {
-      if (frame === page.mainFrame()) fire("did-navigate", frame.url());
+      if (frame === page.mainFrame()) fire("did-navigate", own(frame.url()));
     });
     page.on("request", (req) => {
-      if (req.redirectedFrom() && mainFrameNavigation(req)) fire("did-redirect", req.url());
+      if (req.redirectedFrom() && mainFrameNavigation(req)) fire("did-redirect", own(req.url()));
     });
     page.on("requestfailed", (req) => {
       if (mainFrameNavigation(req))
-        fire("load-failed", { url: req.url(), description: req.failure()?.errorText ?? "" });
+        fire("load-failed", { url: own(req.url()), description: req.failure()?.errorText ?? "" });
     });
 
     const platformMessage = (source: { frame: Frame }, kind: unknown, payload: unknown) => {
       if (source.frame !== page.mainFrame()) return;
       if (kind === "key-down") fire("key-down", payload as Parameters<WindowEvents["key-down"]>[0]);
+      else if (kind === "focus") fire("focus");
       else if (kind === "system-appearance")
         fire("system-appearance", (payload as { light?: unknown } | null)?.light === true);
       else if (kind === "context-menu")
@@ -403,12 +477,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         listeners["will-navigate"].length
       ) {
         let prevented = false;
-        fire("will-navigate", req.url(), () => {
+        fire("will-navigate", own(req.url()), () => {
           prevented = true;
         });
         if (prevented) return route.abort("aborted");
       }
-      return route.continue();
+      // The partition's own routing (private schemes, its filter) comes next.
+      return route.fallback();
     });
 
     const win: PlatformWindow = {
@@ -422,9 +497,9 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
             .grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(url).origin })
             .catch(() => {});
         }
-        await page.goto(url, { waitUntil: "load" });
+        await page.goto(tasiyiciAdres(url, schemes()), { waitUntil: "load" });
       },
-      currentURL: () => (destroyed ? "" : page.url()),
+      currentURL: () => (destroyed ? "" : own(page.url())),
       show() {
         visible = true;
         if (state === "minimized")

@@ -25,6 +25,7 @@ import { createUykuEngeli } from "./uyku-engeli.ts";
 export interface WindowMode {
   headless: boolean;
   cdpPort: number | null;
+  partitionCdpPorts?: Record<string, number>;
 }
 
 export interface DesktopPlatformDeps {
@@ -55,6 +56,8 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   let host: BrowserHost | null = null;
   const schemeRecords: SchemeRecord[] = [];
   const schemeHandlers = new Map<string, SchemeHandler>();
+  const restrictions = new Map<string, (url: string) => boolean>();
+  const handlerKey = (partition: string, scheme: string) => `${partition}\0${scheme}`;
   const headerHooks: HeaderHook[] = [];
   let display = DEFAULT_DISPLAY;
   let systemLight = false;
@@ -86,8 +89,12 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       profilesRoot: path.join(userData, "tarayici"),
       headless: mode.headless,
       cdpPort: mode.cdpPort,
+      ...(mode.partitionCdpPorts ? { partitionCdpPorts: mode.partitionCdpPorts } : {}),
       sandbox: process.getuid?.() !== 0,
       log: deps.log,
+      schemes: () => schemeRecords.map((r) => r.scheme),
+      schemeHandler: (partition, scheme) => schemeHandlers.get(handlerKey(partition, scheme)),
+      restriction: (partition) => restrictions.get(partition),
     });
     host.onAllClosed(() => {
       if (!app.isQuitting()) app.emit("window-all-closed");
@@ -175,8 +182,12 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
         schemeRecords.push(...records);
       },
       registered: () => [...schemeRecords],
-      handle(_partition, scheme, handler) {
-        schemeHandlers.set(scheme, handler);
+      handle(partition, scheme, handler) {
+        schemeHandlers.set(handlerKey(partition, scheme), handler);
+      },
+      handled: (partition, scheme) => schemeHandlers.has(handlerKey(partition, scheme)),
+      restrict(partition, allow) {
+        restrictions.set(partition, allow);
       },
     },
     cookies: {
@@ -213,7 +224,6 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       const server = await startUiServer({
         folder,
         hooks: headerHooks,
-        schemeHandler: (s) => schemeHandlers.get(s),
         tercihPort: await sonPortuOku(portDosyasi),
       });
       await sonPortuYaz(portDosyasi, server.url).catch((e: unknown) =>

@@ -11,6 +11,7 @@ import type {
   PlatformTray,
   PlatformWindow,
   Rectangle,
+  SchemeHandler,
   WindowEvents,
   WindowOptions,
 } from "./types.ts";
@@ -38,6 +39,9 @@ export interface FakePlatform extends Platform {
   /** Each partition's cookies, as a test or a page put them there. */
   cookieJars: Map<string, PlatformCookie[]>;
   exitCodes: number[];
+  /** Scheme handlers by partition and scheme joined by a NUL. */
+  schemeHandlers: Map<string, SchemeHandler>;
+  restrictions: Map<string, (url: string) => boolean>;
   /** Every notification asked for, with its click handler. */
   notices: { title: string; body: string; onClick?: () => void }[];
   setNotificationsSupported(v: boolean): void;
@@ -83,6 +87,8 @@ export function createFakePlatform(
     secretStore,
     cookieJars,
     exitCodes,
+    schemeHandlers: new Map(),
+    restrictions: new Map(),
     notices,
     setNotificationsSupported(v) {
       notificationsSupported = v;
@@ -168,7 +174,13 @@ export function createFakePlatform(
           recs.push(...r);
         },
         registered: () => recs as never,
-        handle() {},
+        handle(partition, scheme, handler) {
+          fake.schemeHandlers.set(`${partition}\0${scheme}`, handler);
+        },
+        handled: (partition, scheme) => fake.schemeHandlers.has(`${partition}\0${scheme}`),
+        restrict(partition, allow) {
+          fake.restrictions.set(partition, allow);
+        },
       };
     })(),
     cookies: {

@@ -111,7 +111,6 @@ describe("UI page server", () => {
     const server = await startUiServer({
       folder: path.join(dir, "ui"),
       hooks: [(_u, h) => ({ ...h, "Content-Security-Policy": "default-src 'none'" })],
-      schemeHandler: () => undefined,
     });
     try {
       const page = await fetch(server.url);

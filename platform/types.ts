@@ -159,6 +159,8 @@ export interface WindowEvents {
     shift: boolean;
     alt: boolean;
   }) => void;
+  /** The window's page gained the focus. */
+  focus: () => void;
   /** The page's system colour scheme changed; `light` is the new one. */
   "system-appearance": (light: boolean) => void;
 }
@@ -335,7 +337,12 @@ export interface SchemeRecord {
   privileges: { standard?: boolean; secure?: boolean; supportFetchAPI?: boolean; corsEnabled?: boolean };
 }
 
-export type SchemeHandler = (request: { url: string; method: string }) => Promise<{
+/** A request of a private scheme: its address in the scheme's own form, and its headers (lower-case names). */
+export type SchemeHandler = (request: {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+}) => Promise<{
   status?: number;
   headers?: Record<string, string>;
   body: Buffer | string;
@@ -345,8 +352,19 @@ export interface PlatformSchemes {
   /** Registers privileged schemes; only before the platform is ready. */
   registerSchemesAsPrivileged(records: SchemeRecord[]): void;
   registered(): SchemeRecord[];
-  /** Serves a registered scheme for windows of one partition ("" is the default one). */
+  /**
+   * Serves a registered scheme for the windows of one partition only, by that partition's own
+   * request routing: no other partition and no other program reaches it. A partition whose
+   * browser already runs takes it from its next launch.
+   */
   handle(partition: string, scheme: string, handler: SchemeHandler): void;
+  /** Whether the partition already has a handler for the scheme. */
+  handled(partition: string, scheme: string): boolean;
+  /**
+   * Cancels every request of the partition whose address `allow` refuses (addresses of private
+   * schemes in their own form) and refuses every permission its pages ask for.
+   */
+  restrict(partition: string, allow: (url: string) => boolean): void;
 }
 
 /** Theme source: what the platform paints its own parts in, and whether the system is light. */

@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 async function sunucu(dizin: string, tercihPort?: number): Promise<UiServer> {
-  const s = await startUiServer({ folder: dizin, hooks: [], schemeHandler: () => undefined, tercihPort });
+  const s = await startUiServer({ folder: dizin, hooks: [], tercihPort });
   acik.push(() => s.close());
   return s;
 }

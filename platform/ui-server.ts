@@ -4,7 +4,6 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { atomikYaz } from "../base/node/storage/index.ts";
-import type { SchemeHandler } from "./types.ts";
 
 // The UI page is served from a loopback server on a free port. Every response passes the
 // header hooks (the content security policy among them) before it leaves.
@@ -29,9 +28,6 @@ const TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
-/** Address prefix under which registered custom schemes are served. */
-export const SCHEME_PREFIX = "/__sema/";
-
 export type HeaderHook = (url: string, headers: Record<string, string>) => Record<string, string>;
 
 export interface UiServer {
@@ -42,7 +38,6 @@ export interface UiServer {
 export interface UiServerDeps {
   folder: string;
   hooks: HeaderHook[];
-  schemeHandler: (scheme: string) => SchemeHandler | undefined;
   /**
    * The port of the last start. The page's storage belongs to its origin, so the same port keeps
    * what the screens remember across restarts; a port another program holds gives a free one.
@@ -77,21 +72,6 @@ export async function startUiServer(deps: UiServerDeps): Promise<UiServer> {
     const url = req.url ?? "/";
     try {
       const pathname = decodeURIComponent(new URL(url, "http://127.0.0.1").pathname);
-      if (pathname.startsWith(SCHEME_PREFIX)) {
-        const rest = pathname.slice(SCHEME_PREFIX.length);
-        const scheme = rest.split("/")[0] ?? "";
-        const handler = deps.schemeHandler(scheme);
-        if (!handler) {
-          res.writeHead(404, withHooks(url, {})).end();
-          return;
-        }
-        const answer = await handler({
-          url: `${scheme}://${rest.slice(scheme.length + 1)}`,
-          method: req.method ?? "GET",
-        });
-        res.writeHead(answer.status ?? 200, withHooks(url, answer.headers ?? {})).end(answer.body);
-        return;
-      }
       if (req.method !== "GET" && req.method !== "HEAD") {
         res.writeHead(405, withHooks(url, {})).end();
         return;

@@ -4,10 +4,10 @@
 import { createInterface } from "node:readline";
 import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
 import { createKartKilidi } from "./kart-kilidi.ts";
+import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";
-import { eypYontemi } from "./uets/eyp.ts";
 import { createPosta } from "./uets/posta.ts";
 import { uetsYontemleri } from "./uets/yontemler.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
@@ -62,6 +62,7 @@ const sunucu = createSunucu({
     }),
     ...icraYontemleri({ veri, oturumlar }),
     ...faizYontemleri({ oturumlar }),
+    ...eypYontemleri({ veri, kartKilidi }),
     ...listeYontemleri({
       veri,
       oturumlar,
@@ -73,7 +74,6 @@ const sunucu = createSunucu({
       kartKilidi,
       cik: (kod) => process.exit(kod),
     }),
-    ...eypYontemi({ veri, kartKilidi }),
     ...evrakYontemleri({
       veri,
       oturumlar,

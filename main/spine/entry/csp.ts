@@ -13,3 +13,7 @@ export const ONIZLEME_DEV_CSP = `default-src 'none'; script-src 'self' 'unsafe-i
 export function cspFor(isPackaged: boolean): string {
   return isPackaged ? PACKAGED_CSP : DEV_CSP;
 }
+
+/** Policy of every page resource of the preview windows. */
+export const ONIZLEME_CSP =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; media-src 'none'; connect-src 'none'; frame-src 'self'; base-uri 'none'; form-action 'none'; object-src 'none'; frame-ancestors 'none'";

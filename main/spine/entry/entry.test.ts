@@ -41,6 +41,9 @@ describe("development overrides", () => {
     expect(pencereOverrides(env, false)).toEqual({ headless: true, cdpPort: 9333 });
     expect(pencereOverrides(env, true)).toEqual({ headless: false, cdpPort: null });
     expect(pencereOverrides({ TARVELO_CDP_PORT: "99999" }, false).cdpPort).toBeNull();
+    const portlar = { TARVELO_CDP_PORTLARI: "tebligat-onizleme=9400, x=99999,=9401,y=abc" };
+    expect(pencereOverrides(portlar, false).partitionCdpPorts).toEqual({ "tebligat-onizleme": 9400 });
+    expect(pencereOverrides(portlar, true)).not.toHaveProperty("partitionCdpPorts");
   });
 });
 

@@ -46,13 +46,28 @@ export function resolveBaseUrl(env: NodeJS.ProcessEnv, isPackaged: boolean): str
 export interface WindowOverrides {
   headless: boolean;
   cdpPort: number | null;
+  /** DevTools ports of other partitions' browsers ("partition=port,..."), for tests. */
+  partitionCdpPorts?: Record<string, number>;
+}
+
+function portOf(text: string | undefined): number | null {
+  const port = text && /^\d{1,5}$/.test(text) ? Number(text) : null;
+  return port && port > 0 && port < 65536 ? port : null;
 }
 
 export function pencereOverrides(env: NodeJS.ProcessEnv, isPackaged: boolean): WindowOverrides {
   const headless = gelistirmeDegiskeni(env, "TARVELO_HEADLESS", isPackaged) === "1";
-  const portText = gelistirmeDegiskeni(env, "TARVELO_CDP_PORT", isPackaged);
-  const port = portText && /^\d{1,5}$/.test(portText) ? Number(portText) : null;
-  return { headless, cdpPort: port && port > 0 && port < 65536 ? port : null };
+  const partitionCdpPorts: Record<string, number> = {};
+  for (const parca of (gelistirmeDegiskeni(env, "TARVELO_CDP_PORTLARI", isPackaged) ?? "").split(",")) {
+    const [ad, deger] = parca.split("=");
+    const port = portOf(deger?.trim());
+    if (ad?.trim() && port) partitionCdpPorts[ad.trim()] = port;
+  }
+  return {
+    headless,
+    cdpPort: portOf(gelistirmeDegiskeni(env, "TARVELO_CDP_PORT", isPackaged)),
+    ...(Object.keys(partitionCdpPorts).length ? { partitionCdpPorts } : {}),
+  };
 }
 
 /** The reminder pass's first delay and interval; a development build may shorten them. */

@@ -64,6 +64,8 @@ import { lockdownNavigation } from "../window/lockdown.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import { bildirimDepolariniKur } from "./bildirim-wiring.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
+import { kepAsamasiKur } from "./kep-wiring.ts";
+import { onizlemeAsamasiKur } from "./onizleme-wiring.ts";
 import { type PttBaglantisi, pttBaglantisiKur } from "./ptt-wiring.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { spineHandlerlari } from "./spine-handlers.ts";
@@ -480,6 +482,17 @@ export function createWire(deps: WireDeps) {
       log,
     });
     const portfoy = davalar?.portfolio;
+    const onizlemeAc = t
+      ? onizlemeAsamasiKur({
+          platform,
+          programKoku: deps.programKoku,
+          ajanda: a,
+          davalar: yerelDavalar,
+          ayarlar: () => settings.get(),
+          redact: redactOAuth,
+          log,
+        })
+      : null;
     const isAraclari = t
       ? isAraclariHandlerlari(() => ({
           userData,
@@ -507,6 +520,8 @@ export function createWire(deps: WireDeps) {
             ? { ...uetsAsama.isAraclari, klasorAc: (yol: string) => platform.shell.openPath(yol) }
             : {}),
           tebligatDegisti: () => olaylar.gonder("tebligat:degisti", undefined),
+          ...(onizlemeAc ? { onizlemeAc } : {}),
+          klasorAc: (yol: string) => platform.shell.openPath(yol),
           log,
         }))
       : {};
@@ -524,6 +539,15 @@ export function createWire(deps: WireDeps) {
       ...(davalar?.handlers ?? {}),
       ...sureIslemleri,
       ...isAraclari,
+      ...kepAsamasiKur({
+        platform,
+        uyap,
+        ajanda: a,
+        davalar: yerelDavalar,
+        anaPencere,
+        appVersion: deps.appVersion,
+        log,
+      }),
       ...spine,
       ...tarveloHandlers,
       ...createAnasayfaHandlerlari(() => a),

@@ -1,11 +1,16 @@
 import {
   ANA_OLCU,
+  type EfektifTema,
   efektifPencereTemasi,
   PENCERE_BASLIGI,
   TEMA_RENKLERI,
   YAZI_BOYUTU_VARSAYILAN,
 } from "../../../base/common/window/constants.ts";
 import type { Platform, WindowOptions } from "../../../platform/types.ts";
+import { ONIZLEME_PARTITION } from "../entry/schemes.ts";
+
+/** Size of a preview window at first, and the least it may shrink to. */
+export const ONIZLEME_OLCU = { width: 1000, height: 800, minWidth: 640, minHeight: 480 } as const;
 
 export interface PencereSecenekleri extends WindowOptions {
   zoomFactor: number;
@@ -35,5 +40,32 @@ export function pencereOpsiyonlari(
     devTools: !platform.app.isPackaged,
     zoomFactor: yaziBoyutu / 100,
     backgroundThrottling: false,
+  };
+}
+
+/** The preview windows' title. */
+export const ONIZLEME_BASLIGI = "Tebligat önizleme";
+
+/**
+ * Options of a preview window: its own partition, nothing kept on disk, and only the preview
+ * bridge in its pages. The preview service adds size, place and developer tools.
+ */
+export function onizlemePencereOpsiyonlari(
+  bridgeScript: string,
+  tema: EfektifTema,
+  yaziBoyutu = YAZI_BOYUTU_VARSAYILAN,
+): WindowOptions & { zoomFactor: number; partition: string; ephemeral: true } {
+  return {
+    title: ONIZLEME_BASLIGI,
+    width: ONIZLEME_OLCU.width,
+    height: ONIZLEME_OLCU.height,
+    minWidth: ONIZLEME_OLCU.minWidth,
+    minHeight: ONIZLEME_OLCU.minHeight,
+    show: false,
+    backgroundColor: TEMA_RENKLERI[tema].zemin,
+    initScripts: [bridgeScript],
+    partition: ONIZLEME_PARTITION,
+    ephemeral: true,
+    zoomFactor: yaziBoyutu / 100,
   };
 }

@@ -1,0 +1,22 @@
+// Argument schemas of the e-package operations. They bound the shape; every value is judged by
+// the operation in its own words. Renderer-safe: no Node.js imports.
+
+import { kayit, metin, veri, YOL_AZAMI } from "./ortak.ts";
+
+export const KEP_SEMALARI = {
+  onDoldur: kayit({ tebligatId: veri() }),
+  dosyaSec: kayit({ tur: veri() }),
+  olustur: kayit({
+    certificateId: veri(),
+    pin: veri(),
+    ustYazi: veri(),
+    ekler: veri(),
+    konu: veri(),
+    belgeNo: veri(),
+    alici: veri(),
+    tebligatId: veri(),
+    klasor: veri(),
+  }),
+  goster: kayit({ yol: metin(YOL_AZAMI + 1) }),
+  disAc: kayit({ hedef: veri() }),
+} as const;

@@ -1,0 +1,67 @@
+import path from "node:path";
+import type { Redaksiyon } from "../../../base/common/errors/index.ts";
+import { efektifPencereTemasi, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
+import type { Platform } from "../../../platform/types.ts";
+import type { Ajanda } from "../../agenda/kurulum.ts";
+import {
+  createOnizlemePencereleri,
+  createUetsOnizleme,
+  icerikKlasoruCozucu,
+  onizlemeBirlestir,
+  onizlemeKanallari,
+} from "../../tebligat/onizleme/index.ts";
+
+// The notice previews' part of the composition root: the UETS source over the account's
+// tebligat store and its content folders, and the windows that show them.
+
+export interface OnizlemeAsamasiDeps {
+  platform: Platform;
+  programKoku: string;
+  ajanda: Ajanda;
+  /** The local cases, for the folder of a case's content. */
+  davalar(): Promise<readonly { path: string; caseKey: string }[]>;
+  ayarlar(): { tema?: string; yaziBoyutu?: number; bilgileriGizle?: boolean };
+  redact: Redaksiyon;
+  log(satir: string): void;
+}
+
+/** Opens the preview of a UETS record of the active account. */
+export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Promise<string> {
+  const { ajanda, platform } = d;
+  const kayit = async (hesap: string, id: string) =>
+    (await ajanda.depolar.tebligatlar(hesap).liste()).find((k) => k.id === id);
+  const tema = () => efektifPencereTemasi(d.ayarlar().tema, platform.theme.systemIsLight());
+  const uets = createUetsOnizleme({
+    hesap: ajanda.hesap,
+    kayit,
+    klasor: icerikKlasoruCozucu({
+      hesap: ajanda.hesap,
+      kayit,
+      hesapDizini: (h) => ajanda.depolar.hesapDizini(h),
+      davaKlasoru: async (caseKey) => (await d.davalar()).find((x) => x.caseKey === caseKey)?.path ?? null,
+    }),
+    sansur: () => d.ayarlar().bilgileriGizle === true,
+    tema,
+  });
+  const okuyucu = onizlemeBirlestir([uets]);
+  const pencereler = createOnizlemePencereleri({
+    platform,
+    okuyucu,
+    kanallar: onizlemeKanallari({
+      okuyucu,
+      ac: (yol) => platform.shell.openPath(yol),
+      goster: (yol) => platform.shell.showItemInFolder(yol),
+      log: d.log,
+    }),
+    dist: path.join(d.programKoku, "dist", "renderer"),
+    userData: platform.app.getPath("userData"),
+    tema,
+    yaziBoyutu: () => d.ayarlar().yaziBoyutu ?? YAZI_BOYUTU_VARSAYILAN,
+    redact: d.redact,
+    log: d.log,
+  });
+  return async (id) => {
+    await pencereler.goster(() => uets.ac(id));
+    return id;
+  };
+}
