@@ -47,6 +47,7 @@ export function SuzgecSecimi({
         ...liste.map((d) => ({ deger: d, etiket: `${etiket}: ${degerEtiketi(alan, d)}` })),
       ]}
       deger={secili}
+      genislik="icerik"
       disabled={secili === HEPSI && degerler.length < 2}
       onDegis={(d) => onDegis({ ...suzgec, [alan]: d })}
     />

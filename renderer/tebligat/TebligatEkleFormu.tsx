@@ -74,6 +74,7 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
         <TextField
           etiket="Barkod"
           required
+          genislik="orta"
           placeholder="13 haneli barkod ya da RR123456789TR"
           hata={barkodHatasi}
           value={t.barkod}
@@ -82,6 +83,7 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
         <TextField
           etiket="Yasal süre (gün)"
           inputMode="numeric"
+          genislik="dar"
           hata={sureHatasi}
           value={t.sure}
           onChange={(e) => degis("sure")(e.target.value)}
@@ -91,6 +93,7 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
         <TextField
           etiket="Gönderen"
           required
+          genislik="orta"
           maxLength={METIN_SINIRI}
           value={t.gonderen}
           onChange={(e) => degis("gonderen")(e.target.value)}
@@ -98,6 +101,7 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
         <TextField
           etiket="Alıcı"
           required
+          genislik="orta"
           maxLength={METIN_SINIRI}
           value={t.alici}
           onChange={(e) => degis("alici")(e.target.value)}
@@ -113,9 +117,11 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
           deger={t.caseKey}
           onDegis={degis("caseKey")}
           ipucu={ipucu}
+          genislik="orta"
         />
         <TextField
           etiket="Not (isteğe bağlı)"
+          genislik="orta"
           maxLength={METIN_SINIRI}
           value={t.not}
           onChange={(e) => degis("not")(e.target.value)}

@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Button, bildir, ErrorState, Menu, Notice, trHata } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
-import { istek, UETS_ANAHTARI } from "./kopru.ts";
+import { hazirDegilMi } from "../shell/hata.ts";
+import { istek, kullanilamazMetni, UETS_ANAHTARI } from "./kopru.ts";
 import { PinAlani } from "./PinAlani.tsx";
 import { hesapEtiketi, istanbulAni, pinGecerliMi, sonucMetni } from "./sozluk.ts";
 import type { UetsDurumu, UetsHesabi, UetsSonucu } from "./tipler.ts";
@@ -300,11 +301,15 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
           </Button>
         </form>
       )}
-      {taramaHatasi !== null && (
-        <ErrorState onRetry={() => void tara(son.current)} deneniyor={taraniyor}>
-          {trHata(taramaHatasi)}
-        </ErrorState>
-      )}
+      {taramaHatasi !== null &&
+        (hazirDegilMi(taramaHatasi) ? (
+          // Trying again cannot change an operation this version does not serve.
+          <ErrorState>{kullanilamazMetni(taramaHatasi)}</ErrorState>
+        ) : (
+          <ErrorState onRetry={() => void tara(son.current)} deneniyor={taraniyor}>
+            {trHata(taramaHatasi)}
+          </ErrorState>
+        ))}
     </section>
   );
 }
