@@ -3,7 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Button, bildir, ErrorState, Menu, Notice, trHata } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
 import { hazirDegilMi } from "../shell/hata.ts";
-import { istek, kullanilamazMetni, UETS_ANAHTARI } from "./kopru.ts";
+import { istek, UETS_ANAHTARI } from "./kopru.ts";
 import { PinAlani } from "./PinAlani.tsx";
 import { hesapEtiketi, istanbulAni, pinGecerliMi, sonucMetni } from "./sozluk.ts";
 import type { UetsDurumu, UetsHesabi, UetsSonucu } from "./tipler.ts";
@@ -304,7 +304,7 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
       {taramaHatasi !== null &&
         (hazirDegilMi(taramaHatasi) ? (
           // Trying again cannot change an operation this version does not serve.
-          <ErrorState>{kullanilamazMetni(taramaHatasi)}</ErrorState>
+          <ErrorState>{trHata(taramaHatasi)}</ErrorState>
         ) : (
           <ErrorState onRetry={() => void tara(son.current)} deneniyor={taraniyor}>
             {trHata(taramaHatasi)}

@@ -1,6 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
 import type { TarveloApi } from "../../bridge/api.ts";
-import { hataIletisi, trHata } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
 
 // The tebligat screens' requests and cache keys. An operation this version does not serve
@@ -27,10 +26,4 @@ export function listeleriYenile(qc: QueryClient): Promise<unknown> {
     qc.invalidateQueries({ queryKey: LISTE_ANAHTARI }),
     qc.invalidateQueries({ queryKey: SILINENLER_ANAHTARI }),
   ]);
-}
-
-/** The main process's own words for a part that is not configured, where it gives them. */
-export function kullanilamazMetni(e: unknown): string {
-  const ileti = hataIletisi(e);
-  return ileti !== "" && ileti !== "NOT_AVAILABLE" ? `${ileti}; ${trHata(e)}` : trHata(e);
 }
