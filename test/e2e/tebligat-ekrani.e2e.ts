@@ -136,6 +136,35 @@ describe("the tebligat page", () => {
     await liste().waitFor();
   });
 
+  it("a group whose sources report different served days gets its day chosen, then offers a deadline", async () => {
+    const l = await cagir<{ satirlar: { konu?: string; barkod: string | null }[] }>(page, "tebligatlar");
+    const barkod = l.satirlar.find((s) => s.konu === UYAP_SATIRI)?.barkod;
+    if (!barkod) throw new Error("e-tebligat raporunun barkodu yok");
+    // The same notice also went by post and was delivered on another day.
+    ptt.ayarla({ teslimler: { [barkod]: "20.08.2026" } });
+    await page.getByRole("button", { name: "Tebligat ekle" }).first().click();
+    const form = page.getByRole("form", { name: "Tebligat ekle" });
+    await form.getByLabel("Barkod").fill(barkod);
+    await form.getByLabel("Gönderen").fill("İstanbul 18. Asliye Hukuk Mahkemesi");
+    await form.getByLabel("Alıcı").fill("Av. Elif Yalçın");
+    await form.getByRole("button", { name: "Ekle" }).click();
+    await page.getByText("Tebligat eklendi.").first().waitFor({ timeout: 60_000 });
+    const grup = satir(UYAP_SATIRI);
+    await grup.getByText("Kaynaklar çelişiyor").first().waitFor();
+    expect(await grup.getByRole("button", { name: "Süre belirle" }).count()).toBe(0);
+    await grup.getByRole("button", { name: "Ayrıntılar" }).click();
+    await grup.getByText("— · kaynaklar çelişiyor").waitFor();
+    await temayla(page, "celiski");
+    await menu(UYAP_SATIRI, "Tebliğ gününü seç");
+    const sec = page.getByRole("form", { name: "Tebliğ gününü seç" });
+    await sec.getByLabel("Tebliğ günü").selectOption({ label: "UYAP · 23.08.2026" });
+    await sec.getByRole("button", { name: "Seç" }).click();
+    await page.getByText("Tebliğ günü seçildi.").waitFor();
+    await grup.getByRole("button", { name: "Süre belirle" }).waitFor();
+    await grup.getByText("23.08.2026 · seçildi").waitFor();
+    await grup.getByRole("button", { name: "Ayrıntılar" }).click();
+  });
+
   it("sets an appeal deadline from a notice only after the second confirmation; the deadlines page lists it", async () => {
     const uyap = satir(UYAP_SATIRI);
     await uyap.getByRole("button", { name: "Süre belirle" }).click();
@@ -208,17 +237,24 @@ describe("the tebligat page", () => {
     await satir(DEMO_BARKODLAR.teslim).getByText("30 gün", { exact: true }).waitFor();
   });
 
-  it("an answer of not addressed to me moves the notice to the check view; yes brings it back", async () => {
-    await menu(UYAP_SATIRI, "Bana yapılmadı");
-    await expect.poll(() => satir(UYAP_SATIRI).count()).toBe(0);
+  it("answers for a case document: yes brings it into the box, no moves it to the check view", async () => {
+    const posta = /· Tebligat Mazbatası/;
     const gorunum = page.getByRole("group", { name: "Tebligat görünümü" });
     await gorunum.getByRole("button", { name: /Kontrol edin/ }).click();
+    const kontrol = page.getByRole("list", { name: "Kontrol edilecek tebligatlar" });
     const goster = page.getByRole("button", { name: /Size yapılmayanları da göster/ });
     if (await goster.count()) await goster.click();
-    await satir(UYAP_SATIRI).waitFor();
-    await menu(UYAP_SATIRI, "Bana yapıldı");
+    await kontrol.locator(".kayit-satir", { hasText: posta }).waitFor();
+    await menu(posta, "Bana yapıldı");
+    await expect.poll(() => kontrol.locator(".kayit-satir", { hasText: posta }).count()).toBe(0);
     await gorunum.getByRole("button", { name: /Tümü/ }).click();
-    await satir(UYAP_SATIRI).waitFor();
+    await liste().locator(".kayit-satir", { hasText: posta }).waitFor();
+    await menu(posta, "Bana yapılmadı");
+    await expect.poll(() => liste().locator(".kayit-satir", { hasText: posta }).count()).toBe(0);
+    await gorunum.getByRole("button", { name: /Kontrol edin/ }).click();
+    if (await goster.count()) await goster.click();
+    await kontrol.locator(".kayit-satir", { hasText: posta }).waitFor();
+    await gorunum.getByRole("button", { name: /Tümü/ }).click();
   });
 
   it("deletes a notice and brings it back from the trash", async () => {
