@@ -71,13 +71,24 @@ export const TEBLIGAT_METINLERI = Object.freeze({
     "Dava dosyalarından gelen ve size yapıldığı belirlenemeyen (ya da müvekkile yapılan) tebligatlar. Satır menüsünden “Bana yapıldı” derseniz kutuya girer.",
 });
 
+const KAPALI_DEGIL = { acik: true, sayi: 0 };
+
+/** The list answer with every part present; a missing part counts as empty. */
+export function listeyiTamamla(l: Partial<TebligatListesi> | null | undefined): TebligatListesi {
+  return {
+    satirlar: l?.satirlar ?? [],
+    kontrol: l?.kontrol ?? [],
+    kaynaklar: { uets: l?.kaynaklar?.uets ?? KAPALI_DEGIL, dava: l?.kaynaklar?.dava ?? KAPALI_DEGIL },
+  };
+}
+
 const secimEtiketi = (t: TebligatSatiri) => `${t.barkod || t.konu || "Tebligat"} seç`;
 
 export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void }) {
   const qc = useQueryClient();
   const listeQ = useQuery({
     queryKey: LISTE_ANAHTARI,
-    queryFn: () => istek<TebligatListesi>("tebligatlar"),
+    queryFn: () => istek<Partial<TebligatListesi> | null>("tebligatlar").then(listeyiTamamla),
     retry: false,
   });
   const [gorunum, setGorunum] = useState<Gorunum>("tumu");
@@ -119,7 +130,11 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
     };
   }, [qc]);
 
-  const liste = listeQ.data;
+  // Other screens read the same cache entry and may leave a bare answer in it.
+  const liste = useMemo(
+    () => (listeQ.data === undefined ? undefined : listeyiTamamla(listeQ.data)),
+    [listeQ.data],
+  );
   const kutu = liste?.satirlar ?? [];
   const kontrolSatirlari = useMemo(() => (liste?.kontrol ?? []).filter((s) => s.kutu === "kontrol"), [liste]);
   const disarida = useMemo(() => (liste?.kontrol ?? []).filter((s) => s.kutu === "disarida"), [liste]);
