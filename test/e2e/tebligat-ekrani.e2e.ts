@@ -276,6 +276,28 @@ describe("the tebligat page", () => {
     await satir(DEMO_BARKODLAR.teslim).waitFor();
   });
 
+  it("removes a selected row in bulk and restores it from the trash in bulk", async () => {
+    await page.getByRole("button", { name: "Toplu seç" }).click();
+    await page.getByLabel(`${DEMO_BARKODLAR.teslim} seç`).check();
+    const bar = page.getByRole("group", { name: "Toplu işlem" });
+    await bar.getByText("1 seçili").waitFor();
+    await bar.getByRole("button", { name: "Listeden kaldır" }).click();
+    await page.getByRole("button", { name: "Evet, kaldır" }).click();
+    await page
+      .getByText(/^1 kayıt listeden kaldırıldı; "Kaldırılanlar"dan geri getirebilirsiniz\.$/)
+      .waitFor();
+    await expect.poll(() => satir(DEMO_BARKODLAR.teslim).count()).toBe(0);
+    const gorunum = page.getByRole("group", { name: "Tebligat görünümü" });
+    await gorunum.getByRole("button", { name: /Kaldırılanlar/ }).click();
+    await page.getByRole("button", { name: "Toplu seç" }).click();
+    await bar.getByRole("button", { name: "Görünenlerin tümünü seç (1)" }).click();
+    await temayla(page, "toplu-secim");
+    await bar.getByRole("button", { name: "Geri getir" }).click();
+    await page.getByText("Kaldırılan tebligat yok.").waitFor();
+    await gorunum.getByRole("button", { name: /Tümü/ }).click();
+    await satir(DEMO_BARKODLAR.teslim).waitFor();
+  });
+
   it("the UETS box asks for permission, then says the mailbox is not configured", async () => {
     const kutu = page.getByRole("region", { name: "UETS" });
     await kutu.getByText(/UETS'teki yeni tebligatları otomatik listeleyelim mi/).waitFor();
