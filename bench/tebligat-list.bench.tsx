@@ -60,13 +60,19 @@ async function olc(n: number) {
   const t0 = performance.now();
   await act(async () =>
     kok.render(
-      React.createElement(QueryClientProvider, { client: createQueryClient() }, React.createElement(Tebligat)),
+      React.createElement(
+        QueryClientProvider,
+        { client: createQueryClient() },
+        React.createElement(Tebligat),
+      ),
     ),
   );
   await bekle(() => satirSayisi() > 0);
   const cizim = performance.now() - t0;
 
-  const ptt = [...kap.querySelectorAll<HTMLButtonElement>(".ui-segment-dugme")].find((b) => b.textContent === "PTT");
+  const ptt = [...kap.querySelectorAll<HTMLButtonElement>(".ui-segment-dugme")].find(
+    (b) => b.textContent === "PTT",
+  );
   if (!ptt) throw new Error("PTT süzgeci yok");
   const t1 = performance.now();
   await act(async () => ptt.click());
@@ -109,5 +115,7 @@ export async function run(): Promise<void> {
     console.log(
       `${String(n).padStart(5)} tebligat: sayfa ${r.cizim.toFixed(0)} ms, süzgeç ${r.suzme.toFixed(0)} ms, çizilen satır ${r.cizilen}`,
     );
-  console.log(`oran (hedef ≤ 2×): sayfa ${(b.cizim / a.cizim).toFixed(2)}×, süzgeç ${(b.suzme / a.suzme).toFixed(2)}×`);
+  console.log(
+    `oran (hedef ≤ 2×): sayfa ${(b.cizim / a.cizim).toFixed(2)}×, süzgeç ${(b.suzme / a.suzme).toFixed(2)}×`,
+  );
 }
