@@ -26,6 +26,8 @@ async function temayla(page: Page, ad: string) {
       if (t === "acik") kok.setAttribute("data-theme", "light");
       else kok.removeAttribute("data-theme");
     }, tema);
+    // Colours and the view switch's indicator move with a transition; the picture waits for it.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(TEST_CIKTISI, `tebligat-${ad}-${tema}.png`) });
   }
 }
