@@ -89,4 +89,48 @@ describe("the UETS box", () => {
     await screen.findByText("UETS yapılandırılmamış");
     expect(screen.queryByRole("button", { name: "Tekrar dene" })).toBeNull();
   });
+
+  it("a login into another UETS account asks first; refusing ends with no login", async () => {
+    const { k } = kur(true);
+    k.yanit("uetsKontrolEt", { durum: "giris_gerekli" });
+    k.yanit("uetsTarayiciGiris", { durum: "farkli_hesap" });
+    k.yanit("uetsHesapBagla", { durum: "iptal" });
+    fireEvent.click(await screen.findByRole("button", { name: "UETS'i kontrol et" }));
+    fireEvent.click(await screen.findByRole("button", { name: "UETS'e giriş yap" }));
+    await screen.findByText(/Girdiğiniz UETS hesabı, bu hesaba daha önce bağlanan UETS hesabından farklı/);
+    fireEvent.click(screen.getByRole("button", { name: "Hayır" }));
+    await waitFor(() =>
+      expect(toastDeposu.oku().some((t) => t.metin === "UETS girişi yapılmadı.")).toBe(true),
+    );
+    expect(k.cagrilar.find((c) => c.ad === "uetsHesapBagla")?.arg).toEqual({ onay: false });
+    expect(screen.getByRole("button", { name: "UETS'e giriş yap" })).toBeTruthy();
+    // A completed login closes the card and scans again.
+    k.yanit("uetsTarayiciGiris", { durum: "tamam" });
+    k.yanit("uetsKontrolEt", { durum: "tamam", yeni: 0, toplam: 2 });
+    fireEvent.click(screen.getByRole("button", { name: "UETS'e giriş yap" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "UETS'e giriş yap" })).toBeNull());
+    expect(k.sayi("uetsKontrolEt")).toBe(2);
+  });
+
+  it("an account choice runs the scan again with the remembered history once an account is chosen", async () => {
+    const { k } = kur(true);
+    const hesaplar = [
+      { id: "h1", tur: "GERCEK", ad: "Elif Yalçın" },
+      { id: "h2", tur: "TUZEL", ad: "Yalçın Hukuk", yetkilendiren: "Elif Yalçın" },
+    ];
+    k.yanit("uetsKontrolEt", { durum: "hesap_secimi", hesaplar });
+    k.yanit("uetsHesapSec", null);
+    await screen.findByRole("button", { name: "UETS'i kontrol et" });
+    fireEvent.click(screen.getByRole("button", { name: "UETS geçmişi" }));
+    fireEvent.click(screen.getByRole("menuitem", { name: "Son 90 günü tara" }));
+    fireEvent.click(
+      await screen.findByRole("button", { name: "Yalçın Hukuk · Tüzel kişi (Elif Yalçın yetkisiyle)" }),
+    );
+    await waitFor(() => expect(k.sayi("uetsKontrolEt")).toBe(2));
+    expect(k.cagrilar.find((c) => c.ad === "uetsHesapSec")?.arg).toEqual({ id: "h2" });
+    expect(k.cagrilar.filter((c) => c.ad === "uetsKontrolEt").map((c) => c.arg)).toEqual([
+      { gecmisGun: 90 },
+      { gecmisGun: 90 },
+    ]);
+  });
 });
