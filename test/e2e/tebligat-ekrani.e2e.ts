@@ -310,4 +310,29 @@ describe("the tebligat page", () => {
     await kutu.getByText(/UETS yapılandırılmamış/).waitFor();
     await temayla(page, "uets-yapilandirilmamis");
   });
+
+  it("refreshes pending PTT shipments in bulk and one row alone, and rescans the case documents", async () => {
+    await page.getByRole("button", { name: "Tebligat ekle" }).first().click();
+    const form = page.getByRole("form", { name: "Tebligat ekle" });
+    await form.getByLabel("Barkod").fill(DEMO_BARKODLAR.yolda);
+    await form.getByLabel("Gönderen").fill("Ankara 4. İş Mahkemesi");
+    await form.getByLabel("Alıcı").fill("Av. Elif Yalçın");
+    await form.getByRole("button", { name: "Ekle" }).click();
+    await satir(DEMO_BARKODLAR.yolda).getByText("Yolda").waitFor({ timeout: 60_000 });
+    const once = ptt.sorulanlar.length;
+    await page.getByRole("button", { name: "Bekleyenleri yenile (1)" }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^\d+ gönderi güncellendi/ })
+      .waitFor({ timeout: 60_000 });
+    expect(ptt.sorulanlar.slice(once)).toContain(DEMO_BARKODLAR.yolda);
+    await menu(DEMO_BARKODLAR.yolda, "PTT'den yenile");
+    await expect
+      .poll(() => ptt.sorulanlar.filter((b) => b === DEMO_BARKODLAR.yolda).length, { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(3);
+    await page.getByRole("button", { name: "Dava evraklarını tara" }).click();
+    await page
+      .getByText(/dava tarandı; yeni tebligat yok\.$|davada \d+ yeni tebligat bulundu\.$/)
+      .waitFor({ timeout: 60_000 });
+  });
 });
