@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
+import { toastDeposu } from "../kit/index.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { Tebligat } from "./Tebligat.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
@@ -102,5 +103,32 @@ describe("the tebligat page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Evet, ayıkla" }));
     await waitFor(() => expect(k.sayi("tebligatOnar")).toBe(1));
     await waitFor(() => expect(k.sayi("tebligatlar")).toBeGreaterThan(1));
+  });
+
+  it("a source switch shows its pending value, stays disabled until the call and the refresh end, and reports a failure", async () => {
+    const { k } = kur(satirlar);
+    let bitir: () => void = () => {};
+    k.yanit(
+      "tebligatKaynakYaz",
+      () => new Promise<void>((_r, red) => (bitir = () => red(new Error("Ayar yazılamadı.")))),
+    );
+    const dava = (await screen.findByRole("switch", {
+      name: "Dava dosyalarından tebligat",
+    })) as HTMLInputElement;
+    expect(dava.checked).toBe(false);
+    fireEvent.click(dava);
+    expect(dava.checked).toBe(true);
+    expect(dava.disabled).toBe(true);
+    expect((screen.getByRole("switch", { name: "UETS entegrasyonu" }) as HTMLInputElement).disabled).toBe(
+      false,
+    );
+    const okuma = k.sayi("tebligatlar");
+    bitir();
+    await waitFor(() => expect(dava.disabled).toBe(false));
+    // The switch falls back to what the list read after the call says.
+    expect(dava.checked).toBe(false);
+    expect(k.sayi("tebligatlar")).toBeGreaterThan(okuma);
+    expect(k.cagrilar.find((c) => c.ad === "tebligatKaynakYaz")?.arg).toEqual({ kaynak: "dava", acik: true });
+    expect(toastDeposu.oku().some((t) => t.metin === "Ayar yazılamadı." && t.ton === "uyari")).toBe(true);
   });
 });
