@@ -4,7 +4,7 @@
 export interface TebligatSatiri {
   id: string;
   caseKey?: string;
-  barkod?: string;
+  barkod?: string | null;
   konu?: string;
   sonDurumAciklama?: string;
   geldi?: string | null;

@@ -4,6 +4,7 @@ import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases
 import { FileExplorer } from "../../files/index.ts";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
+import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
@@ -89,7 +90,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/files", ekran: () => <FileExplorer /> },
   // Each navigation builds the page anew, so its state (tab, suggestion) is read again.
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
-  hazirDegil("/tebligat"),
+  { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
   hazirDegil("/ttsg"),
   hazirDegil("/marka-patent"),
   hazirDegil("/buro/muvekkiller"),

@@ -32,6 +32,8 @@ export interface SahteDavranis {
   ariza: SahteAriza | null;
   /** The page queries this barcode whatever its field holds. */
   baskaBarkod: string | null;
+  /** Further barcodes answered as delivered to the addressee, each on its day (DD.MM.YYYY). */
+  teslimler: Record<string, string>;
 }
 
 export interface SahtePtt {
@@ -51,6 +53,25 @@ const hareket = (aciklama: string, tarih: string, isyeri: string, ek: Record<str
   islem_detay: "",
   ...ek,
 });
+
+/** A shipment accepted and delivered to the addressee on one day, in the service's field names. */
+export function teslimYaniti(barkod: string, gun: string): unknown[] {
+  return [
+    {
+      errorState: false,
+      kabul: { barkod_no: barkod, gonderici: "İstanbul 18. Asliye Hukuk Mahkemesi" },
+      hareketDongu: [
+        hareket("KABUL EDİLDİ", gun, "Kadıköy PTT Merkezi"),
+        hareket("TESLİM EDİLDİ", gun, "Beşiktaş Dağıtım", { islem_detay: "Alıcının kendisine" }),
+      ],
+      sondurum: {
+        son_durum_aciklama: "Alıcısına teslim edildi",
+        teslim_durum_aciklama: "TESLİM EDİLDİ",
+        teslim_tarihi: gun,
+      },
+    },
+  ];
+}
 
 /** The service's answer for a barcode, in its own field names. */
 export function takipYaniti(barkod: string): unknown[] {
@@ -139,7 +160,12 @@ if (ayar.oto) alan.addEventListener("input", () => setTimeout(() => document.que
 }
 
 export async function startSahtePtt(): Promise<SahtePtt> {
-  const davranis: SahteDavranis = { kendiligindenSorgula: true, ariza: null, baskaBarkod: null };
+  const davranis: SahteDavranis = {
+    kendiligindenSorgula: true,
+    ariza: null,
+    baskaBarkod: null,
+    teslimler: {},
+  };
   const sorulanlar: string[] = [];
   const askidakiler = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
@@ -171,7 +197,9 @@ export async function startSahtePtt(): Promise<SahtePtt> {
           return;
         }
         res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
-        res.end(davranis.ariza === "bozuk" ? "<html>bakımda</html>" : JSON.stringify(takipYaniti(barkod)));
+        const teslim = davranis.teslimler[barkod];
+        const yanit = teslim ? teslimYaniti(barkod, teslim) : takipYaniti(barkod);
+        res.end(davranis.ariza === "bozuk" ? "<html>bakımda</html>" : JSON.stringify(yanit));
       });
       return;
     }

@@ -1,0 +1,56 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, type ReactNode, useRef } from "react";
+import { OLCUMSUZ, TAMPON } from "./gorunur-aralik.ts";
+
+export interface OlculuListeProps {
+  /** The list's name for assistive technology. */
+  etiket: string;
+  adet: number;
+  /** The height a row is taken to have before it has been measured. */
+  tahmin: number;
+  anahtar: (i: number) => Key;
+  className?: string;
+  /** One item: list entries (`li`) of the row. */
+  children: (i: number) => ReactNode;
+}
+
+/**
+ * A windowed list of rows whose heights differ and change (open panels, details): each drawn
+ * row is measured, the others are estimated. Before the box has a size it draws the first rows.
+ */
+export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children }: OlculuListeProps) {
+  const kutuRef = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: adet,
+    getScrollElement: () => kutuRef.current,
+    estimateSize: () => tahmin,
+    overscan: TAMPON,
+    getItemKey: anahtar,
+  });
+  const olculdu = (v.scrollRect?.height ?? 0) > 0;
+  const ogeler = olculdu
+    ? v.getVirtualItems().map((x) => ({ index: x.index, start: x.start }))
+    : Array.from({ length: Math.min(adet, OLCUMSUZ) }, (_, index) => ({ index, start: -1 }));
+  return (
+    <div ref={kutuRef} className={className ? `ui-olculu ${className}` : "ui-olculu"}>
+      <ul
+        className="kayit-liste ui-olculu-ic"
+        aria-label={etiket}
+        style={olculdu ? { height: v.getTotalSize() } : undefined}
+      >
+        {ogeler.map(({ index, start }) => (
+          <div
+            key={anahtar(index)}
+            role="presentation"
+            data-index={index}
+            ref={v.measureElement}
+            className="ui-olculu-oge"
+            style={start >= 0 ? { transform: `translateY(${start}px)` } : undefined}
+          >
+            {children(index)}
+          </div>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useState } from "react";
+import { Button, bildir, ConfirmInline, ErrorState, trHata } from "../kit/index.ts";
+import { istek } from "./kopru.ts";
+
+// Dropping the invalid records of an unreadable store; the main process keeps a copy of the file.
+
+export function DepoOnarimi({ yenile }: { yenile: () => Promise<unknown> }) {
+  const [onay, setOnay] = useState(false);
+  const [hata, setHata] = useState<unknown>(null);
+  const [calisiyor, setCalisiyor] = useState(false);
+  const onayla = async () => {
+    if (calisiyor) return;
+    setCalisiyor(true);
+    setHata(null);
+    try {
+      const r = await istek<{ ayiklanan?: number } | null>("tebligatOnar");
+      setOnay(false);
+      const n = r?.ayiklanan ?? 0;
+      bildir({
+        metin:
+          n > 0
+            ? `${n} geçersiz kayıt ayıklandı; dosyanın kopyası saklandı.`
+            : "Ayıklanacak geçersiz kayıt bulunamadı.",
+        ton: "ok",
+      });
+      await yenile();
+    } catch (e) {
+      setHata(e ?? new Error());
+    } finally {
+      setCalisiyor(false);
+    }
+  };
+  return (
+    <div className="tebligat-blok">
+      <Button
+        variant="text"
+        boyut="sm"
+        onClick={() => {
+          setHata(null);
+          setOnay(true);
+        }}
+      >
+        Geçersiz kayıtları ayıkla
+      </Button>
+      {onay && (
+        <ConfirmInline
+          metin="Geçersiz kayıtlar atılsın mı? Geçerli kayıtlar korunur, dosyanın bir kopyası saklanır."
+          onayEtiketi="Evet, ayıkla"
+          tehlikeli
+          mesgul={calisiyor}
+          mesgulEtiketi="Ayıklanıyor…"
+          onOnay={() => void onayla()}
+          onVazgec={() => setOnay(false)}
+        />
+      )}
+      {onay && hata !== null && (
+        <ErrorState onRetry={() => void onayla()} deneniyor={calisiyor}>
+          {trHata(hata)}
+        </ErrorState>
+      )}
+    </div>
+  );
+}

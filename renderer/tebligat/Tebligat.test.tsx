@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
+import { toastDeposu } from "../kit/index.ts";
+import { sahteKopruKur } from "../shell/test-kopru.ts";
+import { Tebligat } from "./Tebligat.tsx";
+import type { TebligatSatiri } from "./tipler.ts";
+
+afterEach(cleanup);
+
+const satir = (id: string, ek: Partial<TebligatSatiri>): TebligatSatiri => ({
+  id,
+  kaynak: "ptt",
+  grupKaynaklari: ["ptt"],
+  barkod: `RR00000000${id}TR`,
+  sonDurum: "yolda",
+  iceAlindi: "2025-03-05T10:00:00Z",
+  ...ek,
+});
+
+function kur(satirlar: TebligatSatiri[], sonGorulme: Record<string, string> = {}) {
+  const k = sahteKopruKur();
+  k.yanit("tebligatlar", {
+    satirlar,
+    kontrol: [],
+    kaynaklar: { uets: { acik: false, sayi: 0 }, dava: { acik: false, sayi: 0 } },
+  });
+  k.yanit("bildirimDurum", { sonGorulme });
+  k.yanit("casesListLocal", []);
+  k.yanit("ozellikNotlari", []);
+  const c = ciz(<Tebligat />);
+  return { k, ...c };
+}
+
+const satirlar = [
+  satir("1", {}),
+  satir("2", {
+    kaynak: "uyap-evrak",
+    grupKaynaklari: ["uyap-evrak"],
+    barkod: null,
+    konu: "Mazbata",
+    sonDurum: "teslim",
+  }),
+  satir("3", { iceAlindi: "2025-02-01T10:00:00Z" }),
+];
+
+describe("the tebligat page", () => {
+  it("a bulk removal sends only the selected rows that the filters leave visible, and shows a refusal", async () => {
+    const { k } = kur(satirlar);
+    fireEvent.click(await screen.findByRole("button", { name: "Toplu seç" }));
+    fireEvent.click(screen.getByRole("button", { name: "Görünenlerin tümünü seç (3)" }));
+    expect(screen.getByText("3 seçili")).toBeTruthy();
+    fireEvent.click(
+      within(screen.getByRole("group", { name: "Kaynak" })).getByRole("button", { name: "PTT" }),
+    );
+    expect(screen.getByText("2 seçili")).toBeTruthy();
+    k.hata("tebligatTopluSil", "INVALID_INPUT", "geçersiz kayıt listesi");
+    fireEvent.click(screen.getByRole("button", { name: "Listeden kaldır" }));
+    screen.getByText(/^2 tebligat listeden kaldırılsın mı\?/);
+    fireEvent.click(screen.getByRole("button", { name: "Evet, kaldır" }));
+    await screen.findByText("geçersiz kayıt listesi");
+    expect(k.cagrilar.find((c) => c.ad === "tebligatTopluSil")?.arg).toEqual({ ids: ["1", "3"] });
+    // The confirmation stays; clearing the filter shows the hidden row still selected.
+    expect(screen.getByRole("button", { name: "Evet, kaldır" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Süzgeçleri temizle" }));
+    expect(screen.getByText("3 seçili")).toBeTruthy();
+  });
+
+  it("marks rows that entered after the last look, and marks the box seen on leaving", async () => {
+    const { k, unmount } = kur(satirlar, { tebligat: "2025-03-01T00:00:00Z" });
+    k.yanit("bildirimGoruldu", { sonGorulme: { tebligat: "2025-03-06T00:00:00Z" } });
+    await screen.findByRole("list", { name: "Tebligat listesi" });
+    await waitFor(() => expect(screen.getAllByText("Yeni")).toHaveLength(2));
+    unmount();
+    await waitFor(() =>
+      expect(k.cagrilar.find((c) => c.ad === "bildirimGoruldu")?.arg).toEqual({ kaynaklar: ["tebligat"] }),
+    );
+  });
+
+  it("with both sources off and an empty box says so, and refreshes when the store announces a change", async () => {
+    const { k } = kur([]);
+    await screen.findByText(/^İki kaynak da kapalı/);
+    k.yanit("tebligatlar", {
+      satirlar: [satir("9", {})],
+      kontrol: [],
+      kaynaklar: { uets: { acik: false, sayi: 0 }, dava: { acik: true, sayi: 0 } },
+    });
+    k.yay("tebligat:degisti");
+    await screen.findByRole("list", { name: "Tebligat listesi" });
+    expect(screen.getByRole("button", { name: "Bekleyenleri yenile (1)" })).toBeTruthy();
+  });
+
+  it("an unreadable store shows its error with the repair, and no filter bar", async () => {
+    const k = sahteKopruKur();
+    k.hata("tebligatlar", "DEPO_OKUNAMADI", "tebligatlar.json bozuk.");
+    k.yanit("ozellikNotlari", []);
+    ciz(<Tebligat />);
+    await screen.findByText("Tebligatlar okunamadı: tebligatlar.json bozuk.");
+    expect(screen.queryByRole("toolbar", { name: "Tebligat süzgeçleri" })).toBeNull();
+    k.yanit("tebligatOnar", { ayiklanan: 0 });
+    fireEvent.click(screen.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }));
+    fireEvent.click(screen.getByRole("button", { name: "Evet, ayıkla" }));
+    await waitFor(() => expect(k.sayi("tebligatOnar")).toBe(1));
+    await waitFor(() => expect(k.sayi("tebligatlar")).toBeGreaterThan(1));
+  });
+
+  it("a source switch shows its pending value, stays disabled until the call and the refresh end, and reports a failure", async () => {
+    const { k } = kur(satirlar);
+    let bitir: () => void = () => {};
+    k.yanit(
+      "tebligatKaynakYaz",
+      () => new Promise<void>((_r, red) => (bitir = () => red(new Error("Ayar yazılamadı.")))),
+    );
+    const dava = (await screen.findByRole("switch", {
+      name: "Dava dosyalarından tebligat",
+    })) as HTMLInputElement;
+    expect(dava.checked).toBe(false);
+    fireEvent.click(dava);
+    expect(dava.checked).toBe(true);
+    expect(dava.disabled).toBe(true);
+    expect((screen.getByRole("switch", { name: "UETS entegrasyonu" }) as HTMLInputElement).disabled).toBe(
+      false,
+    );
+    const okuma = k.sayi("tebligatlar");
+    bitir();
+    await waitFor(() => expect(dava.disabled).toBe(false));
+    // The switch falls back to what the list read after the call says.
+    expect(dava.checked).toBe(false);
+    expect(k.sayi("tebligatlar")).toBeGreaterThan(okuma);
+    expect(k.cagrilar.find((c) => c.ad === "tebligatKaynakYaz")?.arg).toEqual({ kaynak: "dava", acik: true });
+    expect(toastDeposu.oku().some((t) => t.metin === "Ayar yazılamadı." && t.ton === "uyari")).toBe(true);
+  });
+});
