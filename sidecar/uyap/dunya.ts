@@ -2,7 +2,7 @@
 // laid over them, and look-ups into the data set.
 
 import type { DemoVeri, Hesap, Kart, PortalAdi, Sertifika } from "../demo/tipler.ts";
-import type { DurumAyari } from "../test-modu.ts";
+import type { DurumAyari, EkDurusma } from "../test-modu.ts";
 
 export interface EtkinDurum {
   tray: boolean;
@@ -15,6 +15,7 @@ export interface EtkinDurum {
   kilitBekleMs: number;
   eksikBirimler: string[];
   seriTeklifOkunamaz: boolean;
+  ekDurusmalar: EkDurusma[];
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -30,6 +31,7 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     kilitBekleMs: ust.kilitBekleMs ?? a.kilitBekleMs,
     eksikBirimler: ust.eksikBirimler ?? [],
     seriTeklifOkunamaz: ust.seriTeklifOkunamaz ?? false,
+    ekDurusmalar: ust.ekDurusmalar ?? [],
   };
 }
 

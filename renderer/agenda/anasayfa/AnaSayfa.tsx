@@ -3,13 +3,15 @@ import { trHata } from "../../kit/hata/hata-metni.ts";
 import { Button, Notice, StatusDot, type Ton } from "../../kit/index.ts";
 import { useBildirimler } from "../../shell/bildirim/index.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
+import { AKISTA_GIZLENEN, Akis, GelenEvraklar, type GelenTebligat } from "../gelen/index.ts";
 import { type CipTuru, durumCipi } from "../kaynak/cip.ts";
 import { oturumAcik as acikMi } from "../kaynak/sonuc.ts";
 import { useGeceYarisiTazele } from "../kaynak/useDurusmaKaynagi.ts";
 import { KisiSecici } from "../kisi/KisiSecici.tsx";
-import { takvimiAvukataSuz } from "../kisi/kurallar.ts";
+import { isimEtiketi, takvimiAvukataSuz } from "../kisi/kurallar.ts";
 import { useAcikDigerPortal } from "../kisi/useKisiSuzgeci.ts";
 import { gundemKur } from "../model/gundem.ts";
+import { TakvimAraclari } from "../takvim/araclar/index.ts";
 import { cakismalariBul, durusmaAnahtari } from "../takvim/cakisma.ts";
 import {
   suzgecCoz,
@@ -263,6 +265,7 @@ export function AnaSayfa() {
     }),
     [bugun, cakismalar, notlar, oturumAcik, acikSatir, vekil],
   );
+  const davaGorunurMu = useCallback((k: string) => v.gorunurMu({ caseKey: k }), [v.gorunurMu]);
   const davaEtiketiBul = useCallback((k: string) => etiketler.get(k), [etiketler]);
 
   // Sources whose failure makes the lists incomplete, in their fixed order.
@@ -347,7 +350,7 @@ export function AnaSayfa() {
         </div>
         <div className="an-ust-satir">
           <KisiSecici />
-          {/* The calendar tools (month moves, back to today, kind filter, publishing) sit here. */}
+          <TakvimAraclari {...araclar} />
         </div>
       </header>
       <div className="an-govde">
@@ -379,8 +382,24 @@ export function AnaSayfa() {
           rozet={bildirimler.okunmamis}
           uyari={uyari}
           icerik={{
-            // The incoming documents and the other notifications fill this tab.
-            bildirimler: () => null,
+            bildirimler: () => (
+              <>
+                <section className="an-bolum" aria-label="Gelen evraklar, işlemler ve tebligatlar">
+                  <h3 className="an-bolum-baslik">Gelen evraklar, işlemler ve tebligatlar</h3>
+                  <GelenEvraklar
+                    gorunurMu={davaGorunurMu}
+                    yalnizEvrakVarsayilan={false}
+                    tarama={oturumAcik}
+                    tebligatlar={tebligatlar as unknown as readonly GelenTebligat[]}
+                    tebligataGit={() => gezin("/tebligat")}
+                  />
+                </section>
+                <section className="an-bolum" aria-label="Diğer bildirimler">
+                  <h3 className="an-bolum-baslik">Diğer bildirimler</h3>
+                  <Akis seciliKisi={secim ? isimEtiketi("avukat", secim) : null} gizlenen={AKISTA_GIZLENEN} />
+                </section>
+              </>
+            ),
             gun: () => (
               <GunSekmesi
                 gun={panelGunu}
