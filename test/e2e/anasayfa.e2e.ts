@@ -2,12 +2,12 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { sayacDosyasi } from "../../sidecar/test-modu.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
-import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 
 // The home page in the running application: today's heading and status chip, the month's
 // hearings, the day tab with its rows and their actions, the important days, the offline and
@@ -20,7 +20,20 @@ const gunSonra = (n: number) => {
   const d = new Date();
   return yerelGun(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12));
 };
-const AYLAR = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"];
+const AYLAR = [
+  "Ocak",
+  "Şubat",
+  "Mart",
+  "Nisan",
+  "Mayıs",
+  "Haziran",
+  "Temmuz",
+  "Ağustos",
+  "Eylül",
+  "Ekim",
+  "Kasım",
+  "Aralık",
+];
 const GUNLER = ["Pazar", "Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi"];
 const ogle = (gun: string) => new Date(`${gun}T12:00:00`);
 const baslikMetni = (gun: string) => {
@@ -34,7 +47,8 @@ const saat = (iso: string) => {
 
 /** Days covered by the union of ranges, counted in 31-day pieces of each joined run. */
 function parcaSayisi(araliklar: [string, string][]): number {
-  const gun = (s: string) => Date.UTC(Number(s.slice(0, 4)), Number(s.slice(5, 7)) - 1, Number(s.slice(8, 10))) / 86_400_000;
+  const gun = (s: string) =>
+    Date.UTC(Number(s.slice(0, 4)), Number(s.slice(5, 7)) - 1, Number(s.slice(8, 10))) / 86_400_000;
   const s = araliklar.map(([a, b]) => [gun(a), gun(b)] as const).sort((x, y) => x[0] - y[0]);
   let toplam = 0;
   let bas: number | undefined;
@@ -70,9 +84,49 @@ describe("the home page in the running application", () => {
   };
   const baslat = () =>
     startApp({ userData, env: { TARVELO_BASE_URL: online.url, TARVELO_SIDECAR_TEST: denetim } });
-  const resim = (ad: string) => app.page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}.png`) });
+  /** The same screen in the dark theme and, with the page's theme switched, the light one. */
+  const resim = async (ad: string) => {
+    const { page } = app;
+    const tema = (t: string | null) =>
+      page.evaluate((v) => {
+        if (v) document.documentElement.dataset.theme = v;
+        else delete document.documentElement.dataset.theme;
+      }, t);
+    const onceki = await page.evaluate(() => document.documentElement.dataset.theme ?? null);
+    await tema(null);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-koyu.png`) });
+    await tema("light");
+    await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-acik.png`) });
+    await tema(onceki);
+  };
+  const toast = (metin: string | RegExp) => app.page.locator(".ui-toast").filter({ hasText: metin }).first();
+  const ayAdi = () => app.page.locator(".takvim-araclari-ay-adi").textContent();
+  /** Moves the calendar to the day's month and chooses the day. */
+  const gunuSec = async (gun: string) => {
+    const { page } = app;
+    const hedef = `${AYLAR[Number(gun.slice(5, 7)) - 1]} ${Number(gun.slice(0, 4))}`;
+    for (let i = 0; i < 24 && (await ayAdi()) !== hedef; i++) {
+      const [ay, yil] = ((await ayAdi()) ?? "").split(" ");
+      const simdi = Number(yil) * 12 + AYLAR.indexOf(ay ?? "");
+      const ileri = Number(gun.slice(0, 4)) * 12 + Number(gun.slice(5, 7)) - 1 > simdi;
+      await page.getByRole("button", { name: ileri ? "Sonraki ay" : "Önceki ay" }).click();
+    }
+    await page.locator(`.takvim-izgara [data-gun="${gun}"]`).click();
+  };
+  const gunSekmesi = () => panel().locator(".an-gun");
+  const satir = (metin: string | RegExp) =>
+    gunSekmesi().locator(".an-satir").filter({ hasText: metin }).first();
+  const gorevler = () =>
+    app.page.evaluate(() =>
+      (window as unknown as { api: Record<string, () => Promise<unknown>> }).api.ajandaGorevler?.(),
+    ) as Promise<{
+      satirlar: { sonGun?: string; gorev: { id: string; baslik: string; tamamlandi?: boolean } }[];
+    }>;
   const anaSayfa = async (page: Page) => {
-    await page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: "Ana Sayfa" }).click();
+    await page
+      .getByRole("navigation", { name: "Ana gezinme" })
+      .getByRole("link", { name: "Ana Sayfa" })
+      .click();
     await page.locator(".an-sayfa").waitFor();
   };
   const cip = () => app.page.locator(".an-cip");
@@ -101,9 +155,19 @@ describe("the home page in the running application", () => {
               dava: B.anahtar,
               kayitId: 9_000_003,
               tarih: `${GUN}T15:00:00+03:00`,
-              eDurusma: { durum: "red", metin: "E-duruşma talebi reddedildi", redNedeni: "Salon uygun değil" },
+              eDurusma: {
+                durum: "red",
+                metin: "E-duruşma talebi reddedildi",
+                redNedeni: "Salon uygun değil",
+              },
             },
-            { dava: A.anahtar, kayitId: 9_000_004, tarih: `${GUN} öğleden sonra`, islemTuru: "Keşif" },
+            {
+              dava: A.anahtar,
+              kayitId: 9_000_004,
+              tarih: `${GUN} öğleden sonra`,
+              tarihHam: `${GUN.split("-").reverse().join(".")} ÖĞLEDEN SONRA`,
+              islemTuru: "Keşif",
+            },
           ],
         },
         yontemler: {},
@@ -113,6 +177,12 @@ describe("the home page in the running application", () => {
     await hesabaGir(app.page);
     await uyapaGir(app.page);
   }, 120_000);
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === "fail")
+      await app?.page.screenshot({
+        path: path.join(TEST_CIKTISI, `anasayfa-hata-${ctx.task.name.slice(0, 20)}.png`),
+      });
+  });
   afterAll(async () => {
     await app?.stop();
     await online?.close();
@@ -128,7 +198,8 @@ describe("the home page in the running application", () => {
     await expect.poll(() => page.locator(".takvim-izgara .takvim-noktalar").count()).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
     const bugun = yerelGun(new Date());
-    const ufukSonu = bugun.slice(5) <= "07-31" ? `${bugun.slice(0, 4)}-07-31` : `${Number(bugun.slice(0, 4)) + 1}-07-31`;
+    const ufukSonu =
+      bugun.slice(5) <= "07-31" ? `${bugun.slice(0, 4)}-07-31` : `${Number(bugun.slice(0, 4)) + 1}-07-31`;
     const pencereler: [string, string][] = [
       [`${bugun.slice(0, 7)}-01`, ufukSonu],
       [bugun, gunSonra(30)],
@@ -138,5 +209,151 @@ describe("the home page in the running application", () => {
       `[anasayfa] ilk yükleme: durusmaSorgula ${cagri} çağrı; sorulan günlerin birleşimi ${parcaSayisi(pencereler)} parça (31 gün)`,
     );
     await resim("acik-panel");
+  });
+
+  it("opens the day tab: two hearings half an hour apart clash and the copied petition names the court", async () => {
+    const { page } = app;
+    await page.evaluate(() => {
+      const w = window as unknown as { __kopya?: string };
+      Object.defineProperty(navigator, "clipboard", {
+        configurable: true,
+        value: {
+          writeText: (t: string) => {
+            w.__kopya = t;
+            return Promise.resolve();
+          },
+        },
+      });
+    });
+    await gunuSec(GUN);
+    await expect.poll(() => gunSekmesi().locator("h3").textContent()).toContain("· 2 gün sonra");
+    const a = satir(saat(TARIH_A));
+    await expect.poll(() => a.textContent(), { timeout: 20_000 }).toContain("Çakışma");
+    expect(await satir(saat(TARIH_B)).textContent()).toContain("Çakışma");
+    expect(await satir("e-Duruşma talebi reddedildi").count()).toBe(1);
+    // The hearing without a readable time shows its raw text and cannot go to Google Calendar.
+    const bozuk = satir("ÖĞLEDEN SONRA");
+    await bozuk.getByRole("button", { expanded: false }).click();
+    expect(await bozuk.getByRole("button", { name: /^Google Takvim'e ekle/ }).getAttribute("data-tip")).toBe(
+      "Duruşma saati okunamadı",
+    );
+    await resim("gun-sekmesi");
+
+    await a.getByRole("button", { expanded: false }).click();
+    await a.getByRole("button", { name: "Mazeret taslağını kopyala" }).click();
+    const kopya = await page.evaluate(() => (window as unknown as { __kopya?: string }).__kopya ?? "");
+    expect(kopya.split("\n")[0]).toMatch(/MAHKEMESİNE$/);
+    expect(kopya).toContain(`DOSYA NO: ${A.dosyaNo}`);
+    expect(kopya).toContain(`${GUN.slice(8, 10)}.${GUN.slice(5, 7)}.${GUN.slice(0, 4)}`);
+    expect(kopya).toContain(`${B.birimAdi} ${B.dosyaNo} sayılı dosyanın`);
+    await resim("cakisma");
+  });
+
+  it("saves a hearing note with a next hearing day and a task; the tasks are completed, undone and postponed", async () => {
+    const { page } = app;
+    const a = satir(saat(TARIH_A));
+    const celse = gunSonra(3);
+    await a.getByLabel("Sonuç notu").fill("Tanıklar dinlendi");
+    await a.getByLabel("Sonraki celse").fill(celse);
+    await a.getByLabel("Yeni görev").fill("Tanık listesi sun");
+    await a.getByRole("button", { name: "Kaydet" }).click();
+    await toast("Not kaydedildi · 2 görev eklendi").waitFor({ timeout: 15_000 });
+    await expect.poll(() => a.textContent()).toContain("Not alındı");
+    const basliklar = (await gorevler()).satirlar.map((s) => s.gorev.baslik);
+    expect(basliklar).toEqual(
+      expect.arrayContaining([
+        `Sonraki celse (${A.dosyaNo} · ${A.birimAdi})`,
+        `Tanık listesi sun (${A.dosyaNo} · ${A.birimAdi})`,
+      ]),
+    );
+
+    await gunuSec(celse);
+    const gorev = satir("Sonraki celse");
+    await gorev.waitFor({ timeout: 15_000 });
+    await resim("gun-gorev");
+    await gorev.getByRole("button", { name: /^Tamamla: / }).click();
+    await toast(/^Tamamlandı: Sonraki celse/)
+      .getByRole("button", { name: "Geri al" })
+      .click();
+    await expect
+      .poll(
+        async () =>
+          (await gorevler()).satirlar.find((s) => s.gorev.baslik.startsWith("Sonraki celse"))?.gorev
+            .tamamlandi ?? false,
+      )
+      .toBe(false);
+    await gorev.waitFor({ timeout: 15_000 });
+    await gorev.getByRole("button", { name: /^Ertele: / }).click();
+    await page.getByRole("menuitem", { name: "Yarına" }).click();
+    await toast(/^Ertelendi: Sonraki celse/).waitFor({ timeout: 15_000 });
+    expect((await gorevler()).satirlar.find((s) => s.gorev.baslik.startsWith("Sonraki celse"))?.sonGun).toBe(
+      gunSonra(1),
+    );
+  });
+
+  it("adds a yearly important day and deletes it with an undo", async () => {
+    const { page } = app;
+    await page.getByRole("button", { name: "Önemli gün ekle" }).click();
+    await page.getByLabel("Ad", { exact: true }).fill("Ayşe Demir — doğum günü");
+    await page.getByLabel("Tarih", { exact: true }).fill(GUN);
+    await page.locator(".an-onemli-formu").getByText("Her yıl").click();
+    await page.locator(".an-onemli-formu").getByRole("button", { name: "Kaydet" }).click();
+    const d = ogle(GUN);
+    await toast(`Önemli gün eklendi · ${d.getDate()} ${AYLAR[d.getMonth()]}, her yıl`).waitFor({
+      timeout: 15_000,
+    });
+    await page.getByRole("button", { name: "Tümünü yönet" }).click();
+    const kutu = page.getByRole("dialog", { name: "Önemli günler" });
+    await kutu.getByText("Ayşe Demir — doğum günü").waitFor();
+    await resim("onemli-gunler");
+    await kutu.getByRole("button", { name: "Sil: Ayşe Demir — doğum günü" }).click();
+    await toast("Silindi: Ayşe Demir — doğum günü").getByRole("button", { name: "Geri al" }).click();
+    await kutu.getByText("Ayşe Demir — doğum günü").waitFor({ timeout: 15_000 });
+    await kutu.getByRole("button", { name: "Kapat" }).last().click();
+  });
+
+  it("queues the case of a hearing with İndir", async () => {
+    const { page } = app;
+    await gunuSec(GUN);
+    const b = satir(saat(TARIH_B));
+    await b.getByRole("button", { expanded: false }).click();
+    await b.getByRole("button", { name: `İndir: ${B.dosyaNo} · ${B.birimAdi}` }).click();
+    await toast("İndirme sırasına alındı.").waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => page.locator(".ui-durum-cubugu, footer").first().textContent())
+      .not.toContain("İndirme kuyruğu boş");
+  });
+
+  it("panel closed, narrow and wide", async () => {
+    const { page } = app;
+    await panel().getByRole("button", { name: "Paneli genişlet" }).click();
+    await resim("genis");
+    await page.setViewportSize({ width: 1000, height: 760 });
+    await resim("dar-pencere");
+    await page.setViewportSize({ width: 1360, height: 860 });
+    await panel().getByRole("button", { name: "Paneli daralt" }).click();
+    await panel().getByRole("button", { name: "Paneli kapat" }).click();
+    await resim("kapali-panel");
+    await page.getByRole("button", { name: "Anasayfa panelini aç" }).click();
+    await panel().waitFor();
+  });
+
+  it("after a restart without a UYAP sign-in shows the cached hearings; signed out it offers Bağlan", async () => {
+    await app.stop();
+    app = await baslat();
+    await hesabaGir(app.page);
+    await anaSayfa(app.page);
+    await expect.poll(() => cip().textContent(), { timeout: 30_000 }).toMatch(/^Çevrimdışı kopya · /);
+    await expect.poll(() => app.page.locator(".takvim-izgara .takvim-noktalar").count()).toBeGreaterThan(0);
+    await resim("cip-cevrimdisi");
+    await uyapaGir(app.page);
+    await app.page.evaluate(() =>
+      (window as unknown as { api: Record<string, () => Promise<unknown>> }).api.uyapLogout?.(),
+    );
+    await anaSayfa(app.page);
+    await expect.poll(() => cip().textContent(), { timeout: 30_000 }).toBe("UYAP'a bağlı değil");
+    await resim("cip-oturum-yok");
+    await app.page.getByRole("button", { name: "UYAP'a bağlan" }).click();
+    await app.page.locator(".an-sayfa").waitFor({ state: "detached" });
   });
 });

@@ -80,9 +80,9 @@ export function DurusmaSatiri({ kayit: r }: { kayit: DurusmaSatirKaydi; yer?: "p
           gorevMetni: form.gorevMetni,
           davaEtiket: etiket,
           ...(caseKey ? { caseKey } : {}),
-        })) as { gorevler?: unknown[] } | null;
+        })) as { gorevler?: unknown } | null;
         ac();
-        const n = Array.isArray(cevap?.gorevler) ? cevap.gorevler.length : 0;
+        const n = typeof cevap?.gorevler === "number" ? cevap.gorevler : 0;
         bildir({ metin: n > 0 ? `Not kaydedildi · ${n} görev eklendi` : "Not kaydedildi", ton: "ok" });
         await tazele(qc, "durusma:kayit");
         await tazele(qc, "ajanda:gorevler");
