@@ -7,7 +7,7 @@ import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { sayacDosyasi } from "../../sidecar/test-modu.ts";
 import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir, yenidenYukle } from "./oturum-akisi.ts";
 
 // The home page in the running application: today's heading and status chip, the month's
 // hearings, the day tab with its rows and their actions, the important days, the offline and
@@ -84,18 +84,25 @@ describe("the home page in the running application", () => {
   };
   const baslat = () =>
     startApp({ userData, env: { TARVELO_BASE_URL: online.url, TARVELO_SIDECAR_TEST: denetim } });
-  /** The same screen in the dark theme and, with the page's theme switched, the light one. */
+  /** The same screen in the dark and the light palette, flipped as the theme setting flips it. */
   const resim = async (ad: string) => {
     const { page } = app;
-    const tema = (t: string | null) =>
-      page.evaluate((v) => {
-        if (v) document.documentElement.dataset.theme = v;
-        else delete document.documentElement.dataset.theme;
-      }, t);
-    const onceki = await page.evaluate(() => document.documentElement.dataset.theme ?? null);
-    await tema(null);
+    const tema = (acik: boolean) =>
+      page.evaluate((a) => {
+        const kok = document.documentElement;
+        kok.classList.toggle("light", a);
+        if (a) kok.setAttribute("data-theme", "light");
+        else kok.removeAttribute("data-theme");
+        for (const m of document.querySelectorAll('meta[name="color-scheme"]')) m.remove();
+        const meta = document.createElement("meta");
+        meta.name = "color-scheme";
+        meta.content = a ? "light" : "dark";
+        document.head.appendChild(meta);
+      }, acik);
+    const onceki = await page.evaluate(() => document.documentElement.classList.contains("light"));
+    await tema(false);
     await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-koyu.png`) });
-    await tema("light");
+    await tema(true);
     await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-acik.png`) });
     await tema(onceki);
   };
@@ -190,6 +197,29 @@ describe("the home page in the running application", () => {
 
   it("shows today's heading, the live chip and the month's hearings; UYAP is asked about once per piece", async () => {
     const { page } = app;
+    // Publishing on: the home page also asks for the publish window.
+    const hedef = path.join(userData, "tarvelo-takvim");
+    const secim = page.evaluate(() =>
+      (window as unknown as { api: Record<string, () => Promise<unknown>> }).api.takvimYayinHedefSec?.(),
+    );
+    await page.evaluate(
+      (v) =>
+        new Promise<void>((resolve) => {
+          const tick = () => {
+            const root = document.querySelector("[data-platform-dialog]")?.shadowRoot;
+            const button =
+              root && [...root.querySelectorAll("button")].find((b) => b.textContent === "Kaydet");
+            const alan = root?.querySelector<HTMLInputElement>("input.yol");
+            if (!button || !alan) return void setTimeout(tick, 20);
+            alan.value = v;
+            button.click();
+            resolve();
+          };
+          tick();
+        }),
+      hedef,
+    );
+    expect(await secim).toEqual({ hedefYol: `${hedef}.ics` });
     const once = sayac().durusmaSorgula ?? 0;
     await anaSayfa(page);
     await expect.poll(() => page.locator(".an-tarih").textContent()).toBe(baslikMetni(yerelGun(new Date())));
@@ -203,12 +233,18 @@ describe("the home page in the running application", () => {
     const pencereler: [string, string][] = [
       [`${bugun.slice(0, 7)}-01`, ufukSonu],
       [bugun, gunSonra(30)],
+      [gunSonra(-30), gunSonra(180)],
     ];
     const cagri = (sayac().durusmaSorgula ?? 0) - once;
     console.log(
       `[anasayfa] ilk yükleme: durusmaSorgula ${cagri} çağrı; sorulan günlerin birleşimi ${parcaSayisi(pencereler)} parça (31 gün)`,
     );
+    expect(cagri).toBeLessThanOrEqual(1.5 * parcaSayisi(pencereler));
     await resim("acik-panel");
+    // The publish list reaches the file once the live answers are in.
+    await expect
+      .poll(() => readFileSync(`${hedef}.ics`, "utf8").includes("BEGIN:VEVENT"), { timeout: 20_000 })
+      .toBe(true);
   });
 
   it("opens the day tab: two hearings half an hour apart clash and the copied petition names the court", async () => {
@@ -355,5 +391,25 @@ describe("the home page in the running application", () => {
     await resim("cip-oturum-yok");
     await app.page.getByRole("button", { name: "UYAP'a bağlan" }).click();
     await app.page.locator(".an-sayfa").waitFor({ state: "detached" });
+  });
+
+  it("moves to the next day within seconds of local midnight", async () => {
+    const { page } = app;
+    const simdi = new Date();
+    await page.clock.install({
+      time: new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate(), 23, 59, 55),
+    });
+    await yenidenYukle(page);
+    await anaSayfa(page);
+    const bugun = yerelGun(simdi);
+    expect(await page.locator(".an-tarih").textContent()).toBe(baslikMetni(bugun));
+    await page.clock.fastForward(10_000);
+    await expect
+      .poll(() => page.locator(".an-tarih").textContent(), { timeout: 5_000 })
+      .toBe(baslikMetni(gunSonra(1)));
+    // The month shown stays; yesterday's cell is no longer today.
+    expect(
+      await page.locator(`.takvim-izgara [data-gun="${bugun}"]`).getAttribute("aria-current"),
+    ).toBeNull();
   });
 });

@@ -150,6 +150,17 @@ describe("queries fired together", () => {
     expect(tasan.durusmalar).toEqual([]);
   });
 
+  it("a later range overlapping the remembered one asks UYAP only for the days it lacks", async () => {
+    const h = kur();
+    await h.durusmaSorgula({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-31" });
+    const r = await h.durusmaSorgula({ baslangicTarihi: "2025-03-15", bitisTarihi: "2025-04-05" });
+    expect(araliklar()).toEqual([
+      ["2025-03-01", "2025-03-31"],
+      ["2025-04-01", "2025-04-05"],
+    ]);
+    expect(r.durusmalar.map((s) => s.tarih)).toEqual(["2025-03-20T09:30:00+03:00"]);
+  });
+
   it("a failure of the shared query reaches every waiter", async () => {
     const h = kur();
     d.cerceve.withAuthRetry = () =>

@@ -99,14 +99,29 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
   /** Rows of the range from the queries in flight and UYAP for the rest; null when none overlaps. */
   // Not async: the check and the new query's registration happen in the same instant.
   function surenlerle(anahtar: string, aralik: Aralik): Promise<DurusmaKaydi[]> | null {
-    const ortak = [...surenler].filter((s) => s.anahtar === anahtar && kesisir(s.aralik, aralik));
+    const ortak: { aralik: Aralik; sonuc: Promise<DurusmaKaydi[]> | readonly DurusmaKaydi[] }[] = [
+      ...surenler,
+    ].filter((s) => s.anahtar === anahtar && kesisir(s.aralik, aralik));
+    // The remembered answer serves its days too, so only the days nobody asked reach UYAP.
+    const giris = pencere.giris(anahtar);
+    if (giris && kesisir(giris.aralik, aralik)) ortak.push({ aralik: giris.aralik, sonuc: giris.satirlar });
     if (ortak.length === 0) return null;
     const kalan = kapsanmayanlar(
       aralik,
       ortak.map((s) => s.aralik),
     );
     return Promise.all([...ortak.map((s) => s.sonuc), ...kalan.map((k) => uyaptanAl(anahtar, k))]).then(
-      (parcalar) => dilimle(teklestir(parcalar.flat()), aralik),
+      (parcalar) => {
+        const satirlar = dilimle(teklestir(parcalar.flat()), aralik);
+        // A wider answer than the remembered one takes its place, so later ranges inside it wait for nobody.
+        const simdiki = pencere.giris(anahtar);
+        if (
+          !simdiki ||
+          (simdiki.aralik.baslangic >= aralik.baslangic && simdiki.aralik.bitis <= aralik.bitis)
+        )
+          pencere.yaz(anahtar, aralik, satirlar);
+        return satirlar;
+      },
     );
   }
 

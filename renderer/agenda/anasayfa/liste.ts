@@ -1,5 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
-import { AJANDA_GENEL_CASE } from "../model/gun.ts";
+import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GorevSatiri, GundemOgesi, SureSatiri } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";
 import { type OnemliGun, onemliGunEtkinlikleri, onemliGunTekrarlari } from "../model/onemli.ts";
@@ -30,6 +30,18 @@ export function kisaBirimAdi(ad: string | undefined): string {
   else if (s.startsWith("İstanbul ")) s = `İst. ${s.slice("İstanbul ".length)}`;
   if (s.startsWith("Ankara ")) s = `Ank. ${s.slice("Ankara ".length)}`;
   return s.replace("Asliye Hukuk", "Asl. Hukuk");
+}
+
+/**
+ * The ISO text a hearing is written to a calendar under: its date-time when readable, else its
+ * day as an all-day entry; none when not even the day is a real one. An unreadable date would
+ * make the calendar file refuse the whole list.
+ */
+export function durusmaZamani(tarih: string): { iso: string; saatli: boolean } | undefined {
+  if (!Number.isNaN(Date.parse(tarih)) && /^\d{4}-\d{2}-\d{2}T/.test(tarih))
+    return { iso: tarih, saatli: true };
+  const gun = tarih.slice(0, 10);
+  return gercekGunMu(gun) ? { iso: gun, saatli: false } : undefined;
 }
 
 export interface YerelDava {
@@ -107,13 +119,14 @@ export function takvimEtkinlikleri(g: EtkinlikGirdisi): TakvimEtkinligi[] {
   for (const d of g.durusmalar) {
     if (typeof d.tarih !== "string" || d.tarih === "") continue;
     const eslesen = g.eslestir(d);
+    const zaman = durusmaZamani(d.tarih);
     l.push({
       gun: d.tarih.slice(0, 10),
       tur: durusmaTuru(d.birimAdi, d.islemTuru),
       etiket: `${saatMetni(d)} ${d.birimAdi ?? ""} ${d.dosyaNo ?? ""}`,
       kimlik: `durusma:${d.kayitId}`,
       portal: "avukat",
-      isoZaman: d.tarih,
+      ...(zaman?.saatli ? { isoZaman: d.tarih } : {}),
       davaAdi: durusmaEtiketi(d),
       ...(eslesen ? { caseKey: eslesen } : {}),
     });
@@ -215,12 +228,13 @@ export function yayinListesi(g: YayinGirdisi): YayinKaydi {
   for (const d of g.durusmalar) {
     if (typeof d.tarih !== "string" || d.tarih === "") continue;
     const gun = d.tarih.slice(0, 10);
-    if (gun < g.pencere.bas || gun > g.pencere.bit) continue;
+    const zaman = durusmaZamani(d.tarih);
+    if (!zaman || gun < g.pencere.bas || gun > g.pencere.bit) continue;
     const m = ad(caseKey(d.birimAdi, d.dosyaNo));
     const yer = `${d.birimAdi ?? ""} ${d.dosyaNo ?? ""}`;
     durusmalar.push({
       baslik: m ? `${saatMetni(d)} ${m} · ${yer}` : `${saatMetni(d)} ${yer}`,
-      isoTarih: d.tarih,
+      isoTarih: zaman.iso,
       tur: durusmaTuru(d.birimAdi, d.islemTuru),
       kimlik: `durusma:${d.kayitId}`,
       davaAdi: durusmaEtiketi(d),
