@@ -84,27 +84,19 @@ describe("the home page in the running application", () => {
   };
   const baslat = () =>
     startApp({ userData, env: { TARVELO_BASE_URL: online.url, TARVELO_SIDECAR_TEST: denetim } });
-  /** The same screen in the dark and the light palette, flipped as the theme setting flips it. */
+  /** The same screen in the dark and the light palette: the theme follows the system's scheme. */
   const resim = async (ad: string) => {
     const { page } = app;
-    const tema = (acik: boolean) =>
-      page.evaluate((a) => {
-        const kok = document.documentElement;
-        kok.classList.toggle("light", a);
-        if (a) kok.setAttribute("data-theme", "light");
-        else kok.removeAttribute("data-theme");
-        for (const m of document.querySelectorAll('meta[name="color-scheme"]')) m.remove();
-        const meta = document.createElement("meta");
-        meta.name = "color-scheme";
-        meta.content = a ? "light" : "dark";
-        document.head.appendChild(meta);
-      }, acik);
-    const onceki = await page.evaluate(() => document.documentElement.classList.contains("light"));
-    await tema(false);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-koyu.png`) });
-    await tema(true);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-acik.png`) });
-    await tema(onceki);
+    for (const [tema, ek] of [
+      ["dark", "koyu"],
+      ["light", "acik"],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: tema });
+      await page
+        .locator(tema === "light" ? 'html[data-theme="light"]' : "html:not([data-theme])")
+        .waitFor({ state: "attached" });
+      await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-${ek}.png`) });
+    }
   };
   const toast = (metin: string | RegExp) => app.page.locator(".ui-toast").filter({ hasText: metin }).first();
   const ayAdi = () => app.page.locator(".takvim-araclari-ay-adi").textContent();
@@ -182,6 +174,14 @@ describe("the home page in the running application", () => {
     );
     app = await baslat();
     await hesabaGir(app.page);
+    await app.page.evaluate(() =>
+      (window as unknown as { api: Record<string, (a: unknown) => Promise<unknown>> }).api.settingsSetTema?.({
+        deger: "sistem",
+      }),
+    );
+    await app.page.evaluate(() => localStorage.setItem("tarvelo:tema", "sistem"));
+    await yenidenYukle(app.page);
+    await app.page.locator(".ui-shell").waitFor({ timeout: 20_000 });
     await uyapaGir(app.page);
   }, 120_000);
   afterEach(async (ctx) => {
