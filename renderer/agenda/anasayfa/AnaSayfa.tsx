@@ -301,6 +301,42 @@ export function AnaSayfa() {
       </Notice>
     ) : undefined;
 
+  // Drawn anew only when their own inputs change: a redraw of the page (the panel's width, a tab)
+  // leaves the calendar and the feeds alone.
+  const bildirimIcerigi = useMemo(
+    () => (
+      <>
+        <section className="an-bolum" aria-label="Gelen evraklar, işlemler ve tebligatlar">
+          <h3 className="an-bolum-baslik">Gelen evraklar, işlemler ve tebligatlar</h3>
+          <GelenEvraklar
+            gorunurMu={davaGorunurMu}
+            yalnizEvrakVarsayilan={false}
+            tarama={oturumAcik}
+            tebligatlar={tebligatlar as unknown as readonly GelenTebligat[]}
+            tebligataGit={() => gezin("/tebligat")}
+          />
+        </section>
+        <section className="an-bolum" aria-label="Diğer bildirimler">
+          <h3 className="an-bolum-baslik">Diğer bildirimler</h3>
+          <Akis seciliKisi={secim ? isimEtiketi("avukat", secim) : null} gizlenen={AKISTA_GIZLENEN} />
+        </section>
+      </>
+    ),
+    [davaGorunurMu, oturumAcik, tebligatlar, gezin, secim],
+  );
+  const takvim = useMemo(
+    () => (
+      <Takvim
+        yil={ayImleci.yil}
+        ay={ayImleci.ay}
+        etkinlikler={gorunen}
+        bugun={bugun}
+        seciliGun={seciliGun ?? ""}
+        onGunSec={gunSec}
+      />
+    ),
+    [ayImleci, gorunen, bugun, seciliGun, gunSec],
+  );
   const cip = durumCipi(v.ayGorunumu, trHata, digerPortal);
   const baslik = tarihBasligi(bugun);
   const onemliQ = g.onemliGun;
@@ -334,11 +370,12 @@ export function AnaSayfa() {
 
   return (
     <div className="an-sayfa">
+      <h1 className="ui-gorunmez">Ana Sayfa</h1>
       <header className="an-ust">
         <div className="an-ust-satir">
-          <h1 className="an-tarih">
+          <h2 className="an-tarih">
             {baslik.tarih} <strong>{baslik.gunAdi}</strong>
-          </h1>
+          </h2>
           <output className="an-cip" data-tip={cip.baslik} data-tur={cip.tur} aria-live="polite">
             <StatusDot tone={DURUM_TONU[cip.tur]}>{cip.metin}</StatusDot>
           </output>
@@ -355,14 +392,7 @@ export function AnaSayfa() {
       </header>
       <div className="an-govde">
         <main className="an-gorunum">
-          <Takvim
-            yil={ayImleci.yil}
-            ay={ayImleci.ay}
-            etkinlikler={gorunen}
-            bugun={bugun}
-            seciliGun={seciliGun ?? ""}
-            onGunSec={gunSec}
-          />
+          {takvim}
           <section className="an-onemli-bolum" aria-label="Önemli günler">
             <h2>
               Önemli günler{" "}
@@ -382,24 +412,7 @@ export function AnaSayfa() {
           rozet={bildirimler.okunmamis}
           uyari={uyari}
           icerik={{
-            bildirimler: () => (
-              <>
-                <section className="an-bolum" aria-label="Gelen evraklar, işlemler ve tebligatlar">
-                  <h3 className="an-bolum-baslik">Gelen evraklar, işlemler ve tebligatlar</h3>
-                  <GelenEvraklar
-                    gorunurMu={davaGorunurMu}
-                    yalnizEvrakVarsayilan={false}
-                    tarama={oturumAcik}
-                    tebligatlar={tebligatlar as unknown as readonly GelenTebligat[]}
-                    tebligataGit={() => gezin("/tebligat")}
-                  />
-                </section>
-                <section className="an-bolum" aria-label="Diğer bildirimler">
-                  <h3 className="an-bolum-baslik">Diğer bildirimler</h3>
-                  <Akis seciliKisi={secim ? isimEtiketi("avukat", secim) : null} gizlenen={AKISTA_GIZLENEN} />
-                </section>
-              </>
-            ),
+            bildirimler: () => bildirimIcerigi,
             gun: () => (
               <GunSekmesi
                 gun={panelGunu}

@@ -35,6 +35,9 @@ const DIGER: AnaDurusma = {
   tarih: `${BUGUN}T10:30:00+03:00`,
 };
 
+/** The argument of the last call of an operation, or an empty record. */
+const arg = (k: { cagrilar: { ad: string; arg: unknown }[] }, ad: string) =>
+  (k.cagrilar.filter((c) => c.ad === ad).at(-1)?.arg ?? {}) as Record<string, unknown>;
 const toastlar = () => toastDeposu.oku().map((t) => t.metin);
 const sar = (ui: ReactElement) => ciz(<GecmisSaglayici>{ui}</GecmisSaglayici>);
 const kayit = (ek: Partial<DurusmaSatirKaydi> = {}): DurusmaSatirKaydi => ({
@@ -88,7 +91,12 @@ describe("the hearing row", () => {
     let kopya = "";
     Object.defineProperty(navigator, "clipboard", {
       configurable: true,
-      value: { writeText: (t: string) => ((kopya = t), Promise.resolve()) },
+      value: {
+        writeText: (t: string) => {
+          kopya = t;
+          return Promise.resolve();
+        },
+      },
     });
     sar(<DurusmaSatiri kayit={kayit({ cakisanlar: [DIGER] })} />);
     expect(document.body.textContent).not.toContain("2024/12345");
@@ -100,14 +108,10 @@ describe("the hearing row", () => {
     expect(kopya).toContain("Av. Elif Yalçın");
     fireEvent.click(screen.getByRole("button", { name: /^Google Takvim'e ekle/ }));
     await waitFor(() => expect(k.sayi("openExternal")).toBe(1));
-    expect(String((k.cagrilar.find((c) => c.ad === "openExternal")?.arg as { url: string }).url)).toContain(
-      encodeURIComponent("2024/12345"),
-    );
+    expect(String(arg(k, "openExternal").url)).toContain(encodeURIComponent("2024/12345"));
     fireEvent.click(screen.getByRole("button", { name: "Kaydet" }));
     await waitFor(() => expect(k.sayi("durusmaKayitYaz")).toBe(1));
-    expect(
-      (k.cagrilar.find((c) => c.ad === "durusmaKayitYaz")?.arg as { davaEtiket: string }).davaEtiket,
-    ).toBe("2024/12345 · Ankara 3. Asliye Hukuk Mahkemesi");
+    expect(arg(k, "durusmaKayitYaz").davaEtiket).toBe("2024/12345 · Ankara 3. Asliye Hukuk Mahkemesi");
   });
 
   it.each([
@@ -188,7 +192,7 @@ describe("the task row", () => {
       .find((t) => t.metin === "Tamamlandı: Harç yatır")
       ?.eylem?.onSec();
     await waitFor(() => expect(k.sayi("ajandaGorevTamamla")).toBe(2));
-    expect((k.cagrilar.at(-1)?.arg as { tamamlandi: boolean }).tamamlandi).toBe(false);
+    expect(arg(k, "ajandaGorevTamamla").tamamlandi).toBe(false);
     k.hata("ajandaGorevTamamla", "NOT_LOGGED_IN");
     fireEvent.click(b);
     await waitFor(() => expect(toastDeposu.oku().some((t) => t.eylem?.etiket === "Tekrar dene")).toBe(true));
