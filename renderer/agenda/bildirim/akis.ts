@@ -1,3 +1,6 @@
+import { ALICI_ETIKETI, KAYNAK_ETIKETI } from "../../cases/finans/para.ts";
+import { dosyaSiniflari, type SinifDuzeltmeleri } from "../../cases/finans/siniflar.ts";
+import type { TahsilatReddiyat } from "../../cases/finans/tipler.ts";
 import { AKIS_ANASAYFA_HEDEFI, type BildirimHedefi, okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import type { BildirimSatiri, Sansur, SonGorulme, YerelDavaKaydi } from "./tipler.ts";
@@ -133,47 +136,76 @@ export function evrakOlaylari(davalar: readonly YerelDavaKaydi[]): AkisOlayi[] {
     }));
 }
 
-/** A collection or disbursement line as the enforcement-money classifier hands it over. */
-export interface SinifliSatir {
-  kayitId: string;
-  tur: "tahsilat" | "reddiyat";
-  tarih: string;
-  tutarKurus: number;
-  sinifEtiketi?: string;
-  kisi?: string;
-  ayrinti?: string;
-}
-
+/** One enforcement file of `portal:icerideKalan`, with its collection data when read. */
 export interface IcerideKalanKaydi {
   caseKey: string;
   dosyaNo?: string;
   birimAdi?: string;
+  tahsilat?: Partial<TahsilatReddiyat> | null;
 }
 
+const metinler = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
+
 /**
- * Collections and disbursements of enforcement files. The row ids and classes come from the
- * enforcement-money classifier, which the caller supplies with each file's lines.
+ * Collections and disbursements of enforcement files, collections of a file first. Row ids and
+ * classes come from the enforcement-money classifier, given the case's party names and the
+ * user's class corrections.
  */
 export function tahsilatOlaylari(
-  dosyalar: readonly { kayit: IcerideKalanKaydi; satirlar: readonly SinifliSatir[] }[],
+  kayitlar: readonly IcerideKalanKaydi[],
+  adlar: Readonly<Record<string, unknown>> = {},
+  siniflar: SinifDuzeltmeleri = {},
 ): AkisOlayi[] {
-  return dosyalar.flatMap(({ kayit, satirlar }) =>
-    [...satirlar.filter((s) => s.tur === "tahsilat"), ...satirlar.filter((s) => s.tur === "reddiyat")]
-      .filter((s) => okunur(s.tarih))
-      .map((s) => ({
-        id: `tahsilat:${s.kayitId}`,
-        zaman: s.tarih,
-        kaynak: "tahsilat" as const,
-        baslik: s.tur === "tahsilat" ? "Tahsilat" : "Reddiyat",
-        tutarKurus: s.tutarKurus,
-        caseKey: kayit.caseKey,
-        ...(dolu(s.sinifEtiketi) ? { sinif: s.sinifEtiketi } : {}),
-        ...(dolu(s.kisi) ? { kisi: s.kisi } : {}),
-        ...(dolu(s.ayrinti) ? { ayrinti: s.ayrinti } : {}),
-        ...(dolu(kayit.dosyaNo) ? { dosyaNo: kayit.dosyaNo } : {}),
-        ...(dolu(kayit.birimAdi) ? { birimAdi: kayit.birimAdi } : {}),
-      })),
-  );
+  const sonuc: AkisOlayi[] = [];
+  for (const k of kayitlar) {
+    const tr = k.tahsilat;
+    if (!tr || typeof k.caseKey !== "string") continue;
+    const s = dosyaSiniflari(
+      k.caseKey,
+      {
+        tahsilatlar: Array.isArray(tr.tahsilatlar) ? tr.tahsilatlar : [],
+        reddiyatlar: Array.isArray(tr.reddiyatlar) ? tr.reddiyatlar : [],
+        harclar: [],
+      },
+      metinler(adlar[k.caseKey]),
+      siniflar,
+    );
+    const dosya = {
+      caseKey: k.caseKey,
+      ...(dolu(k.dosyaNo) ? { dosyaNo: k.dosyaNo } : {}),
+      ...(dolu(k.birimAdi) ? { birimAdi: k.birimAdi } : {}),
+    };
+    for (const t of s.tahsilatlar) {
+      if (!okunur(t.satir.tarih)) continue;
+      sonuc.push({
+        id: `tahsilat:${t.kayitId}`,
+        zaman: t.satir.tarih,
+        kaynak: "tahsilat",
+        baslik: "Tahsilat",
+        tutarKurus: t.satir.tutarKurus,
+        sinif: KAYNAK_ETIKETI[t.sinif.kaynak] ?? KAYNAK_ETIKETI.diger ?? "",
+        ...(dolu(t.satir.odeyen) ? { kisi: t.satir.odeyen } : {}),
+        ...(dolu(t.satir.tur) ? { ayrinti: t.satir.tur } : {}),
+        ...dosya,
+      });
+    }
+    for (const r of s.reddiyatlar) {
+      if (!okunur(r.satir.tarih)) continue;
+      sonuc.push({
+        id: `tahsilat:${r.kayitId}`,
+        zaman: r.satir.tarih,
+        kaynak: "tahsilat",
+        baslik: "Reddiyat",
+        tutarKurus: r.satir.miktarKurus,
+        sinif: ALICI_ETIKETI[r.sinif.alici] ?? ALICI_ETIKETI.belirsiz ?? "",
+        ...(dolu(r.satir.kime) ? { kisi: r.satir.kime } : {}),
+        ...(dolu(r.satir.neden) ? { ayrinti: r.satir.neden } : {}),
+        ...dosya,
+      });
+    }
+  }
+  return sonuc;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
-import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari } from "./akis.ts";
+import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari, tahsilatOlaylari } from "./akis.ts";
 import { bildirimSatirlari } from "./satirlar.ts";
 import type { SatirGirdisi } from "./tipler.ts";
 import { goreliZaman, gunEkle, kurusMetni, sonrakiTemsil } from "./zaman.ts";
@@ -168,6 +168,39 @@ describe("feed rows and times", () => {
       ["Tahsilat · *** TL", "Tahsilat"],
     ]);
     expect(kurusMetni(123456)).toBe("1.234,56 TL");
+  });
+
+  it("turns enforcement money into events, collections first, classed by the user's corrections", () => {
+    const an = simdi.toISOString();
+    const kayitlar = [
+      {
+        caseKey: "icra-1",
+        dosyaNo: "2024/77",
+        birimAdi: "Ankara 5. İcra Dairesi",
+        tahsilat: {
+          reddiyatlar: [
+            { kayitId: "9", tarih: an, miktarKurus: 5000, kime: "Av. Ali", neden: "Vekalet ücreti" },
+          ],
+          tahsilatlar: [
+            { kayitId: "1", tarih: an, tutarKurus: 123456, odeyen: "Borçlu Ltd.", tur: "Haciz" },
+            { kayitId: "2", tarih: "okunamaz", tutarKurus: 1 },
+          ],
+        },
+      },
+      { caseKey: "icra-2", tahsilat: null },
+    ];
+    const olaylar = tahsilatOlaylari(kayitlar, {}, { "t-k1": "borclu" });
+    expect(olaylar.map((o) => [o.id, o.baslik, o.tutarKurus, o.sinif, o.kisi, o.ayrinti])).toEqual([
+      ["tahsilat:t-k1", "Tahsilat", 123456, "Borçludan", "Borçlu Ltd.", "Haciz"],
+      ["tahsilat:r-k9", "Reddiyat", 5000, "Alıcı belirsiz", "Av. Ali", "Vekalet ücreti"],
+    ]);
+    const [r] = akisSatirlari(olaylar, {}, SANSUR, new Set(["icra-1"]));
+    expect(r).toMatchObject({
+      baslik: "Tahsilat · 1.234,56 TL",
+      detay: "Tahsilat · 2024/77 · Ankara 5. İcra Dairesi · Borçlu Ltd. · Borçludan · Haciz",
+      icra: true,
+      hedef: { tur: "dava", caseKey: "icra-1" },
+    });
   });
 
   it("merges the feed in its window, once per id, newest first, and opens a downloaded case", () => {

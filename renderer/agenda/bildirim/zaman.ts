@@ -43,12 +43,8 @@ export function kalanMetni(n: number): string {
   return `${n} gün kaldı`;
 }
 
-/** 123456 kuruş is "1.234,56 TL". */
-export function kurusMetni(kurus: number): string {
-  const mutlak = Math.abs(Math.trunc(kurus));
-  const lira = String(Math.floor(mutlak / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return `${kurus < 0 ? "-" : ""}${lira},${iki(mutlak % 100)} TL`;
-}
+/** 123456 kuruş is "1.234,56 TL"; the finance screens' own money text. */
+export { kurusMetni } from "../../cases/finans/para.ts";
 
 /** "05.03.2026 09:30" in local time; the input unchanged when it cannot be read. */
 export function kisaTarihSaat(an: string): string {

@@ -7,6 +7,8 @@ import { useBildirimler } from "../../shell/bildirim/useBildirimler.ts";
 import { useSessionState } from "../../shell/oturum/avukat.ts";
 import { kisaTarihSaat } from "../bildirim/zaman.ts";
 import { useAcikDigerPortal } from "../kisi/useKisiSuzgeci.ts";
+import "../../shell/bildirim/bildirim.css";
+import "./gelen.css";
 
 export const AKIS_METINLERI = {
   okunmamis: (n: number) => `${n} okunmamış`,

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { CaseInfo } from "../../cases/is.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import type { DownloadQueue } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import {
   Badge,
   Button,
@@ -81,6 +82,8 @@ export interface GelenEvraklarProps {
   tarama?: boolean;
   tebligatlar?: readonly GelenTebligat[];
   tebligataGit?: () => void;
+  /** The UI's download queue unless a test gives its own. */
+  kuyruk?: DownloadQueue;
 }
 
 const hareketKimligi = (h: Hareket) => String(h.safahatId);
@@ -91,6 +94,7 @@ export function GelenEvraklar({
   tarama = true,
   tebligatlar,
   tebligataGit,
+  kuyruk = downloadQueue,
 }: GelenEvraklarProps) {
   const qc = useQueryClient();
   const sansur = useSansur();
@@ -169,7 +173,7 @@ export function GelenEvraklar({
       const c = await api.dosyaCoz<CaseInfo | null>(arg);
       if (!c) setUyari(`${hataMetni("CASE_NOT_FOUND")}.`);
       else {
-        downloadQueue.enqueue(job(c, false));
+        kuyruk.enqueue(job(c, false));
         bildir({ metin: GELEN_METINLERI.sirada });
       }
     } catch (e) {
@@ -286,7 +290,7 @@ function HareketSatiri({
     <li className="gelen-satir">
       <div className="gelen-satir-metin">
         <span className="gelen-satir-baslik">{`${dosyaNo(h.dosyaNo)} · ${h.birimAdi}`}</span>
-        <span className="gelen-satir-detay" title={aciklama}>
+        <span className="gelen-satir-detay" data-tip={aciklama}>
           {kisaOlay(aciklama)}
         </span>
       </div>

@@ -3,8 +3,10 @@ import {
   akisSatirlari,
   bildirimOlaylari,
   evrakOlaylari,
+  type IcerideKalanKaydi,
   ihaleOlaylari,
   safahatOlaylari,
+  tahsilatOlaylari,
 } from "../../agenda/bildirim/akis.ts";
 import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
@@ -64,6 +66,8 @@ export interface KurGirdisi {
   kapaliProgramlar: ReadonlySet<string>;
   indirme: { partiler: readonly BasarisizParti[]; goruldu: number };
   oneriler?: readonly BilirkisiOnerisi[];
+  /** Party names per case, for telling the payers and payees of enforcement files. */
+  tarafAdlari?: Readonly<Record<string, unknown>>;
   sansur: Pick<SansurKaydi, "acik" | "ad" | "dosyaNo" | "tutar">;
   simdi: Date;
   icraGizli: boolean;
@@ -111,6 +115,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
   const icraAnahtarlari = new Set(davalar.filter((d) => d.isIcra === true).map((d) => d.caseKey));
 
   const akisVerisi = veri("portalAkis");
+  const iceride = veri("icerideKalan");
   const olaylar = akisBirlestir(
     [
       safahatOlaylari(alanListesi(veri("safahat"), "hareketler") as never),
@@ -119,6 +124,11 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       ),
       ihaleOlaylari(alanListesi(kayitMi(akisVerisi) ? akisVerisi.ihaleler : [], "ihaleler") as never),
       evrakOlaylari(davalar),
+      tahsilatOlaylari(
+        alanListesi<IcerideKalanKaydi>(iceride, "kayitlar"),
+        g.tarafAdlari,
+        kayitMi(iceride) && kayitMi(iceride.siniflar) ? iceride.siniflar : {},
+      ),
     ],
     { simdi: g.simdi },
   ).slice(0, AZAMI_SATIR);

@@ -83,8 +83,9 @@ export function useTarafAdlari(caseKeys: readonly string[]): Record<string, unkn
     staleTime: 5 * 60_000,
     retry: false,
   });
-  return (q.data as Record<string, unknown> | null | undefined) ?? {};
+  return (q.data as Record<string, unknown> | null | undefined) ?? BOS_ADLAR;
 }
+const BOS_ADLAR: Record<string, unknown> = Object.freeze({});
 
 /** The AI programs switched off in the settings. */
 export function useKapaliProgramlar(): ReadonlySet<string> {
@@ -192,6 +193,14 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     queryFn: () => oku("portalIcerideKalan"),
     ...SAATLIK,
   });
+  const tahsilatliDavalar = useMemo(
+    () =>
+      alanListesi<{ caseKey?: unknown; tahsilat?: unknown }>(icerideKalan.data, "kayitlar")
+        .filter((k) => k.tahsilat && typeof k.caseKey === "string")
+        .map((k) => k.caseKey as string),
+    [icerideKalan.data],
+  );
+  const tarafAdlari = useTarafAdlari(tahsilatliDavalar);
   const safahat = useQuery({ queryKey: ANAHTAR.safahat, queryFn: () => oku("safahatDurum"), retry: false });
 
   // Row marks, closed suggestions and the case-history sweep belong to the signed-in account too.
@@ -249,6 +258,7 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
         kapaliProgramlar: kapali,
         indirme,
         oneriler: oneri.oneriler,
+        tarafAdlari,
         sansur,
         simdi: new Date(dakika * 60_000),
         icraGizli,
@@ -272,6 +282,7 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
       kapali,
       indirme,
       oneri.oneriler,
+      tarafAdlari,
       sansur,
       dakika,
       icraGizli,

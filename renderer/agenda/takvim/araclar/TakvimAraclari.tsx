@@ -168,6 +168,7 @@ export function TakvimAraclari(p: TakvimAraclariProps) {
       </Button>
       <Button
         boyut="sm"
+        className="takvim-araclari-esitle"
         aria-label={M.esitle}
         data-tip={hedef ? M.esitleniyor(hedef) : M.esitleIpucu}
         onClick={() => setEsitlemeAcik(true)}

@@ -124,7 +124,6 @@ export const ESITLEME_METINLERI = {
   durdurEt: "Durdur",
   durduruluyor: "Durduruluyor…",
   kapat: "Kapat",
-  disSayfa: "(dış sayfa açılır)",
 } as const;
 
 const BAGLANTI_ONEKI = "takvim-esitleme:baglanti:";

@@ -1,0 +1,155 @@
+import { mkdirSync, statSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type SahteGoogle, sahteGoogleKur } from "../google/sahte-google.ts";
+import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
+import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+
+// The sync dialog of the home page in the running application: a target typed into the save
+// dialog is written and shown with its time, share links of the three cloud drives become
+// subscription addresses, and Google connects, syncs and disconnects against the stand-in.
+
+const ISTEMCI = { id: "e2e-esitleme.apps", gizli: "e2e-esitleme-gizli" };
+type Api = Record<string, (a?: unknown) => Promise<unknown>>;
+
+const BAGLANTILAR = [
+  [
+    "https://drive.google.com/file/d/1AbCdEfGhIjKlMnOpQrStUvWxYz0123456/view?usp=sharing",
+    "https://drive.google.com/uc?export=download&id=1AbCdEfGhIjKlMnOpQrStUvWxYz0123456",
+  ],
+  [
+    "https://www.dropbox.com/scl/fi/abc/tarvelo-takvim.ics?rlkey=x&dl=0",
+    "https://www.dropbox.com/scl/fi/abc/tarvelo-takvim.ics?rlkey=x&dl=1",
+  ],
+  [
+    "https://1drv.ms/u/s!AbCd",
+    `https://api.onedrive.com/v1.0/shares/u!${Buffer.from("https://1drv.ms/u/s!AbCd").toString("base64url")}/root/content`,
+  ],
+] as const;
+
+/** Types the path into the platform's save dialog and confirms it. */
+const yoluYaz = (page: Page, deger: string) =>
+  page.evaluate(
+    (v) =>
+      new Promise<boolean>((resolve) => {
+        const tick = () => {
+          const root = document.querySelector("[data-platform-dialog]")?.shadowRoot;
+          const button = root && [...root.querySelectorAll("button")].find((b) => b.textContent === "Kaydet");
+          const alan = root?.querySelector<HTMLInputElement>("input.yol");
+          if (!button || !alan) return setTimeout(tick, 20);
+          alan.value = v;
+          button.click();
+          resolve(true);
+        };
+        tick();
+      }),
+    deger,
+  );
+
+async function temaIle(page: Page, tema: "acik" | "koyu") {
+  await page.evaluate((t) => (window as unknown as { api: Api }).api.settingsSetTema?.({ deger: t }), tema);
+  await page
+    .locator(tema === "acik" ? 'html[data-theme="light"]' : "html:not([data-theme])")
+    .waitFor({ state: "attached" });
+}
+
+describe("the sync dialog in the running application", () => {
+  let google: SahteGoogle;
+  let keyring: PrivateKeyring;
+  let calisan: CalisanUygulama;
+  let bulut: string;
+  const page = () => calisan.app.page;
+  const dialog = () => page().getByRole("dialog", { name: "Takviminle güncelle" });
+  const mesaj = () => dialog().locator(".esitleme-mesaj");
+
+  beforeAll(async () => {
+    google = await sahteGoogleKur({
+      istemciId: ISTEMCI.id,
+      istemciGizli: ISTEMCI.gizli,
+      eposta: "avukat@example.com",
+    });
+    keyring = await startPrivateKeyring();
+    calisan = await uygulamayiBaslat({
+      ...keyring.env,
+      TARVELO_GOOGLE_TAKVIM_ISTEMCI_ID: ISTEMCI.id,
+      TARVELO_GOOGLE_TAKVIM_ISTEMCI_GIZLI: ISTEMCI.gizli,
+      TARVELO_GOOGLE_OAUTH_ADRESI: google.adres,
+      TARVELO_GOOGLE_API_ADRESI: google.adres,
+      BROWSER: path.resolve(import.meta.dirname, "..", "google", "tarayici.sh"),
+    });
+    bulut = path.join(calisan.userData, "bulut");
+    mkdirSync(bulut, { recursive: true });
+    await hesabaGir(page());
+    await uyapaGir(page());
+    await page()
+      .getByRole("navigation", { name: "Ana gezinme" })
+      .getByRole("link", { name: "Ana Sayfa" })
+      .click();
+    await page().getByRole("button", { name: "Takviminle güncelle" }).waitFor({ timeout: 30_000 });
+  }, 120_000);
+  afterAll(async () => {
+    await calisan?.kapat();
+    await google?.kapat();
+    keyring?.stop();
+  });
+
+  it("writes the typed target, turns share links into addresses, and pictures each tab", async () => {
+    await page().getByRole("button", { name: "Takviminle güncelle" }).click();
+    await dialog().getByRole("button", { name: "Klasör seç ve kaydet" }).click();
+    const hedef = path.join(bulut, "tarvelo-takvim.ics");
+    await yoluYaz(page(), hedef);
+    await dialog().getByText(hedef).waitFor({ timeout: 20_000 });
+    await dialog()
+      .getByText(/^Son güncelleme: \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)
+      .waitFor({ timeout: 20_000 });
+    expect(statSync(hedef).size).toBeGreaterThan(0);
+
+    const alan = dialog().getByLabel("Paylaşım bağlantısı");
+    for (const [link, adres] of BAGLANTILAR) {
+      await alan.fill(link);
+      await expect.poll(() => dialog().getByLabel("Takvim adresi").inputValue()).toBe(adres);
+    }
+    // The links stay in the page's storage; none reaches the log.
+    for (const [link] of BAGLANTILAR) expect(calisan.app.output()).not.toContain(link);
+
+    mkdirSync(TEST_CIKTISI, { recursive: true });
+    for (const tema of ["acik", "koyu"] as const) {
+      await temaIle(page(), tema);
+      for (const sekme of ["Google Takvim", "Outlook", "Apple Takvim"]) {
+        await dialog().getByRole("tab", { name: sekme }).click();
+        await page().screenshot({
+          path: path.join(TEST_CIKTISI, `takvim-esitleme-${sekme.split(" ")[0]?.toLowerCase()}-${tema}.png`),
+        });
+      }
+    }
+    await dialog().getByRole("tab", { name: "Google Takvim" }).click();
+  }, 90_000);
+
+  it("connects Google, syncs now and disconnects after the confirmation", async () => {
+    await dialog().getByRole("button", { name: "Google hesabını bağla" }).click();
+    await dialog().getByText("Bağlı: avukat@example.com").waitFor({ timeout: 30_000 });
+    await expect.poll(() => mesaj().textContent()).toContain("Google hesabı bağlandı (avukat@example.com)");
+    await dialog().getByRole("button", { name: "Şimdi eşitle" }).click();
+    await expect.poll(() => mesaj().textContent(), { timeout: 20_000 }).toMatch(/^Google Takvim güncel/);
+    expect([...google.takvimler.values()][0]?.ozet).toBe("Tarvelo");
+
+    await dialog().getByRole("button", { name: "Bağlantıyı kes" }).click();
+    await dialog().locator(".ui-onay-cubugu").getByRole("button", { name: "Bağlantıyı kes" }).click();
+    await expect
+      .poll(() => mesaj().textContent(), { timeout: 20_000 })
+      .toMatch(/^Google bağlantısı kesildi\./);
+    await dialog().getByRole("button", { name: "Google hesabını bağla" }).waitFor();
+  }, 90_000);
+
+  it("stops publishing and forgets the share link of the stopped target", async () => {
+    await dialog().getByRole("button", { name: "Eşitlemeyi durdur" }).click();
+    await dialog().getByRole("button", { name: "Durdur" }).click();
+    await expect.poll(() => mesaj().textContent(), { timeout: 20_000 }).toMatch(/^Eşitleme durduruldu/);
+    const kalan = await page().evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith("takvim-esitleme:baglanti:")),
+    );
+    expect(kalan).toEqual([]);
+    await dialog().getByRole("button", { name: "Klasör seç ve kaydet" }).waitFor();
+  }, 60_000);
+});
