@@ -372,6 +372,10 @@ describe("the home page in the running application", () => {
     await resim("kapali-panel");
     await page.getByRole("button", { name: "Anasayfa panelini aç" }).click();
     await panel().waitFor();
+    await page.getByRole("button", { name: /^Süz/ }).click();
+    await page.locator(".takvim-suzgec").waitFor();
+    await resim("suzgec");
+    await page.keyboard.press("Escape");
   });
 
   it("after a restart without a UYAP sign-in shows the cached hearings; signed out it offers Bağlan", async () => {
