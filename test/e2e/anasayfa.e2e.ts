@@ -169,7 +169,8 @@ describe("the home page in the running application", () => {
             },
           ],
         },
-        yontemler: {},
+        // UYAP fails the hearing query until the first test has seen the error chip.
+        yontemler: { durusmaSorgula: { hata: { code: "UYAP_TIMEOUT", message: "UYAP yanıt vermedi" } } },
       }),
     );
     app = await baslat();
@@ -220,6 +221,19 @@ describe("the home page in the running application", () => {
       hedef,
     );
     expect(await secim).toEqual({ hedefYol: `${hedef}.ics` });
+    await anaSayfa(page);
+    await expect.poll(() => cip().textContent(), { timeout: 30_000 }).toBe("Veri alınamadı");
+    expect(await cip().getAttribute("data-tip")).toMatch(/^Veri alınamadı: /);
+    await resim("cip-hata");
+
+    // UYAP answers again: the page opened anew loads every window once more.
+    const kayit = JSON.parse(readFileSync(denetim, "utf8"));
+    writeFileSync(denetim, JSON.stringify({ ...kayit, yontemler: {} }));
+    await page
+      .getByRole("navigation", { name: "Ana gezinme" })
+      .getByRole("link", { name: /^İndirilenler/ })
+      .click();
+    await page.locator(".an-sayfa").waitFor({ state: "detached" });
     const once = sayac().durusmaSorgula ?? 0;
     await anaSayfa(page);
     await expect.poll(() => page.locator(".an-tarih").textContent()).toBe(baslikMetni(yerelGun(new Date())));
