@@ -11,6 +11,7 @@ import { KisiSecici } from "../kisi/KisiSecici.tsx";
 import { isimEtiketi, takvimiAvukataSuz } from "../kisi/kurallar.ts";
 import { useAcikDigerPortal } from "../kisi/useKisiSuzgeci.ts";
 import { gundemKur } from "../model/gundem.ts";
+import type { OnemliGun } from "../model/onemli.ts";
 import { TakvimAraclari } from "../takvim/araclar/index.ts";
 import { cakismalariBul, durusmaAnahtari } from "../takvim/cakisma.ts";
 import {
@@ -54,6 +55,7 @@ export const DURUM_TONU: Readonly<Record<CipTuru, Ton>> = {
 };
 
 const UYAP_AYARI = "/settings/uyap";
+const BOS_GUNLER: readonly OnemliGun[] = [];
 
 function suzgecOku(): TakvimSuzgeci {
   try {
@@ -340,12 +342,27 @@ export function AnaSayfa() {
   const cip = durumCipi(v.ayGorunumu, trHata, digerPortal);
   const baslik = tarihBasligi(bugun);
   const onemliQ = g.onemliGun;
-  const onemliKaynak = {
-    yukleniyor: onemliQ.isPending,
-    hata: onemliQ.isError,
-    deneniyor: onemliQ.isError && onemliQ.isFetching,
-    yenile: () => void onemliQ.refetch(),
-  };
+  const {
+    isPending: onemliBekliyor,
+    isError: onemliHata,
+    isFetching: onemliAliniyor,
+    refetch: onemliAl,
+  } = onemliQ;
+  const onemliBolumu = useMemo(
+    () => (
+      <OnemliGunler
+        gunler={onemliGunler ?? BOS_GUNLER}
+        seciliGun={panelGunu}
+        kaynak={{
+          yukleniyor: onemliBekliyor,
+          hata: onemliHata,
+          deneniyor: onemliHata && onemliAliniyor,
+          yenile: () => void onemliAl(),
+        }}
+      />
+    ),
+    [onemliGunler, panelGunu, onemliBekliyor, onemliHata, onemliAliniyor, onemliAl],
+  );
   const baglan = () => gezin(UYAP_AYARI);
   const buguneDon = () => {
     gunKapat();
@@ -398,7 +415,7 @@ export function AnaSayfa() {
               Önemli günler{" "}
               <span className="an-sayi">{onemliQ.isSuccess ? (onemliGunler?.length ?? 0) : "–"}</span>
             </h2>
-            <OnemliGunler gunler={onemliGunler ?? []} seciliGun={panelGunu} kaynak={onemliKaynak} />
+            {onemliBolumu}
           </section>
         </main>
         <AnasayfaPaneli

@@ -13,6 +13,7 @@ import {
   type YayinGirdisi,
   yayinListesi,
 } from "./liste.ts";
+import { ayKaydirilmis, ayPenceresi } from "./useAnasayfaVerisi.ts";
 
 const durusma = (i: number, tarih = `2025-05-${String((i % 28) + 1).padStart(2, "0")}T10:00:00+03:00`) => ({
   kayitId: i,
@@ -173,4 +174,15 @@ describe("stored choices", () => {
     ["2025-05-07T10:00", false],
     [20250507, false],
   ])("a navigation day %s is of the day form: %s", (v, ok) => expect(gunBicimi(v)).toBe(ok));
+});
+
+describe("months", () => {
+  it.each([
+    [{ yil: 2025, ay: 11 }, 1, { yil: 2026, ay: 0 }, "2026-01-01", "2026-01-31"],
+    [{ yil: 2025, ay: 0 }, -1, { yil: 2024, ay: 11 }, "2024-12-01", "2024-12-31"],
+    [{ yil: 2024, ay: 0 }, 1, { yil: 2024, ay: 1 }, "2024-02-01", "2024-02-29"],
+  ])("%j moved by %i is %j, %s to %s", (a, n, b, bas, bit) => {
+    expect(ayKaydirilmis(a, n)).toEqual(b);
+    expect(ayPenceresi(b)).toEqual({ baslangicTarihi: bas, bitisTarihi: bit });
+  });
 });
