@@ -50,6 +50,15 @@ describe("the home page", () => {
     else expect(screen.getByRole("button", { name: "Anasayfa panelini aç" })).toBeTruthy();
   });
 
+  it("opens the notifications with the panel when told so, and takes the state away", async () => {
+    sessionStorage.setItem("anasayfa:panel", "kapali");
+    ac({ gelismeler: true });
+    await waitFor(() => expect(panel()).toBeTruthy());
+    expect(konum?.state ?? null).toBeNull();
+    expect(sessionStorage.getItem("anasayfa:panel")).toBe("acik");
+    expect(screen.getByRole("heading", { name: "Bildirimler" })).toBeTruthy();
+  });
+
   it("ignores a day of another form in the navigation state and leaves the state as it came", async () => {
     ac({ gun: "2031-3-4" });
     await waitFor(() => expect(konum?.state).toEqual({ gun: "2031-3-4" }));

@@ -12,7 +12,7 @@ import { GunSekmesi } from "../GunSekmesi.tsx";
 import { OnemliGunler } from "../OnemliGunler.tsx";
 import type { AnaDurusma, DurusmaSatirKaydi } from "../tipler.ts";
 import { DurusmaSatiri } from "./DurusmaSatiri.tsx";
-import { GorevSatiri } from "./GorevSatiri.tsx";
+import { GorevSatiri, SureSatiri } from "./GorevSatiri.tsx";
 import { TebligatSonGunSatiri } from "./PanelKaydi.tsx";
 
 const BUGUN = yerelGun();
@@ -196,6 +196,34 @@ describe("the task row", () => {
     k.hata("ajandaGorevTamamla", "NOT_LOGGED_IN");
     fireEvent.click(b);
     await waitFor(() => expect(toastDeposu.oku().some((t) => t.eylem?.etiket === "Tekrar dene")).toBe(true));
+  });
+});
+
+describe("the deadline row", () => {
+  const sure = {
+    id: "s1",
+    caseKey: "ck",
+    baslik: "İstinaf süresi",
+    katalogId: "hmk-istinaf",
+    tebligTarihi: "2025-01-01",
+    dayanak: "HMK m.345",
+    davaEtiket: "2024/12345 · Ankara 3. Asliye Hukuk",
+  };
+  it("completes through its own operation and offers Google Calendar only for a real day", async () => {
+    const k = sahteKopruKur();
+    k.yanit("sureTamamla", {});
+    bilgileriGizleAyarla(true);
+    sar(<SureSatiri sure={{ ...sure, sonGun: gunEkle(BUGUN, -2) }} bugun={BUGUN} />);
+    expect(document.body.textContent).toContain("HMK m.345 · ");
+    expect(document.body.textContent).toContain("2 gün geçti");
+    expect(document.body.textContent).not.toContain("2024/12345");
+    expect(screen.getByRole("button", { name: "Google Takvim'e ekle: İstinaf süresi" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Tamamla: İstinaf süresi" }));
+    await waitFor(() => expect(toastlar()).toContain("Tamamlandı: İstinaf süresi"));
+    expect(arg(k, "sureTamamla")).toEqual({ id: "s1", tamamlandi: true });
+    cleanup();
+    sar(<SureSatiri sure={{ ...sure, sonGun: "2025-02-30" }} bugun={BUGUN} />);
+    expect(screen.queryByRole("button", { name: /^Google Takvim'e ekle/ })).toBeNull();
   });
 });
 
