@@ -40,6 +40,45 @@ export interface DurumAyari {
   seriTeklifOkunamaz?: boolean;
   /** The simulated UETS mailbox (uets/denetim.ts). */
   uets?: UetsDenetimi;
+  /** Hearings added to cases of the data set, answered by the hearing query. */
+  ekDurusmalar?: EkDurusma[];
+}
+
+export interface EkDurusma {
+  /** The case's stable key in the data set, such as "dava-00001". */
+  dava: string;
+  kayitId: number;
+  /** ISO date-time with the Istanbul offset; "" for a date UYAP gives unreadably. */
+  tarih: string;
+  tarihHam?: string;
+  /** The day it is asked by when `tarih` is "". */
+  sorguGunu?: string;
+  islemTuru?: string;
+  eDurusma?: { durum: string; metin: string; redNedeni?: string };
+}
+
+function ekDurusmaCoz(v: unknown): EkDurusma | undefined {
+  if (!nesneMi(v) || typeof v.dava !== "string" || typeof v.tarih !== "string") return undefined;
+  const kayitId = sayi(v.kayitId);
+  if (kayitId === undefined) return undefined;
+  const e = nesneMi(v.eDurusma) ? v.eDurusma : undefined;
+  return {
+    dava: v.dava,
+    kayitId,
+    tarih: v.tarih,
+    ...(typeof v.tarihHam === "string" ? { tarihHam: v.tarihHam } : {}),
+    ...(typeof v.sorguGunu === "string" ? { sorguGunu: v.sorguGunu } : {}),
+    ...(typeof v.islemTuru === "string" ? { islemTuru: v.islemTuru } : {}),
+    ...(e && typeof e.durum === "string" && typeof e.metin === "string"
+      ? {
+          eDurusma: {
+            durum: e.durum,
+            metin: e.metin,
+            ...(typeof e.redNedeni === "string" ? { redNedeni: e.redNedeni } : {}),
+          },
+        }
+      : {}),
+  };
 }
 
 export interface Denetim {
@@ -114,6 +153,8 @@ export function denetimCoz(v: unknown): Denetim {
     durum.eksikBirimler = d.eksikBirimler.filter((k): k is string => typeof k === "string");
   const uets = uetsDenetimiCoz(d.uets);
   if (uets) durum.uets = uets;
+  if (Array.isArray(d.ekDurusmalar))
+    durum.ekDurusmalar = d.ekDurusmalar.map(ekDurusmaCoz).filter((x): x is EkDurusma => x !== undefined);
   const yontemler: Record<string, Kural[]> = {};
   if (nesneMi(v.yontemler)) {
     for (const [ad, deger] of Object.entries(v.yontemler)) {

@@ -94,7 +94,11 @@ export function detayYontemleri(deps: DetayBagimliliklari): Record<string, Yonte
     const durusmalar = [];
     for (const dava of veri.davalar) {
       if (!davaGorunur(dava, oturum)) continue;
-      for (const d of dava.durusmalar) {
+      const ekler = durum.ekDurusmalar.filter((e) => e.dava === dava.anahtar);
+      for (const d of [
+        ...dava.durusmalar,
+        ...ekler.map((e) => ({ islemSonucu: "", islemTuru: "Duruşma", ...e })),
+      ]) {
         // The stored time carries the Istanbul offset: its first ten characters are UYAP's day.
         const gun = d.tarih === "" ? (d.sorguGunu ?? "") : d.tarih.slice(0, 10);
         if (gun < ilk || gun > son) continue;

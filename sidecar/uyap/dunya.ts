@@ -2,7 +2,7 @@
 // laid over them, and look-ups into the data set.
 
 import type { DemoVeri, Hesap, Kart, PortalAdi, Sertifika } from "../demo/tipler.ts";
-import type { DurumAyari } from "../test-modu.ts";
+import type { DurumAyari, EkDurusma } from "../test-modu.ts";
 import type { UetsDenetimi } from "../uets/denetim.ts";
 
 export interface EtkinDurum {
@@ -17,6 +17,7 @@ export interface EtkinDurum {
   eksikBirimler: string[];
   seriTeklifOkunamaz: boolean;
   uets: UetsDenetimi;
+  ekDurusmalar: EkDurusma[];
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -33,6 +34,7 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     eksikBirimler: ust.eksikBirimler ?? [],
     seriTeklifOkunamaz: ust.seriTeklifOkunamaz ?? false,
     uets: ust.uets ?? {},
+    ekDurusmalar: ust.ekDurusmalar ?? [],
   };
 }
 

@@ -50,6 +50,11 @@ export function createDurusmaPenceresi<T extends GunluSatir>(deps: {
       const birlesik = { baslangic: baslangic as string, bitis: bitis as string };
       return gunFarki(birlesik.baslangic, birlesik.bitis) <= UYAP_DURUSMA_AZAMI_GUN ? birlesik : aralik;
     },
+    /** The fresh entry under the key, if any. */
+    giris(anahtar: string): { aralik: Aralik; satirlar: readonly T[] } | null {
+      const k = gecerli(anahtar);
+      return k ? { aralik: k.aralik, satirlar: k.satirlar } : null;
+    },
     yaz(anahtar: string, aralik: Aralik, satirlar: T[]): void {
       kayit = { anahtar, aralik, satirlar, an: deps.now() };
     },

@@ -130,3 +130,45 @@ describe("the hearings note", () => {
     expect(metin).toMatch(/## 20\.03\.2025 \d\d:\d\d — Duruşma/);
   });
 });
+
+describe("queries fired together", () => {
+  it("a range covered by a query in flight waits for it; an overlapping one asks UYAP only for its other days", async () => {
+    const h = kur();
+    const [genis, dar, tasan] = await Promise.all([
+      h.durusmaSorgula({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-04-30" }),
+      h.durusmaSorgula({ baslangicTarihi: "2025-03-15", bitisTarihi: "2025-03-25" }),
+      h.durusmaSorgula({ baslangicTarihi: "2025-04-20", bitisTarihi: "2025-05-10" }),
+    ]);
+    // The pieces of the two UYAP queries interleave; each day is asked once.
+    expect(araliklar().sort()).toEqual([
+      ["2025-03-01", "2025-03-31"],
+      ["2025-04-01", "2025-04-30"],
+      ["2025-05-01", "2025-05-10"],
+    ]);
+    expect(genis.durusmalar).toHaveLength(2);
+    expect(dar.durusmalar.map((s) => s.tarih)).toEqual(["2025-03-20T09:30:00+03:00"]);
+    expect(tasan.durusmalar).toEqual([]);
+  });
+
+  it("a later range overlapping the remembered one asks UYAP only for the days it lacks", async () => {
+    const h = kur();
+    await h.durusmaSorgula({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-31" });
+    const r = await h.durusmaSorgula({ baslangicTarihi: "2025-03-15", bitisTarihi: "2025-04-05" });
+    expect(araliklar()).toEqual([
+      ["2025-03-01", "2025-03-31"],
+      ["2025-04-01", "2025-04-05"],
+    ]);
+    expect(r.durusmalar.map((s) => s.tarih)).toEqual(["2025-03-20T09:30:00+03:00"]);
+  });
+
+  it("a failure of the shared query reaches every waiter", async () => {
+    const h = kur();
+    d.cerceve.withAuthRetry = () =>
+      Promise.reject(Object.assign(new Error("UYAP yok"), { code: "UYAP_TIMEOUT" }));
+    const sonuclar = await Promise.allSettled([
+      h.durusmaSorgula({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-31" }),
+      h.durusmaSorgula({ baslangicTarihi: "2025-03-10", bitisTarihi: "2025-03-20" }),
+    ]);
+    expect(sonuclar.map((s) => s.status)).toEqual(["rejected", "rejected"]);
+  });
+});

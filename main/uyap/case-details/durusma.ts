@@ -9,7 +9,7 @@ import { koduYaDa } from "../kod.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createDurusmaPenceresi, dilimle, UYAP_DURUSMA_AZAMI_GUN } from "./durusma-penceresi.ts";
 import { alan, bayrak } from "./girdi.ts";
-import { type Aralik, araligiDenetle, parcala } from "./tarih-araligi.ts";
+import { type Aralik, araligiDenetle, gunEkle, parcala } from "./tarih-araligi.ts";
 import type { YerelDavalar } from "./tipler.ts";
 
 // The lawyer's hearings of a date range. UYAP answers a month per call, so a longer range is
@@ -31,6 +31,37 @@ export interface DurusmaDeps {
   now?: () => number;
 }
 
+/** The parts of a range that none of the given ranges covers, in order. */
+export function kapsanmayanlar(aralik: Aralik, kapsayanlar: readonly Aralik[]): Aralik[] {
+  const sirali = [...kapsayanlar].sort((a, b) => (a.baslangic < b.baslangic ? -1 : 1));
+  const sonuc: Aralik[] = [];
+  let bas = aralik.baslangic;
+  for (const k of sirali) {
+    if (bas > aralik.bitis) break;
+    if (k.bitis < bas) continue;
+    if (k.baslangic > bas) {
+      const bit = k.baslangic > aralik.bitis ? aralik.bitis : gunEkle(k.baslangic, -1);
+      sonuc.push({ baslangic: bas, bitis: bit });
+    }
+    if (k.bitis >= bas) bas = gunEkle(k.bitis, 1);
+  }
+  if (bas <= aralik.bitis) sonuc.push({ baslangic: bas, bitis: aralik.bitis });
+  return sonuc;
+}
+
+const kesisir = (a: Aralik, b: Aralik) => a.baslangic <= b.bitis && b.baslangic <= a.bitis;
+
+/** One hearing once, where queries that overlap both answer it. */
+function teklestir(satirlar: readonly DurusmaKaydi[]): DurusmaKaydi[] {
+  const gorulen = new Set<unknown>();
+  return satirlar.filter((s) => {
+    if (s.kayitId === undefined) return true;
+    if (gorulen.has(s.kayitId)) return false;
+    gorulen.add(s.kayitId);
+    return true;
+  });
+}
+
 /** A row as it may be kept on disk: the file id belongs to one session only. */
 function kimliksiz(satir: DurusmaKaydi): DurusmaKaydi {
   const { dosyaId: _id, ...kalan } = satir;
@@ -40,6 +71,59 @@ function kimliksiz(satir: DurusmaKaydi): DurusmaKaydi {
 export function createDurusmaSorgusu(deps: DurusmaDeps) {
   const now = deps.now ?? Date.now;
   const pencere = createDurusmaPenceresi<DurusmaKaydi>({ now });
+  // Queries still waiting for UYAP. The home page fires several windows at once: a range that
+  // one of these covers waits for it instead of asking UYAP for the same days again.
+  const surenler = new Set<{ anahtar: string; aralik: Aralik; sonuc: Promise<DurusmaKaydi[]> }>();
+
+  function uyaptanAl(anahtar: string, sorgu: Aralik): Promise<DurusmaKaydi[]> {
+    const sonuc = (async () => {
+      const satirlar: DurusmaKaydi[] = [];
+      for (const parca of parcala(sorgu, UYAP_DURUSMA_AZAMI_GUN)) {
+        const r = await deps.cerceve.withAuthRetry((c) =>
+          c.rpc<{ durusmalar?: DurusmaKaydi[] }>("durusmaSorgula", {
+            baslangicTarihi: parca.baslangic,
+            bitisTarihi: parca.bitis,
+          }),
+        );
+        if (Array.isArray(r.durusmalar)) satirlar.push(...r.durusmalar);
+      }
+      return satirlar;
+    })();
+    const kayit = { anahtar, aralik: sorgu, sonuc };
+    surenler.add(kayit);
+    const birak = () => surenler.delete(kayit);
+    sonuc.then(birak, birak);
+    return sonuc;
+  }
+
+  /** Rows of the range from the queries in flight and UYAP for the rest; null when none overlaps. */
+  // Not async: the check and the new query's registration happen in the same instant.
+  function surenlerle(anahtar: string, aralik: Aralik): Promise<DurusmaKaydi[]> | null {
+    const ortak: { aralik: Aralik; sonuc: Promise<DurusmaKaydi[]> | readonly DurusmaKaydi[] }[] = [
+      ...surenler,
+    ].filter((s) => s.anahtar === anahtar && kesisir(s.aralik, aralik));
+    // The remembered answer serves its days too, so only the days nobody asked reach UYAP.
+    const giris = pencere.giris(anahtar);
+    if (giris && kesisir(giris.aralik, aralik)) ortak.push({ aralik: giris.aralik, sonuc: giris.satirlar });
+    if (ortak.length === 0) return null;
+    const kalan = kapsanmayanlar(
+      aralik,
+      ortak.map((s) => s.aralik),
+    );
+    return Promise.all([...ortak.map((s) => s.sonuc), ...kalan.map((k) => uyaptanAl(anahtar, k))]).then(
+      (parcalar) => {
+        const satirlar = dilimle(teklestir(parcalar.flat()), aralik);
+        // A wider answer than the remembered one takes its place, so later ranges inside it wait for nobody.
+        const simdiki = pencere.giris(anahtar);
+        if (
+          !simdiki ||
+          (simdiki.aralik.baslangic >= aralik.baslangic && simdiki.aralik.bitis <= aralik.bitis)
+        )
+          pencere.yaz(anahtar, aralik, satirlar);
+        return satirlar;
+      },
+    );
+  }
 
   async function yerelKeyler(): Promise<ReadonlySet<string>> {
     if (!deps.yerel) return new Set();
@@ -82,20 +166,16 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
         const hazir = pencere.al(anahtar, aralik);
         if (hazir) return { durusmalar: hazir };
       }
-      const sorgu = zorla ? aralik : pencere.sorguAraligi(anahtar, aralik);
-      const satirlar: DurusmaKaydi[] = [];
-      for (const parca of parcala(sorgu, UYAP_DURUSMA_AZAMI_GUN)) {
-        const r = await deps.cerceve.withAuthRetry((c) =>
-          c.rpc<{ durusmalar?: DurusmaKaydi[] }>("durusmaSorgula", {
-            baslangicTarihi: parca.baslangic,
-            bitisTarihi: parca.bitis,
-          }),
-        );
-        if (Array.isArray(r.durusmalar)) satirlar.push(...r.durusmalar);
+      const paylasilan = zorla ? null : surenlerle(anahtar, aralik);
+      let cevap: DurusmaKaydi[];
+      if (paylasilan) cevap = await paylasilan;
+      else {
+        const sorgu = zorla ? aralik : pencere.sorguAraligi(anahtar, aralik);
+        const satirlar = await uyaptanAl(anahtar, sorgu);
+        pencere.yaz(anahtar, sorgu, satirlar);
+        const ayni = sorgu.baslangic === aralik.baslangic && sorgu.bitis === aralik.bitis;
+        cevap = ayni ? satirlar : dilimle(satirlar, aralik);
       }
-      pencere.yaz(anahtar, sorgu, satirlar);
-      const ayni = sorgu.baslangic === aralik.baslangic && sorgu.bitis === aralik.bitis;
-      const cevap = ayni ? satirlar : dilimle(satirlar, aralik);
       deps.cerceve.kullaniciBasarisi();
       if (deps.durusmaOnbellegineYaz) {
         try {

@@ -27,6 +27,8 @@ export interface KaynakDurumu {
   };
 }
 
+const BOS: DurusmaKaydi[] = [];
+
 export const oturumAcik = (durum: string) => durum === "active";
 export const oturumKuruluyor = (durum: string) => durum === "logging_in" || durum === "reauth_pending";
 
@@ -43,7 +45,7 @@ export function kaynakSonucu(d: KaynakDurumu): DurusmaKaynagiSonucu {
   const canliHata = d.canli.hata != null;
   if (acik && d.canli.veri) {
     return {
-      durusmalar: Array.isArray(d.canli.veri.durusmalar) ? d.canli.veri.durusmalar : [],
+      durusmalar: Array.isArray(d.canli.veri.durusmalar) ? d.canli.veri.durusmalar : BOS,
       kaynak: "canli",
       ...(d.canli.alindi ? { guncelleme: new Date(d.canli.alindi).toISOString() } : {}),
       yukleniyor: false,
@@ -56,7 +58,7 @@ export function kaynakSonucu(d: KaynakDurumu): DurusmaKaynagiSonucu {
   const kopya = d.kopya.veri;
   if (gerekli && kopya) {
     return {
-      durusmalar: Array.isArray(kopya.durusmalar) ? kopya.durusmalar : [],
+      durusmalar: Array.isArray(kopya.durusmalar) ? kopya.durusmalar : BOS,
       kaynak: "onbellek",
       ...(typeof kopya.guncelleme === "string" ? { guncelleme: kopya.guncelleme } : {}),
       yukleniyor: false,
@@ -73,7 +75,7 @@ export function kaynakSonucu(d: KaynakDurumu): DurusmaKaynagiSonucu {
       (!acik && kopyaBekleniyor) ||
       (canliHata && kopyaBekleniyor));
   return {
-    durusmalar: [],
+    durusmalar: BOS,
     kaynak: null,
     yukleniyor,
     hata: acik && canliHata && !kopyaBekleniyor ? d.canli.hata : null,

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useEffect, useReducer } from "react";
+import { useEffect, useMemo, useReducer } from "react";
 import { api } from "../../shell/api.ts";
 import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.ts";
 import type { DurusmaKaydi } from "../model/durusma.ts";
@@ -37,19 +37,36 @@ export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): Durusm
     staleTime: s.staleTime ?? 0,
     retry: false,
   });
-  return kaynakSonucu({
-    etkin,
-    cozuldu,
-    durum: state,
-    canli: {
-      ...(canli.data ? { veri: canli.data } : {}),
-      ...(canli.dataUpdatedAt ? { alindi: canli.dataUpdatedAt } : {}),
-      bekleniyor: canli.isPending,
-      hata: canli.error,
-    },
-    // A failed read of the copy counts as no copy.
-    kopya: { veri: kopya.isError ? null : (kopya.data ?? null), bekleniyor: kopya.isPending },
-  });
+  // One record while its inputs stand, so the lists derived from it are not rebuilt per redraw.
+  const canliVeri = canli.data;
+  const kopyaVeri = kopya.isError ? null : (kopya.data ?? null);
+  return useMemo(
+    () =>
+      kaynakSonucu({
+        etkin,
+        cozuldu,
+        durum: state,
+        canli: {
+          ...(canliVeri ? { veri: canliVeri } : {}),
+          ...(canli.dataUpdatedAt ? { alindi: canli.dataUpdatedAt } : {}),
+          bekleniyor: canli.isPending,
+          hata: canli.error,
+        },
+        // A failed read of the copy counts as no copy.
+        kopya: { veri: kopyaVeri, bekleniyor: kopya.isPending },
+      }),
+    [
+      etkin,
+      cozuldu,
+      state,
+      canliVeri,
+      canli.dataUpdatedAt,
+      canli.isPending,
+      canli.error,
+      kopyaVeri,
+      kopya.isPending,
+    ],
+  );
 }
 
 /** Milliseconds until the next local midnight. */

@@ -24,6 +24,9 @@ import { ANAHTAR, cagir, oku, YENILEME } from "./sorgular.ts";
 // The notification centre's data, the same for the bell and the home page's feed.
 
 const SAATLIK = { retry: false, refetchInterval: YENILEME } as const;
+// One empty list each, so the built rows are not rebuilt on every redraw.
+const YARIM_YOK: Record<string, unknown>[] = [];
+const ONERI_YOK = [] as const;
 
 /** One source as the builder reads it; the same record while the query's state stands. */
 function useKaynak(q: UseQueryResult<unknown>, beklemedenBos = false): Kaynak {
@@ -110,7 +113,7 @@ export function useYarimKalanlar(acik: boolean): Record<string, unknown>[] {
   useEffect(() => {
     if (acik && sohbet) void refetch();
   }, [acik, sohbet, refetch]);
-  return sohbet ? (q.data ?? []) : [];
+  return sohbet ? (q.data ?? YARIM_YOK) : YARIM_YOK;
 }
 
 /** Closed suggestions and their closing. The suggestions themselves come with the agenda model. */
@@ -123,7 +126,7 @@ export function useBilirkisiOnerileri() {
     },
     [istemci],
   );
-  return { oneriler: [] as const, kapat };
+  return { oneriler: ONERI_YOK, kapat };
 }
 
 const yoksay = (p: Promise<unknown> | undefined) => {

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
+import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { IsAraclari } from "../../is-araclari/index.ts";
@@ -63,7 +64,7 @@ function SohbetRotasi() {
 }
 
 export const ROTALAR: readonly Rota[] = Object.freeze([
-  hazirDegil("/"),
+  { yol: "/", ekran: () => <AnaSayfa /> },
   {
     yol: "/hesabim",
     ekran: (k, b) => {

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
+import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { GecmisSaglayici, useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
+import { AnaSayfa } from "./AnaSayfa.tsx";
+
+afterEach(() => {
+  cleanup();
+  sessionStorage.clear();
+  localStorage.clear();
+});
+
+let konum: { pathname: string; state: unknown } | undefined;
+function Gelis({ state }: { state?: unknown }) {
+  const gezin = useGezin();
+  const k = useKonum();
+  konum = k;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: arrives once
+  useEffect(() => {
+    if (state !== undefined) gezin("/", { state });
+  }, []);
+  return <AnaSayfa />;
+}
+
+function ac(state?: unknown) {
+  sahteKopruKur();
+  return ciz(
+    <GecmisSaglayici>
+      <Gelis state={state} />
+    </GecmisSaglayici>,
+  );
+}
+
+const panel = () => screen.queryByRole("complementary", { name: "Anasayfa paneli" });
+
+describe("the home page", () => {
+  it.each([
+    ["kapali", false],
+    ["acik", true],
+    ["yarim", true],
+  ])("a stored panel state %s opens the panel: %s", (deger, acik) => {
+    sessionStorage.setItem("anasayfa:panel", deger);
+    localStorage.setItem("anasayfa:panelGenislik", "kocaman");
+    ac();
+    expect(!!panel()).toBe(acik);
+    if (acik) expect(screen.getByRole("button", { name: "Paneli genişlet" })).toBeTruthy();
+    else expect(screen.getByRole("button", { name: "Anasayfa panelini aç" })).toBeTruthy();
+  });
+
+  it("opens the notifications with the panel when told so, and takes the state away", async () => {
+    sessionStorage.setItem("anasayfa:panel", "kapali");
+    ac({ gelismeler: true });
+    await waitFor(() => expect(panel()).toBeTruthy());
+    expect(konum?.state ?? null).toBeNull();
+    expect(sessionStorage.getItem("anasayfa:panel")).toBe("acik");
+    expect(screen.getByRole("heading", { name: "Bildirimler" })).toBeTruthy();
+  });
+
+  it("ignores a day of another form in the navigation state and leaves the state as it came", async () => {
+    ac({ gun: "2031-3-4" });
+    await waitFor(() => expect(konum?.state).toEqual({ gun: "2031-3-4" }));
+    expect(screen.queryByRole("tab", { name: /^Gün · / })).toBeNull();
+  });
+
+  it("opens a far day from the navigation state on its month; choosing it again closes the day tab", async () => {
+    sessionStorage.setItem("anasayfa:panel", "kapali");
+    ac({ gun: "2031-03-04" });
+    await waitFor(() => expect(screen.getByRole("tab", { name: "Gün · 04.03.2031" })).toBeTruthy());
+    expect(konum?.state ?? null).toBeNull();
+    expect(screen.getByRole("table", { name: "Mart 2031 takvimi" })).toBeTruthy();
+    expect(sessionStorage.getItem("anasayfa:panel")).toBe("acik");
+    fireEvent.click(document.querySelector('[data-gun="2031-03-04"]') as HTMLElement);
+    expect(screen.queryByRole("tab", { name: /^Gün · / })).toBeNull();
+    expect(panel()).toBeTruthy();
+  });
+});
