@@ -7,7 +7,15 @@ import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { sayacDosyasi } from "../../sidecar/test-modu.ts";
 import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir, yenidenYukle } from "./oturum-akisi.ts";
+import {
+  hesabaGir,
+  kullaniciKlasoru,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  temayaGec,
+  uyapaGir,
+  yenidenYukle,
+} from "./oturum-akisi.ts";
 
 // The home page in the running application: today's heading and status chip, the month's
 // hearings, the day tab with its rows and their actions, the important days, the offline and
@@ -87,14 +95,8 @@ describe("the home page in the running application", () => {
   /** The same screen in the dark and the light palette: the theme follows the system's scheme. */
   const resim = async (ad: string) => {
     const { page } = app;
-    for (const [tema, ek] of [
-      ["dark", "koyu"],
-      ["light", "acik"],
-    ] as const) {
-      await page.emulateMedia({ colorScheme: tema });
-      await page
-        .locator(tema === "light" ? 'html[data-theme="light"]' : "html:not([data-theme])")
-        .waitFor({ state: "attached" });
+    for (const ek of ["koyu", "acik"] as const) {
+      await temayaGec(page, ek);
       await page.screenshot({ path: path.join(TEST_CIKTISI, `anasayfa-${ad}-${ek}.png`) });
     }
   };
@@ -175,14 +177,7 @@ describe("the home page in the running application", () => {
     );
     app = await baslat();
     await hesabaGir(app.page);
-    await app.page.evaluate(() =>
-      (window as unknown as { api: Record<string, (a: unknown) => Promise<unknown>> }).api.settingsSetTema?.({
-        deger: "sistem",
-      }),
-    );
-    await app.page.evaluate(() => localStorage.setItem("tarvelo:tema", "sistem"));
-    await yenidenYukle(app.page);
-    await app.page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+    await sistemTemasinaBagla(app.page);
     await uyapaGir(app.page);
   }, 120_000);
   afterEach(async (ctx) => {

@@ -11,7 +11,6 @@ import {
   hesabaGir,
   TEST_CIKTISI,
   uyapaGir,
-  uygulamayiBaslat,
   yenidenYukle,
 } from "./oturum-akisi.ts";
 

@@ -117,6 +117,31 @@ export async function yenidenYukle(page: Page) {
   throw new Error("sayfa yeniden yüklenemedi");
 }
 
+/**
+ * Makes the theme follow the system's colour scheme (the setting and the page's stored copy), so
+ * that `temayaGec` can switch it for screenshots without a reload.
+ */
+export async function sistemTemasinaBagla(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { api: Api }).api.settingsSetTema?.({ deger: "sistem" }));
+  await page.evaluate(() => localStorage.setItem("tarvelo:tema", "sistem"));
+  await yenidenYukle(page);
+  await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+}
+
+/** Switches the system's colour scheme and waits until the page has taken it. */
+export async function temayaGec(page: Page, tema: "acik" | "koyu"): Promise<void> {
+  await page.emulateMedia({ colorScheme: tema === "acik" ? "light" : "dark" });
+  await page
+    .locator(tema === "acik" ? 'html[data-theme="light"]' : "html:not([data-theme])")
+    .waitFor({ state: "attached" });
+}
+
+/** Waits until the lawyer's account is known to the agenda (its marker file is written). */
+export async function hesapBilinsin(userData: string): Promise<void> {
+  const isaret = path.join(userData, "ajanda", "son-hesap.json");
+  for (let i = 0; i < 150 && !existsSync(isaret); i++) await new Promise((r) => setTimeout(r, 100));
+}
+
 /** The application started, signed in to the online account and to UYAP; ends on "Dosyalarım". */
 export async function girisliBaslat(env: Record<string, string> = {}): Promise<CalisanUygulama> {
   const calisan = await uygulamayiBaslat(env);

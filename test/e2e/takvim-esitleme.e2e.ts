@@ -4,14 +4,22 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type SahteGoogle, sahteGoogleKur } from "../google/sahte-google.ts";
 import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  hesabaGir,
+  hesapBilinsin,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  temayaGec,
+  uyapaGir,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // The sync dialog of the home page in the running application: a target typed into the save
 // dialog is written and shown with its time, share links of the three cloud drives become
 // subscription addresses, and Google connects, syncs and disconnects against the stand-in.
 
 const ISTEMCI = { id: "e2e-esitleme.apps", gizli: "e2e-esitleme-gizli" };
-type Api = Record<string, (a?: unknown) => Promise<unknown>>;
 
 const BAGLANTILAR = [
   [
@@ -47,13 +55,6 @@ const yoluYaz = (page: Page, deger: string) =>
     deger,
   );
 
-async function temaIle(page: Page, tema: "acik" | "koyu") {
-  await page.evaluate((t) => (window as unknown as { api: Api }).api.settingsSetTema?.({ deger: t }), tema);
-  await page
-    .locator(tema === "acik" ? 'html[data-theme="light"]' : "html:not([data-theme])")
-    .waitFor({ state: "attached" });
-}
-
 describe("the sync dialog in the running application", () => {
   let google: SahteGoogle;
   let keyring: PrivateKeyring;
@@ -81,7 +82,10 @@ describe("the sync dialog in the running application", () => {
     bulut = path.join(calisan.userData, "bulut");
     mkdirSync(bulut, { recursive: true });
     await hesabaGir(page());
+    await sistemTemasinaBagla(page());
     await uyapaGir(page());
+    // The publish target belongs to the lawyer's account.
+    await hesapBilinsin(calisan.userData);
     await page()
       .getByRole("navigation", { name: "Ana gezinme" })
       .getByRole("link", { name: "Ana Sayfa" })
@@ -115,7 +119,7 @@ describe("the sync dialog in the running application", () => {
 
     mkdirSync(TEST_CIKTISI, { recursive: true });
     for (const tema of ["acik", "koyu"] as const) {
-      await temaIle(page(), tema);
+      await temayaGec(page(), tema);
       for (const sekme of ["Google Takvim", "Outlook", "Apple Takvim"]) {
         await dialog().getByRole("tab", { name: sekme }).click();
         await page().screenshot({

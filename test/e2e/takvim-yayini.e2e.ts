@@ -1,8 +1,15 @@
-import { mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import ICAL from "ical.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  hesabaGir,
+  hesapBilinsin,
+  TEST_CIKTISI,
+  uyapaGir,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // Calendar publishing in the running application: the target is typed into the save dialog,
 // the file written parses back, publishing the same list keeps every SEQUENCE, and stopping
@@ -64,10 +71,8 @@ describe("calendar publishing in the running application", () => {
     mkdirSync(bulut);
     await hesabaGir(calisan.app.page);
     await uyapaGir(calisan.app.page);
-    // The lawyer's account is known once its marker is written.
-    const isaret = path.join(calisan.userData, "ajanda", "son-hesap.json");
-    for (let i = 0; i < 150 && !statSync(isaret, { throwIfNoEntry: false }); i++)
-      await new Promise((r) => setTimeout(r, 100));
+    // The publish target belongs to the lawyer's account.
+    await hesapBilinsin(calisan.userData);
   }, 120_000);
   afterAll(async () => {
     await calisan?.kapat();
