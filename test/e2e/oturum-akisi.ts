@@ -134,6 +134,11 @@ export async function temayaGec(page: Page, tema: "acik" | "koyu"): Promise<void
   await page
     .locator(tema === "acik" ? 'html[data-theme="light"]' : "html:not([data-theme])")
     .waitFor({ state: "attached" });
+  // Colours move with a transition; a picture taken at once catches them half-way.
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Waits until the lawyer's account is known to the agenda (its marker file is written). */
