@@ -106,8 +106,9 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
     try {
       await istek("uetsIzinYaz", { izin });
       await kutuYenile();
-    } catch {
-      // The prompt stays until the write succeeds.
+    } catch (e) {
+      // The prompt stays until the write succeeds; the click says why it did nothing.
+      bildir({ metin: trHata(e), ton: "uyari" });
     } finally {
       setIzinYaziliyor(false);
     }

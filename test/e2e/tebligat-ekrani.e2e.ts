@@ -14,7 +14,7 @@ import {
 
 // The tebligat page in the running application: a downloaded case's notices and a PTT barcode
 // in the box, its views and filters, a deadline set from a notice, the row's answers and marks,
-// removal and restore, and the UETS box while the mailbox is not configured.
+// removal and restore. The UETS box has its own file against the UETS stand-in.
 
 const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
 
@@ -298,17 +298,6 @@ describe("the tebligat page", () => {
     await page.getByText("Kaldırılan tebligat yok.").waitFor();
     await gorunum.getByRole("button", { name: /Tümü/ }).click();
     await satir(DEMO_BARKODLAR.teslim).waitFor();
-  });
-
-  it("the UETS box asks for permission, then says the mailbox is not configured", async () => {
-    const kutu = page.getByRole("region", { name: "UETS" });
-    await kutu.getByText(/UETS'teki yeni tebligatları otomatik listeleyelim mi/).waitFor();
-    await kutu.getByRole("button", { name: "UETS'i kontrol et" }).click();
-    await kutu.getByText("UETS'ten yalnız tebligat listesi okunur; tebligatlar açılmaz.").waitFor();
-    await temayla(page, "uets-izin");
-    await kutu.getByRole("button", { name: "Yalnız bu sefer" }).click();
-    await kutu.getByText(/UETS yapılandırılmamış/).waitFor();
-    await temayla(page, "uets-yapilandirilmamis");
   });
 
   it("refreshes pending PTT shipments in bulk and one row alone, and rescans the case documents", async () => {
