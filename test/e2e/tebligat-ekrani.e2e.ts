@@ -300,7 +300,7 @@ describe("the tebligat page", () => {
     await satir(DEMO_BARKODLAR.teslim).waitFor();
   });
 
-  it("refreshes pending PTT shipments in bulk and one row alone, and rescans the case documents", async () => {
+  it("refreshes pending PTT shipments in bulk and one row alone, stops a bulk refresh, and rescans the case documents", async () => {
     await page.getByRole("button", { name: "Tebligat ekle" }).first().click();
     const form = page.getByRole("form", { name: "Tebligat ekle" });
     await form.getByLabel("Barkod").fill(DEMO_BARKODLAR.yolda);
@@ -319,6 +319,18 @@ describe("the tebligat page", () => {
     await expect
       .poll(() => ptt.sorulanlar.filter((b) => b === DEMO_BARKODLAR.yolda).length, { timeout: 60_000 })
       .toBeGreaterThanOrEqual(3);
+
+    // A postal service that stops answering: "Durdur" ends the bulk refresh and says so.
+    ptt.ayarla({ ariza: "takil" });
+    await page.getByRole("button", { name: "Bekleyenleri yenile (1)" }).click();
+    await page.getByRole("button", { name: "Durdur" }).click({ timeout: 20_000 });
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^0 gönderi güncellendi.*; durduruldu\.$/ })
+      .waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Bekleyenleri yenile (1)" }).waitFor();
+    expect(await page.getByRole("button", { name: "Durdur" }).count()).toBe(0);
+    ptt.ayarla({ ariza: null });
     await page.getByRole("button", { name: "Dava evraklarını tara" }).click();
     await page
       .getByText(/dava tarandı; yeni tebligat yok\.$|davada \d+ yeni tebligat bulundu\.$/)
