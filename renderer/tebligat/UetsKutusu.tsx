@@ -253,7 +253,10 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
               <Button
                 boyut="sm"
                 onClick={() => {
-                  void istek("uetsIzinYaz", { izin: true }).catch(() => {});
+                  // The prompt above goes once the write is read back; a failed write says why.
+                  void istek("uetsIzinYaz", { izin: true })
+                    .then(() => qc.invalidateQueries({ queryKey: UETS_ANAHTARI }))
+                    .catch((e: unknown) => bildir({ metin: trHata(e), ton: "uyari" }));
                   void tara({ onay: true, gecmis: son.current.gecmis });
                 }}
               >

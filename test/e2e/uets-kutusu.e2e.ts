@@ -250,6 +250,10 @@ describe("the UETS box against the UETS stand-in", () => {
     await kutu().getByRole("button", { name: "Her girişte" }).click();
     const kart = kutu().getByRole("region", { name: "UETS girişi" });
     await kart.getByText(/^UETS'e giriş gerekiyor\./).waitFor({ timeout: 30_000 });
+    // The permission was given for every sign-in: the prompt is answered.
+    await kutu()
+      .getByText(/otomatik listeleyelim mi/)
+      .waitFor({ state: "detached" });
     await temayla(page, "giris-karti");
     const once = uets.istekler.length;
     await toastlariKapat();
