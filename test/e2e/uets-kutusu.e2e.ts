@@ -288,4 +288,34 @@ describe("the UETS box against the UETS stand-in", () => {
     await kutu().getByText(`UETS hesabı: ${SIRKET}`).waitFor();
     expect(await kart.count()).toBe(0);
   });
+  it("a download whose web session is gone shows the login card in the row's panel and goes on after the login", async () => {
+    const l = await apiCagir<Liste>(page, "tebligatlar");
+    const hedef = l.satirlar.find((x) => x.kaynak === "uets" && !x.icerik && x.barkod);
+    if (!hedef?.barkod) throw new Error("içeriği inmemiş UETS tebligatı yok");
+    const d = JSON.parse(readFileSync(denetim, "utf8"));
+    writeFileSync(
+      denetim,
+      JSON.stringify({
+        ...d,
+        yontemler: {
+          uetsIndir: [{ hata: { code: "UETS_TARAYICI_OTURUM_DUSTU", message: "oturum düştü" }, kez: 1 }],
+        },
+      }),
+    );
+    // The login that follows is into the personal account again, not the one linked last.
+    uets.varsayilanSorgu("istemci=1");
+    const satir = page.locator(".kayit-satir", { hasText: hedef.barkod }).first();
+    await satir.getByRole("button", { name: / eylemleri$/ }).click();
+    await page.getByRole("menuitem", { name: "İçeriği indir", exact: true }).click();
+    const panel = page.getByRole("form", { name: "İçeriği indir" });
+    await panel.getByRole("button", { name: "İndir" }).click();
+    const kart = panel.getByRole("region", { name: "UETS girişi" });
+    await kart.getByRole("button", { name: "UETS'e giriş yap" }).click({ timeout: 30_000 });
+    await kart.getByRole("button", { name: "Evet, bu hesabı kullan" }).waitFor({ timeout: 60_000 });
+    await temayla(page, "indir-farkli-hesap");
+    await toastlariKapat();
+    await kart.getByRole("button", { name: "Evet, bu hesabı kullan" }).click();
+    await toast(/^İçerik indirildi \(\d+ dosya\)/).waitFor({ timeout: 60_000 });
+    expect(await panel.count()).toBe(0);
+  });
 });
