@@ -34,6 +34,31 @@ describe("the UETS box", () => {
     expect(k.cagrilar.find((c) => c.ad === "uetsKontrolEt")?.arg).toEqual({ onay: true });
   });
 
+  it("“Her girişte” writes the permission and scans with consent; the prompt goes once it is read back", async () => {
+    const { k } = kur(null);
+    k.yanit("uetsKontrolEt", { durum: "giris_gerekli" });
+    k.yanit("uetsIzinYaz", () => {
+      k.yanit("uetsDurum", { acik: true, izin: true });
+      return null;
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "UETS'i kontrol et" }));
+    fireEvent.click(screen.getByRole("button", { name: "Her girişte" }));
+    await screen.findByRole("button", { name: "UETS'e giriş yap" });
+    expect(k.cagrilar.find((c) => c.ad === "uetsIzinYaz")?.arg).toEqual({ izin: true });
+    expect(k.cagrilar.find((c) => c.ad === "uetsKontrolEt")?.arg).toEqual({ onay: true });
+    await waitFor(() => expect(screen.queryByText(/otomatik listeleyelim mi/)).toBeNull());
+  });
+
+  it("a failed permission write says why and keeps the prompt", async () => {
+    const { k } = kur(null);
+    k.hata("uetsIzinYaz", "INVALID_INPUT", "Önce UYAP'a giriş yapın");
+    fireEvent.click(await screen.findByRole("button", { name: "Evet, her girişte" }));
+    await waitFor(() =>
+      expect(toastDeposu.oku().some((t) => t.metin === "Önce UYAP'a giriş yapın")).toBe(true),
+    );
+    expect(screen.getByRole("button", { name: "Evet, her girişte" })).toBeTruthy();
+  });
+
   it("the PIN form takes 4 to 8 digits, sends it once with the remembered history and forgets it", async () => {
     const { k, istemci } = kur(true);
     await screen.findByRole("button", { name: "UETS'i kontrol et" });

@@ -106,8 +106,9 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
     try {
       await istek("uetsIzinYaz", { izin });
       await kutuYenile();
-    } catch {
-      // The prompt stays until the write succeeds.
+    } catch (e) {
+      // The prompt stays until the write succeeds; the click says why it did nothing.
+      bildir({ metin: trHata(e), ton: "uyari" });
     } finally {
       setIzinYaziliyor(false);
     }
@@ -252,7 +253,10 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
               <Button
                 boyut="sm"
                 onClick={() => {
-                  void istek("uetsIzinYaz", { izin: true }).catch(() => {});
+                  // The prompt above goes once the write is read back; a failed write says why.
+                  void istek("uetsIzinYaz", { izin: true })
+                    .then(() => qc.invalidateQueries({ queryKey: UETS_ANAHTARI }))
+                    .catch((e: unknown) => bildir({ metin: trHata(e), ton: "uyari" }));
                   void tara({ onay: true, gecmis: son.current.gecmis });
                 }}
               >

@@ -1,31 +1,31 @@
-import { randomUUID } from "node:crypto";
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { appendFileSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
-import { createHesapDepolari, type HesapDepolari } from "../../main/agenda/hesap-depolari.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { freePort } from "./harness.ts";
 import {
   apiCagir,
   apiDene,
   type CalisanUygulama,
-  davalariBekle,
   oturumlariAc,
   TEST_CIKTISI,
   uygulamayiBaslat,
 } from "./oturum-akisi.ts";
 
-// The notice-preview window of the running application: a UETS package whose cover letter is a
-// downloaded demo case's notice document and whose attachment has a Markdown text form with raw
-// HTML. The window's own browser is reached over its DevTools port (a development override).
+// The notice-preview window of the running application, for a notice that a UETS scan of the
+// stand-in's mailbox brought in and whose package the row downloaded: the cover letter in the
+// browser's PDF viewer, an attachment's text form (raw HTML added to it on disk stays text), and
+// a new download of the same content. The window's own browser is reached over its DevTools
+// port (a development override).
 
 const avukat = demoVeriUret(ayarlariOku(), { bugun: "2025-01-01" }).hesaplar.find(
   (h) => h.portal === "avukat",
 );
 const KOK = "https://app.tebligat-onizleme.invalid/";
 const MD = [
+  "",
   "# Açıklama",
   "",
   '<div id="ham-html">ham HTML</div> <script>document.title = "betik"</script>',
@@ -36,30 +36,25 @@ const MD = [
   "|---|---|",
   "| Dilekçe | 20.12.2026 |",
 ].join("\n");
+const USTYAZI = "ustyazi/ustyazi.pdf";
 
-function pdfBul(dizin: string): string | null {
-  const adaylar: string[] = [];
-  const gez = (d: string) => {
-    for (const g of readdirSync(d, { withFileTypes: true })) {
-      const y = path.join(d, g.name);
-      if (g.isDirectory()) gez(y);
-      else if (g.name.toLowerCase().endsWith(".pdf")) adaylar.push(y);
-    }
-  };
-  gez(dizin);
-  return adaylar.find((a) => /mazbata|tebligat/i.test(a)) ?? adaylar[0] ?? null;
+interface Satir {
+  id: string;
+  kaynak: string;
+  kimlik?: string;
+  gonderen: string;
+  konu?: string;
+  barkod: string | null;
+  icerik?: { kok: string; goreliYol: string; indirildi: string; dosyalar: { ad: string; md?: string }[] };
 }
 
 describe("notice-preview window", () => {
   let calisan: CalisanUygulama;
   let onizlemePortu = 0;
   let tarayici: Browser | null = null;
-  let kayitId = "";
+  let kayit: Satir;
+  let ek = "";
   let pdfBoyu = 0;
-  let depo: ReturnType<HesapDepolari["tebligatlar"]>;
-  let icerikDizini = "";
-  let goreliYol = "";
-  let caseKey = "";
 
   const onizlemeSayfasi = async (): Promise<Page> => {
     for (let i = 0; i < 120; i++) {
@@ -74,9 +69,19 @@ describe("notice-preview window", () => {
     }
     throw new Error("önizleme penceresi açılmadı");
   };
-
-  const icerikYaz = (indirildi: string, dosyalar: { ad: string; md?: string }[]) =>
-    depo.icerikYaz(kayitId, { kok: "dava", caseKey, goreliYol, indirildi, dosyalar });
+  const satirKaydi = async (id: string) =>
+    (await apiCagir<{ satirlar: Satir[] }>(calisan.app.page, "tebligatlar")).satirlar.find(
+      (s) => s.id === id,
+    );
+  const satirMenusu = async (oge: string) => {
+    const { page } = calisan.app;
+    await page
+      .locator(".kayit-satir", { hasText: kayit.barkod as string })
+      .first()
+      .getByRole("button", { name: / eylemleri$/ })
+      .click();
+    await page.getByRole("menuitem", { name: oge, exact: true }).click();
+  };
 
   beforeAll(async () => {
     if (!avukat) throw new Error("demo avukat hesabı yok");
@@ -84,60 +89,56 @@ describe("notice-preview window", () => {
     calisan = await uygulamayiBaslat({ TARVELO_CDP_PORTLARI: `tebligat-onizleme=${onizlemePortu}` });
     const { page } = calisan.app;
     await oturumlariAc(page);
-    const davalar = (await davalariBekle(page)) as { group?: string }[];
-    const dava = davalar.find((d) => d.group === "Hukuk");
-    if (!dava) throw new Error("listede hukuk davası yok");
-    await apiCagir(page, "cloneStart", { caseInfo: dava });
-    const anahtar = sha16(avukat.hesapKimligi);
-    const dosya = path.join(calisan.userData, "ajanda", "hesaplar", anahtar, "tebligatlar.json");
-    // The case's own notices are tracked first; the package joins them afterwards.
-    const sayi = () => {
-      try {
-        return JSON.parse(readFileSync(dosya, "utf8")).kayitlar.length as number;
-      } catch {
-        return 0;
-      }
-    };
-    for (let i = 0; i < 240 && sayi() < 3; i++) await new Promise((r) => setTimeout(r, 250));
-    if (sayi() < 3) throw new Error("davanın tebligatları izlenmedi");
-    const yerel = await apiCagir<{ caseKey: string; path: string }[]>(page, "casesListLocal");
-    const klasor = yerel[0];
-    if (!klasor) throw new Error("indirilen dava yok");
-    caseKey = klasor.caseKey;
-    const pdf = pdfBul(klasor.path);
-    if (!pdf) throw new Error("davada PDF yok");
-    goreliYol = "Tebligatlar/UETS/2026-12-20_50012345678901";
-    icerikDizini = path.join(klasor.path, goreliYol);
-    mkdirSync(path.join(icerikDizini, "ustyazi"), { recursive: true });
-    mkdirSync(path.join(icerikDizini, "ekler"), { recursive: true });
-    copyFileSync(pdf, path.join(icerikDizini, "ustyazi", "Ust Yazi.pdf"));
-    pdfBoyu = statSync(pdf).size;
-    writeFileSync(path.join(icerikDizini, "ekler", "(1) Aciklama.udf"), "PK");
-    writeFileSync(path.join(icerikDizini, "ekler", "(1) Aciklama.md"), MD);
-    depo = createHesapDepolari(path.join(calisan.userData, "ajanda"), {
-      kimlik: () => `g-${randomUUID()}`,
-    }).tebligatlar(anahtar);
-    await depo.iceAl([
-      {
-        kaynak: "uets",
-        kimlik: "uets-onizleme-1",
-        barkod: "50012345678901",
-        gonderen: "Ankara 3. Asliye Hukuk Mahkemesi",
-        alici: "Av. Demo",
-        konu: "Duruşma davetiyesi",
-        eslesme: "yok",
-        bizeMi: true,
-        teblig: null,
-        sonDurum: "ulasti",
-        sonDurumAciklama: "",
-        sureDurumu: "bekliyor",
-      },
-    ]);
-    kayitId = (await depo.liste()).find((k) => k.kaynak === "uets")?.id as string;
-    await icerikYaz("2026-12-20T10:00:00.000Z", [
-      { ad: "ustyazi/Ust Yazi.pdf" },
-      { ad: "ekler/(1) Aciklama.udf", md: "ekler/(1) Aciklama.md" },
-    ]);
+    await page
+      .getByRole("navigation", { name: "Ana gezinme" })
+      .getByRole("link", { name: "Tebligat" })
+      .click();
+    const kutu = page.getByRole("region", { name: "UETS" });
+    // The account is known a moment after the sign-in; until then the write says so and the
+    // prompt stays.
+    const evet = kutu.getByRole("button", { name: "Evet, her girişte" });
+    for (let i = 0; (await evet.count()) > 0 || i === 0; i++) {
+      if (i > 40) throw new Error("UETS izni yazılamadı");
+      await evet.click({ timeout: 20_000 }).catch(() => {});
+      await evet.waitFor({ state: "detached", timeout: 1000 }).catch(() => {});
+    }
+    await kutu.getByRole("button", { name: "UETS'i kontrol et" }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^\d+ yeni tebligat içe alındı/ })
+      .waitFor({ timeout: 60_000 });
+    const ilk = (await apiCagir<{ satirlar: Satir[] }>(page, "tebligatlar")).satirlar.find(
+      (s) => s.kaynak === "uets" && s.barkod,
+    );
+    if (!ilk) throw new Error("UETS taraması tebligat getirmedi");
+    kayit = ilk;
+    // No content yet: the row's preview downloads it first, then opens the window.
+    await satirMenusu("Önizle");
+    await page.getByRole("form", { name: "İçeriği indir" }).getByRole("button", { name: "İndir" }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^İçerik indirildi \(\d+ dosya\)/ })
+      .waitFor({ timeout: 60_000 });
+    const indirilen = await satirKaydi(kayit.id);
+    if (!indirilen?.icerik) throw new Error("içerik inmedi");
+    kayit = indirilen;
+    const icerik = indirilen.icerik;
+    if (icerik.kok !== "hesap") throw new Error(`beklenmeyen içerik kökü ${icerik.kok}`);
+    const klasor = path.join(
+      calisan.userData,
+      "ajanda",
+      "hesaplar",
+      sha16(avukat.hesapKimligi),
+      "uets-gelen",
+      icerik.goreliYol,
+    );
+    const metinli = icerik.dosyalar.find((d) => d.ad.startsWith("ekler/") && d.md);
+    if (!metinli?.md) throw new Error("metin biçimi olan ek yok");
+    ek = metinli.ad;
+    // A text form carrying markup, as a hostile file would: the page must draw it as text.
+    appendFileSync(path.join(klasor, metinli.md), MD);
+    pdfBoyu = statSync(path.join(klasor, USTYAZI)).size;
+    expect(readFileSync(path.join(klasor, USTYAZI)).subarray(0, 5).toString()).toBe("%PDF-");
   }, 180_000);
 
   afterAll(async () => {
@@ -147,19 +148,19 @@ describe("notice-preview window", () => {
 
   it("opens one window showing the PDF in the browser's viewer, and serves its bytes by range", async () => {
     const { page } = calisan.app;
-    await apiCagir(page, "tebligatOnizle", { id: kayitId });
     const p = await onizlemeSayfasi();
-    const cerceve = p.locator('iframe[title="ustyazi/Ust Yazi.pdf"]');
+    const cerceve = p.locator(`iframe[title="${USTYAZI}"]`);
     await cerceve.waitFor({ timeout: 20_000 });
     const adres = (await cerceve.getAttribute("src")) as string;
     expect(adres).toMatch(new RegExp(`^${KOK}belge/[0-9a-f]{64}/0$`));
-    expect(await p.title()).toBe("Ankara 3. Asliye Hukuk Mahkemesi · Duruşma davetiyesi · 50012345678901");
+    expect(await p.title()).toBe(`${kayit.gonderen} · ${kayit.konu} · ${kayit.barkod}`);
     await p.waitForTimeout(1500);
     await p.screenshot({ path: path.join(TEST_CIKTISI, "onizleme.png") });
     await p.screenshot({ path: path.join(TEST_CIKTISI, "onizleme-pdf-koyu.png") });
 
-    // A second opening brings the same window back.
-    await apiCagir(page, "tebligatOnizle", { id: kayitId });
+    // A second opening from the row brings the same window back.
+    await satirMenusu("Önizle");
+    await page.waitForTimeout(500);
     const sayfalar = () =>
       tarayici
         ?.contexts()
@@ -233,8 +234,9 @@ describe("notice-preview window", () => {
 
   it("draws the attachment's text form without its raw HTML and with its link as text", async () => {
     const p = await onizlemeSayfasi();
-    await p.getByRole("button", { name: /Aciklama\.udf/ }).click();
+    await p.getByRole("button", { name: ek.slice("ekler/".length) }).click();
     await p.getByRole("heading", { name: "Açıklama" }).waitFor();
+    expect(await p.locator(".onizleme-metin p").count()).toBeGreaterThan(1);
     expect(await p.locator("#ham-html").count()).toBe(0);
     expect(await p.locator(".onizleme-metin a").count()).toBe(0);
     expect(await p.locator(".onizleme-metin table").count()).toBe(1);
@@ -245,18 +247,16 @@ describe("notice-preview window", () => {
 
   it("after the content is downloaded again says so and starts at the first document", async () => {
     const p = await onizlemeSayfasi();
-    copyFileSync(
-      path.join(icerikDizini, "ustyazi", "Ust Yazi.pdf"),
-      path.join(icerikDizini, "ustyazi", "Yeni.pdf"),
-    );
-    await icerikYaz("2026-12-21T10:00:00.000Z", [
-      { ad: "ustyazi/Yeni.pdf" },
-      { ad: "ekler/(1) Aciklama.udf", md: "ekler/(1) Aciklama.md" },
-    ]);
-    await p.getByRole("button", { name: /Ust Yazi\.pdf/ }).click();
+    const once = kayit.icerik?.indirildi;
+    await apiCagir(calisan.app.page, "tebligatIcerikIndir", { id: kayit.id });
+    await expect.poll(async () => (await satirKaydi(kayit.id))?.icerik?.indirildi).not.toBe(once);
+    // A document other than the shown one and the first: its request meets the new download.
+    const diger = kayit.icerik?.dosyalar.find((d) => d.ad.startsWith("ekler/") && d.ad.endsWith(".pdf"));
+    if (!diger) throw new Error("paketin ikinci eki yok");
+    await p.getByRole("button", { name: diger.ad.slice("ekler/".length) }).click();
     await p.getByText("İçerik yenilendi; belge listesi güncellendi.").waitFor();
-    await p.locator('iframe[title="ustyazi/Yeni.pdf"]').waitFor();
-    expect(await p.getByRole("button", { name: /Yeni\.pdf/ }).getAttribute("aria-current")).toBe("true");
+    await p.locator(`iframe[title="${USTYAZI}"]`).waitFor();
+    expect(await p.getByRole("button", { name: /ustyazi\.pdf/ }).getAttribute("aria-current")).toBe("true");
   });
 
   it("in the light theme shows the PDF and the text alike", async () => {
@@ -268,14 +268,14 @@ describe("notice-preview window", () => {
     tarayici = null;
     const r = await apiDene(page, "settingsSetTema", { deger: "acik" });
     expect(r.hata).toBeUndefined();
-    await apiCagir(page, "tebligatOnizle", { id: kayitId });
+    await satirMenusu("Önizle");
     const p = await onizlemeSayfasi();
-    await p.locator('iframe[title="ustyazi/Yeni.pdf"]').waitFor({ timeout: 20_000 });
+    await p.locator(`iframe[title="${USTYAZI}"]`).waitFor({ timeout: 20_000 });
     expect(await p.evaluate(() => document.documentElement.getAttribute("data-theme"))).toBe("light");
     await p.waitForTimeout(1500);
     await p.screenshot({ path: path.join(TEST_CIKTISI, "onizleme-pdf-acik.png") });
-    await p.getByRole("button", { name: /Aciklama\.udf/ }).click();
-    await p.getByRole("heading", { name: "Açıklama" }).waitFor();
+    await p.getByRole("button", { name: ek.slice("ekler/".length) }).click();
+    await p.locator(".onizleme-metin p").first().waitFor();
     await p.screenshot({ path: path.join(TEST_CIKTISI, "onizleme-metin-acik.png") });
   });
 });

@@ -14,7 +14,7 @@ import {
 
 // The tebligat page in the running application: a downloaded case's notices and a PTT barcode
 // in the box, its views and filters, a deadline set from a notice, the row's answers and marks,
-// removal and restore, and the UETS box while the mailbox is not configured.
+// removal and restore. The UETS box has its own file against the UETS stand-in.
 
 const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
 
@@ -300,18 +300,7 @@ describe("the tebligat page", () => {
     await satir(DEMO_BARKODLAR.teslim).waitFor();
   });
 
-  it("the UETS box asks for permission, then says the mailbox is not configured", async () => {
-    const kutu = page.getByRole("region", { name: "UETS" });
-    await kutu.getByText(/UETS'teki yeni tebligatları otomatik listeleyelim mi/).waitFor();
-    await kutu.getByRole("button", { name: "UETS'i kontrol et" }).click();
-    await kutu.getByText("UETS'ten yalnız tebligat listesi okunur; tebligatlar açılmaz.").waitFor();
-    await temayla(page, "uets-izin");
-    await kutu.getByRole("button", { name: "Yalnız bu sefer" }).click();
-    await kutu.getByText(/UETS yapılandırılmamış/).waitFor();
-    await temayla(page, "uets-yapilandirilmamis");
-  });
-
-  it("refreshes pending PTT shipments in bulk and one row alone, and rescans the case documents", async () => {
+  it("refreshes pending PTT shipments in bulk and one row alone, stops a bulk refresh, and rescans the case documents", async () => {
     await page.getByRole("button", { name: "Tebligat ekle" }).first().click();
     const form = page.getByRole("form", { name: "Tebligat ekle" });
     await form.getByLabel("Barkod").fill(DEMO_BARKODLAR.yolda);
@@ -330,6 +319,18 @@ describe("the tebligat page", () => {
     await expect
       .poll(() => ptt.sorulanlar.filter((b) => b === DEMO_BARKODLAR.yolda).length, { timeout: 60_000 })
       .toBeGreaterThanOrEqual(3);
+
+    // A postal service that stops answering: "Durdur" ends the bulk refresh and says so.
+    ptt.ayarla({ ariza: "takil" });
+    await page.getByRole("button", { name: "Bekleyenleri yenile (1)" }).click();
+    await page.getByRole("button", { name: "Durdur" }).click({ timeout: 20_000 });
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^0 gönderi güncellendi.*; durduruldu\.$/ })
+      .waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Bekleyenleri yenile (1)" }).waitFor();
+    expect(await page.getByRole("button", { name: "Durdur" }).count()).toBe(0);
+    ptt.ayarla({ ariza: null });
     await page.getByRole("button", { name: "Dava evraklarını tara" }).click();
     await page
       .getByText(/dava tarandı; yeni tebligat yok\.$|davada \d+ yeni tebligat bulundu\.$/)

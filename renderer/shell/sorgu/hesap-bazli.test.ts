@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { QueryObserver } from "@tanstack/react-query";
+import { describe, expect, it, vi } from "vitest";
 import { createAvukatOturumDeposu } from "../oturum/avukat.ts";
 import { CANLI_SORGULAR, HESAP_BAZLI_SORGULAR, sorgulariDusur } from "./hesap-bazli.ts";
 import { createQueryClient } from "./istemci.ts";
@@ -64,6 +65,19 @@ describe("account-scoped queries", () => {
       expect(kalanlar(q)).toHaveLength(beklenen.length);
     },
   );
+
+  it("a query a screen shows is read anew at once and still hears later refreshes", async () => {
+    const q = doluIstemci();
+    let okuma = 0;
+    const o = new QueryObserver(q, { queryKey: ["tebligat:liste"], queryFn: async () => ++okuma });
+    const cik = o.subscribe(() => {});
+    await vi.waitFor(() => expect(o.getCurrentResult().data).toBe(1));
+    sorgulariDusur(q, false);
+    await vi.waitFor(() => expect(o.getCurrentResult().data).toBe(2));
+    await q.invalidateQueries({ queryKey: ["tebligat:liste"] });
+    expect(o.getCurrentResult().data).toBe(3);
+    cik();
+  });
 });
 
 describe("lawyer session changes and the cache", () => {

@@ -24,11 +24,16 @@ export const CANLI_SORGULAR = Object.freeze(["durusma:sorgula", "case:details", 
 
 /**
  * Removes (not merely marks stale) every query whose key begins with one of the heads, whatever
- * further key parts it has, so a screen mounted afterwards fetches anew.
+ * further key parts it has, so a screen mounted afterwards fetches anew. A query that a screen
+ * shows right now is reset instead: removed, it would leave that screen on the old answer and
+ * deaf to every later refresh.
  */
 export function sorgulariDusur(istemci: QueryClient, canliDahil: boolean): void {
   const basliklar = canliDahil ? [...CANLI_SORGULAR, ...HESAP_BAZLI_SORGULAR] : HESAP_BAZLI_SORGULAR;
-  for (const bas of basliklar) istemci.removeQueries({ queryKey: [bas] });
+  for (const bas of basliklar) {
+    istemci.removeQueries({ queryKey: [bas], predicate: (q) => q.getObserversCount() === 0 });
+    void istemci.resetQueries({ queryKey: [bas] });
+  }
 }
 
 export function hesapBazliSorgulariDusur(canliDahil: boolean): void {

@@ -6,7 +6,9 @@ import type { AddressInfo } from "node:net";
 // optionally a PUT choosing one), stores the session token in local storage and goes to the
 // dashboard route. The page's query says how it behaves, so one server serves every case:
 // `istemci` (number of clients, default 1), `put` (choose the second client), `xhr` (XHR in
-// place of fetch; `json` for a JSON answer type), `istekNesnesi` (fetch with a Request).
+// place of fetch; `json` for a JSON answer type), `istekNesnesi` (fetch with a Request). A page
+// opened without a query takes the one set by `varsayilanSorgu`, for a helper whose address is
+// fixed when the application starts.
 // Names under ".localhost" reach the loopback address in Chromium without a name service.
 
 export const SAHTE_UETS_ALANI = "uets.localhost";
@@ -24,13 +26,17 @@ export interface SahteUets {
   adres: string;
   /** Authentication requests received: method and body. */
   istekler: { yontem: string; govde: string }[];
+  /** The query a page opened without one behaves by. */
+  varsayilanSorgu(sorgu: string): void;
   close(): Promise<void>;
 }
 
-const SAYFA = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>UETS</title></head>
+const sayfa = (
+  varsayilan: string,
+) => `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>UETS</title></head>
 <body><h1 id="baslik">UETS</h1>
 <script>
-const q = new URLSearchParams(location.search);
+const q = new URLSearchParams(location.search || ${JSON.stringify(varsayilan)});
 const istemci = Number(q.get("istemci") || "1");
 const istek = (yontem, govde) => q.get("xhr")
   ? new Promise((ok) => {
@@ -71,11 +77,12 @@ function istemciler(n: number) {
 
 export async function startSahteUets(): Promise<SahteUets> {
   const istekler: SahteUets["istekler"] = [];
+  let varsayilan = "";
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://x");
     if (req.method === "GET" && url.pathname === "/") {
       res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
-      res.end(SAYFA);
+      res.end(sayfa(varsayilan));
       return;
     }
     if ((req.method === "POST" || req.method === "PUT") && url.pathname === KIMLIK_YOLU) {
@@ -114,6 +121,9 @@ export async function startSahteUets(): Promise<SahteUets> {
   return {
     adres: `http://${SAHTE_UETS_ALANI}:${port}`,
     istekler,
+    varsayilanSorgu: (sorgu) => {
+      varsayilan = sorgu;
+    },
     close: () =>
       new Promise<void>((r) => {
         server.closeAllConnections();
