@@ -30,6 +30,7 @@ const HESAP = sha16(avukat.hesapKimligi);
 
 interface Kayit {
   id: string;
+  barkod?: string;
   kaynak: string;
   kimlik: string;
   konu?: string;
@@ -152,6 +153,28 @@ describe("UETS after a sign-in", () => {
     expect(Date.now() - Date.parse(durum.sonTarama)).toBeLessThan(5 * 60_000);
     expect(durum.sonHata).toBeUndefined();
   });
+
+  it("moves a package into the case's folder when its record is linked to a downloaded case", async () => {
+    const page = app!.page;
+    const dava = (await davalariBekle(page))[0];
+    await apiCagir(page, "cloneStart", { caseInfo: dava });
+    const yerel = (await apiCagir<{ caseKey: string; path: string }[]>(page, "casesListLocal"))[0];
+    if (!yerel) throw new Error("yerel dava yok");
+    const k = kayitlar().find((x) => x.kaynak === "uets" && x.icerik?.kok === "hesap");
+    if (!k?.icerik) throw new Error("hesapta bekleyen UETS içeriği yok");
+    const dosyalar = k.icerik.dosyalar.map((f) => f.ad).sort();
+
+    await apiCagir(page, "tebligatBagla", { id: k.id, caseKey: yerel.caseKey });
+    await expect
+      .poll(() => kayitlar().find((x) => x.id === k.id)?.icerik, { timeout: 30_000, interval: 250 })
+      .toMatchObject({ kok: "dava", caseKey: yerel.caseKey });
+    const tasinan = kayitlar().find((x) => x.id === k.id)!.icerik!;
+    expect(path.dirname(tasinan.goreliYol)).toBe("Tebligatlar/UETS");
+    expect(path.basename(tasinan.goreliYol)).toBe(`${k.ulasma}_${k.barkod || k.kimlik}`);
+    const hedef = path.join(yerel.path, tasinan.goreliYol);
+    for (const ad of dosyalar) expect(statSync(path.join(hedef, ad)).isFile(), ad).toBe(true);
+    expect(existsSync(path.join(hesapDizini(), "uets-gelen", k.kimlik))).toBe(false);
+  }, 90_000);
 
   it("runs the UETS work in a second stand-in process sharing the card lock", () => {
     const kilitler = standInler(denetim);
