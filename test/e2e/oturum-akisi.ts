@@ -141,6 +141,17 @@ export async function temayaGec(page: Page, tema: "acik" | "koyu"): Promise<void
   });
 }
 
+/**
+ * One picture of the screen in each palette, `<ad>-acik.png` then `<ad>-koyu.png` under the
+ * test output; the theme follows the system's scheme (`sistemTemasinaBagla` once before).
+ */
+export async function ikiTemadaCek(page: Page, ad: string): Promise<void> {
+  for (const tema of ["acik", "koyu"] as const) {
+    await temayaGec(page, tema);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, `${ad}-${tema}.png`) });
+  }
+}
+
 /** Waits until the lawyer's account is known to the agenda (its marker file is written). */
 export async function hesapBilinsin(userData: string): Promise<void> {
   const isaret = path.join(userData, "ajanda", "son-hesap.json");
