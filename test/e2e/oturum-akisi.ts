@@ -14,6 +14,15 @@ import { type RunningApp, startApp } from "./harness.ts";
 // sign-in through the browser, and the UYAP sign-in with the demo card PIN.
 
 export const TEST_CIKTISI = path.resolve(import.meta.dirname, "..", "..", "test-results");
+/** Our web-view helper program, for tests that drive the postal tracking or the UETS window. */
+export const GORUNUM_YARDIMCISI = path.resolve(
+  import.meta.dirname,
+  "..",
+  "..",
+  "platform",
+  "ptt-gorunum",
+  "bin.mjs",
+);
 export const DEMO_PIN = "123456";
 
 const SURUM = (

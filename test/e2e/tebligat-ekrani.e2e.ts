@@ -1,4 +1,3 @@
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PTT_API_DEGISKENI, PTT_SITE_DEGISKENI } from "../../base/common/ptt-gorunum.ts";
@@ -7,6 +6,7 @@ import {
   type CalisanUygulama,
   apiCagir as cagir,
   davalariBekle,
+  GORUNUM_YARDIMCISI,
   hesabaGir,
   ikiTemadaCek,
   sistemTemasinaBagla,
@@ -17,8 +17,6 @@ import {
 // The tebligat page in the running application: a downloaded case's notices and a PTT barcode
 // in the box, its views and filters, a deadline set from a notice, the row's answers and marks,
 // removal and restore. The UETS box has its own file against the UETS stand-in.
-
-const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
 
 /** The case's e-notification report, the one notice of the box that a deadline can be set from. */
 const UYAP_SATIRI = "e-Tebligat Mazbatası";
@@ -36,7 +34,7 @@ describe("the tebligat page", () => {
   beforeAll(async () => {
     ptt = await startSahtePtt();
     calisan = await uygulamayiBaslat({
-      PTT_GORUNUM_BIN: YARDIMCI,
+      PTT_GORUNUM_BIN: GORUNUM_YARDIMCISI,
       [PTT_SITE_DEGISKENI]: ptt.adres,
       [PTT_API_DEGISKENI]: ptt.adres,
     });

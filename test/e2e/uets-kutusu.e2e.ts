@@ -12,6 +12,7 @@ import {
   type CalisanUygulama,
   DEMO_PIN,
   davalariBekle,
+  GORUNUM_YARDIMCISI,
   hesabaGir,
   ikiTemadaCek,
   sistemTemasinaBagla,
@@ -24,8 +25,6 @@ import {
 // account choice and the account menu, the content download asking for the PIN, and the
 // browser login through the helper and the imitation UETS site, first into the linked account
 // and then into another one.
-
-const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
 
 const KISISEL = "ELİF YALÇIN · Gerçek kişi";
 const SIRKET = "YALÇIN HUKUK · Tüzel kişi (ELİF YALÇIN yetkisiyle)";
@@ -66,7 +65,7 @@ describe("the UETS box against the UETS stand-in", () => {
     writeFileSync(denetim, JSON.stringify({ durum: { uets: { hesaplar: HESAPLAR } }, yontemler: {} }));
     calisan = await uygulamayiBaslat({
       TARVELO_SIDECAR_TEST: denetim,
-      PTT_GORUNUM_BIN: YARDIMCI,
+      PTT_GORUNUM_BIN: GORUNUM_YARDIMCISI,
       [PTT_SITE_DEGISKENI]: ptt.adres,
       [PTT_API_DEGISKENI]: ptt.adres,
       [UETS_SITE_DEGISKENI]: uets.adres,
