@@ -27,6 +27,7 @@ export * from "./dugme/Durumlar.tsx";
 export * from "./dugme/engel.ts";
 export * from "./dugme/IconButton.tsx";
 export * from "./dugme/Notice.tsx";
+export * from "./form/FormEylemleri.tsx";
 export * from "./form/pano.ts";
 export * from "./form/suruyor.ts";
 export * from "./form/Yenileniyor.tsx";

@@ -12,7 +12,7 @@ import {
   ozelSureCoz,
   ozelSureEksik,
 } from "../agenda/sureler/sozluk.ts";
-import { Badge, Button, Checkbox, ErrorState, Notice, Select, SURUYOR, trHata } from "../kit/index.ts";
+import { Badge, Checkbox, ErrorState, FormEylemleri, Notice, Select, trHata } from "../kit/index.ts";
 import { istek, ONERI_ANAHTARI } from "./kopru.ts";
 import { GUVEN_METNI, IKINCI_ONAY_DESENI, katalogSuz, tabanMetni } from "./sozluk.ts";
 import type { TebligatSatiri } from "./tipler.ts";
@@ -162,26 +162,15 @@ export function SurePaneli({
       />
       {secili === OZEL_SURE_ID && <OzelSureAlanlari form={ozelDeger} onDegis={setOzel} />}
       {ikinciGerekli && <Checkbox etiket={IKINCI_ONAY_ETIKETI} isaretli={onay} onDegis={setOnay} />}
-      <div className="tebligat-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={engel}
-          yukleniyor={kaydet.calisiyor}
-          yukleniyorEtiketi={degisiklik ? "Kaydediliyor…" : "Kuruluyor…"}
-        >
-          {degisiklik ? "Süreyi değiştir" : "Süreyi kur"}
-        </Button>
-        <Button
-          variant="text"
-          boyut="sm"
-          neden={kaydet.calisiyor ? SURUYOR.neden : undefined}
-          onClick={kapat}
-        >
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="tebligat-eylemler"
+        etiket={degisiklik ? "Süreyi değiştir" : "Süreyi kur"}
+        neden={engel}
+        calisiyor={kaydet.calisiyor}
+        calisiyorEtiketi={degisiklik ? "Kaydediliyor…" : "Kuruluyor…"}
+        vazgec={kapat}
+        boyut="sm"
+      />
       {kaydet.hata !== null && (
         <ErrorState onRetry={() => gonder()} deneniyor={kaydet.calisiyor}>
           {trHata(kaydet.hata)}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useIslem } from "../agenda/sureler/islem.ts";
 import { OzellikNotlariBolumu } from "../cases/imzali-udf/OzellikNotlari.tsx";
 import { tebligatNotuSuzgeci } from "../cases/imzali-udf/ozellik-notlari.ts";
-import { RecordRow } from "../cases/kayit/index.ts";
+import { RecordRow, type RecordRowSecim } from "../cases/kayit/index.ts";
 import { trGun } from "../cases/ortak/gun.ts";
 import {
   BOS_SUZGEC,
@@ -83,6 +83,23 @@ export function listeyiTamamla(l: Partial<TebligatListesi> | null | undefined): 
 }
 
 const secimEtiketi = (t: TebligatSatiri) => `${t.barkod || t.konu || "Tebligat"} seç`;
+
+type SecimYazici = (f: (o: ReadonlySet<string>) => ReadonlySet<string>) => void;
+
+/** A row's box in selection mode: it puts the row in or takes it out of the selection. */
+function satirSecimi(s: TebligatSatiri, secim: ReadonlySet<string>, setSecim: SecimYazici): RecordRowSecim {
+  return {
+    etiket: secimEtiketi(s),
+    isaretli: secim.has(s.id),
+    onDegis: (v) =>
+      setSecim((o) => {
+        const n = new Set(o);
+        if (v) n.add(s.id);
+        else n.delete(s.id);
+        return n;
+      }),
+  };
+}
 
 export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void }) {
   const qc = useQueryClient();
@@ -481,21 +498,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
                 yenile={yenile}
                 yeni={yeniMi(s)}
                 onKepCevapla={onKepCevapla}
-                secim={
-                  secimModu
-                    ? {
-                        etiket: secimEtiketi(s),
-                        isaretli: secim.has(s.id),
-                        onDegis: (v) =>
-                          setSecim((o) => {
-                            const n = new Set(o);
-                            if (v) n.add(s.id);
-                            else n.delete(s.id);
-                            return n;
-                          }),
-                      }
-                    : undefined
-                }
+                secim={secimModu ? satirSecimi(s, secim, setSecim) : undefined}
               />
             );
           }}
@@ -524,7 +527,7 @@ function CopKutusu({
   gorunen: TebligatSatiri[];
   secimModu: boolean;
   secim: ReadonlySet<string>;
-  setSecim: (f: (o: ReadonlySet<string>) => ReadonlySet<string>) => void;
+  setSecim: SecimYazici;
   geriGetir: ReturnType<typeof useIslem<string[]>>;
 }) {
   const sansur = useSansur();
@@ -568,21 +571,7 @@ function CopKutusu({
                 Geri getir
               </Button>
             }
-            secim={
-              secimModu
-                ? {
-                    etiket: secimEtiketi(s),
-                    isaretli: secim.has(s.id),
-                    onDegis: (v) =>
-                      setSecim((o) => {
-                        const n = new Set(o);
-                        if (v) n.add(s.id);
-                        else n.delete(s.id);
-                        return n;
-                      }),
-                  }
-                : undefined
-            }
+            secim={secimModu ? satirSecimi(s, secim, setSecim) : undefined}
           />
         );
       }}

@@ -1,6 +1,6 @@
 import { type FormEvent, useState } from "react";
 import { useIslem } from "../agenda/sureler/islem.ts";
-import { Button, bildir, ErrorState, Select, SURUYOR, TextField, trHata } from "../kit/index.ts";
+import { bildir, ErrorState, FormEylemleri, Select, TextField, trHata } from "../kit/index.ts";
 import { useAvukatDavalari } from "./davalar.ts";
 import { istek } from "./kopru.ts";
 import { BARKOD_HATASI, barkodGecerliMi, barkodTemizle, gunGecerliMi, SURE_HATASI } from "./sozluk.ts";
@@ -132,20 +132,14 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
           {trHata(ekle.hata)}
         </ErrorState>
       )}
-      <div className="tebligat-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          neden={engel}
-          yukleniyor={ekle.calisiyor}
-          yukleniyorEtiketi="PTT'ye soruluyor…"
-        >
-          Ekle
-        </Button>
-        <Button variant="text" neden={ekle.calisiyor ? SURUYOR.neden : undefined} onClick={kapat}>
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="tebligat-eylemler"
+        etiket="Ekle"
+        neden={engel}
+        calisiyor={ekle.calisiyor}
+        calisiyorEtiketi="PTT'ye soruluyor…"
+        vazgec={kapat}
+      />
     </form>
   );
 }

@@ -12,6 +12,7 @@ import {
   bildir,
   ConfirmInline,
   ErrorState,
+  FormEylemleri,
   hataKodu,
   LoadingState,
   Menu,
@@ -20,7 +21,6 @@ import {
   panoyaKopyala,
   Select,
   StatusDot,
-  SURUYOR,
   TextField,
   trHata,
   useSansur,
@@ -616,21 +616,15 @@ function IndirPaneli(p: {
         tarihi değişmez (ulaşmadan sonraki 5. günün sonu).
       </Notice>
       {p.pinAcik && <PinAlani deger={p.pin} onDegis={p.setPin} />}
-      <div className="tebligat-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={pinHatali ? "PIN 4-8 haneli olmalı" : undefined}
-          yukleniyor={p.indiriliyor}
-          yukleniyorEtiketi="İndiriliyor…"
-        >
-          İndir
-        </Button>
-        <Button variant="text" boyut="sm" neden={p.indiriliyor ? SURUYOR.neden : undefined} onClick={p.kapat}>
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="tebligat-eylemler"
+        etiket="İndir"
+        neden={pinHatali ? "PIN 4-8 haneli olmalı" : undefined}
+        calisiyor={p.indiriliyor}
+        calisiyorEtiketi="İndiriliyor…"
+        vazgec={p.kapat}
+        boyut="sm"
+      />
       {p.hata !== null && (
         <ErrorState onRetry={() => gonder()} deneniyor={p.indiriliyor}>
           {trHata(p.hata)}
@@ -671,26 +665,15 @@ function BaglaFormu({
         ipucu={ipucu}
         genislik="tam"
       />
-      <div className="tebligat-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={secim === "" ? "Bir dava seçin" : undefined}
-          yukleniyor={islem.calisiyor}
-          yukleniyorEtiketi="Bağlanıyor…"
-        >
-          Bağla
-        </Button>
-        <Button
-          variant="text"
-          boyut="sm"
-          neden={islem.calisiyor ? SURUYOR.neden : undefined}
-          onClick={() => setSecim(null)}
-        >
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="tebligat-eylemler"
+        etiket="Bağla"
+        neden={secim === "" ? "Bir dava seçin" : undefined}
+        calisiyor={islem.calisiyor}
+        calisiyorEtiketi="Bağlanıyor…"
+        vazgec={() => setSecim(null)}
+        boyut="sm"
+      />
       {islem.hata !== null && (
         <ErrorState onRetry={() => void islem.tekrar()} deneniyor={islem.calisiyor}>
           {trHata(islem.hata)}
@@ -725,26 +708,15 @@ function TebligSecFormu({
   return (
     <form className="tebligat-blok" aria-label="Tebliğ gününü seç" onSubmit={gonder}>
       <Select etiket="Tebliğ günü" secenekler={secenekler} deger={secim} onDegis={setSecim} />
-      <div className="tebligat-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={secim === "" ? "Bir kaynak seçin" : undefined}
-          yukleniyor={islem.calisiyor}
-          yukleniyorEtiketi="Kaydediliyor…"
-        >
-          Seç
-        </Button>
-        <Button
-          variant="text"
-          boyut="sm"
-          neden={islem.calisiyor ? SURUYOR.neden : undefined}
-          onClick={() => setSecim(null)}
-        >
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="tebligat-eylemler"
+        etiket="Seç"
+        neden={secim === "" ? "Bir kaynak seçin" : undefined}
+        calisiyor={islem.calisiyor}
+        calisiyorEtiketi="Kaydediliyor…"
+        vazgec={() => setSecim(null)}
+        boyut="sm"
+      />
       {islem.hata !== null && (
         <ErrorState onRetry={() => gonder()} deneniyor={islem.calisiyor}>
           {trHata(islem.hata)}
@@ -794,26 +766,15 @@ function DuzenFormu({
           onChange={(e) => setDuzen({ ...duzen, not: e.target.value })}
         />
       </div>
-      <div className="tebligat-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={sureHatali ? "Yasal süreyi düzeltin" : undefined}
-          yukleniyor={islem.calisiyor}
-          yukleniyorEtiketi="Kaydediliyor…"
-        >
-          Kaydet
-        </Button>
-        <Button
-          variant="text"
-          boyut="sm"
-          neden={islem.calisiyor ? SURUYOR.neden : undefined}
-          onClick={() => setDuzen(null)}
-        >
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="tebligat-eylemler"
+        etiket="Kaydet"
+        neden={sureHatali ? "Yasal süreyi düzeltin" : undefined}
+        calisiyor={islem.calisiyor}
+        calisiyorEtiketi="Kaydediliyor…"
+        vazgec={() => setDuzen(null)}
+        boyut="sm"
+      />
       {islem.hata !== null && (
         <ErrorState onRetry={() => gonder()} deneniyor={islem.calisiyor}>
           {trHata(islem.hata)}

@@ -1,9 +1,10 @@
-import { lstatSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { lstatSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type SahteGoogle, sahteGoogleKur } from "../google/sahte-google.ts";
-import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
-import { type CalisanUygulama, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import type { SahteGoogle } from "../google/sahte-google.ts";
+import { googleIleBaslat } from "./google-akisi.ts";
+import type { PrivateKeyring } from "./keyring.ts";
+import { type CalisanUygulama, hesabaGir, hesapBilinsin, uyapaGir } from "./oturum-akisi.ts";
 
 // Google Calendar in the running application against the loopback stand-in: the user connects
 // through the browser, the agenda lands in a calendar of its own, and no token, code or secret
@@ -34,26 +35,10 @@ describe("Google Calendar in the running application", () => {
     );
 
   beforeAll(async () => {
-    google = await sahteGoogleKur({
-      istemciId: ISTEMCI.id,
-      istemciGizli: ISTEMCI.gizli,
-      eposta: "avukat@example.com",
-    });
-    keyring = await startPrivateKeyring();
-    calisan = await uygulamayiBaslat({
-      ...keyring.env,
-      TARVELO_GOOGLE_TAKVIM_ISTEMCI_ID: ISTEMCI.id,
-      TARVELO_GOOGLE_TAKVIM_ISTEMCI_GIZLI: ISTEMCI.gizli,
-      TARVELO_GOOGLE_OAUTH_ADRESI: google.adres,
-      TARVELO_GOOGLE_API_ADRESI: google.adres,
-      BROWSER: path.resolve(import.meta.dirname, "..", "google", "tarayici.sh"),
-    });
+    ({ google, keyring, calisan } = await googleIleBaslat(ISTEMCI));
     await hesabaGir(calisan.app.page);
     await uyapaGir(calisan.app.page);
-    // The lawyer's account is known once its marker is written.
-    const isaret = path.join(calisan.userData, "ajanda", "son-hesap.json");
-    for (let i = 0; i < 150 && !statSync(isaret, { throwIfNoEntry: false }); i++)
-      await new Promise((r) => setTimeout(r, 100));
+    await hesapBilinsin(calisan.userData);
   }, 120_000);
   afterAll(async () => {
     await calisan?.kapat();

@@ -14,6 +14,15 @@ import { type RunningApp, startApp } from "./harness.ts";
 // sign-in through the browser, and the UYAP sign-in with the demo card PIN.
 
 export const TEST_CIKTISI = path.resolve(import.meta.dirname, "..", "..", "test-results");
+/** Our web-view helper program, for tests that drive the postal tracking or the UETS window. */
+export const GORUNUM_YARDIMCISI = path.resolve(
+  import.meta.dirname,
+  "..",
+  "..",
+  "platform",
+  "ptt-gorunum",
+  "bin.mjs",
+);
 export const DEMO_PIN = "123456";
 
 const SURUM = (
@@ -139,6 +148,17 @@ export async function temayaGec(page: Page, tema: "acik" | "koyu"): Promise<void
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
   });
+}
+
+/**
+ * One picture of the screen in each palette, `<ad>-acik.png` then `<ad>-koyu.png` under the
+ * test output; the theme follows the system's scheme (`sistemTemasinaBagla` once before).
+ */
+export async function ikiTemadaCek(page: Page, ad: string): Promise<void> {
+  for (const tema of ["acik", "koyu"] as const) {
+    await temayaGec(page, tema);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, `${ad}-${tema}.png`) });
+  }
 }
 
 /** Waits until the lawyer's account is known to the agenda (its marker file is written). */

@@ -1,13 +1,11 @@
-import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PTT_SITE_DEGISKENI } from "../../base/common/ptt-gorunum.ts";
 import { createGorunumKuyrugu, type PttSorguBaglami, pttGorunumSorgula } from "../../main/cases/ptt/index.ts";
 import { DEMO_BARKODLAR, type SahtePtt, startSahtePtt } from "../portals/ptt/sahte-ptt.ts";
+import { GORUNUM_YARDIMCISI } from "./oturum-akisi.ts";
 
 // Postal tracking end to end: the query starts our helper program, which opens the stand-in
 // tracking page in its own browser, injects the page script, and answers what the page saw.
-
-const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
 
 describe("postal tracking through our helper and the stand-in page", () => {
   let ptt: SahtePtt;
@@ -16,7 +14,7 @@ describe("postal tracking through our helper and the stand-in page", () => {
   const eskiOrtam = { site: process.env[PTT_SITE_DEGISKENI], headless: process.env.TARVELO_HEADLESS };
 
   const baglam = (ek: Partial<PttSorguBaglami> = {}): PttSorguBaglami => ({
-    yol: YARDIMCI,
+    yol: GORUNUM_YARDIMCISI,
     log: (l) => loglar.push(l),
     kuyruk,
     adresler: { site: ptt.adres, api: ptt.adres },

@@ -10,7 +10,7 @@ import {
   sahteBildirimHizmeti,
 } from "../../platform/dbus/test-yolu.ts";
 import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+import { hesabaGir, ikiTemadaCek, kullaniciKlasoru, sistemTemasinaBagla, uyapaGir } from "./oturum-akisi.ts";
 
 // The deadlines tab in the running application: empty state, adding catalogue, custom and
 // UETS-served deadlines, extension, reminders, completion, deletion, the copied explanation,
@@ -18,18 +18,6 @@ import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-ak
 
 const ISO = (d: Date) => d.toISOString().slice(0, 10);
 const gunOnce = (n: number) => ISO(new Date(Date.now() - n * 86_400_000));
-
-async function temayla(page: Page, ad: string) {
-  for (const tema of ["acik", "koyu"] as const) {
-    await page.evaluate((t) => {
-      const kok = document.documentElement;
-      kok.classList.toggle("light", t === "acik");
-      if (t === "acik") kok.setAttribute("data-theme", "light");
-      else kok.removeAttribute("data-theme");
-    }, tema);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, `sureler-${ad}-${tema}.png`) });
-  }
-}
 
 describe("the deadlines tab", () => {
   let yol: OzelYol;
@@ -56,6 +44,8 @@ describe("the deadlines tab", () => {
     page = app.page;
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await hesabaGir(page);
+    // The pictures take both palettes through the real theme, which follows the system's scheme.
+    await sistemTemasinaBagla(page);
     await uyapaGir(page);
     // The account in force is known once the sign-in's account marker is written.
     const bitis = Date.now() + 20_000;
@@ -89,7 +79,7 @@ describe("the deadlines tab", () => {
       .click();
     await page.getByRole("tab", { name: "Süreler" }).click();
     await page.getByText(/Takip edilen süre yok/).waitFor({ timeout: 15_000 });
-    await temayla(page, "bos");
+    await ikiTemadaCek(page, "sureler-bos");
   });
 
   it("adds an HMK appeal deadline two days ahead and is reminded of it once; the click opens the tab", async () => {
@@ -128,7 +118,7 @@ describe("the deadlines tab", () => {
     await page.getByLabel("Yargı kolu").selectOption("hukuk");
     await page.getByLabel(/Adli tatile rastlarsa uzasın/).check();
     await page.getByLabel("Tebliğ tarihi").fill(gunOnce(3));
-    await temayla(page, "form-ozel");
+    await ikiTemadaCek(page, "sureler-form-ozel");
     await page.getByRole("button", { name: "Ekle", exact: true }).click();
     await satir("Gider avansı").waitFor();
 
@@ -150,7 +140,7 @@ describe("the deadlines tab", () => {
     await satir("Gider avansı")
       .getByText(/1 hafta \(asıl süre/)
       .waitFor();
-    await temayla(page, "ayrinti");
+    await ikiTemadaCek(page, "sureler-ayrinti");
     await menu("Gider avansı", "Ek süreyi kaldır");
     await page.getByText("Ek süre kaldırıldı.").waitFor();
 
@@ -167,7 +157,7 @@ describe("the deadlines tab", () => {
     await menu("İstinaf (hukuk)", "Tamamlandı");
     await page.getByText("Tamamlanan süreler (1)").waitFor();
     await page.getByText("Tamamlanan süreler (1)").click();
-    await temayla(page, "liste");
+    await ikiTemadaCek(page, "sureler-liste");
     await page.getByRole("button", { name: "Geri al" }).click();
     await satir("İstinaf (hukuk)").waitFor();
     await expect.poll(() => page.getByText(/Tamamlanan süreler/).count()).toBe(0);

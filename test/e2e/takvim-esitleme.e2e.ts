@@ -2,8 +2,9 @@ import { mkdirSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type SahteGoogle, sahteGoogleKur } from "../google/sahte-google.ts";
-import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
+import type { SahteGoogle } from "../google/sahte-google.ts";
+import { googleIleBaslat } from "./google-akisi.ts";
+import type { PrivateKeyring } from "./keyring.ts";
 import {
   type CalisanUygulama,
   hesabaGir,
@@ -12,7 +13,6 @@ import {
   TEST_CIKTISI,
   temayaGec,
   uyapaGir,
-  uygulamayiBaslat,
 } from "./oturum-akisi.ts";
 
 // The sync dialog of the home page in the running application: a target typed into the save
@@ -65,20 +65,7 @@ describe("the sync dialog in the running application", () => {
   const mesaj = () => dialog().locator(".esitleme-mesaj");
 
   beforeAll(async () => {
-    google = await sahteGoogleKur({
-      istemciId: ISTEMCI.id,
-      istemciGizli: ISTEMCI.gizli,
-      eposta: "avukat@example.com",
-    });
-    keyring = await startPrivateKeyring();
-    calisan = await uygulamayiBaslat({
-      ...keyring.env,
-      TARVELO_GOOGLE_TAKVIM_ISTEMCI_ID: ISTEMCI.id,
-      TARVELO_GOOGLE_TAKVIM_ISTEMCI_GIZLI: ISTEMCI.gizli,
-      TARVELO_GOOGLE_OAUTH_ADRESI: google.adres,
-      TARVELO_GOOGLE_API_ADRESI: google.adres,
-      BROWSER: path.resolve(import.meta.dirname, "..", "google", "tarayici.sh"),
-    });
+    ({ google, keyring, calisan } = await googleIleBaslat(ISTEMCI));
     bulut = path.join(calisan.userData, "bulut");
     mkdirSync(bulut, { recursive: true });
     await hesabaGir(page());

@@ -1,4 +1,3 @@
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PTT_API_DEGISKENI, PTT_SITE_DEGISKENI } from "../../base/common/ptt-gorunum.ts";
@@ -7,30 +6,17 @@ import {
   type CalisanUygulama,
   apiCagir as cagir,
   davalariBekle,
-  oturumlariAc,
-  TEST_CIKTISI,
+  GORUNUM_YARDIMCISI,
+  hesabaGir,
+  ikiTemadaCek,
+  sistemTemasinaBagla,
+  uyapaGir,
   uygulamayiBaslat,
 } from "./oturum-akisi.ts";
 
 // The tebligat page in the running application: a downloaded case's notices and a PTT barcode
 // in the box, its views and filters, a deadline set from a notice, the row's answers and marks,
 // removal and restore. The UETS box has its own file against the UETS stand-in.
-
-const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
-
-async function temayla(page: Page, ad: string) {
-  for (const tema of ["acik", "koyu"] as const) {
-    await page.evaluate((t) => {
-      const kok = document.documentElement;
-      kok.classList.toggle("light", t === "acik");
-      if (t === "acik") kok.setAttribute("data-theme", "light");
-      else kok.removeAttribute("data-theme");
-    }, tema);
-    // Colours and the view switch's indicator move with a transition; the picture waits for it.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, `tebligat-${ad}-${tema}.png`) });
-  }
-}
 
 /** The case's e-notification report, the one notice of the box that a deadline can be set from. */
 const UYAP_SATIRI = "e-Tebligat Mazbatası";
@@ -48,13 +34,16 @@ describe("the tebligat page", () => {
   beforeAll(async () => {
     ptt = await startSahtePtt();
     calisan = await uygulamayiBaslat({
-      PTT_GORUNUM_BIN: YARDIMCI,
+      PTT_GORUNUM_BIN: GORUNUM_YARDIMCISI,
       [PTT_SITE_DEGISKENI]: ptt.adres,
       [PTT_API_DEGISKENI]: ptt.adres,
     });
     page = calisan.app.page;
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await oturumlariAc(page);
+    await hesabaGir(page);
+    // The pictures take both palettes through the real theme, which follows the system's scheme.
+    await sistemTemasinaBagla(page);
+    await uyapaGir(page);
     const davalar = (await davalariBekle(page)) as { group?: string }[];
     const dava = davalar.find((d) => d.group === "Hukuk");
     if (!dava) throw new Error("listede hukuk davası yok");
@@ -86,7 +75,7 @@ describe("the tebligat page", () => {
 
   it("lists the case's notices in the box", async () => {
     await liste().waitFor({ timeout: 20_000 });
-    await temayla(page, "tumu");
+    await ikiTemadaCek(page, "tebligat-tumu");
     expect(await liste().locator(".kayit-satir").count()).toBeGreaterThan(0);
   });
 
@@ -100,7 +89,7 @@ describe("the tebligat page", () => {
     expect(await form.getByRole("button", { name: "Ekle" }).getAttribute("data-tip")).toBe(
       "Geçerli bir barkod girin",
     );
-    await temayla(page, "ekle-hatalar");
+    await ikiTemadaCek(page, "tebligat-ekle-hatalar");
     await form.getByLabel("Barkod").fill("  rr 123456785 tr ");
     await form.getByLabel("Yasal süre (gün)").fill(" 20 ");
     await form.getByLabel("Gönderen").fill("İstanbul 12. Asliye Hukuk Mahkemesi");
@@ -127,13 +116,13 @@ describe("the tebligat page", () => {
     const gorunum = page.getByRole("group", { name: "Tebligat görünümü" });
     await gorunum.getByRole("button", { name: /Bağlanacak/ }).click();
     await satir(DEMO_BARKODLAR.teslim).waitFor();
-    await temayla(page, "baglanacak");
+    await ikiTemadaCek(page, "tebligat-baglanacak");
     await gorunum.getByRole("button", { name: /Kontrol edin/ }).click();
     await page.getByRole("list", { name: "Kontrol edilecek tebligatlar" }).waitFor();
-    await temayla(page, "kontrol");
+    await ikiTemadaCek(page, "tebligat-kontrol");
     await gorunum.getByRole("button", { name: /Kaldırılanlar/ }).click();
     await page.getByText("Kaldırılan tebligat yok.").waitFor();
-    await temayla(page, "kaldirilanlar");
+    await ikiTemadaCek(page, "tebligat-kaldirilanlar");
     await gorunum.getByRole("button", { name: /Tümü/ }).click();
     await liste().waitFor();
   });
@@ -156,7 +145,7 @@ describe("the tebligat page", () => {
     expect(await grup.getByRole("button", { name: "Süre belirle" }).count()).toBe(0);
     await grup.getByRole("button", { name: "Ayrıntılar" }).click();
     await grup.getByText("— · kaynaklar çelişiyor").waitFor();
-    await temayla(page, "celiski");
+    await ikiTemadaCek(page, "tebligat-celiski");
     await menu(UYAP_SATIRI, "Tebliğ gününü seç");
     const sec = page.getByRole("form", { name: "Tebliğ gününü seç" });
     await sec.getByLabel("Tebliğ günü").selectOption({ label: "UYAP · 23.08.2026" });
@@ -178,7 +167,7 @@ describe("the tebligat page", () => {
     const kur = panel.getByRole("button", { name: "Süreyi kur" });
     expect(await kur.getAttribute("data-tip")).toBe("İstinaf/temyiz süresi için ikinci onayı işaretleyin");
     await panel.getByLabel(/Kararın tebliğ edildiğini/).check();
-    await temayla(page, "sure-paneli");
+    await ikiTemadaCek(page, "tebligat-sure-paneli");
     await kur.click();
     await page.getByText("Süre kuruldu; Süreler'de izlenir.").waitFor();
     await uyap.getByRole("button", { name: "Ayrıntılar" }).click();
@@ -268,7 +257,7 @@ describe("the tebligat page", () => {
     await gorunum.getByRole("button", { name: /Kaldırılanlar/ }).click();
     const cop = page.getByRole("list", { name: "Kaldırılan tebligatlar" });
     await cop.locator(".kayit-satir", { hasText: DEMO_BARKODLAR.teslim }).waitFor();
-    await temayla(page, "kaldirilanlar-dolu");
+    await ikiTemadaCek(page, "tebligat-kaldirilanlar-dolu");
     await cop
       .locator(".kayit-satir", { hasText: DEMO_BARKODLAR.teslim })
       .getByRole("button", { name: "Geri getir" })
@@ -293,7 +282,7 @@ describe("the tebligat page", () => {
     await gorunum.getByRole("button", { name: /Kaldırılanlar/ }).click();
     await page.getByRole("button", { name: "Toplu seç" }).click();
     await bar.getByRole("button", { name: "Görünenlerin tümünü seç (1)" }).click();
-    await temayla(page, "toplu-secim");
+    await ikiTemadaCek(page, "tebligat-toplu-secim");
     await bar.getByRole("button", { name: "Geri getir" }).click();
     await page.getByText("Kaldırılan tebligat yok.").waitFor();
     await gorunum.getByRole("button", { name: /Tümü/ }).click();

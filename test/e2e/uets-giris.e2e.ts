@@ -1,4 +1,3 @@
-import path from "node:path";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UETS_SAYFA_ISLEVI, UETS_SITE_DEGISKENI } from "../../base/common/uets-gorunum.ts";
@@ -6,11 +5,10 @@ import { createGorunumKuyrugu } from "../../main/cases/ptt/index.ts";
 import { uetsAdresleri, uetsGorunumGiris, uetsKancasi } from "../../main/tebligat/uets/giris/index.ts";
 import { findBrowser } from "../../platform/browser-finder.ts";
 import { SAHTE_BITIS, SAHTE_TOKENLAR, type SahteUets, startSahteUets } from "../portals/uets/sahte-uets.ts";
+import { GORUNUM_YARDIMCISI } from "./oturum-akisi.ts";
 
 // The UETS browser login end to end: our helper opens the imitation UETS application in its own
 // headless browser, injects the page script, and answers the session the page script reported.
-
-const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
 
 describe("the UETS page script in the helper against the imitation site", () => {
   let uets: SahteUets;
@@ -36,7 +34,7 @@ describe("the UETS page script in the helper against the imitation site", () => 
     // The helper inherits the page to open; the page's query says how it signs in.
     process.env[UETS_SITE_DEGISKENI] = `${uets.adres}/?${sorgu}`;
     return uetsGorunumGiris({
-      yardimciYolu: YARDIMCI,
+      yardimciYolu: GORUNUM_YARDIMCISI,
       kuyruk,
       adresler: uetsAdresleri(process.env, false),
       zamanAsimiMs: 30_000,

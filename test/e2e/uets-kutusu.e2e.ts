@@ -12,8 +12,11 @@ import {
   type CalisanUygulama,
   DEMO_PIN,
   davalariBekle,
-  oturumlariAc,
-  TEST_CIKTISI,
+  GORUNUM_YARDIMCISI,
+  hesabaGir,
+  ikiTemadaCek,
+  sistemTemasinaBagla,
+  uyapaGir,
   uygulamayiBaslat,
 } from "./oturum-akisi.ts";
 
@@ -23,27 +26,12 @@ import {
 // browser login through the helper and the imitation UETS site, first into the linked account
 // and then into another one.
 
-const YARDIMCI = path.resolve(import.meta.dirname, "..", "..", "platform", "ptt-gorunum", "bin.mjs");
-
 const KISISEL = "ELİF YALÇIN · Gerçek kişi";
 const SIRKET = "YALÇIN HUKUK · Tüzel kişi (ELİF YALÇIN yetkisiyle)";
 const HESAPLAR = [
   { id: "70001", tur: "GERCEK", ad: "ELİF YALÇIN" },
   { id: "S-70002", tur: "TUZEL", ad: "YALÇIN HUKUK", yetkilendiren: "ELİF YALÇIN" },
 ];
-
-async function temayla(page: Page, ad: string) {
-  for (const tema of ["acik", "koyu"] as const) {
-    await page.evaluate((t) => {
-      const kok = document.documentElement;
-      kok.classList.toggle("light", t === "acik");
-      if (t === "acik") kok.setAttribute("data-theme", "light");
-      else kok.removeAttribute("data-theme");
-    }, tema);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, `uets-kutusu-${ad}-${tema}.png`) });
-  }
-}
 
 interface Liste {
   satirlar: {
@@ -77,13 +65,16 @@ describe("the UETS box against the UETS stand-in", () => {
     writeFileSync(denetim, JSON.stringify({ durum: { uets: { hesaplar: HESAPLAR } }, yontemler: {} }));
     calisan = await uygulamayiBaslat({
       TARVELO_SIDECAR_TEST: denetim,
-      PTT_GORUNUM_BIN: YARDIMCI,
+      PTT_GORUNUM_BIN: GORUNUM_YARDIMCISI,
       [PTT_SITE_DEGISKENI]: ptt.adres,
       [PTT_API_DEGISKENI]: ptt.adres,
       [UETS_SITE_DEGISKENI]: uets.adres,
     });
     page = calisan.app.page;
-    await oturumlariAc(page);
+    await hesabaGir(page);
+    // The pictures take both palettes through the real theme, which follows the system's scheme.
+    await sistemTemasinaBagla(page);
+    await uyapaGir(page);
     const davalar = (await davalariBekle(page)) as { group?: string }[];
     const dava = davalar.find((d) => d.group === "Hukuk");
     if (!dava) throw new Error("listede hukuk davası yok");
@@ -124,11 +115,11 @@ describe("the UETS box against the UETS stand-in", () => {
     await kutu()
       .getByText(/UETS'teki yeni tebligatları otomatik listeleyelim mi/)
       .waitFor({ timeout: 20_000 });
-    await temayla(page, "izin-sorusu");
+    await ikiTemadaCek(page, "uets-kutusu-izin-sorusu");
     taramaBetigi([{ hata: { code: "UETS_PIN_YANLIS", message: "PIN hatalı" }, kez: 1 }]);
     await kutu().getByRole("button", { name: "UETS'i kontrol et" }).click();
     await kutu().getByText("UETS'ten yalnız tebligat listesi okunur; tebligatlar açılmaz.").waitFor();
-    await temayla(page, "izin-secimi");
+    await ikiTemadaCek(page, "uets-kutusu-izin-secimi");
     await kutu().getByRole("button", { name: "Yalnız bu sefer" }).click();
     await toast("PIN hatalı").waitFor({ timeout: 30_000 });
     await kutu()
@@ -151,14 +142,14 @@ describe("the UETS box against the UETS stand-in", () => {
     const gonder = pinFormu().getByRole("button", { name: "Gönder" });
     await pinFormu().getByLabel("e-İmza PIN").fill("12");
     expect(await gonder.getAttribute("data-tip")).toBe("PIN 4-8 hane");
-    await temayla(page, "pin");
+    await ikiTemadaCek(page, "uets-kutusu-pin");
     await pinGonder();
     const secim = kutu().getByText(
       /^e-Devlet'inize bağlı birden çok UETS hesabı var\. Tebligatları taranacak/,
     );
     await secim.waitFor({ timeout: 30_000 });
     expect(await pinFormu().count()).toBe(0);
-    await temayla(page, "hesap-secimi");
+    await ikiTemadaCek(page, "uets-kutusu-hesap-secimi");
     await kutu().getByRole("button", { name: KISISEL }).click();
     // The follow-up scan carries the one-time consent but not the PIN, which left with its request.
     await pinFormu().waitFor({ timeout: 30_000 });
@@ -175,7 +166,7 @@ describe("the UETS box against the UETS stand-in", () => {
         .getByText(/duraklatıldı/)
         .count(),
     ).toBe(0);
-    await temayla(page, "hesap");
+    await ikiTemadaCek(page, "uets-kutusu-hesap");
   });
 
   it("lists the scanned UETS groups beside the case-document and PTT groups", async () => {
@@ -201,7 +192,7 @@ describe("the UETS box against the UETS stand-in", () => {
       await page.getByRole("button", { name: "Süzgeçleri temizle" }).click();
     }
     await expect.poll(() => liste.locator(".kayit-satir").count()).toBe(l.satirlar.length);
-    await temayla(page, "liste");
+    await ikiTemadaCek(page, "uets-kutusu-liste");
   });
 
   it("the row's content download asks for the PIN and downloads with it", async () => {
@@ -219,7 +210,7 @@ describe("the UETS box against the UETS stand-in", () => {
     expect(await panel.getByRole("button", { name: "İndir" }).getAttribute("data-tip")).toBe(
       "PIN 4-8 haneli olmalı",
     );
-    await temayla(page, "indir-pin");
+    await ikiTemadaCek(page, "uets-kutusu-indir-pin");
     await panel.getByLabel("e-İmza PIN").fill(DEMO_PIN);
     await toastlariKapat();
     await panel.getByRole("button", { name: "İndir" }).click();
@@ -254,7 +245,7 @@ describe("the UETS box against the UETS stand-in", () => {
     await kutu()
       .getByText(/otomatik listeleyelim mi/)
       .waitFor({ state: "detached" });
-    await temayla(page, "giris-karti");
+    await ikiTemadaCek(page, "uets-kutusu-giris-karti");
     const once = uets.istekler.length;
     await toastlariKapat();
     await kart.getByRole("button", { name: "UETS'e giriş yap" }).click();
@@ -276,7 +267,7 @@ describe("the UETS box against the UETS stand-in", () => {
       /^Girdiğiniz UETS hesabı, bu hesaba daha önce bağlanan UETS hesabından farklı\./,
     );
     await farkli.waitFor({ timeout: 60_000 });
-    await temayla(page, "farkli-hesap");
+    await ikiTemadaCek(page, "uets-kutusu-farkli-hesap");
     await toastlariKapat();
     await kart.getByRole("button", { name: "Hayır" }).click();
     await toast("UETS girişi yapılmadı.").waitFor();
@@ -312,7 +303,7 @@ describe("the UETS box against the UETS stand-in", () => {
     const kart = panel.getByRole("region", { name: "UETS girişi" });
     await kart.getByRole("button", { name: "UETS'e giriş yap" }).click({ timeout: 30_000 });
     await kart.getByRole("button", { name: "Evet, bu hesabı kullan" }).waitFor({ timeout: 60_000 });
-    await temayla(page, "indir-farkli-hesap");
+    await ikiTemadaCek(page, "uets-kutusu-indir-farkli-hesap");
     await toastlariKapat();
     await kart.getByRole("button", { name: "Evet, bu hesabı kullan" }).click();
     await toast(/^İçerik indirildi \(\d+ dosya\)/).waitFor({ timeout: 60_000 });

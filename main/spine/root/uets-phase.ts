@@ -112,22 +112,27 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
 
   const uetsAdresi = () => uetsAdresleri(d.env, d.isPackaged).site;
 
-  const icerik = createUetsIcerik({
+  // What the scan and the download both run on: the same account, process, lane and sign-in.
+  const isOrtaklari = {
     acik,
     hesap: uetsHesabi,
     depolar,
     oturum,
-    sertifika: (h) => uetsHesabi.sertifika(h),
+    sertifika: (h: string) => uetsHesabi.sertifika(h),
     pins: uyap.pins,
     davalar: d.davalar,
-    davaKlasoru,
-    hesapKlasoru: (h) => depolar.hesapDizini(h),
-    donustur: d.donustur,
-    otomatikAcik,
     isler,
     tarayiciOturumlari,
     log: d.log,
     uetsAdresi,
+  };
+
+  const icerik = createUetsIcerik({
+    ...isOrtaklari,
+    davaKlasoru,
+    hesapKlasoru: (h) => depolar.hesapDizini(h),
+    donustur: d.donustur,
+    otomatikAcik,
   });
 
   const giris = createUetsGiris({
@@ -153,13 +158,7 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
   };
 
   const tarayici = createUetsTarayici({
-    acik,
-    hesap: uetsHesabi,
-    depolar,
-    oturum,
-    sertifika: (h) => uetsHesabi.sertifika(h),
-    pins: uyap.pins,
-    davalar: d.davalar,
+    ...isOrtaklari,
     eslesmeAdaylari: d.eslesmeAdaylari,
     otomatikIndir: { acik: otomatikAcik, kuyruk: () => icerik.kuyruguIsle() },
     adresDegisti: async () => {
@@ -170,10 +169,6 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     // The chat's feature triggers take these once they exist.
     yeniTebligatlar: (kayitlar) => d.yeniTebligatlar?.(kayitlar),
     bildir,
-    isler,
-    tarayiciOturumlari,
-    log: d.log,
-    uetsAdresi,
   });
 
   // Every completed sign-in of either session of every generation may start an automatic scan.

@@ -1,6 +1,5 @@
 import { lstat } from "node:fs/promises";
-import { IpcError } from "../../../base/common/errors/index.ts";
-import { jetonDefteri, jetonUret as varsayilanJeton } from "./jeton.ts";
+import { bulunamadi, jetonDefteri, jetonUret as varsayilanJeton } from "./jeton.ts";
 import { GAZETE, ONIZLEME_METINLERI as M } from "./metinler.ts";
 import type { OnizlemeBelgesi, OnizlemeKaynagi } from "./tipler.ts";
 
@@ -31,10 +30,6 @@ interface Kayit {
   kayit?: GazeteKaydi;
 }
 
-const bulunamadi = (mesaj: string): never => {
-  throw new IpcError("NOT_FOUND", mesaj);
-};
-
 const SAYFA: OnizlemeBelgesi = { sira: 0, ad: "Gazete sayfası", tur: "pdf" };
 
 async function duzDosyaMi(yol: string): Promise<boolean> {
@@ -47,28 +42,21 @@ function gunAy(iso: string): string {
 }
 
 export function createTtsgOnizleme(d: TtsgOnizlemeDeps): OnizlemeKaynagi<TtsgAcilisi> {
-  const defter = jetonDefteri<Kayit>(d.jetonUret ?? varsayilanJeton, (k) => k.yol);
-
-  function denetle(jeton: string): Kayit {
-    const k = defter.al(jeton) ?? bulunamadi(M.ONIZLEME_YOK);
-    if (d.hesap.aktif() !== k.hesap) {
-      defter.kapat(jeton);
-      bulunamadi(M.ONIZLEME_YOK);
-    }
-    return k;
-  }
+  const defter = jetonDefteri<Kayit>(
+    d.jetonUret ?? varsayilanJeton,
+    (k) => k.yol,
+    () => d.hesap.aktif(),
+  );
 
   return {
     async ac({ yol, kayit }) {
       const hesap = d.hesap.aktif() ?? bulunamadi(M.HESAP_YOK);
       if (!(await duzDosyaMi(yol))) bulunamadi(M.DOSYA_YOK);
       const k: Kayit = { hesap, yol, ...(kayit ? { kayit } : {}) };
-      const var_ = defter.bul(k);
-      if (var_) return { jeton: var_, yeni: false };
-      return { jeton: defter.ver(k), yeni: true };
+      return defter.ac(k);
     },
     async bilgi(jeton) {
-      const k = denetle(jeton);
+      const k = defter.denetle(jeton);
       const sansur = d.sansur();
       const r = sansur ? undefined : k.kayit;
       const konu = r
@@ -88,19 +76,16 @@ export function createTtsgOnizleme(d: TtsgOnizlemeDeps): OnizlemeKaynagi<TtsgAci
       };
     },
     async belge(jeton, sira) {
-      const k = denetle(jeton);
+      const k = defter.denetle(jeton);
       if (sira !== 0) bulunamadi(M.BELGE_YOK);
       if (!(await duzDosyaMi(k.yol))) bulunamadi(M.DOSYA_YOK);
       return { abs: k.yol, oge: { ...SAYFA } };
     },
     async metinYolu(jeton) {
-      denetle(jeton);
+      defter.denetle(jeton);
       return bulunamadi(M.METIN_TURU_YOK);
     },
-    gecerli(jeton) {
-      const k = defter.al(jeton);
-      return k !== undefined && d.hesap.aktif() === k.hesap;
-    },
+    gecerli: (jeton) => defter.gecerli(jeton),
     kapat: (jeton) => defter.kapat(jeton),
     jetonlar: () => defter.jetonlar(),
   };

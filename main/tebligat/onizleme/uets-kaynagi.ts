@@ -1,7 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { onizlemeListesi } from "../kurallar/onizleme.ts";
 import type { TebligatKaydi } from "../tipler.ts";
-import { jetonDefteri, jetonUret as varsayilanJeton } from "./jeton.ts";
+import { bulunamadi, jetonDefteri, jetonUret as varsayilanJeton } from "./jeton.ts";
 import { ONIZLEME_METINLERI as M } from "./metinler.ts";
 import type { OnizlemeBelgesi, OnizlemeKaynagi } from "./tipler.ts";
 import { icerdekiDosya } from "./yol.ts";
@@ -25,21 +25,12 @@ interface Kayit {
   indirildi: string;
 }
 
-const bulunamadi = (mesaj: string): never => {
-  throw new IpcError("NOT_FOUND", mesaj);
-};
-
 export function createUetsOnizleme(d: UetsOnizlemeDeps): OnizlemeKaynagi<string> {
-  const defter = jetonDefteri<Kayit>(d.jetonUret ?? varsayilanJeton, (k) => k.id);
-
-  function denetle(jeton: string): Kayit {
-    const k = defter.al(jeton) ?? bulunamadi(M.ONIZLEME_YOK);
-    if (d.hesap.aktif() !== k.hesap) {
-      defter.kapat(jeton);
-      bulunamadi(M.ONIZLEME_YOK);
-    }
-    return k;
-  }
+  const defter = jetonDefteri<Kayit>(
+    d.jetonUret ?? varsayilanJeton,
+    (k) => k.id,
+    () => d.hesap.aktif(),
+  );
 
   async function icerikli(k: Kayit) {
     const r = await d.kayit(k.hesap, k.id);
@@ -48,7 +39,7 @@ export function createUetsOnizleme(d: UetsOnizlemeDeps): OnizlemeKaynagi<string>
   }
 
   async function oge(jeton: string, sira: number) {
-    const k = denetle(jeton);
+    const k = defter.denetle(jeton);
     const r = await icerikli(k);
     if (r.icerik.indirildi !== k.indirildi) throw new IpcError("CONFLICT", M.YENILENDI);
     const liste = onizlemeListesi(r.icerik.dosyalar);
@@ -72,12 +63,10 @@ export function createUetsOnizleme(d: UetsOnizlemeDeps): OnizlemeKaynagi<string>
       if (!r?.icerik) return bulunamadi(M.ICERIK_YOK_ACILIS);
       await d.klasor(id);
       const k = { hesap, id, indirildi: r.icerik.indirildi };
-      const var_ = defter.bul(k);
-      if (var_) return { jeton: var_, yeni: false };
-      return { jeton: defter.ver(k), yeni: true };
+      return defter.ac(k);
     },
     async bilgi(jeton) {
-      const k = denetle(jeton);
+      const k = defter.denetle(jeton);
       const r = await icerikli(k);
       k.indirildi = r.icerik.indirildi;
       return {
@@ -97,10 +86,7 @@ export function createUetsOnizleme(d: UetsOnizlemeDeps): OnizlemeKaynagi<string>
       if (!o.md) bulunamadi(M.METIN_TURU_YOK);
       return icerdekiDosya(klasor, o.md as string);
     },
-    gecerli(jeton) {
-      const k = defter.al(jeton);
-      return k !== undefined && d.hesap.aktif() === k.hesap;
-    },
+    gecerli: (jeton) => defter.gecerli(jeton),
     kapat: (jeton) => defter.kapat(jeton),
     jetonlar: () => defter.jetonlar(),
   };

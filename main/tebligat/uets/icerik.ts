@@ -12,15 +12,15 @@ import type { Eslesme, Icerik, IcerikDosyasi, TebligatKaydi } from "../tipler.ts
 import {
   baglamAyniMi,
   hataKodu,
+  istekHatasi,
+  kosullarAyniMi,
   MANDAL_HATALARI,
-  PIN_YANLIS,
   type SiraBaglami,
   siraBaglami,
-  TARAYICI_GIRIS_KODLARI,
   type TarayiciOturumlari,
+  tarayiciAlanlari,
   type UetsIsKuyrugu,
   UetsVazgecildi,
-  uetsHataMetni,
   uetsYontemCoz,
 } from "./ortak.ts";
 import type { UetsOturumu } from "./surec.ts";
@@ -257,12 +257,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     if (yontem.tur === "tarayici") {
       const s = d.tarayiciOturumlari.al(h, oturum.kusak);
       if (!s) return { durum: otomatik ? "iptal" : "giris_gerekli" };
-      Object.assign(yontemAlanlari, {
-        girisYontemi: "tarayici",
-        tarayiciHesapKimligi: s.hesapKimligi,
-        yalnizOturum: true,
-        yenidenGiris: false,
-      });
+      Object.assign(yontemAlanlari, tarayiciAlanlari(s.hesapKimligi));
     } else {
       certificateId = yontem.certificateId;
       let pin: string | null = null;
@@ -280,10 +275,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     }
 
     const gecerli = async (gonderim: boolean) => {
-      if (!d.acik()) throw new UetsVazgecildi();
-      if ((await d.hesap.etkin()) !== h) throw new UetsVazgecildi();
-      if (d.oturum()?.kusak !== oturum.kusak) throw new UetsVazgecildi();
-      if (d.isler.kusak() !== kuyrukKusagi) throw new UetsVazgecildi();
+      await kosullarAyniMi(d, h, oturum, kuyrukKusagi);
       if (otomatik && gonderim) {
         if (!d.otomatikAcik() || otomatikKusak !== otoKusak) throw new UetsVazgecildi();
         if ((await durumDeposu.oku()).otomatikDurdu) throw new UetsVazgecildi();
@@ -336,14 +328,9 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
       // Whatever the process wrote before failing has no record: it goes, so a retry reuses the name.
       if (gonderildi) await sil();
       if (e instanceof UetsVazgecildi) return { durum: "iptal" };
-      const { kod, mesaj } = hataKodu(e);
-      d.log(`[uets] indir kod=${kod} sure=${simdi() - bas}ms`);
-      if (TARAYICI_GIRIS_KODLARI.has(kod)) {
-        d.tarayiciOturumlari.sil();
-        return { durum: "giris_gerekli" };
-      }
-      const yazi = uetsHataMetni(kod, mesaj, d.uetsAdresi?.());
-      if (kod === PIN_YANLIS && certificateId) await d.pins.clear(certificateId).catch(() => {});
+      const hata = await istekHatasi(e, d, "indir", simdi() - bas, certificateId);
+      if (hata.giris) return { durum: "giris_gerekli" };
+      const { kod, yazi } = hata;
       if (MANDAL_HATALARI.has(kod))
         await durumDeposu
           .guncelle({

@@ -162,3 +162,63 @@ export function hataKodu(e: unknown): { kod: string; mesaj: string } {
 }
 
 export const GUN_MS = 86_400_000;
+
+/** What a job holds on to from its start: it gives up once any of these has changed. */
+export interface IsKosullari {
+  acik(): boolean;
+  hesap: { etkin(): Promise<string | null> };
+  oturum(): UetsOturumu | null;
+  isler: UetsIsKuyrugu;
+}
+
+/** Throws `UetsVazgecildi` when the switch, the account, the process or the lane moved on. */
+export async function kosullarAyniMi(
+  d: IsKosullari,
+  hesap: string,
+  oturum: UetsOturumu,
+  kuyrukKusagi: number,
+): Promise<void> {
+  if (!d.acik()) throw new UetsVazgecildi();
+  if ((await d.hesap.etkin()) !== hesap) throw new UetsVazgecildi();
+  if (d.oturum()?.kusak !== oturum.kusak) throw new UetsVazgecildi();
+  if (d.isler.kusak() !== kuyrukKusagi) throw new UetsVazgecildi();
+}
+
+/** The request fields of a job that rides on the live browser session. */
+export function tarayiciAlanlari(hesapKimligi: string): Record<string, unknown> {
+  return {
+    girisYontemi: "tarayici",
+    tarayiciHesapKimligi: hesapKimligi,
+    yalnizOturum: true,
+    yenidenGiris: false,
+  };
+}
+
+export type IstekHatasi = { giris: true } | { giris: false; kod: string; yazi: string };
+
+/**
+ * A failed request of a job: logged; a browser session the process calls gone is dropped (the
+ * user signs in again); a wrong PIN is forgotten. Else the code with the text the user reads.
+ */
+export async function istekHatasi(
+  e: unknown,
+  d: {
+    tarayiciOturumlari: TarayiciOturumlari;
+    pins: { clear(certificateId: string): Promise<void> };
+    log(satir: string): void;
+    uetsAdresi?: () => string;
+  },
+  islem: string,
+  sureMs: number,
+  certificateId: string | null,
+): Promise<IstekHatasi> {
+  const { kod, mesaj } = hataKodu(e);
+  d.log(`[uets] ${islem} kod=${kod} sure=${sureMs}ms`);
+  if (TARAYICI_GIRIS_KODLARI.has(kod)) {
+    d.tarayiciOturumlari.sil();
+    return { giris: true };
+  }
+  const yazi = uetsHataMetni(kod, mesaj, d.uetsAdresi?.());
+  if (kod === PIN_YANLIS && certificateId) await d.pins.clear(certificateId).catch(() => {});
+  return { giris: false, kod, yazi };
+}

@@ -14,15 +14,15 @@ import {
   GUN_MS,
   HESAP_SECIMI,
   hataKodu,
+  istekHatasi,
+  kosullarAyniMi,
   MANDAL_HATALARI,
-  PIN_YANLIS,
   type SiraBaglami,
   siraBaglami,
-  TARAYICI_GIRIS_KODLARI,
   type TarayiciOturumlari,
+  tarayiciAlanlari,
   type UetsIsKuyrugu,
   UetsVazgecildi,
-  uetsHataMetni,
   uetsYontemCoz,
 } from "./ortak.ts";
 import type { UetsOturumu } from "./surec.ts";
@@ -171,12 +171,7 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
     if (yontem.tur === "tarayici") {
       const s = d.tarayiciOturumlari.al(h, oturum.kusak);
       if (!s) return { durum: otomatik ? "atlandi" : "giris_gerekli" };
-      Object.assign(params, {
-        girisYontemi: "tarayici",
-        tarayiciHesapKimligi: s.hesapKimligi,
-        yalnizOturum: true,
-        yenidenGiris: false,
-      });
+      Object.assign(params, tarayiciAlanlari(s.hesapKimligi));
     } else {
       certificateId = yontem.certificateId;
       const pin = istek.pin ?? (await d.pins.get(certificateId).catch(() => null));
@@ -191,10 +186,7 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
     }
 
     const gecerli = async (otomatikDahil: boolean) => {
-      if (!d.acik()) throw new UetsVazgecildi();
-      if ((await d.hesap.etkin()) !== h) throw new UetsVazgecildi();
-      if (d.oturum()?.kusak !== oturum.kusak) throw new UetsVazgecildi();
-      if (d.isler.kusak() !== kuyrukKusagi) throw new UetsVazgecildi();
+      await kosullarAyniMi(d, h, oturum, kuyrukKusagi);
       if (otomatik && otomatikDahil) {
         const simdiki = await depo.oku();
         if (simdiki.izin !== true || simdiki.otomatikDurdu) throw new UetsVazgecildi();
@@ -217,14 +209,9 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
       });
     } catch (e) {
       if (e instanceof UetsVazgecildi) return { durum: "iptal" };
-      const { kod, mesaj } = hataKodu(e);
-      d.log(`[uets] tara kod=${kod} sure=${simdi() - bas}ms`);
-      if (TARAYICI_GIRIS_KODLARI.has(kod)) {
-        d.tarayiciOturumlari.sil();
-        return { durum: "giris_gerekli" };
-      }
-      const yazi = uetsHataMetni(kod, mesaj, d.uetsAdresi?.());
-      if (kod === PIN_YANLIS && certificateId) await d.pins.clear(certificateId).catch(() => {});
+      const hata = await istekHatasi(e, d, "tara", simdi() - bas, certificateId);
+      if (hata.giris) return { durum: "giris_gerekli" };
+      const { kod, yazi } = hata;
       const degisim: UetsDegisikligi = { sonHata: { kod, mesaj: yazi, an: anMetni() } };
       if (MANDAL_HATALARI.has(kod)) degisim.otomatikDurdu = true;
       let hesaplar: UetsHesapKaydi[] = [];

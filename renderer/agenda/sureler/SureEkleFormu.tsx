@@ -2,13 +2,12 @@ import { useQuery } from "@tanstack/react-query";
 import { type FormEvent, useMemo, useState } from "react";
 import type { SureKatalogGirdisi } from "../../../bridge/sure-tipleri.ts";
 import {
-  Button,
   bildir,
   ErrorState,
+  FormEylemleri,
   Notice,
   Select,
   type SelectSecenegi,
-  SURUYOR,
   TextField,
   trHata,
   useSansur,
@@ -223,20 +222,14 @@ export function SureEkleFormu({ katalog, oneri, onKapat, onEklendi }: SureEkleFo
           {trHata(ekle.hata)}
         </ErrorState>
       )}
-      <div className="sure-editor-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          neden={engel}
-          yukleniyor={ekle.calisiyor}
-          yukleniyorEtiketi="Ekleniyor…"
-        >
-          Ekle
-        </Button>
-        <Button variant="text" neden={ekle.calisiyor ? SURUYOR.neden : undefined} onClick={onKapat}>
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="sure-editor-eylemler"
+        etiket="Ekle"
+        neden={engel}
+        calisiyor={ekle.calisiyor}
+        calisiyorEtiketi="Ekleniyor…"
+        vazgec={onKapat}
+      />
     </form>
   );
 }

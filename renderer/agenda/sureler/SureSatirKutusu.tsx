@@ -7,6 +7,7 @@ import {
   bildir,
   ConfirmInline,
   ErrorState,
+  FormEylemleri,
   LoadingState,
   Menu,
   type MenuOgesi,
@@ -14,7 +15,6 @@ import {
   panoyaKopyala,
   Select,
   StatusDot,
-  SURUYOR,
   TextField,
   trHata,
   useSansur,
@@ -298,21 +298,15 @@ function HatirlatmaEditoru({
         value={metin}
         onChange={(e) => setMetin(e.target.value)}
       />
-      <div className="sure-editor-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={gunler ? undefined : "Hatırlatma günlerini düzeltin"}
-          yukleniyor={islem.calisiyor}
-          yukleniyorEtiketi="Kaydediliyor…"
-        >
-          Kaydet
-        </Button>
-        <Button variant="text" boyut="sm" neden={islem.calisiyor ? SURUYOR.neden : undefined} onClick={kapat}>
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="sure-editor-eylemler"
+        etiket="Kaydet"
+        neden={gunler ? undefined : "Hatırlatma günlerini düzeltin"}
+        calisiyor={islem.calisiyor}
+        calisiyorEtiketi="Kaydediliyor…"
+        vazgec={kapat}
+        boyut="sm"
+      />
       {islem.hata !== null && (
         <ErrorState onRetry={() => void islem.tekrar()} deneniyor={islem.calisiyor}>
           {trHata(islem.hata)}
@@ -359,21 +353,15 @@ function EkSureEditoru({
           onDegis={(b) => setTaslak({ ...taslak, birim: b as SureBirimi })}
         />
       </div>
-      <div className="sure-editor-eylemler">
-        <Button
-          tip="submit"
-          variant="primary"
-          boyut="sm"
-          neden={ek ? undefined : "Ek süre miktarını girin"}
-          yukleniyor={islem.calisiyor}
-          yukleniyorEtiketi="Hesaplanıyor…"
-        >
-          Kaydet
-        </Button>
-        <Button variant="text" boyut="sm" neden={islem.calisiyor ? SURUYOR.neden : undefined} onClick={kapat}>
-          Vazgeç
-        </Button>
-      </div>
+      <FormEylemleri
+        sinif="sure-editor-eylemler"
+        etiket="Kaydet"
+        neden={ek ? undefined : "Ek süre miktarını girin"}
+        calisiyor={islem.calisiyor}
+        calisiyorEtiketi="Hesaplanıyor…"
+        vazgec={kapat}
+        boyut="sm"
+      />
       {islem.hata !== null && islem.sonGirdi() !== null && (
         <ErrorState onRetry={() => void islem.tekrar()} deneniyor={islem.calisiyor}>
           {trHata(islem.hata)}
