@@ -10,3 +10,4 @@ export const ANA_KAYNAKLARI: readonly string[];
 export const CEVRIMICI_KAYNAKLARI: readonly string[];
 export const SIDECAR_KAYNAKLARI: readonly string[];
 export function sidecarHazirla(kok: string): Promise<string>;
+export const EDEVLET_KAYNAKLARI: readonly string[];

@@ -128,6 +128,8 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
 export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "platform", "udf"];
 export const CEVRIMICI_KAYNAKLARI = ["online", "base"];
 export const SIDECAR_KAYNAKLARI = ["sidecar", "base", "udf"];
+/** The e-Devlet gateway's loopback imitation that `npm start` runs beside the stand-in. */
+export const EDEVLET_KAYNAKLARI = ["test/portals/edevlet", "sidecar/kok.ts"];
 
 /**
  * The UYAP client stand-in to start: its bundle, built when its sources changed, or the launcher

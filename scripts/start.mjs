@@ -10,6 +10,7 @@ import {
   ANA_KAYNAKLARI,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
+  EDEVLET_KAYNAKLARI,
   programiHazirla,
   sidecarHazirla,
 } from "./derleme.mjs";
@@ -38,14 +39,29 @@ function yardimciBaslat(args, ad) {
   });
 }
 
+/** Node's arguments for a program: its bundle when there is one, else its sources. */
+const calistir = (paket, kaynak) => (paket ? [paket] : ["--import", "tsx", path.join(root, kaynak)]);
+
 // The e-Devlet gateway's loopback imitation, so that the e-Devlet sign-ins work with the demo
-// identity; the window's hosts and the stand-in's approval address point at it. It needs no
-// build, so it starts first and comes up while the builds are checked and the online service
-// starts.
+// identity; the window's hosts and the stand-in's approval address point at it. Its build is
+// two files, so it starts first and comes up while the other builds are checked and the online
+// service starts.
+const EDEVLET_GIRISI = "test/portals/edevlet/main.ts";
 const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
   ? null
   : yardimciBaslat(
-      ["--import", "tsx", path.join(root, "test", "portals", "edevlet", "main.ts"), "--port", "0"],
+      [
+        ...calistir(
+          await programiHazirla(root, {
+            ad: "edevlet",
+            giris: EDEVLET_GIRISI,
+            kaynaklar: EDEVLET_KAYNAKLARI,
+          }),
+          EDEVLET_GIRISI,
+        ),
+        "--port",
+        "0",
+      ],
       "e-Devlet benzeri",
     );
 // Its failure is reported where its answer is awaited.
@@ -59,9 +75,6 @@ const [anaPaket, cevrimiciPaket, sidecar] = await Promise.all([
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
   env.SIDECAR_BIN ? null : sidecarHazirla(root),
 ]);
-/** Node's arguments for a program: its bundle when there is one, else its sources. */
-const calistir = (paket, kaynak) => (paket ? [paket] : ["--import", "tsx", path.join(root, kaynak)]);
-
 if (sidecar) env.SIDECAR_BIN = sidecar;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
