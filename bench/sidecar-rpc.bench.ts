@@ -3,18 +3,18 @@
 // alike and measured in alternating rounds (the client's code is shared, so whichever ran first
 // would otherwise pay for its warm-up); the figures are the medians of the rounds. The second
 // process (UETS and the e-Devlet approval) is measured in the same rounds through its own
-// handle, which starts it on first use like the application does.
+// handle, which starts it on first use like the application does. The stand-in runs as `npm
+// start` runs it.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { createUetsSureci } from "../main/tebligat/uets/index.ts";
 import { createUyapIstemcisiUretici } from "../main/uyap/supervisor/uretici.ts";
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
+import { sidecarHazirla } from "../scripts/derleme.mjs";
 import { ortanca } from "./olcum.ts";
 
-const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
 const YANKI = String.raw`
 const rl = require("readline").createInterface({ input: process.stdin });
 rl.on("line", (l) => {
@@ -49,6 +49,9 @@ async function bitir(client: SidecarClient): Promise<void> {
 }
 
 export async function run(): Promise<void> {
+  // The stand-in as `npm start` runs it: bundled when its sources allow.
+  const BASLATICI = await sidecarHazirla(path.resolve(import.meta.dirname, ".."));
+  console.log(`sidecar-rpc: ${path.relative(path.resolve(import.meta.dirname, ".."), BASLATICI)}`);
   const klasor = mkdtempSync(path.join(os.tmpdir(), "sidecar-rpc-bench-"));
   const kartKilidi = path.join(klasor, "kart.kilit");
   const standIn = new SidecarClient(BASLATICI, { TARVELO_KART_KILIDI: kartKilidi }, () => {});

@@ -8,3 +8,6 @@ export function programiHazirla(
 ): Promise<string | null>;
 export const ANA_KAYNAKLARI: readonly string[];
 export const CEVRIMICI_KAYNAKLARI: readonly string[];
+export const SIDECAR_KAYNAKLARI: readonly string[];
+export function sidecarHazirla(kok: string): Promise<string>;
+export const EDEVLET_KAYNAKLARI: readonly string[];

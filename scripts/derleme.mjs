@@ -4,7 +4,15 @@
 // still give that stamp uses the output as it is.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 
 const DAMGA_ADI = ".kaynak-damgasi";
@@ -89,7 +97,7 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
   if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
   try {
     const esbuild = await import("esbuild");
-    await esbuild.build({
+    const { outputFiles } = await esbuild.build({
       entryPoints: [path.join(kok, giris)],
       outfile: dosya,
       bundle: true,
@@ -99,7 +107,16 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
       packages: "external",
       sourcemap: "linked",
       logLevel: "warning",
+      write: false,
     });
+    // Written beside and renamed into place: a program started meanwhile (another test run, a
+    // second start) reads the old bundle or the new one, never half of one. The map goes first.
+    mkdirSync(cikti, { recursive: true });
+    for (const f of [...outputFiles].sort((a, b) => b.path.length - a.path.length)) {
+      const gecici = `${f.path}.${process.pid}.tmp`;
+      writeFileSync(gecici, f.contents);
+      renameSync(gecici, f.path);
+    }
   } catch (err) {
     process.stderr.write(`[başlat] ${ad} paketlenemedi, kaynaklardan çalışacak: ${err?.message ?? err}\n`);
     return null;
@@ -110,3 +127,19 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
 
 export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "platform", "udf"];
 export const CEVRIMICI_KAYNAKLARI = ["online", "base"];
+export const SIDECAR_KAYNAKLARI = ["sidecar", "base", "udf"];
+/** The e-Devlet gateway's loopback imitation that `npm start` runs beside the stand-in. */
+export const EDEVLET_KAYNAKLARI = ["test/portals/edevlet", "sidecar/kok.ts"];
+
+/**
+ * The UYAP client stand-in to start: its bundle, built when its sources changed, or the launcher
+ * that runs its sources when it cannot be bundled.
+ */
+export async function sidecarHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "sidecar",
+    giris: "sidecar/main.ts",
+    kaynaklar: SIDECAR_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, "sidecar", "bin.mjs");
+}

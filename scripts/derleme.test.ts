@@ -1,8 +1,10 @@
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { createInterface } from "node:readline";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kaynakDamgasi, programiHazirla } from "./derleme.mjs";
+import { kaynakDamgasi, programiHazirla, sidecarHazirla } from "./derleme.mjs";
 
 let kok: string;
 beforeEach(() => {
@@ -51,5 +53,41 @@ describe("building only what changed", () => {
     const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
     expect(await programiHazirla(kok, hedef)).toBeNull();
     expect(existsSync(path.join(kok, "dist", "ana", ".kaynak-damgasi"))).toBe(false);
+  });
+});
+
+describe("the bundled UYAP client stand-in", () => {
+  const KOK = path.resolve(import.meta.dirname, "..");
+
+  it("runs from dist/ and answers from the demo data it finds from the package root", async () => {
+    const paket = await sidecarHazirla(KOK);
+    expect(paket).toBe(path.join(KOK, "dist", "sidecar", "index.mjs"));
+    const cocuk = spawn(process.execPath, [paket], { stdio: ["pipe", "pipe", "pipe"] });
+    let hata = "";
+    cocuk.stderr.on("data", (d) => {
+      hata += d;
+    });
+    const satirlar = createInterface({ input: cocuk.stdout });
+    const yanitlar = new Promise<unknown[]>((resolve) => {
+      const gelen: unknown[] = [];
+      satirlar.on("line", (l) => {
+        gelen.push(JSON.parse(l));
+        if (gelen.length === 2) resolve(gelen);
+      });
+    });
+    cocuk.stdin.write(
+      '{"jsonrpc":"2.0","id":1,"method":"uyapReachable"}\n{"jsonrpc":"2.0","id":2,"method":"listCertificates"}\n',
+    );
+    const [ulasilir, sertifikalar] = await Promise.race([
+      yanitlar,
+      new Promise<never>((_, reject) => cocuk.once("exit", () => reject(new Error(hata)))),
+    ]);
+    cocuk.kill();
+    expect(ulasilir).toEqual({ jsonrpc: "2.0", id: 1, result: { reachable: true } });
+    expect(sertifikalar).toMatchObject({
+      id: 2,
+      result: { certificates: [{ terminal: expect.any(String) }] },
+    });
+    expect(hata).toMatch(/\[sidecar\] hazır pid=\d+ dava=[1-9]/);
   });
 });

@@ -1,12 +1,19 @@
 #!/usr/bin/env node
-// `npm start`: builds what changed (the UI page, the bundled main process and online service)
-// and starts the application with the bundled stand-ins (the simulated UYAP and a local online
-// service), so a new user sees it work at once. Each override below can be set by the caller
+// `npm start`: builds what changed (the UI page, the bundled main process, online service and
+// UYAP client stand-in) and starts the application with the stand-ins (the simulated UYAP and a
+// local online service), so a new user sees it work at once. Each override below can be set by the caller
 // instead. A program that cannot be bundled runs from its sources through the TypeScript loader.
 import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { ANA_KAYNAKLARI, arayuzuHazirla, CEVRIMICI_KAYNAKLARI, programiHazirla } from "./derleme.mjs";
+import {
+  ANA_KAYNAKLARI,
+  arayuzuHazirla,
+  CEVRIMICI_KAYNAKLARI,
+  EDEVLET_KAYNAKLARI,
+  programiHazirla,
+  sidecarHazirla,
+} from "./derleme.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const env = { ...process.env };
@@ -32,30 +39,43 @@ function yardimciBaslat(args, ad) {
   });
 }
 
+/** Node's arguments for a program: its bundle when there is one, else its sources. */
+const calistir = (paket, kaynak) => (paket ? [paket] : ["--import", "tsx", path.join(root, kaynak)]);
+
 // The e-Devlet gateway's loopback imitation, so that the e-Devlet sign-ins work with the demo
-// identity; the window's hosts and the stand-in's approval address point at it. It needs no
-// build, so it starts first and comes up while the builds are checked and the online service
-// starts.
+// identity; the window's hosts and the stand-in's approval address point at it. Its build is
+// two files, so it starts first and comes up while the other builds are checked and the online
+// service starts.
+const EDEVLET_GIRISI = "test/portals/edevlet/main.ts";
 const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
   ? null
   : yardimciBaslat(
-      ["--import", "tsx", path.join(root, "test", "portals", "edevlet", "main.ts"), "--port", "0"],
+      [
+        ...calistir(
+          await programiHazirla(root, {
+            ad: "edevlet",
+            giris: EDEVLET_GIRISI,
+            kaynaklar: EDEVLET_KAYNAKLARI,
+          }),
+          EDEVLET_GIRISI,
+        ),
+        "--port",
+        "0",
+      ],
       "e-Devlet benzeri",
     );
 // Its failure is reported where its answer is awaited.
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket] = await Promise.all([
+const [anaPaket, cevrimiciPaket, sidecar] = await Promise.all([
   programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
   env.TARVELO_BASE_URL
     ? null
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
+  env.SIDECAR_BIN ? null : sidecarHazirla(root),
 ]);
-/** Node's arguments for a program: its bundle when there is one, else its sources. */
-const calistir = (paket, kaynak) => (paket ? [paket] : ["--import", "tsx", path.join(root, kaynak)]);
-
-env.SIDECAR_BIN ||= path.join(root, "sidecar", "bin.mjs");
+if (sidecar) env.SIDECAR_BIN = sidecar;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

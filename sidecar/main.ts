@@ -108,7 +108,9 @@ const KAPANIS_SURESI_MS = 10_000;
 const suren = new Set<Promise<void>>();
 const okuyucu = createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
 okuyucu.on("line", (satir) => {
-  const is = sunucu.satir(satir).finally(() => suren.delete(is));
+  const bekleyen = sunucu.satir(satir);
+  if (bekleyen === undefined) return;
+  const is = bekleyen.finally(() => suren.delete(is));
   suren.add(is);
 });
 okuyucu.on("close", () => {

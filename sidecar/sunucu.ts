@@ -73,8 +73,39 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     };
   }
 
-  async function calistir(istek: Istek): Promise<Yanit | undefined> {
-    const id = istek.id ?? null;
+  function yontemCalistir(istek: Istek, baglam: Baglam<D>): unknown {
+    const yontem = Object.hasOwn(deps.yontemler, istek.method) ? deps.yontemler[istek.method] : undefined;
+    if (yontem) return yontem(istek.params, baglam);
+    if (deps.henuzYok.has(istek.method)) {
+      throw new SidecarHatasi(ISTEK_KODLARI.NOT_AVAILABLE, `bu sürümde yok: ${istek.method}`);
+    }
+    throw new SidecarHatasi(ISTEK_KODLARI.METHOD_NOT_FOUND, `bilinmeyen yöntem: ${istek.method}`);
+  }
+
+  function sonucla(istek: Istek, sonuc: unknown): Yanit | undefined {
+    return istek.id === undefined ? undefined : sonucYaniti(istek.id, sonuc);
+  }
+
+  function hatayla(istek: Istek, e: unknown): Yanit | undefined {
+    if (istek.id === undefined) return undefined;
+    const id = istek.id;
+    if (e instanceof SidecarHatasi) return hataYaniti(id, hataNumarasi(e.code), e.message, e.code, e.meta);
+    deps.log(`[rpc] ${istek.method} iç hata: ${(e as Error)?.name ?? "?"}`);
+    return hataYaniti(id, RPC_NUMARALARI.INTERNAL_ERROR, "iç hata", ISTEK_KODLARI.INTERNAL_ERROR);
+  }
+
+  async function kuralla(istek: Istek, kural: Kural, baglam: Baglam<D>): Promise<Yanit | undefined> {
+    try {
+      const betik = await kuraliUygula(kural, baglam);
+      return sonucla(istek, betik ? betik.sonuc : await yontemCalistir(istek, baglam));
+    } catch (e) {
+      return hatayla(istek, e);
+    }
+  }
+
+  // Most handlers answer at once: their answer is made in the same turn, without waiting on a
+  // promise, which would cost each call a turn of the event loop.
+  function calistir(istek: Istek): Yanit | undefined | Promise<Yanit | undefined> {
     try {
       const denetim = deps.testModu?.denetim() ?? BOS_DENETIM;
       deps.testModu?.say(istek.method);
@@ -85,48 +116,46 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
         log: deps.log,
       };
       const kural = deps.testModu?.kuralAl(istek.method, denetim);
-      const betik = kural ? await kuraliUygula(kural, baglam) : undefined;
-      let sonuc: unknown;
-      if (betik) {
-        sonuc = betik.sonuc;
-      } else {
-        const yontem = Object.hasOwn(deps.yontemler, istek.method) ? deps.yontemler[istek.method] : undefined;
-        if (yontem) {
-          // Most handlers answer at once; waiting on a plain value would only cost a turn.
-          sonuc = yontem(istek.params, baglam);
-          if (sonuc instanceof Promise) sonuc = await sonuc;
-        } else if (deps.henuzYok.has(istek.method)) {
-          throw new SidecarHatasi(ISTEK_KODLARI.NOT_AVAILABLE, `bu sürümde yok: ${istek.method}`);
-        } else {
-          throw new SidecarHatasi(ISTEK_KODLARI.METHOD_NOT_FOUND, `bilinmeyen yöntem: ${istek.method}`);
-        }
+      if (kural) return kuralla(istek, kural, baglam);
+      const sonuc = yontemCalistir(istek, baglam);
+      if (sonuc instanceof Promise) {
+        return sonuc.then(
+          (s) => sonucla(istek, s),
+          (e) => hatayla(istek, e),
+        );
       }
-      return istek.id === undefined ? undefined : sonucYaniti(id, sonuc);
+      return sonucla(istek, sonuc);
     } catch (e) {
-      if (istek.id === undefined) return undefined;
-      if (e instanceof SidecarHatasi) return hataYaniti(id, hataNumarasi(e.code), e.message, e.code, e.meta);
-      deps.log(`[rpc] ${istek.method} iç hata: ${(e as Error)?.name ?? "?"}`);
-      return hataYaniti(id, RPC_NUMARALARI.INTERNAL_ERROR, "iç hata", ISTEK_KODLARI.INTERNAL_ERROR);
+      return hatayla(istek, e);
     }
   }
 
+  function gonder(toplu: boolean, yanitlar: (Yanit | undefined)[]): void {
+    const gidecek = yanitlar.filter((y): y is Yanit => y !== undefined);
+    if (gidecek.length === 0) return;
+    for (const y of gidecek)
+      if (y.error?.code === RPC_NUMARALARI.PARSE_ERROR) deps.log("[rpc] JSON olmayan satır");
+    deps.yaz(JSON.stringify(toplu ? gidecek : gidecek[0]));
+  }
+
   return {
-    /** Handles one input line; resolves once its answer is written. */
-    async satir(satir: string): Promise<void> {
-      if (satir.trim() === "") return;
+    /**
+     * Handles one input line. An answer made at once is written before this returns; otherwise
+     * the answer's promise, which resolves once it is written.
+     */
+    satir(satir: string): Promise<void> | undefined {
+      if (satir.trim() === "") return undefined;
       const { toplu, ogeler } = satiriCoz(satir);
       const tek = ogeler.length === 1 ? ogeler[0] : undefined;
-      const yanitlar =
-        tek !== undefined
-          ? [tek.tur === "yanit" ? tek.yanit : await calistir(tek.istek)]
-          : await Promise.all(
-              ogeler.map((o) => (o.tur === "yanit" ? Promise.resolve(o.yanit) : calistir(o.istek))),
-            );
-      const gidecek = yanitlar.filter((y): y is Yanit => y !== undefined);
-      if (gidecek.length === 0) return;
-      for (const y of gidecek)
-        if (y.error?.code === RPC_NUMARALARI.PARSE_ERROR) deps.log("[rpc] JSON olmayan satır");
-      deps.yaz(JSON.stringify(toplu ? gidecek : gidecek[0]));
+      if (tek !== undefined) {
+        const yanit = tek.tur === "yanit" ? tek.yanit : calistir(tek.istek);
+        if (yanit instanceof Promise) return yanit.then((y) => gonder(toplu, [y]));
+        gonder(toplu, [yanit]);
+        return undefined;
+      }
+      return Promise.all(ogeler.map((o) => (o.tur === "yanit" ? o.yanit : calistir(o.istek)))).then((ys) =>
+        gonder(toplu, ys),
+      );
     },
   };
 }

@@ -3,6 +3,8 @@
 // reference day (today by default) so hearings stay ahead of the user.
 
 import { readFileSync } from "node:fs";
+import path from "node:path";
+import { DEMO_KLASORU } from "../kok.ts";
 import type {
   Birim,
   Dava,
@@ -65,9 +67,7 @@ export function tcknGecerli(t: string): boolean {
   );
 }
 
-const DEMO_KLASORU = new URL("./", import.meta.url);
-
-export function ayarlariOku(dosya: URL | string = new URL("ayarlar.json", DEMO_KLASORU)): DemoAyarlar {
+export function ayarlariOku(dosya: URL | string = path.join(DEMO_KLASORU, "ayarlar.json")): DemoAyarlar {
   const a = JSON.parse(readFileSync(dosya, "utf8")) as DemoAyarlar;
   if (!Number.isInteger(a.tohum) || !Number.isInteger(a.davaSayisi) || typeof a.pinler !== "object") {
     throw new Error("demo ayarları eksik ya da bozuk");

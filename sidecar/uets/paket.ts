@@ -6,13 +6,13 @@
 
 import { lstatSync, mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { safeSegment } from "../../base/common/sahip-adi.ts";
 import { udfYaz } from "../../udf/index.ts";
 import { type DemoEvrak, davaEvraklari, evrakIcerigi } from "../demo/evrak-uret.ts";
 import { metinSayfalari, pdfYaz } from "../demo/pdf-yaz.ts";
 import { SABIT_KISILER } from "../demo/uret.ts";
 import { SidecarHatasi } from "../hatalar.ts";
+import { SIDECAR_KLASORU } from "../kok.ts";
 import type { UetsMesaji } from "./posta.ts";
 
 export interface PaketYaniti {
@@ -165,7 +165,7 @@ function yaz(hedef: string, d: Dosya): void {
   writeFileSync(yol, d.bayt, { flag: "wx" });
 }
 
-const DISARIDAKI_DOSYA = fileURLToPath(new URL("../bin.mjs", import.meta.url));
+const DISARIDAKI_DOSYA = path.join(SIDECAR_KLASORU, "bin.mjs");
 
 export interface PaketSecenekleri {
   /** Called after half the files are written (the crash and failure kinds). */

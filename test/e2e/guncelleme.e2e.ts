@@ -4,14 +4,13 @@ import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { appPage, freePort } from "./harness.ts";
+import { appPage, freePort, SIDECAR_BIN } from "./harness.ts";
 import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 import { type PaketAgaci, paketAgaciKur } from "./paket-agaci.ts";
 
 // A packaged test tree updating itself from the stand-in's signed feed: the states on the
 // screen, the restart into the new version, and a damaged package that installs nothing.
 
-const ROOT = path.resolve(import.meta.dirname, "..", "..");
 const ARSIV = "tarvelo-0.2.0.zip";
 
 type Api = Record<string, (g?: unknown) => Promise<unknown>>;
@@ -63,7 +62,7 @@ describe("automatic update of a packaged tree", () => {
         TARVELO_CDP_PORT: String(port),
         TARVELO_DEV_USER_DATA: userData,
         TARVELO_BASE_URL: online.url,
-        SIDECAR_BIN: path.join(ROOT, "sidecar", "bin.mjs"),
+        SIDECAR_BIN,
         HOME: path.join(userData, "ev"),
         XDG_CACHE_HOME: path.join(userData, "cache"),
         BROWSER: "true",

@@ -4,11 +4,13 @@
 // control address for signed transaction codes.
 
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import path from "node:path";
 import type { PortalAdi } from "../../../main/uyap/supervisor/tipler.ts";
+import { DEMO_KLASORU } from "../../../sidecar/kok.ts";
 import { startSahteEdevlet } from "./sahte-edevlet.ts";
 
-const AYARLAR = fileURLToPath(new URL("../../../sidecar/demo/ayarlar.json", import.meta.url));
+// Found from the package root: this runs from its sources or from its bundle under dist/.
+const AYARLAR = path.join(DEMO_KLASORU, "ayarlar.json");
 
 function portArgumani(argv: readonly string[]): number {
   const i = argv.indexOf("--port");
