@@ -46,6 +46,17 @@ function yukle(): Promise<PdfKutuphanesi> {
   return kutuphane;
 }
 
+/**
+ * Loads the library ahead of the first PDF (it takes about a second), so that the load overlaps
+ * a download rather than holding up its first conversion. A failed load fails that PDF as before.
+ */
+export function pdfKutuphanesiniHazirla(): Promise<void> {
+  return yukle().then(
+    () => {},
+    () => {},
+  );
+}
+
 const BASLIK_ARALIGI = 1024;
 
 /** "%PDF-" in the first kilobyte, where readers accept it. */
