@@ -1,4 +1,4 @@
-import { jsonEsit } from "../../base/node/storage/index.ts";
+import { jsonEsit, jsonKopya } from "../../base/node/storage/index.ts";
 import { davaIcindeGercekYol, goreliYolGecerli } from "../case-folder/goreli-yol.ts";
 import { evrakHazirligi, isConvertibleExt } from "../case-folder/hazirlik.ts";
 import { manifestGuncelle, readManifest } from "../case-folder/manifest.ts";
@@ -92,32 +92,43 @@ function sonucMu(v: unknown): v is DonusumSonucu {
   return s === "ok" || s === "unsupported" || s === "error";
 }
 
-/** An opened archive whose members have all been tried counts as converted. */
-function arsivleriKapat(m: Manifest): void {
+/** An opened archive whose members have all been tried counts as converted; true when any did. */
+function arsivleriKapat(m: Manifest): boolean {
+  let degisti = false;
   for (const d of m.evraklar) {
     if (d.isArchive !== true || d.mdStatus !== undefined || !d.archiveMembers) continue;
-    if (d.archiveMembers.every((u) => u.mdStatus !== undefined || !isConvertibleExt(u.name)))
+    if (d.archiveMembers.every((u) => u.mdStatus !== undefined || !isConvertibleExt(u.name))) {
       d.mdStatus = "ok";
+      degisti = true;
+    }
   }
+  return degisti;
 }
 
 /**
- * One change of the manifest in its write queue: read once, changed on a copy, written only when
- * the change changes something (after `oncedenYaz`, which writes elsewhere).
+ * One change of the manifest in its write queue: read once, changed in place (the copy read is
+ * this turn's own), written only when `fn` says it changed something (after `oncedenYaz`, which
+ * writes elsewhere). Telling the change beats copying and comparing the whole manifest each time.
  */
 async function degistir(
   dir: string,
   oncedenYaz: () => Promise<void>,
-  fn: (m: Manifest) => void,
+  fn: (m: Manifest) => boolean,
 ): Promise<void> {
   await manifestGuncelle(dir, async (eski) => {
-    if (!eski) return undefined;
-    const yeni = structuredClone(eski);
-    fn(yeni);
-    if (jsonEsit(yeni, eski)) return undefined;
+    if (!eski || !fn(eski)) return undefined;
     await oncedenYaz();
-    return yeni;
+    return eski;
   });
+}
+
+/** Applies the outcome to its document (or member); true when that changed it. */
+function sonucuKaydet(m: Manifest, is: Is, sonuc: DonusumSonucu, at: string): boolean {
+  const h = hedefBul(m, is);
+  if (!h) return false;
+  const once = jsonKopya(h);
+  sonucuUygula(h, sonuc, at);
+  return !jsonEsit(h, once);
 }
 
 export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
@@ -153,10 +164,7 @@ export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
         sonuc = { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
       }
       const at = new Date(g.simdi()).toISOString();
-      await degistir(g.dir, g.oncedenYaz, (mm) => {
-        const h = hedefBul(mm, is);
-        if (h) sonucuUygula(h, sonuc, at);
-      });
+      await degistir(g.dir, g.oncedenYaz, (mm) => sonucuKaydet(mm, is, sonuc, at));
       if (sonuc.status === "ok") ozet.converted++;
       else if (sonuc.status === "error") ozet.failed++;
       else if (evrakHazirligi(is.relPath, "unsupported") === "gorsel") ozet.noText++;
