@@ -35,9 +35,11 @@ function yerlileriGeriKoy(): void {
 function yukle(): Promise<PdfKutuphanesi> {
   kutuphane ??= (async () => {
     try {
-      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+      // The minified build: the same library at half the text, which the TypeScript loader the
+      // worker runs under reads in well under half the time (about 0.6 s against 1 s).
+      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.min.mjs");
       // Sets the library's in-thread worker, which it would otherwise load on the first document.
-      await import("pdfjs-dist/legacy/build/pdf.worker.mjs");
+      await import("pdfjs-dist/legacy/build/pdf.worker.min.mjs");
       return pdfjs;
     } finally {
       yerlileriGeriKoy();
