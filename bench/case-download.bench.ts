@@ -1,6 +1,8 @@
 // Documents per second of a whole case download with conversion, through the real UYAP client
 // process stand-in, beside the bare RPC download of the same documents without conversion, with
-// where the time goes (download, text conversion, the round's own bookkeeping); one PDF sibling
+// where the time goes (download, text conversion, the round's own bookkeeping), the conversion
+// going through the product's conversion service and worker program as the application runs
+// them (the worker started when the download starts, as the service asks); one PDF sibling
 // printed by the HTML-to-PDF renderer beside a bare page.pdf of the same HTML in the same
 // browser; and the time of printing a 50-page court-format document to PDF beside a 5-page one.
 
@@ -11,13 +13,15 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createHtmlPdfRenderer, tarayiciBaskiSayfasi } from "../main/cases/html-pdf/index.ts";
 import { cloneCase, type DonusumOzeti } from "../pelvora/clone/index.ts";
-import { runConversion } from "../pelvora/conversion/index.ts";
+import { createConversionService } from "../pelvora/conversion-service/index.ts";
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
 import { udfToBaskiHtml } from "../udf/html.ts";
+import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import { udfBelgesi } from "./udf-belgesi.ts";
 
 const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
+const DONUSTURUCU = fileURLToPath(new URL("../workers/convert-worker/main.ts", import.meta.url));
 const HEDEF = 300;
 const PIN = "123456";
 const BICIMLER = ["udf", "pdf", "udf", "html", "tiff", "pdf"] as const;
@@ -46,6 +50,7 @@ async function indirmeOlc(): Promise<void> {
   const klasor = mkdtempSync(path.join(os.tmpdir(), "tarvelo-bench-indirme-"));
   const denetim = path.join(klasor, "denetim.json");
   denetimYaz(denetim, 0);
+  let tasimaKapat = () => {};
   const client = new SidecarClient(
     BASLATICI,
     { TARVELO_SIDECAR_TEST: denetim, TARVELO_SIDECAR_OLCEK: "1" },
@@ -77,7 +82,13 @@ async function indirmeOlc(): Promise<void> {
     const hamSure = (performance.now() - t) / 1000;
 
     // The product's path: manifest, conversion of every document, the round's end. The round
-    // converts one document after the other, so the conversions' times add up to its share.
+    // converts one document after the other (each while the previous one's outcome is written),
+    // so the conversions' times add up to its share; the rest is the writes they did not hide.
+    const tasima = createWorkerTransport({
+      fork: createSurecFork({ program: DONUSTURUCU, gorunenAd: "Tarvelo Dönüştürücü" }),
+    });
+    tasimaKapat = () => tasima.dispose();
+    const servis = createConversionService({ transport: tasima.transport, hazirla: tasima.hazirla });
     let cevirmeMs = 0;
     t = performance.now();
     let bitti: (o: DonusumOzeti) => void = () => {};
@@ -90,10 +101,11 @@ async function indirmeOlc(): Promise<void> {
       dosyaId: dava.dosyaId,
       caseKey: "bench\u00001",
       conversion: {
+        ...servis,
         runConversion: async (abs: string, rel: string) => {
           const t0 = performance.now();
           try {
-            return await runConversion(abs, rel);
+            return await servis.runConversion(abs, rel);
           } finally {
             cevirmeMs += performance.now() - t0;
           }
@@ -127,6 +139,7 @@ async function indirmeOlc(): Promise<void> {
     const cikis = new Promise((r) => client.once("exit", r));
     client.kill();
     await cikis;
+    tasimaKapat();
     rmSync(klasor, { recursive: true, force: true });
   }
 }

@@ -1,4 +1,4 @@
-import { jsonEsit } from "../../base/node/storage/index.ts";
+import { jsonEsit, jsonKopya } from "../../base/node/storage/index.ts";
 import { davaIcindeGercekYol, goreliYolGecerli } from "../case-folder/goreli-yol.ts";
 import { evrakHazirligi, isConvertibleExt } from "../case-folder/hazirlik.ts";
 import { manifestGuncelle, readManifest } from "../case-folder/manifest.ts";
@@ -9,7 +9,8 @@ import type { DonusumIlerlemesi, DonusumOzeti, DonusumServisi, DonusumSonucu } f
 
 // A conversion round: every document of the case that has no conversion status yet (new ones,
 // and those an earlier run left) is turned into text, one at a time, each outcome written to
-// the manifest as it comes, so a round cut short loses nothing already converted.
+// the manifest as it comes (while the next document converts), so a round cut short loses
+// nothing already reported converted.
 
 interface Is {
   anahtar: string;
@@ -92,32 +93,53 @@ function sonucMu(v: unknown): v is DonusumSonucu {
   return s === "ok" || s === "unsupported" || s === "error";
 }
 
-/** An opened archive whose members have all been tried counts as converted. */
-function arsivleriKapat(m: Manifest): void {
+/** An opened archive whose members have all been tried counts as converted; true when any did. */
+function arsivleriKapat(m: Manifest): boolean {
+  let degisti = false;
   for (const d of m.evraklar) {
     if (d.isArchive !== true || d.mdStatus !== undefined || !d.archiveMembers) continue;
-    if (d.archiveMembers.every((u) => u.mdStatus !== undefined || !isConvertibleExt(u.name)))
+    if (d.archiveMembers.every((u) => u.mdStatus !== undefined || !isConvertibleExt(u.name))) {
       d.mdStatus = "ok";
+      degisti = true;
+    }
   }
+  return degisti;
 }
 
 /**
- * One change of the manifest in its write queue: read once, changed on a copy, written only when
- * the change changes something (after `oncedenYaz`, which writes elsewhere).
+ * One change of the manifest in its write queue: read once, changed in place (the copy read is
+ * this turn's own), written only when `fn` says it changed something (after `oncedenYaz`, which
+ * writes elsewhere). Telling the change beats copying and comparing the whole manifest each time.
  */
 async function degistir(
   dir: string,
   oncedenYaz: () => Promise<void>,
-  fn: (m: Manifest) => void,
+  fn: (m: Manifest) => boolean,
 ): Promise<void> {
   await manifestGuncelle(dir, async (eski) => {
-    if (!eski) return undefined;
-    const yeni = structuredClone(eski);
-    fn(yeni);
-    if (jsonEsit(yeni, eski)) return undefined;
+    if (!eski || !fn(eski)) return undefined;
     await oncedenYaz();
-    return yeni;
+    return eski;
   });
+}
+
+/** Applies the outcome to its document (or member); true when that changed it. */
+function sonucuKaydet(m: Manifest, is: Is, sonuc: DonusumSonucu, at: string): boolean {
+  const h = hedefBul(m, is);
+  if (!h) return false;
+  const once = jsonKopya(h);
+  sonucuUygula(h, sonuc, at);
+  return !jsonEsit(h, once);
+}
+
+/** The document's outcome; never rejects. */
+async function cevir(servis: DonusumServisi, abs: string, relPath: string): Promise<DonusumSonucu> {
+  try {
+    const yanit: unknown = await servis.runConversion(abs, relPath);
+    return sonucMu(yanit) ? yanit : { relPath, status: "error", reason: DONUSUM_HATASI };
+  } catch {
+    return { relPath, status: "error", reason: DONUSUM_HATASI };
+  }
 }
 
 export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
@@ -135,34 +157,43 @@ export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
   };
 
   let done = 0;
+  // The previous document's manifest write runs while the next document converts; a document
+  // counts as done, and is reported so, only once its write has ended.
+  let yazim: Promise<void> = Promise.resolve();
+  const yazimiBekle = async () => {
+    const y = yazim;
+    yazim = Promise.resolve();
+    await y;
+  };
   for (const is of isler) {
     const servis = g.servis as DonusumServisi;
+    // Checked before the document's conversion starts: a paused round starts none.
     if (servis.duraklatildiMi?.(g.caseKey, g.roundId)) {
+      await yazimiBekle();
       bildir({ done, paused: true });
       await servis.devamBekle?.(g.caseKey, g.roundId);
     }
-    bildir({ done, paused: false, current: is.relPath });
     const abs = await davaIcindeGercekYol(g.dir, is.relPath);
+    const donusum = abs === "" ? null : cevir(servis, abs, is.relPath);
+    await yazimiBekle();
+    bildir({ done, paused: false, current: is.relPath });
     // A file gone meanwhile keeps no status: the problems list shows it missing.
-    if (abs !== "") {
-      let sonuc: DonusumSonucu;
-      try {
-        const yanit: unknown = await servis.runConversion(abs, is.relPath);
-        sonuc = sonucMu(yanit) ? yanit : { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
-      } catch {
-        sonuc = { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
-      }
-      const at = new Date(g.simdi()).toISOString();
-      await degistir(g.dir, g.oncedenYaz, (mm) => {
-        const h = hedefBul(mm, is);
-        if (h) sonucuUygula(h, sonuc, at);
-      });
+    if (!donusum) {
+      done++;
+      continue;
+    }
+    const sonuc = await donusum;
+    const at = new Date(g.simdi()).toISOString();
+    yazim = degistir(g.dir, g.oncedenYaz, (mm) => sonucuKaydet(mm, is, sonuc, at)).then(() => {
       if (sonuc.status === "ok") ozet.converted++;
       else if (sonuc.status === "error") ozet.failed++;
       else if (evrakHazirligi(is.relPath, "unsupported") === "gorsel") ozet.noText++;
-    }
-    done++;
+      done++;
+    });
+    // Awaited before the next report; a failed write ends the round there.
+    yazim.catch(() => {});
   }
+  await yazimiBekle();
   await degistir(g.dir, g.oncedenYaz, arsivleriKapat);
   bildir({ done, paused: false });
   return ozet;

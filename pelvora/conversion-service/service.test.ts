@@ -164,6 +164,27 @@ describe("busy summary and change notices", () => {
     ]);
   });
 
+  it("readies the conversion as each case's work starts; a failing readying starts the case all the same", () => {
+    const hazirla = vi.fn();
+    const c = createConversionService({
+      transport: async (i) => ({ relPath: i.relPath, status: "ok" }),
+      hazirla,
+    });
+    c.davaIsiBasladi("a", "/k/a");
+    expect(hazirla).toHaveBeenCalledTimes(1);
+    const loglar: string[] = [];
+    const bozuk = createConversionService({
+      transport: async (i) => ({ relPath: i.relPath, status: "ok" }),
+      hazirla: () => {
+        throw new Error("fork yok");
+      },
+      log: (l) => loglar.push(l),
+    });
+    expect(() => bozuk.davaIsiBasladi("a", "/k/a")).not.toThrow();
+    expect(bozuk.mesgulOzeti().davalar).toBe(1);
+    expect(loglar[0]).toContain("fork yok");
+  });
+
   it("a listener that throws does not break the case's end", () => {
     const loglar: string[] = [];
     const c = createConversionService({

@@ -37,6 +37,8 @@ export interface MesgulOzeti {
 export interface ConversionServiceDeps {
   /** The conversion worker's transport; it always fulfils. */
   transport(is: DonusumIstegi): Promise<TasimaCiktisi>;
+  /** Readies the conversion while a download still runs (the worker's start, its readers). */
+  hazirla?: () => void;
   log?: (satir: string) => void;
   /** Called once per finished case. */
   degisti?: (b: DegisimBildirimi) => void;
@@ -117,6 +119,11 @@ export function createConversionService(deps: ConversionServiceDeps): Conversion
     },
 
     davaIsiBasladi(caseKey, dir) {
+      try {
+        deps.hazirla?.();
+      } catch (err) {
+        log(`[donusum] hazırlık başarısız: ${err instanceof Error ? err.message : String(err)}`);
+      }
       const d = calisan.get(caseKey) ?? new Map<string, number>();
       d.set(dir, (d.get(dir) ?? 0) + 1);
       calisan.set(caseKey, d);

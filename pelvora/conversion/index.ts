@@ -1,4 +1,5 @@
 export { mdMetni } from "./md.ts";
+export { pdfKutuphanesiniHazirla as donusumuHazirla } from "./okuyucular/pdf.ts";
 export { EN_BUYUK_DOSYA, runConversion } from "./run-conversion.ts";
 export {
   type DonusumDurumu,

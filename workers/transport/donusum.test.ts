@@ -124,6 +124,26 @@ describe("conversion transport", () => {
     expect(kollar).toHaveLength(2);
   });
 
+  it("readying starts one worker that the first job then uses; left unused it closes when idle", async () => {
+    const { t, kollar, gonder } = kur();
+    t.hazirla();
+    t.hazirla();
+    expect(kollar).toHaveLength(1);
+    expect(kollar[0]!.giden).toEqual([]);
+    const a = gonder("a.udf");
+    expect(kollar).toHaveLength(1);
+    kollar[0]!.yanitla({ jobId: 1, outcome: ok("a.udf") });
+    await expect(a).resolves.toEqual(ok("a.udf"));
+
+    const ikinci = kur();
+    ikinci.t.hazirla();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ikinci.kollar[0]!.olduruldu).toBe(true);
+    ikinci.t.dispose();
+    ikinci.t.hazirla();
+    expect(ikinci.kollar).toHaveLength(1);
+  });
+
   it("dispose kills the worker, leaves its jobs to the exit and starts no worker again", async () => {
     const { t, kollar, satirlar, sonuclar, gonder } = kur();
     gonder("a.udf");
@@ -150,5 +170,7 @@ describe("conversion transport", () => {
     });
     await expect(t.transport({ absPath: "/a", relPath: "a" })).resolves.toEqual(kapandi("a"));
     expect(satirlar).toEqual(["[donusum-worker] başlatılamadı: program yok"]);
+    expect(() => t.hazirla()).not.toThrow();
+    expect(satirlar).toHaveLength(2);
   });
 });

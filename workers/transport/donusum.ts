@@ -46,6 +46,8 @@ export interface WorkerTransportDeps {
 export interface WorkerTransport {
   /** Always fulfils: a stuck or dead worker becomes an error outcome. */
   transport(is: DonusumIsi): Promise<DonusumCiktisi>;
+  /** Starts the worker, which loads its readers, before the first document comes. */
+  hazirla(): void;
   dispose(): void;
 }
 
@@ -75,6 +77,7 @@ export function createWorkerTransport(deps: WorkerTransportDeps): WorkerTranspor
         });
       });
     },
+    hazirla: () => kanal.hazirla(),
     dispose: () => kanal.dispose(),
   };
 }

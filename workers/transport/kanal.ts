@@ -33,6 +33,8 @@ export interface IstekKanali {
   iste(mesajOf: (id: number) => unknown, sureMs: number, uclar: IstekUclari): void;
   /** Posts a message that wants no reply, only to a worker that runs. */
   calisiyorsaGonder(mesaj: unknown): void;
+  /** Starts the worker ahead of its first request, so its start-up overlaps other work. */
+  hazirla(): void;
   dispose(): void;
 }
 
@@ -150,6 +152,19 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
 
     calisiyorsaGonder(mesaj) {
       if (kol !== null && !kapandi) kol.gonder(mesaj);
+    },
+
+    hazirla() {
+      if (kapandi || kol !== null) return;
+      try {
+        calisanKol();
+      } catch (err) {
+        // The first request tries again and settles itself.
+        d.log(`${d.etiket} başlatılamadı: ${err instanceof Error ? err.message : String(err)}`);
+        return;
+      }
+      // Started for nothing, it closes like any idle worker.
+      bostaysaKur();
     },
 
     dispose() {

@@ -48,7 +48,11 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     }),
     log: d.log,
   });
-  const conversion = createConversionService({ transport: donusturucu.transport, log: d.log });
+  const conversion = createConversionService({
+    transport: donusturucu.transport,
+    hazirla: donusturucu.hazirla,
+    log: d.log,
+  });
   // PDF siblings of court formats and HTML notices, printed once a case's download settles.
   const baski = createHtmlPdfRenderer({
     log: d.log,

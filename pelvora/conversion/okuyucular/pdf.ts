@@ -35,15 +35,28 @@ function yerlileriGeriKoy(): void {
 function yukle(): Promise<PdfKutuphanesi> {
   kutuphane ??= (async () => {
     try {
-      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+      // The minified build: the same library at half the text, which the TypeScript loader the
+      // worker runs under reads in well under half the time (about 0.6 s against 1 s).
+      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.min.mjs");
       // Sets the library's in-thread worker, which it would otherwise load on the first document.
-      await import("pdfjs-dist/legacy/build/pdf.worker.mjs");
+      await import("pdfjs-dist/legacy/build/pdf.worker.min.mjs");
       return pdfjs;
     } finally {
       yerlileriGeriKoy();
     }
   })();
   return kutuphane;
+}
+
+/**
+ * Loads the library ahead of the first PDF (it takes about a second), so that the load overlaps
+ * a download rather than holding up its first conversion. A failed load fails that PDF as before.
+ */
+export function pdfKutuphanesiniHazirla(): Promise<void> {
+  return yukle().then(
+    () => {},
+    () => {},
+  );
 }
 
 const BASLIK_ARALIGI = 1024;

@@ -1,0 +1,123 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { manifestYolu, writeManifest } from "../case-folder/manifest.ts";
+import type { Manifest } from "../case-folder/manifest-tipleri.ts";
+import { createConversionService } from "../conversion-service/index.ts";
+import { donusumTuru, type TurGirdisi } from "./donusum-turu.ts";
+import type { DonusumIlerlemesi, DonusumServisi } from "./tipler.ts";
+
+// The round converts the next document while the previous one's outcome is written; these
+// hold the promises that overlap must keep: done means on disk, events keep their order, a
+// pause starts no further document, a failed write reports nothing past it.
+
+const kok = mkdtempSync(path.join(tmpdir(), "donusum-turu-"));
+afterAll(() => rmSync(kok, { recursive: true, force: true }));
+
+let sayac = 0;
+async function davaKur(adlar: string[]): Promise<string> {
+  const dir = path.join(kok, `dava-${++sayac}`);
+  mkdirSync(dir);
+  for (const ad of adlar) writeFileSync(path.join(dir, ad), "x");
+  await writeManifest(dir, {
+    evraklar: adlar.map((ad) => ({ path: ad, stableKey: ad })),
+  } as unknown as Manifest);
+  return dir;
+}
+
+/** Documents with a status in the manifest on disk, read at the moment of the call. */
+function diskteBitenler(dir: string): string[] {
+  const m = JSON.parse(readFileSync(manifestYolu(dir), "utf8")) as Manifest;
+  return m.evraklar.filter((e) => e.mdStatus !== undefined).map((e) => e.path);
+}
+
+function girdi(dir: string, servis: DonusumServisi, ek: Partial<TurGirdisi> = {}): TurGirdisi {
+  return {
+    dir,
+    caseKey: "dava",
+    roundId: "t1",
+    servis,
+    acilanArsiv: 0,
+    simdi: Date.now,
+    oncedenYaz: async () => {},
+    ...ek,
+  };
+}
+
+const ADLAR = ["a.udf", "b.pdf", "c.html", "d.udf", "e.tiff", "f.udf"];
+const yanit = (relPath: string) => ({ relPath, status: "ok" as const, mdRelPath: `${relPath}.md` });
+
+describe("conversion round with the next document converting during the previous write", () => {
+  it("reports each document done only once its outcome is on disk, in manifest order, each once", async () => {
+    const dir = await davaKur(ADLAR);
+    const servis = createConversionService({
+      // Uneven times, so that writes and conversions cross over in varying ways.
+      transport: async (i) => {
+        await new Promise((r) => setTimeout(r, ADLAR.indexOf(i.relPath) % 2 === 0 ? 1 : 6));
+        return yanit(i.relPath);
+      },
+    });
+    const olaylar: DonusumIlerlemesi[] = [];
+    const ozet = await donusumTuru(
+      girdi(dir, servis, {
+        onProgress: (p) => {
+          olaylar.push(p);
+          const diskte = diskteBitenler(dir);
+          // Exactly the first `done` documents, no more and no fewer, are on disk.
+          expect(diskte).toEqual(ADLAR.slice(0, p.done));
+        },
+      }),
+    );
+    expect(ozet).toMatchObject({ converted: ADLAR.length, failed: 0, total: ADLAR.length });
+    expect(olaylar.map((p) => [p.done, p.current])).toEqual([
+      ...ADLAR.map((ad, i) => [i, ad]),
+      [ADLAR.length, undefined],
+    ]);
+  });
+
+  it("a pause during a conversion lets that document finish and be written, then starts no other until the resume", async () => {
+    const dir = await davaKur(ADLAR.slice(0, 3));
+    const istenen: string[] = [];
+    const servis = createConversionService({
+      transport: async (i) => {
+        istenen.push(i.relPath);
+        if (i.relPath === "b.pdf") servis.pauseCase("dava", "t1");
+        return yanit(i.relPath);
+      },
+    });
+    const olaylar: { done: number; paused: boolean; diskte: string[] }[] = [];
+    const tur = donusumTuru(
+      girdi(dir, servis, {
+        onProgress: (p) => olaylar.push({ done: p.done, paused: p.paused, diskte: diskteBitenler(dir) }),
+      }),
+    );
+    await expect.poll(() => olaylar.at(-1)?.paused).toBe(true);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(istenen).toEqual(["a.udf", "b.pdf"]);
+    expect(olaylar.at(-1)).toEqual({ done: 2, paused: true, diskte: ["a.udf", "b.pdf"] });
+
+    servis.resumeCase("dava", "t1");
+    expect(await tur).toMatchObject({ converted: 3, total: 3 });
+    expect(istenen).toEqual(["a.udf", "b.pdf", "c.html"]);
+    expect(diskteBitenler(dir)).toEqual(["a.udf", "b.pdf", "c.html"]);
+  });
+
+  it("a failed write ends the round there: nothing past it is reported done and earlier results stay", async () => {
+    const dir = await davaKur(ADLAR.slice(0, 4));
+    let yazim = 0;
+    const olaylar: DonusumIlerlemesi[] = [];
+    const servis = createConversionService({ transport: async (i) => yanit(i.relPath) });
+    const tur = donusumTuru(
+      girdi(dir, servis, {
+        oncedenYaz: async () => {
+          if (++yazim === 2) throw new Error("disk dolu");
+        },
+        onProgress: (p) => olaylar.push(p),
+      }),
+    );
+    await expect(tur).rejects.toThrow("disk dolu");
+    expect(Math.max(...olaylar.map((p) => p.done))).toBe(1);
+    expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+  });
+});
