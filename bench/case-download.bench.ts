@@ -82,8 +82,7 @@ async function indirmeOlc(): Promise<void> {
     const hamSure = (performance.now() - t) / 1000;
 
     // The product's path: manifest, conversion of every document, the round's end. The round
-    // converts one document after the other (each while the previous one's outcome is written),
-    // so the conversions' times add up to its share; the rest is the writes they did not hide.
+    // converts one document after the other, so the conversions' times add up to its share.
     const tasima = createWorkerTransport({
       fork: createSurecFork({ program: DONUSTURUCU, gorunenAd: "Tarvelo Dönüştürücü" }),
     });

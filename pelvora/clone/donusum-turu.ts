@@ -9,8 +9,7 @@ import type { DonusumIlerlemesi, DonusumOzeti, DonusumServisi, DonusumSonucu } f
 
 // A conversion round: every document of the case that has no conversion status yet (new ones,
 // and those an earlier run left) is turned into text, one at a time, each outcome written to
-// the manifest as it comes (while the next document converts), so a round cut short loses
-// nothing already reported converted.
+// the manifest as it comes, so a round cut short loses nothing already converted.
 
 interface Is {
   anahtar: string;
@@ -132,16 +131,6 @@ function sonucuKaydet(m: Manifest, is: Is, sonuc: DonusumSonucu, at: string): bo
   return !jsonEsit(h, once);
 }
 
-/** The document's outcome; never rejects. */
-async function cevir(servis: DonusumServisi, abs: string, relPath: string): Promise<DonusumSonucu> {
-  try {
-    const yanit: unknown = await servis.runConversion(abs, relPath);
-    return sonucMu(yanit) ? yanit : { relPath, status: "error", reason: DONUSUM_HATASI };
-  } catch {
-    return { relPath, status: "error", reason: DONUSUM_HATASI };
-  }
-}
-
 export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
   const ozet: DonusumOzeti = { converted: 0, noText: 0, failed: 0, archives: g.acilanArsiv, total: 0 };
   const m = await readManifest(g.dir);
@@ -157,43 +146,31 @@ export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
   };
 
   let done = 0;
-  // The previous document's manifest write runs while the next document converts; a document
-  // counts as done, and is reported so, only once its write has ended.
-  let yazim: Promise<void> = Promise.resolve();
-  const yazimiBekle = async () => {
-    const y = yazim;
-    yazim = Promise.resolve();
-    await y;
-  };
   for (const is of isler) {
     const servis = g.servis as DonusumServisi;
-    // Checked before the document's conversion starts: a paused round starts none.
     if (servis.duraklatildiMi?.(g.caseKey, g.roundId)) {
-      await yazimiBekle();
       bildir({ done, paused: true });
       await servis.devamBekle?.(g.caseKey, g.roundId);
     }
-    const abs = await davaIcindeGercekYol(g.dir, is.relPath);
-    const donusum = abs === "" ? null : cevir(servis, abs, is.relPath);
-    await yazimiBekle();
     bildir({ done, paused: false, current: is.relPath });
+    const abs = await davaIcindeGercekYol(g.dir, is.relPath);
     // A file gone meanwhile keeps no status: the problems list shows it missing.
-    if (!donusum) {
-      done++;
-      continue;
-    }
-    const sonuc = await donusum;
-    const at = new Date(g.simdi()).toISOString();
-    yazim = degistir(g.dir, g.oncedenYaz, (mm) => sonucuKaydet(mm, is, sonuc, at)).then(() => {
+    if (abs !== "") {
+      let sonuc: DonusumSonucu;
+      try {
+        const yanit: unknown = await servis.runConversion(abs, is.relPath);
+        sonuc = sonucMu(yanit) ? yanit : { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
+      } catch {
+        sonuc = { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
+      }
+      const at = new Date(g.simdi()).toISOString();
+      await degistir(g.dir, g.oncedenYaz, (mm) => sonucuKaydet(mm, is, sonuc, at));
       if (sonuc.status === "ok") ozet.converted++;
       else if (sonuc.status === "error") ozet.failed++;
       else if (evrakHazirligi(is.relPath, "unsupported") === "gorsel") ozet.noText++;
-      done++;
-    });
-    // Awaited before the next report; a failed write ends the round there.
-    yazim.catch(() => {});
+    }
+    done++;
   }
-  await yazimiBekle();
   await degistir(g.dir, g.oncedenYaz, arsivleriKapat);
   bildir({ done, paused: false });
   return ozet;
