@@ -7,6 +7,7 @@ import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
+import { sistemTemasinaBagla, temayaGec } from "./oturum-akisi.ts";
 
 // Agreement, browser login through the online stand-in and the way into the shell, in the
 // running application; a restart keeps both the acceptance and the session.
@@ -16,15 +17,6 @@ const HESAP = DEMO_HESAPLAR[0]!;
 
 type Cagri = (arg?: unknown) => Promise<unknown>;
 type Sayfa = { api: Record<string, Cagri> };
-
-async function temaIle(page: Page, tema: "acik" | "koyu"): Promise<void> {
-  await page.evaluate((t) => (window as unknown as Sayfa).api.settingsSetTema!({ deger: t }), tema);
-  await page.reload();
-  // The page paints its stored theme first and then takes the main side's.
-  await page
-    .locator(tema === "acik" ? 'html[data-theme="light"]' : "html:not([data-theme])")
-    .waitFor({ state: "attached" });
-}
 
 async function goruntu(page: Page, ad: string): Promise<void> {
   mkdirSync(OUT, { recursive: true });
@@ -59,8 +51,10 @@ describe("online account in the running application", () => {
     app = await startApp({ env: env() });
     const { page } = app;
     izle(page);
+    // The pictures switch the system's scheme; a reload per theme timed out under load.
+    await sistemTemasinaBagla(page, "h1, h2");
     for (const tema of ["koyu", "acik"] as const) {
-      await temaIle(page, tema);
+      await temayaGec(page, tema);
       await page.getByRole("heading", { name: "Lisans sözleşmesi" }).waitFor();
       await goruntu(page, `hesap-lisans-${tema}`);
     }
@@ -86,7 +80,7 @@ describe("online account in the running application", () => {
   it("signs in through the service's browser page and lets the user into the shell", async () => {
     const page = app!.page;
     for (const tema of ["acik", "koyu"] as const) {
-      await temaIle(page, tema);
+      await temayaGec(page, tema);
       await page.getByRole("button", { name: "Giriş yap" }).waitFor();
       await goruntu(page, `hesap-giris-${tema}`);
     }
@@ -123,7 +117,7 @@ describe("online account in the running application", () => {
   it("shows the account screen with the panel's state in both themes", async () => {
     const page = app!.page;
     for (const tema of ["acik", "koyu"] as const) {
-      await temaIle(page, tema);
+      await temayaGec(page, tema);
       await page.locator(".ui-profil").click();
       await page.getByRole("group", { name: "Hesabım bölümleri" }).waitFor();
       await page.getByText("Hesap paneli uygulama penceresinde gösterilemiyor.", { exact: false }).waitFor();

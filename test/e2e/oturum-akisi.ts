@@ -130,11 +130,11 @@ export async function yenidenYukle(page: Page) {
  * Makes the theme follow the system's colour scheme (the setting and the page's stored copy), so
  * that `temayaGec` can switch it for screenshots without a reload.
  */
-export async function sistemTemasinaBagla(page: Page): Promise<void> {
+export async function sistemTemasinaBagla(page: Page, bekle = ".ui-shell"): Promise<void> {
   await page.evaluate(() => (window as unknown as { api: Api }).api.settingsSetTema?.({ deger: "sistem" }));
   await page.evaluate(() => localStorage.setItem("tarvelo:tema", "sistem"));
   await yenidenYukle(page);
-  await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+  await page.locator(bekle).first().waitFor({ timeout: 20_000 });
 }
 
 /** Switches the system's colour scheme and waits until the page has taken it. */
