@@ -56,7 +56,11 @@ describe("incoming documents", () => {
           tarih: new Date(Date.now() - 5 * 86_400_000).toISOString(),
         }),
         hareket(3, { caseKey: "gizli" }),
-        hareket(4, { aciklama: "Duruşma günü kaydedildi" }),
+        // A minute older than the first: the list runs newest first.
+        hareket(4, {
+          aciklama: "Duruşma günü kaydedildi",
+          tarih: new Date(Date.now() - 60_000).toISOString(),
+        }),
       ],
       { gorunurMu: (c) => c !== "gizli" },
     );
