@@ -95,11 +95,12 @@ describe("incoming documents", () => {
         tebligatlar: [
           {
             grupId: "g",
-            iceAlindi: simdi(),
+            // Older than the document entry, so the order does not hang on the same millisecond.
+            iceAlindi: new Date(Date.now() - 30_000).toISOString(),
             grupKaynaklari: ["uets", "ptt"],
             gonderen: "Ankara Vergi Dairesi",
           },
-          { grupId: "g", iceAlindi: simdi(), grupKaynaklari: ["uets"] },
+          { grupId: "g", iceAlindi: new Date(Date.now() - 30_000).toISOString(), grupKaynaklari: ["uets"] },
         ],
         tebligataGit: () => gidildi.push("/tebligat"),
       },
