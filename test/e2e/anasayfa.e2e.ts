@@ -8,6 +8,7 @@ import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { sayacDosyasi } from "../../sidecar/test-modu.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import {
+  gezin,
   hesabaGir,
   kullaniciKlasoru,
   sistemTemasinaBagla,
@@ -124,10 +125,7 @@ describe("the home page in the running application", () => {
       satirlar: { sonGun?: string; gorev: { id: string; baslik: string; tamamlandi?: boolean } }[];
     }>;
   const anaSayfa = async (page: Page) => {
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "Ana Sayfa" })
-      .click();
+    await gezin(page, "Ana Sayfa");
     await page.locator(".an-sayfa").waitFor();
   };
   const cip = () => app.page.locator(".an-cip");
@@ -224,10 +222,7 @@ describe("the home page in the running application", () => {
     // UYAP answers again: the page opened anew loads every window once more.
     const kayit = JSON.parse(readFileSync(denetim, "utf8"));
     writeFileSync(denetim, JSON.stringify({ ...kayit, yontemler: {} }));
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: /^İndirilenler/ })
-      .click();
+    await gezin(page, /^İndirilenler/);
     await page.locator(".an-sayfa").waitFor({ state: "detached" });
     const once = sayac().durusmaSorgula ?? 0;
     await anaSayfa(page);

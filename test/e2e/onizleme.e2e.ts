@@ -9,6 +9,7 @@ import {
   apiCagir,
   apiDene,
   type CalisanUygulama,
+  gezin,
   oturumlariAc,
   TEST_CIKTISI,
   uygulamayiBaslat,
@@ -89,10 +90,7 @@ describe("notice-preview window", () => {
     calisan = await uygulamayiBaslat({ TARVELO_CDP_PORTLARI: `tebligat-onizleme=${onizlemePortu}` });
     const { page } = calisan.app;
     await oturumlariAc(page);
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "Tebligat" })
-      .click();
+    await gezin(page, "Tebligat");
     const kutu = page.getByRole("region", { name: "UETS" });
     // The account is known a moment after the sign-in; until then the write says so and the
     // prompt stays.

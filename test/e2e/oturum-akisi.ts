@@ -73,11 +73,13 @@ export async function hesabaGir(page: Page): Promise<void> {
 }
 
 /** Signs in to the simulated UYAP from the lawyer page with the demo PIN; ends on "Dosyalarım". */
+/** Opens a screen from the side navigation. */
+export async function gezin(page: Page, ad: string | RegExp): Promise<void> {
+  await page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: ad }).click();
+}
+
 export async function uyapaGir(page: Page, pin = DEMO_PIN): Promise<void> {
-  await page
-    .getByRole("navigation", { name: "Ana gezinme" })
-    .getByRole("link", { name: "Avukat UYAP" })
-    .click();
+  await gezin(page, "Avukat UYAP");
   await page.getByLabel("e-imza PIN").fill(pin);
   await page.getByRole("button", { name: "e-imza ile giriş" }).click();
   await page.getByRole("heading", { level: 1, name: "Dosyalarım", exact: true }).waitFor({ timeout: 30_000 });

@@ -7,6 +7,7 @@ import { googleIleBaslat } from "./google-akisi.ts";
 import type { PrivateKeyring } from "./keyring.ts";
 import {
   type CalisanUygulama,
+  gezin,
   hesabaGir,
   hesapBilinsin,
   sistemTemasinaBagla,
@@ -73,10 +74,7 @@ describe("the sync dialog in the running application", () => {
     await uyapaGir(page());
     // The publish target belongs to the lawyer's account.
     await hesapBilinsin(calisan.userData);
-    await page()
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "Ana Sayfa" })
-      .click();
+    await gezin(page(), "Ana Sayfa");
     await page().getByRole("button", { name: "Takviminle güncelle" }).waitFor({ timeout: 30_000 });
   }, 120_000);
   afterAll(async () => {

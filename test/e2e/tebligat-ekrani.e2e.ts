@@ -7,6 +7,7 @@ import {
   apiCagir as cagir,
   davalariBekle,
   GORUNUM_YARDIMCISI,
+  gezin,
   hesabaGir,
   ikiTemadaCek,
   sistemTemasinaBagla,
@@ -54,10 +55,7 @@ describe("the tebligat page", () => {
       if (i > 120) throw new Error("tebligatlar gelmedi");
       await page.waitForTimeout(500);
     }
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "Tebligat" })
-      .click();
+    await gezin(page, "Tebligat");
   }, 180_000);
   afterAll(async () => {
     await calisan?.kapat();
@@ -177,19 +175,13 @@ describe("the tebligat page", () => {
       .toMatch(/Son gün \d\d\.\d\d\.\d{4}/);
     expect(await uyap.getByRole("button", { name: "Süre belirle" }).count()).toBe(0);
 
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "İş Araçları" })
-      .click();
+    await gezin(page, "İş Araçları");
     await page.getByRole("tab", { name: "Süreler" }).click();
     await page
       .getByRole("list", { name: "Süre listesi" })
       .locator(".kayit-satir", { hasText: "İstinaf" })
       .waitFor();
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "Tebligat" })
-      .click();
+    await gezin(page, "Tebligat");
     await liste().waitFor();
   });
 

@@ -13,6 +13,7 @@ import {
   DEMO_PIN,
   davalariBekle,
   GORUNUM_YARDIMCISI,
+  gezin,
   hesabaGir,
   ikiTemadaCek,
   sistemTemasinaBagla,
@@ -85,10 +86,7 @@ describe("the UETS box against the UETS stand-in", () => {
       if (i > 120) throw new Error("davanın tebligatları gelmedi");
       await page.waitForTimeout(500);
     }
-    await page
-      .getByRole("navigation", { name: "Ana gezinme" })
-      .getByRole("link", { name: "Tebligat" })
-      .click();
+    await gezin(page, "Tebligat");
   }, 180_000);
   afterAll(async () => {
     await calisan?.kapat();
