@@ -11,7 +11,16 @@ describe("expert-report traces", () => {
     ["Bilirkişi Raporu Teslim Tutanağı", false],
     ["Keşif Raporu", false],
   ])("%j names an expert report: %s", (tur, beklenen) => {
-    expect(bilirkisiRaporuMu(tur)).toBe(beklenen);
+    // The second answer comes from the kept decisions.
+    expect([bilirkisiRaporuMu(tur), bilirkisiRaporuMu(tur)]).toEqual([beklenen, beklenen]);
+  });
+
+  it("answers the same once many other kind texts have passed through the kept decisions", () => {
+    for (let i = 0; i < 10_000; i++) {
+      expect(bilirkisiRaporuMu(`Bilirkişi Raporu ${i}`)).toBe(true);
+      expect(bilirkisiRaporuMu(`Bilirkişi Raporuna İtiraz ${i}`)).toBe(false);
+    }
+    expect(["BİLİRKİŞİ RAPORU", "Keşif Raporu"].map(bilirkisiRaporuMu)).toEqual([true, false]);
   });
 
   it("keeps the five newest with a stable key and an arrival time, newest first", () => {

@@ -23,9 +23,22 @@ const DISLA = [
 /** Lower case by Turkish rules, Turkish letters folded to their plain forms. */
 export const katla = turkceKatla;
 
-export function bilirkisiRaporuMu(tur: string): boolean {
+function raporMetniMi(tur: string): boolean {
   const k = katla(tur);
   return k.includes("bilirkisi") && k.includes("rapor") && !DISLA.some((d) => k.includes(d));
+}
+
+/** Kind texts come from a small vocabulary; folding by locale rules is costly, so answers are kept. */
+const KARAR_SINIRI = 4_096;
+const kararlar = new Map<string, boolean>();
+
+export function bilirkisiRaporuMu(tur: string): boolean {
+  const bilinen = kararlar.get(tur);
+  if (bilinen !== undefined) return bilinen;
+  const karar = raporMetniMi(tur);
+  if (kararlar.size >= KARAR_SINIRI) kararlar.clear();
+  kararlar.set(tur, karar);
+  return karar;
 }
 
 type Aday = ManifestEvrak & { tur: string; geldiAt: string };

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DavaFs, MANIFEST_NAME, nodeDavaFs } from "../case-folder/index.ts";
 import { BOZUK_METINLERI } from "./bozuk.ts";
 import { createLocalCases } from "./listele.ts";
-import { davaYaz, manifestMetni, yetimYaz } from "./test-fixture.ts";
+import { type DavaTaslagi, davaYaz, manifestMetni, yetimYaz } from "./test-fixture.ts";
+import { toLocalCase } from "./to-local-case.ts";
 
 let tmp: string;
 let kok: string;
@@ -87,6 +88,27 @@ describe("listLocalCases over a fixture tree", () => {
     expect(satir(adsiz)?.caseKey).toBe(`${SEP}2024/1`);
     expect(satir(ilk)?.sahip).toBe("Ayşe Yılmaz");
     expect(sonuc.yetimler).toEqual([{ dir: yetim, kok }]);
+  });
+
+  it("builds each row as toLocalCase does from the folder's manifest, whatever form the root has", async () => {
+    const taslaklar: [string, DavaTaslagi][] = [
+      ["Ayşe Yılmaz/Avukat UYAP/Birim/2024-1", { mahkeme: "Birim", esasNo: "2024/1", indirenAvukat: "Ali" }],
+      ["Vatandaş UYAP/Birim/2024-2", { mahkeme: "Birim", esasNo: "2024/2", indirenAvukat: " Can  Ak " }],
+      ["Ayşe Yılmaz/Avukat UYAP/Diğer", { mahkeme: "Üst", esasNo: "1" }],
+      ["a/Avukat UYAP/b/c/d/e/f", { mahkeme: "Derin", esasNo: "7" }],
+      ["tek", { mahkeme: "Tek", esasNo: "1", portal: "bilirkisi" }],
+    ];
+    for (const [rel, t] of taslaklar) await davaYaz(kok, rel, t);
+    for (const kokMetni of [kok, `${kok}${path.sep}`, path.join(tmp, "x", "..", "Tarvelo") + path.sep]) {
+      const sonuc = await createLocalCases().listLocalCases(kokMetni);
+      expect(sonuc.cases).toHaveLength(taslaklar.length);
+      for (const lc of sonuc.cases) {
+        const ham = JSON.parse(await fsp.readFile(path.join(lc.path, MANIFEST_NAME), "utf8")) as unknown;
+        expect(lc).toEqual(toLocalCase(kok, lc.path, ham));
+      }
+      expect(sonuc.cases.map((c) => c.sahip)).toContain("Ayşe Yılmaz");
+      expect(sonuc.cases.map((c) => c.sahip)).toContain("Can Ak");
+    }
   });
 
   it("reports no orphan for a marker directly in the root and no list when there is none", async () => {

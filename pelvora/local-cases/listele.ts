@@ -6,7 +6,7 @@ import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from 
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { manifestDamgasi } from "./damga.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
-import { toLocalCase } from "./to-local-case.ts";
+import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 
 // The walk that finds the downloaded cases under the download root. Case folders sit 1 to 7
@@ -128,6 +128,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     yeniBozuk: Map<string, { damga: string; kok: string }>,
     okuSiniri: Sinir,
     bilinenDamga?: string | null,
+    parcalar?: readonly string[],
   ): Promise<Okuma> {
     const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
     if (damga === null) return { tur: "yok" };
@@ -150,7 +151,10 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       }
       let lc: LocalCase;
       try {
-        lc = toLocalCase(kok, dir, manifest);
+        lc =
+          parcalar === undefined
+            ? toLocalCase(kok, dir, manifest)
+            : parcalardanSatir(parcalar, dir, manifest);
       } catch (err) {
         hataYaz(`[yerel] dava manifesti okunamadı, atlandı: ${dir} ${hataMetni(err)}`);
         yeniBozuk.set(dir, { damga, kok });
@@ -212,11 +216,13 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       };
     }
 
-    async function ziyaret(dir: string, derinlik: number, damga?: string | null): Promise<Olay[]> {
+    /** `parcalar`: the folder's names below the root, which its path is the root joined with. */
+    async function ziyaret(dir: string, parcalar: readonly string[], damga?: string | null): Promise<Olay[]> {
+      const derinlik = parcalar.length;
       if (derinlik > MAX_DEPTH) return [];
       let bozuk = false;
       if (derinlik >= 1) {
-        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga);
+        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar);
         if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc }];
         bozuk = r.tur === "bozuk";
       }
@@ -239,12 +245,14 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       const onek = dir.endsWith(path.sep) ? dir : dir + path.sep;
       const altYollar = k.altlar.map((ad) => onek + ad);
       const damgalar = await manifestDamgalari(altYollar);
-      const altlar = await Promise.all(altYollar.map((y, i) => ziyaret(y, derinlik + 1, damgalar[i])));
+      const altlar = await Promise.all(
+        altYollar.map((y, i) => ziyaret(y, [...parcalar, k.altlar[i] as string], damgalar[i])),
+      );
       for (const a of altlar) for (const o of a) olaylar.push(o);
       return olaylar;
     }
 
-    const olaylar = await ziyaret(kok, 0);
+    const olaylar = await ziyaret(kok, []);
     yerelOnbellek = yeni;
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;

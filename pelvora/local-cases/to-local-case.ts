@@ -46,11 +46,19 @@ function kokAltiParcalar(kok: string, dir: string): string[] {
 
 /** The row of one case folder from its manifest (raw or normalised). */
 export function toLocalCase(kok: string, dir: string, manifest: unknown): LocalCase {
+  return parcalardanSatir(kokAltiParcalar(kok, dir), dir, manifest);
+}
+
+/**
+ * The row as `toLocalCase` builds it, given the folder's path parts below the download root:
+ * the walk knows them already and saves resolving both paths for every case.
+ */
+export function parcalardanSatir(parcalar: readonly string[], dir: string, manifest: unknown): LocalCase {
   const m: Manifest | null = manifestNormalle(manifest);
   if (m === null) throw new ManifestHatasi();
   const portal = manifestPortali(m.portal);
   const yoksayilan = m.basarisizlar.filter((b) => b.yoksayildi === true).length;
-  const sahip = davaSahibi(kokAltiParcalar(kok, dir), m.indirenAvukat);
+  const sahip = davaSahibi(parcalar, m.indirenAvukat);
   const izler = bilirkisiRaporIzleri(m.evraklar);
   // Fields in the row's documented order; optional ones only when the manifest has them.
   const lc = {} as LocalCase;
