@@ -13,3 +13,10 @@ export async function manifestDamgasi(dir: string, fs: DavaFs = nodeDavaFs): Pro
     return null;
   }
 }
+
+/** The manifest's size in bytes as its stamp records it; 0 when the stamp holds none. */
+export function damgaBoyutu(damga: string): number {
+  const parcalar = damga.split(":");
+  const boyut = parcalar.length === 3 ? Number(parcalar[1]) : 0;
+  return Number.isFinite(boyut) && boyut > 0 ? boyut : 0;
+}

@@ -4,7 +4,8 @@ import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
 import { sinirlayici } from "../../base/common/sinirli.ts";
 import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from "../case-folder/index.ts";
 import { bozukDava, sonYedek } from "./bozuk.ts";
-import { manifestDamgasi } from "./damga.ts";
+import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
+import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -24,8 +25,13 @@ export const MAX_DEPTH = 7;
  * into batches of their own.
  */
 export const YURUYUS_ESZAMANLI = 64;
-/** Manifests read and turned into rows at once. */
-export const OKUMA_ESZAMANLI = 32;
+/**
+ * Manifests read and turned into rows at once: enough that the helper threads read ahead while
+ * the main thread parses, within a budget of bytes (taken from the stamps) so that large
+ * manifests are not all held at once.
+ */
+export const OKUMA_ESZAMANLI = 128;
+export const OKUMA_BAYT_BUTCESI = 16 * 1024 * 1024;
 /**
  * A folder listing is trusted again only when the folder's last change lies this long before the
  * listing: a change in the same tick of a coarse file-system clock would leave the stamp as it was.
@@ -106,8 +112,6 @@ function topluMu(fs: DavaFs): fs is TopluFs {
   return typeof (fs as Partial<TopluFs>).damgalar === "function";
 }
 
-type Sinir = <T>(f: () => Promise<T>) => Promise<T>;
-
 type Okuma = { tur: "dava"; lc: LocalCase } | { tur: "yok" } | { tur: "bozuk" };
 
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
@@ -126,7 +130,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     dir: string,
     yeni: YerelOnbellek,
     yeniBozuk: Map<string, { damga: string; kok: string }>,
-    okuSiniri: Sinir,
+    okuSiniri: AgirlikliSinir,
     bilinenDamga?: string | null,
     parcalar?: readonly string[],
   ): Promise<Okuma> {
@@ -142,7 +146,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       yeniBozuk.set(dir, eskiBozuk);
       return { tur: "bozuk" };
     }
-    return okuSiniri(async () => {
+    return okuSiniri(damgaBoyutu(damga), async () => {
       // A reader failure other than "no manifest" ends the walk: the folder's status is unknown.
       const manifest = await readManifest(dir, { fs });
       if (manifest === null) {
@@ -171,7 +175,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   }
 
   async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
-    const dogrudan: Sinir = (f) => f();
+    const dogrudan: AgirlikliSinir = (_agirlik, f) => f();
     const r = await oku(kok, dir, yeni, new Map(), dogrudan);
     return r.tur === "dava" ? r.lc : null;
   }
@@ -185,7 +189,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     const yeniKlasorler = new Map<string, KlasorGirdisi>();
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
-    const okuSiniri = sinirlayici(OKUMA_ESZAMANLI);
+    const okuSiniri = agirlikliSinirlayici(OKUMA_ESZAMANLI, OKUMA_BAYT_BUTCESI);
 
     /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
     async function listele(dir: string): Promise<KlasorGirdisi | null> {
