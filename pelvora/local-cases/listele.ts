@@ -42,6 +42,8 @@ export interface OnbellekGirdisi {
   damga: string;
   kok: string;
   lc: LocalCase;
+  /** Whether the row's key may enter the index, decided once with the row. */
+  kullanilir: boolean;
 }
 
 /** Case folder to its last row. */
@@ -55,6 +57,12 @@ interface KlasorGirdisi {
   alindi: number;
   /** Names of its sub-folders, in the order listed. */
   altlar: string[];
+  /**
+   * Their paths and their manifests' paths, made once with the listing: a walk that keeps the
+   * listing looks the same texts up again.
+   */
+  altYollar: string[];
+  manifestYollari: string[];
   yetim: boolean;
   manifestVar: boolean;
   yedekAdi: string | null;
@@ -75,12 +83,18 @@ export interface LocalCases {
   davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null>;
 }
 
-/** Rows are plain JSON data: a walk over them is the cheapest deep copy. */
+/**
+ * Rows are plain JSON data: a spread copies a record's fields in their order, and only the
+ * records and lists among them need a copy of their own.
+ */
 function kopya<T>(v: T): T {
   if (Array.isArray(v)) return v.map(kopya) as T;
   if (typeof v === "object" && v !== null) {
-    const o: Record<string, unknown> = {};
-    for (const k in v) o[k] = kopya((v as Record<string, unknown>)[k]);
+    const o: Record<string, unknown> = { ...(v as Record<string, unknown>) };
+    for (const k in o) {
+      const alan = o[k];
+      if (typeof alan === "object" && alan !== null) o[k] = kopya(alan);
+    }
     return o as T;
   }
   return v;
@@ -104,7 +118,7 @@ async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
 }
 
 type Olay =
-  | { tur: "dava"; dir: string; lc: LocalCase }
+  | { tur: "dava"; dir: string; lc: LocalCase; kullanilir: boolean }
   | { tur: "yetim"; dir: string }
   | { tur: "bozuk"; satir: BozukDava };
 
@@ -112,7 +126,7 @@ function topluMu(fs: DavaFs): fs is TopluFs {
   return typeof (fs as Partial<TopluFs>).damgalar === "function";
 }
 
-type Okuma = { tur: "dava"; lc: LocalCase } | { tur: "yok" } | { tur: "bozuk" };
+type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
 
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const fs = deps.fs ?? paylasilanTopluFs();
@@ -136,11 +150,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   ): Promise<Okuma> {
     const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
     if (damga === null) return { tur: "yok" };
-    const eski = yerelOnbellek.get(dir);
-    if (eski && eski.damga === damga && eski.kok === kok) {
-      yeni.set(dir, eski);
-      return { tur: "dava", lc: kopya(eski.lc) };
-    }
+    const eski = saklanan(kok, dir, damga, yeni);
+    if (eski) return { tur: "dava", lc: kopya(eski.lc), kullanilir: eski.kullanilir };
     const eskiBozuk = bozukDamgalar.get(dir);
     if (eskiBozuk && eskiBozuk.damga === damga && eskiBozuk.kok === kok) {
       yeniBozuk.set(dir, eskiBozuk);
@@ -164,14 +175,23 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         yeniBozuk.set(dir, { damga, kok });
         return { tur: "bozuk" };
       }
-      yeni.set(dir, { damga, kok, lc: kopya(lc) });
-      return { tur: "dava", lc };
+      const kullanilir = isUsableCaseKey(lc.caseKey);
+      yeni.set(dir, { damga, kok, lc: kopya(lc), kullanilir });
+      return { tur: "dava", lc, kullanilir };
     });
   }
 
-  function manifestDamgalari(dirs: readonly string[]): Promise<(string | null)[]> {
-    if (topluMu(fs)) return fs.damgalar(dirs.map((d) => d + path.sep + MANIFEST_NAME));
-    return Promise.all(dirs.map((d) => manifestDamgasi(d, fs)));
+  /** The kept row of a folder whose manifest still has this stamp, carried into the new cache. */
+  function saklanan(kok: string, dir: string, damga: string, yeni: YerelOnbellek): OnbellekGirdisi | null {
+    const eski = yerelOnbellek.get(dir);
+    if (eski === undefined || eski.damga !== damga || eski.kok !== kok) return null;
+    yeni.set(dir, eski);
+    return eski;
+  }
+
+  function manifestDamgalari(k: KlasorGirdisi): Promise<(string | null)[]> {
+    if (topluMu(fs)) return fs.damgalar(k.manifestYollari);
+    return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
   }
 
   async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
@@ -209,11 +229,17 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       }
       const tek = girdiler.length === 1 ? girdiler[0] : undefined;
       const dosyalar = girdiler.filter((g) => g.isFile()).map((g) => g.name);
+      const altlar = girdiler.filter((g) => g.isDirectory()).map((g) => g.name);
+      // Entry names hold no separator and the folder is already normal: plain joining will do.
+      const onek = dir.endsWith(path.sep) ? dir : dir + path.sep;
+      const altYollar = altlar.map((ad) => onek + ad);
       return {
         damga,
         kok,
         alindi,
-        altlar: girdiler.filter((g) => g.isDirectory()).map((g) => g.name),
+        altlar,
+        altYollar,
+        manifestYollari: altYollar.map((y) => y + path.sep + MANIFEST_NAME),
         yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
         manifestVar: dosyalar.includes(MANIFEST_NAME),
         yedekAdi: sonYedek(dosyalar),
@@ -227,7 +253,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       let bozuk = false;
       if (derinlik >= 1) {
         const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar);
-        if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc }];
+        if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc, kullanilir: r.kullanilir }];
         bozuk = r.tur === "bozuk";
       }
       // Not a case folder: walked like any other folder, listing failures skipped silently.
@@ -244,15 +270,27 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         olaylar.push({ tur: "bozuk", satir: kopya(k.bozuk) });
       }
       if (derinlik + 1 > MAX_DEPTH) return olaylar;
-      // The sub-folders' manifests are examined together: one batch per folder.
-      // Entry names hold no separator and the folder is already normal: plain joining will do.
-      const onek = dir.endsWith(path.sep) ? dir : dir + path.sep;
-      const altYollar = k.altlar.map((ad) => onek + ad);
-      const damgalar = await manifestDamgalari(altYollar);
-      const altlar = await Promise.all(
-        altYollar.map((y, i) => ziyaret(y, [...parcalar, k.altlar[i] as string], damgalar[i])),
-      );
-      for (const a of altlar) for (const o of a) olaylar.push(o);
+      // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
+      // whose row is kept under the same stamp is answered here, without a visit of its own.
+      const damgalar = await manifestDamgalari(k);
+      const altlar: (Olay | Olay[])[] = new Array(k.altYollar.length);
+      const ziyaretler: Promise<void>[] = [];
+      k.altYollar.forEach((y, i) => {
+        const altDamga = damgalar[i];
+        const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
+        if (eski) altlar[i] = { tur: "dava", dir: y, lc: kopya(eski.lc), kullanilir: eski.kullanilir };
+        else
+          ziyaretler.push(
+            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga).then((o) => {
+              altlar[i] = o;
+            }),
+          );
+      });
+      await Promise.all(ziyaretler);
+      for (const a of altlar) {
+        if (Array.isArray(a)) for (const o of a) olaylar.push(o);
+        else olaylar.push(a);
+      }
       return olaylar;
     }
 
@@ -272,7 +310,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       else {
         const { lc, dir } = o;
         cases.push(lc);
-        if (!isUsableCaseKey(lc.caseKey)) continue;
+        if (!o.kullanilir) continue;
         const ilk = index[lc.caseKey];
         if (ilk === undefined) index[lc.caseKey] = dir;
         else {
