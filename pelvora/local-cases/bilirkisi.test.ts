@@ -10,6 +10,8 @@ describe("expert-report traces", () => {
     ["Bilirkişi ücret makbuzu", false],
     ["Bilirkişi Raporu Teslim Tutanağı", false],
     ["Keşif Raporu", false],
+    [`${"Ek ".repeat(200)}BİLİRKİŞİ RAPORU`, true],
+    [`${"Ek ".repeat(200)}Bilirkişi Raporuna İtiraz`, false],
   ])("%j names an expert report: %s", (tur, beklenen) => {
     // The second answer comes from the kept decisions.
     expect([bilirkisiRaporuMu(tur), bilirkisiRaporuMu(tur)]).toEqual([beklenen, beklenen]);

@@ -28,16 +28,22 @@ function raporMetniMi(tur: string): boolean {
   return k.includes("bilirkisi") && k.includes("rapor") && !DISLA.some((d) => k.includes(d));
 }
 
-/** Kind texts come from a small vocabulary; folding by locale rules is costly, so answers are kept. */
+/**
+ * Kind texts come from a small vocabulary and folding by locale rules is costly, so the answers
+ * for short texts are kept, a bounded number of them.
+ */
 const KARAR_SINIRI = 4_096;
+const KARAR_METNI_SINIRI = 256;
 const kararlar = new Map<string, boolean>();
 
 export function bilirkisiRaporuMu(tur: string): boolean {
   const bilinen = kararlar.get(tur);
   if (bilinen !== undefined) return bilinen;
   const karar = raporMetniMi(tur);
-  if (kararlar.size >= KARAR_SINIRI) kararlar.clear();
-  kararlar.set(tur, karar);
+  if (tur.length <= KARAR_METNI_SINIRI) {
+    if (kararlar.size >= KARAR_SINIRI) kararlar.clear();
+    kararlar.set(tur, karar);
+  }
   return karar;
 }
 
