@@ -24,13 +24,7 @@ import {
   type TopluFs,
 } from "../../../pelvora/local-cases/index.ts";
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
-import {
-  AZAMI_BOYUT,
-  bastanGirisKabugu,
-  isLoginShellFile,
-  ON_BAYT,
-  onSuzgecliGirisKabugu,
-} from "./giris-kabugu.ts";
+import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -136,8 +130,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   const toplu = topluMu(fs) ? fs : null;
   const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
   const aciklamaOku = deps.aciklamaOku ?? aciklamaOkuyucusuYok;
-  const kabukMu =
-    deps.girisKabuguMu ?? (toplu ? onSuzgecliGirisKabugu((abs, n) => toplu.bas(abs, n)) : isLoginShellFile);
+  // Batched, a document's status and head come in one call (`belgeDurumu`); this is the other way.
+  const kabukMu = deps.girisKabuguMu ?? isLoginShellFile;
   const log = deps.log ?? (() => {});
   const zamanla =
     deps.zamanla ??
@@ -207,7 +201,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
   /** Missing when examining fails because nothing is there; any other failure counts as present. */
   async function dosyaDurumu(abs: string): Promise<DosyaDurumu> {
-    if (toplu && !deps.girisKabuguMu) return topluDosyaDurumu(toplu, abs);
     let boyut: number;
     try {
       const st = await fs.stat(abs);
@@ -217,18 +210,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       return yokMu(err) ? "yok" : "var";
     }
     return (await kabukMu(abs, boyut)) ? "kabuk" : "var";
-  }
-
-  /** The same answer with the status and the head of the file taken in one batched call. */
-  async function topluDosyaDurumu(t: TopluFs, abs: string): Promise<DosyaDurumu> {
-    let d: Awaited<ReturnType<TopluFs["durum"]>>;
-    try {
-      d = await t.durum(abs, ON_BAYT, AZAMI_BOYUT);
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
-    if (!d.dosya || d.bas === undefined) return "var";
-    return (await bastanGirisKabugu(abs, d.boyut, d.bas)) ? "kabuk" : "var";
   }
 
   /**
