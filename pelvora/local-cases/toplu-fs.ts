@@ -194,7 +194,7 @@ export interface TopluFs extends DavaFs {
    * and whether the Markdown path names nothing.
    */
   belge(yol: string, turev: string | null, bayt: number, azami: number): Promise<BelgeDurumu>;
-  /** False only when examining the path fails because nothing is there, as `stat` would. */
+  /** False only when examining the path fails because nothing is there, as `stat` would; never fails. */
   varMi(yol: string): Promise<boolean>;
   /** Ends the helper thread; a later call starts a new one. */
   kapat(): Promise<void>;
@@ -420,9 +420,14 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       return d;
     },
     async varMi(yol) {
-      const h = await iste("var", yol);
-      if (typeof h === "number") return h === 0;
-      throw hataOf(h as { code?: string; message: string });
+      let h: Ham;
+      try {
+        h = await iste("var", yol);
+      } catch {
+        // The helper thread died under the call: a failure that is not a missing path.
+        return true;
+      }
+      return typeof h === "number" ? h === 0 : !yokMu(h);
     },
     readdir: (yol) => alt.readdir(yol),
     rename: (eski, yeni) => alt.rename(eski, yeni),
