@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { geciciDosyaAdi } from "../../base/node/storage/gecici-ad.ts";
 import {
   davaIcindeGercekYol,
+  davaIciYolcu,
   extOf,
   geciciYazimAdiMi,
   goreliYolGecerli,
@@ -16,6 +17,11 @@ describe("relative paths inside a case", () => {
   it.each([
     ["evraklar/dilekce.pdf", true],
     ["a/./b.pdf", true],
+    ["İş/Ekler.zip.d/ğ ş.pdf.md", true],
+    ["...", true],
+    ["a:b", false],
+    ["a/../b", false],
+    ["a/..", false],
     ["", false],
     [".", false],
     ["../komsu/uyap-project.json", false],
@@ -28,6 +34,38 @@ describe("relative paths inside a case", () => {
     ["a\u0000b", false],
   ])("%j is safe: %s", (rel, beklenen) => {
     expect(goreliYolGecerli(rel)).toBe(beklenen);
+  });
+
+  it("joins paths under a folder exactly as path.join does, on both platforms", () => {
+    const rels = [
+      "evrak.pdf",
+      "Ekler.zip.d/a.pdf.md",
+      "İş/ğ ş.pdf",
+      "...",
+      ".gizli/x",
+      "a./b..",
+      "a\\b.pdf",
+      "a/./b",
+      "./a",
+      "a//b",
+      "a/",
+      "a/..",
+      "../x",
+      ".",
+      "",
+      "C:x",
+    ];
+    const tablo: [path.PlatformPath, string[]][] = [
+      [path.posix, ["/k/İstanbul/2024-1", "/k/x/", "/", "/k/./y/../z", "/k//w", "goreli/d", ""]],
+      [path.win32, ["C:\\k\\Dava", "C:\\k\\x\\", "C:\\", "C:/k/y", "\\\\srv\\pay\\d", "goreli\\d"]],
+    ];
+    for (const [p, dirs] of tablo) {
+      for (const dir of dirs) {
+        const yol = davaIciYolcu(dir, p);
+        for (const rel of rels)
+          expect([dir, rel, yol(rel)]).toEqual([dir, rel, p.join(dir, ...rel.split("/"))]);
+      }
+    }
   });
 
   it("tells paths inside the hidden product folder", () => {

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import fsp from "node:fs/promises";
+import path from "node:path";
 import { TARVELO_DIZINI } from "../../base/common/case-folder/sabitler.ts";
 import { relPathGecerli } from "../../base/node/storage/containment.ts";
 import { createContainment } from "../../base/node/storage/index.ts";
@@ -7,12 +8,34 @@ import { createContainment } from "../../base/node/storage/index.ts";
 // Tests on paths relative to a case folder. Manifests write them with "/" separators; paths
 // that come from the UI or from a manifest pass `goreliYolGecerli` before they touch the disk.
 
+/** "/"-separated parts that `path.join` would leave as they are: no empty, "." or ".." part. */
+const YALIN_POSIX = /^(?!\.\.?(?:\/|$))[^/]+(?:\/(?!\.\.?(?:\/|$))[^/]+)*$/;
+
 /** A non-empty relative path that cannot leave the case folder, tested lexically. */
 export function goreliYolGecerli(rel: unknown): rel is string {
   if (typeof rel !== "string" || rel === "") return false;
+  // Plain "/"-separated names without a drive colon, back slash or NUL pass every test below.
+  if (YALIN_POSIX.test(rel) && !/[\\:\0]/.test(rel)) return true;
   // Rooted and drive forms are refused on every platform: case folders travel between them.
   if (!relPathGecerli(rel, "win32") || !relPathGecerli(rel, "linux")) return false;
   return rel.split(/[\\/]/).some((p) => p !== "" && p !== ".");
+}
+
+/**
+ * `path.join(dir, ...rel.split("/"))` for many `rel` under one folder. The folder is normalised
+ * once; a path of plain parts is then appended as it is, since joining would not change it
+ * (thousands of documents per scan otherwise normalise the whole long path each time).
+ */
+export function davaIciYolcu(dir: string, p: path.PlatformPath = path): (rel: string) => string {
+  // An absolute posix path of plain parts is its own normal form.
+  const taban = p.sep === "/" && dir.startsWith("/") && YALIN_POSIX.test(dir.slice(1)) ? dir : p.join(dir);
+  const onek = taban.endsWith(p.sep) ? taban : taban + p.sep;
+  const yalin = p.isAbsolute(taban);
+  return (rel) => {
+    if (yalin && YALIN_POSIX.test(rel) && (p.sep === "/" || !rel.includes("\\")))
+      return onek + (p.sep === "/" ? rel : rel.replaceAll("/", p.sep));
+    return p.join(dir, ...rel.split("/"));
+  };
 }
 
 /**

@@ -21,6 +21,7 @@ export { writeIfChanged } from "./degisirse-yaz.ts";
 export { type DavaDirent, type DavaFs, type DavaStat, nodeDavaFs } from "./fs.ts";
 export {
   davaIcindeGercekYol,
+  davaIciYolcu,
   extOf,
   geciciYazimAdiMi,
   goreliYolGecerli,

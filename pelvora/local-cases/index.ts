@@ -25,7 +25,13 @@ export type {
   YetimKlasor,
 } from "./tipler.ts";
 export { basarisizKirilimi, ManifestHatasi, toLocalCase, yeniMi } from "./to-local-case.ts";
-export { createTopluFs, paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
+export {
+  type BelgeDurumu,
+  createTopluFs,
+  paylasilanTopluFs,
+  type TopluFs,
+  YARDIMCI_SAYISI,
+} from "./toplu-fs.ts";
 
 // The process keeps one row cache: every service that lists the local cases shares it.
 const surecListesi = createLocalCases();

@@ -56,6 +56,60 @@ describe("the batched file system", () => {
     await fs.kapat();
   });
 
+  it("examines documents and their Markdown paths as the ordinary calls do, odd files included", async () => {
+    const d = path.join(tmp, "belgeler");
+    await fsp.mkdir(path.join(d, "klasor.pdf"), { recursive: true });
+    const dosyalar: Record<string, string> = {
+      "bos.pdf": "",
+      "giris.pdf": "<html><form action='/giris'></form></html>",
+      "buyuk.pdf": "x".repeat(300),
+      "dosya.pdf": "%PDF-1.4",
+      "dosya.pdf.md": "metin",
+    };
+    for (const [ad, icerik] of Object.entries(dosyalar)) await fsp.writeFile(path.join(d, ad), icerik);
+    await fsp.symlink("dongu", path.join(d, "dongu"));
+    await fsp.symlink("yok.pdf", path.join(d, "kopuk.pdf"));
+    const y = (ad: string) => path.join(d, ad);
+    // [document, Markdown path or null]: a folder, a link loop and a dangling link in a file's
+    // place, a file on the way to a folder, a file over the size limit.
+    const istekler: [string, string | null][] = [
+      [y("dosya.pdf"), y("dosya.pdf.md")],
+      [y("dosya.pdf"), y("yok.pdf.md")],
+      [y("dosya.pdf"), y("dosya.pdf/alt.md")],
+      [y("bos.pdf"), null],
+      [y("giris.pdf"), y("klasor.pdf")],
+      [y("buyuk.pdf"), y("dongu")],
+      [y("klasor.pdf"), y("yok.md")],
+      [y("dongu"), y("dosya.pdf.md")],
+      [y("kopuk.pdf"), y("dosya.pdf.md")],
+      [y("yok.pdf"), y("dosya.pdf.md")],
+      [y("dosya.pdf/alt.pdf"), y("dosya.pdf.md")],
+    ];
+    const beklenen = [
+      { tur: "dosya", boyut: 8, bas: "%PDF-1.4", turevEksik: false },
+      { tur: "dosya", boyut: 8, bas: "%PDF-1.4", turevEksik: true },
+      { tur: "dosya", boyut: 8, bas: "%PDF-1.4", turevEksik: true },
+      { tur: "dosya", boyut: 0, bas: "" },
+      { tur: "dosya", boyut: dosyalar["giris.pdf"]?.length, bas: "<html><form", turevEksik: false },
+      { tur: "var", turevEksik: false },
+      { tur: "var", turevEksik: true },
+      { tur: "var", turevEksik: false },
+      { tur: "yok" },
+      { tur: "yok" },
+      { tur: "yok" },
+    ];
+    for (const sayi of [2, 0]) {
+      const fs = createTopluFs(nodeDavaFs, sayi);
+      const [belgeler, varlar] = await Promise.all([
+        Promise.all(istekler.map(([b, md]) => fs.belge(b, md, 11, 200))),
+        Promise.all(istekler.map(([b]) => fs.varMi(b))),
+      ]);
+      expect(belgeler).toEqual(beklenen);
+      expect(varlar).toEqual(beklenen.map((b) => b.tur !== "yok"));
+      await fs.kapat();
+    }
+  });
+
   it("starts new threads after being closed", async () => {
     const fs = createTopluFs(nodeDavaFs, 2);
     expect(await fs.readFile(path.join(tmp, "d1.json"))).toBe('{"i":1,"ş":"ğ"}');

@@ -1,6 +1,7 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import { Worker } from "node:worker_threads";
+import { yokMu } from "../case-folder/fs.ts";
 import { type DavaFs, type DavaStat, nodeDavaFs } from "../case-folder/index.ts";
 
 // File status and small-file reads of a walk over thousands of case folders. One asynchronous
@@ -16,6 +17,47 @@ const PARTI = 512;
 const YARDIMCI = `
 const { parentPort } = require("node:worker_threads");
 const fs = require("node:fs");
+// Nothing there: the path or a folder on its way is missing (any other failure: something is).
+function eksik(e) {
+  return e && (e.code === "ENOENT" || e.code === "ENOTDIR");
+}
+function yokMu(yol) {
+  try {
+    fs.accessSync(yol);
+    return false;
+  } catch (e) {
+    return eksik(e);
+  }
+}
+function basOku(yol, bayt) {
+  const fd = fs.openSync(yol, "r");
+  try {
+    const b = Buffer.allocUnsafe(bayt);
+    return b.toString("utf8", 0, fs.readSync(fd, b, 0, b.length, 0));
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+// A document: 0 when nothing is there, else [1, turev] (present, no login-page test) or
+// [2, turev, size, head]; turev is 1 when its Markdown path is missing, 0 when not, -1 unasked.
+function belge([yol, md, bayt, azami]) {
+  let s;
+  try {
+    s = fs.statSync(yol, { throwIfNoEntry: false });
+    if (s === undefined) return 0;
+  } catch (e) {
+    if (eksik(e)) return 0;
+    s = null;
+  }
+  let r = [1, -1];
+  if (s !== null && s.isFile() && s.size <= azami) {
+    try {
+      r = [2, -1, s.size, basOku(yol, bayt)];
+    } catch {}
+  }
+  if (md) r[1] = yokMu(md) ? 1 : 0;
+  return r;
+}
 parentPort.on("message", ({ id, tur, yollar }) => {
   const out = new Array(yollar.length);
   for (let i = 0; i < yollar.length; i++) {
@@ -38,6 +80,10 @@ parentPort.on("message", ({ id, tur, yollar }) => {
           } catch {}
           out[i] = [1, s.size, bas];
         }
+      } else if (tur === "belge") {
+        out[i] = belge(yollar[i]);
+      } else if (tur === "var") {
+        out[i] = yokMu(yollar[i]) ? 1 : 0;
       } else if (tur === "bas") {
         const fd = fs.openSync(yollar[i].yol, "r");
         try {
@@ -61,16 +107,23 @@ parentPort.on("message", ({ id, tur, yollar }) => {
 });
 `;
 
-type KuyrukTuru = "stat" | "oku" | "bas" | "durum";
-type Tur = "stat" | "oku" | "damga" | "bas" | "durum";
+type KuyrukTuru = "stat" | "oku" | "bas" | "durum" | "belge" | "var";
+type Tur = KuyrukTuru | "damga";
+/** A document's path, its Markdown path ("" for none), the bytes of its head and the size limit. */
+type BelgeIstegi = readonly [string, string, number, number];
 /** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
-type Yol = string | { yol: string; bayt: number; azami?: number };
+type Yol = string | { yol: string; bayt: number; azami?: number } | BelgeIstegi;
 type Ham =
   | [number, number, number, number, number]
   | [number, number?, (string | null)?]
   | string
+  | number
   | null
   | { code?: string; message: string };
+
+function belgeIstegiMi(y: Yol): y is BelgeIstegi {
+  return Array.isArray(y);
+}
 
 interface Bekleyen {
   yol: Yol;
@@ -112,6 +165,16 @@ function statOf(h: [number, number, number, number, number]): DavaStat & { isDir
 
 export type DosyaVeBas = { dosya: false } | { dosya: true; boyut: number; bas?: string | null };
 
+/**
+ * What examining a document found: nothing there; something there whose kind, size or head
+ * rules out a saved login page; or a file of at most the size limit with its head. The Markdown
+ * path, when one was given, is examined unless nothing is at the document's path: `turevEksik`.
+ */
+export type BelgeDurumu =
+  | { tur: "yok" }
+  | { tur: "var"; turevEksik?: boolean }
+  | { tur: "dosya"; boyut: number; bas: string; turevEksik?: boolean };
+
 export interface TopluFs extends DavaFs {
   /**
    * The stamp (modification time in ms, size, inode) of each path that is a file, else null;
@@ -125,6 +188,14 @@ export interface TopluFs extends DavaFs {
    * when that read fails); fails as `stat` does.
    */
   durum(yol: string, bayt: number, azami: number): Promise<DosyaVeBas>;
+  /**
+   * A document's file and, unless nothing is there, its Markdown path (`turev`, null for none),
+   * examined in one go: the status, the head (`bayt` bytes of a file of at most `azami` bytes)
+   * and whether the Markdown path names nothing.
+   */
+  belge(yol: string, turev: string | null, bayt: number, azami: number): Promise<BelgeDurumu>;
+  /** False only when examining the path fails because nothing is there, as `stat` would; never fails. */
+  varMi(yol: string): Promise<boolean>;
   /** Ends the helper thread; a later call starts a new one. */
   kapat(): Promise<void>;
 }
@@ -151,7 +222,14 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   let bozuk = false;
   let sira = 0;
   let siradaki = 0;
-  const kuyruk: Record<KuyrukTuru, Bekleyen[]> = { stat: [], oku: [], bas: [], durum: [] };
+  const kuyruk: Record<KuyrukTuru, Bekleyen[]> = {
+    stat: [],
+    oku: [],
+    bas: [],
+    durum: [],
+    belge: [],
+    var: [],
+  };
   let planli = false;
 
   function yardimciKur(): Yardimci {
@@ -200,7 +278,32 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     return [1, st.size, await basOku(yol, bayt).catch(() => null)];
   }
 
+  async function yedekVarMi(yol: string): Promise<boolean> {
+    try {
+      await alt.stat(yol);
+      return true;
+    } catch (err) {
+      return !yokMu(err);
+    }
+  }
+
+  async function yedekBelge([yol, md, bayt, azami]: BelgeIstegi): Promise<Ham> {
+    let st: DavaStat | null;
+    try {
+      st = await alt.stat(yol);
+    } catch (err) {
+      if (yokMu(err)) return 0;
+      st = null;
+    }
+    const bas = st?.isFile() && st.size <= azami ? await basOku(yol, bayt).catch(() => null) : null;
+    const r = bas === null || st === null ? [1, -1] : [2, -1, st.size, bas];
+    if (md !== "") r[1] = (await yedekVarMi(md)) ? 0 : 1;
+    return r as Ham;
+  }
+
   function yedekCagri(tur: Tur, y: Yol): Promise<unknown> {
+    if (belgeIstegiMi(y)) return yedekBelge(y);
+    if (tur === "var") return yedekVarMi(y as string).then((v) => (v ? 0 : 1));
     if (typeof y !== "string")
       return tur === "durum" ? yedekDurum(y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
     const yol = y;
@@ -259,7 +362,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
 
   function bosalt(): void {
     planli = false;
-    for (const tur of ["stat", "oku", "bas", "durum"] as const) {
+    for (const tur of ["stat", "oku", "bas", "durum", "belge", "var"] as const) {
       const ps = kuyruk[tur].splice(0);
       if (ps.length > 0) gonder(tur, ps);
     }
@@ -305,6 +408,26 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       const d: DosyaVeBas = { dosya: true, boyut: h[1] as number };
       if (h.length > 2) d.bas = (h[2] as string | null) ?? null;
       return d;
+    },
+    async belge(yol, turev, bayt, azami) {
+      const h = await iste("belge", [yol, turev ?? "", bayt, azami]);
+      if (h === 0) return { tur: "yok" };
+      if (!Array.isArray(h)) throw hataOf(h as { code?: string; message: string });
+      const [tur, eksik, boyut, bas] = h as unknown as [number, number, number?, string?];
+      const d: BelgeDurumu =
+        tur === 2 ? { tur: "dosya", boyut: boyut as number, bas: bas as string } : { tur: "var" };
+      if (eksik !== -1) d.turevEksik = eksik === 1;
+      return d;
+    },
+    async varMi(yol) {
+      let h: Ham;
+      try {
+        h = await iste("var", yol);
+      } catch {
+        // The helper thread died under the call: a failure that is not a missing path.
+        return true;
+      }
+      return typeof h === "number" ? h === 0 : !yokMu(h);
     },
     readdir: (yol) => alt.readdir(yol),
     rename: (eski, yeni) => alt.rename(eski, yeni),

@@ -10,11 +10,12 @@ import {
   readManifest,
   TARVELO_DIZINI,
 } from "../../../pelvora/case-folder/index.ts";
+import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import type { AciklamaOkuyucu } from "./aciklama.ts";
 import { dosyaTaramaDeposu } from "./depo.ts";
 import { createSorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
 import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
-import { KAYDET_ARALIGI_MS, type ProblemEntry } from "./tipler.ts";
+import { KAYDET_ARALIGI_MS, type ProblemEntry, WORKER_TARAMA } from "./tipler.ts";
 
 let tmp: string;
 beforeEach(async () => {
@@ -225,6 +226,57 @@ describe("full scan and snapshot", () => {
     expect(sonuc.entries.map((e) => [e.caseKey, e.kind])).toEqual([["a", "diskte_yok"]]);
     expect(sonuc.ozet).toEqual({ hazir: 0, gorsel: 0, desteklenmiyor: 1, hata: 0, yoksayildi: 0, toplam: 1 });
     expect(sonuc.yerelOcr).toBeUndefined();
+  });
+
+  it("answers many cases at the worker's pace as one call per file at a time does, in the rows' order", async () => {
+    // Each case gets the odd files in a different turn: an empty file, a login page, a folder
+    // where a file should be, a file on the way to a folder, a link loop, a missing document,
+    // a missing or folder-shaped Markdown text, an archive that is there and one that is not.
+    const tuhaflar: [string, string | null, Record<string, unknown>][] = [
+      ["Bos.pdf", "", {}],
+      ["Giris.pdf", GIRIS_SAYFASI, {}],
+      ["Klasor.pdf", null, {}],
+      ["Ara.pdf/Alt.pdf", null, {}],
+      ["Dongu.pdf", null, {}],
+      ["Kayip.pdf", null, {}],
+      ["Metinsiz.pdf", "%PDF-1.4", { mdPath: "Metinsiz.pdf.md" }],
+      ["KlasorMetin.pdf", "%PDF-1.4", { mdPath: "KlasorMetin.d" }],
+      ["Ekler.zip", "zip", { isArchive: true }],
+      ["YokEk.zip", null, { isArchive: true }],
+    ];
+    const rows: LocalCase[] = [];
+    const index: Record<string, string> = {};
+    for (let i = 0; i < 30; i++) {
+      const secilen = tuhaflar.filter((_, j) => (i + j) % 3 !== 0);
+      const evraklar = secilen.map(([yol, , ek]) => ({
+        path: yol,
+        mdStatus: "ok",
+        mdPath: `${yol}.md`,
+        evrakId: String(i),
+        ...(ek.isArchive
+          ? { archiveMembers: [{ name: "a.pdf", mdStatus: "ok", mdPath: `${yol}.d/a.md` }] }
+          : {}),
+        ...ek,
+      }));
+      const dosyalar: Record<string, string> = { "Ara.pdf": "%PDF-1.4", "KlasorMetin.d/x": "" };
+      for (const [yol, icerik] of secilen) {
+        if (icerik !== null) dosyalar[yol] = icerik;
+        if (i % 2 === 0) dosyalar[`${yol === "Ara.pdf/Alt.pdf" ? "Ara2" : yol}.md`] = "metin";
+      }
+      const dir = await davaKur(path.join(tmp, `d${i}`), { mahkeme: `M${i}`, evraklar }, dosyalar);
+      await fsp.mkdir(path.join(dir, "Klasor.pdf"));
+      await fsp.symlink("Dongu.pdf", path.join(dir, "Dongu.pdf"));
+      rows.push(satir(`k${i}`));
+      index[`k${i}`] = dir;
+    }
+    const hizli = await createSorunTaramasi().collectProblems(rows, index, WORKER_TARAMA);
+    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, index);
+    expect(hizli).toEqual(tekTek);
+    const turler = new Set(hizli.entries.map((e) => e.kind));
+    expect([...turler].sort()).toEqual(["diskte_yok", "giris_kabugu", "turev_yok"]);
+    expect(hizli.entries.map((e) => e.caseKey)).toEqual(
+      [...hizli.entries.map((e) => e.caseKey)].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))),
+    );
   });
 
   it("answers a snapshot from cached records only", async () => {

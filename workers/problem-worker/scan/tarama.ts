@@ -4,6 +4,7 @@ import { yokMu } from "../../../pelvora/case-folder/fs.ts";
 import {
   bosHazirlik,
   type DavaFs,
+  davaIciYolcu,
   evrakHazirligi,
   goreliYolGecerli,
   MANIFEST_NAME,
@@ -16,15 +17,14 @@ import {
   uyeKimligi,
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
-import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
 import {
-  AZAMI_BOYUT,
-  bastanGirisKabugu,
-  isLoginShellFile,
-  ON_BAYT,
-  onSuzgecliGirisKabugu,
-} from "./giris-kabugu.ts";
+  type BelgeDurumu,
+  manifestDamgasi,
+  paylasilanTopluFs,
+  type TopluFs,
+} from "../../../pelvora/local-cases/index.ts";
+import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
+import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -42,6 +42,8 @@ import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
 // The problem scan of the local cases with its cache of one record per case folder, valid while
 // the folder's manifest stamp and OCR record stamp stay the same. One scanner per process: the
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
+
+const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
 
 /** A case's manifest stamp and OCR record stamp. */
 interface Damgalar {
@@ -128,8 +130,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   const toplu = topluMu(fs) ? fs : null;
   const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
   const aciklamaOku = deps.aciklamaOku ?? aciklamaOkuyucusuYok;
-  const kabukMu =
-    deps.girisKabuguMu ?? (toplu ? onSuzgecliGirisKabugu((abs, n) => toplu.bas(abs, n)) : isLoginShellFile);
+  // Batched, a document's status and head come in one call (`belgeDurumu`); this is the other way.
+  const kabukMu = deps.girisKabuguMu ?? isLoginShellFile;
   const log = deps.log ?? (() => {});
   const zamanla =
     deps.zamanla ??
@@ -199,7 +201,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
   /** Missing when examining fails because nothing is there; any other failure counts as present. */
   async function dosyaDurumu(abs: string): Promise<DosyaDurumu> {
-    if (toplu && !deps.girisKabuguMu) return topluDosyaDurumu(toplu, abs);
     let boyut: number;
     try {
       const st = await fs.stat(abs);
@@ -211,27 +212,36 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return (await kabukMu(abs, boyut)) ? "kabuk" : "var";
   }
 
-  /** The same answer with the status and the head of the file taken in one batched call. */
-  async function topluDosyaDurumu(t: TopluFs, abs: string): Promise<DosyaDurumu> {
-    let d: Awaited<ReturnType<TopluFs["durum"]>>;
+  /**
+   * `dosyaDurumu` of a plain document with, when its Markdown path will be wanted (status "ok",
+   * a safe path), that path examined in the same batched call; the answer lands in `turevler`.
+   */
+  async function belgeDurumu(
+    t: TopluFs,
+    yolu: (rel: string) => string,
+    e: Manifest["evraklar"][number],
+    turevler: Map<string, boolean>,
+  ): Promise<DosyaDurumu> {
+    const md =
+      e.mdStatus === "ok" && typeof e.mdPath === "string" && goreliYolGecerli(e.mdPath) ? e.mdPath : null;
+    let d: BelgeDurumu;
     try {
-      d = await t.durum(abs, ON_BAYT, AZAMI_BOYUT);
+      d = await t.belge(yolu(e.path), md === null ? null : yolu(md), ON_BAYT, AZAMI_BOYUT);
     } catch (err) {
       return yokMu(err) ? "yok" : "var";
     }
-    if (!d.dosya || d.bas === undefined) return "var";
-    return (await bastanGirisKabugu(abs, d.boyut, d.bas)) ? "kabuk" : "var";
+    if (d.tur === "yok") return "yok";
+    if (md !== null && d.turevEksik !== undefined && !turevler.has(md)) turevler.set(md, d.turevEksik);
+    if (d.tur === "var") return "var";
+    return (await bastanGirisKabugu(yolu(e.path), d.boyut, d.bas)) ? "kabuk" : "var";
   }
 
-  function davaIci(dir: string, rel: string): string {
-    return path.join(dir, ...rel.split("/"));
-  }
-
-  async function turevEksik(dir: string, rel: string): Promise<boolean> {
+  async function turevEksik(yolu: (rel: string) => string, rel: string): Promise<boolean> {
     // A path that could leave the case folder is never examined; it counts as present.
     if (!goreliYolGecerli(rel)) return false;
+    if (toplu) return !(await toplu.varMi(yolu(rel)));
     try {
-      await fs.stat(davaIci(dir, rel));
+      await fs.stat(yolu(rel));
       return false;
     } catch (err) {
       return yokMu(err);
@@ -318,34 +328,40 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       if (uyeTurevleri.length > 0) arsivler.push({ yol: e.path, turevler: uyeTurevleri });
     }
     // The documents' files and the archives' presence do not depend on each other.
+    const yolu = davaIciYolcu(dir);
     const dosya = new Map<number, DosyaDurumu>();
     const arsivVar = new Map<number, boolean>();
+    // Markdown paths already examined together with their document's file: missing or not.
+    const bilinenTurev = new Map<string, boolean>();
+    const birlikte = toplu !== null && !deps.girisKabuguMu ? toplu : null;
     await Promise.all([
       sinirliEslestir(incelenecek, kabukEszamanli, async ({ e, i }) => {
         // A path that could leave the case folder is not examined: it counts as present.
-        dosya.set(i, goreliYolGecerli(e.path) ? await dosyaDurumu(davaIci(dir, e.path)) : "var");
+        if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
+        else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
+        else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
       }),
       sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
-        arsivVar.set(
-          i,
-          !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(davaIci(dir, a.yol))) === "yok"),
-        );
+        arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
       }),
     ]);
 
     // Markdown paths to check: of present plain documents, and of archives that are there.
     const turevler = new Set<string>();
+    const eksikTurevler = new Set<string>();
     m.evraklar.forEach((e, i) => {
       if (e.mdStatus === "yoksayildi" || e.isArchive === true) return;
-      if (e.mdStatus === "ok" && typeof e.mdPath === "string" && e.mdPath !== "" && dosya.get(i) === "var")
-        turevler.add(e.mdPath);
+      if (e.mdStatus === "ok" && typeof e.mdPath === "string" && e.mdPath !== "" && dosya.get(i) === "var") {
+        const eksik = bilinenTurev.get(e.mdPath);
+        if (eksik === undefined) turevler.add(e.mdPath);
+        else if (eksik) eksikTurevler.add(e.mdPath);
+      }
     });
     arsivler.forEach((a, i) => {
-      if (arsivVar.get(i)) for (const t of a.turevler) turevler.add(t);
+      if (arsivVar.get(i)) for (const t of a.turevler) if (!bilinenTurev.has(t)) turevler.add(t);
     });
-    const eksikTurevler = new Set<string>();
     await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
-      if (await turevEksik(dir, t)) eksikTurevler.add(t);
+      if (await turevEksik(yolu, t)) eksikTurevler.add(t);
     });
 
     const entries = davaSorunlari(lc, m, { dosya, eksikTurevler });
@@ -359,6 +375,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
   /** Presence alone, for an archive: it is never taken for a login page. */
   async function dosyaDurumuYalin(abs: string): Promise<"var" | "yok"> {
+    if (toplu) return (await toplu.varMi(abs)) ? "var" : "yok";
     try {
       await fs.stat(abs);
       return "var";
@@ -383,8 +400,10 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   async function topluDamgalar(dirs: readonly string[]): Promise<Damgalar[] | null> {
     if (!toplu || dirs.length === 0) return null;
     const yollar: string[] = [];
-    for (const d of dirs)
-      yollar.push(path.join(d, MANIFEST_NAME), path.join(d, TARVELO_DIZINI, OCR_KAYIT_ADI));
+    for (const d of dirs) {
+      const yolu = davaIciYolcu(d);
+      yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
+    }
     const hepsi = await toplu.damgalar(yollar);
     return dirs.map((_, i) => ({ damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null }));
   }

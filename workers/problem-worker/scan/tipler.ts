@@ -1,5 +1,6 @@
 import type { BOZUK_TURU } from "../../../base/common/case-folder/bozuk-dava.ts";
 import type { Portal, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
+import { YARDIMCI_SAYISI } from "../../../pelvora/local-cases/index.ts";
 
 export type ProblemKind =
   | "yoksayildi"
@@ -86,7 +87,15 @@ export const SORUNLAR_DEPO_SURUMU = 1;
 export const KABUK_ESZAMANLI = 2;
 export const DAVA_ESZAMANLI = 1;
 export const KAYDET_ARALIGI_MS = 15_000;
-/** The problems worker's pace: 8 cases and 16 file checks per case at once. */
-export const WORKER_TARAMA: Readonly<Required<TaramaSecenekleri>> = { davaEszamanli: 8, kabukEszamanli: 16 };
+/**
+ * The problems worker's pace: 16 file checks per case, and 16 cases at once per helper thread of
+ * the batched reader (at least 8). The checks of the cases in flight travel to those threads
+ * together, so the disk never sees more calls at once than there are threads; fewer cases would
+ * leave the threads waiting on one round trip after another.
+ */
+export const WORKER_TARAMA: Readonly<Required<TaramaSecenekleri>> = {
+  davaEszamanli: Math.max(8, 16 * YARDIMCI_SAYISI),
+  kabukEszamanli: 16,
+};
 /** The cache file in the per-user data folder. */
 export const SORUNLAR_ONBELLEK_DOSYASI = "sorunlar-onbellek.json";
