@@ -48,14 +48,54 @@ export async function atomikYazIcerik(
   await geciciUzerindenYaz(yol, () => icerik);
 }
 
-async function geciciUzerindenYaz(yol: string, icerik: () => string | Uint8Array): Promise<void> {
+/** A written temporary file waiting to take its target's name, or to be dropped. */
+export interface HazirYazim {
+  /** Renames the temporary file over the target; on failure the temporary file is removed. */
+  tamamla(): Promise<void>;
+  /** Removes the temporary file; the target stays as it was. */
+  vazgec(): Promise<void>;
+}
+
+/**
+ * The first half of `atomikYaz`: the JSON written to its temporary file beside `yol`, the
+ * target untouched until `tamamla`. Lets a caller put the target in place only after another
+ * write has succeeded, while both are written at the same time.
+ */
+export async function atomikHazirla(
+  yol: string,
+  veri: unknown,
+  secenek?: AtomikYazSecenek,
+): Promise<HazirYazim> {
+  const metin = jsonMetni(veri, secenek?.kompakt === true);
+  await mkdir(path.dirname(yol), { recursive: true });
+  return geciciYaz(yol, metin);
+}
+
+async function geciciYaz(yol: string, icerik: string | Uint8Array): Promise<HazirYazim> {
   const gecici = geciciDosyaAdi(yol);
+  const sil = () => rm(gecici, { force: true }).catch(() => {});
   try {
     // "wx": a name planted at the temporary path is never followed or reused.
-    await writeFile(gecici, icerik(), { mode: DOSYA_IZNI, flag: "wx" });
-    await rename(gecici, yol);
+    await writeFile(gecici, icerik, { mode: DOSYA_IZNI, flag: "wx" });
   } catch (err) {
-    await rm(gecici, { force: true }).catch(() => {});
+    await sil();
     throw err;
   }
+  return {
+    async tamamla() {
+      try {
+        await rename(gecici, yol);
+      } catch (err) {
+        await sil();
+        throw err;
+      }
+    },
+    vazgec: sil,
+  };
+}
+
+async function geciciUzerindenYaz(yol: string, icerik: () => string | Uint8Array): Promise<void> {
+  // The value is turned into text before any temporary file exists.
+  const metin = icerik();
+  await (await geciciYaz(yol, metin)).tamamla();
 }
