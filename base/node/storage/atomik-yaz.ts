@@ -50,6 +50,8 @@ export async function atomikYazIcerik(
 
 /** A written temporary file waiting to take its target's name, or to be dropped. */
 export interface HazirYazim {
+  /** The temporary file; the same file takes the target's name. */
+  readonly gecici: string;
   /** Renames the temporary file over the target; on failure the temporary file is removed. */
   tamamla(): Promise<void>;
   /** Removes the temporary file; the target stays as it was. */
@@ -57,18 +59,13 @@ export interface HazirYazim {
 }
 
 /**
- * The first half of `atomikYaz`: the JSON written to its temporary file beside `yol`, the
- * target untouched until `tamamla`. Lets a caller put the target in place only after another
+ * The first half of `atomikYazIcerik`: the content written to its temporary file beside `yol`,
+ * the target untouched until `tamamla`. Lets a caller put the target in place only after another
  * write has succeeded, while both are written at the same time.
  */
-export async function atomikHazirla(
-  yol: string,
-  veri: unknown,
-  secenek?: AtomikYazSecenek,
-): Promise<HazirYazim> {
-  const metin = jsonMetni(veri, secenek?.kompakt === true);
+export async function atomikHazirla(yol: string, icerik: string | Uint8Array): Promise<HazirYazim> {
   await mkdir(path.dirname(yol), { recursive: true });
-  return geciciYaz(yol, metin);
+  return geciciYaz(yol, icerik);
 }
 
 async function geciciYaz(yol: string, icerik: string | Uint8Array): Promise<HazirYazim> {
@@ -82,6 +79,7 @@ async function geciciYaz(yol: string, icerik: string | Uint8Array): Promise<Hazi
     throw err;
   }
   return {
+    gecici,
     async tamamla() {
       try {
         await rename(gecici, yol);

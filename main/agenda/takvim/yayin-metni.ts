@@ -139,8 +139,11 @@ export function createIcsYayinUretici(): IcsYayinUretici {
       const icerik = Buffer.allocUnsafe(boy);
       let yer = bas.copy(icerik, 0);
       for (const p of parcalar) {
-        if (p.damgaBasi < 0) {
-          yer += p.baytlar.copy(icerik, yer);
+        if (p.damgaBasi < 0 || p.damgaBoyu === damga.length) {
+          // Written whole; a remembered stamp of the same length is then written over in place.
+          icerik.set(p.baytlar, yer);
+          if (p.damgaBasi >= 0) icerik.write(damga, yer + p.damgaBasi, "latin1");
+          yer += p.baytlar.length;
           continue;
         }
         yer += p.baytlar.copy(icerik, yer, 0, p.damgaBasi);
