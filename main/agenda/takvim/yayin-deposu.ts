@@ -72,7 +72,11 @@ export function kayitCoz(v: unknown): YayinKaydi {
   };
 }
 
-/** Which file was read or written: another writer's file never passes for ours. */
+/**
+ * Which file was read or written: a file put in its place or rewritten to another length never
+ * passes for ours. (A rewrite in place to the same length within the file system's clock tick
+ * would; the store is the file's only writer.)
+ */
 type DosyaIzi = string;
 
 async function dosyaIzi(yol: string): Promise<DosyaIzi | null> {
