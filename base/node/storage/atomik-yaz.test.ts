@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { atomikHazirla, atomikYaz } from "./atomik-yaz.ts";
+import { atomikHazirla, atomikYaz, atomikYazIcerik } from "./atomik-yaz.ts";
 
 let dir: string;
 beforeEach(async () => {
@@ -80,5 +80,15 @@ describe("atomikYaz", () => {
     await (await atomikHazirla(hedef, "ikinci")).vazgec();
     expect(await readFile(hedef, "utf8")).toBe("ilk");
     expect(await readdir(path.dirname(hedef))).toEqual(["h.json"]);
+  });
+
+  it("into an existing folder only, when asked: a missing one fails and is not made", async () => {
+    const hedef = path.join(dir, "yok", "t.ics");
+    await expect(atomikYazIcerik(hedef, "x", { varOlanKlasor: true })).rejects.toMatchObject({
+      code: "ENOENT",
+    });
+    expect(await readdir(dir)).toEqual([]);
+    await atomikYazIcerik(path.join(dir, "t.ics"), Buffer.from("ş"), { varOlanKlasor: true });
+    expect(await readFile(path.join(dir, "t.ics"), "utf8")).toBe("ş");
   });
 });

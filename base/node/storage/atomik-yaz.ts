@@ -34,17 +34,19 @@ export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazS
 
 /**
  * The same contract for content that is not JSON (encrypted bytes, text); `klasorIzni` sets the
- * mode of a folder it has to create.
+ * mode of a folder it has to create. With `varOlanKlasor` no folder is made: a missing one
+ * fails as the file system says, before any temporary file exists.
  */
 export async function atomikYazIcerik(
   yol: string,
   icerik: string | Uint8Array,
-  secenek?: { klasorIzni?: number },
+  secenek?: { klasorIzni?: number; varOlanKlasor?: boolean },
 ): Promise<void> {
-  await mkdir(path.dirname(yol), {
-    recursive: true,
-    ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
-  });
+  if (secenek?.varOlanKlasor !== true)
+    await mkdir(path.dirname(yol), {
+      recursive: true,
+      ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
+    });
   await geciciUzerindenYaz(yol, () => icerik);
 }
 
