@@ -137,17 +137,19 @@ export function createIcsYayinUretici(): IcsYayinUretici {
       });
 
       const icerik = Buffer.allocUnsafe(boy);
+      const damgaBaytlari = Buffer.from(damga, "latin1");
       let yer = bas.copy(icerik, 0);
       for (const p of parcalar) {
         if (p.damgaBasi < 0 || p.damgaBoyu === damga.length) {
           // Written whole; a remembered stamp of the same length is then written over in place.
           icerik.set(p.baytlar, yer);
-          if (p.damgaBasi >= 0) icerik.write(damga, yer + p.damgaBasi, "latin1");
+          if (p.damgaBasi >= 0) icerik.set(damgaBaytlari, yer + p.damgaBasi);
           yer += p.baytlar.length;
           continue;
         }
         yer += p.baytlar.copy(icerik, yer, 0, p.damgaBasi);
-        yer += icerik.write(damga, yer, "latin1");
+        icerik.set(damgaBaytlari, yer);
+        yer += damgaBaytlari.length;
         yer += p.baytlar.copy(icerik, yer, p.damgaBasi + p.damgaBoyu);
       }
       yer += son.copy(icerik, yer);
