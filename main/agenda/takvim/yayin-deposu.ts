@@ -28,6 +28,7 @@ export interface YayinDegisimi<R> {
   oncesinde?: () => Promise<void>;
 }
 
+/** The records read share their ledger with the store: it is frozen, and a change answers a new one. */
 export interface IcsYayinDeposu {
   oku(hesap: string): Promise<YayinKaydi>;
   /** Runs `degisim` on the account's record and writes the file; a failing change writes nothing. */

@@ -107,7 +107,7 @@ export function createIcsYayinUretici(): IcsYayinUretici {
       const bos = takvim.toString();
       if (!bos.endsWith(TAKVIM_SONU)) throw new Error("takvim metni beklenen biçimde değil");
       const damga = formatDate(takvim.timezone(), zaman);
-      // The stamp is written over the remembered one octet for character.
+      // Plain ASCII, one octet per character: written over the remembered stamp in place.
       if (!/^[\x21-\x7e]+$/.test(damga)) throw new Error("takvim zamanı beklenen biçimde değil");
       const bas = Buffer.from(bos.slice(0, -TAKVIM_SONU.length), "utf8");
       const son = Buffer.from(`${TAKVIM_SONU}\r\n`, "utf8");
