@@ -94,6 +94,19 @@ export interface YayinKimligi {
   ozet: string;
 }
 
+/** A copy of the ledger with the same own entries in the same order, as `{ ...defter }` makes. */
+function defterKopyasi(defter: Readonly<Defter>): Defter {
+  const kopya: Defter = {};
+  for (const uid of Object.keys(defter)) {
+    const g = defter[uid] as DefterGirdisi;
+    // Assigning "__proto__" would set the prototype instead of adding the entry.
+    if (uid === "__proto__")
+      Object.defineProperty(kopya, uid, { value: g, enumerable: true, writable: true, configurable: true });
+    else kopya[uid] = g;
+  }
+  return kopya;
+}
+
 /**
  * Each event's SEQUENCE against the ledger, and the ledger after them: kept while the content
  * stays, one more than last time when it changed, 0 for a new identity. Entries are never
@@ -113,7 +126,7 @@ export function yayinSiralari(
     const seq = !onceki ? 0 : onceki.ozet === ozet ? onceki.seq : onceki.seq + 1;
     if (onceki?.ozet !== ozet || onceki.seq !== seq) {
       if (!kopya) {
-        yeni = { ...defter };
+        yeni = defterKopyasi(defter);
         kopya = true;
       }
       (yeni as Defter)[uid] = { ozet, seq };

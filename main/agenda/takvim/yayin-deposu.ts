@@ -55,8 +55,10 @@ function defterCoz(v: Record<string, unknown>): Defter {
   const bilinen = gecerliDefterler.get(v);
   if (bilinen) return bilinen;
   const defter: Defter = {};
-  for (const [uid, g] of Object.entries(v))
+  for (const uid of Object.keys(v)) {
+    const g = v[uid];
     if (girdiMi(g)) defter[uid] = Object.freeze({ ozet: g.ozet, seq: g.seq });
+  }
   Object.freeze(defter);
   gecerliDefterler.set(defter, defter);
   gecerliDefterler.set(Object.freeze(v), defter);
