@@ -63,6 +63,8 @@ export async function run(): Promise<void> {
     const duz = () => olc("plain writeFile of the text", () => writeFile(path.join(dir, "duz.ics"), metin));
     const oran = (ms: number, taban: number) => `${(ms / taban).toFixed(2)}x`;
 
+    // The plain write warmed up like the publish is, so the first baseline is not the slowest.
+    for (let i = 0; i < N; i++) await writeFile(path.join(dir, "duz.ics"), metin);
     const duz1 = await duz();
     const ayni = await olc("takvim:yayinla, the same list again", async () => {
       await h.takvimYayinla({ etkinlikler });

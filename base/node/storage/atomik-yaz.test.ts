@@ -77,9 +77,15 @@ describe("atomikYaz", () => {
     expect(await readFile(hazir.gecici, "utf8")).toBe("ilk");
     await hazir.tamamla();
     expect(await readFile(hedef, "utf8")).toBe("ilk");
-    await (await atomikHazirla(hedef, "ikinci")).vazgec();
+    await (await atomikHazirla(hedef, "ikinci", { varOlanKlasor: true })).vazgec();
+    await expect(
+      atomikHazirla(path.join(dir, "yok", "h.json"), "x", { varOlanKlasor: true }),
+    ).rejects.toMatchObject({
+      code: "ENOENT",
+    });
     expect(await readFile(hedef, "utf8")).toBe("ilk");
     expect(await readdir(path.dirname(hedef))).toEqual(["h.json"]);
+    expect(await readdir(dir)).toEqual(["yeni"]);
   });
 
   it("into an existing folder only, when asked: a missing one fails and is not made", async () => {

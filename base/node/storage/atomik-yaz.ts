@@ -63,10 +63,14 @@ export interface HazirYazim {
 /**
  * The first half of `atomikYazIcerik`: the content written to its temporary file beside `yol`,
  * the target untouched until `tamamla`. Lets a caller put the target in place only after another
- * write has succeeded, while both are written at the same time.
+ * write has succeeded, while both are written at the same time. `varOlanKlasor` as there.
  */
-export async function atomikHazirla(yol: string, icerik: string | Uint8Array): Promise<HazirYazim> {
-  await mkdir(path.dirname(yol), { recursive: true });
+export async function atomikHazirla(
+  yol: string,
+  icerik: string | Uint8Array,
+  secenek?: { varOlanKlasor?: boolean },
+): Promise<HazirYazim> {
+  if (secenek?.varOlanKlasor !== true) await mkdir(path.dirname(yol), { recursive: true });
   return geciciYaz(yol, icerik);
 }
 

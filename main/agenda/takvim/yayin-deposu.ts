@@ -149,27 +149,28 @@ export function createIcsYayinDeposu(yol: string): IcsYayinDeposu {
   // the file is the same one, so a publish neither reads nor parses the ledger again.
   let bellek: { iz: DosyaIzi; hesaplar: Record<string, unknown> } | null = null;
 
-  async function hesaplariOku(): Promise<Record<string, unknown>> {
+  /** The records, and whether the file was there (so its folder is). */
+  async function hesaplariOku(): Promise<{ hesaplar: Record<string, unknown>; dosyaVar: boolean }> {
     const iz = await dosyaIzi(yol);
-    if (iz && bellek?.iz === iz) return bellek.hesaplar;
+    if (iz && bellek?.iz === iz) return { hesaplar: bellek.hesaplar, dosyaVar: true };
     bellek = null;
     let metin: string;
     try {
       metin = await readFile(yol, "utf8");
     } catch {
-      return {}; // Missing or unreadable: no records.
+      return { hesaplar: {}, dosyaVar: false }; // Missing or unreadable: no records.
     }
     const hesaplar = hesaplariCoz(metin);
     // Read after its trace: a change in between makes the next trace differ, never the reverse.
     if (iz) bellek = { iz, hesaplar };
-    return hesaplar;
+    return { hesaplar, dosyaVar: iz !== null };
   }
 
   return {
-    oku: (hesap) => sira(async () => kayitCoz((await hesaplariOku())[hesap])),
+    oku: (hesap) => sira(async () => kayitCoz((await hesaplariOku()).hesaplar[hesap])),
     guncelle: (hesap, degisim) =>
       sira(async () => {
-        const onceki = await hesaplariOku();
+        const { hesaplar: onceki, dosyaVar } = await hesaplariOku();
         const { kayit, sonuc, oncesinde } = await degisim(kayitCoz(onceki[hesap]));
         // The other accounts as they were, this one replaced; the remembered records unchanged
         // until the file holds the new ones.
@@ -177,7 +178,7 @@ export function createIcsYayinDeposu(yol: string): IcsYayinDeposu {
         const metin = dosyaMetni(hesaplar);
         const dosya = oncesinde ? Promise.resolve().then(oncesinde) : Promise.resolve();
         // The ledger's own temporary file, and its trace: the renamed file is the same file.
-        const hazirlik = atomikHazirla(yol, metin).then(async (hazir) => ({
+        const hazirlik = atomikHazirla(yol, metin, { varOlanKlasor: dosyaVar }).then(async (hazir) => ({
           hazir,
           iz: await dosyaIzi(hazir.gecici),
         }));
