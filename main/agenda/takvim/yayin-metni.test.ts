@@ -129,7 +129,12 @@ describe("remembered publish text", () => {
     expect(yazilan).toHaveBeenCalledTimes(1);
     // Another account remembers nothing of the first.
     yazilan.mockClear();
-    uretici.uret("b", taban, {}, zaman(4));
+    const b = uretici.uret("b", taban, {}, zaman(4));
+    expect(yazilan).toHaveBeenCalledTimes(taban.length);
+    // Only the last text is remembered: events of the one before go through the library again.
+    uretici.uret("b", [sahteDamga[0] as IcsEtkinligi], b.defter, zaman(5));
+    yazilan.mockClear();
+    uretici.uret("b", taban, b.defter, zaman(6));
     expect(yazilan).toHaveBeenCalledTimes(taban.length);
   });
 });
