@@ -7,13 +7,17 @@ import { icsDosyaYaz } from "../main/agenda/takvim/dosya.ts";
 import { createTakvimHandlers } from "../main/agenda/takvim/handlers.ts";
 import { icsYayinUret } from "../main/agenda/takvim/metin.ts";
 import { createIcsYayinDeposu } from "../main/agenda/takvim/yayin-deposu.ts";
+import { createIcsYayinUretici } from "../main/agenda/takvim/yayin-metni.ts";
 
 // A full publish of 500 events (check, text, ledger read and write, the file written through a
-// temporary file) beside a plain write of the same text, in the same run. Goal: at most 3x.
+// temporary file) beside a plain write of the same text, in the same run. Goal: at most 3x for
+// the same list published again, the common case. Also shown: a publish where 10 events
+// changed, and the first publish after a start, when nothing is remembered and every event goes
+// through the calendar library and the ledger is read from disk.
 
 const N = 30;
-const etkinlikler = Array.from({ length: 500 }, (_, i) => ({
-  baslik: `Duruşma ${i}: Ankara 3. Asliye Hukuk, esas 2026/${i}; salon ${i % 9}`,
+const etkinlik = (i: number, degisik = "") => ({
+  baslik: `Duruşma ${i}: Ankara 3. Asliye Hukuk, esas 2026/${i}; salon ${i % 9}${degisik}`,
   isoTarih:
     i % 3 === 0
       ? `2026-05-${String((i % 28) + 1).padStart(2, "0")}`
@@ -21,14 +25,19 @@ const etkinlikler = Array.from({ length: 500 }, (_, i) => ({
   tur: i % 4 === 0 ? "songun" : "durusma",
   davaAdi: `Müvekkil ${i} / Karşı taraf ${i}`,
   kimlik: i % 4 === 0 ? `sure:${i}` : `durusma:${i}`,
-}));
+});
+const etkinlikler = Array.from({ length: 500 }, (_, i) => etkinlik(i));
+/** The same list with 10 events (every 50th) retitled. */
+const onuDegisik = Array.from({ length: 500 }, (_, i) =>
+  i % 50 === 7 ? etkinlik(i, " (ertelendi)") : etkinlik(i),
+);
 
 async function olc(ad: string, is: (i: number) => Promise<void>): Promise<number> {
-  await is(-1);
+  for (let i = 0; i < 5; i++) await is(-1);
   const t = performance.now();
   for (let i = 0; i < N; i++) await is(i);
   const ms = (performance.now() - t) / N;
-  console.log(`${ad}: ${ms.toFixed(2)} ms per publish`);
+  console.log(`${ad.padEnd(44)}: ${ms.toFixed(2)} ms per publish`);
   return ms;
 }
 
@@ -36,33 +45,62 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), "bench-ics-"));
   try {
     const hedef = path.join(dir, "tarvelo-takvim.ics");
-    const depo = createIcsYayinDeposu(path.join(dir, "ics-yayin.json"));
-    await depo.guncelle("a", (k) => ({ kayit: { ...k, hedefYol: hedef }, sonuc: null }));
-    const h = createTakvimHandlers({
-      aktif: () => "a",
-      depo,
-      icsKaydet: async () => undefined,
-      icsYayinHedefSec: async () => null,
-      icsYayinDosyaYaz: icsDosyaYaz,
-    });
+    const defterYolu = path.join(dir, "ics-yayin.json");
+    const handlerlar = () => {
+      const depo = createIcsYayinDeposu(defterYolu);
+      const h = createTakvimHandlers({
+        aktif: () => "a",
+        depo,
+        icsKaydet: async () => undefined,
+        icsYayinHedefSec: async () => hedef,
+        icsYayinDosyaYaz: icsDosyaYaz,
+      });
+      return { depo, h };
+    };
+    const { depo, h } = handlerlar();
+    await h.takvimYayinHedefSec();
     const metin = icsYayinUret(etkinlikler, {}, new Date()).icerik;
-    const duz = await olc("plain writeFile of the text", () => writeFile(path.join(dir, "duz.ics"), metin));
-    const bizim = await olc("takvim:yayinla            ", async () => {
+    const duz = () => olc("plain writeFile of the text", () => writeFile(path.join(dir, "duz.ics"), metin));
+    const oran = (ms: number, taban: number) => `${(ms / taban).toFixed(2)}x`;
+
+    // The plain write warmed up like the publish is, so the first baseline is not the slowest.
+    for (let i = 0; i < N; i++) await writeFile(path.join(dir, "duz.ics"), metin);
+    const duz1 = await duz();
+    const ayni = await olc("takvim:yayinla, the same list again", async () => {
       await h.takvimYayinla({ etkinlikler });
     });
-    // Where the time goes: the text alone, as the library writes it.
-    const metinMs = await olc("the text alone            ", async () => {
-      icsYayinUret(etkinlikler, {}, new Date());
+    const duz2 = await duz();
+    const onu = await olc("takvim:yayinla, 10 of 500 events changed", async (i) => {
+      await h.takvimYayinla({ etkinlikler: i % 2 === 0 ? onuDegisik : etkinlikler });
     });
-    const kontrolMs = await olc("the list check alone      ", async () => {
+    const duz3 = await duz();
+    const ilk = await olc("takvim:yayinla, first after a start", async () => {
+      await handlerlar().h.takvimYayinla({ etkinlikler });
+    });
+
+    // Where the time goes.
+    const uretici = createIcsYayinUretici();
+    const { defter } = await depo.oku("a");
+    const metinMs = await olc("the text alone, remembered", async () => {
+      uretici.uret("a", icsGirdiDogrula({ etkinlikler }), defter, new Date());
+    });
+    const kutuphaneMs = await olc("the text alone, all through the library", async () => {
+      icsYayinUret(etkinlikler, defter, new Date());
+    });
+    const kontrolMs = await olc("the list check alone", async () => {
       icsGirdiDogrula({ etkinlikler });
     });
-    const dosyaMs = await olc("the file written alone    ", () => icsDosyaYaz(hedef, metin));
-    const defterMs = await olc("the ledger update alone   ", async () => {
+    const dosyaMs = await olc("the file written alone", () => icsDosyaYaz(hedef, metin));
+    const defterMs = await olc("the ledger update alone", async () => {
       await depo.guncelle("b", (k) => ({ kayit: { ...k, hedefYol: hedef }, sonuc: null }));
     });
+    const duz4 = await duz();
+    const taban = (duz1 + duz2 + duz3 + duz4) / 4;
     console.log(
-      `ratio ${(bizim / duz).toFixed(2)}x (goal at most 3x); the text alone ${(metinMs / duz).toFixed(2)}x, check ${(kontrolMs / duz).toFixed(2)}x, file ${(dosyaMs / duz).toFixed(2)}x, ledger ${(defterMs / duz).toFixed(2)}x`,
+      `ratio, the same list again: ${oran(ayni, (duz1 + duz2) / 2)} (goal at most 3x); 10 changed: ${oran(onu, (duz2 + duz3) / 2)}; first after a start: ${oran(ilk, (duz3 + duz4) / 2)}`,
+    );
+    console.log(
+      `parts against the plain write: text remembered ${oran(metinMs, taban)}, through the library ${oran(kutuphaneMs, taban)}, check ${oran(kontrolMs, taban)}, file ${oran(dosyaMs, taban)}, ledger ${oran(defterMs, taban)}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -40,9 +40,16 @@ const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ZAMAN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/;
 const TUR = /^[a-z0-9-]{1,40}$/;
 
+const AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * A day of the Gregorian calendar. Years below 100 are refused: no agenda reaches them, and
+ * Date reads them as 19xx.
+ */
 function gercekGun(y: number, a: number, g: number): boolean {
-  const t = new Date(Date.UTC(y, a - 1, g));
-  return t.getUTCFullYear() === y && t.getUTCMonth() === a - 1 && t.getUTCDate() === g && y >= 1;
+  if (y < 100 || a < 1 || a > 12 || g < 1) return false;
+  const artik = a === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  return g <= (AY_GUNLERI[a - 1] as number) + (artik ? 1 : 0);
 }
 
 /** The parts of a valid day or date-time, or null. */
@@ -52,27 +59,27 @@ export function tarihParcalari(
   | { tur: "gun"; y: number; a: number; g: number }
   | { tur: "zaman"; y: number; a: number; g: number; s: number; d: number; sn: number; ofset: string | null }
   | null {
-  const gun = GUN.exec(metin);
-  if (gun) {
-    const [y, a, g] = [Number(gun[1]), Number(gun[2]), Number(gun[3])];
+  // A day is ten characters; a date-time is longer.
+  if (metin.length === 10) {
+    const gun = GUN.exec(metin);
+    if (!gun) return null;
+    const y = Number(gun[1]);
+    const a = Number(gun[2]);
+    const g = Number(gun[3]);
     return gercekGun(y, a, g) ? { tur: "gun", y, a, g } : null;
   }
   const z = ZAMAN.exec(metin);
   if (!z) return null;
-  const [y, a, g, s, d] = [1, 2, 3, 4, 5].map((i) => Number(z[i])) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const y = Number(z[1]);
+  const a = Number(z[2]);
+  const g = Number(z[3]);
+  const s = Number(z[4]);
+  const d = Number(z[5]);
   const sn = z[6] === undefined ? 0 : Number(z[6]);
   const ofset = z[8] ?? null;
   if (!gercekGun(y, a, g) || s > 23 || d > 59 || sn > 59) return null;
-  if (ofset && ofset !== "Z") {
-    const rakam = ofset.replace(":", "");
-    if (Number(rakam.slice(1, 3)) > 23 || Number(rakam.slice(3, 5)) > 59) return null;
-  }
+  // The offset's hours follow its sign, its minutes end it, with or without a colon.
+  if (ofset && ofset !== "Z" && (Number(ofset.slice(1, 3)) > 23 || Number(ofset.slice(-2)) > 59)) return null;
   return { tur: "zaman", y, a, g, s, d, sn, ofset };
 }
 
@@ -80,10 +87,11 @@ function nesneMi(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function secimliMetin(v: unknown, azami: number): { gecerli: boolean; deger?: string } {
-  if (v === undefined || v === null || v === "") return { gecerli: true };
-  if (typeof v !== "string" || v.length > azami) return { gecerli: false };
-  return { gecerli: true, deger: v };
+/** An optional text: absent (undefined), refused (false), or the text. */
+function secimliMetin(v: unknown, azami: number): string | undefined | false {
+  if (v === undefined || v === null || v === "") return undefined;
+  if (typeof v !== "string" || v.length > azami) return false;
+  return v;
 }
 
 /** The list checked in order; the first fault ends it with its words. */
@@ -96,7 +104,8 @@ export function icsGirdisiniCoz(
   if (!Array.isArray(liste) || liste.length === 0) return red(M.BOS);
   if (liste.length > ICS_LISTE_UST_SINIRI) return red(M.FAZLA);
   const etkinlikler: IcsEtkinligi[] = [];
-  for (const [i, e] of liste.entries()) {
+  for (let i = 0; i < liste.length; i++) {
+    const e: unknown = liste[i];
     const n = i + 1;
     if (!nesneMi(e)) return red(M.etkinlik(n));
     const { baslik, isoTarih, tur } = e;
@@ -104,17 +113,14 @@ export function icsGirdisiniCoz(
       return red(M.baslik(n));
     if (typeof isoTarih !== "string" || !tarihParcalari(isoTarih)) return red(M.tarih(n));
     if (typeof tur !== "string" || !TUR.test(tur)) return red(M.tur(n));
-    const dava = secimliMetin(e.davaAdi, DAVA_ADI_AZAMI);
-    if (!dava.gecerli) return red(M.davaAdi(n));
+    const davaAdi = secimliMetin(e.davaAdi, DAVA_ADI_AZAMI);
+    if (davaAdi === false) return red(M.davaAdi(n));
     const kimlik = secimliMetin(e.kimlik, KIMLIK_AZAMI);
-    if (!kimlik.gecerli) return red(M.kimlik(n));
-    etkinlikler.push({
-      baslik: baslik.trim(),
-      isoTarih,
-      tur,
-      ...(dava.deger !== undefined ? { davaAdi: dava.deger } : {}),
-      ...(kimlik.deger !== undefined ? { kimlik: kimlik.deger } : {}),
-    });
+    if (kimlik === false) return red(M.kimlik(n));
+    const olay: IcsEtkinligi = { baslik: baslik.trim(), isoTarih, tur };
+    if (davaAdi !== undefined) olay.davaAdi = davaAdi;
+    if (kimlik !== undefined) olay.kimlik = kimlik;
+    etkinlikler.push(olay);
   }
   return { gecerli: true, etkinlikler };
 }

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { atomikYaz } from "./atomik-yaz.ts";
+import { atomikHazirla, atomikYaz, atomikYazIcerik } from "./atomik-yaz.ts";
 
 let dir: string;
 beforeEach(async () => {
@@ -66,5 +66,35 @@ describe("atomikYaz", () => {
     const okunan = JSON.parse(await readFile(hedef, "utf8"));
     expect([JSON.stringify(buyuk), JSON.stringify({ kucuk: 1 })]).toContain(JSON.stringify(okunan));
     expect(await readdir(dir)).toEqual(["s.json"]);
+  });
+
+  it("in two halves: the target stays until the rename, and dropping leaves nothing", async () => {
+    const hedef = path.join(dir, "yeni", "h.json");
+    await mkdir(path.dirname(hedef));
+    await writeFile(hedef, "eski");
+    const hazir = await atomikHazirla(hedef, "ilk");
+    expect(await readFile(hedef, "utf8")).toBe("eski");
+    expect(await readFile(hazir.gecici, "utf8")).toBe("ilk");
+    await hazir.tamamla();
+    expect(await readFile(hedef, "utf8")).toBe("ilk");
+    await (await atomikHazirla(hedef, "ikinci", { varOlanKlasor: true })).vazgec();
+    await expect(
+      atomikHazirla(path.join(dir, "yok", "h.json"), "x", { varOlanKlasor: true }),
+    ).rejects.toMatchObject({
+      code: "ENOENT",
+    });
+    expect(await readFile(hedef, "utf8")).toBe("ilk");
+    expect(await readdir(path.dirname(hedef))).toEqual(["h.json"]);
+    expect(await readdir(dir)).toEqual(["yeni"]);
+  });
+
+  it("into an existing folder only, when asked: a missing one fails and is not made", async () => {
+    const hedef = path.join(dir, "yok", "t.ics");
+    await expect(atomikYazIcerik(hedef, "x", { varOlanKlasor: true })).rejects.toMatchObject({
+      code: "ENOENT",
+    });
+    expect(await readdir(dir)).toEqual([]);
+    await atomikYazIcerik(path.join(dir, "t.ics"), Buffer.from("ş"), { varOlanKlasor: true });
+    expect(await readFile(path.join(dir, "t.ics"), "utf8")).toBe("ş");
   });
 });

@@ -34,28 +34,72 @@ export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazS
 
 /**
  * The same contract for content that is not JSON (encrypted bytes, text); `klasorIzni` sets the
- * mode of a folder it has to create.
+ * mode of a folder it has to create. With `varOlanKlasor` no folder is made: a missing one
+ * fails as the file system says, before any temporary file exists.
  */
 export async function atomikYazIcerik(
   yol: string,
   icerik: string | Uint8Array,
-  secenek?: { klasorIzni?: number },
+  secenek?: { klasorIzni?: number; varOlanKlasor?: boolean },
 ): Promise<void> {
-  await mkdir(path.dirname(yol), {
-    recursive: true,
-    ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
-  });
+  if (secenek?.varOlanKlasor !== true)
+    await mkdir(path.dirname(yol), {
+      recursive: true,
+      ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
+    });
   await geciciUzerindenYaz(yol, () => icerik);
 }
 
-async function geciciUzerindenYaz(yol: string, icerik: () => string | Uint8Array): Promise<void> {
+/** A written temporary file waiting to take its target's name, or to be dropped. */
+export interface HazirYazim {
+  /** The temporary file; the same file takes the target's name. */
+  readonly gecici: string;
+  /** Renames the temporary file over the target; on failure the temporary file is removed. */
+  tamamla(): Promise<void>;
+  /** Removes the temporary file; the target stays as it was. */
+  vazgec(): Promise<void>;
+}
+
+/**
+ * The first half of `atomikYazIcerik`: the content written to its temporary file beside `yol`,
+ * the target untouched until `tamamla`. Lets a caller put the target in place only after another
+ * write has succeeded, while both are written at the same time. `varOlanKlasor` as there.
+ */
+export async function atomikHazirla(
+  yol: string,
+  icerik: string | Uint8Array,
+  secenek?: { varOlanKlasor?: boolean },
+): Promise<HazirYazim> {
+  if (secenek?.varOlanKlasor !== true) await mkdir(path.dirname(yol), { recursive: true });
+  return geciciYaz(yol, icerik);
+}
+
+async function geciciYaz(yol: string, icerik: string | Uint8Array): Promise<HazirYazim> {
   const gecici = geciciDosyaAdi(yol);
+  const sil = () => rm(gecici, { force: true }).catch(() => {});
   try {
     // "wx": a name planted at the temporary path is never followed or reused.
-    await writeFile(gecici, icerik(), { mode: DOSYA_IZNI, flag: "wx" });
-    await rename(gecici, yol);
+    await writeFile(gecici, icerik, { mode: DOSYA_IZNI, flag: "wx" });
   } catch (err) {
-    await rm(gecici, { force: true }).catch(() => {});
+    await sil();
     throw err;
   }
+  return {
+    gecici,
+    async tamamla() {
+      try {
+        await rename(gecici, yol);
+      } catch (err) {
+        await sil();
+        throw err;
+      }
+    },
+    vazgec: sil,
+  };
+}
+
+async function geciciUzerindenYaz(yol: string, icerik: () => string | Uint8Array): Promise<void> {
+  // The value is turned into text before any temporary file exists.
+  const metin = icerik();
+  await (await geciciYaz(yol, metin)).tamamla();
 }

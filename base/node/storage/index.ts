@@ -1,4 +1,11 @@
-export { type AtomikYazSecenek, atomikYaz, atomikYazIcerik, JsonDegilHatasi } from "./atomik-yaz.ts";
+export {
+  type AtomikYazSecenek,
+  atomikHazirla,
+  atomikYaz,
+  atomikYazIcerik,
+  type HazirYazim,
+  JsonDegilHatasi,
+} from "./atomik-yaz.ts";
 export {
   type Containment,
   createContainment,

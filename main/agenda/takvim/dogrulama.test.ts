@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { semayaUy } from "../../../bridge/semalar/denetim.ts";
-import { TAKVIM_SEMALARI } from "../../../bridge/semalar/takvim.ts";
+import { TAKVIM_SEMALARI, tarihParcalari } from "../../../bridge/semalar/takvim.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
 
 const iyi = { baslik: "Duruşma", isoTarih: "2026-05-04", tur: "durusma" };
@@ -79,5 +79,21 @@ describe("event list check", () => {
   it("the sync's schema also bounds its flag", () => {
     expect(() => semayaUy(TAKVIM_SEMALARI.esitleme, { etkinlikler: [iyi], zorla: "evet" })).toThrow(/zorla/);
     expect(() => semayaUy(TAKVIM_SEMALARI.esitleme, { etkinlikler: [iyi], zorla: true })).not.toThrow();
+  });
+
+  it("takes exactly the days Date takes back unchanged, years below 100 not at all", () => {
+    // The reference: the day Date makes of the digits gives the same digits back.
+    const dateIle = (y: number, a: number, g: number) => {
+      const t = new Date(Date.UTC(y, a - 1, g));
+      return t.getUTCFullYear() === y && t.getUTCMonth() === a - 1 && t.getUTCDate() === g;
+    };
+    const iki = (n: number) => String(n).padStart(2, "0");
+    for (const y of [1, 99, 100, 1900, 1999, 2000, 2023, 2024, 2100, 9999])
+      for (let a = 0; a <= 13; a++)
+        for (let g = 0; g <= 32; g++) {
+          const gun = `${String(y).padStart(4, "0")}-${iki(a)}-${iki(g)}`;
+          expect([gun, tarihParcalari(gun) !== null]).toEqual([gun, dateIle(y, a, g)]);
+          expect([gun, tarihParcalari(`${gun}T10:00+03:00`) !== null]).toEqual([gun, dateIle(y, a, g)]);
+        }
   });
 });

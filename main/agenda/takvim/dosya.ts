@@ -36,10 +36,15 @@ export async function icsYolunuCoz(cevap: string, belgeler: string): Promise<str
 }
 
 /** Writes the calendar text over `yol` whole; a missing folder is not made up. */
-export async function icsDosyaYaz(yol: string, icerik: string): Promise<void> {
-  const klasor = await stat(path.dirname(yol)).catch(() => null);
-  if (!klasor?.isDirectory()) throw new IpcError(YAYIN_KLASORU_YOK, DOSYA_METINLERI.KLASOR_YOK);
-  await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik));
+export async function icsDosyaYaz(yol: string, icerik: string | Uint8Array): Promise<void> {
+  try {
+    await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik, { varOlanKlasor: true }));
+  } catch (err) {
+    // The folder is looked at once the write failed: gone, or no folder, it is said so.
+    const klasor = await stat(path.dirname(yol)).catch(() => null);
+    if (!klasor?.isDirectory()) throw new IpcError(YAYIN_KLASORU_YOK, DOSYA_METINLERI.KLASOR_YOK);
+    throw err;
+  }
 }
 
 export interface DialogDeps {

@@ -165,3 +165,69 @@ describe("publishing", () => {
     expect(await depo.oku("a")).toEqual({ hedefYol: null, defter: {} });
   });
 });
+
+describe("the ledger beside the calendar file", () => {
+  const kayit = (hedefYol: string, seq: number) => ({
+    hedefYol,
+    defter: { "u@tarvelo": { ozet: "o", seq } },
+    sonYayin: "2026-03-10T08:00:00.000Z",
+  });
+
+  it("takes its name only after the calendar write succeeded; a failed one leaves it whole, no temporary file", async () => {
+    const ledger = path.join(kok, "ajanda", ICS_YAYIN_DOSYASI);
+    const depo = createIcsYayinDeposu(ledger);
+    await depo.guncelle("a", () => ({ kayit: kayit("/t.ics", 0), sonuc: null }));
+    const eski = await readFile(ledger, "utf8");
+
+    // While the calendar file is written, the ledger on disk is still the old one.
+    const gorulen: string[] = [];
+    const yavas = async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      gorulen.push(await readFile(ledger, "utf8"));
+    };
+    await depo.guncelle("a", () => ({ kayit: kayit("/t.ics", 1), sonuc: null, oncesinde: yavas }));
+    expect(gorulen).toEqual([eski]);
+    const yeni = await readFile(ledger, "utf8");
+    expect(JSON.parse(yeni).hesaplar.a.defter["u@tarvelo"].seq).toBe(1);
+
+    const hata = Object.assign(new Error("disk dolu"), { code: "ENOSPC" });
+    for (const oncesinde of [
+      () => Promise.reject(hata),
+      () => {
+        throw hata;
+      },
+    ]) {
+      await expect(
+        depo.guncelle("a", () => ({ kayit: kayit("/t.ics", 2), sonuc: null, oncesinde })),
+      ).rejects.toBe(hata);
+      expect(await readFile(ledger, "utf8")).toBe(yeni);
+      expect(await readdir(path.dirname(ledger))).toEqual([ICS_YAYIN_DOSYASI]);
+      expect((await depo.oku("a")).defter["u@tarvelo"]?.seq).toBe(1);
+    }
+  });
+
+  it("reads the file anew once another writer replaced it, and writes two-space JSON", async () => {
+    const ledger = path.join(kok, ICS_YAYIN_DOSYASI);
+    const depo = createIcsYayinDeposu(ledger);
+    const baska = createIcsYayinDeposu(ledger);
+    await depo.guncelle("a", () => ({ kayit: kayit("/a.ics", 3), sonuc: null }));
+    expect((await depo.oku("a")).hedefYol).toBe("/a.ics");
+    await baska.guncelle("b", (k) => ({ kayit: { ...k, hedefYol: "/b.ics" }, sonuc: null }));
+    await baska.guncelle("a", (k) => ({ kayit: { ...k, hedefYol: "/a2.ics" }, sonuc: null }));
+    expect((await depo.oku("a")).hedefYol).toBe("/a2.ics");
+    // A record whose ledger is unchanged is written again from the ledger's text.
+    await depo.guncelle("b", (k) => ({ kayit: { ...k, sonYayin: "2026-03-11T00:00:00.000Z" }, sonuc: null }));
+    const metin = await readFile(ledger, "utf8");
+    expect(metin).toBe(JSON.stringify(JSON.parse(metin), null, 2));
+    expect(JSON.parse(metin)).toEqual({
+      surum: 2,
+      hesaplar: {
+        a: { ...kayit("/a2.ics", 3) },
+        b: { hedefYol: "/b.ics", defter: {}, sonYayin: "2026-03-11T00:00:00.000Z" },
+      },
+    });
+    // Rewritten in place by hand: read anew.
+    await writeFile(ledger, metin.replace('"seq": 3', '"seq": 42'));
+    expect((await depo.oku("a")).defter["u@tarvelo"]?.seq).toBe(42);
+  });
+});

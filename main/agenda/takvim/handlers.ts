@@ -1,8 +1,9 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
 import { ICS_DOSYA_ADI } from "./dosya.ts";
-import { icsUret, icsYayinUret } from "./metin.ts";
+import { icsUret } from "./metin.ts";
 import type { IcsYayinDeposu } from "./yayin-deposu.ts";
+import { createIcsYayinUretici } from "./yayin-metni.ts";
 
 // The export and publishing operations. Export needs nobody signed in and touches no ledger;
 // publishing belongs to the signed-in lawyer's account, and its write happens inside the
@@ -20,7 +21,8 @@ export interface TakvimHandlerDeps {
   depo: IcsYayinDeposu;
   icsKaydet(icerik: string, ad: string): Promise<{ yol: string } | undefined>;
   icsYayinHedefSec(): Promise<string | null>;
-  icsYayinDosyaYaz(yol: string, icerik: string): Promise<void>;
+  /** Writes the publish text, given in UTF-8. */
+  icsYayinDosyaYaz(yol: string, icerik: Uint8Array): Promise<void>;
   simdi?(): Date;
 }
 
@@ -28,6 +30,7 @@ const girdiHatasi = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
 
 export function createTakvimHandlers(d: TakvimHandlerDeps) {
   const simdi = d.simdi ?? (() => new Date());
+  const uretici = createIcsYayinUretici();
   return {
     async takvimIcsAktar(girdi: unknown): Promise<{ yol: string; adet: number } | undefined> {
       const etkinlikler = icsGirdiDogrula(girdi);
@@ -57,15 +60,17 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       const etkinlikler = icsGirdiDogrula(girdi);
       const hesap = d.aktif();
       if (!hesap) throw girdiHatasi(TAKVIM_METINLERI.YAYIN_OTURUMSUZ);
-      return d.depo.guncelle(hesap, async (k) => {
-        if (!k.hedefYol) throw girdiHatasi(TAKVIM_METINLERI.HEDEF_YOK);
+      return d.depo.guncelle(hesap, (k) => {
+        const hedefYol = k.hedefYol;
+        if (!hedefYol) throw girdiHatasi(TAKVIM_METINLERI.HEDEF_YOK);
         const zaman = simdi();
-        const { icerik, defter } = icsYayinUret(etkinlikler, k.defter, zaman);
-        // A failed write fails the change: the ledger stays, the next publish counts the same.
-        await d.icsYayinDosyaYaz(k.hedefYol, icerik);
+        const { icerik, defter } = uretici.uret(hesap, etkinlikler, k.defter, zaman);
         return {
-          kayit: { hedefYol: k.hedefYol, defter, sonYayin: zaman.toISOString() },
+          kayit: { hedefYol, defter, sonYayin: zaman.toISOString() },
           sonuc: { adet: etkinlikler.length },
+          // The ledger is stored only after the file is in place: a failed write leaves it as
+          // it was, and the next publish counts the same.
+          oncesinde: () => d.icsYayinDosyaYaz(hedefYol, icerik),
         };
       });
     },

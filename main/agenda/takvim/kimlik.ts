@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { hash } from "node:crypto";
 import type { IcsEtkinligi } from "../../../bridge/semalar/takvim.ts";
 
 // Identities and digests of calendar events, and which events are last days with reminders.
@@ -8,7 +8,8 @@ export const SON_GUN_TURLERI: ReadonlySet<string> = new Set(["songun", "harc", "
 /** Reminder days of a last-day event. */
 export const ICS_ALARM_GUNLERI: readonly number[] = [3, 1];
 
-const sha256 = (metin: string) => createHash("sha256").update(metin, "utf8").digest("hex");
+/** SHA-256 of the text in UTF-8, as lower-case hexadecimal. */
+const sha256 = (metin: string) => hash("sha256", metin, "hex");
 
 /** Configured reminder days: whole days from 1 to 365, no repeats, largest first. */
 export function alarmGunleri(gunler: readonly unknown[] = ICS_ALARM_GUNLERI): number[] {

@@ -1,5 +1,6 @@
-import { readFile } from "node:fs/promises";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { randomUUID } from "node:crypto";
+import { readFile, stat } from "node:fs/promises";
+import { atomikHazirla, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { Defter, DefterGirdisi } from "./metin.ts";
 
 // The publish ledger: per account, the target file and the SEQUENCE of every event ever
@@ -15,14 +16,25 @@ export interface YayinKaydi {
   sonYayin?: string;
 }
 
+/** What a change answers: the new record, its result and, optionally, a write it depends on. */
+export interface YayinDegisimi<R> {
+  kayit: YayinKaydi;
+  sonuc: R;
+  /**
+   * A write the record describes (the calendar file). It runs beside the ledger's own write to
+   * its temporary file; the ledger takes its name only after this one succeeded, and its
+   * failure leaves the ledger as it was and passes on.
+   */
+  oncesinde?: () => Promise<void>;
+}
+
+/** The records read share their ledger with the store: it is frozen, and a change answers a new one. */
 export interface IcsYayinDeposu {
   oku(hesap: string): Promise<YayinKaydi>;
   /** Runs `degisim` on the account's record and writes the file; a failing change writes nothing. */
   guncelle<R>(
     hesap: string,
-    degisim: (
-      kayit: YayinKaydi,
-    ) => Promise<{ kayit: YayinKaydi; sonuc: R }> | { kayit: YayinKaydi; sonuc: R },
+    degisim: (kayit: YayinKaydi) => Promise<YayinDegisimi<R>> | YayinDegisimi<R>,
   ): Promise<R>;
 }
 
@@ -33,40 +45,153 @@ function girdiMi(v: unknown): v is DefterGirdisi {
   return nesneMi(v) && typeof v.ozet === "string" && Number.isInteger(v.seq) && (v.seq as number) >= 0;
 }
 
+/**
+ * Ledgers already read, each with its checked copy. Both are frozen: a ledger is never changed
+ * in place (a publish answers a new one), so the same one is checked only once.
+ */
+const gecerliDefterler = new WeakMap<object, Defter>();
+
+function defterCoz(v: Record<string, unknown>): Defter {
+  const bilinen = gecerliDefterler.get(v);
+  if (bilinen) return bilinen;
+  const defter: Defter = {};
+  for (const uid of Object.keys(v)) {
+    const g = v[uid];
+    if (girdiMi(g)) defter[uid] = Object.freeze({ ozet: g.ozet, seq: g.seq });
+  }
+  Object.freeze(defter);
+  gecerliDefterler.set(defter, defter);
+  gecerliDefterler.set(Object.freeze(v), defter);
+  return defter;
+}
+
 /** An account's record, read leniently; entries of another shape are left out. */
 export function kayitCoz(v: unknown): YayinKaydi {
   if (!nesneMi(v)) return { hedefYol: null, defter: {} };
-  const defter: Defter = {};
-  if (nesneMi(v.defter))
-    for (const [uid, g] of Object.entries(v.defter))
-      if (girdiMi(g)) defter[uid] = { ozet: g.ozet, seq: g.seq };
   return {
     hedefYol: typeof v.hedefYol === "string" ? v.hedefYol : null,
-    defter,
+    defter: nesneMi(v.defter) ? defterCoz(v.defter) : {},
     ...(typeof v.sonYayin === "string" ? { sonYayin: v.sonYayin } : {}),
   };
 }
 
-async function hesaplariOku(yol: string): Promise<Record<string, unknown>> {
+/**
+ * Which file was read or written: a file put in its place or rewritten to another length never
+ * passes for ours. (A rewrite in place to the same length within the file system's clock tick
+ * would; the store is the file's only writer.)
+ */
+type DosyaIzi = string;
+
+async function dosyaIzi(yol: string): Promise<DosyaIzi | null> {
+  const b = await stat(yol, { bigint: true }).catch(() => null);
+  return b ? `${b.dev}:${b.ino}:${b.size}:${b.mtimeNs}` : null;
+}
+
+function hesaplariCoz(metin: string): Record<string, unknown> {
   try {
-    const veri = JSON.parse(await readFile(yol, "utf8")) as unknown;
+    const veri = JSON.parse(metin) as unknown;
     if (nesneMi(veri) && veri.surum === SURUM && nesneMi(veri.hesaplar)) return { ...veri.hesaplar };
   } catch {
-    // Missing or unreadable: no records.
+    // Unreadable: no records.
   }
   return {};
 }
 
+// The file's text is JSON with two-space indentation. A ledger already checked is written from
+// its own text, made once: it stands in the file's JSON as a mark, which is then replaced.
+const IZ = `defter-${randomUUID()}`;
+const IZ_JSON = JSON.stringify(IZ);
+const defterMetinleri = new WeakMap<Defter, { girinti: number; metin: string }>();
+
+function defterMetni(defter: Defter, girinti: number): string {
+  const bilinen = defterMetinleri.get(defter);
+  if (bilinen?.girinti === girinti) return bilinen.metin;
+  const metin = JSON.stringify(defter, null, 2).replace(/\n/g, `\n${" ".repeat(girinti)}`);
+  defterMetinleri.set(defter, { girinti, metin });
+  return metin;
+}
+
+/** The checked ledger a record holds, when it holds one. */
+function denetlenmisDefter(kayit: unknown): Defter | undefined {
+  if (!nesneMi(kayit) || !nesneMi(kayit.defter)) return undefined;
+  return gecerliDefterler.get(kayit.defter) === kayit.defter ? (kayit.defter as Defter) : undefined;
+}
+
+function dosyaMetni(hesaplar: Record<string, unknown>): string {
+  const dogrudan = () => JSON.stringify({ surum: SURUM, hesaplar }, null, 2);
+  const yerine: Defter[] = [];
+  const isaretli = Object.fromEntries(
+    Object.entries(hesaplar).map(([hesap, kayit]) => {
+      const defter = denetlenmisDefter(kayit);
+      if (!defter) return [hesap, kayit];
+      yerine.push(defter);
+      return [hesap, { ...(kayit as object), defter: IZ }];
+    }),
+  );
+  if (yerine.length === 0) return dogrudan();
+  const parcalar = JSON.stringify({ surum: SURUM, hesaplar: isaretli }, null, 2).split(IZ_JSON);
+  // A text of the file that held the mark itself is written directly.
+  if (parcalar.length !== yerine.length + 1) return dogrudan();
+  let metin = parcalar[0] as string;
+  yerine.forEach((defter, i) => {
+    // Nested JSON is its own text with every line after the first indented as its key's line.
+    const satirBasi = metin.lastIndexOf("\n") + 1;
+    let girinti = 0;
+    while (metin.charCodeAt(satirBasi + girinti) === 32) girinti++;
+    metin += defterMetni(defter, girinti) + (parcalar[i + 1] as string);
+  });
+  return metin;
+}
+
 export function createIcsYayinDeposu(yol: string): IcsYayinDeposu {
   const sira = yolKuyrugu(yol);
+  // The store is the file's only writer: what it last read or wrote stands for the file while
+  // the file is the same one, so a publish neither reads nor parses the ledger again.
+  let bellek: { iz: DosyaIzi; hesaplar: Record<string, unknown> } | null = null;
+
+  /** The records, and whether the file was there (so its folder is). */
+  async function hesaplariOku(): Promise<{ hesaplar: Record<string, unknown>; dosyaVar: boolean }> {
+    const iz = await dosyaIzi(yol);
+    if (iz && bellek?.iz === iz) return { hesaplar: bellek.hesaplar, dosyaVar: true };
+    bellek = null;
+    let metin: string;
+    try {
+      metin = await readFile(yol, "utf8");
+    } catch {
+      return { hesaplar: {}, dosyaVar: false }; // Missing or unreadable: no records.
+    }
+    const hesaplar = hesaplariCoz(metin);
+    // Read after its trace: a change in between makes the next trace differ, never the reverse.
+    if (iz) bellek = { iz, hesaplar };
+    return { hesaplar, dosyaVar: iz !== null };
+  }
+
   return {
-    oku: (hesap) => sira(async () => kayitCoz((await hesaplariOku(yol))[hesap])),
+    oku: (hesap) => sira(async () => kayitCoz((await hesaplariOku()).hesaplar[hesap])),
     guncelle: (hesap, degisim) =>
       sira(async () => {
-        const hesaplar = await hesaplariOku(yol);
-        const { kayit, sonuc } = await degisim(kayitCoz(hesaplar[hesap]));
-        hesaplar[hesap] = kayit;
-        await atomikYaz(yol, { surum: SURUM, hesaplar });
+        const { hesaplar: onceki, dosyaVar } = await hesaplariOku();
+        const { kayit, sonuc, oncesinde } = await degisim(kayitCoz(onceki[hesap]));
+        // The other accounts as they were, this one replaced; the remembered records unchanged
+        // until the file holds the new ones.
+        const hesaplar = { ...onceki, [hesap]: kayit };
+        const metin = dosyaMetni(hesaplar);
+        const dosya = oncesinde ? Promise.resolve().then(oncesinde) : Promise.resolve();
+        // The ledger's own temporary file, and its trace: the renamed file is the same file.
+        const hazirlik = atomikHazirla(yol, metin, { varOlanKlasor: dosyaVar }).then(async (hazir) => ({
+          hazir,
+          iz: await dosyaIzi(hazir.gecici),
+        }));
+        const [yazim, defter] = await Promise.allSettled([dosya, hazirlik]);
+        if (yazim.status === "rejected") {
+          if (defter.status === "fulfilled") await defter.value.hazir.vazgec();
+          throw yazim.reason;
+        }
+        if (defter.status === "rejected") throw defter.reason;
+        const { hazir, iz } = defter.value;
+        bellek = null;
+        await hazir.tamamla();
+        if (iz) bellek = { iz, hesaplar };
         return sonuc;
       }),
   };
