@@ -2,8 +2,9 @@ import { foldLines } from "ical-generator";
 import { describe, expect, it } from "vitest";
 
 // The calendar library's line folding is patched (patches/ical-generator+*.patch) to count
-// octets without an encoder per character. Its output must stay byte for byte what the
-// library's own fold gave: that fold is kept here as the reference.
+// octets without an encoder per character, and to let the first piece of a line fill 75
+// octets (the library stopped at 74, so a line of exactly 75 octets was cut for nothing). The
+// reference below is the library's own per-character fold with that one limit changed.
 
 function referansKatla(girdi: string): string {
   return girdi
@@ -11,14 +12,16 @@ function referansKatla(girdi: string): string {
     .map((satir) => {
       let sonuc = "";
       let c = 0;
+      let ilk = true;
       for (let i = 0; i < satir.length; i++) {
         let ch = satir.charAt(i);
         if (ch >= "\ud800" && ch <= "\udbff") ch += satir.charAt(++i);
         const boyut = new TextEncoder().encode(ch).length;
         c += boyut;
-        if (c > 74) {
+        if (c > (ilk ? 75 : 74)) {
           sonuc += "\r\n ";
           c = boyut;
+          ilk = false;
         }
         sonuc += ch;
       }
@@ -32,6 +35,16 @@ const octet = (s: string) => Buffer.byteLength(s, "utf8");
 describe("patched line folding of the calendar text", () => {
   it("is the patched one, not the encoder-per-character fold", () => {
     expect(foldLines.toString()).not.toContain("TextEncoder");
+  });
+
+  it("keeps a line of 75 octets whole and cuts one of 76 into 75 and a spaced rest", () => {
+    expect(foldLines(`SUMMARY:${"a".repeat(67)}`)).toBe(`SUMMARY:${"a".repeat(67)}`);
+    expect(foldLines(`SUMMARY:${"a".repeat(68)}`)).toBe(`SUMMARY:${"a".repeat(67)}\r\n a`);
+    // 74 octets then a two-octet letter: the letter starts the second piece whole.
+    expect(foldLines(`SUMMARY:${"a".repeat(66)}ğb`)).toBe(`SUMMARY:${"a".repeat(66)}\r\n ğb`);
+    // A continuation holds 74 octets after its space.
+    const uzun = foldLines(`X:${"a".repeat(73 + 74 + 1)}`).split("\r\n");
+    expect(uzun.map(octet)).toEqual([75, 75, 2]);
   });
 
   const ornekler: [string, string][] = [
