@@ -3,8 +3,10 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { surucuOnbelleginiKaydet } from "../base/node/playwright/index.ts";
+import { overridesOff } from "../platform/app.ts";
 import { launchPartition, launchSettings } from "../platform/browser-window.ts";
 import { requestSingleInstanceLock } from "../platform/instance-lock.ts";
+import { gelistirmeOrtaminiAl } from "./spine/entry/gelistirme-ortami.ts";
 import { onBaslat } from "./spine/entry/on-baslatma.ts";
 
 // The main process's entry: starts the main window's browser when this is the running instance,
@@ -18,6 +20,8 @@ const ROOT_DIR = [path.resolve(MAIN_DIR, ".."), path.resolve(MAIN_DIR, "..", "..
 
 const resourcesPath = path.join(ROOT_DIR, "resources");
 const appName = "Tarvelo";
+// The helper programs' addresses of a development start come while the driver above loaded.
+await gelistirmeOrtaminiAl(process.env, overridesOff(resourcesPath));
 const on = await onBaslat({
   env: process.env,
   argv: process.argv.slice(1),
