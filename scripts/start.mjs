@@ -117,7 +117,7 @@ if (bekleyen) {
     hat.end(`${JSON.stringify(ek)}\n`);
   } catch (err) {
     process.stderr.write(`[başlat] ${err?.message ?? err}\n`);
-    app.kill("SIGKILL");
+    app.kill("SIGTERM");
     process.exit(1);
   }
 }
