@@ -63,7 +63,12 @@ export async function onBaslat(deps: OnBaslatmaDeps): Promise<OnBaslangic> {
   const kilitAl = async (klasor: string, onSecond: (argv: string[]) => void) => {
     if (path.resolve(klasor) !== path.resolve(userData)) return tazeKilit(klasor, onSecond);
     dinleyen = onSecond;
-    for (const argv of bekleyen.splice(0)) onSecond(argv);
+    // After the entry's step that asked: by then its handlers are in place.
+    const gelenler = bekleyen.splice(0);
+    if (gelenler.length)
+      setImmediate(() => {
+        for (const argv of gelenler) onSecond(argv);
+      });
     return held;
   };
   if (!held) return { sonuc: "ikinci", tarayici: null, kilitAl };
