@@ -7,8 +7,8 @@ import { atomikYazIcerik } from "../storage/index.ts";
 
 // A large CommonJS package spends most of its loading time in V8 compiling its sources. V8 can
 // hand back what it compiled as a code cache, and take it again on the next start; it checks
-// the cache against the source and its own version and flags, and compiles afresh when it does
-// not fit. The caches live in a folder of their own, written only when missing or refused.
+// the cache against its own version and flags, and compiles afresh when it does not fit. The
+// caches live in a folder of their own, written only when missing or refused.
 
 interface Kayit {
   script: vm.Script;
@@ -23,8 +23,14 @@ export interface OnbellekliYukleme<T> {
   kaydet(): Promise<void>;
 }
 
-const onbellekAdi = (filename: string) =>
-  `${createHash("sha256").update(`${process.version}\0${process.arch}\0${filename}`).digest("hex").slice(0, 32)}.v8`;
+// V8 checks a cache only against the length of its source, so the name carries the content's
+// hash: a changed file (an upgrade, a patch) never meets the cache of its old text.
+const onbellekAdi = (filename: string, content: string) =>
+  `${createHash("sha256")
+    .update(`${process.version}\0${process.arch}\0${filename}\0`)
+    .update(content)
+    .digest("hex")
+    .slice(0, 40)}.v8`;
 
 /**
  * Requires `ad` through `istek`, compiling the files inside `paketKlasoru` with their code caches
@@ -42,7 +48,7 @@ export function onbellekleYukle<T>(
   const ic = paketKlasoru + path.sep;
   proto._compile = function (content, filename) {
     if (!filename.startsWith(ic) || !filename.endsWith(".js")) return asil.call(this, content, filename);
-    const dosya = path.join(klasor, onbellekAdi(filename));
+    const dosya = path.join(klasor, onbellekAdi(filename, content));
     let cachedData: Buffer | undefined;
     try {
       cachedData = readFileSync(dosya);

@@ -95,6 +95,11 @@ describe("a package loaded with its compiled code kept", () => {
     expect(baslat()).toBe(40);
     expect(statSync(bir).mtimeMs).toBe(once);
     expect(readFileSync(iki, "utf8")).not.toBe("bozuk");
+
+    // A file changed to a text of the same length runs as it now reads.
+    writeFileSync(path.join(paket, "lib", "alt.js"), "exports.kat = (x) => x * 20;");
+    expect(baslat()).toBe(80);
+    expect(dosyalar()).toHaveLength(3);
   });
 
   it("leaves the loader as it was, even when the package fails to load", () => {
