@@ -38,6 +38,21 @@ export function defaultUserDataRoot(platform: NodeJS.Platform, home: string, env
   return env.XDG_CONFIG_HOME || path.join(home, ".config");
 }
 
+/** This program's own per-user data folder, before any development override. */
+export function defaultUserData(
+  platform: NodeJS.Platform,
+  home: string,
+  env: NodeJS.ProcessEnv,
+  appName: string,
+): string {
+  return path.join(defaultUserDataRoot(platform, home, env), appName);
+}
+
+/** The development overrides are off in a packaged build, unless its test-tree marker lets them count. */
+export function overridesOff(resourcesPath: string): boolean {
+  return isPackagedBuild(resourcesPath) && !testTreeMarker(resourcesPath);
+}
+
 export function documentsFolder(platform: NodeJS.Platform, home: string, env: NodeJS.ProcessEnv): string {
   if (platform === "linux" && env.XDG_DOCUMENTS_DIR) return env.XDG_DOCUMENTS_DIR;
   return path.join(home, "Documents");
@@ -77,7 +92,7 @@ export function createApp(deps: AppDeps): PlatformApp {
   const appData = defaultUserDataRoot(platform, home, env);
   const paths: Record<AppPathName, string> = {
     appData,
-    userData: path.join(appData, deps.appName),
+    userData: defaultUserData(platform, home, env, deps.appName),
     documents: documentsFolder(platform, home, env),
     home,
     temp: os.tmpdir(),

@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page, Request } from "playwright-core";
 import { chromium } from "../base/node/playwright/index.ts";
+import { findBrowser } from "./browser-finder.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
 import type {
   BindingSource,
@@ -32,6 +33,8 @@ export interface BrowserHostDeps {
   schemeHandler?: (partition: string, scheme: string) => SchemeHandler | undefined;
   /** The request filter of a restricted partition. */
   restriction?: (partition: string) => ((url: string) => boolean) | undefined;
+  /** The default partition's browser, launched before the host existed; taken over when it fits. */
+  early?: BrowserLaunch;
 }
 
 // Permissions a restricted partition's pages are refused (names the browser does not know are skipped).
@@ -153,6 +156,85 @@ function emptyListeners(): Listeners {
   };
 }
 
+/** What a partition's browser is launched with: the host's settings and its first window's shape. */
+export type LaunchSettings = Pick<
+  BrowserHostDeps,
+  "executablePath" | "profilesRoot" | "headless" | "cdpPort" | "partitionCdpPorts" | "sandbox"
+>;
+export type FirstWindowShape = Pick<
+  WindowOptions,
+  "width" | "height" | "x" | "y" | "userAgent" | "ephemeral"
+>;
+
+/** A browser being launched, with the key of everything it was launched with. */
+export interface BrowserLaunch {
+  key: string;
+  context: Promise<BrowserContext>;
+  /** Closes the browser once it is up; never fails. */
+  close(): Promise<void>;
+}
+
+/** The launch settings of this machine and window mode; null when no browser is installed. */
+export function launchSettings(o: {
+  env: NodeJS.ProcessEnv;
+  platform: NodeJS.Platform;
+  userData: string;
+  mode: Pick<LaunchSettings, "headless" | "cdpPort" | "partitionCdpPorts">;
+}): LaunchSettings | null {
+  const executablePath = findBrowser({ env: o.env, platform: o.platform, userData: o.userData });
+  if (!executablePath) return null;
+  return {
+    executablePath,
+    profilesRoot: path.join(o.userData, "tarayici"),
+    headless: o.mode.headless,
+    cdpPort: o.mode.cdpPort,
+    ...(o.mode.partitionCdpPorts ? { partitionCdpPorts: o.mode.partitionCdpPorts } : {}),
+    // Chromium refuses its sandbox as root; everyone else keeps it.
+    sandbox: process.getuid?.() !== 0,
+  };
+}
+
+function launchOptions(settings: LaunchSettings, partition: string, first: FirstWindowShape) {
+  // An empty folder name makes the driver use a temporary profile it removes on close.
+  const dir = first.ephemeral ? "" : path.join(settings.profilesRoot, partition || "varsayilan");
+  const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
+  const cdpPort = partition ? settings.partitionCdpPorts?.[partition] : settings.cdpPort;
+  if (cdpPort) args.push(`--remote-debugging-port=${cdpPort}`, "--remote-debugging-address=127.0.0.1");
+  if (!settings.headless) {
+    args.push("--app=data:text/html,", `--window-size=${first.width},${first.height}`);
+    if (first.x !== undefined && first.y !== undefined) args.push(`--window-position=${first.x},${first.y}`);
+  }
+  const options = {
+    executablePath: settings.executablePath,
+    headless: settings.headless,
+    chromiumSandbox: settings.sandbox,
+    args,
+    ignoreDefaultArgs: ["--enable-automation"],
+    viewport: settings.headless ? { width: first.width, height: first.height } : null,
+    acceptDownloads: false,
+    locale: BROWSER_LOCALE,
+    extraHTTPHeaders: { "Accept-Language": ACCEPT_LANGUAGE },
+    env: { ...process.env, ...LOCALE_ENV },
+    ...(first.userAgent ? { userAgent: first.userAgent } : {}),
+  };
+  return { dir, options, key: JSON.stringify([dir, options]) };
+}
+
+/** Launches the browser of one partition; its first window's shape sets its size and place. */
+export function launchPartition(
+  settings: LaunchSettings,
+  partition: string,
+  first: FirstWindowShape,
+): BrowserLaunch {
+  const { dir, options, key } = launchOptions(settings, partition, first);
+  const context = chromium.launchPersistentContext(dir, options);
+  return {
+    key,
+    context,
+    close: () => context.then((ctx) => ctx.close()).catch(() => {}),
+  };
+}
+
 export interface BrowserHost {
   createWindow(opts: WindowOptions): Promise<PlatformWindow>;
   allWindows(): PlatformWindow[];
@@ -173,6 +255,20 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   const allClosedHandlers: (() => void)[] = [];
   const schemes = () => deps.schemes?.() ?? [];
   const own = (url: string) => semaAdresi(url, schemes());
+  let early = deps.early ?? null;
+
+  /** The default partition's browser: the one launched early when it was launched alike, else a new one. */
+  function takeOverEarly(first: WindowOptions): Promise<BrowserContext> {
+    const launch = early;
+    early = null;
+    const wanted = launchOptions(deps, "", first);
+    if (launch && launch.key === wanted.key) return launch.context;
+    if (launch) {
+      deps.log?.("[pencere] önceden açılan tarayıcı bu pencereye uymadı; yeniden açılıyor");
+      void launch.close();
+    }
+    return launchPartition(deps, "", first).context;
+  }
 
   /** Private schemes and the request filter of a partition, by its own routing. */
   async function routePartition(partition: string, ctx: BrowserContext): Promise<void> {
@@ -208,29 +304,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   function context(partition: string, first: WindowOptions): Promise<BrowserContext> {
     const existing = contexts.get(partition);
     if (existing) return existing;
-    // An empty folder name makes the driver use a temporary profile it removes on close.
-    const dir = first.ephemeral ? "" : path.join(deps.profilesRoot, partition || "varsayilan");
-    const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
-    const cdpPort = partition ? deps.partitionCdpPorts?.[partition] : deps.cdpPort;
-    if (cdpPort) args.push(`--remote-debugging-port=${cdpPort}`, "--remote-debugging-address=127.0.0.1");
-    if (!deps.headless) {
-      args.push("--app=data:text/html,", `--window-size=${first.width},${first.height}`);
-      if (first.x !== undefined && first.y !== undefined)
-        args.push(`--window-position=${first.x},${first.y}`);
-    }
-    const launched = chromium.launchPersistentContext(dir, {
-      executablePath: deps.executablePath,
-      headless: deps.headless,
-      chromiumSandbox: deps.sandbox,
-      args,
-      ignoreDefaultArgs: ["--enable-automation"],
-      viewport: deps.headless ? { width: first.width, height: first.height } : null,
-      acceptDownloads: false,
-      locale: BROWSER_LOCALE,
-      extraHTTPHeaders: { "Accept-Language": ACCEPT_LANGUAGE },
-      env: { ...process.env, ...LOCALE_ENV },
-      ...(first.userAgent ? { userAgent: first.userAgent } : {}),
-    });
+    const launched =
+      partition === "" ? takeOverEarly(first) : launchPartition(deps, partition, first).context;
     const routed = launched.then(async (ctx) => {
       await routePartition(partition, ctx);
       return ctx;
@@ -635,6 +710,9 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       if (launched) await (await launched).clearCookies();
     },
     async closeAll() {
+      const untaken = early;
+      early = null;
+      await untaken?.close();
       const all = [...contexts.values()];
       contexts.clear();
       await Promise.all(all.map((c) => c.then((ctx) => ctx.close()).catch(() => {})));

@@ -1,9 +1,10 @@
 import path from "node:path";
 import { createApp } from "./app.ts";
-import { BROWSER_NOT_FOUND_MESSAGE, findBrowser } from "./browser-finder.ts";
-import { type BrowserHost, createBrowserHost } from "./browser-window.ts";
+import { BROWSER_NOT_FOUND_MESSAGE } from "./browser-finder.ts";
+import { type BrowserHost, type BrowserLaunch, createBrowserHost, launchSettings } from "./browser-window.ts";
 import { createMasaustuBildirimleri } from "./dbus/bildirimler.ts";
 import { createOturumYolu } from "./dbus/oturum-yolu.ts";
+import { DEFAULT_DISPLAY } from "./display.ts";
 import { createBrowserGraphics } from "./graphics.ts";
 import { createInPageDialogs } from "./in-page-dialogs.ts";
 import { createInPageMenus } from "./in-page-menu.ts";
@@ -35,6 +36,8 @@ export interface DesktopPlatformDeps {
   log: (line: string) => void;
   /** Read when the first window opens, after the per-user data folder is settled. */
   windowMode: () => WindowMode;
+  /** The main window's browser, launched while the rest of the program loaded. */
+  early?: BrowserLaunch;
 }
 
 export class BrowserMissingError extends Error {
@@ -45,13 +48,6 @@ export class BrowserMissingError extends Error {
   }
 }
 
-const DEFAULT_DISPLAY: Display = {
-  id: 1,
-  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
-  workArea: { x: 0, y: 0, width: 1920, height: 1040 },
-  scaleFactor: 1,
-};
-
 export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   let host: BrowserHost | null = null;
   const schemeRecords: SchemeRecord[] = [];
@@ -59,7 +55,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
   const restrictions = new Map<string, (url: string) => boolean>();
   const handlerKey = (partition: string, scheme: string) => `${partition}\0${scheme}`;
   const headerHooks: HeaderHook[] = [];
-  let display = DEFAULT_DISPLAY;
+  let display: Display = DEFAULT_DISPLAY;
   let systemLight = false;
   let reducedMotion = false;
   let firstWindow: (h: BrowserHost) => void = () => {};
@@ -74,23 +70,22 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
     appName: deps.appName,
     env: deps.env,
     closeAllWindows: async () => {
-      await host?.closeAll();
+      await (host ? host.closeAll() : deps.early?.close());
     },
   });
 
   function browserHost(): BrowserHost {
     if (host) return host;
-    const userData = app.getPath("userData");
-    const executablePath = findBrowser({ env: deps.env, platform: app.platform, userData });
-    if (!executablePath) throw new BrowserMissingError();
-    const mode = deps.windowMode();
+    const settings = launchSettings({
+      env: deps.env,
+      platform: app.platform,
+      userData: app.getPath("userData"),
+      mode: deps.windowMode(),
+    });
+    if (!settings) throw new BrowserMissingError();
     host = createBrowserHost({
-      executablePath,
-      profilesRoot: path.join(userData, "tarayici"),
-      headless: mode.headless,
-      cdpPort: mode.cdpPort,
-      ...(mode.partitionCdpPorts ? { partitionCdpPorts: mode.partitionCdpPorts } : {}),
-      sandbox: process.getuid?.() !== 0,
+      ...settings,
+      ...(deps.early ? { early: deps.early } : {}),
       log: deps.log,
       schemes: () => schemeRecords.map((r) => r.scheme),
       schemeHandler: (partition, scheme) => schemeHandlers.get(handlerKey(partition, scheme)),

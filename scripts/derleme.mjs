@@ -11,6 +11,7 @@ import {
   readFileSync,
   renameSync,
   statSync,
+  unlinkSync,
   writeFileSync,
 } from "node:fs";
 import path from "node:path";
@@ -85,9 +86,25 @@ export function arayuzuHazirla(kok) {
   return true;
 }
 
+// A chunk an earlier build left is removed once no start that began before the new build can
+// still be about to load it.
+const ESKI_PARCA_MS = 10 * 60_000;
+
+function eskiParcalariSil(cikti, yeniler) {
+  for (const ad of readdirSync(cikti)) {
+    if (!ad.startsWith("parca-") || yeniler.has(ad)) continue;
+    const yol = path.join(cikti, ad);
+    try {
+      if (Date.now() - statSync(yol).mtimeMs > ESKI_PARCA_MS) unlinkSync(yol);
+    } catch {
+      // gone already
+    }
+  }
+}
+
 /**
- * A program bundled into one file under dist/ when its sources changed; its packages stay
- * outside the bundle. Answers the bundle's path, or null when it cannot be built (the caller
+ * A program bundled under dist/ when its sources changed (its entry `index.mjs`, and a chunk for
+ * each part it imports later); its packages stay outside the bundle. Answers the bundle's path, or null when it cannot be built (the caller
  * then runs the sources through the TypeScript loader).
  */
 export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
@@ -97,9 +114,14 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
   if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
   try {
     const esbuild = await import("esbuild");
+    // Split at dynamic imports: a program that loads part of itself later (the main process
+    // loads most of itself while its browser starts) gets that part as a chunk beside it.
     const { outputFiles } = await esbuild.build({
-      entryPoints: [path.join(kok, giris)],
-      outfile: dosya,
+      entryPoints: { index: path.join(kok, giris) },
+      outdir: cikti,
+      outExtension: { ".js": ".mjs" },
+      chunkNames: "parca-[hash]",
+      splitting: true,
       bundle: true,
       platform: "node",
       format: "esm",
@@ -110,13 +132,16 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
       write: false,
     });
     // Written beside and renamed into place: a program started meanwhile (another test run, a
-    // second start) reads the old bundle or the new one, never half of one. The map goes first.
+    // second start) reads the old bundle or the new one, never half of one. Chunks carry their
+    // content's hash in their names, so the entry, which names them, goes last, its map before it.
     mkdirSync(cikti, { recursive: true });
-    for (const f of [...outputFiles].sort((a, b) => b.path.length - a.path.length)) {
+    const sira = (f) => (f.path === dosya ? 2 : f.path === `${dosya}.map` ? 1 : 0);
+    for (const f of [...outputFiles].sort((a, b) => sira(a) - sira(b))) {
       const gecici = `${f.path}.${process.pid}.tmp`;
       writeFileSync(gecici, f.contents);
       renameSync(gecici, f.path);
     }
+    eskiParcalariSil(cikti, new Set(outputFiles.map((f) => path.basename(f.path))));
   } catch (err) {
     process.stderr.write(`[başlat] ${ad} paketlenemedi, kaynaklardan çalışacak: ${err?.message ?? err}\n`);
     return null;

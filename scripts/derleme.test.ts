@@ -1,5 +1,14 @@
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
@@ -46,6 +55,31 @@ describe("building only what changed", () => {
     writeFileSync(path.join(kok, "kaynak", "alt.ts"), "export const x: number = 22;\n");
     await programiHazirla(kok, hedef);
     expect(readFileSync(dosya as string, "utf8")).toContain("22");
+  });
+
+  it("puts a part the program imports later in a chunk beside its entry, and clears chunks no start can still need", async () => {
+    writeFileSync(
+      path.join(kok, "kaynak", "ana.ts"),
+      'const { x } = await import("./alt.ts");\nprocess.stdout.write(String(x));\n',
+    );
+    const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
+    const cikti = path.join(kok, "dist", "ana");
+    mkdirSync(cikti, { recursive: true });
+    const eski = path.join(cikti, "parca-ESKI.mjs");
+    const yeni = path.join(cikti, "parca-YENI.mjs");
+    writeFileSync(eski, "");
+    writeFileSync(yeni, "");
+    const saatOnce = new Date(Date.now() - 60 * 60_000);
+    utimesSync(eski, saatOnce, saatOnce);
+
+    const dosya = (await programiHazirla(kok, hedef)) as string;
+    const parcalar = readdirSync(cikti).filter((d) => d.startsWith("parca-") && d.endsWith(".mjs"));
+    expect(parcalar).toContain("parca-YENI.mjs");
+    expect(parcalar).not.toContain("parca-ESKI.mjs");
+    expect(parcalar.length).toBeGreaterThan(1);
+    expect(readFileSync(dosya, "utf8")).not.toContain("export const x");
+    const r = spawnSync(process.execPath, [dosya], { encoding: "utf8" });
+    expect(r.stdout).toBe("1");
   });
 
   it("answers null when the program cannot be bundled, so the start runs its sources", async () => {

@@ -81,21 +81,14 @@ const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null
   : yardimciBaslat([...calistir(cevrimiciPaket, "online/main.ts"), "--port", "0"], "çevrimiçi hizmet");
 
-if (cevrimiciAdresi) {
-  env.TARVELO_BASE_URL = await cevrimiciAdresi;
-  console.log(`Çevrimiçi hizmet (yerel): ${env.TARVELO_BASE_URL}`);
-}
-if (edevletSatiri) {
-  const { adresler, onayAdresi } = JSON.parse(await edevletSatiri);
-  env.TARVELO_EDEVLET_ADRESLERI = JSON.stringify(adresler);
-  env.TARVELO_EDEVLET_ONAY_ADRESI ||= onayAdresi;
-  console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);
-}
-
+// The main process starts now: it needs the helpers' addresses only once it has loaded, so they
+// follow on a pipe as soon as the helpers print them.
+const ORTAM_HATTI = 3;
+const bekleyen = Boolean(cevrimiciAdresi || edevletSatiri);
 const app = spawn(process.execPath, calistir(anaPaket, "main/index.ts"), {
   cwd: root,
-  env,
-  stdio: "inherit",
+  env: bekleyen ? { ...env, TARVELO_ORTAM_HATTI: String(ORTAM_HATTI) } : env,
+  stdio: bekleyen ? ["inherit", "inherit", "inherit", "pipe"] : "inherit",
 });
 const stop = (signal) => () => app.kill(signal);
 process.on("SIGINT", stop("SIGINT"));
@@ -104,3 +97,27 @@ app.on("exit", (code) => {
   for (const c of children) c.kill("SIGTERM");
   process.exit(code ?? 0);
 });
+
+if (bekleyen) {
+  const hat = app.stdio[ORTAM_HATTI];
+  // A main process that is gone no longer reads; its exit above ends this script.
+  hat.on("error", () => {});
+  try {
+    const ek = {};
+    if (cevrimiciAdresi) {
+      ek.TARVELO_BASE_URL = await cevrimiciAdresi;
+      console.log(`Çevrimiçi hizmet (yerel): ${ek.TARVELO_BASE_URL}`);
+    }
+    if (edevletSatiri) {
+      const { adresler, onayAdresi } = JSON.parse(await edevletSatiri);
+      ek.TARVELO_EDEVLET_ADRESLERI = JSON.stringify(adresler);
+      if (!env.TARVELO_EDEVLET_ONAY_ADRESI) ek.TARVELO_EDEVLET_ONAY_ADRESI = onayAdresi;
+      console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);
+    }
+    hat.end(`${JSON.stringify(ek)}\n`);
+  } catch (err) {
+    process.stderr.write(`[başlat] ${err?.message ?? err}\n`);
+    app.kill("SIGTERM");
+    process.exit(1);
+  }
+}

@@ -11,6 +11,12 @@ export function gelistirmeDegiskeni(
   return v === undefined || v === "" ? undefined : v;
 }
 
+/** The per-user data folder a development build is pointed at, if any. */
+export function gelistirmeVeriKlasoru(env: NodeJS.ProcessEnv, isPackaged: boolean): string | undefined {
+  const v = gelistirmeDegiskeni(env, "TARVELO_DEV_USER_DATA", isPackaged);
+  return v === undefined ? undefined : path.resolve(v);
+}
+
 export function resolveSidecarPath(
   env: NodeJS.ProcessEnv,
   isPackaged: boolean,

@@ -5,7 +5,7 @@ import { type AppLog, sonSatiriTut } from "./app-log.ts";
 import { kopruCikisSatiri, kopruSureciMi } from "./bridge-process.ts";
 import { createDiag } from "./diag.ts";
 import {
-  gelistirmeDegiskeni,
+  gelistirmeVeriKlasoru,
   resolveBaseUrl,
   resolvePttGorunumPath,
   resolveSidecarPath,
@@ -69,8 +69,8 @@ export async function programiBaslat(deps: GirisDeps): Promise<{ sonuc: GirisSon
   const TARVELO_BASE_URL = resolveBaseUrl(env, overridesKapali);
 
   // 2. Per-user data folder override, before anything reads the folder.
-  const devUserData = gelistirmeDegiskeni(env, "TARVELO_DEV_USER_DATA", overridesKapali);
-  if (devUserData) app.setPath("userData", path.resolve(devUserData));
+  const devUserData = gelistirmeVeriKlasoru(env, overridesKapali);
+  if (devUserData) app.setPath("userData", devUserData);
 
   // 3. Application log with its last-line keeper.
   const userData = () => app.getPath("userData");

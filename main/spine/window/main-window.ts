@@ -1,13 +1,13 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
-import { ANA_OLCU, temaKaynagi } from "../../../base/common/window/constants.ts";
-import { pencereYerlestir } from "../../../pelvora/placement.ts";
+import { temaKaynagi } from "../../../base/common/window/constants.ts";
 import type { BindingHandler, Platform, PlatformWindow } from "../../../platform/types.ts";
 import { cspFor } from "../entry/csp.ts";
 import type { GirisDegerleri, GirisKancalari } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
+import { anaPencereYeri } from "./ana-yer.ts";
 import { pencereOpsiyonlari } from "./options.ts";
-import { readWindowState, saveNow, trackWindowState } from "./window-state.ts";
+import { saveNow, trackWindowState } from "./window-state.ts";
 
 /** The little of the settings store the window reads at creation. */
 export interface PencereAyarlari {
@@ -78,11 +78,7 @@ export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereD
       platform.theme.systemIsLight(),
       ayarlar.yaziBoyutu(),
     );
-    const kayitli = readWindowState(userData);
-    const ekran = kayitli
-      ? platform.screen.getDisplayMatching(kayitli.bounds)
-      : platform.screen.getPrimaryDisplay();
-    const yer = pencereYerlestir(ekran.workArea, kayitli?.bounds, ANA_OLCU);
+    const { kayitli, yer } = anaPencereYeri(userData, platform.screen);
     const win = await platform.createWindow({
       ...secenek,
       ...yer,
