@@ -8,9 +8,14 @@ import {
 
 // The driver stands in: each launch answers a context with one blank page.
 const surucu = vi.hoisted(() => {
-  const acilislar: { dir: string; options: Record<string, unknown>; kapandi: boolean }[] = [];
+  const acilislar: {
+    dir: string;
+    options: Record<string, unknown>;
+    kapandi: boolean;
+    kapaninca?: () => void;
+  }[] = [];
   const launchPersistentContext = vi.fn(async (dir: string, options: Record<string, unknown>) => {
-    const kayit = { dir, options, kapandi: false };
+    const kayit: (typeof acilislar)[number] = { dir, options, kapandi: false };
     acilislar.push(kayit);
     const page = { on: () => {}, mainFrame: () => null, route: async () => {}, goto: async () => null };
     return {
@@ -19,7 +24,9 @@ const surucu = vi.hoisted(() => {
       newCDPSession: async () => {
         throw new Error("yok");
       },
-      on: () => {},
+      on: (olay: string, fn: () => void) => {
+        if (olay === "close") kayit.kapaninca = fn;
+      },
       route: async () => {},
       close: async () => {
         kayit.kapandi = true;
@@ -75,5 +82,20 @@ describe("the main window's browser launched before the host", () => {
     expect(surucu.acilislar.map((a) => a.dir)).toEqual(["/veri/tarayici/varsayilan", "/veri/tarayici/diger"]);
     await h.closeAll();
     expect(surucu.acilislar.every((a) => a.kapandi)).toBe(true);
+  });
+});
+
+describe("a partition's browser that went away", () => {
+  it("is launched afresh for the next window instead of reusing the closed one", async () => {
+    surucu.acilislar.length = 0;
+    const h = host();
+    await h.createWindow({ ...YER, bare: true, partition: "portal" });
+    await h.createWindow({ ...YER, bare: true, partition: "portal" });
+    expect(surucu.acilislar).toHaveLength(1);
+    // The browser closes under us (a crash, its last window closed by the system).
+    surucu.acilislar[0]?.kapaninca?.();
+    await h.createWindow({ ...YER, bare: true, partition: "portal" });
+    expect(surucu.acilislar.map((a) => a.dir)).toEqual(["/veri/tarayici/portal", "/veri/tarayici/portal"]);
+    await h.closeAll();
   });
 });

@@ -313,7 +313,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     contexts.set(partition, routed);
     // A browser that went away (its last window closed, a crash) is launched afresh next time.
     const forget = () => {
-      if (contexts.get(partition) === launched) contexts.delete(partition);
+      if (contexts.get(partition) === routed) contexts.delete(partition);
     };
     routed.then((ctx) => ctx.on("close", forget), forget);
     return routed;
