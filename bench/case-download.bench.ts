@@ -17,6 +17,7 @@ import { createConversionService } from "../pelvora/conversion-service/index.ts"
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
 import { udfToBaskiHtml } from "../udf/html.ts";
+import { donusumPenceresi } from "../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import { udfBelgesi } from "./udf-belgesi.ts";
 
@@ -82,13 +83,20 @@ async function indirmeOlc(): Promise<void> {
     const hamSure = (performance.now() - t) / 1000;
 
     // The product's path: manifest, conversion of every document, the round's end. The round
-    // converts one document after the other, so the conversions' times add up to its share.
+    // has several documents converting at once, on the worker's pool of threads.
     const tasima = createWorkerTransport({
       fork: createSurecFork({ program: DONUSTURUCU, gorunenAd: "Tarvelo Dönüştürücü" }),
     });
     tasimaKapat = () => tasima.dispose();
-    const servis = createConversionService({ transport: tasima.transport, hazirla: tasima.hazirla });
+    const servis = createConversionService({
+      transport: tasima.transport,
+      hazirla: tasima.hazirla,
+      esZamanli: donusumPenceresi(),
+    });
+    // Conversions overlap: their share is the time at least one of them was running.
     let cevirmeMs = 0;
+    let suren = 0;
+    let basladi = 0;
     t = performance.now();
     let bitti: (o: DonusumOzeti) => void = () => {};
     const tur = new Promise<DonusumOzeti>((coz) => {
@@ -102,11 +110,11 @@ async function indirmeOlc(): Promise<void> {
       conversion: {
         ...servis,
         runConversion: async (abs: string, rel: string) => {
-          const t0 = performance.now();
+          if (suren++ === 0) basladi = performance.now();
           try {
             return await servis.runConversion(abs, rel);
           } finally {
-            cevirmeMs += performance.now() - t0;
+            if (--suren === 0) cevirmeMs += performance.now() - basladi;
           }
         },
       },
@@ -130,8 +138,9 @@ async function indirmeOlc(): Promise<void> {
     );
     const cevirme = cevirmeMs / 1000;
     console.log(
-      `case-download where the time goes: download ${indirmeSure.toFixed(2)} s, text conversion ${cevirme.toFixed(2)} s, ` +
-        `the round's manifest writes and file checks ${(tamSure - indirmeSure - cevirme).toFixed(2)} s`,
+      `case-download where the time goes: download ${indirmeSure.toFixed(2)} s, text conversion ${cevirme.toFixed(2)} s ` +
+        `(pool of ${servis.esZamanli / 2} threads), the round's manifest writes and file checks beyond it ` +
+        `${(tamSure - indirmeSure - cevirme).toFixed(2)} s`,
     );
     console.log(`case-download ratio: ${(tamSure / hamSure).toFixed(1)}× the bare download time (goal ≤ 4×)`);
   } finally {

@@ -326,13 +326,13 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       });
     };
 
-    /** One manifest change; nothing is written when the change changes nothing. */
+    /** One manifest change; nothing is written when the change changes nothing (the write compares the text). */
     async function degistir(fn: (m: Manifest) => void | Promise<void>): Promise<void> {
       await isaret.yaz();
       await manifestGuncelle(dir, async (eski) => {
-        const m = eski ? structuredClone(eski) : yeniManifest(g, geldiAt);
+        const m = eski ?? yeniManifest(g, geldiAt);
         await fn(m);
-        return eski && jsonEsit(m, eski) ? undefined : m;
+        return m;
       });
     }
 
