@@ -167,6 +167,61 @@ describe("reading and writing the manifest", () => {
     expect((await fsp.stat(dosya())).mtimeMs).toBe(once);
   });
 
+  it("leaves the file untouched when the change gives back the same text", async () => {
+    await writeManifest(dava, temel);
+    const once = (await fsp.stat(dosya())).mtimeMs;
+    expect(await manifestGuncelle(dava, (m) => m && { ...m })).toEqual(temel);
+    expect((await fsp.stat(dosya())).mtimeMs).toBe(once);
+  });
+
+  // A change starts from the text this process last wrote only while the file is that text.
+  it.each([
+    [
+      "replaced through another file",
+      async (yol: string, metin: string) => {
+        await fsp.writeFile(`${yol}.baska`, metin);
+        await fsp.rename(`${yol}.baska`, yol);
+      },
+    ],
+    [
+      "rewritten in place, same size",
+      async (yol: string, metin: string) => {
+        const fd = await fsp.open(yol, "r+");
+        await fd.write(metin, 0);
+        await fd.close();
+      },
+    ],
+  ])("sees a change made outside it: %s", async (_ad, disaridan) => {
+    await manifestGuncelle(dava, () => ({ ...temel, dosyaId: "D1" }));
+    const metin = await fsp.readFile(dosya(), "utf8");
+    const baska = metin.replace('"D1"', '"D9"');
+    expect(baska.length).toBe(metin.length);
+    await disaridan(dosya(), baska);
+    const gorulen: (string | undefined)[] = [];
+    await manifestGuncelle(dava, (m) => {
+      gorulen.push(m?.dosyaId);
+      return m && { ...m, atlananlar: ["k1"] };
+    });
+    expect(gorulen).toEqual(["D9"]);
+    expect(await readManifest(dava)).toMatchObject({ dosyaId: "D9", atlananlar: ["k1"] });
+  });
+
+  it("a change that fails midway leaves the next one to start from the file", async () => {
+    await manifestGuncelle(dava, () => ({ ...temel, atlananlar: ["k0"] }));
+    await expect(
+      manifestGuncelle(dava, (m) => {
+        m?.atlananlar.push("yarim");
+        throw new Error("vazgeçildi");
+      }),
+    ).rejects.toThrow("vazgeçildi");
+    expect(
+      await manifestGuncelle(dava, (m) => m && { ...m, atlananlar: [...m.atlananlar, "k1"] }),
+    ).toMatchObject({
+      atlananlar: ["k0", "k1"],
+    });
+    expect((await readManifest(dava))?.atlananlar).toEqual(["k0", "k1"]);
+  });
+
   it("reads the catalogue, dropping entries without a stable key", async () => {
     expect(await readKatalog(dava)).toBeNull();
     await writeKatalog(dava, {
