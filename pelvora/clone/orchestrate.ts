@@ -319,35 +319,84 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
         // A listener's failure is the listener's.
       }
     };
+    const yazilamadi = (err: unknown) => {
+      kayitHatasi ??= err;
+      log(`[pelvora] indirme kaydı yazılamadı kod=${kodu(err)}`);
+    };
+    // Reports are checked one after the other (`kuyruk`); what each changes in the manifest is
+    // written in batches (`kaydet`): the changes that come while one write runs go together in
+    // the next, applied in arrival order. What follows a write (counts, an archive's opening,
+    // the forwarded frame) runs after it, in arrival order too (`sonra`).
     const sirala = (is: () => Promise<void>) => {
-      kuyruk = kuyruk.then(is).catch((err) => {
-        kayitHatasi ??= err;
-        log(`[pelvora] indirme kaydı yazılamadı kod=${kodu(err)}`);
-      });
+      kuyruk = kuyruk.then(is).catch(yazilamadi);
+    };
+    let sonra: Promise<void> = Promise.resolve();
+    const sonraEkle = (is: () => Promise<void>) => {
+      sonra = sonra.then(is).catch(yazilamadi);
     };
 
-    /** One manifest change; nothing is written when the change changes nothing (the write compares the text). */
-    async function degistir(fn: (m: Manifest) => void | Promise<void>): Promise<void> {
-      await isaret.yaz();
-      await manifestGuncelle(dir, async (eski) => {
-        const m = eski ?? yeniManifest(g, geldiAt);
-        await fn(m);
-        return m;
+    interface Degisiklik {
+      fn: (m: Manifest) => void | Promise<void>;
+      coz(): void;
+      reddet(err: unknown): void;
+    }
+    let bekleyen: Degisiklik[] = [];
+    let yazici: Promise<void> | null = null;
+    /** The write of the latest change: once it has ended, so have all before it. */
+    let sonYazim: Promise<void> = Promise.resolve();
+
+    async function partileriYaz(): Promise<void> {
+      while (bekleyen.length > 0) {
+        const parti = bekleyen;
+        bekleyen = [];
+        try {
+          await isaret.yaz();
+          // Nothing is written when the changes change nothing (the write compares the text).
+          await manifestGuncelle(dir, async (eski) => {
+            const m = eski ?? yeniManifest(g, geldiAt);
+            for (const d of parti) await d.fn(m);
+            return m;
+          });
+          for (const d of parti) d.coz();
+        } catch (err) {
+          for (const d of parti) d.reddet(err);
+        }
+      }
+      yazici = null;
+    }
+
+    /** One manifest change, written with whatever else waits; settles when it is on disk. */
+    function kaydet(fn: (m: Manifest) => void | Promise<void>): Promise<void> {
+      const yazim = new Promise<void>((coz, reddet) => bekleyen.push({ fn, coz, reddet }));
+      yazim.catch(() => {});
+      sonYazim = yazim;
+      yazici ??= partileriYaz();
+      return yazim;
+    }
+
+    /** Forwards a frame once everything recorded before it is on disk. */
+    function ilet(kare: CloneIlerleme): void {
+      const once = sonYazim;
+      sonraEkle(async () => {
+        await once.catch(() => {});
+        ilerlet(kare);
       });
     }
 
-    async function basarisizYaz(b: GelenBasarisizlik): Promise<void> {
+    function basarisizYaz(b: GelenBasarisizlik): Promise<void> {
       const anahtar = b.stableKey ?? `#${b.evrakId}`;
-      if (islenenHata.has(anahtar)) return;
+      if (islenenHata.has(anahtar)) return Promise.resolve();
       islenenHata.add(anahtar);
       const at = iso();
-      await degistir((m) => basarisizlikYaz(m, b, at));
+      const yazim = kaydet((m) => basarisizlikYaz(m, b, at));
+      sonraEkle(() => yazim);
+      return yazim;
     }
 
     async function evrakGeldi(ham: unknown, kare?: CloneIlerleme): Promise<void> {
       const e = gelenEvrakCoz(ham);
       if (!e || islenenEvrak.has(e.stableKey)) {
-        if (kare) ilerlet(kare);
+        if (kare) ilet(kare);
         return;
       }
       islenenEvrak.add(e.stableKey);
@@ -360,42 +409,56 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
         const ad = e.ad ?? e.tur;
         if (ad !== undefined) b.ad = ad;
         b.message = DOGRULAMA_NEDENLERI[d.neden];
-        await basarisizYaz(b);
-        if (kare) ilerlet({ ...kare, stage: "item_failed", errorCode: d.kod });
+        const yazim = basarisizYaz(b);
+        if (kare) {
+          sonraEkle(async () => {
+            // A failed write is already counted; its frame is not forwarded.
+            if (
+              await yazim.then(
+                () => true,
+                () => false,
+              )
+            )
+              ilerlet({ ...kare, stage: "item_failed", errorCode: d.kod });
+          });
+        }
         return;
       }
       let yerlesme = "ayni" as Yerlesme;
       let yolKullaniliyor = true;
-      await degistir(async (m) => {
+      const yazim = kaydet(async (m) => {
         let asil = ayniIcerikliAsil(m, d.sha256, e.stableKey);
         if (asil && (asil.path === e.path || (await davaIcindeGercekYol(dir, asil.path)) === ""))
           asil = undefined;
         yerlesme = evrakYerlestir(m, e, d.sha256, geldiAt, asil);
         yolKullaniliyor = m.evraklar.some((x) => x.path === e.path);
       });
-      if (yerlesme === "ayni") {
-        sayac.ayni++;
-      } else if (yerlesme === "ayniIcerik") {
-        sayac.ayniIcerik++;
-        // The second copy adds nothing: the row points at the first one.
-        if (!yolKullaniliyor) await rm(d.gercek, { force: true });
-      } else if (yerlesme === "eklendi" || yerlesme === "yenilendi") {
-        sayac[yerlesme === "eklendi" ? "eklenen" : "yenilenen"]++;
-        if (e.isArchive || arsivMi(e.path)) {
-          const acilis = await arsiviAc(d.gercek);
-          const at = iso();
-          if (acilis.durum === "acildi") {
-            sayac.arsiv++;
-            await degistir((m) => arsivUyeleriniYaz(m, e.stableKey, acilis.uyeler));
-          } else {
-            log(`[pelvora] arşiv açılmadı neden=${acilis.neden}`);
-            await degistir((m) =>
-              arsivReddiniYaz(m, e.stableKey, ARSIV_NEDENLERI[acilis.neden], at, SON_EYLEM.arsiv),
-            );
+      sonraEkle(async () => {
+        await yazim;
+        if (yerlesme === "ayni") {
+          sayac.ayni++;
+        } else if (yerlesme === "ayniIcerik") {
+          sayac.ayniIcerik++;
+          // The second copy adds nothing: the row points at the first one.
+          if (!yolKullaniliyor) await rm(d.gercek, { force: true });
+        } else if (yerlesme === "eklendi" || yerlesme === "yenilendi") {
+          sayac[yerlesme === "eklendi" ? "eklenen" : "yenilenen"]++;
+          if (e.isArchive || arsivMi(e.path)) {
+            const acilis = await arsiviAc(d.gercek);
+            const at = iso();
+            if (acilis.durum === "acildi") {
+              sayac.arsiv++;
+              await kaydet((m) => arsivUyeleriniYaz(m, e.stableKey, acilis.uyeler));
+            } else {
+              log(`[pelvora] arşiv açılmadı neden=${acilis.neden}`);
+              await kaydet((m) =>
+                arsivReddiniYaz(m, e.stableKey, ARSIV_NEDENLERI[acilis.neden], at, SON_EYLEM.arsiv),
+              );
+            }
           }
         }
-      }
-      if (kare) ilerlet(kare);
+        if (kare) ilerlet(kare);
+      });
     }
 
     function kareGeldi(ham: Kare): void {
@@ -407,16 +470,19 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       }
       if (kare?.stage === "item_failed") {
         const b = basarisizlikCoz(ham.basarisiz);
-        if (b) sirala(() => basarisizYaz(b));
+        if (b) sirala(async () => void basarisizYaz(b));
       }
-      if (kare) sirala(async () => ilerlet(kare));
+      if (kare) sirala(async () => ilet(kare));
     }
 
     const bosalt = async () => {
       let onceki: Promise<void> | undefined;
-      while (onceki !== kuyruk) {
+      let oncekiSonra: Promise<void> | undefined;
+      while (onceki !== kuyruk || oncekiSonra !== sonra) {
         onceki = kuyruk;
         await kuyruk;
+        oncekiSonra = sonra;
+        await sonra;
       }
     };
 
@@ -451,7 +517,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
     for (const ham of liste(sonuc.evraklar)) sirala(() => evrakGeldi(ham));
     for (const ham of liste(sonuc.basarisizlar)) {
       const b = basarisizlikCoz(ham);
-      if (b) sirala(() => basarisizYaz(b));
+      if (b) sirala(async () => void basarisizYaz(b));
     }
     await bosalt();
 

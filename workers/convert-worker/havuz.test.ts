@@ -12,17 +12,21 @@ import {
 
 interface SahteParcacik {
   isler: { id: number; relPath: string }[];
+  hazirla(): void;
   cevapla(relPath: string, status?: string): void;
   ol(): void;
 }
 
-function sahteAcici() {
+/** Threads that load at once, unless `yavas`: then each loads when the test says so. */
+function sahteAcici(yavas = false) {
   const acilan: SahteParcacik[] = [];
   const ac = (): Parcacik => {
     let yanit: (id: number, o: DonusumCiktisi) => void = () => {};
     let bitti: () => void = () => {};
+    let hazir: () => void = () => {};
     const p: SahteParcacik = {
       isler: [],
+      hazirla: () => hazir(),
       cevapla(relPath, status = "ok") {
         const is = p.isler.find((i) => i.relPath === relPath);
         if (is) yanit(is.id, { relPath, status });
@@ -32,6 +36,10 @@ function sahteAcici() {
     acilan.push(p);
     return {
       gonder: (is) => p.isler.push(is),
+      hazirDinle: (d) => {
+        hazir = d;
+        if (!yavas) queueMicrotask(d);
+      },
       yanitDinle: (d) => {
         yanit = d;
       },
@@ -49,6 +57,7 @@ describe("conversion thread pool", () => {
     const { acilan, ac } = sahteAcici();
     const havuz = createDonusumHavuzu({ boyut: 2, parcacikAc: ac });
     const sonuclar = ["a", "b", "c", "d"].map((r) => havuz.donustur(`/k/${r}`, r));
+    await Promise.resolve();
     expect(acilan.map((p) => p.isler.map((i) => i.relPath))).toEqual([["a"], ["b"]]);
     acilan[1]?.cevapla("b");
     expect(await sonuclar[1]).toEqual({ relPath: "b", status: "ok" });
@@ -72,8 +81,10 @@ describe("conversion thread pool", () => {
     const a = havuz.donustur("/k/a", "a");
     const b = havuz.donustur("/k/b", "b");
     const c = havuz.donustur("/k/c", "c");
+    await Promise.resolve();
     acilan[0]?.ol();
     expect(await a).toEqual({ relPath: "a", status: "error", reason: PARCACIK_KAPANDI });
+    await Promise.resolve();
     expect(acilan).toHaveLength(3);
     expect(acilan[2]?.isler.map((i) => i.relPath)).toEqual(["c"]);
     // A late answer of the dead thread changes nothing.
@@ -85,6 +96,23 @@ describe("conversion thread pool", () => {
       { relPath: "b", status: "ok" },
       { relPath: "c", status: "ok" },
     ]);
+  });
+
+  it("sends a thread nothing before it has loaded its readers; the first loaded takes the first document", async () => {
+    const { acilan, ac } = sahteAcici(true);
+    const havuz = createDonusumHavuzu({ boyut: 3, parcacikAc: ac });
+    havuz.isit();
+    const a = havuz.donustur("/k/a", "a");
+    const b = havuz.donustur("/k/b", "b");
+    expect(acilan).toHaveLength(3);
+    expect(acilan.flatMap((p) => p.isler)).toEqual([]);
+    acilan[2]?.hazirla();
+    expect(acilan.map((p) => p.isler.map((i) => i.relPath))).toEqual([[], [], ["a"]]);
+    acilan[2]?.cevapla("a");
+    expect(await a).toEqual({ relPath: "a", status: "ok" });
+    expect(acilan[2]?.isler.map((i) => i.relPath)).toEqual(["a", "b"]);
+    acilan[2]?.cevapla("b");
+    expect(await b).toEqual({ relPath: "b", status: "ok" });
   });
 
   it("closed, it fails what waits and what comes", async () => {

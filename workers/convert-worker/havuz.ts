@@ -2,8 +2,8 @@ import { availableParallelism, freemem } from "node:os";
 import type { DonusumCiktisi } from "../transport/index.ts";
 
 // A bounded pool of conversion threads inside the worker program: independent documents use
-// the machine's cores. Each thread converts one document at a time; what finds every thread
-// busy waits its turn. A thread that dies takes only its own document with it (an error
+// the machine's cores. Each thread converts one document at a time, once it has loaded its
+// readers; what finds no thread free waits its turn. A thread that dies takes only its own document with it (an error
 // outcome) and is replaced by the next document that needs one.
 
 /** One conversion thread, as the pool sees it. */
@@ -11,6 +11,8 @@ export interface Parcacik {
   gonder(is: { id: number; absPath: string; relPath: string }): void;
   /** Answers, one per document sent. */
   yanitDinle(dinleyici: (id: number, outcome: DonusumCiktisi) => void): void;
+  /** Called once the thread has loaded its readers and takes documents. */
+  hazirDinle(dinleyici: () => void): void;
   /** Called once when the thread is gone, for whatever reason. */
   bittiDinle(dinleyici: () => void): void;
   kapat(): void;
@@ -67,6 +69,8 @@ interface Is {
 interface Yuva {
   parcacik: Parcacik;
   is: Is | null;
+  /** Its readers are loaded: a document sent before would wait behind the load. */
+  hazir: boolean;
   bitti: boolean;
 }
 
@@ -78,7 +82,11 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
   let kapandi = false;
 
   function yuvaAc(): Yuva {
-    const yuva: Yuva = { parcacik: deps.parcacikAc(), is: null, bitti: false };
+    const yuva: Yuva = { parcacik: deps.parcacikAc(), is: null, hazir: false, bitti: false };
+    yuva.parcacik.hazirDinle(() => {
+      yuva.hazir = true;
+      dagit();
+    });
     yuva.parcacik.yanitDinle((id, outcome) => {
       const is = yuva.is;
       if (!is || is.id !== id) return;
@@ -102,9 +110,11 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
 
   function dagit(): void {
     while (sira.length > 0 && !kapandi) {
-      let yuva = yuvalar.find((y) => y.is === null && !y.bitti);
-      if (!yuva && yuvalar.length < boyut) yuva = yuvaAc();
-      if (!yuva) return;
+      const yuva = yuvalar.find((y) => y.is === null && y.hazir && !y.bitti);
+      if (!yuva) {
+        if (yuvalar.length < boyut) yuvaAc();
+        return;
+      }
       const is = sira.shift() as Is;
       yuva.is = is;
       yuva.parcacik.gonder({ id: is.id, absPath: is.absPath, relPath: is.relPath });

@@ -11,10 +11,16 @@ const TS_UZANTILARI = new Set([".ts", ".mts", ".cts"]);
 
 function baslatici(program: string): { kod: string; eval: boolean } {
   if (!TS_UZANTILARI.has(path.extname(program))) return { kod: program, eval: false };
-  const api = import.meta.resolve("tsx/esm/api");
-  const hedef = pathToFileURL(program).href;
+  const api = JSON.stringify(import.meta.resolve("tsx/esm/api"));
+  const onyukleme = JSON.stringify(
+    import.meta.resolve("../../pelvora/conversion/okuyucular/pdf-onyukleme.mjs"),
+  );
+  const hedef = JSON.stringify(pathToFileURL(program).href);
+  // The PDF library first, before the loader is there to transform it.
   return {
-    kod: `import(${JSON.stringify(api)}).then((a) => a.tsImport(${JSON.stringify(hedef)}, ${JSON.stringify(hedef)}))`,
+    kod:
+      `import(${onyukleme}).then((o) => o.pdfOnYukle())` +
+      `.then(() => import(${api})).then((a) => a.tsImport(${hedef}, ${hedef}))`,
     eval: true,
   };
 }
@@ -27,6 +33,11 @@ export function parcacikAcici(program: string): () => Parcacik {
     w.unref();
     return {
       gonder: (is) => w.postMessage(is),
+      hazirDinle(dinleyici) {
+        w.on("message", (m: { hazir?: unknown }) => {
+          if (m?.hazir === true) dinleyici();
+        });
+      },
       yanitDinle(dinleyici) {
         w.on("message", (m: { id?: unknown; outcome?: unknown }) => {
           if (typeof m?.id === "number" && typeof m.outcome === "object" && m.outcome !== null) {

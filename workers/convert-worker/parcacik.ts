@@ -19,5 +19,6 @@ port.on("message", async (m: { id: number; absPath: string; relPath: string }) =
   }
   port.postMessage({ id: m.id, outcome });
 });
-// The slow reader loads while the first documents are still on their way.
-void donusumuHazirla();
+// The slow reader loads while the first documents are still on their way; the pool sends the
+// first one when it has.
+void donusumuHazirla().then(() => port.postMessage({ hazir: true }));
