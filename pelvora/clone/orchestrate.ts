@@ -341,7 +341,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       reddet(err: unknown): void;
     }
     let bekleyen: Degisiklik[] = [];
-    let yazici: Promise<void> | null = null;
+    let yaziyor = false;
     /** The write of the latest change: once it has ended, so have all before it. */
     let sonYazim: Promise<void> = Promise.resolve();
 
@@ -362,7 +362,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
           for (const d of parti) d.reddet(err);
         }
       }
-      yazici = null;
+      yaziyor = false;
     }
 
     /** One manifest change, written with whatever else waits; settles when it is on disk. */
@@ -370,7 +370,10 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       const yazim = new Promise<void>((coz, reddet) => bekleyen.push({ fn, coz, reddet }));
       yazim.catch(() => {});
       sonYazim = yazim;
-      yazici ??= partileriYaz();
+      if (!yaziyor) {
+        yaziyor = true;
+        void partileriYaz();
+      }
       return yazim;
     }
 
