@@ -34,6 +34,51 @@ const temel: Manifest = {
 };
 
 describe("manifest normalisation", () => {
+  // A change starts from the text last written without normalising it again: that text must
+  // read back as exactly what normalising it would give, field order included.
+  it.each([
+    [
+      "a messy record",
+      { esasNo: 5, evraklar: [{ path: "a.pdf", stableKey: "k", mdStatus: "ok", x: 1 }, null] },
+    ],
+    [
+      "a full one",
+      {
+        mahkeme: "Ankara 3. İş Mahkemesi",
+        esasNo: "2025/77",
+        dosyaId: "D1",
+        clonedAt: "2025-01-01T00:00:00.000Z",
+        portal: "vatandas",
+        evraklar: [
+          {
+            path: "Evraklar/a.zip",
+            stableKey: "k1",
+            isArchive: true,
+            archiveMembers: [
+              { name: "ek.udf", mdStatus: "ok", mdPath: "Evraklar/a/ek.udf.md" },
+              { name: "r.png" },
+            ],
+            mdStatus: "ok",
+          },
+          {
+            path: "Evraklar/b.pdf",
+            stableKey: "k2",
+            sha256: "a".repeat(64),
+            mdStatus: "error",
+            mdError: { reason: "bozuk", at: "x", attempts: 2, permanent: false, lastAction: "cevrim" },
+            mdPartial: { skippedPages: [3] },
+          },
+        ],
+        basarisizlar: [{ stableKey: "k3", errorCode: "DOWNLOAD_IO", denemeler: 1 }],
+        atlananlar: ["k4"],
+        ayniIcerikler: [{ stableKey: "k5", asilKey: "k2" }],
+      },
+    ],
+  ])("reads back its own written form unchanged: %s", (_ad, ham) => {
+    const yazilan = JSON.stringify(manifestNormalle(ham), null, 2);
+    expect(JSON.stringify(manifestNormalle(JSON.parse(yazilan)), null, 2)).toBe(yazilan);
+  });
+
   it("keeps well-formed fields and drops malformed and unknown ones, filling defaults", () => {
     const m = manifestNormalle({
       mahkeme: "Ankara 3. Asliye Hukuk Mahkemesi",

@@ -107,10 +107,9 @@ const EN_COK_ONBELLEK = 8;
 async function guncelOku(dir: string, yol: string): Promise<{ eski: Manifest | null; metin?: string }> {
   const son = sonYazilanlar.get(yol);
   sonYazilanlar.delete(yol);
-  if (son && damgaEsit(await damgaAl(yol), son.damga)) {
-    const eski = manifestNormalle(JSON.parse(son.metin));
-    if (eski) return { eski, metin: son.metin };
-  }
+  // The text was written normalised, and reads back as its own normal form.
+  if (son && damgaEsit(await damgaAl(yol), son.damga))
+    return { eski: JSON.parse(son.metin), metin: son.metin };
   return { eski: await readManifest(dir) };
 }
 
@@ -155,7 +154,8 @@ export function manifestGuncelle(
       await kalsin();
       return m;
     }
-    await atomikYazIcerik(yol, metin);
+    // Read from its stamp just now, the file's folder is there.
+    await atomikYazIcerik(yol, metin, { klasorVar: okunan.metin !== undefined });
     onbellegeKoy(yol, await damgaAl(yol), metin);
     return m;
   });

@@ -39,12 +39,15 @@ export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazS
 export async function atomikYazIcerik(
   yol: string,
   icerik: string | Uint8Array,
-  secenek?: { klasorIzni?: number },
+  secenek?: { klasorIzni?: number; klasorVar?: boolean },
 ): Promise<void> {
-  await mkdir(path.dirname(yol), {
-    recursive: true,
-    ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
-  });
+  // A caller that has just seen the file there spares the folder check.
+  if (secenek?.klasorVar !== true) {
+    await mkdir(path.dirname(yol), {
+      recursive: true,
+      ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
+    });
+  }
   await geciciUzerindenYaz(yol, () => icerik);
 }
 
