@@ -99,22 +99,27 @@ function damgaEsit(a: Damga | null, b: Damga): boolean {
  * The text this process last wrote to a few manifests, with the file's stamp right after the
  * write. A change in the write queue starts from it while the file still carries that stamp
  * (every write, ours or not, goes through a new file or changes the times), sparing a read of
- * a file that only grows during a download.
+ * a file that only grows during a download. The stamp is taken as soon as the write has ended
+ * but not waited for there: the next change in the queue waits for it before anything else.
  */
-const sonYazilanlar = new Map<string, { damga: Damga; metin: string }>();
+const sonYazilanlar = new Map<string, { damga: Promise<Damga | null>; metin: string }>();
 const EN_COK_ONBELLEK = 8;
 
 async function guncelOku(dir: string, yol: string): Promise<{ eski: Manifest | null; metin?: string }> {
   const son = sonYazilanlar.get(yol);
   sonYazilanlar.delete(yol);
-  // The text was written normalised, and reads back as its own normal form.
-  if (son && damgaEsit(await damgaAl(yol), son.damga))
-    return { eski: JSON.parse(son.metin), metin: son.metin };
+  if (son) {
+    const simdiki = damgaAl(yol);
+    // The text was written normalised, and reads back as its own normal form; it is read while
+    // the file's stamp is taken.
+    const eski = JSON.parse(son.metin) as Manifest;
+    const [once, suan] = await Promise.all([son.damga, simdiki]);
+    if (once && damgaEsit(suan, once)) return { eski, metin: son.metin };
+  }
   return { eski: await readManifest(dir) };
 }
 
-function onbellegeKoy(yol: string, damga: Damga | null, metin: string): void {
-  if (!damga) return;
+function onbellegeKoy(yol: string, damga: Promise<Damga | null>, metin: string): void {
   sonYazilanlar.set(yol, { damga, metin });
   for (const anahtar of sonYazilanlar.keys()) {
     if (sonYazilanlar.size <= EN_COK_ONBELLEK) break;
@@ -139,24 +144,24 @@ export function manifestGuncelle(
     // Taken before `degistir`, which may change `eski` in place.
     const onceki = okunan.metin ?? (eski ? JSON.stringify(eski, null, 2) : undefined);
     const yeni = await degistir(eski);
-    const kalsin = async () => {
+    const kalsin = () => {
       // The file is as it was: its text stays known.
-      if (onceki !== undefined) onbellegeKoy(yol, await damgaAl(yol), onceki);
+      if (onceki !== undefined) onbellegeKoy(yol, damgaAl(yol), onceki);
     };
     if (yeni === null || yeni === undefined) {
-      await kalsin();
+      kalsin();
       return eski;
     }
     const m = yazilacak(yeni);
     // The same bytes `atomikYaz` writes, kept for the next change; the same text is not written again.
     const metin = JSON.stringify(m, null, 2);
     if (metin === onceki) {
-      await kalsin();
+      kalsin();
       return m;
     }
     // Read from its stamp just now, the file's folder is there.
     await atomikYazIcerik(yol, metin, { klasorVar: okunan.metin !== undefined });
-    onbellegeKoy(yol, await damgaAl(yol), metin);
+    onbellegeKoy(yol, damgaAl(yol), metin);
     return m;
   });
 }
