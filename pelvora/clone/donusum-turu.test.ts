@@ -224,6 +224,32 @@ describe("conversion round with several documents converting at once", () => {
     },
   );
 
+  it("a pause that comes as the first document is handed over sends nothing more until the resume, and each document once", async () => {
+    const dir = await davaKur(ADLAR);
+    const istenen: string[] = [];
+    const servis = createConversionService({
+      esZamanli: 4,
+      transport: async (i) => {
+        if (istenen.push(i.relPath) === 1) servis.pauseCase("dava", "t1");
+        return yanit(i.relPath);
+      },
+    });
+    const olaylar: DonusumIlerlemesi[] = [];
+    const tur = donusumTuru(girdi(dir, servis, { onProgress: (p) => olaylar.push(p) }));
+    await expect.poll(() => olaylar.at(-1)?.paused).toBe(true);
+    await new Promise((r) => setTimeout(r, 30));
+    // The document in turn always goes; of those ahead, at most one was handed over first.
+    expect(istenen).toContain("a.udf");
+    expect(istenen.length).toBeLessThanOrEqual(2);
+    expect(olaylar.at(-1)).toMatchObject({ done: 1, paused: true });
+    expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+    servis.resumeCase("dava", "t1");
+    expect(await tur).toMatchObject({ converted: ADLAR.length });
+    expect(istenen).toHaveLength(ADLAR.length);
+    expect([...istenen].sort()).toEqual([...ADLAR].sort());
+    expect(diskteBitenler(dir)).toEqual(ADLAR);
+  });
+
   it("a failed write ends the round there: the outcomes converted ahead are never written", async () => {
     const dir = await davaKur(ADLAR);
     let yazim = 0;
