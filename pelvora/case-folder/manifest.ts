@@ -102,7 +102,15 @@ function damgaEsit(a: Damga | null, b: Damga): boolean {
  * a file that only grows during a download. The stamp is taken as soon as the write has ended
  * but not waited for there: the next change in the queue waits for it before anything else.
  */
-const sonYazilanlar = new Map<string, { damga: Promise<Damga | null>; metin: string }>();
+const sonYazilanlar = new Map<
+  string,
+  {
+    damga: Promise<Damga | null>;
+    metin: string;
+    /** The text already read back while the write ran, for the next change alone. */
+    nesne?: Manifest;
+  }
+>();
 const EN_COK_ONBELLEK = 8;
 
 async function guncelOku(dir: string, yol: string): Promise<{ eski: Manifest | null; metin?: string }> {
@@ -112,15 +120,15 @@ async function guncelOku(dir: string, yol: string): Promise<{ eski: Manifest | n
     const simdiki = damgaAl(yol);
     // The text was written normalised, and reads back as its own normal form; it is read while
     // the file's stamp is taken.
-    const eski = JSON.parse(son.metin) as Manifest;
+    const eski = son.nesne ?? (JSON.parse(son.metin) as Manifest);
     const [once, suan] = await Promise.all([son.damga, simdiki]);
     if (once && damgaEsit(suan, once)) return { eski, metin: son.metin };
   }
   return { eski: await readManifest(dir) };
 }
 
-function onbellegeKoy(yol: string, damga: Promise<Damga | null>, metin: string): void {
-  sonYazilanlar.set(yol, { damga, metin });
+function onbellegeKoy(yol: string, damga: Promise<Damga | null>, metin: string, nesne?: Manifest): void {
+  sonYazilanlar.set(yol, nesne ? { damga, metin, nesne } : { damga, metin });
   for (const anahtar of sonYazilanlar.keys()) {
     if (sonYazilanlar.size <= EN_COK_ONBELLEK) break;
     sonYazilanlar.delete(anahtar);
@@ -160,8 +168,16 @@ export function manifestGuncelle(
       return m;
     }
     // Read from its stamp just now, the file's folder is there.
-    await atomikYazIcerik(yol, metin, { klasorVar: okunan.metin !== undefined });
-    onbellegeKoy(yol, damgaAl(yol), metin);
+    const yazim = atomikYazIcerik(yol, metin, { klasorVar: okunan.metin !== undefined });
+    // While the file is written, its text is read back for the next change: an object of its own.
+    let sonraki: Manifest | undefined;
+    try {
+      sonraki = JSON.parse(metin) as Manifest;
+    } catch {
+      sonraki = undefined;
+    }
+    await yazim;
+    onbellegeKoy(yol, damgaAl(yol), metin, sonraki);
     return m;
   });
 }
