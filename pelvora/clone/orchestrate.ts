@@ -20,9 +20,11 @@ import {
   ayniIcerikliAsil,
   basarisizlikCoz,
   basarisizlikYaz,
+  type Dogrulama,
   evrakDogrula,
   evrakYerlestir,
   type GelenBasarisizlik,
+  type GelenEvrak,
   gelenEvrakCoz,
   katalogEvrakCoz,
   type Yerlesme,
@@ -68,6 +70,7 @@ const SESSIZLIK_MS = 10 * 60_000;
 const IPTAL_BEKLEME_MS = 30_000;
 const TAVAN_MS = 24 * 3_600_000;
 const BUTCE_DENEMESI = 2;
+const ES_ZAMANLI_DENETIM = 8;
 const EN_COK_ANAHTAR = 10_000;
 const EN_UZUN_KIMLIK = 500;
 const KLON_YONTEMI = /^(cloneCase|vatandasCloneCase|bilirkisiCloneCase|arabulucuCloneCase)$/;
@@ -396,6 +399,26 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       return yazim;
     }
 
+    /** Documents checked against the disk at once; each check reads the whole file. */
+    let denetlenen = 0;
+    const denetimSirasi: (() => void)[] = [];
+    async function sinirliDenetle(e: GelenEvrak): Promise<Dogrulama> {
+      if (denetlenen >= ES_ZAMANLI_DENETIM) await new Promise<void>((r) => denetimSirasi.push(r));
+      else denetlenen++;
+      try {
+        return await evrakDogrula(dir, e);
+      } finally {
+        // The slot passes to the next waiting check, or is given back.
+        const sonraki = denetimSirasi.shift();
+        if (sonraki) sonraki();
+        else denetlenen--;
+      }
+    }
+
+    /**
+     * A reported document: checked against the disk alongside the next ones, recorded (or
+     * refused) in arrival order in the manifest's batched writes, its frame forwarded after.
+     */
     async function evrakGeldi(ham: unknown, kare?: CloneIlerleme): Promise<void> {
       const e = gelenEvrakCoz(ham);
       if (!e || islenenEvrak.has(e.stableKey)) {
@@ -403,41 +426,41 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
         return;
       }
       islenenEvrak.add(e.stableKey);
-      const d = await evrakDogrula(dir, e);
-      if (!d.tamam) {
-        sayac.reddedilen++;
-        log(`[pelvora] bildirilen evrak kabul edilmedi neden=${d.neden}`);
-        const b: GelenBasarisizlik = { stableKey: e.stableKey, errorCode: d.kod, kalici: false };
-        if (e.evrakId !== undefined) b.evrakId = e.evrakId;
-        const ad = e.ad ?? e.tur;
-        if (ad !== undefined) b.ad = ad;
-        b.message = DOGRULAMA_NEDENLERI[d.neden];
-        const yazim = basarisizYaz(b);
-        if (kare) {
-          sonraEkle(async () => {
-            // A failed write is already counted; its frame is not forwarded.
-            if (
-              await yazim.then(
-                () => true,
-                () => false,
-              )
-            )
-              ilerlet({ ...kare, stage: "item_failed", errorCode: d.kod });
-          });
-        }
-        return;
-      }
+      const denetim = sinirliDenetle(e);
+      denetim.catch(() => {});
+      let d: Dogrulama | undefined;
       let yerlesme = "ayni" as Yerlesme;
       let yolKullaniliyor = true;
       const yazim = kaydet(async (m) => {
-        let asil = ayniIcerikliAsil(m, d.sha256, e.stableKey);
+        d = await denetim;
+        if (!d.tamam) {
+          const b: GelenBasarisizlik = { stableKey: e.stableKey, errorCode: d.kod, kalici: false };
+          if (e.evrakId !== undefined) b.evrakId = e.evrakId;
+          const ad = e.ad ?? e.tur;
+          if (ad !== undefined) b.ad = ad;
+          b.message = DOGRULAMA_NEDENLERI[d.neden];
+          if (!islenenHata.has(e.stableKey)) {
+            islenenHata.add(e.stableKey);
+            basarisizlikYaz(m, b, iso());
+          }
+          return;
+        }
+        const gecerli = d;
+        let asil = ayniIcerikliAsil(m, gecerli.sha256, e.stableKey);
         if (asil && (asil.path === e.path || (await davaIcindeGercekYol(dir, asil.path)) === ""))
           asil = undefined;
-        yerlesme = evrakYerlestir(m, e, d.sha256, geldiAt, asil);
+        yerlesme = evrakYerlestir(m, e, gecerli.sha256, geldiAt, asil);
         yolKullaniliyor = m.evraklar.some((x) => x.path === e.path);
       });
       sonraEkle(async () => {
         await yazim;
+        if (!d) return;
+        if (!d.tamam) {
+          sayac.reddedilen++;
+          log(`[pelvora] bildirilen evrak kabul edilmedi neden=${d.neden}`);
+          if (kare) ilerlet({ ...kare, stage: "item_failed", errorCode: d.kod });
+          return;
+        }
         if (yerlesme === "ayni") {
           sayac.ayni++;
         } else if (yerlesme === "ayniIcerik") {
