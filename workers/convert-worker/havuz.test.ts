@@ -115,6 +115,25 @@ describe("conversion thread pool", () => {
     expect(await b).toEqual({ relPath: "b", status: "ok" });
   });
 
+  it("threads that die before loading are not started again in a loop: what waits fails, the next document tries anew", async () => {
+    const { acilan, ac } = sahteAcici(true);
+    const havuz = createDonusumHavuzu({ boyut: 2, parcacikAc: ac });
+    const a = havuz.donustur("/k/a", "a");
+    const b = havuz.donustur("/k/b", "b");
+    expect(acilan).toHaveLength(2);
+    acilan[0]?.ol();
+    // Another thread may still load: nothing fails yet, nothing is started in its place.
+    expect(acilan).toHaveLength(2);
+    acilan[1]?.ol();
+    expect((await Promise.all([a, b])).map((o) => o.reason)).toEqual([PARCACIK_KAPANDI, PARCACIK_KAPANDI]);
+    expect(acilan).toHaveLength(2);
+    const c = havuz.donustur("/k/c", "c");
+    expect(acilan).toHaveLength(3);
+    acilan[2]?.hazirla();
+    acilan[2]?.cevapla("c");
+    expect(await c).toEqual({ relPath: "c", status: "ok" });
+  });
+
   it("closed, it fails what waits and what comes", async () => {
     const { ac } = sahteAcici();
     const havuz = createDonusumHavuzu({ boyut: 1, parcacikAc: ac });

@@ -102,10 +102,21 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
       const is = yuva.is;
       yuva.is = null;
       is?.coz({ relPath: is.relPath, status: "error", reason: PARCACIK_KAPANDI });
-      dagit();
+      if (yuva.hazir) {
+        dagit();
+        return;
+      }
+      // A thread that cannot even start is not started again for what waits: with no other
+      // thread left to take it, what waits fails, and the next document tries a new thread.
+      if (yuvalar.length === 0) bekleyenleriBitir();
     });
     yuvalar.push(yuva);
     return yuva;
+  }
+
+  function bekleyenleriBitir(): void {
+    for (const is of sira.splice(0))
+      is.coz({ relPath: is.relPath, status: "error", reason: PARCACIK_KAPANDI });
   }
 
   function dagit(): void {
