@@ -42,7 +42,7 @@ import {
 // `cloneCase` and `syncCase`: one download of a case into its folder, under the case lock.
 // The UYAP client process writes the documents (each through a temporary name and a rename)
 // and reports every one as it lands; each report is checked against the disk and recorded in
-// the manifest at once, so whatever ends the run (a cancel, a captcha, a crash) leaves a
+// the manifest with the next write (those landing during a write go together in the next), so whatever ends the run (a cancel, a captcha, a crash) leaves a
 // manifest that lists exactly the documents that are complete, and the next sync fetches the
 // rest. A sync adds; it never removes or rewrites a stored document unless forced. After the
 // download the new documents are converted in the background while the lock is held; the
@@ -326,10 +326,11 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       kayitHatasi ??= err;
       log(`[pelvora] indirme kaydı yazılamadı kod=${kodu(err)}`);
     };
-    // Reports are checked one after the other (`kuyruk`); what each changes in the manifest is
-    // written in batches (`kaydet`): the changes that come while one write runs go together in
-    // the next, applied in arrival order. What follows a write (counts, an archive's opening,
-    // the forwarded frame) runs after it, in arrival order too (`sonra`).
+    // Reports are taken in arrival order (`kuyruk`) and checked against the disk several at a
+    // time; what each changes in the manifest is written in batches (`kaydet`): the changes that
+    // come while one write runs go together in the next, applied in arrival order. What follows
+    // a write (counts, an archive's opening, the forwarded frame) runs after it, in arrival
+    // order too (`sonra`).
     const sirala = (is: () => Promise<void>) => {
       kuyruk = kuyruk.then(is).catch(yazilamadi);
     };
