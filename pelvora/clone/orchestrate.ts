@@ -42,9 +42,9 @@ import {
 // `cloneCase` and `syncCase`: one download of a case into its folder, under the case lock.
 // The UYAP client process writes the documents (each through a temporary name and a rename)
 // and reports every one as it lands; each report is checked against the disk and recorded in
-// the manifest with the next write (those landing during a write go together in the next), so whatever ends the run (a cancel, a captcha, a crash) leaves a
-// manifest that lists exactly the documents that are complete, and the next sync fetches the
-// rest. A sync adds; it never removes or rewrites a stored document unless forced. After the
+// the manifest with the next write (those landing during a write go together in the next),
+// so whatever ends the run (a cancel, a captcha, a crash) leaves a manifest that lists exactly
+// the documents that are complete, and the next sync fetches the rest. A sync adds; it never removes or rewrites a stored document unless forced. After the
 // download the new documents are converted in the background while the lock is held; the
 // marker stays until the folder is complete.
 
