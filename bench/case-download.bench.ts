@@ -1,13 +1,13 @@
 // Documents per second of a whole case download with conversion, through the real UYAP client
 // process stand-in, beside the bare RPC download of the same documents without conversion, with
-// where the time goes (download, text conversion, the round's own bookkeeping), the conversion
+// where the time goes (download, the conversion round and the conversions within it), the conversion
 // going through the product's conversion service and worker program as the application runs
 // them (the worker started when the download starts, as the service asks); one PDF sibling
 // printed by the HTML-to-PDF renderer beside a bare page.pdf of the same HTML in the same
 // browser; and the time of printing a 50-page court-format document to PDF beside a 5-page one.
 
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import os from "node:os";
+import os, { availableParallelism, freemem } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -17,6 +17,7 @@ import { createConversionService } from "../pelvora/conversion-service/index.ts"
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
 import { udfToBaskiHtml } from "../udf/html.ts";
+import { donusumPenceresi, havuzBoyutu } from "../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import { udfBelgesi } from "./udf-belgesi.ts";
 
@@ -82,13 +83,20 @@ async function indirmeOlc(): Promise<void> {
     const hamSure = (performance.now() - t) / 1000;
 
     // The product's path: manifest, conversion of every document, the round's end. The round
-    // converts one document after the other, so the conversions' times add up to its share.
+    // has several documents converting at once, on the worker's pool of threads.
     const tasima = createWorkerTransport({
       fork: createSurecFork({ program: DONUSTURUCU, gorunenAd: "Tarvelo Dönüştürücü" }),
     });
     tasimaKapat = () => tasima.dispose();
-    const servis = createConversionService({ transport: tasima.transport, hazirla: tasima.hazirla });
+    const servis = createConversionService({
+      transport: tasima.transport,
+      hazirla: tasima.hazirla,
+      esZamanli: donusumPenceresi(),
+    });
+    // Conversions overlap: their share is the time at least one of them was running.
     let cevirmeMs = 0;
+    let suren = 0;
+    let basladi = 0;
     t = performance.now();
     let bitti: (o: DonusumOzeti) => void = () => {};
     const tur = new Promise<DonusumOzeti>((coz) => {
@@ -102,11 +110,11 @@ async function indirmeOlc(): Promise<void> {
       conversion: {
         ...servis,
         runConversion: async (abs: string, rel: string) => {
-          const t0 = performance.now();
+          if (suren++ === 0) basladi = performance.now();
           try {
             return await servis.runConversion(abs, rel);
           } finally {
-            cevirmeMs += performance.now() - t0;
+            if (--suren === 0) cevirmeMs += performance.now() - basladi;
           }
         },
       },
@@ -129,9 +137,11 @@ async function indirmeOlc(): Promise<void> {
         `(download part ${indirmeSure.toFixed(2)} s; converted ${donusum.converted}, no text ${donusum.noText}, failed ${donusum.failed})`,
     );
     const cevirme = cevirmeMs / 1000;
+    const turSure = tamSure - indirmeSure;
     console.log(
-      `case-download where the time goes: download ${indirmeSure.toFixed(2)} s, text conversion ${cevirme.toFixed(2)} s, ` +
-        `the round's manifest writes and file checks ${(tamSure - indirmeSure - cevirme).toFixed(2)} s`,
+      `case-download where the time goes: download ${indirmeSure.toFixed(2)} s, conversion round ${turSure.toFixed(2)} s ` +
+        `(text conversion running during ${cevirme.toFixed(2)} s of it on a pool of ${havuzBoyutu(availableParallelism(), freemem())} threads, ` +
+        `beside the round's one manifest write per document; the round alone beyond it ${(turSure - cevirme).toFixed(2)} s)`,
     );
     console.log(`case-download ratio: ${(tamSure / hamSure).toFixed(1)}× the bare download time (goal ≤ 4×)`);
   } finally {

@@ -34,6 +34,51 @@ const temel: Manifest = {
 };
 
 describe("manifest normalisation", () => {
+  // A change starts from the text last written without normalising it again: that text must
+  // read back as exactly what normalising it would give, field order included.
+  it.each([
+    [
+      "a messy record",
+      { esasNo: 5, evraklar: [{ path: "a.pdf", stableKey: "k", mdStatus: "ok", x: 1 }, null] },
+    ],
+    [
+      "a full one",
+      {
+        mahkeme: "Ankara 3. İş Mahkemesi",
+        esasNo: "2025/77",
+        dosyaId: "D1",
+        clonedAt: "2025-01-01T00:00:00.000Z",
+        portal: "vatandas",
+        evraklar: [
+          {
+            path: "Evraklar/a.zip",
+            stableKey: "k1",
+            isArchive: true,
+            archiveMembers: [
+              { name: "ek.udf", mdStatus: "ok", mdPath: "Evraklar/a/ek.udf.md" },
+              { name: "r.png" },
+            ],
+            mdStatus: "ok",
+          },
+          {
+            path: "Evraklar/b.pdf",
+            stableKey: "k2",
+            sha256: "a".repeat(64),
+            mdStatus: "error",
+            mdError: { reason: "bozuk", at: "x", attempts: 2, permanent: false, lastAction: "cevrim" },
+            mdPartial: { skippedPages: [3] },
+          },
+        ],
+        basarisizlar: [{ stableKey: "k3", errorCode: "DOWNLOAD_IO", denemeler: 1 }],
+        atlananlar: ["k4"],
+        ayniIcerikler: [{ stableKey: "k5", asilKey: "k2" }],
+      },
+    ],
+  ])("reads back its own written form unchanged: %s", (_ad, ham) => {
+    const yazilan = JSON.stringify(manifestNormalle(ham), null, 2);
+    expect(JSON.stringify(manifestNormalle(JSON.parse(yazilan)), null, 2)).toBe(yazilan);
+  });
+
   it("keeps well-formed fields and drops malformed and unknown ones, filling defaults", () => {
     const m = manifestNormalle({
       mahkeme: "Ankara 3. Asliye Hukuk Mahkemesi",
@@ -165,6 +210,61 @@ describe("reading and writing the manifest", () => {
     const once = (await fsp.stat(dosya())).mtimeMs;
     expect(await manifestGuncelle(dava, () => undefined)).toEqual(temel);
     expect((await fsp.stat(dosya())).mtimeMs).toBe(once);
+  });
+
+  it("leaves the file untouched when the change gives back the same text", async () => {
+    await writeManifest(dava, temel);
+    const once = (await fsp.stat(dosya())).mtimeMs;
+    expect(await manifestGuncelle(dava, (m) => m && { ...m })).toEqual(temel);
+    expect((await fsp.stat(dosya())).mtimeMs).toBe(once);
+  });
+
+  // A change starts from the text this process last wrote only while the file is that text.
+  it.each([
+    [
+      "replaced through another file",
+      async (yol: string, metin: string) => {
+        await fsp.writeFile(`${yol}.baska`, metin);
+        await fsp.rename(`${yol}.baska`, yol);
+      },
+    ],
+    [
+      "rewritten in place, same size",
+      async (yol: string, metin: string) => {
+        const fd = await fsp.open(yol, "r+");
+        await fd.write(metin, 0);
+        await fd.close();
+      },
+    ],
+  ])("sees a change made outside it: %s", async (_ad, disaridan) => {
+    await manifestGuncelle(dava, () => ({ ...temel, dosyaId: "D1" }));
+    const metin = await fsp.readFile(dosya(), "utf8");
+    const baska = metin.replace('"D1"', '"D9"');
+    expect(baska.length).toBe(metin.length);
+    await disaridan(dosya(), baska);
+    const gorulen: (string | undefined)[] = [];
+    await manifestGuncelle(dava, (m) => {
+      gorulen.push(m?.dosyaId);
+      return m && { ...m, atlananlar: ["k1"] };
+    });
+    expect(gorulen).toEqual(["D9"]);
+    expect(await readManifest(dava)).toMatchObject({ dosyaId: "D9", atlananlar: ["k1"] });
+  });
+
+  it("a change that fails midway leaves the next one to start from the file", async () => {
+    await manifestGuncelle(dava, () => ({ ...temel, atlananlar: ["k0"] }));
+    await expect(
+      manifestGuncelle(dava, (m) => {
+        m?.atlananlar.push("yarim");
+        throw new Error("vazgeçildi");
+      }),
+    ).rejects.toThrow("vazgeçildi");
+    expect(
+      await manifestGuncelle(dava, (m) => m && { ...m, atlananlar: [...m.atlananlar, "k1"] }),
+    ).toMatchObject({
+      atlananlar: ["k0", "k1"],
+    });
+    expect((await readManifest(dava))?.atlananlar).toEqual(["k0", "k1"]);
   });
 
   it("reads the catalogue, dropping entries without a stable key", async () => {

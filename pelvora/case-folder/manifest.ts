@@ -1,7 +1,8 @@
+import { stat } from "node:fs/promises";
 import path from "node:path";
 import { KATALOG_ADI, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
-import { atomikYaz, jsonKopya, yolKuyrugu } from "../../base/node/storage/index.ts";
+import { atomikYaz, atomikYazIcerik, jsonKopya, yolKuyrugu } from "../../base/node/storage/index.ts";
 import { libLog } from "../log.ts";
 import { type DavaFs, hataKodu, nodeDavaFs } from "./fs.ts";
 import { bozukKenaraAl, jsonOku } from "./json-oku.ts";
@@ -64,16 +65,81 @@ function yazilacak(manifest: unknown): Manifest {
 export function writeManifest(dir: string, manifest: Manifest): Promise<Manifest> {
   const yol = manifestYolu(dir);
   return yolKuyrugu(yol)(async () => {
+    sonYazilanlar.delete(yol);
     const m = yazilacak(manifest);
     await atomikYaz(yol, m);
     return m;
   });
 }
 
+/** What tells one version of the file from another: its inode, size and both change times. */
+interface Damga {
+  ino: bigint;
+  size: bigint;
+  mtimeNs: bigint;
+  ctimeNs: bigint;
+}
+
+async function damgaAl(yol: string): Promise<Damga | null> {
+  try {
+    const s = await stat(yol, { bigint: true });
+    return { ino: s.ino, size: s.size, mtimeNs: s.mtimeNs, ctimeNs: s.ctimeNs };
+  } catch {
+    return null;
+  }
+}
+
+function damgaEsit(a: Damga | null, b: Damga): boolean {
+  return (
+    a !== null && a.ino === b.ino && a.size === b.size && a.mtimeNs === b.mtimeNs && a.ctimeNs === b.ctimeNs
+  );
+}
+
+/**
+ * The text this process last wrote to a few manifests, with the file's stamp right after the
+ * write. A change in the write queue starts from it while the file still carries that stamp
+ * (every write, ours or not, goes through a new file or changes the times), sparing a read of
+ * a file that only grows during a download. The stamp is taken as soon as the write has ended
+ * but not waited for there: the next change in the queue waits for it before anything else.
+ */
+const sonYazilanlar = new Map<
+  string,
+  {
+    damga: Promise<Damga | null>;
+    metin: string;
+    /** The text already read back while the write ran, for the next change alone. */
+    nesne?: Manifest;
+  }
+>();
+const EN_COK_ONBELLEK = 8;
+
+async function guncelOku(dir: string, yol: string): Promise<{ eski: Manifest | null; metin?: string }> {
+  const son = sonYazilanlar.get(yol);
+  sonYazilanlar.delete(yol);
+  if (son) {
+    const simdiki = damgaAl(yol);
+    // The text was written normalised, and reads back as its own normal form; it is read while
+    // the file's stamp is taken.
+    const eski = son.nesne ?? (JSON.parse(son.metin) as Manifest);
+    const [once, suan] = await Promise.all([son.damga, simdiki]);
+    if (once && damgaEsit(suan, once)) return { eski, metin: son.metin };
+  }
+  return { eski: await readManifest(dir) };
+}
+
+function onbellegeKoy(yol: string, damga: Promise<Damga | null>, metin: string, nesne?: Manifest): void {
+  sonYazilanlar.set(yol, nesne ? { damga, metin, nesne } : { damga, metin });
+  for (const anahtar of sonYazilanlar.keys()) {
+    if (sonYazilanlar.size <= EN_COK_ONBELLEK) break;
+    sonYazilanlar.delete(anahtar);
+  }
+}
+
 /**
  * Read, change and write in one turn of the manifest's write queue, so that two changes made in
  * this process never overwrite each other. `degistir` gets the current manifest (null when
- * there is none) and answers the new one, or nothing to leave the file as it is.
+ * there is none) and answers the new one, or nothing to leave the file as it is; a new one
+ * whose text is the file's own is not written.
  */
 export function manifestGuncelle(
   dir: string,
@@ -81,11 +147,37 @@ export function manifestGuncelle(
 ): Promise<Manifest | null> {
   const yol = manifestYolu(dir);
   return yolKuyrugu(yol)(async () => {
-    const eski = await readManifest(dir);
+    const okunan = await guncelOku(dir, yol);
+    const { eski } = okunan;
+    // Taken before `degistir`, which may change `eski` in place.
+    const onceki = okunan.metin ?? (eski ? JSON.stringify(eski, null, 2) : undefined);
     const yeni = await degistir(eski);
-    if (yeni === null || yeni === undefined) return eski;
+    const kalsin = () => {
+      // The file is as it was: its text stays known.
+      if (onceki !== undefined) onbellegeKoy(yol, damgaAl(yol), onceki);
+    };
+    if (yeni === null || yeni === undefined) {
+      kalsin();
+      return eski;
+    }
     const m = yazilacak(yeni);
-    await atomikYaz(yol, m);
+    // The same bytes `atomikYaz` writes, kept for the next change; the same text is not written again.
+    const metin = JSON.stringify(m, null, 2);
+    if (metin === onceki) {
+      kalsin();
+      return m;
+    }
+    // Read from its stamp just now, the file's folder is there.
+    const yazim = atomikYazIcerik(yol, metin, { varOlanKlasor: okunan.metin !== undefined });
+    // While the file is written, its text is read back for the next change: an object of its own.
+    let sonraki: Manifest | undefined;
+    try {
+      sonraki = JSON.parse(metin) as Manifest;
+    } catch {
+      sonraki = undefined;
+    }
+    await yazim;
+    onbellegeKoy(yol, damgaAl(yol), metin, sonraki);
     return m;
   });
 }

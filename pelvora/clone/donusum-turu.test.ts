@@ -8,7 +8,7 @@ import { createConversionService } from "../conversion-service/index.ts";
 import { donusumTuru, type TurGirdisi } from "./donusum-turu.ts";
 import type { DonusumIlerlemesi, DonusumServisi } from "./tipler.ts";
 
-// The round converts the next document while the previous one's outcome is written; these
+// The round may have several documents converting while it writes the outcomes in order; these
 // hold the promises that overlap must keep: done means on disk, events keep their order, a
 // pause starts no further document, a failed write reports nothing past it.
 
@@ -117,6 +117,154 @@ describe("conversion round with the next document converting during the previous
       }),
     );
     await expect(tur).rejects.toThrow("disk dolu");
+    expect(Math.max(...olaylar.map((p) => p.done))).toBe(1);
+    expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+  });
+});
+
+/** A transport whose documents each answer when the test lets them; counts those in work. */
+function kapiliTasima() {
+  const istenen: string[] = [];
+  const kapilar = new Map<string, () => void>();
+  let suren = 0;
+  let enCok = 0;
+  return {
+    istenen,
+    enCok: () => enCok,
+    birak(...adlar: string[]) {
+      for (const ad of adlar) kapilar.get(ad)?.();
+    },
+    async transport(i: { relPath: string }) {
+      istenen.push(i.relPath);
+      enCok = Math.max(enCok, ++suren);
+      await new Promise<void>((r) => kapilar.set(i.relPath, r));
+      suren--;
+      return yanit(i.relPath);
+    },
+  };
+}
+
+describe("conversion round with several documents converting at once", () => {
+  it("keeps at most its window converting and still reports each done only once it and all before it are on disk", async () => {
+    const dir = await davaKur(ADLAR);
+    let suren = 0;
+    let enCok = 0;
+    const servis = createConversionService({
+      esZamanli: 3,
+      transport: async (i) => {
+        enCok = Math.max(enCok, ++suren);
+        // Later documents finish first now and then; the order on disk must not follow them.
+        await new Promise((r) => setTimeout(r, [8, 1, 4, 1, 6, 1][ADLAR.indexOf(i.relPath)]));
+        suren--;
+        return yanit(i.relPath);
+      },
+    });
+    const olaylar: DonusumIlerlemesi[] = [];
+    const ozet = await donusumTuru(
+      girdi(dir, servis, {
+        onProgress: (p) => {
+          olaylar.push(p);
+          expect(diskteBitenler(dir)).toEqual(ADLAR.slice(0, p.done));
+        },
+      }),
+    );
+    expect(ozet).toMatchObject({ converted: ADLAR.length, total: ADLAR.length });
+    expect(olaylar.map((p) => [p.done, p.current])).toEqual([
+      ...ADLAR.map((ad, i) => [i, ad]),
+      [ADLAR.length, undefined],
+    ]);
+    expect(enCok).toBe(3);
+  });
+
+  it.each([
+    ["while the document in turn converts", "donusum"],
+    ["while the document in turn is being written", "yazim"],
+  ])(
+    "a pause %s: that one is written, those ahead are held unwritten and nothing more is sent until the resume",
+    async (_ad, ne) => {
+      const dir = await davaKur(ADLAR);
+      const t = kapiliTasima();
+      const servis = createConversionService({ esZamanli: 3, transport: (i) => t.transport(i) });
+      let yazim = 0;
+      const olaylar: { done: number; paused: boolean; current?: string; diskte: string[] }[] = [];
+      const tur = donusumTuru(
+        girdi(dir, servis, {
+          oncedenYaz: async () => {
+            if (ne === "yazim" && ++yazim === 1) servis.pauseCase("dava", "t1");
+          },
+          onProgress: (p) =>
+            olaylar.push({ done: p.done, paused: p.paused, current: p.current, diskte: diskteBitenler(dir) }),
+        }),
+      );
+      await expect.poll(() => t.istenen.length).toBe(3);
+      if (ne === "donusum") servis.pauseCase("dava", "t1");
+      // Those ahead are ready before the one in turn.
+      t.birak("b.pdf", "c.html");
+      await new Promise((r) => setTimeout(r, 10));
+      t.birak("a.udf");
+      await expect.poll(() => olaylar.at(-1)?.paused).toBe(true);
+      await new Promise((r) => setTimeout(r, 30));
+      // Sent in any order: each waits on its own look at the disk first.
+      expect([...t.istenen].sort()).toEqual(["a.udf", "b.pdf", "c.html"]);
+      expect(olaylar.at(-1)).toEqual({ done: 1, paused: true, current: undefined, diskte: ["a.udf"] });
+      expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+
+      servis.resumeCase("dava", "t1");
+      await expect.poll(() => t.istenen.length).toBe(ADLAR.length);
+      t.birak(...ADLAR.slice(3));
+      expect(await tur).toMatchObject({ converted: ADLAR.length, total: ADLAR.length });
+      // Held outcomes are written, not converted again.
+      expect([...t.istenen].sort()).toEqual([...ADLAR].sort());
+      expect(diskteBitenler(dir)).toEqual(ADLAR);
+      expect(olaylar.filter((o) => !o.paused).map((o) => [o.done, o.current])).toEqual([
+        ...ADLAR.map((ad, i) => [i, ad]),
+        [ADLAR.length, undefined],
+      ]);
+      expect(t.enCok()).toBe(3);
+    },
+  );
+
+  it("a pause that comes as the first document is handed over sends nothing more until the resume, and each document once", async () => {
+    const dir = await davaKur(ADLAR);
+    const istenen: string[] = [];
+    const servis = createConversionService({
+      esZamanli: 4,
+      transport: async (i) => {
+        if (istenen.push(i.relPath) === 1) servis.pauseCase("dava", "t1");
+        return yanit(i.relPath);
+      },
+    });
+    const olaylar: DonusumIlerlemesi[] = [];
+    const tur = donusumTuru(girdi(dir, servis, { onProgress: (p) => olaylar.push(p) }));
+    await expect.poll(() => olaylar.at(-1)?.paused).toBe(true);
+    await new Promise((r) => setTimeout(r, 30));
+    // The document in turn always goes; of those ahead, at most one was handed over first.
+    expect(istenen).toContain("a.udf");
+    expect(istenen.length).toBeLessThanOrEqual(2);
+    expect(olaylar.at(-1)).toMatchObject({ done: 1, paused: true });
+    expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+    servis.resumeCase("dava", "t1");
+    expect(await tur).toMatchObject({ converted: ADLAR.length });
+    expect(istenen).toHaveLength(ADLAR.length);
+    expect([...istenen].sort()).toEqual([...ADLAR].sort());
+    expect(diskteBitenler(dir)).toEqual(ADLAR);
+  });
+
+  it("a failed write ends the round there: the outcomes converted ahead are never written", async () => {
+    const dir = await davaKur(ADLAR);
+    let yazim = 0;
+    const olaylar: DonusumIlerlemesi[] = [];
+    const servis = createConversionService({ esZamanli: 4, transport: async (i) => yanit(i.relPath) });
+    const tur = donusumTuru(
+      girdi(dir, servis, {
+        oncedenYaz: async () => {
+          if (++yazim === 2) throw new Error("disk dolu");
+        },
+        onProgress: (p) => olaylar.push(p),
+      }),
+    );
+    await expect(tur).rejects.toThrow("disk dolu");
+    await new Promise((r) => setTimeout(r, 20));
     expect(Math.max(...olaylar.map((p) => p.done))).toBe(1);
     expect(diskteBitenler(dir)).toEqual(["a.udf"]);
   });

@@ -8,8 +8,9 @@ import { DONUSUM_HATASI, SON_EYLEM } from "./metinler.ts";
 import type { DonusumIlerlemesi, DonusumOzeti, DonusumServisi, DonusumSonucu } from "./tipler.ts";
 
 // A conversion round: every document of the case that has no conversion status yet (new ones,
-// and those an earlier run left) is turned into text, one at a time, each outcome written to
-// the manifest as it comes, so a round cut short loses nothing already converted.
+// and those an earlier run left) is turned into text, several at a time where the service
+// allows, each outcome written to the manifest in list order as its turn comes, so a round cut
+// short loses nothing already reported converted.
 
 interface Is {
   anahtar: string;
@@ -131,6 +132,22 @@ function sonucuKaydet(m: Manifest, is: Is, sonuc: DonusumSonucu, at: string): bo
   return !jsonEsit(h, once);
 }
 
+/** The document's outcome; never rejects. */
+async function cevir(servis: DonusumServisi, abs: string, relPath: string): Promise<DonusumSonucu> {
+  try {
+    const yanit: unknown = await servis.runConversion(abs, relPath);
+    return sonucMu(yanit) ? yanit : { relPath, status: "error", reason: DONUSUM_HATASI };
+  } catch {
+    return { relPath, status: "error", reason: DONUSUM_HATASI };
+  }
+}
+
+/** A document not sent because the round was paused when its turn to be sent came. */
+const GONDERILMEDI = Symbol("gonderilmedi");
+
+/** Gone from the disk: no outcome, no status. */
+type Cikti = DonusumSonucu | null | typeof GONDERILMEDI;
+
 export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
   const ozet: DonusumOzeti = { converted: 0, noText: 0, failed: 0, archives: g.acilanArsiv, total: 0 };
   const m = await readManifest(g.dir);
@@ -144,25 +161,64 @@ export async function donusumTuru(g: TurGirdisi): Promise<DonusumOzeti> {
       // A listener's failure is the listener's.
     }
   };
+  const servis = g.servis as DonusumServisi;
+  const duraklatildi = () => servis.duraklatildiMi?.(g.caseKey, g.roundId) === true;
+
+  // Up to `pencere` documents are converting (or converted and waiting their turn) at once;
+  // outcomes are still written strictly in list order, one write each, so a document counts
+  // as done, and is reported so, only once it and every document before it are on disk.
+  // A pause stops the sending; the document in turn is finished and written, and the
+  // outcomes of those sent ahead of it are held, unwritten, until the round goes on.
+  const pencere = Math.max(1, Math.floor(servis?.esZamanli ?? 1));
+  const ciktilar: Promise<Cikti>[] = [];
+  /** Documents ahead that a pause kept from being sent; sent again once the round goes on. */
+  const geriTutulan = new Set<number>();
+  const gonder = (i: number, duraklatabilir: boolean): Promise<Cikti> => {
+    const is = isler[i] as Is;
+    const p = (async (): Promise<Cikti> => {
+      const abs = await davaIcindeGercekYol(g.dir, is.relPath);
+      // A file gone meanwhile keeps no status: the problems list shows it missing.
+      if (abs === "") return null;
+      // Checked as the document is handed over: a paused round hands over none ahead.
+      if (duraklatabilir && duraklatildi()) {
+        geriTutulan.add(i);
+        return GONDERILMEDI;
+      }
+      return cevir(servis, abs, is.relPath);
+    })();
+    // Awaited in its turn; a round that ends before then leaves it unobserved.
+    p.catch(() => {});
+    ciktilar[i] = p;
+    return p;
+  };
+  const doldur = (done: number) => {
+    if (duraklatildi()) return;
+    for (const i of [...geriTutulan]) {
+      if (i >= done + pencere) continue;
+      geriTutulan.delete(i);
+      gonder(i, i > done);
+    }
+    while (ciktilar.length < isler.length && ciktilar.length < done + pencere) {
+      gonder(ciktilar.length, ciktilar.length > done);
+    }
+  };
 
   let done = 0;
   for (const is of isler) {
-    const servis = g.servis as DonusumServisi;
-    if (servis.duraklatildiMi?.(g.caseKey, g.roundId)) {
+    if (duraklatildi()) {
       bildir({ done, paused: true });
       await servis.devamBekle?.(g.caseKey, g.roundId);
     }
     bildir({ done, paused: false, current: is.relPath });
-    const abs = await davaIcindeGercekYol(g.dir, is.relPath);
-    // A file gone meanwhile keeps no status: the problems list shows it missing.
-    if (abs !== "") {
-      let sonuc: DonusumSonucu;
-      try {
-        const yanit: unknown = await servis.runConversion(abs, is.relPath);
-        sonuc = sonucMu(yanit) ? yanit : { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
-      } catch {
-        sonuc = { relPath: is.relPath, status: "error", reason: DONUSUM_HATASI };
-      }
+    doldur(done);
+    let cikti = await (ciktilar[done] ?? gonder(done, false));
+    // Its turn has come: the document in turn is always converted.
+    if (cikti === GONDERILMEDI) {
+      geriTutulan.delete(done);
+      cikti = await gonder(done, false);
+    }
+    if (cikti !== null && cikti !== GONDERILMEDI) {
+      const sonuc = cikti;
       const at = new Date(g.simdi()).toISOString();
       await degistir(g.dir, g.oncedenYaz, (mm) => sonucuKaydet(mm, is, sonuc, at));
       if (sonuc.status === "ok") ozet.converted++;

@@ -174,6 +174,52 @@ describe("what the process reports is checked", () => {
     expect(kayit.kareler.map((k) => k.stage)).toEqual(["item_done", "item_failed"]);
   });
 
+  it("reports landing faster than the manifest is written: each frame follows its document onto disk, in order, and the manifest lists only whole documents", async () => {
+    const { dir } = davaKlasoru();
+    const adlar = Array.from({ length: 24 }, (_, i) => `Evrak-${i + 1}.pdf`);
+    // A same-content copy and a refused one among them, so batched changes still apply in order.
+    const client = istemci(async (_p, kare) => {
+      const evraklar = [];
+      for (const ad of adlar)
+        evraklar.push(await evrakYaz(dir, ad, `%PDF ${ad === "Evrak-9.pdf" ? "Evrak-3.pdf" : ad}`));
+      (evraklar[14] as { sha256: string }).sha256 = "0".repeat(64);
+      return yanit(kare, evraklar);
+    });
+    const gorulen: { done: number; stage: string; kayitli: string[] }[] = [];
+    const { readFileSync } = await import("node:fs");
+    const { ozet } = await kos(dir, {
+      client,
+      progress: (p) => {
+        const m = JSON.parse(readFileSync(path.join(dir, "uyap-project.json"), "utf8"));
+        gorulen.push({
+          done: p.done,
+          stage: p.stage,
+          kayitli: [
+            ...m.evraklar.map((e: { stableKey: string }) => e.stableKey),
+            ...m.ayniIcerikler.map((e: { stableKey: string }) => e.stableKey),
+            ...m.basarisizlar.map((e: { stableKey: string }) => e.stableKey),
+          ],
+        });
+      },
+    });
+    expect(ozet).toMatchObject({ added: 22, skipped: 1, failed: 1 });
+    expect(gorulen.map((g) => g.done)).toEqual(adlar.map((_, i) => i + 1));
+    expect(gorulen[14]?.stage).toBe("item_failed");
+    for (const g of gorulen) {
+      // Every document reported so far is recorded; nothing not yet reported by the process is.
+      const sirali = adlar.map((ad) => `k-${ad}`);
+      expect(new Set(g.kayitli)).toEqual(new Set(sirali.slice(0, g.kayitli.length)));
+      expect(g.kayitli.length).toBeGreaterThanOrEqual(g.done);
+    }
+    const m = await readManifest(dir);
+    expect(m?.evraklar.map((e) => e.stableKey)).toEqual(
+      adlar.filter((_, i) => i !== 8 && i !== 14).map((ad) => `k-${ad}`),
+    );
+    expect(m?.ayniIcerikler.map((a) => [a.stableKey, a.asilKey])).toEqual([
+      ["k-Evrak-9.pdf", "k-Evrak-3.pdf"],
+    ]);
+  });
+
   it("binds a document with the content of a stored one to that first copy", async () => {
     const { dir } = davaKlasoru();
     const client = istemci(async (_p, kare) =>

@@ -20,9 +20,11 @@ import {
   ayniIcerikliAsil,
   basarisizlikCoz,
   basarisizlikYaz,
+  type Dogrulama,
   evrakDogrula,
   evrakYerlestir,
   type GelenBasarisizlik,
+  type GelenEvrak,
   gelenEvrakCoz,
   katalogEvrakCoz,
   type Yerlesme,
@@ -40,9 +42,9 @@ import {
 // `cloneCase` and `syncCase`: one download of a case into its folder, under the case lock.
 // The UYAP client process writes the documents (each through a temporary name and a rename)
 // and reports every one as it lands; each report is checked against the disk and recorded in
-// the manifest at once, so whatever ends the run (a cancel, a captcha, a crash) leaves a
-// manifest that lists exactly the documents that are complete, and the next sync fetches the
-// rest. A sync adds; it never removes or rewrites a stored document unless forced. After the
+// the manifest with the next write (those landing during a write go together in the next),
+// so whatever ends the run (a cancel, a captcha, a crash) leaves a manifest that lists exactly
+// the documents that are complete, and the next sync fetches the rest. A sync adds; it never removes or rewrites a stored document unless forced. After the
 // download the new documents are converted in the background while the lock is held; the
 // marker stays until the folder is complete.
 
@@ -68,6 +70,7 @@ const SESSIZLIK_MS = 10 * 60_000;
 const IPTAL_BEKLEME_MS = 30_000;
 const TAVAN_MS = 24 * 3_600_000;
 const BUTCE_DENEMESI = 2;
+const ES_ZAMANLI_DENETIM = 8;
 const EN_COK_ANAHTAR = 10_000;
 const EN_UZUN_KIMLIK = 500;
 const KLON_YONTEMI = /^(cloneCase|vatandasCloneCase|bilirkisiCloneCase|arabulucuCloneCase)$/;
@@ -319,83 +322,170 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
         // A listener's failure is the listener's.
       }
     };
+    const yazilamadi = (err: unknown) => {
+      kayitHatasi ??= err;
+      log(`[pelvora] indirme kaydı yazılamadı kod=${kodu(err)}`);
+    };
+    // Reports are taken in arrival order (`kuyruk`) and checked against the disk several at a
+    // time; what each changes in the manifest is written in batches (`kaydet`): the changes that
+    // come while one write runs go together in the next, applied in arrival order. What follows
+    // a write (counts, an archive's opening, the forwarded frame) runs after it, in arrival
+    // order too (`sonra`).
     const sirala = (is: () => Promise<void>) => {
-      kuyruk = kuyruk.then(is).catch((err) => {
-        kayitHatasi ??= err;
-        log(`[pelvora] indirme kaydı yazılamadı kod=${kodu(err)}`);
-      });
+      kuyruk = kuyruk.then(is).catch(yazilamadi);
+    };
+    let sonra: Promise<void> = Promise.resolve();
+    const sonraEkle = (is: () => Promise<void>) => {
+      sonra = sonra.then(is).catch(yazilamadi);
     };
 
-    /** One manifest change; nothing is written when the change changes nothing. */
-    async function degistir(fn: (m: Manifest) => void | Promise<void>): Promise<void> {
-      await isaret.yaz();
-      await manifestGuncelle(dir, async (eski) => {
-        const m = eski ? structuredClone(eski) : yeniManifest(g, geldiAt);
-        await fn(m);
-        return eski && jsonEsit(m, eski) ? undefined : m;
+    interface Degisiklik {
+      fn: (m: Manifest) => void | Promise<void>;
+      coz(): void;
+      reddet(err: unknown): void;
+    }
+    let bekleyen: Degisiklik[] = [];
+    let yaziyor = false;
+    /** The write of the latest change: once it has ended, so have all before it. */
+    let sonYazim: Promise<void> = Promise.resolve();
+
+    async function partileriYaz(): Promise<void> {
+      while (bekleyen.length > 0) {
+        const parti = bekleyen;
+        bekleyen = [];
+        try {
+          await isaret.yaz();
+          // Nothing is written when the changes change nothing (the write compares the text).
+          await manifestGuncelle(dir, async (eski) => {
+            const m = eski ?? yeniManifest(g, geldiAt);
+            for (const d of parti) await d.fn(m);
+            return m;
+          });
+          for (const d of parti) d.coz();
+        } catch (err) {
+          for (const d of parti) d.reddet(err);
+        }
+      }
+      yaziyor = false;
+    }
+
+    /** One manifest change, written with whatever else waits; settles when it is on disk. */
+    function kaydet(fn: (m: Manifest) => void | Promise<void>): Promise<void> {
+      const yazim = new Promise<void>((coz, reddet) => bekleyen.push({ fn, coz, reddet }));
+      yazim.catch(() => {});
+      sonYazim = yazim;
+      if (!yaziyor) {
+        yaziyor = true;
+        void partileriYaz();
+      }
+      return yazim;
+    }
+
+    /** Forwards a frame once everything recorded before it is on disk. */
+    function ilet(kare: CloneIlerleme): void {
+      const once = sonYazim;
+      sonraEkle(async () => {
+        await once.catch(() => {});
+        ilerlet(kare);
       });
     }
 
-    async function basarisizYaz(b: GelenBasarisizlik): Promise<void> {
+    function basarisizYaz(b: GelenBasarisizlik): Promise<void> {
       const anahtar = b.stableKey ?? `#${b.evrakId}`;
-      if (islenenHata.has(anahtar)) return;
+      if (islenenHata.has(anahtar)) return Promise.resolve();
       islenenHata.add(anahtar);
       const at = iso();
-      await degistir((m) => basarisizlikYaz(m, b, at));
+      const yazim = kaydet((m) => basarisizlikYaz(m, b, at));
+      sonraEkle(() => yazim);
+      return yazim;
     }
 
+    /** Documents checked against the disk at once; each check reads the whole file. */
+    let denetlenen = 0;
+    const denetimSirasi: (() => void)[] = [];
+    async function sinirliDenetle(e: GelenEvrak): Promise<Dogrulama> {
+      if (denetlenen >= ES_ZAMANLI_DENETIM) await new Promise<void>((r) => denetimSirasi.push(r));
+      else denetlenen++;
+      try {
+        return await evrakDogrula(dir, e);
+      } finally {
+        // The slot passes to the next waiting check, or is given back.
+        const sonraki = denetimSirasi.shift();
+        if (sonraki) sonraki();
+        else denetlenen--;
+      }
+    }
+
+    /**
+     * A reported document: checked against the disk alongside the next ones, recorded (or
+     * refused) in arrival order in the manifest's batched writes, its frame forwarded after.
+     */
     async function evrakGeldi(ham: unknown, kare?: CloneIlerleme): Promise<void> {
       const e = gelenEvrakCoz(ham);
       if (!e || islenenEvrak.has(e.stableKey)) {
-        if (kare) ilerlet(kare);
+        if (kare) ilet(kare);
         return;
       }
       islenenEvrak.add(e.stableKey);
-      const d = await evrakDogrula(dir, e);
-      if (!d.tamam) {
-        sayac.reddedilen++;
-        log(`[pelvora] bildirilen evrak kabul edilmedi neden=${d.neden}`);
-        const b: GelenBasarisizlik = { stableKey: e.stableKey, errorCode: d.kod, kalici: false };
-        if (e.evrakId !== undefined) b.evrakId = e.evrakId;
-        const ad = e.ad ?? e.tur;
-        if (ad !== undefined) b.ad = ad;
-        b.message = DOGRULAMA_NEDENLERI[d.neden];
-        await basarisizYaz(b);
-        if (kare) ilerlet({ ...kare, stage: "item_failed", errorCode: d.kod });
-        return;
-      }
+      const denetim = sinirliDenetle(e);
+      denetim.catch(() => {});
+      let d: Dogrulama | undefined;
       let yerlesme = "ayni" as Yerlesme;
       let yolKullaniliyor = true;
-      await degistir(async (m) => {
-        let asil = ayniIcerikliAsil(m, d.sha256, e.stableKey);
+      const yazim = kaydet(async (m) => {
+        d = await denetim;
+        if (!d.tamam) {
+          const b: GelenBasarisizlik = { stableKey: e.stableKey, errorCode: d.kod, kalici: false };
+          if (e.evrakId !== undefined) b.evrakId = e.evrakId;
+          const ad = e.ad ?? e.tur;
+          if (ad !== undefined) b.ad = ad;
+          b.message = DOGRULAMA_NEDENLERI[d.neden];
+          if (!islenenHata.has(e.stableKey)) {
+            islenenHata.add(e.stableKey);
+            basarisizlikYaz(m, b, iso());
+          }
+          return;
+        }
+        const gecerli = d;
+        let asil = ayniIcerikliAsil(m, gecerli.sha256, e.stableKey);
         if (asil && (asil.path === e.path || (await davaIcindeGercekYol(dir, asil.path)) === ""))
           asil = undefined;
-        yerlesme = evrakYerlestir(m, e, d.sha256, geldiAt, asil);
+        yerlesme = evrakYerlestir(m, e, gecerli.sha256, geldiAt, asil);
         yolKullaniliyor = m.evraklar.some((x) => x.path === e.path);
       });
-      if (yerlesme === "ayni") {
-        sayac.ayni++;
-      } else if (yerlesme === "ayniIcerik") {
-        sayac.ayniIcerik++;
-        // The second copy adds nothing: the row points at the first one.
-        if (!yolKullaniliyor) await rm(d.gercek, { force: true });
-      } else if (yerlesme === "eklendi" || yerlesme === "yenilendi") {
-        sayac[yerlesme === "eklendi" ? "eklenen" : "yenilenen"]++;
-        if (e.isArchive || arsivMi(e.path)) {
-          const acilis = await arsiviAc(d.gercek);
-          const at = iso();
-          if (acilis.durum === "acildi") {
-            sayac.arsiv++;
-            await degistir((m) => arsivUyeleriniYaz(m, e.stableKey, acilis.uyeler));
-          } else {
-            log(`[pelvora] arşiv açılmadı neden=${acilis.neden}`);
-            await degistir((m) =>
-              arsivReddiniYaz(m, e.stableKey, ARSIV_NEDENLERI[acilis.neden], at, SON_EYLEM.arsiv),
-            );
+      sonraEkle(async () => {
+        await yazim;
+        if (!d) return;
+        if (!d.tamam) {
+          sayac.reddedilen++;
+          log(`[pelvora] bildirilen evrak kabul edilmedi neden=${d.neden}`);
+          if (kare) ilerlet({ ...kare, stage: "item_failed", errorCode: d.kod });
+          return;
+        }
+        if (yerlesme === "ayni") {
+          sayac.ayni++;
+        } else if (yerlesme === "ayniIcerik") {
+          sayac.ayniIcerik++;
+          // The second copy adds nothing: the row points at the first one.
+          if (!yolKullaniliyor) await rm(d.gercek, { force: true });
+        } else if (yerlesme === "eklendi" || yerlesme === "yenilendi") {
+          sayac[yerlesme === "eklendi" ? "eklenen" : "yenilenen"]++;
+          if (e.isArchive || arsivMi(e.path)) {
+            const acilis = await arsiviAc(d.gercek);
+            const at = iso();
+            if (acilis.durum === "acildi") {
+              sayac.arsiv++;
+              await kaydet((m) => arsivUyeleriniYaz(m, e.stableKey, acilis.uyeler));
+            } else {
+              log(`[pelvora] arşiv açılmadı neden=${acilis.neden}`);
+              await kaydet((m) =>
+                arsivReddiniYaz(m, e.stableKey, ARSIV_NEDENLERI[acilis.neden], at, SON_EYLEM.arsiv),
+              );
+            }
           }
         }
-      }
-      if (kare) ilerlet(kare);
+        if (kare) ilerlet(kare);
+      });
     }
 
     function kareGeldi(ham: Kare): void {
@@ -407,16 +497,19 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
       }
       if (kare?.stage === "item_failed") {
         const b = basarisizlikCoz(ham.basarisiz);
-        if (b) sirala(() => basarisizYaz(b));
+        if (b) sirala(async () => void basarisizYaz(b));
       }
-      if (kare) sirala(async () => ilerlet(kare));
+      if (kare) sirala(async () => ilet(kare));
     }
 
     const bosalt = async () => {
       let onceki: Promise<void> | undefined;
-      while (onceki !== kuyruk) {
+      let oncekiSonra: Promise<void> | undefined;
+      while (onceki !== kuyruk || oncekiSonra !== sonra) {
         onceki = kuyruk;
         await kuyruk;
+        oncekiSonra = sonra;
+        await sonra;
       }
     };
 
@@ -451,7 +544,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
     for (const ham of liste(sonuc.evraklar)) sirala(() => evrakGeldi(ham));
     for (const ham of liste(sonuc.basarisizlar)) {
       const b = basarisizlikCoz(ham);
-      if (b) sirala(() => basarisizYaz(b));
+      if (b) sirala(async () => void basarisizYaz(b));
     }
     await bosalt();
 

@@ -47,6 +47,8 @@ export interface DonusumSonucu {
 export interface DonusumServisi {
   /** Converts one file; always resolves. */
   runConversion(absPath: string, relPath: string): Promise<DonusumSonucu>;
+  /** How many files a round may have converting at once; one when absent. */
+  esZamanli?: number;
   /** True while the user has paused this round. */
   duraklatildiMi?(caseKey: string, roundId: string): boolean;
   /** Resolves when a paused round may go on. */

@@ -1,7 +1,8 @@
 import type { DonusumServisi, DonusumSonucu } from "../clone/tipler.ts";
 
-// The case conversion service: documents go one request each to the conversion worker, a
-// download's round can be paused and resumed per case, and the service knows which cases are
+// The case conversion service: documents go one request each to the conversion worker (a round
+// may have as many converting at once as the worker's pool takes), a download's round can be
+// paused and resumed per case, and the service knows which cases are
 // busy (the exit question asks it) and tells who listens when a case's work has ended.
 
 /** One document as the worker transport takes it. */
@@ -39,6 +40,8 @@ export interface ConversionServiceDeps {
   transport(is: DonusumIstegi): Promise<TasimaCiktisi>;
   /** Readies the conversion while a download still runs (the worker's start, its readers). */
   hazirla?: () => void;
+  /** Documents a round may have converting at once (the worker's pool allows that many). */
+  esZamanli?: number;
   log?: (satir: string) => void;
   /** Called once per finished case. */
   degisti?: (b: DegisimBildirimi) => void;
@@ -82,6 +85,8 @@ export function createConversionService(deps: ConversionServiceDeps): Conversion
   }
 
   return {
+    esZamanli: Math.max(1, Math.floor(deps.esZamanli ?? 1)),
+
     async runConversion(absPath, relPath) {
       isler++;
       try {

@@ -1,8 +1,17 @@
-// The conversion worker program: converts each document the main process sends, several at a
-// time, and answers each with its outcome. It keeps nothing between jobs.
-import { donusumuHazirla, runConversion } from "../../pelvora/conversion/index.ts";
-import { donusumIsleyicisiniBagla, ebeveynPortu } from "../transport/index.ts";
+// The conversion worker program: converts each document the main process sends, on a bounded
+// pool of threads (one per four cores, within free memory), and answers each with its outcome.
+// It keeps nothing between jobs. The threads start first: their readers take longest to load.
+import { availableParallelism, freemem } from "node:os";
+import { fileURLToPath } from "node:url";
+import { donusumIsleyicisiniBagla } from "../transport/bagla.ts";
+import { ebeveynPortu } from "../transport/ebeveyn.ts";
+import { createDonusumHavuzu, havuzBoyutu } from "./havuz.ts";
+import { parcacikAcici } from "./parcacik-ac.ts";
 
-donusumIsleyicisiniBagla(ebeveynPortu(), runConversion);
-// The slow reader loads while the first documents are still on their way.
-void donusumuHazirla();
+const uzanti = import.meta.url.endsWith(".ts") ? ".ts" : ".js";
+const havuz = createDonusumHavuzu({
+  boyut: havuzBoyutu(availableParallelism(), freemem()),
+  parcacikAc: parcacikAcici(fileURLToPath(new URL(`./parcacik${uzanti}`, import.meta.url))),
+});
+havuz.isit();
+donusumIsleyicisiniBagla(ebeveynPortu(), (absPath, relPath) => havuz.donustur(absPath, relPath));

@@ -42,11 +42,12 @@ export async function atomikYazIcerik(
   icerik: string | Uint8Array,
   secenek?: { klasorIzni?: number; varOlanKlasor?: boolean },
 ): Promise<void> {
-  if (secenek?.varOlanKlasor !== true)
+  if (secenek?.varOlanKlasor !== true) {
     await mkdir(path.dirname(yol), {
       recursive: true,
       ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
     });
+  }
   await geciciUzerindenYaz(yol, () => icerik);
 }
 

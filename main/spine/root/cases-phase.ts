@@ -5,6 +5,7 @@ import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
 import { findBrowser } from "../../../platform/browser-finder.ts";
 import type { Platform } from "../../../platform/types.ts";
+import { donusumPenceresi } from "../../../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
 import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { ilerlemeGunlukcusu } from "../../cases/folder-ops/index.ts";
@@ -51,6 +52,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const conversion = createConversionService({
     transport: donusturucu.transport,
     hazirla: donusturucu.hazirla,
+    esZamanli: donusumPenceresi(),
     log: d.log,
   });
   // PDF siblings of court formats and HTML notices, printed once a case's download settles.

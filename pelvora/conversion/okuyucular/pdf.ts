@@ -34,6 +34,9 @@ function yerlileriGeriKoy(): void {
  */
 function yukle(): Promise<PdfKutuphanesi> {
   kutuphane ??= (async () => {
+    // Loaded ahead by a conversion thread's start (pdf-onyukleme.mjs), with the built-ins already put back.
+    const onceden = (globalThis as Record<symbol, unknown>)[Symbol.for("tarvelo.pdf-kutuphanesi")];
+    if (onceden) return onceden as PdfKutuphanesi;
     try {
       // The minified build: the same library at half the text, which the TypeScript loader the
       // worker runs under reads in well under half the time (about 0.6 s against 1 s).
