@@ -8,14 +8,18 @@ import { createTakvimHandlers } from "../main/agenda/takvim/handlers.ts";
 import { icsYayinUret } from "../main/agenda/takvim/metin.ts";
 import { createIcsYayinDeposu } from "../main/agenda/takvim/yayin-deposu.ts";
 import { createIcsYayinUretici } from "../main/agenda/takvim/yayin-metni.ts";
+import { ortanca } from "./olcum.ts";
 
 // A full publish of 500 events (check, text, ledger read and write, the file written through a
 // temporary file) beside a plain write of the same text, in the same run. Goal: at most 3x for
 // the same list published again, the common case. Also shown: a publish where 10 events
 // changed, and the first publish after a start, when nothing is remembered and every event goes
-// through the calendar library and the ledger is read from disk.
+// through the calendar library and the ledger is read from disk. Each publish figure is taken in
+// alternation with the plain write, one of each per round, and both are the rounds' medians: the
+// disk's pace drifts on a busy machine, and two figures taken minutes apart would drift apart.
 
 const N = 30;
+const ESLI_TUR = 60;
 const etkinlik = (i: number, degisik = "") => ({
   baslik: `Duruşma ${i}: Ankara 3. Asliye Hukuk, esas 2026/${i}; salon ${i % 9}${degisik}`,
   isoTarih:
@@ -41,6 +45,28 @@ async function olc(ad: string, is: (i: number) => Promise<void>): Promise<number
   return ms;
 }
 
+/** `is` and the plain write in alternation; answers the ratio of their medians. */
+async function esli(ad: string, duz: () => Promise<void>, is: (i: number) => Promise<void>): Promise<number> {
+  for (let i = 0; i < 5; i++) {
+    await duz();
+    await is(-1);
+  }
+  const bizim: number[] = [];
+  const taban: number[] = [];
+  for (let i = 0; i < ESLI_TUR; i++) {
+    let t = performance.now();
+    await duz();
+    taban.push(performance.now() - t);
+    t = performance.now();
+    await is(i);
+    bizim.push(performance.now() - t);
+  }
+  const b = ortanca(bizim);
+  const d = ortanca(taban);
+  console.log(`${ad.padEnd(44)}: ${b.toFixed(2)} ms per publish, plain write ${d.toFixed(2)} ms`);
+  return b / d;
+}
+
 export async function run(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), "bench-ics-"));
   try {
@@ -60,21 +86,19 @@ export async function run(): Promise<void> {
     const { depo, h } = handlerlar();
     await h.takvimYayinHedefSec();
     const metin = icsYayinUret(etkinlikler, {}, new Date()).icerik;
-    const duz = () => olc("plain writeFile of the text", () => writeFile(path.join(dir, "duz.ics"), metin));
+    const duzYaz = () => writeFile(path.join(dir, "duz.ics"), metin);
+    const duz = () => olc("plain writeFile of the text", duzYaz);
     const oran = (ms: number, taban: number) => `${(ms / taban).toFixed(2)}x`;
 
     // The plain write warmed up like the publish is, so the first baseline is not the slowest.
-    for (let i = 0; i < N; i++) await writeFile(path.join(dir, "duz.ics"), metin);
-    const duz1 = await duz();
-    const ayni = await olc("takvim:yayinla, the same list again", async () => {
+    for (let i = 0; i < N; i++) await duzYaz();
+    const ayni = await esli("takvim:yayinla, the same list again", duzYaz, async () => {
       await h.takvimYayinla({ etkinlikler });
     });
-    const duz2 = await duz();
-    const onu = await olc("takvim:yayinla, 10 of 500 events changed", async (i) => {
+    const onu = await esli("takvim:yayinla, 10 of 500 events changed", duzYaz, async (i) => {
       await h.takvimYayinla({ etkinlikler: i % 2 === 0 ? onuDegisik : etkinlikler });
     });
-    const duz3 = await duz();
-    const ilk = await olc("takvim:yayinla, first after a start", async () => {
+    const ilk = await esli("takvim:yayinla, first after a start", duzYaz, async () => {
       await handlerlar().h.takvimYayinla({ etkinlikler });
     });
 
@@ -94,10 +118,10 @@ export async function run(): Promise<void> {
     const defterMs = await olc("the ledger update alone", async () => {
       await depo.guncelle("b", (k) => ({ kayit: { ...k, hedefYol: hedef }, sonuc: null }));
     });
-    const duz4 = await duz();
-    const taban = (duz1 + duz2 + duz3 + duz4) / 4;
+    const taban = await duz();
+    const x = (r: number) => `${r.toFixed(2)}x`;
     console.log(
-      `ratio, the same list again: ${oran(ayni, (duz1 + duz2) / 2)} (goal at most 3x); 10 changed: ${oran(onu, (duz2 + duz3) / 2)}; first after a start: ${oran(ilk, (duz3 + duz4) / 2)}`,
+      `ratio, the same list again: ${x(ayni)} (goal at most 3x); 10 changed: ${x(onu)}; first after a start: ${x(ilk)}`,
     );
     console.log(
       `parts against the plain write: text remembered ${oran(metinMs, taban)}, through the library ${oran(kutuphaneMs, taban)}, check ${oran(kontrolMs, taban)}, file ${oran(dosyaMs, taban)}, ledger ${oran(defterMs, taban)}`,
