@@ -29,12 +29,6 @@ export interface Yanit {
 
 export type CozulenOge = { tur: "istek"; istek: Istek } | { tur: "yanit"; yanit: Yanit };
 
-export interface CozulenSatir {
-  /** A batch is answered with one array line. */
-  toplu: boolean;
-  ogeler: CozulenOge[];
-}
-
 export function hataYaniti(
   id: IstekKimligi,
   code: number,
@@ -104,25 +98,21 @@ function ogeCoz(deger: unknown): CozulenOge {
   return { tur: "istek", istek };
 }
 
-/** Parses one input line. Never throws: whatever is wrong becomes an error answer. */
-export function satiriCoz(satir: string): CozulenSatir {
+/**
+ * Parses one input line: one item, or the items of a batch (an array, answered with one array
+ * line). Never throws: whatever is wrong becomes an error answer.
+ */
+export function satiriCoz(satir: string): CozulenOge | CozulenOge[] {
   let deger: unknown;
   try {
     deger = JSON.parse(satir);
   } catch {
     return {
-      toplu: false,
-      ogeler: [
-        {
-          tur: "yanit",
-          yanit: hataYaniti(null, RPC_NUMARALARI.PARSE_ERROR, "satır JSON değil", ISTEK_KODLARI.PARSE_ERROR),
-        },
-      ],
+      tur: "yanit",
+      yanit: hataYaniti(null, RPC_NUMARALARI.PARSE_ERROR, "satır JSON değil", ISTEK_KODLARI.PARSE_ERROR),
     };
   }
-  if (Array.isArray(deger)) {
-    if (deger.length === 0) return { toplu: false, ogeler: [ogeCoz(deger)] };
-    return { toplu: true, ogeler: deger.map(ogeCoz) };
-  }
-  return { toplu: false, ogeler: [ogeCoz(deger)] };
+  // An empty array is no batch: it is one invalid request.
+  if (Array.isArray(deger) && deger.length > 0) return deger.map(ogeCoz);
+  return ogeCoz(deger);
 }
