@@ -9,9 +9,11 @@ import {
   type CozulenOge,
   hataYaniti,
   type Istek,
+  istekMi,
   satiriCoz,
   sonucYaniti,
   type Yanit,
+  yanitMetni,
 } from "./protokol.ts";
 import type { Denetim, DurumAyari, Kural, TestModu } from "./test-modu.ts";
 
@@ -145,7 +147,7 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
   function tekGonder(yanit: Yanit | undefined): void {
     if (yanit === undefined) return;
     if (yanit.error?.code === RPC_NUMARALARI.PARSE_ERROR) deps.log("[rpc] JSON olmayan satır");
-    deps.yaz(JSON.stringify(yanit));
+    deps.yaz(yanitMetni(yanit));
   }
 
   function topluGonder(yanitlar: (Yanit | undefined)[]): void {
@@ -156,7 +158,7 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     deps.yaz(JSON.stringify(gidecek));
   }
 
-  const yanitla = (o: CozulenOge) => (o.tur === "yanit" ? o.yanit : calistir(o.istek));
+  const yanitla = (o: CozulenOge) => (istekMi(o) ? calistir(o) : o);
 
   return {
     /**
