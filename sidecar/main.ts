@@ -5,7 +5,7 @@ import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
 import { createKartKilidi } from "./kart-kilidi.ts";
 import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
-import { createSatirBolucu } from "./satir-okuyucu.ts";
+import { createSatirBolucu } from "./satir-bolucu.ts";
 import { createSatirYazici } from "./satir-yazici.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";

@@ -1,7 +1,7 @@
-// Splits standard input into lines the way node:readline does for us (a line ends at "\n",
-// "\r\n" or a lone "\r"; "\r\n" split across two chunks is one ending; the last line is handed
-// over at the end even without an ending; bytes of a character left unfinished at the end are
-// dropped), without readline's per-chunk machinery: one request a chunk is the usual traffic,
+// Splits standard input into lines exactly as node:readline does (a line ends at "\n", "\r\n"
+// or a lone "\r"; a "\r\n" split across two chunks is one ending; the last line is handed over
+// at the end even without an ending; the bytes of a character left unfinished at the end are
+// dropped), without readline's per-chunk machinery: the usual traffic is one request a chunk,
 // and every step here is paid on each round trip.
 
 import { StringDecoder } from "node:string_decoder";

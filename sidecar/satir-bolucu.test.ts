@@ -1,7 +1,7 @@
 import { createInterface } from "node:readline";
 import { PassThrough } from "node:stream";
 import { describe, expect, it } from "vitest";
-import { createSatirBolucu } from "./satir-okuyucu.ts";
+import { createSatirBolucu } from "./satir-bolucu.ts";
 
 // What node:readline, which the process read its input with before, makes of the same chunks.
 async function readlineIle(parcalar: Buffer[]): Promise<string[]> {
