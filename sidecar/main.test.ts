@@ -39,6 +39,8 @@ describe("wire", () => {
     );
     await hepsi;
     cocuk.kill();
+    // Answered in the order asked, though all came in one chunk.
+    expect(yanitlar.map((y) => (y as { id: unknown }).id)).toEqual([null, 1, 2, 3, null, 4]);
     const byId = (id: unknown) => yanitlar.filter((y) => (y as { id: unknown }).id === id);
     expect(
       byId(null)

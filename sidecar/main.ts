@@ -1,11 +1,12 @@
 // The UYAP client process stand-in: JSON-RPC 2.0 over standard input and output, one message a
 // line; log lines on standard error. It answers from the simulated UYAP of demo/.
 
-import { createInterface } from "node:readline";
 import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
 import { createKartKilidi } from "./kart-kilidi.ts";
 import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
+import { createSatirBolucu } from "./satir-bolucu.ts";
+import { createSatirYazici } from "./satir-yazici.ts";
 import { createSunucu } from "./sunucu.ts";
 import { createTestModu } from "./test-modu.ts";
 import { createPosta } from "./uets/posta.ts";
@@ -40,6 +41,16 @@ function olcek(deger: string | undefined): number | undefined {
   return undefined;
 }
 
+const cikis = process.stdout;
+const yazici = createSatirYazici((metin) => {
+  cikis.write(metin);
+});
+// Lines gathered from the chunk being served still go out before the process ends.
+function cik(kod: number): void {
+  yazici.bosalt();
+  process.exit(kod);
+}
+
 const ayarlar = ayarlariOku();
 const bugun = new Date(Date.now() + ISTANBUL_FARKI_MS).toISOString().slice(0, 10);
 const veri = demoVeriUret(ayarlar, { bugun, davaSayisi: olcek(process.env.TARVELO_SIDECAR_OLCEK) });
@@ -72,7 +83,7 @@ const sunucu = createSunucu({
       veri,
       posta: createPosta({ veri, bugun }),
       kartKilidi,
-      cik: (kod) => process.exit(kod),
+      cik,
     }),
     ...evrakYontemleri({
       veri,
@@ -80,22 +91,20 @@ const sunucu = createSunucu({
       kisitlar,
       denetci: createEvrakDenetcisi({ dosya: testDosyasi, log }),
       bugun,
-      cik: (kod) => process.exit(kod),
+      cik,
     }),
   },
   henuzYok: BILINEN_YONTEMLER,
   durum: (ust) => etkinDurum(veri, ust),
-  yaz: (line) => {
-    process.stdout.write(`${line}\n`);
-  },
+  yaz: yazici.yaz,
   log,
   kisitlar,
   testModu,
-  cik: (kod) => process.exit(kod),
+  cik,
 });
 
 // The reader is gone: nothing can be answered any more.
-process.stdout.on("error", () => process.exit(0));
+cikis.on("error", () => process.exit(0));
 
 log(
   `[sidecar] hazır pid=${process.pid} dava=${veri.davalar.length}${testModu ? " test-modu" : ""}${
@@ -106,14 +115,16 @@ log(
 // When the input ends, the requests already read are still answered, for a little while.
 const KAPANIS_SURESI_MS = 10_000;
 const suren = new Set<Promise<void>>();
-const okuyucu = createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
-okuyucu.on("line", (satir) => {
+function satirGeldi(satir: string): void {
   const bekleyen = sunucu.satir(satir);
   if (bekleyen === undefined) return;
   const is = bekleyen.finally(() => suren.delete(is));
   suren.add(is);
-});
-okuyucu.on("close", () => {
+}
+const bolucu = createSatirBolucu(satirGeldi);
+process.stdin.on("data", (parca: Buffer) => yazici.topla(bolucu.parca, parca));
+process.stdin.on("end", () => {
+  yazici.topla(bolucu.bitir, undefined);
   setTimeout(() => process.exit(0), KAPANIS_SURESI_MS);
   void Promise.allSettled([...suren]).then(() => process.exit(0));
 });

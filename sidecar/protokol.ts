@@ -27,12 +27,11 @@ export interface Yanit {
   error?: HataGovdesi;
 }
 
-export type CozulenOge = { tur: "istek"; istek: Istek } | { tur: "yanit"; yanit: Yanit };
+/** A request to serve, or the error answer of an item that is none. */
+export type CozulenOge = Istek | Yanit;
 
-export interface CozulenSatir {
-  /** A batch is answered with one array line. */
-  toplu: boolean;
-  ogeler: CozulenOge[];
+export function istekMi(o: CozulenOge): o is Istek {
+  return "method" in o;
 }
 
 export function hataYaniti(
@@ -51,6 +50,19 @@ export function sonucYaniti(id: IstekKimligi, result: unknown): Yanit {
   return { jsonrpc: "2.0", id, result: result ?? {} };
 }
 
+/**
+ * The line of one answer: exactly `JSON.stringify(yanit)`. A result answer is put together
+ * around its result's own JSON text, at about half the cost of turning the whole answer over.
+ */
+export function yanitMetni(yanit: Yanit): string {
+  if (yanit.error !== undefined) return JSON.stringify(yanit);
+  const sonuc: string | undefined = JSON.stringify(yanit.result);
+  // A result JSON leaves out (a function, say) leaves out the whole member.
+  if (sonuc === undefined) return JSON.stringify(yanit);
+  const id = typeof yanit.id === "number" ? `${yanit.id}` : JSON.stringify(yanit.id);
+  return `{"jsonrpc":"2.0","id":${id},"result":${sonuc}}`;
+}
+
 export function bildirim(method: string, params: Record<string, unknown>): string {
   return JSON.stringify({ jsonrpc: "2.0", method, params });
 }
@@ -63,16 +75,13 @@ function nesneMi(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function gecersiz(id: IstekKimligi, neden: string): CozulenOge {
-  return {
-    tur: "yanit",
-    yanit: hataYaniti(
-      id,
-      RPC_NUMARALARI.INVALID_REQUEST,
-      `geçersiz istek: ${neden}`,
-      ISTEK_KODLARI.INVALID_REQUEST,
-    ),
-  };
+function gecersiz(id: IstekKimligi, neden: string): Yanit {
+  return hataYaniti(
+    id,
+    RPC_NUMARALARI.INVALID_REQUEST,
+    `geçersiz istek: ${neden}`,
+    ISTEK_KODLARI.INVALID_REQUEST,
+  );
 }
 
 function ogeCoz(deger: unknown): CozulenOge {
@@ -86,43 +95,33 @@ function ogeCoz(deger: unknown): CozulenOge {
   let params: Record<string, unknown> = {};
   if (deger.params !== undefined) {
     if (Array.isArray(deger.params)) {
-      return {
-        tur: "yanit",
-        yanit: hataYaniti(
-          yanitKimligi,
-          RPC_NUMARALARI.INVALID_PARAMS,
-          "params adlı alanlardan oluşan bir nesne olmalı",
-          ISTEK_KODLARI.INVALID_PARAMS,
-        ),
-      };
+      return hataYaniti(
+        yanitKimligi,
+        RPC_NUMARALARI.INVALID_PARAMS,
+        "params adlı alanlardan oluşan bir nesne olmalı",
+        ISTEK_KODLARI.INVALID_PARAMS,
+      );
     }
     if (!nesneMi(deger.params)) return gecersiz(yanitKimligi, "params nesne olmalı");
     params = deger.params;
   }
   const istek: Istek = { method: deger.method, params, arkaPlan: deger.arkaPlan === true };
   if (id !== undefined) istek.id = yanitKimligi;
-  return { tur: "istek", istek };
+  return istek;
 }
 
-/** Parses one input line. Never throws: whatever is wrong becomes an error answer. */
-export function satiriCoz(satir: string): CozulenSatir {
+/**
+ * Parses one input line: one item, or the items of a batch (an array, answered with one array
+ * line). Never throws: whatever is wrong becomes an error answer.
+ */
+export function satiriCoz(satir: string): CozulenOge | CozulenOge[] {
   let deger: unknown;
   try {
     deger = JSON.parse(satir);
   } catch {
-    return {
-      toplu: false,
-      ogeler: [
-        {
-          tur: "yanit",
-          yanit: hataYaniti(null, RPC_NUMARALARI.PARSE_ERROR, "satır JSON değil", ISTEK_KODLARI.PARSE_ERROR),
-        },
-      ],
-    };
+    return hataYaniti(null, RPC_NUMARALARI.PARSE_ERROR, "satır JSON değil", ISTEK_KODLARI.PARSE_ERROR);
   }
-  if (Array.isArray(deger)) {
-    if (deger.length === 0) return { toplu: false, ogeler: [ogeCoz(deger)] };
-    return { toplu: true, ogeler: deger.map(ogeCoz) };
-  }
-  return { toplu: false, ogeler: [ogeCoz(deger)] };
+  // An empty array is no batch: it is one invalid request.
+  if (Array.isArray(deger) && deger.length > 0) return deger.map(ogeCoz);
+  return ogeCoz(deger);
 }

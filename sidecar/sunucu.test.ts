@@ -48,6 +48,82 @@ describe("request serving", () => {
     ]);
   });
 
+  it.each([
+    [
+      "a line that is not JSON",
+      "bu JSON değil",
+      [
+        {
+          jsonrpc: "2.0",
+          id: null,
+          error: { code: -32700, message: "satır JSON değil", data: { code: "RPC_PARSE_ERROR" } },
+        },
+      ],
+      ["[rpc] JSON olmayan satır"],
+    ],
+    [
+      "an empty array",
+      "[]",
+      [
+        {
+          jsonrpc: "2.0",
+          id: null,
+          error: {
+            code: -32600,
+            message: "geçersiz istek: nesne değil",
+            data: { code: "RPC_INVALID_REQUEST" },
+          },
+        },
+      ],
+      [],
+    ],
+    [
+      "a batch of one",
+      '[{"jsonrpc":"2.0","id":4,"method":"topla","params":{"a":1,"b":1}}]',
+      [[{ jsonrpc: "2.0", id: 4, result: { toplam: 2 } }]],
+      [],
+    ],
+    [
+      "a batch of bad lines",
+      '[1,{"jsonrpc":"2.0","id":5,"params":[]}]',
+      [
+        [
+          {
+            jsonrpc: "2.0",
+            id: null,
+            error: {
+              code: -32600,
+              message: "geçersiz istek: nesne değil",
+              data: { code: "RPC_INVALID_REQUEST" },
+            },
+          },
+          {
+            jsonrpc: "2.0",
+            id: 5,
+            error: {
+              code: -32600,
+              message: "geçersiz istek: method eksik",
+              data: { code: "RPC_INVALID_REQUEST" },
+            },
+          },
+        ],
+      ],
+      [],
+    ],
+    ["a blank line", " \t ", [], []],
+    [
+      "a request after spaces",
+      ' {"jsonrpc":"2.0","id":6,"method":"topla","params":{"a":2,"b":2}}',
+      [{ jsonrpc: "2.0", id: 6, result: { toplam: 4 } }],
+      [],
+    ],
+  ])("answers %s", async (_ad, satir, beklenen, beklenenLog) => {
+    const { s, yazilan, loglar } = sunucu();
+    await s.satir(satir);
+    expect(yazilan).toEqual(beklenen);
+    expect(loglar).toEqual(beklenenLog);
+  });
+
   it("answers nothing to a notification", async () => {
     const { s, yazilan } = sunucu();
     await s.satir(JSON.stringify({ jsonrpc: "2.0", method: "topla", params: { a: 1, b: 2 } }));

@@ -4,7 +4,17 @@
 
 import { ISTEK_KODLARI, RPC_NUMARALARI, SidecarHatasi } from "./hatalar.ts";
 import type { KisitBeklemeleri } from "./kisit.ts";
-import { bildirim, hataYaniti, type Istek, satiriCoz, sonucYaniti, type Yanit } from "./protokol.ts";
+import {
+  bildirim,
+  type CozulenOge,
+  hataYaniti,
+  type Istek,
+  istekMi,
+  satiriCoz,
+  sonucYaniti,
+  type Yanit,
+  yanitMetni,
+} from "./protokol.ts";
 import type { Denetim, DurumAyari, Kural, TestModu } from "./test-modu.ts";
 
 export interface Baglam<D> {
@@ -32,6 +42,7 @@ export interface SunucuBagimliliklari<D> {
 
 export const TEST_COKUS_KODU = 70;
 const BOS_DENETIM: Denetim = { durum: {}, yontemler: {} };
+const ACILIS = "{".charCodeAt(0);
 
 function hataNumarasi(code: string): number {
   if (code === ISTEK_KODLARI.INVALID_PARAMS) return RPC_NUMARALARI.INVALID_PARAMS;
@@ -73,8 +84,11 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     };
   }
 
+  // Own members only: a method name such as "toString" finds nothing here.
+  const yontemler = new Map(Object.entries(deps.yontemler));
+
   function yontemCalistir(istek: Istek, baglam: Baglam<D>): unknown {
-    const yontem = Object.hasOwn(deps.yontemler, istek.method) ? deps.yontemler[istek.method] : undefined;
+    const yontem = yontemler.get(istek.method);
     if (yontem) return yontem(istek.params, baglam);
     if (deps.henuzYok.has(istek.method)) {
       throw new SidecarHatasi(ISTEK_KODLARI.NOT_AVAILABLE, `bu sürümde yok: ${istek.method}`);
@@ -130,13 +144,21 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
     }
   }
 
-  function gonder(toplu: boolean, yanitlar: (Yanit | undefined)[]): void {
+  function tekGonder(yanit: Yanit | undefined): void {
+    if (yanit === undefined) return;
+    if (yanit.error?.code === RPC_NUMARALARI.PARSE_ERROR) deps.log("[rpc] JSON olmayan satır");
+    deps.yaz(yanitMetni(yanit));
+  }
+
+  function topluGonder(yanitlar: (Yanit | undefined)[]): void {
     const gidecek = yanitlar.filter((y): y is Yanit => y !== undefined);
     if (gidecek.length === 0) return;
     for (const y of gidecek)
       if (y.error?.code === RPC_NUMARALARI.PARSE_ERROR) deps.log("[rpc] JSON olmayan satır");
-    deps.yaz(JSON.stringify(toplu ? gidecek : gidecek[0]));
+    deps.yaz(JSON.stringify(gidecek));
   }
+
+  const yanitla = (o: CozulenOge) => (istekMi(o) ? calistir(o) : o);
 
   return {
     /**
@@ -144,18 +166,22 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
      * the answer's promise, which resolves once it is written.
      */
     satir(satir: string): Promise<void> | undefined {
-      if (satir.trim() === "") return undefined;
-      const { toplu, ogeler } = satiriCoz(satir);
-      const tek = ogeler.length === 1 ? ogeler[0] : undefined;
-      if (tek !== undefined) {
-        const yanit = tek.tur === "yanit" ? tek.yanit : calistir(tek.istek);
-        if (yanit instanceof Promise) return yanit.then((y) => gonder(toplu, [y]));
-        gonder(toplu, [yanit]);
+      // A request opens with "{": only another first character needs the blank-line test.
+      if (satir.charCodeAt(0) !== ACILIS && satir.trim() === "") return undefined;
+      const cozulen = satiriCoz(satir);
+      if (!Array.isArray(cozulen)) {
+        const yanit = yanitla(cozulen);
+        if (yanit instanceof Promise) return yanit.then(tekGonder);
+        tekGonder(yanit);
         return undefined;
       }
-      return Promise.all(ogeler.map((o) => (o.tur === "yanit" ? o.yanit : calistir(o.istek)))).then((ys) =>
-        gonder(toplu, ys),
-      );
+      if (cozulen.length === 1) {
+        const yanit = yanitla(cozulen[0] as CozulenOge);
+        if (yanit instanceof Promise) return yanit.then((y) => topluGonder([y]));
+        topluGonder([yanit]);
+        return undefined;
+      }
+      return Promise.all(cozulen.map(yanitla)).then(topluGonder);
     },
   };
 }
