@@ -296,7 +296,12 @@ export function createWire(deps: WireDeps) {
           userData,
           tepsi: tepsiAyari,
           programKoku: deps.programKoku,
-          donusturucuProgrami: resolveDonusturucuPath(deps.env, platform.app.isPackaged, deps.programKoku),
+          // The same rule as the UYAP client's path: a packaged build runs its own.
+          donusturucuProgrami: resolveDonusturucuPath(
+            deps.env,
+            platform.app.isPackaged && platform.app.devOverrides !== true,
+            deps.programKoku,
+          ),
           kok: () => kok.downloadDir(),
           supervisor: uyap.supervisor,
           cerceve: uyap.cerceve,
