@@ -16,13 +16,14 @@ import { cloneCase, type DonusumOzeti } from "../pelvora/clone/index.ts";
 import { createConversionService } from "../pelvora/conversion-service/index.ts";
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
+import { donusturucuHazirla } from "../scripts/derleme.mjs";
 import { udfToBaskiHtml } from "../udf/html.ts";
 import { donusumPenceresi, havuzBoyutu } from "../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import { udfBelgesi } from "./udf-belgesi.ts";
 
 const BASLATICI = fileURLToPath(new URL("../sidecar/bin.mjs", import.meta.url));
-const DONUSTURUCU = fileURLToPath(new URL("../workers/convert-worker/main.ts", import.meta.url));
+const KOK = fileURLToPath(new URL("..", import.meta.url));
 const HEDEF = 300;
 const PIN = "123456";
 const BICIMLER = ["udf", "pdf", "udf", "html", "tiff", "pdf"] as const;
@@ -51,6 +52,8 @@ async function indirmeOlc(): Promise<void> {
   const klasor = mkdtempSync(path.join(os.tmpdir(), "tarvelo-bench-indirme-"));
   const denetim = path.join(klasor, "denetim.json");
   denetimYaz(denetim, 0);
+  // The worker as `npm start` runs it: its bundle, rebuilt here when its sources changed.
+  const DONUSTURUCU = await donusturucuHazirla(KOK);
   let tasimaKapat = () => {};
   const client = new SidecarClient(
     BASLATICI,

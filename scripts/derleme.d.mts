@@ -4,10 +4,19 @@ export function damgaYaz(ciktiDizini: string, damga: string): void;
 export function arayuzuHazirla(kok: string): boolean;
 export function programiHazirla(
   kok: string,
-  hedef: { ad: string; giris: string; kaynaklar: readonly string[] },
+  hedef: {
+    ad: string;
+    giris: string;
+    kaynaklar: readonly string[];
+    /** Further entries bundled beside `index.mjs`, by output name. */
+    ekGirisler?: Record<string, string>;
+  },
 ): Promise<string | null>;
 export const ANA_KAYNAKLARI: readonly string[];
 export const CEVRIMICI_KAYNAKLARI: readonly string[];
 export const SIDECAR_KAYNAKLARI: readonly string[];
 export function sidecarHazirla(kok: string): Promise<string>;
 export const EDEVLET_KAYNAKLARI: readonly string[];
+export const DONUSTURUCU_KAYNAKLARI: readonly string[];
+export const DONUSTURUCU_GIRISI: string;
+export function donusturucuHazirla(kok: string): Promise<string>;

@@ -107,7 +107,7 @@ function eskiParcalariSil(cikti, yeniler) {
  * each part it imports later); its packages stay outside the bundle. Answers the bundle's path, or null when it cannot be built (the caller
  * then runs the sources through the TypeScript loader).
  */
-export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
+export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = {} }) {
   const cikti = path.join(kok, "dist", ad);
   const dosya = path.join(cikti, "index.mjs");
   const damga = kaynakDamgasi(kok, [...kaynaklar, ...ORTAK]);
@@ -117,7 +117,10 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
     // Split at dynamic imports: a program that loads part of itself later (the main process
     // loads most of itself while its browser starts) gets that part as a chunk beside it.
     const { outputFiles } = await esbuild.build({
-      entryPoints: { index: path.join(kok, giris) },
+      entryPoints: {
+        index: path.join(kok, giris),
+        ...Object.fromEntries(Object.entries(ekGirisler).map(([n, g]) => [n, path.join(kok, g)])),
+      },
       outdir: cikti,
       outExtension: { ".js": ".mjs" },
       chunkNames: "parca-[hash]",
@@ -133,7 +136,8 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar }) {
     });
     // Written beside and renamed into place: a program started meanwhile (another test run, a
     // second start) reads the old bundle or the new one, never half of one. Chunks carry their
-    // content's hash in their names, so the entry, which names them, goes last, its map before it.
+    // content's hash in their names, so the entry, which names them, goes last, its map before it;
+    // a further entry (a thread program the entry starts) goes before the entry too.
     mkdirSync(cikti, { recursive: true });
     const sira = (f) => (f.path === dosya ? 2 : f.path === `${dosya}.map` ? 1 : 0);
     for (const f of [...outputFiles].sort((a, b) => sira(a) - sira(b))) {
@@ -167,4 +171,21 @@ export async function sidecarHazirla(kok) {
     kaynaklar: SIDECAR_KAYNAKLARI,
   });
   return paket ?? path.join(kok, "sidecar", "bin.mjs");
+}
+
+export const DONUSTURUCU_KAYNAKLARI = ["workers", "pelvora", "udf", "base"];
+export const DONUSTURUCU_GIRISI = "workers/convert-worker/main.ts";
+
+/**
+ * The conversion worker program to start: its bundle (the program and its thread program beside
+ * it), built when its sources changed, or its sources, which run through the TypeScript loader.
+ */
+export async function donusturucuHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "convert-worker",
+    giris: DONUSTURUCU_GIRISI,
+    ekGirisler: { parcacik: "workers/convert-worker/parcacik.ts" },
+    kaynaklar: DONUSTURUCU_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, DONUSTURUCU_GIRISI);
 }

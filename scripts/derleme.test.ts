@@ -13,7 +13,10 @@ import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kaynakDamgasi, programiHazirla, sidecarHazirla } from "./derleme.mjs";
+import { pdfYaz } from "../sidecar/demo/pdf-yaz.ts";
+import { udfYaz } from "../udf/index.ts";
+import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
+import { donusturucuHazirla, kaynakDamgasi, programiHazirla, sidecarHazirla } from "./derleme.mjs";
 
 let kok: string;
 beforeEach(() => {
@@ -123,5 +126,37 @@ describe("the bundled UYAP client stand-in", () => {
       result: { certificates: [{ terminal: expect.any(String) }] },
     });
     expect(hata).toMatch(/\[sidecar\] hazır pid=\d+ dava=[1-9]/);
+  });
+});
+
+describe("the bundled conversion worker", () => {
+  const KOK = path.resolve(import.meta.dirname, "..");
+
+  it("runs its threads from the bundle beside it and converts as the sources do", async () => {
+    const paket = await donusturucuHazirla(KOK);
+    expect(paket).toBe(path.join(KOK, "dist", "convert-worker", "index.mjs"));
+    expect(existsSync(path.join(KOK, "dist", "convert-worker", "parcacik.mjs"))).toBe(true);
+    const udf = path.join(kok, "Karar.udf");
+    const pdf = path.join(kok, "Rapor.pdf");
+    writeFileSync(udf, udfYaz({ bloklar: ["HÜKÜM: Davanın kabulüne"] }));
+    writeFileSync(pdf, pdfYaz({ sayfalar: [{ satirlar: ["Bilirkişi görüşü"] }, { bozuk: true }] }));
+    const t = createWorkerTransport({
+      fork: createSurecFork({ program: paket, gorunenAd: "Tarvelo Dönüştürücü" }),
+    });
+    try {
+      expect(
+        await Promise.all([
+          t.transport({ absPath: udf, relPath: "Karar.udf" }),
+          t.transport({ absPath: pdf, relPath: "Rapor.pdf" }),
+        ]),
+      ).toEqual([
+        { relPath: "Karar.udf", status: "ok", mdRelPath: "Karar.udf.md" },
+        { relPath: "Rapor.pdf", status: "ok", mdRelPath: "Rapor.pdf.md", mdPartial: { skippedPages: [2] } },
+      ]);
+    } finally {
+      t.dispose();
+    }
+    expect(readFileSync(`${udf}.md`, "utf8")).toBe("HÜKÜM: Davanın kabulüne\n");
+    expect(readFileSync(`${pdf}.md`, "utf8")).toContain("Bilirkişi görüşü");
   });
 });

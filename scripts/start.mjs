@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm start`: builds what changed (the UI page, the bundled main process, online service and
-// UYAP client stand-in) and starts the application with the stand-ins (the simulated UYAP and a
+// `npm start`: builds what changed (the UI page, the bundled main process, online service,
+// conversion worker and UYAP client stand-in) and starts the application with the stand-ins (the simulated UYAP and a
 // local online service), so a new user sees it work at once. Each override below can be set by the caller
 // instead. A program that cannot be bundled runs from its sources through the TypeScript loader.
 import { spawn } from "node:child_process";
@@ -10,6 +10,7 @@ import {
   ANA_KAYNAKLARI,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
+  donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
   programiHazirla,
   sidecarHazirla,
@@ -68,14 +69,16 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar] = await Promise.all([
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu] = await Promise.all([
   programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
   env.TARVELO_BASE_URL
     ? null
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
   env.SIDECAR_BIN ? null : sidecarHazirla(root),
+  env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
 ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
+if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

@@ -6,6 +6,7 @@ import { atomikYaz, atomikYazIcerik, jsonKopya, yolKuyrugu } from "../../base/no
 import { libLog } from "../log.ts";
 import { type DavaFs, hataKodu, nodeDavaFs } from "./fs.ts";
 import { bozukKenaraAl, jsonOku } from "./json-oku.ts";
+import { type ManifestMetinParcalari, manifestBaytlari } from "./manifest-metni.ts";
 import { katalogNormalle, manifestNormalle } from "./manifest-normalle.ts";
 import type { Katalog, Manifest, ManifestEvrak } from "./manifest-tipleri.ts";
 
@@ -106,29 +107,47 @@ const sonYazilanlar = new Map<
   string,
   {
     damga: Promise<Damga | null>;
-    metin: string;
+    bayt: Buffer;
     /** The text already read back while the write ran, for the next change alone. */
     nesne?: Manifest;
+    /** The documents' texts, for the next text. */
+    parcalar?: ManifestMetinParcalari;
   }
 >();
 const EN_COK_ONBELLEK = 8;
 
-async function guncelOku(dir: string, yol: string): Promise<{ eski: Manifest | null; metin?: string }> {
+async function guncelOku(
+  dir: string,
+  yol: string,
+): Promise<{ eski: Manifest | null; bayt?: Buffer; parcalar?: ManifestMetinParcalari }> {
   const son = sonYazilanlar.get(yol);
   sonYazilanlar.delete(yol);
   if (son) {
     const simdiki = damgaAl(yol);
     // The text was written normalised, and reads back as its own normal form; it is read while
     // the file's stamp is taken.
-    const eski = son.nesne ?? (JSON.parse(son.metin) as Manifest);
+    const eski = son.nesne ?? (JSON.parse(son.bayt.toString("utf8")) as Manifest);
     const [once, suan] = await Promise.all([son.damga, simdiki]);
-    if (once && damgaEsit(suan, once)) return { eski, metin: son.metin };
+    if (once && damgaEsit(suan, once)) {
+      return son.parcalar ? { eski, bayt: son.bayt, parcalar: son.parcalar } : { eski, bayt: son.bayt };
+    }
   }
   return { eski: await readManifest(dir) };
 }
 
-function onbellegeKoy(yol: string, damga: Promise<Damga | null>, metin: string, nesne?: Manifest): void {
-  sonYazilanlar.set(yol, nesne ? { damga, metin, nesne } : { damga, metin });
+function onbellegeKoy(
+  yol: string,
+  damga: Promise<Damga | null>,
+  bayt: Buffer,
+  nesne?: Manifest,
+  parcalar?: ManifestMetinParcalari,
+): void {
+  sonYazilanlar.set(yol, {
+    damga,
+    bayt,
+    ...(nesne ? { nesne } : {}),
+    ...(parcalar ? { parcalar } : {}),
+  });
   for (const anahtar of sonYazilanlar.keys()) {
     if (sonYazilanlar.size <= EN_COK_ONBELLEK) break;
     sonYazilanlar.delete(anahtar);
@@ -150,34 +169,29 @@ export function manifestGuncelle(
     const okunan = await guncelOku(dir, yol);
     const { eski } = okunan;
     // Taken before `degistir`, which may change `eski` in place.
-    const onceki = okunan.metin ?? (eski ? JSON.stringify(eski, null, 2) : undefined);
+    const onceki = okunan.bayt ?? (eski ? Buffer.from(JSON.stringify(eski, null, 2)) : undefined);
     const yeni = await degistir(eski);
-    const kalsin = () => {
+    const kalsin = (nesne?: Manifest, parcalar = okunan.parcalar) => {
       // The file is as it was: its text stays known.
-      if (onceki !== undefined) onbellegeKoy(yol, damgaAl(yol), onceki);
+      if (onceki !== undefined) onbellegeKoy(yol, damgaAl(yol), onceki, nesne, parcalar);
     };
     if (yeni === null || yeni === undefined) {
       kalsin();
       return eski;
     }
     const m = yazilacak(yeni);
-    // The same bytes `atomikYaz` writes, kept for the next change; the same text is not written again.
-    const metin = JSON.stringify(m, null, 2);
-    if (metin === onceki) {
-      kalsin();
+    // The same bytes `atomikYaz` writes, kept for the next change; the same text is not written
+    // again. Only the documents that changed are turned into text anew; the next change starts
+    // from the written text as it reads back, an object of its own.
+    const { bayt, okunan: sonraki, parcalar } = manifestBaytlari(m, okunan.parcalar);
+    if (onceki?.equals(bayt)) {
+      kalsin(sonraki, parcalar);
       return m;
     }
     // Read from its stamp just now, the file's folder is there.
-    const yazim = atomikYazIcerik(yol, metin, { varOlanKlasor: okunan.metin !== undefined });
-    // While the file is written, its text is read back for the next change: an object of its own.
-    let sonraki: Manifest | undefined;
-    try {
-      sonraki = JSON.parse(metin) as Manifest;
-    } catch {
-      sonraki = undefined;
-    }
+    const yazim = atomikYazIcerik(yol, bayt, { varOlanKlasor: okunan.bayt !== undefined });
     await yazim;
-    onbellegeKoy(yol, damgaAl(yol), metin, sonraki);
+    onbellegeKoy(yol, damgaAl(yol), bayt, sonraki, parcalar);
     return m;
   });
 }

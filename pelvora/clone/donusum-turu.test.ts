@@ -28,7 +28,10 @@ async function davaKur(adlar: string[]): Promise<string> {
 
 /** Documents with a status in the manifest on disk, read at the moment of the call. */
 function diskteBitenler(dir: string): string[] {
-  const m = JSON.parse(readFileSync(manifestYolu(dir), "utf8")) as Manifest;
+  const metin = readFileSync(manifestYolu(dir), "utf8");
+  const m = JSON.parse(metin) as Manifest;
+  // Every write of the round is exactly the indented text of what it holds.
+  expect(metin).toBe(JSON.stringify(m, null, 2));
   return m.evraklar.filter((e) => e.mdStatus !== undefined).map((e) => e.path);
 }
 

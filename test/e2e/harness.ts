@@ -4,7 +4,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { sidecarHazirla } from "../../scripts/derleme.mjs";
+import { donusturucuHazirla, sidecarHazirla } from "../../scripts/derleme.mjs";
 
 // Starts the real application headless in its own per-user data folder and attaches to its
 // window over the DevTools port, as a person's browser tools would.
@@ -12,6 +12,8 @@ import { sidecarHazirla } from "../../scripts/derleme.mjs";
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
 /** The UYAP client stand-in as `npm start` runs it: its bundle, rebuilt when its sources changed. */
 export const SIDECAR_BIN = await sidecarHazirla(ROOT);
+/** The conversion worker as `npm start` runs it. */
+const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,6 +46,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_HEADLESS: "1",
       TARVELO_DEV_USER_DATA: userData,
       SIDECAR_BIN,
+      TARVELO_DONUSTURUCU,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,

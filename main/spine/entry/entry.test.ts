@@ -10,6 +10,7 @@ import { createDiag } from "./diag.ts";
 import {
   gelistirmeDegiskeni,
   pencereOverrides,
+  resolveDonusturucuPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
 } from "./overrides.ts";
@@ -34,6 +35,11 @@ describe("development overrides", () => {
     expect(resolvePttGorunumPath({}, false, "/res", "linux")).toBeUndefined();
     expect(resolvePttGorunumPath({ PTT_GORUNUM_BIN: "/p" }, false, "/res", "linux")).toBe("/p");
     expect(resolvePttGorunumPath({}, false, "/res", "darwin")).toBe("/res/ptt-gorunum");
+    const paket = { TARVELO_DONUSTURUCU: "/dist/convert-worker/index.mjs" };
+    expect(resolveDonusturucuPath(paket, false, "/app")).toBe("/dist/convert-worker/index.mjs");
+    const kaynak = path.join("/app", "workers", "convert-worker", "main.ts");
+    expect(resolveDonusturucuPath(paket, true, "/app")).toBe(kaynak);
+    expect(resolveDonusturucuPath({}, false, "/app")).toBe(kaynak);
   });
 
   it("reads the window overrides only in a development build", () => {

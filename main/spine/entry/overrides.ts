@@ -29,6 +29,18 @@ export function resolveSidecarPath(
   );
 }
 
+/** The conversion worker program; a development build may run a bundle of it instead. */
+export function resolveDonusturucuPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_DONUSTURUCU", isPackaged) ??
+    path.join(programKoku, "workers", "convert-worker", "main.ts")
+  );
+}
+
 export function resolvePttGorunumPath(
   env: NodeJS.ProcessEnv,
   isPackaged: boolean,

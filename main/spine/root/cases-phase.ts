@@ -44,7 +44,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const jobs = createJobRegistry();
   const donusturucu = createWorkerTransport({
     fork: createSurecFork({
-      program: path.join(d.programKoku, "workers", "convert-worker", "main.ts"),
+      program: d.donusturucuProgrami,
       gorunenAd: "Tarvelo Dönüştürücü",
     }),
     log: d.log,

@@ -22,6 +22,8 @@ export interface DavaAsamasiDeps {
   tepsi?: AyarYanEtkileri["tepsi"];
   /** The repository's (or the installed program's) root: the worker programs live under it. */
   programKoku: string;
+  /** The conversion worker program to start. */
+  donusturucuProgrami: string;
   /** The download root in use; asked at every call, since the user may move it. */
   kok(): string;
   supervisor: Supervisor;

@@ -63,9 +63,11 @@ export async function testAsamalariKur(
     yuvaBaglami,
   });
   const zamanlayicilar = zamanlayiciGrubuKur();
+  const programKoku = path.resolve(import.meta.dirname, "..", "..", "..");
   const davalar = davaAsamasiKur({
     userData,
-    programKoku: path.resolve(import.meta.dirname, "..", "..", ".."),
+    programKoku,
+    donusturucuProgrami: path.join(programKoku, "workers", "convert-worker", "main.ts"),
     kok: () => kok,
     supervisor: uyap.supervisor,
     cerceve: uyap.cerceve,

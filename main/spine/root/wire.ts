@@ -35,7 +35,7 @@ import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uya
 import { koduYaDa } from "../../uyap/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
-import { gelistirmeDegiskeni, hatirlatmaZamanlari } from "../entry/overrides.ts";
+import { gelistirmeDegiskeni, hatirlatmaZamanlari, resolveDonusturucuPath } from "../entry/overrides.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
@@ -296,6 +296,12 @@ export function createWire(deps: WireDeps) {
           userData,
           tepsi: tepsiAyari,
           programKoku: deps.programKoku,
+          // The same rule as the UYAP client's path: a packaged build runs its own.
+          donusturucuProgrami: resolveDonusturucuPath(
+            deps.env,
+            platform.app.isPackaged && platform.app.devOverrides !== true,
+            deps.programKoku,
+          ),
           kok: () => kok.downloadDir(),
           supervisor: uyap.supervisor,
           cerceve: uyap.cerceve,
