@@ -48,6 +48,27 @@ function girdi(dir: string, servis: DonusumServisi, ek: Partial<TurGirdisi> = {}
   };
 }
 
+/** A round whose second manifest write fails: only the first document is ever done, on disk or in an event. */
+async function ikinciYazimBozulur(adlar: string[], esZamanli: number): Promise<void> {
+  const dir = await davaKur(adlar);
+  let yazim = 0;
+  const olaylar: DonusumIlerlemesi[] = [];
+  const servis = createConversionService({ esZamanli, transport: async (i) => yanit(i.relPath) });
+  const tur = donusumTuru(
+    girdi(dir, servis, {
+      oncedenYaz: async () => {
+        if (++yazim === 2) throw new Error("disk dolu");
+      },
+      onProgress: (p) => olaylar.push(p),
+    }),
+  );
+  await expect(tur).rejects.toThrow("disk dolu");
+  // Outcomes still converting when the round ended must not land afterwards.
+  await new Promise((r) => setTimeout(r, 20));
+  expect(Math.max(...olaylar.map((p) => p.done))).toBe(1);
+  expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+}
+
 const ADLAR = ["a.udf", "b.pdf", "c.html", "d.udf", "e.tiff", "f.udf"];
 const yanit = (relPath: string) => ({ relPath, status: "ok" as const, mdRelPath: `${relPath}.md` });
 
@@ -107,21 +128,7 @@ describe("conversion round with the next document converting during the previous
   });
 
   it("a failed write ends the round there: nothing past it is reported done and earlier results stay", async () => {
-    const dir = await davaKur(ADLAR.slice(0, 4));
-    let yazim = 0;
-    const olaylar: DonusumIlerlemesi[] = [];
-    const servis = createConversionService({ transport: async (i) => yanit(i.relPath) });
-    const tur = donusumTuru(
-      girdi(dir, servis, {
-        oncedenYaz: async () => {
-          if (++yazim === 2) throw new Error("disk dolu");
-        },
-        onProgress: (p) => olaylar.push(p),
-      }),
-    );
-    await expect(tur).rejects.toThrow("disk dolu");
-    expect(Math.max(...olaylar.map((p) => p.done))).toBe(1);
-    expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+    await ikinciYazimBozulur(ADLAR.slice(0, 4), 1);
   });
 });
 
@@ -254,21 +261,6 @@ describe("conversion round with several documents converting at once", () => {
   });
 
   it("a failed write ends the round there: the outcomes converted ahead are never written", async () => {
-    const dir = await davaKur(ADLAR);
-    let yazim = 0;
-    const olaylar: DonusumIlerlemesi[] = [];
-    const servis = createConversionService({ esZamanli: 4, transport: async (i) => yanit(i.relPath) });
-    const tur = donusumTuru(
-      girdi(dir, servis, {
-        oncedenYaz: async () => {
-          if (++yazim === 2) throw new Error("disk dolu");
-        },
-        onProgress: (p) => olaylar.push(p),
-      }),
-    );
-    await expect(tur).rejects.toThrow("disk dolu");
-    await new Promise((r) => setTimeout(r, 20));
-    expect(Math.max(...olaylar.map((p) => p.done))).toBe(1);
-    expect(diskteBitenler(dir)).toEqual(["a.udf"]);
+    await ikinciYazimBozulur(ADLAR, 4);
   });
 });
