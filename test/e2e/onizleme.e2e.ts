@@ -65,7 +65,23 @@ describe("notice-preview window", () => {
         ?.contexts()
         .flatMap((c) => c.pages())
         .find((x) => x.url().startsWith(`${KOK}onizleme.html`));
-      if (p) return p;
+      // A connection made while the window was still loading can miss the end of that load and
+      // wait for it for ever; such a connection is dropped and made again.
+      if (
+        p &&
+        (await p
+          .locator("body")
+          .waitFor({ timeout: 10_000 })
+          .then(
+            () => true,
+            () => false,
+          ))
+      )
+        return p;
+      if (p) {
+        await tarayici?.close().catch(() => {});
+        tarayici = null;
+      }
       await new Promise((r) => setTimeout(r, 250));
     }
     throw new Error("önizleme penceresi açılmadı");
