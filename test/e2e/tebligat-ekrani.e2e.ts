@@ -22,6 +22,13 @@ import {
 /** The case's e-notification report, the one notice of the box that a deadline can be set from. */
 const UYAP_SATIRI = "e-Tebligat Mazbatası";
 
+/** The day `fark` days before a day written DD.MM.YYYY, written the same way. */
+function gunOnce(gun: string, fark: number): string {
+  const [g, a, y] = gun.split(".");
+  const d = new Date(Date.parse(`${y}-${a}-${g}T00:00:00Z`) - fark * 86_400_000).toISOString();
+  return `${d.slice(8, 10)}.${d.slice(5, 7)}.${d.slice(0, 4)}`;
+}
+
 interface Liste {
   satirlar: { id: string; kaynak: string; konu?: string; grupKaynaklari: string[] }[];
   kontrol: { id: string }[];
@@ -31,6 +38,8 @@ describe("the tebligat page", () => {
   let calisan: CalisanUygulama;
   let ptt: SahtePtt;
   let page: Page;
+  /** The e-notification report's served day, as the screen writes it. */
+  let uyapTeblig = "";
 
   beforeAll(async () => {
     ptt = await startSahtePtt();
@@ -129,8 +138,13 @@ describe("the tebligat page", () => {
     const l = await cagir<{ satirlar: { konu?: string; barkod: string | null }[] }>(page, "tebligatlar");
     const barkod = l.satirlar.find((s) => s.konu === UYAP_SATIRI)?.barkod;
     if (!barkod) throw new Error("e-tebligat raporunun barkodu yok");
+    // The demo UYAP dates its documents from today: the served day is read, not assumed.
+    const tebligHucresi = await satir(UYAP_SATIRI).locator(".tebligat-tarih").nth(1).textContent();
+    const gun = /(\d\d\.\d\d\.\d{4})/.exec(tebligHucresi ?? "")?.[1];
+    if (!gun) throw new Error(`e-tebligat raporunun tebliğ günü yok: ${tebligHucresi}`);
+    uyapTeblig = gun;
     // The same notice also went by post and was delivered on another day.
-    ptt.ayarla({ teslimler: { [barkod]: "20.08.2026" } });
+    ptt.ayarla({ teslimler: { [barkod]: gunOnce(gun, 3) } });
     await page.getByRole("button", { name: "Tebligat ekle" }).first().click();
     const form = page.getByRole("form", { name: "Tebligat ekle" });
     await form.getByLabel("Barkod").fill(barkod);
@@ -146,11 +160,11 @@ describe("the tebligat page", () => {
     await ikiTemadaCek(page, "tebligat-celiski");
     await menu(UYAP_SATIRI, "Tebliğ gününü seç");
     const sec = page.getByRole("form", { name: "Tebliğ gününü seç" });
-    await sec.getByLabel("Tebliğ günü").selectOption({ label: "UYAP · 23.08.2026" });
+    await sec.getByLabel("Tebliğ günü").selectOption({ label: `UYAP · ${uyapTeblig}` });
     await sec.getByRole("button", { name: "Seç" }).click();
     await page.getByText("Tebliğ günü seçildi.").waitFor();
     await grup.getByRole("button", { name: "Süre belirle" }).waitFor();
-    await grup.getByText("23.08.2026 · seçildi").waitFor();
+    await grup.getByText(`${uyapTeblig} · seçildi`).waitFor();
     await grup.getByRole("button", { name: "Ayrıntılar" }).click();
   });
 
@@ -159,7 +173,10 @@ describe("the tebligat page", () => {
     await uyap.getByRole("button", { name: "Süre belirle" }).click();
     const panel = page.getByRole("form", { name: "Süre belirle" });
     await panel
-      .getByText(/^Tebliğ: 23\.08\.2026 \(18\.08\.2026 ulaşma \+ 5 gün, Teb\.K\. m\.7\/a\)/)
+      // Served at the end of the fifth day after the report reached the address.
+      .getByText(`Tebliğ: ${uyapTeblig} (${gunOnce(uyapTeblig, 5)} ulaşma + 5 gün, Teb.K. m.7/a)`, {
+        exact: false,
+      })
       .waitFor();
     await panel.getByLabel("Süre türü").selectOption("hmk-istinaf");
     const kur = panel.getByRole("button", { name: "Süreyi kur" });
