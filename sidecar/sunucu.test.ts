@@ -26,6 +26,13 @@ function sunucu() {
   return { s, yazilan, loglar };
 }
 
+/** The answer to an item that is not a request object. */
+const NESNE_DEGIL = {
+  code: -32600,
+  message: "geçersiz istek: nesne değil",
+  data: { code: "RPC_INVALID_REQUEST" },
+};
+
 describe("request serving", () => {
   it("answers a batch in one array, skipping its notifications", async () => {
     const { s, yazilan } = sunucu();
@@ -68,11 +75,7 @@ describe("request serving", () => {
         {
           jsonrpc: "2.0",
           id: null,
-          error: {
-            code: -32600,
-            message: "geçersiz istek: nesne değil",
-            data: { code: "RPC_INVALID_REQUEST" },
-          },
+          error: NESNE_DEGIL,
         },
       ],
       [],
@@ -91,11 +94,7 @@ describe("request serving", () => {
           {
             jsonrpc: "2.0",
             id: null,
-            error: {
-              code: -32600,
-              message: "geçersiz istek: nesne değil",
-              data: { code: "RPC_INVALID_REQUEST" },
-            },
+            error: NESNE_DEGIL,
           },
           {
             jsonrpc: "2.0",

@@ -48,6 +48,27 @@ function girdi(dir: string, servis: DonusumServisi, ek: Partial<TurGirdisi> = {}
   };
 }
 
+/**
+ * A whole round over ADLAR: in every event exactly the first `done` documents, no more and no
+ * fewer, are on disk, and the events name each document once, in manifest order.
+ */
+async function sirayla(dir: string, servis: DonusumServisi): Promise<void> {
+  const olaylar: DonusumIlerlemesi[] = [];
+  const ozet = await donusumTuru(
+    girdi(dir, servis, {
+      onProgress: (p) => {
+        olaylar.push(p);
+        expect(diskteBitenler(dir)).toEqual(ADLAR.slice(0, p.done));
+      },
+    }),
+  );
+  expect(ozet).toMatchObject({ converted: ADLAR.length, failed: 0, total: ADLAR.length });
+  expect(olaylar.map((p) => [p.done, p.current])).toEqual([
+    ...ADLAR.map((ad, i) => [i, ad]),
+    [ADLAR.length, undefined],
+  ]);
+}
+
 /** A round whose second manifest write fails: only the first document is ever done, on disk or in an event. */
 async function ikinciYazimBozulur(adlar: string[], esZamanli: number): Promise<void> {
   const dir = await davaKur(adlar);
@@ -82,22 +103,7 @@ describe("conversion round with the next document converting during the previous
         return yanit(i.relPath);
       },
     });
-    const olaylar: DonusumIlerlemesi[] = [];
-    const ozet = await donusumTuru(
-      girdi(dir, servis, {
-        onProgress: (p) => {
-          olaylar.push(p);
-          const diskte = diskteBitenler(dir);
-          // Exactly the first `done` documents, no more and no fewer, are on disk.
-          expect(diskte).toEqual(ADLAR.slice(0, p.done));
-        },
-      }),
-    );
-    expect(ozet).toMatchObject({ converted: ADLAR.length, failed: 0, total: ADLAR.length });
-    expect(olaylar.map((p) => [p.done, p.current])).toEqual([
-      ...ADLAR.map((ad, i) => [i, ad]),
-      [ADLAR.length, undefined],
-    ]);
+    await sirayla(dir, servis);
   });
 
   it("a pause during a conversion lets that document finish and be written, then starts no other until the resume", async () => {
@@ -169,20 +175,7 @@ describe("conversion round with several documents converting at once", () => {
         return yanit(i.relPath);
       },
     });
-    const olaylar: DonusumIlerlemesi[] = [];
-    const ozet = await donusumTuru(
-      girdi(dir, servis, {
-        onProgress: (p) => {
-          olaylar.push(p);
-          expect(diskteBitenler(dir)).toEqual(ADLAR.slice(0, p.done));
-        },
-      }),
-    );
-    expect(ozet).toMatchObject({ converted: ADLAR.length, total: ADLAR.length });
-    expect(olaylar.map((p) => [p.done, p.current])).toEqual([
-      ...ADLAR.map((ad, i) => [i, ad]),
-      [ADLAR.length, undefined],
-    ]);
+    await sirayla(dir, servis);
     expect(enCok).toBe(3);
   });
 
