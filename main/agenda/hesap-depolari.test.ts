@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DepoBaglami } from "./depo-turleri.ts";
-import { sha16 } from "./hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { createHesapDepolari } from "./hesap-depolari.ts";
 import { PttHata, pttYok } from "./ptt.ts";
 

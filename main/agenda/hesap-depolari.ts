@@ -6,7 +6,7 @@ import {
   HESAP_DEPO_TURLERI,
   type HesapDepoTurleri,
 } from "./depo-turleri.ts";
-import { hesapAnahtariDogrula, hesapAnahtariMi } from "./hesap-anahtari.ts";
+import { hesapAnahtariDogrula, hesapAnahtariMi } from "../../base/node/storage/hesap-anahtari.ts";
 import { type PttSorgu, pttYok } from "./ptt.ts";
 
 // One store instance per (account key, kind), each on its file in the account's folder. The hub

@@ -21,7 +21,6 @@ export {
   ESKI_GUN_TAVANI,
   onbellekDosyasi,
 } from "./durusma-onbellek.ts";
-export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export {
   createHesapBaglami,
   type HesapBaglami,

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import path from "node:path";
-import { koduYaDa } from "../uyap/kod.ts";
+import { koduYaDa } from "../../base/common/errors/kod.ts";
 import {
   createDurusmaOnbellekDeposu,
   type DurusmaOnbellekDeposu,

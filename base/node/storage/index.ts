@@ -13,5 +13,6 @@ export {
   YOL_ALAN_DISI,
   YOL_COZULEMEDI,
 } from "./containment.ts";
+export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

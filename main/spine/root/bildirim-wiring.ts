@@ -1,5 +1,5 @@
 import path from "node:path";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
   BILDIRIM_SATIR_DOSYASI,

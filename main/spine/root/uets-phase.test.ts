@@ -4,7 +4,7 @@ import { mkdtemp } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
 import { createGorunumKuyrugu } from "../../cases/ptt/index.ts";
 import { createUetsSureci } from "../../tebligat/uets/index.ts";

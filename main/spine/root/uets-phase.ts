@@ -1,6 +1,6 @@
 import { lstat } from "node:fs/promises";
 import path from "node:path";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
 import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
 import type { EslesmeDavasi } from "../../tebligat/kurallar/eslestir.ts";

@@ -32,7 +32,7 @@ import { isAraclariHandlerlari, sureTebligatKaynagi } from "../../tebligat/is-ar
 import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
 import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
-import { koduYaDa } from "../../uyap/kod.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { gelistirmeDegiskeni, hatirlatmaZamanlari, resolveDonusturucuPath } from "../entry/overrides.ts";

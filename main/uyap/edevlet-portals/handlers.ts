@@ -7,7 +7,7 @@ import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
 import { kayit } from "../case-lists/girdi.ts";
 import { type HedefAyarlari, klonHedefi, yalnizDizinMi } from "../clone-driver/hedef.ts";
 import type { KosuSecenekleri } from "../clone-driver/surucu.ts";
-import { koduYaDa } from "../kod.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   CERCEVE_METINLERI,

@@ -6,7 +6,7 @@ import { pinBicimindeMi } from "../../../base/common/pin.ts";
 import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { KartPinDeposu, KayitliPin } from "../../../pelvora/session/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
-import { metinKodu } from "../kod.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { bosKayit, bosMu, kayitCoz, kayitMetni, kopyala, type PinKaydi } from "./kayit.ts";
 import { ANAHTAR_BOYU, coz, sifrele } from "./sifre.ts";
 
