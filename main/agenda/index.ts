@@ -8,10 +8,12 @@ export {
 } from "./anasayfa/handlerlar.ts";
 export { BagliYolHatasi, bagsizDizinKur, bagsizMi } from "./bagsiz-dizin.ts";
 export {
+  AJANDA_DEPO_TURLERI,
+  type AjandaDepoTurleri,
   type DepoBaglami,
+  type DepoTurleri,
   type DepoTuru,
-  HESAP_DEPO_TURLERI,
-  type HesapDepoTurleri,
+  depoTuru,
 } from "./depo-turleri.ts";
 export * from "./depolar/index.ts";
 export { DEPO_OKUNAMADI } from "./dosya-okuma.ts";
@@ -34,6 +36,5 @@ export {
   type HesapDepolari,
   type HesapDepolariDeps,
 } from "./hesap-depolari.ts";
-export { PttHata, type PttSorgu, pttYok } from "./ptt.ts";
 export * from "./sure/index.ts";
 export { type Tasima, tasiHazirla } from "./tasi.ts";

@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
+import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import {
   AYAR_DOSYASI,
   createKepEyp,
@@ -16,7 +17,7 @@ import type { UyapAsamasi } from "./uyap-phase.ts";
 export interface KepAsamasiDeps {
   platform: Platform;
   uyap: UyapAsamasi | null;
-  ajanda: Ajanda;
+  ajanda: Ajanda<HesapDepoTurleri>;
   davalar(): Promise<readonly { caseKey: string; path?: string; mahkeme?: string; esasNo?: string }[]>;
   anaPencere(): PlatformWindow | null;
   appVersion: string;

@@ -3,6 +3,7 @@ import type { Redaksiyon } from "../../../base/common/errors/index.ts";
 import { efektifPencereTemasi, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import type { Platform } from "../../../platform/types.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
+import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import {
   createOnizlemePencereleri,
   createUetsOnizleme,
@@ -17,7 +18,7 @@ import {
 export interface OnizlemeAsamasiDeps {
   platform: Platform;
   programKoku: string;
-  ajanda: Ajanda;
+  ajanda: Ajanda<HesapDepoTurleri>;
   /** The local cases, for the folder of a case's content. */
   davalar(): Promise<readonly { path: string; caseKey: string }[]>;
   ayarlar(): { tema?: string; yaziBoyutu?: number; bilgileriGizle?: boolean };
@@ -29,7 +30,7 @@ export interface OnizlemeAsamasiDeps {
 export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Promise<string> {
   const { ajanda, platform } = d;
   const kayit = async (hesap: string, id: string) =>
-    (await ajanda.depolar.tebligatlar(hesap).liste()).find((k) => k.id === id);
+    (await ajanda.depolar.tebligatDeposu(hesap).liste()).find((k) => k.id === id);
   const tema = () => efektifPencereTemasi(d.ayarlar().tema, platform.theme.systemIsLight());
   const uets = createUetsOnizleme({
     hesap: ajanda.hesap,

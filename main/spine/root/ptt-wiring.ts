@@ -4,7 +4,7 @@ import {
   type PttSonucu,
   pttAdresleri,
   pttGorunumSorgula,
-} from "../../cases/ptt/index.ts";
+} from "../../tebligat/ptt/index.ts";
 
 export interface PttBaglantisi {
   /** The one queue of every helper run in the process (tracking and the UETS login alike). */

@@ -1,11 +1,12 @@
 import type { Ajanda } from "../../agenda/kurulum.ts";
+import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import { createUyapTebligat, mazbataTurleriKur, type UyapTebligat } from "../../tebligat/index.ts";
 
 // The notices' part of the composition root: the per-account stores come from the agenda's hub,
 // the UYAP tracking reads the downloaded case folders into them.
 
 export interface TebligatAsamasiDeps {
-  ajanda: Ajanda;
+  ajanda: Ajanda<HesapDepoTurleri>;
   /** The document-kind list of the UYAP client process. */
   haricTurler(): Promise<unknown>;
   /** The local cases: the last listing when there is one, else a fresh one. */
@@ -14,7 +15,7 @@ export interface TebligatAsamasiDeps {
 }
 
 export interface TebligatAsamasi {
-  depolar: Ajanda["depolar"];
+  depolar: Ajanda<HesapDepoTurleri>["depolar"];
   uyap: UyapTebligat;
 }
 

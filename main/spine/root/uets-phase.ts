@@ -3,6 +3,7 @@ import path from "node:path";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
 import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
+import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import type { EslesmeDavasi } from "../../tebligat/kurallar/eslestir.ts";
 import type { TebligatKaydi } from "../../tebligat/tipler.ts";
 import { createUetsGiris, createUetsPenceresi, uetsAdresleri } from "../../tebligat/uets/giris/index.ts";
@@ -34,7 +35,7 @@ export interface UetsAsamasiDeps {
   gorunumKuyrugu: PttBaglantisi["kuyruk"];
   settings: { get(): { uetsEntegrasyonu?: boolean; uetsOtomatikIndir?: boolean } };
   uyap: UyapAsamasi;
-  ajanda: Ajanda;
+  ajanda: Ajanda<HesapDepoTurleri>;
   /** The local cases with their folders. */
   davalar(): Promise<readonly (EslesmeDavasi & { path?: string })[]>;
   eslesmeAdaylari(): Promise<readonly EslesmeAdayi[]>;

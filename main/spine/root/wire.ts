@@ -1,5 +1,6 @@
 import os from "node:os";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import {
   createDashboardController,
@@ -28,11 +29,11 @@ import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
 import { portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
 import { guncellemeAsamasiKur, type SurumUyarisi } from "../../guncelleme/index.ts";
 import { surumHizmetleriKur } from "../../surum/index.ts";
+import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../../tebligat/index.ts";
 import { isAraclariHandlerlari, sureTebligatKaynagi } from "../../tebligat/is-araclari/index.ts";
 import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
 import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
 import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
-import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { gelistirmeDegiskeni, hatirlatmaZamanlari, resolveDonusturucuPath } from "../entry/overrides.ts";
@@ -102,7 +103,7 @@ export interface Kok {
   olaylar: OlayYayini;
   handlers: Record<string, unknown>;
   /** The agenda's account context and store hub. */
-  ajanda: Ajanda | null;
+  ajanda: Ajanda<HesapDepoTurleri> | null;
   /** Postal tracking, handed to the notification store. */
   ptt: PttBaglantisi;
 }
@@ -160,7 +161,7 @@ export function createWire(deps: WireDeps) {
     let tarveloHandlers: Record<string, unknown> = {};
     let panel: DashboardController | undefined;
     let davalar: ReturnType<typeof davaAsamasiKur> | null = null;
-    let ajanda: Ajanda | null = null;
+    let ajanda: Ajanda<HesapDepoTurleri> | null = null;
     let tebligat: TebligatAsamasi | null = null;
     let uetsAsama: UetsAsamasi | null = null;
     try {
@@ -255,7 +256,13 @@ export function createWire(deps: WireDeps) {
       isPackaged: platform.app.isPackaged,
       log,
     });
-    ajanda = ajandaKur({ userData, supervisor: () => uyap?.supervisor, pttSorgula: ptt.pttSorgula, log });
+    ajanda = ajandaKur({
+      userData,
+      supervisor: () => uyap?.supervisor,
+      turler: HESAP_DEPO_TURLERI,
+      pttSorgula: ptt.pttSorgula,
+      log,
+    });
     const a = ajanda;
     uyap?.cerceve.kancaEkle({
       uyapCikisi: () => a.unut(),
@@ -605,7 +612,7 @@ export function createWire(deps: WireDeps) {
           ...(t
             ? {
                 tebligatSatirlari: async (anahtar: string, d: readonly SatirDavasi[], bugun: string) =>
-                  tebligatSatirlari(await t.depolar.tebligatlar(anahtar).liste(), d, bugun),
+                  tebligatSatirlari(await t.depolar.tebligatDeposu(anahtar).liste(), d, bugun),
               }
             : {}),
           bildir: hatirlatmaBildir,

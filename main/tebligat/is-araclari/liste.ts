@@ -101,7 +101,7 @@ export async function tebligatListesi(
   dp: IsAraclariDepolari,
   anahtar: string,
 ): Promise<TebligatListesi> {
-  const kayitlar = await depoCagrisi(() => dp.tebligatlar(anahtar).liste());
+  const kayitlar = await depoCagrisi(() => dp.tebligatDeposu(anahtar).liste());
   const acik = await kaynakAnahtarlari(d, dp, anahtar);
   const kapali = new Set<Kaynak>();
   if (!acik.uets) kapali.add("uets");

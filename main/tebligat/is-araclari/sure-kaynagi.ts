@@ -9,17 +9,17 @@ import { depoCagrisi, type IsAraclariDepolari, type YerelDavaKaydi } from "./cer
 // reads them everywhere else.
 
 export function sureTebligatKaynagi(
-  depolar: Pick<IsAraclariDepolari, "tebligatlar">,
+  depolar: Pick<IsAraclariDepolari, "tebligatDeposu">,
   davalar: () => Promise<readonly YerelDavaKaydi[]>,
 ): SureTebligatKaynagi {
   return {
     async haritalar(anahtar) {
-      const kayitlar = await depolar.tebligatlar(anahtar).liste();
+      const kayitlar = await depolar.tebligatDeposu(anahtar).liste();
       const d = await davalar().catch(() => []);
       return { tabanlar: tabanHaritasi(kayitlar), kunyeler: tebligatKunyeleri(kayitlar, d) };
     },
     async grup(anahtar, kayitId) {
-      const kayitlar = await depoCagrisi(() => depolar.tebligatlar(anahtar).liste());
+      const kayitlar = await depoCagrisi(() => depolar.tebligatDeposu(anahtar).liste());
       const k = kayitlar.find((x) => x.id === kayitId);
       if (!k) return null;
       const g = kayitlar.filter((x) => x.grupId === k.grupId);
@@ -28,10 +28,10 @@ export function sureTebligatKaynagi(
     },
     async isaretle(anahtar, sureler: readonly SureKaydi[]) {
       const bagli = new Set(sureler.flatMap((s) => (s.tebligatKayitId ? [s.tebligatKayitId] : [])));
-      await depoCagrisi(() => depolar.tebligatlar(anahtar).sureUzlastir(bagli));
+      await depoCagrisi(() => depolar.tebligatDeposu(anahtar).sureUzlastir(bagli));
     },
     async bagla(anahtar, kayitId, sureId) {
-      await depoCagrisi(() => depolar.tebligatlar(anahtar).sureBagla(kayitId, sureId));
+      await depoCagrisi(() => depolar.tebligatDeposu(anahtar).sureBagla(kayitId, sureId));
     },
   };
 }

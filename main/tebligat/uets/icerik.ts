@@ -74,7 +74,7 @@ export interface UetsIcerikDeps {
   hesap: { etkin(): Promise<string | null> };
   depolar: {
     uetsDurum(h: string): { oku(): Promise<UetsDurumu>; guncelle(d: UetsDegisikligi): Promise<UetsDurumu> };
-    tebligatlar(h: string): KayitDeposu;
+    tebligatDeposu(h: string): KayitDeposu;
   };
   oturum(): UetsOturumu | null;
   sertifika(h: string): Promise<string | null>;
@@ -182,7 +182,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
   let tur: Promise<void> | null = null;
 
   async function kayitBul(h: string, id: string): Promise<TebligatKaydi> {
-    const k = (await d.depolar.tebligatlar(h).liste()).find((x) => x.id === id);
+    const k = (await d.depolar.tebligatDeposu(h).liste()).find((x) => x.id === id);
     if (!k) throw new IpcError("NOT_FOUND", ICERIK_METINLERI.KAYIT_YOK);
     if (k.kaynak !== "uets") throw new IpcError("INVALID_INPUT", ICERIK_METINLERI.UETS_DEGIL);
     return k;
@@ -203,13 +203,13 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     const ustDizin = await bagsizDizinKur(davaDir, DAVA_ICERIK_DIZINI);
     const ad = await benzersiz(ustDizin, davaAdi(kayit));
     const tasima = await tasiHazirla(kaynak, path.join(ustDizin, ad));
-    const simdiki = (await d.depolar.tebligatlar(h).liste()).find((x) => x.id === kayit.id);
+    const simdiki = (await d.depolar.tebligatDeposu(h).liste()).find((x) => x.id === kayit.id);
     if (simdiki?.icerik?.kok !== "hesap" || simdiki.icerik.goreliYol !== ic.goreliYol) {
       await tasima.geriAl();
       return;
     }
     try {
-      await d.depolar.tebligatlar(h).icerikYaz(kayit.id, {
+      await d.depolar.tebligatDeposu(h).icerikYaz(kayit.id, {
         ...simdiki.icerik,
         kok: "dava",
         caseKey: kayit.caseKey,
@@ -414,7 +414,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     let yazilan: TebligatKaydi;
     try {
       yazilan = await d.depolar
-        .tebligatlar(h)
+        .tebligatDeposu(h)
         .icerikYaz(kayit.id, icerik, es.eslesme === "yok" ? undefined : es);
     } catch (e) {
       await sil();
@@ -453,7 +453,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     };
     const h = await d.hesap.etkin();
     if (!h || !(await devam(h))) return;
-    const bekleyen = (await d.depolar.tebligatlar(h).liste())
+    const bekleyen = (await d.depolar.tebligatDeposu(h).liste())
       .filter((k) => k.kaynak === "uets" && k.indirmeBekliyor && !k.icerik)
       .sort((a, b) => (a.iceAlindi < b.iceAlindi ? -1 : a.iceAlindi > b.iceAlindi ? 1 : 0))
       .slice(0, OTOMATIK_TAVAN);
@@ -475,7 +475,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
       if (!h) return;
       await d.isler.sirala(async () => {
         if ((await d.hesap.etkin()) !== h) return;
-        const l = await d.depolar.tebligatlar(h).liste();
+        const l = await d.depolar.tebligatDeposu(h).liste();
         const k = l.find((x) => x.id === id);
         if (!k) return;
         for (const u of l.filter((x) => x.grupId === k.grupId && x.kaynak === "uets")) await tasiKayit(h, u);

@@ -74,7 +74,7 @@ export interface UetsTarayiciDeps {
   };
   depolar: {
     uetsDurum(h: string): DurumDeposu;
-    tebligatlar(h: string): {
+    tebligatDeposu(h: string): {
       iceAl(g: readonly GelenKayit[]): Promise<IceAlSayilari>;
       liste(): Promise<TebligatKaydi[]>;
       indirmeIsaretle(mesajlar: readonly string[], an: string): Promise<number>;
@@ -262,7 +262,7 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
       }
       return g;
     });
-    const tebligatlar = d.depolar.tebligatlar(h);
+    const tebligatlar = d.depolar.tebligatDeposu(h);
     const sayilar = await tebligatlar.iceAl(gelenler);
 
     const ilerledi = yanit.imlecIlerledi === true;

@@ -1,5 +1,5 @@
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
+import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { DiskParcasi, ListeDeposu } from "../../cases/lawyer-list/index.ts";
 import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
 

@@ -1,4 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import {
   type CaseInfo,
   type CbsSonucu,
@@ -20,7 +21,6 @@ import {
   type ListResult,
 } from "../../cases/lawyer-list/index.ts";
 import type { PortfolioStore } from "../../cases/portfolio/index.ts";
-import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";

@@ -1,5 +1,6 @@
 import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import {
   caseKeyToRef,
   casePath,
@@ -24,7 +25,6 @@ import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/arbiter/i
 import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/jobs/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
 import { bayatKimlikMi } from "../case-details/index.ts";
-import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { PortalCercevesi } from "../portal-layer/index.ts";
 import type { EdevletPortali, PortalAdi } from "../supervisor/index.ts";
 import type { UiGonder } from "./gonderici.ts";

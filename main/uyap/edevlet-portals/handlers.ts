@@ -1,5 +1,6 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { casePath, portalRpc } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { ListeKaydi, PortfolioStore } from "../../cases/portfolio/index.ts";
@@ -7,7 +8,6 @@ import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
 import { kayit } from "../case-lists/girdi.ts";
 import { type HedefAyarlari, klonHedefi, yalnizDizinMi } from "../clone-driver/hedef.ts";
 import type { KosuSecenekleri } from "../clone-driver/surucu.ts";
-import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   CERCEVE_METINLERI,

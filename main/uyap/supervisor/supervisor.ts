@@ -1,5 +1,5 @@
-import type { KartPinDeposu, SessionManager } from "../../../pelvora/session/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { KartPinDeposu, SessionManager } from "../../../pelvora/session/index.ts";
 import {
   type CikisGoruntusu,
   type DurumOlayi,
