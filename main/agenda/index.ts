@@ -16,6 +16,13 @@ export {
   depoTuru,
 } from "./depo-turleri.ts";
 export * from "./depolar/index.ts";
+export type { SureKaydi } from "./depolar/sureler.ts";
+export {
+  hesaplariCoz,
+  type UetsDegisikligi,
+  type UetsDurumu,
+  type UetsHesabi,
+} from "./depolar/uets-durum.ts";
 export { DEPO_OKUNAMADI } from "./dosya-okuma.ts";
 export {
   createDurusmaOnbellekDeposu,
@@ -23,6 +30,7 @@ export {
   ESKI_GUN_TAVANI,
   onbellekDosyasi,
 } from "./durusma-onbellek.ts";
+export { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "./hatirlatma/index.ts";
 export {
   createHesapBaglami,
   type HesapBaglami,
@@ -36,5 +44,10 @@ export {
   type HesapDepolari,
   type HesapDepolariDeps,
 } from "./hesap-depolari.ts";
+export { type Ajanda, ajandaKur } from "./kurulum.ts";
+export type { SureSatiri } from "./sure/hesaplama.ts";
 export * from "./sure/index.ts";
+export { createSureIslemleri, HESAP_YOK_METNI, type SureTebligatKaynagi } from "./sure/islemler.ts";
+export { bekleyenDurum, type GrupTabani, grupTabani } from "./sure/taban.ts";
+export { takvimHandlerlariKur } from "./takvim/kurulum.ts";
 export { type Tasima, tasiHazirla } from "./tasi.ts";

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { araligiDenetle } from "../../uyap/case-details/tarih-araligi.ts";
+import { araligiDenetle } from "../../uyap/index.ts";
 import type { DurusmaKaydi } from "../depolar/durusma-kayit.ts";
 import { GOREV_BULUNAMADI, type Gorev } from "../depolar/gorevler.ts";
 import type { OnemliGun } from "../depolar/onemli-gunler.ts";

@@ -10,7 +10,7 @@ import {
   createOneriDurumuDeposu,
   createOneriHandlerlari,
   ONERI_DURUMU_DOSYASI,
-} from "../../chat/notice-state/index.ts";
+} from "../../chat/index.ts";
 
 export interface BildirimKurulumu {
   userData: string;

@@ -7,25 +7,28 @@ import { findBrowser } from "../../../platform/browser-finder.ts";
 import type { Platform } from "../../../platform/types.ts";
 import { donusumPenceresi } from "../../../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
-import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
-import { ilerlemeGunlukcusu } from "../../cases/folder-ops/index.ts";
+import type { CloneArbiter, YuvaBaglami } from "../../cases/index.ts";
 import {
   createHtmlPdfRenderer,
   createHtmlPdfService,
+  createJobRegistry,
+  createPortfolioStore,
+  ilerlemeGunlukcusu,
   ilkKullanimdaUdfBaskiHtml,
   tarayiciBaskiSayfasi,
-} from "../../cases/html-pdf/index.ts";
-import { createJobRegistry } from "../../cases/jobs/index.ts";
-import { createPortfolioStore } from "../../cases/portfolio/index.ts";
-import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/archive/index.ts";
-import { icraVekilligi, icraVekillikleri } from "../../tebligat/kisiler/index.ts";
-import { kapaliDavaAnahtarlari } from "../../tebligat/kurallar/kapali.ts";
-import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
-import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
-import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
+} from "../../cases/index.ts";
+import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/index.ts";
+import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../../tebligat/index.ts";
 import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
-import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
-import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";
+import {
+  avukatListeOnbellegiKur,
+  createCloneDriver,
+  createDavaAyrintiHandlerlari,
+  createDavaListesiHandlerlari,
+  createIndirmeGondericisi,
+  createPortfoyHandlerlari,
+  createTarafHandlerlari,
+} from "../../uyap/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";

@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
+import type { Ajanda } from "../../agenda/index.ts";
 import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import {
   AYAR_DOSYASI,
@@ -8,7 +8,7 @@ import {
   type KepEyp,
   kepAyarDeposu,
   kepEypHandlerlari,
-} from "../../tebligat/kep/index.ts";
+} from "../../tebligat/index.ts";
 import type { UyapAsamasi } from "./uyap-phase.ts";
 
 // The e-package part of the composition root: the service signs through the UETS instance of

@@ -2,7 +2,7 @@ import path from "node:path";
 import type { Redaksiyon } from "../../../base/common/errors/index.ts";
 import { efektifPencereTemasi, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import type { Platform } from "../../../platform/types.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
+import type { Ajanda } from "../../agenda/index.ts";
 import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import {
   createOnizlemePencereleri,
@@ -10,7 +10,7 @@ import {
   icerikKlasoruCozucu,
   onizlemeBirlestir,
   onizlemeKanallari,
-} from "../../tebligat/onizleme/index.ts";
+} from "../../tebligat/index.ts";
 
 // The notice previews' part of the composition root: the UETS source over the account's
 // tebligat store and its content folders, and the windows that show them.

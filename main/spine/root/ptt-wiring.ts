@@ -4,7 +4,7 @@ import {
   type PttSonucu,
   pttAdresleri,
   pttGorunumSorgula,
-} from "../../tebligat/ptt/index.ts";
+} from "../../tebligat/index.ts";
 
 export interface PttBaglantisi {
   /** The one queue of every helper run in the process (tracking and the UETS login alike). */

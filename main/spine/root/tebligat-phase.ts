@@ -1,4 +1,4 @@
-import type { Ajanda } from "../../agenda/kurulum.ts";
+import type { Ajanda } from "../../agenda/index.ts";
 import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import { createUyapTebligat, mazbataTurleriKur, type UyapTebligat } from "../../tebligat/index.ts";
 

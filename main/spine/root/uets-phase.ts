@@ -1,23 +1,23 @@
 import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
-import type { HesapDepoTurleri } from "../../tebligat/index.ts";
-import type { EslesmeDavasi } from "../../tebligat/kurallar/eslestir.ts";
-import type { TebligatKaydi } from "../../tebligat/tipler.ts";
-import { createUetsGiris, createUetsPenceresi, uetsAdresleri } from "../../tebligat/uets/giris/index.ts";
+import type { Ajanda } from "../../agenda/index.ts";
+import type { EslesmeAdayi } from "../../cases/index.ts";
+import type { EslesmeDavasi, HesapDepoTurleri, TebligatKaydi } from "../../tebligat/index.ts";
 import {
   createTarayiciOturumlari,
+  createUetsGiris,
   createUetsHesabi,
   createUetsIcerik,
   createUetsIsKuyrugu,
+  createUetsPenceresi,
   createUetsTarayici,
   type TaramaSonucu,
   TTSG_BAG_DOSYASI,
   UETS_BAG_DOSYASI,
   uetsAcikMi,
-} from "../../tebligat/uets/index.ts";
+  uetsAdresleri,
+} from "../../tebligat/index.ts";
 import type { PttBaglantisi } from "./ptt-wiring.ts";
 import type { UyapAsamasi } from "./uyap-phase.ts";
 

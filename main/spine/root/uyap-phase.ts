@@ -1,34 +1,30 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
-import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
-import type { PortfolioStore } from "../../cases/portfolio/index.ts";
-import { createUetsSureci, type UetsSureci } from "../../tebligat/uets/index.ts";
-import {
-  createEdevletEimzaOnay,
-  createEdevletPinIstegi,
-  sertifikaGirdileri,
-} from "../../uyap/edevlet/index.ts";
-import {
-  createEdevletPortalHandlerlari,
-  type EdevletKlonBaglami,
-  type EdevletPortalHandlerlari,
-} from "../../uyap/edevlet-portals/index.ts";
-import { createEdevletPenceresi, type EdevletAdresleri } from "../../uyap/edevlet-window/index.ts";
+import type { CloneArbiter, PortfolioStore, YuvaBaglami } from "../../cases/index.ts";
+import { createUetsSureci, type UetsSureci } from "../../tebligat/index.ts";
 import {
   cokusDenenebilir,
   cokusSonrasiGirisKur,
   createDurumYayini,
+  createEdevletEimzaOnay,
+  createEdevletPenceresi,
+  createEdevletPinIstegi,
+  createEdevletPortalHandlerlari,
   createGirisHandlerlari,
   createKayitliPinleBaglan,
   createKeychainPinStore,
   createPortalCercevesi,
   createSupervisor,
   createUyapIstemcisiUretici,
+  type EdevletAdresleri,
+  type EdevletKlonBaglami,
+  type EdevletPortalHandlerlari,
   type KeychainPinStore,
   type Nesil,
   oturumUreticileri,
   type PortalCercevesi,
   type Supervisor,
+  sertifikaGirdileri,
 } from "../../uyap/index.ts";
 
 export const KART_KILIDI = "kart.kilit";

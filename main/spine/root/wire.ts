@@ -5,35 +5,44 @@ import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import {
   createDashboardController,
   createDashboardHandlers,
-  type DashboardController,
-} from "../../account/dashboard.ts";
-import {
+  createLicenceHandlers,
   createSecretVault,
   createTarveloHandlers,
   createTarveloSession,
+  type DashboardController,
+  lisansOnaylayici,
   type TarveloSession,
   tarayiciAcici,
 } from "../../account/index.ts";
-import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
-import { createAnasayfaHandlerlari } from "../../agenda/anasayfa/handlerlar.ts";
 import {
+  type Ajanda,
+  ajandaKur,
   bekleyenDamgasi,
+  createAnasayfaHandlerlari,
   createHatirlatmaCalistirici,
+  createSureIslemleri,
   hatirlatmaTuru,
-} from "../../agenda/hatirlatma/index.ts";
-import { type Ajanda, ajandaKur } from "../../agenda/kurulum.ts";
-import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
-import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
-import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
-import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
-import { portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
+  takvimHandlerlariKur,
+} from "../../agenda/index.ts";
+import {
+  createCloneArbiter,
+  createListeDisaAktarim,
+  createYuvaBaglami,
+  portfoydenAdaylar,
+} from "../../cases/index.ts";
 import { guncellemeAsamasiKur, type SurumUyarisi } from "../../guncelleme/index.ts";
 import { surumHizmetleriKur } from "../../surum/index.ts";
-import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../../tebligat/index.ts";
-import { isAraclariHandlerlari, sureTebligatKaynagi } from "../../tebligat/is-araclari/index.ts";
-import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
-import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
-import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/edevlet-window/index.ts";
+import {
+  girisAdlari,
+  HESAP_DEPO_TURLERI,
+  type HesapDepoTurleri,
+  isAraclariHandlerlari,
+  muhatapBaglamiKur,
+  type SatirDavasi,
+  sureTebligatKaynagi,
+  tebligatSatirlari,
+} from "../../tebligat/index.ts";
+import { EDEVLET_ADRESLERI_DEGISKENI, gelistirmeAdresleriniCoz } from "../../uyap/index.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import { type IndirmeKoku, indirmeKokunuKur } from "../download-root/index.ts";
 import { gelistirmeDegiskeni, hatirlatmaZamanlari, resolveDonusturucuPath } from "../entry/overrides.ts";

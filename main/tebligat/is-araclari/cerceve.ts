@@ -1,8 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
-import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
-import { HESAP_YOK_METNI } from "../../agenda/sure/islemler.ts";
-import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
+import type { HesapDepolari, SureSatiri } from "../../agenda/index.ts";
+import { HESAP_YOK_METNI } from "../../agenda/index.ts";
+import type { EslesmeAdayi } from "../../cases/index.ts";
 import type { HesapDepoTurleri } from "../depo/turler.ts";
 import type { MuhatapBaglami } from "../kisiler/index.ts";
 import type { SatirDavasi } from "../kurallar/satirlar.ts";

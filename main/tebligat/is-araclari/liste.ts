@@ -1,5 +1,5 @@
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
-import { eslesmeDizini, genisEslestir } from "../../cases/portfolio/eslestir.ts";
+import { eslesmeDizini, genisEslestir } from "../../cases/index.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
 import { type SureSatiri, type TebligatSatiri, tebligatSatirlari } from "../kurallar/satirlar.ts";
 import type { Kaynak, TebligatKaydi } from "../tipler.ts";

@@ -1,6 +1,5 @@
-import type { SureKaydi } from "../../agenda/depolar/sureler.ts";
-import type { SureTebligatKaynagi } from "../../agenda/sure/islemler.ts";
-import { grupTabani } from "../../agenda/sure/taban.ts";
+import type { SureKaydi, SureTebligatKaynagi } from "../../agenda/index.ts";
+import { grupTabani } from "../../agenda/index.ts";
 import { tabanHaritasi, tebligatKunyeleri } from "../kurallar/satirlar.ts";
 import { depoCagrisi, type IsAraclariDepolari, type YerelDavaKaydi } from "./cerceve.ts";
 

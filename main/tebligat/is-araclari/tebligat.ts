@@ -5,7 +5,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
 import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";
-import { ogrenilecekTakmaAd } from "../../cases/portfolio/eslestir.ts";
+import { ogrenilecekTakmaAd } from "../../cases/index.ts";
 import { DEPO_METINLERI } from "../depo/index.ts";
 import { tebligatSureOnerisi } from "../kurallar/sure.ts";
 import type { TebligatKaydi } from "../tipler.ts";

@@ -1,5 +1,5 @@
 import { gunNumarasi } from "../../../pelvora/sure/index.ts";
-import { type GrupTabani, grupTabani } from "../../agenda/sure/taban.ts";
+import { type GrupTabani, grupTabani } from "../../agenda/index.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
 import { kanittanDurum } from "./mazbata.ts";

@@ -1,11 +1,6 @@
-import type { UetsDegisikligi, UetsDurumu } from "../../agenda/depolar/uets-durum.ts";
-import { hesaplariCoz, type UetsHesabi as UetsHesapKaydi } from "../../agenda/depolar/uets-durum.ts";
-import {
-  type EslesmeAdayi,
-  eslesmeDizini,
-  genisEslestir,
-  type TakmaAdlar,
-} from "../../cases/portfolio/eslestir.ts";
+import type { UetsDegisikligi, UetsDurumu } from "../../agenda/index.ts";
+import { hesaplariCoz, type UetsHesabi as UetsHesapKaydi } from "../../agenda/index.ts";
+import { type EslesmeAdayi, eslesmeDizini, genisEslestir, type TakmaAdlar } from "../../cases/index.ts";
 import type { IceAlSayilari } from "../depo/index.ts";
 import { type EslesmeDavasi, type UetsMesaji, uetsGelenine } from "../kurallar/eslestir.ts";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";

@@ -21,9 +21,9 @@ import {
   syncCase,
 } from "../../../pelvora/clone/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
-import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/arbiter/index.ts";
-import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/jobs/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/index.ts";
+import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
 import { bayatKimlikMi } from "../case-details/index.ts";
 import type { PortalCercevesi } from "../portal-layer/index.ts";
 import type { EdevletPortali, PortalAdi } from "../supervisor/index.ts";

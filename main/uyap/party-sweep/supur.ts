@@ -1,5 +1,5 @@
 import { metinKodu } from "../../../base/common/errors/kod.ts";
-import type { TarafKaydi } from "../../cases/portfolio/index.ts";
+import type { TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
 import { tarafKaydiCevir } from "./cekirdek.ts";
 
