@@ -19,8 +19,8 @@ import {
   type YerelDava,
 } from "./hesaplama.ts";
 
-// The deadline operations of the business tools: each asks the account context first, checks
-// its input with the validators and changes one record through the deadline store.
+// The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context
+// first, checks its input with the validators and changes one record through the deadline store.
 
 export const HESAP_YOK_METNI = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
 export const GECERSIZ_KIMLIK = "geçersiz kayıt kimliği";
