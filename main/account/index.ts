@@ -1,3 +1,5 @@
+// The product account: sign-in and session, licence, dashboard and the secret vault.
+
 export { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 export * from "./constants.ts";
 export { createDashboardController, createDashboardHandlers, type DashboardController } from "./dashboard.ts";

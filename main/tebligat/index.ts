@@ -1,4 +1,5 @@
-// Served notices of the signed-in account: the store, the rules, UYAP tracking.
+// Served notices of the signed-in account: the store, the rules, UYAP and postal tracking, UETS,
+// KEP, the people of a notice, the preview windows and the business-tools handlers.
 
 export * from "./depo/index.ts";
 export { isAraclariHandlerlari, sureTebligatKaynagi } from "./is-araclari/index.ts";

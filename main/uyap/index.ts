@@ -1,4 +1,5 @@
-// The UYAP portals' sign-in side of the main process.
+// The UYAP side of the main process: sign-in, the supervisor of the UYAP client, the case lists
+// and details, cloning and document fetch, e-Devlet portals, problem and settings operations.
 
 export { createCaptchaBaglami, createCaptchaPenceresi, surecYokHatasi } from "./captcha/index.ts";
 export {
