@@ -1,5 +1,4 @@
-import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { ISLEM_TABLOLARI } from "../../bridge/islem-tablosu.ts";
@@ -25,9 +24,12 @@ function notlar(): Map<string, string[] | null> {
   return r;
 }
 
-const uretimDosyalari = execFileSync("git", ["ls-files", "main/*.ts"], { cwd: KOK, encoding: "utf8" })
-  .split("\n")
-  .filter((f) => f && !/(\.test\.ts|\/test-[^/]*\.ts|\/fake[^/]*\.ts|\/sahte[^/]*\.ts|\/test\/)/.test(f))
+const uretimDosyalari = readdirSync(`${KOK}main`, { recursive: true, encoding: "utf8" })
+  .map((f) => `main/${f.split("\\").join("/")}`)
+  .filter(
+    (f) =>
+      f.endsWith(".ts") && !/(\.test\.ts|\/test-[^/]*\.ts|\/fake[^/]*\.ts|\/sahte[^/]*\.ts|\/test\/)/.test(f),
+  )
   .map((f) => [f, readFileSync(`${KOK}${f}`, "utf8")] as const);
 
 /** Files that write `ad` as an operation: a method, a key with a function, or a shorthand key. */
