@@ -9,7 +9,7 @@ import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index
 import { createSettingsStore, type SettingsStore } from "../settings/index.ts";
 import { zamanlayiciGrubuKur } from "../shutdown/index.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
-import { spineHandlerlari } from "./spine-handlers.ts";
+import { spineHandlerlari } from "./spine-phase.ts";
 import { uyapAsamasiKur } from "./uyap-phase.ts";
 
 // Test-only: the real UYAP and case phases and the spine and account handler sets, built with
@@ -58,7 +58,6 @@ export async function testAsamalariKur(
     log: () => {},
     stderr: () => {},
     send: () => {},
-    handlers: () => handlers as never,
     arbiter,
     yuvaBaglami,
   });
