@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ANA_ISLEMLER } from "../../../bridge/islemler.ts";
 import type { HerhangiAsama } from "./phase-runner.ts";
 import { KOK_ASAMALARI } from "./wire.ts";
-import { type KokDenemesi, kokDenemesiKur } from "./wire-kurulum.ts";
+import { type KokDenemesi, kokDenemesiKur } from "./test-kok.ts";
 
 // The composition root on the fake platform: every phase comes up with stand-in services, a
 // phase that throws leaves the rest running with its channels saying why, and a handler name
