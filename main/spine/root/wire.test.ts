@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ANA_ISLEMLER } from "../../../bridge/islemler.ts";
 import type { HerhangiAsama } from "./phase-runner.ts";
-import { KOK_ASAMALARI } from "./wire.ts";
 import { type KokDenemesi, kokDenemesiKur } from "./test-kok.ts";
+import { KOK_ASAMALARI } from "./wire.ts";
 
 // The composition root on the fake platform: every phase comes up with stand-in services, a
 // phase that throws leaves the rest running with its channels saying why, and a handler name
@@ -28,6 +28,20 @@ function dusur(ad: string): readonly HerhangiAsama[] {
         }
       : a,
   );
+}
+
+/** The root's phases, each one's services kept in `verilen` as it comes up. */
+function izle(): { asamalar: readonly HerhangiAsama[]; verilen: Record<string, unknown> } {
+  const verilen: Record<string, unknown> = {};
+  const asamalar = KOK_ASAMALARI.map((a) => ({
+    ...a,
+    kur: async (onceki: never) => {
+      const cikti = await a.kur(onceki);
+      verilen[a.ad] = cikti.verir;
+      return cikti;
+    },
+  }));
+  return { asamalar, verilen };
 }
 
 describe("composition root", () => {
@@ -78,6 +92,30 @@ describe("composition root", () => {
       }
     },
   );
+
+  it("reaches what later phases hooked in: the account's sign-out and the UETS switch", async () => {
+    const { asamalar, verilen } = izle();
+    deneme = await kokDenemesiKur(asamalar);
+    const v = verilen as {
+      ajanda: { unut(): Promise<void> };
+      davalar: { listeler: { tarveloCikisi(): Promise<void> } };
+      uets: { unut(): Promise<void>; ayarEtkileri: { entegrasyonKapandi(): void } };
+    };
+    const unutulan = [
+      vi.spyOn(v.ajanda, "unut"),
+      vi.spyOn(v.davalar.listeler, "tarveloCikisi"),
+      vi.spyOn(v.uets, "unut").mockRejectedValue(Object.assign(new Error("kilit"), { code: "EBUSY" })),
+    ];
+    await expect(deneme.cagir("tarvelo:logout")).resolves.toMatchObject({ ok: true });
+    for (const s of unutulan) expect(s).toHaveBeenCalledOnce();
+    // A link that cannot be forgotten is logged and keeps the sign-out from failing.
+    expect(deneme.satirlar).toContain("[uets] hesap bağı silinemedi kod=EBUSY");
+    const kapandi = vi.spyOn(v.uets.ayarEtkileri, "entegrasyonKapandi");
+    await expect(deneme.cagir("settings:setUetsEntegrasyonu", { deger: false })).resolves.toMatchObject({
+      ok: true,
+    });
+    expect(kapandi).toHaveBeenCalledOnce();
+  });
 
   it("a failed update phase leaves the updater reading as off", async () => {
     deneme = await kokDenemesiKur(dusur("guncelleme"));
