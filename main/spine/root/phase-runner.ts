@@ -5,7 +5,8 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 // phase is skipped), and names the handlers it serves up front, so that a phase that is not up
 // can still say why its channels do not answer.
 
-export type HandlerKaydi = Record<string, unknown>;
+/** A phase's handlers: any record of operations, however its owner types it. */
+export type HandlerKaydi = object;
 
 /** What a phase leaves behind: its services for later phases, its handlers, its start tasks. */
 export interface AsamaCiktisi<T, H extends HandlerKaydi = HandlerKaydi> {
@@ -153,7 +154,8 @@ export const HANDLER_CAKISMASI = "HANDLER_CAKISMASI";
 export const HANDLER_BILDIRILMEMIS = "HANDLER_BILDIRILMEMIS";
 
 function islevAdlari(h: HandlerKaydi): string[] {
-  return Object.keys(h).filter((k) => typeof h[k] === "function");
+  const r = h as Record<string, unknown>;
+  return Object.keys(r).filter((k) => typeof r[k] === "function");
 }
 
 /**
@@ -166,7 +168,7 @@ export function handlerKaydiniKur(
   parcalar: readonly HandlerParcasi[],
   kanalHandlerlari: ReadonlySet<string>,
   kullanilamaz: (neden: string) => Error,
-): HandlerKaydi {
+): Record<string, unknown> {
   const sahip = new Map<string, string>();
   const sahiplen = (ad: string, asama: string) => {
     const onceki = sahip.get(ad);
@@ -175,7 +177,7 @@ export function handlerKaydiniKur(
     sahip.set(ad, asama);
   };
   for (const p of parcalar) for (const ad of p.sunar) sahiplen(ad, p.ad);
-  const kayit: HandlerKaydi = {};
+  const kayit: Record<string, unknown> = {};
   for (const p of parcalar) {
     if (p.handlerlar) {
       for (const ad of islevAdlari(p.handlerlar)) {
@@ -188,7 +190,7 @@ export function handlerKaydiniKur(
     }
     const neden = p.neden ?? "";
     for (const ad of p.sunar) {
-      const yerine = p.yerine?.[ad];
+      const yerine = (p.yerine as Record<string, unknown> | undefined)?.[ad];
       kayit[ad] =
         typeof yerine === "function"
           ? yerine
