@@ -47,7 +47,6 @@ export async function testAsamalariKur(
   const platform = createFakePlatform({ userData });
   const settings = createSettingsStore({ userData, log: () => {} });
   opts.ayarla?.(settings);
-  let handlers: IslemSeti = {};
   const arbiter = createCloneArbiter({ log: () => {} });
   const yuvaBaglami = createYuvaBaglami({ arbiter });
   const uyap = await uyapAsamasiKur({
@@ -96,7 +95,7 @@ export async function testAsamalariKur(
   };
   Object.assign(setler, opts.ek?.({ userData, uyap }));
   const { uyap: uyapSeti, ...digerleri } = setler;
-  handlers = Object.assign({}, uyapSeti, davalar.handlers, ...Object.values(digerleri));
+  const handlers: IslemSeti = Object.assign({}, uyapSeti, davalar.handlers, ...Object.values(digerleri));
   return {
     dizin,
     userData,
