@@ -1,9 +1,9 @@
 import { lstat } from "node:fs/promises";
 import path from "node:path";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
-import type { Ajanda } from "../../agenda/index.ts";
-import type { EslesmeAdayi } from "../../cases/index.ts";
-import type { EslesmeDavasi, HesapDepoTurleri, TebligatKaydi } from "../../tebligat/index.ts";
+import { type EslesmeAdayi, portfoydenAdaylar } from "../../cases/index.ts";
+import type { EslesmeDavasi, TebligatKaydi } from "../../tebligat/index.ts";
 import {
   createTarayiciOturumlari,
   createUetsGiris,
@@ -18,8 +18,15 @@ import {
   uetsAcikMi,
   uetsAdresleri,
 } from "../../tebligat/index.ts";
-import type { PttBaglantisi } from "./ptt-wiring.ts";
-import type { UyapAsamasi } from "./uyap-phase.ts";
+import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { PttBaglantisi } from "./ptt-phase.ts";
+import type { Temel } from "./root-context.ts";
+import type { TebligatAsamasi } from "./tebligat-phase.ts";
+import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 
 // The UETS part of the composition root: one job queue, one browser-session slot, the two
 // account links, the scanner and the content download, fed by the UYAP sign-ins.
@@ -35,7 +42,7 @@ export interface UetsAsamasiDeps {
   gorunumKuyrugu: PttBaglantisi["kuyruk"];
   settings: { get(): { uetsEntegrasyonu?: boolean; uetsOtomatikIndir?: boolean } };
   uyap: UyapAsamasi;
-  ajanda: Ajanda<HesapDepoTurleri>;
+  ajanda: Ajanda;
   /** The local cases with their folders. */
   davalar(): Promise<readonly (EslesmeDavasi & { path?: string })[]>;
   eslesmeAdaylari(): Promise<readonly EslesmeAdayi[]>;
@@ -230,3 +237,53 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
 }
 
 export type UetsAsamasi = ReturnType<typeof uetsAsamasiKur>;
+
+/** The UETS mailbox: queue, account links, scanner and content download. */
+export const uetsAsamasi = asamaTanimi<{
+  temel: Temel;
+  hesap?: HesapAsamasi;
+  uyap?: UyapVerisi;
+  ajanda?: Ajanda;
+  ptt?: PttBaglantisi;
+  davalar?: DavaVerisi;
+  tebligat?: TebligatAsamasi;
+  arkaPlanBildirimi?: ArkaPlanBildirimi;
+}>()({
+  ad: "uets",
+  baslik: "UETS hizmetleri",
+  gerekir: ["uyap", "ajanda", "ptt", "davalar", "tebligat", "arkaPlanBildirimi"],
+  sunar: [],
+  kur({ temel: t, hesap, uyap, ajanda, ptt, davalar: d, tebligat, arkaPlanBildirimi }) {
+    const portfoy = d.portfolio;
+    const uets = uetsAsamasiKur({
+      env: t.deps.env,
+      isPackaged: t.platform.app.isPackaged,
+      yardimciYolu: ptt.yardimciYolu,
+      gorunumKuyrugu: ptt.kuyruk,
+      settings: t.settings,
+      uyap,
+      ajanda,
+      davalar: async () => {
+        const son = d.listeler.sonYerelDavalar();
+        return son.length > 0 ? son : await d.listeler.casesListLocal();
+      },
+      eslesmeAdaylari: async () => portfoydenAdaylar((await portfoy.oku()).davalar),
+      donustur: d.donustur,
+      uyapTumunuTara: () => tebligat.uyap.tumunuTara(),
+      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      bildirimGoster: (b) => void arkaPlanBildirimi.goster(b),
+      anaPencereOdakta: () => {
+        const w = t.anaPencere();
+        return !!w && w.isVisible() && !w.isMinimized();
+      },
+      log: t.log,
+    });
+    d.uetsAyarlariniBagla(() => uets.ayarEtkileri);
+    hesap?.cikistaUnut(() =>
+      uets
+        .unut()
+        .catch((e: unknown) => t.log(`[uets] hesap bağı silinemedi kod=${koduYaDa(e, "bilinmiyor")}`)),
+    );
+    return { verir: uets };
+  },
+});

@@ -1,7 +1,5 @@
 import path from "node:path";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
-import type { Ajanda } from "../../agenda/index.ts";
-import type { HesapDepoTurleri } from "../../tebligat/index.ts";
 import {
   AYAR_DOSYASI,
   createKepEyp,
@@ -9,7 +7,11 @@ import {
   kepAyarDeposu,
   kepEypHandlerlari,
 } from "../../tebligat/index.ts";
-import type { UyapAsamasi } from "./uyap-phase.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import { type Temel, yerelDavalarOf } from "./root-context.ts";
+import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 
 // The e-package part of the composition root: the service signs through the UETS instance of
 // the UYAP client process and asks for files and folders with the platform's dialogs.
@@ -17,7 +19,7 @@ import type { UyapAsamasi } from "./uyap-phase.ts";
 export interface KepAsamasiDeps {
   platform: Platform;
   uyap: UyapAsamasi | null;
-  ajanda: Ajanda<HesapDepoTurleri>;
+  ajanda: Ajanda;
   davalar(): Promise<readonly { caseKey: string; path?: string; mahkeme?: string; esasNo?: string }[]>;
   anaPencere(): PlatformWindow | null;
   appVersion: string;
@@ -63,3 +65,27 @@ export function kepAsamasiKur(d: KepAsamasiDeps) {
     (url) => platform.shell.openExternal(url),
   );
 }
+
+/** The e-package operations; signing needs the UYAP client's UETS instance. */
+export const kepAsamasi = asamaTanimi<{
+  temel: Temel;
+  uyap?: UyapVerisi;
+  ajanda?: Ajanda;
+  davalar?: DavaVerisi;
+}>()({
+  ad: "kep",
+  baslik: "KEP",
+  gerekir: ["ajanda"],
+  sunar: ["kepOnDoldur", "kepDosyaSec", "kepKlasorSec", "kepEypOlustur", "kepGoster", "kepDisAc"],
+  kur: ({ temel: t, uyap, ajanda, davalar }) => ({
+    handlerlar: kepAsamasiKur({
+      platform: t.platform,
+      uyap: uyap ?? null,
+      ajanda,
+      davalar: yerelDavalarOf(davalar),
+      anaPencere: t.anaPencere,
+      appVersion: t.deps.appVersion,
+      log: t.log,
+    }),
+  }),
+});
