@@ -1,7 +1,7 @@
 import {
   adliTatildeMi,
   ekSureHesapla,
-  gunNumarasi,
+  kalanGun,
   type IzGirdisi,
   izMetniOlustur,
   type KatalogGirdisi,
@@ -116,7 +116,7 @@ export function hesapla(
   const iz = [tetik.iz, ...son.iz];
   const h: Hesap = {
     sonGun: son.sonGun,
-    kalanGun: gunNumarasi(son.sonGun) - gunNumarasi(bugun),
+    kalanGun: kalanGun(bugun, son.sonGun),
     uyarilar,
     iz,
     izMetni: izMetniOlustur({ sonGun: son.sonGun, uyarilar, iz, sureEtiketi: girdi.etiket }),

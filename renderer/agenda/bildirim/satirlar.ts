@@ -9,7 +9,7 @@ import type {
   SureSatiri,
   TebligatSatiri,
 } from "./tipler.ts";
-import { gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil, yerelGun } from "./zaman.ts";
+import { gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil, anGunu } from "./zaman.ts";
 
 // The agenda's notification rows: deadlines, tebligat, tasks, important days, new documents,
 // hearings, expert-report suggestions and file changes, in that order.
@@ -95,7 +95,7 @@ function sureSatiri(r: SureSatiri, n: number, g: SatirGirdisi, durum: SonGorulme
 }
 
 function tebligatTuru(t: TebligatSatiri, bugun: string): string | undefined {
-  const gelis = yerelGun(t.iceAlindi);
+  const gelis = anGunu(t.iceAlindi);
   const d = gelis ? gunFarki(bugun, gelis) : Number.NaN;
   if (t.sureBekliyor && t.teblig && gunFarki(t.teblig.slice(0, 10), bugun) >= -TEBLIGAT_BEKLEYEN_GUN)
     return "Süresi belirlenmemiş tebliğ";
@@ -225,7 +225,7 @@ function durusmaSatirlari(g: SatirGirdisi, durum: SonGorulme): BildirimSatiri[] 
   const kayitlar = [...g.durusmalar].sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0));
   const sonuc: BildirimSatiri[] = [];
   for (const d of kayitlar) {
-    const gun = typeof d.tarih === "string" ? yerelGun(d.tarih) : undefined;
+    const gun = typeof d.tarih === "string" ? anGunu(d.tarih) : undefined;
     if (!gun) continue;
     const n = gunFarki(gun, g.bugun);
     if (n < 0 || n > KRITIK_GUN) continue;

@@ -1,3 +1,4 @@
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import { describe, expect, it } from "vitest";
 import {
   birlestir,
@@ -10,7 +11,6 @@ import {
   siniflandir,
   sweepGerekli,
   trTarihGunu,
-  utcBugun,
   zamanMetni,
 } from "./kurallar.ts";
 
@@ -55,7 +55,8 @@ describe("day of a date text", () => {
     [" 29/02/2024 ", "2024-02-29"],
     ["31/02/2026", undefined],
     ["29/02/2025", undefined],
-    ["2026-03-05T01:30:00+03:00", "2026-03-04"],
+    ["2026-03-05T01:30:00+03:00", "2026-03-05"],
+    ["2026-03-04T22:30:00Z", "2026-03-05"],
     ["2026-03-05T10:00:00Z", "2026-03-05"],
     ["", undefined],
     ["dün", undefined],
@@ -93,11 +94,12 @@ describe("selection of movements", () => {
     expect(gelenEvraklar(l, 7, bugun, false).map((x) => x.safahatId)).toEqual([1, 3, 2]);
   });
 
-  it("just after local midnight the movements still count yesterday's UTC day", () => {
+  it("just after Istanbul midnight a movement of the new day is today's", () => {
     // 01:30 in Istanbul is 22:30 UTC of the previous day.
-    const simdi = new Date("2026-03-10T22:30:00Z");
-    expect(utcBugun(simdi)).toBe("2026-03-10");
-    expect(gelenEvraklar([h(1, "2026-03-11T00:10:00+03:00")], 1, utcBugun(simdi), false)).toHaveLength(1);
+    const bugun = bugunIstanbul(new Date("2026-03-10T22:30:00Z"));
+    expect(bugun).toBe("2026-03-11");
+    expect(gelenEvraklar([h(1, "2026-03-11T00:10:00+03:00")], 1, bugun, false)).toHaveLength(1);
+    expect(gelenEvraklar([h(1, "2026-03-10T23:50:00+03:00")], 1, bugun, false)).toHaveLength(0);
   });
 
   it("counts enforcement for hiding by the file kind, else by the office name", () => {

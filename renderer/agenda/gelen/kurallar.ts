@@ -1,5 +1,6 @@
+import { anMs, istanbulGunAySaat, istanbulGunu } from "../../../base/common/istanbul-saati.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
-import { yerelGun } from "../bildirim/zaman.ts";
+import { anGunu } from "../bildirim/zaman.ts";
 
 // Which case-history movements count as incoming documents, and which tebligat rows arrived in
 // the same days. The local control service lists incoming documents by the same rules.
@@ -69,7 +70,7 @@ const GUN_YAZISI = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const iki = (n: number) => String(n).padStart(2, "0");
 const isoGun = (d: Date) => `${d.getUTCFullYear()}-${iki(d.getUTCMonth() + 1)}-${iki(d.getUTCDate())}`;
 
-/** The ISO day of a movement's date: "GG/AA/YYYY" as written, anything else as its UTC day. */
+/** The ISO day of a movement's date: "GG/AA/YYYY" as written, anything else as its Istanbul day. */
 export function trTarihGunu(metin: string | undefined): string | undefined {
   const t = (metin ?? "").trim();
   if (t === "") return undefined;
@@ -81,12 +82,8 @@ export function trTarihGunu(metin: string | undefined): string | undefined {
       ? isoGun(d)
       : undefined;
   }
-  const ms = Date.parse(t);
-  return Number.isNaN(ms) ? undefined : isoGun(new Date(ms));
+  return istanbulGunu(t) ?? undefined;
 }
-
-/** Today as the movements count it: the UTC day of the instant. */
-export const utcBugun = (simdi: Date) => isoGun(simdi);
 
 const gunFarki = (once: string, sonra: string) =>
   Math.round((Date.parse(`${sonra}T00:00:00Z`) - Date.parse(`${once}T00:00:00Z`)) / GUN_MS);
@@ -139,7 +136,7 @@ export function gelenTebligatlar(
     if (gruplar.has(t.grupId) || t.kutu === "disarida") continue;
     const kaynaklar = t.grupKaynaklari ?? [];
     if (kaynaklar.length > 0 && kaynaklar.every((k) => k === "uyap-evrak") && t.bizeMi === false) continue;
-    const gun = yerelGun(t.iceAlindi);
+    const gun = anGunu(t.iceAlindi);
     if (!gun || !icinde(gun, bugun, gunSayisi)) continue;
     gruplar.add(t.grupId);
     sonuc.push(t);
@@ -153,8 +150,7 @@ export type GelenKalem = { tur: "hareket"; h: Hareket } | { tur: "tebligat"; t: 
 function anOku(metin: string | undefined): number | undefined {
   const t = (metin ?? "").trim();
   if (t === "" || GUN_YAZISI.test(t)) return undefined;
-  const ms = Date.parse(t);
-  return Number.isNaN(ms) ? undefined : ms;
+  return anMs(t) ?? undefined;
 }
 
 /** For ordering: a bare day counts from its UTC midnight, an unreadable time as 0. */
@@ -196,6 +192,5 @@ export function zamanMetni(tarih: string | undefined, tarihHam?: string): string
   if (!tarih) return tarihHam || "—";
   const ms = anOku(tarih);
   if (ms === undefined) return tarihHam || tarih;
-  const d = new Date(ms);
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulGunAySaat(ms) ?? tarih;
 }

@@ -1,3 +1,4 @@
+import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef } from "react";
 import { TAKVIM_SERIT_RENKLERI, takvimRengi, useSansur } from "../../kit/index.ts";
 import { ETKINLIK_ETIKET } from "../model/kategori.ts";
@@ -179,8 +180,8 @@ function Hucre(p: {
   onTus: (e: KeyboardEvent<HTMLElement>) => void;
 }) {
   const { gun, etkinlikler, durum } = p;
-  const [y, m, d] = gun.split("-").map(Number);
-  const haftaAdi = GUN_ADLARI[new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12).getDay()];
+  const d = Number(gun.slice(8, 10));
+  const haftaAdi = GUN_ADLARI[haftaGunuNo(gun)];
   const n = etkinlikler.length;
   const duyuru = `${d} ${AY_ADLARI[p.ay]} ${haftaAdi}${durum.bugun ? ", bugün" : ""}${
     n > 0 ? `, ${n} kayıt: ${turEtiketleri(etkinlikler).join(", ")}` : ", kayıt yok"

@@ -1,3 +1,4 @@
+import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import {
@@ -47,8 +48,7 @@ export interface CaseDetailsProps {
 }
 
 function saatMetni(iso: string): string | undefined {
-  const an = new Date(iso);
-  return Number.isNaN(an.getTime()) ? undefined : `${iki(an.getHours())}:${iki(an.getMinutes())}`;
+  return istanbulSaat(iso) ?? undefined;
 }
 
 /** A case's live UYAP details, with its history read only when the user asks. */

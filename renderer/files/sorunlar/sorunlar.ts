@@ -1,6 +1,7 @@
 // The problems panel's pure parts: display order, case options, the ignored form of an entry,
 // per-case jobs and their runner with a stop between cases.
 
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { fark, zaman } from "../../cases/ortak/gun.ts";
 
 export interface ProblemEntry {
@@ -92,8 +93,7 @@ export const groupLabel = (e: Pick<ProblemEntry, "esasNo" | "mahkeme">): string 
   `${e.esasNo || "(esas no yok)"} · ${e.mahkeme ?? ""}`.trim();
 
 export function formatAt(iso: string): string {
-  const t = Date.parse(iso);
-  return Number.isNaN(t) ? iso : new Date(t).toLocaleString("tr-TR");
+  return istanbulTarihSaat(iso) ?? iso;
 }
 
 export interface DosyaSecenegi {

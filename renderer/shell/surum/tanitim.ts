@@ -1,3 +1,4 @@
+import { ISTANBUL } from "../../../base/common/istanbul-saati.ts";
 import { duzeltmeSlayti, type TanitimMaddesi } from "../../kit/index.ts";
 
 // The built-in tour of the release this UI ships with, and how the slides are put together.
@@ -103,6 +104,7 @@ export function uzunTarih(gun: string): string {
 /** The time a cached reading was taken: day, month name, hour and minute. */
 export function alinmaZamani(ms: number): string {
   return new Date(ms).toLocaleString("tr-TR", {
+    timeZone: ISTANBUL,
     day: "numeric",
     month: "long",
     hour: "2-digit",

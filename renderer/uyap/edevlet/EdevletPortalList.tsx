@@ -1,3 +1,4 @@
+import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import type { IndirSecenegi } from "../../cases/is.ts";
@@ -77,9 +78,7 @@ export function edevletIsi(
 }
 
 function yerelTarih(iso: string | undefined): string | null {
-  if (!iso) return null;
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? null : d.toLocaleDateString("tr-TR");
+  return iso ? istanbulTarih(iso) : null;
 }
 
 export function EdevletPortalList({

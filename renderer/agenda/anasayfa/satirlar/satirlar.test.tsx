@@ -7,7 +7,7 @@ import { bilgileriGizleAyarla } from "../../../kit/sansur/sansur-deposu.ts";
 import { toastDeposu, toastKapat } from "../../../kit/toast/toast-deposu.ts";
 import { sahteKopruKur } from "../../../shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../../shell/yonlendirici/gecmis.tsx";
-import { gunEkle, yerelGun } from "../../model/gun.ts";
+import { gunEkle, bugunGunu } from "../../model/gun.ts";
 import { GunSekmesi } from "../GunSekmesi.tsx";
 import { OnemliGunler } from "../OnemliGunler.tsx";
 import type { AnaDurusma, DurusmaSatirKaydi } from "../tipler.ts";
@@ -15,7 +15,7 @@ import { DurusmaSatiri } from "./DurusmaSatiri.tsx";
 import { GorevSatiri, SureSatiri } from "./GorevSatiri.tsx";
 import { TebligatSonGunSatiri } from "./PanelKaydi.tsx";
 
-const BUGUN = yerelGun();
+const BUGUN = bugunGunu();
 const D: AnaDurusma = {
   kayitId: 1,
   tarih: `${BUGUN}T10:00:00+03:00`,
