@@ -67,14 +67,18 @@ describe.each(BOLGELER)("under TZ=%s", (bolge) => {
     expect(istanbulGunu("2026-03-05")).toBe("2026-03-05");
   });
 
-  it.each([["", null], ["yarın sabah", null], ["2026-13-45T10:00", null], [Number.NaN, null], [new Date("x"), null], [undefined, null]])(
-    "answers null for the unreadable %s",
-    (an, beklenen) => {
-      expect(anMs(an as string)).toBe(beklenen);
-      expect(istanbulSaat(an as string)).toBe(beklenen);
-      expect(istanbulTarihSaat(an as string)).toBe(beklenen);
-    },
-  );
+  it.each([
+    ["", null],
+    ["yarın sabah", null],
+    ["2026-13-45T10:00", null],
+    [Number.NaN, null],
+    [new Date("x"), null],
+    [undefined, null],
+  ])("answers null for the unreadable %s", (an, beklenen) => {
+    expect(anMs(an as string)).toBe(beklenen);
+    expect(istanbulSaat(an as string)).toBe(beklenen);
+    expect(istanbulTarihSaat(an as string)).toBe(beklenen);
+  });
 
   it.each([
     ["2026-03-04T20:59:59Z", "2026-03-04", 1_000],

@@ -159,7 +159,15 @@ export const AY_ADLARI = [
   "Aralık",
 ] as const;
 
-export const HAFTA_GUNLERI = ["Pazar", "Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi"] as const;
+export const HAFTA_GUNLERI = [
+  "Pazar",
+  "Pazartesi",
+  "Salı",
+  "Çarşamba",
+  "Perşembe",
+  "Cuma",
+  "Cumartesi",
+] as const;
 
 /** The weekday of a day text, 0 for Sunday; a calendar day, so no zone moves it. */
 export function haftaGunuNo(gun: string): number {

@@ -1,10 +1,10 @@
 import {
   adliTatildeMi,
   ekSureHesapla,
-  kalanGun,
   type IzGirdisi,
   izMetniOlustur,
   type KatalogGirdisi,
+  kalanGun,
   katalogGirdisi,
   SURE_KATALOGU,
   type SureSonucu,

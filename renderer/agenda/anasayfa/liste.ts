@@ -1,5 +1,5 @@
-import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GorevSatiri, GundemOgesi, SureSatiri } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";

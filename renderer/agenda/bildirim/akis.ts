@@ -4,7 +4,7 @@ import type { TahsilatReddiyat } from "../../cases/finans/tipler.ts";
 import { AKIS_ANASAYFA_HEDEFI, type BildirimHedefi, okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import type { BildirimSatiri, Sansur, SonGorulme, YerelDavaKaydi } from "./tipler.ts";
-import { gunEkle, gunMetni, kisaTarihSaat, kurusMetni, tarihGunu, anGunu } from "./zaman.ts";
+import { anGunu, gunEkle, gunMetni, kisaTarihSaat, kurusMetni, tarihGunu } from "./zaman.ts";
 
 // The feed: what the background portal reading found, as events, merged and turned into the
 // rows of the section "Dosya hareketleri".

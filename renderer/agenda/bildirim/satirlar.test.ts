@@ -9,10 +9,9 @@ const BUGUN = "2026-03-10";
 const acik = (s: string) => s;
 const SANSUR = { acik: false, ad: acik, dosyaNo: acik, tutar: acik };
 const GIZLI = { acik: true, ad: adSansurle, dosyaNo: dosyaNoSansurle, tutar: tutarSansurle };
-const yerel = (gun: string, s: number, d = 0) => {
-  const [y, a, g] = gun.split("-").map(Number);
-  return new Date(y as number, (a as number) - 1, g, s, d).toISOString();
-};
+/** An Istanbul wall time as the UTC instant the stores keep. */
+const yerel = (gun: string, s: number, d = 0) =>
+  new Date(`${gun}T${String(s).padStart(2, "0")}:${String(d).padStart(2, "0")}:00+03:00`).toISOString();
 
 const bos: SatirGirdisi = {
   sureler: [],
@@ -132,10 +131,10 @@ describe("agenda rows", () => {
 });
 
 describe("feed rows and times", () => {
-  const simdi = new Date(2026, 2, 10, 12, 0);
+  const simdi = new Date(yerel("2026-03-10", 12));
 
   it("dates an auction 30 days before its day, shows its start, and leads to the home feed without a local case", () => {
-    const basla = new Date(2026, 2, 30, 10, 0).toISOString();
+    const basla = yerel("2026-03-30", 10);
     const olaylar = akisBirlestir(
       [ihaleOlaylari([{ anahtar: "i1", baslangic: basla, malTipi: "Daire", dosyaNo: "2024/55" }])],
       {

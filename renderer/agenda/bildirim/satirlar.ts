@@ -9,7 +9,7 @@ import type {
   SureSatiri,
   TebligatSatiri,
 } from "./tipler.ts";
-import { gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil, anGunu } from "./zaman.ts";
+import { anGunu, gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil } from "./zaman.ts";
 
 // The agenda's notification rows: deadlines, tebligat, tasks, important days, new documents,
 // hearings, expert-report suggestions and file changes, in that order.

@@ -1,5 +1,9 @@
 import { anMs, istanbulGunu, istanbulSaat, istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
-import { gunEkle as ortakGunEkle, gunFarki as ortakGunFarki, kalanGunMetni } from "../../../base/common/kalan-gun.ts";
+import {
+  kalanGunMetni,
+  gunEkle as ortakGunEkle,
+  gunFarki as ortakGunFarki,
+} from "../../../base/common/kalan-gun.ts";
 
 // Days and times of the notification rows. A day is an ISO date text (YYYY-MM-DD); today and the
 // day or time of an instant are Istanbul's, whatever the machine's zone.

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import type { CaseInfo } from "../../cases/is.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
@@ -22,7 +23,6 @@ import {
 import { api } from "../../shell/api.ts";
 import { ANAHTAR, oku } from "../../shell/bildirim/sorgular.ts";
 import { hazirDegilMi } from "../../shell/hata.ts";
-import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import {
   ARALIKLAR,
   birlestir,

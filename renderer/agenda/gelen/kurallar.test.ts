@@ -1,5 +1,5 @@
-import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import { describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import {
   birlestir,
   type GelenTebligat,
@@ -118,7 +118,8 @@ describe("incoming tebligat rows and the merge", () => {
     ...o,
   });
   const bugun = "2026-03-10";
-  const yerel = (g: string, saat = "12:00") => new Date(`${g}T${saat}:00`).toISOString();
+  // An arrival at Istanbul wall time, handed over as the UTC instant the store keeps.
+  const yerel = (g: string, saat = "12:00") => new Date(`${g}T${saat}:00+03:00`).toISOString();
 
   it("keeps one row per group, skips set-aside and foreign document-only groups and old arrivals", () => {
     const l = [
@@ -133,7 +134,7 @@ describe("incoming tebligat rows and the merge", () => {
     expect(gelenTebligatlar(l, 3, bugun).map((x) => x.grupId)).toEqual(["a", "d"]);
   });
 
-  it("counts the local day of arrival", () => {
+  it("counts the Istanbul day of arrival", () => {
     expect(gelenTebligatlar([t("a", yerel("2026-03-10", "00:30"))], 1, bugun)).toHaveLength(1);
     expect(gelenTebligatlar([t("a", yerel("2026-03-09", "23:30"))], 1, bugun)).toHaveLength(0);
   });
@@ -160,8 +161,8 @@ describe("times", () => {
   });
 
   it("shows a date-time as day, month, hour and minute; a bare day as written", () => {
-    const an = new Date(2026, 2, 5, 9, 7).toISOString();
-    expect(zamanMetni(an)).toBe("05.03 09:07");
+    expect(zamanMetni("2026-03-05T06:07:00.000Z")).toBe("05.03 09:07");
+    expect(zamanMetni("2026-03-04T21:07:00.000Z")).toBe("05.03 00:07");
     expect(zamanMetni("05/03/2026", "05/03/2026 Perşembe")).toBe("05/03/2026 Perşembe");
     expect(zamanMetni("05/03/2026")).toBe("05/03/2026");
     expect(zamanMetni("", "ham")).toBe("ham");

@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useReducer } from "react";
+import { istanbulGeceYarisinaKalan } from "../../../base/common/istanbul-saati.ts";
 import { api } from "../../shell/api.ts";
 import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.ts";
 import type { DurusmaKaydi } from "../model/durusma.ts";
-import { istanbulGeceYarisinaKalan } from "../../../base/common/istanbul-saati.ts";
 import { bugunGunu } from "../model/gun.ts";
 import { GUNE_BAGLI_ANAHTARLAR, type Pencere } from "./pencere.ts";
 import { type DurusmaKaynagiSonucu, kaynakSonucu, kopyaGerekli, oturumAcik } from "./sonuc.ts";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { bilirkisiOnerileri } from "./bilirkisi.ts";
 import { davaDurusmalari, durusmaEslesmesi, durusmaTaraflari, sonrakiDurusmalar } from "./durusma.ts";
-import { gunEkle, bugunGunu } from "./gun.ts";
+import { bugunGunu, gunEkle } from "./gun.ts";
 
 const BIRIM = "Ankara 2. Asliye Hukuk Mahkemesi";
 const K = caseKey(BIRIM, "2024/10");

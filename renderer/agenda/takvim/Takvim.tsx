@@ -1,5 +1,5 @@
-import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef } from "react";
+import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
 import { TAKVIM_SERIT_RENKLERI, takvimRengi, useSansur } from "../../kit/index.ts";
 import { ETKINLIK_ETIKET } from "../model/kategori.ts";
 import {

@@ -15,9 +15,8 @@ export const SUTUNLAR = [
   ["Paz", "Pazar"],
 ] as const;
 
-export { AY_ADLARI } from "../../../base/common/istanbul-saati.ts";
 /** Sunday first, as the clock counts weekdays. */
-export { HAFTA_GUNLERI as GUN_ADLARI } from "../../../base/common/istanbul-saati.ts";
+export { AY_ADLARI, HAFTA_GUNLERI as GUN_ADLARI } from "../../../base/common/istanbul-saati.ts";
 
 export const NOKTA_SAYISI = 5;
 export const YOGUN_ESIGI = 3;

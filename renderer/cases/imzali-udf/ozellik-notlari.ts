@@ -1,6 +1,6 @@
-import { istanbulAni } from "../../../base/common/istanbul-saati.ts";
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
+import { istanbulAni } from "../../../base/common/istanbul-saati.ts";
 import { api } from "../../shell/api.ts";
 
 // Notes that the feature agents write when something happens, shared by every view through

@@ -1,6 +1,6 @@
-import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import {
   Button,
   DescriptionList,

@@ -1,5 +1,5 @@
-import { caseKey } from "../../kit/index.ts";
 import { anMs, istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
+import { caseKey } from "../../kit/index.ts";
 import { gunEkle } from "../ortak/index.ts";
 import { gunOf } from "./gunler.ts";
 

@@ -1,6 +1,12 @@
 // Day grouping of the recent arrivals, by Istanbul's calendar day.
 
-import { anMs, bugunIstanbul, istanbulGunu, istanbulSaat, istanbulUzunTarih } from "../../../base/common/istanbul-saati.ts";
+import {
+  anMs,
+  bugunIstanbul,
+  istanbulGunu,
+  istanbulSaat,
+  istanbulUzunTarih,
+} from "../../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
 
 export interface ArrivalRow {

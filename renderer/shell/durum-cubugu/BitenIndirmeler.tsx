@@ -1,5 +1,5 @@
-import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { failureIpucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import {
   Button,

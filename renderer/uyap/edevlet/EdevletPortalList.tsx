@@ -1,6 +1,6 @@
-import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";

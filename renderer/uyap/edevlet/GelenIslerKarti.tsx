@@ -1,5 +1,5 @@
-import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { useQuery } from "@tanstack/react-query";
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { Button, DescriptionList, LoadingState, Notice, trHata, useSansur } from "../../kit/index.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
