@@ -7,7 +7,8 @@ import { bugunGunu, gunEkle } from "./gun.ts";
 const BIRIM = "Ankara 2. Asliye Hukuk Mahkemesi";
 const K = caseKey(BIRIM, "2024/10");
 const bugun = bugunGunu();
-const gunde = (fark: number, saat = "10:00") => new Date(`${gunEkle(bugun, fark)}T${saat}:00`).toISOString();
+const gunde = (fark: number, saat = "10:00") =>
+  new Date(`${gunEkle(bugun, fark)}T${saat}:00+03:00`).toISOString();
 
 describe("next hearing per case", () => {
   it("takes the earliest day not before today, by unit id first and by name otherwise", () => {
