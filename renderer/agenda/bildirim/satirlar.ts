@@ -1,4 +1,5 @@
 import { okunmamisMi } from "../../kit/bildirim/bolumler.ts";
+import { tebligatAni } from "../model/tebligat.ts";
 import type {
   BildirimSatiri,
   DurusmaKaydi,
@@ -95,7 +96,8 @@ function sureSatiri(r: SureSatiri, n: number, g: SatirGirdisi, durum: SonGorulme
 }
 
 function tebligatTuru(t: TebligatSatiri, bugun: string): string | undefined {
-  const gelis = anGunu(t.iceAlindi);
+  // New means the notice came lately, not that this machine read it in lately.
+  const gelis = anGunu(tebligatAni(t));
   const d = gelis ? gunFarki(bugun, gelis) : Number.NaN;
   if (t.sureBekliyor && t.teblig && gunFarki(t.teblig.slice(0, 10), bugun) >= -TEBLIGAT_BEKLEYEN_GUN)
     return "Süresi belirlenmemiş tebliğ";
@@ -118,7 +120,7 @@ function tebligatSatirlari(
     const tur = tebligatTuru(t, g.bugun);
     if (!tur) continue;
     gorulen.add(t.grupId);
-    const zaman = t.iceAlindi ?? "";
+    const zaman = tebligatAni(t) ?? "";
     sonuc.push({
       id: `tebligat-grup:${t.grupId}`,
       kaynak: "tebligat",

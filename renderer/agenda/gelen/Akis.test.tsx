@@ -47,6 +47,7 @@ describe("the other notifications", () => {
           grupKaynaklari: ["uets"],
           caseKey: "k",
           iceAlindi: new Date().toISOString(),
+          geldiAni: new Date().toISOString(),
         },
       ],
     });

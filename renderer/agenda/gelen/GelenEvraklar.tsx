@@ -23,6 +23,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { ANAHTAR, oku } from "../../shell/bildirim/sorgular.ts";
 import { hazirDegilMi } from "../../shell/hata.ts";
+import { tebligatAni } from "../model/tebligat.ts";
 import {
   ARALIKLAR,
   birlestir,
@@ -332,7 +333,7 @@ function TebligatSatiri({
       </div>
       <div className="gelen-satir-yan">
         <Badge tone="accent">{GELEN_METINLERI.tebligat}</Badge>
-        <time className="gelen-zaman">{zamanMetni(t.iceAlindi)}</time>
+        <time className="gelen-zaman">{zamanMetni(tebligatAni(t))}</time>
         {git && (
           <Button boyut="sm" onClick={git}>
             {GELEN_METINLERI.tebligataGit}

@@ -111,9 +111,9 @@ describe("selection of movements", () => {
 });
 
 describe("incoming tebligat rows and the merge", () => {
-  const t = (grupId: string, iceAlindi: string, o: Partial<GelenTebligat> = {}): GelenTebligat => ({
+  const t = (grupId: string, geldiAni: string, o: Partial<GelenTebligat> = {}): GelenTebligat => ({
     grupId,
-    iceAlindi,
+    geldiAni,
     grupKaynaklari: ["uets"],
     ...o,
   });
@@ -137,6 +137,21 @@ describe("incoming tebligat rows and the merge", () => {
   it("counts the Istanbul day of arrival", () => {
     expect(gelenTebligatlar([t("a", yerel("2026-03-10", "00:30"))], 1, bugun)).toHaveLength(1);
     expect(gelenTebligatlar([t("a", yerel("2026-03-09", "23:30"))], 1, bugun)).toHaveLength(0);
+  });
+
+  it("goes by when the notice came, arrival else served, not by when it was read in", () => {
+    const bugunAlinan = { iceAlindi: yerel("2026-03-10", "09:00") };
+    const l: GelenTebligat[] = [
+      { grupId: "eski", teblig: "2025-11-20", ...bugunAlinan },
+      { grupId: "gun", geldi: "2026-03-09", ...bugunAlinan },
+      { grupId: "yok", ...bugunAlinan },
+    ];
+    expect(gelenTebligatlar(l, 7, bugun).map((x) => x.grupId)).toEqual(["gun"]);
+    expect(gelenTebligatlar(l, 365, bugun).map((x) => x.grupId)).toEqual(["eski", "gun"]);
+    const sira = birlestir([h(1, "2026-03-01T08:00:00Z")], l.slice(0, 2)).map((k) =>
+      k.tur === "hareket" ? k.h.safahatId : k.t.grupId,
+    );
+    expect(sira).toEqual(["gun", 1, "eski"]);
   });
 
   it("merges enforcement notices first, then newest first, ties in order", () => {
@@ -165,6 +180,8 @@ describe("times", () => {
     expect(zamanMetni("2026-03-04T21:07:00.000Z")).toBe("05.03 00:07");
     expect(zamanMetni("05/03/2026", "05/03/2026 Perşembe")).toBe("05/03/2026 Perşembe");
     expect(zamanMetni("05/03/2026")).toBe("05/03/2026");
+    // A decision's day has no hour to show.
+    expect(zamanMetni("2026-03-05")).toBe("05.03");
     expect(zamanMetni("", "ham")).toBe("ham");
     expect(zamanMetni(undefined)).toBe("—");
   });
