@@ -41,9 +41,9 @@ import {
   sayilar,
   sorunListesi,
   sorunlariYenidenEskiye,
+  sorunNedeni,
   type TopluSonuc,
   yoksayilanaCevir,
-  sorunNedeni,
 } from "./sorunlar.ts";
 import { TaramaBekleme } from "./TaramaBekleme.tsx";
 

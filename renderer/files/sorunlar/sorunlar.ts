@@ -1,9 +1,9 @@
 // The problems panel's pure parts: display order, case options, the ignored form of an entry,
 // per-case jobs and their runner with a stop between cases.
 
-import { hataMetni, trHata } from "../../kit/hata/hata-metni.ts";
 import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { fark, zaman } from "../../cases/ortak/gun.ts";
+import { hataMetni, trHata } from "../../kit/hata/hata-metni.ts";
 
 export interface ProblemEntry {
   caseKey: string;
