@@ -1,5 +1,5 @@
 import { kalanGun as ortakKalanGun } from "../../base/common/kalan-gun.ts";
-import { ayEkle, GUN_ADLARI, gunEkle, gunNumarasi, haftaGunu, isoDogrula, yilOf } from "./tarih.ts";
+import { ayEkle, GUN_ADLARI, gunEkle, haftaGunu, isoDogrula, yilOf } from "./tarih.ts";
 import { bayramKaynagi, gunDurumu } from "./tatil/tatil.ts";
 import {
   BIRIM_ADLARI,

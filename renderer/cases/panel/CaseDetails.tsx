@@ -14,7 +14,7 @@ import {
 } from "../../kit/index.ts";
 import { davaNotuSuzgeci, OzellikNotlariBolumu } from "../imzali-udf/index.ts";
 import { SonEvraklar } from "../kronoloji/index.ts";
-import { Bolum, iki, Not } from "../ortak/index.ts";
+import { Bolum, Not } from "../ortak/index.ts";
 import { useYeniGoruldu } from "../rozetler/index.ts";
 import { type DetayPortali, PORTAL } from "./portal-tablosu.ts";
 import { ayrintiSorgusu, type DetayYaniti, type SafahatYaniti, safahatSorgusu } from "./sorgular.ts";
