@@ -194,9 +194,8 @@ async function main() {
     writeFileSync(
       GEOMETRI,
       `// Written by test/e2e/tanitim-gorselleri.ts from the running demo; run it again, do not edit.
-import type { TanitimGorseliKaydi } from "./tanitim.ts";
 
-export const TANITIM_GORSELLERI: Readonly<Record<string, TanitimGorseliKaydi>> = ${JSON.stringify(geometri, null, 2)};
+export const TANITIM_GORSELLERI = ${JSON.stringify(geometri, null, 2)} as const;
 `,
     );
   } finally {

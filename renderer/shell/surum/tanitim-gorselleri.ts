@@ -1,7 +1,6 @@
 // Written by test/e2e/tanitim-gorselleri.ts from the running demo; run it again, do not edit.
-import type { TanitimGorseliKaydi } from "./tanitim.ts";
 
-export const TANITIM_GORSELLERI: Readonly<Record<string, TanitimGorseliKaydi>> = {
+export const TANITIM_GORSELLERI = {
   saatler: {
     koyu: "tanitim/saatler-koyu.webp",
     acik: "tanitim/saatler-acik.webp",
@@ -70,4 +69,4 @@ export const TANITIM_GORSELLERI: Readonly<Record<string, TanitimGorseliKaydi>> =
       boy: 79.1,
     },
   },
-};
+} as const;
