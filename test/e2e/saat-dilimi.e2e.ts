@@ -127,6 +127,11 @@ async function gorunumOku(bolge: string, online: OnlineStandIn): Promise<Gorunum
         hatirlatma: [],
       });
 
+    // The calendar's holidays come from the main side's own holiday calendar.
+    const { tatiller } = await apiCagir<{ tatiller: { gun: string; ad: string }[] }>(page, "takvimTatiller", {
+      yil: 2027,
+    });
+    expect(tatiller).toContainEqual(expect.objectContaining({ gun: "2027-01-01", ad: "Yılbaşı" }));
     await gezin(page, "Ana Sayfa");
     await page.locator(".an-sayfa").waitFor();
     const panel = page.getByRole("complementary", { name: "Anasayfa paneli" });
