@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
@@ -10,6 +10,7 @@ import {
   hesabaGir,
   kullaniciKlasoru,
   oturumlariAc,
+  TEST_CIKTISI,
 } from "./oturum-akisi.ts";
 
 // A settings file that turns to garbage between two starts: the lawyer is told once, and the
@@ -34,6 +35,7 @@ describe("a damaged settings file", () => {
   });
 
   it("keeps the chosen download folder and tells the window once", async () => {
+    mkdirSync(TEST_CIKTISI, { recursive: true });
     online = await startOnlineStandIn({ port: 0 });
     const env = { TARVELO_BASE_URL: online.url };
     const ilk = JSON.parse(readFileSync(ayarlar, "utf8")) as Record<string, unknown>;
@@ -67,6 +69,7 @@ describe("a damaged settings file", () => {
     await page
       .getByText(`Ayarlar dosyası bozuktu; kenara alındı (${kenar[0]}), son sağlam kopyası kullanılıyor.`)
       .waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "ayarlar-bozuk-bildirimi.png") });
 
     const gorunum = await cagir<Record<string, unknown>>(page, "settingsGet");
     expect(gorunum).toMatchObject({ downloadDir: path.join(secilen, "Tarvelo"), tema: "acik" });
