@@ -26,8 +26,19 @@ export function kilitTuru(platform: NodeJS.Platform): KilitTuru {
 const ozet = (userData: string) =>
   createHash("sha256").update(path.resolve(userData)).digest("hex").slice(0, 16);
 
-/** The abstract name's secret, made once per data folder (owner-only, first writer wins). */
+/**
+ * The abstract name's secret, made once per data folder (owner-only, first writer wins). A
+ * folder that cannot hold it gives none: the name is then still the kernel's, only guessable.
+ */
 function kilitAnahtari(userData: string): string {
+  try {
+    return anahtarDosyasi(userData);
+  } catch {
+    return "";
+  }
+}
+
+function anahtarDosyasi(userData: string): string {
   const dosya = path.join(userData, ANAHTAR_DOSYASI);
   const gecerli = (m: string) => /^[0-9a-f]{32}$/.test(m);
   try {
@@ -53,7 +64,10 @@ export function lockSocketPath(userData: string, platform: NodeJS.Platform = pro
   const digest = ozet(userData);
   const tur = kilitTuru(platform);
   if (tur === "boru") return `\\\\.\\pipe\\tarvelo-${digest}`;
-  if (tur === "soyut") return `\0tarvelo-${digest}-${kilitAnahtari(userData)}`;
+  if (tur === "soyut") {
+    const anahtar = kilitAnahtari(userData);
+    return `\0tarvelo-${digest}${anahtar ? `-${anahtar}` : ""}`;
+  }
   const inside = path.join(userData, "tarvelo.kilit.sock");
   // Unix socket paths are limited to about 104 bytes; a deep folder falls back to a hashed name.
   return Buffer.byteLength(inside) < 100 ? inside : path.join(os.tmpdir(), `tarvelo-${digest}.sock`);
