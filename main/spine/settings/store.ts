@@ -262,10 +262,10 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     }
   }
 
-  function yaz(sirali: AyarKaydi, kenaraAlmadan: boolean): void {
+  function yaz(sirali: AyarKaydi, kenaraAlarak: boolean): void {
     const metin = JSON.stringify(sirali, null, 2);
     fs.mkdirSync(deps.userData, { recursive: true });
-    if (kenaraAlmadan && kenaraAlinacak) {
+    if (kenaraAlarak && kenaraAlinacak) {
       const ad = kenaraAl();
       if (ad) deps.log(`${ETIKET} okunamayan ${AYAR_DOSYASI} ${ad} olarak kenara alındı`);
     }
