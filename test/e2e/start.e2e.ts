@@ -47,24 +47,34 @@ describe("starting the application", () => {
       ).length;
     const sayi = yukseltmeler();
     const pid = app.process.pid as number;
-    process.kill(pid, "SIGSTOP");
-    let ikinci: ReturnType<typeof startProcess>;
+    const baslatilanlar: ReturnType<typeof startProcess>[] = [];
+    const baslat = () => {
+      const p = startProcess(app.userData);
+      baslatilanlar.push(p);
+      return p;
+    };
     try {
-      ikinci = startProcess(app.userData);
-      // The main process stays stopped for 4 s, far past the time a start once waited.
-      await new Promise((r) => setTimeout(r, 4000));
-      expect(ikinci.child.exitCode).toBeNull();
+      process.kill(pid, "SIGSTOP");
+      let ikinci: ReturnType<typeof startProcess>;
+      try {
+        ikinci = baslat();
+        // The main process stays stopped for 4 s, far past the time a start once waited.
+        await new Promise((r) => setTimeout(r, 4000));
+        expect(ikinci.child.exitCode).toBeNull();
+      } finally {
+        process.kill(pid, "SIGCONT");
+      }
+      expect(await ikinci.exited).toBe(0);
+      expect(readFileSync(diag, "utf8")).toBe(once);
+      await expect.poll(yukseltmeler).toBe(sayi + 1);
+      expect(await baslat().exited).toBe(0);
+      await expect.poll(yukseltmeler).toBe(sayi + 2);
+      // The window still answers.
+      await app.page.getByTestId("uygulama").waitFor();
     } finally {
-      process.kill(pid, "SIGCONT");
+      // A start that took over would keep running: it is stopped whatever the outcome.
+      for (const p of baslatilanlar) if (p.child.exitCode === null) p.child.kill("SIGKILL");
     }
-    expect(await ikinci.exited).toBe(0);
-    expect(readFileSync(diag, "utf8")).toBe(once);
-    await expect.poll(yukseltmeler).toBe(sayi + 1);
-    const ucuncu = startProcess(app.userData);
-    expect(await ucuncu.exited).toBe(0);
-    await expect.poll(yukseltmeler).toBe(sayi + 2);
-    // The window still answers.
-    await app.page.getByTestId("uygulama").waitFor();
   }, 60_000);
 });
 
