@@ -11,6 +11,7 @@ import {
   sureHesapla,
   tebligatTarihiCoz,
 } from "../../../pelvora/sure/index.ts";
+import type { SureKatalogGirdisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SureTabaniKaydi } from "../depolar/sureler.ts";
 import { type EkSure, OZEL_DAYANAK, OZEL_SURE_ID, type OzelSure, ozelSureDogrula } from "./dogrulama.ts";
 import { tabanEsit } from "./taban.ts";
@@ -31,40 +32,10 @@ export interface TebligatKunyesi {
   konu?: string;
 }
 
-export interface SureSatiri {
-  id: string;
-  caseKey: string;
-  katalogId: string;
-  tebligTarihi: string;
-  tetikTuru: string;
-  hatirlatma: number[];
-  baslik: string;
-  eklenme?: string;
-  uyarilar: string[];
-  iz: IzGirdisi[];
-  davaEtiket?: string;
-  not?: string;
-  ekSure?: EkSure;
-  tamamlandi?: string;
-  tebligatKayitId?: string;
-  ozel?: OzelSure;
-  tebligDegisti?: true;
-  tebligat?: { birim?: string; dosyaNo?: string; konu?: string };
-  dayanak?: string;
-  sonGun?: string;
-  kalanGun?: number;
-  asilSonGun?: string;
-  izMetni?: string;
-  hesaplanamadi?: string;
-}
+/** One computed deadline, as the deadline list answers it. */
+export type SureSatiri = SureSatiriVerisi;
 
-export interface KatalogOzeti {
-  id: string;
-  etiket: string;
-  dayanak: string;
-  tetikVarsayilani: string;
-  yargiKolu: string;
-}
+export type KatalogOzeti = SureKatalogGirdisi;
 
 export function ozelKaydi(o: OzelSure): KatalogGirdisi {
   return {

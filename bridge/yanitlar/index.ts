@@ -1,0 +1,16 @@
+// The reply of every served operation, by channel, declared once. Both the handler that
+// answers and the page method that reads it take their type from here; a channel not listed
+// answers `unknown` until the work that serves it declares its reply. Renderer-safe.
+
+import type { AnaKanal } from "../islemler.ts";
+import type { SureYanitlari } from "./sure.ts";
+
+export interface Yanitlar extends SureYanitlari {}
+
+/** The reply of one main-window channel. */
+export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;
+
+/** Channels named here that the table does not hold; must stay empty. */
+export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
+const _yanitKanallariTabloda: [BilinmeyenYanitKanali] extends [never] ? true : never = true;
+void _yanitKanallariTabloda;
