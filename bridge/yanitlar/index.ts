@@ -3,9 +3,11 @@
 // answers `unknown` until the work that serves it declares its reply. Renderer-safe.
 
 import type { AnaKanal } from "../islemler.ts";
+import type { DavaYanitlari } from "./davalar.ts";
 import type { SureYanitlari } from "./sure.ts";
+import type { TebligatYanitlari } from "./tebligat.ts";
 
-export interface Yanitlar extends SureYanitlari {}
+export interface Yanitlar extends DavaYanitlari, SureYanitlari, TebligatYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;

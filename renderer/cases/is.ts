@@ -31,11 +31,11 @@ export function job(c: CaseInfo, guncelle: boolean, secenek?: IndirSecenegi): Do
       if (guncelle) {
         const arg: Record<string, unknown> = { caseKey: key, dosyaId: c.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
-        return api.syncStart<IsSonucu>(arg);
+        return api.syncStart(arg);
       }
       const arg: Record<string, unknown> = { caseInfo: c };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
-      return api.cloneStart<IsSonucu>(arg);
+      return api.cloneStart(arg);
     },
   };
 }

@@ -31,3 +31,12 @@ export const api: TarveloApi = new Proxy({} as TarveloApi, {
 export function islemVar(ad: keyof TarveloApi): boolean {
   return typeof (api as unknown as Record<string, unknown>)[ad] === "function";
 }
+
+/** Names of the request methods (subscriptions left out). */
+export type IstekAdi = {
+  [A in keyof TarveloApi]: A extends `on${string}` ? never : A;
+}[keyof TarveloApi];
+
+/** What a request method takes and answers, by its name. */
+export type IstekGirdisi<A extends IstekAdi> = Parameters<TarveloApi[A]>;
+export type IstekYaniti<A extends IstekAdi> = Awaited<ReturnType<TarveloApi[A]>>;

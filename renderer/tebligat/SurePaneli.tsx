@@ -15,15 +15,10 @@ import {
 import { Badge, Checkbox, ErrorState, FormEylemleri, Notice, Select, trHata } from "../kit/index.ts";
 import { istek, ONERI_ANAHTARI } from "./kopru.ts";
 import { GUVEN_METNI, IKINCI_ONAY_DESENI, katalogSuz, tabanMetni } from "./sozluk.ts";
-import type { TebligatSatiri } from "./tipler.ts";
+import type { SureOneriSonucu, TebligatSatiri } from "./tipler.ts";
 
 // Setting a statutory deadline from a tebligat: the served-day basis, the suggestions drawn
 // from its documents, the catalogue offered for the case's branch and the custom deadline.
-
-export interface SureOneriSonucu {
-  oneriler?: { katalogId: string; guven: string; gerekce: string; dayanak: string; ikinciOnay?: boolean }[];
-  ipuclari?: { miktar: number; birim: string }[];
-}
 
 /** How the panel was opened: a new deadline, or a change of the linked one. */
 export interface SurePaneliAcilisi {
@@ -59,12 +54,12 @@ export function SurePaneli({
   const [onay, setOnay] = useState(false);
   const katalogQ = useQuery({
     queryKey: SURE_LISTESI_ANAHTARI,
-    queryFn: () => istek<SureListesiVerisi>("sureler"),
+    queryFn: () => istek("sureler"),
     retry: false,
   });
   const oneriQ = useQuery({
     queryKey: [ONERI_ANAHTARI, t.id],
-    queryFn: () => istek<SureOneriSonucu>("tebligatSureOnerisi", { id: t.id }),
+    queryFn: () => istek("tebligatSureOnerisi", { id: t.id }),
     retry: false,
   });
   const katalog = katalogQ.data?.katalog ?? [];

@@ -21,8 +21,8 @@ export function UetsGirisKarti({ tamam, vazgec }: { tamam: () => void; vazgec: (
     try {
       const r =
         c.tur === "giris"
-          ? await istek<UetsSonucu>("uetsTarayiciGiris")
-          : await istek<UetsSonucu>("uetsHesapBagla", { onay: c.onay });
+          ? await istek("uetsTarayiciGiris")
+          : await istek("uetsHesapBagla", { onay: c.onay });
       if (r?.durum === "tamam") {
         setFarkli(false);
         tamam();

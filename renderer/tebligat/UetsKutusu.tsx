@@ -23,7 +23,7 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
   const qc = useQueryClient();
   const q = useQuery({
     queryKey: UETS_ANAHTARI,
-    queryFn: () => istek<UetsDurumu>("uetsDurum"),
+    queryFn: () => istek("uetsDurum"),
     retry: false,
   });
   const [izinSecimi, setIzinSecimi] = useState(false);
@@ -63,7 +63,7 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
     // The PIN lives only in the field until this request leaves.
     setPin("");
     try {
-      const r = await istek<UetsSonucu>("uetsKontrolEt", girdi);
+      const r = await istek("uetsKontrolEt", girdi);
       sonucuIsle(r ?? { durum: "" });
     } catch (e) {
       setTaramaHatasi(e ?? new Error());

@@ -15,7 +15,7 @@ export interface DavaSecenegi {
 export function useYerelDavalar() {
   return useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => istek<YerelDavaOzu[]>("casesListLocal"),
+    queryFn: () => istek("casesListLocal"),
     retry: false,
   });
 }

@@ -35,11 +35,11 @@ const BOS_AYAR: DizinAyarlari = {};
 export function useYerelDurum<T extends LocalCase = LocalCase>() {
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<T[]>(),
+    queryFn: () => api.casesListLocal(),
   });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<DizinAyarlari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const yerel = useMemo(

@@ -84,12 +84,12 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
   const notlar = useQuery({ queryKey: NOT_ANAHTARI, queryFn: () => oku("durusmaKayitListe"), retry: false });
   const yayinDurum = useQuery({
     queryKey: YAYIN_DURUM_ANAHTARI,
-    queryFn: () => api.takvimYayinDurum<YayinDurumu>(),
+    queryFn: () => api.takvimYayinDurum(),
     staleTime: Number.POSITIVE_INFINITY,
   });
   const googleDurum = useQuery({
     queryKey: GOOGLE_DURUM_ANAHTARI,
-    queryFn: () => api.googleTakvimDurum<GoogleDurumu>(),
+    queryFn: () => api.googleTakvimDurum(),
   });
 
   // The hearing windows.

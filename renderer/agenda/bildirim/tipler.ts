@@ -1,3 +1,4 @@
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
 import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
 
@@ -46,17 +47,18 @@ export interface OnemliGun {
   herYil: boolean;
 }
 
-export interface YerelDavaKaydi {
-  caseKey: string;
-  esasNo?: string;
-  mahkeme?: string;
-  isIcra?: boolean;
-  sonPartiSayisi?: number;
-  sonPartiGoruldu?: boolean;
-  sonPartiAt?: string;
-  lastSyncedAt?: string;
-  clonedAt?: string;
-}
+export type YerelDavaKaydi = Pick<
+  YerelDava,
+  | "caseKey"
+  | "esasNo"
+  | "mahkeme"
+  | "isIcra"
+  | "sonPartiSayisi"
+  | "sonPartiGoruldu"
+  | "sonPartiAt"
+  | "lastSyncedAt"
+  | "clonedAt"
+>;
 
 export interface DurusmaKaydi {
   kayitId: number | string;

@@ -170,7 +170,7 @@ export function GelenEvraklar({
     try {
       const arg: Record<string, string> = { dosyaNo: h.dosyaNo, birimAdi: h.birimAdi };
       if (h.birimId) arg.birimId = h.birimId;
-      const c = await api.dosyaCoz<CaseInfo | null>(arg);
+      const c = await api.dosyaCoz(arg);
       if (!c) setUyari(`${hataMetni("CASE_NOT_FOUND")}.`);
       else {
         kuyruk.enqueue(job(c, false));

@@ -24,7 +24,7 @@ export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): Durusm
   const acik = oturumAcik(state);
   const canli = useQuery({
     queryKey: ["durusma:sorgula", p.baslangicTarihi, p.bitisTarihi],
-    queryFn: () => api.durusmaSorgula<CanliYanit>({ ...p }),
+    queryFn: () => api.durusmaSorgula({ ...p }),
     enabled: etkin && cozuldu && acik,
     staleTime: s.staleTime ?? 0,
     retry: false,
@@ -32,7 +32,7 @@ export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): Durusm
   const gerekli = kopyaGerekli({ etkin, cozuldu, durum: state, canliHata: canli.isError });
   const kopya = useQuery({
     queryKey: ["durusma:onbellek", p.baslangicTarihi, p.bitisTarihi],
-    queryFn: async () => (await api.durusmaOnbellek<KopyaYaniti>({ ...p })) ?? null,
+    queryFn: async () => (await api.durusmaOnbellek({ ...p })) ?? null,
     enabled: gerekli,
     staleTime: s.staleTime ?? 0,
     retry: false,

@@ -13,7 +13,7 @@ export function KisiSecici() {
   const { secim, kisiler } = useKisiSuzgeci();
   const yerel = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<SahipliDava[]>(),
+    queryFn: () => api.casesListLocal(),
   });
   const adlar = kisiler(Array.isArray(yerel.data) ? yerel.data : [], "avukat");
   if (adlar.length < 2) return null;

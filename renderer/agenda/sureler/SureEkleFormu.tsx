@@ -81,7 +81,7 @@ export function SureEkleFormu({ katalog, oneri, onKapat, onEklendi }: SureEkleFo
 
   const davalarQ = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<YerelDavaOzu[]>(),
+    queryFn: () => api.casesListLocal(),
     retry: false,
   });
   const davalar = useMemo(

@@ -32,7 +32,7 @@ export function Sureler({
   const qc = useQueryClient();
   const q = useQuery({
     queryKey: SURE_LISTESI_ANAHTARI,
-    queryFn: () => api.sureler<SureListesiVerisi>(),
+    queryFn: () => api.sureler(),
     retry: false,
   });
   const [formAcik, setFormAcik] = useState(false);

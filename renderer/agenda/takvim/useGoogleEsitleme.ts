@@ -46,7 +46,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
   const qc = useQueryClient();
   const sorgu = useQuery({
     queryKey: GOOGLE_DURUM_ANAHTARI,
-    queryFn: () => api.googleTakvimDurum<GoogleDurumu>(),
+    queryFn: () => api.googleTakvimDurum(),
     staleTime: Number.POSITIVE_INFINITY,
   });
   const sonImza = useRef("");
@@ -60,7 +60,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
     if (i === sonImza.current) return;
     const t = setTimeout(() => {
       sonImza.current = i;
-      api.googleTakvimEsitle<EsitlemeSonucu>({ etkinlikler: [...etkinlikler] }).then(
+      api.googleTakvimEsitle({ etkinlikler: [...etkinlikler] }).then(
         () => void yenile(),
         () => {
           // The next new list is synced again, even with the same content.
@@ -74,7 +74,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
 
   const bagla = useCallback(async () => {
     try {
-      const d = await api.googleTakvimBagla<GoogleDurumu>();
+      const d = await api.googleTakvimBagla();
       qc.setQueryData(GOOGLE_DURUM_ANAHTARI, d);
       sonImza.current = "";
       return bilgi(GOOGLE_METINLERI.baglandi(d?.eposta));
@@ -90,7 +90,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
   const esitle = useCallback(async () => {
     if (!hazir) return bilgi(GOOGLE_METINLERI.HAZIR_DEGIL);
     try {
-      const s = await api.googleTakvimEsitle<EsitlemeSonucu>({ etkinlikler: [...etkinlikler], zorla: true });
+      const s = await api.googleTakvimEsitle({ etkinlikler: [...etkinlikler], zorla: true });
       sonImza.current = imza(etkinlikler);
       await yenile();
       return s.eklenen + s.guncellenen + s.silinen === 0

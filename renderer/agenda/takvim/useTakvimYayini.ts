@@ -63,7 +63,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
   const google = useGoogleEsitleme(yayin);
   const sorgu = useQuery({
     queryKey: YAYIN_DURUM_ANAHTARI,
-    queryFn: () => api.takvimYayinDurum<YayinDurumu>(),
+    queryFn: () => api.takvimYayinDurum(),
     staleTime: Number.POSITIVE_INFINITY,
   });
   const sonYayinImza = useRef("");
@@ -96,7 +96,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
     let gecerli = true;
     let tekrar: ReturnType<typeof setTimeout> | undefined;
     const t = setTimeout(() => {
-      api.takvimYayinla<{ adet: number }>({ etkinlikler: [...etkinlikler] }).then(
+      api.takvimYayinla({ etkinlikler: [...etkinlikler] }).then(
         () => {
           // Remembered only once written: a failed write is not taken for a published list.
           sonYayinImza.current = i;
@@ -117,7 +117,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
   const simdiYaz = useCallback(async (): Promise<Mesaj> => {
     if (!hazir) return bilgi(YAYIN_METINLERI.HAZIR_DEGIL);
     if (etkinlikler.length === 0) return bilgi(YAYIN_METINLERI.BOS);
-    const r = await api.takvimYayinla<{ adet: number }>({ etkinlikler: [...etkinlikler] });
+    const r = await api.takvimYayinla({ etkinlikler: [...etkinlikler] });
     sonYayinImza.current = imza(etkinlikler);
     yazildi();
     return bilgi(YAYIN_METINLERI.yazildi(r.adet));
@@ -126,7 +126,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
   const yayinla = useCallback(async () => {
     try {
       if (!hedef) {
-        const r = await api.takvimYayinHedefSec<{ hedefYol: string | null }>();
+        const r = await api.takvimYayinHedefSec();
         hedefKoy(r?.hedefYol ?? null);
         if (!r?.hedefYol) return undefined;
       }
@@ -138,7 +138,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
 
   const hedefDegistir = useCallback(async () => {
     try {
-      const r = await api.takvimYayinHedefSec<{ hedefYol: string | null }>();
+      const r = await api.takvimYayinHedefSec();
       if (!r?.hedefYol || r.hedefYol === hedef) return undefined;
       hedefKoy(r.hedefYol);
       return await simdiYaz();
@@ -159,7 +159,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
 
   const icsAktar = useCallback(async () => {
     try {
-      const r = await api.takvimIcsAktar<{ yol: string; adet: number } | undefined>({
+      const r = await api.takvimIcsAktar({
         etkinlikler: icsGirdileri(gorunen),
       });
       if (!r) bildir({ metin: YAYIN_METINLERI.AKTARMA_IPTAL, ton: "notr" });

@@ -60,7 +60,7 @@ export function dosyaFinansSorgusu(caseKey: string) {
   return {
     queryKey: finansAnahtari(caseKey),
     queryFn: async (): Promise<DosyaFinansKaydi | null> => {
-      const y = await api.portalDosyaFinans<unknown>({ caseKeys: [caseKey] });
+      const y = await api.portalDosyaFinans({ caseKeys: [caseKey] });
       const ilk: unknown = Array.isArray(y) ? y[0] : undefined;
       return ilk !== null && typeof ilk === "object" ? (ilk as DosyaFinansKaydi) : null;
     },
@@ -93,7 +93,7 @@ export function FinansSekmesi({
   const kayitQ = useQuery(dosyaFinansSorgusu(caseKey));
   const icerideQ = useQuery({
     queryKey: ICERIDE_KALAN_ANAHTARI,
-    queryFn: () => api.portalIcerideKalan<unknown>(),
+    queryFn: () => api.portalIcerideKalan(),
     retry: false,
   });
   const [okuyor, setOkuyor] = useState(false);
@@ -106,7 +106,7 @@ export function FinansSekmesi({
     setOkuyor(true);
     setMesaj(undefined);
     try {
-      const s = await api.portalDosyaFinansOku<OkumaSonucu>(dosyaId ? { caseKey, dosyaId } : { caseKey });
+      const s = await api.portalDosyaFinansOku(dosyaId ? { caseKey, dosyaId } : { caseKey });
       setMesaj(okumaMetni(s));
     } catch (e) {
       setMesaj(trHata(e));

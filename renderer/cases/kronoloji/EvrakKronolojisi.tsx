@@ -99,7 +99,7 @@ export function EvrakKronolojisi({
     setUyari(null);
     setGetiriliyor((k) => new Set(k).add(anahtar));
     try {
-      const y = await api.evrakGetir<EvrakGetirSonucu[]>({ caseKey, anahtarlar: [anahtar] });
+      const y = await api.evrakGetir({ caseKey, anahtarlar: [anahtar] });
       const ilk = Array.isArray(y) ? y[0] : undefined;
       if (ilk?.hata) setUyari(ilk.hata.mesaj ?? trHata(ilk.hata));
       void q.refetch();

@@ -64,7 +64,7 @@ function YerelSonEvraklar({
   const yeni = useQuery({
     queryKey: yeniSayisiAnahtari(caseKey),
     queryFn: () =>
-      api.evrakYeniSayisi<{ yeni?: unknown }>(dosyaId !== undefined ? { caseKey, dosyaId } : { caseKey }),
+      api.evrakYeniSayisi(dosyaId !== undefined ? { caseKey, dosyaId } : { caseKey }),
     enabled: kontrolIstendi,
     retry: false,
     staleTime: Number.POSITIVE_INFINITY,

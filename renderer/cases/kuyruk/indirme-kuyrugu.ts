@@ -16,15 +16,13 @@ import {
   SESSION_PAUSE_CODES,
   STALL_OTOMATIK_SURDURME_MS,
 } from "./sabitler.ts";
+import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
+
+export type { IsSonucu };
 
 // The UI's download queue: one job at a time, in order; busy jobs back off and go to the back,
 // pause codes stop the whole queue until it is resumed. State is published as a snapshot that
 // is replaced on every change, so subscribers compare by identity.
-
-export interface IsSonucu {
-  failed?: number;
-  [alan: string]: unknown;
-}
 
 export interface DownloadJob {
   key: string;

@@ -41,7 +41,7 @@ export function DurusmalarSekmesi({ hedef }: { hedef: string }) {
   const bugun = yerelGun(new Date());
   const q = useQuery({
     queryKey: [DURUSMALAR_ANAHTARI, bugun],
-    queryFn: async () => (await api.durusmaOnbellek<OnbellekYaniti | null>(durusmaPenceresi(bugun))) ?? null,
+    queryFn: async () => (await api.durusmaOnbellek(durusmaPenceresi(bugun))) ?? null,
     staleTime: 0,
     retry: false,
   });

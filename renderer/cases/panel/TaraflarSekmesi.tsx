@@ -11,7 +11,7 @@ export function TaraflarSekmesi({ caseKey, dosyaId }: { caseKey: string; dosyaId
   const sansur = useSansur();
   const q = useQuery({
     queryKey: ["portfoy:taraflar", caseKey],
-    queryFn: () => api.portfoyTaraflari<PortfoyTaraflariYaniti>({ caseKey }),
+    queryFn: () => api.portfoyTaraflari({ caseKey }),
     staleTime: 0,
     retry: false,
   });

@@ -1,35 +1,12 @@
 import { api } from "../../shell/api.ts";
 import { type DetayPortali, PORTAL } from "./portal-tablosu.ts";
 import type { DetayTarafi } from "./taraflar.ts";
+import type { DetayAlani, DetayYaniti, SafahatKaydi, SafahatYaniti } from "../../../bridge/yanitlar/davalar.ts";
+
+export type { DetayAlani, DetayYaniti, SafahatKaydi, SafahatYaniti };
 
 // The panel's reads of the query cache. Keys begin with the bridge channel (or the name the
 // screens share) and carry the case key, because a case's UYAP id changes between listings.
-
-export interface DetayAlani {
-  etiket: string;
-  deger: string;
-}
-
-export interface DetayYaniti {
-  alanlar?: DetayAlani[];
-  alanlarNot?: string;
-  taraflar?: DetayTarafi[];
-  taraflarNot?: string;
-  safahatVar?: boolean;
-  yerelKorundu?: boolean;
-}
-
-export interface SafahatKaydi {
-  tarih?: string;
-  tur?: string;
-  aciklama?: string;
-  birim?: string;
-}
-
-export interface SafahatYaniti {
-  safahat?: SafahatKaydi[];
-  alindi?: string;
-}
 
 interface OkumaGirdisi {
   portal: DetayPortali;

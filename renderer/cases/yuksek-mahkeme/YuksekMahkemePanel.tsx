@@ -18,6 +18,7 @@ import { CaseRows } from "../liste/CaseRows.tsx";
 import type { ListeDavasi } from "../liste/sayfa-verisi.ts";
 import { type IndirSecenegi, tamIndirSecenegi } from "../liste/yardimcilar.ts";
 import type { LocalCase } from "../ortak/index.ts";
+import type { Daire } from "../../../bridge/yanitlar/davalar.ts";
 
 export const YM_TABS = ["danistay", "yargitay", "bireysel"] as const;
 export type YmSekme = (typeof YM_TABS)[number];
@@ -60,11 +61,6 @@ export const YM_METINLERI = Object.freeze({
 
 const LISTE_TAZE_MS = 60_000;
 
-interface Daire {
-  birimId: string;
-  birimAdi: string;
-}
-
 /** Rows of an answer: a list, or a record carrying them as `cases`. */
 const satirlar = (y: unknown): ListeDavasi[] => {
   const l = Array.isArray(y) ? y : (y as { cases?: unknown } | null)?.cases;
@@ -72,7 +68,7 @@ const satirlar = (y: unknown): ListeDavasi[] => {
 };
 
 function daireleriOku(tab: YmSekme): Promise<Daire[]> {
-  return (tab === "danistay" ? api.danistayDaireleri<Daire[]>() : api.yargitayDaireleri<Daire[]>()).then(
+  return (tab === "danistay" ? api.danistayDaireleri() : api.yargitayDaireleri()).then(
     (y) => (Array.isArray(y) ? y : []),
   );
 }

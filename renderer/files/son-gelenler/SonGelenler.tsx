@@ -15,6 +15,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { sonGelenAnahtari } from "../sorgular.ts";
 import { ARALIKLAR, type ArrivalRow, gelisSaati, gunlereBol } from "./gunler.ts";
+import type { SonGelenlerYaniti } from "../../../bridge/yanitlar/davalar.ts";
 
 const M = Object.freeze({
   aralik: "Zaman aralığı",
@@ -25,11 +26,6 @@ const M = Object.freeze({
   bos: "Bu aralıkta güncellemeyle inen evrak yok.",
   goster: "Göster",
 });
-
-interface Yanit {
-  satirlar?: ArrivalRow[];
-  kesildi?: boolean;
-}
 
 export interface SonGelenlerProps {
   gorunenDavalar: ReadonlySet<string> | null;
@@ -42,7 +38,7 @@ export function SonGelenler({ gorunenDavalar, onSec }: SonGelenlerProps) {
   const [gun, setGun] = useState<1 | 7 | 30>(7);
   const q = useQuery({
     queryKey: sonGelenAnahtari(gun),
-    queryFn: () => api.fsSonGelenEvraklar<Yanit>({ gun }),
+    queryFn: () => api.fsSonGelenEvraklar({ gun }),
     retry: false,
   });
   const tum = Array.isArray(q.data?.satirlar) ? q.data.satirlar : [];

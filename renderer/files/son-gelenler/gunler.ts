@@ -2,16 +2,7 @@
 
 import { iki } from "../../cases/ortak/gun.ts";
 
-export interface ArrivalRow {
-  caseKey: string;
-  esasNo?: string;
-  mahkeme?: string;
-  ad: string;
-  tarih: string;
-  geldiAt: string;
-  path: string;
-  acilabilir?: boolean;
-}
+export type { GelenEvrak as ArrivalRow } from "../../../bridge/yanitlar/davalar.ts";
 
 export interface GunGrubu {
   gun: string;

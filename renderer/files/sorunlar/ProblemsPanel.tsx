@@ -83,7 +83,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const q = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<HaritaAyari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const yonlendiriciIcinde = useGezinVarsa() !== undefined;

@@ -56,14 +56,14 @@ export function EdevletDetay(p: EdevletDetayProps) {
     queryKey: ["edevlet:ayrinti", p.portal, p.dosya.dosyaId],
     queryFn: () =>
       p.portal === "bilirkisi"
-        ? api.bilirkisiAyrinti<Record<string, unknown>>({ dosyaId: p.dosya.dosyaId })
-        : api.arabulucuAyrinti<Record<string, unknown>>({ dosyaId: p.dosya.dosyaId }),
+        ? api.bilirkisiAyrinti({ dosyaId: p.dosya.dosyaId })
+        : api.arabulucuAyrinti({ dosyaId: p.dosya.dosyaId }),
     retry: false,
   });
   const taraflar = useQuery({
     queryKey: ["edevlet:taraflar", p.portal, p.dosya.dosyaId],
     queryFn: () =>
-      api.edevletTaraflar<{ taraflar?: Taraf[] }>({ portal: p.portal, dosyaId: p.dosya.dosyaId }),
+      api.edevletTaraflar({ portal: p.portal, dosyaId: p.dosya.dosyaId }),
     retry: false,
   });
 

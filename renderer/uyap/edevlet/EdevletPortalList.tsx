@@ -67,11 +67,11 @@ export function edevletIsi(
       if (yerelVar) {
         const arg: Record<string, unknown> = { caseKey: s.key, dosyaId: s.dosya.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
-        return api.syncStart<IsSonucu>(arg);
+        return api.syncStart(arg);
       }
       const arg: Record<string, unknown> = { portal, dosya: s.dosya };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
-      return api.edevletKlonla<IsSonucu>(arg);
+      return api.edevletKlonla(arg);
     },
   };
 }
@@ -166,8 +166,8 @@ function PortalSayfasi({
     queryKey: ["edevlet:liste", portal, portal === "bilirkisi" ? yil : kapali],
     queryFn: () =>
       portal === "bilirkisi"
-        ? api.bilirkisiAra<ListeYaniti>({ yil })
-        : api.arabulucuAra<ListeYaniti>({ kapali }),
+        ? api.bilirkisiAra({ yil })
+        : api.arabulucuAra({ kapali }),
     retry: false,
     placeholderData: (onceki) => onceki,
   });

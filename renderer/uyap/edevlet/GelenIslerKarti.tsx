@@ -27,7 +27,7 @@ export function GelenIslerKarti() {
   const sansur = useSansur();
   const sorgu = useQuery({
     queryKey: ["arabulucu:gelenIsler"],
-    queryFn: () => api.arabulucuGelenIsler<{ isler?: GelenIs[]; kismi?: boolean }>(),
+    queryFn: () => api.arabulucuGelenIsler(),
     retry: false,
   });
   if (sorgu.isPending) return <LoadingState kompakt>{M.kontrol}</LoadingState>;

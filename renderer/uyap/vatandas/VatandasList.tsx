@@ -68,6 +68,7 @@ import {
   type VatandasSatiri,
 } from "./satirlar.ts";
 import "./vatandas.css";
+import type { TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
 
 // The citizen portal screen: the sign-in card while the citizen session is not open, else the
 // user's own cases with filters, search, sort, selection, downloads and a details panel.
@@ -77,12 +78,6 @@ const TARAF_ARALIGI_MS = 2000;
 interface ListeYaniti {
   cases?: VatandasDavasi[];
   eksikTurler?: string[];
-}
-interface TarafDurumu {
-  suruyor?: boolean;
-  tamamlanan?: number;
-  toplam?: number;
-  metin?: Record<string, unknown>;
 }
 type YerelDava = LocalCase & { duplicateDirs?: unknown[] };
 
@@ -95,12 +90,12 @@ export function vatandasIsi(r: VatandasSatiri, yerelVar: boolean, secenek?: Indi
       if (yerelVar) {
         const arg: Record<string, unknown> = { caseKey: r.key, dosyaId: r.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
-        return api.syncStart<IsSonucu>(arg);
+        return api.syncStart(arg);
       }
       const { key: _k, dosyaNo: _n, ...caseInfo } = r;
       const arg: Record<string, unknown> = { caseInfo };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
-      return api.vatandasCloneStart<IsSonucu>(arg);
+      return api.vatandasCloneStart(arg);
     },
   };
 }
@@ -217,13 +212,13 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
 
   const liste = useQuery({
     queryKey: ["vatandas:enumerate"],
-    queryFn: () => api.vatandasEnumerate<ListeYaniti>({}),
+    queryFn: () => api.vatandasEnumerate({}),
     // Each opening of the screen reads the list again; the last one stays shown meanwhile.
     refetchOnMount: "always",
   });
   const taraflar = useQuery({
     queryKey: ["taraflar:durum"],
-    queryFn: () => api.taraflarDurum<TarafDurumu>(),
+    queryFn: () => api.taraflarDurum(),
     refetchInterval: (s) => (s.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
   const { yerel, ayar } = useYerelDurum<YerelDava>();
