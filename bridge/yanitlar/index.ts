@@ -3,11 +3,12 @@
 // answers `unknown` until the work that serves it declares its reply. Renderer-safe.
 
 import type { AnaKanal } from "../islemler.ts";
+import type { AjandaYanitlari } from "./ajanda.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
 
-export interface Yanitlar extends DavaYanitlari, SureYanitlari, TebligatYanitlari {}
+export interface Yanitlar extends AjandaYanitlari, DavaYanitlari, SureYanitlari, TebligatYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;

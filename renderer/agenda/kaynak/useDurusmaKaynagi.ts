@@ -14,8 +14,6 @@ export interface KaynakSecenekleri {
   staleTime?: number;
 }
 
-type CanliYanit = { durusmalar?: DurusmaKaydi[] };
-type KopyaYaniti = { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
 
 export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): DurusmaKaynagiSonucu {
   const etkin = s.etkin ?? true;

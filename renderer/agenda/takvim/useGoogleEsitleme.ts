@@ -3,25 +3,15 @@ import { useCallback, useEffect, useRef } from "react";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
 import { bilgi, hata, imza, type Mesaj, type YayinListesi } from "./turler.ts";
+import type { EsitlemeSonucu, GoogleDurumu } from "../../../bridge/yanitlar/ajanda.ts";
+
+export type { EsitlemeSonucu, GoogleDurumu };
 
 // The Google sync's state for the home page: the connection's status, its actions, and the
 // automatic sync of every new publish list while connected.
 
 export const GOOGLE_DURUM_ANAHTARI = Object.freeze(["googleTakvim:durum"] as const);
 export const GOOGLE_BEKLEME_MS = 1_500;
-
-export interface GoogleDurumu {
-  kullanilabilir: boolean;
-  bagli: boolean;
-  eposta?: string;
-  sonEsitleme?: string;
-}
-
-export interface EsitlemeSonucu {
-  eklenen: number;
-  guncellenen: number;
-  silinen: number;
-}
 
 export interface GoogleEsitleme {
   durum: GoogleDurumu | undefined;

@@ -5,6 +5,9 @@ import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { bilgi, hata, type IcsGirdisi, imza, type Mesaj, type YayinListesi } from "./turler.ts";
 import { type GoogleEsitleme, useGoogleEsitleme } from "./useGoogleEsitleme.ts";
+import type { YayinDurumu } from "../../../bridge/yanitlar/ajanda.ts";
+
+export type { YayinDurumu };
 
 // The publishing and export state for the home page: the publish target, its actions, and the
 // automatic write of every changed publish list while a target is set.
@@ -13,11 +16,6 @@ export const YAYIN_DURUM_ANAHTARI = Object.freeze(["takvim:yayinDurum"] as const
 export const YAYIN_BEKLEME_MS = 800;
 /** A failed automatic write is tried again this much later, while the page is shown. */
 export const YAYIN_YENIDEN_MS = 60_000;
-
-export interface YayinDurumu {
-  hedefYol: string | null;
-  sonYayin?: string;
-}
 
 /** A calendar event as the calendar view shows it. */
 export interface GorunenEtkinlik {

@@ -144,7 +144,8 @@ export function ofiseGore<T extends ListeDavasi>(rows: readonly T[]): T[] {
     .map((x) => x.r);
 }
 
-export interface DisaAktarimKaydi {
+// A type, not an interface: the export schema takes plain JSON records.
+export type DisaAktarimKaydi = {
   birimAdi: string;
   dosyaNo: string;
   dosyaTur: string;
@@ -152,7 +153,7 @@ export interface DisaAktarimKaydi {
   dosyaDurum: string;
   taraflar: string;
   evrak?: number;
-}
+};
 
 export function disaAktarimKayitlari(
   rows: readonly ListeDavasi[],

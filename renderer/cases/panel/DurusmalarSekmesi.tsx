@@ -24,10 +24,6 @@ export const DURUSMA_METINLERI = Object.freeze({
   gecmisYok: "Takvimin kapsadığı son altı ayda duruşma yok.",
 });
 
-interface OnbellekYaniti {
-  durusmalar?: DurusmaKaydi[];
-}
-
 const satirlar = (liste: readonly DurusmaKaydi[]) =>
   liste.map((d) => ({
     anahtar: `${d.kayitId ?? ""}-${d.tarih ?? ""}`,

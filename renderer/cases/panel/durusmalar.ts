@@ -1,3 +1,4 @@
+import type { DurusmaKaydi as Hearing } from "../../../bridge/yanitlar/ajanda.ts";
 import { caseKey } from "../../kit/index.ts";
 import { gunEkle, iki } from "../ortak/index.ts";
 import { yerelGun } from "./gunler.ts";
@@ -8,14 +9,10 @@ export const DURUSMA_GERI_GUN = 180;
 export const DURUSMA_ILERI_GUN = 185;
 export const DURUSMALAR_ANAHTARI = "dosyaPaneli:durusmalar";
 
-export interface DurusmaKaydi {
+/** The fields the tab reads; the id only keys a row, whatever its kind. */
+export type DurusmaKaydi = Pick<Hearing, "tarih" | "birimAdi" | "dosyaNo" | "islemTuru" | "islemSonucu"> & {
   kayitId?: string | number;
-  tarih?: string;
-  birimAdi?: string;
-  dosyaNo?: string;
-  islemTuru?: string;
-  islemSonucu?: string;
-}
+};
 
 export interface DurusmaPenceresi {
   baslangicTarihi: string;

@@ -1,0 +1,53 @@
+// Replies of the agenda operations: hearings and the calendar.
+
+export interface DurusmaTarafi {
+  isim?: string;
+  soyad?: string;
+  sifat?: string;
+  isVekil?: boolean;
+}
+
+/** One hearing as UYAP's hearing query and the hearing cache give it. */
+export interface DurusmaKaydi {
+  kayitId?: number;
+  tarih?: string;
+  tarihHam?: string;
+  birimAdi?: string;
+  birimId?: string;
+  dosyaNo?: string;
+  dosyaTuru?: string;
+  islemTuru?: string;
+  islemSonucu?: string;
+  eDurusma?: { durum?: string; metin?: string; redNedeni?: string };
+  taraflar?: DurusmaTarafi[];
+}
+
+export interface GoogleDurumu {
+  kullanilabilir: boolean;
+  bagli: boolean;
+  eposta?: string;
+  sonEsitleme?: string;
+}
+
+export interface EsitlemeSonucu {
+  eklenen: number;
+  guncellenen: number;
+  silinen: number;
+}
+
+export interface YayinDurumu {
+  hedefYol: string | null;
+  sonYayin?: string;
+}
+
+export interface AjandaYanitlari {
+  "durusma:sorgula": { durusmalar?: DurusmaKaydi[] };
+  "durusma:onbellek": { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
+  "googleTakvim:durum": GoogleDurumu;
+  "googleTakvim:bagla": GoogleDurumu;
+  "googleTakvim:esitle": EsitlemeSonucu;
+  "takvim:yayinDurum": YayinDurumu;
+  "takvim:yayinla": { adet: number };
+  "takvim:yayinHedefSec": { hedefYol: string | null };
+  "takvim:icsAktar": { yol: string; adet: number } | undefined;
+}
