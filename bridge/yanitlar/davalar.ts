@@ -170,7 +170,40 @@ export interface ArsivDurumu {
   davalar: { caseKey: string; arsivlendiAt: string }[];
 }
 
+/** A lawyer-list row as "cases:enumerate" answers it; a download takes it back whole. */
+export interface CaseInfo {
+  dosyaId: string;
+  dosyaNo: string;
+  birimAdi: string;
+  dosyaDurum: string;
+  dosyaTur: string;
+  [alan: string]: unknown;
+}
+
+/** One history entry of the sweep over the lawyer's cases. */
+export interface Hareket {
+  safahatId: string | number;
+  dosyaNo: string;
+  birimId?: string;
+  birimAdi: string;
+  dosyaTuru?: string;
+  aciklama?: string;
+  tarih?: string;
+  tarihHam?: string;
+  caseKey?: string;
+}
+
+/** The history sweep ("safahat:durum", "safahat:supur"). */
+export interface SafahatSupurmesi {
+  hareketler?: Hareket[];
+  sonSupurmeAt?: string;
+  kalici?: boolean;
+}
+
 export interface DavaYanitlari {
+  "dosya:coz": CaseInfo | null;
+  "safahat:durum": SafahatSupurmesi;
+  "safahat:supur": SafahatSupurmesi;
   "cases:listLocal": YerelDava[];
   "cases:enumerate": ListeYaniti;
   "cbs:enumerate": CbsYaniti;

@@ -41,6 +41,8 @@ export interface TebligatSatiri {
   birim?: string;
   dosyaNo?: string;
   caseKey?: string;
+  davaEtiket?: string;
+  vekilAdlari?: string[];
   celiskili?: boolean;
   kutu?: "kontrol" | "disarida";
   kutuNedeni?: string;
@@ -55,6 +57,7 @@ export interface TebligatSatiri {
   islemAni?: string;
   sureTabani?: SureTabani;
   sureKuruldu?: true;
+  sureBekliyor?: true;
   kurulanSure?: KurulanSure;
   tebligAdaylari?: { id: string; kaynak: TebligatKaynagi; teblig: string }[];
   tebligSeciliId?: string;

@@ -1,16 +1,9 @@
 import { caseKey } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
 import type { DownloadJob, IsSonucu } from "./kuyruk/indirme-kuyrugu.ts";
+import type { CaseInfo } from "../../bridge/yanitlar/davalar.ts";
 
-// A lawyer-list row as "cases:enumerate" answers it; the list reads only these fields.
-export interface CaseInfo {
-  dosyaId: string;
-  dosyaNo: string;
-  birimAdi: string;
-  dosyaDurum: string;
-  dosyaTur: string;
-  [alan: string]: unknown;
-}
+export type { CaseInfo };
 
 /** The download mode chosen for one job: a full sync of an index-only case, or the first download's mode. */
 export type IndirSecenegi = { tamIndir: true } | { yalnizDizin: boolean };

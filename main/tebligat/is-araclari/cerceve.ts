@@ -1,3 +1,4 @@
+import type { Yanit } from "../../../bridge/api.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
@@ -62,14 +63,14 @@ export interface IsAraclariBagimliliklari {
   eslesmeAdaylari?: () => Promise<readonly EslesmeAdayi[]>;
   uyapTebligat?: {
     bayatsaYenidenTara(): Promise<unknown>;
-    tumunuTara(): Promise<unknown>;
+    tumunuTara(): Promise<Yanit<"tebligat:uyapTara">>;
   };
   /** The UETS integration setting; taken as on when absent. */
   uetsAcik?: () => boolean;
   /** The UETS mailbox services; absent while the mailbox is not built. */
   uets?: { kontrolEt(a: Record<string, unknown>): Promise<unknown>; oturumuKapat(): Promise<void> | void };
   uetsIcerik?: {
-    indir(a: Record<string, unknown>): Promise<unknown>;
+    indir(a: Record<string, unknown>): Promise<Yanit<"tebligat:icerikIndir">>;
     yol(id: string): Promise<string>;
     tasi(id: string): Promise<unknown>;
   };

@@ -1,3 +1,5 @@
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
@@ -298,7 +300,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const ids = kimlikListesi(nesne(girdi).ids);
       return { geriGelen: await depoCagrisi(() => dp.tebligatlar(anahtar).geriGetir(ids)) };
     },
-  };
+  } satisfies KanalHandlerlari<Extract<AnaKanal, `tebligat:${string}`>>;
 }
 
 /** Subjects, content file names and their text, and the kinds of case documents near the arrival. */

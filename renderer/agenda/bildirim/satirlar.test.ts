@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
 import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari, tahsilatOlaylari } from "./akis.ts";
 import { bildirimSatirlari } from "./satirlar.ts";
-import type { SatirGirdisi } from "./tipler.ts";
+import type { SatirGirdisi, TebligatSatiri } from "./tipler.ts";
 import { goreliZaman, gunEkle, kurusMetni, sonrakiTemsil } from "./zaman.ts";
 
 const BUGUN = "2026-03-10";
@@ -41,7 +41,7 @@ describe("agenda rows", () => {
   });
 
   it("counts a served deadline down from 7 days overdue and lets it replace its group's news row", () => {
-    const t = (n: number) => ({
+    const t = (n: number): TebligatSatiri => ({
       id: "t1",
       grupId: "g1",
       grupKaynaklari: ["ptt"],
@@ -55,7 +55,7 @@ describe("agenda rows", () => {
     expect(r.map((s) => [s.id, s.detay])).toEqual([["tebligat:t1", "7 gün geçti"]]);
   });
 
-  it.each([
+  it.each<[string, Partial<TebligatSatiri>, string | null]>([
     ["imported 31 days ago with no case", { iceAlindi: yerel(gunEkle(BUGUN, -31), 9) }, null],
     [
       "imported 5 days ago with a case",

@@ -1,3 +1,5 @@
+import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
 import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
@@ -8,31 +10,27 @@ export type { BildirimSatiri };
 export type Sansur = Pick<SansurKaydi, "acik" | "ad" | "dosyaNo" | "tutar">;
 export type SonGorulme = Partial<Record<string, string>>;
 
-export interface SureSatiri {
-  id: string;
-  baslik: string;
-  caseKey?: string;
-  sonGun?: string;
-  tamamlandi?: unknown;
-  davaEtiket?: string;
-}
+export type SureSatiri = Pick<SureSatiriVerisi, "id" | "baslik" | "sonGun" | "tamamlandi" | "davaEtiket"> &
+  Partial<Pick<SureSatiriVerisi, "caseKey">>;
 
-export interface TebligatSatiri {
-  id: string;
-  grupId: string;
-  grupKaynaklari?: readonly string[];
-  caseKey?: string;
-  davaEtiket?: string;
-  alici?: string;
-  gonderen?: string;
-  bizeMi?: boolean;
-  sureBitis?: string;
-  sureKuruldu?: boolean;
-  sureBekliyor?: boolean;
-  teblig?: string;
-  celiskili?: boolean;
-  iceAlindi?: string;
-}
+export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId">> &
+  Partial<
+    Pick<
+      TebligatSatiriVerisi,
+      | "grupKaynaklari"
+      | "caseKey"
+      | "davaEtiket"
+      | "alici"
+      | "gonderen"
+      | "bizeMi"
+      | "sureBitis"
+      | "sureKuruldu"
+      | "sureBekliyor"
+      | "teblig"
+      | "celiskili"
+      | "iceAlindi"
+    >
+  >;
 
 export interface GorevSatiri {
   caseKey: string;

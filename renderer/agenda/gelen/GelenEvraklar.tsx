@@ -41,6 +41,7 @@ import {
 } from "./kurallar.ts";
 import "./gelen.css";
 
+
 export const GELEN_METINLERI = {
   aralik: "Gelen evrak aralığı",
   yalnizEvrak: "Yalnız evrak girişleri",
@@ -69,12 +70,6 @@ export const TEBLIGAT_KAYNAK_ADI: Readonly<Record<string, string>> = {
 };
 
 export const SAFAHAT_ANAHTARI = ANAHTAR.safahat;
-
-interface SafahatYaniti {
-  hareketler?: Hareket[];
-  sonSupurmeAt?: string;
-  kalici?: boolean;
-}
 
 export interface GelenEvraklarProps {
   gorunurMu?: (caseKey: string) => boolean;
@@ -122,7 +117,7 @@ export function GelenEvraklar({
     basladi.current = true;
     setSupuruyor(true);
     api
-      .safahatSupur<SafahatYaniti>()
+      .safahatSupur()
       .then(
         (y) => qc.setQueryData(SAFAHAT_ANAHTARI, y),
         (e: unknown) => {

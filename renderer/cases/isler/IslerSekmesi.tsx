@@ -1,3 +1,4 @@
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import "./isler.css";
 import { useRef, useState } from "react";
@@ -28,14 +29,7 @@ export interface GorevSatiri {
   sonGun?: string;
 }
 
-export interface SureSatiri {
-  id: string;
-  caseKey: string;
-  baslik: string;
-  sonGun?: string;
-  kalanGun?: number;
-  tamamlandi?: boolean;
-}
+export type SureSatiri = Pick<SureSatiriVerisi, "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi">;
 
 export interface BilirkisiOnerisi {
   id: string;
@@ -176,7 +170,7 @@ function Sureler({
   const q = useQuery({ queryKey: SURELER_ANAHTARI, queryFn: () => api.sureler(), ...her });
   const gezinVar = useGezinVarsa() !== undefined;
   const sureler = satirlarOf<SureSatiri>(q.data).filter(
-    (s) => s.caseKey === caseKey && s.tamamlandi !== true,
+    (s) => s.caseKey === caseKey && s.tamamlandi === undefined,
   );
   const oneriler = (bilirkisiOnerileri?.oneriler ?? []).filter((o) => o.caseKey === caseKey);
 
