@@ -22,6 +22,8 @@ export interface YerelDava {
   isIcra?: boolean;
   /** The signed-in person the folder belongs to. */
   sahip?: string;
+  /** The other folders that hold the same case key. */
+  duplicateDirs?: string[];
 }
 
 /** A portal list row ("cases:enumerate" and the other lists). */
@@ -65,6 +67,8 @@ export interface TarafDurumu {
   suruyor?: boolean;
   tamamlanan?: number;
   toplam?: number;
+  /** The party text of each case key. */
+  metin?: Record<string, unknown>;
 }
 
 /** The end of a download or an update. */

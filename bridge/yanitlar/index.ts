@@ -4,11 +4,21 @@
 
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
+import type { AyarYanitlari } from "./ayarlar.ts";
 import type { DavaYanitlari } from "./davalar.ts";
+import type { GenelYanitlar } from "./genel.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
+import type { UyapYanitlari } from "./uyap.ts";
 
-export interface Yanitlar extends AjandaYanitlari, DavaYanitlari, SureYanitlari, TebligatYanitlari {}
+export interface Yanitlar
+  extends AjandaYanitlari,
+    AyarYanitlari,
+    DavaYanitlari,
+    GenelYanitlar,
+    SureYanitlari,
+    TebligatYanitlari,
+    UyapYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;

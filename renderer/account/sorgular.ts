@@ -10,4 +10,4 @@ export const TARVELO_DURUMU = ["tarvelo:status"] as const;
 /** The account's status as `tarvelo:status` answers it. */
 export type TarveloDurumu = { loggedIn: false } | { loggedIn: true; email?: string; userId?: string };
 
-export const ayarlariOku = () => kopru().settingsGet<Record<string, unknown>>();
+export const ayarlariOku = () => kopru().settingsGet();

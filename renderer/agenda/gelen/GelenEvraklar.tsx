@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { SafahatSupurmesi } from "../../../bridge/yanitlar/davalar.ts";
 import type { CaseInfo } from "../../cases/is.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
@@ -109,7 +110,7 @@ export function GelenEvraklar({
     queryFn: () => oku("safahatDurum"),
     retry: false,
   });
-  const yanit = (sorgu.data ?? null) as SafahatYaniti | null;
+  const yanit = (sorgu.data ?? null) as SafahatSupurmesi | null;
 
   useEffect(() => {
     if (!sorgu.isSuccess || !tarama || basladi.current) return;

@@ -25,7 +25,7 @@ export const safahatAnahtari = (portal: DetayPortali, anahtar: string) =>
 export function ayrintiSorgusu(o: OkumaGirdisi) {
   return {
     queryKey: ayrintiAnahtari(o.portal, o.caseKey || o.dosyaId),
-    queryFn: () => api[PORTAL[o.portal].ayrintiIslemi]<DetayYaniti>(girdi(o)),
+    queryFn: () => api[PORTAL[o.portal].ayrintiIslemi](girdi(o)),
     staleTime: Number.POSITIVE_INFINITY,
     retry: false,
   };
@@ -34,7 +34,7 @@ export function ayrintiSorgusu(o: OkumaGirdisi) {
 export function safahatSorgusu(o: OkumaGirdisi) {
   return {
     queryKey: safahatAnahtari(o.portal, o.caseKey || o.dosyaId),
-    queryFn: () => api[PORTAL[o.portal].safahatIslemi]<SafahatYaniti>(girdi(o)),
+    queryFn: () => api[PORTAL[o.portal].safahatIslemi](girdi(o)),
     staleTime: Number.POSITIVE_INFINITY,
     retry: false,
   };

@@ -2,7 +2,9 @@
 
 import { iki } from "../../cases/ortak/gun.ts";
 
-export type { GelenEvrak as ArrivalRow } from "../../../bridge/yanitlar/davalar.ts";
+import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
+
+export type ArrivalRow = GelenEvrak;
 
 export interface GunGrubu {
   gun: string;

@@ -1,3 +1,4 @@
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { useSyncExternalStore } from "react";
 import { sessizCagir } from "../cekirdek/sessiz.ts";
 import {
@@ -11,10 +12,7 @@ import {
 } from "./tema.ts";
 
 /** The main side's theme operations; the shell supplies them, tests pass fakes. */
-export interface TemaKoprusu {
-  settingsGet: () => Promise<{ tema?: unknown }>;
-  settingsSetTema: (girdi: { deger: Tema }) => Promise<unknown>;
-}
+export type TemaKoprusu = Pick<TarveloApi, "settingsGet" | "settingsSetTema">;
 
 export interface TemaDurumu {
   tema: Tema;

@@ -19,12 +19,6 @@ import type { EdevletDosya } from "./satirlar.ts";
 // One file's details on the expert or mediator portal, with the meetings (mediator), the
 // recent documents of the local copy and the parties.
 
-interface Taraf {
-  rol?: string;
-  sifat?: string;
-  adi?: string;
-  vekil?: string;
-}
 interface Toplanti {
   no?: unknown;
   tarih?: string;

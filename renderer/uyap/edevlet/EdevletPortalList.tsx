@@ -47,11 +47,6 @@ import "./edevlet.css";
 // open, else the user's files on that portal with search, the closed toggle, selection,
 // downloads into local case folders and a details panel.
 
-interface ListeYaniti {
-  dosyalar?: unknown;
-  kismi?: boolean;
-  kesilmeTarihi?: string;
-}
 
 /** The download job of a row: an update of its folder, or the first clone through the portal. */
 export function edevletIsi(

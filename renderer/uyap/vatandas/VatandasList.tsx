@@ -75,10 +75,6 @@ import type { TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
 
 const TARAF_ARALIGI_MS = 2000;
 
-interface ListeYaniti {
-  cases?: VatandasDavasi[];
-  eksikTurler?: string[];
-}
 type YerelDava = LocalCase & { duplicateDirs?: unknown[] };
 
 /** The download job of a citizen case: an update of its folder, or a first download. */
