@@ -36,6 +36,13 @@ const sure = (baslik: string) => ({
 });
 
 describe("the day list", () => {
+  it("leaves out a completed deadline, whose completion travels as the moment it was completed", () => {
+    const g = girdi({
+      sureler: [{ ...sure("istinaf"), tamamlandi: "2025-05-01T08:00:00.000Z" }, sure("temyiz")],
+    });
+    expect(ozet(g)).toEqual(["sure temyiz"]);
+  });
+
   it("orders one day by kind, hearings by time, timed tasks before untimed, keeping input order otherwise", () => {
     const g = girdi({
       durusmalar: [
