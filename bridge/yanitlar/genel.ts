@@ -4,7 +4,8 @@
 import type { GorulmeDurumu, OneriDurumu, SatirDurumu } from "../bildirim-durumu.ts";
 
 /** The reading of one enforcement file's collections. */
-export type FinansOkumaSonucu = { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
+export type FinansOkumaSonucu =
+  { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
 
 export interface GenelYanitlar {
   "uyap:reachable": { reachable: boolean };

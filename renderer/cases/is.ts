@@ -1,7 +1,7 @@
+import type { CaseInfo } from "../../bridge/yanitlar/davalar.ts";
 import { caseKey } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
-import type { DownloadJob, IsSonucu } from "./kuyruk/indirme-kuyrugu.ts";
-import type { CaseInfo } from "../../bridge/yanitlar/davalar.ts";
+import type { DownloadJob } from "./kuyruk/indirme-kuyrugu.ts";
 
 export type { CaseInfo };
 

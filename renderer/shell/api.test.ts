@@ -12,21 +12,39 @@ import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
 type Cagri = (a: TarveloApi) => unknown;
 
 const YANLIS_ARGUMANLAR: [kanal: string, arg: unknown, cagri: Cagri][] = [
-  // @ts-expect-error a case key is a text
-  ["fs:listCase", { caseKey: 5 }, (a) => a.fsListCase({ caseKey: 5 })],
-  // @ts-expect-error the range is a number of days
-  ["fs:sonGelenEvraklar", { gun: "7" }, (a) => a.fsSonGelenEvraklar({ gun: "7" })],
-  // @ts-expect-error reminder days are a list of numbers
-  ["sure:hatirlatma", { id: "s1", gunler: [1, "3"] }, (a) => a.sureHatirlatmaAyarla({ id: "s1", gunler: [1, "3"] })],
-  // @ts-expect-error a theme the program does not have
-  ["settings:setTema", { deger: "mor" }, (a) => a.settingsSetTema({ deger: "mor" })],
+  [
+    "fs:listCase",
+    { caseKey: 5 },
+    // @ts-expect-error a case key is a text
+    (a) => a.fsListCase({ caseKey: 5 }),
+  ],
+  [
+    "fs:sonGelenEvraklar",
+    { gun: "7" },
+    // @ts-expect-error the range is a number of days
+    (a) => a.fsSonGelenEvraklar({ gun: "7" }),
+  ],
+  [
+    "sure:hatirlatma",
+    { id: "s1", gunler: [1, "3"] },
+    // @ts-expect-error reminder days are a list of numbers
+    (a) => a.sureHatirlatmaAyarla({ id: "s1", gunler: [1, "3"] }),
+  ],
+  [
+    "settings:setTema",
+    { deger: "mor" },
+    // @ts-expect-error a theme the program does not have
+    (a) => a.settingsSetTema({ deger: "mor" }),
+  ],
 ];
 
 describe("typed page bridge", () => {
   it.each(YANLIS_ARGUMANLAR)("refuses a wrong argument of %s at the bridge too", (kanal, arg) => {
     const islem = anaIslem(kanal);
     expect(islem?.sema).toBeDefined();
-    expect(() => argumaniDenetle(islem ?? {}, arg)).toThrow(expect.objectContaining({ code: "INVALID_INPUT" }));
+    expect(() => argumaniDenetle(islem ?? {}, arg)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT" }),
+    );
   });
 
   it("takes what the schema accepts and answers the declared reply", async () => {

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { type FormEvent, useState } from "react";
-import type { SureBirimi, SureListesiVerisi, YargiKolu } from "../../bridge/sure-tipleri.ts";
+import type { SureBirimi, YargiKolu } from "../../bridge/sure-tipleri.ts";
 import type { Islem } from "../agenda/sureler/islem.ts";
 import { OzelSureAlanlari } from "../agenda/sureler/OzelSureAlanlari.tsx";
 import { SURE_LISTESI_ANAHTARI } from "../agenda/sureler/sorgular.ts";
@@ -15,7 +15,7 @@ import {
 import { Badge, Checkbox, ErrorState, FormEylemleri, Notice, Select, trHata } from "../kit/index.ts";
 import { istek, ONERI_ANAHTARI } from "./kopru.ts";
 import { GUVEN_METNI, IKINCI_ONAY_DESENI, katalogSuz, tabanMetni } from "./sozluk.ts";
-import type { SureOneriSonucu, TebligatSatiri } from "./tipler.ts";
+import type { TebligatSatiri } from "./tipler.ts";
 
 // Setting a statutory deadline from a tebligat: the served-day basis, the suggestions drawn
 // from its documents, the catalogue offered for the case's branch and the custom deadline.

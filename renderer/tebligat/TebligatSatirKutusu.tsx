@@ -45,7 +45,7 @@ import {
   vekileTebligUyarisi,
 } from "./sozluk.ts";
 import { TebligatAyrinti, tarihHucresi } from "./TebligatAyrinti.tsx";
-import type { IndirSonucu, TebligatSatiri } from "./tipler.ts";
+import type { TebligatSatiri } from "./tipler.ts";
 import { UetsGirisKarti } from "./UetsGirisKarti.tsx";
 
 // One tebligat group: its row with dates, title, badges, state and menu, and under it the

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Button, bildir, ErrorState, Notice, SURUYOR, trHata } from "../kit/index.ts";
 import { istek } from "./kopru.ts";
 import { girisMetni } from "./sozluk.ts";
-import type { UetsSonucu } from "./tipler.ts";
 
 // The UETS web login: the main process opens its own window and answers when it ends; a login
 // into another UETS account than the linked one asks before its notices are taken over.

@@ -6,7 +6,7 @@ import { hazirDegilMi } from "../shell/hata.ts";
 import { istek, UETS_ANAHTARI } from "./kopru.ts";
 import { PinAlani } from "./PinAlani.tsx";
 import { hesapEtiketi, istanbulAni, pinGecerliMi, sonucMetni } from "./sozluk.ts";
-import type { UetsDurumu, UetsHesabi, UetsSonucu } from "./tipler.ts";
+import type { UetsHesabi, UetsSonucu } from "./tipler.ts";
 import { UetsGirisKarti } from "./UetsGirisKarti.tsx";
 
 // The UETS box above the tebligat list: permission, manual and history scans, the PIN form, the

@@ -1,3 +1,4 @@
+import type { SureKatalogGirdisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import {
   adliTatildeMi,
   ekSureHesapla,
@@ -11,7 +12,6 @@ import {
   sureHesapla,
   tebligatTarihiCoz,
 } from "../../../pelvora/sure/index.ts";
-import type { SureKatalogGirdisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SureTabaniKaydi } from "../depolar/sureler.ts";
 import { type EkSure, OZEL_DAYANAK, OZEL_SURE_ID, type OzelSure, ozelSureDogrula } from "./dogrulama.ts";
 import { tabanEsit } from "./taban.ts";

@@ -1,8 +1,8 @@
-import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { AnaKanal } from "../../../bridge/islemler.ts";
+import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";

@@ -1,5 +1,5 @@
-import type { Yanit } from "../../../bridge/api.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { Yanit } from "../../../bridge/api.ts";
 import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
 import { HESAP_YOK_METNI } from "../../agenda/sure/islemler.ts";

@@ -1,9 +1,9 @@
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
 import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";

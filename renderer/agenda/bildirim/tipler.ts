@@ -1,6 +1,6 @@
-import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
+import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
 import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
 

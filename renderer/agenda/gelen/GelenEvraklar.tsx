@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { SafahatSupurmesi } from "../../../bridge/yanitlar/davalar.ts";
-import type { CaseInfo } from "../../cases/is.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -41,7 +40,6 @@ import {
   zamanMetni,
 } from "./kurallar.ts";
 import "./gelen.css";
-
 
 export const GELEN_METINLERI = {
   aralik: "Gelen evrak aralığı",

@@ -1,6 +1,6 @@
+import type { Hareket } from "../../../bridge/yanitlar/davalar.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import { yerelGun } from "../bildirim/zaman.ts";
-import type { Hareket } from "../../../bridge/yanitlar/davalar.ts";
 
 export type { Hareket };
 

@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useReducer } from "react";
 import { api } from "../../shell/api.ts";
 import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.ts";
-import type { DurusmaKaydi } from "../model/durusma.ts";
 import { yerelGun } from "../model/gun.ts";
 import { GUNE_BAGLI_ANAHTARLAR, type Pencere } from "./pencere.ts";
 import { type DurusmaKaynagiSonucu, kaynakSonucu, kopyaGerekli, oturumAcik } from "./sonuc.ts";
@@ -13,7 +12,6 @@ export interface KaynakSecenekleri {
   etkin?: boolean;
   staleTime?: number;
 }
-
 
 export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): DurusmaKaynagiSonucu {
   const etkin = s.etkin ?? true;

@@ -1,6 +1,6 @@
 import { PORTAL_TANIMI, type Portal } from "../../../base/common/case-key.ts";
-import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { TakvimEtkinligi } from "../takvim/izgara.ts";
 
 // Who owns a case, a portfolio entry and an agenda item, and whether an item stays visible when

@@ -152,6 +152,8 @@ describe("tebligat last days", () => {
       "Karşı tarafa yapılan tebliğden süre kurulmaz.",
     );
     expect(sureKapaliNedeni({ id: "t", bizeMi: true })).toBeUndefined();
-    expect(sureKapaliNedeni({ id: "t", muhatap: { sinif: "__proto__" } } as unknown as TebligatSatiri)).toBeUndefined();
+    expect(
+      sureKapaliNedeni({ id: "t", muhatap: { sinif: "__proto__" } } as unknown as TebligatSatiri),
+    ).toBeUndefined();
   });
 });

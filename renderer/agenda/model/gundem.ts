@@ -1,5 +1,5 @@
-import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import { durusmaGunu } from "../../../base/common/durusma-gunu.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { DurusmaKaydi } from "./durusma.ts";
 import { AJANDA_GENEL_CASE } from "./gun.ts";
 import { type OnemliGun, onemliGunTekrarlari } from "./onemli.ts";

@@ -2,7 +2,12 @@ import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yan
 // The last days that a served notice opens, and why one opens none.
 
 export type TebligatSatiri = Pick<TebligatSatiriVerisi, "id"> &
-  Partial<Pick<TebligatSatiriVerisi, "caseKey" | "sureKuruldu" | "bizeMi" | "muhatap" | "sureBitis" | "tahminiSonGun">>;
+  Partial<
+    Pick<
+      TebligatSatiriVerisi,
+      "caseKey" | "sureKuruldu" | "bizeMi" | "muhatap" | "sureBitis" | "tahminiSonGun"
+    >
+  >;
 
 export type GorunurMu = (k: { caseKey?: string; durusma?: boolean; portal?: string }) => boolean;
 

@@ -32,7 +32,6 @@ import {
   tarihEksikMetni,
   tarihEtiketi,
   uetsIpucu,
-  type YerelDavaOzu,
 } from "./sozluk.ts";
 
 // The add-deadline form: kind, case, start date and how it was served, note and reminders.

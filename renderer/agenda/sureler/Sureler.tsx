@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useState } from "react";
-import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
 import {
   Button,
   Disclosure,

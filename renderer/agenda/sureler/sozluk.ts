@@ -216,7 +216,10 @@ export function ozelSureCoz(f: OzelForm): OzelSureTanimi | undefined {
 }
 
 /** What the branch rule reads of a local case. */
-export type YerelDavaOzu = Pick<YerelDava, "caseKey" | "portal" | "esasNo" | "mahkeme" | "caseType" | "isIcra">;
+export type YerelDavaOzu = Pick<
+  YerelDava,
+  "caseKey" | "portal" | "esasNo" | "mahkeme" | "caseType" | "isIcra"
+>;
 
 export function davaYargiKolu(d: YerelDavaOzu | undefined | null): YargiKolu | undefined {
   if (!d) return undefined;

@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
+import type { EsitlemeSonucu, GoogleDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
 import { bilgi, hata, imza, type Mesaj, type YayinListesi } from "./turler.ts";
-import type { EsitlemeSonucu, GoogleDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 
 export type { EsitlemeSonucu, GoogleDurumu };
 

@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { YayinDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { bilgi, hata, type IcsGirdisi, imza, type Mesaj, type YayinListesi } from "./turler.ts";
 import { type GoogleEsitleme, useGoogleEsitleme } from "./useGoogleEsitleme.ts";
-import type { YayinDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 
 export type { YayinDurumu };
 

@@ -1,5 +1,6 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
+import type { AciklamaYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { AYARLAR } from "../../account/sorgular.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
@@ -11,7 +12,6 @@ import {
   BOS_OCR,
   type EvrakAciklamalari,
 } from "./aciklama-json.ts";
-import type { AciklamaYaniti } from "../../../bridge/yanitlar/davalar.ts";
 
 export interface EvrakAciklamaDurumuKaydi {
   notGoster: boolean;

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo } from "react";
-import { api, islemVar } from "../../shell/api.ts";
 import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
+import { api, islemVar } from "../../shell/api.ts";
 
 export type { ArsivDurumu };
 

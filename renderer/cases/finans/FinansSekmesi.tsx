@@ -15,13 +15,7 @@ import { Bolum, gun, Not, tazeMi } from "../ortak/index.ts";
 import { OKUNAMAZ_METNI, okumaMetni } from "./ozet.ts";
 import { ALICI_ETIKETI, etiketOf, KAYNAK_ETIKETI, ODEME_TURU, tutarMetni } from "./para.ts";
 import { dosyaSiniflari, kesintiDokumu, type SinifDuzeltmeleri, type Siniflandirici } from "./siniflar.ts";
-import {
-  type DosyaFinansKaydi,
-  finansAnahtari,
-  ICERIDE_KALAN_ANAHTARI,
-  type OdemeKaydi,
-  type OkumaSonucu,
-} from "./tipler.ts";
+import { type DosyaFinansKaydi, finansAnahtari, ICERIDE_KALAN_ANAHTARI, type OdemeKaydi } from "./tipler.ts";
 
 export const FINANS_METINLERI = Object.freeze({
   okunuyor: "Tahsilat bilgisi okunuyor…",

@@ -1,5 +1,5 @@
-import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import "./isler.css";
 import { useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
@@ -29,7 +29,10 @@ export interface GorevSatiri {
   sonGun?: string;
 }
 
-export type SureSatiri = Pick<SureSatiriVerisi, "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi">;
+export type SureSatiri = Pick<
+  SureSatiriVerisi,
+  "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi"
+>;
 
 export interface BilirkisiOnerisi {
   id: string;

@@ -15,7 +15,7 @@ import { Okuma } from "../kayit/index.ts";
 import { Not, YeniRozeti } from "../ortak/index.ts";
 import { altMetin } from "./altMetin.tsx";
 import { aramaOnbellegi, evrakAramaDizini, evrakSuz, SAYFA } from "./arama.ts";
-import { type EvrakGetirSonucu, type KronolojiSatiri, kronolojiAnahtari, listeBekle } from "./tipler.ts";
+import { type KronolojiSatiri, kronolojiAnahtari, listeBekle } from "./tipler.ts";
 
 export const KRONOLOJI_METINLERI = Object.freeze({
   goster: "Tüm evrakları göster",

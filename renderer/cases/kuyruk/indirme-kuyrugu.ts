@@ -1,3 +1,4 @@
+import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { hataKodu, trHata, trKucuk } from "../../kit/index.ts";
 import {
   BUSY_CODES,
@@ -16,7 +17,6 @@ import {
   SESSION_PAUSE_CODES,
   STALL_OTOMATIK_SURDURME_MS,
 } from "./sabitler.ts";
-import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 
 export type { IsSonucu };
 

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ILERI_DURUSMA_GUN, useDurusmaKaynagi } from "../../agenda/kaynak/index.ts";
-import { type DurusmaKaydi, davaDurusmalari } from "../../agenda/model/index.ts";
+import { davaDurusmalari } from "../../agenda/model/index.ts";
 import {
   Button,
   bildir,
@@ -38,7 +38,7 @@ import { useIlTarama } from "../il-taramasi/index.ts";
 import { davaAnahtari, job } from "../is.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
-import { gunEkle, type LocalCase, secimiDegistir, yerelDavalar } from "../ortak/index.ts";
+import { gunEkle, secimiDegistir, yerelDavalar } from "../ortak/index.ts";
 import { TarafIlerlemesi } from "../rozetler/index.ts";
 import {
   DURUSMA_SECENEKLERI,
@@ -97,7 +97,6 @@ import {
   yerelGun,
 } from "./yardimcilar.ts";
 import "./liste.css";
-import type { CbsYaniti, ListeYaniti, TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
 
 const LISTE_TAZE_MS = 60_000;
 const PARCA_ARALIGI_MS = 1000;

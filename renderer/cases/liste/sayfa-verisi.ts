@@ -1,10 +1,10 @@
+import type { ListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import { istinafMahkemesi } from "../../agenda/model/index.ts";
 import { normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
-import { type DavaSatiri, dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
+import { dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
 import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
 import { durusmaUygun, evrakUygun } from "./yardimcilar.ts";
-import type { ListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
 
 export type { ListeDavasi };
 

@@ -1,7 +1,11 @@
+import type {
+  DetayAlani,
+  DetayYaniti,
+  SafahatKaydi,
+  SafahatYaniti,
+} from "../../../bridge/yanitlar/davalar.ts";
 import { api } from "../../shell/api.ts";
 import { type DetayPortali, PORTAL } from "./portal-tablosu.ts";
-import type { DetayTarafi } from "./taraflar.ts";
-import type { DetayAlani, DetayYaniti, SafahatKaydi, SafahatYaniti } from "../../../bridge/yanitlar/davalar.ts";
 
 export type { DetayAlani, DetayYaniti, SafahatKaydi, SafahatYaniti };
 

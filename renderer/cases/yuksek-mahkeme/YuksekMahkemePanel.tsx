@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import type { Daire } from "../../../bridge/yanitlar/davalar.ts";
 import {
   EmptyState,
   ErrorState,
@@ -18,7 +19,6 @@ import { CaseRows } from "../liste/CaseRows.tsx";
 import type { ListeDavasi } from "../liste/sayfa-verisi.ts";
 import { type IndirSecenegi, tamIndirSecenegi } from "../liste/yardimcilar.ts";
 import type { LocalCase } from "../ortak/index.ts";
-import type { Daire } from "../../../bridge/yanitlar/davalar.ts";
 
 export const YM_TABS = ["danistay", "yargitay", "bireysel"] as const;
 export type YmSekme = (typeof YM_TABS)[number];
@@ -68,8 +68,8 @@ const satirlar = (y: unknown): ListeDavasi[] => {
 };
 
 function daireleriOku(tab: YmSekme): Promise<Daire[]> {
-  return (tab === "danistay" ? api.danistayDaireleri() : api.yargitayDaireleri()).then(
-    (y) => (Array.isArray(y) ? y : []),
+  return (tab === "danistay" ? api.danistayDaireleri() : api.yargitayDaireleri()).then((y) =>
+    Array.isArray(y) ? y : [],
   );
 }
 

@@ -15,7 +15,6 @@ import {
 import { api } from "../../shell/api.ts";
 import { sonGelenAnahtari } from "../sorgular.ts";
 import { ARALIKLAR, type ArrivalRow, gelisSaati, gunlereBol } from "./gunler.ts";
-import type { SonGelenlerYaniti } from "../../../bridge/yanitlar/davalar.ts";
 
 const M = Object.freeze({
   aralik: "Zaman aralığı",

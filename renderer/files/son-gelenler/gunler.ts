@@ -1,8 +1,7 @@
 // Day grouping of the recent arrivals, by the local calendar day.
 
-import { iki } from "../../cases/ortak/gun.ts";
-
 import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
+import { iki } from "../../cases/ortak/gun.ts";
 
 export type ArrivalRow = GelenEvrak;
 

@@ -4,7 +4,7 @@ import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import { ayarBolumuneGit } from "../../cases/ortak/aktarim.ts";
 import { HARITA_AYAR_BOLUMU } from "../../cases/panel/harita.ts";
-import { type HaritaAyari, haritaAcik } from "../../cases/panel/harita-acik.ts";
+import { haritaAcik } from "../../cases/panel/harita-acik.ts";
 import {
   Badge,
   Button,

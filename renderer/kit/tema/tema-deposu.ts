@@ -1,5 +1,5 @@
-import type { TarveloApi } from "../../../bridge/api.ts";
 import { useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { sessizCagir } from "../cekirdek/sessiz.ts";
 import {
   ACIK_SORGUSU,

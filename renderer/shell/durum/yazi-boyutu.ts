@@ -1,10 +1,10 @@
-import type { TarveloApi } from "../../../bridge/api.ts";
 import { useSyncExternalStore } from "react";
 import {
   YAZI_BOYUTU_ADIMLARI,
   YAZI_BOYUTU_VARSAYILAN,
   yaziBoyutuGecerli,
 } from "../../../base/common/window/constants.ts";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import { api } from "../api.ts";
 

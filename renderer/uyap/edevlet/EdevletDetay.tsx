@@ -56,8 +56,7 @@ export function EdevletDetay(p: EdevletDetayProps) {
   });
   const taraflar = useQuery({
     queryKey: ["edevlet:taraflar", p.portal, p.dosya.dosyaId],
-    queryFn: () =>
-      api.edevletTaraflar({ portal: p.portal, dosyaId: p.dosya.dosyaId }),
+    queryFn: () => api.edevletTaraflar({ portal: p.portal, dosyaId: p.dosya.dosyaId }),
     retry: false,
   });
 

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
-import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import type { DownloadJob } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
 import { EvrakRozeti, IndirModuDugmesi, YeniSayisiRozeti } from "../../cases/rozetler/index.ts";
 import {
@@ -46,7 +46,6 @@ import "./edevlet.css";
 // The expert and mediator portals' screen: the e-Devlet sign-in card while the session is not
 // open, else the user's files on that portal with search, the closed toggle, selection,
 // downloads into local case folders and a details panel.
-
 
 /** The download job of a row: an update of its folder, or the first clone through the portal. */
 export function edevletIsi(
@@ -159,10 +158,7 @@ function PortalSayfasi({
 
   const liste = useQuery({
     queryKey: ["edevlet:liste", portal, portal === "bilirkisi" ? yil : kapali],
-    queryFn: () =>
-      portal === "bilirkisi"
-        ? api.bilirkisiAra({ yil })
-        : api.arabulucuAra({ kapali }),
+    queryFn: () => (portal === "bilirkisi" ? api.bilirkisiAra({ yil }) : api.arabulucuAra({ kapali })),
     retry: false,
     placeholderData: (onceki) => onceki,
   });

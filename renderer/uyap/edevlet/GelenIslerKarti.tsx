@@ -3,7 +3,6 @@ import { Button, DescriptionList, LoadingState, Notice, trHata, useSansur } from
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { ARABULUCU_PORTAL_ADRESI, GELEN_METINLERI as M } from "./metinler.ts";
-import type { GelenIs } from "../../../bridge/yanitlar/uyap.ts";
 
 // The mediator's pending assignment offers; answering them happens on the portal itself.
 

@@ -2,9 +2,9 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
-import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import type { DownloadJob } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
-import { dosyaTuruEtiketi, type LocalCase, secimiDegistir } from "../../cases/ortak/index.ts";
+import { dosyaTuruEtiketi, secimiDegistir } from "../../cases/ortak/index.ts";
 import { CaseDetails } from "../../cases/panel/CaseDetails.tsx";
 import {
   EvrakRozeti,
@@ -60,22 +60,13 @@ import {
   VATANDAS_ADRESI,
   VATANDAS_SIRALAMALARI,
 } from "./metinler.ts";
-import {
-  gorunenSatirlar,
-  kumeSatirlari,
-  satirOf,
-  type VatandasDavasi,
-  type VatandasSatiri,
-} from "./satirlar.ts";
+import { gorunenSatirlar, kumeSatirlari, satirOf, type VatandasSatiri } from "./satirlar.ts";
 import "./vatandas.css";
-import type { TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
 
 // The citizen portal screen: the sign-in card while the citizen session is not open, else the
 // user's own cases with filters, search, sort, selection, downloads and a details panel.
 
 const TARAF_ARALIGI_MS = 2000;
-
-type YerelDava = LocalCase & { duplicateDirs?: unknown[] };
 
 /** The download job of a citizen case: an update of its folder, or a first download. */
 export function vatandasIsi(r: VatandasSatiri, yerelVar: boolean, secenek?: IndirSecenegi): DownloadJob {
@@ -217,7 +208,7 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
     queryFn: () => api.taraflarDurum(),
     refetchInterval: (s) => (s.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
-  const { yerel, ayar } = useYerelDurum<YerelDava>();
+  const { yerel, ayar } = useYerelDurum();
 
   // Every new list asks for the party texts again.
   const sonYanit = useRef(0);

@@ -1,8 +1,8 @@
+import type { VatandasDavasi } from "../../../bridge/yanitlar/uyap.ts";
 import { evrakUygun } from "../../cases/liste/yardimcilar.ts";
 import { dosyaTuruEtiketi, katKey, type LocalCase } from "../../cases/ortak/index.ts";
 import { sortCases } from "../../cases/siralama/index.ts";
 import { caseKey, matchesQuery } from "../../kit/index.ts";
-import type { VatandasDavasi } from "../../../bridge/yanitlar/uyap.ts";
 
 export type { VatandasDavasi };
 
