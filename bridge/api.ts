@@ -73,6 +73,9 @@ type AbonelikYontemi<T> = T extends { degersiz: true }
   ? (cb: () => void) => AboneliktenCik
   : <V = unknown>(cb: (veri: V) => void) => AboneliktenCik;
 
+/** Names of the main window's request methods. */
+export type IstekYontemiAdi = { [K in AnaKanal]: YontemAdiOf<K> }[AnaKanal];
+
 /** The main window's bridge object (`window.api`). */
 export type TarveloApi = {
   readonly [K in AnaKanal as YontemAdiOf<K>]: IstekYontemi<K>;

@@ -1,4 +1,4 @@
-import type { TarveloApi } from "../../bridge/api.ts";
+import type { IstekYontemiAdi, TarveloApi } from "../../bridge/api.ts";
 
 // The UI's one bridge handle. The presentation mode's object wins when the page carries one,
 // so every screen is answered by it without knowing. Each member is looked up on the page's
@@ -33,9 +33,7 @@ export function islemVar(ad: keyof TarveloApi): boolean {
 }
 
 /** Names of the request methods (subscriptions left out). */
-export type IstekAdi = {
-  [A in keyof TarveloApi]: A extends `on${string}` ? never : A;
-}[keyof TarveloApi];
+export type IstekAdi = IstekYontemiAdi;
 
 /** What a request method takes and answers, by its name. */
 export type IstekGirdisi<A extends IstekAdi> = Parameters<TarveloApi[A]>;
