@@ -174,14 +174,22 @@ export interface ArsivDurumu {
   davalar: { caseKey: string; arsivlendiAt: string }[];
 }
 
-/** A lawyer-list row as "cases:enumerate" answers it; a download takes it back whole. */
+/** A lawyer-list row as the lawyer portal's lists answer it; a download takes it back whole. */
 export interface CaseInfo {
+  /** Valid only within the sign-in that listed it; empty when none is held. */
   dosyaId: string;
   dosyaNo: string;
   birimAdi: string;
+  birimId?: string;
   dosyaDurum: string;
   dosyaTur: string;
-  [alan: string]: unknown;
+  yargiTuru: string;
+  group: string;
+  kod: string;
+  isIcra: boolean;
+  isCbs: boolean;
+  dosyaTurKod?: string;
+  incelemeOnayli?: boolean;
 }
 
 /** One history entry of the sweep over the lawyer's cases. */

@@ -68,15 +68,18 @@ export interface IsAraclariBagimliliklari {
   /** The UETS integration setting; taken as on when absent. */
   uetsAcik?: () => boolean;
   /** The UETS mailbox services; absent while the mailbox is not built. */
-  uets?: { kontrolEt(a: Record<string, unknown>): Promise<unknown>; oturumuKapat(): Promise<void> | void };
+  uets?: {
+    kontrolEt(a: Record<string, unknown>): Promise<Yanit<"uets:kontrolEt">>;
+    oturumuKapat(): Promise<void> | void;
+  };
   uetsIcerik?: {
     indir(a: Record<string, unknown>): Promise<Yanit<"tebligat:icerikIndir">>;
     yol(id: string): Promise<string>;
     tasi(id: string): Promise<unknown>;
   };
   uetsGiris?: {
-    giris(): Promise<unknown>;
-    hesapBagla(onay: boolean): Promise<unknown>;
+    giris(): Promise<Yanit<"uets:tarayiciGiris">>;
+    hesapBagla(onay: boolean): Promise<Yanit<"uets:hesapBagla">>;
     oturumVar(): Promise<boolean>;
   };
   onizlemeAc?: (id: string) => Promise<unknown>;
