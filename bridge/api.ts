@@ -64,6 +64,9 @@ export type HandlerImzasi<K extends AnaKanal> = (...args: never[]) => Yanit<K> |
 /** The handlers that these channels reach, by handler name, each typed by its reply. */
 export type KanalHandlerlari<K extends AnaKanal> = { [C in K as HandlerAdiOf<C>]: HandlerImzasi<C> };
 
+/** Every main-window handler; a factory that serves some of them satisfies a `Partial` of it. */
+export type AnaHandlerlar = KanalHandlerlari<AnaKanal>;
+
 /** The handlers of one table: what a factory serving the whole table satisfies. */
 export type Handlerlar<T extends HandlerTablosu> = KanalHandlerlari<TablonunKanallari<T> & AnaKanal>;
 

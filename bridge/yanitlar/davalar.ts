@@ -73,8 +73,17 @@ export interface TarafDurumu {
 
 /** The end of a download or an update. */
 export interface IsSonucu {
+  added?: number;
+  skipped?: number;
   failed?: number;
-  [alan: string]: unknown;
+  /** Documents the case folder's manifest lists once the run has settled. */
+  total?: number;
+  beklenen?: number;
+  eksik?: number;
+  kaliciAtlanan?: number;
+  bulunamayanAnahtarlar?: string[];
+  tembel?: boolean;
+  dizinde?: number;
 }
 
 export interface Daire {

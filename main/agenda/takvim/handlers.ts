@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
 import { ICS_DOSYA_ADI } from "./dosya.ts";
 import { icsUret } from "./metin.ts";
@@ -80,7 +81,7 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       if (!hesap) return;
       await d.depo.guncelle(hesap, (k) => ({ kayit: { ...k, hedefYol: null }, sonuc: undefined }));
     },
-  };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type TakvimHandlerlari = ReturnType<typeof createTakvimHandlers>;
