@@ -8,6 +8,7 @@ import type { AyarYanitlari } from "./ayarlar.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { SureYanitlari } from "./sure.ts";
+import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
 import type { UyapYanitlari } from "./uyap.ts";
 
@@ -17,6 +18,7 @@ export interface Yanitlar
     DavaYanitlari,
     GenelYanitlar,
     SureYanitlari,
+    SurumYanitlari,
     TebligatYanitlari,
     UyapYanitlari {}
 

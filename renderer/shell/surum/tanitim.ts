@@ -1,4 +1,7 @@
+import type { SurumNotu } from "../../../bridge/yanitlar/surum.ts";
 import { duzeltmeSlayti, type TanitimMaddesi } from "../../kit/index.ts";
+
+export type { SurumNotu };
 
 // The built-in tour of the release this UI ships with, and how the slides are put together.
 
@@ -21,14 +24,6 @@ export interface Tanitim {
   surum: string;
   tarih: string;
   slaytlar: Slayt[];
-  duzeltmeler: string[];
-}
-
-/** The release note of one version, as the main side gives it. */
-export interface SurumNotu {
-  version: string;
-  date: string;
-  yenilikler: string[];
   duzeltmeler: string[];
 }
 
