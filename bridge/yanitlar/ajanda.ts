@@ -40,7 +40,35 @@ export interface YayinDurumu {
   sonYayin?: string;
 }
 
+/** One agenda task. */
+export interface Gorev {
+  id: string;
+  eklenme: string;
+  baslik: string;
+  not?: string;
+  sonGun?: string;
+  saat?: string;
+  tamamlandi?: true;
+  tamamlanmaZamani?: string;
+}
+
+/** A task with its case ("ajanda:gorevler"). */
+export interface AjandaSatiri {
+  caseKey: string;
+  gorev: Gorev;
+  sonGun?: string;
+}
+
+export interface OnemliGun {
+  id: string;
+  ad: string;
+  tarih: string;
+  herYil: boolean;
+}
+
 export interface AjandaYanitlari {
+  "ajanda:gorevler": { satirlar: AjandaSatiri[] };
+  "onemliGun:liste": { gunler: OnemliGun[] };
   "durusma:sorgula": { durusmalar?: DurusmaKaydi[] };
   "durusma:onbellek": { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
   "googleTakvim:durum": GoogleDurumu;

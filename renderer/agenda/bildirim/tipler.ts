@@ -1,4 +1,5 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { AjandaSatiri, Gorev, OnemliGun } from "../../../bridge/yanitlar/ajanda.ts";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
@@ -32,18 +33,11 @@ export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId"
     >
   >;
 
-export interface GorevSatiri {
-  caseKey: string;
-  sonGun?: string;
-  gorev: { id: string; baslik: string; sonGun?: string; tamamlandi?: unknown };
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "sonGun" | "tamamlandi">;
+};
 
-export interface OnemliGun {
-  id: string;
-  ad: string;
-  tarih: string;
-  herYil: boolean;
-}
+export type { OnemliGun };
 
 export type YerelDavaKaydi = Pick<
   YerelDava,

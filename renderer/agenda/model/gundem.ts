@@ -1,5 +1,6 @@
 import { durusmaGunu } from "../../../base/common/durusma-gunu.ts";
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { AjandaSatiri, Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import type { DurusmaKaydi } from "./durusma.ts";
 import { AJANDA_GENEL_CASE } from "./gun.ts";
 import { type OnemliGun, onemliGunTekrarlari } from "./onemli.ts";
@@ -8,11 +9,9 @@ import { type GorunurMu, type TebligatSatiri, tebligatSonGunleri } from "./tebli
 // The list of one day: hearings, deadlines, tebligat last days, tasks and important days, in a
 // fixed kind order. On a past day only hearings and important days remain.
 
-export interface GorevSatiri {
-  caseKey: string;
-  sonGun?: string;
-  gorev: { id: string; baslik: string; tamamlandi?: boolean; saat?: string; not?: string };
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "tamamlandi" | "saat" | "not">;
+};
 
 export type SureSatiri = Pick<
   SureSatiriVerisi,

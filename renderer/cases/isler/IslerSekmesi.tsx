@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import "./isler.css";
 import { useRef, useState } from "react";
+import type { AjandaSatiri, Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
@@ -23,11 +24,9 @@ import {
 } from "./sabitler.ts";
 import { type TebligatSatiri, tebligatSonGunu } from "./tebligat-gunleri.ts";
 
-export interface GorevSatiri {
-  caseKey: string;
-  gorev: { id: string; baslik: string; not?: string; tamamlandi?: boolean; sonGun?: string; saat?: string };
-  sonGun?: string;
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "not" | "tamamlandi" | "sonGun" | "saat">;
+};
 
 export type SureSatiri = Pick<
   SureSatiriVerisi,
