@@ -1,5 +1,10 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
-import type { AjandaSatiri, Gorev, OnemliGun } from "../../../bridge/yanitlar/ajanda.ts";
+import type {
+  AjandaSatiri,
+  DurusmaKaydi as Durusma,
+  Gorev,
+  OnemliGun,
+} from "../../../bridge/yanitlar/ajanda.ts";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
@@ -52,14 +57,8 @@ export type YerelDavaKaydi = Pick<
   | "clonedAt"
 >;
 
-export interface DurusmaKaydi {
-  kayitId: number | string;
-  birimAdi: string;
-  dosyaNo: string;
-  dosyaTuru?: string;
-  tarih: string;
-  islemTuru?: string;
-}
+export type DurusmaKaydi = Required<Pick<Durusma, "kayitId" | "birimAdi" | "dosyaNo" | "tarih">> &
+  Pick<Durusma, "dosyaTuru" | "islemTuru">;
 
 export interface FarkOzeti {
   caseKey: string;
