@@ -1,5 +1,17 @@
 // Replies of the case operations: local folders, portal lists, details, documents, downloads.
 
+/** How many of a case's (or an archive's) documents are ready, by state. */
+export interface ReadinessSummary {
+  hazir: number;
+  gorsel: number;
+  desteklenmiyor: number;
+  hata: number;
+  yoksayildi: number;
+  toplam: number;
+}
+
+export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
+
 /** A local case folder ("cases:listLocal"). */
 export interface YerelDava {
   caseKey: string;
@@ -8,6 +20,7 @@ export interface YerelDava {
   path?: string;
   clonedAt?: string;
   evrakCount: number;
+  hazirlik?: ReadinessSummary;
   basarisizCount?: number;
   uyapEvrakSayisi?: number;
   atlananCount?: number;
@@ -150,6 +163,10 @@ export interface EvrakGirdisi {
   isArchive?: boolean;
   /** Archives only: the names of the files inside. */
   uyeler?: string[];
+  missingOnDisk?: boolean;
+  /** Archives only: how ready the files inside are. */
+  uyeOzeti?: ReadinessSummary;
+  hazirlik?: EvrakHazirligi;
 }
 
 export interface EvrakGetirSonucu {
