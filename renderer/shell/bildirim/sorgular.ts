@@ -15,7 +15,10 @@ export async function cagir<A extends IstekAdi>(ad: A, ...girdi: IstekGirdisi<A>
   return (await f(girdi[0])) as IstekYaniti<A>;
 }
 
-export async function oku<A extends IstekAdi>(ad: A, ...girdi: IstekGirdisi<A>): Promise<IstekYaniti<A> | null> {
+export async function oku<A extends IstekAdi>(
+  ad: A,
+  ...girdi: IstekGirdisi<A>
+): Promise<IstekYaniti<A> | null> {
   const f = (api as unknown as Record<string, Yontem | undefined>)[ad];
   if (typeof f !== "function") return null;
   const [arg] = girdi;
