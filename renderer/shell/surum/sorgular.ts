@@ -1,4 +1,4 @@
-import type { BekleyenYenilik, SurumNotlariYaniti, } from "../../../bridge/yanitlar/surum.ts";
+import type { BekleyenYenilik, SurumNotlariYaniti } from "../../../bridge/yanitlar/surum.ts";
 
 export type { BekleyenYenilik, SurumNotlariYaniti };
 
