@@ -7,7 +7,11 @@ import type { GorulmeDurumu, OneriDurumu, SatirDurumu } from "../bildirim-durumu
 export type FinansOkumaSonucu =
   { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
 
+/** The online account's sign-in state ("tarvelo:status"). */
+export type HesapDurumu = { loggedIn: false } | { loggedIn: true; email: string; userId: string };
+
 export interface GenelYanitlar {
+  "tarvelo:status": HesapDurumu;
   "uyap:reachable": { reachable: boolean };
   /** The UYAP client's answer, as it gives it. */
   "uyap:trayStatus": { running?: unknown; [alan: string]: unknown };
