@@ -8,6 +8,7 @@ import type { ONIZLEME_ISLEMLERI } from "./islem-tablosu.ts";
 import type { AnaKanal, AnaTanim, HandlerAdiOf, HandlerTablosu, TablonunKanallari } from "./islemler.ts";
 import type { OLAYLAR } from "./olaylar.ts";
 import type { Yanit } from "./yanitlar/index.ts";
+import type { OnizlemeYanitlari } from "./yanitlar/onizleme.ts";
 
 export type { Yanit, Yanitlar } from "./yanitlar/index.ts";
 
@@ -96,8 +97,8 @@ export interface BelgeSirasi {
 /** The preview windows' bridge object (`window.onizleme`). */
 export type OnizlemeApi = {
   readonly [K in keyof Onizleme as Onizleme[K]["yontem"]]: Onizleme[K] extends { arg: true }
-    ? <R = unknown>(arg: BelgeSirasi) => Promise<R>
-    : <R = unknown>() => Promise<R>;
+    ? (arg: BelgeSirasi) => Promise<OnizlemeYanitlari[K]>
+    : () => Promise<OnizlemeYanitlari[K]>;
 };
 
 /** A failure as the page receives it: the wire text form as message, the code beside it. */

@@ -25,7 +25,5 @@ export interface Yanitlar
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;
 
-/** Channels named here that the table does not hold; must stay empty. */
+/** Channels named here that the table does not hold; the bridge test requires none. */
 export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
-const _yanitKanallariTabloda: [BilinmeyenYanitKanali] extends [never] ? true : never = true;
-void _yanitKanallariTabloda;

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import type { KanalHandlerlari, TarveloApi } from "../../bridge/api.ts";
 import { anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
+import type { BilinmeyenYanitKanali } from "../../bridge/yanitlar/index.ts";
 
 // The page's bridge methods take their argument type from the channel's schema and their reply
 // from its one declaration. The `@ts-expect-error` lines are the type check's part: each fails
@@ -73,6 +74,10 @@ describe("typed page bridge", () => {
       (a) => a.settingsGet({ tema: "koyu" }),
     ];
     expect(cagrilar).toHaveLength(2);
+  });
+
+  it("declares replies only for channels of the table", () => {
+    expectTypeOf<BilinmeyenYanitKanali>().toEqualTypeOf<never>();
   });
 
   it("holds a main-side handler to the declared reply", () => {
