@@ -169,9 +169,22 @@ export interface EvrakGirdisi {
   hazirlik?: EvrakHazirligi;
 }
 
-export interface EvrakGetirSonucu {
-  hata?: { kod?: string; mesaj?: string };
+/** A fetched document that landed in the case folder. */
+export interface InenSonuc {
+  anahtar: string;
+  /** The document's path relative to the case folder. */
+  yol: string;
+  metinYolu?: string;
+  metinDurumu?: string;
 }
+
+export interface InmeyenSonuc {
+  anahtar: string;
+  hata: { kod: string; mesaj: string; kalici?: true };
+}
+
+/** One row of "evrak:getir", by the stable key asked for. */
+export type EvrakGetirSonucu = InenSonuc | InmeyenSonuc;
 
 /** A document that arrived with an update ("fs:sonGelenEvraklar"). */
 export interface GelenEvrak {

@@ -101,7 +101,7 @@ export function EvrakKronolojisi({
     try {
       const y = await api.evrakGetir({ caseKey, anahtarlar: [anahtar] });
       const ilk = Array.isArray(y) ? y[0] : undefined;
-      if (ilk?.hata) setUyari(ilk.hata.mesaj ?? trHata(ilk.hata));
+      if (ilk && "hata" in ilk) setUyari(ilk.hata.mesaj ?? trHata(ilk.hata));
       void q.refetch();
     } catch (e) {
       setUyari(trHata(e));
