@@ -1,5 +1,7 @@
 // Replies of the agenda operations: hearings and the calendar.
 
+import type { TakvimTatili } from "../semalar/takvim.ts";
+
 export interface DurusmaTarafi {
   isim?: string;
   soyad?: string;
@@ -78,4 +80,5 @@ export interface AjandaYanitlari {
   "takvim:yayinla": { adet: number };
   "takvim:yayinHedefSec": { hedefYol: string | null };
   "takvim:icsAktar": { yol: string; adet: number } | undefined;
+  "takvim:tatiller": { tatiller: TakvimTatili[] };
 }

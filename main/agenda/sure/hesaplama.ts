@@ -2,10 +2,10 @@ import type { SureKatalogGirdisi, SureSatiriVerisi } from "../../../bridge/sure-
 import {
   adliTatildeMi,
   ekSureHesapla,
-  gunNumarasi,
   type IzGirdisi,
   izMetniOlustur,
   type KatalogGirdisi,
+  kalanGun,
   katalogGirdisi,
   SURE_KATALOGU,
   type SureSonucu,
@@ -87,7 +87,7 @@ export function hesapla(
   const iz = [tetik.iz, ...son.iz];
   const h: Hesap = {
     sonGun: son.sonGun,
-    kalanGun: gunNumarasi(son.sonGun) - gunNumarasi(bugun),
+    kalanGun: kalanGun(bugun, son.sonGun),
     uyarilar,
     iz,
     izMetni: izMetniOlustur({ sonGun: son.sonGun, uyarilar, iz, sureEtiketi: girdi.etiket }),

@@ -1,6 +1,6 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
-import { gunNumarasi } from "../../../pelvora/sure/index.ts";
+import { kalanGun } from "../../../pelvora/sure/index.ts";
 import { type GrupTabani, grupTabani } from "../../agenda/sure/taban.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
@@ -276,7 +276,7 @@ function satirOf(
   if (vekiller.length > 0) s.vekilAdlari = vekiller;
   if (ptt) {
     s.sureBitis = ptt.bitis;
-    s.kalanGun = gunNumarasi(ptt.bitis) - gunNumarasi(bugun);
+    s.kalanGun = kalanGun(bugun, ptt.bitis);
     if (ptt.arife) s.arifeUyarisi = true;
   }
   return { satir: s, anahtar: konuldu?.an ?? konuldu?.gun ?? t.eklenme };

@@ -35,6 +35,8 @@ export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId"
       | "teblig"
       | "celiskili"
       | "iceAlindi"
+      | "geldi"
+      | "geldiAni"
     >
   >;
 
