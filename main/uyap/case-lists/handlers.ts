@@ -1,10 +1,11 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
 import type { AvukatListeOnbellegi, DavaKaydi, PortfolioStore, TurDeposu } from "../../cases/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createArkaPlanTuru } from "./arka-plan-turu.ts";
-import type { DavaListesiHandlerAdi } from "./kanallar.ts";
+import type { DavaListesiHandlerAdi, DavaListesiKanali } from "./kanallar.ts";
 import { createDavaListeleri, type DurumKaydi } from "./liste-islemleri.ts";
 import { createTazeKimlik, type TazeKimlikDeps } from "./taze-kimlik.ts";
 import { createYerelDizin } from "./yerel-dizin.ts";
@@ -101,7 +102,8 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     vatandasEnumerate: listeler.vatandasEnumerate,
     dosyaCozKimlik: kimlik.dosyaCozKimlik,
     durusmaCaseCoz: kimlik.durusmaCaseCoz,
-  } satisfies Record<DavaListesiHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+  } satisfies Record<DavaListesiHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+    KanalHandlerlari<DavaListesiKanali>;
 
   return {
     ...kanalli,
