@@ -16,13 +16,5 @@ export {
   SINIR_ASIMI,
   sil,
 } from "./cari-degisiklikleri.ts";
-export {
-  type CariDegisimi,
-  type CariDeposu,
-  type CariDeposuDeps,
-  type CariIcerik,
-  type CariOkumasi,
-  cariIcerikCoz,
-  createCariDeposu,
-  type KenaraAl,
-} from "./cari-deposu.ts";
+export { type CariDeposu, type CariIcerik, cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
+export type { Degisim, DepoDeps, JsonDeposu, KenaraAl, Okuma } from "./json-deposu.ts";
