@@ -18,3 +18,34 @@ export {
 } from "./cari-degisiklikleri.ts";
 export { type CariDeposu, type CariIcerik, cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
 export type { Degisim, DepoDeps, JsonDeposu, KenaraAl, Okuma } from "./json-deposu.ts";
+export {
+  type DislamaKaydi,
+  disaridaCoz,
+  type Muvekkil,
+  type MuvekkilIcerik,
+  type MuvekkilNotu,
+  type MuvekkilTalebi,
+  muvekkilCoz,
+  muvekkilIcerikCoz,
+  TALEP_DURUMLARI,
+  type TalepDurumu,
+} from "./muvekkil.ts";
+export { createMuvekkilDeposu, type MuvekkilDeposu } from "./muvekkil-deposu.ts";
+export {
+  BENZER_SINIRI,
+  benzerKayitlar,
+  cariBirlestir,
+  disaridanGeriAl,
+  disla,
+  dislandiMi,
+  dokunulmamis,
+  gerekceleriYaz,
+  katliAdlar,
+  kayitBirlestir,
+  kayitlariBirlestir,
+  LISTE_EN_COK,
+  listeAlani,
+  MuvekkilBulunamadi,
+  type TespitSecenekleri,
+  tespitiUygula,
+} from "./muvekkil-islemleri.ts";
