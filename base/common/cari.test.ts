@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
@@ -7,6 +8,7 @@ import {
   dosyaEmanetleri,
   ekstre,
   ekstreCsv,
+  ekstreHtml,
   emanetCikisiDogrula,
   hareketAciklamasi,
   hareketCoz,
@@ -304,5 +306,64 @@ describe("toplamTasarMi", () => {
     expect(toplamTasarMi([buyuk, giris(10)])).toBe(false);
     expect(toplamTasarMi([buyuk, cikis(11)])).toBe(true);
     expect(toplamTasarMi([])).toBe(false);
+  });
+});
+
+describe("ekstreHtml", () => {
+  it("prints carried-over, rows and closing per account, with every data text escaped", () => {
+    const k = caseKey("Bursa 2. İcra", "2025/9");
+    const liste = [
+      ucret(1_000, { tarih: "2026-01-05" }),
+      ucret(250_075, { tarih: "2026-02-02", tur: "vekalet_ucreti", aciklama: 'Ek "B" <ödeme>', caseKey: k }),
+      giris(40_000, { tarih: "2026-02-03", caseKey: k, tur: "tahsilat" }),
+    ];
+    const html = ekstreHtml({
+      muvekkilAd: "Ayşe & <Kaya>",
+      bas: "2026-02-01",
+      bit: "2026-02-28",
+      ekstreler: [
+        ekstre(liste, "cari", "2026-02-01", "2026-02-28"),
+        ekstre(liste, "emanet", "2026-02-01", "2026-02-28"),
+      ],
+      dosyaEtiket: (x) => (x === k ? undefined : "?"),
+      olusturma: "2026-03-01",
+    });
+    const belge = new DOMParser().parseFromString(html, "text/html");
+    expect(belge.documentElement.lang).toBe("tr");
+    expect(belge.title).toBe("Hesap ekstresi");
+    expect(belge.querySelector("h1")?.textContent).toBe("Ayşe & <Kaya> · Hesap ekstresi");
+    expect(belge.querySelector("p")?.textContent).toMatch(
+      /^01\.02\.2026 – 28\.02\.2026 · Bakiye müvekkil açısındandır/,
+    );
+    const satirlar = [...belge.querySelectorAll("table")].map((t) =>
+      [...t.querySelectorAll("tbody tr")].map((tr) =>
+        [...tr.querySelectorAll("td")].map((td) => td.textContent),
+      ),
+    );
+    expect([...belge.querySelectorAll("h2")].map((h) => h.textContent)).toEqual([
+      "Cari hesap",
+      "Emanet hesabı",
+    ]);
+    expect(satirlar).toEqual([
+      [
+        ["", "Devreden", "", "", "", "-10,00 TL"],
+        [
+          "02.02.2026",
+          'Vekâlet ücreti · Ek "B" <ödeme>',
+          "Bursa 2. İcra 2025/9",
+          "2.500,75 TL",
+          "",
+          "-2.510,75 TL",
+        ],
+        ["", "Kapanış", "", "", "", "-2.510,75 TL"],
+      ],
+      [
+        ["", "Devreden", "", "", "", "0,00 TL"],
+        ["03.02.2026", "Tahsilat", "Bursa 2. İcra 2025/9", "", "400,00 TL", "400,00 TL"],
+        ["", "Kapanış", "", "", "", "400,00 TL"],
+      ],
+    ]);
+    expect(html).toContain("Ek &quot;B&quot; &lt;ödeme&gt;");
+    expect(belge.querySelector(".alt-bilgi")?.textContent).toBe("Oluşturma: 2026-03-01");
   });
 });

@@ -349,3 +349,73 @@ export function ekstreCsv(
   }
   return satirlar.join("\r\n");
 }
+
+const HTML_KACIS: Readonly<Record<string, string>> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+const kac = (metin: string) => metin.replace(/[&<>"']/g, (c) => HTML_KACIS[c] ?? c);
+
+const HESAP_BASLIGI: Readonly<Record<Hesap, string>> = { cari: "Cari hesap", emanet: "Emanet hesabı" };
+
+const EKSTRE_STILI = [
+  "body{font-family:sans-serif;font-size:10pt}",
+  "table{width:100%;border-collapse:collapse;margin-bottom:12pt}",
+  "th,td{text-align:left;padding:3pt 4pt;border-bottom:0.5pt solid #bbb}",
+  ".tutar{text-align:right;white-space:nowrap}",
+  ".kalin td{font-weight:bold}",
+  ".alt-bilgi{font-size:8pt;color:#777}",
+].join("");
+
+export interface EkstreHtmlGirdisi {
+  muvekkilAd: string;
+  bas: string;
+  bit: string;
+  ekstreler: readonly Ekstre[];
+  dosyaEtiket: (caseKey: string) => string | undefined;
+  /** Creation day, YYYY-MM-DD, shown as given. */
+  olusturma: string;
+}
+
+/** The statements as a page to print on A4; every text from data is escaped. */
+export function ekstreHtml(g: EkstreHtmlGirdisi): string {
+  const tutar = (k: number) => `<td class="tutar">${k === 0 ? "" : kac(tlMetni(k))}</td>`;
+  const kalinSatir = (ad: string, k: number) =>
+    `<tr class="kalin"><td></td><td>${ad}</td><td></td><td></td><td></td><td class="tutar">${kac(tlMetni(k))}</td></tr>`;
+  const tablolar = g.ekstreler.map((e) => {
+    const satirlar = e.satirlar.map((s) => {
+      const dosya = s.caseKey === undefined ? "" : (g.dosyaEtiket(s.caseKey) ?? caseKeyEtiketi(s.caseKey));
+      return [
+        "<tr>",
+        `<td>${kac(gunMetni(s.tarih))}</td>`,
+        `<td>${kac(s.aciklama)}</td>`,
+        `<td>${kac(dosya)}</td>`,
+        tutar(s.borcKurus),
+        tutar(s.alacakKurus),
+        `<td class="tutar">${kac(tlMetni(s.bakiyeKurus))}</td>`,
+        "</tr>",
+      ].join("");
+    });
+    return [
+      `<h2>${HESAP_BASLIGI[e.hesap]}</h2>`,
+      "<table><thead><tr><th>Tarih</th><th>Açıklama</th><th>Dosya</th>",
+      '<th class="tutar">Borç</th><th class="tutar">Alacak</th><th class="tutar">Bakiye</th></tr></thead><tbody>',
+      kalinSatir("Devreden", e.devredenKurus),
+      ...satirlar,
+      kalinSatir("Kapanış", e.kapanisKurus),
+      "</tbody></table>",
+    ].join("");
+  });
+  return [
+    '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Hesap ekstresi</title>',
+    `<style>${EKSTRE_STILI}</style></head><body>`,
+    `<h1>${kac(g.muvekkilAd)} · Hesap ekstresi</h1>`,
+    `<p>${kac(gunMetni(g.bas))} – ${kac(gunMetni(g.bit))} · Bakiye müvekkil açısındandır: artı müvekkil alacaklı, eksi müvekkil borçlu.</p>`,
+    ...tablolar,
+    `<p class="alt-bilgi">Oluşturma: ${kac(g.olusturma)}</p>`,
+    "</body></html>",
+  ].join("");
+}

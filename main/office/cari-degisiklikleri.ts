@@ -103,7 +103,10 @@ export function onayla(
   }
   if (!muvekkilVarMi(muvekkilId)) throw new IpcError("NOT_FOUND", MUVEKKIL_BULUNAMADI);
   const { muvekkilAdaylari: _a, uyari: _u, ...kalan } = eski;
-  const onayli: CariHareket = { ...kalan, ...secim.duzeltme, muvekkilId, dogrulandi: true };
+  const duzeltme = Object.fromEntries(
+    Object.entries(secim.duzeltme ?? {}).filter(([, v]) => v !== undefined),
+  );
+  const onayli: CariHareket = { ...kalan, ...duzeltme, muvekkilId, dogrulandi: true };
   const yeni = hareketler.with(i, onayli);
   emanetKorunur(yeni, muvekkilId, ONAY_EMANET_YETMIYOR);
   return toplamKorunur(yeni);
