@@ -9,7 +9,7 @@ import {
   TOPLAM_ASIMI,
   TOPLAM_SINIRI,
 } from "../../base/common/cari.ts";
-import { kenaraAl } from "../agenda/dosya-okuma.ts";
+import { kenaraAl } from "../agenda/index.ts";
 import {
   adaylariEkle,
   elleEkle,

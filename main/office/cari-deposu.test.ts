@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CariHareket } from "../../base/common/cari.ts";
-import { kenaraAl } from "../agenda/dosya-okuma.ts";
+import { kenaraAl } from "../agenda/index.ts";
 import { createCariDeposu } from "./cari-deposu.ts";
 
 const hareket = (id: string, ek: Partial<CariHareket> = {}): CariHareket => ({

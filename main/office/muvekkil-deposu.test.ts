@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { kenaraAl } from "../agenda/dosya-okuma.ts";
+import { kenaraAl } from "../agenda/index.ts";
 import { createMuvekkilDeposu } from "./muvekkil-deposu.ts";
 
 describe("createMuvekkilDeposu", () => {
