@@ -41,6 +41,7 @@ const SUBSYSTEMS = [
   "uyap",
   "agenda",
   "tebligat",
+  "office",
 ];
 const ROOT = "^main/spine/root/";
 
@@ -97,10 +98,11 @@ module.exports = {
     ...subsystemOrder(),
     {
       name: "main-subsystem-listed",
-      comment: "every folder under main/ takes its place in the subsystem order of this file",
+      comment:
+        "a folder under main/ that imports another subsystem takes its place in the order of this file",
       severity: "error",
-      from: { path: `^main/(?!(${SUBSYSTEMS.join("|")})/)[^/]+/`, pathNot: TEST },
-      to: { path: "^main/[^/]+/" },
+      from: { path: `^main/((?!(?:${SUBSYSTEMS.join("|")})/)[^/]+)/`, pathNot: TEST },
+      to: { path: "^main/[^/]+/", pathNot: "^main/$1/" },
     },
     {
       name: "main-through-index",

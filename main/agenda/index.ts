@@ -23,7 +23,7 @@ export {
   type UetsDurumu,
   type UetsHesabi,
 } from "./depolar/uets-durum.ts";
-export { DEPO_OKUNAMADI } from "./dosya-okuma.ts";
+export { DEPO_OKUNAMADI, kenaraAl } from "./dosya-okuma.ts";
 export {
   createDurusmaOnbellekDeposu,
   type DurusmaOnbellekDeposu,

@@ -4,7 +4,16 @@
 export * from "./depo/index.ts";
 export { isAraclariHandlerlari, sureTebligatKaynagi } from "./is-araclari/index.ts";
 export { AYAR_DOSYASI, createKepEyp, type KepEyp, kepAyarDeposu, kepEypHandlerlari } from "./kep/index.ts";
-export { girisAdlari, icraVekilligi, icraVekillikleri, muhatapBaglamiKur } from "./kisiler/index.ts";
+export {
+  adKatla,
+  benzerSozcuklerMi,
+  girisAdlari,
+  icraVekilligi,
+  icraVekillikleri,
+  type MuvekkilAdayi,
+  muhatapBaglamiKur,
+  unvanSozcukleri,
+} from "./kisiler/index.ts";
 export type { EslesmeDavasi } from "./kurallar/eslestir.ts";
 export * from "./kurallar/index.ts";
 export { kapaliDavaAnahtarlari } from "./kurallar/kapali.ts";

@@ -98,7 +98,11 @@ describe("import rules between main-process subsystems", () => {
     ],
     [
       "a folder missing from the order",
-      { "main/yeni/a.ts": 'import { depo } from "../cases/index.ts";\nexport const a = depo;\n' },
+      {
+        "main/yeni/a.ts": 'import { depo } from "../cases/index.ts";\nexport const a = depo;\n',
+        // Its imports inside its own folder are not the breach.
+        "main/yeni/b.ts": 'import { a } from "./a.ts";\nexport const b = a;\n',
+      },
       ["main-subsystem-listed: main/yeni/a.ts → main/cases/index.ts"],
     ],
   ])("catch %s", async (_ad, ek, beklenen) => {
