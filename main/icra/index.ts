@@ -1,3 +1,4 @@
 // Enforcement finance: what the background reading takes from the lawyer portal and keeps per
 // account. Other subsystems reach it only through here.
 export * from "./cozumleyiciler/index.ts";
+export * from "./depolar/index.ts";
