@@ -2,3 +2,5 @@
 // account. Other subsystems reach it only through here.
 export * from "./cozumleyiciler/index.ts";
 export * from "./depolar/index.ts";
+export * from "./koordinator.ts";
+export * from "./okuma-kurallari.ts";
