@@ -4,3 +4,4 @@ export * from "./cozumleyiciler/index.ts";
 export * from "./depolar/index.ts";
 export * from "./koordinator.ts";
 export * from "./okuma-kurallari.ts";
+export * from "./turlar/index.ts";

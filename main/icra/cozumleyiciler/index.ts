@@ -1,5 +1,5 @@
 export { bildirimBirlestir, bildirimleriCoz } from "./bildirim.ts";
-export { dizi, kurusCoz, metin, nesne } from "./deger.ts";
+export { dizi, kurusCoz, metin, metinSira, nesne } from "./deger.ts";
 export { PortalSekilHatasi } from "./hata.ts";
 export { ihaleBirlestir, ihaleGunleriCoz } from "./ihale.ts";
 export {
