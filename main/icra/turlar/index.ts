@@ -18,8 +18,10 @@ export {
   KAPALI_ARALIK_MS,
   KAPALI_TUR_AZAMI,
   kapaliTahsilatTazele,
+  kapaliTekOku,
   kayitlariEsitle,
   type OkumaSonucu,
+  type TekOkumaSonucu,
   tahsilatTuru,
   tazelikOnceligi,
 } from "./tahsilat.ts";

@@ -200,3 +200,68 @@ export async function tahsilatTuru(b: TurBaglami, kume: TakipKumesi): Promise<Tu
 
 export const kapaliTahsilatTazele = (b: TurBaglami) => tahsilatTuru(b, "kapali");
 export const acikTahsilatTazele = (b: TurBaglami) => tahsilatTuru(b, "acik");
+
+export type TekOkumaSonucu = { durum: "tamam" } | { durum: "yok" } | { durum: "hata"; sebep: HataSinifi };
+
+/** The user's re-read of one closed file, with a fresh listing when its id is unknown or stale. */
+export async function kapaliTekOku(b: TurBaglami, caseKey: string): Promise<TekOkumaSonucu> {
+  const simdi = b.simdi();
+  const bugun = istanbulGunu(simdi);
+  const sinirliysa = async (sinif: HataSinifi) => {
+    if (sinif === "sinirli") await geriCekilmeKur(b.onbellek, b.simdi());
+  };
+
+  async function tazeKimlik(zorla: boolean): Promise<{ dosyaId: string; tur: string } | TekOkumaSonucu> {
+    let liste: AdayListesi;
+    try {
+      if (!b.listele) throw Object.assign(new Error("dosya listesi verilmedi"), { code: "NOT_AVAILABLE" });
+      liste = await b.listele(undefined, zorla);
+    } catch (e) {
+      const sinif = hataSinifi(e);
+      await sinirliysa(sinif);
+      return { durum: "hata", sebep: sinif };
+    }
+    for (const a of liste.adaylar) b.kimlikler?.set(a.caseKey, a.dosyaId);
+    const a = liste.adaylar.find((x) => x.caseKey === caseKey);
+    if (!a) return { durum: "yok" };
+    await b.onbellek.degistir((k) => {
+      const kayit = k.kapali[caseKey];
+      if (kayit) {
+        kayit.dosyaNo = a.dosyaNo;
+        kayit.birimAdi = a.birimAdi;
+      } else {
+        k.kapali[caseKey] = { caseKey, dosyaNo: a.dosyaNo, birimAdi: a.birimAdi, tahsilat: null };
+      }
+    });
+    return { dosyaId: a.dosyaId, tur: a.dosyaTurKod ?? ICRA_DOSYA_TUR_KODU };
+  }
+
+  const bilinen = b.kimlikler?.get(caseKey);
+  const kayit = (await b.onbellek.oku()).kapali[caseKey];
+  let hedef: { dosyaId: string; tur: string };
+  let haritadan = false;
+  if (bilinen !== undefined && kayit) {
+    hedef = { dosyaId: bilinen, tur: kayit.dosyaTurKod ?? ICRA_DOSYA_TUR_KODU };
+    haritadan = true;
+  } else {
+    const t = await tazeKimlik(false);
+    if ("durum" in t) return t;
+    hedef = t;
+  }
+
+  await okumaHakkiAl(b.onbellek, bugun);
+  let sonuc = await birKayitOku(b, hedef.dosyaId, caseKey, "kapali", hedef.tur);
+  if (sonuc.sonuc === "hata" && sonuc.sinif === "bayat_kimlik" && haritadan) {
+    b.kimlikler?.delete(caseKey);
+    const t = await tazeKimlik(true);
+    if ("durum" in t) return t;
+    sonuc = await birKayitOku(b, t.dosyaId, caseKey, "kapali", t.tur);
+  }
+  if (sonuc.sonuc === "ok") return { durum: "tamam" };
+  await sinirliysa(sonuc.sinif);
+  if (sonuc.sinif === "bayat_kimlik") {
+    b.kimlikler?.delete(caseKey);
+    await hataIsaretle(b.onbellek, caseKey, "gecici", b.simdi(), "kapali");
+  }
+  return { durum: "hata", sebep: sonuc.sinif };
+}

@@ -6,7 +6,7 @@ import { createOnbellekDeposu, type DosyaFinansKaydi, type OnbellekDeposu } from
 import { akisYenile } from "./akis.ts";
 import type { Aday, TurBaglami } from "./baglam.ts";
 import { odemeGecmisiTazele } from "./odeme.ts";
-import { kapaliTahsilatTazele, tazelikOnceligi } from "./tahsilat.ts";
+import { kapaliTahsilatTazele, kapaliTekOku, tazelikOnceligi } from "./tahsilat.ts";
 
 const GUN = 86_400_000;
 // 2025-03-15 12:00 in Istanbul.
@@ -287,5 +287,43 @@ describe("payment history and feed jobs", () => {
     expect(k.ihaleler).toHaveLength(1);
     expect(k.bildirimSonOkuma).toBeUndefined();
     expect(k.sayac).toEqual({ gun: "2025-03-15", adet: 2 });
+  });
+});
+
+describe("on-demand re-read of one closed file", () => {
+  it("reads a court file by its known id with its own type code", async () => {
+    await depo.degistir((k) => {
+      k.kapali = { dava: kayit("dava", { dava: true, dosyaTurKod: "1" }) };
+    });
+    const t = baglam(() => BOS_TAHSILAT, []);
+    t.b.kimlikler?.set("dava", "id-dava");
+    expect(await kapaliTekOku(t.b, "dava")).toEqual({ durum: "tamam" });
+    expect(t.cagrilar.map((c) => c.params)).toEqual([{ dosyaId: "id-dava", dosyaTurKod: "1" }]);
+    expect(t.listelemeler).toEqual([]);
+  });
+
+  it("lists afresh once when the known id is stale, and adds a file the cache did not follow", async () => {
+    await depo.degistir((k) => {
+      k.kapali = { a: kayit("a") };
+    });
+    const t = baglam(
+      (c) => (c.params.dosyaId === "id-a-yeni" ? BOS_TAHSILAT : hata("UYAP_DOSYA_ID_GECERSIZ")),
+      [aday("a"), aday("b", { dosyaTurKod: "35" })],
+    );
+    t.b.kimlikler?.set("a", "eski-id");
+    expect(await kapaliTekOku(t.b, "a")).toEqual({ durum: "tamam" });
+    expect(t.listelemeler).toEqual([true]);
+    expect(t.b.kimlikler?.get("a")).toBe("id-a-yeni");
+
+    expect(await kapaliTekOku(t.b, "b")).toEqual({ durum: "hata", sebep: "bayat_kimlik" });
+    expect(t.b.kimlikler?.has("b")).toBe(false);
+    expect((await depo.oku()).kapali.b).toMatchObject({ hata: "gecici", tahsilat: null });
+    expect(await kapaliTekOku(t.b, "yok")).toEqual({ durum: "yok" });
+  });
+
+  it("stamps the back-off when the portal limits the read", async () => {
+    const t = baglam(() => hata("UYAP_CAPTCHA"), [aday("a")]);
+    expect(await kapaliTekOku(t.b, "a")).toEqual({ durum: "hata", sebep: "sinirli" });
+    expect((await depo.oku()).geriCekilmeSonu).toBe(new Date(SIMDI + 2 * 3_600_000).toISOString());
   });
 });
