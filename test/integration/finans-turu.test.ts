@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../main/agenda/index.ts";
@@ -16,7 +16,7 @@ import {
   parcaKimligi,
   type TurBaglami,
 } from "../../main/icra/index.ts";
-import { ayarlariOku } from "../../sidecar/demo/uret.ts";
+import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test/yardimci.ts";
 import { cagriGunlugu } from "../../sidecar/test-modu.ts";
 
@@ -196,5 +196,49 @@ describe("a background reading turn against the stand-in", () => {
     yeni.degerlendir();
     await yeni.bosta();
     expect(gunluk().length).toBe(sonra);
+  });
+});
+
+describe("the stand-in killed mid-way through the closed-file job", () => {
+  it("leaves a valid main file, and the next load leaves no temporary file and no orphan part", async () => {
+    const kok = path.join(s.klasor, "ajanda-cokus");
+    const closed = (await listele(true)).adaylar;
+    const bugun = new Date(saat.ms + 3 * 3_600_000).toISOString().slice(0, 10);
+    const veri = demoVeriUret(ayarlar, { bugun });
+    // The job reads never-read files in case-key order: the third read crashes the stand-in.
+    const ucuncu = [...closed].sort((a, b) => (a.caseKey < b.caseKey ? -1 : 1))[2];
+    const anahtar = veri.davalar.find(
+      (d) => d.dosyaNo === ucuncu?.dosyaNo && d.birim.birimAdi === ucuncu?.birimAdi,
+    )?.anahtar;
+    s.denetle({ yontemler: { portalTahsilatReddiyat: { eslesme: { dava: anahtar }, cokus: true } } });
+    const depolar = createPortalDepolari(kok);
+    const onbellek = depolar.onbellek(HESAP);
+    const sonuc = await kapaliTahsilatTazele({
+      rpc: (method, params) => s.client.rpc(method, params, { arkaPlan: true }),
+      onbellek,
+      simdi: () => saat.ms,
+      listele: async () => ({ adaylar: closed, tam: true }),
+      bekle: async () => {},
+    });
+    expect(s.client.calisiyor).toBe(false);
+    expect(sonuc).toMatchObject({ durum: "durdu", sebep: "hata_serisi" });
+
+    const hesapDizini = path.join(kok, "hesaplar", HESAP);
+    const disk = JSON.parse(readFileSync(path.join(hesapDizini, "portal-onbellek.json"), "utf8"));
+    expect(Object.keys(disk.kapali)).toHaveLength(closed.length);
+    // An interrupted write of an earlier run, as a killed main process would leave it.
+    const parcalar = path.join(hesapDizini, "portal-onbellek-parcalar");
+    mkdirSync(parcalar, { recursive: true });
+    writeFileSync(path.join(parcalar, `${"b".repeat(16)}.json`), "{}");
+    writeFileSync(path.join(hesapDizini, "portal-onbellek.json.99-ab.tmp"), "{");
+
+    const yeniden = createPortalDepolari(kok).onbellek(HESAP);
+    const k = await yeniden.oku();
+    expect(Object.values(k.kapali).filter((r) => r.tahsilat).length).toBe(2);
+    const beklenen = Object.values(disk.kapali as Record<string, { tahsilatParca?: string }>)
+      .flatMap((r) => (r.tahsilatParca ? [`${r.tahsilatParca}.json`] : []))
+      .sort();
+    expect(readdirSync(parcalar).sort()).toEqual(beklenen);
+    expect(readdirSync(hesapDizini).filter((a) => a.endsWith(".tmp"))).toEqual([]);
   });
 });
