@@ -91,6 +91,8 @@ function ekDurusmaCoz(v: unknown): EkDurusma | undefined {
 export interface Denetim {
   durum: DurumAyari;
   yontemler: Record<string, Kural[]>;
+  /** Requests are journalled while the control file asks for it. */
+  cagriGunlugu?: boolean;
 }
 
 export interface TestModu {
@@ -183,7 +185,7 @@ export function denetimCoz(v: unknown): Denetim {
       yontemler[ad] = liste.filter((k): k is Kural => k !== undefined);
     }
   }
-  return { durum, yontemler };
+  return v.cagriGunlugu === true ? { durum, yontemler, cagriGunlugu: true } : { durum, yontemler };
 }
 
 export function createTestModu(deps: { dosya: string; log: (line: string) => void }): TestModu {
@@ -194,17 +196,21 @@ export function createTestModu(deps: { dosya: string; log: (line: string) => voi
   const cagrilar = new Map<string, number>();
   const sayacYolu = sayacDosyasi(deps.dosya);
   const gunlukYolu = cagriGunlugu(deps.dosya);
+  const gunlukle = (method: string, params: Record<string, unknown>) => {
+    try {
+      // Written before the request is served, so the journal's order is the arrival order.
+      const satir = { zaman: new Date().toISOString(), method, params: gizlenmis(params) };
+      appendFileSync(gunlukYolu, `${JSON.stringify(satir)}\n`, { mode: 0o600 });
+    } catch (e) {
+      deps.log(`[test] çağrı günlüğü yazılamadı: ${(e as NodeJS.ErrnoException)?.code ?? "?"}`);
+    }
+  };
 
   return {
     say(method, params = {}) {
-      try {
-        // Written before the request is served, so the journal's order is the arrival order.
-        const satir = { zaman: new Date().toISOString(), method, params: gizlenmis(params) };
-        appendFileSync(gunlukYolu, `${JSON.stringify(satir)}\n`, { mode: 0o600 });
-      } catch (e) {
-        deps.log(`[test] çağrı günlüğü yazılamadı: ${(e as NodeJS.ErrnoException)?.code ?? "?"}`);
-      }
+      if (gecerli.cagriGunlugu) gunlukle(method, params);
       cagrilar.set(method, (cagrilar.get(method) ?? 0) + 1);
+
       // The write reads the counts when its turn comes, so the last one written is the newest.
       void yolKuyrugu(sayacYolu)(() => atomikYaz(sayacYolu, Object.fromEntries(cagrilar))).catch((e) =>
         deps.log(`[test] sayaç yazılamadı: ${(e as NodeJS.ErrnoException)?.code ?? "?"}`),

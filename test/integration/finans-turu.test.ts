@@ -109,7 +109,7 @@ function kur(kok: string) {
 }
 
 beforeAll(async () => {
-  s = sidecarBaslat({}, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
+  s = sidecarBaslat({ cagriGunlugu: true }, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
   await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
 });
 afterAll(() => s.bitir());
@@ -167,6 +167,7 @@ describe("a background reading turn against the stand-in", () => {
 
     // A limitation on the next payment read backs off for two hours; every job then stops.
     s.denetle({
+      cagriGunlugu: true,
       yontemler: { portalOdemeIslemleri: { hata: { code: "UYAP_ISLEM_SINIRLI", message: "sınır" } } },
     });
     saat.ms += 6 * 3_600_000 + 1;
@@ -175,7 +176,7 @@ describe("a background reading turn against the stand-in", () => {
     const geri = (await depolar.onbellek(HESAP).oku()).geriCekilmeSonu;
     expect(anlar.at(-1)?.method).toBe("portalOdemeIslemleri");
     expect(Date.parse(geri ?? "")).toBe((anlar.at(-1)?.ms ?? 0) + GERI_CEKILME_MS);
-    s.denetle({});
+    s.denetle({ cagriGunlugu: true });
     const once = gunluk().length;
     // Within the back-off the feed is due again, yet no job calls the portal.
     saat.ms += 61 * 60_000;
@@ -210,7 +211,10 @@ describe("the stand-in killed mid-way through the closed-file job", () => {
     const anahtar = veri.davalar.find(
       (d) => d.dosyaNo === ucuncu?.dosyaNo && d.birim.birimAdi === ucuncu?.birimAdi,
     )?.anahtar;
-    s.denetle({ yontemler: { portalTahsilatReddiyat: { eslesme: { dava: anahtar }, cokus: true } } });
+    s.denetle({
+      cagriGunlugu: true,
+      yontemler: { portalTahsilatReddiyat: { eslesme: { dava: anahtar }, cokus: true } },
+    });
     const depolar = createPortalDepolari(kok);
     const onbellek = depolar.onbellek(HESAP);
     const sonuc = await kapaliTahsilatTazele({

@@ -55,7 +55,7 @@ const anahtarOf = (d: Satir) =>
   veri.davalar.find((v) => v.dosyaNo === d.dosyaNo && v.birim.birimAdi === d.birimAdi)?.anahtar;
 
 beforeAll(async () => {
-  s = sidecarBaslat({}, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
+  s = sidecarBaslat({ cagriGunlugu: true }, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
   await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
   dosyalar = await liste();
 });
@@ -154,6 +154,7 @@ describe("scripted faults and the call journal", () => {
     const [hedef, diger] = dosyalar;
     if (!hedef || !diger) throw new Error("dosya yok");
     s.denetle({
+      cagriGunlugu: true,
       yontemler: {
         portalTahsilatReddiyat: [
           { eslesme: { dava: anahtarOf(hedef) }, sonuc: { veri: { tahsilatList: {} } } },
