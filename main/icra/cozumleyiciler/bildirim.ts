@@ -43,9 +43,11 @@ export function bildirimBirlestir(
   const kayit = new Map<string, PortalBildirimi>();
   for (const b of [...eski, ...yeni]) kayit.set(b.bildirimId, b);
   const hepsi = [...kayit.values()];
-  const saatsiz = hepsi.filter((b) => !b.zaman).slice(-SAATSIZ_AZAMI);
-  const saatli = hepsi.filter((b) => b.zaman && b.zaman.slice(0, 10) >= esik);
-  const anahtar = (b: PortalBildirimi) => b.zaman ?? "";
+  // Stored records are read back untested: a time that is not a text counts as none.
+  const zamani = (b: PortalBildirimi) => (typeof b.zaman === "string" ? b.zaman : "");
+  const saatsiz = hepsi.filter((b) => !zamani(b)).slice(-SAATSIZ_AZAMI);
+  const saatli = hepsi.filter((b) => zamani(b) && zamani(b).slice(0, 10) >= esik);
+  const anahtar = zamani;
   return [...saatli, ...saatsiz].sort(
     (a, b) => metinSira(anahtar(b), anahtar(a)) || metinSira(a.bildirimId, b.bildirimId),
   );

@@ -50,6 +50,19 @@ describe("notification merge", () => {
   });
 });
 
+describe("merging stored records read back untested", () => {
+  it("treats a stored time that is not a text as none instead of failing the turn", () => {
+    const bozuk = { ...bildirim("bozuk", null), zaman: 5 } as unknown as PortalBildirimi;
+    expect(
+      bildirimBirlestir([bozuk], [bildirim("a", "2025-03-01T09:00:00+03:00")], "2025-03-15").map(
+        (b) => b.bildirimId,
+      ),
+    ).toEqual(["a", "bozuk"]);
+    const eskiIhale = { ...ihale("bozuk", null), baslangic: 7 } as unknown as IhaleGunu;
+    expect(ihaleBirlestir([eskiIhale], [], "2025-03-15")).toEqual([]);
+  });
+});
+
 describe("auction merge", () => {
   it("drops past and stored untimed days, keeps today's, new untimed ones last", () => {
     const sonuc = ihaleBirlestir(

@@ -41,10 +41,12 @@ export function ihaleBirlestir(
   bugun: string,
 ): IhaleGunu[] {
   const kayit = new Map<string, IhaleGunu>();
-  for (const g of eski) if (g.baslangic !== null) kayit.set(g.anahtar, g);
+  // Stored records are read back untested: a start that is not a text counts as none.
+  const basi = (g: IhaleGunu) => (typeof g.baslangic === "string" ? g.baslangic : null);
+  for (const g of eski) if (basi(g) !== null) kayit.set(g.anahtar, g);
   for (const g of yeni) kayit.set(g.anahtar, g);
-  const bas = (g: IhaleGunu) => g.baslangic ?? "9999";
+  const bas = (g: IhaleGunu) => basi(g) ?? "9999";
   return [...kayit.values()]
-    .filter((g) => g.baslangic === null || g.baslangic.slice(0, 10) >= bugun)
+    .filter((g) => basi(g) === null || (basi(g) ?? "").slice(0, 10) >= bugun)
     .sort((a, b) => metinSira(bas(a), bas(b)) || metinSira(a.anahtar, b.anahtar));
 }
