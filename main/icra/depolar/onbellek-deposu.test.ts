@@ -188,6 +188,18 @@ describe("cache store: failed changes", () => {
     expect((await d.oku()).kapali).toEqual({});
   });
 
+  it("still saves when a stored record's collections are damaged", async () => {
+    await writeFile(
+      dosya,
+      JSON.stringify({ kapali: { a: { ...dosyaKaydi("a", null), tahsilat: { tahsilatlar: 5 } } } }),
+    );
+    const d = createOnbellekDeposu(dosya, parcalar);
+    await d.degistir((k) => {
+      k.odemeGeriDolumAy = 1;
+    });
+    expect((await diskOku()).odemeGeriDolumAy).toBe(1);
+  });
+
   it("holds a deferred change in memory until the next saved one", async () => {
     const d = createOnbellekDeposu(dosya, parcalar);
     await d.degistir(

@@ -21,7 +21,10 @@ export function parcaKimligi(kume: TakipKumesi, caseKey: string): string {
   return sha16(`${kume}\u0001${caseKey}`);
 }
 
-const satirSayisi = (t: TahsilatReddiyat) => t.tahsilatlar.length + t.reddiyatlar.length + t.harclar.length;
+// Records are read back whole and untested: a list that is not one counts no rows.
+const uzunluk = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+const satirSayisi = (t: TahsilatReddiyat) =>
+  uzunluk(t.tahsilatlar) + uzunluk(t.reddiyatlar) + uzunluk(t.harclar);
 
 const parcaGecerli = (v: unknown): v is TahsilatReddiyat => {
   if (v === null || typeof v !== "object" || Array.isArray(v)) return false;

@@ -19,7 +19,7 @@ export const KAPALI_ARALIK_MS = 2_000;
 export const HATA_SERISI_ESIGI = 5;
 const GUN_MS = 86_400_000;
 
-const gecerliAn = (t: string | undefined) => (t === undefined ? Number.NaN : Date.parse(t));
+const gecerliAn = (t: unknown) => (typeof t === "string" ? Date.parse(t) : Number.NaN);
 
 /** Read order of a followed file (lower first), or null when it is not due yet. */
 export function tazelikOnceligi(k: DosyaFinansKaydi, simdi: number): number | null {
