@@ -66,12 +66,17 @@ async function listele(kapali: boolean): Promise<{ adaylar: Aday[]; tam: boolean
   return { adaylar, tam: true };
 }
 
-const gunluk = () =>
+const tumGunluk = () =>
   readFileSync(cagriGunlugu(s.denetimDosyasi), "utf8")
     .trim()
     .split("\n")
-    .map((l) => JSON.parse(l) as { method: string; params: Record<string, unknown> })
-    .filter((g) => FINANS.has(g.method));
+    .map((l) => JSON.parse(l) as { method: string; params: Record<string, unknown> });
+const gunluk = () => tumGunluk().filter((g) => FINANS.has(g.method));
+
+function davaAnahtari(a: Aday | undefined): string | undefined {
+  const veri = demoVeriUret(ayarlar, { bugun: new Date(saat.ms + 3 * 3_600_000).toISOString().slice(0, 10) });
+  return veri.davalar.find((d) => d.dosyaNo === a?.dosyaNo && d.birim.birimAdi === a?.birimAdi)?.anahtar;
+}
 
 function kur(kok: string) {
   const depolar = createPortalDepolari(kok);
@@ -117,9 +122,24 @@ afterAll(() => s.bitir());
 describe("a background reading turn against the stand-in", () => {
   it("fills an empty account's cache in one turn, large files in parts, then backs off on a limitation", async () => {
     const kok = path.join(s.klasor, "ajanda");
+    // The closed-file job reads never-read files in case-key order; the first read meets a stale id.
+    const ilkKapali = [...(await listele(true)).adaylar].sort((a, b) => (a.caseKey < b.caseKey ? -1 : 1))[0];
+    s.denetle({
+      cagriGunlugu: true,
+      yontemler: {
+        portalTahsilatReddiyat: {
+          eslesme: { dava: davaAnahtari(ilkKapali) },
+          hata: { code: "UYAP_DOSYA_ID_GECERSIZ", message: "dosya kimliği geçersiz (PRTL_GNL_10001)" },
+          kez: 1,
+        },
+      },
+    });
+    const listelemeOnce = tumGunluk().filter((g) => g.method === "listBirims").length;
     const { k, depolar } = kur(kok);
     k.kullaniciBasarisi();
     await k.bosta();
+    // One listing per collection job and one forced listing after the stale id.
+    expect(tumGunluk().filter((g) => g.method === "listBirims").length - listelemeOnce).toBe(3);
 
     const hesapDizini = path.join(kok, "hesaplar", HESAP);
     const disk = JSON.parse(readFileSync(path.join(hesapDizini, "portal-onbellek.json"), "utf8"));
@@ -160,9 +180,11 @@ describe("a background reading turn against the stand-in", () => {
     const cagrilar = gunluk();
     expect(cagrilar.length).toBe(anlar.length);
     const dosyaOkumalari = anlar.filter((a) => a.method === "portalTahsilatReddiyat");
-    expect(dosyaOkumalari.length).toBe(Object.keys(disk.kapali).length + Object.keys(disk.acik).length);
+    // Every file once, the stale one twice: its retry follows at once, the next job's first read too.
+    expect(dosyaOkumalari.length).toBe(Object.keys(disk.kapali).length + Object.keys(disk.acik).length + 1);
     const araliklar = dosyaOkumalari.slice(1).map((a, i) => a.ms - (dosyaOkumalari[i]?.ms ?? 0));
-    expect(araliklar.filter((ms) => ms !== 2_000)).toHaveLength(1);
+    expect(araliklar.filter((ms) => ms !== 2_000)).toHaveLength(2);
+    expect(araliklar[0]).toBe(0);
     expect(Math.max(...araliklar)).toBe(2_000);
 
     // A limitation on the next payment read backs off for two hours; every job then stops.
@@ -204,13 +226,9 @@ describe("the stand-in killed mid-way through the closed-file job", () => {
   it("leaves a valid main file, and the next load leaves no temporary file and no orphan part", async () => {
     const kok = path.join(s.klasor, "ajanda-cokus");
     const closed = (await listele(true)).adaylar;
-    const bugun = new Date(saat.ms + 3 * 3_600_000).toISOString().slice(0, 10);
-    const veri = demoVeriUret(ayarlar, { bugun });
     // The job reads never-read files in case-key order: the third read crashes the stand-in.
     const ucuncu = [...closed].sort((a, b) => (a.caseKey < b.caseKey ? -1 : 1))[2];
-    const anahtar = veri.davalar.find(
-      (d) => d.dosyaNo === ucuncu?.dosyaNo && d.birim.birimAdi === ucuncu?.birimAdi,
-    )?.anahtar;
+    const anahtar = davaAnahtari(ucuncu);
     s.denetle({
       cagriGunlugu: true,
       yontemler: { portalTahsilatReddiyat: { eslesme: { dava: anahtar }, cokus: true } },

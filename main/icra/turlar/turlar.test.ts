@@ -147,6 +147,13 @@ describe("closed-file collection job", () => {
     expect(ikinci.cagrilar).toEqual([]);
   });
 
+  it("reads at most 150 files a run; the rest wait for the next day", async () => {
+    const adaylar = Array.from({ length: 160 }, (_, i) => aday(`d${String(i).padStart(3, "0")}`));
+    const t = baglam(() => BOS_TAHSILAT, adaylar);
+    expect(await kapaliTahsilatTazele(t.b)).toEqual({ durum: "tamam", okunan: 150, hatali: 0 });
+    expect(okunan(t.cagrilar).at(-1)).toBe("id-d149");
+  });
+
   it.each<[string, string[], string]>([
     [
       "four transient, one permission, one transient",
