@@ -105,7 +105,7 @@ export function createFinansUretici(veri: DemoVeri, bugun: string): FinansUretic
   const tohum = veri.ayarlar.tohum;
   const finansli = (d: Dava) => d.gorunur.avukat && d.dosyaTurKod !== "";
   const dosyalar = veri.davalar.filter(finansli);
-  // Closed files with money held get the special sizes and the one inconsistent total.
+  // Closed files with money held get the large sizes and the one inconsistent total.
   const kapalilar = dosyalar.filter((d) => d.kapali);
   const ozelSatir = new Map<string, number>(
     BUYUK_DOSYA_SATIRLARI.flatMap((n, i) =>
