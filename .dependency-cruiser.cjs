@@ -41,6 +41,7 @@ const SUBSYSTEMS = [
   "uyap",
   "agenda",
   "tebligat",
+  "icra",
   "office",
 ];
 const ROOT = "^main/spine/root/";
