@@ -50,6 +50,13 @@ afterEach(() => {
 
 const bekle = () => act(async () => {});
 
+let gorulenYol = "";
+/** Writes down where the window is, for the tests that follow a navigation. */
+function KonumYazici() {
+  gorulenYol = useKonum().pathname;
+  return null;
+}
+
 /** A job whose run the test settles. */
 function is(key: string) {
   let bitir!: (r: IsSonucu) => void;
@@ -189,21 +196,16 @@ describe("the downloads item", () => {
     q.enqueue(ilk.job, {});
     ilk.reddet(kopruHatasi("NOT_LOGGED_IN"));
     await bekle();
-    let yol = "";
-    function Konum() {
-      yol = useKonum().pathname;
-      return null;
-    }
     render(
       <GecmisSaglayici ilkYol="/tebligat">
-        <Konum />
+        <KonumYazici />
         <KuyrukOgesi />
       </GecmisSaglayici>,
     );
     popoveriAc(`${PAUSE_MESSAGES.NOT_LOGGED_IN} (1 dava sırada bekliyor)`);
     fireEvent.click(dugme("UYAP'a giriş yap", eylemSatiri()));
     await bekle();
-    expect(yol).toBe("/cases");
+    expect(gorulenYol).toBe("/cases");
     expect(screen.queryByRole("dialog", { name: "İndirmeler" })).toBeNull();
     act(() => q.onSessionActive());
     expect(q.getSnapshot().paused).toBeNull();
