@@ -93,7 +93,11 @@ function donusumSorunu(
       skippedPages: [...sayfalar],
     });
   }
-  if (evrakHazirligi(ad, x.mdStatus) === "desteklenmiyor" && x.mdStatus === undefined && isConvertibleExt(ad)) {
+  if (
+    evrakHazirligi(ad, x.mdStatus) === "desteklenmiyor" &&
+    x.mdStatus === undefined &&
+    isConvertibleExt(ad)
+  ) {
     // Not converted yet (a round cut short, a write that failed): a conversion to run, never
     // a format the program cannot read.
     return girdi(d, relPath, inArchive, "cevrim", false, SEBEPLER.denenmedi, indirilebilir);
