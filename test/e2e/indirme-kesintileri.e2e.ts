@@ -169,6 +169,22 @@ describe("downloads that meet a dying UYAP client or a full disk", () => {
     hepsiTamam(userData, DAVA_SAYISI);
   });
 
+  it("stores a case started while the session is coming back in the lawyer's folder", async () => {
+    const { page, app, userData } = await baslat({
+      durum: { girisAdimMs: 20 },
+      evraklar: { indirmeMs: 150, sayfaMs: 0 },
+    });
+    await secileniIndir(page, DAVA_SAYISI);
+    const p = await penceresiAcik(page);
+    await p.getByRole("button", { name: "Duraklat" }).click({ timeout: 20_000 });
+    await p.getByRole("button", { name: "Devam et" }).waitFor({ timeout: 60_000 });
+    await uyapSureciniOldur(app.process.pid as number);
+    // Resumed at once: the automatic sign-in waits a few seconds before it starts.
+    await p.getByRole("button", { name: "Devam et" }).click();
+    await hepsiBitsin(page, userData);
+    hepsiTamam(userData, DAVA_SAYISI);
+  });
+
   it("pauses once on a full disk with its Turkish text, and completes every case after Sürdür", async () => {
     const { page, userData } = await baslat({
       durum: { girisAdimMs: 20 },
