@@ -269,7 +269,12 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     s: KosuSecenekleri = {},
   ): Promise<CloneOzeti> {
     const indirmeKoku = deps.kok() ?? path.dirname(dir);
-    await alaniDenetle(deps.alan ?? GERCEK_ALAN, indirmeKoku, dir);
+    try {
+      await alaniDenetle(deps.alan ?? GERCEK_ALAN, indirmeKoku, dir);
+    } catch (e) {
+      deps.log(`[indirme] ${komut} başlamadı: ${kisaKimlik(caseKey)} kod=${metinKodu(e) ?? "HATA"}`);
+      throw e;
+    }
     const nesil = cerceve.supervisor.ensureSpawned();
     const portal: Portal = s.portal ?? "avukat";
     const edevlet = EDEVLET.includes(portal);
