@@ -40,12 +40,13 @@ import {
   MUHATAP_ROZETI,
   pinGecerliMi,
   SURE_HATASI,
+  SURE_OKUNAMADI,
   satirBasligi,
   tebligatDurumu,
   vekileTebligUyarisi,
 } from "./sozluk.ts";
 import { TebligatAyrinti, tarihHucresi } from "./TebligatAyrinti.tsx";
-import type { IndirSonucu, TebligatSatiri } from "./tipler.ts";
+import type { TebligatSatiri } from "./tipler.ts";
 import { UetsGirisKarti } from "./UetsGirisKarti.tsx";
 
 // One tebligat group: its row with dates, title, badges, state and menu, and under it the
@@ -115,7 +116,7 @@ export function TebligatSatirKutusu({
     },
   );
   const ptt = useIslem(async () => {
-    const r = await istek<{ atlanan?: number } | null>("tebligatYenile", { id: t.id });
+    const r = await istek("tebligatYenile", { id: t.id });
     void yenile();
     if ((r?.atlanan ?? 0) > 0) bildir({ metin: "PTT penceresi kapatıldı; kayıt değişmedi.", ton: "ok" });
   });
@@ -239,7 +240,7 @@ export function TebligatSatirKutusu({
     setIndiriliyor(true);
     setIndirHatasi(null);
     try {
-      const r = (await istek<IndirSonucu>("tebligatIcerikIndir", girdi)) ?? { durum: "" };
+      const r = (await istek("tebligatIcerikIndir", girdi)) ?? { durum: "" };
       if (r.durum === "pin_gerekli") setIndirPanel({ pinAcik: true, sonra });
       else if (r.durum === "giris_gerekli") setIndirGiris(true);
       else if (r.durum === "tamam") {
@@ -387,6 +388,11 @@ export function TebligatSatirKutusu({
       {rozet && (
         <Badge tone="muted" tip={[t.muhatap?.gerekce, kapali].filter((x) => x).join(" ")}>
           {rozet}
+        </Badge>
+      )}
+      {t.sureOkunamadi && (
+        <Badge tone="warn" dolu tip={SURE_OKUNAMADI}>
+          Süre okunamadı
         </Badge>
       )}
       {asilUyarisi && (

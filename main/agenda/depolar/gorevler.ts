@@ -1,3 +1,4 @@
+import type { Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import { nesneMi } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
@@ -6,16 +7,7 @@ import { kayitDeposu } from "./ortak.ts";
 
 export const GOREVLER_DOSYASI = "gorevler.json";
 
-export interface Gorev {
-  id: string;
-  eklenme: string;
-  baslik: string;
-  not?: string;
-  sonGun?: string;
-  saat?: string;
-  tamamlandi?: true;
-  tamamlanmaZamani?: string;
-}
+export type { Gorev };
 
 export interface GorevGirdisi {
   caseKey: string;
@@ -57,7 +49,14 @@ export const GOREV_BULUNAMADI = "görev bulunamadı";
 
 export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
-  const depo = kayitDeposu<GorevGirdisi[]>({ yol, coz, bos: () => [], deps: {}, bozukta: "reddet" });
+  const depo = kayitDeposu<GorevGirdisi[]>({
+    yol,
+    coz,
+    bos: () => [],
+    deps: {},
+    bozukta: "reddet",
+    kalici: true,
+  });
   const yazilacak = (k: GorevGirdisi[]) => ({ surum: 1, kayitlar: k });
 
   function degistir(caseKey: string, id: string, fn: (g: Gorev) => Gorev) {

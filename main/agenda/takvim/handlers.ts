@@ -1,4 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import { TATIL_YILI_ILK, TATIL_YILI_SON, type TakvimTatili } from "../../../bridge/semalar/takvim.ts";
+import { yilinTatilleri } from "../../../pelvora/sure/index.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
 import { ICS_DOSYA_ADI } from "./dosya.ts";
 import { icsUret } from "./metin.ts";
@@ -45,6 +48,14 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       return { hedefYol: k.hedefYol, ...(k.sonYayin ? { sonYayin: k.sonYayin } : {}) };
     },
 
+    /** The year's official holidays from the deadline engine's own calendar, for the month grid. */
+    async takvimTatiller(girdi: unknown): Promise<{ tatiller: TakvimTatili[] }> {
+      const yil = typeof girdi === "object" && girdi !== null ? (girdi as { yil?: unknown }).yil : undefined;
+      if (typeof yil !== "number" || !Number.isInteger(yil) || yil < TATIL_YILI_ILK || yil > TATIL_YILI_SON)
+        throw girdiHatasi(`yil ${TATIL_YILI_ILK} ile ${TATIL_YILI_SON} arasında bir yıl olmalı.`);
+      return { tatiller: yilinTatilleri(yil) };
+    },
+
     async takvimYayinHedefSec(): Promise<{ hedefYol: string | null }> {
       const hesap = d.aktif();
       if (!hesap) throw girdiHatasi(TAKVIM_METINLERI.HEDEF_OTURUMSUZ);
@@ -80,7 +91,7 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       if (!hesap) return;
       await d.depo.guncelle(hesap, (k) => ({ kayit: { ...k, hedefYol: null }, sonuc: undefined }));
     },
-  };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type TakvimHandlerlari = ReturnType<typeof createTakvimHandlers>;

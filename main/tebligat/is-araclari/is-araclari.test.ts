@@ -143,7 +143,7 @@ describe("checks before any work", () => {
     ["uetsHesapSec", { id: "h-9" }, "Bu UETS hesabı listede yok; UETS'i yeniden kontrol edin"],
     ["uetsYontemYaz", { yontem: "sms" }, "yöntem eimza, tarayici ya da null olmalı"],
   ])("%s refuses with %#", async (ad, girdi, mesaj) => {
-    const { h } = kur({ uets: { kontrolEt: async () => ({}), oturumuKapat: () => {} } });
+    const { h } = kur({ uets: { kontrolEt: async () => ({ durum: "tamam" }), oturumuKapat: () => {} } });
     const fn = (h as unknown as Record<string, (g: unknown) => Promise<unknown>>)[ad] as (
       g: unknown,
     ) => Promise<unknown>;
@@ -279,6 +279,42 @@ describe("case suggestions", () => {
     });
     await h.tebligatBagla({ id: satir?.id, caseKey: D9 });
     await expect.poll(async () => Object.values(await depolar.tebligatTakmaAdlari(A).oku())).toEqual(["B1"]);
+  });
+});
+
+describe("a damaged deadline file beside the tebligat store", () => {
+  async function bagliSureyleKur() {
+    await depolar.tebligatlar(A).iceAl([gelen(), gelen({ barkod: "RR223456789TR" })]);
+    const [k1] = await depolar.tebligatlar(A).liste();
+    const { h, sure } = kur();
+    await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k1?.id });
+    const sureYolu = path.join(path.dirname(depolar.tebligatlar(A).yol), "sureler.json");
+    await readFile(sureYolu);
+    await writeFile(sureYolu, "{kesik");
+    return { h, sureYolu };
+  }
+
+  it("hides only itself: the rows stay, marked, and no deadline mark is cleared", async () => {
+    const { h, sureYolu } = await bagliSureyleKur();
+    const tebligatYolu = depolar.tebligatlar(A).yol;
+    const once = await readFile(tebligatYolu, "utf8");
+    const l = await h.tebligatlar();
+    const satirlar = [...l.satirlar, ...l.kontrol];
+    expect(satirlar).toHaveLength(2);
+    for (const s of satirlar) {
+      expect(s.sureOkunamadi).toBe(true);
+      expect(s.kurulanSure).toBeUndefined();
+    }
+    expect(await readFile(tebligatYolu, "utf8")).toBe(once);
+    expect(await readFile(sureYolu, "utf8")).toBe("{kesik");
+  });
+
+  it("with the tebligat store damaged too, the refusal keeps its code and names both files", async () => {
+    const { h } = await bagliSureyleKur();
+    await writeFile(depolar.tebligatlar(A).yol, "{bozuk");
+    const e = await hata(h.tebligatlar());
+    expect(e?.code).toBe("TEBLIGAT_DEPOSU_BOZUK");
+    expect(e?.message).toMatch(/Tebligat kayıt dosyası.*sureler\.json okunamadı/);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { TebligatListesi as TebligatListesiYaniti } from "../../../bridge/yanitlar/tebligat.ts";
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { eslesmeDizini, genisEslestir } from "../../cases/portfolio/eslestir.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
@@ -8,18 +9,16 @@ import { depoCagrisi, type IsAraclariBagimliliklari, type IsAraclariDepolari } f
 // The tebligat listing: rows of the open sources, classified by addressee and split into the
 // main list and the review box, with the number of groups per source.
 
-export interface KaynakDurumu {
-  acik: boolean;
-  sayi: number;
-}
 export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TebligatSatiri>>[number] & {
   eslesmeOnerisi?: EslesmeOnerisi;
+  /** The deadline file could not be read: the row's deadline parts are unknown, not absent. */
+  sureOkunamadi?: true;
 };
-export interface TebligatListesi {
+/** The listing as built here, with this side's fuller rows. */
+export type TebligatListesi = Omit<TebligatListesiYaniti, "satirlar" | "kontrol"> & {
   satirlar: ListeSatiri[];
   kontrol: ListeSatiri[];
-  kaynaklar: { uets: KaynakDurumu; dava: KaynakDurumu };
-}
+};
 
 export const bosListe = (d: IsAraclariBagimliliklari): TebligatListesi => ({
   satirlar: [],
@@ -100,6 +99,7 @@ export async function tebligatListesi(
   d: IsAraclariBagimliliklari,
   dp: IsAraclariDepolari,
   anahtar: string,
+  surelerOkunamadi = false,
 ): Promise<TebligatListesi> {
   const kayitlar = await depoCagrisi(() => dp.tebligatlar(anahtar).liste());
   const acik = await kaynakAnahtarlari(d, dp, anahtar);
@@ -107,9 +107,15 @@ export async function tebligatListesi(
   if (!acik.uets) kapali.add("uets");
   if (!acik.dava) kapali.add("uyap-evrak");
   // Without deadline rows the tebligat rows simply show no linked deadline.
-  const sureler = await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
+  const sureler = surelerOkunamadi
+    ? []
+    : await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
   const harita = new Map(sureler.map((s) => [s.id, s as SureSatiri]));
-  const hepsi = await eslesmeOnerileri(d, dp, anahtar, await satirlariSinifla(d, kayitlar, harita, kapali));
+  const siniflanan = await satirlariSinifla(d, kayitlar, harita, kapali);
+  const isaretli = surelerOkunamadi
+    ? siniflanan.map((s) => ({ ...s, sureOkunamadi: true as const }))
+    : siniflanan;
+  const hepsi = await eslesmeOnerileri(d, dp, anahtar, isaretli);
   return {
     satirlar: hepsi.filter((s) => !s.kutu),
     kontrol: hepsi.filter((s) => s.kutu),

@@ -1,4 +1,6 @@
-import { gunNumarasi } from "../../../pelvora/sure/index.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
+import { kalanGun } from "../../../pelvora/sure/index.ts";
 import { type GrupTabani, grupTabani } from "../../agenda/sure/taban.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
@@ -18,15 +20,9 @@ export interface SatirDavasi {
   caseType?: string;
 }
 
-export interface SureSatiri {
-  id: string;
-  baslik: string;
-  katalogId?: string;
-  ozel?: unknown;
-  sonGun?: string | null;
-  kalanGun?: number | null;
-  tamamlandi?: string | null;
-}
+/** A deadline row as the deadline list answers it, as far as the notice rows read it. */
+export type SureSatiri = Pick<SureSatiriVerisi, "id" | "baslik"> &
+  Partial<Pick<SureSatiriVerisi, "katalogId" | "ozel" | "sonGun" | "kalanGun" | "tamamlandi">>;
 
 const SATIRDA_YOK = [
   "silindiAt",
@@ -57,15 +53,7 @@ export type TebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> &
   sureTabani?: GrupTabani;
   sureKuruldu?: true;
   belgeAdlari?: string[];
-  kurulanSure?: {
-    id: string;
-    baslik: string;
-    katalogId?: string;
-    ozel?: unknown;
-    sonGun?: string | null;
-    kalanGun?: number | null;
-    tamamlandi?: true;
-  };
+  kurulanSure?: KurulanSure;
   sureBekliyor?: true;
   islemYapildi?: "isaret" | "sure";
   islemAni?: string;
@@ -288,7 +276,7 @@ function satirOf(
   if (vekiller.length > 0) s.vekilAdlari = vekiller;
   if (ptt) {
     s.sureBitis = ptt.bitis;
-    s.kalanGun = gunNumarasi(ptt.bitis) - gunNumarasi(bugun);
+    s.kalanGun = kalanGun(bugun, ptt.bitis);
     if (ptt.arife) s.arifeUyarisi = true;
   }
   return { satir: s, anahtar: konuldu?.an ?? konuldu?.gun ?? t.eklenme };

@@ -2,8 +2,10 @@ import os from "node:os";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
+  ayarBozukMetni,
   ayarDegeri,
   KARMA_VARSAYILAN,
   type SettingsStore,
@@ -62,6 +64,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
     settingsGet(): Record<string, unknown> {
       if (!deps.settings) return yedekAyarKaydi();
       const kayit = deps.settings.get();
+      const bozuk = deps.settings.bozukBildirimi();
       const alanlar: Record<string, unknown> = {};
       for (const k of AYAR_ANAHTAR_LISTESI) {
         const v = ayarDegeri(kayit, k);
@@ -76,6 +79,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
         tepsiDestegi: deps.tepsiDestegi,
         ...(!deps.tepsiDestegi && deps.tepsiYokNedeni ? { tepsiYokNedeni: deps.tepsiYokNedeni } : {}),
         tepsiYeri: deps.platformAdi === "darwin" ? "menu-cubugu" : "gorev-cubugu",
+        ...(bozuk ? { ayarlarBozukUyarisi: ayarBozukMetni(bozuk) } : {}),
       };
     },
 
@@ -99,7 +103,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
       await deps.yerelDizinYenile?.().catch(() => {});
       return r;
     },
-  };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type AyarGorunumu = ReturnType<typeof createAyarGorunumu>;

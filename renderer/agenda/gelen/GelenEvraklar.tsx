@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { CaseInfo } from "../../cases/is.ts";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
+import type { SafahatSupurmesi } from "../../../bridge/yanitlar/davalar.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -22,7 +23,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { ANAHTAR, oku } from "../../shell/bildirim/sorgular.ts";
 import { hazirDegilMi } from "../../shell/hata.ts";
-import { tarihGunu } from "../bildirim/zaman.ts";
+import { tebligatAni } from "../model/tebligat.ts";
 import {
   ARALIKLAR,
   birlestir,
@@ -36,7 +37,6 @@ import {
   kisaOlay,
   sweepGerekli,
   tebligatMi,
-  utcBugun,
   zamanMetni,
 } from "./kurallar.ts";
 import "./gelen.css";
@@ -69,12 +69,6 @@ export const TEBLIGAT_KAYNAK_ADI: Readonly<Record<string, string>> = {
 };
 
 export const SAFAHAT_ANAHTARI = ANAHTAR.safahat;
-
-interface SafahatYaniti {
-  hareketler?: Hareket[];
-  sonSupurmeAt?: string;
-  kalici?: boolean;
-}
 
 export interface GelenEvraklarProps {
   gorunurMu?: (caseKey: string) => boolean;
@@ -114,7 +108,7 @@ export function GelenEvraklar({
     queryFn: () => oku("safahatDurum"),
     retry: false,
   });
-  const yanit = (sorgu.data ?? null) as SafahatYaniti | null;
+  const yanit = (sorgu.data ?? null) as SafahatSupurmesi | null;
 
   useEffect(() => {
     if (!sorgu.isSuccess || !tarama || basladi.current) return;
@@ -122,7 +116,7 @@ export function GelenEvraklar({
     basladi.current = true;
     setSupuruyor(true);
     api
-      .safahatSupur<SafahatYaniti>()
+      .safahatSupur()
       .then(
         (y) => qc.setQueryData(SAFAHAT_ANAHTARI, y),
         (e: unknown) => {
@@ -139,18 +133,17 @@ export function GelenEvraklar({
     return abone(() => void qc.invalidateQueries({ queryKey: SAFAHAT_ANAHTARI }));
   }, [qc]);
 
-  const bugunUtc = utcBugun(new Date());
-  const bugunYerel = tarihGunu(new Date());
+  const bugun = bugunIstanbul();
   const hareketler = useMemo(() => (Array.isArray(yanit?.hareketler) ? yanit.hareketler : []), [yanit]);
 
   const { kalemler, icraSayisi } = useMemo(() => {
-    const gorunur = gelenEvraklar(hareketler, gunSayisi, bugunUtc, yalnizEvrak).filter(
+    const gorunur = gelenEvraklar(hareketler, gunSayisi, bugun, yalnizEvrak).filter(
       (h) => !h.caseKey || !gorunurMu || gorunurMu(h.caseKey),
     );
     const icraSayisi = gorunur.filter(icraHareketiMi).length;
     const kalan = icraGizli ? gorunur.filter((h) => !icraHareketiMi(h)) : gorunur;
     const teb = tebligatlar
-      ? gelenTebligatlar(tebligatlar, gunSayisi, bugunYerel).filter(
+      ? gelenTebligatlar(tebligatlar, gunSayisi, bugun).filter(
           (t) => !t.caseKey || !gorunurMu || gorunurMu(t.caseKey),
         )
       : [];
@@ -158,7 +151,7 @@ export function GelenEvraklar({
       ? birlestir(kalan, teb)
       : kalan.map((h) => ({ tur: "hareket", h }));
     return { kalemler, icraSayisi };
-  }, [hareketler, gunSayisi, bugunUtc, bugunYerel, yalnizEvrak, gorunurMu, icraGizli, tebligatlar]);
+  }, [hareketler, gunSayisi, bugun, yalnizEvrak, gorunurMu, icraGizli, tebligatlar]);
 
   const indir = async (h: Hareket) => {
     const id = hareketKimligi(h);
@@ -170,7 +163,7 @@ export function GelenEvraklar({
     try {
       const arg: Record<string, string> = { dosyaNo: h.dosyaNo, birimAdi: h.birimAdi };
       if (h.birimId) arg.birimId = h.birimId;
-      const c = await api.dosyaCoz<CaseInfo | null>(arg);
+      const c = await api.dosyaCoz(arg);
       if (!c) setUyari(`${hataMetni("CASE_NOT_FOUND")}.`);
       else {
         kuyruk.enqueue(job(c, false));
@@ -334,7 +327,7 @@ function TebligatSatiri({
       </div>
       <div className="gelen-satir-yan">
         <Badge tone="accent">{GELEN_METINLERI.tebligat}</Badge>
-        <time className="gelen-zaman">{zamanMetni(t.iceAlindi)}</time>
+        <time className="gelen-zaman">{zamanMetni(tebligatAni(t))}</time>
         {git && (
           <Button boyut="sm" onClick={git}>
             {GELEN_METINLERI.tebligataGit}

@@ -1,29 +1,12 @@
 import { caseKey } from "../../../base/common/case-key.ts";
-import { anYerelGunu } from "./gun.ts";
+import type { DurusmaKaydi, DurusmaTarafi } from "../../../bridge/yanitlar/ajanda.ts";
+import { anGunu } from "./gun.ts";
 
 // Hearings by case: the next hearing day of each case, the local case a hearing belongs to,
 // and the party names a hearing shows.
 
-export interface Taraf {
-  isim?: string;
-  soyad?: string;
-  sifat?: string;
-  isVekil?: boolean;
-}
-
-export interface DurusmaKaydi {
-  kayitId?: number;
-  tarih?: string;
-  tarihHam?: string;
-  birimAdi?: string;
-  birimId?: string;
-  dosyaNo?: string;
-  dosyaTuru?: string;
-  islemTuru?: string;
-  islemSonucu?: string;
-  eDurusma?: { durum?: string; metin?: string; redNedeni?: string };
-  taraflar?: Taraf[];
-}
+export type { DurusmaKaydi };
+export type Taraf = DurusmaTarafi;
 
 export const TARAF_TAVANI = 6;
 
@@ -37,7 +20,7 @@ export function sonrakiDurusmalar(durusmalar: readonly DurusmaKaydi[], bugun: st
   const sonuc = new Map<string, string>();
   for (const d of durusmalar) {
     if (typeof d.tarih !== "string" || d.tarih === "") continue;
-    const gun = anYerelGunu(d.tarih);
+    const gun = anGunu(d.tarih);
     if (gun === null || gun < bugun) continue;
     enErken(sonuc, caseKey(d.birimAdi, d.dosyaNo), gun);
   }
@@ -61,7 +44,7 @@ export function davaDurusmalari(
   const birimle = new Map<string, string>();
   for (const d of durusmalar) {
     if (typeof d.tarih !== "string" || d.tarih === "" || !d.birimId) continue;
-    const gun = anYerelGunu(d.tarih);
+    const gun = anGunu(d.tarih);
     if (gun !== null && gun >= bugun) enErken(birimle, birimAnahtari(d.birimId, d.dosyaNo), gun);
   }
   const adla = sonrakiDurusmalar(durusmalar, bugun);

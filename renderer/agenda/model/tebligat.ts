@@ -1,14 +1,13 @@
+import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 // The last days that a served notice opens, and why one opens none.
 
-export interface TebligatSatiri {
-  id: string;
-  caseKey?: string;
-  sureKuruldu?: boolean;
-  bizeMi?: boolean | null;
-  muhatap?: { sinif?: string } | null;
-  sureBitis?: string;
-  tahminiSonGun?: { gun: string } | null;
-}
+export type TebligatSatiri = Pick<TebligatSatiriVerisi, "id"> &
+  Partial<
+    Pick<
+      TebligatSatiriVerisi,
+      "caseKey" | "sureKuruldu" | "bizeMi" | "muhatap" | "sureBitis" | "tahminiSonGun"
+    >
+  >;
 
 export type GorunurMu = (k: { caseKey?: string; durusma?: boolean; portal?: string }) => boolean;
 
@@ -36,4 +35,20 @@ export function tebligatSonGunleri(g: {
     else if (t.tahminiSonGun?.gun) sonuc.push({ gun: t.tahminiSonGun.gun, tebligat: t, tahmini: true });
   }
   return sonuc;
+}
+
+/** What a notice row carries about its own time. */
+export interface TebligatZamanlari {
+  geldi?: string | null;
+  geldiAni?: string | null;
+  teblig?: string | null;
+}
+
+/**
+ * When the notice came: its arrival (the instant when known, else the day), else the day it was
+ * served. Never the time it was downloaded or scanned, which says nothing about the notice.
+ */
+export function tebligatAni(t: TebligatZamanlari): string | undefined {
+  for (const v of [t.geldiAni, t.geldi, t.teblig]) if (typeof v === "string" && v.trim() !== "") return v;
+  return undefined;
 }

@@ -1,3 +1,4 @@
+import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
 import type {
   EkSureTanimi,
   OzelSureTanimi,
@@ -5,6 +6,7 @@ import type {
   SureSatiriVerisi,
   YargiKolu,
 } from "../../../bridge/sure-tipleri.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { trGun } from "../../cases/ortak/gun.ts";
 import { trKucuk } from "../../kit/index.ts";
 import { tebligSayilir } from "./teblig.ts";
@@ -75,9 +77,8 @@ export type KalanTonu = "warn" | "accent" | "muted";
 export function kalanMetni(s: Pick<SureSatiriVerisi, "kalanGun">): { metin: string; ton: KalanTonu } {
   const k = s.kalanGun;
   if (k === undefined) return { metin: "Hesaplanamadı", ton: "warn" };
-  if (k < 0) return { metin: `${-k} gün geçti`, ton: "accent" };
-  if (k === 0) return { metin: "Bugün son gün", ton: "accent" };
-  return { metin: `${k} gün kaldı`, ton: k <= 3 ? "accent" : k <= 7 ? "warn" : "muted" };
+  const metin = kalanGunMetni(k);
+  return { metin, ton: k <= 3 ? "accent" : k <= 7 ? "warn" : "muted" };
 }
 
 const ISO = /^\d{4}-\d{2}-\d{2}$/;
@@ -215,14 +216,10 @@ export function ozelSureCoz(f: OzelForm): OzelSureTanimi | undefined {
 }
 
 /** What the branch rule reads of a local case. */
-export interface YerelDavaOzu {
-  caseKey: string;
-  portal?: string;
-  esasNo?: string;
-  mahkeme?: string;
-  caseType?: string;
-  isIcra?: boolean;
-}
+export type YerelDavaOzu = Pick<
+  YerelDava,
+  "caseKey" | "portal" | "esasNo" | "mahkeme" | "caseType" | "isIcra"
+>;
 
 export function davaYargiKolu(d: YerelDavaOzu | undefined | null): YargiKolu | undefined {
   if (!d) return undefined;

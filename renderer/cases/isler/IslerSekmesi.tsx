@@ -1,6 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import "./isler.css";
 import { useRef, useState } from "react";
+import type { AjandaSatiri, Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
@@ -22,20 +25,14 @@ import {
 } from "./sabitler.ts";
 import { type TebligatSatiri, tebligatSonGunu } from "./tebligat-gunleri.ts";
 
-export interface GorevSatiri {
-  caseKey: string;
-  gorev: { id: string; baslik: string; not?: string; tamamlandi?: boolean; sonGun?: string; saat?: string };
-  sonGun?: string;
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "not" | "tamamlandi" | "sonGun" | "saat">;
+};
 
-export interface SureSatiri {
-  id: string;
-  caseKey: string;
-  baslik: string;
-  sonGun?: string;
-  kalanGun?: number;
-  tamamlandi?: boolean;
-}
+export type SureSatiri = Pick<
+  SureSatiriVerisi,
+  "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi"
+>;
 
 export interface BilirkisiOnerisi {
   id: string;
@@ -64,9 +61,9 @@ export function acikGorevler(satirlar: readonly GorevSatiri[], caseKey: string):
     .sort((a, b) => (gunOf(a) < gunOf(b) ? -1 : gunOf(a) > gunOf(b) ? 1 : 0));
 }
 
+/** The deadlines page's words for the days left, so a case's jobs tab reads the same. */
 export function kalanMetni(kalanGun: number | undefined): string | undefined {
-  if (typeof kalanGun !== "number") return undefined;
-  return kalanGun < 0 ? M.gecti(-kalanGun) : M.kaldi(kalanGun);
+  return typeof kalanGun === "number" ? kalanGunMetni(kalanGun) : undefined;
 }
 
 const her = { retry: false, refetchOnMount: "always" } as const;
@@ -176,7 +173,7 @@ function Sureler({
   const q = useQuery({ queryKey: SURELER_ANAHTARI, queryFn: () => api.sureler(), ...her });
   const gezinVar = useGezinVarsa() !== undefined;
   const sureler = satirlarOf<SureSatiri>(q.data).filter(
-    (s) => s.caseKey === caseKey && s.tamamlandi !== true,
+    (s) => s.caseKey === caseKey && s.tamamlandi === undefined,
   );
   const oneriler = (bilirkisiOnerileri?.oneriler ?? []).filter((o) => o.caseKey === caseKey);
 

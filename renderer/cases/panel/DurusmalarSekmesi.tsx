@@ -11,7 +11,7 @@ import {
   durusmaPenceresi,
   tarihSaat,
 } from "./durusmalar.ts";
-import { yerelGun } from "./gunler.ts";
+import { gunOf } from "./gunler.ts";
 
 export const DURUSMA_METINLERI = Object.freeze({
   okunuyor: "Duruşmalar okunuyor…",
@@ -24,10 +24,6 @@ export const DURUSMA_METINLERI = Object.freeze({
   gecmisYok: "Takvimin kapsadığı son altı ayda duruşma yok.",
 });
 
-interface OnbellekYaniti {
-  durusmalar?: DurusmaKaydi[];
-}
-
 const satirlar = (liste: readonly DurusmaKaydi[]) =>
   liste.map((d) => ({
     anahtar: `${d.kayitId ?? ""}-${d.tarih ?? ""}`,
@@ -38,10 +34,10 @@ const satirlar = (liste: readonly DurusmaKaydi[]) =>
 
 /** The case's hearings as the hearing cache holds them for a window around today. */
 export function DurusmalarSekmesi({ hedef }: { hedef: string }) {
-  const bugun = yerelGun(new Date());
+  const bugun = gunOf(new Date());
   const q = useQuery({
     queryKey: [DURUSMALAR_ANAHTARI, bugun],
-    queryFn: async () => (await api.durusmaOnbellek<OnbellekYaniti | null>(durusmaPenceresi(bugun))) ?? null,
+    queryFn: async () => (await api.durusmaOnbellek(durusmaPenceresi(bugun))) ?? null,
     staleTime: 0,
     retry: false,
   });

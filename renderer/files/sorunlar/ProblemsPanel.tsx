@@ -4,7 +4,7 @@ import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import { ayarBolumuneGit } from "../../cases/ortak/aktarim.ts";
 import { HARITA_AYAR_BOLUMU } from "../../cases/panel/harita.ts";
-import { type HaritaAyari, haritaAcik } from "../../cases/panel/harita-acik.ts";
+import { haritaAcik } from "../../cases/panel/harita-acik.ts";
 import {
   Badge,
   Button,
@@ -41,6 +41,7 @@ import {
   sayilar,
   sorunListesi,
   sorunlariYenidenEskiye,
+  sorunNedeni,
   type TopluSonuc,
   yoksayilanaCevir,
 } from "./sorunlar.ts";
@@ -83,7 +84,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const q = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<HaritaAyari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const yonlendiriciIcinde = useGezinVarsa() !== undefined;
@@ -581,7 +582,7 @@ function SorunSatiri({
   eylem: Record<"cevir" | "indir" | "goster" | "yoksay" | "geriAl" | "dene", () => void>;
 }) {
   const k = KATEGORILER.find((x) => x.kind === e.kind);
-  const reason = e.reason ?? "";
+  const reason = sorunNedeni(e.reason ?? "");
   const calisan = (ad: string) => ayniSatir(islem, e) && islem?.tur === "tek" && islem.ad === ad;
   // A row whose path leaves its case folder can not be repaired in place.
   const yolGuvenli = !e.relPath.split("/").some((p) => p === ".." || p === "") && !e.relPath.startsWith("/");

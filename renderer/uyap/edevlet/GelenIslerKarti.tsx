@@ -1,4 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { Button, DescriptionList, LoadingState, Notice, trHata, useSansur } from "../../kit/index.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
@@ -6,28 +7,18 @@ import { ARABULUCU_PORTAL_ADRESI, GELEN_METINLERI as M } from "./metinler.ts";
 
 // The mediator's pending assignment offers; answering them happens on the portal itself.
 
-interface GelenIs {
-  gorevlendirmeTarihi?: number;
-  esasNo?: string;
-  uyusmazlikTuru?: string;
-  dosyaTuru?: string;
-  birimAdi?: string;
-  seri?: boolean;
-}
-
 const dolu = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
 
+/** The offer's time in Istanbul, as the portal means it. */
 export function kisaTarihSaat(ms: number): string {
-  const d = new Date(ms);
-  const iki = (n: number) => String(n).padStart(2, "0");
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulTarihSaat(ms) ?? "";
 }
 
 export function GelenIslerKarti() {
   const sansur = useSansur();
   const sorgu = useQuery({
     queryKey: ["arabulucu:gelenIsler"],
-    queryFn: () => api.arabulucuGelenIsler<{ isler?: GelenIs[]; kismi?: boolean }>(),
+    queryFn: () => api.arabulucuGelenIsler(),
     retry: false,
   });
   if (sorgu.isPending) return <LoadingState kompakt>{M.kontrol}</LoadingState>;
