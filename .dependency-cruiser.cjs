@@ -1,7 +1,7 @@
 // Import rules: every import goes downward. Production files of a folder may import only the
 // folders listed for it; tests may also import the stand-ins and fixtures, but never reach up
 // into main/. See the layout table in README.md.
-const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|^sidecar/test/";
+const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
   "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|online|test|bench|scripts)/";
 const FIXTURES = "sidecar|online|test|udf|workers";

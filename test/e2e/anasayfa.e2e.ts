@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { sayacDosyasi } from "../../sidecar/test-modu.ts";
+import { sayacDosyasi } from "../../sidecar/denetim-dosyasi.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import {
   gezin,
