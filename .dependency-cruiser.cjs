@@ -49,6 +49,13 @@ module.exports = {
       from: { path: "^renderer/", pathNot: TEST },
       to: { path: "^base/node/|^node:|^(fs|path|os|child_process|crypto)$" },
     },
+    {
+      name: "test-helpers-stay-in-tests",
+      comment: "a test helper (test-*.ts beside the code it serves) is imported by tests only",
+      severity: "error",
+      from: { path: PROJECT, pathNot: `${TEST}|^(test|bench)/` },
+      to: { path: TEST },
+    },
     ...layer("base", "base"),
     ...layer("platform", "base|platform"),
     ...layer("udf", "base|udf"),
