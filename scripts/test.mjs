@@ -28,7 +28,7 @@ function counts(file) {
 
 const steps = [
   run("type-check", bin("tsc"), ["--noEmit"]),
-  run("lint", bin("biome"), ["check", "."]),
+  run("lint", bin("biome"), ["check", "--error-on-warnings", "."]),
   run("import rules", "npm", ["run", "--silent", "lint:imports"]),
   run("build", bin("vite"), ["build", "--logLevel", "warn"]),
 ];

@@ -482,7 +482,13 @@ export function TebligatSatirKutusu({
         <Notice
           ton="accent"
           eylemler={
-            <Button boyut="sm" onClick={() => (icerikAc.temizle(), indirAc(null))}>
+            <Button
+              boyut="sm"
+              onClick={() => {
+                icerikAc.temizle();
+                indirAc(null);
+              }}
+            >
               Yeniden indir
             </Button>
           }
@@ -502,7 +508,13 @@ export function TebligatSatirKutusu({
         <Notice
           ton="accent"
           eylemler={
-            <Button boyut="sm" onClick={() => (onizle.temizle(), indirAc("yeniden"))}>
+            <Button
+              boyut="sm"
+              onClick={() => {
+                onizle.temizle();
+                indirAc("yeniden");
+              }}
+            >
               Yeniden indir
             </Button>
           }

@@ -9,7 +9,10 @@ describe("sleep blocking during downloads", () => {
     let id = 0;
     const u = createIndirmeUykusu({
       power: {
-        preventSleep: () => (cagrilar.push("engelle"), ++id),
+        preventSleep: () => {
+          cagrilar.push("engelle");
+          return ++id;
+        },
         allowSleep: (i) => void cagrilar.push(`birak ${i}`),
       },
       log: (l) => log.push(l),
