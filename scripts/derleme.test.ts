@@ -12,11 +12,17 @@ import {
 import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pdfYaz } from "../sidecar/demo/pdf-yaz.ts";
 import { udfYaz } from "../udf/index.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import { donusturucuHazirla, kaynakDamgasi, programiHazirla, sidecarHazirla } from "./derleme.mjs";
+
+// The bundler's service process that the builds below started ends with them.
+afterAll(async () => {
+  const esbuild = await import("esbuild");
+  await esbuild.stop();
+});
 
 let kok: string;
 beforeEach(() => {
