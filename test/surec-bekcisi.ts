@@ -21,6 +21,7 @@ const dosya = () => path.relative(KOK, expect.getState().testPath ?? "");
 const BITIS_SABRI_MS = 5000;
 
 process.env[IZ.dosya] = dosyaKimligi;
+process.env[IZ.test] = `${dosya()} (yükleme)`;
 // The worker may be torn down without the last hook; nothing of this file outlives it.
 process.once("exit", () => isaretlileriOldur(IZ.dosya, dosyaKimligi));
 

@@ -16,6 +16,8 @@ const ROOT = path.resolve(import.meta.dirname, "..", "..");
 export const SIDECAR_BIN = await sidecarHazirla(ROOT);
 /** The conversion worker as `npm start` runs it. */
 const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
+// A build above leaves the bundler's service process running; it is not the tests' to keep.
+await (await import("esbuild")).stop();
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
