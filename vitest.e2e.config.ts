@@ -9,7 +9,7 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     fileParallelism: true,
-    maxWorkers: 3,
+    maxWorkers: 4,
     globalSetup: ["test/e2e/paketler.ts"],
     setupFiles: ["test/surec-bekcisi.ts"],
     testTimeout: 90_000,
