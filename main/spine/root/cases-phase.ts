@@ -5,10 +5,8 @@ import { createConversionService } from "../../../pelvora/conversion-service/ind
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
 import { findBrowser } from "../../../platform/browser-finder.ts";
-import type { Platform } from "../../../platform/types.ts";
 import { donusumPenceresi } from "../../../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
-import type { CloneArbiter, YuvaBaglami } from "../../cases/index.ts";
 import {
   createHtmlPdfRenderer,
   createHtmlPdfService,
@@ -20,7 +18,7 @@ import {
 } from "../../cases/index.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/index.ts";
 import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../../tebligat/index.ts";
-import type { AyarYanEtkileri, PortalCercevesi, Supervisor } from "../../uyap/index.ts";
+import type { AyarYanEtkileri } from "../../uyap/index.ts";
 import {
   avukatListeOnbellegiKur,
   createCloneDriver,
@@ -32,8 +30,6 @@ import {
 } from "../../uyap/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveDonusturucuPath } from "../entry/overrides.ts";
-import type { SettingsStore } from "../settings/index.ts";
-import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
