@@ -36,7 +36,9 @@ export interface HesapOzeti {
   sohbet?: true;
 }
 
-export type OturumDurumu = { loggedIn: false } | { loggedIn: true; email: string; userId: string };
+export type OturumDurumu =
+  | { loggedIn: false; oturumSaklanmaz?: true }
+  | { loggedIn: true; email: string; userId: string };
 
 /** The decision-search operations, each given the session's context. */
 export interface KararAramaIslemleri {
@@ -293,7 +295,9 @@ export function createTarveloSession(deps: TarveloSessionDeps): TarveloSession {
 
     async status() {
       const r = await oku();
-      return r ? { loggedIn: true, email: r.email, userId: r.userId } : { loggedIn: false };
+      if (r) return { loggedIn: true, email: r.email, userId: r.userId };
+      // Without the desktop's secret store the sign-in lasts only until the program closes.
+      return vault.sessionOnly ? { loggedIn: false, oturumSaklanmaz: true } : { loggedIn: false };
     },
 
     getAccessToken,
