@@ -3,6 +3,7 @@ import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
+import type { TebligAdayi } from "./taban.ts";
 import {
   AJANDA_GENEL_CASE,
   ekSureDogrula,
@@ -53,6 +54,8 @@ export interface SureTebligatKaynagi {
   haritalar(anahtar: string): Promise<{
     tabanlar: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">;
     kunyeler: ReadonlyMap<string, TebligatKunyesi>;
+    /** The served days to choose from, by record id, for groups whose sources disagree. */
+    adaylar?: ReadonlyMap<string, readonly TebligAdayi[]>;
   }>;
   /** The live group of a record, or null when no live record has the id. */
   grup(anahtar: string, kayitId: string): Promise<TebligatGrubu | null>;
@@ -111,8 +114,14 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     const t = kaynak();
     // An unreadable tebligat store leaves out the changed-date flag and the identities only.
     const haritalar = t ? await t.haritalar(anahtar).catch(() => null) : null;
-    return surelerHesapla(kayitlar, await davalar(), bugun, haritalar?.tabanlar, haritalar?.kunyeler)
-      .satirlar;
+    return surelerHesapla(
+      kayitlar,
+      await davalar(),
+      bugun,
+      haritalar?.tabanlar,
+      haritalar?.kunyeler,
+      haritalar?.adaylar,
+    ).satirlar;
   }
 
   async function satirBul(anahtar: string, id: string): Promise<SureSatiri> {

@@ -22,6 +22,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { useIslem } from "./islem.ts";
 import { SureAyrinti } from "./SureAyrinti.tsx";
+import { TebligGunuSecimi } from "./TebligGunuSecimi.tsx";
 import {
   BIRIM_SECENEKLERI,
   ekSureCoz,
@@ -122,6 +123,7 @@ export function SureSatirKutusu({
     tamamla.calisiyor || hatirlatma.calisiyor || ekSure.calisiyor || sil.calisiyor || tebligYenile.calisiyor;
   const tam = satir.tamamlandi !== undefined;
   const kalan = kalanMetni(satir);
+  const secilecekGun = satir.tebligAdaylari && satir.tebligAdaylari.length > 0 ? satir.tebligAdaylari : null;
 
   const kunye = satir.davaEtiket ?? tebligatKunyeMetni(satir);
   const altMetin = [sansur.dosyaNo(kunye) || "Davasız", satir.dayanak, TETIK_ADI[satir.tetikTuru]]
@@ -207,18 +209,22 @@ export function SureSatirKutusu({
               <Notice
                 ton="warn"
                 eylemler={
-                  <Button
-                    boyut="sm"
-                    yukleniyor={tebligYenile.calisiyor}
-                    yukleniyorEtiketi="Hesaplanıyor…"
-                    onClick={() => void tebligYenile.calistir(undefined)}
-                  >
-                    Yeniden hesapla
-                  </Button>
+                  // A disputed day cannot be taken over: it is chosen below first.
+                  secilecekGun ? undefined : (
+                    <Button
+                      boyut="sm"
+                      yukleniyor={tebligYenile.calisiyor}
+                      yukleniyorEtiketi="Hesaplanıyor…"
+                      onClick={() => void tebligYenile.calistir(undefined)}
+                    >
+                      Yeniden hesapla
+                    </Button>
+                  )
                 }
               >
                 Tebliğ günü değişti — süreyi yeniden hesaplayın.
               </Notice>
+              {secilecekGun && <TebligGunuSecimi satir={satir} adaylar={secilecekGun} yenile={yenile} />}
               {tebligYenile.hata !== null && (
                 <ErrorState onRetry={() => void tebligYenile.tekrar()} deneniyor={tebligYenile.calisiyor}>
                   {trHata(tebligYenile.hata)}
