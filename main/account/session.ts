@@ -37,8 +37,7 @@ export interface HesapOzeti {
 }
 
 export type OturumDurumu =
-  | { loggedIn: false; oturumSaklanmaz?: true }
-  | { loggedIn: true; email: string; userId: string };
+  { loggedIn: false; oturumSaklanmaz?: true } | { loggedIn: true; email: string; userId: string };
 
 /** The decision-search operations, each given the session's context. */
 export interface KararAramaIslemleri {

@@ -128,7 +128,9 @@ export function TarveloGate({ oturumSaklanmaz = false }: { oturumSaklanmaz?: boo
         </div>
       )}
       {hata !== null ? <Notice ton="accent">{hata}</Notice> : not !== null && <Notice>{not}</Notice>}
-      {oturumSaklanmaz && <p className="hesap-kapi-metin hesap-kapi-metin--kucuk">{OTURUM_SAKLANMAZ_METNI}</p>}
+      {oturumSaklanmaz && (
+        <p className="hesap-kapi-metin hesap-kapi-metin--kucuk">{OTURUM_SAKLANMAZ_METNI}</p>
+      )}
     </KapiSayfasi>
   );
 }

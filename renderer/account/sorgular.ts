@@ -9,7 +9,10 @@ export const TARVELO_DURUMU = ["tarvelo:status"] as const;
 
 /** The account's status as `tarvelo:status` answers it. */
 export type TarveloDurumu =
-  | { loggedIn: false; /** No secret store: a sign-in is not kept after the program closes. */ oturumSaklanmaz?: true }
+  | {
+      loggedIn: false /** No secret store: a sign-in is not kept after the program closes. */;
+      oturumSaklanmaz?: true;
+    }
   | { loggedIn: true; email?: string; userId?: string };
 
 export const ayarlariOku = () => kopru().settingsGet<Record<string, unknown>>();

@@ -3,7 +3,6 @@ import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
-import type { TebligAdayi } from "./taban.ts";
 import {
   AJANDA_GENEL_CASE,
   ekSureDogrula,
@@ -19,6 +18,7 @@ import {
   type TebligatKunyesi,
   type YerelDava,
 } from "./hesaplama.ts";
+import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations of the business tools: each asks the account context first, checks
 // its input with the validators and changes one record through the deadline store.

@@ -2,7 +2,11 @@
 // WAYLAND_DISPLAY, and its driver then prints a long English report; the start says so first.
 
 /** Why a window cannot open on this machine, or null when it can. */
-export function ekranEksigi(env: NodeJS.ProcessEnv, platform: NodeJS.Platform, headless: boolean): string | null {
+export function ekranEksigi(
+  env: NodeJS.ProcessEnv,
+  platform: NodeJS.Platform,
+  headless: boolean,
+): string | null {
   if (headless || platform !== "linux") return null;
   const dolu = (ad: string) => (env[ad] ?? "").trim() !== "";
   if (dolu("DISPLAY") || dolu("WAYLAND_DISPLAY")) return null;

@@ -127,7 +127,12 @@ describe("the first moments of a start", () => {
 
   it.each([
     { durum: "no display variable", env: {}, platform: "linux", pencere: false },
-    { durum: "blank display variables", env: { DISPLAY: " ", WAYLAND_DISPLAY: "" }, platform: "linux", pencere: false },
+    {
+      durum: "blank display variables",
+      env: { DISPLAY: " ", WAYLAND_DISPLAY: "" },
+      platform: "linux",
+      pencere: false,
+    },
     { durum: "an X display", env: { DISPLAY: ":0" }, platform: "linux", pencere: true },
     { durum: "a Wayland display", env: { WAYLAND_DISPLAY: "wayland-0" }, platform: "linux", pencere: true },
     { durum: "headless", env: { TARVELO_HEADLESS: "1" }, platform: "linux", pencere: true },

@@ -22,7 +22,6 @@ import {
 import { api } from "../../shell/api.ts";
 import { useIslem } from "./islem.ts";
 import { SureAyrinti } from "./SureAyrinti.tsx";
-import { TebligGunuSecimi } from "./TebligGunuSecimi.tsx";
 import {
   BIRIM_SECENEKLERI,
   ekSureCoz,
@@ -33,6 +32,7 @@ import {
   TETIK_ADI,
   tebligatKunyeMetni,
 } from "./sozluk.ts";
+import { TebligGunuSecimi } from "./TebligGunuSecimi.tsx";
 
 // One deadline: its row with status, menu and details, and under it, while needed, the panel
 // with the editors, the delete confirmation and the errors of its operations.
