@@ -48,7 +48,7 @@ import {
   type OlayYayini,
   registerIpc,
 } from "../ipc/index.ts";
-import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
+import { createKaydetmeDiyaloglari, createKayitDefteri } from "../save-dialogs/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import {
   canliTutmayanZamanlayici,
@@ -399,6 +399,8 @@ export function createWire(deps: WireDeps) {
         log(`[kok] UETS hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
       }
     }
+    // Every save of the run: never over the program's own files; a saved file can be shown.
+    const defter = createKayitDefteri({ userData, kabuk: platform.shell });
     // The calendar export, publishing and Google Calendar operations.
     const takvimHandlerlari = await takvimHandlerlariKur({
       ajandaKoku: a.kok,
@@ -410,6 +412,7 @@ export function createWire(deps: WireDeps) {
       isPackaged: platform.app.isPackaged,
       pencere: anaPencere,
       belgeler: () => platform.app.getPath("documents"),
+      defter,
       tarayiciAc: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log }),
     }).catch((e: unknown) => {
       log(`[kok] takvim hizmetleri kurulamadı: ${redactOAuth(String((e as Error)?.message ?? e))}`);
@@ -475,7 +478,7 @@ export function createWire(deps: WireDeps) {
       surumYetersiz: (enAz) => void surumUyarisi?.goster("islem", enAz),
       log,
     });
-    const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere });
+    const kaydetme = createKaydetmeDiyaloglari({ dialogs: platform.dialogs, pencere: anaPencere, defter });
     // The business tools: tebligat and UETS operations over the account's stores; the deadline
     // operations read the same tebligat stores for their links.
     const t = tebligat;
@@ -541,6 +544,7 @@ export function createWire(deps: WireDeps) {
       }),
       ...surumHizmetleri.handlers,
       ...createListeDisaAktarim({ kaydet: kaydetme }),
+      kaydetKlasordeGoster: defter.kaydetKlasordeGoster,
       ...(uyap?.handlers ?? {}),
       ...(davalar?.handlers ?? {}),
       ...sureIslemleri,
