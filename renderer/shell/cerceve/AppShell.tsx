@@ -20,6 +20,7 @@ import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
 import { KenarCubuguDugmesi } from "../baslik/KenarCubuguDugmesi.tsx";
 import { TitleBar } from "../baslik/TitleBar.tsx";
 import { BildirimMerkezi } from "../bildirim/BildirimMerkezi.tsx";
+import { useDarPencere } from "../durum/dar-pencere.ts";
 import { guncellemeYenidenBaslat, useGuncelleme } from "../durum/guncelleme.ts";
 import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
@@ -59,6 +60,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const ozet = useHesapOzeti(userId);
   const { efektif } = useTema();
   const gizli = useKenarGizli();
+  const ray = useDarPencere() && !gizli;
   const kenar = useCikis(!gizli, SURE[4]);
   const guncelleme = useGuncelleme();
   const paletVar = useKomutPaletiVar();
@@ -94,7 +96,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useOtomatikEsitleme(a.otomatikEsitle === true, avukatOturumu);
   useArkaPlanBildirimleri();
 
-  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : ""].filter(Boolean).join(" ");
+  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : "", ray ? "ui-shell--ray" : ""]
+    .filter(Boolean)
+    .join(" ");
   return (
     <div className={sinif}>
       <TitleBar
@@ -114,9 +118,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
             logoUrl={efektif === "acik" ? LOGO_ACIK : LOGO_KOYU}
             yeniEvrak={yeniEvrak}
             cikiyor={gizli}
+            ray={ray}
             altBilgi={
               <>
-                <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />
+                {!ray && <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />}
                 {email && (
                   <ProfileButton
                     email={email}
