@@ -18,6 +18,7 @@ import type {
   SafahatKaydi,
   Taraf,
 } from "./tipler.ts";
+import { eTebligatRaporlari } from "./uets-bildirimleri.ts";
 
 export type Rastgele = () => number;
 
@@ -582,5 +583,10 @@ export function demoVeriUret(ayarlar: DemoAyarlar, secenek: UretimSecenekleri): 
     davalar.push(davaUret(r, i, tur, secenek.bugun, avukatAdi, vatandas));
   }
   for (let i = 0; i < 4; i++) davalar.push(arabuluculukUret(r, i, secenek.bugun));
+  // A case's report of the notice in the lawyer's UETS box names the day the box shows.
+  for (const [anahtar, rapor] of eTebligatRaporlari({ davalar }, avukat, secenek.bugun)) {
+    const dava = davalar.find((d) => d.anahtar === anahtar);
+    if (dava && rapor.konuldu >= dava.acilisTarihi) dava.eTebligat = rapor;
+  }
   return { ayarlar, kisiler, kartlar, hesaplar, davalar };
 }
