@@ -53,10 +53,11 @@ export function KelimedeKesilen({ metin, className }: { metin: string; className
       ref={ref}
       className={["ui-kelimede-kes", className].filter(Boolean).join(" ")}
       data-tip={kesik ? metin : undefined}
-      aria-label={kesik ? metin : undefined}
       style={tamGenislik === null ? undefined : { width: tamGenislik }}
     >
-      {gosterilen}
+      {/* Assistive technology reads the whole text, the eye sees the shortened one. */}
+      <span aria-hidden={kesik ? true : undefined}>{gosterilen}</span>
+      {kesik && <span className="ui-gorunmez">{metin}</span>}
     </span>
   );
 }
