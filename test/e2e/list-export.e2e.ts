@@ -69,7 +69,7 @@ describe("case-list export", () => {
     expect(readFileSync(yol, "utf8")).toContain(`"'=1+1";`);
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
     await kaydet(path.join(calisan.userData, "yok", "liste.csv"));
-    await page.getByText("Liste kaydedilemedi: Seçilen klasör bulunamadı; dosya kaydedilmedi.").waitFor();
+    await page.getByText(/^Liste kaydedilemedi: /).waitFor();
   });
 
   const toast = (metin: string | RegExp) => page.locator(".ui-toast").filter({ hasText: metin }).first();

@@ -5,7 +5,6 @@ import { describe, expect, it } from "vitest";
 import {
   createKaydetmeDiyaloglari,
   createKayitDefteri,
-  KLASOR_YOK_METNI,
   KORUNAN_YOL_METNI,
 } from "../../spine/save-dialogs/index.ts";
 import {
@@ -160,7 +159,7 @@ describe("save dialogs", () => {
     });
   });
 
-  it("gives nothing on cancel and says so in words in a missing folder", async () => {
+  it("gives nothing on cancel and fails with the file system's error in a missing folder", async () => {
     expect(await kur({ canceled: true }).kaydet.icsDosyasiKaydet("x", "a.ics")).toBeNull();
     expect(await kur({ canceled: true }).kaydet.icsYayinHedefSecDialog()).toBeNull();
     const eksik = path.join(os.tmpdir(), "yok-boyle-klasor-xyz", "a.csv");
@@ -171,6 +170,6 @@ describe("save dialogs", () => {
         filtre: "f",
         uzanti: "csv",
       }),
-    ).rejects.toMatchObject({ code: "KLASOR_YOK", message: KLASOR_YOK_METNI });
+    ).rejects.toMatchObject({ code: "ENOENT" });
   });
 });

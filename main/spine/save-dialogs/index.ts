@@ -69,12 +69,12 @@ export interface KaydetmeDiyaloglariDeps {
 
 export const TAKVIM_ONERILEN_AD = "tarvelo-takvim.ics";
 
-export const KLASOR_YOK_METNI = "Seçilen klasör bulunamadı; dosya kaydedilmedi.";
-
 async function diskeYaz(yol: string, icerik: string | Uint8Array): Promise<void> {
-  // The chosen folder must exist: its absence is said in words, no folder is made up.
-  const klasor = await stat(path.dirname(yol)).catch(() => null);
-  if (!klasor?.isDirectory()) throw new IpcError("KLASOR_YOK", KLASOR_YOK_METNI);
+  // The chosen folder must exist: its absence is the file system's error, not a new folder.
+  const klasor = await stat(path.dirname(yol));
+  if (!klasor.isDirectory()) {
+    throw Object.assign(new Error(`ENOTDIR: not a directory, '${path.dirname(yol)}'`), { code: "ENOTDIR" });
+  }
   await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik));
 }
 
