@@ -90,12 +90,12 @@ import {
   tekRol,
 } from "./sayfa-verisi.ts";
 import {
+  bugunGunu,
   durusmaUygun,
   type IndirSecenegi,
   tamIndirSecenegi,
   VEKILLIK_ETIKETI,
   yeniEvrakVar,
-  yerelGun,
 } from "./yardimcilar.ts";
 import "./liste.css";
 
@@ -197,7 +197,7 @@ export function CaseList({
   const segment = d.segment as Duzey;
   const tab = d.tab as Sekme;
   const cbs = tab === "cbs";
-  const bugun = yerelGun();
+  const bugun = bugunGunu();
 
   // Reads of the page.
   const liste = useQuery({

@@ -41,6 +41,7 @@ import {
   sayilar,
   sorunListesi,
   sorunlariYenidenEskiye,
+  sorunNedeni,
   type TopluSonuc,
   yoksayilanaCevir,
 } from "./sorunlar.ts";
@@ -581,7 +582,7 @@ function SorunSatiri({
   eylem: Record<"cevir" | "indir" | "goster" | "yoksay" | "geriAl" | "dene", () => void>;
 }) {
   const k = KATEGORILER.find((x) => x.kind === e.kind);
-  const reason = e.reason ?? "";
+  const reason = sorunNedeni(e.reason ?? "");
   const calisan = (ad: string) => ayniSatir(islem, e) && islem?.tur === "tek" && islem.ad === ad;
   // A row whose path leaves its case folder can not be repaired in place.
   const yolGuvenli = !e.relPath.split("/").some((p) => p === ".." || p === "") && !e.relPath.startsWith("/");
