@@ -41,6 +41,7 @@ import {
   MUHATAP_ROZETI,
   pinGecerliMi,
   SURE_HATASI,
+  SURE_OKUNAMADI,
   satirBasligi,
   tebligatDurumu,
   vekileTebligUyarisi,
@@ -387,6 +388,11 @@ export function TebligatSatirKutusu({
       {rozet && (
         <Badge tone="muted" tip={[t.muhatap?.gerekce, kapali].filter((x) => x).join(" ")}>
           {rozet}
+        </Badge>
+      )}
+      {t.sureOkunamadi && (
+        <Badge tone="warn" dolu tip={SURE_OKUNAMADI}>
+          Süre okunamadı
         </Badge>
       )}
       {asilUyarisi && (

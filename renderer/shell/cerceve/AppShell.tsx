@@ -37,6 +37,7 @@ import { SurumYenilikleri } from "../surum/SurumYenilikleri.tsx";
 import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import {
   useAnaSurecGezinmesi,
+  useAyarlarBozukUyarisi,
   useHesabimdanCikis,
   useIndirmeKokuUyarisi,
   useIndirmeKuyruguOturumu,
@@ -48,6 +49,7 @@ interface ShellAyarlari {
   otomatikSurdur?: unknown;
   otomatikEsitle?: unknown;
   indirmeKokuYedekte?: unknown;
+  ayarlarBozukUyarisi?: unknown;
 }
 
 /** The frame of the main window once every gate is passed. */
@@ -89,6 +91,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     };
   }, [gezin]);
   useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
+  useAyarlarBozukUyarisi(a.ayarlarBozukUyarisi);
   useAnaSurecGezinmesi(gezin);
   useHesabimdanCikis(pathname);
   const avukatOturumu = useSessionState();
