@@ -108,6 +108,7 @@ describe("save dialogs", () => {
     await symlink(veri, path.join(baska, "bag"));
     for (const yazilan of [
       ayar,
+      path.join(veri, "settings.json.son-iyi"),
       path.join(baska, "bag", "settings.json"),
       path.join(veri, "ajanda", "x.csv"),
     ]) {

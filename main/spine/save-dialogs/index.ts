@@ -3,7 +3,7 @@ import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYazIcerik, korunanYoldaMi, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { PlatformDialogs, PlatformShell, PlatformWindow } from "../../../platform/types.ts";
-import { AYAR_DOSYASI } from "../settings/store.ts";
+import { AYAR_DOSYASI, AYAR_SON_IYI } from "../settings/store.ts";
 
 // The three save operations over the platform's save dialog. Only the main process writes. A
 // path among the program's own files is refused before anything is written, and a saved file
@@ -11,9 +11,9 @@ import { AYAR_DOSYASI } from "../settings/store.ts";
 
 /**
  * The program's own entries of the per-user data folder that no save may write over: the
- * settings, the agenda stores, the secrets' folder and the backups.
+ * settings and their last good copy, the agenda stores, the secrets' folder and the backups.
  */
-export const PROGRAM_VERISI: readonly string[] = [AYAR_DOSYASI, "ajanda", "secure", "yedekler"];
+export const PROGRAM_VERISI: readonly string[] = [AYAR_DOSYASI, AYAR_SON_IYI, "ajanda", "secure", "yedekler"];
 
 export const KORUNAN_YOL_METNI =
   "Bu yol Tarvelo'nun kendi verilerinin içinde (ayarlar, ajanda, güvenli kayıtlar, yedekler); dosyayı başka bir yere kaydedin.";
