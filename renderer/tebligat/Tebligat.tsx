@@ -105,19 +105,19 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
   const qc = useQueryClient();
   const listeQ = useQuery({
     queryKey: LISTE_ANAHTARI,
-    queryFn: () => istek<Partial<TebligatListesi> | null>("tebligatlar").then(listeyiTamamla),
+    queryFn: () => istek("tebligatlar").then(listeyiTamamla),
     retry: false,
   });
   const [gorunum, setGorunum] = useState<Gorunum>("tumu");
   const silinenQ = useQuery({
     queryKey: SILINENLER_ANAHTARI,
-    queryFn: () => istek<{ satirlar: TebligatSatiri[] }>("tebligatSilinenler"),
+    queryFn: () => istek("tebligatSilinenler"),
     retry: false,
     enabled: gorunum === "kaldirilanlar",
   });
   const gorulmeQ = useQuery({
     queryKey: BILDIRIM_DURUMU_ANAHTARI,
-    queryFn: () => istek<{ sonGorulme?: Partial<Record<string, string>> }>("bildirimDurum"),
+    queryFn: () => istek("bildirimDurum"),
     retry: false,
   });
 
@@ -139,7 +139,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
     return () => {
       cik?.();
       // Leaving the page marks the box seen; the notification centre reads the new state at once.
-      void istek<unknown>("bildirimGoruldu", { kaynaklar: ["tebligat"] })
+      void istek("bildirimGoruldu", { kaynaklar: ["tebligat"] })
         .then((d) => {
           if (d) qc.setQueryData(BILDIRIM_DURUMU_ANAHTARI, d);
         })
@@ -200,7 +200,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
   };
 
   const topluSil = useIslem(async (ids: string[]) => {
-    const r = await istek<{ kaldirilan?: number } | null>("tebligatTopluSil", { ids });
+    const r = await istek("tebligatTopluSil", { ids });
     secimiBitir();
     void yenile();
     bildir({
@@ -209,24 +209,19 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
     });
   });
   const geriGetir = useIslem(async (ids: string[]) => {
-    const r = await istek<{ geriGelen?: number } | null>("tebligatGeriGetir", { ids });
+    const r = await istek("tebligatGeriGetir", { ids });
     secimiBitir();
     void yenile();
     bildir({ metin: `${r?.geriGelen ?? 0} kayıt geri getirildi.`, ton: "ok" });
   });
   const pttToplu = useIslem(async () => {
     setOzet(null);
-    const r = await istek<{
-      guncellenen?: number;
-      atlanan?: number;
-      hatalar?: unknown[];
-      durduruldu?: boolean;
-    } | null>("tebligatYenile", {});
+    const r = await istek("tebligatYenile", {});
     setOzet(yenilemeOzeti(r ?? {}));
     void yenile();
   });
   const uyapTara = useIslem(async () => {
-    const r = await istek<{ dava?: number; yeni?: number } | null>("tebligatUyapTara");
+    const r = await istek("tebligatUyapTara");
     void yenile();
     const yeni = r?.yeni ?? 0;
     bildir({

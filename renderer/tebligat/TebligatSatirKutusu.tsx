@@ -47,7 +47,7 @@ import {
   vekileTebligUyarisi,
 } from "./sozluk.ts";
 import { TebligatAyrinti, tarihHucresi } from "./TebligatAyrinti.tsx";
-import type { IndirSonucu, TebligatSatiri } from "./tipler.ts";
+import type { TebligatSatiri } from "./tipler.ts";
 import { UetsGirisKarti } from "./UetsGirisKarti.tsx";
 
 // One tebligat group: its row with dates, title, badges, state and menu, and under it the
@@ -117,7 +117,7 @@ export function TebligatSatirKutusu({
     },
   );
   const ptt = useIslem(async () => {
-    const r = await istek<{ atlanan?: number } | null>("tebligatYenile", { id: t.id });
+    const r = await istek("tebligatYenile", { id: t.id });
     void yenile();
     if ((r?.atlanan ?? 0) > 0) bildir({ metin: "PTT penceresi kapatıldı; kayıt değişmedi.", ton: "ok" });
   });
@@ -241,7 +241,7 @@ export function TebligatSatirKutusu({
     setIndiriliyor(true);
     setIndirHatasi(null);
     try {
-      const r = (await istek<IndirSonucu>("tebligatIcerikIndir", girdi)) ?? { durum: "" };
+      const r = (await istek("tebligatIcerikIndir", girdi)) ?? { durum: "" };
       if (r.durum === "pin_gerekli") setIndirPanel({ pinAcik: true, sonra });
       else if (r.durum === "giris_gerekli") setIndirGiris(true);
       else if (r.durum === "tamam") {

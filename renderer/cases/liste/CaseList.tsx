@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ILERI_DURUSMA_GUN, useDurusmaKaynagi } from "../../agenda/kaynak/index.ts";
-import { type DurusmaKaydi, davaDurusmalari } from "../../agenda/model/index.ts";
+import { davaDurusmalari } from "../../agenda/model/index.ts";
 import {
   Button,
   bildir,
@@ -39,7 +39,7 @@ import { useIlTarama } from "../il-taramasi/index.ts";
 import { davaAnahtari, job } from "../is.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
-import { gunEkle, type LocalCase, secimiDegistir, yerelDavalar } from "../ortak/index.ts";
+import { gunEkle, secimiDegistir, yerelDavalar } from "../ortak/index.ts";
 import { TarafIlerlemesi } from "../rozetler/index.ts";
 import {
   DURUSMA_SECENEKLERI,
@@ -103,25 +103,6 @@ const LISTE_TAZE_MS = 60_000;
 const PARCA_ARALIGI_MS = 1000;
 const TARAF_ARALIGI_MS = 2000;
 const DURUSMA_TAZE_MS = 300_000;
-
-interface ListeYaniti {
-  cases?: ListeDavasi[];
-  birimHatalari?: { birim?: string; kod?: string }[];
-  eksikTurler?: string[];
-  guncelleniyor?: { taranan?: number; toplam?: number; eskiBirim?: number; devam?: boolean };
-}
-interface CbsYaniti {
-  cases?: ListeDavasi[];
-  birimsScanned?: number;
-  birimHatalari?: number;
-  hataliBirimler?: string[];
-  ilSayisi?: number;
-}
-interface TarafDurumu {
-  suruyor?: boolean;
-  tamamlanan?: number;
-  toplam?: number;
-}
 
 export interface Durum extends GorunumDurumu {
   arsiv: boolean;
@@ -202,7 +183,7 @@ export function CaseList({
   // Reads of the page.
   const liste = useQuery({
     queryKey: ["cases:enumerate", d.kapali],
-    queryFn: () => api.casesEnumerate<ListeYaniti>({ kapali: d.kapali }),
+    queryFn: () => api.casesEnumerate({ kapali: d.kapali }),
     enabled: acik && segment !== "yuksek" && !cbs,
     staleTime: LISTE_TAZE_MS,
     refetchInterval: (q) =>
@@ -210,11 +191,11 @@ export function CaseList({
   });
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<LocalCase[]>(),
+    queryFn: () => api.casesListLocal(),
   });
   const taraflar = useQuery({
     queryKey: ["taraflar:durum"],
-    queryFn: () => api.taraflarDurum<TarafDurumu>(),
+    queryFn: () => api.taraflarDurum(),
     enabled: acik,
     refetchInterval: (q) => (q.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
@@ -226,7 +207,7 @@ export function CaseList({
   const onbellekDurusma = useQuery({
     queryKey: ["durusma:onbellek", bugun, gunEkle(bugun, 365)],
     queryFn: async () =>
-      (await api.durusmaOnbellek<{ durusmalar?: DurusmaKaydi[] } | null>({
+      (await api.durusmaOnbellek({
         baslangicTarihi: bugun,
         bitisTarihi: gunEkle(bugun, 365),
       })) ?? null,
@@ -235,7 +216,7 @@ export function CaseList({
   });
   const iller = useQuery({
     queryKey: ["provinces:list"],
-    queryFn: () => api.provincesList<unknown>().then(illeriOku),
+    queryFn: () => api.provincesList().then(illeriOku),
     enabled: acik && segment === "ilk" && cbs,
     staleTime: Number.POSITIVE_INFINITY,
   });
@@ -243,8 +224,8 @@ export function CaseList({
     queryKey: ["cbs:enumerate", d.ilKodu, d.kapali],
     queryFn: () =>
       d.ilKodu === TUM_ILLER
-        ? api.cbsGorulenler<CbsYaniti>({ kapali: d.kapali })
-        : api.cbsEnumerate<CbsYaniti>({ ilKodu: d.ilKodu, kapali: d.kapali }),
+        ? api.cbsGorulenler({ kapali: d.kapali })
+        : api.cbsEnumerate({ ilKodu: d.ilKodu, kapali: d.kapali }),
     enabled: acik && segment === "ilk" && cbs && d.ilKodu !== null,
   });
   const etkin = cbs ? cbsSorgu : liste;
@@ -270,7 +251,7 @@ export function CaseList({
 
   // The answer goes to the list it was asked for, even when the scope changed meanwhile.
   const yenile = useMutation({
-    mutationFn: (kapali: boolean) => api.casesEnumerate<ListeYaniti>({ kapali, zorla: true }),
+    mutationFn: (kapali: boolean) => api.casesEnumerate({ kapali, zorla: true }),
     onSuccess: (y, kapali) => qc.setQueryData(["cases:enumerate", kapali], y),
   });
   const goruldu = useMutation({

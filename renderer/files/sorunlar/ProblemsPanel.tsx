@@ -4,7 +4,7 @@ import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import { ayarBolumuneGit } from "../../cases/ortak/aktarim.ts";
 import { HARITA_AYAR_BOLUMU } from "../../cases/panel/harita.ts";
-import { type HaritaAyari, haritaAcik } from "../../cases/panel/harita-acik.ts";
+import { haritaAcik } from "../../cases/panel/harita-acik.ts";
 import {
   Badge,
   Button,
@@ -84,7 +84,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const q = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<HaritaAyari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const yonlendiriciIcinde = useGezinVarsa() !== undefined;
