@@ -488,7 +488,13 @@ export function TebligatSatirKutusu({
         <Notice
           ton="accent"
           eylemler={
-            <Button boyut="sm" onClick={() => (icerikAc.temizle(), indirAc(null))}>
+            <Button
+              boyut="sm"
+              onClick={() => {
+                icerikAc.temizle();
+                indirAc(null);
+              }}
+            >
               Yeniden indir
             </Button>
           }
@@ -508,7 +514,13 @@ export function TebligatSatirKutusu({
         <Notice
           ton="accent"
           eylemler={
-            <Button boyut="sm" onClick={() => (onizle.temizle(), indirAc("yeniden"))}>
+            <Button
+              boyut="sm"
+              onClick={() => {
+                onizle.temizle();
+                indirAc("yeniden");
+              }}
+            >
               Yeniden indir
             </Button>
           }
