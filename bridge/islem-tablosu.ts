@@ -467,6 +467,7 @@ export const ISLEM_TABLOLARI = {
   /** Served in `main/cases/list-export/index.ts`. */
   listeHandlerlari: {
     "durusma:listeKaydet": ARG,
+    "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
     "cases:listeKaydet": {
       arg: true,
       ad: "dosyaListeKaydet",

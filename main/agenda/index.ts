@@ -48,6 +48,6 @@ export { type Ajanda, ajandaKur } from "./kurulum.ts";
 export type { SureSatiri } from "./sure/hesaplama.ts";
 export * from "./sure/index.ts";
 export { createSureIslemleri, HESAP_YOK_METNI, type SureTebligatKaynagi } from "./sure/islemler.ts";
-export { bekleyenDurum, type GrupTabani, grupTabani } from "./sure/taban.ts";
+export { bekleyenDurum, type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "./sure/taban.ts";
 export { takvimHandlerlariKur } from "./takvim/kurulum.ts";
 export { type Tasima, tasiHazirla } from "./tasi.ts";

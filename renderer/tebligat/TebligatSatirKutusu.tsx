@@ -28,6 +28,7 @@ import {
 import { useAvukatDavalari, useYerelDavalar } from "./davalar.ts";
 import { istek } from "./kopru.ts";
 import { PinAlani } from "./PinAlani.tsx";
+import { SatirAltMetni } from "./SatirAltMetni.tsx";
 import { type SureKaydi, SurePaneli, type SurePaneliAcilisi } from "./SurePaneli.tsx";
 import {
   belgeMetni,
@@ -350,16 +351,15 @@ export function TebligatSatirKutusu({
     },
   });
 
-  const alt = [
+  const altParcalar = [
     kaynaklarMetni(t),
     (t.belgeAdlari?.length ?? 0) > 1 ? belgeMetni(t.belgeAdlari ?? [], sansur.acik) : "",
     t.barkod ?? "",
     t.alici ? `Alıcı: ${sansur.ad(t.alici)}` : "",
     t.eslesmeOnerisi ? `Önerilen dosya: ${sansur.dosyaNo(t.eslesmeOnerisi.davaEtiket)}` : "",
     t.celiskili ? "Kaynaklar çelişiyor" : "",
-  ]
-    .filter((p) => p !== "")
-    .join(" · ");
+  ];
+  const alt = <SatirAltMetni parcalar={altParcalar} />;
 
   const rozet = MUHATAP_ROZETI[t.muhatap?.sinif ?? ""];
   const durum = tebligatDurumu(t);
@@ -599,7 +599,7 @@ export function TebligatSatirKutusu({
       <RecordRow
         zaman={tarihHucresi(t)}
         baslik={sansur.dosyaNo(satirBasligi(t))}
-        altMetin={alt}
+        altMetin={altParcalar.some((p) => p !== "") ? alt : undefined}
         durum={durumAlani}
         menu={eylemler}
         secim={secim}

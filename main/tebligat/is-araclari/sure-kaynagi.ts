@@ -1,6 +1,6 @@
 import type { SureKaydi, SureTebligatKaynagi } from "../../agenda/index.ts";
 import { grupTabani } from "../../agenda/index.ts";
-import { tabanHaritasi, tebligatKunyeleri } from "../kurallar/satirlar.ts";
+import { adayHaritasi, tabanHaritasi, tebligatKunyeleri } from "../kurallar/satirlar.ts";
 import { depoCagrisi, type IsAraclariDepolari, type YerelDavaKaydi } from "./cerceve.ts";
 
 // What the deadline operations read of an account's tebligat store: bases and identities of
@@ -15,7 +15,11 @@ export function sureTebligatKaynagi(
     async haritalar(anahtar) {
       const kayitlar = await depolar.tebligatDeposu(anahtar).liste();
       const d = await davalar().catch(() => []);
-      return { tabanlar: tabanHaritasi(kayitlar), kunyeler: tebligatKunyeleri(kayitlar, d) };
+      return {
+        tabanlar: tabanHaritasi(kayitlar),
+        kunyeler: tebligatKunyeleri(kayitlar, d),
+        adaylar: adayHaritasi(kayitlar),
+      };
     },
     async grup(anahtar, kayitId) {
       const kayitlar = await depoCagrisi(() => depolar.tebligatDeposu(anahtar).liste());

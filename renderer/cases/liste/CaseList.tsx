@@ -30,6 +30,7 @@ import {
   type GorunumDurumu,
   yeniEvrakAcilisi,
 } from "../../shell/durum/gorunum-durumu.ts";
+import { kaydedildiBildir } from "../../shell/kaydedildi.ts";
 import { useSessionState } from "../../shell/oturum/avukat.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { UyapOturumKapisi } from "../../uyap/UyapOturumKapisi.tsx";
@@ -416,6 +417,11 @@ export function CaseList({
       .dosyaListeKaydet({
         baslik: icra ? "İcra" : "Dosyalarım",
         dosyalar: disaAktarimKayitlari(rows, yerel, taraf),
+      })
+      .then((r) => {
+        // Nothing saved (the dialog was left empty or cancelled) needs no word.
+        const yol = (r as { yol?: unknown } | null | undefined)?.yol;
+        if (typeof yol === "string") kaydedildiBildir(yol);
       })
       .catch((e: unknown) => bildir({ metin: `Liste kaydedilemedi: ${trHata(e)}`, ton: "hata" }));
   };
