@@ -464,7 +464,7 @@ export const ISLEM_TABLOLARI = {
     "yedek:geriYukle": ARGSIZ,
     "uygulama:yenidenBaslat": { arg: false, ad: "uygulamayiYenidenBaslat" },
   },
-  /** Served in `main/cases/list-export/index.ts`. */
+  /** Served in `main/cases/list-export/index.ts` and `main/spine/save-dialogs/index.ts`. */
   listeHandlerlari: {
     "durusma:listeKaydet": ARG,
     "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
