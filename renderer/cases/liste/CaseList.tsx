@@ -1,21 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import {
-  bildir,
   EmptyState,
   LoadingState,
   PageHeader,
   Segmented,
   type SiralamaKolonu,
   Tabs,
-  trHata,
 } from "../../kit/index.ts";
-import { api } from "../../shell/api.ts";
 import { useEkranDavasiBildir } from "../../shell/durum/ekran-davasi.ts";
 import { durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { useSessionState } from "../../shell/oturum/avukat.ts";
 import { UyapOturumKapisi } from "../../uyap/UyapOturumKapisi.tsx";
 import { useArsiv } from "../arsiv/index.ts";
-import { davaAnahtari, job } from "../is.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
 import { secimiDegistir } from "../ortak/index.ts";
@@ -36,10 +32,10 @@ import {
   TAB_LABEL,
   TABS,
 } from "./sabitler.ts";
-import { disaAktarimKayitlari, type ListeDavasi } from "./sayfa-verisi.ts";
+import { useListeEylemleri } from "./useListeEylemleri.ts";
 import { useListeGorunumu } from "./useListeGorunumu.ts";
 import { useListeSorgulari } from "./useListeSorgulari.ts";
-import { type IndirSecenegi, tamIndirSecenegi, yerelGun } from "./yardimcilar.ts";
+import { yerelGun } from "./yardimcilar.ts";
 import "./liste.css";
 
 // The case list page: its view state, the downloads it queues and the parts it is drawn from.
@@ -76,43 +72,13 @@ export function CaseList({
   const s = useListeSorgulari(d, { acik, icra, bugun });
   const g = useListeGorunumu(d, { kapsam, bugun, arsivKumesi: arsiv.kume }, s);
   const { etkin, liste, iller } = s;
-  const { source, yerel, rows, taraf, sonraki } = g;
+  const { source, yerel, rows, sonraki } = g;
   const suzgecleriSifirla = { ...BOS_SUZGEC };
 
-  // Downloads.
-  const calistir = (r: ListeDavasi, guncelle: boolean, secenek?: IndirSecenegi) => {
-    kuyruk.enqueue(job(r as never, guncelle, secenek));
-    const key = davaAnahtari(r);
-    setD((o) => ({ ...o, selected: o.selected.filter((k) => k !== key) }));
-  };
-  const indirSecilenler = (tam: boolean) => {
-    const secili = new Set(d.selected);
-    for (const r of source) {
-      const key = davaAnahtari(r);
-      if (!secili.has(key)) continue;
-      const l = yerel.get(key);
-      kuyruk.enqueue(job(r as never, l !== undefined, tam ? tamIndirSecenegi(l) : undefined));
-    }
-    degistir({ selected: [] });
-  };
-  const guncelleYerel = () => {
-    kuyruk.enqueueMany(rows.filter((r) => yerel.has(davaAnahtari(r))).map((r) => job(r as never, true)));
-    degistir({ selected: [] });
-  };
-  const arsivDegis = (keys: string[]) => {
-    if (d.arsiv) arsiv.cikar(keys);
-    else arsiv.arsivle(keys);
-    const k = new Set(keys);
-    setD((o) => ({ ...o, selected: o.selected.filter((x) => !k.has(x)) }));
-  };
-  const disaAktar = () => {
-    void api
-      .dosyaListeKaydet({
-        baslik: icra ? "İcra" : "Dosyalarım",
-        dosyalar: disaAktarimKayitlari(rows, yerel, taraf),
-      })
-      .catch((e: unknown) => bildir({ metin: `Liste kaydedilemedi: ${trHata(e)}`, ton: "hata" }));
-  };
+  const { calistir, indirSecilenler, guncelleYerel, arsivDegis, disaAktar } = useListeEylemleri(
+    { d, setD, icra, kuyruk, arsiv },
+    g,
+  );
 
   const sirala = (kolon: SiralamaKolonu) => degistir({ sirala: kolonaTiklandi(d.sirala, kolon) });
   const secim = useMemo(() => new Set(d.selected), [d.selected]);
