@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Button, Toolbar } from "../kit/index.ts";
+import { Button, ErrorState, Toolbar, trHata } from "../kit/index.ts";
 import { istek } from "./kopru.ts";
 import type { KutuIslemleri } from "./useTebligatKutusu.ts";
 
@@ -57,5 +57,39 @@ export function KutuAraclari({
     >
       <span className="tebligat-arac-metni">{metin}</span>
     </Toolbar>
+  );
+}
+
+/** The page-wide operations' failures, each with its retry; a bulk removal retries the rows selected now. */
+export function KutuIslemHatalari({
+  islemler: { topluSil, geriGetir, uyapTara, pttToplu },
+  secilenler,
+}: {
+  islemler: KutuIslemleri;
+  secilenler: () => string[];
+}) {
+  return (
+    <>
+      {topluSil.hata !== null && (
+        <ErrorState onRetry={() => void topluSil.calistir(secilenler())} deneniyor={topluSil.calisiyor}>
+          {trHata(topluSil.hata)}
+        </ErrorState>
+      )}
+      {geriGetir.hata !== null && (
+        <ErrorState onRetry={() => void geriGetir.tekrar()} deneniyor={geriGetir.calisiyor}>
+          {trHata(geriGetir.hata)}
+        </ErrorState>
+      )}
+      {uyapTara.hata !== null && (
+        <ErrorState onRetry={() => void uyapTara.tekrar()} deneniyor={uyapTara.calisiyor}>
+          {trHata(uyapTara.hata)}
+        </ErrorState>
+      )}
+      {pttToplu.hata !== null && (
+        <ErrorState onRetry={() => void pttToplu.tekrar()} deneniyor={pttToplu.calisiyor}>
+          {trHata(pttToplu.hata)}
+        </ErrorState>
+      )}
+    </>
   );
 }

@@ -5,16 +5,14 @@ import {
   BOS_SUZGEC,
   Button,
   EmptyState,
-  ErrorState,
   HEPSI,
   Notice,
   okunmamisMi,
   type Suzgec,
-  trHata,
   Yenileniyor,
 } from "../kit/index.ts";
 import { KaynakAnahtarlari } from "./KaynakAnahtarlari.tsx";
-import { KutuAraclari } from "./KutuAraclari.tsx";
+import { KutuAraclari, KutuIslemHatalari } from "./KutuAraclari.tsx";
 import { KutuListesi } from "./KutuListesi.tsx";
 import { KutuSuzgecleri } from "./KutuSuzgecleri.tsx";
 import {
@@ -66,7 +64,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
     secimiBitir();
   };
   const islemler = useKutuIslemleri(yenile, secimiBitir);
-  const { topluSil, geriGetir, pttToplu, uyapTara, ozet } = islemler;
+  const { geriGetir, ozet } = islemler;
 
   const bolumler = useMemo(() => kutuBolumleri(liste), [liste]);
   const { kutu, disarida } = bolumler;
@@ -154,29 +152,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
           bitir={secimiBitir}
         />
       )}
-      {topluSil.hata !== null && (
-        <ErrorState
-          onRetry={() => void topluSil.calistir(seciliGorunen.map((s) => s.id))}
-          deneniyor={topluSil.calisiyor}
-        >
-          {trHata(topluSil.hata)}
-        </ErrorState>
-      )}
-      {geriGetir.hata !== null && (
-        <ErrorState onRetry={() => void geriGetir.tekrar()} deneniyor={geriGetir.calisiyor}>
-          {trHata(geriGetir.hata)}
-        </ErrorState>
-      )}
-      {uyapTara.hata !== null && (
-        <ErrorState onRetry={() => void uyapTara.tekrar()} deneniyor={uyapTara.calisiyor}>
-          {trHata(uyapTara.hata)}
-        </ErrorState>
-      )}
-      {pttToplu.hata !== null && (
-        <ErrorState onRetry={() => void pttToplu.tekrar()} deneniyor={pttToplu.calisiyor}>
-          {trHata(pttToplu.hata)}
-        </ErrorState>
-      )}
+      <KutuIslemHatalari islemler={islemler} secilenler={() => seciliGorunen.map((s) => s.id)} />
       {ozet && (
         <p role="status" className="tebligat-ozet">
           {ozet}
