@@ -100,7 +100,14 @@ describe("Google Calendar in the running application", () => {
     const metinler = [calisan.app.output()];
     for (const ad of readdirSync(calisan.userData, { recursive: true }) as string[]) {
       const yol = path.join(calisan.userData, ad);
-      if (lstatSync(yol).isFile()) metinler.push(readFileSync(yol).toString("latin1"));
+      // The running browser renames its temporary files away while the folder is walked.
+      const dosya = lstatSync(yol, { throwIfNoEntry: false });
+      if (!dosya?.isFile()) continue;
+      try {
+        metinler.push(readFileSync(yol).toString("latin1"));
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
+      }
     }
     for (const g of gizliler) for (const m of metinler) expect(m.includes(g)).toBe(false);
   }, 60_000);

@@ -16,8 +16,14 @@ const bugun = yerelGun();
 const ay = bugun.slice(0, 7);
 const gun = (n: number) => `${ay}-${String(n).padStart(2, "0")}`;
 const bugunNo = Number(bugun.slice(8, 10));
-// A past day of this month (the first, on the first of the month the day itself).
-const gecmisGun = gun(Math.max(1, bugunNo - 2));
+// A past day: two days back within this month, on the first or second the day before (last
+// month's), so today always holds exactly its own seven entries.
+const gecmisGun =
+  bugunNo > 2
+    ? gun(bugunNo - 2)
+    : new Date(Date.UTC(Number(bugun.slice(0, 4)), Number(bugun.slice(5, 7)) - 1, bugunNo - 1))
+        .toISOString()
+        .slice(0, 10);
 
 const ETKINLIKLER: TakvimEtkinligi[] = [
   ...[
