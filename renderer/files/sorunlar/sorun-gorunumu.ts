@@ -1,7 +1,14 @@
-import { dosyaSecenekleri, groupLabel, KATEGORILER, type ProblemEntry } from "./sorunlar.ts";
+import {
+  dosyaSecenekleri,
+  groupLabel,
+  KATEGORILER,
+  METINSIZ_ACIKLAMA,
+  type ProblemEntry,
+  type TopluSonuc,
+} from "./sorunlar.ts";
 
 // The problems tab's pure steps: the chosen category and file, the rows shown grouped by case,
-// the running operation, and which repairs fit a row.
+// the running operation, which repairs fit a row, and what a bulk repair reports.
 
 export type Islem =
   | { tur: "tek"; ad: "cevir" | "indir" | "yoksay" | "geriAl" | "goster"; e: ProblemEntry }
@@ -56,4 +63,23 @@ export function satirOnarimlari(e: ProblemEntry) {
   const indirilir =
     yolGuvenli && e.canRedownload === true && e.kind !== "yoksayildi" && e.kind !== "desteklenmiyor";
   return { yolGuvenli, cevrilir, indirilir };
+}
+
+/** The notice after a bulk repair; a stopped run says so and that the rest was not tried. */
+export function topluSonucMetni(
+  ad: "cevir" | "indir" | "yoksay" | "geriAl",
+  s: Omit<TopluSonuc, "islenen">,
+): { metin: string; ton: "ok" | "uyari" } {
+  const ton = s.hata > 0 ? "uyari" : "ok";
+  const bas = s.durdu ? "Durduruldu. " : "";
+  if (ad === "cevir" || ad === "indir") {
+    const kuyruk = s.metinsiz > 0 ? `; ${s.metinsiz} evrakın ${METINSIZ_ACIKLAMA}` : "";
+    const ne = ad === "cevir" ? "Tüm hatalı evraklar yeniden denendi" : "Tüm evraklar yeniden indirildi";
+    const metin = s.durdu
+      ? `Durduruldu. ${s.ok} başarılı, ${s.hata} başarısız${kuyruk}; kalanlar denenmedi.`
+      : `${ne}. ${s.ok} başarılı, ${s.hata} başarısız${kuyruk}.`;
+    return { metin, ton };
+  }
+  const ne = ad === "yoksay" ? "yoksayıldı" : "geri alındı";
+  return { metin: `${bas}${s.ok} evrak ${ne}${s.hata > 0 ? `, ${s.hata} başarısız` : ""}.`, ton };
 }

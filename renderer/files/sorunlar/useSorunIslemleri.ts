@@ -5,7 +5,7 @@ import { bildir, trHata } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { esitlemeIsi } from "../esitleme-isi.ts";
 import { tazeDosyaId, tazele, yoksayilanYaz } from "./onbellek.ts";
-import type { Islem } from "./sorun-gorunumu.ts";
+import { type Islem, topluSonucMetni } from "./sorun-gorunumu.ts";
 import {
   fileNameOf,
   groupLabel,
@@ -113,26 +113,17 @@ export function useSorunIslemleri() {
       setIslem(null);
       setTumOnay(null);
     }
-    const ton = s.hata > 0 ? "uyari" : "ok";
-    const bas = s.durdu ? "Durduruldu. " : "";
-    if (ad === "cevir" || ad === "indir") {
-      const kuyruk = s.metinsiz > 0 ? `; ${s.metinsiz} evrakın ${METINSIZ_ACIKLAMA}` : "";
-      const ne = ad === "cevir" ? "Tüm hatalı evraklar yeniden denendi" : "Tüm evraklar yeniden indirildi";
-      const metin = s.durdu
-        ? `Durduruldu. ${s.ok} başarılı, ${s.hata} başarısız${kuyruk}; kalanlar denenmedi.`
-        : `${ne}. ${s.ok} başarılı, ${s.hata} başarısız${kuyruk}.`;
-      bildir({ metin, ton });
-      tazele(qc);
-    } else if (ad === "yoksay") {
+    const { metin, ton } = topluSonucMetni(ad, s);
+    if (ad === "yoksay") {
       const islenen = s.islenen;
       bildir({
-        metin: `${bas}${s.ok} evrak yoksayıldı${s.hata > 0 ? `, ${s.hata} başarısız` : ""}.`,
+        metin,
         ton,
         eylem: s.ok > 0 ? { etiket: "Geri al", onSec: () => void toplu("geriAl", islenen) } : undefined,
       });
       yoksayilanYaz(qc, islenen);
     } else {
-      bildir({ metin: `${bas}${s.ok} evrak geri alındı${s.hata > 0 ? `, ${s.hata} başarısız` : ""}.`, ton });
+      bildir({ metin, ton });
       tazele(qc);
     }
   };
