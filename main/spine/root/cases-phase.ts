@@ -7,6 +7,7 @@ import { findBrowser } from "../../../platform/browser-finder.ts";
 import type { Platform } from "../../../platform/types.ts";
 import { donusumPenceresi } from "../../../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
+import type { Ajanda } from "../../agenda/kurulum.ts";
 import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { ilerlemeGunlukcusu } from "../../cases/folder-ops/index.ts";
 import {
@@ -26,13 +27,21 @@ import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-dr
 import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
 import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
 import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";
+import type { AyarYanEtkileri } from "../../uyap/settings-ops/index.ts";
+import type { IndirmeKoku } from "../download-root/index.ts";
+import { resolveDonusturucuPath } from "../entry/overrides.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
 import type { DavaAsamasiDeps, DavaHizmetleri } from "./phase-types.ts";
+import type { Temel } from "./root-context.ts";
 import { safahatBaglantisi } from "./safahat-wiring.ts";
 import { davaKlasorleri, reconcilePendingCases } from "./start-reconcile.ts";
+import type { TepsiVerisi } from "./tepsi-phase.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
 
 export const BILGI_SORUNLARI_DOSYASI = "bilgi-sorunlari.json";
 /** The background lawyer-list turn runs every two minutes. */
@@ -198,3 +207,188 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     } as Record<string, unknown>,
   };
 }
+
+/** The handler names of the case lists, details, party sweep, downloads, files and archive. */
+const DAVA_HANDLERLARI = [
+  "uyapCaptchaDogrula",
+  "casesEnumerate",
+  "casesListLocal",
+  "casesListBozuk",
+  "casesKapaliAnahtarlar",
+  "provincesList",
+  "cbsEnumerate",
+  "cbsGorulenler",
+  "danistayEnumerate",
+  "danistayDaireleri",
+  "yargitayEnumerate",
+  "yargitayDaireleri",
+  "bireyselEnumerate",
+  "vatandasEnumerate",
+  "vatandasCaseDetails",
+  "vatandasSafahat",
+  "vatandasCloneStart",
+  "caseDetails",
+  "caseSafahat",
+  "caseFailures",
+  "yeniGoruldu",
+  "yeniGorulduToplu",
+  "settingsSetCliErisimi",
+  "settingsSetOtomatikSurdur",
+  "settingsSetOtomatikEsitle",
+  "settingsSetBilgileriGizle",
+  "settingsSetSureHatirlatmalari",
+  "settingsSetArkaPlanBildirimleri",
+  "settingsSetCikisOnayi",
+  "settingsSetTepsiyeKucult",
+  "settingsSetUetsEntegrasyonu",
+  "settingsSetUetsOtomatikIndir",
+  "settingsSetKategoriKlasorleri",
+  "settingsSetTopluGuncellemeHaric",
+  "settingsSetTtsgAjanGirisi",
+  "settingsSetPortalArkaPlanOkuma",
+  "settingsSetTarafYalnizIndirilen",
+  "settingsSetTakvimdeMuvekkilAdi",
+  "settingsSetTembelVarsayilan",
+  "settingsSetYerelOcr",
+  "settingsSetYerelNot",
+  "settingsSetYerelYzDuraklat",
+  "settingsSetTembelAlanlar",
+  "settingsSetIndirmeKipi",
+  "settingsSetKarmaAyar",
+  "settingsSetSohbet",
+  "settingsSetSohbetSerbest",
+  "settingsSetHaricAyar",
+  "settingsSetEvrakSecimKipi",
+  "settingsSetYalnizAyar",
+  "karmaTurler",
+  "haricTurler",
+  "yalnizTurler",
+  "kuyrukOlay",
+  "komutSatiriIsleri",
+  "cloneStart",
+  "cloneCancel",
+  "cloneKisitGec",
+  "cloneAskiyaAl",
+  "cloneDevamEt",
+  "evrakGetir",
+  "evrakYeniSayisi",
+  "evrakListele",
+  "syncStart",
+  "fsListCase",
+  "fsSonEvraklar",
+  "fsEvrakKronolojisi",
+  "fsSonGelenEvraklar",
+  "fsEvrakAciklamalari",
+  "fsEvrakMetni",
+  "fsReveal",
+  "fsOpen",
+  "fsDeleteEvrak",
+  "fsDeleteCase",
+  "durusmaSorgula",
+  "durusmaCaseCoz",
+  "dosyaCozKimlik",
+  "safahatGetir",
+  "safahatEsitleSecilenler",
+  "safahatDurum",
+  "safahatSupur",
+  "icraDurum",
+  "portfoyTaraflari",
+  "taraflarDurum",
+  "portfoyCaseInfo",
+  "portfoyDavalari",
+  "portfoyKisileri",
+  "problemsRetryConvert",
+  "problemsRetryConvertBatch",
+  "problemsRetryDownload",
+  "problemsIgnore",
+  "problemsIgnoreBatch",
+  "problemsUnignore",
+  "problemsUnignoreBatch",
+  "problemsList",
+  "arsivle",
+  "arsivdenCikar",
+  "arsivDurum",
+] as const;
+
+export type DavaAsamasi = ReturnType<typeof davaAsamasiKur>;
+
+/** What the case phase gives later phases, with the two hooks that later phases fill. */
+export interface DavaVerisi extends DavaAsamasi {
+  /** Adds a listener told of every finalised download or sync. */
+  davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
+  /** Where the UETS settings' side effects come from, once the UETS services are up. */
+  uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
+}
+
+export const davaAsamasi = asamaTanimi<{
+  temel: Temel;
+  uyap?: UyapVerisi;
+  indirmeKoku?: IndirmeKoku;
+  tepsi?: TepsiVerisi;
+  ajanda?: Ajanda;
+  hesap?: HesapAsamasi;
+}>()({
+  ad: "davalar",
+  baslik: "dava hizmetleri",
+  gerekir: ["uyap", "indirmeKoku"],
+  sunar: DAVA_HANDLERLARI,
+  kur({ temel: t, uyap: u, indirmeKoku: kok, tepsi, ajanda, hesap }) {
+    const { platform, settings, deps } = t;
+    const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
+    let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
+    const d = davaAsamasiKur({
+      userData: t.userData,
+      tepsi: tepsi?.ayar ?? null,
+      programKoku: deps.programKoku,
+      // The same rule as the UYAP client's path: a packaged build runs its own.
+      donusturucuProgrami: resolveDonusturucuPath(
+        deps.env,
+        platform.app.isPackaged && platform.app.devOverrides !== true,
+        deps.programKoku,
+      ),
+      kok: () => kok.downloadDir(),
+      supervisor: u.supervisor,
+      cerceve: u.cerceve,
+      arbiter: u.arbiter,
+      yuvaBaglami: u.yuvaBaglami,
+      settings,
+      platform,
+      zamanlayicilar: t.zamanlayicilar,
+      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
+      davaSonlandi: (caseKey, dir) => {
+        for (const cb of sonlandiDinleyicileri) cb(caseKey, dir);
+      },
+      ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
+      uetsAyarlari: () => uetsAyarlari?.() ?? null,
+      log: t.log,
+    });
+    u.edevletBagla({
+      portfolio: d.portfolio,
+      klon: {
+        runOrchestrate: (komut, dir, k, id, s) => d.surucu.runOrchestrate(komut, dir, k, id, s),
+        resolveDir: (k) => d.listeler.resolveDir(k),
+        kok: () => kok.downloadDir(),
+        ayarlar: () => settings.get(),
+      },
+    });
+    hesap?.cikistaUnut(() => d.listeler.tarveloCikisi());
+    deps.durdurmaKancasiEkle?.({ ad: "donusturucu", durdur: () => d.kapat() });
+    const kaynak = deps.mesgulKaynaklari?.();
+    if (kaynak) {
+      kaynak.donusum = () => d.conversion.mesgulOzeti();
+      kaynak.isSayimi = () => d.jobs.sayim();
+      kaynak.ajanIsSayimi = () => d.jobs.sayim("cli");
+    }
+    t.g.refs.mesgulKaynagi = d.conversion;
+    t.g.refs.cliJobsRef = d.jobs;
+    const verir: DavaVerisi = {
+      ...d,
+      davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
+      uetsAyarlariniBagla: (k) => {
+        uetsAyarlari = k;
+      },
+    };
+    return { verir, handlerlar: d.handlers };
+  },
+});

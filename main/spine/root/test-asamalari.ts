@@ -9,7 +9,7 @@ import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index
 import { createSettingsStore, type SettingsStore } from "../settings/index.ts";
 import { zamanlayiciGrubuKur } from "../shutdown/index.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
-import { spineHandlerlari } from "./spine-handlers.ts";
+import { spineHandlerlari } from "./spine-phase.ts";
 import { uyapAsamasiKur } from "./uyap-phase.ts";
 
 // Test-only: the real UYAP and case phases and the spine and account handler sets, built with
@@ -47,7 +47,6 @@ export async function testAsamalariKur(
   const platform = createFakePlatform({ userData });
   const settings = createSettingsStore({ userData, log: () => {} });
   opts.ayarla?.(settings);
-  let handlers: IslemSeti = {};
   const arbiter = createCloneArbiter({ log: () => {} });
   const yuvaBaglami = createYuvaBaglami({ arbiter });
   const uyap = await uyapAsamasiKur({
@@ -58,7 +57,6 @@ export async function testAsamalariKur(
     log: () => {},
     stderr: () => {},
     send: () => {},
-    handlers: () => handlers as never,
     arbiter,
     yuvaBaglami,
   });
@@ -97,7 +95,7 @@ export async function testAsamalariKur(
   };
   Object.assign(setler, opts.ek?.({ userData, uyap }));
   const { uyap: uyapSeti, ...digerleri } = setler;
-  handlers = Object.assign({}, uyapSeti, davalar.handlers, ...Object.values(digerleri));
+  const handlers: IslemSeti = Object.assign({}, uyapSeti, davalar.handlers, ...Object.values(digerleri));
   return {
     dizin,
     userData,

@@ -2,7 +2,7 @@ import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { sha16 } from "../../agenda/hesap-anahtari.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
-import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
+import { type EslesmeAdayi, portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
 import type { EslesmeDavasi } from "../../tebligat/kurallar/eslestir.ts";
 import type { TebligatKaydi } from "../../tebligat/tipler.ts";
 import { createUetsGiris, createUetsPenceresi, uetsAdresleri } from "../../tebligat/uets/giris/index.ts";
@@ -17,8 +17,15 @@ import {
   UETS_BAG_DOSYASI,
   uetsAcikMi,
 } from "../../tebligat/uets/index.ts";
-import type { PttBaglantisi } from "./ptt-wiring.ts";
-import type { UyapAsamasi } from "./uyap-phase.ts";
+import { koduYaDa } from "../../uyap/kod.ts";
+import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { PttBaglantisi } from "./ptt-phase.ts";
+import type { Temel } from "./root-context.ts";
+import type { TebligatAsamasi } from "./tebligat-phase.ts";
+import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 
 // The UETS part of the composition root: one job queue, one browser-session slot, the two
 // account links, the scanner and the content download, fed by the UYAP sign-ins.
@@ -229,3 +236,53 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
 }
 
 export type UetsAsamasi = ReturnType<typeof uetsAsamasiKur>;
+
+/** The UETS mailbox: queue, account links, scanner and content download. */
+export const uetsAsamasi = asamaTanimi<{
+  temel: Temel;
+  hesap?: HesapAsamasi;
+  uyap?: UyapVerisi;
+  ajanda?: Ajanda;
+  ptt?: PttBaglantisi;
+  davalar?: DavaVerisi;
+  tebligat?: TebligatAsamasi;
+  arkaPlanBildirimi?: ArkaPlanBildirimi;
+}>()({
+  ad: "uets",
+  baslik: "UETS hizmetleri",
+  gerekir: ["uyap", "ajanda", "ptt", "davalar", "tebligat", "arkaPlanBildirimi"],
+  sunar: [],
+  kur({ temel: t, hesap, uyap, ajanda, ptt, davalar: d, tebligat, arkaPlanBildirimi }) {
+    const portfoy = d.portfolio;
+    const uets = uetsAsamasiKur({
+      env: t.deps.env,
+      isPackaged: t.platform.app.isPackaged,
+      yardimciYolu: ptt.yardimciYolu,
+      gorunumKuyrugu: ptt.kuyruk,
+      settings: t.settings,
+      uyap,
+      ajanda,
+      davalar: async () => {
+        const son = d.listeler.sonYerelDavalar();
+        return son.length > 0 ? son : await d.listeler.casesListLocal();
+      },
+      eslesmeAdaylari: async () => portfoydenAdaylar((await portfoy.oku()).davalar),
+      donustur: d.donustur,
+      uyapTumunuTara: () => tebligat.uyap.tumunuTara(),
+      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      bildirimGoster: (b) => void arkaPlanBildirimi.goster(b),
+      anaPencereOdakta: () => {
+        const w = t.anaPencere();
+        return !!w && w.isVisible() && !w.isMinimized();
+      },
+      log: t.log,
+    });
+    d.uetsAyarlariniBagla(() => uets.ayarEtkileri);
+    hesap?.cikistaUnut(() =>
+      uets
+        .unut()
+        .catch((e: unknown) => t.log(`[uets] hesap bağı silinemedi kod=${koduYaDa(e, "bilinmiyor")}`)),
+    );
+    return { verir: uets };
+  },
+});

@@ -1,6 +1,11 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
-import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
+import {
+  type CloneArbiter,
+  createCloneArbiter,
+  createYuvaBaglami,
+  type YuvaBaglami,
+} from "../../cases/arbiter/index.ts";
 import type { PortfolioStore } from "../../cases/portfolio/index.ts";
 import { createUetsSureci, type UetsSureci } from "../../tebligat/uets/index.ts";
 import {
@@ -13,7 +18,12 @@ import {
   type EdevletKlonBaglami,
   type EdevletPortalHandlerlari,
 } from "../../uyap/edevlet-portals/index.ts";
-import { createEdevletPenceresi, type EdevletAdresleri } from "../../uyap/edevlet-window/index.ts";
+import {
+  createEdevletPenceresi,
+  EDEVLET_ADRESLERI_DEGISKENI,
+  type EdevletAdresleri,
+  gelistirmeAdresleriniCoz,
+} from "../../uyap/edevlet-window/index.ts";
 import {
   cokusDenenebilir,
   cokusSonrasiGirisKur,
@@ -30,6 +40,10 @@ import {
   type PortalCercevesi,
   type Supervisor,
 } from "../../uyap/index.ts";
+import { gelistirmeDegiskeni } from "../entry/overrides.ts";
+import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
 
 export const KART_KILIDI = "kart.kilit";
 /** Card listings for the e-Devlet approval wait this long for the tray application. */
@@ -51,8 +65,6 @@ export interface UyapAsamasiDeps {
   /** The single download slot: the portal frame refuses portal reads while it is held. */
   arbiter: CloneArbiter;
   yuvaBaglami: YuvaBaglami;
-  /** The whole handler record, read at call time (the state setters live in it). */
-  handlers(): PortalCercevesi;
 }
 
 export interface UyapAsamasi {
@@ -79,7 +91,9 @@ export interface UyapAsamasi {
 /** The UYAP client processes, the card PIN store, the crash re-login and the sign-in operations. */
 export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   const pins = await createKeychainPinStore({ userDataDir: d.userData, secrets: d.secrets, log: d.log });
-  const yayin = createDurumYayini({ send: d.send as never, handlers: d.handlers, log: d.log });
+  // The state setters live on the portal frame, which is built after the supervisor.
+  let cerceveSonra: PortalCercevesi | null = null;
+  const yayin = createDurumYayini({ send: d.send as never, handlers: () => cerceveSonra, log: d.log });
   const uret = createUyapIstemcisiUretici({
     exe: d.sidecarBin,
     kartKilidi: path.join(d.userData, KART_KILIDI),
@@ -145,6 +159,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     yuvaBaglami: { getStore: () => d.yuvaBaglami.mevcut() },
     log: d.log,
   });
+  cerceveSonra = cerceve;
   const pinIstegi = createEdevletPinIstegi({
     gonder: (soru) => d.send("edevlet:pinIstegi", soru) !== false,
     oneCikar: () => d.oneCikar?.(),
@@ -231,3 +246,68 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     },
   };
 }
+
+/** The handler names the sign-in, portal frame and e-Devlet portal operations serve. */
+const UYAP_HANDLERLARI = [
+  "uyapLogin",
+  "uyapListCertificates",
+  "trayStatus",
+  "uyapReachable",
+  "uyapYenidenBaglan",
+  "uyapLogout",
+  "uyapSessionState",
+  "uyapEdevletLogin",
+  "vatandasLogin",
+  "vatandasEdevletLogin",
+  "vatandasLogout",
+  "vatandasSessionState",
+  "edevletGiris",
+  "edevletCikis",
+  "edevletDurum",
+  "edevletPinYanit",
+  "edevletTaraflar",
+  "edevletKlonla",
+  "bilirkisiAra",
+  "bilirkisiAyrinti",
+  "arabulucuAra",
+  "arabulucuAyrinti",
+  "arabulucuGelenIsler",
+] as const;
+
+/** What the UYAP phase gives: the processes and sign-ins, and the single download slot. */
+export interface UyapVerisi extends UyapAsamasi {
+  arbiter: CloneArbiter;
+  yuvaBaglami: YuvaBaglami;
+}
+
+export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
+  ad: "uyap",
+  baslik: "UYAP istemcisi",
+  sunar: UYAP_HANDLERLARI,
+  async kur({ temel: t }) {
+    const { platform } = t;
+    t.g.diag("wire: pin store + supervisor kuruluyor");
+    const uyku = createIndirmeUykusu({ power: platform.power, log: t.log });
+    const arbiter = createCloneArbiter({ log: t.log, onMesgulDegisti: (m) => uyku.onMesgulDegisti(m) });
+    const yuvaBaglami = createYuvaBaglami({ arbiter });
+    const uyap = await uyapAsamasiKur({
+      userData: t.userData,
+      secrets: platform.secrets,
+      platform,
+      sidecarBin: t.g.SIDECAR_BIN,
+      log: t.log,
+      stderr: t.deps.stderr,
+      send: (kanal, payload) => t.olaylar.gonder(kanal as never, payload),
+      arbiter,
+      yuvaBaglami,
+      oneCikar: t.oneCikar,
+      edevletAdresleri:
+        gelistirmeAdresleriniCoz(
+          gelistirmeDegiskeni(t.deps.env, EDEVLET_ADRESLERI_DEGISKENI, platform.app.isPackaged),
+        ) ?? undefined,
+    });
+    t.deps.sidecarKapanisi?.(uyap.kapanis);
+    const verir: UyapVerisi = Object.assign(uyap, { arbiter, yuvaBaglami });
+    return { verir, handlerlar: uyap.handlers, sonra: () => void uyap.kayitliPinleBaglan() };
+  },
+});

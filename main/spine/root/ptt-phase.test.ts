@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { pttBaglantisiKur } from "./ptt-wiring.ts";
+import { pttBaglantisiKur } from "./ptt-phase.ts";
 
-describe("postal tracking wiring", () => {
+describe("postal tracking phase", () => {
   it("without a helper program on this system fails coded, without starting anything", async () => {
     const loglar: string[] = [];
     const { pttSorgula } = pttBaglantisiKur({

@@ -8,7 +8,10 @@ import {
   kepAyarDeposu,
   kepEypHandlerlari,
 } from "../../tebligat/kep/index.ts";
-import type { UyapAsamasi } from "./uyap-phase.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import { type Temel, yerelDavalarOf } from "./root-context.ts";
+import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 
 // The e-package part of the composition root: the service signs through the UETS instance of
 // the UYAP client process and asks for files and folders with the platform's dialogs.
@@ -62,3 +65,27 @@ export function kepAsamasiKur(d: KepAsamasiDeps) {
     (url) => platform.shell.openExternal(url),
   );
 }
+
+/** The e-package operations; signing needs the UYAP client's UETS instance. */
+export const kepAsamasi = asamaTanimi<{
+  temel: Temel;
+  uyap?: UyapVerisi;
+  ajanda?: Ajanda;
+  davalar?: DavaVerisi;
+}>()({
+  ad: "kep",
+  baslik: "KEP",
+  gerekir: ["ajanda"],
+  sunar: ["kepOnDoldur", "kepDosyaSec", "kepKlasorSec", "kepEypOlustur", "kepGoster", "kepDisAc"],
+  kur: ({ temel: t, uyap, ajanda, davalar }) => ({
+    handlerlar: kepAsamasiKur({
+      platform: t.platform,
+      uyap: uyap ?? null,
+      ajanda,
+      davalar: yerelDavalarOf(davalar),
+      anaPencere: t.anaPencere,
+      appVersion: t.deps.appVersion,
+      log: t.log,
+    }),
+  }),
+});

@@ -1,5 +1,5 @@
 import path from "node:path";
-import type { Redaksiyon } from "../../../base/common/errors/index.ts";
+import { type Redaksiyon, redactOAuth } from "../../../base/common/errors/index.ts";
 import { efektifPencereTemasi, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import type { Platform } from "../../../platform/types.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
@@ -10,6 +10,10 @@ import {
   onizlemeBirlestir,
   onizlemeKanallari,
 } from "../../tebligat/onizleme/index.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import { type Temel, yerelDavalarOf } from "./root-context.ts";
+import type { TebligatAsamasi } from "./tebligat-phase.ts";
 
 // The notice previews' part of the composition root: the UETS source over the account's
 // tebligat store and its content folders, and the windows that show them.
@@ -65,3 +69,27 @@ export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Prom
     return id;
   };
 }
+
+/** The notice previews, once the tebligat stores are up. */
+export const onizlemeAsamasi = asamaTanimi<{
+  temel: Temel;
+  ajanda?: Ajanda;
+  tebligat?: TebligatAsamasi;
+  davalar?: DavaVerisi;
+}>()({
+  ad: "onizleme",
+  baslik: "tebligat önizlemesi",
+  gerekir: ["ajanda", "tebligat"],
+  sunar: [],
+  kur: ({ temel: t, ajanda, davalar }) => ({
+    verir: onizlemeAsamasiKur({
+      platform: t.platform,
+      programKoku: t.deps.programKoku,
+      ajanda,
+      davalar: yerelDavalarOf(davalar),
+      ayarlar: () => t.settings.get(),
+      redact: redactOAuth,
+      log: t.log,
+    }),
+  }),
+});

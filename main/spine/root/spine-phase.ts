@@ -2,6 +2,11 @@ import { createAyarGorunumu } from "../../uyap/settings-ops/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import type { SettingsStore, Tema } from "../settings/index.ts";
 import { openExternalSafe } from "../window/external.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+import type { TepsiVerisi } from "./tepsi-phase.ts";
+import { uygulaTema } from "./theme.ts";
 
 export interface SpineHandlerDeps {
   settings: SettingsStore;
@@ -42,3 +47,41 @@ export function spineHandlerlari(d: SpineHandlerDeps) {
     },
   };
 }
+
+/** The spine's own operations, over what the earlier phases left. */
+export const spineAsamasi = asamaTanimi<{
+  temel: Temel;
+  indirmeKoku?: IndirmeKoku;
+  pencere?: { yaziBoyutu: SpineHandlerDeps["yaziBoyutu"] };
+  tepsi?: TepsiVerisi;
+  davalar?: DavaVerisi;
+}>()({
+  ad: "spine",
+  baslik: "ayarlar",
+  sunar: [
+    "settingsSetTema",
+    "settingsSetYaziBoyutu",
+    "settingsGet",
+    "settingsPickDownloadDir",
+    "openExternal",
+  ],
+  kur({ temel: t, indirmeKoku, pencere, tepsi, davalar }) {
+    const { platform, settings } = t;
+    const durum = tepsi?.durum;
+    return {
+      handlerlar: spineHandlerlari({
+        settings,
+        indirmeKoku: indirmeKoku ?? null,
+        appVersion: t.deps.appVersion,
+        platformAdi: platform.app.platform,
+        tepsiDestegi: durum?.supported === true,
+        ...(durum && !durum.supported ? { tepsiYokNedeni: durum.reason } : {}),
+        yaziBoyutu: pencere?.yaziBoyutu ?? null,
+        tema: (tema) => uygulaTema(t.anaPencere(), settings, platform, tema),
+        disAc: (url) => platform.shell.openExternal(url),
+        // A newly picked download root is read at once, not at the next list turn.
+        yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
+      }),
+    };
+  },
+});

@@ -5,6 +5,8 @@ import {
   pttAdresleri,
   pttGorunumSorgula,
 } from "../../cases/ptt/index.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
 
 export interface PttBaglantisi {
   /** The one queue of every helper run in the process (tracking and the UETS login alike). */
@@ -37,3 +39,18 @@ export function pttBaglantisiKur(d: {
       }),
   };
 }
+
+/** Postal tracking through the web-view helper, for the tebligat stores and the UETS login. */
+export const pttAsamasi = asamaTanimi<{ temel: Temel }>()({
+  ad: "ptt",
+  baslik: "posta takibi",
+  sunar: [],
+  kur: ({ temel: t }) => ({
+    verir: pttBaglantisiKur({
+      yol: t.g.PTT_GORUNUM_BIN,
+      env: t.deps.env,
+      isPackaged: t.platform.app.isPackaged,
+      log: t.log,
+    }),
+  }),
+});

@@ -11,6 +11,9 @@ import {
   createOneriHandlerlari,
   ONERI_DURUMU_DOSYASI,
 } from "../../chat/notice-state/index.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
 
 export interface BildirimKurulumu {
   userData: string;
@@ -44,3 +47,25 @@ export function bildirimDepolariniKur(d: BildirimKurulumu) {
     }),
   };
 }
+
+/** The notification centre's stores, following the signed-in UYAP account. */
+export const bildirimAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi }>()({
+  ad: "bildirimler",
+  baslik: "bildirim merkezi",
+  sunar: [
+    "bildirimDurum",
+    "bildirimGoruldu",
+    "oneriDurum",
+    "oneriKapat",
+    "bildirimSatirDurum",
+    "bildirimSatirOkundu",
+    "bildirimSatirKaldir",
+  ],
+  kur: ({ temel: t, uyap }) => ({
+    handlerlar: bildirimDepolariniKur({
+      userData: t.userData,
+      hesapKimligi: () => uyap?.supervisor.current()?.session.hesapKimligi ?? null,
+      log: t.log,
+    }),
+  }),
+});

@@ -1,0 +1,19 @@
+import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** Desktop notices while the window is in the background, and the page's own operation. */
+export const arkaPlanBildirimAsamasi = asamaTanimi<{ temel: Temel }>()({
+  ad: "arkaPlanBildirimi",
+  baslik: "arka plan bildirimleri",
+  sunar: ["bildirimGoster"],
+  kur({ temel: t }) {
+    const servis = createArkaPlanBildirimi({
+      bildirimler: t.platform.notifications,
+      acik: () => t.settings.get().arkaPlanBildirimleri !== false,
+      oneCikar: t.oneCikar,
+      gonder: (kanal, veri) => t.olaylar.gonder(kanal, veri),
+    });
+    return { verir: servis, handlerlar: createArkaPlanBildirimHandlerlari({ servis }) };
+  },
+});

@@ -1,0 +1,44 @@
+import { guncellemeAsamasiKur } from "../../guncelleme/index.ts";
+import { canliTutmayanZamanlayici, mesgulOzetiKur } from "../shutdown/index.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/**
+ * The update controller and the version warning; the warning is raised by answers of the
+ * online service that say this version is no longer served.
+ */
+export const guncellemeAsamasi = asamaTanimi<{ temel: Temel }>()({
+  ad: "guncelleme",
+  baslik: "güncelleme",
+  sunar: ["guncellemeDurum", "guncellemeDenetle", "guncellemeYenidenBaslat", "guncellemeApplicationsaTasi"],
+  kur({ temel: t }) {
+    const { deps } = t;
+    const guncelleme = guncellemeAsamasiKur({
+      platform: t.platform,
+      env: deps.env,
+      programKoku: deps.programKoku,
+      appVersion: deps.appVersion,
+      baseUrl: t.g.TARVELO_BASE_URL,
+      anaPencere: t.anaPencere,
+      oneCikar: t.oneCikar,
+      mesgul: () => {
+        const o = mesgulOzetiKur(deps.mesgulKaynaklari?.() ?? {})();
+        return { davalar: o.davalar, edevlet: false, kuyruk: o.ajanIsleri, arayuzBekleyen: o.arayuzBekleyen };
+      },
+      izinVer: () => deps.guncellemeKapanisi?.()?.guncellemeIcinIzinVer(),
+      hazirla: async () => deps.guncellemeKapanisi?.()?.hazirla(),
+      onDurum: (d) => t.olaylar.gonder("guncelleme:durumDegisti", d),
+      setTimer: canliTutmayanZamanlayici,
+      log: t.log,
+    });
+    deps.durdurmaKancasiEkle?.({ ad: "guncelleme", durdur: () => guncelleme.cikistaKur() });
+    return { verir: guncelleme, handlerlar: guncelleme.handlers, sonra: () => guncelleme.baslat() };
+  },
+  // Without a controller the updater reads as off, as in a development build.
+  yerine: () => ({
+    guncellemeDurum: () => ({ tur: "kapali", sebep: "dev" }),
+    guncellemeDenetle: () => {},
+    guncellemeYenidenBaslat: async () => {},
+    guncellemeApplicationsaTasi: () => ({ tasindi: false }),
+  }),
+});

@@ -1,0 +1,66 @@
+import { redactOAuth } from "../../../base/common/errors/index.ts";
+import {
+  bekleyenDamgasi,
+  createHatirlatmaCalistirici,
+  hatirlatmaTuru,
+} from "../../agenda/hatirlatma/index.ts";
+import type { Ajanda } from "../../agenda/kurulum.ts";
+import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
+import { hatirlatmaZamanlari } from "../entry/overrides.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import { type Temel, yerelDavalarOf } from "./root-context.ts";
+import type { TebligatAsamasi } from "./tebligat-phase.ts";
+
+/** Deadline and tebligat reminders: 60 s after the operations are registered, then hourly. */
+export const hatirlatmaAsamasi = asamaTanimi<{
+  temel: Temel;
+  ajanda?: Ajanda;
+  tebligat?: TebligatAsamasi;
+  davalar?: DavaVerisi;
+}>()({
+  ad: "hatirlatma",
+  baslik: "hatırlatmalar",
+  gerekir: ["ajanda"],
+  sunar: [],
+  kur({ temel: t, ajanda: a, tebligat, davalar }) {
+    const { platform, settings, olaylar } = t;
+    const bildirimler = platform.notifications;
+    const yerelDavalar = yerelDavalarOf(davalar);
+    const bildir = (b: { baslik: string; govde: string; sekme: string }) =>
+      bildirimler.show({
+        title: b.baslik,
+        body: b.govde,
+        onClick: () => {
+          t.oneCikar();
+          if (b.sekme === "tebligat") olaylar.gonder("bildirim:tiklandi", { rota: "/tebligat" });
+          else olaylar.gonder("isAraclari:ac", { sekme: b.sekme });
+        },
+      });
+    const calistirici = createHatirlatmaCalistirici({
+      zamanlayicilar: t.zamanlayicilar,
+      ...hatirlatmaZamanlari(t.deps.env, platform.app.isPackaged),
+      calisabilir: () => settings.get().sureHatirlatmalari !== false && bildirimler.isSupported(),
+      tur: () =>
+        hatirlatmaTuru({
+          hesap: a.hesap,
+          depolar: a.depolar,
+          davalar: yerelDavalar,
+          simdi: Date.now(),
+          gizle: settings.get().bilgileriGizle === true,
+          bekleyenDamga: bekleyenDamgasi((k) => a.depolar.hesapDizini(k)),
+          ...(tebligat
+            ? {
+                tebligatSatirlari: async (anahtar: string, d: readonly SatirDavasi[], bugun: string) =>
+                  tebligatSatirlari(await tebligat.depolar.tebligatlar(anahtar).liste(), d, bugun),
+              }
+            : {}),
+          bildir,
+        }),
+      bildir,
+      log: t.log,
+      redact: redactOAuth,
+    });
+    return { sonra: () => calistirici.kur() };
+  },
+});

@@ -1,0 +1,16 @@
+import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
+import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The shown case list saved as a file where the user chooses. */
+export const listeAsamasi = asamaTanimi<{ temel: Temel }>()({
+  ad: "liste",
+  baslik: "liste dışa aktarımı",
+  sunar: ["dosyaListeKaydet"],
+  kur: ({ temel: t }) => ({
+    handlerlar: createListeDisaAktarim({
+      kaydet: createKaydetmeDiyaloglari({ dialogs: t.platform.dialogs, pencere: t.anaPencere }),
+    }),
+  }),
+});

@@ -1,0 +1,40 @@
+import { tarayiciAcici } from "../../account/index.ts";
+import type { Ajanda } from "../../agenda/kurulum.ts";
+import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The calendar export, publishing and Google Calendar operations. */
+export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
+  ad: "takvim",
+  baslik: "takvim hizmetleri",
+  gerekir: ["ajanda"],
+  sunar: [
+    "takvimIcsAktar",
+    "takvimYayinDurum",
+    "takvimYayinHedefSec",
+    "takvimYayinla",
+    "takvimYayinKapat",
+    "googleTakvimDurum",
+    "googleTakvimBagla",
+    "googleTakvimIptal",
+    "googleTakvimKopar",
+    "googleTakvimEsitle",
+  ],
+  async kur({ temel: t, ajanda }) {
+    const { platform } = t;
+    const handlerlar = await takvimHandlerlariKur({
+      ajandaKoku: ajanda.kok,
+      userData: t.userData,
+      hesap: ajanda.hesap,
+      dialogs: platform.dialogs,
+      secrets: platform.secrets,
+      env: t.deps.env,
+      isPackaged: platform.app.isPackaged,
+      pencere: t.anaPencere,
+      belgeler: () => platform.app.getPath("documents"),
+      tarayiciAc: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log: t.log }),
+    });
+    return { handlerlar };
+  },
+});
