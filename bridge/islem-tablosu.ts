@@ -277,6 +277,7 @@ export const ISLEM_TABLOLARI = {
     "takvim:yayinDurum": ARGSIZ,
     "takvim:yayinHedefSec": ARGSIZ,
     "takvim:yayinKapat": ARGSIZ,
+    "takvim:tatiller": { arg: true, sema: K.tatiller },
     "googleTakvim:esitle": { arg: true, sema: K.esitleme, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "googleTakvim:durum": ARGSIZ,
     "googleTakvim:bagla": ARGSIZ,

@@ -28,7 +28,7 @@ describe("operation table", () => {
   });
 
   it("holds the main window's operations and the preview's five", () => {
-    expect(ANA_ISLEMLER).toHaveLength(413);
+    expect(ANA_ISLEMLER).toHaveLength(414);
     expect(ANA_ISLEMLER.filter((k) => !k.arg)).toHaveLength(128);
     expect(ONIZLEME_ISLEM_LISTESI.map((k) => `${k.yontem}:${k.arg}`)).toEqual([
       "bilgi:false",

@@ -132,8 +132,22 @@ const etkinlikListesi = () =>
     if (!r.gecerli) ctx.addIssue({ code: "custom", message: r.mesaj });
   });
 
+/** One official holiday in the answer of "takvim:tatiller". */
+export interface TakvimTatili {
+  gun: string;
+  ad: string;
+  /** A religious holiday estimated, not yet announced. */
+  tahmini: boolean;
+}
+
+/** The first and last year whose official holidays the calendar asks for. */
+export const TATIL_YILI_ILK = 1935;
+export const TATIL_YILI_SON = 2173;
+
 export const TAKVIM_SEMALARI = {
   icsListesi: etkinlikListesi(),
+  /** One calendar year's official holidays. */
+  tatiller: z.object({ yil: z.number().int().min(TATIL_YILI_ILK).max(TATIL_YILI_SON) }).strict(),
   /** The sync's list, with whether the user asked for it; the list rule checks the rest. */
   esitleme: z.unknown().superRefine((girdi, ctx) => {
     const r = icsGirdisiniCoz(girdi);

@@ -13,7 +13,15 @@ export {
 } from "./motor.ts";
 export { type Guven, type OneriSinyali, type SureIpucu, type SureOnerisi, sureOner } from "./oneri.ts";
 export { gecerliGunMu, gunEkle, gunFarki, gunNumarasi, isoDogrula, istanbulGunu } from "./tarih.ts";
-export { arifeMi, calismaGunuMu, erisilebilirGun, gunDurumu, tatilMi } from "./tatil/tatil.ts";
+export {
+  arifeMi,
+  calismaGunuMu,
+  erisilebilirGun,
+  gunDurumu,
+  tatilMi,
+  type YilTatili,
+  yilinTatilleri,
+} from "./tatil/tatil.ts";
 export {
   type ElektronikTaban,
   elektronikTebligTabani,

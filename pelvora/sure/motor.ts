@@ -1,4 +1,5 @@
-import { ayEkle, GUN_ADLARI, gunEkle, gunNumarasi, haftaGunu, isoDogrula, yilOf } from "./tarih.ts";
+import { kalanGun as ortakKalanGun } from "../../base/common/kalan-gun.ts";
+import { ayEkle, GUN_ADLARI, gunEkle, haftaGunu, isoDogrula, yilOf } from "./tarih.ts";
 import { bayramKaynagi, gunDurumu } from "./tatil/tatil.ts";
 import {
   BIRIM_ADLARI,
@@ -200,7 +201,9 @@ export function ekSureHesapla(onceki: SureSonucu, ekSure: Sure, yargiKolu: Yargi
   return sonuc;
 }
 
-/** Whole days from `bugun` to `gun` (negative when past). */
+/** Whole days from `bugun` to `gun` (negative when past): the count every screen shows. */
 export function kalanGun(bugun: string, gun: string): number {
-  return gunNumarasi(gun) - gunNumarasi(bugun);
+  isoDogrula(bugun);
+  isoDogrula(gun);
+  return ortakKalanGun(bugun, gun);
 }

@@ -1,3 +1,5 @@
+import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
+
 // Calendar days as "YYYY-MM-DD" texts, counted as UTC days so that no time zone or summer time
 // moves a day.
 
@@ -84,16 +86,7 @@ function pad(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-const istanbul = new Intl.DateTimeFormat("en-CA", {
-  timeZone: "Europe/Istanbul",
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-});
-
 /** The calendar day of an instant in Istanbul. */
 export function istanbulGunu(an: Date | number): string {
-  const parcalar = istanbul.formatToParts(typeof an === "number" ? new Date(an) : an);
-  const al = (t: string) => parcalar.find((p) => p.type === t)?.value ?? "";
-  return `${al("year")}-${al("month")}-${al("day")}`;
+  return bugunIstanbul(an);
 }

@@ -1,3 +1,4 @@
+import { istanbulSaat, istanbulTarih, istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
 import type { SureKatalogGirdisi, YargiKolu } from "../../bridge/sure-tipleri.ts";
 import { kalanMetni } from "../agenda/sureler/sozluk.ts";
 import { tebligSayilir } from "../agenda/sureler/teblig.ts";
@@ -140,40 +141,15 @@ export function yenilemeOzeti(r: {
   return `${m}.`;
 }
 
-const ISTANBUL = "Europe/Istanbul";
-const saatBicimi = new Intl.DateTimeFormat("tr-TR", {
-  timeZone: ISTANBUL,
-  hour: "2-digit",
-  minute: "2-digit",
-  hourCycle: "h23",
-});
-const aniBicimi = new Intl.DateTimeFormat("tr-TR", {
-  timeZone: ISTANBUL,
-  day: "2-digit",
-  month: "2-digit",
-  year: "numeric",
-  hour: "2-digit",
-  minute: "2-digit",
-  hourCycle: "h23",
-});
-
-function parcalar(f: Intl.DateTimeFormat, an: string | undefined | null): Record<string, string> | null {
-  if (!dolu(an)) return null;
-  const t = Date.parse(an);
-  if (Number.isNaN(t)) return null;
-  return Object.fromEntries(f.formatToParts(new Date(t)).map((p) => [p.type, p.value]));
-}
-
 /** " · HH:MM" of an instant in Istanbul; "" when absent or unreadable. */
 export function geldiSaati(an: string | undefined | null): string {
-  const p = parcalar(saatBicimi, an);
-  return p ? ` · ${p.hour}:${p.minute}` : "";
+  const saat = dolu(an) ? istanbulSaat(an) : null;
+  return saat ? ` · ${saat}` : "";
 }
 
 /** DD.MM.YYYY HH:MM of an instant in Istanbul; "" when unreadable. */
 export function istanbulAni(an: string | undefined | null): string {
-  const p = parcalar(aniBicimi, an);
-  return p ? `${p.day}.${p.month}.${p.year} ${p.hour}:${p.minute}` : "";
+  return (dolu(an) && istanbulTarihSaat(an)) || "";
 }
 
 export function kurulanSureMetni(s: { baslik: string; sonGun?: string | null } | undefined): string {
@@ -182,13 +158,9 @@ export function kurulanSureMetni(s: { baslik: string; sonGun?: string | null } |
   return `Bu tebligat için “${s.baslik}” süresi kuruldu${gun}; Süreler'de izlenir. Yanlışsa satır menüsünden “Süreyi değiştir”.`;
 }
 
-const iki = (n: number) => String(n).padStart(2, "0");
-
 export function islemRozeti(an: string | undefined): string {
-  const t = an ? Date.parse(an) : Number.NaN;
-  if (Number.isNaN(t)) return "İşlem yapıldı";
-  const d = new Date(t);
-  return `İşlem yapıldı · ${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()}`;
+  const gun = an ? istanbulTarih(an) : null;
+  return gun ? `İşlem yapıldı · ${gun}` : "İşlem yapıldı";
 }
 
 export function belgeMetni(adlar: readonly string[], maske: boolean): string {

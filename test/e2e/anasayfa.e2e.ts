@@ -23,12 +23,11 @@ import {
 // signed-out chips, and the day moving on at midnight. It also prints how often the first load
 // reached UYAP beside the 31-day pieces its windows cover.
 
-const iki = (n: number) => String(n).padStart(2, "0");
-const yerelGun = (d: Date) => `${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}`;
-const gunSonra = (n: number) => {
-  const d = new Date();
-  return yerelGun(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12));
-};
+// Court days and times are Istanbul's, whatever zone this machine runs in.
+const ISTANBUL_GUNU = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/Istanbul" });
+const yerelGun = (d: Date) => ISTANBUL_GUNU.format(d);
+const gunSonra = (n: number) =>
+  new Date(Date.parse(`${yerelGun(new Date())}T12:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 const AYLAR = [
   "Ocak",
   "Şubat",
@@ -44,15 +43,13 @@ const AYLAR = [
   "Aralık",
 ];
 const GUNLER = ["Pazar", "Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi"];
-const ogle = (gun: string) => new Date(`${gun}T12:00:00`);
+const ogle = (gun: string) => new Date(`${gun}T12:00:00Z`);
 const baslikMetni = (gun: string) => {
   const d = ogle(gun);
-  return `${d.getDate()} ${AYLAR[d.getMonth()]} ${d.getFullYear()}, ${GUNLER[d.getDay()]}`;
+  return `${d.getUTCDate()} ${AYLAR[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${GUNLER[d.getUTCDay()]}`;
 };
-const saat = (iso: string) => {
-  const d = new Date(iso);
-  return `${iki(d.getHours())}:${iki(d.getMinutes())}`;
-};
+/** The wall time of a "+03:00" text: what the screen shows on any machine. */
+const saat = (iso: string) => iso.slice(11, 16);
 
 /** Days covered by the union of ranges, counted in 31-day pieces of each joined run. */
 function parcaSayisi(araliklar: [string, string][]): number {
@@ -401,15 +398,13 @@ describe("the home page in the running application", () => {
     await app.page.locator(".an-sayfa").waitFor({ state: "detached" });
   });
 
-  it("moves to the next day within seconds of local midnight", async () => {
+  it("moves to the next day within seconds of Istanbul midnight", async () => {
     const { page } = app;
-    const simdi = new Date();
-    await page.clock.install({
-      time: new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate(), 23, 59, 55),
-    });
+    const bugun = yerelGun(new Date());
+    // 23:59:55 in Istanbul, whatever the machine's zone.
+    await page.clock.install({ time: new Date(`${bugun}T23:59:55+03:00`) });
     await yenidenYukle(page);
     await anaSayfa(page);
-    const bugun = yerelGun(simdi);
     expect(await page.locator(".an-tarih").textContent()).toBe(baslikMetni(bugun));
     await page.clock.fastForward(10_000);
     await expect

@@ -57,7 +57,25 @@ describe("release notes and the what's-new tour", () => {
     await app.page.keyboard.press("ArrowRight");
     await expect.poll(() => baslik(app!.page)).not.toBe(ilk);
     await app.page.screenshot({ path: path.join(TEST_CIKTISI, "surum-yenilikleri.png") });
-    for (let i = 0; i < 10; i++) await app.page.keyboard.press("ArrowRight");
+    // Every pictured slide shows the product's own screens: both images of the theme load.
+    await app.page.keyboard.press("ArrowLeft");
+    let resimli = 0;
+    for (let i = 0; i < 7; i++) {
+      const resimler = tur(app.page).locator(".ui-tanitim-kare img");
+      if ((await resimler.count()) > 0) {
+        await expect
+          .poll(() =>
+            resimler.evaluateAll((l) =>
+              l.every((r) => (r as HTMLImageElement).complete && (r as HTMLImageElement).naturalWidth > 0),
+            ),
+          )
+          .toBe(true);
+        resimli++;
+      }
+      await app.page.screenshot({ path: path.join(TEST_CIKTISI, `surum-yenilikleri-${i + 1}.png`) });
+      await app.page.keyboard.press("ArrowRight");
+    }
+    expect(resimli).toBe(4);
     expect(await baslik(app.page)).toBe("Düzeltmeler");
     await tur(app.page).getByRole("button", { name: "Tamam" }).click();
     await tur(app.page).waitFor({ state: "detached" });

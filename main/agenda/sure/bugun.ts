@@ -1,6 +1,3 @@
-import { istanbulGunu } from "../../../pelvora/sure/index.ts";
-
-/** Today as the main process counts it: the calendar day of the instant in Europe/Istanbul. */
-export function bugunIstanbul(an: Date | number = Date.now()): string {
-  return istanbulGunu(an);
-}
+// Today as the main process counts it: the calendar day of the instant in Europe/Istanbul, the
+// same function every screen takes it from.
+export { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";

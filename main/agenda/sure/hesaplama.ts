@@ -1,10 +1,10 @@
 import {
   adliTatildeMi,
   ekSureHesapla,
-  gunNumarasi,
   type IzGirdisi,
   izMetniOlustur,
   type KatalogGirdisi,
+  kalanGun,
   katalogGirdisi,
   SURE_KATALOGU,
   type SureSonucu,
@@ -116,7 +116,7 @@ export function hesapla(
   const iz = [tetik.iz, ...son.iz];
   const h: Hesap = {
     sonGun: son.sonGun,
-    kalanGun: gunNumarasi(son.sonGun) - gunNumarasi(bugun),
+    kalanGun: kalanGun(bugun, son.sonGun),
     uyarilar,
     iz,
     izMetni: izMetniOlustur({ sonGun: son.sonGun, uyarilar, iz, sureEtiketi: girdi.etiket }),

@@ -231,3 +231,26 @@ describe("the ledger beside the calendar file", () => {
     expect((await depo.oku("a")).defter["u@tarvelo"]?.seq).toBe(42);
   });
 });
+
+describe("official holidays", () => {
+  it("gives the year's holidays from the deadline engine's calendar, without a sign-in", async () => {
+    const { h } = kur({ aktif: null });
+    const { tatiller } = await h.takvimTatiller({ yil: 2026 });
+    const gunler = new Map(tatiller.map((t) => [t.gun, t.ad]));
+    expect(gunler.get("2026-01-01")).toBe("Yılbaşı");
+    expect(gunler.get("2026-10-29")).toBe("Cumhuriyet Bayramı");
+    // The afternoon-only eve is no holiday; an ordinary day is none either.
+    expect(gunler.has("2026-10-28")).toBe(false);
+    expect(gunler.has("2026-03-10")).toBe(false);
+    expect(tatiller.map((t) => t.gun)).toEqual([...tatiller.map((t) => t.gun)].sort());
+    expect(tatiller.filter((t) => t.ad.includes("Kurban Bayramı"))).toHaveLength(4);
+  });
+
+  it.each([[{ yil: 1900 }], [{ yil: 2026.5 }], [{ yil: "2026" }], [null]])(
+    "refuses %j with a coded error",
+    async (girdi) => {
+      const { h } = kur();
+      await expect(h.takvimTatiller(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    },
+  );
+});

@@ -1,4 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { TATIL_YILI_ILK, TATIL_YILI_SON, type TakvimTatili } from "../../../bridge/semalar/takvim.ts";
+import { yilinTatilleri } from "../../../pelvora/sure/index.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
 import { ICS_DOSYA_ADI } from "./dosya.ts";
 import { icsUret } from "./metin.ts";
@@ -43,6 +45,14 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       if (!hesap) return { hedefYol: null };
       const k = await d.depo.oku(hesap);
       return { hedefYol: k.hedefYol, ...(k.sonYayin ? { sonYayin: k.sonYayin } : {}) };
+    },
+
+    /** The year's official holidays from the deadline engine's own calendar, for the month grid. */
+    async takvimTatiller(girdi: unknown): Promise<{ tatiller: TakvimTatili[] }> {
+      const yil = typeof girdi === "object" && girdi !== null ? (girdi as { yil?: unknown }).yil : undefined;
+      if (typeof yil !== "number" || !Number.isInteger(yil) || yil < TATIL_YILI_ILK || yil > TATIL_YILI_SON)
+        throw girdiHatasi(`yil ${TATIL_YILI_ILK} ile ${TATIL_YILI_SON} arasında bir yıl olmalı.`);
+      return { tatiller: yilinTatilleri(yil) };
     },
 
     async takvimYayinHedefSec(): Promise<{ hedefYol: string | null }> {

@@ -136,7 +136,7 @@ export function createCaseViews(deps: CaseViewsDeps = {}): CaseViews {
 
     async listSonGelenEvraklar(caseDir, esikMs) {
       const m = await okuYadaBos(caseDir);
-      return m === null ? [] : sonGelenSatirlari(m.evraklar, esikMs);
+      return m === null ? [] : sonGelenSatirlari(m.evraklar, esikMs, m.clonedAt);
     },
 
     async readCaseFailures(caseDir) {

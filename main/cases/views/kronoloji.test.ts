@@ -90,6 +90,19 @@ describe("recent arrivals", () => {
     ]);
   });
 
+  it("leaves out what came with the case's first download, even inside the range", () => {
+    const ilk = "2024-05-01T08:00:00.000Z";
+    const rows = sonGelenSatirlari(
+      [
+        { path: "ilk.pdf", geldiAt: ilk },
+        { path: "guncelleme.pdf", geldiAt: "2024-05-01T08:00:00.001Z" },
+      ],
+      Date.parse("2024-04-01T00:00:00.000Z"),
+      ilk,
+    );
+    expect(rows.map((r) => r.path)).toEqual(["guncelleme.pdf"]);
+  });
+
   it("merges newest first, keeps equal times in order, and cuts at 500", () => {
     const satir = (caseKey: string, geldiAt: string): DavaliArrivalRow => ({
       caseKey,

@@ -3,13 +3,21 @@ import { acilabilirMi } from "./acilabilir.ts";
 import { evrakAdi } from "./kronoloji.ts";
 import { type ArrivalRow, SON_GELEN_TAVAN, type SonGelenSonucu } from "./tipler.ts";
 
-/** The documents that arrived at or after the threshold (ms since the epoch), in list order. */
-export function sonGelenSatirlari(evraklar: readonly ManifestEvrak[], esikMs: number): ArrivalRow[] {
+/**
+ * The documents that arrived through an update at or after the threshold (ms since the epoch),
+ * in list order. What came with the case's first download (`clonedAt`) is no arrival.
+ */
+export function sonGelenSatirlari(
+  evraklar: readonly ManifestEvrak[],
+  esikMs: number,
+  clonedAt?: string,
+): ArrivalRow[] {
+  const ilk = typeof clonedAt === "string" ? Date.parse(clonedAt) : Number.NaN;
   const satirlar: ArrivalRow[] = [];
   for (const e of evraklar) {
     if (typeof e.geldiAt !== "string") continue;
     const an = Date.parse(e.geldiAt);
-    if (Number.isNaN(an) || an < esikMs) continue;
+    if (Number.isNaN(an) || an < esikMs || an <= ilk) continue;
     const yol = typeof e.path === "string" ? e.path : "";
     satirlar.push({
       ad: evrakAdi(e),

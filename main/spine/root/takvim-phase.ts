@@ -4,7 +4,7 @@ import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
-/** The calendar export, publishing and Google Calendar operations. */
+/** The calendar export, publishing, official holidays and Google Calendar operations. */
 export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
   ad: "takvim",
   baslik: "takvim hizmetleri",
@@ -15,6 +15,7 @@ export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
     "takvimYayinHedefSec",
     "takvimYayinla",
     "takvimYayinKapat",
+    "takvimTatiller",
     "googleTakvimDurum",
     "googleTakvimBagla",
     "googleTakvimIptal",

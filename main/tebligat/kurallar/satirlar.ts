@@ -1,4 +1,4 @@
-import { gunNumarasi } from "../../../pelvora/sure/index.ts";
+import { kalanGun } from "../../../pelvora/sure/index.ts";
 import { type GrupTabani, grupTabani } from "../../agenda/sure/taban.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
@@ -288,7 +288,7 @@ function satirOf(
   if (vekiller.length > 0) s.vekilAdlari = vekiller;
   if (ptt) {
     s.sureBitis = ptt.bitis;
-    s.kalanGun = gunNumarasi(ptt.bitis) - gunNumarasi(bugun);
+    s.kalanGun = kalanGun(bugun, ptt.bitis);
     if (ptt.arife) s.arifeUyarisi = true;
   }
   return { satir: s, anahtar: konuldu?.an ?? konuldu?.gun ?? t.eklenme };

@@ -172,3 +172,23 @@ export function erisilebilirGun(gun: string): string {
 export function arifeMi(gun: string): boolean {
   return gunDurumu(gun).arife !== null;
 }
+
+/** One official holiday of a calendar year, as the calendar marks it. */
+export interface YilTatili {
+  gun: string;
+  ad: string;
+  /** The religious holiday is an estimate, not the announced day. */
+  tahmini: boolean;
+}
+
+/** Every day of the year on which a holiday falls, in order (weekends not counted). */
+export function yilinTatilleri(yil: number): YilTatili[] {
+  const sonuc: YilTatili[] = [];
+  let gun = `${String(yil).padStart(4, "0")}-01-01`;
+  while (yilOf(gun) === yil) {
+    const d = gunDurumu(gun);
+    if (d.tatil !== null) sonuc.push({ gun, ad: d.tatil, tahmini: d.tahmini });
+    gun = gunEkle(gun, 1);
+  }
+  return sonuc;
+}

@@ -23,6 +23,7 @@ import {
 } from "../takvim/suzgec.ts";
 import { Takvim } from "../takvim/Takvim.tsx";
 import { useTakvimYayini } from "../takvim/useTakvimYayini.ts";
+import { useTatiller } from "../takvim/useTatiller.ts";
 import { AnasayfaPaneli, type PanelSekmesi } from "./AnasayfaPaneli.tsx";
 import {
   depodanOku,
@@ -326,6 +327,7 @@ export function AnaSayfa() {
     ),
     [davaGorunurMu, oturumAcik, tebligatlar, gezin, secim],
   );
+  const tatiller = useTatiller(ayImleci.yil);
   const takvim = useMemo(
     () => (
       <Takvim
@@ -335,9 +337,10 @@ export function AnaSayfa() {
         bugun={bugun}
         seciliGun={seciliGun ?? ""}
         onGunSec={gunSec}
+        tatiller={tatiller}
       />
     ),
-    [ayImleci, gorunen, bugun, seciliGun, gunSec],
+    [ayImleci, gorunen, bugun, seciliGun, gunSec, tatiller],
   );
   const cip = durumCipi(v.ayGorunumu, trHata, digerPortal);
   const baslik = tarihBasligi(bugun);

@@ -1,18 +1,14 @@
+import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
 import { gunFarki } from "../model/gun.ts";
 import { AY_ADLARI, GUN_ADLARI } from "../takvim/izgara.ts";
 
 // Day texts of the home page's headings.
 
-const ogle = (gun: string) => {
-  const [y, m, d] = gun.split("-").map(Number);
-  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12);
-};
-
 /** "5 Mart": the day without a leading zero and the month's name. */
 export const gunAy = (gun: string) =>
   `${Number(gun.slice(8, 10))} ${AY_ADLARI[Number(gun.slice(5, 7)) - 1] ?? ""}`;
 
-export const gunAdi = (gun: string) => GUN_ADLARI[ogle(gun).getDay()] ?? "";
+export const gunAdi = (gun: string) => GUN_ADLARI[haftaGunuNo(gun)] ?? "";
 
 export function gunUzaklik(gun: string, bugun: string): string {
   const n = gunFarki(bugun, gun);

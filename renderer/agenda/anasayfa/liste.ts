@@ -1,4 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
+import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GorevSatiri, GundemOgesi, SureSatiri } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";
@@ -11,16 +12,11 @@ import type { AnaDurusma } from "./tipler.ts";
 // The home page's derived lists: the calendar's events, the publish list, the kind of a
 // day-list item, the case labels and the client names. Pure, so each rule is testable.
 
-const iki = (n: number) => String(n).padStart(2, "0");
-
-/** The hearing's local time "SS:DD", or its raw date text where the time cannot be read. */
+/** The hearing's Istanbul time "SS:DD", or its raw date text where the time cannot be read. */
 export function saatMetni(d: Pick<AnaDurusma, "tarih" | "tarihHam">): string {
   const t = typeof d.tarih === "string" ? d.tarih : "";
   if (t === "") return d.tarihHam ?? "";
-  const ms = Date.parse(t);
-  if (Number.isNaN(ms)) return d.tarihHam ?? t;
-  const z = new Date(ms);
-  return `${iki(z.getHours())}:${iki(z.getMinutes())}`;
+  return istanbulSaat(t) ?? d.tarihHam ?? t;
 }
 
 export function kisaBirimAdi(ad: string | undefined): string {

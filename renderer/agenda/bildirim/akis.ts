@@ -4,7 +4,7 @@ import type { TahsilatReddiyat } from "../../cases/finans/tipler.ts";
 import { AKIS_ANASAYFA_HEDEFI, type BildirimHedefi, okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import type { BildirimSatiri, Sansur, SonGorulme, YerelDavaKaydi } from "./tipler.ts";
-import { gunEkle, gunMetni, kisaTarihSaat, kurusMetni, tarihGunu, yerelGun } from "./zaman.ts";
+import { anGunu, gunEkle, gunMetni, kisaTarihSaat, kurusMetni, tarihGunu } from "./zaman.ts";
 
 // The feed: what the background portal reading found, as events, merged and turned into the
 // rows of the section "Dosya hareketleri".
@@ -107,7 +107,7 @@ export function ihaleOlaylari(ihaleler: readonly Ihale[]): AkisOlayi[] {
   return ihaleler
     .filter((i) => okunur(i.baslangic))
     .map((i) => {
-      const bitis = yerelGun(i.bitis);
+      const bitis = anGunu(i.bitis);
       const ayrinti = [i.satisYeri, bitis ? `bitiş ${gunMetni(bitis)}` : undefined].filter(dolu).join(" · ");
       const sira = i.satisSirasi !== undefined && i.satisSirasi !== "" ? ` · ${i.satisSirasi}. satış` : "";
       return {
@@ -223,7 +223,7 @@ export function akisBirlestir(
   const gorulen = new Map<string, AkisOlayi>();
   for (const liste of listeler) {
     for (const o of liste) {
-      const gun = yerelGun(o.zaman);
+      const gun = anGunu(o.zaman);
       if (!gun || gun < alt || gun > ust || gorulen.has(o.id)) continue;
       if (kaynaklar && !kaynaklar.has(o.kaynak)) continue;
       gorulen.set(o.id, o);
@@ -261,7 +261,7 @@ export function akisSatirlari(
       .filter((p) => p !== "")
       .join(" · ");
     const tutar = o.tutarKurus !== undefined ? ` · ${sansur.tutar(kurusMetni(o.tutarKurus))}` : "";
-    const ihaleGunu = o.kaynak === "ihale" ? yerelGun(o.zaman) : undefined;
+    const ihaleGunu = o.kaynak === "ihale" ? anGunu(o.zaman) : undefined;
     const zaman = ihaleGunu ? gunEkle(ihaleGunu, -AKIS_ILERI_GUN) : o.zaman;
     const hedef: BildirimHedefi =
       o.caseKey && yerelAnahtarlar.has(o.caseKey)

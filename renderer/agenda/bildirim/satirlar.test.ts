@@ -9,10 +9,9 @@ const BUGUN = "2026-03-10";
 const acik = (s: string) => s;
 const SANSUR = { acik: false, ad: acik, dosyaNo: acik, tutar: acik };
 const GIZLI = { acik: true, ad: adSansurle, dosyaNo: dosyaNoSansurle, tutar: tutarSansurle };
-const yerel = (gun: string, s: number, d = 0) => {
-  const [y, a, g] = gun.split("-").map(Number);
-  return new Date(y as number, (a as number) - 1, g, s, d).toISOString();
-};
+/** An Istanbul wall time as the UTC instant the stores keep. */
+const yerel = (gun: string, s: number, d = 0) =>
+  new Date(`${gun}T${String(s).padStart(2, "0")}:${String(d).padStart(2, "0")}:00+03:00`).toISOString();
 
 const bos: SatirGirdisi = {
   sureler: [],
@@ -48,7 +47,7 @@ describe("agenda rows", () => {
       caseKey: "k",
       alici: "Ayşe Kaya",
       sureBitis: gunEkle(BUGUN, n),
-      iceAlindi: yerel(BUGUN, 9),
+      geldiAni: yerel(BUGUN, 9),
     });
     expect(satir({ tebligatlar: [t(-8)] }).map((s) => s.id)).toEqual(["tebligat-grup:g1"]);
     const r = satir({ tebligatlar: [t(-7)] });
@@ -56,21 +55,32 @@ describe("agenda rows", () => {
   });
 
   it.each([
-    ["imported 31 days ago with no case", { iceAlindi: yerel(gunEkle(BUGUN, -31), 9) }, null],
+    ["that arrived 31 days ago with no case", { geldiAni: yerel(gunEkle(BUGUN, -31), 9) }, null],
     [
-      "imported 5 days ago with a case",
-      { caseKey: "k", iceAlindi: yerel(gunEkle(BUGUN, -5), 9) },
+      "that arrived 5 days ago with a case",
+      { caseKey: "k", geldiAni: yerel(gunEkle(BUGUN, -5), 9) },
       "Yeni tebligat",
     ],
-    ["imported 10 days ago with a case", { caseKey: "k", iceAlindi: yerel(gunEkle(BUGUN, -10), 9) }, null],
+    ["that arrived 10 days ago with a case", { caseKey: "k", geldiAni: yerel(gunEkle(BUGUN, -10), 9) }, null],
     [
-      "imported 20 days ago with no case",
-      { iceAlindi: yerel(gunEkle(BUGUN, -20), 9) },
+      "that arrived 20 days ago with no case",
+      { geldiAni: yerel(gunEkle(BUGUN, -20), 9) },
       "Bağlanacak tebligat",
+    ],
+    // Read in today, but it came months ago: the download is no news.
+    [
+      "served 4 months ago and read in today",
+      { caseKey: "k", teblig: gunEkle(BUGUN, -120), iceAlindi: yerel(BUGUN, 9) },
+      null,
+    ],
+    [
+      "whose arrival day alone is known, 2 days ago",
+      { caseKey: "k", geldi: gunEkle(BUGUN, -2), iceAlindi: yerel(BUGUN, 9) },
+      "Yeni tebligat",
     ],
     [
       "UYAP documents only, not ours",
-      { caseKey: "k", grupKaynaklari: ["uyap-evrak"], bizeMi: false, iceAlindi: yerel(BUGUN, 9) },
+      { caseKey: "k", grupKaynaklari: ["uyap-evrak"], bizeMi: false, geldiAni: yerel(BUGUN, 9) },
       null,
     ],
   ])("a tebligat %s gives %s", (_ad, ek, tur) => {
@@ -78,6 +88,21 @@ describe("agenda rows", () => {
       tebligatlar: [{ id: "t", grupId: "g", grupKaynaklari: ["uets"], gonderen: "Mahkeme", ...ek }],
     });
     expect(r.map((s) => s.baslik.split(" · ")[0])).toEqual(tur ? [tur] : []);
+  });
+
+  it("dates a tebligat row by when the notice came, and counts it new only when that is after the last look", () => {
+    const ortak = { grupKaynaklari: ["uets"], gonderen: "Mahkeme", caseKey: "k", iceAlindi: yerel(BUGUN, 9) };
+    const r = satir({
+      tebligatlar: [
+        { id: "a", grupId: "a", ...ortak, geldiAni: yerel(gunEkle(BUGUN, -2), 14) },
+        { id: "b", grupId: "b", ...ortak, geldiAni: yerel(BUGUN, 8) },
+      ],
+      durum: { tebligat: yerel(gunEkle(BUGUN, -1), 12) },
+    });
+    expect(r.map((s) => [s.id, s.zaman, s.okunmamis])).toEqual([
+      ["tebligat-grup:a", yerel(gunEkle(BUGUN, -2), 14), false],
+      ["tebligat-grup:b", yerel(BUGUN, 8), true],
+    ]);
   });
 
   it("lists hearings from today to 3 days ahead with their day, time and act", () => {
@@ -132,10 +157,10 @@ describe("agenda rows", () => {
 });
 
 describe("feed rows and times", () => {
-  const simdi = new Date(2026, 2, 10, 12, 0);
+  const simdi = new Date(yerel("2026-03-10", 12));
 
   it("dates an auction 30 days before its day, shows its start, and leads to the home feed without a local case", () => {
-    const basla = new Date(2026, 2, 30, 10, 0).toISOString();
+    const basla = yerel("2026-03-30", 10);
     const olaylar = akisBirlestir(
       [ihaleOlaylari([{ anahtar: "i1", baslangic: basla, malTipi: "Daire", dosyaNo: "2024/55" }])],
       {

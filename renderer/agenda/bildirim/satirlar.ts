@@ -1,4 +1,5 @@
 import { okunmamisMi } from "../../kit/bildirim/bolumler.ts";
+import { tebligatAni } from "../model/tebligat.ts";
 import type {
   BildirimSatiri,
   DurusmaKaydi,
@@ -9,7 +10,7 @@ import type {
   SureSatiri,
   TebligatSatiri,
 } from "./tipler.ts";
-import { gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil, yerelGun } from "./zaman.ts";
+import { anGunu, gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil } from "./zaman.ts";
 
 // The agenda's notification rows: deadlines, tebligat, tasks, important days, new documents,
 // hearings, expert-report suggestions and file changes, in that order.
@@ -95,7 +96,8 @@ function sureSatiri(r: SureSatiri, n: number, g: SatirGirdisi, durum: SonGorulme
 }
 
 function tebligatTuru(t: TebligatSatiri, bugun: string): string | undefined {
-  const gelis = yerelGun(t.iceAlindi);
+  // New means the notice came lately, not that this machine read it in lately.
+  const gelis = anGunu(tebligatAni(t));
   const d = gelis ? gunFarki(bugun, gelis) : Number.NaN;
   if (t.sureBekliyor && t.teblig && gunFarki(t.teblig.slice(0, 10), bugun) >= -TEBLIGAT_BEKLEYEN_GUN)
     return "Süresi belirlenmemiş tebliğ";
@@ -118,7 +120,7 @@ function tebligatSatirlari(
     const tur = tebligatTuru(t, g.bugun);
     if (!tur) continue;
     gorulen.add(t.grupId);
-    const zaman = t.iceAlindi ?? "";
+    const zaman = tebligatAni(t) ?? "";
     sonuc.push({
       id: `tebligat-grup:${t.grupId}`,
       kaynak: "tebligat",
@@ -225,7 +227,7 @@ function durusmaSatirlari(g: SatirGirdisi, durum: SonGorulme): BildirimSatiri[] 
   const kayitlar = [...g.durusmalar].sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0));
   const sonuc: BildirimSatiri[] = [];
   for (const d of kayitlar) {
-    const gun = typeof d.tarih === "string" ? yerelGun(d.tarih) : undefined;
+    const gun = typeof d.tarih === "string" ? anGunu(d.tarih) : undefined;
     if (!gun) continue;
     const n = gunFarki(gun, g.bugun);
     if (n < 0 || n > KRITIK_GUN) continue;

@@ -31,6 +31,8 @@ export interface TebligatSatiri {
   teblig?: string;
   celiskili?: boolean;
   iceAlindi?: string;
+  geldi?: string;
+  geldiAni?: string;
 }
 
 export interface GorevSatiri {

@@ -1,57 +1,46 @@
-// Days and times of the notification rows. A day is an ISO date text (YYYY-MM-DD); today is the
-// machine's local calendar date, given by the caller.
+import { anMs, istanbulGunu, istanbulSaat, istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
+import {
+  kalanGunMetni,
+  gunEkle as ortakGunEkle,
+  gunFarki as ortakGunFarki,
+} from "../../../base/common/kalan-gun.ts";
 
-const GUN_MS = 86_400_000;
+// Days and times of the notification rows. A day is an ISO date text (YYYY-MM-DD); today and the
+// day or time of an instant are Istanbul's, whatever the machine's zone.
+
 const GUN_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-const iki = (n: number) => String(n).padStart(2, "0");
-
-function utc(gun: string): number {
-  const m = GUN_RE.exec(gun);
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
-}
 
 export const gunMu = (metin: string): boolean => GUN_RE.test(metin);
 
 /** Whole days from today to the day, counted between UTC midnights; negative when past. */
 export function gunFarki(gun: string, bugun: string): number {
-  return Math.round((utc(gun) - utc(bugun)) / GUN_MS);
+  return ortakGunFarki(bugun, gun);
 }
 
 /** The day moved by n calendar days. */
 export function gunEkle(gun: string, n: number): string {
-  const d = new Date(utc(gun) + n * GUN_MS);
-  return `${d.getUTCFullYear()}-${iki(d.getUTCMonth() + 1)}-${iki(d.getUTCDate())}`;
+  return ortakGunEkle(gun, n);
 }
 
-/** The local calendar day of a date. */
+/** Istanbul's calendar day at an instant. */
 export function tarihGunu(d: Date): string {
-  return `${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}`;
+  return istanbulGunu(d) ?? "";
 }
 
-/** The local calendar day of an instant; nothing when it cannot be read. */
-export function yerelGun(an: string | undefined): string | undefined {
-  if (!an) return undefined;
-  const ms = Date.parse(an);
-  return Number.isNaN(ms) ? undefined : tarihGunu(new Date(ms));
+/** The Istanbul calendar day of an instant; nothing when it cannot be read. */
+export function anGunu(an: string | undefined): string | undefined {
+  return (an && istanbulGunu(an)) || undefined;
 }
 
-/** "3 gün geçti", "Bugün son gün", "4 gün kaldı". */
-export function kalanMetni(n: number): string {
-  if (n < 0) return `${-n} gün geçti`;
-  if (n === 0) return "Bugün son gün";
-  return `${n} gün kaldı`;
-}
+/** "3 gün geçti", "Bugün son gün", "4 gün kaldı": the deadlines page's words. */
+export const kalanMetni = kalanGunMetni;
 
 /** 123456 kuruş is "1.234,56 TL"; the finance screens' own money text. */
 export { kurusMetni } from "../../cases/finans/para.ts";
 
-/** "05.03.2026 09:30" in local time; the input unchanged when it cannot be read. */
+/** "05.03.2026 09:30" in Istanbul time; the input unchanged when it cannot be read. */
 export function kisaTarihSaat(an: string): string {
-  const ms = Date.parse(an);
-  if (Number.isNaN(ms)) return an;
-  const d = new Date(ms);
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulTarihSaat(an) ?? an;
 }
 
 /** "DD.MM.YYYY" of a day. */
@@ -60,17 +49,16 @@ export function gunMetni(gun: string): string {
   return m ? `${m[3]}.${m[2]}.${m[1]}` : gun;
 }
 
-/** Hour and minute of an instant in local time, two digits each. */
+/** Hour and minute of an instant in Istanbul time, two digits each. */
 export function saatMetni(an: string): string {
-  const d = new Date(Date.parse(an));
-  return `${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulSaat(an) ?? "";
 }
 
 /** The relative time after a row's detail; nothing for a bare day or an unreadable time. */
 export function goreliZaman(zaman: string, simdi: number): string | undefined {
   if (gunMu(zaman)) return undefined;
-  const ms = Date.parse(zaman);
-  if (Number.isNaN(ms)) return undefined;
+  const ms = anMs(zaman);
+  if (ms === null) return undefined;
   const dk = Math.floor((simdi - ms) / 60_000);
   if (dk < 1) return "şimdi";
   if (dk < 60) return `${dk} dk önce`;

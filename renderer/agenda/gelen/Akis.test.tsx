@@ -47,6 +47,7 @@ describe("the other notifications", () => {
           grupKaynaklari: ["uets"],
           caseKey: "k",
           iceAlindi: new Date().toISOString(),
+          geldiAni: new Date().toISOString(),
         },
       ],
     });
@@ -67,11 +68,8 @@ describe("the other notifications", () => {
         "Tüm büro gösteriliyor: Av. Ayşe Kaya seçimi bu listeye uygulanmaz (zil ile aynı liste).",
       ),
     ).toBeTruthy();
-    const d = new Date("2026-03-05T09:30:00Z");
-    const iki = (n: number) => String(n).padStart(2, "0");
-    expect(alt()).toContain(
-      `Bildirimler: ${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`,
-    );
+    // 09:30 UTC is 12:30 in Istanbul, whatever the machine's zone.
+    expect(alt()).toContain("Bildirimler: 05.03.2026 12:30");
     fireEvent.click(screen.getByRole("button", { name: "Tümünü okundu say" }));
     expect(k.sayi("bildirimGoruldu")).toBe(1);
   });

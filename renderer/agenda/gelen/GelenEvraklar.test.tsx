@@ -96,11 +96,11 @@ describe("incoming documents", () => {
           {
             grupId: "g",
             // Older than the document entry, so the order does not hang on the same millisecond.
-            iceAlindi: new Date(Date.now() - 30_000).toISOString(),
+            geldiAni: new Date(Date.now() - 30_000).toISOString(),
             grupKaynaklari: ["uets", "ptt"],
             gonderen: "Ankara Vergi Dairesi",
           },
-          { grupId: "g", iceAlindi: new Date(Date.now() - 30_000).toISOString(), grupKaynaklari: ["uets"] },
+          { grupId: "g", geldiAni: new Date(Date.now() - 30_000).toISOString(), grupKaynaklari: ["uets"] },
         ],
         tebligataGit: () => gidildi.push("/tebligat"),
       },

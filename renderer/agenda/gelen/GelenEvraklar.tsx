@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import type { CaseInfo } from "../../cases/is.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
@@ -22,7 +23,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { ANAHTAR, oku } from "../../shell/bildirim/sorgular.ts";
 import { hazirDegilMi } from "../../shell/hata.ts";
-import { tarihGunu } from "../bildirim/zaman.ts";
+import { tebligatAni } from "../model/tebligat.ts";
 import {
   ARALIKLAR,
   birlestir,
@@ -36,7 +37,6 @@ import {
   kisaOlay,
   sweepGerekli,
   tebligatMi,
-  utcBugun,
   zamanMetni,
 } from "./kurallar.ts";
 import "./gelen.css";
@@ -139,18 +139,17 @@ export function GelenEvraklar({
     return abone(() => void qc.invalidateQueries({ queryKey: SAFAHAT_ANAHTARI }));
   }, [qc]);
 
-  const bugunUtc = utcBugun(new Date());
-  const bugunYerel = tarihGunu(new Date());
+  const bugun = bugunIstanbul();
   const hareketler = useMemo(() => (Array.isArray(yanit?.hareketler) ? yanit.hareketler : []), [yanit]);
 
   const { kalemler, icraSayisi } = useMemo(() => {
-    const gorunur = gelenEvraklar(hareketler, gunSayisi, bugunUtc, yalnizEvrak).filter(
+    const gorunur = gelenEvraklar(hareketler, gunSayisi, bugun, yalnizEvrak).filter(
       (h) => !h.caseKey || !gorunurMu || gorunurMu(h.caseKey),
     );
     const icraSayisi = gorunur.filter(icraHareketiMi).length;
     const kalan = icraGizli ? gorunur.filter((h) => !icraHareketiMi(h)) : gorunur;
     const teb = tebligatlar
-      ? gelenTebligatlar(tebligatlar, gunSayisi, bugunYerel).filter(
+      ? gelenTebligatlar(tebligatlar, gunSayisi, bugun).filter(
           (t) => !t.caseKey || !gorunurMu || gorunurMu(t.caseKey),
         )
       : [];
@@ -158,7 +157,7 @@ export function GelenEvraklar({
       ? birlestir(kalan, teb)
       : kalan.map((h) => ({ tur: "hareket", h }));
     return { kalemler, icraSayisi };
-  }, [hareketler, gunSayisi, bugunUtc, bugunYerel, yalnizEvrak, gorunurMu, icraGizli, tebligatlar]);
+  }, [hareketler, gunSayisi, bugun, yalnizEvrak, gorunurMu, icraGizli, tebligatlar]);
 
   const indir = async (h: Hareket) => {
     const id = hareketKimligi(h);
@@ -334,7 +333,7 @@ function TebligatSatiri({
       </div>
       <div className="gelen-satir-yan">
         <Badge tone="accent">{GELEN_METINLERI.tebligat}</Badge>
-        <time className="gelen-zaman">{zamanMetni(t.iceAlindi)}</time>
+        <time className="gelen-zaman">{zamanMetni(tebligatAni(t))}</time>
         {git && (
           <Button boyut="sm" onClick={git}>
             {GELEN_METINLERI.tebligataGit}

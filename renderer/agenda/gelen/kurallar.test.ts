@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import {
   birlestir,
   type GelenTebligat,
@@ -10,7 +11,6 @@ import {
   siniflandir,
   sweepGerekli,
   trTarihGunu,
-  utcBugun,
   zamanMetni,
 } from "./kurallar.ts";
 
@@ -55,7 +55,8 @@ describe("day of a date text", () => {
     [" 29/02/2024 ", "2024-02-29"],
     ["31/02/2026", undefined],
     ["29/02/2025", undefined],
-    ["2026-03-05T01:30:00+03:00", "2026-03-04"],
+    ["2026-03-05T01:30:00+03:00", "2026-03-05"],
+    ["2026-03-04T22:30:00Z", "2026-03-05"],
     ["2026-03-05T10:00:00Z", "2026-03-05"],
     ["", undefined],
     ["dün", undefined],
@@ -93,11 +94,12 @@ describe("selection of movements", () => {
     expect(gelenEvraklar(l, 7, bugun, false).map((x) => x.safahatId)).toEqual([1, 3, 2]);
   });
 
-  it("just after local midnight the movements still count yesterday's UTC day", () => {
+  it("just after Istanbul midnight a movement of the new day is today's", () => {
     // 01:30 in Istanbul is 22:30 UTC of the previous day.
-    const simdi = new Date("2026-03-10T22:30:00Z");
-    expect(utcBugun(simdi)).toBe("2026-03-10");
-    expect(gelenEvraklar([h(1, "2026-03-11T00:10:00+03:00")], 1, utcBugun(simdi), false)).toHaveLength(1);
+    const bugun = bugunIstanbul(new Date("2026-03-10T22:30:00Z"));
+    expect(bugun).toBe("2026-03-11");
+    expect(gelenEvraklar([h(1, "2026-03-11T00:10:00+03:00")], 1, bugun, false)).toHaveLength(1);
+    expect(gelenEvraklar([h(1, "2026-03-10T23:50:00+03:00")], 1, bugun, false)).toHaveLength(0);
   });
 
   it("counts enforcement for hiding by the file kind, else by the office name", () => {
@@ -109,14 +111,15 @@ describe("selection of movements", () => {
 });
 
 describe("incoming tebligat rows and the merge", () => {
-  const t = (grupId: string, iceAlindi: string, o: Partial<GelenTebligat> = {}): GelenTebligat => ({
+  const t = (grupId: string, geldiAni: string, o: Partial<GelenTebligat> = {}): GelenTebligat => ({
     grupId,
-    iceAlindi,
+    geldiAni,
     grupKaynaklari: ["uets"],
     ...o,
   });
   const bugun = "2026-03-10";
-  const yerel = (g: string, saat = "12:00") => new Date(`${g}T${saat}:00`).toISOString();
+  // An arrival at Istanbul wall time, handed over as the UTC instant the store keeps.
+  const yerel = (g: string, saat = "12:00") => new Date(`${g}T${saat}:00+03:00`).toISOString();
 
   it("keeps one row per group, skips set-aside and foreign document-only groups and old arrivals", () => {
     const l = [
@@ -131,9 +134,24 @@ describe("incoming tebligat rows and the merge", () => {
     expect(gelenTebligatlar(l, 3, bugun).map((x) => x.grupId)).toEqual(["a", "d"]);
   });
 
-  it("counts the local day of arrival", () => {
+  it("counts the Istanbul day of arrival", () => {
     expect(gelenTebligatlar([t("a", yerel("2026-03-10", "00:30"))], 1, bugun)).toHaveLength(1);
     expect(gelenTebligatlar([t("a", yerel("2026-03-09", "23:30"))], 1, bugun)).toHaveLength(0);
+  });
+
+  it("goes by when the notice came, arrival else served, not by when it was read in", () => {
+    const bugunAlinan = { iceAlindi: yerel("2026-03-10", "09:00") };
+    const l: GelenTebligat[] = [
+      { grupId: "eski", teblig: "2025-11-20", ...bugunAlinan },
+      { grupId: "gun", geldi: "2026-03-09", ...bugunAlinan },
+      { grupId: "yok", ...bugunAlinan },
+    ];
+    expect(gelenTebligatlar(l, 7, bugun).map((x) => x.grupId)).toEqual(["gun"]);
+    expect(gelenTebligatlar(l, 365, bugun).map((x) => x.grupId)).toEqual(["eski", "gun"]);
+    const sira = birlestir([h(1, "2026-03-01T08:00:00Z")], l.slice(0, 2)).map((k) =>
+      k.tur === "hareket" ? k.h.safahatId : k.t.grupId,
+    );
+    expect(sira).toEqual(["gun", 1, "eski"]);
   });
 
   it("merges enforcement notices first, then newest first, ties in order", () => {
@@ -158,10 +176,12 @@ describe("times", () => {
   });
 
   it("shows a date-time as day, month, hour and minute; a bare day as written", () => {
-    const an = new Date(2026, 2, 5, 9, 7).toISOString();
-    expect(zamanMetni(an)).toBe("05.03 09:07");
+    expect(zamanMetni("2026-03-05T06:07:00.000Z")).toBe("05.03 09:07");
+    expect(zamanMetni("2026-03-04T21:07:00.000Z")).toBe("05.03 00:07");
     expect(zamanMetni("05/03/2026", "05/03/2026 Perşembe")).toBe("05/03/2026 Perşembe");
     expect(zamanMetni("05/03/2026")).toBe("05/03/2026");
+    // A decision's day has no hour to show.
+    expect(zamanMetni("2026-03-05")).toBe("05.03");
     expect(zamanMetni("", "ham")).toBe("ham");
     expect(zamanMetni(undefined)).toBe("—");
   });

@@ -1,5 +1,6 @@
+import { anMs, istanbulGunAySaat, istanbulGunu } from "../../../base/common/istanbul-saati.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
-import { yerelGun } from "../bildirim/zaman.ts";
+import { type TebligatZamanlari, tebligatAni } from "../model/tebligat.ts";
 
 // Which case-history movements count as incoming documents, and which tebligat rows arrived in
 // the same days. The local control service lists incoming documents by the same rules.
@@ -16,7 +17,7 @@ export interface Hareket {
   caseKey?: string;
 }
 
-export interface GelenTebligat {
+export interface GelenTebligat extends TebligatZamanlari {
   id?: string;
   grupId: string;
   kutu?: string;
@@ -69,7 +70,7 @@ const GUN_YAZISI = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const iki = (n: number) => String(n).padStart(2, "0");
 const isoGun = (d: Date) => `${d.getUTCFullYear()}-${iki(d.getUTCMonth() + 1)}-${iki(d.getUTCDate())}`;
 
-/** The ISO day of a movement's date: "GG/AA/YYYY" as written, anything else as its UTC day. */
+/** The ISO day of a movement's date: "GG/AA/YYYY" as written, anything else as its Istanbul day. */
 export function trTarihGunu(metin: string | undefined): string | undefined {
   const t = (metin ?? "").trim();
   if (t === "") return undefined;
@@ -81,12 +82,8 @@ export function trTarihGunu(metin: string | undefined): string | undefined {
       ? isoGun(d)
       : undefined;
   }
-  const ms = Date.parse(t);
-  return Number.isNaN(ms) ? undefined : isoGun(new Date(ms));
+  return istanbulGunu(t) ?? undefined;
 }
-
-/** Today as the movements count it: the UTC day of the instant. */
-export const utcBugun = (simdi: Date) => isoGun(simdi);
 
 const gunFarki = (once: string, sonra: string) =>
   Math.round((Date.parse(`${sonra}T00:00:00Z`) - Date.parse(`${once}T00:00:00Z`)) / GUN_MS);
@@ -127,7 +124,7 @@ export function gelenEvraklar(
   return [...secilen.filter(icraNotuMu).sort(azalan), ...secilen.filter((h) => !icraNotuMu(h)).sort(azalan)];
 }
 
-/** `bugun` is the local day here: a tebligat counts by the day it reached this machine. */
+/** A tebligat counts by the day it came (arrival, else served), never by when it was read in. */
 export function gelenTebligatlar(
   satirlar: readonly GelenTebligat[],
   gunSayisi: number,
@@ -139,7 +136,8 @@ export function gelenTebligatlar(
     if (gruplar.has(t.grupId) || t.kutu === "disarida") continue;
     const kaynaklar = t.grupKaynaklari ?? [];
     if (kaynaklar.length > 0 && kaynaklar.every((k) => k === "uyap-evrak") && t.bizeMi === false) continue;
-    const gun = yerelGun(t.iceAlindi);
+    const an = tebligatAni(t);
+    const gun = an ? istanbulGunu(an) : null;
     if (!gun || !icinde(gun, bugun, gunSayisi)) continue;
     gruplar.add(t.grupId);
     sonuc.push(t);
@@ -153,16 +151,15 @@ export type GelenKalem = { tur: "hareket"; h: Hareket } | { tur: "tebligat"; t: 
 function anOku(metin: string | undefined): number | undefined {
   const t = (metin ?? "").trim();
   if (t === "" || GUN_YAZISI.test(t)) return undefined;
-  const ms = Date.parse(t);
-  return Number.isNaN(ms) ? undefined : ms;
+  return anMs(t) ?? undefined;
 }
 
-/** For ordering: a bare day counts from its UTC midnight, an unreadable time as 0. */
+/** For ordering: a bare day counts from its Istanbul midnight, an unreadable time as 0. */
 function zamanOf(metin: string | undefined): number {
   const an = anOku(metin);
   if (an !== undefined) return an;
   const gun = GUN_YAZISI.test((metin ?? "").trim()) ? trTarihGunu(metin) : undefined;
-  return gun ? Date.parse(`${gun}T00:00:00Z`) : 0;
+  return gun ? (anMs(gun) ?? 0) : 0;
 }
 
 /** Enforcement notices first, then newest first; ties keep their order. */
@@ -176,7 +173,11 @@ export function birlestir(
       o: icraNotuMu(h) ? 0 : 1,
       z: zamanOf(h.tarih),
     })),
-    ...tebligatlar.map((t) => ({ k: { tur: "tebligat", t } as GelenKalem, o: 1, z: zamanOf(t.iceAlindi) })),
+    ...tebligatlar.map((t) => ({
+      k: { tur: "tebligat", t } as GelenKalem,
+      o: 1,
+      z: zamanOf(tebligatAni(t)),
+    })),
   ];
   return kalemler.sort((a, b) => a.o - b.o || b.z - a.z).map((x) => x.k);
 }
@@ -191,11 +192,15 @@ export const sweepGerekli = (sonSupurmeAt: unknown, simdi: number): boolean => {
 export const kisaOlay = (aciklama: string) =>
   kucuk(aciklama).includes(VEKALETNAME_IZI) ? "Vekaletname kaydedildi" : aciklama;
 
-/** "GG.AA SS:DD"; the raw date text when the time cannot be read. */
+const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** "GG.AA SS:DD", "GG.AA" for a bare day; the raw date text when the time cannot be read. */
 export function zamanMetni(tarih: string | undefined, tarihHam?: string): string {
   if (!tarih) return tarihHam || "—";
+  // A day has no hour: reading it as a midnight would show a time nobody gave.
+  const gun = ISO_GUN.exec(tarih.trim());
+  if (gun) return `${gun[3]}.${gun[2]}`;
   const ms = anOku(tarih);
   if (ms === undefined) return tarihHam || tarih;
-  const d = new Date(ms);
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulGunAySaat(ms) ?? tarih;
 }

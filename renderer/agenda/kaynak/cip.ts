@@ -1,3 +1,4 @@
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import type { DurusmaKaynagiSonucu } from "./sonuc.ts";
 
 // The short status of the home page's header, from the hearing source's answer.
@@ -11,13 +12,9 @@ export interface DurumCipi {
   baslik: string;
 }
 
-const iki = (n: number) => String(n).padStart(2, "0");
-
-/** Day, month and year joined by points, then hour and minute. */
+/** Day, month and year joined by points, then hour and minute, in Istanbul time. */
 export function kisaTarihSaat(iso: string): string {
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return iso;
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulTarihSaat(iso) ?? iso;
 }
 
 function varsayilanHataMetni(e: unknown): string {

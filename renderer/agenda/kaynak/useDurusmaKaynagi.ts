@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useReducer } from "react";
+import { istanbulGeceYarisinaKalan } from "../../../base/common/istanbul-saati.ts";
 import { api } from "../../shell/api.ts";
 import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.ts";
 import type { DurusmaKaydi } from "../model/durusma.ts";
-import { yerelGun } from "../model/gun.ts";
+import { bugunGunu } from "../model/gun.ts";
 import { GUNE_BAGLI_ANAHTARLAR, type Pencere } from "./pencere.ts";
 import { type DurusmaKaynagiSonucu, kaynakSonucu, kopyaGerekli, oturumAcik } from "./sonuc.ts";
 
@@ -69,17 +70,16 @@ export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): Durusm
   );
 }
 
-/** Milliseconds until the next local midnight. */
+/** Milliseconds until the next Istanbul midnight, when today moves on. */
 export function geceYarisinaKalan(simdi: Date = new Date()): number {
-  const yarin = new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() + 1);
-  return Math.max(1, yarin.getTime() - simdi.getTime());
+  return istanbulGeceYarisinaKalan(simdi);
 }
 
-/** Renews the date-bound answers just after local midnight and redraws, so today moves on. */
+/** Renews the date-bound answers just after Istanbul midnight and redraws, so today moves on. */
 export function useGeceYarisiTazele(): string {
   const qc = useQueryClient();
   const [tur, yenidenCiz] = useReducer((n: number) => n + 1, 0);
-  const bugun = yerelGun();
+  const bugun = bugunGunu();
   // biome-ignore lint/correctness/useExhaustiveDependencies: armed anew for each day and after every firing
   useEffect(() => {
     const zamanlayici = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { anYerelGunu, gunFarki } from "./gun.ts";
+import { anGunu, gunFarki } from "./gun.ts";
 import type { SureSatiri } from "./gundem.ts";
 import { davaKategorisi, davaKolu } from "./kategori.ts";
 
@@ -47,7 +47,7 @@ export function bilirkisiOnerileri(g: {
     const iz = d.bilirkisiRaporlari?.[0];
     if (!iz?.tarih || d.portal !== "avukat" || d.isIcra === true) continue;
     if (davaKolu(davaKategorisi(d.mahkeme)) !== "Hukuk") continue;
-    const geldiGun = typeof iz.geldiAt === "string" ? anYerelGunu(iz.geldiAt) : null;
+    const geldiGun = typeof iz.geldiAt === "string" ? anGunu(iz.geldiAt) : null;
     if (geldiGun === null || gunFarki(geldiGun, g.bugun) > BILIRKISI_ONERI_GUN) continue;
     if (gunFarki(iz.tarih, g.bugun) > BILIRKISI_RAPOR_YAS_GUN) continue;
     const id = `bilirkisi:${d.caseKey}:${iz.anahtar}`;

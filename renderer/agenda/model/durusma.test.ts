@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { bilirkisiOnerileri } from "./bilirkisi.ts";
 import { davaDurusmalari, durusmaEslesmesi, durusmaTaraflari, sonrakiDurusmalar } from "./durusma.ts";
-import { gunEkle, yerelGun } from "./gun.ts";
+import { bugunGunu, gunEkle } from "./gun.ts";
 
 const BIRIM = "Ankara 2. Asliye Hukuk Mahkemesi";
 const K = caseKey(BIRIM, "2024/10");
-const bugun = yerelGun();
-const gunde = (fark: number, saat = "10:00") => new Date(`${gunEkle(bugun, fark)}T${saat}:00`).toISOString();
+const bugun = bugunGunu();
+const gunde = (fark: number, saat = "10:00") =>
+  new Date(`${gunEkle(bugun, fark)}T${saat}:00+03:00`).toISOString();
 
 describe("next hearing per case", () => {
   it("takes the earliest day not before today, by unit id first and by name otherwise", () => {

@@ -1,5 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
-import { anYerelGunu } from "./gun.ts";
+import { anGunu } from "./gun.ts";
 
 // Hearings by case: the next hearing day of each case, the local case a hearing belongs to,
 // and the party names a hearing shows.
@@ -37,7 +37,7 @@ export function sonrakiDurusmalar(durusmalar: readonly DurusmaKaydi[], bugun: st
   const sonuc = new Map<string, string>();
   for (const d of durusmalar) {
     if (typeof d.tarih !== "string" || d.tarih === "") continue;
-    const gun = anYerelGunu(d.tarih);
+    const gun = anGunu(d.tarih);
     if (gun === null || gun < bugun) continue;
     enErken(sonuc, caseKey(d.birimAdi, d.dosyaNo), gun);
   }
@@ -61,7 +61,7 @@ export function davaDurusmalari(
   const birimle = new Map<string, string>();
   for (const d of durusmalar) {
     if (typeof d.tarih !== "string" || d.tarih === "" || !d.birimId) continue;
-    const gun = anYerelGunu(d.tarih);
+    const gun = anGunu(d.tarih);
     if (gun !== null && gun >= bugun) enErken(birimle, birimAnahtari(d.birimId, d.dosyaNo), gun);
   }
   const adla = sonrakiDurusmalar(durusmalar, bugun);

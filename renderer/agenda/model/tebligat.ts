@@ -37,3 +37,19 @@ export function tebligatSonGunleri(g: {
   }
   return sonuc;
 }
+
+/** What a notice row carries about its own time. */
+export interface TebligatZamanlari {
+  geldi?: string | null;
+  geldiAni?: string | null;
+  teblig?: string | null;
+}
+
+/**
+ * When the notice came: its arrival (the instant when known, else the day), else the day it was
+ * served. Never the time it was downloaded or scanned, which says nothing about the notice.
+ */
+export function tebligatAni(t: TebligatZamanlari): string | undefined {
+  for (const v of [t.geldiAni, t.geldi, t.teblig]) if (typeof v === "string" && v.trim() !== "") return v;
+  return undefined;
+}

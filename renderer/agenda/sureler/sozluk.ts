@@ -1,3 +1,4 @@
+import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
 import type {
   EkSureTanimi,
   OzelSureTanimi,
@@ -75,9 +76,8 @@ export type KalanTonu = "warn" | "accent" | "muted";
 export function kalanMetni(s: Pick<SureSatiriVerisi, "kalanGun">): { metin: string; ton: KalanTonu } {
   const k = s.kalanGun;
   if (k === undefined) return { metin: "Hesaplanamadı", ton: "warn" };
-  if (k < 0) return { metin: `${-k} gün geçti`, ton: "accent" };
-  if (k === 0) return { metin: "Bugün son gün", ton: "accent" };
-  return { metin: `${k} gün kaldı`, ton: k <= 3 ? "accent" : k <= 7 ? "warn" : "muted" };
+  const metin = kalanGunMetni(k);
+  return { metin, ton: k <= 3 ? "accent" : k <= 7 ? "warn" : "muted" };
 }
 
 const ISO = /^\d{4}-\d{2}-\d{2}$/;

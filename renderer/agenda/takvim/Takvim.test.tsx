@@ -64,3 +64,27 @@ describe("month calendar", () => {
     expect(screen.getByTestId("secili").textContent).toBe("2025-01-14");
   });
 });
+
+describe("official holidays in the grid", () => {
+  it("names the holiday in the cell, its tooltip and its announcement; other days carry none", () => {
+    const tatiller = new Map([["2025-01-01", "Yılbaşı"]]);
+    render(
+      <Takvim
+        yil={2025}
+        ay={0}
+        etkinlikler={yedi}
+        bugun="2025-01-15"
+        seciliGun=""
+        onGunSec={() => {}}
+        tatiller={tatiller}
+      />,
+    );
+    const yilbasi = screen.getByRole("cell", { name: "1 Ocak Çarşamba, resmî tatil: Yılbaşı, kayıt yok" });
+    expect(yilbasi.className).toContain("takvim-hucre-tatil");
+    expect(yilbasi.textContent).toContain("Yılbaşı");
+    expect(yilbasi.getAttribute("data-tip")).toBe("Resmî tatil: Yılbaşı");
+    const yogun = screen.getByRole("cell", { name: /^14 Ocak Salı, 7 kayıt/ });
+    expect(yogun.className).not.toContain("takvim-hucre-tatil");
+    expect(yogun.getAttribute("data-tip")).not.toContain("Resmî tatil");
+  });
+});

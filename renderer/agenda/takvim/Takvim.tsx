@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef } from "react";
+import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
 import { TAKVIM_SERIT_RENKLERI, takvimRengi, useSansur } from "../../kit/index.ts";
 import { ETKINLIK_ETIKET } from "../model/kategori.ts";
 import {
@@ -27,6 +28,8 @@ export interface TakvimProps {
   bugun: string;
   seciliGun: string;
   onGunSec: (gun: string) => void;
+  /** Official holidays by day text: the cell names its holiday. */
+  tatiller?: ReadonlyMap<string, string>;
 }
 
 const LEJANT = [
@@ -37,7 +40,7 @@ const LEJANT = [
   ["ozel", "Önemli gün"],
 ] as const;
 
-export function Takvim({ yil, ay, etkinlikler, bugun, seciliGun, onGunSec }: TakvimProps) {
+export function Takvim({ yil, ay, etkinlikler, bugun, seciliGun, onGunSec, tatiller }: TakvimProps) {
   const sansur = useSansur();
   const izgara = useRef<HTMLTableElement>(null);
   const bekleyenOdak = useRef<string | null>(null);
@@ -124,6 +127,7 @@ export function Takvim({ yil, ay, etkinlikler, bugun, seciliGun, onGunSec }: Tak
                     etiketGoster={etiketGoster}
                     onSec={onGunSec}
                     onTus={tus}
+                    tatil={tatiller?.get(gun)}
                   />
                 ),
               )}
@@ -177,17 +181,19 @@ function Hucre(p: {
   etiketGoster: (e: TakvimEtkinligi, metin: string) => string;
   onSec: (gun: string) => void;
   onTus: (e: KeyboardEvent<HTMLElement>) => void;
+  tatil?: string | undefined;
 }) {
-  const { gun, etkinlikler, durum } = p;
-  const [y, m, d] = gun.split("-").map(Number);
-  const haftaAdi = GUN_ADLARI[new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12).getDay()];
+  const { gun, etkinlikler, durum, tatil } = p;
+  const d = Number(gun.slice(8, 10));
+  const haftaAdi = GUN_ADLARI[haftaGunuNo(gun)];
   const n = etkinlikler.length;
-  const duyuru = `${d} ${AY_ADLARI[p.ay]} ${haftaAdi}${durum.bugun ? ", bugün" : ""}${
+  const duyuru = `${d} ${AY_ADLARI[p.ay]} ${haftaAdi}${durum.bugun ? ", bugün" : ""}${tatil ? `, resmî tatil: ${tatil}` : ""}${
     n > 0 ? `, ${n} kayıt: ${turEtiketleri(etkinlikler).join(", ")}` : ", kayıt yok"
   }`;
-  const ipucu = etkinlikler
-    .map((e) => `${ETKINLIK_ETIKET[e.tur] ?? e.tur}: ${p.etiketGoster(e, e.etiket)}`)
-    .join("\n");
+  const ipucu = [
+    ...(tatil ? [`Resmî tatil: ${tatil}`] : []),
+    ...etkinlikler.map((e) => `${ETKINLIK_ETIKET[e.tur] ?? e.tur}: ${p.etiketGoster(e, e.etiket)}`),
+  ].join("\n");
   const serit = seritTuru(etkinlikler);
   // A dot has no identity beyond its place among the day's entries.
   const noktalar = etkinlikler.slice(0, NOKTA_SAYISI).map((e, sira) => ({ anahtar: `${sira}`, tur: e.tur }));
@@ -199,6 +205,7 @@ function Hucre(p: {
     durum.secili && "takvim-hucre-secili",
     durum.gecmis && "takvim-hucre-gecmis",
     durum.yogun && "takvim-hucre-yogun",
+    tatil && "takvim-hucre-tatil",
   ]
     .filter(Boolean)
     .join(" ");
@@ -227,6 +234,11 @@ function Hucre(p: {
         {d}
         {durum.bugun && <span className="takvim-bugun-metni">Bugün</span>}
       </span>
+      {tatil && (
+        <span className="takvim-tatil-adi" aria-hidden="true">
+          {tatil}
+        </span>
+      )}
       {ilk && ilkEtiket && (
         <span className="takvim-icerik" aria-hidden="true">
           <span className="takvim-noktalar">

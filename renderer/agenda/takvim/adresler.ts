@@ -1,3 +1,5 @@
+import { anMs } from "../../../base/common/istanbul-saati.ts";
+
 // Addresses that bring the agenda into other calendars: a cloud drive's share link made into a
 // subscription address, the page of a calendar service that subscribes to it, and Google
 // Calendar's filled-in new-event page for one row.
@@ -122,8 +124,9 @@ function gunAraligi(gun: string): string | null {
 
 function zamanAraligi(baslangic: string, dakika: number): string | null {
   if (baslangic === "" || !Number.isFinite(dakika)) return null;
-  const t = new Date(baslangic);
-  if (Number.isNaN(t.getTime())) return null;
+  const ms = anMs(baslangic);
+  if (ms === null) return null;
+  const t = new Date(ms);
   return `${utcDamga(t)}/${utcDamga(new Date(t.getTime() + dakika * 60_000))}`;
 }
 

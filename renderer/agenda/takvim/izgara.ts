@@ -1,8 +1,9 @@
-import { gunEkle, yerelGun } from "../model/gun.ts";
+import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
+import { gunEkle } from "../model/gun.ts";
 import { ETKINLIK_ETIKET, type EtkinlikTuru } from "../model/kategori.ts";
 
-// The month grid: cells, names, cell states and the keyboard moves. Day arithmetic goes through
-// local noon, so a change of clock never shifts a day.
+// The month grid: cells, names, cell states and the keyboard moves. Days are calendar day texts
+// counted in UTC, so neither the machine's zone nor a change of clock shifts a day.
 
 export const SUTUNLAR = [
   ["Pzt", "Pazartesi"],
@@ -14,31 +15,8 @@ export const SUTUNLAR = [
   ["Paz", "Pazar"],
 ] as const;
 
-export const AY_ADLARI = [
-  "Ocak",
-  "Şubat",
-  "Mart",
-  "Nisan",
-  "Mayıs",
-  "Haziran",
-  "Temmuz",
-  "Ağustos",
-  "Eylül",
-  "Ekim",
-  "Kasım",
-  "Aralık",
-] as const;
-
 /** Sunday first, as the clock counts weekdays. */
-export const GUN_ADLARI = [
-  "Pazar",
-  "Pazartesi",
-  "Salı",
-  "Çarşamba",
-  "Perşembe",
-  "Cuma",
-  "Cumartesi",
-] as const;
+export { AY_ADLARI, HAFTA_GUNLERI as GUN_ADLARI } from "../../../base/common/istanbul-saati.ts";
 
 export const NOKTA_SAYISI = 5;
 export const YOGUN_ESIGI = 3;
@@ -55,17 +33,14 @@ export interface TakvimEtkinligi {
   gecmisSonGun?: true;
 }
 
-const ogle = (gun: string) => {
-  const [y, m, d] = gun.split("-").map(Number);
-  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12);
-};
+const gunMetni = (t: number) => new Date(t).toISOString().slice(0, 10);
 
 /** 0 for Monday to 6 for Sunday. */
-export const haftaGunu = (gun: string) => (ogle(gun).getDay() + 6) % 7;
+export const haftaGunu = (gun: string) => (haftaGunuNo(gun) + 6) % 7;
 
 export function ayHucreleri(yil: number, ay: number): (string | null)[] {
-  const ilk = yerelGun(new Date(yil, ay, 1, 12));
-  const gunSayisi = new Date(yil, ay + 1, 0, 12).getDate();
+  const ilk = gunMetni(Date.UTC(yil, ay, 1));
+  const gunSayisi = new Date(Date.UTC(yil, ay + 1, 0)).getUTCDate();
   const hucreler: (string | null)[] = Array.from({ length: haftaGunu(ilk) }, () => null);
   for (let g = 0; g < gunSayisi; g++) hucreler.push(gunEkle(ilk, g));
   while (hucreler.length % 7 !== 0) hucreler.push(null);
@@ -77,10 +52,10 @@ export function hucreDurumu(gun: string, bugun: string, seciliGun: string, sayi:
 }
 
 function ayKaydir(gun: string, fark: number): string {
-  const d = ogle(gun);
-  const hedefAy = new Date(d.getFullYear(), d.getMonth() + fark, 1, 12);
-  const son = new Date(hedefAy.getFullYear(), hedefAy.getMonth() + 1, 0, 12).getDate();
-  return yerelGun(new Date(hedefAy.getFullYear(), hedefAy.getMonth(), Math.min(d.getDate(), son), 12));
+  const [y, m, d] = gun.split("-").map(Number);
+  const hedefAy = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1 + fark, 1));
+  const son = new Date(Date.UTC(hedefAy.getUTCFullYear(), hedefAy.getUTCMonth() + 1, 0)).getUTCDate();
+  return gunMetni(Date.UTC(hedefAy.getUTCFullYear(), hedefAy.getUTCMonth(), Math.min(d ?? 1, son)));
 }
 
 /** The day a key moves to, or undefined for a key the grid does not take. */

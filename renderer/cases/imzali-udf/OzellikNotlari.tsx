@@ -4,7 +4,7 @@ import { useId, useState } from "react";
 import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { IconButton } from "../../kit/dugme/IconButton.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
-import { trHata } from "../../kit/hata/hata-metni.ts";
+import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { SectionHeader } from "../../kit/sayfa/Cubuklar.tsx";
 import { api } from "../../shell/api.ts";
@@ -102,7 +102,9 @@ export function OzellikNotlariBolumu({
   suzgec: (n: OzellikNotu) => boolean;
 }) {
   const q = useOzellikNotlari(suzgec);
-  if (q.isError) return <Notice ton="muted">{M.okunamadi + trHata(q.error)}</Notice>;
+  // Notes are optional: where this build has no note source there is simply nothing to show.
+  if (q.isError && hataKodu(q.error) === "NOT_AVAILABLE") return null;
+  if (q.isError) return <Notice ton="warn">{M.okunamadi + trHata(q.error)}</Notice>;
   if (q.notlar.length === 0) return null;
   return (
     <section className="ozellik-notlari" aria-label={etiket}>

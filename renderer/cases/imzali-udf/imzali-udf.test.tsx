@@ -117,6 +117,18 @@ describe("feature-agent notes section", () => {
     await waitFor(() => expect(kopru.sayi("ozellikNotlari")).toBe(2));
     expect(container.textContent).toBe("");
   });
+
+  it("shows nothing, and no failure, where the build has no note source", async () => {
+    const kopru = sahteKopruKur();
+    kopru.hata("ozellikNotlari", "NOT_AVAILABLE", "bu işlem henüz kullanılamıyor");
+    const { container } = ciz(
+      <OzellikNotlariBolumu etiket="Yapay zekâ notları" suzgec={davaNotuSuzgeci(K)} />,
+    );
+    await waitFor(() => expect(kopru.sayi("ozellikNotlari")).toBe(1));
+    await waitFor(() => expect(screen.queryByText(/okunamadı|kullanılamıyor/)).toBeNull());
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(container.textContent).toBe("");
+  });
 });
 
 describe("AI Markdown", () => {

@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
+import { istanbulAni } from "../../../base/common/istanbul-saati.ts";
 import { api } from "../../shell/api.ts";
 
 // Notes that the feature agents write when something happens, shared by every view through
@@ -42,13 +43,12 @@ const BOS: readonly OzellikNotu[] = Object.freeze([]);
 export const ajanKisaAdi = (a: string | undefined): string =>
   a !== undefined && Object.hasOwn(AJAN_KISA_ADI, a) ? AJAN_KISA_ADI[a as AjanAdi] : (a ?? "");
 
-/** Writing time as "GG/AA SS:DD" in local time; a time that does not parse gives "". */
+/** Writing time as "GG/AA SS:DD" in Istanbul time; a time that does not parse gives "". */
 export function notZamani(iso: string | undefined): string {
-  const t = iso ? Date.parse(iso) : Number.NaN;
-  if (Number.isNaN(t)) return "";
-  const d = new Date(t);
+  const a = iso ? istanbulAni(iso) : null;
+  if (!a) return "";
   const iki = (n: number) => String(n).padStart(2, "0");
-  return `${iki(d.getDate())}/${iki(d.getMonth() + 1)} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return `${iki(a.gun)}/${iki(a.ay)} ${iki(a.saat)}:${iki(a.dakika)}`;
 }
 
 /** "Yapay zekâ notu · <program>[ · denetçi <program>] · <time>" */

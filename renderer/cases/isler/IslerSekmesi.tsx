@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
 import "./isler.css";
 import { useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
@@ -64,9 +65,9 @@ export function acikGorevler(satirlar: readonly GorevSatiri[], caseKey: string):
     .sort((a, b) => (gunOf(a) < gunOf(b) ? -1 : gunOf(a) > gunOf(b) ? 1 : 0));
 }
 
+/** The deadlines page's words for the days left, so a case's jobs tab reads the same. */
 export function kalanMetni(kalanGun: number | undefined): string | undefined {
-  if (typeof kalanGun !== "number") return undefined;
-  return kalanGun < 0 ? M.gecti(-kalanGun) : M.kaldi(kalanGun);
+  return typeof kalanGun === "number" ? kalanGunMetni(kalanGun) : undefined;
 }
 
 const her = { retry: false, refetchOnMount: "always" } as const;

@@ -93,7 +93,7 @@ describe("jobs tab", () => {
       within(liste)
         .getAllByRole("listitem")
         .map((li) => li.textContent),
-    ).toEqual(["01.02.2025İstinaf3 gün geçti", "—Cevap0 gün kaldı"]);
+    ).toEqual(["01.02.2025İstinaf3 gün geçti", "—CevapBugün son gün"]);
   });
 
   it("has no notifications section without notifications; a failed read shows it with a retry", async () => {

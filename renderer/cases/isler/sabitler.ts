@@ -20,8 +20,6 @@ export const ISLER_METINLERI = Object.freeze({
   surelerOkunuyor: "Süreler okunuyor…",
   sureYok: "Bu dosya için takip edilen süre yok.",
   sureListesi: "Dosyanın süreleri",
-  gecti: (n: number) => `${n} gün geçti`,
-  kaldi: (n: number) => `${n} gün kaldı`,
   oneriMetni: (tur: string, gun: string) =>
     `${tur} · ${gun} tarihli. HMK m.281: tebliğden itibaren iki hafta; tebliğ tarihini siz girersiniz.`,
   kapat: "Kapat",

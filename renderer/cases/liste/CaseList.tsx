@@ -35,7 +35,7 @@ import {
 import { useListeEylemleri } from "./useListeEylemleri.ts";
 import { useListeGorunumu } from "./useListeGorunumu.ts";
 import { useListeSorgulari } from "./useListeSorgulari.ts";
-import { yerelGun } from "./yardimcilar.ts";
+import { bugunGunu } from "./yardimcilar.ts";
 import "./liste.css";
 
 // The case list page: its view state, the downloads it queues and the parts it is drawn from.
@@ -67,7 +67,7 @@ export function CaseList({
   const segment = d.segment as Duzey;
   const tab = d.tab as Sekme;
   const cbs = tab === "cbs";
-  const bugun = yerelGun();
+  const bugun = bugunGunu();
 
   const s = useListeSorgulari(d, { acik, icra, bugun });
   const g = useListeGorunumu(d, { kapsam, bugun, arsivKumesi: arsiv.kume }, s);

@@ -3,7 +3,7 @@ import { vekillikAdi } from "../siralama/tablolar.ts";
 
 // Small case-list rules that the page needs and no shared module offers yet.
 
-export { yerelGun } from "../../agenda/model/gun.ts";
+export { bugunGunu } from "../../agenda/model/gun.ts";
 
 const utcGun = (gun: string): number => {
   const [y, m, d] = gun.split("-").map(Number);

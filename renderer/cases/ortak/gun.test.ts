@@ -4,6 +4,10 @@ import { fark, gun, gunEkle, iki, jeton, TAZELIK_MS, tazeMi, trGun, ZAMANSIZ, za
 describe("day texts", () => {
   it.each([
     ["2024-03-05T10:00:00Z", "05.03.2024"],
+    // Late evening UTC is already the next day in Istanbul.
+    ["2024-03-04T22:30:00Z", "05.03.2024"],
+    ["2024-03-05T01:30:00+03:00", "05.03.2024"],
+    ["2024-03-05T23:30:00", "05.03.2024"],
     ["2024-03-05", "05.03.2024"],
     ["05.03.2024", "05.03.2024"],
     ["yarın", "yarın"],

@@ -1,3 +1,5 @@
+import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
+
 // Day, time and count texts of the case screens. Pure functions.
 
 /** The time value of an undated item: it sorts after every dated one. */
@@ -9,9 +11,13 @@ export const TAZELIK_MS = 86_400_000;
 const BOS_GUN = "—";
 const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})/;
 
+// A date-time that names its zone ("Z", "+03:00"): its day is Istanbul's, not the text's UTC digits.
+const BOLGELI_AN = /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/;
+
 /** A day as DD.MM.YYYY when the text starts with an ISO day; other texts stay as they are. */
 export function gun(metin?: string | null): string {
   if (metin === undefined || metin === null || metin === "") return BOS_GUN;
+  if (BOLGELI_AN.test(metin)) return istanbulTarih(metin) ?? metin;
   const m = ISO_GUN.exec(metin);
   return m ? `${m[3]}.${m[2]}.${m[1]}` : metin;
 }

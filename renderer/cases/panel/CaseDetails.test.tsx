@@ -7,6 +7,9 @@ import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { CaseDetails, type CaseDetailsProps } from "./CaseDetails.tsx";
 
+/** An Istanbul wall time (months from 0, as Date counts them), whatever the machine's zone. */
+const istanbul = (y: number, a: number, g: number, s = 0, d = 0) => new Date(Date.UTC(y, a, g, s - 3, d));
+
 const KEY = caseKey("İzmir 1. İş Mahkemesi", "2024/1093");
 const DETAY = {
   alanlar: [{ etiket: "Esas No", deger: "2024/1093" }],
@@ -39,7 +42,7 @@ function ciz(props: Partial<CaseDetailsProps> = {}, qc = createQueryClient()) {
 
 describe("the live case details", () => {
   it("reads the history only when asked and shows when UYAP gave it", async () => {
-    const alindi = new Date(2025, 2, 10, 9, 5).toISOString();
+    const alindi = istanbul(2025, 2, 10, 9, 5).toISOString();
     kopru.yanit("caseSafahat", {
       alindi,
       safahat: [{ tarih: "01.03.2025", tur: "Ara karar", aciklama: "", birim: "İzmir 1. İş" }],

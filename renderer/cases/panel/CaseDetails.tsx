@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import {
   Button,
   DescriptionList,
@@ -13,7 +14,7 @@ import {
 } from "../../kit/index.ts";
 import { davaNotuSuzgeci, OzellikNotlariBolumu } from "../imzali-udf/index.ts";
 import { SonEvraklar } from "../kronoloji/index.ts";
-import { Bolum, iki, Not } from "../ortak/index.ts";
+import { Bolum, Not } from "../ortak/index.ts";
 import { useYeniGoruldu } from "../rozetler/index.ts";
 import { type DetayPortali, PORTAL } from "./portal-tablosu.ts";
 import { ayrintiSorgusu, type DetayYaniti, type SafahatYaniti, safahatSorgusu } from "./sorgular.ts";
@@ -47,8 +48,7 @@ export interface CaseDetailsProps {
 }
 
 function saatMetni(iso: string): string | undefined {
-  const an = new Date(iso);
-  return Number.isNaN(an.getTime()) ? undefined : `${iki(an.getHours())}:${iki(an.getMinutes())}`;
+  return istanbulSaat(iso) ?? undefined;
 }
 
 /** A case's live UYAP details, with its history read only when the user asks. */

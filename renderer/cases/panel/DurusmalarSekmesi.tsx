@@ -11,7 +11,7 @@ import {
   durusmaPenceresi,
   tarihSaat,
 } from "./durusmalar.ts";
-import { yerelGun } from "./gunler.ts";
+import { gunOf } from "./gunler.ts";
 
 export const DURUSMA_METINLERI = Object.freeze({
   okunuyor: "Duruşmalar okunuyor…",
@@ -38,7 +38,7 @@ const satirlar = (liste: readonly DurusmaKaydi[]) =>
 
 /** The case's hearings as the hearing cache holds them for a window around today. */
 export function DurusmalarSekmesi({ hedef }: { hedef: string }) {
-  const bugun = yerelGun(new Date());
+  const bugun = gunOf(new Date());
   const q = useQuery({
     queryKey: [DURUSMALAR_ANAHTARI, bugun],
     queryFn: async () => (await api.durusmaOnbellek<OnbellekYaniti | null>(durusmaPenceresi(bugun))) ?? null,

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { DescriptionList, useSansur } from "../../kit/index.ts";
 import { dosyaFinansSorgusu, sonTahsilatOzeti } from "../finans/index.ts";
 import { Bolum } from "../ortak/index.ts";
-import { yerelGun } from "./gunler.ts";
+import { gunOf } from "./gunler.ts";
 import { KUNYE_BASLIGI, kunyeSatirlari } from "./kunye.ts";
 import type { PanelDavasi, PanelYereli } from "./tipler.ts";
 
@@ -24,7 +24,7 @@ export function Kunye({ dava, caseKey, yerel, sonrakiDurusma }: KunyeProps) {
     yerel,
     sonrakiDurusma,
     sonTahsilat: ozet,
-    bugun: yerelGun(new Date()),
+    bugun: gunOf(new Date()),
   });
   return (
     <Bolum baslik={KUNYE_BASLIGI}>

@@ -4,8 +4,9 @@ import { durusmalariAyir, durusmaMetni, durusmaPenceresi, tarihSaat } from "./du
 
 const BIRIM = "Ankara 3. Asliye Hukuk Mahkemesi";
 const HEDEF = caseKey(BIRIM, "2025/412");
+/** An Istanbul wall time as a UTC instant text, whatever the machine's zone. */
 const yerel = (y: number, a: number, g: number, s: number, d: number) =>
-  new Date(y, a - 1, g, s, d).toISOString();
+  new Date(Date.UTC(y, a - 1, g, s - 3, d)).toISOString();
 
 describe("the hearings of a case", () => {
   it("reads a window from 180 days back to 185 days ahead", () => {
@@ -15,7 +16,7 @@ describe("the hearings of a case", () => {
     });
   });
 
-  it("splits at today's local day: 00:30 today is upcoming, 23:30 yesterday is past", () => {
+  it("splits at today's Istanbul day: 00:30 today is upcoming, 23:30 yesterday is past", () => {
     const bugunErken = {
       kayitId: "a",
       tarih: yerel(2025, 3, 10, 0, 30),

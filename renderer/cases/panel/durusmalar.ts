@@ -1,6 +1,7 @@
+import { anMs, istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { caseKey } from "../../kit/index.ts";
-import { gunEkle, iki } from "../ortak/index.ts";
-import { yerelGun } from "./gunler.ts";
+import { gunEkle } from "../ortak/index.ts";
+import { gunOf } from "./gunler.ts";
 
 // The hearings tab filters the hearing cache that the home page fills; it never asks UYAP.
 
@@ -30,15 +31,13 @@ export function durusmaPenceresi(bugun: string): DurusmaPenceresi {
 }
 
 const zamanOku = (metin: string): Date | undefined => {
-  const an = new Date(metin);
-  return Number.isNaN(an.getTime()) ? undefined : an;
+  const ms = anMs(metin);
+  return ms === null ? undefined : new Date(ms);
 };
 
-/** A hearing time as DD.MM.YYYY HH:MM in local time; a text that is no time stays as it is. */
+/** A hearing time as DD.MM.YYYY HH:MM in Istanbul time; a text that is no time stays as it is. */
 export function tarihSaat(metin: string): string {
-  const an = zamanOku(metin);
-  if (!an) return metin;
-  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()} ${iki(an.getHours())}:${iki(an.getMinutes())}`;
+  return istanbulTarihSaat(metin) ?? metin;
 }
 
 export interface AyrilmisDurusmalar {
@@ -46,7 +45,7 @@ export interface AyrilmisDurusmalar {
   gecmis: DurusmaKaydi[];
 }
 
-/** The case's hearings split at today's local day: upcoming oldest first, past newest first. */
+/** The case's hearings split at today's Istanbul day: upcoming oldest first, past newest first. */
 export function durusmalariAyir(
   durusmalar: readonly DurusmaKaydi[],
   hedef: string,
@@ -57,7 +56,7 @@ export function durusmalariAyir(
   for (const d of durusmalar) {
     if (!d.tarih || caseKey(d.birimAdi, d.dosyaNo) !== hedef) continue;
     const an = zamanOku(d.tarih);
-    const gun = an ? yerelGun(an) : d.tarih.slice(0, 10);
+    const gun = an ? gunOf(an) : d.tarih.slice(0, 10);
     (gun >= bugun ? yaklasan : gecmis).push(d);
   }
   const artan = (a: DurusmaKaydi, b: DurusmaKaydi) =>

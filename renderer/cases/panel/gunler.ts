@@ -1,4 +1,4 @@
-import { iki } from "../ortak/index.ts";
+import { istanbulGunu, istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 
 // Calendar-day arithmetic of the panel: days are compared at midnight UTC so that a change of
 // daylight-saving time never makes a day count half a day off.
@@ -6,9 +6,9 @@ import { iki } from "../ortak/index.ts";
 const GUN_MS = 86_400_000;
 const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** The machine's local calendar day of a time, as YYYY-MM-DD. */
-export function yerelGun(an: Date): string {
-  return `${an.getFullYear()}-${iki(an.getMonth() + 1)}-${iki(an.getDate())}`;
+/** Istanbul's calendar day of a time, as YYYY-MM-DD. */
+export function gunOf(an: Date): string {
+  return istanbulGunu(an) ?? "";
 }
 
 /** Whole days from `bugun` to `gun` (both YYYY-MM-DD); none when either is no day. */
@@ -20,10 +20,7 @@ export function gunFarki(gun: string, bugun: string): number | undefined {
   return Math.round((utc(a) - utc(b)) / GUN_MS);
 }
 
-/** DD.MM.YYYY of a local calendar day of a time text; none when it does not parse. */
-export function yerelGunMetni(zaman: string | undefined): string | undefined {
-  if (!zaman) return undefined;
-  const an = new Date(zaman);
-  if (Number.isNaN(an.getTime())) return undefined;
-  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()}`;
+/** DD.MM.YYYY of the Istanbul calendar day of a time text; none when it does not parse. */
+export function gunMetniOf(zaman: string | undefined): string | undefined {
+  return (zaman && istanbulTarih(zaman)) || undefined;
 }

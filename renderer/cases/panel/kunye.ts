@@ -1,5 +1,5 @@
 import { dosyaTuruEtiketi, trGun } from "../ortak/index.ts";
-import { gunFarki, yerelGunMetni } from "./gunler.ts";
+import { gunFarki, gunMetniOf } from "./gunler.ts";
 import type { PanelDavasi, PanelYereli } from "./tipler.ts";
 
 // The rows of the identity block, as plain label/value texts.
@@ -54,7 +54,7 @@ export function kunyeSatirlari({
     satirlar.push({ etiket: "Sonraki duruşma", deger: sonrakiDurusmaMetni(sonrakiDurusma, bugun) });
   }
   satirlar.push({ etiket: "Evrak", deger: evrakMetni(yerel) });
-  const esitleme = yerel ? yerelGunMetni(yerel.lastSyncedAt ?? yerel.clonedAt) : undefined;
+  const esitleme = yerel ? gunMetniOf(yerel.lastSyncedAt ?? yerel.clonedAt) : undefined;
   if (esitleme) satirlar.push({ etiket: "Son eşitleme", deger: esitleme });
   return satirlar;
 }

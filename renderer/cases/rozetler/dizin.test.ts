@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { dizinAlani, yalnizDizinVarsayilani } from "./dizin.ts";
 import { sonGuncelleme } from "./son-guncelleme.ts";
 
+/** An Istanbul wall time (months from 0, as Date counts them), whatever the machine's zone. */
+const istanbul = (y: number, a: number, g: number, s = 0, d = 0) => new Date(Date.UTC(y, a, g, s - 3, d));
+
 describe("index-only default", () => {
   it.each([
     [{ dosyaTur: "Konkordato İflas Dosyası" }, "konkordato"],
@@ -31,9 +34,9 @@ describe("index-only default", () => {
 });
 
 describe("last update texts", () => {
-  const simdi = new Date(2024, 5, 10, 18, 30);
+  const simdi = istanbul(2024, 5, 10, 18, 30);
   it("today shows the word bugün and the time", () => {
-    const iso = new Date(2024, 5, 10, 9, 5).toISOString();
+    const iso = istanbul(2024, 5, 10, 9, 5).toISOString();
     expect(sonGuncelleme(iso, simdi)).toEqual({
       kisa: "bugün 09:05",
       ipucu: "Son güncelleme: 10.06.2024 09:05",
@@ -41,7 +44,7 @@ describe("last update texts", () => {
   });
 
   it("another day shows the day only", () => {
-    const iso = new Date(2024, 5, 9, 23, 59).toISOString();
+    const iso = istanbul(2024, 5, 9, 23, 59).toISOString();
     expect(sonGuncelleme(iso, simdi)).toEqual({
       kisa: "09.06.2024",
       ipucu: "Son güncelleme: 09.06.2024 23:59",

@@ -14,6 +14,9 @@ import { IndirEylemi } from "./index.ts";
 import { ROZET_METINLERI } from "./metinler.ts";
 import { TarafIlerlemesi } from "./TarafIlerlemesi.tsx";
 
+/** An Istanbul wall time (months from 0, as Date counts them), whatever the machine's zone. */
+const istanbul = (y: number, a: number, g: number, s = 0, d = 0) => new Date(Date.UTC(y, a, g, s - 3, d));
+
 let kopru: SahteKopru;
 beforeAll(() => {
   kopru = sahteKopruKur();
@@ -40,7 +43,7 @@ function rozet(metin: string | RegExp) {
 }
 
 describe("EvrakRozeti", () => {
-  const simdi = new Date(2024, 5, 10, 18, 0);
+  const simdi = istanbul(2024, 5, 10, 18, 0);
   const tam: EvrakRozetiDavasi = { evrakCount: 12, basarisizCount: 0, atlananCount: 0 };
 
   it("draws nothing without a case row", () => {
@@ -75,7 +78,7 @@ describe("EvrakRozeti", () => {
   });
 
   it("all tried: without the UYAP count, 3 failed of 10 gives 10 of 13, with the last update after the tip", () => {
-    const iso = new Date(2024, 5, 9, 8, 0).toISOString();
+    const iso = istanbul(2024, 5, 9, 8, 0).toISOString();
     render(<EvrakRozeti dava={{ evrakCount: 10, basarisizCount: 3, lastSyncedAt: iso }} simdi={simdi} />);
     expect(rozet("Eksik evrak · 10 / 13 evrak")).toEqual({
       ton: "warn",
@@ -97,13 +100,13 @@ describe("EvrakRozeti", () => {
   it.each([
     [
       "today",
-      new Date(2024, 5, 10, 9, 5).toISOString(),
+      istanbul(2024, 5, 10, 9, 5).toISOString(),
       "12 evrak · Güncellendi: bugün 09:05",
       "Son güncelleme: 10.06.2024 09:05",
     ],
     [
       "another day",
-      new Date(2024, 4, 2, 9, 5).toISOString(),
+      istanbul(2024, 4, 2, 9, 5).toISOString(),
       "12 evrak · Güncellendi: 02.05.2024",
       "Son güncelleme: 02.05.2024 09:05",
     ],

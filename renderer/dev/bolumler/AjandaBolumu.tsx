@@ -3,7 +3,7 @@ import { useState } from "react";
 import { type DurumCipi, durumCipi } from "../../agenda/kaynak/cip.ts";
 import { kaynakSonucu } from "../../agenda/kaynak/sonuc.ts";
 import { KisiSecici } from "../../agenda/kisi/KisiSecici.tsx";
-import { yerelGun } from "../../agenda/model/gun.ts";
+import { bugunGunu } from "../../agenda/model/gun.ts";
 import type { TakvimEtkinligi } from "../../agenda/takvim/izgara.ts";
 import { Takvim } from "../../agenda/takvim/Takvim.tsx";
 import { Badge } from "../../kit/index.ts";
@@ -12,7 +12,7 @@ import { KitBolumu, KitSira } from "./KitBolumu.tsx";
 
 // The agenda's screens with fixture data, until the home page mounts them.
 
-const bugun = yerelGun();
+const bugun = bugunGunu();
 const ay = bugun.slice(0, 7);
 const gun = (n: number) => `${ay}-${String(n).padStart(2, "0")}`;
 const bugunNo = Number(bugun.slice(8, 10));

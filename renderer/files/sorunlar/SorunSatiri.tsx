@@ -1,6 +1,6 @@
 import { Badge, Button } from "../../kit/index.ts";
 import { ayniSatir, type Islem, satirOnarimlari } from "./sorun-gorunumu.ts";
-import { fileNameOf, formatAt, KATEGORILER, type ProblemEntry } from "./sorunlar.ts";
+import { fileNameOf, formatAt, KATEGORILER, type ProblemEntry, sorunNedeni } from "./sorunlar.ts";
 import type { SatirEylemi } from "./useSorunIslemleri.ts";
 
 // One problem row: the document, its badges and reason, and the repairs that fit it.
@@ -19,7 +19,7 @@ export function SorunSatiri({
   eylem: Record<SatirEylemi, () => void>;
 }) {
   const k = KATEGORILER.find((x) => x.kind === e.kind);
-  const reason = e.reason ?? "";
+  const reason = sorunNedeni(e.reason ?? "");
   const calisan = (ad: string) => ayniSatir(islem, e) && islem?.tur === "tek" && islem.ad === ad;
   const { yolGuvenli, cevrilir, indirilir } = satirOnarimlari(e);
   return (

@@ -6,6 +6,7 @@ import {
   type ProblemEntry,
   sayilar,
   sorunlariYenidenEskiye,
+  sorunNedeni,
   yoksayilanaCevir,
 } from "./sorunlar.ts";
 
@@ -94,5 +95,20 @@ describe("bulk runner", () => {
     );
     expect(s).toMatchObject({ ok: 1, hata: 2, metinsiz: 1, durdu: false });
     expect(adimlar).toEqual([0, 2, 3]);
+  });
+});
+
+describe("the reason a row shows", () => {
+  it.each([
+    ["UYAP_ERROR: evrak alınamadı", "UYAP sunucu hatası"],
+    ["UYAP_TIMEOUT: 30 sn", "UYAP süresinde yanıt vermedi"],
+    // A code the dictionary lacks: its own words, never the bare code.
+    ["UYAP_SUNUCU_HATASI: evrak alınamadı", "evrak alınamadı"],
+    ["[[code:UYAP_ERROR]] sunucu 500", "UYAP sunucu hatası"],
+    ["PDF dönüştürülemedi", "PDF dönüştürülemedi"],
+    ["Kullanıcı yoksaydı", "Kullanıcı yoksaydı"],
+    ["HATA_KODU:", "HATA_KODU:"],
+  ])("%j reads %j", (reason, metin) => {
+    expect(sorunNedeni(reason)).toBe(metin);
   });
 });

@@ -1,7 +1,9 @@
 // The problems panel's pure parts: display order, case options, the ignored form of an entry,
 // per-case jobs and their runner with a stop between cases.
 
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { fark, zaman } from "../../cases/ortak/gun.ts";
+import { hataMetni, trHata } from "../../kit/hata/hata-metni.ts";
 
 export interface ProblemEntry {
   caseKey: string;
@@ -92,8 +94,7 @@ export const groupLabel = (e: Pick<ProblemEntry, "esasNo" | "mahkeme">): string 
   `${e.esasNo || "(esas no yok)"} · ${e.mahkeme ?? ""}`.trim();
 
 export function formatAt(iso: string): string {
-  const t = Date.parse(iso);
-  return Number.isNaN(t) ? iso : new Date(t).toLocaleString("tr-TR");
+  return istanbulTarihSaat(iso) ?? iso;
 }
 
 export interface DosyaSecenegi {
@@ -207,4 +208,18 @@ export function sayilar(r: unknown): IsSonucu {
   const n = (v: unknown) =>
     Array.isArray(v) ? v.length : typeof v === "number" && Number.isFinite(v) ? v : 0;
   return { ok: n(r.ok ?? r.islenen), hata: n(r.hata ?? r.hatalar), metinsiz: n(r.metinsiz) };
+}
+
+const KODLU_NEDEN = /^([A-Z][A-Z0-9_]{2,}):\s*([\s\S]*)$/;
+
+/**
+ * What a problem row says about its failure: the user message of its code where the reason
+ * begins with one ("UYAP_ERROR: …"), else the reason's own words, never the bare code.
+ */
+export function sorunNedeni(reason: string): string {
+  const t = reason.trim();
+  if (t.includes("[[code:")) return trHata(new Error(t));
+  const m = KODLU_NEDEN.exec(t);
+  if (!m) return t;
+  return hataMetni(m[1]) ?? (m[2]?.trim() || t);
 }

@@ -59,8 +59,8 @@ describe("notification rows", () => {
     expect(zildeGorunurMu(satir({}))).toBe(false);
   });
 
-  it("reads a bare date as local midnight when comparing with the last seen time", () => {
-    const gece = new Date(2026, 2, 1).toISOString();
+  it("reads a bare date as Istanbul's midnight when comparing with the last seen time", () => {
+    const gece = "2026-02-28T21:00:00.000Z";
     expect(okunmamisMi({ evrak: gece }, "evrak", "2026-03-01")).toBe(false);
     expect(okunmamisMi({ evrak: gece }, "evrak", "2026-03-02")).toBe(true);
     expect(okunmamisMi({}, "evrak", "2020-01-01")).toBe(true);

@@ -1,3 +1,4 @@
+import { anMs } from "../../../base/common/istanbul-saati.ts";
 import { trKucuk } from "../metin/turkce.ts";
 
 // Sections and row rules of the notification centre.
@@ -65,11 +66,9 @@ export function zildeGorunurMu(s: Pick<BildirimSatiri, "okunmamis" | "kritik" | 
   return s.okunmamis || s.kritik || s.kaynak === "oneri";
 }
 
-/** A bare date is local midnight of that day; anything else is parsed as a date-time. */
+/** A bare date is Istanbul's midnight of that day; anything else is parsed as a date-time. */
 export function zamanMs(zaman: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(zaman);
-  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
-  return Date.parse(zaman);
+  return anMs(zaman) ?? Number.NaN;
 }
 
 export function okunmamisMi(

@@ -29,6 +29,7 @@ const KAYNAK_ORNEKLERI: Record<IzlenenKaynak, { bolum: string | null; yanit: (n:
         caseKey: "k1",
         gonderen: "Ankara 1. İş",
         iceAlindi: saatOnce(30),
+        geldiAni: saatOnce(30),
       })),
     }),
   },

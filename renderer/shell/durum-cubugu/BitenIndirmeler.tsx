@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { failureIpucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import {
   Button,
@@ -180,7 +181,7 @@ export function EksikDavaSatiri({
   );
 }
 
-const yerelTarih = () => new Date().toLocaleString("tr-TR");
+const yerelTarih = () => istanbulTarihSaat(Date.now()) ?? "";
 
 /** The plain-text report of everything missing, rebuilt on opening and on every list change. */
 export function EksikRaporuBlok({

@@ -1,3 +1,4 @@
+import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import { PORTAL_ETIKET, type Portal, type Ton } from "../../kit/index.ts";
 
 export type SatirTuru = "connected" | "signedOut" | "down" | "checking";
@@ -12,12 +13,9 @@ export interface PortalSatiri {
 /** The public judiciary site named when UYAP does not answer (kept with the UYAP addresses). */
 export const UYAP_GENEL_ALAN_ADI = "www.uyap.gov.tr";
 
-const iki = (n: number) => String(n).padStart(2, "0");
-
 export function sonKontrolDamgasi(checkedAt: number | undefined): string {
-  if (checkedAt === undefined) return "";
-  const t = new Date(checkedAt);
-  return ` · Son kontrol ${iki(t.getHours())}:${iki(t.getMinutes())}`;
+  const saat = checkedAt === undefined ? null : istanbulSaat(checkedAt);
+  return saat ? ` · Son kontrol ${saat}` : "";
 }
 
 /** The single row drawn while UYAP has not been found reachable. */

@@ -1,4 +1,6 @@
+import { ISTANBUL } from "../../../base/common/istanbul-saati.ts";
 import { duzeltmeSlayti, type TanitimMaddesi } from "../../kit/index.ts";
+import { TANITIM_GORSELLERI } from "./tanitim-gorselleri.ts";
 
 // The built-in tour of the release this UI ships with, and how the slides are put together.
 
@@ -34,8 +36,57 @@ export interface SurumNotu {
 
 export const GUNCEL_TANITIM: Tanitim = Object.freeze({
   surum: "0.1.0",
-  tarih: "2026-10-12",
+  tarih: "2027-01-01",
   slaytlar: [
+    {
+      baslik: "Saatler İstanbul saatiyle",
+      maddeler: [
+        {
+          simge: "takvim",
+          metin:
+            "Duruşma, süre ve tebligat saatleri bilgisayarınız hangi saat dilimindeyse orada da İstanbul saatiyle görünür.",
+        },
+        {
+          simge: "liste",
+          metin: 'Takvim dosyasındaki başlıklar da aynı saati taşır; "Bugün" İstanbul\'un bugünüdür.',
+        },
+      ],
+      gorsel: TANITIM_GORSELLERI.saatler,
+    },
+    {
+      baslik: "Resmî tatiller takvimde",
+      maddeler: [
+        {
+          simge: "takvim",
+          metin: "Yılbaşı, bayramlar ve diğer resmî tatiller ay takviminde adlarıyla işaretlenir.",
+        },
+        { simge: "onay", metin: "Takvim, süre hesabının kullandığı tatil takviminin aynısını gösterir." },
+      ],
+      gorsel: TANITIM_GORSELLERI.tatiller,
+    },
+    {
+      baslik: "Kalan gün her yerde aynı",
+      maddeler: [
+        {
+          simge: "liste",
+          metin: "Ana sayfa, zil ve Süreler sayfası kalan ve geçen günü aynı hesapla, aynı sözlerle söyler.",
+        },
+        { simge: "uyari", metin: '"Bugün son gün" ve "3 gün geçti" gibi uyarılar gözden kaçmaz.' },
+      ],
+      gorsel: TANITIM_GORSELLERI.sureler,
+    },
+    {
+      baslik: "Tebligat geldiği günle",
+      maddeler: [
+        {
+          simge: "zil",
+          metin:
+            "Zildeki ve ana sayfadaki tebligat satırları tebligatın geldiği günü gösterir, indirildiği anı değil.",
+        },
+        { simge: "onay", metin: "Yalnız son bakışınızdan sonra gelen tebligatlar yeni sayılır." },
+      ],
+      gorsel: TANITIM_GORSELLERI.zil,
+    },
     {
       baslik: "Ara ve git",
       maddeler: [
@@ -50,13 +101,6 @@ export const GUNCEL_TANITIM: Tanitim = Object.freeze({
       ],
     },
     {
-      baslik: "Çevrimiçi hesapla giriş",
-      maddeler: [
-        { simge: "kisi", metin: "Tarvelo hesabınıza tarayıcı üzerinden güvenle giriş yapın." },
-        { simge: "kilit", metin: "Oturum bilgileriniz işletim sisteminin güvenli deposunda saklanır." },
-      ],
-    },
-    {
       baslik: "Listeyi Excel'e aktarın",
       maddeler: [
         {
@@ -67,7 +111,14 @@ export const GUNCEL_TANITIM: Tanitim = Object.freeze({
       ],
     },
   ],
-  duzeltmeler: ["Oturum yenilemesi sırasında çıkış yapıldığında oturumun geri gelmesi giderildi."],
+  duzeltmeler: [
+    "Oturum yenilemesi sırasında çıkış yapıldığında oturumun geri gelmesi giderildi.",
+    "Sorunlar listesi hata kodu yerine hatanın açıklamasını gösterir.",
+    "Son gelenler, davanın ilk indirmesiyle gelen evrakı artık listelemez.",
+    "Bu kurulumda bulunmayan yapay zekâ notları hata olarak görünmez.",
+    "Karar satırları, uydurulmuş bir saat yerine kararın gününü gösterir.",
+    "Duruşma ve tebligat saatleri bilgisayarın saat diliminden etkilenmez.",
+  ],
 });
 
 /** The slides of the tour for the running version: the built-in one, else the release note's. */
@@ -103,6 +154,7 @@ export function uzunTarih(gun: string): string {
 /** The time a cached reading was taken: day, month name, hour and minute. */
 export function alinmaZamani(ms: number): string {
   return new Date(ms).toLocaleString("tr-TR", {
+    timeZone: ISTANBUL,
     day: "numeric",
     month: "long",
     hour: "2-digit",

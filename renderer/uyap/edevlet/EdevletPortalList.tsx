@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -77,9 +78,7 @@ export function edevletIsi(
 }
 
 function yerelTarih(iso: string | undefined): string | null {
-  if (!iso) return null;
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? null : d.toLocaleDateString("tr-TR");
+  return iso ? istanbulTarih(iso) : null;
 }
 
 export function EdevletPortalList({

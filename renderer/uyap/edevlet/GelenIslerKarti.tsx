@@ -1,4 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
+import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { Button, DescriptionList, LoadingState, Notice, trHata, useSansur } from "../../kit/index.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
@@ -17,10 +18,9 @@ interface GelenIs {
 
 const dolu = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
 
+/** The offer's time in Istanbul, as the portal means it. */
 export function kisaTarihSaat(ms: number): string {
-  const d = new Date(ms);
-  const iki = (n: number) => String(n).padStart(2, "0");
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return istanbulTarihSaat(ms) ?? "";
 }
 
 export function GelenIslerKarti() {

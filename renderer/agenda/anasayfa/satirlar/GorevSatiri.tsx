@@ -1,9 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
+import { kalanGun, kalanGunMetni } from "../../../../base/common/kalan-gun.ts";
 import { Button, IconButton, Menu, takvimRengi, useSansur } from "../../../kit/index.ts";
 import { bildir } from "../../../kit/toast/toast-deposu.ts";
 import { cagir } from "../../../shell/bildirim/sorgular.ts";
 import { useGezin } from "../../../shell/yonlendirici/gecmis.tsx";
-import { gunEkle, gunFarki } from "../../model/gun.ts";
+import { gunEkle } from "../../model/gun.ts";
 import type { GorevSatiri as GorevVerisi } from "../../model/gundem.ts";
 import { ETKINLIK_ETIKET, sonGunTuru } from "../../model/kategori.ts";
 import type { AnaSure } from "../liste.ts";
@@ -38,7 +39,9 @@ function tamamlayici(
   return tamamla;
 }
 
-const gecikme = (gun: string | undefined, bugun: string) => (gun ? gunFarki(gun, bugun) : 0);
+/** " · 3 gün kaldı", " · Bugün son gün", " · 2 gün geçti": the deadlines page's count and words. */
+export const kalanEki = (gun: string | undefined, bugun: string) =>
+  gun ? ` · ${kalanGunMetni(kalanGun(bugun, gun))}` : "";
 
 export function GorevSatiri({
   satir,
@@ -74,7 +77,6 @@ export function GorevSatiri({
       }
     });
   };
-  const gec = gecikme(satir.sonGun, bugun);
   const dava = !davaEtiketi
     ? `${turAdi} · Genel`
     : satir.gorev.baslik.includes(davaEtiketi)
@@ -88,7 +90,7 @@ export function GorevSatiri({
         <span className="an-satir-alt">
           {satir.gorev.saat ? `${satir.gorev.saat} · ` : ""}
           {dava}
-          {gec > 0 ? ` · ${gec} gün gecikti` : ""}
+          {kalanEki(satir.sonGun, bugun)}
         </span>
       </span>
       <Menu
@@ -125,7 +127,6 @@ export function SureSatiri({ sure, bugun }: { sure: AnaSure; bugun: string }) {
     () => tazele(qc, "sure:liste"),
   );
   const adres = sureGoogleAdresi(sure);
-  const gec = gecikme(sure.sonGun, bugun);
   const alt = [sure.dayanak, sure.davaEtiket ? sansur.dosyaNo(sure.davaEtiket) : "Genel"]
     .filter((x) => !!x)
     .join(" · ");
@@ -140,7 +141,7 @@ export function SureSatiri({ sure, bugun }: { sure: AnaSure; bugun: string }) {
         <span className="an-satir-baslik">{sure.baslik}</span>
         <span className="an-satir-alt">
           {alt}
-          {gec > 0 ? ` · ${gec} gün geçti` : ""}
+          {kalanEki(sure.sonGun, bugun)}
         </span>
       </button>
       {adres && (

@@ -1,11 +1,10 @@
 import { takvimRengi, useSansur } from "../../../kit/index.ts";
 import { useGezin } from "../../../shell/yonlendirici/gecmis.tsx";
-import { gunFarki } from "../../model/gun.ts";
 import type { GundemOgesi } from "../../model/gundem.ts";
 import { type AnaSure, type AnaTebligat, tebligatBasligi } from "../liste.ts";
 import type { DavaEtiketiBul, DurusmaSatiriKur } from "../tipler.ts";
 import { DurusmaSatiri } from "./DurusmaSatiri.tsx";
-import { GorevSatiri, SureSatiri } from "./GorevSatiri.tsx";
+import { GorevSatiri, kalanEki, SureSatiri } from "./GorevSatiri.tsx";
 
 // The row of one day-list item, chosen by its kind.
 
@@ -31,7 +30,6 @@ export function TebligatSonGunSatiri({
     tahmini && t.tahminiSonGun
       ? `varsayılan ${t.tahminiSonGun.varsayilan ?? ""} · süreyi belirleyin`
       : "PTT yasal süresi";
-  const gec = gunFarki(gun, bugun);
   return (
     <li className="an-satir">
       <button type="button" className="an-satir-dugme an-satir-govde" onClick={() => gezin("/tebligat")}>
@@ -40,7 +38,7 @@ export function TebligatSonGunSatiri({
           <span className="an-satir-baslik">{tebligatBasligi(tahmini)}</span>
           <span className="an-satir-alt">
             {yer} · {dayanak}
-            {gec > 0 ? ` · ${gec} gün geçti` : ""}
+            {kalanEki(gun, bugun)}
           </span>
         </span>
         <span aria-hidden="true">›</span>

@@ -7,7 +7,7 @@ import { bilgileriGizleAyarla } from "../../../kit/sansur/sansur-deposu.ts";
 import { toastDeposu, toastKapat } from "../../../kit/toast/toast-deposu.ts";
 import { sahteKopruKur } from "../../../shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../../shell/yonlendirici/gecmis.tsx";
-import { gunEkle, yerelGun } from "../../model/gun.ts";
+import { bugunGunu, gunEkle } from "../../model/gun.ts";
 import { GunSekmesi } from "../GunSekmesi.tsx";
 import { OnemliGunler } from "../OnemliGunler.tsx";
 import type { AnaDurusma, DurusmaSatirKaydi } from "../tipler.ts";
@@ -15,7 +15,7 @@ import { DurusmaSatiri } from "./DurusmaSatiri.tsx";
 import { GorevSatiri, SureSatiri } from "./GorevSatiri.tsx";
 import { TebligatSonGunSatiri } from "./PanelKaydi.tsx";
 
-const BUGUN = yerelGun();
+const BUGUN = bugunGunu();
 const D: AnaDurusma = {
   kayitId: 1,
   tarih: `${BUGUN}T10:00:00+03:00`,
@@ -167,7 +167,7 @@ describe("the task row", () => {
     const k = sahteKopruKur();
     k.yanit("ajandaGorevErtele", {});
     sar(<GorevSatiri satir={satir} bugun={BUGUN} davaEtiketi="2024/1 · Ankara 1. İş" />);
-    expect(document.body.textContent).toContain("Harç · 2024/1 · Ankara 1. İş · 3 gün gecikti");
+    expect(document.body.textContent).toContain("Harç · 2024/1 · Ankara 1. İş · 3 gün geçti");
     fireEvent.click(screen.getByRole("button", { name: "Ertele: Harç yatır" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "Yarına" }));
     await waitFor(() => expect(toastlar()).toContain("Ertelendi: Harç yatır"));
@@ -224,6 +224,18 @@ describe("the deadline row", () => {
     cleanup();
     sar(<SureSatiri sure={{ ...sure, sonGun: "2025-02-30" }} bugun={BUGUN} />);
     expect(screen.queryByRole("button", { name: /^Google Takvim'e ekle/ })).toBeNull();
+  });
+
+  // The deadlines page's count and words, not a day distance of its own.
+  it.each([
+    [3, "HMK m.345 · Genel · 3 gün kaldı"],
+    [0, "HMK m.345 · Genel · Bugün son gün"],
+    [-116, "HMK m.345 · Genel · 116 gün geçti"],
+  ])("a last day %i days away reads as the deadlines page does", (n, metin) => {
+    sahteKopruKur();
+    const { davaEtiket: _yok, ...genel } = sure;
+    sar(<SureSatiri sure={{ ...genel, sonGun: gunEkle(BUGUN, n) }} bugun={BUGUN} />);
+    expect(document.body.textContent).toContain(metin);
   });
 });
 

@@ -45,11 +45,6 @@ const dugme = (ad: string | RegExp) => screen.getByRole("button", { name: ad });
 const mesaj = () => document.querySelector(".esitleme-mesaj")?.textContent ?? "";
 const baglanti = () => screen.getByLabelText("Paylaşım bağlantısı") as HTMLInputElement;
 const disAcilan = () => k.cagrilar.filter((c) => c.ad === "openExternal").map((c) => c.arg);
-const kisa = (iso: string) => {
-  const d = new Date(iso);
-  const iki = (n: number) => String(n).padStart(2, "0");
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
-};
 
 describe("the file steps", () => {
   it("chooses and writes the target, showing its path and time, with the other actions locked meanwhile", async () => {
@@ -82,7 +77,7 @@ describe("the file steps", () => {
   it("a cancelled change of place writes nothing and clears the message; a failure shows its text", async () => {
     k.yanit("takvimYayinDurum", { hedefYol: "/bulut/t.ics", sonYayin: "2026-03-05T09:30:00Z" });
     ciz(<Kabuk />);
-    expect(await screen.findByText(`Son güncelleme: ${kisa("2026-03-05T09:30:00Z")}`)).toBeTruthy();
+    expect(await screen.findByText("Son güncelleme: 05.03.2026 12:30")).toBeTruthy();
     k.hata("takvimYayinla", "EACCES", "klasöre yazılamadı");
     fireEvent.click(dugme("Şimdi güncelle"));
     await waitFor(() => expect(mesaj()).toContain("klasöre yazılamadı"));
@@ -241,7 +236,7 @@ describe("direct Google sync", () => {
     });
     await act(async () => esitle.coz({ eklenen: 2, guncellenen: 0, silinen: 1 }));
     await waitFor(() => expect(mesaj()).toBe("Google Takvim güncellendi (2 yeni, 0 değişen, 1 kaldırılan)."));
-    expect(await screen.findByText(`Son eşitleme: ${kisa("2026-03-05T09:30:00Z")}`)).toBeTruthy();
+    expect(await screen.findByText("Son eşitleme: 05.03.2026 12:30")).toBeTruthy();
 
     k.yanit("googleTakvimKopar", null);
     fireEvent.click(dugme("Bağlantıyı kes"));

@@ -1,0 +1,33 @@
+// Days left and days past, counted over calendar day texts ("YYYY-MM-DD"). Today is Istanbul's
+// (`bugunIstanbul`), so every screen counts the same deadline alike on any machine.
+
+const GUN_MS = 86_400_000;
+const GUN_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function utc(gun: string): number {
+  const m = GUN_RE.exec(gun.slice(0, 10));
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
+}
+
+/** Whole days from `bas` to `bit`; negative when `bit` is earlier, NaN when either is no day. */
+export function gunFarki(bas: string, bit: string): number {
+  return Math.round((utc(bit) - utc(bas)) / GUN_MS);
+}
+
+/** The day `n` calendar days later (earlier for a negative `n`). */
+export function gunEkle(gun: string, n: number): string {
+  const t = utc(gun) + n * GUN_MS;
+  return Number.isNaN(t) ? gun : new Date(t).toISOString().slice(0, 10);
+}
+
+/** Days from today to the last day: 0 on the day itself, negative once it has passed. */
+export function kalanGun(bugun: string, sonGun: string): number {
+  return gunFarki(bugun, sonGun);
+}
+
+/** The deadlines page's wording: "3 gün geçti", "Bugün son gün", "4 gün kaldı". */
+export function kalanGunMetni(n: number): string {
+  if (n < 0) return `${-n} gün geçti`;
+  if (n === 0) return "Bugün son gün";
+  return `${n} gün kaldı`;
+}
