@@ -5,7 +5,8 @@ import path from "node:path";
 import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
 
 // Every state file goes through the atomic write and its path queue; this prints what that
-// costs beside a plain write of the same JSON in the same run.
+// costs beside a plain write of the same JSON in the same run, and the flushed write of the
+// stores the lawyer types into beside the unflushed one of caches and manifests.
 
 const N = 2000;
 const value = {
@@ -26,7 +27,9 @@ export async function run(): Promise<void> {
   try {
     const target = path.join(dir, "durum.json");
     await time("plain writeFile       ", () => writeFile(target, JSON.stringify(value, null, 2)));
-    await time("atomikYaz             ", () => atomikYaz(target, value));
+    const duz = await time("atomikYaz             ", () => atomikYaz(target, value));
+    const kalici = await time("atomikYaz kalici      ", () => atomikYaz(target, value, { kalici: true }));
+    console.log(`flushed vs unflushed: ${(kalici / duz).toFixed(1)}× the time of a write`);
     const q = yolKuyrugu(target);
     await time("atomikYaz in its queue", () => q(() => atomikYaz(target, value)));
   } finally {

@@ -114,6 +114,7 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     mainDir: MAIN_DIR,
     stderr,
     kilitAl: on.kilitAl,
+    ...(on.yanitsiz ? { kilitYanitsiz: true } : {}),
     kancalar: {
       ...pencereKancalari,
       surecTanilariniKur: (gd) => {

@@ -1,18 +1,73 @@
-import { createHash } from "node:crypto";
-import { unlinkSync } from "node:fs";
+import { createHash, randomBytes } from "node:crypto";
+import { linkSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 
-// One running instance per per-user data folder. The first start listens on a local socket
-// (named pipe on Windows); a later start connects, says "raise" and is told to quit.
+// One running instance per per-user data folder. The running instance listens on a local name
+// that only the kernel hands out and frees with the process: an abstract socket on Linux, a
+// named pipe on Windows, elsewhere a socket file in the data folder. A later start connects,
+// says "raise" and quits; a name that is held but does not answer is never taken over.
 
 const RAISE = "raise";
-const CONNECT_TIMEOUT_MS = 1500;
+/** How long a second start waits for a running instance that accepted but has not answered. */
+const YANIT_SURESI_MS = 20_000;
+/** The name's secret part: other users of the machine cannot guess an abstract name. */
+const ANAHTAR_DOSYASI = "tarvelo.kilit.anahtar";
+
+export type KilitTuru = "soyut" | "boru" | "dosya";
+
+export function kilitTuru(platform: NodeJS.Platform): KilitTuru {
+  if (platform === "linux") return "soyut";
+  if (platform === "win32") return "boru";
+  return "dosya";
+}
+
+const ozet = (userData: string) =>
+  createHash("sha256").update(path.resolve(userData)).digest("hex").slice(0, 16);
+
+/**
+ * The abstract name's secret, made once per data folder (owner-only, first writer wins). A
+ * folder that cannot hold it gives none: the name is then still the kernel's, only guessable.
+ */
+function kilitAnahtari(userData: string): string {
+  try {
+    return anahtarDosyasi(userData);
+  } catch {
+    return "";
+  }
+}
+
+function anahtarDosyasi(userData: string): string {
+  const dosya = path.join(userData, ANAHTAR_DOSYASI);
+  const gecerli = (m: string) => /^[0-9a-f]{32}$/.test(m);
+  try {
+    const m = readFileSync(dosya, "utf8").trim();
+    if (gecerli(m)) return m;
+  } catch {
+    // made below
+  }
+  const yeni = randomBytes(16).toString("hex");
+  try {
+    writeFileSync(dosya, yeni, { mode: 0o600, flag: "wx" });
+    return yeni;
+  } catch {
+    // Another start wrote it first, or a damaged one stays: read what is there.
+    const m = readFileSync(dosya, "utf8").trim();
+    if (gecerli(m)) return m;
+    writeFileSync(dosya, yeni, { mode: 0o600 });
+    return yeni;
+  }
+}
 
 export function lockSocketPath(userData: string, platform: NodeJS.Platform = process.platform): string {
-  const digest = createHash("sha256").update(path.resolve(userData)).digest("hex").slice(0, 16);
-  if (platform === "win32") return `\\\\.\\pipe\\tarvelo-${digest}`;
+  const digest = ozet(userData);
+  const tur = kilitTuru(platform);
+  if (tur === "boru") return `\\\\.\\pipe\\tarvelo-${digest}`;
+  if (tur === "soyut") {
+    const anahtar = kilitAnahtari(userData);
+    return `\0tarvelo-${digest}${anahtar ? `-${anahtar}` : ""}`;
+  }
   const inside = path.join(userData, "tarvelo.kilit.sock");
   // Unix socket paths are limited to about 104 bytes; a deep folder falls back to a hashed name.
   return Buffer.byteLength(inside) < 100 ? inside : path.join(os.tmpdir(), `tarvelo-${digest}.sock`);
@@ -21,82 +76,145 @@ export function lockSocketPath(userData: string, platform: NodeJS.Platform = pro
 export interface InstanceLock {
   /** True when this process holds the lock. */
   held: boolean;
+  /** Set when an instance holds the name but did not answer within its time. */
+  yanitsiz?: true;
   release(): void;
 }
 
-function tryRaise(sockPath: string, argv: string[]): Promise<boolean> {
+export interface KilitSecenek {
+  platform?: NodeJS.Platform;
+  /** Waiting for an instance that accepted the connection; `YANIT_SURESI_MS` by default. */
+  yanitSuresiMs?: number;
+}
+
+type Deneme = "iletildi" | "yok" | "yanitsiz";
+
+/** "yok" only when the kernel says nobody listens; an accepted connection means a live holder. */
+function yukselt(sockPath: string, argv: string[], sureMs: number): Promise<Deneme> {
   return new Promise((resolve) => {
     const sock = net.connect(sockPath);
-    const timer = setTimeout(() => {
+    let baglandi = false;
+    let timer: NodeJS.Timeout | undefined;
+    const bitir = (d: Deneme) => {
+      clearTimeout(timer);
       sock.destroy();
-      resolve(false);
-    }, CONNECT_TIMEOUT_MS);
+      resolve(d);
+    };
     sock.once("connect", () => {
+      baglandi = true;
+      timer = setTimeout(() => bitir("yanitsiz"), sureMs);
       sock.end(`${JSON.stringify({ tur: RAISE, argv })}\n`);
     });
-    sock.once("close", (hadError) => {
-      clearTimeout(timer);
-      resolve(!hadError);
+    sock.once("close", () => {
+      if (baglandi) bitir("iletildi");
     });
-    sock.once("error", () => {
-      clearTimeout(timer);
-      resolve(false);
+    sock.once("error", (err: NodeJS.ErrnoException) => {
+      if (!baglandi) {
+        bitir(err.code === "ENOENT" || err.code === "ECONNREFUSED" ? "yok" : "yanitsiz");
+        return;
+      }
+      // The holder closed hard after reading: the message arrived.
+      bitir("iletildi");
     });
   });
 }
 
-function listen(sockPath: string, onSecond: (argv: string[]) => void): Promise<net.Server | null> {
-  return new Promise((resolve) => {
-    const server = net.createServer((conn) => {
-      let buf = "";
-      conn.setEncoding("utf8");
-      conn.on("data", (chunk) => {
-        buf += chunk;
-        if (buf.length > 64 * 1024) conn.destroy();
-      });
-      conn.on("end", () => {
-        try {
-          const msg = JSON.parse(buf.trim()) as { tur?: unknown; argv?: unknown };
-          if (msg.tur === RAISE) onSecond(Array.isArray(msg.argv) ? msg.argv.map(String) : []);
-        } catch {
-          // A stranger's bytes: ignore.
-        }
-      });
-      conn.on("error", () => {});
+function sunucu(onSecond: (argv: string[]) => void): net.Server {
+  return net.createServer((conn) => {
+    let buf = "";
+    conn.setEncoding("utf8");
+    conn.on("data", (chunk) => {
+      buf += chunk;
+      if (buf.length > 64 * 1024) conn.destroy();
     });
-    server.once("error", () => resolve(null));
-    server.listen(sockPath, () => resolve(server));
+    conn.on("end", () => {
+      conn.end();
+      try {
+        const msg = JSON.parse(buf.trim()) as { tur?: unknown; argv?: unknown };
+        if (msg.tur === RAISE) onSecond(Array.isArray(msg.argv) ? msg.argv.map(String) : []);
+      } catch {
+        // A stranger's bytes: ignore.
+      }
+    });
+    conn.on("error", () => {});
   });
+}
+
+function dinle(server: net.Server, yol: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const hata = () => resolve(false);
+    server.once("error", hata);
+    server.listen(yol, () => {
+      server.off("error", hata);
+      resolve(true);
+    });
+  });
+}
+
+/**
+ * A socket file can only be made exclusive by a link: the socket is bound under a private name
+ * and linked to the shared one, which fails while another start's socket is there.
+ */
+async function dosyaylaDinle(server: net.Server, sockPath: string): Promise<boolean> {
+  const ozel = `${sockPath}.${process.pid}-${randomBytes(4).toString("hex")}`;
+  if (!(await dinle(server, ozel))) return false;
+  try {
+    linkSync(ozel, sockPath);
+    return true;
+  } catch {
+    server.close();
+    return false;
+  } finally {
+    try {
+      unlinkSync(ozel);
+    } catch {
+      // gone with a closed server
+    }
+  }
+}
+
+/** A socket file nobody listens on: removed only while it is still that same dead file. */
+function oluDosyayiKaldir(sockPath: string): void {
+  try {
+    unlinkSync(sockPath);
+  } catch {
+    // missing is fine
+  }
 }
 
 export async function requestSingleInstanceLock(
   userData: string,
   argv: string[],
   onSecondInstance: (argv: string[]) => void,
-  platform: NodeJS.Platform = process.platform,
+  secenek: KilitSecenek = {},
 ): Promise<InstanceLock> {
+  const platform = secenek.platform ?? process.platform;
+  const tur = kilitTuru(platform);
   const sockPath = lockSocketPath(userData, platform);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    if (await tryRaise(sockPath, argv)) return { held: false, release() {} };
-    // Nobody answered: a socket file left by a crashed start is removed before listening.
-    if (platform !== "win32") {
-      try {
-        unlinkSync(sockPath);
-      } catch {
-        // missing is fine
-      }
+  const sure = secenek.yanitSuresiMs ?? YANIT_SURESI_MS;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const d = await yukselt(sockPath, argv, sure);
+    if (d === "iletildi") return { held: false, release() {} };
+    if (d === "yanitsiz") return { held: false, yanitsiz: true, release() {} };
+    const server = sunucu(onSecondInstance);
+    let alindi: boolean;
+    if (tur === "dosya") {
+      oluDosyayiKaldir(sockPath);
+      alindi = await dosyaylaDinle(server, sockPath);
+    } else {
+      alindi = await dinle(server, sockPath);
     }
-    const server = await listen(sockPath, onSecondInstance);
-    if (server) {
+    if (alindi) {
       server.unref();
       return {
         held: true,
         release() {
           server.close();
+          if (tur === "dosya") oluDosyayiKaldir(sockPath);
         },
       };
     }
-    // Another start won the race to listen; ask it again.
+    // Another start took the name meanwhile; ask it instead.
   }
-  return { held: false, release() {} };
+  return { held: false, yanitsiz: true, release() {} };
 }

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -12,27 +13,97 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 const tmp = () => (dir = mkdtempSync(path.join(os.tmpdir(), "plat-")));
 
 describe("single-instance lock", () => {
-  it("lets the first start hold it and hands a second start's arguments over", async () => {
-    tmp();
-    const onSecond = vi.fn();
-    const first = await requestSingleInstanceLock(dir, ["a"], onSecond);
-    const second = await requestSingleInstanceLock(dir, ["b", "--x"], () => {});
-    expect(first.held).toBe(true);
-    expect(second.held).toBe(false);
-    await vi.waitFor(() => expect(onSecond).toHaveBeenCalledWith(["b", "--x"]));
-    first.release();
-  });
+  it.each(["linux", "darwin"] as const)(
+    "%s: the first start holds it and a second start's arguments reach it",
+    async (platform) => {
+      tmp();
+      const onSecond = vi.fn();
+      const first = await requestSingleInstanceLock(dir, ["a"], onSecond, { platform });
+      const second = await requestSingleInstanceLock(dir, ["b", "--x"], () => {}, { platform });
+      expect(first.held).toBe(true);
+      expect(second).toMatchObject({ held: false });
+      expect(second.yanitsiz).toBeUndefined();
+      await vi.waitFor(() => expect(onSecond).toHaveBeenCalledWith(["b", "--x"]));
+      first.release();
+      // Released: the next start holds it.
+      const third = await requestSingleInstanceLock(dir, [], () => {}, { platform });
+      expect(third.held).toBe(true);
+      third.release();
+    },
+  );
 
-  it("takes over a socket file left by a crashed start", async () => {
+  it("a socket file nobody listens on is taken over; a live one is not", async () => {
     tmp();
-    writeFileSync(lockSocketPath(dir), "");
-    const lock = await requestSingleInstanceLock(dir, [], () => {});
+    writeFileSync(lockSocketPath(dir, "darwin"), "");
+    const lock = await requestSingleInstanceLock(dir, [], () => {}, { platform: "darwin" });
     expect(lock.held).toBe(true);
+    const ikinci = await requestSingleInstanceLock(dir, [], () => {}, { platform: "darwin" });
+    expect(ikinci.held).toBe(false);
     lock.release();
   });
 
+  it("the abstract name carries a secret of the data folder that other users cannot read", () => {
+    tmp();
+    const ad = lockSocketPath(dir, "linux");
+    expect(ad.startsWith("\0tarvelo-")).toBe(true);
+    expect(lockSocketPath(dir, "linux")).toBe(ad);
+    const anahtar = path.join(dir, "tarvelo.kilit.anahtar");
+    expect(statSync(anahtar).mode & 0o777).toBe(0o600);
+    expect(ad).toContain(readFileSync(anahtar, "utf8"));
+    // Another folder, another name.
+    const baska = mkdtempSync(path.join(os.tmpdir(), "plat-"));
+    try {
+      expect(lockSocketPath(baska, "linux")).not.toBe(ad);
+    } finally {
+      rmSync(baska, { recursive: true, force: true });
+    }
+  });
+
+  it.each(["linux", "darwin"] as const)(
+    "%s: a holder whose process is stopped is waited for, never taken over, and answers once it runs",
+    async (platform) => {
+      tmp();
+      // The holder in a process of its own, so it can be stopped as a stalled main process is.
+      const kod = `
+        const { requestSingleInstanceLock } = await import(${JSON.stringify(path.resolve("platform/instance-lock.ts"))});
+        const l = await requestSingleInstanceLock(process.argv[1], [], (a) => console.log("yukselt " + a.join(",")), { platform: ${JSON.stringify(platform)} });
+        console.log(l.held ? "tutuyor" : "tutmuyor");
+        setInterval(() => {}, 1000);
+      `;
+      const tutan = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", kod, dir], {
+        stdio: ["ignore", "pipe", "inherit"],
+      });
+      let cikti = "";
+      tutan.stdout.on("data", (d) => (cikti += String(d)));
+      try {
+        await vi.waitFor(() => expect(cikti).toContain("tutuyor"), { timeout: 15_000 });
+        tutan.kill("SIGSTOP");
+        // Stopped past its time: the second start gives up without the lock.
+        const ikinci = await requestSingleInstanceLock(dir, ["ikinci"], () => {}, {
+          platform,
+          yanitSuresiMs: 1500,
+        });
+        expect(ikinci).toMatchObject({ held: false, yanitsiz: true });
+        // Stopped shorter than the wait: the start that waits is answered after the resume.
+        const ucuncu = requestSingleInstanceLock(dir, ["ucuncu"], () => {}, {
+          platform,
+          yanitSuresiMs: 10_000,
+        });
+        setTimeout(() => tutan.kill("SIGCONT"), 2000);
+        const u = await ucuncu;
+        expect(u.held).toBe(false);
+        expect(u.yanitsiz).toBeUndefined();
+        await vi.waitFor(() => expect(cikti).toContain("yukselt ucuncu"));
+      } finally {
+        tutan.kill("SIGCONT");
+        tutan.kill("SIGKILL");
+      }
+    },
+    30_000,
+  );
+
   it("keeps socket paths short for deep folders", () => {
-    expect(Buffer.byteLength(lockSocketPath(`/${"k".repeat(150)}`))).toBeLessThan(104);
+    expect(Buffer.byteLength(lockSocketPath(`/${"k".repeat(150)}`, "darwin"))).toBeLessThan(104);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Badge, LoadingState, StatusDot } from "../kit/index.ts";
-import { islemRozeti, MUHATAP_ROZETI, tebligatDurumu } from "./sozluk.ts";
+import { islemRozeti, MUHATAP_ROZETI, SURE_OKUNAMADI, tebligatDurumu } from "./sozluk.ts";
 import type { TebligatSatiri } from "./tipler.ts";
 
 // A tebligat row's badges and state: new, added by hand, to check, suggested case, recipient,
@@ -48,6 +48,11 @@ export function SatirDurumu({
       {rozet && (
         <Badge tone="muted" tip={[t.muhatap?.gerekce, kapali].filter((x) => x).join(" ")}>
           {rozet}
+        </Badge>
+      )}
+      {t.sureOkunamadi && (
+        <Badge tone="warn" dolu tip={SURE_OKUNAMADI}>
+          Süre okunamadı
         </Badge>
       )}
       {asilUyarisi && (

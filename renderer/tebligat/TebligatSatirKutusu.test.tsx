@@ -76,6 +76,15 @@ describe("the row's vocabulary", () => {
       yok: ["İçeriği aç", "Bana yapılmadı", "Süre belirle"],
       dugme: false,
     },
+    {
+      ad: "a served document whose deadline file could not be read",
+      t: satir({ bizeMi: true, caseKey: "c1", sureTabani: TABAN, sureOkunamadi: true }),
+      rozet: ["Süre okunamadı", "İşlem bekliyor"],
+      rozetYok: ["Elle eklenen"],
+      var: ["Süre belirle"],
+      yok: ["Süreyi değiştir"],
+      dugme: true,
+    },
   ])("$ad", ({ t, rozet, rozetYok, var: olan, yok, dugme }) => {
     kur(t, () => {});
     for (const r of rozet) expect(rozetler()).toContain(r);

@@ -258,3 +258,7 @@ export function hesapEtiketi(h: {
   const yetki = h.yetkilendiren ? ` (${h.yetkilendiren} yetkisiyle)` : "";
   return `${h.ad || "Adsız hesap"} · ${tur}${yetki}${h.pasif ? " · pasif" : ""}`;
 }
+
+/** The row's deadline parts when the deadline file could not be read. */
+export const SURE_OKUNAMADI =
+  "Süre kayıtları (sureler.json) okunamadı; bu tebligata bağlı süre gösterilemiyor. Süreler sayfasından dosyayı kontrol edin.";

@@ -76,6 +76,8 @@ export interface TebligatSatiri {
   arifeUyarisi?: true;
   hareketler?: { tarih: string; saat?: string; aciklama: string; isyeri?: string }[];
   sureBitis?: string;
+  /** The deadline file could not be read: deadline parts unknown. */
+  sureOkunamadi?: true;
 }
 
 export interface KaynakDurumu {

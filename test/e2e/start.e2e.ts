@@ -35,6 +35,47 @@ describe("starting the application", () => {
       .poll(() => readFileSync(path.join(app.userData, "pelvora.log"), "utf8"))
       .toContain("ikinci başlatma");
   });
+
+  it("a second start while the running instance is stopped never takes over; a later start still reaches it", async () => {
+    const diag = path.join(app.userData, "startup-diag.log");
+    const once = readFileSync(diag, "utf8");
+    const yukseltmeler = () =>
+      (
+        readFileSync(path.join(app.userData, "pelvora.log"), "utf8").match(
+          /^\S+ \[uygulama\] ikinci başlatma: pencere/gm,
+        ) ?? []
+      ).length;
+    const sayi = yukseltmeler();
+    const pid = app.process.pid as number;
+    const baslatilanlar: ReturnType<typeof startProcess>[] = [];
+    const baslat = () => {
+      const p = startProcess(app.userData);
+      baslatilanlar.push(p);
+      return p;
+    };
+    try {
+      process.kill(pid, "SIGSTOP");
+      let ikinci: ReturnType<typeof startProcess>;
+      try {
+        ikinci = baslat();
+        // The main process stays stopped for 4 s, far past the time a start once waited.
+        await new Promise((r) => setTimeout(r, 4000));
+        expect(ikinci.child.exitCode).toBeNull();
+      } finally {
+        process.kill(pid, "SIGCONT");
+      }
+      expect(await ikinci.exited).toBe(0);
+      expect(readFileSync(diag, "utf8")).toBe(once);
+      await expect.poll(yukseltmeler).toBe(sayi + 1);
+      expect(await baslat().exited).toBe(0);
+      await expect.poll(yukseltmeler).toBe(sayi + 2);
+      // The window still answers.
+      await app.page.getByTestId("uygulama").waitFor();
+    } finally {
+      // A start that took over would keep running: it is stopped whatever the outcome.
+      for (const p of baslatilanlar) if (p.child.exitCode === null) p.child.kill("SIGKILL");
+    }
+  }, 60_000);
 });
 
 describe("a start with the MCP bridge's arguments", () => {

@@ -50,7 +50,7 @@ describe("hide to tray on a Linux desktop", () => {
       appLog: { write: () => {} },
       diag: () => {},
     } as unknown as GirisDegerleri;
-    const settings = { get: () => ayarlar } as unknown as SettingsStore;
+    const settings = { get: () => ayarlar, bozukBildirimi: () => undefined } as unknown as SettingsStore;
     const k = cikisVeKapanisKur(platform, win, settings, g, [], testBildirimi(istemci));
     const destek = await k.tepsi.destekBekle();
     await k.tepsi.yonetici.ayarla(ayarlar.tepsiyeKucult === true);

@@ -1,10 +1,16 @@
 import { mkdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { DOSYA_IZNI, geciciDosyaAdi } from "./gecici-ad.ts";
+import { klasoruDiskeIsle } from "./kalici.ts";
 
 export interface AtomikYazSecenek {
   /** JSON without any white space; indented by two spaces otherwise. */
   kompakt?: boolean;
+  /**
+   * Flushes the file to the disk before the rename and the folder after it, so a power cut
+   * right after the write keeps it. For what the lawyer typed in; rebuildable state skips it.
+   */
+  kalici?: boolean;
 }
 
 /** Refusal of a value that has no JSON text (nothing, a function, a symbol). */
@@ -29,7 +35,7 @@ function jsonMetni(veri: unknown, kompakt: boolean): string {
  */
 export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazSecenek): Promise<void> {
   await mkdir(path.dirname(yol), { recursive: true });
-  await geciciUzerindenYaz(yol, () => jsonMetni(veri, secenek?.kompakt === true));
+  await geciciUzerindenYaz(yol, () => jsonMetni(veri, secenek?.kompakt === true), secenek?.kalici === true);
 }
 
 /**
@@ -40,7 +46,7 @@ export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazS
 export async function atomikYazIcerik(
   yol: string,
   icerik: string | Uint8Array,
-  secenek?: { klasorIzni?: number; varOlanKlasor?: boolean },
+  secenek?: { klasorIzni?: number; varOlanKlasor?: boolean; kalici?: boolean },
 ): Promise<void> {
   if (secenek?.varOlanKlasor !== true) {
     await mkdir(path.dirname(yol), {
@@ -48,7 +54,7 @@ export async function atomikYazIcerik(
       ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
     });
   }
-  await geciciUzerindenYaz(yol, () => icerik);
+  await geciciUzerindenYaz(yol, () => icerik, secenek?.kalici === true);
 }
 
 /** A written temporary file waiting to take its target's name, or to be dropped. */
@@ -69,18 +75,18 @@ export interface HazirYazim {
 export async function atomikHazirla(
   yol: string,
   icerik: string | Uint8Array,
-  secenek?: { varOlanKlasor?: boolean },
+  secenek?: { varOlanKlasor?: boolean; kalici?: boolean },
 ): Promise<HazirYazim> {
   if (secenek?.varOlanKlasor !== true) await mkdir(path.dirname(yol), { recursive: true });
-  return geciciYaz(yol, icerik);
+  return geciciYaz(yol, icerik, secenek?.kalici === true);
 }
 
-async function geciciYaz(yol: string, icerik: string | Uint8Array): Promise<HazirYazim> {
+async function geciciYaz(yol: string, icerik: string | Uint8Array, kalici: boolean): Promise<HazirYazim> {
   const gecici = geciciDosyaAdi(yol);
   const sil = () => rm(gecici, { force: true }).catch(() => {});
   try {
     // "wx": a name planted at the temporary path is never followed or reused.
-    await writeFile(gecici, icerik, { mode: DOSYA_IZNI, flag: "wx" });
+    await writeFile(gecici, icerik, { mode: DOSYA_IZNI, flag: "wx", flush: kalici });
   } catch (err) {
     await sil();
     throw err;
@@ -94,13 +100,19 @@ async function geciciYaz(yol: string, icerik: string | Uint8Array): Promise<Hazi
         await sil();
         throw err;
       }
+      // The new name itself lives in the folder: without this a power cut can bring back the old file.
+      if (kalici) await klasoruDiskeIsle(path.dirname(yol));
     },
     vazgec: sil,
   };
 }
 
-async function geciciUzerindenYaz(yol: string, icerik: () => string | Uint8Array): Promise<void> {
+async function geciciUzerindenYaz(
+  yol: string,
+  icerik: () => string | Uint8Array,
+  kalici: boolean,
+): Promise<void> {
   // The value is turned into text before any temporary file exists.
   const metin = icerik();
-  await (await geciciYaz(yol, metin)).tamamla();
+  await (await geciciYaz(yol, metin, kalici)).tamamla();
 }

@@ -42,7 +42,7 @@ export function createDurusmaKayitDeposu(
   log?: (satir: string) => void,
 ) {
   const deps: KenaraAlDeps = { simdiMs: simdi, ...(log ? { log } : {}) };
-  const depo = kayitDeposu<Record<string, DurusmaKaydi>>({ yol, coz, bos: () => ({}), deps });
+  const depo = kayitDeposu<Record<string, DurusmaKaydi>>({ yol, coz, bos: () => ({}), deps, kalici: true });
   return {
     liste: () => depo.okuma((k) => k),
     /** Absent fields stay, the empty text removes one, any other text replaces it. */

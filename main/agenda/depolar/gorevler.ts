@@ -57,7 +57,14 @@ export const GOREV_BULUNAMADI = "görev bulunamadı";
 
 export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
-  const depo = kayitDeposu<GorevGirdisi[]>({ yol, coz, bos: () => [], deps: {}, bozukta: "reddet" });
+  const depo = kayitDeposu<GorevGirdisi[]>({
+    yol,
+    coz,
+    bos: () => [],
+    deps: {},
+    bozukta: "reddet",
+    kalici: true,
+  });
   const yazilacak = (k: GorevGirdisi[]) => ({ surum: 1, kayitlar: k });
 
   function degistir(caseKey: string, id: string, fn: (g: Gorev) => Gorev) {

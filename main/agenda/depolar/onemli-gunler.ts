@@ -32,6 +32,7 @@ export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, lo
     bos: () => [],
     deps,
     okunamayanda: "reddet",
+    kalici: true,
   });
   return {
     liste: () => depo.okuma((k) => k),

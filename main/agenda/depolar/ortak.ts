@@ -17,6 +17,8 @@ export interface KayitDeposuTanimi<T> {
    */
   bozukta?: "kenaraAl" | "reddet";
   okunamayanda?: "kenaraAl" | "reddet";
+  /** Flush every write to the disk (`atomikYaz`'s `kalici`): records the lawyer typed in. */
+  kalici: boolean;
 }
 
 export interface KayitOkumasi<T> {
@@ -58,7 +60,7 @@ export function kayitDeposu<T>(t: KayitDeposuTanimi<T>) {
         const { yaz, sonuc } = is(o.kayitlar);
         if (yaz !== null) {
           if (o.bozuk) await kenaraAl(t.yol, t.deps);
-          await atomikYaz(t.yol, yazilacak(yaz));
+          await atomikYaz(t.yol, yazilacak(yaz), { kalici: t.kalici });
         }
         return sonuc;
       });

@@ -70,6 +70,7 @@ export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
     coz: (veri) => (nesneMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null),
     bos: () => [],
     deps: { simdiMs: simdi, ...(s.log ? { log: s.log } : {}) },
+    kalici: true,
   });
   const yazilacak = (k: SureKaydi[]) => ({ surum: 1, kayitlar: k });
 

@@ -15,7 +15,7 @@ function coz(v: unknown): TebligatAyari {
 }
 
 export function createTebligatAyarDeposu(yol: string) {
-  const depo = yanDepo(yol, coz);
+  const depo = yanDepo(yol, coz, { kalici: true });
   return {
     oku: depo.oku,
     yaz: (alanlar: Partial<TebligatAyari>) =>

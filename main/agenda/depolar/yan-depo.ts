@@ -4,7 +4,7 @@ import { jsonDosyaOku } from "../dosya-okuma.ts";
 // Stores of state the program can rebuild: a missing or unusable file reads as the defaults and
 // the next change replaces it.
 
-export function yanDepo<T>(yol: string, coz: (veri: unknown) => T) {
+export function yanDepo<T>(yol: string, coz: (veri: unknown) => T, secenek?: { kalici?: boolean }) {
   const oku = async (): Promise<T> => {
     const o = await jsonDosyaOku(yol);
     return coz(o.durum === "var" ? o.veri : undefined);
@@ -16,7 +16,7 @@ export function yanDepo<T>(yol: string, coz: (veri: unknown) => T) {
       yolKuyrugu(yol)(async () => {
         const r = fn(await oku());
         if (!r) return yoksa;
-        await atomikYaz(yol, r.yaz);
+        await atomikYaz(yol, r.yaz, { kalici: secenek?.kalici === true });
         return r.sonuc;
       }),
   };

@@ -14,7 +14,7 @@ import {
   resolvePttGorunumPath,
   resolveSidecarPath,
 } from "./overrides.ts";
-import { programiBaslat } from "./start.ts";
+import { CALISIYOR_YANITSIZ, programiBaslat } from "./start.ts";
 import { withTimeout } from "./with-timeout.ts";
 
 describe("development overrides", () => {
@@ -128,20 +128,22 @@ describe("programiBaslat", () => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  function start(argv: string[], held = true) {
+  function start(argv: string[], held = true, kilitYanitsiz?: boolean) {
     dir = mkdtempSync(path.join(os.tmpdir(), "giris-"));
     const platform = createFakePlatform({ userData: path.join(dir, "varsayilan") });
     const kur = vi.fn(async () => {});
+    const hatalar: string[] = [];
     const run = programiBaslat({
       platform,
       env: { TARVELO_DEV_USER_DATA: path.join(dir, "gelistirme") },
       argv,
       mainDir: dir,
-      stderr: () => {},
+      stderr: (t) => hatalar.push(t),
       kilitAl: async () => held,
+      ...(kilitYanitsiz !== undefined ? { kilitYanitsiz } : {}),
       kancalar: { anaPencereyiKur: kur },
     });
-    return { platform, kur, run };
+    return { platform, kur, run, hatalar };
   }
 
   it("a bridge start logs one line and exits 0 before the lock", async () => {
@@ -159,6 +161,17 @@ describe("programiBaslat", () => {
     platform.app.emit("ready");
     expect(kur).not.toHaveBeenCalled();
     expect(() => readFileSync(path.join(dir, "gelistirme", "startup-diag.log"))).toThrow();
+  });
+
+  it("a second instance whose running one did not answer says so and still quits without a window", async () => {
+    const { platform, kur, run, hatalar } = start(["tarvelo"], false, true);
+    expect((await run).sonuc).toBe("ikinci");
+    platform.app.emit("ready");
+    expect(kur).not.toHaveBeenCalled();
+    expect(hatalar).toEqual([`${CALISIYOR_YANITSIZ}\n`]);
+    expect(readFileSync(path.join(dir, "gelistirme", "pelvora.log"), "utf8")).toContain(
+      "çalışan örnek yanıt vermedi, kilide dokunulmadı",
+    );
   });
 
   it("the running instance builds the window when ready, under the override folder", async () => {

@@ -35,6 +35,8 @@ export interface OnBaslangic {
   tarayici: BrowserLaunch | null;
   /** The entry's lock step: the lock already taken for this folder, else a fresh attempt. */
   kilitAl(userData: string, onSecond: (argv: string[]) => void): Promise<boolean>;
+  /** A second start whose running instance holds the lock but did not answer in time. */
+  yanitsiz?: true;
 }
 
 export async function onBaslat(deps: OnBaslatmaDeps): Promise<OnBaslangic> {
@@ -56,7 +58,7 @@ export async function onBaslat(deps: OnBaslatmaDeps): Promise<OnBaslangic> {
   } catch {
     // the lock then fails like the entry's own would
   }
-  const { held } = await deps.kilitAl(userData, (argv) => {
+  const { held, yanitsiz } = await deps.kilitAl(userData, (argv) => {
     if (dinleyen) dinleyen(argv);
     else bekleyen.push(argv);
   });
@@ -71,7 +73,7 @@ export async function onBaslat(deps: OnBaslatmaDeps): Promise<OnBaslangic> {
       });
     return held;
   };
-  if (!held) return { sonuc: "ikinci", tarayici: null, kilitAl };
+  if (!held) return { sonuc: "ikinci", tarayici: null, kilitAl, ...(yanitsiz ? { yanitsiz } : {}) };
 
   const settings = deps.tarayiciAyarlari(userData, pencereOverrides(deps.env, kapali));
   if (!settings) return { sonuc: "ilk", tarayici: null, kilitAl };

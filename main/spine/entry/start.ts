@@ -14,6 +14,10 @@ import { bosRefler, type SurecRefleri } from "./refs.ts";
 import { htmlPdfSemasiniKaydet, ONIZLEME_SEMA_KAYDI } from "./schemes.ts";
 import { pencereyiOneCikar } from "./window-front.ts";
 
+/** Said by a second start whose running instance is stalled; it never takes over. */
+export const CALISIYOR_YANITSIZ =
+  "Tarvelo zaten çalışıyor ama yanıt vermiyor. Biraz bekleyip yeniden açmayı deneyin.";
+
 export const LOG_DOSYASI = "pelvora.log";
 
 /** What the program entry fixes before any window. */
@@ -53,6 +57,8 @@ export interface GirisDeps {
   kancalar: GirisKancalari;
   /** Takes the single-instance lock; answers whether this process holds it. */
   kilitAl(userData: string, onSecond: (argv: string[]) => void): Promise<boolean>;
+  /** The running instance holds the lock but did not answer this start in time. */
+  kilitYanitsiz?: boolean;
 }
 
 export type GirisSonucu = "kopru" | "ikinci" | "calisiyor";
@@ -112,6 +118,10 @@ export async function programiBaslat(deps: GirisDeps): Promise<{ sonuc: GirisSon
   // 7. One instance per user.
   const held = await deps.kilitAl(userData(), () => app.emit("second-instance", []));
   if (!held) {
+    if (deps.kilitYanitsiz) {
+      appLog.write("[uygulama] ikinci başlatma: çalışan örnek yanıt vermedi, kilide dokunulmadı");
+      deps.stderr(`${CALISIYOR_YANITSIZ}\n`);
+    }
     app.quit();
     return { sonuc: "ikinci", g };
   }

@@ -15,7 +15,10 @@ export * from "./ozellik-ajanlari.ts";
 export * from "./sohbet.ts";
 export {
   AYAR_DOSYASI,
+  AYAR_SON_IYI,
+  type AyarBozukBildirimi,
   type AyarDosyaSistemi,
+  ayarBozukMetni,
   createSettingsStore,
   type SettingsStore,
   type SettingsStoreDeps,

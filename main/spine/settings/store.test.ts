@@ -3,7 +3,12 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promise
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AyarDosyaSistemi, createSettingsStore, type SettingsStoreDeps } from "./store.ts";
+import {
+  type AyarDosyaSistemi,
+  ayarBozukMetni,
+  createSettingsStore,
+  type SettingsStoreDeps,
+} from "./store.ts";
 
 let dir: string;
 let loglar: string[];
@@ -120,6 +125,63 @@ describe("loading", () => {
   });
 });
 
+describe("the last good copy", () => {
+  const KENAR = "settings.json.bozuk-2026-03-04T05-06-07-089Z";
+
+  it("a damaged file gives the last good write back: folder, licence and choices survive", async () => {
+    const once = magaza();
+    once.setDownloadBaseDir("/home/avukat/Davalar");
+    once.setLisansOnayi({ surum: "1", tarih: "2026-01-02T03:04:05.000Z" });
+    once.setTema("acik");
+    const iyi = await readFile(dosya(), "utf8");
+    await writeFile(dosya(), "\u0000\u0007çöp{{");
+    const s = magaza();
+    expect(s.get()).toMatchObject({
+      downloadBaseDir: "/home/avukat/Davalar",
+      lisansOnayi: { surum: "1" },
+      tema: "acik",
+    });
+    expect(s.bozukBildirimi()).toEqual({ ad: KENAR, sonIyidenGeldi: true });
+    expect(await readFile(path.join(dir, KENAR), "utf8")).toBe("\u0000\u0007çöp{{");
+    // Put back in place: the next start reads it without a notice.
+    expect(await readFile(dosya(), "utf8")).toBe(iyi);
+    expect(magaza().bozukBildirimi()).toBeUndefined();
+  });
+
+  it("a damaged file with a damaged or missing copy gives the defaults, and says so", async () => {
+    for (const kopya of [undefined, "[]", "{"]) {
+      await rm(dir, { recursive: true, force: true });
+      fs.mkdirSync(dir);
+      await writeFile(dosya(), "{");
+      if (kopya !== undefined) await writeFile(path.join(dir, "settings.json.son-iyi"), kopya);
+      const s = magaza();
+      expect(s.get()).toEqual({});
+      expect(s.bozukBildirimi()).toEqual({ ad: KENAR, sonIyidenGeldi: false });
+    }
+  });
+
+  it("a good file written before the copy existed gets its copy at load", async () => {
+    await writeFile(dosya(), JSON.stringify({ downloadBaseDir: "/srv/dava" }));
+    expect(magaza().get()).toEqual({ downloadBaseDir: "/srv/dava" });
+    await writeFile(dosya(), "çöp");
+    expect(magaza().get()).toEqual({ downloadBaseDir: "/srv/dava" });
+  });
+
+  it.each([
+    [
+      { ad: "settings.json.bozuk-x", sonIyidenGeldi: false },
+      "Ayarlar dosyası bozuktu; kenara alındı (settings.json.bozuk-x), varsayılanlar kullanılıyor.",
+    ],
+    [
+      { ad: "settings.json.bozuk-x", sonIyidenGeldi: true },
+      "Ayarlar dosyası bozuktu; kenara alındı (settings.json.bozuk-x), son sağlam kopyası kullanılıyor.",
+    ],
+    [{ sonIyidenGeldi: false }, "Ayarlar dosyası bozuktu; kenara alınamadı, varsayılanlar kullanılıyor."],
+  ])("the window's text for %o", (b, metin) => {
+    expect(ayarBozukMetni(b)).toBe(metin);
+  });
+});
+
 describe("saving", () => {
   it("a failed rename leaves the old file whole, removes the temporary file, reports and keeps memory", async () => {
     await writeFile(dosya(), JSON.stringify({ tema: "acik" }, null, 2));
@@ -131,7 +193,7 @@ describe("saving", () => {
     expect(s.get()).toEqual({ tema: "acik" });
     expect(await readdir(dir)).toEqual(["settings.json"]);
     expect(await diskte()).toEqual({ tema: "acik" });
-    expect(loglar).toEqual([expect.stringContaining("[ayarlar] settings.json yazılamadı (EIO)")]);
+    expect(loglar).toContainEqual(expect.stringContaining("[ayarlar] settings.json yazılamadı (EIO)"));
     h.aktif = false;
     s.setTema("koyu");
     expect(await diskte()).toEqual({ tema: "koyu" });
@@ -145,7 +207,7 @@ describe("saving", () => {
       expect(() => s.setYerelOcr(false)).toThrow(expect.objectContaining({ code: "SETTINGS_WRITE_FAILED" }));
       expect(s.get().yerelOcr).toBe(true);
       expect(await readFile(dosya(), "utf8")).toBe('{"yerelOcr": true}');
-      expect(await readdir(dir)).toEqual(["settings.json"]);
+      expect((await readdir(dir)).filter((ad) => ad.endsWith(".tmp"))).toEqual([]);
     },
   );
 
@@ -159,11 +221,12 @@ describe("saving", () => {
       },
     };
     magaza({ fs: izli }).setTema("acik");
-    expect(yazilanlar).toHaveLength(1);
-    expect(path.dirname(yazilanlar[0]!)).toBe(dir);
-    expect(path.basename(yazilanlar[0]!)).toMatch(
-      new RegExp(`^settings\\.json\\.${process.pid}-[0-9a-f]{8}\\.tmp$`),
-    );
+    // The file, then the store's copy of it, each through its own temporary file.
+    expect(yazilanlar).toHaveLength(2);
+    for (const [i, ad] of ["settings\\.json", "settings\\.json\\.son-iyi"].entries()) {
+      expect(path.dirname(yazilanlar[i]!)).toBe(dir);
+      expect(path.basename(yazilanlar[i]!)).toMatch(new RegExp(`^${ad}\\.${process.pid}-[0-9a-f]{8}\\.tmp$`));
+    }
   });
 
   it("writes indented JSON, migrated forms included, with keys in table order", async () => {

@@ -3,6 +3,7 @@ import path from "node:path";
 import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
 import { DOSYA_IZNI, geciciDosyaAdi } from "../../../base/node/storage/gecici-ad.ts";
 import { jsonKopya } from "../../../base/node/storage/json.ts";
+import { klasoruDiskeIsleSync } from "../../../base/node/storage/kalici.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   type AyarAnahtari,
@@ -23,7 +24,23 @@ import { sohbetNormalize } from "./sohbet.ts";
 import { uzakYzNormalle } from "./uzak-yz.ts";
 
 export const AYAR_DOSYASI = "settings.json";
+/** The store's copy of its last good write, read when `settings.json` is damaged. */
+export const AYAR_SON_IYI = "settings.json.son-iyi";
 const ETIKET = "[ayarlar]";
+
+/** What the window tells once when `settings.json` could not be used at this start. */
+export function ayarBozukMetni(b: AyarBozukBildirimi): string {
+  const yer = b.ad ? `kenara alındı (${b.ad})` : "kenara alınamadı";
+  const kullanilan = b.sonIyidenGeldi ? "son sağlam kopyası kullanılıyor" : "varsayılanlar kullanılıyor";
+  return `Ayarlar dosyası bozuktu; ${yer}, ${kullanilan}.`;
+}
+
+export interface AyarBozukBildirimi {
+  /** The name the damaged file was moved aside to; absent when it could not be moved. */
+  ad?: string;
+  /** True when the last good copy stands in for the damaged file. */
+  sonIyidenGeldi: boolean;
+}
 
 /** The file operations the store uses; tests hand in failing ones. */
 export interface AyarDosyaSistemi {
@@ -32,6 +49,8 @@ export interface AyarDosyaSistemi {
   renameSync(eski: string, yeni: string): void;
   mkdirSync(yol: string, secenek: { recursive: true }): unknown;
   rmSync(yol: string, secenek: { force: true }): void;
+  /** Flushes the folder's entries after a rename; Node's by default. */
+  klasoruDiskeIsle?(yol: string): void;
 }
 
 export interface SettingsStoreDeps {
@@ -75,6 +94,8 @@ export interface SettingsStore {
   setYerelOcr: Setter<"yerelOcr">;
   setYerelNot: Setter<"yerelNot">;
   setYerelYzDuraklat: Setter<"yerelYzDuraklat">;
+  /** Set when `settings.json` could not be used at load; the window tells it once. */
+  bozukBildirimi(): AyarBozukBildirimi | undefined;
   /** Stores a non-empty folder; otherwise only rewrites the file. */
   setDownloadBaseDir(dizin: string | undefined): void;
   /** Fails with "geçersiz yazı boyutu: {value}" off the steps. */
@@ -118,6 +139,9 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   const fs: AyarDosyaSistemi = deps.fs ?? nodeFs;
   const simdi = deps.simdi ?? Date.now;
   const dosya = path.join(deps.userData, AYAR_DOSYASI);
+  const sonIyi = path.join(deps.userData, AYAR_SON_IYI);
+  const klasoruIsle = fs.klasoruDiskeIsle ?? (fs === nodeFs ? klasoruDiskeIsleSync : () => {});
+  let bildirim: AyarBozukBildirimi | undefined;
   const secenek = { icraSorguAyariNormalle: deps.icraSorguAyariNormalle };
   let kayit: AyarKaydi | undefined;
   // An unreadable file still in place: it is moved aside before anything replaces it.
@@ -137,69 +161,86 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     return ad;
   }
 
-  function bozukDosya(neden: string): void {
+  /** The damaged file moved aside; the last good copy, when usable, stands in for it. */
+  function bozukDosya(neden: string): AyarKaydi {
     kenaraAlinacak = true;
+    const yedek = oku(sonIyi);
+    const kullanilan = yedek.durum === "var" ? "son sağlam kopyası geçerli" : "varsayılan ayarlar geçerli";
+    let ad: string | undefined;
     try {
-      const ad = kenaraAl();
-      if (ad)
-        deps.log(
-          `${ETIKET} ${AYAR_DOSYASI} ${neden}; ${ad} olarak kenara alındı, varsayılan ayarlar geçerli`,
-        );
+      ad = kenaraAl();
+      if (ad) deps.log(`${ETIKET} ${AYAR_DOSYASI} ${neden}; ${ad} olarak kenara alındı, ${kullanilan}`);
     } catch (err) {
       deps.log(
-        `${ETIKET} ${AYAR_DOSYASI} ${neden}; kenara alınamadı (${hataKodu(err) ?? "bilinmeyen hata"}), dosyaya dokunulmadı, varsayılan ayarlar geçerli`,
+        `${ETIKET} ${AYAR_DOSYASI} ${neden}; kenara alınamadı (${hataKodu(err) ?? "bilinmeyen hata"}), dosyaya dokunulmadı, ${kullanilan}`,
       );
     }
+    bildirim = { ...(ad ? { ad } : {}), sonIyidenGeldi: yedek.durum === "var" };
+    if (yedek.durum !== "var") return {};
+    if (ad) {
+      // Put back in place so the next start reads it without a word.
+      try {
+        yaz(sirala(yedek.kayit), false);
+      } catch (err) {
+        deps.log(
+          `${ETIKET} son sağlam kopya ${AYAR_DOSYASI} olarak yazılamadı (${hataKodu(err) ?? String(err)})`,
+        );
+      }
+    }
+    return yedek.kayit;
   }
 
-  function yukle(): AyarKaydi {
-    if (kayit) return kayit;
+  type Okuma = { durum: "yok" } | { durum: "bozuk"; neden: string } | { durum: "var"; kayit: AyarKaydi };
+
+  function oku(yol: string): Okuma {
     let metin: string;
     try {
-      metin = fs.readFileSync(dosya, "utf8");
+      metin = fs.readFileSync(yol, "utf8");
     } catch (err) {
       const kod = hataKodu(err);
-      if (kod !== "ENOENT") bozukDosya(`okunamadı (${kod ?? "bilinmeyen hata"})`);
-      kayit = {};
-      return kayit;
+      return kod === "ENOENT"
+        ? { durum: "yok" }
+        : { durum: "bozuk", neden: `okunamadı (${kod ?? "bilinmeyen hata"})` };
     }
     let ham: unknown;
     try {
       ham = JSON.parse(metin.replace(/^\uFEFF/, ""));
     } catch {
       // The parser's message quotes the content; the log gets only the reason.
-      bozukDosya("JSON değil");
-      kayit = {};
-      return kayit;
+      return { durum: "bozuk", neden: "JSON değil" };
     }
-    if (!kayitMi(ham)) {
-      bozukDosya("bir JSON nesnesi değil");
-      kayit = {};
-      return kayit;
-    }
+    if (!kayitMi(ham)) return { durum: "bozuk", neden: "bir JSON nesnesi değil" };
     try {
-      kayit = ayarlariNormalle(ham, secenek);
+      return { durum: "var", kayit: ayarlariNormalle(ham, secenek) };
     } catch (err) {
-      bozukDosya(`çözümlenemedi (${err instanceof Error ? err.name : "bilinmeyen hata"})`);
-      kayit = {};
+      return {
+        durum: "bozuk",
+        neden: `çözümlenemedi (${err instanceof Error ? err.name : "bilinmeyen hata"})`,
+      };
+    }
+  }
+
+  function yukle(): AyarKaydi {
+    if (kayit) return kayit;
+    const o = oku(dosya);
+    if (o.durum === "bozuk") kayit = bozukDosya(o.neden);
+    else if (o.durum === "yok") kayit = {};
+    else {
+      kayit = o.kayit;
+      // A file written before the store kept its copy gets one now.
+      if (oku(sonIyi).durum !== "var") sonIyiyiYaz(JSON.stringify(sirala(kayit), null, 2));
     }
     return kayit;
   }
 
-  /** Writes through a temporary file and a rename; memory changes only after the file did. */
-  function kaydet(yeni: AyarKaydi): void {
-    const sirali = sirala(yeni);
+  /** Temporary file, flushed, renamed over the target, folder flushed. */
+  function geciciUzerinden(hedef: string, metin: string): void {
     let gecici: string | undefined;
     try {
-      const metin = JSON.stringify(sirali, null, 2);
-      fs.mkdirSync(deps.userData, { recursive: true });
-      if (kenaraAlinacak) {
-        const ad = kenaraAl();
-        if (ad) deps.log(`${ETIKET} okunamayan ${AYAR_DOSYASI} ${ad} olarak kenara alındı`);
-      }
-      gecici = geciciDosyaAdi(dosya);
+      gecici = geciciDosyaAdi(hedef);
       fs.writeFileSync(gecici, metin, { encoding: "utf8", mode: DOSYA_IZNI, flag: "wx", flush: true });
-      fs.renameSync(gecici, dosya);
+      fs.renameSync(gecici, hedef);
+      klasoruIsle(deps.userData);
     } catch (err) {
       if (gecici !== undefined) {
         try {
@@ -208,6 +249,36 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
           // A leftover temporary file harms nothing; the target is untouched.
         }
       }
+      throw err;
+    }
+  }
+
+  /** The copy is a second line of defence: its failure leaves the saved file as the truth. */
+  function sonIyiyiYaz(metin: string): void {
+    try {
+      geciciUzerinden(sonIyi, metin);
+    } catch (err) {
+      deps.log(`${ETIKET} ${AYAR_SON_IYI} yazılamadı (${hataKodu(err) ?? String(err)})`);
+    }
+  }
+
+  function yaz(sirali: AyarKaydi, kenaraAlarak: boolean): void {
+    const metin = JSON.stringify(sirali, null, 2);
+    fs.mkdirSync(deps.userData, { recursive: true });
+    if (kenaraAlarak && kenaraAlinacak) {
+      const ad = kenaraAl();
+      if (ad) deps.log(`${ETIKET} okunamayan ${AYAR_DOSYASI} ${ad} olarak kenara alındı`);
+    }
+    geciciUzerinden(dosya, metin);
+    sonIyiyiYaz(metin);
+  }
+
+  /** Writes through a temporary file and a rename; memory changes only after the file did. */
+  function kaydet(yeni: AyarKaydi): void {
+    const sirali = sirala(yeni);
+    try {
+      yaz(sirali, true);
+    } catch (err) {
       deps.log(`${ETIKET} ${AYAR_DOSYASI} yazılamadı (${hataKodu(err) ?? String(err)}); ayarlar değişmedi`);
       throw new AyarYazmaHatasi(err);
     }
@@ -230,6 +301,10 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
   return {
     get: yukle,
+    bozukBildirimi: () => {
+      yukle();
+      return bildirim;
+    },
     setCliErisimi: duz("cliErisimi"),
     setTema: duz("tema"),
     setOtomatikSurdur: duz("otomatikSurdur"),

@@ -147,7 +147,7 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
   const okuKopya = async () => (await oku()).map(kopya);
 
   async function yaz(kayitlar: TebligatKaydi[]): Promise<void> {
-    await atomikYaz(yol, { surum: DEPO_SURUMU, kayitlar });
+    await atomikYaz(yol, { surum: DEPO_SURUMU, kayitlar }, { kalici: true });
     const d = await damga();
     onbellek = d !== null ? { damga: d, kayitlar } : null;
   }

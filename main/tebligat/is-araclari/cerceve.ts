@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { DEPO_OKUNAMADI } from "../../agenda/dosya-okuma.ts";
 import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
 import { HESAP_YOK_METNI } from "../../agenda/sure/islemler.ts";
@@ -153,12 +154,23 @@ export function cerceve(saglayici: BagimlilikSaglayici) {
     if (!a) girdiHatasi(HESAP_YOK_METNI);
     return a as string;
   };
-  /** Hands the store the member ids that some deadline links to. */
-  const uzlastir = async (d: IsAraclariBagimliliklari, anahtar: string): Promise<void> => {
+  /**
+   * Hands the store the member ids that some deadline links to. A deadline file that cannot be
+   * read changes no mark (an empty set would clear them all) and gives its refusal back.
+   */
+  const uzlastir = async (d: IsAraclariBagimliliklari, anahtar: string): Promise<IpcError | null> => {
     const dp = depolar(d);
+    let sureler: Awaited<ReturnType<ReturnType<IsAraclariDepolari["sureler"]>["hepsi"]>>;
+    try {
+      sureler = await dp.sureler(anahtar).hepsi();
+    } catch (e) {
+      if (e instanceof IpcError && e.code === DEPO_OKUNAMADI) return e;
+      throw e;
+    }
     const bagli = new Set<string>();
-    for (const k of await dp.sureler(anahtar).hepsi()) if (k.tebligatKayitId) bagli.add(k.tebligatKayitId);
+    for (const k of sureler) if (k.tebligatKayitId) bagli.add(k.tebligatKayitId);
     await depoCagrisi(() => dp.tebligatlar(anahtar).sureUzlastir(bagli));
+    return null;
   };
   return { bagimliliklar, depolar, hesapGerekli, uzlastir };
 }

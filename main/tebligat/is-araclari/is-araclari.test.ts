@@ -282,6 +282,42 @@ describe("case suggestions", () => {
   });
 });
 
+describe("a damaged deadline file beside the tebligat store", () => {
+  async function bagliSureyleKur() {
+    await depolar.tebligatlar(A).iceAl([gelen(), gelen({ barkod: "RR223456789TR" })]);
+    const [k1] = await depolar.tebligatlar(A).liste();
+    const { h, sure } = kur();
+    await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k1?.id });
+    const sureYolu = path.join(path.dirname(depolar.tebligatlar(A).yol), "sureler.json");
+    await readFile(sureYolu);
+    await writeFile(sureYolu, "{kesik");
+    return { h, sureYolu };
+  }
+
+  it("hides only itself: the rows stay, marked, and no deadline mark is cleared", async () => {
+    const { h, sureYolu } = await bagliSureyleKur();
+    const tebligatYolu = depolar.tebligatlar(A).yol;
+    const once = await readFile(tebligatYolu, "utf8");
+    const l = await h.tebligatlar();
+    const satirlar = [...l.satirlar, ...l.kontrol];
+    expect(satirlar).toHaveLength(2);
+    for (const s of satirlar) {
+      expect(s.sureOkunamadi).toBe(true);
+      expect(s.kurulanSure).toBeUndefined();
+    }
+    expect(await readFile(tebligatYolu, "utf8")).toBe(once);
+    expect(await readFile(sureYolu, "utf8")).toBe("{kesik");
+  });
+
+  it("with the tebligat store damaged too, the refusal keeps its code and names both files", async () => {
+    const { h } = await bagliSureyleKur();
+    await writeFile(depolar.tebligatlar(A).yol, "{bozuk");
+    const e = await hata(h.tebligatlar());
+    expect(e?.code).toBe("TEBLIGAT_DEPOSU_BOZUK");
+    expect(e?.message).toMatch(/Tebligat kayıt dosyası.*sureler\.json okunamadı/);
+  });
+});
+
 describe("deadlines tied to notices", () => {
   it("two concurrent adds for members of one group make one linked deadline and mark the group", async () => {
     await depolar.tebligatlar(A).iceAl([gelen(), gelen()]);

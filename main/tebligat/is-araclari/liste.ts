@@ -14,6 +14,8 @@ export interface KaynakDurumu {
 }
 export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TebligatSatiri>>[number] & {
   eslesmeOnerisi?: EslesmeOnerisi;
+  /** The deadline file could not be read: the row's deadline parts are unknown, not absent. */
+  sureOkunamadi?: true;
 };
 export interface TebligatListesi {
   satirlar: ListeSatiri[];
@@ -100,6 +102,7 @@ export async function tebligatListesi(
   d: IsAraclariBagimliliklari,
   dp: IsAraclariDepolari,
   anahtar: string,
+  surelerOkunamadi = false,
 ): Promise<TebligatListesi> {
   const kayitlar = await depoCagrisi(() => dp.tebligatlar(anahtar).liste());
   const acik = await kaynakAnahtarlari(d, dp, anahtar);
@@ -107,9 +110,15 @@ export async function tebligatListesi(
   if (!acik.uets) kapali.add("uets");
   if (!acik.dava) kapali.add("uyap-evrak");
   // Without deadline rows the tebligat rows simply show no linked deadline.
-  const sureler = await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
+  const sureler = surelerOkunamadi
+    ? []
+    : await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
   const harita = new Map(sureler.map((s) => [s.id, s as SureSatiri]));
-  const hepsi = await eslesmeOnerileri(d, dp, anahtar, await satirlariSinifla(d, kayitlar, harita, kapali));
+  const siniflanan = await satirlariSinifla(d, kayitlar, harita, kapali);
+  const isaretli = surelerOkunamadi
+    ? siniflanan.map((s) => ({ ...s, sureOkunamadi: true as const }))
+    : siniflanan;
+  const hepsi = await eslesmeOnerileri(d, dp, anahtar, isaretli);
   return {
     satirlar: hepsi.filter((s) => !s.kutu),
     kontrol: hepsi.filter((s) => s.kutu),

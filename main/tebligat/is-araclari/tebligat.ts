@@ -6,7 +6,7 @@ import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts"
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
 import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";
 import { ogrenilecekTakmaAd } from "../../cases/portfolio/eslestir.ts";
-import { DEPO_METINLERI } from "../depo/index.ts";
+import { DEPO_METINLERI, TebligatDeposuBozuk } from "../depo/index.ts";
 import { tebligatSureOnerisi } from "../kurallar/sure.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import {
@@ -34,6 +34,13 @@ const SINYAL_METNI_AZAMI = 4000;
 export const yok = (mesaj: string): never => {
   throw new IpcError("NOT_AVAILABLE", mesaj);
 };
+
+/** The tebligat store's refusal naming the unreadable deadline file as well; its code stays. */
+function birlikteBozuk(e: IpcError, sure: IpcError): IpcError {
+  const mesaj = `${e.message} ${sure.message}`;
+  if (e instanceof TebligatDeposuBozuk) return new TebligatDeposuBozuk(mesaj, e.onarilabilir);
+  return new IpcError(e.code, mesaj);
+}
 
 const arkada = (d: IsAraclariBagimliliklari, ad: string, is: () => Promise<unknown>) => {
   void is().catch((e) => d.log?.(`[tebligat] ${ad} düştü: ${(e as Error)?.message ?? String(e)}`));
@@ -90,8 +97,14 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
         arkada(d, "yeniden okuma", async () => {
           if ((await takip.bayatsaYenidenTara()) != null) d.tebligatDegisti?.();
         });
-      await c.uzlastir(d, anahtar);
-      return tebligatListesi(d, dp, anahtar);
+      // Each damaged file hides only itself: the rows stay, their deadline parts marked.
+      const sureHatasi = await c.uzlastir(d, anahtar);
+      try {
+        return await tebligatListesi(d, dp, anahtar, sureHatasi !== null);
+      } catch (e) {
+        if (sureHatasi && e instanceof IpcError) throw birlikteBozuk(e, sureHatasi);
+        throw e;
+      }
     },
 
     async tebligatSilinenler() {

@@ -1,13 +1,13 @@
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import type { SettingsStore } from "../../spine/settings/index.ts";
+import type { AyarBozukBildirimi, SettingsStore } from "../../spine/settings/index.ts";
 import { createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
 const temel = { appVersion: "1.2.3", platformAdi: "linux" as const, tepsiDestegi: false, ev: "/ev/kisi" };
 
-function depo(kayit: Record<string, unknown>): SettingsStore {
-  return { get: () => kayit } as unknown as SettingsStore;
+function depo(kayit: Record<string, unknown>, bozuk?: AyarBozukBildirimi): SettingsStore {
+  return { get: () => kayit, bozukBildirimi: () => bozuk } as unknown as SettingsStore;
 }
 
 describe("settings view", () => {
@@ -19,6 +19,19 @@ describe("settings view", () => {
       tema: "koyu",
       indirmeKipi: "hepsiniGoruntule",
     });
+  });
+
+  it("carries the damaged-settings notice only when the store has one", () => {
+    const bozuk = createAyarGorunumu({
+      ...temel,
+      settings: depo({ downloadBaseDir: "/d" }, { ad: "settings.json.bozuk-1", sonIyidenGeldi: true }),
+    });
+    expect(bozuk.settingsGet().ayarlarBozukUyarisi).toBe(
+      "Ayarlar dosyası bozuktu; kenara alındı (settings.json.bozuk-1), son sağlam kopyası kullanılıyor.",
+    );
+    expect(createAyarGorunumu({ ...temel, settings: depo({}) }).settingsGet()).not.toHaveProperty(
+      "ayarlarBozukUyarisi",
+    );
   });
 
   it("composes the stored values, the defaults, the root and the program's paths", () => {

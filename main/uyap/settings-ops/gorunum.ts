@@ -4,6 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
+  ayarBozukMetni,
   ayarDegeri,
   KARMA_VARSAYILAN,
   type SettingsStore,
@@ -62,6 +63,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
     settingsGet(): Record<string, unknown> {
       if (!deps.settings) return yedekAyarKaydi();
       const kayit = deps.settings.get();
+      const bozuk = deps.settings.bozukBildirimi();
       const alanlar: Record<string, unknown> = {};
       for (const k of AYAR_ANAHTAR_LISTESI) {
         const v = ayarDegeri(kayit, k);
@@ -76,6 +78,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
         tepsiDestegi: deps.tepsiDestegi,
         ...(!deps.tepsiDestegi && deps.tepsiYokNedeni ? { tepsiYokNedeni: deps.tepsiYokNedeni } : {}),
         tepsiYeri: deps.platformAdi === "darwin" ? "menu-cubugu" : "gorev-cubugu",
+        ...(bozuk ? { ayarlarBozukUyarisi: ayarBozukMetni(bozuk) } : {}),
       };
     },
 

@@ -36,6 +36,7 @@ import { SurumYenilikleri } from "../surum/SurumYenilikleri.tsx";
 import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import {
   useAnaSurecGezinmesi,
+  useAyarlarBozukUyarisi,
   useHesabimdanCikis,
   useIndirmeKokuUyarisi,
   useIndirmeKuyruguOturumu,
@@ -47,6 +48,7 @@ interface ShellAyarlari {
   otomatikSurdur?: unknown;
   otomatikEsitle?: unknown;
   indirmeKokuYedekte?: unknown;
+  ayarlarBozukUyarisi?: unknown;
 }
 
 /** The frame of the main window once every gate is passed. */
@@ -87,6 +89,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     };
   }, [gezin]);
   useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
+  useAyarlarBozukUyarisi(a.ayarlarBozukUyarisi);
   useAnaSurecGezinmesi(gezin);
   useHesabimdanCikis(pathname);
   const avukatOturumu = useSessionState();

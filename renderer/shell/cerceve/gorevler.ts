@@ -11,6 +11,16 @@ export const INDIRME_KOKU_UYARISI =
   "İndirme klasörünüze bu açılışta erişilemedi; dosyalar geçici olarak uygulama klasörüne iniyor ve mevcut davalarınız listede görünmeyebilir. Uygulamayı yeniden başlatın ya da Ayarlar › İndirme'den klasörü yeniden seçin.";
 export const INDIRME_KOKU_UYARI_SURESI = 30_000;
 
+/** The main side's word that the settings file was damaged at this start, told once. */
+export function useAyarlarBozukUyarisi(metin: unknown): void {
+  const gosterildi = useRef(false);
+  useEffect(() => {
+    if (typeof metin !== "string" || metin === "" || gosterildi.current) return;
+    gosterildi.current = true;
+    bildir({ metin, ton: "uyari", sure: INDIRME_KOKU_UYARI_SURESI });
+  }, [metin]);
+}
+
 /** One warning each time the download root falls back to the application folder. */
 export function useIndirmeKokuUyarisi(yedekte: boolean, gezin: GezinFn): void {
   const gosterildi = useRef(false);
