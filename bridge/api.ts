@@ -1,11 +1,16 @@
 // Types of the published bridge objects, derived from the operation table: the renderer sees
-// one method per channel and one subscription per event, named as the table names them.
-// Arguments and replies are plain data whose shape the feature modules know; a caller names
-// the reply type where it cares (`api.settingsGet<Ayarlar>()`). Renderer-safe.
+// one method per channel and one subscription per event, named as the table names them. A
+// method's argument is what its schema accepts, its reply the one declared in `yanitlar/`.
+// Renderer-safe.
 
+import type { z } from "zod";
 import type { ONIZLEME_ISLEMLERI } from "./islem-tablosu.ts";
-import type { AnaKanal, AnaTanim, HandlerAdiOf } from "./islemler.ts";
+import type { AnaKanal, AnaTanim, HandlerAdiOf, HandlerTablosu, TablonunKanallari } from "./islemler.ts";
 import type { OLAYLAR } from "./olaylar.ts";
+import type { Yanit } from "./yanitlar/index.ts";
+import type { OnizlemeYanitlari } from "./yanitlar/onizleme.ts";
+
+export type { Yanit, Yanitlar } from "./yanitlar/index.ts";
 
 /** A subscription's own removal; calling it again changes nothing. */
 export type AboneliktenCik = () => void;
@@ -37,13 +42,34 @@ export interface SayfaDosyasi {
 type YontemAdiOf<K extends AnaKanal> =
   AnaTanim<K> extends { yontem: infer Y extends string } ? Y : HandlerAdiOf<K>;
 
-type IstekYontemi<T> = T extends { sayfa: "panelSiniri" }
-  ? <R = unknown>(sinir: PanelSiniri, path?: string) => Promise<R>
+/** The argument a channel accepts: its schema's input; anything where it declares none. */
+export type Arguman<K extends AnaKanal> =
+  AnaTanim<K> extends { sema: infer S extends z.ZodType } ? z.input<S> : unknown;
+
+type IstekYontemi<K extends AnaKanal, T = AnaTanim<K>> = T extends { sayfa: "panelSiniri" }
+  ? (sinir: PanelSiniri, path?: string) => Promise<Yanit<K>>
   : T extends { sayfa: "dosyaYolu" }
-    ? <R = unknown>(kayit: SayfaDosyasi) => Promise<R>
+    ? (kayit: SayfaDosyasi) => Promise<Yanit<K>>
     : T extends { arg: true }
-      ? <R = unknown>(arg?: unknown) => Promise<R>
-      : <R = unknown>() => Promise<R>;
+      ? undefined extends Arguman<K>
+        ? (arg?: Arguman<K>) => Promise<Yanit<K>>
+        : (arg: Arguman<K>) => Promise<Yanit<K>>
+      : () => Promise<Yanit<K>>;
+
+/**
+ * What one handler must be on the main side: any parameters (the bridge has checked the
+ * argument against the schema, and an adjustment may have reshaped it), and the declared reply.
+ */
+export type HandlerImzasi<K extends AnaKanal> = (...args: never[]) => Yanit<K> | Promise<Yanit<K>>;
+
+/** The handlers that these channels reach, by handler name, each typed by its reply. */
+export type KanalHandlerlari<K extends AnaKanal> = { [C in K as HandlerAdiOf<C>]: HandlerImzasi<C> };
+
+/** Every main-window handler; a factory that serves some of them satisfies a `Partial` of it. */
+export type AnaHandlerlar = KanalHandlerlari<AnaKanal>;
+
+/** The handlers of one table: what a factory serving the whole table satisfies. */
+export type Handlerlar<T extends HandlerTablosu> = KanalHandlerlari<TablonunKanallari<T> & AnaKanal>;
 
 type Olaylar = typeof OLAYLAR;
 
@@ -51,9 +77,12 @@ type AbonelikYontemi<T> = T extends { degersiz: true }
   ? (cb: () => void) => AboneliktenCik
   : <V = unknown>(cb: (veri: V) => void) => AboneliktenCik;
 
+/** Names of the main window's request methods. */
+export type IstekYontemiAdi = { [K in AnaKanal]: YontemAdiOf<K> }[AnaKanal];
+
 /** The main window's bridge object (`window.api`). */
 export type TarveloApi = {
-  readonly [K in AnaKanal as YontemAdiOf<K>]: IstekYontemi<AnaTanim<K>>;
+  readonly [K in AnaKanal as YontemAdiOf<K>]: IstekYontemi<K>;
 } & {
   readonly [K in keyof Olaylar as Olaylar[K]["yontem"]]: AbonelikYontemi<Olaylar[K]>;
 };
@@ -68,8 +97,8 @@ export interface BelgeSirasi {
 /** The preview windows' bridge object (`window.onizleme`). */
 export type OnizlemeApi = {
   readonly [K in keyof Onizleme as Onizleme[K]["yontem"]]: Onizleme[K] extends { arg: true }
-    ? <R = unknown>(arg: BelgeSirasi) => Promise<R>
-    : <R = unknown>() => Promise<R>;
+    ? (arg: BelgeSirasi) => Promise<OnizlemeYanitlari[K]>
+    : () => Promise<OnizlemeYanitlari[K]>;
 };
 
 /** A failure as the page receives it: the wire text form as message, the code beside it. */

@@ -49,7 +49,7 @@ describe("main window bridge script", () => {
     await gevsek.settingsSetTema?.({ deger: "acik" }, "fazla");
     await gevsek.settingsGet?.("yok sayılır");
     await api.dosyaCoz({ caseKey: "k" });
-    await api.sureEkSureAyarla({ id: 1 });
+    await gevsek.sureEkSureAyarla?.({ id: 1 });
     expect(cagrilar).toEqual([
       ["settings:setTema", { deger: "acik" }],
       ["settings:get"],
@@ -65,7 +65,8 @@ describe("main window bridge script", () => {
         : { ok: true, deger: { tema: "koyu" } },
     );
     await expect(api.settingsGet()).resolves.toEqual({ tema: "koyu" });
-    await expect(api.uyapLogin({})).rejects.toMatchObject({
+    const gevsek = api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    await expect(gevsek.uyapLogin?.({})).rejects.toMatchObject({
       message: "[[code:UYAP_ERROR]] portal yanıt vermedi",
       code: "UYAP_ERROR",
     });

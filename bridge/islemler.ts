@@ -12,8 +12,11 @@ import {
 type Tablolar = typeof ISLEM_TABLOLARI;
 export type HandlerTablosu = keyof Tablolar;
 
+/** The channels that one handler table serves. */
+export type TablonunKanallari<T extends HandlerTablosu> = keyof Tablolar[T] & string;
+
 /** Every request channel of the main window. */
-export type AnaKanal = { [T in HandlerTablosu]: keyof Tablolar[T] & string }[HandlerTablosu];
+export type AnaKanal = { [T in HandlerTablosu]: TablonunKanallari<T> }[HandlerTablosu];
 export type OnizlemeKanali = keyof typeof ONIZLEME_ISLEMLERI & string;
 
 /** The table entry of a main-window channel. */

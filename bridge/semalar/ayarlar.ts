@@ -37,7 +37,7 @@ const M = AYAR_DENETIM_METINLERI;
 const KALEM_AZAMI = 200;
 
 /** `{ deger }` and nothing else; any failure answers `mesaj`. */
-function degerli(deger: z.ZodType, mesaj: string) {
+function degerli<T extends z.ZodType>(deger: T, mesaj: string) {
   return z.strictObject({ deger }, { error: mesaj });
 }
 
@@ -77,14 +77,14 @@ const kisisel = (alan: string) =>
 // The chat fields the screens change; each value's own rule and words are the setter's.
 const sohbetAlanlari = z.strictObject(
   {
-    varsayilanAjan: z.unknown(),
-    apiEtkinBaglanti: z.unknown(),
-    kapaliAjanlar: z.unknown(),
-    varsayilanMod: z.unknown(),
-    ozetOtomatik: z.unknown(),
-    hazirGorevler: z.unknown(),
-    varsayilanEfor: z.unknown(),
-    varsayilanModeller: z.unknown(),
+    varsayilanAjan: z.unknown().optional(),
+    apiEtkinBaglanti: z.unknown().optional(),
+    kapaliAjanlar: z.unknown().optional(),
+    varsayilanMod: z.unknown().optional(),
+    ozetOtomatik: z.unknown().optional(),
+    hazirGorevler: z.unknown().optional(),
+    varsayilanEfor: z.unknown().optional(),
+    varsayilanModeller: z.unknown().optional(),
     kisiselTalimat: kisisel("kisiselTalimat").optional(),
     kisiselProfil: kisisel("kisiselProfil").optional(),
   },

@@ -1,3 +1,4 @@
+import type { KanalHandlerlari } from "../../bridge/api.ts";
 import type { AnaKanal, HandlerAdiOf } from "../../bridge/islemler.ts";
 import { TARVELO_METINLERI } from "./errors.ts";
 import type { TarveloSession } from "./session.ts";
@@ -63,7 +64,8 @@ export function createTarveloHandlers(deps: TarveloHandlerDeps) {
       if (typeof acik !== "boolean") throw new Error(TARVELO_METINLERI.skillsTercihiGirdisi);
       return { acik: await session.setSkillsTercihi(acik) };
     },
-  } satisfies Record<TarveloHandlerAdi, (arg?: unknown) => Promise<unknown>>;
+  } satisfies Record<TarveloHandlerAdi, (arg?: unknown) => Promise<unknown>> &
+    KanalHandlerlari<TarveloKanali>;
 }
 
 export type TarveloHandlers = ReturnType<typeof createTarveloHandlers>;

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { redactOAuth } from "../../base/common/errors/redact-oauth.ts";
+import type { HesapDurumu } from "../../bridge/yanitlar/genel.ts";
 import { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 import {
   LOGIN_STATE_BYTES,
@@ -36,7 +37,7 @@ export interface HesapOzeti {
   sohbet?: true;
 }
 
-export type OturumDurumu = { loggedIn: false } | { loggedIn: true; email: string; userId: string };
+export type OturumDurumu = HesapDurumu;
 
 /** The decision-search operations, each given the session's context. */
 export interface KararAramaIslemleri {

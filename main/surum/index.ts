@@ -1,4 +1,5 @@
 import path from "node:path";
+import type { KanalHandlerlari } from "../../bridge/api.ts";
 import { jsonDosyasi } from "./json-dosyasi.ts";
 import { createSurumNotlari, type SurumNotlariOnbellegi } from "./notlar.ts";
 import { createSurumYenilikleri } from "./yenilikler.ts";
@@ -45,6 +46,6 @@ export function surumHizmetleriKur(d: SurumHizmetleriDeps) {
       surumNotlari: () => notlar.getir(),
       surumYenilikleri: () => yenilikler.bekleyen(),
       surumYenilikleriGoruldu: () => yenilikler.goruldu(),
-    },
+    } satisfies KanalHandlerlari<"surumNotlari:getir" | `surumYenilikleri:${"bekleyen" | "goruldu"}`>,
   };
 }

@@ -1,21 +1,11 @@
 import { IpcError } from "../../base/common/errors/index.ts";
 import { surumMu } from "../../base/common/surum.ts";
+import type { SurumNotlariYaniti, SurumNotu } from "../../bridge/yanitlar/surum.ts";
+
+export type { SurumNotlariYaniti, SurumNotu };
 
 // Release notes from the online service, kept fresh for an hour and cached on disk for the
 // times the service cannot be reached.
-
-export interface SurumNotu {
-  version: string;
-  date: string;
-  yenilikler: string[];
-  duzeltmeler: string[];
-}
-
-export interface SurumNotlariYaniti {
-  notlar: SurumNotu[];
-  kaynak: "canli" | "onbellek";
-  alinma: number;
-}
 
 export interface SurumNotlariOnbellegi {
   notlar: SurumNotu[];

@@ -1,14 +1,10 @@
 import { surumKarsilastir, surumMu } from "../../base/common/surum.ts";
-import type { SurumNotu } from "./notlar.ts";
+import type { BekleyenYenilik, SurumNotu } from "../../bridge/yanitlar/surum.ts";
+
+export type { BekleyenYenilik };
 
 // Whether the user is due the what's-new tour: the version last opened is kept on disk, and
 // only an upgrade over an earlier opening (or over settings that already existed) shows it.
-
-export interface BekleyenYenilik {
-  surum: string;
-  oncekiSurum: string | null;
-  not: SurumNotu | null;
-}
 
 export interface SurumYenilikleriDeps {
   surum: string;

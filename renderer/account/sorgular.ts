@@ -1,3 +1,4 @@
+import type { HesapDurumu } from "../../bridge/yanitlar/genel.ts";
 import { kopru } from "./kopru.ts";
 
 // Query keys of the cached reads these screens share with the rest of the UI.
@@ -7,7 +8,10 @@ export const AYARLAR = ["settings:get"] as const;
 /** The online account's status (`tarvelo:status`). */
 export const TARVELO_DURUMU = ["tarvelo:status"] as const;
 
-/** The account's status as `tarvelo:status` answers it. */
-export type TarveloDurumu = { loggedIn: false } | { loggedIn: true; email?: string; userId?: string };
+/** The signed-in state as `tarvelo:status` answers it. */
+type AcikHesap = Extract<HesapDurumu, { loggedIn: true }>;
+/** The status after the page's own check, where an empty address or id reads as absent. */
+export type TarveloDurumu =
+  Exclude<HesapDurumu, AcikHesap> | (Pick<AcikHesap, "loggedIn"> & Partial<Omit<AcikHesap, "loggedIn">>);
 
-export const ayarlariOku = () => kopru().settingsGet<Record<string, unknown>>();
+export const ayarlariOku = () => kopru().settingsGet();

@@ -1,16 +1,9 @@
+import type { CaseInfo } from "../../bridge/yanitlar/davalar.ts";
 import { caseKey } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
-import type { DownloadJob, IsSonucu } from "./kuyruk/indirme-kuyrugu.ts";
+import type { DownloadJob } from "./kuyruk/indirme-kuyrugu.ts";
 
-// A lawyer-list row as "cases:enumerate" answers it; the list reads only these fields.
-export interface CaseInfo {
-  dosyaId: string;
-  dosyaNo: string;
-  birimAdi: string;
-  dosyaDurum: string;
-  dosyaTur: string;
-  [alan: string]: unknown;
-}
+export type { CaseInfo };
 
 /** The download mode chosen for one job: a full sync of an index-only case, or the first download's mode. */
 export type IndirSecenegi = { tamIndir: true } | { yalnizDizin: boolean };
@@ -31,11 +24,11 @@ export function job(c: CaseInfo, guncelle: boolean, secenek?: IndirSecenegi): Do
       if (guncelle) {
         const arg: Record<string, unknown> = { caseKey: key, dosyaId: c.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
-        return api.syncStart<IsSonucu>(arg);
+        return api.syncStart(arg);
       }
       const arg: Record<string, unknown> = { caseInfo: c };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
-      return api.cloneStart<IsSonucu>(arg);
+      return api.cloneStart(arg);
     },
   };
 }

@@ -80,7 +80,7 @@ export function FileExplorer() {
   });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<Record<string, unknown>>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const sorunlar = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });

@@ -1,43 +1,41 @@
 // The rows of the downloads view as it reads them from the bridge answers.
 
-export interface ReadinessSummary {
-  hazir: number;
-  gorsel: number;
-  desteklenmiyor: number;
-  hata: number;
-  yoksayildi: number;
-  toplam: number;
-}
+import type {
+  YerelDava as BridgeYerelDava,
+  EvrakGirdisi,
+  EvrakHazirligi,
+  ReadinessSummary,
+} from "../../bridge/yanitlar/davalar.ts";
 
-export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
+export type { EvrakHazirligi, ReadinessSummary };
 
 /** A local case row ("cases:listLocal"); only the fields this view reads. */
-export interface YerelDava {
-  caseKey: string;
-  portal?: string;
-  esasNo?: string;
-  mahkeme?: string;
-  evrakCount?: number;
-  hazirlik?: ReadinessSummary;
-  clonedAt?: string;
-  lastSyncedAt?: string;
-  sonPartiAt?: string;
-  sonPartiSayisi?: number;
-  sonPartiGoruldu?: boolean;
-  sahip?: string;
-  /** The folder's case record was unreadable or set aside; only showing and downloading again are offered. */
-  bozuk?: boolean;
-}
+export type YerelDava = Pick<BridgeYerelDava, "caseKey"> &
+  Partial<
+    Pick<
+      BridgeYerelDava,
+      | "portal"
+      | "esasNo"
+      | "mahkeme"
+      | "evrakCount"
+      | "hazirlik"
+      | "clonedAt"
+      | "lastSyncedAt"
+      | "sonPartiAt"
+      | "sonPartiSayisi"
+      | "sonPartiGoruldu"
+      | "sahip"
+    >
+  > & {
+    /** The folder's case record was unreadable or set aside; only showing and downloading again are offered. */
+    bozuk?: boolean;
+  };
 
 /** One document of the selected case ("fs:listCase"). */
-export interface CaseEntry {
-  path: string;
-  missingOnDisk?: boolean;
-  yeni?: boolean;
-  kaynak?: string;
-  uyeOzeti?: ReadinessSummary;
-  hazirlik?: EvrakHazirligi;
-}
+export type CaseEntry = Pick<
+  EvrakGirdisi,
+  "path" | "missingOnDisk" | "yeni" | "kaynak" | "uyeOzeti" | "hazirlik"
+>;
 
 /** The sign-in state of one portal as the view reads it. */
 export interface OturumBilgisi {

@@ -1,4 +1,4 @@
-import type { TarveloApi } from "../../bridge/api.ts";
+import type { IstekYontemiAdi, TarveloApi } from "../../bridge/api.ts";
 
 // The UI's one bridge handle. The presentation mode's object wins when the page carries one,
 // so every screen is answered by it without knowing. Each member is looked up on the page's
@@ -31,3 +31,10 @@ export const api: TarveloApi = new Proxy({} as TarveloApi, {
 export function islemVar(ad: keyof TarveloApi): boolean {
   return typeof (api as unknown as Record<string, unknown>)[ad] === "function";
 }
+
+/** Names of the request methods (subscriptions left out). */
+export type IstekAdi = IstekYontemiAdi;
+
+/** What a request method takes and answers, by its name. */
+export type IstekGirdisi<A extends IstekAdi> = Parameters<TarveloApi[A]>;
+export type IstekYaniti<A extends IstekAdi> = Awaited<ReturnType<TarveloApi[A]>>;

@@ -13,7 +13,7 @@ export function DepoOnarimi({ yenile }: { yenile: () => Promise<unknown> }) {
     setCalisiyor(true);
     setHata(null);
     try {
-      const r = await istek<{ ayiklanan?: number } | null>("tebligatOnar");
+      const r = await istek("tebligatOnar");
       setOnay(false);
       const n = r?.ayiklanan ?? 0;
       bildir({

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { type FormEvent, useState } from "react";
-import type { SureBirimi, SureListesiVerisi, YargiKolu } from "../../bridge/sure-tipleri.ts";
+import type { SureBirimi, YargiKolu } from "../../bridge/sure-tipleri.ts";
 import type { Islem } from "../agenda/sureler/islem.ts";
 import { OzelSureAlanlari } from "../agenda/sureler/OzelSureAlanlari.tsx";
 import { SURE_LISTESI_ANAHTARI } from "../agenda/sureler/sorgular.ts";
@@ -19,11 +19,6 @@ import type { TebligatSatiri } from "./tipler.ts";
 
 // Setting a statutory deadline from a tebligat: the served-day basis, the suggestions drawn
 // from its documents, the catalogue offered for the case's branch and the custom deadline.
-
-export interface SureOneriSonucu {
-  oneriler?: { katalogId: string; guven: string; gerekce: string; dayanak: string; ikinciOnay?: boolean }[];
-  ipuclari?: { miktar: number; birim: string }[];
-}
 
 /** How the panel was opened: a new deadline, or a change of the linked one. */
 export interface SurePaneliAcilisi {
@@ -59,12 +54,12 @@ export function SurePaneli({
   const [onay, setOnay] = useState(false);
   const katalogQ = useQuery({
     queryKey: SURE_LISTESI_ANAHTARI,
-    queryFn: () => istek<SureListesiVerisi>("sureler"),
+    queryFn: () => istek("sureler"),
     retry: false,
   });
   const oneriQ = useQuery({
     queryKey: [ONERI_ANAHTARI, t.id],
-    queryFn: () => istek<SureOneriSonucu>("tebligatSureOnerisi", { id: t.id }),
+    queryFn: () => istek("tebligatSureOnerisi", { id: t.id }),
     retry: false,
   });
   const katalog = katalogQ.data?.katalog ?? [];

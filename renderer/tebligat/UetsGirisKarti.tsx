@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Button, bildir, ErrorState, Notice, SURUYOR, trHata } from "../kit/index.ts";
 import { istek } from "./kopru.ts";
 import { girisMetni } from "./sozluk.ts";
-import type { UetsSonucu } from "./tipler.ts";
 
 // The UETS web login: the main process opens its own window and answers when it ends; a login
 // into another UETS account than the linked one asks before its notices are taken over.
@@ -21,8 +20,8 @@ export function UetsGirisKarti({ tamam, vazgec }: { tamam: () => void; vazgec: (
     try {
       const r =
         c.tur === "giris"
-          ? await istek<UetsSonucu>("uetsTarayiciGiris")
-          : await istek<UetsSonucu>("uetsHesapBagla", { onay: c.onay });
+          ? await istek("uetsTarayiciGiris")
+          : await istek("uetsHesapBagla", { onay: c.onay });
       if (r?.durum === "tamam") {
         setFarkli(false);
         tamam();

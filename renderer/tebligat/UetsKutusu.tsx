@@ -6,7 +6,7 @@ import { hazirDegilMi } from "../shell/hata.ts";
 import { istek, UETS_ANAHTARI } from "./kopru.ts";
 import { PinAlani } from "./PinAlani.tsx";
 import { hesapEtiketi, istanbulAni, pinGecerliMi, sonucMetni } from "./sozluk.ts";
-import type { UetsDurumu, UetsHesabi, UetsSonucu } from "./tipler.ts";
+import type { UetsHesabi, UetsSonucu } from "./tipler.ts";
 import { UetsGirisKarti } from "./UetsGirisKarti.tsx";
 
 // The UETS box above the tebligat list: permission, manual and history scans, the PIN form, the
@@ -23,7 +23,7 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
   const qc = useQueryClient();
   const q = useQuery({
     queryKey: UETS_ANAHTARI,
-    queryFn: () => istek<UetsDurumu>("uetsDurum"),
+    queryFn: () => istek("uetsDurum"),
     retry: false,
   });
   const [izinSecimi, setIzinSecimi] = useState(false);
@@ -63,7 +63,7 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
     // The PIN lives only in the field until this request leaves.
     setPin("");
     try {
-      const r = await istek<UetsSonucu>("uetsKontrolEt", girdi);
+      const r = await istek("uetsKontrolEt", girdi);
       sonucuIsle(r ?? { durum: "" });
     } catch (e) {
       setTaramaHatasi(e ?? new Error());

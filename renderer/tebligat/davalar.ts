@@ -1,6 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
-import type { YerelDavaOzu } from "../agenda/sureler/sozluk.ts";
 import { useSansur } from "../kit/index.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../shell/sorgu/anahtarlar.ts";
 import { istek } from "./kopru.ts";
@@ -15,7 +14,7 @@ export interface DavaSecenegi {
 export function useYerelDavalar() {
   return useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => istek<YerelDavaOzu[]>("casesListLocal"),
+    queryFn: () => istek("casesListLocal"),
     retry: false,
   });
 }

@@ -1,17 +1,17 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { TarveloApi } from "../../bridge/api.ts";
-import { api } from "../shell/api.ts";
+import { api, type IstekAdi, type IstekGirdisi, type IstekYaniti } from "../shell/api.ts";
 
 // The tebligat screens' requests and cache keys. An operation this version does not serve
 // fails with the coded "not available" error, so every control says why in the window.
 
 type Yontem = (girdi?: unknown) => Promise<unknown>;
 
-export function istek<T = unknown>(ad: keyof TarveloApi, girdi?: unknown): Promise<T> {
+export function istek<A extends IstekAdi>(ad: A, ...girdi: IstekGirdisi<A>): Promise<IstekYaniti<A>> {
   const f = (api as unknown as Record<string, Yontem | undefined>)[ad];
   if (typeof f !== "function")
     return Promise.reject(Object.assign(new Error("NOT_AVAILABLE"), { code: "NOT_AVAILABLE" }));
-  return (girdi === undefined ? f() : f(girdi)) as Promise<T>;
+  const [arg] = girdi;
+  return (arg === undefined ? f() : f(arg)) as Promise<IstekYaniti<A>>;
 }
 
 export const LISTE_ANAHTARI = Object.freeze(["tebligat:liste"] as const);

@@ -3,7 +3,7 @@ import type { Islem } from "../agenda/sureler/islem.ts";
 import { bildir } from "../kit/index.ts";
 import { istek } from "./kopru.ts";
 import { indirSonucMetni } from "./sozluk.ts";
-import type { IndirSonucu, TebligatSatiri } from "./tipler.ts";
+import type { TebligatSatiri } from "./tipler.ts";
 
 // The content download of a UETS notice: the panel's state, the PIN (held only until the
 // request leaves), the sign-in it may need, and what follows a download (preview or KEP reply).
@@ -45,7 +45,7 @@ export function useIcerikIndirme(
     setIndiriliyor(true);
     setIndirHatasi(null);
     try {
-      const r = (await istek<IndirSonucu>("tebligatIcerikIndir", girdi)) ?? { durum: "" };
+      const r = (await istek("tebligatIcerikIndir", girdi)) ?? { durum: "" };
       if (r.durum === "pin_gerekli") setIndirPanel({ pinAcik: true, sonra });
       else if (r.durum === "giris_gerekli") setIndirGiris(true);
       else if (r.durum === "tamam") {

@@ -41,7 +41,7 @@ export function useSatirIslemleri(
     },
   );
   const ptt = useIslem(async () => {
-    const r = await istek<{ atlanan?: number } | null>("tebligatYenile", { id: t.id });
+    const r = await istek("tebligatYenile", { id: t.id });
     void yenile();
     if ((r?.atlanan ?? 0) > 0) bildir({ metin: "PTT penceresi kapatıldı; kayıt değişmedi.", ton: "ok" });
   });

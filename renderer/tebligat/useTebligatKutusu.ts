@@ -12,7 +12,6 @@ import {
 } from "./kopru.ts";
 import { type Gorunum, listeyiTamamla } from "./kutu-gorunumu.ts";
 import { yenilemeOzeti } from "./sozluk.ts";
-import type { TebligatListesi, TebligatSatiri } from "./tipler.ts";
 
 // The box's reads (the list, the trash, when it was last seen), its live refresh, and the
 // page-wide operations: bulk removal and restore, the PTT refresh and the case-document scan.
@@ -21,18 +20,18 @@ export function useTebligatKutusu(gorunum: Gorunum) {
   const qc = useQueryClient();
   const listeQ = useQuery({
     queryKey: LISTE_ANAHTARI,
-    queryFn: () => istek<Partial<TebligatListesi> | null>("tebligatlar").then(listeyiTamamla),
+    queryFn: () => istek("tebligatlar").then(listeyiTamamla),
     retry: false,
   });
   const silinenQ = useQuery({
     queryKey: SILINENLER_ANAHTARI,
-    queryFn: () => istek<{ satirlar: TebligatSatiri[] }>("tebligatSilinenler"),
+    queryFn: () => istek("tebligatSilinenler"),
     retry: false,
     enabled: gorunum === "kaldirilanlar",
   });
   const gorulmeQ = useQuery({
     queryKey: BILDIRIM_DURUMU_ANAHTARI,
-    queryFn: () => istek<{ sonGorulme?: Partial<Record<string, string>> }>("bildirimDurum"),
+    queryFn: () => istek("bildirimDurum"),
     retry: false,
   });
 
@@ -45,7 +44,7 @@ export function useTebligatKutusu(gorunum: Gorunum) {
     return () => {
       cik?.();
       // Leaving the page marks the box seen; the notification centre reads the new state at once.
-      void istek<unknown>("bildirimGoruldu", { kaynaklar: ["tebligat"] })
+      void istek("bildirimGoruldu", { kaynaklar: ["tebligat"] })
         .then((d) => {
           if (d) qc.setQueryData(BILDIRIM_DURUMU_ANAHTARI, d);
         })
@@ -65,7 +64,7 @@ export function useTebligatKutusu(gorunum: Gorunum) {
 export function useKutuIslemleri(yenile: () => Promise<unknown>, secimiBitir: () => void) {
   const [ozet, setOzet] = useState<string | null>(null);
   const topluSil = useIslem(async (ids: string[]) => {
-    const r = await istek<{ kaldirilan?: number } | null>("tebligatTopluSil", { ids });
+    const r = await istek("tebligatTopluSil", { ids });
     secimiBitir();
     void yenile();
     bildir({
@@ -74,24 +73,19 @@ export function useKutuIslemleri(yenile: () => Promise<unknown>, secimiBitir: ()
     });
   });
   const geriGetir = useIslem(async (ids: string[]) => {
-    const r = await istek<{ geriGelen?: number } | null>("tebligatGeriGetir", { ids });
+    const r = await istek("tebligatGeriGetir", { ids });
     secimiBitir();
     void yenile();
     bildir({ metin: `${r?.geriGelen ?? 0} kayıt geri getirildi.`, ton: "ok" });
   });
   const pttToplu = useIslem(async () => {
     setOzet(null);
-    const r = await istek<{
-      guncellenen?: number;
-      atlanan?: number;
-      hatalar?: unknown[];
-      durduruldu?: boolean;
-    } | null>("tebligatYenile", {});
+    const r = await istek("tebligatYenile", {});
     setOzet(yenilemeOzeti(r ?? {}));
     void yenile();
   });
   const uyapTara = useIslem(async () => {
-    const r = await istek<{ dava?: number; yeni?: number } | null>("tebligatUyapTara");
+    const r = await istek("tebligatUyapTara");
     void yenile();
     const yeni = r?.yeni ?? 0;
     bildir({

@@ -32,14 +32,14 @@ const M = PORTAL_LISTE_METINLERI;
 const BOS_AYAR: DizinAyarlari = {};
 
 /** The local case folders by case key, and the folder settings. */
-export function useYerelDurum<T extends LocalCase = LocalCase>() {
+export function useYerelDurum() {
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<T[]>(),
+    queryFn: () => api.casesListLocal(),
   });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<DizinAyarlari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const yerel = useMemo(

@@ -34,7 +34,7 @@ export function temaKaynagi(tema: string | undefined): "system" | "light" | "dar
 export const YAZI_BOYUTU_ADIMLARI = [80, 90, 100, 110, 120, 130, 140, 150] as const;
 export const YAZI_BOYUTU_VARSAYILAN = 100;
 
-export function yaziBoyutuGecerli(v: unknown): v is number {
+export function yaziBoyutuGecerli(v: unknown): v is (typeof YAZI_BOYUTU_ADIMLARI)[number] {
   return typeof v === "number" && (YAZI_BOYUTU_ADIMLARI as readonly number[]).includes(v);
 }
 

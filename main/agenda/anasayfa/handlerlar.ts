@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
 import { araligiDenetle } from "../../uyap/case-details/tarih-araligi.ts";
 import type { DurusmaKaydi } from "../depolar/durusma-kayit.ts";
 import { GOREV_BULUNAMADI, type Gorev } from "../depolar/gorevler.ts";
@@ -26,11 +28,7 @@ export interface AnasayfaDeps {
   durusmaOnbellek: Pick<DurusmaOnbellekDeposu, "oku">;
 }
 
-export interface AjandaSatiri {
-  caseKey: string;
-  gorev: Gorev;
-  sonGun?: string;
-}
+export type { AjandaSatiri };
 
 export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | undefined) {
   function bagimliliklar(): AnasayfaDeps {
@@ -219,7 +217,8 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
       const hash = await yazilacakHesap(d);
       await d.depolar.onemliGunler(hash).sil(id);
     },
-  };
+    // The hearing cache keeps UYAP's rows as UYAP gave them; the page reads them field by field.
+  } satisfies Partial<Omit<AnaHandlerlar, "durusmaOnbellek">> & { durusmaOnbellek: unknown };
 }
 
 export type AnasayfaHandlerlari = ReturnType<typeof createAnasayfaHandlerlari>;

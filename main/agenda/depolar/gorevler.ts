@@ -1,3 +1,4 @@
+import type { Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import { nesneMi } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
@@ -6,16 +7,7 @@ import { kayitDeposu } from "./ortak.ts";
 
 export const GOREVLER_DOSYASI = "gorevler.json";
 
-export interface Gorev {
-  id: string;
-  eklenme: string;
-  baslik: string;
-  not?: string;
-  sonGun?: string;
-  saat?: string;
-  tamamlandi?: true;
-  tamamlanmaZamani?: string;
-}
+export type { Gorev };
 
 export interface GorevGirdisi {
   caseKey: string;

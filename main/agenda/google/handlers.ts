@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import { icsGirdiDogrula } from "../takvim/dogrulama.ts";
 import { GoogleApiHatasi, GoogleYetkiHatasi, YETKI_METINLERI } from "./hatalar.ts";
 import type { EsitlemeSayilari, GoogleDurumu, GoogleTakvimServisi } from "./servis.ts";
@@ -73,5 +74,5 @@ export function createGoogleTakvimHandlers(d: GoogleTakvimHandlerDeps) {
       const s = d.servis;
       return googleIstegi(() => s.esitle(hesap, etkinlikler, { zorla }));
     },
-  };
+  } satisfies Partial<AnaHandlerlar>;
 }

@@ -1,3 +1,4 @@
+import type { SureKatalogGirdisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import {
   adliTatildeMi,
   ekSureHesapla,
@@ -31,40 +32,10 @@ export interface TebligatKunyesi {
   konu?: string;
 }
 
-export interface SureSatiri {
-  id: string;
-  caseKey: string;
-  katalogId: string;
-  tebligTarihi: string;
-  tetikTuru: string;
-  hatirlatma: number[];
-  baslik: string;
-  eklenme?: string;
-  uyarilar: string[];
-  iz: IzGirdisi[];
-  davaEtiket?: string;
-  not?: string;
-  ekSure?: EkSure;
-  tamamlandi?: string;
-  tebligatKayitId?: string;
-  ozel?: OzelSure;
-  tebligDegisti?: true;
-  tebligat?: { birim?: string; dosyaNo?: string; konu?: string };
-  dayanak?: string;
-  sonGun?: string;
-  kalanGun?: number;
-  asilSonGun?: string;
-  izMetni?: string;
-  hesaplanamadi?: string;
-}
+/** One computed deadline, as the deadline list answers it. */
+export type SureSatiri = SureSatiriVerisi;
 
-export interface KatalogOzeti {
-  id: string;
-  etiket: string;
-  dayanak: string;
-  tetikVarsayilani: string;
-  yargiKolu: string;
-}
+export type KatalogOzeti = SureKatalogGirdisi;
 
 export function ozelKaydi(o: OzelSure): KatalogGirdisi {
   return {

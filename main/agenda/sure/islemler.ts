@@ -1,5 +1,8 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { AnaKanal } from "../../../bridge/islemler.ts";
+import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
@@ -172,7 +175,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
   }
 
   return {
-    async sureler(): Promise<{ satirlar: SureSatiri[]; katalog: typeof KATALOG_OZETI }> {
+    async sureler(): Promise<SureListesiVerisi> {
       const anahtar = await d.hesap.etkin();
       if (!anahtar) return { satirlar: [], katalog: [...KATALOG_OZETI] };
       const kayitlar = await d.depolar.sureler(anahtar).hepsi();
@@ -267,7 +270,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
         }));
       });
     },
-  };
+  } satisfies KanalHandlerlari<Extract<AnaKanal, `sure:${string}`>>;
 }
 
 export type SureIslemleri = ReturnType<typeof createSureIslemleri>;

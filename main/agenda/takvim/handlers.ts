@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import { TATIL_YILI_ILK, TATIL_YILI_SON, type TakvimTatili } from "../../../bridge/semalar/takvim.ts";
 import { yilinTatilleri } from "../../../pelvora/sure/index.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
@@ -90,7 +91,7 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       if (!hesap) return;
       await d.depo.guncelle(hesap, (k) => ({ kayit: { ...k, hedefYol: null }, sonuc: undefined }));
     },
-  };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type TakvimHandlerlari = ReturnType<typeof createTakvimHandlers>;

@@ -3,22 +3,7 @@ import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/inde
 // The records the UYAP client process answers in its case lists, as this side reads them.
 
 /** One case row of the lawyer portal. */
-export interface CaseInfo {
-  /** Valid only within the sign-in that listed it; empty when none is held. */
-  dosyaId: string;
-  dosyaNo: string;
-  birimAdi: string;
-  birimId?: string;
-  dosyaDurum: string;
-  dosyaTur: string;
-  yargiTuru: string;
-  group: string;
-  kod: string;
-  isIcra: boolean;
-  isCbs: boolean;
-  dosyaTurKod?: string;
-  incelemeOnayli?: boolean;
-}
+export type { CaseInfo } from "../../../bridge/yanitlar/davalar.ts";
 
 /** One unit type of the lawyer portal: all the lawyer's files in units of that type. */
 export interface UnitType {

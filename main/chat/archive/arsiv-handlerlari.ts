@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { Handlerlar } from "../../../bridge/api.ts";
 import { type ArsivDeposu, type ArsivDurumu, arsivAnahtarlari } from "./arsiv-deposu.ts";
 
 export const ARSIV_YAPILANDIRILMAMIS = "arşiv deposu yapılandırılmamış";
@@ -21,5 +22,5 @@ export function createArsivHandlerlari(deps: { depo: ArsivDeposu | null | undefi
       const d = depo();
       return (await d.cikar(arsivAnahtarlari(girdi))).durum;
     },
-  };
+  } satisfies Handlerlar<"arsivHandlerlari">;
 }

@@ -1,5 +1,6 @@
 import type { z } from "zod";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { Handlerlar } from "../../../bridge/api.ts";
 import {
   BILDIRIM_SEMALARI,
   GECERSIZ_ANAHTAR,
@@ -42,7 +43,7 @@ export function createBildirimHandlerlari(deps: { depo: BildirimDurumuDeposu | n
       const { kaynaklar } = denetle("bildirim:goruldu", girdi, GECERSIZ_KAYNAK);
       return { sonGorulme: await d.goruldu(kaynaklar) };
     },
-  };
+  } satisfies Handlerlar<"bildirimHandlerlari">;
 }
 
 export function createBildirimSatirHandlerlari(deps: { depo: BildirimSatirDurumuDeposu | null | undefined }) {
@@ -59,7 +60,7 @@ export function createBildirimSatirHandlerlari(deps: { depo: BildirimSatirDurumu
       const d = depo();
       return d.kaldir(denetle("bildirimSatir:kaldir", girdi, GECERSIZ_ANAHTAR).anahtar);
     },
-  };
+  } satisfies Handlerlar<"bildirimSatirHandlerlari">;
 }
 
 export function createOneriHandlerlari(deps: { depo: OneriDurumuDeposu | null | undefined }) {
@@ -72,5 +73,5 @@ export function createOneriHandlerlari(deps: { depo: OneriDurumuDeposu | null | 
       const d = depo();
       return d.kapat(denetle("oneri:kapat", girdi, GECERSIZ_ONERI).id);
     },
-  };
+  } satisfies Handlerlar<"oneriHandlerlari">;
 }

@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { Yanit } from "../../../bridge/api.ts";
 import { DEPO_OKUNAMADI } from "../../agenda/dosya-okuma.ts";
 import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
@@ -63,20 +64,23 @@ export interface IsAraclariBagimliliklari {
   eslesmeAdaylari?: () => Promise<readonly EslesmeAdayi[]>;
   uyapTebligat?: {
     bayatsaYenidenTara(): Promise<unknown>;
-    tumunuTara(): Promise<unknown>;
+    tumunuTara(): Promise<Yanit<"tebligat:uyapTara">>;
   };
   /** The UETS integration setting; taken as on when absent. */
   uetsAcik?: () => boolean;
   /** The UETS mailbox services; absent while the mailbox is not built. */
-  uets?: { kontrolEt(a: Record<string, unknown>): Promise<unknown>; oturumuKapat(): Promise<void> | void };
+  uets?: {
+    kontrolEt(a: Record<string, unknown>): Promise<Yanit<"uets:kontrolEt">>;
+    oturumuKapat(): Promise<void> | void;
+  };
   uetsIcerik?: {
-    indir(a: Record<string, unknown>): Promise<unknown>;
+    indir(a: Record<string, unknown>): Promise<Yanit<"tebligat:icerikIndir">>;
     yol(id: string): Promise<string>;
     tasi(id: string): Promise<unknown>;
   };
   uetsGiris?: {
-    giris(): Promise<unknown>;
-    hesapBagla(onay: boolean): Promise<unknown>;
+    giris(): Promise<Yanit<"uets:tarayiciGiris">>;
+    hesapBagla(onay: boolean): Promise<Yanit<"uets:hesapBagla">>;
     oturumVar(): Promise<boolean>;
   };
   onizlemeAc?: (id: string) => Promise<unknown>;

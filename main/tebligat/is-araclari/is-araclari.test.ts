@@ -143,7 +143,7 @@ describe("checks before any work", () => {
     ["uetsHesapSec", { id: "h-9" }, "Bu UETS hesabı listede yok; UETS'i yeniden kontrol edin"],
     ["uetsYontemYaz", { yontem: "sms" }, "yöntem eimza, tarayici ya da null olmalı"],
   ])("%s refuses with %#", async (ad, girdi, mesaj) => {
-    const { h } = kur({ uets: { kontrolEt: async () => ({}), oturumuKapat: () => {} } });
+    const { h } = kur({ uets: { kontrolEt: async () => ({ durum: "tamam" }), oturumuKapat: () => {} } });
     const fn = (h as unknown as Record<string, (g: unknown) => Promise<unknown>>)[ad] as (
       g: unknown,
     ) => Promise<unknown>;

@@ -1,3 +1,4 @@
+import type { TebligatListesi as TebligatListesiYaniti } from "../../../bridge/yanitlar/tebligat.ts";
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { eslesmeDizini, genisEslestir } from "../../cases/portfolio/eslestir.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
@@ -8,20 +9,16 @@ import { depoCagrisi, type IsAraclariBagimliliklari, type IsAraclariDepolari } f
 // The tebligat listing: rows of the open sources, classified by addressee and split into the
 // main list and the review box, with the number of groups per source.
 
-export interface KaynakDurumu {
-  acik: boolean;
-  sayi: number;
-}
 export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TebligatSatiri>>[number] & {
   eslesmeOnerisi?: EslesmeOnerisi;
   /** The deadline file could not be read: the row's deadline parts are unknown, not absent. */
   sureOkunamadi?: true;
 };
-export interface TebligatListesi {
+/** The listing as built here, with this side's fuller rows. */
+export type TebligatListesi = Omit<TebligatListesiYaniti, "satirlar" | "kontrol"> & {
   satirlar: ListeSatiri[];
   kontrol: ListeSatiri[];
-  kaynaklar: { uets: KaynakDurumu; dava: KaynakDurumu };
-}
+};
 
 export const bosListe = (d: IsAraclariBagimliliklari): TebligatListesi => ({
   satirlar: [],

@@ -2,6 +2,8 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
 import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";
@@ -311,7 +313,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const ids = kimlikListesi(nesne(girdi).ids);
       return { geriGelen: await depoCagrisi(() => dp.tebligatlar(anahtar).geriGetir(ids)) };
     },
-  };
+  } satisfies KanalHandlerlari<Extract<AnaKanal, `tebligat:${string}`>>;
 }
 
 /** Subjects, content file names and their text, and the kinds of case documents near the arrival. */

@@ -1,4 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { AnaKanal } from "../../../bridge/islemler.ts";
 import {
   type cerceve,
   depoCagrisi,
@@ -124,5 +126,5 @@ export function uetsIslemleri(c: ReturnType<typeof cerceve>) {
         dp.uetsDurum(anahtar).guncelle({ girisYontemi: y as "eimza" | "tarayici" | null }),
       );
     },
-  };
+  } satisfies KanalHandlerlari<Extract<AnaKanal, `uets:${string}`>>;
 }

@@ -1,3 +1,5 @@
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
 import { kalanGun } from "../../../pelvora/sure/index.ts";
 import { type GrupTabani, grupTabani } from "../../agenda/sure/taban.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
@@ -18,15 +20,9 @@ export interface SatirDavasi {
   caseType?: string;
 }
 
-export interface SureSatiri {
-  id: string;
-  baslik: string;
-  katalogId?: string;
-  ozel?: unknown;
-  sonGun?: string | null;
-  kalanGun?: number | null;
-  tamamlandi?: string | null;
-}
+/** A deadline row as the deadline list answers it, as far as the notice rows read it. */
+export type SureSatiri = Pick<SureSatiriVerisi, "id" | "baslik"> &
+  Partial<Pick<SureSatiriVerisi, "katalogId" | "ozel" | "sonGun" | "kalanGun" | "tamamlandi">>;
 
 const SATIRDA_YOK = [
   "silindiAt",
@@ -57,15 +53,7 @@ export type TebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> &
   sureTabani?: GrupTabani;
   sureKuruldu?: true;
   belgeAdlari?: string[];
-  kurulanSure?: {
-    id: string;
-    baslik: string;
-    katalogId?: string;
-    ozel?: unknown;
-    sonGun?: string | null;
-    kalanGun?: number | null;
-    tamamlandi?: true;
-  };
+  kurulanSure?: KurulanSure;
   sureBekliyor?: true;
   islemYapildi?: "isaret" | "sure";
   islemAni?: string;

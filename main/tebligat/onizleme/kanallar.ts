@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { acilabilirMi } from "../../../base/common/acilabilir.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { OnizlemeYanitlari } from "../../../bridge/yanitlar/onizleme.ts";
 import { ONIZLEME_METINLERI as M, METIN_TAVANI } from "./metinler.ts";
 import type { OnizlemeOkuyucu } from "./tipler.ts";
 
@@ -16,9 +17,9 @@ export interface OnizlemeKanallariDeps {
 }
 
 export interface OnizlemeKanallari {
-  bilgi(jeton: string): Promise<unknown>;
+  bilgi(jeton: string): Promise<OnizlemeYanitlari["onizleme:bilgi"]>;
   hazirla(jeton: string, arg: unknown): Promise<void>;
-  metin(jeton: string, arg: unknown): Promise<string>;
+  metin(jeton: string, arg: unknown): Promise<OnizlemeYanitlari["onizleme:metin"]>;
   ac(jeton: string, arg: unknown): Promise<void>;
   goster(jeton: string, arg: unknown): Promise<void>;
 }

@@ -1,9 +1,10 @@
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { BilgiSorunlari, DetayYaniti, NotYazici } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createAyrintiOkumalari } from "./ayrintilar.ts";
 import { createDurusmaSorgusu, type DurusmaKaydi } from "./durusma.ts";
 import { createEvrakListesi } from "./evrak.ts";
-import type { AyrintiHandlerAdi } from "./kanallar.ts";
+import type { AyrintiHandlerAdi, AyrintiKanali } from "./kanallar.ts";
 import { createDetayKimligi } from "./kimlik.ts";
 import { createDetayNotlari } from "./notlar.ts";
 import { createSafahatOkumalari } from "./safahat.ts";
@@ -99,7 +100,8 @@ export function createDavaAyrintiHandlerlari(deps: DavaAyrintiDeps) {
     safahatEsitleSecilenler: tarama.safahatEsitleSecilenler,
     durusmaSorgula: durusma.durusmaSorgula,
     evrakListele: evrak.evrakListele,
-  } satisfies Record<AyrintiHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+  } satisfies Record<AyrintiHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+    KanalHandlerlari<AyrintiKanali>;
 
   return {
     ...kanalli,

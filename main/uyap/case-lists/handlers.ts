@@ -1,3 +1,4 @@
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
 import type { AvukatListeOnbellegi, TurDeposu } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi, PortfolioStore } from "../../cases/portfolio/index.ts";
@@ -5,7 +6,7 @@ import { koduYaDa } from "../kod.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createArkaPlanTuru } from "./arka-plan-turu.ts";
-import type { DavaListesiHandlerAdi } from "./kanallar.ts";
+import type { DavaListesiHandlerAdi, DavaListesiKanali } from "./kanallar.ts";
 import { createDavaListeleri, type DurumKaydi } from "./liste-islemleri.ts";
 import { createTazeKimlik, type TazeKimlikDeps } from "./taze-kimlik.ts";
 import { createYerelDizin } from "./yerel-dizin.ts";
@@ -102,7 +103,8 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     vatandasEnumerate: listeler.vatandasEnumerate,
     dosyaCozKimlik: kimlik.dosyaCozKimlik,
     durusmaCaseCoz: kimlik.durusmaCaseCoz,
-  } satisfies Record<DavaListesiHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+  } satisfies Record<DavaListesiHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+    KanalHandlerlari<DavaListesiKanali>;
 
   return {
     ...kanalli,

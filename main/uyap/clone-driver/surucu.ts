@@ -1,5 +1,6 @@
 import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import {
   caseKeyToRef,
   casePath,
@@ -637,7 +638,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     async komutSatiriIsleri(): Promise<KomutSatiriIsi[]> {
       return komutSatiriIsleri(deps.jobs ?? null, now);
     },
-  };
+  } satisfies Partial<AnaHandlerlar> & Record<string, unknown>;
 }
 
 export type CloneDriver = ReturnType<typeof createCloneDriver>;

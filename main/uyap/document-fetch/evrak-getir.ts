@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import { type Manifest, readManifest } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { CloneArbiter, CloneSlot } from "../../cases/arbiter/index.ts";
@@ -97,7 +98,7 @@ export function createEvrakGetir(deps: EvrakGetirDeps) {
     return getirSonuclari(son, anahtarlar, ozet.bulunamayanAnahtarlar ?? []);
   }
 
-  return { evrakGetir };
+  return { evrakGetir } satisfies KanalHandlerlari<"evrak:getir">;
 }
 
 export type EvrakGetirHizmeti = ReturnType<typeof createEvrakGetir>;

@@ -1,4 +1,5 @@
 import fsp from "node:fs/promises";
+import type { EvrakGetirSonucu, InenSonuc, InmeyenSonuc } from "../../../bridge/yanitlar/davalar.ts";
 import {
   ayniIcerikSatirlari,
   davaIcindeGercekYol,
@@ -11,20 +12,8 @@ import { GETIR_METINLERI } from "./metinler.ts";
 // The answer rows of a fetch, built from the case manifest. Paths in a manifest are data from
 // disk: a row whose path could leave the case folder is never answered as a landed document.
 
-export interface InenSonuc {
-  anahtar: string;
-  /** The document's path relative to the case folder. */
-  yol: string;
-  metinYolu?: string;
-  metinDurumu?: string;
-}
-
-export interface InmeyenSonuc {
-  anahtar: string;
-  hata: { kod: string; mesaj: string; kalici?: true };
-}
-
-export type GetirSonucu = InenSonuc | InmeyenSonuc;
+export type { InenSonuc, InmeyenSonuc };
+export type GetirSonucu = EvrakGetirSonucu;
 
 /** Documents, then same-content rows, by stable key; a later row replaces an earlier one. */
 function belgeDizini(manifest: Manifest): Map<string, ManifestEvrak> {

@@ -1,5 +1,7 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar, Yanit } from "../../../bridge/api.ts";
+import type { EdevletListesi } from "../../../bridge/yanitlar/uyap.ts";
 import { casePath, portalRpc } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { ListeKaydi, PortfolioStore } from "../../cases/portfolio/index.ts";
@@ -61,10 +63,7 @@ export interface EdevletPortalHandlerDeps {
   simdi?: () => number;
 }
 
-interface ListeYaniti {
-  dosyalar?: unknown;
-  kismi?: unknown;
-}
+type ListeYaniti = EdevletListesi;
 
 function satirlarOf(r: ListeYaniti): ListeSatiri[] {
   return Array.isArray(r.dosyalar) ? (r.dosyalar as ListeSatiri[]) : [];
@@ -171,7 +170,7 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
       await cerceve.edevletOturumu(n, portal).logout();
     },
 
-    async bilirkisiAra(girdi?: unknown): Promise<unknown> {
+    async bilirkisiAra(girdi?: unknown) {
       const params = yilParametresi(kayit(girdi).yil);
       const at = deps.simdi?.() ?? Date.now();
       const r = await cagir<ListeYaniti>("bilirkisi", "bilirkisiSearchCases", params);
@@ -180,7 +179,7 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
       return r;
     },
 
-    async arabulucuAra(girdi?: unknown): Promise<unknown> {
+    async arabulucuAra(girdi?: unknown) {
       const kapali = kayit(girdi).kapali === true;
       const at = deps.simdi?.() ?? Date.now();
       const r = await cagir<ListeYaniti>("arabulucu", "arabulucuSearchCases", { kapali });
@@ -200,12 +199,14 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
     arabulucuAyrinti: async (girdi?: unknown) =>
       cagir("arabulucu", "arabulucuCaseDetails", { dosyaId: dosyaIdOf(girdi) }),
 
-    async edevletTaraflar(girdi?: unknown): Promise<unknown> {
+    async edevletTaraflar(girdi?: unknown) {
       const portal = cerceve.edevletPortali(kayit(girdi).portal);
-      return cagir(portal, portalRpc(portal, "CaseTaraflar"), { dosyaId: dosyaIdOf(girdi) });
+      return cagir<Yanit<"edevlet:taraflar">>(portal, portalRpc(portal, "CaseTaraflar"), {
+        dosyaId: dosyaIdOf(girdi),
+      });
     },
 
-    arabulucuGelenIsler: async () => cagir("arabulucu", "arabulucuGelenIsler"),
+    arabulucuGelenIsler: async () => cagir<Yanit<"arabulucu:gelenIsler">>("arabulucu", "arabulucuGelenIsler"),
 
     async edevletKlonla(girdi?: unknown): Promise<CloneOzeti> {
       cerceve.assertNotBusy();
@@ -256,7 +257,7 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
     /** The fresh id of a case of these portals, for the download path (no channel). */
     edevletTazeDosyaId: (portal: EdevletPortali, anahtar: string, zorla = false) =>
       kimlikler.taze(portal, anahtar, zorla),
-  };
+  } satisfies Partial<AnaHandlerlar> & Record<string, unknown>;
 }
 
 export type EdevletPortalHandlerlari = ReturnType<typeof createEdevletPortalHandlerlari>;

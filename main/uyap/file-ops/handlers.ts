@@ -2,6 +2,7 @@ import { realpath } from "node:fs/promises";
 import path from "node:path";
 import type { Portal } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import { POLITIKA_ALANLARI } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import {
@@ -263,7 +264,8 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
 
     /** "evrak:yeniSayisi". */
     evrakYeniSayisi,
-  };
+    // The UYAP client's count passes through unread.
+  } satisfies Partial<Omit<AnaHandlerlar, "evrakYeniSayisi">> & { evrakYeniSayisi: unknown };
 }
 
 export type DosyaIslemleri = ReturnType<typeof createDosyaIslemleri>;

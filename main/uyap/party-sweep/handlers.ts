@@ -1,4 +1,5 @@
-import type { TarafHandlerAdi } from "./kanallar.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { TarafHandlerAdi, TarafKanali } from "./kanallar.ts";
 import { createTarafSupurmesi, type TarafSupurmeDeps } from "./surucu.ts";
 
 // The party sweep as a handler record: its one channel, and the operations the list reads,
@@ -8,7 +9,7 @@ export function createTarafHandlerlari(deps: TarafSupurmeDeps) {
   const s = createTarafSupurmesi(deps);
   const kanalli = {
     taraflarDurum: s.taraflarDurum,
-  } satisfies Record<TarafHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+  } satisfies Record<TarafHandlerAdi, (girdi?: unknown) => Promise<unknown>> & KanalHandlerlari<TarafKanali>;
   return {
     ...kanalli,
     tarafSupurmesiniTetikle: s.tarafSupurmesiniTetikle,

@@ -1,8 +1,9 @@
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { PortfolioStore } from "../../cases/portfolio/index.ts";
 import type { YerelDavalar } from "../case-details/tipler.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createIcraDurumu } from "./icra.ts";
-import type { PortfoyHandlerAdi } from "./kanallar.ts";
+import type { PortfoyHandlerAdi, PortfoyKanali } from "./kanallar.ts";
 import { createPortfoyOkumalari } from "./okumalar.ts";
 
 // The portfolio reads and the enforcement status as one handler record.
@@ -22,7 +23,8 @@ export function createPortfoyHandlerlari(deps: PortfoyHandlerDeps) {
     portfoyKisileri: okuma.portfoyKisileri,
     portfoyCaseInfo: okuma.portfoyCaseInfo,
     icraDurum: icra.icraDurum,
-  } satisfies Record<PortfoyHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+  } satisfies Record<PortfoyHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+    KanalHandlerlari<PortfoyKanali>;
   return {
     ...kanalli,
     dosyaBilgileri: okuma.dosyaBilgileri,

@@ -1,5 +1,6 @@
 import type { Portal } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
 import type { BozukDava, LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { type EvrakIslemleri, goreliYolDenetle } from "../../cases/folder-ops/index.ts";
@@ -174,6 +175,10 @@ export function createSorunIslemleri(deps: SorunIslemleriDeps) {
       haber(caseKey, "yoksay");
       return r;
     },
+    // A new download answers the sync summary, not the outcome the page's reply names.
+  } satisfies Partial<Omit<AnaHandlerlar, "problemsRetryDownload">> & {
+    problemsRetryDownload: unknown;
+    [yardimci: string]: unknown;
   };
 }
 

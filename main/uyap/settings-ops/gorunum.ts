@@ -2,6 +2,7 @@ import os from "node:os";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
+import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   ayarBozukMetni,
@@ -102,7 +103,7 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
       await deps.yerelDizinYenile?.().catch(() => {});
       return r;
     },
-  };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type AyarGorunumu = ReturnType<typeof createAyarGorunumu>;

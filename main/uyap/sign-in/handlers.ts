@@ -1,5 +1,6 @@
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { PIN_HATALI_METNI, pinBicimindeMi } from "../../../base/common/pin.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { DevralmaSonucu, GirisSonucu, SessionManager } from "../../../pelvora/session/index.ts";
 import { koduYaDa } from "../kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -10,7 +11,7 @@ import {
   yapilandirilmamis,
 } from "../portal-layer/metinler.ts";
 import type { KartPortali, Nesil } from "../supervisor/tipler.ts";
-import type { GirisHandlerAdi } from "./kanallar.ts";
+import type { GirisHandlerAdi, GirisKanali } from "./kanallar.ts";
 
 // The sign-in operations of the lawyer and citizen portals, under the handler names of their
 // bridge channels. Card sign-ins pass the throttle; e-Devlet sign-ins take over the session a
@@ -150,7 +151,7 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
       if (!deps.edevletPinYanit) throw yapilandirilmamis(CERCEVE_METINLERI.EIMZA_ONAYI_YOK);
       deps.edevletPinYanit(girdi);
     },
-  } satisfies Record<GirisHandlerAdi, (girdi?: unknown) => Promise<unknown>>;
+  } satisfies Record<GirisHandlerAdi, (girdi?: unknown) => Promise<unknown>> & KanalHandlerlari<GirisKanali>;
 
   return {
     ...kanalli,

@@ -1,5 +1,6 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
+import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GorevSatiri, GundemOgesi, SureSatiri } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";
@@ -40,13 +41,7 @@ export function durusmaZamani(tarih: string): { iso: string; saatli: boolean } |
   return gercekGunMu(gun) ? { iso: gun, saatli: false } : undefined;
 }
 
-export interface YerelDava {
-  caseKey: string;
-  portal?: string;
-  esasNo?: string;
-  mahkeme?: string;
-  sahip?: string;
-}
+export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "portal" | "esasNo" | "mahkeme" | "sahip">;
 
 export const davaEtiketi = (d: YerelDava) =>
   `${d.esasNo || "(esas no yok)"}${d.mahkeme ? ` · ${d.mahkeme}` : ""}`;

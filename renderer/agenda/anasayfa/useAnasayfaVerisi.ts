@@ -21,8 +21,8 @@ import { durusmaEslesmesi } from "../model/durusma.ts";
 import { gunEkle } from "../model/gun.ts";
 import type { GorevSatiri } from "../model/gundem.ts";
 import type { OnemliGun } from "../model/onemli.ts";
-import { GOOGLE_DURUM_ANAHTARI, type GoogleDurumu } from "../takvim/useGoogleEsitleme.ts";
-import { YAYIN_DURUM_ANAHTARI, type YayinDurumu } from "../takvim/useTakvimYayini.ts";
+import { GOOGLE_DURUM_ANAHTARI } from "../takvim/useGoogleEsitleme.ts";
+import { YAYIN_DURUM_ANAHTARI } from "../takvim/useTakvimYayini.ts";
 import {
   type AnaSure,
   type AnaTebligat,
@@ -84,12 +84,12 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
   const notlar = useQuery({ queryKey: NOT_ANAHTARI, queryFn: () => oku("durusmaKayitListe"), retry: false });
   const yayinDurum = useQuery({
     queryKey: YAYIN_DURUM_ANAHTARI,
-    queryFn: () => api.takvimYayinDurum<YayinDurumu>(),
+    queryFn: () => api.takvimYayinDurum(),
     staleTime: Number.POSITIVE_INFINITY,
   });
   const googleDurum = useQuery({
     queryKey: GOOGLE_DURUM_ANAHTARI,
-    queryFn: () => api.googleTakvimDurum<GoogleDurumu>(),
+    queryFn: () => api.googleTakvimDurum(),
   });
 
   // The hearing windows.

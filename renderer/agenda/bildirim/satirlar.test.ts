@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
 import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari, tahsilatOlaylari } from "./akis.ts";
 import { bildirimSatirlari } from "./satirlar.ts";
-import type { SatirGirdisi } from "./tipler.ts";
+import type { SatirGirdisi, TebligatSatiri } from "./tipler.ts";
 import { goreliZaman, gunEkle, kurusMetni, sonrakiTemsil } from "./zaman.ts";
 
 const BUGUN = "2026-03-10";
@@ -40,7 +40,7 @@ describe("agenda rows", () => {
   });
 
   it("counts a served deadline down from 7 days overdue and lets it replace its group's news row", () => {
-    const t = (n: number) => ({
+    const t = (n: number): TebligatSatiri => ({
       id: "t1",
       grupId: "g1",
       grupKaynaklari: ["ptt"],
@@ -54,7 +54,7 @@ describe("agenda rows", () => {
     expect(r.map((s) => [s.id, s.detay])).toEqual([["tebligat:t1", "7 gün geçti"]]);
   });
 
-  it.each([
+  it.each<[string, Partial<TebligatSatiri>, string | null]>([
     ["that arrived 31 days ago with no case", { geldiAni: yerel(gunEkle(BUGUN, -31), 9) }, null],
     [
       "that arrived 5 days ago with a case",
@@ -91,7 +91,12 @@ describe("agenda rows", () => {
   });
 
   it("dates a tebligat row by when the notice came, and counts it new only when that is after the last look", () => {
-    const ortak = { grupKaynaklari: ["uets"], gonderen: "Mahkeme", caseKey: "k", iceAlindi: yerel(BUGUN, 9) };
+    const ortak: Partial<TebligatSatiri> = {
+      grupKaynaklari: ["uets"],
+      gonderen: "Mahkeme",
+      caseKey: "k",
+      iceAlindi: yerel(BUGUN, 9),
+    };
     const r = satir({
       tebligatlar: [
         { id: "a", grupId: "a", ...ortak, geldiAni: yerel(gunEkle(BUGUN, -2), 14) },

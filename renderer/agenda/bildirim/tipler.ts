@@ -1,3 +1,12 @@
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type {
+  AjandaSatiri,
+  DurusmaKaydi as Durusma,
+  Gorev,
+  OnemliGun,
+} from "../../../bridge/yanitlar/ajanda.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
+import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
 import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
 
@@ -7,67 +16,51 @@ export type { BildirimSatiri };
 export type Sansur = Pick<SansurKaydi, "acik" | "ad" | "dosyaNo" | "tutar">;
 export type SonGorulme = Partial<Record<string, string>>;
 
-export interface SureSatiri {
-  id: string;
-  baslik: string;
-  caseKey?: string;
-  sonGun?: string;
-  tamamlandi?: unknown;
-  davaEtiket?: string;
-}
+export type SureSatiri = Pick<SureSatiriVerisi, "id" | "baslik" | "sonGun" | "tamamlandi" | "davaEtiket"> &
+  Partial<Pick<SureSatiriVerisi, "caseKey">>;
 
-export interface TebligatSatiri {
-  id: string;
-  grupId: string;
-  grupKaynaklari?: readonly string[];
-  caseKey?: string;
-  davaEtiket?: string;
-  alici?: string;
-  gonderen?: string;
-  bizeMi?: boolean;
-  sureBitis?: string;
-  sureKuruldu?: boolean;
-  sureBekliyor?: boolean;
-  teblig?: string;
-  celiskili?: boolean;
-  iceAlindi?: string;
-  geldi?: string;
-  geldiAni?: string;
-}
+export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId">> &
+  Partial<
+    Pick<
+      TebligatSatiriVerisi,
+      | "grupKaynaklari"
+      | "caseKey"
+      | "davaEtiket"
+      | "alici"
+      | "gonderen"
+      | "bizeMi"
+      | "sureBitis"
+      | "sureKuruldu"
+      | "sureBekliyor"
+      | "teblig"
+      | "celiskili"
+      | "iceAlindi"
+      | "geldi"
+      | "geldiAni"
+    >
+  >;
 
-export interface GorevSatiri {
-  caseKey: string;
-  sonGun?: string;
-  gorev: { id: string; baslik: string; sonGun?: string; tamamlandi?: unknown };
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "sonGun" | "tamamlandi">;
+};
 
-export interface OnemliGun {
-  id: string;
-  ad: string;
-  tarih: string;
-  herYil: boolean;
-}
+export type { OnemliGun };
 
-export interface YerelDavaKaydi {
-  caseKey: string;
-  esasNo?: string;
-  mahkeme?: string;
-  isIcra?: boolean;
-  sonPartiSayisi?: number;
-  sonPartiGoruldu?: boolean;
-  sonPartiAt?: string;
-  lastSyncedAt?: string;
-  clonedAt?: string;
-}
+export type YerelDavaKaydi = Pick<
+  YerelDava,
+  | "caseKey"
+  | "esasNo"
+  | "mahkeme"
+  | "isIcra"
+  | "sonPartiSayisi"
+  | "sonPartiGoruldu"
+  | "sonPartiAt"
+  | "lastSyncedAt"
+  | "clonedAt"
+>;
 
-export interface DurusmaKaydi {
-  kayitId: number | string;
-  birimAdi: string;
-  dosyaNo: string;
-  dosyaTuru?: string;
-  tarih: string;
-  islemTuru?: string;
-}
+export type DurusmaKaydi = Required<Pick<Durusma, "kayitId" | "birimAdi" | "dosyaNo" | "tarih">> &
+  Pick<Durusma, "dosyaTuru" | "islemTuru">;
 
 export interface FarkOzeti {
   caseKey: string;

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
-import type { CaseInfo } from "../../cases/is.ts";
+import type { SafahatSupurmesi } from "../../../bridge/yanitlar/davalar.ts";
 import { job } from "../../cases/is.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -70,12 +70,6 @@ export const TEBLIGAT_KAYNAK_ADI: Readonly<Record<string, string>> = {
 
 export const SAFAHAT_ANAHTARI = ANAHTAR.safahat;
 
-interface SafahatYaniti {
-  hareketler?: Hareket[];
-  sonSupurmeAt?: string;
-  kalici?: boolean;
-}
-
 export interface GelenEvraklarProps {
   gorunurMu?: (caseKey: string) => boolean;
   yalnizEvrakVarsayilan?: boolean;
@@ -114,7 +108,7 @@ export function GelenEvraklar({
     queryFn: () => oku("safahatDurum"),
     retry: false,
   });
-  const yanit = (sorgu.data ?? null) as SafahatYaniti | null;
+  const yanit = (sorgu.data ?? null) as SafahatSupurmesi | null;
 
   useEffect(() => {
     if (!sorgu.isSuccess || !tarama || basladi.current) return;
@@ -122,7 +116,7 @@ export function GelenEvraklar({
     basladi.current = true;
     setSupuruyor(true);
     api
-      .safahatSupur<SafahatYaniti>()
+      .safahatSupur()
       .then(
         (y) => qc.setQueryData(SAFAHAT_ANAHTARI, y),
         (e: unknown) => {
@@ -169,7 +163,7 @@ export function GelenEvraklar({
     try {
       const arg: Record<string, string> = { dosyaNo: h.dosyaNo, birimAdi: h.birimAdi };
       if (h.birimId) arg.birimId = h.birimId;
-      const c = await api.dosyaCoz<CaseInfo | null>(arg);
+      const c = await api.dosyaCoz(arg);
       if (!c) setUyari(`${hataMetni("CASE_NOT_FOUND")}.`);
       else {
         kuyruk.enqueue(job(c, false));

@@ -1,21 +1,12 @@
 import { anMs, istanbulGunAySaat, istanbulGunu } from "../../../base/common/istanbul-saati.ts";
+import type { Hareket } from "../../../bridge/yanitlar/davalar.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import { type TebligatZamanlari, tebligatAni } from "../model/tebligat.ts";
 
+export type { Hareket };
+
 // Which case-history movements count as incoming documents, and which tebligat rows arrived in
 // the same days. The local control service lists incoming documents by the same rules.
-
-export interface Hareket {
-  safahatId: string | number;
-  dosyaNo: string;
-  birimId?: string;
-  birimAdi: string;
-  dosyaTuru?: string;
-  aciklama?: string;
-  tarih?: string;
-  tarihHam?: string;
-  caseKey?: string;
-}
 
 export interface GelenTebligat extends TebligatZamanlari {
   id?: string;

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useReducer } from "react";
 import { istanbulGeceYarisinaKalan } from "../../../base/common/istanbul-saati.ts";
 import { api } from "../../shell/api.ts";
 import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.ts";
-import type { DurusmaKaydi } from "../model/durusma.ts";
 import { bugunGunu } from "../model/gun.ts";
 import { GUNE_BAGLI_ANAHTARLAR, type Pencere } from "./pencere.ts";
 import { type DurusmaKaynagiSonucu, kaynakSonucu, kopyaGerekli, oturumAcik } from "./sonuc.ts";
@@ -15,9 +14,6 @@ export interface KaynakSecenekleri {
   staleTime?: number;
 }
 
-type CanliYanit = { durusmalar?: DurusmaKaydi[] };
-type KopyaYaniti = { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
-
 export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): DurusmaKaynagiSonucu {
   const etkin = s.etkin ?? true;
   const cozuldu = useSessionResolved();
@@ -25,7 +21,7 @@ export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): Durusm
   const acik = oturumAcik(state);
   const canli = useQuery({
     queryKey: ["durusma:sorgula", p.baslangicTarihi, p.bitisTarihi],
-    queryFn: () => api.durusmaSorgula<CanliYanit>({ ...p }),
+    queryFn: () => api.durusmaSorgula({ ...p }),
     enabled: etkin && cozuldu && acik,
     staleTime: s.staleTime ?? 0,
     retry: false,
@@ -33,7 +29,7 @@ export function useDurusmaKaynagi(p: Pencere, s: KaynakSecenekleri = {}): Durusm
   const gerekli = kopyaGerekli({ etkin, cozuldu, durum: state, canliHata: canli.isError });
   const kopya = useQuery({
     queryKey: ["durusma:onbellek", p.baslangicTarihi, p.bitisTarihi],
-    queryFn: async () => (await api.durusmaOnbellek<KopyaYaniti>({ ...p })) ?? null,
+    queryFn: async () => (await api.durusmaOnbellek({ ...p })) ?? null,
     enabled: gerekli,
     staleTime: s.staleTime ?? 0,
     retry: false,

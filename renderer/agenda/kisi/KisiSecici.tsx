@@ -3,7 +3,7 @@ import { Select, useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { kisiSuzgeciDeposu } from "./depo.ts";
-import { etkinSecim, GENEL, isimEtiketi, type SahipliDava } from "./kurallar.ts";
+import { etkinSecim, GENEL, isimEtiketi } from "./kurallar.ts";
 import { useKisiSuzgeci } from "./useKisiSuzgeci.ts";
 
 // The home page header's lawyer choice: shown only when the local cases have two owners or more.
@@ -13,7 +13,7 @@ export function KisiSecici() {
   const { secim, kisiler } = useKisiSuzgeci();
   const yerel = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<SahipliDava[]>(),
+    queryFn: () => api.casesListLocal(),
   });
   const adlar = kisiler(Array.isArray(yerel.data) ? yerel.data : [], "avukat");
   if (adlar.length < 2) return null;

@@ -1,5 +1,6 @@
 import { PORTAL_TANIMI, type Portal } from "../../../base/common/case-key.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { TakvimEtkinligi } from "../takvim/izgara.ts";
 
 // Who owns a case, a portfolio entry and an agenda item, and whether an item stays visible when
@@ -15,11 +16,7 @@ export const BOS_SECIM: KisiSecimi = Object.freeze({
   arabulucu: null,
 });
 
-export interface SahipliDava {
-  caseKey?: string;
-  portal?: string;
-  sahip?: string;
-}
+export type SahipliDava = Partial<Pick<YerelDava, "caseKey" | "portal" | "sahip">>;
 
 /** The folder segment of a signed-in person's name, or null without a name. */
 export function oturumKisisi(ad: string | null | undefined): string | null {

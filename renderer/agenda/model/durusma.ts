@@ -1,29 +1,12 @@
 import { caseKey } from "../../../base/common/case-key.ts";
+import type { DurusmaKaydi, DurusmaTarafi } from "../../../bridge/yanitlar/ajanda.ts";
 import { anGunu } from "./gun.ts";
 
 // Hearings by case: the next hearing day of each case, the local case a hearing belongs to,
 // and the party names a hearing shows.
 
-export interface Taraf {
-  isim?: string;
-  soyad?: string;
-  sifat?: string;
-  isVekil?: boolean;
-}
-
-export interface DurusmaKaydi {
-  kayitId?: number;
-  tarih?: string;
-  tarihHam?: string;
-  birimAdi?: string;
-  birimId?: string;
-  dosyaNo?: string;
-  dosyaTuru?: string;
-  islemTuru?: string;
-  islemSonucu?: string;
-  eDurusma?: { durum?: string; metin?: string; redNedeni?: string };
-  taraflar?: Taraf[];
-}
+export type { DurusmaKaydi };
+export type Taraf = DurusmaTarafi;
 
 export const TARAF_TAVANI = 6;
 

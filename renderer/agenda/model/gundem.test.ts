@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { type GundemGirdisi, gundemKur } from "./gundem.ts";
 import { onemliGunEtkinlikleri, onemliGunTekrarlari } from "./onemli.ts";
-import { sureKapaliNedeni, tebligatSonGunleri } from "./tebligat.ts";
+import { sureKapaliNedeni, type TebligatSatiri, tebligatSonGunleri } from "./tebligat.ts";
 
 const GUN = "2025-05-06";
 const BIRIM = "Ankara 2. Asliye Hukuk Mahkemesi";
@@ -36,6 +36,13 @@ const sure = (baslik: string) => ({
 });
 
 describe("the day list", () => {
+  it("leaves out a completed deadline, whose completion travels as the moment it was completed", () => {
+    const g = girdi({
+      sureler: [{ ...sure("istinaf"), tamamlandi: "2025-05-01T08:00:00.000Z" }, sure("temyiz")],
+    });
+    expect(ozet(g)).toEqual(["sure temyiz"]);
+  });
+
   it("orders one day by kind, hearings by time, timed tasks before untimed, keeping input order otherwise", () => {
     const g = girdi({
       durusmalar: [
@@ -124,7 +131,7 @@ describe("important days", () => {
 });
 
 describe("tebligat last days", () => {
-  it.each([
+  it.each<[string, object, [string, boolean][]]>([
     [
       "a deadline end over an estimate",
       { sureBitis: GUN, tahminiSonGun: { gun: "2025-05-09" } },
@@ -136,7 +143,7 @@ describe("tebligat last days", () => {
     ["a linked deadline", { sureKuruldu: true, sureBitis: GUN }, []],
     ["unknown addressee", { bizeMi: null, sureBitis: GUN }, [[GUN, false]]],
   ])("%s", (_ad, ek, beklenen) => {
-    const r = tebligatSonGunleri({ tebligatlar: [{ id: "t", ...ek }], gorunurMu: hepsi });
+    const r = tebligatSonGunleri({ tebligatlar: [{ id: "t", ...ek } as TebligatSatiri], gorunurMu: hepsi });
     expect(r.map((x) => [x.gun, x.tahmini])).toEqual(beklenen);
   });
 
@@ -145,6 +152,8 @@ describe("tebligat last days", () => {
       "Karşı tarafa yapılan tebliğden süre kurulmaz.",
     );
     expect(sureKapaliNedeni({ id: "t", bizeMi: true })).toBeUndefined();
-    expect(sureKapaliNedeni({ id: "t", muhatap: { sinif: "__proto__" } })).toBeUndefined();
+    expect(
+      sureKapaliNedeni({ id: "t", muhatap: { sinif: "__proto__" } } as unknown as TebligatSatiri),
+    ).toBeUndefined();
   });
 });

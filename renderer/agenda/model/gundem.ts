@@ -1,4 +1,6 @@
 import { durusmaGunu } from "../../../base/common/durusma-gunu.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { AjandaSatiri, Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import type { DurusmaKaydi } from "./durusma.ts";
 import { AJANDA_GENEL_CASE } from "./gun.ts";
 import { type OnemliGun, onemliGunTekrarlari } from "./onemli.ts";
@@ -7,22 +9,14 @@ import { type GorunurMu, type TebligatSatiri, tebligatSonGunleri } from "./tebli
 // The list of one day: hearings, deadlines, tebligat last days, tasks and important days, in a
 // fixed kind order. On a past day only hearings and important days remain.
 
-export interface GorevSatiri {
-  caseKey: string;
-  sonGun?: string;
-  gorev: { id: string; baslik: string; tamamlandi?: boolean; saat?: string; not?: string };
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "tamamlandi" | "saat" | "not">;
+};
 
-export interface SureSatiri {
-  id: string;
-  caseKey: string;
-  baslik: string;
-  katalogId: string;
-  eklenme?: string;
-  tebligTarihi: string;
-  tamamlandi?: boolean;
-  sonGun?: string;
-}
+export type SureSatiri = Pick<
+  SureSatiriVerisi,
+  "id" | "caseKey" | "baslik" | "katalogId" | "eklenme" | "tebligTarihi" | "tamamlandi" | "sonGun"
+>;
 
 export type GundemOgesi =
   | { tip: "durusma"; gun: string; saat: string; durusma: DurusmaKaydi; caseKey?: string }
@@ -91,7 +85,7 @@ export function aralikListesi(g: GundemGirdisi, bas: string, bit: string): Gunde
     liste.push({ tip: "gorev", gun: satir.sonGun, satir, gecmis: gecmis(satir.sonGun) });
   }
   for (const sure of g.sureler ?? []) {
-    if (sure.tamamlandi === true || !sure.sonGun || !g.gorunurMu(davaKaydi(sure.caseKey))) continue;
+    if (sure.tamamlandi !== undefined || !sure.sonGun || !g.gorunurMu(davaKaydi(sure.caseKey))) continue;
     if (icinde(sure.sonGun)) liste.push({ tip: "sure", gun: sure.sonGun, sure, gecmis: gecmis(sure.sonGun) });
   }
   for (const t of tebligatSonGunleri({ tebligatlar: g.tebligatlar ?? [], gorunurMu: g.gorunurMu })) {

@@ -1,14 +1,10 @@
+import type { OnemliGun } from "../../../bridge/yanitlar/ajanda.ts";
 import { gercekGunMu } from "./gun.ts";
 
 // Where important days fall: a yearly one on its month and day of each year (29 February
 // only in leap years), a one-off one on its date.
 
-export interface OnemliGun {
-  id: string;
-  ad: string;
-  tarih: string;
-  herYil: boolean;
-}
+export type { OnemliGun };
 
 export interface OnemliTekrar {
   gun: string;

@@ -1,14 +1,13 @@
+import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 // The last days that a served notice opens, and why one opens none.
 
-export interface TebligatSatiri {
-  id: string;
-  caseKey?: string;
-  sureKuruldu?: boolean;
-  bizeMi?: boolean | null;
-  muhatap?: { sinif?: string } | null;
-  sureBitis?: string;
-  tahminiSonGun?: { gun: string } | null;
-}
+export type TebligatSatiri = Pick<TebligatSatiriVerisi, "id"> &
+  Partial<
+    Pick<
+      TebligatSatiriVerisi,
+      "caseKey" | "sureKuruldu" | "bizeMi" | "muhatap" | "sureBitis" | "tahminiSonGun"
+    >
+  >;
 
 export type GorunurMu = (k: { caseKey?: string; durusma?: boolean; portal?: string }) => boolean;
 

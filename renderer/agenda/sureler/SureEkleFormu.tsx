@@ -32,7 +32,6 @@ import {
   tarihEksikMetni,
   tarihEtiketi,
   uetsIpucu,
-  type YerelDavaOzu,
 } from "./sozluk.ts";
 
 // The add-deadline form: kind, case, start date and how it was served, note and reminders.
@@ -81,7 +80,7 @@ export function SureEkleFormu({ katalog, oneri, onKapat, onEklendi }: SureEkleFo
 
   const davalarQ = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<YerelDavaOzu[]>(),
+    queryFn: () => api.casesListLocal(),
     retry: false,
   });
   const davalar = useMemo(

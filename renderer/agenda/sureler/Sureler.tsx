@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useState } from "react";
-import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
 import {
   Button,
   Disclosure,
@@ -32,7 +31,7 @@ export function Sureler({
   const qc = useQueryClient();
   const q = useQuery({
     queryKey: SURE_LISTESI_ANAHTARI,
-    queryFn: () => api.sureler<SureListesiVerisi>(),
+    queryFn: () => api.sureler(),
     retry: false,
   });
   const [formAcik, setFormAcik] = useState(false);

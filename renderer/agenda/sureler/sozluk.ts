@@ -6,6 +6,7 @@ import type {
   SureSatiriVerisi,
   YargiKolu,
 } from "../../../bridge/sure-tipleri.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { trGun } from "../../cases/ortak/gun.ts";
 import { trKucuk } from "../../kit/index.ts";
 import { tebligSayilir } from "./teblig.ts";
@@ -215,14 +216,10 @@ export function ozelSureCoz(f: OzelForm): OzelSureTanimi | undefined {
 }
 
 /** What the branch rule reads of a local case. */
-export interface YerelDavaOzu {
-  caseKey: string;
-  portal?: string;
-  esasNo?: string;
-  mahkeme?: string;
-  caseType?: string;
-  isIcra?: boolean;
-}
+export type YerelDavaOzu = Pick<
+  YerelDava,
+  "caseKey" | "portal" | "esasNo" | "mahkeme" | "caseType" | "isIcra"
+>;
 
 export function davaYargiKolu(d: YerelDavaOzu | undefined | null): YargiKolu | undefined {
   if (!d) return undefined;

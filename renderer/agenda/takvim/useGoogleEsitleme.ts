@@ -1,27 +1,17 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
+import type { EsitlemeSonucu, GoogleDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
 import { bilgi, hata, imza, type Mesaj, type YayinListesi } from "./turler.ts";
+
+export type { EsitlemeSonucu, GoogleDurumu };
 
 // The Google sync's state for the home page: the connection's status, its actions, and the
 // automatic sync of every new publish list while connected.
 
 export const GOOGLE_DURUM_ANAHTARI = Object.freeze(["googleTakvim:durum"] as const);
 export const GOOGLE_BEKLEME_MS = 1_500;
-
-export interface GoogleDurumu {
-  kullanilabilir: boolean;
-  bagli: boolean;
-  eposta?: string;
-  sonEsitleme?: string;
-}
-
-export interface EsitlemeSonucu {
-  eklenen: number;
-  guncellenen: number;
-  silinen: number;
-}
 
 export interface GoogleEsitleme {
   durum: GoogleDurumu | undefined;
@@ -46,7 +36,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
   const qc = useQueryClient();
   const sorgu = useQuery({
     queryKey: GOOGLE_DURUM_ANAHTARI,
-    queryFn: () => api.googleTakvimDurum<GoogleDurumu>(),
+    queryFn: () => api.googleTakvimDurum(),
     staleTime: Number.POSITIVE_INFINITY,
   });
   const sonImza = useRef("");
@@ -60,7 +50,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
     if (i === sonImza.current) return;
     const t = setTimeout(() => {
       sonImza.current = i;
-      api.googleTakvimEsitle<EsitlemeSonucu>({ etkinlikler: [...etkinlikler] }).then(
+      api.googleTakvimEsitle({ etkinlikler: [...etkinlikler] }).then(
         () => void yenile(),
         () => {
           // The next new list is synced again, even with the same content.
@@ -74,7 +64,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
 
   const bagla = useCallback(async () => {
     try {
-      const d = await api.googleTakvimBagla<GoogleDurumu>();
+      const d = await api.googleTakvimBagla();
       qc.setQueryData(GOOGLE_DURUM_ANAHTARI, d);
       sonImza.current = "";
       return bilgi(GOOGLE_METINLERI.baglandi(d?.eposta));
@@ -90,7 +80,7 @@ export function useGoogleEsitleme(yayin: YayinListesi): GoogleEsitleme {
   const esitle = useCallback(async () => {
     if (!hazir) return bilgi(GOOGLE_METINLERI.HAZIR_DEGIL);
     try {
-      const s = await api.googleTakvimEsitle<EsitlemeSonucu>({ etkinlikler: [...etkinlikler], zorla: true });
+      const s = await api.googleTakvimEsitle({ etkinlikler: [...etkinlikler], zorla: true });
       sonImza.current = imza(etkinlikler);
       await yenile();
       return s.eklenen + s.guncellenen + s.silinen === 0

@@ -1,10 +1,13 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { YayinDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { bilgi, hata, type IcsGirdisi, imza, type Mesaj, type YayinListesi } from "./turler.ts";
 import { type GoogleEsitleme, useGoogleEsitleme } from "./useGoogleEsitleme.ts";
+
+export type { YayinDurumu };
 
 // The publishing and export state for the home page: the publish target, its actions, and the
 // automatic write of every changed publish list while a target is set.
@@ -13,11 +16,6 @@ export const YAYIN_DURUM_ANAHTARI = Object.freeze(["takvim:yayinDurum"] as const
 export const YAYIN_BEKLEME_MS = 800;
 /** A failed automatic write is tried again this much later, while the page is shown. */
 export const YAYIN_YENIDEN_MS = 60_000;
-
-export interface YayinDurumu {
-  hedefYol: string | null;
-  sonYayin?: string;
-}
 
 /** A calendar event as the calendar view shows it. */
 export interface GorunenEtkinlik {
@@ -63,7 +61,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
   const google = useGoogleEsitleme(yayin);
   const sorgu = useQuery({
     queryKey: YAYIN_DURUM_ANAHTARI,
-    queryFn: () => api.takvimYayinDurum<YayinDurumu>(),
+    queryFn: () => api.takvimYayinDurum(),
     staleTime: Number.POSITIVE_INFINITY,
   });
   const sonYayinImza = useRef("");
@@ -96,7 +94,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
     let gecerli = true;
     let tekrar: ReturnType<typeof setTimeout> | undefined;
     const t = setTimeout(() => {
-      api.takvimYayinla<{ adet: number }>({ etkinlikler: [...etkinlikler] }).then(
+      api.takvimYayinla({ etkinlikler: [...etkinlikler] }).then(
         () => {
           // Remembered only once written: a failed write is not taken for a published list.
           sonYayinImza.current = i;
@@ -117,7 +115,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
   const simdiYaz = useCallback(async (): Promise<Mesaj> => {
     if (!hazir) return bilgi(YAYIN_METINLERI.HAZIR_DEGIL);
     if (etkinlikler.length === 0) return bilgi(YAYIN_METINLERI.BOS);
-    const r = await api.takvimYayinla<{ adet: number }>({ etkinlikler: [...etkinlikler] });
+    const r = await api.takvimYayinla({ etkinlikler: [...etkinlikler] });
     sonYayinImza.current = imza(etkinlikler);
     yazildi();
     return bilgi(YAYIN_METINLERI.yazildi(r.adet));
@@ -126,7 +124,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
   const yayinla = useCallback(async () => {
     try {
       if (!hedef) {
-        const r = await api.takvimYayinHedefSec<{ hedefYol: string | null }>();
+        const r = await api.takvimYayinHedefSec();
         hedefKoy(r?.hedefYol ?? null);
         if (!r?.hedefYol) return undefined;
       }
@@ -138,7 +136,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
 
   const hedefDegistir = useCallback(async () => {
     try {
-      const r = await api.takvimYayinHedefSec<{ hedefYol: string | null }>();
+      const r = await api.takvimYayinHedefSec();
       if (!r?.hedefYol || r.hedefYol === hedef) return undefined;
       hedefKoy(r.hedefYol);
       return await simdiYaz();
@@ -159,7 +157,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
 
   const icsAktar = useCallback(async () => {
     try {
-      const r = await api.takvimIcsAktar<{ yol: string; adet: number } | undefined>({
+      const r = await api.takvimIcsAktar({
         etkinlikler: icsGirdileri(gorunen),
       });
       if (!r) bildir({ metin: YAYIN_METINLERI.AKTARMA_IPTAL, ton: "notr" });

@@ -1,6 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
-import type { TakvimTatili } from "../../../bridge/semalar/takvim.ts";
 import { api } from "../../shell/api.ts";
 
 // The official holidays of the year the grid shows, from the deadline engine's own calendar, so
@@ -13,7 +12,7 @@ export const TATIL_ANAHTARI = "takvim:tatiller";
 export function useTatiller(yil: number): ReadonlyMap<string, string> {
   const q = useQuery({
     queryKey: [TATIL_ANAHTARI, yil],
-    queryFn: () => api.takvimTatiller<{ tatiller?: TakvimTatili[] }>({ yil }),
+    queryFn: () => api.takvimTatiller({ yil }),
     staleTime: Number.POSITIVE_INFINITY,
     retry: false,
   });

@@ -19,7 +19,7 @@ export function NotlariYenidenUret({ caseKey }: { caseKey: string }) {
   const gonder = async () => {
     setDurum("gonderiliyor");
     try {
-      const y = await api.yerelYzNotlariYenidenUret<{ alindi?: unknown }>({ caseKey });
+      const y = await api.yerelYzNotlariYenidenUret({ caseKey });
       setDurum(y?.alindi === true ? "alindi" : "kuyrukta-yok");
     } catch (e) {
       setHata(trHata(e));

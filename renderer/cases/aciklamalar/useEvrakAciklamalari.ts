@@ -1,5 +1,6 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
+import type { AciklamaYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { AYARLAR } from "../../account/sorgular.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
@@ -11,12 +12,6 @@ import {
   BOS_OCR,
   type EvrakAciklamalari,
 } from "./aciklama-json.ts";
-
-interface AciklamaYaniti {
-  surum?: unknown;
-  json?: unknown;
-  degismedi?: unknown;
-}
 
 export interface EvrakAciklamaDurumuKaydi {
   notGoster: boolean;
@@ -41,12 +36,12 @@ export async function aciklamalariYukle(qc: QueryClient, caseKey: string): Promi
   const anahtar = aciklamaAnahtari(caseKey);
   const eldeki = qc.getQueryData<EvrakAciklamalari>(anahtar);
   const girdi = eldeki && eldeki.surum !== "" ? { caseKey, bilinenSurum: eldeki.surum } : { caseKey };
-  const y = await api.fsEvrakAciklamalari<AciklamaYaniti>(girdi);
+  const y = await api.fsEvrakAciklamalari(girdi);
   if (y?.degismedi !== true) return metniCoz(y ?? {});
   const simdiki = qc.getQueryData<EvrakAciklamalari>(anahtar);
   if (simdiki) return simdiki;
   // The held value was dropped while the question was out: ask once more without a version.
-  const yeniden = await api.fsEvrakAciklamalari<AciklamaYaniti>({ caseKey });
+  const yeniden = await api.fsEvrakAciklamalari({ caseKey });
   return typeof yeniden?.json === "string" ? metniCoz(yeniden) : aciklamaJsonunuCoz("", "{}");
 }
 
@@ -57,7 +52,7 @@ export function useEvrakAciklamalari(caseKey: string, etkin = true): EvrakAcikla
 
   const ayarlar = useQuery({
     queryKey: AYARLAR,
-    queryFn: () => api.settingsGet<Record<string, unknown>>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const notAcik = ayarlar.data?.yerelNot === true;

@@ -1,15 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo } from "react";
+import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
 import { api, islemVar } from "../../shell/api.ts";
+
+export type { ArsivDurumu };
 
 // The UI's view of the case archive. The main process owns it; outside programs may change it
 // through the control service, which pushes "arsiv:degisti".
 
 export const ARSIV_ANAHTARI = Object.freeze(["arsiv:durum"] as const);
-
-export interface ArsivDurumu {
-  davalar: { caseKey: string; arsivlendiAt: string }[];
-}
 
 export interface Arsiv {
   kume: ReadonlySet<string>;
@@ -31,7 +30,7 @@ export function useArsiv(): Arsiv {
   const qc = useQueryClient();
   const durum = useQuery({
     queryKey: ARSIV_ANAHTARI,
-    queryFn: () => api.arsivDurum<ArsivDurumu>(),
+    queryFn: () => api.arsivDurum(),
     retry: false,
     staleTime: Number.POSITIVE_INFINITY,
   });
@@ -43,11 +42,11 @@ export function useArsiv(): Arsiv {
 
   const yaz = (d: ArsivDurumu) => qc.setQueryData(ARSIV_ANAHTARI, d);
   const ekle = useMutation({
-    mutationFn: (caseKeys: readonly string[]) => api.arsivle<ArsivDurumu>({ caseKeys: [...caseKeys] }),
+    mutationFn: (caseKeys: readonly string[]) => api.arsivle({ caseKeys: [...caseKeys] }),
     onSuccess: yaz,
   });
   const cikarma = useMutation({
-    mutationFn: (caseKeys: readonly string[]) => api.arsivdenCikar<ArsivDurumu>({ caseKeys: [...caseKeys] }),
+    mutationFn: (caseKeys: readonly string[]) => api.arsivdenCikar({ caseKeys: [...caseKeys] }),
     onSuccess: yaz,
   });
 

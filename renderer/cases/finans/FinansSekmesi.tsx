@@ -15,13 +15,7 @@ import { Bolum, gun, Not, tazeMi } from "../ortak/index.ts";
 import { OKUNAMAZ_METNI, okumaMetni } from "./ozet.ts";
 import { ALICI_ETIKETI, etiketOf, KAYNAK_ETIKETI, ODEME_TURU, tutarMetni } from "./para.ts";
 import { dosyaSiniflari, kesintiDokumu, type SinifDuzeltmeleri, type Siniflandirici } from "./siniflar.ts";
-import {
-  type DosyaFinansKaydi,
-  finansAnahtari,
-  ICERIDE_KALAN_ANAHTARI,
-  type OdemeKaydi,
-  type OkumaSonucu,
-} from "./tipler.ts";
+import { type DosyaFinansKaydi, finansAnahtari, ICERIDE_KALAN_ANAHTARI, type OdemeKaydi } from "./tipler.ts";
 
 export const FINANS_METINLERI = Object.freeze({
   okunuyor: "Tahsilat bilgisi okunuyor…",
@@ -60,7 +54,7 @@ export function dosyaFinansSorgusu(caseKey: string) {
   return {
     queryKey: finansAnahtari(caseKey),
     queryFn: async (): Promise<DosyaFinansKaydi | null> => {
-      const y = await api.portalDosyaFinans<unknown>({ caseKeys: [caseKey] });
+      const y = await api.portalDosyaFinans({ caseKeys: [caseKey] });
       const ilk: unknown = Array.isArray(y) ? y[0] : undefined;
       return ilk !== null && typeof ilk === "object" ? (ilk as DosyaFinansKaydi) : null;
     },
@@ -93,7 +87,7 @@ export function FinansSekmesi({
   const kayitQ = useQuery(dosyaFinansSorgusu(caseKey));
   const icerideQ = useQuery({
     queryKey: ICERIDE_KALAN_ANAHTARI,
-    queryFn: () => api.portalIcerideKalan<unknown>(),
+    queryFn: () => api.portalIcerideKalan(),
     retry: false,
   });
   const [okuyor, setOkuyor] = useState(false);
@@ -106,7 +100,7 @@ export function FinansSekmesi({
     setOkuyor(true);
     setMesaj(undefined);
     try {
-      const s = await api.portalDosyaFinansOku<OkumaSonucu>(dosyaId ? { caseKey, dosyaId } : { caseKey });
+      const s = await api.portalDosyaFinansOku(dosyaId ? { caseKey, dosyaId } : { caseKey });
       setMesaj(okumaMetni(s));
     } catch (e) {
       setMesaj(trHata(e));

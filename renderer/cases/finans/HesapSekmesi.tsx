@@ -1,4 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
+import type { DetayYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { serbestMetinMaskesi } from "../../kit/index.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { DescriptionList } from "../../kit/sayfa/Listeler.tsx";
@@ -13,16 +14,14 @@ export const HESAP_METINLERI = Object.freeze({
   yok: "UYAP bu dosyanın hesap bilgilerini vermedi.",
 });
 
-export interface DavaDetaylari {
-  alanlar?: { etiket: string; deger: string }[];
-  alanlarNot?: string;
-}
+/** The case details as this tab reads them. */
+export type DavaDetaylari = DetayYaniti;
 
 /** The case details query: shared with the summary and parties tabs, read once, never by itself again. */
 export function davaDetaySorgusu(caseKey: string, dosyaId?: string) {
   return {
     queryKey: detayAnahtari(caseKey),
-    queryFn: () => api.caseDetails<DavaDetaylari>(dosyaId ? { dosyaId, caseKey } : { caseKey }),
+    queryFn: () => api.caseDetails(dosyaId ? { dosyaId, caseKey } : { caseKey }),
     retry: false,
     staleTime: Number.POSITIVE_INFINITY,
   } as const;

@@ -1,3 +1,4 @@
+import type { FinansOkumaSonucu } from "../../../bridge/yanitlar/genel.ts";
 // One file's finance as the per-account finance cache holds it. All amounts are whole kuruş.
 
 export interface Tahsilat {
@@ -75,7 +76,7 @@ export interface DosyaFinansKaydi {
 
 export type OkumaSebebi = "mesgul" | "oturum" | "sinirli" | "yetki" | "bayat_kimlik" | "gecici";
 
-export type OkumaSonucu = { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
+export type OkumaSonucu = FinansOkumaSonucu;
 
 export const finansAnahtari = (caseKey: string) => ["portal:dosyaFinans", caseKey] as const;
 export const ICERIDE_KALAN_ANAHTARI = ["portal:icerideKalan"] as const;

@@ -38,7 +38,7 @@ export function AsilUdfIndirDugmesi({
     kilit.current = true;
     setSuruyor(true);
     try {
-      const y = await api.problemsRetryDownload<{ status?: unknown; reason?: unknown }>({
+      const y = await api.problemsRetryDownload({
         caseKey,
         relPath,
         asil: true,

@@ -69,7 +69,7 @@ export const icraOneriNotuSuzgeci = (n: OzellikNotu): boolean => n.hedef?.tur ==
 export function useOzellikNotlari(suzgec: (n: OzellikNotu) => boolean) {
   const q = useQuery({
     queryKey: OZELLIK_NOTLARI_SORGUSU,
-    queryFn: () => api.ozellikNotlari<{ notlar?: unknown; uyarilar?: unknown }>(),
+    queryFn: () => api.ozellikNotlari(),
     refetchInterval: NOT_YENILEME_MS,
     retry: false,
   });

@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import "./isler.css";
 import { useRef, useState } from "react";
+import type { AjandaSatiri, Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
@@ -23,20 +25,14 @@ import {
 } from "./sabitler.ts";
 import { type TebligatSatiri, tebligatSonGunu } from "./tebligat-gunleri.ts";
 
-export interface GorevSatiri {
-  caseKey: string;
-  gorev: { id: string; baslik: string; not?: string; tamamlandi?: boolean; sonGun?: string; saat?: string };
-  sonGun?: string;
-}
+export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+  gorev: Pick<Gorev, "id" | "baslik" | "not" | "tamamlandi" | "sonGun" | "saat">;
+};
 
-export interface SureSatiri {
-  id: string;
-  caseKey: string;
-  baslik: string;
-  sonGun?: string;
-  kalanGun?: number;
-  tamamlandi?: boolean;
-}
+export type SureSatiri = Pick<
+  SureSatiriVerisi,
+  "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi"
+>;
 
 export interface BilirkisiOnerisi {
   id: string;
@@ -177,7 +173,7 @@ function Sureler({
   const q = useQuery({ queryKey: SURELER_ANAHTARI, queryFn: () => api.sureler(), ...her });
   const gezinVar = useGezinVarsa() !== undefined;
   const sureler = satirlarOf<SureSatiri>(q.data).filter(
-    (s) => s.caseKey === caseKey && s.tamamlandi !== true,
+    (s) => s.caseKey === caseKey && s.tamamlandi === undefined,
   );
   const oneriler = (bilirkisiOnerileri?.oneriler ?? []).filter((o) => o.caseKey === caseKey);
 

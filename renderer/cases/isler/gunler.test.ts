@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { sonGunNotu, type TebligatSatiri, tebligatGeldi, tebligatSonGunu } from "./tebligat-gunleri.ts";
 import { topluEtiket, yerelGuncelleEtiketi } from "./toplu-etiket.ts";
 
-const t = (o: Partial<TebligatSatiri>): TebligatSatiri => ({ id: "t1", ...o });
+// Rows as loose as stored answers may be: nested records can lack fields.
+const t = (o: object): TebligatSatiri => ({ id: "t1", ...o }) as TebligatSatiri;
 
 describe("notification arrival", () => {
-  it.each([
+  it.each<[string, object, unknown]>([
     [
       "geldi first",
       { geldi: "2025-01-02", konuldu: "2025-01-01", teslimTarihi: "2025-01-03" },
@@ -38,7 +39,7 @@ describe("notification arrival", () => {
 });
 
 describe("notification last day and its note", () => {
-  it.each([
+  it.each<[object, string | undefined, string, string]>([
     [
       { kurulanSure: { sonGun: "2025-02-01" }, sureKuruldu: true, sureBitis: "2025-03-01" },
       "2025-02-01",

@@ -81,9 +81,10 @@ describe("jobs tab", () => {
     const kopru = temelKopru();
     kopru.yanit("sureler", {
       satirlar: [
-        { id: "s1", caseKey: K, baslik: "İstinaf", sonGun: "2025-02-01", kalanGun: -3, tamamlandi: false },
-        { id: "s2", caseKey: K, baslik: "Cevap", kalanGun: 0, tamamlandi: false },
-        { id: "s3", caseKey: K, baslik: "Bitti", kalanGun: 4, tamamlandi: true },
+        { id: "s1", caseKey: K, baslik: "İstinaf", sonGun: "2025-02-01", kalanGun: -3 },
+        { id: "s2", caseKey: K, baslik: "Cevap", kalanGun: 0 },
+        // A completed deadline carries the moment it was completed.
+        { id: "s3", caseKey: K, baslik: "Bitti", kalanGun: 4, tamamlandi: "2025-01-20T09:00:00.000Z" },
         { id: "s4", caseKey: "x", baslik: "Başka", kalanGun: 4 },
       ],
     });

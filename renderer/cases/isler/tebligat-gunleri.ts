@@ -1,24 +1,28 @@
+import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 // The day rules of a served notification: when it arrived, its last day and where that last
 // day comes from. The notification screens use the same rules.
 
-export interface TebligatSatiri {
-  id: string;
-  caseKey?: string;
-  barkod?: string | null;
-  konu?: string;
-  sonDurumAciklama?: string;
-  geldi?: string | null;
-  konuldu?: string | null;
-  teslimTarihi?: string | null;
-  teblig?: string | null;
-  kanit?: { kanal?: string | null } | null;
-  grupKaynaklari?: readonly string[] | null;
-  kurulanSure?: { sonGun?: string | null } | null;
-  sureKuruldu?: boolean;
-  sureBitis?: string | null;
-  tahminiSonGun?: { gun?: string | null; varsayilan?: string | null } | null;
-  yasalSureGun?: number | null;
-}
+export type TebligatSatiri = Pick<TebligatSatiriVerisi, "id"> &
+  Partial<
+    Pick<
+      TebligatSatiriVerisi,
+      | "caseKey"
+      | "barkod"
+      | "konu"
+      | "sonDurumAciklama"
+      | "geldi"
+      | "konuldu"
+      | "teslimTarihi"
+      | "teblig"
+      | "kanit"
+      | "grupKaynaklari"
+      | "kurulanSure"
+      | "sureKuruldu"
+      | "sureBitis"
+      | "tahminiSonGun"
+      | "yasalSureGun"
+    >
+  >;
 
 export type TebligatKanali = "elektronik" | "fiziki";
 

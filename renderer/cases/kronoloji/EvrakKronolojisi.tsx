@@ -15,7 +15,7 @@ import { Okuma } from "../kayit/index.ts";
 import { Not, YeniRozeti } from "../ortak/index.ts";
 import { altMetin } from "./altMetin.tsx";
 import { aramaOnbellegi, evrakAramaDizini, evrakSuz, SAYFA } from "./arama.ts";
-import { type EvrakGetirSonucu, type KronolojiSatiri, kronolojiAnahtari, listeBekle } from "./tipler.ts";
+import { type KronolojiSatiri, kronolojiAnahtari, listeBekle } from "./tipler.ts";
 
 export const KRONOLOJI_METINLERI = Object.freeze({
   goster: "Tüm evrakları göster",
@@ -99,9 +99,9 @@ export function EvrakKronolojisi({
     setUyari(null);
     setGetiriliyor((k) => new Set(k).add(anahtar));
     try {
-      const y = await api.evrakGetir<EvrakGetirSonucu[]>({ caseKey, anahtarlar: [anahtar] });
+      const y = await api.evrakGetir({ caseKey, anahtarlar: [anahtar] });
       const ilk = Array.isArray(y) ? y[0] : undefined;
-      if (ilk?.hata) setUyari(ilk.hata.mesaj ?? trHata(ilk.hata));
+      if (ilk && "hata" in ilk) setUyari(ilk.hata.mesaj ?? trHata(ilk.hata));
       void q.refetch();
     } catch (e) {
       setUyari(trHata(e));

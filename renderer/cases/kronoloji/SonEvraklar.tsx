@@ -63,8 +63,7 @@ function YerelSonEvraklar({
   });
   const yeni = useQuery({
     queryKey: yeniSayisiAnahtari(caseKey),
-    queryFn: () =>
-      api.evrakYeniSayisi<{ yeni?: unknown }>(dosyaId !== undefined ? { caseKey, dosyaId } : { caseKey }),
+    queryFn: () => api.evrakYeniSayisi(dosyaId !== undefined ? { caseKey, dosyaId } : { caseKey }),
     enabled: kontrolIstendi,
     retry: false,
     staleTime: Number.POSITIVE_INFINITY,

@@ -1,3 +1,6 @@
+import type { EvrakGetirSonucu } from "../../../bridge/yanitlar/davalar.ts";
+
+export type { EvrakGetirSonucu };
 // Rows of a case folder's document listings, as the main side answers them.
 
 export interface KronolojiSatiri {
@@ -16,10 +19,6 @@ export interface SonEvrakSatiri {
   ad: string;
   tarih: string;
   yeni?: boolean;
-}
-
-export interface EvrakGetirSonucu {
-  hata?: { kod?: string; mesaj?: string };
 }
 
 /** A listing answer must be a list; anything else is a fault of the answer, not an empty case. */

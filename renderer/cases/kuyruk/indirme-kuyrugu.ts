@@ -1,3 +1,4 @@
+import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { hataKodu, trHata, trKucuk } from "../../kit/index.ts";
 import {
   BUSY_CODES,
@@ -17,14 +18,11 @@ import {
   STALL_OTOMATIK_SURDURME_MS,
 } from "./sabitler.ts";
 
+export type { IsSonucu };
+
 // The UI's download queue: one job at a time, in order; busy jobs back off and go to the back,
 // pause codes stop the whole queue until it is resumed. State is published as a snapshot that
 // is replaced on every change, so subscribers compare by identity.
-
-export interface IsSonucu {
-  failed?: number;
-  [alan: string]: unknown;
-}
 
 export interface DownloadJob {
   key: string;

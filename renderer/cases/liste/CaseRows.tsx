@@ -154,7 +154,7 @@ export function CaseRows({
   const [onayAcik, setOnayAcik] = useState(false);
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<Ayarlar>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const ayar = ayarlar.data ?? BOS_AYAR;

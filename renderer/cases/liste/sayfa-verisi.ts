@@ -1,23 +1,18 @@
+import type { ListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import { istinafMahkemesi } from "../../agenda/model/index.ts";
 import { normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
-import { type DavaSatiri, dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
+import { dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
 import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
 import { durusmaUygun, evrakUygun } from "./yardimcilar.ts";
+
+export type { ListeDavasi };
 
 // The pure steps from the UYAP list to the page's rows: the tab's cases, the filters and the
 // search, the option lists and the export records.
 
 const SPLIT_GRUPLARI = new Set(Object.values(SPLIT));
 const trSira = new Intl.Collator("tr").compare;
-
-export interface ListeDavasi extends DavaSatiri {
-  dosyaId?: string;
-  birimId?: string;
-  isCbs?: boolean;
-  incelemeOnayli?: boolean;
-  [alan: string]: unknown;
-}
 
 /** The cases of a tab on a court level, before the archive split. */
 export function sekmeDavalari<T extends ListeDavasi>(cases: readonly T[], tab: Sekme, segment: Duzey): T[] {
@@ -149,7 +144,8 @@ export function ofiseGore<T extends ListeDavasi>(rows: readonly T[]): T[] {
     .map((x) => x.r);
 }
 
-export interface DisaAktarimKaydi {
+// A type, not an interface: the export schema takes plain JSON records.
+export type DisaAktarimKaydi = {
   birimAdi: string;
   dosyaNo: string;
   dosyaTur: string;
@@ -157,7 +153,7 @@ export interface DisaAktarimKaydi {
   dosyaDurum: string;
   taraflar: string;
   evrak?: number;
-}
+};
 
 export function disaAktarimKayitlari(
   rows: readonly ListeDavasi[],

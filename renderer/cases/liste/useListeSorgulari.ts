@@ -1,15 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { ILERI_DURUSMA_GUN, useDurusmaKaynagi } from "../../agenda/kaynak/index.ts";
-import type { DurusmaKaydi } from "../../agenda/model/index.ts";
 import { api } from "../../shell/api.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useIlTarama } from "../il-taramasi/index.ts";
-import { gunEkle, type LocalCase } from "../ortak/index.ts";
+import { gunEkle } from "../ortak/index.ts";
 import { illeriOku } from "./CbsDenetimleri.tsx";
 import type { Durum } from "./durum.ts";
 import { type Duzey, type Sekme, TUM_ILLER } from "./sabitler.ts";
-import type { ListeDavasi } from "./sayfa-verisi.ts";
 import {
   cbsAnahtari,
   durusmaOnbellekAnahtari,
@@ -26,25 +24,6 @@ const PARCA_ARALIGI_MS = 1000;
 const TARAF_ARALIGI_MS = 2000;
 const DURUSMA_TAZE_MS = 300_000;
 
-export interface ListeYaniti {
-  cases?: ListeDavasi[];
-  birimHatalari?: { birim?: string; kod?: string }[];
-  eksikTurler?: string[];
-  guncelleniyor?: { taranan?: number; toplam?: number; eskiBirim?: number; devam?: boolean };
-}
-export interface CbsYaniti {
-  cases?: ListeDavasi[];
-  birimsScanned?: number;
-  birimHatalari?: number;
-  hataliBirimler?: string[];
-  ilSayisi?: number;
-}
-export interface TarafDurumu {
-  suruyor?: boolean;
-  tamamlanan?: number;
-  toplam?: number;
-}
-
 export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; bugun: string }) {
   const { acik, icra, bugun } = o;
   const qc = useQueryClient();
@@ -55,7 +34,7 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
 
   const liste = useQuery({
     queryKey: listeAnahtari(d.kapali),
-    queryFn: () => api.casesEnumerate<ListeYaniti>({ kapali: d.kapali }),
+    queryFn: () => api.casesEnumerate({ kapali: d.kapali }),
     enabled: acik && segment !== "yuksek" && !cbs,
     staleTime: LISTE_TAZE_MS,
     refetchInterval: (q) =>
@@ -63,11 +42,11 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
   });
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal<LocalCase[]>(),
+    queryFn: () => api.casesListLocal(),
   });
   const taraflar = useQuery({
     queryKey: TARAF_DURUMU_ANAHTARI,
-    queryFn: () => api.taraflarDurum<TarafDurumu>(),
+    queryFn: () => api.taraflarDurum(),
     enabled: acik,
     refetchInterval: (q) => (q.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
@@ -79,7 +58,7 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
   const onbellekDurusma = useQuery({
     queryKey: durusmaOnbellekAnahtari(bugun, gunEkle(bugun, 365)),
     queryFn: async () =>
-      (await api.durusmaOnbellek<{ durusmalar?: DurusmaKaydi[] } | null>({
+      (await api.durusmaOnbellek({
         baslangicTarihi: bugun,
         bitisTarihi: gunEkle(bugun, 365),
       })) ?? null,
@@ -88,7 +67,7 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
   });
   const iller = useQuery({
     queryKey: ILLER_ANAHTARI,
-    queryFn: () => api.provincesList<unknown>().then(illeriOku),
+    queryFn: () => api.provincesList().then(illeriOku),
     enabled: acik && segment === "ilk" && cbs,
     staleTime: Number.POSITIVE_INFINITY,
   });
@@ -96,8 +75,8 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
     queryKey: cbsAnahtari(d.ilKodu, d.kapali),
     queryFn: () =>
       d.ilKodu === TUM_ILLER
-        ? api.cbsGorulenler<CbsYaniti>({ kapali: d.kapali })
-        : api.cbsEnumerate<CbsYaniti>({ ilKodu: d.ilKodu, kapali: d.kapali }),
+        ? api.cbsGorulenler({ kapali: d.kapali })
+        : api.cbsEnumerate({ ilKodu: d.ilKodu, kapali: d.kapali }),
     enabled: acik && segment === "ilk" && cbs && d.ilKodu !== null,
   });
   const etkin = cbs ? cbsSorgu : liste;
@@ -123,7 +102,7 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
 
   // The answer goes to the list it was asked for, even when the scope changed meanwhile.
   const yenile = useMutation({
-    mutationFn: (kapali: boolean) => api.casesEnumerate<ListeYaniti>({ kapali, zorla: true }),
+    mutationFn: (kapali: boolean) => api.casesEnumerate({ kapali, zorla: true }),
     onSuccess: (y, kapali) => qc.setQueryData(listeAnahtari(kapali), y),
   });
   const goruldu = useMutation({

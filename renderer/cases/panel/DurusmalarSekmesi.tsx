@@ -24,10 +24,6 @@ export const DURUSMA_METINLERI = Object.freeze({
   gecmisYok: "Takvimin kapsadığı son altı ayda duruşma yok.",
 });
 
-interface OnbellekYaniti {
-  durusmalar?: DurusmaKaydi[];
-}
-
 const satirlar = (liste: readonly DurusmaKaydi[]) =>
   liste.map((d) => ({
     anahtar: `${d.kayitId ?? ""}-${d.tarih ?? ""}`,
@@ -41,7 +37,7 @@ export function DurusmalarSekmesi({ hedef }: { hedef: string }) {
   const bugun = gunOf(new Date());
   const q = useQuery({
     queryKey: [DURUSMALAR_ANAHTARI, bugun],
-    queryFn: async () => (await api.durusmaOnbellek<OnbellekYaniti | null>(durusmaPenceresi(bugun))) ?? null,
+    queryFn: async () => (await api.durusmaOnbellek(durusmaPenceresi(bugun))) ?? null,
     staleTime: 0,
     retry: false,
   });

@@ -71,7 +71,7 @@ export function EvrakSekmesi({ caseKey, yerelde, yalnizDizin }: EvrakSekmesiProp
 function EvrakListesi({ caseKey, yalnizDizin }: { caseKey: string; yalnizDizin?: { evrakSayisi?: number } }) {
   const q = useQuery({
     queryKey: ["fs:listCase", caseKey],
-    queryFn: () => api.fsListCase<EvrakGirdisi[]>({ caseKey }),
+    queryFn: () => api.fsListCase({ caseKey }),
     staleTime: 0,
     retry: false,
   });

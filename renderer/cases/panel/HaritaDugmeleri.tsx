@@ -17,7 +17,7 @@ export function DetayliHaritalaDugmesi({ caseKey, ayar }: { caseKey: string; aya
     }
     setMesgul(true);
     try {
-      const sonuc = await api.yerelYzOneAl<unknown>({ caseKey });
+      const sonuc = await api.yerelYzOneAl({ caseKey });
       if (!sonucMu(sonuc)) throw Object.assign(new Error("beklenmeyen yanıt"), { code: "INTERNAL" });
       bildir({ metin: SONUC[sonuc].metin, ton: SONUC[sonuc].ton });
       if (sonuc === "kapali") ayarBolumuneGit(HARITA_AYAR_BOLUMU);

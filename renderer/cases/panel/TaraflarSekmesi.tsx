@@ -4,14 +4,14 @@ import { api } from "../../shell/api.ts";
 import { Okuma } from "../kayit/index.ts";
 import { Bolum, Not } from "../ortak/index.ts";
 import { ayrintiSorgusu, type DetayYaniti } from "./sorgular.ts";
-import { gosterilenTaraflar, type PortfoyTaraflariYaniti, TARAF_METINLERI } from "./taraflar.ts";
+import { gosterilenTaraflar, TARAF_METINLERI } from "./taraflar.ts";
 
 /** The case's parties from the portfolio, else from details the summary tab already read. */
 export function TaraflarSekmesi({ caseKey, dosyaId }: { caseKey: string; dosyaId: string }) {
   const sansur = useSansur();
   const q = useQuery({
     queryKey: ["portfoy:taraflar", caseKey],
-    queryFn: () => api.portfoyTaraflari<PortfoyTaraflariYaniti>({ caseKey }),
+    queryFn: () => api.portfoyTaraflari({ caseKey }),
     staleTime: 0,
     retry: false,
   });

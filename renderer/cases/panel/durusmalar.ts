@@ -1,4 +1,5 @@
 import { anMs, istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
+import type { DurusmaKaydi as Hearing } from "../../../bridge/yanitlar/ajanda.ts";
 import { caseKey } from "../../kit/index.ts";
 import { gunEkle } from "../ortak/index.ts";
 import { gunOf } from "./gunler.ts";
@@ -9,14 +10,10 @@ export const DURUSMA_GERI_GUN = 180;
 export const DURUSMA_ILERI_GUN = 185;
 export const DURUSMALAR_ANAHTARI = "dosyaPaneli:durusmalar";
 
-export interface DurusmaKaydi {
+/** The fields the tab reads; the id only keys a row, whatever its kind. */
+export type DurusmaKaydi = Pick<Hearing, "tarih" | "birimAdi" | "dosyaNo" | "islemTuru" | "islemSonucu"> & {
   kayitId?: string | number;
-  tarih?: string;
-  birimAdi?: string;
-  dosyaNo?: string;
-  islemTuru?: string;
-  islemSonucu?: string;
-}
+};
 
 export interface DurusmaPenceresi {
   baslangicTarihi: string;

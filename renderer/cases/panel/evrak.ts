@@ -1,3 +1,6 @@
+import type { EvrakGirdisi } from "../../../bridge/yanitlar/davalar.ts";
+
+export type { EvrakGirdisi };
 // Ordering, grouping and paging of the documents tab. Pure functions of the entry list.
 
 export const EVRAK_SAYFASI = 200;
@@ -11,21 +14,6 @@ export const SIRA_SECENEKLERI: readonly { deger: EvrakSirasi; etiket: string }[]
   Object.freeze({ deger: "tur" as const, etiket: "Türe göre" }),
   Object.freeze({ deger: "tarih" as const, etiket: "Tarihe göre" }),
 ]);
-
-/** A document entry of the case folder; the tab reads only these fields. */
-export interface EvrakGirdisi {
-  path: string;
-  stableKey?: string;
-  category?: string;
-  tarih?: string;
-  yeni?: boolean;
-  kaynak?: string;
-  /** The document's kind as UYAP names it; the group when no category is set. */
-  tur?: string;
-  isArchive?: boolean;
-  /** Archives only: the names of the files inside. */
-  uyeler?: string[];
-}
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
 const YEREL = /^(\d{2})[./](\d{2})[./](\d{4})(?:\s+(\d{2}):(\d{2}))?/;

@@ -1,15 +1,12 @@
+import type { UzakYzAyari } from "../../../bridge/yanitlar/ayarlar.ts";
+
 // Whether the detailed document map works, from the settings record alone. OCR and note jobs
 // both default to a remote source; a remote job counts only with the user's consent and a
 // program that can do it.
 
-type Kaynak = "yerel" | "uzak" | "kapali";
+export type { UzakYzAyari };
 
-export interface UzakYzAyari {
-  ajan?: string;
-  isler?: { ocr?: string; ozet?: string };
-  programlar?: { ocr?: string; ozet?: string };
-  onay?: string;
-}
+type Kaynak = "yerel" | "uzak" | "kapali";
 
 export interface HaritaAyari {
   yerelOcr?: unknown;

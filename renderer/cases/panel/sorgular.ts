@@ -1,35 +1,16 @@
+import type {
+  DetayAlani,
+  DetayYaniti,
+  SafahatKaydi,
+  SafahatYaniti,
+} from "../../../bridge/yanitlar/davalar.ts";
 import { api } from "../../shell/api.ts";
 import { type DetayPortali, PORTAL } from "./portal-tablosu.ts";
-import type { DetayTarafi } from "./taraflar.ts";
+
+export type { DetayAlani, DetayYaniti, SafahatKaydi, SafahatYaniti };
 
 // The panel's reads of the query cache. Keys begin with the bridge channel (or the name the
 // screens share) and carry the case key, because a case's UYAP id changes between listings.
-
-export interface DetayAlani {
-  etiket: string;
-  deger: string;
-}
-
-export interface DetayYaniti {
-  alanlar?: DetayAlani[];
-  alanlarNot?: string;
-  taraflar?: DetayTarafi[];
-  taraflarNot?: string;
-  safahatVar?: boolean;
-  yerelKorundu?: boolean;
-}
-
-export interface SafahatKaydi {
-  tarih?: string;
-  tur?: string;
-  aciklama?: string;
-  birim?: string;
-}
-
-export interface SafahatYaniti {
-  safahat?: SafahatKaydi[];
-  alindi?: string;
-}
 
 interface OkumaGirdisi {
   portal: DetayPortali;
@@ -48,7 +29,7 @@ export const safahatAnahtari = (portal: DetayPortali, anahtar: string) =>
 export function ayrintiSorgusu(o: OkumaGirdisi) {
   return {
     queryKey: ayrintiAnahtari(o.portal, o.caseKey || o.dosyaId),
-    queryFn: () => api[PORTAL[o.portal].ayrintiIslemi]<DetayYaniti>(girdi(o)),
+    queryFn: () => api[PORTAL[o.portal].ayrintiIslemi](girdi(o)),
     staleTime: Number.POSITIVE_INFINITY,
     retry: false,
   };
@@ -57,7 +38,7 @@ export function ayrintiSorgusu(o: OkumaGirdisi) {
 export function safahatSorgusu(o: OkumaGirdisi) {
   return {
     queryKey: safahatAnahtari(o.portal, o.caseKey || o.dosyaId),
-    queryFn: () => api[PORTAL[o.portal].safahatIslemi]<SafahatYaniti>(girdi(o)),
+    queryFn: () => api[PORTAL[o.portal].safahatIslemi](girdi(o)),
     staleTime: Number.POSITIVE_INFINITY,
     retry: false,
   };

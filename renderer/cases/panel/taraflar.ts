@@ -1,23 +1,8 @@
+import type { DetayTarafi, PortfoyTarafi, PortfoyTaraflariYaniti } from "../../../bridge/yanitlar/davalar.ts";
+
+export type { DetayTarafi, PortfoyTarafi, PortfoyTaraflariYaniti };
 // The parties tab prefers the portfolio's parties (the background reading keeps them) and falls
 // back to those of UYAP's case details when the summary tab has already read them.
-
-export interface PortfoyTarafi {
-  adi: string;
-  rol?: string;
-  vekil?: string;
-  kurum?: boolean;
-}
-
-export interface PortfoyTaraflariYaniti {
-  taraflar?: PortfoyTarafi[];
-  okundu?: boolean;
-}
-
-export interface DetayTarafi {
-  adi?: string;
-  rol?: string;
-  vekil?: string;
-}
 
 export function gosterilenTaraflar(
   portfoy: PortfoyTaraflariYaniti | undefined,

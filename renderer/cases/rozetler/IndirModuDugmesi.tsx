@@ -24,7 +24,7 @@ export function IndirModuDugmesi({
 }) {
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<DizinAyarlari>(),
+    queryFn: () => api.settingsGet(),
     enabled: !yerel,
   });
   if (yerel) {

@@ -14,9 +14,10 @@ export interface YeniGorulduGirdisi {
 }
 
 type Istek = (girdi: { caseKey: string }) => Promise<unknown>;
+type GorulduIslemi = "yeniGoruldu" | "farkOkunduIsaretle" | "davaAcildi";
 
 /** A bridge operation, or nothing where this bridge (or presentation mode) lacks it. */
-function islem(ad: string): Istek | undefined {
+function islem(ad: GorulduIslemi): Istek | undefined {
   const f = (api as unknown as Record<string, unknown>)[ad];
   return typeof f === "function" ? (f as Istek) : undefined;
 }
@@ -27,7 +28,7 @@ function islem(ad: string): Istek | undefined {
  */
 function useBirKez() {
   const gonderilen = useRef(new Set<string>());
-  return (anahtar: string, ad: string, sonra?: () => void) => {
+  return (anahtar: string, ad: GorulduIslemi, sonra?: () => void) => {
     const istek = islem(ad);
     if (!istek || gonderilen.current.has(anahtar)) return;
     gonderilen.current.add(anahtar);

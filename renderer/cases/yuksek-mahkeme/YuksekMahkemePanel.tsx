@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import type { Daire } from "../../../bridge/yanitlar/davalar.ts";
 import {
   EmptyState,
   ErrorState,
@@ -60,11 +61,6 @@ export const YM_METINLERI = Object.freeze({
 
 const LISTE_TAZE_MS = 60_000;
 
-interface Daire {
-  birimId: string;
-  birimAdi: string;
-}
-
 /** Rows of an answer: a list, or a record carrying them as `cases`. */
 const satirlar = (y: unknown): ListeDavasi[] => {
   const l = Array.isArray(y) ? y : (y as { cases?: unknown } | null)?.cases;
@@ -72,8 +68,8 @@ const satirlar = (y: unknown): ListeDavasi[] => {
 };
 
 function daireleriOku(tab: YmSekme): Promise<Daire[]> {
-  return (tab === "danistay" ? api.danistayDaireleri<Daire[]>() : api.yargitayDaireleri<Daire[]>()).then(
-    (y) => (Array.isArray(y) ? y : []),
+  return (tab === "danistay" ? api.danistayDaireleri() : api.yargitayDaireleri()).then((y) =>
+    Array.isArray(y) ? y : [],
   );
 }
 

@@ -26,11 +26,6 @@ const M = Object.freeze({
   goster: "Göster",
 });
 
-interface Yanit {
-  satirlar?: ArrivalRow[];
-  kesildi?: boolean;
-}
-
 export interface SonGelenlerProps {
   gorunenDavalar: ReadonlySet<string> | null;
   onSec: (caseKey: string, relPath: string) => void;
@@ -42,7 +37,7 @@ export function SonGelenler({ gorunenDavalar, onSec }: SonGelenlerProps) {
   const [gun, setGun] = useState<1 | 7 | 30>(7);
   const q = useQuery({
     queryKey: sonGelenAnahtari(gun),
-    queryFn: () => api.fsSonGelenEvraklar<Yanit>({ gun }),
+    queryFn: () => api.fsSonGelenEvraklar({ gun }),
     retry: false,
   });
   const tum = Array.isArray(q.data?.satirlar) ? q.data.satirlar : [];

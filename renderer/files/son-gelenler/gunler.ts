@@ -8,17 +8,9 @@ import {
   istanbulUzunTarih,
 } from "../../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
+import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
 
-export interface ArrivalRow {
-  caseKey: string;
-  esasNo?: string;
-  mahkeme?: string;
-  ad: string;
-  tarih: string;
-  geldiAt: string;
-  path: string;
-  acilabilir?: boolean;
-}
+export type ArrivalRow = GelenEvrak;
 
 export interface GunGrubu {
   gun: string;

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { type HaritaAyari, haritaAcik } from "../../cases/panel/harita-acik.ts";
+import { haritaAcik } from "../../cases/panel/harita-acik.ts";
 import { ConfirmInline, EmptyState, ErrorState, Notice, Progress, trHata } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
@@ -20,7 +20,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const q = useQuery({ queryKey: SORUNLAR_ANAHTARI, queryFn: () => api.problemsList() });
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<HaritaAyari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const yonlendiriciIcinde = useGezinVarsa() !== undefined;

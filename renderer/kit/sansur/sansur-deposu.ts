@@ -1,3 +1,4 @@
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { createDepo, useDepo } from "../cekirdek/depo.ts";
 import { sessizCagir } from "../cekirdek/sessiz.ts";
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "./sansur.ts";
@@ -20,10 +21,7 @@ const ACIK: SansurKaydi = Object.freeze({
 });
 
 /** The bridge operations the mask store uses; the shell supplies them. */
-export interface SansurKoprusu {
-  settingsGet: () => Promise<{ bilgileriGizle?: unknown }>;
-  settingsSetBilgileriGizle: (girdi: { deger: boolean }) => Promise<unknown>;
-}
+export type SansurKoprusu = Pick<TarveloApi, "settingsGet" | "settingsSetBilgileriGizle">;
 
 export function createSansurDeposu(kopru: () => SansurKoprusu | undefined) {
   const depo = createDepo<SansurKaydi>(KAPALI);

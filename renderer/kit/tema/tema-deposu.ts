@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { sessizCagir } from "../cekirdek/sessiz.ts";
 import {
   ACIK_SORGUSU,
@@ -11,10 +12,7 @@ import {
 } from "./tema.ts";
 
 /** The main side's theme operations; the shell supplies them, tests pass fakes. */
-export interface TemaKoprusu {
-  settingsGet: () => Promise<{ tema?: unknown }>;
-  settingsSetTema: (girdi: { deger: Tema }) => Promise<unknown>;
-}
+export type TemaKoprusu = Pick<TarveloApi, "settingsGet" | "settingsSetTema">;
 
 export interface TemaDurumu {
   tema: Tema;

@@ -1,5 +1,4 @@
-import type { TarveloApi } from "../../../bridge/api.ts";
-import { api } from "../api.ts";
+import { api, type IstekAdi, type IstekGirdisi, type IstekYaniti } from "../api.ts";
 import { hazirDegilMi } from "../hata.ts";
 
 // The notification centre's reads. A source whose operation is not built in this version
@@ -8,17 +7,23 @@ import { hazirDegilMi } from "../hata.ts";
 export const YENILEME = 60_000;
 
 /** A write the user asked for: every failure, "not built" included, reaches the caller. */
-export async function cagir(ad: keyof TarveloApi, girdi?: unknown): Promise<unknown> {
-  const f = (api as unknown as Record<string, ((g?: unknown) => Promise<unknown>) | undefined>)[ad];
+type Yontem = (g?: unknown) => Promise<unknown>;
+
+export async function cagir<A extends IstekAdi>(ad: A, ...girdi: IstekGirdisi<A>): Promise<IstekYaniti<A>> {
+  const f = (api as unknown as Record<string, Yontem | undefined>)[ad];
   if (typeof f !== "function") throw Object.assign(new Error("NOT_AVAILABLE"), { code: "NOT_AVAILABLE" });
-  return f(girdi);
+  return (await f(girdi[0])) as IstekYaniti<A>;
 }
 
-export async function oku(ad: keyof TarveloApi, girdi?: unknown): Promise<unknown> {
-  const f = (api as unknown as Record<string, ((g?: unknown) => Promise<unknown>) | undefined>)[ad];
+export async function oku<A extends IstekAdi>(
+  ad: A,
+  ...girdi: IstekGirdisi<A>
+): Promise<IstekYaniti<A> | null> {
+  const f = (api as unknown as Record<string, Yontem | undefined>)[ad];
   if (typeof f !== "function") return null;
+  const [arg] = girdi;
   try {
-    return (await (girdi === undefined ? f() : f(girdi))) ?? null;
+    return ((await (arg === undefined ? f() : f(arg))) ?? null) as IstekYaniti<A> | null;
   } catch (e) {
     if (hazirDegilMi(e)) return null;
     throw e;

@@ -67,7 +67,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
 
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
-    queryFn: () => api.settingsGet<ShellAyarlari>(),
+    queryFn: () => api.settingsGet(),
     retry: false,
   });
   const davalar = useQuery({

@@ -1,8 +1,9 @@
+import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 // The download queue's snapshot shapes, apart from the queue store so that the summary texts
 // can read them without importing the store.
 
 /** A run's result record as the main process sent it; read through `klonSonucu`. */
-export type SonucKaydi = Readonly<Record<string, unknown>>;
+export type SonucKaydi = Readonly<IsSonucu>;
 
 export interface KuyrukIsi {
   key: string;

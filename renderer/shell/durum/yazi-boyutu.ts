@@ -4,6 +4,7 @@ import {
   YAZI_BOYUTU_VARSAYILAN,
   yaziBoyutuGecerli,
 } from "../../../base/common/window/constants.ts";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import { api } from "../api.ts";
 
@@ -16,11 +17,9 @@ export function yaziBoyutuAdimla(v: number, yon: number): number {
   return [...adimlar].reverse().find((s) => s < v) ?? (adimlar[0] as number);
 }
 
-export interface YaziBoyutuKoprusu {
-  settingsGet?: () => Promise<{ yaziBoyutu?: unknown }>;
-  settingsSetYaziBoyutu?: (g: { deger: number }) => Promise<unknown>;
+export type YaziBoyutuKoprusu = Partial<Pick<TarveloApi, "settingsGet" | "settingsSetYaziBoyutu">> & {
   onYaziBoyutu?: (cb: (v: unknown) => void) => () => void;
-}
+};
 
 export function createYaziBoyutuDeposu(kopru: () => YaziBoyutuKoprusu) {
   const depo = createDepo<number>(YAZI_BOYUTU_VARSAYILAN);

@@ -1,3 +1,4 @@
+import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { normalize, PORTAL_ETIKET, type Portal } from "../../kit/index.ts";
 import { durumuOku, durumuYaz } from "../durum/gorunum-durumu.ts";
 import type { GezinFn } from "../yonlendirici/gecmis.tsx";
@@ -5,12 +6,7 @@ import { type Komut, sayfaKomutlari } from "./komutlar.ts";
 
 // The palette's whole command list: cases first, then portfolio cases, pages and actions.
 
-export interface YerelDava {
-  caseKey: string;
-  esasNo?: string;
-  mahkeme?: string;
-  portal?: string;
-}
+export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme" | "portal">;
 
 export interface PortfoyDavasi {
   caseKey: string;

@@ -16,7 +16,7 @@ export const TAZE_MS = 10 * 60_000;
 export const YENIDEN_SORMA_MS = 15_000;
 
 async function erisimSor(): Promise<ErisimYaniti> {
-  const y = await api.uyapReachable<{ reachable?: unknown }>();
+  const y = await api.uyapReachable();
   return { reachable: y?.reachable === true };
 }
 

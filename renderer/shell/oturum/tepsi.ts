@@ -9,7 +9,7 @@ export function useTrayStatus(enabled: boolean): boolean | undefined {
   const q = useQuery({
     queryKey: TEPSI_ANAHTARI,
     queryFn: async () => {
-      const y = await api.trayStatus<{ running?: unknown }>();
+      const y = await api.trayStatus();
       return { running: y?.running === true };
     },
     enabled,

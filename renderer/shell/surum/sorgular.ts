@@ -1,19 +1,9 @@
-import type { SurumNotu } from "./tanitim.ts";
+import type { BekleyenYenilik, SurumNotlariYaniti } from "../../../bridge/yanitlar/surum.ts";
+
+export type { BekleyenYenilik, SurumNotlariYaniti };
 
 export const SURUM_NOTLARI_ANAHTARI = ["surum:notlar"] as const;
 export const SURUM_YENILIKLERI_ANAHTARI = ["surum:yenilikler"] as const;
-
-export interface SurumNotlariYaniti {
-  notlar: SurumNotu[];
-  kaynak: "canli" | "onbellek";
-  alinma: number;
-}
-
-export interface BekleyenYenilik {
-  surum: string;
-  oncekiSurum: string | null;
-  not: SurumNotu | null;
-}
 
 const metinler = (v: unknown): string[] => (Array.isArray(v) ? v.filter((m) => typeof m === "string") : []);
 

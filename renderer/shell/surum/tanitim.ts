@@ -1,6 +1,9 @@
 import { ISTANBUL } from "../../../base/common/istanbul-saati.ts";
+import type { SurumNotu } from "../../../bridge/yanitlar/surum.ts";
 import { duzeltmeSlayti, type TanitimMaddesi } from "../../kit/index.ts";
 import { TANITIM_GORSELLERI } from "./tanitim-gorselleri.ts";
+
+export type { SurumNotu };
 
 // The built-in tour of the release this UI ships with, and how the slides are put together.
 
@@ -23,14 +26,6 @@ export interface Tanitim {
   surum: string;
   tarih: string;
   slaytlar: Slayt[];
-  duzeltmeler: string[];
-}
-
-/** The release note of one version, as the main side gives it. */
-export interface SurumNotu {
-  version: string;
-  date: string;
-  yenilikler: string[];
   duzeltmeler: string[];
 }
 

@@ -23,11 +23,11 @@ export function onizlemeKoprusu(g: object = globalThis): OnizlemeKoprusu {
   const yok = () => Promise.reject(new Error(KOPRU_YOK_METNI));
   if (!o) return { bilgi: yok, hazirla: yok, metin: yok, ac: yok, goster: yok };
   return {
-    bilgi: () => o.bilgi<OnizlemeBilgisi>(),
-    hazirla: (sira) => o.hazirla<void>({ sira }),
-    metin: (sira) => o.metin<string>({ sira }),
-    ac: (sira) => o.ac<void>({ sira }),
-    goster: (sira) => o.goster<void>({ sira }),
+    bilgi: () => o.bilgi(),
+    hazirla: (sira) => o.hazirla({ sira }),
+    metin: (sira) => o.metin({ sira }),
+    ac: (sira) => o.ac({ sira }),
+    goster: (sira) => o.goster({ sira }),
   };
 }
 

@@ -19,12 +19,6 @@ import type { EdevletDosya } from "./satirlar.ts";
 // One file's details on the expert or mediator portal, with the meetings (mediator), the
 // recent documents of the local copy and the parties.
 
-interface Taraf {
-  rol?: string;
-  sifat?: string;
-  adi?: string;
-  vekil?: string;
-}
 interface Toplanti {
   no?: unknown;
   tarih?: string;
@@ -56,14 +50,13 @@ export function EdevletDetay(p: EdevletDetayProps) {
     queryKey: ["edevlet:ayrinti", p.portal, p.dosya.dosyaId],
     queryFn: () =>
       p.portal === "bilirkisi"
-        ? api.bilirkisiAyrinti<Record<string, unknown>>({ dosyaId: p.dosya.dosyaId })
-        : api.arabulucuAyrinti<Record<string, unknown>>({ dosyaId: p.dosya.dosyaId }),
+        ? api.bilirkisiAyrinti({ dosyaId: p.dosya.dosyaId })
+        : api.arabulucuAyrinti({ dosyaId: p.dosya.dosyaId }),
     retry: false,
   });
   const taraflar = useQuery({
     queryKey: ["edevlet:taraflar", p.portal, p.dosya.dosyaId],
-    queryFn: () =>
-      api.edevletTaraflar<{ taraflar?: Taraf[] }>({ portal: p.portal, dosyaId: p.dosya.dosyaId }),
+    queryFn: () => api.edevletTaraflar({ portal: p.portal, dosyaId: p.dosya.dosyaId }),
     retry: false,
   });
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from "react";
 import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
-import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import type { DownloadJob } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
 import { EvrakRozeti, IndirModuDugmesi, YeniSayisiRozeti } from "../../cases/rozetler/index.ts";
 import {
@@ -48,12 +48,6 @@ import "./edevlet.css";
 // open, else the user's files on that portal with search, the closed toggle, selection,
 // downloads into local case folders and a details panel.
 
-interface ListeYaniti {
-  dosyalar?: unknown;
-  kismi?: boolean;
-  kesilmeTarihi?: string;
-}
-
 /** The download job of a row: an update of its folder, or the first clone through the portal. */
 export function edevletIsi(
   portal: EdevletPortali,
@@ -68,11 +62,11 @@ export function edevletIsi(
       if (yerelVar) {
         const arg: Record<string, unknown> = { caseKey: s.key, dosyaId: s.dosya.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
-        return api.syncStart<IsSonucu>(arg);
+        return api.syncStart(arg);
       }
       const arg: Record<string, unknown> = { portal, dosya: s.dosya };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
-      return api.edevletKlonla<IsSonucu>(arg);
+      return api.edevletKlonla(arg);
     },
   };
 }
@@ -163,10 +157,7 @@ function PortalSayfasi({
 
   const liste = useQuery({
     queryKey: ["edevlet:liste", portal, portal === "bilirkisi" ? yil : kapali],
-    queryFn: () =>
-      portal === "bilirkisi"
-        ? api.bilirkisiAra<ListeYaniti>({ yil })
-        : api.arabulucuAra<ListeYaniti>({ kapali }),
+    queryFn: () => (portal === "bilirkisi" ? api.bilirkisiAra({ yil }) : api.arabulucuAra({ kapali })),
     retry: false,
     placeholderData: (onceki) => onceki,
   });

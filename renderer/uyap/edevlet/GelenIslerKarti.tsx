@@ -7,15 +7,6 @@ import { ARABULUCU_PORTAL_ADRESI, GELEN_METINLERI as M } from "./metinler.ts";
 
 // The mediator's pending assignment offers; answering them happens on the portal itself.
 
-interface GelenIs {
-  gorevlendirmeTarihi?: number;
-  esasNo?: string;
-  uyusmazlikTuru?: string;
-  dosyaTuru?: string;
-  birimAdi?: string;
-  seri?: boolean;
-}
-
 const dolu = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
 
 /** The offer's time in Istanbul, as the portal means it. */
@@ -27,7 +18,7 @@ export function GelenIslerKarti() {
   const sansur = useSansur();
   const sorgu = useQuery({
     queryKey: ["arabulucu:gelenIsler"],
-    queryFn: () => api.arabulucuGelenIsler<{ isler?: GelenIs[]; kismi?: boolean }>(),
+    queryFn: () => api.arabulucuGelenIsler(),
     retry: false,
   });
   if (sorgu.isPending) return <LoadingState kompakt>{M.kontrol}</LoadingState>;

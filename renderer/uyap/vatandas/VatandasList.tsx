@@ -2,9 +2,9 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
-import type { DownloadJob, IsSonucu } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import type { DownloadJob } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { tamIndirFarkliMi } from "../../cases/liste/CaseRows.tsx";
-import { dosyaTuruEtiketi, type LocalCase, secimiDegistir } from "../../cases/ortak/index.ts";
+import { dosyaTuruEtiketi, secimiDegistir } from "../../cases/ortak/index.ts";
 import { CaseDetails } from "../../cases/panel/CaseDetails.tsx";
 import {
   EvrakRozeti,
@@ -60,31 +60,13 @@ import {
   VATANDAS_ADRESI,
   VATANDAS_SIRALAMALARI,
 } from "./metinler.ts";
-import {
-  gorunenSatirlar,
-  kumeSatirlari,
-  satirOf,
-  type VatandasDavasi,
-  type VatandasSatiri,
-} from "./satirlar.ts";
+import { gorunenSatirlar, kumeSatirlari, satirOf, type VatandasSatiri } from "./satirlar.ts";
 import "./vatandas.css";
 
 // The citizen portal screen: the sign-in card while the citizen session is not open, else the
 // user's own cases with filters, search, sort, selection, downloads and a details panel.
 
 const TARAF_ARALIGI_MS = 2000;
-
-interface ListeYaniti {
-  cases?: VatandasDavasi[];
-  eksikTurler?: string[];
-}
-interface TarafDurumu {
-  suruyor?: boolean;
-  tamamlanan?: number;
-  toplam?: number;
-  metin?: Record<string, unknown>;
-}
-type YerelDava = LocalCase & { duplicateDirs?: unknown[] };
 
 /** The download job of a citizen case: an update of its folder, or a first download. */
 export function vatandasIsi(r: VatandasSatiri, yerelVar: boolean, secenek?: IndirSecenegi): DownloadJob {
@@ -95,12 +77,12 @@ export function vatandasIsi(r: VatandasSatiri, yerelVar: boolean, secenek?: Indi
       if (yerelVar) {
         const arg: Record<string, unknown> = { caseKey: r.key, dosyaId: r.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
-        return api.syncStart<IsSonucu>(arg);
+        return api.syncStart(arg);
       }
       const { key: _k, dosyaNo: _n, ...caseInfo } = r;
       const arg: Record<string, unknown> = { caseInfo };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
-      return api.vatandasCloneStart<IsSonucu>(arg);
+      return api.vatandasCloneStart(arg);
     },
   };
 }
@@ -217,16 +199,16 @@ function VatandasSayfasi({ kuyruk, personName }: { kuyruk: typeof downloadQueue;
 
   const liste = useQuery({
     queryKey: ["vatandas:enumerate"],
-    queryFn: () => api.vatandasEnumerate<ListeYaniti>({}),
+    queryFn: () => api.vatandasEnumerate({}),
     // Each opening of the screen reads the list again; the last one stays shown meanwhile.
     refetchOnMount: "always",
   });
   const taraflar = useQuery({
     queryKey: ["taraflar:durum"],
-    queryFn: () => api.taraflarDurum<TarafDurumu>(),
+    queryFn: () => api.taraflarDurum(),
     refetchInterval: (s) => (s.state.data?.suruyor === true ? TARAF_ARALIGI_MS : false),
   });
-  const { yerel, ayar } = useYerelDurum<YerelDava>();
+  const { yerel, ayar } = useYerelDurum();
 
   // Every new list asks for the party texts again.
   const sonYanit = useRef(0);

@@ -1,23 +1,13 @@
+import type { VatandasDavasi } from "../../../bridge/yanitlar/uyap.ts";
 import { evrakUygun } from "../../cases/liste/yardimcilar.ts";
 import { dosyaTuruEtiketi, katKey, type LocalCase } from "../../cases/ortak/index.ts";
 import { sortCases } from "../../cases/siralama/index.ts";
 import { caseKey, matchesQuery } from "../../kit/index.ts";
 
+export type { VatandasDavasi };
+
 // The citizen list's rows: a case of "vatandas:enumerate" as the case-list pieces read it, and
 // the filters, search and sort of the screen over them.
-
-export interface VatandasDavasi {
-  dosyaId: string;
-  birimAdi: string;
-  esasNo: string;
-  dosyaTur?: string;
-  rol?: string;
-  kapali?: boolean;
-  group?: string;
-  kod?: string;
-  yargiTuru?: string;
-  [alan: string]: unknown;
-}
 
 /** A citizen case under the field names the case-list pieces expect. */
 export interface VatandasSatiri extends VatandasDavasi {

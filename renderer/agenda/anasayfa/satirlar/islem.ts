@@ -33,7 +33,7 @@ export async function kuyrugaAl(d: AnaDurusma, indirilmis: boolean): Promise<boo
 
 export async function disAdresAc(url: string): Promise<void> {
   try {
-    await cagir("openExternal", { url });
+    await cagir("openExternal", url);
   } catch (e) {
     bildir({ metin: trHata(e), ton: "hata" });
   }

@@ -108,7 +108,9 @@ describe("the hearing row", () => {
     expect(kopya).toContain("Av. Elif Yalçın");
     fireEvent.click(screen.getByRole("button", { name: /^Google Takvim'e ekle/ }));
     await waitFor(() => expect(k.sayi("openExternal")).toBe(1));
-    expect(String(arg(k, "openExternal").url)).toContain(encodeURIComponent("2024/12345"));
+    // The address itself is the argument, as the operation's schema takes it.
+    const adres = k.cagrilar.filter((c) => c.ad === "openExternal").at(-1)?.arg;
+    expect(adres).toEqual(expect.stringContaining(encodeURIComponent("2024/12345")));
     fireEvent.click(screen.getByRole("button", { name: "Kaydet" }));
     await waitFor(() => expect(k.sayi("durusmaKayitYaz")).toBe(1));
     expect(arg(k, "durusmaKayitYaz").davaEtiket).toBe("2024/12345 · Ankara 3. Asliye Hukuk Mahkemesi");

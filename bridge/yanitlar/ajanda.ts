@@ -1,0 +1,84 @@
+// Replies of the agenda operations: hearings and the calendar.
+
+import type { TakvimTatili } from "../semalar/takvim.ts";
+
+export interface DurusmaTarafi {
+  isim?: string;
+  soyad?: string;
+  sifat?: string;
+  isVekil?: boolean;
+}
+
+/** One hearing as UYAP's hearing query and the hearing cache give it. */
+export interface DurusmaKaydi {
+  kayitId?: number;
+  tarih?: string;
+  tarihHam?: string;
+  birimAdi?: string;
+  birimId?: string;
+  dosyaNo?: string;
+  dosyaTuru?: string;
+  islemTuru?: string;
+  islemSonucu?: string;
+  eDurusma?: { durum?: string; metin?: string; redNedeni?: string };
+  taraflar?: DurusmaTarafi[];
+}
+
+export interface GoogleDurumu {
+  kullanilabilir: boolean;
+  bagli: boolean;
+  eposta?: string;
+  sonEsitleme?: string;
+}
+
+export interface EsitlemeSonucu {
+  eklenen: number;
+  guncellenen: number;
+  silinen: number;
+}
+
+export interface YayinDurumu {
+  hedefYol: string | null;
+  sonYayin?: string;
+}
+
+/** One agenda task. */
+export interface Gorev {
+  id: string;
+  eklenme: string;
+  baslik: string;
+  not?: string;
+  sonGun?: string;
+  saat?: string;
+  tamamlandi?: true;
+  tamamlanmaZamani?: string;
+}
+
+/** A task with its case ("ajanda:gorevler"). */
+export interface AjandaSatiri {
+  caseKey: string;
+  gorev: Gorev;
+  sonGun?: string;
+}
+
+export interface OnemliGun {
+  id: string;
+  ad: string;
+  tarih: string;
+  herYil: boolean;
+}
+
+export interface AjandaYanitlari {
+  "ajanda:gorevler": { satirlar: AjandaSatiri[] };
+  "onemliGun:liste": { gunler: OnemliGun[] };
+  "durusma:sorgula": { durusmalar?: DurusmaKaydi[] };
+  "durusma:onbellek": { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
+  "googleTakvim:durum": GoogleDurumu;
+  "googleTakvim:bagla": GoogleDurumu;
+  "googleTakvim:esitle": EsitlemeSonucu;
+  "takvim:yayinDurum": YayinDurumu;
+  "takvim:yayinla": { adet: number };
+  "takvim:yayinHedefSec": { hedefYol: string | null };
+  "takvim:icsAktar": { yol: string; adet: number } | undefined;
+  "takvim:tatiller": { tatiller: TakvimTatili[] };
+}

@@ -1,0 +1,35 @@
+// Replies of the settings operations.
+
+/** The remote AI setting as the settings record carries it. */
+export interface UzakYzAyari {
+  ajan?: string;
+  isler?: { ocr?: string; ozet?: string };
+  programlar?: { ocr?: string; ozet?: string };
+  onay?: string;
+}
+
+/**
+ * The settings record that "settings:get" answers: the stored keys and the program's facts
+ * beside them. Each screen checks the values it reads, since a file that another version
+ * wrote may hold anything.
+ */
+export interface AyarGorunumu {
+  appVersion?: unknown;
+  downloadDir?: unknown;
+  indirmeKokuYedekte?: unknown;
+  tema?: unknown;
+  yaziBoyutu?: unknown;
+  bilgileriGizle?: unknown;
+  otomatikSurdur?: unknown;
+  otomatikEsitle?: unknown;
+  tembelVarsayilan?: unknown;
+  tembelAlanlar?: unknown;
+  yerelOcr?: unknown;
+  yerelNot?: unknown;
+  uzakYz?: UzakYzAyari;
+  [anahtar: string]: unknown;
+}
+
+export interface AyarYanitlari {
+  "settings:get": AyarGorunumu;
+}

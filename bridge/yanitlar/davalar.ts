@@ -1,0 +1,282 @@
+// Replies of the case operations: local folders, portal lists, details, documents, downloads.
+
+/** How many of a case's (or an archive's) documents are ready, by state. */
+export interface ReadinessSummary {
+  hazir: number;
+  gorsel: number;
+  desteklenmiyor: number;
+  hata: number;
+  yoksayildi: number;
+  toplam: number;
+}
+
+export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
+
+/** A local case folder ("cases:listLocal"). */
+export interface YerelDava {
+  caseKey: string;
+  portal?: string;
+  dosyaId?: string;
+  path?: string;
+  clonedAt?: string;
+  evrakCount: number;
+  hazirlik?: ReadinessSummary;
+  basarisizCount?: number;
+  uyapEvrakSayisi?: number;
+  atlananCount?: number;
+  tembel?: boolean;
+  lastSyncedAt?: string;
+  sonPartiSayisi?: number;
+  sonPartiAt?: string;
+  sonPartiGoruldu?: boolean;
+  mahkeme?: string;
+  esasNo?: string;
+  caseType?: string;
+  isIcra?: boolean;
+  /** The signed-in person the folder belongs to. */
+  sahip?: string;
+  /** The other folders that hold the same case key. */
+  duplicateDirs?: string[];
+}
+
+/** A portal list row ("cases:enumerate" and the other lists). */
+export interface DavaSatiri {
+  dosyaNo: string;
+  birimAdi: string;
+  dosyaTur?: string;
+  dosyaDurum?: string;
+  yargiTuru?: string;
+  group?: string;
+  kod?: string;
+  isIcra?: boolean;
+}
+
+/** A list row with the fields the portals add; the row goes back whole to a download. */
+export interface ListeDavasi extends DavaSatiri {
+  dosyaId?: string;
+  birimId?: string;
+  isCbs?: boolean;
+  incelemeOnayli?: boolean;
+  [alan: string]: unknown;
+}
+
+export interface ListeYaniti {
+  cases?: ListeDavasi[];
+  birimHatalari?: { birim?: string; kod?: string }[];
+  eksikTurler?: string[];
+  guncelleniyor?: { taranan?: number; toplam?: number; eskiBirim?: number; devam?: boolean };
+}
+
+export interface CbsYaniti {
+  cases?: ListeDavasi[];
+  birimsScanned?: number;
+  birimHatalari?: number;
+  hataliBirimler?: string[];
+  ilSayisi?: number;
+}
+
+/** The party sweep's progress ("taraflar:durum"). */
+export interface TarafDurumu {
+  suruyor?: boolean;
+  tamamlanan?: number;
+  toplam?: number;
+  /** The party text of each case key. */
+  metin?: Record<string, unknown>;
+}
+
+/** The end of a download or an update. */
+export interface IsSonucu {
+  added?: number;
+  skipped?: number;
+  failed?: number;
+  /** Documents the case folder's manifest lists once the run has settled. */
+  total?: number;
+  beklenen?: number;
+  eksik?: number;
+  kaliciAtlanan?: number;
+  bulunamayanAnahtarlar?: string[];
+  tembel?: boolean;
+  dizinde?: number;
+}
+
+export interface Daire {
+  birimId: string;
+  birimAdi: string;
+}
+
+export interface DetayAlani {
+  etiket: string;
+  deger: string;
+}
+
+export interface DetayTarafi {
+  adi?: string;
+  rol?: string;
+  vekil?: string;
+}
+
+/** UYAP's case details ("case:details"). */
+export interface DetayYaniti {
+  alanlar?: DetayAlani[];
+  alanlarNot?: string;
+  taraflar?: DetayTarafi[];
+  taraflarNot?: string;
+  safahatVar?: boolean;
+  yerelKorundu?: boolean;
+}
+
+export interface SafahatKaydi {
+  tarih?: string;
+  tur?: string;
+  aciklama?: string;
+  birim?: string;
+}
+
+/** A case's history ("case:safahat"). */
+export interface SafahatYaniti {
+  safahat?: SafahatKaydi[];
+  alindi?: string;
+}
+
+export interface PortfoyTarafi {
+  adi: string;
+  rol?: string;
+  vekil?: string;
+  kurum?: boolean;
+}
+
+export interface PortfoyTaraflariYaniti {
+  taraflar?: PortfoyTarafi[];
+  okundu?: boolean;
+}
+
+/** One document of a case folder ("fs:listCase"). */
+export interface EvrakGirdisi {
+  path: string;
+  stableKey?: string;
+  category?: string;
+  tarih?: string;
+  yeni?: boolean;
+  kaynak?: string;
+  /** The document's kind as UYAP names it; the group when no category is set. */
+  tur?: string;
+  isArchive?: boolean;
+  /** Archives only: the names of the files inside. */
+  uyeler?: string[];
+  missingOnDisk?: boolean;
+  /** Archives only: how ready the files inside are. */
+  uyeOzeti?: ReadinessSummary;
+  hazirlik?: EvrakHazirligi;
+}
+
+/** A fetched document that landed in the case folder. */
+export interface InenSonuc {
+  anahtar: string;
+  /** The document's path relative to the case folder. */
+  yol: string;
+  metinYolu?: string;
+  metinDurumu?: string;
+}
+
+export interface InmeyenSonuc {
+  anahtar: string;
+  hata: { kod: string; mesaj: string; kalici?: true };
+}
+
+/** One row of "evrak:getir", by the stable key asked for. */
+export type EvrakGetirSonucu = InenSonuc | InmeyenSonuc;
+
+/** A document that arrived with an update ("fs:sonGelenEvraklar"). */
+export interface GelenEvrak {
+  caseKey: string;
+  esasNo?: string;
+  mahkeme?: string;
+  ad: string;
+  tarih: string;
+  geldiAt: string;
+  path: string;
+  acilabilir?: boolean;
+}
+
+export interface SonGelenlerYaniti {
+  satirlar?: GelenEvrak[];
+  kesildi?: boolean;
+}
+
+export interface AciklamaYaniti {
+  surum?: unknown;
+  json?: unknown;
+  degismedi?: unknown;
+}
+
+export interface ArsivDurumu {
+  davalar: { caseKey: string; arsivlendiAt: string }[];
+}
+
+/** A lawyer-list row as the lawyer portal's lists answer it; a download takes it back whole. */
+export interface CaseInfo {
+  /** Valid only within the sign-in that listed it; empty when none is held. */
+  dosyaId: string;
+  dosyaNo: string;
+  birimAdi: string;
+  birimId?: string;
+  dosyaDurum: string;
+  dosyaTur: string;
+  yargiTuru: string;
+  group: string;
+  kod: string;
+  isIcra: boolean;
+  isCbs: boolean;
+  dosyaTurKod?: string;
+  incelemeOnayli?: boolean;
+}
+
+/** One history entry of the sweep over the lawyer's cases. */
+export interface Hareket {
+  safahatId: string | number;
+  dosyaNo: string;
+  birimId?: string;
+  birimAdi: string;
+  dosyaTuru?: string;
+  aciklama?: string;
+  tarih?: string;
+  tarihHam?: string;
+  caseKey?: string;
+}
+
+/** The history sweep ("safahat:durum", "safahat:supur"). */
+export interface SafahatSupurmesi {
+  hareketler?: Hareket[];
+  sonSupurmeAt?: string;
+  kalici?: boolean;
+}
+
+export interface DavaYanitlari {
+  "dosya:coz": CaseInfo | null;
+  "safahat:durum": SafahatSupurmesi;
+  "safahat:supur": SafahatSupurmesi;
+  "cases:listLocal": YerelDava[];
+  "cases:enumerate": ListeYaniti;
+  "cbs:enumerate": CbsYaniti;
+  "cbs:gorulenler": CbsYaniti;
+  "taraflar:durum": TarafDurumu;
+  "clone:start": IsSonucu;
+  "sync:start": IsSonucu;
+  "vatandas:cloneStart": IsSonucu;
+  "edevlet:klonla": IsSonucu;
+  "danistay:daireleri": Daire[];
+  "yargitay:daireleri": Daire[];
+  "case:details": DetayYaniti;
+  "vatandas:caseDetails": DetayYaniti;
+  "case:safahat": SafahatYaniti;
+  "vatandas:safahat": SafahatYaniti;
+  "taraflar:portfoy": PortfoyTaraflariYaniti;
+  "fs:listCase": EvrakGirdisi[];
+  "fs:sonGelenEvraklar": SonGelenlerYaniti;
+  "fs:evrakAciklamalari": AciklamaYaniti;
+  "evrak:getir": EvrakGetirSonucu[];
+  "evrak:yeniSayisi": { yeni?: unknown };
+  "arsiv:durum": ArsivDurumu;
+  "arsiv:arsivle": ArsivDurumu;
+  "arsiv:cikar": ArsivDurumu;
+}

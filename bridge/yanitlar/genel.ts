@@ -1,0 +1,25 @@
+// Replies of the sign-in state, notice marks, problem retries and the parts not built yet
+// whose answer the page already reads.
+
+import type { GorulmeDurumu, OneriDurumu, SatirDurumu } from "../bildirim-durumu.ts";
+
+/** The reading of one enforcement file's collections. */
+export type FinansOkumaSonucu =
+  { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
+
+/** The online account's sign-in state ("tarvelo:status"). */
+export type HesapDurumu = { loggedIn: false } | { loggedIn: true; email: string; userId: string };
+
+export interface GenelYanitlar {
+  "tarvelo:status": HesapDurumu;
+  "uyap:reachable": { reachable: boolean };
+  /** The UYAP client's answer, as it gives it. */
+  "uyap:trayStatus": { running?: unknown; [alan: string]: unknown };
+  "bildirim:durum": GorulmeDurumu;
+  "bildirimSatir:durum": SatirDurumu;
+  "oneri:durum": OneriDurumu;
+  "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
+  "portal:dosyaFinansOku": FinansOkumaSonucu;
+  "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
+  "yerelYz:notlariYenidenUret": { alindi?: unknown };
+}

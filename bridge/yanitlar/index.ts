@@ -1,0 +1,29 @@
+// The reply of every served operation, by channel, declared once. Both the handler that
+// answers and the page method that reads it take their type from here; a channel not listed
+// answers `unknown` until the work that serves it declares its reply. Renderer-safe.
+
+import type { AnaKanal } from "../islemler.ts";
+import type { AjandaYanitlari } from "./ajanda.ts";
+import type { AyarYanitlari } from "./ayarlar.ts";
+import type { DavaYanitlari } from "./davalar.ts";
+import type { GenelYanitlar } from "./genel.ts";
+import type { SureYanitlari } from "./sure.ts";
+import type { SurumYanitlari } from "./surum.ts";
+import type { TebligatYanitlari } from "./tebligat.ts";
+import type { UyapYanitlari } from "./uyap.ts";
+
+export interface Yanitlar
+  extends AjandaYanitlari,
+    AyarYanitlari,
+    DavaYanitlari,
+    GenelYanitlar,
+    SureYanitlari,
+    SurumYanitlari,
+    TebligatYanitlari,
+    UyapYanitlari {}
+
+/** The reply of one main-window channel. */
+export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;
+
+/** Channels named here that the table does not hold; the bridge test requires none. */
+export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;

@@ -1,0 +1,152 @@
+// Replies of the tebligat and UETS operations.
+
+import type { SureBirimi, YargiKolu } from "../sure-tipleri.ts";
+
+export type TebligatKaynagi = "uets" | "ptt" | "uyap-evrak";
+export type MuhatapSinifi = "biz" | "muvekkil" | "karsi" | "ucuncu" | "belirsiz";
+
+export interface SureTabani {
+  gun: string;
+  tetikTuru: string;
+  dayanak: string;
+  uyeId: string;
+}
+
+export interface KurulanSure {
+  id: string;
+  baslik: string;
+  katalogId?: string;
+  ozel?: {
+    etiket?: string;
+    miktar?: number;
+    birim?: SureBirimi;
+    yargiKolu?: YargiKolu;
+    adliTatilEtkisi?: boolean;
+  } | null;
+  sonGun?: string | null;
+  kalanGun?: number | null;
+  tamamlandi?: true;
+}
+
+export interface TebligatSatiri {
+  id: string;
+  grupId?: string;
+  kaynak: TebligatKaynagi;
+  grupKaynaklari: TebligatKaynagi[];
+  barkod: string | null;
+  gonderen?: string;
+  alici?: string;
+  konu?: string;
+  belgeAdlari?: string[];
+  birim?: string;
+  dosyaNo?: string;
+  caseKey?: string;
+  davaEtiket?: string;
+  vekilAdlari?: string[];
+  celiskili?: boolean;
+  kutu?: "kontrol" | "disarida";
+  kutuNedeni?: string;
+  muhatap?: { sinif: MuhatapSinifi; gerekce?: string } | null;
+  bizeMi?: boolean | null;
+  eslesmeOnerisi?: { caseKey: string; davaEtiket: string; gerekce: string[] };
+  sonDurum: string;
+  durumAyrinti?: string;
+  sonDurumAciklama?: string;
+  kalanGun?: number;
+  islemYapildi?: "isaret" | "sure";
+  islemAni?: string;
+  sureTabani?: SureTabani;
+  sureKuruldu?: true;
+  sureBekliyor?: true;
+  kurulanSure?: KurulanSure;
+  tebligAdaylari?: { id: string; kaynak: TebligatKaynagi; teblig: string }[];
+  tebligSeciliId?: string;
+  icerik?: { dosyalar: { ad: string; metinsiz?: true }[] };
+  indirmeBekliyor?: true;
+  yasalSureGun?: number;
+  not?: string;
+  iceAlindi?: string;
+  konuldu?: string;
+  geldi?: string;
+  geldiAni?: string;
+  geldiTuretilmis?: true;
+  teblig?: string | null;
+  teslimTarihi?: string;
+  tahminiSonGun?: { gun: string; varsayilan: string; yargiKolu?: YargiKolu } | null;
+  sonSorgu?: string;
+  tebligUyarisi?: string;
+  kanit?: { kanal?: string; belirsizlik?: string; adaylar?: string[] } | null;
+  arifeUyarisi?: true;
+  hareketler?: { tarih: string; saat?: string; aciklama: string; isyeri?: string }[];
+  sureBitis?: string;
+  /** The deadline file could not be read: deadline parts unknown. */
+  sureOkunamadi?: true;
+}
+
+export interface KaynakDurumu {
+  acik: boolean;
+  sayi: number;
+}
+
+export interface TebligatListesi {
+  satirlar: TebligatSatiri[];
+  kontrol: TebligatSatiri[];
+  kaynaklar: { uets: KaynakDurumu; dava: KaynakDurumu };
+}
+
+export interface UetsHesabi {
+  id: string;
+  tur: string;
+  ad: string;
+  yetkilendiren?: string;
+  pasif?: boolean;
+}
+
+export interface UetsDurumu {
+  acik: boolean;
+  izin: boolean | null;
+  otomatikDurdu?: boolean;
+  sonTarama?: string;
+  sonHata?: { kod?: string; mesaj: string };
+  hesaplar?: UetsHesabi[];
+  etkinHesapId?: string;
+  seciliHesapId?: string;
+}
+
+/** The answer of a scan or a login: its kind and what that kind carries. */
+export interface UetsSonucu {
+  durum: string;
+  yeni?: number;
+  toplam?: number;
+  mesaj?: string;
+  hesaplar?: UetsHesabi[];
+}
+
+export interface IndirSonucu {
+  durum: string;
+  mesaj?: string;
+  dosya?: number;
+  eslesti?: boolean;
+  mevcut?: boolean;
+}
+
+export interface SureOneriSonucu {
+  oneriler?: { katalogId: string; guven: string; gerekce: string; dayanak: string; ikinciOnay?: boolean }[];
+  ipuclari?: { miktar: number; birim: string }[];
+}
+
+export interface TebligatYanitlari {
+  "tebligat:liste": TebligatListesi;
+  "tebligat:silinenler": { satirlar: TebligatSatiri[] };
+  "tebligat:sureOnerisi": SureOneriSonucu;
+  "tebligat:icerikIndir": IndirSonucu;
+  "tebligat:onar": { ayiklanan?: number } | null;
+  "tebligat:yenile": { atlanan?: number } | null;
+  "tebligat:topluSil": { kaldirilan: number };
+  "tebligat:geriGetir": { geriGelen: number };
+  "tebligat:uyapTara": { dava?: number; yeni?: number } | null;
+  "uets:durum": UetsDurumu;
+  "uets:kontrolEt": UetsSonucu;
+  "uets:hesapBagla": UetsSonucu;
+  "uets:tarayiciGiris": UetsSonucu;
+}

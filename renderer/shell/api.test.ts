@@ -1,0 +1,89 @@
+import { describe, expect, expectTypeOf, it } from "vitest";
+import type { KanalHandlerlari, TarveloApi } from "../../bridge/api.ts";
+import { anaIslem } from "../../bridge/islemler.ts";
+import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
+import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
+import type { BilinmeyenYanitKanali } from "../../bridge/yanitlar/index.ts";
+
+// The page's bridge methods take their argument type from the channel's schema and their reply
+// from its one declaration. The `@ts-expect-error` lines are the type check's part: each fails
+// the check if the line beneath it compiles. The same arguments, sent regardless, are refused
+// by the schema at the bridge.
+
+type Cagri = (a: TarveloApi) => unknown;
+
+const YANLIS_ARGUMANLAR: [kanal: string, arg: unknown, cagri: Cagri][] = [
+  [
+    "fs:listCase",
+    { caseKey: 5 },
+    // @ts-expect-error a case key is a text
+    (a) => a.fsListCase({ caseKey: 5 }),
+  ],
+  [
+    "fs:sonGelenEvraklar",
+    { gun: "7" },
+    // @ts-expect-error the range is a number of days
+    (a) => a.fsSonGelenEvraklar({ gun: "7" }),
+  ],
+  [
+    "sure:hatirlatma",
+    { id: "s1", gunler: [1, "3"] },
+    // @ts-expect-error reminder days are a list of numbers
+    (a) => a.sureHatirlatmaAyarla({ id: "s1", gunler: [1, "3"] }),
+  ],
+  [
+    "settings:setTema",
+    { deger: "mor" },
+    // @ts-expect-error a theme the program does not have
+    (a) => a.settingsSetTema({ deger: "mor" }),
+  ],
+];
+
+describe("typed page bridge", () => {
+  it.each(YANLIS_ARGUMANLAR)("refuses a wrong argument of %s at the bridge too", (kanal, arg) => {
+    const islem = anaIslem(kanal);
+    expect(islem?.sema).toBeDefined();
+    expect(() => argumaniDenetle(islem ?? {}, arg)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT" }),
+    );
+  });
+
+  it("takes what the schema accepts and answers the declared reply", async () => {
+    const cagrilar: unknown[] = [];
+    const liste: SureListesiVerisi = { satirlar: [], katalog: [] };
+    const sahte = {
+      fsListCase: async (arg: unknown) => {
+        cagrilar.push(arg);
+        return [{ path: "evrak/dilekce.pdf" }];
+      },
+      sureler: async () => liste,
+    } as unknown as TarveloApi;
+    const evrak = await sahte.fsListCase({ caseKey: "k" });
+    const sureler: SureListesiVerisi = await sahte.sureler();
+    expect(evrak.map((e) => e.path)).toEqual(["evrak/dilekce.pdf"]);
+    expect(sureler).toBe(liste);
+    expect(cagrilar).toEqual([{ caseKey: "k" }]);
+    expect(YANLIS_ARGUMANLAR.map(([, , cagri]) => typeof cagri)).not.toContain("undefined");
+  });
+
+  it("leaves reply types out of the call and arguments out of an operation that takes none", () => {
+    const cagrilar: Cagri[] = [
+      // @ts-expect-error the reply is declared by the channel, not named by the caller
+      (a) => a.sureler<{ satirlar: number }>(),
+      // @ts-expect-error the settings read takes no argument
+      (a) => a.settingsGet({ tema: "koyu" }),
+    ];
+    expect(cagrilar).toHaveLength(2);
+  });
+
+  it("declares replies only for channels of the table", () => {
+    expectTypeOf<BilinmeyenYanitKanali>().toEqualTypeOf<never>();
+  });
+
+  it("holds a main-side handler to the declared reply", () => {
+    const yanlis = { sureler: async () => ({ satirlar: "yok", katalog: [] }) };
+    // @ts-expect-error the deadline rows are a list
+    const tablo: KanalHandlerlari<"sure:liste"> = yanlis;
+    expect(typeof tablo.sureler).toBe("function");
+  });
+});
