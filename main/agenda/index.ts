@@ -14,7 +14,7 @@ export {
   type HesapDepoTurleri,
 } from "./depo-turleri.ts";
 export * from "./depolar/index.ts";
-export { DEPO_OKUNAMADI } from "./dosya-okuma.ts";
+export { DEPO_OKUNAMADI, kenaraAl } from "./dosya-okuma.ts";
 export {
   createDurusmaOnbellekDeposu,
   type DurusmaOnbellekDeposu,

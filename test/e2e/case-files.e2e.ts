@@ -51,7 +51,7 @@ describe("a downloaded case's documents and repairs from the UI operations", () 
     await calisan?.kapat();
   });
 
-  it("shows the case's entries, chronology, newest documents and arrivals", async () => {
+  it("shows the case's entries, chronology and newest documents; its first download brings no arrivals", async () => {
     const { page } = app;
     const girisler = await apiCagir<Giris[]>(page, "fsListCase", { caseKey });
     expect(girisler.length).toBe(manifest().evraklar.length);
@@ -60,8 +60,9 @@ describe("a downloaded case's documents and repairs from the UI operations", () 
     const son = await apiCagir<unknown[]>(page, "fsSonEvraklar", { caseKey, adet: 3 });
     expect(son.length).toBeLessThanOrEqual(3);
     expect(son.length).toBeGreaterThan(0);
-    const gelen = await apiCagir<unknown>(page, "fsSonGelenEvraklar", { gun: 30 });
-    expect(JSON.stringify(gelen)).toContain(caseKey.split("\u0000").at(-1) ?? caseKey);
+    // The documents of a case's first download are not arrivals: only later ones count.
+    const gelen = await apiCagir<{ satirlar: unknown[] }>(page, "fsSonGelenEvraklar", { gun: 30 });
+    expect(JSON.stringify(gelen.satirlar)).not.toContain(caseKey.split("\u0000").at(-1) ?? caseKey);
   });
 
   it("ignores, un-ignores and re-converts a document, the manifest staying valid after each", async () => {

@@ -3,13 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { createKaydetmeDiyaloglari } from "../../spine/save-dialogs/index.ts";
-import {
-  createListeDisaAktarim,
-  csvHucresi,
-  listeCsv,
-  listeGirdisiniDogrula,
-  varsayilanAd,
-} from "./index.ts";
+import { createListeDisaAktarim, listeCsv, listeGirdisiniDogrula, varsayilanAd } from "./index.ts";
 
 const kayit = (ek: Record<string, unknown> = {}) => ({
   birimAdi: "Ankara 3. Asliye Hukuk",
@@ -22,20 +16,6 @@ const kayit = (ek: Record<string, unknown> = {}) => ({
 });
 
 describe("case-list CSV", () => {
-  it.each([
-    ["düz", '"düz"'],
-    ['iç "tırnak"', '"iç ""tırnak"""'],
-    ["=1+1", `"'=1+1"`],
-    ["+90 555", `"'+90 555"`],
-    ["-5", `"'-5"`],
-    ["@SUM(A1)", `"'@SUM(A1)"`],
-    ["\tsekme", `"'\tsekme"`],
-    ["\rsatır", `"'\rsatır"`],
-    ["a=b", '"a=b"'],
-  ])("cell %j is %s", (v, beklenen) => {
-    expect(csvHucresi(v)).toBe(beklenen);
-  });
-
   it("starts with the byte-order mark, separates with ';', ends lines with CRLF and keeps the count bare", () => {
     const csv = listeCsv(
       listeGirdisiniDogrula({ baslik: "Dosyalarım", dosyalar: [kayit({ evrak: 3 }), kayit({ evrak: -1 })] })

@@ -1,3 +1,4 @@
+import { csvHucresi } from "../../../base/common/csv.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 
 // The case-list export: one CSV that a spreadsheet opens with Turkish letters intact.
@@ -22,12 +23,6 @@ export interface ListeKaydi {
 }
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-
-/** A text cell: quoted, inner quotes doubled, and a value a spreadsheet would run made inert. */
-export function csvHucresi(deger: string): string {
-  const korunan = /^[=+\-@\t\r]/.test(deger) ? `'${deger}` : deger;
-  return `"${korunan.replaceAll('"', '""')}"`;
-}
 
 export function listeGirdisiniDogrula(girdi: unknown): { baslik: ListeBasligi; dosyalar: ListeKaydi[] } {
   const g = (typeof girdi === "object" && girdi !== null ? girdi : {}) as Record<string, unknown>;

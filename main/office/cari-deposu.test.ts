@@ -1,0 +1,113 @@
+import { mkdir, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { CariHareket } from "../../base/common/cari.ts";
+import { kenaraAl } from "../agenda/index.ts";
+import { createCariDeposu } from "./cari-deposu.ts";
+
+const hareket = (id: string, ek: Partial<CariHareket> = {}): CariHareket => ({
+  id,
+  muvekkilId: "m1",
+  tarih: "2026-03-01",
+  hesap: "cari",
+  yon: "borc",
+  tur: "vekalet_ucreti",
+  tutarKurus: 1000,
+  kaynak: "elle",
+  dogrulandi: true,
+  olusturma: "2026-03-01T09:00:00.000Z",
+  ...ek,
+});
+
+let dizin: string;
+let yol: string;
+let loglar: string[];
+const depo = () =>
+  createCariDeposu(yol, { kenaraAl, simdi: () => 1_700_000_000_000, log: (s) => loglar.push(s) });
+
+beforeEach(async () => {
+  dizin = await mkdtemp(path.join(os.tmpdir(), "cari-deposu-"));
+  yol = path.join(dizin, "hesaplar", "0123456789abcdef", "muvekkil-cari.json");
+  loglar = [];
+});
+
+describe("createCariDeposu", () => {
+  it("reads a missing file as an empty ledger and creates nothing", async () => {
+    expect(await depo().oku()).toEqual({ icerik: { hareketler: [] }, bozuk: false });
+    const sonuc = await depo().degistir(() => ({ sonuc: 7 }));
+    expect(sonuc).toEqual({ sonuc: 7, bozuk: false });
+    await expect(readdir(dizin)).resolves.toEqual([]);
+  });
+
+  it("writes version 1 with the entries, and drops entries that break the read rules at that write", async () => {
+    await mkdir(path.dirname(yol), { recursive: true });
+    await writeFile(
+      yol,
+      JSON.stringify({
+        surum: 9,
+        fazla: 1,
+        hareketler: [hareket("a"), { ...hareket("b"), tutarKurus: 1.5 }],
+      }),
+    );
+    const d = depo();
+    expect((await d.oku()).icerik.hareketler.map((h) => h.id)).toEqual(["a"]);
+    await d.degistir(({ hareketler }) => ({ icerik: { hareketler: [...hareketler, hareket("c")] } }));
+    expect(JSON.parse(await readFile(yol, "utf8"))).toEqual({
+      surum: 1,
+      hareketler: [hareket("a"), hareket("c")],
+    });
+  });
+
+  it.each([
+    ["text that is not JSON", "{hareketler: ["],
+    ["a JSON array", "[]"],
+    ["JSON null", "null"],
+  ])("moves %s aside, logs it and reports it to that one call", async (_ad, metin) => {
+    await mkdir(path.dirname(yol), { recursive: true });
+    await writeFile(yol, metin);
+    const d = depo();
+    expect(await d.oku()).toEqual({ icerik: { hareketler: [] }, bozuk: true });
+    const kenar = `${yol}.bozuk-1700000000000`;
+    expect(await readFile(kenar, "utf8")).toBe(metin);
+    expect(loglar.join("\n")).toContain("muvekkil-cari.json.bozuk-1700000000000");
+    expect((await d.oku()).bozuk).toBe(false);
+  });
+
+  it("reports a corrupt file found by a change and still writes the change beside the kept copy", async () => {
+    await mkdir(path.dirname(yol), { recursive: true });
+    await writeFile(yol, "bozuk");
+    const sonuc = await depo().degistir(() => ({ icerik: { hareketler: [hareket("a")] }, sonuc: "ok" }));
+    expect(sonuc).toEqual({ sonuc: "ok", bozuk: true });
+    expect(await readFile(`${yol}.bozuk-1700000000000`, "utf8")).toBe("bozuk");
+    expect(JSON.parse(await readFile(yol, "utf8")).hareketler).toHaveLength(1);
+  });
+
+  it("leaves the file untouched when the change function throws, and lets the next change run", async () => {
+    const d = depo();
+    await d.degistir(() => ({ icerik: { hareketler: [hareket("a")] } }));
+    const once = await readFile(yol, "utf8");
+    await expect(
+      d.degistir(() => {
+        throw new Error("red");
+      }),
+    ).rejects.toThrow("red");
+    expect(await readFile(yol, "utf8")).toBe(once);
+    await d.degistir(({ hareketler }) => ({ icerik: { hareketler: [...hareketler, hareket("b")] } }));
+    expect((await d.oku()).icerik.hareketler.map((h) => h.id)).toEqual(["a", "b"]);
+  });
+
+  it("propagates a read error other than a missing file and leaves the path alone", async () => {
+    await mkdir(yol, { recursive: true });
+    await expect(depo().oku()).rejects.toMatchObject({ code: "EISDIR" });
+    expect(await readdir(path.dirname(yol))).toEqual(["muvekkil-cari.json"]);
+  });
+
+  it("runs changes from separate store objects of one path one after another, losing none", async () => {
+    const ekle = (id: string) =>
+      depo().degistir(({ hareketler }) => ({ icerik: { hareketler: [...hareketler, hareket(id)] } }));
+    await Promise.all(Array.from({ length: 25 }, (_, i) => ekle(`h${i}`)));
+    const ids = (await depo().oku()).icerik.hareketler.map((h) => h.id);
+    expect(ids).toEqual(Array.from({ length: 25 }, (_, i) => `h${i}`));
+  });
+});

@@ -1,0 +1,51 @@
+// Clients and client accounts on the main side. Other subsystems reach it only through here.
+
+export {
+  adaylariEkle,
+  elleEkle,
+  GIRIS_CIKISI_KARSILIYOR,
+  HAREKET_BULUNAMADI,
+  type MahsupGirdisi,
+  MUVEKKIL_BULUNAMADI,
+  mahsup,
+  ONAY_EMANET_YETMIYOR,
+  type OnayDuzeltmesi,
+  onayGeriAl,
+  onayla,
+  reddet,
+  SINIR_ASIMI,
+  sil,
+} from "./cari-degisiklikleri.ts";
+export { type CariDeposu, type CariIcerik, cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
+export type { Degisim, DepoDeps, JsonDeposu, KenaraAl, Okuma } from "./json-deposu.ts";
+export {
+  type DislamaKaydi,
+  disaridaCoz,
+  type Muvekkil,
+  type MuvekkilIcerik,
+  type MuvekkilNotu,
+  type MuvekkilTalebi,
+  muvekkilCoz,
+  muvekkilIcerikCoz,
+  TALEP_DURUMLARI,
+  type TalepDurumu,
+} from "./muvekkil.ts";
+export { createMuvekkilDeposu, type MuvekkilDeposu } from "./muvekkil-deposu.ts";
+export {
+  BENZER_SINIRI,
+  benzerKayitlar,
+  cariBirlestir,
+  disaridanGeriAl,
+  disla,
+  dislandiMi,
+  dokunulmamis,
+  gerekceleriYaz,
+  katliAdlar,
+  kayitBirlestir,
+  kayitlariBirlestir,
+  LISTE_EN_COK,
+  listeAlani,
+  MuvekkilBulunamadi,
+  type TespitSecenekleri,
+  tespitiUygula,
+} from "./muvekkil-islemleri.ts";
