@@ -16,9 +16,11 @@ import { detayYontemleri } from "./uyap/detaylar.ts";
 import { etkinDurum } from "./uyap/dunya.ts";
 import { EDEVLET_ONAY_ADRESI_ORTAMI, edevletOnayYontemi, onayAdresiCoz } from "./uyap/edevlet-onay.ts";
 import { edevletPortalYontemleri } from "./uyap/edevlet-portallari.ts";
+import { createEslesme } from "./uyap/eslesme.ts";
 import { createEvrakDenetcisi } from "./uyap/evrak-denetimi.ts";
 import { evrakYontemleri } from "./uyap/evraklar.ts";
 import { faizYontemleri } from "./uyap/faiz.ts";
+import { finansYontemleri } from "./uyap/finans.ts";
 import { girisYontemleri } from "./uyap/giris.ts";
 import { icraYontemleri } from "./uyap/icra.ts";
 import { listeYontemleri } from "./uyap/listeler.ts";
@@ -73,6 +75,7 @@ const sunucu = createSunucu({
     }),
     ...icraYontemleri({ veri, oturumlar }),
     ...faizYontemleri({ oturumlar }),
+    ...finansYontemleri({ veri, oturumlar, bugun }),
     ...eypYontemleri({ veri, kartKilidi }),
     ...listeYontemleri({
       veri,
@@ -100,6 +103,7 @@ const sunucu = createSunucu({
   log,
   kisitlar,
   testModu,
+  eslesme: createEslesme({ veri, oturumlar }),
   cik,
 });
 

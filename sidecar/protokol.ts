@@ -17,7 +17,7 @@ export interface Istek {
 export interface HataGovdesi {
   code: number;
   message: string;
-  data?: { code: string; meta?: Meta };
+  data?: { code?: string; meta?: Meta };
 }
 
 export interface Yanit {
@@ -41,7 +41,8 @@ export function hataYaniti(
   textCode: string,
   meta?: Meta,
 ): Yanit {
-  const data: { code: string; meta?: Meta } = { code: textCode };
+  // A portal failure without a text code leaves it out; callers then read the number and message.
+  const data: { code?: string; meta?: Meta } = textCode === "" ? {} : { code: textCode };
   if (meta !== undefined) data.meta = meta;
   return { jsonrpc: "2.0", id, error: { code, message, data } };
 }

@@ -15,7 +15,7 @@ import {
   type Yanit,
   yanitMetni,
 } from "./protokol.ts";
-import type { Denetim, DurumAyari, Kural, TestModu } from "./test-modu.ts";
+import type { Denetim, DurumAyari, Eslesir, Kural, TestModu } from "./test-modu.ts";
 
 export interface Baglam<D> {
   istek: Istek;
@@ -36,6 +36,8 @@ export interface SunucuBagimliliklari<D> {
   log(line: string): void;
   kisitlar: KisitBeklemeleri;
   testModu?: TestModu;
+  /** How a rule's `eslesme` is met by a request (plain equal values when not given). */
+  eslesme?(istek: Istek, durum: D): Eslesir;
   /** Ends the process at once (test mode's crash). */
   cik(kod: number): void;
 }
@@ -49,6 +51,12 @@ function hataNumarasi(code: string): number {
   if (code === ISTEK_KODLARI.NOT_AVAILABLE) return RPC_NUMARALARI.NOT_AVAILABLE;
   if (code === ISTEK_KODLARI.METHOD_NOT_FOUND) return RPC_NUMARALARI.METHOD_NOT_FOUND;
   return RPC_NUMARALARI.UYGULAMA;
+}
+
+/** Each named param holds the same JSON value. */
+export function degerlerEsit(params: Record<string, unknown>): Eslesir {
+  return (eslesme) =>
+    Object.entries(eslesme).every(([k, v]) => JSON.stringify(params[k]) === JSON.stringify(v));
 }
 
 const uyu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -122,14 +130,15 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
   function calistir(istek: Istek): Yanit | undefined | Promise<Yanit | undefined> {
     try {
       const denetim = deps.testModu?.denetim() ?? BOS_DENETIM;
-      deps.testModu?.say(istek.method);
+      deps.testModu?.say(istek.method, istek.params);
       const baglam: Baglam<D> = {
         istek,
         durum: deps.durum(denetim.durum),
         ilerleme: ilerlemeYazici(istek),
         log: deps.log,
       };
-      const kural = deps.testModu?.kuralAl(istek.method, denetim);
+      const eslesir = deps.eslesme ? deps.eslesme(istek, baglam.durum) : degerlerEsit(istek.params);
+      const kural = deps.testModu?.kuralAl(istek.method, denetim, eslesir);
       if (kural) return kuralla(istek, kural, baglam);
       const sonuc = yontemCalistir(istek, baglam);
       if (sonuc instanceof Promise) {

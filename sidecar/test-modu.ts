@@ -3,12 +3,14 @@
 // format is described in README.md. A file that cannot be read or parsed leaves the last good
 // control in force (a test may be halfway through writing it).
 
-import { readFileSync } from "node:fs";
+import { appendFileSync, readFileSync } from "node:fs";
+import { redactSecrets } from "../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
 import type { Meta } from "./hatalar.ts";
 import { type UetsDenetimi, uetsDenetimiCoz } from "./uets/denetim.ts";
 
 export interface KuralHatasi {
+  /** Empty for a portal failure that carries no text code (its message or `meta` tells it). */
   code: string;
   message: string;
   meta?: Meta;
@@ -22,7 +24,12 @@ export interface Kural {
   hata?: KuralHatasi;
   sonuc?: Record<string, unknown>;
   kez?: number;
+  /** The rule applies only to requests whose params hold these values (`dava`: see README). */
+  eslesme?: Record<string, unknown>;
 }
+
+/** Whether a request's params meet a rule's `eslesme`. */
+export type Eslesir = (eslesme: Record<string, unknown>) => boolean;
 
 /** Overrides of the simulated world; absent fields keep the demo settings. */
 export interface DurumAyari {
@@ -84,15 +91,31 @@ function ekDurusmaCoz(v: unknown): EkDurusma | undefined {
 export interface Denetim {
   durum: DurumAyari;
   yontemler: Record<string, Kural[]>;
+  /** Requests are journalled while the control file asks for it. */
+  cagriGunlugu?: boolean;
 }
 
 export interface TestModu {
   /** The control in force now (re-reads the file). */
   denetim(): Denetim;
-  /** The first rule for the method that still has uses left; counts the use. */
-  kuralAl(method: string, denetim: Denetim): Kural | undefined;
-  /** Counts one request of the method, written to the counter file beside the control file. */
-  say(method: string): void;
+  /** The first rule for the method that matches the request and has uses left; counts the use. */
+  kuralAl(method: string, denetim: Denetim, eslesir?: Eslesir): Kural | undefined;
+  /**
+   * Counts one request of the method in the counter file and appends it to the call journal
+   * beside the control file.
+   */
+  say(method: string, params?: Record<string, unknown>): void;
+}
+
+/** The call journal: one JSON line per request, `{ zaman, method, params }`, secrets masked. */
+export const cagriGunlugu = (denetimDosyasi: string) => `${denetimDosyasi}.cagri-gunlugu.jsonl`;
+
+function gizlenmis(params: Record<string, unknown>): unknown {
+  try {
+    return JSON.parse(redactSecrets(JSON.stringify(params)));
+  } catch {
+    return { kisaltildi: true };
+  }
 }
 
 /** The counter file: requests per method since the process started, `{ method: count }`. */
@@ -118,16 +141,16 @@ function kuralCoz(v: unknown): Kural | undefined {
   if (v.cokus === true) k.cokus = true;
   const cikis = sayi(v.cikisKodu);
   if (cikis !== undefined && Number.isInteger(cikis) && cikis <= 255) k.cikisKodu = cikis;
-  if (nesneMi(v.hata) && typeof v.hata.code === "string" && v.hata.code !== "") {
-    k.hata = {
-      code: v.hata.code,
-      message: typeof v.hata.message === "string" ? v.hata.message : v.hata.code,
-    };
+  if (nesneMi(v.hata)) {
+    const code = typeof v.hata.code === "string" ? v.hata.code : "";
+    const message = typeof v.hata.message === "string" && v.hata.message !== "" ? v.hata.message : code;
+    k.hata = { code, message: message || "UYAP işlemi başarısız" };
     if (nesneMi(v.hata.meta)) k.hata.meta = v.hata.meta;
   }
   if (nesneMi(v.sonuc)) k.sonuc = v.sonuc;
   const kez = sayi(v.kez);
   if (kez !== undefined && Number.isInteger(kez)) k.kez = kez;
+  if (nesneMi(v.eslesme)) k.eslesme = v.eslesme;
   return k;
 }
 
@@ -162,7 +185,7 @@ export function denetimCoz(v: unknown): Denetim {
       yontemler[ad] = liste.filter((k): k is Kural => k !== undefined);
     }
   }
-  return { durum, yontemler };
+  return v.cagriGunlugu === true ? { durum, yontemler, cagriGunlugu: true } : { durum, yontemler };
 }
 
 export function createTestModu(deps: { dosya: string; log: (line: string) => void }): TestModu {
@@ -172,10 +195,22 @@ export function createTestModu(deps: { dosya: string; log: (line: string) => voi
   let kullanim = new Map<Kural, number>();
   const cagrilar = new Map<string, number>();
   const sayacYolu = sayacDosyasi(deps.dosya);
+  const gunlukYolu = cagriGunlugu(deps.dosya);
+  const gunlukle = (method: string, params: Record<string, unknown>) => {
+    try {
+      // Written before the request is served, so the journal's order is the arrival order.
+      const satir = { zaman: new Date().toISOString(), method, params: gizlenmis(params) };
+      appendFileSync(gunlukYolu, `${JSON.stringify(satir)}\n`, { mode: 0o600 });
+    } catch (e) {
+      deps.log(`[test] çağrı günlüğü yazılamadı: ${(e as NodeJS.ErrnoException)?.code ?? "?"}`);
+    }
+  };
 
   return {
-    say(method) {
+    say(method, params = {}) {
+      if (gecerli.cagriGunlugu) gunlukle(method, params);
       cagrilar.set(method, (cagrilar.get(method) ?? 0) + 1);
+
       // The write reads the counts when its turn comes, so the last one written is the newest.
       void yolKuyrugu(sayacYolu)(() => atomikYaz(sayacYolu, Object.fromEntries(cagrilar))).catch((e) =>
         deps.log(`[test] sayaç yazılamadı: ${(e as NodeJS.ErrnoException)?.code ?? "?"}`),
@@ -201,10 +236,11 @@ export function createTestModu(deps: { dosya: string; log: (line: string) => voi
       }
       return gecerli;
     },
-    kuralAl(method, denetim) {
+    kuralAl(method, denetim, eslesir) {
       for (const kural of denetim.yontemler[method] ?? []) {
         const n = kullanim.get(kural) ?? 0;
         if (kural.kez !== undefined && n >= kural.kez) continue;
+        if (kural.eslesme && !(eslesir ?? (() => false))(kural.eslesme)) continue;
         kullanim.set(kural, n + 1);
         return kural;
       }

@@ -9,27 +9,35 @@ import type { Denetim } from "../test-modu.ts";
 
 export const BASLATICI = fileURLToPath(new URL("../bin.mjs", import.meta.url));
 
+/** What a test writes into the control file; `cagriGunlugu` switches the call journal on. */
+export interface Denetleme {
+  durum?: Denetim["durum"];
+  yontemler?: Record<string, unknown>;
+  cagriGunlugu?: boolean;
+}
+
 export interface DenemeSureci {
   client: SidecarClient;
   loglar: string[];
   klasor: string;
   denetimDosyasi: string;
   kilitDosyasi: string;
-  denetle(d: { durum?: Denetim["durum"]; yontemler?: Record<string, unknown> }): void;
+  denetle(d: Denetleme): void;
   bitir(): Promise<void>;
 }
 
-export function sidecarBaslat(
-  ilk: { durum?: Denetim["durum"]; yontemler?: Record<string, unknown> } = {},
-  ekOrtam: Record<string, string> = {},
-): DenemeSureci {
+export function sidecarBaslat(ilk: Denetleme = {}, ekOrtam: Record<string, string> = {}): DenemeSureci {
   const klasor = mkdtempSync(path.join(tmpdir(), "sidecar-test-"));
   const denetimDosyasi = path.join(klasor, "denetim.json");
   const kilitDosyasi = path.join(klasor, "kart.kilit");
   const denetle: DenemeSureci["denetle"] = (d) => {
     writeFileSync(
       denetimDosyasi,
-      JSON.stringify({ durum: { girisAdimMs: 0, ...d.durum }, yontemler: d.yontemler ?? {} }),
+      JSON.stringify({
+        durum: { girisAdimMs: 0, ...d.durum },
+        yontemler: d.yontemler ?? {},
+        ...(d.cagriGunlugu ? { cagriGunlugu: true } : {}),
+      }),
     );
   };
   denetle(ilk);

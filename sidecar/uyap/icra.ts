@@ -14,7 +14,7 @@ const AZAMI_GUN = 90;
 const GUN_MS = 86_400_000;
 const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function gun(params: Record<string, unknown>, ad: string): string {
+export function gun(params: Record<string, unknown>, ad: string): string {
   const v = params[ad];
   const m = typeof v === "string" ? ISO_GUN.exec(v) : null;
   if (!m || new Date(`${v}T00:00:00Z`).toISOString().slice(0, 10) !== v) {

@@ -1,0 +1,82 @@
+import { rm } from "node:fs/promises";
+import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import { gunEkle } from "../cozumleyiciler/index.ts";
+import { jsonOku } from "./json-oku.ts";
+import { icraSorguNormalle } from "./normalle.ts";
+import type { IcraOnerisi, IcraSorgu } from "./tipler.ts";
+
+export const ICRA_SORGU_DOSYASI = "icra-sorgu.json";
+export const GECMIS_GUN = 400;
+export const GECMIS_AZAMI = 10_000;
+export const ONERI_AZAMI = 500;
+
+export interface IcraSorguDeposu {
+  oku(): Promise<IcraSorgu>;
+  degistir(degis: (k: IcraSorgu) => void): Promise<IcraSorgu>;
+  temizle(): Promise<void>;
+}
+
+/** Keeps 400 days (at most 10,000 entries) of history and the 500 newest suggestions. */
+export function icraSorguBuda(k: IcraSorgu, bugun: string): void {
+  const esik = gunEkle(bugun, -GECMIS_GUN);
+  k.gecmis = k.gecmis.filter((g) => g.gun >= esik).slice(-GECMIS_AZAMI);
+  const zaman = (o: IcraOnerisi) => (typeof o.zaman === "string" ? o.zaman : "");
+  // A stable sort keeps the stored order of equal times.
+  const oneriler = Object.values(k.oneriler)
+    .sort((a, b) => (zaman(a) < zaman(b) ? 1 : zaman(a) > zaman(b) ? -1 : 0))
+    .slice(0, ONERI_AZAMI);
+  k.oneriler = Object.fromEntries(oneriler.map((o) => [o.id, o]));
+}
+
+export function createIcraSorguDeposu(dosya: string): IcraSorguDeposu {
+  const sira = kuyrukKur();
+  let kayit: IcraSorgu | null = null;
+  let yukleme: Promise<IcraSorgu> | null = null;
+  let nesil = 0;
+
+  function oku(): Promise<IcraSorgu> {
+    if (kayit) return Promise.resolve(kayit);
+    if (!yukleme) {
+      const basladigi = nesil;
+      yukleme = jsonOku(dosya).then(
+        (v) => {
+          const k = icraSorguNormalle(v);
+          if (basladigi === nesil) kayit = k;
+          yukleme = null;
+          return k;
+        },
+        (e: unknown) => {
+          yukleme = null;
+          throw e;
+        },
+      );
+    }
+    return yukleme;
+  }
+  const unut = () => {
+    nesil++;
+    kayit = null;
+    yukleme = null;
+  };
+
+  return {
+    oku,
+    degistir: (degis) =>
+      sira(async () => {
+        const k = await oku();
+        try {
+          degis(k);
+          await atomikYaz(dosya, k, { kompakt: true });
+        } catch (e) {
+          unut();
+          throw e;
+        }
+        return k;
+      }),
+    temizle: () =>
+      sira(async () => {
+        unut();
+        await rm(dosya, { force: true });
+      }),
+  };
+}

@@ -1,0 +1,158 @@
+import type { IhaleGunu, OdemeKaydi, PortalBildirimi, TahsilatReddiyat } from "../cozumleyiciler/index.ts";
+
+// What each account keeps on disk for enforcement finance. Time texts are UTC instants as the
+// clock writes them; day texts are Istanbul calendar days.
+
+export type TakipKumesi = "kapali" | "acik";
+
+export interface DosyaFinansKaydi {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  tahsilat: TahsilatReddiyat | null;
+  /** On disk only: the part file that holds `tahsilat`. */
+  tahsilatParca?: string;
+  dosyaTurKod?: string;
+  dava?: true;
+  sonOkuma?: string;
+  sonDeneme?: string;
+  hata?: "gecici" | "yetki_yok";
+}
+
+export interface PortalOnbellek {
+  surum: 1;
+  bildirimler: PortalBildirimi[];
+  ihaleler: IhaleGunu[];
+  bildirimSonOkuma?: string;
+  ihaleSonOkuma?: string;
+  kapali: Record<string, DosyaFinansKaydi>;
+  kapaliListeGunu?: string;
+  acik: Record<string, DosyaFinansKaydi>;
+  acikListeGunu?: string;
+  odemeler: Record<string, OdemeKaydi>;
+  odemeGeriDolumAy: number;
+  odemeSonArtimli?: string;
+  sayac: { gun: string; adet: number };
+  geriCekilmeSonu?: string;
+}
+
+export interface IcerideKalanIsareti {
+  durum: "talep_edildi" | "yok_sayildi";
+  tarih: string;
+  tutarKurus: number | null;
+  not?: string;
+}
+
+export const TAHSILAT_KAYNAKLARI = [
+  "borclu",
+  "isveren_ucuncu_kisi",
+  "banka",
+  "ihale_alicisi",
+  "haricen",
+  "bizden",
+  "teminat",
+  "diger",
+] as const;
+export const REDDIYAT_ALICILARI = ["vekil", "muvekkil", "karsi_taraf", "devlet", "belirsiz"] as const;
+
+export type SinifDuzeltmesi =
+  | { kaynak: (typeof TAHSILAT_KAYNAKLARI)[number]; tarih: string }
+  | { alici: (typeof REDDIYAT_ALICILARI)[number]; tarih: string };
+
+export interface PortalIsaretleri {
+  surum: 1;
+  durum: Record<string, IcerideKalanIsareti>;
+  siniflar?: Record<string, SinifDuzeltmesi>;
+}
+
+export const SORGU_TURLERI = [
+  "mernis",
+  "mersis",
+  "iski",
+  "gib",
+  "gsm",
+  "dis_isleri",
+  "sgk",
+  "egm",
+  "posta_ceki",
+  "takbis",
+  "sgk_haciz",
+  "icra_dosyasi",
+  "banka",
+  "firma",
+  "bes",
+] as const;
+export type SorguTuru = (typeof SORGU_TURLERI)[number];
+
+export const TASLAK_TURLERI = [
+  "arac_haczi",
+  "maas_haczi",
+  "tapu_haczi",
+  "banka_haczi",
+  "posta_ceki_haczi",
+  "sirket_payi_haczi",
+  "bes_haczi",
+  "alacak_haczi",
+  "yeni_adres_tebligat",
+  "mirascilara_yonelme",
+] as const;
+
+export const SORGU_SONUCLARI = ["veri", "bos", "engel", "hata"] as const;
+export const ONERI_DURUMLARI = ["yeni", "goruldu", "yok_sayildi"] as const;
+export const TUR_SEBEPLERI = [
+  "oturum",
+  "sinirli",
+  "tavan",
+  "geri_cekilme",
+  "hata_serisi",
+  "liste_alinamadi",
+  "dur",
+  "hata",
+] as const;
+
+/** A followed enforcement file of the query store; fields beyond these are the turns' own. */
+export interface SorguDosyasi {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  [alan: string]: unknown;
+}
+
+export interface SorguKaydi {
+  caseKey: string;
+  kisiKurumId: number;
+  borcluAd?: string;
+  tur: SorguTuru;
+  zaman: string;
+  gun: string;
+  sonuc: (typeof SORGU_SONUCLARI)[number];
+  [alan: string]: unknown;
+}
+
+export interface IcraOnerisi {
+  id: string;
+  caseKey: string;
+  tur: SorguTuru;
+  taslakTuru: (typeof TASLAK_TURLERI)[number];
+  durum: (typeof ONERI_DURUMLARI)[number];
+  zaman?: string;
+  [alan: string]: unknown;
+}
+
+export interface SonTur {
+  zaman: string;
+  durum: "tamam" | "durdu";
+  sebep?: (typeof TUR_SEBEPLERI)[number];
+  okunan: number;
+  hatali: number;
+}
+
+export interface IcraSorgu {
+  surum: 1;
+  dosyalar: Record<string, SorguDosyasi>;
+  gecmis: SorguKaydi[];
+  oneriler: Record<string, IcraOnerisi>;
+  listeGunu?: string;
+  geriCekilmeSonu?: string;
+  sonTur?: SonTur;
+}
