@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { manifestYolu, writeManifest } from "../case-folder/manifest.ts";
 import type { Manifest } from "../case-folder/manifest-tipleri.ts";
 import { createConversionService } from "../conversion-service/index.ts";
-import { donusumTuru, type TurGirdisi } from "./donusum-turu.ts";
+import { bekleyenIsler, donusumTuru, type TurGirdisi } from "./donusum-turu.ts";
 import type { DonusumIlerlemesi, DonusumServisi } from "./tipler.ts";
 
 // The round may have several documents converting while it writes the outcomes in order; these
@@ -255,5 +255,42 @@ describe("conversion round with several documents converting at once", () => {
 
   it("a failed write ends the round there: the outcomes converted ahead are never written", async () => {
     await ikinciYazimBozulur(ADLAR, 4);
+  });
+});
+
+describe("which documents a round takes", () => {
+  const hata = (ek: Record<string, unknown>) => ({ mdStatus: "error", mdError: { reason: "x", ...ek } });
+  it.each([
+    ["never tried", {}, true],
+    ["converted", { mdStatus: "ok", mdPath: "a.pdf.md" }, false],
+    ["an unsupported format", { mdStatus: "unsupported" }, false],
+    ["ignored by the user", { mdStatus: "yoksayildi" }, false],
+    ["a worker that died under it, once", hata({ attempts: 1, permanent: false }), true],
+    ["a passing failure tried twice", hata({ attempts: 2 }), true],
+    ["a passing failure tried three times", hata({ attempts: 3 }), false],
+    ["a failure of the file itself", hata({ attempts: 1, permanent: true }), false],
+  ])("%s: %s", (_ad, alanlar, alinir) => {
+    const m = {
+      dosyaId: "d",
+      clonedAt: "",
+      evraklar: [{ path: "Evraklar/a.pdf", stableKey: "k", ...alanlar }],
+      basarisizlar: [],
+      atlananlar: [],
+      ayniIcerikler: [],
+    } as Manifest;
+    expect(bekleyenIsler(m).map((i) => i.relPath)).toEqual(alinir ? ["Evraklar/a.pdf"] : []);
+    // An archive member is taken by the same rule.
+    const arsiv = {
+      ...m,
+      evraklar: [
+        {
+          path: "Ekler.zip",
+          stableKey: "z",
+          isArchive: true,
+          archiveMembers: [{ name: "a.pdf", ...alanlar }],
+        },
+      ],
+    } as Manifest;
+    expect(bekleyenIsler(arsiv).length).toBe(alinir ? 1 : 0);
   });
 });

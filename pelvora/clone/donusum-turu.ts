@@ -2,7 +2,7 @@ import { jsonEsit, jsonKopya } from "../../base/node/storage/index.ts";
 import { davaIcindeGercekYol, goreliYolGecerli } from "../case-folder/goreli-yol.ts";
 import { evrakHazirligi, isConvertibleExt } from "../case-folder/hazirlik.ts";
 import { manifestGuncelle, readManifest } from "../case-folder/manifest.ts";
-import type { ArsivUyesi, Manifest, ManifestEvrak } from "../case-folder/manifest-tipleri.ts";
+import type { ArsivUyesi, Manifest, ManifestEvrak, MdError } from "../case-folder/manifest-tipleri.ts";
 import { arsivKlasoru } from "./arsiv.ts";
 import { DONUSUM_HATASI, SON_EYLEM } from "./metinler.ts";
 import type { DonusumIlerlemesi, DonusumOzeti, DonusumServisi, DonusumSonucu } from "./tipler.ts";
@@ -37,6 +37,20 @@ function uyeYolu(arsiv: ManifestEvrak, uye: string): string {
   return `${arsivKlasoru(arsiv.path)}/${uye}`;
 }
 
+/** Tries a conversion gets when it keeps failing for a passing reason (a worker that died, a full disk). */
+export const GECICI_HATA_DENEMESI = 3;
+
+/**
+ * Whether a document (or member) waits for a conversion: never tried, or failed for a reason
+ * that is not the file's own (a worker that died under it, a text that could not be written)
+ * and not tried too often yet.
+ */
+function bekliyor(h: { mdStatus?: string; mdError?: MdError }): boolean {
+  if (h.mdStatus === undefined) return true;
+  if (h.mdStatus !== "error" || h.mdError?.permanent === true) return false;
+  return (h.mdError?.attempts ?? 0) < GECICI_HATA_DENEMESI;
+}
+
 /** The files that wait for a conversion, in manifest order. */
 export function bekleyenIsler(m: Manifest): Is[] {
   const isler: Is[] = [];
@@ -44,11 +58,11 @@ export function bekleyenIsler(m: Manifest): Is[] {
     if (!d.stableKey || d.path === "" || d.mdStatus === "yoksayildi") continue;
     if (d.isArchive === true) {
       for (const u of d.archiveMembers ?? []) {
-        if (u.mdStatus === undefined && isConvertibleExt(u.name)) {
+        if (bekliyor(u) && isConvertibleExt(u.name)) {
           isler.push({ anahtar: d.stableKey, uye: u.name, relPath: uyeYolu(d, u.name) });
         }
       }
-    } else if (d.mdStatus === undefined && isConvertibleExt(d.path)) {
+    } else if (bekliyor(d) && isConvertibleExt(d.path)) {
       isler.push({ anahtar: d.stableKey, relPath: d.path });
     }
   }

@@ -27,6 +27,8 @@ export interface EvrakKurali {
   /** The process exits halfway through writing the document. */
   cokus?: boolean;
   cikisKodu?: number;
+  /** Writing the document meets a full disk (ENOSPC), as a real write would. */
+  diskDolu?: boolean;
   /** This document fails with this error; the others go on. */
   hata?: { code: string; message: string; meta?: Meta };
 }
@@ -82,7 +84,7 @@ function kuralCoz(v: unknown): EvrakKurali | undefined {
     const n = sayi(v[alan]);
     if (n !== undefined && Number.isInteger(n)) k[alan] = n;
   }
-  for (const alan of ["captcha", "takil", "cokus"] as const) if (v[alan] === true) k[alan] = true;
+  for (const alan of ["captcha", "takil", "cokus", "diskDolu"] as const) if (v[alan] === true) k[alan] = true;
   if (nesneMi(v.hata) && metin(v.hata.code)) {
     const code = v.hata.code as string;
     k.hata = { code, message: metin(v.hata.message) ?? code };

@@ -450,6 +450,14 @@ describe("test mode at a document", () => {
     ).toBeGreaterThan(0);
   });
 
+  it("ends on a full disk at the scripted document with the system code in its message, keeping what landed", async () => {
+    denetle({ kurallar: [{ sira: 3, diskDolu: true, kez: 1 }] });
+    const dir = klasor();
+    const hata = await hataKodu(klonla({ dosyaId: kimlik(DAVA), dir }));
+    expect(hata).toMatchObject({ code: "DOSYA_YAZILAMADI", message: "evrak klasöre yazılamadı (ENOSPC)" });
+    expect(dosyalar(dir)).toHaveLength(2);
+  });
+
   it("ends on cancellation: the running download fails CLONE_CANCELLED and keeps what it finished", async () => {
     denetle({ indirmeMs: 150 });
     const dir = klasor();

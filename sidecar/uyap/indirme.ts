@@ -201,6 +201,8 @@ export function createIndirici(deps: IndirmeBagimliliklari) {
       await new Promise(() => {});
     }
     try {
+      if (kural?.diskDolu)
+        throw Object.assign(new Error("ENOSPC: no space left on device, write"), { code: "ENOSPC" });
       await atomikYazIcerik(hedef, icerik.bayt);
     } catch (err) {
       throw new SidecarHatasi(

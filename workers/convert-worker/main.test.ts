@@ -1,12 +1,23 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
+import { readManifest, writeManifest } from "../../pelvora/case-folder/index.ts";
+import { donusumTuru } from "../../pelvora/clone/donusum-turu.ts";
 import { NEDENLER } from "../../pelvora/conversion/index.ts";
+import { createConversionService } from "../../pelvora/conversion-service/index.ts";
 import { pdfYaz } from "../../sidecar/demo/pdf-yaz.ts";
 import { udfYaz } from "../../udf/index.ts";
-import { createSurecFork, createWorkerTransport } from "../transport/index.ts";
+import { createSurecFork, createWorkerTransport, DONUSUM_WORKER_KAPANDI } from "../transport/index.ts";
 
 // The worker program behind the real transport, as the composition root starts it.
 
@@ -62,5 +73,92 @@ describe("conversion worker", () => {
     });
     const udf = yaz("Sonra.udf", udfYaz({ bloklar: ["sonra"] }));
     expect((await t.transport({ absPath: udf, relPath: "Sonra.udf" })).status).toBe("ok");
+  });
+});
+
+/** The name the killed worker shows in the task lists, apart from the other tests' worker. */
+const KESINTI_ADI = "Tarvelo Dönüştürücü kesinti";
+
+/** The conversion worker processes of the round under test. */
+function donusturuculer(): number[] {
+  return readdirSync("/proc")
+    .filter((p) => /^\d+$/.test(p))
+    .filter((p) => {
+      try {
+        const stat = readFileSync(`/proc/${p}/stat`, "utf8");
+        const ebeveyn = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+        return ebeveyn === process.pid && readFileSync(`/proc/${p}/cmdline`, "utf8").includes(KESINTI_ADI);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+describe("a conversion worker killed in the middle of a round", () => {
+  it("fails only the document in hand, goes on with a new worker, and the next round converts that one", async () => {
+    const dir = path.join(kok, "dava");
+    mkdirSync(path.join(dir, "Evraklar"), { recursive: true });
+    const adlar = ["1", "2", "3", "4"].map((n) => `Evraklar/${n}.udf`);
+    for (const [i, rel] of adlar.entries()) {
+      const bloklar = Array.from({ length: 400 }, (_, j) => `${i + 1}. evrak, paragraf ${j + 1}`);
+      writeFileSync(path.join(dir, rel), udfYaz({ bloklar }));
+    }
+    await writeManifest(dir, {
+      dosyaId: "d",
+      clonedAt: "",
+      evraklar: adlar.map((p, i) => ({ path: p, stableKey: `k${i}` })),
+      basarisizlar: [],
+      atlananlar: [],
+      ayniIcerikler: [],
+    });
+    const tasima = createWorkerTransport({
+      fork: createSurecFork({ program: PROGRAM, gorunenAd: KESINTI_ADI }),
+    });
+    try {
+      const servis = createConversionService({ transport: tasima.transport });
+      const oldurulen: number[] = [];
+      const tur = (oldur: boolean) =>
+        donusumTuru({
+          dir,
+          caseKey: "k",
+          roundId: `r${oldur}`,
+          acilanArsiv: 0,
+          simdi: Date.now,
+          oncedenYaz: async () => {},
+          servis: {
+            ...servis,
+            runConversion(abs, rel) {
+              const sonuc = servis.runConversion(abs, rel);
+              if (oldur && rel === adlar[1]) {
+                // Killed while the document is in its hands.
+                for (const pid of donusturuculer()) {
+                  process.kill(pid, "SIGKILL");
+                  oldurulen.push(pid);
+                }
+              }
+              return sonuc;
+            },
+          },
+        });
+      const ilk = await tur(true);
+      expect(oldurulen).toHaveLength(1);
+      expect(ilk).toMatchObject({ converted: 3, failed: 1, total: 4 });
+      const sonra = await readManifest(dir);
+      expect(sonra?.evraklar.map((e) => [e.path, e.mdStatus, e.mdError?.reason])).toEqual([
+        [adlar[0], "ok", undefined],
+        [adlar[1], "error", DONUSUM_WORKER_KAPANDI],
+        [adlar[2], "ok", undefined],
+        [adlar[3], "ok", undefined],
+      ]);
+      expect(donusturuculer()).not.toContain(oldurulen[0]);
+
+      const ikinci = await tur(false);
+      expect(ikinci).toMatchObject({ converted: 1, failed: 0, total: 1 });
+      expect((await readManifest(dir))?.evraklar.every((e) => e.mdStatus === "ok")).toBe(true);
+      expect(readFileSync(path.join(dir, `${adlar[1]}.md`), "utf8")).toContain("2. evrak, paragraf 400");
+    } finally {
+      tasima.dispose();
+    }
   });
 });

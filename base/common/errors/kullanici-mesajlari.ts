@@ -17,6 +17,7 @@ const TABLO = {
   SAFAHAT_BUSY: "safahat taraması zaten sürüyor, sonra tekrar deneyin",
   CASE_LOCKED: "bu dava üzerinde başka bir işlem sürüyor",
   CLONE_BOS_LISTE: "UYAP evrak listesini boş döndürdü, sonra tekrar deneyin",
+  DISK_DOLU: "indirme klasörünün diskinde yer kalmadı; yer açıp indirmeyi sürdürün",
   SIDECAR_CLOSING: "oturum kapanıyor",
   NOT_LOGGED_IN: "UYAP oturumu açık değil",
   UYAP_AUTH: "UYAP oturumu düştü",

@@ -1,5 +1,6 @@
 import path from "node:path";
 import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../../pelvora/case-folder/index.ts";
+import { reconcileCase } from "../../../pelvora/clone/index.ts";
 import { createConversionService } from "../../../pelvora/conversion-service/index.ts";
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
@@ -175,7 +176,12 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   // Start task, not awaited: downloads the program's last end cut short are completed.
   void listeler
     .refreshLocal()
-    .then((satirlar) => reconcilePendingCases(davaKlasorleri(satirlar), { log: d.log }))
+    .then((satirlar) =>
+      reconcilePendingCases(davaKlasorleri(satirlar), {
+        log: d.log,
+        reconcile: (dir) => reconcileCase(dir, { donusum: conversion }),
+      }),
+    )
     .then((sayi) => (sayi > 0 ? listeler.refreshLocal() : undefined))
     .catch(() => {});
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);

@@ -1,8 +1,8 @@
 import { reconcileCase } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 
-// At start, every case folder whose download was cut short by the program's end is completed,
-// one at a time; one folder failing never stops the others.
+// At start, every case folder whose download was cut short (the program's end, a full disk) is
+// completed, one at a time; one folder failing never stops the others.
 
 export interface ReconcileDeps {
   reconcile?: (dir: string) => Promise<boolean>;

@@ -169,6 +169,33 @@ describe("the refresh after a download or sync", () => {
     expect(d.cagrilar("caseDetails")).toHaveLength(2);
   });
 
+  it.each([
+    ["the details note", "detayNotunuYaz"],
+    ["the history note", "writeNote"],
+  ] as const)(
+    "writes %s again at the next sync when its write failed, though the sync brings nothing",
+    async (_ad, yontem) => {
+      const h = kur();
+      await h.detayNotlariniYaz("clone", KEY, "id-1", false, null);
+      const asil = d.notlar[yontem];
+      (d.notlar as unknown as Record<string, unknown>)[yontem] = async () => {
+        throw Object.assign(new Error("ENOSPC: no space left on device, write"), { code: "ENOSPC" });
+      };
+      yanit = { ...DOLU, alanlar: [{ etiket: "Dosya No", deger: "2024/118 (yeni)" }] };
+      d.yontem("caseSafahat", () => ({
+        safahat: [{ tarih: "03.01.2025", tur: "Duruşma", aciklama: "", birim: "" }],
+      }));
+      await h.detayNotlariniYaz("sync", KEY, "id-1", false, { added: 1 });
+      (d.notlar as unknown as Record<string, unknown>)[yontem] = asil;
+      await h.detayNotlariniYaz("sync", KEY, "id-1", false, { added: 0 });
+      expect(await not()).toContain("2024/118 (yeni)");
+      expect(await fsp.readFile(path.join(klasor, SAFAHAT_FILE), "utf8")).toContain(
+        "| 03.01.2025 | Duruşma |",
+      );
+      expect(d.bilgiSorunlari.hepsi().has(KEY)).toBe(false);
+    },
+  );
+
   it("asks again with a forced fresh id after an empty answer, then writes details and history", async () => {
     d.yontem("caseDetails", (p) => (p.dosyaId === "id-2" ? DOLU : BOS));
     tazeIdler = { normal: "id-1", zorla: "id-2" };

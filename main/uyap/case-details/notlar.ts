@@ -107,14 +107,22 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
     }
   }
 
-  async function persistNote(caseKey: string | null | undefined, ad: string, metin: string): Promise<void> {
-    if (!caseKey || !deps.notlar) return;
+  /** False when the note could not be written. */
+  async function persistNote(
+    caseKey: string | null | undefined,
+    ad: string,
+    metin: string,
+  ): Promise<boolean> {
+    if (!caseKey || !deps.notlar) return true;
     const klasor = await klasorOf(caseKey);
-    if (!klasor) return;
+    if (!klasor) return true;
     try {
       await deps.notlar.writeNote(klasor, ad, metin);
-    } catch {
+      return true;
+    } catch (e) {
       // Best effort: the answer already reached the caller.
+      deps.log(`[detay] ${kisaKimlik(caseKey)}: ${ad} yazılamadı kod=${koduYaDa(e, "BILINMEYEN")}`);
+      return false;
     }
   }
 
@@ -163,6 +171,8 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
       deps.log(
         `[detay] ${kisaKimlik(caseKey)}: dosya-bilgileri.md yazılamadı kod=${koduYaDa(e, "BILINMEYEN")}`,
       );
+      // Marked, so that the next sync writes it again even when it brings no document.
+      await korunduKaydet(caseKey);
       return false;
     }
   }
@@ -209,7 +219,12 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
         const s = await yeniden((c) =>
           c.rpc<{ safahat?: unknown }>(vatandas ? "vatandasSafahat" : "caseSafahat", { dosyaId: sid }),
         );
-        await persistNote(caseKey, SAFAHAT_FILE, renderSafahatMd(liste<SafahatKaydi>(s.safahat)));
+        const yazildi = await persistNote(
+          caseKey,
+          SAFAHAT_FILE,
+          renderSafahatMd(liste<SafahatKaydi>(s.safahat)),
+        );
+        if (!yazildi) await korunduKaydet(caseKey);
       }
     } catch (e) {
       deps.log(`[detay] ${kim}: otomatik detay/safahat atlandı kod=${koduYaDa(e, "BILINMEYEN")}`);

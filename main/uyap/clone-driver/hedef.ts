@@ -26,7 +26,7 @@ export interface HedefAyarlari {
 export async function klonHedefi(
   yerelIndeks: YerelIndeks,
   caseKey: string,
-  yolKur: (kok: string, yerlesim: 1 | 2) => string,
+  yolKur: (kok: string, yerlesim: 1 | 2) => string | Promise<string>,
   kok: string | null | undefined,
   ayarlar: HedefAyarlari,
 ): Promise<KlonHedefi> {
@@ -39,7 +39,7 @@ export async function klonHedefi(
   }
   const yerlesim = taramaTamam && ayarlar.kategoriKlasorleri !== true ? 2 : 1;
   const taban = kok ?? "";
-  let dir = yolKur(taban, yerlesim);
+  let dir = await yolKur(taban, yerlesim);
   if (kok) {
     try {
       dir = await diskYolunuHazirla(kok, dir);

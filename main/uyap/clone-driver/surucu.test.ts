@@ -4,7 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { CloneArgs, CloneOzeti, Orchestrate } from "../../../pelvora/clone/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
-import { cerceveKur } from "../test/cerceve-duzenegi.ts";
+import { cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";
 import { createIndirmeGondericisi } from "./gonderici.ts";
 import { type CloneDriverDeps, createCloneDriver } from "./surucu.ts";
 
@@ -56,7 +56,7 @@ async function kur(betik: Betik, ek: Partial<CloneDriverDeps> = {}) {
     log: (l) => loglar.push(l),
     ...ek,
   });
-  return { surucu, jobs, arbiter, gelen, loglar, cagrilar, captcha, esitlemeBitti, bayatKimlik };
+  return { d, surucu, jobs, arbiter, gelen, loglar, cagrilar, captcha, esitlemeBitti, bayatKimlik };
 }
 
 const ozet = (added: number): CloneOzeti => ({ added, skipped: 0, failed: 0, total: added });
@@ -193,5 +193,110 @@ describe("pause and resume of the conversion phase", () => {
         message: "dönüştürme servisi yapılandırılmamış",
       });
     }
+  });
+});
+
+describe("the folder of a new case belongs to the session that downloads it", () => {
+  const YENI = { birimAdi: "İzmir 2. İş Mahkemesi", dosyaNo: "2025/9", dosyaId: "id-9" };
+
+  it("waits for a sign-in under way and then builds the path under the signed-in lawyer", async () => {
+    const k = await kur(async () => ozet(1));
+    const giris = k.d.nesil().session.login(DOGRU_PIN);
+    expect(k.d.nesil().session.state).toBe("logging_in");
+    await k.surucu.cloneStart({ caseInfo: YENI });
+    await giris;
+    expect(k.cagrilar[0]?.dir).toBe(
+      path.resolve("/dava/kok/ELİF YALÇIN/Avukat UYAP/İzmir 2. İş Mahkemesi/2025-9"),
+    );
+  });
+
+  it.each([
+    ["no UYAP client process", false],
+    ["a process without a session", true],
+  ])(
+    "with %s the case gives its place back, coded as no session, and nothing starts",
+    async (_ad, baslat) => {
+      const k = await kur(async () => ozet(1));
+      if (baslat) k.d.nesil();
+      await expect(k.surucu.cloneStart({ caseInfo: YENI })).rejects.toMatchObject({ code: "NOT_LOGGED_IN" });
+      expect(k.cagrilar).toEqual([]);
+      expect(k.jobs.liste()).toEqual([]);
+    },
+  );
+
+  it("gives up a sign-in that does not end within the wait", async () => {
+    vi.useFakeTimers();
+    try {
+      const k = await kur(async () => ozet(1), { girisBeklemeMs: 1_000 });
+      const m = k.d.nesil().session;
+      k.d.istemciler[0]?.yontemler.set("login", () => new Promise(() => {}));
+      void m.login(DOGRU_PIN).catch(() => {});
+      const sonuc = k.surucu.cloneStart({ caseInfo: YENI });
+      const beklenen = expect(sonuc).rejects.toMatchObject({ code: "NOT_LOGGED_IN" });
+      await vi.advanceTimersByTimeAsync(1_000);
+      await beklenen;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("a full disk", () => {
+  const METIN = "Diskte yer kalmadı: /dava/kok. Yer açıp indirmeyi sürdürün.";
+  const enospc = () =>
+    Object.assign(new Error("ENOSPC: no space left on device, write"), { code: "ENOSPC", syscall: "write" });
+
+  it("stops a case before any slot or job when the folder has less room than the case needs", async () => {
+    const k = await kur(async () => ozet(1), {
+      alan: { bosAlan: async () => 4_000, gerekenAlan: async () => 5_000 },
+    });
+    await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({
+      code: "DISK_DOLU",
+      message: METIN,
+    });
+    expect(k.cagrilar).toEqual([]);
+    expect(k.jobs.liste()).toEqual([]);
+    expect(k.arbiter.mesgul()).toBeNull();
+  });
+
+  it("lets a case start when the room suffices or the system cannot tell", async () => {
+    for (const bos of [5_000, null]) {
+      const k = await kur(async () => ozet(1), {
+        alan: { bosAlan: async () => bos, gerekenAlan: async () => 5_000 },
+      });
+      await k.surucu.syncStart({ caseKey: KEY });
+      expect(k.cagrilar).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ["the main process's own write", enospc()],
+    ["a used-up quota", Object.assign(new Error("EDQUOT: disk quota exceeded, write"), { code: "EDQUOT" })],
+    [
+      "the folder's finishing step",
+      Object.assign(kodlu("FINALIZE_HATA", "dava klasörü tamamlanamadı"), { cause: enospc() }),
+    ],
+    ["the UYAP client's document write", kodlu("DOSYA_YAZILAMADI", "evrak klasöre yazılamadı (ENOSPC)")],
+  ])("met by %s ends the job with one coded failure naming the download folder", async (_ad, hata) => {
+    const k = await kur(async () => Promise.reject(hata));
+    await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({
+      code: "DISK_DOLU",
+      message: METIN,
+    });
+    // The job record, which outside programs read, keeps the code and a text without the path.
+    expect(k.jobs.liste()[0]).toMatchObject({
+      durum: "hata",
+      hata: {
+        code: "DISK_DOLU",
+        message: "indirme klasörünün diskinde yer kalmadı; yer açıp indirmeyi sürdürün",
+      },
+    });
+  });
+
+  it("leaves other write failures as they are", async () => {
+    const k = await kur(async () =>
+      Promise.reject(Object.assign(new Error("EACCES: permission denied"), { code: "EACCES" })),
+    );
+    await expect(k.surucu.syncStart({ caseKey: KEY })).rejects.toMatchObject({ code: "EACCES" });
   });
 });

@@ -1,3 +1,4 @@
+import path from "node:path";
 import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
@@ -21,6 +22,7 @@ import {
   syncCase,
 } from "../../../pelvora/clone/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
+import type { OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
 import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/jobs/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
@@ -28,9 +30,16 @@ import { bayatKimlikMi } from "../case-details/index.ts";
 import { metinKodu } from "../kod.ts";
 import type { PortalCercevesi } from "../portal-layer/index.ts";
 import type { EdevletPortali, PortalAdi } from "../supervisor/index.ts";
+import { type AlanDenetimi, alaniDenetle, diskDoluHatasi, diskDoluMu, GERCEK_ALAN } from "./disk.ts";
 import type { UiGonder } from "./gonderici.ts";
 import { type HedefAyarlari, kapaliDurumMu, klonHedefi, yalnizDizinMi } from "./hedef.ts";
-import { kimlikYokHatasi, kullanilamaz, SURUCU_METINLERI, yapilandirilmamis } from "./metinler.ts";
+import {
+  kimlikYokHatasi,
+  kullanilamaz,
+  SURUCU_METINLERI,
+  sahipYokHatasi,
+  yapilandirilmamis,
+} from "./metinler.ts";
 
 // The one driver of every UYAP download: it holds the single download slot, registers the UI
 // job, has the core library download through the UYAP client process, forwards progress to
@@ -123,6 +132,31 @@ export interface CloneDriverDeps {
   kaliciDosyaAnahtari?(caseKey: string, portal: EdevletPortali): string;
   log(satir: string): void;
   now?: () => number;
+  /** Free space of the download folder and what a case needs; the disk's own when not given. */
+  alan?: AlanDenetimi;
+  /** How long a new case waits for a sign-in under way before it gives its place back. */
+  girisBeklemeMs?: number;
+}
+
+/** Sign-in states that end by themselves soon: a new case's folder waits for them. */
+const GIRIS_SURUYOR: ReadonlySet<OturumDurumu> = new Set<OturumDurumu>(["logging_in", "reauth_pending"]);
+const GIRIS_BEKLEME_MS = 60_000;
+
+/** Resolves once the manager leaves a sign-in under way, or when the cap passes. */
+function girisBitsin(m: SessionManager, tavanMs: number): Promise<void> {
+  if (!GIRIS_SURUYOR.has(m.state)) return Promise.resolve();
+  return new Promise((coz) => {
+    const bitir = () => {
+      clearTimeout(zaman);
+      m.off("state-changed", degisti);
+      coz();
+    };
+    const degisti = (s: OturumDurumu) => {
+      if (!GIRIS_SURUYOR.has(s)) bitir();
+    };
+    const zaman = setTimeout(bitir, tavanMs);
+    m.on("state-changed", degisti);
+  });
 }
 
 const EDEVLET: readonly Portal[] = ["bilirkisi", "arabulucu"];
@@ -235,6 +269,13 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     dosyaId: string,
     s: KosuSecenekleri = {},
   ): Promise<CloneOzeti> {
+    const indirmeKoku = deps.kok() ?? path.dirname(dir);
+    try {
+      await alaniDenetle(deps.alan ?? GERCEK_ALAN, indirmeKoku, dir);
+    } catch (e) {
+      deps.log(`[indirme] ${komut} başlamadı: ${kisaKimlik(caseKey)} kod=${metinKodu(e) ?? "HATA"}`);
+      throw e;
+    }
     const nesil = cerceve.supervisor.ensureSpawned();
     const portal: Portal = s.portal ?? "avukat";
     const edevlet = EDEVLET.includes(portal);
@@ -334,7 +375,9 @@ export function createCloneDriver(deps: CloneDriverDeps) {
         let ozet: CloneOzeti;
         try {
           ozet = await (komut === "clone" ? orkestra.cloneCase(args) : orkestra.syncCase(args));
-        } catch (err) {
+        } catch (cikan) {
+          // A full disk is told by one code, wherever the write that met it ran.
+          const err = diskDoluMu(cikan) ? diskDoluHatasi(indirmeKoku) : cikan;
           const kod = metinKodu(err) ?? "BILINMEYEN";
           if (jobs && isId) {
             if (kod === "CLONE_CANCELLED") jobs.durumaGec(isId, "iptal");
@@ -406,9 +449,21 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     return davalar.kuyrukKimligi(caseKey, verilen, portal);
   }
 
-  function kisiAdi(portal: "avukat" | "vatandas"): string | undefined {
-    const n = cerceve.supervisor.current();
-    const ad = portal === "avukat" ? n?.session.personName : n?.vatandas.personName;
+  /**
+   * The person whose folder a new case goes into: the signed-in owner of the session that
+   * will run it, once a sign-in under way has ended. With no active session the owner is not
+   * known, and the case gives its place back to the queue (which pauses until a sign-in).
+   */
+  async function sahipAdi(portal: "avukat" | "vatandas"): Promise<string | undefined> {
+    const yonetici = () => {
+      const n = cerceve.supervisor.current();
+      return n ? (portal === "avukat" ? n.session : n.vatandas) : null;
+    };
+    const ilk = yonetici();
+    if (ilk) await girisBitsin(ilk, deps.girisBeklemeMs ?? GIRIS_BEKLEME_MS);
+    const m = yonetici();
+    if (m?.state !== "active") throw sahipYokHatasi();
+    const ad = m.personName;
     return typeof ad === "string" && ad.trim() !== "" ? ad : undefined;
   }
 
@@ -443,7 +498,6 @@ export function createCloneDriver(deps: CloneDriverDeps) {
       const dosyaNo = metin(satir, "dosyaNo");
       const yalnizDizin = secimli(g, "yalnizDizin");
       const caseKey = lawyerKey(birimAdi, dosyaNo);
-      const kisi = kisiAdi("avukat");
       const rowId = typeof satir.dosyaId === "string" ? satir.dosyaId : "";
       const id =
         rowId === ""
@@ -455,15 +509,17 @@ export function createCloneDriver(deps: CloneDriverDeps) {
       const hedef = await klonHedefi(
         davalar,
         caseKey,
-        (kok, yerlesim) =>
-          casePath(kok, {
+        async (kok, yerlesim) => {
+          const kisi = await sahipAdi("avukat");
+          return casePath(kok, {
             birimAdi,
             dosyaNo,
             ...(group ? { group } : {}),
             kapali: kapaliDurumMu(satir.dosyaDurum),
             ...(kisi ? { kisi } : {}),
             yerlesim,
-          }),
+          });
+        },
         deps.kok(),
         ayar,
       );
@@ -485,13 +541,13 @@ export function createCloneDriver(deps: CloneDriverDeps) {
       const group = typeof satir.group === "string" ? satir.group : undefined;
       const yalnizDizin = secimli(g, "yalnizDizin");
       const caseKey = lawyerKey(birimAdi, esasNo, "vatandas");
-      const kisi = kisiAdi("vatandas");
       const ayar = hedefAyarlari();
       const hedef = await klonHedefi(
         davalar,
         caseKey,
-        (kok, yerlesim) =>
-          casePath(kok, {
+        async (kok, yerlesim) => {
+          const kisi = await sahipAdi("vatandas");
+          return casePath(kok, {
             ...(group ? { group } : {}),
             birimAdi,
             dosyaNo: esasNo,
@@ -499,7 +555,8 @@ export function createCloneDriver(deps: CloneDriverDeps) {
             kapali: satir.kapali === true,
             ...(kisi ? { kisi } : {}),
             yerlesim,
-          }),
+          });
+        },
         deps.kok(),
         ayar,
       );

@@ -223,26 +223,57 @@ describe("pause, resume and cancel", () => {
   });
 
   it.each([
-    [true, null],
-    ["kapali", "UYAP_AUTH"],
+    ["UYAP_AUTH", true],
+    ["UYAP_AUTH", false],
+    ["NOT_LOGGED_IN", true],
+    ["NOT_LOGGED_IN", false],
   ] as const)(
-    "resumes a lost-session pause when the sign-in returns (automatic resume %s)",
-    async (acik, kalan) => {
+    "pauses on %s with every job in its place and resumes when the sign-in returns (automatic resume %s)",
+    async (kod, acik) => {
       const { q, kopru } = kur();
-      q.setOtomatikSurdur(acik === true);
-      const a = elIsi("A");
-      q.enqueue(a.job);
-      a.son().reddet("UYAP_AUTH");
+      q.setOtomatikSurdur(acik);
+      const [a, b, c] = [elIsi("A"), elIsi("B"), elIsi("C")];
+      q.enqueueMany([a.job, b.job, c.job]);
+      a.son().reddet(kod);
       await bosalt();
-      expect(q.getSnapshot().paused).toEqual({ code: "UYAP_AUTH", message: PAUSE_MESSAGES.UYAP_AUTH });
-      expect(q.getSnapshot().pending.map((p) => p.key)).toEqual(["A"]);
+      expect(q.getSnapshot().paused).toEqual({ code: kod, message: PAUSE_MESSAGES[kod] });
+      expect(q.getSnapshot().pending.map((p) => p.key)).toEqual(["A", "B", "C"]);
+      expect(q.getSnapshot().failed).toEqual([]);
+      expect(b.calisma()).toBe(0);
       q.onSessionActive();
-      expect(q.getSnapshot().paused?.code ?? null).toBe(kalan);
-      expect(a.calisma()).toBe(kalan ? 1 : 2);
-      if (!kalan)
-        expect(kopru.kuyrukOlay).toHaveBeenCalledWith({ olay: "otomatik_surdurme", sebep: "UYAP_AUTH" });
+      expect(q.getSnapshot().paused?.code ?? null).toBe(acik ? null : kod);
+      expect(a.calisma()).toBe(acik ? 2 : 1);
+      if (acik) expect(kopru.kuyrukOlay).toHaveBeenCalledWith({ olay: "otomatik_surdurme", sebep: kod });
     },
   );
+
+  it("pauses once on a full disk with the folder in its text, waits for the lawyer, and goes on from the same case", async () => {
+    const { q } = kur();
+    const metin = "Diskte yer kalmadı: /ev/Belgeler/Tarvelo. Yer açıp indirmeyi sürdürün.";
+    const a = elIsi("A");
+    const b = elIsi("B");
+    const ilk = a.job.run;
+    a.job.run = vi
+      .fn()
+      .mockRejectedValueOnce(kopruHatasi("DISK_DOLU", metin))
+      .mockImplementation(() => ilk());
+    q.enqueueMany([a.job, b.job]);
+    await bosalt();
+    expect(q.getSnapshot().paused).toEqual({ code: "DISK_DOLU", message: metin });
+    expect(q.getSnapshot().pending.map((p) => p.key)).toEqual(["A", "B"]);
+    expect(q.getSnapshot().failed).toEqual([]);
+    // Signing in again does not resume it: only the lawyer knows when space is free.
+    q.onSessionActive();
+    expect(q.getSnapshot().paused?.code).toBe("DISK_DOLU");
+    expect(b.calisma()).toBe(0);
+    q.resume();
+    expect(a.calisma()).toBe(1);
+    a.son().coz();
+    await bosalt();
+    b.son().coz();
+    await bosalt();
+    expect(q.getSnapshot().finished.map((f) => f.key)).toEqual(["B", "A"]);
+  });
 
   it("tries once more a minute after a stall, but stays paused after a second stall", async () => {
     const { q } = kur();

@@ -1,11 +1,12 @@
 import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
-import { hataKodu, trHata, trKucuk } from "../../kit/index.ts";
+import { hataIletisi, hataKodu, trHata, trKucuk } from "../../kit/index.ts";
 import {
   BUSY_CODES,
   BUSY_MAX_RETRY,
   busyGecikmesi,
   CAPTCHA_OTURUM,
   CAPTCHA_TASINAMADI,
+  DISK_DOLU,
   ERISILEMIYOR_METNI,
   FINISHED_MAX,
   KALICI_DAVA_KODLARI,
@@ -125,6 +126,15 @@ export function failureIpucu(govde: string | null | undefined): string | undefin
   if (k.includes("saklama sistemine ulaş"))
     return "UYAP'ın belge deposuna ulaşılamadı — bu evrağa özgü bir UYAP arızası, sonra tekrar deneyin.";
   return undefined;
+}
+
+/** A pause's text: the table's, or for a full disk the failure's own, which names the folder. */
+function duraklamaMetni(kod: string, e: unknown): string {
+  if (kod === DISK_DOLU) {
+    const ileti = hataIletisi(e);
+    if (ileti !== "") return ileti;
+  }
+  return PAUSE_MESSAGES[kod] ?? kod;
 }
 
 /** Calls a bridge operation and forgets its failure, synchronous throws included. */
@@ -318,7 +328,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         return;
       }
       nesil += 1;
-      duraklama = { code: kod, message: PAUSE_MESSAGES[kod] ?? kod };
+      duraklama = { code: kod, message: duraklamaMetni(kod, e) };
       if (uyandirma) clearTimeout(uyandirma);
       uyandirma = null;
       yayinla({ active: null, paused: duraklama, collapsed: false });

@@ -6,19 +6,22 @@ export const BUSY_BASE_DELAY_MS = 1000;
 export const BUSY_MAX_DELAY_MS = 15000;
 export const SESSION_PAUSE_CODES: ReadonlySet<string> = new Set([
   "UYAP_AUTH",
+  "NOT_LOGGED_IN",
   "SIDECAR_EXITED",
   "RPC_TIMEOUT",
 ]);
+
 export const KALICI_DAVA_KODLARI: ReadonlySet<string> = new Set(["UYAP_YETKI_YOK"]);
 export const FINISHED_MAX = 20;
 export const STALL_OTOMATIK_SURDURME_MS = 60000;
-export { KULLANICI_DURAKLATMA } from "../../shell/durum-cubugu/kuyruk.ts";
+export { DISK_DOLU, KULLANICI_DURAKLATMA } from "../../shell/durum-cubugu/kuyruk.ts";
 
 export const KULLANICI_DURAKLATMA_MESAJI =
   'İndirme duraklatıldı. İnenler korunuyor, "Devam et" ile kaldığı yerden sürer.';
 
 export const PAUSE_MESSAGES: Readonly<Record<string, string>> = Object.freeze({
   UYAP_AUTH: "UYAP oturumu düştü. Giriş yapıldığında indirme kaldığı yerden devam edecek.",
+  NOT_LOGGED_IN: "UYAP oturumu kapandı — yeniden giriş yapın",
   SIDECAR_EXITED: "UYAP bağlantısı kapandı. Giriş yapıldığında indirme kaldığı yerden devam edecek.",
   RPC_TIMEOUT: "UYAP yanıt vermedi ve bağlantı kapandı. Giriş yapıldığında kaldığı yerden devam edecek.",
   CLONE_STALLED: "UYAP art arda yanıt vermedi; indirme duraklatıldı. Birazdan kendiliğinden denenecek.",
@@ -30,6 +33,7 @@ export const PAUSE_MESSAGES: Readonly<Record<string, string>> = Object.freeze({
     'UYAP evrak isteğini reddetti; indirme duraklatıldı. İnenler korunuyor. VPN ya da proxy açıksa kapatıp "Devam et" deyin.',
   UYAP_CAPTCHA:
     "UYAP doğrulama istiyor. Açılan pencerede doğrulamayı tamamlayınca indirme kaldığı yerden sürer.",
+  DISK_DOLU: "Diskte yer kalmadı. Yer açıp indirmeyi sürdürün.",
   KULLANICI_DURAKLATTI: KULLANICI_DURAKLATMA_MESAJI,
 });
 

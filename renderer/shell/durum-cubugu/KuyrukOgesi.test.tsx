@@ -11,6 +11,7 @@ import {
 import { CAPTCHA_TASINAMADI, PAUSE_MESSAGES } from "../../cases/kuyruk/sabitler.ts";
 import { bilgileriGizleAyarla, FAILURE_LABELS, kuyrukPenceresiniAc } from "../../kit/index.ts";
 import { kopruHatasi, type SahteKopru, sahteKopruKur } from "../test-kopru.ts";
+import { GecmisSaglayici, useKonum } from "../yonlendirici/gecmis.tsx";
 import type { DonusumIlerlemesi } from "./indirme-karesi.ts";
 import { KomutSatiriIsleri } from "./KomutSatiriIsleri.tsx";
 import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
@@ -48,6 +49,13 @@ afterEach(() => {
 });
 
 const bekle = () => act(async () => {});
+
+let gorulenYol = "";
+/** Writes down where the window is, for the tests that follow a navigation. */
+function KonumYazici() {
+  gorulenYol = useKonum().pathname;
+  return null;
+}
 
 /** A job whose run the test settles. */
 function is(key: string) {
@@ -161,6 +169,47 @@ describe("the downloads item", () => {
 
     fireEvent.click(dugme("Kuyruğu boşalt", eylemSatiri()));
     expect(q.getSnapshot()).toMatchObject({ paused: null, pending: [] });
+  });
+
+  it.each([
+    [
+      "NOT_LOGGED_IN",
+      ["UYAP'a giriş yap", "Devam et", "Bu davayı çıkar", "Kuyruğu boşalt", "İndirilenler'de aç"],
+    ],
+    [
+      "UYAP_AUTH",
+      ["UYAP'a giriş yap", "Devam et", "Bu davayı çıkar", "Kuyruğu boşalt", "İndirilenler'de aç"],
+    ],
+    ["DISK_DOLU", ["Sürdür", "Bu davayı çıkar", "Kuyruğu boşalt", "İndirilenler'de aç"]],
+  ])("offers the way out of a %s pause", async (kod, beklenen) => {
+    const ilk = is("2024/1 · Ankara");
+    q.enqueue(ilk.job, {});
+    ilk.reddet(kopruHatasi(kod, "Diskte yer kalmadı: /ev/Tarvelo. Yer açıp indirmeyi sürdürün."));
+    await bekle();
+    render(<KuyrukOgesi />);
+    popoveriAc(/sırada bekliyor/);
+    expect(eylemler()).toEqual(beklenen);
+  });
+
+  it("takes the lawyer to the sign-in screen from a lost-session pause and resumes after the sign-in", async () => {
+    const ilk = is("2024/1 · Ankara");
+    q.enqueue(ilk.job, {});
+    ilk.reddet(kopruHatasi("NOT_LOGGED_IN"));
+    await bekle();
+    render(
+      <GecmisSaglayici ilkYol="/tebligat">
+        <KonumYazici />
+        <KuyrukOgesi />
+      </GecmisSaglayici>,
+    );
+    popoveriAc(`${PAUSE_MESSAGES.NOT_LOGGED_IN} (1 dava sırada bekliyor)`);
+    fireEvent.click(dugme("UYAP'a giriş yap", eylemSatiri()));
+    await bekle();
+    expect(gorulenYol).toBe("/cases");
+    expect(screen.queryByRole("dialog", { name: "İndirmeler" })).toBeNull();
+    act(() => q.onSessionActive());
+    expect(q.getSnapshot().paused).toBeNull();
+    expect(q.getSnapshot().active?.key).toBe("2024/1 · Ankara");
   });
 
   it("highlights after a batch ends and opens from the notification centre's opener", async () => {

@@ -23,6 +23,8 @@ import {
   useKomutSatiriIsleri,
 } from "./komut-satiri.ts";
 import {
+  DISK_DOLU,
+  GIRIS_ISTEYEN_DURAKLAMALAR,
   type KuyrukAnlik,
   type KuyrukKaynagi,
   type KuyrukOzeti,
@@ -34,6 +36,8 @@ import {
 import { BOS_KUYRUK_METNI } from "./sabitler.ts";
 
 const INDIRILENLER_YOLU = "/files";
+/** The lawyer-portal screen, whose gate signs the lawyer in to UYAP. */
+const UYAP_GIRIS_YOLU = "/cases";
 
 export { BOS_KUYRUK_METNI };
 
@@ -87,14 +91,17 @@ function EylemSatiri({
   anlik,
   kuyruk,
   onAc,
+  onGiris,
 }: {
   ozet: KuyrukOzeti;
   anlik: KuyrukAnlik;
   kuyruk: KuyrukKaynagi | null;
   onAc: () => void;
+  onGiris: () => void;
 }) {
   const duraklama = anlik.paused;
   const ilkBekleyen = anlik.pending[0];
+  const girisIster = duraklama !== null && GIRIS_ISTEYEN_DURAKLAMALAR.has(duraklama.code);
   return (
     <div className="ui-dok-eylemler ui-dok-eylem-satiri">
       {ozet.tur === "duraklatildi" && duraklama && (
@@ -109,13 +116,18 @@ function EylemSatiri({
               Doğrulamayı aç
             </Button>
           )}
+          {girisIster && (
+            <Button variant="primary" boyut="sm" onClick={onGiris}>
+              UYAP'a giriş yap
+            </Button>
+          )}
           <Button
-            variant={duraklama.code === "UYAP_CAPTCHA" ? "default" : "primary"}
+            variant={duraklama.code === "UYAP_CAPTCHA" || girisIster ? "default" : "primary"}
             boyut="sm"
             disabled={duraklama.dogrulamaSuruyor === true}
             onClick={() => kuyruk?.resume()}
           >
-            Devam et
+            {duraklama.code === DISK_DOLU ? "Sürdür" : "Devam et"}
           </Button>
           {ilkBekleyen && (
             <Button boyut="sm" onClick={() => kuyruk?.remove(ilkBekleyen.key)}>
@@ -248,6 +260,11 @@ export function KuyrukOgesi({ bosGizle = false }: { bosGizle?: boolean }) {
               if (ekranEngeli(INDIRILENLER_YOLU) !== null) return;
               setAcik(false);
               gezin?.(INDIRILENLER_YOLU);
+            }}
+            onGiris={() => {
+              if (ekranEngeli(UYAP_GIRIS_YOLU) !== null) return;
+              setAcik(false);
+              gezin?.(UYAP_GIRIS_YOLU);
             }}
           />
           <DurumPaneli />

@@ -136,7 +136,8 @@ describe("each problem kind", () => {
       ["Metinsiz.udf", "turev_yok", false, false, false],
       ["Eksik.pdf", "eksik_sayfa", false, false, false],
       ["Bicim.docx", "desteklenmiyor", false, false, false],
-      ["Yeni.udf", "desteklenmiyor", false, false, false],
+      // Not converted yet is a conversion to run, not an unsupported format.
+      ["Yeni.udf", "cevrim", false, false, false],
       ["Garip.xyz", "desteklenmiyor", false, false, false],
       ["Bozuk.pdf", "cevrim", false, true, true],
       ["Ekler.zip/a.pdf", "turev_yok", true, false, true],
@@ -163,7 +164,7 @@ describe("each problem kind", () => {
     });
     expect(e.slice(5, 8).map((x) => [x.desteklenmeyenSebep, x.reason])).toEqual([
       ["format", "Bu format metne çevrilemiyor"],
-      ["denenmedi", "Çevrim yapılmamış — sonraki eşitlemede denenecek"],
+      [undefined, "Çevrim yapılmamış — sonraki eşitlemede denenecek"],
       ["gonderilmiyor", "Bu uzantı dönüştürücüye gönderilmiyor"],
     ]);
     expect(e[8]).toMatchObject({ reason: "dosya PDF değil ya da bozuk", attempts: 1, lastAction: "cevir" });

@@ -93,6 +93,15 @@ function donusumSorunu(
       skippedPages: [...sayfalar],
     });
   }
+  if (
+    evrakHazirligi(ad, x.mdStatus) === "desteklenmiyor" &&
+    x.mdStatus === undefined &&
+    isConvertibleExt(ad)
+  ) {
+    // Not converted yet (a round cut short, a write that failed): a conversion to run, never
+    // a format the program cannot read.
+    return girdi(d, relPath, inArchive, "cevrim", false, SEBEPLER.denenmedi, indirilebilir);
+  }
   if (evrakHazirligi(ad, x.mdStatus) === "desteklenmiyor") {
     const sebep: DesteklenmeyenSebep =
       x.mdStatus === "unsupported" ? "format" : isConvertibleExt(ad) ? "denenmedi" : "gonderilmiyor";

@@ -1,0 +1,205 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { FINALIZE_PENDING_NAME, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { type CalisanUygulama, DEMO_PIN, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+
+// Downloads that meet what a lawyer's machine meets: the UYAP client dying between cases once
+// its automatic re-login is spent, and a full disk. Each run is checked on disk afterwards:
+// every chosen case complete, in the lawyer's own folder, nothing left half-finished.
+
+const DAVA_SAYISI = 4;
+const AVUKAT = "ELİF YALÇIN";
+
+let calisan: CalisanUygulama | undefined;
+let denetimKlasoru = "";
+afterEach(async () => {
+  await calisan?.kapat();
+  calisan = undefined;
+  if (denetimKlasoru) rmSync(denetimKlasoru, { recursive: true, force: true });
+});
+
+async function baslat(denetim: Record<string, unknown>) {
+  denetimKlasoru = mkdtempSync(path.join(os.tmpdir(), "tarvelo-kesinti-"));
+  const dosya = path.join(denetimKlasoru, "denetim.json");
+  writeFileSync(dosya, JSON.stringify(denetim));
+  calisan = await uygulamayiBaslat({ TARVELO_SIDECAR_TEST: dosya, UETS_ACIK: "0" });
+  const { page } = calisan.app;
+  await hesabaGir(page);
+  await uyapaGir(page);
+  await page.locator(".ui-tablo-satir").first().waitFor({ timeout: 30_000 });
+  return { page, app: calisan.app, userData: calisan.userData };
+}
+
+const gunluk = (userData: string): string => {
+  try {
+    return readFileSync(path.join(userData, "pelvora.log"), "utf8");
+  } catch {
+    return "";
+  }
+};
+
+/** The UYAP client processes the program runs now (UETS is off, so only the main one). */
+function uyapSurecleri(anaPid: number): number[] {
+  const pidler: number[] = [];
+  for (const p of readdirSync("/proc").filter((a) => /^\d+$/.test(a))) {
+    try {
+      const stat = readFileSync(`/proc/${p}/stat`, "utf8");
+      const ebeveyn = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+      if (ebeveyn === anaPid && readFileSync(`/proc/${p}/cmdline`, "utf8").includes("sidecar"))
+        pidler.push(Number(p));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return pidler;
+}
+
+async function uyapSureciniOldur(anaPid: number): Promise<number> {
+  await expect.poll(() => uyapSurecleri(anaPid).length, { timeout: 20_000 }).toBe(1);
+  const [pid] = uyapSurecleri(anaPid) as [number];
+  process.kill(pid, "SIGKILL");
+  await expect.poll(() => uyapSurecleri(anaPid).includes(pid), { timeout: 10_000 }).toBe(false);
+  return pid;
+}
+
+interface DavaKaydi {
+  dir: string;
+  manifest: {
+    evraklar: unknown[];
+    basarisizlar: unknown[];
+    uyapEvrakSayisi?: number;
+    indirenAvukat?: string;
+  };
+}
+
+/** Every case folder under the download root, with its manifest. */
+function davalar(userData: string): DavaKaydi[] {
+  const ev = path.join(userData, "ev");
+  return readdirSync(ev, { recursive: true, withFileTypes: true })
+    .filter((g) => g.isFile() && g.name === MANIFEST_NAME)
+    .map((g) => ({
+      dir: g.parentPath,
+      manifest: JSON.parse(readFileSync(path.join(g.parentPath, g.name), "utf8")),
+    }));
+}
+
+const oge = (page: Page) => page.locator(".ui-statusbar button[aria-haspopup='dialog']");
+const pencere = (page: Page) => page.getByRole("dialog", { name: "İndirmeler" });
+
+async function penceresiAcik(page: Page) {
+  if (!(await pencere(page).isVisible())) await oge(page).click();
+  await pencere(page).getByRole("heading", { name: "İndirmeler" }).waitFor();
+  return pencere(page);
+}
+
+async function secileniIndir(page: Page, adet: number) {
+  const kutular = page.locator(".ui-tablo-satir").getByRole("checkbox");
+  for (let i = 0; i < adet; i++) await kutular.nth(i).check();
+  await page.getByRole("button", { name: `Seçilenleri indir (${adet})` }).click();
+  await oge(page).waitFor({ timeout: 20_000 });
+}
+
+/** Waits until the queue has run dry and every case's conversion has finished its folder. */
+async function hepsiBitsin(page: Page, userData: string) {
+  const p = await penceresiAcik(page);
+  await expect
+    .poll(async () => (await p.textContent()) ?? "", { timeout: 180_000 })
+    .toContain("Bu oturumda tamamlananlar");
+  await expect
+    .poll(() => p.getByRole("region", { name: "Sıradaki davalar" }).count(), { timeout: 180_000 })
+    .toBe(0);
+  await expect
+    .poll(() => p.getByRole("region", { name: "Etkin indirme" }).count(), { timeout: 180_000 })
+    .toBe(0);
+  await expect
+    .poll(() => davalar(userData).filter((d) => existsSync(path.join(d.dir, FINALIZE_PENDING_NAME))).length, {
+      timeout: 120_000,
+    })
+    .toBe(0);
+}
+
+/** Each case complete: every document UYAP lists recorded, no failure, in the lawyer's folder. */
+function hepsiTamam(userData: string, adet: number) {
+  const d = davalar(userData);
+  expect(d).toHaveLength(adet);
+  for (const { dir, manifest } of d) {
+    expect(path.relative(path.join(userData, "ev"), dir).split(path.sep)).toContain(AVUKAT);
+    expect(manifest.basarisizlar).toEqual([]);
+    expect(manifest.evraklar.length).toBeGreaterThan(0);
+  }
+}
+
+describe("downloads that meet a dying UYAP client or a full disk", () => {
+  it("pauses when the client dies between cases after its re-login was used, and finishes every case after the next sign-in", async () => {
+    const { page, app, userData } = await baslat({
+      durum: { girisAdimMs: 20 },
+      evraklar: { indirmeMs: 150, sayfaMs: 0 },
+    });
+    const anaPid = app.process.pid as number;
+    await secileniIndir(page, DAVA_SAYISI);
+    // The lawyer holds the queue, so the client dies while no request runs.
+    const p = await penceresiAcik(page);
+    await p.getByRole("button", { name: "Duraklat" }).click({ timeout: 20_000 });
+    await p.getByRole("button", { name: "Devam et" }).waitFor({ timeout: 60_000 });
+
+    await uyapSureciniOldur(anaPid);
+    // The first crash is healed by the one automatic sign-in with the stored PIN.
+    await expect
+      .poll(() => gunluk(userData).match(/\[oturum\] avukat → active/g)?.length ?? 0, { timeout: 30_000 })
+      .toBe(2);
+    await uyapSureciniOldur(anaPid);
+    await expect
+      .poll(() => gunluk(userData), { timeout: 10_000 })
+      .toContain("10 dakika dolmadan ikinci otomatik giriş yapılmaz");
+
+    await p.getByRole("button", { name: "Devam et" }).click();
+    await expect
+      .poll(async () => (await oge(page).textContent()) ?? "", { timeout: 20_000 })
+      .toContain("UYAP oturumu kapandı — yeniden giriş yapın");
+    expect(await p.textContent()).not.toMatch(/dava inmedi/);
+    await page.screenshot({ path: path.join(userData, "oturum-kapandi.png") });
+
+    await p.getByRole("button", { name: "UYAP'a giriş yap" }).click();
+    await page.getByLabel("e-imza PIN").fill(DEMO_PIN);
+    await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+    await hepsiBitsin(page, userData);
+    hepsiTamam(userData, DAVA_SAYISI);
+  });
+
+  it("stores a case started while the session is coming back in the lawyer's folder", async () => {
+    const { page, app, userData } = await baslat({
+      durum: { girisAdimMs: 20 },
+      evraklar: { indirmeMs: 150, sayfaMs: 0 },
+    });
+    await secileniIndir(page, DAVA_SAYISI);
+    const p = await penceresiAcik(page);
+    await p.getByRole("button", { name: "Duraklat" }).click({ timeout: 20_000 });
+    await p.getByRole("button", { name: "Devam et" }).waitFor({ timeout: 60_000 });
+    await uyapSureciniOldur(app.process.pid as number);
+    // Resumed at once: the automatic sign-in waits a few seconds before it starts.
+    await p.getByRole("button", { name: "Devam et" }).click();
+    await hepsiBitsin(page, userData);
+    hepsiTamam(userData, DAVA_SAYISI);
+  });
+
+  it("pauses once on a full disk with its Turkish text, and completes every case after Sürdür", async () => {
+    const { page, userData } = await baslat({
+      durum: { girisAdimMs: 20 },
+      evraklar: { indirmeMs: 20, sayfaMs: 0, kurallar: [{ sira: 2, diskDolu: true, kez: 1 }] },
+    });
+    await secileniIndir(page, DAVA_SAYISI);
+    await expect
+      .poll(async () => (await oge(page).textContent()) ?? "", { timeout: 60_000 })
+      .toMatch(/^Diskte yer kalmadı: .+Tarvelo\. Yer açıp indirmeyi sürdürün\. \(\d dava sırada bekliyor\)$/);
+    const p = await penceresiAcik(page);
+    expect(await p.textContent()).not.toMatch(/ENOSPC|dava inmedi/);
+    await p.getByRole("button", { name: "Sürdür" }).click();
+    await hepsiBitsin(page, userData);
+    hepsiTamam(userData, DAVA_SAYISI);
+    // One pause: the cases after the full disk were not each tried and failed.
+    expect(gunluk(userData).match(/kod=DISK_DOLU/g)).toHaveLength(1);
+  });
+});
