@@ -1,7 +1,7 @@
 // Import rules: every import goes downward. Production files of a folder may import only the
 // folders listed for it; tests may also import the stand-ins and fixtures, but never reach up
 // into main/. See the layout table in README.md.
-const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|^sidecar/test/";
+const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
   "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|online|test|bench|scripts)/";
 const FIXTURES = "sidecar|online|test|udf|workers";
@@ -48,6 +48,13 @@ module.exports = {
       severity: "error",
       from: { path: "^renderer/", pathNot: TEST },
       to: { path: "^base/node/|^node:|^(fs|path|os|child_process|crypto)$" },
+    },
+    {
+      name: "test-helpers-stay-in-tests",
+      comment: "a test helper (test-*.ts beside the code it serves) is imported by tests only",
+      severity: "error",
+      from: { path: PROJECT, pathNot: `${TEST}|^(test|bench)/` },
+      to: { path: TEST },
     },
     ...layer("base", "base"),
     ...layer("platform", "base|platform"),

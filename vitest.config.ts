@@ -6,6 +6,7 @@ export default defineConfig({
     exclude: ["node_modules/**", "dist/**", "test/e2e/**"],
     environment: "node",
     globals: false,
+    setupFiles: ["test/surec-bekcisi.ts"],
     testTimeout: 15_000,
   },
 });

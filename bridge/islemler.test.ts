@@ -27,17 +27,24 @@ describe("operation table", () => {
     expect(tekrarlar(Object.keys(OLAYLAR))).toEqual([]);
   });
 
-  it("holds the main window's operations and the preview's five", () => {
-    expect(ANA_ISLEMLER).toHaveLength(414);
-    expect(ANA_ISLEMLER.filter((k) => !k.arg)).toHaveLength(128);
-    expect(ONIZLEME_ISLEM_LISTESI.map((k) => `${k.yontem}:${k.arg}`)).toEqual([
-      "bilgi:false",
-      "hazirla:true",
-      "metin:true",
-      "ac:true",
-      "goster:true",
-    ]);
-    expect(OLAY_LISTESI).toHaveLength(27);
+  // A channel without an argument drops whatever the page sends, so a schema, an adjustment, a
+  // size cap or a page step on it would never run. Whether every served channel that takes an
+  // argument checks it is asked of the handler record itself, in the main process's bridge tests.
+  it("gives an argument's schema, adjustment, size cap and page step only to channels that take one", () => {
+    const yersiz = [...ANA_ISLEMLER, ...ONIZLEME_ISLEM_LISTESI].flatMap((k) =>
+      k.arg
+        ? []
+        : (["sema", "duzelt", "azamiBoyut", "sayfa"] as const)
+            .filter((alan) => k[alan] !== undefined)
+            .map((alan) => `${k.kanal}.${alan}`),
+    );
+    expect(yersiz).toEqual([]);
+  });
+
+  it("checks the argument of every preview operation that takes one", () => {
+    const onizleme = ONIZLEME_ISLEM_LISTESI.filter((k) => k.arg);
+    expect(onizleme.length).toBeGreaterThan(0);
+    expect(onizleme.filter((k) => !k.sema).map((k) => k.kanal)).toEqual([]);
   });
 
   it("names every channel prefix:lowerCamel (one hyphenated exception)", () => {

@@ -3,7 +3,7 @@
 // bundled file). A build leaves a stamp of its sources beside its output; a start whose sources
 // still give that stamp uses the output as it is.
 import { spawnSync } from "node:child_process";
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import {
   existsSync,
   mkdirSync,
@@ -60,9 +60,16 @@ export function guncelMi(ciktiDizini, damga) {
   }
 }
 
+/** A name beside `yol` that no other build, in this process or another, writes at once. */
+const geciciAd = (yol) => `${yol}.${process.pid}-${randomUUID().slice(0, 8)}.tmp`;
+
+/** Written beside and renamed into place, so that a build running at once never reads half a stamp. */
 export function damgaYaz(ciktiDizini, damga) {
   mkdirSync(ciktiDizini, { recursive: true });
-  writeFileSync(path.join(ciktiDizini, DAMGA_ADI), damga);
+  const yol = path.join(ciktiDizini, DAMGA_ADI);
+  const gecici = geciciAd(yol);
+  writeFileSync(gecici, damga);
+  renameSync(gecici, yol);
 }
 
 const ORTAK = ["package.json", "package-lock.json", "tsconfig.json"];
@@ -141,7 +148,7 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = 
     mkdirSync(cikti, { recursive: true });
     const sira = (f) => (f.path === dosya ? 2 : f.path === `${dosya}.map` ? 1 : 0);
     for (const f of [...outputFiles].sort((a, b) => sira(a) - sira(b))) {
-      const gecici = `${f.path}.${process.pid}.tmp`;
+      const gecici = geciciAd(f.path);
       writeFileSync(gecici, f.contents);
       renameSync(gecici, f.path);
     }

@@ -12,11 +12,17 @@ import {
 import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pdfYaz } from "../sidecar/demo/pdf-yaz.ts";
 import { udfYaz } from "../udf/index.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import { donusturucuHazirla, kaynakDamgasi, programiHazirla, sidecarHazirla } from "./derleme.mjs";
+
+// The bundler's service process that the builds below started ends with them.
+afterAll(async () => {
+  const esbuild = await import("esbuild");
+  await esbuild.stop();
+});
 
 let kok: string;
 beforeEach(() => {
@@ -83,6 +89,34 @@ describe("building only what changed", () => {
     expect(readFileSync(dosya, "utf8")).not.toContain("export const x");
     const r = spawnSync(process.execPath, [dosya], { encoding: "utf8" });
     expect(r.stdout).toBe("1");
+  });
+
+  it("builds the same program several times at once into one whole bundle, leaving no half-written file", async () => {
+    const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
+    // As test workers do: separate processes, each finding the bundle missing.
+    const betik = `import(${JSON.stringify(path.join(import.meta.dirname, "derleme.mjs"))}).then(async (m) => {
+      const [, kok, hedef] = process.argv;
+      process.stdout.write(String(await m.programiHazirla(kok, JSON.parse(hedef))));
+      (await import("esbuild")).stop();
+    })`;
+    const derle = () =>
+      new Promise<string>((resolve) => {
+        const c = spawn(process.execPath, ["-e", betik, kok, JSON.stringify(hedef)], {
+          cwd: import.meta.dirname,
+          stdio: ["ignore", "pipe", "inherit"],
+        });
+        let cikti = "";
+        c.stdout.on("data", (d) => {
+          cikti += d;
+        });
+        c.once("exit", () => resolve(cikti));
+      });
+    const sonuclar = await Promise.all([1, 2, 3, 4].map(derle));
+    const dosya = path.join(kok, "dist", "ana", "index.mjs");
+    expect(sonuclar).toEqual([dosya, dosya, dosya, dosya]);
+    expect(readdirSync(path.dirname(dosya)).filter((d) => d.endsWith(".tmp"))).toEqual([]);
+    expect(spawnSync(process.execPath, [dosya], { encoding: "utf8" }).stdout).toBe("1\n");
+    expect(await programiHazirla(kok, hedef)).toBe(dosya);
   });
 
   it("answers null when the program cannot be bundled, so the start runs its sources", async () => {

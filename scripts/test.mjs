@@ -1,20 +1,42 @@
 #!/usr/bin/env node
 // `npm test`: type-check, lint, unit and component tests, then the whole-application tests,
-// closing with one summary line over both test runs.
+// closing with one summary line over both test runs and the whole run's time. It fails when a
+// process the tests started is still running at the end, and names the test that started it.
 import { spawnSync } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { bitmeleriniBekle, IZ, isaretlileriDurdur, surecSatirlari } from "./surec-izi.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name) => path.join(root, "node_modules", ".bin", name);
 const out = mkdtempSync(path.join(os.tmpdir(), "tarvelo-test-"));
+const basladi = performance.now();
+// Everything this run starts carries the mark, however deep below the test runners.
+const kosu = randomUUID();
+const env = { ...process.env, [IZ.kosu]: kosu };
 
 function run(label, cmd, args) {
   console.log(`\n== ${label} ==`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit" });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env });
   return r.status === 0;
+}
+
+/** Processes of this run still there a moment after its last test; stopped, and named. */
+async function kalanSurecler() {
+  const kalan = await bitmeleriniBekle(IZ.kosu, kosu, 5000);
+  if (kalan.length === 0) return true;
+  const durdurulan = await isaretlileriDurdur(IZ.kosu, kosu);
+  console.log("\nProcesses left running by the tests (stopped now):");
+  for (const satir of surecSatirlari(durdurulan.length > 0 ? durdurulan : kalan)) console.log(satir);
+  return false;
+}
+
+function sure(ms) {
+  const sn = Math.round(ms / 1000);
+  return `${Math.floor(sn / 60)} min ${sn % 60} s`;
 }
 
 function counts(file) {
@@ -28,7 +50,7 @@ function counts(file) {
 
 const steps = [
   run("type-check", bin("tsc"), ["--noEmit"]),
-  run("lint", bin("biome"), ["check", "."]),
+  run("lint", bin("biome"), ["check", "--error-on-warnings", "."]),
   run("import rules", "npm", ["run", "--silent", "lint:imports"]),
   run("build", bin("vite"), ["build", "--logLevel", "warn"]),
 ];
@@ -55,6 +77,8 @@ steps.push(
 const a = counts(unit);
 const b = counts(e2e);
 rmSync(out, { recursive: true, force: true });
+steps.push(await kalanSurecler());
 const ok = steps.every(Boolean);
 console.log(`\nTests: ${a.passed + b.passed} passed, ${a.failed + b.failed} failed`);
+console.log(`Time: ${sure(performance.now() - basladi)}`);
 process.exit(ok ? 0 : 1);

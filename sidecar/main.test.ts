@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SessionManager } from "../pelvora/session/index.ts";
 import type { SidecarExit } from "../pelvora/sidecar-client/index.ts";
 import { ayarlariOku, tcknGecerli } from "./demo/uret.ts";
-import { BASLATICI, type DenemeSureci, hataKodu, sidecarBaslat } from "./test/yardimci.ts";
+import { BASLATICI, type DenemeSureci, hataKodu, sidecarBaslat } from "./test-yardimci.ts";
 
 const ayarlar = ayarlariOku();
 const AVUKAT_PIN = ayarlar.pinler["avukat-karti"] as string;

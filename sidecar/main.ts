@@ -2,13 +2,13 @@
 // line; log lines on standard error. It answers from the simulated UYAP of demo/.
 
 import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
+import { createTestModu } from "./denetim-dosyasi.ts";
 import { createKartKilidi } from "./kart-kilidi.ts";
 import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSatirBolucu } from "./satir-bolucu.ts";
 import { createSatirYazici } from "./satir-yazici.ts";
 import { createSunucu } from "./sunucu.ts";
-import { createTestModu } from "./test-modu.ts";
 import { createPosta } from "./uets/posta.ts";
 import { uetsYontemleri } from "./uets/yontemler.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";

@@ -2,6 +2,7 @@
 // handler and writes one answer line. Requests run concurrently; a bad line gets an error
 // answer and the next line is served as usual.
 
+import type { Denetim, DurumAyari, Eslesir, Kural, TestModu } from "./denetim-dosyasi.ts";
 import { ISTEK_KODLARI, RPC_NUMARALARI, SidecarHatasi } from "./hatalar.ts";
 import type { KisitBeklemeleri } from "./kisit.ts";
 import {
@@ -15,7 +16,6 @@ import {
   type Yanit,
   yanitMetni,
 } from "./protokol.ts";
-import type { Denetim, DurumAyari, Eslesir, Kural, TestModu } from "./test-modu.ts";
 
 export interface Baglam<D> {
   istek: Istek;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { udfYaz } from "./generate.ts";
 import { udfToBaskiHtml } from "./html.ts";
-import { icerikZip, MAHKEME_XML, PNG, yalinXml } from "./test/ornek.ts";
+import { icerikZip, MAHKEME_XML, PNG, yalinXml } from "./test-ornek.ts";
 
 function dom(html: string): Document {
   return new DOMParser().parseFromString(html, "text/html");

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { udfYaz } from "./generate.ts";
 import type { UdfBlok, UdfParagraf, UdfTablo } from "./model.ts";
 import { udfOku } from "./read.ts";
-import { icerikZip, MAHKEME_XML, PNG, yalinXml } from "./test/ornek.ts";
+import { icerikZip, MAHKEME_XML, PNG, yalinXml } from "./test-ornek.ts";
 
 function paragraf(b: UdfBlok | undefined): UdfParagraf {
   if (b?.tur !== "paragraf") throw new Error(`paragraf bekleniyordu: ${b?.tur}`);

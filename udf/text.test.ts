@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { udfYaz } from "./generate.ts";
-import { icerikZip, MAHKEME_XML, PNG } from "./test/ornek.ts";
+import { icerikZip, MAHKEME_XML, PNG } from "./test-ornek.ts";
 import { udfMetin } from "./text.ts";
 
 describe("udfMetin", () => {

@@ -1,7 +1,7 @@
 import { deflateRawSync } from "node:zlib";
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { elleZip, yalinXml } from "./test/ornek.ts";
+import { elleZip, yalinXml } from "./test-ornek.ts";
 import { UDF_SINIRLARI, zipAc } from "./zip.ts";
 
 const xml = new TextEncoder().encode(yalinXml("merhaba"));

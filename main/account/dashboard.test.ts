@@ -13,8 +13,8 @@ import {
   type PanelDurumu,
 } from "./dashboard.ts";
 import { oturumHatasi } from "./errors.ts";
-import { createMemorySecrets } from "./fake-secrets.ts";
 import { createTarveloSession } from "./session.ts";
+import { createMemorySecrets } from "./test-secrets.ts";
 import type { FetchLike } from "./types.ts";
 import { createSecretVault } from "./vault.ts";
 

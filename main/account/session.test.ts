@@ -8,9 +8,9 @@ import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { exchangeLoginCode } from "./cli-token.ts";
 import { VAULT_DOSYASI, VAULT_KLASORU, YOLLAR } from "./constants.ts";
 import { TARVELO_KODLARI, TARVELO_METINLERI } from "./errors.ts";
-import { createMemorySecrets, type MemorySecrets } from "./fake-secrets.ts";
 import { istek } from "./istek.ts";
 import { createTarveloSession, type TarveloSession } from "./session.ts";
+import { createMemorySecrets, type MemorySecrets } from "./test-secrets.ts";
 import { createSecretVault, type SecretVault } from "./vault.ts";
 
 const HESAP = DEMO_HESAPLAR[0]!;

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VAULT_DOSYASI, VAULT_KLASORU } from "./constants.ts";
-import { createMemorySecrets, type MemorySecrets } from "./fake-secrets.ts";
+import { createMemorySecrets, type MemorySecrets } from "./test-secrets.ts";
 import type { TokenRecord } from "./types.ts";
 import { createSecretVault } from "./vault.ts";
 

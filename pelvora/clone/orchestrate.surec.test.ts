@@ -6,12 +6,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FINALIZE_PENDING_NAME, KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
 import { caseKey } from "../../base/common/case-key.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test/yardimci.ts";
+import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 import { geciciYazimAdiMi } from "../case-folder/goreli-yol.ts";
 import { readKatalog, readManifest } from "../case-folder/manifest.ts";
 import { arsivKlasoru } from "./arsiv.ts";
-import { dosyaZamanlari, kosuKaydi, sahteDonusum } from "./deneme-yardimci.ts";
 import { createOrchestrate } from "./orchestrate.ts";
+import { dosyaZamanlari, kosuKaydi, sahteDonusum } from "./test-yardimci.ts";
 import type { CloneArgs } from "./tipler.ts";
 
 // Downloads from the running stand-in of the UYAP client process: a civil case of the demo

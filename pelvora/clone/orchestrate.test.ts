@@ -11,9 +11,9 @@ import { acquireCaseLock } from "../case-folder/kilit.ts";
 import { ayniIcerikSatirlari, readManifest } from "../case-folder/manifest.ts";
 import type { RpcOptions, RpcParams } from "../sidecar-client/index.ts";
 import { SidecarError } from "../sidecar-client/index.ts";
-import { kosuKaydi, sahteDonusum } from "./deneme-yardimci.ts";
 import { ARSIV_NEDENLERI, DONUSUM_HATASI } from "./metinler.ts";
 import { createOrchestrate } from "./orchestrate.ts";
+import { kosuKaydi, sahteDonusum } from "./test-yardimci.ts";
 import type { CloneArgs, DonusumServisi } from "./tipler.ts";
 
 // The download against a scripted UYAP client: what the process reports is checked against the

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it, vi } from "vitest";
 import { FINALIZE_PENDING_NAME, KILIT_ADI, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { acquireCaseLock } from "../case-folder/kilit.ts";
 import { readManifest } from "../case-folder/manifest.ts";
-import { sahteDonusum } from "./deneme-yardimci.ts";
+import { sahteDonusum } from "./test-yardimci.ts";
 import { reconcileCase } from "./uzlastir.ts";
 
 // A write of the manifest can be made to fail as it does on a full disk.

@@ -14,7 +14,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { metinSayfalari, pdfYaz } from "../../sidecar/demo/pdf-yaz.ts";
 import { tiffYaz } from "../../sidecar/demo/tiff-yaz.ts";
 import { udfYaz } from "../../udf/index.ts";
-import { elleZip, PNG } from "../../udf/test/ornek.ts";
+import { elleZip, PNG } from "../../udf/test-ornek.ts";
 import { geciciYazimAdiMi } from "../case-folder/goreli-yol.ts";
 import { type DonusumSonucu, type MdAlanlari, manifestAlanlari, NEDENLER, runConversion } from "./index.ts";
 

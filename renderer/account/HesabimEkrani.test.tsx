@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ustKatmanAyarla } from "../kit/index.ts";
 import { HesabimEkrani } from "./HesabimEkrani.tsx";
-import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./sahte-kopru.tsx";
+import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./test-kopru.tsx";
 
 afterEach(() => {
   cleanup();

@@ -5,9 +5,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLogoutNote, takeLogoutNote } from "./cikis-notu.ts";
 import { GIRIS_METINLERI } from "./giris-hatasi.ts";
 import { HesapKapisi } from "./HesapKapisi.tsx";
-import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./sahte-kopru.tsx";
 import { TARVELO_DURUMU } from "./sorgular.ts";
 import { TarveloGate } from "./TarveloGate.tsx";
+import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./test-kopru.tsx";
 
 afterEach(() => {
   cleanup();

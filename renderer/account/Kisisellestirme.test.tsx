@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Kisisellestirme } from "./Kisisellestirme.tsx";
-import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./sahte-kopru.tsx";
 import { AYARLAR } from "./sorgular.ts";
+import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./test-kopru.tsx";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -107,7 +107,13 @@ export function SatirPanelleri({
         <Notice
           ton="accent"
           eylemler={
-            <Button boyut="sm" onClick={() => (icerikAc.temizle(), indirAc(null))}>
+            <Button
+              boyut="sm"
+              onClick={() => {
+                icerikAc.temizle();
+                indirAc(null);
+              }}
+            >
               Yeniden indir
             </Button>
           }
@@ -127,7 +133,13 @@ export function SatirPanelleri({
         <Notice
           ton="accent"
           eylemler={
-            <Button boyut="sm" onClick={() => (onizle.temizle(), indirAc("yeniden"))}>
+            <Button
+              boyut="sm"
+              onClick={() => {
+                onizle.temizle();
+                indirAc("yeniden");
+              }}
+            >
               Yeniden indir
             </Button>
           }

@@ -130,7 +130,7 @@ export function UetsKutusu({ yenile }: { yenile: () => Promise<unknown> }) {
     }
   };
 
-  if (!durum || !durum.acik || durum.izin === false) return null;
+  if (!durum?.acik || durum.izin === false) return null;
 
   const hesaplar = durum.hesaplar ?? [];
   const gecerliId = durum.etkinHesapId ?? durum.seciliHesapId;

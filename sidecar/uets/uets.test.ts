@@ -12,7 +12,7 @@ import {
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test/yardimci.ts";
+import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 
 // The UETS methods through the real process: the lawyer's account hash comes from a real card
 // sign-in of the same stand-in, as the application forms it.

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test/yardimci.ts";
-import { sayacDosyasi } from "../test-modu.ts";
+import { sayacDosyasi } from "../denetim-dosyasi.ts";
+import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 
 // One case's details, parties, history and documents, the hearings and the enforcement
 // proceedings of the running stand-in, over ids handed out by its lists.

@@ -2,7 +2,7 @@
 // laid over them, and look-ups into the data set.
 
 import type { DemoVeri, Hesap, Kart, PortalAdi, Sertifika } from "../demo/tipler.ts";
-import type { DurumAyari, EkDurusma } from "../test-modu.ts";
+import type { DurumAyari, EkDurusma } from "../denetim-dosyasi.ts";
 import type { UetsDenetimi } from "../uets/denetim.ts";
 
 export interface EtkinDurum {

@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test/yardimci.ts";
+import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 
 // The expert and mediator portals and the e-Devlet approval, through the real process.
 

@@ -2,9 +2,9 @@
 // the data set by its stable key, met when `dosyaId` is that case's token in the live session.
 
 import type { DemoVeri } from "../demo/tipler.ts";
+import type { Eslesir } from "../denetim-dosyasi.ts";
 import type { Istek } from "../protokol.ts";
 import { degerlerEsit } from "../sunucu.ts";
-import type { Eslesir } from "../test-modu.ts";
 import { dosyaKimligi } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturumlar } from "./oturumlar.ts";

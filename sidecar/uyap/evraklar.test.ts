@@ -8,7 +8,7 @@ import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { geciciYazimAdiMi } from "../../pelvora/case-folder/goreli-yol.ts";
 import { udfOku } from "../../udf/index.ts";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test/yardimci.ts";
+import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 import { dosyaKimligi } from "./dosya-kimligi.ts";
 import type { Oturum } from "./oturumlar.ts";
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku, demoVeriUret } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test/yardimci.ts";
+import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 import { VATANDAS_TURLERI } from "./listeler.ts";
 import { ILLER, temyizDairesi } from "./yargi-cevresi.ts";
 

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { sayacDosyasi } from "../../sidecar/test-modu.ts";
+import { sayacDosyasi } from "../../sidecar/denetim-dosyasi.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import {
   gezin,
@@ -361,22 +361,39 @@ describe("the home page in the running application", () => {
       .not.toContain("İndirme kuyruğu boş");
   });
 
-  it("panel closed, narrow and wide", async () => {
+  it("widens the panel, keeps it beside the calendar in a narrow window, closes it to a strip and opens the filter", async () => {
     const { page } = app;
+    const genislik = async () => (await panel().boundingBox())?.width ?? 0;
+    const dar = await genislik();
     await panel().getByRole("button", { name: "Paneli genişlet" }).click();
-    await resim("genis");
+    await expect.poll(genislik).toBeGreaterThan(dar);
     await page.setViewportSize({ width: 1000, height: 760 });
-    await resim("dar-pencere");
+    // Narrow, the calendar and the panel still stand side by side and the page does not scroll sideways.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const kutu = (s: string) => document.querySelector(s)?.getBoundingClientRect();
+          const gorunum = kutu(".an-gorunum");
+          const yan = kutu('[aria-label="Anasayfa paneli"]');
+          if (!gorunum || !yan) return "eksik";
+          if (gorunum.width <= 0 || yan.left < gorunum.right) return "üst üste";
+          if (yan.right > window.innerWidth || document.documentElement.scrollWidth > window.innerWidth)
+            return "taşıyor";
+          return "yan yana";
+        }),
+      )
+      .toBe("yan yana");
     await page.setViewportSize({ width: 1360, height: 860 });
     await panel().getByRole("button", { name: "Paneli daralt" }).click();
+    await expect.poll(genislik).toBe(dar);
     await panel().getByRole("button", { name: "Paneli kapat" }).click();
-    await resim("kapali-panel");
+    await panel().waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Anasayfa panelini aç" }).click();
     await panel().waitFor();
     await page.getByRole("button", { name: /^Süz/ }).click();
     await page.locator(".takvim-suzgec").waitFor();
-    await resim("suzgec");
     await page.keyboard.press("Escape");
+    await page.locator(".takvim-suzgec").waitFor({ state: "detached" });
   });
 
   it("after a restart without a UYAP sign-in shows the cached hearings; signed out it offers Bağlan", async () => {

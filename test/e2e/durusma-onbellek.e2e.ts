@@ -12,7 +12,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { sayacDosyasi } from "../../sidecar/test-modu.ts";
+import { sayacDosyasi } from "../../sidecar/denetim-dosyasi.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
 

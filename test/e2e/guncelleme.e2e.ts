@@ -4,7 +4,7 @@ import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { appPage, freePort, SIDECAR_BIN } from "./harness.ts";
+import { appPage, freePort, programIzi, SIDECAR_BIN } from "./harness.ts";
 import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 import { type PaketAgaci, paketAgaciKur } from "./paket-agaci.ts";
 
@@ -36,6 +36,8 @@ describe("automatic update of a packaged tree", () => {
   let userData = "";
   let port = 0;
   let ilk: ChildProcess;
+  // The launcher, the program it starts and the one it restarts into after the update.
+  const iz = programIzi();
   let browser: Browser | undefined;
   let page: Page;
 
@@ -58,6 +60,7 @@ describe("automatic update of a packaged tree", () => {
     ilk = spawn(agac.baslatici, [], {
       env: {
         ...process.env,
+        ...iz.env,
         TARVELO_HEADLESS: "1",
         TARVELO_CDP_PORT: String(port),
         TARVELO_DEV_USER_DATA: userData,
@@ -82,6 +85,7 @@ describe("automatic update of a packaged tree", () => {
     }
     ilk?.kill("SIGTERM");
     await new Promise((r) => setTimeout(r, 1500));
+    await iz.durdur();
     await online?.close();
     rmSync(userData, { recursive: true, force: true });
     rmSync(agac.kok, { recursive: true, force: true });

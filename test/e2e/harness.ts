@@ -1,10 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { donusturucuHazirla, sidecarHazirla } from "../../scripts/derleme.mjs";
+import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
 
 // Starts the real application headless in its own per-user data folder and attaches to its
 // window over the DevTools port, as a person's browser tools would.
@@ -14,6 +16,8 @@ const ROOT = path.resolve(import.meta.dirname, "..", "..");
 export const SIDECAR_BIN = await sidecarHazirla(ROOT);
 /** The conversion worker as `npm start` runs it. */
 const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
+// A build above leaves the bundler's service process running; it is not the tests' to keep.
+await (await import("esbuild")).stop();
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,12 +41,29 @@ export interface RunningApp {
   stop(opts?: { keepData?: boolean }): Promise<void>;
 }
 
+/**
+ * A mark for one program a test starts: its environment carries it to every process below it
+ * (the window's browser, the UYAP client, the conversion worker), so `durdur` stops the whole
+ * tree, also what outlived the program itself.
+ */
+export function programIzi(): { env: Record<string, string>; durdur(): Promise<void> } {
+  const kimlik = randomUUID();
+  return {
+    env: { [IZ.program]: kimlik },
+    async durdur() {
+      await isaretlileriDurdur(IZ.program, kimlik);
+    },
+  };
+}
+
 export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
   mkdirSync(path.join(userData, "ev"), { recursive: true });
+  const iz = programIzi();
   const child = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "main", "index.ts"), ...args], {
     cwd: ROOT,
     env: {
       ...process.env,
+      ...iz.env,
       TARVELO_HEADLESS: "1",
       TARVELO_DEV_USER_DATA: userData,
       SIDECAR_BIN,
@@ -61,7 +82,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
     out += d;
   });
   const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
-  return { child, exited, output: () => out };
+  return { child, exited, output: () => out, durdur: iz.durdur };
 }
 
 async function connect(port: number, deadline: number): Promise<Browser> {
@@ -92,10 +113,23 @@ export async function startApp(
 ): Promise<RunningApp> {
   const userData = opts.userData ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
   const port = await freePort();
-  const { child, exited, output } = startProcess(userData, { TARVELO_CDP_PORT: String(port), ...opts.env });
+  const { child, exited, output, durdur } = startProcess(userData, {
+    TARVELO_CDP_PORT: String(port),
+    ...opts.env,
+  });
   const deadline = Date.now() + 30_000;
-  const browser = await connect(port, deadline);
-  const page = await appPage(browser, deadline);
+  let browser: Browser | undefined;
+  let page: Page;
+  try {
+    browser = await connect(port, deadline);
+    page = await appPage(browser, deadline);
+  } catch (e) {
+    // A start that never showed its window is not left running.
+    await browser?.close().catch(() => {});
+    await durdur();
+    if (!opts.userData) rmSync(userData, { recursive: true, force: true });
+    throw e;
+  }
   return {
     userData,
     process: child,
@@ -110,6 +144,8 @@ export async function startApp(
         await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
         if (child.exitCode === null) child.kill("SIGKILL");
       }
+      // What the program started and left (its browser, the UYAP client) goes with it.
+      await durdur();
       if (!opts.userData && !o.keepData) rmSync(userData, { recursive: true, force: true });
     },
   };

@@ -98,16 +98,18 @@ export async function uygulamayiBaslat(env: Record<string, string> = {}): Promis
   const online = await startOnlineStandIn({ port: 0 });
   const userData = kullaniciKlasoru();
   const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url, ...env } });
-  return {
+  const calisan: CalisanUygulama = {
     app,
     online,
     userData,
     async kapat() {
-      await app.stop();
+      // The program running now: a test may have restarted it in place of the first.
+      await calisan.app.stop();
       await online.close();
       rmSync(userData, { recursive: true, force: true });
     },
   };
+  return calisan;
 }
 
 /**

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { NAV } from "../../renderer/shell/nav/nav.ts";
 import { type RunningApp, startApp } from "./harness.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, yenidenYukle } from "./oturum-akisi.ts";
 
 const UYAP_KAPILI = new Set(["/cases", "/icra"]);
 const OUT = TEST_CIKTISI;
@@ -162,7 +162,7 @@ describe("the app shell in the running application", () => {
     const { page } = app;
     await page.getByRole("button", { name: "Kenar çubuğu" }).click();
     await page.locator(".ui-sidebar").waitFor({ state: "detached" });
-    await page.reload();
+    await yenidenYukle(page);
     await page.locator(".ui-shell.ui-shell--kenarsiz").waitFor({ timeout: 20_000 });
     expect(await page.locator(".ui-sidebar").count()).toBe(0);
     await page.getByRole("button", { name: "Kenar çubuğu" }).click();
@@ -181,7 +181,7 @@ describe("the app shell in the running application", () => {
         ),
       tema,
     );
-    await page.reload();
+    await yenidenYukle(page);
     await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 15_000 });
     await page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: sayfa }).click();
     if (sayfa === "Avukat UYAP") await page.getByRole("button", { name: "e-imza ile giriş" }).waitFor();

@@ -6,7 +6,7 @@ import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
-import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, yenidenYukle } from "./oturum-akisi.ts";
 
 // What a new version tells the user: the tour after an update (once), the release notes from
 // the cache while the online service is away, and the warning when this version is too old.
@@ -21,7 +21,8 @@ async function yolculukTamam(page: Page): Promise<void> {
   await page.evaluate((ks) => {
     for (const k of ks) localStorage.setItem(k, JSON.stringify({ version: 1, stage: "complete" }));
   }, YOLCULUKLAR);
-  await page.reload({ waitUntil: "domcontentloaded" });
+  // A reload while the program is busy is a close question it may refuse; asked again then.
+  await yenidenYukle(page);
 }
 const tur = (page: Page) => page.locator(".ui-dialog").filter({ has: page.locator(".ui-yenilik-alt") });
 const baslik = async (page: Page) => (await tur(page).locator(".ui-dialog-baslik").textContent()) ?? "";

@@ -115,6 +115,12 @@ describe("UETS after a sign-in", () => {
     // An earlier day: the lawyer read the case list, so the portfolio knows the cases.
     const ilk = await baslat();
     await davalariBekle(ilk.page);
+    // The list's answer does not wait for its portfolio write; a stop before it would lose it.
+    const portfoyYazildi = () =>
+      readdirSync(userData, { recursive: true, encoding: "utf8" }).some(
+        (f) => path.basename(f) === "dosyalarim.json",
+      );
+    await vi.waitFor(() => expect(portfoyYazildi()).toBe(true), { timeout: 30_000, interval: 200 });
     await ilk.stop({ keepData: true });
     ayarYaz(userData, { uetsOtomatikIndir: true });
     await izinVer(userData);

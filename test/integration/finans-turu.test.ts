@@ -17,8 +17,8 @@ import {
   type TurBaglami,
 } from "../../main/icra/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test/yardimci.ts";
-import { cagriGunlugu } from "../../sidecar/test-modu.ts";
+import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
+import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 
 // One coordinator turn against the running stand-in under a fake clock: what the cache holds
 // afterwards and what the stand-in's call journal shows. Waits between reads are recorded on

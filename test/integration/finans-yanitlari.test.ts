@@ -11,8 +11,8 @@ import {
 } from "../../main/icra/index.ts";
 import { BUYUK_DOSYA_SATIRLARI, TOPLAM_SAPMASI_KURUS } from "../../sidecar/demo/finans-uret.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../../sidecar/test/yardimci.ts";
-import { cagriGunlugu } from "../../sidecar/test-modu.ts";
+import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
+import { type DenemeSureci, hataKodu, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 
 // The stand-in's finance answers as the application's parsers read them: every shape the
 // portal sends must parse, and the scripted faults must hit only what they name.

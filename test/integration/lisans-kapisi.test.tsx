@@ -5,8 +5,8 @@ import { createLicenceHandlers, lisansOnaylayici } from "../../main/account/lice
 import type { LisansOnayi } from "../../main/spine/settings/lisans.ts";
 import { MASAUSTU_LISANS_URL } from "../../renderer/account/ayarlar.ts";
 import { LisansKapisi, MASAUSTU_LISANS_SURUMU } from "../../renderer/account/LisansKapisi.tsx";
-import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "../../renderer/account/sahte-kopru.tsx";
 import { AYARLAR } from "../../renderer/account/sorgular.ts";
+import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "../../renderer/account/test-kopru.tsx";
 
 afterEach(() => {
   cleanup();

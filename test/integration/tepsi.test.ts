@@ -5,7 +5,7 @@ import type { GirisDegerleri } from "../../main/spine/entry/start.ts";
 import { cikisVeKapanisKur } from "../../main/spine/root/shutdown-wiring.ts";
 import type { SettingsStore } from "../../main/spine/settings/index.ts";
 import { TEPSI_BALON_BASLIGI, TEPSI_BALON_METNI } from "../../main/spine/shutdown/texts.ts";
-import { createFakePlatform } from "../../platform/fake.ts";
+import { createFakePlatform } from "../../platform/test-platform.ts";
 import { createDbusTepsi, TEPSI_YOK_NEDENLERI } from "../../platform/tray/index.ts";
 import {
   baglan,

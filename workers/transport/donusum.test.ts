@@ -5,7 +5,7 @@ import {
   type DonusumIstegi,
   type WorkerTransportDeps,
 } from "./donusum.ts";
-import { sahteFork } from "./sahte-kol.ts";
+import { sahteFork } from "./test-kol.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalCase } from "../../pelvora/local-cases/index.ts";
-import { sahteFork } from "./sahte-kol.ts";
 import { createSorunlarIstemcisi, type SorunlarIstemcisiDeps } from "./sorunlar.ts";
+import { sahteFork } from "./test-kol.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();

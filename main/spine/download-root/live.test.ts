@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { withTimeout } from "../entry/with-timeout.ts";
 import type { KokFs } from "./fs.ts";
 import { type IndirmeKokuDeps, indirmeKokunuKur } from "./live.ts";

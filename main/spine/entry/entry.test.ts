@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { kopruProxyYoluMu } from "../../../pelvora/kopru.ts";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { kopruSureciMi } from "./bridge-process.ts";
 import { cspFor, DEV_CSP, PACKAGED_CSP } from "./csp.ts";
 import { createDiag } from "./diag.ts";

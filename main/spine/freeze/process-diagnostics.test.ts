@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { cikisKoduYaz, surecTeshisiKur } from "./process-diagnostics.ts";
 
 describe("cikisKoduYaz", () => {

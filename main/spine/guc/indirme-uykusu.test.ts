@@ -9,7 +9,10 @@ describe("sleep blocking during downloads", () => {
     let id = 0;
     const u = createIndirmeUykusu({
       power: {
-        preventSleep: () => (cagrilar.push("engelle"), ++id),
+        preventSleep: () => {
+          cagrilar.push("engelle");
+          return ++id;
+        },
         allowSleep: (i) => void cagrilar.push(`birak ${i}`),
       },
       log: (l) => log.push(l),
@@ -23,9 +26,10 @@ describe("sleep blocking during downloads", () => {
   it("holds the inhibitor child until released, and reports one that ends or is missing", async () => {
     const hatalar: string[] = [];
     const hata = (h: string) => hatalar.push(h);
-    // `sh -c CMD` ignores the appended arguments: "true" ends at once, "sleep 60" holds.
+    // `sh -c CMD` ignores the appended arguments: "true" ends at once, "exec sleep 60" holds
+    // (exec, so that releasing it ends the sleep itself rather than leaving it behind).
     createUykuEngeli({ komut: ["sh", "-c", "true"], neden: "x", hata }).engelle();
-    const tutan = createUykuEngeli({ komut: ["sh", "-c", "sleep 60"], neden: "x", hata });
+    const tutan = createUykuEngeli({ komut: ["sh", "-c", "exec sleep 60"], neden: "x", hata });
     const id = tutan.engelle();
     await new Promise((r) => setTimeout(r, 300));
     tutan.birak(id);

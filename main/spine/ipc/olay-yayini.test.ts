@@ -7,7 +7,7 @@ import vm from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import type { TarveloApi } from "../../../bridge/api.ts";
 import { bridgeInitScript } from "../../../bridge/betik.ts";
-import { createFakePlatform, type FakeWindow } from "../../../platform/fake.ts";
+import { createFakePlatform, type FakeWindow } from "../../../platform/test-platform.ts";
 import type { PlatformWindow } from "../../../platform/types.ts";
 import { createOlayYayini } from "./olay-yayini.ts";
 

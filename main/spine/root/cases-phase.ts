@@ -5,11 +5,9 @@ import { createConversionService } from "../../../pelvora/conversion-service/ind
 import { listLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/index.ts";
 import { findBrowser } from "../../../platform/browser-finder.ts";
-import type { Platform } from "../../../platform/types.ts";
 import { donusumPenceresi } from "../../../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
 import type { Ajanda } from "../../agenda/kurulum.ts";
-import type { CloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { ilerlemeGunlukcusu } from "../../cases/folder-ops/index.ts";
 import {
   createHtmlPdfRenderer,
@@ -25,14 +23,11 @@ import { kapaliDavaAnahtarlari } from "../../tebligat/kurallar/kapali.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
 import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
 import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
-import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
 import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
 import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";
 import type { AyarYanEtkileri } from "../../uyap/settings-ops/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveDonusturucuPath } from "../entry/overrides.ts";
-import type { SettingsStore } from "../settings/index.ts";
-import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";

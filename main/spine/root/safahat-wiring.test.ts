@@ -5,8 +5,8 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { safahatDosyaAdi } from "../../../pelvora/history-sweep/index.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
 import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
-import { type NotDuzenegi, notDuzenegiKur } from "../../uyap/case-details/test/duzenek.ts";
-import { DOGRU_PIN } from "../../uyap/test/cerceve-duzenegi.ts";
+import { type NotDuzenegi, notDuzenegiKur } from "../../uyap/case-details/test-duzenek.ts";
+import { DOGRU_PIN } from "../../uyap/test-cerceve-duzenegi.ts";
 import { type SafahatBaglantisiDeps, safahatBaglantisi } from "./safahat-wiring.ts";
 
 // The details handlers with the sweep as the case phase wires it, over an in-memory portal.

@@ -1,7 +1,7 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { createDashboardHandlers } from "../../account/dashboard.ts";
 import { createTarveloHandlers } from "../../account/handlers.ts";
 import { createLicenceHandlers } from "../../account/licence.ts";

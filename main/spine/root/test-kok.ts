@@ -1,7 +1,7 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import type { BindingSource } from "../../../platform/types.ts";
 import { bosRefler } from "../entry/refs.ts";
 import type { GirisDegerleri } from "../entry/start.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import type { PlatformWindow } from "../../../platform/types.ts";
 import { sistemTemasiniIzle, uygulaTema } from "./theme.ts";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { type KapanisDeps, type KapanisKancasi, kapanisKur } from "./coordinator.ts";
 import { cikisOnayiKur } from "./exit-confirmation.ts";
 import { zamanlayiciGrubuKur } from "./timers.ts";

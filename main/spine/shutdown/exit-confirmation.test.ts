@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import type { MesgulOzeti } from "./busy.ts";
 import { type CikisOnayiDeps, cikisOnayiKur, cikisSorusuKur } from "./exit-confirmation.ts";
 

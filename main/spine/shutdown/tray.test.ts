@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { platformTepsisi, type TepsiTutamagi, tepsiYoneticisiKur } from "./tray.ts";
 
 function kur(ikon: string | null = "ikon.png") {

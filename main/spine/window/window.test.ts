@@ -8,7 +8,7 @@ import {
   trafikIsiklariKonumu,
 } from "../../../base/common/window/constants.ts";
 import { pencereYerlestir } from "../../../pelvora/placement.ts";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { uygulamaSayfasiMi } from "./app-page.ts";
 import { baglamMenusuSablonu } from "./context-menu.ts";
 import { isSafeExternalUrl, openExternalSafe } from "./external.ts";

@@ -4,7 +4,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { KOPRU_BINDING } from "../../../bridge/sabitler.ts";
-import { createFakePlatform } from "../../../platform/fake.ts";
+import { createFakePlatform } from "../../../platform/test-platform.ts";
 import { ONIZLEME_PARTITION, ONIZLEME_SAYFA } from "../../spine/entry/schemes.ts";
 import { onizlemeKanallari } from "./kanallar.ts";
 import { createOnizlemePencereleri, onizlemeIstegiSerbestMi } from "./pencereler.ts";

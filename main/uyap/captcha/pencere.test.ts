@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakePlatform, type FakePlatform, type FakeWindow } from "../../../platform/fake.ts";
+import { createFakePlatform, type FakePlatform, type FakeWindow } from "../../../platform/test-platform.ts";
 import type { PlatformCookie } from "../../../platform/types.ts";
 import type { WireCerez } from "./cerez.ts";
 import { BASLIK, DOGRULAMA_BOLUMU, METIN_BASLIGI } from "./metinler.ts";

@@ -5,7 +5,7 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { DURUSMA_FILE } from "../../../pelvora/notes/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
-import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";
+import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const BIRIM = "İzmir 2. İş Mahkemesi";
 const KEY = caseKey(BIRIM, "2024/77");

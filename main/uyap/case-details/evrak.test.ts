@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
-import { hata } from "../test/sahte-istemci.ts";
+import { hata } from "../test-istemci.ts";
 import { createEvrakListesi } from "./evrak.ts";
-import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";
+import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const SATIR = { dosyaId: "liste-id", dosyaNo: "2024/9", birimAdi: "Ankara 1. Aile Mahkemesi", birimId: "77" };
 

@@ -16,7 +16,7 @@ import { createPortfolioStore, type PortfolioStore } from "../../cases/portfolio
 import { createTarafHandlerlari } from "../party-sweep/index.ts";
 import { createDavaAyrintiHandlerlari, type DavaAyrintiHandlerlari } from "./handlers.ts";
 import { gunEkle } from "./tarih-araligi.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "./test/gercek-oturum.ts";
+import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "./test-gercek-oturum.ts";
 
 // A demo case read through the real stand-in process into its case folder's notes.
 

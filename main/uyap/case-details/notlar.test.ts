@@ -9,9 +9,9 @@ import {
   kisaKimlik,
   SAFAHAT_FILE,
 } from "../../../pelvora/notes/index.ts";
-import { hata } from "../test/sahte-istemci.ts";
+import { hata } from "../test-istemci.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
-import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";
+import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const KEY = caseKey("Ankara 3. Asliye Hukuk Mahkemesi", "2024/118");
 const DOLU: DetayYaniti = {

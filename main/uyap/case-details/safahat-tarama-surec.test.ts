@@ -7,7 +7,7 @@ import { istanbulGunu } from "../../../pelvora/notes/index.ts";
 import { safahatBaglantisi } from "../../spine/root/safahat-wiring.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { gunEkle } from "./tarih-araligi.ts";
-import { type GercekOturum, gercekOturumKur } from "./test/gercek-oturum.ts";
+import { type GercekOturum, gercekOturumKur } from "./test-gercek-oturum.ts";
 import type { YerelDavaSatiri } from "./tipler.ts";
 
 // The case-history sweep as the application wires it, over the real stand-in process signed in

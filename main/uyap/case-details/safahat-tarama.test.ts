@@ -5,7 +5,7 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import type { Hareket, SafahatDurumu, SafahatFarki, SafahatTaramasi } from "./safahat-tarama.ts";
-import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";
+import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const BIRIM = "Ankara 5. İcra Dairesi";
 const KEY = caseKey(BIRIM, "2024/301");

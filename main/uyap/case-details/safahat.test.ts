@@ -5,7 +5,7 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { SAFAHAT_FILE } from "../../../pelvora/notes/index.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { SAFAHAT_ONBELLEK_TTL_MS } from "./safahat.ts";
-import { type NotDuzenegi, notDuzenegiKur } from "./test/duzenek.ts";
+import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const KEY = caseKey("Bursa 4. İcra Dairesi", "2023/4411");
 

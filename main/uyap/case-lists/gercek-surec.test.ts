@@ -18,8 +18,8 @@ import {
   oturumUreticileri,
   type Supervisor,
 } from "../supervisor/index.ts";
-import { tumDosyalar } from "../test/dosyalar.ts";
-import { sahteGizli } from "../test/sahte-gizli.ts";
+import { tumDosyalar } from "../test-dosyalar.ts";
+import { sahteGizli } from "../test-gizli.ts";
 import { createDavaListesiHandlerlari, type DavaListesiHandlerlari } from "./handlers.ts";
 import { avukatListeOnbellegiKur } from "./onbellek-kurulumu.ts";
 

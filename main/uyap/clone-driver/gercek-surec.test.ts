@@ -8,7 +8,7 @@ import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { createYuvaBaglami, type YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry, type JobRecord, type JobRegistry } from "../../cases/jobs/index.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test/gercek-oturum.ts";
+import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
 import { createYerelDizin } from "../case-lists/index.ts";
 import { createIndirmeGondericisi } from "./gonderici.ts";
 import { type CloneDriver, createCloneDriver } from "./surucu.ts";

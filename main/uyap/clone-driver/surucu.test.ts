@@ -4,7 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { CloneArgs, CloneOzeti, Orchestrate } from "../../../pelvora/clone/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
-import { cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";
+import { cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
 import { createIndirmeGondericisi } from "./gonderici.ts";
 import { type CloneDriverDeps, createCloneDriver } from "./surucu.ts";
 

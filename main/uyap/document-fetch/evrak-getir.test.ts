@@ -8,7 +8,7 @@ import type { CloneArgs, CloneOzeti, Orchestrate } from "../../../pelvora/clone/
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
 import { createCloneDriver } from "../clone-driver/index.ts";
-import { cerceveKur } from "../test/cerceve-duzenegi.ts";
+import { cerceveKur } from "../test-cerceve-duzenegi.ts";
 import { createEvrakGetir } from "./evrak-getir.ts";
 
 // The fetch over the real driver and arbiter, with the core library scripted: what it refuses,

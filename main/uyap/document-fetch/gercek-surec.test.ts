@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readKatalog, readManifest } from "../../../pelvora/case-folder/index.ts";
 import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { createYuvaBaglami } from "../../cases/arbiter/index.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test/gercek-oturum.ts";
+import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
 import { createYerelDizin } from "../case-lists/index.ts";
 import { type CloneDriver, createCloneDriver } from "../clone-driver/index.ts";
 import { createEvrakGetir, type InenSonuc } from "./index.ts";

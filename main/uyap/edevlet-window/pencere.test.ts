@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, type FakePlatform, type FakeWindow } from "../../../platform/fake.ts";
+import { createFakePlatform, type FakePlatform, type FakeWindow } from "../../../platform/test-platform.ts";
 import type { PlatformCookie } from "../../../platform/types.ts";
 import type { PortalAdi } from "../supervisor/tipler.ts";
 import { girilenTcknBetigi, ISLEM_KODU_BETIGI } from "./betikler.ts";

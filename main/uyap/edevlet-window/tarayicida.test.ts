@@ -42,6 +42,17 @@ describe.skipIf(!tarayici)("e-Devlet login window in a browser", { timeout: 40_0
   });
   afterAll(async () => {
     for (const w of platform?.allWindows() ?? []) w.destroy();
+    // The browser itself goes too: an orderly quit closes it, and the test's process stays.
+    if (platform) {
+      const kapandi = new Promise<void>((r) =>
+        platform.app.on("will-quit", (e) => {
+          e.preventDefault();
+          r();
+        }),
+      );
+      platform.app.quit();
+      await kapandi;
+    }
     await sahte?.close();
     rmSync(dir, { recursive: true, force: true });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hata } from "../test/sahte-istemci.ts";
+import { hata } from "../test-istemci.ts";
 import { createEdevletEimzaOnay, type EdevletEimzaOnayDeps } from "./eimza-onay.ts";
 import { KART_YOK_METNI, kartHatasiMetni } from "./metinler.ts";
 import type { PinCevabi } from "./pin-istegi.ts";

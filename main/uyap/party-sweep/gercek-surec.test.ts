@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createPortfolioStore, type PortfolioStore } from "../../cases/portfolio/index.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test/gercek-oturum.ts";
+import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
 import { createTarafHandlerlari, type TarafHandlerlari } from "./handlers.ts";
 import type { TarafAdayi } from "./supur.ts";
 

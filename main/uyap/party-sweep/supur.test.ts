@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hata } from "../test/sahte-istemci.ts";
+import { hata } from "../test-istemci.ts";
 import { DEVRE_ESIGI, type TarafAdayi, type TarafSupurmeGirdisi, taraflariSupur } from "./supur.ts";
 
 const aday = (n: number): TarafAdayi => ({

@@ -3,8 +3,8 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import { type CloneArbiter, createCloneArbiter } from "../../cases/arbiter/index.ts";
 import type { DavaKaydi, TarafKaydi } from "../../cases/portfolio/index.ts";
-import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";
-import { hata, type Yanitlayici } from "../test/sahte-istemci.ts";
+import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
+import { hata, type Yanitlayici } from "../test-istemci.ts";
 import type { TarafAdayi } from "./supur.ts";
 import { createTarafSupurmesi, TAMPON_SURESI_MS, TAMPON_TAVANI, type TarafSupurmeDeps } from "./surucu.ts";
 

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync 
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pinDeseni, tumDosyalar } from "../test/dosyalar.ts";
-import { sahteGizli } from "../test/sahte-gizli.ts";
+import { pinDeseni, tumDosyalar } from "../test-dosyalar.ts";
+import { sahteGizli } from "../test-gizli.ts";
 import { createKeychainPinStore, PIN_DOSYASI, PIN_KLASORU } from "./pin-store.ts";
 
 // A rename that fails on demand: the write's last step, where a full disk would stop it.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";
-import { hata } from "../test/sahte-istemci.ts";
+import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
+import { hata } from "../test-istemci.ts";
 
 const girisYap = (d: CerceveDuzenegi, pin: string, portal: "avukat" | "vatandas" = "avukat") =>
   d.cerceve.kisitliGiris(portal, (n) => (portal === "avukat" ? n.session : n.vatandas).login(pin));

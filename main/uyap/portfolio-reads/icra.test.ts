@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
-import { cerceveKur } from "../test/cerceve-duzenegi.ts";
-import { hata, type Yanitlayici } from "../test/sahte-istemci.ts";
+import { cerceveKur } from "../test-cerceve-duzenegi.ts";
+import { hata, type Yanitlayici } from "../test-istemci.ts";
 import { createIcraDurumu } from "./icra.ts";
 
 const BIRIM = "Ankara 2. İcra Dairesi";

@@ -21,8 +21,8 @@ import {
   oturumUreticileri,
   type Supervisor,
 } from "../supervisor/index.ts";
-import { pinDeseni, tumDosyalar } from "../test/dosyalar.ts";
-import { sahteGizli } from "../test/sahte-gizli.ts";
+import { pinDeseni, tumDosyalar } from "../test-dosyalar.ts";
+import { sahteGizli } from "../test-gizli.ts";
 import { createGirisHandlerlari, type GirisHandlerlari } from "./handlers.ts";
 
 // Sign-in against the real stand-in process, wired as the composition root wires it: the

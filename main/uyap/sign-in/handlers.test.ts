@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PIN_HATALI_METNI } from "../../../base/common/pin.ts";
 import { anaIslem } from "../../../bridge/islemler.ts";
-import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test/cerceve-duzenegi.ts";
-import { hata, type Yanitlayici } from "../test/sahte-istemci.ts";
+import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
+import { hata, type Yanitlayici } from "../test-istemci.ts";
 import { createGirisHandlerlari, type GirisHandlerDeps } from "./handlers.ts";
 import { GIRIS_KANALLARI } from "./kanallar.ts";
 

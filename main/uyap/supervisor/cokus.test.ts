@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hata } from "../test/sahte-istemci.ts";
+import { hata } from "../test-istemci.ts";
 import { cokusSonrasiGirisKur } from "./cokus.ts";
 import type { CikisGoruntusu, KartPortali } from "./tipler.ts";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createKeychainPinStore, type KeychainPinStore } from "../pin-store/index.ts";
-import { sahteGizli } from "../test/sahte-gizli.ts";
-import { kartGirisi } from "../test/sahte-istemci.ts";
-import { type SupervisorDuzenegi, supervisorKur } from "../test/sahte-supervisor.ts";
+import { sahteGizli } from "../test-gizli.ts";
+import { kartGirisi } from "../test-istemci.ts";
+import { type SupervisorDuzenegi, supervisorKur } from "../test-supervisor.ts";
 
 const bitsin = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,18 +1,18 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { IpcError } from "../../../../base/common/errors/index.ts";
-import { writeIfChanged } from "../../../../pelvora/case-folder/index.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { writeIfChanged } from "../../../pelvora/case-folder/index.ts";
 import {
   type BilgiSorunlari,
   createBilgiSorunlari,
   createNotYazici,
   type NotYazici,
-} from "../../../../pelvora/notes/index.ts";
-import type { PortalCercevesiDeps } from "../../portal-layer/cerceve.ts";
-import { type CerceveDuzenegi, cerceveKur } from "../../test/cerceve-duzenegi.ts";
-import type { Yanitlayici } from "../../test/sahte-istemci.ts";
-import type { YerelDavalar, YerelDavaSatiri } from "../tipler.ts";
+} from "../../../pelvora/notes/index.ts";
+import type { PortalCercevesiDeps } from "../portal-layer/cerceve.ts";
+import { type CerceveDuzenegi, cerceveKur } from "../test-cerceve-duzenegi.ts";
+import type { Yanitlayici } from "../test-istemci.ts";
+import type { YerelDavalar, YerelDavaSatiri } from "./tipler.ts";
 
 // Case folders in a temporary folder, the real note writer and details-problem store over
 // them, and the operation layer over an in-memory UYAP client process.

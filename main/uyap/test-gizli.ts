@@ -1,4 +1,4 @@
-import type { PlatformSecrets } from "../../../platform/types.ts";
+import type { PlatformSecrets } from "../../platform/types.ts";
 
 // An OS credential store in memory; `available` false behaves as a desktop without one.
 

@@ -1,6 +1,6 @@
 import { EventEmitter } from "node:events";
-import type { RpcOptions, RpcParams, SidecarExit } from "../../../pelvora/sidecar-client/index.ts";
-import type { UyapIstemcisi } from "../supervisor/tipler.ts";
+import type { RpcOptions, RpcParams, SidecarExit } from "../../pelvora/sidecar-client/index.ts";
+import type { UyapIstemcisi } from "./supervisor/tipler.ts";
 
 // A UYAP client process in memory: each method answers from a handler the test sets; `kill`
 // and `coktur` end it as the real client does (pending calls fail, then "exit").

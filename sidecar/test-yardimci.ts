@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { SidecarClient } from "../../pelvora/sidecar-client/index.ts";
-import type { Denetim } from "../test-modu.ts";
+import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
+import type { Denetim } from "./denetim-dosyasi.ts";
 
-export const BASLATICI = fileURLToPath(new URL("../bin.mjs", import.meta.url));
+export const BASLATICI = fileURLToPath(new URL("./bin.mjs", import.meta.url));
 
 /** What a test writes into the control file; `cagriGunlugu` switches the call journal on. */
 export interface Denetleme {

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cagriGunlugu, createTestModu, denetimCoz } from "./denetim-dosyasi.ts";
 import { degerlerEsit } from "./sunucu.ts";
-import { cagriGunlugu, createTestModu, denetimCoz } from "./test-modu.ts";
 
 let klasor: string;
 let dosya: string;

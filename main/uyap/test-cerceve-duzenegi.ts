@@ -1,13 +1,13 @@
-import { createKeychainPinStore, type KeychainPinStore } from "../pin-store/index.ts";
+import { createKeychainPinStore, type KeychainPinStore } from "./pin-store/index.ts";
 import {
   createPortalCercevesi,
   type PortalCercevesi,
   type PortalCercevesiDeps,
-} from "../portal-layer/cerceve.ts";
-import type { SupervisorDeps } from "../supervisor/supervisor.ts";
-import { sahteGizli } from "./sahte-gizli.ts";
-import { hata, kartGirisi, type Yanitlayici } from "./sahte-istemci.ts";
-import { type SupervisorDuzenegi, supervisorKur } from "./sahte-supervisor.ts";
+} from "./portal-layer/cerceve.ts";
+import type { SupervisorDeps } from "./supervisor/supervisor.ts";
+import { sahteGizli } from "./test-gizli.ts";
+import { hata, kartGirisi, type Yanitlayici } from "./test-istemci.ts";
+import { type SupervisorDuzenegi, supervisorKur } from "./test-supervisor.ts";
 
 // The operation layer over in-memory processes: the supervisor's events reach the frame's
 // setters as the composition root hands them over, and the clock is the test's.

@@ -2,23 +2,23 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { caseKey } from "../../../../base/common/case-key.ts";
-import type { SidecarClient } from "../../../../pelvora/sidecar-client/index.ts";
-import { type CloneArbiter, createCloneArbiter } from "../../../cases/arbiter/index.ts";
-import { createKeychainPinStore } from "../../pin-store/index.ts";
-import { createPortalCercevesi, type PortalCercevesi } from "../../portal-layer/index.ts";
+import { caseKey } from "../../../base/common/case-key.ts";
+import type { SidecarClient } from "../../../pelvora/sidecar-client/index.ts";
+import { type CloneArbiter, createCloneArbiter } from "../../cases/arbiter/index.ts";
+import { createKeychainPinStore } from "../pin-store/index.ts";
+import { createPortalCercevesi, type PortalCercevesi } from "../portal-layer/index.ts";
 import {
   createSupervisor,
   createUyapIstemcisiUretici,
   oturumUreticileri,
   type Supervisor,
-} from "../../supervisor/index.ts";
-import { sahteGizli } from "../../test/sahte-gizli.ts";
+} from "../supervisor/index.ts";
+import { sahteGizli } from "../test-gizli.ts";
 
 // The operation layer over the real stand-in process, signed in to the lawyer portal with the
 // demo card, as the composition root wires it; the test may rewrite the process's control file.
 
-const BASLATICI = fileURLToPath(new URL("../../../../sidecar/bin.mjs", import.meta.url));
+const BASLATICI = fileURLToPath(new URL("../../../sidecar/bin.mjs", import.meta.url));
 export const DEMO_PIN = "123456";
 
 export interface ListeSatiri {

@@ -1,8 +1,8 @@
-import type { KartPinDeposu } from "../../../pelvora/session/index.ts";
-import { createSupervisor, type Supervisor, type SupervisorDeps } from "../supervisor/supervisor.ts";
-import type { DurumOlayi, EdevletPortali, Nesil } from "../supervisor/tipler.ts";
-import { oturumUreticileri } from "../supervisor/uretici.ts";
-import { type SahteIstemci, sahteIstemci, type Yanitlayici } from "./sahte-istemci.ts";
+import type { KartPinDeposu } from "../../pelvora/session/index.ts";
+import { createSupervisor, type Supervisor, type SupervisorDeps } from "./supervisor/supervisor.ts";
+import type { DurumOlayi, EdevletPortali, Nesil } from "./supervisor/tipler.ts";
+import { oturumUreticileri } from "./supervisor/uretici.ts";
+import { type SahteIstemci, sahteIstemci, type Yanitlayici } from "./test-istemci.ts";
 
 // A supervisor over in-memory processes with the real session managers, recording every state
 // event it hands out.

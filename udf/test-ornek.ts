@@ -7,7 +7,7 @@ import { zipSync } from "fflate";
 // say exactly what an archive's directory claims.
 
 /** content.xml as the court's editor writes it, with every feature the reader knows. */
-export const MAHKEME_XML = readFileSync(path.join(import.meta.dirname, "mahkeme-content.xml"), "utf8");
+export const MAHKEME_XML = readFileSync(path.join(import.meta.dirname, "test-mahkeme-content.xml"), "utf8");
 
 /** A 1×1 PNG. */
 export const PNG = new Uint8Array(
