@@ -430,6 +430,7 @@ export const ISLEM_TABLOLARI = {
   },
   listeHandlerlari: {
     "durusma:listeKaydet": ARG,
+    "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
     "cases:listeKaydet": {
       arg: true,
       ad: "dosyaListeKaydet",

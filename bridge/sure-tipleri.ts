@@ -43,6 +43,8 @@ export interface SureSatiriVerisi {
   tebligatKayitId?: string;
   ozel?: OzelSureTanimi;
   tebligDegisti?: true;
+  /** With a disputed served day: each source's day (`id` is the tebligat record to choose). */
+  tebligAdaylari?: { id: string; kaynak: string; teblig: string }[];
   tebligat?: { birim?: string; dosyaNo?: string; konu?: string };
   dayanak?: string;
   sonGun?: string;

@@ -34,6 +34,10 @@ const on = await onBaslat({
     launchSettings({ env: process.env, platform: process.platform, userData, mode }),
   tarayiciyiBaslat: (settings, first) => launchPartition(settings, "", first),
 });
+if (on.sonuc === "ekransiz") {
+  process.stderr.write(`${on.ekranMesaji}\n`);
+  process.exit(1);
+}
 // The driver's code cache then holds what the launch compiled as well.
 void on.tarayici?.context.then(surucuOnbelleginiKaydet, surucuOnbelleginiKaydet);
 const { anaSureciCalistir } = await import("./ana-surec.ts");

@@ -21,7 +21,10 @@ describe("in-page save dialog", () => {
       path.join(klasor, "x.csv"),
       { canceled: false, filePath: path.join(klasor, "x.csv") },
     ],
-    ["a relative path", "x.csv", { canceled: true }],
+    // A relative name lies in the documents folder; it is never a silent cancel.
+    ["a bare name", "takvim-deneme", { canceled: false, filePath: path.join(klasor, "takvim-deneme") }],
+    ["a relative path", "alt/x.csv", { canceled: false, filePath: path.join(klasor, "alt", "x.csv") }],
+    ["a path that climbs", "../x.csv", { canceled: false, filePath: path.resolve(klasor, "..", "x.csv") }],
     ["nothing", "  ", { canceled: true }],
   ])("answers %s typed", async (_ad, yazilan, beklenen) => {
     const sorulan: unknown[] = [];
@@ -32,7 +35,30 @@ describe("in-page save dialog", () => {
         defaultPath: "Dosyalar.csv",
       }),
     ).toEqual(beklenen);
-    // A bare proposed name opens in the platform's folder.
-    expect(sorulan[0]).toMatchObject({ message: "Listeyi kaydet", input: path.join(klasor, "Dosyalar.csv") });
+    // A bare proposed name opens in the platform's folder, shown whole with the folder it lies in.
+    expect(sorulan[0]).toMatchObject({
+      message: "Listeyi kaydet",
+      input: path.join(klasor, "Dosyalar.csv"),
+      folder: klasor + path.sep,
+    });
+  });
+
+  it("cancels on Vazgeç whatever is typed, and takes a relative name as cancel only with no folder to put it in", async () => {
+    const vazgec = {
+      isDestroyed: () => false,
+      evaluate: async () => ({ response: 1, checkboxChecked: false, text: "x.csv" }),
+    } as unknown as PlatformWindow;
+    const loglar: string[] = [];
+    const belgeli = createInPageDialogs({
+      log: () => {},
+      fallbackWindow: () => null,
+      saveFolder: () => "/ev",
+    });
+    expect(await belgeli.showSaveDialog(vazgec, { title: "Kaydet" })).toEqual({ canceled: true });
+    const klasorsuz = createInPageDialogs({ log: (l) => loglar.push(l), fallbackWindow: () => null });
+    expect(await klasorsuz.showSaveDialog(pencere("x.csv", []), { title: "Kaydet" })).toEqual({
+      canceled: true,
+    });
+    expect(loglar).toHaveLength(1);
   });
 });

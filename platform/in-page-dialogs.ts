@@ -5,7 +5,8 @@ import type { MessageBoxOptions, MessageBoxResult, PlatformDialogs, PlatformWind
 // is drawn inside the window's own page, in a shadow root of its own that the page's styles do
 // not touch, and answers with the button pressed.
 
-type BoxArg = MessageBoxOptions & { cancel: number; input?: string };
+/** `folder` ends with the separator `sep`: a relative answer is shown as lying in it. */
+type BoxArg = MessageBoxOptions & { cancel: number; input?: string; folder?: string; sep?: string };
 type BoxResult = MessageBoxResult & { text?: string };
 
 // Plain JavaScript text: the main process's loader rewrites functions (adding helpers the page
@@ -15,16 +16,19 @@ const DRAW_BOX = `function (o) {
     const host = document.createElement("div");
     host.setAttribute("data-platform-dialog", "");
     const root = host.attachShadow({ mode: "open" });
-    const dark = matchMedia("(prefers-color-scheme: dark)").matches;
+    // The page's own theme where it names one (the main window does), else the system's.
+    const scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute("content");
+    const dark = scheme === "dark" || scheme === "light" ? scheme === "dark" : matchMedia("(prefers-color-scheme: dark)").matches;
     const style = new CSSStyleSheet();
     style.replaceSync(\`
       .zemin{position:fixed;inset:0;z-index:2147483647;display:grid;place-items:center;background:rgba(0,0,0,.45);font:14px/1.45 system-ui,sans-serif}
-      .kutu{min-width:340px;max-width:520px;padding:20px 22px;border-radius:10px;background:\${dark ? "#1c1c1c" : "#fff"};color:\${dark ? "#eee" : "#222"};box-shadow:0 12px 40px rgba(0,0,0,.35)}
+      .kutu{min-width:340px;max-width:min(720px,92vw);padding:20px 22px;border-radius:10px;background:\${dark ? "#1c1c1c" : "#fff"};color:\${dark ? "#eee" : "#222"};box-shadow:0 12px 40px rgba(0,0,0,.35)}
       h2{margin:0 0 8px;font-size:15px}.ayrinti{margin:0 0 14px;opacity:.8;white-space:pre-wrap}
       .dugmeler{display:flex;gap:8px;justify-content:flex-end;margin-top:16px}
       button{padding:7px 14px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:inherit;cursor:pointer}
       button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}
-      input.yol{box-sizing:border-box;width:100%;margin-top:6px;padding:7px 9px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:13px ui-monospace,monospace}\`);
+      input.yol{box-sizing:border-box;width:100%;margin-top:6px;padding:7px 9px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:13px ui-monospace,monospace}
+      .tam{margin:6px 0 0;font:12px ui-monospace,monospace;opacity:.75;overflow-wrap:anywhere}\`);
     root.adoptedStyleSheets = [style];
     const bg = document.createElement("div");
     bg.className = "zemin";
@@ -57,6 +61,20 @@ const DRAW_BOX = `function (o) {
       field.value = o.input;
       field.setAttribute("aria-label", o.message);
       box.append(field);
+      if (typeof o.folder === "string" && o.folder !== "") {
+        // The whole path the answer stands for: a bare name lies in the given folder.
+        const full = document.createElement("p");
+        full.className = "tam";
+        const absolute = (v) => v.startsWith("/") || v.startsWith(o.sep) || /^[A-Za-z]:/.test(v);
+        const show = () => {
+          const v = field.value.trim();
+          full.textContent =
+            v === "" ? "Boş bırakırsanız kaydedilmez." : "Kaydedilecek yer: " + (absolute(v) ? v : o.folder + v);
+        };
+        field.addEventListener("input", show);
+        show();
+        box.append(full);
+      }
     }
     const row = document.createElement("div");
     row.className = "dugmeler";
@@ -106,15 +124,33 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
   }
 
   // No native file chooser can be raised over a browser window: the path is asked for in words.
-  async function askPath(win: PlatformWindow | null, message: string, initial: string, ok: string) {
-    const r = await draw(win, { message, input: initial, buttons: [ok, "Vazgeç"], defaultId: 0, cancel: 1 });
+  // Only an empty answer (or "Vazgeç") cancels; a bare or relative name lies in `folder`.
+  async function askPath(
+    win: PlatformWindow | null,
+    message: string,
+    initial: string,
+    ok: string,
+    showWhole: boolean,
+  ) {
+    const folder = deps.saveFolder?.();
+    const r = await draw(win, {
+      message,
+      input: initial,
+      buttons: [ok, "Vazgeç"],
+      defaultId: 0,
+      cancel: 1,
+      ...(folder && showWhole
+        ? { folder: folder.endsWith(path.sep) ? folder : folder + path.sep, sep: path.sep }
+        : {}),
+    });
     const text = r.response === 0 ? r.text?.trim() : "";
     if (!text) return null;
-    if (!path.isAbsolute(text)) {
-      deps.log("[platform] seçilen yol tam bir yol değil; vazgeçildi");
+    if (path.isAbsolute(text)) return path.normalize(text);
+    if (!folder) {
+      deps.log("[platform] seçilen yol tam bir yol değil ve belgeler klasörü bilinmiyor; vazgeçildi");
       return null;
     }
-    return path.normalize(text);
+    return path.resolve(folder, text);
   }
 
   return {
@@ -128,7 +164,7 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
       const folder = deps.saveFolder?.();
       const initial =
         proposed !== "" && !path.isAbsolute(proposed) && folder ? path.join(folder, proposed) : proposed;
-      const text = await askPath(win, opts.title ?? "Kaydedilecek dosyanın yolu", initial, "Kaydet");
+      const text = await askPath(win, opts.title ?? "Kaydedilecek dosyanın yolu", initial, "Kaydet", true);
       return text ? { canceled: false, filePath: text } : { canceled: true };
     },
     async showOpenDialog(win, opts) {
@@ -138,6 +174,7 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
         opts.title ?? (folder ? "Klasörün yolu" : "Dosyanın yolu"),
         opts.defaultPath ?? "",
         "Seç",
+        false,
       );
       return text ? { canceled: false, filePaths: [text] } : { canceled: true, filePaths: [] };
     },

@@ -8,7 +8,9 @@ export type FinansOkumaSonucu =
   { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
 
 /** The online account's sign-in state ("tarvelo:status"). */
-export type HesapDurumu = { loggedIn: false } | { loggedIn: true; email: string; userId: string };
+export type HesapDurumu =
+  /** `oturumSaklanmaz`: no secret store, so a sign-in is not kept after the program closes. */
+  { loggedIn: false; oturumSaklanmaz?: true } | { loggedIn: true; email: string; userId: string };
 
 export interface GenelYanitlar {
   "tarvelo:status": HesapDurumu;

@@ -186,14 +186,15 @@ describe("browser login through the loopback callback", () => {
     expect(await session.status()).toEqual({ loggedIn: false });
   });
 
-  it("keeps the session in memory only when there is no credential store", async () => {
+  it("keeps the session in memory only when there is no credential store, and says so while signed out", async () => {
     const { session, vault } = await kur({ secretsAvailable: false });
     expect(vault.sessionOnly).toBe(true);
+    expect(await session.status()).toEqual({ loggedIn: false, oturumSaklanmaz: true });
     await session.login();
     expect(await session.status()).toMatchObject({ loggedIn: true });
     expect(existsSync(path.join(dir, VAULT_KLASORU))).toBe(false);
     const later = await kur({ secretsAvailable: false });
-    expect(await later.session.status()).toEqual({ loggedIn: false });
+    expect(await later.session.status()).toEqual({ loggedIn: false, oturumSaklanmaz: true });
   });
 });
 

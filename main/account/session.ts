@@ -294,7 +294,9 @@ export function createTarveloSession(deps: TarveloSessionDeps): TarveloSession {
 
     async status() {
       const r = await oku();
-      return r ? { loggedIn: true, email: r.email, userId: r.userId } : { loggedIn: false };
+      if (r) return { loggedIn: true, email: r.email, userId: r.userId };
+      // Without the desktop's secret store the sign-in lasts only until the program closes.
+      return vault.sessionOnly ? { loggedIn: false, oturumSaklanmaz: true } : { loggedIn: false };
     },
 
     getAccessToken,

@@ -6,7 +6,7 @@ import { setLogoutNote, takeLogoutNote } from "./cikis-notu.ts";
 import { GIRIS_METINLERI } from "./giris-hatasi.ts";
 import { HesapKapisi } from "./HesapKapisi.tsx";
 import { TARVELO_DURUMU } from "./sorgular.ts";
-import { TarveloGate } from "./TarveloGate.tsx";
+import { OTURUM_SAKLANMAZ_METNI, TarveloGate } from "./TarveloGate.tsx";
 import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./test-kopru.tsx";
 
 afterEach(() => {
@@ -78,8 +78,16 @@ describe("online-account gate", () => {
     expect(screen.getByText(/UYAP evraklarınızı/).textContent).toBe(
       "UYAP evraklarınızı bilgisayarınızda hazırlayın, yapay zekanızla davanın bütününü görün.",
     );
+    expect(screen.queryByText(OTURUM_SAKLANMAZ_METNI)).toBeNull();
     istemci.setQueryData(TARVELO_DURUMU, { loggedIn: true, ...GIRIS });
     expect(await screen.findByText("uygulama: avukat@ornek.test")).toBeTruthy();
+  });
+
+  it("says at the sign-in form that a sign-in is not kept where the desktop has no secret store", async () => {
+    sahteKopruKur({ tarveloStatus: () => ({ loggedIn: false, oturumSaklanmaz: true }) });
+    ciz(<HesapKapisi>{(d) => <Uygulama e={d.email} />}</HesapKapisi>);
+    expect(await screen.findByText(OTURUM_SAKLANMAZ_METNI)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Giriş yap" })).toBeTruthy();
   });
 
   it("a login finished in the browser lets the user in without anything more", async () => {

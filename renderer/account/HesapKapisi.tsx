@@ -12,7 +12,9 @@ export type AcikDurum = Extract<TarveloDurumu, { loggedIn: true }>;
 
 function durumOf(ham: unknown): TarveloDurumu {
   if (typeof ham !== "object" || ham === null || (ham as { loggedIn?: unknown }).loggedIn !== true)
-    return { loggedIn: false };
+    return (ham as { oturumSaklanmaz?: unknown } | null)?.oturumSaklanmaz === true
+      ? { loggedIn: false, oturumSaklanmaz: true }
+      : { loggedIn: false };
   const r = ham as Record<string, unknown>;
   const d: AcikDurum = { loggedIn: true };
   if (typeof r.email === "string" && r.email !== "") d.email = r.email;
@@ -57,7 +59,7 @@ export function HesapKapisi({ children, onOturumKapandi }: HesapKapisiProps) {
   }, [acik, cevapVar]);
 
   if (sorgu.isPending) return <BosSayfa />;
-  if (!sorgu.data?.loggedIn) return <TarveloGate />;
+  if (!sorgu.data?.loggedIn) return <TarveloGate oturumSaklanmaz={sorgu.data?.oturumSaklanmaz === true} />;
   const d = sorgu.data;
   return <>{typeof children === "function" ? children(d) : children}</>;
 }

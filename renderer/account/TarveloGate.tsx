@@ -15,6 +15,10 @@ export const ADRES_SORU_SINIRI = 10;
 
 const MESGUL_ETIKETI = "Tarayıcınızda devam edin…";
 
+/** Said where the sign-in form is when the desktop offers no secret store to keep the sign-in in. */
+export const OTURUM_SAKLANMAZ_METNI =
+  "Bu bilgisayarda masaüstünün parola deposu bulunamadığı için girişiniz saklanamıyor; Tarvelo'yu her açtığınızda hesabınıza yeniden giriş yapmanız gerekir.";
+
 /** While busy: the browser address of the running login, once the main side has one. */
 function useBekleyenAdres(mesgul: Mesgul): string | null {
   const [adres, setAdres] = useState<string | null>(null);
@@ -53,7 +57,7 @@ function useCikisNotu(): string | null {
 }
 
 /** The login screen in front of the application while the online account is signed out. */
-export function TarveloGate() {
+export function TarveloGate({ oturumSaklanmaz = false }: { oturumSaklanmaz?: boolean }) {
   const istemci = useQueryClient();
   const not = useCikisNotu();
   const [mesgul, setMesgul] = useState<Mesgul>(null);
@@ -124,6 +128,9 @@ export function TarveloGate() {
         </div>
       )}
       {hata !== null ? <Notice ton="accent">{hata}</Notice> : not !== null && <Notice>{not}</Notice>}
+      {oturumSaklanmaz && (
+        <p className="hesap-kapi-metin hesap-kapi-metin--kucuk">{OTURUM_SAKLANMAZ_METNI}</p>
+      )}
     </KapiSayfasi>
   );
 }

@@ -5,6 +5,7 @@ import {
   ConfirmInline,
   EmptyState,
   ErrorState,
+  KelimedeKesilen,
   LoadingState,
   Progress,
   SanalListe,
@@ -88,10 +89,9 @@ function DavaSatiri({
       <span className="dosyalar-dava-mahkeme" title={d.mahkeme}>
         {d.mahkeme ?? ""}
       </span>
-      <span className="dosyalar-dava-durum" title={`${durumMetni}${haric ? M.topluDisi : ""}`}>
+      <span className="dosyalar-dava-durum">
         <StatusDot tone={ton}>
-          {durumMetni}
-          {haric ? M.topluDisi : ""}
+          <KelimedeKesilen metin={`${durumMetni}${haric ? M.topluDisi : ""}`} />
         </StatusDot>
       </span>
     </button>

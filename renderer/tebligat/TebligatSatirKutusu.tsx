@@ -2,9 +2,10 @@ import { davaYargiKolu } from "../agenda/sureler/sozluk.ts";
 import { RecordRow, type RecordRowSecim } from "../cases/kayit/index.ts";
 import { Button, Menu, useSansur } from "../kit/index.ts";
 import { useYerelDavalar } from "./davalar.ts";
+import { SatirAltMetni } from "./SatirAltMetni.tsx";
 import { SatirDurumu } from "./SatirDurumu.tsx";
 import { SatirPanelleri } from "./SatirPanelleri.tsx";
-import { altMetin, satirOzellikleri } from "./satir-kurallari.ts";
+import { altParcalar, satirOzellikleri } from "./satir-kurallari.ts";
 import { satirMenusu } from "./satir-menusu.ts";
 import { satirBasligi, vekileTebligUyarisi } from "./sozluk.ts";
 import { TebligatAyrinti, tarihHucresi } from "./TebligatAyrinti.tsx";
@@ -38,6 +39,7 @@ export function TebligatSatirKutusu({
   const o = satirOzellikleri(t);
   const { kapali, elle, sureKurulabilir, kimlik } = o;
   const h = useSatirIslemleri(t, yenile, onKepCevapla);
+  const parcalar = altParcalar(t, sansur);
 
   const eylemler = (
     <span className="tebligat-eylem">
@@ -55,7 +57,7 @@ export function TebligatSatirKutusu({
       <RecordRow
         zaman={tarihHucresi(t)}
         baslik={sansur.dosyaNo(satirBasligi(t))}
-        altMetin={altMetin(t, sansur)}
+        altMetin={parcalar.some((p) => p !== "") ? <SatirAltMetni parcalar={parcalar} /> : undefined}
         durum={
           <SatirDurumu
             t={t}

@@ -19,8 +19,8 @@ export function satirOzellikleri(t: TebligatSatiri) {
 
 export type SatirOzellikleri = ReturnType<typeof satirOzellikleri>;
 
-/** Sources, documents, barcode, recipient, suggested case and conflicts, as one line. */
-export function altMetin(t: TebligatSatiri, sansur: SansurKaydi): string {
+/** The parts of the line under the title: sources, documents, barcode, recipient, suggested case, conflicts. */
+export function altParcalar(t: TebligatSatiri, sansur: SansurKaydi): string[] {
   return [
     kaynaklarMetni(t),
     (t.belgeAdlari?.length ?? 0) > 1 ? belgeMetni(t.belgeAdlari ?? [], sansur.acik) : "",
@@ -28,7 +28,5 @@ export function altMetin(t: TebligatSatiri, sansur: SansurKaydi): string {
     t.alici ? `Alıcı: ${sansur.ad(t.alici)}` : "",
     t.eslesmeOnerisi ? `Önerilen dosya: ${sansur.dosyaNo(t.eslesmeOnerisi.davaEtiket)}` : "",
     t.celiskili ? "Kaynaklar çelişiyor" : "",
-  ]
-    .filter((p) => p !== "")
-    .join(" · ");
+  ];
 }

@@ -84,7 +84,12 @@ describe("served notices", () => {
       d.birim.yargiTuru !== "6" &&
       d.birim.group !== "Arabuluculuk",
   );
-  const idari = veri.davalar.find((d) => d.birim.yargiTuru === "6");
+  // An administrative case whose notice has been served, so its file holds the report.
+  const idari = veri.davalar.find(
+    (d) =>
+      d.birim.yargiTuru === "6" &&
+      davaEvraklari(ayarlar.tohum, d).some((e) => e.tur === "e-Tebligat Mazbatası"),
+  );
 
   it("a cover letter and an electronic report of one case carry the same barcode", () => {
     const dava = hukuk as (typeof veri.davalar)[number];

@@ -225,10 +225,16 @@ export function davaEvraklari(tohum: number, dava: Dava): DemoEvrak[] {
   const aralik = Math.max(plan.length, gunFarki(bas, sonGun(dava)));
   const evraklar: DemoEvrak[] = [];
   const adim = aralik / Math.max(1, plan.length - 1);
+  const rapor = dava.eTebligat;
   plan.forEach((p, i) => {
     // Spread over the file's life, each a little off its even place but never past the next.
     const kayma = i === 0 ? 0 : tam(r, 0, Math.floor(adim / 2));
-    const gun = gunEkle(bas, Math.min(aralik, Math.round(i * adim) - kayma));
+    const yayilan = gunEkle(bas, Math.min(aralik, Math.round(i * adim) - kayma));
+    // The report of the notice in the lawyer's UETS box is dated by that notice; not yet
+    // there while its day has not come. The generator is drawn from either way, so the other
+    // documents keep their dates.
+    const uetsRaporu = rapor !== undefined && p.tur === E_TEBLIGAT_RAPORU;
+    const gun = uetsRaporu ? (rapor.raporGunu ?? "") : yayilan;
     const h = ozet("evrak", tohum, dava.anahtar, i);
     const evrakId = evrakKimligi(h);
     const e: DemoEvrak = {
@@ -242,10 +248,17 @@ export function davaEvraklari(tohum: number, dava: Dava): DemoEvrak[] {
       tohum: h.readUInt32BE(4),
     };
     if (p.tarama) e.tarama = true;
-    evraklar.push(e);
+    if (gun !== "") evraklar.push(e);
   });
-  return evraklar;
+  // Oldest first, the report among the others by its day.
+  return evraklar
+    .map((e, i) => ({ e, i, gun: tarihGunu(e.tarih) }))
+    .sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : a.i - b.i))
+    .map((x) => x.e);
 }
+
+/** The document type of the electronic delivery report. */
+const E_TEBLIGAT_RAPORU = "e-Tebligat Mazbatası";
 
 /** A document a test added to the case; `sira` is its place among the case's additions. */
 export function ekEvrak(dava: Dava, tanim: EkEvrakTanimi, sira: number, bugun: string): DemoEvrak {

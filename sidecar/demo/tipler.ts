@@ -125,6 +125,11 @@ export interface Dava {
     arabulucu: boolean;
   };
   evraklar: Evrak[];
+  /**
+   * The electronic delivery report of the notice in the lawyer's demo UETS box: the day it was
+   * placed there, and the report's own day (none while that day has not come: no report yet).
+   */
+  eTebligat?: { konuldu: string; raporGunu: string | null };
 }
 
 export interface DemoVeri {

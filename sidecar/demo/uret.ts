@@ -2,6 +2,7 @@
 // reference day always give the same people, cards and cases. Dates are laid out around the
 // reference day (today by default) so hearings stay ahead of the user.
 
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { DEMO_KLASORU } from "../kok.ts";
@@ -17,6 +18,7 @@ import type {
   SafahatKaydi,
   Taraf,
 } from "./tipler.ts";
+import { eTebligatRaporlari } from "./uets-bildirimleri.ts";
 
 export type Rastgele = () => number;
 
@@ -313,6 +315,8 @@ export const SABIT_KISILER = {
   arabulucu: { ad: "KEMAL", soyad: "ŞAHİN" },
 } as const;
 
+const ozetSayi = (tohum: string) => createHash("sha256").update(tohum).digest().readUInt32BE(0);
+
 function kimlikler(r: Rastgele): { kisiler: Kisi[]; kartlar: Kart[]; hesaplar: Hesap[] } {
   const kisiler: Kisi[] = Object.entries(SABIT_KISILER).map(([kisiId, k]) => ({
     kisiId,
@@ -341,6 +345,13 @@ function kimlikler(r: Rastgele): { kisiler: Kisi[]; kartlar: Kart[]; hesaplar: H
     personName: ad(kisiId),
     girisYollari,
   });
+  const sabitHesap = (portal: Hesap["portal"], kisiId: string): Hesap => ({
+    portal,
+    kisiId,
+    hesapKimligi: String(10_000_000 + (ozetSayi(`hesap:${portal}:${kisi(kisiId).tckn}`) % 90_000_000)),
+    personName: ad(kisiId),
+    girisYollari: ["edevlet"],
+  });
   return {
     kisiler,
     kartlar: [
@@ -353,6 +364,11 @@ function kimlikler(r: Rastgele): { kisiler: Kisi[]; kartlar: Kart[]; hesaplar: H
       hesap("vatandas", "vatandas", ["eimza", "edevlet"]),
       hesap("bilirkisi", "bilirkisi", ["edevlet"]),
       hesap("arabulucu", "arabulucu", ["edevlet"]),
+      // The lawyer's own e-Devlet identity (her card) reaches these portals too, with no files
+      // of her own there. Their ids come from the person, not the generator, so the rest of the
+      // data set stays as it was.
+      sabitHesap("bilirkisi", "avukat"),
+      sabitHesap("arabulucu", "avukat"),
     ],
   };
 }
@@ -567,5 +583,10 @@ export function demoVeriUret(ayarlar: DemoAyarlar, secenek: UretimSecenekleri): 
     davalar.push(davaUret(r, i, tur, secenek.bugun, avukatAdi, vatandas));
   }
   for (let i = 0; i < 4; i++) davalar.push(arabuluculukUret(r, i, secenek.bugun));
+  // A case's report of the notice in the lawyer's UETS box names the day the box shows.
+  for (const [anahtar, rapor] of eTebligatRaporlari({ davalar }, avukat, secenek.bugun)) {
+    const dava = davalar.find((d) => d.anahtar === anahtar);
+    if (dava && rapor.konuldu >= dava.acilisTarihi) dava.eTebligat = rapor;
+  }
   return { ayarlar, kisiler, kartlar, hesaplar, davalar };
 }

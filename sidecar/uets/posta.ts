@@ -8,6 +8,7 @@
 import { createHash } from "node:crypto";
 import { AVUKAT_UETS_ADRESI, davaBarkodu } from "../demo/tebligat-metni.ts";
 import type { Dava, DemoVeri, Kisi } from "../demo/tipler.ts";
+import { demoBildirimleri } from "../demo/uets-bildirimleri.ts";
 import type { BetikHesap, BetikMesaj, PaketTuru, UetsDenetimi } from "./denetim.ts";
 
 export interface UetsMesaji {
@@ -27,10 +28,6 @@ export interface UetsMesaji {
 }
 
 export interface UetsHesabi extends BetikHesap {}
-
-const GUN_MS = 86_400_000;
-/** Days before the start day on which the demo notices arrived, newest last. */
-const DEMO_GUNLERI = [40, 33, 21, 14, 9, 6, 3, 1];
 
 /** The account hash the application forms: the first 16 hex digits of SHA-256 of the identity. */
 export function hesapOzeti(hesapKimligi: string): string {
@@ -68,17 +65,6 @@ function mesajKimligi(tohum: string): string {
 
 export const konuOf = (dava: Dava) => `${dava.birim.birimAdi} [${dava.dosyaNo}]`;
 
-function davaGorunur(dava: Dava, kisi: Kisi): boolean {
-  if (kisi.kisiId === "avukat") return dava.gorunur.avukat;
-  return dava.gorunur.vatandas.includes(kisi.kisiId);
-}
-
-/** Arrival at 10:12 Istanbul time, `gun` days before the start day. */
-function varis(bugun: string, gun: number, dakika: number): string {
-  const t = Date.parse(`${bugun}T07:00:00Z`) - gun * GUN_MS + dakika * 60_000;
-  return new Date(t).toISOString();
-}
-
 export interface Posta {
   /** The mailbox of the person: demo messages, then scripted ones. */
   mesajlar(kisi: Kisi, denetim: UetsDenetimi): UetsMesaji[];
@@ -91,12 +77,7 @@ export function createPosta(deps: { veri: DemoVeri; bugun: string; simdi?: () =>
   const okunan = new Set<string>();
 
   function demo(kisi: Kisi, hesapId: string): UetsMesaji[] {
-    const davalar = deps.veri.davalar.filter((d) => !d.kapali && !d.isIcra && davaGorunur(d, kisi));
-    const secilen = DEMO_GUNLERI.map((_, i) => davalar[(i * 5) % Math.max(davalar.length, 1)]).filter(
-      (d, i, a): d is Dava => d !== undefined && a.indexOf(d) === i,
-    );
-    return secilen.map((dava, i) => {
-      const gun = DEMO_GUNLERI[i] ?? 1;
+    return demoBildirimleri(deps.veri, kisi, deps.bugun).map(({ dava, sira: i, gun, ulasmaAni }) => {
       // Older than five days: opened (read) or left to be deemed read; newer ones still unread.
       const durum = gun > 5 ? (i % 2 === 0 ? "read" : "readtimeout") : "unread";
       return {
@@ -106,7 +87,7 @@ export function createPosta(deps: { veri: DemoVeri; bugun: string; simdi?: () =>
         alici: uetsAdresi(kisi),
         konu: konuOf(dava),
         durum,
-        ulasmaAni: varis(deps.bugun, gun, i * 7),
+        ulasmaAni,
         sira: i + 1,
         hesapId,
         dava,

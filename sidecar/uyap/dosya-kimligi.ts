@@ -28,10 +28,12 @@ export function davaGorunur(dava: Dava, oturum: Oturum): boolean {
       return dava.gorunur.avukat;
     case "vatandas":
       return dava.gorunur.vatandas.includes(oturum.hesap.kisiId);
+    // The expert's tasks and the mediation files are the demo expert's and mediator's own:
+    // another person signed in to those portals has none.
     case "bilirkisi":
-      return dava.gorunur.bilirkisi !== null;
+      return dava.gorunur.bilirkisi !== null && oturum.hesap.kisiId === "bilirkisi";
     case "arabulucu":
-      return dava.gorunur.arabulucu;
+      return dava.gorunur.arabulucu && oturum.hesap.kisiId === "arabulucu";
   }
 }
 

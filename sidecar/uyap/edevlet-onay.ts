@@ -84,7 +84,12 @@ export function edevletOnayYontemi(deps: {
       const zaman = setTimeout(() => kesici.abort(), GONDERME_SURESI_MS);
       let yanit: Response;
       try {
-        yanit = await gonder(deps.adres, JSON.stringify({ kod: islemKodu }), kesici.signal);
+        // The gateway signs in whoever holds the card that signed.
+        yanit = await gonder(
+          deps.adres,
+          JSON.stringify({ kod: islemKodu, kisi: takili.kart.sahip }),
+          kesici.signal,
+        );
       } catch {
         // The signature left the card but whether the gateway took it is not known.
         throw new SidecarHatasi("EDEVLET_IMZA_SONUCU_BILINMIYOR", "e-imza sonucu e-Devlet'ten alınamadı");

@@ -7,7 +7,8 @@ import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts"
 // The expert and mediator portals and the e-Devlet approval, through the real process.
 
 const ayarlar = ayarlariOku();
-const cerez = (portal: string) => `JSESSIONID=${ayarlar.edevletCerezleri[`${portal}/${portal}`]}`;
+const cerez = (portal: string, kisi = portal) =>
+  `JSESSIONID=${ayarlar.edevletCerezleri[`${portal}/${kisi}`]}`;
 const AVUKAT_PIN = ayarlar.pinler["avukat-karti"] as string;
 
 interface BkDosya {
@@ -101,10 +102,45 @@ describe("expert and mediator portals", () => {
   });
 });
 
+describe("the lawyer's own identity on the expert and mediator portals", () => {
+  let s: DenemeSureci;
+  beforeAll(() => {
+    s = sidecarBaslat();
+  });
+  afterAll(() => s.bitir());
+
+  it("is the lawyer, with none of the demo expert's or mediator's files or offers", async () => {
+    for (const portal of ["bilirkisi", "arabulucu"]) {
+      const giris = await s.client.rpc<{ personName: string }>(`${portal}AdoptSession`, {
+        cookie: cerez(portal, "avukat"),
+      });
+      expect(giris.personName).toBe("ELİF YALÇIN");
+    }
+    expect(
+      (await s.client.rpc<{ dosyalar: unknown[] }>("bilirkisiSearchCases", { yil: 20 })).dosyalar,
+    ).toEqual([]);
+    for (const kapali of [false, true])
+      expect(
+        (await s.client.rpc<{ dosyalar: unknown[] }>("arabulucuSearchCases", { kapali })).dosyalar,
+      ).toEqual([]);
+    expect(await s.client.rpc("arabulucuGelenIsler", {})).toEqual({ isler: [], kismi: false });
+    // The mediator's own sign-in replaces the session and brings the mediator's files.
+    const kemal = await s.client.rpc<{ personName: string }>("arabulucuAdoptSession", {
+      cookie: cerez("arabulucu"),
+    });
+    expect(kemal.personName).toBe("KEMAL ŞAHİN");
+    expect(
+      (await s.client.rpc<{ dosyalar: unknown[] }>("arabulucuSearchCases", { kapali: false })).dosyalar
+        .length,
+    ).toBeGreaterThan(0);
+  });
+});
+
 describe("e-Devlet approval", () => {
   let s: DenemeSureci;
   let sunucu: http.Server;
   const gelen: string[] = [];
+  const imzalayanlar: unknown[] = [];
   let certificateId: string;
 
   beforeAll(async () => {
@@ -114,8 +150,9 @@ describe("e-Devlet approval", () => {
         govde += p;
       });
       istek.on("end", () => {
-        const kod = (JSON.parse(govde) as { kod: string }).kod;
+        const { kod, kisi } = JSON.parse(govde) as { kod: string; kisi?: string };
         gelen.push(kod);
+        imzalayanlar.push(kisi);
         yanit.writeHead(kod === "999999" ? 404 : 200).end();
       });
     });
@@ -142,6 +179,8 @@ describe("e-Devlet approval", () => {
   it("hands a code signed with the right PIN to the gateway, and nothing else", async () => {
     await onay({});
     expect(gelen).toEqual(["123456"]);
+    // The gateway learns whose card signed: the sign-in is that person's on every portal.
+    expect(imzalayanlar).toEqual(["avukat"]);
     const durumlar = [
       [{ pin: "000000" }, "EDEVLET_PIN_YANLIS"],
       [{ certificateId: "baska" }, "NO_CARD"],

@@ -146,7 +146,9 @@ export function edevletPortalYontemleri(deps: Bagimliliklar): Record<string, Yon
     },
 
     arabulucuGelenIsler: (_p, { durum }) => {
-      oturumOf("arabulucu", durum);
+      const oturum = oturumOf("arabulucu", durum);
+      // Offers go to the mediator they were made to.
+      if (oturum.hesap.kisiId !== "arabulucu") return { isler: [], kismi: false };
       const gun = Date.parse(`${deps.bugun}T09:30:00+03:00`);
       const isler = [
         {

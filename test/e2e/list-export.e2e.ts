@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -9,13 +10,16 @@ import { type CalisanUygulama, girisliBaslat, TEST_CIKTISI } from "./oturum-akis
 describe("case-list export", () => {
   let calisan: CalisanUygulama;
   let page: Page;
+  // The documents folder a bare name is saved into.
+  const belgeler = mkdtempSync(path.join(os.tmpdir(), "belgeler-"));
 
   beforeAll(async () => {
-    calisan = await girisliBaslat();
+    calisan = await girisliBaslat({ XDG_DOCUMENTS_DIR: belgeler });
     page = calisan.app.page;
   }, 120_000);
   afterAll(async () => {
     await calisan?.kapat();
+    rmSync(belgeler, { recursive: true, force: true });
   });
 
   const dialog = () => page.locator("[data-platform-dialog]");
@@ -66,5 +70,43 @@ describe("case-list export", () => {
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
     await kaydet(path.join(calisan.userData, "yok", "liste.csv"));
     await page.getByText(/^Liste kaydedilemedi: /).waitFor();
+  });
+
+  const toast = (metin: string | RegExp) => page.locator(".ui-toast").filter({ hasText: metin }).first();
+
+  it("saves a bare name in the documents folder, shows the whole path and says where it saved", async () => {
+    await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
+    await dialog().getByText("Listeyi kaydet").waitFor();
+    const alan = dialog().locator("input.yol");
+    expect(await alan.inputValue()).toMatch(new RegExp(`^${belgeler}/Dosyalar \\d{4}-\\d{2}-\\d{2}\\.csv$`));
+    await alan.fill("liste-deneme.csv");
+    await dialog()
+      .getByText(`Kaydedilecek yer: ${path.join(belgeler, "liste-deneme.csv")}`)
+      .waitFor();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "liste-kaydet-goreli.png") });
+    await dialog().getByRole("button", { name: "Kaydet" }).click();
+    await dialog().waitFor({ state: "detached" });
+    const yol = path.join(belgeler, "liste-deneme.csv");
+    await toast(`Kaydedildi: ${yol}`).waitFor();
+    expect(readFileSync(yol, "utf8").startsWith("\uFEFFBirim;")).toBe(true);
+    await toast(`Kaydedildi: ${yol}`).getByRole("button", { name: "Klasörde göster" }).waitFor();
+  });
+
+  it("refuses to write over the program's settings and leaves them as they were", async () => {
+    const ayarlar = path.join(calisan.userData, "settings.json");
+    const once = readFileSync(ayarlar, "utf8");
+    await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
+    await kaydet(ayarlar);
+    await toast(/^Liste kaydedilemedi: Bu yol Tarvelo'nun kendi verilerinin içinde/).waitFor();
+    expect(readFileSync(ayarlar, "utf8")).toBe(once);
+    // An empty answer is the only cancel: nothing is written, nothing is said.
+    await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
+    await dialog().getByText("Listeyi kaydet").waitFor();
+    await dialog().locator("input.yol").fill("");
+    await dialog().getByText("Boş bırakırsanız kaydedilmez.").waitFor();
+    await dialog().getByRole("button", { name: "Kaydet" }).click();
+    await dialog().waitFor({ state: "detached" });
+    // The documents folder also holds the download root the program made there.
+    expect(readdirSync(belgeler).filter((f) => f !== "Tarvelo")).toEqual(["liste-deneme.csv"]);
   });
 });

@@ -14,4 +14,5 @@ export {
   YOL_COZULEMEDI,
 } from "./containment.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
+export { korunanYoldaMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

@@ -14,7 +14,7 @@ import {
 } from "../../../pelvora/sure/index.ts";
 import type { SureKaydi, SureTabaniKaydi } from "../depolar/sureler.ts";
 import { type EkSure, OZEL_DAYANAK, OZEL_SURE_ID, type OzelSure, ozelSureDogrula } from "./dogrulama.ts";
-import { tabanEsit } from "./taban.ts";
+import { type TebligAdayi, tabanEsit } from "./taban.ts";
 
 // Every deadline's last day, days left, warnings and explanation, through the deadline engine.
 // Pure: no file access, today is passed in.
@@ -115,9 +115,10 @@ export function surelerHesapla(
   bugun: string,
   tabanlar?: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">,
   kunyeler?: ReadonlyMap<string, TebligatKunyesi>,
+  adaylar?: ReadonlyMap<string, readonly TebligAdayi[]>,
 ): { satirlar: SureSatiri[]; katalog: KatalogOzeti[] } {
   const dizin = new Map(davalar.map((d) => [d.caseKey, d]));
-  const satirlar = kayitlar.map((k) => satir(k, dizin, bugun, tabanlar, kunyeler));
+  const satirlar = kayitlar.map((k) => satir(k, dizin, bugun, tabanlar, kunyeler, adaylar));
   const hesapli = satirlar
     .map((s, i) => ({ s, i }))
     .filter((x) => x.s.kalanGun !== undefined)
@@ -135,6 +136,7 @@ function satir(
   bugun: string,
   tabanlar?: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">,
   kunyeler?: ReadonlyMap<string, TebligatKunyesi>,
+  adaylar?: ReadonlyMap<string, readonly TebligAdayi[]>,
 ): SureSatiri {
   const kunye = k.tebligatKayitId ? kunyeler?.get(k.tebligatKayitId) : undefined;
   const dava = dizin.get(k.caseKey) ?? (kunye?.caseKey ? dizin.get(kunye.caseKey) : undefined);
@@ -175,6 +177,9 @@ function satir(
   if (tabanlar && k.tebligatKayitId && k.tebligTabani) {
     const simdiki = tabanlar.get(k.tebligatKayitId);
     if (!simdiki || simdiki === "belirsiz" || !tabanEsit(simdiki, k.tebligTabani)) s.tebligDegisti = true;
+    // A disputed day is chosen where the deadline is: the sources and their days go with the row.
+    const secenekler = simdiki === "belirsiz" ? adaylar?.get(k.tebligatKayitId) : undefined;
+    if (secenekler && secenekler.length > 0) s.tebligAdaylari = secenekler.map((a) => ({ ...a }));
   }
   if (kunye) {
     const t: NonNullable<SureSatiri["tebligat"]> = {};

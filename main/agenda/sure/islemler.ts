@@ -21,6 +21,7 @@ import {
   type TebligatKunyesi,
   type YerelDava,
 } from "./hesaplama.ts";
+import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations of the business tools: each asks the account context first, checks
 // its input with the validators and changes one record through the deadline store.
@@ -56,6 +57,8 @@ export interface SureTebligatKaynagi {
   haritalar(anahtar: string): Promise<{
     tabanlar: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">;
     kunyeler: ReadonlyMap<string, TebligatKunyesi>;
+    /** The served days to choose from, by record id, for groups whose sources disagree. */
+    adaylar?: ReadonlyMap<string, readonly TebligAdayi[]>;
   }>;
   /** The live group of a record, or null when no live record has the id. */
   grup(anahtar: string, kayitId: string): Promise<TebligatGrubu | null>;
@@ -114,8 +117,14 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     const t = kaynak();
     // An unreadable tebligat store leaves out the changed-date flag and the identities only.
     const haritalar = t ? await t.haritalar(anahtar).catch(() => null) : null;
-    return surelerHesapla(kayitlar, await davalar(), bugun, haritalar?.tabanlar, haritalar?.kunyeler)
-      .satirlar;
+    return surelerHesapla(
+      kayitlar,
+      await davalar(),
+      bugun,
+      haritalar?.tabanlar,
+      haritalar?.kunyeler,
+      haritalar?.adaylar,
+    ).satirlar;
   }
 
   async function satirBul(anahtar: string, id: string): Promise<SureSatiri> {

@@ -44,12 +44,32 @@ export function uyeTabani(k: TebligatKaydiOzu): SureTabaniKaydi | undefined {
   return undefined;
 }
 
-/** The base of a group: "belirsiz" when its members disagree on the day and none was chosen. */
-export function grupTabani(kayitlar: readonly TebligatKaydiOzu[]): GrupTabani | "belirsiz" | undefined {
+/** One source's served day of a disputed group, as the served-day choice offers it. */
+export interface TebligAdayi {
+  id: string;
+  kaynak: string;
+  teblig: string;
+}
+
+function gunleri(kayitlar: readonly TebligatKaydiOzu[]) {
   const canli = kayitlar.filter((k) => !k.silindiAt);
   const tarihli = canli.filter((k) => typeof k.teblig === "string" && k.teblig !== "");
   const secili = canli.find((k) => !!k.tebligSecildi && k.tebligSecildi === k.teblig);
-  if (!secili && new Set(tarihli.map((k) => k.teblig)).size > 1) return "belirsiz";
+  const celiskili = !secili && new Set(tarihli.map((k) => k.teblig)).size > 1;
+  return { tarihli, secili, celiskili };
+}
+
+/** The dated live members of a group whose sources disagree and none was chosen; else none. */
+export function grupAdaylari(kayitlar: readonly TebligatKaydiOzu[]): TebligAdayi[] | undefined {
+  const { tarihli, celiskili } = gunleri(kayitlar);
+  if (!celiskili) return undefined;
+  return tarihli.map((k) => ({ id: k.id, kaynak: k.kaynak, teblig: k.teblig as string }));
+}
+
+/** The base of a group: "belirsiz" when its members disagree on the day and none was chosen. */
+export function grupTabani(kayitlar: readonly TebligatKaydiOzu[]): GrupTabani | "belirsiz" | undefined {
+  const { tarihli, secili, celiskili } = gunleri(kayitlar);
+  if (celiskili) return "belirsiz";
   const gun = secili?.teblig ?? tarihli[0]?.teblig;
   if (!gun) return undefined;
   const adaylar = secili

@@ -52,6 +52,8 @@ export interface DialogDeps {
   /** The focused window, when there is one. */
   pencere(): PlatformWindow | null;
   belgeler(): string;
+  /** The run's saves: refuses the program's own files, remembers what was written. */
+  defter: { denetle(yol: string): Promise<void>; kaydedildi(yol: string): void };
 }
 
 async function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string): Promise<string | null> {
@@ -61,7 +63,9 @@ async function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string)
     filters: [{ name: filtre, extensions: ["ics"] }],
   });
   if (r.canceled || !r.filePath?.trim()) return null;
-  return icsYolunuCoz(r.filePath, d.belgeler());
+  const yol = await icsYolunuCoz(r.filePath, d.belgeler());
+  await d.defter.denetle(yol);
+  return yol;
 }
 
 export function createIcsDialoglari(d: DialogDeps) {
@@ -71,6 +75,7 @@ export function createIcsDialoglari(d: DialogDeps) {
       const yol = await yolSor(d, DISA_AKTAR_BASLIGI, ad, "Takvim dosyası");
       if (!yol) return undefined;
       await icsDosyaYaz(yol, icerik);
+      d.defter.kaydedildi(yol);
       return { yol };
     },
     /** The publish target dialog; writes nothing. */

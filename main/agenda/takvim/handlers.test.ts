@@ -1,8 +1,9 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import ICAL from "ical.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createKayitDefteri, KORUNAN_YOL_METNI } from "../../spine/save-dialogs/index.ts";
 import { createIcsDialoglari, DOSYA_METINLERI, icsDosyaYaz, YAYIN_KLASORU_YOK } from "./dosya.ts";
 import { createTakvimHandlers, TAKVIM_METINLERI } from "./handlers.ts";
 import { createIcsYayinDeposu, ICS_YAYIN_DOSYASI } from "./yayin-deposu.ts";
@@ -25,10 +26,16 @@ function kur(o: { aktif?: string | null; cevaplar?: (string | null)[] } = {}) {
     const c = cevaplar.shift() ?? null;
     return c === null ? { canceled: true } : { canceled: false, filePath: c };
   });
+  const gosterilen: string[] = [];
+  const defter = createKayitDefteri({
+    userData: kok,
+    kabuk: { showItemInFolder: async (p) => void gosterilen.push(p) },
+  });
   const dialoglar = createIcsDialoglari({
     dialogs: { showSaveDialog },
     pencere: () => null,
     belgeler: () => belgeler,
+    defter,
   });
   const ledger = path.join(kok, "ajanda", ICS_YAYIN_DOSYASI);
   let hesap: string | null = o.aktif === undefined ? "0123456789abcdef" : o.aktif;
@@ -41,7 +48,7 @@ function kur(o: { aktif?: string | null; cevaplar?: (string | null)[] } = {}) {
     icsYayinDosyaYaz: yaz,
     simdi: () => new Date("2026-03-10T08:00:00Z"),
   });
-  return { h, showSaveDialog, cevaplar, ledger, yaz, oturumKapat: () => (hesap = null) };
+  return { h, showSaveDialog, cevaplar, ledger, yaz, defter, gosterilen, oturumKapat: () => (hesap = null) };
 }
 
 const siralar = (metin: string) =>
@@ -75,6 +82,37 @@ describe("export", () => {
       });
     expect(await readFile(onceki, "utf8")).toBe("ESKI");
     expect((await readdir(belgeler)).sort()).toEqual(["eski.ics"]);
+  });
+
+  it("never writes over the program's own data, the way there through a link or '..' included", async () => {
+    // The per-user data folder is `kok` here: its agenda stores and settings are off limits.
+    await mkdir(path.join(kok, "ajanda"));
+    await writeFile(path.join(kok, "ajanda", "x.ics"), "AJANDA");
+    await symlink(kok, path.join(belgeler, "veri"));
+    const yazilanlar = [
+      path.join(kok, "ajanda", "x.ics"),
+      "../ajanda/y",
+      path.join(belgeler, "veri", "secure", "a.ics"),
+    ];
+    const { h, gosterilen, defter } = kur({ cevaplar: [...yazilanlar, ...yazilanlar] });
+    for (const _ of yazilanlar)
+      await expect(h.takvimIcsAktar({ etkinlikler: [durusma] })).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: KORUNAN_YOL_METNI,
+      });
+    for (const _ of yazilanlar)
+      await expect(h.takvimYayinHedefSec()).rejects.toMatchObject({ message: KORUNAN_YOL_METNI });
+    expect(await readFile(path.join(kok, "ajanda", "x.ics"), "utf8")).toBe("AJANDA");
+    expect(await readdir(path.join(kok, "ajanda"))).toEqual(["x.ics"]);
+    // An export that was written can be shown in its folder.
+    const g = kur({ cevaplar: ["takvim-deneme"] });
+    const r = await g.h.takvimIcsAktar({ etkinlikler: [durusma] });
+    await g.defter.kaydetKlasordeGoster({ yol: r?.yol });
+    expect(g.gosterilen).toEqual([path.join(belgeler, "takvim-deneme.ics")]);
+    expect(gosterilen).toEqual([]);
+    await expect(defter.kaydetKlasordeGoster({ yol: r?.yol })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+    });
   });
 });
 

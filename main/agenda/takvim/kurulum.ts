@@ -5,7 +5,7 @@ import { createGoogleTakvimDeposu } from "../google/depo.ts";
 import { createGoogleTakvimHandlers } from "../google/handlers.ts";
 import { createGoogleTakvimServisi, type GoogleTakvimServisi } from "../google/servis.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
-import { createIcsDialoglari, icsDosyaYaz } from "./dosya.ts";
+import { createIcsDialoglari, type DialogDeps, icsDosyaYaz } from "./dosya.ts";
 import { createTakvimHandlers } from "./handlers.ts";
 import { createIcsYayinDeposu, ICS_YAYIN_DOSYASI } from "./yayin-deposu.ts";
 
@@ -22,6 +22,7 @@ export interface TakvimKurulumDeps {
   isPackaged: boolean;
   pencere(): PlatformWindow | null;
   belgeler(): string;
+  defter: DialogDeps["defter"];
   tarayiciAc(adres: string): Promise<void>;
 }
 
@@ -38,7 +39,12 @@ export async function googleServisiKur(d: TakvimKurulumDeps): Promise<GoogleTakv
 }
 
 export async function takvimHandlerlariKur(d: TakvimKurulumDeps) {
-  const dialoglar = createIcsDialoglari({ dialogs: d.dialogs, pencere: d.pencere, belgeler: d.belgeler });
+  const dialoglar = createIcsDialoglari({
+    dialogs: d.dialogs,
+    pencere: d.pencere,
+    belgeler: d.belgeler,
+    defter: d.defter,
+  });
   const aktif = () => d.hesap.aktif();
   return {
     ...createTakvimHandlers({

@@ -1,8 +1,12 @@
-import { mkdtemp, readFile } from "node:fs/promises";
+import { mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { createKaydetmeDiyaloglari } from "../../spine/save-dialogs/index.ts";
+import {
+  createKaydetmeDiyaloglari,
+  createKayitDefteri,
+  KORUNAN_YOL_METNI,
+} from "../../spine/save-dialogs/index.ts";
 import { createListeDisaAktarim, listeCsv, listeGirdisiniDogrula, varsayilanAd } from "./index.ts";
 
 const kayit = (ek: Record<string, unknown> = {}) => ({
@@ -53,8 +57,16 @@ describe("case-list CSV", () => {
 });
 
 describe("save dialogs", () => {
-  function kur(cevap: { canceled: boolean; filePath?: string }) {
+  function kur(
+    cevap: { canceled: boolean; filePath?: string },
+    veri = path.join(os.tmpdir(), "yok-veri-xyz"),
+  ) {
     const sorulan: unknown[] = [];
+    const gosterilen: string[] = [];
+    const defter = createKayitDefteri({
+      userData: veri,
+      kabuk: { showItemInFolder: async (p) => void gosterilen.push(p) },
+    });
     const kaydet = createKaydetmeDiyaloglari({
       dialogs: {
         showSaveDialog: async (_w, o) => {
@@ -63,9 +75,51 @@ describe("save dialogs", () => {
         },
       },
       pencere: () => null,
+      defter,
     });
-    return { kaydet, sorulan };
+    return { kaydet, sorulan, defter, gosterilen };
   }
+
+  it("refuses a typed path among the program's own files and leaves them as they were", async () => {
+    const veri = await mkdtemp(path.join(os.tmpdir(), "veri-"));
+    const ayar = path.join(veri, "settings.json");
+    await writeFile(ayar, '{"tema":"acik"}');
+    const baska = await mkdtemp(path.join(os.tmpdir(), "baska-"));
+    await symlink(veri, path.join(baska, "bag"));
+    for (const yazilan of [
+      ayar,
+      path.join(veri, "settings.json.son-iyi"),
+      path.join(baska, "bag", "settings.json"),
+      path.join(veri, "ajanda", "x.csv"),
+    ]) {
+      const { kaydet } = kur({ canceled: false, filePath: yazilan }, veri);
+      const aktar = createListeDisaAktarim({ kaydet });
+      await expect(
+        aktar.dosyaListeKaydet({ baslik: "Dosyalarım", dosyalar: [kayit()] }),
+      ).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: KORUNAN_YOL_METNI,
+      });
+    }
+    expect(await readFile(ayar, "utf8")).toBe('{"tema":"acik"}');
+  });
+
+  it("shows in its folder only a file it saved", async () => {
+    const klasor = await mkdtemp(path.join(os.tmpdir(), "liste-"));
+    const yol = path.join(klasor, "liste.csv");
+    const { kaydet, defter, gosterilen } = kur({ canceled: false, filePath: yol });
+    await expect(defter.kaydetKlasordeGoster({ yol })).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    expect(await kaydet.dosyaKaydet("x", { baslik: "t", ad: "a", filtre: "f", uzanti: "csv" })).toEqual({
+      yol,
+    });
+    expect(await readFile(yol, "utf8")).toBe("x");
+    await defter.kaydetKlasordeGoster({ yol });
+    await expect(defter.kaydetKlasordeGoster({ yol: path.join(klasor, "baska.csv") })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+    });
+    await expect(defter.kaydetKlasordeGoster(null)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    expect(gosterilen).toEqual([yol]);
+  });
 
   it("writes the export where the user chose, replacing an existing file", async () => {
     const klasor = await mkdtemp(path.join(os.tmpdir(), "liste-"));

@@ -117,10 +117,46 @@ describe("the first moments of a start", () => {
   it("keeps a packaged build in its own folder whatever the development variables say", async () => {
     writeFileSync(path.join(kok, "res", "packaged.json"), "{}");
     const { deps } = bagimliliklar();
+    deps.env = { ...deps.env, DISPLAY: ":0" };
     await onBaslat(deps);
     expect(deps.tarayiciAyarlari).toHaveBeenCalledWith(path.join(kok, "ev", ".config", "Tarvelo"), {
       headless: false,
       cdpPort: null,
     });
+  });
+
+  it.each([
+    { durum: "no display variable", env: {}, platform: "linux", pencere: false },
+    {
+      durum: "blank display variables",
+      env: { DISPLAY: " ", WAYLAND_DISPLAY: "" },
+      platform: "linux",
+      pencere: false,
+    },
+    { durum: "an X display", env: { DISPLAY: ":0" }, platform: "linux", pencere: true },
+    { durum: "a Wayland display", env: { WAYLAND_DISPLAY: "wayland-0" }, platform: "linux", pencere: true },
+    { durum: "headless", env: { TARVELO_HEADLESS: "1" }, platform: "linux", pencere: true },
+    { durum: "Windows, which has no such variables", env: {}, platform: "win32", pencere: true },
+  ] as const)("with $durum, launches a window only when one can open", async ({ env, platform, pencere }) => {
+    const { deps, baslatilan } = bagimliliklar({ platform });
+    deps.env = { TARVELO_DEV_USER_DATA: path.join(kok, "veri"), ...env };
+    const on = await onBaslat(deps);
+    if (pencere) {
+      expect(on.sonuc).toBe("ilk");
+      expect(baslatilan).toHaveLength(1);
+      return;
+    }
+    expect(on.sonuc).toBe("ekransiz");
+    expect(on.ekranMesaji).toContain("TARVELO_HEADLESS=1");
+    expect(on.tarayici).toBeNull();
+    expect(baslatilan).toEqual([]);
+    expect(deps.tarayiciAyarlari).not.toHaveBeenCalled();
+  });
+
+  it("asks for a display even where a packaged build ignores the headless override", async () => {
+    writeFileSync(path.join(kok, "res", "packaged.json"), "{}");
+    const { deps, baslatilan } = bagimliliklar();
+    expect((await onBaslat(deps)).sonuc).toBe("ekransiz");
+    expect(baslatilan).toEqual([]);
   });
 });

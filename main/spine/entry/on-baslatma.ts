@@ -6,6 +6,7 @@ import { DEFAULT_DISPLAY } from "../../../platform/display.ts";
 import type { InstanceLock } from "../../../platform/instance-lock.ts";
 import { anaPencereYeri } from "../window/ana-yer.ts";
 import { kopruSureciMi } from "./bridge-process.ts";
+import { ekranEksigi } from "./ekran.ts";
 import { gelistirmeVeriKlasoru, pencereOverrides, type WindowOverrides } from "./overrides.ts";
 
 // The first moments of a start. The browser takes longer to come up than the rest of the main
@@ -30,7 +31,9 @@ export interface OnBaslatmaDeps {
 }
 
 export interface OnBaslangic {
-  sonuc: "kopru" | "ikinci" | "ilk";
+  sonuc: "kopru" | "ikinci" | "ilk" | "ekransiz";
+  /** With "ekransiz": why no window can open, for the console. */
+  ekranMesaji?: string;
   /** The main window's browser being launched (the running instance, with a browser installed). */
   tarayici: BrowserLaunch | null;
   /** The entry's lock step: the lock already taken for this folder, else a fresh attempt. */
@@ -75,7 +78,11 @@ export async function onBaslat(deps: OnBaslatmaDeps): Promise<OnBaslangic> {
   };
   if (!held) return { sonuc: "ikinci", tarayici: null, kilitAl, ...(yanitsiz ? { yanitsiz } : {}) };
 
-  const settings = deps.tarayiciAyarlari(userData, pencereOverrides(deps.env, kapali));
+  const mode = pencereOverrides(deps.env, kapali);
+  // No browser is started that could only fail: the entry prints why and exits with an error.
+  const eksik = ekranEksigi(deps.env, deps.platform, mode.headless);
+  if (eksik) return { sonuc: "ekransiz", ekranMesaji: eksik, tarayici: null, kilitAl };
+  const settings = deps.tarayiciAyarlari(userData, mode);
   if (!settings) return { sonuc: "ilk", tarayici: null, kilitAl };
   const screen = { getPrimaryDisplay: () => DEFAULT_DISPLAY, getDisplayMatching: () => DEFAULT_DISPLAY };
   const tarayici = deps.tarayiciyiBaslat(settings, anaPencereYeri(userData, screen).yer);

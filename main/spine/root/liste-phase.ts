@@ -3,14 +3,21 @@ import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
-/** The shown case list saved as a file where the user chooses. */
+/** The shown case list saved as a file where the user chooses, and a saved file shown in its folder. */
 export const listeAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "liste",
   baslik: "liste dışa aktarımı",
-  sunar: ["dosyaListeKaydet"],
+  sunar: ["dosyaListeKaydet", "kaydetKlasordeGoster"],
   kur: ({ temel: t }) => ({
-    handlerlar: createListeDisaAktarim({
-      kaydet: createKaydetmeDiyaloglari({ dialogs: t.platform.dialogs, pencere: t.anaPencere }),
-    }),
+    handlerlar: {
+      ...createListeDisaAktarim({
+        kaydet: createKaydetmeDiyaloglari({
+          dialogs: t.platform.dialogs,
+          pencere: t.anaPencere,
+          defter: t.kayitDefteri,
+        }),
+      }),
+      kaydetKlasordeGoster: t.kayitDefteri.kaydetKlasordeGoster,
+    },
   }),
 });

@@ -2,6 +2,7 @@ import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import type { GirisDegerleri } from "../entry/start.ts";
 import { pencereyiOneCikar } from "../entry/window-front.ts";
 import { createOlayYayini, type IslemKaydedici, type KopruUcu, type OlayYayini } from "../ipc/index.ts";
+import { createKayitDefteri, type KayitDefteri } from "../save-dialogs/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import {
   type KapanisKancasi,
@@ -50,6 +51,8 @@ export interface Temel {
   olaylar: OlayYayini;
   /** The timers stopped at shutdown. */
   zamanlayicilar: ZamanlayiciGrubu;
+  /** Every save of the run: never over the program's own files; a saved file can be shown. */
+  kayitDefteri: KayitDefteri;
 }
 
 export function temelKur(deps: WireDeps, ctx: KokBaglami<SettingsStore>): Temel {
@@ -75,6 +78,7 @@ export function temelKur(deps: WireDeps, ctx: KokBaglami<SettingsStore>): Temel 
     isAppUrl,
     olaylar: createOlayYayini({ getWindow: anaPencere, isAppUrl }),
     zamanlayicilar,
+    kayitDefteri: createKayitDefteri({ userData: platform.app.getPath("userData"), kabuk: platform.shell }),
   };
 }
 

@@ -34,6 +34,7 @@ export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
       isPackaged: platform.app.isPackaged,
       pencere: t.anaPencere,
       belgeler: () => platform.app.getPath("documents"),
+      defter: t.kayitDefteri,
       tarayiciAc: tarayiciAcici({ openExternal: (u) => platform.shell.openExternal(u), log: t.log }),
     });
     return { handlerlar };

@@ -1,9 +1,55 @@
 import { stat } from "node:fs/promises";
 import path from "node:path";
-import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import type { PlatformDialogs, PlatformWindow } from "../../../platform/types.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { atomikYazIcerik, korunanYoldaMi, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import type { PlatformDialogs, PlatformShell, PlatformWindow } from "../../../platform/types.ts";
+import { AYAR_DOSYASI, AYAR_SON_IYI } from "../settings/store.ts";
 
-// The three save operations over the platform's save dialog. Only the main process writes.
+// The three save operations over the platform's save dialog. Only the main process writes. A
+// path among the program's own files is refused before anything is written, and a saved file
+// can be shown in its folder, but only one this process saved.
+
+/**
+ * The program's own entries of the per-user data folder that no save may write over: the
+ * settings and their last good copy, the agenda stores, the secrets' folder and the backups.
+ */
+export const PROGRAM_VERISI: readonly string[] = [AYAR_DOSYASI, AYAR_SON_IYI, "ajanda", "secure", "yedekler"];
+
+export const KORUNAN_YOL_METNI =
+  "Bu yol Tarvelo'nun kendi verilerinin içinde (ayarlar, ajanda, güvenli kayıtlar, yedekler); dosyayı başka bir yere kaydedin.";
+export const KAYDEDILMEDI_METNI = "Bu dosya bu oturumda Tarvelo tarafından kaydedilmedi.";
+
+/** The saves of one run: a guard against the program's own files and the list of saved paths. */
+export interface KayitDefteri {
+  /** Refuses a path among the program's own files (links and ".." resolved). */
+  denetle(yol: string): Promise<void>;
+  kaydedildi(yol: string): void;
+  /** `kaydet:klasordeGoster`: shows a file saved in this run in its folder. */
+  kaydetKlasordeGoster(girdi?: unknown): Promise<void>;
+}
+
+export function createKayitDefteri(d: {
+  /** The per-user data folder. */
+  userData: string;
+  kabuk: Pick<PlatformShell, "showItemInFolder">;
+}): KayitDefteri {
+  const kaydedilenler = new Set<string>();
+  return {
+    async denetle(yol) {
+      if (await korunanYoldaMi(yol, d.userData, PROGRAM_VERISI))
+        throw new IpcError("INVALID_INPUT", KORUNAN_YOL_METNI);
+    },
+    kaydedildi(yol) {
+      kaydedilenler.add(path.resolve(yol));
+    },
+    async kaydetKlasordeGoster(girdi) {
+      const yol = (girdi as { yol?: unknown } | null | undefined)?.yol;
+      if (typeof yol !== "string" || !kaydedilenler.has(path.resolve(yol)))
+        throw new IpcError("INVALID_INPUT", KAYDEDILMEDI_METNI);
+      await d.kabuk.showItemInFolder(path.resolve(yol));
+    },
+  };
+}
 
 export interface KaydetSecenekleri {
   baslik: string;
@@ -18,6 +64,7 @@ export interface KaydetmeDiyaloglariDeps {
   pencere: () => PlatformWindow | null;
   /** Writes the whole content; tests pass their own. */
   yaz?: (yol: string, icerik: string | Uint8Array) => Promise<void>;
+  defter: Pick<KayitDefteri, "denetle" | "kaydedildi">;
 }
 
 export const TAKVIM_ONERILEN_AD = "tarvelo-takvim.ics";
@@ -46,7 +93,9 @@ export function createKaydetmeDiyaloglari(d: KaydetmeDiyaloglariDeps) {
     async dosyaKaydet(icerik: string | Uint8Array, s: KaydetSecenekleri): Promise<{ yol: string } | null> {
       const yol = await sec(s);
       if (yol === null) return null;
+      await d.defter.denetle(yol);
       await yaz(yol, icerik);
+      d.defter.kaydedildi(yol);
       return { yol };
     },
     icsDosyasiKaydet(icerik: string, onerilenDosyaAdi: string): Promise<{ yol: string } | null> {

@@ -346,6 +346,44 @@ describe("deadlines tied to notices", () => {
     await sure.sureSil({ id: a.satir.id });
     expect((await depolar.tebligatlar(A).liste()).every((k) => k.sureDurumu !== "kuruldu")).toBe(true);
   });
+
+  it("a deadline whose notice's sources come to disagree offers both days, and recomputes from the chosen one", async () => {
+    await depolar.tebligatlar(A).iceAl([gelen()]);
+    const [rapor] = await depolar.tebligatlar(A).liste();
+    const { h, sure } = kur();
+    const { satir } = await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: rapor?.id });
+    expect(satir).toMatchObject({ tebligTarihi: "2025-03-08" });
+    expect(satir).not.toHaveProperty("tebligAdaylari");
+    // The same notice then comes through UETS with another arrival day.
+    await depolar.tebligatlar(A).iceAl([
+      gelen({
+        kaynak: "uets",
+        kimlik: "m1",
+        teblig: "2025-03-11",
+        ulasma: "2025-03-06",
+        tebligDayanak: { tur: "ulasma", kanal: "elektronik" },
+      }),
+    ]);
+    const uets = (await depolar.tebligatlar(A).liste()).find((k) => k.kaynak === "uets");
+    expect(uets?.grupId).toBe(rapor?.grupId);
+    const [celiskili] = (await sure.sureler()).satirlar;
+    expect(celiskili?.tebligDegisti).toBe(true);
+    expect(celiskili?.tebligAdaylari).toEqual(
+      expect.arrayContaining([
+        { id: rapor?.id, kaynak: "uyap-evrak", teblig: "2025-03-08" },
+        { id: uets?.id, kaynak: "uets", teblig: "2025-03-11" },
+      ]),
+    );
+    expect(celiskili?.tebligAdaylari).toHaveLength(2);
+    // Taking over a disputed day is refused; choosing one lets the same recompute through.
+    expect(await hata(sure.sureTebligYenile({ id: satir.id }))).toMatchObject({ code: "INVALID_INPUT" });
+    await h.tebligatTebligSec({ id: uets?.id });
+    await sure.sureTebligYenile({ id: satir.id });
+    const [yeni] = (await sure.sureler()).satirlar;
+    expect(yeni).toMatchObject({ tebligTarihi: "2025-03-06", tetikTuru: "uets" });
+    expect(yeni).not.toHaveProperty("tebligDegisti");
+    expect(yeni).not.toHaveProperty("tebligAdaylari");
+  });
 });
 
 describe("UETS permission", () => {

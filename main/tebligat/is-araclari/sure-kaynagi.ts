@@ -1,7 +1,7 @@
 import type { SureKaydi } from "../../agenda/depolar/sureler.ts";
 import type { SureTebligatKaynagi } from "../../agenda/sure/islemler.ts";
 import { grupTabani } from "../../agenda/sure/taban.ts";
-import { tabanHaritasi, tebligatKunyeleri } from "../kurallar/satirlar.ts";
+import { adayHaritasi, tabanHaritasi, tebligatKunyeleri } from "../kurallar/satirlar.ts";
 import { depoCagrisi, type IsAraclariDepolari, type YerelDavaKaydi } from "./cerceve.ts";
 
 // What the deadline operations read of an account's tebligat store: bases and identities of
@@ -16,7 +16,11 @@ export function sureTebligatKaynagi(
     async haritalar(anahtar) {
       const kayitlar = await depolar.tebligatlar(anahtar).liste();
       const d = await davalar().catch(() => []);
-      return { tabanlar: tabanHaritasi(kayitlar), kunyeler: tebligatKunyeleri(kayitlar, d) };
+      return {
+        tabanlar: tabanHaritasi(kayitlar),
+        kunyeler: tebligatKunyeleri(kayitlar, d),
+        adaylar: adayHaritasi(kayitlar),
+      };
     },
     async grup(anahtar, kayitId) {
       const kayitlar = await depoCagrisi(() => depolar.tebligatlar(anahtar).liste());

@@ -1,7 +1,7 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
 import { kalanGun } from "../../../pelvora/sure/index.ts";
-import { type GrupTabani, grupTabani } from "../../agenda/sure/taban.ts";
+import { type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "../../agenda/sure/taban.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
 import { kanittanDurum } from "./mazbata.ts";
@@ -329,17 +329,31 @@ export function tebligatKunyeleri(
   return sonuc;
 }
 
-export function tabanHaritasi(kayitlar: readonly TebligatKaydi[]): Map<string, GrupTabani | "belirsiz"> {
+function grupla(kayitlar: readonly TebligatKaydi[]): Iterable<TebligatKaydi[]> {
   const m = new Map<string, TebligatKaydi[]>();
   for (const k of kayitlar) {
     const g = m.get(k.grupId);
     if (g) g.push(k);
     else m.set(k.grupId, [k]);
   }
+  return m.values();
+}
+
+export function tabanHaritasi(kayitlar: readonly TebligatKaydi[]): Map<string, GrupTabani | "belirsiz"> {
   const sonuc = new Map<string, GrupTabani | "belirsiz">();
-  for (const g of m.values()) {
+  for (const g of grupla(kayitlar)) {
     const t = grupTabani(g) ?? "belirsiz";
     for (const u of g) sonuc.set(u.id, t);
+  }
+  return sonuc;
+}
+
+/** For every member of a group whose sources disagree on the served day: the days to choose from. */
+export function adayHaritasi(kayitlar: readonly TebligatKaydi[]): Map<string, TebligAdayi[]> {
+  const sonuc = new Map<string, TebligAdayi[]>();
+  for (const g of grupla(kayitlar)) {
+    const a = grupAdaylari(g);
+    if (a) for (const u of g) sonuc.set(u.id, a);
   }
   return sonuc;
 }

@@ -32,6 +32,7 @@ import {
   TETIK_ADI,
   tebligatKunyeMetni,
 } from "./sozluk.ts";
+import { TebligGunuSecimi } from "./TebligGunuSecimi.tsx";
 
 // One deadline: its row with status, menu and details, and under it, while needed, the panel
 // with the editors, the delete confirmation and the errors of its operations.
@@ -122,6 +123,7 @@ export function SureSatirKutusu({
     tamamla.calisiyor || hatirlatma.calisiyor || ekSure.calisiyor || sil.calisiyor || tebligYenile.calisiyor;
   const tam = satir.tamamlandi !== undefined;
   const kalan = kalanMetni(satir);
+  const secilecekGun = satir.tebligAdaylari && satir.tebligAdaylari.length > 0 ? satir.tebligAdaylari : null;
 
   const kunye = satir.davaEtiket ?? tebligatKunyeMetni(satir);
   const altMetin = [sansur.dosyaNo(kunye) || "Davasız", satir.dayanak, TETIK_ADI[satir.tetikTuru]]
@@ -207,18 +209,22 @@ export function SureSatirKutusu({
               <Notice
                 ton="warn"
                 eylemler={
-                  <Button
-                    boyut="sm"
-                    yukleniyor={tebligYenile.calisiyor}
-                    yukleniyorEtiketi="Hesaplanıyor…"
-                    onClick={() => void tebligYenile.calistir(undefined)}
-                  >
-                    Yeniden hesapla
-                  </Button>
+                  // A disputed day cannot be taken over: it is chosen below first.
+                  secilecekGun ? undefined : (
+                    <Button
+                      boyut="sm"
+                      yukleniyor={tebligYenile.calisiyor}
+                      yukleniyorEtiketi="Hesaplanıyor…"
+                      onClick={() => void tebligYenile.calistir(undefined)}
+                    >
+                      Yeniden hesapla
+                    </Button>
+                  )
                 }
               >
                 Tebliğ günü değişti — süreyi yeniden hesaplayın.
               </Notice>
+              {secilecekGun && <TebligGunuSecimi satir={satir} adaylar={secilecekGun} yenile={yenile} />}
               {tebligYenile.hata !== null && (
                 <ErrorState onRetry={() => void tebligYenile.tekrar()} deneniyor={tebligYenile.calisiyor}>
                   {trHata(tebligYenile.hata)}

@@ -158,4 +158,62 @@ describe("the page", () => {
     expect((screen.getByLabelText("Dava") as HTMLSelectElement).value).toBe("c9");
     expect(kullanildi).toBe(1);
   });
+
+  it("a deadline whose notice's sources disagree chooses the day in place, then recomputes", async () => {
+    const k = sahteKopruKur();
+    const satirlar = [
+      {
+        id: "s1",
+        caseKey: "ajanda-genel",
+        katalogId: "hmk-istinaf",
+        tebligTarihi: "2025-03-08",
+        tetikTuru: "normal",
+        hatirlatma: [1],
+        baslik: "İstinaf (hukuk)",
+        uyarilar: [],
+        iz: [],
+        kalanGun: 5,
+        sonGun: "2025-03-22",
+        tebligatKayitId: "t-uyap",
+        tebligDegisti: true,
+        tebligAdaylari: [
+          { id: "t-uyap", kaynak: "uyap-evrak", teblig: "2025-03-08" },
+          { id: "t-uets", kaynak: "uets", teblig: "2025-03-11" },
+        ],
+      },
+    ];
+    k.yanit("sureler", () => ({ satirlar, katalog: KATALOG }));
+    k.yanit("casesListLocal", []);
+    const sira: string[] = [];
+    k.yanit("tebligatTebligSec", (a: unknown) => void sira.push(`sec:${(a as { id: string }).id}`));
+    let yenileme = 0;
+    k.yanit("sureTebligYenile", (a: unknown) => {
+      sira.push(`yenile:${(a as { id: string }).id}`);
+      // The first recompute fails; "Tekrar dene" sends the choice and the recompute again.
+      if (++yenileme === 1)
+        throw Object.assign(new Error("[[code:INTERNAL]] yazılamadı"), { code: "INTERNAL" });
+    });
+    ciz(<Sureler />);
+    const form = await screen.findByRole("form", { name: "Tebliğ gününü seç" });
+    expect(screen.getByText("Tebliğ günü değişti — süreyi yeniden hesaplayın.")).toBeTruthy();
+    // The day cannot be taken over as it is: no button that could only answer "belirsiz".
+    expect(screen.queryByRole("button", { name: "Yeniden hesapla" })).toBeNull();
+    const gun = screen.getByLabelText("Tebliğ günü") as HTMLSelectElement;
+    expect([...gun.options].map((o) => o.textContent)).toEqual([
+      "Kaynak seçin",
+      "UYAP · 08.03.2025",
+      "UETS · 11.03.2025",
+    ]);
+    const dugme = screen.getByRole("button", { name: "Seç ve yeniden hesapla" });
+    expect(dugme.getAttribute("data-tip")).toBe("Bir kaynak seçin");
+    fireEvent.submit(form);
+    expect(sira).toEqual([]);
+    fireEvent.change(gun, { target: { value: "t-uets" } });
+    fireEvent.click(dugme);
+    await screen.findByText(/yazılamadı/);
+    fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" }));
+    await waitFor(() => expect(sira).toEqual(["sec:t-uets", "yenile:s1", "sec:t-uets", "yenile:s1"]));
+    // The list is read again after the recompute.
+    await waitFor(() => expect(k.sayi("sureler")).toBe(2));
+  });
 });

@@ -159,7 +159,7 @@ describe("publishing actions", () => {
         .map((t) => [t.metin, t.ton]),
     ).toEqual([
       ["Dışa aktarma iptal edildi.", "notr"],
-      ["2 etkinlik dışa aktarıldı.", "ok"],
+      ["Kaydedildi: /x.ics (2 etkinlik)", "ok"],
     ]);
   });
 });

@@ -4,6 +4,7 @@ import type { YayinDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
+import { kaydedildiBildir } from "../../shell/kaydedildi.ts";
 import { bilgi, hata, type IcsGirdisi, imza, type Mesaj, type YayinListesi } from "./turler.ts";
 import { type GoogleEsitleme, useGoogleEsitleme } from "./useGoogleEsitleme.ts";
 
@@ -43,7 +44,7 @@ export const YAYIN_METINLERI = {
   DURDURULDU:
     "Eşitleme durduruldu; yazılmış dosyaya dokunulmadı. Takviminizdeki aboneliği ayrıca kaldırabilirsiniz.",
   AKTARMA_IPTAL: "Dışa aktarma iptal edildi.",
-  aktarildi: (adet: number) => `${adet} etkinlik dışa aktarıldı.`,
+  aktarildi: (adet: number) => `${adet} etkinlik`,
 } as const;
 
 /** The visible events as ICS input; no identity, so the export's UIDs follow the content. */
@@ -161,7 +162,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
         etkinlikler: icsGirdileri(gorunen),
       });
       if (!r) bildir({ metin: YAYIN_METINLERI.AKTARMA_IPTAL, ton: "notr" });
-      else bildir({ metin: YAYIN_METINLERI.aktarildi(r.adet), ton: "ok" });
+      else kaydedildiBildir(r.yol, YAYIN_METINLERI.aktarildi(r.adet));
     } catch (e) {
       bildir({ metin: trHata(e), ton: "hata" });
     }

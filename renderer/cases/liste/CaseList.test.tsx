@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { caseKey, toastDeposu } from "../../kit/index.ts";
+import { caseKey, toastDeposu, toastKapat } from "../../kit/index.ts";
 import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
@@ -141,6 +141,33 @@ describe("the case list page", () => {
         ["hata", expect.stringMatching(/^Liste kaydedilemedi: /)],
       ]),
     );
+  });
+
+  it("says where the export went and shows it in its folder; a cancel says nothing", async () => {
+    kopru.yanit("dosyaListeKaydet", { yol: "/ev/Belgeler/Dosyalar 2026-12-31.csv" });
+    kopru.yanit("kaydetKlasordeGoster", undefined);
+    for (const t of toastDeposu.oku()) toastKapat(t.id);
+    ciz();
+    await screen.findByText("2025/412");
+    fireEvent.click(screen.getByRole("button", { name: "Excel'e aktar (CSV)" }));
+    await waitFor(() =>
+      expect(toastDeposu.oku().map((t) => [t.ton, t.metin])).toEqual([
+        ["ok", "Kaydedildi: /ev/Belgeler/Dosyalar 2026-12-31.csv"],
+      ]),
+    );
+    const toast = toastDeposu.oku()[0];
+    expect(toast?.eylem?.etiket).toBe("Klasörde göster");
+    toast?.eylem?.onSec();
+    await waitFor(() =>
+      expect(kopru.cagrilar.find((c) => c.ad === "kaydetKlasordeGoster")?.arg).toEqual({
+        yol: "/ev/Belgeler/Dosyalar 2026-12-31.csv",
+      }),
+    );
+    kopru.yanit("dosyaListeKaydet", null);
+    fireEvent.click(screen.getByRole("button", { name: "Excel'e aktar (CSV)" }));
+    await waitFor(() => expect(kopru.sayi("dosyaListeKaydet")).toBe(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toastDeposu.oku()).toHaveLength(1);
   });
 
   it("exports the shown rows with their party text and local document count", async () => {

@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from "react";
 import { bildir, trHata } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
+import { kaydedildiBildir } from "../../shell/kaydedildi.ts";
 import type { Arsiv } from "../arsiv/index.ts";
 import { davaAnahtari, job } from "../is.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
@@ -59,6 +60,11 @@ export function useListeEylemleri(
       .dosyaListeKaydet({
         baslik: icra ? "İcra" : "Dosyalarım",
         dosyalar: disaAktarimKayitlari(rows, yerel, taraf),
+      })
+      .then((r) => {
+        // Nothing saved (the dialog was left empty or cancelled) needs no word.
+        const yol = (r as { yol?: unknown } | null | undefined)?.yol;
+        if (typeof yol === "string") kaydedildiBildir(yol);
       })
       .catch((e: unknown) => bildir({ metin: `Liste kaydedilemedi: ${trHata(e)}`, ton: "hata" }));
   };

@@ -114,4 +114,41 @@ describe("the new-document count", () => {
       ]),
     ).toBe(2);
   });
+
+  it("folds the sidebar to its icons in a narrow window, names in tooltips, and back when wide", async () => {
+    const dinleyenler = new Set<() => void>();
+    let dar = true;
+    const eski = window.matchMedia;
+    window.matchMedia = ((q: string) => ({
+      get matches() {
+        return q.includes("max-width: 1099.98px") && dar;
+      },
+      media: q,
+      addEventListener: (_t: string, f: () => void) => dinleyenler.add(f),
+      removeEventListener: (_t: string, f: () => void) => dinleyenler.delete(f),
+    })) as unknown as typeof window.matchMedia;
+    try {
+      ciz();
+      const kabuk = () => document.querySelector(".ui-shell") as HTMLElement;
+      const anaSayfa = () => screen.getByRole("link", { name: "Ana Sayfa" });
+      expect(kabuk().classList.contains("ui-shell--ray")).toBe(true);
+      expect(anaSayfa().getAttribute("data-tip")).toBe("Ana Sayfa");
+      dar = false;
+      act(() => {
+        for (const f of dinleyenler) f();
+      });
+      expect(kabuk().classList.contains("ui-shell--ray")).toBe(false);
+      expect(anaSayfa().getAttribute("data-tip")).toBeNull();
+      // A hidden sidebar stays hidden at any width: the remembered choice wins over the fold.
+      dar = true;
+      act(() => kenarCubugunuDegistir());
+      act(() => {
+        for (const f of dinleyenler) f();
+      });
+      expect(kabuk().classList.contains("ui-shell--kenarsiz")).toBe(true);
+      expect(kabuk().classList.contains("ui-shell--ray")).toBe(false);
+    } finally {
+      window.matchMedia = eski;
+    }
+  });
 });

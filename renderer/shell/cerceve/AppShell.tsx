@@ -20,6 +20,7 @@ import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
 import { KenarCubuguDugmesi } from "../baslik/KenarCubuguDugmesi.tsx";
 import { TitleBar } from "../baslik/TitleBar.tsx";
 import { BildirimMerkezi } from "../bildirim/BildirimMerkezi.tsx";
+import { useDarPencere } from "../durum/dar-pencere.ts";
 import { guncellemeYenidenBaslat, useGuncelleme } from "../durum/guncelleme.ts";
 import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
@@ -61,6 +62,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const ozet = useHesapOzeti(userId);
   const { efektif } = useTema();
   const gizli = useKenarGizli();
+  const ray = useDarPencere() && !gizli;
   const kenar = useCikis(!gizli, SURE[4]);
   const guncelleme = useGuncelleme();
   const paletVar = useKomutPaletiVar();
@@ -97,7 +99,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useOtomatikEsitleme(a.otomatikEsitle === true, avukatOturumu);
   useArkaPlanBildirimleri();
 
-  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : ""].filter(Boolean).join(" ");
+  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : "", ray ? "ui-shell--ray" : ""]
+    .filter(Boolean)
+    .join(" ");
   return (
     <div className={sinif}>
       <TitleBar
@@ -117,9 +121,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
             logoUrl={efektif === "acik" ? LOGO_ACIK : LOGO_KOYU}
             yeniEvrak={yeniEvrak}
             cikiyor={gizli}
+            ray={ray}
             altBilgi={
               <>
-                <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />
+                {!ray && <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />}
                 {email && (
                   <ProfileButton
                     email={email}

@@ -3,6 +3,7 @@ import { ekranEngeli } from "../../cases/ortak/index.ts";
 import {
   Button,
   IconButton,
+  KelimedeKesilen,
   kuyrukPenceresiniKaydet,
   Popover,
   Progress,
@@ -55,7 +56,10 @@ function KomutSatiriIpucu({ isler }: { isler: readonly KomutSatiriIsi[] }) {
   const ek = suren.length > 1 ? ` +${suren.length - 1}` : "";
   return (
     <>
-      <span className="ui-durum-metin">{`Komut satırı: ${sansur.dosyaNo(komutSatiriEtiketi(ilk))}${ek}`}</span>
+      <KelimedeKesilen
+        className="ui-durum-metin"
+        metin={`Komut satırı: ${sansur.dosyaNo(komutSatiriEtiketi(ilk))}${ek}`}
+      />
       <span className="ui-durum-soluk">{komutSatiriDurumMetni(ilk)}</span>
     </>
   );
@@ -67,13 +71,13 @@ function DugmeIcerigi({ ozet, isler }: { ozet: KuyrukOzeti; isler: readonly Komu
     return (
       <>
         <StatusDot tone="warn" />
-        <span className="ui-durum-metin">{ozet.metin}</span>
+        <KelimedeKesilen className="ui-durum-metin" metin={ozet.metin} />
       </>
     );
   }
   return (
     <>
-      {ozet.etiket !== "" && <span className="ui-durum-metin">{ozet.etiket}</span>}
+      {ozet.etiket !== "" && <KelimedeKesilen className="ui-durum-metin" metin={ozet.etiket} />}
       {ozet.durum !== "" && <span className="ui-durum-soluk">{ozet.durum}</span>}
       {ozet.durdurulabilir && (
         <span className="ui-durum-ilerleme">

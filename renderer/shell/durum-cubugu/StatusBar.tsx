@@ -1,3 +1,4 @@
+import { useDarPencere } from "../durum/dar-pencere.ts";
 import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { GuncellemeBandi } from "./GuncellemeBandi.tsx";
 import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
@@ -6,6 +7,9 @@ import { UyapStatus } from "./UyapStatus.tsx";
 /** The strip along the bottom: portal rows, downloads, and at the right the update and version. */
 export function StatusBar({ surum }: { surum: string }) {
   const kenarGizli = useKenarGizli();
+  const dar = useDarPencere();
+  // The sidebar's update card is away when the sidebar is hidden or folded to its icons.
+  const kartYok = kenarGizli || dar;
   return (
     <footer className="ui-statusbar">
       <div className="ui-statusbar-portallar">
@@ -14,7 +18,7 @@ export function StatusBar({ surum }: { surum: string }) {
       <span className="ui-statusbar-ayrac" aria-hidden="true" />
       <KuyrukOgesi />
       <span className="ui-statusbar-bosluk" />
-      <GuncellemeBandi hazirGoster={kenarGizli} />
+      <GuncellemeBandi hazirGoster={kartYok} />
       {surum !== "" && <span className="ui-statusbar-surum ui-mono">{surum}</span>}
     </footer>
   );

@@ -17,6 +17,8 @@ export interface SidebarProps {
   altBilgi?: ReactNode;
   cikiyor?: boolean;
   yeniEvrak?: number;
+  /** Folded to its icons (a narrow window): the names go to the tooltips. */
+  ray?: boolean;
 }
 
 export const yeniEvrakIpucu = (n: number): string => `${n} dosyada yeni evrak · göster`;
@@ -29,7 +31,14 @@ function erisilebilirAd(o: NavOgesi, yeniEvrak: number): string {
   return ad;
 }
 
-export function Sidebar({ logoUrl, alt, altBilgi, cikiyor = false, yeniEvrak = 0 }: SidebarProps) {
+export function Sidebar({
+  logoUrl,
+  alt,
+  altBilgi,
+  cikiyor = false,
+  yeniEvrak = 0,
+  ray = false,
+}: SidebarProps) {
   const { pathname } = useKonum();
   const gezin = useGezin();
   const ogeler = navOgeleri(useSohbetAcik());
@@ -70,6 +79,7 @@ export function Sidebar({ logoUrl, alt, altBilgi, cikiyor = false, yeniEvrak = 0
                   className="ui-sidebar-bag"
                   aria-current={aktif ? "page" : undefined}
                   aria-label={erisilebilirAd(o, yeniEvrak)}
+                  data-tip={ray ? erisilebilirAd(o, yeniEvrak) : undefined}
                   draggable={false}
                 >
                   <Icon ad={o.simge} boyut={16} />
@@ -99,7 +109,8 @@ export function Sidebar({ logoUrl, alt, altBilgi, cikiyor = false, yeniEvrak = 0
       <button
         type="button"
         className="ui-sidebar-geri-bildirim"
-        data-tip="Tarayıcıda açılır"
+        aria-label={ray ? "Geri Bildirim" : undefined}
+        data-tip={ray ? "Geri Bildirim · tarayıcıda açılır" : "Tarayıcıda açılır"}
         onClick={() =>
           void api.openExternal(GERI_BILDIRIM_URL).catch((e) => bildir({ metin: trHata(e), ton: "hata" }))
         }

@@ -20,8 +20,9 @@ function portArgumani(argv: readonly string[]): number {
 
 const cerezler = (JSON.parse(readFileSync(AYARLAR, "utf8")) as { edevletCerezleri: Record<string, string> })
   .edevletCerezleri;
-// The demo identity signs in as each portal's own demo person.
-const oturumCerezi = (portal: PortalAdi) => cerezler[`${portal}/${portal}`] ?? "";
+// A card sign-in is the card holder's in every portal; the password identity signs in as each
+// portal's own demo person, whose lists hold that person's own files.
+const oturumCerezi = (portal: PortalAdi, kisi?: string) => cerezler[`${portal}/${kisi ?? portal}`] ?? null;
 
 const sahte = await startSahteEdevlet({ port: portArgumani(process.argv), oturumCerezi });
 process.stdout.write(`${JSON.stringify({ adresler: sahte.adresler, onayAdresi: sahte.onayAdresi })}\n`);

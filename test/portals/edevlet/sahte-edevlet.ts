@@ -51,13 +51,17 @@ export const ONAY_YOLU = "/_kontrol/eimza-onay";
 export interface SahteEdevletSecenekleri {
   /** Port to listen on (0: any free one). */
   port?: number;
-  /** The session cookie a portal sets; random when absent (the stand-in knows fixed ones). */
-  oturumCerezi?: (portal: PortalAdi) => string;
+  /**
+   * The session cookie a portal sets for a person: `kisi` is the holder of the card that signed
+   * an e-signature sign-in, absent for the password sign-in. Null: that person has no account
+   * in the portal. Random when the option is absent (the stand-in knows fixed ones).
+   */
+  oturumCerezi?: (portal: PortalAdi, kisi?: string) => string | null;
 }
 
 export interface SahteEdevlet {
   port: number;
-  /** Where a signed transaction code is posted as {"kod": …}. */
+  /** Where a signed transaction code is posted as {"kod": …, "kisi": the card holder}. */
   onayAdresi: string;
   /** The window's settings, pointed at this server. */
   adresler: EdevletAdresleri;
@@ -101,10 +105,10 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
   const istekler: string[] = [];
   const oturumlar: string[] = [];
   const ajanlar = new Set<string>();
-  /** One-time codes of the gateway, each for one portal. */
-  const kodlar = new Map<string, PortalAdi>();
-  /** Transaction codes of the e-signature page and whether the card approved them. */
-  const islemler = new Map<string, { portal: PortalAdi; onaylandi: boolean }>();
+  /** One-time codes of the gateway, each for one portal and the person who signed in. */
+  const kodlar = new Map<string, { portal: PortalAdi; kisi?: string }>();
+  /** Transaction codes of the e-signature page, whether a card approved them, and whose. */
+  const islemler = new Map<string, { portal: PortalAdi; onaylandi: boolean; kisi?: string }>();
   let port = 0;
 
   const koken = (host: string) => `http://${host}:${port}`;
@@ -120,13 +124,14 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
     yanit.end();
   };
 
-  function kodVer(portal: PortalAdi): string {
+  function kodVer(portal: PortalAdi, kisi?: string): string {
     const kod = randomBytes(12).toString("hex");
-    kodlar.set(kod, portal);
+    kodlar.set(kod, { portal, ...(kisi ? { kisi } : {}) });
     return kod;
   }
 
-  const geriDonus = (portal: PortalAdi) => `${portalKokeni(portal)}/login.uyap?code=${kodVer(portal)}`;
+  const geriDonus = (portal: PortalAdi, kisi?: string) =>
+    `${portalKokeni(portal)}/login.uyap?code=${kodVer(portal, kisi)}`;
 
   function girisFormu(portal: PortalAdi, hata: string | null): string {
     return html(
@@ -180,7 +185,7 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
     if (u.pathname === "/Giris/Elektronik-Imza" && portal) return gonder(yanit, 200, eimzaSayfasi(portal));
     if (u.pathname === "/Giris/Elektronik-Imza/durum") {
       const islem = islemler.get(u.searchParams.get("kod") ?? "");
-      const adres = islem?.onaylandi ? geriDonus(islem.portal) : null;
+      const adres = islem?.onaylandi ? geriDonus(islem.portal, islem.kisi) : null;
       if (adres) islemler.delete(u.searchParams.get("kod") ?? "");
       const yenile = !adres && yenileIstegi;
       if (yenile) yenileIstegi = false;
@@ -201,9 +206,18 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
       return yonlendir(yanit, `${girisKokeni()}/Giris/gir?portal=${portal}`);
     if (u.pathname === "/login.uyap") {
       const kod = u.searchParams.get("code") ?? "";
-      if (kodlar.get(kod) !== portal) return gonder(yanit, 403, html("Hata", "<p>Geçersiz kod</p>"));
+      const giris = kodlar.get(kod);
+      if (giris?.portal !== portal) return gonder(yanit, 403, html("Hata", "<p>Geçersiz kod</p>"));
       kodlar.delete(kod);
-      const id = secenek.oturumCerezi?.(portal) ?? randomBytes(16).toString("hex").toUpperCase();
+      const id = secenek.oturumCerezi
+        ? secenek.oturumCerezi(portal, giris.kisi)
+        : randomBytes(16).toString("hex").toUpperCase();
+      if (id === null || id === "")
+        return gonder(
+          yanit,
+          403,
+          html("UYAP", '<p id="hata" role="alert">Bu kimlikle bu portalda hesap bulunamadı.</p>'),
+        );
       oturumlar.push(id);
       const cerez = ["UYAPTS=01ab; Path=/"];
       if (!davranis.jsessionYok) cerez.unshift(`JSESSIONID=${id}; Path=/; HttpOnly`);
@@ -223,14 +237,17 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
   async function onayIstegi(istek: http.IncomingMessage, yanit: http.ServerResponse) {
     let metin = "";
     for await (const parca of istek) metin += parca;
-    let kod: unknown;
+    let govde: { kod?: unknown; kisi?: unknown } = {};
     try {
-      kod = (JSON.parse(metin) as { kod?: unknown }).kod;
+      govde = JSON.parse(metin) as typeof govde;
     } catch {
-      kod = undefined;
+      govde = {};
     }
-    const islem = typeof kod === "string" ? islemler.get(kod) : undefined;
-    if (islem) islem.onaylandi = true;
+    const islem = typeof govde.kod === "string" ? islemler.get(govde.kod) : undefined;
+    if (islem) {
+      islem.onaylandi = true;
+      if (typeof govde.kisi === "string" && govde.kisi !== "") islem.kisi = govde.kisi;
+    }
     yanit.writeHead(islem ? 200 : 404, { "content-type": "application/json" });
     yanit.end(JSON.stringify({ onaylandi: islem !== undefined }));
   }

@@ -123,7 +123,7 @@ describe("calendar tools", () => {
     const { yeniden } = ciz(<Kabuk />);
     fireEvent.click(dugme(".ics olarak kaydet"));
     await waitFor(() =>
-      expect(toastDeposu.oku().some((t) => t.metin === "2 etkinlik dışa aktarıldı.")).toBe(true),
+      expect(toastDeposu.oku().some((t) => /^Kaydedildi: .+ \(2 etkinlik\)$/.test(t.metin))).toBe(true),
     );
     expect(k.cagrilar.find((c) => c.ad === "takvimIcsAktar")?.arg).toEqual({
       etkinlikler: [
