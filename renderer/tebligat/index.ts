@@ -1,6 +1,7 @@
 // The tebligat page and the tebligat vocabulary that other screens share.
 
 export * from "./davalar.ts";
+export { type Gorunum, listeyiTamamla } from "./kutu-gorunumu.ts";
 export * from "./sozluk.ts";
 export * from "./Tebligat.tsx";
 export * from "./TebligatAyrinti.tsx";

@@ -6,7 +6,8 @@ import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { kuyruklaCiz } from "../kuyruk/test-kuyruk.tsx";
-import { CaseList, ilkDurum } from "./CaseList.tsx";
+import { CaseList } from "./CaseList.tsx";
+import { ilkDurum } from "./durum.ts";
 
 const dava = (dosyaNo: string, birimAdi: string, ek: Record<string, unknown> = {}) => ({
   dosyaId: `id-${dosyaNo}`,

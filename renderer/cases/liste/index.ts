@@ -1,4 +1,4 @@
-export { CaseList, type CaseListProps, ilkDurum } from "./CaseList.tsx";
+export { CaseList, type CaseListProps } from "./CaseList.tsx";
 export {
   type ArsivGirdisi,
   CaseRows,
@@ -7,4 +7,5 @@ export {
   tekilSatirlar,
 } from "./CaseRows.tsx";
 export { DosyalarimRotasi, dosyalarimAnahtari } from "./DosyalarimRotasi.tsx";
+export { type Durum, ilkDurum } from "./durum.ts";
 export * from "./sabitler.ts";

@@ -1,0 +1,132 @@
+import { useEffect, useMemo, useRef } from "react";
+import { davaDurusmalari } from "../../agenda/model/index.ts";
+import { listeDisiYeniEvrak, rozetDavalari } from "../../shell/cerceve/yerel-davalar.ts";
+import { davaAnahtari } from "../is.ts";
+import { yerelDavalar } from "../ortak/index.ts";
+import { kategoriSecenekleri, turSecenekleri } from "../siralama/index.ts";
+import type { Durum } from "./durum.ts";
+import { sifatEtiketleri, siraliSatirlar, suzgecAktifMi, vekillikSayilari } from "./liste-gorunumu.ts";
+import type { Duzey, Kapsam, Sekme } from "./sabitler.ts";
+import { ofisSecenekleri, satirlariSuz, sekmeDavalari, tarafVerisi } from "./sayfa-verisi.ts";
+import type { ListeSorgulari } from "./useListeSorgulari.ts";
+import { durusmaUygun, yeniEvrakVar } from "./yardimcilar.ts";
+
+// What the page shows, derived from its reads and its view state.
+
+export function useListeGorunumu(
+  d: Durum,
+  o: { kapsam: Kapsam; bugun: string; arsivKumesi: ReadonlySet<string> },
+  s: ListeSorgulari,
+) {
+  const { kapsam, bugun, arsivKumesi } = o;
+  const { liste, yerelSorgu, taraflar, yakinDurusma, onbellekDurusma, cbsSorgu } = s;
+  const icra = kapsam === "icra";
+  const segment = d.segment as Duzey;
+  const tab = d.tab as Sekme;
+  const cbs = tab === "cbs";
+
+  const yerelSatirlar = useMemo(
+    () => (Array.isArray(yerelSorgu.data) ? yerelSorgu.data : []),
+    [yerelSorgu.data],
+  );
+  const yerel = useMemo(() => yerelDavalar(yerelSatirlar), [yerelSatirlar]);
+  const tumDavalar = useMemo(() => {
+    const c = (cbs ? cbsSorgu.data?.cases : liste.data?.cases) ?? [];
+    return Array.isArray(c) ? c : [];
+  }, [cbs, cbsSorgu.data, liste.data]);
+  const sekmeninDavalari = useMemo(
+    () => (segment === "yuksek" ? [] : sekmeDavalari(tumDavalar, tab, segment)),
+    [tumDavalar, tab, segment],
+  );
+  const source = useMemo(
+    () => sekmeninDavalari.filter((c) => arsivKumesi.has(davaAnahtari(c)) === d.arsiv),
+    [sekmeninDavalari, arsivKumesi, d.arsiv],
+  );
+  const arsivSayisi = useMemo(
+    () => sekmeninDavalari.filter((c) => arsivKumesi.has(davaAnahtari(c))).length,
+    [sekmeninDavalari, arsivKumesi],
+  );
+  const taraf = useMemo(() => tarafVerisi(taraflar.data), [taraflar.data]);
+  const sonraki = useMemo(() => {
+    if (icra) return new Map<string, string>();
+    const hepsi = [...yakinDurusma.durusmalar, ...(onbellekDurusma.data?.durusmalar ?? [])];
+    return davaDurusmalari(hepsi, source, bugun);
+  }, [icra, yakinDurusma.durusmalar, onbellekDurusma.data, source, bugun]);
+
+  // New-documents filter stays put: what once passed keeps passing while the filter is on.
+  const yeniSabit = useRef(new Set<string>());
+  useEffect(() => {
+    if (d.evrak !== "yeni") yeniSabit.current = new Set();
+  }, [d.evrak]);
+  if (d.evrak === "yeni")
+    for (const c of source)
+      if (yeniEvrakVar(yerel.get(davaAnahtari(c)))) yeniSabit.current.add(davaAnahtari(c));
+
+  const ofisler = useMemo(() => ofisSecenekleri(source), [source]);
+  const etkinBirim = cbs && ofisler.length > 1 && ofisler.some((o) => o.ad === d.birim) ? d.birim : "";
+  const rows = useMemo(() => {
+    const suzulen = satirlariSuz(
+      source,
+      {
+        kapsam,
+        tab,
+        q: d.q,
+        kategoriler: d.kategoriler,
+        turler: d.turler,
+        durusma: d.durusma,
+        evrak: d.evrak,
+        vekillikler: d.vekillikler,
+        birim: etkinBirim,
+      },
+      { yerel, sonraki, bugun, taraf, yeniSabit: yeniSabit.current },
+    );
+    return siraliSatirlar(suzulen, d.sirala, cbs, yerel, taraf);
+  }, [source, kapsam, tab, d, etkinBirim, yerel, sonraki, bugun, taraf, cbs]);
+
+  const kategoriler = useMemo(() => kategoriSecenekleri(source), [source]);
+  const turler = useMemo(() => turSecenekleri(source), [source]);
+  const rolSayilari = useMemo(
+    () => (icra ? vekillikSayilari(source, taraf) : new Map<string, number>()),
+    [icra, source, taraf],
+  );
+  const sifatEtiketi = useMemo(() => (icra ? sifatEtiketleri(rows, taraf) : undefined), [icra, rows, taraf]);
+
+  const haftaSayisi = icra
+    ? 0
+    : source.filter((c) => durusmaUygun(sonraki.get(davaAnahtari(c)), "hafta", bugun)).length;
+  const rozetKumesi = useMemo(
+    () => new Set(rozetDavalari(yerelSatirlar).map((s) => s.caseKey)),
+    [yerelSatirlar],
+  );
+  const yeniSayisi = source.filter((c) =>
+    icra ? yeniEvrakVar(yerel.get(davaAnahtari(c))) : rozetKumesi.has(davaAnahtari(c)),
+  ).length;
+
+  const listeTamam = cbs
+    ? cbsSorgu.isSuccess && !cbsSorgu.isFetching
+    : liste.isSuccess && liste.data?.guncelleniyor?.devam !== true;
+  const disarida = useMemo(() => {
+    if (icra || d.evrak !== "yeni" || !listeTamam) return [];
+    return listeDisiYeniEvrak(yerelSatirlar, new Set(sekmeninDavalari.map(davaAnahtari)));
+  }, [icra, d.evrak, listeTamam, yerelSatirlar, sekmeninDavalari]);
+
+  return {
+    yerel,
+    source,
+    arsivSayisi,
+    taraf,
+    sonraki,
+    etkinBirim,
+    rows,
+    kategoriler,
+    turler,
+    rolSayilari,
+    sifatEtiketi,
+    haftaSayisi,
+    yeniSayisi,
+    suzgecAktif: suzgecAktifMi(d, etkinBirim),
+    disarida,
+  };
+}
+
+export type ListeGorunumu = ReturnType<typeof useListeGorunumu>;

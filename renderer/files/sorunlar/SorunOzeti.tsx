@@ -1,0 +1,71 @@
+import { ayarBolumuneGit } from "../../cases/ortak/aktarim.ts";
+import { HARITA_AYAR_BOLUMU } from "../../cases/panel/harita.ts";
+import { Button } from "../../kit/index.ts";
+import type { SorunGorunumu } from "./sorun-gorunumu.ts";
+import { SORUN_METINLERI } from "./sorunlar.ts";
+
+// The scan's summary: how many documents went wrong and how, and the visual-only ones that
+// are no fault.
+
+export function SorunOzeti({
+  g: { sayi, kalicilar },
+  ozet,
+  yereldeOkunan,
+  haritaKapali,
+  yonlendiriciIcinde,
+}: {
+  g: SorunGorunumu;
+  ozet: { gorsel?: number; desteklenmiyor?: number };
+  /** Visual documents read on this computer. */
+  yereldeOkunan: number;
+  haritaKapali: boolean;
+  yonlendiriciIcinde: boolean;
+}) {
+  return (
+    <ul className="sorunlar-ozet">
+      <li>{sayi("cevrim")} evrak çevrilemedi</li>
+      {sayi("giris_kabugu") > 0 && (
+        <li>
+          {sayi("giris_kabugu")} evrak belge yerine UYAP giriş sayfası olarak inmiş — yeniden indirilmeli.
+        </li>
+      )}
+      {sayi("diskte_yok") > 0 && (
+        <li>
+          {sayi("diskte_yok")} evrak kayıtta var ama klasörde yok — yarım kalan bir eşitlemeden kalmış ya da
+          taşınmış/silinmiş olabilir. Yeniden indirin ya da bilerek sildiyseniz yoksayın.
+        </li>
+      )}
+      {sayi("eksik_sayfa") > 0 && (
+        <li>
+          {sayi("eksik_sayfa")} evrak eksik sayfayla çevrildi — metni kullanılabilir, ama bazı sayfalar
+          okunamadı.
+        </li>
+      )}
+      {sayi("indirilemedi") > 0 && (
+        <li>
+          {sayi("indirilemedi")} evrak hiç inmedi — dava eşitlenince yeniden denenir.
+          {kalicilar > 0 &&
+            ` ${kalicilar} evrakı UYAP kalıcı olarak vermiyor (örn. ilgili dosyada vekil kaydı yok); bunlar olağan eşitlemede denenmez, "Kalıcıları da dene" ile denenir.`}
+        </li>
+      )}
+      {(ozet.gorsel ?? 0) > 0 && (
+        <li>
+          Ayrıca {ozet.gorsel} evrak görsel/taranmış — metin içermez, yapay zeka görselden okur (hata değil).
+          {yereldeOkunan > 0 && SORUN_METINLERI.yereldeOkundu(yereldeOkunan)}
+          {haritaKapali && SORUN_METINLERI.haritaKapali}
+          {haritaKapali && yonlendiriciIcinde && (
+            <>
+              {" "}
+              <Button boyut="sm" variant="text" onClick={() => ayarBolumuneGit(HARITA_AYAR_BOLUMU)}>
+                {SORUN_METINLERI.ayarlardaAc}
+              </Button>
+            </>
+          )}
+        </li>
+      )}
+      {(ozet.desteklenmiyor ?? 0) > 0 && (
+        <li>{ozet.desteklenmiyor} evrak desteklenmeyen formatta — metne de görsele de çevrilemiyor.</li>
+      )}
+    </ul>
+  );
+}

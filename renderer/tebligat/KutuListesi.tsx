@@ -1,0 +1,101 @@
+import type { ReactNode } from "react";
+import type { useIslem } from "../agenda/sureler/islem.ts";
+import { EmptyState, ErrorState, LoadingState, OlculuListe, trHata } from "../kit/index.ts";
+import { CopKutusu } from "./CopKutusu.tsx";
+import { DepoOnarimi } from "./DepoOnarimi.tsx";
+import { bosGorunumMetni, type Gorunum, type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
+import { TebligatSatirKutusu } from "./TebligatSatirKutusu.tsx";
+import type { TebligatSatiri } from "./tipler.ts";
+
+// The box's body: the trash, or the view's rows, or why there are none.
+
+const SATIR_TAHMINI = 84;
+
+interface Sorgu {
+  isPending: boolean;
+  isFetching: boolean;
+  isError: boolean;
+  error: unknown;
+  refetch: () => unknown;
+}
+
+export function KutuListesi({
+  gorunum,
+  listeQ,
+  silinenQ,
+  listeVar,
+  kutu,
+  gorunen,
+  secimModu,
+  secim,
+  setSecim,
+  geriGetir,
+  bos,
+  suzgecVar,
+  yenile,
+  yeniMi,
+  onKepCevapla,
+}: {
+  gorunum: Gorunum;
+  listeQ: Sorgu;
+  silinenQ: Sorgu & { data?: { satirlar: TebligatSatiri[] } };
+  listeVar: boolean;
+  kutu: readonly TebligatSatiri[];
+  gorunen: TebligatSatiri[];
+  secimModu: boolean;
+  secim: ReadonlySet<string>;
+  setSecim: SecimYazici;
+  geriGetir: ReturnType<typeof useIslem<string[]>>;
+  /** What an empty box shows. */
+  bos: ReactNode;
+  suzgecVar: boolean;
+  yenile: () => Promise<unknown>;
+  yeniMi: (s: TebligatSatiri) => boolean;
+  onKepCevapla?: (id: string) => void;
+}) {
+  const copKutusu = gorunum === "kaldirilanlar";
+  return copKutusu ? (
+    <CopKutusu
+      q={silinenQ}
+      gorunen={gorunen}
+      secimModu={secimModu}
+      secim={secim}
+      setSecim={setSecim}
+      geriGetir={geriGetir}
+    />
+  ) : listeQ.isPending && listeQ.isFetching ? (
+    <LoadingState>Tebligatlar yükleniyor…</LoadingState>
+  ) : listeQ.isError ? (
+    <>
+      <ErrorState onRetry={() => void listeQ.refetch()} deneniyor={listeQ.isFetching}>
+        {`Tebligatlar okunamadı: ${trHata(listeQ.error)}`}
+      </ErrorState>
+      <DepoOnarimi yenile={yenile} />
+    </>
+  ) : !listeVar ? null : gorunum === "tumu" && kutu.length === 0 ? (
+    bos
+  ) : gorunen.length === 0 ? (
+    <EmptyState>{bosGorunumMetni(gorunum, suzgecVar)}</EmptyState>
+  ) : (
+    <OlculuListe
+      etiket={gorunum === "kontrol" ? "Kontrol edilecek tebligatlar" : "Tebligat listesi"}
+      adet={gorunen.length}
+      tahmin={SATIR_TAHMINI}
+      anahtar={(i) => gorunen[i]?.id ?? i}
+      className="tebligat-liste"
+    >
+      {(i) => {
+        const s = gorunen[i] as TebligatSatiri;
+        return (
+          <TebligatSatirKutusu
+            t={s}
+            yenile={yenile}
+            yeni={yeniMi(s)}
+            onKepCevapla={onKepCevapla}
+            secim={secimModu ? satirSecimi(s, secim, setSecim) : undefined}
+          />
+        );
+      }}
+    </OlculuListe>
+  );
+}
