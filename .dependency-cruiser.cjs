@@ -26,6 +26,43 @@ function layer(folder, allowed, testAllowed = allowed) {
   ];
 }
 
+// Subsystem folders under main/, lowest first. A subsystem's production files may import only
+// the subsystems before it, so no circle between them can form; and only through that
+// subsystem's index.ts. main/spine is the base the others share; its composition root
+// (main/spine/root/) stands above every subsystem and may import any of their index files.
+const SUBSYSTEMS = [
+  "spine",
+  "account",
+  "faiz",
+  "surum",
+  "guncelleme",
+  "chat",
+  "cases",
+  "uyap",
+  "agenda",
+  "tebligat",
+  "icra",
+  "office",
+];
+const ROOT = "^main/spine/root/";
+
+/** Rules that keep each subsystem from importing one at or above its place in the order. */
+function subsystemOrder() {
+  return SUBSYSTEMS.map((ad, i) => {
+    const above = SUBSYSTEMS.slice(i + 1);
+    return {
+      name: `main-${ad}-order`,
+      comment:
+        ad === "spine"
+          ? "main/spine (apart from the composition root) is the base: it imports no subsystem and not the root"
+          : `main/${ad}/ may import only the subsystems below it (${SUBSYSTEMS.slice(0, i).join(", ")}), never ${above.join(", ") || "the composition root"}`,
+      severity: "error",
+      from: { path: `^main/${ad}/`, pathNot: ad === "spine" ? [TEST, ROOT] : TEST },
+      to: { path: above.length ? [`^main/(${above.join("|")})/`, ROOT] : ROOT },
+    };
+  });
+}
+
 module.exports = {
   forbidden: [
     { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
@@ -66,6 +103,22 @@ module.exports = {
       "base|platform|udf|pelvora|workers|bridge|main",
       `base|platform|udf|pelvora|bridge|main|${FIXTURES}`,
     ),
+    ...subsystemOrder(),
+    {
+      name: "main-subsystem-listed",
+      comment:
+        "a folder under main/ that imports another subsystem takes its place in the order of this file",
+      severity: "error",
+      from: { path: `^main/((?!(?:${SUBSYSTEMS.join("|")})/)[^/]+)/`, pathNot: TEST },
+      to: { path: "^main/[^/]+/", pathNot: "^main/$1/" },
+    },
+    {
+      name: "main-through-index",
+      comment: "a subsystem reaches another only through that subsystem's index.ts",
+      severity: "error",
+      from: { path: "^main/([^/]+)/", pathNot: TEST },
+      to: { path: "^main/[^/]+/", pathNot: ["^main/$1/", "^main/[^/]+/index\\.ts$"] },
+    },
     ...layer("bridge", "base|bridge"),
     ...layer("renderer", "base/common|bridge|renderer"),
     // The simulated UYAP writes its demo documents in the court format with that format's writer.

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { pttYok } from "../main/agenda/ptt.ts";
+import { pttYok } from "../base/common/ptt-sorgusu.ts";
 import { createTebligatDeposu } from "../main/tebligat/depo/index.ts";
 import type { GelenKayit } from "../main/tebligat/tipler.ts";
 import { sure } from "./olcum.ts";

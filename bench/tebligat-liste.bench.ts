@@ -3,6 +3,7 @@ import { readFile, stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { createHesapDepolari } from "../main/agenda/hesap-depolari.ts";
+import { HESAP_DEPO_TURLERI } from "../main/tebligat/depo/turler.ts";
 import { isAraclariHandlerlari } from "../main/tebligat/is-araclari/index.ts";
 import type { Taraf } from "../main/tebligat/kisiler/index.ts";
 import type { GelenKayit } from "../main/tebligat/tipler.ts";
@@ -21,7 +22,7 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), "bench-tebligat-"));
   try {
     let n = 0;
-    const depolar = createHesapDepolari(dir, { kimlik: () => `g-${++n}` });
+    const depolar = createHesapDepolari(dir, { kimlik: () => `g-${++n}` }, HESAP_DEPO_TURLERI);
     const davaAnahtari = (i: number) => `İstanbul ${i % 40}. Asliye Hukuk Mahkemesi::2025/${i} Esas`;
     const gelenler: GelenKayit[] = Array.from({ length: GRUP }, (_, i) => ({
       kaynak: "uyap-evrak",
@@ -37,7 +38,7 @@ export async function run(): Promise<void> {
       sonDurumAciklama: "Teslim edildi",
       sureDurumu: "bekliyor",
     }));
-    await depolar.tebligatlar(A).iceAl(gelenler);
+    await depolar.tebligatDeposu(A).iceAl(gelenler);
     const taraflar = new Map<string, Taraf[]>();
     for (let i = 0; i < DAVA; i++)
       taraflar.set(davaAnahtari(i), [
@@ -59,7 +60,7 @@ export async function run(): Promise<void> {
       sureSatirlari: async () => [],
       muhatapBaglami: async () => ({ taraflar, bizAdlari: ["Deneme İsim"] }),
     }));
-    const yol = depolar.tebligatlar(A).yol;
+    const yol = depolar.tebligatDeposu(A).yol;
     await h.tebligatlar();
     const damga = (await stat(yol)).mtimeMs;
     const bizim: number[] = [];

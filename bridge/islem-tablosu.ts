@@ -56,6 +56,16 @@ const ARGSIZ = { arg: false } as const;
 
 /** The request operations of the main window, by the handler table that serves them. */
 export const ISLEM_TABLOLARI = {
+  /**
+   * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
+   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/surum/index.ts`,
+   * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
+   * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
+   * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
+   * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts`,
+   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts` and
+   * `main/uyap/sign-in/handlers.ts`.
+   */
   createIpcHandlers: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: H.tarveloGirisi },
     "tarvelo:skillsTercihiYaz": { arg: true, ad: "skillsTercihiYaz", sema: H.skillsTercihi },
@@ -220,6 +230,7 @@ export const ISLEM_TABLOLARI = {
     "dashboard:hide": ARGSIZ,
     "dashboard:reload": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   mcpHandlerlari: {
     "mcp:kur": ARG,
     "mcp:sina": ARG,
@@ -232,12 +243,14 @@ export const ISLEM_TABLOLARI = {
     "mcp:girisiSifirla": ARGSIZ,
     "mcp:iptal": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   aracHandlerlari: {
     "araclar:kur": ARG,
     "araclar:sihirbaziAc": ARG,
     "araclar:durum": ARGSIZ,
     "araclar:iptal": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   yerelYzHandlerlari: {
     "yerelYz:indir": ARG,
     "yerelYz:kaldir": ARG,
@@ -261,6 +274,10 @@ export const ISLEM_TABLOLARI = {
     "yerelYz:siraTemizle": ARGSIZ,
     "dava:acildi": ARG,
   },
+  /**
+   * Served in `main/agenda/anasayfa/handlerlar.ts`, `main/agenda/google/handlers.ts` and
+   * `main/agenda/takvim/handlers.ts`.
+   */
   anasayfaHandlerlari: {
     "durusma:onbellek": { arg: true, sema: AJ.durusmaOnbellek },
     "durusma:kayitYaz": { arg: true, sema: AJ.durusmaKayitYaz },
@@ -284,9 +301,8 @@ export const ISLEM_TABLOLARI = {
     "googleTakvim:iptal": ARGSIZ,
     "googleTakvim:kopar": ARGSIZ,
   },
-  isAraclariHandlerlari: {
-    "faiz:oranlar": { arg: false, ad: "faizOranlari" },
-    "faiz:guncelle": { arg: false, ad: "faizOranlariGuncelle" },
+  /** Served in `main/agenda/sure/islemler.ts`. */
+  sureHandlerlari: {
     "sure:ekle": { arg: true, sema: S.ekle },
     "sure:tamamla": { arg: true, sema: S.tamamla },
     "sure:sil": { arg: true, sema: S.kimlik },
@@ -295,6 +311,14 @@ export const ISLEM_TABLOLARI = {
     "sure:ek-sure": { arg: true, ad: "sureEkSureAyarla", sema: S.ekSure },
     "sure:degistir": { arg: true, sema: S.degistir },
     "sure:liste": { arg: false, ad: "sureler" },
+  },
+  /**
+   * Served in `main/tebligat/is-araclari/faiz.ts`, `main/tebligat/is-araclari/tebligat.ts` and
+   * `main/tebligat/is-araclari/uets.ts`.
+   */
+  isAraclariHandlerlari: {
+    "faiz:oranlar": { arg: false, ad: "faizOranlari" },
+    "faiz:guncelle": { arg: false, ad: "faizOranlariGuncelle" },
     "tebligat:kaynakYaz": { arg: true, sema: T.kaynakYaz },
     "tebligat:ekle": { arg: true, sema: T.ekle },
     "tebligat:guncelle": { arg: true, sema: T.guncelle },
@@ -323,6 +347,7 @@ export const ISLEM_TABLOLARI = {
     "uets:durum": ARGSIZ,
     "uets:tarayiciGiris": ARGSIZ,
   },
+  /** Served in `main/tebligat/kep/handlerlar.ts`. */
   kepEypHandlerlari: {
     "kep:onDoldur": { arg: true, duzelt: yoksaBosKayit, sema: KEP.onDoldur },
     "kep:dosyaSec": { arg: true, sema: KEP.dosyaSec },
@@ -331,19 +356,23 @@ export const ISLEM_TABLOLARI = {
     "kep:disAc": { arg: true, sema: KEP.disAc },
     "kep:klasorSec": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   kararOkumaHandlerlari: {
     "kararOkuma:oku": { arg: true, ad: "kararOku" },
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },
+  /** Not served yet: its channels answer "not available". */
   belgeCevirHandlerlari: {
     "belgeCevir:cevir": { arg: true, ad: "belgeCevir" },
     "belgeCevir:goster": ARG,
     "belgeCevir:sec": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   uzakYzHandlerlari: {
     "settings:setUzakYz": ARG,
   },
+  /** Not served yet: its channels answer "not available". */
   ttsgHandlerlari: {
     "ttsg:giris": { arg: true, duzelt: yoksaBosKayit },
     "ttsg:ara": ARG,
@@ -357,10 +386,12 @@ export const ISLEM_TABLOLARI = {
     "ttsg:kvkkTarayicidaAc": ARGSIZ,
     "ttsg:cikis": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   markaPatentHandlerlari: {
     "markaPatent:ara": ARG,
     "markaPatent:detay": ARG,
   },
+  /** Not served yet: its channels answer "not available". */
   mersisHandlerlari: {
     "mersis:eimzaHazirla": ARG,
     "mersis:eimzaGiris": ARG,
@@ -372,6 +403,7 @@ export const ISLEM_TABLOLARI = {
     "mersis:cikis": ARGSIZ,
     "mersis:captcha": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   gibHandlerlari: {
     "gib:giris": { arg: true, duzelt: yoksaBosKayit },
     "gib:vergiDaireleri": ARG,
@@ -384,6 +416,7 @@ export const ISLEM_TABLOLARI = {
     "gib:durum": ARGSIZ,
     "gib:cikis": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   buroHandlerlari: {
     "buro:muvekkilListeKaydet": { arg: true, ad: "muvekkilListeKaydet" },
     "buro:muvekkilKaydet": { arg: true, ad: "muvekkilKaydet" },
@@ -402,6 +435,7 @@ export const ISLEM_TABLOLARI = {
     "buro:muvekkilDisaridakiler": { arg: false, ad: "muvekkilDisaridakiler" },
     "buro:meslektasListe": { arg: false, ad: "meslektasListe" },
   },
+  /** Not served yet: its channels answer "not available". */
   cariHandlerlari: {
     "cari:liste": ARG,
     "cari:adayEkle": ARG,
@@ -414,6 +448,7 @@ export const ISLEM_TABLOLARI = {
     "cari:ekstreKaydet": ARG,
     "cari:ozet": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   belgeHandlerlari: {
     "belge:profilKaydet": ARG,
     "belge:profilSil": ARG,
@@ -423,11 +458,13 @@ export const ISLEM_TABLOLARI = {
     "belge:profilUdfden": ARGSIZ,
     "belge:ornekKaydet": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   yedekHandlerlari: {
     "yedek:al": ARGSIZ,
     "yedek:geriYukle": ARGSIZ,
     "uygulama:yenidenBaslat": { arg: false, ad: "uygulamayiYenidenBaslat" },
   },
+  /** Served in `main/cases/list-export/index.ts` and `main/spine/save-dialogs/index.ts`. */
   listeHandlerlari: {
     "durusma:listeKaydet": ARG,
     "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
@@ -438,6 +475,7 @@ export const ISLEM_TABLOLARI = {
       azamiBoyut: LISTE_ARGUMAN_SINIRI,
     },
   },
+  /** Not served yet: its channels answer "not available". */
   sohbetHandlerlari: {
     "sohbet:programDurumu": ARG,
     "sohbet:programDenetle": ARG,
@@ -484,6 +522,7 @@ export const ISLEM_TABLOLARI = {
     "stajyer:ekranBaglami": ARG,
     "stajyer:onayYanit": ARG,
   },
+  /** Not served yet: its channels answer "not available". */
   yuklenenHandlerlari: {
     "sohbet:dosyaEkle": { arg: true, sayfa: "dosyaYolu" },
     "sohbet:dosyaSec": ARG,
@@ -491,6 +530,7 @@ export const ISLEM_TABLOLARI = {
     "sohbet:yuklemeKonumu": ARG,
     "sohbet:yuklenenleriGoster": ARG,
   },
+  /** Not served yet: its channels answer "not available". */
   skillHandlerlari: {
     "sohbet:skillGetir": ARG,
     "sohbet:skillKaydet": ARG,
@@ -503,32 +543,39 @@ export const ISLEM_TABLOLARI = {
     "sohbet:skillOneriKarar": ARG,
     "sohbet:skillListesi": ARGSIZ,
   },
+  /** Served in `main/chat/notice-state/handlerlar.ts`. */
   bildirimHandlerlari: {
     "bildirim:goruldu": { arg: true, duzelt: yoksaBosKayit, sema: N["bildirim:goruldu"].optional() },
     "bildirim:durum": ARGSIZ,
   },
+  /** Served in `main/chat/notice-state/handlerlar.ts`. */
   oneriHandlerlari: {
     "oneri:kapat": { arg: true, sema: N["oneri:kapat"] },
     "oneri:durum": ARGSIZ,
   },
+  /** Served in `main/chat/archive/arsiv-handlerlari.ts`. */
   arsivHandlerlari: {
     "arsiv:arsivle": { arg: true, ad: "arsivle", sema: H.arsiv },
     "arsiv:cikar": { arg: true, ad: "arsivdenCikar", sema: H.arsiv },
     "arsiv:durum": ARGSIZ,
   },
+  /** Served in `main/chat/notice-state/handlerlar.ts`. */
   bildirimSatirHandlerlari: {
     "bildirimSatir:okundu": { arg: true, sema: N["bildirimSatir:okundu"] },
     "bildirimSatir:kaldir": { arg: true, sema: N["bildirimSatir:kaldir"] },
     "bildirimSatir:durum": ARGSIZ,
   },
+  /** Not served yet: its channels answer "not available". */
   ozellikHandlerlari: {
     "ozellikAjani:notKapat": { arg: true, ad: "ozellikNotuKapat" },
     "ozellikAjani:notlar": { arg: false, ad: "ozellikNotlari" },
     "settings:setOzellikAjanlari": ARG,
   },
+  /** Served in `main/spine/bildirim/arka-plan.ts`. */
   arkaPlanBildirimHandlerlari: {
     "bildirim:goster": { arg: true, sema: B.arkaPlanBildirimi },
   },
+  /** Not served yet: its channels answer "not available". */
   farkHandlerlari: {
     "farkTakip:ozet": { arg: true, ad: "farkOzet" },
     "farkTakip:okunduIsaretle": { arg: true, ad: "farkOkunduIsaretle" },

@@ -1,9 +1,13 @@
+// The product account: sign-in and session, licence, dashboard and the secret vault.
+
 export { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 export * from "./constants.ts";
+export { createDashboardController, createDashboardHandlers, type DashboardController } from "./dashboard.ts";
 export * from "./errors.ts";
 export { createTarveloHandlers, type TarveloHandlerDeps, type TarveloHandlers } from "./handlers.ts";
 export * from "./istek.ts";
 export { decodeJwtExp } from "./jwt.ts";
+export { createLicenceHandlers, lisansOnaylayici } from "./licence.ts";
 export {
   buildDesktopStartUrl,
   LOOPBACK_METINLERI,
@@ -13,4 +17,4 @@ export {
 export * from "./session.ts";
 export { tarayiciAcici } from "./tarayici.ts";
 export type { FetchLike, TokenRecord } from "./types.ts";
-export { createSecretVault, type SecretVault, type SecretVaultDeps } from "./vault.ts";
+export { coz, createSecretVault, type SecretVault, type SecretVaultDeps, sifrele } from "./vault.ts";

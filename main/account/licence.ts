@@ -1,7 +1,7 @@
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../../base/common/lisans-surumu.ts";
 import type { HandlerAdiOf } from "../../bridge/islemler.ts";
-import type { LisansOnayi } from "../spine/settings/lisans.ts";
+import type { LisansOnayi } from "../spine/index.ts";
 
 export { MASAUSTU_LISANS_SURUMU };
 

@@ -1,4 +1,4 @@
-import { createTebligatDeposu } from "../tebligat/depo/depo.ts";
+import type { PttSorgu } from "../../base/common/ptt-sorgusu.ts";
 import { createDurusmaKayitDeposu } from "./depolar/durusma-kayit.ts";
 import { createGorevDeposu } from "./depolar/gorevler.ts";
 import { createOnemliGunlerDeposu } from "./depolar/onemli-gunler.ts";
@@ -6,10 +6,10 @@ import { createSurelerDeposu } from "./depolar/sureler.ts";
 import { createTakmaAdDeposu } from "./depolar/takma-ad.ts";
 import { createTebligatAyarDeposu } from "./depolar/tebligat-ayar.ts";
 import { createUetsDurumDeposu } from "./depolar/uets-durum.ts";
-import type { PttSorgu } from "./ptt.ts";
 
 // The kinds of per-account store: file name in the account folder and builder. A subsystem
-// that keeps a store here adds its line to this table.
+// above the agenda that keeps a store in the account folder extends this table with its own
+// lines, and the composition root hands the extended table to the agenda.
 
 export interface DepoBaglami {
   kimlik(): string;
@@ -24,9 +24,15 @@ export interface DepoTuru<T> {
   kur(yol: string, b: DepoBaglami): T;
 }
 
-const tur = <T>(dosya: string, kur: (yol: string, b: DepoBaglami) => T): DepoTuru<T> => ({ dosya, kur });
+export type DepoTurleri = Record<string, DepoTuru<unknown>>;
 
-export const HESAP_DEPO_TURLERI = {
+export const depoTuru = <T>(dosya: string, kur: (yol: string, b: DepoBaglami) => T): DepoTuru<T> => ({
+  dosya,
+  kur,
+});
+const tur = depoTuru;
+
+export const AJANDA_DEPO_TURLERI = {
   onemliGunler: tur("onemli-gunler.json", (yol, b) => createOnemliGunlerDeposu(yol, undefined, b.log)),
   gorevler: tur("gorevler.json", (yol, b) => createGorevDeposu(yol, b)),
   durusmaKayit: tur("durusma-kayitlari.json", (yol, b) => createDurusmaKayitDeposu(yol, b.simdi, b.log)),
@@ -34,7 +40,6 @@ export const HESAP_DEPO_TURLERI = {
   tebligatTakmaAdlari: tur("tebligat-takma-adlar.json", (yol) => createTakmaAdDeposu(yol)),
   uetsDurum: tur("uets.json", (yol) => createUetsDurumDeposu(yol)),
   tebligatAyar: tur("tebligat-ayar.json", (yol) => createTebligatAyarDeposu(yol)),
-  tebligatlar: tur("tebligatlar.json", (yol, b) => createTebligatDeposu(yol, b.pttSorgula, b)),
 };
 
-export type HesapDepoTurleri = typeof HESAP_DEPO_TURLERI;
+export type AjandaDepoTurleri = typeof AJANDA_DEPO_TURLERI;

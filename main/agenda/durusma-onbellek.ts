@@ -1,9 +1,9 @@
 import { readdir, readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { durusmaGunu } from "../../base/common/durusma-gunu.ts";
+import { hesapAnahtariDogrula } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
 import { nesneMi } from "./dosya-okuma.ts";
-import { hesapAnahtariDogrula } from "./hesap-anahtari.ts";
 
 // The last known hearings of each UYAP account, so the agenda shows them before a sign-in, after
 // a restart and when the live query fails. A fresh answer replaces what the file held for the

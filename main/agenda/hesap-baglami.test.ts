@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises"
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sha16 } from "./hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { createHesapBaglami, type OturumOkuyucu, SON_HESAP_DOSYASI } from "./hesap-baglami.ts";
 
 let kok: string;

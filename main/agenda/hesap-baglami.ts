@@ -1,7 +1,7 @@
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
+import { hesapAnahtariMi, sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur } from "../../base/node/storage/index.ts";
-import { hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 
 // Which UYAP account the agenda stores serve. The lawyer-portal account is remembered across
 // restarts in a marker, so a lapsed sign-in still reaches its stores; nobody is told of a

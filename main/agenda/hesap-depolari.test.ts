@@ -2,10 +2,10 @@ import { mkdir, mkdtemp, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PttHata, pttYok } from "../../base/common/ptt-sorgusu.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import type { DepoBaglami } from "./depo-turleri.ts";
-import { sha16 } from "./hesap-anahtari.ts";
 import { createHesapDepolari } from "./hesap-depolari.ts";
-import { PttHata, pttYok } from "./ptt.ts";
 
 let kok: string;
 beforeEach(async () => {

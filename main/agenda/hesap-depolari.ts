@@ -1,13 +1,14 @@
 import { readdir } from "node:fs/promises";
 import path from "node:path";
+import { type PttSorgu, pttYok } from "../../base/common/ptt-sorgusu.ts";
+import { hesapAnahtariDogrula, hesapAnahtariMi } from "../../base/node/storage/hesap-anahtari.ts";
 import {
+  AJANDA_DEPO_TURLERI,
+  type AjandaDepoTurleri,
   type DepoBaglami,
+  type DepoTurleri,
   type DepoTuru,
-  HESAP_DEPO_TURLERI,
-  type HesapDepoTurleri,
 } from "./depo-turleri.ts";
-import { hesapAnahtariDogrula, hesapAnahtariMi } from "./hesap-anahtari.ts";
-import { type PttSorgu, pttYok } from "./ptt.ts";
 
 // One store instance per (account key, kind), each on its file in the account's folder. The hub
 // never creates the folder: the first write of a store does.
@@ -21,9 +22,7 @@ export interface HesapDepolariDeps {
   log?: (satir: string) => void;
 }
 
-type Turler = Record<string, DepoTuru<unknown>>;
-
-export type HesapDepolari<T extends Turler = HesapDepoTurleri> = {
+export type HesapDepolari<T extends DepoTurleri = AjandaDepoTurleri> = {
   [K in keyof T]: (anahtar: string) => T[K] extends DepoTuru<infer D> ? D : never;
 } & {
   /** Keys of the accounts that have a folder. */
@@ -32,10 +31,10 @@ export type HesapDepolari<T extends Turler = HesapDepoTurleri> = {
   hesapDizini(anahtar: string): string;
 };
 
-export function createHesapDepolari<T extends Turler = HesapDepoTurleri>(
+export function createHesapDepolari<T extends DepoTurleri = AjandaDepoTurleri>(
   kokDizin: string,
   s: HesapDepolariDeps,
-  turler: T = HESAP_DEPO_TURLERI as unknown as T,
+  turler: T = AJANDA_DEPO_TURLERI as unknown as T,
 ): HesapDepolari<T> {
   const baglam: DepoBaglami = { ...s, pttSorgula: s.pttSorgula ?? pttYok };
   const kayit = new Map<string, unknown>();

@@ -8,12 +8,21 @@ export {
 } from "./anasayfa/handlerlar.ts";
 export { BagliYolHatasi, bagsizDizinKur, bagsizMi } from "./bagsiz-dizin.ts";
 export {
+  AJANDA_DEPO_TURLERI,
+  type AjandaDepoTurleri,
   type DepoBaglami,
+  type DepoTurleri,
   type DepoTuru,
-  HESAP_DEPO_TURLERI,
-  type HesapDepoTurleri,
+  depoTuru,
 } from "./depo-turleri.ts";
 export * from "./depolar/index.ts";
+export type { SureKaydi } from "./depolar/sureler.ts";
+export {
+  hesaplariCoz,
+  type UetsDegisikligi,
+  type UetsDurumu,
+  type UetsHesabi,
+} from "./depolar/uets-durum.ts";
 export { DEPO_OKUNAMADI, kenaraAl } from "./dosya-okuma.ts";
 export {
   createDurusmaOnbellekDeposu,
@@ -21,7 +30,7 @@ export {
   ESKI_GUN_TAVANI,
   onbellekDosyasi,
 } from "./durusma-onbellek.ts";
-export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
+export { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "./hatirlatma/index.ts";
 export {
   createHesapBaglami,
   type HesapBaglami,
@@ -35,6 +44,10 @@ export {
   type HesapDepolari,
   type HesapDepolariDeps,
 } from "./hesap-depolari.ts";
-export { PttHata, type PttSorgu, pttYok } from "./ptt.ts";
+export { type Ajanda, ajandaKur } from "./kurulum.ts";
+export type { SureSatiri } from "./sure/hesaplama.ts";
 export * from "./sure/index.ts";
+export { createSureIslemleri, HESAP_YOK_METNI, type SureTebligatKaynagi } from "./sure/islemler.ts";
+export { bekleyenDurum, type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "./sure/taban.ts";
+export { takvimHandlerlariKur } from "./takvim/kurulum.ts";
 export { type Tasima, tasiHazirla } from "./tasi.ts";

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sha16 } from "./hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { ajandaKur } from "./kurulum.ts";
 
 let userData: string;

@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import path from "node:path";
-import { koduYaDa } from "../uyap/kod.ts";
+import { koduYaDa } from "../../base/common/errors/kod.ts";
+import type { PttSorgu } from "../../base/common/ptt-sorgusu.ts";
+import type { AjandaDepoTurleri, DepoTurleri } from "./depo-turleri.ts";
 import {
   createDurusmaOnbellekDeposu,
   type DurusmaOnbellekDeposu,
@@ -8,7 +10,6 @@ import {
 } from "./durusma-onbellek.ts";
 import { createHesapBaglami, type HesapBaglami, type OturumOkuyucu } from "./hesap-baglami.ts";
 import { createHesapDepolari, type HesapDepolari } from "./hesap-depolari.ts";
-import type { PttSorgu } from "./ptt.ts";
 
 // The agenda's part of the composition root: one account context and one store hub on the
 // agenda root of the per-user data folder.
@@ -39,10 +40,10 @@ export function oturumOkuyucu(supervisor: () => NesilKaynagi | null | undefined)
   };
 }
 
-export interface Ajanda {
+export interface Ajanda<T extends DepoTurleri = AjandaDepoTurleri> {
   kok: string;
   hesap: HesapBaglami;
-  depolar: HesapDepolari;
+  depolar: HesapDepolari<T>;
   durusmaOnbellek: DurusmaOnbellekDeposu;
   /**
    * Keeps a hearing answer for the signed-in lawyer; nothing without one. Waits for the context
@@ -58,20 +59,26 @@ export interface Ajanda {
   onbellegiTemizle(): Promise<void>;
 }
 
-export function ajandaKur(d: {
+export function ajandaKur<T extends DepoTurleri = AjandaDepoTurleri>(d: {
   userData: string;
+  /** The store kinds, the agenda's own when none: the root adds those of the subsystems above. */
+  turler?: T;
   supervisor: () => NesilKaynagi | null | undefined;
   /** The postal tracking query of the tebligat stores; without one they refuse every query. */
   pttSorgula?: PttSorgu;
   log(satir: string): void;
-}): Ajanda {
+}): Ajanda<T> {
   const kok = path.join(d.userData, AJANDA_DIZINI);
   const hesap = createHesapBaglami(kok, oturumOkuyucu(d.supervisor));
-  const depolar = createHesapDepolari(kok, {
-    kimlik: () => `g-${randomUUID()}`,
-    log: d.log,
-    ...(d.pttSorgula ? { pttSorgula: d.pttSorgula } : {}),
-  });
+  const depolar = createHesapDepolari(
+    kok,
+    {
+      kimlik: () => `g-${randomUUID()}`,
+      log: d.log,
+      ...(d.pttSorgula ? { pttSorgula: d.pttSorgula } : {}),
+    },
+    d.turler,
+  );
   const durusmaOnbellek = createDurusmaOnbellekDeposu({ kokDizin: kok });
   async function onbellegiTemizle() {
     try {

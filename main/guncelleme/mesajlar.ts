@@ -1,4 +1,4 @@
-import { ajanParcasi, davaParcasi, sirayaParcasi } from "../spine/shutdown/texts.ts";
+import { ajanParcasi, davaParcasi, sirayaParcasi } from "../spine/index.ts";
 
 // The texts of the restart question and of the version warning, each written once.
 

@@ -1,6 +1,6 @@
 import { IpcError } from "../../base/common/errors/index.ts";
-import type { MuvekkilAdayi } from "../tebligat/kisiler/index.ts";
-import { adKatla, benzerSozcuklerMi, unvanSozcukleri } from "../tebligat/kisiler/index.ts";
+import type { MuvekkilAdayi } from "../tebligat/index.ts";
+import { adKatla, benzerSozcuklerMi, unvanSozcukleri } from "../tebligat/index.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
 import type { DislamaKaydi, Muvekkil, MuvekkilIcerik } from "./muvekkil.ts";
 

@@ -3,7 +3,7 @@ import path from "node:path";
 import { unzipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import {
   apiCagir,

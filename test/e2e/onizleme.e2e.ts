@@ -2,7 +2,7 @@ import { appendFileSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { freePort } from "./harness.ts";
 import {

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PTT_SITE_DEGISKENI } from "../../base/common/ptt-gorunum.ts";
-import { createGorunumKuyrugu, type PttSorguBaglami, pttGorunumSorgula } from "../../main/cases/ptt/index.ts";
+import {
+  createGorunumKuyrugu,
+  type PttSorguBaglami,
+  pttGorunumSorgula,
+} from "../../main/tebligat/ptt/index.ts";
 import { DEMO_BARKODLAR, type SahtePtt, startSahtePtt } from "../portals/ptt/sahte-ptt.ts";
 import { GORUNUM_YARDIMCISI } from "./oturum-akisi.ts";
 

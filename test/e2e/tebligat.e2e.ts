@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { LOG_DOSYASI } from "../../main/spine/entry/start.ts";
 import { gunEkle } from "../../pelvora/sure/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";

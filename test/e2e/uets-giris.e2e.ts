@@ -1,7 +1,7 @@
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UETS_SAYFA_ISLEVI, UETS_SITE_DEGISKENI } from "../../base/common/uets-gorunum.ts";
-import { createGorunumKuyrugu } from "../../main/cases/ptt/index.ts";
+import { createGorunumKuyrugu } from "../../main/tebligat/ptt/index.ts";
 import { uetsAdresleri, uetsGorunumGiris, uetsKancasi } from "../../main/tebligat/uets/giris/index.ts";
 import { findBrowser } from "../../platform/browser-finder.ts";
 import { SAHTE_BITIS, SAHTE_TOKENLAR, type SahteUets, startSahteUets } from "../portals/uets/sahte-uets.ts";

@@ -3,7 +3,7 @@ import { mkdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
-import { sha16 } from "../../main/agenda/hesap-anahtari.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { konuCoz } from "../../main/tebligat/kurallar/eslestir.ts";
 import { startOnlineStandIn } from "../../online/server.ts";
 import { gunEkle, istanbulGunu } from "../../pelvora/sure/index.ts";

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sha16 } from "../../main/agenda/index.ts";
+import { sha16 } from "../../base/node/storage/index.ts";
 import {
   type Aday,
   acikTahsilatTazele,

@@ -13,6 +13,7 @@ export {
   YOL_ALAN_DISI,
   YOL_COZULEMEDI,
 } from "./containment.ts";
+export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
 export { korunanYoldaMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

@@ -3,7 +3,7 @@ import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
-import { araligiDenetle } from "../../uyap/case-details/tarih-araligi.ts";
+import { araligiDenetle } from "../../uyap/index.ts";
 import type { DurusmaKaydi } from "../depolar/durusma-kayit.ts";
 import { GOREV_BULUNAMADI, type Gorev } from "../depolar/gorevler.ts";
 import type { OnemliGun } from "../depolar/onemli-gunler.ts";

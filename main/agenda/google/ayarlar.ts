@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import { gelistirmeDegiskeni } from "../../spine/entry/overrides.ts";
+import { gelistirmeDegiskeni } from "../../spine/index.ts";
 
 // The Google client of this build and the addresses it speaks to. The client is a build
 // setting that the environment may replace; the hosts move only in a development build, where

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { atomikYazIcerik, kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
-import { coz, sifrele } from "../../account/vault.ts";
+import { coz, sifrele } from "../../account/index.ts";
 import type { SenkronDefteri } from "./etkinlik.ts";
 
 // The Google connection's records, one per account, encrypted as a whole with a key kept in

@@ -23,8 +23,8 @@ import {
 } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
-// The deadline operations of the business tools: each asks the account context first, checks
-// its input with the validators and changes one record through the deadline store.
+// The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context
+// first, checks its input with the validators and changes one record through the deadline store.
 
 export const HESAP_YOK_METNI = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
 export const GECERSIZ_KIMLIK = "geçersiz kayıt kimliği";

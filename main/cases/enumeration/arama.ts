@@ -1,5 +1,5 @@
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { metinKodu } from "../../uyap/kod.ts";
 import { butceBeklemesiMs, pencereyiBekle } from "./bekleme.ts";
 import { ARAMA_METINLERI, BUTCE_AZAMI_DENEME, BUTCE_DOLU, butceDolu } from "./sabitler.ts";
 import type { BeklemeSecenekleri, UyapKolu, VatandasDavasi } from "./tipler.ts";

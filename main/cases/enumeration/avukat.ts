@@ -1,4 +1,4 @@
-import { koduYaDa, metinKodu } from "../../uyap/kod.ts";
+import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import { birimAramasi } from "./arama.ts";
 import { BUTCE_DOLU, taramaBirakildi } from "./sabitler.ts";
 import { tekilDavalar } from "./tekil.ts";

@@ -1,4 +1,4 @@
-import { metinKodu } from "../../uyap/kod.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { birimAramasi } from "./arama.ts";
 import { GECIREN_KODLAR } from "./avukat.ts";
 import { BUTCE_DOLU } from "./sabitler.ts";

@@ -1,5 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
-import { koduYaDa, metinKodu } from "../../uyap/kod.ts";
+import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import {
   type BirimHatasi,
   BUTCE_DOLU,

@@ -1,4 +1,4 @@
-import type { KaydetmeDiyaloglari } from "../../spine/save-dialogs/index.ts";
+import type { KaydetmeDiyaloglari } from "../../spine/index.ts";
 import { listeCsv, listeGirdisiniDogrula, varsayilanAd } from "./csv.ts";
 
 export * from "./csv.ts";

@@ -1,8 +1,7 @@
 import type { Dirent } from "node:fs";
 import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
-import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
-import { sha16 } from "../../agenda/index.ts";
+import { atomikYaz, kuyrukKur, sha16 } from "../../../base/node/storage/index.ts";
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import { jsonOku } from "./json-oku.ts";
 import { onbellekNormalle } from "./normalle.ts";

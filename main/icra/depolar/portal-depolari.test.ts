@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sha16 } from "../../agenda/index.ts";
+import { sha16 } from "../../../base/node/storage/index.ts";
 import { createPortalDepolari } from "./portal-depolari.ts";
 
 let kok: string;

@@ -1,6 +1,7 @@
 import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
-import { HESAPLAR_DIZINI, hesapAnahtariDogrula, hesapAnahtariMi } from "../../agenda/index.ts";
+import { hesapAnahtariDogrula, hesapAnahtariMi } from "../../../base/node/storage/index.ts";
+import { HESAPLAR_DIZINI } from "../../agenda/index.ts";
 import { createIcraSorguDeposu, ICRA_SORGU_DOSYASI, type IcraSorguDeposu } from "./icra-sorgu-deposu.ts";
 import { createIsaretDeposu, ISARET_DOSYASI, type IsaretDeposu } from "./isaret-deposu.ts";
 import {

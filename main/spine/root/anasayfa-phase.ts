@@ -1,5 +1,5 @@
-import { createAnasayfaHandlerlari } from "../../agenda/anasayfa/handlerlar.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
+import { createAnasayfaHandlerlari } from "../../agenda/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 

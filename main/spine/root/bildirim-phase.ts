@@ -1,5 +1,5 @@
 import path from "node:path";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
   BILDIRIM_SATIR_DOSYASI,
@@ -10,7 +10,7 @@ import {
   createOneriDurumuDeposu,
   createOneriHandlerlari,
   ONERI_DURUMU_DOSYASI,
-} from "../../chat/notice-state/index.ts";
+} from "../../chat/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";

@@ -7,27 +7,30 @@ import { createBilgiSorunlari, createNotYazici } from "../../../pelvora/notes/in
 import { findBrowser } from "../../../platform/browser-finder.ts";
 import { donusumPenceresi } from "../../../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../../../workers/transport/index.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import { ilerlemeGunlukcusu } from "../../cases/folder-ops/index.ts";
 import {
   createHtmlPdfRenderer,
   createHtmlPdfService,
+  createJobRegistry,
+  createPortfolioStore,
+  ilerlemeGunlukcusu,
   ilkKullanimdaUdfBaskiHtml,
   tarayiciBaskiSayfasi,
-} from "../../cases/html-pdf/index.ts";
-import { createJobRegistry } from "../../cases/jobs/index.ts";
-import { createPortfolioStore } from "../../cases/portfolio/index.ts";
-import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/archive/index.ts";
-import { icraVekilligi, icraVekillikleri } from "../../tebligat/kisiler/index.ts";
-import { kapaliDavaAnahtarlari } from "../../tebligat/kurallar/kapali.ts";
-import { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
-import { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
-import { createCloneDriver, createIndirmeGondericisi } from "../../uyap/clone-driver/index.ts";
-import { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
-import { createPortfoyHandlerlari } from "../../uyap/portfolio-reads/index.ts";
-import type { AyarYanEtkileri } from "../../uyap/settings-ops/index.ts";
+} from "../../cases/index.ts";
+import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/index.ts";
+import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../../tebligat/index.ts";
+import type { AyarYanEtkileri } from "../../uyap/index.ts";
+import {
+  avukatListeOnbellegiKur,
+  createCloneDriver,
+  createDavaAyrintiHandlerlari,
+  createDavaListesiHandlerlari,
+  createIndirmeGondericisi,
+  createPortfoyHandlerlari,
+  createTarafHandlerlari,
+} from "../../uyap/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveDonusturucuPath } from "../entry/overrides.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";

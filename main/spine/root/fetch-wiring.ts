@@ -1,6 +1,10 @@
 import type { PlatformWindow } from "../../../platform/types.ts";
-import { createCaptchaBaglami, createCaptchaPenceresi, surecYokHatasi } from "../../uyap/captcha/index.ts";
-import { createEvrakGetir } from "../../uyap/document-fetch/index.ts";
+import {
+  createCaptchaBaglami,
+  createCaptchaPenceresi,
+  createEvrakGetir,
+  surecYokHatasi,
+} from "../../uyap/index.ts";
 import type { DavaHizmetleri } from "./phase-types.ts";
 
 /** The captcha hand-off of the clone driver and the on-demand document fetch. */

@@ -1,10 +1,11 @@
 import { portalRpc } from "../../../pelvora/case-folder/index.ts";
-import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
-import { createSorunlarWorkerIstemcisi } from "../../cases/problems/index.ts";
-import { createCaseViews } from "../../cases/views/index.ts";
-import { createDosyaIslemleri } from "../../uyap/file-ops/index.ts";
-import { createSorunIslemleri, createYenidenIndirme } from "../../uyap/problem-ops/index.ts";
-import { createAyarYazicilari } from "../../uyap/settings-ops/index.ts";
+import { createCaseViews, createEvrakIslemleri, createSorunlarWorkerIstemcisi } from "../../cases/index.ts";
+import {
+  createAyarYazicilari,
+  createDosyaIslemleri,
+  createSorunIslemleri,
+  createYenidenIndirme,
+} from "../../uyap/index.ts";
 import type { DavaHizmetleri } from "./phase-types.ts";
 
 /**

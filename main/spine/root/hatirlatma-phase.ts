@@ -1,12 +1,8 @@
 import { redactOAuth } from "../../../base/common/errors/index.ts";
-import {
-  bekleyenDamgasi,
-  createHatirlatmaCalistirici,
-  hatirlatmaTuru,
-} from "../../agenda/hatirlatma/index.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/kurallar/satirlar.ts";
+import { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "../../agenda/index.ts";
+import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/index.ts";
 import { hatirlatmaZamanlari } from "../entry/overrides.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -52,7 +48,7 @@ export const hatirlatmaAsamasi = asamaTanimi<{
           ...(tebligat
             ? {
                 tebligatSatirlari: async (anahtar: string, d: readonly SatirDavasi[], bugun: string) =>
-                  tebligatSatirlari(await tebligat.depolar.tebligatlar(anahtar).liste(), d, bugun),
+                  tebligatSatirlari(await tebligat.depolar.tebligatDeposu(anahtar).liste(), d, bugun),
               }
             : {}),
           bildir,

@@ -1,5 +1,6 @@
-import { createDashboardController, createDashboardHandlers } from "../../account/dashboard.ts";
 import {
+  createDashboardController,
+  createDashboardHandlers,
   createSecretVault,
   createTarveloHandlers,
   createTarveloSession,

@@ -1,7 +1,6 @@
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import { portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
-import { isAraclariHandlerlari } from "../../tebligat/is-araclari/index.ts";
-import { girisAdlari, muhatapBaglamiKur } from "../../tebligat/kisiler/index.ts";
+import { portfoydenAdaylar } from "../../cases/index.ts";
+import { girisAdlari, isAraclariHandlerlari, muhatapBaglamiKur } from "../../tebligat/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";

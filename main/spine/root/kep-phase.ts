@@ -1,13 +1,13 @@
 import path from "node:path";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
 import {
   AYAR_DOSYASI,
   createKepEyp,
   type KepEyp,
   kepAyarDeposu,
   kepEypHandlerlari,
-} from "../../tebligat/kep/index.ts";
+} from "../../tebligat/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";

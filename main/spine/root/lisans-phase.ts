@@ -1,4 +1,4 @@
-import { createLicenceHandlers, lisansOnaylayici } from "../../account/licence.ts";
+import { createLicenceHandlers, lisansOnaylayici } from "../../account/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 

@@ -1,4 +1,4 @@
-import { createListeDisaAktarim } from "../../cases/list-export/index.ts";
+import { createListeDisaAktarim } from "../../cases/index.ts";
 import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";

@@ -2,14 +2,14 @@ import path from "node:path";
 import { type Redaksiyon, redactOAuth } from "../../../base/common/errors/index.ts";
 import { efektifPencereTemasi, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import type { Platform } from "../../../platform/types.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
 import {
   createOnizlemePencereleri,
   createUetsOnizleme,
   icerikKlasoruCozucu,
   onizlemeBirlestir,
   onizlemeKanallari,
-} from "../../tebligat/onizleme/index.ts";
+} from "../../tebligat/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -33,7 +33,7 @@ export interface OnizlemeAsamasiDeps {
 export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Promise<string> {
   const { ajanda, platform } = d;
   const kayit = async (hesap: string, id: string) =>
-    (await ajanda.depolar.tebligatlar(hesap).liste()).find((k) => k.id === id);
+    (await ajanda.depolar.tebligatDeposu(hesap).liste()).find((k) => k.id === id);
   const tema = () => efektifPencereTemasi(d.ayarlar().tema, platform.theme.systemIsLight());
   const uets = createUetsOnizleme({
     hesap: ajanda.hesap,

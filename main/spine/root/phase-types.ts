@@ -1,15 +1,22 @@
 import type { createConversionService } from "../../../pelvora/conversion-service/index.ts";
 import type { Platform } from "../../../platform/types.ts";
-import type { CloneArbiter, createCloneArbiter, YuvaBaglami } from "../../cases/arbiter/index.ts";
-import type { createHtmlPdfService } from "../../cases/html-pdf/index.ts";
-import type { createJobRegistry } from "../../cases/jobs/index.ts";
-import type { createPortfolioStore } from "../../cases/portfolio/index.ts";
-import type { createDavaAyrintiHandlerlari } from "../../uyap/case-details/index.ts";
-import type { createDavaListesiHandlerlari } from "../../uyap/case-lists/index.ts";
-import type { createCloneDriver } from "../../uyap/clone-driver/index.ts";
-import type { PortalCercevesi, Supervisor } from "../../uyap/index.ts";
-import type { createTarafHandlerlari } from "../../uyap/party-sweep/index.ts";
-import type { AyarYanEtkileri } from "../../uyap/settings-ops/index.ts";
+import type {
+  CloneArbiter,
+  createCloneArbiter,
+  createHtmlPdfService,
+  createJobRegistry,
+  createPortfolioStore,
+  YuvaBaglami,
+} from "../../cases/index.ts";
+import type {
+  AyarYanEtkileri,
+  createCloneDriver,
+  createDavaAyrintiHandlerlari,
+  createDavaListesiHandlerlari,
+  createTarafHandlerlari,
+  PortalCercevesi,
+  Supervisor,
+} from "../../uyap/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
 

@@ -4,7 +4,7 @@ import {
   type PttSonucu,
   pttAdresleri,
   pttGorunumSorgula,
-} from "../../cases/ptt/index.ts";
+} from "../../tebligat/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 

@@ -1,8 +1,8 @@
 import fsp from "node:fs/promises";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { createSafahatSupurmesi, safahatYolSaglayici } from "../../../pelvora/history-sweep/index.ts";
-import type { DavaAyrintiDeps, SafahatTaramasi } from "../../uyap/case-details/index.ts";
-import { CERCEVE_METINLERI } from "../../uyap/portal-layer/index.ts";
+import type { DavaAyrintiDeps, SafahatTaramasi } from "../../uyap/index.ts";
+import { CERCEVE_METINLERI } from "../../uyap/index.ts";
 import type { DavaAsamasiDeps, DavaHizmetleri } from "./phase-types.ts";
 
 // The case-history sweep as the details handlers get it: the core library's sweep, the state

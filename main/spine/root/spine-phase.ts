@@ -1,4 +1,4 @@
-import { createAyarGorunumu } from "../../uyap/settings-ops/index.ts";
+import { createAyarGorunumu } from "../../uyap/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import type { SettingsStore, Tema } from "../settings/index.ts";
 import { openExternalSafe } from "../window/external.ts";

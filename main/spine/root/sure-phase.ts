@@ -1,6 +1,6 @@
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
-import { sureTebligatKaynagi } from "../../tebligat/is-araclari/index.ts";
+import { createSureIslemleri } from "../../agenda/index.ts";
+import { sureTebligatKaynagi } from "../../tebligat/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";

@@ -1,6 +1,6 @@
 import { tarayiciAcici } from "../../account/index.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import { takvimHandlerlariKur } from "../../agenda/takvim/kurulum.ts";
+import { takvimHandlerlariKur } from "../../agenda/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 

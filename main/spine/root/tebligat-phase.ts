@@ -1,5 +1,5 @@
-import type { Ajanda } from "../../agenda/kurulum.ts";
 import { createUyapTebligat, mazbataTurleriKur, type UyapTebligat } from "../../tebligat/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";

@@ -2,10 +2,12 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { createFakePlatform } from "../../../platform/test-platform.ts";
-import { createDashboardHandlers } from "../../account/dashboard.ts";
-import { createTarveloHandlers } from "../../account/handlers.ts";
-import { createLicenceHandlers } from "../../account/licence.ts";
-import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
+import {
+  createDashboardHandlers,
+  createLicenceHandlers,
+  createTarveloHandlers,
+} from "../../account/index.ts";
+import { createCloneArbiter, createYuvaBaglami } from "../../cases/index.ts";
 import { createSettingsStore, type SettingsStore } from "../settings/index.ts";
 import { zamanlayiciGrubuKur } from "../shutdown/index.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";

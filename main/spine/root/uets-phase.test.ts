@@ -4,9 +4,10 @@ import { mkdtemp } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
-import { createGorunumKuyrugu } from "../../cases/ptt/index.ts";
+import { HESAP_DEPO_TURLERI } from "../../tebligat/index.ts";
+import { createGorunumKuyrugu } from "../../tebligat/ptt/index.ts";
 import { createUetsSureci } from "../../tebligat/uets/index.ts";
 import { uetsAsamasiKur } from "./uets-phase.ts";
 
@@ -58,7 +59,12 @@ async function kur() {
   });
   const nesilDinleyicileri: ((n: typeof nesil) => void)[] = [];
   const durumDinleyicileri: ((p: "avukat" | "vatandas", s: string) => void)[] = [];
-  const ajanda = ajandaKur({ userData, supervisor: () => supervisor as never, log: () => {} });
+  const ajanda = ajandaKur({
+    userData,
+    supervisor: () => supervisor as never,
+    turler: HESAP_DEPO_TURLERI,
+    log: () => {},
+  });
   await ajanda.depolar.uetsDurum(H).guncelle({ izin: true });
   const gonder = vi.fn();
   const asama = uetsAsamasiKur({

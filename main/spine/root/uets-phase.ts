@@ -1,24 +1,25 @@
 import { lstat } from "node:fs/promises";
 import path from "node:path";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
-import { type EslesmeAdayi, portfoydenAdaylar } from "../../cases/portfolio/eslestir.ts";
-import type { EslesmeDavasi } from "../../tebligat/kurallar/eslestir.ts";
-import type { TebligatKaydi } from "../../tebligat/tipler.ts";
-import { createUetsGiris, createUetsPenceresi, uetsAdresleri } from "../../tebligat/uets/giris/index.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
+import { type EslesmeAdayi, portfoydenAdaylar } from "../../cases/index.ts";
+import type { EslesmeDavasi, TebligatKaydi } from "../../tebligat/index.ts";
 import {
   createTarayiciOturumlari,
+  createUetsGiris,
   createUetsHesabi,
   createUetsIcerik,
   createUetsIsKuyrugu,
+  createUetsPenceresi,
   createUetsTarayici,
   type TaramaSonucu,
   TTSG_BAG_DOSYASI,
   UETS_BAG_DOSYASI,
   uetsAcikMi,
-} from "../../tebligat/uets/index.ts";
-import { koduYaDa } from "../../uyap/kod.ts";
+  uetsAdresleri,
+} from "../../tebligat/index.ts";
 import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";

@@ -1,44 +1,38 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
+import type { PortfolioStore } from "../../cases/index.ts";
 import {
   type CloneArbiter,
   createCloneArbiter,
   createYuvaBaglami,
   type YuvaBaglami,
-} from "../../cases/arbiter/index.ts";
-import type { PortfolioStore } from "../../cases/portfolio/index.ts";
-import { createUetsSureci, type UetsSureci } from "../../tebligat/uets/index.ts";
-import {
-  createEdevletEimzaOnay,
-  createEdevletPinIstegi,
-  sertifikaGirdileri,
-} from "../../uyap/edevlet/index.ts";
-import {
-  createEdevletPortalHandlerlari,
-  type EdevletKlonBaglami,
-  type EdevletPortalHandlerlari,
-} from "../../uyap/edevlet-portals/index.ts";
-import {
-  createEdevletPenceresi,
-  EDEVLET_ADRESLERI_DEGISKENI,
-  type EdevletAdresleri,
-  gelistirmeAdresleriniCoz,
-} from "../../uyap/edevlet-window/index.ts";
+} from "../../cases/index.ts";
+import { createUetsSureci, type UetsSureci } from "../../tebligat/index.ts";
 import {
   cokusDenenebilir,
   cokusSonrasiGirisKur,
   createDurumYayini,
+  createEdevletEimzaOnay,
+  createEdevletPenceresi,
+  createEdevletPinIstegi,
+  createEdevletPortalHandlerlari,
   createGirisHandlerlari,
   createKayitliPinleBaglan,
   createKeychainPinStore,
   createPortalCercevesi,
   createSupervisor,
   createUyapIstemcisiUretici,
+  EDEVLET_ADRESLERI_DEGISKENI,
+  type EdevletAdresleri,
+  type EdevletKlonBaglami,
+  type EdevletPortalHandlerlari,
+  gelistirmeAdresleriniCoz,
   type KeychainPinStore,
   type Nesil,
   oturumUreticileri,
   type PortalCercevesi,
   type Supervisor,
+  sertifikaGirdileri,
 } from "../../uyap/index.ts";
 import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";

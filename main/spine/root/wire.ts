@@ -1,7 +1,6 @@
 import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { ANA_ISLEMLER } from "../../../bridge/islemler.ts";
 import type { TarveloSession } from "../../account/index.ts";
-import type { Ajanda } from "../../agenda/kurulum.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import {
   createSenderGuard,
@@ -12,6 +11,7 @@ import {
 } from "../ipc/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";

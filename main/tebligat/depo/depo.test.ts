@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promise
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PttHata, pttYok } from "../../agenda/ptt.ts";
+import { PttHata, pttYok } from "../../../base/common/ptt-sorgusu.ts";
 import type { GelenKayit } from "../tipler.ts";
 import { createTebligatDeposu } from "./depo.ts";
 

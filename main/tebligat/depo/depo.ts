@@ -1,8 +1,8 @@
 import { copyFile, readFile, stat } from "node:fs/promises";
+import type { PttSorgu } from "../../../base/common/ptt-sorgusu.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
-import type { PttSorgu } from "../../agenda/ptt.ts";
-import { bekleyenDurum } from "../../agenda/sure/taban.ts";
+import { bekleyenDurum } from "../../agenda/index.ts";
 import { barkodNormalMetin } from "../kurallar/barkod.ts";
 import {
   ALAN_EN_COK,

@@ -18,3 +18,4 @@ export {
   v1Goc,
   v2Mi,
 } from "./kayit.ts";
+export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./turler.ts";

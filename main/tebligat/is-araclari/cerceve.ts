@@ -1,13 +1,12 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Yanit } from "../../../bridge/api.ts";
-import { DEPO_OKUNAMADI } from "../../agenda/dosya-okuma.ts";
-import type { HesapDepolari } from "../../agenda/hesap-depolari.ts";
-import type { SureSatiri } from "../../agenda/sure/hesaplama.ts";
-import { HESAP_YOK_METNI } from "../../agenda/sure/islemler.ts";
-import type { EslesmeAdayi } from "../../cases/portfolio/eslestir.ts";
-import { PttHata } from "../../cases/ptt/hatalar.ts";
+import type { HesapDepolari, SureSatiri } from "../../agenda/index.ts";
+import { DEPO_OKUNAMADI, HESAP_YOK_METNI } from "../../agenda/index.ts";
+import type { EslesmeAdayi } from "../../cases/index.ts";
+import type { HesapDepoTurleri } from "../depo/turler.ts";
 import type { MuhatapBaglami } from "../kisiler/index.ts";
 import type { SatirDavasi } from "../kurallar/satirlar.ts";
+import { PttHata } from "../ptt/hatalar.ts";
 
 // The frame of the business-tools handlers: the dependency record asked anew at every call,
 // the account requirement, the id checks and the mapping of store failures.
@@ -42,8 +41,8 @@ const KIMLIK_AZAMI = 100;
 const LISTE_AZAMI = 5000;
 
 export type IsAraclariDepolari = Pick<
-  HesapDepolari,
-  "tebligatlar" | "sureler" | "uetsDurum" | "tebligatAyar" | "tebligatTakmaAdlari" | "hesaplar"
+  HesapDepolari<HesapDepoTurleri>,
+  "tebligatDeposu" | "sureler" | "uetsDurum" | "tebligatAyar" | "tebligatTakmaAdlari" | "hesaplar"
 >;
 
 /** A local case as the handlers read it. */
@@ -173,7 +172,7 @@ export function cerceve(saglayici: BagimlilikSaglayici) {
     }
     const bagli = new Set<string>();
     for (const k of sureler) if (k.tebligatKayitId) bagli.add(k.tebligatKayitId);
-    await depoCagrisi(() => dp.tebligatlar(anahtar).sureUzlastir(bagli));
+    await depoCagrisi(() => dp.tebligatDeposu(anahtar).sureUzlastir(bagli));
     return null;
   };
   return { bagimliliklar, depolar, hesapGerekli, uzlastir };

@@ -4,9 +4,10 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { PttHata } from "../../../base/common/ptt-sorgusu.ts";
 import { createHesapDepolari, type HesapDepolari } from "../../agenda/hesap-depolari.ts";
-import { PttHata } from "../../agenda/ptt.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../depo/turler.ts";
 import type { GelenKayit } from "../tipler.ts";
 import {
   depoCagrisi,
@@ -19,7 +20,7 @@ const A = "0123456789abcdef";
 const B = "fedcba9876543210";
 const HESAP_YOK = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
 let kok: string;
-let depolar: HesapDepolari;
+let depolar: HesapDepolari<HesapDepoTurleri>;
 let etkin: string | null;
 let ptt: (barkod: string, sinyal?: AbortSignal) => Promise<unknown>;
 let n = 0;
@@ -31,7 +32,11 @@ beforeEach(async () => {
   etkin = A;
   loglar = [];
   ptt = async () => ({ durum: "yolda", durumAciklama: "Yolda", hareketler: [] });
-  depolar = createHesapDepolari(kok, { kimlik: () => `g-${++n}`, pttSorgula: (b, s) => ptt(b, s) });
+  depolar = createHesapDepolari(
+    kok,
+    { kimlik: () => `g-${++n}`, pttSorgula: (b, s) => ptt(b, s) },
+    HESAP_DEPO_TURLERI,
+  );
 });
 afterEach(() => rm(kok, { recursive: true, force: true }));
 
@@ -94,7 +99,7 @@ describe("tebligat listing", () => {
 
   it("rows by group, boxed rows apart; a closed case source hides its rows and still counts them", async () => {
     await depolar
-      .tebligatlar(A)
+      .tebligatDeposu(A)
       .iceAl([gelen(), gelen(), gelen({ barkod: "RR223456789TR", alici: "Hiç Yok" })]);
     const { h } = kur({
       muhatapBaglami: async () => ({ taraflar: new Map(), bizAdlari: ["Deneme İsim"] }),
@@ -112,8 +117,8 @@ describe("tebligat listing", () => {
   });
 
   it("a damaged store file reaches the UI with the store's code and text and is left as it was", async () => {
-    const yol = depolar.tebligatlar(A).yol;
-    await depolar.tebligatlar(A).iceAl([gelen()]);
+    const yol = depolar.tebligatDeposu(A).yol;
+    await depolar.tebligatDeposu(A).iceAl([gelen()]);
     await writeFile(yol, "{bozuk");
     const { h } = kur();
     expect(await hata(h.tebligatlar())).toMatchObject({
@@ -219,9 +224,9 @@ describe("store operations", () => {
   });
 
   it("deleting an id that lives in another account's store logs where it is", async () => {
-    await depolar.tebligatlar(B).iceAl([gelen()]);
-    const [k] = await depolar.tebligatlar(B).liste();
-    await depolar.tebligatlar(A).iceAl([gelen({ barkod: "RR999999999TR" })]);
+    await depolar.tebligatDeposu(B).iceAl([gelen()]);
+    const [k] = await depolar.tebligatDeposu(B).liste();
+    await depolar.tebligatDeposu(A).iceAl([gelen({ barkod: "RR999999999TR" })]);
     const { h } = kur();
     expect(await hata(h.tebligatSil({ id: k?.id }))).toEqual({
       code: "INVALID_INPUT",
@@ -233,8 +238,8 @@ describe("store operations", () => {
   });
 
   it("trash and restore by id list; a trashed record has no deadline suggestion", async () => {
-    await depolar.tebligatlar(A).iceAl([gelen()]);
-    const [k] = await depolar.tebligatlar(A).liste();
+    await depolar.tebligatDeposu(A).iceAl([gelen()]);
+    const [k] = await depolar.tebligatDeposu(A).liste();
     const { h } = kur();
     expect(await h.tebligatTopluSil({ ids: [k?.id] })).toEqual({ kaldirilan: 1 });
     expect((await h.tebligatSilinenler()).satirlar).toHaveLength(1);
@@ -249,7 +254,7 @@ describe("store operations", () => {
 
 describe("case suggestions", () => {
   it("a UETS row without a case gets the candidate its subject names; linking it learns the sender", async () => {
-    await depolar.tebligatlar(A).iceAl([
+    await depolar.tebligatDeposu(A).iceAl([
       gelen({
         kaynak: "uets",
         kimlik: "u-1",
@@ -284,11 +289,11 @@ describe("case suggestions", () => {
 
 describe("a damaged deadline file beside the tebligat store", () => {
   async function bagliSureyleKur() {
-    await depolar.tebligatlar(A).iceAl([gelen(), gelen({ barkod: "RR223456789TR" })]);
-    const [k1] = await depolar.tebligatlar(A).liste();
+    await depolar.tebligatDeposu(A).iceAl([gelen(), gelen({ barkod: "RR223456789TR" })]);
+    const [k1] = await depolar.tebligatDeposu(A).liste();
     const { h, sure } = kur();
     await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k1?.id });
-    const sureYolu = path.join(path.dirname(depolar.tebligatlar(A).yol), "sureler.json");
+    const sureYolu = path.join(path.dirname(depolar.tebligatDeposu(A).yol), "sureler.json");
     await readFile(sureYolu);
     await writeFile(sureYolu, "{kesik");
     return { h, sureYolu };
@@ -296,7 +301,7 @@ describe("a damaged deadline file beside the tebligat store", () => {
 
   it("hides only itself: the rows stay, marked, and no deadline mark is cleared", async () => {
     const { h, sureYolu } = await bagliSureyleKur();
-    const tebligatYolu = depolar.tebligatlar(A).yol;
+    const tebligatYolu = depolar.tebligatDeposu(A).yol;
     const once = await readFile(tebligatYolu, "utf8");
     const l = await h.tebligatlar();
     const satirlar = [...l.satirlar, ...l.kontrol];
@@ -311,7 +316,7 @@ describe("a damaged deadline file beside the tebligat store", () => {
 
   it("with the tebligat store damaged too, the refusal keeps its code and names both files", async () => {
     const { h } = await bagliSureyleKur();
-    await writeFile(depolar.tebligatlar(A).yol, "{bozuk");
+    await writeFile(depolar.tebligatDeposu(A).yol, "{bozuk");
     const e = await hata(h.tebligatlar());
     expect(e?.code).toBe("TEBLIGAT_DEPOSU_BOZUK");
     expect(e?.message).toMatch(/Tebligat kayıt dosyası.*sureler\.json okunamadı/);
@@ -320,8 +325,8 @@ describe("a damaged deadline file beside the tebligat store", () => {
 
 describe("deadlines tied to notices", () => {
   it("two concurrent adds for members of one group make one linked deadline and mark the group", async () => {
-    await depolar.tebligatlar(A).iceAl([gelen(), gelen()]);
-    const [k1, k2] = await depolar.tebligatlar(A).liste();
+    await depolar.tebligatDeposu(A).iceAl([gelen(), gelen()]);
+    const [k1, k2] = await depolar.tebligatDeposu(A).liste();
     const { h, sure } = kur();
     const [a, b] = await Promise.all([
       sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k1?.id }),
@@ -336,26 +341,26 @@ describe("deadlines tied to notices", () => {
       sureKuruldu: true,
       kurulanSure: { id: a.satir.id },
     });
-    expect((await depolar.tebligatlar(A).liste()).some((k) => k.sureDurumu === "kuruldu")).toBe(true);
+    expect((await depolar.tebligatDeposu(A).liste()).some((k) => k.sureDurumu === "kuruldu")).toBe(true);
     // A second listing without changes writes nothing.
-    const yol = depolar.tebligatlar(A).yol;
+    const yol = depolar.tebligatDeposu(A).yol;
     const once = await readFile(yol, "utf8");
     await h.tebligatlar();
     expect(await readFile(yol, "utf8")).toBe(once);
     // Deleting the deadline gives the group its waiting state back.
     await sure.sureSil({ id: a.satir.id });
-    expect((await depolar.tebligatlar(A).liste()).every((k) => k.sureDurumu !== "kuruldu")).toBe(true);
+    expect((await depolar.tebligatDeposu(A).liste()).every((k) => k.sureDurumu !== "kuruldu")).toBe(true);
   });
 
   it("a deadline whose notice's sources come to disagree offers both days, and recomputes from the chosen one", async () => {
-    await depolar.tebligatlar(A).iceAl([gelen()]);
-    const [rapor] = await depolar.tebligatlar(A).liste();
+    await depolar.tebligatDeposu(A).iceAl([gelen()]);
+    const [rapor] = await depolar.tebligatDeposu(A).liste();
     const { h, sure } = kur();
     const { satir } = await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: rapor?.id });
     expect(satir).toMatchObject({ tebligTarihi: "2025-03-08" });
     expect(satir).not.toHaveProperty("tebligAdaylari");
     // The same notice then comes through UETS with another arrival day.
-    await depolar.tebligatlar(A).iceAl([
+    await depolar.tebligatDeposu(A).iceAl([
       gelen({
         kaynak: "uets",
         kimlik: "m1",
@@ -364,7 +369,7 @@ describe("deadlines tied to notices", () => {
         tebligDayanak: { tur: "ulasma", kanal: "elektronik" },
       }),
     ]);
-    const uets = (await depolar.tebligatlar(A).liste()).find((k) => k.kaynak === "uets");
+    const uets = (await depolar.tebligatDeposu(A).liste()).find((k) => k.kaynak === "uets");
     expect(uets?.grupId).toBe(rapor?.grupId);
     const [celiskili] = (await sure.sureler()).satirlar;
     expect(celiskili?.tebligDegisti).toBe(true);

@@ -1,6 +1,6 @@
 import type { TebligatListesi as TebligatListesiYaniti } from "../../../bridge/yanitlar/tebligat.ts";
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
-import { eslesmeDizini, genisEslestir } from "../../cases/portfolio/eslestir.ts";
+import { eslesmeDizini, genisEslestir } from "../../cases/index.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
 import { type SureSatiri, type TebligatSatiri, tebligatSatirlari } from "../kurallar/satirlar.ts";
 import type { Kaynak, TebligatKaydi } from "../tipler.ts";
@@ -101,7 +101,7 @@ export async function tebligatListesi(
   anahtar: string,
   surelerOkunamadi = false,
 ): Promise<TebligatListesi> {
-  const kayitlar = await depoCagrisi(() => dp.tebligatlar(anahtar).liste());
+  const kayitlar = await depoCagrisi(() => dp.tebligatDeposu(anahtar).liste());
   const acik = await kaynakAnahtarlari(d, dp, anahtar);
   const kapali = new Set<Kaynak>();
   if (!acik.uets) kapali.add("uets");

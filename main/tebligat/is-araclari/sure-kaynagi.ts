@@ -1,6 +1,5 @@
-import type { SureKaydi } from "../../agenda/depolar/sureler.ts";
-import type { SureTebligatKaynagi } from "../../agenda/sure/islemler.ts";
-import { grupTabani } from "../../agenda/sure/taban.ts";
+import type { SureKaydi, SureTebligatKaynagi } from "../../agenda/index.ts";
+import { grupTabani } from "../../agenda/index.ts";
 import { adayHaritasi, tabanHaritasi, tebligatKunyeleri } from "../kurallar/satirlar.ts";
 import { depoCagrisi, type IsAraclariDepolari, type YerelDavaKaydi } from "./cerceve.ts";
 
@@ -9,12 +8,12 @@ import { depoCagrisi, type IsAraclariDepolari, type YerelDavaKaydi } from "./cer
 // reads them everywhere else.
 
 export function sureTebligatKaynagi(
-  depolar: Pick<IsAraclariDepolari, "tebligatlar">,
+  depolar: Pick<IsAraclariDepolari, "tebligatDeposu">,
   davalar: () => Promise<readonly YerelDavaKaydi[]>,
 ): SureTebligatKaynagi {
   return {
     async haritalar(anahtar) {
-      const kayitlar = await depolar.tebligatlar(anahtar).liste();
+      const kayitlar = await depolar.tebligatDeposu(anahtar).liste();
       const d = await davalar().catch(() => []);
       return {
         tabanlar: tabanHaritasi(kayitlar),
@@ -23,7 +22,7 @@ export function sureTebligatKaynagi(
       };
     },
     async grup(anahtar, kayitId) {
-      const kayitlar = await depoCagrisi(() => depolar.tebligatlar(anahtar).liste());
+      const kayitlar = await depoCagrisi(() => depolar.tebligatDeposu(anahtar).liste());
       const k = kayitlar.find((x) => x.id === kayitId);
       if (!k) return null;
       const g = kayitlar.filter((x) => x.grupId === k.grupId);
@@ -32,10 +31,10 @@ export function sureTebligatKaynagi(
     },
     async isaretle(anahtar, sureler: readonly SureKaydi[]) {
       const bagli = new Set(sureler.flatMap((s) => (s.tebligatKayitId ? [s.tebligatKayitId] : [])));
-      await depoCagrisi(() => depolar.tebligatlar(anahtar).sureUzlastir(bagli));
+      await depoCagrisi(() => depolar.tebligatDeposu(anahtar).sureUzlastir(bagli));
     },
     async bagla(anahtar, kayitId, sureId) {
-      await depoCagrisi(() => depolar.tebligatlar(anahtar).sureBagla(kayitId, sureId));
+      await depoCagrisi(() => depolar.tebligatDeposu(anahtar).sureBagla(kayitId, sureId));
     },
   };
 }

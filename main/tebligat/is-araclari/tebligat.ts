@@ -7,7 +7,7 @@ import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
 import { gunEkle, type OneriSinyali } from "../../../pelvora/sure/index.ts";
-import { ogrenilecekTakmaAd } from "../../cases/portfolio/eslestir.ts";
+import { ogrenilecekTakmaAd } from "../../cases/index.ts";
 import { DEPO_METINLERI, TebligatDeposuBozuk } from "../depo/index.ts";
 import { tebligatSureOnerisi } from "../kurallar/sure.ts";
 import type { TebligatKaydi } from "../tipler.ts";
@@ -65,14 +65,14 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
   ) {
     if (!d.log) return;
     try {
-      const canli = (await dp.tebligatlar(anahtar).liste()).length;
+      const canli = (await dp.tebligatDeposu(anahtar).liste()).length;
       let durum = "yok";
       let baska = "";
-      if ((await dp.tebligatlar(anahtar).silinenler()).some((k) => k.id === id)) durum = "silinmis";
+      if ((await dp.tebligatDeposu(anahtar).silinenler()).some((k) => k.id === id)) durum = "silinmis";
       else
         for (const h of await dp.hesaplar()) {
           if (h === anahtar) continue;
-          const t = dp.tebligatlar(h);
+          const t = dp.tebligatDeposu(h);
           const var_ = [...(await t.liste()), ...(await t.silinenler())].some((k) => k.id === id);
           if (var_) {
             durum = "baska-hesapta";
@@ -114,7 +114,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const anahtar = await d.hesap.etkin();
       if (!anahtar) return { satirlar: [] };
       const dp = c.depolar(d);
-      const kayitlar = await depoCagrisi(() => dp.tebligatlar(anahtar).silinenler());
+      const kayitlar = await depoCagrisi(() => dp.tebligatDeposu(anahtar).silinenler());
       return { satirlar: await satirlariSinifla(d, kayitlar, undefined, undefined) };
     },
 
@@ -144,7 +144,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const g = nesne(girdi);
       const { d, dp, anahtar } = await hazir();
       const yeni = await depoCagrisi(() =>
-        dp.tebligatlar(anahtar).ekle({
+        dp.tebligatDeposu(anahtar).ekle({
           barkod: g.barkod,
           gonderen: g.gonderen,
           alici: g.alici,
@@ -164,7 +164,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const { dp, anahtar } = await hazir();
       const id = kayitKimligi(g.id);
       await depoCagrisi(() =>
-        dp.tebligatlar(anahtar).guncelle(id, {
+        dp.tebligatDeposu(anahtar).guncelle(id, {
           ...(g.yasalSureGun !== undefined ? { yasalSureGun: g.yasalSureGun } : {}),
           ...(g.not !== undefined ? { not: g.not } : {}),
         }),
@@ -179,7 +179,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const benim = new AbortController();
       yenileme = benim;
       try {
-        return await depoCagrisi(() => dp.tebligatlar(anahtar).yenile(id, { signal: benim.signal }));
+        return await depoCagrisi(() => dp.tebligatDeposu(anahtar).yenile(id, { signal: benim.signal }));
       } finally {
         if (yenileme === benim) yenileme = null;
       }
@@ -193,7 +193,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const { d, dp, anahtar } = await hazir();
       const id = kayitKimligi(nesne(girdi).id);
       try {
-        await dp.tebligatlar(anahtar).sil(id);
+        await dp.tebligatDeposu(anahtar).sil(id);
       } catch (e) {
         if ((e as Error)?.message === DEPO_METINLERI.BULUNAMADI) await silTeshisi(d, dp, anahtar, id);
         await depoCagrisi(() => Promise.reject(e));
@@ -210,12 +210,12 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
         (typeof caseKey !== "string" || caseKey.length > DAVA_ANAHTARI_AZAMI || !isUsableCaseKey(caseKey))
       )
         girdiHatasi(METINLER.DAVA_ANAHTARI);
-      await depoCagrisi(() => dp.tebligatlar(anahtar).bagla(id, caseKey as string | null));
+      await depoCagrisi(() => dp.tebligatDeposu(anahtar).bagla(id, caseKey as string | null));
       if (caseKey === null) return;
       const adaylar = d.eslesmeAdaylari;
       if (adaylar)
         arkada(d, "takma ad", async () => {
-          const kayit = (await dp.tebligatlar(anahtar).liste()).find((k) => k.id === id);
+          const kayit = (await dp.tebligatDeposu(anahtar).liste()).find((k) => k.id === id);
           const aday = (await adaylar()).find((a) => a.caseKey === caseKey);
           if (!kayit || !aday) return;
           const ogren = ogrenilecekTakmaAd(kayit, aday);
@@ -228,12 +228,12 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
     async tebligatTebligSec(girdi?: unknown): Promise<void> {
       const { dp, anahtar } = await hazir();
       const id = kayitKimligi(nesne(girdi).id);
-      await depoCagrisi(() => dp.tebligatlar(anahtar).tebligSec(id));
+      await depoCagrisi(() => dp.tebligatDeposu(anahtar).tebligSec(id));
     },
 
     async tebligatOnar() {
       const { dp, anahtar } = await hazir();
-      return depoCagrisi(() => dp.tebligatlar(anahtar).onar());
+      return depoCagrisi(() => dp.tebligatDeposu(anahtar).onar());
     },
 
     async tebligatIcerikIndir(girdi?: unknown) {
@@ -275,7 +275,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
     async tebligatSureOnerisi(girdi?: unknown) {
       const { d, dp, anahtar } = await hazir();
       const id = kayitKimligi(nesne(girdi).id);
-      const canli = await depoCagrisi(() => dp.tebligatlar(anahtar).liste());
+      const canli = await depoCagrisi(() => dp.tebligatDeposu(anahtar).liste());
       const kayit = canli.find((k) => k.id === id);
       if (!kayit) throw new IpcError("NOT_FOUND", METINLER.TEBLIGAT_YOK);
       const grup = canli.filter((k) => k.grupId === kayit.grupId);
@@ -291,7 +291,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const { dp, anahtar } = await hazir();
       const id = kayitKimligi(g.id);
       const deger = mantiksal(g.deger, METINLER.DEGER);
-      await depoCagrisi(() => dp.tebligatlar(anahtar).bizeMiYaz(id, deger));
+      await depoCagrisi(() => dp.tebligatDeposu(anahtar).bizeMiYaz(id, deger));
     },
 
     async tebligatIslendi(girdi?: unknown): Promise<void> {
@@ -299,19 +299,19 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       const { dp, anahtar } = await hazir();
       const id = kayitKimligi(g.id);
       const deger = mantiksal(g.deger, METINLER.DEGER);
-      await depoCagrisi(() => dp.tebligatlar(anahtar).islendiYaz(id, deger));
+      await depoCagrisi(() => dp.tebligatDeposu(anahtar).islendiYaz(id, deger));
     },
 
     async tebligatTopluSil(girdi?: unknown) {
       const { dp, anahtar } = await hazir();
       const ids = kimlikListesi(nesne(girdi).ids);
-      return { kaldirilan: await depoCagrisi(() => dp.tebligatlar(anahtar).topluSil(ids)) };
+      return { kaldirilan: await depoCagrisi(() => dp.tebligatDeposu(anahtar).topluSil(ids)) };
     },
 
     async tebligatGeriGetir(girdi?: unknown) {
       const { dp, anahtar } = await hazir();
       const ids = kimlikListesi(nesne(girdi).ids);
-      return { geriGelen: await depoCagrisi(() => dp.tebligatlar(anahtar).geriGetir(ids)) };
+      return { geriGelen: await depoCagrisi(() => dp.tebligatDeposu(anahtar).geriGetir(ids)) };
     },
   } satisfies KanalHandlerlari<Extract<AnaKanal, `tebligat:${string}`>>;
 }

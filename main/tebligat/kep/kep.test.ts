@@ -70,7 +70,7 @@ function servis() {
     pins: { get: (c) => pinler.get(c) ?? null, clear: (c) => pinler.delete(c) },
     hesap: { aktif: () => A },
     depolar: {
-      tebligatlar: () => ({ liste: async () => kayitlar }),
+      tebligatDeposu: () => ({ liste: async () => kayitlar }),
       uetsDurum: () => ({ guncelle: async (x) => uetsDurumu.push(x) }),
     },
     davaKlasoru: async (k) => (k === "k1" ? path.join(kok, "dava") : null),

@@ -37,7 +37,7 @@ export interface KepEypDeps {
   };
   hesap: { aktif(): string | null };
   depolar: {
-    tebligatlar(hesap: string): { liste(): Promise<TebligatKaydi[]> };
+    tebligatDeposu(hesap: string): { liste(): Promise<TebligatKaydi[]> };
     uetsDurum(hesap: string): { guncelle(a: Record<string, unknown>): Promise<unknown> };
   };
   /** The local folder of a case, or null. */
@@ -91,7 +91,9 @@ export function createKepEyp(d: KepEypDeps) {
 
   async function kayitOku(id: string): Promise<{ hesap: string; kayit: TebligatKaydi }> {
     const hesap = d.hesap.aktif();
-    const kayit = hesap ? (await d.depolar.tebligatlar(hesap).liste()).find((k) => k.id === id) : undefined;
+    const kayit = hesap
+      ? (await d.depolar.tebligatDeposu(hesap).liste()).find((k) => k.id === id)
+      : undefined;
     if (!hesap || !kayit) throw new IpcError("NOT_FOUND", METINLER.KAYIT_YOK);
     return { hesap, kayit };
   }

@@ -1,7 +1,7 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
 import { kalanGun } from "../../../pelvora/sure/index.ts";
-import { type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "../../agenda/sure/taban.ts";
+import { type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "../../agenda/index.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
 import { kanittanDurum } from "./mazbata.ts";

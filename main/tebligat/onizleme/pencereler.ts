@@ -6,19 +6,22 @@ import { KOPRU_BINDING } from "../../../bridge/sabitler.ts";
 import { argumaniDenetle } from "../../../bridge/semalar/denetim.ts";
 import { pencereYerlestir } from "../../../pelvora/placement.ts";
 import type { BindingSource, Platform, PlatformWindow } from "../../../platform/types.ts";
-import { ONIZLEME_CSP } from "../../spine/entry/csp.ts";
-import { onizlemeYaniti } from "../../spine/entry/onizleme-yaniti.ts";
 import {
+  createIstekKaydi,
+  ONIZLEME_CSP,
   ONIZLEME_KOK,
+  ONIZLEME_OLCU,
   ONIZLEME_PARTITION,
   ONIZLEME_SAYFA,
   ONIZLEME_SEMA,
-} from "../../spine/entry/schemes.ts";
-import { createIstekKaydi } from "../../spine/ipc/istek-kaydi.ts";
-import { SENDER_REDDI_KODU, SENDER_REDDI_METNI } from "../../spine/ipc/sender-guard.ts";
-import { wrap } from "../../spine/ipc/wrap.ts";
-import { ONIZLEME_OLCU, onizlemePencereOpsiyonlari } from "../../spine/window/options.ts";
-import { readWindowState, trackWindowState } from "../../spine/window/window-state.ts";
+  onizlemePencereOpsiyonlari,
+  onizlemeYaniti,
+  readWindowState,
+  SENDER_REDDI_KODU,
+  SENDER_REDDI_METNI,
+  trackWindowState,
+  wrap,
+} from "../../spine/index.ts";
 import type { OnizlemeKanallari } from "./kanallar.ts";
 import type { Acilis, OnizlemeOkuyucu } from "./tipler.ts";
 

@@ -1,6 +1,6 @@
 import { readFile, rm } from "node:fs/promises";
+import { hesapAnahtariMi } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
-import { hesapAnahtariMi } from "../../agenda/hesap-anahtari.ts";
 
 // Which UYAP account UETS works for, and with which card certificate, kept on disk so that UETS
 // goes on working for that account after the user leaves UYAP. The registry logins keep a second

@@ -5,6 +5,7 @@ import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { createHesapDepolari } from "../../agenda/hesap-depolari.ts";
+import { HESAP_DEPO_TURLERI } from "../depo/turler.ts";
 import { uetsGelenine } from "../kurallar/eslestir.ts";
 import { createUetsIcerik, davaAdi, eypUstveriTemizle, ICERIK_METINLERI } from "./icerik.ts";
 import { createTarayiciOturumlari, createUetsIsKuyrugu } from "./ortak.ts";
@@ -30,7 +31,11 @@ async function kur(o: { davalar?: string[] } = {}) {
   const disari = path.join(kok, "disari");
   await mkdir(disari);
   let n = 0;
-  const depolar = createHesapDepolari(path.join(kok, "ajanda"), { kimlik: () => `g-${++n}` });
+  const depolar = createHesapDepolari(
+    path.join(kok, "ajanda"),
+    { kimlik: () => `g-${++n}` },
+    HESAP_DEPO_TURLERI,
+  );
   await depolar.uetsDurum(H).guncelle({ izin: true });
   const davaDizinleri = new Map<string, string>();
   for (const k of o.davalar ?? []) {
@@ -81,7 +86,7 @@ async function kur(o: { davalar?: string[] } = {}) {
     tarayiciOturumlari: createTarayiciOturumlari(),
     log: (s) => loglar.push(s),
   });
-  const tebligatlar = depolar.tebligatlar(H);
+  const tebligatlar = depolar.tebligatDeposu(H);
   /** Imports mailbox messages as the scan does and gives the stored records in that order. */
   const ekle = async (...mesajlar: Record<string, string>[]) => {
     await tebligatlar.iceAl(

@@ -3,9 +3,8 @@ import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
 import { isConvertibleExt } from "../../../pelvora/case-folder/hazirlik.ts";
-import { BagliYolHatasi, bagsizDizinKur, bagsizMi } from "../../agenda/bagsiz-dizin.ts";
-import type { UetsDegisikligi, UetsDurumu } from "../../agenda/depolar/uets-durum.ts";
-import { tasiHazirla } from "../../agenda/tasi.ts";
+import type { UetsDegisikligi, UetsDurumu } from "../../agenda/index.ts";
+import { BagliYolHatasi, bagsizDizinKur, bagsizMi, tasiHazirla } from "../../agenda/index.ts";
 import { goreliYolMu } from "../depo/kayit.ts";
 import { type EslesmeDavasi, type EslesmeSonucu, eypEslestir } from "../kurallar/eslestir.ts";
 import type { Eslesme, Icerik, IcerikDosyasi, TebligatKaydi } from "../tipler.ts";
@@ -74,7 +73,7 @@ export interface UetsIcerikDeps {
   hesap: { etkin(): Promise<string | null> };
   depolar: {
     uetsDurum(h: string): { oku(): Promise<UetsDurumu>; guncelle(d: UetsDegisikligi): Promise<UetsDurumu> };
-    tebligatlar(h: string): KayitDeposu;
+    tebligatDeposu(h: string): KayitDeposu;
   };
   oturum(): UetsOturumu | null;
   sertifika(h: string): Promise<string | null>;
@@ -182,7 +181,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
   let tur: Promise<void> | null = null;
 
   async function kayitBul(h: string, id: string): Promise<TebligatKaydi> {
-    const k = (await d.depolar.tebligatlar(h).liste()).find((x) => x.id === id);
+    const k = (await d.depolar.tebligatDeposu(h).liste()).find((x) => x.id === id);
     if (!k) throw new IpcError("NOT_FOUND", ICERIK_METINLERI.KAYIT_YOK);
     if (k.kaynak !== "uets") throw new IpcError("INVALID_INPUT", ICERIK_METINLERI.UETS_DEGIL);
     return k;
@@ -203,13 +202,13 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     const ustDizin = await bagsizDizinKur(davaDir, DAVA_ICERIK_DIZINI);
     const ad = await benzersiz(ustDizin, davaAdi(kayit));
     const tasima = await tasiHazirla(kaynak, path.join(ustDizin, ad));
-    const simdiki = (await d.depolar.tebligatlar(h).liste()).find((x) => x.id === kayit.id);
+    const simdiki = (await d.depolar.tebligatDeposu(h).liste()).find((x) => x.id === kayit.id);
     if (simdiki?.icerik?.kok !== "hesap" || simdiki.icerik.goreliYol !== ic.goreliYol) {
       await tasima.geriAl();
       return;
     }
     try {
-      await d.depolar.tebligatlar(h).icerikYaz(kayit.id, {
+      await d.depolar.tebligatDeposu(h).icerikYaz(kayit.id, {
         ...simdiki.icerik,
         kok: "dava",
         caseKey: kayit.caseKey,
@@ -414,7 +413,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     let yazilan: TebligatKaydi;
     try {
       yazilan = await d.depolar
-        .tebligatlar(h)
+        .tebligatDeposu(h)
         .icerikYaz(kayit.id, icerik, es.eslesme === "yok" ? undefined : es);
     } catch (e) {
       await sil();
@@ -453,7 +452,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     };
     const h = await d.hesap.etkin();
     if (!h || !(await devam(h))) return;
-    const bekleyen = (await d.depolar.tebligatlar(h).liste())
+    const bekleyen = (await d.depolar.tebligatDeposu(h).liste())
       .filter((k) => k.kaynak === "uets" && k.indirmeBekliyor && !k.icerik)
       .sort((a, b) => (a.iceAlindi < b.iceAlindi ? -1 : a.iceAlindi > b.iceAlindi ? 1 : 0))
       .slice(0, OTOMATIK_TAVAN);
@@ -475,7 +474,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
       if (!h) return;
       await d.isler.sirala(async () => {
         if ((await d.hesap.etkin()) !== h) return;
-        const l = await d.depolar.tebligatlar(h).liste();
+        const l = await d.depolar.tebligatDeposu(h).liste();
         const k = l.find((x) => x.id === id);
         if (!k) return;
         for (const u of l.filter((x) => x.grupId === k.grupId && x.kaynak === "uets")) await tasiKayit(h, u);

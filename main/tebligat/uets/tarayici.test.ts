@@ -4,6 +4,7 @@ import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { createHesapDepolari } from "../../agenda/hesap-depolari.ts";
+import { HESAP_DEPO_TURLERI } from "../depo/turler.ts";
 import { createTarayiciOturumlari, createUetsIsKuyrugu } from "./ortak.ts";
 import type { UetsOturumu } from "./surec.ts";
 import { createUetsTarayici, ILK_PENCERE_MS, OTOMATIK_ARALIK_MS } from "./tarayici.ts";
@@ -30,7 +31,11 @@ type Yanit = Record<string, unknown> | ((p: Record<string, unknown>) => Promise<
 async function kur(o: { izin?: boolean | null; pin?: string | null; otomatikIndir?: boolean } = {}) {
   const kok = await mkdtemp(path.join(os.tmpdir(), "uets-tara-"));
   let n = 0;
-  const depolar = createHesapDepolari(kok, { kimlik: () => `g-${++n}`, simdi: () => SIMDI });
+  const depolar = createHesapDepolari(
+    kok,
+    { kimlik: () => `g-${++n}`, simdi: () => SIMDI },
+    HESAP_DEPO_TURLERI,
+  );
   if (o.izin !== undefined) await depolar.uetsDurum(H).guncelle({ izin: o.izin });
   let simdi = SIMDI;
   const yanitlar: Yanit[] = [];
@@ -90,7 +95,7 @@ async function kur(o: { izin?: boolean | null; pin?: string | null; otomatikIndi
     t,
     depolar,
     durum: () => depolar.uetsDurum(H).oku(),
-    kayitlar: () => depolar.tebligatlar(H).liste(),
+    kayitlar: () => depolar.tebligatDeposu(H).liste(),
     yanitlar,
     gonderilen,
     pins,

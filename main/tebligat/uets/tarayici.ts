@@ -1,11 +1,6 @@
-import type { UetsDegisikligi, UetsDurumu } from "../../agenda/depolar/uets-durum.ts";
-import { hesaplariCoz, type UetsHesabi as UetsHesapKaydi } from "../../agenda/depolar/uets-durum.ts";
-import {
-  type EslesmeAdayi,
-  eslesmeDizini,
-  genisEslestir,
-  type TakmaAdlar,
-} from "../../cases/portfolio/eslestir.ts";
+import type { UetsDegisikligi, UetsDurumu } from "../../agenda/index.ts";
+import { hesaplariCoz, type UetsHesabi as UetsHesapKaydi } from "../../agenda/index.ts";
+import { type EslesmeAdayi, eslesmeDizini, genisEslestir, type TakmaAdlar } from "../../cases/index.ts";
 import type { IceAlSayilari } from "../depo/index.ts";
 import { type EslesmeDavasi, type UetsMesaji, uetsGelenine } from "../kurallar/eslestir.ts";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";
@@ -74,7 +69,7 @@ export interface UetsTarayiciDeps {
   };
   depolar: {
     uetsDurum(h: string): DurumDeposu;
-    tebligatlar(h: string): {
+    tebligatDeposu(h: string): {
       iceAl(g: readonly GelenKayit[]): Promise<IceAlSayilari>;
       liste(): Promise<TebligatKaydi[]>;
       indirmeIsaretle(mesajlar: readonly string[], an: string): Promise<number>;
@@ -262,7 +257,7 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
       }
       return g;
     });
-    const tebligatlar = d.depolar.tebligatlar(h);
+    const tebligatlar = d.depolar.tebligatDeposu(h);
     const sayilar = await tebligatlar.iceAl(gelenler);
 
     const ilerledi = yanit.imlecIlerledi === true;

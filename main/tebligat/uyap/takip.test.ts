@@ -36,7 +36,7 @@ function kur(k: Kur = {}) {
     depolar: {
       uetsDurum: () => ({ oku: async () => (k.adres ? { dogrulanmisAdres: k.adres } : {}) }),
       tebligatAyar: () => ({ oku: async () => ({ davaKaynagi: k.davaKaynagi ?? true }) }),
-      tebligatlar: () => ({
+      tebligatDeposu: () => ({
         iceAl: async (g) => {
           cagrilar.push([...g]);
           return { yeni: g.length, guncellenen: 0 };
@@ -176,7 +176,7 @@ describe("createUyapTebligat", () => {
       depolar: {
         uetsDurum: () => ({ oku: async () => ({}) }),
         tebligatAyar: () => ({ oku: async () => ({ davaKaynagi: true }) }),
-        tebligatlar: () => ({
+        tebligatDeposu: () => ({
           iceAl: async () => {
             throw new Error("dosya bozuk");
           },

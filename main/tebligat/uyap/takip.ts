@@ -11,7 +11,7 @@ export interface UyapTebligatDeps {
   hesap: { etkin(): Promise<string | null> };
   depolar: {
     uetsDurum(h: string): { oku(): Promise<{ dogrulanmisAdres?: string }> };
-    tebligatlar(h: string): {
+    tebligatDeposu(h: string): {
       iceAl(g: readonly GelenKayit[]): Promise<{ yeni: number; guncellenen: number }>;
       liste(): Promise<readonly TebligatKaydi[]>;
     };
@@ -73,7 +73,7 @@ export function createUyapTebligat(d: UyapTebligatDeps) {
   }
 
   async function iceAl(h: string, gelenler: GelenKayit[]) {
-    const r = await d.depolar.tebligatlar(h).iceAl(gelenler);
+    const r = await d.depolar.tebligatDeposu(h).iceAl(gelenler);
     d.log(`[tebligat] uyap-evrak yeni=${r.yeni} guncellenen=${r.guncellenen}`);
     return r;
   }
@@ -122,7 +122,7 @@ export function createUyapTebligat(d: UyapTebligatDeps) {
       const h = await acikHesap();
       if (!h || bakilan.has(h)) return null;
       bakilan.add(h);
-      const kayitlar = await d.depolar.tebligatlar(h).liste();
+      const kayitlar = await d.depolar.tebligatDeposu(h).liste();
       const bayat = kayitlar.some(
         (k) => k.kaynak === "uyap-evrak" && (k.kanit?.parserSurum ?? 0) < PARSER_SURUM,
       );

@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { Portal } from "../../../pelvora/case-folder/index.ts";
-import { metinKodu } from "../kod.ts";
 import { type WireCerez, wireCerezleri } from "./cerez.ts";
 import { ARKA_PLAN_BILDIRIMI, CAPTCHA_GUNLUGU, GECERSIZ_CEREZ_YANITI } from "./metinler.ts";
 import type { OpenCaptchaWindow } from "./pencere.ts";

@@ -1,4 +1,4 @@
-import { metinKodu } from "../kod.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 
 // A refusal of a file id that belonged to an earlier session: callers resolve a fresh id and
 // ask once more.

@@ -1,3 +1,4 @@
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import {
   type DurusmaSatiri,
   durusmalariGrupla,
@@ -5,7 +6,6 @@ import {
   kisaKimlik,
   type NotYazici,
 } from "../../../pelvora/notes/index.ts";
-import { koduYaDa } from "../kod.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createDurusmaPenceresi, dilimle, UYAP_DURUSMA_AZAMI_GUN } from "./durusma-penceresi.ts";
 import { alan, bayrak } from "./girdi.ts";

@@ -1,7 +1,7 @@
 import { caseKey, normalizeWs } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { trTarihGunu } from "../../../pelvora/case-folder/index.ts";
-import { LISTE_KIMLIK_TTL_MS } from "../../cases/lawyer-list/index.ts";
+import { LISTE_KIMLIK_TTL_MS } from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { bayatKimlikMi } from "./bayat-kimlik.ts";
 import { alan } from "./girdi.ts";

@@ -1,3 +1,4 @@
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import {
   type BilgiSorunlari,
   DETAILS_FILE,
@@ -11,7 +12,6 @@ import {
   type SafahatKaydi,
   sonDoluSurum,
 } from "../../../pelvora/notes/index.ts";
-import { koduYaDa } from "../kod.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { AYRINTI_METINLERI, davaBulunamadi } from "./metinler.ts";
 import type { TazeDosyaIdOf, YerelDavalar, YerelDavaSatiri } from "./tipler.ts";

@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { caseKey } from "../../../base/common/case-key.ts";
 import type { SidecarClient } from "../../../pelvora/sidecar-client/index.ts";
-import { type CloneArbiter, createCloneArbiter } from "../../cases/arbiter/index.ts";
+import { type CloneArbiter, createCloneArbiter } from "../../cases/index.ts";
 import { createKeychainPinStore } from "../pin-store/index.ts";
 import { createPortalCercevesi, type PortalCercevesi } from "../portal-layer/index.ts";
 import {

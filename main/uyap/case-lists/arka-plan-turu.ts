@@ -1,5 +1,5 @@
-import type { AvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
-import { koduYaDa } from "../kod.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { AvukatListeOnbellegi } from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { arkaPlanKolu } from "./istemciler.ts";
 

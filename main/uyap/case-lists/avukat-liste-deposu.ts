@@ -1,6 +1,6 @@
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
-import type { DiskParcasi, ListeDeposu } from "../../cases/lawyer-list/index.ts";
+import type { DiskParcasi, ListeDeposu } from "../../cases/index.ts";
 import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
 
 // Each account's case lists per unit type, open and closed apart (`uyap-avukat-listesi.json`,

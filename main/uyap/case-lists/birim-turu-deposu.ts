@@ -1,6 +1,6 @@
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
-import type { BirimTuruKaydi, TurDeposu } from "../../cases/lawyer-list/index.ts";
+import type { BirimTuruKaydi, TurDeposu } from "../../cases/index.ts";
 import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
 
 // Each account's list of unit types, across starts (`uyap-birim-turleri.json`, indented).

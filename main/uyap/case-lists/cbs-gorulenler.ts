@@ -1,5 +1,4 @@
-import type { CaseInfo } from "../../cases/enumeration/index.ts";
-import type { DavaKaydi } from "../../cases/portfolio/index.ts";
+import type { CaseInfo, DavaKaydi } from "../../cases/index.ts";
 import { CBS_KAPSAMI } from "./portfoy-kayitlari.ts";
 
 // The prosecution-office files the portfolio met in earlier province lists, without asking

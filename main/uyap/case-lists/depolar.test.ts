@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sha16 } from "../../agenda/hesap-anahtari.ts";
+import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { AVUKAT_LISTE_DOSYASI, createAvukatListeDeposu } from "./avukat-liste-deposu.ts";
 import { BIRIM_TURU_DOSYASI, createBirimTuruDeposu } from "./birim-turu-deposu.ts";
 

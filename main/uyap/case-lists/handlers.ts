@@ -1,8 +1,7 @@
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
-import type { AvukatListeOnbellegi, TurDeposu } from "../../cases/lawyer-list/index.ts";
-import type { DavaKaydi, PortfolioStore } from "../../cases/portfolio/index.ts";
-import { koduYaDa } from "../kod.ts";
+import type { AvukatListeOnbellegi, DavaKaydi, PortfolioStore, TurDeposu } from "../../cases/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createArkaPlanTuru } from "./arka-plan-turu.ts";

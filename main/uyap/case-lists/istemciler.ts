@@ -1,4 +1,4 @@
-import type { UyapKolu } from "../../cases/enumeration/index.ts";
+import type { UyapKolu } from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 
 /**

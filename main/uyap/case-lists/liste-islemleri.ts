@@ -1,26 +1,24 @@
 import { caseKey } from "../../../base/common/case-key.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { PortfolioStore } from "../../cases/index.ts";
 import {
+  type AvukatListeOnbellegi,
   type CaseInfo,
   type CbsSonucu,
   enumerateBireysel,
   enumerateCbsCases,
   enumerateDanistay,
   enumerateYargitay,
+  LISTE_EKRAN_TTL_MS,
+  LISTE_KIMLIK_TTL_MS,
+  type ListeCevabi,
+  type ListResult,
   listDanistayDaireleri,
   listProvinces,
   listYargitayDaireleri,
   type VatandasSonucu,
   vatandasDosyalari,
-} from "../../cases/enumeration/index.ts";
-import {
-  type AvukatListeOnbellegi,
-  LISTE_EKRAN_TTL_MS,
-  LISTE_KIMLIK_TTL_MS,
-  type ListeCevabi,
-  type ListResult,
-} from "../../cases/lawyer-list/index.ts";
-import type { PortfolioStore } from "../../cases/portfolio/index.ts";
-import { koduYaDa } from "../kod.ts";
+} from "../../cases/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";

@@ -1,5 +1,5 @@
 import path from "node:path";
-import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
+import { createAvukatListeOnbellegi } from "../../cases/index.ts";
 import type { Supervisor } from "../supervisor/supervisor.ts";
 import { AVUKAT_LISTE_DOSYASI, createAvukatListeDeposu } from "./avukat-liste-deposu.ts";
 import { BIRIM_TURU_DOSYASI, createBirimTuruDeposu } from "./birim-turu-deposu.ts";

@@ -1,6 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
-import type { CaseInfo, VatandasDavasi } from "../../cases/enumeration/index.ts";
-import type { ListeKaydi } from "../../cases/portfolio/index.ts";
+import type { CaseInfo, ListeKaydi, VatandasDavasi } from "../../cases/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 
 // What a list hands on: the portfolio record of each case (never its file id), the scope names

@@ -1,18 +1,16 @@
 import { caseKey, type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../../base/common/errors/index.ts";
+import type { PortfolioStore } from "../../cases/index.ts";
 import {
+  type AvukatListeOnbellegi,
   type CaseInfo,
   dosyaCoz,
   durusmaCaseInfo,
   enumerateCbsCases,
-  vatandasDosyalari,
-} from "../../cases/enumeration/index.ts";
-import {
-  type AvukatListeOnbellegi,
   LISTE_KIMLIK_TTL_MS,
   type ListeCevabi,
-} from "../../cases/lawyer-list/index.ts";
-import type { PortfolioStore } from "../../cases/portfolio/index.ts";
+  vatandasDosyalari,
+} from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { kayit, metin } from "./girdi.ts";
 import type { AvukatListesiSecenekleri } from "./liste-islemleri.ts";

@@ -1,5 +1,5 @@
 import type { OlayKanali } from "../../../bridge/olaylar.ts";
-import type { JobRegistry, RoundId } from "../../cases/jobs/index.ts";
+import type { JobRegistry, RoundId } from "../../cases/index.ts";
 
 // The UI sender that also moves the case's download job with the conversion events: progress
 // gives the job its round and moves it from "indirildi" to "donusturuluyor", finalize ends the

@@ -1,6 +1,6 @@
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { diskYolunuHazirla } from "../../../pelvora/case-folder/index.ts";
-import { type DizinAlani, type DizinDavasi, yalnizDizinVarsayilani } from "../../spine/settings/index.ts";
-import { metinKodu } from "../kod.ts";
+import { type DizinAlani, type DizinDavasi, yalnizDizinVarsayilani } from "../../spine/index.ts";
 
 // Where a clone writes, and whether it fetches the index only.
 

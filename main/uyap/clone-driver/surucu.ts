@@ -1,6 +1,7 @@
 import path from "node:path";
 import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import {
   caseKeyToRef,
@@ -23,11 +24,10 @@ import {
 } from "../../../pelvora/clone/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
 import type { OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
-import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/arbiter/index.ts";
-import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/jobs/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+import type { CloneArbiter, CloneSlot, YuvaBaglami } from "../../cases/index.ts";
+import { type JobRegistry, type KomutSatiriIsi, komutSatiriIsleri } from "../../cases/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
 import { bayatKimlikMi } from "../case-details/index.ts";
-import { metinKodu } from "../kod.ts";
 import type { PortalCercevesi } from "../portal-layer/index.ts";
 import type { EdevletPortali, PortalAdi } from "../supervisor/index.ts";
 import { type AlanDenetimi, alaniDenetle, diskDoluHatasi, diskDoluMu, GERCEK_ALAN } from "./disk.ts";

@@ -1,10 +1,10 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import { type Manifest, readManifest } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
-import type { CloneArbiter, CloneSlot } from "../../cases/arbiter/index.ts";
+import type { CloneArbiter, CloneSlot } from "../../cases/index.ts";
 import { type DavaKaynaklari, type KosuSecenekleri, kimlikYokHatasi } from "../clone-driver/index.ts";
-import { metinKodu } from "../kod.ts";
 import { kapaniyorHatasi } from "../portal-layer/metinler.ts";
 import { evrakGetirGirdisi } from "./girdi.ts";
 import { DONUSUM_BEKLEME_MS, GETIR_METINLERI, YUVA_BEKLEME_MS } from "./metinler.ts";

@@ -1,15 +1,15 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { AnaHandlerlar, Yanit } from "../../../bridge/api.ts";
 import type { EdevletListesi } from "../../../bridge/yanitlar/uyap.ts";
 import { casePath, portalRpc } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
-import type { ListeKaydi, PortfolioStore } from "../../cases/portfolio/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+import type { ListeKaydi, PortfolioStore } from "../../cases/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
 import { kayit } from "../case-lists/girdi.ts";
 import { type HedefAyarlari, klonHedefi, yalnizDizinMi } from "../clone-driver/hedef.ts";
 import type { KosuSecenekleri } from "../clone-driver/surucu.ts";
-import { koduYaDa } from "../kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   CERCEVE_METINLERI,

@@ -1,6 +1,6 @@
+import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import { kartPiniOlabilir } from "../../../pelvora/session/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
-import { koduYaDa, metinKodu } from "../kod.ts";
 import { KART_YOK_METNI, kartHatasiMetni } from "./metinler.ts";
 import type { PinCevabi } from "./pin-istegi.ts";
 import { type SertifikaGirdisi, tcknOf } from "./sertifika.ts";

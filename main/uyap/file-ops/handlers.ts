@@ -7,6 +7,7 @@ import { POLITIKA_ALANLARI } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import {
   assertOpenable,
+  type CaseViews,
   type CopeTasi,
   davaYoluCoz,
   deleteCase,
@@ -16,15 +17,12 @@ import {
   evrakYeniSayisiHandler,
   goreliYolDenetle,
   KLASOR_METINLERI,
-  OpenForbiddenError,
-} from "../../cases/folder-ops/index.ts";
-import {
-  type CaseViews,
   MANIFEST_OKUNAMADI,
+  OpenForbiddenError,
   SON_GELEN_GUNLERI,
   sonGelenBirlestir,
-} from "../../cases/views/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+} from "../../cases/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
 import { DOSYA_METINLERI as M } from "./metinler.ts";
 
 // The file operations on local case folders: the document lists and views of a case, the

@@ -1,4 +1,4 @@
-import type { DavaKaydi, PortfoyTarafi, TarafKaydi } from "../../cases/portfolio/index.ts";
+import type { DavaKaydi, PortfoyTarafi, TarafKaydi } from "../../cases/index.ts";
 
 // The portfolio predicates of the party sweep: which cases were read, which failure still
 // waits out its pause, which old empty answer is worth one more question, and the search text

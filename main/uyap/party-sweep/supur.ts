@@ -1,6 +1,6 @@
-import type { TarafKaydi } from "../../cases/portfolio/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
+import type { TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
-import { metinKodu } from "../kod.ts";
 import { tarafKaydiCevir } from "./cekirdek.ts";
 
 // The inner loop of the party sweep: one case at a time, asking the gate before every query.

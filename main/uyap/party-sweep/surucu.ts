@@ -1,8 +1,8 @@
 import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
+import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
-import type { DavaKaydi, PortfolioStore, PortfoyTarafi, TarafKaydi } from "../../cases/portfolio/index.ts";
+import type { DavaKaydi, PortfolioStore, PortfoyTarafi, TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
-import { koduYaDa, metinKodu } from "../kod.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   bosTarafYenidenSorulurMu,

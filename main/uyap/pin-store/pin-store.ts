@@ -2,11 +2,11 @@ import { randomBytes } from "node:crypto";
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { GirdiHatasi } from "../../../base/common/errors/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { pinBicimindeMi } from "../../../base/common/pin.ts";
 import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { KartPinDeposu, KayitliPin } from "../../../pelvora/session/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
-import { metinKodu } from "../kod.ts";
 import { bosKayit, bosMu, kayitCoz, kayitMetni, kopyala, type PinKaydi } from "./kayit.ts";
 import { ANAHTAR_BOYU, coz, sifrele } from "./sifre.ts";
 

@@ -1,7 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import type { AuthMethod, OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
 import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import { koduYaDa, metinKodu } from "../kod.ts";
 import type { Supervisor } from "../supervisor/supervisor.ts";
 import {
   EDEVLET_YALNIZ_PORTALLAR,

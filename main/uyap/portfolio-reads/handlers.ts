@@ -1,5 +1,5 @@
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { PortfolioStore } from "../../cases/portfolio/index.ts";
+import type { PortfolioStore } from "../../cases/index.ts";
 import type { YerelDavalar } from "../case-details/tipler.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createIcraDurumu } from "./icra.ts";

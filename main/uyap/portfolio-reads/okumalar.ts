@@ -1,5 +1,4 @@
-import type { CaseInfo } from "../../cases/enumeration/index.ts";
-import type { DavaKaydi, PortfolioStore, PortfoyTarafi } from "../../cases/portfolio/index.ts";
+import type { CaseInfo, DavaKaydi, PortfolioStore, PortfoyTarafi } from "../../cases/index.ts";
 import { davaAnahtari } from "../case-details/girdi.ts";
 
 // Answers from the portfolio alone, without reaching the portal: one case's stored parties,

@@ -3,8 +3,13 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
 import type { BozukDava, LocalCase } from "../../../pelvora/local-cases/index.ts";
-import { type EvrakIslemleri, goreliYolDenetle } from "../../cases/folder-ops/index.ts";
-import { bozuklarla, type ProblemScanResult, type ProblemSnapshot } from "../../cases/problems/index.ts";
+import {
+  bozuklarla,
+  type EvrakIslemleri,
+  goreliYolDenetle,
+  type ProblemScanResult,
+  type ProblemSnapshot,
+} from "../../cases/index.ts";
 import { SORUN_METINLERI as M } from "./metinler.ts";
 import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
 

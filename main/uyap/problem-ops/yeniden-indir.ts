@@ -8,8 +8,8 @@ import {
   POLITIKA_ALANLARI,
   syncCase,
 } from "../../../pelvora/clone/index.ts";
-import type { CloneArbiter } from "../../cases/arbiter/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/settings/index.ts";
+import type { CloneArbiter } from "../../cases/index.ts";
+import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
 import type { UyapIstemcisi } from "../supervisor/tipler.ts";
 import { SORUN_METINLERI as M } from "./metinler.ts";
 

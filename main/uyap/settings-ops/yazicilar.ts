@@ -11,7 +11,7 @@ import {
   KARMA_KALEMLER,
   type SettingsStore,
   YALNIZ_KALEMLER,
-} from "../../spine/settings/index.ts";
+} from "../../spine/index.ts";
 import {
   degerOf as deger,
   gecersiz,

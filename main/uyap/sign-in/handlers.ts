@@ -1,8 +1,8 @@
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { PIN_HATALI_METNI, pinBicimindeMi } from "../../../base/common/pin.ts";
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { DevralmaSonucu, GirisSonucu, SessionManager } from "../../../pelvora/session/index.ts";
-import { koduYaDa } from "../kod.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   CERCEVE_METINLERI,

@@ -1,5 +1,5 @@
+import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import type { OturumDurumu } from "../../../pelvora/session/index.ts";
-import { koduYaDa, metinKodu } from "../kod.ts";
 import type { CikisGoruntusu, KartPortali } from "./tipler.ts";
 
 // The crash re-login: portals that were signed in when the UYAP client process ended by

@@ -1,5 +1,5 @@
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { KartPinDeposu, SessionManager } from "../../../pelvora/session/index.ts";
-import { koduYaDa } from "../kod.ts";
 import {
   type CikisGoruntusu,
   type DurumOlayi,

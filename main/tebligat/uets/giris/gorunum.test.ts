@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../../../../sidecar/demo/uret.ts";
 import { type DenemeSureci, sidecarBaslat } from "../../../../sidecar/test-yardimci.ts";
-import { createGorunumKuyrugu } from "../../../cases/ptt/index.ts";
+import { createGorunumKuyrugu } from "../../ptt/index.ts";
 import { UETS_GORUNUM_METINLERI as M } from "./coz.ts";
 import { createUetsGiris, type TarayiciOturumKaydi } from "./giris.ts";
 import { uetsGorunumGiris } from "./gorunum.ts";

@@ -4,7 +4,7 @@ import {
   GorunumCalistirmaHatasi,
   type GorunumKuyrugu,
   gorunumCalistir,
-} from "../../../cases/ptt/index.ts";
+} from "../../ptt/index.ts";
 import { UETS_ADRESLERI, type UetsAdresleri, uetsAdresleri } from "./adresler.ts";
 import { UETS_GORUNUM_METINLERI as M, UetsGorunumHata, type UetsOturumu, uetsOturumCoz } from "./coz.ts";
 import { uetsKancasi } from "./kanca.ts";

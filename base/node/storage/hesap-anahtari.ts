@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { IpcError } from "../../base/common/errors/index.ts";
+import { IpcError } from "../../common/errors/index.ts";
 
 // The account key: what the disk stores an account under, never the identity text itself.
 

@@ -1,17 +1,4 @@
-import type { PttHataKodu } from "./sabitler.ts";
-
-/** A tracking query that gave no result, with a code the callers tell apart. */
-export class PttHata extends Error {
-  readonly kod: PttHataKodu;
-  /** The same code under the name every coded failure carries. */
-  readonly code: PttHataKodu;
-  constructor(kod: PttHataKodu, message: string) {
-    super(message);
-    this.name = "PttHata";
-    this.kod = kod;
-    this.code = kod;
-  }
-}
+export { PttHata } from "../../../base/common/ptt-sorgusu.ts";
 
 export type CalistirmaNedeni =
   "baslatilamadi" | "bulunamadi" | "durduruldu" | "zaman_asimi" | "buyuk" | "bos";

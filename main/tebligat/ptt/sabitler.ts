@@ -16,17 +16,7 @@ export const SAYFA_YOKLAMA_MS = 1_000;
 export const PTT_GIRDI_YER_TUTUCUSU = "Gönderi takip no giriniz";
 export const PTT_DOGRULAMA_METNI = "Doğrulama tamamlanamadı";
 
-export type PttHataKodu =
-  | "gecersiz_barkod"
-  | "durduruldu"
-  | "yardimci_yok"
-  | "bozuk_yanit"
-  | "iptal"
-  | "turnstile"
-  | "ag_yok"
-  | "zaman_asimi"
-  | "farkli_barkod"
-  | "sunucu_hatasi";
+export type { PttHataKodu } from "../../../base/common/ptt-sorgusu.ts";
 
 export const PTT_METINLERI = {
   gecersizBarkod: "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı.",

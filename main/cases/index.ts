@@ -1,0 +1,33 @@
+// The local case library of the main process: the clone arbiter, enumeration, folder
+// operations, print rendering, jobs, the lawyer list cache, list export, the portfolio, problem
+// scans and the case views.
+
+export * from "./arbiter/index.ts";
+export * from "./enumeration/index.ts";
+export * from "./folder-ops/index.ts";
+export * from "./html-pdf/index.ts";
+export * from "./jobs/index.ts";
+export {
+  type AvukatListeOnbellegi,
+  type BirimTuruKaydi,
+  createAvukatListeOnbellegi,
+  type DiskParcasi,
+  LISTE_EKRAN_TTL_MS,
+  LISTE_KIMLIK_TTL_MS,
+  type ListeCevabi,
+  type ListeDeposu,
+  type ListResult,
+  type TurDeposu,
+} from "./lawyer-list/index.ts";
+export { createListeDisaAktarim } from "./list-export/index.ts";
+export {
+  type EslesmeAdayi,
+  eslesmeDizini,
+  genisEslestir,
+  ogrenilecekTakmaAd,
+  portfoydenAdaylar,
+  type TakmaAdlar,
+} from "./portfolio/eslestir.ts";
+export * from "./portfolio/index.ts";
+export * from "./problems/index.ts";
+export * from "./views/index.ts";

@@ -1,0 +1,111 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import os from "node:os";
+import path from "node:path";
+import { cruise, type ICruiseResult, type IRuleSetType } from "dependency-cruiser";
+import { afterEach, describe, expect, it } from "vitest";
+
+// The main process's rules between subsystems, run by the lint's own configuration over a small
+// tree of files: what they allow passes, and each kind of breach is caught by its rule.
+
+const yapilandirma = createRequire(import.meta.url)("../../.dependency-cruiser.cjs") as IRuleSetType;
+
+/** A tree in which every import keeps the rules. */
+const DUZGUN: Record<string, string> = {
+  "main/spine/settings/index.ts": "export const ayar = 1;\n",
+  "main/spine/settings/deger.ts": 'import { ayar } from "./index.ts";\nexport const deger = ayar;\n',
+  "main/spine/index.ts": 'export * from "./settings/index.ts";\n',
+  "main/cases/portfolio/depo.ts": 'import { ayar } from "../../spine/index.ts";\nexport const depo = ayar;\n',
+  "main/cases/index.ts": 'export * from "./portfolio/depo.ts";\n',
+  "main/uyap/liste/liste.ts": 'import { depo } from "../../cases/index.ts";\nexport const liste = depo;\n',
+  "main/uyap/index.ts": 'export * from "./liste/liste.ts";\n',
+  "main/spine/root/kok.ts":
+    'import { liste } from "../../uyap/index.ts";\nimport { deger } from "../settings/deger.ts";\nexport const kok = [liste, deger];\n',
+  // A test may reach any module it checks.
+  "main/cases/portfolio/depo.test.ts":
+    'import { liste } from "../../uyap/liste/liste.ts";\nexport const t = liste;\n',
+};
+
+let dizin: string | null = null;
+afterEach(async () => {
+  if (dizin) await rm(dizin, { recursive: true, force: true });
+  dizin = null;
+});
+
+async function ihlaller(ek: Record<string, string>): Promise<string[]> {
+  dizin = await mkdtemp(path.join(os.tmpdir(), "ice-aktarma-"));
+  for (const [ad, metin] of Object.entries({ ...DUZGUN, ...ek })) {
+    await mkdir(path.dirname(path.join(dizin, ad)), { recursive: true });
+    await writeFile(path.join(dizin, ad), metin);
+  }
+  const r = await cruise(
+    ["main"],
+    { baseDir: dizin, validate: true, ruleSet: { forbidden: yapilandirma.forbidden ?? [] } },
+    { extensions: [".ts"] },
+  );
+  const sonuc = r.output as ICruiseResult;
+  return sonuc.summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`).sort();
+}
+
+describe("import rules between main-process subsystems", () => {
+  it("let a tree that imports downward through each index pass", async () => {
+    expect(await ihlaller({})).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a circle between two subsystems",
+      {
+        "main/cases/portfolio/geri.ts":
+          'import { liste } from "../../uyap/index.ts";\nexport const g = liste;\n',
+      },
+      ["main-cases-order: main/cases/portfolio/geri.ts → main/uyap/index.ts"],
+    ],
+    [
+      "an import past the other subsystem's index",
+      {
+        "main/uyap/liste/dogrudan.ts":
+          'import { depo } from "../../cases/portfolio/depo.ts";\nexport const d = depo;\n',
+      },
+      ["main-through-index: main/uyap/liste/dogrudan.ts → main/cases/portfolio/depo.ts"],
+    ],
+    [
+      "the composition root past an index",
+      {
+        "main/spine/root/dogrudan.ts":
+          'import { liste } from "../../uyap/liste/liste.ts";\nexport const d = liste;\n',
+      },
+      ["main-through-index: main/spine/root/dogrudan.ts → main/uyap/liste/liste.ts"],
+    ],
+    [
+      "the spine's base importing a subsystem",
+      {
+        "main/spine/settings/yukari.ts":
+          'import { depo } from "../../cases/index.ts";\nexport const y = depo;\n',
+      },
+      ["main-spine-order: main/spine/settings/yukari.ts → main/cases/index.ts"],
+    ],
+    [
+      "a subsystem importing the composition root",
+      {
+        "main/uyap/liste/kokten.ts":
+          'import { kok } from "../../spine/root/kok.ts";\nexport const k = kok;\n',
+      },
+      [
+        "main-through-index: main/uyap/liste/kokten.ts → main/spine/root/kok.ts",
+        "main-uyap-order: main/uyap/liste/kokten.ts → main/spine/root/kok.ts",
+      ],
+    ],
+    [
+      "a folder missing from the order",
+      {
+        "main/yeni/a.ts": 'import { depo } from "../cases/index.ts";\nexport const a = depo;\n',
+        // Its imports inside its own folder are not the breach.
+        "main/yeni/b.ts": 'import { a } from "./a.ts";\nexport const b = a;\n',
+      },
+      ["main-subsystem-listed: main/yeni/a.ts → main/cases/index.ts"],
+    ],
+  ])("catch %s", async (_ad, ek, beklenen) => {
+    expect(await ihlaller(ek)).toEqual(beklenen);
+  });
+});
