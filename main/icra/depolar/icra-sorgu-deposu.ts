@@ -1,6 +1,7 @@
 import { rm } from "node:fs/promises";
 import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
 import { gunEkle } from "../cozumleyiciler/index.ts";
+import { bellekKopyasi } from "./bellek-kopyasi.ts";
 import { jsonOku } from "./json-oku.ts";
 import { icraSorguNormalle } from "./normalle.ts";
 import type { IcraOnerisi, IcraSorgu } from "./tipler.ts";
@@ -30,34 +31,9 @@ export function icraSorguBuda(k: IcraSorgu, bugun: string): void {
 
 export function createIcraSorguDeposu(dosya: string): IcraSorguDeposu {
   const sira = kuyrukKur();
-  let kayit: IcraSorgu | null = null;
-  let yukleme: Promise<IcraSorgu> | null = null;
-  let nesil = 0;
-
-  function oku(): Promise<IcraSorgu> {
-    if (kayit) return Promise.resolve(kayit);
-    if (!yukleme) {
-      const basladigi = nesil;
-      yukleme = jsonOku(dosya).then(
-        (v) => {
-          const k = icraSorguNormalle(v);
-          if (basladigi === nesil) kayit = k;
-          yukleme = null;
-          return k;
-        },
-        (e: unknown) => {
-          yukleme = null;
-          throw e;
-        },
-      );
-    }
-    return yukleme;
-  }
-  const unut = () => {
-    nesil++;
-    kayit = null;
-    yukleme = null;
-  };
+  const kopya = bellekKopyasi(async () => icraSorguNormalle(await jsonOku(dosya)));
+  const oku = kopya.oku;
+  const unut = kopya.unut;
 
   return {
     oku,

@@ -3,6 +3,7 @@ import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { atomikYaz, kuyrukKur, sha16 } from "../../../base/node/storage/index.ts";
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
+import { bellekKopyasi } from "./bellek-kopyasi.ts";
 import { jsonOku } from "./json-oku.ts";
 import { onbellekNormalle } from "./normalle.ts";
 import type { DosyaFinansKaydi, PortalOnbellek, TakipKumesi } from "./tipler.ts";
@@ -57,10 +58,6 @@ export async function artikGecicileriSil(dosya: string): Promise<void> {
 
 export function createOnbellekDeposu(dosya: string, parcaDizini: string): OnbellekDeposu {
   const sira = kuyrukKur();
-  let kayit: PortalOnbellek | null = null;
-  let yukleme: Promise<PortalOnbellek> | null = null;
-  // Bumped whenever the memory copy is dropped, so a load begun before it cannot bring it back.
-  let nesil = 0;
   // Part id → the very object last written or loaded under it.
   const yazilan = new Map<string, TahsilatReddiyat>();
   const parcaYolu = (id: string) => path.join(parcaDizini, `${id}.json`);
@@ -116,24 +113,8 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
     return k;
   }
 
-  function oku(): Promise<PortalOnbellek> {
-    if (kayit) return Promise.resolve(kayit);
-    if (!yukleme) {
-      const basladigi = nesil;
-      yukleme = yukle().then(
-        (k) => {
-          if (basladigi === nesil) kayit = k;
-          yukleme = null;
-          return k;
-        },
-        (e: unknown) => {
-          yukleme = null;
-          throw e;
-        },
-      );
-    }
-    return yukleme;
-  }
+  const kopya = bellekKopyasi(yukle);
+  const oku = kopya.oku;
 
   async function kaydet(k: PortalOnbellek): Promise<void> {
     const gerekli = new Map<string, TahsilatReddiyat>();
@@ -165,9 +146,7 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
   }
 
   const unut = () => {
-    nesil++;
-    kayit = null;
-    yukleme = null;
+    kopya.unut();
     yazilan.clear();
   };
 
