@@ -9,10 +9,20 @@ function sorgu(): MediaQueryList | null {
   return typeof w.matchMedia === "function" ? w.matchMedia(SORGU) : null;
 }
 
+// The window's resize is heard too: a media list's change is not always delivered when the
+// browser resizes the page from outside (the DevTools viewport, some window managers).
 const abone = (bildir: () => void) => {
   const q = sorgu();
+  const w = globalThis as {
+    addEventListener?: Window["addEventListener"];
+    removeEventListener?: Window["removeEventListener"];
+  };
   q?.addEventListener?.("change", bildir);
-  return () => q?.removeEventListener?.("change", bildir);
+  w.addEventListener?.("resize", bildir);
+  return () => {
+    q?.removeEventListener?.("change", bildir);
+    w.removeEventListener?.("resize", bildir);
+  };
 };
 const oku = () => sorgu()?.matches === true;
 
