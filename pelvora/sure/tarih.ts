@@ -68,15 +68,8 @@ export function haftaGunu(gun: string): number {
   return new Date(`${isoDogrula(gun)}T00:00:00Z`).getUTCDay();
 }
 
-export const GUN_ADLARI = [
-  "Pazar",
-  "Pazartesi",
-  "Salı",
-  "Çarşamba",
-  "Perşembe",
-  "Cuma",
-  "Cumartesi",
-] as const;
+// One table of weekday names for the engine and the screens.
+export { HAFTA_GUNLERI as GUN_ADLARI } from "../../base/common/istanbul-saati.ts";
 
 export function yilOf(gun: string): number {
   return Number(gun.slice(0, 4));
