@@ -16,6 +16,7 @@ import {
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
+import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
@@ -58,7 +59,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/surum/index.ts`,
+   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -161,11 +162,11 @@ export const ISLEM_TABLOLARI = {
     "settings:lisansOnayla": ARGSIZ,
     "settings:pickDownloadDir": ARGSIZ,
     "karma:turler": ARGSIZ,
-    "portal:icerideKalanDurumYaz": ARG,
-    "portal:icerideKalanYenidenOku": ARG,
-    "portal:dosyaFinans": ARG,
-    "portal:dosyaFinansOku": ARG,
-    "portal:tahsilatSinifiYaz": ARG,
+    "portal:icerideKalanDurumYaz": { arg: true, sema: P.durumYaz },
+    "portal:icerideKalanYenidenOku": { arg: true, sema: P.dosya },
+    "portal:dosyaFinans": { arg: true, sema: P.dosyalar },
+    "portal:dosyaFinansOku": { arg: true, sema: P.dosyaOku },
+    "portal:tahsilatSinifiYaz": { arg: true, sema: P.sinifYaz },
     "portal:durum": ARGSIZ,
     "portal:akis": ARGSIZ,
     "portal:icerideKalan": ARGSIZ,

@@ -1,4 +1,12 @@
+import type {
+  IcerideKalanIsareti,
+  ReddiyatAlicisi,
+  SinifDuzeltmesi,
+  TahsilatKaynagi,
+} from "../../../bridge/yanitlar/icra.ts";
 import type { IhaleGunu, OdemeKaydi, PortalBildirimi, TahsilatReddiyat } from "../cozumleyiciler/index.ts";
+
+export type { IcerideKalanIsareti, SinifDuzeltmesi } from "../../../bridge/yanitlar/icra.ts";
 
 // What each account keeps on disk for enforcement finance. Time texts are UTC instants as the
 // clock writes them; day texts are Istanbul calendar days.
@@ -36,13 +44,6 @@ export interface PortalOnbellek {
   geriCekilmeSonu?: string;
 }
 
-export interface IcerideKalanIsareti {
-  durum: "talep_edildi" | "yok_sayildi";
-  tarih: string;
-  tutarKurus: number | null;
-  not?: string;
-}
-
 export const TAHSILAT_KAYNAKLARI = [
   "borclu",
   "isveren_ucuncu_kisi",
@@ -52,12 +53,14 @@ export const TAHSILAT_KAYNAKLARI = [
   "bizden",
   "teminat",
   "diger",
-] as const;
-export const REDDIYAT_ALICILARI = ["vekil", "muvekkil", "karsi_taraf", "devlet", "belirsiz"] as const;
-
-export type SinifDuzeltmesi =
-  | { kaynak: (typeof TAHSILAT_KAYNAKLARI)[number]; tarih: string }
-  | { alici: (typeof REDDIYAT_ALICILARI)[number]; tarih: string };
+] as const satisfies readonly TahsilatKaynagi[];
+export const REDDIYAT_ALICILARI = [
+  "vekil",
+  "muvekkil",
+  "karsi_taraf",
+  "devlet",
+  "belirsiz",
+] as const satisfies readonly ReddiyatAlicisi[];
 
 export interface PortalIsaretleri {
   surum: 1;

@@ -65,6 +65,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
       otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
     },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
+    portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
     log: d.log,
   });
 

@@ -4,7 +4,7 @@ import { dosyaHesaplariniYenile, hesapYenilemeMetni } from "./hesap-yenile.ts";
 import { okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
 import { kurusMetni, tutarMetni } from "./para.ts";
 import { dosyaSiniflari, kesintiDokumu } from "./siniflar.ts";
-import type { Tahsilat, TahsilatReddiyat } from "./tipler.ts";
+import type { OkumaSonucu, Tahsilat, TahsilatReddiyat } from "./tipler.ts";
 
 const tr = (tahsilatlar: Tahsilat[], o: Partial<TahsilatReddiyat> = {}): TahsilatReddiyat => ({
   tahsilatlar,
@@ -62,7 +62,7 @@ describe("read message", () => {
       "Dosya kimliği eskimiş; Dosyalarım listesini yenileyin.",
     ],
     [{ durum: "hata" as const, sebep: "toString" }, undefined],
-  ])("%o", (s, m) => expect(okumaMetni(s)).toBe(m));
+  ])("%o", (s, m) => expect(okumaMetni(s as OkumaSonucu)).toBe(m));
 });
 
 describe("classes and deductions", () => {

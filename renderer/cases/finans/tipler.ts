@@ -1,4 +1,4 @@
-import type { FinansOkumaSonucu } from "../../../bridge/yanitlar/genel.ts";
+import type { FinansOkumaSonucu } from "../../../bridge/yanitlar/icra.ts";
 // One file's finance as the per-account finance cache holds it. All amounts are whole kuruş.
 
 export interface Tahsilat {
