@@ -20,7 +20,7 @@ import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
 /** Scales the pauses between finance and query reads (development builds only: tests). */
-export const BEKLEME_OLCEGI_DEGISKENI = "TARVELO_PORTAL_BEKLEME_OLCEGI";
+export const BEKLEME_OLCEGI_DEGISKENI = "TARVELO_PORTAL_BEKLEME";
 
 /** The handler names the enforcement-finance operations serve. */
 const ICRA_HANDLERLARI = [
