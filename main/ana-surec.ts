@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { redactOAuth } from "../base/common/errors/index.ts";
+import { icraSorguAyariNormalle } from "../base/common/icra-sorgu.ts";
 import { createDesktopPlatform } from "../platform/desktop.ts";
 import type { OnBaslangic } from "./spine/entry/on-baslatma.ts";
 import { pencereOverrides } from "./spine/entry/overrides.ts";
@@ -85,7 +86,7 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     platform,
     rootDir: ROOT_DIR,
     ayarlarKur: (userData) => {
-      const store = createSettingsStore({ userData, log: (l) => logLine(l) });
+      const store = createSettingsStore({ userData, icraSorguAyariNormalle, log: (l) => logLine(l) });
       return Object.assign(store, {
         tema: () => store.get().tema,
         yaziBoyutu: () => store.get().yaziBoyutu,

@@ -1,4 +1,11 @@
 import type {
+  ONERI_DURUMLARI,
+  SONUCLAR as SORGU_SONUCLARI,
+  SorguTuru,
+  TASLAKLAR as TASLAK_TURLERI,
+  TUR_SEBEPLERI,
+} from "../../../base/common/icra-sorgu.ts";
+import type {
   IcerideKalanIsareti,
   ReddiyatAlicisi,
   SinifDuzeltmesi,
@@ -68,50 +75,14 @@ export interface PortalIsaretleri {
   siniflar?: Record<string, SinifDuzeltmesi>;
 }
 
-export const SORGU_TURLERI = [
-  "mernis",
-  "mersis",
-  "iski",
-  "gib",
-  "gsm",
-  "dis_isleri",
-  "sgk",
-  "egm",
-  "posta_ceki",
-  "takbis",
-  "sgk_haciz",
-  "icra_dosyasi",
-  "banka",
-  "firma",
-  "bes",
-] as const;
-export type SorguTuru = (typeof SORGU_TURLERI)[number];
-
-export const TASLAK_TURLERI = [
-  "arac_haczi",
-  "maas_haczi",
-  "tapu_haczi",
-  "banka_haczi",
-  "posta_ceki_haczi",
-  "sirket_payi_haczi",
-  "bes_haczi",
-  "alacak_haczi",
-  "yeni_adres_tebligat",
-  "mirascilara_yonelme",
-] as const;
-
-export const SORGU_SONUCLARI = ["veri", "bos", "engel", "hata"] as const;
-export const ONERI_DURUMLARI = ["yeni", "goruldu", "yok_sayildi"] as const;
-export const TUR_SEBEPLERI = [
-  "oturum",
-  "sinirli",
-  "tavan",
-  "geri_cekilme",
-  "hata_serisi",
-  "liste_alinamadi",
-  "dur",
-  "hata",
-] as const;
+export {
+  ONERI_DURUMLARI,
+  SONUCLAR as SORGU_SONUCLARI,
+  SORGU_TURLERI,
+  type SorguTuru,
+  TASLAKLAR as TASLAK_TURLERI,
+  TUR_SEBEPLERI,
+} from "../../../base/common/icra-sorgu.ts";
 
 /** A followed enforcement file of the query store; fields beyond these are the turns' own. */
 export interface SorguDosyasi {
