@@ -6,5 +6,6 @@ export * from "./handlers.ts";
 export * from "./koordinator.ts";
 export * from "./okuma-kurallari.ts";
 export * from "./servis.ts";
+export * from "./sorgu/index.ts";
 export * from "./sunum/index.ts";
 export * from "./turlar/index.ts";

@@ -231,7 +231,7 @@ export function createBorcluUretici(veri: DemoVeri, bugun: string): BorcluUretic
             );
       }
       case "borclu_bilgileri_goruntule_sgk_haciz":
-        return dolu({ show: zar < 0.3, aciklama: zar < 0.3 ? "SGK kaydı üzerinde haciz konulabilir." : "" });
+        return dolu([{ show: zar < 0.3, aciklama: "SGK kaydı üzerinden haciz", isyeri: sec(r, UNVANLAR) }]);
       case "borclu_bilgileri_goruntule_posta_ceki":
         return zar < 0.15
           ? dolu([{ hesapNo: String(tam(r, 10_000_000, 99_999_999)), durum: "Açık" }])

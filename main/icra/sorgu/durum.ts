@@ -1,0 +1,213 @@
+import type { IcraSorguAyari, SorguEngeli, SorguSonucu, SorguTuru } from "../../../base/common/icra-sorgu.ts";
+import { gunEkle, istanbulGunu } from "../cozumleyiciler/index.ts";
+import type { IcraOnerisi, IcraSorgu, SonTur } from "../depolar/index.ts";
+import { KULLANICI_PENCERESI_MS } from "../koordinator.ts";
+import {
+  BILGI_DOSYA_AZAMI,
+  BILGI_YENIDEN_DENEME_MS,
+  dosyaKaydi,
+  gecmisDizini,
+  gecmisKayitlari,
+  oncelikPuaniVeri,
+  otomatikPlanla,
+  planDosyalari,
+} from "./planlayici.ts";
+
+// The automatic queries as the screens show them, condensed from the store; writes nothing.
+
+export const SON_SORGU_AZAMI = 30;
+export const TUR_ARALIGI_DAKIKA = 30;
+
+export interface GunOzeti {
+  gun: string;
+  sorgu: number;
+  degisiklik: number;
+  engel: number;
+}
+
+export interface SorguDosyaSatiri {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  borcluSayisi: number | null;
+  kalanHak: number | null;
+  bugunYapilan: number;
+  bugunPlan: number;
+  sonSorgu: string | null;
+  oncelik: number;
+  engel: SorguEngeli | null;
+  vekillik: "borclu" | "ucuncu_sahis" | "alacakli" | "bilinmiyor";
+}
+
+export interface SonSorgu {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  borcluAd: string;
+  tur: SorguTuru;
+  zaman: string;
+  sonuc: SorguSonucu;
+  degisiklik: number;
+  engel?: SorguEngeli;
+}
+
+export interface OkumaDurumu {
+  toplam: number;
+  borcluOkunan: number;
+  bekleyenHatali: number;
+  geriCekilmeSonu: string | null;
+  sonTur: SonTur | null;
+  turBasinaDosya: number;
+  turAraligiDakika: number;
+  kullaniciPencereDakika: number;
+}
+
+export interface IcraSorguDurumu {
+  ayar: IcraSorguAyari;
+  ortamKapali: boolean;
+  suruyor: boolean;
+  dun: GunOzeti;
+  bugun: GunOzeti;
+  dosyalar: SorguDosyaSatiri[];
+  oneriler: IcraOnerisi[];
+  sonSorgular: SonSorgu[];
+  okuma: OkumaDurumu;
+}
+
+export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
+  const dosyalar = Object.values(k.dosyalar).map(dosyaKaydi);
+  const geri = k.geriCekilmeSonu && Date.parse(k.geriCekilmeSonu) > simdi ? k.geriCekilmeSonu : null;
+  return {
+    toplam: dosyalar.length,
+    borcluOkunan: dosyalar.filter((d) => Array.isArray(d.borclular)).length,
+    bekleyenHatali: dosyalar.filter(
+      (d) =>
+        !Array.isArray(d.borclular) &&
+        d.bilgiDeneme !== undefined &&
+        simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS,
+    ).length,
+    geriCekilmeSonu: geri,
+    sonTur: k.sonTur ?? null,
+    turBasinaDosya: BILGI_DOSYA_AZAMI,
+    turAraligiDakika: TUR_ARALIGI_DAKIKA,
+    kullaniciPencereDakika: KULLANICI_PENCERESI_MS / 60_000,
+  };
+}
+
+export function icraSorguDurumu(
+  k: IcraSorgu,
+  g: {
+    ayar: IcraSorguAyari;
+    ortamKapali: boolean;
+    suruyor: boolean;
+    simdi: number;
+    sonTahsilat?: ReadonlyMap<string, string>;
+  },
+): IcraSorguDurumu {
+  const bugun = istanbulGunu(g.simdi);
+  const dun = gunEkle(bugun, -1);
+  const planlar = planDosyalari(k, g.sonTahsilat ?? new Map());
+  const gecmis = gecmisKayitlari(k);
+  const dizin = gecmisDizini(gecmis, bugun);
+  const kalanPlan = otomatikPlanla({
+    ayar: g.ayar,
+    dosyalar: planlar,
+    gecmis,
+    bugun,
+    dizin,
+    turTavani: Number.POSITIVE_INFINITY,
+    gunlukTavan: Number.POSITIVE_INFINITY,
+  });
+  const planAdedi = new Map<string, number>();
+  for (const p of kalanPlan) planAdedi.set(p.caseKey, (planAdedi.get(p.caseKey) ?? 0) + 1);
+  const puan = new Map(
+    planlar.map((p) => [p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun)]),
+  );
+  const sonSorgu = new Map<string, string>();
+  for (const x of k.gecmis)
+    if (x.sonuc !== "engel" && x.zaman > (sonSorgu.get(x.caseKey) ?? "")) sonSorgu.set(x.caseKey, x.zaman);
+
+  const gunOzeti = (gun: string): GunOzeti => {
+    const o = k.gecmis.filter((x) => x.gun === gun);
+    const sorgu = o.filter((x) => x.sonuc !== "engel");
+    return {
+      gun,
+      sorgu: sorgu.length,
+      degisiklik: sorgu.reduce((t, x) => t + (typeof x.degisiklik === "number" ? x.degisiklik : 0), 0),
+      engel: o.length - sorgu.length,
+    };
+  };
+
+  const dosyalar = Object.values(k.dosyalar)
+    .map(dosyaKaydi)
+    .map((d): SorguDosyaSatiri => {
+      const tip = d.vekilTipi;
+      return {
+        caseKey: d.caseKey,
+        dosyaNo: d.dosyaNo,
+        birimAdi: d.birimAdi,
+        borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
+        kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
+        bugunYapilan: dizin.get(d.caseKey)?.bugunDeneme ?? 0,
+        bugunPlan: planAdedi.get(d.caseKey) ?? 0,
+        sonSorgu: sonSorgu.get(d.caseKey) ?? null,
+        oncelik: puan.get(d.caseKey) ?? 0,
+        engel:
+          tip === "B"
+            ? "borclu_vekili"
+            : d.ucuncuSahis === true
+              ? "ucuncu_sahis"
+              : d.alacakliDegil
+                ? "alacakli_degil"
+                : null,
+        vekillik:
+          tip === "B"
+            ? "borclu"
+            : d.ucuncuSahis === true
+              ? "ucuncu_sahis"
+              : tip === "A"
+                ? "alacakli"
+                : "bilinmiyor",
+      };
+    })
+    .sort((a, b) => b.oncelik - a.oncelik || (a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0));
+
+  const zaman = (o: IcraOnerisi) => (typeof o.zaman === "string" ? o.zaman : "");
+  const oneriler = Object.values(k.oneriler)
+    .filter((o) => o.durum !== "yok_sayildi")
+    .sort(
+      (a, b) =>
+        (a.durum === "yeni" ? 0 : 1) - (b.durum === "yeni" ? 0 : 1) ||
+        (zaman(a) < zaman(b) ? 1 : zaman(a) > zaman(b) ? -1 : 0),
+    );
+
+  const sonSorgular = k.gecmis
+    .slice(-SON_SORGU_AZAMI)
+    .reverse()
+    .map((x): SonSorgu => {
+      const d = Object.hasOwn(k.dosyalar, x.caseKey) ? k.dosyalar[x.caseKey] : undefined;
+      return {
+        caseKey: x.caseKey,
+        dosyaNo: d?.dosyaNo ?? "",
+        birimAdi: d?.birimAdi ?? "",
+        borcluAd: x.borcluAd ?? "",
+        tur: x.tur,
+        zaman: x.zaman,
+        sonuc: x.sonuc,
+        degisiklik: typeof x.degisiklik === "number" ? x.degisiklik : 0,
+        ...(typeof x.engel === "string" ? { engel: x.engel as SorguEngeli } : {}),
+      };
+    });
+
+  return {
+    ayar: g.ayar,
+    ortamKapali: g.ortamKapali,
+    suruyor: g.suruyor,
+    dun: gunOzeti(dun),
+    bugun: gunOzeti(bugun),
+    dosyalar,
+    oneriler,
+    sonSorgular,
+    okuma: okumaDurumu(k, g.simdi),
+  };
+}
