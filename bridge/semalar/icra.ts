@@ -49,6 +49,15 @@ export const PORTAL_SEMALARI = {
     { caseKey: anahtar(), dosyaId: metinM(KIMLIK_SINIRI, M.KIMLIK).optional() },
     { error: M.ANAHTAR },
   ),
+  /** The setting is normalised by its own rule; only its being a record is checked here. */
+  sorguAyari: z.record(z.string(), z.unknown(), { error: M.AYAR }),
+  oneriIsaretle: z.object(
+    {
+      id: metinM(16, M.ONERI),
+      durum: z.enum(["yeni", "goruldu", "yok_sayildi"], { error: M.DURUM }),
+    },
+    { error: M.ONERI },
+  ),
   sinifYaz: z.object(
     {
       kayitId: metinM(64, M.SATIR),

@@ -1,3 +1,13 @@
+import type {
+  IcraSorguAyari,
+  OneriDurumu,
+  SorguEngeli,
+  SorguSonucu,
+  SorguTuru,
+  TaslakTuru,
+  TurSebebi,
+} from "../../base/common/icra-sorgu.ts";
+
 // Replies of the enforcement-finance operations, and the finance records they carry as the
 // per-account finance cache holds them. Amounts are whole kuruş; portal times are Istanbul time
 // texts or null; `sonOkuma`-style stamps are UTC instants. Renderer-safe.
@@ -169,6 +179,83 @@ export interface DosyaFinansKaydi {
   okunabilir: boolean;
 }
 
+/** A request-draft suggestion as the screens show it. */
+export interface IcraOneriGorunumu {
+  id: string;
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  borcluAd: string;
+  tur: SorguTuru;
+  taslakTuru: TaslakTuru;
+  etiket: string;
+  gerekce: string;
+  zaman: string;
+  durum: OneriDurumu;
+}
+
+export interface GunOzeti {
+  gun: string;
+  sorgu: number;
+  degisiklik: number;
+  engel: number;
+}
+
+export interface SorguDosyaSatiri {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  borcluSayisi: number | null;
+  kalanHak: number | null;
+  bugunYapilan: number;
+  bugunPlan: number;
+  sonSorgu: string | null;
+  oncelik: number;
+  engel: SorguEngeli | null;
+  vekillik: "borclu" | "ucuncu_sahis" | "alacakli" | "bilinmiyor";
+}
+
+export interface SonSorgu {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  borcluAd: string;
+  tur: SorguTuru;
+  zaman: string;
+  sonuc: SorguSonucu;
+  degisiklik: number;
+  engel?: SorguEngeli;
+}
+
+export interface OkumaDurumu {
+  toplam: number;
+  borcluOkunan: number;
+  bekleyenHatali: number;
+  geriCekilmeSonu: string | null;
+  sonTur: {
+    zaman: string;
+    durum: "tamam" | "durdu";
+    sebep?: TurSebebi;
+    okunan: number;
+    hatali: number;
+  } | null;
+  turBasinaDosya: number;
+  turAraligiDakika: number;
+  kullaniciPencereDakika: number;
+}
+
+export interface IcraSorguDurumu {
+  ayar: IcraSorguAyari;
+  ortamKapali: boolean;
+  suruyor: boolean;
+  dun: GunOzeti;
+  bugun: GunOzeti;
+  dosyalar: SorguDosyaSatiri[];
+  oneriler: IcraOneriGorunumu[];
+  sonSorgular: SonSorgu[];
+  okuma: OkumaDurumu;
+}
+
 export interface IcraYanitlari {
   "portal:durum": PortalDurumu;
   "portal:akis": PortalAkisi;
@@ -178,4 +265,7 @@ export interface IcraYanitlari {
   "portal:dosyaFinans": DosyaFinansKaydi[];
   "portal:dosyaFinansOku": FinansOkumaSonucu;
   "portal:tahsilatSinifiYaz": undefined;
+  "icraSorgu:durum": IcraSorguDurumu;
+  "icraSorgu:ayarYaz": IcraSorguAyari;
+  "icraSorgu:oneriIsaretle": undefined;
 }

@@ -15,7 +15,10 @@ type PortalKanali =
   | "portal:icerideKalanYenidenOku"
   | "portal:dosyaFinans"
   | "portal:dosyaFinansOku"
-  | "portal:tahsilatSinifiYaz";
+  | "portal:tahsilatSinifiYaz"
+  | "icraSorgu:durum"
+  | "icraSorgu:ayarYaz"
+  | "icraSorgu:oneriIsaretle";
 
 export interface PortalHandlerDeps {
   /** Nothing when the stores or the account context are missing. */
@@ -42,6 +45,9 @@ export function createPortalHandlerlari(d: PortalHandlerDeps) {
     portalDosyaFinans: async (g?: unknown) => servis().dosyaFinans(g),
     portalDosyaFinansOku: async (g?: unknown) => basariyla(await servis().dosyaFinansOku(g)),
     portalTahsilatSinifiYaz: async (g?: unknown) => servis().tahsilatSinifiYaz(g),
+    icraSorguDurum: async () => servis().icraSorguDurum(),
+    icraSorguAyarYaz: async (g?: unknown) => servis().icraSorguAyarYaz(g),
+    icraSorguOneriIsaretle: async (g?: unknown) => servis().icraSorguOneriIsaretle(g),
   } satisfies KanalHandlerlari<PortalKanali>;
   return {
     ...kanalli,

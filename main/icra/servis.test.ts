@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
+import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
 import type { Tahsilat, TahsilatReddiyat } from "./cozumleyiciler/index.ts";
 import {
   createPortalDepolari,
@@ -420,5 +421,71 @@ describe("on-demand reads", () => {
     });
     expect(await s.dosyaFinansOku({ caseKey: A })).toEqual({ durum: "hata", sebep: "sinirli" });
     expect(Date.parse((await onbellek.oku()).geriCekilmeSonu ?? "")).toBe(SIMDI + 2 * 3_600_000);
+  });
+});
+
+describe("automatic-query operations", () => {
+  it("refuses a setting write without a writer, a setting that is no record, and lets a failed save through", async () => {
+    await expect(kur().s.icraSorguAyarYaz({ acik: true })).rejects.toMatchObject({
+      code: "INTERNAL",
+      message: "otomatik icra sorgusu bu kurulumda bağlı değil",
+    });
+    const yazilan: unknown[] = [];
+    const { s } = kur({
+      icraSorguAyar: () => icraSorguAyariNormalle(yazilan.at(-1)),
+      icraSorguAyarYaz: (a) => void yazilan.push(a),
+    });
+    for (const a of [null, [1], "x"])
+      await expect(s.icraSorguAyarYaz(a)).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: "geçersiz ayar",
+      });
+    const ayar = { acik: true, turler: { banka: 7, egm: 14.5 }, fazla: 1 };
+    expect(await s.icraSorguAyarYaz(ayar)).toEqual(await s.icraSorguAyarYaz(ayar));
+    expect(yazilan.at(-1)).toEqual({
+      acik: true,
+      kurulumYapildi: false,
+      turler: { banka: 7, egm: 30 },
+      yalnizKesinlesen: true,
+    });
+
+    const hata = Object.assign(new Error("ayarlar yazılamadı"), { code: "SETTINGS_WRITE_FAILED" });
+    const { s: bozuk } = kur({
+      icraSorguAyar: () => icraSorguAyariNormalle(null),
+      icraSorguAyarYaz: () => {
+        throw hata;
+      },
+    });
+    await expect(bozuk.icraSorguAyarYaz({ acik: true })).rejects.toBe(hata);
+  });
+
+  it("marks a stored suggestion, refuses upper-case ids and unknown ones", async () => {
+    const { s, depolar } = kur();
+    const id = "0123456789abcdef";
+    await depolar.icraSorgu(HESAP).degistir((k) => {
+      k.oneriler[id] = {
+        id,
+        caseKey: A,
+        tur: "banka",
+        taslakTuru: "banka_haczi",
+        durum: "yeni",
+        zaman: "2026-06-01T00:00:00.000Z",
+      };
+    });
+    await expect(s.icraSorguOneriIsaretle({ id: id.toUpperCase(), durum: "goruldu" })).rejects.toMatchObject({
+      message: "geçersiz öneri kimliği",
+    });
+    await expect(s.icraSorguOneriIsaretle({ id, durum: "silindi" })).rejects.toMatchObject({
+      message: "geçersiz durum",
+    });
+    await expect(s.icraSorguOneriIsaretle({ id: "f".repeat(16), durum: "goruldu" })).rejects.toMatchObject({
+      code: "NOT_FOUND",
+      message: "öneri bulunamadı",
+    });
+    await s.icraSorguOneriIsaretle({ id, durum: "yok_sayildi" });
+    expect((await depolar.icraSorgu(HESAP).oku()).oneriler[id]?.durum).toBe("yok_sayildi");
+    const durum = await s.icraSorguDurum();
+    expect(durum.oneriler).toEqual([]);
+    expect(durum.ortamKapali).toBe(false);
   });
 });

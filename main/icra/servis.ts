@@ -1,6 +1,11 @@
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import {
+  type IcraSorguAyari,
+  icraSorguAyariNormalle,
+  ONERI_DURUMLARI,
+} from "../../base/common/icra-sorgu.ts";
+import {
   ANAHTAR_LISTESI_SINIRI,
   ANAHTAR_SINIRI,
   KIMLIK_SINIRI,
@@ -11,6 +16,7 @@ import type {
   DosyaFinansKaydi as DosyaFinansYaniti,
   FinansOkumaSonucu,
   IcerideKalanYaniti,
+  IcraSorguDurumu,
   KapaliOkumaSonucu,
   OdemeKaydi,
   PortalAkisi,
@@ -19,6 +25,8 @@ import type {
 import { type EslesecekDava, istanbulGunu, metinSira, odemeEsleyici } from "./cozumleyiciler/index.ts";
 import {
   type DosyaFinansKaydi,
+  type IcraOnerisi,
+  icraSorguNormalle,
   kayitIdGecerli,
   type PortalDepolari,
   type PortalOnbellek,
@@ -29,8 +37,10 @@ import {
 } from "./depolar/index.ts";
 import { type Koordinator, koordinatorKur } from "./koordinator.ts";
 import { geriCekilmede, geriCekilmeKur } from "./okuma-kurallari.ts";
+import { icraSorguDurumu } from "./sorgu/durum.ts";
+import { icraSorguTuru } from "./sorgu/tur.ts";
 import { tahsilatTurKodu } from "./sunum/adaylar.ts";
-import { bosFinans, kayitGorunumu, kayitSec } from "./sunum/gorunum.ts";
+import { bosFinans, kayitGorunumu, kayitSec, sonTahsilatGunleri } from "./sunum/gorunum.ts";
 import type { PortalOrtami } from "./sunum/ortam.ts";
 import {
   type AdayListesi,
@@ -64,7 +74,10 @@ export const SERVIS_METINLERI = {
   OTURUM: "Önce UYAP'a bağlanın.",
   MESGUL: "Arka plan okuması ya da bir indirme sürüyor; biraz sonra tekrar deneyin.",
   GERI_CEKILDI: "UYAP istek sınırı uyguladı; bir süre sonra tekrar deneyin",
+  ONERI_YOK: "öneri bulunamadı",
+  AYAR_YAZICI_YOK: "otomatik icra sorgusu bu kurulumda bağlı değil",
 } as const;
+const ONERI_KIMLIGI = /^[0-9a-f]{16}$/;
 const M = SERVIS_METINLERI;
 
 export type Listele = (dur: (() => boolean) | undefined, zorla: boolean) => Promise<AdayListesi>;
@@ -96,6 +109,19 @@ export interface PortalServisDeps {
   kapaliListele: Listele;
   acikListele?: Listele;
   arsivde?(caseKey: string): boolean;
+  /** The normalised automatic-query setting. */
+  icraSorguAyar?(): IcraSorguAyari;
+  /** Saves the setting; a failed write throws and nothing is re-evaluated. */
+  icraSorguAyarYaz?(a: IcraSorguAyari): Promise<void> | void;
+  /** Debtor-query candidates of the open list. */
+  icraListele?: Listele;
+  icraOneriGeldi?(o: IcraOnerisi): void;
+  /** The debtor-query call with its time-out; the background call when absent. */
+  sorguRpc?(
+    method: string,
+    params: Record<string, unknown>,
+    options?: { timeoutMs?: number },
+  ): Promise<unknown>;
   odemeDavalari?(): Promise<EslesecekDava[]>;
   dosyaBilgileri?(caseKeys: readonly string[]): Promise<Map<string, DosyaBilgisi>>;
   dosyaKimligi?(caseKey: string, zorla: boolean): Promise<string | null | undefined>;
@@ -171,6 +197,14 @@ export function portalServisiKur(d: PortalServisDeps) {
   });
 
   const acikListele = d.acikListele;
+  const icraListele = d.icraListele;
+  const icraSorguAyar = d.icraSorguAyar;
+  const icraSorguAcik = () =>
+    icraListele !== undefined &&
+    icraSorguAyar !== undefined &&
+    d.ortam().icraSorguKapali !== true &&
+    icraSorguAyar().acik;
+  const sonTahsilatlar = async (hesap: string) => sonTahsilatGunleri(await d.depolar.onbellek(hesap).oku());
   const koordinator: Koordinator = koordinatorKur({
     acik: () => d.ayarAcik() && !d.ortam().kapali,
     icerideAcik: () => d.ortam().icerideKalanAcik,
@@ -184,6 +218,25 @@ export function portalServisiKur(d: PortalServisDeps) {
     kapali: (h, dur) => kapaliTahsilatTazele(baglam(h, d.kapaliListele, dur)),
     ...(acikListele ? { acikTahsilat: (h, dur) => acikTahsilatTazele(baglam(h, acikListele, dur)) } : {}),
     odeme: (h, dur) => odemeGecmisiTazele(baglam(h, undefined, dur)),
+    ...(icraListele && icraSorguAyar
+      ? {
+          icraSorguAcik,
+          icraSorgu: (h: string, dur: () => boolean) =>
+            icraSorguTuru({
+              rpc: d.sorguRpc ?? ((m, p) => (d.arkaPlanRpc ?? d.rpc)(m, p)),
+              depo: d.depolar.icraSorgu(h),
+              ayar: icraSorguAyar,
+              simdi,
+              listele: icraListele,
+              bekle,
+              dur,
+              ...(d.arsivde ? { atla: d.arsivde } : {}),
+              sonTahsilatlar: () => sonTahsilatlar(h),
+              ...(d.log ? { log: d.log } : {}),
+              ...(d.icraOneriGeldi ? { oneriGeldi: d.icraOneriGeldi } : {}),
+            }),
+        }
+      : {}),
     ...(d.log ? { log: d.log } : {}),
     ...(d.turBitti ? { turBitti: d.turBitti } : {}),
   });
@@ -407,6 +460,52 @@ export function portalServisiKur(d: PortalServisDeps) {
       if (dosyaId !== undefined && (typeof dosyaId !== "string" || dosyaId.length > KIMLIK_SINIRI))
         throw new IpcError("INVALID_INPUT", M.KIMLIK);
       return tekOku((hesap) => dosyaOku(hesap, caseKey, dosyaId as string | undefined));
+    },
+
+    async icraSorguDurum(): Promise<IcraSorguDurumu> {
+      const hesap = await d.hesap.etkin();
+      const k = hesap ? await d.depolar.icraSorgu(hesap).oku() : icraSorguNormalle(undefined);
+      let sonTahsilat: ReadonlyMap<string, string> = new Map();
+      if (hesap) {
+        try {
+          sonTahsilat = await sonTahsilatlar(hesap);
+        } catch {
+          // The status answers without collection ages.
+        }
+      }
+      return icraSorguDurumu(k, {
+        ayar: icraSorguAyar?.() ?? icraSorguAyariNormalle(undefined),
+        ortamKapali: d.ortam().icraSorguKapali,
+        suruyor: koordinator.suruyor(),
+        simdi: simdi(),
+        sonTahsilat,
+      });
+    },
+
+    async icraSorguAyarYaz(a?: unknown): Promise<IcraSorguAyari> {
+      const yaz = d.icraSorguAyarYaz;
+      if (!yaz) throw new IpcError("INTERNAL", M.AYAR_YAZICI_YOK);
+      if (a === null || typeof a !== "object" || Array.isArray(a))
+        throw new IpcError("INVALID_INPUT", M.AYAR);
+      const ayar = icraSorguAyariNormalle(a);
+      // A write that fails reaches the caller: nothing is re-evaluated on a setting not saved.
+      await yaz(ayar);
+      koordinator.degerlendir();
+      return ayar;
+    },
+
+    async icraSorguOneriIsaretle(g?: unknown): Promise<undefined> {
+      const { id, durum } = girdi(g);
+      if (typeof id !== "string" || !ONERI_KIMLIGI.test(id)) throw new IpcError("INVALID_INPUT", M.ONERI);
+      if (!(ONERI_DURUMLARI as readonly unknown[]).includes(durum))
+        throw new IpcError("INVALID_INPUT", M.DURUM);
+      const hesap = await hesapGerekli();
+      await d.depolar.icraSorgu(hesap).degistir((k) => {
+        const o = Object.hasOwn(k.oneriler, id) ? k.oneriler[id] : undefined;
+        if (!o) throw new IpcError("NOT_FOUND", M.ONERI_YOK);
+        o.durum = durum as IcraOnerisi["durum"];
+      });
+      return undefined;
     },
 
     async tahsilatSinifiYaz(g?: unknown): Promise<undefined> {

@@ -1,6 +1,14 @@
-import type { IcraSorguAyari, SorguEngeli, SorguSonucu, SorguTuru } from "../../../base/common/icra-sorgu.ts";
+import type { IcraSorguAyari, SorguEngeli } from "../../../base/common/icra-sorgu.ts";
+import type {
+  GunOzeti,
+  IcraOneriGorunumu,
+  IcraSorguDurumu,
+  OkumaDurumu,
+  SonSorgu,
+  SorguDosyaSatiri,
+} from "../../../bridge/yanitlar/icra.ts";
 import { gunEkle, istanbulGunu } from "../cozumleyiciler/index.ts";
-import type { IcraOnerisi, IcraSorgu, SonTur } from "../depolar/index.ts";
+import type { IcraOnerisi, IcraSorgu } from "../depolar/index.ts";
 import { KULLANICI_PENCERESI_MS } from "../koordinator.ts";
 import {
   BILGI_DOSYA_AZAMI,
@@ -18,60 +26,22 @@ import {
 export const SON_SORGU_AZAMI = 30;
 export const TUR_ARALIGI_DAKIKA = 30;
 
-export interface GunOzeti {
-  gun: string;
-  sorgu: number;
-  degisiklik: number;
-  engel: number;
-}
+const yazi = (v: unknown) => (typeof v === "string" ? v : "");
 
-export interface SorguDosyaSatiri {
-  caseKey: string;
-  dosyaNo: string;
-  birimAdi: string;
-  borcluSayisi: number | null;
-  kalanHak: number | null;
-  bugunYapilan: number;
-  bugunPlan: number;
-  sonSorgu: string | null;
-  oncelik: number;
-  engel: SorguEngeli | null;
-  vekillik: "borclu" | "ucuncu_sahis" | "alacakli" | "bilinmiyor";
-}
-
-export interface SonSorgu {
-  caseKey: string;
-  dosyaNo: string;
-  birimAdi: string;
-  borcluAd: string;
-  tur: SorguTuru;
-  zaman: string;
-  sonuc: SorguSonucu;
-  degisiklik: number;
-  engel?: SorguEngeli;
-}
-
-export interface OkumaDurumu {
-  toplam: number;
-  borcluOkunan: number;
-  bekleyenHatali: number;
-  geriCekilmeSonu: string | null;
-  sonTur: SonTur | null;
-  turBasinaDosya: number;
-  turAraligiDakika: number;
-  kullaniciPencereDakika: number;
-}
-
-export interface IcraSorguDurumu {
-  ayar: IcraSorguAyari;
-  ortamKapali: boolean;
-  suruyor: boolean;
-  dun: GunOzeti;
-  bugun: GunOzeti;
-  dosyalar: SorguDosyaSatiri[];
-  oneriler: IcraOnerisi[];
-  sonSorgular: SonSorgu[];
-  okuma: OkumaDurumu;
+export function oneriGorunumu(o: IcraOnerisi): IcraOneriGorunumu {
+  return {
+    id: o.id,
+    caseKey: o.caseKey,
+    dosyaNo: yazi(o.dosyaNo),
+    birimAdi: yazi(o.birimAdi),
+    borcluAd: yazi(o.borcluAd),
+    tur: o.tur,
+    taslakTuru: o.taslakTuru,
+    etiket: yazi(o.etiket),
+    gerekce: yazi(o.gerekce),
+    zaman: yazi(o.zaman),
+    durum: o.durum,
+  };
 }
 
 export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
@@ -179,7 +149,8 @@ export function icraSorguDurumu(
       (a, b) =>
         (a.durum === "yeni" ? 0 : 1) - (b.durum === "yeni" ? 0 : 1) ||
         (zaman(a) < zaman(b) ? 1 : zaman(a) > zaman(b) ? -1 : 0),
-    );
+    )
+    .map(oneriGorunumu);
 
   const sonSorgular = k.gecmis
     .slice(-SON_SORGU_AZAMI)

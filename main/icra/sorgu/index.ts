@@ -1,4 +1,4 @@
-export { type IcraSorguDurumu, icraSorguDurumu, okumaDurumu } from "./durum.ts";
+export { icraSorguDurumu, okumaDurumu, oneriGorunumu } from "./durum.ts";
 export {
   bakiyeCoz,
   borclulariCoz,

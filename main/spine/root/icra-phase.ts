@@ -1,10 +1,12 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   acikListeyiCevir,
   createPortalDepolari,
   createPortalHandlerlari,
   type DosyaBilgisi,
   type EslesecekDava,
+  icraListeyiCevir,
   kapaliListeyiCevir,
   ortamOku,
   PORTAL_OKUMA_VARSAYILAN,
@@ -32,6 +34,9 @@ const ICRA_HANDLERLARI = [
   "portalDosyaFinans",
   "portalDosyaFinansOku",
   "portalTahsilatSinifiYaz",
+  "icraSorguDurum",
+  "icraSorguAyarYaz",
+  "icraSorguOneriIsaretle",
 ] as const;
 
 /** A pause scaled by a development factor; an unreadable factor leaves it as it is. */
@@ -89,6 +94,11 @@ export const icraAsamasi = asamaTanimi<{
           kapaliListeyiCevir(await dv.listeler.portalListesi(true, dur, zorla)),
         acikListele: async (dur, zorla) =>
           acikListeyiCevir(await dv.listeler.portalListesi(false, dur, zorla)),
+        sorguRpc: (method, params, o) => u.cerceve.mevcutRpc(method, params, { ...o, arkaPlan: true }),
+        icraListele: async (dur, zorla) =>
+          icraListeyiCevir(await dv.listeler.portalListesi(false, dur, zorla)),
+        icraSorguAyar: () => icraSorguAyariNormalle(settings.get().icraOtomatikSorgu),
+        icraSorguAyarYaz: (a) => settings.setIcraOtomatikSorgu(a),
         arsivde: (k) => dv.arsiv.arsivdeMi(k),
         odemeDavalari: async (): Promise<EslesecekDava[]> =>
           (await portfoy()).map((k) => ({
