@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -121,7 +121,8 @@ describe("enforcement finance in the running application", () => {
     const kayitlar = await bekle(async () => {
       const r = await deger<{ kayitlar: Kayit[] }>(page, "portalIcerideKalan");
       const okunan = r.kayitlar.filter((k) => k.tahsilat);
-      return okunan.some((k) => k.tahsilat && tumSatir(k.tahsilat) === 201) ? r.kayitlar : undefined;
+      const boylar = okunan.map((k) => (k.tahsilat ? tumSatir(k.tahsilat) : 0));
+      return boylar.includes(201) && boylar.includes(200) ? r.kayitlar : undefined;
     });
     const buyuk = kayitlar.find((k) => k.tahsilat && tumSatir(k.tahsilat) === 201);
     const tam = kayitlar.find((k) => k.tahsilat && tumSatir(k.tahsilat) === 200);
@@ -179,6 +180,39 @@ describe("enforcement finance in the running application", () => {
     const geri = await cagir(page, "portalDosyaFinansOku", { caseKey: anahtar });
     expect(geri.ok === false && geri.mesaj).toContain("PORTAL_GERI_CEKILDI");
   }, 240_000);
+
+  it("runs a query turn once banka and egm are chosen, and keeps no identity number in the log or the store", async () => {
+    const { page } = app;
+    denetimYaz(denetim);
+    expect(
+      await deger(page, "icraSorguAyarYaz", {
+        acik: true,
+        kurulumYapildi: true,
+        turler: { banka: 1, egm: 1 },
+      }),
+    ).toEqual({
+      acik: true,
+      kurulumYapildi: true,
+      turler: { banka: 1, egm: 1 },
+      yalnizKesinlesen: true,
+    });
+    const durum = await bekle(async () => {
+      const d = await deger<{ dosyalar: { borcluSayisi: number | null }[]; okuma: { sonTur: unknown } }>(
+        page,
+        "icraSorguDurum",
+      );
+      return d.okuma.sonTur ? d : undefined;
+    });
+    expect(durum.dosyalar.length).toBeGreaterThan(0);
+    expect(durum.dosyalar.some((d) => (d.borcluSayisi ?? 0) > 0)).toBe(true);
+    expect(gunluk(denetim)).toContain("portalBorcluSorgu");
+    const hesaplar = path.join(userData, "ajanda", "hesaplar");
+    const [hesap] = readdirSync(hesaplar);
+    // Identity numbers have eleven digits; the log's session numbers are longer.
+    const kimlikNo = /(?<!\d)\d{11}(?!\d)/;
+    expect(readFileSync(path.join(hesaplar, hesap ?? "", "icra-sorgu.json"), "utf8")).not.toMatch(kimlikNo);
+    expect(readFileSync(path.join(userData, "pelvora.log"), "utf8")).not.toMatch(kimlikNo);
+  }, 120_000);
 });
 
 describe("enforcement finance switched off by the installation", () => {
@@ -192,7 +226,7 @@ describe("enforcement finance switched off by the installation", () => {
     userData = kullaniciKlasoru();
     denetim = path.join(mkdtempSync(path.join(os.tmpdir(), "icra-kapali-e2e-")), "denetim.json");
     denetimYaz(denetim);
-    app = await baslat(online, userData, denetim, { PORTAL_OKUMA_OTOMATIK: "0" });
+    app = await baslat(online, userData, denetim, { PORTAL_OKUMA_OTOMATIK: "0", ICRA_SORGU_OTOMATIK: "0" });
     await hesabaGir(app.page);
     await uyapaGir(app.page);
   }, 120_000);
@@ -203,13 +237,17 @@ describe("enforcement finance switched off by the installation", () => {
     rmSync(path.dirname(denetim ?? ""), { recursive: true, force: true });
   });
 
-  it("calls no finance method and refuses the on-demand read", async () => {
+  it("calls no finance or debtor method and refuses the on-demand read", async () => {
     const { page } = app;
     expect(await deger(page, "portalDurum")).toMatchObject({ ortamKapali: true, suruyor: false });
+    await deger(page, "icraSorguAyarYaz", { acik: true, turler: { banka: 1 } });
+    expect(await deger(page, "icraSorguDurum")).toMatchObject({ ortamKapali: true });
     await deger(page, "casesEnumerate", { kapali: false });
     const y = await cagir(page, "portalDosyaFinansOku", { caseKey: caseKey("Birim", "2024/1") });
     expect(y.ok === false && y.mesaj).toContain("PORTAL_KAPALI");
     expect(gunluk(denetim).length).toBeGreaterThan(0);
-    expect(gunluk(denetim).filter((m) => FINANS.includes(m))).toEqual([]);
+    expect(
+      gunluk(denetim).filter((m) => [...FINANS, "portalIcraOku", "portalBorcluSorgu"].includes(m)),
+    ).toEqual([]);
   }, 120_000);
 });
