@@ -14,7 +14,7 @@ import {
   BILGI_DOSYA_AZAMI,
   BILGI_YENIDEN_DENEME_MS,
   dosyaKaydi,
-  gecmisDizini,
+  gecmisHaritasi,
   gecmisKayitlari,
   oncelikPuaniVeri,
   otomatikPlanla,
@@ -78,13 +78,14 @@ export function icraSorguDurumu(
   const dun = gunEkle(bugun, -1);
   const planlar = planDosyalari(k, g.sonTahsilat ?? new Map());
   const gecmis = gecmisKayitlari(k);
-  const dizin = gecmisDizini(gecmis, bugun);
+  const harita = gecmisHaritasi(gecmis, bugun);
+  const dizin = harita.dizin;
   const kalanPlan = otomatikPlanla({
     ayar: g.ayar,
     dosyalar: planlar,
     gecmis,
     bugun,
-    dizin,
+    harita,
     turTavani: Number.POSITIVE_INFINITY,
     gunlukTavan: Number.POSITIVE_INFINITY,
   });
@@ -93,20 +94,27 @@ export function icraSorguDurumu(
   const puan = new Map(
     planlar.map((p) => [p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun)]),
   );
+  // One pass over the history: each file's latest query, and the two days' counts.
   const sonSorgu = new Map<string, string>();
-  for (const x of k.gecmis)
-    if (x.sonuc !== "engel" && x.zaman > (sonSorgu.get(x.caseKey) ?? "")) sonSorgu.set(x.caseKey, x.zaman);
-
-  const gunOzeti = (gun: string): GunOzeti => {
-    const o = k.gecmis.filter((x) => x.gun === gun);
-    const sorgu = o.filter((x) => x.sonuc !== "engel");
-    return {
-      gun,
-      sorgu: sorgu.length,
-      degisiklik: sorgu.reduce((t, x) => t + (typeof x.degisiklik === "number" ? x.degisiklik : 0), 0),
-      engel: o.length - sorgu.length,
-    };
-  };
+  const gunler = new Map<string, GunOzeti>([
+    [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
+    [bugun, { gun: bugun, sorgu: 0, degisiklik: 0, engel: 0 }],
+  ]);
+  for (const x of k.gecmis) {
+    const engelMi = x.sonuc === "engel";
+    if (!engelMi) {
+      const o = sonSorgu.get(x.caseKey);
+      if (o === undefined || x.zaman > o) sonSorgu.set(x.caseKey, x.zaman);
+    }
+    const g = gunler.get(x.gun);
+    if (!g) continue;
+    if (engelMi) g.engel++;
+    else {
+      g.sorgu++;
+      if (typeof x.degisiklik === "number") g.degisiklik += x.degisiklik;
+    }
+  }
+  const gunOzeti = (gun: string): GunOzeti => gunler.get(gun) ?? { gun, sorgu: 0, degisiklik: 0, engel: 0 };
 
   const dosyalar = Object.values(k.dosyalar)
     .map(dosyaKaydi)

@@ -7,7 +7,7 @@ import {
   type SorguTuru,
   turUygunMu,
 } from "../../../base/common/icra-sorgu.ts";
-import type { IcraSorgu } from "../depolar/index.ts";
+import type { IcraSorgu, SorguKaydi } from "../depolar/index.ts";
 import type {
   BilgiAdayi,
   GecmisDizini,
@@ -28,11 +28,23 @@ export const BILGI_DOSYA_AZAMI = 15;
 export const BILGI_TAZELIK_MS = 3 * 86_400_000;
 export const BILGI_YENIDEN_DENEME_MS = 6 * 3_600_000;
 
-const yerelSira = (a: string, b: string) => a.localeCompare(b);
+// One collator for the locale-aware order: far cheaper than a comparison that builds its own.
+const yerelSira = new Intl.Collator().compare;
+
+const gunMs = new Map<string, number>();
+function gunAni(gun: string): number {
+  let ms = gunMs.get(gun);
+  if (ms === undefined) {
+    ms = Date.parse(`${gun}T00:00:00Z`);
+    if (gunMs.size > 10_000) gunMs.clear();
+    gunMs.set(gun, ms);
+  }
+  return ms;
+}
 
 /** Whole days between two Istanbul day texts. */
 export function gunFarki(once: string, sonra: string): number {
-  return Math.round((Date.parse(`${sonra}T00:00:00Z`) - Date.parse(`${once}T00:00:00Z`)) / 86_400_000);
+  return Math.round((gunAni(sonra) - gunAni(once)) / 86_400_000);
 }
 
 export const dosyaKaydi = (d: unknown) => d as SorguDosyaKaydi;
@@ -42,30 +54,25 @@ export function planDosyalari(k: IcraSorgu, sonTahsilat: ReadonlyMap<string, str
   for (const ham of Object.values(k.dosyalar)) {
     const d = dosyaKaydi(ham);
     if (!Array.isArray(d.borclular) || d.borclular.length === 0) continue;
-    r.push({
+    const p: PlanDosyasi = {
       caseKey: d.caseKey,
       ucuncuSahis: d.ucuncuSahis ?? null,
       bakiyeKurus: d.bakiyeKurus ?? null,
       sonTahsilat: sonTahsilat.get(d.caseKey) ?? null,
       sayac: d.sayac ? { kalan: d.sayac.kalan, gun: d.sayac.gun } : null,
       borclular: d.borclular,
-      ...(d.vekilTipi !== undefined ? { vekilTipi: d.vekilTipi } : {}),
-      ...(d.ucretliGun !== undefined ? { ucretliGun: d.ucretliGun } : {}),
-      ...(d.alacakliDegil ? { alacakliDegil: true as const } : {}),
-    });
+    };
+    if (d.vekilTipi !== undefined) p.vekilTipi = d.vekilTipi;
+    if (d.ucretliGun !== undefined) p.ucretliGun = d.ucretliGun;
+    if (d.alacakliDegil) p.alacakliDegil = true;
+    r.push(p);
   }
   return r;
 }
 
-export function gecmisKayitlari(k: IcraSorgu): GecmisGirdisi[] {
-  return k.gecmis.map((g) => ({
-    caseKey: g.caseKey,
-    kisiKurumId: g.kisiKurumId,
-    tur: g.tur,
-    gun: g.gun,
-    sonuc: g.sonuc,
-    ...(typeof g.engel === "string" ? { engel: g.engel as SorguEngeli } : {}),
-  }));
+/** The store's query records read as history entries: they hold every field, so no copy. */
+export function gecmisKayitlari(k: IcraSorgu): readonly GecmisGirdisi[] {
+  return k.gecmis as readonly SorguKaydi[] as readonly GecmisGirdisi[];
 }
 
 export function gecmisDizini(gecmis: readonly GecmisGirdisi[], bugun: string): GecmisDizini {
@@ -109,7 +116,45 @@ export function sorguEngeliVarMi(
   return undefined;
 }
 
-const uclu = (caseKey: string, id: number, tur: string) => `${caseKey}\u0001${id}\u0001${tur}`;
+// A (debtor, kind) pair as one number: the kind's place in the table below the id.
+const TUR_SIRASI = new Map<string, number>(SORGU_TURLERI.map((t, i) => [t, i]));
+const ikili = (id: number, tur: string) => id * 16 + (TUR_SIRASI.get(tur) ?? 15);
+
+export interface GecmisHaritasi {
+  dizin: Map<string, { bugunDeneme: number; veriVar: boolean }>;
+  /** Per file: the (debtor, kind) pairs with an entry today, and each pair's latest success day. */
+  ciftler: Map<string, { bugunku: Set<number>; sonBasari: Map<number, string> }>;
+}
+
+/** The history index and each file's pairs, in one pass. */
+export function gecmisHaritasi(gecmis: readonly GecmisGirdisi[], bugun: string): GecmisHaritasi {
+  const dizin = new Map<string, { bugunDeneme: number; veriVar: boolean }>();
+  const ciftler = new Map<string, { bugunku: Set<number>; sonBasari: Map<number, string> }>();
+  for (const x of gecmis) {
+    const bugunMu = x.gun === bugun;
+    const basari = x.sonuc === "veri" || x.sonuc === "bos";
+    let d = dizin.get(x.caseKey);
+    if (!d) {
+      d = { bugunDeneme: 0, veriVar: false };
+      dizin.set(x.caseKey, d);
+    }
+    if (bugunMu && x.sonuc !== "engel") d.bugunDeneme++;
+    if (x.sonuc === "veri") d.veriVar = true;
+    if (!bugunMu && !basari) continue;
+    let e = ciftler.get(x.caseKey);
+    if (!e) {
+      e = { bugunku: new Set(), sonBasari: new Map() };
+      ciftler.set(x.caseKey, e);
+    }
+    const a = ikili(x.kisiKurumId, x.tur);
+    if (bugunMu) e.bugunku.add(a);
+    if (basari) {
+      const o = e.sonBasari.get(a);
+      if (o === undefined || x.gun > o) e.sonBasari.set(a, x.gun);
+    }
+  }
+  return { dizin, ciftler };
+}
 
 export interface PlanGirdisi {
   ayar: IcraSorguAyari;
@@ -119,6 +164,8 @@ export interface PlanGirdisi {
   turTavani?: number;
   gunlukTavan?: number;
   dizin?: GecmisDizini;
+  /** The history already indexed by `gecmisHaritasi` (its index stands for `dizin`). */
+  harita?: GecmisHaritasi;
 }
 
 export function otomatikPlanla(g: PlanGirdisi): PlanliSorgu[] {
@@ -128,21 +175,19 @@ export function otomatikPlanla(g: PlanGirdisi): PlanliSorgu[] {
   const bugunDeneme = g.gecmis.filter((x) => x.gun === bugun && x.sonuc !== "engel").length;
   const tavan = Math.min(g.turTavani ?? TUR_TAVANI, (g.gunlukTavan ?? GUNLUK_TAVAN) - bugunDeneme);
   if (tavan <= 0) return [];
-  const bugunku = new Set<string>();
-  const sonBasari = new Map<string, string>();
-  for (const x of g.gecmis) {
-    const a = uclu(x.caseKey, x.kisiKurumId, x.tur);
-    if (x.gun === bugun) bugunku.add(a);
-    if (x.sonuc === "veri" || x.sonuc === "bos") {
-      const o = sonBasari.get(a);
-      if (o === undefined || x.gun > o) sonBasari.set(a, x.gun);
-    }
-  }
-  const dizin = g.dizin ?? gecmisDizini(g.gecmis, bugun);
+  const { ciftler: harita, dizin: kendi } = g.harita ?? gecmisHaritasi(g.gecmis, bugun);
+  const bos = { bugunku: new Set<number>(), sonBasari: new Map<number, string>() };
+  const tanimlar = turler.map((t) => SORGU_TANIMLARI[t]);
+  const dizin = g.dizin ?? kendi;
   const haric = new Set(ayar.haricDosyalar ?? []);
-  const sirali = g.dosyalar
-    .map((d) => ({ d, p: oncelikPuaniVeri(d, dizin.get(d.caseKey)?.veriVar ?? false, bugun) }))
-    .sort((a, b) => b.p - a.p || yerelSira(a.d.caseKey, b.d.caseKey));
+  const puanli = g.dosyalar.map((d) => ({
+    d,
+    p: oncelikPuaniVeri(d, dizin.get(d.caseKey)?.veriVar ?? false, bugun),
+  }));
+  // Without a cap every file gets its due queries: the order changes nothing.
+  const sirali = Number.isFinite(tavan)
+    ? puanli.sort((a, b) => b.p - a.p || yerelSira(a.d.caseKey, b.d.caseKey))
+    : puanli;
 
   const plan: PlanliSorgu[] = [];
   for (const { d } of sirali) {
@@ -151,42 +196,44 @@ export function otomatikPlanla(g: PlanGirdisi): PlanliSorgu[] {
     if (d.ucretliGun === bugun) continue;
     let butce = DOSYA_GUNLUK_SORGU_TAVANI - (dizin.get(d.caseKey)?.bugunDeneme ?? 0);
     let malButce = d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : Number.POSITIVE_INFINITY;
-    const tetikli: PlanliSorgu[] = [];
-    const adres: PlanliSorgu[] = [];
-    const mal: PlanliSorgu[] = [];
-    for (const b of d.borclular) {
-      for (const tur of turler) {
-        const t = SORGU_TANIMLARI[tur];
-        if (!turUygunMu(tur, b.kurum)) continue;
-        if (t.grup === "mal" && (t.kesinlesmeGerekir || ayar.yalnizKesinlesen) && !b.kesinlesti) continue;
-        const a = uclu(d.caseKey, b.kisiKurumId, tur);
+    const { bugunku, sonBasari } = harita.get(d.caseKey) ?? bos;
+    if (butce <= 0) continue;
+    // Candidates as (debtor, kind) places in three queues; an entry is built only when taken.
+    const kuyruklar: number[][] = [[], [], []];
+    const borclular = d.borclular;
+    for (let bi = 0; bi < borclular.length; bi++) {
+      const b = borclular[bi] as SorguBorclusu;
+      for (let ti = 0; ti < tanimlar.length; ti++) {
+        const t = tanimlar[ti] as (typeof tanimlar)[number];
+        if (!(b.kurum ? t.kuruma : t.kisiye)) continue;
+        const malMi = t.grup === "mal";
+        if (malMi && (t.kesinlesmeGerekir || ayar.yalnizKesinlesen) && !b.kesinlesti) continue;
+        const a = ikili(b.kisiKurumId, t.tur);
         if (bugunku.has(a)) continue;
         const son = sonBasari.get(a);
         const tetik =
-          t.grup === "mal" &&
+          malMi &&
           b.kesinlesti &&
           b.kesinlesmeGorulme !== undefined &&
           (son === undefined || son < b.kesinlesmeGorulme);
-        const vakti = son === undefined || gunFarki(son, bugun) >= (ayar.turler[tur] ?? 30);
-        if (!tetik && !vakti) continue;
-        const s: PlanliSorgu = {
-          caseKey: d.caseKey,
-          kisiKurumId: b.kisiKurumId,
-          kurum: b.kurum,
-          tur,
-          ...(tetik ? { tetik: "kesinlesme" as const } : {}),
-        };
-        (tetik ? tetikli : t.grup === "adres" ? adres : mal).push(s);
+        if (!tetik && son !== undefined && gunFarki(son, bugun) < (ayar.turler[t.tur] ?? 30)) continue;
+        (kuyruklar[tetik ? 0 : malMi ? 2 : 1] as number[]).push(bi * 16 + ti);
       }
     }
-    for (const s of [...tetikli, ...adres, ...mal]) {
-      if (plan.length >= tavan || butce <= 0) break;
-      if (SORGU_TANIMLARI[s.tur].grup === "mal") {
-        if (malButce <= 0) continue;
-        malButce--;
+    for (let q = 0; q < 3 && butce > 0 && plan.length < tavan; q++) {
+      for (const yer of kuyruklar[q] as number[]) {
+        if (plan.length >= tavan || butce <= 0) break;
+        const b = borclular[Math.floor(yer / 16)] as SorguBorclusu;
+        const t = tanimlar[yer % 16] as (typeof tanimlar)[number];
+        if (t.grup === "mal") {
+          if (malButce <= 0) continue;
+          malButce--;
+        }
+        butce--;
+        const s: PlanliSorgu = { caseKey: d.caseKey, kisiKurumId: b.kisiKurumId, kurum: b.kurum, tur: t.tur };
+        if (q === 0) s.tetik = "kesinlesme";
+        plan.push(s);
       }
-      butce--;
-      plan.push(s);
     }
   }
   return plan;
