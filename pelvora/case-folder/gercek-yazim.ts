@@ -5,8 +5,9 @@ import { goreliYolGecerli } from "./goreli-yol.ts";
 // A manifest's path may differ from the disk in letter case or Unicode form (a folder copied
 // between file systems). This finds the spelling that exists, one part at a time.
 
+/** Letter case folded so that I, ı, İ and i meet whichever way the name was typed. */
 function esit(a: string): string {
-  return a.normalize("NFC").toLocaleLowerCase("tr");
+  return a.normalize("NFC").toLowerCase().replaceAll("\u0307", "").replaceAll("ı", "i");
 }
 
 /**
