@@ -27,5 +27,7 @@ export function sahteSaat(baslangic = 0) {
     simdi = hedef;
     for (let i = 0; i < 20; i++) await Promise.resolve();
   }
-  return { simdi: () => simdi, zamanla, ilerle, bekleyenSayisi: () => bekleyen.size };
+  /** When the earliest planned timer fires, or infinity. */
+  const sonraki = () => Math.min(...[...bekleyen.values()].map((b) => b.t), Number.POSITIVE_INFINITY);
+  return { simdi: () => simdi, zamanla, ilerle, sonraki, bekleyenSayisi: () => bekleyen.size };
 }
