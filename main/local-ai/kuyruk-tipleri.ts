@@ -1,11 +1,11 @@
 import type {
   CommitDosyasi,
   EvrakSayfasi,
-  IsSayaci,
   IsTuru,
   KuyrukEvragi,
   RevizyonSonucu,
 } from "../../base/common/yerel-yz/index.ts";
+import type { KuyrukDurumu } from "../../bridge/yanitlar/yerel-yz.ts";
 import type { KuyrukWorkerIstemcisi } from "../../workers/yerel-yz-kuyruk-worker/istemci.ts";
 import type { KuyrukDeposu } from "./kuyruk-deposu.ts";
 import type { Sinif } from "./siralama.ts";
@@ -67,54 +67,15 @@ export interface KuyrukDavaGirdisi {
   esasNo?: string;
 }
 
-export type KuyrukHali = "politika" | "kapali" | "duraklatiliyor" | "duraklatildi" | "calisiyor" | "bosta";
-
-export interface TurDurumu extends IsSayaci {
-  tur: IsTuru;
-  etkin: boolean;
-  kesik?: true;
-}
-
-export interface SiraSatiri {
-  caseKey: string;
-  mahkeme?: string;
-  esasNo?: string;
-  kalan?: number;
-  suruyor?: true;
-  elle?: true;
-}
-
-export interface KuyrukDurumu {
-  hal: KuyrukHali;
-  turler: TurDurumu[];
-  davalar: { denetlenen: number; toplam: number };
-  sonHataKodu?: string;
-  sira?: SiraSatiri[];
-  siradakiDavaSayisi?: number;
-  elleSira?: true;
-  kapsam?: "secili";
-  kapsamVarsayilan?: true;
-}
-
-export interface BasarisizSatir {
-  caseKey: string;
-  mahkeme?: string;
-  esasNo?: string;
-  tur: IsTuru;
-  ad: string;
-  kod?: string;
-  redNedeni?: string;
-  beklenmedik?: true;
-}
-
-export interface BasarisizGrubu {
-  kod?: string;
-  redNedeni?: string;
-  beklenmedik?: true;
-  adet: number;
-}
-
-export type OneAlSonucu = "kapali" | "yok" | "guncel" | "alindi";
+export type {
+  BasarisizGrubu,
+  BasarisizSatir,
+  KuyrukDurumu,
+  KuyrukHali,
+  OneAlSonucu,
+  SiraSatiri,
+  TurDurumu,
+} from "../../bridge/yanitlar/yerel-yz.ts";
 
 export interface YerelYzKuyruguDeps {
   worker: Pick<KuyrukWorkerIstemcisi, "revizyonlar" | "sayfa" | "commit" | "aciklama" | "unut">;

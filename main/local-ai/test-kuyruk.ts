@@ -26,7 +26,8 @@ export interface SahteDava {
 export function sahteWorker(davalar: Map<string, SahteDava>) {
   const commitler: { dizin: string; plan: CommitPlani; t: number }[] = [];
   const sayfalar: string[] = [];
-  let cevap: ((dizin: string, plan: CommitPlani) => CommitSonucu | null | Promise<CommitSonucu>) | null = null;
+  let cevap: ((dizin: string, plan: CommitPlani) => CommitSonucu | null | Promise<CommitSonucu>) | null =
+    null;
   let saat = () => 0;
   const evrakOf = (id: string, i: number, d: SahteDava): KuyrukEvragi => ({
     kimlik: id,
