@@ -46,6 +46,7 @@ import { tebligatAsamasi } from "./tebligat-phase.ts";
 import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
+import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -75,6 +76,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(yerelYzAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
