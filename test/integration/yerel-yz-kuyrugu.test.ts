@@ -101,7 +101,6 @@ function isleyici(): Isleyici {
           { goreliYol: ocrCiktiYolu(e.kimlik), icerik: ocrMdYaz(baslik, [{ no: 1, metin: String(sonuc) }]) },
         ],
         kayit: {
-          kaynakGoreliYol: e.kaynakGoreliYol,
           kaynakBoyut: e.parmakIzi?.boyut ?? null,
           kaynakMtime: e.parmakIzi?.mtimeMs ?? null,
           cikti: ocrCiktiYolu(e.kimlik),
