@@ -17,6 +17,11 @@ export interface GezginFs {
   lstat(yol: string): Promise<Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink">>;
   readdir(yol: string): Promise<Pick<Dirent, "name" | "isFile" | "isDirectory">[]>;
   okuManifest(dir: string): Promise<Manifest | null>;
+  /**
+   * The same stat without a round through the thread pool; the fingerprints of a page use it
+   * when present (one call in flight, a few microseconds each, in the worker's own process).
+   */
+  lstatEsZamanli?(yol: string): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink">;
 }
 
 export interface EvrakBirimi {

@@ -1,3 +1,4 @@
+import { lstatSync } from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import {
@@ -42,6 +43,7 @@ export const nodeGezginFs: GezginFs = {
   lstat: (yol) => fsp.lstat(yol),
   readdir: (yol) => fsp.readdir(yol, { withFileTypes: true }),
   okuManifest: (dir) => readManifest(dir),
+  lstatEsZamanli: (yol) => lstatSync(yol),
 };
 
 function yokMu(err: unknown): boolean {
@@ -297,7 +299,8 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       ...(b.sha256 ? { sha256: b.sha256 } : {}),
     });
     try {
-      const s = await fs.lstat(path.join(dir, ...b.kaynakGoreliYol.split("/")));
+      const yol = path.join(dir, ...b.kaynakGoreliYol.split("/"));
+      const s = fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol);
       if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
       return { diskYolu: b.kaynakGoreliYol, iz: izOf(s) };
     } catch {
@@ -329,20 +332,21 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
   }
 
   return {
-    async revizyonlar(davalar) {
-      const out: RevizyonSonucu[] = [];
-      for (const { davaId, dizin } of davalar.slice(0, DAVA_ADIMI_TAVANI)) {
-        let revizyon: string | null = null;
-        let durum: RevizyonSonucu["durum"] = null;
-        try {
-          revizyon = await davaRevizyonu(dizin, fs);
-          if (revizyon !== null) durum = await durumOku(dizin);
-        } catch {
-          durum = null;
-        }
-        out.push({ davaId, revizyon, durum });
-      }
-      return out;
+    revizyonlar(davalar) {
+      // The cases of one step are independent: their file reads overlap.
+      return Promise.all(
+        davalar.slice(0, DAVA_ADIMI_TAVANI).map(async ({ davaId, dizin }): Promise<RevizyonSonucu> => {
+          let revizyon: string | null = null;
+          let durum: RevizyonSonucu["durum"] = null;
+          try {
+            revizyon = await davaRevizyonu(dizin, fs);
+            if (revizyon !== null) durum = await durumOku(dizin);
+          } catch {
+            durum = null;
+          }
+          return { davaId, revizyon, durum };
+        }),
+      );
     },
 
     async sayfa(istek) {
