@@ -62,10 +62,22 @@ const tirnaklar = (h: string) => [...h.matchAll(/"([^"]*)"/g)].map((m) => m[1] a
 const farklar: string[] = [];
 const sayimlar: string[] = [];
 
+const nesneMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
+
+/** Every difference, row by row (a list by position, a record by key), not the whole table. */
 function esit(yer: string, belge: unknown, modul: unknown): void {
   const a = JSON.stringify(belge);
   const b = JSON.stringify(modul);
-  if (a !== b) farklar.push(`${yer}: belgede ${a}, modülde ${b}`);
+  if (a === b) return;
+  if (Array.isArray(belge) && Array.isArray(modul)) {
+    for (let i = 0; i < Math.max(belge.length, modul.length); i++) esit(`${yer}[${i + 1}]`, belge[i], modul[i]);
+    return;
+  }
+  if (nesneMi(belge) && nesneMi(modul) && !Array.isArray(belge) && !Array.isArray(modul)) {
+    for (const k of new Set([...Object.keys(belge), ...Object.keys(modul)])) esit(`${yer}.${k}`, belge[k], modul[k]);
+    return;
+  }
+  farklar.push(`${yer}: belgede ${a ?? "yok"}, modülde ${b ?? "yok"}`);
 }
 function say(ad: string, n: number): void {
   sayimlar.push(`${ad}: ${n}`);
