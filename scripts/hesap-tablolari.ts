@@ -70,11 +70,13 @@ function esit(yer: string, belge: unknown, modul: unknown): void {
   const b = JSON.stringify(modul);
   if (a === b) return;
   if (Array.isArray(belge) && Array.isArray(modul)) {
-    for (let i = 0; i < Math.max(belge.length, modul.length); i++) esit(`${yer}[${i + 1}]`, belge[i], modul[i]);
+    for (let i = 0; i < Math.max(belge.length, modul.length); i++)
+      esit(`${yer}[${i + 1}]`, belge[i], modul[i]);
     return;
   }
   if (nesneMi(belge) && nesneMi(modul) && !Array.isArray(belge) && !Array.isArray(modul)) {
-    for (const k of new Set([...Object.keys(belge), ...Object.keys(modul)])) esit(`${yer}.${k}`, belge[k], modul[k]);
+    for (const k of new Set([...Object.keys(belge), ...Object.keys(modul)]))
+      esit(`${yer}.${k}`, belge[k], modul[k]);
     return;
   }
   farklar.push(`${yer}: belgede ${a ?? "yok"}, modülde ${b ?? "yok"}`);
