@@ -285,17 +285,14 @@ function olculer(md: string): Record<string, Olcu> {
 function olcuDenetle(yer: string, kod: string, g: Gecmis, o: Olcu | undefined): void {
   if (!o) return;
   const oranlar = g.map((s) => s[1]);
-  esit(
-    `${yer} ${kod} ölçüleri`,
-    [o.satir, o.ilk, o.son, o.enAz, o.enCok],
-    [
-      g.length,
-      g[0]?.[0] ?? "",
-      g[g.length - 1]?.[0] ?? "",
-      g.length ? Math.min(...oranlar) : Number.NaN,
-      g.length ? Math.max(...oranlar) : Number.NaN,
-    ],
-  );
+  const bos = g.length === 0;
+  esit(`${yer} ${kod} ölçüleri`, o, {
+    satir: g.length,
+    ilk: g[0]?.[0] ?? "",
+    son: g[g.length - 1]?.[0] ?? "",
+    enAz: bos ? Number.NaN : Math.min(...oranlar),
+    enCok: bos ? Number.NaN : Math.max(...oranlar),
+  });
 }
 
 function faizYaz(
@@ -772,4 +769,12 @@ async function main(argv: string[]): Promise<number> {
   return 0;
 }
 
-process.exitCode = await main(process.argv.slice(2));
+// Run as a program; a test imports the readers without running anything.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = await main(process.argv.slice(2)).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    return 2;
+  });
+}
+
+export { desen, girdiler, maddeSutunu, tablo };
