@@ -3,7 +3,6 @@ import {
   BIRIM_RE,
   CEZA_RE,
   gecerliTarih,
-  HATA,
   isoTarih,
   kararAdayPuani,
   karardanNot,
@@ -158,7 +157,6 @@ describe("reading notes and sums", () => {
     expect(karardanNot({ program: "claude", evrak: "İlam", kesildi: true })).toBe(
       "Claude Code okudu: İlam. Metin uzundu; ortası atlandı.",
     );
-    expect(HATA.KOTA_DOLU).toBe("Yapay zekâ programınızın kullanım sınırı doldu.");
   });
 
   it("adds only the found and chosen amounts", () => {

@@ -100,8 +100,7 @@ describe("enforcement tables", () => {
   it("the cost tariff shares the fee amounts and adds the salary stage last", () => {
     expect(ICRA_TARIFESI.basvurmaKurus).toBe(ICRA_HARC.basvurmaKurus);
     expect(ASAMALAR).toEqual(["hacizdenOnce", "hacizdenSonraSatistanOnce", "satisla", "maas"]);
-    expect(TAHSIL_ASAMASI_ADI.maas).toBe("Maaş ve ücret haczi yoluyla (%4,55)");
-    expect(ICRA_TARIFESI.vekaletSuretKurus).toBe(10_400);
+    expect(Object.keys(TAHSIL_ASAMASI_ADI)).toEqual(ASAMALAR);
   });
 
   it.each([

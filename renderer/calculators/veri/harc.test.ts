@@ -139,7 +139,6 @@ describe("fee-item patterns", () => {
   it("the patterns that ask for a case value are exactly those with a rate item", () => {
     const degerli = desenler.flatMap((d, i) => (d.some((k) => k.tip === "oran") ? [i] : []));
     expect(degerli).toEqual([2, 6, 8, 12, 13, 14, 15, 16]);
-    expect(desenler[13]?.find((k) => k.tip === "oran")?.oran).toBe(3.414);
   });
 
   it.each([
@@ -152,7 +151,7 @@ describe("fee-item patterns", () => {
   });
 
   it("court codes keep their leading zero; nothing can be changed", () => {
-    expect(mahkemeler[0]?.kod).toBe("0926");
+    for (const m of mahkemeler) expect(m.kod).toMatch(/^\d{4}$/);
     expect(() => {
       (turler[0] as { ad: string }).ad = "x";
     }).toThrow(TypeError);

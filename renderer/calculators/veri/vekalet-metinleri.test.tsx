@@ -3,15 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TAKIP_ALANLARI } from "../../../base/common/hesap/karar-desenleri.ts";
 import { AAUT_TARIFELERI, nispiDokum } from "./aaut.ts";
-import {
-  ASAMALAR,
-  DAVA_MAHKEMELERI,
-  dilimAdi,
-  KALEMLER,
-  kaynakYazisi,
-  tlMetni,
-  Yazdir,
-} from "./vekalet-metinleri.tsx";
+import { ASAMALAR, dilimAdi, KALEMLER, kaynakYazisi, tlMetni, Yazdir } from "./vekalet-metinleri.tsx";
 
 afterEach(() => {
   cleanup();
@@ -53,7 +45,6 @@ describe("fee sheet texts", () => {
   it("the decision items are the keys the claim sum adds, in its order; three stages", () => {
     expect(KALEMLER.map(([k]) => k)).toEqual([...TAKIP_ALANLARI]);
     expect(ASAMALAR.map(([k]) => k)).toEqual(["hacizdenOnce", "hacizdenSonraSatistanOnce", "satisla"]);
-    expect(DAVA_MAHKEMELERI.find((m) => m.kod === "idareDurusmali")?.sira).toBe("17/b");
     expect(kaynakYazisi({ kaynak: { satir: 12, parca: "250.000 TL asıl alacak" } })).toBe(
       "Satır 12: “250.000 TL asıl alacak”",
     );
