@@ -84,6 +84,11 @@ function esit(yer: string, belge: unknown, modul: unknown): void {
 function say(ad: string, n: number): void {
   sayimlar.push(`${ad}: ${n}`);
 }
+/** A whole table: its row count is printed, then every difference. */
+function tabloEsit(ad: string, belge: unknown, modul: unknown): void {
+  say(ad, Array.isArray(belge) ? belge.length : nesneMi(belge) ? Object.keys(belge).length : 1);
+  esit(ad, belge, modul);
+}
 
 // ---------------------------------------------------------------- case types
 
@@ -388,18 +393,17 @@ async function denetle(md: string): Promise<void> {
 
   // Case types, courts, constants, patterns.
   const turler = harcTurleriOku(md);
-  say("Dava türleri", turler.length);
-  esit("dava türleri", turler, harc.GOMULU_HARC.turler);
+  tabloEsit("dava türleri", turler, harc.GOMULU_HARC.turler);
   const p204 = bolum(md, "17.204");
   const mahkemeler = tablo(p204, "| `kod` | `ad` |").map((r) => ({
     kod: yalin(r[0] as string),
     ad: yalin(r[1] as string),
   }));
-  esit("mahkemeler", mahkemeler, harc.GOMULU_HARC.mahkemeler);
+  tabloEsit("mahkemeler", mahkemeler, harc.GOMULU_HARC.mahkemeler);
   const sabitler = Object.fromEntries(
     tablo(p204, "| constant | kuruş |").map((r) => [yalin(r[0] as string), Number(r[1])]),
   );
-  esit("harç sabitleri", sabitler, harc.GOMULU_HARC.sabitler);
+  tabloEsit("harç sabitleri", sabitler, harc.GOMULU_HARC.sabitler);
   const A = { ad: "Gider Avansı", tur: "M", tip: "giderAvansi" };
   const S = { ad: "Vekalet Pulu", tur: "D", tip: "pul", sabitKurus: 16400 };
   const desenler = tablo(p204, "| pattern |").map((r) => {
@@ -415,10 +419,9 @@ async function denetle(md: string): Promise<void> {
           });
     return [...kalemler, ...(r[2] === "S only" ? [S] : [A, S])];
   });
-  say("Harç desenleri", desenler.length);
-  esit("harç desenleri", desenler, harc.GOMULU_HARC.desenler);
+  tabloEsit("harç desenleri", desenler, harc.GOMULU_HARC.desenler);
   const p205 = bolum(md, "17.205");
-  esit(
+  tabloEsit(
     "harç türü adları",
     Object.fromEntries(
       tablo(p205, "| `h` | name |").map((r) => [yalin(r[0] as string), yalin(r[1] as string)]),
@@ -429,8 +432,7 @@ async function denetle(md: string): Promise<void> {
 
   // Interest.
   const faizTurleri = faizTurleriOku(md);
-  say("Faiz türleri", faizTurleri.length);
-  esit("faiz türleri", faizTurleri, faiz.GOMULU_FAIZ.turler);
+  tabloEsit("faiz türleri", faizTurleri, faiz.GOMULU_FAIZ.turler);
   esit("faiz alındı", belgeAlindi(md), faiz.GOMULU_FAIZ.alindi);
   const { tam, son } = verilenSatirlar(md);
   for (const [kod, g] of Object.entries(tam)) esit(`${kod} tam geçmiş`, g, faiz.GOMULU_FAIZ.oranlar[kod]);
@@ -448,7 +450,7 @@ async function denetle(md: string): Promise<void> {
 
   // Receipt.
   const p201 = bolum(md, "17.201");
-  esit(
+  tabloEsit(
     "makbuz sabitleri",
     Object.fromEntries(
       tablo(p201, "| Field | Value | Meaning |").map((r) => [yalin(r[0] as string), sayi(r[1] as string)]),
@@ -462,8 +464,7 @@ async function denetle(md: string): Promise<void> {
     kdvDahil: r[3] === "true",
     stopajDahil: r[4] === "true",
   }));
-  say("Makbuz türleri", tipler.length);
-  esit("makbuz türleri", tipler, makbuz.SMM_HESAP_TIPLERI);
+  tabloEsit("makbuz türleri", tipler, makbuz.SMM_HESAP_TIPLERI);
 
   // Mediation.
   const alanlar = Object.fromEntries(
@@ -473,7 +474,7 @@ async function denetle(md: string): Promise<void> {
     ]),
   );
   const g = arab.GUNCEL_ARABULUCULUK;
-  esit(
+  tabloEsit(
     "arabuluculuk tarifesi",
     [
       yalin(alanlar.etiket as string),
@@ -485,12 +486,12 @@ async function denetle(md: string): Promise<void> {
     ],
     [g.etiket, g.yururluk, g.kaynak, g.tabanKurus, g.tabanTicariKurus, g.seriKurus, g.seriTicariKurus],
   );
-  esit(
+  tabloEsit(
     "uyuşmazlık türleri",
     tablo(p201, "| `kod` | `ad` |").map((r) => ({ kod: r[0], ad: yalin(r[1] as string) })),
     arab.UYUSMAZLIK_TURLERI,
   );
-  esit(
+  tabloEsit(
     "saatlik ücretler",
     Object.fromEntries(
       tablo(p201, "| Code | Two parties").map((r) => [r[0], r.slice(1, 5).map((h) => sayi(h))]),
@@ -502,9 +503,8 @@ async function denetle(md: string): Promise<void> {
     tek: Number(r[3]),
     cok: Number(r[4]),
   }));
-  say("Arabuluculuk dilimleri", dilimler.length);
-  esit("arabuluculuk dilimleri", dilimler, g.dilimler);
-  esit(
+  tabloEsit("arabuluculuk dilimleri", dilimler, g.dilimler);
+  tabloEsit(
     "kısım adları",
     Object.fromEntries(tablo(p201, "| Kind | Text |").map((r) => [r[0], yalin(r[1] as string)])),
     arab.KISIM_ADI,
@@ -538,15 +538,14 @@ async function denetle(md: string): Promise<void> {
       ),
     };
   });
-  say("AAÜT satırları", aautSatirlari.length);
-  esit("AAÜT satırları", aautSatirlari, aaut.AAUT_TARIFELERI);
+  tabloEsit("AAÜT satırları", aautSatirlari, aaut.AAUT_TARIFELERI);
 
   // Enforcement.
   const p207 = bolum(md, "17.207");
   const icraAlan = Object.fromEntries(
     tablo(p207, "| Field | Value | Meaning |").map((r) => [yalin(r[0] as string), r[1] as string]),
   );
-  esit(
+  tabloEsit(
     "icra harçları",
     [sayi(icraAlan.basvurmaKurus as string), sayi(icraAlan.pesinBinde as string)],
     [icra.ICRA_HARC.basvurmaKurus, icra.ICRA_HARC.pesinBinde],
@@ -557,10 +556,9 @@ async function denetle(md: string): Promise<void> {
       return [yalin(r[0] as string), { pay, payda, ad: yalin(r[3] as string) }];
     }),
   );
-  say("İcra aşamaları", Object.keys(asamalar).length);
-  esit("icra aşamaları", asamalar, icra.ICRA_HARC.tahsil);
+  tabloEsit("icra aşamaları", asamalar, icra.ICRA_HARC.tahsil);
   const maas = /key `maas`, `pay` \/ `payda` (\d+) \/ ([\d,]+) \([^)]*\), `ad` "([^"]+)"/.exec(p207);
-  esit(
+  tabloEsit(
     "maaş aşaması",
     maas ? { pay: Number(maas[1]), payda: Number((maas[2] as string).replace(/,/g, "")), ad: maas[3] } : null,
     icra.ICRA_TARIFESI.tahsil.maas,
@@ -571,7 +569,7 @@ async function denetle(md: string): Promise<void> {
     tablo(tarifeTablolari, "| Field | Value | Meaning |").map((r) => [yalin(r[0] as string), r[1] as string]),
   );
   void tarife;
-  esit(
+  tabloEsit(
     "icra tarifesi",
     [
       Number(ta.yil),
@@ -589,7 +587,7 @@ async function denetle(md: string): Promise<void> {
 
   // Fee sheets.
   const p208 = bolum(md, "17.208");
-  esit(
+  tabloEsit(
     "dava mahkemeleri",
     tablo(p208, "| `kod` | `ad` | `sira` |").map((r) => ({
       kod: yalin(r[0] as string),
@@ -598,21 +596,21 @@ async function denetle(md: string): Promise<void> {
     })),
     vm.DAVA_MAHKEMELERI,
   );
-  esit(
+  tabloEsit(
     "uygulanan",
     Object.fromEntries(
       tablo(p208, "| Key | Words |").map((r) => [yalin(r[0] as string), yalin(r[1] as string)]),
     ),
     vm.UYGULANAN,
   );
-  esit(
+  tabloEsit(
     "cari etiketleri",
     Object.fromEntries(
       tablo(p208, "| Mode | Label |").map((r) => [yalin(r[0] as string), yalin(r[1] as string)]),
     ),
     vm.ETIKET,
   );
-  esit(
+  tabloEsit(
     "hareket türleri",
     Object.fromEntries(
       tablo(p208, "| Kind | Label |").map((r) => [yalin(r[0] as string), yalin(r[1] as string)]),
@@ -634,8 +632,7 @@ async function denetle(md: string): Promise<void> {
       { id: yalin(r[1] as string), dayanak: yalin(r[2] as string), gecerli: pencere },
     ];
   });
-  say("Kurallar", kurallar.length);
-  esit(
+  tabloEsit(
     "kurallar",
     kurallar,
     Object.entries(infaz.KURALLAR).map(([ad, k]) => [
@@ -652,8 +649,7 @@ async function denetle(md: string): Promise<void> {
     etiketler: r[3] === "none" ? [] : tirnaklar(r[3] as string).sort(),
     maddeler: maddeSutunu(r[4] as string),
   }));
-  say("Suç kategorileri", kategoriler.length);
-  esit(
+  tabloEsit(
     "suç kategorileri",
     kategoriler,
     suc.SUC_KATEGORILERI.map((k) => ({
@@ -667,7 +663,7 @@ async function denetle(md: string): Promise<void> {
       },
     })),
   );
-  esit(
+  tabloEsit(
     "özel durumlar",
     tablo(bolum(md, "17.210"), "| Key | Label | Explanation |").map((r) => ({
       anahtar: yalin(r[0] as string),
@@ -678,7 +674,7 @@ async function denetle(md: string): Promise<void> {
   );
 
   // Decision reading.
-  esit(
+  tabloEsit(
     "okuma hataları",
     Object.fromEntries(
       tablo(bolum(md, "17.211"), "| Code | Message |").map((r) => [
