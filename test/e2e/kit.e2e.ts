@@ -54,6 +54,9 @@ describe("the component kit page", () => {
     await bolum.getByRole("cell", { name: "24.800.000,00 TL üstü" }).waitFor();
     mkdirSync(OUT, { recursive: true });
     await bolum.screenshot({ path: path.join(OUT, "kit-hesap.png") });
+    const tema = page.getByRole("group", { name: "Tema" });
+    await tema.getByRole("button", { name: "Açık", exact: true }).click();
+    await bolum.screenshot({ path: path.join(OUT, "kit-hesap-acik.png") });
     const pdf = await page.pdf({ format: "A4", path: path.join(OUT, "kit-hesap.pdf") });
     // The paper as a person would see it, for looking at.
     await page.emulateMedia({ media: "print" });

@@ -95,6 +95,7 @@ herSaatDiliminde("calendar days", () => {
     expect(utc("2026-10-08")).toBe(Date.UTC(2026, 9, 8));
     expect(isoYaz(Date.UTC(2026, 9, 8, 23, 59))).toBe("2026-10-08");
     expect(infazGunEkle("2024-03-01", -1)).toBe("2024-02-29");
+    expect(() => infazGunEkle("2024-03-01", Number.NaN)).toThrow(RangeError);
     expect(trTarih("2026-10-08")).toBe("08.10.2026");
   });
 

@@ -236,7 +236,9 @@ export function isoYaz(ms: number): string {
   return aniGun(ms);
 }
 
+/** The day n days later (n may be negative); raises for an invalid day or a count that is no number. */
 export function infazGunEkle(iso: string, n: number): string {
+  if (!Number.isFinite(n)) throw new RangeError(`Geçersiz gün sayısı: ${n}`);
   return aniGun(utc(iso) + Math.trunc(n) * GUN_MS);
 }
 
