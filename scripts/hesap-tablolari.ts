@@ -433,7 +433,14 @@ async function denetle(md: string): Promise<void> {
   // Interest.
   const faizTurleri = faizTurleriOku(md);
   tabloEsit("faiz türleri", faizTurleri, faiz.GOMULU_FAIZ.turler);
-  esit("faiz alındı", belgeAlindi(md), faiz.GOMULU_FAIZ.alindi);
+  // Histories from a portal read carry that read's instant, never an earlier one.
+  const portaldan = faizTurleri.some(
+    (t) => (faiz.GOMULU_FAIZ.oranlar[t.kod]?.length ?? 0) > (verilenGecmisler(md)[t.kod]?.length ?? 0),
+  );
+  if (!portaldan) esit("faiz alındı", belgeAlindi(md), faiz.GOMULU_FAIZ.alindi);
+  else if (!(faiz.GOMULU_FAIZ.alindi >= belgeAlindi(md))) {
+    farklar.push(`faiz alındı: ${faiz.GOMULU_FAIZ.alindi}, belgedeki ${belgeAlindi(md)} anından önce`);
+  }
   const { tam, son } = verilenSatirlar(md);
   for (const [kod, g] of Object.entries(tam)) esit(`${kod} tam geçmiş`, g, faiz.GOMULU_FAIZ.oranlar[kod]);
   for (const [kod, g] of Object.entries(son)) {
