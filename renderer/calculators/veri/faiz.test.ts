@@ -112,7 +112,8 @@ describe("typed rates and day forms", () => {
 describe("refreshed table", () => {
   const tablo = (over: Record<string, unknown> = {}) => ({
     kaynak: "UYAP Avukat Portalı faizOranlariSorgula",
-    alindi: "2026-10-01T08:00:00.000Z",
+    // A day after the embedded table's read, whichever read that was.
+    alindi: new Date(Date.parse(GOMULU_FAIZ.alindi) + 86_400_000).toISOString(),
     turler: [
       { kod: "FAIZT00001", ad: "Reeskont İskonto" },
       { kod: "FAIZT09999", ad: "Yeni tür" },
@@ -127,7 +128,7 @@ describe("refreshed table", () => {
     ["an empty type list", tablo({ turler: [] })],
     ["no histories", tablo({ oranlar: undefined })],
     ["the embedded instant", tablo({ alindi: GOMULU_FAIZ.alindi })],
-    ["an earlier instant", tablo({ alindi: "2026-01-01T00:00:00.000Z" })],
+    ["an earlier instant", tablo({ alindi: new Date(Date.parse(GOMULU_FAIZ.alindi) - 1).toISOString() })],
     ["an unreadable instant", tablo({ alindi: "dün" })],
   ])("%s leaves the embedded table", (_ad, v) => {
     expect(faizVerisiSec(v)).toBe(GOMULU_FAIZ);
