@@ -55,6 +55,13 @@ describe("sentence and duration patterns", () => {
 });
 
 describe("TCK articles", () => {
+  it("the general-part set cannot be changed", () => {
+    const genel = TCK_GENEL_MADDELER as Set<number>;
+    expect(() => genel.add(142)).toThrow(TypeError);
+    expect(() => genel.clear()).toThrow(TypeError);
+    expect(genel.has(62) && !genel.has(142)).toBe(true);
+  });
+
   it.each([
     ["tck'nın 62/1 ve tck'nın 142/1-b maddeleri", "TCK 142/1-b"],
     ["tck'nın 62/1 ve 142/1-b maddeleri", undefined],

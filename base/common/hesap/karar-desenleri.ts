@@ -1,3 +1,4 @@
+import { donmusKume } from "./donmus-kume.ts";
 import { gecerliTarih } from "./tarih.ts";
 
 // What the decision readers look for in a court decision: sentences, durations, TCK articles and
@@ -37,9 +38,9 @@ export const MADDE_RE =
   /(?:tck|türk ceza kanunu)(?:'?(?:nın|nin|nun|ın|in))?\s*(\d{1,3})(?:\s*\/\s*(\d{1,2}))?(?:\s*(?:[-.]\s*)?\(?([a-hçı])\)?(?![a-zçğıöşü]))?/g;
 
 /** General-part articles a verdict cites beside the offence article; they never name the offence. */
-export const TCK_GENEL_MADDELER: ReadonlySet<number> = Object.freeze(
-  new Set([21, 22, 29, 31, 32, 35, 37, 38, 39, 43, 44, 50, 51, 52, 53, 54, 55, 58, 61, 62, 63, 168]),
-);
+export const TCK_GENEL_MADDELER: ReadonlySet<number> = donmusKume([
+  21, 22, 29, 31, 32, 35, 37, 38, 39, 43, 44, 50, 51, 52, 53, 54, 55, 58, 61, 62, 63, 168,
+]);
 
 export type CezaTuru = "sureli" | "muebbet" | "agirlastirilmis";
 

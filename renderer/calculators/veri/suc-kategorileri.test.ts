@@ -17,6 +17,14 @@ describe("offence categories", () => {
     expect(() => etiketleri({ kategori: "yok" })).toThrow("Bilinmeyen suç kategorisi: yok");
   });
 
+  it("no caller can change a category's tags", () => {
+    const etiket = etiketleri({ kategori: "genel" }) as Set<string>;
+    expect(() => etiket.add("teror")).toThrow(TypeError);
+    expect(() => (kategori("orgut_220").etiketler as Set<string>).delete("orgut")).toThrow(TypeError);
+    expect(orgutMu({ kategori: "orgut_220" })).toBe(true);
+    expect(etiketleri({ kategori: "genel" }).has("teror")).toBe(false);
+  });
+
   it("organised activity comes from the flag or the category", () => {
     expect(orgutMu({ kategori: "orgut_220", orgut: false })).toBe(true);
     expect(orgutMu({ kategori: "genel", orgut: true })).toBe(true);

@@ -1,3 +1,4 @@
+import { donmusKume } from "../../../base/common/hesap/donmus-kume.ts";
 import type { MaddeParcalari } from "../../../base/common/hesap/karar-desenleri.ts";
 import { derinDondur } from "./dondur.ts";
 import { infazGunFarki, trTarih } from "./infaz-kurallari.ts";
@@ -39,7 +40,7 @@ const satir = (
   id,
   grup,
   etiket,
-  etiketler: Object.freeze(new Set(etiketler)),
+  etiketler: donmusKume(etiketler),
   maddeler,
 });
 
