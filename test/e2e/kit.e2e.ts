@@ -51,7 +51,8 @@ describe("the component kit page", () => {
     const bolum = page.getByRole("region", { name: "Hesaplayıcılar" });
     await bolum.scrollIntoViewIfNeeded();
     await bolum.getByLabel("Dava değeri (TL)").fill("30.000.000,00");
-    await bolum.getByRole("cell", { name: "24.800.000,00 TL üstü" }).waitFor();
+    // The open top bracket of whichever tariff row is in force today.
+    await bolum.getByRole("cell", { name: / TL üstü$/ }).waitFor();
     mkdirSync(OUT, { recursive: true });
     await bolum.screenshot({ path: path.join(OUT, "kit-hesap.png") });
     const tema = page.getByRole("group", { name: "Tema" });
@@ -80,13 +81,15 @@ describe("the component kit page", () => {
     const metin = metinler.join("\n").replace(/\s+/g, " ");
     // One page: the region starts at the paper's top, so nothing pushes it onto a second one.
     expect(belge.numPages).toBe(1);
-    for (const parca of [
-      "Üçüncü kısım dökümü",
-      "İlk 800.000,00 TL",
-      "24.800.000,00 TL üstü",
-      "Üçüncü kısım toplamı",
+    // The region's rows, cell by cell: heading, first bracket, open top bracket, total.
+    for (const satir of [
+      /Üçüncü kısım dökümü AAÜT \(RG [\d./]+\)/,
+      /Dilim Oran Tutar Ücret/,
+      /İlk [\d.]+,00 TL %16 [\d.]+,00 TL [\d.]+,00 TL/,
+      /[\d.]+,00 TL üstü %1 [\d.]+,00 TL [\d.]+,00 TL/,
+      /Üçüncü kısım toplamı [\d.]+,00 TL/,
     ]) {
-      expect(metin).toContain(parca);
+      expect(metin).toMatch(satir);
     }
     for (const yok of ["Bileşen takımı", "Dava değeri", "Mahkeme", "Sonucu kopyala", "Yazdır", "Düğmeler"]) {
       expect(metin).not.toContain(yok);
