@@ -70,6 +70,7 @@ describe("TCK articles", () => {
     ["TCK'nın 82/1-(d) maddesi", "TCK 82/1-d"],
     ["tck 102 / 2 . e bendi", "TCK 102/2-e"],
     ["tck 81 ıslahı", "TCK 81"],
+    ["tck 86/2 (b) bendi", "TCK 86/2-b"],
   ])("%s → %s", (metin, madde) => {
     expect(sucMaddesi(metin)).toBe(madde);
   });

@@ -35,7 +35,7 @@ export const CEZA_RE = new RegExp(
 export const BIRIM_RE = new RegExp(String.raw`(\d{1,3})\s*${PAR_KAYNAGI}(yıl|ay|gün)`, "g");
 /** A TCK article: article, paragraph, sub-paragraph letter (not followed by another letter). */
 export const MADDE_RE =
-  /(?:tck|türk ceza kanunu)(?:'?(?:nın|nin|nun|ın|in))?\s*(\d{1,3})(?:\s*\/\s*(\d{1,2}))?(?:\s*(?:[-.]\s*)?\(?([a-hçı])\)?(?![a-zçğıöşü]))?/g;
+  /(?:tck|türk ceza kanunu)(?:'?(?:nın|nin|nun|ın|in))?\s*(\d{1,3})(?:\s*\/\s*(\d{1,2}))?(?:\s*(?:[-.]\s*)?\(?([a-hçı])(?![a-zçğıöşü])\)?)?/g;
 
 /** General-part articles a verdict cites beside the offence article; they never name the offence. */
 export const TCK_GENEL_MADDELER: ReadonlySet<number> = donmusKume([
