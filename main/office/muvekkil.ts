@@ -1,47 +1,21 @@
 // The client register's records and how a stored file is read back: anything that breaks a
 // rule is left out, so the next write holds only sound content.
 
-export const TALEP_DURUMLARI = ["bekliyor", "yapildi", "reddedildi"] as const;
-export type TalepDurumu = (typeof TALEP_DURUMLARI)[number];
+import type {
+  DislamaKaydi,
+  Muvekkil,
+  MuvekkilNotu,
+  MuvekkilTalebi,
+  TalepDurumu,
+} from "../../bridge/yanitlar/buro.ts";
 
-export interface MuvekkilNotu {
-  id: string;
-  tarih: string;
-  metin: string;
-}
+export type { DislamaKaydi, Muvekkil, MuvekkilNotu, MuvekkilTalebi, TalepDurumu };
 
-export interface MuvekkilTalebi {
-  id: string;
-  metin: string;
-  eklenme: string;
-  durum: TalepDurumu;
-  caseKey?: string;
-}
-
-export interface Muvekkil {
-  id: string;
-  ad: string;
-  takmaAdlar: string[];
-  davalar: string[];
-  telefon?: string;
-  eposta?: string;
-  notlar: MuvekkilNotu[];
-  talepler: MuvekkilTalebi[];
-  etiketler: string[];
-  sonrakiGorusme?: string;
-  otomatik: boolean;
-  dokunuldu?: true;
-  guncelleme: string;
-  gerekceler?: Record<string, string>;
-}
-
-export interface DislamaKaydi {
-  id: string;
-  adlar: string[];
-  caseKey?: string;
-  tarih: string;
-  kayit?: Muvekkil;
-}
+export const TALEP_DURUMLARI = [
+  "bekliyor",
+  "yapildi",
+  "reddedildi",
+] as const satisfies readonly TalepDurumu[];
 
 export interface MuvekkilIcerik {
   avukatAdi?: string;
