@@ -10,7 +10,9 @@ import { oranSatiri, ortanca, sure } from "./olcum.ts";
 
 // The client-account ledger at its cap: the summary and one client's statement over 20,000
 // entries beside reading, parsing and sorting the same entries; and a batch of 1,000 candidates
-// into 19,000 entries beside one atomic write of the file, all in the same run.
+// into 19,000 entries beside one atomic write of the file, all in the same run. Each figure is
+// given for the usual case, a file this store wrote last, and for a file another writer (a
+// restore) put there, which the store must read and parse anew.
 
 const A = "0123456789abcdef";
 const TUR = 7;
@@ -81,12 +83,17 @@ export async function run(): Promise<void> {
       const veri = JSON.parse(await readFile(yol, "utf8")) as { hareketler: unknown[] };
       return sirala(veri.hareketler.map(hareketCoz).filter((x): x is CariHareket => x !== undefined));
     });
+    const disaridan = (liste: CariHareket[]) => () => atomikYaz(yol, { surum: 1, hareketler: liste }, YAZIM);
+    const ekstreAl = () =>
+      h.cariEkstreKaydet({ muvekkilId: "m0", bas: "2025-01-01", bit: "2025-12-31", bicim: "csv" });
+    const ozetSoguk = await orta(() => h.cariOzet(), disaridan(tam));
+    const ekstreSoguk = await orta(ekstreAl, disaridan(tam));
     const ozet = await orta(() => h.cariOzet());
-    const ekstre = await orta(() =>
-      h.cariEkstreKaydet({ muvekkilId: "m0", bas: "2025-01-01", bit: "2025-12-31", bicim: "csv" }),
-    );
+    const ekstre = await orta(ekstreAl);
     console.log(oranSatiri("cari:ozet, 20,000 entries vs parse and sort", ozet, taban, "≤ 3×"));
+    console.log(oranSatiri("  the file written by another", ozetSoguk, taban, "≤ 3×"));
     console.log(oranSatiri("one statement, 20,000 entries vs parse and sort", ekstre, taban, "≤ 3×"));
+    console.log(oranSatiri("  the file written by another", ekstreSoguk, taban, "≤ 3×"));
 
     const eski = tam.slice(0, 19_000);
     const adaylar = Array.from({ length: 1000 }, (_, i) => ({
@@ -100,10 +107,14 @@ export async function run(): Promise<void> {
       kaynak: "uyap-reddiyat",
       kaynakAnahtar: `reddiyat-${i}`,
     }));
-    const sifirla = () => atomikYaz(yol, { surum: 1, hareketler: eski }, YAZIM);
-    const yazimTabani = await orta(() => atomikYaz(yol, { surum: 1, hareketler: tam }, YAZIM));
-    const aday = await orta(() => h.cariAdayEkle({ adaylar }), sifirla);
+    const yazimTabani = await orta(disaridan(tam));
+    const kendisi = async () => {
+      await depolar.cari(A).degistir(() => ({ icerik: { hareketler: eski } }));
+    };
+    const aday = await orta(() => h.cariAdayEkle({ adaylar }), kendisi);
+    const adaySoguk = await orta(() => h.cariAdayEkle({ adaylar }), disaridan(eski));
     console.log(oranSatiri("cari:adayEkle, 1,000 into 19,000 vs one atomikYaz", aday, yazimTabani, "≤ 2×"));
+    console.log(oranSatiri("  the file written by another", adaySoguk, yazimTabani, "≤ 2×"));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -32,7 +32,8 @@ function notCoz(v: unknown): MuvekkilNotu | undefined {
   if (!nesneMi(v) || typeof v.id !== "string" || typeof v.tarih !== "string" || typeof v.metin !== "string") {
     return undefined;
   }
-  return v as unknown as MuvekkilNotu;
+  // A copy: the store keeps what it read frozen, never the caller's own objects.
+  return { ...v } as unknown as MuvekkilNotu;
 }
 
 function talepCoz(v: unknown): MuvekkilTalebi | undefined {
@@ -46,7 +47,7 @@ function talepCoz(v: unknown): MuvekkilTalebi | undefined {
   }
   if (!(TALEP_DURUMLARI as readonly unknown[]).includes(v.durum)) return undefined;
   if (v.caseKey !== undefined && typeof v.caseKey !== "string") return undefined;
-  return v as unknown as MuvekkilTalebi;
+  return { ...v } as unknown as MuvekkilTalebi;
 }
 
 function liste<T>(v: unknown, coz: (x: unknown) => T | undefined): T[] {
