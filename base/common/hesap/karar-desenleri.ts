@@ -26,9 +26,14 @@ export const TARIH = new RegExp(TARIH_KAYNAGI);
 export const PAR = new RegExp(PAR_KAYNAGI);
 /** One duration part; anything may follow the unit ("3 aylık" is 3 ay). */
 export const SURE_PARCA = new RegExp(SURE_PARCA_KAYNAGI);
-/** A prison sentence: one to three duration parts (group 1), optionally "süre ile", then "hapis". */
+/**
+ * A prison sentence: one to three duration parts (group 1), optionally "süre ile", then "hapis".
+ * The match is the word "hapis" and the parts are read backwards from it, so the scan looks only
+ * at each "hapis" rather than trying every digit of a text full of numbers; the parts taken are
+ * the same, at most three, nearest to the word.
+ */
 export const CEZA_RE = new RegExp(
-  String.raw`((?:${SURE_PARCA_KAYNAGI}${AYRAC_KAYNAGI}){1,3})(?:süre\s*ile\s*)?hapis`,
+  String.raw`hapis(?<=((?:${SURE_PARCA_KAYNAGI}${AYRAC_KAYNAGI}){1,3})(?:süre\s*ile\s*)?hapis)`,
   "g",
 );
 /** A number and its unit inside a sentence's duration. */
