@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   BIRIM_RE,
@@ -51,6 +52,42 @@ describe("sentence and duration patterns", () => {
       ["3", "ay"],
       ["10", "gün"],
     ]);
+  });
+});
+
+describe("the sentence pattern read backwards from 'hapis'", () => {
+  // The sentence grammar read forwards, as written: parts, an optional "süre ile", then "hapis".
+  const PARCA = String.raw`\d{1,3}\s*(?:\([^)]{0,24}\)\s*)?(?:yıl|ay|gün)`;
+  const ILERI = new RegExp(String.raw`((?:${PARCA}\s*(?:,|ve)?\s*){1,3})(?:süre\s*ile\s*)?hapis`, "g");
+  const PARCALAR = [
+    "1",
+    "12",
+    "2024",
+    " ",
+    "  ",
+    "yıl",
+    "ay",
+    "aylık",
+    "gün",
+    ",",
+    "ve",
+    "(iki)",
+    "süre",
+    "ile",
+    "hapis",
+    "x",
+  ];
+
+  it("takes the same durations as the forward grammar from any text", () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...PARCALAR), { maxLength: 30 }), (p) => {
+        const metin = p.join("");
+        expect([...metin.matchAll(CEZA_RE)].map((m) => m[1])).toEqual(
+          [...metin.matchAll(ILERI)].map((m) => m[1]),
+        );
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
