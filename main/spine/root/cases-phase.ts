@@ -206,6 +206,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     surucu,
     /** Settles when the start-up completion of cut-short downloads has ended, well or not. */
     baslangicUzlasmasi,
+    /** The hidden print page, for HTML that other subsystems print (statements). */
+    baski,
     handlers: {
       ...listeler,
       ...ayrinti,
