@@ -169,4 +169,77 @@ describe("local-AI queue", () => {
     await q.durdur();
     expect(createKuyrukDeposu({ kok: k.kok }).acilisIslemdesi).toBeUndefined();
   });
+
+  it("abandons a job that stays silent past its limit and counts the document as failed until restart", async () => {
+    let motorKapandi = 0;
+    const k = await kur([dava("a", ["a1"])], {
+      isleyici: {
+        sessizlikMs: 600_000,
+        calistir: () => new Promise(() => {}),
+        motoruKapat: async () => {
+          motorKapandi += 1;
+        },
+      },
+    });
+    k.kuyruk.baslat();
+    await k.yerles(600_001);
+    expect(k.log).toContain("[yerel-yz] kuyruk iş yanıt vermiyor tur=ocr sessiz=10dk");
+    expect(k.kuyruk.basarisizlar()).toMatchObject([{ ad: "a1.pdf", beklenmedik: true }]);
+    expect(motorKapandi).toBeGreaterThan(0);
+    expect(k.kuyruk.teshis().calisan).toBe(false);
+  });
+
+  it("lets a soft pause finish the running job and an immediate one put it back first in line", async () => {
+    let duraklat = false;
+    let bitir: (v: string) => void = () => {};
+    const k = await kur([dava("a", ["a1", "a2"])], {
+      duraklat: () => duraklat,
+      isleyici: {
+        calistir: (is, sinyal) =>
+          new Promise((r, j) => {
+            bitir = () => r(is.evrak.kimlik);
+            sinyal.addEventListener("abort", () => j(new Error("iptal")));
+          }),
+      },
+    });
+    k.kuyruk.baslat();
+    await k.yerles(0);
+    k.kuyruk.duraklatmaKipi(false);
+    duraklat = true;
+    k.kuyruk.ayarlarDegisti();
+    expect(k.kuyruk.durum().hal).toBe("duraklatiliyor");
+    bitir("a1");
+    await k.yerles(60_000);
+    expect(k.kuyruk.durum().hal).toBe("duraklatildi");
+    expect(k.durumlar.get("/Davalar/a")?.kayitlar.has("a1")).toBe(true);
+
+    duraklat = false;
+    k.kuyruk.ayarlarDegisti();
+    await k.yerles(0);
+    k.kuyruk.duraklatmaKipi(true);
+    duraklat = true;
+    k.kuyruk.ayarlarDegisti();
+    await k.yerles(0);
+    expect(k.kuyruk.teshis()).toMatchObject({ calisan: false, hazir: 1 });
+    expect(k.durumlar.get("/Davalar/a")?.kayitlar.has("a2")).toBe(false);
+  });
+
+  it("starts a pass where the status file's cursor stood, as a partial pass that cannot make the case clean", async () => {
+    const k = await kur([dava("a", ["a0", "a1", "a2"])]);
+    const d = k.durumlar.get("/Davalar/a");
+    if (d)
+      d.durum = {
+        surum: 1,
+        revizyon: null,
+        isleyiciSurumleri: {},
+        evrakImleci: 2,
+        sayilar: {},
+        guncellendi: "",
+      };
+    k.kuyruk.baslat();
+    await k.yerles(120_000);
+    // The partial pass takes a2; the next full pass from 0 takes the rest.
+    expect(k.isleyici.calisan).toEqual(["a2", "a0", "a1"]);
+    expect(k.durumlar.get("/Davalar/a")?.durum?.revizyon).toBe("r1");
+  });
 });

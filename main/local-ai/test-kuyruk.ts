@@ -159,20 +159,31 @@ export async function kuyrukKur(
     /** Lets the loop and the flush settle, firing due timers, up to `ms` of fake time. */
     async yerles(ms = 0) {
       const hedef = saat.simdi() + ms;
-      for (let i = 0; i < 100_000; i++) {
-        await new Promise((r) => setImmediate(r));
+      const isle = async () => {
+        for (let j = 0; j < 5; j++) await new Promise((r) => setImmediate(r));
+      };
+      // A running job may wait on the disk (its marker file) or on the fake clock (a stalled
+      // handler): it gets a few real milliseconds before the clock moves on.
+      let sabir = 0;
+      for (let i = 0; i < 20_000; i++) {
+        await isle();
         if (saat.sonraki() <= saat.simdi()) {
           await saat.ilerle(0);
           continue;
         }
-        if (!kuyruk.teshis().bosta && !kuyruk.teshis().calisan) continue;
-        if (kuyruk.teshis().calisan) continue;
-        const t = saat.sonraki();
-        if (t > hedef) break;
-        await saat.ilerle(t - saat.simdi());
+        const t = kuyruk.teshis();
+        if (!t.bosta && !t.calisan) continue;
+        if (t.calisan && sabir++ < 10) {
+          await new Promise((r) => setTimeout(r, 3));
+          continue;
+        }
+        sabir = 0;
+        const sonraki = saat.sonraki();
+        if (sonraki > hedef) break;
+        await saat.ilerle(sonraki - saat.simdi());
       }
       await saat.ilerle(Math.max(0, hedef - saat.simdi()));
-      await kuyruk.bosta();
+      await isle();
     },
     async kapat() {
       await kuyruk.durdur();
