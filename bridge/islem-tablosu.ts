@@ -458,7 +458,7 @@ export const ISLEM_TABLOLARI = {
     "belge:profilUdfden": ARGSIZ,
     "belge:ornekKaydet": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/office/yedek/handlerlar.ts`. */
   yedekHandlerlari: {
     "yedek:al": ARGSIZ,
     "yedek:geriYukle": ARGSIZ,

@@ -49,3 +49,8 @@ export {
   type TespitSecenekleri,
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
+export {
+  type YedekBagimliliklari,
+  yarimKalanGeriYuklemeyiTamamla,
+  yedekHandlerlari,
+} from "./yedek/index.ts";

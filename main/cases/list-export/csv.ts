@@ -54,12 +54,16 @@ export function listeCsv(dosyalar: readonly ListeKaydi[]): string {
   return `${BOM}${satirlar.join("\r\n")}\r\n`;
 }
 
-/** "Dosyalar 2026-12-31.csv" or "İcra dosyaları 2026-12-31.csv", by the local day. */
-export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
-  const gun = [
+/** The local calendar day of the system clock, YYYY-MM-DD. */
+export function yerelGun(simdi: Date): string {
+  return [
     simdi.getFullYear(),
     String(simdi.getMonth() + 1).padStart(2, "0"),
     String(simdi.getDate()).padStart(2, "0"),
   ].join("-");
-  return `${baslik === "İcra" ? "İcra dosyaları" : "Dosyalar"} ${gun}.csv`;
+}
+
+/** "Dosyalar 2026-12-31.csv" or "İcra dosyaları 2026-12-31.csv", by the local day. */
+export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
+  return `${baslik === "İcra" ? "İcra dosyaları" : "Dosyalar"} ${yerelGun(simdi)}.csv`;
 }
