@@ -416,7 +416,10 @@ export const ISLEM_TABLOLARI = {
     "gib:durum": ARGSIZ,
     "gib:cikis": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /**
+   * Written in `main/office/muvekkil-liste.ts` (the client list export); no phase serves the
+   * table yet, so its channels answer "not available".
+   */
   buroHandlerlari: {
     "buro:muvekkilListeKaydet": { arg: true, ad: "muvekkilListeKaydet" },
     "buro:muvekkilKaydet": { arg: true, ad: "muvekkilKaydet" },
@@ -466,7 +469,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/cases/list-export/index.ts` and `main/spine/save-dialogs/index.ts`. */
   listeHandlerlari: {
-    "durusma:listeKaydet": ARG,
+    "durusma:listeKaydet": { arg: true, sema: U.durusmaListesi, azamiBoyut: LISTE_ARGUMAN_SINIRI },
     "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
     "cases:listeKaydet": {
       arg: true,

@@ -50,6 +50,14 @@ export {
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
 export {
+  createMuvekkilListe,
+  type DavaHaritasi,
+  type MuvekkilListeDeps,
+  muvekkilListeCsv,
+  muvekkilListeHtml,
+  muvekkilListeSatirlari,
+} from "./muvekkil-liste.ts";
+export {
   type YedekBagimliliklari,
   yarimKalanGeriYuklemeyiTamamla,
   yedekHandlerlari,
