@@ -66,7 +66,9 @@ describe("case-list export", () => {
     const yol = path.join(calisan.userData, "formul.csv");
     await kaydet(yol);
     await cagri;
-    expect(readFileSync(yol, "utf8")).toContain(`"'=1+1";`);
+    const metin = readFileSync(yol, "utf8");
+    expect(metin).toContain(`"'=1+1";`);
+    expect(metin.endsWith("\r\n")).toBe(false);
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
     await kaydet(path.join(calisan.userData, "yok", "liste.csv"));
     await page.getByText(/^Liste kaydedilemedi: /).waitFor();
