@@ -211,7 +211,9 @@ describe("backups", () => {
   it("never saves a backup over the program's own files", async () => {
     const ayarlar = path.join(calisan.userData, "settings.json");
     const once = readFileSync(ayarlar);
-    expect((await yedekAl(ayarlar)).hata).toMatch(/^\[\[code:INVALID_INPUT\]\] Bu yol Tarvelo'nun kendi verilerinin içinde/);
+    expect((await yedekAl(ayarlar)).hata).toMatch(
+      /^\[\[code:INVALID_INPUT\]\] Bu yol Tarvelo'nun kendi verilerinin içinde/,
+    );
     expect(readFileSync(ayarlar)).toEqual(once);
   });
 
@@ -224,6 +226,8 @@ describe("backups", () => {
     const deadline = Date.now() + 60_000;
     yeniTarayici = await connect(calisan.app.cdpPort, deadline);
     const yeni = await appPage(yeniTarayici, deadline);
-    await yeni.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 30_000 });
+    await yeni.waitForFunction(() => (document.body.textContent ?? "").trim().length > 0, undefined, {
+      timeout: 30_000,
+    });
   }, 120_000);
 });

@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
-import { atomikYaz } from "../../../base/node/storage/index.ts";
+import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import { yerelGun } from "../../cases/index.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
@@ -60,6 +60,8 @@ async function disaAktar(
 }
 
 export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undefined) {
+  // One restore at a time, also where no UETS queue orders them.
+  const sira = kuyrukKur();
   const gerekli = (): YedekBagimliliklari => {
     const d = kayit();
     if (!d) throw new IpcError("INTERNAL", YAPILANDIRILMAMIS);
@@ -99,19 +101,21 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
           if (!(await d.onayla(baskaHesapSorusu(yedek.hesapAdi, d.avukatAdi?.())))) return null;
         }
         const is = () =>
-          yedekGeriYukle({
-            ajandaKok: d.ajandaKok,
-            hesap,
-            yedek,
-            yedeklerDizini: d.yedeklerDizini,
-            ayarlar: d.ayarlar,
-            uygulamaSurumu: d.uygulamaSurumu,
-            ...(d.ayarDosyalari ? { ayarDosyalari: d.ayarDosyalari } : {}),
-            ...(d.simdi ? { simdi: d.simdi } : {}),
-            ...(d.hafiza ? { hafiza: d.hafiza } : {}),
-            ...(d.skills ? { skills: d.skills } : {}),
-            ...(d.log ? { log: d.log } : {}),
-          });
+          sira(() =>
+            yedekGeriYukle({
+              ajandaKok: d.ajandaKok,
+              hesap,
+              yedek,
+              yedeklerDizini: d.yedeklerDizini,
+              ayarlar: d.ayarlar,
+              uygulamaSurumu: d.uygulamaSurumu,
+              ...(d.ayarDosyalari ? { ayarDosyalari: d.ayarDosyalari } : {}),
+              ...(d.simdi ? { simdi: d.simdi } : {}),
+              ...(d.hafiza ? { hafiza: d.hafiza } : {}),
+              ...(d.skills ? { skills: d.skills } : {}),
+              ...(d.log ? { log: d.log } : {}),
+            }),
+          );
         return await (d.askiya ? d.askiya(is) : is());
       } catch (e) {
         if (metinKodu(e) !== null) throw e;
