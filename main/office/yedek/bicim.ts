@@ -35,7 +35,7 @@ export const MAKINEYE_OZGU = [
 export const EN_BUYUK_YEDEK = 50 * 1024 * 1024;
 export const HESAP_ADI_AZAMI = 200;
 
-export const SAFETY_ONEKI = "geri-yukleme-oncesi-";
+export const GUVENLIK_ONEKI = "geri-yukleme-oncesi-";
 export const ISARET_DOSYASI = "geri-yukleme-suruyor.json";
 
 export type DosyaMetinleri = Record<string, string>;

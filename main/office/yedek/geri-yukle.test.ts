@@ -252,7 +252,20 @@ describe("restore", () => {
       message: GERI_YUKLEME_METINLERI.yarimKaldi,
     });
     expect(k.v.goruntu()).toEqual(k.once);
-    // A marker that names nothing sound is left alone.
+    // A marker that names nothing sound, or a file outside the data folder, is left alone.
     expect(yarimKalanGeriYuklemeyiTamamla(k.v.yedeklerDizini)[0]).toContain("okunamadı");
+    const disarida = path.join(path.dirname(k.v.userData), `${path.basename(k.v.userData)}-disari.json`);
+    writeFileSync(disarida, "{}");
+    writeFileSync(
+      path.join(k.v.yedeklerDizini, "geri-yukleme-suruyor.json"),
+      JSON.stringify({
+        surum: 1,
+        oncekiYedek: "",
+        dosyalar: [{ yol: disarida, onceki: null }],
+        ayarDosyalari: [],
+      }),
+    );
+    expect(yarimKalanGeriYuklemeyiTamamla(k.v.yedeklerDizini)[0]).toContain("okunamadı");
+    expect(existsSync(disarida)).toBe(true);
   });
 });

@@ -6,10 +6,10 @@ import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { atomikHazirla, atomikYaz, type HazirYazim, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import {
   type DosyaMetinleri,
+  GUVENLIK_ONEKI,
   HESAP_DOSYALARI,
   type HesapDosyasi,
   ISARET_DOSYASI,
-  SAFETY_ONEKI,
   UETS_DOSYASI,
   type Yedek,
 } from "./bicim.ts";
@@ -144,7 +144,7 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   });
   const oncekiYedek = path.join(
     g.yedeklerDizini,
-    `${SAFETY_ONEKI}${an.toISOString().replace(/[:.]/g, "-")}.yedek`,
+    `${GUVENLIK_ONEKI}${an.toISOString().replace(/[:.]/g, "-")}.yedek`,
   );
   await atomikYaz(oncekiYedek, simdiki, { kalici: true });
 
