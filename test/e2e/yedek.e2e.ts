@@ -13,7 +13,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appPage, connect } from "./harness.ts";
-import { apiDene, type CalisanUygulama, girisliBaslat, hesapBilinsin } from "./oturum-akisi.ts";
+import { apiDene, type CalisanUygulama, girisliBaslat, hesapBilinsin, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // The backup card's operations through the page's bridge, the dialogs answered with typed paths.
 
@@ -70,6 +70,7 @@ describe("backups", () => {
     await yolYaz("Geri yüklenecek yedeği seçin", yol, "Seç");
     if (cevap) {
       await dialog().getByText(cevap.soru).waitFor();
+      await page.screenshot({ path: path.join(TEST_CIKTISI, "yedek-baska-hesap.png") });
       await dialog().getByRole("button", { name: cevap.dugme }).click();
     }
     return cagri;
