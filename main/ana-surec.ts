@@ -91,7 +91,7 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
         kurtarmaBitti = true;
         // An interrupted restore is undone before the first store reads a file.
         for (const satir of yarimKalanGeriYuklemeyiTamamla(path.join(userData, YEDEKLER_DIZINI)))
-          erkenSatirlar.push(satir);
+          logLine(satir);
       }
       const store = createSettingsStore({ userData, log: (l) => logLine(l) });
       return Object.assign(store, {
@@ -115,8 +115,6 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
   });
 
   let kurtarmaBitti = false;
-  // Lines written before the log exists; written once it does.
-  const erkenSatirlar: string[] = [];
   const teshis = { sayfaIzle: (_w: unknown, _t: string) => {} };
   const { sonuc, g } = await programiBaslat({
     platform,
@@ -156,6 +154,5 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     },
   });
   logLine = (line) => g.appLog.write(line);
-  for (const satir of erkenSatirlar.splice(0)) logLine(satir);
   if (sonuc === "calisiyor") platform.app.emit("ready");
 }

@@ -12,8 +12,16 @@ import os from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appPage, connect } from "./harness.ts";
-import { apiDene, type CalisanUygulama, girisliBaslat, hesapBilinsin, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
+import { appPage, connect, type RunningApp, startApp } from "./harness.ts";
+import {
+  apiDene,
+  type CalisanUygulama,
+  girisliBaslat,
+  hesapBilinsin,
+  kullaniciKlasoru,
+  TEST_CIKTISI,
+} from "./oturum-akisi.ts";
 
 // The backup card's operations through the page's bridge, the dialogs answered with typed paths.
 
@@ -230,5 +238,52 @@ describe("backups", () => {
     await yeni.waitForFunction(() => (document.body.textContent ?? "").trim().length > 0, undefined, {
       timeout: 30_000,
     });
+  }, 120_000);
+});
+
+describe("a restore cut short by a crash", () => {
+  let online: OnlineStandIn | undefined;
+  let app: RunningApp | undefined;
+  const userData = kullaniciKlasoru();
+  afterAll(async () => {
+    await app?.stop();
+    await online?.close();
+    rmSync(userData, { recursive: true, force: true });
+  });
+
+  it("is undone at the next start, the previous files and settings back under their names", async () => {
+    const dizin = path.join(userData, "ajanda", "hesaplar", "0123456789abcdef");
+    mkdirSync(dizin, { recursive: true });
+    const yedekler = path.join(userData, "yedekler");
+    mkdirSync(yedekler);
+    const ayarlar = path.join(userData, "settings.json");
+    const oncekiAyarlar = readFileSync(ayarlar, "utf8");
+    // The state a crash leaves mid-swap: new contents in place, the old ones under second names.
+    const cari = path.join(dizin, "muvekkil-cari.json");
+    writeFileSync(`${cari}.ab12.onceki`, '{"hareketler":["önceki"]}');
+    writeFileSync(cari, '{"hareketler":[]}');
+    writeFileSync(path.join(dizin, "sureler.json"), '{"eklenen":true}');
+    writeFileSync(`${ayarlar}.ab12.onceki`, oncekiAyarlar);
+    writeFileSync(ayarlar, JSON.stringify({ ...JSON.parse(oncekiAyarlar), tema: "acik" }));
+    writeFileSync(
+      path.join(yedekler, "geri-yukleme-suruyor.json"),
+      JSON.stringify({
+        surum: 1,
+        oncekiYedek: path.join(yedekler, "geri-yukleme-oncesi-x.yedek"),
+        hesapDizini: dizin,
+        klasorYoktu: false,
+        dosyalar: [
+          { yol: cari, onceki: `${cari}.ab12.onceki`, gecici: null },
+          { yol: path.join(dizin, "sureler.json"), onceki: null, gecici: null },
+        ],
+        ayarDosyalari: [{ yol: ayarlar, onceki: `${ayarlar}.ab12.onceki`, gecici: null }],
+      }),
+    );
+    online = await startOnlineStandIn({ port: 0 });
+    app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    expect(readdirSync(dizin)).toEqual(["muvekkil-cari.json"]);
+    expect(readFileSync(cari, "utf8")).toBe('{"hareketler":["önceki"]}');
+    expect(JSON.parse(readFileSync(ayarlar, "utf8")).tema).toBe(JSON.parse(oncekiAyarlar).tema);
+    expect(readdirSync(yedekler)).toEqual([]);
   }, 120_000);
 });
