@@ -215,6 +215,41 @@ describe("restore", () => {
     expect(k.v.goruntu()).toEqual(k.once);
   });
 
+  it("leaves the marker when the settings cannot be put back, and the next start puts them back", async () => {
+    const k = kur({ hafiza: { adim: "degistir" } });
+    let cagri = 0;
+    const ayarlar = {
+      oku: k.v.ayarlar.oku,
+      yukle: (v: unknown) => {
+        cagri += 1;
+        if (cagri > 1) throw new Error("ayarlar geri yazılamadı");
+        k.v.ayarlar.yukle(v);
+      },
+    };
+    await expect(yedekGeriYukle(k.girdi({ ayarlar }))).rejects.toThrow("değiştirilemedi");
+    expect(yedekler(k.v.yedeklerDizini)).toContain("geri-yukleme-suruyor.json");
+    yarimKalanGeriYuklemeyiTamamla(k.v.yedeklerDizini);
+    expect(k.v.goruntu()).toEqual(k.once);
+    expect(yedekler(k.v.yedeklerDizini)).not.toContain("geri-yukleme-suruyor.json");
+  });
+
+  it("a memory that cannot be put back is logged and keeps no marker", async () => {
+    const k = kur({ hafiza: { adim: "degistir", sonra: true } });
+    const satirlar: string[] = [];
+    const hafiza = {
+      ...k.hafiza.servis,
+      degistir: async (d: DosyaMetinleri) => {
+        if (d === HAFIZA_ONCE || JSON.stringify(d) === JSON.stringify(HAFIZA_ONCE))
+          throw new Error("geri konamadı");
+        return k.hafiza.servis.degistir(d);
+      },
+    };
+    await expect(yedekGeriYukle(k.girdi({ hafiza, log: (l) => void satirlar.push(l) }))).rejects.toBeTruthy();
+    expect(satirlar.join("\n")).toContain("geri alınamadı: hafıza");
+    expect(k.v.goruntu()).toEqual(k.once);
+    expect(yedekler(k.v.yedeklerDizini)).not.toContain("geri-yukleme-suruyor.json");
+  });
+
   it("a crash mid-way is undone at the next start", async () => {
     const adimlar: string[] = [];
     await yedekGeriYukle(kur().girdi({ adim: (a) => void adimlar.push(a) }));

@@ -242,23 +242,32 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
 
     async function geriAl(): Promise<void> {
       let eksik = false;
-      const dene = async (ne: string, is: () => Promise<unknown>) => {
+      // Only what a start can put back keeps the marker: files and settings, not memory or skills.
+      const dene = async (ne: string, is: () => Promise<unknown>, dosyada = true) => {
         try {
           await is();
         } catch (e) {
-          eksik = true;
+          if (dosyada) eksik = true;
           log(`[yedek] geri alınamadı: ${ne} kod=${koduYaDa(e, "bilinmiyor")}`);
         }
       };
       if (skillUygulandi && skills && oncekiSkills)
-        await dene("skill'ler", async () => skills.uygula(await skills.hazirla(oncekiSkills)));
-      if (hafizaDegisti && hafiza && oncekiHafiza) await dene("hafıza", () => hafiza.degistir(oncekiHafiza));
+        await dene("skill'ler", async () => skills.uygula(await skills.hazirla(oncekiSkills)), false);
+      if (hafizaDegisti && hafiza && oncekiHafiza)
+        await dene("hafıza", () => hafiza.degistir(oncekiHafiza), false);
+      let ayarlarYerinde = true;
       if (oncekiAyarlar !== undefined) {
         const ayarlar = oncekiAyarlar;
-        await dene("ayarlar", async () => g.ayarlar.yukle(ayarlar));
+        ayarlarYerinde = false;
+        await dene("ayarlar", async () => {
+          await g.ayarlar.yukle(ayarlar);
+          ayarlarYerinde = true;
+        });
       }
-      for (const d of ayarDosyalari)
-        if (d.onceki && d.bagli) await rm(d.onceki, { force: true }).catch(() => {});
+      // Kept when the settings could not be put back: the next start puts the files back.
+      if (ayarlarYerinde)
+        for (const d of ayarDosyalari)
+          if (d.onceki && d.bagli) await rm(d.onceki, { force: true }).catch(() => {});
       for (const d of [...dosyalar].reverse()) {
         await dene(path.basename(d.yol), async () => {
           if (d.onceki && d.bagli) {
