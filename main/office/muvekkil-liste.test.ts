@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Muvekkil } from "./muvekkil.ts";
-import {
-  createMuvekkilListe,
-  type DavaHaritasi,
-  type KaydetIstegi,
-  muvekkilListeHtml,
-} from "./muvekkil-liste.ts";
+import { createMuvekkilListe, type DavaHaritasi, muvekkilListeHtml } from "./muvekkil-liste.ts";
+import type { KaydetSecenegi } from "./ofis-deps.ts";
 
 const kayit = (id: string, ad: string, ek: Partial<Muvekkil> = {}): Muvekkil => ({
   id,
@@ -38,11 +34,10 @@ const HARITA: DavaHaritasi = {
 };
 
 function kur(ek: { hesapsiz?: boolean; pdfsiz?: boolean } = {}) {
-  const kayitlar: { icerik: string | Uint8Array; s: KaydetIstegi }[] = [];
+  const kayitlar: { icerik: string | Uint8Array; s: KaydetSecenegi }[] = [];
   const htmller: string[] = [];
   const liste = createMuvekkilListe({
-    muvekkiller: async () => (ek.hesapsiz ? null : KAYITLAR),
-    davaHaritasi: async () => HARITA,
+    kayitlar: async () => (ek.hesapsiz ? null : { muvekkiller: KAYITLAR, dosyalar: HARITA }),
     dosyaKaydet: async (icerik, s) => {
       kayitlar.push({ icerik, s });
       return { yol: `/tmp/${s.ad}` };

@@ -2,6 +2,7 @@ import { csvHucresi } from "../../base/common/csv.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { csvMetni, yerelGun } from "../cases/index.ts";
 import type { Muvekkil } from "./muvekkil.ts";
+import type { DosyaKaydet } from "./ofis-deps.ts";
 
 // The client register as a file: the clients the page shows, in its order, as a CSV for a
 // spreadsheet or as a printed PDF.
@@ -37,18 +38,10 @@ export interface MuvekkilListeSatiri {
   sonrakiGorusme: string;
 }
 
-export interface KaydetIstegi {
-  baslik: string;
-  ad: string;
-  filtre: string;
-  uzanti: string;
-}
-
 export interface MuvekkilListeDeps {
-  /** The active account's register; null without an active account. */
-  muvekkiller(): Promise<readonly Muvekkil[] | null>;
-  davaHaritasi(kayitlar: readonly Muvekkil[]): Promise<DavaHaritasi>;
-  dosyaKaydet?: (icerik: string | Uint8Array, s: KaydetIstegi) => Promise<{ yol: string } | null>;
+  /** The active account's register, read once, with its case map; null without an account. */
+  kayitlar(): Promise<{ muvekkiller: readonly Muvekkil[]; dosyalar: DavaHaritasi } | null>;
+  dosyaKaydet?: DosyaKaydet;
   pdfRender?: (html: string) => Promise<Uint8Array>;
   simdi?: () => Date;
 }
@@ -180,9 +173,9 @@ export function createMuvekkilListe(d: MuvekkilListeDeps) {
       const { bicim, ids, aciklama } = girdiCoz(girdi);
       const kaydet = d.dosyaKaydet;
       if (!kaydet) throw new IpcError("INTERNAL", "dosya kaydetme yapılandırılmamış");
-      const kayitlar = await d.muvekkiller();
-      if (kayitlar === null) throw gecersiz("Müvekkil listesi için UYAP'a bağlanın.");
-      const satirlar = muvekkilListeSatirlari(kayitlar, await d.davaHaritasi(kayitlar), ids);
+      const k = await d.kayitlar();
+      if (k === null) throw gecersiz("Müvekkil listesi için UYAP'a bağlanın.");
+      const satirlar = muvekkilListeSatirlari(k.muvekkiller, k.dosyalar, ids);
       if (satirlar.length === 0) throw gecersiz("Dışa aktarılacak müvekkil yok.");
       // The lawyer's own calendar day, in the file's name and on the page.
       const gun = yerelGun(d.simdi?.() ?? new Date());
