@@ -132,7 +132,13 @@ describe("backups", () => {
     ).toBeTruthy();
     const dosyalar = { muvekkiller: oku("muvekkiller.json"), cari: oku("muvekkil-cari.json") };
 
-    yaz("muvekkiller.json", { surum: 1, muvekkiller: [muvekkil("m9", "Yeni")] });
+    // A client added through the office operations after the backup, and read back by them.
+    expect((await apiDene(page, "muvekkilKaydet", { ad: "Sonradan Eklenen" })).hata).toBeUndefined();
+    const adlar = async () =>
+      ((await apiDene(page, "muvekkilListe")).sonuc as { muvekkiller: { ad: string }[] }).muvekkiller.map(
+        (m) => m.ad,
+      );
+    expect(await adlar()).toContain("Sonradan Eklenen");
     yaz("muvekkil-cari.json", { surum: 1, hareketler: [] });
     expect(
       (await apiDene(page, "settingsSetOtomatikSurdur", { deger: y.ayarlar.otomatikSurdur === false })).hata,
@@ -145,6 +151,7 @@ describe("backups", () => {
     expect(path.dirname(oncekiYedek)).toBe(yedeklerDizini());
     expect(guvenlikKopyalari()).toEqual([...once, path.basename(oncekiYedek)].sort());
     expect(oku("muvekkiller.json")).toEqual(dosyalar.muvekkiller);
+    expect(await adlar()).toEqual(["Ayşe Kaya", "Bora Demir"]);
     expect(oku("muvekkil-cari.json")).toEqual(dosyalar.cari);
     const ayarlar = JSON.parse(readFileSync(path.join(calisan.userData, "settings.json"), "utf8"));
     expect(ayarlar.otomatikSurdur).toEqual(y.ayarlar.otomatikSurdur);
