@@ -1,4 +1,4 @@
-// Replies of the backup card and the list exports. Renderer-safe.
+// Replies of the backup card and the list exports (cases, hearings, clients). Renderer-safe.
 
 /** A file a save wrote; nothing when the user cancelled. */
 export type KaydedilenDosya = { yol: string } | null;
@@ -18,4 +18,5 @@ export interface YedekYanitlari {
   "uygulama:yenidenBaslat": undefined;
   "cases:listeKaydet": KaydedilenDosya;
   "durusma:listeKaydet": KaydedilenDosya;
+  "buro:muvekkilListeKaydet": KaydedilenDosya;
 }
