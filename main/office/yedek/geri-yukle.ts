@@ -228,17 +228,15 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
       throw e;
     }
     // Done: the marker goes first, so a crash from here on leaves the restored state. A marker
-    // that stays keeps the old files too, so the next start undoes the whole restore, not half.
-    const isaretGitti = await rm(isaret, { force: true }).then(
-      () => true,
-      (e: unknown) => {
-        log(`[yedek] geri yükleme işareti silinemedi kod=${koduYaDa(e, "bilinmiyor")}`);
-        return false;
-      },
-    );
-    if (isaretGitti)
-      for (const d of [...dosyalar, ...ayarDosyalari])
-        if (d.onceki && d.bagli) await rm(d.onceki, { force: true }).catch(() => {});
+    // that cannot go is a failure like any other: everything is put back.
+    try {
+      await rm(isaret, { force: true });
+    } catch (e) {
+      await geriAl();
+      throw e;
+    }
+    for (const d of [...dosyalar, ...ayarDosyalari])
+      if (d.onceki && d.bagli) await rm(d.onceki, { force: true }).catch(() => {});
     return {
       adet: dosyaSayisi(yedek),
       oncekiYedek,
