@@ -152,7 +152,7 @@ describe("restore", () => {
     const adimlar: string[] = [];
     await yedekGeriYukle(kur().girdi({ adim: (a) => void adimlar.push(a) }));
     expect(adimlar).toContain("yerine:muvekkil-cari.json");
-    expect(adimlar.at(-1)).toBe("skills");
+    expect(adimlar.slice(-2)).toEqual(["skills", "isaret-sil"]);
     for (const hedef of adimlar) {
       const k = kur();
       const hata = new Error(`düştü: ${hedef}`);

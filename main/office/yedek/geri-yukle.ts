@@ -230,6 +230,7 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
     // Done: the marker goes first, so a crash from here on leaves the restored state. A marker
     // that cannot go is a failure like any other: everything is put back.
     try {
+      await adim("isaret-sil");
       await rm(isaret, { force: true });
     } catch (e) {
       await geriAl();
