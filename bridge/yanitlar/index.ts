@@ -13,6 +13,7 @@ import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
 import type { UyapYanitlari } from "./uyap.ts";
+import type { YedekYanitlari } from "./yedek.ts";
 import type { YerelYzYanitlari } from "./yerel-yz.ts";
 
 export interface Yanitlar
@@ -26,6 +27,7 @@ export interface Yanitlar
     SurumYanitlari,
     TebligatYanitlari,
     UyapYanitlari,
+    YedekYanitlari,
     YerelYzYanitlari {}
 
 /** The reply of one main-window channel. */
