@@ -32,6 +32,8 @@ function layer(folder, allowed, testAllowed = allowed) {
 // (main/spine/root/) stands above every subsystem and may import any of their index files.
 const SUBSYSTEMS = [
   "spine",
+  // Imports no subsystem: the composition root fills the case and UYAP services' hooks with it.
+  "local-ai",
   "account",
   "faiz",
   "surum",

@@ -29,6 +29,7 @@ import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
+import { YEREL_YZ_SEMALARI as Y } from "./semalar/yerel-yz.ts";
 
 /** 20,000 exported rows of a few hundred characters each. */
 const LISTE_ARGUMAN_SINIRI = 32 * 1024 * 1024;
@@ -257,19 +258,19 @@ export const ISLEM_TABLOLARI = {
     "araclar:durum": ARGSIZ,
     "araclar:iptal": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/local-ai/handlerlar.ts`. */
   yerelYzHandlerlari: {
-    "yerelYz:indir": ARG,
-    "yerelYz:kaldir": ARG,
-    "yerelYz:davayiYenidenDene": ARG,
-    "yerelYz:notlariYenidenUret": ARG,
-    "yerelYz:gpuZorla": ARG,
-    "yerelYz:ocrZorla": ARG,
-    "yerelYz:kuyrukKontrol": ARG,
-    "yerelYz:siraAyarla": ARG,
-    "yerelYz:oneAl": ARG,
-    "yerelYz:kapsamAyarla": ARG,
-    "yerelYz:siradanCikar": ARG,
+    "yerelYz:indir": { arg: true, sema: Y.paket },
+    "yerelYz:kaldir": { arg: true, sema: Y.paket },
+    "yerelYz:davayiYenidenDene": { arg: true, sema: Y.caseKey },
+    "yerelYz:notlariYenidenUret": { arg: true, sema: Y.caseKey },
+    "yerelYz:gpuZorla": { arg: true, sema: Y.deger },
+    "yerelYz:ocrZorla": { arg: true, sema: Y.deger },
+    "yerelYz:kuyrukKontrol": { arg: true, sema: Y.eylem },
+    "yerelYz:siraAyarla": { arg: true, sema: Y.caseKeys },
+    "yerelYz:oneAl": { arg: true, sema: Y.caseKey },
+    "yerelYz:kapsamAyarla": { arg: true, sema: Y.kapsam },
+    "yerelYz:siradanCikar": { arg: true, sema: Y.caseKey },
     "yerelYz:durum": ARGSIZ,
     "yerelYz:iptal": ARGSIZ,
     "yerelYz:kuyrukDurum": ARGSIZ,
@@ -279,7 +280,7 @@ export const ISLEM_TABLOLARI = {
     "yerelYz:basarisizOzeti": ARGSIZ,
     "yerelYz:vcYenidenDenetle": ARGSIZ,
     "yerelYz:siraTemizle": ARGSIZ,
-    "dava:acildi": ARG,
+    "dava:acildi": { arg: true, sema: Y.caseKey },
   },
   /**
    * Served in `main/agenda/anasayfa/handlerlar.ts`, `main/agenda/google/handlers.ts` and

@@ -196,3 +196,16 @@ export async function donusturucuHazirla(kok) {
   });
   return paket ?? path.join(kok, DONUSTURUCU_GIRISI);
 }
+
+export const YEREL_YZ_KUYRUGU_KAYNAKLARI = ["workers", "pelvora", "base"];
+export const YEREL_YZ_KUYRUGU_GIRISI = "workers/yerel-yz-kuyruk-worker/main.ts";
+
+/** The local-AI queue worker to start: its bundle when it can be built, else its sources. */
+export async function yerelYzKuyruguHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "yerel-yz-kuyruk-worker",
+    giris: YEREL_YZ_KUYRUGU_GIRISI,
+    kaynaklar: YEREL_YZ_KUYRUGU_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
+}

@@ -61,6 +61,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     transport: donusturucu.transport,
     hazirla: donusturucu.hazirla,
     esZamanli: donusumPenceresi(),
+    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
     log: d.log,
   });
   // PDF siblings of court formats and HTML notices, printed once a case's download settles.
@@ -172,16 +173,20 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const getirme = evrakGetirmeKur(hizmetler);
   const dosya = dosyaAsamasiKur(hizmetler);
   // Start task, not awaited: downloads the program's last end cut short are completed.
-  void listeler
+  const baslangicUzlasmasi: Promise<void> = listeler
     .refreshLocal()
     .then((satirlar) =>
       reconcilePendingCases(davaKlasorleri(satirlar), {
         log: d.log,
         reconcile: (dir) => reconcileCase(dir, { donusum: conversion }),
+        ...(d.yerelYz ? { bildir: (dir: string) => d.yerelYz?.davaDegisti(dir, "reconcile") } : {}),
       }),
     )
     .then((sayi) => (sayi > 0 ? listeler.refreshLocal() : undefined))
-    .catch(() => {});
+    .then(
+      () => {},
+      () => {},
+    );
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,
@@ -199,6 +204,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     portfolio,
     listeler,
     surucu,
+    /** Settles when the start-up completion of cut-short downloads has ended, well or not. */
+    baslangicUzlasmasi,
     /** The hidden print page, for HTML that other subsystems print (statements). */
     baski,
     handlers: {
@@ -367,6 +374,7 @@ export const davaAsamasi = asamaTanimi<{
       },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
+      yerelYz: t.yerelYz,
       log: t.log,
     });
     u.edevletBagla({

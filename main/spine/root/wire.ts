@@ -48,6 +48,7 @@ import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
 import { yedekAsamasi } from "./yedek-phase.ts";
+import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -77,6 +78,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
