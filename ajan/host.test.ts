@@ -84,7 +84,7 @@ describe("agent host: turns of the rule-based model", () => {
     const olaylar = await t.tur("Dosyayı özetler misin?");
     const turler = olaylar.map((o) => o.tur);
     expect(turler.slice(0, 3)).toEqual(["durum", "arac", "arac_sonuc"]);
-    expect(turler.slice(-3)).toEqual(["metin", "kullanim", "tur_bitti"]);
+    expect(turler.slice(-4)).toEqual(["metin", "kullanim", "kullanim", "tur_bitti"]);
     const metin = olaylar.find((o) => o.tur === "metin")?.veri.metin as string;
     expect(metin).toContain("Bilirkişi Raporu (10.03.2025)");
     expect(
@@ -93,7 +93,7 @@ describe("agent host: turns of the rule-based model", () => {
         .map((o) => o.veri.metin)
         .join(""),
     ).toBe(metin);
-    expect(olaylar.find((o) => o.tur === "kullanim")?.sohbetId).toBe("");
+    expect(olaylar.filter((o) => o.tur === "kullanim").map((o) => o.sohbetId)).toEqual([SOHBET, ""]);
     expect(olaylar.at(-1)?.veri.durum).toBe("success");
     // The reply to the send precedes the turn's first event.
     const ilkOlay = t.satirlar.findIndex((s) => (s as { olay?: { tur?: string } }).olay?.tur === "durum");

@@ -170,7 +170,10 @@ export function createHost(deps: HostDeps) {
         if (sonuc.durum) a.kayit.durum = sonuc.durum;
       }
       if (!bitti) {
-        yayinla("kullanim", { program: a.kayit.ajan, ...kota(a.kayit.ajan, denetim()) }, "");
+        // The conversation's own usage, and the program's for every screen.
+        const kullanim = { program: a.kayit.ajan, ...kota(a.kayit.ajan, denetim()) };
+        yayinla("kullanim", kullanim);
+        yayinla("kullanim", kullanim, "");
         yayinla("tur_bitti", { durum: "success", sureMs: simdi() - baslangic, maliyet: 0 });
       }
       a.kayit.yarimKaldi = false;
