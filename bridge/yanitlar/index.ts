@@ -7,6 +7,7 @@ import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
+import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
@@ -17,6 +18,7 @@ export interface Yanitlar
     AyarYanitlari,
     DavaYanitlari,
     GenelYanitlar,
+    SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,

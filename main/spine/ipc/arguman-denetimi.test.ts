@@ -10,6 +10,7 @@ import type { KopruYaniti } from "../../../bridge/zarf.ts";
 import type { BindingSource } from "../../../platform/types.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { createSohbetHandlerlari } from "../../chat/index.ts";
 import { type TestAsamalari, testAsamalariKur } from "../root/test-asamalari.ts";
 import { createIstekKaydi } from "./istek-kaydi.ts";
 import { registerIpc } from "./register.ts";
@@ -103,12 +104,14 @@ describe("argument check of every served operation", () => {
       ayarla: (settings) => settings.setTema("acik"),
       ek: ({ userData, uyap }) => {
         const ajanda = ajandaKur({ userData, supervisor: () => uyap.supervisor, log: () => {} });
+        const yok = () => null;
         return {
           sure: createSureIslemleri({
             hesap: ajanda.hesap,
             depolar: ajanda.depolar,
             davalar: async () => [],
           }),
+          sohbet: createSohbetHandlerlari({ sohbet: yok, giris: yok, kurulum: yok, api: yok, stajyer: yok }),
         };
       },
     });

@@ -53,6 +53,8 @@ export interface DavaAsamasiDeps {
   davaSonlandi?(caseKey: string, dir: string): void;
   /** What the UETS settings act on, once the UETS services exist. */
   uetsAyarlari?: () => AyarYanEtkileri["uets"];
+  /** What the chat settings act on, once the chat service exists. */
+  sohbetAyarlari?: () => AyarYanEtkileri["sohbet"];
   /** The agenda's hearing cache of the signed-in lawyer. */
   durusmaOnbellegineYaz?(
     durusmalar: Record<string, unknown>[],

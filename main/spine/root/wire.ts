@@ -17,6 +17,7 @@ import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
+import { sohbetAsamasi } from "./chat-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -75,6 +76,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(sohbetAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
