@@ -3,7 +3,7 @@
 // file that cannot be read or parsed leaves the last good control in force (a test may be
 // halfway through writing it). The format is in README.md.
 
-import { appendFileSync, readFileSync } from "node:fs";
+import { appendFileSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { sha16 } from "../base/common/sha16.ts";
 
@@ -140,6 +140,8 @@ export interface TestModu {
   gunlukle(method: string, params: unknown): void;
 }
 
+const TAZE_MS = 2_000;
+
 export const gunlukDosyasi = (dosya: string) => `${dosya}.gunluk.jsonl`;
 
 export function denetimYolu(env: NodeJS.ProcessEnv): string | undefined {
@@ -149,6 +151,7 @@ export function denetimYolu(env: NodeJS.ProcessEnv): string | undefined {
 
 export function createTestModu(deps: { dosya: string | undefined; log(line: string): void }): TestModu {
   let sonMetin: string | undefined;
+  let sonDamga: string | undefined;
   let gecerli: Denetim = BOS;
   let kullanim = new Map<object, number>();
   const al = <T extends { kez?: number }>(liste: readonly T[], uyar: (t: T) => boolean) => {
@@ -163,12 +166,23 @@ export function createTestModu(deps: { dosya: string | undefined; log(line: stri
   const mod: TestModu = {
     denetim() {
       if (!deps.dosya) return gecerli;
+      // A look at the file's stamp first: it is read again when the stamp changed, and always
+      // while it is fresh, since two writes within one tick of the file clock share a stamp.
+      const st = statSync(deps.dosya, { bigint: true, throwIfNoEntry: false });
+      const damga = st ? `${st.ino}:${st.size}:${st.mtimeNs}` : "";
+      const taze = st !== undefined && Date.now() - Number(st.mtimeMs) < TAZE_MS;
+      if (damga === sonDamga && !taze) return gecerli;
+      sonDamga = damga;
+      if (!st) {
+        sonMetin = "";
+        gecerli = BOS;
+        return gecerli;
+      }
       let metin: string;
       try {
         metin = readFileSync(deps.dosya, "utf8");
       } catch {
-        sonMetin = "";
-        gecerli = BOS;
+        sonDamga = undefined;
         return gecerli;
       }
       if (metin === sonMetin) return gecerli;
