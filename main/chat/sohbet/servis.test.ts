@@ -742,3 +742,72 @@ describe("chat service: background turns and memory", () => {
     expect(t.h.yontemler()).toEqual(["sohbet.ac", "sohbet.kapat", "hafiza.degistir"]);
   });
 });
+
+describe("chat service: intern conversations", () => {
+  const stajyerli = (ek: Record<string, unknown> = {}) => {
+    const kapananlar: string[] = [];
+    const t = testServisi({
+      stajyer: {
+        sohbetKapandi: (id) => void kapananlar.push(id),
+        ekranNotu: () => "Ajanda ekranı açık",
+        isle: async () => "tamam",
+      },
+      ...ek,
+    });
+    return { t, kapananlar };
+  };
+
+  const kapali = { ozellikAjanlari: () => ({ atamalar: { stajyer: { tur: "kapali" } } }) };
+  it.each([
+    [
+      "no intern service",
+      () => testServisi(),
+      "claude",
+      "STAJYER_YOK",
+      "Stajyer bu kurulumda kullanılamıyor",
+    ],
+    ["grok", () => stajyerli().t, "grok", "STAJYER_DESTEKSIZ", "Grok Stajyer'de kullanılamıyor"],
+    [
+      "the intern switched off",
+      () => stajyerli(kapali).t,
+      "claude",
+      "OZELLIK_KAPALI",
+      "Stajyer Ayarlar › Özellik ajanları'nda kapalı",
+    ],
+  ])("refuses with %s", async (_ad, kur, ajan, code, message) => {
+    expect(await hata(kur().servis.stajyerAc({ ajan }))).toEqual({ code, message });
+  });
+
+  it("keeps one intern conversation: the same kind comes back, another kind replaces it", async () => {
+    const { t, kapananlar } = stajyerli();
+    const ilk = await t.servis.stajyerAc({ ajan: "claude" });
+    expect(ilk).toMatchObject({ kapsam: "stajyer-0000000000000000", ajan: "claude", yeni: true });
+    expect(await t.servis.stajyerAc({ ajan: "claude" })).toMatchObject({
+      sohbetId: ilk.sohbetId,
+      yeni: false,
+    });
+    const ikinci = await t.servis.stajyerAc({ ajan: "codex" });
+    expect(ikinci.sohbetId).not.toBe(ilk.sohbetId);
+    expect(kapananlar).toEqual([ilk.sohbetId]);
+    expect(t.h.son("sohbet.ac")).toMatchObject({
+      mod: "salt_okuma",
+      davalar: [],
+      kapsam: "stajyer-0000000000000000",
+    });
+  });
+
+  it("sends the screen note with the message and refuses a skill", async () => {
+    const { t } = stajyerli();
+    const { sohbetId } = await t.servis.stajyerAc({ ajan: "claude" });
+    expect(await hata(t.servis.gonder({ sohbetId, metin: "x", skill: "ozet" }))).toEqual({
+      code: "INVALID_INPUT",
+      message: "Stajyer sohbetinde skill seçilmez",
+    });
+    await t.servis.gonder({ sohbetId, metin: "bu ekranda ne var" });
+    expect(t.h.son("sohbet.gonder")?.metin).toBe("[Uygulama notu: Ajanda ekranı açık]\n\nbu ekranda ne var");
+    expect(await hata(t.servis.modDegistir({ sohbetId, mod: "otomatik" }))).toEqual({
+      code: "INVALID_INPUT",
+      message: "Stajyer yalnız salt okuma modunda çalışır",
+    });
+  });
+});

@@ -403,28 +403,35 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
       const hesap = await ic.hesapDenetle();
       const yeni = g.yeni === true;
       const sonuc = (sohbetId: string, y: boolean) => ({ sohbetId, kapsam: STAJYER_KAPSAM, ajan, yeni: y });
+      // At most one intern conversation stays open: the first of this kind, unless a new one is asked.
+      let kalan: [string, Sohbet] | undefined;
       for (const [id, s] of [...sohbetler]) {
         if (!s.stajyer) continue;
-        if (!yeni && s.ajan === ajan) {
-          if (!s.acik)
-            await acIc(
-              id,
-              {
-                ajan,
-                mod: "salt_okuma",
-                caseKeys: [],
-                genel: false,
-                stajyer: true,
-                ...(s.efor ? { efor: s.efor } : {}),
-                ...(s.model ? { model: s.model } : {}),
-              },
-              hesap,
-            );
-          return sonuc(id, false);
+        if (!yeni && !kalan && s.ajan === ajan) {
+          kalan = [id, s];
+          continue;
         }
         sohbetler.delete(id);
         deps.stajyer.sohbetKapandi(id);
         ic.sessiz("sohbet.kapat", { sohbetId: id });
+      }
+      if (kalan) {
+        const [id, s] = kalan;
+        if (!s.acik)
+          await acIc(
+            id,
+            {
+              ajan,
+              mod: "salt_okuma",
+              caseKeys: [],
+              genel: false,
+              stajyer: true,
+              ...(s.efor ? { efor: s.efor } : {}),
+              ...(s.model ? { model: s.model } : {}),
+            },
+            hesap,
+          );
+        return sonuc(id, false);
       }
       const a = ayarlar();
       const efor = a.varsayilanEfor;
