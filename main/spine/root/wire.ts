@@ -26,6 +26,7 @@ import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
+import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
@@ -76,6 +77,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(ofisAsamasi)
   .ekle(sohbetAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
