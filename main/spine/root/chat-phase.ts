@@ -135,11 +135,13 @@ export const sohbetAsamasi = asamaTanimi<{
           throw e;
         }
       },
-      davaEtiketi: async (caseKey) =>
-        etiketOf(
-          (await yerelSatirlar()).find((s) => s.caseKey === caseKey),
-          caseKey,
-        ),
+      async davaEtiketi(caseKey) {
+        const bul = (l: readonly YerelSatir[]) => l.find((s) => s.caseKey === caseKey);
+        // A case downloaded since the last scan is looked for once more in a fresh one.
+        const satir =
+          bul(await yerelSatirlar()) ?? (davalar ? bul(await davalar.listeler.refreshLocal()) : undefined);
+        return etiketOf(satir, caseKey);
+      },
       async hesap() {
         const durum = await hesap?.oturum.status();
         return durum?.loggedIn && durum.userId ? sha16(durum.userId) : null;
