@@ -257,6 +257,55 @@ describe("chat service: send, stop and settings", () => {
     expect(await hata(ac(t))).toEqual({ code: "AJAN_KAPALI", message: "Claude Code Ayarlar'da kapalı" });
   });
 
+  it.each([
+    [
+      "CLI access turned on",
+      (t: ReturnType<typeof testServisi>) => t.servis.cliErisimiDegisti("okuma"),
+      "CLI_ACIK",
+      CLI_METNI,
+    ],
+    [
+      "free mode switched off",
+      (t: ReturnType<typeof testServisi>) => t.servis.serbestKapandi(),
+      "SERBEST_KAPALI",
+      "Serbest mod Ayarlar'da kapatıldı; mesaj göndermek için modu değiştirin.",
+    ],
+    [
+      "free mode switched on",
+      (t: ReturnType<typeof testServisi>) => t.servis.serbestAcildi(),
+      "SERBEST_ACIK",
+      "Serbest mod Ayarlar'da yeniden açıldı; mesaj gönderebilirsiniz.",
+    ],
+  ])("%s notes only the conversations in serbest mode", async (_ad, degistir, kod, metin) => {
+    const t = testServisi();
+    const serbest = (await ac(t, { mod: "serbest" })).sohbetId;
+    await ac(t);
+    degistir(t);
+    expect(t.olaylar).toEqual([{ sohbetId: serbest, tur: "sistem", veri: { kod, metin } }]);
+  });
+
+  it("after CLI access is turned on, a serbest send needs consent again", async () => {
+    const t = testServisi();
+    const { sohbetId } = await ac(t, { mod: "serbest" });
+    t.durum.cli = "okuma";
+    t.servis.cliErisimiDegisti("okuma");
+    expect(t.h.son("sohbet.durdur")).toEqual({ sohbetId });
+    expect((await hata(t.servis.gonder({ sohbetId, metin: "x" }))).code).toBe("CLI_ACIK");
+    t.servis.cliOnayla({ sohbetId });
+    await t.servis.gonder({ sohbetId, metin: "x" });
+    expect(t.h.son("sohbet.gonder")).toEqual({ sohbetId, metin: "x" });
+  });
+
+  it("closes every conversation with the caller's note", async () => {
+    const t = testServisi();
+    const { sohbetId } = await ac(t);
+    t.servis.hepsiniKapat("Skill'ler değişti.");
+    expect(t.olaylar).toEqual([
+      { sohbetId, tur: "sistem", veri: { kod: "KAPANDI", metin: "Skill'ler değişti." } },
+    ]);
+    expect((await hata(t.servis.gonder({ sohbetId, metin: "x" }))).code).toBe("SOHBET_YOK");
+  });
+
   it("gives nothing for a quota without a text state", async () => {
     const t = testServisi();
     t.h.cevaplar["program.kota"] = () => ({ yuzde: 3 });
