@@ -179,7 +179,7 @@ describe("AI chat through the bridge", () => {
   it("switching an agent off closes its idle conversation at once and a running one after its turn", async () => {
     const bos = await ac({ ajan: "codex" });
     const calisan_ = await ac({ ajan: "kimi" });
-    denetim({ parcaMs: 150 });
+    denetim({ parcaMs: 300 });
     await apiCagir(page, "sohbetGonder", { sohbetId: calisan_.sohbetId, metin: "uzun bir yanıt ver lütfen" });
     await olayBekle(calisan_.sohbetId, "metin_parca");
     await apiCagir(page, "settingsSetSohbet", { deger: { kapaliAjanlar: ["codex", "kimi"] } });
