@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { indirmeIstendi } from "./indirme-istegi.ts";
 import { CLI_METNI, DURUM_KURALI_NOTU } from "./sabitler.ts";
@@ -461,7 +461,16 @@ describe("chat service: events, agent requests and proposals", () => {
 });
 
 describe("chat service: agent requests", () => {
-  const bekle = () => new Promise((r) => setTimeout(r, 20));
+  /** The answer the service sent for this agent request, once it is there. */
+  const cevap = (t: ReturnType<typeof testServisi>, yontem: string, istekId: string) =>
+    vi.waitFor(
+      () => {
+        const c = t.h.cagrilar.find((x) => x.method === yontem && x.params.istekId === istekId);
+        if (!c) throw new Error(`${yontem} ${istekId} yanıtlanmadı`);
+        return c.params;
+      },
+      { timeout: 5_000, interval: 5 },
+    );
 
   it.each([
     ["no istekId", { arac: "x", argumanlar: [] }, null],
@@ -486,10 +495,10 @@ describe("chat service: agent requests", () => {
     });
     const { sohbetId } = await ac(t);
     t.h.olay(sohbetId, "cli_istegi", veri);
-    await bekle();
-    const cevap = t.h.son("cli.sonuc");
-    if (hataBeklenen === null) expect(cevap).toBeUndefined();
-    else expect(cevap).toEqual({ istekId: "i", hata: hataBeklenen });
+    if (hataBeklenen === null) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(t.h.son("cli.sonuc")).toBeUndefined();
+    } else expect(await cevap(t, "cli.sonuc", "i")).toEqual({ istekId: "i", hata: hataBeklenen });
   });
 
   it("runs a command inside the case folder and answers its output", async () => {
@@ -510,7 +519,7 @@ describe("chat service: agent requests", () => {
       gecici: true,
       girdi: "metin",
     });
-    await bekle();
+    await Promise.all(["/davalar/a", "/davalar/a/alt", "g"].map((id) => cevap(t, "cli.sonuc", id)));
     // Requests are served side by side; the temporary one needs no folder check.
     expect(calistirilan).toHaveLength(3);
     expect(calistirilan).toEqual(
@@ -520,7 +529,7 @@ describe("chat service: agent requests", () => {
         { arac: "x", argumanlar: [], gecici: true, girdi: "metin" },
       ]),
     );
-    expect(t.h.cagrilar.find((c) => c.params.istekId === "g")?.params).toEqual({
+    expect(await cevap(t, "cli.sonuc", "g")).toEqual({
       istekId: "g",
       kod: 0,
       stdout: "ok",
@@ -548,8 +557,7 @@ describe("chat service: agent requests", () => {
         argumanlar: [],
         calisma: path.join(kok, "bag", "dava", "kacis"),
       });
-      await bekle();
-      expect(t.h.son("cli.sonuc")).toEqual({
+      expect(await cevap(t, "cli.sonuc", "kacis")).toEqual({
         istekId: "kacis",
         hata: { code: "INVALID_INPUT", message: "çalışma klasörü sohbetin dışında" },
       });
@@ -559,8 +567,7 @@ describe("chat service: agent requests", () => {
         argumanlar: [],
         calisma: path.join(kok, "bag", "dava", "yeni"),
       });
-      await bekle();
-      expect(t.h.son("cli.sonuc")).toMatchObject({ istekId: "ic", kod: 0 });
+      expect(await cevap(t, "cli.sonuc", "ic")).toMatchObject({ istekId: "ic", kod: 0 });
     } finally {
       rmSync(kok, { recursive: true, force: true });
     }
@@ -592,8 +599,7 @@ describe("chat service: agent requests", () => {
     const t = testServisi();
     const { sohbetId } = await ac(t);
     t.h.olay(sohbetId, tur, { istekId: "i", ...veri });
-    await bekle();
-    expect(t.h.son(yontem)).toEqual({ istekId: "i", hata: beklenen });
+    expect(await cevap(t, yontem, "i")).toEqual({ istekId: "i", hata: beklenen });
   });
 
   it("fetches documents of the conversation's cases only and passes each result's error", async () => {
@@ -607,14 +613,12 @@ describe("chat service: agent requests", () => {
     });
     const { sohbetId } = await ac(t);
     t.h.olay(sohbetId, "evrak_getir_istegi", { istekId: "d", caseKey: "baska", anahtarlar: [] });
-    await bekle();
-    expect(t.h.son("getir.sonuc")).toEqual({
+    expect(await cevap(t, "getir.sonuc", "d")).toEqual({
       istekId: "d",
       hata: { code: "INVALID_INPUT", message: "dava sohbette değil" },
     });
     t.h.olay(sohbetId, "evrak_getir_istegi", { istekId: "g", caseKey: "a", anahtarlar: ["k1", "k2"] });
-    await bekle();
-    expect(t.h.son("getir.sonuc")).toEqual({
+    expect(await cevap(t, "getir.sonuc", "g")).toEqual({
       istekId: "g",
       sonuclar: [
         { anahtar: "k1", yol: "E/k1.pdf" },
