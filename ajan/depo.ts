@@ -1,5 +1,6 @@
 // The host's storage under an account root: one JSON file per stored conversation (its record
-// and transcript), one per memory scope (decisions and summaries) and one per skill. Writes are
+// and transcript) and per skill, and a folder per memory scope with its decisions (one JSON line
+// each) and its summaries (one text file per conversation), the layout the backups carry. Writes are
 // synchronous and renamed into place: the host serves one line at a time, so a read never sees
 // a half-written file and two writes of one file never cross.
 
@@ -50,6 +51,12 @@ export interface Hafiza {
 }
 
 const KIMLIK = /^[0-9a-f]{16}$/;
+const HAFIZA = "hafiza";
+const KARARLAR = "kararlar.jsonl";
+const OZETLER = "ozetler";
+/** The scopes whose memory a backup carries, and the files it may bring back. */
+const YEDEKLENEN = /^(dava|grup|genel)-[0-9a-f]{16}$/;
+const HAFIZA_DOSYASI = /^(dava|grup|genel)-[0-9a-f]{16}\/(kararlar\.jsonl|ozetler\/[A-Za-z0-9_-]{1,64}\.md)$/;
 const KAPSAM = /^(dava|grup|genel|stajyer|ozellik|veri)-[0-9a-f]{16}$/;
 
 export function kimlikDenetle(v: unknown): string {
@@ -80,6 +87,48 @@ function oku<T>(yol: string): T | undefined {
   }
 }
 
+function yazMetin(yol: string, metin: string): void {
+  mkdirSync(path.dirname(yol), { recursive: true, mode: 0o700 });
+  const gecici = `${yol}.${randomUUID().slice(0, 8)}.tmp`;
+  writeFileSync(gecici, metin, { mode: 0o600 });
+  renameSync(gecici, yol);
+}
+
+/** One JSON record a line; a line that does not parse is skipped. */
+function satirlar<T>(yol: string): T[] | undefined {
+  let metin: string;
+  try {
+    metin = readFileSync(yol, "utf8");
+  } catch {
+    return undefined;
+  }
+  return metin.split("\n").flatMap((l) => {
+    if (!l.trim()) return [];
+    try {
+      return [JSON.parse(l) as T];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function ozetleriOku(dizin: string): Hafiza["ozetler"] | undefined {
+  let adlar: string[];
+  try {
+    adlar = readdirSync(dizin).filter((a) => a.endsWith(".md"));
+  } catch {
+    return undefined;
+  }
+  return adlar.sort().map((a) => {
+    const yol = path.join(dizin, a);
+    return {
+      sohbetId: a.slice(0, -3),
+      zaman: statSync(yol).mtime.toISOString(),
+      metin: readFileSync(yol, "utf8"),
+    };
+  });
+}
+
 function jsonlar<T>(dizin: string): T[] {
   let adlar: string[];
   try {
@@ -95,17 +144,19 @@ export interface Depo {
   sohbetYaz(s: SaklananSohbet): void;
   sohbetSil(sohbetId: string): void;
   sohbetler(): SaklananSohbet[];
+  /** A scope's memory; its cases are filled in by the caller from the conversations. */
   hafiza(kapsam: string): Hafiza | undefined;
-  hafizaYaz(h: Hafiza): void;
+  kararlarYaz(kapsam: string, kararlar: readonly Karar[]): void;
+  ozetYaz(kapsam: string, sohbetId: string, metin: string): void;
   hafizaSil(kapsam: string): void;
   hafizalar(): Hafiza[];
   skill(id: string): Record<string, unknown> | undefined;
   skillYaz(s: Record<string, unknown> & { id: string }): void;
   skillSil(id: string): void;
   skilller(): Record<string, unknown>[];
-  /** Every file under the account root, by relative path, as text. */
+  /** The memory files of the case, group and general scopes, by path below the memory folder. */
   disaAktar(): Record<string, string>;
-  /** Moves the account root aside and writes the given files in its place. */
+  /** Moves the memory folder aside and writes the given memory files in its place. */
   degistir(dosyalar: Record<string, string>): string;
 }
 
@@ -113,7 +164,7 @@ export interface Depo {
 export function createDepo(hesapKok: string): Depo {
   const d = (...p: string[]) => path.join(hesapKok, ...p);
   const sohbetYolu = (id: string) => d("sohbetler", `${kimlikDenetle(id)}.json`);
-  const hafizaYolu = (k: string) => d("hafiza", `${kapsamDenetle(k)}.json`);
+  const hafizaDizini = (k: string) => d(HAFIZA, kapsamDenetle(k));
   const skillYolu = (id: string) => {
     if (!/^[a-z0-9][a-z0-9-]{0,63}$/.test(id)) throw new HostHatasi("INVALID_INPUT", "geçersiz skill");
     return d("skills", `${id}.json`);
@@ -123,50 +174,62 @@ export function createDepo(hesapKok: string): Depo {
     sohbetYaz: (s) => yaz(sohbetYolu(s.sohbetId), s),
     sohbetSil: (id) => rmSync(sohbetYolu(id), { force: true }),
     sohbetler: () => jsonlar(d("sohbetler")),
-    hafiza: (k) => oku(hafizaYolu(k)),
-    hafizaYaz: (h) => yaz(hafizaYolu(h.kapsam), h),
-    hafizaSil: (k) => rmSync(hafizaYolu(k), { force: true }),
-    hafizalar: () => jsonlar(d("hafiza")),
+    hafiza(k) {
+      const dizin = hafizaDizini(k);
+      const kararlar = satirlar<Karar>(path.join(dizin, KARARLAR));
+      const ozetler = ozetleriOku(path.join(dizin, OZETLER));
+      if (!kararlar && !ozetler) return undefined;
+      return { kapsam: k, tur: kapsamTuru(k), davalar: [], kararlar: kararlar ?? [], ozetler: ozetler ?? [] };
+    },
+    kararlarYaz: (k, kararlar) =>
+      yazMetin(path.join(hafizaDizini(k), KARARLAR), kararlar.map((x) => `${JSON.stringify(x)}\n`).join("")),
+    ozetYaz: (k, id, metin) =>
+      yazMetin(path.join(hafizaDizini(k), OZETLER, `${kimlikDenetle(id)}.md`), metin),
+    hafizaSil: (k) => rmSync(hafizaDizini(k), { recursive: true, force: true }),
+    hafizalar() {
+      let adlar: string[];
+      try {
+        adlar = readdirSync(d(HAFIZA)).filter((a) => KAPSAM.test(a));
+      } catch {
+        return [];
+      }
+      return adlar.map((a) => this.hafiza(a)).filter((h): h is Hafiza => h !== undefined);
+    },
     skill: (id) => oku(skillYolu(id)),
     skillYaz: (s) => yaz(skillYolu(s.id), s),
     skillSil: (id) => rmSync(skillYolu(id), { force: true }),
     skilller: () => jsonlar(d("skills")),
     disaAktar() {
       const r: Record<string, string> = {};
-      const gez = (rel: string) => {
-        const abs = d(rel);
-        let st: ReturnType<typeof statSync>;
+      for (const h of this.hafizalar()) {
+        if (!YEDEKLENEN.test(h.kapsam)) continue;
+        const kok = hafizaDizini(h.kapsam);
         try {
-          st = statSync(abs);
+          r[`${h.kapsam}/${KARARLAR}`] = readFileSync(path.join(kok, KARARLAR), "utf8");
         } catch {
-          return;
+          // a scope with summaries only
         }
-        if (st.isDirectory()) for (const a of readdirSync(abs).sort()) gez(rel ? `${rel}/${a}` : a);
-        else if (st.isFile() && !rel.endsWith(".tmp")) r[rel] = readFileSync(abs, "utf8");
-      };
-      gez("");
+        for (const o of h.ozetler)
+          r[`${h.kapsam}/${OZETLER}/${o.sohbetId}.md`] = readFileSync(
+            path.join(kok, OZETLER, `${o.sohbetId}.md`),
+            "utf8",
+          );
+      }
       return r;
     },
     degistir(dosyalar) {
-      for (const rel of Object.keys(dosyalar)) {
-        const abs = path.resolve(hesapKok, rel);
-        const goreli = path.relative(hesapKok, abs);
-        if (!goreli || goreli.startsWith("..") || path.isAbsolute(goreli))
-          throw new HostHatasi("INVALID_INPUT", "yedekte hesap klasörü dışına çıkan dosya var");
-        if (typeof dosyalar[rel] !== "string")
-          throw new HostHatasi("INVALID_INPUT", "yedek dosyası metin değil");
+      for (const [rel, icerik] of Object.entries(dosyalar)) {
+        if (!HAFIZA_DOSYASI.test(rel))
+          throw new HostHatasi("INVALID_INPUT", `kabul edilmeyen hafıza dosyası: ${rel}`);
+        if (typeof icerik !== "string") throw new HostHatasi("INVALID_INPUT", "hafıza dosyası metin değil");
       }
-      const onceki = `${hesapKok}.onceki-${Date.now()}`;
+      const onceki = d(`${HAFIZA}.onceki-${Date.now()}`);
       try {
-        renameSync(hesapKok, onceki);
+        renameSync(d(HAFIZA), onceki);
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
       }
-      for (const [rel, icerik] of Object.entries(dosyalar)) {
-        const abs = path.resolve(hesapKok, rel);
-        mkdirSync(path.dirname(abs), { recursive: true, mode: 0o700 });
-        writeFileSync(abs, icerik, { mode: 0o600 });
-      }
+      for (const [rel, icerik] of Object.entries(dosyalar)) yazMetin(d(HAFIZA, ...rel.split("/")), icerik);
       return onceki;
     },
   };

@@ -14,14 +14,10 @@ function bos(kapsam: string, davalar: Hafiza["davalar"] = []): Hafiza {
 }
 
 export function hafizaYontemleri(deps: { iso(): string }) {
-  const al = (depo: Depo, kapsam: string, davalar?: Hafiza["davalar"]) => {
-    const h = depo.hafiza(kapsam) ?? bos(kapsam);
-    if (davalar?.length) h.davalar = davalar;
-    return h;
-  };
+  const al = (depo: Depo, kapsam: string) => depo.hafiza(kapsam) ?? bos(kapsam);
   return {
     kararEkle(depo: Depo, s: SaklananSohbet, metin: string): string {
-      const h = al(depo, s.kapsam, s.davalar);
+      const h = al(depo, s.kapsam);
       const id = randomUUID().replaceAll("-", "").slice(0, 16);
       h.kararlar.push({
         id,
@@ -31,16 +27,14 @@ export function hafizaYontemleri(deps: { iso(): string }) {
         kaynak: { alinti: metin },
         zaman: deps.iso(),
       });
-      depo.hafizaYaz(h);
+      depo.kararlarYaz(s.kapsam, h.kararlar);
       return id;
     },
     ozetEkle(depo: Depo, s: SaklananSohbet): string {
       const kullanici = s.kayitlar.filter((k) => k.tur === "kullanici").length;
       const son = [...s.kayitlar].reverse().find((k) => k.tur === "metin" && !k.veri.altAjan);
       const metin = `${kullanici} mesajlık sohbet. Son yanıt: ${String(son?.veri.metin ?? "yok").slice(0, 200)}`;
-      const h = al(depo, s.kapsam, s.davalar);
-      h.ozetler.push({ sohbetId: s.sohbetId, zaman: deps.iso(), metin });
-      depo.hafizaYaz(h);
+      depo.ozetYaz(s.kapsam, s.sohbetId, metin);
       return metin;
     },
     oku(depo: Depo, p: Params) {
@@ -84,7 +78,7 @@ export function hafizaYontemleri(deps: { iso(): string }) {
       if (!h || i < 0) throw new HostHatasi("NOT_FOUND", "karar bulunamadı");
       if (p.durum === "iptal") h.kararlar.splice(i, 1);
       else (h.kararlar[i] as { durum: string }).durum = "onayli";
-      depo.hafizaYaz(h);
+      depo.kararlarYaz(kapsam, h.kararlar);
       return {};
     },
     kapsamlar(depo: Depo) {

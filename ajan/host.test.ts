@@ -318,18 +318,42 @@ describe("agent host: storage", () => {
     });
   });
 
-  it("exports the memory files and replaces them, refusing a path outside the account", async () => {
+  it("exports decisions and summaries as memory files and replaces them, leaving the conversations", async () => {
     await t.ac();
-    await t.tur("soru");
-    const { dosyalar } = await t.cagir("hafiza.disaAktar", { hesapKok: t.hesapKok });
-    expect(Object.keys(dosyalar as object)).toEqual([`sohbetler/${SOHBET}.json`]);
-    expect(
-      await t.yanit("hafiza.degistir", { hesapKok: t.hesapKok, dosyalar: { "../kacak.json": "{}" } }),
-    ).toMatchObject({ error: { code: "INVALID_INPUT" } });
-    expect((await t.cagir("sohbet.liste", { hesapKok: t.hesapKok })).sohbetler).toHaveLength(1);
-    const { oncekiKlasor } = await t.cagir("hafiza.degistir", { hesapKok: t.hesapKok, dosyalar: {} });
-    expect(oncekiKlasor).toContain("hesap1.onceki-");
-    expect((await t.cagir("sohbet.liste", { hesapKok: t.hesapKok })).sohbetler).toEqual([]);
+    const karar = (await t.tur("karar")).find((o) => o.tur === "karar_onerisi")?.veri.id;
+    await t.cagir("sohbet.ozetle", { sohbetId: SOHBET });
+    const h = { hesapKok: t.hesapKok };
+    const { dosyalar } = (await t.cagir("hafiza.disaAktar", h)) as { dosyalar: Record<string, string> };
+    expect(Object.keys(dosyalar).sort()).toEqual([
+      `${KAPSAM}/kararlar.jsonl`,
+      `${KAPSAM}/ozetler/${SOHBET}.md`,
+    ]);
+    expect(JSON.parse(dosyalar[`${KAPSAM}/kararlar.jsonl`] ?? "")).toMatchObject({
+      id: karar,
+      durum: "oneri",
+    });
+    for (const yol of [
+      "../kacak.json",
+      `${KAPSAM}/../../kacak.md`,
+      `sohbetler/${SOHBET}.json`,
+      `stajyer-${"0".repeat(16)}/kararlar.jsonl`,
+    ])
+      expect(await t.yanit("hafiza.degistir", { ...h, dosyalar: { [yol]: "{}" } })).toMatchObject({
+        error: { code: "INVALID_INPUT" },
+      });
+    expect((await t.cagir("hafiza.oku", { ...h, kapsam: KAPSAM, davaKapsamlari: [] })).kararlar).toHaveLength(
+      1,
+    );
+
+    const { oncekiKlasor } = await t.cagir("hafiza.degistir", { ...h, dosyalar: {} });
+    expect(oncekiKlasor).toContain("hafiza.onceki-");
+    expect(await t.cagir("hafiza.oku", { ...h, kapsam: KAPSAM, davaKapsamlari: [] })).toEqual({
+      kararlar: [],
+      ozetler: [],
+    });
+    expect((await t.cagir("sohbet.liste", h)).sohbetler).toHaveLength(1);
+    await t.cagir("hafiza.degistir", { ...h, dosyalar });
+    expect((await t.cagir("hafiza.disaAktar", h)).dosyalar).toEqual(dosyalar);
   });
 
   it("keeps skills: save, switch, export and import again", async () => {
