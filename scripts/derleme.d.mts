@@ -17,6 +17,8 @@ export const CEVRIMICI_KAYNAKLARI: readonly string[];
 export const SIDECAR_KAYNAKLARI: readonly string[];
 export function sidecarHazirla(kok: string): Promise<string>;
 export const EDEVLET_KAYNAKLARI: readonly string[];
+export const AJAN_KAYNAKLARI: readonly string[];
+export function ajanHazirla(kok: string): Promise<string>;
 export const DONUSTURUCU_KAYNAKLARI: readonly string[];
 export const DONUSTURUCU_GIRISI: string;
 export function donusturucuHazirla(kok: string): Promise<string>;

@@ -331,6 +331,8 @@ export interface DavaVerisi extends DavaAsamasi {
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
+  /** Where the chat settings' side effects come from, once the chat service is up. */
+  sohbetAyarlariniBagla(kaynak: () => AyarYanEtkileri["sohbet"]): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -349,6 +351,7 @@ export const davaAsamasi = asamaTanimi<{
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
+    let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -375,6 +378,7 @@ export const davaAsamasi = asamaTanimi<{
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
       yerelYz: t.yerelYz,
+      sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
       log: t.log,
     });
     u.edevletBagla({
@@ -401,6 +405,9 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
+      },
+      sohbetAyarlariniBagla: (k) => {
+        sohbetAyarlari = k;
       },
     };
     return { verir, handlerlar: d.handlers };

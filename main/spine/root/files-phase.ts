@@ -84,6 +84,14 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
       entegrasyonKapandi: () => d.uetsAyarlari?.()?.entegrasyonKapandi(),
       otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
     },
+    // The chat service is built after this phase; each effect asks for it when it runs.
+    sohbet: {
+      serbestAcildi: () => d.sohbetAyarlari?.()?.serbestAcildi(),
+      serbestKapandi: () => d.sohbetAyarlari?.()?.serbestKapandi(),
+      ajanlarDegisti: () => d.sohbetAyarlari?.()?.ajanlarDegisti(),
+      apiSohbetleriniKapat: () => d.sohbetAyarlari?.()?.apiSohbetleriniKapat(),
+      cliErisimiDegisti: (duzey) => d.sohbetAyarlari?.()?.cliErisimiDegisti(duzey),
+    },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
     ...(kopru
       ? {

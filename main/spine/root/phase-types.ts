@@ -56,6 +56,8 @@ export interface DavaAsamasiDeps {
   uetsAyarlari?: () => AyarYanEtkileri["uets"];
   /** Where case changes go to the document-map queue. */
   yerelYz?: YerelYzKoprusu;
+  /** What the chat settings act on, once the chat service exists. */
+  sohbetAyarlari?: () => AyarYanEtkileri["sohbet"];
   /** The agenda's hearing cache of the signed-in lawyer. */
   durusmaOnbellegineYaz?(
     durusmalar: Record<string, unknown>[],

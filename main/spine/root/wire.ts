@@ -17,6 +17,7 @@ import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
+import { sohbetAsamasi } from "./chat-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -80,6 +81,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(davaAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
+  .ekle(sohbetAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
