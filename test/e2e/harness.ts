@@ -5,7 +5,12 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { ajanHazirla, donusturucuHazirla, sidecarHazirla, yerelYzKuyruguHazirla } from "../../scripts/derleme.mjs";
+import {
+  ajanHazirla,
+  donusturucuHazirla,
+  sidecarHazirla,
+  yerelYzKuyruguHazirla,
+} from "../../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
 
 // Starts the real application headless in its own per-user data folder and attaches to its
