@@ -18,5 +18,4 @@ export interface GenelYanitlar {
   "oneri:durum": OneriDurumu;
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
-  "yerelYz:notlariYenidenUret": { alindi?: unknown };
 }
