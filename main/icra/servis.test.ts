@@ -11,7 +11,12 @@ import {
   ISARET_DOSYASI,
   type PortalDepolari,
 } from "./depolar/index.ts";
-import { type DosyaBilgisi, type PortalServisDeps, portalServisiKur } from "./servis.ts";
+import {
+  type DosyaBilgisi,
+  oturumKapanisiTemizligi,
+  type PortalServisDeps,
+  portalServisiKur,
+} from "./servis.ts";
 import { icerideGorunumu, kayitSec } from "./sunum/gorunum.ts";
 import { ortamOku } from "./sunum/ortam.ts";
 
@@ -487,5 +492,37 @@ describe("automatic-query operations", () => {
     const durum = await s.icraSorguDurum();
     expect(durum.oneriler).toEqual([]);
     expect(durum.ortamKapali).toBe(false);
+  });
+});
+
+describe("signing out", () => {
+  it("pauses the reading before the wipe, and logs a wipe that fails", async () => {
+    const sira: string[] = [];
+    const log: string[] = [];
+    await oturumKapanisiTemizligi(
+      { duraklat: async () => void sira.push("duraklat") },
+      {
+        onbellekTemizle: async () => {
+          sira.push("temizle");
+          throw Object.assign(new Error("disk"), { code: "EACCES" });
+        },
+      },
+      (l) => log.push(l),
+    );
+    expect(sira).toEqual(["duraklat", "temizle"]);
+    expect(log).toEqual(["[portal] önbellek temizlenemedi kod=EACCES"]);
+  });
+
+  it("does not re-evaluate after a setting that was not saved", async () => {
+    const { s } = kur({
+      icraSorguAyar: () => icraSorguAyariNormalle(null),
+      icraSorguAyarYaz: () => {
+        throw Object.assign(new Error("yazılamadı"), { code: "SETTINGS_WRITE_FAILED" });
+      },
+    });
+    let degerlendirme = 0;
+    s.koordinator.degerlendir = () => void degerlendirme++;
+    await expect(s.icraSorguAyarYaz({ acik: true })).rejects.toMatchObject({ code: "SETTINGS_WRITE_FAILED" });
+    expect(degerlendirme).toBe(0);
   });
 });

@@ -36,7 +36,7 @@ import {
   type TakipKumesi,
 } from "./depolar/index.ts";
 import { type Koordinator, koordinatorKur } from "./koordinator.ts";
-import { geriCekilmede, geriCekilmeKur } from "./okuma-kurallari.ts";
+import { geriCekilmede, geriCekilmeKur, hataKodu } from "./okuma-kurallari.ts";
 import { icraSorguDurumu } from "./sorgu/durum.ts";
 import { icraSorguTuru } from "./sorgu/tur.ts";
 import { tahsilatTurKodu } from "./sunum/adaylar.ts";
@@ -532,3 +532,20 @@ export function portalServisiKur(d: PortalServisDeps) {
 }
 
 export type PortalServisi = ReturnType<typeof portalServisiKur>;
+
+/**
+ * The wipe at a UYAP logout or the online account's sign-out: the reading is paused first, so a
+ * read still in flight cannot write the signed-out account's finance back after the wipe.
+ */
+export async function oturumKapanisiTemizligi(
+  koordinator: Pick<Koordinator, "duraklat">,
+  depolar: Pick<PortalDepolari, "onbellekTemizle">,
+  log: (satir: string) => void,
+): Promise<void> {
+  await koordinator.duraklat();
+  try {
+    await depolar.onbellekTemizle();
+  } catch (e) {
+    log(`[portal] önbellek temizlenemedi kod=${hataKodu(e)}`);
+  }
+}

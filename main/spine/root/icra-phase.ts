@@ -1,4 +1,3 @@
-import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   acikListeyiCevir,
@@ -9,6 +8,7 @@ import {
   icraListeyiCevir,
   kapaliListeyiCevir,
   ortamOku,
+  oturumKapanisiTemizligi,
   PORTAL_OKUMA_VARSAYILAN,
   type PortalServisi,
   portalServisiKur,
@@ -135,15 +135,7 @@ export const icraAsamasi = asamaTanimi<{
       });
       servis = s;
       u.portalOkuyucu.bagla({ koordinator: s.koordinator, mesgul: s.mesgul });
-      // A read still in flight must not write the signed-out account's finance back after the wipe.
-      const temizle = async () => {
-        await s.koordinator.duraklat();
-        try {
-          await depolar.onbellekTemizle();
-        } catch (e) {
-          log(`[portal] önbellek temizlenemedi kod=${koduYaDa(e, "bilinmiyor")}`);
-        }
-      };
+      const temizle = () => oturumKapanisiTemizligi(s.koordinator, depolar, log);
       u.cerceve.kancaEkle({ uyapCikisi: temizle });
       hesap?.cikistaUnut(temizle);
     }
