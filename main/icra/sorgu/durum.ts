@@ -94,21 +94,17 @@ export function icraSorguDurumu(
   const puan = new Map(
     planlar.map((p) => [p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun)]),
   );
-  // One pass over the history: each file's latest query, and the two days' counts.
-  const sonSorgu = new Map<string, string>();
+  // The two days' counts in one pass; each file's latest query comes with the index.
   const gunler = new Map<string, GunOzeti>([
     [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
     [bugun, { gun: bugun, sorgu: 0, degisiklik: 0, engel: 0 }],
   ]);
+  const dunku = gunler.get(dun) as GunOzeti;
+  const bugunku = gunler.get(bugun) as GunOzeti;
   for (const x of k.gecmis) {
-    const engelMi = x.sonuc === "engel";
-    if (!engelMi) {
-      const o = sonSorgu.get(x.caseKey);
-      if (o === undefined || x.zaman > o) sonSorgu.set(x.caseKey, x.zaman);
-    }
-    const g = gunler.get(x.gun);
+    const g = x.gun === bugun ? bugunku : x.gun === dun ? dunku : undefined;
     if (!g) continue;
-    if (engelMi) g.engel++;
+    if (x.sonuc === "engel") g.engel++;
     else {
       g.sorgu++;
       if (typeof x.degisiklik === "number") g.degisiklik += x.degisiklik;
@@ -128,7 +124,7 @@ export function icraSorguDurumu(
         kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
         bugunYapilan: dizin.get(d.caseKey)?.bugunDeneme ?? 0,
         bugunPlan: planAdedi.get(d.caseKey) ?? 0,
-        sonSorgu: sonSorgu.get(d.caseKey) ?? null,
+        sonSorgu: dizin.get(d.caseKey)?.sonSorgu ?? null,
         oncelik: puan.get(d.caseKey) ?? 0,
         engel:
           tip === "B"

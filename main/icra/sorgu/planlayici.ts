@@ -121,14 +121,15 @@ const TUR_SIRASI = new Map<string, number>(SORGU_TURLERI.map((t, i) => [t, i]));
 const ikili = (id: number, tur: string) => id * 16 + (TUR_SIRASI.get(tur) ?? 15);
 
 export interface GecmisHaritasi {
-  dizin: Map<string, { bugunDeneme: number; veriVar: boolean }>;
+  /** `sonSorgu`: the time of the file's latest record that is not an obstacle. */
+  dizin: Map<string, { bugunDeneme: number; veriVar: boolean; sonSorgu?: string }>;
   /** Per file: the (debtor, kind) pairs with an entry today, and each pair's latest success day. */
   ciftler: Map<string, { bugunku: Set<number>; sonBasari: Map<number, string> }>;
 }
 
 /** The history index and each file's pairs, in one pass. */
 export function gecmisHaritasi(gecmis: readonly GecmisGirdisi[], bugun: string): GecmisHaritasi {
-  const dizin = new Map<string, { bugunDeneme: number; veriVar: boolean }>();
+  const dizin = new Map<string, { bugunDeneme: number; veriVar: boolean; sonSorgu?: string }>();
   const ciftler = new Map<string, { bugunku: Set<number>; sonBasari: Map<number, string> }>();
   for (const x of gecmis) {
     const bugunMu = x.gun === bugun;
@@ -138,7 +139,10 @@ export function gecmisHaritasi(gecmis: readonly GecmisGirdisi[], bugun: string):
       d = { bugunDeneme: 0, veriVar: false };
       dizin.set(x.caseKey, d);
     }
-    if (bugunMu && x.sonuc !== "engel") d.bugunDeneme++;
+    if (x.sonuc !== "engel") {
+      if (bugunMu) d.bugunDeneme++;
+      if (x.zaman !== undefined && (d.sonSorgu === undefined || x.zaman > d.sonSorgu)) d.sonSorgu = x.zaman;
+    }
     if (x.sonuc === "veri") d.veriVar = true;
     if (!bugunMu && !basari) continue;
     let e = ciftler.get(x.caseKey);

@@ -52,6 +52,7 @@ export interface GecmisGirdisi {
   gun: string;
   sonuc: "veri" | "bos" | "engel" | "hata";
   engel?: SorguEngeli;
+  zaman?: string;
 }
 
 export interface GecmisDizini {
