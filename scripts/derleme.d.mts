@@ -20,3 +20,6 @@ export const EDEVLET_KAYNAKLARI: readonly string[];
 export const DONUSTURUCU_KAYNAKLARI: readonly string[];
 export const DONUSTURUCU_GIRISI: string;
 export function donusturucuHazirla(kok: string): Promise<string>;
+export const YEREL_OCR_KAYNAKLARI: readonly string[];
+export const YEREL_OCR_GIRISI: string;
+export function yerelOcrHazirla(kok: string): Promise<string>;

@@ -14,6 +14,7 @@ import {
   EDEVLET_KAYNAKLARI,
   programiHazirla,
   sidecarHazirla,
+  yerelOcrHazirla,
 } from "./derleme.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -69,16 +70,18 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu] = await Promise.all([
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelOcr] = await Promise.all([
   programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
   env.TARVELO_BASE_URL
     ? null
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
   env.SIDECAR_BIN ? null : sidecarHazirla(root),
   env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
+  env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
 ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
+if (yerelOcr) env.TARVELO_YEREL_OCR = yerelOcr;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

@@ -13,6 +13,7 @@ import {
   resolveDonusturucuPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
+  resolveYerelOcrPath,
 } from "./overrides.ts";
 import { CALISIYOR_YANITSIZ, programiBaslat } from "./start.ts";
 import { withTimeout } from "./with-timeout.ts";
@@ -40,6 +41,10 @@ describe("development overrides", () => {
     const kaynak = path.join("/app", "workers", "convert-worker", "main.ts");
     expect(resolveDonusturucuPath(paket, true, "/app")).toBe(kaynak);
     expect(resolveDonusturucuPath({}, false, "/app")).toBe(kaynak);
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, false, "/app")).toBe("/dist/o.mjs");
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, true, "/app")).toBe(
+      path.join("/app", "workers", "yerel-ocr-worker", "main.ts"),
+    );
   });
 
   it("reads the window overrides only in a development build", () => {
