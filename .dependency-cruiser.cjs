@@ -38,6 +38,7 @@ const SUBSYSTEMS = [
   "guncelleme",
   "chat",
   "cases",
+  "local-ai",
   "uyap",
   "agenda",
   "tebligat",

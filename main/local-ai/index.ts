@@ -1,0 +1,16 @@
+// Local AI services of the main process.
+export {
+  BEKCI,
+  type Bekci,
+  bekciKur,
+  createOcrIstemcisi,
+  OcrIptalHatasi,
+  type OcrIstemcisi,
+  type OcrIstemcisiDeps,
+  type OkumaIstegi,
+  type OkumaSonucu,
+  OlumHatasi,
+  rssEsigiOlcekle,
+  type SayfaGirdisi,
+  WorkerKodHatasi,
+} from "./ocr-istemci.ts";
