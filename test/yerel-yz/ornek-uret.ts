@@ -86,7 +86,16 @@ try {
   yaz("metin.jpg", jpeg.encode({ width: w, height: h, data: rgba }, 85).data);
   yaz("metin.tif", bilevelTiff(w, h, g));
   await s.setContent(`${sayfa}<div style="break-before:page"></div>${sayfa}`);
-  yaz("metin.pdf", await s.pdf({ width: "1200px", height: `${h + 40}px`, printBackground: true }));
+  // Printed at 40 %: PDFium renders it back at 300 dpi, near the screenshot's size.
+  yaz(
+    "metin.pdf",
+    await s.pdf({
+      width: "480px",
+      height: `${Math.ceil(h * 0.4) + 16}px`,
+      scale: 0.4,
+      printBackground: true,
+    }),
+  );
   await s.setViewportSize({ width: 1400, height: 100 });
   await s.setContent(gazete);
   const gz = gri(await s.locator("main").screenshot());
