@@ -1,15 +1,7 @@
 import { encode as pngYaz } from "fast-png";
 import { describe, expect, it } from "vitest";
 import { bosPdf, tiffYaz } from "../../test/yerel-yz/ocr-isci.ts";
-import {
-  BelgeHatasi,
-  belgeAc,
-  bileveldenGri,
-  boyutSinirIcinde,
-  jpegBoyutu,
-  motoraHazirla,
-  pngRaster,
-} from "./cozucu.ts";
+import { belgeAc, bileveldenGri, boyutSinirIcinde, jpegBoyutu, motoraHazirla, pngRaster } from "./cozucu.ts";
 import { dondurSaatTersine, pnmKodla, type Raster } from "./raster.ts";
 
 const pdfYok = { pdfium: async () => Promise.reject(new Error("PDFium yüklenemedi")) };
