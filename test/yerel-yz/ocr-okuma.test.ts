@@ -37,6 +37,8 @@ let gecici: string;
 
 beforeAll(async () => {
   program = await ocrProgrami();
+  // The bundle, as the application starts it, not the sources' fall-back.
+  expect(program).toMatch(/dist[\\/]yerel-ocr-worker[\\/]index\.mjs$/);
   bilesen = ocrPaketiKur();
   gecici = mkdtempSync(path.join(tmpdir(), "ocr-okuma-"));
 }, 60_000);
