@@ -3,9 +3,7 @@
 // three letters between plain and Turkish forms when the dictionary finds that form far more often.
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-
-export const SOZLUK_GENEL = "sozluk/genel.txt";
-export const SOZLUK_HUKUK = "sozluk/hukuk.txt";
+import { SOZLUK_GENEL, SOZLUK_HUKUK } from "../../base/node/ocr-kurulumu.ts";
 
 export type Sozluk = Map<string, number>;
 
