@@ -4,6 +4,7 @@ export {
   type Bekci,
   bekciKur,
   createOcrIstemcisi,
+  OCR_SURECI_ADI,
   OcrIptalHatasi,
   type OcrIstemcisi,
   type OcrIstemcisiDeps,

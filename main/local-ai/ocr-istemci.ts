@@ -16,6 +16,9 @@ import {
 
 const GIB = 1024 ** 3;
 
+/** What the operating system's task lists show for the OCR worker. */
+export const OCR_SURECI_ADI = "Tarvelo Yerel OCR";
+
 export interface Bekci {
   sayfaMs: number;
   rssNativeBayt: number;

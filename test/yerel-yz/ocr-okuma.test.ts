@@ -4,22 +4,14 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { decode as pngCoz, encode as pngYaz } from "fast-png";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { BEKCI, createOcrIstemcisi, type OcrIstemcisi } from "../../main/local-ai/index.ts";
+import { BEKCI, createOcrIstemcisi, OCR_SURECI_ADI, type OcrIstemcisi } from "../../main/local-ai/index.ts";
 import { surecBellegi } from "../../platform/surec-bellegi.ts";
 import { createSurecFork } from "../../workers/transport/index.ts";
 import { sozlukOku } from "../../workers/yerel-ocr-worker/duzelt.ts";
 import { bilesendenModuller, type MotorSeti, motorlariAc } from "../../workers/yerel-ocr-worker/motorlar.ts";
 import { SAYFA_SECENEKLERI, sayfaOku } from "../../workers/yerel-ocr-worker/sayfa-oku.ts";
-import {
-  bosPdf,
-  type HamIsci,
-  hamIsci,
-  jpegBasligi,
-  karakterHataOrani,
-  ocrProgrami,
-  sisenPng,
-  tiffYaz,
-} from "./ocr-isci.ts";
+import { bosPdf, jpegBasligi, karakterHataOrani, sisenPng, tiffYaz } from "./kotu-dosyalar.ts";
+import { type HamIsci, hamIsci, ocrProgrami } from "./ocr-isci.ts";
 import { ocrPaketiKur } from "./ocr-paketi.ts";
 import { GAZETE_SUTUNLARI, ORNEK_METIN } from "./ornek-metin.ts";
 
@@ -58,7 +50,7 @@ describe("reading through the client", () => {
   let ist: OcrIstemcisi;
   beforeAll(() => {
     ist = createOcrIstemcisi({
-      fork: createSurecFork({ program, gorunenAd: "Tarvelo Yerel OCR", akislariYoksay: true }),
+      fork: createSurecFork({ program, gorunenAd: OCR_SURECI_ADI, akislariYoksay: true }),
       rss: surecBellegi,
     });
   });

@@ -1,6 +1,6 @@
 import { encode as pngYaz } from "fast-png";
 import { describe, expect, it } from "vitest";
-import { bosPdf, tiffYaz } from "../../test/yerel-yz/ocr-isci.ts";
+import { bosPdf, tiffYaz } from "../../test/yerel-yz/kotu-dosyalar.ts";
 import { belgeAc, bileveldenGri, boyutSinirIcinde, jpegBoyutu, motoraHazirla, pngRaster } from "./cozucu.ts";
 import { dondurSaatTersine, pnmKodla, type Raster } from "./raster.ts";
 
