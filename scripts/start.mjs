@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm start`: builds what changed (the UI page, the bundled main process, online service,
-// conversion worker and UYAP client stand-in) and starts the application with the stand-ins (the simulated UYAP and a
+// conversion worker, offline OCR worker and UYAP client stand-in) and starts the application with the stand-ins (the simulated UYAP and a
 // local online service), so a new user sees it work at once. Each override below can be set by the caller
 // instead. A program that cannot be bundled runs from its sources through the TypeScript loader.
 import { spawn } from "node:child_process";

@@ -24,7 +24,25 @@ interface Yer {
   soz: boolean;
 }
 
-const DNS_ADLARI = ["lookup", "lookupService", "resolve", "resolveAny", "resolve4", "resolve6"];
+// Every form of a look-up, the record queries and the reverse one included.
+const DNS_ADLARI = [
+  "lookup",
+  "lookupService",
+  "resolve",
+  "resolveAny",
+  "resolve4",
+  "resolve6",
+  "resolveCaa",
+  "resolveCname",
+  "resolveMx",
+  "resolveNaptr",
+  "resolveNs",
+  "resolvePtr",
+  "resolveSoa",
+  "resolveSrv",
+  "resolveTxt",
+  "reverse",
+];
 
 function yerler(): Yer[] {
   const y: Yer[] = [];
