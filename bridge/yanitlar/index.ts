@@ -5,6 +5,8 @@
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BuroYanitlari } from "./buro.ts";
+import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { SureYanitlari } from "./sure.ts";
@@ -15,6 +17,8 @@ import type { UyapYanitlari } from "./uyap.ts";
 export interface Yanitlar
   extends AjandaYanitlari,
     AyarYanitlari,
+    BuroYanitlari,
+    CariYanitlari,
     DavaYanitlari,
     GenelYanitlar,
     SureYanitlari,

@@ -25,6 +25,7 @@ import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
+import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
@@ -75,6 +76,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(ofisAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
