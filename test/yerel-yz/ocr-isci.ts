@@ -1,7 +1,5 @@
 // The bundled OCR worker as the application starts it, spoken to over its message channel.
 
-import * as zlib from "node:zlib";
-import { deflateSync } from "node:zlib";
 import { OCR_SURECI_ADI } from "../../main/local-ai/index.ts";
 import { yerelOcrHazirla } from "../../scripts/derleme.mjs";
 import { createSurecFork, type WorkerKolu } from "../../workers/transport/index.ts";
