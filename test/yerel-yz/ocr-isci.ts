@@ -1,11 +1,12 @@
 // The bundled OCR worker as the application starts it, spoken to over its message channel.
+import { fileURLToPath } from "node:url";
 
 import { OCR_SURECI_ADI } from "../../main/local-ai/index.ts";
 import { yerelOcrHazirla } from "../../scripts/derleme.mjs";
 import { createSurecFork, type WorkerKolu } from "../../workers/transport/index.ts";
 import { type OcrWorkerMesaji, ocrWorkerMesajCoz } from "../../workers/yerel-ocr-worker/protokol.ts";
 
-const KOK = new URL("../..", import.meta.url).pathname;
+const KOK = fileURLToPath(new URL("../..", import.meta.url));
 
 export async function ocrProgrami(): Promise<string> {
   const p = await yerelOcrHazirla(KOK);

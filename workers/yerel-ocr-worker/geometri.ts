@@ -61,27 +61,31 @@ function satirUclari(indeksler: number[], w: number): Nokta[] {
 
 export function bilesenZarflari(m: Uint8Array, w: number, h: number, sinir = 1000): Kontur[] {
   const adaylar: { anahtar: number; k: Kontur }[] = [];
-  const gezildi = new Uint8Array(w * h);
-  const yigin: number[] = [];
-  for (let bas = 0; bas < w * h; bas++) {
+  const n = w * h;
+  const gezildi = new Uint8Array(n);
+  // One typed stack for every flood: each pixel enters it at most once per flood.
+  const yigin = new Int32Array(n);
+  for (let bas = 0; bas < n; bas++) {
     if (!m[bas] || gezildi[bas]) continue;
     const piksel: number[] = [];
+    let ust = 0;
     gezildi[bas] = 1;
-    yigin.push(bas);
-    while (yigin.length) {
-      const i = yigin.pop() as number;
+    yigin[ust++] = bas;
+    while (ust > 0) {
+      const i = yigin[--ust] as number;
       piksel.push(i);
       const x = i % w;
       const y = (i - x) / w;
       for (let dy = -1; dy <= 1; dy++) {
+        const ny = y + dy;
+        if (ny < 0 || ny >= h) continue;
         for (let dx = -1; dx <= 1; dx++) {
           const nx = x + dx;
-          const ny = y + dy;
-          if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
+          if (nx < 0 || nx >= w) continue;
           const j = ny * w + nx;
           if (m[j] && !gezildi[j]) {
             gezildi[j] = 1;
-            yigin.push(j);
+            yigin[ust++] = j;
           }
         }
       }
@@ -93,65 +97,53 @@ export function bilesenZarflari(m: Uint8Array, w: number, h: number, sinir = 100
     });
   }
   // Clear pixels reached from the border are background, not holes.
-  const bos = new Uint8Array(w * h);
-  const sel = (i: number) => {
-    if (m[i] || bos[i]) return;
-    bos[i] = 1;
-    yigin.push(i);
-    while (yigin.length) {
-      const j = yigin.pop() as number;
+  const bos = new Uint8Array(n);
+  /** Floods clear pixels (4-neighbourhood) from `bas`; `kenar` collects the set pixels met. */
+  const sel = (bas: number, kenar?: Set<number>) => {
+    let ust = 0;
+    bos[bas] = 1;
+    yigin[ust++] = bas;
+    while (ust > 0) {
+      const j = yigin[--ust] as number;
       const x = j % w;
-      const y = (j - x) / w;
-      for (const [nx, ny] of [
-        [x - 1, y],
-        [x + 1, y],
-        [x, y - 1],
-        [x, y + 1],
-      ] as const) {
-        if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
-        const k = ny * w + nx;
-        if (!m[k] && !bos[k]) {
+      for (let yon = 0; yon < 4; yon++) {
+        let k: number;
+        if (yon === 0) {
+          if (x === 0) continue;
+          k = j - 1;
+        } else if (yon === 1) {
+          if (x === w - 1) continue;
+          k = j + 1;
+        } else if (yon === 2) {
+          if (j < w) continue;
+          k = j - w;
+        } else {
+          if (j >= n - w) continue;
+          k = j + w;
+        }
+        if (m[k]) kenar?.add(k);
+        else if (!bos[k]) {
           bos[k] = 1;
-          yigin.push(k);
+          yigin[ust++] = k;
         }
       }
     }
   };
-  for (let x = 0; x < w; x++) sel(x);
-  for (let x = 0; x < w; x++) sel((h - 1) * w + x);
-  for (let y = 0; y < h; y++) sel(y * w);
-  for (let y = 0; y < h; y++) sel(y * w + w - 1);
-  for (let bas = 0; bas < w * h; bas++) {
+  const kenardan = (i: number) => {
+    if (!m[i] && !bos[i]) sel(i);
+  };
+  for (let x = 0; x < w; x++) kenardan(x);
+  for (let x = 0; x < w; x++) kenardan((h - 1) * w + x);
+  for (let y = 0; y < h; y++) kenardan(y * w);
+  for (let y = 0; y < h; y++) kenardan(y * w + w - 1);
+  for (let bas = 0; bas < n; bas++) {
     if (m[bas] || bos[bas]) continue;
     const kenar = new Set<number>();
-    bos[bas] = 1;
-    yigin.push(bas);
-    while (yigin.length) {
-      const j = yigin.pop() as number;
-      const x = j % w;
-      const y = (j - x) / w;
-      for (const [nx, ny] of [
-        [x - 1, y],
-        [x + 1, y],
-        [x, y - 1],
-        [x, y + 1],
-      ] as const) {
-        if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
-        const k = ny * w + nx;
-        if (m[k]) kenar.add(k);
-        else if (!bos[k]) {
-          bos[k] = 1;
-          yigin.push(k);
-        }
-      }
-    }
+    sel(bas, kenar);
     const x = bas % w;
     adaylar.push({
       anahtar: bas - 1,
-      k: {
-        noktalar: satirUclari([...kenar], w),
-        zarfBasi: { nokta: { x: x - 1, y: (bas - x) / w }, dahil: true },
-      },
+      k: { noktalar: satirUclari([...kenar], w), zarfBasi: { nokta: { x: x - 1, y: (bas - x) / w }, dahil: true } },
     });
   }
   return adaylar
