@@ -143,7 +143,10 @@ export function bilesenZarflari(m: Uint8Array, w: number, h: number, sinir = 100
     const x = bas % w;
     adaylar.push({
       anahtar: bas - 1,
-      k: { noktalar: satirUclari([...kenar], w), zarfBasi: { nokta: { x: x - 1, y: (bas - x) / w }, dahil: true } },
+      k: {
+        noktalar: satirUclari([...kenar], w),
+        zarfBasi: { nokta: { x: x - 1, y: (bas - x) / w }, dahil: true },
+      },
     });
   }
   return adaylar
