@@ -2,8 +2,15 @@ import { describe, expect, it } from "vitest";
 import { birlestir, eslesenBloklar, fixO0 } from "./birlestir.ts";
 import { pdfOlcegi } from "./cozucu.ts";
 import { duzelt, sozlukluDuzelt } from "./duzelt.ts";
-import { bilesenZarflari, minAlanDikdortgen, miniKutu, type Nokta } from "./geometri.ts";
-import { ctcCoz, topluluklar } from "./tanima.ts";
+import {
+  bilesenZarflari,
+  cokgenDoldur,
+  minAlanDikdortgen,
+  miniKutu,
+  type Nokta,
+  ofsetDortgen,
+} from "./geometri.ts";
+import { ctcCoz, donukKirp, satirMetni, topluluklar } from "./tanima.ts";
 import { dbSonisle, detBoyutu, genelOnisle, kutulariSirala, yuvarlaCift } from "./tespit.ts";
 
 // The worked values the reading relies on, one row each.
@@ -95,6 +102,76 @@ describe("worked values", () => {
     expect(kutulariSirala([k(50, 10), k(10, 0)]).map((b) => b[0]?.x)).toEqual([10, 50]);
     expect(kutulariSirala([k(10, 10), k(50, 0)]).map((b) => b[0]?.x)).toEqual([50, 10]);
     expect(kutulariSirala([k(10, 9), k(50, 0)]).map((b) => b[0]?.x)).toEqual([10, 50]);
+  });
+
+  it("a single pixel has a rectangle of size 0", () => {
+    const d = minAlanDikdortgen([{ x: 4, y: 2 }], { nokta: { x: 4, y: 2 }, dahil: false });
+    expect([d.merkez, d.genislik, d.yukseklik]).toEqual([{ x: 4, y: 2 }, 0, 0]);
+  });
+
+  it("filling a box partly left of the mask fills only the part inside", () => {
+    const m = new Uint8Array(10 * 5);
+    cokgenDoldur(m, 10, 5, [
+      { x: -4, y: 1 },
+      { x: 3, y: 1 },
+      { x: 3, y: 3 },
+      { x: -4, y: 3 },
+    ]);
+    const satir = (y: number) => [...m.subarray(y * 10, y * 10 + 10)].join("");
+    expect([0, 1, 2, 3, 4].map(satir)).toEqual([
+      "0000000000",
+      "1111000000",
+      "1111000000",
+      "1111000000",
+      "0000000000",
+    ]);
+  });
+
+  it("offsetting a 10-square by 1 keeps its sides at distance 1, one arc step a corner", () => {
+    const p = ofsetDortgen(
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: 0 },
+        { x: 10, y: 10 },
+        { x: 0, y: 10 },
+      ],
+      1,
+    );
+    // At δ = 1 a quarter turn takes one arc step: each corner gives the ends of its two sides.
+    expect(p).toHaveLength(8);
+    for (const n of p) expect(Math.hypot(Math.max(-n.x, n.x - 10, 0), Math.max(-n.y, n.y - 10, 0))).toBe(1);
+    expect(p).toContainEqual({ x: -1, y: 0 });
+    expect(p).toContainEqual({ x: 10, y: 11 });
+  });
+
+  it("an upright box crops the exact block; a tall box is turned a quarter", () => {
+    const w = 12;
+    const r = { w, h: 8, ch: 1 as const, data: Uint8Array.from({ length: 96 }, (_, i) => i) };
+    const k = donukKirp(r, [
+      { x: 2, y: 1 },
+      { x: 6, y: 1 },
+      { x: 6, y: 4 },
+      { x: 2, y: 4 },
+    ]);
+    expect(k && [k.w, k.h, k.data[0], k.data[k.w * k.h - 1]]).toEqual([4, 3, 1 * w + 2, 3 * w + 5]);
+    const buyuk = { w: 300, h: 400, ch: 1 as const, data: new Uint8Array(300 * 400) };
+    const uzun = donukKirp(buyuk, [
+      { x: 0, y: 0 },
+      { x: 200, y: 0 },
+      { x: 200, y: 300 },
+      { x: 0, y: 300 },
+    ]);
+    expect(uzun && [uzun.w, uzun.h]).toEqual([300, 200]);
+  });
+
+  it("boxes whose middles lie above the first box's bottom share a line", () => {
+    const k = (x: number, y0: number, y1: number): Nokta[] => [
+      { x, y: y0 },
+      { x: x + 10, y: y0 },
+      { x: x + 10, y: y1 },
+      { x, y: y1 },
+    ];
+    expect(satirMetni([k(50, 4, 20), k(0, 0, 20), k(0, 30, 50)], ["b", "a", "c"])).toBe("a b\nc");
   });
 
   it("CTC decoding and batches", () => {
