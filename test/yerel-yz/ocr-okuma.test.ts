@@ -249,3 +249,25 @@ describe("the worker process", () => {
     });
   }, 30_000);
 });
+
+describe("the WebAssembly runtime", () => {
+  it("reads the known text as the native one does", async () => {
+    const w = hamIsci(program);
+    try {
+      expect(await w.sor({ tip: "ac", bilesenDizini: bilesen, tercih: "wasm", iplik: 4 })).toMatchObject({
+        tip: "acildi",
+        calismaZamani: "wasm",
+        iplik: 4,
+      });
+      const yol = path.join(ORNEKLER, "metin.png");
+      const b = await w.sor({ tip: "belge", yol, mdYolu: `${yol}.md`, beklenen });
+      if (b.tip !== "belge") throw new Error(JSON.stringify(b));
+      const s = await w.sor({ tip: "sayfa", belgeId: b.belgeId, sayfa: 1 });
+      expect(s).toMatchObject({ tip: "sayfa", sonuc: { aci: 0, okunamadi: false } });
+      if (s.tip === "sayfa" && "metin" in s.sonuc)
+        expect(karakterHataOrani(BEKLENEN, tekSatir(s.sonuc.metin))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await w.kapat();
+    }
+  }, 90_000);
+});
