@@ -245,8 +245,13 @@ describe("OCR client", () => {
         : saglikli(1)(m, p, sira),
     );
     const dusenler: string[] = [];
-    const { ist, loglar } = kur(s, { yedegeDustu: (k) => dusenler.push(k) });
-    await ist.belgeOku(istek());
+    const { ist, loglar } = kur(s, {
+      yedegeDustu: (k) => {
+        dusenler.push(k);
+        throw new Error("dinleyici bozuk");
+      },
+    });
+    expect(await ist.belgeOku(istek())).toMatchObject({ tur: "okundu" });
     expect(ist.yedekKodu()).toBe("NATIVE_DLL");
     expect(dusenler).toEqual(["NATIVE_DLL"]);
     expect(loglar).toContain("[yerel-yz] ocr çalışma zamanı: wasm iplik=8 yedek=NATIVE_DLL");

@@ -112,7 +112,7 @@ export interface OcrIstemcisiDeps {
   tercih?: () => Tercih;
   bekci?: Partial<Bekci>;
   hataliOldu?: () => void;
-  yedegeDustu?: (kod: string) => void;
+  yedegeDustu?: (kod: string) => void | Promise<void>;
   /** The case library's validator of an existing output's header; nothing when it is not one. */
   ocrBasligiCoz?: (v: unknown) => unknown;
   /** The machine's physical memory, for the thresholds (default: the operating system's). */
@@ -354,9 +354,11 @@ export function createOcrIstemcisi(o: OcrIstemcisiDeps): OcrIstemcisi {
       `[yerel-yz] ocr çalışma zamanı: ${y.calismaZamani} iplik=${y.iplik}${y.yedekKodu ? ` yedek=${y.yedekKodu}` : ""}`,
     );
     if (y.yedekKodu) {
-      try {
-        o.yedegeDustu?.(y.yedekKodu);
-      } catch {}
+      const kod = y.yedekKodu;
+      // The listener's failures, thrown or rejected, are not the read's.
+      void Promise.resolve()
+        .then(() => o.yedegeDustu?.(kod))
+        .catch(() => {});
     }
     return c;
   }
