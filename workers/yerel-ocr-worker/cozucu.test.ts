@@ -74,6 +74,15 @@ describe("pixel conversion", () => {
   it("unpacks 2-bit grey and expands a palette through colour order blue, green, red", () => {
     const gri = pngRaster({ width: 4, height: 1, depth: 2, channels: 1, data: new Uint8Array([0b00011011]) });
     expect([...gri.data]).toEqual([0, 85, 170, 255]);
+    // Rows start on a byte: a 3-pixel 1-bit row takes one byte, its last bits unused.
+    const ikili = pngRaster({
+      width: 3,
+      height: 2,
+      depth: 1,
+      channels: 1,
+      data: new Uint8Array([0b10100000, 0b01000000]),
+    });
+    expect([...ikili.data]).toEqual([255, 0, 255, 0, 255, 0]);
     const palet = pngRaster({
       width: 2,
       height: 1,
