@@ -20,6 +20,7 @@ import {
   ADAY_ARGUMAN_SINIRI,
   BURO_SEMALARI as BU,
   CARI_SEMALARI as CA,
+  MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
@@ -423,11 +424,16 @@ export const ISLEM_TABLOLARI = {
     "gib:cikis": ARGSIZ,
   },
   /**
-   * Served in `main/office/buro-handlerlari.ts`; the client-list export answers "not
-   * available" until it is built.
+   * Served in `main/office/buro-handlerlari.ts`; the client-list export is written in
+   * `main/office/muvekkil-liste.ts`.
    */
   buroHandlerlari: {
-    "buro:muvekkilListeKaydet": { arg: true, ad: "muvekkilListeKaydet" },
+    "buro:muvekkilListeKaydet": {
+      arg: true,
+      ad: "muvekkilListeKaydet",
+      sema: BU.listeKaydet,
+      azamiBoyut: MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
+    },
     "buro:muvekkilKaydet": { arg: true, ad: "muvekkilKaydet", sema: BU.kaydet },
     "buro:muvekkilOnayla": { arg: true, ad: "muvekkilOnayla", sema: BU.kimlik },
     "buro:muvekkilSil": { arg: true, ad: "muvekkilSil", sema: BU.kimlik },
@@ -467,7 +473,7 @@ export const ISLEM_TABLOLARI = {
     "belge:profilUdfden": ARGSIZ,
     "belge:ornekKaydet": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/office/yedek/handlerlar.ts`. */
   yedekHandlerlari: {
     "yedek:al": ARGSIZ,
     "yedek:geriYukle": ARGSIZ,
@@ -475,7 +481,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/cases/list-export/index.ts` and `main/spine/save-dialogs/index.ts`. */
   listeHandlerlari: {
-    "durusma:listeKaydet": ARG,
+    "durusma:listeKaydet": { arg: true, sema: U.durusmaListesi, azamiBoyut: LISTE_ARGUMAN_SINIRI },
     "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
     "cases:listeKaydet": {
       arg: true,

@@ -13,6 +13,7 @@ import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
 import type { UyapYanitlari } from "./uyap.ts";
+import type { YedekYanitlari } from "./yedek.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
@@ -24,7 +25,8 @@ export interface Yanitlar
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,
-    UyapYanitlari {}
+    UyapYanitlari,
+    YedekYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;

@@ -47,6 +47,7 @@ import { tebligatAsamasi } from "./tebligat-phase.ts";
 import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
+import { yedekAsamasi } from "./yedek-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -87,6 +88,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(isAraclariAsamasi)
   .ekle(kepAsamasi)
   .ekle(listeAsamasi)
+  .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
   .ekle(anasayfaAsamasi)
   .ekle(bildirimAsamasi)
