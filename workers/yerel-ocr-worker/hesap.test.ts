@@ -10,7 +10,7 @@ import {
   type Nokta,
   ofsetDortgen,
 } from "./geometri.ts";
-import { ctcCoz, donukKirp, satirMetni, topluluklar } from "./tanima.ts";
+import { ctcCoz, donukKirp, enKucukOzvektor, satirMetni, topluluklar } from "./tanima.ts";
 import { dbSonisle, detBoyutu, genelOnisle, kutulariSirala, yuvarlaCift } from "./tespit.ts";
 
 // The worked values the reading relies on, one row each.
@@ -172,6 +172,18 @@ describe("worked values", () => {
       { x, y: y1 },
     ];
     expect(satirMetni([k(50, 4, 20), k(0, 0, 20), k(0, 30, 50)], ["b", "a", "c"])).toBe("a b\nc");
+  });
+
+  it("the eigenvector of the smallest eigenvalue, as a singular warp falls back to it", () => {
+    const v = enKucukOzvektor([
+      [2, 1, 0],
+      [1, 2, 0],
+      [0, 0, 5],
+    ]);
+    expect(v.map((x) => Math.abs(x))).toEqual(
+      [Math.SQRT1_2, Math.SQRT1_2, 0].map((x) => expect.closeTo(x, 12)),
+    );
+    expect((v[0] as number) + (v[1] as number)).toBeCloseTo(0, 12);
   });
 
   it("CTC decoding and batches", () => {

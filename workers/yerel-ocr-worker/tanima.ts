@@ -78,22 +78,20 @@ export function enKucukOzvektor(S: number[][]): number[] {
         const t = (teta >= 0 ? 1 : -1) / (Math.abs(teta) + Math.sqrt(teta * teta + 1));
         const c = 1 / Math.sqrt(t * t + 1);
         const s = t * c;
-        for (const m of [a]) {
-          for (let k = 0; k < n; k++) {
-            const r = m[k] as number[];
-            const kp = r[p] as number;
-            const kq = r[q] as number;
-            r[p] = c * kp - s * kq;
-            r[q] = s * kp + c * kq;
-          }
-          const rp = m[p] as number[];
-          const rq = m[q] as number[];
-          for (let k = 0; k < n; k++) {
-            const pk = rp[k] as number;
-            const qk = rq[k] as number;
-            rp[k] = c * pk - s * qk;
-            rq[k] = s * pk + c * qk;
-          }
+        for (let k = 0; k < n; k++) {
+          const r = a[k] as number[];
+          const kp = r[p] as number;
+          const kq = r[q] as number;
+          r[p] = c * kp - s * kq;
+          r[q] = s * kp + c * kq;
+        }
+        const rp = a[p] as number[];
+        const rq = a[q] as number[];
+        for (let k = 0; k < n; k++) {
+          const pk = rp[k] as number;
+          const qk = rq[k] as number;
+          rp[k] = c * pk - s * qk;
+          rq[k] = s * pk + c * qk;
         }
         for (let k = 0; k < n; k++) {
           const r = v[k] as number[];
