@@ -41,6 +41,18 @@ export function resolveDonusturucuPath(
   );
 }
 
+/** The local-AI queue worker program; a development build may run a bundle of it instead. */
+export function resolveYerelYzKuyruguPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_YEREL_YZ_KUYRUGU", isPackaged) ??
+    path.join(programKoku, "workers", "yerel-yz-kuyruk-worker", "main.ts")
+  );
+}
+
 /** The offline OCR worker program; a development build may run a bundle of it instead. */
 export function resolveYerelOcrPath(
   env: NodeJS.ProcessEnv,
