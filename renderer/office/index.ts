@@ -1,0 +1,4 @@
+// The office screens: the clients and colleagues pages and their person selector.
+
+export * from "./meslektas/Meslektaslar.tsx";
+export * from "./secici/index.ts";
