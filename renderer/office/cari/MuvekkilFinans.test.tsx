@@ -173,7 +173,7 @@ describe("the client-account tab", () => {
     menuSec("Hareket: Vekile reddiyat", "Onayla");
     await waitFor(() =>
       expect(k.cagrilar.find((c) => c.ad === "cariOnayla")?.arg).toEqual({
-        id: "h" + (n - 1),
+        id: `h${n - 1}`,
         muvekkilId: "m1",
       }),
     );
