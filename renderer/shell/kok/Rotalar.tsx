@@ -5,7 +5,7 @@ import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases
 import { FileExplorer } from "../../files/index.ts";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
-import { Meslektaslar } from "../../office/index.ts";
+import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -95,7 +95,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
   hazirDegil("/ttsg"),
   hazirDegil("/marka-patent"),
-  hazirDegil("/buro/muvekkiller"),
+  { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
   hazirDegil("/hizli-arama"),
