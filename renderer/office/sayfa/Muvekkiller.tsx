@@ -254,7 +254,7 @@ export function Muvekkiller() {
         <>
           {/* biome-ignore lint/a11y/useSemanticElements: a fieldset would restyle the tiles */}
           <div className="buro-sayaclar" role="group" aria-label="Özet">
-            <StatTile deger={muvekkiller.length} etiket="Müvekkil" vurgu="doku" ton="accent" />
+            <StatTile deger={muvekkiller.length} etiket="Müvekkil" vurgu="doku" />
             <StatTile deger={acikDosyaSayisi(muvekkiller, dosyalar)} etiket="Açık dosya" />
             <StatTile
               deger={
