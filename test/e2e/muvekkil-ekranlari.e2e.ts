@@ -238,7 +238,7 @@ describe("client screens", () => {
       },
     );
     await bekleyen.getByRole("button", { name: "Hareket: Avans alındı" }).click();
-    await page.getByRole("menuitem", { name: "Onayla" }).click();
+    await page.getByRole("menuitem", { name: "Onayla", exact: true }).click();
     await bekleyen.waitFor({ state: "detached" });
     await expect
       .poll(() => panel.getByRole("region", { name: "Bakiyeler" }).innerText())
