@@ -130,7 +130,13 @@ describe("client screens", () => {
           .or(page.getByText(/okunmamış değişiklik|İndirilmiş dosya yok/))
           .first()
           .waitFor();
-      await cek(`kart-${sekme.split(" ")[0]?.toLocaleLowerCase("tr-TR")}`);
+      await cek(
+        `kart-${sekme
+          .split(" ")[0]
+          ?.toLocaleLowerCase("tr-TR")
+          .normalize("NFD")
+          .replace(/[^a-z]/g, "")}`,
+      );
     }
   });
 
@@ -289,6 +295,14 @@ describe("client screens", () => {
     await page.getByRole("button", { name: /^Tümünü listele/ }).click();
     await page.getByRole("list", { name: "Müvekkil listesi" }).waitFor();
     await cek("liste");
+    const csv = path.join(calisan.userData, "muvekkiller.csv");
+    await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
+    const kayit = page.locator("[data-platform-dialog]");
+    await kayit.getByText("Listeyi kaydet").waitFor();
+    await kayit.locator("input.yol").fill(csv);
+    await kayit.getByRole("button", { name: "Kaydet" }).click();
+    await toast("Liste kaydedildi.");
+    expect(readFileSync(csv, "utf8")).toContain(musteri.ad);
     await page.getByRole("button", { name: "Müvekkil ekle" }).first().click();
     await cek("ekle-formu");
   });
@@ -320,7 +334,7 @@ describe("client screens", () => {
       const kartBolgesi = page.locator(".secili-kisi-karti");
       const enCok = Math.max(...satirlar.map((s) => s.dosyalar.length));
       expect(await kartBolgesi.getByRole("listitem").count()).toBe(enCok);
-      await cek(`meslektas-karti-${taraf.split(" ")[0]?.toLocaleLowerCase("tr-TR")}`);
+      await cek(`meslektas-karti-${taraf.startsWith("Birlikte") ? "birlikte" : "karsi"}`);
       await kartBolgesi.getByRole("button", { name: "Kartı kapat" }).click();
     }
   });
