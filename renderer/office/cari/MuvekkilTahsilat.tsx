@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { kurusMetni } from "../../cases/finans/index.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import { TAZELIK_MS } from "../../cases/ortak/index.ts";
@@ -103,7 +103,7 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
   const sansur = useSansur();
   const oturum = useSessionState();
   const istemci = useQueryClient();
-  const anahtar = tahsilatAnahtari(davalar);
+  const anahtar = useMemo(() => tahsilatAnahtari(davalar), [davalar]);
   const q = useQuery({
     queryKey: anahtar,
     queryFn: async () => tahsilatKayitlari(await api.portalDosyaFinans({ caseKeys: [...davalar] })),
