@@ -43,7 +43,7 @@ export const SAYFA_KAYNAGI = `function (veri) {
         }
         return Promise.resolve(cagri).then(function (yanit) {
           if (yanit !== null && typeof yanit === "object") {
-            if (yanit.ok === true) return yanit.deger;
+            if (yanit.ok === true) return typeof yanit.metin === "string" ? JSON.parse(yanit.metin) : yanit.deger;
             if (yanit.ok === false) throw hata(String(yanit.kod), String(yanit.mesaj));
           }
           throw hata(veri.gecersiz.kod, veri.gecersiz.metin);

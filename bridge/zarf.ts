@@ -2,4 +2,7 @@
 // carries only a failure's message across, so a failure travels as data and the page's bridge
 // script turns it back into an Error with its `code`. Renderer-safe.
 
-export type KopruYaniti = { ok: true; deger: unknown } | { ok: false; kod: string; mesaj: string };
+// A large answer travels as its JSON text (`metin`), which the page parses once.
+
+export type KopruYaniti =
+  { ok: true; deger: unknown } | { ok: true; metin: string } | { ok: false; kod: string; mesaj: string };
