@@ -120,7 +120,12 @@ export async function run(): Promise<void> {
       `  baseline: bare DevTools Runtime.evaluate returning the same ${mb} MB text from the page (returnByValue)`,
     );
     console.log(
-      oranSatiri(`  ${mb} MB answer to the page, as JSON text`, ortanca(k.metin), ortanca(k.yalin), "≤ 1.5×"),
+      oranSatiri(
+        `  ${mb} MB answer to the page, as JSON text (compressed past 256 KB)`,
+        ortanca(k.metin),
+        ortanca(k.yalin),
+        "≤ 1.5×",
+      ),
     );
     console.log(
       oranSatiri(

@@ -46,7 +46,8 @@ export function createIstekKaydi(): KopruUcu {
     }
     try {
       const deger = await isleyici(kaynak ?? null, ...args);
-      return deger instanceof JsonMetni ? { ok: true, metin: deger.metin } : { ok: true, deger };
+      if (!(deger instanceof JsonMetni)) return { ok: true, deger };
+      return deger.gzip !== null ? { ok: true, gzip: deger.gzip } : { ok: true, metin: deger.metin ?? "" };
     } catch (err) {
       return { ok: false, kod: kodOf(err), mesaj: mesajOf(err) };
     }
