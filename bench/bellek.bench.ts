@@ -156,12 +156,14 @@ export async function run(): Promise<void> {
     return;
   }
   const ortam = await programOrtami();
-  const p = await programBaslat(ortam.env, process.execPath, [ortam.anaPaket], (veri) => {
-    writeFileSync(
-      path.join(veri, "settings.json"),
-      JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
-    );
-    writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
+  const p = await programBaslat(ortam.env, process.execPath, [ortam.anaPaket], {
+    hazirla: (veri) => {
+      writeFileSync(
+        path.join(veri, "settings.json"),
+        JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
+      );
+      writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
+    },
   });
   const surucu = await (async () => {
     await p.cizildi;

@@ -109,19 +109,27 @@ export interface CalisanProgram {
   bitir(): Promise<void>;
 }
 
-/**
- * Starts `komut args` headless with its own data folder; `hazirla` may write into the folder
- * before the start (an accepted agreement).
- */
+export interface BaslatSecenekleri {
+  /** Writes into a new data folder before the start (an accepted agreement). */
+  hazirla?: (veri: string) => void;
+  /** The data folder of an earlier start, kept: the start of a machine that ran it before. */
+  veri?: string;
+  /** Keeps the data folder when the program ends. */
+  sakla?: boolean;
+}
+
+/** Starts `komut args` headless with its own data folder and home. */
 export async function programBaslat(
   env: NodeJS.ProcessEnv,
   komut: string,
   args: string[],
-  hazirla?: (veri: string) => void,
+  secenek: BaslatSecenekleri = {},
 ): Promise<CalisanProgram> {
-  const veri = mkdtempSync(path.join(os.tmpdir(), "tarvelo-bench-"));
-  mkdirSync(path.join(veri, "ev"));
-  hazirla?.(veri);
+  const veri = secenek.veri ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-bench-"));
+  if (!secenek.veri) {
+    mkdirSync(path.join(veri, "ev"));
+    secenek.hazirla?.(veri);
+  }
   const port = await bosPort();
   const iz = `bench-${process.pid}-${port}`;
   const child = spawn(komut, args, {
@@ -150,7 +158,7 @@ export async function programBaslat(
       }
       // What the program started (its browser, the helpers) goes with it.
       await isaretlileriDurdur(IZ.program, iz);
-      rmSync(veri, { recursive: true, force: true });
+      if (!secenek.sakla) rmSync(veri, { recursive: true, force: true });
     },
   };
 }

@@ -6,7 +6,7 @@
 // first start of each is not counted: it may build what is missing and fills the disk cache.
 
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { findBrowser } from "../platform/browser-finder.ts";
@@ -19,10 +19,15 @@ const YOKLAMA_MS = 5;
 // The browser refuses to run as root with its sandbox; the driver turns it off there too.
 const YALIN_EK = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 
-/** A start of `komut`, timed until the shell's root is drawn. */
-async function programBaslangici(env: NodeJS.ProcessEnv, komut: string, args: string[]): Promise<number> {
+/** A start of `komut` in the data folder `veri` (a new one when none), timed until the shell's root is drawn. */
+async function programBaslangici(
+  env: NodeJS.ProcessEnv,
+  komut: string,
+  args: string[],
+  veri?: string,
+): Promise<number> {
   const t = performance.now();
-  const p = await programBaslat(env, komut, args);
+  const p = await programBaslat(env, komut, args, veri ? { veri, sakla: true } : {});
   try {
     await p.cizildi;
     return performance.now() - t;
@@ -31,9 +36,9 @@ async function programBaslangici(env: NodeJS.ProcessEnv, komut: string, args: st
   }
 }
 
-/** The bare browser until its DevTools endpoint answers, in ms. */
-async function yalinBaslangic(tarayici: string): Promise<number> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), "tarvelo-yalin-"));
+/** The bare browser until its DevTools endpoint answers, in ms; in `dir` when given, else a new profile. */
+async function yalinBaslangic(tarayici: string, verilen?: string): Promise<number> {
+  const dir = verilen ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-yalin-"));
   const port = await bosPort();
   const t = performance.now();
   const child = spawn(
@@ -57,8 +62,15 @@ async function yalinBaslangic(tarayici: string): Promise<number> {
   } finally {
     child.kill("SIGKILL");
     await new Promise((r) => (child.exitCode === null ? child.once("exit", r) : r(null)));
-    rmSync(dir, { recursive: true, force: true });
+    if (!verilen) rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
+}
+
+/** A data folder for the starts of one kind, kept between them as a machine keeps it. */
+function klasor(ad: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `tarvelo-${ad}-`));
+  mkdirSync(path.join(dir, "ev"));
+  return dir;
 }
 
 export async function run(): Promise<void> {
@@ -68,35 +80,48 @@ export async function run(): Promise<void> {
     return;
   }
   const ortam = await programOrtami();
+  const klasorler = { bizim: klasor("bizim"), yalin: klasor("yalin"), npm: klasor("npm") };
   try {
-    const bizimki = () => programBaslangici(ortam.env, process.execPath, [ortam.anaPaket]);
+    const bizimki = (veri?: string) => programBaslangici(ortam.env, process.execPath, [ortam.anaPaket], veri);
     // npm start builds nothing here (all is up to date) and starts its own helpers.
-    const npmStart = () => programBaslangici(process.env, "npm", ["start", "--silent"]);
-    await bizimki();
-    await yalinBaslangic(tarayici);
+    const npmStart = () => programBaslangici(process.env, "npm", ["start", "--silent"], klasorler.npm);
+    // The first start of each fills its data folder, as the first start on a machine does.
+    await bizimki(klasorler.bizim);
+    await yalinBaslangic(tarayici, klasorler.yalin);
     await npmStart();
-    const bizim: number[] = [];
-    const yalin: number[] = [];
-    const npm: number[] = [];
+    const k = {
+      bizim: [] as number[],
+      yalin: [] as number[],
+      npm: [] as number[],
+      bizimYeni: [] as number[],
+      yalinYeni: [] as number[],
+    };
     for (let i = 0; i < TUR; i++) {
-      bizim.push(await bizimki());
-      yalin.push(await yalinBaslangic(tarayici));
-      npm.push(await npmStart());
+      k.bizim.push(await bizimki(klasorler.bizim));
+      k.yalin.push(await yalinBaslangic(tarayici, klasorler.yalin));
+      k.npm.push(await npmStart());
+      k.bizimYeni.push(await bizimki());
+      k.yalinYeni.push(await yalinBaslangic(tarayici));
     }
     console.log(
       `start (median of ${TUR}, alternated); baseline: bare \`${[path.basename(tarayici), ...YALIN_EK].join(" ")} --headless=new --remote-debugging-port=<port> about:blank\` until its DevTools endpoint answers`,
     );
     console.log(
       oranSatiri(
-        "  main entry (bundled, no npm) to the shell's root element",
-        ortanca(bizim),
-        ortanca(yalin),
+        "  main entry (bundled, no npm) to the shell's root element, data folders kept from an earlier start",
+        ortanca(k.bizim),
+        ortanca(k.yalin),
         "≤ 3×",
       ),
     );
-    console.log(`  npm start to the same element: ${ortanca(npm).toFixed(0)} ms (no goal)`);
+    console.log(
+      oranSatiri("  the same, both in new data folders", ortanca(k.bizimYeni), ortanca(k.yalinYeni), "—"),
+    );
+    console.log(`  npm start to the same element: ${ortanca(k.npm).toFixed(0)} ms (no goal)`);
     console.log(`  ${await yukSatiri()}`);
   } finally {
     ortam.kapat();
+    for (const d of Object.values(klasorler))
+      rmSync(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
 }
