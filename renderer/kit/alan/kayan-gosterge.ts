@@ -53,10 +53,19 @@ export function useKayanGosterge(
   };
   const uygulaRef = useRef(uygula);
   uygulaRef.current = uygula;
+  const sonCocuklar = useRef<readonly Element[]>([]);
 
   useLayoutEffect(() => {
     const degisti = !Object.is(oncekiDeger.current, deger);
     oncekiDeger.current = deger;
+    const cocuklar = kapRef.current ? [...kapRef.current.children] : [];
+    const ayniCocuklar =
+      cocuklar.length === sonCocuklar.current.length &&
+      cocuklar.every((c, i) => c === sonCocuklar.current[i]);
+    sonCocuklar.current = cocuklar;
+    // A render that changed neither the value nor the options is not measured (measuring forces a
+    // layout of the page, on every frame of a scroll below); later size changes reach the observer.
+    if (!degisti && ayniCocuklar && sonOlcu.current !== null) return;
     uygulaRef.current(degisti);
   });
 
