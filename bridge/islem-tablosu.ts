@@ -16,6 +16,13 @@ import {
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
+import {
+  ADAY_ARGUMAN_SINIRI,
+  BURO_SEMALARI as BU,
+  CARI_SEMALARI as CA,
+  MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
+  TARAF_ADI_ARGUMAN_SINIRI,
+} from "./semalar/buro.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
@@ -421,36 +428,44 @@ export const ISLEM_TABLOLARI = {
     "gib:durum": ARGSIZ,
     "gib:cikis": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /**
+   * Served in `main/office/buro-handlerlari.ts`; the client-list export is written in
+   * `main/office/muvekkil-liste.ts`.
+   */
   buroHandlerlari: {
-    "buro:muvekkilListeKaydet": { arg: true, ad: "muvekkilListeKaydet" },
-    "buro:muvekkilKaydet": { arg: true, ad: "muvekkilKaydet" },
-    "buro:muvekkilOnayla": { arg: true, ad: "muvekkilOnayla" },
-    "buro:muvekkilSil": { arg: true, ad: "muvekkilSil" },
-    "buro:muvekkilDisla": { arg: true, ad: "muvekkilDisla" },
-    "buro:muvekkilBirlestir": { arg: true, ad: "muvekkilBirlestir" },
-    "buro:muvekkilDisaridanGeriAl": { arg: true, ad: "muvekkilDisaridanGeriAl" },
-    "buro:muvekkilDavaBagla": { arg: true, ad: "muvekkilDavaBagla" },
-    "buro:muvekkilNotEkle": { arg: true, ad: "muvekkilNotEkle" },
-    "buro:muvekkilTalepEkle": { arg: true, ad: "muvekkilTalepEkle" },
-    "buro:muvekkilTalepDurum": { arg: true, ad: "muvekkilTalepDurum" },
-    "buro:tarafAdlari": ARG,
+    "buro:muvekkilListeKaydet": {
+      arg: true,
+      ad: "muvekkilListeKaydet",
+      sema: BU.listeKaydet,
+      azamiBoyut: MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
+    },
+    "buro:muvekkilKaydet": { arg: true, ad: "muvekkilKaydet", sema: BU.kaydet },
+    "buro:muvekkilOnayla": { arg: true, ad: "muvekkilOnayla", sema: BU.kimlik },
+    "buro:muvekkilSil": { arg: true, ad: "muvekkilSil", sema: BU.kimlik },
+    "buro:muvekkilDisla": { arg: true, ad: "muvekkilDisla", sema: BU.disla },
+    "buro:muvekkilBirlestir": { arg: true, ad: "muvekkilBirlestir", sema: BU.birlestir },
+    "buro:muvekkilDisaridanGeriAl": { arg: true, ad: "muvekkilDisaridanGeriAl", sema: BU.kimlik },
+    "buro:muvekkilDavaBagla": { arg: true, ad: "muvekkilDavaBagla", sema: BU.davaBagla },
+    "buro:muvekkilNotEkle": { arg: true, ad: "muvekkilNotEkle", sema: BU.notEkle },
+    "buro:muvekkilTalepEkle": { arg: true, ad: "muvekkilTalepEkle", sema: BU.talepEkle },
+    "buro:muvekkilTalepDurum": { arg: true, ad: "muvekkilTalepDurum", sema: BU.talepDurum },
+    "buro:tarafAdlari": { arg: true, sema: BU.tarafAdlari, azamiBoyut: TARAF_ADI_ARGUMAN_SINIRI },
     "buro:muvekkilListe": { arg: false, ad: "muvekkilListe" },
     "buro:muvekkilTespit": { arg: false, ad: "muvekkilTespit" },
     "buro:muvekkilDisaridakiler": { arg: false, ad: "muvekkilDisaridakiler" },
     "buro:meslektasListe": { arg: false, ad: "meslektasListe" },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/office/cari-handlerlari.ts`. */
   cariHandlerlari: {
-    "cari:liste": ARG,
-    "cari:adayEkle": ARG,
-    "cari:elleEkle": ARG,
-    "cari:onayla": ARG,
-    "cari:reddet": ARG,
-    "cari:onayGeriAl": ARG,
-    "cari:sil": ARG,
-    "cari:mahsup": ARG,
-    "cari:ekstreKaydet": ARG,
+    "cari:liste": { arg: true, sema: CA.liste },
+    "cari:adayEkle": { arg: true, sema: CA.adayEkle, azamiBoyut: ADAY_ARGUMAN_SINIRI },
+    "cari:elleEkle": { arg: true, sema: CA.elleEkle },
+    "cari:onayla": { arg: true, sema: CA.onayla },
+    "cari:reddet": { arg: true, sema: CA.kimlik },
+    "cari:onayGeriAl": { arg: true, sema: CA.kimlik },
+    "cari:sil": { arg: true, sema: CA.kimlik },
+    "cari:mahsup": { arg: true, sema: CA.mahsup },
+    "cari:ekstreKaydet": { arg: true, sema: CA.ekstreKaydet },
     "cari:ozet": ARGSIZ,
   },
   /** Not served yet: its channels answer "not available". */
@@ -463,7 +478,7 @@ export const ISLEM_TABLOLARI = {
     "belge:profilUdfden": ARGSIZ,
     "belge:ornekKaydet": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/office/yedek/handlerlar.ts`. */
   yedekHandlerlari: {
     "yedek:al": ARGSIZ,
     "yedek:geriYukle": ARGSIZ,
@@ -471,7 +486,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/cases/list-export/index.ts` and `main/spine/save-dialogs/index.ts`. */
   listeHandlerlari: {
-    "durusma:listeKaydet": ARG,
+    "durusma:listeKaydet": { arg: true, sema: U.durusmaListesi, azamiBoyut: LISTE_ARGUMAN_SINIRI },
     "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
     "cases:listeKaydet": {
       arg: true,

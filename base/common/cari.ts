@@ -312,6 +312,9 @@ export function csvSayisi(kurus: number): string {
 
 /** "YYYY-MM-DD" as "DD.MM.YYYY"; a text of that form naming no real day keeps its digits. */
 export function gunMetni(gun: string): string {
+  // A bare day is the same day in every zone: its digits are only put in order, which a
+  // statement of 20,000 rows needs to be quick.
+  if (GUN_BICIMI.test(gun)) return `${gun.slice(8, 10)}.${gun.slice(5, 7)}.${gun.slice(0, 4)}`;
   return istanbulTarih(gun) ?? gun.split("-").reverse().join(".");
 }
 

@@ -5,22 +5,28 @@
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BuroYanitlari } from "./buro.ts";
+import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
 import type { UyapYanitlari } from "./uyap.ts";
+import type { YedekYanitlari } from "./yedek.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
     AyarYanitlari,
+    BuroYanitlari,
+    CariYanitlari,
     DavaYanitlari,
     GenelYanitlar,
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,
-    UyapYanitlari {}
+    UyapYanitlari,
+    YedekYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;

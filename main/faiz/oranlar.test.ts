@@ -111,6 +111,50 @@ describe("interest-rate refresh", () => {
     expect(await faizOranlariniOku(dizin)).toBeNull();
   });
 
+  it("a table in the earlier simulated codes reads once in the portal's codes and is rewritten so", async () => {
+    const yol = path.join(dizin, FAIZ_DOSYASI);
+    const eski = {
+      kaynak: "UYAP Avukat Portalı faizOranlariSorgula",
+      alindi: "2026-10-01T08:00:00.000Z",
+      turler: [
+        { kod: "YASAL", ad: "Yasal faiz" },
+        { kod: "TICARI_AVANS", ad: "Ticari avans faizi", ek: 1 },
+        { kod: "FAIZT00001", ad: "Reeskont İskonto" },
+        { kod: "REESKONT", ad: "Reeskont faizi" },
+        { kod: "FAIZT00009", ad: "ÜFE" },
+      ],
+      oranlar: {
+        YASAL: [["2024-06-01", 24]],
+        TICARI_AVANS: [["2025-01-01", 48.75]],
+        REESKONT: [["2025-01-01", 1]],
+        FAIZT00001: [["2025-12-20", 38.75]],
+        FAIZT00009: [["2026-08-01", 2]],
+      },
+    };
+    await writeFile(yol, JSON.stringify(eski));
+    const beklenen = {
+      ...eski,
+      turler: [
+        { kod: "FAIZT00002", ad: "Adi Kanuni Faiz" },
+        { kod: "FAIZT00007", ad: "Reeskont Avans", ek: 1 },
+        { kod: "FAIZT00001", ad: "Reeskont İskonto" },
+        { kod: "FAIZT00009", ad: "ÜFE" },
+      ],
+      // Where both codes carry a history, the one under the portal's code stays.
+      oranlar: {
+        FAIZT00001: [["2025-12-20", 38.75]],
+        FAIZT00009: [["2026-08-01", 2]],
+        FAIZT00002: [["2024-06-01", 24]],
+        FAIZT00007: [["2025-01-01", 48.75]],
+      },
+    };
+    expect(await faizOranlariniOku(dizin)).toEqual(beklenen);
+    expect(JSON.parse(await readFile(yol, "utf8"))).toEqual(beklenen);
+    const yazilan = (await stat(yol)).mtimeMs;
+    expect(await faizOranlariniOku(dizin)).toEqual(beklenen);
+    expect((await stat(yol)).mtimeMs).toBe(yazilan);
+  });
+
   it("two refreshes at once share one and receive the same result; the next starts anew", async () => {
     let sorgu = 0;
     const rpc = async (y: string) => {

@@ -31,15 +31,56 @@ export interface TazelemeSonucu {
 const nesneMi = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
+// Codes an earlier simulated portal wrote, and the portal's own code and name for each.
+const ESKI_KODLAR: Readonly<Record<string, { kod: string; ad: string }>> = {
+  YASAL: { kod: "FAIZT00002", ad: "Adi Kanuni Faiz" },
+  TICARI_AVANS: { kod: "FAIZT00007", ad: "Reeskont Avans" },
+  REESKONT: { kod: "FAIZT00001", ad: "Reeskont İskonto" },
+  KAMU_ALACAGI: { kod: "FAIZT00016", ad: "6183 Sayılı K. 51.Madde Gecikme Faizi" },
+};
+
+/** The table with earlier codes renamed to the portal's, or null when it has none of them. */
+function eskiKodlariCevir(t: FaizTablosu): FaizTablosu | null {
+  const eskiVar =
+    t.turler.some((x) => nesneMi(x) && typeof x.kod === "string" && x.kod in ESKI_KODLAR) ||
+    Object.keys(t.oranlar).some((k) => k in ESKI_KODLAR);
+  if (!eskiVar) return null;
+  const yeniKod = (k: string) => ESKI_KODLAR[k]?.kod ?? k;
+  const gorulen = new Set<string>();
+  const turler: FaizTuru[] = [];
+  for (const x of t.turler) {
+    const yeni = nesneMi(x) && typeof x.kod === "string" ? ESKI_KODLAR[x.kod] : undefined;
+    const tur = yeni ? { ...x, kod: yeni.kod, ad: yeni.ad } : x;
+    // A type already listed under its portal code keeps that one entry.
+    const kod = nesneMi(tur) && typeof tur.kod === "string" ? tur.kod : undefined;
+    if (kod !== undefined && gorulen.has(kod)) continue;
+    if (kod !== undefined) gorulen.add(kod);
+    turler.push(tur);
+  }
+  const oranlar: FaizTablosu["oranlar"] = {};
+  for (const [k, v] of Object.entries(t.oranlar)) if (!(k in ESKI_KODLAR)) oranlar[k] = v;
+  for (const [k, v] of Object.entries(t.oranlar)) if (k in ESKI_KODLAR) oranlar[yeniKod(k)] ??= v;
+  return { ...t, turler, oranlar };
+}
+
 export async function faizOranlariniOku(dizin: string): Promise<FaizTablosu | null> {
+  const yol = path.join(dizin, FAIZ_DOSYASI);
+  let tablo: FaizTablosu;
   try {
-    const v = JSON.parse(await readFile(path.join(dizin, FAIZ_DOSYASI), "utf8"));
-    if (nesneMi(v) && typeof v.alindi === "string" && Array.isArray(v.turler) && nesneMi(v.oranlar))
-      return v as unknown as FaizTablosu;
+    const v = JSON.parse(await readFile(yol, "utf8"));
+    if (!(nesneMi(v) && typeof v.alindi === "string" && Array.isArray(v.turler) && nesneMi(v.oranlar))) {
+      return null;
+    }
+    tablo = v as unknown as FaizTablosu;
   } catch {
     // Missing or malformed: the calculators use the table they ship with.
+    return null;
   }
-  return null;
+  const cevrilmis = eskiKodlariCevir(tablo);
+  if (!cevrilmis) return tablo;
+  // Rewritten once in the portal's codes; should the write fail, the next read converts again.
+  await yolKuyrugu(yol)(() => atomikYaz(yol, cevrilmis)).catch(() => undefined);
+  return cevrilmis;
 }
 
 export interface TazelemeDeps {

@@ -1,8 +1,9 @@
-import { mkdir, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CariHareket } from "../../base/common/cari.ts";
+import { atomikYaz } from "../../base/node/storage/index.ts";
 import { kenaraAl } from "../agenda/index.ts";
 import { createCariDeposu } from "./cari-deposu.ts";
 
@@ -109,5 +110,37 @@ describe("createCariDeposu", () => {
     await Promise.all(Array.from({ length: 25 }, (_, i) => ekle(`h${i}`)));
     const ids = (await depo().oku()).icerik.hareketler.map((h) => h.id);
     expect(ids).toEqual(Array.from({ length: 25 }, (_, i) => `h${i}`));
+  });
+});
+
+describe("the kept copy of the ledger", () => {
+  it("is what a fresh read of the file gives, and is read anew once another writer replaced the file", async () => {
+    const d = depo();
+    await d.degistir(() => ({
+      icerik: { hareketler: [hareket("h1"), { ...hareket("bozuk"), tutarKurus: 0 }] },
+    }));
+    const taze = await depo().oku();
+    expect(await d.oku()).toEqual(taze);
+    expect(taze.icerik.hareketler.map((h) => h.id)).toEqual(["h1"]);
+
+    // A restore from a backup writes the file through its own atomic write.
+    await atomikYaz(yol, { surum: 1, hareketler: [hareket("h2")] });
+    expect((await d.oku()).icerik.hareketler.map((h) => h.id)).toEqual(["h2"]);
+    // Written in place by hand, with another length.
+    await writeFile(yol, JSON.stringify({ hareketler: [hareket("h3"), hareket("h4")] }));
+    expect((await d.oku()).icerik.hareketler.map((h) => h.id)).toEqual(["h3", "h4"]);
+    await rm(yol);
+    expect((await d.oku()).icerik.hareketler).toEqual([]);
+  });
+
+  it("cannot be changed by a caller", async () => {
+    const d = depo();
+    await d.degistir(() => ({ icerik: { hareketler: [hareket("h1")] } }));
+    const { icerik } = await d.oku();
+    expect(() => {
+      (icerik.hareketler[0] as CariHareket).tutarKurus = 1;
+    }).toThrow(TypeError);
+    expect(() => icerik.hareketler.push(hareket("h2"))).toThrow(TypeError);
+    expect(JSON.parse(await readFile(yol, "utf8")).hareketler[0].tutarKurus).toBe(1000);
   });
 });

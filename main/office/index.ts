@@ -1,5 +1,7 @@
 // Clients and client accounts on the main side. Other subsystems reach it only through here.
 
+export { type BozukHesaplar, createBozukHesaplar } from "./bozuk-hesaplar.ts";
+export { type BuroDeps, type BuroHandlerlari, buroHandlerlari } from "./buro-handlerlari.ts";
 export {
   adaylariEkle,
   elleEkle,
@@ -17,6 +19,9 @@ export {
   sil,
 } from "./cari-degisiklikleri.ts";
 export { type CariDeposu, type CariIcerik, cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
+export { type CariDeps, type CariHandlerlari, cariHandlerlari } from "./cari-handlerlari.ts";
+export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./depo-turleri.ts";
+export type { PortfoyKaydi, YerelDavaSatiri } from "./dosya-baglami.ts";
 export type { Degisim, DepoDeps, JsonDeposu, KenaraAl, Okuma } from "./json-deposu.ts";
 export {
   type DislamaKaydi,
@@ -49,3 +54,9 @@ export {
   type TespitSecenekleri,
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
+export type { DosyaKaydet, KaydetSecenegi, OfisDepolari, OfisHesabi, OfisOrtakDeps } from "./ofis-deps.ts";
+export {
+  type YedekBagimliliklari,
+  yarimKalanGeriYuklemeyiTamamla,
+  yedekHandlerlari,
+} from "./yedek/index.ts";

@@ -1,9 +1,15 @@
-import { readFile } from "node:fs/promises";
+import type { Stats } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
 import { atomikYaz, yolKuyrugu } from "../../base/node/storage/index.ts";
 
 // The read-change-write discipline of the office's per-account files: every call reads the
-// file anew inside the file's path queue; a file that is not a JSON object is moved aside (kept
-// for recovery by hand), logged, and reported as `bozuk` to the one call that found it.
+// file inside the file's path queue; a file that is not a JSON object is moved aside (kept for
+// recovery by hand), logged, and reported as `bozuk` to the one call that found it.
+//
+// The content last read or written is kept, frozen, with the file's stamp at that moment, and
+// a call that finds the same stamp takes it instead of parsing the file again: a ledger at its
+// cap is megabytes of JSON. Every writer replaces the file (a new inode), so a file another
+// writer put there is always read anew.
 
 /** Moves an unusable file aside and gives its new path (the agenda's own routine). */
 export type KenaraAl = (
@@ -34,6 +40,17 @@ export interface JsonDeposu<I> {
   degistir<R>(is: (icerik: I) => Degisim<I, R>): Promise<{ sonuc: R | undefined; bozuk: boolean }>;
 }
 
+const damgaOf = (st: Stats) => `${st.dev}:${st.ino}:${st.size}:${st.mtimeMs}`;
+
+/** Frozen all the way down: a kept copy no caller can change. The content is a few levels deep. */
+function dondur<T>(deger: T): T {
+  if (typeof deger !== "object" || deger === null || Object.isFrozen(deger)) return deger;
+  Object.freeze(deger);
+  if (Array.isArray(deger)) for (const x of deger) dondur(x);
+  else for (const k in deger) dondur((deger as Record<string, unknown>)[k]);
+  return deger;
+}
+
 export function jsonDeposu<I>(
   yol: string,
   d: DepoDeps,
@@ -42,7 +59,22 @@ export function jsonDeposu<I>(
   const simdi = d.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
 
+  let kopya: { damga: string; icerik: I } | null = null;
+
+  async function damgasi(): Promise<string | null> {
+    try {
+      return damgaOf(await stat(yol));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException)?.code === "ENOENT") return null;
+      throw e;
+    }
+  }
+
   async function oku(): Promise<Okuma<I>> {
+    // Taken before the read: a file replaced in between gets a stamp of its own next time.
+    const damga = await damgasi();
+    if (damga !== null && kopya?.damga === damga) return { icerik: kopya.icerik, bozuk: false };
+    kopya = null;
     let metin: string;
     try {
       metin = await readFile(yol, "utf8");
@@ -57,7 +89,9 @@ export function jsonDeposu<I>(
       veri = undefined;
     }
     if (typeof veri === "object" && veri !== null && !Array.isArray(veri)) {
-      return { icerik: t.coz(veri as Record<string, unknown>), bozuk: false };
+      const icerik = dondur(t.coz(veri as Record<string, unknown>));
+      if (damga !== null) kopya = { damga, icerik };
+      return { icerik, bozuk: false };
     }
     await d.kenaraAl(yol, { simdiMs: simdi, log: d.log });
     return { icerik: t.bos(), bozuk: true };
@@ -69,7 +103,13 @@ export function jsonDeposu<I>(
       return sira()(async () => {
         const o = await oku();
         const { icerik, sonuc } = is(o.icerik);
-        if (icerik) await atomikYaz(yol, { surum: 1, ...icerik }, { kompakt: true, kalici: true });
+        if (icerik) {
+          kopya = null;
+          await atomikYaz(yol, { surum: 1, ...icerik }, { kompakt: true, kalici: true });
+          // What a read of the file would give: the reader's own copy of what was written.
+          const damga = await damgasi().catch(() => null);
+          if (damga !== null) kopya = { damga, icerik: dondur(t.coz({ surum: 1, ...icerik })) };
+        }
         return { sonuc, bozuk: o.bozuk };
       });
     },

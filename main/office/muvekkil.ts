@@ -1,47 +1,21 @@
 // The client register's records and how a stored file is read back: anything that breaks a
 // rule is left out, so the next write holds only sound content.
 
-export const TALEP_DURUMLARI = ["bekliyor", "yapildi", "reddedildi"] as const;
-export type TalepDurumu = (typeof TALEP_DURUMLARI)[number];
+import type {
+  DislamaKaydi,
+  Muvekkil,
+  MuvekkilNotu,
+  MuvekkilTalebi,
+  TalepDurumu,
+} from "../../bridge/yanitlar/buro.ts";
 
-export interface MuvekkilNotu {
-  id: string;
-  tarih: string;
-  metin: string;
-}
+export type { DislamaKaydi, Muvekkil, MuvekkilNotu, MuvekkilTalebi, TalepDurumu };
 
-export interface MuvekkilTalebi {
-  id: string;
-  metin: string;
-  eklenme: string;
-  durum: TalepDurumu;
-  caseKey?: string;
-}
-
-export interface Muvekkil {
-  id: string;
-  ad: string;
-  takmaAdlar: string[];
-  davalar: string[];
-  telefon?: string;
-  eposta?: string;
-  notlar: MuvekkilNotu[];
-  talepler: MuvekkilTalebi[];
-  etiketler: string[];
-  sonrakiGorusme?: string;
-  otomatik: boolean;
-  dokunuldu?: true;
-  guncelleme: string;
-  gerekceler?: Record<string, string>;
-}
-
-export interface DislamaKaydi {
-  id: string;
-  adlar: string[];
-  caseKey?: string;
-  tarih: string;
-  kayit?: Muvekkil;
-}
+export const TALEP_DURUMLARI = [
+  "bekliyor",
+  "yapildi",
+  "reddedildi",
+] as const satisfies readonly TalepDurumu[];
 
 export interface MuvekkilIcerik {
   avukatAdi?: string;
@@ -58,7 +32,8 @@ function notCoz(v: unknown): MuvekkilNotu | undefined {
   if (!nesneMi(v) || typeof v.id !== "string" || typeof v.tarih !== "string" || typeof v.metin !== "string") {
     return undefined;
   }
-  return v as unknown as MuvekkilNotu;
+  // A copy: the store keeps what it read frozen, never the caller's own objects.
+  return { ...v } as unknown as MuvekkilNotu;
 }
 
 function talepCoz(v: unknown): MuvekkilTalebi | undefined {
@@ -72,7 +47,7 @@ function talepCoz(v: unknown): MuvekkilTalebi | undefined {
   }
   if (!(TALEP_DURUMLARI as readonly unknown[]).includes(v.durum)) return undefined;
   if (v.caseKey !== undefined && typeof v.caseKey !== "string") return undefined;
-  return v as unknown as MuvekkilTalebi;
+  return { ...v } as unknown as MuvekkilTalebi;
 }
 
 function liste<T>(v: unknown, coz: (x: unknown) => T | undefined): T[] {

@@ -7,12 +7,20 @@ export { AYAR_DOSYASI, createKepEyp, type KepEyp, kepAyarDeposu, kepEypHandlerla
 export {
   adKatla,
   benzerSozcuklerMi,
+  dosyaDurumuCoz,
   girisAdlari,
   icraVekilligi,
   icraVekillikleri,
+  kapsamdaMi,
   type MuvekkilAdayi,
+  maskeliMi,
+  meslektaslariCikar,
   muhatapBaglamiKur,
+  muvekkilTespiti,
+  rolYani,
+  type Taraf,
   unvanSozcukleri,
+  vekilleriAyir,
 } from "./kisiler/index.ts";
 export type { EslesmeDavasi } from "./kurallar/eslestir.ts";
 export * from "./kurallar/index.ts";

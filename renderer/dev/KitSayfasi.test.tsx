@@ -19,6 +19,7 @@ describe("kit page", () => {
       "Dosya tablosu",
       "Sayfa çubukları",
       "Simgeler (47)",
+      "Hesaplayıcılar",
     ]) {
       expect(screen.getByRole("region", { name: bolum })).toBeTruthy();
     }

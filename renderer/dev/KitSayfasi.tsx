@@ -15,6 +15,7 @@ import {
 import { AjandaBolumu } from "./bolumler/AjandaBolumu.tsx";
 import { AlanlarBolumu } from "./bolumler/AlanlarBolumu.tsx";
 import { DugmelerBolumu } from "./bolumler/DugmelerBolumu.tsx";
+import { HesapBolumu } from "./bolumler/HesapBolumu.tsx";
 import { KatmanlarBolumu } from "./bolumler/KatmanlarBolumu.tsx";
 import { ListelerBolumu } from "./bolumler/ListelerBolumu.tsx";
 import { SayfaBolumu } from "./bolumler/SayfaBolumu.tsx";
@@ -51,6 +52,7 @@ export function KitSayfasi() {
         <SayfaBolumu />
         <SimgelerBolumu />
         <AjandaBolumu />
+        <HesapBolumu />
       </main>
       <TipHost />
       <ToastHost />

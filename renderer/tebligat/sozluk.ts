@@ -3,6 +3,7 @@ import type { SureKatalogGirdisi, YargiKolu } from "../../bridge/sure-tipleri.ts
 import { kalanMetni } from "../agenda/sureler/sozluk.ts";
 import { tebligSayilir } from "../agenda/sureler/teblig.ts";
 import { trGun } from "../cases/ortak/gun.ts";
+import { UETS_HESAP_YOK_METNI } from "../kit/form/uets-metni.ts";
 import type { Ton } from "../kit/index.ts";
 import type { MuhatapSinifi, SureTabani, TebligatSatiri } from "./tipler.ts";
 
@@ -187,8 +188,7 @@ export const kimlikMetni = (t: Pick<TebligatSatiri, "barkod" | "konu">): string 
 
 // UETS texts.
 
-export const HESAP_YOK_METNI =
-  "UETS'i bu bilgisayarda ilk kez kullanmak için bir kez avukat portalına (ya da kendi adınıza Vatandaş Portalı'na) bağlanın; sonra UYAP oturumu olmadan da çalışır.";
+export const HESAP_YOK_METNI = UETS_HESAP_YOK_METNI;
 export const EIMZA_TERCIHI_METNI =
   "UETS e-imza kartıyla girişe ayarlı ama kullanılacak kart henüz bilinmiyor. Bir kez UYAP'a e-imzayla girin ya da Ayarlar › UETS'ten giriş yöntemini değiştirin.";
 const KAPALI_METNI = "UETS entegrasyonu Ayarlar'dan kapatılmış.";

@@ -7,28 +7,29 @@ import { oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturumlar } from "./oturumlar.ts";
 
+// The portal's own codes and names ("FAIZT" and five digits).
 export const FAIZ_TURLERI = [
-  { kod: "YASAL", ad: "Yasal faiz" },
-  { kod: "TICARI_AVANS", ad: "Ticari avans faizi" },
-  { kod: "REESKONT", ad: "Reeskont faizi" },
-  { kod: "KAMU_ALACAGI", ad: "Kamu alacağı gecikme zammı" },
+  { kod: "FAIZT00002", ad: "Adi Kanuni Faiz" },
+  { kod: "FAIZT00007", ad: "Reeskont Avans" },
+  { kod: "FAIZT00001", ad: "Reeskont İskonto" },
+  { kod: "FAIZT00016", ad: "6183 Sayılı K. 51.Madde Gecikme Faizi" },
 ] as const;
 
 const ORANLAR: Record<string, { tarih: string; oran: number }[]> = {
-  YASAL: [
+  FAIZT00002: [
     { tarih: "2006-01-01", oran: 9 },
     { tarih: "2024-06-01", oran: 24 },
   ],
-  TICARI_AVANS: [
+  FAIZT00007: [
     { tarih: "2023-12-23", oran: 41.75 },
     { tarih: "2024-03-23", oran: 51.75 },
     { tarih: "2025-01-01", oran: 48.75 },
   ],
-  REESKONT: [
+  FAIZT00001: [
     { tarih: "2024-03-23", oran: 50.75 },
     { tarih: "2025-01-01", oran: 47.75 },
   ],
-  KAMU_ALACAGI: [],
+  FAIZT00016: [],
 };
 
 export function faizYontemleri(deps: { oturumlar: Oturumlar }): Record<string, Yontem<EtkinDurum>> {

@@ -37,6 +37,8 @@ export interface RunningApp {
   browser: Browser;
   page: Page;
   exited: Promise<number | null>;
+  /** The window's DevTools port; a program started again in place of this one takes it too. */
+  cdpPort: number;
   /** Ends the run; the per-user data folder is removed unless it is kept for a restart. */
   stop(opts?: { keepData?: boolean }): Promise<void>;
 }
@@ -85,7 +87,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
   return { child, exited, output: () => out, durdur: iz.durdur };
 }
 
-async function connect(port: number, deadline: number): Promise<Browser> {
+export async function connect(port: number, deadline: number): Promise<Browser> {
   for (;;) {
     try {
       return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -137,6 +139,7 @@ export async function startApp(
     browser,
     page,
     exited,
+    cdpPort: port,
     async stop(o = {}) {
       await browser.close().catch(() => {});
       if (child.exitCode === null) {

@@ -170,6 +170,12 @@ describe("tebligat records from a downloaded case", () => {
     const tablo = JSON.parse(readFileSync(path.join(calisan.userData, "faiz-oranlari.json"), "utf8"));
     expect(tablo.alindi).toBe(a.alindi);
     expect(tablo.turler).toHaveLength(a.turSayisi);
+    // The portal's own codes and names; a type answered with no rows is left out.
+    expect(tablo.turler).toEqual([
+      { kod: "FAIZT00002", ad: "Adi Kanuni Faiz" },
+      { kod: "FAIZT00007", ad: "Reeskont Avans" },
+      { kod: "FAIZT00001", ad: "Reeskont İskonto" },
+    ]);
     expect(await cagir(page, "faizOranlari")).toEqual(tablo);
   });
 });

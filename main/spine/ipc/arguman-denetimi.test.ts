@@ -10,6 +10,7 @@ import type { KopruYaniti } from "../../../bridge/zarf.ts";
 import type { BindingSource } from "../../../platform/types.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { buroHandlerlari, cariHandlerlari, HESAP_DEPO_TURLERI } from "../../office/index.ts";
 import { type TestAsamalari, testAsamalariKur } from "../root/test-asamalari.ts";
 import { createIstekKaydi } from "./istek-kaydi.ts";
 import { registerIpc } from "./register.ts";
@@ -102,13 +103,26 @@ describe("argument check of every served operation", () => {
       onek: "arguman-",
       ayarla: (settings) => settings.setTema("acik"),
       ek: ({ userData, uyap }) => {
-        const ajanda = ajandaKur({ userData, supervisor: () => uyap.supervisor, log: () => {} });
+        const ajanda = ajandaKur({
+          userData,
+          supervisor: () => uyap.supervisor,
+          turler: HESAP_DEPO_TURLERI,
+          log: () => {},
+        });
+        const ofis = { hesap: ajanda.hesap, depolar: ajanda.depolar };
         return {
           sure: createSureIslemleri({
             hesap: ajanda.hesap,
             depolar: ajanda.depolar,
             davalar: async () => [],
           }),
+          cari: cariHandlerlari(() => ofis),
+          buro: buroHandlerlari(() => ({
+            ...ofis,
+            portfoy: async () => [],
+            davalar: async () => [],
+            avukatAdi: () => null,
+          })),
         };
       },
     });

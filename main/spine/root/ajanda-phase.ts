@@ -1,13 +1,13 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { type Ajanda as AjandaKurulumu, ajandaKur } from "../../agenda/index.ts";
-import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../../tebligat/index.ts";
+import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../../office/index.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { PttBaglantisi } from "./ptt-phase.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
-/** The agenda as the root builds it: its store hub holds the tebligat store kind as well. */
+/** The agenda as the root builds it: its store hub holds the tebligat and office store kinds as well. */
 export type Ajanda = AjandaKurulumu<HesapDepoTurleri>;
 
 /** The agenda's account context and store hub, following the UYAP sign-ins. */

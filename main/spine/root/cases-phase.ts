@@ -205,6 +205,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     portfolio,
     listeler,
     surucu,
+    /** The hidden print page, for HTML that other subsystems print (statements). */
+    baski,
     handlers: {
       ...listeler,
       ...ayrinti,

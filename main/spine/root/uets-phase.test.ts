@@ -6,7 +6,7 @@ import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
-import { HESAP_DEPO_TURLERI } from "../../tebligat/index.ts";
+import { HESAP_DEPO_TURLERI } from "../../office/index.ts";
 import { createGorunumKuyrugu } from "../../tebligat/ptt/index.ts";
 import { createUetsSureci } from "../../tebligat/uets/index.ts";
 import { uetsAsamasiKur } from "./uets-phase.ts";

@@ -25,6 +25,7 @@ import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
+import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
@@ -46,6 +47,7 @@ import { tebligatAsamasi } from "./tebligat-phase.ts";
 import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
+import { yedekAsamasi } from "./yedek-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -75,6 +77,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(ofisAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
@@ -85,6 +88,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(isAraclariAsamasi)
   .ekle(kepAsamasi)
   .ekle(listeAsamasi)
+  .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
   .ekle(anasayfaAsamasi)
   .ekle(bildirimAsamasi)

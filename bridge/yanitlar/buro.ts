@@ -1,0 +1,115 @@
+// Replies of the office operations: the client register, detection, colleagues and the party
+// names of cases. The register's records cross to the UI as stored.
+
+export type TalepDurumu = "bekliyor" | "yapildi" | "reddedildi";
+
+export interface MuvekkilNotu {
+  id: string;
+  tarih: string;
+  metin: string;
+}
+
+export interface MuvekkilTalebi {
+  id: string;
+  metin: string;
+  eklenme: string;
+  durum: TalepDurumu;
+  caseKey?: string;
+}
+
+/** A client record of the register. */
+export interface Muvekkil {
+  id: string;
+  ad: string;
+  takmaAdlar: string[];
+  davalar: string[];
+  telefon?: string;
+  eposta?: string;
+  notlar: MuvekkilNotu[];
+  talepler: MuvekkilTalebi[];
+  etiketler: string[];
+  sonrakiGorusme?: string;
+  /** Made by detection. */
+  otomatik: boolean;
+  /** Changed by the user: detection no longer drops its cases. */
+  dokunuldu?: true;
+  guncelleme: string;
+  /** Case key to why the case is linked. */
+  gerekceler?: Record<string, string>;
+}
+
+/** Names kept out of detection, for one case or (without `caseKey`) for all. */
+export interface DislamaKaydi {
+  id: string;
+  adlar: string[];
+  caseKey?: string;
+  tarih: string;
+  /** The whole record as it stood when the entire client was excluded. */
+  kayit?: Muvekkil;
+}
+
+export type DosyaDurumu = "acik" | "kapali" | "bilinmiyor";
+
+export interface DosyaHaritasiSatiri {
+  etiket: string;
+  durum: DosyaDurumu;
+  yerel: boolean;
+  kapsamda: boolean;
+}
+
+export interface MuvekkilListesi {
+  muvekkiller: Muvekkil[];
+  dosyalar: Record<string, DosyaHaritasiSatiri>;
+  disaridaSayisi: number;
+  benzerler?: Record<string, string[]>;
+  /** The register was found unreadable during this run and set aside. */
+  bozuk?: true;
+}
+
+/** Why a detection or colleague run did nothing. */
+export type AtlanmaNedeni = "hesap" | "avukatAdi" | "portfoy";
+
+export interface TespitSonucu {
+  muvekkiller: Muvekkil[];
+  yeni: number;
+  dusenBag: number;
+  kaldirilan: number;
+  belirsiz: number;
+  atlandi?: AtlanmaNedeni;
+}
+
+export interface DisaridakiSatir {
+  id: string;
+  adlar: string[];
+  tarih: string;
+  caseKey?: string;
+  dosyaEtiketi?: string;
+}
+
+export interface MeslektasSatiri {
+  ad: string;
+  dosyalar: { caseKey: string; etiket: string }[];
+}
+
+export interface MeslektasListesi {
+  birlikte: MeslektasSatiri[];
+  karsi: MeslektasSatiri[];
+  atlandi?: AtlanmaNedeni;
+}
+
+/** The names met in one case, each list in the spelling first met. */
+export interface TarafAdlari {
+  vekil: string[];
+  muvekkil: string[];
+  karsiTaraf: string[];
+  borclu: string[];
+}
+
+export interface BuroYanitlari {
+  "buro:muvekkilListe": MuvekkilListesi;
+  "buro:muvekkilTespit": TespitSonucu;
+  "buro:muvekkilKaydet": { muvekkil: Muvekkil };
+  "buro:muvekkilDisaridakiler": { satirlar: DisaridakiSatir[] };
+  "buro:meslektasListe": MeslektasListesi;
+  "buro:tarafAdlari": Record<string, TarafAdlari>;
+}

@@ -1,0 +1,108 @@
+import {
+  AZAMI_TUTAR,
+  CARI_TURLERI,
+  type CariTur,
+  HESAPLAR,
+  type Hesap,
+  YONLER,
+  type Yon,
+} from "../../base/common/cari.ts";
+import { IpcError } from "../../base/common/errors/index.ts";
+
+// The field checks of the office and client-account operations. Each refuses in the user's
+// words with INVALID_INPUT, before any store is touched.
+
+const gecersiz = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
+
+const metinMi = (v: unknown): v is string => typeof v === "string";
+
+/** A record id of the register: 1 to 100 characters. */
+export function idAlani(v: unknown): string {
+  if (!metinMi(v) || v.length < 1 || v.length > 100) throw gecersiz("geçersiz kayıt kimliği");
+  return v;
+}
+
+/** A case key: 1 to 500 characters, not otherwise parsed. */
+export function caseKeyAlani(v: unknown): string {
+  if (!metinMi(v) || v.length < 1 || v.length > 500) throw gecersiz("geçersiz dosya");
+  return v;
+}
+
+/** A text typed by hand, trimmed; `enAz` other than 1 words the limit as an upper bound only. */
+export function metinAlani(v: unknown, etiket: string, enAz: number, enCok: number): string {
+  if (!metinMi(v)) throw gecersiz(`${etiket} metin olmalı`);
+  const metin = v.trim();
+  if (metin.length < enAz || metin.length > enCok) {
+    throw gecersiz(
+      enAz === 1 ? `${etiket} 1-${enCok} karakter olmalı` : `${etiket} en çok ${enCok} karakter olabilir`,
+    );
+  }
+  return metin;
+}
+
+const GUN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A real calendar day: the text survives a round trip through a UTC date. */
+export function gercekGunMu(v: unknown): v is string {
+  if (!metinMi(v) || !GUN.test(v)) return false;
+  const t = new Date(`${v}T00:00:00Z`);
+  return !Number.isNaN(t.getTime()) && t.toISOString().slice(0, 10) === v;
+}
+
+/** The next-meeting day; the empty text clears it. */
+export function gunAlani(v: unknown): string {
+  if (v === "" || gercekGunMu(v)) return v as string;
+  throw gecersiz("Sonraki görüşme YYYY-AA-GG biçiminde olmalı");
+}
+
+/** An id of the client-account operations: 1 to 200 characters. */
+export function cariIdAlani(v: unknown, konu: "müvekkil" | "kayıt"): string {
+  if (!metinMi(v) || v.length < 1 || v.length > 200) throw gecersiz(`geçersiz ${konu} kimliği`);
+  return v;
+}
+
+export function tarihAlani(v: unknown): string {
+  if (!gercekGunMu(v)) throw gecersiz("Tarih YYYY-AA-GG biçiminde olmalı");
+  return v;
+}
+
+/** Kuruş, whole, from 1 to ten billion lira. */
+export function tutarAlani(v: unknown): number {
+  if (typeof v !== "number" || !Number.isInteger(v) || v <= 0 || v > AZAMI_TUTAR) {
+    throw gecersiz("Tutar sıfırdan büyük, kuruş cinsinden tam sayı olmalı");
+  }
+  return v;
+}
+
+/** An optional text: nothing when absent, null or blank; refused when longer than `sinir`. */
+export function secmeliMetin(v: unknown, etiket: string, sinir: number): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!metinMi(v) || v.length > sinir) throw gecersiz(`${etiket} en çok ${sinir} karakter olabilir`);
+  const metin = v.trim();
+  return metin === "" ? undefined : metin;
+}
+
+const biriMi = <T extends string>(liste: readonly T[], v: unknown): v is T =>
+  metinMi(v) && (liste as readonly string[]).includes(v);
+
+export function hesapAlani(v: unknown): Hesap {
+  if (!biriMi(HESAPLAR, v)) throw gecersiz("geçersiz hesap");
+  return v;
+}
+
+export function yonAlani(v: unknown): Yon {
+  if (!biriMi(YONLER, v)) throw gecersiz("geçersiz yön");
+  return v;
+}
+
+export function turAlani(v: unknown): CariTur {
+  if (!biriMi(CARI_TURLERI, v)) throw gecersiz("geçersiz hareket türü");
+  return v;
+}
+
+/** The argument as a record; anything else reads as no fields. */
+export function girdiOf(girdi: unknown): Record<string, unknown> {
+  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
+    ? (girdi as Record<string, unknown>)
+    : {};
+}
