@@ -61,7 +61,21 @@ describe("case key", () => {
 
 describe("whitespace normal form", () => {
   it("answers exactly what trimming and joining every whitespace run into one space gives", () => {
-    const harf = fc.constantFrom("a", "Ş", "ı", "/", "1", " ", "  ", "\t", "\n", "\u00a0", "\u2028", "\u3000", "\ufeff");
+    const harf = fc.constantFrom(
+      "a",
+      "Ş",
+      "ı",
+      "/",
+      "1",
+      " ",
+      "  ",
+      "\t",
+      "\n",
+      "\u00a0",
+      "\u2028",
+      "\u3000",
+      "\ufeff",
+    );
     fc.assert(
       fc.property(fc.array(harf, { maxLength: 24 }), (parcalar) => {
         const metin = parcalar.join("");
