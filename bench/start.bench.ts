@@ -50,7 +50,8 @@ async function yalinBaslangic(tarayici: string, verilen?: string): Promise<numbe
       `--user-data-dir=${dir}`,
       "about:blank",
     ],
-    { stdio: "ignore" },
+    // Its own process group, so that the browser's helper processes end with it.
+    { stdio: "ignore", detached: true },
   );
   try {
     for (const son = Date.now() + SINIR_MS; ; ) {
@@ -60,8 +61,9 @@ async function yalinBaslangic(tarayici: string, verilen?: string): Promise<numbe
       await bekle(YOKLAMA_MS);
     }
   } finally {
-    child.kill("SIGKILL");
-    await new Promise((r) => (child.exitCode === null ? child.once("exit", r) : r(null)));
+    const bitti = new Promise((r) => (child.exitCode === null ? child.once("exit", r) : r(null)));
+    if (child.pid !== undefined) process.kill(-child.pid, "SIGKILL");
+    await bitti;
     if (!verilen) rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
 }
