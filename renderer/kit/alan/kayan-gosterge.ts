@@ -54,6 +54,7 @@ export function useKayanGosterge(
   const uygulaRef = useRef(uygula);
   uygulaRef.current = uygula;
   const sonCocuklar = useRef<readonly Element[]>([]);
+  const olculdu = useRef(false);
 
   useLayoutEffect(() => {
     const degisti = !Object.is(oncekiDeger.current, deger);
@@ -65,7 +66,9 @@ export function useKayanGosterge(
     sonCocuklar.current = cocuklar;
     // A render that changed neither the value nor the options is not measured (measuring forces a
     // layout of the page, on every frame of a scroll below); later size changes reach the observer.
-    if (!degisti && ayniCocuklar && sonOlcu.current !== null) return;
+    // A box not laid out yet (nothing to measure) is measured again when the observer sees it grow.
+    if (!degisti && ayniCocuklar && olculdu.current) return;
+    olculdu.current = true;
     uygulaRef.current(degisti);
   });
 
