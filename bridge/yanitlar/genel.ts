@@ -23,5 +23,4 @@ export interface GenelYanitlar {
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "portal:dosyaFinansOku": FinansOkumaSonucu;
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
-  "yerelYz:notlariYenidenUret": { alindi?: unknown };
 }

@@ -62,6 +62,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     transport: donusturucu.transport,
     hazirla: donusturucu.hazirla,
     esZamanli: donusumPenceresi(),
+    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
     log: d.log,
   });
   // PDF siblings of court formats and HTML notices, printed once a case's download settles, in
@@ -178,16 +179,20 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const getirme = evrakGetirmeKur(hizmetler);
   const dosya = dosyaAsamasiKur(hizmetler);
   // Start task, not awaited: downloads the program's last end cut short are completed.
-  void listeler
+  const baslangicUzlasmasi: Promise<void> = listeler
     .refreshLocal()
     .then((satirlar) =>
       reconcilePendingCases(davaKlasorleri(satirlar), {
         log: d.log,
         reconcile: (dir) => reconcileCase(dir, { donusum: conversion }),
+        ...(d.yerelYz ? { bildir: (dir: string) => d.yerelYz?.davaDegisti(dir, "reconcile") } : {}),
       }),
     )
     .then((sayi) => (sayi > 0 ? listeler.refreshLocal() : undefined))
-    .catch(() => {});
+    .then(
+      () => {},
+      () => {},
+    );
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,
@@ -205,6 +210,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     portfolio,
     listeler,
     surucu,
+    /** Settles when the start-up completion of cut-short downloads has ended, well or not. */
+    baslangicUzlasmasi,
     /** The hidden print page, for HTML that other subsystems print (statements). */
     baski,
     handlers: {
@@ -330,6 +337,8 @@ export interface DavaVerisi extends DavaAsamasi {
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
+  /** Where the chat settings' side effects come from, once the chat service is up. */
+  sohbetAyarlariniBagla(kaynak: () => AyarYanEtkileri["sohbet"]): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -348,6 +357,7 @@ export const davaAsamasi = asamaTanimi<{
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
+    let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -373,6 +383,8 @@ export const davaAsamasi = asamaTanimi<{
       },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
+      yerelYz: t.yerelYz,
+      sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
       log: t.log,
     });
     u.edevletBagla({
@@ -399,6 +411,9 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
+      },
+      sohbetAyarlariniBagla: (k) => {
+        sohbetAyarlari = k;
       },
     };
     return { verir, handlerlar: d.handlers };

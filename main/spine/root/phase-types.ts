@@ -19,6 +19,7 @@ import type {
 } from "../../uyap/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { ZamanlayiciGrubu } from "../shutdown/index.ts";
+import type { YerelYzKoprusu } from "./yerel-yz-koprusu.ts";
 
 // The shapes that the composition root's phases hand each other. Phases import this module and
 // it imports no phase, so wiring never runs in a circle.
@@ -53,6 +54,10 @@ export interface DavaAsamasiDeps {
   davaSonlandi?(caseKey: string, dir: string): void;
   /** What the UETS settings act on, once the UETS services exist. */
   uetsAyarlari?: () => AyarYanEtkileri["uets"];
+  /** Where case changes go to the document-map queue. */
+  yerelYz?: YerelYzKoprusu;
+  /** What the chat settings act on, once the chat service exists. */
+  sohbetAyarlari?: () => AyarYanEtkileri["sohbet"];
   /** The agenda's hearing cache of the signed-in lawyer. */
   durusmaOnbellegineYaz?(
     durusmalar: Record<string, unknown>[],

@@ -17,6 +17,7 @@ import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
+import { sohbetAsamasi } from "./chat-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -48,6 +49,7 @@ import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
 import { yedekAsamasi } from "./yedek-phase.ts";
+import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -77,7 +79,9 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
+  .ekle(sohbetAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
