@@ -251,3 +251,13 @@ export function tabanOlcer(genislik: number, manifestAdi: string) {
     },
   };
 }
+
+/**
+ * Every folder under `dir` listed, nothing else read, by the fastest plain program: the walk
+ * made both ways (a concurrent pool of `genislik`, the same calls synchronously), the faster in ms.
+ */
+export async function duzYuru(dir: string, genislik = 64): Promise<number> {
+  const a = await sure(() => duzProgram(genislik, "").yuru(dir));
+  const b = await sure(() => senkronDuzProgram("").yuru(dir));
+  return Math.min(a.ms, b.ms);
+}
