@@ -40,6 +40,7 @@ const SUBSYSTEMS = [
   "cases",
   "uyap",
   "agenda",
+  "agents",
   "tebligat",
   "icra",
   "office",
