@@ -1,5 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { type IslemKaydedici, izle } from "../../spine/ipc/index.ts";
+import { type IslemKaydedici, izle } from "../../spine/index.ts";
 import { otomasyondaCalistir } from "./otomasyon.ts";
 import { dogrula, type Sema, semaBicimi } from "./sema.ts";
 
