@@ -324,6 +324,8 @@ export interface DavaVerisi extends DavaAsamasi {
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
+  /** Where a change of CLI access goes, once the control service exists. */
+  cliErisiminiBagla(uygula: (duzey: "kapali" | "okuma" | "tam") => Promise<void>): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -342,6 +344,7 @@ export const davaAsamasi = asamaTanimi<{
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
+    let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -367,6 +370,7 @@ export const davaAsamasi = asamaTanimi<{
       },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
+      cliErisimi: () => cliErisimi,
       log: t.log,
     });
     u.edevletBagla({
@@ -393,6 +397,9 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
+      },
+      cliErisiminiBagla: (f) => {
+        cliErisimi = f;
       },
     };
     return { verir, handlerlar: d.handlers };

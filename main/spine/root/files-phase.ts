@@ -1,6 +1,8 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { portalRpc } from "../../../pelvora/case-folder/index.ts";
 import { createCaseViews, createEvrakIslemleri, createSorunlarWorkerIstemcisi } from "../../cases/index.ts";
 import {
+  AYAR_METINLERI,
   createAyarYazicilari,
   createDosyaIslemleri,
   createSorunIslemleri,
@@ -12,6 +14,15 @@ import type { DavaHizmetleri } from "./phase-types.ts";
  * Document views, the problem scan, folder and document operations, the settings setters and
  * the background list turn's member; `kapat` closes the problem-scan worker.
  */
+/** Until the control phase binds the service, a change of CLI access fails as unset. */
+function cliUygulayici(kaynak: NonNullable<DavaHizmetleri["cliErisimi"]>) {
+  return async (duzey: "kapali" | "okuma" | "tam") => {
+    const uygula = kaynak();
+    if (!uygula) throw new IpcError("INTERNAL", AYAR_METINLERI.CLI_YOK);
+    await uygula(duzey);
+  };
+}
+
 export function dosyaAsamasiKur(d: DavaHizmetleri): {
   handlers: Record<string, unknown>;
   kapat?: () => Promise<void>;
@@ -65,6 +76,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
       otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
     },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
+    ...(d.cliErisimi ? { cliErisimiUygula: cliUygulayici(d.cliErisimi) } : {}),
     log: d.log,
   });
 

@@ -23,6 +23,7 @@ import { hesapAsamasi } from "./hesap-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
+import { kontrolAsamasi } from "./kontrol-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
@@ -78,6 +79,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
   .ekle(ofisAsamasi)
+  .ekle(kontrolAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
