@@ -20,3 +20,5 @@ export const EDEVLET_KAYNAKLARI: readonly string[];
 export const DONUSTURUCU_KAYNAKLARI: readonly string[];
 export const DONUSTURUCU_GIRISI: string;
 export function donusturucuHazirla(kok: string): Promise<string>;
+export const KOMUT_SATIRI_KAYNAKLARI: string[];
+export function komutSatiriHazirla(kok: string): Promise<string | null>;

@@ -12,6 +12,7 @@ import {
   CEVRIMICI_KAYNAKLARI,
   donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
+  komutSatiriHazirla,
   programiHazirla,
   sidecarHazirla,
 } from "./derleme.mjs";
@@ -76,6 +77,8 @@ const [anaPaket, cevrimiciPaket, sidecar, donusturucu] = await Promise.all([
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
   env.SIDECAR_BIN ? null : sidecarHazirla(root),
   env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
+  // The launcher runs this bundle; without one it runs the program's sources.
+  komutSatiriHazirla(root),
 ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
