@@ -4,7 +4,6 @@ import http from "node:http";
 import path from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { komutSatiriHazirla } from "../../scripts/derleme.mjs";
 import type { RunningApp } from "./harness.ts";
 import { apiCagir, type CalisanUygulama, davalariIndir, girisliBaslat } from "./oturum-akisi.ts";
 
@@ -30,7 +29,6 @@ describe("the control service and the command-line program", () => {
   }
 
   beforeAll(async () => {
-    await komutSatiriHazirla(KOK);
     calisan = await girisliBaslat();
     app = calisan.app;
     ev = path.join(calisan.userData, "ev");
