@@ -161,8 +161,18 @@ export function createControlServer(deps: ControlServerDeps): ControlServer {
       if (!res.writableEnded) res.end();
     };
     const sonlandir = () => kapat();
+    let tikali = false;
     const yazSatir = (satir: Record<string, unknown>) => {
       if (bitti) return;
+      // Lines published in one turn go out as one chunk, not one chunk each.
+      if (!tikali) {
+        tikali = true;
+        res.cork();
+        process.nextTick(() => {
+          tikali = false;
+          res.uncork();
+        });
+      }
       const alindi = res.write(`${JSON.stringify(satir)}\n`);
       if (!alindi && res.writableLength > sinir.akisTamponBayt) {
         kapat({ tip: "kesildi", neden: "yavas_istemci" });
