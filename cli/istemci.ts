@@ -33,7 +33,7 @@ export function kesifOku(yol: string = kesifYolu()): Kesif {
 const ENGELLI = new Set(["EACCES", "EPERM"]);
 
 /** The connection refused by the system itself: retrying does not help. */
-function baglantiHatasi(e: unknown): IpcError {
+export function baglantiHatasi(e: unknown): IpcError {
   const kod = (e as { code?: string })?.code ?? "";
   if (ENGELLI.has(kod)) return new IpcError("BAGLANTI_ENGELLI", KULLANICI_MESAJLARI.BAGLANTI_ENGELLI ?? kod);
   return new IpcError("APP_GONE", KULLANICI_MESAJLARI.APP_GONE ?? "uygulamaya erişilemiyor");
