@@ -100,6 +100,11 @@ describe("the control service and the command-line program", () => {
         .map((s) => (s.veri as { durum: string }).durum);
     await expect.poll(durumlar, { timeout: 180_000 }).toContain("hazir");
     expect(durumlar()[0]).toBe("bekliyor");
+    await expect
+      .poll(() =>
+        satirlar.some((s) => s.tip === "donusum" && s.caseRef === caseRef && s.roundId !== undefined),
+      )
+      .toBe(true);
     const isler = await apiCagir<{ isId: string; durum: string }[]>(app.page, "komutSatiriIsleri");
     expect(isler.find((i) => i.isId === ilk.isId)?.durum).toBe("hazir");
     expect((await tarvelo("is", ilk.isId)).cikti).toMatchObject({

@@ -322,6 +322,8 @@ export type DavaAsamasi = ReturnType<typeof davaAsamasiKur>;
 export interface DavaVerisi extends DavaAsamasi {
   /** Adds a listener told of every finalised download or sync. */
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
+  /** Adds a listener told of every finalised conversion round of a case. */
+  donusumSonlandiginda(cb: (caseKey: string, roundId: string | number) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
   /** Where a change of CLI access goes, once the control service exists. */
@@ -343,6 +345,7 @@ export const davaAsamasi = asamaTanimi<{
   kur({ temel: t, uyap: u, indirmeKoku: kok, tepsi, ajanda, hesap }) {
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
+    const donusumDinleyicileri: ((caseKey: string, roundId: string | number) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
     let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
     const d = davaAsamasiKur({
@@ -363,7 +366,14 @@ export const davaAsamasi = asamaTanimi<{
       settings,
       platform,
       zamanlayicilar: t.zamanlayicilar,
-      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      gonder: (kanal, veri) => {
+        t.olaylar.gonder(kanal as never, veri);
+        if (kanal !== "convert:finalized") return;
+        const v = (veri ?? {}) as { caseKey?: unknown; roundId?: unknown };
+        const tur = v.roundId;
+        if (typeof v.caseKey !== "string" || (typeof tur !== "string" && typeof tur !== "number")) return;
+        for (const cb of donusumDinleyicileri) cb(v.caseKey, tur);
+      },
       edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
       davaSonlandi: (caseKey, dir) => {
         for (const cb of sonlandiDinleyicileri) cb(caseKey, dir);
@@ -395,6 +405,7 @@ export const davaAsamasi = asamaTanimi<{
     const verir: DavaVerisi = {
       ...d,
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
+      donusumSonlandiginda: (cb) => void donusumDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
       },

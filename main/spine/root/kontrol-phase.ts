@@ -1,6 +1,7 @@
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
+import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import {
   type CliModu,
   createAdresCozucu,
@@ -14,6 +15,7 @@ import {
   type Handlerlar,
   isUclari,
   temelUclar,
+  type YayinOlayi,
   type YerelSatir,
 } from "../../agents/index.ts";
 import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../../cases/index.ts";
@@ -108,6 +110,15 @@ export const kontrolAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; dav
         }),
     });
     isOlaylariniBagla(d.jobs, olaylar);
+    d.donusumSonlandiginda((caseKey, roundId) => {
+      const olay: YayinOlayi = { tip: "donusum", roundId, veri: { finalized: true } };
+      try {
+        olay.caseRef = caseKeyToRef(caseKey);
+      } catch {
+        // A key that makes no case reference leaves the member out.
+      }
+      olaylar.yayinla(olay);
+    });
     komutSatiriIsleriniBagla(d.jobs, (kanal, veri) => t.olaylar.gonder(kanal, veri));
     d.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
     t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
