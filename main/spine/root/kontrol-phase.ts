@@ -13,6 +13,7 @@ import {
   createMutasyonBaslat,
   createOtomasyonFreni,
   type Handlerlar,
+  icerikUclari,
   isUclari,
   temelUclar,
   type YayinOlayi,

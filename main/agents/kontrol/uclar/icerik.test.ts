@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { caseKey } from "../../../../base/common/case-key.ts";
+import { caseKeyToRef } from "../../../../pelvora/case-folder/index.ts";
+import { createAdresCozucu } from "./adres.ts";
+import { icerikUclari } from "./icerik.ts";
+
+const YEREL = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
+
+function kur(simdi: string) {
+  const sorgular: unknown[] = [];
+  const yerel = [
+    {
+      caseKey: YEREL,
+      portal: "avukat",
+      path: "/d/ankara-2024-15",
+      birimId: "101",
+      esasNo: "2024/15",
+      mahkeme: "Ankara 1. Asliye Hukuk Mahkemesi",
+    },
+  ];
+  const handlers = {
+    casesListLocal: async () => yerel,
+    durusmaSorgula: async (g: unknown) => {
+      sorgular.push(g);
+      return {
+        durusmalar: [
+          {
+            kayitId: 1,
+            birimId: 101,
+            birimAdi: "Başka ad",
+            dosyaNo: "2024/15",
+            dosyaTuru: "Hukuk",
+            tarih: "2027-01-02T09:00:00+03:00",
+            islemTuru: "Duruşma",
+            islemSonucu: "",
+          },
+          {
+            kayitId: 2,
+            birimId: 7,
+            birimAdi: "İzmir 2. İş Mahkemesi",
+            dosyaNo: "2023/9",
+            dosyaTuru: "İş",
+            tarih: "2027-01-03T10:00:00+03:00",
+            islemTuru: "Duruşma",
+            islemSonucu: "",
+            taraflar: [{ isim: "A", soyad: "B", sifat: "Davacı", isVekil: false, tc: "x" }],
+          },
+        ],
+      };
+    },
+  };
+  const uclar = icerikUclari({
+    handlers,
+    adres: createAdresCozucu({ yerelListe: async () => yerel, log: () => {} }),
+    now: () => Date.parse(simdi),
+  });
+  const uc = (ad: string) =>
+    uclar.find((u) => u.ad === ad)?.calistir as (
+      g: Record<string, unknown>,
+    ) => Promise<Record<string, unknown>>;
+  return { uc, sorgular };
+}
+
+describe("durusmalar", () => {
+  it.each([
+    [
+      "after Istanbul midnight, before UTC's",
+      "2026-12-31T22:30:00Z",
+      { baslangicTarihi: "2027-01-01", bitisTarihi: "2027-01-08" },
+    ],
+    [
+      "in the afternoon",
+      "2027-01-01T12:00:00Z",
+      { baslangicTarihi: "2027-01-01", bitisTarihi: "2027-01-08" },
+    ],
+    [
+      "across the month end",
+      "2027-02-25T21:30:00Z",
+      { baslangicTarihi: "2027-02-26", bitisTarihi: "2027-03-05" },
+    ],
+  ])("asks from the Istanbul day %s", async (_ad, simdi, beklenen) => {
+    const { uc, sorgular } = kur(simdi);
+    await uc("durusmalar")({});
+    expect(sorgular).toEqual([beklenen]);
+  });
+
+  it("matches hearings to local cases by unit and number, else names the lawyer key", async () => {
+    const { uc, sorgular } = kur("2027-01-01T12:00:00Z");
+    const { durusmalar } = await uc("durusmalar")({ baslangic: "2027-01-02" });
+    expect(sorgular).toEqual([{ baslangicTarihi: "2027-01-02", bitisTarihi: "2027-01-09" }]);
+    const [a, b] = durusmalar as Record<string, unknown>[];
+    expect([a?.caseRef, a?.yerelde]).toEqual([caseKeyToRef(YEREL), true]);
+    expect([b?.caseRef, b?.yerelde]).toEqual([
+      caseKeyToRef(caseKey("İzmir 2. İş Mahkemesi", "2023/9")),
+      false,
+    ]);
+    expect(b?.taraflar).toEqual([{ isim: "A", soyad: "B", sifat: "Davacı", isVekil: false }]);
+  });
+});
+
+describe("yol", () => {
+  it("gives the folder of a local case and refuses one without a clone", async () => {
+    const { uc } = kur("2027-01-01T12:00:00Z");
+    expect(await uc("yol")({ caseRef: caseKeyToRef(YEREL) })).toEqual({ yol: "/d/ankara-2024-15" });
+    expect(await uc("yol")({ dosyaNo: "2024/15" })).toEqual({ yol: "/d/ankara-2024-15" });
+    await expect(uc("yol")({ caseRef: caseKeyToRef(caseKey("X", "1/1")) })).rejects.toThrow(
+      "caseRef: dava yerelde yok",
+    );
+  });
+});

@@ -1,0 +1,117 @@
+import { caseKey as caseKeyOf } from "../../../../base/common/case-key.ts";
+import { IpcError } from "../../../../base/common/errors/index.ts";
+import { gunEkle } from "../../../../base/common/kalan-gun.ts";
+import { caseKeyToRef } from "../../../../pelvora/case-folder/index.ts";
+import { bugunIstanbul } from "../../../agenda/index.ts";
+import type { KontrolUcu } from "../cephe.ts";
+import type { Sema } from "../sema.ts";
+import { ADRES_SEMA, type AdresCozucu } from "./adres.ts";
+import type { Handlerlar } from "./temel.ts";
+
+// Case content endpoints. "Today" is the lawyer's day in Istanbul, as every screen counts it,
+// never the UTC date, which is a day behind between midnight and three.
+
+export const ISO_GUN_ALAN = {
+  tip: "metin",
+  enUzun: 10,
+  kaliP: /^\d{4}-\d{2}-\d{2}$/,
+  bicim: "YYYY-AA-GG",
+} as const;
+
+const ARALIK_SEMA: Sema = {
+  baslangic: { alan: ISO_GUN_ALAN, zorunlu: false },
+  bitis: { alan: ISO_GUN_ALAN, zorunlu: false },
+};
+
+interface YerelSatir {
+  caseKey: string;
+  portal?: string;
+  path?: string;
+  birimId?: string;
+  esasNo?: string;
+}
+
+interface Durusma {
+  kayitId?: unknown;
+  birimId?: unknown;
+  birimAdi?: string;
+  dosyaNo?: string;
+  dosyaTuru?: string;
+  tarih?: string;
+  tarihHam?: string;
+  islemTuru?: string;
+  islemSonucu?: string;
+  eDurusma?: unknown;
+  taraflar?: { isim?: string; soyad?: string; sifat?: string; isVekil?: boolean }[];
+}
+
+export function icerikUclari(deps: {
+  handlers: Handlerlar;
+  adres: AdresCozucu;
+  now?: () => number;
+}): KontrolUcu[] {
+  const h = deps.handlers;
+  const now = deps.now ?? Date.now;
+  const yerelListe = async () => ((await h.casesListLocal?.()) ?? []) as YerelSatir[];
+
+  return [
+    {
+      ad: "yol",
+      mutating: false,
+      girdi: ADRES_SEMA,
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "yol");
+        const satir =
+          (yerel as YerelSatir | undefined) ?? (await yerelListe()).find((r) => r.caseKey === key);
+        if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
+        return { yol: satir.path };
+      },
+    },
+    {
+      ad: "durusmalar",
+      mutating: false,
+      girdi: ARALIK_SEMA,
+      async calistir(g) {
+        const sorgula = h.durusmaSorgula;
+        if (!sorgula) throw new IpcError("NOT_AVAILABLE", "duruşma sorgusu kullanılamıyor");
+        const baslangic = typeof g.baslangic === "string" ? g.baslangic : bugunIstanbul(now());
+        const bitis = typeof g.bitis === "string" ? g.bitis : gunEkle(baslangic, 7);
+        const [cevap, yerel] = await Promise.all([
+          sorgula({ baslangicTarihi: baslangic, bitisTarihi: bitis }) as Promise<{ durusmalar?: Durusma[] }>,
+          yerelListe(),
+        ]);
+        const avukatYerel = yerel.filter((r) => (r.portal ?? "avukat") === "avukat");
+        const anahtarlar = new Set(avukatYerel.map((r) => r.caseKey));
+        const durusmalar = (cevap?.durusmalar ?? []).map((d) => {
+          const birimli = avukatYerel.find(
+            (r) => d.birimId !== undefined && r.birimId === String(d.birimId) && r.esasNo === d.dosyaNo,
+          );
+          const adli = caseKeyOf(d.birimAdi ?? "", d.dosyaNo ?? "");
+          const key = birimli?.caseKey ?? adli;
+          const k: Record<string, unknown> = {
+            kayitId: d.kayitId,
+            caseRef: caseKeyToRef(key),
+            yerelde: birimli !== undefined || anahtarlar.has(adli),
+            birimId: d.birimId,
+            birimAdi: d.birimAdi,
+            dosyaNo: d.dosyaNo,
+            dosyaTuru: d.dosyaTuru,
+            tarih: d.tarih,
+          };
+          if (d.tarihHam !== undefined) k.tarihHam = d.tarihHam;
+          k.islemTuru = d.islemTuru;
+          k.islemSonucu = d.islemSonucu;
+          if (d.eDurusma) k.eDurusma = d.eDurusma;
+          k.taraflar = (d.taraflar ?? []).map((t) => ({
+            isim: t.isim,
+            soyad: t.soyad,
+            sifat: t.sifat,
+            isVekil: t.isVekil,
+          }));
+          return k;
+        });
+        return { durusmalar };
+      },
+    },
+  ];
+}
