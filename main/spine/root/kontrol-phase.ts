@@ -73,15 +73,18 @@ export const kontrolAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; dav
     });
     const facade = createControlFacade({
       gruplar: [
-        temelUclar({
-          handlers,
-          appVersion: t.deps.appVersion,
-          modu,
-          jobs: d.jobs,
-          arbiter: u.arbiter,
-          fren,
-          kapi,
-        }),
+        [
+          ...temelUclar({
+            handlers,
+            appVersion: t.deps.appVersion,
+            modu,
+            jobs: d.jobs,
+            arbiter: u.arbiter,
+            fren,
+            kapi,
+          }),
+          ...icerikUclari({ handlers, adres }),
+        ],
         isUclari({
           handlers,
           jobs: d.jobs,

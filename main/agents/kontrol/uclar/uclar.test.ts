@@ -130,7 +130,7 @@ describe("dosyalarim", () => {
     ["by the expected document count", { enAzEvrak: 5 }, [K1]],
   ])("%s", async (_ad, govde, beklenen) => {
     const { sonuc } = await kur("okuma").cagir("dosyalarim", govde);
-    expect((sonuc?.davalar as { caseRef: string }[]).map((d) => d.caseRef)).toEqual(
+    expect(((sonuc?.davalar ?? []) as { caseRef: string }[]).map((d) => d.caseRef)).toEqual(
       beklenen.map(caseKeyToRef),
     );
     expect(sonuc?.tam).toBe(true);
@@ -138,7 +138,7 @@ describe("dosyalarim", () => {
 
   it("builds the case record with never-tried counts", async () => {
     const { sonuc } = await kur("okuma").cagir("dosyalarim");
-    const [a, , c] = sonuc?.davalar as Record<string, unknown>[];
+    const [a, , c] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
     expect(a).toMatchObject({
       vekillik: "borclu",
       evrakSayisi: 3,
@@ -219,9 +219,8 @@ describe("esitle and the job endpoints", () => {
     expect((await buyuk.cagir("esitle", { tumu: true })).hata?.message).toBe(
       "onayla: 26 dava kuyruğa girecek, onay gerekli",
     );
-    expect(
-      ((await buyuk.cagir("esitle", { tumu: true, onayla: true })).sonuc?.isler as string[]).length,
-    ).toBe(26);
+    const hepsi = await buyuk.cagir("esitle", { tumu: true, onayla: true });
+    expect(((hepsi.sonuc?.isler ?? []) as string[]).length).toBe(26);
   });
 
   it("pauses and resumes the queue with its events, and cancels a waiting job", async () => {
