@@ -10,10 +10,6 @@ import {
 } from "../../uyap/index.ts";
 import type { DavaHizmetleri } from "./phase-types.ts";
 
-/**
- * Document views, the problem scan, folder and document operations, the settings setters and
- * the background list turn's member; `kapat` closes the problem-scan worker.
- */
 /** Until the control phase binds the service, a change of CLI access fails as unset. */
 function cliUygulayici(kaynak: NonNullable<DavaHizmetleri["cliErisimi"]>) {
   return async (duzey: "kapali" | "okuma" | "tam") => {
@@ -23,11 +19,29 @@ function cliUygulayici(kaynak: NonNullable<DavaHizmetleri["cliErisimi"]>) {
   };
 }
 
+/**
+ * Document views, the problem scan, folder and document operations, the settings setters and
+ * the background list turn's member; `kapat` closes the problem-scan worker.
+ */
 export function dosyaAsamasiKur(d: DavaHizmetleri): {
   handlers: Record<string, unknown>;
   kapat?: () => Promise<void>;
 } {
   const { listeler, cerceve, supervisor, arbiter } = d;
+  const kopru = d.yerelYz;
+  // The file and problem operations name cases by key; the queue knows them by folder.
+  const klasoruneBildir = (caseKey: string, neden: string) =>
+    void listeler.resolveDir(caseKey).then(
+      (dir) => kopru?.davaDegisti(dir, neden),
+      () => d.log("[yerel] yerel YZ kuyruğu bilgilendirilemedi"),
+    );
+  const yenidenIndir = createYenidenIndirme({
+    arbiter,
+    kapaniyor: () => supervisor.isClosing(),
+    withPortalAuthRetry: (portal, cagri) => cerceve.withPortalAuthRetry(portal, cagri),
+    ayarlar: () => d.settings.get(),
+    donusum: d.conversion,
+  });
   const ayarlar = () => d.settings.get();
   const gorunumler = createCaseViews();
   const evrak = createEvrakIslemleri();
@@ -49,6 +63,14 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
         client.rpc(portalRpc(portal, "YeniEvrakSayisi"), params),
       ),
     sorunOnbelleginiDusur: (dir) => sorunlar.dusur(dir),
+    ...(kopru
+      ? {
+          yerelYz: {
+            davaDegisti: klasoruneBildir,
+            davaSilindi: (_caseKey: string, dir: string) => kopru.davaSilindi(dir),
+          },
+        }
+      : {}),
     log: d.log,
   });
 
@@ -58,13 +80,11 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
     bilgiSatirlariyla: (r, satirlar) => d.ayrinti.bilgiSatirlariyla(r, satirlar as never),
     evrak,
     donusum: d.conversion,
-    yenidenIndir: createYenidenIndirme({
-      arbiter,
-      kapaniyor: () => supervisor.isClosing(),
-      withPortalAuthRetry: (portal, cagri) => cerceve.withPortalAuthRetry(portal, cagri),
-      ayarlar,
-      donusum: d.conversion,
-    }),
+    yenidenIndir: (i) => {
+      kopru?.yenidenIndiriliyor(i.dir);
+      return yenidenIndir(i);
+    },
+    ...(kopru ? { yerelYz: { davaDegisti: klasoruneBildir } } : {}),
     log: d.log,
   });
 
@@ -75,7 +95,29 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
       entegrasyonKapandi: () => d.uetsAyarlari?.()?.entegrasyonKapandi(),
       otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
     },
+    // The chat service is built after this phase; each effect asks for it when it runs.
+    sohbet: {
+      serbestAcildi: () => d.sohbetAyarlari?.()?.serbestAcildi(),
+      serbestKapandi: () => d.sohbetAyarlari?.()?.serbestKapandi(),
+      ajanlarDegisti: () => d.sohbetAyarlari?.()?.ajanlarDegisti(),
+      apiSohbetleriniKapat: () => d.sohbetAyarlari?.()?.apiSohbetleriniKapat(),
+      cliErisimiDegisti: (duzey) => d.sohbetAyarlari?.()?.cliErisimiDegisti(duzey),
+    },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
+    portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
+    ...(kopru
+      ? {
+          // The components are not installed by this build: nothing locks, nothing to reset.
+          yerelYz: {
+            ocrKilitli: () => false,
+            notKilitli: () => false,
+            ayarlarDegisti: () => kopru.ayarlarDegisti(),
+            ocrHatasiniTemizle: () => {},
+            notHatalariniTemizle: () => {},
+            politikaTakibi: async () => {},
+          },
+        }
+      : {}),
     ...(d.cliErisimi ? { cliErisimiUygula: cliUygulayici(d.cliErisimi) } : {}),
     log: d.log,
   });
