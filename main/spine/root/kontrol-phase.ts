@@ -37,12 +37,17 @@ const modOf = (v: unknown): CliModu => (v === "okuma" || v === "tam" ? v : "kapa
  * The local control service: throttle, event fan-out, facade and lifecycle, built once. The
  * stored CLI access is applied when the phases are up; a change of it goes through here.
  */
-export const kontrolAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; davalar?: DavaVerisi }>()({
+export const kontrolAsamasi = asamaTanimi<{
+  temel: Temel;
+  uyap?: UyapVerisi;
+  davalar?: DavaVerisi;
+  yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
+}>()({
   ad: "kontrol",
   baslik: "yerel kontrol servisi",
   gerekir: ["uyap", "davalar"],
   sunar: [],
-  kur({ temel: t, uyap: u, davalar: d }) {
+  kur({ temel: t, uyap: u, davalar: d, yerelYz }) {
     const handlers = { ...u.handlers, ...d.handlers } as Handlerlar;
     const modu = () => modOf(t.settings.get().cliErisimi);
     const olaylar = createKontrolOlayAkisi();
@@ -93,6 +98,7 @@ export const kontrolAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; dav
           olaylar,
           mutasyonBaslat,
           adres,
+          ...(yerelYz?.oneAl ? { oneAl: yerelYz.oneAl } : {}),
           log: t.log,
         }),
       ],

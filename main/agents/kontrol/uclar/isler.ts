@@ -1,5 +1,6 @@
 import { GirdiHatasi, IpcError, toWireError } from "../../../../base/common/errors/index.ts";
 import { caseKeyToRef as caseRefOf, caseRefToKey } from "../../../../pelvora/case-folder/index.ts";
+import { kisaKimlik } from "../../../../pelvora/notes/index.ts";
 import type { CloneArbiter, JobRecord, JobRegistry } from "../../../cases/index.ts";
 import { terminalMi } from "../../../cases/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
@@ -22,6 +23,8 @@ export interface IsUclariDeps {
   olaylar: Pick<KontrolOlayAkisi, "yayinla">;
   mutasyonBaslat: MutasyonBaslat;
   adres: AdresCozucu;
+  /** The local-AI queue's bring-forward operation, when the queue exists. */
+  oneAl?: (girdi: { caseKey: string }) => Promise<unknown>;
   log(satir: string): void;
 }
 
@@ -146,9 +149,13 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       ad: "analizOneAl",
       mutating: true,
       girdi: ADRES_SEMA,
-      async calistir() {
-        // The document-map queue is not part of this build; say so rather than pretend.
-        throw new IpcError("NOT_AVAILABLE", "yerel analiz kuyruğu henüz yok");
+      async calistir(g) {
+        // Without the local-AI queue there is nothing to bring forward; say so rather than pretend.
+        if (!deps.oneAl) throw new IpcError("NOT_AVAILABLE", "yerel analiz kuyruğu yok");
+        const { key } = await deps.adres.yerelDavaCoz(g, "analizOneAl");
+        const sonuc = await deps.oneAl({ caseKey: key });
+        deps.log(`[kontrol] analizOneAl ${kisaKimlik(key)} → ${String(sonuc)}`);
+        return { sonuc };
       },
     },
     {

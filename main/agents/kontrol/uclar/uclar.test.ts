@@ -31,7 +31,11 @@ const YEREL = [
   yerel(K3, "İzmir 2. İş Mahkemesi", "2023/9", { tembel: true, uyapEvrakSayisi: 4, evrakCount: 0 }),
 ];
 
-function kur(mod = "tam", ek: Record<string, unknown> = {}) {
+function kur(
+  mod = "tam",
+  ek: Record<string, unknown> = {},
+  oneAl?: (g: { caseKey: string }) => Promise<unknown>,
+) {
   const jobs = createJobRegistry();
   const arbiter = createCloneArbiter();
   const kapi = createKuyrukKapisi();
@@ -69,7 +73,17 @@ function kur(mod = "tam", ek: Record<string, unknown> = {}) {
   const f = createControlFacade({
     gruplar: [
       temelUclar({ handlers, appVersion: "1.2.3", modu: () => mod, jobs, arbiter, fren, kapi }),
-      isUclari({ handlers, jobs, arbiter, kapi, olaylar, mutasyonBaslat, adres, log: (l) => log.push(l) }),
+      isUclari({
+        handlers,
+        jobs,
+        arbiter,
+        kapi,
+        olaylar,
+        mutasyonBaslat,
+        adres,
+        ...(oneAl ? { oneAl } : {}),
+        log: (l) => log.push(l),
+      }),
     ],
     modu: () => mod,
   });
@@ -249,7 +263,15 @@ describe("esitle and the job endpoints", () => {
     expect((await cagir("iptal", {})).hata?.message).toBe("isId ya da caseRef: zorunlu");
   });
 
-  it("answers the analysis endpoint as not available", async () => {
+  it("brings a case forward in the local-AI queue, and says when there is no queue", async () => {
+    const istenen: unknown[] = [];
+    const { cagir, log } = kur("tam", {}, async (g) => {
+      istenen.push(g);
+      return "alindi";
+    });
+    expect((await cagir("analizOneAl", { caseRef: caseKeyToRef(K1) })).sonuc).toEqual({ sonuc: "alindi" });
+    expect(istenen).toEqual([{ caseKey: K1 }]);
+    expect(log.join("\n")).toMatch(/^\[kontrol\] analizOneAl [0-9a-f]{8} → alindi$/m);
     const { hata } = await kur().cagir("analizOneAl", { caseRef: caseKeyToRef(K1) });
     expect(toWireError(new IpcError(hata?.code ?? "", ""), undefined, { disYuzey: true })).toEqual({
       code: "NOT_AVAILABLE",
