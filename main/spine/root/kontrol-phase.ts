@@ -88,7 +88,7 @@ export const kontrolAsamasi = asamaTanimi<{
             fren,
             kapi,
           }),
-          ...icerikUclari({ handlers, adres }),
+          ...icerikUclari({ handlers, adres, log: t.log }),
         ],
         isUclari({
           handlers,

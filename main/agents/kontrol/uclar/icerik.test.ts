@@ -108,3 +108,56 @@ describe("yol", () => {
     );
   });
 });
+
+describe("case-details upkeep and the sweep", () => {
+  it("passes the findings on by case reference and logs the counts", async () => {
+    const log: string[] = [];
+    const uclar = icerikUclari({
+      handlers: {
+        bilgiDenetle: async (g?: unknown) => ({
+          taranan: 4,
+          bulgular: [
+            {
+              caseKey: YEREL,
+              geriYuklenebilir: true,
+              ...((g as { geriYukle?: boolean })?.geriYukle ? { geriYuklendi: true } : {}),
+            },
+          ],
+        }),
+        safahatSupur: async () => ({
+          taranan: 3,
+          kotali: 1,
+          ertelendi: false,
+          devreKesildi: true,
+          butceAsildi: false,
+          eslesenSayisi: 2,
+          eslesmeyenSayisi: 0,
+          hareketler: [{ gizli: 1 }],
+        }),
+      },
+      adres: createAdresCozucu({ yerelListe: async () => [], log: () => {} }),
+      log: (l) => log.push(l),
+    });
+    const uc = (ad: string) =>
+      uclar.find((u) => u.ad === ad)?.calistir({}) as Promise<Record<string, unknown>>;
+    expect(await uc("denetle")).toEqual({
+      taranan: 4,
+      bulgular: [{ caseRef: caseKeyToRef(YEREL), durum: "bos", geriYuklenebilir: true }],
+    });
+    expect(await uc("bilgiGeriYukle")).toMatchObject({ taranan: 4, geriYuklenen: 1 });
+    expect(await uc("supur")).toEqual({
+      taranan: 3,
+      kotali: 1,
+      ertelendi: false,
+      devreKesildi: true,
+      butceAsildi: false,
+      eslesenSayisi: 2,
+      eslesmeyenSayisi: 0,
+    });
+    expect(log).toEqual([
+      "[kontrol] bilgiGeriYukle → taranan 4, boş 1, geri yüklenen 1",
+      "[kontrol] supur → taranan 3, kotalı 1, devre kesik (?)",
+    ]);
+    expect(uclar.map((u) => u.ad)).toEqual(["yol", "durusmalar", "denetle", "bilgiGeriYukle", "supur"]);
+  });
+});

@@ -49,10 +49,27 @@ export function icerikUclari(deps: {
   handlers: Handlerlar;
   adres: AdresCozucu;
   now?: () => number;
+  log?: (satir: string) => void;
 }): KontrolUcu[] {
   const h = deps.handlers;
   const now = deps.now ?? Date.now;
   const yerelListe = async () => ((await h.casesListLocal?.()) ?? []) as YerelSatir[];
+
+  const bulgular = (b: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[] | undefined) =>
+    (b ?? []).map((x) => ({
+      caseRef: caseKeyToRef(x.caseKey),
+      durum: "bos",
+      geriYuklenebilir: x.geriYuklenebilir,
+      ...(x.geriYuklendi ? { geriYuklendi: true } : {}),
+    }));
+  const denetim = async (geriYukle: boolean) => {
+    const f = h.bilgiDenetle;
+    if (!f) throw new IpcError("NOT_AVAILABLE", "bilgi denetimi kullanılamıyor");
+    return (await f(geriYukle ? { geriYukle: true } : {})) as {
+      taranan: number;
+      bulgular?: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[];
+    };
+  };
 
   return [
     {
@@ -111,6 +128,48 @@ export function icerikUclari(deps: {
           return k;
         });
         return { durusmalar };
+      },
+    },
+    {
+      ad: "denetle",
+      mutating: false,
+      girdi: {},
+      async calistir() {
+        const r = await denetim(false);
+        return { taranan: r.taranan, bulgular: bulgular(r.bulgular) };
+      },
+    },
+    {
+      ad: "bilgiGeriYukle",
+      mutating: true,
+      girdi: {},
+      async calistir() {
+        const r = await denetim(true);
+        const b = bulgular(r.bulgular);
+        const geriYuklenen = b.filter((x) => x.geriYuklendi).length;
+        deps.log?.(
+          `[kontrol] bilgiGeriYukle → taranan ${r.taranan}, boş ${b.length}, geri yüklenen ${geriYuklenen}`,
+        );
+        return { taranan: r.taranan, geriYuklenen, bulgular: b };
+      },
+    },
+    {
+      ad: "supur",
+      mutating: true,
+      girdi: {},
+      async calistir() {
+        const f = h.safahatSupur;
+        if (!f) throw new IpcError("NOT_AVAILABLE", "safahat süpürmesi kullanılamıyor");
+        const r = (await f()) as Record<string, unknown>;
+        const devre = r.devreKesildi === true ? `, devre kesik (${r.yenidenDenemeAt ?? "?"})` : "";
+        deps.log?.(`[kontrol] supur → taranan ${r.taranan}, kotalı ${r.kotali}${devre}`);
+        const sonuc: Record<string, unknown> = {};
+        if (r.sonSupurmeAt !== undefined) sonuc.sonSupurmeAt = r.sonSupurmeAt;
+        for (const a of ["taranan", "kotali", "ertelendi", "devreKesildi", "butceAsildi"]) sonuc[a] = r[a];
+        if (r.yenidenDenemeAt !== undefined) sonuc.yenidenDenemeAt = r.yenidenDenemeAt;
+        sonuc.eslesenSayisi = r.eslesenSayisi;
+        sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi;
+        return sonuc;
       },
     },
   ];

@@ -239,5 +239,35 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     },
   };
 
-  return [durum, dosyalarim];
+  const iller: KontrolUcu = {
+    ad: "iller",
+    mutating: false,
+    girdi: BOS_SEMA,
+    async calistir() {
+      const r = await cagir<
+        { ilKodu: unknown; ad: unknown }[] | { iller?: { ilKodu: unknown; ad: unknown }[] }
+      >(h, "provincesList");
+      const liste = Array.isArray(r) ? r : (r?.iller ?? []);
+      return { iller: liste.map((i) => ({ ilKodu: i.ilKodu, ad: i.ad })) };
+    },
+  };
+  const daireler: KontrolUcu = {
+    ad: "daireler",
+    mutating: false,
+    girdi: {
+      portal: {
+        alan: { tip: "metin", enUzun: 16, kaliP: /^(danistay|yargitay)$/, bicim: "danistay|yargitay" },
+        zorunlu: true,
+      },
+    },
+    async calistir(g) {
+      const r = await cagir<
+        { birimId: unknown; birimAdi: unknown }[] | { daireler?: { birimId: unknown; birimAdi: unknown }[] }
+      >(h, g.portal === "danistay" ? "danistayDaireleri" : "yargitayDaireleri");
+      const liste = Array.isArray(r) ? r : (r?.daireler ?? []);
+      return { daireler: liste.map((d) => ({ birimId: d.birimId, birimAdi: d.birimAdi })) };
+    },
+  };
+
+  return [durum, dosyalarim, iller, daireler];
 }

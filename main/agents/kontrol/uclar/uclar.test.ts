@@ -58,6 +58,9 @@ function kur(
       return { added: 1, skipped: 0, failed: 0 };
     },
     cloneCancel: async () => undefined,
+    provincesList: async () => [{ ilKodu: 6, ad: "Ankara", kod: "x" }],
+    yargitayDaireleri: async () => [{ birimId: "y1", birimAdi: "1. Hukuk Dairesi", tur: "x" }],
+    danistayDaireleri: async () => [{ birimId: "d1", birimAdi: "1. Daire", tur: "x" }],
     ...ek,
   };
   const adres = createAdresCozucu({ yerelListe: async () => YEREL, log: (l) => log.push(l) });
@@ -130,6 +133,23 @@ describe("durum", () => {
       indirmeYuvasi: { kaynak: "arayuz", caseRef: caseKeyToRef(K1) },
     });
     expect(sonuc?.indirmeYuvasi).not.toHaveProperty("isId");
+  });
+});
+
+describe("iller and daireler", () => {
+  it("reduce the portal's lists to their two members and refuse an unknown court", async () => {
+    const { cagir } = kur("okuma");
+    expect((await cagir("iller")).sonuc).toEqual({ iller: [{ ilKodu: 6, ad: "Ankara" }] });
+    expect((await cagir("daireler", { portal: "yargitay" })).sonuc).toEqual({
+      daireler: [{ birimId: "y1", birimAdi: "1. Hukuk Dairesi" }],
+    });
+    expect((await cagir("daireler", { portal: "danistay" })).sonuc).toEqual({
+      daireler: [{ birimId: "d1", birimAdi: "1. Daire" }],
+    });
+    expect((await cagir("daireler", { portal: "bam" })).hata?.message).toBe(
+      "portal: biçim geçersiz (danistay|yargitay bekleniyor)",
+    );
+    expect((await cagir("daireler")).hata?.message).toBe("portal: zorunlu");
   });
 });
 
