@@ -158,6 +158,104 @@ describe("case-details upkeep and the sweep", () => {
       "[kontrol] bilgiGeriYukle → taranan 4, boş 1, geri yüklenen 1",
       "[kontrol] supur → taranan 3, kotalı 1, devre kesik (?)",
     ]);
-    expect(uclar.map((u) => u.ad)).toEqual(["yol", "durusmalar", "denetle", "bilgiGeriYukle", "supur"]);
+    expect(uclar.map((u) => u.ad)).toEqual([
+      "yol",
+      "durusmalar",
+      "icra",
+      "odemeIslemlerim",
+      "denetle",
+      "bilgiGeriYukle",
+      "supur",
+    ]);
+  });
+});
+
+describe("icra and odemeIslemlerim", () => {
+  function kurIcra(simdi: string) {
+    const istenen: unknown[] = [];
+    const uclar = icerikUclari({
+      handlers: {
+        casesListLocal: async () => [],
+        icraDurum: async (g?: unknown) => {
+          istenen.push(["icra", g]);
+          return {
+            hareketler: [
+              {
+                safahatId: "s1",
+                caseKey: YEREL,
+                birimAdi: "A",
+                dosyaNo: "1",
+                dosyaTuru: "İcra",
+                aciklama: "Haciz",
+                tarih: "2027-01-01",
+              },
+              {
+                safahatId: "s2",
+                birimAdi: "B",
+                dosyaNo: "2",
+                dosyaTuru: "İcra",
+                aciklama: "Tebligat",
+                tarih: "2027-01-01",
+                tarihHam: "01/01/2027",
+              },
+            ],
+            bakiye: { hasBarokart: true, kalanUcretsiz: 5, ucretsizLimit: 10, bakiye: 3, ic: "x" },
+          };
+        },
+        portalOdemeListesi: async (g?: unknown) => {
+          istenen.push(["odeme", g]);
+          return {
+            odemeler: [
+              {
+                uyapId: "u1",
+                tarih: "2027-01-01",
+                caseKey: YEREL,
+                tutarKurus: 1500,
+                hesapNo: "TR00",
+                birimId: "9",
+              },
+            ],
+            gecmisAy: 12,
+            gecmisHedef: 60,
+          };
+        },
+      },
+      adres: createAdresCozucu({ yerelListe: async () => [], log: () => {} }),
+      now: () => Date.parse(simdi),
+    });
+    const uc = (ad: string, g: Record<string, unknown> = {}) =>
+      uclar.find((u) => u.ad === ad)?.calistir(g) as Promise<Record<string, unknown>>;
+    return { uc, istenen };
+  }
+
+  it("count back from the Istanbul day", async () => {
+    const { uc, istenen } = kurIcra("2026-12-31T21:30:00Z");
+    await uc("icra");
+    await uc("odemeIslemlerim");
+    await uc("icra", { bitis: "2027-03-02" });
+    expect(istenen).toEqual([
+      ["icra", { baslangicTarihi: "2026-12-29", bitisTarihi: "2027-01-01" }],
+      ["odeme", { baslangic: "2026-12-02", bitis: "2027-01-01" }],
+      ["icra", { baslangicTarihi: "2027-02-27", bitisTarihi: "2027-03-02" }],
+    ]);
+  });
+
+  it("name matched cases by reference and keep inner members out", async () => {
+    const { uc } = kurIcra("2027-01-01T12:00:00Z");
+    const icra = await uc("icra");
+    expect(icra.bakiye).toEqual({ hasBarokart: true, kalanUcretsiz: 5, ucretsizLimit: 10, bakiye: 3 });
+    const [a, b] = icra.hareketler as Record<string, unknown>[];
+    expect([a?.caseRef, a?.yerelde, b?.caseRef, b?.yerelde, b?.tarihHam]).toEqual([
+      caseKeyToRef(YEREL),
+      true,
+      undefined,
+      false,
+      "01/01/2027",
+    ]);
+    expect(await uc("odemeIslemlerim")).toEqual({
+      odemeler: [{ uyapId: "u1", tarih: "2027-01-01", caseRef: caseKeyToRef(YEREL), tutarKurus: 1500 }],
+      gecmisAy: 12,
+      gecmisHedef: 60,
+    });
   });
 });

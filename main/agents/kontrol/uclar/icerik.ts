@@ -31,6 +31,51 @@ interface YerelSatir {
   esasNo?: string;
 }
 
+interface Hareket {
+  safahatId?: unknown;
+  caseKey?: string;
+  birimId?: unknown;
+  birimAdi?: unknown;
+  dosyaNo?: unknown;
+  dosyaTuru?: unknown;
+  aciklama?: unknown;
+  tarih?: unknown;
+  tarihHam?: unknown;
+}
+
+/** A case-history movement as it leaves the facade; `caseRef` only when a local case matched. */
+export function hareketYansit(h: Hareket): Record<string, unknown> {
+  const v: Record<string, unknown> = { safahatId: h.safahatId };
+  if (typeof h.caseKey === "string") v.caseRef = caseKeyToRef(h.caseKey);
+  Object.assign(v, {
+    yerelde: typeof h.caseKey === "string",
+    birimId: h.birimId,
+    birimAdi: h.birimAdi,
+    dosyaNo: h.dosyaNo,
+    dosyaTuru: h.dosyaTuru,
+    aciklama: h.aciklama,
+    tarih: h.tarih,
+  });
+  if (h.tarihHam !== undefined) v.tarihHam = h.tarihHam;
+  return v;
+}
+
+const ODEME_ALANLARI = [
+  "birimAdi",
+  "dosyaNo",
+  "dosyaTurKod",
+  "tur",
+  "tutarKurus",
+  "aciklama",
+  "banka",
+  "durum",
+  "makbuzNo",
+  "taraflar",
+  "kalanToplamKurus",
+  "teminatIadeDurumu",
+  "gecerli",
+];
+
 interface Durusma {
   kayitId?: unknown;
   birimId?: unknown;
@@ -128,6 +173,56 @@ export function icerikUclari(deps: {
           return k;
         });
         return { durusmalar };
+      },
+    },
+    {
+      ad: "icra",
+      mutating: false,
+      girdi: ARALIK_SEMA,
+      async calistir(g) {
+        const f = h.icraDurum;
+        if (!f) throw new IpcError("NOT_AVAILABLE", "icra sorgusu kullanılamıyor");
+        const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
+        const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -3);
+        // The handler matches movements against the local list; it is read first so it is current.
+        await yerelListe();
+        const r = (await f({ baslangicTarihi: baslangic, bitisTarihi: bitis })) as {
+          hareketler?: Hareket[];
+          bakiye?: Record<string, unknown>;
+        };
+        const b = r?.bakiye ?? {};
+        return {
+          hareketler: (r?.hareketler ?? []).map(hareketYansit),
+          bakiye: {
+            hasBarokart: b.hasBarokart,
+            kalanUcretsiz: b.kalanUcretsiz,
+            ucretsizLimit: b.ucretsizLimit,
+            bakiye: b.bakiye,
+          },
+        };
+      },
+    },
+    {
+      ad: "odemeIslemlerim",
+      mutating: false,
+      girdi: ARALIK_SEMA,
+      async calistir(g) {
+        const f = h.portalOdemeListesi;
+        if (!f) throw new IpcError("NOT_AVAILABLE", "ödeme listesi kullanılamıyor");
+        const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
+        const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -30);
+        const r = (await f({ baslangic, bitis })) as {
+          odemeler?: Record<string, unknown>[];
+          gecmisAy?: number;
+          gecmisHedef?: number;
+        };
+        const odemeler = (r?.odemeler ?? []).map((o) => {
+          const v: Record<string, unknown> = { uyapId: o.uyapId, tarih: o.tarih };
+          if (typeof o.caseKey === "string") v.caseRef = caseKeyToRef(o.caseKey);
+          for (const a of ODEME_ALANLARI) if (o[a] !== undefined) v[a] = o[a];
+          return v;
+        });
+        return { odemeler, gecmisAy: r?.gecmisAy ?? 0, gecmisHedef: r?.gecmisHedef ?? 60 };
       },
     },
     {
