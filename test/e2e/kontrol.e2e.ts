@@ -40,6 +40,8 @@ describe("the control service and the command-line program", () => {
 
   it("serves reads in okuma and refuses a sync", async () => {
     await apiCagir(app.page, "settingsSetCliErisimi", { deger: "okuma" });
+    const ayarlar = await apiCagir<{ cliTokenYolu: string; cliKomutYolu: string }>(app.page, "settingsGet");
+    expect([ayarlar.cliTokenYolu, ayarlar.cliKomutYolu]).toEqual([kesif(), LAUNCHER]);
     expect([statSync(path.dirname(kesif())).mode & 0o777, statSync(kesif()).mode & 0o777]).toEqual([
       0o700, 0o600,
     ]);
