@@ -99,6 +99,7 @@ export const kontrolAsamasi = asamaTanimi<{
           mutasyonBaslat,
           adres,
           ...(yerelYz?.oneAl ? { oneAl: yerelYz.oneAl } : {}),
+          arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
           log: t.log,
         }),
       ],

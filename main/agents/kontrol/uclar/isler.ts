@@ -12,6 +12,7 @@ import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN } from "./adres.ts";
 import type { Handlerlar } from "./temel.ts";
 
 export const TUMU_ONAY_ESIGI = 25;
+export const ARSIV_TOPLU_SINIRI = 5_000;
 export const TEMBEL_IPUCU =
   "Dava yalnız dizin olarak alındı (Ayarlar: yeni davalar yalnız dizin), evrak inmedi. Gereken evrakları `evrak-getir <caseRef> <anahtar…>` ile çekin; anahtarlar `evraklar` çıktısındaki dizinde satırlarında. Tamamını indirmek için: `esitle <caseRef> --tam-indir`.";
 
@@ -23,6 +24,8 @@ export interface IsUclariDeps {
   olaylar: Pick<KontrolOlayAkisi, "yayinla">;
   mutasyonBaslat: MutasyonBaslat;
   adres: AdresCozucu;
+  /** Tells the UI that the case archive changed. */
+  arsivDegisti?: () => void;
   /** The local-AI queue's bring-forward operation, when the queue exists. */
   oneAl?: (girdi: { caseKey: string }) => Promise<unknown>;
   log(satir: string): void;
@@ -88,6 +91,38 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       throw e;
     });
   }
+
+  const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu => ({
+    ad,
+    mutating: true,
+    girdi: {
+      caseRefler: { alan: { tip: "liste", oge: CASE_REF_ALAN, enCokOge: ARSIV_TOPLU_SINIRI }, zorunlu: true },
+      kuruCalisma: { alan: { tip: "mantik" }, zorunlu: false },
+    },
+    async calistir(g) {
+      const anahtarlar = [...new Set((g.caseRefler as string[]).map((r) => caseRefToKey(r)))];
+      if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
+      const oku = deps.handlers.arsivDurum;
+      const yaz = deps.handlers[ad];
+      if (!oku || !yaz) throw new IpcError("NOT_AVAILABLE", "arşiv kullanılamıyor");
+      const arsivde = (d: unknown) =>
+        new Set(((d as { davalar?: { caseKey: string }[] })?.davalar ?? []).map((x) => x.caseKey));
+      const simdi = arsivde(await oku());
+      const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
+      const ozet = (toplam: number) => ({
+        ...(g.kuruCalisma === true ? { kuruCalisma: true } : {}),
+        hedefAdet: anahtarlar.length,
+        degisen: degisecek.length,
+        degisenler: degisecek.map((k) => caseRefOf(k)),
+        arsivToplam: toplam,
+      });
+      if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
+      const yeni = arsivde(await yaz({ caseKeys: degisecek }));
+      deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
+      deps.arsivDegisti?.();
+      return ozet(yeni.size);
+    },
+  });
 
   const esitle: KontrolUcu = {
     ad: "esitle",
@@ -158,6 +193,8 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         return { sonuc };
       },
     },
+    arsivUcu("arsivle"),
+    arsivUcu("arsivdenCikar"),
     {
       ad: "kuyrukDuraklat",
       mutating: true,

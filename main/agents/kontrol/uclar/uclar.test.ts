@@ -43,6 +43,8 @@ function kur(
   const olaylar = createKontrolOlayAkisi();
   const log: string[] = [];
   const eslenen: unknown[] = [];
+  const arsivYazilan: unknown[] = [];
+  let arsivOlayi = 0;
   const handlers = {
     casesListLocal: async () => YEREL,
     taraflarDurum: async () => ({
@@ -58,6 +60,11 @@ function kur(
       return { added: 1, skipped: 0, failed: 0 };
     },
     cloneCancel: async () => undefined,
+    arsivle: async (g: unknown) => {
+      arsivYazilan.push(g);
+      const yeni = [K2, ...(g as { caseKeys: string[] }).caseKeys];
+      return { davalar: yeni.map((caseKey) => ({ caseKey, arsivlendiAt: "x" })) };
+    },
     provincesList: async () => [{ ilKodu: 6, ad: "Ankara", kod: "x" }],
     yargitayDaireleri: async () => [{ birimId: "y1", birimAdi: "1. Hukuk Dairesi", tur: "x" }],
     danistayDaireleri: async () => [{ birimId: "d1", birimAdi: "1. Daire", tur: "x" }],
@@ -85,6 +92,9 @@ function kur(
         mutasyonBaslat,
         adres,
         ...(oneAl ? { oneAl } : {}),
+        arsivDegisti: () => {
+          arsivOlayi += 1;
+        },
         log: (l) => log.push(l),
       }),
     ],
@@ -99,7 +109,7 @@ function kur(
           hata?: ReturnType<typeof toWireError>;
         },
     );
-  return { cagir, jobs, kapi, olaylar, log, eslenen, arbiter };
+  return { cagir, jobs, kapi, olaylar, log, eslenen, arbiter, arsivYazilan, arsivOlayi: () => arsivOlayi };
 }
 
 describe("durum", () => {
@@ -133,6 +143,36 @@ describe("durum", () => {
       indirmeYuvasi: { kaynak: "arayuz", caseRef: caseKeyToRef(K1) },
     });
     expect(sonuc?.indirmeYuvasi).not.toHaveProperty("isId");
+  });
+});
+
+describe("arsivle", () => {
+  it("archives only what is not archived, once each, and tells the UI", async () => {
+    const { cagir, arsivYazilan, arsivOlayi, log } = kur();
+    const refler = [K1, K2, K1].map(caseKeyToRef);
+    expect((await cagir("arsivle", { caseRefler: refler, kuruCalisma: true })).sonuc).toEqual({
+      kuruCalisma: true,
+      hedefAdet: 2,
+      degisen: 1,
+      degisenler: [caseKeyToRef(K1)],
+      arsivToplam: 1,
+    });
+    expect([arsivYazilan, arsivOlayi()]).toEqual([[], 0]);
+    expect((await cagir("arsivle", { caseRefler: [caseKeyToRef(K2)] })).sonuc).toMatchObject({
+      degisen: 0,
+      arsivToplam: 1,
+    });
+    expect([arsivYazilan, arsivOlayi()]).toEqual([[], 0]);
+    expect((await cagir("arsivle", { caseRefler: refler })).sonuc).toEqual({
+      hedefAdet: 2,
+      degisen: 1,
+      degisenler: [caseKeyToRef(K1)],
+      arsivToplam: 2,
+    });
+    expect([arsivYazilan, arsivOlayi()]).toEqual([[{ caseKeys: [K1] }], 1]);
+    expect(log).toContain("[kontrol] arsivle 1/2 dava → arşivde 2");
+    expect((await cagir("arsivle", { caseRefler: [] })).hata?.message).toBe("caseRefler: zorunlu");
+    expect((await cagir("arsivle", { caseRefler: ["c1.@@"] })).hata?.code).toBe("INVALID_INPUT");
   });
 });
 
