@@ -124,6 +124,43 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     },
   });
 
+  const YOLLAR = {
+    alan: { tip: "liste", oge: { tip: "metin", enUzun: 1024 }, enCokOge: 500 },
+    zorunlu: true,
+  } as const;
+  const DOSYASIZ = new Set(["indirilemedi", "bilgi_guncellenemedi"]);
+
+  /** Every given path must be one of the case's problems that has a file to act on. */
+  async function yollariDogrula(key: string, yollar: string[]): Promise<void> {
+    const liste = deps.handlers.problemsList;
+    if (!liste) throw new IpcError("NOT_AVAILABLE", "sorun taraması kullanılamıyor");
+    const r = (await liste()) as { entries?: { caseKey: string; relPath: string; kind: string }[] };
+    const bilinen = new Set(
+      (r?.entries ?? []).filter((e) => e.caseKey === key && !DOSYASIZ.has(e.kind)).map((e) => e.relPath),
+    );
+    const bilinmeyen = yollar.filter((y) => !bilinen.has(y));
+    if (bilinmeyen.length > 0) throw new GirdiHatasi("yollar", "gecersiz", { bilinmeyen });
+  }
+
+  const sorunUcu = (ad: "sorunYoksay" | "sorunGeriAl", islem: string): KontrolUcu => ({
+    ad,
+    mutating: true,
+    girdi: { ...ADRES_SEMA, yollar: YOLLAR },
+    async calistir(g) {
+      const { key } = await deps.adres.yerelDavaCoz(g, ad);
+      const yollar = g.yollar as string[];
+      if (yollar.length === 0) throw new GirdiHatasi("yollar", "zorunlu");
+      await yollariDogrula(key, yollar);
+      const f = deps.handlers[islem];
+      if (!f) throw new IpcError("NOT_AVAILABLE", "sorun işlemi kullanılamıyor");
+      const r = (await f({ caseKey: key, relPaths: yollar })) as { islenen?: unknown[]; hatalar?: unknown[] };
+      const ok = r?.islenen?.length ?? 0;
+      const hata = r?.hatalar?.length ?? 0;
+      deps.log(`[kontrol] ${ad} ${kisaKimlik(key)} ${yollar.length} yol → ok ${ok} hata ${hata}`);
+      return { ok, hata, hedefAdet: yollar.length };
+    },
+  });
+
   const esitle: KontrolUcu = {
     ad: "esitle",
     mutating: true,
@@ -180,6 +217,8 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       girdi: BOS_SEMA,
       calistir: async () => ({ isler: jobs.liste().map(isYansit) }),
     },
+    sorunUcu("sorunYoksay", "problemsIgnoreBatch"),
+    sorunUcu("sorunGeriAl", "problemsUnignoreBatch"),
     {
       ad: "analizOneAl",
       mutating: true,

@@ -44,6 +44,7 @@ function kur(
   const log: string[] = [];
   const eslenen: unknown[] = [];
   const arsivYazilan: unknown[] = [];
+  const yoksayilan: unknown[] = [];
   let arsivOlayi = 0;
   const handlers = {
     casesListLocal: async () => YEREL,
@@ -64,6 +65,17 @@ function kur(
       arsivYazilan.push(g);
       const yeni = [K2, ...(g as { caseKeys: string[] }).caseKeys];
       return { davalar: yeni.map((caseKey) => ({ caseKey, arsivlendiAt: "x" })) };
+    },
+    problemsList: async () => ({
+      entries: [
+        { caseKey: K1, relPath: "evrak/a.pdf", kind: "cevrim" },
+        { caseKey: K1, relPath: "evrak/b.udf", kind: "indirilemedi" },
+        { caseKey: K2, relPath: "evrak/c.pdf", kind: "cevrim" },
+      ],
+    }),
+    problemsIgnoreBatch: async (g: unknown) => {
+      yoksayilan.push(g);
+      return { islenen: ["evrak/a.pdf"], hatalar: [] };
     },
     provincesList: async () => [{ ilKodu: 6, ad: "Ankara", kod: "x" }],
     yargitayDaireleri: async () => [{ birimId: "y1", birimAdi: "1. Hukuk Dairesi", tur: "x" }],
@@ -109,7 +121,18 @@ function kur(
           hata?: ReturnType<typeof toWireError>;
         },
     );
-  return { cagir, jobs, kapi, olaylar, log, eslenen, arbiter, arsivYazilan, arsivOlayi: () => arsivOlayi };
+  return {
+    cagir,
+    jobs,
+    kapi,
+    olaylar,
+    log,
+    eslenen,
+    arbiter,
+    arsivYazilan,
+    arsivOlayi: () => arsivOlayi,
+    yoksayilan,
+  };
 }
 
 describe("durum", () => {
@@ -143,6 +166,30 @@ describe("durum", () => {
       indirmeYuvasi: { kaynak: "arayuz", caseRef: caseKeyToRef(K1) },
     });
     expect(sonuc?.indirmeYuvasi).not.toHaveProperty("isId");
+  });
+});
+
+describe("sorunYoksay", () => {
+  it("acts only on the case's own problem paths that have a file", async () => {
+    const { cagir, yoksayilan, log } = kur();
+    const ref = caseKeyToRef(K1);
+    const ret = await cagir("sorunYoksay", {
+      caseRef: ref,
+      yollar: ["evrak/b.udf", "evrak/c.pdf", "evrak/a.pdf"],
+    });
+    expect([ret.hata?.code, ret.hata?.details]).toEqual([
+      "INVALID_INPUT",
+      { sema: "girdi/1", alan: "yollar", sebep: "gecersiz", bilinmeyen: ["evrak/b.udf", "evrak/c.pdf"] },
+    ]);
+    expect(yoksayilan).toEqual([]);
+    expect((await cagir("sorunYoksay", { caseRef: ref, yollar: [] })).hata?.message).toBe("yollar: zorunlu");
+    expect((await cagir("sorunYoksay", { caseRef: ref, yollar: ["evrak/a.pdf"] })).sonuc).toEqual({
+      ok: 1,
+      hata: 0,
+      hedefAdet: 1,
+    });
+    expect(yoksayilan).toEqual([{ caseKey: K1, relPaths: ["evrak/a.pdf"] }]);
+    expect(log.join("\n")).toMatch(/^\[kontrol\] sorunYoksay [0-9a-f]{8} 1 yol → ok 1 hata 0$/m);
   });
 });
 
