@@ -3,7 +3,7 @@
 // into main/. See the layout table in README.md.
 const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
-  "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|test|bench|scripts)/";
+  "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|cli|test|bench|scripts)/";
 const FIXTURES = "sidecar|online|test|udf|workers";
 
 /** Production files under `folder` may import only `allowed` (folder names, regex alternation). */
@@ -42,6 +42,7 @@ const SUBSYSTEMS = [
   "cases",
   "uyap",
   "agenda",
+  "agents",
   "tebligat",
   "icra",
   "office",
@@ -127,6 +128,8 @@ module.exports = {
     ...layer("sidecar", "base|udf|sidecar", "base|udf|sidecar|pelvora"),
     ...layer("online", "base|online"),
     ...layer("ajan", "base|ajan"),
+    // The command-line program is a separate program: it talks to the main process only over HTTP.
+    ...layer("cli", "base|cli"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },

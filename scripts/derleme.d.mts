@@ -28,3 +28,5 @@ export function yerelYzKuyruguHazirla(kok: string): Promise<string>;
 export const YEREL_OCR_KAYNAKLARI: readonly string[];
 export const YEREL_OCR_GIRISI: string;
 export function yerelOcrHazirla(kok: string): Promise<string>;
+export const KOMUT_SATIRI_KAYNAKLARI: string[];
+export function komutSatiriHazirla(kok: string): Promise<string | null>;

@@ -237,3 +237,10 @@ export async function yerelOcrHazirla(kok) {
   });
   return paket ?? path.join(kok, YEREL_OCR_GIRISI);
 }
+
+export const KOMUT_SATIRI_KAYNAKLARI = ["cli", "base"];
+
+/** The command-line program's bundle, which its launcher runs; null when it cannot be built. */
+export function komutSatiriHazirla(kok) {
+  return programiHazirla(kok, { ad: "tarvelo", giris: "cli/main.ts", kaynaklar: KOMUT_SATIRI_KAYNAKLARI });
+}

@@ -13,6 +13,7 @@ import {
   CEVRIMICI_KAYNAKLARI,
   donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
+  komutSatiriHazirla,
   programiHazirla,
   sidecarHazirla,
   yerelOcrHazirla,
@@ -82,6 +83,8 @@ const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yer
   env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
   env.AJAN_BIN ? null : ajanHazirla(root),
   env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
+  // The launcher runs this bundle; without one it runs the program's sources.
+  komutSatiriHazirla(root),
 ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;

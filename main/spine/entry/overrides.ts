@@ -29,6 +29,19 @@ export function resolveSidecarPath(
   );
 }
 
+/** The command-line program's launcher that the CLI-access card shows. */
+export function resolveKomutSatiriPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+  platform: NodeJS.Platform,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_KOMUT_SATIRI", isPackaged) ??
+    path.join(programKoku, "resources", "bin", platform === "win32" ? "tarvelo.cmd" : "tarvelo")
+  );
+}
+
 /** The conversion worker program; a development build may run a bundle of it instead. */
 export function resolveDonusturucuPath(
   env: NodeJS.ProcessEnv,

@@ -25,6 +25,7 @@ import { icraAsamasi } from "./icra-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
+import { kontrolAsamasi } from "./kontrol-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
@@ -84,6 +85,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ofisAsamasi)
   .ekle(sohbetAsamasi)
   .ekle(icraAsamasi)
+  .ekle(kontrolAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
