@@ -18,7 +18,7 @@ import {
   temelUclar,
   type YayinOlayi,
   type YerelSatir,
-} from "../../agents/index.ts";
+} from "../../agents/kontrol/index.ts";
 import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../../cases/index.ts";
 import { CLI_KESIF_DOSYASI } from "../../uyap/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";

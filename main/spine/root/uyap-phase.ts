@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
-import { otomasyondanMi } from "../../agents/index.ts";
+import { otomasyondanMi } from "../../agents/kontrol/index.ts";
 import type { PortfolioStore } from "../../cases/index.ts";
 import {
   type CloneArbiter,

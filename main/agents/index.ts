@@ -1,2 +1,0 @@
-// Agent integration: the local control service that the command-line program talks to.
-export * from "./kontrol/index.ts";
