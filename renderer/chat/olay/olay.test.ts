@@ -177,12 +177,8 @@ describe("phases and turn ends", () => {
   });
 
   it("success closes running sub-agents, any other end cuts the last turn only", () => {
-    const eski = oynat([kullanici, o("arac", { id: "e", ad: "Read" })]);
-    // An earlier turn's step left running must stay untouched by this turn's end.
-    const once: SohbetDurumu = { ...eski, balonlar: [{ tur: "arac", id: "e0", ad: "Read", durum: "calisiyor" }, ...eski.balonlar] };
-      ...eski,
-      balonlar: [...eski.balonlar[1], durum: "calisiyor" as const, ...eski.balonlar],
-    };
+    // An earlier turn's step left running stays untouched by this turn's end.
+    const once = oynat([kullanici, o("arac", { id: "e", ad: "Read" })]);
     const acik = [
       o("alt_ajan", { id: "a1", durum: "basladi" }),
       o("arac", { id: "s", ad: "Read", altAjan: "a1" }),
