@@ -186,7 +186,7 @@ describe("phases and turn ends", () => {
     const iyi = oynat([kullanici, ...acik, o("tur_bitti", { durum: "success" })], once);
     expect(iyi.balonlar.at(-1)).toMatchObject({ durum: "tamam", adimlar: [{ durum: "calisiyor" }] });
     const kotu = oynat([kullanici, ...acik, o("tur_bitti", { durum: "x" })], once);
-    expect(kotu.balonlar[0]).toMatchObject({ durum: "calisiyor" });
+    expect(kotu.balonlar[1]).toMatchObject({ durum: "calisiyor" });
     expect(kotu.balonlar.at(-1)).toMatchObject({ durum: "yarida", adimlar: [{ durum: "yarida" }] });
   });
 
