@@ -1,0 +1,2 @@
+export * from "./adim-metinleri.ts";
+export * from "./adimlar.ts";
