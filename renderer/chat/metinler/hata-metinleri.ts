@@ -4,7 +4,7 @@ import { errorCode } from "../../shell/hata.ts";
 
 export const TUR_HATASI = "TUR_HATASI";
 
-export const METIN: Readonly<Record<string, string>> = Object.freeze({
+export const METIN = Object.freeze({
   TUR_HATASI: "Yanıt tamamlanamadı. Tekrar deneyin.",
   HESAP_YOK: "Tarvelo hesabınız okunamadı. Uygulamada oturumunuzun açık olduğunu denetleyip tekrar deneyin.",
   HESAP_DEGISTI: "Tarvelo hesabı değiştiği için sohbet kapatıldı.",
@@ -61,7 +61,8 @@ export const METIN: Readonly<Record<string, string>> = Object.freeze({
   ONAY_RED: "Onaylanmadı; değişiklik uygulanmadı.",
   ONAY_ZAMAN_ASIMI: "Onay süresi doldu; değişiklik uygulanmadı.",
   UYGULANAMADI: "Değişiklik uygulanamadı. Tekrar deneyin.",
-});
+} as const satisfies Record<string, string>);
+const METIN_TABLOSU: Readonly<Record<string, string>> = METIN;
 
 export const VARSAYILAN = "Beklenmeyen bir hata oldu. Tekrar deneyin.";
 
@@ -110,7 +111,7 @@ export const YARIDA_KALAN: ReadonlySet<string> = new Set([
 ]);
 
 const satir = (kod: unknown): string | undefined =>
-  typeof kod === "string" && Object.hasOwn(METIN, kod) ? METIN[kod] : undefined;
+  typeof kod === "string" && Object.hasOwn(METIN_TABLOSU, kod) ? METIN_TABLOSU[kod] : undefined;
 
 /** The chat's own text for a failure (the kit's error dictionary is a different thing). */
 export function sohbetHataMetni(hata: unknown): string {
