@@ -1,3 +1,5 @@
 export * from "./hassas-desenler.ts";
 export * from "./hedefler.ts";
+export * from "./Yazma.tsx";
 export * from "./yazma-metinleri.ts";
+export * from "./yerel-konum.ts";

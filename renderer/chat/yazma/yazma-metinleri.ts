@@ -39,3 +39,7 @@ export const CLI = {
 
 export const hassasUyarisi = (sirketine: string) =>
   `Mesajda TC kimlik / IBAN / telefon numarası var gibi görünüyor; mesaj ${sirketine} gönderilir.`;
+export const EKLE_IPUCU = "Kutuda @ yazarak da açılır";
+export const KLASORU_AC = "Klasörü aç";
+export const yerelSaklamaMetni = (bulut: string | null, sirketine: string) =>
+  `Dosyalar ${bulut ? `bu bilgisayarda ve ${bulut} eşitleme klasörünüzde` : "yalnız bu bilgisayarda"} saklanır, Tarvelo sunucularına gönderilmez. Sohbette okunduklarında yalnız ${sirketine} iletilir.`;
