@@ -42,14 +42,39 @@ const HARITA: Readonly<Record<string, string>> = {
   â: "a",
 };
 
+const BUYUK_TR: Readonly<Record<string, string>> = {
+  Ç: "c",
+  Ğ: "g",
+  I: "i",
+  İ: "i",
+  Î: "i",
+  Ö: "o",
+  Ş: "s",
+  Ü: "u",
+  Û: "u",
+  Â: "a",
+};
+
 /** Turkish fold that keeps the length: a character whose lower case is longer stays as it is. */
 export function atifKatla(metin: string): string {
+  // Plain letters and the Turkish ones by table (names are folded at every known date, so the
+  // locale's lower case, far slower, serves only the rest).
   let s = "";
   for (let i = 0; i < metin.length; i++) {
+    const k = metin.charCodeAt(i);
+    if (k < 128) {
+      s += k >= 65 && k <= 90 ? String.fromCharCode(k + 32) : (metin[i] as string);
+      continue;
+    }
     const h = metin[i] as string;
-    const k = h.toLocaleLowerCase("tr-TR");
-    const l = k.length === 1 ? k : h;
-    s += HARITA[l] ?? l;
+    const t = BUYUK_TR[h] ?? HARITA[h];
+    if (t !== undefined) {
+      s += t;
+      continue;
+    }
+    const l = h.toLocaleLowerCase("tr-TR");
+    const d = l.length === 1 ? l : h;
+    s += HARITA[d] ?? d;
   }
   return s;
 }
@@ -88,6 +113,7 @@ export const BOS_DIZIN: EvrakDizini = evrakDizini([]);
 const HARF_RAKAM = /[\p{L}\p{N}]/u;
 const harfMi = (h: string | undefined) => h !== undefined && HARF_RAKAM.test(h);
 const TARIH = /(?<![\d.])(\d{1,2})[./](\d{1,2})[./](\d{4})(?!\d)/g;
+const KAPANIS = /\s*\)/y;
 
 export interface BulunanAtif {
   bas: number;
@@ -99,33 +125,51 @@ export interface BulunanAtif {
 export function atiflariBul(metin: string, dizin: EvrakDizini): BulunanAtif[] {
   const bulunan: BulunanAtif[] = [];
   if (dizin.tarihe.size === 0 || metin === "") return bulunan;
-  const katli = atifKatla(metin);
+  const bosluk = (i: number) => {
+    const k = metin.charCodeAt(i);
+    return k === 32 || (k >= 9 && k <= 13) || (k > 127 && /\s/.test(metin[i] as string));
+  };
   let imlec = 0;
   for (const m of metin.matchAll(TARIH)) {
     const tBas = m.index;
     if (tBas < imlec) continue;
-    const adaylar = dizin.tarihe.get(`${iki(m[1] as string)}.${iki(m[2] as string)}.${m[3]}`);
+    const d = m[0];
+    const anahtar =
+      d.length === 10 && d[2] === "." && d[5] === "."
+        ? d
+        : `${iki(m[1] as string)}.${iki(m[2] as string)}.${m[3]}`;
+    const adaylar = dizin.tarihe.get(anahtar);
     if (!adaylar) continue;
     const tSon = tBas + m[0].length;
-    const once = /\(\s*$/.exec(metin.slice(imlec, tBas));
-    const kapanis = /^\s*\)/.exec(metin.slice(tSon));
+    // Looked at in place: copying the rest of the text for every date would grow with its square.
+    let ac = tBas - 1;
+    while (ac >= imlec && bosluk(ac)) ac--;
+    KAPANIS.lastIndex = tSon;
+    const kapanis = ac >= imlec && metin[ac] === "(" ? KAPANIS.exec(metin) : null;
     let bul: BulunanAtif | undefined;
-    if (once && kapanis) {
-      let adSon = imlec + once.index;
-      while (adSon > imlec && /\s/.test(metin[adSon - 1] as string)) adSon--;
+    // One fold per known date, of the stretch its longest name could fill, never the whole answer.
+    const enUzun = (adaylar[0] as DizinGirdisi).katli.length;
+    if (kapanis) {
+      let adSon = ac;
+      while (adSon > imlec && bosluk(adSon - 1)) adSon--;
+      const pBas = Math.max(imlec, adSon - enUzun);
+      const pencere = atifKatla(metin.slice(pBas, adSon));
       for (const a of adaylar) {
         const bas = adSon - a.katli.length;
-        if (bas < imlec || katli.slice(bas, adSon) !== a.katli || harfMi(metin[bas - 1])) continue;
+        if (bas < imlec || !pencere.endsWith(a.katli) || harfMi(metin[bas - 1])) continue;
         bul = { bas, son: tSon + kapanis[0].length, girdi: a };
         break;
       }
     } else {
-      const tarihli = /^\s+tarihli\s+/.exec(katli.slice(tSon));
-      if (tarihli) {
-        const adBas = tSon + tarihli[0].length;
+      let j = tSon;
+      while (bosluk(j)) j++;
+      let adBas = j + 7;
+      while (bosluk(adBas)) adBas++;
+      if (j > tSon && adBas > j + 7 && atifKatla(metin.slice(j, j + 7)) === "tarihli") {
+        const pencere = atifKatla(metin.slice(adBas, adBas + enUzun));
         for (const a of adaylar) {
           const son = adBas + a.katli.length;
-          if (katli.slice(adBas, son) !== a.katli || harfMi(metin[son])) continue;
+          if (!pencere.startsWith(a.katli) || harfMi(metin[son])) continue;
           bul = { bas: tBas, son, girdi: a };
           break;
         }
