@@ -130,7 +130,8 @@ export function atiflariBul(metin: string, dizin: EvrakDizini): BulunanAtif[] {
     return k === 32 || (k >= 9 && k <= 13) || (k > 127 && /\s/.test(metin[i] as string));
   };
   let imlec = 0;
-  for (const m of metin.matchAll(TARIH)) {
+  const tarihler = new RegExp(TARIH);
+  for (let m = tarihler.exec(metin); m !== null; m = tarihler.exec(metin)) {
     const tBas = m.index;
     if (tBas < imlec) continue;
     const d = m[0];
