@@ -43,3 +43,14 @@ export const EKLE_IPUCU = "Kutuda @ yazarak da açılır";
 export const KLASORU_AC = "Klasörü aç";
 export const yerelSaklamaMetni = (bulut: string | null, sirketine: string) =>
   `Dosyalar ${bulut ? `bu bilgisayarda ve ${bulut} eşitleme klasörünüzde` : "yalnız bu bilgisayarda"} saklanır, Tarvelo sunucularına gönderilmez. Sohbette okunduklarında yalnız ${sirketine} iletilir.`;
+
+export const SURUKLE = {
+  baslik: "Bırakın, sohbete eklensin",
+  genelHedef: "Genel Yüklenenler klasörüne eklenir",
+  davaHedefi: (etiket: string) => `${etiket} klasörüne eklenir`,
+  sonraSec: "Bıraktıktan sonra davayı seçin",
+  bulutta: (bulut: string) => `Bu bilgisayarda ve ${bulut} klasörünüzde saklanır`,
+  yerelde: "Dosyalar bilgisayarınızda kalır",
+  dosyaSayisi: (n: number) => `${n} dosya`,
+  vazgec: "Vazgeç",
+} as const;
