@@ -3,7 +3,7 @@
 // into main/. See the layout table in README.md.
 const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
-  "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|online|test|bench|scripts)/";
+  "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|test|bench|scripts)/";
 const FIXTURES = "sidecar|online|test|udf|workers";
 
 /** Production files under `folder` may import only `allowed` (folder names, regex alternation). */
@@ -32,6 +32,8 @@ function layer(folder, allowed, testAllowed = allowed) {
 // (main/spine/root/) stands above every subsystem and may import any of their index files.
 const SUBSYSTEMS = [
   "spine",
+  // Imports no subsystem: the composition root fills the case and UYAP services' hooks with it.
+  "local-ai",
   "account",
   "faiz",
   "surum",
@@ -124,6 +126,7 @@ module.exports = {
     // The simulated UYAP writes its demo documents in the court format with that format's writer.
     ...layer("sidecar", "base|udf|sidecar", "base|udf|sidecar|pelvora"),
     ...layer("online", "base|online"),
+    ...layer("ajan", "base|ajan"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -20,14 +20,18 @@ import {
   ADAY_ARGUMAN_SINIRI,
   BURO_SEMALARI as BU,
   CARI_SEMALARI as CA,
+  MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
+import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
+import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
+import { YEREL_YZ_SEMALARI as Y } from "./semalar/yerel-yz.ts";
 
 /** 20,000 exported rows of a few hundred characters each. */
 const LISTE_ARGUMAN_SINIRI = 32 * 1024 * 1024;
@@ -64,7 +68,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/surum/index.ts`,
+   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -167,16 +171,16 @@ export const ISLEM_TABLOLARI = {
     "settings:lisansOnayla": ARGSIZ,
     "settings:pickDownloadDir": ARGSIZ,
     "karma:turler": ARGSIZ,
-    "portal:icerideKalanDurumYaz": ARG,
-    "portal:icerideKalanYenidenOku": ARG,
-    "portal:dosyaFinans": ARG,
-    "portal:dosyaFinansOku": ARG,
-    "portal:tahsilatSinifiYaz": ARG,
+    "portal:icerideKalanDurumYaz": { arg: true, sema: P.durumYaz },
+    "portal:icerideKalanYenidenOku": { arg: true, sema: P.dosya },
+    "portal:dosyaFinans": { arg: true, sema: P.dosyalar },
+    "portal:dosyaFinansOku": { arg: true, sema: P.dosyaOku },
+    "portal:tahsilatSinifiYaz": { arg: true, sema: P.sinifYaz },
     "portal:durum": ARGSIZ,
     "portal:akis": ARGSIZ,
     "portal:icerideKalan": ARGSIZ,
-    "icraSorgu:ayarYaz": ARG,
-    "icraSorgu:oneriIsaretle": ARG,
+    "icraSorgu:ayarYaz": { arg: true, sema: P.sorguAyari },
+    "icraSorgu:oneriIsaretle": { arg: true, sema: P.oneriIsaretle },
     "icraSorgu:durum": ARGSIZ,
     "haric:turler": ARGSIZ,
     "yalniz:turler": ARGSIZ,
@@ -256,19 +260,19 @@ export const ISLEM_TABLOLARI = {
     "araclar:durum": ARGSIZ,
     "araclar:iptal": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/local-ai/handlerlar.ts`. */
   yerelYzHandlerlari: {
-    "yerelYz:indir": ARG,
-    "yerelYz:kaldir": ARG,
-    "yerelYz:davayiYenidenDene": ARG,
-    "yerelYz:notlariYenidenUret": ARG,
-    "yerelYz:gpuZorla": ARG,
-    "yerelYz:ocrZorla": ARG,
-    "yerelYz:kuyrukKontrol": ARG,
-    "yerelYz:siraAyarla": ARG,
-    "yerelYz:oneAl": ARG,
-    "yerelYz:kapsamAyarla": ARG,
-    "yerelYz:siradanCikar": ARG,
+    "yerelYz:indir": { arg: true, sema: Y.paket },
+    "yerelYz:kaldir": { arg: true, sema: Y.paket },
+    "yerelYz:davayiYenidenDene": { arg: true, sema: Y.caseKey },
+    "yerelYz:notlariYenidenUret": { arg: true, sema: Y.caseKey },
+    "yerelYz:gpuZorla": { arg: true, sema: Y.deger },
+    "yerelYz:ocrZorla": { arg: true, sema: Y.deger },
+    "yerelYz:kuyrukKontrol": { arg: true, sema: Y.eylem },
+    "yerelYz:siraAyarla": { arg: true, sema: Y.caseKeys },
+    "yerelYz:oneAl": { arg: true, sema: Y.caseKey },
+    "yerelYz:kapsamAyarla": { arg: true, sema: Y.kapsam },
+    "yerelYz:siradanCikar": { arg: true, sema: Y.caseKey },
     "yerelYz:durum": ARGSIZ,
     "yerelYz:iptal": ARGSIZ,
     "yerelYz:kuyrukDurum": ARGSIZ,
@@ -278,7 +282,7 @@ export const ISLEM_TABLOLARI = {
     "yerelYz:basarisizOzeti": ARGSIZ,
     "yerelYz:vcYenidenDenetle": ARGSIZ,
     "yerelYz:siraTemizle": ARGSIZ,
-    "dava:acildi": ARG,
+    "dava:acildi": { arg: true, sema: Y.caseKey },
   },
   /**
    * Served in `main/agenda/anasayfa/handlerlar.ts`, `main/agenda/google/handlers.ts` and
@@ -423,11 +427,16 @@ export const ISLEM_TABLOLARI = {
     "gib:cikis": ARGSIZ,
   },
   /**
-   * Served in `main/office/buro-handlerlari.ts`; the client-list export answers "not
-   * available" until it is built.
+   * Served in `main/office/buro-handlerlari.ts`; the client-list export is written in
+   * `main/office/muvekkil-liste.ts`.
    */
   buroHandlerlari: {
-    "buro:muvekkilListeKaydet": { arg: true, ad: "muvekkilListeKaydet" },
+    "buro:muvekkilListeKaydet": {
+      arg: true,
+      ad: "muvekkilListeKaydet",
+      sema: BU.listeKaydet,
+      azamiBoyut: MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
+    },
     "buro:muvekkilKaydet": { arg: true, ad: "muvekkilKaydet", sema: BU.kaydet },
     "buro:muvekkilOnayla": { arg: true, ad: "muvekkilOnayla", sema: BU.kimlik },
     "buro:muvekkilSil": { arg: true, ad: "muvekkilSil", sema: BU.kimlik },
@@ -467,7 +476,7 @@ export const ISLEM_TABLOLARI = {
     "belge:profilUdfden": ARGSIZ,
     "belge:ornekKaydet": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/office/yedek/handlerlar.ts`. */
   yedekHandlerlari: {
     "yedek:al": ARGSIZ,
     "yedek:geriYukle": ARGSIZ,
@@ -475,7 +484,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/cases/list-export/index.ts` and `main/spine/save-dialogs/index.ts`. */
   listeHandlerlari: {
-    "durusma:listeKaydet": ARG,
+    "durusma:listeKaydet": { arg: true, sema: U.durusmaListesi, azamiBoyut: LISTE_ARGUMAN_SINIRI },
     "kaydet:klasordeGoster": { arg: true, sema: U.kaydedilenDosya },
     "cases:listeKaydet": {
       arg: true,
@@ -484,53 +493,57 @@ export const ISLEM_TABLOLARI = {
       azamiBoyut: LISTE_ARGUMAN_SINIRI,
     },
   },
-  /** Not served yet: its channels answer "not available". */
+  /**
+   * Served in `main/chat/sohbet/handlerlar.ts`. Sign-in, installer, API connections and the
+   * intern answer their missing-service errors until those services exist.
+   */
   sohbetHandlerlari: {
-    "sohbet:programDurumu": ARG,
-    "sohbet:programDenetle": ARG,
-    "sohbet:programModelleri": ARG,
-    "sohbet:kota": ARG,
-    "sohbet:apiBaglantiKaydet": ARG,
-    "sohbet:apiBaglantiSil": ARG,
-    "sohbet:apiBaglantiDene": ARG,
-    "sohbet:apiSartKabul": ARG,
-    "sohbet:girisBaslat": ARG,
-    "sohbet:girisDurumu": ARG,
-    "sohbet:girisIptal": ARG,
-    "sohbet:girisSayfasi": ARG,
-    "sohbet:girisKodu": ARG,
-    "sohbet:programKur": ARG,
-    "sohbet:programKurulumDurumu": ARG,
-    "sohbet:programKurulumIptal": ARG,
-    "sohbet:hafizaKapsamSil": ARG,
-    "sohbet:ac": ARG,
-    "sohbet:gonder": ARG,
-    "sohbet:durdur": ARG,
-    "sohbet:kapat": ARG,
-    "sohbet:indirmeOnayla": ARG,
-    "sohbet:indirmeReddet": ARG,
-    "sohbet:liste": ARG,
-    "sohbet:dokum": ARG,
-    "sohbet:devam": ARG,
-    "sohbet:modDegistir": ARG,
-    "sohbet:ayarDegistir": ARG,
-    "sohbet:cliOnayla": ARG,
-    "sohbet:ozetle": ARG,
-    "sohbet:sil": ARG,
-    "sohbet:hafiza": ARG,
-    "sohbet:hafizaAra": ARG,
-    "sohbet:davaDegistir": ARG,
-    "sohbet:kararDurum": ARG,
-    "sohbet:indirmeSonucu": ARG,
+    "sohbet:programDurumu": { arg: true, sema: SH.ajan },
+    "sohbet:programDenetle": { arg: true, sema: SH.ajan },
+    "sohbet:programModelleri": { arg: true, sema: SH.ajan },
+    "sohbet:kota": { arg: true, sema: SH.ajan },
+    "sohbet:apiBaglantiKaydet": { arg: true, sema: SH.baglanti },
+    "sohbet:apiBaglantiSil": { arg: true, sema: SH.baglantiKimligi },
+    "sohbet:apiBaglantiDene": { arg: true, sema: SH.baglanti },
+    "sohbet:apiSartKabul": { arg: true, sema: SH.sartKabul },
+    "sohbet:girisBaslat": { arg: true, sema: SH.ajan },
+    "sohbet:girisDurumu": { arg: true, sema: SH.ajan },
+    "sohbet:girisIptal": { arg: true, sema: SH.ajan },
+    "sohbet:girisSayfasi": { arg: true, sema: SH.ajan },
+    "sohbet:girisKodu": { arg: true, sema: SH.girisKodu },
+    "sohbet:programKur": { arg: true, sema: SH.ajan },
+    "sohbet:programKurulumDurumu": { arg: true, sema: SH.ajan },
+    "sohbet:programKurulumIptal": { arg: true, sema: SH.ajan },
+    "sohbet:hafizaKapsamSil": { arg: true, sema: SH.kapsam },
+    "sohbet:ac": { arg: true, sema: SH.ac },
+    "sohbet:gonder": { arg: true, sema: SH.gonder },
+    "sohbet:durdur": { arg: true, sema: SH.sohbet },
+    "sohbet:kapat": { arg: true, sema: SH.sohbet },
+    "sohbet:indirmeOnayla": { arg: true, sema: SH.oneri },
+    "sohbet:indirmeReddet": { arg: true, sema: SH.oneri },
+    "sohbet:liste": { arg: true, sema: SH.liste },
+    "sohbet:dokum": { arg: true, sema: SH.kapsamSohbet },
+    "sohbet:devam": { arg: true, sema: SH.devam },
+    "sohbet:modDegistir": { arg: true, sema: SH.modDegistir },
+    "sohbet:ayarDegistir": { arg: true, sema: SH.ayarDegistir },
+    "sohbet:cliOnayla": { arg: true, sema: SH.sohbet },
+    "sohbet:ozetle": { arg: true, sema: SH.sohbet },
+    "sohbet:sil": { arg: true, sema: SH.kapsamSohbet },
+    "sohbet:hafiza": { arg: true, sema: SH.hafiza },
+    "sohbet:hafizaAra": { arg: true, sema: SH.hafizaAra },
+    "sohbet:davaDegistir": { arg: true, sema: SH.davaDegistir },
+    "sohbet:kararDurum": { arg: true, sema: SH.kararDurum },
+    "sohbet:indirmeSonucu": { arg: true, sema: SH.indirmeSonucu },
     "sohbet:apiBaglantilari": ARGSIZ,
     "sohbet:arastirmaDurumu": ARGSIZ,
     "sohbet:kullanilmayanHafizalar": ARGSIZ,
     "sohbet:aciklar": ARGSIZ,
     "sohbet:kapsamlar": ARGSIZ,
-    "stajyer:ac": ARG,
-    "stajyer:ekranBaglami": ARG,
-    "stajyer:onayYanit": ARG,
+    "stajyer:ac": { arg: true, sema: SH.stajyerAc },
+    "stajyer:ekranBaglami": { arg: true, sema: SH.ekranBaglami },
+    "stajyer:onayYanit": { arg: true, sema: SH.onayYanit },
   },
+
   /** Not served yet: its channels answer "not available". */
   yuklenenHandlerlari: {
     "sohbet:dosyaEkle": { arg: true, sayfa: "dosyaYolu" },

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { redactOAuth } from "../base/common/errors/index.ts";
+import { icraSorguAyariNormalle } from "../base/common/icra-sorgu.ts";
 import { createDesktopPlatform } from "../platform/desktop.ts";
+import { yarimKalanGeriYuklemeyiTamamla } from "./office/index.ts";
 import type { OnBaslangic } from "./spine/entry/on-baslatma.ts";
 import { pencereOverrides } from "./spine/entry/overrides.ts";
 import { sonCareKur } from "./spine/entry/son-care.ts";
@@ -10,6 +12,7 @@ import { donmaIzlemesiniKur, gcToplayiciKur, surecTeshisiKur } from "./spine/fre
 import { anaPencereKoprusu, createCalisanIsler, createIstekKaydi } from "./spine/ipc/index.ts";
 import { cikisVeKapanisKur, type KapanisBaglantisi } from "./spine/root/shutdown-wiring.ts";
 import { createWire } from "./spine/root/wire.ts";
+import { YEDEKLER_DIZINI } from "./spine/root/yedek-phase.ts";
 import { createSettingsStore, type SettingsStore } from "./spine/settings/index.ts";
 import type { KapanisKancasi } from "./spine/shutdown/index.ts";
 import { anaPencereKancalari } from "./spine/window/main-window.ts";
@@ -85,7 +88,13 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     platform,
     rootDir: ROOT_DIR,
     ayarlarKur: (userData) => {
-      const store = createSettingsStore({ userData, log: (l) => logLine(l) });
+      if (!kurtarmaBitti) {
+        kurtarmaBitti = true;
+        // An interrupted restore is undone before the first store reads a file.
+        for (const satir of yarimKalanGeriYuklemeyiTamamla(path.join(userData, YEDEKLER_DIZINI)))
+          logLine(satir);
+      }
+      const store = createSettingsStore({ userData, icraSorguAyariNormalle, log: (l) => logLine(l) });
       return Object.assign(store, {
         tema: () => store.get().tema,
         yaziBoyutu: () => store.get().yaziBoyutu,
@@ -106,6 +115,7 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     stderr,
   });
 
+  let kurtarmaBitti = false;
   const teshis = { sayfaIzle: (_w: unknown, _t: string) => {} };
   const { sonuc, g } = await programiBaslat({
     platform,

@@ -100,6 +100,7 @@ export function createApp(deps: AppDeps): PlatformApp {
   };
   let ready = false;
   let quitting = false;
+  let relaunchScheduled = false;
   let readyResolve: () => void = () => {};
   const readyPromise = new Promise<void>((r) => {
     readyResolve = r;
@@ -162,12 +163,18 @@ export function createApp(deps: AppDeps): PlatformApp {
       exitProcess(code);
     },
     relaunch() {
-      const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
-        detached: true,
-        stdio: "ignore",
-        env,
+      if (relaunchScheduled) return;
+      relaunchScheduled = true;
+      // At exit, not now: a start while this process still holds the instance lock would only
+      // raise this window and leave.
+      process.once("exit", () => {
+        const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+          detached: true,
+          stdio: "ignore",
+          env,
+        });
+        child.unref();
       });
-      child.unref();
     },
     isQuitting: () => quitting,
     focusSteal() {},

@@ -43,6 +43,7 @@ export interface PlatformApp {
   quit(): void;
   /** Immediate exit with the given code; no quit events. */
   exit(code?: number): void;
+  /** Starts the program again once this process has exited. */
   relaunch(): void;
   isQuitting(): boolean;
   /** Takes focus from the foreground application (macOS only; elsewhere nothing). */

@@ -180,6 +180,17 @@ export async function sidecarHazirla(kok) {
   return paket ?? path.join(kok, "sidecar", "bin.mjs");
 }
 
+export const AJAN_KAYNAKLARI = ["ajan", "base"];
+
+/**
+ * The agent host stand-in to start: its bundle, built when its sources changed, or the launcher
+ * that runs its sources when it cannot be bundled.
+ */
+export async function ajanHazirla(kok) {
+  const paket = await programiHazirla(kok, { ad: "ajan", giris: "ajan/main.ts", kaynaklar: AJAN_KAYNAKLARI });
+  return paket ?? path.join(kok, "ajan", "bin.mjs");
+}
+
 export const DONUSTURUCU_KAYNAKLARI = ["workers", "pelvora", "udf", "base"];
 export const DONUSTURUCU_GIRISI = "workers/convert-worker/main.ts";
 
@@ -195,4 +206,34 @@ export async function donusturucuHazirla(kok) {
     kaynaklar: DONUSTURUCU_KAYNAKLARI,
   });
   return paket ?? path.join(kok, DONUSTURUCU_GIRISI);
+}
+
+export const YEREL_YZ_KUYRUGU_KAYNAKLARI = ["workers", "pelvora", "base"];
+export const YEREL_YZ_KUYRUGU_GIRISI = "workers/yerel-yz-kuyruk-worker/main.ts";
+
+/** The local-AI queue worker to start: its bundle when it can be built, else its sources. */
+export async function yerelYzKuyruguHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "yerel-yz-kuyruk-worker",
+    giris: YEREL_YZ_KUYRUGU_GIRISI,
+    kaynaklar: YEREL_YZ_KUYRUGU_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
+}
+
+export const YEREL_OCR_KAYNAKLARI = ["workers", "base"];
+export const YEREL_OCR_GIRISI = "workers/yerel-ocr-worker/main.ts";
+
+/**
+ * The offline OCR worker program to start: its bundle (with Tesseract's thread program beside it),
+ * built when its sources changed, or its sources, which run through the TypeScript loader.
+ */
+export async function yerelOcrHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "yerel-ocr-worker",
+    giris: YEREL_OCR_GIRISI,
+    ekGirisler: { "tess-parcacik": "workers/yerel-ocr-worker/tess-parcacik.ts" },
+    kaynaklar: YEREL_OCR_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, YEREL_OCR_GIRISI);
 }

@@ -16,7 +16,13 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pdfYaz } from "../sidecar/demo/pdf-yaz.ts";
 import { udfYaz } from "../udf/index.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
-import { donusturucuHazirla, kaynakDamgasi, programiHazirla, sidecarHazirla } from "./derleme.mjs";
+import {
+  ajanHazirla,
+  donusturucuHazirla,
+  kaynakDamgasi,
+  programiHazirla,
+  sidecarHazirla,
+} from "./derleme.mjs";
 
 // The bundler's service process that the builds below started ends with them.
 afterAll(async () => {
@@ -160,6 +166,27 @@ describe("the bundled UYAP client stand-in", () => {
       result: { certificates: [{ terminal: expect.any(String) }] },
     });
     expect(hata).toMatch(/\[sidecar\] hazır pid=\d+ dava=[1-9]/);
+  });
+});
+
+describe("the bundled agent host stand-in", () => {
+  const KOK = path.resolve(import.meta.dirname, "..");
+
+  it("runs from dist/ and answers a request line with its reply line", async () => {
+    const paket = await ajanHazirla(KOK);
+    expect(paket).toBe(path.join(KOK, "dist", "ajan", "index.mjs"));
+    const cocuk = spawn(process.execPath, [paket], {
+      stdio: ["pipe", "pipe", "pipe"],
+      env: { PATH: process.env.PATH ?? "", AJAN_KOK: kok },
+    });
+    const satirlar = createInterface({ input: cocuk.stdout });
+    const yanit = new Promise<unknown>((resolve) => satirlar.once("line", (l) => resolve(JSON.parse(l))));
+    cocuk.stdin.write('{"id":"1","method":"program.modeller","params":{"ajan":"claude"}}\n');
+    const cikis = new Promise<number | null>((r) => cocuk.once("exit", r));
+    expect(await yanit).toMatchObject({ id: "1", ok: true, result: { varsayilan: expect.any(String) } });
+    cocuk.stdin.end();
+    // The host ends itself when its input ends.
+    expect(await cikis).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { desen, girdiler, maddeSutunu, tablo } from "./hesap-tablolari.ts";
+import { describe, expect, it, vi } from "vitest";
+import { calistir, desen, girdiler, maddeSutunu, tablo } from "./hesap-tablolari.ts";
 
 describe("reading the tariff document", () => {
   it("a kind line's entries: names end at a quote before the next id or the line's end", () => {
@@ -46,5 +46,24 @@ describe("reading the tariff document", () => {
       '| `kod` | `ad` | `kdv` |\n|---|---|---|\n| a | "A" | 1 |\n\n| `kod` | `ad` |\n|---|---|\n| b | "B" |\n';
     expect(tablo(md, "| `kod` | `ad` |")).toEqual([["b", '"B"']]);
     expect(tablo(md, "| `kod` | `ad` | `kdv`")).toEqual([["a", '"A"', "1"]]);
+  });
+});
+
+describe("the command line", () => {
+  it.each([
+    [["yok.md", "--denetle"], 2, "belge okunamadı: yok.md"],
+    [["--denetle", "yok.md"], 2, "belge okunamadı: yok.md"],
+    [["--faizden", "oranlar.json", "yok.md"], 2, "belge okunamadı: yok.md"],
+    [["yok.md"], 2, "kullanım:"],
+    [["yok.md", "--yaz", "--denetle"], 2, "kullanım:"],
+    [["a.md", "b.md", "--denetle"], 2, "kullanım:"],
+  ])("%j answers %i with %s", async (argv, kod, metin) => {
+    const hata = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      expect(await calistir(argv)).toBe(kod);
+      expect(hata.mock.calls.map((c) => String(c[0])).join("\n")).toContain(metin);
+    } finally {
+      hata.mockRestore();
+    }
   });
 });

@@ -730,8 +730,20 @@ function bicimle(dosyalar: string[]): void {
   execFileSync(process.execPath, [biome, "format", "--write", ...dosyalar], { cwd: KOK, stdio: "inherit" });
 }
 
-async function main(argv: string[]): Promise<number> {
-  const [belge, secenek, ek] = argv;
+export async function calistir(argv: string[]): Promise<number> {
+  // The option may stand before or after the document's path.
+  let secenek: string | undefined;
+  let ek: string | undefined;
+  const konumlu: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i] as string;
+    if (a === "--yaz" || a === "--denetle" || a === "--faizden") {
+      if (secenek !== undefined) secenek = "ikisi";
+      else secenek = a;
+      if (a === "--faizden") ek = argv[++i];
+    } else konumlu.push(a);
+  }
+  const belge = konumlu.length === 1 ? konumlu[0] : undefined;
   if (
     !belge ||
     !["--yaz", "--denetle", "--faizden"].includes(secenek ?? "") ||
@@ -774,7 +786,7 @@ async function main(argv: string[]): Promise<number> {
 
 // Run as a program; a test imports the readers without running anything.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = await main(process.argv.slice(2)).catch((e: unknown) => {
+  process.exitCode = await calistir(process.argv.slice(2)).catch((e: unknown) => {
     console.error(e instanceof Error ? e.message : String(e));
     return 2;
   });

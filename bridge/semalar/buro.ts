@@ -15,6 +15,8 @@ const degerler = (azami: number) => z.union([liste(deger(), azami), deger()]);
 
 /** Up to 1000 candidates of a few hundred characters each. */
 export const ADAY_ARGUMAN_SINIRI = 4 * 1024 * 1024;
+/** Up to 10,000 record ids of up to 100 characters each. */
+export const MUVEKKIL_LISTESI_ARGUMAN_SINIRI = 2 * 1024 * 1024;
 /** Up to 1000 case keys. */
 export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
 
@@ -38,6 +40,7 @@ export const BURO_SEMALARI = {
   talepEkle: kayit({ id: kimlik(), metin: deger(GENIS), caseKey: deger() }),
   talepDurum: kayit({ id: kimlik(), talepId: kimlik(), durum: deger() }),
   tarafAdlari: kayit({ caseKeys: degerler(5_000) }),
+  listeKaydet: kayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
 } as const;
 
 const tutar = () => deger();

@@ -82,6 +82,11 @@ export const UYAP_SEMALARI = {
   }),
   // The list to export: the handler bounds each cell and counts the records.
   listeKaydi: acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
+  durusmaListesi: acikKayit({
+    baslangicTarihi: tarih(),
+    bitisTarihi: tarih(),
+    durusmalar: liste(veri(), 20_000),
+  }),
   /** A file a save of this run wrote, to be shown in its folder. */
   kaydedilenDosya: kayit({ yol: goreliYol() }),
   sonEvraklar: kayit({ caseKey: davaAnahtari(), adet: z.number() }),

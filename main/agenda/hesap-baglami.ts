@@ -1,6 +1,7 @@
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
-import { hesapAnahtariMi, sha16 } from "../../base/node/storage/hesap-anahtari.ts";
+import { sha16 } from "../../base/common/sha16.ts";
+import { hesapAnahtariMi } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur } from "../../base/node/storage/index.ts";
 
 // Which UYAP account the agenda stores serve. The lawyer-portal account is remembered across

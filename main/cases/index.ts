@@ -19,7 +19,7 @@ export {
   type ListResult,
   type TurDeposu,
 } from "./lawyer-list/index.ts";
-export { createListeDisaAktarim } from "./list-export/index.ts";
+export { createListeDisaAktarim, csvMetni, yerelGun } from "./list-export/index.ts";
 export {
   type EslesmeAdayi,
   eslesmeDizini,

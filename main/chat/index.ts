@@ -1,4 +1,7 @@
-// The chat's stores that the main process keeps today: the archive and the notice state.
+// The chat's services of the main process: the agent host client, the chat service and its
+// operation table, the archive and the notice state.
 
+export * from "./ajan-istemci/index.ts";
 export * from "./archive/index.ts";
 export * from "./notice-state/index.ts";
+export * from "./sohbet/index.ts";

@@ -33,6 +33,7 @@ import {
   MuvekkilBulunamadi,
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
+import { createMuvekkilListe } from "./muvekkil-liste.ts";
 import type { OfisOrtakDeps } from "./ofis-deps.ts";
 import { tarafAdlariCoz } from "./taraf-adlari.ts";
 
@@ -162,6 +163,22 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
     anahtarlar.map((caseKey) => ({ caseKey, etiket: etiketOf(b, caseKey) }));
 
   const handlerlar = {
+    async muvekkilListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
+      const o = deps();
+      return createMuvekkilListe({
+        async kayitlar() {
+          const hesap = await o.d.hesap.etkin();
+          if (!hesap) return null;
+          const icerik = await oku(o, hesap);
+          const b = await baglam(o, avukatAdiCoz(o, icerik));
+          return { muvekkiller: icerik.muvekkiller, dosyalar: dosyaHaritasi(icerik, b) };
+        },
+        ...(o.d.dosyaKaydet ? { dosyaKaydet: o.d.dosyaKaydet } : {}),
+        ...(o.d.pdfRender ? { pdfRender: o.d.pdfRender } : {}),
+        ...(o.d.simdi ? { simdi: () => new Date((o.d.simdi as () => number)()) } : {}),
+      }).muvekkilListeKaydet(girdi);
+    },
+
     async muvekkilListe(): Promise<MuvekkilListesi> {
       const o = deps();
       const hesap = await o.d.hesap.etkin();

@@ -55,3 +55,8 @@ export {
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
 export type { DosyaKaydet, KaydetSecenegi, OfisDepolari, OfisHesabi, OfisOrtakDeps } from "./ofis-deps.ts";
+export {
+  type YedekBagimliliklari,
+  yarimKalanGeriYuklemeyiTamamla,
+  yedekHandlerlari,
+} from "./yedek/index.ts";

@@ -1,14 +1,26 @@
 export {
+  CONVERTER_GEN,
   FINALIZE_PENDING_NAME,
+  INDEX_ADI,
   KAPALI_KLASORU,
   KATALOG_ADI,
+  KAYNAK_ONEKI,
   KILIT_ADI,
   MANIFEST_NAME,
   NOT_KAYIT_ADI,
   OCR_DIZINI,
   OCR_KAYIT_ADI,
   TARVELO_DIZINI,
+  YEREL_YZ_REHBERI_ADI,
 } from "../../base/common/case-folder/sabitler.ts";
+export {
+  type AciklamaAnlikGoruntusu,
+  type AciklamaOzeti,
+  type AciklamaSecimi,
+  aciklamaAnlikGoruntusuOku,
+  aciklamaOzeti,
+  type EvrakAciklamasi,
+} from "./aciklama.ts";
 export {
   type CaseRefParcalari,
   caseKeyToRef,
@@ -17,8 +29,10 @@ export {
   encodeCaseRef,
 } from "./case-ref.ts";
 export { type CasePathGirdisi, casePath, davaSahibi, diskYolunuHazirla, klasorAdi } from "./dava-yolu.ts";
-export { writeIfChanged } from "./degisirse-yaz.ts";
+export { writeIfChanged, yazimGunluguAyarla } from "./degisirse-yaz.ts";
+export { type IndexGirdisi, indexleriYenile, yerelYzRehberiniGuncelle } from "./dizin-notu.ts";
 export { type DavaDirent, type DavaFs, type DavaStat, nodeDavaFs } from "./fs.ts";
+export { gercekYazimCoz } from "./gercek-yazim.ts";
 export {
   davaIcindeGercekYol,
   davaIciYolcu,
@@ -47,6 +61,7 @@ export {
   udfPdfKardesiGerekli,
   udfPdfKardesleri,
 } from "./kardesler.ts";
+export { KAYIT_SURUMU, kayitDosyasiMetni, kayitlariCoz } from "./kayit-zarfi.ts";
 export {
   acquireCaseLock,
   acquireCaseLockKisaBekle,
@@ -78,5 +93,17 @@ export type {
   MdError,
   MdPartial,
 } from "./manifest-tipleri.ts";
+export {
+  OCR_BASLIK_BAYT,
+  OCR_UYARILARI,
+  type OcrBasligi,
+  type OcrKaydi,
+  type OcrSayfasi,
+  ocrBasligiCoz,
+  ocrBasligiOku,
+  ocrCiktiYolu,
+  ocrKaydiCoz,
+  ocrMdYaz,
+} from "./ocr-kaydi.ts";
 export { manifestPortali, PORTAL_TANIMI, PORTALLAR, type Portal, portalMi, portalRpc } from "./portal.ts";
 export { trTarihGunu } from "./tarih.ts";

@@ -5,7 +5,13 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { donusturucuHazirla, sidecarHazirla } from "../../scripts/derleme.mjs";
+import {
+  ajanHazirla,
+  donusturucuHazirla,
+  sidecarHazirla,
+  yerelOcrHazirla,
+  yerelYzKuyruguHazirla,
+} from "../../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
 
 // Starts the real application headless in its own per-user data folder and attaches to its
@@ -16,6 +22,12 @@ const ROOT = path.resolve(import.meta.dirname, "..", "..");
 export const SIDECAR_BIN = await sidecarHazirla(ROOT);
 /** The conversion worker as `npm start` runs it. */
 const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
+/** The local-AI queue worker as `npm start` runs it. */
+const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
+/** The agent host stand-in, as the real host would be given. */
+export const AJAN_BIN = await ajanHazirla(ROOT);
+/** The offline OCR worker as `npm start` runs it. */
+export const TARVELO_YEREL_OCR = await yerelOcrHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
 await (await import("esbuild")).stop();
 
@@ -37,6 +49,8 @@ export interface RunningApp {
   browser: Browser;
   page: Page;
   exited: Promise<number | null>;
+  /** The window's DevTools port; a program started again in place of this one takes it too. */
+  cdpPort: number;
   /** Ends the run; the per-user data folder is removed unless it is kept for a restart. */
   stop(opts?: { keepData?: boolean }): Promise<void>;
 }
@@ -68,6 +82,9 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_DEV_USER_DATA: userData,
       SIDECAR_BIN,
       TARVELO_DONUSTURUCU,
+      TARVELO_YEREL_YZ_KUYRUGU,
+      AJAN_BIN,
+      TARVELO_YEREL_OCR,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,
@@ -85,7 +102,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
   return { child, exited, output: () => out, durdur: iz.durdur };
 }
 
-async function connect(port: number, deadline: number): Promise<Browser> {
+export async function connect(port: number, deadline: number): Promise<Browser> {
   for (;;) {
     try {
       return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -137,6 +154,7 @@ export async function startApp(
     browser,
     page,
     exited,
+    cdpPort: port,
     async stop(o = {}) {
       await browser.close().catch(() => {});
       if (child.exitCode === null) {

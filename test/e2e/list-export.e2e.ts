@@ -66,7 +66,9 @@ describe("case-list export", () => {
     const yol = path.join(calisan.userData, "formul.csv");
     await kaydet(yol);
     await cagri;
-    expect(readFileSync(yol, "utf8")).toContain(`"'=1+1";`);
+    const metin = readFileSync(yol, "utf8");
+    expect(metin).toContain(`"'=1+1";`);
+    expect(metin.endsWith("\r\n")).toBe(false);
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
     await kaydet(path.join(calisan.userData, "yok", "liste.csv"));
     await page.getByText(/^Liste kaydedilemedi: /).waitFor();
@@ -91,6 +93,50 @@ describe("case-list export", () => {
     expect(readFileSync(yol, "utf8").startsWith("\uFEFFBirim;")).toBe(true);
     await toast(`Kaydedildi: ${yol}`).getByRole("button", { name: "Klasörde göster" }).waitFor();
   });
+
+  it("saves the client list as CSV and as PDF, named by the local day", async () => {
+    const kaydet = (girdi: unknown) =>
+      page.evaluate(
+        (g) =>
+          (
+            window as unknown as {
+              api: { muvekkilKaydet(a: unknown): Promise<{ muvekkil: { id: string } }> };
+            }
+          ).api.muvekkilKaydet(g),
+        girdi,
+      );
+    const a = (await kaydet({ ad: "=Deneme Müvekkil", telefon: "+90 555" })).muvekkil.id;
+    const b = (await kaydet({ ad: "Ayşe Örnek" })).muvekkil.id;
+    const disaAktar = (girdi: unknown) =>
+      page.evaluate(
+        (g) =>
+          (
+            window as unknown as { api: { muvekkilListeKaydet(a: unknown): Promise<unknown> } }
+          ).api.muvekkilListeKaydet(g),
+        girdi,
+      );
+    const gun = new Date().toLocaleDateString("sv-SE");
+    for (const bicim of ["csv", "pdf"] as const) {
+      const cagri = disaAktar({ bicim, ids: [b, a], aciklama: "Tüm müvekkiller" });
+      await dialog().getByText("Listeyi kaydet").waitFor();
+      const alan = dialog().locator("input.yol");
+      expect(await alan.inputValue()).toBe(path.join(belgeler, `Müvekkil listesi ${gun}.${bicim}`));
+      const yol = path.join(calisan.userData, `muvekkiller.${bicim}`);
+      await alan.fill(yol);
+      await dialog().getByRole("button", { name: "Kaydet" }).click();
+      expect(await cagri).toEqual({ yol });
+      const bayt = readFileSync(yol);
+      if (bicim === "pdf") expect(bayt.subarray(0, 5).toString()).toBe("%PDF-");
+      else {
+        const satirlar = bayt.toString("utf8").split("\r\n");
+        expect(satirlar[0]?.startsWith("\uFEFFAd;Takma adlar;")).toBe(true);
+        expect(satirlar.slice(1).map((l) => l.split(";")[0])).toEqual([
+          '"Ayşe Örnek"',
+          `"'=Deneme Müvekkil"`,
+        ]);
+      }
+    }
+  }, 60_000);
 
   it("refuses to write over the program's settings and leaves them as they were", async () => {
     const ayarlar = path.join(calisan.userData, "settings.json");

@@ -1,11 +1,16 @@
 // The problem-scan worker program: runs the problem scan against its own copy of the problem
 // cache, opened on the file the main process names after every start.
 
+import { aciklamaAnlikGoruntusuOku } from "../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../pelvora/local-cases/index.ts";
 import { ebeveynPortu, sorunlarIsleyicisiniBagla } from "../transport/index.ts";
 import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "./scan/index.ts";
 
-const tarama = createSorunTaramasi({ log: (satir) => console.error(satir) });
+const tarama = createSorunTaramasi({
+  log: (satir) => console.error(satir),
+  // Only the OCR part: the scan counts documents that already have a local OCR text.
+  aciklamaOku: (dir) => aciklamaAnlikGoruntusuOku(dir, { ocr: true, not: false }),
+});
 
 sorunlarIsleyicisiniBagla<LocalCase>(ebeveynPortu(), {
   kur: (depoYolu) => tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(depoYolu)),

@@ -8,10 +8,10 @@ import type { SatirLog, WorkerFork, WorkerKolu } from "./kol.ts";
 export interface IstekUclari {
   /** The worker's reply to this request. */
   yanit(mesaj: Record<string, unknown>): void;
-  /** The time-out fired: log and settle; the channel then kills the worker. */
-  zamanAsimi(): void;
-  /** The worker that held the request is gone, or the channel is closed. */
-  cikis(): void;
+  /** The time-out fired: log and settle; the channel then kills the worker `sahip`. */
+  zamanAsimi(sahip: WorkerKolu): void;
+  /** The worker that held the request is gone (`sahip`, when it ever started), or the channel is closed. */
+  cikis(sahip?: WorkerKolu): void;
 }
 
 export interface IstekKanaliDeps {
@@ -26,6 +26,8 @@ export interface IstekKanaliDeps {
   yanitKimligi(mesaj: Record<string, unknown>): number | undefined;
   /** The first message every new worker gets. */
   acilisMesaji?(): unknown;
+  /** A record that answers no open request (a log line, a late reply). */
+  digerMesaj?(mesaj: Record<string, unknown>): void;
 }
 
 export interface IstekKanali {
@@ -83,7 +85,7 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
     for (const [id, b] of sahipli) {
       clearTimeout(b.zamanlayici);
       bekleyenler.delete(id);
-      b.uclar.cikis();
+      b.uclar.cikis(k);
     }
     if (sahipli.length > 0) bostaysaKur();
   }
@@ -91,10 +93,12 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
   function yanitGeldi(k: WorkerKolu, mesaj: unknown): void {
     if (!kayitMi(mesaj)) return;
     const id = d.yanitKimligi(mesaj);
-    if (id === undefined) return;
-    const b = bekleyenler.get(id);
+    const b = id === undefined ? undefined : bekleyenler.get(id);
     // Never sent, already settled, or not this worker's: nothing waits for it.
-    if (!b || b.sahip !== k) return;
+    if (id === undefined || !b || b.sahip !== k) {
+      d.digerMesaj?.(mesaj);
+      return;
+    }
     clearTimeout(b.zamanlayici);
     bekleyenler.delete(id);
     b.uclar.yanit(mesaj);
@@ -121,7 +125,7 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
     const b = bekleyenler.get(id);
     if (!b) return;
     bekleyenler.delete(id);
-    b.uclar.zamanAsimi();
+    b.uclar.zamanAsimi(b.sahip);
     b.sahip.oldur();
     if (kol === b.sahip) kol = null;
     bostaysaKur();

@@ -25,3 +25,16 @@ export const KILIT_ADI = ".uyap-kilit";
 
 /** Folder of closed files in a case path. */
 export const KAPALI_KLASORU = "Kapalı Dosyalar";
+
+/** The line of an OCR output that names its source document. */
+export const KAYNAK_ONEKI = "Kaynak: ";
+
+/**
+ * Generation of the conversion's text derivatives: raised when the converter's output changes
+ * in a way that asks earlier derivatives to be made again.
+ */
+export const CONVERTER_GEN = 1;
+
+/** Inside the hidden product folder: the case's document index and the guide for AI agents. */
+export const INDEX_ADI = "INDEX.md";
+export const YEREL_YZ_REHBERI_ADI = "YEREL-YZ.md";

@@ -5,3 +5,4 @@ export { REDACTED, type RedactSecretsOptions, redactSecrets } from "./redact.ts"
 export * from "./redact-oauth.ts";
 export * from "./wire-error.ts";
 export * from "./wire-metni.ts";
+export * from "./yerel-yz.ts";

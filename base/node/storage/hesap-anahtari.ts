@@ -1,12 +1,8 @@
-import { createHash } from "node:crypto";
 import { IpcError } from "../../common/errors/index.ts";
 
 // The account key: what the disk stores an account under, never the identity text itself.
 
-/** The first 16 hex digits of the SHA-256 of the text's UTF-8 bytes. */
-export function sha16(metin: string): string {
-  return createHash("sha256").update(metin, "utf8").digest("hex").slice(0, 16);
-}
+export { sha16 } from "../../common/sha16.ts";
 
 const ANAHTAR_DESENI = /^[0-9a-f]{16}$/;
 

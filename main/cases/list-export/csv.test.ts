@@ -7,7 +7,14 @@ import {
   createKayitDefteri,
   KORUNAN_YOL_METNI,
 } from "../../spine/save-dialogs/index.ts";
-import { createListeDisaAktarim, listeCsv, listeGirdisiniDogrula, varsayilanAd } from "./index.ts";
+import {
+  createListeDisaAktarim,
+  durusmaGirdisiniDogrula,
+  durusmaListeCsv,
+  listeCsv,
+  listeGirdisiniDogrula,
+  varsayilanAd,
+} from "./index.ts";
 
 const kayit = (ek: Record<string, unknown> = {}) => ({
   birimAdi: "Ankara 3. Asliye Hukuk",
@@ -20,7 +27,7 @@ const kayit = (ek: Record<string, unknown> = {}) => ({
 });
 
 describe("case-list CSV", () => {
-  it("starts with the byte-order mark, separates with ';', ends lines with CRLF and keeps the count bare", () => {
+  it("starts with the byte-order mark, separates with ';', joins lines by CRLF with none after the last and keeps the count bare", () => {
     const csv = listeCsv(
       listeGirdisiniDogrula({ baslik: "Dosyalarım", dosyalar: [kayit({ evrak: 3 }), kayit({ evrak: -1 })] })
         .dosyalar,
@@ -28,7 +35,7 @@ describe("case-list CSV", () => {
     expect(csv).toBe(
       "\uFEFFBirim;Dosya no;Dosya türü;Kategori;Durum;Taraflar;İndirilen evrak\r\n" +
         '"Ankara 3. Asliye Hukuk";"2025/412";"Dava";"Hukuk";"Açık";"AYŞE KAYA";3\r\n' +
-        '"Ankara 3. Asliye Hukuk";"2025/412";"Dava";"Hukuk";"Açık";"AYŞE KAYA";\r\n',
+        '"Ankara 3. Asliye Hukuk";"2025/412";"Dava";"Hukuk";"Açık";"AYŞE KAYA";',
     );
   });
 
@@ -53,6 +60,64 @@ describe("case-list CSV", () => {
     expect(dosyalar[0]?.evrak).toBeUndefined();
     expect(varsayilanAd("İcra", new Date(2026, 0, 5))).toBe("İcra dosyaları 2026-01-05.csv");
     expect(varsayilanAd("Dosyalarım", new Date(2026, 11, 31))).toBe("Dosyalar 2026-12-31.csv");
+  });
+});
+
+describe("hearing-list CSV", () => {
+  const durusma = (ek: Record<string, unknown> = {}) => ({
+    dosyaNo: "2025/9",
+    dosyaTuru: "Hukuk",
+    birimAdi: "İzmir 2. İş",
+    tarih: "2025-03-04T09:30:00+03:00",
+    islemTuru: "Duruşma",
+    islemSonucu: "+Ertelendi",
+    taraflar: [
+      { isim: "Ayşe", soyad: "Kaya", sifat: "Davacı" },
+      { isim: " ", soyad: "ABC A.Ş.", sifat: "" },
+    ],
+    ...ek,
+  });
+
+  it("writes the day and time as UYAP gave them, the raw date otherwise, and the parties in one cell", () => {
+    const { durusmalar } = durusmaGirdisiniDogrula({
+      baslangicTarihi: "2025-03-31",
+      bitisTarihi: "2025-02-30",
+      durusmalar: [
+        durusma(),
+        durusma({ tarih: "4 Mart", tarihHam: '4 Mart "öğle"', taraflar: Array(600).fill({ isim: "X" }) }),
+        7,
+      ],
+    });
+    expect(durusmalar[1]?.taraflar).toHaveLength(500);
+    const satirlar = durusmaListeCsv(durusmalar).split("\r\n");
+    expect(satirlar[0]).toBe("\uFEFFBirim;Dosya no;Dosya türü;Duruşma tarihi;Saat;İşlem türü;Sonuç;Taraflar");
+    expect(satirlar[1]).toBe(
+      '"İzmir 2. İş";"2025/9";"Hukuk";04.03.2025;09:30;"Duruşma";"\'+Ertelendi";"Ayşe Kaya (Davacı) | ABC A.Ş."',
+    );
+    expect(satirlar[2]).toMatch(/^"İzmir 2\. İş";"2025\/9";"Hukuk";"4 Mart ""öğle""";;/);
+    expect(satirlar[3]).toBe('"";"";"";"";;"";"";""');
+    expect(satirlar).toHaveLength(4);
+  });
+
+  it.each([
+    [{ baslangicTarihi: "2025-3-1", bitisTarihi: "2025-03-02", durusmalar: [{}] }, "geçersiz tarih aralığı"],
+    [{ baslangicTarihi: "2025-03-01", durusmalar: [{}] }, "geçersiz tarih aralığı"],
+    [
+      { baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-02", durusmalar: {} },
+      "duruşma listesi geçersiz",
+    ],
+    [
+      { baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-02", durusmalar: Array(20_001).fill({}) },
+      "duruşma listesi geçersiz",
+    ],
+    [
+      { baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-02", durusmalar: [] },
+      "Dışa aktarılacak duruşma yok.",
+    ],
+  ])("refuses %#", (girdi, mesaj) => {
+    expect(() => durusmaGirdisiniDogrula(girdi)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+    );
   });
 });
 
@@ -138,6 +203,13 @@ describe("save dialogs", () => {
       defaultPath: "Dosyalar 2026-12-31.csv",
       filters: [{ name: "CSV (Excel)", extensions: ["csv"] }],
     });
+    await aktar.durusmaListeKaydet({
+      baslangicTarihi: "2026-01-01",
+      bitisTarihi: "2026-01-31",
+      durusmalar: [{}],
+    });
+    expect(sorulan[2]).toMatchObject({ defaultPath: "Duruşmalar 2026-01-01 - 2026-01-31.csv" });
+    expect(metin.endsWith("\r\n")).toBe(false);
   });
 
   it("gives nothing on cancel and fails with the file system's error in a missing folder", async () => {

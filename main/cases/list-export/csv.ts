@@ -38,7 +38,7 @@ export function listeGirdisiniDogrula(girdi: unknown): { baslik: ListeBasligi; d
       const v = x[alan];
       k[alan] = typeof v === "string" ? v.slice(0, HUCRE_TAVANI) : "";
     }
-    if (typeof x.evrak === "number" && Number.isInteger(x.evrak) && x.evrak >= 0) k.evrak = x.evrak;
+    if (typeof x.evrak === "number" && Number.isSafeInteger(x.evrak) && x.evrak >= 0) k.evrak = x.evrak;
     return k;
   });
   return { baslik: g.baslik as ListeBasligi, dosyalar };
@@ -51,15 +51,131 @@ export function listeCsv(dosyalar: readonly ListeKaydi[]): string {
     hucreler.push(d.evrak === undefined ? "" : String(d.evrak));
     satirlar.push(hucreler.join(";"));
   }
-  return `${BOM}${satirlar.join("\r\n")}\r\n`;
+  return csvMetni(satirlar);
 }
 
-/** "Dosyalar 2026-12-31.csv" or "İcra dosyaları 2026-12-31.csv", by the local day. */
-export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
-  const gun = [
+/** The header and the rows joined by CR LF, no line end after the last line, behind the BOM. */
+export function csvMetni(satirlar: readonly string[]): string {
+  return `${BOM}${satirlar.join("\r\n")}`;
+}
+
+/** The local calendar day of the system clock, YYYY-MM-DD. */
+export function yerelGun(simdi: Date): string {
+  return [
     simdi.getFullYear(),
     String(simdi.getMonth() + 1).padStart(2, "0"),
     String(simdi.getDate()).padStart(2, "0"),
   ].join("-");
-  return `${baslik === "İcra" ? "İcra dosyaları" : "Dosyalar"} ${gun}.csv`;
+}
+
+/** "Dosyalar 2026-12-31.csv" or "İcra dosyaları 2026-12-31.csv", by the local day. */
+export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
+  return `${baslik === "İcra" ? "İcra dosyaları" : "Dosyalar"} ${yerelGun(simdi)}.csv`;
+}
+
+export const DURUSMA_CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Duruşma tarihi;Saat;İşlem türü;Sonuç;Taraflar";
+export const TARAF_TAVANI = 500;
+const GUN_BICIMI = /^\d{4}-\d{2}-\d{2}$/;
+
+export interface DurusmaTarafi {
+  isim: string;
+  soyad: string;
+  sifat: string;
+  kisiKurumId: "";
+  isVekil: false;
+}
+
+export interface DurusmaKaydi {
+  kayitId: 0;
+  dosyaId: "";
+  birimId: "";
+  dosyaNo: string;
+  dosyaTuru: string;
+  birimAdi: string;
+  tarih: string;
+  tarihHam?: string;
+  islemTuru: string;
+  islemSonucu: string;
+  taraflar: DurusmaTarafi[];
+}
+
+const nesne = (v: unknown): Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const yazi = (v: unknown): string => (typeof v === "string" ? v.slice(0, HUCRE_TAVANI) : "");
+
+/** A hearing row as sent; a malformed one becomes a row of empty texts. */
+export function durusmaKaydi(v: unknown): DurusmaKaydi {
+  const x = nesne(v);
+  const k: DurusmaKaydi = {
+    kayitId: 0,
+    dosyaId: "",
+    birimId: "",
+    dosyaNo: yazi(x.dosyaNo),
+    dosyaTuru: yazi(x.dosyaTuru),
+    birimAdi: yazi(x.birimAdi),
+    tarih: yazi(x.tarih),
+    islemTuru: yazi(x.islemTuru),
+    islemSonucu: yazi(x.islemSonucu),
+    taraflar: (Array.isArray(x.taraflar) ? x.taraflar.slice(0, TARAF_TAVANI) : []).map((t) => {
+      const p = nesne(t);
+      return {
+        isim: yazi(p.isim),
+        soyad: yazi(p.soyad),
+        sifat: yazi(p.sifat),
+        kisiKurumId: "",
+        isVekil: false,
+      };
+    }),
+  };
+  const ham = yazi(x.tarihHam);
+  if (ham !== "") k.tarihHam = ham;
+  return k;
+}
+
+export function durusmaGirdisiniDogrula(girdi: unknown): {
+  baslangicTarihi: string;
+  bitisTarihi: string;
+  durusmalar: DurusmaKaydi[];
+} {
+  const g = nesne(girdi);
+  const { baslangicTarihi: bas, bitisTarihi: bit } = g;
+  // Only the form: the days name the file and nothing else.
+  if (typeof bas !== "string" || typeof bit !== "string" || !GUN_BICIMI.test(bas) || !GUN_BICIMI.test(bit))
+    throw gecersiz("geçersiz tarih aralığı");
+  const liste = g.durusmalar;
+  if (!Array.isArray(liste) || liste.length > EN_COK_KAYIT) throw gecersiz("duruşma listesi geçersiz");
+  if (liste.length === 0) throw gecersiz("Dışa aktarılacak duruşma yok.");
+  return { baslangicTarihi: bas, bitisTarihi: bit, durusmalar: liste.map(durusmaKaydi) };
+}
+
+const ISO_DAKIKA = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/** The day and the time as UYAP wrote them, without any zone conversion. */
+function gunSaat(d: DurusmaKaydi): [string, string] {
+  const m = ISO_DAKIKA.exec(d.tarih);
+  if (!m) return [csvHucresi(d.tarihHam ?? ""), ""];
+  return [`${m[3]}.${m[2]}.${m[1]}`, `${m[4]}:${m[5]}`];
+}
+
+function tarafMetni(t: DurusmaTarafi): string {
+  const ad = `${t.isim} ${t.soyad}`.trim();
+  return t.sifat === "" ? ad : `${ad} (${t.sifat})`;
+}
+
+export function durusmaListeCsv(durusmalar: readonly DurusmaKaydi[]): string {
+  const satirlar = [DURUSMA_CSV_BASLIGI];
+  for (const d of durusmalar) {
+    satirlar.push(
+      [
+        csvHucresi(d.birimAdi),
+        csvHucresi(d.dosyaNo),
+        csvHucresi(d.dosyaTuru),
+        ...gunSaat(d),
+        csvHucresi(d.islemTuru),
+        csvHucresi(d.islemSonucu),
+        csvHucresi(d.taraflar.map(tarafMetni).join(" | ")),
+      ].join(";"),
+    );
+  }
+  return csvMetni(satirlar);
 }

@@ -1,5 +1,11 @@
 import type { KaydetmeDiyaloglari } from "../../spine/index.ts";
-import { listeCsv, listeGirdisiniDogrula, varsayilanAd } from "./csv.ts";
+import {
+  durusmaGirdisiniDogrula,
+  durusmaListeCsv,
+  listeCsv,
+  listeGirdisiniDogrula,
+  varsayilanAd,
+} from "./csv.ts";
 
 export * from "./csv.ts";
 
@@ -8,7 +14,7 @@ export interface ListeDisaAktarimDeps {
   now?: () => Date;
 }
 
-/** "cases:listeKaydet": the shown rows as a CSV, saved where the user chooses. */
+/** The case and hearing lists as CSV files, from the rows the page sends, saved where the user chooses. */
 export function createListeDisaAktarim(d: ListeDisaAktarimDeps) {
   const now = d.now ?? (() => new Date());
   return {
@@ -17,6 +23,15 @@ export function createListeDisaAktarim(d: ListeDisaAktarimDeps) {
       return d.kaydet.dosyaKaydet(listeCsv(dosyalar), {
         baslik: "Listeyi kaydet",
         ad: varsayilanAd(baslik, now()),
+        filtre: "CSV (Excel)",
+        uzanti: "csv",
+      });
+    },
+    async durusmaListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
+      const { baslangicTarihi, bitisTarihi, durusmalar } = durusmaGirdisiniDogrula(girdi);
+      return d.kaydet.dosyaKaydet(durusmaListeCsv(durusmalar), {
+        baslik: "Listeyi kaydet",
+        ad: `Duruşmalar ${baslangicTarihi} - ${bitisTarihi}.csv`,
         filtre: "CSV (Excel)",
         uzanti: "csv",
       });

@@ -13,6 +13,8 @@ import {
   resolveDonusturucuPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
+  resolveYerelOcrPath,
+  resolveYerelYzKuyruguPath,
 } from "./overrides.ts";
 import { CALISIYOR_YANITSIZ, programiBaslat } from "./start.ts";
 import { withTimeout } from "./with-timeout.ts";
@@ -40,6 +42,15 @@ describe("development overrides", () => {
     const kaynak = path.join("/app", "workers", "convert-worker", "main.ts");
     expect(resolveDonusturucuPath(paket, true, "/app")).toBe(kaynak);
     expect(resolveDonusturucuPath({}, false, "/app")).toBe(kaynak);
+    const kuyruk = { TARVELO_YEREL_YZ_KUYRUGU: "/dist/yerel-yz-kuyruk-worker/index.mjs" };
+    expect(resolveYerelYzKuyruguPath(kuyruk, false, "/app")).toBe(kuyruk.TARVELO_YEREL_YZ_KUYRUGU);
+    expect(resolveYerelYzKuyruguPath(kuyruk, true, "/app")).toBe(
+      path.join("/app", "workers", "yerel-yz-kuyruk-worker", "main.ts"),
+    );
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, false, "/app")).toBe("/dist/o.mjs");
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, true, "/app")).toBe(
+      path.join("/app", "workers", "yerel-ocr-worker", "main.ts"),
+    );
   });
 
   it("reads the window overrides only in a development build", () => {

@@ -41,6 +41,30 @@ export function resolveDonusturucuPath(
   );
 }
 
+/** The local-AI queue worker program; a development build may run a bundle of it instead. */
+export function resolveYerelYzKuyruguPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_YEREL_YZ_KUYRUGU", isPackaged) ??
+    path.join(programKoku, "workers", "yerel-yz-kuyruk-worker", "main.ts")
+  );
+}
+
+/** The offline OCR worker program; a development build may run a bundle of it instead. */
+export function resolveYerelOcrPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_YEREL_OCR", isPackaged) ??
+    path.join(programKoku, "workers", "yerel-ocr-worker", "main.ts")
+  );
+}
+
 export function resolvePttGorunumPath(
   env: NodeJS.ProcessEnv,
   isPackaged: boolean,

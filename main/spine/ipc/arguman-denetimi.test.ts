@@ -10,6 +10,7 @@ import type { KopruYaniti } from "../../../bridge/zarf.ts";
 import type { BindingSource } from "../../../platform/types.ts";
 import { ajandaKur } from "../../agenda/kurulum.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { createSohbetHandlerlari } from "../../chat/index.ts";
 import { buroHandlerlari, cariHandlerlari, HESAP_DEPO_TURLERI } from "../../office/index.ts";
 import { type TestAsamalari, testAsamalariKur } from "../root/test-asamalari.ts";
 import { createIstekKaydi } from "./istek-kaydi.ts";
@@ -110,6 +111,7 @@ describe("argument check of every served operation", () => {
           log: () => {},
         });
         const ofis = { hesap: ajanda.hesap, depolar: ajanda.depolar };
+        const yok = () => null;
         return {
           sure: createSureIslemleri({
             hesap: ajanda.hesap,
@@ -123,6 +125,7 @@ describe("argument check of every served operation", () => {
             davalar: async () => [],
             avukatAdi: () => null,
           })),
+          sohbet: createSohbetHandlerlari({ sohbet: yok, giris: yok, kurulum: yok, api: yok, stajyer: yok }),
         };
       },
     });

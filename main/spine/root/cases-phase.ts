@@ -61,6 +61,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     transport: donusturucu.transport,
     hazirla: donusturucu.hazirla,
     esZamanli: donusumPenceresi(),
+    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
     log: d.log,
   });
   // PDF siblings of court formats and HTML notices, printed once a case's download settles.
@@ -116,6 +117,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     durusmaPencereAnahtari: () => String(onbellek.nesil()),
     ...(d.durusmaOnbellegineYaz ? { durusmaOnbellegineYaz: d.durusmaOnbellegineYaz } : {}),
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
+    portalDegerlendir: () => d.portalOkuyucu?.koordinator()?.degerlendir(),
     ...safahatBaglantisi({ ...d, arbiter, surucu: () => surucu }),
     log: d.log,
   });
@@ -127,6 +129,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     ayarlar: () => d.settings.get(),
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     listeTuruSuruyor: listeler.listeTuruSuruyor,
+    portalOkuyucuMesgul: () => d.portalOkuyucu?.mesgul() ?? false,
     portalListesi: listeler.portalListesi,
     sifatlar: { icraVekilligi, icraVekillikleri },
     log: d.log,
@@ -172,16 +175,20 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const getirme = evrakGetirmeKur(hizmetler);
   const dosya = dosyaAsamasiKur(hizmetler);
   // Start task, not awaited: downloads the program's last end cut short are completed.
-  void listeler
+  const baslangicUzlasmasi: Promise<void> = listeler
     .refreshLocal()
     .then((satirlar) =>
       reconcilePendingCases(davaKlasorleri(satirlar), {
         log: d.log,
         reconcile: (dir) => reconcileCase(dir, { donusum: conversion }),
+        ...(d.yerelYz ? { bildir: (dir: string) => d.yerelYz?.davaDegisti(dir, "reconcile") } : {}),
       }),
     )
     .then((sayi) => (sayi > 0 ? listeler.refreshLocal() : undefined))
-    .catch(() => {});
+    .then(
+      () => {},
+      () => {},
+    );
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,
@@ -199,6 +206,13 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     portfolio,
     listeler,
     surucu,
+    arsiv,
+    taraf,
+    ayrinti,
+    /** Declares a lawyer-portal file id stale, so the next lookup fetches it again. */
+    kimlikBayat: (caseKey: string) => onbellek.bayatKimlik("portal", caseKey),
+    /** Settles when the start-up completion of cut-short downloads has ended, well or not. */
+    baslangicUzlasmasi,
     /** The hidden print page, for HTML that other subsystems print (statements). */
     baski,
     handlers: {
@@ -324,6 +338,8 @@ export interface DavaVerisi extends DavaAsamasi {
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
+  /** Where the chat settings' side effects come from, once the chat service is up. */
+  sohbetAyarlariniBagla(kaynak: () => AyarYanEtkileri["sohbet"]): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -342,6 +358,7 @@ export const davaAsamasi = asamaTanimi<{
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
+    let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -357,6 +374,7 @@ export const davaAsamasi = asamaTanimi<{
       cerceve: u.cerceve,
       arbiter: u.arbiter,
       yuvaBaglami: u.yuvaBaglami,
+      portalOkuyucu: u.portalOkuyucu,
       settings,
       platform,
       zamanlayicilar: t.zamanlayicilar,
@@ -367,6 +385,8 @@ export const davaAsamasi = asamaTanimi<{
       },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
+      yerelYz: t.yerelYz,
+      sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
       log: t.log,
     });
     u.edevletBagla({
@@ -393,6 +413,9 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
+      },
+      sohbetAyarlariniBagla: (k) => {
+        sohbetAyarlari = k;
       },
     };
     return { verir, handlerlar: d.handlers };

@@ -17,6 +17,20 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
   kapat?: () => Promise<void>;
 } {
   const { listeler, cerceve, supervisor, arbiter } = d;
+  const kopru = d.yerelYz;
+  // The file and problem operations name cases by key; the queue knows them by folder.
+  const klasoruneBildir = (caseKey: string, neden: string) =>
+    void listeler.resolveDir(caseKey).then(
+      (dir) => kopru?.davaDegisti(dir, neden),
+      () => d.log("[yerel] yerel YZ kuyruğu bilgilendirilemedi"),
+    );
+  const yenidenIndir = createYenidenIndirme({
+    arbiter,
+    kapaniyor: () => supervisor.isClosing(),
+    withPortalAuthRetry: (portal, cagri) => cerceve.withPortalAuthRetry(portal, cagri),
+    ayarlar: () => d.settings.get(),
+    donusum: d.conversion,
+  });
   const ayarlar = () => d.settings.get();
   const gorunumler = createCaseViews();
   const evrak = createEvrakIslemleri();
@@ -38,6 +52,14 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
         client.rpc(portalRpc(portal, "YeniEvrakSayisi"), params),
       ),
     sorunOnbelleginiDusur: (dir) => sorunlar.dusur(dir),
+    ...(kopru
+      ? {
+          yerelYz: {
+            davaDegisti: klasoruneBildir,
+            davaSilindi: (_caseKey: string, dir: string) => kopru.davaSilindi(dir),
+          },
+        }
+      : {}),
     log: d.log,
   });
 
@@ -47,13 +69,11 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
     bilgiSatirlariyla: (r, satirlar) => d.ayrinti.bilgiSatirlariyla(r, satirlar as never),
     evrak,
     donusum: d.conversion,
-    yenidenIndir: createYenidenIndirme({
-      arbiter,
-      kapaniyor: () => supervisor.isClosing(),
-      withPortalAuthRetry: (portal, cagri) => cerceve.withPortalAuthRetry(portal, cagri),
-      ayarlar,
-      donusum: d.conversion,
-    }),
+    yenidenIndir: (i) => {
+      kopru?.yenidenIndiriliyor(i.dir);
+      return yenidenIndir(i);
+    },
+    ...(kopru ? { yerelYz: { davaDegisti: klasoruneBildir } } : {}),
     log: d.log,
   });
 
@@ -64,7 +84,29 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
       entegrasyonKapandi: () => d.uetsAyarlari?.()?.entegrasyonKapandi(),
       otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
     },
+    // The chat service is built after this phase; each effect asks for it when it runs.
+    sohbet: {
+      serbestAcildi: () => d.sohbetAyarlari?.()?.serbestAcildi(),
+      serbestKapandi: () => d.sohbetAyarlari?.()?.serbestKapandi(),
+      ajanlarDegisti: () => d.sohbetAyarlari?.()?.ajanlarDegisti(),
+      apiSohbetleriniKapat: () => d.sohbetAyarlari?.()?.apiSohbetleriniKapat(),
+      cliErisimiDegisti: (duzey) => d.sohbetAyarlari?.()?.cliErisimiDegisti(duzey),
+    },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
+    portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
+    ...(kopru
+      ? {
+          // The components are not installed by this build: nothing locks, nothing to reset.
+          yerelYz: {
+            ocrKilitli: () => false,
+            notKilitli: () => false,
+            ayarlarDegisti: () => kopru.ayarlarDegisti(),
+            ocrHatasiniTemizle: () => {},
+            notHatalariniTemizle: () => {},
+            politikaTakibi: async () => {},
+          },
+        }
+      : {}),
     log: d.log,
   });
 

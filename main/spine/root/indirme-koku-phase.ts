@@ -26,6 +26,7 @@ export const indirmeKokuAsamasi = asamaTanimi<{ temel: Temel }>()({
       dialogs: platform.dialogs,
       anaPencere: t.anaPencere,
       oneCikar: t.oneCikar,
+      yerelYzKuyrugu: () => t.yerelYz.hedef(),
     });
     t.g.diag(`wire: root hazır real=${indirmeKoku.real()}`);
     return { verir: indirmeKoku };

@@ -3,11 +3,11 @@ import { createKaydetmeDiyaloglari } from "../save-dialogs/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
-/** The shown case list saved as a file where the user chooses, and a saved file shown in its folder. */
+/** The shown case and hearing lists saved as files where the user chooses, and a saved file shown in its folder. */
 export const listeAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "liste",
   baslik: "liste dışa aktarımı",
-  sunar: ["dosyaListeKaydet", "kaydetKlasordeGoster"],
+  sunar: ["dosyaListeKaydet", "durusmaListeKaydet", "kaydetKlasordeGoster"],
   kur: ({ temel: t }) => ({
     handlerlar: {
       ...createListeDisaAktarim({

@@ -33,6 +33,7 @@ export const ofisAsamasi = asamaTanimi<{
     "cariMahsup",
     "cariEkstreKaydet",
     "muvekkilListe",
+    "muvekkilListeKaydet",
     "muvekkilTespit",
     "muvekkilKaydet",
     "muvekkilOnayla",

@@ -13,6 +13,7 @@ import {
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
+import { type YerelYzKoprusu, yerelYzKoprusuKur } from "./yerel-yz-koprusu.ts";
 
 export interface WireDeps {
   platform: Platform;
@@ -53,6 +54,8 @@ export interface Temel {
   zamanlayicilar: ZamanlayiciGrubu;
   /** Every save of the run: never over the program's own files; a saved file can be shown. */
   kayitDefteri: KayitDefteri;
+  /** Where case changes go to the document-map queue, held until the queue exists. */
+  yerelYz: YerelYzKoprusu;
 }
 
 export function temelKur(deps: WireDeps, ctx: KokBaglami<SettingsStore>): Temel {
@@ -78,6 +81,7 @@ export function temelKur(deps: WireDeps, ctx: KokBaglami<SettingsStore>): Temel 
     isAppUrl,
     olaylar: createOlayYayini({ getWindow: anaPencere, isAppUrl }),
     zamanlayicilar,
+    yerelYz: yerelYzKoprusuKur(),
     kayitDefteri: createKayitDefteri({ userData: platform.app.getPath("userData"), kabuk: platform.shell }),
   };
 }

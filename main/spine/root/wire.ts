@@ -17,9 +17,11 @@ import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
+import { sohbetAsamasi } from "./chat-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
+import { icraAsamasi } from "./icra-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
@@ -47,6 +49,8 @@ import { tebligatAsamasi } from "./tebligat-phase.ts";
 import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
+import { yedekAsamasi } from "./yedek-phase.ts";
+import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -76,7 +80,10 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
   .ekle(davaAsamasi)
+  .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
+  .ekle(sohbetAsamasi)
+  .ekle(icraAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
@@ -87,6 +94,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(isAraclariAsamasi)
   .ekle(kepAsamasi)
   .ekle(listeAsamasi)
+  .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
   .ekle(anasayfaAsamasi)
   .ekle(bildirimAsamasi)

@@ -1,6 +1,6 @@
 // The description snapshot tells which documents already have a local OCR text. Its reader
-// belongs to the case-folder library, which has none yet; until it does, the snapshot counts as
-// unreadable and the scan reports no local OCR.
+// belongs to the case-folder library; a scan built without one counts the snapshot as
+// unreadable and reports no local OCR.
 
 /** Document id → what the description snapshot knows of it. */
 export type AciklamaAnlikGoruntusu = ReadonlyMap<string, { ocrYolu?: string }>;

@@ -1,0 +1,236 @@
+// The host's storage under an account root: one JSON file per stored conversation (its record
+// and transcript) and per skill, and a folder per memory scope with its decisions (one JSON line
+// each) and its summaries (one text file per conversation), the layout the backups carry. Writes are
+// synchronous and renamed into place: the host serves one line at a time, so a read never sees
+// a half-written file and two writes of one file never cross.
+
+import { randomUUID } from "node:crypto";
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { HostHatasi } from "./hata.ts";
+
+export interface Kayit {
+  zaman: string;
+  tur: string;
+  veri: Record<string, unknown>;
+}
+
+export interface SaklananSohbet {
+  sohbetId: string;
+  kapsam: string;
+  ajan: string;
+  mod: string;
+  efor?: string;
+  model?: string;
+  baglantiId?: string;
+  son: string;
+  davalar: { caseKey: string; etiket: string }[];
+  durum?: string;
+  baslik?: string;
+  /** The last turn started and never finished (a crash, a stop of the host). */
+  yarimKaldi?: boolean;
+  oturumId: string;
+  kayitlar: Kayit[];
+}
+
+export interface Karar {
+  id: string;
+  metin: string;
+  durum: "oneri" | "onayli";
+  kapsam: string;
+  kaynak: { alinti: string };
+  zaman: string;
+}
+
+export interface Hafiza {
+  kapsam: string;
+  tur: string;
+  davalar: { caseKey: string; etiket: string }[];
+  kararlar: Karar[];
+  ozetler: { sohbetId: string; zaman: string; metin: string }[];
+}
+
+const KIMLIK = /^[0-9a-f]{16}$/;
+const HAFIZA = "hafiza";
+const KARARLAR = "kararlar.jsonl";
+const OZETLER = "ozetler";
+/** The scopes whose memory a backup carries, and the files it may bring back. */
+const YEDEKLENEN = /^(dava|grup|genel)-[0-9a-f]{16}$/;
+const HAFIZA_DOSYASI = /^(dava|grup|genel)-[0-9a-f]{16}\/(kararlar\.jsonl|ozetler\/[A-Za-z0-9_-]{1,64}\.md)$/;
+const KAPSAM = /^(dava|grup|genel|stajyer|ozellik|veri)-[0-9a-f]{16}$/;
+
+export function kimlikDenetle(v: unknown): string {
+  if (typeof v !== "string" || !KIMLIK.test(v))
+    throw new HostHatasi("INVALID_INPUT", "geçersiz sohbet kimliği");
+  return v;
+}
+
+export function kapsamDenetle(v: unknown): string {
+  if (typeof v !== "string" || !KAPSAM.test(v)) throw new HostHatasi("INVALID_INPUT", "geçersiz kapsam");
+  return v;
+}
+
+export const kapsamTuru = (kapsam: string) => kapsam.slice(0, kapsam.indexOf("-"));
+
+function yaz(yol: string, veri: unknown): void {
+  mkdirSync(path.dirname(yol), { recursive: true, mode: 0o700 });
+  const gecici = `${yol}.${randomUUID().slice(0, 8)}.tmp`;
+  writeFileSync(gecici, JSON.stringify(veri), { mode: 0o600 });
+  renameSync(gecici, yol);
+}
+
+function oku<T>(yol: string): T | undefined {
+  try {
+    return JSON.parse(readFileSync(yol, "utf8")) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function yazMetin(yol: string, metin: string): void {
+  mkdirSync(path.dirname(yol), { recursive: true, mode: 0o700 });
+  const gecici = `${yol}.${randomUUID().slice(0, 8)}.tmp`;
+  writeFileSync(gecici, metin, { mode: 0o600 });
+  renameSync(gecici, yol);
+}
+
+/** One JSON record a line; a line that does not parse is skipped. */
+function satirlar<T>(yol: string): T[] | undefined {
+  let metin: string;
+  try {
+    metin = readFileSync(yol, "utf8");
+  } catch {
+    return undefined;
+  }
+  return metin.split("\n").flatMap((l) => {
+    if (!l.trim()) return [];
+    try {
+      return [JSON.parse(l) as T];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function ozetleriOku(dizin: string): Hafiza["ozetler"] | undefined {
+  let adlar: string[];
+  try {
+    adlar = readdirSync(dizin).filter((a) => a.endsWith(".md"));
+  } catch {
+    return undefined;
+  }
+  return adlar.sort().map((a) => {
+    const yol = path.join(dizin, a);
+    return {
+      sohbetId: a.slice(0, -3),
+      zaman: statSync(yol).mtime.toISOString(),
+      metin: readFileSync(yol, "utf8"),
+    };
+  });
+}
+
+function jsonlar<T>(dizin: string): T[] {
+  let adlar: string[];
+  try {
+    adlar = readdirSync(dizin).filter((a) => a.endsWith(".json"));
+  } catch {
+    return [];
+  }
+  return adlar.map((a) => oku<T>(path.join(dizin, a))).filter((x): x is T => x !== undefined);
+}
+
+export interface Depo {
+  sohbet(sohbetId: string): SaklananSohbet | undefined;
+  sohbetYaz(s: SaklananSohbet): void;
+  sohbetSil(sohbetId: string): void;
+  sohbetler(): SaklananSohbet[];
+  /** A scope's memory; its cases are filled in by the caller from the conversations. */
+  hafiza(kapsam: string): Hafiza | undefined;
+  kararlarYaz(kapsam: string, kararlar: readonly Karar[]): void;
+  ozetYaz(kapsam: string, sohbetId: string, metin: string): void;
+  hafizaSil(kapsam: string): void;
+  hafizalar(): Hafiza[];
+  skill(id: string): Record<string, unknown> | undefined;
+  skillYaz(s: Record<string, unknown> & { id: string }): void;
+  skillSil(id: string): void;
+  skilller(): Record<string, unknown>[];
+  /** The memory files of the case, group and general scopes, by path below the memory folder. */
+  disaAktar(): Record<string, string>;
+  /** Moves the memory folder aside and writes the given memory files in its place. */
+  degistir(dosyalar: Record<string, string>): string;
+}
+
+/** The storage of one account root; `hesapKok` must be an absolute path. */
+export function createDepo(hesapKok: string): Depo {
+  const d = (...p: string[]) => path.join(hesapKok, ...p);
+  const sohbetYolu = (id: string) => d("sohbetler", `${kimlikDenetle(id)}.json`);
+  const hafizaDizini = (k: string) => d(HAFIZA, kapsamDenetle(k));
+  const skillYolu = (id: string) => {
+    if (!/^[a-z0-9][a-z0-9-]{0,63}$/.test(id)) throw new HostHatasi("INVALID_INPUT", "geçersiz skill");
+    return d("skills", `${id}.json`);
+  };
+  return {
+    sohbet: (id) => oku(sohbetYolu(id)),
+    sohbetYaz: (s) => yaz(sohbetYolu(s.sohbetId), s),
+    sohbetSil: (id) => rmSync(sohbetYolu(id), { force: true }),
+    sohbetler: () => jsonlar(d("sohbetler")),
+    hafiza(k) {
+      const dizin = hafizaDizini(k);
+      const kararlar = satirlar<Karar>(path.join(dizin, KARARLAR));
+      const ozetler = ozetleriOku(path.join(dizin, OZETLER));
+      if (!kararlar && !ozetler) return undefined;
+      return { kapsam: k, tur: kapsamTuru(k), davalar: [], kararlar: kararlar ?? [], ozetler: ozetler ?? [] };
+    },
+    kararlarYaz: (k, kararlar) =>
+      yazMetin(path.join(hafizaDizini(k), KARARLAR), kararlar.map((x) => `${JSON.stringify(x)}\n`).join("")),
+    ozetYaz: (k, id, metin) =>
+      yazMetin(path.join(hafizaDizini(k), OZETLER, `${kimlikDenetle(id)}.md`), metin),
+    hafizaSil: (k) => rmSync(hafizaDizini(k), { recursive: true, force: true }),
+    hafizalar() {
+      let adlar: string[];
+      try {
+        adlar = readdirSync(d(HAFIZA)).filter((a) => KAPSAM.test(a));
+      } catch {
+        return [];
+      }
+      return adlar.map((a) => this.hafiza(a)).filter((h): h is Hafiza => h !== undefined);
+    },
+    skill: (id) => oku(skillYolu(id)),
+    skillYaz: (s) => yaz(skillYolu(s.id), s),
+    skillSil: (id) => rmSync(skillYolu(id), { force: true }),
+    skilller: () => jsonlar(d("skills")),
+    disaAktar() {
+      const r: Record<string, string> = {};
+      for (const h of this.hafizalar()) {
+        if (!YEDEKLENEN.test(h.kapsam)) continue;
+        const kok = hafizaDizini(h.kapsam);
+        try {
+          r[`${h.kapsam}/${KARARLAR}`] = readFileSync(path.join(kok, KARARLAR), "utf8");
+        } catch {
+          // a scope with summaries only
+        }
+        for (const o of h.ozetler)
+          r[`${h.kapsam}/${OZETLER}/${o.sohbetId}.md`] = readFileSync(
+            path.join(kok, OZETLER, `${o.sohbetId}.md`),
+            "utf8",
+          );
+      }
+      return r;
+    },
+    degistir(dosyalar) {
+      for (const [rel, icerik] of Object.entries(dosyalar)) {
+        if (!HAFIZA_DOSYASI.test(rel))
+          throw new HostHatasi("INVALID_INPUT", `kabul edilmeyen hafıza dosyası: ${rel}`);
+        if (typeof icerik !== "string") throw new HostHatasi("INVALID_INPUT", "hafıza dosyası metin değil");
+      }
+      const onceki = d(`${HAFIZA}.onceki-${Date.now()}`);
+      try {
+        renameSync(d(HAFIZA), onceki);
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
+      }
+      for (const [rel, icerik] of Object.entries(dosyalar)) yazMetin(d(HAFIZA, ...rel.split("/")), icerik);
+      return onceki;
+    },
+  };
+}

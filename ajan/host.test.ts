@@ -1,0 +1,410 @@
+import { writeFileSync } from "node:fs";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { sha16 } from "../base/common/sha16.ts";
+import { KAPSAM, SOHBET, testHost } from "./test-host.ts";
+
+let t: ReturnType<typeof testHost>;
+beforeEach(() => {
+  t = testHost();
+});
+afterEach(() => t.kapat());
+
+describe("agent host: wire", () => {
+  it("drops lines that are no request and answers an unknown method with a code", async () => {
+    for (const s of ["null", "42", "{bozuk", '{"id":5}', '{"method":"sohbet.aciklar"}']) t.satir(s);
+    const y = await t.yanit("yok.boyle");
+    expect(y).toMatchObject({ ok: false, error: { code: "BILINMEYEN_YONTEM" } });
+    expect(t.satirlar).toHaveLength(1);
+  });
+
+  it("applies the control file's method rules in order, each for its uses", async () => {
+    t.denetim({
+      yontemler: {
+        "program.durum": [
+          { hata: { code: "BASLATILAMADI", message: "program açılamadı" }, kez: 1 },
+          { sonuc: { kurulu: false }, kez: 1 },
+        ],
+      },
+    });
+    expect(await t.yanit("program.durum", { ajan: "claude" })).toMatchObject({
+      ok: false,
+      error: { code: "BASLATILAMADI", message: "program açılamadı" },
+    });
+    expect(await t.cagir("program.durum", { ajan: "claude" })).toEqual({ kurulu: false });
+    expect(await t.cagir("program.durum", { ajan: "claude" })).toMatchObject({ kurulu: true, giris: true });
+  });
+
+  it("leaves a request unanswered or exits on it as the control file says", async () => {
+    t.denetim({
+      yontemler: { "sohbet.aciklar": { yanitYok: true }, "program.kota": { cokus: true, cikisKodu: 9 } },
+    });
+    t.satir('{"id":"a","method":"sohbet.aciklar","params":{}}');
+    t.satir('{"id":"b","method":"program.kota","params":{"ajan":"codex"}}');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(t.satirlar).toEqual([]);
+    expect(t.cikislar).toEqual([9]);
+  });
+
+  it("journals requests with every key replaced by its digest", async () => {
+    t.denetim({ gunluk: true });
+    await t.cagir("api.katalog", { baglanti: { taban: "https://x" }, anahtar: "sk-gizli-123" });
+    const [satir] = t.gunluk();
+    expect(satir).toMatchObject({
+      method: "api.katalog",
+      params: { anahtar: `sha16:${sha16("sk-gizli-123")}` },
+    });
+    expect(JSON.stringify(t.gunluk())).not.toContain("sk-gizli-123");
+  });
+
+  it.each([
+    ["bad conversation id", { sohbetId: "../../x" }, "INVALID_INPUT"],
+    ["relative account root", { hesapKok: "goreli" }, "HESAP_YOK"],
+    ["scope outside the pattern", { kapsam: "dava-../x" }, "INVALID_INPUT"],
+    ["model the program lacks", { model: "yok-model" }, "GECERSIZ_MODEL"],
+    ["API without key", { ajan: "api", baglanti: { id: "b" } }, "API_ANAHTAR"],
+  ])("refuses an open with a %s", async (_ad, ek, kod) => {
+    expect(
+      await t.yanit("sohbet.ac", {
+        sohbetId: SOHBET,
+        ajan: "claude",
+        mod: "otomatik",
+        hesapKok: t.hesapKok,
+        kapsam: KAPSAM,
+        davalar: [],
+        ...ek,
+      }),
+    ).toMatchObject({ ok: false, error: { code: kod } });
+  });
+});
+
+describe("agent host: turns of the rule-based model", () => {
+  it("streams an answer that cites the newest document and ends the turn after the reply", async () => {
+    await t.ac();
+    const olaylar = await t.tur("Dosyayı özetler misin?");
+    const turler = olaylar.map((o) => o.tur);
+    expect(turler.slice(0, 3)).toEqual(["durum", "arac", "arac_sonuc"]);
+    expect(turler.slice(-4)).toEqual(["metin", "kullanim", "kullanim", "tur_bitti"]);
+    const metin = olaylar.find((o) => o.tur === "metin")?.veri.metin as string;
+    expect(metin).toContain("Bilirkişi Raporu (10.03.2025)");
+    expect(
+      olaylar
+        .filter((o) => o.tur === "metin_parca")
+        .map((o) => o.veri.metin)
+        .join(""),
+    ).toBe(metin);
+    expect(olaylar.filter((o) => o.tur === "kullanim").map((o) => o.sohbetId)).toEqual([SOHBET, ""]);
+    expect(olaylar.at(-1)?.veri.durum).toBe("success");
+    // The reply to the send precedes the turn's first event.
+    const ilkOlay = t.satirlar.findIndex((s) => (s as { olay?: { tur?: string } }).olay?.tur === "durum");
+    const gonderYaniti = t.satirlar.findIndex((s) => (s as { id?: string }).id === "2");
+    expect(gonderYaniti).toBeLessThan(ilkOlay);
+  });
+
+  it("adds the status line once told the rule and keeps it as the conversation's state", async () => {
+    await t.ac();
+    const once = await t.tur("ilk soru");
+    expect(once.find((o) => o.tur === "metin")?.veri.metin).not.toContain("<!--tarvelo");
+    const sonra = await t.tur(
+      '[Uygulama notu: Bundan sonra her yanıtının en sonuna tek satır ekle: <!--tarvelo {"durum":"…"}-->.]\n\nikinci',
+    );
+    expect(sonra.find((o) => o.tur === "metin")?.veri.metin).toMatch(/<!--tarvelo \{"durum":".+"\}-->$/);
+    const { sohbetler } = await t.cagir("sohbet.liste", { hesapKok: t.hesapKok });
+    expect(sohbetler).toMatchObject([
+      { sohbetId: SOHBET, baslik: "ilk soru", yarimKaldi: false, durum: expect.any(String) },
+    ]);
+  });
+
+  const ISTEK_CEVAPLARI: Record<string, [string, Record<string, unknown>]> = {
+    cli_istegi: ["cli.sonuc", { kod: 0, stdout: "", stderr: "", kesildi: false }],
+    evrak_getir_istegi: ["getir.sonuc", { sonuclar: [{ anahtar: "e2", yol: "Evraklar/e2.pdf" }] }],
+    stajyer_istegi: ["stajyer.sonuc", { metin: "Ajanda ekranı" }],
+  };
+
+  it.each([
+    ["evrakları indirir misin", "otomatik", KAPSAM, ["indirme_onerisi"]],
+    ["DOSYAYI GÜNCELLER MİSİN", "otomatik", KAPSAM, ["indirme_onerisi"]],
+    ["bir alt ajan çalıştır", "otomatik", KAPSAM, ["alt_ajan", "alt_ajan"]],
+    ["şu komutu çalıştır", "salt_okuma", KAPSAM, ["engel", "serbest_istegi"]],
+    ["şu komutu çalıştır", "otomatik", KAPSAM, []],
+    ["karar ver", "otomatik", KAPSAM, ["karar_onerisi"]],
+    ["bir skill öner", "otomatik", KAPSAM, ["skill_onerisi"]],
+    ["pdf hazırla", "otomatik", KAPSAM, ["cli_istegi"]],
+    ["evrakı getir", "otomatik", KAPSAM, ["evrak_getir_istegi"]],
+    ["ekranda ne var", "salt_okuma", "stajyer-0000000000000000", ["stajyer_istegi"]],
+  ])("%j in %s mode (scope %s) brings %j", async (metin, mod, kapsam, beklenen) => {
+    await t.ac({ mod, kapsam });
+    const once = t.olaylar().length;
+    // Answers every agent request as the main process would.
+    const cevapla = setInterval(() => {
+      for (const o of t.olaylar().slice(once)) {
+        const c = ISTEK_CEVAPLARI[o.tur];
+        if (c && !(o as { cevaplandi?: boolean }).cevaplandi) {
+          (o as { cevaplandi?: boolean }).cevaplandi = true;
+          void t.cagir(c[0], { istekId: o.veri.istekId, ...c[1] });
+        }
+      }
+    }, 2);
+    try {
+      const olaylar = await t.tur(metin);
+      const ozel = new Set([
+        "alt_ajan",
+        "engel",
+        "serbest_istegi",
+        "indirme_onerisi",
+        "karar_onerisi",
+        "skill_onerisi",
+        ...Object.keys(ISTEK_CEVAPLARI),
+      ]);
+      expect(olaylar.filter((o) => ozel.has(o.tur)).map((o) => o.tur)).toEqual(beklenen);
+      expect(olaylar.at(-1)?.tur).toBe("tur_bitti");
+      for (const o of olaylar.filter((x) => x.tur in ISTEK_CEVAPLARI))
+        expect(o.veri.istekId).toMatch(/^[0-9a-f]{16}$/);
+    } finally {
+      clearInterval(cevapla);
+    }
+  });
+
+  it("proposes the index documents not on disk yet", async () => {
+    await t.ac();
+    const olaylar = await t.tur("indir");
+    expect(olaylar.find((o) => o.tur === "indirme_onerisi")?.veri).toMatchObject({
+      caseKey: "k1",
+      anahtarlar: ["e2"],
+    });
+  });
+
+  it("stops a running turn when told, ending it as cancelled", async () => {
+    t.denetim({ parcaMs: 50 });
+    await t.ac();
+    await t.cagir("sohbet.gonder", { sohbetId: SOHBET, metin: "uzun bir yanıt" });
+    await t.olayBekle("arac");
+    expect((await t.cagir("sohbet.aciklar", {})).aciklar).toEqual([{ sohbetId: SOHBET, calisiyor: true }]);
+    await t.cagir("sohbet.durdur", { sohbetId: SOHBET });
+    expect((await t.olayBekle("tur_bitti")).veri.durum).toBe("cancelled");
+  });
+
+  it("closes a conversation left idle and says so; a send afterwards finds it gone", async () => {
+    t.denetim({ bostaMs: 20 });
+    await t.ac();
+    expect((await t.olayBekle("sistem")).veri.kod).toBe("BOSTA");
+    expect(await t.yanit("sohbet.gonder", { sohbetId: SOHBET, metin: "x" })).toMatchObject({
+      error: { code: "SOHBET_YOK" },
+    });
+  });
+
+  it("defers an effort or model change asked mid-turn", async () => {
+    t.denetim({ parcaMs: 30 });
+    await t.ac();
+    await t.cagir("sohbet.gonder", { sohbetId: SOHBET, metin: "soru" });
+    await t.olayBekle("arac");
+    expect(await t.cagir("sohbet.ayarDegistir", { sohbetId: SOHBET, model: "opus" })).toEqual({
+      bekliyor: true,
+    });
+    expect(await t.yanit("sohbet.ayarDegistir", { sohbetId: SOHBET, model: "yok" })).toMatchObject({
+      error: { code: "AYAR_UYGULANAMADI" },
+    });
+    await t.olayBekle("tur_bitti");
+    const { sohbetler } = await t.cagir("sohbet.liste", { hesapKok: t.hesapKok });
+    expect(sohbetler).toMatchObject([{ model: "opus" }]);
+  });
+});
+
+describe("agent host: scripted turns", () => {
+  it("plays events, stray lines, stderr and a wait for an answer in order", async () => {
+    t.denetim({
+      turlar: [
+        {
+          eslesme: "senaryo",
+          adimlar: [
+            { tur: "metin_parca", veri: { metin: "a" } },
+            { satir: "bozuk satır" },
+            { yanit: { id: "999", ok: "true" } },
+            { stderr: "Authorization: Bearer abc" },
+            { bekle: "cli", veri: { arac: "x", argumanlar: [] } },
+            { tur: "tur_bitti", veri: { durum: "success" } },
+          ],
+        },
+      ],
+    });
+    await t.ac();
+    await t.cagir("sohbet.gonder", { sohbetId: SOHBET, metin: "Senaryo başlasın" });
+    const istek = await t.olayBekle("cli_istegi");
+    expect(t.hamSatirlar).toContain("bozuk satır");
+    expect(t.satirlar).toContainEqual({ id: "999", ok: "true" });
+    expect(t.loglar).toContain("Authorization: Bearer abc");
+    expect(t.olaylar().some((o) => o.tur === "tur_bitti")).toBe(false);
+    await t.cagir("cli.sonuc", { istekId: istek.veri.istekId, kod: 0 });
+    await t.olayBekle("tur_bitti");
+    expect(t.olaylar().filter((o) => o.tur === "tur_bitti")).toHaveLength(1);
+  });
+
+  it("crashes mid-turn and leaves the conversation marked unfinished for the next start", async () => {
+    t.denetim({
+      turlar: [
+        {
+          adimlar: [
+            { tur: "metin_parca", veri: { metin: "yar" } },
+            { cokus: true, cikisKodu: 3 },
+          ],
+        },
+      ],
+    });
+    await t.ac();
+    await t.cagir("sohbet.gonder", { sohbetId: SOHBET, metin: "çök" });
+    await t.olayBekle("metin_parca");
+    await new Promise((r) => setTimeout(r, 10));
+    expect(t.cikislar).toEqual([3]);
+    t.denetim({});
+    t.yenidenBaslat();
+    const { sohbetler } = await t.cagir("sohbet.liste", { hesapKok: t.hesapKok, kapsam: KAPSAM });
+    expect(sohbetler).toMatchObject([{ sohbetId: SOHBET, yarimKaldi: true }]);
+  });
+});
+
+describe("agent host: storage", () => {
+  it("continues a stored conversation after a restart with its transcript", async () => {
+    await t.ac();
+    await t.tur("ilk soru");
+    t.yenidenBaslat();
+    await t.ac();
+    await t.tur("ikinci soru");
+    const { kayitlar } = await t.cagir("sohbet.dokum", {
+      hesapKok: t.hesapKok,
+      kapsam: KAPSAM,
+      sohbetId: SOHBET,
+    });
+    const kullanici = (kayitlar as { tur: string; veri: { metin: string } }[]).filter(
+      (k) => k.tur === "kullanici",
+    );
+    expect(kullanici.map((k) => k.veri.metin)).toEqual(["ilk soru", "ikinci soru"]);
+  });
+
+  it("carries the history to a new id on a case change and drops the old one", async () => {
+    await t.ac();
+    await t.tur("soru");
+    const { oturumId } = await t.cagir("sohbet.kapat", { sohbetId: SOHBET });
+    expect(oturumId).toEqual(expect.any(String));
+    const yeni = "fedcba9876543210";
+    await t.ac({
+      sohbetId: yeni,
+      kapsam: "grup-00000000000000bb",
+      oncekiSohbetId: SOHBET,
+      oncekiKapsam: KAPSAM,
+      oturumId,
+    });
+    const { sohbetler } = await t.cagir("sohbet.liste", { hesapKok: t.hesapKok });
+    expect(sohbetler).toMatchObject([{ sohbetId: yeni, kapsam: "grup-00000000000000bb" }]);
+  });
+
+  it("keeps decisions and summaries per scope, lists scopes and deletes one whole", async () => {
+    await t.ac();
+    const olaylar = await t.tur("karar");
+    const id = olaylar.find((o) => o.tur === "karar_onerisi")?.veri.id;
+    await t.cagir("sohbet.ozetle", { sohbetId: SOHBET });
+    await t.cagir("hafiza.kararDurum", { hesapKok: t.hesapKok, kapsam: KAPSAM, id, durum: "onayli" });
+    const oku = await t.cagir("hafiza.oku", { hesapKok: t.hesapKok, kapsam: KAPSAM, davaKapsamlari: [] });
+    expect(oku).toMatchObject({ kararlar: [{ id, durum: "onayli" }], ozetler: [{ sohbetId: SOHBET }] });
+    expect(
+      (await t.cagir("hafiza.ara", { hesapKok: t.hesapKok, kapsam: KAPSAM, sorgu: "BİLİRKİŞİ" })).sonuclar,
+    ).not.toEqual([]);
+    expect((await t.cagir("hafiza.kapsamlar", { hesapKok: t.hesapKok })).kapsamlar).toMatchObject([
+      { kapsam: KAPSAM, tur: "dava", kararSayisi: 1, ozetSayisi: 1, sohbetSayisi: 1 },
+    ]);
+    await t.cagir("hafiza.kapsamSil", { hesapKok: t.hesapKok, kapsam: KAPSAM });
+    expect((await t.cagir("hafiza.kapsamlar", { hesapKok: t.hesapKok })).kapsamlar).toEqual([]);
+    expect(await t.yanit("sohbet.gonder", { sohbetId: SOHBET, metin: "x" })).toMatchObject({
+      error: { code: "SOHBET_YOK" },
+    });
+  });
+
+  it("exports decisions and summaries as memory files and replaces them, leaving the conversations", async () => {
+    await t.ac();
+    const karar = (await t.tur("karar")).find((o) => o.tur === "karar_onerisi")?.veri.id;
+    await t.cagir("sohbet.ozetle", { sohbetId: SOHBET });
+    const h = { hesapKok: t.hesapKok };
+    const { dosyalar } = (await t.cagir("hafiza.disaAktar", h)) as { dosyalar: Record<string, string> };
+    expect(Object.keys(dosyalar).sort()).toEqual([
+      `${KAPSAM}/kararlar.jsonl`,
+      `${KAPSAM}/ozetler/${SOHBET}.md`,
+    ]);
+    expect(JSON.parse(dosyalar[`${KAPSAM}/kararlar.jsonl`] ?? "")).toMatchObject({
+      id: karar,
+      durum: "oneri",
+    });
+    for (const yol of [
+      "../kacak.json",
+      `${KAPSAM}/../../kacak.md`,
+      `sohbetler/${SOHBET}.json`,
+      `stajyer-${"0".repeat(16)}/kararlar.jsonl`,
+    ])
+      expect(await t.yanit("hafiza.degistir", { ...h, dosyalar: { [yol]: "{}" } })).toMatchObject({
+        error: { code: "INVALID_INPUT" },
+      });
+    expect((await t.cagir("hafiza.oku", { ...h, kapsam: KAPSAM, davaKapsamlari: [] })).kararlar).toHaveLength(
+      1,
+    );
+
+    const { oncekiKlasor } = await t.cagir("hafiza.degistir", { ...h, dosyalar: {} });
+    expect(oncekiKlasor).toContain("hafiza.onceki-");
+    expect(await t.cagir("hafiza.oku", { ...h, kapsam: KAPSAM, davaKapsamlari: [] })).toEqual({
+      kararlar: [],
+      ozetler: [],
+    });
+    expect((await t.cagir("sohbet.liste", h)).sohbetler).toHaveLength(1);
+    await t.cagir("hafiza.degistir", { ...h, dosyalar });
+    expect((await t.cagir("hafiza.disaAktar", h)).dosyalar).toEqual(dosyalar);
+  });
+
+  it("keeps skills: save, switch, export and import again", async () => {
+    const h = { hesapKok: t.hesapKok };
+    const { skill } = await t.cagir("skill.kaydet", {
+      ...h,
+      ad: "ozet",
+      aciklama: "Özet çıkarır",
+      govde: "Kısa yaz.",
+    });
+    await t.cagir("skill.acKapa", { ...h, id: (skill as { id: string }).id, acik: false });
+    expect((await t.cagir("skill.liste", h)).skills).toMatchObject([
+      { ad: "ozet", acik: false, revizyon: 1 },
+    ]);
+    const { klasor } = await t.cagir("skill.disaAktar", { ...h, id: "ozet", hedef: t.kok });
+    await t.cagir("skill.sil", { ...h, id: "ozet" });
+    const on = await t.cagir("skill.onizle", { ...h, yol: klasor });
+    expect(on).toMatchObject({ ad: "ozet", aciklama: "Özet çıkarır" });
+    await t.cagir("skill.iceAktar", { ...h, hazirlikId: on.hazirlikId });
+    expect((await t.cagir("skill.getir", { ...h, id: "ozet" })).skill).toMatchObject({ govde: "Kısa yaz." });
+  });
+});
+
+describe("agent host: page images", () => {
+  // A two-page PDF small enough to write by hand.
+  const PDF = [
+    "%PDF-1.4",
+    "1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj",
+    "2 0 obj<</Type/Pages/Kids[3 0 R 4 0 R]/Count 2>>endobj",
+    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj",
+    "4 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj",
+    "trailer<</Root 1 0 R>>",
+    "%%EOF",
+  ].join("\n");
+
+  it("counts the pages and answers a PNG; a page past the end or a non-PDF fails with a code", async () => {
+    const yol = path.join(t.kok, "belge.pdf");
+    writeFileSync(yol, PDF);
+    const g = await t.cagir("gorsel.sayfa", { yol, sayfa: 1 });
+    expect(g).toMatchObject({ mime: "image/png", sayfaSayisi: 2 });
+    expect(
+      Buffer.from(g.veri as string, "base64")
+        .subarray(1, 4)
+        .toString(),
+    ).toBe("PNG");
+    expect(await t.yanit("gorsel.sayfa", { yol, sayfa: 3 })).toMatchObject({
+      error: { code: "INVALID_INPUT" },
+    });
+    writeFileSync(yol, "düz metin");
+    expect(await t.yanit("gorsel.sayfa", { yol, sayfa: 1 })).toMatchObject({
+      error: { code: "GORSEL_DESTEKSIZ" },
+    });
+  });
+});

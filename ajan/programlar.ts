@@ -1,0 +1,76 @@
+// What the host reports about the AI programs it would drive: state, models and usage. The
+// control file may replace any of it per agent kind.
+
+import type { Denetim } from "./denetim.ts";
+import { HostHatasi } from "./hata.ts";
+
+export const AJANLAR = ["claude", "codex", "gemini", "grok", "kimi", "api"] as const;
+export const MODLAR = ["auto", "dontAsk", "bypassPermissions", "otomatik", "salt_okuma", "serbest"];
+export const EFORLAR = ["low", "medium", "high", "xhigh", "max", "ultra"];
+
+const MODELLER: Record<string, { id: string; ad: string }[]> = {
+  claude: [
+    { id: "sonnet", ad: "Sonnet" },
+    { id: "opus", ad: "Opus" },
+    { id: "haiku", ad: "Haiku" },
+  ],
+  codex: [
+    { id: "gpt-5-codex", ad: "GPT-5 Codex" },
+    { id: "gpt-5", ad: "GPT-5" },
+  ],
+  gemini: [
+    { id: "gemini-2.5-pro", ad: "Gemini 2.5 Pro" },
+    { id: "gemini-2.5-flash", ad: "Gemini 2.5 Flash" },
+  ],
+  grok: [{ id: "grok-4", ad: "Grok 4" }],
+  kimi: [{ id: "kimi-k2", ad: "Kimi K2" }],
+};
+
+export function ajanDenetle(v: unknown): string {
+  if (typeof v !== "string" || !(AJANLAR as readonly string[]).includes(v))
+    throw new HostHatasi("INVALID_INPUT", "geçersiz ajan");
+  return v;
+}
+
+export function programDurumu(ajan: string, d: Denetim): Record<string, unknown> {
+  return {
+    kurulu: true,
+    yol: `/usr/local/bin/${ajan}`,
+    giris: true,
+    calisiyor: false,
+    eski: false,
+    asgari: "1.0.0",
+    surum: "2.1.0",
+    baglantiYok: false,
+    desteklenmiyor: false,
+    planUygun: true,
+    ...d.programlar[ajan],
+  };
+}
+
+export function modelListesi(ajan: string, d: Denetim): Record<string, unknown> {
+  const liste = MODELLER[ajan] ?? [];
+  return {
+    modeller: liste.map((m) => ({ ...m, eforlar: EFORLAR.slice(0, 4), varsayilanEfor: "medium" })),
+    varsayilan: liste[0]?.id ?? "",
+    acikSohbetteDegisir: true,
+    ...d.modeller[ajan],
+  };
+}
+
+/** Whether the program of this kind knows the model (an API connection takes any). */
+export function modelVar(ajan: string, model: string, d: Denetim): boolean {
+  if (ajan === "api") return true;
+  const m = modelListesi(ajan, d).modeller;
+  return Array.isArray(m) && m.some((x) => (x as { id?: unknown })?.id === model);
+}
+
+export function kota(ajan: string, d: Denetim): Record<string, unknown> {
+  return {
+    durum: "normal",
+    yuzde: 12,
+    pencere: "5 saat",
+    acilis: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+    ...d.kotalar[ajan],
+  };
+}

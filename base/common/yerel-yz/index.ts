@@ -1,0 +1,3 @@
+export * from "./durum-kaydi.ts";
+export * from "./is-turleri.ts";
+export * from "./protokol.ts";

@@ -1,0 +1,152 @@
+// The document-map queue's walk through the bundled queue worker beside a plain recursive walk
+// of the same tree, in the same run: a full pass over one case of 20,000 documents whose OCR
+// record file holds 20,000 entries, and a restart over 500 cases whose status files are clean.
+
+import fsp from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { KuyrukEvragi } from "../base/common/yerel-yz/index.ts";
+import { createKuyrukDeposu, createYerelYzKuyrugu, type Isleyici } from "../main/local-ai/index.ts";
+import { MANIFEST_NAME, OCR_KAYIT_ADI, TARVELO_DIZINI } from "../pelvora/case-folder/index.ts";
+import { yerelYzKuyruguHazirla } from "../scripts/derleme.mjs";
+import { createSurecFork } from "../workers/transport/index.ts";
+import { davaRevizyonu, nodeGezginFs } from "../workers/yerel-yz-kuyruk-worker/gezgin.ts";
+import { createKuyrukWorkerIstemcisi } from "../workers/yerel-yz-kuyruk-worker/istemci.ts";
+import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
+
+const KOK = fileURLToPath(new URL("..", import.meta.url));
+const BUYUK = 20_000;
+const TEMIZ = 500;
+const TEMIZ_EVRAK = 5;
+const TUR = 3;
+const SURUM = "olcum-1";
+
+const isleyici: Isleyici = {
+  tur: "ocr",
+  motor: "ocr",
+  kayitDosyasi: OCR_KAYIT_ADI,
+  surum: SURUM,
+  uygunMu: (e: KuyrukEvragi) =>
+    (e.kayitlar.ocr as { durum?: string } | undefined)?.durum === "tamam" ? "guncel" : "bekliyor",
+  calistir: async () => "",
+  commit: () => null,
+};
+
+async function davaYaz(dir: string, n: number, onek: string): Promise<void> {
+  await fsp.mkdir(path.join(dir, TARVELO_DIZINI), { recursive: true });
+  const evraklar = Array.from({ length: n }, (_, i) => ({
+    path: `evrak/${i}.pdf`,
+    stableKey: `${onek}-${i}`,
+  }));
+  await fsp.mkdir(path.join(dir, "evrak"), { recursive: true });
+  for (let i = 0; i < n; i += 256)
+    await Promise.all(
+      evraklar.slice(i, i + 256).map((e) => fsp.writeFile(path.join(dir, e.path), "%PDF-1.4\n")),
+    );
+  const kayitlar = Object.fromEntries(
+    evraklar.map((e) => [
+      e.stableKey,
+      { durum: "tamam", kaynakGoreliYol: e.path, cikti: `.tarvelo/ocr/${e.stableKey}.md` },
+    ]),
+  );
+  await fsp.writeFile(
+    path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI),
+    `${JSON.stringify({ surum: 1, kayitlar })}\n`,
+  );
+  await fsp.writeFile(
+    path.join(dir, MANIFEST_NAME),
+    JSON.stringify({ dosyaId: onek, clonedAt: "", evraklar }),
+  );
+}
+
+async function temizDurumYaz(dir: string, n: number): Promise<void> {
+  const revizyon = await davaRevizyonu(dir, nodeGezginFs);
+  const durum = {
+    surum: 1,
+    revizyon,
+    isleyiciSurumleri: { ocr: SURUM },
+    evrakImleci: 0,
+    sayilar: { ocr: { toplam: n, guncel: n, basarisiz: 0 } },
+    guncellendi: new Date().toISOString(),
+  };
+  await fsp.writeFile(path.join(dir, TARVELO_DIZINI, "durum.json"), `${JSON.stringify(durum, null, 2)}\n`);
+}
+
+/**
+ * One queue over the given cases until every case is inspected and nothing is left to do, in ms.
+ * The worker process is started before the clock runs: its start is a fixed cost of its own,
+ * printed apart, not part of walking the tree.
+ */
+async function kuyrukTuru(
+  program: string,
+  dirs: readonly string[],
+  yerelYz: string,
+): Promise<{ ms: number; baslangic: number }> {
+  const worker = createKuyrukWorkerIstemcisi({
+    fork: createSurecFork({ program, gorunenAd: "Tarvelo Yerel YZ Kuyruğu" }),
+  });
+  const baslangic = (await sure(() => worker.revizyonlar([]))).ms;
+  const t = performance.now();
+  const kuyruk = createYerelYzKuyrugu({
+    worker,
+    depo: createKuyrukDeposu({ kok: yerelYz }),
+    davalar: async () => dirs.map((dizin, i) => ({ dizin, caseKey: `k${i}`, sonEsitleme: 0 })),
+    ayarAcik: (t) => t === "ocr",
+    duraklatildi: () => false,
+    politikaKapali: () => false,
+    durumYayinla: () => {},
+    log: () => {},
+    commitAraligiMs: 0,
+  });
+  kuyruk.isleyiciKaydet(isleyici);
+  kuyruk.baslat();
+  for (;;) {
+    await kuyruk.bosta();
+    const d = kuyruk.durum();
+    if (d.davalar.denetlenen === dirs.length && d.hal === "bosta" && (d.sira ?? []).length === 0) break;
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  const ms = performance.now() - t;
+  await kuyruk.durdur();
+  worker.dispose();
+  return { ms, baslangic };
+}
+
+export async function run(): Promise<void> {
+  const program = await yerelYzKuyruguHazirla(KOK);
+  await (await import("esbuild")).stop();
+  const kok = await fsp.mkdtemp(path.join(os.tmpdir(), "tarvelo-bench-yerel-yz-"));
+  try {
+    const buyuk = path.join(kok, "buyuk", "dava");
+    await davaYaz(buyuk, BUYUK, "b");
+    const temizKok = path.join(kok, "temiz");
+    const temizler = Array.from({ length: TEMIZ }, (_, i) => path.join(temizKok, `dava-${i}`));
+    for (const d of temizler) await davaYaz(d, TEMIZ_EVRAK, path.basename(d));
+    for (const d of temizler) await temizDurumYaz(d, TEMIZ_EVRAK);
+
+    const gecis: number[] = [];
+    const duzBuyuk: number[] = [];
+    const yeniden: number[] = [];
+    const duzTemiz: number[] = [];
+    const baslangiclar: number[] = [];
+    for (let t = 0; t < TUR; t++) {
+      // A fresh queue store and no status file each time: the pass starts from nothing known.
+      await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
+      const g = await kuyrukTuru(program, [buyuk], path.join(kok, `yz-${t}`));
+      gecis.push(g.ms);
+      duzBuyuk.push((await sure(() => duzYuru(path.dirname(buyuk)))).ms);
+      const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
+      yeniden.push(y.ms);
+      duzTemiz.push((await sure(() => duzYuru(temizKok))).ms);
+      baslangiclar.push(g.baslangic, y.baslangic);
+    }
+    console.log(oranSatiri(`full pass, ${BUYUK} documents`, ortanca(gecis), ortanca(duzBuyuk), "≤ 3×"));
+    console.log(oranSatiri(`clean restart, ${TEMIZ} cases`, ortanca(yeniden), ortanca(duzTemiz), "≤ 1×"));
+    console.log(
+      `queue worker start to first answer: ${ortanca(baslangiclar).toFixed(0)} ms (not in the figures above)`,
+    );
+  } finally {
+    await fsp.rm(kok, { recursive: true, force: true });
+  }
+}

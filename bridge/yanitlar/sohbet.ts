@@ -1,0 +1,72 @@
+// Replies of the chat operations. Records the agent host gives whole (program state, models,
+// memory, summaries) stay open records: the host owns their fields.
+
+type Acik = Record<string, unknown>;
+
+/** A stored conversation as the host lists it. */
+export interface SohbetOzeti {
+  sohbetId: string;
+  kapsam: string;
+  ajan: string;
+  mod: string;
+  efor?: string;
+  son: string;
+  davalar: { caseKey: string; etiket?: string }[];
+  baglantiId?: string;
+  durum?: string;
+  baslik?: string;
+  /** The last turn started and never finished. */
+  yarimKaldi?: boolean;
+  model?: string;
+  istenenModel?: string;
+}
+
+export interface AcikSohbet {
+  sohbetId: string;
+  calisiyor: boolean;
+  is?: "yanit" | "ozet";
+}
+
+export interface SohbetKimligi {
+  sohbetId: string;
+  kapsam: string;
+}
+
+export interface DokumKaydi {
+  zaman: string;
+  tur: string;
+  veri: Acik;
+}
+
+export interface KapsamOzeti extends Acik {
+  kapsam: string;
+  tur: string;
+  davalar: { caseKey: string; etiket: string; yerel?: boolean }[];
+}
+
+export interface SohbetYanitlari {
+  "sohbet:ac": SohbetKimligi;
+  "sohbet:davaDegistir": SohbetKimligi;
+  "sohbet:gonder": undefined;
+  "sohbet:durdur": undefined;
+  "sohbet:kapat": undefined;
+  "sohbet:devam": undefined;
+  "sohbet:cliOnayla": undefined;
+  "sohbet:sil": undefined;
+  "sohbet:kararDurum": undefined;
+  "sohbet:hafizaKapsamSil": undefined;
+  "sohbet:indirmeReddet": undefined;
+  "sohbet:indirmeSonucu": undefined;
+  "sohbet:liste": { sohbetler: SohbetOzeti[] };
+  "sohbet:aciklar": AcikSohbet[];
+  "sohbet:dokum": DokumKaydi[];
+  "sohbet:indirmeOnayla": { caseKey: string; yalnizAnahtarlar?: string[] };
+  "sohbet:modDegistir": { mod: string };
+  "sohbet:ayarDegistir": { efor?: string; model?: string; bekliyor: boolean };
+  "sohbet:kota": Acik | null;
+  "sohbet:arastirmaDurumu": { bagli: boolean };
+  "sohbet:kapsamlar": KapsamOzeti[];
+  "sohbet:kullanilmayanHafizalar": KapsamOzeti[];
+  "sohbet:hafizaAra": Acik[];
+  "stajyer:ac": { sohbetId: string; kapsam: string; ajan: string; yeni: boolean };
+}

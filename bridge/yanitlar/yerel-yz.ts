@@ -1,0 +1,75 @@
+// Replies of the document-map queue's operations and the state it publishes on "yerelYz:kuyruk".
+// Renderer-safe.
+
+export type YzIsTuru = "ocr" | "not";
+
+export type KuyrukHali = "politika" | "kapali" | "duraklatiliyor" | "duraklatildi" | "calisiyor" | "bosta";
+
+export interface TurDurumu {
+  tur: YzIsTuru;
+  etkin: boolean;
+  /** The user wants the type and it is not paused, but its engine is not ready. */
+  kesik?: true;
+  toplam: number;
+  guncel: number;
+  basarisiz: number;
+}
+
+export interface SiraSatiri {
+  caseKey: string;
+  mahkeme?: string;
+  esasNo?: string;
+  /** Documents still to do over the active types, when known. */
+  kalan?: number;
+  suruyor?: true;
+  elle?: true;
+}
+
+export interface KuyrukDurumu {
+  hal: KuyrukHali;
+  turler: TurDurumu[];
+  davalar: { denetlenen: number; toplam: number };
+  sonHataKodu?: string;
+  sira?: SiraSatiri[];
+  siradakiDavaSayisi?: number;
+  elleSira?: true;
+  kapsam?: "secili";
+  kapsamVarsayilan?: true;
+}
+
+export interface BasarisizSatir {
+  caseKey: string;
+  mahkeme?: string;
+  esasNo?: string;
+  tur: YzIsTuru;
+  ad: string;
+  kod?: string;
+  redNedeni?: string;
+  beklenmedik?: true;
+}
+
+export interface BasarisizGrubu {
+  kod?: string;
+  redNedeni?: string;
+  beklenmedik?: true;
+  adet: number;
+}
+
+export type OneAlSonucu = "kapali" | "yok" | "guncel" | "alindi";
+
+export interface YerelYzYanitlari {
+  "yerelYz:kuyrukDurum": KuyrukDurumu;
+  "yerelYz:basarisizlariYenidenDene": KuyrukDurumu;
+  "yerelYz:davayiYenidenDene": KuyrukDurumu;
+  "yerelYz:notlariYenidenUret": { alindi: boolean };
+  "yerelYz:siraKalani": SiraSatiri[];
+  "yerelYz:basarisizOzeti": { neden: string; adet: number }[];
+  "yerelYz:basarisizlar": (BasarisizSatir & { neden: string })[];
+  "yerelYz:kuyrukKontrol": KuyrukDurumu;
+  "yerelYz:siraAyarla": KuyrukDurumu;
+  "yerelYz:kapsamAyarla": KuyrukDurumu;
+  "yerelYz:siradanCikar": KuyrukDurumu;
+  "yerelYz:siraTemizle": KuyrukDurumu;
+  "yerelYz:oneAl": OneAlSonucu;
+  "dava:acildi": undefined;
+}

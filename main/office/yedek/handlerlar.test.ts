@@ -1,0 +1,154 @@
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { baskaHesapSorusu, type YedekBagimliliklari, yedekHandlerlari } from "./handlerlar.ts";
+import { HESAP_A, HESAP_B, hareket, sahteHafiza, veriKlasoru } from "./test-yedek.ts";
+
+function kur(ek: Partial<YedekBagimliliklari> = {}, hesap: string | null = HESAP_B) {
+  const v = veriKlasoru(HESAP_B);
+  const yol = path.join(v.userData, "..", `${path.basename(v.userData)}.yedek`);
+  const sorular: string[] = [];
+  let etkin = hesap;
+  let cevap = true;
+  const isler: string[] = [];
+  const d: YedekBagimliliklari = {
+    ajandaKok: v.ajandaKok,
+    yedeklerDizini: v.yedeklerDizini,
+    uygulamaSurumu: "2.0.0",
+    hesap: { etkin: async () => etkin },
+    avukatAdi: () => "Bora Demir",
+    ayarlar: v.ayarlar,
+    ayarDosyalari: v.ayarDosyalari,
+    kaydetYolu: async () => yol,
+    acYolu: async () => yol,
+    onayla: async (s) => {
+      sorular.push(s);
+      return cevap;
+    },
+    yenidenBaslat: () => void isler.push("yeniden"),
+    askiya: async (is) => {
+      isler.push("askıda");
+      return is();
+    },
+    simdi: () => new Date(2026, 0, 5, 0, 30),
+    ...ek,
+  };
+  return {
+    v,
+    yol,
+    sorular,
+    isler,
+    h: yedekHandlerlari(() => d),
+    hesapDegistir: (h: string | null) => {
+      etkin = h;
+    },
+    cevapla: (c: boolean) => {
+      cevap = c;
+    },
+  };
+}
+
+describe("backup operations", () => {
+  it("make a compact owner-only backup and bring everything back from it", async () => {
+    const k = kur();
+    k.v.settings.setDownloadBaseDir("/indir");
+    expect(await k.h.yedekAl()).toEqual({ yol: k.yol, adet: 3 });
+    const metin = readFileSync(k.yol, "utf8");
+    expect(metin).not.toContain("\n");
+    expect(statSync(k.yol).mode & 0o777).toBe(0o600);
+    const y = JSON.parse(metin);
+    expect(y).toMatchObject({ tur: "tarvelo-yedek", surum: 6, hesap: HESAP_B, hesapAdi: "Bora Demir" });
+    expect(y.ayarlar.downloadBaseDir).toBeUndefined();
+    const once = k.v.goruntu();
+
+    writeFileSync(
+      path.join(k.v.dizin, "muvekkil-cari.json"),
+      JSON.stringify({ hareketler: [hareket("yeni")] }),
+    );
+    k.v.settings.yedektenYukle({ tema: "koyu" });
+    const r = await k.h.yedekGeriYukle();
+    expect(r).toMatchObject({ adet: 3, hesapFarkli: false });
+    expect(r && existsSync(r.oncekiYedek)).toBe(true);
+    expect(k.isler).toEqual(["askıda"]);
+    expect(k.sorular).toEqual([]);
+    const simdi = k.v.goruntu();
+    for (const ad of ["gorevler.json", "muvekkiller.json", "muvekkil-cari.json"])
+      expect(JSON.parse(Buffer.from(simdi[ad] ?? "", "base64").toString())).toEqual(
+        JSON.parse(Buffer.from(once[ad] ?? "", "base64").toString()),
+      );
+    expect(k.v.settings.get()).toMatchObject({ tema: "acik", downloadBaseDir: "/indir" });
+    await k.h.uygulamayiYenidenBaslat();
+    expect(k.isler).toEqual(["askıda", "yeniden"]);
+  });
+
+  it("asks before another account's backup goes into the active one", async () => {
+    const k = kur();
+    await k.h.yedekAl();
+    k.hesapDegistir(HESAP_A);
+    k.cevapla(false);
+    const once = readdirSync(path.join(k.v.ajandaKok, "hesaplar"));
+    expect(await k.h.yedekGeriYukle()).toBeNull();
+    expect(k.sorular).toEqual([
+      "Bu yedek başka bir UYAP hesabına ait (Av. Bora Demir). Kayıtlar açık hesaba (Av. Bora Demir) yüklenecek. Devam edilsin mi?",
+    ]);
+    expect(existsSync(k.v.yedeklerDizini)).toBe(false);
+    expect(readdirSync(path.join(k.v.ajandaKok, "hesaplar"))).toEqual(once);
+    k.cevapla(true);
+    expect(await k.h.yedekGeriYukle()).toMatchObject({ adet: 3, hesapFarkli: true });
+    expect(readdirSync(path.join(k.v.ajandaKok, "hesaplar", HESAP_A)).sort()).toEqual([
+      "gorevler.json",
+      "muvekkil-cari.json",
+      "muvekkiller.json",
+    ]);
+    expect(baskaHesapSorusu(undefined, null)).toBe(
+      "Bu yedek başka bir UYAP hesabına ait (adı bilinmeyen hesap). Kayıtlar açık hesaba (adı bilinmeyen hesap) yüklenecek. Devam edilsin mi?",
+    );
+  });
+
+  it("suggests the local day in the name, and answers nothing on cancel", async () => {
+    const adlar: string[] = [];
+    const k = kur({
+      kaydetYolu: async (ad) => {
+        adlar.push(ad);
+        return null;
+      },
+      acYolu: async () => null,
+    });
+    expect(await k.h.yedekAl()).toBeNull();
+    expect(await k.h.yedekGeriYukle()).toBeNull();
+    expect(adlar).toEqual(["tarvelo-yedek-2026-01-05.yedek"]);
+    expect(existsSync(k.v.yedeklerDizini)).toBe(false);
+  });
+
+  it.each([
+    ["no record", () => yedekHandlerlari(() => null).yedekAl(), "INTERNAL", "yedek yapılandırılmamış"],
+    [
+      "a memory that cannot be read",
+      () => kur({ hafiza: sahteHafiza({}, { adim: "disaAktar" }).servis }).h.yedekAl(),
+      "INTERNAL",
+      "Hafıza okunamadı; yedek alınmadı.",
+    ],
+    [
+      "a restore whose file is no backup",
+      () => {
+        const k = kur();
+        writeFileSync(k.yol, "{}");
+        return k.h.yedekGeriYukle();
+      },
+      "INVALID_INPUT",
+      "Bu dosya tanınan bir Tarvelo yedeği değil.",
+    ],
+    [
+      "an uncoded failure inside the restore",
+      () => {
+        const k = kur({ askiya: async () => Promise.reject(new Error("kuyruk kapandı")) });
+        writeFileSync(k.yol, JSON.stringify({ tur: "tarvelo-yedek", surum: 6, ayarlar: {}, dosyalar: {} }));
+        return k.h.yedekGeriYukle();
+      },
+      "INVALID_INPUT",
+      "kuyruk kapandı",
+    ],
+  ])("refuses %s with its coded message", async (_ad, cagri, code, message) => {
+    await expect(cagri()).rejects.toMatchObject({ code, message });
+  });
+});

@@ -1,0 +1,130 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { metinKodu } from "../../../base/common/errors/kod.ts";
+import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import type { Handlerlar } from "../../../bridge/api.ts";
+import { yerelGun } from "../../cases/index.ts";
+import type { DosyaMetinleri } from "./bicim.ts";
+import { yedekDogrula } from "./dogrula.ts";
+import { type AyarKaynagi, type HafizaServisi, type SkillServisi, yedekGeriYukle } from "./geri-yukle.ts";
+import { yedekDosyasiOku } from "./oku.ts";
+import { dosyaSayisi, yedekTopla } from "./topla.ts";
+
+export const YAPILANDIRILMAMIS = "yedek yapılandırılmamış";
+export const HAFIZA_OKUNAMADI = "Hafıza okunamadı; yedek alınmadı.";
+export const SKILL_OKUNAMADI = "Skill'ler okunamadı; yedek alınmadı.";
+export const ADI_BILINMEYEN = "adı bilinmeyen hesap";
+
+/** What the backup operations need from the rest of the program. */
+export interface YedekBagimliliklari {
+  ajandaKok: string;
+  yedeklerDizini: string;
+  uygulamaSurumu: string;
+  hesap: { etkin(): Promise<string | null> };
+  /** The lawyer's name of the active sign-in, when there is one. */
+  avukatAdi?: () => string | null | undefined;
+  ayarlar: AyarKaynagi;
+  ayarDosyalari?: readonly string[];
+  /** Where to save a backup of this suggested name; nothing when cancelled. */
+  kaydetYolu(ad: string): Promise<string | null>;
+  /** The backup file to restore; nothing when cancelled. */
+  acYolu(): Promise<string | null>;
+  /** Asks a yes-or-no question in the window; true for yes. */
+  onayla(soru: string): Promise<boolean>;
+  /** Relaunches the program and quits without the exit question. */
+  yenidenBaslat(): void;
+  /** Runs the job with UETS work suspended. */
+  askiya?<T>(is: () => Promise<T>): Promise<T>;
+  hafiza?: HafizaServisi;
+  skills?: SkillServisi;
+  simdi?: () => Date;
+  log?: (satir: string) => void;
+}
+
+const adli = (ad: string | null | undefined) => (ad?.trim() ? `Av. ${ad.trim()}` : ADI_BILINMEYEN);
+
+/** The question before a backup of another account goes into the active one. */
+export function baskaHesapSorusu(yedekteki: string | undefined, acik: string | null | undefined): string {
+  return `Bu yedek başka bir UYAP hesabına ait (${adli(yedekteki)}). Kayıtlar açık hesaba (${adli(acik)}) yüklenecek. Devam edilsin mi?`;
+}
+
+async function disaAktar(
+  s: { disaAktar(): Promise<DosyaMetinleri> } | undefined,
+  mesaj: string,
+): Promise<DosyaMetinleri | undefined> {
+  if (!s) return undefined;
+  try {
+    return await s.disaAktar();
+  } catch {
+    throw new IpcError("INTERNAL", mesaj);
+  }
+}
+
+export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undefined) {
+  // One restore at a time, also where no UETS queue orders them.
+  const sira = kuyrukKur();
+  const gerekli = (): YedekBagimliliklari => {
+    const d = kayit();
+    if (!d) throw new IpcError("INTERNAL", YAPILANDIRILMAMIS);
+    return d;
+  };
+  return {
+    async yedekAl() {
+      const d = gerekli();
+      const hesap = await d.hesap.etkin();
+      const hafiza = await disaAktar(d.hafiza, HAFIZA_OKUNAMADI);
+      const skills = await disaAktar(d.skills, SKILL_OKUNAMADI);
+      const yedek = await yedekTopla({
+        ajandaKok: d.ajandaKok,
+        hesap,
+        hesapAdi: d.avukatAdi?.() ?? null,
+        ayarlar: d.ayarlar.oku(),
+        uygulamaSurumu: d.uygulamaSurumu,
+        ...(d.simdi ? { simdi: d.simdi } : {}),
+        ...(hafiza ? { hafiza } : {}),
+        ...(skills ? { skills } : {}),
+      });
+      const yol = await d.kaydetYolu(`tarvelo-yedek-${yerelGun(d.simdi?.() ?? new Date())}.yedek`);
+      if (!yol) return null;
+      // Beside the target first: a failed write leaves an earlier backup there whole.
+      await atomikYaz(yol, yedek, { kompakt: true, kalici: true });
+      return { yol, adet: dosyaSayisi(yedek) };
+    },
+
+    async yedekGeriYukle() {
+      const d = gerekli();
+      const yol = await d.acYolu();
+      if (!yol) return null;
+      try {
+        const yedek = yedekDogrula(await yedekDosyasiOku(yol));
+        const hesap = await d.hesap.etkin();
+        if (yedek.hesap !== null && hesap !== null && yedek.hesap !== hesap) {
+          if (!(await d.onayla(baskaHesapSorusu(yedek.hesapAdi, d.avukatAdi?.())))) return null;
+        }
+        const is = () =>
+          sira(() =>
+            yedekGeriYukle({
+              ajandaKok: d.ajandaKok,
+              hesap,
+              yedek,
+              yedeklerDizini: d.yedeklerDizini,
+              ayarlar: d.ayarlar,
+              uygulamaSurumu: d.uygulamaSurumu,
+              ...(d.ayarDosyalari ? { ayarDosyalari: d.ayarDosyalari } : {}),
+              ...(d.simdi ? { simdi: d.simdi } : {}),
+              ...(d.hafiza ? { hafiza: d.hafiza } : {}),
+              ...(d.skills ? { skills: d.skills } : {}),
+              ...(d.log ? { log: d.log } : {}),
+            }),
+          );
+        return await (d.askiya ? d.askiya(is) : is());
+      } catch (e) {
+        if (metinKodu(e) !== null) throw e;
+        throw new IpcError("INVALID_INPUT", e instanceof Error ? e.message : String(e));
+      }
+    },
+
+    async uygulamayiYenidenBaslat() {
+      gerekli().yenidenBaslat();
+    },
+  } satisfies Handlerlar<"yedekHandlerlari">;
+}

@@ -1,0 +1,171 @@
+import path from "node:path";
+import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
+import { sha16 } from "../../../base/common/sha16.ts";
+import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
+import {
+  AjanIstemci,
+  ajanOrtami,
+  createSohbetHandlerlari,
+  createSohbetServisi,
+  type PortfoyOzeti,
+  resolveAjanPath,
+  SOHBET_METINLERI,
+  type SohbetAyarlari,
+  type SohbetServisi,
+} from "../../chat/index.ts";
+import type { IndirmeKoku } from "../download-root/index.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** Longest agent host log line kept, after its tag. */
+const LOG_SATIRI = 300;
+
+export interface SohbetVerisi {
+  istemci: AjanIstemci;
+  servis: SohbetServisi;
+}
+
+interface YerelSatir {
+  caseKey: string;
+  mahkeme?: string;
+  esasNo?: string;
+}
+
+const etiketOf = (s: YerelSatir | undefined, caseKey: string) =>
+  [s?.mahkeme, s?.esasNo].filter(Boolean).join(" ").trim() || caseKey;
+
+/**
+ * The agent host client and the chat service over the local cases and the online account;
+ * the client ends at shutdown, before the UYAP client processes.
+ */
+export const sohbetAsamasi = asamaTanimi<{
+  temel: Temel;
+  hesap?: HesapAsamasi;
+  davalar?: DavaVerisi;
+  indirmeKoku?: IndirmeKoku;
+}>()({
+  ad: "sohbet",
+  baslik: "yapay zekâ sohbeti",
+  sunar: tablonunHandlerlari("sohbetHandlerlari"),
+  kur({ temel: t, hesap, davalar, indirmeKoku }) {
+    const { platform, deps, settings } = t;
+    const kok = path.join(t.userData, "ajan");
+    const istemci = new AjanIstemci({
+      binaryPath: resolveAjanPath(
+        deps.env,
+        platform.app.isPackaged && platform.app.devOverrides !== true,
+        platform.app.resourcesPath,
+        platform.app.platform,
+      ),
+      env: { ...ajanOrtami(deps.env, platform.app.platform), AJAN_KOK: kok },
+      // Masked before the cut, so that half a secret is never left at the end of a line.
+      onLog: (satir) => t.log(`[ajan] ${redactOAuth(satir).slice(0, LOG_SATIRI)}`),
+    });
+    deps.durdurmaKancasiEkle?.({ ad: "ajan", durdur: () => istemci.kapat() });
+
+    const yerelSatirlar = async (): Promise<readonly YerelSatir[]> => {
+      if (!davalar) return [];
+      const son = davalar.listeler.sonYerelDavalar();
+      return son.length > 0 ? son : await davalar.listeler.refreshLocal();
+    };
+    const ayarlar = (): SohbetAyarlari => {
+      const s = settings.get();
+      const c = s.sohbet ?? {};
+      return {
+        serbest: s.sohbetSerbest !== false,
+        ozetOtomatik: c.ozetOtomatik !== false,
+        ...(c.varsayilanEfor ? { varsayilanEfor: c.varsayilanEfor } : {}),
+        ...(c.varsayilanModeller ? { varsayilanModeller: c.varsayilanModeller } : {}),
+        ...(c.kisiselTalimat ? { kisiselTalimat: c.kisiselTalimat } : {}),
+        ...(c.kisiselProfil ? { kisiselProfil: c.kisiselProfil } : {}),
+        ...(c.kapaliAjanlar ? { kapaliAjanlar: c.kapaliAjanlar } : {}),
+      };
+    };
+    const portfoy = async (): Promise<PortfoyOzeti[]> => {
+      const yerel = await yerelSatirlar();
+      const kayitlar = davalar ? (await davalar.portfolio.oku()).davalar : [];
+      const taraflar = new Map(
+        kayitlar.map((d) => [
+          d.caseKey,
+          (d.taraflar ?? [])
+            .map((x) => x.adi)
+            .filter(Boolean)
+            .join(", "),
+        ]),
+      );
+      const yereller = new Set(yerel.map((s) => s.caseKey));
+      return [
+        ...yerel.map((s) => ({
+          caseKey: s.caseKey,
+          etiket: etiketOf(s, s.caseKey),
+          ...(s.mahkeme ? { mahkeme: s.mahkeme } : {}),
+          ...(s.esasNo ? { esasNo: s.esasNo } : {}),
+          ...(taraflar.get(s.caseKey) ? { taraflar: taraflar.get(s.caseKey) as string } : {}),
+        })),
+        ...kayitlar
+          .filter(
+            (d) => d.portal === "avukat" && d.kapsam && d.dosyaNo && d.birimAdi && !yereller.has(d.caseKey),
+          )
+          .map((d) => ({
+            caseKey: d.caseKey,
+            etiket: `${d.birimAdi} ${d.dosyaNo}`,
+            indirilmemis: true as const,
+          })),
+      ];
+    };
+    const evrakGetir = davalar?.handlers.evrakGetir as
+      | ((g: { caseKey: string; anahtarlar: string[] }) => Promise<never>)
+      | undefined;
+
+    const servis = createSohbetServisi({
+      istemci: () => istemci,
+      ayarlar,
+      cliErisimi: () => settings.get().cliErisimi,
+      ozellikAjanlari: () => settings.get().ozellikAjanlari as never,
+      log: t.log,
+      async davaKlasoru(caseKey) {
+        if (!davalar) throw new IpcError("NOT_FOUND", SOHBET_METINLERI.YEREL_DAVA_YOK);
+        try {
+          return await davalar.listeler.resolveDir(caseKey);
+        } catch (e) {
+          if ((e as { code?: unknown })?.code === "NOT_FOUND")
+            throw new IpcError("NOT_FOUND", SOHBET_METINLERI.YEREL_DAVA_YOK);
+          throw e;
+        }
+      },
+      async davaEtiketi(caseKey) {
+        const bul = (l: readonly YerelSatir[]) => l.find((s) => s.caseKey === caseKey);
+        // A case downloaded since the last scan is looked for once more in a fresh one.
+        const satir =
+          bul(await yerelSatirlar()) ?? (davalar ? bul(await davalar.listeler.refreshLocal()) : undefined);
+        return etiketOf(satir, caseKey);
+      },
+      async hesap() {
+        const durum = await hesap?.oturum.status();
+        return durum?.loggedIn && durum.userId ? sha16(durum.userId) : null;
+      },
+      yerelDavalar: async () => new Set((await yerelSatirlar()).map((s) => s.caseKey)),
+      portfoy,
+      ...(indirmeKoku ? { genelYuklenenler: () => path.join(indirmeKoku.downloadDir(), "Yüklenenler") } : {}),
+      kok,
+      ...(evrakGetir ? { evrakGetir: (g) => evrakGetir(g) } : {}),
+      olayGonder: (o) => t.olaylar.gonder("sohbet:olay", o),
+      kullanimGonder: (v) => t.olaylar.gonder("sohbet:kullanim", v),
+      acikGonder: (v) => t.olaylar.gonder("sohbet:acik", v),
+    });
+    davalar?.sohbetAyarlariniBagla(() => servis);
+    const verir: SohbetVerisi = { istemci, servis };
+    return {
+      verir,
+      handlerlar: createSohbetHandlerlari({
+        sohbet: () => servis,
+        giris: () => null,
+        kurulum: () => null,
+        api: () => null,
+        stajyer: () => null,
+      }),
+    };
+  },
+});

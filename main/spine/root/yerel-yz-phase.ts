@@ -1,0 +1,182 @@
+import path from "node:path";
+import type { IsTuru } from "../../../base/common/yerel-yz/index.ts";
+import { createSurecFork } from "../../../workers/transport/index.ts";
+import {
+  createKuyrukWorkerIstemcisi,
+  KUYRUK_WORKER_ADI,
+} from "../../../workers/yerel-yz-kuyruk-worker/istemci.ts";
+import {
+  createKuyrukDeposu,
+  createSonAcilisDeposu,
+  createYerelYzKuyrugu,
+  davaAcilisiKaydedici,
+  type KuyrukDavaGirdisi,
+  SON_ACILIS_DOSYASI,
+  sonAcilisAnahtari,
+  yerelYzHandlerlari,
+} from "../../local-ai/index.ts";
+import type { IndirmeKoku } from "../download-root/index.ts";
+import { resolveYerelYzKuyruguPath } from "../entry/overrides.ts";
+import type { AyarKaydi } from "../settings/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+// The document map: its stores under "yerel-yz" of the per-user data folder, the queue worker,
+// the queue with the settings it reads, and its UI operations. It binds the hooks through which
+// the case services report changes, starts the queue once the start-up completion of cut-short
+// downloads has ended, and stops it before its worker at shutdown.
+
+export const YEREL_YZ_KLASORU = "yerel-yz";
+
+const YEREL_YZ_HANDLERLARI = [
+  "yerelYzIndir",
+  "yerelYzKaldir",
+  "yerelYzDavayiYenidenDene",
+  "yerelYzNotlariYenidenUret",
+  "yerelYzGpuZorla",
+  "yerelYzOcrZorla",
+  "yerelYzKuyrukKontrol",
+  "yerelYzSiraAyarla",
+  "yerelYzOneAl",
+  "yerelYzKapsamAyarla",
+  "yerelYzSiradanCikar",
+  "yerelYzDurum",
+  "yerelYzIptal",
+  "yerelYzKuyrukDurum",
+  "yerelYzBasarisizlariYenidenDene",
+  "yerelYzBasarisizlar",
+  "yerelYzSiraKalani",
+  "yerelYzBasarisizOzeti",
+  "yerelYzVcYenidenDenetle",
+  "yerelYzSiraTemizle",
+  "davaAcildi",
+] as const;
+
+/**
+ * Whether the user has a job type switched on for this computer. Remote work needs the chat
+ * service's background turns, which this build does not offer, so a remote source counts as off.
+ */
+export function yerelAyarAcik(a: Readonly<AyarKaydi>, tur: IsTuru): boolean {
+  const yerel = (tur === "ocr" ? a.yerelOcr : a.yerelNot) === true;
+  const kaynak = a.uzakYz?.isler?.[tur === "ocr" ? "ocr" : "ozet"] ?? (yerel ? "yerel" : "uzak");
+  return kaynak === "yerel" && yerel;
+}
+
+/** ms of an ISO time, 0 when it does not parse. */
+function zamanMs(metin: string | undefined): number {
+  const t = metin ? Date.parse(metin) : Number.NaN;
+  return Number.isFinite(t) ? t : 0;
+}
+
+export const yerelYzAsamasi = asamaTanimi<{
+  temel: Temel;
+  davalar?: DavaVerisi;
+  indirmeKoku?: IndirmeKoku;
+  ajanda?: Ajanda;
+}>()({
+  ad: "yerelYz",
+  baslik: "yerel yapay zekâ",
+  gerekir: ["davalar", "indirmeKoku"],
+  sunar: YEREL_YZ_HANDLERLARI,
+  kur({ temel: t, davalar: dv, indirmeKoku: kok, ajanda }) {
+    const { platform, settings, deps } = t;
+    const log = t.log;
+    const yerelYzKok = path.join(t.userData, YEREL_YZ_KLASORU);
+    const hesap = async () => (ajanda ? await ajanda.hesap.etkin().catch(() => null) : null);
+
+    const sonAcilis = createSonAcilisDeposu({ dosya: path.join(yerelYzKok, SON_ACILIS_DOSYASI), log });
+    const program = resolveYerelYzKuyruguPath(
+      deps.env,
+      platform.app.isPackaged && platform.app.devOverrides !== true,
+      deps.programKoku,
+    );
+    const worker = createKuyrukWorkerIstemcisi({
+      fork: createSurecFork({ program, gorunenAd: KUYRUK_WORKER_ADI }),
+      log,
+    });
+
+    // One power-save block while the queue works.
+    let uykuEngeli: number | null = null;
+    const uyku = (calisiyor: boolean) => {
+      try {
+        if (calisiyor && uykuEngeli === null) {
+          uykuEngeli = platform.power.preventSleep();
+          log("[guc] analiz sürüyor: uyku engellendi");
+        } else if (!calisiyor && uykuEngeli !== null) {
+          platform.power.allowSleep(uykuEngeli);
+          uykuEngeli = null;
+          log("[guc] analiz durdu: uyku engeli kaldırıldı");
+        }
+      } catch (e) {
+        log(`[guc] uyku engeli hatası: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
+
+    const kuyruk = createYerelYzKuyrugu({
+      worker,
+      depo: createKuyrukDeposu({ kok: yerelYzKok, log }),
+      async davalar(): Promise<KuyrukDavaGirdisi[]> {
+        const [satirlar, anahtar] = await Promise.all([dv.listeler.refreshLocal(), hesap()]);
+        const k = kok.downloadDir();
+        const gorulen = new Set<string>();
+        const out: KuyrukDavaGirdisi[] = [];
+        for (const s of satirlar) {
+          if (gorulen.has(s.caseKey)) continue;
+          gorulen.add(s.caseKey);
+          const acilis = sonAcilis.zaman(sonAcilisAnahtari(anahtar, k, s.caseKey));
+          out.push({
+            dizin: s.path,
+            caseKey: s.caseKey,
+            sonEsitleme: zamanMs(s.lastSyncedAt) || zamanMs(s.clonedAt),
+            ...(acilis !== undefined ? { sonAcilis: acilis } : {}),
+            ...(s.mahkeme ? { mahkeme: s.mahkeme } : {}),
+            ...(s.esasNo ? { esasNo: s.esasNo } : {}),
+          });
+        }
+        return out;
+      },
+      ayarAcik: (tur) => yerelAyarAcik(settings.get(), tur),
+      duraklatildi: () => settings.get().yerelYzDuraklat === true,
+      // No policy client in this build: the switch is never off.
+      politikaKapali: () => false,
+      durumYayinla(s) {
+        uyku(s.hal === "calisiyor");
+        t.olaylar.gonder("yerelYz:kuyruk", s);
+      },
+      aciklamaDegisti: () => void t.olaylar.gonder("yerelYz:aciklamaDegisti", null),
+      log,
+    });
+    t.yerelYz.bagla(kuyruk);
+
+    const duraklatYaz = (v: boolean) => {
+      settings.setYerelYzDuraklat(v);
+      kuyruk.ayarlarDegisti();
+      return { yerelYzDuraklat: v };
+    };
+    const handlerlar = yerelYzHandlerlari({
+      servis: () => null,
+      kuyruk: () => kuyruk,
+      duraklatYaz,
+      davaAcildi: davaAcilisiKaydedici({ sonAcilis, kuyruk, hesap, kok: () => kok.downloadDir() }),
+    });
+
+    // The queue stops, and its stores are written, before its worker goes.
+    deps.durdurmaKancasiEkle?.({
+      ad: "yerel-yz",
+      durdur: async () => {
+        await Promise.allSettled([kuyruk.durdur(), sonAcilis.bosalt()]);
+        uyku(false);
+        worker.dispose();
+      },
+    });
+
+    return {
+      verir: { kuyruk },
+      handlerlar,
+      // Not awaited: the completion of cut-short downloads may take a while.
+      sonra: () => void dv.baslangicUzlasmasi.then(() => kuyruk.baslat()),
+    };
+  },
+});

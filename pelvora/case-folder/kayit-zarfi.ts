@@ -1,0 +1,24 @@
+// The envelope of a record file in the hidden product folder: a format version and the
+// entries by document id. The entries themselves belong to their job handlers.
+
+export const KAYIT_SURUMU = 1;
+
+function nesneMi(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The entries of a parsed record file by document id (only record-shaped entries), or null when
+ * the file is no record file of this version.
+ */
+export function kayitlariCoz(v: unknown): Map<string, Record<string, unknown>> | null {
+  if (!nesneMi(v) || v.surum !== KAYIT_SURUMU || !nesneMi(v.kayitlar)) return null;
+  const m = new Map<string, Record<string, unknown>>();
+  for (const [id, e] of Object.entries(v.kayitlar)) if (id !== "" && nesneMi(e)) m.set(id, e);
+  return m;
+}
+
+/** Compact, with a final newline, as the commit writes it. */
+export function kayitDosyasiMetni(kayitlar: ReadonlyMap<string, unknown>): string {
+  return `${JSON.stringify({ surum: KAYIT_SURUMU, kayitlar: Object.fromEntries(kayitlar) })}\n`;
+}

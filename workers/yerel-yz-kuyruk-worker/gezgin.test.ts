@@ -1,0 +1,180 @@
+import fsp from "node:fs/promises";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { kimlikOzeti } from "../../pelvora/case-folder/index.ts";
+import { createGezgin } from "./gezgin.ts";
+import { davaKur, davaSil, durumKaydi } from "./test-dava.ts";
+
+const acik: string[] = [];
+afterEach(async () => {
+  for (const d of acik.splice(0)) await davaSil(d);
+});
+async function dava(...a: Parameters<typeof davaKur>) {
+  const d = await davaKur(...a);
+  acik.push(d);
+  return d;
+}
+
+const istek = (dir: string, over: Record<string, unknown> = {}) => ({
+  davaId: "d1",
+  dizin: dir,
+  baslangic: 0,
+  adet: 500,
+  kayitDosyalari: { ocr: "ocr.json" },
+  ...over,
+});
+
+describe("case walker", () => {
+  it("keeps a stable key's last place, expands archives and marks the PDF beside a TIFF", async () => {
+    const dir = await dava([
+      { path: "a.pdf", stableKey: "a", icerik: "1" },
+      { path: "b.pdf", stableKey: "b", icerik: "22" },
+      { path: "a2.pdf", stableKey: "a", icerik: "333" },
+      {
+        path: "ek",
+        stableKey: "z",
+        isArchive: true,
+        archiveMembers: [
+          { name: "s.tif" },
+          { name: "s.pdf" },
+          { name: "S2.pdf" },
+          { name: "s2.TIFF" },
+          { name: "META-INF/x" },
+        ],
+      },
+    ]);
+    const s = await createGezgin().sayfa(istek(dir));
+    expect(s.evraklar.map((e) => [e.kimlik, e.turev])).toEqual([
+      ["b", false],
+      ["a", false],
+      ["z#s.tif", false],
+      ["z#s.pdf", true],
+      ["z#S2.pdf", false],
+      ["z#s2.TIFF", false],
+    ]);
+    expect(s.evraklar[1]?.parmakIzi?.boyut).toBe(3);
+    expect(s.evraklar[2]?.parmakIzi).toBeNull();
+  });
+
+  it("reads an archive without recorded members from disk, and an unreadable one counts no orphans", async () => {
+    const dir = await dava([{ path: "arsiv", stableKey: "z", isArchive: true }]);
+    await fsp.mkdir(path.join(dir, "arsiv", "alt"), { recursive: true });
+    await fsp.writeFile(path.join(dir, "arsiv", "b.pdf"), "x");
+    await fsp.writeFile(path.join(dir, "arsiv", "alt", "a.tif"), "x");
+    await fsp.writeFile(path.join(dir, "arsiv", "INDEX.md"), "x");
+    const s = await createGezgin().sayfa(istek(dir));
+    expect(s.evraklar.map((e) => e.kimlik)).toEqual(["z#alt/a.tif", "z#b.pdf"]);
+  });
+
+  it("slices pages and clamps their bounds", async () => {
+    const dir = await dava(
+      Array.from({ length: 5 }, (_, i) => ({ path: `${i}.pdf`, stableKey: `k${i}`, icerik: "x" })),
+    );
+    const g = createGezgin();
+    const table: [number, number, string[], number | null][] = [
+      [0, 2, ["k0", "k1"], 2],
+      [3, 0, ["k3"], 4],
+      [4.9, 10, ["k4"], null],
+      [9, 1, [], null],
+      [-3, 1, ["k0"], 1],
+    ];
+    for (const [baslangic, adet, ids, sonraki] of table) {
+      const s = await g.sayfa(istek(dir, { baslangic, adet }));
+      expect([s.evraklar.map((e) => e.kimlik), s.sonraki, s.toplam]).toEqual([ids, sonraki, 5]);
+    }
+  });
+
+  it("answers the empty page for a folder without a manifest and forgets nothing else", async () => {
+    const dir = await dava([]);
+    await fsp.rm(path.join(dir, "uyap-project.json"));
+    expect(await createGezgin().sayfa(istek(dir))).toEqual({
+      revizyon: null,
+      toplam: 0,
+      evraklar: [],
+      sonraki: null,
+      bozukKayitlar: [],
+      uzlasma: 0,
+    });
+  });
+
+  it("reports a linked or broken record file and passes the entries of a sound one", async () => {
+    const dir = await dava([{ path: "a.pdf", stableKey: "a", icerik: "x" }]);
+    await fsp.mkdir(path.join(dir, ".tarvelo"));
+    await fsp.writeFile(
+      path.join(dir, ".tarvelo", "ocr.json"),
+      JSON.stringify({ surum: 1, kayitlar: { a: { durum: "tamam" } } }),
+    );
+    await fsp.writeFile(path.join(dir, ".tarvelo", "bozuk.json"), "{");
+    await fsp.symlink(path.join(dir, ".tarvelo", "ocr.json"), path.join(dir, ".tarvelo", "bag.json"));
+    const s = await createGezgin().sayfa(
+      istek(dir, { kayitDosyalari: { ocr: "ocr.json", not: "bozuk.json", x: "bag.json", y: "Kotu.json" } }),
+    );
+    expect(s.bozukKayitlar).toEqual(["not", "x"]);
+    expect(s.evraklar[0]?.kayitlar).toEqual({ ocr: { durum: "tamam" } });
+  });
+
+  it("finds a document spelled otherwise on disk and gives a link no fingerprint", async () => {
+    const dir = await dava([
+      { path: "Evrak/dilekce.pdf", stableKey: "a" },
+      { path: "bag.pdf", stableKey: "b" },
+    ]);
+    await fsp.mkdir(path.join(dir, "evrak"));
+    await fsp.writeFile(path.join(dir, "evrak", "DILEKCE.pdf"), "x");
+    await fsp.symlink("/etc/hostname", path.join(dir, "bag.pdf"));
+    const s = await createGezgin().sayfa(istek(dir));
+    expect(s.evraklar[0]?.diskYolu).toBe("evrak/DILEKCE.pdf");
+    expect(s.evraklar[0]?.parmakIzi?.boyut).toBe(1);
+    expect(s.evraklar[1]?.parmakIzi).toBeNull();
+  });
+
+  it("counts stale entries and orphan outputs, sparing young orphans and outputs named for a document", async () => {
+    let t = Date.UTC(2026, 0, 2);
+    const dir = await dava([{ path: "a.pdf", stableKey: "a", icerik: "x" }]);
+    const ocr = path.join(dir, ".tarvelo", "ocr");
+    await fsp.mkdir(ocr, { recursive: true });
+    await fsp.writeFile(
+      path.join(dir, ".tarvelo", "ocr.json"),
+      JSON.stringify({
+        surum: 1,
+        kayitlar: {
+          a: { kaynakGoreliYol: "eski/a.pdf", cikti: ".tarvelo/ocr/kayitli.md" },
+          gitti: { kaynakGoreliYol: "g.pdf" },
+        },
+      }),
+    );
+    for (const ad of ["kayitli.md", `${kimlikOzeti("a")}.md`, "genc.md", "yeni.md", "diger.txt"])
+      await fsp.writeFile(path.join(ocr, ad), "");
+    await fsp.writeFile(
+      path.join(dir, ".tarvelo", "_yetim-ciktilar.json"),
+      JSON.stringify({ surum: 1, yetimler: { ".tarvelo/ocr/genc.md": t - 23 * 3_600_000 } }),
+    );
+    const g = createGezgin(undefined, { simdi: () => t });
+    const uzlasma = {
+      kayitDosyalari: ["ocr.json"],
+      ciktiDizinleri: [".tarvelo/ocr"],
+      ciktiUzantilari: { ".tarvelo/ocr": ".md" },
+    };
+    // The moved entry, the vanished one and the new orphan "yeni.md".
+    expect((await g.sayfa(istek(dir, { uzlasma }))).uzlasma).toBe(3);
+    t += 3_600_000;
+    expect((await g.sayfa(istek(dir, { uzlasma }))).uzlasma).toBe(4);
+  });
+
+  it("gives revisions and status files for the first 20 cases only", async () => {
+    const dir = await dava([]);
+    await fsp.mkdir(path.join(dir, ".tarvelo"));
+    await fsp.writeFile(
+      path.join(dir, ".tarvelo", "durum.json"),
+      JSON.stringify(durumKaydi({ revizyon: "r", evrakImleci: 3 })),
+    );
+    const davalar = Array.from({ length: 25 }, (_, i) => ({
+      davaId: `d${i}`,
+      dizin: i === 0 ? dir : path.join(dir, "yok"),
+    }));
+    const r = await createGezgin().revizyonlar(davalar);
+    expect(r).toHaveLength(20);
+    expect(r[0]?.revizyon).toMatch(/^[\d.]+:\d+\|-$/);
+    expect(r[0]?.durum?.evrakImleci).toBe(3);
+    expect(r[1]).toEqual({ davaId: "d1", revizyon: null, durum: null });
+  });
+});

@@ -1,0 +1,399 @@
+import { lstatSync } from "node:fs";
+import fsp from "node:fs/promises";
+import path from "node:path";
+import {
+  DAVA_ADIMI_TAVANI,
+  DURUM_DOSYA_ADI,
+  durumCoz,
+  type EvrakSayfasi,
+  type KuyrukEvragi,
+  kayitDosyaAdiMi,
+  type ParmakIzi,
+  type RevizyonSonucu,
+  SAYFA_TAVANI,
+  type SayfaIstegi,
+  type UzlasmaKapsami,
+  YETIM_ADI,
+  YETIM_BEKLEME_MS,
+} from "../../base/common/yerel-yz/index.ts";
+import {
+  geciciYazimAdiMi,
+  gercekYazimCoz,
+  goreliYolGecerli,
+  jsonOku,
+  KATALOG_ADI,
+  kayitlariCoz,
+  kimlikOzeti,
+  MANIFEST_NAME,
+  readManifest,
+  TARVELO_DIZINI,
+  tarveloIcindeMi,
+} from "../../pelvora/case-folder/index.ts";
+import { type EvrakBirimi, evrakBirimleriAyrintili, type GezginFs } from "./birimler.ts";
+
+// The case walker of the queue worker: a case's revision and status file, pages of its documents
+// with fingerprints and record entries, and the count of reconciliation work that is pending.
+// What it read is cached per case, keyed by file stamps, so a walk page by page over a case of
+// many thousands of documents reads its manifest once.
+
+export const STAT_ESZAMANLI = 16;
+export const ONBELLEK_DAVA = 2;
+
+export const nodeGezginFs: GezginFs = {
+  lstat: (yol) => fsp.lstat(yol),
+  readdir: (yol) => fsp.readdir(yol, { withFileTypes: true }),
+  okuManifest: (dir) => readManifest(dir),
+  lstatEsZamanli: (yol) => lstatSync(yol),
+};
+
+function yokMu(err: unknown): boolean {
+  const kod = (err as { code?: unknown })?.code;
+  return kod === "ENOENT" || kod === "ENOTDIR";
+}
+
+/** mtime and size of the entry itself; none when it is missing. */
+export async function damga(yol: string, fs: Pick<GezginFs, "lstat">): Promise<string | null> {
+  try {
+    const s = await fs.lstat(yol);
+    return `${s.mtimeMs}:${s.size}`;
+  } catch (err) {
+    if (yokMu(err)) return null;
+    throw err;
+  }
+}
+
+export async function davaRevizyonu(dir: string, fs: Pick<GezginFs, "lstat">): Promise<string | null> {
+  const [m, k] = await Promise.all([
+    damga(path.join(dir, MANIFEST_NAME), fs),
+    damga(path.join(dir, KATALOG_ADI), fs),
+  ]);
+  return m === null ? null : `${m}|${k ?? "-"}`;
+}
+
+/** The orphan list's entries inside the hidden folder with a first-seen time; anything else none. */
+export function yetimlerCoz(v: unknown): Map<string, number> {
+  const m = new Map<string, number>();
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return m;
+  const r = v as Record<string, unknown>;
+  if (r.surum !== 1 || typeof r.yetimler !== "object" || r.yetimler === null || Array.isArray(r.yetimler))
+    return m;
+  for (const [yol, t] of Object.entries(r.yetimler as Record<string, unknown>))
+    if (tarveloIcindeMi(yol) && typeof t === "number" && Number.isFinite(t) && t >= 0) m.set(yol, t);
+  return m;
+}
+
+interface KayitOkumasi {
+  damga: string;
+  girdiler: Map<string, Record<string, unknown>>;
+  bozuk: boolean;
+}
+
+interface DavaOnbellegi {
+  revizyon: string;
+  birimler: EvrakBirimi[];
+  sayilamayan: Set<string>;
+  kayitlar: Map<string, KayitOkumasi>;
+  yetim?: { damga: string; yetimler: Map<string, number> };
+  listeler: Map<string, { damga: string; adlar: string[] }>;
+  uzlasma?: { anahtar: string; sayi: number; gecerli: number };
+  yollar?: Map<string, string>;
+  ozetler?: Set<string>;
+}
+
+/** At most `adet` at a time; results in input order. */
+async function sinirli<T, R>(ogeler: readonly T[], adet: number, is: (o: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = new Array(ogeler.length);
+  let i = 0;
+  const isci = async () => {
+    while (i < ogeler.length) {
+      const j = i++;
+      out[j] = await is(ogeler[j] as T);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(adet, ogeler.length) }, isci));
+  return out;
+}
+
+const BOS_SAYFA: EvrakSayfasi = {
+  revizyon: null,
+  toplam: 0,
+  evraklar: [],
+  sonraki: null,
+  bozukKayitlar: [],
+  uzlasma: 0,
+};
+
+export interface Gezgin {
+  revizyonlar(davalar: readonly { davaId: string; dizin: string }[]): Promise<RevizyonSonucu[]>;
+  sayfa(istek: SayfaIstegi): Promise<EvrakSayfasi>;
+  unut(davaId: string): void;
+}
+
+export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () => number } = {}): Gezgin {
+  const simdi = secenek.simdi ?? Date.now;
+  const onbellek = new Map<string, DavaOnbellegi>();
+
+  function sakla(davaId: string, e: DavaOnbellegi): void {
+    onbellek.delete(davaId);
+    onbellek.set(davaId, e);
+    while (onbellek.size > ONBELLEK_DAVA) onbellek.delete(onbellek.keys().next().value as string);
+  }
+
+  async function durumOku(dir: string): Promise<RevizyonSonucu["durum"]> {
+    const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
+    try {
+      if ((await fs.lstat(yol)).isSymbolicLink()) return null;
+    } catch {
+      return null;
+    }
+    const o = await jsonOku(yol);
+    return o.durum === "okundu" ? (durumCoz(o.deger) ?? null) : null;
+  }
+
+  async function kayitDosyasi(dir: string, e: DavaOnbellegi, ad: string): Promise<KayitOkumasi> {
+    const yol = path.join(dir, TARVELO_DIZINI, ad);
+    let d: string | null;
+    try {
+      const s = await fs.lstat(yol);
+      if (s.isSymbolicLink()) {
+        const r = { damga: "bag", girdiler: new Map(), bozuk: true };
+        e.kayitlar.set(ad, r);
+        return r;
+      }
+      d = `${s.mtimeMs}:${s.size}`;
+    } catch (err) {
+      if (!yokMu(err)) throw err;
+      d = null;
+    }
+    const onceki = e.kayitlar.get(ad);
+    if (onceki && onceki.damga === (d ?? "-")) return onceki;
+    let r: KayitOkumasi = { damga: d ?? "-", girdiler: new Map(), bozuk: false };
+    if (d !== null) {
+      const o = await jsonOku(yol);
+      if (o.durum === "okundu") {
+        const g = kayitlariCoz(o.deger);
+        r = g ? { ...r, girdiler: g } : { ...r, bozuk: true };
+      } else if (o.durum === "bozuk") r = { ...r, bozuk: true };
+    }
+    e.kayitlar.set(ad, r);
+    return r;
+  }
+
+  async function yetimListesi(
+    dir: string,
+    e: DavaOnbellegi,
+  ): Promise<{ damga: string; yetimler: Map<string, number> }> {
+    const yol = path.join(dir, TARVELO_DIZINI, YETIM_ADI);
+    let d = "-";
+    try {
+      const s = await fs.lstat(yol);
+      if (s.isSymbolicLink()) return { damga: "bag", yetimler: new Map() };
+      d = `${s.mtimeMs}:${s.size}`;
+    } catch {
+      // Missing or unreadable: no orphans.
+    }
+    if (e.yetim && e.yetim.damga === d) return e.yetim;
+    let yetimler = new Map<string, number>();
+    if (d !== "-") {
+      const o = await jsonOku(yol).catch(() => null);
+      if (o?.durum === "okundu") yetimler = yetimlerCoz(o.deger);
+    }
+    e.yetim = { damga: d, yetimler };
+    return e.yetim;
+  }
+
+  async function dizinListesi(dir: string, e: DavaOnbellegi, goreli: string) {
+    const yol = path.join(dir, ...goreli.split("/"));
+    let d: string;
+    try {
+      const s = await fs.lstat(yol);
+      if (!s.isDirectory() || s.isSymbolicLink()) return { damga: "-", adlar: [] };
+      d = String(s.mtimeMs);
+    } catch {
+      return { damga: "-", adlar: [] };
+    }
+    const onceki = e.listeler.get(goreli);
+    if (onceki && onceki.damga === d) return onceki;
+    let adlar: string[] = [];
+    try {
+      adlar = (await fs.readdir(yol)).map((x) => x.name).filter((a) => !geciciYazimAdiMi(a));
+    } catch {
+      adlar = [];
+    }
+    const r = { damga: d, adlar };
+    e.listeler.set(goreli, r);
+    return r;
+  }
+
+  function yollar(e: DavaOnbellegi): Map<string, string> {
+    e.yollar ??= new Map(e.birimler.map((b) => [b.kimlik, b.kaynakGoreliYol]));
+    return e.yollar;
+  }
+
+  function ozetler(e: DavaOnbellegi): Set<string> {
+    e.ozetler ??= new Set(e.birimler.map((b) => kimlikOzeti(b.kimlik)));
+    return e.ozetler;
+  }
+
+  async function uzlasmaSay(dir: string, e: DavaOnbellegi, k: UzlasmaKapsami): Promise<number> {
+    const adlar = k.kayitDosyalari.filter(kayitDosyaAdiMi);
+    const okunan = [];
+    for (const ad of adlar) okunan.push(await kayitDosyasi(dir, e, ad));
+    const dizinler = k.ciktiDizinleri.filter((d) => tarveloIcindeMi(d));
+    const listeler = await Promise.all(dizinler.map((d) => dizinListesi(dir, e, d)));
+    const yetim = await yetimListesi(dir, e);
+    const anahtar = JSON.stringify([
+      adlar,
+      dizinler,
+      k.ciktiUzantilari ?? null,
+      okunan.map((o) => o.damga),
+      listeler.map((l) => l.damga),
+      yetim.damga,
+    ]);
+    const t = simdi();
+    if (e.uzlasma && e.uzlasma.anahtar === anahtar && t < e.uzlasma.gecerli) return e.uzlasma.sayi;
+    let sayi = 0;
+    let gecerli = Number.POSITIVE_INFINITY;
+    const anilan = new Set<string>();
+    const yol = yollar(e);
+    for (const o of okunan) {
+      for (const [id, g] of o.girdiler) {
+        const simdiki = yol.get(id);
+        if (simdiki === undefined) {
+          const diyez = id.indexOf("#");
+          const arsiv = diyez > 0 ? id.slice(0, diyez) : null;
+          if (!(arsiv !== null && e.sayilamayan.has(arsiv))) sayi += 1;
+        } else if (typeof g.kaynakGoreliYol === "string" && g.kaynakGoreliYol !== simdiki) sayi += 1;
+        if (typeof g.cikti === "string") anilan.add(g.cikti);
+      }
+    }
+    if (e.sayilamayan.size === 0) {
+      const oz = ozetler(e);
+      dizinler.forEach((d, i) => {
+        const uzanti = k.ciktiUzantilari?.[d];
+        for (const ad of listeler[i]?.adlar ?? []) {
+          const p = `${d}/${ad}`;
+          if (anilan.has(p) || (uzanti !== undefined && !ad.endsWith(uzanti))) continue;
+          if (oz.has(ad.split(".")[0] as string)) continue;
+          const ilk = yetim.yetimler.get(p);
+          if (ilk !== undefined && t < ilk + YETIM_BEKLEME_MS) {
+            gecerli = Math.min(gecerli, ilk + YETIM_BEKLEME_MS);
+            continue;
+          }
+          sayi += 1;
+        }
+      });
+    }
+    e.uzlasma = { anahtar, sayi, gecerli };
+    return sayi;
+  }
+
+  async function parmakIzi(
+    dir: string,
+    b: EvrakBirimi,
+  ): Promise<{ diskYolu?: string; iz: ParmakIzi | null }> {
+    if (!goreliYolGecerli(b.kaynakGoreliYol)) return { iz: null };
+    const izOf = (s: { size: number; mtimeMs: number }): ParmakIzi => ({
+      boyut: s.size,
+      mtimeMs: s.mtimeMs,
+      ...(b.sha256 ? { sha256: b.sha256 } : {}),
+    });
+    try {
+      const yol = path.join(dir, ...b.kaynakGoreliYol.split("/"));
+      const s = fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol);
+      if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
+      return { diskYolu: b.kaynakGoreliYol, iz: izOf(s) };
+    } catch {
+      // Perhaps spelled otherwise on disk.
+    }
+    try {
+      const yazim = await gercekYazimCoz(dir, b.kaynakGoreliYol, fs);
+      if (yazim === null || yazim === b.kaynakGoreliYol) return { iz: null };
+      const s = await fs.lstat(path.join(dir, ...yazim.split("/")));
+      if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
+      return { diskYolu: yazim, iz: izOf(s) };
+    } catch {
+      return { iz: null };
+    }
+  }
+
+  async function girdi(davaId: string, dir: string, revizyon: string): Promise<DavaOnbellegi | null> {
+    const e = onbellek.get(davaId);
+    if (e && e.revizyon === revizyon) {
+      sakla(davaId, e);
+      return e;
+    }
+    const m = await fs.okuManifest(dir);
+    if (!m) return null;
+    const { birimler, sayilamayan } = await evrakBirimleriAyrintili(dir, m, fs);
+    const yeni: DavaOnbellegi = { revizyon, birimler, sayilamayan, kayitlar: new Map(), listeler: new Map() };
+    sakla(davaId, yeni);
+    return yeni;
+  }
+
+  return {
+    revizyonlar(davalar) {
+      // The cases of one step are independent: their file reads overlap.
+      return Promise.all(
+        davalar.slice(0, DAVA_ADIMI_TAVANI).map(async ({ davaId, dizin }): Promise<RevizyonSonucu> => {
+          let revizyon: string | null = null;
+          let durum: RevizyonSonucu["durum"] = null;
+          try {
+            revizyon = await davaRevizyonu(dizin, fs);
+            if (revizyon !== null) durum = await durumOku(dizin);
+          } catch {
+            durum = null;
+          }
+          return { davaId, revizyon, durum };
+        }),
+      );
+    },
+
+    async sayfa(istek) {
+      const { davaId, dizin } = istek;
+      const revizyon = await davaRevizyonu(dizin, fs);
+      if (revizyon === null) {
+        onbellek.delete(davaId);
+        return BOS_SAYFA;
+      }
+      const e = await girdi(davaId, dizin, revizyon);
+      if (!e) return BOS_SAYFA;
+      const tutulan: [string, Map<string, Record<string, unknown>>][] = [];
+      const bozukKayitlar: string[] = [];
+      for (const [anahtar, ad] of Object.entries(istek.kayitDosyalari ?? {})) {
+        if (!kayitDosyaAdiMi(ad)) continue;
+        const o = await kayitDosyasi(dizin, e, ad);
+        tutulan.push([anahtar, o.girdiler]);
+        if (o.bozuk) bozukKayitlar.push(anahtar);
+      }
+      const n = e.birimler.length;
+      const ilk = Math.min(Math.max(Math.floor(Number(istek.baslangic) || 0), 0), n);
+      const adet = Math.min(Math.max(Math.floor(Number(istek.adet) || 0), 1), SAYFA_TAVANI);
+      const son = Math.min(n, ilk + adet);
+      const dilim = e.birimler.slice(ilk, son);
+      const izler = await sinirli(dilim, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+      const evraklar: KuyrukEvragi[] = dilim.map((b, i) => {
+        const { sha256: _s, ...alanlar } = b;
+        const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
+        const kayitlar: Record<string, unknown> = {};
+        for (const [anahtar, g] of tutulan) {
+          const k = g.get(b.kimlik);
+          if (k !== undefined) kayitlar[anahtar] = k;
+        }
+        return {
+          ...alanlar,
+          ...(iz.diskYolu !== undefined ? { diskYolu: iz.diskYolu } : {}),
+          parmakIzi: iz.iz,
+          kayitlar,
+          sira: ilk + i,
+        };
+      });
+      const uzlasma = istek.uzlasma ? await uzlasmaSay(dizin, e, istek.uzlasma) : 0;
+      return { revizyon, toplam: n, evraklar, sonraki: son < n ? son : null, bozukKayitlar, uzlasma };
+    },
+
+    unut(davaId) {
+      onbellek.delete(davaId);
+    },
+  };
+}
