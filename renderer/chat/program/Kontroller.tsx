@@ -179,6 +179,7 @@ export function DusunmeDugmesi({
         {EFOR_ACIKLAMASI[efor].ad}
       </YazDugmesi>
       <Popover
+        className="sohbet-pop"
         acik={acik}
         capa={capa}
         baslik={DUSUNME.baslik}
@@ -265,6 +266,7 @@ export function KotaHalkasi({
         </svg>
       </YazDugmesi>
       <Popover
+        className="sohbet-pop"
         acik={acik}
         capa={capa}
         baslik={KOTA_ADI.baslik}
@@ -391,6 +393,7 @@ export function ProgramDugmesi({
         <Icon ad="asagi" boyut={12} />
       </YazDugmesi>
       <Popover
+        className="sohbet-pop"
         acik={acik}
         capa={capa}
         baslik={PROGRAM.baslik}

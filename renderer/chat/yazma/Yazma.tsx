@@ -222,6 +222,7 @@ export function DosyaEkleDugmesi({
         }}
       />
       <Popover
+        className="sohbet-pop"
         acik={acik}
         capa={capa}
         baslik={DOSYA_EKLE.hangiDava}

@@ -56,6 +56,7 @@ export function EvrakCipi({ evrak }: { evrak: AtifEvraki }) {
         {evrakEtiketi(evrak)}
       </Chip>
       <Popover
+        className="md-pop"
         acik={acik}
         capa={capa}
         baslik={EVRAK_ONIZLEMESI}
