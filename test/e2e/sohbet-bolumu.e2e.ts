@@ -43,7 +43,9 @@ describe("the development page's chat section", () => {
     await cip.click();
     const onizleme = page.getByRole("dialog", { name: "Evrak önizlemesi" });
     await onizleme.getByText("Ayşe Yılmaz").waitFor();
-    await onizleme.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))));
+    await onizleme.evaluate((e) =>
+      Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))),
+    );
     await page.screenshot({ path: resim("atif") });
     await page.keyboard.press("Escape");
     await onizleme.waitFor({ state: "hidden" });
@@ -85,7 +87,9 @@ describe("the development page's chat section", () => {
     await bolum.getByRole("button", { name: "Program: Claude" }).click();
     const program = page.getByRole("dialog", { name: "Program" });
     await program.getByText("Bu hesapta yok").waitFor();
-    await program.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))));
+    await program.evaluate((e) =>
+      Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))),
+    );
     await page.screenshot({ path: resim("program") });
     await page.keyboard.press("Escape");
     await bolum.getByRole("button", { name: "Kota: %82" }).waitFor();
