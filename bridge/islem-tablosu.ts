@@ -59,6 +59,11 @@ export interface IslemTanimi {
   readonly sema?: z.ZodType;
   /** Size cap of the argument, where it carries more than a form (document text, files). */
   readonly azamiBoyut?: number;
+  /**
+   * The answer crosses as one JSON text that the page parses once: a list of thousands of
+   * records is otherwise walked field by field on both sides. Only for plain JSON answers.
+   */
+  readonly metin?: true;
 }
 
 const ARG = { arg: true } as const;
@@ -102,7 +107,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:sessionState": ARGSIZ,
     "uyap:edevletLogin": ARGSIZ,
     "cases:enumerate": { arg: true, sema: U.davaListesi },
-    "cases:listLocal": ARGSIZ,
+    "cases:listLocal": { arg: false, metin: true },
     "cases:listBozuk": ARGSIZ,
     "cases:kapaliAnahtarlar": ARGSIZ,
     "provinces:list": ARGSIZ,
@@ -344,7 +349,7 @@ export const ISLEM_TABLOLARI = {
     "tebligat:sureOnerisi": { arg: true, sema: T.kimlik },
     "tebligat:topluSil": { arg: true, sema: T.kimlikler },
     "tebligat:geriGetir": { arg: true, sema: T.kimlikler },
-    "tebligat:liste": { arg: false, ad: "tebligatlar" },
+    "tebligat:liste": { arg: false, ad: "tebligatlar", metin: true },
     "tebligat:onar": ARGSIZ,
     "tebligat:yenileDurdur": ARGSIZ,
     "tebligat:uyapTara": ARGSIZ,

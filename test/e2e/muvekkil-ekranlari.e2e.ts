@@ -71,7 +71,7 @@ describe("client screens", () => {
   }
 
   beforeAll(async () => {
-    calisan = await girisliBaslat();
+    calisan = await girisliBaslat({ TARVELO_PORTAL_BEKLEME: "0" });
     page = calisan.app.page;
     await ilkDava(page);
     for (let i = 0; i < 240; i++) {

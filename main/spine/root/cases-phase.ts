@@ -14,6 +14,7 @@ import {
   createPortfolioStore,
   ilerlemeGunlukcusu,
   ilkKullanimdaUdfBaskiHtml,
+  pencereBaskiSayfasi,
   tarayiciBaskiSayfasi,
 } from "../../cases/index.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/index.ts";
@@ -64,11 +65,16 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
     log: d.log,
   });
-  // PDF siblings of court formats and HTML notices, printed once a case's download settles.
+  // PDF siblings of court formats and HTML notices, printed once a case's download settles, in
+  // a context of the window's browser (a browser of their own only while that one is not running).
   const baski = createHtmlPdfRenderer({
     log: d.log,
-    sayfaAc: tarayiciBaskiSayfasi({
-      tarayiciYolu: () => findBrowser({ env: process.env, platform: process.platform, userData: d.userData }),
+    sayfaAc: pencereBaskiSayfasi({
+      ayriBaglam: async (secenek) => (await d.platform.ayriBaglam?.(secenek)) ?? null,
+      yedek: tarayiciBaskiSayfasi({
+        tarayiciYolu: () =>
+          findBrowser({ env: process.env, platform: process.platform, userData: d.userData }),
+      }),
     }),
   });
   const pdfler = createHtmlPdfService({
