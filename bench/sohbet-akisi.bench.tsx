@@ -1,5 +1,5 @@
+import { register } from "node:module";
 import { performance } from "node:perf_hooks";
-import { jsdomKur } from "./jsdom-ortam.ts";
 import { oranSatiri, ortanca } from "./olcum.ts";
 
 // A streamed answer of 20,000 pieces (40,000 characters) into a conversation of 200 bubbles:
@@ -23,8 +23,13 @@ function olc(is: () => void): number {
   return ortanca(sureler);
 }
 
+// The store's modules reach the kit, whose style sheets Node cannot load: they become empty.
+const CSS_YUKLEYICI = `data:text/javascript,${encodeURIComponent(
+  'export async function load(url, c, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, c); }',
+)}`;
+
 export async function run(): Promise<void> {
-  await jsdomKur();
+  register(CSS_YUKLEYICI);
   const { createDepo } = await import("../renderer/kit/cekirdek/depo.ts");
   const { baslangic, indir } = await import("../renderer/chat/olay/indir.ts");
   const { createMasa } = await import("../renderer/chat/masa/masa.ts");
