@@ -8,6 +8,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import {
   ajanHazirla,
   donusturucuHazirla,
+  mcpKokuHazirla,
   sidecarHazirla,
   yerelOcrHazirla,
   yerelYzKuyruguHazirla,
@@ -28,6 +29,8 @@ const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
 export const AJAN_BIN = await ajanHazirla(ROOT);
 /** The offline OCR worker as `npm start` runs it. */
 export const TARVELO_YEREL_OCR = await yerelOcrHazirla(ROOT);
+/** The root the MCP bridge is found under (its bundle's `dist/`). */
+export const TARVELO_MCP_KOKU = await mcpKokuHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
 await (await import("esbuild")).stop();
 
@@ -85,6 +88,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_YEREL_YZ_KUYRUGU,
       AJAN_BIN,
       TARVELO_YEREL_OCR,
+      TARVELO_MCP_KOKU,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,
