@@ -1,6 +1,6 @@
 import { chmod, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { sha16 } from "../base/common/sha16.ts";
+import { MCP_TOKEN_DOSYASI, mcpTokenOneki } from "../base/common/mcp-token-adi.ts";
 
 // The bridge's own sign-in, kept apart from the application's: one file per MCP address, readable
 // by the owner only, in a folder only the owner may enter.
@@ -12,7 +12,7 @@ export interface KopruTokenlari {
 }
 
 export function tokenYolu(depo: string, mcpUrl: string): string {
-  return path.join(depo, `${sha16(mcpUrl)}_tokens.json`);
+  return path.join(depo, `${mcpTokenOneki(mcpUrl)}${MCP_TOKEN_DOSYASI}`);
 }
 
 export async function tokenlariOku(yol: string): Promise<KopruTokenlari | null> {
