@@ -4,7 +4,7 @@
 const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
   "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|ajan|mcp-kopru|online|cli|test|bench|scripts)/";
-const FIXTURES = "sidecar|online|test|udf|workers";
+const FIXTURES = "sidecar|online|mcp-kopru|test|udf|workers";
 
 /** Production files under `folder` may import only `allowed` (folder names, regex alternation). */
 function layer(folder, allowed, testAllowed = allowed) {
