@@ -25,3 +25,5 @@ export function donusturucuHazirla(kok: string): Promise<string>;
 export const YEREL_YZ_KUYRUGU_KAYNAKLARI: readonly string[];
 export const YEREL_YZ_KUYRUGU_GIRISI: string;
 export function yerelYzKuyruguHazirla(kok: string): Promise<string>;
+export const ARACLAR_KAYNAKLARI: readonly string[];
+export function araclarHazirla(kok: string): Promise<string>;

@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import {
   ANA_KAYNAKLARI,
   ajanHazirla,
+  araclarHazirla,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
   donusturucuHazirla,
@@ -71,7 +72,7 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan] = await Promise.all([
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, araclar] = await Promise.all([
   programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
   env.TARVELO_BASE_URL
     ? null
@@ -80,11 +81,13 @@ const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan] = a
   env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
   env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
   env.AJAN_BIN ? null : ajanHazirla(root),
+  env.TARVELO_ARACLAR ? null : araclarHazirla(root),
 ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
 if (yerelYzKuyrugu) env.TARVELO_YEREL_YZ_KUYRUGU = yerelYzKuyrugu;
 if (ajan) env.AJAN_BIN = ajan;
+if (araclar) env.TARVELO_ARACLAR = araclar;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

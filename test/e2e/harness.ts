@@ -7,6 +7,7 @@ import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import {
   ajanHazirla,
+  araclarHazirla,
   donusturucuHazirla,
   sidecarHazirla,
   yerelYzKuyruguHazirla,
@@ -25,6 +26,8 @@ const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
 const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
 /** The agent host stand-in, as the real host would be given. */
 export const AJAN_BIN = await ajanHazirla(ROOT);
+/** The application's own command-line tools, as `npm start` gives them. */
+const TARVELO_ARACLAR = await araclarHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
 await (await import("esbuild")).stop();
 
@@ -81,6 +84,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_DONUSTURUCU,
       TARVELO_YEREL_YZ_KUYRUGU,
       AJAN_BIN,
+      TARVELO_ARACLAR,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,
