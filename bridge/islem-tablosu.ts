@@ -15,6 +15,7 @@ import {
 } from "./duzelticiler.ts";
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
+import { BELGE_SEMALARI as BE, PROFIL_ARGUMAN_SINIRI } from "./semalar/belge.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
 import {
   ADAY_ARGUMAN_SINIRI,
@@ -467,11 +468,11 @@ export const ISLEM_TABLOLARI = {
     "cari:ekstreKaydet": { arg: true, sema: CA.ekstreKaydet },
     "cari:ozet": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/bicim/handlerlar.ts`. */
   belgeHandlerlari: {
-    "belge:profilKaydet": ARG,
-    "belge:profilSil": ARG,
-    "belge:profilVarsayilan": ARG,
+    "belge:profilKaydet": { arg: true, sema: BE.profilKaydet, azamiBoyut: PROFIL_ARGUMAN_SINIRI },
+    "belge:profilSil": { arg: true, sema: BE.kimlik },
+    "belge:profilVarsayilan": { arg: true, sema: BE.kimlik },
     "belge:profilListe": ARGSIZ,
     "belge:profilOrnekten": ARGSIZ,
     "belge:profilUdfden": ARGSIZ,
