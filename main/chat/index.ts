@@ -4,5 +4,6 @@
 export * from "./ajan-istemci/index.ts";
 export * from "./archive/index.ts";
 export * from "./bicim/index.ts";
+export * from "./cli/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./sohbet/index.ts";
