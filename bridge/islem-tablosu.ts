@@ -546,7 +546,7 @@ export const ISLEM_TABLOLARI = {
     "stajyer:onayYanit": { arg: true, sema: SH.onayYanit },
   },
 
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/yuklenen/handlerlar.ts`. */
   yuklenenHandlerlari: {
     "sohbet:dosyaEkle": {
       arg: true,

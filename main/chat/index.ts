@@ -7,3 +7,4 @@ export * from "./bicim/index.ts";
 export * from "./cli/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./sohbet/index.ts";
+export * from "./yuklenen/index.ts";

@@ -51,6 +51,7 @@ import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
 import { yedekAsamasi } from "./yedek-phase.ts";
 import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
+import { yuklenenAsamasi } from "./yuklenen-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -83,6 +84,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
   .ekle(bicimAsamasi)
+  .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
