@@ -8,3 +8,4 @@ export * from "./cli/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./sohbet/index.ts";
 export * from "./yuklenen/index.ts";
+export * from "./api/index.ts";
