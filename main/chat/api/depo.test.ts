@@ -17,8 +17,12 @@ function anahtarlik(acik = true) {
     kilitli: false,
     available: async () => acik,
     get: async (a, b) => (s.kilitli ? null : (m.get(`${a}/${b}`) ?? null)),
-    set: async (a, b, v) => void m.set(`${a}/${b}`, v),
-    delete: async (a, b) => void m.delete(`${a}/${b}`),
+    set: async (a, b, v) => {
+      m.set(`${a}/${b}`, v);
+    },
+    delete: async (a, b) => {
+      m.delete(`${a}/${b}`);
+    },
   };
   return s;
 }

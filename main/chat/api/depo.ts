@@ -70,11 +70,15 @@ export function createApiBaglantiDeposu(deps: {
     if (anahtar) return anahtar;
     const k = await deps.secrets.get(ANAHTAR_SERVISI, ANAHTAR_HESABI);
     const b = k ? Buffer.from(k, "base64") : null;
-    if (b?.length === 32) return (anahtar = b);
+    if (b?.length === 32) {
+      anahtar = b;
+      return b;
+    }
     if (!olustur) return null;
     const yeni = randomBytes(32);
     await deps.secrets.set(ANAHTAR_SERVISI, ANAHTAR_HESABI, yeni.toString("base64"));
-    return (anahtar = yeni);
+    anahtar = yeni;
+    return yeni;
   }
 
   /** The records, or `okunamadi` when a file exists that does not read as ours. */
