@@ -24,6 +24,7 @@ import {
   MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
+import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
@@ -61,6 +62,11 @@ export interface IslemTanimi {
   readonly sema?: z.ZodType;
   /** Size cap of the argument, where it carries more than a form (document text, files). */
   readonly azamiBoyut?: number;
+  /**
+   * The answer crosses as one JSON text that the page parses once: a list of thousands of
+   * records is otherwise walked field by field on both sides. Only for plain JSON answers.
+   */
+  readonly metin?: true;
 }
 
 const ARG = { arg: true } as const;
@@ -70,7 +76,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/surum/index.ts`,
+   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -104,7 +110,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:sessionState": ARGSIZ,
     "uyap:edevletLogin": ARGSIZ,
     "cases:enumerate": { arg: true, sema: U.davaListesi },
-    "cases:listLocal": ARGSIZ,
+    "cases:listLocal": { arg: false, metin: true },
     "cases:listBozuk": ARGSIZ,
     "cases:kapaliAnahtarlar": ARGSIZ,
     "provinces:list": ARGSIZ,
@@ -173,16 +179,16 @@ export const ISLEM_TABLOLARI = {
     "settings:lisansOnayla": ARGSIZ,
     "settings:pickDownloadDir": ARGSIZ,
     "karma:turler": ARGSIZ,
-    "portal:icerideKalanDurumYaz": ARG,
-    "portal:icerideKalanYenidenOku": ARG,
-    "portal:dosyaFinans": ARG,
-    "portal:dosyaFinansOku": ARG,
-    "portal:tahsilatSinifiYaz": ARG,
+    "portal:icerideKalanDurumYaz": { arg: true, sema: P.durumYaz },
+    "portal:icerideKalanYenidenOku": { arg: true, sema: P.dosya },
+    "portal:dosyaFinans": { arg: true, sema: P.dosyalar },
+    "portal:dosyaFinansOku": { arg: true, sema: P.dosyaOku },
+    "portal:tahsilatSinifiYaz": { arg: true, sema: P.sinifYaz },
     "portal:durum": ARGSIZ,
     "portal:akis": ARGSIZ,
     "portal:icerideKalan": ARGSIZ,
-    "icraSorgu:ayarYaz": ARG,
-    "icraSorgu:oneriIsaretle": ARG,
+    "icraSorgu:ayarYaz": { arg: true, sema: P.sorguAyari },
+    "icraSorgu:oneriIsaretle": { arg: true, sema: P.oneriIsaretle },
     "icraSorgu:durum": ARGSIZ,
     "haric:turler": ARGSIZ,
     "yalniz:turler": ARGSIZ,
@@ -346,7 +352,7 @@ export const ISLEM_TABLOLARI = {
     "tebligat:sureOnerisi": { arg: true, sema: T.kimlik },
     "tebligat:topluSil": { arg: true, sema: T.kimlikler },
     "tebligat:geriGetir": { arg: true, sema: T.kimlikler },
-    "tebligat:liste": { arg: false, ad: "tebligatlar" },
+    "tebligat:liste": { arg: false, ad: "tebligatlar", metin: true },
     "tebligat:onar": ARGSIZ,
     "tebligat:yenileDurdur": ARGSIZ,
     "tebligat:uyapTara": ARGSIZ,

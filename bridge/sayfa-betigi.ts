@@ -28,6 +28,15 @@ export const SAYFA_KAYNAGI = `function (veri) {
     else if (typeof console !== "undefined") console.error(e);
   }
 
+  // A compressed answer's text, inflated by the browser's own decompression.
+  function acilmisMetin(b64) {
+    var ikili = atob(b64);
+    var bayt = new Uint8Array(ikili.length);
+    for (var i = 0; i < ikili.length; i++) bayt[i] = ikili.charCodeAt(i);
+    var akis = new Blob([bayt]).stream().pipeThrough(new DecompressionStream("gzip"));
+    return new Response(akis).text();
+  }
+
   // The request channel over the binding: at most the channel and one value cross; the reply
   // envelope becomes the value or an Error with its code.
   function istekKanali(baglanti) {
@@ -44,7 +53,10 @@ export const SAYFA_KAYNAGI = `function (veri) {
         }
         return Promise.resolve(cagri).then(function (yanit) {
           if (yanit !== null && typeof yanit === "object") {
-            if (yanit.ok === true) return yanit.deger;
+            if (yanit.ok === true) {
+              if (typeof yanit.gzip === "string") return acilmisMetin(yanit.gzip).then(JSON.parse);
+              return typeof yanit.metin === "string" ? JSON.parse(yanit.metin) : yanit.deger;
+            }
             if (yanit.ok === false) throw hata(String(yanit.kod), String(yanit.mesaj));
           }
           throw hata(veri.gecersiz.kod, veri.gecersiz.metin);

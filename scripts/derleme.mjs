@@ -237,3 +237,27 @@ export async function yerelYzKuyruguHazirla(kok) {
   });
   return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
 }
+
+export const YEREL_OCR_KAYNAKLARI = ["workers", "base"];
+export const YEREL_OCR_GIRISI = "workers/yerel-ocr-worker/main.ts";
+
+/**
+ * The offline OCR worker program to start: its bundle (with Tesseract's thread program beside it),
+ * built when its sources changed, or its sources, which run through the TypeScript loader.
+ */
+export async function yerelOcrHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "yerel-ocr-worker",
+    giris: YEREL_OCR_GIRISI,
+    ekGirisler: { "tess-parcacik": "workers/yerel-ocr-worker/tess-parcacik.ts" },
+    kaynaklar: YEREL_OCR_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, YEREL_OCR_GIRISI);
+}
+
+export const KOMUT_SATIRI_KAYNAKLARI = ["cli", "base"];
+
+/** The command-line program's bundle, which its launcher runs; null when it cannot be built. */
+export function komutSatiriHazirla(kok) {
+  return programiHazirla(kok, { ad: "tarvelo", giris: "cli/main.ts", kaynaklar: KOMUT_SATIRI_KAYNAKLARI });
+}

@@ -1,4 +1,5 @@
-// The local-AI services: the document-map queue, its stores and its UI operations.
+// The local-AI services: the document-map queue, its stores and its UI operations, and the client
+// of the offline OCR worker.
 
 export {
   BILINEN_KODLAR,
@@ -26,6 +27,22 @@ export type {
   KuyrukIsi,
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
+export {
+  BEKCI,
+  type Bekci,
+  bekciKur,
+  createOcrIstemcisi,
+  OCR_SURECI_ADI,
+  OcrIptalHatasi,
+  type OcrIstemcisi,
+  type OcrIstemcisiDeps,
+  type OkumaIstegi,
+  type OkumaSonucu,
+  OlumHatasi,
+  rssEsigiOlcekle,
+  type SayfaGirdisi,
+  WorkerKodHatasi,
+} from "./ocr-istemci.ts";
 export {
   createSonAcilisDeposu,
   davaAcilisiKaydedici,

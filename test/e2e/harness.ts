@@ -10,6 +10,7 @@ import {
   araclarHazirla,
   donusturucuHazirla,
   sidecarHazirla,
+  yerelOcrHazirla,
   yerelYzKuyruguHazirla,
 } from "../../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
@@ -26,6 +27,8 @@ const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
 const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
 /** The agent host stand-in, as the real host would be given. */
 export const AJAN_BIN = await ajanHazirla(ROOT);
+/** The offline OCR worker as `npm start` runs it. */
+export const TARVELO_YEREL_OCR = await yerelOcrHazirla(ROOT);
 /** The application's own command-line tools, as `npm start` gives them. */
 const TARVELO_ARACLAR = await araclarHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
@@ -84,6 +87,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_DONUSTURUCU,
       TARVELO_YEREL_YZ_KUYRUGU,
       AJAN_BIN,
+      TARVELO_YEREL_OCR,
       TARVELO_ARACLAR,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),

@@ -11,8 +11,10 @@ import {
   gelistirmeDegiskeni,
   pencereOverrides,
   resolveDonusturucuPath,
+  resolveKomutSatiriPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
+  resolveYerelOcrPath,
   resolveYerelYzKuyruguPath,
 } from "./overrides.ts";
 import { CALISIYOR_YANITSIZ, programiBaslat } from "./start.ts";
@@ -36,6 +38,14 @@ describe("development overrides", () => {
     expect(resolvePttGorunumPath({}, false, "/res", "linux")).toBeUndefined();
     expect(resolvePttGorunumPath({ PTT_GORUNUM_BIN: "/p" }, false, "/res", "linux")).toBe("/p");
     expect(resolvePttGorunumPath({}, false, "/res", "darwin")).toBe("/res/ptt-gorunum");
+    const komut = { TARVELO_KOMUT_SATIRI: "/baska/tarvelo" };
+    expect(resolveKomutSatiriPath(komut, false, "/app", "linux")).toBe("/baska/tarvelo");
+    expect(resolveKomutSatiriPath(komut, true, "/app", "linux")).toBe(
+      path.join("/app", "resources", "bin", "tarvelo"),
+    );
+    expect(resolveKomutSatiriPath({}, false, "/app", "win32")).toBe(
+      path.join("/app", "resources", "bin", "tarvelo.cmd"),
+    );
     const paket = { TARVELO_DONUSTURUCU: "/dist/convert-worker/index.mjs" };
     expect(resolveDonusturucuPath(paket, false, "/app")).toBe("/dist/convert-worker/index.mjs");
     const kaynak = path.join("/app", "workers", "convert-worker", "main.ts");
@@ -45,6 +55,10 @@ describe("development overrides", () => {
     expect(resolveYerelYzKuyruguPath(kuyruk, false, "/app")).toBe(kuyruk.TARVELO_YEREL_YZ_KUYRUGU);
     expect(resolveYerelYzKuyruguPath(kuyruk, true, "/app")).toBe(
       path.join("/app", "workers", "yerel-yz-kuyruk-worker", "main.ts"),
+    );
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, false, "/app")).toBe("/dist/o.mjs");
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, true, "/app")).toBe(
+      path.join("/app", "workers", "yerel-ocr-worker", "main.ts"),
     );
   });
 

@@ -29,6 +29,19 @@ export function resolveSidecarPath(
   );
 }
 
+/** The command-line program's launcher that the CLI-access card shows. */
+export function resolveKomutSatiriPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+  platform: NodeJS.Platform,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_KOMUT_SATIRI", isPackaged) ??
+    path.join(programKoku, "resources", "bin", platform === "win32" ? "tarvelo.cmd" : "tarvelo")
+  );
+}
+
 /** The conversion worker program; a development build may run a bundle of it instead. */
 export function resolveDonusturucuPath(
   env: NodeJS.ProcessEnv,
@@ -59,6 +72,18 @@ export function resolveYerelYzKuyruguPath(
   return (
     gelistirmeDegiskeni(env, "TARVELO_YEREL_YZ_KUYRUGU", isPackaged) ??
     path.join(programKoku, "workers", "yerel-yz-kuyruk-worker", "main.ts")
+  );
+}
+
+/** The offline OCR worker program; a development build may run a bundle of it instead. */
+export function resolveYerelOcrPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_YEREL_OCR", isPackaged) ??
+    path.join(programKoku, "workers", "yerel-ocr-worker", "main.ts")
   );
 }
 

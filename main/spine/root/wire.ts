@@ -22,9 +22,11 @@ import { sohbetAsamasi } from "./chat-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
+import { icraAsamasi } from "./icra-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
+import { kontrolAsamasi } from "./kontrol-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
@@ -86,6 +88,8 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(icraAsamasi)
+  .ekle(kontrolAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
