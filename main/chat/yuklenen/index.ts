@@ -6,6 +6,7 @@ export {
   guvenliAd,
   type Hedef,
   hedefCoz,
+  sha256,
   YUKLENEN_DIZINI,
   YUKLENEN_INDEKSI,
   type Yuklenenler,

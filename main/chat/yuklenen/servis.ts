@@ -85,7 +85,8 @@ function turu(ad: string): "metin" | "gorsel" | "belge" | null {
   return uz && isConvertibleExt(`x${uz}`) ? "belge" : null;
 }
 
-async function sha256(yol: string): Promise<string> {
+/** The hex SHA-256 of a file, read as a stream. */
+export async function sha256(yol: string): Promise<string> {
   const h = createHash("sha256");
   for await (const p of createReadStream(yol)) h.update(p as Buffer);
   return h.digest("hex");
