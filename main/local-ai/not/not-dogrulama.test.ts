@@ -194,7 +194,7 @@ describe("cumleSayisi", () => {
 
 describe("kisiselVeriSil", () => {
   // Every label in the four forms of the Turkish i.
-  const biciml = (f: (i: string) => string): string[] => ["i", "İ", "ı", "I"].map(f);
+  const biciml = (f: (i: string) => [string, string]): [string, string][] => ["i", "İ", "ı", "I"].map(f);
   it.each([
     ...biciml((i) => [`e-posta ali.k${i}@ornek.com.tr yazıldı`, "e-posta  yazıldı"]),
     ["IBAN TR33 0006 1005 1978 6457 8413 26 hesabı", "IBAN  hesabı"],
