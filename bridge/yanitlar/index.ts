@@ -9,6 +9,7 @@ import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
+import type { IcraYanitlari } from "./icra.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -16,6 +17,7 @@ import type { TebligatYanitlari } from "./tebligat.ts";
 import type { UyapYanitlari } from "./uyap.ts";
 import type { YedekYanitlari } from "./yedek.ts";
 import type { YerelYzYanitlari } from "./yerel-yz.ts";
+import type { YuklenenYanitlari } from "./yuklenen.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
@@ -24,13 +26,15 @@ export interface Yanitlar
     CariYanitlari,
     DavaYanitlari,
     GenelYanitlar,
+    IcraYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,
     UyapYanitlari,
     YedekYanitlari,
-    YerelYzYanitlari {}
+    YerelYzYanitlari,
+    YuklenenYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;
