@@ -32,7 +32,9 @@ function layer(folder, allowed, testAllowed = allowed) {
 // (main/spine/root/) stands above every subsystem and may import any of their index files.
 const SUBSYSTEMS = [
   "spine",
-  // Imports no subsystem: the composition root fills the case and UYAP services' hooks with it.
+  // The runner of outside programs; the local-AI components use it.
+  "agents",
+  // Imports only the two above: the composition root fills the case and UYAP services' hooks with it.
   "local-ai",
   "account",
   "faiz",
