@@ -24,6 +24,7 @@ const HEPSI = [
   "win32-arm64+win32-arm64",
 ];
 
+// biome-ignore lint/suspicious/noExplicitAny: fixtures are broken field by field on purpose
 type J = Record<string, any>;
 function dosya(yol: string, ek: J = {}): J {
   return {
