@@ -126,11 +126,13 @@ describe("createVcDenetleyici", () => {
   it("a query that ends after a fresh check is not cached", async () => {
     let bitir: (r: RegSonucu) => void = () => {};
     let ilk = true;
-    const v = win(() =>
-      ilk
-        ? ((ilk = false), new Promise<RegSonucu>((r) => (bitir = r)))
-        : Promise.resolve<RegSonucu>({ tur: "anahtarYok" }),
-    );
+    const v = win(() => {
+      if (!ilk) return Promise.resolve<RegSonucu>({ tur: "anahtarYok" });
+      ilk = false;
+      return new Promise<RegSonucu>((r) => {
+        bitir = r;
+      });
+    });
     const eski = v.denetle();
     expect((await v.yenidenDenetle()).durum).toBe("yok");
     bitir({ tur: "cikti", stdout: tamam });
