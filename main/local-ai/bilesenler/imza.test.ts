@@ -22,7 +22,7 @@ beforeAll(async () => {
   await yaz("imzasiz", icerik);
   await yaz("yabanci", imzala(icerik, anahtarUret(), TEST_IMZACILARI.teamId));
   const degisik = imzala(icerik, anahtar, TEST_IMZACILARI.teamId);
-  degisik[2] ^= 1;
+  degisik.writeUInt8(degisik.readUInt8(2) ^ 1, 2);
   await yaz("degisik", degisik);
   await yaz("baskaEkip", imzala(icerik, anahtar, "AAAAAAAAAA"));
 });
