@@ -1,5 +1,7 @@
-// The local-AI services: the document-map queue, its stores and its UI operations.
+// The local-AI services: the document-map queue, its stores and its UI operations, and the
+// downloadable components with their service.
 
+export * from "./bilesenler/index.ts";
 export {
   BILINEN_KODLAR,
   basarisizlikNedeni,
