@@ -23,6 +23,7 @@ import {
   MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
+import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
@@ -67,7 +68,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/surum/index.ts`,
+   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -170,16 +171,16 @@ export const ISLEM_TABLOLARI = {
     "settings:lisansOnayla": ARGSIZ,
     "settings:pickDownloadDir": ARGSIZ,
     "karma:turler": ARGSIZ,
-    "portal:icerideKalanDurumYaz": ARG,
-    "portal:icerideKalanYenidenOku": ARG,
-    "portal:dosyaFinans": ARG,
-    "portal:dosyaFinansOku": ARG,
-    "portal:tahsilatSinifiYaz": ARG,
+    "portal:icerideKalanDurumYaz": { arg: true, sema: P.durumYaz },
+    "portal:icerideKalanYenidenOku": { arg: true, sema: P.dosya },
+    "portal:dosyaFinans": { arg: true, sema: P.dosyalar },
+    "portal:dosyaFinansOku": { arg: true, sema: P.dosyaOku },
+    "portal:tahsilatSinifiYaz": { arg: true, sema: P.sinifYaz },
     "portal:durum": ARGSIZ,
     "portal:akis": ARGSIZ,
     "portal:icerideKalan": ARGSIZ,
-    "icraSorgu:ayarYaz": ARG,
-    "icraSorgu:oneriIsaretle": ARG,
+    "icraSorgu:ayarYaz": { arg: true, sema: P.sorguAyari },
+    "icraSorgu:oneriIsaretle": { arg: true, sema: P.oneriIsaretle },
     "icraSorgu:durum": ARGSIZ,
     "haric:turler": ARGSIZ,
     "yalniz:turler": ARGSIZ,

@@ -25,3 +25,6 @@ export function donusturucuHazirla(kok: string): Promise<string>;
 export const YEREL_YZ_KUYRUGU_KAYNAKLARI: readonly string[];
 export const YEREL_YZ_KUYRUGU_GIRISI: string;
 export function yerelYzKuyruguHazirla(kok: string): Promise<string>;
+export const YEREL_OCR_KAYNAKLARI: readonly string[];
+export const YEREL_OCR_GIRISI: string;
+export function yerelOcrHazirla(kok: string): Promise<string>;

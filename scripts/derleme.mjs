@@ -220,3 +220,20 @@ export async function yerelYzKuyruguHazirla(kok) {
   });
   return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
 }
+
+export const YEREL_OCR_KAYNAKLARI = ["workers", "base"];
+export const YEREL_OCR_GIRISI = "workers/yerel-ocr-worker/main.ts";
+
+/**
+ * The offline OCR worker program to start: its bundle (with Tesseract's thread program beside it),
+ * built when its sources changed, or its sources, which run through the TypeScript loader.
+ */
+export async function yerelOcrHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "yerel-ocr-worker",
+    giris: YEREL_OCR_GIRISI,
+    ekGirisler: { "tess-parcacik": "workers/yerel-ocr-worker/tess-parcacik.ts" },
+    kaynaklar: YEREL_OCR_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, YEREL_OCR_GIRISI);
+}

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm start`: builds what changed (the UI page, the bundled main process, online service,
-// conversion worker, UYAP client stand-in and agent host stand-in) and starts the application with the stand-ins (the simulated UYAP and a
+// conversion worker, offline OCR worker, UYAP client stand-in and agent host stand-in) and starts the application with the stand-ins (the simulated UYAP and a
 // local online service), so a new user sees it work at once. Each override below can be set by the caller
 // instead. A program that cannot be bundled runs from its sources through the TypeScript loader.
 import { spawn } from "node:child_process";
@@ -15,6 +15,7 @@ import {
   EDEVLET_KAYNAKLARI,
   programiHazirla,
   sidecarHazirla,
+  yerelOcrHazirla,
   yerelYzKuyruguHazirla,
 } from "./derleme.mjs";
 
@@ -71,7 +72,7 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan] = await Promise.all([
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr] = await Promise.all([
   programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
   env.TARVELO_BASE_URL
     ? null
@@ -80,11 +81,13 @@ const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan] = a
   env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
   env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
   env.AJAN_BIN ? null : ajanHazirla(root),
+  env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
 ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
 if (yerelYzKuyrugu) env.TARVELO_YEREL_YZ_KUYRUGU = yerelYzKuyrugu;
 if (ajan) env.AJAN_BIN = ajan;
+if (yerelOcr) env.TARVELO_YEREL_OCR = yerelOcr;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

@@ -6,6 +6,7 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { redactSecrets } from "../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
+import type { YeniKayit } from "./demo/borclu-uret.ts";
 import type { Meta } from "./hatalar.ts";
 import { type UetsDenetimi, uetsDenetimiCoz } from "./uets/denetim.ts";
 
@@ -49,6 +50,8 @@ export interface DurumAyari {
   uets?: UetsDenetimi;
   /** Hearings added to cases of the data set, answered by the hearing query. */
   ekDurusmalar?: EkDurusma[];
+  /** Records added to a debtor of an enforcement file, answered by the debtor queries. */
+  yeniKayit?: YeniKayit[];
 }
 
 export interface EkDurusma {
@@ -154,6 +157,17 @@ function kuralCoz(v: unknown): Kural | undefined {
   return k;
 }
 
+const YENI_KAYIT_TURLERI: readonly YeniKayit["tur"][] = ["arac", "banka", "isyeri", "adres"];
+
+function yeniKayitCoz(v: unknown): YeniKayit[] {
+  if (!nesneMi(v) || typeof v.dava !== "string") return [];
+  const tur = YENI_KAYIT_TURLERI.find((t) => t === v.tur);
+  if (!tur) return [];
+  const kayit: YeniKayit = { dava: v.dava, tur };
+  if (typeof v.kisiKurumId === "number" && Number.isInteger(v.kisiKurumId)) kayit.kisiKurumId = v.kisiKurumId;
+  return [kayit];
+}
+
 export function denetimCoz(v: unknown): Denetim {
   if (!nesneMi(v)) throw new Error("denetim dosyası bir JSON nesnesi olmalı");
   const durum: DurumAyari = {};
@@ -176,6 +190,7 @@ export function denetimCoz(v: unknown): Denetim {
     durum.eksikBirimler = d.eksikBirimler.filter((k): k is string => typeof k === "string");
   const uets = uetsDenetimiCoz(d.uets);
   if (uets) durum.uets = uets;
+  if (Array.isArray(d.yeniKayit)) durum.yeniKayit = d.yeniKayit.flatMap(yeniKayitCoz);
   if (Array.isArray(d.ekDurusmalar))
     durum.ekDurusmalar = d.ekDurusmalar.map(ekDurusmaCoz).filter((x): x is EkDurusma => x !== undefined);
   const yontemler: Record<string, Kural[]> = {};

@@ -12,6 +12,7 @@ import { createSunucu } from "./sunucu.ts";
 import { createPosta } from "./uets/posta.ts";
 import { uetsYontemleri } from "./uets/yontemler.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
+import { borcluSorguYontemleri } from "./uyap/borclu-sorgu.ts";
 import { detayYontemleri } from "./uyap/detaylar.ts";
 import { etkinDurum } from "./uyap/dunya.ts";
 import { EDEVLET_ONAY_ADRESI_ORTAMI, edevletOnayYontemi, onayAdresiCoz } from "./uyap/edevlet-onay.ts";
@@ -76,6 +77,7 @@ const sunucu = createSunucu({
     ...icraYontemleri({ veri, oturumlar }),
     ...faizYontemleri({ oturumlar }),
     ...finansYontemleri({ veri, oturumlar, bugun }),
+    ...borcluSorguYontemleri({ veri, oturumlar, bugun }),
     ...eypYontemleri({ veri, kartKilidi }),
     ...listeYontemleri({
       veri,

@@ -3,10 +3,6 @@
 
 import type { GorulmeDurumu, OneriDurumu, SatirDurumu } from "../bildirim-durumu.ts";
 
-/** The reading of one enforcement file's collections. */
-export type FinansOkumaSonucu =
-  { durum: "tamam" } | { durum: "okunamaz" } | { durum: "hata"; sebep?: string };
-
 /** The online account's sign-in state ("tarvelo:status"). */
 export type HesapDurumu =
   /** `oturumSaklanmaz`: no secret store, so a sign-in is not kept after the program closes. */
@@ -21,6 +17,5 @@ export interface GenelYanitlar {
   "bildirimSatir:durum": SatirDurumu;
   "oneri:durum": OneriDurumu;
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
-  "portal:dosyaFinansOku": FinansOkumaSonucu;
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
 }

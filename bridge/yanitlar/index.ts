@@ -9,6 +9,7 @@ import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
+import type { IcraYanitlari } from "./icra.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -24,6 +25,7 @@ export interface Yanitlar
     CariYanitlari,
     DavaYanitlari,
     GenelYanitlar,
+    IcraYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,

@@ -1,5 +1,5 @@
-// The local-AI services: the document-map queue, its stores and its UI operations, and the
-// downloadable components with their service.
+// The local-AI services: the document-map queue, its stores and its UI operations, the client of
+// the offline OCR worker, and the downloadable components with their service.
 
 export * from "./bilesenler/index.ts";
 export {
@@ -28,6 +28,22 @@ export type {
   KuyrukIsi,
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
+export {
+  BEKCI,
+  type Bekci,
+  bekciKur,
+  createOcrIstemcisi,
+  OCR_SURECI_ADI,
+  OcrIptalHatasi,
+  type OcrIstemcisi,
+  type OcrIstemcisiDeps,
+  type OkumaIstegi,
+  type OkumaSonucu,
+  OlumHatasi,
+  rssEsigiOlcekle,
+  type SayfaGirdisi,
+  WorkerKodHatasi,
+} from "./ocr-istemci.ts";
 export {
   createSonAcilisDeposu,
   davaAcilisiKaydedici,

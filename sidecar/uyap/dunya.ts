@@ -1,6 +1,7 @@
 // The simulated world as one request sees it: the demo settings with the test mode's overrides
 // laid over them, and look-ups into the data set.
 
+import type { YeniKayit } from "../demo/borclu-uret.ts";
 import type { DemoVeri, Hesap, Kart, PortalAdi, Sertifika } from "../demo/tipler.ts";
 import type { DurumAyari, EkDurusma } from "../denetim-dosyasi.ts";
 import type { UetsDenetimi } from "../uets/denetim.ts";
@@ -18,6 +19,7 @@ export interface EtkinDurum {
   seriTeklifOkunamaz: boolean;
   uets: UetsDenetimi;
   ekDurusmalar: EkDurusma[];
+  yeniKayitlar: YeniKayit[];
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -35,6 +37,7 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     seriTeklifOkunamaz: ust.seriTeklifOkunamaz ?? false,
     uets: ust.uets ?? {},
     ekDurusmalar: ust.ekDurusmalar ?? [],
+    yeniKayitlar: ust.yeniKayit ?? [],
   };
 }
 

@@ -9,6 +9,7 @@ import {
   ajanHazirla,
   donusturucuHazirla,
   sidecarHazirla,
+  yerelOcrHazirla,
   yerelYzKuyruguHazirla,
 } from "../../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
@@ -25,6 +26,8 @@ const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
 const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
 /** The agent host stand-in, as the real host would be given. */
 export const AJAN_BIN = await ajanHazirla(ROOT);
+/** The offline OCR worker as `npm start` runs it. */
+export const TARVELO_YEREL_OCR = await yerelOcrHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
 await (await import("esbuild")).stop();
 
@@ -81,6 +84,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_DONUSTURUCU,
       TARVELO_YEREL_YZ_KUYRUGU,
       AJAN_BIN,
+      TARVELO_YEREL_OCR,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,

@@ -7,6 +7,8 @@ export interface WorkerKolu {
   /** Called once, with the exit code (null when the process was ended by a signal). */
   cikisDinle(dinleyici: (kod: number | null) => void): void;
   oldur(): void;
+  /** The process id, once the process has one. */
+  readonly pid?: number | undefined;
 }
 
 /** Starts one worker program. */

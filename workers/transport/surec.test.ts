@@ -1,4 +1,5 @@
 import { EventEmitter } from "node:events";
+import { readlinkSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
@@ -61,6 +62,22 @@ const yasiyor = (pid: number): boolean => {
     return false;
   }
 };
+
+describe("the process fork", () => {
+  it.skipIf(process.platform !== "linux")(
+    "gives the child's pid, and with ignored streams the child's output leads nowhere",
+    async () => {
+      const kol = createSurecFork({ program: YANKI, gorunenAd: AD, akislariYoksay: true })();
+      const cikis = new Promise<void>((coz) => kol.cikisDinle(() => coz()));
+      kapatilacaklar.push(() => kol.oldur());
+      expect(kol.pid).toEqual(expect.any(Number));
+      expect(kol.pid).not.toBe(process.pid);
+      for (const fd of [1, 2]) expect(readlinkSync(`/proc/${kol.pid}/fd/${fd}`)).toBe("/dev/null");
+      kol.oldur();
+      await cikis;
+    },
+  );
+});
 
 describe("conversion transport with a worker process", () => {
   it("answers overlapping jobs each with its own outcome, from one process with the display name", async () => {

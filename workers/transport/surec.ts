@@ -12,6 +12,8 @@ export interface SurecForkDeps {
   /** What the operating system's task lists show for the process. */
   gorunenAd: string;
   env?: NodeJS.ProcessEnv;
+  /** The worker's standard streams go nowhere (a worker whose libraries print into them). */
+  akislariYoksay?: boolean;
 }
 
 const TS_UZANTILARI = new Set([".ts", ".mts", ".cts"]);
@@ -26,6 +28,9 @@ function tsxYukleyicisi(): string {
 
 function kolOf(child: ChildProcess): WorkerKolu {
   return {
+    get pid() {
+      return child.pid;
+    },
     gonder(mesaj) {
       if (!child.connected) return;
       try {
@@ -63,7 +68,9 @@ export function createSurecFork(deps: SurecForkDeps): WorkerFork {
     const child = fork(deps.program, [], {
       execArgv,
       env: deps.env ?? process.env,
-      stdio: ["ignore", "inherit", "inherit", "ipc"],
+      stdio: deps.akislariYoksay
+        ? ["ignore", "ignore", "ignore", "ipc"]
+        : ["ignore", "inherit", "inherit", "ipc"],
       serialization: "json",
     });
     return kolOf(child);

@@ -25,3 +25,4 @@ export {
 } from "./onbellek-deposu.ts";
 export { createPortalDepolari, type PortalDepolari } from "./portal-depolari.ts";
 export type * from "./tipler.ts";
+export { REDDIYAT_ALICILARI, TAHSILAT_KAYNAKLARI } from "./tipler.ts";

@@ -1,4 +1,19 @@
+import type {
+  ONERI_DURUMLARI,
+  SONUCLAR as SORGU_SONUCLARI,
+  SorguTuru,
+  TASLAKLAR as TASLAK_TURLERI,
+  TUR_SEBEPLERI,
+} from "../../../base/common/icra-sorgu.ts";
+import type {
+  IcerideKalanIsareti,
+  ReddiyatAlicisi,
+  SinifDuzeltmesi,
+  TahsilatKaynagi,
+} from "../../../bridge/yanitlar/icra.ts";
 import type { IhaleGunu, OdemeKaydi, PortalBildirimi, TahsilatReddiyat } from "../cozumleyiciler/index.ts";
+
+export type { IcerideKalanIsareti, SinifDuzeltmesi } from "../../../bridge/yanitlar/icra.ts";
 
 // What each account keeps on disk for enforcement finance. Time texts are UTC instants as the
 // clock writes them; day texts are Istanbul calendar days.
@@ -36,13 +51,6 @@ export interface PortalOnbellek {
   geriCekilmeSonu?: string;
 }
 
-export interface IcerideKalanIsareti {
-  durum: "talep_edildi" | "yok_sayildi";
-  tarih: string;
-  tutarKurus: number | null;
-  not?: string;
-}
-
 export const TAHSILAT_KAYNAKLARI = [
   "borclu",
   "isveren_ucuncu_kisi",
@@ -52,12 +60,14 @@ export const TAHSILAT_KAYNAKLARI = [
   "bizden",
   "teminat",
   "diger",
-] as const;
-export const REDDIYAT_ALICILARI = ["vekil", "muvekkil", "karsi_taraf", "devlet", "belirsiz"] as const;
-
-export type SinifDuzeltmesi =
-  | { kaynak: (typeof TAHSILAT_KAYNAKLARI)[number]; tarih: string }
-  | { alici: (typeof REDDIYAT_ALICILARI)[number]; tarih: string };
+] as const satisfies readonly TahsilatKaynagi[];
+export const REDDIYAT_ALICILARI = [
+  "vekil",
+  "muvekkil",
+  "karsi_taraf",
+  "devlet",
+  "belirsiz",
+] as const satisfies readonly ReddiyatAlicisi[];
 
 export interface PortalIsaretleri {
   surum: 1;
@@ -65,50 +75,14 @@ export interface PortalIsaretleri {
   siniflar?: Record<string, SinifDuzeltmesi>;
 }
 
-export const SORGU_TURLERI = [
-  "mernis",
-  "mersis",
-  "iski",
-  "gib",
-  "gsm",
-  "dis_isleri",
-  "sgk",
-  "egm",
-  "posta_ceki",
-  "takbis",
-  "sgk_haciz",
-  "icra_dosyasi",
-  "banka",
-  "firma",
-  "bes",
-] as const;
-export type SorguTuru = (typeof SORGU_TURLERI)[number];
-
-export const TASLAK_TURLERI = [
-  "arac_haczi",
-  "maas_haczi",
-  "tapu_haczi",
-  "banka_haczi",
-  "posta_ceki_haczi",
-  "sirket_payi_haczi",
-  "bes_haczi",
-  "alacak_haczi",
-  "yeni_adres_tebligat",
-  "mirascilara_yonelme",
-] as const;
-
-export const SORGU_SONUCLARI = ["veri", "bos", "engel", "hata"] as const;
-export const ONERI_DURUMLARI = ["yeni", "goruldu", "yok_sayildi"] as const;
-export const TUR_SEBEPLERI = [
-  "oturum",
-  "sinirli",
-  "tavan",
-  "geri_cekilme",
-  "hata_serisi",
-  "liste_alinamadi",
-  "dur",
-  "hata",
-] as const;
+export {
+  ONERI_DURUMLARI,
+  SONUCLAR as SORGU_SONUCLARI,
+  SORGU_TURLERI,
+  type SorguTuru,
+  TASLAKLAR as TASLAK_TURLERI,
+  TUR_SEBEPLERI,
+} from "../../../base/common/icra-sorgu.ts";
 
 /** A followed enforcement file of the query store; fields beyond these are the turns' own. */
 export interface SorguDosyasi {

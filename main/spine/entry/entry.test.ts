@@ -13,6 +13,7 @@ import {
   resolveDonusturucuPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
+  resolveYerelOcrPath,
   resolveYerelYzKuyruguPath,
 } from "./overrides.ts";
 import { CALISIYOR_YANITSIZ, programiBaslat } from "./start.ts";
@@ -45,6 +46,10 @@ describe("development overrides", () => {
     expect(resolveYerelYzKuyruguPath(kuyruk, false, "/app")).toBe(kuyruk.TARVELO_YEREL_YZ_KUYRUGU);
     expect(resolveYerelYzKuyruguPath(kuyruk, true, "/app")).toBe(
       path.join("/app", "workers", "yerel-yz-kuyruk-worker", "main.ts"),
+    );
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, false, "/app")).toBe("/dist/o.mjs");
+    expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, true, "/app")).toBe(
+      path.join("/app", "workers", "yerel-ocr-worker", "main.ts"),
     );
   });
 

@@ -53,6 +53,18 @@ export function resolveYerelYzKuyruguPath(
   );
 }
 
+/** The offline OCR worker program; a development build may run a bundle of it instead. */
+export function resolveYerelOcrPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_YEREL_OCR", isPackaged) ??
+    path.join(programKoku, "workers", "yerel-ocr-worker", "main.ts")
+  );
+}
+
 export function resolvePttGorunumPath(
   env: NodeJS.ProcessEnv,
   isPackaged: boolean,

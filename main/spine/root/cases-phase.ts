@@ -117,6 +117,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     durusmaPencereAnahtari: () => String(onbellek.nesil()),
     ...(d.durusmaOnbellegineYaz ? { durusmaOnbellegineYaz: d.durusmaOnbellegineYaz } : {}),
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
+    portalDegerlendir: () => d.portalOkuyucu?.koordinator()?.degerlendir(),
     ...safahatBaglantisi({ ...d, arbiter, surucu: () => surucu }),
     log: d.log,
   });
@@ -128,6 +129,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     ayarlar: () => d.settings.get(),
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     listeTuruSuruyor: listeler.listeTuruSuruyor,
+    portalOkuyucuMesgul: () => d.portalOkuyucu?.mesgul() ?? false,
     portalListesi: listeler.portalListesi,
     sifatlar: { icraVekilligi, icraVekillikleri },
     log: d.log,
@@ -204,6 +206,11 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     portfolio,
     listeler,
     surucu,
+    arsiv,
+    taraf,
+    ayrinti,
+    /** Declares a lawyer-portal file id stale, so the next lookup fetches it again. */
+    kimlikBayat: (caseKey: string) => onbellek.bayatKimlik("portal", caseKey),
     /** Settles when the start-up completion of cut-short downloads has ended, well or not. */
     baslangicUzlasmasi,
     /** The hidden print page, for HTML that other subsystems print (statements). */
@@ -367,6 +374,7 @@ export const davaAsamasi = asamaTanimi<{
       cerceve: u.cerceve,
       arbiter: u.arbiter,
       yuvaBaglami: u.yuvaBaglami,
+      portalOkuyucu: u.portalOkuyucu,
       settings,
       platform,
       zamanlayicilar: t.zamanlayicilar,

@@ -93,6 +93,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
       cliErisimiDegisti: (duzey) => d.sohbetAyarlari?.()?.cliErisimiDegisti(duzey),
     },
     turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
+    portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
     ...(kopru
       ? {
           // The components are not installed by this build: nothing locks, nothing to reset.

@@ -15,6 +15,7 @@ import type {
   createDavaListesiHandlerlari,
   createTarafHandlerlari,
   PortalCercevesi,
+  PortalKoordinatoru,
   Supervisor,
 } from "../../uyap/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
@@ -23,6 +24,17 @@ import type { YerelYzKoprusu } from "./yerel-yz-koprusu.ts";
 
 // The shapes that the composition root's phases hand each other. Phases import this module and
 // it imports no phase, so wiring never runs in a circle.
+
+/**
+ * Where the enforcement-finance reader, built in a later phase, is reached from the pieces
+ * built before it: nothing until it is bound.
+ */
+export interface PortalOkuyucuYuvasi {
+  bagla(o: { koordinator: PortalKoordinatoru; mesgul(): boolean }): void;
+  koordinator(): PortalKoordinatoru | null;
+  /** The reader runs a turn or an on-demand read. */
+  mesgul(): boolean;
+}
 
 export interface DavaAsamasiDeps {
   userData: string;
@@ -39,6 +51,8 @@ export interface DavaAsamasiDeps {
   /** The single download slot, shared with the portal frame's busy check. */
   arbiter: CloneArbiter;
   yuvaBaglami: YuvaBaglami;
+  /** The enforcement-finance reader: the settings writers, the sweeps and the slot tell it. */
+  portalOkuyucu?: PortalOkuyucuYuvasi;
   settings: SettingsStore;
   platform: Platform;
   zamanlayicilar: ZamanlayiciGrubu;

@@ -31,12 +31,14 @@ import {
   type Nesil,
   oturumUreticileri,
   type PortalCercevesi,
+  type PortalKoordinatoru,
   type Supervisor,
   sertifikaGirdileri,
 } from "../../uyap/index.ts";
 import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
 import { asamaTanimi } from "./phase-runner.ts";
+import type { PortalOkuyucuYuvasi } from "./phase-types.ts";
 import type { Temel } from "./root-context.ts";
 
 export const KART_KILIDI = "kart.kilit";
@@ -59,6 +61,19 @@ export interface UyapAsamasiDeps {
   /** The single download slot: the portal frame refuses portal reads while it is held. */
   arbiter: CloneArbiter;
   yuvaBaglami: YuvaBaglami;
+  /** The enforcement-finance reader's place; empty until its phase binds it. */
+  portalOkuyucu?: PortalOkuyucuYuvasi;
+}
+
+export function portalOkuyucuYuvasi(): PortalOkuyucuYuvasi {
+  let okuyucu: { koordinator: PortalKoordinatoru; mesgul(): boolean } | null = null;
+  return {
+    bagla(o) {
+      okuyucu = o;
+    },
+    koordinator: () => okuyucu?.koordinator ?? null,
+    mesgul: () => okuyucu?.mesgul() ?? false,
+  };
 }
 
 export interface UyapAsamasi {
@@ -151,6 +166,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     oturumKapandiBayragi: yayin.oturumKapandiBayragi,
     arbiter: d.arbiter,
     yuvaBaglami: { getStore: () => d.yuvaBaglami.mevcut() },
+    portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
     log: d.log,
   });
   cerceveSonra = cerceve;
@@ -272,6 +288,7 @@ const UYAP_HANDLERLARI = [
 export interface UyapVerisi extends UyapAsamasi {
   arbiter: CloneArbiter;
   yuvaBaglami: YuvaBaglami;
+  portalOkuyucu: PortalOkuyucuYuvasi;
 }
 
 export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
@@ -282,7 +299,15 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
     const { platform } = t;
     t.g.diag("wire: pin store + supervisor kuruluyor");
     const uyku = createIndirmeUykusu({ power: platform.power, log: t.log });
-    const arbiter = createCloneArbiter({ log: t.log, onMesgulDegisti: (m) => uyku.onMesgulDegisti(m) });
+    const portalOkuyucu = portalOkuyucuYuvasi();
+    const arbiter = createCloneArbiter({
+      log: t.log,
+      onMesgulDegisti: (m) => {
+        uyku.onMesgulDegisti(m);
+        // A freed slot lets the background reading start what the download held back.
+        if (!m) portalOkuyucu.koordinator()?.degerlendir();
+      },
+    });
     const yuvaBaglami = createYuvaBaglami({ arbiter });
     const uyap = await uyapAsamasiKur({
       userData: t.userData,
@@ -294,6 +319,7 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
       send: (kanal, payload) => t.olaylar.gonder(kanal as never, payload),
       arbiter,
       yuvaBaglami,
+      portalOkuyucu,
       oneCikar: t.oneCikar,
       edevletAdresleri:
         gelistirmeAdresleriniCoz(
@@ -301,7 +327,7 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
         ) ?? undefined,
     });
     t.deps.sidecarKapanisi?.(uyap.kapanis);
-    const verir: UyapVerisi = Object.assign(uyap, { arbiter, yuvaBaglami });
+    const verir: UyapVerisi = Object.assign(uyap, { arbiter, yuvaBaglami, portalOkuyucu });
     return { verir, handlerlar: uyap.handlers, sonra: () => void uyap.kayitliPinleBaglan() };
   },
 });

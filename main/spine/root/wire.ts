@@ -21,6 +21,7 @@ import { sohbetAsamasi } from "./chat-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
+import { icraAsamasi } from "./icra-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
@@ -82,6 +83,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(icraAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)

@@ -7,6 +7,7 @@ import {
   TEMALAR,
   type Tema,
 } from "../../../base/common/ayar-secenekleri.ts";
+import type { IcraSorguAyari } from "../../../base/common/icra-sorgu.ts";
 import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import { DIZIN_ALANLARI, type DizinAlani, indirmeKipiCoz } from "./indirme.ts";
 import {
@@ -39,7 +40,7 @@ export type YaziBoyutu = (typeof YAZI_BOYUTU_ADIMLARI)[number];
 export const YAZI_OLCEGI = 2;
 
 /** The automatic enforcement-query setting, as its own normaliser gives it. */
-export type IcraSorguAyari = Record<string, unknown>;
+export type { IcraSorguAyari };
 
 /** The normalised content of `settings.json`; an absent key is unset and reads as its default. */
 export interface AyarKaydi {

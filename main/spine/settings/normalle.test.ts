@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import { ayarDegeri } from "./anahtarlar.ts";
 import { YALNIZ_VARSAYILAN } from "./indirme-protokolu.ts";
 import { haricAyarNormalize, kalemAyarNormalize } from "./kalem-ayar.ts";
@@ -109,11 +110,11 @@ describe("ayarlariNormalle", () => {
   });
 
   it("passes an enforcement-query record to its normaliser and drops any other value", () => {
-    const normalle = (v: unknown) => ({ acik: (v as { acik?: unknown }).acik === true, turler: {} });
+    const normalle = icraSorguAyariNormalle;
     expect(
       ayarlariNormalle({ icraOtomatikSorgu: { acik: true, x: 1 } }, { icraSorguAyariNormalle: normalle }),
     ).toEqual({
-      icraOtomatikSorgu: { acik: true, turler: {} },
+      icraOtomatikSorgu: { acik: true, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true },
     });
     expect(ayarlariNormalle({ icraOtomatikSorgu: [1] }, { icraSorguAyariNormalle: normalle })).toEqual({});
     // Without the normaliser the stored record survives as JSON.

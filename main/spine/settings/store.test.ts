@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promise
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   type AyarDosyaSistemi,
   ayarBozukMetni,
@@ -338,13 +339,15 @@ describe("setters with rules", () => {
   });
 
   it("setIcraOtomatikSorgu stores its normaliser's answer for any value", async () => {
-    const s = magaza({
-      icraSorguAyariNormalle: (v) => ({ acik: (v as { acik?: unknown } | null)?.acik === true }),
-    });
+    const s = magaza({ icraSorguAyariNormalle });
     s.setIcraOtomatikSorgu({ acik: true, fazla: 1 });
-    expect(await diskte()).toEqual({ icraOtomatikSorgu: { acik: true } });
+    expect(await diskte()).toEqual({
+      icraOtomatikSorgu: { acik: true, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true },
+    });
     s.setIcraOtomatikSorgu(null);
-    expect(await diskte()).toEqual({ icraOtomatikSorgu: { acik: false } });
+    expect(await diskte()).toEqual({
+      icraOtomatikSorgu: { acik: false, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true },
+    });
   });
 
   it("setLisansOnayi stores the acceptance", async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { reddiyatSatiri, tahsilatSatiri } from "../../cases/finans/test-finans.ts";
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
 import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari, tahsilatOlaylari } from "./akis.ts";
 import { bildirimSatirlari } from "./satirlar.ts";
@@ -209,11 +210,23 @@ describe("feed rows and times", () => {
         birimAdi: "Ankara 5. İcra Dairesi",
         tahsilat: {
           reddiyatlar: [
-            { kayitId: "9", tarih: an, miktarKurus: 5000, kime: "Av. Ali", neden: "Vekalet ücreti" },
+            reddiyatSatiri({
+              kayitId: "9",
+              tarih: an,
+              miktarKurus: 5000,
+              kime: "Av. Ali",
+              neden: "Vekalet ücreti",
+            }),
           ],
           tahsilatlar: [
-            { kayitId: "1", tarih: an, tutarKurus: 123456, odeyen: "Borçlu Ltd.", tur: "Haciz" },
-            { kayitId: "2", tarih: "okunamaz", tutarKurus: 1 },
+            tahsilatSatiri({
+              kayitId: "1",
+              tarih: an,
+              tutarKurus: 123456,
+              odeyen: "Borçlu Ltd.",
+              tur: "Haciz",
+            }),
+            tahsilatSatiri({ kayitId: "2", tarih: "okunamaz", tutarKurus: 1 }),
           ],
         },
       },

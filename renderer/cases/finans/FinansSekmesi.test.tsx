@@ -35,6 +35,7 @@ const kayit = (o: Partial<DosyaFinansKaydi> = {}): DosyaFinansKaydi => ({
     ],
     reddiyatlar: [
       {
+        makbuzNo: "",
         tarih: "2024-06-03",
         miktarKurus: 100000,
         odenecekKurus: 90000,
@@ -50,6 +51,8 @@ const kayit = (o: Partial<DosyaFinansKaydi> = {}): DosyaFinansKaydi => ({
     haricenKurus: 0,
   },
   sonOkuma: once(2),
+  sonDeneme: null,
+  hata: null,
   okunabilir: true,
   odemeler: [],
   odemeGecmisiAy: 12,

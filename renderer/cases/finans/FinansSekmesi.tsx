@@ -254,7 +254,7 @@ export function FinansSekmesi({
 
 function ozetSatirlari(kayit: DosyaFinansKaydi, sansur: SansurKaydi) {
   const tr = kayit.tahsilat;
-  const t = (k: number | undefined) => sansur.tutar(tutarMetni(k));
+  const t = (k: number | null | undefined) => sansur.tutar(tutarMetni(k));
   const satirlar: TanimSatiri[] = [{ etiket: M.toplamTahsilat, deger: t(tr?.toplamTahsilatKurus) }];
   if (sayiMi(tr?.haricenKurus) && tr.haricenKurus !== 0)
     satirlar.push({ etiket: M.haricen, deger: t(tr.haricenKurus) });

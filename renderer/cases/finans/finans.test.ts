@@ -4,14 +4,11 @@ import { dosyaHesaplariniYenile, hesapYenilemeMetni } from "./hesap-yenile.ts";
 import { okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
 import { kurusMetni, tutarMetni } from "./para.ts";
 import { dosyaSiniflari, kesintiDokumu } from "./siniflar.ts";
-import type { Tahsilat, TahsilatReddiyat } from "./tipler.ts";
+import { finansKaydi, reddiyatSatiri, tahsilatSatiri } from "./test-finans.ts";
+import type { OkumaSonucu, Tahsilat, TahsilatReddiyat } from "./tipler.ts";
 
-const tr = (tahsilatlar: Tahsilat[], o: Partial<TahsilatReddiyat> = {}): TahsilatReddiyat => ({
-  tahsilatlar,
-  reddiyatlar: [],
-  harclar: [],
-  ...o,
-});
+const tr = (tahsilatlar: Partial<Tahsilat>[], o: Partial<TahsilatReddiyat> = {}): TahsilatReddiyat =>
+  finansKaydi({ tahsilatlar: tahsilatlar.map(tahsilatSatiri), ...o });
 
 describe("money texts", () => {
   it.each([
@@ -62,7 +59,7 @@ describe("read message", () => {
       "Dosya kimliği eskimiş; Dosyalarım listesini yenileyin.",
     ],
     [{ durum: "hata" as const, sebep: "toString" }, undefined],
-  ])("%o", (s, m) => expect(okumaMetni(s)).toBe(m));
+  ])("%o", (s, m) => expect(okumaMetni(s as OkumaSonucu)).toBe(m));
 });
 
 describe("classes and deductions", () => {
@@ -76,7 +73,7 @@ describe("classes and deductions", () => {
           { kayitId: "77", tutarKurus: 5 },
         ],
         {
-          reddiyatlar: [{ kayitId: "9", miktarKurus: 100 }],
+          reddiyatlar: [reddiyatSatiri({ kayitId: "9", miktarKurus: 100 })],
         },
       ),
       [],
@@ -91,13 +88,15 @@ describe("classes and deductions", () => {
 
   it("lists deductions above 0 in the fixed order", () => {
     expect(
-      kesintiDokumu({
-        miktarKurus: 1,
-        tahsilHarciKurus: 4,
-        damgaVergisiKurus: 2,
-        gelirVergisiKurus: 0,
-        cezaeviHarciKurus: 3,
-      }),
+      kesintiDokumu(
+        reddiyatSatiri({
+          miktarKurus: 1,
+          tahsilHarciKurus: 4,
+          damgaVergisiKurus: 2,
+          gelirVergisiKurus: 0,
+          cezaeviHarciKurus: 3,
+        }),
+      ),
     ).toEqual([
       ["Damga vergisi", 2],
       ["Cezaevi harcı", 3],

@@ -40,7 +40,7 @@ export type SinifDuzeltmeleri = Readonly<Record<string, unknown>>;
 
 export type Siniflandirici = (
   caseKey: string,
-  tr: TahsilatReddiyat,
+  tr: Pick<TahsilatReddiyat, "tahsilatlar" | "reddiyatlar" | "harclar">,
   tarafAdlari: readonly string[],
   duzeltmeler: SinifDuzeltmeleri,
 ) => DosyaSiniflari;
@@ -60,7 +60,7 @@ function kimlikVerici(onek: "t" | "r", caseKey: string) {
   return (
     kayitId: string | undefined,
     makbuzNo: string | undefined,
-    tarih: string | undefined,
+    tarih: string | null | undefined,
     tutar: number,
   ) => {
     const temel =

@@ -1,0 +1,76 @@
+// Offline OCR: pages per minute of the page reader (both engines, native ONNX Runtime) beside a
+// Tesseract-only reading of the same pages (goal ≤ 3× its time), and the detection
+// post-processing of an A4 page's 2496 × 3520 probability map beside the detection model's own
+// run on it (goal ≤ 0.5×).
+import { readFileSync, rmSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ocrPaketiKur } from "../test/yerel-yz/ocr-paketi.ts";
+import { belgeAc } from "../workers/yerel-ocr-worker/cozucu.ts";
+import { sozlukOku } from "../workers/yerel-ocr-worker/duzelt.ts";
+import { bilesendenModuller, motorlariAc } from "../workers/yerel-ocr-worker/motorlar.ts";
+import { griYap, pnmKodla, type Raster } from "../workers/yerel-ocr-worker/raster.ts";
+import { SAYFA_SECENEKLERI, sayfaOku } from "../workers/yerel-ocr-worker/sayfa-oku.ts";
+import { dbSonisle, detOnisle } from "../workers/yerel-ocr-worker/tespit.ts";
+import { oranSatiri, sure } from "./olcum.ts";
+
+const ORNEKLER = fileURLToPath(new URL("../test/yerel-yz/ornekler", import.meta.url));
+
+/** An A4 page at 300 dpi (2480 × 3508) filled with the text fixture, block under block. */
+function a4(metin: Raster): Raster {
+  const w = 2480;
+  const h = 3508;
+  const data = new Uint8Array(w * h).fill(255);
+  const g = griYap(metin);
+  for (let y0 = 120; y0 + g.h < h - 120; y0 += g.h)
+    for (let y = 0; y < g.h; y++)
+      data.set(g.data.subarray(y * g.w, y * g.w + Math.min(g.w, w - 240)), (y0 + y) * w + 120);
+  return { w, h, ch: 1, data };
+}
+
+export async function run(): Promise<void> {
+  const dizin = ocrPaketiKur();
+  const moduller = bilesendenModuller(dizin);
+  const m = await motorlariAc(dizin, moduller, { calismaZamani: "native" });
+  try {
+    const sozluk = await sozlukOku(dizin);
+    const sayfalar: Raster[] = [];
+    for (const ad of ["metin.png", "metin.jpg", "metin.tif", "metin.pdf", "gazete.png"]) {
+      const b = await belgeAc(new Uint8Array(readFileSync(path.join(ORNEKLER, ad))), moduller);
+      for (let n = 1; n <= b.sayfaSayisi; n++) {
+        const s = await b.sayfa(n);
+        if (s.tur === "raster") sayfalar.push(s.r);
+      }
+      b.kapat();
+    }
+    const ilk = sayfalar[0] as Raster;
+    sayfalar.push(a4(ilk));
+    // One warm-up reading each, so neither side pays for first-call set-up.
+    await sayfaOku(m, ilk, { ...SAYFA_SECENEKLERI, sozluk });
+    await m.tess.tani(pnmKodla(ilk));
+    const ikisi = await sure(async () => {
+      for (const r of sayfalar) await sayfaOku(m, r, { ...SAYFA_SECENEKLERI, sozluk });
+    });
+    const tess = await sure(async () => {
+      for (const r of sayfalar) await m.tess.tani(pnmKodla(r));
+    });
+    const dakikada = (ms: number) => ((sayfalar.length * 60_000) / ms).toFixed(1);
+    console.log(
+      `page reader: ${dakikada(ikisi.ms)} pages/min (native, ${m.iplik} threads); Tesseract alone: ${dakikada(tess.ms)} pages/min (${sayfalar.length} pages)`,
+    );
+    console.log(oranSatiri("page reader vs Tesseract alone", ikisi.ms, tess.ms, "≤ 3×"));
+
+    const sayfa = sayfalar.at(-1) as Raster;
+    const g = detOnisle(sayfa);
+    const model = await sure(() => m.det.calistir(g.tensor, [1, 3, g.h, g.w]));
+    const harita = model.sonuc;
+    const H = harita.sekil[2] as number;
+    const W = harita.sekil[3] as number;
+    const son = await sure(async () => dbSonisle(harita.veri, H, W, sayfa.h, sayfa.w));
+    console.log(`detection map ${W} × ${H}: ${son.sonuc.kutular.length} boxes`);
+    console.log(oranSatiri("DB post-processing vs detection model", son.ms, model.ms, "≤ 0.5×"));
+  } finally {
+    await m.kapat();
+    rmSync(dizin, { recursive: true, force: true });
+  }
+}

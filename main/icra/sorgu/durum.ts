@@ -1,0 +1,188 @@
+import type { IcraSorguAyari, SorguEngeli } from "../../../base/common/icra-sorgu.ts";
+import type {
+  GunOzeti,
+  IcraOneriGorunumu,
+  IcraSorguDurumu,
+  OkumaDurumu,
+  SonSorgu,
+  SorguDosyaSatiri,
+} from "../../../bridge/yanitlar/icra.ts";
+import { gunEkle, istanbulGunu } from "../cozumleyiciler/index.ts";
+import type { IcraOnerisi, IcraSorgu } from "../depolar/index.ts";
+import { KULLANICI_PENCERESI_MS } from "../koordinator.ts";
+import {
+  BILGI_DOSYA_AZAMI,
+  BILGI_YENIDEN_DENEME_MS,
+  dosyaKaydi,
+  gecmisHaritasi,
+  gecmisKayitlari,
+  oncelikPuaniVeri,
+  otomatikPlanla,
+  planDosyalari,
+} from "./planlayici.ts";
+
+// The automatic queries as the screens show them, condensed from the store; writes nothing.
+
+export const SON_SORGU_AZAMI = 30;
+export const TUR_ARALIGI_DAKIKA = 30;
+
+const yazi = (v: unknown) => (typeof v === "string" ? v : "");
+
+export function oneriGorunumu(o: IcraOnerisi): IcraOneriGorunumu {
+  return {
+    id: o.id,
+    caseKey: o.caseKey,
+    dosyaNo: yazi(o.dosyaNo),
+    birimAdi: yazi(o.birimAdi),
+    borcluAd: yazi(o.borcluAd),
+    tur: o.tur,
+    taslakTuru: o.taslakTuru,
+    etiket: yazi(o.etiket),
+    gerekce: yazi(o.gerekce),
+    zaman: yazi(o.zaman),
+    durum: o.durum,
+  };
+}
+
+export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
+  const dosyalar = Object.values(k.dosyalar).map(dosyaKaydi);
+  const geri = k.geriCekilmeSonu && Date.parse(k.geriCekilmeSonu) > simdi ? k.geriCekilmeSonu : null;
+  return {
+    toplam: dosyalar.length,
+    borcluOkunan: dosyalar.filter((d) => Array.isArray(d.borclular)).length,
+    bekleyenHatali: dosyalar.filter(
+      (d) =>
+        !Array.isArray(d.borclular) &&
+        d.bilgiDeneme !== undefined &&
+        simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS,
+    ).length,
+    geriCekilmeSonu: geri,
+    sonTur: k.sonTur ?? null,
+    turBasinaDosya: BILGI_DOSYA_AZAMI,
+    turAraligiDakika: TUR_ARALIGI_DAKIKA,
+    kullaniciPencereDakika: KULLANICI_PENCERESI_MS / 60_000,
+  };
+}
+
+export function icraSorguDurumu(
+  k: IcraSorgu,
+  g: {
+    ayar: IcraSorguAyari;
+    ortamKapali: boolean;
+    suruyor: boolean;
+    simdi: number;
+    sonTahsilat?: ReadonlyMap<string, string>;
+  },
+): IcraSorguDurumu {
+  const bugun = istanbulGunu(g.simdi);
+  const dun = gunEkle(bugun, -1);
+  const planlar = planDosyalari(k, g.sonTahsilat ?? new Map());
+  const gecmis = gecmisKayitlari(k);
+  const harita = gecmisHaritasi(gecmis, bugun);
+  const dizin = harita.dizin;
+  const kalanPlan = otomatikPlanla({
+    ayar: g.ayar,
+    dosyalar: planlar,
+    gecmis,
+    bugun,
+    harita,
+    turTavani: Number.POSITIVE_INFINITY,
+    gunlukTavan: Number.POSITIVE_INFINITY,
+  });
+  const planAdedi = new Map<string, number>();
+  for (const p of kalanPlan) planAdedi.set(p.caseKey, (planAdedi.get(p.caseKey) ?? 0) + 1);
+  const puan = new Map(
+    planlar.map((p) => [p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun)]),
+  );
+  // The two days' counts in one pass; each file's latest query comes with the index.
+  const gunler = new Map<string, GunOzeti>([
+    [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
+    [bugun, { gun: bugun, sorgu: 0, degisiklik: 0, engel: 0 }],
+  ]);
+  const dunku = gunler.get(dun) as GunOzeti;
+  const bugunku = gunler.get(bugun) as GunOzeti;
+  for (const x of k.gecmis) {
+    const g = x.gun === bugun ? bugunku : x.gun === dun ? dunku : undefined;
+    if (!g) continue;
+    if (x.sonuc === "engel") g.engel++;
+    else {
+      g.sorgu++;
+      if (typeof x.degisiklik === "number") g.degisiklik += x.degisiklik;
+    }
+  }
+  const gunOzeti = (gun: string): GunOzeti => gunler.get(gun) ?? { gun, sorgu: 0, degisiklik: 0, engel: 0 };
+
+  const dosyalar = Object.values(k.dosyalar)
+    .map(dosyaKaydi)
+    .map((d): SorguDosyaSatiri => {
+      const tip = d.vekilTipi;
+      return {
+        caseKey: d.caseKey,
+        dosyaNo: d.dosyaNo,
+        birimAdi: d.birimAdi,
+        borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
+        kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
+        bugunYapilan: dizin.get(d.caseKey)?.bugunDeneme ?? 0,
+        bugunPlan: planAdedi.get(d.caseKey) ?? 0,
+        sonSorgu: dizin.get(d.caseKey)?.sonSorgu ?? null,
+        oncelik: puan.get(d.caseKey) ?? 0,
+        engel:
+          tip === "B"
+            ? "borclu_vekili"
+            : d.ucuncuSahis === true
+              ? "ucuncu_sahis"
+              : d.alacakliDegil
+                ? "alacakli_degil"
+                : null,
+        vekillik:
+          tip === "B"
+            ? "borclu"
+            : d.ucuncuSahis === true
+              ? "ucuncu_sahis"
+              : tip === "A"
+                ? "alacakli"
+                : "bilinmiyor",
+      };
+    })
+    .sort((a, b) => b.oncelik - a.oncelik || (a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0));
+
+  const zaman = (o: IcraOnerisi) => (typeof o.zaman === "string" ? o.zaman : "");
+  const oneriler = Object.values(k.oneriler)
+    .filter((o) => o.durum !== "yok_sayildi")
+    .sort(
+      (a, b) =>
+        (a.durum === "yeni" ? 0 : 1) - (b.durum === "yeni" ? 0 : 1) ||
+        (zaman(a) < zaman(b) ? 1 : zaman(a) > zaman(b) ? -1 : 0),
+    )
+    .map(oneriGorunumu);
+
+  const sonSorgular = k.gecmis
+    .slice(-SON_SORGU_AZAMI)
+    .reverse()
+    .map((x): SonSorgu => {
+      const d = Object.hasOwn(k.dosyalar, x.caseKey) ? k.dosyalar[x.caseKey] : undefined;
+      return {
+        caseKey: x.caseKey,
+        dosyaNo: d?.dosyaNo ?? "",
+        birimAdi: d?.birimAdi ?? "",
+        borcluAd: x.borcluAd ?? "",
+        tur: x.tur,
+        zaman: x.zaman,
+        sonuc: x.sonuc,
+        degisiklik: typeof x.degisiklik === "number" ? x.degisiklik : 0,
+        ...(typeof x.engel === "string" ? { engel: x.engel as SorguEngeli } : {}),
+      };
+    });
+
+  return {
+    ayar: g.ayar,
+    ortamKapali: g.ortamKapali,
+    suruyor: g.suruyor,
+    dun: gunOzeti(dun),
+    bugun: gunOzeti(bugun),
+    dosyalar,
+    oneriler,
+    sonSorgular,
+    okuma: okumaDurumu(k, g.simdi),
+  };
+}
