@@ -29,6 +29,14 @@ export type {
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
 export {
+  createOcrIsleyici,
+  kesiciYenileyici,
+  OCR_HAT_SURUMU,
+  ocrKapsamindaMi,
+  type YerelOcr,
+  yerelOcrKur,
+} from "./ocr-isleyici.ts";
+export {
   BEKCI,
   type Bekci,
   bekciKur,
