@@ -1,6 +1,12 @@
 // The local-AI services: the document-map queue, its stores and its UI operations, the client of
 // the offline OCR worker, and the downloadable components with their service.
 
+export {
+  type AciklamaOkuyucu,
+  type AciklamaYaniti,
+  BOS_ACIKLAMA_YANITI,
+  createAciklamaOkuyucu,
+} from "./aciklama-okuyucu.ts";
 export * from "./bilesenler/index.ts";
 export {
   BILINEN_KODLAR,
