@@ -1,5 +1,5 @@
 import { createHash, generateKeyPairSync, type KeyObject, sign } from "node:crypto";
-import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -55,13 +55,14 @@ export interface PaketYapSecenek {
   imzaci?: string;
 }
 
+/** Files below the folder, symbolic links followed (the OCR folder links into node_modules). */
 async function dizinDosyalari(kok: string, alt = ""): Promise<string[]> {
-  const girdiler = await readdir(path.join(kok, alt), { withFileTypes: true });
   const out: string[] = [];
-  for (const g of girdiler) {
-    const goreli = alt ? `${alt}/${g.name}` : g.name;
-    if (g.isDirectory()) out.push(...(await dizinDosyalari(kok, goreli)));
-    else if (g.isFile()) out.push(goreli);
+  for (const ad of (await readdir(path.join(kok, alt))).sort()) {
+    const goreli = alt ? `${alt}/${ad}` : ad;
+    const s = await stat(path.join(kok, goreli));
+    if (s.isDirectory()) out.push(...(await dizinDosyalari(kok, goreli)));
+    else if (s.isFile()) out.push(goreli);
   }
   return out;
 }
