@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Locator } from "playwright-core";
@@ -6,7 +15,15 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ocrPaketiKur } from "../yerel-yz/ocr-paketi.ts";
 import { IMZA_ARACI, paketYap } from "../yerel-yz/paket-yap.ts";
-import { apiCagir, type CalisanUygulama, girisliBaslat, ilkDava, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { startApp } from "./harness.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  ilkDava,
+  kullaniciKlasoru,
+  oturumlariAc,
+  TEST_CIKTISI,
+} from "./oturum-akisi.ts";
 
 // Local OCR in the running application with the development overrides: the OCR package built
 // from the test's component folder is served by the file-host stand-in, installed with progress
@@ -26,6 +43,7 @@ describe("local OCR component and jobs", () => {
   let bilesen = "";
   let dir = "";
   let satir: Locator;
+  let yerelYzVeri = "";
 
   beforeAll(async () => {
     mkdirSync(CIKTI, { recursive: true });
@@ -41,17 +59,41 @@ describe("local OCR component and jobs", () => {
       kaynakDizini: bilesen,
       dosyalar: [{ yol: "bin/imzali-yardimci", veri: "#!/bin/sh\nexit 0\n", calistirilabilir: true }],
     });
-    calisan = await girisliBaslat({
+    // The test's OCR folder is not self-contained: its runtime loader imports a package it
+    // finds through node_modules, so the local-AI folder lies inside the project for the
+    // installed copy to resolve it.
+    const userData = kullaniciKlasoru();
+    yerelYzVeri = mkdtempSync(path.join(TEST_CIKTISI, ".yerel-yz-veri-"));
+    symlinkSync(yerelYzVeri, path.join(userData, "yerel-yz"));
+    const online = await startOnlineStandIn({ port: 0 });
+    const env = {
+      TARVELO_BASE_URL: online.url,
       YEREL_YZ_BILDIRIM_YOLU: bildirimYolu,
       YEREL_YZ_HEDEF: "win32-x64+win32-x64",
       YEREL_YZ_INDIRME_KOKENI: host.url,
       YEREL_YZ_IMZA_ARACI: IMZA_ARACI,
       YEREL_YZ_VC_DURUMU: "tamam",
       TARVELO_TEST_IMZA_ANAHTARI: anahtar.acikB64,
-    });
+    };
+    const app = await startApp({ userData, env });
+    calisan = {
+      app,
+      online,
+      userData,
+      async kapat() {
+        await app.stop();
+        await online.close();
+        rmSync(userData, { recursive: true, force: true });
+        rmSync(yerelYzVeri, { recursive: true, force: true });
+      },
+    };
+    await oturumlariAc(app.page);
     await calisan.app.page.setViewportSize({ width: 1360, height: 860 });
   }, 180_000);
   afterAll(async () => {
+    // The application's log goes beside the screenshot for whoever looks at a failure.
+    const log = calisan && path.join(calisan.userData, "pelvora.log");
+    if (log && existsSync(log)) copyFileSync(log, path.join(CIKTI, "pelvora.log"));
     await calisan?.kapat();
     await host?.close();
     rmSync(is, { recursive: true, force: true });
@@ -117,13 +159,12 @@ describe("local OCR component and jobs", () => {
       timeout: 240_000,
       interval: 1000,
     });
-    const metinler = tamamlar().map((k) =>
-      readFileSync(path.join(dir, ...String(k.cikti).split("/")), "utf8"),
-    );
-    for (const m of metinler) {
-      expect(path.basename(String(tamamlar()[0]?.cikti))).toMatch(/^[0-9a-f]{16}\.md$/);
+    for (const k of tamamlar()) {
+      expect(path.basename(String(k.cikti))).toMatch(/^[0-9a-f]{16}\.md$/);
+      const m = readFileSync(path.join(dir, ...String(k.cikti).split("/")), "utf8");
       expect(m.startsWith("<!--")).toBe(true);
-      expect(m).toMatch(/Gülşen|Çağlar|İSTANBUL|bilirkişi|ertelendi/);
+      for (const s of ["İSTANBUL ASLİYE HUKUK", "Gülşen Çağlar", "ışığında bilirkişi"])
+        expect(m).toContain(s);
     }
   }, 300_000);
 
@@ -138,6 +179,7 @@ describe("local OCR component and jobs", () => {
     await expect
       .poll(() => panel.getByText("okundu", { exact: true }).count(), { timeout: 30_000 })
       .toBeGreaterThanOrEqual(1);
+    await panel.getByText("okundu", { exact: true }).first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: path.join(CIKTI, "ocr-isaretleri.png") });
   }, 60_000);
 });
