@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { YerelYzHata } from "../../base/common/errors/index.ts";
 import { calistir } from "../../main/agents/index.ts";
 import {
@@ -113,10 +113,11 @@ describe("installing a package from the file host", () => {
     expect(kesik?.headers?.range).toBeUndefined();
     expect(devam?.path).toBe(kesik?.path);
     expect(devam?.status).toBe(206);
-    expect(devam?.headers).toMatchObject({
-      range: `bytes=${BUYUK.length / 2}-`,
-      "if-range": expect.stringMatching(/^"/),
-    });
+    // What reached the disk before the cut, never byte 0 again (a cut may drop what was in flight).
+    const bas = Number(/^bytes=(\d+)-$/.exec(devam?.headers?.range ?? "")?.[1]);
+    expect(bas).toBeGreaterThan(0);
+    expect(bas).toBeLessThanOrEqual(BUYUK.length / 2);
+    expect(devam?.headers?.["if-range"]).toMatch(/^"/);
     expect(await liste("ocr")).toEqual(["1.0.0"]);
     expect(await liste(".hazirlik")).toEqual([]);
     expect(olaylar.filter((o) => o.adim === "indirme").map((o) => o.yuzde)).toContain(100);
@@ -146,7 +147,9 @@ describe("installing a package from the file host", () => {
     const { servis, politika } = await kur();
     host.control.setFileFault({ takil: 100_000, kez: 1 });
     const kurulum = kod(servis.indir("ocr"));
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.waitFor(async () => expect((await servis.durum()).paketler[0]?.yarimBayt).toBe(100_000), {
+      timeout: 10_000,
+    });
     yerelYzKapali = true;
     await politika.yenile();
     expect(await kurulum).toBe("YEREL_YZ_KAPALI");
