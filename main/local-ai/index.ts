@@ -1,6 +1,13 @@
-// The local-AI services: the document-map queue, its stores and its UI operations, and the client
-// of the offline OCR worker.
+// The local-AI services: the document-map queue, its stores and its UI operations, the client of
+// the offline OCR worker, and the downloadable components with their service.
 
+export {
+  type AciklamaOkuyucu,
+  type AciklamaYaniti,
+  BOS_ACIKLAMA_YANITI,
+  createAciklamaOkuyucu,
+} from "./aciklama-okuyucu.ts";
+export * from "./bilesenler/index.ts";
 export {
   BILINEN_KODLAR,
   basarisizlikNedeni,
@@ -28,6 +35,14 @@ export type {
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
 export * from "./not/index.ts";
+export {
+  createOcrIsleyici,
+  kesiciYenileyici,
+  OCR_HAT_SURUMU,
+  ocrKapsamindaMi,
+  type YerelOcr,
+  yerelOcrKur,
+} from "./ocr-isleyici.ts";
 export {
   BEKCI,
   type Bekci,
