@@ -155,7 +155,9 @@ describe("notification centre", () => {
     await expect
       .poll(() => yeniEvrak(page).getByRole("listitem").count(), { timeout: 20_000 })
       .toBeGreaterThan(0);
-    expect(await panel(page).getByRole("region", { name: "Dosya hareketleri" }).count()).toBe(0);
+    // The section keeps only what other sources give it (held collections, auction days).
+    await hepsiniAc(page);
+    expect(await akis.count()).toBeLessThan(akisOnce - 1);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "bildirim-paneli-hata.png") });
 
     // Once the source reads again, a retry clears the error line.
