@@ -197,7 +197,7 @@ export async function tahsilatTuru(b: TurBaglami, kume: TakipKumesi): Promise<Tu
     }
     if (seri >= HATA_SERISI_ESIGI) return durdu("hata_serisi", sayilar);
   }
-  return { durum: "tamam", ...sayilar };
+  return { durum: "tamam", ...sayilar, ...(ilk.liste.tam ? {} : { eksikListe: true as const }) };
 }
 
 export const kapaliTahsilatTazele = (b: TurBaglami) => tahsilatTuru(b, "kapali");

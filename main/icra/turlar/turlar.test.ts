@@ -225,7 +225,12 @@ describe("closed-file collection job", () => {
     let tam = false;
     let adaylar = [aday("a")];
     const t = baglam(() => BOS_TAHSILAT, [], { listele: async () => ({ adaylar, tam }) });
-    expect(await kapaliTahsilatTazele(t.b)).toEqual({ durum: "tamam", okunan: 1, hatali: 0 });
+    expect(await kapaliTahsilatTazele(t.b)).toEqual({
+      durum: "tamam",
+      okunan: 1,
+      hatali: 0,
+      eksikListe: true,
+    });
     expect((await depo.oku()).kapaliListeGunu).toBeUndefined();
     tam = true;
     adaylar = [aday("a"), aday("b")];
