@@ -141,7 +141,12 @@ describe("client-account candidates", () => {
   it("sends 2,500 candidates in three batches and stops at a refused one", async () => {
     const c = Array.from({ length: 2500 }, (_, i) => ({ kaynakAnahtar: `k${i}` }) as CariAdayi);
     const boylar: number[] = [];
-    expect(await adaylariGonder(c, async (p) => (boylar.push(p.length), { eklenen: p.length }))).toEqual({
+    expect(
+      await adaylariGonder(c, async (p) => {
+        boylar.push(p.length);
+        return { eklenen: p.length };
+      }),
+    ).toEqual({
       eklenen: 2500,
       hata: false,
     });

@@ -187,7 +187,12 @@ export function baglantilar(
   muvekkiller: readonly AdayMuvekkili[] | null | undefined,
 ): Record<string, string[]> {
   const r: Record<string, string[]> = {};
-  for (const m of muvekkiller ?? []) for (const k of m.davalar ?? []) (r[k] ??= []).push(m.id);
+  for (const m of muvekkiller ?? [])
+    for (const k of m.davalar ?? []) {
+      const liste = r[k] ?? [];
+      liste.push(m.id);
+      r[k] = liste;
+    }
   return r;
 }
 
