@@ -135,7 +135,20 @@ const KATLAMA: Readonly<Record<string, string>> = {
   û: "u",
 };
 
+// Collection types, payout reasons and party names repeat across rows: fold each text once.
+const KATLI = new Map<string, string>();
+const KATLI_SINIRI = 20_000;
+
 export function katla(metin: string): string {
+  const hazir = KATLI.get(metin);
+  if (hazir !== undefined) return hazir;
+  const k = katlaHam(metin);
+  if (KATLI.size >= KATLI_SINIRI) KATLI.clear();
+  KATLI.set(metin, k);
+  return k;
+}
+
+function katlaHam(metin: string): string {
   return metin
     .toLocaleLowerCase("tr")
     .replace(/[çğıöşüâîû]/g, (c) => KATLAMA[c] ?? c)
@@ -151,10 +164,20 @@ const GENEL_KELIMELER = new Set(
   ),
 );
 
-const kelimeler = (ad: string): string[] =>
-  katla(ad)
+// The same few party names are matched against every row: fold each once.
+const KELIME_ONBELLEGI = new Map<string, readonly string[]>();
+const KELIME_ONBELLEK_SINIRI = 20_000;
+
+function kelimeler(ad: string): readonly string[] {
+  const hazir = KELIME_ONBELLEGI.get(ad);
+  if (hazir) return hazir;
+  const k = katla(ad)
     .split(" ")
-    .filter((k) => k.length > 1 && !GENEL_KELIMELER.has(k));
+    .filter((w) => w.length > 1 && !GENEL_KELIMELER.has(w));
+  if (KELIME_ONBELLEGI.size >= KELIME_ONBELLEK_SINIRI) KELIME_ONBELLEGI.clear();
+  KELIME_ONBELLEGI.set(ad, k);
+  return k;
+}
 
 /** Every distinctive word of the shorter name appears in the other, and there are at least two. */
 export function adEslesir(satirAdi: string, ad: string): boolean {
