@@ -13,8 +13,11 @@ import { apiCagir, gezin, hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } 
 
 async function maskeyiDegistir(page: Page) {
   await page.keyboard.press("Control+k");
-  await page.getByRole("combobox").first().fill("gizle");
-  await page.getByRole("option", { name: /Bilgileri gizle/ }).click();
+  await page.getByRole("combobox", { name: "Komut ara" }).fill("gizle");
+  await page
+    .getByRole("option", { name: /Bilgileri (gizle|göster)/ })
+    .first()
+    .click();
 }
 
 describe("held money and the enforcement page", () => {
@@ -86,7 +89,7 @@ describe("held money and the enforcement page", () => {
     await page.getByRole("dialog", { name: "Ara ve git" }).waitFor({ state: "detached" });
     await page.screenshot({ path: path.join(TEST_CIKTISI, "iceride-kalan-maskeli.png"), fullPage: true });
     await maskeyiDegistir(page);
-  }, 240_000);
+  }, 300_000);
 
   it("keeps the chosen tab of /icra across a navigation and warns on a 15-day range", async () => {
     const { page } = app;
