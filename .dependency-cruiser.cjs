@@ -3,7 +3,7 @@
 // into main/. See the layout table in README.md.
 const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
-  "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|test|bench|scripts)/";
+  "^(base|platform|udf|araclar|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|cli|test|bench|scripts)/";
 const FIXTURES = "sidecar|online|test|udf|workers";
 
 /** Production files under `folder` may import only `allowed` (folder names, regex alternation). */
@@ -32,6 +32,9 @@ function layer(folder, allowed, testAllowed = allowed) {
 // (main/spine/root/) stands above every subsystem and may import any of their index files.
 const SUBSYSTEMS = [
   "spine",
+  // The runner of outside programs: the local-AI components and the agent tools below the
+  // case services use it, so it stands low.
+  "agents",
   // Imports no subsystem: the composition root fills the case and UYAP services' hooks with it.
   "local-ai",
   "account",
@@ -42,11 +45,19 @@ const SUBSYSTEMS = [
   "cases",
   "uyap",
   "agenda",
+  // The local control service speaks for the case, UYAP and agenda services, so it stands above
+  // them while its folder stays with the rest of the agent integration.
+  "agents/kontrol",
   "tebligat",
   "icra",
   "office",
 ];
 const ROOT = "^main/spine/root/";
+
+/** Subsystems that stand in their own place inside another's folder (`agents/kontrol`). */
+function icindekiler(ad) {
+  return SUBSYSTEMS.filter((b) => b.startsWith(`${ad}/`)).map((b) => `^main/${b}/`);
+}
 
 /** Rules that keep each subsystem from importing one at or above its place in the order. */
 function subsystemOrder() {
@@ -59,7 +70,7 @@ function subsystemOrder() {
           ? "main/spine (apart from the composition root) is the base: it imports no subsystem and not the root"
           : `main/${ad}/ may import only the subsystems below it (${SUBSYSTEMS.slice(0, i).join(", ")}), never ${above.join(", ") || "the composition root"}`,
       severity: "error",
-      from: { path: `^main/${ad}/`, pathNot: ad === "spine" ? [TEST, ROOT] : TEST },
+      from: { path: `^main/${ad}/`, pathNot: [TEST, ...(ad === "spine" ? [ROOT] : []), ...icindekiler(ad)] },
       to: { path: above.length ? [`^main/(${above.join("|")})/`, ROOT] : ROOT },
     };
   });
@@ -98,6 +109,7 @@ module.exports = {
     ...layer("base", "base"),
     ...layer("platform", "base|platform"),
     ...layer("udf", "base|udf"),
+    ...layer("araclar", "base|araclar"),
     ...layer("pelvora", "base|platform|udf|pelvora", `base|platform|udf|pelvora|${FIXTURES}`),
     ...layer("workers", "base|platform|udf|pelvora|workers", `base|platform|udf|pelvora|${FIXTURES}`),
     ...layer(
@@ -119,7 +131,10 @@ module.exports = {
       comment: "a subsystem reaches another only through that subsystem's index.ts",
       severity: "error",
       from: { path: "^main/([^/]+)/", pathNot: TEST },
-      to: { path: "^main/[^/]+/", pathNot: ["^main/$1/", "^main/[^/]+/index\\.ts$"] },
+      to: {
+        path: "^main/[^/]+/",
+        pathNot: ["^main/$1/", "^main/[^/]+/index\\.ts$", `^main/(${SUBSYSTEMS.join("|")})/index\\.ts$`],
+      },
     },
     ...layer("bridge", "base|bridge"),
     ...layer("renderer", "base/common|bridge|renderer"),
@@ -127,6 +142,8 @@ module.exports = {
     ...layer("sidecar", "base|udf|sidecar", "base|udf|sidecar|pelvora"),
     ...layer("online", "base|online"),
     ...layer("ajan", "base|ajan"),
+    // The command-line program is a separate program: it talks to the main process only over HTTP.
+    ...layer("cli", "base|cli"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -1,7 +1,10 @@
-// Cold and warm problem scans of 1,000 case folders beside a plain recursive directory walk of
-// the same tree, each the median of several runs. The warm scan answers unchanged cases from the
-// cache (two file statuses per case, taken in one batch, no manifest read); after a few
-// manifests change it reads exactly those again. The cold scan starts without a cache file.
+// Cold and warm problem scans at 500, 1,000 and 5,000 case folders beside the fastest plain
+// program for the same work, each the median of several runs, alternated. The cold scan's
+// baseline walks the tree concurrently, reads and parses every manifest and, per document, takes
+// the status and the head read the scan needs and the status of its Markdown path; the warm
+// one's walks the tree concurrently. The warm scan answers unchanged cases from the cache (two
+// file statuses per case, taken in one batch, no manifest read); after a few manifests change it
+// reads exactly those again. The cold scan starts without a cache file.
 
 import fsp from "node:fs/promises";
 import os from "node:os";
@@ -9,9 +12,11 @@ import path from "node:path";
 import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
 import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
 import { createLocalCases, paylasilanTopluFs } from "../pelvora/local-cases/index.ts";
-import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
+import { AZAMI_BOYUT, ON_BAYT } from "../workers/problem-worker/scan/giris-kabugu.ts";
+import { DUZ_PROGRAM_TARIFI, oranSatiri, ortanca, sure, tabanOlcer, yukSatiri } from "./olcum.ts";
 
-const DAVA = 1_000;
+const BOYLAR = [500, 1_000, 5_000] as const;
+const HEDEFLI = 1_000;
 const EVRAK = 6;
 const DEGISEN = 10;
 const TUR = 5;
@@ -36,10 +41,10 @@ function manifest(i: number, birim: string, no: string): string {
   });
 }
 
-async function agacKur(kok: string): Promise<string[]> {
+async function agacKur(kok: string, dava: number): Promise<string[]> {
   const dirs: string[] = [];
   const isler: Promise<void>[] = [];
-  for (let i = 0; i < DAVA; i++) {
+  for (let i = 0; i < dava; i++) {
     const birim = `İstanbul ${(i % 30) + 1}. Asliye Ticaret Mahkemesi`;
     const no = `2024/${i}`;
     const dir = casePath(kok, { birimAdi: birim, dosyaNo: no, kisi: "Ayşe Yılmaz", yerlesim: 2 });
@@ -63,18 +68,31 @@ async function agacKur(kok: string): Promise<string[]> {
   return dirs;
 }
 
-export async function run(): Promise<void> {
+interface Olcum {
+  soguk: number;
+  sicak: number;
+  degisik: number;
+  tabanSoguk: number;
+  tabanSicak: number;
+  sorun: number;
+  /** Which way of the plain program was the faster, cold and warm. */
+  yollar: string;
+}
+
+async function olc(dava: number): Promise<Olcum> {
   const tmp = await fsp.mkdtemp(path.join(os.tmpdir(), "sorunlar-bench-"));
   const kok = path.join(tmp, "Tarvelo");
   try {
-    const dirs = await agacKur(kok);
+    const dirs = await agacKur(kok, dava);
     const { cases, index } = await createLocalCases().listLocalCases(kok);
-    if (cases.length !== DAVA) throw new Error(`listing found ${cases.length} of ${DAVA} cases`);
+    if (cases.length !== dava) throw new Error(`listing found ${cases.length} of ${dava} cases`);
+    const taban = tabanOlcer(WORKER_TARAMA.davaEszamanli, MANIFEST_NAME);
 
-    const soguklar: number[] = [];
-    const sicaklar: number[] = [];
-    const degisikler: number[] = [];
-    const duzler: number[] = [];
+    const k = {
+      soguk: [] as number[],
+      sicak: [] as number[],
+      degisik: [] as number[],
+    };
     let sorun = 0;
     for (let tur = 0; tur < TUR; tur++) {
       let okunan = 0;
@@ -92,9 +110,11 @@ export async function run(): Promise<void> {
 
       const soguk = await sure(tara);
       const sogukOkunan = okunan;
+      const tabanSoguk = await taban.olc("soguk", (p) => p.belgeler(kok, ON_BAYT, AZAMI_BOYUT));
       okunan = 0;
       const sicak = await sure(tara);
       const sicakOkunan = okunan;
+      await taban.olc("sicak", (p) => p.yuru(kok));
       for (const dir of dirs.slice(tur * DEGISEN, (tur + 1) * DEGISEN)) {
         const yol = path.join(dir, MANIFEST_NAME);
         const m = JSON.parse(await fsp.readFile(yol, "utf8"));
@@ -103,30 +123,57 @@ export async function run(): Promise<void> {
       okunan = 0;
       const degisik = await sure(tara);
       const degisikOkunan = okunan;
-      const duz = await sure(() => duzYuru(kok));
 
-      if (sogukOkunan !== DAVA || sicakOkunan !== 0 || degisikOkunan !== DEGISEN) {
+      if (sogukOkunan !== dava || sicakOkunan !== 0 || degisikOkunan !== DEGISEN) {
         throw new Error(
           `scans read ${sogukOkunan} manifests cold, ${sicakOkunan} warm, ${degisikOkunan} after ${DEGISEN} changes`,
         );
       }
+      if (tabanSoguk.dava !== dava || tabanSoguk.belge !== dava * EVRAK)
+        throw new Error(`the plain pass found ${tabanSoguk.dava} cases, ${tabanSoguk.belge} documents`);
       if (JSON.stringify(sicak.sonuc) !== JSON.stringify(soguk.sonuc)) {
         throw new Error("warm scan answered differently from the cold one");
       }
       sorun = soguk.sonuc.entries.length;
-      soguklar.push(soguk.ms);
-      sicaklar.push(sicak.ms);
-      degisikler.push(degisik.ms);
-      duzler.push(duz.ms);
+      k.soguk.push(soguk.ms);
+      k.sicak.push(sicak.ms);
+      k.degisik.push(degisik.ms);
     }
-    const duz = ortanca(duzler);
-    console.log(
-      `problem-scan (${DAVA} cases, ${sorun} problems, median of ${TUR}); baseline: plain readdir walk of the tree`,
-    );
-    console.log(oranSatiri("  cold scan", ortanca(soguklar), duz, "≤ 3×"));
-    console.log(oranSatiri("  warm scan", ortanca(sicaklar), duz, "≤ 0.2×"));
-    console.log(oranSatiri(`  warm after ${DEGISEN} changes`, ortanca(degisikler), duz, "—"));
+    return {
+      soguk: ortanca(k.soguk),
+      sicak: ortanca(k.sicak),
+      degisik: ortanca(k.degisik),
+      tabanSoguk: taban.sonuc("soguk").ms,
+      tabanSicak: taban.sonuc("sicak").ms,
+      sorun,
+      yollar: `${taban.sonuc("soguk").yol}/${taban.sonuc("sicak").yol}`,
+    };
   } finally {
     await fsp.rm(tmp, { recursive: true, force: true });
   }
+}
+
+export async function run(): Promise<void> {
+  const olcumler = new Map<number, Olcum>();
+  for (const n of BOYLAR) olcumler.set(n, await olc(n));
+  console.log(
+    `problem-scan (median of ${TUR}); baselines: ${DUZ_PROGRAM_TARIFI}, width ${WORKER_TARAMA.davaEszamanli}`,
+  );
+  console.log(
+    "  cold baseline: concurrent walk, every manifest read and parsed, per document a status, a head read and its text's status",
+  );
+  console.log("  warm baseline: concurrent walk of every folder");
+  for (const [n, o] of olcumler) {
+    const hedefli = n === HEDEFLI;
+    console.log(`  ${n} cases, ${o.sorun} problems; faster plain way cold/warm ${o.yollar}`);
+    console.log(oranSatiri(`  ${n} cases, cold scan`, o.soguk, o.tabanSoguk, hedefli ? "≤ 2×" : "—"));
+    console.log(oranSatiri(`  ${n} cases, warm scan`, o.sicak, o.tabanSicak, hedefli ? "≤ 0.25×" : "—"));
+    console.log(oranSatiri(`  ${n} cases, warm after ${DEGISEN} changes`, o.degisik, o.tabanSicak, "—"));
+  }
+  const az = olcumler.get(BOYLAR[0]) as Olcum;
+  const cok = olcumler.get(BOYLAR[2]) as Olcum;
+  const kat = BOYLAR[2] / BOYLAR[0];
+  console.log(oranSatiri(`  growth ×${kat} cases, cold scan`, cok.soguk, az.soguk, `≤ ${kat}×`));
+  console.log(oranSatiri(`  growth ×${kat} cases, warm scan`, cok.sicak, az.sicak, `≤ ${kat}×`));
+  console.log(`  ${await yukSatiri()}`);
 }

@@ -1,103 +1,78 @@
-// Start-up to the first drawn screen: `npm start` run headless until the shell's root element is
-// on the page, beside a bare launch of the same browser to an empty page, in the same run; each
-// the median of several starts. The first start is not counted: it may build what is missing.
+// Start-up to the first drawn screen. Ours: the program's own main entry as a packaged build runs
+// it (the bundled main process, no npm, helpers already built) until the shell's root element is
+// on the page. Baseline: a bare `chromium --headless=new --remote-debugging-port=<port>
+// about:blank` until its DevTools endpoint answers. The two alternate, each the median of
+// several starts; `npm start` to the same element is printed beside them, without a goal. The
+// first start of each is not counted: it may build what is missing and fills the disk cache.
 
-import { type ChildProcess, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { type Browser, chromium } from "playwright-core";
 import { findBrowser } from "../platform/browser-finder.ts";
-import { oranSatiri, ortanca } from "./olcum.ts";
+import { oranSatiri, ortanca, yukSatiri } from "./olcum.ts";
+import { bekle, bosPort, programBaslat, programOrtami } from "./program.ts";
 
-const ROOT = path.resolve(import.meta.dirname, "..");
 const TUR = 5;
 const SINIR_MS = 60_000;
+const YOKLAMA_MS = 5;
+// The browser refuses to run as root with its sandbox; the driver turns it off there too.
+const YALIN_EK = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 
-function bosPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function baglan(port: number, son: number): Promise<Browser> {
-  for (;;) {
-    try {
-      return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    } catch (e) {
-      if (Date.now() > son) throw e;
-      await new Promise((r) => setTimeout(r, 25));
-    }
-  }
-}
-
-async function bitir(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const cikti = new Promise((r) => child.once("exit", r));
-  child.kill("SIGTERM");
-  await Promise.race([cikti, new Promise((r) => setTimeout(r, 10_000))]);
-  if (child.exitCode === null) child.kill("SIGKILL");
-}
-
-/** `npm start` to the shell's root element, in ms. */
-async function programBaslangici(): Promise<number> {
-  const veri = mkdtempSync(path.join(os.tmpdir(), "tarvelo-bench-"));
-  mkdirSync(path.join(veri, "ev"));
-  const port = await bosPort();
+/** A start of `komut` in the data folder `veri` (a new one when none), timed until the shell's root is drawn. */
+async function programBaslangici(
+  env: NodeJS.ProcessEnv,
+  komut: string,
+  args: string[],
+  veri?: string,
+): Promise<number> {
   const t = performance.now();
-  const child = spawn(process.execPath, [path.join(ROOT, "scripts", "start.mjs")], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      TARVELO_HEADLESS: "1",
-      TARVELO_DEV_USER_DATA: veri,
-      TARVELO_CDP_PORT: String(port),
-      HOME: path.join(veri, "ev"),
-    },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  let browser: Browser | null = null;
+  const p = await programBaslat(env, komut, args, veri ? { veri, sakla: true } : {});
   try {
-    const son = Date.now() + SINIR_MS;
-    browser = await baglan(port, son);
-    for (;;) {
-      const page = browser
-        .contexts()
-        .flatMap((c) => c.pages())
-        .find((p) => p.url().startsWith("http://127.0.0.1"));
-      if (page) {
-        await page.locator('[data-testid="uygulama"]').waitFor({ timeout: SINIR_MS });
-        return performance.now() - t;
-      }
-      if (Date.now() > son) throw new Error("uygulama sayfası açılmadı");
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  } finally {
-    await browser?.close().catch(() => {});
-    await bitir(child);
-    rmSync(veri, { recursive: true, force: true });
-  }
-}
-
-/** The same browser launched headless to an empty page, in ms. */
-async function yalinBaslangic(executablePath: string): Promise<number> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), "tarvelo-yalin-"));
-  const t = performance.now();
-  const ctx = await chromium.launchPersistentContext(dir, { executablePath, headless: true });
-  try {
-    const page = ctx.pages()[0] ?? (await ctx.newPage());
-    await page.goto("about:blank");
+    await p.cizildi;
     return performance.now() - t;
   } finally {
-    await ctx.close();
-    rmSync(dir, { recursive: true, force: true });
+    await p.bitir();
   }
+}
+
+/** The bare browser until its DevTools endpoint answers, in ms; in `dir` when given, else a new profile. */
+async function yalinBaslangic(tarayici: string, verilen?: string): Promise<number> {
+  const dir = verilen ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-yalin-"));
+  const port = await bosPort();
+  const t = performance.now();
+  const child = spawn(
+    tarayici,
+    [
+      ...YALIN_EK,
+      "--headless=new",
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${dir}`,
+      "about:blank",
+    ],
+    // Its own process group, so that the browser's helper processes end with it.
+    { stdio: "ignore", detached: true },
+  );
+  try {
+    for (const son = Date.now() + SINIR_MS; ; ) {
+      const yanit = await fetch(`http://127.0.0.1:${port}/json/version`).catch(() => null);
+      if (yanit?.ok) return performance.now() - t;
+      if (Date.now() > son) throw new Error("tarayıcı DevTools ucunu açmadı");
+      await bekle(YOKLAMA_MS);
+    }
+  } finally {
+    const bitti = new Promise((r) => (child.exitCode === null ? child.once("exit", r) : r(null)));
+    if (child.pid !== undefined) process.kill(-child.pid, "SIGKILL");
+    await bitti;
+    if (!verilen) rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+  }
+}
+
+/** A data folder for the starts of one kind, kept between them as a machine keeps it. */
+function klasor(ad: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `tarvelo-${ad}-`));
+  mkdirSync(path.join(dir, "ev"));
+  return dir;
 }
 
 export async function run(): Promise<void> {
@@ -106,15 +81,49 @@ export async function run(): Promise<void> {
     console.log("start: no Chromium-family browser on this machine; not measured");
     return;
   }
-  await programBaslangici();
-  const bizim: number[] = [];
-  const yalin: number[] = [];
-  for (let i = 0; i < TUR; i++) {
-    bizim.push(await programBaslangici());
-    yalin.push(await yalinBaslangic(tarayici));
+  const ortam = await programOrtami();
+  const klasorler = { bizim: klasor("bizim"), yalin: klasor("yalin"), npm: klasor("npm") };
+  try {
+    const bizimki = (veri?: string) => programBaslangici(ortam.env, process.execPath, [ortam.anaPaket], veri);
+    // npm start builds nothing here (all is up to date) and starts its own helpers.
+    const npmStart = () => programBaslangici(process.env, "npm", ["start", "--silent"], klasorler.npm);
+    // The first start of each fills its data folder, as the first start on a machine does.
+    await bizimki(klasorler.bizim);
+    await yalinBaslangic(tarayici, klasorler.yalin);
+    await npmStart();
+    const k = {
+      bizim: [] as number[],
+      yalin: [] as number[],
+      npm: [] as number[],
+      bizimYeni: [] as number[],
+      yalinYeni: [] as number[],
+    };
+    for (let i = 0; i < TUR; i++) {
+      k.bizim.push(await bizimki(klasorler.bizim));
+      k.yalin.push(await yalinBaslangic(tarayici, klasorler.yalin));
+      k.npm.push(await npmStart());
+      k.bizimYeni.push(await bizimki());
+      k.yalinYeni.push(await yalinBaslangic(tarayici));
+    }
+    console.log(
+      `start (median of ${TUR}, alternated); baseline: bare \`${[path.basename(tarayici), ...YALIN_EK].join(" ")} --headless=new --remote-debugging-port=<port> about:blank\` until its DevTools endpoint answers`,
+    );
+    console.log(
+      oranSatiri(
+        "  main entry (bundled, no npm) to the shell's root element, data folders kept from an earlier start",
+        ortanca(k.bizim),
+        ortanca(k.yalin),
+        "≤ 3×",
+      ),
+    );
+    console.log(
+      oranSatiri("  the same, both in new data folders", ortanca(k.bizimYeni), ortanca(k.yalinYeni), "—"),
+    );
+    console.log(`  npm start to the same element: ${ortanca(k.npm).toFixed(0)} ms (no goal)`);
+    console.log(`  ${await yukSatiri()}`);
+  } finally {
+    ortam.kapat();
+    for (const d of Object.values(klasorler))
+      rmSync(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
-  console.log(
-    `start (median of ${TUR}); baseline: bare headless launch of the same browser to an empty page`,
-  );
-  console.log(oranSatiri("  npm start to the first drawn screen", ortanca(bizim), ortanca(yalin), "≤ 4×"));
 }

@@ -1,5 +1,6 @@
-// The document-map queue's walk through the bundled queue worker beside a plain recursive walk
-// of the same tree, in the same run: a full pass over one case of 20,000 documents whose OCR
+// The document-map queue's walk through the bundled queue worker beside the fastest plain walk
+// of the same tree (every folder listed, concurrently or synchronously, whichever is faster), in
+// the same run: a full pass over one case of 20,000 documents whose OCR
 // record file holds 20,000 entries, and a restart over 500 cases whose status files are clean.
 
 import fsp from "node:fs/promises";
@@ -13,7 +14,7 @@ import { yerelYzKuyruguHazirla } from "../scripts/derleme.mjs";
 import { createSurecFork } from "../workers/transport/index.ts";
 import { davaRevizyonu, nodeGezginFs } from "../workers/yerel-yz-kuyruk-worker/gezgin.ts";
 import { createKuyrukWorkerIstemcisi } from "../workers/yerel-yz-kuyruk-worker/istemci.ts";
-import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
+import { DUZ_PROGRAM_TARIFI, duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
 const BUYUK = 20_000;
@@ -135,12 +136,13 @@ export async function run(): Promise<void> {
       await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
       const g = await kuyrukTuru(program, [buyuk], path.join(kok, `yz-${t}`));
       gecis.push(g.ms);
-      duzBuyuk.push((await sure(() => duzYuru(path.dirname(buyuk)))).ms);
+      duzBuyuk.push(await duzYuru(path.dirname(buyuk)));
       const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
       yeniden.push(y.ms);
-      duzTemiz.push((await sure(() => duzYuru(temizKok))).ms);
+      duzTemiz.push(await duzYuru(temizKok));
       baslangiclar.push(g.baslangic, y.baslangic);
     }
+    console.log(`baseline: every folder of the tree listed by the ${DUZ_PROGRAM_TARIFI}`);
     console.log(oranSatiri(`full pass, ${BUYUK} documents`, ortanca(gecis), ortanca(duzBuyuk), "≤ 3×"));
     console.log(oranSatiri(`clean restart, ${TEMIZ} cases`, ortanca(yeniden), ortanca(duzTemiz), "≤ 1×"));
     console.log(

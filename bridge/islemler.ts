@@ -53,6 +53,7 @@ export interface IslemKaydi {
   sayfa?: SayfaHazirligi;
   sema?: z.ZodType;
   azamiBoyut?: number;
+  metin?: true;
 }
 
 function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKaydi {
@@ -63,6 +64,7 @@ function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKa
   if (t.sayfa !== undefined) kayit.sayfa = t.sayfa;
   if (t.sema !== undefined) kayit.sema = t.sema;
   if (t.azamiBoyut !== undefined) kayit.azamiBoyut = t.azamiBoyut;
+  if (t.metin === true) kayit.metin = true;
   return Object.freeze(kayit);
 }
 

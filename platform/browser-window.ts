@@ -1,5 +1,12 @@
 import path from "node:path";
-import type { BrowserContext, CDPSession, Frame, Page, Request } from "playwright-core";
+import type {
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Frame,
+  Page,
+  Request,
+} from "playwright-core";
 import { chromium } from "../base/node/playwright/index.ts";
 import { findBrowser } from "./browser-finder.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
@@ -245,6 +252,8 @@ export interface BrowserHost {
   onAllClosed(handler: () => void): void;
   /** The browser's own system information (DevTools `SystemInfo.getInfo`) of the default partition. */
   systemInfo(): Promise<unknown>;
+  /** A new context of the default partition's browser; null while that browser is not running. */
+  ayriBaglam(secenek: BrowserContextOptions): Promise<BrowserContext | null>;
 }
 
 export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
@@ -719,6 +728,12 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     },
     onAllClosed(handler) {
       allClosedHandlers.push(handler);
+    },
+    async ayriBaglam(secenek) {
+      const launched = contexts.get("");
+      const browser = launched ? await launched.then((ctx) => ctx.browser()).catch(() => null) : null;
+      if (!browser?.isConnected()) return null;
+      return browser.newContext(secenek).catch(() => null);
     },
     async systemInfo() {
       const launched = contexts.get("");

@@ -227,6 +227,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       return server.url;
     },
     allWindows: () => host?.allWindows() ?? [],
+    ayriBaglam: async (secenek) => (host ? host.ayriBaglam(secenek) : null),
   };
   return platform;
 }

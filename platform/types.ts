@@ -1,6 +1,8 @@
 // The desktop platform layer: the few facilities of a desktop application platform that the
 // services rely on. Services receive a `Platform` record, so tests hand them the fake one.
 
+import type { BrowserContext, BrowserContextOptions } from "playwright-core";
+
 export type AppPathName = "userData" | "documents" | "home" | "temp" | "downloads" | "appData";
 
 /** An event whose default (quitting) a handler may cancel. */
@@ -385,6 +387,11 @@ export interface PlatformGraphics {
 }
 
 export interface Platform {
+  /**
+   * A browser context of its own (its own storage, no page of the windows in it) in the main
+   * window's browser, for a hidden helper page; null while that browser is not running.
+   */
+  ayriBaglam?(secenek: BrowserContextOptions): Promise<BrowserContext | null>;
   app: PlatformApp;
   screen: PlatformScreen;
   dialogs: PlatformDialogs;

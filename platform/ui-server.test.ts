@@ -1,10 +1,10 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { sonPortuOku, sonPortuYaz, startUiServer, type UiServer } from "./ui-server.ts";
+import { OZETLI_ONBELLEK, sonPortuOku, sonPortuYaz, startUiServer, type UiServer } from "./ui-server.ts";
 
 // The page's storage belongs to its origin: the UI server comes back on its last port when it can.
 
@@ -51,5 +51,35 @@ describe("the UI server's port", () => {
       await writeFile(dosya, bozuk);
       expect(await sonPortuOku(dosya)).toBeUndefined();
     }
+  });
+});
+
+describe("the UI server's caching", () => {
+  it("lets the browser keep a built asset named by its content's hash; anything else it asks again", async () => {
+    const dizin = await mkdtemp(path.join(os.tmpdir(), "arayuz-onbellek-"));
+    acik.push(() => rm(dizin, { recursive: true, force: true }));
+    await mkdir(path.join(dizin, "assets"));
+    for (const ad of [
+      "index.html",
+      "favicon.svg",
+      "assets/index-PzWL8m1y.js",
+      "assets/tema-B2mS-Lrg.css",
+      "assets/bilgi.js",
+    ])
+      await writeFile(path.join(dizin, ad), "x");
+    const s = await sunucu(dizin);
+    const onbellek = async (yol: string) => (await fetch(new URL(yol, s.url))).headers.get("cache-control");
+    expect(
+      await Promise.all(
+        [
+          "/",
+          "/index.html",
+          "/favicon.svg",
+          "/assets/index-PzWL8m1y.js",
+          "/assets/tema-B2mS-Lrg.css",
+          "/assets/bilgi.js",
+        ].map(onbellek),
+      ),
+    ).toEqual(["no-cache", "no-cache", "no-cache", OZETLI_ONBELLEK, OZETLI_ONBELLEK, "no-cache"]);
   });
 });

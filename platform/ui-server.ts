@@ -56,6 +56,13 @@ function dinle(server: http.Server, port: number): Promise<void> {
   });
 }
 
+/**
+ * A built asset whose name carries its content's hash: a changed file gets a new name, so the
+ * browser keeps it, and the compiled code of its scripts, without asking again.
+ */
+const OZETLI_VARLIK = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+export const OZETLI_ONBELLEK = "public, max-age=31536000, immutable";
+
 function inside(root: string, p: string): boolean {
   return p === root || p.startsWith(root + path.sep);
 }
@@ -96,7 +103,7 @@ export async function startUiServer(deps: UiServerDeps): Promise<UiServer> {
         withHooks(url, {
           "Content-Type": type,
           "Content-Length": String(info.size),
-          "Cache-Control": "no-cache",
+          "Cache-Control": OZETLI_VARLIK.test(pathname) ? OZETLI_ONBELLEK : "no-cache",
         }),
       );
       if (req.method === "HEAD") res.end();

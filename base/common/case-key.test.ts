@@ -1,8 +1,10 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   caseKey,
   caseKeyEtiketi,
   isUsableCaseKey,
+  normalizeWs,
   PORTAL_TANIMI,
   PORTALLAR,
   parseCaseKey,
@@ -54,5 +56,32 @@ describe("case key", () => {
     expect(caseKeyEtiketi(caseKey("Birim", "2024/1", "arabulucu"))).toBe("arabulucu Birim 2024/1");
     expect(PORTAL_TANIMI.vatandas.etiket).toBe("Vatandaş UYAP");
     expect(PORTALLAR.filter((p) => PORTAL_TANIMI[p].yalnizEdevlet)).toEqual(["bilirkisi", "arabulucu"]);
+  });
+});
+
+describe("whitespace normal form", () => {
+  it("answers exactly what trimming and joining every whitespace run into one space gives", () => {
+    const harf = fc.constantFrom(
+      "a",
+      "Ş",
+      "ı",
+      "/",
+      "1",
+      " ",
+      "  ",
+      "\t",
+      "\n",
+      "\u00a0",
+      "\u2028",
+      "\u3000",
+      "\ufeff",
+    );
+    fc.assert(
+      fc.property(fc.array(harf, { maxLength: 24 }), (parcalar) => {
+        const metin = parcalar.join("");
+        expect(normalizeWs(metin)).toBe(metin.trim().replace(/\s+/g, " "));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

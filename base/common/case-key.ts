@@ -42,7 +42,12 @@ export interface ParsedCaseKey {
   dosyaNo: string;
 }
 
+/** Whitespace that the normal form would change: other than one space between words. */
+const DUZENSIZ_BOSLUK = /[^\S ]| {2}|^ | $/;
+
 export function normalizeWs(metin: string): string {
+  // Most names already are in the normal form; testing costs less than rebuilding the text.
+  if (!DUZENSIZ_BOSLUK.test(metin)) return metin;
   return metin.trim().replace(/\s+/g, " ");
 }
 

@@ -17,6 +17,7 @@ export {
   type ListeCevabi,
   type ListeDeposu,
   type ListResult,
+  matchesQuery,
   type TurDeposu,
 } from "./lawyer-list/index.ts";
 export { createListeDisaAktarim, csvMetni, yerelGun } from "./list-export/index.ts";

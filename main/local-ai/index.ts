@@ -27,6 +27,7 @@ export type {
   KuyrukIsi,
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
+export * from "./not/index.ts";
 export {
   BEKCI,
   type Bekci,

@@ -6,6 +6,7 @@ export { ONIZLEME_CSP } from "./entry/csp.ts";
 export { onizlemeYaniti } from "./entry/onizleme-yaniti.ts";
 export { gelistirmeDegiskeni } from "./entry/overrides.ts";
 export { ONIZLEME_KOK, ONIZLEME_PARTITION, ONIZLEME_SAYFA, ONIZLEME_SEMA } from "./entry/schemes.ts";
+export { type IslemKaydedici, izle } from "./ipc/calisan-isler.ts";
 export { createIstekKaydi } from "./ipc/istek-kaydi.ts";
 export { kullanilamazHatasi } from "./ipc/kullanilamaz.ts";
 export { SENDER_REDDI_KODU, SENDER_REDDI_METNI } from "./ipc/sender-guard.ts";

@@ -20,6 +20,7 @@ import { KatmanlarBolumu } from "./bolumler/KatmanlarBolumu.tsx";
 import { ListelerBolumu } from "./bolumler/ListelerBolumu.tsx";
 import { SayfaBolumu } from "./bolumler/SayfaBolumu.tsx";
 import { SimgelerBolumu } from "./bolumler/SimgelerBolumu.tsx";
+import { SohbetBolumu } from "./bolumler/SohbetBolumu.tsx";
 
 /** Development-only page: every kit component in its states, with a theme switch. */
 export function KitSayfasi() {
@@ -53,6 +54,7 @@ export function KitSayfasi() {
         <SimgelerBolumu />
         <AjandaBolumu />
         <HesapBolumu />
+        <SohbetBolumu />
       </main>
       <TipHost />
       <ToastHost />

@@ -1,6 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { metinKoprusunuBagla } from "../shell/metin-koprusu.ts";
 import { KitSayfasi } from "./KitSayfasi.tsx";
+
+metinKoprusunuBagla();
 
 const root = document.getElementById("root");
 if (root) {

@@ -45,7 +45,7 @@ describe("clients and client accounts", () => {
     }>("muvekkilListe");
 
   beforeAll(async () => {
-    calisan = await girisliBaslat();
+    calisan = await girisliBaslat({ TARVELO_PORTAL_BEKLEME: "0" });
     page = calisan.app.page;
     await ilkDava(page);
     // The party sweep reads every listed case's parties into the portfolio.

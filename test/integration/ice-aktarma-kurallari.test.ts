@@ -33,6 +33,7 @@ afterEach(async () => {
 });
 
 async function ihlaller(ek: Record<string, string>): Promise<string[]> {
+  if (dizin) await rm(dizin, { recursive: true, force: true });
   dizin = await mkdtemp(path.join(os.tmpdir(), "ice-aktarma-"));
   for (const [ad, metin] of Object.entries({ ...DUZGUN, ...ek })) {
     await mkdir(path.dirname(path.join(dizin, ad)), { recursive: true });
@@ -50,6 +51,31 @@ async function ihlaller(ek: Record<string, string>): Promise<string[]> {
 describe("import rules between main-process subsystems", () => {
   it("let a tree that imports downward through each index pass", async () => {
     expect(await ihlaller({})).toEqual([]);
+  });
+
+  it("place a subsystem kept inside another's folder by its own rank", async () => {
+    const ic = {
+      "main/agents/calistir.ts": 'import { ayar } from "../spine/index.ts";\nexport const calistir = ayar;\n',
+      "main/agents/index.ts": 'export * from "./calistir.ts";\n',
+      // The control service stands above the case services and reaches them through their index.
+      "main/agents/kontrol/sunucu.ts":
+        'import { liste } from "../../uyap/index.ts";\nimport { calistir } from "../index.ts";\nexport const s = [liste, calistir];\n',
+      "main/agents/kontrol/index.ts": 'export * from "./sunucu.ts";\n',
+      "main/spine/root/kontrol.ts":
+        'import { s } from "../../agents/kontrol/index.ts";\nexport const k = s;\n',
+    };
+    expect(await ihlaller(ic)).toEqual([]);
+    expect(
+      await ihlaller({
+        ...ic,
+        "main/agents/yukari.ts": 'import { depo } from "../cases/index.ts";\nexport const y = depo;\n',
+        "main/cases/portfolio/kontrol.ts":
+          'import { s } from "../../agents/kontrol/index.ts";\nexport const k = s;\n',
+      }),
+    ).toEqual([
+      "main-agents-order: main/agents/yukari.ts → main/cases/index.ts",
+      "main-cases-order: main/cases/portfolio/kontrol.ts → main/agents/kontrol/index.ts",
+    ]);
   });
 
   it.each([

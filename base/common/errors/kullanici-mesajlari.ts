@@ -6,6 +6,7 @@ const TABLO = {
   INTERNAL: "beklenmeyen bir hata oluştu",
   INVALID_INPUT: "geçersiz parametre",
   METHOD_NOT_ALLOWED: "bu uç tanımlı değil",
+  NOT_AVAILABLE: "bu işlem henüz kullanılamıyor",
   READ_ONLY_MODE: "CLI erişimi yalnız-okuma modunda",
   APP_GONE: "uygulamaya erişilemiyor",
   BUSY_TIMEOUT: "bekleme süresi doldu, indirme yuvası boşalmadı",

@@ -22,8 +22,11 @@ export {
   VARSAYILAN_ZAMAN_ASIMI_MS,
 } from "./sabitler.ts";
 export {
+  BASKI_BAGLAMI,
   type BaskiSayfasi,
   type BaskiSayfasiAc,
+  type PencereBaskiDeps,
+  pencereBaskiSayfasi,
   TARAYICI_YOK,
   type TarayiciSayfasiDeps,
   tarayiciBaskiSayfasi,

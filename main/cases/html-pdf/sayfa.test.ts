@@ -3,15 +3,16 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { type BrowserContext, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { findBrowser } from "../../../platform/browser-finder.ts";
 import { udfYaz } from "../../../udf/index.ts";
 import { createHtmlPdfRenderer } from "./renderer.ts";
-import { tarayiciBaskiSayfasi } from "./sayfa.ts";
+import { type BaskiSayfasiAc, pencereBaskiSayfasi, tarayiciBaskiSayfasi } from "./sayfa.ts";
 import { ilkKullanimdaUdfBaskiHtml } from "./udf-yukleyici.ts";
 
-// The print page in a real headless browser.
+// The print page in a real headless browser: its own, or a context of a window's browser.
 
 const tarayici = findBrowser({ env: process.env, platform: process.platform, userData: tmpdir() });
 const kok = mkdtempSync(path.join(tmpdir(), "html-pdf-sayfa-"));
@@ -21,17 +22,45 @@ const sunucu = createServer((req, res) => {
   res.end("body{background:red}");
 });
 let uzak = "";
-const r = createHtmlPdfRenderer({
-  log: () => {},
-  sayfaAc: tarayiciBaskiSayfasi({ tarayiciYolu: () => tarayici }),
-});
+const kendi = tarayiciBaskiSayfasi({ tarayiciYolu: () => tarayici });
+/** The window's browser, as the platform launches it: a persistent context with a bridge page. */
+let pencere: BrowserContext | null = null;
+/** Print contexts made in the window's browser. */
+const baskiBaglamlari: BrowserContext[] = [];
+const pencereden = (o: { yok?: boolean } = {}): BaskiSayfasiAc =>
+  pencereBaskiSayfasi({
+    ayriBaglam: async (secenek) => {
+      if (o.yok) return null;
+      const ctx = await (pencere?.browser()?.newContext(secenek) ?? Promise.resolve(null));
+      if (ctx) baskiBaglamlari.push(ctx);
+      return ctx;
+    },
+    yedek: kendi,
+  });
+const renderer = (sayfaAc: BaskiSayfasiAc, adimZamanAsimiMs?: number) =>
+  createHtmlPdfRenderer({ log: () => {}, sayfaAc, ...(adimZamanAsimiMs ? { adimZamanAsimiMs } : {}) });
+const rendererlar = [
+  ["its own browser", renderer(kendi)],
+  ["a context of the window's browser", renderer(pencereden())],
+  ["its own browser while the window's is not running", renderer(pencereden({ yok: true }))],
+] as const;
 
 beforeAll(async () => {
   await new Promise<void>((ok) => sunucu.listen(0, "127.0.0.1", ok));
   uzak = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}`;
+  if (!tarayici) return;
+  pencere = await chromium.launchPersistentContext(path.join(kok, "pencere-profili"), {
+    executablePath: tarayici,
+    headless: true,
+  });
+  const sayfa = pencere.pages()[0] ?? (await pencere.newPage());
+  await sayfa.exposeBinding("kopru", () => "pencere");
+  await sayfa.goto("data:text/html,<p>Pencere</p>");
+  await pencere.addCookies([{ name: "oturum", value: "gizli", url: uzak }]);
 });
-afterAll(() => {
-  r.kapat();
+afterAll(async () => {
+  for (const [, r] of rendererlar) r.kapat();
+  await pencere?.close();
   sunucu.close();
   rmSync(kok, { recursive: true, force: true });
 });
@@ -47,7 +76,7 @@ async function pdfMetni(ad: string, pdf: Uint8Array): Promise<string> {
 
 const pdfMi = (b: Uint8Array) => Buffer.from(b.subarray(0, 5)).toString("latin1") === "%PDF-";
 
-describe.skipIf(!tarayici)("print page in a headless browser", () => {
+describe.skipIf(!tarayici).each(rendererlar)("print page in %s", (_ad, r) => {
   it("prints an HTML page to PDF; its script never runs and nothing leaves the machine", async () => {
     const html =
       "<!doctype html><html><head>" +
@@ -108,5 +137,46 @@ describe.skipIf(!tarayici)("print page in a headless browser", () => {
     ["takes the margins its page rules set", "margin:0", 1],
   ])("print HTML %s", async (_ad, kural, beklenen) => {
     expect(sayfaSayisi(await r.render(tamSayfa(kural), { baski: true }))).toBe(beklenen);
+  });
+});
+
+describe.skipIf(!tarayici)("print context in the window's browser", () => {
+  it("shares no storage, binding or page with the window", async () => {
+    const r = renderer(pencereden());
+    try {
+      await r.render("<p>Paylaşılmayan</p>");
+      const ctx = baskiBaglamlari.at(-1) as BrowserContext;
+      const [baskiSayfasi] = ctx.pages();
+      const pencereSayfasi = pencere?.pages()[0];
+      expect(baskiSayfasi).toBeDefined();
+      expect(pencere?.pages()).not.toContain(baskiSayfasi);
+      expect((await ctx.storageState()).cookies).toEqual([]);
+      expect((await pencere?.storageState())?.cookies.map((c) => c.name)).toEqual(["oturum"]);
+      expect(await baskiSayfasi?.evaluate(() => typeof (window as { kopru?: unknown }).kopru)).toBe(
+        "undefined",
+      );
+      expect(await pencereSayfasi?.evaluate(() => typeof (window as { kopru?: unknown }).kopru)).toBe(
+        "function",
+      );
+    } finally {
+      r.kapat();
+    }
+  });
+
+  it("a print that hangs is ended by closing its context only; the window and the next print go on", async () => {
+    const asili = renderer(pencereden(), 1);
+    const once = baskiBaglamlari.length;
+    await expect(asili.render("<p>Asılı</p>")).rejects.toMatchObject({ code: "ZAMAN_ASIMI" });
+    const ctx = baskiBaglamlari[once] as BrowserContext;
+    await expect.poll(() => ctx.pages().length).toBe(0);
+    expect(pencere?.browser()?.isConnected()).toBe(true);
+    expect(await pencere?.pages()[0]?.evaluate(() => document.readyState)).toBe("complete");
+    const r = renderer(pencereden());
+    try {
+      expect(pdfMi(await r.render("<p>Sonraki</p>"))).toBe(true);
+    } finally {
+      r.kapat();
+      asili.kapat();
+    }
   });
 });

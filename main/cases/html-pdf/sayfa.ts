@@ -1,10 +1,11 @@
-import type { Browser, Route } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Route } from "playwright-core";
 import { chromium } from "../../../base/node/playwright/index.ts";
 import { HtmlPdfHatasi } from "./hata.ts";
 import type { IstekKarari } from "./istek-kurali.ts";
 import { HTML_PDF_SEMA, PENCERE_BOYUTU } from "./sabitler.ts";
 
-// The hidden print page: a headless browser page of its own, scripts off, every request
+// The hidden print page: a page in a browser context of its own (in the window's browser, or
+// in a headless browser of its own when that one is not running), scripts off, every request
 // examined before it is sent. The browser cannot route a scheme it does not know, so the
 // private scheme's addresses travel under a host name that never resolves and that only this
 // page's request hook answers. A navigation costs more than the printing itself, so the page
@@ -102,6 +103,61 @@ async function istegiKarara(route: Route, karar: (url: string) => IstekKarari): 
   }
 }
 
+/** The print context's options: no script, no worker, no download, the page's own policy. */
+export const BASKI_BAGLAMI: BrowserContextOptions = Object.freeze({
+  javaScriptEnabled: false,
+  viewport: { ...PENCERE_BOYUTU },
+  serviceWorkers: "block",
+  acceptDownloads: false,
+  bypassCSP: false,
+});
+
+/** The print page over a context made for it; `kapat` ends what holds the context. */
+async function baglamdaSayfa(
+  ctx: BrowserContext,
+  karar: (url: string) => IstekKarari,
+  kapat: () => void,
+  kapandiMi: () => boolean,
+): Promise<BaskiSayfasi> {
+  try {
+    await ctx.route("**/*", (route) => istegiKarara(route, karar));
+    const page = await ctx.newPage();
+    let acikKabuk: string | null = null;
+    return {
+      async yukle(url) {
+        const k = karar(url);
+        if (k.tur !== "belge") {
+          acikKabuk = null;
+          await page.goto(tarayiciAdresi(url), { waitUntil: "load", timeout: 0 });
+          return;
+        }
+        const kabuk = k.resimIzni ? KABUK_ADRESI.baski : KABUK_ADRESI.duz;
+        if (acikKabuk !== kabuk) {
+          acikKabuk = null;
+          await page.goto(kabuk, { waitUntil: "load", timeout: 0 });
+          acikKabuk = kabuk;
+        }
+        await page.setContent(k.html, { waitUntil: "load", timeout: 0 });
+      },
+      async pdf(baski) {
+        const b = await page.pdf({
+          format: "A4",
+          printBackground: true,
+          preferCSSPageSize: baski,
+          // The usual 1 cm on each side; the document's own page margins override it.
+          margin: VARSAYILAN_KENAR,
+        });
+        return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+      },
+      kapat,
+      kapandiMi,
+    };
+  } catch (err) {
+    kapat();
+    throw err;
+  }
+}
+
 export interface TarayiciSayfasiDeps {
   /** The installed browser; nothing when none was found. */
   tarayiciYolu(): string | null;
@@ -111,6 +167,7 @@ export interface TarayiciSayfasiDeps {
 
 export const TARAYICI_YOK = "PDF yazdırmak için Chromium tabanlı bir tarayıcı bulunamadı";
 
+/** The print page in a headless browser of its own. */
 export function tarayiciBaskiSayfasi(deps: TarayiciSayfasiDeps): BaskiSayfasiAc {
   return async (karar) => {
     const yol = deps.tarayiciYolu();
@@ -129,49 +186,40 @@ export function tarayiciBaskiSayfasi(deps: TarayiciSayfasiDeps): BaskiSayfasiAc 
       kapandi = true;
       void tarayici.close().catch(() => {});
     };
+    let ctx: BrowserContext;
     try {
-      const ctx = await tarayici.newContext({
-        javaScriptEnabled: false,
-        viewport: { ...PENCERE_BOYUTU },
-        serviceWorkers: "block",
-        acceptDownloads: false,
-        bypassCSP: false,
-      });
-      await ctx.route("**/*", (route) => istegiKarara(route, karar));
-      const page = await ctx.newPage();
-      let acikKabuk: string | null = null;
-      return {
-        async yukle(url) {
-          const k = karar(url);
-          if (k.tur !== "belge") {
-            acikKabuk = null;
-            await page.goto(tarayiciAdresi(url), { waitUntil: "load", timeout: 0 });
-            return;
-          }
-          const kabuk = k.resimIzni ? KABUK_ADRESI.baski : KABUK_ADRESI.duz;
-          if (acikKabuk !== kabuk) {
-            acikKabuk = null;
-            await page.goto(kabuk, { waitUntil: "load", timeout: 0 });
-            acikKabuk = kabuk;
-          }
-          await page.setContent(k.html, { waitUntil: "load", timeout: 0 });
-        },
-        async pdf(baski) {
-          const b = await page.pdf({
-            format: "A4",
-            printBackground: true,
-            preferCSSPageSize: baski,
-            // The usual 1 cm on each side; the document's own page margins override it.
-            margin: VARSAYILAN_KENAR,
-          });
-          return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
-        },
-        kapat,
-        kapandiMi: () => kapandi,
-      };
+      ctx = await tarayici.newContext(BASKI_BAGLAMI);
     } catch (err) {
       kapat();
       throw err;
     }
+    return baglamdaSayfa(ctx, karar, kapat, () => kapandi);
+  };
+}
+
+export interface PencereBaskiDeps {
+  /** A context of its own in the window's browser; null while that browser is not running. */
+  ayriBaglam(secenek: BrowserContextOptions): Promise<BrowserContext | null>;
+  /** Where the page opens when the window's browser cannot hold it. */
+  yedek: BaskiSayfasiAc;
+}
+
+/**
+ * The print page in a separate context of the window's browser: its own storage, none of the
+ * window's bindings or scripts. Ending it (a hung print, an idle page) closes that context only.
+ */
+export function pencereBaskiSayfasi(deps: PencereBaskiDeps): BaskiSayfasiAc {
+  return async (karar) => {
+    const ctx = await deps.ayriBaglam(BASKI_BAGLAMI).catch(() => null);
+    if (!ctx) return deps.yedek(karar);
+    let kapandi = false;
+    ctx.on("close", () => {
+      kapandi = true;
+    });
+    const kapat = () => {
+      kapandi = true;
+      void ctx.close().catch(() => {});
+    };
+    return baglamdaSayfa(ctx, karar, kapat, () => kapandi || ctx.browser()?.isConnected() === false);
   };
 }

@@ -11,6 +11,7 @@ import {
   gelistirmeDegiskeni,
   pencereOverrides,
   resolveDonusturucuPath,
+  resolveKomutSatiriPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
   resolveYerelOcrPath,
@@ -37,6 +38,14 @@ describe("development overrides", () => {
     expect(resolvePttGorunumPath({}, false, "/res", "linux")).toBeUndefined();
     expect(resolvePttGorunumPath({ PTT_GORUNUM_BIN: "/p" }, false, "/res", "linux")).toBe("/p");
     expect(resolvePttGorunumPath({}, false, "/res", "darwin")).toBe("/res/ptt-gorunum");
+    const komut = { TARVELO_KOMUT_SATIRI: "/baska/tarvelo" };
+    expect(resolveKomutSatiriPath(komut, false, "/app", "linux")).toBe("/baska/tarvelo");
+    expect(resolveKomutSatiriPath(komut, true, "/app", "linux")).toBe(
+      path.join("/app", "resources", "bin", "tarvelo"),
+    );
+    expect(resolveKomutSatiriPath({}, false, "/app", "win32")).toBe(
+      path.join("/app", "resources", "bin", "tarvelo.cmd"),
+    );
     const paket = { TARVELO_DONUSTURUCU: "/dist/convert-worker/index.mjs" };
     expect(resolveDonusturucuPath(paket, false, "/app")).toBe("/dist/convert-worker/index.mjs");
     const kaynak = path.join("/app", "workers", "convert-worker", "main.ts");

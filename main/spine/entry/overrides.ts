@@ -29,6 +29,19 @@ export function resolveSidecarPath(
   );
 }
 
+/** The command-line program's launcher that the CLI-access card shows. */
+export function resolveKomutSatiriPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+  platform: NodeJS.Platform,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_KOMUT_SATIRI", isPackaged) ??
+    path.join(programKoku, "resources", "bin", platform === "win32" ? "tarvelo.cmd" : "tarvelo")
+  );
+}
+
 /** The conversion worker program; a development build may run a bundle of it instead. */
 export function resolveDonusturucuPath(
   env: NodeJS.ProcessEnv,
@@ -39,6 +52,15 @@ export function resolveDonusturucuPath(
     gelistirmeDegiskeni(env, "TARVELO_DONUSTURUCU", isPackaged) ??
     path.join(programKoku, "workers", "convert-worker", "main.ts")
   );
+}
+
+/** The folder of the application's own command-line tools; a development build may run their bundles. */
+export function resolveAraclarDizini(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return gelistirmeDegiskeni(env, "TARVELO_ARACLAR", isPackaged) ?? path.join(programKoku, "araclar");
 }
 
 /** The local-AI queue worker program; a development build may run a bundle of it instead. */

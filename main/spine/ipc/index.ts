@@ -1,5 +1,6 @@
 export * from "./calisan-isler.ts";
 export * from "./istek-kaydi.ts";
+export * from "./json-metni.ts";
 export * from "./kullanilamaz.ts";
 export * from "./olay-yayini.ts";
 export * from "./pencere-koprusu.ts";

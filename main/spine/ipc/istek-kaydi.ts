@@ -1,6 +1,7 @@
 import { IpcError, kodOf, wireMetni } from "../../../base/common/errors/index.ts";
 import type { KopruYaniti } from "../../../bridge/zarf.ts";
 import type { BindingHandler, BindingSource } from "../../../platform/types.ts";
+import { JsonMetni } from "./json-metni.ts";
 import { KULLANILAMAZ_KODU, KULLANILAMAZ_METNI } from "./kullanilamaz.ts";
 
 // The registry of request operations behind the bridge binding: one handler per channel,
@@ -44,7 +45,9 @@ export function createIstekKaydi(): KopruUcu {
       };
     }
     try {
-      return { ok: true, deger: await isleyici(kaynak ?? null, ...args) };
+      const deger = await isleyici(kaynak ?? null, ...args);
+      if (!(deger instanceof JsonMetni)) return { ok: true, deger };
+      return deger.gzip !== null ? { ok: true, gzip: deger.gzip } : { ok: true, metin: deger.metin ?? "" };
     } catch (err) {
       return { ok: false, kod: kodOf(err), mesaj: mesajOf(err) };
     }

@@ -70,6 +70,13 @@ describe("registerIpc", () => {
     });
   });
 
+  it("answers an operation declared as text with its JSON text; an answer JSON cannot write stays a value", async () => {
+    const liste = { satirlar: [{ id: "g1", barkod: null, sayi: 3 }], kontrol: [] };
+    const { cagir } = kur({ tebligatlar: () => liste, casesListLocal: () => undefined });
+    await expect(cagir("tebligat:liste")).resolves.toEqual({ ok: true, metin: JSON.stringify(liste) });
+    await expect(cagir("cases:listLocal")).resolves.toEqual({ ok: true, deger: undefined });
+  });
+
   it.each<[string, () => unknown, string, string]>([
     [
       "a coded failure",
@@ -171,8 +178,14 @@ describe("registerIpc", () => {
 
 describe("the page and the main process together", () => {
   function sayfa(ucu: ReturnType<typeof kur>["ucu"], kaynak: BindingSource) {
+    // The browser's own decoding and decompression, which Node has alike.
     const g = vm.createContext({
       [KOPRU_BINDING]: (...args: unknown[]) => ucu.cagri(kaynak, ...args),
+      atob,
+      Blob,
+      DecompressionStream,
+      Response,
+      Uint8Array,
     }) as { api: TarveloApi };
     vm.runInContext(bridgeInitScript(), g);
     return g.api;
@@ -191,6 +204,35 @@ describe("the page and the main process together", () => {
     });
     await api.settingsGet();
     expect(cagrilar.map((c) => c.ad)).toEqual(["settingsSetTema", "uyapLogin", "settingsGet"]);
+  });
+
+  it("a list that crosses as text reaches the page as the value; its failure stays an Error", async () => {
+    let liste: unknown = {
+      satirlar: [{ id: "g1", alici: "Av. Elif Yalçın", sayi: 2, kutu: null }],
+      kontrol: [],
+    };
+    let basarisiz = false;
+    const { ucu } = kur({
+      tebligatlar: () => (basarisiz ? Promise.reject(new IpcError("STORE_CORRUPT", "bozuk")) : liste),
+    });
+    const api = sayfa(ucu, ANA);
+    await expect(api.tebligatlar()).resolves.toEqual(liste);
+    // Past the threshold the text crosses compressed and still reaches the page unchanged.
+    const buyuk = {
+      satirlar: Array.from({ length: 8000 }, (_, i) => ({
+        id: `g${i}`,
+        alici: `Şükrü Çağlar ${i}`,
+        sayi: i,
+      })),
+      kontrol: [],
+    };
+    const kucuk = liste;
+    liste = buyuk;
+    expect(await ucu.cagri(ANA, "tebligat:liste")).toEqual({ ok: true, gzip: expect.any(String) });
+    await expect(api.tebligatlar()).resolves.toEqual(buyuk);
+    liste = kucuk;
+    basarisiz = true;
+    await expect(api.tebligatlar()).rejects.toMatchObject({ code: "STORE_CORRUPT" });
   });
 
   it("a sub-frame's bridge is refused", async () => {

@@ -2,6 +2,7 @@ import type { Redaksiyon } from "../../../base/common/errors/index.ts";
 import { ANA_ISLEMLER, type IslemKaydi } from "../../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../../bridge/semalar/denetim.ts";
 import type { IstekKaydi } from "./istek-kaydi.ts";
+import { jsonMetni } from "./json-metni.ts";
 import { kullanilamazHatasi } from "./kullanilamaz.ts";
 import type { SenderKontrolu } from "./sender-guard.ts";
 import { type Adaptor, wrap } from "./wrap.ts";
@@ -29,7 +30,8 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
     if (typeof handler !== "function") throw kullanilamazHatasi();
     // The argument is checked once, here, before any handler sees it.
     if (islem.arg) argumaniDenetle(islem, arg);
-    return handler.apply(handlers, handlerArgumanlari(islem, arg));
+    const sonuc = handler.apply(handlers, handlerArgumanlari(islem, arg));
+    return islem.metin ? Promise.resolve(sonuc).then(jsonMetni) : sonuc;
   };
 }
 

@@ -14,6 +14,7 @@ import {
   createPortfolioStore,
   ilerlemeGunlukcusu,
   ilkKullanimdaUdfBaskiHtml,
+  pencereBaskiSayfasi,
   tarayiciBaskiSayfasi,
 } from "../../cases/index.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/index.ts";
@@ -64,11 +65,16 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
     log: d.log,
   });
-  // PDF siblings of court formats and HTML notices, printed once a case's download settles.
+  // PDF siblings of court formats and HTML notices, printed once a case's download settles, in
+  // a context of the window's browser (a browser of their own only while that one is not running).
   const baski = createHtmlPdfRenderer({
     log: d.log,
-    sayfaAc: tarayiciBaskiSayfasi({
-      tarayiciYolu: () => findBrowser({ env: process.env, platform: process.platform, userData: d.userData }),
+    sayfaAc: pencereBaskiSayfasi({
+      ayriBaglam: async (secenek) => (await d.platform.ayriBaglam?.(secenek)) ?? null,
+      yedek: tarayiciBaskiSayfasi({
+        tarayiciYolu: () =>
+          findBrowser({ env: process.env, platform: process.platform, userData: d.userData }),
+      }),
     }),
   });
   const pdfler = createHtmlPdfService({
@@ -196,6 +202,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     conversion,
     /** The conversion worker itself, for text copies outside the case manifests. */
     donustur: donusturucu.transport,
+    /** HTML printed to PDF in print layout, for the agents' UDF-to-PDF command. */
+    pdfBas: (html: string) => baski.render(html, { baski: true }),
     /** Closes the converter worker and the print page at shutdown, after pending prints. */
     async kapat() {
       await dosya.kapat?.();
@@ -336,10 +344,14 @@ export type DavaAsamasi = ReturnType<typeof davaAsamasiKur>;
 export interface DavaVerisi extends DavaAsamasi {
   /** Adds a listener told of every finalised download or sync. */
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
+  /** Adds a listener told of every finalised conversion round of a case. */
+  donusumSonlandiginda(cb: (caseKey: string, roundId: string | number) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
   /** Where the chat settings' side effects come from, once the chat service is up. */
   sohbetAyarlariniBagla(kaynak: () => AyarYanEtkileri["sohbet"]): void;
+  /** Where a change of CLI access goes, once the control service exists. */
+  cliErisiminiBagla(uygula: (duzey: "kapali" | "okuma" | "tam") => Promise<void>): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -357,8 +369,10 @@ export const davaAsamasi = asamaTanimi<{
   kur({ temel: t, uyap: u, indirmeKoku: kok, tepsi, ajanda, hesap }) {
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
+    const donusumDinleyicileri: ((caseKey: string, roundId: string | number) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
     let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
+    let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -378,7 +392,14 @@ export const davaAsamasi = asamaTanimi<{
       settings,
       platform,
       zamanlayicilar: t.zamanlayicilar,
-      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      gonder: (kanal, veri) => {
+        t.olaylar.gonder(kanal as never, veri);
+        if (kanal !== "convert:finalized") return;
+        const v = (veri ?? {}) as { caseKey?: unknown; roundId?: unknown };
+        const tur = v.roundId;
+        if (typeof v.caseKey !== "string" || (typeof tur !== "string" && typeof tur !== "number")) return;
+        for (const cb of donusumDinleyicileri) cb(v.caseKey, tur);
+      },
       edevletTazeDosyaId: (portal, k, zorla) => u.edevletPortallari.edevletTazeDosyaId(portal, k, zorla),
       davaSonlandi: (caseKey, dir) => {
         for (const cb of sonlandiDinleyicileri) cb(caseKey, dir);
@@ -387,6 +408,7 @@ export const davaAsamasi = asamaTanimi<{
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
       yerelYz: t.yerelYz,
       sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
+      cliErisimi: () => cliErisimi,
       log: t.log,
     });
     u.edevletBagla({
@@ -411,11 +433,15 @@ export const davaAsamasi = asamaTanimi<{
     const verir: DavaVerisi = {
       ...d,
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
+      donusumSonlandiginda: (cb) => void donusumDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
       },
       sohbetAyarlariniBagla: (k) => {
         sohbetAyarlari = k;
+      },
+      cliErisiminiBagla: (f) => {
+        cliErisimi = f;
       },
     };
     return { verir, handlerlar: d.handlers };

@@ -1,12 +1,23 @@
+import { IpcError } from "../../../base/common/errors/index.ts";
 import { portalRpc } from "../../../pelvora/case-folder/index.ts";
 import { createCaseViews, createEvrakIslemleri, createSorunlarWorkerIstemcisi } from "../../cases/index.ts";
 import {
+  AYAR_METINLERI,
   createAyarYazicilari,
   createDosyaIslemleri,
   createSorunIslemleri,
   createYenidenIndirme,
 } from "../../uyap/index.ts";
 import type { DavaHizmetleri } from "./phase-types.ts";
+
+/** Until the control phase binds the service, a change of CLI access fails as unset. */
+function cliUygulayici(kaynak: NonNullable<DavaHizmetleri["cliErisimi"]>) {
+  return async (duzey: "kapali" | "okuma" | "tam") => {
+    const uygula = kaynak();
+    if (!uygula) throw new IpcError("INTERNAL", AYAR_METINLERI.CLI_YOK);
+    await uygula(duzey);
+  };
+}
 
 /**
  * Document views, the problem scan, folder and document operations, the settings setters and
@@ -107,6 +118,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
           },
         }
       : {}),
+    ...(d.cliErisimi ? { cliErisimiUygula: cliUygulayici(d.cliErisimi) } : {}),
     log: d.log,
   });
 

@@ -1,5 +1,6 @@
 import { createAyarGorunumu } from "../../uyap/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
+import { resolveKomutSatiriPath } from "../entry/overrides.ts";
 import type { SettingsStore, Tema } from "../settings/index.ts";
 import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
@@ -20,6 +21,8 @@ export interface SpineHandlerDeps {
   disAc(url: string): Promise<void>;
   /** Refreshes the local case index once the download root moved. */
   yerelDizinYenile?: () => Promise<unknown>;
+  /** The command-line program's launcher. */
+  cliKomutYolu?: string;
 }
 
 /**
@@ -39,6 +42,7 @@ export function spineHandlerlari(d: SpineHandlerDeps) {
     yaziBoyutu: d.yaziBoyutu,
     klasorSec: kok ? () => kok.pickDownloadDir() : null,
     yerelDizinYenile: d.yerelDizinYenile ?? null,
+    ...(d.cliKomutYolu ? { cliKomutYolu: d.cliKomutYolu } : {}),
   });
   return {
     ...gorunum,
@@ -81,6 +85,12 @@ export const spineAsamasi = asamaTanimi<{
         disAc: (url) => platform.shell.openExternal(url),
         // A newly picked download root is read at once, not at the next list turn.
         yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
+        cliKomutYolu: resolveKomutSatiriPath(
+          t.deps.env,
+          platform.app.isPackaged && platform.app.devOverrides !== true,
+          t.deps.programKoku,
+          process.platform,
+        ),
       }),
     };
   },

@@ -1,5 +1,6 @@
 import path from "node:path";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
+import { otomasyondanMi } from "../../agents/kontrol/index.ts";
 import type { PortfolioStore } from "../../cases/index.ts";
 import {
   type CloneArbiter,
@@ -167,6 +168,8 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     arbiter: d.arbiter,
     yuvaBaglami: { getStore: () => d.yuvaBaglami.mevcut() },
     portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
+    // A portal request made for the control service is not the lawyer's own work.
+    disProgramMi: otomasyondanMi,
     log: d.log,
   });
   cerceveSonra = cerceve;

@@ -173,7 +173,8 @@ export const yerelYzAsamasi = asamaTanimi<{
     });
 
     return {
-      verir: { kuyruk },
+      // The control service brings a case forward through the same operation as the UI.
+      verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
       sonra: () => void dv.baslangicUzlasmasi.then(() => kuyruk.baslat()),

@@ -7,6 +7,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { PttHata } from "../../../base/common/ptt-sorgusu.ts";
 import { createHesapDepolari, type HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../depo/turler.ts";
 import type { GelenKayit } from "../tipler.ts";
 import {
@@ -110,6 +111,8 @@ describe("tebligat listing", () => {
       ["Hiç Yok", "kontrol", "Davanın taraf bilgisi yok."],
     ]);
     expect(l.kaynaklar).toEqual({ uets: { acik: true, sayi: 0 }, dava: { acik: true, sayi: 2 } });
+    // The listing crosses to the page as JSON text: the page gets exactly the value.
+    expect(await metinYoluylaAl("tebligat:liste", h)).toStrictEqual(l);
     await h.tebligatKaynakYaz({ kaynak: "dava", acik: false });
     const kapali = await h.tebligatlar();
     expect([kapali.satirlar.length, kapali.kontrol.length]).toEqual([0, 0]);

@@ -7,6 +7,7 @@ import { FINALIZE_PENDING_NAME } from "../../../pelvora/case-folder/index.ts";
 import { createLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { davaYaz, yetimYaz } from "../../../pelvora/local-cases/test-fixture.ts";
 import type { GorulduKaydi, Portfolio, YerelSatir } from "../../cases/portfolio/index.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createYerelDizin, YEREL_METINLERI } from "./yerel-dizin.ts";
 import { YETIM_ASGARI_YAS_MS } from "./yetim-temizligi.ts";
 
@@ -82,6 +83,17 @@ function kur(
 
 const goruldu = (rows: { caseKey: string; sonPartiGoruldu: boolean }[]) =>
   Object.fromEntries(rows.map((r) => [r.caseKey, r.sonPartiGoruldu]));
+
+describe("the listing across the bridge", () => {
+  it("crosses to the page as JSON text that parses to exactly the value, a duplicate and an orphan included", async () => {
+    await davaYaz(kok, "Avukat UYAP/a-kopya", A);
+    await yetimYaz(kok, "Avukat UYAP/yarim");
+    const p = sahtePortfoy({ [kA]: A.sonPartiAt });
+    const deger = await kur(p).casesListLocal();
+    expect(deger.some((r) => r.duplicateDirs !== undefined)).toBe(true);
+    expect(await metinYoluylaAl("cases:listLocal", kur(p))).toStrictEqual(deger);
+  });
+});
 
 describe("seen marks", () => {
   it("reads every case as seen until the portfolio was read, then compares exactly; a failed read keeps the last marks", async () => {

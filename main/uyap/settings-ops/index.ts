@@ -2,7 +2,7 @@
 // root settings, and every setter with its checks and side effects.
 
 export { type AyarGorunumu, type AyarGorunumuDeps, createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";
-export { AYAR_METINLERI } from "./metinler.ts";
+export { AYAR_METINLERI, CLI_KESIF_DOSYASI } from "./metinler.ts";
 export {
   type AyarYanEtkileri,
   type AyarYazicilari,

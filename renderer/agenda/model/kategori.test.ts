@@ -52,3 +52,16 @@ describe("agenda kinds", () => {
     expect(sonGunTuru(baslik)).toBe(tur);
   });
 });
+
+describe("court category by name, asked again", () => {
+  it("answers the same after thousands of other names went through", () => {
+    const ad = "İstanbul Bölge Adliye Mahkemesi 3. Hukuk Dairesi";
+    const ilk = davaKategorisi(ad);
+    for (let i = 0; i < 10_000; i++) davaKategorisi(`Ankara ${i}. Ağır Ceza Mahkemesi`);
+    expect([ilk, davaKategorisi(ad), davaKategorisi(`Ankara 9999. Ağır Ceza Mahkemesi`)]).toEqual([
+      "BAM (İstinaf Hukuk)",
+      "BAM (İstinaf Hukuk)",
+      "Ağır Ceza",
+    ]);
+  });
+});

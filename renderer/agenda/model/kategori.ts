@@ -79,7 +79,21 @@ export const KURALLAR: readonly { desenler: readonly string[]; kategori: string 
 
 const kucuk = (metin: string | null | undefined) => (metin ?? "").normalize("NFC").toLocaleLowerCase("tr-TR");
 
+/** Answers by name: a list of thousands of cases names the same few hundred courts again and again. */
+const kategoriler = new Map<string, string>();
+const KATEGORI_ONBELLEGI = 4096;
+
 export function davaKategorisi(ad?: string | null): string {
+  const anahtar = ad ?? "";
+  const bilinen = kategoriler.get(anahtar);
+  if (bilinen !== undefined) return bilinen;
+  const kategori = kategoriBul(anahtar);
+  if (kategoriler.size >= KATEGORI_ONBELLEGI) kategoriler.clear();
+  kategoriler.set(anahtar, kategori);
+  return kategori;
+}
+
+function kategoriBul(ad: string): string {
   const k = kucuk(ad);
   if (k.includes("bölge idare") || (k.includes("dava dairesi") && !k.includes("danıştay")))
     return "BİM (İstinaf İdare)";

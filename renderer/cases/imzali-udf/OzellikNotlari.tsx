@@ -5,10 +5,10 @@ import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { IconButton } from "../../kit/dugme/IconButton.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
 import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
+import { MarkdownMetin } from "../../kit/metin/MarkdownMetin.tsx";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { SectionHeader } from "../../kit/sayfa/Cubuklar.tsx";
 import { api } from "../../shell/api.ts";
-import { MarkdownMetin } from "./MarkdownMetin.tsx";
 import {
   notEtiketi,
   OZELLIK_NOTLARI_SORGUSU,

@@ -7,7 +7,6 @@ import { toastDeposu, toastKapat } from "../../kit/toast/toast-deposu.ts";
 import { kopruHatasi, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { ciz } from "../aciklamalar/test-ciz.tsx";
 import { AsilUdfIndirDugmesi } from "./AsilUdfIndirDugmesi.tsx";
-import { MarkdownMetin } from "./MarkdownMetin.tsx";
 import { OzellikNotlariBolumu } from "./OzellikNotlari.tsx";
 import { davaNotuSuzgeci, notEtiketi, type OzellikNotu } from "./ozellik-notlari.ts";
 
@@ -128,23 +127,6 @@ describe("feature-agent notes section", () => {
     await waitFor(() => expect(screen.queryByText(/okunamadı|kullanılamıyor/)).toBeNull());
     expect(screen.queryByRole("status")).toBeNull();
     expect(container.textContent).toBe("");
-  });
-});
-
-describe("AI Markdown", () => {
-  it("opens web links only through the open-external operation and leaves other links inert", async () => {
-    const kopru = sahteKopruKur();
-    kopru.yanit("openExternal", undefined);
-    const { container } = ciz(
-      <MarkdownMetin metin={"[karar](https://example.org/k) ve [tuzak](javascript:alert(1))"} />,
-    );
-    expect(container.querySelector("a")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "karar" }));
-    await waitFor(() =>
-      expect(kopru.cagrilar).toEqual([{ ad: "openExternal", arg: "https://example.org/k" }]),
-    );
-    expect(screen.queryByRole("button", { name: "tuzak" })).toBeNull();
-    expect(screen.getByText("tuzak")).toBeTruthy();
   });
 });
 

@@ -1,6 +1,5 @@
 // The signed UDF download and the feature-agent notes of the case screens.
 export { ASIL_UDF_METINLERI, AsilUdfIndirDugmesi } from "./AsilUdfIndirDugmesi.tsx";
-export { disAdresMi, MarkdownMetin } from "./MarkdownMetin.tsx";
 export { OZELLIK_NOT_METINLERI, OzellikNotlariBolumu, OzellikNotuGovdesi } from "./OzellikNotlari.tsx";
 export {
   AJAN_KISA_ADI,

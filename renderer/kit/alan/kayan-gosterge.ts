@@ -53,10 +53,22 @@ export function useKayanGosterge(
   };
   const uygulaRef = useRef(uygula);
   uygulaRef.current = uygula;
+  const sonCocuklar = useRef<readonly Element[]>([]);
+  const olculdu = useRef(false);
 
   useLayoutEffect(() => {
     const degisti = !Object.is(oncekiDeger.current, deger);
     oncekiDeger.current = deger;
+    const cocuklar = kapRef.current ? [...kapRef.current.children] : [];
+    const ayniCocuklar =
+      cocuklar.length === sonCocuklar.current.length &&
+      cocuklar.every((c, i) => c === sonCocuklar.current[i]);
+    sonCocuklar.current = cocuklar;
+    // A render that changed neither the value nor the options is not measured (measuring forces a
+    // layout of the page, on every frame of a scroll below); later size changes reach the observer.
+    // A box not laid out yet (nothing to measure) is measured again when the observer sees it grow.
+    if (!degisti && ayniCocuklar && olculdu.current) return;
+    olculdu.current = true;
     uygulaRef.current(degisti);
   });
 

@@ -27,6 +27,10 @@ export function createDepo<T>(ilk: T): Depo<T> {
   };
 }
 
-export function useDepo<T>(depo: Pick<Depo<T>, "oku" | "abone">): T {
-  return useSyncExternalStore(depo.abone, depo.oku, depo.oku);
+export function useDepo<T>(depo: Pick<Depo<T>, "oku" | "abone">): T;
+/** With a selector the view redraws only when the picked part changes (compared by identity). */
+export function useDepo<T, S>(depo: Pick<Depo<T>, "oku" | "abone">, secici: (deger: T) => S): S;
+export function useDepo<T, S>(depo: Pick<Depo<T>, "oku" | "abone">, secici?: (deger: T) => S): T | S {
+  const oku: () => T | S = secici ? () => secici(depo.oku()) : depo.oku;
+  return useSyncExternalStore(depo.abone, oku, oku);
 }

@@ -3,9 +3,14 @@ import { type SureOlcegi, sureOlcegi } from "./sure.ts";
 
 const SORGU = "(prefers-reduced-motion: reduce)";
 
+/** The page's query list, made once per `matchMedia`: its answer is live, and a render asks often. */
+let onbellek: { islev: typeof window.matchMedia; liste: MediaQueryList } | null = null;
+
 function sorgu(): MediaQueryList | null {
   if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
-  return window.matchMedia(SORGU);
+  if (onbellek?.islev !== window.matchMedia)
+    onbellek = { islev: window.matchMedia, liste: window.matchMedia(SORGU) };
+  return onbellek.liste;
 }
 
 function abone(dinleyici: () => void): () => void {

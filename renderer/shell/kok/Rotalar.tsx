@@ -6,6 +6,7 @@ import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
+import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -88,8 +89,8 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
   hazirDegil("/ttsg"),
   hazirDegil("/marka-patent"),
-  hazirDegil("/buro/muvekkiller"),
-  hazirDegil("/buro/meslektaslar"),
+  { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
+  { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
   hazirDegil("/hizli-arama"),
   {

@@ -10,6 +10,7 @@ import {
 } from "../../kit/index.ts";
 import { App } from "../../src/App.tsx";
 import { api } from "../api.ts";
+import { metinKoprusunuBagla } from "../metin-koprusu.ts";
 import { maskeliKopyalamayiKur } from "../sansur/maskeli-kopya.ts";
 import "../stil/shell.css";
 
@@ -18,6 +19,7 @@ export function sayfayiBaslat(belge: Document = document): void {
   temaKoprusunuBagla(api);
   sansurKoprusunuBagla(api);
   hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
+  metinKoprusunuBagla();
   surukleKalkaniKur();
   maskeliKopyalamayiKur(belge);
   initTema();

@@ -1,0 +1,195 @@
+// Memory as a lawyer's machine sees it: the program started as in the start benchmark, signed
+// in to the online account and to the simulated UYAP, 3 cases downloaded (and converted), 6
+// screens visited; then the sum of PSS (/proc/<pid>/smaps_rollup) over every process of the
+// program's tree, by kind, and the same after 70 s idle. Linux only.
+
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Page } from "playwright-core";
+import { FINALIZE_PENDING_NAME } from "../base/common/case-folder/sabitler.ts";
+import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
+import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
+import { demoTarayici } from "../online/demo-tarayici.ts";
+import { yukSatiri } from "./olcum.ts";
+import { bekle, programBaslat, programOrtami } from "./program.ts";
+
+const BOSTA_MS = 70_000;
+const EKRANLAR = [/^Ana Sayfa/, /^Avukat UYAP/, /^Tebligat/, /^İndirilenler/, /^İş Araçları/, /^Ayarlar/];
+const TURLER = ["main", "workers", "UYAP client", "window browser", "print browser", "other"] as const;
+type Tur = (typeof TURLER)[number];
+
+const SURUM = (
+  JSON.parse(readFileSync(path.resolve(import.meta.dirname, "..", "package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
+
+function oku(dosya: string): string | null {
+  try {
+    return readFileSync(dosya, "utf8");
+  } catch {
+    return null;
+  }
+}
+
+/** Every living process below `kok` (itself included), with its command line. */
+function agac(kok: number): Map<number, { ust: number; komut: string[] }> {
+  const hepsi = new Map<number, { ust: number; komut: string[] }>();
+  for (const ad of readdirSync("/proc")) {
+    if (!/^\d+$/.test(ad)) continue;
+    const stat = oku(`/proc/${ad}/stat`);
+    if (!stat) continue;
+    const ust = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+    hepsi.set(Number(ad), { ust, komut: (oku(`/proc/${ad}/cmdline`) ?? "").split("\0").filter(Boolean) });
+  }
+  const altta = new Map<number, { ust: number; komut: string[] }>();
+  const ekle = (pid: number) => {
+    const p = hepsi.get(pid);
+    if (!p || altta.has(pid)) return;
+    altta.set(pid, p);
+    for (const [c, q] of hepsi) if (q.ust === pid) ekle(c);
+  };
+  ekle(kok);
+  return altta;
+}
+
+function pssKb(pid: number): number {
+  const m = /^Pss:\s+(\d+) kB/m.exec(oku(`/proc/${pid}/smaps_rollup`) ?? "");
+  return m ? Number(m[1]) : 0;
+}
+
+/** PSS in MiB by kind; a process's kind is that of the first process below main it descends from. */
+function bellek(anaPid: number, cdpPort: number, sidecar: string): Record<Tur, number> {
+  const surecler = agac(anaPid);
+  const tur = new Map<number, Tur>();
+  const turOf = (pid: number): Tur => {
+    const bilinen = tur.get(pid);
+    if (bilinen) return bilinen;
+    const p = surecler.get(pid);
+    let t: Tur;
+    if (pid === anaPid) t = "main";
+    else if (!p) t = "other";
+    else if (p.ust !== anaPid) t = turOf(p.ust);
+    else if (/chrom/i.test(p.komut[0] ?? ""))
+      t = p.komut.includes(`--remote-debugging-port=${cdpPort}`) ? "window browser" : "print browser";
+    else if (p.komut.some((a) => a === sidecar)) t = "UYAP client";
+    // The worker programs name themselves in their title.
+    else t = "workers";
+    tur.set(pid, t);
+    return t;
+  };
+  const toplam = Object.fromEntries(TURLER.map((t) => [t, 0])) as Record<Tur, number>;
+  for (const pid of surecler.keys()) {
+    toplam[turOf(pid)] += pssKb(pid) / 1024;
+    if (process.env.BELLEK_AYRINTI)
+      console.log(
+        turOf(pid),
+        (pssKb(pid) / 1024).toFixed(0),
+        surecler
+          .get(pid)
+          ?.komut.filter((a) => !a.startsWith("--enable-features") && !a.startsWith("--disable-features"))
+          .join(" ")
+          .slice(0, 400),
+      );
+  }
+  return toplam;
+}
+
+function satir(ad: string, b: Record<Tur, number>, hedef: string): string {
+  const hepsi = TURLER.reduce((s, t) => s + b[t], 0);
+  const parcalar = TURLER.filter((t) => b[t] > 0).map((t) => `${t} ${b[t].toFixed(0)}`);
+  return `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}`;
+}
+
+async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {
+  return (await page.evaluate(
+    ([a, g]) =>
+      (window as unknown as { api: Record<string, (x?: unknown) => Promise<unknown>> }).api[a as string]?.(g),
+    [ad, arg] as const,
+  )) as T;
+}
+
+async function yuru(page: Page): Promise<number> {
+  const gezin = (ad: RegExp) =>
+    page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: ad }).click();
+  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 30_000 });
+  let adres: string | null = null;
+  for (let i = 0; i < 100 && !adres; i++) {
+    adres = await cagir<string | null>(page, "tarveloGirisAdresi");
+    if (!adres) await bekle(100);
+  }
+  const hesap = DEMO_HESAPLAR[0];
+  if (!adres || !hesap) throw new Error("hesap girişi yok");
+  const sonuc = await demoTarayici(adres, { email: hesap.email, parola: VARSAYILAN_DEMO_PAROLASI });
+  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
+  await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await gezin(/^Avukat UYAP/);
+  await page.getByLabel("e-imza PIN").fill("123456");
+  await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+  await page.getByRole("heading", { level: 1, name: "Dosyalarım", exact: true }).waitFor({ timeout: 30_000 });
+  let davalar: unknown[] = [];
+  for (let i = 0; i < 120 && davalar.length < 3; i++) {
+    davalar = (await cagir<{ cases?: unknown[] }>(page, "casesEnumerate", {}).catch(() => null))?.cases ?? [];
+    if (davalar.length < 3) await bekle(500);
+  }
+  if (davalar.length < 3) throw new Error("dava listesi gelmedi");
+  for (const d of davalar.slice(0, 3)) await cagir(page, "cloneStart", { caseInfo: d });
+  // Each download's conversion round runs on after the download answers.
+  for (let i = 0; i < 600; i++) {
+    const yereller = await cagir<{ path: string }[]>(page, "casesListLocal");
+    if (yereller.length >= 3 && yereller.every((y) => !existsSync(path.join(y.path, FINALIZE_PENDING_NAME))))
+      break;
+    await bekle(200);
+  }
+  for (const ekran of EKRANLAR) {
+    await gezin(ekran);
+    await page.locator("main h1, h1").first().waitFor({ timeout: 30_000 });
+    await bekle(1_000);
+  }
+  return davalar.length;
+}
+
+export async function run(): Promise<void> {
+  if (!existsSync("/proc/self/smaps_rollup")) {
+    console.log("memory: no /proc/<pid>/smaps_rollup on this machine; not measured");
+    return;
+  }
+  const ortam = await programOrtami();
+  const p = await programBaslat(ortam.env, process.execPath, [ortam.anaPaket], {
+    hazirla: (veri) => {
+      writeFileSync(
+        path.join(veri, "settings.json"),
+        JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
+      );
+      writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
+    },
+  });
+  const surucu = await (async () => {
+    await p.cizildi;
+    return chromium.connectOverCDP(`http://127.0.0.1:${p.port}`);
+  })();
+  try {
+    const page = surucu
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((x) => x.url().startsWith("http://127.0.0.1"));
+    if (!page) throw new Error("uygulama sayfası yok");
+    await yuru(page);
+    const pid = p.child.pid as number;
+    const sidecar = String(ortam.env.SIDECAR_BIN);
+    const sonra = bellek(pid, p.port, sidecar);
+    await bekle(BOSTA_MS);
+    const bosta = bellek(pid, p.port, sidecar);
+    console.log(
+      "memory (PSS summed over the program's process tree, MiB): signed in, 3 cases downloaded, 6 screens visited",
+    );
+    console.log(satir("after the walk", sonra, "≤ 450 MiB"));
+    console.log(satir(`after ${BOSTA_MS / 1000} s idle`, bosta, "≤ 300 MiB"));
+    console.log(`  ${await yukSatiri()}`);
+  } finally {
+    await surucu.close().catch(() => {});
+    await p.bitir();
+    ortam.kapat();
+  }
+}

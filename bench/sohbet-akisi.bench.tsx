@@ -1,0 +1,150 @@
+import { register } from "node:module";
+import { performance } from "node:perf_hooks";
+import { oranSatiri, ortanca } from "./olcum.ts";
+
+// A streamed answer of 20,000 pieces (40,000 characters) into a conversation of 200 bubbles:
+// through the desk store, whose frame clock runs once per 50 pieces, beside the same reducer
+// applied per piece with a store write each. Then citation finding over a 20 KB answer against
+// 2,000 documents beside one plain scan of the same text with the date pattern alone.
+
+const PARCA = 20_000;
+const PARCA_BASINA_KARE = 50;
+const TEKRAR = 5;
+
+function olc(is: () => void): number {
+  // One untimed pass first, so both sides are measured compiled.
+  is();
+  const sureler: number[] = [];
+  for (let i = 0; i < TEKRAR; i++) {
+    const t = performance.now();
+    is();
+    sureler.push(performance.now() - t);
+  }
+  return ortanca(sureler);
+}
+
+// The store's modules reach the kit, whose style sheets Node cannot load: they become empty.
+const CSS_YUKLEYICI = `data:text/javascript,${encodeURIComponent(
+  'export async function load(url, c, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, c); }',
+)}`;
+
+export async function run(): Promise<void> {
+  register(CSS_YUKLEYICI);
+  const { createDepo } = await import("../renderer/kit/cekirdek/depo.ts");
+  const { baslangic, indir } = await import("../renderer/chat/olay/indir.ts");
+  const { createMasa } = await import("../renderer/chat/masa/masa.ts");
+  const { atifEvraklari } = await import("../renderer/chat/zengin-metin/evraklar.ts");
+  const { evrakAtiflari, evrakDizini } = await import("../renderer/kit/metin/evrak-atiflari.ts");
+  type Durum = typeof baslangic;
+
+  const gecmis: Durum = {
+    ...baslangic,
+    balonlar: Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0
+        ? { tur: "kullanici" as const, metin: `Soru ${i}` }
+        : { tur: "ajan" as const, metin: `Yanıt ${i}`, tamam: true },
+    ),
+  };
+  const olaylar = Array.from({ length: PARCA }, () => ({
+    sohbetId: "s",
+    tur: "metin_parca",
+    veri: { metin: "ab" },
+  }));
+
+  const tabanSure = olc(() => {
+    const depo = createDepo({ durum: indir(gecmis, { tur: "kullanici", metin: "Yeni soru" }) });
+    let gorulen = 0;
+    depo.abone(() => gorulen++);
+    for (const o of olaylar) depo.yaz({ durum: indir(depo.oku().durum, o) });
+    if (gorulen !== PARCA) throw new Error("baseline missed writes");
+  });
+
+  const masaSure = olc(() => {
+    let yayin: (v: unknown) => void = () => {};
+    let kare: (() => void) | undefined;
+    const hic = () => Promise.resolve(null);
+    const m = createMasa({
+      kaynak: {
+        onSohbetOlay: (cb) => {
+          yayin = cb;
+          return () => {};
+        },
+        onSohbetAcik: () => () => {},
+        onSohbetKullanim: () => () => {},
+        sohbetKota: hic,
+        sohbetAciklar: hic,
+        sohbetDurdur: hic,
+        sohbetDosyaEkle: hic,
+        sohbetDosyaSec: hic,
+        sohbetDosyaKaldir: hic,
+        settingsGet: hic,
+      },
+      kare: {
+        iste: (cb) => {
+          kare = cb;
+          return cb;
+        },
+        iptal: () => {
+          kare = undefined;
+        },
+      },
+    });
+    m.ac({
+      sohbetId: "s",
+      anahtar: "s",
+      kapsam: "g",
+      caseKeys: [],
+      ajan: "claude",
+      mod: "otomatik",
+      genel: true,
+      etiket: "",
+      gecmis: false,
+    });
+    m.olay("s", { tur: "yukle", durum: gecmis });
+    m.olay("s", { tur: "kullanici", metin: "Yeni soru" });
+    for (let i = 0; i < olaylar.length; i++) {
+      yayin(olaylar[i]);
+      if ((i + 1) % PARCA_BASINA_KARE === 0) kare?.();
+    }
+    m.parcalariBosalt();
+    const son = m.durum("s").balonlar.at(-1);
+    if (son?.tur !== "ajan" || son.metin.length !== PARCA * 2) throw new Error("the desk lost pieces");
+  });
+  console.log(
+    oranSatiri("20,000 pieces through the desk (one write per frame)", masaSure, tabanSure, "≤ 0.2×"),
+  );
+
+  // 2,000 documents over 400 dates; the answer cites some of them among plenty of other dates.
+  const tarih = (i: number) =>
+    `${String((i % 28) + 1).padStart(2, "0")}.${String((Math.floor(i / 28) % 12) + 1).padStart(2, "0")}.20${20 + (i % 5)}`;
+  const dizin = evrakDizini(
+    atifEvraklari(
+      "K",
+      Array.from({ length: 2000 }, (_, i) => ({
+        ad: `${["Bilirkişi Raporu", "Duruşma Zaptı", "Dilekçe", "Müzekkere"][i % 4]} ${i}`,
+        tarih: tarih(i % 400),
+      })),
+    ),
+  );
+  const cumleler = [
+    (i: number) => `Bilirkişi Raporu ${i * 4} (${tarih((i * 4) % 400)}) ayrıntılı hesap içeriyor. `,
+    (i: number) => `${tarih(i * 7)} tarihli yazıda başka bir konu geçiyor. `,
+    (i: number) => `Duruşma ${i} günü ertelendi, gerekçe tutanakta yazılı; taraflar hazır bulundu. `,
+    (i: number) => `${tarih((i % 400) * 4 + 2)} tarihli Dilekçe ${(i % 400) * 4 + 2} süresinde verildi. `,
+  ];
+  let cevap = "";
+  for (let i = 0; cevap.length < 20_000; i++) cevap += (cumleler[i % 4] as (n: number) => string)(i);
+  const TARIH = /(?<![\d.])(\d{1,2})[./](\d{1,2})[./](\d{4})(?!\d)/g;
+  let n = 0;
+  const tarama = olc(() => {
+    for (let k = 0; k < 20; k++) for (const _ of cevap.matchAll(TARIH)) n++;
+  });
+  let atif = 0;
+  const bulma = olc(() => {
+    for (let k = 0; k < 20; k++) atif += evrakAtiflari(cevap, dizin).filter((p) => p.tur === "evrak").length;
+  });
+  if (n === 0 || atif === 0) throw new Error("nothing found");
+  console.log(
+    `${oranSatiri(`citations in a ${Math.round(cevap.length / 1000)} KB answer against 2,000 documents (×20)`, bulma, tarama, "≤ 3×")}; ${atif / (20 * (TEKRAR + 1))} citations per pass`,
+  );
+}

@@ -1,0 +1,273 @@
+import { parseCaseKey } from "../../../../base/common/case-key.ts";
+import { GirdiHatasi, IpcError } from "../../../../base/common/errors/index.ts";
+import { caseKeyToRef } from "../../../../pelvora/case-folder/index.ts";
+import type { CloneArbiter, JobRegistry } from "../../../cases/index.ts";
+import { matchesQuery } from "../../../cases/index.ts";
+import type { KontrolUcu } from "../cephe.ts";
+import type { OtomasyonFreni } from "../fren.ts";
+import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
+import { BOS_SEMA, type Sema } from "../sema.ts";
+import { KONTROL_API_VERSION } from "../sinirlar.ts";
+
+export const LISTE_ADLARI = ["avukat", "vatandas", "cbs", "danistay", "yargitay", "bireysel"] as const;
+const VEKILLIK = [
+  "alacakli",
+  "diger_alacakli",
+  "haciz_sahibi",
+  "hissedar",
+  "borclu",
+  "ucuncu_sahis",
+  "araci",
+];
+
+export type Handlerlar = Record<string, ((girdi?: unknown) => Promise<unknown>) | undefined>;
+
+export interface TemelUclarDeps {
+  handlers: Handlerlar;
+  appVersion: string;
+  modu(): string;
+  jobs?: Pick<JobRegistry, "sayim" | "aktifIs">;
+  arbiter?: Pick<CloneArbiter, "mesgul">;
+  fren?: Pick<OtomasyonFreni, "durum">;
+  kapi: Pick<KuyrukKapisi, "acik">;
+}
+
+const cagir = async <T>(h: Handlerlar, ad: string, girdi?: unknown): Promise<T> => {
+  const f = h[ad];
+  if (typeof f !== "function") throw new IpcError("NOT_AVAILABLE", `${ad} kullanılamıyor`);
+  return (await f(girdi)) as T;
+};
+
+interface Oturum {
+  state?: string;
+  lastFailure?: string | null;
+  personName?: string | null;
+}
+
+interface YerelDava {
+  caseKey: string;
+  portal?: string;
+  mahkeme?: string;
+  esasNo?: string;
+  evrakCount?: number;
+  basarisizCount?: number;
+  atlananCount?: number;
+  uyapEvrakSayisi?: number;
+  tembel?: true;
+  basarisizKirilim?: Record<string, number>;
+  clonedAt?: string;
+  lastSyncedAt?: string;
+}
+
+const DOSYALARIM_SEMA: Sema = {
+  filtre: { alan: { tip: "metin", enUzun: 200 }, zorunlu: false },
+  portal: {
+    alan: {
+      tip: "metin",
+      enUzun: 16,
+      kaliP: /^(avukat|vatandas|cbs|danistay|yargitay|bireysel)$/,
+      bicim: LISTE_ADLARI.join("|"),
+    },
+    zorunlu: false,
+  },
+  kapali: { alan: { tip: "mantik" }, zorunlu: false },
+  il: { alan: { tip: "sayi", enAz: 1, enCok: 81 }, zorunlu: false },
+  daire: { alan: { tip: "metin", enUzun: 64 }, zorunlu: false },
+  arsiv: {
+    alan: { tip: "metin", enUzun: 8, kaliP: /^(dahil|haric|yalniz)$/, bicim: "dahil|haric|yalniz" },
+    zorunlu: false,
+  },
+  enAzEvrak: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
+  enCokEvrak: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
+  vekillik: {
+    alan: {
+      tip: "metin",
+      enUzun: 120,
+      kaliP: new RegExp(`^(${VEKILLIK.join("|")})(,(${VEKILLIK.join("|")}))*$`),
+      bicim: `${VEKILLIK.join("|")} (virgülle birden çok)`,
+    },
+    zorunlu: false,
+  },
+  etkinlik: { alan: { tip: "mantik" }, zorunlu: false },
+};
+
+/** Never-tried documents: the portal's expected count less what was downloaded, skipped or failed. */
+function hicDenenmeyen(d: YerelDava): number | null {
+  if (typeof d.uyapEvrakSayisi !== "number") return null;
+  return Math.max(
+    0,
+    d.uyapEvrakSayisi - (d.evrakCount ?? 0) - (d.atlananCount ?? 0) - (d.basarisizCount ?? 0),
+  );
+}
+
+function davaKaydi(d: YerelDava, arsivde: boolean, vekillik: string | undefined): Record<string, unknown> {
+  const p = parseCaseKey(d.caseKey);
+  const denenmeyen = hicDenenmeyen(d);
+  const k: Record<string, unknown> = {
+    caseRef: caseKeyToRef(d.caseKey),
+    portal: p?.portal ?? "avukat",
+    liste: p?.portal ?? "avukat",
+    klonlanabilir: true,
+    birimAdi: p?.birimAdi ?? "",
+    dosyaNo: p?.dosyaNo ?? "",
+    yerelde: true,
+    arsivde,
+  };
+  if (vekillik !== undefined) k.vekillik = vekillik;
+  k.evrakSayisi = d.evrakCount ?? 0;
+  k.inmeyenSayisi = d.basarisizCount ?? 0;
+  k.beklenenEvrakSayisi = d.uyapEvrakSayisi ?? null;
+  k.hicDenenmeyen = d.tembel ? 0 : denenmeyen;
+  k.tembel = d.tembel === true;
+  if (d.tembel) k.dizindeSayisi = denenmeyen ?? 0;
+  if (d.basarisizKirilim && (d.basarisizCount ?? 0) > 0) k.inmeyen = { ...d.basarisizKirilim };
+  if (d.clonedAt) k.klonlanmaAt = d.clonedAt;
+  if (d.lastSyncedAt) k.sonEsitlemeAt = d.lastSyncedAt;
+  return k;
+}
+
+/** The status and local case-list endpoints. */
+export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
+  const h = deps.handlers;
+  const oturum = async (ad: string, girdi?: unknown): Promise<Oturum> =>
+    (await cagir<Oturum>(h, ad, girdi)) ?? {};
+
+  const durum: KontrolUcu = {
+    ad: "durum",
+    mutating: false,
+    girdi: BOS_SEMA,
+    async calistir() {
+      const [avukat, vatandas, bilirkisi, arabulucu] = await Promise.all([
+        oturum("uyapSessionState"),
+        oturum("vatandasSessionState"),
+        cagir<string | Oturum>(h, "edevletDurum", { portal: "bilirkisi" }),
+        cagir<string | Oturum>(h, "edevletDurum", { portal: "arabulucu" }),
+      ]);
+      const ad = (o: unknown) => (typeof o === "string" ? o : ((o as Oturum)?.state ?? "idle"));
+      const r: Record<string, unknown> = {
+        appVersion: deps.appVersion,
+        apiVersion: KONTROL_API_VERSION,
+        yetenekler: ["evrakGetir", "tembelDizin"],
+        modu: deps.modu(),
+        avukat: ad(avukat),
+        vatandas: ad(vatandas),
+        bilirkisi: ad(bilirkisi),
+        arabulucu: ad(arabulucu),
+      };
+      if (avukat.lastFailure) r.avukatSebep = avukat.lastFailure;
+      if (vatandas.lastFailure) r.vatandasSebep = vatandas.lastFailure;
+      if (avukat.state === "active" && avukat.personName) r.avukatAd = avukat.personName;
+      if (vatandas.state === "active" && vatandas.personName) r.vatandasAd = vatandas.personName;
+      if (deps.fren) r.otomasyon = deps.fren.durum();
+      const cli = deps.jobs?.sayim("cli") ?? { aktif: 0, bekleyen: 0 };
+      r.kuyruk = { duraklatildi: !deps.kapi.acik(), aktif: cli.aktif, bekleyen: cli.bekleyen };
+      r.arayuzIsleri = deps.jobs?.sayim("arayuz") ?? { aktif: 0, bekleyen: 0 };
+      const m = deps.arbiter?.mesgul() ?? null;
+      if (!m) r.indirmeYuvasi = null;
+      else {
+        const yuva: Record<string, unknown> = { kaynak: m.sahip === "gui" ? "arayuz" : "cli" };
+        try {
+          yuva.caseRef = caseKeyToRef(m.caseKey);
+        } catch {
+          // A slot held for something that is not a case reference names no case.
+        }
+        const is = deps.jobs?.aktifIs(m.caseKey);
+        if (is) yuva.isId = is.isId;
+        r.indirmeYuvasi = yuva;
+      }
+      return r;
+    },
+  };
+
+  const dosyalarim: KontrolUcu = {
+    ad: "dosyalarim",
+    mutating: false,
+    girdi: DOSYALARIM_SEMA,
+    async calistir(g) {
+      if (g.portal === undefined) {
+        for (const alan of ["il", "daire", "kapali"]) {
+          if (g[alan] !== undefined) throw new GirdiHatasi(alan, "uyumsuz");
+        }
+      } else {
+        // Portal lists go through the fresh-list cache, which this build does not have yet.
+        throw new IpcError("NOT_AVAILABLE", "portal listeleri henüz kullanılamıyor");
+      }
+      const satirlar = ((await cagir<YerelDava[]>(h, "casesListLocal")) ?? []).filter(
+        (d) => typeof d?.caseKey === "string",
+      );
+      const taraf = await cagir<{ metin?: Record<string, string>; sifat?: Record<string, string> }>(
+        h,
+        "taraflarDurum",
+      );
+      let arsivli = new Set<string>();
+      try {
+        const a = await cagir<{ davalar?: { caseKey: string }[] }>(h, "arsivDurum");
+        arsivli = new Set((a?.davalar ?? []).map((d) => d.caseKey));
+      } catch {
+        // An unreadable archive lists every case as not archived.
+      }
+      const filtre = typeof g.filtre === "string" ? g.filtre.trim() : "";
+      const roller = typeof g.vekillik === "string" ? new Set(g.vekillik.split(",")) : null;
+      const davalar = satirlar.filter((d) => {
+        if (filtre !== "") {
+          const metin = [d.mahkeme ?? "", d.esasNo ?? "", taraf?.metin?.[d.caseKey] ?? ""].join(" ");
+          if (!matchesQuery(metin, filtre)) return false;
+        }
+        const arsivde = arsivli.has(d.caseKey);
+        if (g.arsiv === "haric" && arsivde) return false;
+        if (g.arsiv === "yalniz" && !arsivde) return false;
+        if (roller) {
+          const rol = taraf?.sifat?.[d.caseKey];
+          if (!rol || rol === "bilinmiyor" || !roller.has(rol)) return false;
+        }
+        if (g.enAzEvrak !== undefined || g.enCokEvrak !== undefined) {
+          const adet = d.uyapEvrakSayisi ?? d.evrakCount ?? 0;
+          if (typeof g.enAzEvrak === "number" && adet < g.enAzEvrak) return false;
+          if (typeof g.enCokEvrak === "number" && adet > g.enCokEvrak) return false;
+        }
+        return true;
+      });
+      const sonuc: Record<string, unknown> = {};
+      // Activity needs the account holder's name and a case-folder reader; this build has neither.
+      if (g.etkinlik === true) sonuc.etkinlikHesaplandi = false;
+      sonuc.davalar = davalar.map((d) => {
+        const rol = taraf?.sifat?.[d.caseKey];
+        return davaKaydi(d, arsivli.has(d.caseKey), rol && VEKILLIK.includes(rol) ? rol : undefined);
+      });
+      sonuc.tam = true;
+      return sonuc;
+    },
+  };
+
+  const iller: KontrolUcu = {
+    ad: "iller",
+    mutating: false,
+    girdi: BOS_SEMA,
+    async calistir() {
+      const r = await cagir<
+        { ilKodu: unknown; ad: unknown }[] | { iller?: { ilKodu: unknown; ad: unknown }[] }
+      >(h, "provincesList");
+      const liste = Array.isArray(r) ? r : (r?.iller ?? []);
+      return { iller: liste.map((i) => ({ ilKodu: i.ilKodu, ad: i.ad })) };
+    },
+  };
+  const daireler: KontrolUcu = {
+    ad: "daireler",
+    mutating: false,
+    girdi: {
+      portal: {
+        alan: { tip: "metin", enUzun: 16, kaliP: /^(danistay|yargitay)$/, bicim: "danistay|yargitay" },
+        zorunlu: true,
+      },
+    },
+    async calistir(g) {
+      const r = await cagir<
+        { birimId: unknown; birimAdi: unknown }[] | { daireler?: { birimId: unknown; birimAdi: unknown }[] }
+      >(h, g.portal === "danistay" ? "danistayDaireleri" : "yargitayDaireleri");
+      const liste = Array.isArray(r) ? r : (r?.daireler ?? []);
+      return { daireler: liste.map((d) => ({ birimId: d.birimId, birimAdi: d.birimAdi })) };
+    },
+  };
+
+  return [durum, dosyalarim, iller, daireler];
+}

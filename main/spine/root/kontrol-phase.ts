@@ -1,0 +1,145 @@
+import os from "node:os";
+import path from "node:path";
+import { redactOAuth } from "../../../base/common/errors/index.ts";
+import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
+import {
+  type CliModu,
+  createAdresCozucu,
+  createControlFacade,
+  createControlServer,
+  createKontrolOlayAkisi,
+  createKontrolYasamDongusu,
+  createKuyrukKapisi,
+  createMutasyonBaslat,
+  createOtomasyonFreni,
+  type Handlerlar,
+  icerikUclari,
+  isUclari,
+  temelUclar,
+  type YayinOlayi,
+  type YerelSatir,
+} from "../../agents/kontrol/index.ts";
+import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../../cases/index.ts";
+import { CLI_KESIF_DOSYASI } from "../../uyap/index.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
+
+/** The discovery folder: the same place the settings view names to the lawyer. */
+export function kesifDizini(ev: string = os.homedir()): string {
+  return path.join(ev, ...CLI_KESIF_DOSYASI.slice(0, -1));
+}
+
+const modOf = (v: unknown): CliModu => (v === "okuma" || v === "tam" ? v : "kapali");
+
+/**
+ * The local control service: throttle, event fan-out, facade and lifecycle, built once. The
+ * stored CLI access is applied when the phases are up; a change of it goes through here.
+ */
+export const kontrolAsamasi = asamaTanimi<{
+  temel: Temel;
+  uyap?: UyapVerisi;
+  davalar?: DavaVerisi;
+  yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
+}>()({
+  ad: "kontrol",
+  baslik: "yerel kontrol servisi",
+  gerekir: ["uyap", "davalar"],
+  sunar: [],
+  kur({ temel: t, uyap: u, davalar: d, yerelYz }) {
+    const handlers = { ...u.handlers, ...d.handlers } as Handlerlar;
+    const modu = () => modOf(t.settings.get().cliErisimi);
+    const olaylar = createKontrolOlayAkisi();
+    const fren = createOtomasyonFreni();
+    const kapi = createKuyrukKapisi();
+    const mutasyonBaslat = createMutasyonBaslat({
+      jobs: d.jobs,
+      arbiter: u.arbiter,
+      yuvaBaglami: u.yuvaBaglami,
+      kapi,
+      fren,
+      indir: async (tip, caseKey, s) => {
+        if (tip !== "esitle") throw new Error("klonlama bu yoldan başlatılmaz");
+        const sync = handlers.syncStart;
+        if (!sync) throw new Error("eşitleme kullanılamıyor");
+        return (await sync({
+          caseKey,
+          ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
+          ...(s.zorla ? { zorla: true } : {}),
+          ...(s.tamIndir ? { tamIndir: true } : {}),
+        })) as never;
+      },
+      log: t.log,
+    });
+    const adres = createAdresCozucu({
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+      log: t.log,
+    });
+    const facade = createControlFacade({
+      gruplar: [
+        [
+          ...temelUclar({
+            handlers,
+            appVersion: t.deps.appVersion,
+            modu,
+            jobs: d.jobs,
+            arbiter: u.arbiter,
+            fren,
+            kapi,
+          }),
+          ...icerikUclari({ handlers, adres, log: t.log }),
+        ],
+        isUclari({
+          handlers,
+          jobs: d.jobs,
+          arbiter: u.arbiter,
+          kapi,
+          olaylar,
+          mutasyonBaslat,
+          adres,
+          ...(yerelYz?.oneAl ? { oneAl: yerelYz.oneAl } : {}),
+          arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
+          log: t.log,
+        }),
+      ],
+      modu,
+      isler: t.deps.isler,
+    });
+    const yasam = createKontrolYasamDongusu({
+      dizin: kesifDizini(),
+      appVersion: t.deps.appVersion,
+      pid: process.pid,
+      sunucuYap: () =>
+        createControlServer({
+          facade,
+          olaylar,
+          appVersion: t.deps.appVersion,
+          modu,
+          redact: redactOAuth,
+          log: t.log,
+        }),
+    });
+    isOlaylariniBagla(d.jobs, olaylar);
+    d.donusumSonlandiginda((caseKey, roundId) => {
+      const olay: YayinOlayi = { tip: "donusum", roundId, veri: { finalized: true } };
+      try {
+        olay.caseRef = caseKeyToRef(caseKey);
+      } catch {
+        // A key that makes no case reference leaves the member out.
+      }
+      olaylar.yayinla(olay);
+    });
+    komutSatiriIsleriniBagla(d.jobs, (kanal, veri) => t.olaylar.gonder(kanal, veri));
+    d.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
+    t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
+    return {
+      handlerlar: {},
+      sonra: async () => {
+        await yasam.uygula(modu()).catch((e: unknown) => {
+          t.log(`[kontrol] başlatılamadı: ${redactOAuth(e instanceof Error ? e.message : String(e))}`);
+        });
+      },
+    };
+  },
+});

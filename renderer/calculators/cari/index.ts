@@ -1,0 +1,4 @@
+// Client-account calculations shared by the calculators and the client card.
+
+export * from "./dosya-kirilimi.ts";
+export * from "./hazir-metin.ts";

@@ -1,0 +1,3 @@
+export * from "./adim-metinleri.ts";
+export * from "./adimlar.ts";
+export * from "./Bloklar.tsx";

@@ -1,0 +1,2 @@
+export * from "./arac-fiilleri.ts";
+export * from "./hata-metinleri.ts";

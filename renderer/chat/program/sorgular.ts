@@ -1,0 +1,54 @@
+import { useQueries, useQuery } from "@tanstack/react-query";
+import { api } from "../../shell/api.ts";
+import { AJAN_TURLERI, type AjanTuru } from "./ajanlar.ts";
+import { KAPALI, type ModelListesi, type ProgramDurumKaydi } from "./durum.ts";
+
+// Which programs the settings leave on, what each reports about itself, and its model list.
+
+export function useAcikAjanlar() {
+  const q = useQuery({ queryKey: ["settings:get"], queryFn: () => api.settingsGet(), retry: false });
+  const yuklendi = q.isSuccess || q.isError;
+  const kapali = (q.data as { sohbet?: { kapaliAjanlar?: unknown } } | undefined)?.sohbet?.kapaliAjanlar;
+  const acik: readonly AjanTuru[] =
+    q.isSuccess && Array.isArray(kapali) ? AJAN_TURLERI.filter((a) => !kapali.includes(a)) : AJAN_TURLERI;
+  return { yuklendi, acik, kapaliMi: (a: AjanTuru) => yuklendi && !acik.includes(a) };
+}
+
+export function useProgramDurumlari(yokla = true) {
+  const { yuklendi, acik } = useAcikAjanlar();
+  const sorgular = useQueries({
+    queries: AJAN_TURLERI.map((a) => ({
+      queryKey: ["sohbet", "program", a],
+      queryFn: () => api.sohbetProgramDurumu(a) as Promise<ProgramDurumKaydi>,
+      retry: false,
+      staleTime: 60_000,
+      enabled: yokla && yuklendi && acik.includes(a),
+    })),
+  });
+  const etkin = sorgular.filter((_, i) => yokla && yuklendi && acik.includes(AJAN_TURLERI[i] as AjanTuru));
+  const hepsi = AJAN_TURLERI.map((a, i) => (acik.includes(a) ? sorgular[i]?.data : KAPALI));
+  const durumlar =
+    yuklendi && hepsi.every((d) => d !== undefined)
+      ? (Object.fromEntries(AJAN_TURLERI.map((a, i) => [a, hepsi[i]])) as Record<AjanTuru, ProgramDurumKaydi>)
+      : undefined;
+  const hata = etkin.find((q) => q.isError)?.error;
+  return {
+    sorgular,
+    durumlar,
+    bekliyor: !yuklendi || etkin.some((q) => q.isPending),
+    hataVar: hata !== undefined,
+    hata,
+    yenileniyor: etkin.some((q) => q.isFetching),
+    yenile: () => Promise.all(etkin.map((q) => q.refetch())),
+  };
+}
+
+export function modelSorgusu(ajan: AjanTuru, etkin: boolean) {
+  return {
+    queryKey: ["sohbet", "modeller", ajan] as const,
+    queryFn: () => api.sohbetProgramModelleri(ajan) as Promise<ModelListesi>,
+    retry: false,
+    staleTime: 60 * 60_000,
+    enabled: etkin,
+  };
+}

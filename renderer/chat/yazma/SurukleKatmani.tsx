@@ -1,0 +1,127 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Button } from "../../kit/dugme/Button.tsx";
+import { Dialog } from "../../kit/katman/Dialog.tsx";
+import { Icon } from "../../kit/simge/Icon.tsx";
+import type { YuklemeHedefi } from "../masa/turler.ts";
+import type { HedefSecenegi } from "./hedefler.ts";
+import { DOSYA_EKLE, SURUKLE } from "./yazma-metinleri.ts";
+
+// Files dropped anywhere on the chat page. Only drags that carry files are taken; a drag of
+// text or links passes untouched.
+
+const dosyaliMi = (e: DragEvent) => Array.from(e.dataTransfer?.types ?? []).includes("Files");
+
+export function SurukleKatmani({
+  hedefler,
+  kapali = false,
+  bulut = null,
+  onBirak,
+  children,
+}: {
+  hedefler: readonly HedefSecenegi[];
+  kapali?: boolean;
+  bulut?: string | null;
+  onBirak: (dosyalar: File[], hedef: YuklemeHedefi) => void;
+  children?: ReactNode;
+}) {
+  const derinlik = useRef(0);
+  const [vurgu, setVurgu] = useState(false);
+  const [secilecek, setSecilecek] = useState<File[] | null>(null);
+  const son = useRef({ hedefler, kapali, onBirak });
+  son.current = { hedefler, kapali, onBirak };
+
+  useEffect(() => {
+    const sifirla = () => {
+      derinlik.current = 0;
+      setVurgu(false);
+    };
+    const gir = (e: DragEvent) => {
+      if (!dosyaliMi(e)) return;
+      e.preventDefault();
+      if (son.current.kapali) return;
+      derinlik.current++;
+      if (derinlik.current === 1) setVurgu(true);
+    };
+    const ustunde = (e: DragEvent) => {
+      if (!dosyaliMi(e)) return;
+      e.preventDefault();
+      if (e.dataTransfer) e.dataTransfer.dropEffect = son.current.kapali ? "none" : "copy";
+    };
+    const cik = (e: DragEvent) => {
+      if (!dosyaliMi(e) || son.current.kapali) return;
+      derinlik.current = Math.max(0, derinlik.current - 1);
+      if (derinlik.current === 0) setVurgu(false);
+    };
+    const birak = (e: DragEvent) => {
+      if (!dosyaliMi(e)) return;
+      e.preventDefault();
+      sifirla();
+      const dosyalar = Array.from(e.dataTransfer?.files ?? []);
+      const { kapali: k, hedefler: h, onBirak: b } = son.current;
+      if (k || dosyalar.length === 0) return;
+      if (h.length > 1) setSecilecek(dosyalar);
+      else if (h[0]) b(dosyalar, h[0].hedef);
+    };
+    window.addEventListener("dragenter", gir);
+    window.addEventListener("dragover", ustunde);
+    window.addEventListener("dragleave", cik);
+    window.addEventListener("drop", birak);
+    window.addEventListener("dragend", sifirla);
+    return () => {
+      window.removeEventListener("dragenter", gir);
+      window.removeEventListener("dragover", ustunde);
+      window.removeEventListener("dragleave", cik);
+      window.removeEventListener("drop", birak);
+      window.removeEventListener("dragend", sifirla);
+    };
+  }, []);
+
+  const tek = hedefler.length === 1 ? hedefler[0] : undefined;
+  const hedefSatiri = tek
+    ? "genel" in tek.hedef
+      ? SURUKLE.genelHedef
+      : SURUKLE.davaHedefi(tek.etiket)
+    : SURUKLE.sonraSec;
+  return (
+    <div className="surukle-katmani">
+      {children}
+      {vurgu && (
+        <div className="surukle-vurgu" aria-hidden="true">
+          <div className="surukle-kart">
+            <Icon ad="indir" boyut={20} />
+            <strong>{SURUKLE.baslik}</strong>
+            <span>{hedefSatiri}</span>
+            <span>
+              <Icon ad="kilit" boyut={12} /> {bulut ? SURUKLE.bulutta(bulut) : SURUKLE.yerelde}
+            </span>
+          </div>
+        </div>
+      )}
+      <Dialog acik={secilecek !== null} onKapat={() => setSecilecek(null)} baslik={DOSYA_EKLE.hangiDava}>
+        <p>
+          {secilecek && (secilecek.length === 1 ? secilecek[0]?.name : SURUKLE.dosyaSayisi(secilecek.length))}
+        </p>
+        <div className="hedef-listesi">
+          {hedefler.map((h, i) => (
+            <Button
+              key={h.etiket}
+              variant="text"
+              simge="klasor"
+              autoFocus={i === 0}
+              onClick={() => {
+                const d = secilecek;
+                setSecilecek(null);
+                if (d) onBirak(d, h.hedef);
+              }}
+            >
+              {h.etiket}
+            </Button>
+          ))}
+          <Button variant="text" onClick={() => setSecilecek(null)}>
+            {SURUKLE.vazgec}
+          </Button>
+        </div>
+      </Dialog>
+    </div>
+  );
+}

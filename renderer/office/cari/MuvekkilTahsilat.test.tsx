@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
+import { notifySession } from "../../shell/oturum/avukat.ts";
+import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { MuvekkilTahsilat } from "./MuvekkilTahsilat.tsx";
+
+const anahtarlar = (n: number) => Array.from({ length: n }, (_, i) => `Birim|2025/${i}`);
+const bayat = (caseKey: string) => ({
+  caseKey,
+  okunabilir: true,
+  sonOkuma: null,
+  tahsilat: null,
+  odemeler: [],
+});
+
+beforeEach(() => act(() => notifySession({ state: "active", certificateId: null })));
+afterEach(() => {
+  cleanup();
+  act(() => notifySession({ state: "idle", certificateId: null }));
+});
+
+describe("the collections tab", () => {
+  it("reads the first 20 of 25 stale files one by one, then reloads; reopening reads what is still stale", async () => {
+    const davalar = anahtarlar(25);
+    const k = sahteKopruKur();
+    k.yanit("portalDosyaFinans", davalar.map(bayat));
+    k.yanit("portalDosyaFinansOku", { durum: "okunamaz" });
+    const c = ciz(<MuvekkilTahsilat davalar={davalar} dosyalar={{}} />);
+    await waitFor(() => expect(k.sayi("portalDosyaFinans")).toBe(2));
+    expect(k.cagrilar.filter((x) => x.ad === "portalDosyaFinansOku").map((x) => x.arg)).toEqual(
+      davalar.slice(0, 20).map((caseKey) => ({ caseKey })),
+    );
+    await waitFor(() => expect(screen.queryByText(/UYAP'tan okunuyor/)).toBeNull());
+    c.unmount();
+    ciz(<MuvekkilTahsilat davalar={davalar} dosyalar={{}} />);
+    await waitFor(() => expect(k.sayi("portalDosyaFinansOku")).toBe(40));
+  });
+
+  it("a sign-in refusal ends the run", async () => {
+    const davalar = anahtarlar(3);
+    const k = sahteKopruKur();
+    k.yanit("portalDosyaFinans", davalar.map(bayat));
+    k.yanit("portalDosyaFinansOku", { durum: "hata", sebep: "oturum" });
+    ciz(<MuvekkilTahsilat davalar={davalar} dosyalar={{}} />);
+    await waitFor(() => expect(k.sayi("portalDosyaFinans")).toBe(2));
+    expect(k.sayi("portalDosyaFinansOku")).toBe(1);
+  });
+
+  it("sums present values and counts the missing ones, and reads nothing while signed out", async () => {
+    act(() => notifySession({ state: "idle", certificateId: null }));
+    const k = sahteKopruKur();
+    k.yanit("portalDosyaFinans", [
+      bayat("a"),
+      {
+        caseKey: "b",
+        okunabilir: true,
+        sonOkuma: new Date().toISOString(),
+        tahsilat: { toplamTahsilatKurus: 100_000, toplamReddiyatKurus: 40_000 },
+        odemeler: [{ tutarKurus: 5_000 }, {}],
+      },
+      { caseKey: "c", okunabilir: false, sonOkuma: null, tahsilat: null, odemeler: [] },
+    ]);
+    ciz(
+      <MuvekkilTahsilat
+        davalar={["a", "b", "c"]}
+        dosyalar={{ b: { etiket: "2025/77 · Birim", durum: "acik", yerel: false, kapsamda: true } }}
+      />,
+    );
+    const toplam = await screen.findByRole("region", { name: "Tahsilat toplamı" });
+    expect(toplam.textContent).toContain("1.000,00 TL (2 dosya bilinmiyor)");
+    expect(toplam.textContent).toContain("Dosyalarda kalan0,00 TL (3 dosya bilinmiyor)");
+    expect(toplam.textContent).toContain("50,00 TL (1 ödeme bilinmiyor)");
+    const satirlar = within(screen.getByRole("list", { name: "Dosya dosya tahsilat" })).getAllByRole(
+      "listitem",
+    );
+    expect(satirlar.map((s) => s.textContent)).toEqual([
+      "Dosya (listede yok)Henüz okunmadı",
+      "2025/77 · BirimTahsilat 1.000,00 TL · Reddiyat 400,00 TL · Kalan — · 2 UYAP ödemesi · 50,00 TL (1 ödeme bilinmiyor)",
+      "Dosya (listede yok)Bu dosya türü için tahsilat bilgisi okunamıyor",
+    ]);
+    expect(k.sayi("portalDosyaFinansOku")).toBe(0);
+  });
+
+  it("shows the error state while the finance reading is not available", async () => {
+    sahteKopruKur();
+    ciz(<MuvekkilTahsilat davalar={["a"]} dosyalar={{}} />);
+    await screen.findByRole("button", { name: "Tekrar dene" });
+  });
+});

@@ -1,0 +1,182 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Muvekkil } from "../../../bridge/yanitlar/buro.ts";
+import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
+import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { muvekkilAltMetni } from "./kurallar.ts";
+import { MuvekkilKarti } from "./MuvekkilKarti.tsx";
+
+afterEach(cleanup);
+
+const EYLEMLER = ["Güncelle", "İndir", "İndirilenler'de aç", "Bağı kaldır", "Bu dosyada müvekkilim değil"];
+
+const m = (ek: Partial<Muvekkil> = {}): Muvekkil => ({
+  id: "m1",
+  ad: "Ayşe Kaya",
+  takmaAdlar: [],
+  davalar: [],
+  notlar: [],
+  talepler: [],
+  etiketler: [],
+  otomatik: false,
+  guncelleme: "",
+  ...ek,
+});
+const dosyalar = {
+  "Ankara 1. İcra\u00002025/1": {
+    etiket: "2025/1 · Ankara 1. İcra",
+    durum: "acik",
+    yerel: false,
+    kapsamda: true,
+  },
+  "Ankara 2. İcra\u00002025/2": {
+    etiket: "2025/2 · Ankara 2. İcra",
+    durum: "kapali",
+    yerel: true,
+    kapsamda: false,
+  },
+  "vatandas\u0000Ankara 3. İcra\u00002025/3": {
+    etiket: "2025/3 · Ankara 3. İcra",
+    durum: "acik",
+    yerel: false,
+    kapsamda: true,
+  },
+} as const;
+
+describe("the client subtitle", () => {
+  it.each([
+    [{ davalar: [] }, "0 dosya"],
+    [{ davalar: ["Ankara 1. İcra\u00002025/1", "Ankara 2. İcra\u00002025/2", "yok|1"] }, "3 dosya · 1 açık"],
+    [
+      { davalar: ["Ankara 2. İcra\u00002025/2"], sonrakiGorusme: "2027-02-03", etiketler: ["kira", "acil"] },
+      "1 dosya · Görüşme 03.02.2027 · kira, acil",
+    ],
+  ])("%j", (ek, metin) => expect(muvekkilAltMetni(m(ek), dosyalar)).toBe(metin));
+});
+
+function kur(musteri: Muvekkil, ek: { digerleri?: Muvekkil[] } = {}) {
+  const k = sahteKopruKur();
+  const yenile = vi.fn(async () => {});
+  const kapat = vi.fn();
+  ciz(
+    <MuvekkilKarti m={musteri} dosyalar={dosyalar} yenile={yenile} kapat={kapat} digerleri={ek.digerleri} />,
+  );
+  const sekme = (ad: string) => fireEvent.click(screen.getByRole("tab", { name: ad }));
+  return { k, yenile, kapat, sekme };
+}
+
+describe("the client card", () => {
+  it("opens every tab; the summary shows the change tracking's failure text where it is not served", async () => {
+    const { sekme } = kur(m({ davalar: ["Ankara 2. İcra\u00002025/2"] }));
+    await screen.findByText("Değişiklikler okunamadı.");
+    screen.getByText("Görevler okunamadı.");
+    for (const ad of ["Dosyalar", "Finans", "Tahsilat", "Talepler ve notlar", "İletişim"]) {
+      sekme(ad);
+      expect(screen.getByRole("tabpanel", { name: ad })).toBeTruthy();
+    }
+  });
+
+  it("labels a case missing from the map, offers only exclusion there, and never offers a download for another portal's or an out-of-scope case", () => {
+    const { sekme } = kur(
+      m({
+        davalar: [
+          "yok|9",
+          "Ankara 2. İcra\u00002025/2",
+          "vatandas\u0000Ankara 3. İcra\u00002025/3",
+          "Ankara 1. İcra\u00002025/1",
+        ],
+      }),
+    );
+    sekme("Dosyalar");
+    const satirlar = within(screen.getByRole("list", { name: "Bağlı dosyalar" })).getAllByRole("listitem");
+    const dugmeler = (i: number) =>
+      EYLEMLER.filter(
+        (ad) => within(satirlar[i] as HTMLElement).queryByRole("button", { name: ad }) !== null,
+      );
+    expect(satirlar[0]?.textContent).toContain("Dosya (listede yok)Durumu bilinmiyor");
+    expect(dugmeler(0)).toEqual(["Bu dosyada müvekkilim değil"]);
+    expect(satirlar[1]?.textContent).toContain("Güncel dosya listenizde yok · indirildi");
+    expect(dugmeler(1)).toEqual(["Güncelle", "İndirilenler'de aç", "Bu dosyada müvekkilim değil"]);
+    expect(dugmeler(2)).toEqual(["Bu dosyada müvekkilim değil"]);
+    expect(dugmeler(3)).toEqual(["İndir", "Bu dosyada müvekkilim değil"]);
+  });
+
+  it("while an action runs the others say so; a failure shows its text with a retry that runs it again", async () => {
+    const { k, sekme, yenile } = kur(m({ davalar: ["Ankara 1. İcra\u00002025/1"] }));
+    sekme("Talepler ve notlar");
+    let bitir: (v: unknown) => void = () => {};
+    k.yanit(
+      "muvekkilNotEkle",
+      () =>
+        new Promise((r) => {
+          bitir = r;
+        }),
+    );
+    fireEvent.change(screen.getByRole("textbox", { name: "Yeni not" }), { target: { value: "ara" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Yeni talep" }), { target: { value: "dilekçe" } });
+    fireEvent.click(screen.getByRole("button", { name: "Not ekle" }));
+    const talep = screen.getByRole("button", { name: "Talep ekle" });
+    expect(talep.dataset.tip).toBe("Başka bir işlem sürüyor");
+    bitir({});
+    await waitFor(() => expect(yenile).toHaveBeenCalledTimes(1));
+    expect((screen.getByRole("textbox", { name: "Yeni not" }) as HTMLTextAreaElement).value).toBe("");
+    k.hata("muvekkilTalepEkle", "INVALID_INPUT", "Talep sınırına ulaşıldı.");
+    fireEvent.click(screen.getByRole("button", { name: "Talep ekle" }));
+    await screen.findByText("Talep sınırına ulaşıldı.");
+    k.yanit("muvekkilTalepEkle", {});
+    fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" }));
+    await waitFor(() => expect(screen.queryByText("Talep sınırına ulaşıldı.")).toBeNull());
+    expect(k.cagrilar.filter((c) => c.ad === "muvekkilTalepEkle").map((c) => c.arg)).toEqual([
+      { id: "m1", metin: "dilekçe" },
+      { id: "m1", metin: "dilekçe" },
+    ]);
+  });
+
+  it.each([
+    [{ otomatik: true }, false],
+    [{ otomatik: true, dokunuldu: true as const }, true],
+    [{ otomatik: false }, true],
+  ])("'Müvekkilim değil' on %j asks first: %s", async (ek, sorar) => {
+    const { k, sekme, kapat } = kur(m(ek));
+    k.yanit("muvekkilDisla", {});
+    sekme("İletişim");
+    expect(screen.queryByRole("button", { name: "Sil" }) !== null).toBe(!ek.otomatik);
+    expect(screen.queryByRole("button", { name: /birleştir/ })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Müvekkilim değil" }));
+    if (sorar) {
+      expect(k.sayi("muvekkilDisla")).toBe(0);
+      fireEvent.click(screen.getByRole("button", { name: "Evet, çıkar" }));
+    }
+    await waitFor(() => expect(kapat).toHaveBeenCalled());
+    expect(k.cagrilar.find((c) => c.ad === "muvekkilDisla")?.arg).toEqual({ id: "m1" });
+  });
+
+  it("saves the contact form with emptied lists and day, which clears them", async () => {
+    const { k, sekme } = kur(
+      m({ takmaAdlar: ["AYŞE K."], sonrakiGorusme: "2027-02-01", telefon: "0532 111 22 33" }),
+    );
+    k.yanit("muvekkilKaydet", { muvekkil: m() });
+    sekme("İletişim");
+    fireEvent.click(screen.getByRole("button", { name: "Düzenle" }));
+    const form = screen.getByRole("form", { name: "Müvekkil bilgileri" });
+    fireEvent.change(within(form).getByRole("textbox", { name: "Diğer adlar (virgülle)" }), {
+      target: { value: " , " },
+    });
+    fireEvent.change(within(form).getByLabelText("Sonraki görüşme"), { target: { value: "" } });
+    fireEvent.change(within(form).getByRole("textbox", { name: "Etiketler (virgülle)" }), {
+      target: { value: "kira, ,acil " },
+    });
+    fireEvent.click(within(form).getByRole("button", { name: "Kaydet" }));
+    await waitFor(() => expect(screen.queryByRole("form", { name: "Müvekkil bilgileri" })).toBeNull());
+    expect(k.cagrilar.find((c) => c.ad === "muvekkilKaydet")?.arg).toEqual({
+      id: "m1",
+      ad: "Ayşe Kaya",
+      takmaAdlar: [],
+      telefon: "0532 111 22 33",
+      eposta: "",
+      etiketler: ["kira", "acil"],
+      sonrakiGorusme: "",
+    });
+  });
+});

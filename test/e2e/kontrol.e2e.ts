@@ -1,0 +1,129 @@
+import { execFile } from "node:child_process";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import http from "node:http";
+import path from "node:path";
+import { promisify } from "node:util";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningApp } from "./harness.ts";
+import { apiCagir, type CalisanUygulama, davalariIndir, girisliBaslat } from "./oturum-akisi.ts";
+
+// The local control service in the running application, driven by the command-line program as
+// an agent drives it: access "okuma", then "tam", then "kapali".
+
+const KOK = path.resolve(import.meta.dirname, "..", "..");
+const LAUNCHER = path.join(KOK, "resources", "bin", "tarvelo");
+const calistir = promisify(execFile);
+
+describe("the control service and the command-line program", () => {
+  let calisan: CalisanUygulama;
+  let app: RunningApp;
+  let ev: string;
+  const kesif = () => path.join(ev, ".config", "tarvelo", "control.json");
+
+  async function tarvelo(...args: string[]): Promise<{ kod: number; cikti: Record<string, unknown> }> {
+    const r = await calistir(LAUNCHER, args, { env: { ...process.env, HOME: ev } }).then(
+      (x) => ({ kod: 0, stdout: x.stdout }),
+      (e: { code?: number; stdout?: string }) => ({ kod: e.code ?? 1, stdout: e.stdout ?? "" }),
+    );
+    return { kod: r.kod, cikti: JSON.parse(r.stdout) };
+  }
+
+  beforeAll(async () => {
+    calisan = await girisliBaslat();
+    app = calisan.app;
+    ev = path.join(calisan.userData, "ev");
+    await davalariIndir(app.page, 1);
+  }, 240_000);
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("serves reads in okuma and refuses a sync", async () => {
+    await apiCagir(app.page, "settingsSetCliErisimi", { deger: "okuma" });
+    const ayarlar = await apiCagir<{ cliTokenYolu: string; cliKomutYolu: string }>(app.page, "settingsGet");
+    expect([ayarlar.cliTokenYolu, ayarlar.cliKomutYolu]).toEqual([kesif(), LAUNCHER]);
+    expect([statSync(path.dirname(kesif())).mode & 0o777, statSync(kesif()).mode & 0o777]).toEqual([
+      0o700, 0o600,
+    ]);
+    expect((await tarvelo("durum")).cikti).toMatchObject({ modu: "okuma", apiVersion: 2 });
+    const { cikti } = await tarvelo("dosyalarim");
+    const davalar = cikti.davalar as { caseRef: string; yerelde: boolean }[];
+    expect(davalar.length).toBeGreaterThan(0);
+    expect(davalar[0]?.caseRef).toMatch(/^c1\./);
+    const ret = await tarvelo("esitle", davalar[0]?.caseRef ?? "");
+    expect(ret.kod).toBe(1);
+    expect(ret.cikti.error).toMatchObject({
+      code: "READ_ONLY_MODE",
+      message: "CLI erişimi yalnız-okuma modunda",
+    });
+  });
+
+  it("keeps port and token in tam, starts one job for a repeat and streams it to hazir", async () => {
+    const once = readFileSync(kesif(), "utf8");
+    await apiCagir(app.page, "settingsSetCliErisimi", { deger: "tam" });
+    expect(readFileSync(kesif(), "utf8")).toBe(once);
+    const { port, token } = JSON.parse(once) as { port: number; token: string };
+
+    const satirlar: Record<string, unknown>[] = [];
+    let akisBitti = false;
+    const akis = http.get(
+      {
+        host: "127.0.0.1",
+        port,
+        path: "/olaylar",
+        headers: { authorization: `Bearer ${token}`, host: `127.0.0.1:${port}` },
+      },
+      (res) => {
+        let artik = "";
+        res.setEncoding("utf8");
+        res.on("data", (p: string) => {
+          artik += p;
+          for (let i = artik.indexOf("\n"); i !== -1; i = artik.indexOf("\n")) {
+            satirlar.push(JSON.parse(artik.slice(0, i)));
+            artik = artik.slice(i + 1);
+          }
+        });
+        res.on("close", () => {
+          akisBitti = true;
+        });
+      },
+    );
+    akis.on("error", () => {});
+    await expect.poll(() => satirlar.length).toBeGreaterThan(0);
+
+    const caseRef = ((await tarvelo("dosyalarim")).cikti.davalar as { caseRef: string }[])[0]?.caseRef ?? "";
+    const ilk = (await tarvelo("esitle", caseRef)).cikti as { isId: string };
+    expect(ilk.isId).toMatch(/^is_/);
+    expect((await tarvelo("esitle", caseRef)).cikti).toEqual({ isId: ilk.isId, mevcut: true });
+
+    const durumlar = () =>
+      satirlar
+        .filter((s) => s.tip === "is" && s.jobId === ilk.isId)
+        .map((s) => (s.veri as { durum: string }).durum);
+    await expect.poll(durumlar, { timeout: 180_000 }).toContain("hazir");
+    expect(durumlar()[0]).toBe("bekliyor");
+    await expect
+      .poll(() =>
+        satirlar.some((s) => s.tip === "donusum" && s.caseRef === caseRef && s.roundId !== undefined),
+      )
+      .toBe(true);
+    const isler = await apiCagir<{ isId: string; durum: string }[]>(app.page, "komutSatiriIsleri");
+    expect(isler.find((i) => i.isId === ilk.isId)?.durum).toBe("hazir");
+    expect((await tarvelo("is", ilk.isId)).cikti).toMatchObject({
+      isId: ilk.isId,
+      durum: "hazir",
+      kaynak: "cli",
+    });
+    // The status dock lists the finished command-line job.
+    await app.page.locator(".ui-statusbar button[aria-haspopup='dialog']").click();
+    const bolum = app.page
+      .getByRole("dialog", { name: "İndirmeler" })
+      .getByRole("region", { name: "Komut satırından" });
+    await expect.poll(() => bolum.locator(".ui-dok-durum").count(), { timeout: 20_000 }).toBe(1);
+
+    await apiCagir(app.page, "settingsSetCliErisimi", { deger: "kapali" });
+    expect(existsSync(kesif())).toBe(false);
+    await expect.poll(() => akisBitti).toBe(true);
+    expect((await tarvelo("durum")).cikti.error).toMatchObject({ code: "APP_GONE" });
+  });
+});
