@@ -54,6 +54,15 @@ export function resolveDonusturucuPath(
   );
 }
 
+/** The folder of the application's own command-line tools; a development build may run their bundles. */
+export function resolveAraclarDizini(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return gelistirmeDegiskeni(env, "TARVELO_ARACLAR", isPackaged) ?? path.join(programKoku, "araclar");
+}
+
 /** The local-AI queue worker program; a development build may run a bundle of it instead. */
 export function resolveYerelYzKuyruguPath(
   env: NodeJS.ProcessEnv,
