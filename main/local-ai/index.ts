@@ -1,5 +1,5 @@
-// The local-AI services: the document-map queue, its stores and its UI operations, and the client
-// of the offline OCR worker.
+// The local-AI services: the document-map queue, its stores and its UI operations, the client
+// of the offline OCR worker, and the remote path through the lawyer's own AI program.
 
 export {
   BILINEN_KODLAR,
@@ -50,3 +50,32 @@ export {
   type SonAcilisDeposu,
   sonAcilisAnahtari,
 } from "./son-acilis.ts";
+export {
+  programHazir,
+  type SohbetArkaPlani,
+  TAVAN_BILDIRIMI,
+  type UzakYz,
+  uzakOcrKurulumu,
+  uzakYzKur,
+} from "./uzak/kur.ts";
+export {
+  createUzakNotMotoru,
+  iptalle,
+  type UzakNotMotoru,
+  uzakNotSurumleri,
+  uzunSayilariMaskele,
+} from "./uzak/not.ts";
+export {
+  createUzakOcrIstemcisi,
+  GECICI_KODLAR,
+  type UzakOcrIstemcisi,
+  type UzakOkumaIstegi,
+  type UzakOkumaSonucu,
+} from "./uzak/ocr.ts";
+export { createUzakTavan, UZAK_SAYAC_DOSYASI, type UzakTavan } from "./uzak/tavan.ts";
+export {
+  createYavaslikIzleyicisi,
+  OLCUM_DOSYASI,
+  type YavaslikCevabi,
+  type YavaslikIzleyicisi,
+} from "./uzak/yavaslik.ts";
