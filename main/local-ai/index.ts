@@ -75,7 +75,10 @@ export {
 export { createUzakTavan, UZAK_SAYAC_DOSYASI, type UzakTavan } from "./uzak/tavan.ts";
 export {
   createYavaslikIzleyicisi,
+  notuKapatici,
   OLCUM_DOSYASI,
+  YAVASLIK_SORUSU,
   type YavaslikCevabi,
   type YavaslikIzleyicisi,
+  yavaslikSor,
 } from "./uzak/yavaslik.ts";

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { createYavaslikIzleyicisi, type YavaslikCevabi } from "./yavaslik.ts";
+import { createYavaslikIzleyicisi, notuKapatici, type YavaslikCevabi, yavaslikSor } from "./yavaslik.ts";
 
 function kur(cevap: () => Promise<YavaslikCevabi> = async () => "kapat", dosya?: string) {
   const yol = dosya ?? join(mkdtempSync(join(tmpdir(), "olcum-")), "yerel-yz", "olcum.json");
@@ -79,5 +79,41 @@ describe("createYavaslikIzleyicisi", () => {
     await k.besle([70, 70, 70, 70, 70]);
     expect(k.log).toHaveBeenCalledWith("[yerel-yz] not olcum yazilamadi");
     expect(k.sor).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the question and the switch-off", () => {
+  it.each([
+    [0, "kapat"],
+    [1, "devam"],
+    [-1, "devam"],
+  ])("button %s answers %s", async (response, cevap) => {
+    const goster = vi.fn(async () => ({ response }));
+    expect(await yavaslikSor(goster)()).toBe(cevap);
+    expect(goster).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: "İçerik notları bu bilgisayarda çok yavaş üretiliyor.",
+        buttons: ["İçerik notlarını kapat", "Devam et"],
+        defaultId: 1,
+        cancelId: 1,
+      }),
+    );
+  });
+
+  it("'İçerik notlarını kapat' stores the setting off, tells the queue and the window", async () => {
+    const sira: string[] = [];
+    const kapat = notuKapatici({
+      setYerelNot: (v) => void sira.push(`ayar:${v}`),
+      ayarlarDegisti: () => void sira.push("kuyruk"),
+      gonder: (k, v) => void sira.push(`${k}:${v}`),
+    });
+    const k = kur(yavaslikSor(async () => ({ response: 0 })));
+    const iz = createYavaslikIzleyicisi({
+      dosya: k.yol,
+      sor: yavaslikSor(async () => ({ response: 0 })),
+      kapat,
+    });
+    for (const s of [70, 70, 70, 70, 70]) iz.kaydet(s * 1000);
+    await vi.waitFor(() => expect(sira).toEqual(["ayar:false", "kuyruk", "yerelNot:degisti:false"]));
   });
 });

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { mkdir, rename, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
+import type { MessageBoxOptions } from "../../../platform/types.ts";
 
 export const OLCUM_DOSYASI = ["yerel-yz", "olcum.json"] as const;
 export const OLCUM_ADEDI = 5;
@@ -107,5 +108,38 @@ export function createYavaslikIzleyicisi(d: YavaslikIzleyicisiDeps): YavaslikIzl
         await once;
       }
     },
+  };
+}
+
+export const YAVASLIK_SORUSU = {
+  type: "question",
+  message: "İçerik notları bu bilgisayarda çok yavaş üretiliyor.",
+  detail:
+    "İlk notların her biri ortalama bir dakikadan uzun sürdü. İçerik notlarını kapatmak ister misiniz? Ayarlar › Detaylı Evrak Haritası'ndan yeniden açabilirsiniz.",
+  buttons: ["İçerik notlarını kapat", "Devam et"],
+  defaultId: 1,
+  cancelId: 1,
+} as const;
+
+/** The slowness question in the window's message box; anything but the first button continues. */
+export function yavaslikSor(
+  goster: (o: MessageBoxOptions) => Promise<{ response: number }>,
+): () => Promise<YavaslikCevabi> {
+  return async () => {
+    const r = await goster({ ...YAVASLIK_SORUSU, buttons: [...YAVASLIK_SORUSU.buttons] });
+    return r.response === 0 ? "kapat" : "devam";
+  };
+}
+
+/** Switches content notes off: the setting, the queue, and the window. */
+export function notuKapatici(d: {
+  setYerelNot: (v: boolean) => void;
+  ayarlarDegisti: () => void;
+  gonder: (kanal: "yerelNot:degisti", veri: boolean) => void;
+}): () => void {
+  return () => {
+    d.setYerelNot(false);
+    d.ayarlarDegisti();
+    d.gonder("yerelNot:degisti", false);
   };
 }
