@@ -35,7 +35,7 @@ const SUBSYSTEMS = [
   // The runner of outside programs: the local-AI components and the agent tools below the
   // case services use it, so it stands low.
   "agents",
-  // Imports no subsystem: the composition root fills the case and UYAP services' hooks with it.
+  // Imports only the runner below it: the composition root fills the case and UYAP services' hooks with it.
   "local-ai",
   "account",
   "faiz",

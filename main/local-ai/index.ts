@@ -1,6 +1,14 @@
-// The local-AI services: the document-map queue, its stores and its UI operations, the client
-// of the offline OCR worker, and the remote path through the lawyer's own AI program.
+// The local-AI services: the document-map queue, its stores and its UI operations, the client of
+// the offline OCR worker, the downloadable components with their service, and the remote path
+// through the lawyer's own AI program.
 
+export {
+  type AciklamaOkuyucu,
+  type AciklamaYaniti,
+  BOS_ACIKLAMA_YANITI,
+  createAciklamaOkuyucu,
+} from "./aciklama-okuyucu.ts";
+export * from "./bilesenler/index.ts";
 export {
   BILINEN_KODLAR,
   basarisizlikNedeni,
@@ -27,6 +35,15 @@ export type {
   KuyrukIsi,
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
+export * from "./not/index.ts";
+export {
+  createOcrIsleyici,
+  kesiciYenileyici,
+  OCR_HAT_SURUMU,
+  ocrKapsamindaMi,
+  type YerelOcr,
+  yerelOcrKur,
+} from "./ocr-isleyici.ts";
 export {
   BEKCI,
   type Bekci,

@@ -89,6 +89,9 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       AJAN_BIN,
       TARVELO_YEREL_OCR,
       TARVELO_ARACLAR,
+      // The first enforcement-finance turn after sign-in holds the party sweep and the notice
+      // imports back for its pauses; a test that measures them sets its own value.
+      TARVELO_PORTAL_BEKLEME: "0",
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,

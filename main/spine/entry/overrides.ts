@@ -100,6 +100,25 @@ export function resolvePttGorunumPath(
   return undefined;
 }
 
+/**
+ * Development stand-ins of the local-AI components: the computer to pretend to be (a
+ * combination key such as "win32-x64+win32-x64"), the one loopback download origin the address
+ * rule accepts, and a program run in place of the operating system's signature tool.
+ */
+export function yerelYzGelistirme(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+): { hedef?: string; indirmeKokeni?: string; imzaAraci?: string } {
+  const hedef = gelistirmeDegiskeni(env, "YEREL_YZ_HEDEF", isPackaged);
+  const indirmeKokeni = gelistirmeDegiskeni(env, "YEREL_YZ_INDIRME_KOKENI", isPackaged);
+  const imzaAraci = gelistirmeDegiskeni(env, "YEREL_YZ_IMZA_ARACI", isPackaged);
+  return {
+    ...(hedef ? { hedef } : {}),
+    ...(indirmeKokeni ? { indirmeKokeni } : {}),
+    ...(imzaAraci ? { imzaAraci } : {}),
+  };
+}
+
 /** The online service's address of this build; a development build may point elsewhere. */
 export const YERLESIK_TARVELO_BASE_URL = "https://hesap.tarvelo.app";
 
