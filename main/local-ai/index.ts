@@ -1,5 +1,6 @@
 // The local-AI services: the document-map queue, its stores and its UI operations, the client of
-// the offline OCR worker, and the downloadable components with their service.
+// the offline OCR worker, the downloadable components with their service, and the remote path
+// through the lawyer's own AI program.
 
 export {
   type AciklamaOkuyucu,
@@ -66,3 +67,35 @@ export {
   type SonAcilisDeposu,
   sonAcilisAnahtari,
 } from "./son-acilis.ts";
+export {
+  programHazir,
+  type SohbetArkaPlani,
+  TAVAN_BILDIRIMI,
+  type UzakYz,
+  uzakOcrKurulumu,
+  uzakYzKur,
+} from "./uzak/kur.ts";
+export {
+  createUzakNotMotoru,
+  iptalle,
+  type UzakNotMotoru,
+  uzakNotSurumleri,
+  uzunSayilariMaskele,
+} from "./uzak/not.ts";
+export {
+  createUzakOcrIstemcisi,
+  GECICI_KODLAR,
+  type UzakOcrIstemcisi,
+  type UzakOkumaIstegi,
+  type UzakOkumaSonucu,
+} from "./uzak/ocr.ts";
+export { createUzakTavan, UZAK_SAYAC_DOSYASI, type UzakTavan } from "./uzak/tavan.ts";
+export {
+  createYavaslikIzleyicisi,
+  notuKapatici,
+  OLCUM_DOSYASI,
+  YAVASLIK_SORUSU,
+  type YavaslikCevabi,
+  type YavaslikIzleyicisi,
+  yavaslikSor,
+} from "./uzak/yavaslik.ts";
