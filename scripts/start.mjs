@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import {
   ANA_KAYNAKLARI,
   ajanHazirla,
+  araclarHazirla,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
   donusturucuHazirla,
@@ -74,7 +75,7 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, mcpKoku] =
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar, mcpKoku] =
   await Promise.all([
     programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
     env.TARVELO_BASE_URL
@@ -85,6 +86,7 @@ const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yer
     env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
     env.AJAN_BIN ? null : ajanHazirla(root),
     env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
+    env.TARVELO_ARACLAR ? null : araclarHazirla(root),
     env.TARVELO_MCP_KOKU ? null : mcpKokuHazirla(root),
     // The launcher runs this bundle; without one it runs the program's sources.
     komutSatiriHazirla(root),
@@ -94,6 +96,7 @@ if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
 if (yerelYzKuyrugu) env.TARVELO_YEREL_YZ_KUYRUGU = yerelYzKuyrugu;
 if (ajan) env.AJAN_BIN = ajan;
 if (yerelOcr) env.TARVELO_YEREL_OCR = yerelOcr;
+if (araclar) env.TARVELO_ARACLAR = araclar;
 if (mcpKoku) env.TARVELO_MCP_KOKU = mcpKoku;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
