@@ -1,0 +1,48 @@
+import type { HazirlikDurumu } from "../hazirlik/index.ts";
+
+// The words of the mention list, the case picker and the case chips.
+
+export type Sekme = "evrak" | "dosya" | "kisi" | "mahkeme";
+
+export const SEKME_ETIKETI: Readonly<Record<Sekme, string>> = Object.freeze({
+  evrak: "Evrak",
+  dosya: "Dosya",
+  kisi: "Kişi",
+  mahkeme: "Mahkeme",
+});
+
+export const SON_SAYISI = 5;
+export const SON_CALISILANLAR = "Son çalışılanlar";
+export const OZET_SOZCUK_TAVANI = 6;
+export const CIP_SINIRI = 8;
+export const SON_DAVA_SAYISI = 3;
+export const GRUP_TAVANI = 50;
+export const UYAPTA = "UYAP'ta (indirilmemiş)";
+export const DIGER = "Diğer";
+
+/** Head words of a court's type, in Turkish lower case. */
+export const TUR_BASI: ReadonlySet<string> = new Set([
+  "asliye",
+  "ağır",
+  "sulh",
+  "icra",
+  "iş",
+  "aile",
+  "tüketici",
+  "fikri",
+  "kadastro",
+  "idare",
+  "vergi",
+  "çocuk",
+  "bölge",
+  "hukuk",
+  "ceza",
+  "trafik",
+  "ticaret",
+]);
+
+export const HAZIRLIK_METNI: Readonly<Record<Exclude<HazirlikDurumu, "yerel">, string>> = Object.freeze({
+  iniyor: "dizin iniyor…",
+  bekliyor: "hazırlanıyor…",
+  indirilemedi: "indirilemedi",
+});

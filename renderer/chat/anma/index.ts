@@ -1,0 +1,3 @@
+export * from "./anma-metinleri.ts";
+export * from "./model.ts";
+export * from "./sorgular.ts";
