@@ -46,3 +46,13 @@ export const HAZIRLIK_METNI: Readonly<Record<Exclude<HazirlikDurumu, "yerel">, s
   bekliyor: "hazırlanıyor…",
   indirilemedi: "indirilemedi",
 });
+
+export const DAVA_BAGLAMI = "Dava bağlamı";
+export const SON_DAVALAR = "Son davalar";
+export const TUMU = "Tümü";
+export const INDIRILMIS_DAVA_YOK = "İndirilmiş dava yok.";
+export const AVUKAT_UYAPA_GIT = "Avukat UYAP'a git";
+/** When more single chips than the limit stand, this many show before the "more" chip. */
+export const GORUNEN_CIP = 6;
+export const dosyaSayisi = (n: number) => `${n} dosya`;
+export const davaDaha = (n: number) => `${n} dava daha`;

@@ -1,3 +1,5 @@
 export * from "./anma-metinleri.ts";
+export * from "./DavaCipleri.tsx";
 export * from "./model.ts";
+export * from "./SonDavalar.tsx";
 export * from "./sorgular.ts";
