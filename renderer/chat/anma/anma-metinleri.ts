@@ -56,3 +56,7 @@ export const AVUKAT_UYAPA_GIT = "Avukat UYAP'a git";
 export const GORUNEN_CIP = 6;
 export const dosyaSayisi = (n: number) => `${n} dosya`;
 export const davaDaha = (n: number) => `${n} dava daha`;
+export const ESLESEN_KAYIT_YOK = "Eşleşen kayıt yok.";
+export const okunamadi = (etiket: string, hata: string) => `${etiket} okunamadı. ${hata}`;
+export const ekleAcikKalir = (ad: string) => `${ad} ekle; liste açık kalır`;
+export const TEKRAR_DENE = "Tekrar dene";

@@ -1,5 +1,6 @@
 export * from "./anma-metinleri.ts";
 export * from "./DavaCipleri.tsx";
+export * from "./GrupListesi.tsx";
 export * from "./model.ts";
 export * from "./SonDavalar.tsx";
 export * from "./sorgular.ts";
