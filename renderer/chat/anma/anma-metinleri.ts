@@ -60,3 +60,16 @@ export const ESLESEN_KAYIT_YOK = "Eşleşen kayıt yok.";
 export const okunamadi = (etiket: string, hata: string) => `${etiket} okunamadı. ${hata}`;
 export const ekleAcikKalir = (ad: string) => `${ad} ekle; liste açık kalır`;
 export const TEKRAR_DENE = "Tekrar dene";
+export const DAVA_ARA = "Dava ara";
+export const DAVA_ARA_YER = "Mahkeme, esas no ya da taraf adı";
+export const VATANDAS = "Vatandaş";
+export const UYAPTA_ROZET = "UYAP'ta";
+export const UYAPTA_IPUCU = "Seçilince evrak dizini iner (evraklar inmez)";
+export const TARAF = "Taraf: ";
+export const ESLESEN_DAVA_YOK = "Eşleşen dava yok.";
+export const DAVALAR_OKUNAMADI = "Davalar okunamadı. ";
+export const tumunuEkle = (n: number) => `Eşleşen ${n} davanın tümünü ekle`;
+export const taraflarOkunuyor = (t: number, n: number) =>
+  `Taraf adları okunuyor (${t}/${n}); taraf aramasında bazı davalar henüz görünmeyebilir.`;
+export const indirilmemisIpucu = (n: number) =>
+  `İndirilmemiş ${n} dava aramada çıkar; seçilince evrak dizini iner.`;

@@ -1,3 +1,4 @@
+export * from "./AnmaDavaListesi.tsx";
 export * from "./anma-metinleri.ts";
 export * from "./DavaCipleri.tsx";
 export * from "./GrupListesi.tsx";
