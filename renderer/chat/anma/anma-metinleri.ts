@@ -73,3 +73,6 @@ export const taraflarOkunuyor = (t: number, n: number) =>
   `Taraf adları okunuyor (${t}/${n}); taraf aramasında bazı davalar henüz görünmeyebilir.`;
 export const indirilmemisIpucu = (n: number) =>
   `İndirilmemiş ${n} dava aramada çıkar; seçilince evrak dizini iner.`;
+export const ANMA_TURU = "Anma türü";
+export const DAVA_EKLE = "Dava ekle";
+export const DAVA_SEC = "Dava seç";
