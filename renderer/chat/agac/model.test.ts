@@ -7,6 +7,7 @@ import {
   type DavaAgaci,
   davaAgaci,
   davaYolu,
+  durusmaZamanlari,
   kaydet,
 } from "./model.ts";
 
@@ -174,5 +175,23 @@ describe("stored branches and sort order", () => {
     };
     expect([[...acikDugumleriOku(bozuk)], agacSirasiOku(bozuk)]).toEqual([[], "son"]);
     expect(() => kaydet(bozuk, "sohbet:agacSirasi", "esas")).not.toThrow();
+  });
+});
+
+describe("durusmaZamanlari", () => {
+  it("keeps each lawyer-portal case's earliest hearing and ignores other portals and unknown cases", () => {
+    const yerel = [
+      { caseKey: `${ANK}\u00002024/9`, portal: "avukat" },
+      { caseKey: `${IST}\u00002025/1`, portal: "vatandas" },
+    ];
+    const h = durusmaZamanlari(yerel, [
+      { birimAdi: ANK, dosyaNo: "2024/9", tarih: "2026-02-01T10:00" },
+      { birimAdi: ANK, dosyaNo: "2024/9", tarih: "2026-01-15T09:30" },
+      { birimAdi: ANK, dosyaNo: "2024/9" },
+      { birimAdi: IST, dosyaNo: "2025/1", tarih: "2026-01-01T09:00" },
+      { birimAdi: ANK, dosyaNo: "1999/1", tarih: "2026-01-01T09:00" },
+    ]);
+    expect([...h]).toEqual([[`${ANK}\u00002024/9`, "2026-01-15T09:30"]]);
+    expect(durusmaZamanlari(yerel, undefined).size).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { durusmaEslesmesi } from "../../agenda/model/durusma.ts";
 import { davaKategorisi, davaKolu, KOL_SIRASI } from "../../agenda/model/kategori.ts";
 import { matchesQuery, trKucuk } from "../../kit/metin/turkce.ts";
 
@@ -266,4 +267,21 @@ export function kaydet(depo: Depo | undefined, anahtar: string, deger: string): 
   } catch {
     // Full or unavailable storage; the choice lasts for this showing only.
   }
+}
+
+/** Each local lawyer-portal case's earliest hearing of the window (times compared as text). */
+export function durusmaZamanlari(
+  yerel: readonly { caseKey: string; portal?: string }[],
+  durusmalar: readonly { birimAdi?: string; dosyaNo?: string; tarih?: string }[] | undefined,
+): Map<string, string> {
+  const eslesme = durusmaEslesmesi(yerel);
+  const harita = new Map<string, string>();
+  for (const d of durusmalar ?? []) {
+    if (typeof d.tarih !== "string" || d.tarih === "") continue;
+    const k = eslesme(d as Parameters<typeof eslesme>[0]);
+    if (k === undefined) continue;
+    const onceki = harita.get(k);
+    if (onceki === undefined || d.tarih < onceki) harita.set(k, d.tarih);
+  }
+  return harita;
 }
