@@ -5,7 +5,9 @@
 //   SAHTE_ASILI         "1": never finishes the sign-in
 //   SAHTE_TORUN_DOSYASI file to write the pid of the helper it leaves behind
 //   SAHTE_SURUM         what `--version` prints
-// Its sign-in is the file `sahte-giris.json` under its home, which the stand-in host reads.
+// The same names may be given in `sahte-denetim.json` beside its sign-in file, for an app that
+// passes the program only an allow-listed environment. Its sign-in is the file
+// `sahte-giris.json` under its home, which the stand-in host reads.
 
 import { spawn } from "node:child_process";
 import fs from "node:fs";
@@ -13,7 +15,6 @@ import path from "node:path";
 
 const ad = path.basename(process.argv[1]).replace(/\.(cmd|mjs)$/i, "");
 const args = process.argv.slice(2);
-const env = process.env;
 const ESC = "\u001b";
 
 const VARSAYILAN_ALAN = {
@@ -34,10 +35,21 @@ function girisDosyasi(program, ortam) {
   return path.join(ev || ".", `.sahte-${program}`, "sahte-giris.json");
 }
 
+function denetim() {
+  try {
+    return JSON.parse(
+      fs.readFileSync(path.join(path.dirname(girisDosyasi(ad, process.env)), "sahte-denetim.json"), "utf8"),
+    );
+  } catch {
+    return {};
+  }
+}
+const env = { ...process.env, ...denetim() };
+
 const yaz = (s) => new Promise((coz) => process.stdout.write(s, () => setTimeout(coz, 15)));
 
 function bitir() {
-  const dosya = girisDosyasi(ad, env);
+  const dosya = girisDosyasi(ad, process.env);
   fs.mkdirSync(path.dirname(dosya), { recursive: true });
   fs.writeFileSync(dosya, JSON.stringify({ giris: true, zaman: new Date().toISOString() }));
   process.exit(Number(env.SAHTE_CIKIS ?? 0));

@@ -5,6 +5,8 @@ import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
 import {
   AjanIstemci,
   ajanOrtami,
+  createGirisBaslatici,
+  createProgramGiris,
   createSohbetHandlerlari,
   createSohbetServisi,
   type PortfoyOzeti,
@@ -14,6 +16,7 @@ import {
   type SohbetServisi,
 } from "../../chat/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
+import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -52,13 +55,14 @@ export const sohbetAsamasi = asamaTanimi<{
   kur({ temel: t, hesap, davalar, indirmeKoku }) {
     const { platform, deps, settings } = t;
     const kok = path.join(t.userData, "ajan");
+    const ajanYolu = resolveAjanPath(
+      deps.env,
+      platform.app.isPackaged && platform.app.devOverrides !== true,
+      platform.app.resourcesPath,
+      platform.app.platform,
+    );
     const istemci = new AjanIstemci({
-      binaryPath: resolveAjanPath(
-        deps.env,
-        platform.app.isPackaged && platform.app.devOverrides !== true,
-        platform.app.resourcesPath,
-        platform.app.platform,
-      ),
+      binaryPath: ajanYolu,
       env: { ...ajanOrtami(deps.env, platform.app.platform), AJAN_KOK: kok },
       // Masked before the cut, so that half a secret is never left at the end of a line.
       onLog: (satir) => t.log(`[ajan] ${redactOAuth(satir).slice(0, LOG_SATIRI)}`),
@@ -156,12 +160,25 @@ export const sohbetAsamasi = asamaTanimi<{
       acikGonder: (v) => t.olaylar.gonder("sohbet:acik", v),
     });
     davalar?.sohbetAyarlariniBagla(() => servis);
+    const giris = createProgramGiris({
+      durum: async (ajan) =>
+        (await servis.programDurumu(ajan)) as { kurulu?: boolean; yol?: string; giris?: boolean },
+      baslatici: createGirisBaslatici(platform.app.platform),
+      ortam: ajanOrtami(deps.env, platform.app.platform),
+      grokEv: path.join(kok, "grok-ev"),
+      kimiEv: path.join(kok, "kimi-ev"),
+      konsolSarmalayici: ajanYolu,
+      tarayiciAc: (adres) => openExternalSafe(adres, (u) => platform.shell.openExternal(u)),
+      platform: platform.app.platform,
+    });
+    // A sign-in program left running would hold its provider's callback port after quit.
+    deps.durdurmaKancasiEkle?.({ ad: "ajan-giris", durdur: () => giris.kapat() });
     const verir: SohbetVerisi = { istemci, servis };
     return {
       verir,
       handlerlar: createSohbetHandlerlari({
         sohbet: () => servis,
-        giris: () => null,
+        giris: () => giris,
         kurulum: () => null,
         api: () => null,
         stajyer: () => null,
