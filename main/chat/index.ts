@@ -5,4 +5,5 @@ export * from "./ajan-istemci/index.ts";
 export * from "./archive/index.ts";
 export * from "./giris/index.ts";
 export * from "./notice-state/index.ts";
+export * from "./ozellik/index.ts";
 export * from "./sohbet/index.ts";

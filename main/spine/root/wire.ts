@@ -30,6 +30,7 @@ import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
+import { ozellikAsamasi } from "./ozellik-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
   asamalariKos,
@@ -83,6 +84,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(davaAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
+  .ekle(ozellikAsamasi)
   .ekle(sohbetAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
