@@ -3,7 +3,7 @@
 // into main/. See the layout table in README.md.
 const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
-  "^(base|platform|udf|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|cli|test|bench|scripts)/";
+  "^(base|platform|udf|araclar|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|cli|test|bench|scripts)/";
 const FIXTURES = "sidecar|online|test|udf|workers";
 
 /** Production files under `folder` may import only `allowed` (folder names, regex alternation). */
@@ -35,7 +35,7 @@ const SUBSYSTEMS = [
   // The runner of outside programs: the local-AI components and the agent tools below the
   // case services use it, so it stands low.
   "agents",
-  // Imports no subsystem: the composition root fills the case and UYAP services' hooks with it.
+  // Imports only the runner below it: the composition root fills the case and UYAP services' hooks with it.
   "local-ai",
   "account",
   "faiz",
@@ -109,6 +109,7 @@ module.exports = {
     ...layer("base", "base"),
     ...layer("platform", "base|platform"),
     ...layer("udf", "base|udf"),
+    ...layer("araclar", "base|araclar"),
     ...layer("pelvora", "base|platform|udf|pelvora", `base|platform|udf|pelvora|${FIXTURES}`),
     ...layer("workers", "base|platform|udf|pelvora|workers", `base|platform|udf|pelvora|${FIXTURES}`),
     ...layer(

@@ -1,10 +1,12 @@
 // The agent host stand-in: JSON lines over standard input and output, log lines on standard
-// error. `konsol -- <program> args…` runs a program with this console instead.
+// error. `konsol -- <program> args…` runs a program with this console instead; `yerel-sunucu`
+// runs the local model server.
 
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import { createTestModu, denetimYolu } from "./denetim.ts";
 import { createHost } from "./host.ts";
+import { yerelSunucu } from "./yerel-sunucu.ts";
 
 const log = (satir: string) => process.stderr.write(`${satir}\n`);
 
@@ -25,6 +27,13 @@ function konsol(argumanlar: string[]): void {
 const [altKomut, ...kalan] = process.argv.slice(2);
 if (altKomut === "konsol") {
   konsol(kalan);
+} else if (altKomut === "yerel-sunucu") {
+  yerelSunucu(
+    kalan,
+    (satir) => process.stdout.write(`${satir}\n`),
+    log,
+    (kod) => process.exit(kod),
+  );
 } else if (altKomut !== undefined) {
   log(`bilinmeyen alt komut: ${altKomut}`);
   process.exit(2);

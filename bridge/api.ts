@@ -33,10 +33,10 @@ export interface PanelSiniri {
   height: number;
 }
 
-/** The chat upload as the page has it: a target and a file that the user picked or dropped. */
+/** The chat upload as the page has it: a target and a file (`File`) that the user dropped. */
 export interface SayfaDosyasi {
   hedef: unknown;
-  dosya: unknown;
+  dosya: Blob & { readonly name: string };
 }
 
 type YontemAdiOf<K extends AnaKanal> =
@@ -48,7 +48,7 @@ export type Arguman<K extends AnaKanal> =
 
 type IstekYontemi<K extends AnaKanal, T = AnaTanim<K>> = T extends { sayfa: "panelSiniri" }
   ? (sinir: PanelSiniri, path?: string) => Promise<Yanit<K>>
-  : T extends { sayfa: "dosyaYolu" }
+  : T extends { sayfa: "dosyaParcalari" }
     ? (kayit: SayfaDosyasi) => Promise<Yanit<K>>
     : T extends { arg: true }
       ? undefined extends Arguman<K>

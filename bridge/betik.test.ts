@@ -1,5 +1,6 @@
 import vm from "node:vm";
 import { describe, expect, it } from "vitest";
+import { AZAMI_BOYUT, PARCA_BOYUTU } from "../base/common/yuklenen.ts";
 import type { TarveloApi } from "./api.ts";
 import { bridgeInitScript, buildApi, buildOnizlemeApi, onizlemeInitScript } from "./betik.ts";
 import { ANA_ISLEMLER, ONIZLEME_ISLEM_LISTESI } from "./islemler.ts";
@@ -83,31 +84,59 @@ describe("main window bridge script", () => {
     await expect((bos.api as TarveloApi).settingsGet()).rejects.toMatchObject({ code: "INTERNAL" });
   });
 
-  it("sohbetDosyaEkle without a readable path fails in the page and sends nothing", async () => {
+  it("sohbetDosyaEkle without a readable file fails in the page and sends nothing", async () => {
     const { api, cagrilar } = sayfa(bridgeInitScript());
-    for (const kayit of [undefined, {}, { hedef: "s1", dosya: {} }]) {
+    for (const kayit of [undefined, {}, { hedef: "s1", dosya: {} }, { hedef: "s1", dosya: new Blob([]) }]) {
       await expect(api.sohbetDosyaEkle(kayit as never)).rejects.toMatchObject({
         code: "INVALID_INPUT",
-        message: "dosya yolu okunamadı",
+        message: "dosya okunamadı",
       });
     }
     expect(cagrilar).toEqual([]);
   });
 
-  it("sohbetDosyaEkle sends the target and the resolved path alone", async () => {
-    const gonderilen: unknown[][] = [];
-    const api = buildApi(
-      {
-        istek: async (...a) => gonderilen.push(a),
-        dinle: () => () => {},
+  it("sohbetDosyaEkle sends a file in ordered Base64 parts and answers the last reply", async () => {
+    const gonderilen: { ad: string; boyut: number; parca: number; icerik: string; hedef: unknown }[] = [];
+    const api = buildApi({
+      istek: async (_k, arg) => {
+        gonderilen.push(arg as never);
+        return [{ kaynakAd: "son", durum: "hazir", parca: (arg as { parca: number }).parca }];
       },
-      (dosya) => (dosya as { yol?: string }).yol ?? "",
-    );
-    await api.sohbetDosyaEkle({ hedef: "s1", dosya: { yol: "/ev/a.pdf" }, fazla: 1 } as never);
-    await expect(api.sohbetDosyaEkle({ hedef: "s1", dosya: {} })).rejects.toMatchObject({
-      code: "INVALID_INPUT",
+      dinle: () => () => {},
     });
-    expect(gonderilen).toEqual([["sohbet:dosyaEkle", { hedef: "s1", yol: "/ev/a.pdf" }]]);
+    const bayt = Buffer.alloc(PARCA_BOYUTU * 2 + 5, 7);
+    bayt[PARCA_BOYUTU] = 1;
+    const sonuc = await api.sohbetDosyaEkle({ hedef: { genel: true }, dosya: new File([bayt], "a.pdf") });
+    expect(sonuc).toEqual([{ kaynakAd: "son", durum: "hazir", parca: 2 }]);
+    expect(gonderilen.map((g) => [g.ad, g.boyut, g.parca])).toEqual([
+      ["a.pdf", bayt.length, 0],
+      ["a.pdf", bayt.length, 1],
+      ["a.pdf", bayt.length, 2],
+    ]);
+    expect(Buffer.concat(gonderilen.map((g) => Buffer.from(g.icerik, "base64"))).equals(bayt)).toBe(true);
+    expect(gonderilen.every((g) => JSON.stringify(g.hedef) === '{"genel":true}')).toBe(true);
+
+    gonderilen.length = 0;
+    await api.sohbetDosyaEkle({ hedef: { genel: true }, dosya: new File([], "bos.txt") });
+    expect(gonderilen.map((g) => [g.parca, g.icerik])).toEqual([[0, ""]]);
+  });
+
+  it("sohbetDosyaEkle refuses a file over the limit unread", async () => {
+    let cagri = 0;
+    let okundu = false;
+    const api = buildApi({ istek: async () => cagri++, dinle: () => () => {} });
+    const buyuk = {
+      name: "buyuk.zip",
+      size: AZAMI_BOYUT + 1,
+      slice: () => {
+        okundu = true;
+        return new Blob([]);
+      },
+    };
+    expect(await api.sohbetDosyaEkle({ hedef: { genel: true }, dosya: buyuk as never })).toEqual([
+      { kaynakAd: "buyuk.zip", durum: "reddedildi", neden: "200 MB sınırını aşıyor" },
+    ]);
+    expect([cagri, okundu]).toEqual([0, false]);
   });
 
   it("dashboardShow joins bounds and a non-empty path into one record", async () => {

@@ -4,13 +4,14 @@
 
 import { KULLANICI_MESAJLARI } from "../base/common/errors/kullanici-mesajlari.ts";
 import { wireMetni } from "../base/common/errors/wire-metni.ts";
+import { AZAMI_BOYUT, boyutSiniriMetni, PARCA_BOYUTU } from "../base/common/yuklenen.ts";
 import type { OnizlemeApi, TarveloApi } from "./api.ts";
 import { ANA_ISLEMLER, ONIZLEME_ISLEM_LISTESI } from "./islemler.ts";
 import { OLAY_LISTESI } from "./olaylar.ts";
 import {
   API_NESNESI,
-  DOSYA_YOLU_KODU,
-  DOSYA_YOLU_METNI,
+  DOSYA_YOK_KODU,
+  DOSYA_YOK_METNI,
   KOPRU_BINDING,
   OLAY_GIRISI,
   ONIZLEME_NESNESI,
@@ -27,8 +28,6 @@ export interface OlayKanali {
   dinle(kanal: string, dinleyici: (veri: unknown) => void): () => void;
 }
 
-export type DosyaYoluCozucu = (dosya: unknown) => string;
-
 interface SayfaVerisi {
   binding: string;
   olayGirisi: string;
@@ -36,12 +35,13 @@ interface SayfaVerisi {
   islemler: [string, string, 0 | 1, string][];
   olaylar: [string, string, 0 | 1][];
   onizleme: [string, string, 0 | 1][];
-  dosyaYolu: { kod: string; metin: string };
+  dosyaYok: { kod: string; metin: string };
+  yukleme: { parca: number; azami: number; sinirMetni: string };
   gecersiz: { kod: string; metin: string };
 }
 
 interface SayfaKurucusu {
-  buildApi(kanal: IstekKanali & OlayKanali, dosyaYolu?: DosyaYoluCozucu): TarveloApi;
+  buildApi(kanal: IstekKanali & OlayKanali): TarveloApi;
   buildOnizlemeApi(kanal: IstekKanali): OnizlemeApi;
 }
 
@@ -56,7 +56,8 @@ function sayfaVerisi(tur: "api" | "onizleme"): SayfaVerisi {
     islemler: api ? ANA_ISLEMLER.map((k) => [k.kanal, k.yontem, k.arg ? 1 : 0, k.sayfa ?? ""]) : [],
     olaylar: api ? OLAY_LISTESI.map((o) => [o.kanal, o.yontem, o.degersiz ? 1 : 0]) : [],
     onizleme: api ? [] : ONIZLEME_ISLEM_LISTESI.map((k) => [k.kanal, k.yontem, k.arg ? 1 : 0]),
-    dosyaYolu: { kod: DOSYA_YOLU_KODU, metin: DOSYA_YOLU_METNI },
+    dosyaYok: { kod: DOSYA_YOK_KODU, metin: DOSYA_YOK_METNI },
+    yukleme: { parca: PARCA_BOYUTU, azami: AZAMI_BOYUT, sinirMetni: boyutSiniriMetni() },
     gecersiz: { kod: "INTERNAL", metin: wireMetni({ code: "INTERNAL", message: INTERNAL_METNI }) },
   };
 }
@@ -81,8 +82,8 @@ function kurucu(tur: "api" | "onizleme"): SayfaKurucusu {
 }
 
 /** The main window's bridge object over the given channels. */
-export function buildApi(kanal: IstekKanali & OlayKanali, dosyaYolu?: DosyaYoluCozucu): TarveloApi {
-  return kurucu("api").buildApi(kanal, dosyaYolu);
+export function buildApi(kanal: IstekKanali & OlayKanali): TarveloApi {
+  return kurucu("api").buildApi(kanal);
 }
 
 /** The preview windows' bridge object over the given request channel. */

@@ -15,6 +15,7 @@ import {
 } from "./duzelticiler.ts";
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
+import { BELGE_SEMALARI as BE, PROFIL_ARGUMAN_SINIRI } from "./semalar/belge.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
 import {
   ADAY_ARGUMAN_SINIRI,
@@ -32,15 +33,17 @@ import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 import { YEREL_YZ_SEMALARI as Y } from "./semalar/yerel-yz.ts";
+import { PARCA_ARGUMAN_SINIRI, YUKLENEN_SEMALARI as YU } from "./semalar/yuklenen.ts";
 
 /** 20,000 exported rows of a few hundred characters each. */
 const LISTE_ARGUMAN_SINIRI = 32 * 1024 * 1024;
 
 /**
- * What a page method does before it sends: `dosyaYolu` turns a page file into its path on disk,
- * `panelSiniri` joins the bounds and the path into the one record that crosses.
+ * What a page method does before it sends: `dosyaParcalari` reads a page file and sends it in
+ * Base64 parts, one call each, answering the last part's reply; `panelSiniri` joins the bounds
+ * and the path into the one record that crosses.
  */
-export type SayfaHazirligi = "dosyaYolu" | "panelSiniri";
+export type SayfaHazirligi = "dosyaParcalari" | "panelSiniri";
 
 export interface IslemTanimi {
   /** The operation takes one argument; without, whatever the caller sends is ignored. */
@@ -471,11 +474,11 @@ export const ISLEM_TABLOLARI = {
     "cari:ekstreKaydet": { arg: true, sema: CA.ekstreKaydet },
     "cari:ozet": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/bicim/handlerlar.ts`. */
   belgeHandlerlari: {
-    "belge:profilKaydet": ARG,
-    "belge:profilSil": ARG,
-    "belge:profilVarsayilan": ARG,
+    "belge:profilKaydet": { arg: true, sema: BE.profilKaydet, azamiBoyut: PROFIL_ARGUMAN_SINIRI },
+    "belge:profilSil": { arg: true, sema: BE.kimlik },
+    "belge:profilVarsayilan": { arg: true, sema: BE.kimlik },
     "belge:profilListe": ARGSIZ,
     "belge:profilOrnekten": ARGSIZ,
     "belge:profilUdfden": ARGSIZ,
@@ -549,13 +552,18 @@ export const ISLEM_TABLOLARI = {
     "stajyer:onayYanit": { arg: true, sema: SH.onayYanit },
   },
 
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/yuklenen/handlerlar.ts`. */
   yuklenenHandlerlari: {
-    "sohbet:dosyaEkle": { arg: true, sayfa: "dosyaYolu" },
-    "sohbet:dosyaSec": ARG,
-    "sohbet:dosyaKaldir": ARG,
-    "sohbet:yuklemeKonumu": ARG,
-    "sohbet:yuklenenleriGoster": ARG,
+    "sohbet:dosyaEkle": {
+      arg: true,
+      sayfa: "dosyaParcalari",
+      sema: YU.parca,
+      azamiBoyut: PARCA_ARGUMAN_SINIRI,
+    },
+    "sohbet:dosyaSec": { arg: true, sema: YU.hedef },
+    "sohbet:dosyaKaldir": { arg: true, sema: YU.kaldir },
+    "sohbet:yuklemeKonumu": { arg: true, sema: YU.hedef },
+    "sohbet:yuklenenleriGoster": { arg: true, sema: YU.hedef },
   },
   /** Not served yet: its channels answer "not available". */
   skillHandlerlari: {

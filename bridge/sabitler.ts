@@ -10,6 +10,6 @@ export const OLAY_GIRISI = "__tarveloOlay";
 export const API_NESNESI = "api";
 export const ONIZLEME_NESNESI = "onizleme";
 
-/** Failure raised in the page when a chat upload's file has no path on disk. */
-export const DOSYA_YOLU_KODU = "INVALID_INPUT";
-export const DOSYA_YOLU_METNI = "dosya yolu okunamadı";
+/** Failure raised in the page when a chat upload carries no readable file. */
+export const DOSYA_YOK_KODU = "INVALID_INPUT";
+export const DOSYA_YOK_METNI = "dosya okunamadı";

@@ -9,7 +9,8 @@
 //   islemler   [channel, method, takes argument (1/0), page preparation or ""] per operation
 //   olaylar    [channel, method, callback gets no value (1/0)] per event
 //   onizleme   [channel, method, takes argument (1/0)] per preview operation
-//   dosyaYolu  {kod, metin} of the failure for an upload without a path
+//   dosyaYok   {kod, metin} of the failure for an upload without a readable file
+//   yukleme    {parca, azami, sinirMetni}: part size and size limit of an upload, and its refusal
 //   gecersiz   {kod, metin} of the failure for a reply that is not an envelope
 
 export const SAYFA_KAYNAGI = `function (veri) {
@@ -104,21 +105,55 @@ export const SAYFA_KAYNAGI = `function (veri) {
     };
   }
 
-  function dosyaEkleYontemi(kanal, ad, dosyaYolu) {
+  // A page file crosses as Base64 parts of at most veri.yukleme.parca bytes, one call each and in
+  // order; the last call's reply is the upload's. A file over the limit is refused unread.
+  function base64(bayt) {
+    var parcalar = [];
+    for (var i = 0; i < bayt.length; i += 0x8000) {
+      parcalar.push(String.fromCharCode.apply(null, bayt.subarray(i, i + 0x8000)));
+    }
+    return btoa(parcalar.join(""));
+  }
+
+  function dosyaParcaYontemi(kanal, ad) {
     return function (kayit) {
       var dosya = kayit !== null && typeof kayit === "object" ? kayit.dosya : undefined;
-      var yol = "";
-      if (dosya !== undefined && dosya !== null) {
-        try {
-          yol = dosyaYolu(dosya);
-        } catch (e) {
-          yol = "";
-        }
+      if (
+        dosya === undefined ||
+        dosya === null ||
+        typeof dosya.slice !== "function" ||
+        typeof dosya.size !== "number" ||
+        typeof dosya.name !== "string" ||
+        dosya.name === ""
+      ) {
+        return Promise.reject(hata(veri.dosyaYok.kod, veri.dosyaYok.metin));
       }
-      if (typeof yol !== "string" || yol === "") {
-        return Promise.reject(hata(veri.dosyaYolu.kod, veri.dosyaYolu.metin));
+      var boyut = dosya.size;
+      if (boyut > veri.yukleme.azami) {
+        return Promise.resolve([{ kaynakAd: dosya.name, durum: "reddedildi", neden: veri.yukleme.sinirMetni }]);
       }
-      return kanal.istek(ad, { hedef: kayit.hedef, yol: yol });
+      var adet = Math.max(1, Math.ceil(boyut / veri.yukleme.parca));
+      function gonder(n) {
+        var bas = n * veri.yukleme.parca;
+        return dosya
+          .slice(bas, Math.min(boyut, bas + veri.yukleme.parca))
+          .arrayBuffer()
+          .then(
+            function (ab) {
+              return base64(new Uint8Array(ab));
+            },
+            function () {
+              throw hata(veri.dosyaYok.kod, veri.dosyaYok.metin);
+            },
+          )
+          .then(function (icerik) {
+            return kanal.istek(ad, { hedef: kayit.hedef, ad: dosya.name, boyut: boyut, parca: n, icerik: icerik });
+          })
+          .then(function (yanit) {
+            return n + 1 < adet ? gonder(n + 1) : yanit;
+          });
+      }
+      return gonder(0);
     };
   }
 
@@ -130,17 +165,11 @@ export const SAYFA_KAYNAGI = `function (veri) {
     };
   }
 
-  function buildApi(kanal, dosyaYolu) {
-    var yolu =
-      typeof dosyaYolu === "function"
-        ? dosyaYolu
-        : function () {
-            return "";
-          };
+  function buildApi(kanal) {
     var api = {};
     veri.islemler.forEach(function (t) {
       var ad = t[0];
-      if (t[3] === "dosyaYolu") api[t[1]] = dosyaEkleYontemi(kanal, ad, yolu);
+      if (t[3] === "dosyaParcalari") api[t[1]] = dosyaParcaYontemi(kanal, ad);
       else if (t[3] === "panelSiniri") api[t[1]] = panelYontemi(kanal, ad);
       else api[t[1]] = istekYontemi(kanal, ad, t[2] === 1);
     });

@@ -1,3 +1,4 @@
+import type { DosyaArizasi } from "./dosya-sunucu.ts";
 import type { FeedSurumu } from "./guncelleme-feed.ts";
 // The stand-in's test mode: scripted faults and delays per route, and a record of the requests
 // it received. A route is named by its path ("/api/cli/token/refresh") or "*" for every path.
@@ -25,6 +26,8 @@ export interface IstekKaydi {
   path: string;
   /** Status of the answer once it was decided (before a delay holds it back). */
   status?: number;
+  /** For file downloads: the range headers and the encoding asked for. */
+  headers?: Record<string, string>;
 }
 
 interface Sayacli<T> {
@@ -52,6 +55,8 @@ export interface OnlineControl {
   setLocalAiOff(kapali: boolean): void;
   /** Publishes a release on the update feed (signed with the test key); null withdraws it. */
   setUpdateFeed(surum: FeedSurumu | null): void;
+  /** A fault of the file host's next downloads; null removes it. */
+  setFileFault(ariza: DosyaArizasi | null): void;
   /** Requests received so far, oldest first. */
   requests(): IstekKaydi[];
 }
@@ -91,6 +96,6 @@ export function createKontrolDurumu(): KontrolDurumu &
       arizalar.clear();
       gecikmeler.clear();
     },
-    requests: () => istekler.map((k) => ({ ...k })),
+    requests: () => istekler.map((k) => ({ ...k, ...(k.headers ? { headers: { ...k.headers } } : {}) })),
   };
 }

@@ -1,7 +1,7 @@
 import { startOnlineStandIn } from "./server.ts";
 
 // Runs the online service's stand-in on its own:
-//   node --import tsx online/main.ts [--port N] [--parola DEMO_PAROLASI]
+//   node --import tsx online/main.ts [--port N] [--parola DEMO_PAROLASI] [--dosyalar KLASOR]
 // Prints its address and the control endpoint's token, then serves until stopped.
 
 function arguman(ad: string): string | undefined {
@@ -18,6 +18,7 @@ if (!/^\d{1,5}$/.test(portMetni) || Number(portMetni) > 65535) {
 const standIn = await startOnlineStandIn({
   port: Number(portMetni),
   demoParolasi: arguman("--parola") ?? process.env.TARVELO_DEMO_PAROLASI,
+  ...(arguman("--dosyalar") ? { dosyaKlasoru: arguman("--dosyalar") } : {}),
   log: (line) => process.stderr.write(`${line}\n`),
 });
 process.stdout.write(`${standIn.url}\n`);

@@ -3,6 +3,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { createKontrolDurumu, type IstekKaydi, type OnlineControl } from "./control.ts";
 import { DEMO_HESAPLAR, type DemoHesap, SURUM_NOTLARI, VARSAYILAN_DEMO_PAROLASI } from "./demo-data.ts";
+import { createDosyaSunucusu, DOSYA_ONEKI } from "./dosya-sunucu.ts";
 import { FEED_YOLU, feedSurumuYayinla, type YayindakiSurum } from "./guncelleme-feed.ts";
 import { kararAra, kararAramaDurumu, kararBelgesi } from "./karar.ts";
 import { mcpCevapla } from "./mcp.ts";
@@ -25,6 +26,8 @@ export interface OnlineStandInOptions {
   /** Tools per page of the MCP tool list. */
   mcpSayfaBoyutu?: number;
   log?: (line: string) => void;
+  /** Serves this folder's files under "/dosya/" as the product's file-storage host. */
+  dosyaKlasoru?: string;
 }
 
 export interface OnlineStandIn {
@@ -148,6 +151,7 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
   let yerelYzKapali = false;
   let feedSurumu: YayindakiSurum | null = null;
   let base = "";
+  const dosyalar = opts.dosyaKlasoru ? createDosyaSunucusu(opts.dosyaKlasoru) : null;
 
   const hesapById = (id: string): DemoHesap | undefined => DEMO_HESAPLAR.find((h) => h.userId === id);
 
@@ -180,7 +184,10 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
   const control: OnlineControl = {
     fail: kontrol.fail,
     delay: kontrol.delay,
-    clear: kontrol.clear,
+    clear() {
+      kontrol.clear();
+      dosyalar?.arizaKoy(null);
+    },
     requests: kontrol.requests,
     revoke: (token) => tokenlar.iptalEt(token),
     setAccessTokenTtlMs: (ms) => tokenlar.setErisimOmruMs(ms),
@@ -193,6 +200,10 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     },
     setUpdateFeed(surum) {
       feedSurumu = surum === null ? null : feedSurumuYayinla(surum);
+    },
+    setFileFault(ariza) {
+      if (!dosyalar) throw new Error("dosya klasörü verilmedi");
+      dosyalar.arizaKoy(ariza);
     },
   };
 
@@ -407,6 +418,29 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     const u = new URL(req.url ?? "/", "http://127.0.0.1");
     const yol = u.pathname;
     let y: Yanit;
+    if (dosyalar && yol.startsWith(DOSYA_ONEKI)) {
+      const h = req.headers;
+      const kayit: IstekKaydi = {
+        method: req.method ?? "GET",
+        path: yol,
+        headers: {
+          ...(h.range ? { range: String(h.range) } : {}),
+          ...(h["if-range"] ? { "if-range": String(h["if-range"]) } : {}),
+          ...(h["accept-encoding"] ? { "accept-encoding": String(h["accept-encoding"]) } : {}),
+        },
+      };
+      kontrol.kaydet(kayit);
+      await dosyalar
+        .sun(req, res, yol, (status) => {
+          kayit.status = status;
+        })
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(500).end();
+          else res.destroy();
+        });
+      log(`[online] ${req.method} ${yol} ${kayit.status}`);
+      return;
+    }
     if (yol === KONTROL_YOLU) {
       y = await kontrolUcu(req).catch((e) =>
         json(e instanceof GovdeHatasi ? e.status : 500, { error: "bad_body" }),

@@ -30,3 +30,5 @@ export const YEREL_OCR_GIRISI: string;
 export function yerelOcrHazirla(kok: string): Promise<string>;
 export const KOMUT_SATIRI_KAYNAKLARI: string[];
 export function komutSatiriHazirla(kok: string): Promise<string | null>;
+export const ARACLAR_KAYNAKLARI: readonly string[];
+export function araclarHazirla(kok: string): Promise<string>;

@@ -208,6 +208,23 @@ export async function donusturucuHazirla(kok) {
   return paket ?? path.join(kok, DONUSTURUCU_GIRISI);
 }
 
+export const ARACLAR_KAYNAKLARI = ["araclar", "base"];
+const ARAC_ADLARI = ["uyap-pdf-cli", "uyap-tiff-cli", "tarvelo-skill"];
+
+/**
+ * The folder of the application's own command-line tools: the bundle folder (one `<tool>.mjs`
+ * each), built when their sources changed, or the source folder with its launchers.
+ */
+export async function araclarHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "araclar",
+    giris: "araclar/index.ts",
+    ekGirisler: Object.fromEntries(ARAC_ADLARI.map((a) => [a, `araclar/${a}.ts`])),
+    kaynaklar: ARACLAR_KAYNAKLARI,
+  });
+  return paket ? path.dirname(paket) : path.join(kok, "araclar");
+}
+
 export const YEREL_YZ_KUYRUGU_KAYNAKLARI = ["workers", "pelvora", "base"];
 export const YEREL_YZ_KUYRUGU_GIRISI = "workers/yerel-yz-kuyruk-worker/main.ts";
 

@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import {
   ANA_KAYNAKLARI,
   ajanHazirla,
+  araclarHazirla,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
   donusturucuHazirla,
@@ -73,24 +74,27 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr] = await Promise.all([
-  programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
-  env.TARVELO_BASE_URL
-    ? null
-    : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
-  env.SIDECAR_BIN ? null : sidecarHazirla(root),
-  env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
-  env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
-  env.AJAN_BIN ? null : ajanHazirla(root),
-  env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
-  // The launcher runs this bundle; without one it runs the program's sources.
-  komutSatiriHazirla(root),
-]);
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar] =
+  await Promise.all([
+    programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
+    env.TARVELO_BASE_URL
+      ? null
+      : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
+    env.SIDECAR_BIN ? null : sidecarHazirla(root),
+    env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
+    env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
+    env.AJAN_BIN ? null : ajanHazirla(root),
+    env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
+    env.TARVELO_ARACLAR ? null : araclarHazirla(root),
+    // The launcher runs this bundle; without one it runs the program's sources.
+    komutSatiriHazirla(root),
+  ]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
 if (yerelYzKuyrugu) env.TARVELO_YEREL_YZ_KUYRUGU = yerelYzKuyrugu;
 if (ajan) env.AJAN_BIN = ajan;
 if (yerelOcr) env.TARVELO_YEREL_OCR = yerelOcr;
+if (araclar) env.TARVELO_ARACLAR = araclar;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

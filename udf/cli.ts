@@ -1,13 +1,17 @@
 import { randomUUID } from "node:crypto";
-import { readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+import { open, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { UdfHata } from "./hata.ts";
 import { udfToBaskiHtml } from "./html.ts";
+import { type BicimProfili, profilDogrula, VARSAYILAN_PROFIL } from "./profil.ts";
+import { htmlDocx, htmlUdf } from "./profilli.ts";
 import { tarayiciBul } from "./tarayici.ts";
 import { UDF_SINIRLARI } from "./zip.ts";
 
 // udf-cli: the command-line face of the UDF layer.
 //   udf2html [--baski] <girdi.udf> <çıktı.html>
 //   udf2pdf <girdi.udf> <çıktı.pdf>
+//   html2udf <girdi.html> <çıktı.udf> [--profil <JSON>]
+//   html2docx <girdi.html> <çıktı.docx> [--profil <JSON>]
 // Exit 0 on success, 1 when the conversion fails, 2 on a usage error; every failure goes to
 // standard error as "Error: <KOD>: <message>".
 
@@ -15,7 +19,12 @@ export const KULLANIM = [
   "kullanım:",
   "  udf-cli udf2html --baski <girdi.udf> <çıktı.html>",
   "  udf-cli udf2pdf <girdi.udf> <çıktı.pdf>",
+  "  udf-cli html2udf <girdi.html> <çıktı.udf> [--profil <JSON>]",
+  "  udf-cli html2docx <girdi.html> <çıktı.docx> [--profil <JSON>]",
 ].join("\n");
+
+/** Largest HTML draft read: far above any petition. */
+const HTML_AZAMI = 16 * 1024 * 1024;
 
 export interface UdfCliBagimliliklari {
   env: NodeJS.ProcessEnv;
@@ -65,6 +74,26 @@ async function ciktiYaz(yol: string, veri: string | Uint8Array): Promise<void> {
   }
 }
 
+/** The PDF's name may point at a document of the lawyer's: only a PDF is ever replaced. */
+async function pdfDegilseReddet(yol: string): Promise<void> {
+  let bas: Buffer;
+  try {
+    const h = await open(yol, "r");
+    try {
+      bas = Buffer.alloc(5);
+      await h.read(bas, 0, 5, 0);
+    } finally {
+      await h.close();
+    }
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === "ENOENT") return;
+    throw new CliHata("CIKTI_YAZILAMADI", `çıktı yazılamadı: ${yol}: ${sistemMesaji(e)}`);
+  }
+  if (bas.toString("latin1") !== "%PDF-") {
+    throw new CliHata("CIKTI_PDF_DEGIL", `çıktı yazılamadı: ${yol}: var olan dosya PDF değil`);
+  }
+}
+
 function konumlar(args: string[], bayraklar: Set<string>): { konum: string[]; bayrak: Set<string> } {
   const konum: string[] = [];
   const bayrak = new Set<string>();
@@ -75,6 +104,42 @@ function konumlar(args: string[], bayraklar: Set<string>): { konum: string[]; ba
     } else konum.push(a);
   }
   return { konum, bayrak };
+}
+
+async function htmlOku(yol: string): Promise<string> {
+  try {
+    const bilgi = await stat(yol);
+    if (!bilgi.isFile()) throw new Error("düz bir dosya değil");
+    if (bilgi.size > HTML_AZAMI) throw new Error(`${bilgi.size} bayt; en çok ${HTML_AZAMI}`);
+    return await readFile(yol, "utf8");
+  } catch (e) {
+    throw new CliHata("GIRDI_OKUNAMADI", `girdi okunamadı: ${yol}: ${sistemMesaji(e)}`);
+  }
+}
+
+/** `--profil <JSON>` taken out of the arguments; the default profile without one. */
+function profilAyir(args: string[]): { kalan: string[]; profil: BicimProfili } {
+  const i = args.indexOf("--profil");
+  if (i < 0) return { kalan: args, profil: VARSAYILAN_PROFIL };
+  const deger = args[i + 1];
+  if (deger === undefined) throw kullanimHatasi("--profil bir JSON metni ister");
+  let profil: BicimProfili | null = null;
+  try {
+    profil = profilDogrula(JSON.parse(deger));
+  } catch {
+    profil = null;
+  }
+  if (!profil) throw new CliHata("PROFIL_GECERSIZ", "--profil geçerli bir dilekçe biçimi değil", 2);
+  return { kalan: [...args.slice(0, i), ...args.slice(i + 2)], profil };
+}
+
+async function htmlden(args: string[], tur: "udf" | "docx"): Promise<void> {
+  const { kalan, profil } = profilAyir(args);
+  const { konum } = konumlar(kalan, new Set());
+  if (konum.length !== 2) throw kullanimHatasi(`html2${tur} bir girdi ve bir çıktı ister`);
+  const [girdi, cikti] = konum as [string, string];
+  const html = await htmlOku(girdi);
+  await ciktiYaz(cikti, tur === "udf" ? htmlUdf(html, profil) : await htmlDocx(html, profil));
 }
 
 async function udf2html(args: string[]): Promise<void> {
@@ -105,6 +170,7 @@ async function udf2pdf(args: string[], d: UdfCliBagimliliklari): Promise<void> {
     throw new CliHata("PDF_BASILAMADI", `PDF basılamadı: ${sistemMesaji(e).split("\n")[0]}`);
   }
   if (pdf.length === 0) throw new CliHata("PDF_BASILAMADI", "PDF basılamadı: boş çıktı");
+  await pdfDegilseReddet(cikti);
   await ciktiYaz(cikti, pdf);
 }
 
@@ -117,6 +183,8 @@ export async function udfCli(args: string[], d: UdfCliBagimliliklari): Promise<n
     }
     if (komut === "udf2html") await udf2html(kalan);
     else if (komut === "udf2pdf") await udf2pdf(kalan, d);
+    else if (komut === "html2udf") await htmlden(kalan, "udf");
+    else if (komut === "html2docx") await htmlden(kalan, "docx");
     else if (komut === undefined) throw kullanimHatasi("komut eksik");
     else throw new CliHata("KOMUT_YOK", `bu sürümde böyle bir komut yok: ${komut}\n${KULLANIM}`, 2);
     return 0;

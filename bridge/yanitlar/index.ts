@@ -17,6 +17,7 @@ import type { TebligatYanitlari } from "./tebligat.ts";
 import type { UyapYanitlari } from "./uyap.ts";
 import type { YedekYanitlari } from "./yedek.ts";
 import type { YerelYzYanitlari } from "./yerel-yz.ts";
+import type { YuklenenYanitlari } from "./yuklenen.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
@@ -32,7 +33,8 @@ export interface Yanitlar
     TebligatYanitlari,
     UyapYanitlari,
     YedekYanitlari,
-    YerelYzYanitlari {}
+    YerelYzYanitlari,
+    YuklenenYanitlari {}
 
 /** The reply of one main-window channel. */
 export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] : unknown;

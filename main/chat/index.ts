@@ -2,8 +2,12 @@
 // operation table, the archive and the notice state.
 
 export * from "./ajan-istemci/index.ts";
+export * from "./api/index.ts";
 export * from "./archive/index.ts";
+export * from "./bicim/index.ts";
+export * from "./cli/index.ts";
 export * from "./giris/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./ozellik/index.ts";
 export * from "./sohbet/index.ts";
+export * from "./yuklenen/index.ts";

@@ -77,6 +77,13 @@ describe("reading coordinator", () => {
     expect(await t.tur(() => t.k.kullaniciBasarisi())).toEqual(["akis", "icra"]);
   });
 
+  it("runs a collection job again at the next trigger while its file list was incomplete", async () => {
+    const t = kur({}, { kapali: { ...TAMAM, eksikListe: true } });
+    expect(await t.tur(() => t.k.kullaniciBasarisi())).toEqual(["akis", "kapali", "acik", "odeme", "icra"]);
+    t.saat.ms += DK;
+    expect(await t.tur(() => t.k.kullaniciBasarisi())).toEqual(["kapali"]);
+  });
+
   it("makes exactly one more pass for triggers during a turn", async () => {
     let birak = () => {};
     const t = kur({

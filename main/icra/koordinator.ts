@@ -113,7 +113,10 @@ export function koordinatorKur(d: KoordinatorDeps): Koordinator {
       ];
       for (const [ad, is, aralik] of tahsilatIsleri) {
         if (is && !oturumDustu && !dur() && d.icerideAcik() && vakti(ad, aralik)) {
-          bak(await calistir(ad, is, hesap, dur));
+          const s = await calistir(ad, is, hesap, dur);
+          // A partial list leaves files unread; the next trigger runs the job again.
+          if (s?.eksikListe) son[ad] = Number.NEGATIVE_INFINITY;
+          bak(s);
         }
       }
       if (d.icraSorgu && !oturumDustu && !sorguDur() && vakti("icra", ICRA_SORGU_ARALIGI_MS)) {

@@ -14,6 +14,8 @@ export interface TurSonucu {
   okunan: number;
   hatali: number;
   atlandi?: "bugun_yapildi" | "is_yok";
+  /** The file list was incomplete, so the day stays open for another run. */
+  eksikListe?: true;
 }
 
 export const GERI_CEKILME_MS = 2 * 3_600_000;

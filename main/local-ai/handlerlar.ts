@@ -1,13 +1,14 @@
 import { IpcError, YerelYzHata, yerelYzHataMesaji } from "../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../bridge/api.ts";
 import type { BasarisizGrubu, BasarisizSatir, KuyrukDurumu } from "../../bridge/yanitlar/yerel-yz.ts";
+import { YEREL_YZ_PAKETLERI } from "./bilesenler/bildirim.ts";
 import type { YerelYzKuyrugu } from "./kuyruk.ts";
 
 // The UI operations of the document map: the queue's controls, lists and retries, the case
 // screens' "Detaylı haritala" and case opening, and the local-AI component channels, which say
 // that the component service is not configured until it exists.
 
-export const YEREL_YZ_PAKETLERI = ["ocr", "model"] as const;
+export { YEREL_YZ_PAKETLERI };
 
 export const BILINEN_KODLAR: ReadonlySet<string> = new Set([
   "YEREL_YZ_MOTOR",

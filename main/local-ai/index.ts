@@ -1,6 +1,14 @@
-// The local-AI services: the document-map queue, its stores and its UI operations, and the client
-// of the offline OCR worker.
+// The local-AI services: the document-map queue, its stores and its UI operations, the client of
+// the offline OCR worker, the downloadable components with their service, and the remote path
+// through the lawyer's own AI program.
 
+export {
+  type AciklamaOkuyucu,
+  type AciklamaYaniti,
+  BOS_ACIKLAMA_YANITI,
+  createAciklamaOkuyucu,
+} from "./aciklama-okuyucu.ts";
+export * from "./bilesenler/index.ts";
 export {
   BILINEN_KODLAR,
   basarisizlikNedeni,
@@ -27,6 +35,15 @@ export type {
   KuyrukIsi,
   YerelYzKuyruguDeps,
 } from "./kuyruk-tipleri.ts";
+export * from "./not/index.ts";
+export {
+  createOcrIsleyici,
+  kesiciYenileyici,
+  OCR_HAT_SURUMU,
+  ocrKapsamindaMi,
+  type YerelOcr,
+  yerelOcrKur,
+} from "./ocr-isleyici.ts";
 export {
   BEKCI,
   type Bekci,
@@ -50,3 +67,35 @@ export {
   type SonAcilisDeposu,
   sonAcilisAnahtari,
 } from "./son-acilis.ts";
+export {
+  programHazir,
+  type SohbetArkaPlani,
+  TAVAN_BILDIRIMI,
+  type UzakYz,
+  uzakOcrKurulumu,
+  uzakYzKur,
+} from "./uzak/kur.ts";
+export {
+  createUzakNotMotoru,
+  iptalle,
+  type UzakNotMotoru,
+  uzakNotSurumleri,
+  uzunSayilariMaskele,
+} from "./uzak/not.ts";
+export {
+  createUzakOcrIstemcisi,
+  GECICI_KODLAR,
+  type UzakOcrIstemcisi,
+  type UzakOkumaIstegi,
+  type UzakOkumaSonucu,
+} from "./uzak/ocr.ts";
+export { createUzakTavan, UZAK_SAYAC_DOSYASI, type UzakTavan } from "./uzak/tavan.ts";
+export {
+  createYavaslikIzleyicisi,
+  notuKapatici,
+  OLCUM_DOSYASI,
+  YAVASLIK_SORUSU,
+  type YavaslikCevabi,
+  type YavaslikIzleyicisi,
+  yavaslikSor,
+} from "./uzak/yavaslik.ts";

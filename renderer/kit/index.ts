@@ -90,6 +90,7 @@ export * from "./simge/Progress.tsx";
 export * from "./simge/Spinner.tsx";
 export * from "./simge/set.ts";
 export * from "./tanitim.ts";
+export * from "./tarih/DateRangePicker.tsx";
 export * from "./tema/surukle-kalkani.ts";
 export * from "./tema/takvim-paleti.ts";
 export * from "./tema/tema.ts";

@@ -1,7 +1,14 @@
 import { unzipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { udfMetin, udfOku } from "../../udf/index.ts";
-import { davaEvraklari, ekEvrak, evrakIcerigi, tarihGunu } from "./evrak-uret.ts";
+import {
+  davaEvraklari,
+  ekEvrak,
+  evrakIcerigi,
+  TIFF_GENISLIK,
+  TIFF_YUKSEKLIK,
+  tarihGunu,
+} from "./evrak-uret.ts";
 import { ayarlariOku, demoVeriUret } from "./uret.ts";
 
 const ayarlar = ayarlariOku();
@@ -58,8 +65,10 @@ describe("demo documents", () => {
     const v = new DataView(tiff.buffer, tiff.byteOffset);
     expect([...tiff.subarray(0, 4)]).toEqual([0x49, 0x49, 0x2a, 0x00]);
     // Width and height tags, then the strip holds exactly the rows of a 1-bit picture.
-    expect([v.getUint16(10, true), v.getUint32(18, true)]).toEqual([256, 496]);
-    expect(tiff.length - v.getUint32(8 + 2 + 5 * 12 + 8, true)).toBe(Math.ceil(496 / 8) * 702);
+    expect([v.getUint16(10, true), v.getUint32(18, true)]).toEqual([256, TIFF_GENISLIK]);
+    expect(tiff.length - v.getUint32(8 + 2 + 5 * 12 + 8, true)).toBe(
+      Math.ceil(TIFF_GENISLIK / 8) * TIFF_YUKSEKLIK,
+    );
 
     const html = new TextDecoder().decode(evrakIcerigi(dava, bicim("html"), false).bayt);
     expect(html).toContain(`<td>${dava.dosyaNo}</td>`);

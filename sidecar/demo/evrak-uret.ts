@@ -437,8 +437,12 @@ function htmlOf(m: BelgeModeli): Uint8Array {
   return new TextEncoder().encode(satirlar.join("\n"));
 }
 
+/** A page at 200 dpi, wide enough for the known lines of the scan. */
+export const TIFF_GENISLIK = 1320;
+export const TIFF_YUKSEKLIK = 1860;
+
 function tiffOf(e: DemoEvrak): Uint8Array {
-  return tiffYaz({ genislik: 496, yukseklik: 702, r: rastgele(e.tohum) });
+  return tiffYaz({ genislik: TIFF_GENISLIK, yukseklik: TIFF_YUKSEKLIK, r: rastgele(e.tohum) });
 }
 
 /** An archive of exhibits: a text PDF, a scan and a court-format file. */

@@ -1,3 +1,5 @@
+import { deflateSync } from "node:zlib";
+import { TARAMA_GENISLIK, TARAMA_YUKSEKLIK, taramaRasteri } from "./tarama-metni.ts";
 // Writes small real PDF files: text pages in a standard font (no font file embedded; the
 // Turkish letters outside the Windows code page are mapped onto free codes of the font's
 // encoding), image-only pages as a scanner makes them, and, for tests, pages whose content
@@ -6,7 +8,7 @@
 export type PdfSayfa =
   /** Lines of text, top to bottom. */
   | { satirlar: string[] }
-  /** A scanned page: one grey image, no text layer. */
+  /** A scanned page: one bilevel image of known lines, no text layer. */
   | { tarama: true }
   /** A page whose compressed content stream is broken. */
   | { bozuk: true };
@@ -72,7 +74,11 @@ export function metinSayfalari(satirlar: string[]): PdfSayfa[] {
 }
 
 function icerik(sayfa: PdfSayfa): { akis: string; filtre?: string } {
-  if ("tarama" in sayfa) return { akis: "q 480 0 0 700 56 70 cm /Tarama Do Q" };
+  if ("tarama" in sayfa) {
+    const g = 480;
+    const y = Math.round((g * TARAMA_YUKSEKLIK) / TARAMA_GENISLIK);
+    return { akis: `q ${g} 0 0 ${y} 56 ${UST - y} cm /Tarama Do Q` };
+  }
   if ("bozuk" in sayfa) {
     // Claims to be deflated, but is not: a reader meets a broken stream on this page only.
     return { akis: "\x78\x9c\xff\xfe\xfd\x00\x01bozuk akis", filtre: "/FlateDecode" };
@@ -95,11 +101,14 @@ export function pdfYaz(taslak: PdfTaslak): Uint8Array {
     `<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding << /Type /Encoding /BaseEncoding /WinAnsiEncoding /Differences ${FARKLAR} >> >>`,
   );
   const taramaVar = taslak.sayfalar.some((s) => "tarama" in s);
-  // An 8×8 grey picture stands for the scanned image.
+  // The scanned picture: a set bit is black, so the grey values are decoded the other way round.
   const resim = taramaVar
-    ? ekle(
-        `<< /Type /XObject /Subtype /Image /Width 8 /Height 8 /ColorSpace /DeviceGray /BitsPerComponent 8 /Length 64 >>\nstream\n${"\xc8".repeat(64)}\nendstream`,
-      )
+    ? (() => {
+        const veri = Buffer.from(deflateSync(taramaRasteri())).toString("latin1");
+        return ekle(
+          `<< /Type /XObject /Subtype /Image /Width ${TARAMA_GENISLIK} /Height ${TARAMA_YUKSEKLIK} /ColorSpace /DeviceGray /BitsPerComponent 1 /Decode [1 0] /Filter /FlateDecode /Length ${veri.length} >>\nstream\n${veri}\nendstream`,
+        );
+      })()
     : 0;
   const sayfaNolari: number[] = [];
   for (const sayfa of taslak.sayfalar) {

@@ -1,11 +1,13 @@
+import { TARAMA_GENISLIK, TARAMA_YUKSEKLIK, taramaRasteri } from "./tarama-metni.ts";
+
 // Writes a single-page black-and-white TIFF, as a court's scanner delivers a served notice:
-// uncompressed, one strip, 200 dpi. The picture is a page frame with bars where lines of
-// handwriting and stamps would be, laid out by the given generator.
+// uncompressed, one strip, 200 dpi. The picture is a page frame with known lines of text near
+// its head and a stamp near its foot, so that OCR output can be checked.
 
 export interface TiffTaslak {
   genislik: number;
   yukseklik: number;
-  /** 0 ≤ r() < 1; decides the bars. */
+  /** 0 ≤ r() < 1; places the stamp. */
   r: () => number;
 }
 
@@ -29,12 +31,16 @@ export function tiffYaz(t: TiffTaslak): Uint8Array {
   kutu(kenar, h - kenar - 2, w - kenar, h - kenar);
   kutu(kenar, kenar, kenar + 2, h - kenar);
   kutu(w - kenar - 2, kenar, w - kenar, h - kenar);
-  for (let y = kenar * 2; y < h - kenar * 3; y += 14) {
-    const uzunluk = Math.round((w - kenar * 4) * (0.3 + t.r() * 0.7));
-    kutu(kenar * 2, y, kenar * 2 + uzunluk, y + 4);
+  const metin = taramaRasteri();
+  const metinSatiri = Math.ceil(TARAMA_GENISLIK / 8);
+  for (let y = 0; y < TARAMA_YUKSEKLIK && y + kenar * 2 < h; y++) {
+    for (let x = 0; x < TARAMA_GENISLIK && x + kenar * 2 < w - kenar; x++) {
+      if (((metin[y * metinSatiri + (x >> 3)] as number) & (0x80 >> (x & 7))) !== 0)
+        boya(x + kenar * 2, y + kenar * 2);
+    }
   }
   // A round stamp near the foot of the page.
-  const cx = w - kenar * 4;
+  const cx = w - kenar * 4 - Math.round(t.r() * kenar);
   const cy = h - kenar * 5;
   const rr = kenar * 2;
   for (let a = 0; a < 360; a += 1) {

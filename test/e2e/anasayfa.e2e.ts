@@ -418,10 +418,12 @@ describe("the home page in the running application", () => {
   it("moves to the next day within seconds of Istanbul midnight", async () => {
     const { page } = app;
     const bugun = yerelGun(new Date());
-    // 23:59:55 in Istanbul, whatever the machine's zone.
-    await page.clock.install({ time: new Date(`${bugun}T23:59:55+03:00`) });
+    // 23:59:55 in Istanbul, whatever the machine's zone; the clock stands still there, so a slow
+    // reload on a busy machine cannot carry the page past midnight before it is looked at.
+    await page.clock.install({ time: new Date(`${bugun}T23:58:00+03:00`) });
     await yenidenYukle(page);
     await anaSayfa(page);
+    await page.clock.pauseAt(new Date(`${bugun}T23:59:55+03:00`));
     expect(await page.locator(".an-tarih").textContent()).toBe(baslikMetni(bugun));
     await page.clock.fastForward(10_000);
     await expect

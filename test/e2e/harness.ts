@@ -7,6 +7,7 @@ import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import {
   ajanHazirla,
+  araclarHazirla,
   donusturucuHazirla,
   sidecarHazirla,
   yerelOcrHazirla,
@@ -28,6 +29,8 @@ const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
 export const AJAN_BIN = await ajanHazirla(ROOT);
 /** The offline OCR worker as `npm start` runs it. */
 export const TARVELO_YEREL_OCR = await yerelOcrHazirla(ROOT);
+/** The application's own command-line tools, as `npm start` gives them. */
+const TARVELO_ARACLAR = await araclarHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
 await (await import("esbuild")).stop();
 
@@ -85,6 +88,10 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_YEREL_YZ_KUYRUGU,
       AJAN_BIN,
       TARVELO_YEREL_OCR,
+      TARVELO_ARACLAR,
+      // The first enforcement-finance turn after sign-in holds the party sweep and the notice
+      // imports back for its pauses; a test that measures them sets its own value.
+      TARVELO_PORTAL_BEKLEME: "0",
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,

@@ -89,19 +89,13 @@ describe("enforcement finance in the running application", () => {
     online = await startOnlineStandIn({ port: 0 });
     userData = kullaniciKlasoru();
     denetim = path.join(mkdtempSync(path.join(os.tmpdir(), "icra-finans-e2e-")), "denetim.json");
-    // Slow payment months keep the first turn running after its closed files are read.
+    // Slow payment months keep the first turn running while the on-demand read is refused.
     denetimYaz(denetim, { portalOdemeIslemleri: { gecikmeMs: 4_000 } });
-    // Background reading starts once the lawyer's closed list is whole, so one turn meets every file.
-    const ayarlar = path.join(userData, "settings.json");
-    writeFileSync(
-      ayarlar,
-      JSON.stringify({ ...JSON.parse(readFileSync(ayarlar, "utf8")), portalArkaPlanOkuma: false }),
-    );
     app = await baslat(online, userData, denetim);
     await hesabaGir(app.page);
     await uyapaGir(app.page);
+    // The lawyer's closed list completes here; the turn reads the files it gains the same day.
     await deger(app.page, "casesEnumerate", { kapali: true });
-    await deger(app.page, "settingsSetPortalArkaPlanOkuma", { deger: true });
   }, 120_000);
   afterAll(async () => {
     await app?.stop();
@@ -110,7 +104,7 @@ describe("enforcement finance in the running application", () => {
     rmSync(path.dirname(denetim ?? ""), { recursive: true, force: true });
   });
 
-  it("reads the feed and the held money in the first turn, trims the 201-row file only, and refuses beside it", async () => {
+  it("reads the feed and the held money after sign-in, trims the 201-row file only, and refuses beside it", async () => {
     const { page } = app;
     expect(await deger(page, "portalDurum")).toEqual({
       ayarAcik: true,
@@ -118,6 +112,16 @@ describe("enforcement finance in the running application", () => {
       icerideKalanAcik: true,
       suruyor: true,
     });
+    // An open enforcement file of the lawyer's list, refused on demand while the turn runs.
+    const liste = await deger<{
+      cases: { birimAdi: string; dosyaNo: string; isIcra: boolean; isCbs: boolean }[];
+    }>(page, "casesEnumerate", { kapali: false });
+    const acik = liste.cases.find((c) => c.isIcra && !c.isCbs);
+    const anahtar = caseKey(acik?.birimAdi, acik?.dosyaNo);
+    expect((await deger<{ suruyor: boolean }>(page, "portalDurum")).suruyor).toBe(true);
+    const mesgul = await cagir(page, "portalDosyaFinansOku", { caseKey: anahtar });
+    expect(mesgul.ok === false && mesgul.mesaj).toContain("PORTAL_BUSY");
+
     const kayitlar = await bekle(async () => {
       const r = await deger<{ kayitlar: Kayit[] }>(page, "portalIcerideKalan");
       const okunan = r.kayitlar.filter((k) => k.tahsilat);
@@ -141,16 +145,6 @@ describe("enforcement finance in the running application", () => {
       caseKeys: [buyuk?.caseKey],
     });
     expect(satir(finans?.tahsilat as Satirli)).toBe(201);
-
-    // An open enforcement file of the lawyer's list, read on demand while the turn still runs.
-    const liste = await deger<{
-      cases: { birimAdi: string; dosyaNo: string; isIcra: boolean; isCbs: boolean }[];
-    }>(page, "casesEnumerate", { kapali: false });
-    const acik = liste.cases.find((c) => c.isIcra && !c.isCbs);
-    const anahtar = caseKey(acik?.birimAdi, acik?.dosyaNo);
-    expect((await deger<{ suruyor: boolean }>(page, "portalDurum")).suruyor).toBe(true);
-    const mesgul = await cagir(page, "portalDosyaFinansOku", { caseKey: anahtar });
-    expect(mesgul.ok === false && mesgul.mesaj).toContain("PORTAL_BUSY");
 
     await bekle(async () =>
       (await deger<{ suruyor: boolean }>(page, "portalDurum")).suruyor ? undefined : true,

@@ -35,6 +35,12 @@ async function girisYap(page: Page) {
   await uyapaGir(page);
 }
 
+/** Opens every section's further rows ("ve N kayıt daha"). */
+async function hepsiniAc(page: Page): Promise<void> {
+  const daha = panel(page).locator(".bildirim-daha");
+  while ((await daha.count()) > 0) await daha.first().click();
+}
+
 describe("notification centre", () => {
   let calisan: CalisanUygulama;
   let page: Page;
@@ -72,6 +78,8 @@ describe("notification centre", () => {
     expect(await panel(page).getByRole("region", { name: "Süreler" }).count()).toBe(0);
     // Focus lands on the first header button.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Tümünü okundu say");
+    // A section shows its first rows; the badge counts every unread row, so open them all.
+    await hepsiniAc(page);
     const rozet = Number((await zil(page).getAttribute("aria-label"))?.match(/\d+/)?.[0]);
     const gorunen = await panel(page).locator(".bildirim-satir[data-okunmamis]").count();
     expect(rozet).toBe(gorunen);
@@ -90,6 +98,7 @@ describe("notification centre", () => {
         panel(page).getByRole("region", { name: "Dosya hareketleri" }).getByRole("listitem").first(),
     };
     await expect.poll(() => akis.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await hepsiniAc(page);
     const akisOnce = await akis.count();
     const kaldirilan = (await akis.first().locator(".bildirim-satir-dugme").textContent()) ?? "";
     await akis.first().getByRole("button", { name: "Bildirimi kaldır" }).click();
@@ -120,6 +129,8 @@ describe("notification centre", () => {
       .toBe("active");
     expect(await apiCagir(page, "bildirimSatirDurum")).toEqual(durum);
     await panelAc(page);
+    await expect.poll(() => akis.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await hepsiniAc(page);
     await expect.poll(() => akis.count(), { timeout: 20_000 }).toBe(akisOnce - 1);
     expect(await panel(page).locator(".bildirim-satir-dugme").allTextContents()).not.toContain(kaldirilan);
     await page.keyboard.press("Escape");
@@ -144,7 +155,9 @@ describe("notification centre", () => {
     await expect
       .poll(() => yeniEvrak(page).getByRole("listitem").count(), { timeout: 20_000 })
       .toBeGreaterThan(0);
-    expect(await panel(page).getByRole("region", { name: "Dosya hareketleri" }).count()).toBe(0);
+    // The section keeps only what other sources give it (held collections, auction days).
+    await hepsiniAc(page);
+    expect(await akis.count()).toBeLessThan(akisOnce - 1);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "bildirim-paneli-hata.png") });
 
     // Once the source reads again, a retry clears the error line.

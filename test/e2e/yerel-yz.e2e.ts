@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type CalisanUygulama, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // The document-map queue in the running application: its state, its pause written to the
-// settings file, its refusals of bad input, and the component channels that are not built.
+// settings file, its refusals of bad input, and the component channels with nothing published.
 
 type Sayfa = { api: Record<string, (arg?: unknown) => Promise<unknown>> };
 
@@ -66,11 +66,17 @@ describe("document-map queue", () => {
     if (mesaj) expect(r.mesaj).toContain(mesaj);
   });
 
-  it("says the local-AI components are not configured", async () => {
+  it("reports no component for this computer from the shipped empty list", async () => {
     expect(await cagir("yerelYzDurum")).toMatchObject({
-      kod: "INTERNAL",
-      mesaj: expect.stringContaining("yerel yapay zekâ yapılandırılmamış"),
+      sonuc: {
+        gorunur: false,
+        paketler: [
+          { paket: "ocr", yayimlandi: false, kurulu: null },
+          { paket: "model", yayimlandi: false, kurulu: null },
+        ],
+      },
     });
+    expect(await cagir("yerelYzIndir", { paket: "ocr" })).toMatchObject({ kod: "YEREL_YZ_AYAR_KAPALI" });
     expect(await cagir("yerelYzOneAl", { caseKey: "yok" })).toEqual({ sonuc: "kapali" });
   });
 });

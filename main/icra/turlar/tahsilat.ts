@@ -131,9 +131,11 @@ export async function tahsilatTuru(b: TurBaglami, kume: TakipKumesi): Promise<Tu
   if (!ilk.liste) return durdu(ilk.sebep, sayilar);
   const kimlik = new Map(ilk.liste.adaylar.map((a) => [a.caseKey, a.dosyaId]));
   for (const [k, v] of kimlik) b.kimlikler?.set(k, v);
-  await b.onbellek.degistir((k) => {
-    k[gunAlani] = bugun;
-  });
+  // A partial list (right after sign-in) must not close the day: its missing files would wait a day.
+  if (ilk.liste.tam)
+    await b.onbellek.degistir((k) => {
+      k[gunAlani] = bugun;
+    });
   await kayitlariEsitle(b, ilk.liste, kume);
 
   const listede = new Map(ilk.liste.adaylar.map((a) => [a.caseKey, a]));
@@ -195,7 +197,7 @@ export async function tahsilatTuru(b: TurBaglami, kume: TakipKumesi): Promise<Tu
     }
     if (seri >= HATA_SERISI_ESIGI) return durdu("hata_serisi", sayilar);
   }
-  return { durum: "tamam", ...sayilar };
+  return { durum: "tamam", ...sayilar, ...(ilk.liste.tam ? {} : { eksikListe: true as const }) };
 }
 
 export const kapaliTahsilatTazele = (b: TurBaglami) => tahsilatTuru(b, "kapali");

@@ -221,6 +221,25 @@ describe("closed-file collection job", () => {
     expect(k.kapali.dava).toMatchObject({ dava: true, dosyaTurKod: "1" });
   });
 
+  it("leaves the day open while the list is incomplete, so a later run reads the files it gains", async () => {
+    let tam = false;
+    let adaylar = [aday("a")];
+    const t = baglam(() => BOS_TAHSILAT, [], { listele: async () => ({ adaylar, tam }) });
+    expect(await kapaliTahsilatTazele(t.b)).toEqual({
+      durum: "tamam",
+      okunan: 1,
+      hatali: 0,
+      eksikListe: true,
+    });
+    expect((await depo.oku()).kapaliListeGunu).toBeUndefined();
+    tam = true;
+    adaylar = [aday("a"), aday("b")];
+    expect(await kapaliTahsilatTazele(t.b)).toEqual({ durum: "tamam", okunan: 1, hatali: 0 });
+    expect(okunan(t.cagrilar)).toEqual(["id-a", "id-b"]);
+    expect((await depo.oku()).kapaliListeGunu).toBe("2025-03-15");
+    expect((await kapaliTahsilatTazele(t.b)).atlandi).toBe("bugun_yapildi");
+  });
+
   it("counts a malformed answer as a failed read and keeps the last good data", async () => {
     const iyi = {
       tahsilatlar: [],

@@ -54,6 +54,15 @@ export function resolveDonusturucuPath(
   );
 }
 
+/** The folder of the application's own command-line tools; a development build may run their bundles. */
+export function resolveAraclarDizini(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return gelistirmeDegiskeni(env, "TARVELO_ARACLAR", isPackaged) ?? path.join(programKoku, "araclar");
+}
+
 /** The local-AI queue worker program; a development build may run a bundle of it instead. */
 export function resolveYerelYzKuyruguPath(
   env: NodeJS.ProcessEnv,
@@ -89,6 +98,25 @@ export function resolvePttGorunumPath(
   if (platform === "darwin") return path.join(resourcesPath, "ptt-gorunum");
   if (platform === "win32") return path.join(resourcesPath, "ptt-gorunum.exe");
   return undefined;
+}
+
+/**
+ * Development stand-ins of the local-AI components: the computer to pretend to be (a
+ * combination key such as "win32-x64+win32-x64"), the one loopback download origin the address
+ * rule accepts, and a program run in place of the operating system's signature tool.
+ */
+export function yerelYzGelistirme(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+): { hedef?: string; indirmeKokeni?: string; imzaAraci?: string } {
+  const hedef = gelistirmeDegiskeni(env, "YEREL_YZ_HEDEF", isPackaged);
+  const indirmeKokeni = gelistirmeDegiskeni(env, "YEREL_YZ_INDIRME_KOKENI", isPackaged);
+  const imzaAraci = gelistirmeDegiskeni(env, "YEREL_YZ_IMZA_ARACI", isPackaged);
+  return {
+    ...(hedef ? { hedef } : {}),
+    ...(indirmeKokeni ? { indirmeKokeni } : {}),
+    ...(imzaAraci ? { imzaAraci } : {}),
+  };
 }
 
 /** The online service's address of this build; a development build may point elsewhere. */

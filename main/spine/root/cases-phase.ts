@@ -202,6 +202,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     conversion,
     /** The conversion worker itself, for text copies outside the case manifests. */
     donustur: donusturucu.transport,
+    /** HTML printed to PDF in print layout, for the agents' UDF-to-PDF command. */
+    pdfBas: (html: string) => baski.render(html, { baski: true }),
     /** Closes the converter worker and the print page at shutdown, after pending prints. */
     async kapat() {
       await dosya.kapat?.();

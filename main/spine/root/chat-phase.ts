@@ -5,17 +5,22 @@ import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
 import {
   AjanIstemci,
   ajanOrtami,
+  arastirmaKomutu,
+  type BicimProfilleriDeposu,
+  createCliCalistirici,
   createGirisBaslatici,
   createProgramGiris,
   createSohbetHandlerlari,
   createSohbetServisi,
   type PortfoyOzeti,
+  profilArgumani,
   resolveAjanPath,
   SOHBET_METINLERI,
   type SohbetAyarlari,
   type SohbetServisi,
 } from "../../chat/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
+import { resolveAraclarDizini } from "../entry/overrides.ts";
 import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
@@ -45,6 +50,7 @@ const etiketOf = (s: YerelSatir | undefined, caseKey: string) =>
  */
 export const sohbetAsamasi = asamaTanimi<{
   temel: Temel;
+  bicim?: BicimProfilleriDeposu;
   hesap?: HesapAsamasi;
   davalar?: DavaVerisi;
   indirmeKoku?: IndirmeKoku;
@@ -52,7 +58,7 @@ export const sohbetAsamasi = asamaTanimi<{
   ad: "sohbet",
   baslik: "yapay zekâ sohbeti",
   sunar: tablonunHandlerlari("sohbetHandlerlari"),
-  kur({ temel: t, hesap, davalar, indirmeKoku }) {
+  kur({ temel: t, bicim, hesap, davalar, indirmeKoku }) {
     const { platform, deps, settings } = t;
     const kok = path.join(t.userData, "ajan");
     const ajanYolu = resolveAjanPath(
@@ -123,8 +129,39 @@ export const sohbetAsamasi = asamaTanimi<{
       | ((g: { caseKey: string; anahtarlar: string[] }) => Promise<never>)
       | undefined;
 
+    const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);
+    const araclar = resolveAraclarDizini(deps.env, !gelistirme, deps.programKoku);
+    const cli = createCliCalistirici({
+      calistirilabilir: process.execPath,
+      girisler: {
+        "udf-cli": path.join(deps.programKoku, "udf", "bin.mjs"),
+        "uyap-tiff-cli": path.join(araclar, "uyap-tiff-cli.mjs"),
+        "uyap-pdf-cli": path.join(araclar, "uyap-pdf-cli.mjs"),
+        "tarvelo-skill": path.join(araclar, "tarvelo-skill.mjs"),
+      },
+      ev: path.join(kok, "cli-ev"),
+      sunucuAdresi: t.g.TARVELO_BASE_URL,
+      async jeton() {
+        if (!hesap) return null;
+        const durum = await hesap.oturum.status();
+        if (!durum.loggedIn) return null;
+        return { accessToken: await hesap.oturum.getAccessToken(), email: durum.email, userId: durum.userId };
+      },
+      ortam: ajanOrtami(deps.env, platform.app.platform),
+      gunluk: t.log,
+      async udfProfili() {
+        const p = await bicim?.varsayilan();
+        return p ? profilArgumani(p) : null;
+      },
+      pdfBas: davalar ? (html) => davalar.pdfBas(html) : null,
+    });
+    void cli.temizle().catch((e) => t.log(`[cli] başlangıç temizliği yapılamadı: ${(e as Error).message}`));
+
     const servis = createSohbetServisi({
       istemci: () => istemci,
+      cliCalistir: (c) => cli.calistir(c),
+      arastirma: arastirmaKomutu,
+      ...(bicim ? { dilekceIskeleti: () => bicim.varsayilanIskelet() } : {}),
       ayarlar,
       cliErisimi: () => settings.get().cliErisimi,
       ozellikAjanlari: () => settings.get().ozellikAjanlari as never,

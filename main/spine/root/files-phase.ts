@@ -63,6 +63,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
         client.rpc(portalRpc(portal, "YeniEvrakSayisi"), params),
       ),
     sorunOnbelleginiDusur: (dir) => sorunlar.dusur(dir),
+    aciklama: () => kopru?.bilesenler()?.aciklama ?? null,
     ...(kopru
       ? {
           yerelYz: {
@@ -107,14 +108,15 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
     portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
     ...(kopru
       ? {
-          // The components are not installed by this build: nothing locks, nothing to reset.
+          // The components are built after this phase; each hook asks for them when it runs.
           yerelYz: {
-            ocrKilitli: () => false,
-            notKilitli: () => false,
+            ocrKilitli: () => kopru.bilesenler()?.ocrKilitli() ?? false,
+            notKilitli: () => kopru.bilesenler()?.modelKilitli() ?? false,
             ayarlarDegisti: () => kopru.ayarlarDegisti(),
-            ocrHatasiniTemizle: () => {},
+            ocrHatasiniTemizle: () => kopru.bilesenler()?.ocrHatasiniTemizle(),
+            // No note component in this build: nothing to reset.
             notHatalariniTemizle: () => {},
-            politikaTakibi: async () => {},
+            politikaTakibi: async () => kopru.bilesenler()?.politikaTakibi(),
           },
         }
       : {}),

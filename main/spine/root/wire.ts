@@ -15,6 +15,7 @@ import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
+import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
@@ -53,6 +54,7 @@ import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
 import { yedekAsamasi } from "./yedek-phase.ts";
 import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
+import { yuklenenAsamasi } from "./yuklenen-phase.ts";
 
 export type { WireDeps } from "./root-context.ts";
 
@@ -85,6 +87,8 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
   .ekle(ozellikAsamasi)
+  .ekle(bicimAsamasi)
+  .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)

@@ -12,8 +12,22 @@ export interface YerelYzHedefi {
   ayarlarDegisti(): void;
 }
 
+/** What the settings writers and the case screens use of the local-AI components. */
+export interface YerelYzBilesenKancasi {
+  ocrKilitli(): boolean;
+  modelKilitli(): boolean;
+  ocrHatasiniTemizle(): void;
+  politikaTakibi(): Promise<unknown>;
+  aciklama: {
+    acikMi(): boolean;
+    oku(dizin: string, bilinenSurum?: string): Promise<unknown>;
+  };
+}
+
 export interface YerelYzKoprusu {
   bagla(h: YerelYzHedefi): void;
+  bilesenBagla(b: YerelYzBilesenKancasi): void;
+  bilesenler(): YerelYzBilesenKancasi | null;
   hedef(): YerelYzHedefi | null;
   davaDegisti(dizin: string, neden: string): void;
   davaSilindi(dizin: string): void;
@@ -26,6 +40,7 @@ export interface YerelYzKoprusu {
 
 export function yerelYzKoprusuKur(): YerelYzKoprusu {
   let hedef: YerelYzHedefi | null = null;
+  let bilesen: YerelYzBilesenKancasi | null = null;
   const bekleyen: ((h: YerelYzHedefi) => void)[] = [];
   const yenidenIndirilen = new Set<string>();
   const ilet = (f: (h: YerelYzHedefi) => void) => {
@@ -38,6 +53,10 @@ export function yerelYzKoprusuKur(): YerelYzKoprusu {
       for (const f of bekleyen.splice(0)) f(h);
     },
     hedef: () => hedef,
+    bilesenBagla(b) {
+      bilesen = b;
+    },
+    bilesenler: () => bilesen,
     davaDegisti: (dizin, neden) => ilet((h) => h.davaDegisti(dizin, neden)),
     davaSilindi: (dizin) => ilet((h) => h.davaSilindi(dizin)),
     // Settings read afresh at binding; nothing to keep before.

@@ -20,8 +20,10 @@ import { resolveYerelYzKuyruguPath } from "../entry/overrides.ts";
 import type { AyarKaydi } from "../settings/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
+import { yerelYzBilesenleriKur } from "./yerel-yz-bilesenleri.ts";
 
 // The document map: its stores under "yerel-yz" of the per-user data folder, the queue worker,
 // the queue with the settings it reads, and its UI operations. It binds the hooks through which
@@ -75,12 +77,13 @@ export const yerelYzAsamasi = asamaTanimi<{
   davalar?: DavaVerisi;
   indirmeKoku?: IndirmeKoku;
   ajanda?: Ajanda;
+  hesap?: HesapAsamasi;
 }>()({
   ad: "yerelYz",
   baslik: "yerel yapay zekâ",
   gerekir: ["davalar", "indirmeKoku"],
   sunar: YEREL_YZ_HANDLERLARI,
-  kur({ temel: t, davalar: dv, indirmeKoku: kok, ajanda }) {
+  async kur({ temel: t, davalar: dv, indirmeKoku: kok, ajanda, hesap: h }) {
     const { platform, settings, deps } = t;
     const log = t.log;
     const yerelYzKok = path.join(t.userData, YEREL_YZ_KLASORU);
@@ -137,10 +140,12 @@ export const yerelYzAsamasi = asamaTanimi<{
         }
         return out;
       },
-      ayarAcik: (tur) => yerelAyarAcik(settings.get(), tur),
+      // A locked kind of job does not run, whatever the setting says.
+      ayarAcik: (tur) =>
+        yerelAyarAcik(settings.get(), tur) &&
+        !(tur === "ocr" ? (bilesen?.servis.ocrKilitli() ?? true) : (bilesen?.servis.modelKilitli() ?? true)),
       duraklatildi: () => settings.get().yerelYzDuraklat === true,
-      // No policy client in this build: the switch is never off.
-      politikaKapali: () => false,
+      politikaKapali: () => bilesen !== null && bilesen.politika.kapali() !== null,
       durumYayinla(s) {
         uyku(s.hal === "calisiyor");
         t.olaylar.gonder("yerelYz:kuyruk", s);
@@ -150,13 +155,39 @@ export const yerelYzAsamasi = asamaTanimi<{
     });
     t.yerelYz.bagla(kuyruk);
 
+    let bilesen: Awaited<ReturnType<typeof yerelYzBilesenleriKur>> | null = null;
+    bilesen = await yerelYzBilesenleriKur({
+      t,
+      kok: yerelYzKok,
+      kuyruk,
+      token: h?.oturum ? () => h.oturum.getAccessToken() : null,
+      ayar: () => ({
+        yerelOcr: yerelAyarAcik(settings.get(), "ocr"),
+        yerelNot: yerelAyarAcik(settings.get(), "not"),
+      }),
+    });
+    const b = bilesen;
+    t.yerelYz.bilesenBagla({
+      ocrKilitli: () => b.servis.ocrKilitli(),
+      modelKilitli: () => b.servis.modelKilitli(),
+      ocrHatasiniTemizle: () => b.ocr.hataSifirla(),
+      politikaTakibi: () => b.servis.politikaTakibi(),
+      aciklama: b.aciklama,
+    });
+    kuyruk.ayarlarDegisti();
+
     const duraklatYaz = (v: boolean) => {
       settings.setYerelYzDuraklat(v);
       kuyruk.ayarlarDegisti();
       return { yerelYzDuraklat: v };
     };
     const handlerlar = yerelYzHandlerlari({
-      servis: () => null,
+      servis: () => b.servis,
+      ocrZorla: (v) => b.ocrZorla(v),
+      vcYenidenDenetle: async () => {
+        await b.vc.yenidenDenetle();
+        kuyruk.ayarlarDegisti();
+      },
       kuyruk: () => kuyruk,
       duraklatYaz,
       davaAcildi: davaAcilisiKaydedici({ sonAcilis, kuyruk, hesap, kok: () => kok.downloadDir() }),
@@ -166,6 +197,8 @@ export const yerelYzAsamasi = asamaTanimi<{
     deps.durdurmaKancasiEkle?.({
       ad: "yerel-yz",
       durdur: async () => {
+        b.servis.kapat();
+        void b.ocr.istemci.kapat().catch(() => {});
         await Promise.allSettled([kuyruk.durdur(), sonAcilis.bosalt()]);
         uyku(false);
         worker.dispose();
@@ -177,7 +210,10 @@ export const yerelYzAsamasi = asamaTanimi<{
       verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
-      sonra: () => void dv.baslangicUzlasmasi.then(() => kuyruk.baslat()),
+      sonra: () => {
+        void b.servis.politikaTakibi().catch(() => {});
+        void dv.baslangicUzlasmasi.then(() => kuyruk.baslat());
+      },
     };
   },
 });

@@ -59,6 +59,11 @@ export interface DosyaIslemleriDeps {
     davaDegisti(caseKey: string, neden: string): void;
     davaSilindi(caseKey: string, dir: string): void;
   } | null;
+  /** The document-map description reader, once the local-AI services exist. */
+  aciklama?: () => {
+    acikMi(): boolean;
+    oku(dizin: string, bilinenSurum?: string): Promise<unknown>;
+  } | null;
   simdi?: () => number;
   log(line: string): void;
 }
@@ -169,15 +174,19 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
       return sonGelenBirlestir(satirlar.flat());
     },
 
-    /** "fs:evrakAciklamalari": no description reader in this build, so the empty answer. */
+    /** "fs:evrakAciklamalari": the empty answer while no description part is on. */
     async fsEvrakAciklamalari(girdi?: unknown) {
       const g = kayit(girdi);
-      davaAnahtari(g, M.CASE_KEY_GEREKLI);
+      const caseKey = davaAnahtari(g, M.CASE_KEY_GEREKLI);
       const s = g.bilinenSurum;
       if (s !== undefined && (typeof s !== "string" || s.length > 64)) {
         throw new IpcError("INVALID_INPUT", M.SURUM_GECERSIZ);
       }
-      return { surum: "", json: JSON.stringify({ notlar: [], ocr: [] }) };
+      const okuyucu = deps.aciklama?.();
+      if (!okuyucu?.acikMi()) return { surum: "", json: JSON.stringify({ notlar: [], ocr: [] }) };
+      return okuyucu.oku(await davalar.resolveDir(caseKey), s as string | undefined) as Promise<
+        { surum: string; json: string } | { surum: string; degismedi: true }
+      >;
     },
 
     /** "fs:evrakMetni": the first 512 KiB of a document's text derivative. */

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { IcerideKalan } from "../../icra/IcerideKalan.tsx";
+import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { Button, Notice, StatusDot, type Ton } from "../../kit/index.ts";
 import { useBildirimler } from "../../shell/bildirim/index.ts";
@@ -323,6 +325,9 @@ export function AnaSayfa() {
           <h3 className="an-bolum-baslik">Diğer bildirimler</h3>
           <Akis seciliKisi={secim ? isimEtiketi("avukat", secim) : null} gizlenen={AKISTA_GIZLENEN} />
         </section>
+        <Disclosure baslik="İçeride kalan">
+          <IcerideKalan gorunurMu={davaGorunurMu} />
+        </Disclosure>
       </>
     ),
     [davaGorunurMu, oturumAcik, tebligatlar, gezin, secim],

@@ -1,6 +1,11 @@
-import { ALICI_ETIKETI, KAYNAK_ETIKETI } from "../../cases/finans/para.ts";
-import { dosyaSiniflari, type SinifDuzeltmeleri } from "../../cases/finans/siniflar.ts";
 import type { TahsilatReddiyat } from "../../cases/finans/tipler.ts";
+import {
+  ALICI_ETIKETI,
+  dosyaSiniflari,
+  KAYNAK_ETIKETI,
+  type SinifDuzeltmeleri,
+  tarafAdlariOf,
+} from "../../icra/siniflandirma.ts";
 import { AKIS_ANASAYFA_HEDEFI, type BildirimHedefi, okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import type { BildirimSatiri, Sansur, SonGorulme, YerelDavaKaydi } from "./tipler.ts";
@@ -144,9 +149,6 @@ export interface IcerideKalanKaydi {
   tahsilat?: Partial<TahsilatReddiyat> | null;
 }
 
-const metinler = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
-
 /**
  * Collections and disbursements of enforcement files, collections of a file first. Row ids and
  * classes come from the enforcement-money classifier, given the case's party names and the
@@ -168,7 +170,7 @@ export function tahsilatOlaylari(
         reddiyatlar: Array.isArray(tr.reddiyatlar) ? tr.reddiyatlar : [],
         harclar: [],
       },
-      metinler(adlar[k.caseKey]),
+      tarafAdlariOf(adlar[k.caseKey]),
       siniflar,
     );
     const dosya = {

@@ -214,7 +214,7 @@ describe("feed rows and times", () => {
               kayitId: "9",
               tarih: an,
               miktarKurus: 5000,
-              kime: "Av. Ali",
+              kime: "Av. Ali Veli",
               neden: "Vekalet ücreti",
             }),
           ],
@@ -232,10 +232,14 @@ describe("feed rows and times", () => {
       },
       { caseKey: "icra-2", tahsilat: null },
     ];
-    const olaylar = tahsilatOlaylari(kayitlar, {}, { "t-k1": "borclu" });
+    const olaylar = tahsilatOlaylari(
+      kayitlar,
+      { "icra-1": { vekil: ["Ali Veli"], muvekkil: [], karsiTaraf: [], borclu: [] } },
+      { "t-k1": { kaynak: "borclu", tarih: "2025-01-01" } },
+    );
     expect(olaylar.map((o) => [o.id, o.baslik, o.tutarKurus, o.sinif, o.kisi, o.ayrinti])).toEqual([
       ["tahsilat:t-k1", "Tahsilat", 123456, "Borçludan", "Borçlu Ltd.", "Haciz"],
-      ["tahsilat:r-k9", "Reddiyat", 5000, "Alıcı belirsiz", "Av. Ali", "Vekalet ücreti"],
+      ["tahsilat:r-k9", "Reddiyat", 5000, "Vekile", "Av. Ali Veli", "Vekalet ücreti"],
     ]);
     const [r] = akisSatirlari(olaylar, {}, SANSUR, new Set(["icra-1"]));
     expect(r).toMatchObject({

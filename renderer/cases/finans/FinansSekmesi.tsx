@@ -1,6 +1,14 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import "./finans.css";
 import { useEffect, useMemo, useRef, useState } from "react";
+import {
+  dosyaSiniflari,
+  HARC_ETIKETI,
+  kesintiDokumu,
+  type SinifDuzeltmeleri,
+  type Siniflandirici,
+  tarafAdlariOf,
+} from "../../icra/siniflandirma.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
@@ -9,12 +17,12 @@ import { Badge } from "../../kit/rozet/Badge.tsx";
 import { type SansurKaydi, useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { DescriptionList, type TanimSatiri } from "../../kit/sayfa/Listeler.tsx";
 import { api } from "../../shell/api.ts";
+import { useTarafAdlari } from "../../shell/bildirim/useBildirimler.ts";
 import { useSessionState } from "../../shell/oturum/avukat.ts";
 import { Okuma, RecordRow, SinirliListe } from "../kayit/index.ts";
 import { Bolum, gun, Not, tazeMi } from "../ortak/index.ts";
 import { OKUNAMAZ_METNI, okumaMetni } from "./ozet.ts";
 import { ALICI_ETIKETI, etiketOf, KAYNAK_ETIKETI, ODEME_TURU, tutarMetni } from "./para.ts";
-import { dosyaSiniflari, kesintiDokumu, type SinifDuzeltmeleri, type Siniflandirici } from "./siniflar.ts";
 import { type DosyaFinansKaydi, finansAnahtari, ICERIDE_KALAN_ANAHTARI, type OdemeKaydi } from "./tipler.ts";
 
 export const FINANS_METINLERI = Object.freeze({
@@ -119,10 +127,11 @@ export function FinansSekmesi({
   });
 
   const duzeltmeler = siniflarOf(icerideQ.data);
+  const adlar = useTarafAdlari(useMemo(() => [caseKey], [caseKey]))[caseKey];
   const tr = kayit?.tahsilat ?? null;
   const siniflar = useMemo(
-    () => (tr ? siniflandir(caseKey, tr, [], duzeltmeler) : null),
-    [tr, siniflandir, caseKey, duzeltmeler],
+    () => (tr ? siniflandir(caseKey, tr, tarafAdlariOf(adlar), duzeltmeler) : null),
+    [tr, siniflandir, caseKey, adlar, duzeltmeler],
   );
 
   return (
@@ -209,7 +218,7 @@ export function FinansSekmesi({
                               r.odenecekKurus !== r.miktarKurus &&
                               `Net ${sansur.tutar(tutarMetni(r.odenecekKurus))}`,
                             ...kesintiDokumu(r).map(
-                              ([etiket, v]) => `${etiket} ${sansur.tutar(tutarMetni(v))}`,
+                              ({ etiket, kurus }) => `${etiket} ${sansur.tutar(tutarMetni(kurus))}`,
                             ),
                           )}
                           durum={
@@ -231,12 +240,17 @@ export function FinansSekmesi({
                     <SinirliListe
                       etiket={M.harclar}
                       satirlar={siniflar.harclar}
-                      satir={(h, i) => (
+                      satir={({ satir: h, tur }, i) => (
                         <RecordRow
                           key={`${h.makbuzNo ?? ""}-${i}`}
                           zaman={gun(h.tarih)}
                           baslik={sansur.tutar(tutarMetni(h.miktarKurus))}
                           altMetin={parcalar(h.tur, h.odeyen && sansur.ad(h.odeyen))}
+                          durum={
+                            <Badge dolu tone="muted">
+                              {HARC_ETIKETI[tur]}
+                            </Badge>
+                          }
                         />
                       )}
                     />

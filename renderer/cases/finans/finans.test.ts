@@ -3,8 +3,7 @@ import { kopruHatasi } from "../../shell/test-kopru.ts";
 import { dosyaHesaplariniYenile, hesapYenilemeMetni } from "./hesap-yenile.ts";
 import { okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
 import { kurusMetni, tutarMetni } from "./para.ts";
-import { dosyaSiniflari, kesintiDokumu } from "./siniflar.ts";
-import { finansKaydi, reddiyatSatiri, tahsilatSatiri } from "./test-finans.ts";
+import { finansKaydi, tahsilatSatiri } from "./test-finans.ts";
 import type { OkumaSonucu, Tahsilat, TahsilatReddiyat } from "./tipler.ts";
 
 const tr = (tahsilatlar: Partial<Tahsilat>[], o: Partial<TahsilatReddiyat> = {}): TahsilatReddiyat =>
@@ -60,49 +59,6 @@ describe("read message", () => {
     ],
     [{ durum: "hata" as const, sebep: "toString" }, undefined],
   ])("%o", (s, m) => expect(okumaMetni(s as OkumaSonucu)).toBe(m));
-});
-
-describe("classes and deductions", () => {
-  it("numbers repeated rows, applies the user's corrections and leaves the rest unclassified", () => {
-    const s = dosyaSiniflari(
-      "K",
-      tr(
-        [
-          { makbuzNo: "1", tarih: "2024-01-01", tutarKurus: 10 },
-          { makbuzNo: "1", tarih: "2024-01-01", tutarKurus: 10 },
-          { kayitId: "77", tutarKurus: 5 },
-        ],
-        {
-          reddiyatlar: [reddiyatSatiri({ kayitId: "9", miktarKurus: 100 })],
-        },
-      ),
-      [],
-      { "t-k77": "borclu", "r-k9": { alici: "vekil" } },
-    );
-    const [a, b, c] = s.tahsilatlar;
-    expect(b?.kayitId).toBe(`${a?.kayitId}-2`);
-    expect(a?.sinif).toEqual({ kaynak: "diger", duzeltildi: false });
-    expect(c).toMatchObject({ kayitId: "t-k77", sinif: { kaynak: "borclu", duzeltildi: true } });
-    expect(s.reddiyatlar[0]?.sinif).toEqual({ alici: "vekil", kontrolEt: false, duzeltildi: true });
-  });
-
-  it("lists deductions above 0 in the fixed order", () => {
-    expect(
-      kesintiDokumu(
-        reddiyatSatiri({
-          miktarKurus: 1,
-          tahsilHarciKurus: 4,
-          damgaVergisiKurus: 2,
-          gelirVergisiKurus: 0,
-          cezaeviHarciKurus: 3,
-        }),
-      ),
-    ).toEqual([
-      ["Damga vergisi", 2],
-      ["Cezaevi harcı", 3],
-      ["Tahsil harcı", 4],
-    ]);
-  });
 });
 
 describe("account refresh run", () => {

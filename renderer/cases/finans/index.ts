@@ -20,5 +20,4 @@ export {
   OKUMA_HATASI_METNI,
   tutarMetni,
 } from "./para.ts";
-export { type DosyaSiniflari, dosyaSiniflari, kesintiDokumu, type Siniflandirici } from "./siniflar.ts";
 export type { DosyaFinansKaydi, OdemeKaydi, OkumaSonucu, TahsilatReddiyat } from "./tipler.ts";

@@ -18,24 +18,8 @@ export function tutarMetni(kurus: number | null | undefined): string {
   return typeof kurus === "number" && Number.isFinite(kurus) ? kurusMetni(kurus) : BOS_TUTAR;
 }
 
-export const KAYNAK_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
-  borclu: "Borçludan",
-  isveren_ucuncu_kisi: "İşveren / 3. kişiden",
-  banka: "Bankadan",
-  ihale_alicisi: "İhale alıcısından",
-  haricen: "Haricen",
-  bizden: "Bizden (avans)",
-  teminat: "Teminat",
-  diger: "Yatıran belirsiz",
-});
-
-export const ALICI_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
-  vekil: "Vekile",
-  muvekkil: "Müvekkile",
-  karsi_taraf: "Karşı tarafa",
-  devlet: "Devlete",
-  belirsiz: "Alıcı belirsiz",
-});
+// The class labels live with the classifier.
+export { ALICI_ETIKETI, KAYNAK_ETIKETI } from "../../icra/siniflandirma.ts";
 
 export const ODEME_TURU: Readonly<Record<string, string>> = Object.freeze({
   harc: "Harç",

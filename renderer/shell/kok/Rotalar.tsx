@@ -3,11 +3,12 @@ import { HesabimEkrani } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { FileExplorer } from "../../files/index.ts";
+import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
-import { EdevletPortalList, UyapOturumKapisi, VatandasList } from "../../uyap/index.ts";
+import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
@@ -38,17 +39,6 @@ const hazirDegil = (yol: string, baslik = etiket(yol)): Rota => ({
   yol,
   ekran: () => <HazirDegilSayfasi baslik={baslik} simge={simge(yol)} />,
   hazirDegil: baslik,
-});
-
-/** A lawyer-portal screen: behind the UYAP session gate, which signs the user in first. */
-const uyapli = (yol: string): Rota => ({
-  yol,
-  ekran: () => (
-    <UyapOturumKapisi>
-      <HazirDegilSayfasi baslik={etiket(yol)} simge={simge(yol)} />
-    </UyapOturumKapisi>
-  ),
-  hazirDegil: etiket(yol),
 });
 
 // The status bar reads the one download queue of the case screens.
@@ -88,7 +78,11 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/vatandas", ekran: () => <VatandasList /> },
   { yol: "/bilirkisi", ekran: () => <EdevletPortalList portal="bilirkisi" />, anahtar: () => "bilirkisi" },
   { yol: "/arabulucu", ekran: () => <EdevletPortalList portal="arabulucu" />, anahtar: () => "arabulucu" },
-  { ...uyapli("/icra"), anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra") },
+  {
+    yol: "/icra",
+    ekran: () => <Icra />,
+    anahtar: (k) => (durumAlani(k, "palet") === true ? k.key : "/icra"),
+  },
   { yol: "/files", ekran: () => <FileExplorer /> },
   // Each navigation builds the page anew, so its state (tab, suggestion) is read again.
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },

@@ -21,6 +21,12 @@ const HESABA_BAGLI = [
   ["sure:liste"],
   ["bildirim:durum"],
   ["bildirim:durusma"],
+  ["portal:icerideKalan"],
+  ["portal:akis"],
+  ["portal:dosyaFinans", "k1"],
+  ["icraSorgu:durum"],
+  ["cari:liste", { muvekkilId: "m1" }],
+  ["cari:ozet"],
 ];
 const CANLI = [
   ["durusma:sorgula", "x"],
@@ -48,8 +54,8 @@ const kalanlar = (q: ReturnType<typeof createQueryClient>) =>
     .map((x) => x.queryKey);
 
 describe("account-scoped queries", () => {
-  it("names the fourteen account-scoped heads and the three live ones", () => {
-    expect(HESAP_BAZLI_SORGULAR).toHaveLength(14);
+  it("names the twenty account-scoped heads and the three live ones", () => {
+    expect(HESAP_BAZLI_SORGULAR).toHaveLength(20);
     expect(CANLI_SORGULAR).toEqual(["durusma:sorgula", "case:details", "case:safahat"]);
   });
 

@@ -17,6 +17,13 @@ export const HESAP_BAZLI_SORGULAR = Object.freeze([
   "sure:liste",
   "bildirim:durum",
   "bildirim:durusma",
+  // Enforcement money and the client accounts are the account's own, never another's.
+  "portal:icerideKalan",
+  "portal:akis",
+  "portal:dosyaFinans",
+  "icraSorgu:durum",
+  "cari:liste",
+  "cari:ozet",
 ] as const);
 
 /** Answers read straight from UYAP; dropped only when the caller asks for them too. */

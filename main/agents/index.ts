@@ -1,0 +1,14 @@
+// Agent integration: the runner of outside programs and the download helpers that the
+// local-AI components and the agent tools share.
+
+export {
+  type Calistir,
+  type CalistirSecenek,
+  type CalistirSonucu,
+  calistir,
+  dosyaSha256,
+  psArgumanlari,
+  TAKILMA_MS,
+  type ZamanliHatalari,
+  zamanli,
+} from "./calistirici/index.ts";

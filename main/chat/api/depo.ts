@@ -1,0 +1,201 @@
+import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
+import { chmod, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { API_SABLONLARI, apiSablonu, baglantiAdresi } from "../../../base/common/api/sablonlar.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { yolKuyrugu } from "../../../base/node/storage/index.ts";
+import type { PlatformSecrets } from "../../../platform/types.ts";
+
+// The lawyer's API connections, keys included, in one file encrypted with AES-256-GCM under a key
+// kept in the system's credential store. Without that store nothing is saved; a file that exists
+// but cannot be read or decrypted (a locked keychain) is never overwritten, so no key is lost.
+
+export const API_DOSYASI = "api-baglantilari.enc";
+export const GUVENLI_KLASOR = "secure";
+export const EN_COK = 20;
+const ANAHTAR_SERVISI = "tarvelo";
+const ANAHTAR_HESABI = "api-baglantilari";
+const EK_VERI = Buffer.from("tarvelo/api-baglantilari/1");
+const BICIM = 1;
+const API_MODEL_KIMLIGI = /^[A-Za-z0-9._:/@-]{1,200}$/;
+
+export interface ApiBaglantisi {
+  id: string;
+  ad: string;
+  sablon: string;
+  taban: string;
+  model?: string;
+  gorsel?: boolean;
+  baglamPenceresi?: number;
+  anahtar: string;
+}
+
+export type ApiGorunumu = Omit<ApiBaglantisi, "anahtar">;
+
+export const gorunum = ({ anahtar: _a, ...g }: ApiBaglantisi): ApiGorunumu => g;
+
+const SAKLAMA_YOK = () => new IpcError("API_SAKLAMA_YOK", "Bu bilgisayarda anahtar güvenle saklanamıyor");
+const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
+
+function sifrele(anahtar: Buffer, metin: string): Buffer {
+  const iv = randomBytes(12);
+  const c = createCipheriv("aes-256-gcm", anahtar, iv);
+  c.setAAD(EK_VERI);
+  const govde = Buffer.concat([c.update(metin, "utf8"), c.final()]);
+  return Buffer.concat([Buffer.from([BICIM]), iv, c.getAuthTag(), govde]);
+}
+
+function coz(anahtar: Buffer, veri: Buffer): string {
+  if (veri.length < 29 || veri[0] !== BICIM)
+    throw Object.assign(new Error("biçim"), { code: "API_DOSYASI_BOZUK" });
+  const d = createDecipheriv("aes-256-gcm", anahtar, veri.subarray(1, 13));
+  d.setAAD(EK_VERI);
+  d.setAuthTag(veri.subarray(13, 29));
+  return Buffer.concat([d.update(veri.subarray(29)), d.final()]).toString("utf8");
+}
+
+export function createApiBaglantiDeposu(deps: {
+  userData: string;
+  secrets: PlatformSecrets;
+  log(s: string): void;
+}) {
+  const klasor = path.join(deps.userData, GUVENLI_KLASOR);
+  const dosya = path.join(klasor, API_DOSYASI);
+  const sira = yolKuyrugu(dosya);
+  let anahtar: Buffer | null = null;
+
+  const saklamaVar = () => deps.secrets.available().catch(() => false);
+
+  async function anahtarAl(olustur: boolean): Promise<Buffer | null> {
+    if (anahtar) return anahtar;
+    const k = await deps.secrets.get(ANAHTAR_SERVISI, ANAHTAR_HESABI);
+    const b = k ? Buffer.from(k, "base64") : null;
+    if (b?.length === 32) {
+      anahtar = b;
+      return b;
+    }
+    if (!olustur) return null;
+    const yeni = randomBytes(32);
+    await deps.secrets.set(ANAHTAR_SERVISI, ANAHTAR_HESABI, yeni.toString("base64"));
+    anahtar = yeni;
+    return yeni;
+  }
+
+  /** The records, or `okunamadi` when a file exists that does not read as ours. */
+  async function yukle(): Promise<{ kayitlar: ApiBaglantisi[]; okunamadi: boolean }> {
+    if (!(await saklamaVar())) return { kayitlar: [], okunamadi: false };
+    let veri: Buffer;
+    try {
+      veri = await readFile(dosya);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === "ENOENT") return { kayitlar: [], okunamadi: false };
+      deps.log(
+        `[api] bağlantılar okunamadı: ${(e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor"}`,
+      );
+      return { kayitlar: [], okunamadi: true };
+    }
+    try {
+      const a = await anahtarAl(false);
+      if (!a) throw Object.assign(new Error("anahtar yok"), { code: "API_ANAHTARI_YOK" });
+      const v = JSON.parse(coz(a, veri)) as { baglantilar?: unknown };
+      return {
+        kayitlar: Array.isArray(v.baglantilar) ? (v.baglantilar as ApiBaglantisi[]) : [],
+        okunamadi: false,
+      };
+    } catch (e) {
+      deps.log(
+        `[api] bağlantılar okunamadı: ${(e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor"}`,
+      );
+      return { kayitlar: [], okunamadi: true };
+    }
+  }
+
+  async function yaz(kayitlar: ApiBaglantisi[]): Promise<void> {
+    const a = await anahtarAl(true);
+    if (!a) throw SAKLAMA_YOK();
+    await mkdir(klasor, { recursive: true, mode: 0o700 });
+    await chmod(klasor, 0o700);
+    const gecici = `${dosya}.tmp`;
+    try {
+      await writeFile(gecici, sifrele(a, JSON.stringify({ baglantilar: kayitlar })), { mode: 0o600 });
+      await rename(gecici, dosya);
+    } catch (e) {
+      await rm(gecici, { force: true }).catch(() => {});
+      throw e;
+    }
+  }
+
+  /** A change needs a file that reads; an unreadable one is kept for when the keychain opens. */
+  async function degisecek(): Promise<ApiBaglantisi[]> {
+    if (!(await saklamaVar())) throw SAKLAMA_YOK();
+    const { kayitlar, okunamadi } = await yukle();
+    if (okunamadi) throw SAKLAMA_YOK();
+    return kayitlar;
+  }
+
+  return {
+    liste: async () => (await sira(yukle)).kayitlar.map(gorunum),
+    tumu: async () => (await sira(yukle)).kayitlar,
+    al: async (id: string) => (await sira(yukle)).kayitlar.find((k) => k.id === id) ?? null,
+
+    kaydet: (g: Record<string, unknown>) =>
+      sira(async () => {
+        if (!(await saklamaVar())) throw SAKLAMA_YOK();
+        if (!API_SABLONLARI.some((s) => s.id === g.sablon)) throw gecersiz("geçersiz şablon");
+        const ad = typeof g.ad === "string" ? g.ad.trim() : "";
+        if (ad.length < 1 || ad.length > 60) throw gecersiz("bağlantı adı 1-60 karakter olmalı");
+        const model = g.model === undefined || g.model === null || g.model === "" ? undefined : g.model;
+        if (model !== undefined && (typeof model !== "string" || !API_MODEL_KIMLIGI.test(model)))
+          throw gecersiz("geçersiz model");
+        const pencere = g.baglamPenceresi ?? undefined;
+        if (
+          pencere !== undefined &&
+          (typeof pencere !== "number" ||
+            !Number.isInteger(pencere) ||
+            pencere < 1_000 ||
+            pencere > 10_000_000)
+        )
+          throw gecersiz("geçersiz bağlam penceresi");
+        const yeniAnahtar =
+          typeof g.anahtar === "string" && g.anahtar.trim() !== "" ? g.anahtar.trim() : undefined;
+        if (yeniAnahtar !== undefined && (yeniAnahtar.length > 512 || /\s/.test(yeniAnahtar)))
+          throw gecersiz("geçersiz anahtar");
+        const kayitlar = await degisecek();
+        const id = g.id ?? undefined;
+        const eski = id === undefined ? undefined : kayitlar.find((k) => k.id === id);
+        if (id !== undefined && (typeof id !== "string" || !/^[0-9a-f]{16}$/.test(id) || !eski))
+          throw new IpcError("NOT_FOUND", "bağlantı bulunamadı");
+        if (!eski && !yeniAnahtar) throw gecersiz("API anahtarı gerekli");
+        if (!eski && kayitlar.length >= EN_COK) throw gecersiz(`en çok ${EN_COK} bağlantı kaydedilebilir`);
+        const sablon = apiSablonu(g.sablon);
+        const taban = baglantiAdresi(sablon, g.taban);
+        if (!taban) throw gecersiz("adres https olmalı");
+        if (eski && !yeniAnahtar && (eski.sablon !== sablon.id || eski.taban !== taban))
+          throw new IpcError(
+            "API_ANAHTAR_GEREKLI",
+            "sağlayıcı ya da adres değişince API anahtarı yeniden girilmeli",
+          );
+        const kayit: ApiBaglantisi = {
+          id: eski?.id ?? randomBytes(8).toString("hex"),
+          ad,
+          sablon: sablon.id,
+          taban,
+          ...(model ? { model } : {}),
+          ...(sablon.id === "ozel" && typeof g.gorsel === "boolean" ? { gorsel: g.gorsel } : {}),
+          ...(sablon.id === "ozel" && pencere !== undefined ? { baglamPenceresi: pencere } : {}),
+          anahtar: yeniAnahtar ?? (eski as ApiBaglantisi).anahtar,
+        };
+        await yaz(eski ? kayitlar.map((k) => (k === eski ? kayit : k)) : [...kayitlar, kayit]);
+        return gorunum(kayit);
+      }),
+
+    sil: (id: string) =>
+      sira(async () => {
+        const kayitlar = await degisecek();
+        if (!kayitlar.some((k) => k.id === id)) return;
+        await yaz(kayitlar.filter((k) => k.id !== id));
+      }),
+  };
+}
+
+export type ApiBaglantiDeposu = ReturnType<typeof createApiBaglantiDeposu>;

@@ -1,0 +1,16 @@
+export {
+  arastirmaKomutu,
+  CIKTI_TAVANI,
+  CLI_ARACLARI,
+  type CliAraci,
+  type CliCalistirici,
+  type CliCalistiriciDeps,
+  CliHatasi,
+  type CliIstegi,
+  type CliSonucu,
+  createCliCalistirici,
+  dosyaArgumanlari,
+  HATA_TAVANI,
+  type Jeton,
+  ZAMAN_ASIMI_MS,
+} from "./calistirici.ts";

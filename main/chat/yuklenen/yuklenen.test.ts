@@ -1,0 +1,261 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MANIFEST_NAME } from "../../../base/common/case-folder/sabitler.ts";
+import { bulutSaglayicisi } from "./bulut.ts";
+import { createParcaBirlestirici } from "./parcalar.ts";
+import { createYuklenenler, guvenliAd, YUKLENEN_INDEKSI } from "./servis.ts";
+
+let kok: string;
+let dava: string;
+let yukleme: string;
+let cop: string[];
+beforeEach(() => {
+  kok = mkdtempSync(path.join(tmpdir(), "yuklenen-"));
+  dava = path.join(kok, "dava");
+  yukleme = path.join(dava, "Yüklenenler");
+  mkdirSync(dava, { recursive: true });
+  cop = [];
+});
+afterEach(() => rmSync(kok, { recursive: true, force: true }));
+
+function kur(donusum: { status: string; mdRelPath?: string } = { status: "ok" }) {
+  return createYuklenenler({
+    davaKlasoru: async (k) =>
+      k === "d1" ? dava : Promise.reject(Object.assign(new Error("yok"), { code: "NOT_FOUND" })),
+    genelKlasor: () => path.join(kok, "genel", "Yüklenenler"),
+    donustur: async ({ relPath }) => ({
+      ...donusum,
+      ...(donusum.status === "ok" ? { mdRelPath: `${relPath}.md` } : {}),
+    }),
+    cop: async (y) => {
+      cop.push(y);
+      rmSync(y, { force: true });
+    },
+    simdi: () => new Date(1_000),
+  });
+}
+const D = { caseKey: "d1" };
+const dosya = (ad: string, icerik: string | Buffer = ad) => {
+  const y = path.join(kok, "kaynak", ad);
+  mkdirSync(path.dirname(y), { recursive: true });
+  writeFileSync(y, icerik);
+  return y;
+};
+const indeks = () => JSON.parse(readFileSync(path.join(yukleme, YUKLENEN_INDEKSI), "utf8"));
+
+describe("uploads", () => {
+  it("stores a document with its text; the same content again is zaten_var, until its copy is gone", async () => {
+    const y = kur();
+    const a = dosya("dilekce.pdf", "%PDF-1");
+    expect(await y.ekle(D, a)).toEqual([
+      { kaynakAd: "dilekce.pdf", durum: "hazir", ad: "dilekce.pdf", boyut: 6 },
+    ]);
+    expect(indeks().dosyalar).toEqual([
+      expect.objectContaining({
+        ad: "dilekce.pdf",
+        boyut: 6,
+        turev: "dilekce.pdf.md",
+        eklendi: "1970-01-01T00:00:01.000Z",
+      }),
+    ]);
+    expect((await y.ekle(D, a))[0]).toMatchObject({
+      durum: "zaten_var",
+      ad: "dilekce.pdf",
+      neden: "Bu dosya zaten eklenmiş",
+    });
+    rmSync(path.join(yukleme, "dilekce.pdf"));
+    expect((await y.ekle(D, a))[0]).toMatchObject({ durum: "hazir", ad: "dilekce.pdf" });
+    expect(indeks().dosyalar).toHaveLength(2);
+  });
+
+  it.each([
+    ["a.exe", undefined, "reddedildi", ".exe dosyalar desteklenmiyor"],
+    ["BENIOKU", undefined, "reddedildi", "uzantısız dosyalar desteklenmiyor"],
+    ["foto.JPG", undefined, "gorsel", undefined],
+    ["notlar.txt", undefined, "hazir", undefined],
+    ["tarama.pdf", "unsupported", "metinsiz", "Metin katmanı yok; ajan sayfa görüntüsü olarak okuyacak"],
+    ["bozuk.docx", "error", "metinsiz", "Metne çevrilemedi"],
+  ])("%s gives %s %s", async (ad, donusum, durum, neden) => {
+    const y = kur(donusum ? { status: donusum } : { status: "ok" });
+    const [r] = await y.ekle(D, dosya(ad));
+    expect([r?.durum, r?.neden]).toEqual([durum, neden]);
+  });
+
+  it("a file over the limit is refused in whole megabytes", async () => {
+    const y = createYuklenenler({ ...baglar(), azamiBoyut: 3 * 1024 * 1024 });
+    const [r] = await y.ekle(D, dosya("b.txt", Buffer.alloc(3 * 1024 * 1024 + 1)));
+    expect(r).toMatchObject({ durum: "reddedildi", neden: "3 MB sınırını aşıyor" });
+  });
+
+  it("a second, different file of the same name gets the next free name", async () => {
+    const y = kur();
+    await y.ekle(D, dosya("not.docx", "bir"));
+    expect((await y.ekle(D, dosya("x/not.docx", "iki")))[0]).toMatchObject({ ad: "not (2).docx" });
+  });
+
+  it("a folder of 250 files gives 200 results and 50 refusals; hidden, lock and linked entries are skipped at every depth", async () => {
+    const klasor = path.join(kok, "kaynak", "taslaklar");
+    mkdirSync(path.join(klasor, "alt"), { recursive: true });
+    for (let i = 0; i < 250; i++)
+      writeFileSync(path.join(klasor, `n${String(i).padStart(3, "0")}.txt`), `n${i}`);
+    writeFileSync(path.join(klasor, ".DS_Store"), "x");
+    writeFileSync(path.join(klasor, "~$taslak.docx"), "x");
+    writeFileSync(path.join(kok, "gizli.txt"), "disaridaki");
+    symlinkSync(path.join(kok, "gizli.txt"), path.join(klasor, "alt", "kisayol.txt"));
+    symlinkSync(kok, path.join(klasor, "alt", "kok"));
+    const r = await kur().ekle(D, klasor);
+    expect(r).toHaveLength(250);
+    expect(r.filter((x) => x.durum === "hazir")).toHaveLength(200);
+    expect(r.filter((x) => x.neden === "Bir klasörden en çok 200 dosya eklenir")).toHaveLength(50);
+    expect(r[0]?.kaynakAd).toBe("taslaklar/n000.txt");
+    expect(
+      readdirSync(path.join(yukleme, "taslaklar")).some((a) => a.includes("gizli") || a.includes("kisayol")),
+    ).toBe(false);
+  });
+
+  it("a link given as the source is refused", async () => {
+    symlinkSync(dosya("a.txt"), path.join(kok, "bag.txt"));
+    expect((await kur().ekle(D, path.join(kok, "bag.txt")))[0]).toMatchObject({
+      neden: "Kısayollar eklenemez",
+    });
+  });
+
+  it("kaldir trashes the file and its text, never a path the index points outside the folder", async () => {
+    const y = kur();
+    await y.ekle(D, dosya("a.pdf"));
+    writeFileSync(path.join(yukleme, "a.pdf.md"), "metin");
+    await y.kaldir(D, "a.pdf");
+    expect(cop.map((c) => path.relative(yukleme, c))).toEqual(["a.pdf", "a.pdf.md"]);
+    const disarida = path.join(kok, "onemli.txt");
+    writeFileSync(disarida, "dokunma");
+    writeFileSync(
+      path.join(yukleme, YUKLENEN_INDEKSI),
+      JSON.stringify({
+        surum: 1,
+        dosyalar: [{ ad: "x", sha256: "0", boyut: 1, eklendi: "", turev: "../../onemli.txt" }],
+      }),
+    );
+    await y.kaldir(D, "x");
+    expect(readFileSync(disarida, "utf8")).toBe("dokunma");
+    await expect(y.kaldir(D, "yok")).rejects.toMatchObject({
+      code: "NOT_FOUND",
+      message: "yüklenen dosya bulunamadı",
+    });
+  });
+
+  it("an unreadable index is moved aside, not replaced", async () => {
+    mkdirSync(yukleme, { recursive: true });
+    writeFileSync(path.join(yukleme, YUKLENEN_INDEKSI), "{bozuk");
+    await kur().ekle(D, dosya("a.txt"));
+    expect(readFileSync(path.join(yukleme, `${YUKLENEN_INDEKSI}.bozuk-1000`), "utf8")).toBe("{bozuk");
+    expect(indeks().dosyalar.map((g: { ad: string }) => g.ad)).toEqual(["a.txt"]);
+  });
+
+  it("a document that is already one of the case's UYAP documents is not copied", async () => {
+    const a = dosya("karar.pdf", "%PDF-karar");
+    const ozet = (await import("node:crypto")).createHash("sha256").update("%PDF-karar").digest("hex");
+    writeFileSync(
+      path.join(dava, MANIFEST_NAME),
+      JSON.stringify({ evraklar: [{ path: "evrak/karar.pdf", sha256: ozet, tur: "Karar" }] }),
+    );
+    expect((await kur().ekle(D, a))[0]).toMatchObject({ durum: "evrakta_var", ad: "Karar" });
+    expect(existsSync(yukleme)).toBe(false);
+  });
+
+  it.each([
+    ["a/Yüklenenler", { genel: true }, path.join("genel", "Yüklenenler")],
+    ["a case", D, path.join("dava", "Yüklenenler")],
+  ])("konum for %s", async (_ad, hedef, beklenen) => {
+    expect((await kur().konum(hedef)).klasor).toBe(path.join(kok, beklenen));
+  });
+
+  it.each([[null], [{}], [{ genel: true, caseKey: "d1" }], [{ caseKey: "" }]])(
+    "refuses the target %j",
+    async (h) => {
+      await expect(kur().konum(h)).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: "hedef dava ya da genel olmalı",
+      });
+    },
+  );
+});
+
+function baglar() {
+  return {
+    davaKlasoru: async () => dava,
+    genelKlasor: () => path.join(kok, "genel"),
+    donustur: async () => ({ status: "ok" }),
+    cop: async () => {},
+  };
+}
+
+describe("stored names", () => {
+  it.each([
+    ["taslaklar\\ek/../a.txt", "taslaklar/ek/_/a.txt"],
+    ["a//b.txt", "a/b.txt"],
+    ["dava/ş:e?.docx", "dava/ş_e_.docx"],
+    ["U\u0308nlu\u0308.txt", "Ünlü.txt"],
+  ])("%s is stored as %s", (ad, beklenen) => {
+    expect(guvenliAd(ad)).toBe(beklenen);
+  });
+});
+
+describe("cloud provider of a folder", () => {
+  it.each([
+    ["/Users/u/Library/CloudStorage/GoogleDrive-x/Dava", "Google Drive"],
+    ["C:\\Users\\u\\OneDrive - Firma\\Dava", "OneDrive"],
+    ["/Users/u/Library/Mobile Documents/com~apple~CloudDocs", "iCloud"],
+    ["/Users/u/Library/CloudStorage/Box-Box/x", "Box"],
+    ["/Users/u/Library/CloudStorage/Diger/x", "bulut"],
+    ["/home/u/Dropbox (Firma)/x", "Dropbox"],
+    ["/home/u/dropbox/x", null],
+    ["/home/u/Belgeler", null],
+  ])("%s → %s", (yol, beklenen) => {
+    expect(bulutSaglayicisi(yol)).toBe(beklenen);
+  });
+});
+
+describe("dropped file parts", () => {
+  it("puts ordered parts together, refuses a part out of order, and removes an abandoned upload", async () => {
+    const gecici = path.join(kok, "parcalar");
+    const teslim: string[] = [];
+    const b = createParcaBirlestirici({
+      geciciKlasor: gecici,
+      bekleme: 50,
+      teslim: async (_h, yol, ad) => {
+        teslim.push(`${ad}:${readFileSync(yol, "utf8")}`);
+        return ["tamam"];
+      },
+    });
+    const p = (parca: number, metin: string, boyut = 6) => ({
+      hedef: D,
+      ad: "a.txt",
+      boyut,
+      parca,
+      icerik: Buffer.from(metin).toString("base64"),
+    });
+    expect(await b.parca(p(0, "abc"))).toEqual([]);
+    expect(await b.parca(p(1, "def"))).toEqual(["tamam"]);
+    expect(teslim).toEqual(["a.txt:abcdef"]);
+    await b.parca(p(0, "abc"));
+    await expect(b.parca(p(2, "def"))).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await b.parca(p(0, "abc"));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(readdirSync(gecici)).toEqual([]);
+    await expect(b.parca(p(0, "abcdefg"))).rejects.toMatchObject({
+      message: "yükleme bildirilen boyutu aşıyor",
+    });
+    expect(readdirSync(gecici)).toEqual([]);
+  });
+});

@@ -1,0 +1,199 @@
+import { mkdir, open, readFile, rename, rm, stat } from "node:fs/promises";
+import path from "node:path";
+import { YerelYzHata } from "../../../base/common/errors/index.ts";
+import { atomikYaz } from "../../../base/node/storage/index.ts";
+import { dosyaSha256, TAKILMA_MS, zamanli } from "../../agents/index.ts";
+
+// A download that survives a shaky line: bytes go into a partial file beside a small meta
+// record, an interrupted transfer continues with a range request guarded by the server's
+// validator, every wait is bounded by a stall timer instead of a total time, and the file takes
+// its final name only after its size and SHA-256 match.
+
+export const DENEME_SAYISI = 3;
+export const META_ARALIGI = 16 * 1024 * 1024;
+const BEKLEMELER = [1000, 4000];
+
+export interface IndirmeIstegi {
+  url: string;
+  hedefYol: string;
+  yarimYol?: string;
+  sha256: string;
+  boyut: number;
+  sinyal: AbortSignal;
+  ilerleme?: (bayt: number) => void;
+}
+
+export interface IndirmeBagimliliklari {
+  fetchImpl: typeof fetch;
+  takilmaMs?: number;
+  denemeSayisi?: number;
+  bekle?: (ms: number) => Promise<void>;
+}
+
+interface Meta {
+  url: string;
+  alinan: number;
+  dogrulayici?: string;
+}
+
+const indirmeHatasi = (ayrinti: string) => new YerelYzHata("YEREL_YZ_INDIRME", {}, ayrinti);
+const iptalHatasi = () => new YerelYzHata("YEREL_YZ_IPTAL");
+
+async function metaOku(yol: string): Promise<Meta | null> {
+  try {
+    const v = JSON.parse(await readFile(yol, "utf8")) as Record<string, unknown>;
+    if (typeof v?.url !== "string" || typeof v.alinan !== "number") return null;
+    return {
+      url: v.url,
+      alinan: v.alinan,
+      ...(typeof v.dogrulayici === "string" ? { dogrulayici: v.dogrulayici } : {}),
+    };
+  } catch {
+    return null;
+  }
+}
+
+async function boyutu(yol: string): Promise<number> {
+  try {
+    return (await stat(yol)).size;
+  } catch {
+    return 0;
+  }
+}
+
+const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
+
+async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
+  const { sinyal } = r;
+  if (sinyal.aborted) throw iptalHatasi();
+  const takilma = d.takilmaMs ?? TAKILMA_MS;
+  const hatalar = {
+    takilma: (ms: number) => indirmeHatasi(`${ms} ms bayt gelmedi`),
+    iptal: iptalHatasi,
+  };
+  const bekle = <T>(p: Promise<T>): Promise<T> =>
+    zamanli(p, takilma, sinyal, hatalar).catch((e: unknown) => {
+      if (e instanceof YerelYzHata) throw e;
+      if (sinyal.aborted) throw iptalHatasi();
+      throw indirmeHatasi(e instanceof Error ? e.message : String(e));
+    });
+
+  const yarim = r.yarimYol ?? `${r.hedefYol}.part`;
+  const metaYolu = `${yarim}.json`;
+  await mkdir(path.dirname(r.hedefYol), { recursive: true });
+  await mkdir(path.dirname(yarim), { recursive: true });
+  const ikisiniSil = () => Promise.all([rm(yarim, { force: true }), rm(metaYolu, { force: true })]);
+
+  const meta = await metaOku(metaYolu);
+  const eskiDogrulayici = meta?.url === r.url ? meta.dogrulayici : undefined;
+  let mevcut = await boyutu(yarim);
+  if (mevcut > 0 && (eskiDogrulayici === undefined || mevcut > r.boyut)) {
+    await rm(yarim, { force: true });
+    mevcut = 0;
+  }
+  const devam = mevcut > 0;
+  const basliklar: Record<string, string> = { "accept-encoding": "identity" };
+  if (devam) {
+    basliklar.range = `bytes=${mevcut}-`;
+    basliklar["if-range"] = eskiDogrulayici as string;
+  }
+  const yanit = await bekle(d.fetchImpl(r.url, { headers: basliklar, signal: sinyal }));
+  const birak = () => yanit.body?.cancel().catch(() => {});
+
+  const bitir = async () => {
+    await rename(yarim, r.hedefYol);
+    await rm(metaYolu, { force: true });
+  };
+
+  if (devam && yanit.status === 416) {
+    await birak();
+    if (mevcut === r.boyut && (await dosyaSha256(yarim)) === r.sha256) return bitir();
+    await ikisiniSil();
+    throw indirmeHatasi("416: yarım dosya doğrulanamadı");
+  }
+  let ekle = false;
+  if (devam && yanit.status === 206) {
+    const baslik = yanit.headers.get("content-range");
+    const m = baslik ? CONTENT_RANGE.exec(baslik) : null;
+    if (!m || Number(m[1]) !== mevcut || (m[3] !== "*" && Number(m[3]) !== r.boyut)) {
+      await birak();
+      await ikisiniSil();
+      throw indirmeHatasi(`content-range uyuşmadı: ${baslik ?? "-"}`);
+    }
+    ekle = true;
+  } else if (yanit.status !== 200) {
+    await birak();
+    throw indirmeHatasi(`HTTP ${yanit.status}`);
+  }
+  if (!yanit.body) throw indirmeHatasi("gövde yok");
+
+  let dogrulayici: string | undefined;
+  if (ekle) dogrulayici = eskiDogrulayici;
+  else {
+    const etag = yanit.headers.get("etag");
+    dogrulayici = etag && !etag.startsWith("W/") ? etag : (yanit.headers.get("last-modified") ?? undefined);
+  }
+  let toplam = ekle ? mevcut : 0;
+  const metaYaz = () =>
+    atomikYaz(
+      metaYolu,
+      { url: r.url, alinan: toplam, ...(dogrulayici ? { dogrulayici } : {}) },
+      { kompakt: true },
+    ).catch(() => {});
+
+  const dosya = await open(yarim, ekle ? "a" : "w", 0o600);
+  const okuyucu = yanit.body.getReader();
+  let fazla = false;
+  try {
+    await metaYaz();
+    r.ilerleme?.(toplam);
+    let sonMeta = toplam;
+    for (;;) {
+      const { done, value } = await bekle(okuyucu.read());
+      if (done) break;
+      if (toplam + value.byteLength > r.boyut) {
+        fazla = true;
+        throw indirmeHatasi(`fazla bayt: ${toplam + value.byteLength}/${r.boyut}`);
+      }
+      await dosya.write(value);
+      toplam += value.byteLength;
+      r.ilerleme?.(toplam);
+      if (toplam - sonMeta >= META_ARALIGI) {
+        sonMeta = toplam;
+        await metaYaz();
+      }
+    }
+  } catch (e) {
+    await okuyucu.cancel().catch(() => {});
+    throw e;
+  } finally {
+    await dosya.close();
+    if (fazla) await ikisiniSil();
+    else await metaYaz();
+  }
+  if (toplam !== r.boyut) throw indirmeHatasi(`akış erken bitti: ${toplam}/${r.boyut}`);
+  if ((await dosyaSha256(yarim)) !== r.sha256) {
+    await ikisiniSil();
+    throw new YerelYzHata("YEREL_YZ_DOGRULAMA", {}, "sha256 uyuşmadı");
+  }
+  await bitir();
+}
+
+const uyu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
+
+/** Completes when `hedefYol` holds the verified file; transfer failures are tried three times in all. */
+export async function surdurulebilirIndir(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
+  const sayi = d.denemeSayisi ?? DENEME_SAYISI;
+  const bekle = d.bekle ?? uyu;
+  for (let deneme = 1; ; deneme++) {
+    try {
+      await birDeneme(r, d);
+      return;
+    } catch (e) {
+      const yeniden =
+        e instanceof YerelYzHata && e.kod === "YEREL_YZ_INDIRME" && deneme < sayi && !r.sinyal.aborted;
+      if (!yeniden) throw e;
+      await bekle(BEKLEMELER[deneme - 1] ?? BEKLEMELER[BEKLEMELER.length - 1]!);
+    }
+  }
+}

@@ -1,0 +1,218 @@
+import { describe, expect, it } from "vitest";
+import type { KuyrukEvragi } from "../../base/common/yerel-yz/index.ts";
+import type { KuyrukIsi } from "./kuyruk-tipleri.ts";
+import { createOcrIsleyici, kesiciYenileyici, ocrKapsamindaMi, tiffGorunumAdaylari } from "./ocr-isleyici.ts";
+
+const evrak = (ek: Partial<KuyrukEvragi> = {}): KuyrukEvragi => ({
+  kimlik: "e1",
+  kaynakGoreliYol: "evrak/tarama.pdf",
+  diskYolu: "evrak/tarama.pdf",
+  ad: "tarama",
+  uzanti: ".pdf",
+  arsivUyesi: false,
+  turev: false,
+  parmakIzi: { boyut: 10, mtimeMs: 5 },
+  md: { durum: "unsupported" },
+  kayitlar: {},
+  sira: 0,
+  ...ek,
+});
+const KURULUM = { dizin: "/ocr/1.0.0", paketSurumu: "1.0.0", sozlukSurumu: "abcdabcdabcdabcd" };
+const kayit = (ek: Record<string, unknown> = {}) => ({
+  durum: "tamam",
+  kaynakGoreliYol: "evrak/tarama.pdf",
+  kaynakBoyut: 10,
+  kaynakMtime: 5,
+  cikti: ".tarvelo/ocr/x.md",
+  kaynakSha256: "s1",
+  motorSurumu: "h1+1.0.0",
+  sozlukSurumu: KURULUM.sozlukSurumu,
+  ...ek,
+});
+
+function isleyici(ek: { kurulum?: typeof KURULUM | undefined; uzakKabul?: boolean } = {}) {
+  return createOcrIsleyici({
+    kurulum: () => ("kurulum" in ek ? ek.kurulum : KURULUM),
+    istemci: { belgeOku: async () => ({ tur: "basarisiz", kod: "KAYNAK_YOK" }), kapat: async () => {} },
+    hatali: () => false,
+    ...(ek.uzakKabul
+      ? { surumKabul: (a, b) => a.sozlukSurumu === b.sozlukSurumu || a.sozlukSurumu === "uzak" }
+      : {}),
+    log: () => {},
+  });
+}
+
+describe("ocrKapsamindaMi", () => {
+  it.each([
+    ["a .PNG without derivative", { uzanti: ".PNG", md: {} }, true],
+    ["a .pdf converted fine", { md: { durum: "ok", goreliYol: "a.md" } }, false],
+    ["a .pdf without text layer", {}, true],
+    ["a .tif with a .md derivative", { uzanti: ".tif", md: { durum: "ok", goreliYol: "x.MD" } }, false],
+    ["a derived copy", { uzanti: ".tif", turev: true }, false],
+    ["a .docx", { uzanti: ".docx", md: {} }, false],
+  ])("%s → %s", (_ad, ek, beklenen) => {
+    expect(ocrKapsamindaMi(evrak(ek as Partial<KuyrukEvragi>))).toBe(beklenen);
+  });
+  it("a TIFF's converted PDF is its view; an archive member has none", () => {
+    expect(
+      tiffGorunumAdaylari(evrak({ uzanti: ".TIF", md: { durum: "ok", goreliYol: "dir/scan.pdf" } })),
+    ).toEqual(["dir/scan.pdf"]);
+    expect(
+      tiffGorunumAdaylari(
+        evrak({ uzanti: ".tif", arsivUyesi: true, md: { durum: "ok", goreliYol: "d.pdf" } }),
+      ),
+    ).toEqual([]);
+    expect(tiffGorunumAdaylari(evrak())).toBeUndefined();
+  });
+});
+
+describe("uygunMu", () => {
+  it.each<[string, Partial<KuyrukEvragi>, number, string, { kurulum?: undefined; uzakKabul?: boolean }?]>([
+    ["not a candidate", { uzanti: ".docx" }, 1, "yok"],
+    ["no fingerprint", { parmakIzi: null }, 1, "yok"],
+    ["no entry", {}, 1, "bekliyor"],
+    ["current by size and time", { kayitlar: { ocr: kayit() } }, 1, "guncel"],
+    ["changed time", { kayitlar: { ocr: kayit({ kaynakMtime: 6 }) } }, 1, "bekliyor"],
+    [
+      "the digest wins over size and time",
+      { parmakIzi: { boyut: 99, mtimeMs: 99, sha256: "s1" }, kayitlar: { ocr: kayit() } },
+      1,
+      "guncel",
+    ],
+    [
+      "a different digest",
+      { parmakIzi: { boyut: 10, mtimeMs: 5, sha256: "s2" }, kayitlar: { ocr: kayit() } },
+      1,
+      "bekliyor",
+    ],
+    ["another dictionary", { kayitlar: { ocr: kayit({ sozlukSurumu: "x" }) } }, 1, "bekliyor"],
+    [
+      "failed in generation 2, queue at 2",
+      { kayitlar: { ocr: kayit({ durum: "basarisiz", kusak: 2, kod: "YEREL_YZ_OCR_IC" }) } },
+      2,
+      "basarisiz",
+    ],
+    [
+      "failed in generation 2, queue at 3",
+      { kayitlar: { ocr: kayit({ durum: "basarisiz", kusak: 2, kod: "YEREL_YZ_OCR_IC" }) } },
+      3,
+      "bekliyor",
+    ],
+    [
+      "an old remote view failure",
+      { kayitlar: { ocr: kayit({ durum: "basarisiz", kusak: 2, kod: "UZAK_GORUNUM_YOK" }) } },
+      2,
+      "bekliyor",
+    ],
+    ["no installation", { kayitlar: { ocr: kayit() } }, 1, "bekliyor", { kurulum: undefined }],
+    [
+      "a remote entry taken by the local path",
+      { kayitlar: { ocr: kayit({ sozlukSurumu: "uzak", motorSurumu: "h1+uzak:claude:m" }) } },
+      1,
+      "guncel",
+      { uzakKabul: true },
+    ],
+  ])("%s → %s", (_ad, ek, kusak, beklenen, secenek) => {
+    expect(isleyici(secenek).uygunMu(evrak(ek), kusak)).toBe(beklenen);
+  });
+});
+
+describe("commit", () => {
+  const is = (ek: Partial<KuyrukEvragi> = {}) =>
+    ({ evrak: evrak(ek), kusak: 4, dizin: "/dava" }) as unknown as KuyrukIsi;
+  it("a 230-page read keeps 200 entries and counts the rest", () => {
+    const sayfalar = Array.from({ length: 200 }, (_, i) =>
+      i === 4 ? { no: 5, islenmedi: "SINIR" as const } : { no: i + 1, metin: `sayfa ${i + 1} çğıöşü` },
+    );
+    const k = isleyici().commit(is(), {
+      okuma: {
+        tur: "okundu",
+        kaynakSha256: "s9",
+        kaynakBoyut: 10,
+        sayfalar,
+        asanSayfa: 30,
+        belirsizSayi: 2,
+        calismaZamani: "wasm",
+      },
+      motorSurumu: "h1+1.0.0",
+      sozlukSurumu: KURULUM.sozlukSurumu,
+    })!;
+    const md = k.dosyalar[0]!;
+    expect(md.goreliYol).toMatch(/^\.tarvelo\/ocr\/[0-9a-f]{16}\.md$/);
+    expect(md.icerik.startsWith("<!--")).toBe(true);
+    expect(md.icerik).toContain("## Sayfa 200\n\nsayfa 200 çğıöşü");
+    expect(md.icerik).toContain("[Sayfa 5: işlenmedi]");
+    expect(k.kayit).toMatchObject({
+      durum: "tamam",
+      sayfa: 230,
+      islenmeyen: [5],
+      okunamayan: [],
+      calismaZamani: "wasm",
+      karakter: md.icerik.length,
+      kaynakBoyut: 10,
+      kaynakMtime: 5,
+    });
+  });
+  it.each([
+    [
+      "a failure carries the generation",
+      { tur: "basarisiz", kod: "KAYNAK_YOK" },
+      { durum: "basarisiz", kod: "KAYNAK_YOK", kusak: 4, kaynakSha256: "" },
+      true,
+    ],
+    [
+      "not processed",
+      { tur: "islenmedi", kod: "COK_BUYUK", kaynakSha256: "s", kaynakBoyut: 1 },
+      { durum: "islenmedi", kod: "COK_BUYUK" },
+      undefined,
+    ],
+    [
+      "a reused header of another document",
+      {
+        tur: "yenidenKullan",
+        baslik: {
+          surum: 1,
+          kimlik: "baska",
+          kaynakGoreliYol: "a",
+          kaynakSha256: "s",
+          motorSurumu: "m",
+          sozlukSurumu: "z",
+          sayfa: 1,
+          okunamayan: [],
+          islenmeyen: [],
+          belirsizSayi: 0,
+        },
+        kaynakSha256: "s",
+        kaynakBoyut: 1,
+      },
+      { durum: "basarisiz", kod: "YEREL_YZ_OCR_IC" },
+      true,
+    ],
+  ])("%s", (_ad, okuma, beklenen, basarisiz) => {
+    const k = isleyici().commit(is(), { okuma, motorSurumu: "m", sozlukSurumu: "z" })!;
+    expect(k.dosyalar).toEqual([]);
+    expect(k.kayit).toMatchObject(beklenen);
+    expect(k.basarisiz).toBe(basarisiz);
+  });
+});
+
+describe("kesiciYenileyici", () => {
+  it("retries after 10, 30, then every 60 minutes until a manual reset", () => {
+    const gecikmeler: number[] = [];
+    let sifir = 0;
+    const y = kesiciYenileyici({
+      zamanla: (f, ms) => {
+        gecikmeler.push(ms);
+        f();
+        return () => {};
+      },
+      log: () => {},
+      sifirla: () => void sifir++,
+    });
+    for (let i = 0; i < 4; i++) y.acildi();
+    y.elleSifirlandi();
+    y.acildi();
+    expect(gecikmeler).toEqual([600_000, 1_800_000, 3_600_000, 3_600_000, 600_000]);
+    expect(sifir).toBe(5);
+  });
+});
