@@ -7,6 +7,7 @@ export * from "./archive/index.ts";
 export * from "./bicim/index.ts";
 export * from "./cli/index.ts";
 export * from "./giris/index.ts";
+export * from "./kurulum/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./ozellik/index.ts";
 export * from "./sohbet/index.ts";

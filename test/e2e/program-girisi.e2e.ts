@@ -5,7 +5,8 @@ import { type RunningApp, startApp } from "./harness.ts";
 import { apiCagir, apiDene } from "./oturum-akisi.ts";
 
 // Signing in to an AI program from the app, with the stand-in programs first on the search path
-// (and a stand-in opener noting the pages instead of starting a browser).
+// (and a stand-in opener noting the pages instead of starting a browser); the installer, which
+// runs nothing here.
 
 const SAHTE = path.resolve("test/sahte-programlar");
 let app: RunningApp;
@@ -92,5 +93,17 @@ describe("AI program sign-in", () => {
     expect((await apiDene(app.page, "sohbetGirisKodu", { ajan: "codex", kod: "x" })).hata).toBe(
       "[[code:INVALID_INPUT]] kod beklenmiyor",
     );
+  });
+
+  it("the installer on Linux refuses and runs nothing", async () => {
+    expect(await apiCagir(app.page, "sohbetProgramKur", "claude")).toMatchObject({
+      asama: "hata",
+      destekleniyor: false,
+      hata: { kod: "KURULUM_DESTEKLENMIYOR" },
+    });
+    expect(await apiCagir(app.page, "sohbetProgramKurulumDurumu", "claude")).toMatchObject({
+      asama: "bos",
+      not: "Claude Code bu bilgisayara uygulama içinden henüz kurulamıyor.",
+    });
   });
 });

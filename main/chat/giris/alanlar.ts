@@ -12,3 +12,12 @@ export const IZINLI_ALANLAR = {
 
 /** Grok's local-callback flow: the program opens that page itself. */
 export const GROK_KENDISI_ACAR = "auth.x.ai";
+
+/** Hosts of the vendors' install sites; the install scripts are fetched only from these. */
+export const KURULUM_ALANLARI = {
+  claude: "claude.ai",
+  codex: "chatgpt.com",
+  gemini: "antigravity.google",
+  grok: "x.ai",
+  kimi: "code.kimi.com",
+} as const;

@@ -1,7 +1,10 @@
+import { realpath } from "node:fs/promises";
+import os from "node:os";
 import path from "node:path";
 import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
+import { calistir } from "../../agents/index.ts";
 import {
   AjanIstemci,
   ajanOrtami,
@@ -10,6 +13,7 @@ import {
   createCliCalistirici,
   createGirisBaslatici,
   createProgramGiris,
+  createProgramKurulumServisi,
   createSohbetHandlerlari,
   createSohbetServisi,
   type PortfoyOzeti,
@@ -208,6 +212,14 @@ export const sohbetAsamasi = asamaTanimi<{
       tarayiciAc: (adres) => openExternalSafe(adres, (u) => platform.shell.openExternal(u)),
       platform: platform.app.platform,
     });
+    const kurulum = createProgramKurulumServisi({
+      platform: platform.app.platform,
+      home: os.homedir(),
+      calistir,
+      programDurumu: (ajan) => servis.programDurumu(ajan),
+      gercekYol: (yol) => realpath(yol),
+      log: t.log,
+    });
     // A sign-in program left running would hold its provider's callback port after quit.
     deps.durdurmaKancasiEkle?.({ ad: "ajan-giris", durdur: () => giris.kapat() });
     const verir: SohbetVerisi = { istemci, servis };
@@ -216,7 +228,7 @@ export const sohbetAsamasi = asamaTanimi<{
       handlerlar: createSohbetHandlerlari({
         sohbet: () => servis,
         giris: () => giris,
-        kurulum: () => null,
+        kurulum: () => kurulum,
         api: () => null,
         stajyer: () => null,
       }),
