@@ -292,7 +292,12 @@ describe("UETS faults", () => {
     expect(existsSync(gelen) ? readdirSync(gelen) : []).toEqual([]);
     const yeni = tumDosyalar(userData).filter(
       (f) =>
-        !once.has(f) && !f.endsWith(".log") && !f.endsWith(".json") && !f.includes(`${path.sep}tarayici`),
+        !once.has(f) &&
+        !f.endsWith(".log") &&
+        !f.endsWith(".json") &&
+        !f.includes(`${path.sep}tarayici`) &&
+        // The stand-in's own call journal beside its control file, caught mid-write.
+        !/\.cagrilar\.json\.[^/]+\.tmp$/.test(f),
     );
     expect(yeni).toEqual([]);
     const liste = await apiCagir<{ satirlar: unknown[] }>(app.page, "tebligatlar");
