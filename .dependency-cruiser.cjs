@@ -3,8 +3,8 @@
 // into main/. See the layout table in README.md.
 const TEST = "(\\.test\\.tsx?|\\.e2e\\.ts)$|/test-[^/]+$";
 const PROJECT =
-  "^(base|platform|udf|araclar|pelvora|workers|main|bridge|renderer|sidecar|ajan|online|cli|test|bench|scripts)/";
-const FIXTURES = "sidecar|online|test|udf|workers";
+  "^(base|platform|udf|araclar|pelvora|workers|main|bridge|renderer|sidecar|ajan|mcp-kopru|online|cli|test|bench|scripts)/";
+const FIXTURES = "sidecar|online|mcp-kopru|test|udf|workers";
 
 /** Production files under `folder` may import only `allowed` (folder names, regex alternation). */
 function layer(folder, allowed, testAllowed = allowed) {
@@ -144,6 +144,8 @@ module.exports = {
     ...layer("ajan", "base|ajan"),
     // The command-line program is a separate program: it talks to the main process only over HTTP.
     ...layer("cli", "base|cli"),
+    // The MCP bridge runs inside the AI program's process tree, apart from the application.
+    ...layer("mcp-kopru", "base|mcp-kopru", "base|mcp-kopru|online|scripts"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -30,6 +30,8 @@ export interface HostDeps {
   /** Ends the process with this code. */
   cik(kod: number): void;
   test: TestModu;
+  /** Where the stand-in AI programs of a test are looked for. */
+  ortam?: NodeJS.ProcessEnv;
   simdi?: () => number;
 }
 
@@ -428,8 +430,8 @@ export function createHost(deps: HostDeps) {
       depo.sohbetSil(id);
       return {};
     },
-    "program.durum": (p) => programDurumu(ajanDenetle(p.ajan), denetim()),
-    "program.denetle": (p) => ({ tamam: true, ...programDurumu(ajanDenetle(p.ajan), denetim()) }),
+    "program.durum": (p) => programDurumu(ajanDenetle(p.ajan), denetim(), deps.ortam),
+    "program.denetle": (p) => ({ tamam: true, ...programDurumu(ajanDenetle(p.ajan), denetim(), deps.ortam) }),
     "program.modeller": (p) => modelListesi(ajanDenetle(p.ajan), denetim()),
     "program.kota": (p) => kota(ajanDenetle(p.ajan), denetim()),
     "hafiza.oku": (p) => hafiza.oku(createDepo(hesapKokuDenetle(p.hesapKok)), p),

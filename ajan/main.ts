@@ -43,6 +43,7 @@ if (altKomut === "konsol") {
     log,
     cik: (kod) => process.exit(kod),
     test: createTestModu({ dosya: denetimYolu(process.env), log }),
+    ortam: process.env,
   });
   const satirlar = createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
   satirlar.on("line", (s) => host.satir(s));

@@ -1,6 +1,8 @@
 // What the host reports about the AI programs it would drive: state, models and usage. The
 // control file may replace any of it per agent kind.
 
+import fs from "node:fs";
+import path from "node:path";
 import type { Denetim } from "./denetim.ts";
 import { HostHatasi } from "./hata.ts";
 
@@ -32,11 +34,47 @@ export function ajanDenetle(v: unknown): string {
   return v;
 }
 
-export function programDurumu(ajan: string, d: Denetim): Record<string, unknown> {
+const DOSYA_ADI: Record<string, string> = {
+  claude: "claude",
+  codex: "codex",
+  gemini: "agy",
+  grok: "grok",
+  kimi: "kimi",
+};
+
+/**
+ * A test's stand-in program on the search path (one with `sahte.mjs` beside it): installed
+ * there, and signed in once its sign-in file exists under the home the app gives it.
+ */
+function sahteProgram(ajan: string, env: NodeJS.ProcessEnv): { yol: string; giris: boolean } | undefined {
+  const ad = DOSYA_ADI[ajan];
+  if (!ad) return undefined;
+  for (const klasor of (env.PATH ?? "").split(path.delimiter)) {
+    if (!klasor || !fs.existsSync(path.join(klasor, "sahte.mjs"))) continue;
+    const yol = path.join(klasor, ad);
+    if (!fs.existsSync(yol)) continue;
+    const kok = env.AJAN_KOK ?? "";
+    const ev =
+      ajan === "grok"
+        ? path.join(kok, "grok-ev", ".grok")
+        : ajan === "kimi"
+          ? path.join(kok, "kimi-ev", ".kimi-code")
+          : (env.HOME ?? env.USERPROFILE ?? "");
+    return { yol, giris: fs.existsSync(path.join(ev, `.sahte-${ad}`, "sahte-giris.json")) };
+  }
+  return undefined;
+}
+
+export function programDurumu(
+  ajan: string,
+  d: Denetim,
+  env: NodeJS.ProcessEnv = {},
+): Record<string, unknown> {
   return {
     kurulu: true,
     yol: `/usr/local/bin/${ajan}`,
     giris: true,
+    ...sahteProgram(ajan, env),
     calisiyor: false,
     eski: false,
     asgari: "1.0.0",

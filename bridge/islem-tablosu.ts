@@ -600,7 +600,7 @@ export const ISLEM_TABLOLARI = {
     "bildirimSatir:kaldir": { arg: true, sema: N["bildirimSatir:kaldir"] },
     "bildirimSatir:durum": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/ozellik/handlerlar.ts`. */
   ozellikHandlerlari: {
     "ozellikAjani:notKapat": { arg: true, ad: "ozellikNotuKapat" },
     "ozellikAjani:notlar": { arg: false, ad: "ozellikNotlari" },

@@ -10,6 +10,8 @@ export function programiHazirla(
     kaynaklar: readonly string[];
     /** Further entries bundled beside `index.mjs`, by output name. */
     ekGirisler?: Record<string, string>;
+    /** Output name of the entry; `index` when not given. */
+    girisAdi?: string;
   },
 ): Promise<string | null>;
 export const ANA_KAYNAKLARI: readonly string[];
@@ -25,6 +27,8 @@ export function donusturucuHazirla(kok: string): Promise<string>;
 export const YEREL_YZ_KUYRUGU_KAYNAKLARI: readonly string[];
 export const YEREL_YZ_KUYRUGU_GIRISI: string;
 export function yerelYzKuyruguHazirla(kok: string): Promise<string>;
+export const MCP_KOPRU_KAYNAKLARI: readonly string[];
+export function mcpKokuHazirla(kok: string): Promise<string>;
 export const YEREL_OCR_KAYNAKLARI: readonly string[];
 export const YEREL_OCR_GIRISI: string;
 export function yerelOcrHazirla(kok: string): Promise<string>;

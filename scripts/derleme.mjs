@@ -114,9 +114,9 @@ function eskiParcalariSil(cikti, yeniler) {
  * each part it imports later); its packages stay outside the bundle. Answers the bundle's path, or null when it cannot be built (the caller
  * then runs the sources through the TypeScript loader).
  */
-export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = {} }) {
+export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = {}, girisAdi = "index" }) {
   const cikti = path.join(kok, "dist", ad);
-  const dosya = path.join(cikti, "index.mjs");
+  const dosya = path.join(cikti, `${girisAdi}.mjs`);
   const damga = kaynakDamgasi(kok, [...kaynaklar, ...ORTAK]);
   if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
   try {
@@ -125,7 +125,7 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = 
     // loads most of itself while its browser starts) gets that part as a chunk beside it.
     const { outputFiles } = await esbuild.build({
       entryPoints: {
-        index: path.join(kok, giris),
+        [girisAdi]: path.join(kok, giris),
         ...Object.fromEntries(Object.entries(ekGirisler).map(([n, g]) => [n, path.join(kok, g)])),
       },
       outdir: cikti,
@@ -236,6 +236,22 @@ export async function yerelYzKuyruguHazirla(kok) {
     kaynaklar: YEREL_YZ_KUYRUGU_KAYNAKLARI,
   });
   return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
+}
+
+export const MCP_KOPRU_KAYNAKLARI = ["mcp-kopru", "base"];
+
+/**
+ * The root the MCP bridge is found under (`mcp-kopru/tarvelo-mcp-proxy.mjs` below it): `dist/`
+ * with its bundle, else the sources' root, whose launcher runs the bridge's sources.
+ */
+export async function mcpKokuHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "mcp-kopru",
+    giris: "mcp-kopru/main.ts",
+    girisAdi: "tarvelo-mcp-proxy",
+    kaynaklar: MCP_KOPRU_KAYNAKLARI,
+  });
+  return paket ? path.join(kok, "dist") : kok;
 }
 
 export const YEREL_OCR_KAYNAKLARI = ["workers", "base"];

@@ -15,6 +15,7 @@ import {
   donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
   komutSatiriHazirla,
+  mcpKokuHazirla,
   programiHazirla,
   sidecarHazirla,
   yerelOcrHazirla,
@@ -74,7 +75,7 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar] =
+const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar, mcpKoku] =
   await Promise.all([
     programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
     env.TARVELO_BASE_URL
@@ -86,6 +87,7 @@ const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yer
     env.AJAN_BIN ? null : ajanHazirla(root),
     env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
     env.TARVELO_ARACLAR ? null : araclarHazirla(root),
+    env.TARVELO_MCP_KOKU ? null : mcpKokuHazirla(root),
     // The launcher runs this bundle; without one it runs the program's sources.
     komutSatiriHazirla(root),
   ]);
@@ -95,6 +97,7 @@ if (yerelYzKuyrugu) env.TARVELO_YEREL_YZ_KUYRUGU = yerelYzKuyrugu;
 if (ajan) env.AJAN_BIN = ajan;
 if (yerelOcr) env.TARVELO_YEREL_OCR = yerelOcr;
 if (araclar) env.TARVELO_ARACLAR = araclar;
+if (mcpKoku) env.TARVELO_MCP_KOKU = mcpKoku;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

@@ -8,6 +8,7 @@ export {
   calistir,
   dosyaSha256,
   psArgumanlari,
+  psHataMetni,
   TAKILMA_MS,
   type ZamanliHatalari,
   zamanli,

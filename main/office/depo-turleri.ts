@@ -1,4 +1,5 @@
 import { depoTuru, kenaraAl } from "../agenda/index.ts";
+import { createOzellikNotDeposu, OZELLIK_NOTLARI_DOSYASI } from "../chat/index.ts";
 import { HESAP_DEPO_TURLERI as ALT_TURLER } from "../tebligat/index.ts";
 import { createCariDeposu } from "./cari-deposu.ts";
 import { createMuvekkilDeposu } from "./muvekkil-deposu.ts";
@@ -16,6 +17,9 @@ export const HESAP_DEPO_TURLERI = {
   ...ALT_TURLER,
   muvekkiller: depoTuru("muvekkiller.json", (yol, b) => createMuvekkilDeposu(yol, depoBagi(b))),
   cari: depoTuru("muvekkil-cari.json", (yol, b) => createCariDeposu(yol, depoBagi(b))),
+  ozellikNotlari: depoTuru(OZELLIK_NOTLARI_DOSYASI, (yol, b) =>
+    createOzellikNotDeposu(yol, b.simdi ? { simdi: b.simdi } : {}),
+  ),
 };
 
 export type HesapDepoTurleri = typeof HESAP_DEPO_TURLERI;

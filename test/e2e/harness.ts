@@ -9,6 +9,7 @@ import {
   ajanHazirla,
   araclarHazirla,
   donusturucuHazirla,
+  mcpKokuHazirla,
   sidecarHazirla,
   yerelOcrHazirla,
   yerelYzKuyruguHazirla,
@@ -31,6 +32,8 @@ export const AJAN_BIN = await ajanHazirla(ROOT);
 export const TARVELO_YEREL_OCR = await yerelOcrHazirla(ROOT);
 /** The application's own command-line tools, as `npm start` gives them. */
 const TARVELO_ARACLAR = await araclarHazirla(ROOT);
+/** The root the MCP bridge is found under (its bundle's `dist/`). */
+export const TARVELO_MCP_KOKU = await mcpKokuHazirla(ROOT);
 // A build above leaves the bundler's service process running; it is not the tests' to keep.
 await (await import("esbuild")).stop();
 
@@ -92,6 +95,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       // The first enforcement-finance turn after sign-in holds the party sweep and the notice
       // imports back for its pauses; a test that measures them sets its own value.
       TARVELO_PORTAL_BEKLEME: "0",
+      TARVELO_MCP_KOKU,
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: path.join(userData, "ev"),
       ...extraEnv,

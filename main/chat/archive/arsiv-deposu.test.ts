@@ -113,3 +113,28 @@ describe("the case archive", () => {
     await expect(h.arsivle({ caseKeys: [A] })).rejects.toMatchObject({ code: "INTERNAL" });
   });
 });
+
+describe("the archive's start-up read and unusable files", () => {
+  it("knows the archived cases once read at start, before any change", async () => {
+    await kur().depo.arsivle([A]);
+    const { depo } = kur();
+    expect(depo.arsivdeMi(A)).toBe(false);
+    await depo.yukle();
+    expect(depo.arsivdeMi(A)).toBe(true);
+    expect(depo.arsivdeMi(B)).toBe(false);
+  });
+
+  it.each([
+    ["not JSON", "{bozuk"],
+    ["a newer version", JSON.stringify({ surum: 2, davalar: {} })],
+  ])("moves a file of %s aside before the next change replaces it", async (_, icerik) => {
+    writeFileSync(dosya, icerik);
+    const { depo } = kur();
+    await depo.yukle();
+    expect(readFileSync(dosya, "utf8")).toBe(icerik);
+    await depo.arsivle([A]);
+    const kenar = readdirSync(dir).filter((a) => a.startsWith(`${ARSIV_DOSYASI}.bozuk-`));
+    expect(kenar.map((a) => readFileSync(path.join(dir, a), "utf8"))).toEqual([icerik]);
+    expect(Object.keys(JSON.parse(readFileSync(dosya, "utf8")).davalar)).toEqual([A]);
+  });
+});

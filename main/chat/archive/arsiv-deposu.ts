@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 
 // The case archive: cases the user moved out of the working list. One small file in the
 // per-user data folder; every change reads, edits and writes it inside that path's queue.
@@ -47,21 +48,25 @@ function kayitMi(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
-/** The file's archive; a missing, unreadable or other-version file is an empty archive. */
-function coz(metin: string | null): Map<string, string> {
+/**
+ * The file's archive; a missing, unreadable or other-version file is an empty archive, and one
+ * that is there but unusable is marked so that it is moved aside before it is replaced.
+ */
+function coz(metin: string | null): { harita: Map<string, string>; kullanilamaz: boolean } {
   const harita = new Map<string, string>();
-  if (metin === null) return harita;
+  if (metin === null) return { harita, kullanilamaz: false };
   let veri: unknown;
   try {
     veri = JSON.parse(metin);
   } catch {
-    return harita;
+    return { harita, kullanilamaz: true };
   }
-  if (!kayitMi(veri) || veri.surum !== ARSIV_SURUMU || !kayitMi(veri.davalar)) return harita;
+  if (!kayitMi(veri) || veri.surum !== ARSIV_SURUMU || !kayitMi(veri.davalar))
+    return { harita, kullanilamaz: true };
   for (const [k, v] of Object.entries(veri.davalar)) {
     if (kayitMi(v) && typeof v.at === "string") harita.set(k, v.at);
   }
-  return harita;
+  return { harita, kullanilamaz: false };
 }
 
 const durumOf = (h: ReadonlyMap<string, string>): ArsivDurumu => ({
@@ -73,6 +78,7 @@ export function createArsivDeposu(deps: ArsivDeposuDeps) {
   const sira = yolKuyrugu(deps.dosyaYolu);
   // The last state read or written, for the synchronous test of the background sweeps.
   let bilinen: ReadonlySet<string> = new Set();
+  let kenaraAlinacak = false;
 
   async function oku(): Promise<Map<string, string>> {
     let metin: string | null = null;
@@ -81,7 +87,8 @@ export function createArsivDeposu(deps: ArsivDeposuDeps) {
     } catch {
       metin = null;
     }
-    const h = coz(metin);
+    const { harita: h, kullanilamaz } = coz(metin);
+    kenaraAlinacak = kullanilamaz;
     bilinen = new Set(h.keys());
     return h;
   }
@@ -89,6 +96,9 @@ export function createArsivDeposu(deps: ArsivDeposuDeps) {
   async function yaz(h: Map<string, string>): Promise<void> {
     const dosya: ArsivDosyasi = { surum: ARSIV_SURUMU, davalar: {} };
     for (const [k, at] of h) dosya.davalar[k] = { at };
+    // An unreadable or newer archive is kept beside the new one, never overwritten.
+    if (kenaraAlinacak) await bozukKenaraAl(deps.dosyaYolu);
+    kenaraAlinacak = false;
     await atomikYaz(deps.dosyaYolu, dosya);
     bilinen = new Set(h.keys());
   }
@@ -114,6 +124,11 @@ export function createArsivDeposu(deps: ArsivDeposuDeps) {
 
   return {
     durum: () => sira(async () => durumOf(await oku())),
+    /** Reads the file once at start, so the background sweeps know the archive from the first. */
+    yukle: () =>
+      sira(async () => {
+        await oku();
+      }),
     arsivle: (anahtarlar: readonly string[]) => degistir(anahtarlar, true),
     cikar: (anahtarlar: readonly string[]) => degistir(anahtarlar, false),
     /** Whether the case was archived when the file was last read or written. */

@@ -85,6 +85,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   });
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
   const arsiv = createArsivDeposu({ dosyaYolu: path.join(d.userData, ARSIV_DOSYASI) });
+  // Read at start: before it, a sweep after a restart would visit every archived case.
+  void arsiv.yukle().catch((e: unknown) => d.log(`[arsiv] okunamadı: ${(e as Error)?.message ?? e}`));
   const { onbellek, turDeposu } = avukatListeOnbellegiKur({
     userData: d.userData,
     supervisor: d.supervisor,

@@ -1,13 +1,19 @@
+import { realpath } from "node:fs/promises";
+import os from "node:os";
 import path from "node:path";
 import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
+import { calistir } from "../../agents/index.ts";
 import {
   AjanIstemci,
   ajanOrtami,
   arastirmaKomutu,
   type BicimProfilleriDeposu,
   createCliCalistirici,
+  createGirisBaslatici,
+  createProgramGiris,
+  createProgramKurulumServisi,
   createSohbetHandlerlari,
   createSohbetServisi,
   type PortfoyOzeti,
@@ -19,6 +25,7 @@ import {
 } from "../../chat/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveAraclarDizini } from "../entry/overrides.ts";
+import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -58,13 +65,14 @@ export const sohbetAsamasi = asamaTanimi<{
   kur({ temel: t, bicim, hesap, davalar, indirmeKoku }) {
     const { platform, deps, settings } = t;
     const kok = path.join(t.userData, "ajan");
+    const ajanYolu = resolveAjanPath(
+      deps.env,
+      platform.app.isPackaged && platform.app.devOverrides !== true,
+      platform.app.resourcesPath,
+      platform.app.platform,
+    );
     const istemci = new AjanIstemci({
-      binaryPath: resolveAjanPath(
-        deps.env,
-        platform.app.isPackaged && platform.app.devOverrides !== true,
-        platform.app.resourcesPath,
-        platform.app.platform,
-      ),
+      binaryPath: ajanYolu,
       env: { ...ajanOrtami(deps.env, platform.app.platform), AJAN_KOK: kok },
       // Masked before the cut, so that half a secret is never left at the end of a line.
       onLog: (satir) => t.log(`[ajan] ${redactOAuth(satir).slice(0, LOG_SATIRI)}`),
@@ -193,13 +201,34 @@ export const sohbetAsamasi = asamaTanimi<{
       acikGonder: (v) => t.olaylar.gonder("sohbet:acik", v),
     });
     davalar?.sohbetAyarlariniBagla(() => servis);
+    const giris = createProgramGiris({
+      durum: async (ajan) =>
+        (await servis.programDurumu(ajan)) as { kurulu?: boolean; yol?: string; giris?: boolean },
+      baslatici: createGirisBaslatici(platform.app.platform),
+      ortam: ajanOrtami(deps.env, platform.app.platform),
+      grokEv: path.join(kok, "grok-ev"),
+      kimiEv: path.join(kok, "kimi-ev"),
+      konsolSarmalayici: ajanYolu,
+      tarayiciAc: (adres) => openExternalSafe(adres, (u) => platform.shell.openExternal(u)),
+      platform: platform.app.platform,
+    });
+    const kurulum = createProgramKurulumServisi({
+      platform: platform.app.platform,
+      home: os.homedir(),
+      calistir,
+      programDurumu: (ajan) => servis.programDurumu(ajan),
+      gercekYol: (yol) => realpath(yol),
+      log: t.log,
+    });
+    // A sign-in program left running would hold its provider's callback port after quit.
+    deps.durdurmaKancasiEkle?.({ ad: "ajan-giris", durdur: () => giris.kapat() });
     const verir: SohbetVerisi = { istemci, servis };
     return {
       verir,
       handlerlar: createSohbetHandlerlari({
         sohbet: () => servis,
-        giris: () => null,
-        kurulum: () => null,
+        giris: () => giris,
+        kurulum: () => kurulum,
         api: () => null,
         stajyer: () => null,
       }),

@@ -31,6 +31,7 @@ import { lisansAsamasi } from "./lisans-phase.ts";
 import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
+import { ozellikAsamasi } from "./ozellik-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
   asamalariKos,
@@ -85,6 +86,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(davaAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
+  .ekle(ozellikAsamasi)
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)

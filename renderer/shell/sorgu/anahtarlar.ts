@@ -12,3 +12,4 @@ const anahtar = <K extends AnaKanal>(kanal: K) => Object.freeze([kanal] as const
 export const YEREL_DAVALAR_ANAHTARI = anahtar("cases:listLocal");
 export const REACHABLE_KEY = anahtar("uyap:reachable");
 export const TEPSI_ANAHTARI = anahtar("uyap:trayStatus");
+export const PORTFOY_DAVALARI_ANAHTARI = anahtar("portfoy:davalar");

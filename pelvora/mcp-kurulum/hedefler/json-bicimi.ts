@@ -1,0 +1,112 @@
+import {
+  applyEdits,
+  findNodeAtLocation,
+  type ModificationOptions,
+  modify,
+  type Node,
+  type ParseError,
+  parse,
+  parseTree,
+  printParseErrorCode,
+} from "jsonc-parser";
+import { bozukDosyaHatasi } from "../hata.ts";
+import type { KopruKaydi } from "../kayit.ts";
+import { SUNUCU_ADI } from "../tipler.ts";
+import { type HedefYazici, type Nesne, nesneMi, okumaSonucu } from "./ortak.ts";
+
+// JSON and JSON with comments: edited in place, so the user's other entries, comments and layout
+// stay as they were.
+
+// Inserted first: the edit then touches only the line of the opening brace, never a sibling
+// written on one line, which formatting the edit's lines would reflow.
+const BICIM: ModificationOptions = {
+  formattingOptions: { insertSpaces: true, tabSize: 2, eol: "\n" },
+  getInsertionIndex: () => 0,
+};
+
+function coz(metin: string): { kok: Nesne } | { hata: string } {
+  if (metin.trim() === "") return { kok: {} };
+  const hatalar: ParseError[] = [];
+  const kok = parse(metin, hatalar, { allowTrailingComma: true, disallowComments: false });
+  if (hatalar.length > 0) {
+    const h = hatalar[0]!;
+    return { hata: `${printParseErrorCode(h.error)} (konum ${h.offset})` };
+  }
+  if (!nesneMi(kok)) return { hata: "en üst düzey bir nesne değil" };
+  return { kok };
+}
+
+const BOSLUK = /[ \t]/;
+
+/**
+ * Cuts the property out with its own lines and one comma, so the rest of the file stays byte for
+ * byte; null when comments or odd layout sit beside it (the generic edit then removes it).
+ */
+function ozelligiSil(metin: string, yol: readonly string[]): string | null {
+  const deger = findNodeAtLocation(parseTree(metin, [], { allowTrailingComma: true }) as Node, [...yol]);
+  const ozellik = deger?.parent;
+  if (ozellik?.type !== "property") return null;
+  let bas = ozellik.offset;
+  let son = ozellik.offset + ozellik.length;
+  let i = son;
+  while (i < metin.length && BOSLUK.test(metin[i]!)) i++;
+  if (metin[i] === ",") {
+    son = i + 1;
+  } else {
+    let j = bas - 1;
+    while (j >= 0 && /\s/.test(metin[j]!)) j--;
+    if (metin[j] === ",") bas = j;
+    else if (metin[j] !== "{") return null;
+  }
+  // Whole lines when the property stood on lines of its own.
+  let satirBasi = bas;
+  while (satirBasi > 0 && BOSLUK.test(metin[satirBasi - 1]!)) satirBasi--;
+  let satirSonu = son;
+  while (satirSonu < metin.length && BOSLUK.test(metin[satirSonu]!)) satirSonu++;
+  if ((satirBasi === 0 || metin[satirBasi - 1] === "\n") && metin[satirSonu] === "\n") {
+    bas = satirBasi;
+    son = satirSonu + 1;
+  }
+  const yeni = metin.slice(0, bas) + metin.slice(son);
+  const c = coz(yeni);
+  return "kok" in c && altAl(c.kok, yol) === undefined ? yeni : null;
+}
+
+function altAl(kok: Nesne, yol: readonly string[]): unknown {
+  let x: unknown = kok;
+  for (const p of yol) x = nesneMi(x) ? x[p] : undefined;
+  return x;
+}
+
+export function jsonHedefi(o: {
+  konfigYolu: HedefYazici["konfigYolu"];
+  /** Keys down to the object that holds the servers by name. */
+  sunucuYolu: readonly string[];
+  girdi: (kayit: KopruKaydi) => Nesne;
+}): HedefYazici {
+  const yol = [...o.sunucuYolu, SUNUCU_ADI];
+  return {
+    konfigYolu: o.konfigYolu,
+    oku(metin) {
+      if (metin === null) return { kayit: "yok", digerKayitlar: [] };
+      const c = coz(metin);
+      if ("hata" in c) return { kayit: "bozuk", digerKayitlar: [], hata: c.hata };
+      return okumaSonucu(altAl(c.kok, o.sunucuYolu), SUNUCU_ADI);
+    },
+    yaz(eski, kayit) {
+      const metin = eski ?? "";
+      const c = coz(metin);
+      if ("hata" in c) throw bozukDosyaHatasi(c.hata);
+      const temel = metin.trim() === "" ? "{}\n" : metin;
+      const yeni = applyEdits(temel, modify(temel, yol, o.girdi(kayit), BICIM));
+      return yeni === eski ? null : yeni;
+    },
+    kaldir(eski) {
+      if (eski === null) return null;
+      const c = coz(eski);
+      if ("hata" in c) throw bozukDosyaHatasi(c.hata);
+      if (altAl(c.kok, yol) === undefined) return null;
+      return ozelligiSil(eski, yol) ?? applyEdits(eski, modify(eski, yol, undefined, {}));
+    },
+  };
+}

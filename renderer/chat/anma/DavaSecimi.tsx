@@ -1,0 +1,65 @@
+import { useRef } from "react";
+import { Popover, useSansur } from "../../kit/index.ts";
+import { EkleDugmesi } from "../yazma/index.ts";
+import { AnmaDavaListesi } from "./AnmaDavaListesi.tsx";
+import { AnmaListesi, type GrupSecimi } from "./AnmaListesi.tsx";
+import { DAVA_EKLE, DAVA_SEC, type Sekme } from "./anma-metinleri.ts";
+import { useYerelDavalar } from "./DavaCipleri.tsx";
+import { useKapsamlar, usePortfoyDavalari } from "./sorgular.ts";
+
+const GRUPLU: readonly Sekme[] = ["dosya", "kisi", "mahkeme"];
+const YALNIZ_DAVA: readonly Sekme[] = ["dosya"];
+
+/** The question box's case picker: the "Dava ekle" button and its mention list. */
+export function DavaSecimi({
+  secili,
+  acik,
+  ilkSorgu = "",
+  disabled = false,
+  onAcikDegis,
+  onSec,
+  onTumunuSec,
+  onEkle,
+  onGrupSec,
+}: {
+  secili: readonly string[];
+  acik: boolean;
+  ilkSorgu?: string;
+  disabled?: boolean;
+  onAcikDegis: (acik: boolean) => void;
+  onSec: (caseKey: string) => void;
+  onTumunuSec: (caseKeys: string[]) => void;
+  onEkle?: (caseKeys: string[]) => void;
+  onGrupSec?: GrupSecimi;
+}) {
+  const capa = useRef<HTMLSpanElement>(null);
+  const sansur = useSansur();
+  const yerel = useYerelDavalar();
+  const kapsamlar = useKapsamlar();
+  const portfoy = usePortfoyDavalari();
+  return (
+    <span ref={capa} className="dava-secimi">
+      <EkleDugmesi etiket={DAVA_EKLE} acik={acik} disabled={disabled} onClick={() => onAcikDegis(!acik)} />
+      <Popover acik={acik && !disabled} capa={capa} baslik={DAVA_SEC} onKapat={() => onAcikDegis(false)}>
+        <AnmaListesi
+          sekmeler={onGrupSec ? GRUPLU : YALNIZ_DAVA}
+          ilkSorgu={ilkSorgu}
+          {...(onGrupSec && { onGrupSec })}
+          davaIcerigi={(sorgu) => (
+            <AnmaDavaListesi
+              yerel={yerel}
+              kapsamlar={kapsamlar.data}
+              secili={secili}
+              ilkSorgu={sorgu}
+              dosyaNo={sansur.dosyaNo}
+              onSec={onSec}
+              onTumunuSec={onTumunuSec}
+              portfoy={portfoy}
+              {...(onEkle && { onEkle })}
+            />
+          )}
+        />
+      </Popover>
+    </span>
+  );
+}
