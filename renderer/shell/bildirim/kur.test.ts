@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { tarihGunu } from "../../agenda/bildirim/zaman.ts";
 import { satirAnahtari } from "../../kit/bildirim/bolumler.ts";
-import { bildirimleriKur, type IzlenenKaynak, type KurGirdisi, OKUNAMAYAN_KAYNAKLAR } from "./kur.ts";
+import {
+  bildirimleriKur,
+  type IzlenenKaynak,
+  type KurGirdisi,
+  OKUNAMAYAN_KAYNAKLAR,
+  tumunuOkunduAnahtarlari,
+} from "./kur.ts";
 
 const SIMDI = new Date(2026, 2, 10, 12, 0);
 const BUGUN = tarihGunu(SIMDI);
@@ -216,6 +222,52 @@ describe("marks and the enforcement filter", () => {
       girdi({ davalar: { data: yeni } }, { satirDurum: { kaldirilan: [satirAnahtari(eski as never)] } }),
     );
     expect(geri.satirlar.find((s) => s.id === "evrak:dava0")?.okunmamis).toBe(true);
+  });
+
+  it("after marking all read, every row then shown is read, and only a later row is new", () => {
+    const sonra = new Date(SIMDI.getTime() + 3 * 3_600_000).toISOString();
+    const bildirim = (id: string, zaman: string) => ({ bildirimId: id, zaman, mesaj: "Evrak" });
+    const akis = (ekler: unknown[] = []) => ({
+      data: { bildirimler: [bildirim("gecmis", saatOnce(1)), bildirim("ileri", sonra), ...ekler] },
+    });
+    // A portal clock ahead of ours dates a row later today than the moment marked.
+    const an = SIMDI.toISOString();
+    const isaretli = { data: { sonGorulme: { akis: an, yzNotu: an } } };
+    const ilk = bildirimleriKur(girdi({ portalAkis: akis() }, { durum: isaretli }));
+    expect(
+      ilk.satirlar
+        .filter((s) => s.okunmamis)
+        .map((s) => s.id)
+        .sort(),
+    ).toEqual(["akis:bildirim:ileri"]);
+    const okunan = tumunuOkunduAnahtarlari(ilk.satirlar, SIMDI.getTime());
+    const r = bildirimleriKur(girdi({ portalAkis: akis() }, { durum: isaretli, satirDurum: { okunan } }));
+    expect(r.okunmamis).toBe(0);
+    const yeni = bildirimleriKur(
+      girdi({ portalAkis: akis([bildirim("yeni", sonra)]) }, { durum: isaretli, satirDurum: { okunan } }),
+    );
+    expect(yeni.satirlar.filter((s) => s.okunmamis).map((s) => s.id)).toEqual(["akis:bildirim:yeni"]);
+  });
+
+  it.each([
+    ["an unreadable time", { zaman: "belirsiz" }, true],
+    ["a time after now", { zaman: new Date(SIMDI.getTime() + 60_000).toISOString() }, true],
+    ["a time the moment covers", { zaman: saatOnce(1) }, false],
+    ["a row already read", { zaman: "belirsiz", okunmamis: false }, false],
+    ["a suggestion, only ever closed", { zaman: "belirsiz", kaynak: "oneri" }, false],
+    ["file changes, marked on their own", { zaman: "belirsiz", kaynak: "fark" }, false],
+  ] as const)("marking all read records a row by key for %s", (_, ek, kayitli) => {
+    const satir = {
+      id: "x",
+      kaynak: "akis",
+      baslik: "",
+      detay: "",
+      okunmamis: true,
+      kritik: false,
+      hedef: { tur: "kuyruk" },
+      ...ek,
+    } as const;
+    expect(tumunuOkunduAnahtarlari([satir], SIMDI.getTime())).toEqual(kayitli ? [satirAnahtari(satir)] : []);
   });
 
   it("hides enforcement rows from the list and the count while still counting them", () => {

@@ -25,6 +25,7 @@ import {
   kaldirilabilirMi,
   oncelik,
   satirAnahtari,
+  zamanMs,
 } from "../../kit/bildirim/bolumler.ts";
 import type { BasarisizParti } from "../../kit/bildirim/indirme-deposu.ts";
 import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
@@ -191,4 +192,21 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
     icra: { sayi: icraSayisi, gizli: g.icraGizli },
     akisSayi: satirlar.filter((s) => s.kaynak === "akis").length,
   };
+}
+
+// These sources keep their own read marks; a suggestion is never read, only closed.
+const KENDI_ISARETLI = new Set<BildirimKaynagi>(["oneri", "fark", "indirme"]);
+
+/**
+ * Row keys "Tümünü okundu say" records one by one: unread rows the per-source moment cannot
+ * cover, as their time is unreadable or later than that moment (a portal clock ahead of ours).
+ */
+export function tumunuOkunduAnahtarlari(satirlar: readonly BildirimSatiri[], simdiMs: number): string[] {
+  return satirlar
+    .filter((s) => {
+      if (!s.okunmamis || KENDI_ISARETLI.has(s.kaynak)) return false;
+      const t = zamanMs(s.zaman);
+      return Number.isNaN(t) || t >= simdiMs;
+    })
+    .map(satirAnahtari);
 }

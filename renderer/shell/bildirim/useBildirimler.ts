@@ -18,7 +18,14 @@ import { useSohbetAcik } from "../durum/sohbet.ts";
 import { useSessionState } from "../oturum/avukat.ts";
 import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../sorgu/anahtarlar.ts";
 import { useGezin } from "../yonlendirici/gecmis.tsx";
-import { alanListesi, bildirimleriKur, type IzlenenKaynak, type Kaynak, type KurSonucu } from "./kur.ts";
+import {
+  alanListesi,
+  bildirimleriKur,
+  type IzlenenKaynak,
+  type Kaynak,
+  type KurSonucu,
+  tumunuOkunduAnahtarlari,
+} from "./kur.ts";
 import { ANAHTAR, cagir, oku, YENILEME } from "./sorgular.ts";
 
 // The notification centre's data, the same for the bell and the home page's feed.
@@ -327,7 +334,11 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     [gezin, farklariOku, satirDurumYaz],
   );
 
+  const gosterilen = sonuc.satirlar;
   const tumunuOkunduSay = useCallback(() => {
+    // Every row shown now counts as read, also those the per-source moment does not reach.
+    const anahtarlar = tumunuOkunduAnahtarlari(gosterilen, Date.now());
+    if (anahtarlar.length > 0) yoksay(oku("bildirimSatirOkundu", { anahtarlar }).then(satirDurumYaz));
     yoksay(
       oku("bildirimGoruldu", {}).then((y) => {
         if (y) istemci.setQueryData(ANAHTAR.durum, y);
@@ -336,7 +347,7 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     farklariOku();
     yoksay(oku("yeniGorulduToplu", {}).then(() => yenile(istemci, YEREL_DAVALAR_ANAHTARI)));
     indirmeGoruldu();
-  }, [istemci, farklariOku]);
+  }, [istemci, farklariOku, gosterilen, satirDurumYaz]);
 
   const kaldir = useCallback(
     (s: BildirimSatiri) => {
