@@ -1,3 +1,4 @@
+import { turkceKatla } from "../../base/common/turkce.ts";
 import type {
   Harc,
   Reddiyat,
@@ -123,18 +124,6 @@ export type FinansSatirlari = Partial<Pick<TahsilatReddiyat, "tahsilatlar" | "re
 
 // ---- folding and names ----
 
-const KATLAMA: Readonly<Record<string, string>> = {
-  ç: "c",
-  ğ: "g",
-  ı: "i",
-  ö: "o",
-  ş: "s",
-  ü: "u",
-  â: "a",
-  î: "i",
-  û: "u",
-};
-
 // Collection types, payout reasons and party names repeat across rows: fold each text once.
 const KATLI = new Map<string, string>();
 const KATLI_SINIRI = 20_000;
@@ -149,9 +138,7 @@ export function katla(metin: string): string {
 }
 
 function katlaHam(metin: string): string {
-  return metin
-    .toLocaleLowerCase("tr")
-    .replace(/[çğıöşüâîû]/g, (c) => KATLAMA[c] ?? c)
+  return turkceKatla(metin)
     .replace(/\u0307/g, "")
     .replace(/[^a-z0-9\s]/g, " ")
     .replace(/\s+/g, " ")
