@@ -602,9 +602,9 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/chat/ozellik/handlerlar.ts`. */
   ozellikHandlerlari: {
-    "ozellikAjani:notKapat": { arg: true, ad: "ozellikNotuKapat" },
+    "ozellikAjani:notKapat": { arg: true, ad: "ozellikNotuKapat", sema: SH.ozellikNotu },
     "ozellikAjani:notlar": { arg: false, ad: "ozellikNotlari" },
-    "settings:setOzellikAjanlari": ARG,
+    "settings:setOzellikAjanlari": { arg: true, sema: A.ozellikAjanlari },
   },
   /** Served in `main/spine/bildirim/arka-plan.ts`. */
   arkaPlanBildirimHandlerlari: {

@@ -28,6 +28,7 @@ export const AYAR_DENETIM_METINLERI = {
   EVRAK_SECIM_KIPI: "evrakSecimKipi haric | yalniz olmalı",
   KALEM_AYAR: " kalem→{mod, turler} nesnesi olmalı",
   SOHBET_NESNE: "sohbet ayarı nesne olmalı",
+  OZELLIK_NESNE: "geçersiz özellik ajanları ayarı",
   KISISEL_SINIR: " karakterlik metin olmalı",
 } as const;
 
@@ -120,4 +121,6 @@ export const AYAR_SEMALARI = {
   haricAyar: kalemAyari("haricAyar"),
   yalnizAyar: kalemAyari("yalnizAyar"),
   sohbet: degerli(sohbetAlanlari, M.SOHBET_NESNE),
+  // Which features and triggers are on: the setter normalises the fields it knows.
+  ozellikAjanlari: degerli(z.looseObject({}, { error: M.OZELLIK_NESNE }), M.OZELLIK_NESNE),
 } as const;

@@ -9,6 +9,8 @@ const MESAJ_AZAMI = 200_000;
 
 export const SOHBET_SEMALARI = {
   ajan: metin(64),
+  /** A feature-agent note's id; the handler judges its form. */
+  ozellikNotu: kayit({ id: veri() }),
   sohbet: kayit({ sohbetId: veri() }),
   ac: kayit({
     ajan: veri(),
