@@ -11,6 +11,22 @@ import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI, yenidenYukle } from "./oturu
 const UYAP_KAPILI = new Set(["/cases", "/icra"]);
 const OUT = TEST_CIKTISI;
 
+/**
+ * The case manifests under `kok`. A download in flight creates and removes its lock folders, so a
+ * walk that meets one vanishing is simply taken again.
+ */
+function davaManifestleri(kok: string): string[] {
+  for (let deneme = 0; ; deneme++) {
+    try {
+      return fs
+        .readdirSync(kok, { recursive: true, encoding: "utf8" })
+        .filter((f) => f.endsWith("uyap-project.json"));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "ENOENT" || deneme >= 20) throw e;
+    }
+  }
+}
+
 describe("the app shell in the running application", () => {
   let online: OnlineStandIn;
   let app: RunningApp;
@@ -110,10 +126,7 @@ describe("the app shell in the running application", () => {
     )) as { added: number; failed: number };
     expect(ozet.added).toBeGreaterThan(0);
     expect(ozet.failed).toBe(0);
-    const manifestler = fs
-      .readdirSync(path.join(userData, "ev"), { recursive: true, encoding: "utf8" })
-      .filter((f) => f.endsWith("uyap-project.json"));
-    expect(manifestler).toHaveLength(1);
+    expect(davaManifestleri(path.join(userData, "ev"))).toHaveLength(1);
     // And from the list, as a lawyer would: the row's button downloads the next case.
     const ikinci = davalar[1] as { dosyaNo: string; birimAdi: string };
     // The table draws only the rows in view: the search brings the case up.
@@ -123,30 +136,19 @@ describe("the app shell in the running application", () => {
       .filter({ hasText: ikinci.dosyaNo })
       .filter({ hasText: ikinci.birimAdi });
     await satir.getByRole("button", { name: "İndir" }).click();
-    await expect
-      .poll(
-        () =>
-          fs
-            .readdirSync(path.join(userData, "ev"), { recursive: true, encoding: "utf8" })
-            .filter((f) => f.endsWith("uyap-project.json")).length,
-        { timeout: 60_000 },
-      )
-      .toBe(2);
+    await expect.poll(() => davaManifestleri(path.join(userData, "ev")).length, { timeout: 60_000 }).toBe(2);
     await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 20_000 });
     // Court-format and HTML documents get a PDF beside them once the case settles.
     const kok = path.join(userData, "ev");
-    const adaylar = fs
-      .readdirSync(kok, { recursive: true, encoding: "utf8" })
-      .filter((f) => f.endsWith("uyap-project.json"))
-      .flatMap((m) => {
-        const dir = path.join(kok, path.dirname(m));
-        const man = JSON.parse(fs.readFileSync(path.join(kok, m), "utf8")) as {
-          evraklar?: { path: string; isArchive?: boolean }[];
-        };
-        return (man.evraklar ?? [])
-          .filter((e) => !e.isArchive && /\.(udf|html?)$/i.test(e.path))
-          .map((e) => path.join(dir, e.path));
-      });
+    const adaylar = davaManifestleri(kok).flatMap((m) => {
+      const dir = path.join(kok, path.dirname(m));
+      const man = JSON.parse(fs.readFileSync(path.join(kok, m), "utf8")) as {
+        evraklar?: { path: string; isArchive?: boolean }[];
+      };
+      return (man.evraklar ?? [])
+        .filter((e) => !e.isArchive && /\.(udf|html?)$/i.test(e.path))
+        .map((e) => path.join(dir, e.path));
+    });
     expect(adaylar.length).toBeGreaterThan(0);
     const kardesVar = (f: string) =>
       fs.existsSync(f.replace(/\.[^.]+$/, ".pdf")) || fs.existsSync(`${f}.pdf`);
