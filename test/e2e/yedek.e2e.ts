@@ -235,7 +235,10 @@ describe("backups", () => {
 
   it("restarts the program", async () => {
     const eski = calisan.app.process;
-    await apiDene(page, "uygulamayiYenidenBaslat");
+    // The window may go before the answer reaches it; only the restart itself counts.
+    await apiDene(page, "uygulamayiYenidenBaslat").catch((e: unknown) => {
+      if (!/closed/i.test(String(e))) throw e;
+    });
     // Quits without the exit question, then a new process takes the same window port.
     await calisan.app.exited;
     expect(eski.exitCode).not.toBeNull();

@@ -70,8 +70,11 @@ export const yedekAsamasi = asamaTanimi<{
       yenidenBaslat() {
         // The next quit closes without the exit question, as for an update.
         t.deps.guncellemeKapanisi?.()?.guncellemeIcinIzinVer();
-        platform.app.relaunch();
-        platform.app.quit();
+        // After this turn, so the page's call is answered before its window goes.
+        setTimeout(() => {
+          platform.app.relaunch();
+          platform.app.quit();
+        }, 50);
       },
       ...(uets
         ? {
