@@ -29,4 +29,6 @@ export interface AyarGorunumu {
 
 export interface AyarYanitlari {
   "settings:get": AyarGorunumu;
+  /** The stored remote-AI record; empty when the write removed it. */
+  "settings:setUzakYz": { uzakYz: UzakYzAyari };
 }

@@ -99,3 +99,8 @@ export {
   type YavaslikIzleyicisi,
   yavaslikSor,
 } from "./uzak/yavaslik.ts";
+export {
+  UZAK_YZ_METINLERI,
+  type UzakYzHandlerlariDeps,
+  uzakYzHandlerlari,
+} from "./uzak-yz-handlerlari.ts";
