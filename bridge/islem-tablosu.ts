@@ -386,7 +386,7 @@ export const ISLEM_TABLOLARI = {
     "belgeCevir:goster": ARG,
     "belgeCevir:sec": ARGSIZ,
   },
-  /** Served by `main/local-ai/uzak-yz-handlerlari.ts`. */
+  /** Served in `main/spine/settings/uzak-yz-handlerlari.ts`. */
   uzakYzHandlerlari: {
     "settings:setUzakYz": { arg: true, sema: A.uzakYz },
   },

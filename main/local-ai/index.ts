@@ -99,8 +99,3 @@ export {
   type YavaslikIzleyicisi,
   yavaslikSor,
 } from "./uzak/yavaslik.ts";
-export {
-  UZAK_YZ_METINLERI,
-  type UzakYzHandlerlariDeps,
-  uzakYzHandlerlari,
-} from "./uzak-yz-handlerlari.ts";

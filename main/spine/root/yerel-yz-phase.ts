@@ -13,7 +13,6 @@ import {
   type KuyrukDavaGirdisi,
   SON_ACILIS_DOSYASI,
   sonAcilisAnahtari,
-  uzakYzHandlerlari,
   yerelYzHandlerlari,
 } from "../../local-ai/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
@@ -55,7 +54,6 @@ const YEREL_YZ_HANDLERLARI = [
   "yerelYzVcYenidenDenetle",
   "yerelYzSiraTemizle",
   "davaAcildi",
-  "settingsSetUzakYz",
 ] as const;
 
 /**
@@ -183,13 +181,6 @@ export const yerelYzAsamasi = asamaTanimi<{
       kuyruk.ayarlarDegisti();
       return { yerelYzDuraklat: v };
     };
-    const uzakYz = uzakYzHandlerlari({
-      ayarYaz(deger) {
-        settings.setUzakYz(deger);
-        kuyruk.ayarlarDegisti();
-        return settings.get().uzakYz;
-      },
-    });
     const handlerlar = yerelYzHandlerlari({
       servis: () => b.servis,
       ocrZorla: (v) => b.ocrZorla(v),
@@ -217,7 +208,7 @@ export const yerelYzAsamasi = asamaTanimi<{
     return {
       // The control service brings a case forward through the same operation as the UI.
       verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl },
-      handlerlar: { ...handlerlar, ...uzakYz },
+      handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
       sonra: () => {
         void b.servis.politikaTakibi().catch(() => {});

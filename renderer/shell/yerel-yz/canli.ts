@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import type { KuyrukDurumu } from "../../../bridge/yanitlar/yerel-yz.ts";
-import { createDepo, useDepo } from "../../kit/cekirdek/depo.ts";
-import { api, islemVar } from "../api.ts";
+import { createDepo, type Depo, useDepo } from "../../kit/cekirdek/depo.ts";
+import { api, islemVar, sayfaKoprusu } from "../api.ts";
 
 // The document map's live stores: the queue state the main process pushes, and the last install
-// progress event. Each subscribes once, on first use, for the whole page.
+// progress event. Each subscribes once per bridge, on first use, for the whole page.
 
 export type IlerlemeAdimi = "indirme" | "dogrulama" | "kurulum" | "denetim";
 
@@ -19,34 +19,45 @@ export interface YerelYzIlerlemesi {
 
 const kuyrukDeposu = createDepo<KuyrukDurumu | undefined>(undefined);
 const ilerlemeDeposu = createDepo<YerelYzIlerlemesi | undefined>(undefined);
-let kuyrukAcik = false;
-let ilerlemeAcik = false;
 
-function kuyrukAboneligi(): void {
-  if (kuyrukAcik) return;
-  kuyrukAcik = true;
+/** Feeds a store from one subscription, opened again when the page's bridge changes. */
+function bagla<T>(depo: Depo<T | undefined>, ac: (depo: Depo<T | undefined>) => (() => void) | undefined) {
+  let kopru: unknown;
+  let kapat: (() => void) | undefined;
+  return () => {
+    const simdiki = sayfaKoprusu();
+    if (simdiki === undefined || simdiki === kopru) return;
+    kapat?.();
+    kopru = simdiki;
+    depo.yaz(undefined);
+    kapat = ac(depo);
+  };
+}
+
+const kuyrukAboneligi = bagla(kuyrukDeposu, (depo) => {
   let itildi = false;
-  if (islemVar("onYerelYzKuyruk"))
-    api.onYerelYzKuyruk((s) => {
-      itildi = true;
-      kuyrukDeposu.yaz(s as KuyrukDurumu);
-    });
+  const kapat = islemVar("onYerelYzKuyruk")
+    ? api.onYerelYzKuyruk((s) => {
+        itildi = true;
+        depo.yaz(s as KuyrukDurumu);
+      })
+    : undefined;
   // The first answer counts only when no pushed state came before it.
   if (islemVar("yerelYzKuyrukDurum"))
     api
       .yerelYzKuyrukDurum()
       .then((s) => {
-        if (!itildi) kuyrukDeposu.yaz(s);
+        if (!itildi) depo.yaz(s);
       })
       .catch(() => {});
-}
+  return kapat;
+});
 
-function ilerlemeAboneligi(): void {
-  if (ilerlemeAcik) return;
-  ilerlemeAcik = true;
-  if (islemVar("onYerelYzIlerleme"))
-    api.onYerelYzIlerleme((o) => ilerlemeDeposu.yaz({ ...(o as YerelYzIlerlemesi) }));
-}
+const ilerlemeAboneligi = bagla(ilerlemeDeposu, (depo) =>
+  islemVar("onYerelYzIlerleme")
+    ? api.onYerelYzIlerleme((o) => depo.yaz({ ...(o as YerelYzIlerlemesi) }))
+    : undefined,
+);
 
 /** The current pushed queue state, or nothing before the first. */
 export function useYerelYzKuyruk(): KuyrukDurumu | undefined {
