@@ -98,7 +98,7 @@ export function HarcHesabi() {
           />
         </FormHucresi>
       </FormSatiri>
-      <fieldset className="hesap-formu">
+      <fieldset className="hesap-formu__grup">
         <legend>{`Dava türü (${turler.length})`}</legend>
         <SearchField
           etiket="Dava türü ara"
