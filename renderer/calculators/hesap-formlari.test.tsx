@@ -160,3 +160,30 @@ describe("the business-tools page", () => {
     expect(sessionStorage.getItem("isAraclari:sekme")).toBe("sureler");
   });
 });
+
+describe("the multi-column result table", () => {
+  it("one value cell per column title after the first, a missing value left empty, totals marked", async () => {
+    const { CokSutunluTablo } = await import("./SonucTablosu.tsx");
+    ciz(
+      <CokSutunluTablo
+        baslik="Döküm"
+        not="not"
+        sutunlar={["Dilim", "Oran", "Ücret"]}
+        satirlar={[
+          { etiket: "İlk", degerler: ["%16", "1,00 TL", "fazla"] },
+          { etiket: "Toplam", degerler: ["1,00 TL"], toplam: true },
+        ]}
+      />,
+    );
+    const tablo = screen.getByRole("table", { name: "Döküm" });
+    const satirlar = [...tablo.querySelectorAll("tr")].map((r) =>
+      [...r.querySelectorAll("th, td")].map((c) => c.textContent),
+    );
+    expect(satirlar).toEqual([
+      ["Dilim", "Oran", "Ücret"],
+      ["İlk", "%16", "1,00 TL"],
+      ["Toplam", "1,00 TL", ""],
+    ]);
+    expect(within(tablo).getAllByRole("row")[2]?.hasAttribute("data-toplam")).toBe(true);
+  });
+});
