@@ -86,6 +86,7 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
     return istenen;
   });
   const [oneri, setOneri] = useState<SureOnerisi | null>(() => oneriOku(d.sureOnerisi));
+  // Kept for the KEP tab's package screen; until it lands the tab says it is not available.
   const [, setKepTebligatId] = useState<string | null>(() =>
     typeof d.kepTebligatId === "string" ? d.kepTebligatId : null,
   );
