@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CopyButton } from "../kit/index.ts";
 import type { CokSutunluSatir, SonucSatiri } from "./veri/bicim.tsx";
 import { EYLEM_SATIRI, SONUC_BOLGESI } from "./veri/vekalet-metinleri.tsx";
+import "./hesaplar.css";
 import "../kit/stil/hesap.css";
 import "../kit/stil/yazdir.css";
 
