@@ -3,8 +3,6 @@ import { CopyButton } from "../kit/index.ts";
 import type { CokSutunluSatir, SonucSatiri } from "./veri/bicim.tsx";
 import { EYLEM_SATIRI, SONUC_BOLGESI } from "./veri/vekalet-metinleri.tsx";
 import "./hesaplar.css";
-import "../kit/stil/hesap.css";
-import "../kit/stil/yazdir.css";
 
 // The result tables every calculator form shares, and the region that alone goes on paper.
 
