@@ -110,6 +110,10 @@ describe("the calculators on the business-tools page", () => {
       ].join("\n"),
     );
     const metin = await kagit("faiz");
+    // The paper as a person would see it, for looking at.
+    await page.emulateMedia({ media: "print" });
+    await resim("faiz-baski");
+    await page.emulateMedia({ media: null });
     expect(metin).toMatch(/Adi Kanuni Faiz/);
     expect(metin).toMatch(/Toplam faiz \(61 gün\) 2\.736,99 TL/);
     for (const yok of ["Sonucu kopyala", "Yazdır", "Anapara (TL)", "Oranları UYAP", "Hesap türü"]) {
