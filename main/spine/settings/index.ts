@@ -24,3 +24,4 @@ export {
   type SettingsStore,
   type SettingsStoreDeps,
 } from "./store.ts";
+export { type UzakYzHandlerDeps, uzakYzHandlerlari } from "./uzak-yz-handlerlari.ts";
