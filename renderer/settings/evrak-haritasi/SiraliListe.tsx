@@ -60,11 +60,13 @@ export function SiraliListe<T>({
   useEffect(() => {
     if (suruklenen.current === null) setYerel(null);
   }, [ogeler]);
+  // A reorder moves the handle's node, which drops its focus; it is given back after each
+  // render until the user moves the focus elsewhere.
   useEffect(() => {
     const k = odakla.current;
     if (k === null) return;
-    odakla.current = null;
-    tutamaklar.current.get(k)?.focus();
+    const el = tutamaklar.current.get(k);
+    if (el && document.activeElement !== el) el.focus();
   });
 
   const liste = yerel ?? ogeler;
@@ -171,6 +173,9 @@ export function SiraliListe<T>({
                 data-tip="Sürükleyin ya da ↑ ↓ ile taşıyın"
                 disabled={disabled}
                 onKeyDown={(e) => tus(e, i, k)}
+                onBlur={(e) => {
+                  if (e.relatedTarget !== null) odakla.current = null;
+                }}
               >
                 <Icon ad="surukle" />
               </button>
