@@ -11,5 +11,6 @@ export * from "./sunucu.ts";
 export * from "./uclar/adres.ts";
 export * from "./uclar/icerik.ts";
 export * from "./uclar/isler.ts";
+export * from "./uclar/kapsam.ts";
 export * from "./uclar/temel.ts";
 export * from "./yasam-dongusu.ts";

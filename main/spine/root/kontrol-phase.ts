@@ -7,6 +7,7 @@ import {
   createAdresCozucu,
   createControlFacade,
   createControlServer,
+  createKapsamCozucu,
   createKontrolOlayAkisi,
   createKontrolYasamDongusu,
   createKuyrukKapisi,
@@ -76,6 +77,12 @@ export const kontrolAsamasi = asamaTanimi<{
       yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
       log: t.log,
     });
+    const kapsam = createKapsamCozucu({
+      handlers,
+      adres,
+      listeNesli: d.listeNesli,
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+    });
     const facade = createControlFacade({
       gruplar: [
         [
@@ -87,6 +94,7 @@ export const kontrolAsamasi = asamaTanimi<{
             arbiter: u.arbiter,
             fren,
             kapi,
+            kapsam,
           }),
           ...icerikUclari({ handlers, adres, log: t.log }),
         ],

@@ -10,6 +10,7 @@ import { createMutasyonBaslat } from "../mutasyon.ts";
 import { createKontrolOlayAkisi, type TeslimOlayi } from "../olay-akisi.ts";
 import { createAdresCozucu } from "./adres.ts";
 import { isUclari } from "./isler.ts";
+import { createKapsamCozucu } from "./kapsam.ts";
 import { temelUclar } from "./temel.ts";
 
 const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
@@ -83,6 +84,12 @@ function kur(
     ...ek,
   };
   const adres = createAdresCozucu({ yerelListe: async () => YEREL, log: (l) => log.push(l) });
+  const kapsam = createKapsamCozucu({
+    handlers,
+    adres,
+    listeNesli: () => "1",
+    yerelListe: async () => YEREL,
+  });
   const mutasyonBaslat = createMutasyonBaslat({
     jobs,
     arbiter,
@@ -94,7 +101,7 @@ function kur(
   });
   const f = createControlFacade({
     gruplar: [
-      temelUclar({ handlers, appVersion: "1.2.3", modu: () => mod, jobs, arbiter, fren, kapi }),
+      temelUclar({ handlers, appVersion: "1.2.3", modu: () => mod, jobs, arbiter, fren, kapi, kapsam }),
       isUclari({
         handlers,
         jobs,
@@ -282,9 +289,56 @@ describe("dosyalarim", () => {
     expect(hata?.message.startsWith(mesaj)).toBe(true);
   });
 
-  it("says a portal list is not available rather than answering the local list", async () => {
-    const { hata } = await kur("okuma").cagir("dosyalarim", { portal: "avukat" });
-    expect(hata?.code).toBe("NOT_AVAILABLE");
+  it.each<[string, Record<string, unknown>, string]>([
+    ["cbs without il", { portal: "cbs" }, "il: zorunlu"],
+    ["cbs with daire", { portal: "cbs", il: 6, daire: "d1" }, "daire: uyumsuz"],
+    ["bireysel with kapali false", { portal: "bireysel", kapali: false }, "kapali: uyumsuz"],
+  ])("refuses a portal list: %s", async (_ad, govde, mesaj) => {
+    expect((await kur("okuma").cagir("dosyalarim", govde)).hata?.message).toBe(mesaj);
+  });
+
+  it("lists a portal list part-read with its local counters and says it is not whole", async () => {
+    const yeni = caseKey("Ankara 3. İş Mahkemesi", "2025/4");
+    const { sonuc } = await kur("okuma", {
+      casesEnumerate: async () => ({
+        cases: [
+          {
+            dosyaId: "a",
+            birimAdi: "Ankara 1. Asliye Hukuk Mahkemesi",
+            dosyaNo: "2024/15",
+            group: "H",
+            kod: "1",
+          },
+          { dosyaId: "b", birimAdi: "Ankara 3. İş Mahkemesi", dosyaNo: "2025/4", group: "H", kod: "" },
+        ],
+        birimHatalari: [],
+        eksikTurler: [],
+        guncelleniyor: { taranan: 40, toplam: 225, devam: true },
+      }),
+    }).cagir("dosyalarim", { portal: "avukat" });
+    const [ilk, ikinci] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
+    expect(ilk).toMatchObject({ caseRef: caseKeyToRef(K1), liste: "avukat", yerelde: true, evrakSayisi: 3 });
+    expect(ikinci).toMatchObject({
+      caseRef: caseKeyToRef(yeni),
+      klonlanabilir: false,
+      yerelde: false,
+      evrakSayisi: 0,
+      hicDenenmeyen: null,
+      beklenenEvrakSayisi: null,
+    });
+    expect(ikinci).not.toHaveProperty("klonlanmaAt");
+    expect(sonuc).toMatchObject({ tam: false, guncelleniyor: { taranan: 40, toplam: 225, devam: true } });
+    expect(sonuc).not.toHaveProperty("birimHatalari");
+  });
+
+  it("drops the cases without a clone when a document count bound is given", async () => {
+    const { sonuc } = await kur("okuma", {
+      vatandasEnumerate: async () => ({
+        cases: [{ dosyaId: "v", birimAdi: "İzmir 2. İş Mahkemesi", esasNo: "2023/1", kapali: false }],
+      }),
+    }).cagir("dosyalarim", { portal: "vatandas", enAzEvrak: 0 });
+    expect(sonuc?.davalar).toEqual([]);
+    expect(sonuc?.tam).toBe(true);
   });
 });
 
