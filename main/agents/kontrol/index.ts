@@ -9,6 +9,7 @@ export * from "./sema.ts";
 export * from "./sinirlar.ts";
 export * from "./sunucu.ts";
 export * from "./uclar/adres.ts";
+export * from "./uclar/dava-icerik.ts";
 export * from "./uclar/icerik.ts";
 export * from "./uclar/isler.ts";
 export * from "./uclar/kapsam.ts";

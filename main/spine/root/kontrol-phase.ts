@@ -1,7 +1,7 @@
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
-import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
+import { caseKeyToRef, readKatalog } from "../../../pelvora/case-folder/index.ts";
 import {
   type CliModu,
   createAdresCozucu,
@@ -13,6 +13,7 @@ import {
   createKuyrukKapisi,
   createMutasyonBaslat,
   createOtomasyonFreni,
+  davaIcerikUclari,
   type Handlerlar,
   icerikUclari,
   isUclari,
@@ -97,6 +98,7 @@ export const kontrolAsamasi = asamaTanimi<{
             kapsam,
           }),
           ...icerikUclari({ handlers, adres, log: t.log }),
+          ...davaIcerikUclari({ handlers, adres, kapsam, katalogOku: (dir) => readKatalog(dir), log: t.log }),
         ],
         isUclari({
           handlers,
