@@ -105,6 +105,20 @@ function kur(o: { simdi?: string; ek?: Record<string, unknown>; katalog?: Katalo
           aciklama: "Savunma dilekçesi kaydedildi",
           tarih: "2027-01-02T01:10:00+03:00",
         },
+        {
+          safahatId: 4,
+          dosyaNo: "9",
+          birimAdi: "B",
+          aciklama: "Bilirkişi raporu kaydedildi",
+          tarih: "2026-12-31T10:00:00+03:00",
+        },
+        {
+          safahatId: 5,
+          dosyaNo: "9",
+          birimAdi: "B",
+          aciklama: "Bilirkişi raporu kaydedildi",
+          tarih: "2026-12-30T10:00:00+03:00",
+        },
       ],
       sonSupurmeAt: "2027-01-01T22:00:00.000Z",
       eslesenSayisi: 1,
@@ -270,7 +284,7 @@ describe("detay and safahat", () => {
 describe("recent movements", () => {
   it.each<[string, string, Record<string, unknown>, number[]]>([
     ["gun 1 just after Istanbul midnight keeps today's", "hareketler", { gun: 1 }, [1, 3]],
-    ["the default three days keep every movement", "hareketler", {}, [1, 3, 2]],
+    ["the default three days count today and two days back", "hareketler", {}, [1, 3, 2, 4]],
     ["documents only drops a hearing day", "gelenEvraklar", { gun: 2 }, [3, 2]],
     ["yalnizEvrak false keeps it", "gelenEvraklar", { gun: 2, yalnizEvrak: false }, [1, 3, 2]],
   ])("%s", async (_ad, uc, govde, beklenen) => {
