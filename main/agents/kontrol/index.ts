@@ -13,5 +13,6 @@ export * from "./uclar/dava-icerik.ts";
 export * from "./uclar/icerik.ts";
 export * from "./uclar/isler.ts";
 export * from "./uclar/kapsam.ts";
+export * from "./uclar/klon.ts";
 export * from "./uclar/temel.ts";
 export * from "./yasam-dongusu.ts";

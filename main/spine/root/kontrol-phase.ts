@@ -13,10 +13,12 @@ import {
   createKuyrukKapisi,
   createMutasyonBaslat,
   createOtomasyonFreni,
+  createPortalKlonu,
   davaIcerikUclari,
   type Handlerlar,
   icerikUclari,
   isUclari,
+  type TazeKayit,
   temelUclar,
   type YayinOlayi,
   type YerelSatir,
@@ -55,6 +57,17 @@ export const kontrolAsamasi = asamaTanimi<{
     const olaylar = createKontrolOlayAkisi();
     const fren = createOtomasyonFreni();
     const kapi = createKuyrukKapisi();
+    const adres = createAdresCozucu({
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+      log: t.log,
+    });
+    const kapsam = createKapsamCozucu({
+      handlers,
+      adres,
+      listeNesli: d.listeNesli,
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+    });
+    const portalKlonu = createPortalKlonu(handlers);
     const mutasyonBaslat = createMutasyonBaslat({
       jobs: d.jobs,
       arbiter: u.arbiter,
@@ -62,7 +75,10 @@ export const kontrolAsamasi = asamaTanimi<{
       kapi,
       fren,
       indir: async (tip, caseKey, s) => {
-        if (tip !== "esitle") throw new Error("klonlama bu yoldan başlatılmaz");
+        if (tip === "klonla") {
+          const taze = await kapsam.tazeTazele(caseKey, s.taze as TazeKayit | undefined);
+          return portalKlonu(caseKey, taze, s.tamIndir === true);
+        }
         const sync = handlers.syncStart;
         if (!sync) throw new Error("eşitleme kullanılamıyor");
         return (await sync({
@@ -73,16 +89,6 @@ export const kontrolAsamasi = asamaTanimi<{
         })) as never;
       },
       log: t.log,
-    });
-    const adres = createAdresCozucu({
-      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
-      log: t.log,
-    });
-    const kapsam = createKapsamCozucu({
-      handlers,
-      adres,
-      listeNesli: d.listeNesli,
-      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
     });
     const facade = createControlFacade({
       gruplar: [
@@ -108,6 +114,8 @@ export const kontrolAsamasi = asamaTanimi<{
           olaylar,
           mutasyonBaslat,
           adres,
+          kapsam,
+          katalogOku: (dir) => readKatalog(dir),
           ...(yerelYz?.oneAl ? { oneAl: yerelYz.oneAl } : {}),
           arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
           log: t.log,

@@ -10,7 +10,8 @@ import { createMutasyonBaslat } from "../mutasyon.ts";
 import { createKontrolOlayAkisi, type TeslimOlayi } from "../olay-akisi.ts";
 import { createAdresCozucu } from "./adres.ts";
 import { isUclari } from "./isler.ts";
-import { createKapsamCozucu } from "./kapsam.ts";
+import { createKapsamCozucu, type TazeKayit } from "./kapsam.ts";
+import { createPortalKlonu } from "./klon.ts";
 import { temelUclar } from "./temel.ts";
 
 const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
@@ -27,10 +28,27 @@ const yerel = (caseKey: string, mahkeme: string, esasNo: string, ek: Record<stri
   ...ek,
 });
 const YEREL = [
-  yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", { uyapEvrakSayisi: 10, basarisizCount: 2 }),
+  yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
+    uyapEvrakSayisi: 10,
+    basarisizCount: 2,
+    path: "/d/k1",
+  }),
   yerel(K2, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/150"),
-  yerel(K3, "İzmir 2. İş Mahkemesi", "2023/9", { tembel: true, uyapEvrakSayisi: 4, evrakCount: 0 }),
+  yerel(K3, "İzmir 2. İş Mahkemesi", "2023/9", {
+    tembel: true,
+    uyapEvrakSayisi: 4,
+    evrakCount: 0,
+    path: "/d/k3",
+  }),
 ];
+const KATALOG: Record<string, { evraklar: { stableKey: string; haric: boolean }[] }> = {
+  "/d/k3": {
+    evraklar: [
+      { stableKey: "A", haric: false },
+      { stableKey: "B", haric: true },
+    ],
+  },
+};
 
 function kur(
   mod = "tam",
@@ -90,13 +108,17 @@ function kur(
     listeNesli: () => "1",
     yerelListe: async () => YEREL,
   });
+  const klonu = createPortalKlonu(handlers as never);
   const mutasyonBaslat = createMutasyonBaslat({
     jobs,
     arbiter,
     yuvaBaglami: createYuvaBaglami({ arbiter }),
     kapi,
     fren,
-    indir: async (_t, ck, s) => (await handlers.syncStart({ caseKey: ck, ...s })) as never,
+    indir: async (t, ck, s) =>
+      t === "klonla"
+        ? klonu(ck, await kapsam.tazeTazele(ck, s.taze as TazeKayit | undefined), s.tamIndir === true)
+        : ((await handlers.syncStart({ caseKey: ck, ...s })) as never),
     log: (l) => log.push(l),
   });
   const f = createControlFacade({
@@ -110,6 +132,8 @@ function kur(
         olaylar,
         mutasyonBaslat,
         adres,
+        kapsam,
+        katalogOku: async (dir) => KATALOG[dir] ?? null,
         ...(oneAl ? { oneAl } : {}),
         arsivDegisti: () => {
           arsivOlayi += 1;
@@ -438,5 +462,151 @@ describe("esitle and the job endpoints", () => {
       code: "NOT_AVAILABLE",
       message: "bu işlem henüz kullanılamıyor",
     });
+  });
+});
+
+const bitene = async (jobs: ReturnType<typeof createJobRegistry>, isId: string) => {
+  for (let i = 0; i < 50; i++) {
+    const is = jobs.getir(isId);
+    if (is && ["hazir", "hata", "iptal", "indirildi"].includes(is.durum)) return is;
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  return jobs.getir(isId);
+};
+
+describe("document, clone and conversion jobs", () => {
+  const kalicilar = {
+    caseFailures: async () => [
+      { ad: "a", stableKey: "P1", errorCode: "UYAP_ERROR", kalici: true },
+      { ad: "b", stableKey: "P2", errorCode: "UYAP_ERROR", kalici: true },
+      { ad: "c", errorCode: "TIMEOUT" },
+      { ad: "d", stableKey: "I", errorCode: "TIMEOUT", yoksayildi: true },
+    ],
+    fsListCase: async () => [{ path: "evrak/x.pdf", stableKey: "X" }],
+  };
+
+  it("a sync of only the missing documents tells why nothing is left, and zorla takes the permanent ones", async () => {
+    const { cagir, jobs } = kur("tam", kalicilar);
+    const ref = caseKeyToRef(K1);
+    const bos = (await cagir("esitle", { caseRef: ref, sadeceEksikler: true })).sonuc;
+    expect(bos).toMatchObject({ isId: null, hedefAdet: 0, kalici: 2, anahtarsiz: 1, hicDenenmeyen: 5 });
+    expect(bos?.ipucu).toBe(
+      `5 evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${ref}); 1 eski kayıt anahtarsız: tam eşitleme ile yenilenir; 2 kalıcı işaretli: zorla:true ile denenir`,
+    );
+    const zorla = (await cagir("esitle", { caseRef: ref, sadeceEksikler: true, zorla: true })).sonuc;
+    expect(zorla?.hedefAdet).toBe(2);
+    expect(jobs.getir(zorla?.isId as string)).toMatchObject({ hedefAdet: 2, zorla: true });
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["a full case", { caseRef: caseKeyToRef(K1), anahtarlar: ["A"] }, "GETIR_TEMBEL_DEGIL", ""],
+    [
+      "a key not in the index",
+      { caseRef: caseKeyToRef(K3), anahtarlar: ["A", "Z"] },
+      "LISTEDE_YOK",
+      "dizinde olmayan anahtar: Z",
+    ],
+    [
+      "21 keys",
+      { caseRef: caseKeyToRef(K3), anahtarlar: Array.from({ length: 21 }, (_, i) => `k${i}`) },
+      "INVALID_INPUT",
+      "",
+    ],
+  ])("evrakGetir refuses %s", async (_ad, govde, kod, mesaj) => {
+    const { hata } = await kur("tam", kalicilar).cagir("evrakGetir", govde);
+    expect(hata?.code).toBe(kod);
+    if (mesaj) expect(hata?.message).toBe(mesaj);
+  });
+
+  it("evrakGetir with a key twice fetches it once, an excluded index entry too", async () => {
+    const { cagir, jobs, eslenen } = kur("tam", kalicilar);
+    const { sonuc } = await cagir("evrakGetir", { caseRef: caseKeyToRef(K3), anahtarlar: ["A", "A", "B"] });
+    expect(jobs.getir(sonuc?.isId as string)?.hedefAdet).toBe(2);
+    await bitene(jobs, sonuc?.isId as string);
+    expect(eslenen).toEqual([{ caseKey: K3, yalnizAnahtarlar: ["A", "B"] }]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a downloaded document", "X", true],
+    ["a permanent failure", "P1", true],
+    ["a key the case does not have", "Q", false],
+  ])("evrakYenidenIndir takes %s", async (_ad, anahtar, kabul) => {
+    const { cagir, jobs } = kur("tam", kalicilar);
+    const { sonuc, hata } = await cagir("evrakYenidenIndir", { caseRef: caseKeyToRef(K1), anahtar });
+    if (kabul) expect(jobs.getir(sonuc?.isId as string)).toMatchObject({ hedefAdet: 1, zorla: true });
+    else expect(hata?.message).toBe("anahtar: bu davada böyle bir evrak yok");
+  });
+
+  it("klonla of an expert case missing from the expert's list fails the job, not the call", async () => {
+    const bilirkisi = caseKey("Ankara 2. Asliye Ticaret Mahkemesi", "2021/8", "bilirkisi");
+    const { cagir, jobs } = kur("tam", { bilirkisiAra: async () => ({ dosyalar: [] }) });
+    const { sonuc, hata } = await cagir("klonla", { caseRef: caseKeyToRef(bilirkisi) });
+    expect(hata).toBeUndefined();
+    const is = await bitene(jobs, sonuc?.isId as string);
+    expect(is).toMatchObject({ tip: "klonla", durum: "hata", hata: { code: "INVALID_INPUT" } });
+  });
+
+  it("klonla of an open lawyer case found by free text clones its listed record", async () => {
+    const kayit = {
+      dosyaId: "u1",
+      birimAdi: "Bursa 4. İş Mahkemesi",
+      dosyaNo: "2025/3",
+      group: "H",
+      kod: "9",
+    };
+    const klonlanan: unknown[] = [];
+    const { cagir, jobs } = kur("tam", {
+      casesEnumerate: async () => ({ cases: [kayit], birimHatalari: [], eksikTurler: [] }),
+      cloneStart: async (g: unknown) => {
+        klonlanan.push(g);
+        return { added: 2, skipped: 0, failed: 0, total: 2 };
+      },
+    });
+    const { sonuc } = await cagir("klonla", { dosyaNo: "2025/3", birim: "Bursa", tamIndir: true });
+    await bitene(jobs, sonuc?.isId as string);
+    expect(klonlanan).toEqual([{ caseInfo: kayit, yalnizDizin: false }]);
+  });
+
+  it("yenidenCevir converts the case's non-permanent conversion problems and records the counts", async () => {
+    const { cagir, jobs, log } = kur("tam", {
+      problemsList: async () => ({
+        entries: [
+          { caseKey: K1, relPath: "evrak/a.pdf", kind: "cevrim", permanent: false },
+          { caseKey: K1, relPath: "evrak/p.pdf", kind: "cevrim", permanent: true },
+          { caseKey: K1, relPath: "evrak/b.udf", kind: "indirilemedi", permanent: false },
+          { caseKey: K2, relPath: "evrak/c.pdf", kind: "cevrim", permanent: true },
+        ],
+      }),
+      problemsRetryConvertBatch: async (g: unknown) => ({
+        islenen: (g as { relPaths: string[] }).relPaths,
+        hatalar: [],
+        metinDurumlari: { "evrak/a.pdf": "ok" },
+      }),
+    });
+    expect((await cagir("yenidenCevir", { caseRef: caseKeyToRef(K2), hepsi: true })).sonuc).toEqual({
+      isId: null,
+      hedefAdet: 0,
+    });
+    const { hata } = await cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), yollar: ["evrak/b.udf"] });
+    expect(hata?.details).toMatchObject({ alan: "yollar", sebep: "gecersiz", bilinmeyen: ["evrak/b.udf"] });
+    const { sonuc } = await cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), hepsi: true });
+    expect(sonuc?.hedefAdet).toBe(1);
+    const is = await bitene(jobs, sonuc?.isId as string);
+    expect(is).toMatchObject({
+      tip: "yenidenCevir",
+      durum: "hazir",
+      sonuc: { ok: 1, hata: 0, atlanan: 0, metinsiz: 0 },
+    });
+    expect(log.join("\n")).toMatch(/^\[kontrol\] yenidenCevir [0-9a-f]{8} 1 yol → is_/m);
+    expect((await cagir("iptal", { isId: sonuc?.isId })).hata?.message).toBe("isId: uyumsuz");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["paths and hepsi", { yollar: ["evrak/a.pdf"], hepsi: true }, "hepsi: uyumsuz"],
+    ["neither", {}, "yollar: zorunlu"],
+    ["an empty path list", { yollar: [] }, "yollar: zorunlu"],
+  ])("yenidenCevir refuses %s", async (_ad, govde, mesaj) => {
+    const { hata } = await kur("tam").cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), ...govde });
+    expect(hata?.message).toBe(mesaj);
   });
 });
