@@ -50,7 +50,20 @@ describe("the control service and the command-line program", () => {
     const davalar = cikti.davalar as { caseRef: string; yerelde: boolean }[];
     expect(davalar.length).toBeGreaterThan(0);
     expect(davalar[0]?.caseRef).toMatch(/^c1\./);
-    const ret = await tarvelo("esitle", davalar[0]?.caseRef ?? "");
+    const caseRef = davalar[0]?.caseRef ?? "";
+    const evraklar = (await tarvelo("evraklar", caseRef)).cikti.evraklar as {
+      indirmeDurumu: string;
+      anahtar: unknown;
+    }[];
+    expect(evraklar.length).toBeGreaterThan(0);
+    expect(evraklar.every((e) => e.indirmeDurumu === "indi" && typeof e.anahtar === "string")).toBe(true);
+    // The signed-in lawyer's own list names the downloaded case by the same reference.
+    const portal = (await tarvelo("dosyalarim", "--portal", "avukat")).cikti;
+    expect(portal.davalar as unknown[]).toContainEqual(
+      expect.objectContaining({ caseRef, liste: "avukat", yerelde: true }),
+    );
+    expect((await tarvelo("detay", caseRef, "--salt-okuma")).kod).toBe(0);
+    const ret = await tarvelo("esitle", caseRef);
     expect(ret.kod).toBe(1);
     expect(ret.cikti.error).toMatchObject({
       code: "READ_ONLY_MODE",

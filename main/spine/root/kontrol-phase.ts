@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
@@ -26,6 +27,7 @@ import {
 import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../../cases/index.ts";
 import { CLI_KESIF_DOSYASI } from "../../uyap/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
+import type { IcraVerisi } from "./icra-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
@@ -46,13 +48,20 @@ export const kontrolAsamasi = asamaTanimi<{
   uyap?: UyapVerisi;
   davalar?: DavaVerisi;
   yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
+  icra?: IcraVerisi;
 }>()({
   ad: "kontrol",
   baslik: "yerel kontrol servisi",
   gerekir: ["uyap", "davalar"],
   sunar: [],
-  kur({ temel: t, uyap: u, davalar: d, yerelYz }) {
-    const handlers = { ...u.handlers, ...d.handlers } as Handlerlar;
+  kur({ temel: t, uyap: u, davalar: d, yerelYz, icra }) {
+    const odemeler = icra?.servis;
+    const handlers = {
+      ...u.handlers,
+      ...d.handlers,
+      // The cached enforcement payments; no UI channel serves them.
+      ...(odemeler ? { portalOdemeListesi: async (g?: unknown) => odemeler.odemeListesi(g) } : {}),
+    } as Handlerlar;
     const modu = () => modOf(t.settings.get().cliErisimi);
     const olaylar = createKontrolOlayAkisi();
     const fren = createOtomasyonFreni();
@@ -102,9 +111,23 @@ export const kontrolAsamasi = asamaTanimi<{
             fren,
             kapi,
             kapsam,
+            hesapAdi: async () => {
+              const o = (await handlers.uyapSessionState?.()) as
+                | { state?: string; personName?: string }
+                | undefined;
+              return o?.state === "active" ? o.personName : null;
+            },
+            notOku: (dir, ad) => readFile(path.join(dir, ad), "utf8"),
           }),
           ...icerikUclari({ handlers, adres, log: t.log }),
-          ...davaIcerikUclari({ handlers, adres, kapsam, katalogOku: (dir) => readKatalog(dir), log: t.log }),
+          ...davaIcerikUclari({
+            handlers,
+            adres,
+            kapsam,
+            katalogOku: (dir) => readKatalog(dir),
+            ayarlar: () => ({ ...t.settings.get() }),
+            log: t.log,
+          }),
         ],
         isUclari({
           handlers,

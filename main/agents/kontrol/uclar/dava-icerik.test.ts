@@ -42,7 +42,6 @@ function kur(o: { simdi?: string; ek?: Record<string, unknown>; katalog?: Katalo
     uyapSessionState: async () => ({ state: "active" }),
     vatandasSessionState: async () => ({ state: "active" }),
     dosyaTazeKimlik: async () => ({ dosyaId: "taze" }),
-    settingsGet: async () => ({ haricAyar: { x: 1 }, evrakSecimKipi: "haric", yalnizAyar: {} }),
     fsListCase: kayit("fsListCase", (g) =>
       (g as { caseKey: string }).caseKey === TEMBEL
         ? [{ path: "evrak/a.pdf", stableKey: "A", tarih: "02/01/2025", category: "dilekce" }]
@@ -147,6 +146,7 @@ function kur(o: { simdi?: string; ek?: Record<string, unknown>; katalog?: Katalo
                 ],
               }
             : o.katalog,
+        ayarlar: () => ({ haricAyar: { x: 1 }, evrakSecimKipi: "haric", yalnizAyar: {} }),
         now: () => simdi,
         log: (l) => log.push(l),
       }),

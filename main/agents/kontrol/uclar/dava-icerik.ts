@@ -30,6 +30,8 @@ export interface DavaIcerikDeps {
   kapsam: Pick<KapsamCozucu, "dosyaKimligiyle">;
   /** The index of an index-only clone; null when it has none. */
   katalogOku(dir: string): Promise<KatalogKaydi | null>;
+  /** The stored settings record. */
+  ayarlar(): Record<string, unknown>;
   now?: () => number;
   log(satir: string): void;
 }
@@ -222,7 +224,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
           }
           return true;
         });
-        const ayar = (await cagir<Record<string, unknown>>(h, "settingsGet")) ?? {};
+        const ayar = deps.ayarlar();
         return {
           evraklar,
           haricAyar: ayar.haricAyar ?? null,

@@ -1,5 +1,6 @@
 import { parseCaseKey } from "../../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../../base/common/errors/index.ts";
+import { turkceKatla } from "../../../../base/common/turkce.ts";
 import { caseKeyToRef } from "../../../../pelvora/case-folder/index.ts";
 import type { CloneArbiter, JobRegistry } from "../../../cases/index.ts";
 import { matchesQuery } from "../../../cases/index.ts";
@@ -30,6 +31,10 @@ export interface TemelUclarDeps {
   arbiter?: Pick<CloneArbiter, "mesgul">;
   fren?: Pick<OtomasyonFreni, "durum">;
   kapi: Pick<KuyrukKapisi, "acik">;
+  /** The signed-in lawyer's name, for the activity in the case histories. */
+  hesapAdi?: () => Promise<string | null | undefined>;
+  /** Reads a text file of a case folder. */
+  notOku?: (dir: string, ad: string) => Promise<string>;
   /** Portal lists and the fresh-list cache; without it `dosyalarim` lists local clones only. */
   kapsam?: Pick<KapsamCozucu, "kapsamListele">;
 }
@@ -48,6 +53,7 @@ interface Oturum {
 
 interface YerelDava {
   caseKey: string;
+  path?: string;
   portal?: string;
   mahkeme?: string;
   esasNo?: string;
@@ -85,6 +91,40 @@ const DOSYALARIM_SEMA: Sema = {
   etkinlik: { alan: { tip: "mantik" }, zorunlu: false },
 };
 
+const katla = (metin: string) =>
+  turkceKatla(metin)
+    .replace(/[^a-z0-9]+/g, " ")
+    .trim();
+
+/** The account holder's entries in a case history table: how many, and the latest day. */
+export function safahatEtkinligi(
+  md: string,
+  hesapAdi: string,
+): { islemSayisi: number; sonIslemTarihi?: string } | undefined {
+  const ad = katla(hesapAdi).replace(/^av /, "");
+  if (ad === "" || ad === "av") return undefined;
+  const satirlar = md
+    .split(/\r?\n/)
+    .filter((l) => l.startsWith("| "))
+    .slice(2);
+  if (satirlar.length === 0) return undefined;
+  let islemSayisi = 0;
+  let son: string | undefined;
+  for (const satir of satirlar) {
+    const hucreler = satir
+      .split(/(?<!\\)\|/)
+      .slice(1, -1)
+      .map((h) => h.trim());
+    if (!` ${katla(`${hucreler[1] ?? ""} ${hucreler[2] ?? ""}`)} `.includes(` ${ad} `)) continue;
+    islemSayisi += 1;
+    const ilk = hucreler[0] ?? "";
+    const tr = /^(\d{2})\.(\d{2})\.(\d{4})/.exec(ilk);
+    const gun = tr ? `${tr[3]}-${tr[2]}-${tr[1]}` : /^\d{4}-\d{2}-\d{2}/.exec(ilk)?.[0];
+    if (gun && (son === undefined || gun > son)) son = gun;
+  }
+  return son ? { islemSayisi, sonIslemTarihi: son } : { islemSayisi };
+}
+
 /** Never-tried documents: the portal's expected count less what was downloaded, skipped or failed. */
 function hicDenenmeyen(d: YerelDava): number | null {
   if (typeof d.uyapEvrakSayisi !== "number") return null;
@@ -101,6 +141,7 @@ function davaKaydi(
   d: YerelDava | undefined,
   arsivde: boolean,
   vekillik: string | undefined,
+  etkinlik?: { islemSayisi: number; sonIslemTarihi?: string },
 ): Record<string, unknown> {
   const p = parseCaseKey(r.caseKey);
   const k: Record<string, unknown> = {
@@ -114,6 +155,7 @@ function davaKaydi(
     arsivde,
   };
   if (vekillik !== undefined) k.vekillik = vekillik;
+  if (etkinlik) k.etkinlik = etkinlik;
   const denenmeyen = d ? hicDenenmeyen(d) : null;
   k.evrakSayisi = d?.evrakCount ?? 0;
   k.inmeyenSayisi = d?.basarisizCount ?? 0;
@@ -244,8 +286,28 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
         return true;
       });
       const sonuc: Record<string, unknown> = {};
-      // Activity needs the account holder's name and a case-folder reader; this build has neither.
-      if (g.etkinlik === true) sonuc.etkinlikHesaplandi = false;
+      const etkinlikler = new Map<string, { islemSayisi: number; sonIslemTarihi?: string }>();
+      if (g.etkinlik === true) {
+        const ad = deps.notOku ? await deps.hesapAdi?.() : null;
+        const oku = deps.notOku;
+        sonuc.etkinlikHesaplandi = Boolean(ad && oku);
+        if (ad && oku) {
+          const siradakiler = davalar
+            .map((r) => yerelHarita.get(r.caseKey))
+            .filter((d): d is YerelDava & { path: string } =>
+              Boolean(d?.path && (parseCaseKey(d.caseKey)?.portal ?? "avukat") === "avukat"),
+            );
+          // Two history files at a time.
+          const isci = async () => {
+            for (let d = siradakiler.shift(); d; d = siradakiler.shift()) {
+              const md = await oku(d.path, "safahat.md").catch(() => null);
+              const e = md === null ? undefined : safahatEtkinligi(md, ad);
+              if (e) etkinlikler.set(d.caseKey, e);
+            }
+          };
+          await Promise.all([isci(), isci()]);
+        }
+      }
       sonuc.davalar = davalar.map((r) => {
         const rol = taraf?.sifat?.[r.caseKey];
         return davaKaydi(
@@ -253,6 +315,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
           yerelHarita.get(r.caseKey),
           arsivli.has(r.caseKey),
           rol && VEKILLIK.includes(rol) ? rol : undefined,
+          etkinlikler.get(r.caseKey),
         );
       });
       const hata = portalListesi?.birimHatalari ?? 0;

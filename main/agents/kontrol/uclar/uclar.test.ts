@@ -12,7 +12,7 @@ import { createAdresCozucu } from "./adres.ts";
 import { isUclari } from "./isler.ts";
 import { createKapsamCozucu, type TazeKayit } from "./kapsam.ts";
 import { createPortalKlonu } from "./klon.ts";
-import { temelUclar } from "./temel.ts";
+import { safahatEtkinligi, temelUclar } from "./temel.ts";
 
 const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
 const K2 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/150");
@@ -608,5 +608,27 @@ describe("document, clone and conversion jobs", () => {
   ])("yenidenCevir refuses %s", async (_ad, govde, mesaj) => {
     const { hata } = await kur("tam").cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), ...govde });
     expect(hata?.message).toBe(mesaj);
+  });
+});
+
+describe("activity of the account holder in a case history", () => {
+  const BASLIK = "| Tarih | İşlem | Açıklama | Birim |\n| --- | --- | --- | --- |\n";
+  it.each<[string, string, string, ReturnType<typeof safahatEtkinligi>]>([
+    [
+      "whole words in any case, with or without Turkish letters",
+      "Av. Ayşe Işık",
+      "| 03.02.2025 | Dilekçe | AYSE ISIK tarafından | A |\n| 2025-04-01 | Tensip | ayşe ışık | A |\n| 05.01.2025 | Karar | Ayşegül Işık | A |\n",
+      { islemSayisi: 2, sonIslemTarihi: "2025-04-01" },
+    ],
+    [
+      "a row without a readable day still counts",
+      "Ayşe Işık",
+      "| dün | Not | Ayşe Işık \\| ek | A |\n",
+      { islemSayisi: 1 },
+    ],
+    ["only the heading", "Ayşe Işık", "", undefined],
+    ["the title alone names nobody", "Av.", "| 03.02.2025 | Av | Av | A |\n", undefined],
+  ])("%s", (_ad, hesap, govde, beklenen) => {
+    expect(safahatEtkinligi(BASLIK + govde, hesap)).toEqual(beklenen);
   });
 });
