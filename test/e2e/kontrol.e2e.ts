@@ -134,6 +134,27 @@ describe("the control service and the command-line program", () => {
       .getByRole("region", { name: "Komut satırından" });
     await expect.poll(() => bolum.locator(".ui-dok-durum").count(), { timeout: 20_000 }).toBe(1);
 
+    // A case of the portal list that is not local yet is cloned by its reference and list.
+    const portalda = (
+      (await tarvelo("dosyalarim", "--portal", "avukat")).cikti.davalar as {
+        caseRef: string;
+        yerelde: boolean;
+        klonlanabilir: boolean;
+      }[]
+    ).find((d) => !d.yerelde && d.klonlanabilir);
+    expect(portalda).toBeDefined();
+    const klon = (await tarvelo("klonla", portalda?.caseRef ?? "", "--liste", "avukat")).cikti as {
+      isId: string;
+    };
+    expect(klon.isId).toMatch(/^is_/);
+    await expect
+      .poll(async () => ((await tarvelo("is", klon.isId)).cikti as { durum: string }).durum, {
+        timeout: 180_000,
+      })
+      .toBe("hazir");
+    const yerelde = (await tarvelo("dosyalarim")).cikti.davalar as { caseRef: string }[];
+    expect(yerelde.map((d) => d.caseRef)).toContain(portalda?.caseRef);
+
     await apiCagir(app.page, "settingsSetCliErisimi", { deger: "kapali" });
     expect(existsSync(kesif())).toBe(false);
     await expect.poll(() => akisBitti).toBe(true);
