@@ -6,9 +6,9 @@ import { bugunIstanbul } from "../../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import type { Sema } from "../sema.ts";
 import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN, type YerelSatir } from "./adres.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
 import { hareketYansit, ISO_GUN_ALAN } from "./icerik.ts";
 import type { KapsamCozucu } from "./kapsam.ts";
-import type { Handlerlar } from "./temel.ts";
 
 // What the lawyer sees of one case: its documents, problems, live details and history, and the
 // recent movements of the last sweep. Only `detay` and `safahat` ask the portal.
@@ -68,12 +68,6 @@ interface Sorun {
   reason: string;
   inArchive: boolean;
 }
-
-const cagir = async <T>(h: Handlerlar, ad: string, girdi?: unknown): Promise<T> => {
-  const f = h[ad];
-  if (typeof f !== "function") throw new IpcError("NOT_AVAILABLE", `${ad} kullanılamıyor`);
-  return (await f(girdi)) as T;
-};
 
 const ya = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

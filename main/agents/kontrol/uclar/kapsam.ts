@@ -9,7 +9,7 @@ import {
 import { caseRefToKey } from "../../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../../cases/index.ts";
 import { type AdresCozucu, adayYap, birebirDosyaNo, sorguOf, type YerelSatir } from "./adres.ts";
-import type { Handlerlar } from "./temel.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
 // the portal's current case id for live queries. The cache and the not-clonable set live in
@@ -151,12 +151,6 @@ export interface KapsamCozucuDeps {
   yerelListe(): Promise<(YerelSatir & { dosyaId?: string })[]>;
   simdi?: () => number;
 }
-
-const cagir = async <T>(h: Handlerlar, ad: string, girdi?: unknown): Promise<T> => {
-  const f = h[ad];
-  if (typeof f !== "function") throw new IpcError("NOT_AVAILABLE", `${ad} kullanılamıyor`);
-  return (await f(girdi)) as T;
-};
 
 export function createKapsamCozucu(deps: KapsamCozucuDeps) {
   const h = deps.handlers;

@@ -2,17 +2,11 @@ import { caseKey, parseCaseKey } from "../../../../base/common/case-key.ts";
 import { CozumHatasi, IpcError } from "../../../../base/common/errors/index.ts";
 import { dosyaCoz } from "../../../cases/index.ts";
 import type { IndirmeOzeti } from "../mutasyon.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
 import type { PortalKaydi, TazeKayit } from "./kapsam.ts";
-import type { Handlerlar } from "./temel.ts";
 
 // The clone a job runs once it holds the download slot: the case's record is looked up in its
 // own portal's list unless the fresh-list cache already gave it.
-
-const cagir = async <T>(h: Handlerlar, ad: string, girdi?: unknown): Promise<T> => {
-  const f = h[ad];
-  if (typeof f !== "function") throw new IpcError("NOT_AVAILABLE", `${ad} kullanılamıyor`);
-  return (await f(girdi)) as T;
-};
 
 const metin = (v: unknown): string => (typeof v === "string" ? v : "");
 const dosyalar = (r: unknown): PortalKaydi[] => {

@@ -9,6 +9,7 @@ import type { OtomasyonFreni } from "../fren.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import { BOS_SEMA, type Sema } from "../sema.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
 import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, kapsamCoz, LISTE_ALAN, type ListeSatiri } from "./kapsam.ts";
 
 const VEKILLIK = [
@@ -21,7 +22,7 @@ const VEKILLIK = [
   "araci",
 ];
 
-export type Handlerlar = Record<string, ((girdi?: unknown) => Promise<unknown>) | undefined>;
+export type { Handlerlar } from "./cagri.ts";
 
 export interface TemelUclarDeps {
   handlers: Handlerlar;
@@ -38,12 +39,6 @@ export interface TemelUclarDeps {
   /** Portal lists and the fresh-list cache; without it `dosyalarim` lists local clones only. */
   kapsam?: Pick<KapsamCozucu, "kapsamListele">;
 }
-
-const cagir = async <T>(h: Handlerlar, ad: string, girdi?: unknown): Promise<T> => {
-  const f = h[ad];
-  if (typeof f !== "function") throw new IpcError("NOT_AVAILABLE", `${ad} kullanılamıyor`);
-  return (await f(girdi)) as T;
-};
 
 interface Oturum {
   state?: string;
