@@ -179,6 +179,26 @@ describe("portal lists and the fresh-list cache", () => {
   });
 });
 
+describe("refresh before a waiting clone runs", () => {
+  it("keeps a free-text record, refreshes an aged listed one, and keeps it when the list no longer has it", async () => {
+    const key = caseKey(MAHKEME, "2024/1");
+    const acik = [acikKayit("2024/1")];
+    const { k, ilerlet, cagrilar } = kur({ acik });
+    const serbest = { portal: "avukat" as const, kayit: { dosyaId: "eski" } };
+    expect(await k.tazeTazele(key, serbest)).toBe(serbest);
+    await k.kapsamListele({ liste: "avukat", kapsam: { liste: "avukat", kapali: false } });
+    const ilk = await k.tazeCoz(key);
+    ilerlet(TAZE_TTL_MS + 1);
+    acik[0] = acikKayit("2024/1", { dosyaId: "yeni" });
+    expect((await k.tazeTazele(key, ilk))?.kayit).toMatchObject({ dosyaId: "yeni" });
+    const yeni = await k.tazeCoz(key);
+    ilerlet(TAZE_TTL_MS + 1);
+    acik.length = 0;
+    expect(await k.tazeTazele(key, yeni)).toBe(yeni);
+    expect(cagrilar).toHaveLength(3);
+  });
+});
+
 describe("clone address by free text", () => {
   it("returns the open match without reading the closed list", async () => {
     const { k, cagrilar } = kur({ acik: [acikKayit("2024/15")], kapali: [acikKayit("2024/15")] });
