@@ -63,6 +63,7 @@ describe("the control service and the command-line program", () => {
       expect.objectContaining({ caseRef, liste: "avukat", yerelde: true }),
     );
     expect((await tarvelo("detay", caseRef, "--salt-okuma")).kod).toBe(0);
+    expect((await tarvelo("dosyalarim", "--etkinlik")).cikti.etkinlikHesaplandi).toBe(true);
     const ret = await tarvelo("esitle", caseRef);
     expect(ret.kod).toBe(1);
     expect(ret.cikti.error).toMatchObject({
