@@ -1,0 +1,83 @@
+import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
+import { SettingsGroup } from "../../kit/index.ts";
+import { api } from "../../shell/api.ts";
+import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
+import { AyarBekle } from "../AyarBekle.tsx";
+import { BosYuva } from "../BosYuva.tsx";
+import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
+import { AnahtarSatiri } from "./Genel.tsx";
+
+// The sections whose cards mostly come from other parts of the program.
+
+export function EvrakHaritasiBolumu({ ayar }: BolumGirdisi) {
+  return <AyarBekle sorgu={ayar}>{() => <BosYuva kartlar={["EvrakHaritasiKarti"]} />}</AyarBekle>;
+}
+
+export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
+  return <BosYuva kartlar={askiNotu ? ["SohbetAskiNotu", "McpSetup"] : ["McpSetup"]} />;
+}
+
+export function SohbetBolumu() {
+  return (
+    <BosYuva
+      kartlar={[
+        "YapayZekaSohbetKarti",
+        "SohbetProgramlariKarti",
+        "OzellikAjanlariKarti",
+        "ApiBaglantilariKarti",
+        "SkillKarti",
+        "KullanilmayanHafizalarKarti",
+      ]}
+    />
+  );
+}
+
+export function BelgeBolumu() {
+  return <BosYuva kartlar={["DilekceBicimiKarti"]} />;
+}
+
+export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
+  return (
+    <>
+      <BosYuva kartlar={["GizlilikKarti"]} />
+      <AyarBekle sorgu={sorgu}>
+        {(ayar) => (
+          <SettingsGroup baslik="Dış takvim">
+            <AnahtarSatiri
+              etiket="Başlıkta müvekkil adı"
+              aciklama="Takvim aboneliğine (.ics) ve Google Takvim'e yazılan duruşma ve iş başlıklarına Büro'daki müvekkil adı eklenir. Kapalıyken başlıkta yalnız esas no ve mahkeme bulunur. Dış takvim üçüncü bir hizmette tutulduğu için müvekkil adını oraya yazmadan önce KVKK yükümlülüklerinizi değerlendirin."
+              deger={acikMi(ayar.takvimdeMuvekkilAdi, false)}
+              yaz={yazici("settingsSetTakvimdeMuvekkilAdi")}
+            />
+          </SettingsGroup>
+        )}
+      </AyarBekle>
+      <BosYuva kartlar={["SunumModuKarti"]} />
+    </>
+  );
+}
+
+export function KomutBolumu({ ayar }: BolumGirdisi) {
+  return (
+    <AyarBekle sorgu={ayar}>{() => <BosYuva kartlar={["CliErisimiKarti", "TtsgAjanKarti"]} />}</AyarBekle>
+  );
+}
+
+const indirmeSayfasiniAc = () => void api.openExternal(INDIRME_SAYFASI_URL).catch(() => {});
+
+export function HakkindaBolumu({ ayar: sorgu }: BolumGirdisi) {
+  return (
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => (
+        <>
+          <BosYuva kartlar={["SurumKarti"]} />
+          <SurumNotlariKarti
+            kuruluSurum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""}
+            onSayfaAc={indirmeSayfasiniAc}
+          />
+          <BosYuva kartlar={["LisanslarKarti"]} />
+        </>
+      )}
+    </AyarBekle>
+  );
+}
