@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BOS_YUVA_METNI } from "./BosYuva.tsx";
-import { ayarKoprusu, ayarSayfasiAc, ertele, etkinBolum, yuvalar } from "./test-sayfa.tsx";
+import { ayarKoprusu, ayarSayfasiAc, ertele, etkinBolum, yazmaHatasi, yuvalar } from "./test-sayfa.tsx";
 
 afterEach(cleanup);
 
@@ -129,9 +129,7 @@ describe("writing a setting", () => {
     k.yanit("settingsSetArkaPlanBildirimleri", { arkaPlanBildirimleri: false });
     await ayarSayfasiAc(k);
     fireEvent.click(await screen.findByRole("switch", { name: "Kapatırken onay iste" }));
-    const uyari = await screen.findByRole("alert");
-    expect(uyari.textContent).toContain("Ayar kaydedilemedi");
-    expect(uyari.textContent).toContain("cikisOnayi true | false olmalı");
+    await waitFor(() => expect(yazmaHatasi()).toContain("cikisOnayi true | false olmalı"));
     expect(anahtar("Kapatırken onay iste").checked).toBe(true);
     expect(anahtar("Kapatırken onay iste").disabled).toBe(false);
     fireEvent.click(anahtar("Arka planda biten işler"));
@@ -143,7 +141,7 @@ describe("writing a setting", () => {
     k.hata("settingsSetKategoriKlasorleri", "YEREL_YZ_KILITLI", "Bu bölüm kilitli.");
     await ayarSayfasiAc(k, { bolum: "ayar-indirme" });
     fireEvent.click(await screen.findByRole("switch", { name: "Kategori klasörleri" }));
-    expect((await screen.findByRole("alert")).textContent).toContain("Bu bölüm kilitli.");
+    await waitFor(() => expect(yazmaHatasi()).toContain("Bu bölüm kilitli."));
   });
 
   it("when the re-read after a stored write fails, the setter's answer is what the switch shows", async () => {
@@ -155,17 +153,15 @@ describe("writing a setting", () => {
     fireEvent.click(anahtar("Kapatırken onay iste"));
     await waitFor(() => expect(anahtar("Kapatırken onay iste").disabled).toBe(false));
     expect(anahtar("Kapatırken onay iste").checked).toBe(false);
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(yazmaHatasi()).toBeNull();
   });
 
   it("an unreadable record offers a retry, whose read draws the rows", async () => {
     const k = ayarKoprusu();
     k.hata("settingsGet", "INTERNAL", "Ayar dosyası okunamadı");
     await ayarSayfasiAc(k);
-    const kutu = await screen.findByRole("alert");
-    expect(kutu.querySelector(".ui-notice-metin")?.textContent).toBe(
-      "Ayarlar okunamadı. Ayar dosyası okunamadı",
-    );
+    const kutu = await screen.findByText(/^Ayarlar okunamadı\./);
+    expect(kutu.textContent).toBe("Ayarlar okunamadı. Ayar dosyası okunamadı");
     k.yanit("settingsGet", { cikisOnayi: false });
     fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" }));
     expect(

@@ -22,6 +22,7 @@ export function ayarKoprusu(ayar: Record<string, unknown> = {}, sohbet = false):
   k.yanit("settingsGet", ayar);
   k.yanit("tarveloStatus", { loggedIn: true, userId: "u-1" });
   k.yanit("hesapOzeti", { adSoyad: "Ece", sohbet });
+  k.yanit("uetsDurum", { acik: false, izin: null });
   hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
   return k;
 }
@@ -79,6 +80,10 @@ export function ertele<T>() {
   });
   return { p, coz, red };
 }
+
+/** The page's write-error notice, if one is shown. */
+export const yazmaHatasi = () =>
+  screen.queryByText("Ayar kaydedilemedi")?.closest(".ui-notice")?.textContent ?? null;
 
 /** The section shown, by its button marked current. */
 export const etkinBolum = () =>

@@ -4,6 +4,8 @@ import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
 import { AyarBekle } from "../AyarBekle.tsx";
 import { BosYuva } from "../BosYuva.tsx";
+import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
+import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
 import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
 import { AnahtarSatiri } from "./Genel.tsx";
 
@@ -57,9 +59,30 @@ export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
   );
 }
 
-export function KomutBolumu({ ayar }: BolumGirdisi) {
+const metinOf = (v: unknown, yoksa: string) => (typeof v === "string" ? v : yoksa);
+
+export function KomutBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
   return (
-    <AyarBekle sorgu={ayar}>{() => <BosYuva kartlar={["CliErisimiKarti", "TtsgAjanKarti"]} />}</AyarBekle>
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => {
+        const cliErisimi = metinOf(ayar.cliErisimi, "kapali");
+        return (
+          <>
+            <CliErisimiKarti
+              deger={cliErisimi}
+              tokenYolu={metinOf(ayar.cliTokenYolu, "")}
+              komutYolu={metinOf(ayar.cliKomutYolu, "")}
+              onDegistir={yazici("settingsSetCliErisimi")}
+            />
+            <TtsgAjanKarti
+              deger={ayar.ttsgAjanGirisi === true}
+              cliErisimi={cliErisimi}
+              onDegistir={yazici("settingsSetTtsgAjanGirisi")}
+            />
+          </>
+        );
+      }}
+    </AyarBekle>
   );
 }
 

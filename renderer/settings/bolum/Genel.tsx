@@ -7,6 +7,9 @@ import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { AyarAnahtari } from "../AyarAnahtari.tsx";
 import { AyarBekle } from "../AyarBekle.tsx";
 import { BosYuva } from "../BosYuva.tsx";
+import { AccountCard } from "../hesap/AccountCard.tsx";
+import { UetsYontemSatiri } from "../hesap/UetsYontemSatiri.tsx";
+import { UyapSessionCard } from "../hesap/UyapSessionCard.tsx";
 import { icraSorgusu } from "../sorgular.ts";
 import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
 
@@ -97,7 +100,9 @@ export function AnahtarSatiri({
 export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
   return (
     <>
-      <BosYuva kartlar={["AccountCard", "UyapSessionCard", "GorunumKarti", "SesKarti"]} />
+      <AccountCard />
+      <UyapSessionCard />
+      <BosYuva kartlar={["GorunumKarti", "SesKarti"]} />
       <AyarBekle sorgu={sorgu}>
         {(ayar) => (
           <>
@@ -131,7 +136,7 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
               <IcraSorguSatiri ayarYaz={ayarYaz} />
             </SettingsGroup>
             <SettingsGroup baslik="UETS">
-              <BosYuva kartlar={["UetsYontemSatiri"]} />
+              <UetsYontemSatiri />
               <AnahtarSatiri
                 etiket="İçeriği otomatik indir"
                 aciklama="Açıkken her UETS taramasında yeni gelen tebligatların içeriği (taramada en çok 20) indirilip dava klasörüne kaydedilir. UETS'te okundu olarak görünür ve erişim kaydı oluşur; tebliğ tarihi değişmez (ulaşmadan sonraki 5. günün sonu)."

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ayarKoprusu, ayarSayfasiAc, ertele } from "../test-sayfa.tsx";
+import { ayarKoprusu, ayarSayfasiAc, ertele, yazmaHatasi } from "../test-sayfa.tsx";
 import { SECIMSIZ_UYARISI } from "./HaricEvrakKarti.tsx";
 
 afterEach(cleanup);
@@ -105,9 +105,7 @@ describe("the exclusion block", () => {
         }),
       ),
     );
-    expect((await screen.findByRole("alert")).textContent).toContain(
-      "haricAyar kalem→{mod, turler} nesnesi olmalı",
-    );
+    await waitFor(() => expect(yazmaHatasi()).toContain("haricAyar kalem→{mod, turler} nesnesi olmalı"));
     expect(k.sayi("settingsSetHaricAyar")).toBe(1);
     expect(kalemKutusu("haric", "Mali belgeler").checked).toBe(false);
     expect(kalemKutusu("haric", "Boş şablonlar").checked).toBe(false);
@@ -245,7 +243,7 @@ describe("the folder row", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Klasör değiştir" })).toBeTruthy());
     expect(k.sayi("settingsPickDownloadDir")).toBe(1);
     expect(screen.getByText("—")).toBeTruthy();
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(yazmaHatasi()).toBeNull();
   });
 
   it("while on the fallback folder, the notice says so", async () => {

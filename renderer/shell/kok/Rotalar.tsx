@@ -101,7 +101,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   },
   // Entered with a section, the page opens anew at that section.
   { yol: "/settings", ekran: () => <Settings />, anahtar: (k) => k.key },
-  { yol: "/settings/uyap", ekran: () => <Settings section="uyap" />, hazirDegil: "Ayarlar" },
+  { yol: "/settings/uyap", ekran: () => <Settings section="uyap" /> },
 ]);
 
 const ROTA_HARITASI = new Map(ROTALAR.map((r) => [r.yol, r]));
