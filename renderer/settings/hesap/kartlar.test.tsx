@@ -191,20 +191,22 @@ describe("the command-line card", () => {
   });
 });
 
+/** The registry card over a stored flag that follows each finished write. */
+function Kart({ ilk, cli, yaz }: { ilk: boolean; cli: string; yaz: (v: boolean) => Promise<unknown> }) {
+  const [deger, setDeger] = useState(ilk);
+  return (
+    <TtsgAjanKarti
+      deger={deger}
+      cliErisimi={cli}
+      onDegistir={async (v) => {
+        await yaz(v);
+        setDeger(v);
+      }}
+    />
+  );
+}
+
 describe("the registry agents' card", () => {
-  function Kart({ ilk, cli, yaz }: { ilk: boolean; cli: string; yaz: (v: boolean) => Promise<unknown> }) {
-    const [deger, setDeger] = useState(ilk);
-    return (
-      <TtsgAjanKarti
-        deger={deger}
-        cliErisimi={cli}
-        onDegistir={async (v) => {
-          await yaz(v);
-          setDeger(v);
-        }}
-      />
-    );
-  }
   const anahtar = () =>
     screen.getByRole("switch", { name: "Ajanlar kayıtlı e-imza PIN'iyle girebilir" }) as HTMLInputElement;
 
