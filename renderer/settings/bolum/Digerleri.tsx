@@ -4,6 +4,7 @@ import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
 import { AyarBekle } from "../AyarBekle.tsx";
 import { BosYuva } from "../BosYuva.tsx";
+import { DilekceBicimiKarti } from "../dilekce/DilekceBicimiKarti.tsx";
 import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
 import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
 import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
@@ -35,7 +36,7 @@ export function SohbetBolumu() {
 }
 
 export function BelgeBolumu() {
-  return <BosYuva kartlar={["DilekceBicimiKarti"]} />;
+  return <DilekceBicimiKarti />;
 }
 
 export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
