@@ -96,10 +96,10 @@ describe("only the active section is built", () => {
 
   it("a card still to come shows one muted line in its place", async () => {
     const k = ayarKoprusu();
-    await ayarSayfasiAc(k, { bolum: "ayar-belge" });
-    await waitFor(() => expect(etkinBolum()).toBe("Dilekçe biçimi"));
-    expect(screen.getByText(BOS_YUVA_METNI)).toBeTruthy();
-    expect(yuvalar()).toEqual(["DilekceBicimiKarti"]);
+    await ayarSayfasiAc(k, { bolum: "ayar-gizlilik" });
+    await waitFor(() => expect(etkinBolum()).toBe("Gizlilik"));
+    expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(2);
+    expect(yuvalar()).toEqual(["GizlilikKarti", "SunumModuKarti"]);
   });
 });
 
