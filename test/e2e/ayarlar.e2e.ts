@@ -1,7 +1,9 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { udfYaz } from "../../udf/index.ts";
+import { cmdenPunto } from "../../udf/profil.ts";
 import type { RunningApp } from "./harness.ts";
 import {
   apiCagir,
@@ -160,5 +162,78 @@ describe("the settings page", () => {
     await expect.poll(() => ayarlar().evrakSecimKipi).toBe("haric");
     expect(ayarlar().yalnizAyar).toEqual({ dava_dilekcesi: { mod: "hepsi" } });
     expect(ayarlar().haricAyar.tebligat.mod).toBe("secili");
+  });
+
+  describe("petition format", () => {
+    const profiller = () =>
+      JSON.parse(readFileSync(path.join(calisan.userData, "belge", "bicim-profilleri.json"), "utf8")) as {
+        profiller: { id: string; ad: string; iskelet?: unknown; sayfa: { kenar: { sol: number } } }[];
+        varsayilanId: string | null;
+      };
+    const kart = () => page.locator(".ui-ayar-grubu").filter({ hasText: "Dilekçe biçimi" });
+    const form = () => page.getByRole("group", { name: "Biçim profili" });
+
+    it("the sample becomes the saved default, with its summary and badge", async () => {
+      await gezin(page, "Ayarlar");
+      await bolumeGec("Dilekçe biçimi");
+      await kart().getByRole("button", { name: "Örnek dilekçeden başla" }).click();
+      await form()
+        .getByRole("img", { name: /^Sayfa önizlemesi: / })
+        .waitFor();
+      await resim("dilekce-formu");
+      await form().getByRole("button", { name: "Kaydet" }).click();
+      await form().waitFor({ state: "detached" });
+      const d = profiller();
+      expect(d.profiller).toHaveLength(1);
+      expect(d.varsayilanId).toBe(d.profiller[0]?.id);
+      const satir = kart().getByRole("group", { name: d.profiller[0]?.ad });
+      await satir.getByText("Büro varsayılanı").waitFor();
+      expect(await satir.textContent()).toMatch(/ pt · .* · ilk satır .* cm · kenarlar .* cm/);
+      await resim("dilekce-bicimi");
+    });
+
+    it("a UDF with 3 cm margins fills 3; saving with the section order switched off removes the stored one", async () => {
+      const yol = path.join(calisan.userData, "kenar-3.udf");
+      const u = cmdenPunto(3);
+      writeFileSync(
+        yol,
+        udfYaz({
+          sayfa: { kenar: { sol: u, sag: u, ust: u, alt: u } },
+          bloklar: ["SAYIN MAHKEMEYE", "Açıklamalar"],
+        }),
+      );
+      await kart().getByRole("button", { name: "UDF dilekçeden al…" }).click();
+      const dialog = page.locator("[data-platform-dialog]");
+      await dialog.locator("input.yol").fill(yol);
+      await dialog.getByRole("button", { name: /^(Aç|Seç)$/ }).click();
+      await form().waitFor();
+      expect(await form().getByLabel("Sol kenar").inputValue()).toBe("3");
+      await form().getByLabel("Profil adı").fill("Üç santim");
+      await form().getByRole("button", { name: "Kaydet" }).click();
+      await form().waitFor({ state: "detached" });
+      expect(profiller().profiller.find((p) => p.ad === "Üç santim")?.sayfa.kenar.sol).toBe(3);
+
+      // The sample's stored section order goes when it is saved with its switch off.
+      const ornek = profiller().profiller[0];
+      expect(ornek?.iskelet).toBeTruthy();
+      await kart().getByRole("group", { name: ornek?.ad }).getByRole("button", { name: "Düzenle" }).click();
+      await form().getByRole("switch", { name: "Bölüm düzenini sohbete örnek ver" }).click();
+      await form().getByRole("button", { name: "Kaydet" }).click();
+      await form().waitFor({ state: "detached" });
+      expect(profiller().profiller[0]).not.toHaveProperty("iskelet");
+    });
+
+    it("deleting the default leaves the notice that none is chosen", async () => {
+      const { profiller: l, varsayilanId } = profiller();
+      const ad = l.find((p) => p.id === varsayilanId)?.ad ?? "";
+      const satir = kart().getByRole("group", { name: ad });
+      await satir.getByRole("button", { name: "Sil" }).click();
+      await satir.getByText(/Büro varsayılanı olduğu için/).waitFor();
+      await satir.getByRole("button", { name: "Sil" }).last().click();
+      await kart()
+        .getByText(/^Büro varsayılanı seçili değil; /)
+        .waitFor();
+      expect(profiller().varsayilanId).toBeNull();
+    });
   });
 });
