@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { BOS_YUVA_METNI } from "./BosYuva.tsx";
+import { Settings } from "./Settings.tsx";
 import { ayarKoprusu, ayarSayfasiAc, ertele, etkinBolum, yazmaHatasi, yuvalar } from "./test-sayfa.tsx";
 
 afterEach(cleanup);
@@ -79,6 +81,16 @@ describe("the section it opens at", () => {
 });
 
 describe("only the active section is built", () => {
+  it("the narrow UYAP page holds the UYAP card alone and reads no settings", async () => {
+    const k = ayarKoprusu();
+    ciz(<Settings section="uyap" />);
+    expect(screen.getByRole("heading", { level: 1, name: "Ayarlar · UYAP oturumu" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "UYAP oturumu" })).toBeTruthy();
+    expect(screen.queryByRole("navigation", { name: "Ayar bölümleri" })).toBeNull();
+    expect(screen.queryByText("Tarvelo hesabı")).toBeNull();
+    expect(k.sayi("settingsGet")).toBe(0);
+  });
+
   it("while Genel is shown no other section's reads are sent; opening İndirme sends its own", async () => {
     const k = ayarKoprusu({ downloadDir: "/ev/Tarvelo" });
     await ayarSayfasiAc(k);
