@@ -123,7 +123,7 @@ export function AllSettings() {
             {yazmaHatasi}
           </Notice>
         )}
-        <Bolum id={etkin} girdi={{ ...girdi, ayar }} askiNotu={notGerekli} />
+        <Bolum id={etkin} girdi={{ ...girdi, ayar, odak: alan(konum.state, "odak") }} askiNotu={notGerekli} />
       </div>
     </div>
   );

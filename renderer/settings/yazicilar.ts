@@ -25,7 +25,10 @@ export type AyarIslemi =
   | "settingsSetEvrakSecimKipi"
   | "settingsSetYalnizAyar"
   | "settingsSetCliErisimi"
-  | "settingsSetTtsgAjanGirisi";
+  | "settingsSetTtsgAjanGirisi"
+  | "settingsSetYerelOcr"
+  | "settingsSetYerelNot"
+  | "settingsSetUzakYz";
 
 export type Yazici = (deger: unknown) => Promise<boolean>;
 export type Yazicilar = (ad: AyarIslemi) => Yazici;
@@ -40,6 +43,8 @@ export interface BolumGirdisi {
   ayar: UseQueryResult<AyarGorunumu>;
   yazici: Yazicilar;
   ayarYaz: AyarYaz;
+  /** Passed through from the navigation state; the document-map card reads "kuyruk". */
+  odak?: unknown;
 }
 
 /** A boolean setting: on unless stored false, or on only when stored true. */

@@ -1,10 +1,12 @@
 import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
+import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { SettingsGroup } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
 import { AyarBekle } from "../AyarBekle.tsx";
 import { BosYuva } from "../BosYuva.tsx";
 import { DilekceBicimiKarti } from "../dilekce/DilekceBicimiKarti.tsx";
+import { EvrakHaritasiKarti, useYerelYzDurumu } from "../evrak-haritasi/index.ts";
 import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
 import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
 import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
@@ -12,8 +14,24 @@ import { AnahtarSatiri } from "./Genel.tsx";
 
 // The sections whose cards mostly come from other parts of the program.
 
-export function EvrakHaritasiBolumu({ ayar }: BolumGirdisi) {
-  return <AyarBekle sorgu={ayar}>{() => <BosYuva kartlar={["EvrakHaritasiKarti"]} />}</AyarBekle>;
+export function EvrakHaritasiBolumu({ ayar: sorgu, yazici, odak }: BolumGirdisi) {
+  const yerelYz = useYerelYzDurumu();
+  return (
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => (
+        <EvrakHaritasiKarti
+          ayar={uzakYzNormalle(ayar.uzakYz)}
+          onDegistir={yazici("settingsSetUzakYz")}
+          yerelOcr={ayar.yerelOcr === true}
+          yerelNot={ayar.yerelNot === true}
+          onOcr={yazici("settingsSetYerelOcr")}
+          onNot={yazici("settingsSetYerelNot")}
+          yerelGorunur={yerelYz.data?.gorunur === true}
+          kuyrugaOdaklan={odak === "kuyruk"}
+        />
+      )}
+    </AyarBekle>
+  );
 }
 
 export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
