@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -70,9 +70,6 @@ describe("the account and UYAP cards", () => {
     await avukat().getByLabel("e-imza PIN").waitFor();
 
     await calisan.app.stop({ keepData: true });
-    // A level stored by a build with the control service, so the command-line cards show it.
-    const dosya = path.join(calisan.userData, "settings.json");
-    writeFileSync(dosya, JSON.stringify({ ...JSON.parse(readFileSync(dosya, "utf8")), cliErisimi: "tam" }));
     calisan.app = await startApp({
       userData: calisan.userData,
       env: { ...keyring.env, TARVELO_BASE_URL: calisan.online.url },
@@ -84,23 +81,38 @@ describe("the account and UYAP cards", () => {
     expect(durum.state).toBe("idle");
   });
 
-  it("the command-line cards show the key file's path and the scanning request; the registry switch asks first", async () => {
+  it("access okuma shows the key file's path and the read-only request, tam the scanning one, never the key", async () => {
     await ayarlaraGit();
     await page()
       .getByRole("navigation", { name: "Ayar bölümleri" })
       .getByRole("button", { name: "Komut satırı" })
       .click();
-    await page()
-      .getByText(/control\.json$/)
-      .waitFor();
-    expect(await page().locator(".ayar-istek").textContent()).toContain('Önce "supur" ile');
+    await page().getByRole("radio", { name: "Yalnız okuma" }).click();
+    const yol = path.join(calisan.userData, "ev", ".config", "tarvelo", "control.json");
+    await page().getByText(yol, { exact: true }).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => page().locator(".ayar-istek").textContent())
+      .toContain("Uygulamanın son taramasındaki verilerle çalış");
+    await page().getByRole("radio", { name: "Tam erişim" }).click();
+    await expect.poll(() => page().locator(".ayar-istek").textContent()).toContain('Önce "supur" ile');
     await page().screenshot({ path: path.join(CIKTI, "komut-satiri.png") });
+    const { token } = JSON.parse(readFileSync(yol, "utf8")) as { token: string };
+    expect(token.length).toBeGreaterThan(8);
+    expect(await page().evaluate(() => document.body.innerText)).not.toContain(token);
+    expect(calisan.app.output()).not.toContain(token);
+    const gunluk = path.join(calisan.userData, "pelvora.log");
+    expect(existsSync(gunluk) ? readFileSync(gunluk, "utf8") : "").not.toContain(token);
+
     await page().getByRole("switch", { name: "Ajanlar kayıtlı e-imza PIN'iyle girebilir" }).click();
     await page().getByRole("button", { name: "Aç", exact: true }).waitFor();
     await page().screenshot({ path: path.join(CIKTI, "ttsg-onayi.png") });
     await page().getByRole("button", { name: "Vazgeç" }).click();
     const kayit = JSON.parse(readFileSync(path.join(calisan.userData, "settings.json"), "utf8"));
-    expect(kayit.ttsgAjanGirisi).toBeUndefined();
+    expect([kayit.cliErisimi, kayit.ttsgAjanGirisi]).toEqual(["tam", undefined]);
+    await page().getByRole("radio", { name: "Kapalı" }).click();
+    await expect
+      .poll(() => JSON.parse(readFileSync(path.join(calisan.userData, "settings.json"), "utf8")).cliErisimi)
+      .toBe("kapali");
   });
 
   it("signing out lands on the login screen with its note", async () => {
