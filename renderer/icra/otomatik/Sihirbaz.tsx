@@ -100,6 +100,7 @@ export function Sihirbaz({
                 <Select
                   etiket={`${tanim.ad} sıklığı`}
                   gizliEtiket
+                  genislik="icerik"
                   secenekler={SIKLIKLAR}
                   deger={String(gun ?? baslangicGunu(t, {}))}
                   disabled={gun === undefined}

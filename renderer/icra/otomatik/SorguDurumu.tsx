@@ -170,6 +170,7 @@ export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
           <Select
             etiket="Vekillik sıfatı"
             gizliEtiket
+            genislik="icerik"
             secenekler={secenekler}
             deger={suzgec}
             onDegis={(v) => setSuzgec(v as Suzgec)}
@@ -177,6 +178,7 @@ export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
           <Select
             etiket="Sıralama"
             gizliEtiket
+            genislik="icerik"
             secenekler={SIRALAR}
             deger={sira}
             onDegis={(v) => setSira(v === "vekillik" ? "vekillik" : "oncelik")}
@@ -224,7 +226,13 @@ export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
         genislik="genis"
         altBilgi={<CopyButton metin={taslak?.metin ?? ""} etiket="Taslağı kopyala" bicim="metin" />}
       >
-        <Textarea etiket="Talep metni" value={taslak?.metin ?? ""} readOnly enCokSatir={18} />
+        <Textarea
+          etiket="Talep metni"
+          className="ios-taslak"
+          value={taslak?.metin ?? ""}
+          readOnly
+          enCokSatir={18}
+        />
       </Dialog>
     </div>
   );
