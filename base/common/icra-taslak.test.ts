@@ -12,7 +12,7 @@ const ONERI = {
 
 describe("request draft", () => {
   it("lays out the draft with padded labels, the kind's name, the record and the date", () => {
-    const t = taslakMetni(ONERI, taslakTarihi(2026, 3, 5));
+    const t = taslakMetni(ONERI, "05.03.2026");
     expect(t.baslik).toBe("Araç kaydına haciz talebi");
     expect(t.metin.split("\n")).toEqual([
       "İSTANBUL 11. İCRA DAİRESİ'NE",
@@ -39,6 +39,12 @@ describe("request draft", () => {
   ])("upper-cases %s by Turkish rules", (birimAdi, ilk) => {
     expect(taslakMetni({ ...ONERI, birimAdi }, "01.01.2026").metin.split("\n")[0]).toBe(ilk);
   });
+
+  it.each([
+    // 22:30 UTC on the 4th is already the 5th in Istanbul.
+    ["2026-03-04T22:30:00Z", "05.03.2026"],
+    ["2026-12-31T20:59:00Z", "31.12.2026"],
+  ])("dates a draft made at %s as %s", (an, tarih) => expect(taslakTarihi(Date.parse(an))).toBe(tarih));
 
   it("takes each draft kind's own request sentence", () => {
     const t = taslakMetni({ ...ONERI, tur: "banka", taslakTuru: "banka_haczi" }, "x");

@@ -1,4 +1,5 @@
 import { SORGU_TANIMLARI, type SorguTuru, TASLAK_BASLIGI, type TaslakTuru } from "./icra-sorgu.ts";
+import { bugunIstanbul } from "./istanbul-saati.ts";
 
 // The request draft a debtor-query suggestion carries: a text the lawyer fills in, checks and
 // sends from UYAP personally. The enforcement screen and the feature agents build it alike.
@@ -95,7 +96,7 @@ export function taslakMetni(o: TaslakKaynagi, tarih: string): { baslik: string; 
   return { baslik: TASLAK_BASLIGI[o.taslakTuru], metin: satirlar.join("\n") };
 }
 
-/** The date line of a draft: day.month.year with two-digit day and month. */
-export function taslakTarihi(yil: number, ay: number, gun: number): string {
-  return `${String(gun).padStart(2, "0")}.${String(ay).padStart(2, "0")}.${yil}`;
+/** The date line of a draft: today in Istanbul as day.month.year, "05.03.2026". */
+export function taslakTarihi(simdi: Date | number = Date.now()): string {
+  return bugunIstanbul(simdi).split("-").reverse().join(".");
 }

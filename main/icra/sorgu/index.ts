@@ -22,5 +22,6 @@ export {
   planDosyalari,
   sorguEngeliVarMi,
 } from "./planlayici.ts";
+export { type IcraSorguFarkiTetigi, icraSorguFarkiTetigi } from "./tetik.ts";
 export type * from "./tipler.ts";
 export { icraSorguTuru, oneriKimligi, type SorguTurDeps, turIc } from "./tur.ts";

@@ -5,7 +5,11 @@ import {
   createPortalHandlerlari,
   type DosyaBilgisi,
   type EslesecekDava,
+  hataKodu,
+  type IcraOnerisi,
+  type IcraSorguFarkiTetigi,
   icraListeyiCevir,
+  icraSorguFarkiTetigi,
   kapaliListeyiCevir,
   ortamOku,
   oturumKapanisiTemizligi,
@@ -49,6 +53,8 @@ export function olcekliBekle(olcek: string | undefined): ((ms: number) => Promis
 
 export interface IcraVerisi {
   servis: PortalServisi | null;
+  /** Hears each suggestion the automatic queries newly store; the feature triggers listen here. */
+  oneriDinle(dinleyici: (t: IcraSorguFarkiTetigi) => void): void;
 }
 
 /** The enforcement-finance service over the per-account stores, after the case phase. */
@@ -67,6 +73,18 @@ export const icraAsamasi = asamaTanimi<{
     const { settings, deps, platform } = t;
     const log = t.log;
     let servis: PortalServisi | null = null;
+    const dinleyiciler: ((t: IcraSorguFarkiTetigi) => void)[] = [];
+    const oneriGeldi = (o: IcraOnerisi) => {
+      const t = icraSorguFarkiTetigi(o, Date.now());
+      if (!t) return;
+      for (const f of dinleyiciler) {
+        try {
+          f(t);
+        } catch (e) {
+          log(`[icra-sorgu] öneri bildirimi düştü kod=${hataKodu(e)}`);
+        }
+      }
+    };
     if (ajanda) {
       const depolar = createPortalDepolari(ajanda.kok);
       const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);
@@ -131,6 +149,7 @@ export const icraAsamasi = asamaTanimi<{
           return bekle ? { bekle } : {};
         })(),
         turBitti: () => dv.taraf.tarafSupurmesiniTetikle(),
+        icraOneriGeldi: oneriGeldi,
         log,
       });
       servis = s;
@@ -139,7 +158,7 @@ export const icraAsamasi = asamaTanimi<{
       u.cerceve.kancaEkle({ uyapCikisi: temizle });
       hesap?.cikistaUnut(temizle);
     }
-    const verir: IcraVerisi = { servis };
+    const verir: IcraVerisi = { servis, oneriDinle: (f) => void dinleyiciler.push(f) };
     return {
       verir,
       handlerlar: createPortalHandlerlari({ servis, kullaniciBasarisi: () => u.cerceve.kullaniciBasarisi() }),

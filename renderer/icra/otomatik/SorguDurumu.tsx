@@ -1,8 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { DOSYA_GUNLUK_SORGU_TAVANI, SORGU_TANIMLARI } from "../../../base/common/icra-sorgu.ts";
-import { taslakMetni } from "../../../base/common/icra-taslak.ts";
-import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
+import { taslakMetni, taslakTarihi } from "../../../base/common/icra-taslak.ts";
 import type { IcraOneriGorunumu, IcraSorguDurumu, SorguDosyaSatiri } from "../../../bridge/yanitlar/icra.ts";
 import { kisaTarihSaat } from "../../agenda/bildirim/zaman.ts";
 import { icraOneriNotuSuzgeci, useOzellikNotlari } from "../../cases/imzali-udf/ozellik-notlari.ts";
@@ -41,9 +40,6 @@ const SIRALAR = [
   { deger: "vekillik", etiket: "Vekillik sıfatına göre" },
 ];
 
-/** "05.03.2026" of today in Istanbul, the date line of a draft. */
-const taslakGunu = () => bugunIstanbul().split("-").reverse().join(".");
-
 export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
   const qc = useQueryClient();
   const sansur = useSansur();
@@ -72,7 +68,7 @@ export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
     }
   };
   const taslakGoster = (o: IcraOneriGorunumu) => {
-    setTaslak(taslakMetni(o, taslakGunu()));
+    setTaslak(taslakMetni(o, taslakTarihi()));
     if (o.durum === "yeni") void isaretle(o.id, "goruldu");
   };
   const haricYaz = async (caseKey: string, cikar: boolean) => {
