@@ -17,8 +17,8 @@ import {
   gecmisHaritasi,
   gecmisKayitlari,
   oncelikPuaniVeri,
-  otomatikPlanla,
   planDosyalari,
+  planSayilari,
 } from "./planlayici.ts";
 
 // The automatic queries as the screens show them, condensed from the store; writes nothing.
@@ -45,17 +45,21 @@ export function oneriGorunumu(o: IcraOnerisi): IcraOneriGorunumu {
 }
 
 export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
-  const dosyalar = Object.values(k.dosyalar).map(dosyaKaydi);
   const geri = k.geriCekilmeSonu && Date.parse(k.geriCekilmeSonu) > simdi ? k.geriCekilmeSonu : null;
+  let toplam = 0;
+  let borcluOkunan = 0;
+  let bekleyenHatali = 0;
+  for (const ham of Object.values(k.dosyalar)) {
+    const d = dosyaKaydi(ham);
+    toplam++;
+    if (Array.isArray(d.borclular)) borcluOkunan++;
+    else if (d.bilgiDeneme !== undefined && simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS)
+      bekleyenHatali++;
+  }
   return {
-    toplam: dosyalar.length,
-    borcluOkunan: dosyalar.filter((d) => Array.isArray(d.borclular)).length,
-    bekleyenHatali: dosyalar.filter(
-      (d) =>
-        !Array.isArray(d.borclular) &&
-        d.bilgiDeneme !== undefined &&
-        simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS,
-    ).length,
+    toplam,
+    borcluOkunan,
+    bekleyenHatali,
     geriCekilmeSonu: geri,
     sonTur: k.sonTur ?? null,
     turBasinaDosya: BILGI_DOSYA_AZAMI,
@@ -78,9 +82,9 @@ export function icraSorguDurumu(
   const dun = gunEkle(bugun, -1);
   const planlar = planDosyalari(k, g.sonTahsilat ?? new Map());
   const gecmis = gecmisKayitlari(k);
-  const harita = gecmisHaritasi(gecmis, bugun);
+  const harita = gecmisHaritasi(gecmis, bugun, g.ayar.turler);
   const dizin = harita.dizin;
-  const kalanPlan = otomatikPlanla({
+  const planAdedi = planSayilari({
     ayar: g.ayar,
     dosyalar: planlar,
     gecmis,
@@ -89,11 +93,9 @@ export function icraSorguDurumu(
     turTavani: Number.POSITIVE_INFINITY,
     gunlukTavan: Number.POSITIVE_INFINITY,
   });
-  const planAdedi = new Map<string, number>();
-  for (const p of kalanPlan) planAdedi.set(p.caseKey, (planAdedi.get(p.caseKey) ?? 0) + 1);
-  const puan = new Map(
-    planlar.map((p) => [p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun)]),
-  );
+  const puan = new Map<string, number>();
+  for (const p of planlar)
+    puan.set(p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun));
   // The two days' counts in one pass; each file's latest query comes with the index.
   const gunler = new Map<string, GunOzeti>([
     [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],

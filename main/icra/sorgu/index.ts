@@ -20,6 +20,7 @@ export {
   oncelikPuaniVeri,
   otomatikPlanla,
   planDosyalari,
+  planSayilari,
   sorguEngeliVarMi,
 } from "./planlayici.ts";
 export { type IcraSorguFarkiTetigi, icraSorguFarkiTetigi } from "./tetik.ts";
