@@ -93,9 +93,6 @@ export function icraSorguDurumu(
     turTavani: Number.POSITIVE_INFINITY,
     gunlukTavan: Number.POSITIVE_INFINITY,
   });
-  const puan = new Map<string, number>();
-  for (const p of planlar)
-    puan.set(p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun));
   // The two days' counts in one pass; each file's latest query comes with the index.
   const gunler = new Map<string, GunOzeti>([
     [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
@@ -114,39 +111,50 @@ export function icraSorguDurumu(
   }
   const gunOzeti = (gun: string): GunOzeti => gunler.get(gun) ?? { gun, sorgu: 0, degisiklik: 0, engel: 0 };
 
-  const dosyalar = Object.values(k.dosyalar)
-    .map(dosyaKaydi)
-    .map((d): SorguDosyaSatiri => {
-      const tip = d.vekilTipi;
-      return {
-        caseKey: d.caseKey,
-        dosyaNo: d.dosyaNo,
-        birimAdi: d.birimAdi,
-        borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
-        kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
-        bugunYapilan: dizin.get(d.caseKey)?.bugunDeneme ?? 0,
-        bugunPlan: planAdedi.get(d.caseKey) ?? 0,
-        sonSorgu: dizin.get(d.caseKey)?.sonSorgu ?? null,
-        oncelik: puan.get(d.caseKey) ?? 0,
-        engel:
-          tip === "B"
-            ? "borclu_vekili"
-            : d.ucuncuSahis === true
-              ? "ucuncu_sahis"
-              : d.alacakliDegil
-                ? "alacakli_degil"
-                : null,
-        vekillik:
-          tip === "B"
-            ? "borclu"
-            : d.ucuncuSahis === true
-              ? "ucuncu_sahis"
-              : tip === "A"
-                ? "alacakli"
-                : "bilinmiyor",
-      };
-    })
-    .sort((a, b) => b.oncelik - a.oncelik || (a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0));
+  // The plan files come in the store's order, a subset of it: one walk scores them beside the rows.
+  let pi = 0;
+  const dosyalar: SorguDosyaSatiri[] = [];
+  for (const ham of Object.values(k.dosyalar)) {
+    const d = dosyaKaydi(ham);
+    const iz = dizin.get(d.caseKey);
+    const p = planlar[pi];
+    let oncelik = 0;
+    if (p !== undefined && p.caseKey === d.caseKey) {
+      oncelik = oncelikPuaniVeri(p, iz?.veriVar ?? false, bugun);
+      pi++;
+    }
+    const tip = d.vekilTipi;
+    dosyalar.push({
+      caseKey: d.caseKey,
+      dosyaNo: d.dosyaNo,
+      birimAdi: d.birimAdi,
+      borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
+      kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
+      bugunYapilan: iz?.bugunDeneme ?? 0,
+      bugunPlan: planAdedi.get(d.caseKey) ?? 0,
+      sonSorgu: iz?.sonSorgu ?? null,
+      oncelik,
+      engel:
+        tip === "B"
+          ? "borclu_vekili"
+          : d.ucuncuSahis === true
+            ? "ucuncu_sahis"
+            : d.alacakliDegil
+              ? "alacakli_degil"
+              : null,
+      vekillik:
+        tip === "B"
+          ? "borclu"
+          : d.ucuncuSahis === true
+            ? "ucuncu_sahis"
+            : tip === "A"
+              ? "alacakli"
+              : "bilinmiyor",
+    });
+  }
+  dosyalar.sort(
+    (a, b) => b.oncelik - a.oncelik || (a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0),
+  );
 
   const zaman = (o: IcraOnerisi) => (typeof o.zaman === "string" ? o.zaman : "");
   const oneriler = Object.values(k.oneriler)
