@@ -68,6 +68,23 @@ export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
   };
 }
 
+const anahtarSirasi = (a: SorguDosyaSatiri, b: SorguDosyaSatiri) =>
+  a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0;
+
+/** Highest score first, then by case key: scores are few whole numbers, so one bucket each. */
+export function oncelikSirasi(satirlar: readonly SorguDosyaSatiri[]): SorguDosyaSatiri[] {
+  const kovalar = new Map<number, SorguDosyaSatiri[]>();
+  for (const s of satirlar) {
+    const k = kovalar.get(s.oncelik);
+    if (k) k.push(s);
+    else kovalar.set(s.oncelik, [s]);
+  }
+  const r: SorguDosyaSatiri[] = [];
+  for (const p of [...kovalar.keys()].sort((a, b) => b - a))
+    for (const s of (kovalar.get(p) as SorguDosyaSatiri[]).sort(anahtarSirasi)) r.push(s);
+  return r;
+}
+
 export function icraSorguDurumu(
   k: IcraSorgu,
   g: {
@@ -84,15 +101,7 @@ export function icraSorguDurumu(
   const gecmis = gecmisKayitlari(k);
   const harita = gecmisHaritasi(gecmis, bugun, g.ayar.turler);
   const dizin = harita.dizin;
-  const planAdedi = planSayilari({
-    ayar: g.ayar,
-    dosyalar: planlar,
-    gecmis,
-    bugun,
-    harita,
-    turTavani: Number.POSITIVE_INFINITY,
-    gunlukTavan: Number.POSITIVE_INFINITY,
-  });
+  const planAdedi = planSayilari({ ayar: g.ayar, dosyalar: planlar, gecmis, bugun, harita });
   // The two days' counts in one pass; each file's latest query comes with the index.
   const gunler = new Map<string, GunOzeti>([
     [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
@@ -119,8 +128,10 @@ export function icraSorguDurumu(
     const iz = dizin.get(d.caseKey);
     const p = planlar[pi];
     let oncelik = 0;
+    let bugunPlan = 0;
     if (p !== undefined && p.caseKey === d.caseKey) {
       oncelik = oncelikPuaniVeri(p, iz?.veriVar ?? false, bugun);
+      bugunPlan = planAdedi[pi] ?? 0;
       pi++;
     }
     const tip = d.vekilTipi;
@@ -131,7 +142,7 @@ export function icraSorguDurumu(
       borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
       kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
       bugunYapilan: iz?.bugunDeneme ?? 0,
-      bugunPlan: planAdedi.get(d.caseKey) ?? 0,
+      bugunPlan,
       sonSorgu: iz?.sonSorgu ?? null,
       oncelik,
       engel:
@@ -152,9 +163,7 @@ export function icraSorguDurumu(
               : "bilinmiyor",
     });
   }
-  dosyalar.sort(
-    (a, b) => b.oncelik - a.oncelik || (a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0),
-  );
+  const siraliDosyalar = oncelikSirasi(dosyalar);
 
   const zaman = (o: IcraOnerisi) => (typeof o.zaman === "string" ? o.zaman : "");
   const oneriler = Object.values(k.oneriler)
@@ -190,7 +199,7 @@ export function icraSorguDurumu(
     suruyor: g.suruyor,
     dun: gunOzeti(dun),
     bugun: gunOzeti(bugun),
-    dosyalar,
+    dosyalar: siraliDosyalar,
     oneriler,
     sonSorgular,
     okuma: okumaDurumu(k, g.simdi),

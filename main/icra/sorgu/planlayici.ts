@@ -59,7 +59,8 @@ export function planDosyalari(k: IcraSorgu, sonTahsilat: ReadonlyMap<string, str
       ucuncuSahis: d.ucuncuSahis ?? null,
       bakiyeKurus: d.bakiyeKurus ?? null,
       sonTahsilat: sonTahsilat.get(d.caseKey) ?? null,
-      sayac: d.sayac ? { kalan: d.sayac.kalan, gun: d.sayac.gun } : null,
+      // The record's own counter: the planner only reads it.
+      sayac: d.sayac ?? null,
       borclular: d.borclular,
     };
     if (d.vekilTipi !== undefined) p.vekilTipi = d.vekilTipi;
@@ -128,10 +129,11 @@ export interface DosyaIzi {
   veriVar: boolean;
   /** The time of the file's latest record that is not an obstacle. */
   sonSorgu: string | undefined;
-  /** The (debtor, kind) pairs with an entry today; null while there is none. */
-  bugunku: Set<number> | null;
-  /** Each pair's latest success day; null while there is none. */
-  sonBasari: Map<number, string> | null;
+  /**
+   * Per (debtor, kind) pair: today's day when the pair has any entry today, otherwise its latest
+   * success day; null while the file has no such pair. One map, so the planner asks once.
+   */
+  ciftGunu: Map<number, string> | null;
 }
 
 export interface GecmisHaritasi {
@@ -152,7 +154,7 @@ export function gecmisHaritasi(
   for (const x of gecmis) {
     let d = m.get(x.caseKey);
     if (d === undefined) {
-      d = { bugunDeneme: 0, veriVar: false, sonSorgu: undefined, bugunku: null, sonBasari: null };
+      d = { bugunDeneme: 0, veriVar: false, sonSorgu: undefined, ciftGunu: null };
       m.set(x.caseKey, d);
     }
     const sonuc = x.sonuc;
@@ -167,11 +169,12 @@ export function gecmisHaritasi(
     const basari = sonuc === "veri" || sonuc === "bos";
     if ((!bugunMu && !basari) || (turler !== undefined && turler[x.tur] === undefined)) continue;
     const a = ikili(x.kisiKurumId, x.tur);
-    if (bugunMu) (d.bugunku ??= new Set()).add(a);
-    if (basari) {
-      const sb = (d.sonBasari ??= new Map());
-      const o = sb.get(a);
-      if (o === undefined || (x.gun !== o && x.gun > o)) sb.set(a, x.gun);
+    const cg = (d.ciftGunu ??= new Map());
+    // Today's day is the latest any entry can carry, so it also stands for "asked today".
+    if (bugunMu) cg.set(a, bugun);
+    else {
+      const o = cg.get(a);
+      if (o === undefined || (o !== bugun && x.gun !== o && x.gun > o)) cg.set(a, x.gun);
     }
   }
   return { dizin: m, ciftler: m };
@@ -199,25 +202,40 @@ export function otomatikPlanla(g: PlanGirdisi): PlanliSorgu[] {
   return plan;
 }
 
-/** How many queries each file has due, without building them (the status view's plan line). */
-export function planSayilari(g: PlanGirdisi): Map<string, number> {
-  const r = new Map<string, number>();
-  planla(g, undefined, (d, n) => void r.set(d.caseKey, n));
+/**
+ * How many queries each file has due today with no turn or day cap, in the order of
+ * `g.dosyalar`, without building them (the status view's plan line).
+ */
+export function planSayilari(g: Omit<PlanGirdisi, "turTavani" | "gunlukTavan">): Int32Array {
+  const r = new Int32Array(g.dosyalar.length);
+  planla(
+    { ...g, turTavani: Number.POSITIVE_INFINITY, gunlukTavan: Number.POSITIVE_INFINITY },
+    undefined,
+    (i, n) => {
+      r[i] = n;
+    },
+  );
   return r;
 }
 
-/** Walks the plan: `al` hears each query in order, `say` each file's number of queries. */
+/** Walks the plan: `al` hears each query in order, `say` each file's place and number of queries. */
 function planla(
   g: PlanGirdisi,
   al?: (d: PlanDosyasi, b: SorguBorclusu, tur: SorguTuru, tetik: boolean) => void,
-  say?: (d: PlanDosyasi, n: number) => void,
+  say?: (sira: number, n: number) => void,
 ): void {
   const { ayar, bugun } = g;
   const turler = SORGU_TURLERI.filter((t) => ayar.turler[t] !== undefined);
   if (!ayar.acik || turler.length === 0) return;
+  const gunlukTavan = g.gunlukTavan ?? GUNLUK_TAVAN;
   let bugunDeneme = 0;
-  for (const x of g.gecmis) if (x.gun === bugun && x.sonuc !== "engel") bugunDeneme++;
-  const tavan = Math.min(g.turTavani ?? TUR_TAVANI, (g.gunlukTavan ?? GUNLUK_TAVAN) - bugunDeneme);
+  // Without a day cap today's count changes nothing; once it reaches the cap, nothing is planned.
+  if (Number.isFinite(gunlukTavan))
+    for (const x of g.gecmis) {
+      if (x.gun === bugun && x.sonuc !== "engel") bugunDeneme++;
+      if (bugunDeneme >= gunlukTavan) return;
+    }
+  const tavan = Math.min(g.turTavani ?? TUR_TAVANI, gunlukTavan - bugunDeneme);
   if (tavan <= 0) return;
   const { ciftler: harita, dizin: kendi } = g.harita ?? gecmisHaritasi(g.gecmis, bugun, ayar.turler);
   const tanimlar = turler.map((t) => SORGU_TANIMLARI[t]);
@@ -243,7 +261,8 @@ function planla(
   let adet = 0;
   // Three queues of (debtor, kind) places in one buffer, reused file after file.
   let kuyruk = new Int32Array(3 * 64);
-  for (const d of sirali) {
+  for (let sira = 0; sira < sirali.length; sira++) {
+    const d = sirali[sira] as PlanDosyasi;
     if (adet >= tavan) break;
     if (haric.has(d.caseKey) || d.vekilTipi === "B" || d.ucuncuSahis === true || d.alacakliDegil) continue;
     if (d.ucretliGun === bugun) continue;
@@ -251,8 +270,7 @@ function planla(
     let butce = DOSYA_GUNLUK_SORGU_TAVANI - ((dizin === kendi ? iz : dizin.get(d.caseKey))?.bugunDeneme ?? 0);
     if (butce <= 0) continue;
     let malButce = d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : Number.POSITIVE_INFINITY;
-    const bugunku = iz?.bugunku ?? null;
-    const sonBasari = iz?.sonBasari ?? null;
+    const ciftGunu = iz?.ciftGunu ?? null;
     // Candidates as (debtor, kind) places in three queues; an entry is built only when taken.
     const borclular = d.borclular;
     const yerSayisi = borclular.length * nt;
@@ -270,8 +288,8 @@ function planla(
         if (!(kurum ? kuruma[ti] : kisiye[ti])) continue;
         if (kesinGerek[ti] && !kesinlesti) continue;
         const a = b.kisiKurumId * 16 + (turNo[ti] as number);
-        if (bugunku?.has(a)) continue;
-        const son = sonBasari?.get(a);
+        const son = ciftGunu?.get(a);
+        if (son === bugun) continue;
         const malMi = mal[ti] === true;
         const tetik = malMi && kesinlesti && gorulme !== undefined && (son === undefined || son < gorulme);
         if (
@@ -302,7 +320,7 @@ function planla(
         if (al) al(d, borclular[Math.floor(yer / 16)] as SorguBorclusu, turler[ti] as SorguTuru, q === 0);
       }
     }
-    if (say && adet > once) say(d, adet - once);
+    if (say && adet > once) say(sira, adet - once);
   }
 }
 
