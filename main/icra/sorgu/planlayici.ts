@@ -169,7 +169,11 @@ export function gecmisHaritasi(
     const basari = sonuc === "veri" || sonuc === "bos";
     if ((!bugunMu && !basari) || (turler !== undefined && turler[x.tur] === undefined)) continue;
     const a = ikili(x.kisiKurumId, x.tur);
-    const cg = (d.ciftGunu ??= new Map());
+    let cg = d.ciftGunu;
+    if (cg === null) {
+      cg = new Map();
+      d.ciftGunu = cg;
+    }
     // Today's day is the latest any entry can carry, so it also stands for "asked today".
     if (bugunMu) cg.set(a, bugun);
     else {
