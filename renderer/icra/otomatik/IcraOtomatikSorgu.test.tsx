@@ -141,17 +141,23 @@ describe("switch and status", () => {
     expect(await screen.findByRole("region", { name: "Otomatik sorgu kurulumu" })).toBeTruthy();
   });
 
-  it("a failed switch write shows a closable notice and the stored value stays", async () => {
-    const b = kopru(
-      durum({ ayar: { ...AYAR, kurulumYapildi: true, turler: { banka: 7 } }, ortamKapali: true }),
-    );
+  it("a failed switch write shows a closable notice and the stored value stays; reading counts as off", async () => {
+    const d0 = durum({
+      ayar: { ...AYAR, kurulumYapildi: true, acik: true, turler: { banka: 7 } },
+      ortamKapali: true,
+    });
+    const b = kopru({ ...d0, okuma: { ...d0.okuma, toplam: 3, borcluOkunan: 1 } });
     b.hata("icraSorguAyarYaz", "SETTINGS_WRITE_FAILED", "ayarlar yazılamadı");
     ciz(<IcraOtomatikSorgu />);
     expect(await screen.findByText(/bu kurulumda kapatılmış/)).toBeTruthy();
+    // Switched on but closed by the installation: the reading waits.
+    expect(
+      screen.getByText("Otomatik sorgu kapalı: borçlular yalnız otomatik sorgu açıkken okunur."),
+    ).toBeTruthy();
     const anahtar = screen.getByRole("switch", { name: "Otomatik icra sorgusu" }) as HTMLInputElement;
     fireEvent.click(anahtar);
     const uyari = await screen.findByRole("alert");
-    expect(anahtar.checked).toBe(false);
+    expect(anahtar.checked).toBe(true);
     fireEvent.click(within(uyari).getByRole("button", { name: "Kapat" }));
     expect(screen.queryByRole("alert")).toBeNull();
   });
