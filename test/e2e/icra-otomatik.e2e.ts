@@ -186,6 +186,8 @@ describe("the automatic-query tab", () => {
 
     await kart.getByRole("button", { name: "Taslağı göster" }).click();
     const metin = await page.getByLabel("Talep metni").inputValue();
+    // The dialog fades in; the picture is taken once it stands still.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     expect(metin.split("\n")[0]).toMatch(/'NE$/);
     expect(metin).toContain("KONU         : Borçlu adına kayıtlı araç üzerine haciz konulması talebidir.");
     await page.screenshot({ path: path.join(TEST_CIKTISI, "icra-otomatik-taslak.png") });
