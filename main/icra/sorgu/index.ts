@@ -23,6 +23,6 @@ export {
   planSayilari,
   sorguEngeliVarMi,
 } from "./planlayici.ts";
-export { type IcraSorguFarkiTetigi, icraSorguFarkiTetigi } from "./tetik.ts";
+export { createOneriYayini, type IcraSorguFarkiTetigi, icraSorguFarkiTetigi } from "./tetik.ts";
 export type * from "./tipler.ts";
 export { icraSorguTuru, oneriKimligi, type SorguTurDeps, turIc } from "./tur.ts";

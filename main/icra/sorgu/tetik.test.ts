@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { IcraOnerisi } from "../depolar/index.ts";
-import { icraSorguFarkiTetigi } from "./tetik.ts";
+import { createOneriYayini, icraSorguFarkiTetigi } from "./tetik.ts";
 
 const ONERI: IcraOnerisi = {
   id: "0123456789abcdef",
@@ -45,5 +45,24 @@ describe("feature trigger of a new suggestion", () => {
   it("reads a missing text field as empty", () => {
     const { borcluAd: _, ...eksik } = ONERI;
     expect(icraSorguFarkiTetigi(eksik as IcraOnerisi, 0)?.oneri.borcluAd).toBe("");
+  });
+});
+
+describe("handing suggestions to the listeners", () => {
+  it("reaches every listener past one that throws, logs only the code, and skips an unknown kind", () => {
+    const satirlar: string[] = [];
+    const y = createOneriYayini(
+      (s) => satirlar.push(s),
+      () => 0,
+    );
+    const alinan: string[] = [];
+    y.dinle(() => {
+      throw Object.assign(new Error("Ali Işık 12345678901"), { code: "KUYRUK_DOLU" });
+    });
+    y.dinle((t) => alinan.push(t.oneri.id));
+    y.geldi(ONERI);
+    y.geldi({ ...ONERI, id: "ffffffffffffffff", tur: "uzay" } as IcraOnerisi);
+    expect(alinan).toEqual(["0123456789abcdef"]);
+    expect(satirlar).toEqual(["[icra-sorgu] öneri bildirimi düştü kod=KUYRUK_DOLU"]);
   });
 });

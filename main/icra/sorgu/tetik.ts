@@ -1,6 +1,7 @@
 import { type SorguTuru, sorguTuruMu, TASLAKLAR, type TaslakTuru } from "../../../base/common/icra-sorgu.ts";
 import { taslakMetni, taslakTarihi } from "../../../base/common/icra-taslak.ts";
 import type { IcraOnerisi } from "../depolar/index.ts";
+import { hataKodu } from "../okuma-kurallari.ts";
 
 // What a newly stored suggestion hands to the feature agents: the suggestion's fields and the
 // draft the lawyer would see today.
@@ -37,4 +38,25 @@ export function icraSorguFarkiTetigi(o: IcraOnerisi, simdi: number): IcraSorguFa
     gerekce: metin(o.gerekce),
   };
   return { oneri, taslak: taslakMetni(oneri, taslakTarihi(simdi)).metin };
+}
+
+/** Hands each new suggestion to every listener; one that throws never stops the others. */
+export function createOneriYayini(log?: (satir: string) => void, simdi: () => number = Date.now) {
+  const dinleyiciler: ((t: IcraSorguFarkiTetigi) => void)[] = [];
+  return {
+    dinle(f: (t: IcraSorguFarkiTetigi) => void): void {
+      dinleyiciler.push(f);
+    },
+    geldi(o: IcraOnerisi): void {
+      const t = icraSorguFarkiTetigi(o, simdi());
+      if (!t) return;
+      for (const f of dinleyiciler) {
+        try {
+          f(t);
+        } catch (e) {
+          log?.(`[icra-sorgu] öneri bildirimi düştü kod=${hataKodu(e)}`);
+        }
+      }
+    },
+  };
 }

@@ -1,15 +1,13 @@
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   acikListeyiCevir,
+  createOneriYayini,
   createPortalDepolari,
   createPortalHandlerlari,
   type DosyaBilgisi,
   type EslesecekDava,
-  hataKodu,
-  type IcraOnerisi,
   type IcraSorguFarkiTetigi,
   icraListeyiCevir,
-  icraSorguFarkiTetigi,
   kapaliListeyiCevir,
   ortamOku,
   oturumKapanisiTemizligi,
@@ -73,18 +71,7 @@ export const icraAsamasi = asamaTanimi<{
     const { settings, deps, platform } = t;
     const log = t.log;
     let servis: PortalServisi | null = null;
-    const dinleyiciler: ((t: IcraSorguFarkiTetigi) => void)[] = [];
-    const oneriGeldi = (o: IcraOnerisi) => {
-      const t = icraSorguFarkiTetigi(o, Date.now());
-      if (!t) return;
-      for (const f of dinleyiciler) {
-        try {
-          f(t);
-        } catch (e) {
-          log(`[icra-sorgu] öneri bildirimi düştü kod=${hataKodu(e)}`);
-        }
-      }
-    };
+    const oneriler = createOneriYayini(log);
     if (ajanda) {
       const depolar = createPortalDepolari(ajanda.kok);
       const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);
@@ -149,7 +136,7 @@ export const icraAsamasi = asamaTanimi<{
           return bekle ? { bekle } : {};
         })(),
         turBitti: () => dv.taraf.tarafSupurmesiniTetikle(),
-        icraOneriGeldi: oneriGeldi,
+        icraOneriGeldi: oneriler.geldi,
         log,
       });
       servis = s;
@@ -158,7 +145,7 @@ export const icraAsamasi = asamaTanimi<{
       u.cerceve.kancaEkle({ uyapCikisi: temizle });
       hesap?.cikistaUnut(temizle);
     }
-    const verir: IcraVerisi = { servis, oneriDinle: (f) => void dinleyiciler.push(f) };
+    const verir: IcraVerisi = { servis, oneriDinle: oneriler.dinle };
     return {
       verir,
       handlerlar: createPortalHandlerlari({ servis, kullaniciBasarisi: () => u.cerceve.kullaniciBasarisi() }),
