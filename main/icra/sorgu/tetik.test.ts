@@ -61,7 +61,7 @@ describe("handing suggestions to the listeners", () => {
     });
     y.dinle((t) => alinan.push(t.oneri.id));
     y.geldi(ONERI);
-    y.geldi({ ...ONERI, id: "ffffffffffffffff", tur: "uzay" } as IcraOnerisi);
+    y.geldi({ ...ONERI, id: "ffffffffffffffff", tur: "uzay" } as unknown as IcraOnerisi);
     expect(alinan).toEqual(["0123456789abcdef"]);
     expect(satirlar).toEqual(["[icra-sorgu] öneri bildirimi düştü kod=KUYRUK_DOLU"]);
   });
