@@ -98,7 +98,7 @@ describe("the account and UYAP cards", () => {
     await page().screenshot({ path: path.join(CIKTI, "komut-satiri.png") });
     const { token } = JSON.parse(readFileSync(yol, "utf8")) as { token: string };
     expect(token.length).toBeGreaterThan(8);
-    expect(await page().evaluate(() => document.body.innerText)).not.toContain(token);
+    expect(await page().evaluate(() => document.body.textContent ?? "")).not.toContain(token);
     expect(calisan.app.output()).not.toContain(token);
     const gunluk = path.join(calisan.userData, "pelvora.log");
     expect(existsSync(gunluk) ? readFileSync(gunluk, "utf8") : "").not.toContain(token);
