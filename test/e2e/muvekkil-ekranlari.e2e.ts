@@ -138,8 +138,7 @@ describe("client screens", () => {
       await page.getByRole("tabpanel", { name: sekme }).waitFor();
       if (sekme === "Özet")
         await page
-          .getByText("Değişiklikler okunamadı.")
-          .or(page.getByText(/okunmamış değişiklik|İndirilmiş dosya yok/))
+          .getByText(/okunmamış değişiklik|İndirilmiş dosya yok/)
           .first()
           .waitFor();
       await cek(

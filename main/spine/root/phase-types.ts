@@ -8,6 +8,7 @@ import type {
   createPortfolioStore,
   YuvaBaglami,
 } from "../../cases/index.ts";
+import type { FarkTakipDeposu } from "../../chat/index.ts";
 import type {
   AyarYanEtkileri,
   createCloneDriver,
@@ -70,6 +71,8 @@ export interface DavaAsamasiDeps {
   cliErisimi?: () => ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null;
   /** What the UETS settings act on, once the UETS services exist. */
   uetsAyarlari?: () => AyarYanEtkileri["uets"];
+  /** The change tracker, fed from every case list and history sweep. */
+  fark?: FarkTakipDeposu;
   /** Where case changes go to the document-map queue. */
   yerelYz?: YerelYzKoprusu;
   /** What the chat settings act on, once the chat service exists. */

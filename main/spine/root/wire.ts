@@ -19,6 +19,7 @@ import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
+import { farkAsamasi } from "./fark-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -83,6 +84,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(pttAsamasi)
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
+  .ekle(farkAsamasi)
   .ekle(davaAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
