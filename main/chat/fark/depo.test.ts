@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -171,17 +171,41 @@ describe("reading, marking read and rebuilding", () => {
     });
   });
 
-  it("reads a missing or damaged state file as empty and writes record files owner-only", async () => {
+  it("reads a missing state file as empty and writes record files owner-only", async () => {
     const { depo, klasor } = kur();
     expect(await depo.ozet([A])).toEqual([{ caseKey: A, okunmamis: 0, okunmamisCiddi: 0 }]);
     await depo.uzlastir();
-    mkdirSync(klasor, { recursive: true });
-    writeFileSync(path.join(klasor, DURUM_DOSYASI), "{bozuk");
     await depo.durumIsle(A, "Açık");
     await depo.durumIsle(A, "Kapalı");
     expect((await depo.ozet([A]))[0]?.okunmamis).toBe(1);
     if (process.platform !== "win32")
       expect(statSync(path.join(klasor, `${sha16(A)}.jsonl`)).mode & 0o777).toBe(0o600);
+  });
+
+  it.each([
+    ["not JSON", "{bozuk"],
+    ["a newer version", JSON.stringify({ surum: 2, davalar: {}, yeniAlan: true })],
+  ])("moves a state file that is %s aside before writing a new one", async (_ad, icerik) => {
+    const { depo, klasor } = kur();
+    mkdirSync(klasor, { recursive: true });
+    writeFileSync(path.join(klasor, DURUM_DOSYASI), icerik);
+    expect((await depo.ozet([A]))[0]?.okunmamis).toBe(0);
+    // Reading alone changes nothing.
+    expect(readdirSync(klasor)).toEqual([DURUM_DOSYASI]);
+    await depo.durumIsle(A, "Açık");
+    const kenara = readdirSync(klasor).filter((a) => a.startsWith(`${DURUM_DOSYASI}.bozuk-`));
+    expect(kenara).toHaveLength(1);
+    expect(readFileSync(path.join(klasor, kenara[0] as string), "utf8")).toBe(icerik);
+    expect(JSON.parse(readFileSync(path.join(klasor, DURUM_DOSYASI), "utf8")).surum).toBe(1);
+  });
+
+  it("never writes over a state file it cannot read", async () => {
+    const { depo, klasor } = kur();
+    // A folder in the file's place reads as an error, not as damage.
+    mkdirSync(path.join(klasor, DURUM_DOSYASI), { recursive: true });
+    expect((await depo.ozet([A]))[0]?.okunmamis).toBe(0);
+    await expect(depo.durumIsle(A, "Açık")).rejects.toThrow();
+    expect(statSync(path.join(klasor, DURUM_DOSYASI)).isDirectory()).toBe(true);
   });
 });
 

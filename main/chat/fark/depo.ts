@@ -9,7 +9,7 @@ import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { FarkOzetSatiri } from "../../../bridge/yanitlar/fark.ts";
-import { jsonOku, trTarihGunu } from "../../../pelvora/case-folder/index.ts";
+import { bozukKenaraAl, jsonOku, trTarihGunu } from "../../../pelvora/case-folder/index.ts";
 
 export const FARK_KLASORU = "fark-takip";
 export const DURUM_DOSYASI = "durum.json";
@@ -138,6 +138,8 @@ export function safahatOzeti(yeni: readonly { aciklama: string }[]): string {
 
 export interface FarkDeposuDeps {
   simdi?: () => number;
+  /** Moves an unusable state file aside; the pelvora rule by default. */
+  kenaraAl?: (yol: string) => Promise<unknown>;
 }
 
 interface SafahatCagrisi {
@@ -149,16 +151,31 @@ interface SafahatCagrisi {
 
 export function createFarkTakipDeposu(klasor: string, deps: FarkDeposuDeps = {}) {
   const simdi = deps.simdi ?? Date.now;
+  const kenaraAl = deps.kenaraAl ?? ((y: string) => bozukKenaraAl(y, { simdi }));
   const durumYolu = path.join(klasor, DURUM_DOSYASI);
   const kuyruk = yolKuyrugu(durumYolu);
   const kayitYolu = (id: string) => path.join(klasor, `${id}.jsonl`);
   const zaman = () => new Date(simdi()).toISOString();
 
+  // A state file this version cannot use is moved aside before the next write replaces it.
+  const kullanilamaz = new WeakSet<Durum>();
   const oku = async (): Promise<Durum> => {
-    const o = await jsonOku(durumYolu).catch(() => null);
-    return o?.durum === "okundu" ? durumCoz(o.deger) : bos();
+    const o = await jsonOku(durumYolu);
+    if (o.durum === "yok") return bos();
+    // Unreadable (not merely damaged): never written over.
+    if (o.durum === "hata") throw o.hata;
+    if (o.durum === "okundu" && kayitMi(o.deger) && o.deger.surum === 1) return durumCoz(o.deger);
+    const d = bos();
+    kullanilamaz.add(d);
+    return d;
   };
-  const yaz = (d: Durum) => atomikYaz(durumYolu, d);
+  const yaz = async (d: Durum) => {
+    if (kullanilamaz.has(d)) {
+      await kenaraAl(durumYolu);
+      kullanilamaz.delete(d);
+    }
+    await atomikYaz(durumYolu, d);
+  };
 
   async function kayitlariOku(id: string): Promise<FarkKaydi[]> {
     try {
@@ -335,7 +352,7 @@ export function createFarkTakipDeposu(klasor: string, deps: FarkDeposuDeps = {})
     safahatIsle,
     ozet(caseKeyler: readonly string[]): Promise<FarkOzetSatiri[]> {
       return kuyruk(async () => {
-        const d = await oku();
+        const d = await oku().catch(() => bos());
         return caseKeyler.map((caseKey) => {
           const o = d.ozet[sha16(caseKey)];
           return {
