@@ -36,6 +36,24 @@ describe("case changes", () => {
   const cagir = <T>(ad: string, girdi?: unknown) => apiCagir<T>(page, ad, girdi);
   const okunmamis = async () => (await cagir<Ozet>("farkOzet", { caseKeyler: [dava.caseKey] })).satirlar[0];
 
+  const denetimYaz = (d: Record<string, unknown>) =>
+    writeFileSync(denetim, JSON.stringify({ durum: { girisAdimMs: 0 }, ...d }));
+
+  /** A fresh lawyer list, read to its end. */
+  async function listeyiOku() {
+    let zorla = true;
+    for (let i = 0; i < 120; i++) {
+      const y = await cagir<{ guncelleniyor?: { devam?: boolean } }>("casesEnumerate", {
+        kapali: false,
+        zorla,
+      });
+      zorla = false;
+      if (y.guncelleniyor?.devam !== true) return;
+      await page.waitForTimeout(500);
+    }
+    throw new Error("dava listesi tamamlanmadı");
+  }
+
   /** The portal's history answer, the same for every court kind asked. */
   function gecmis(kayitlar: { safahatId: string; aciklama: string; tarih: string }[]) {
     const satirlar = kayitlar.map((k) => ({
@@ -44,13 +62,9 @@ describe("case changes", () => {
       birimId: dava.birimId,
       tarihHam: k.tarih.split("-").reverse().join("."),
     }));
-    writeFileSync(
-      denetim,
-      JSON.stringify({
-        durum: { girisAdimMs: 0 },
-        yontemler: { icraSafahatSorgula: { sonuc: { kayitlar: satirlar, sorguKalanIslemSayisi: 90 } } },
-      }),
-    );
+    denetimYaz({
+      yontemler: { icraSafahatSorgula: { sonuc: { kayitlar: satirlar, sorguKalanIslemSayisi: 90 } } },
+    });
   }
 
   beforeAll(async () => {
@@ -133,5 +147,22 @@ describe("case changes", () => {
     await page.screenshot({ path: path.join(TEST_CIKTISI, "bildirim-dosya-degisiklikleri.png") });
     await bolum.getByText("Dosyalarda 1 yeni değişiklik").click();
     await expect.poll(okunmamis, { timeout: 10_000 }).toMatchObject({ okunmamis: 0, okunmamisCiddi: 0 });
+  });
+
+  it("counts a status change that a later list shows, after the first list set the baseline", async () => {
+    await listeyiOku();
+    await page.waitForTimeout(500);
+    expect(await okunmamis()).toMatchObject({ okunmamis: 0 });
+    writeFileSync(
+      denetim,
+      JSON.stringify({
+        durum: {
+          girisAdimMs: 0,
+          dosyaDurumlari: [{ birimId: dava.birimId, dosyaNo: dava.esasNo, dosyaDurum: "Karar" }],
+        },
+      }),
+    );
+    await listeyiOku();
+    await expect.poll(okunmamis, { timeout: 10_000 }).toMatchObject({ okunmamis: 1, okunmamisCiddi: 1 });
   });
 });
