@@ -176,7 +176,10 @@ describe("feature triggers", () => {
         atamalar: { uets: { tur: "ajan", ajan: "claude" } },
         gunlukTavan: 50,
       },
-      tur: async () => (await kapi, "n"),
+      tur: async () => {
+        await kapi;
+        return "n";
+      },
     });
     for (let i = 0; i < BEKLEYEN_TAVANI + 2; i++) k.t.bildir(tebligat(`t${i}`));
     expect(

@@ -81,8 +81,7 @@ export function createOzellikTetikleri(deps: OzellikTetikDeps) {
     const durum = await deps.program(ajan).catch(() => null);
     const d = kayitMi(durum) ? durum : null;
     if (
-      !d ||
-      d.kurulu !== true ||
+      d?.kurulu !== true ||
       d.baglantiYok === true ||
       d.desteklenmiyor === true ||
       d.calisiyor === false ||

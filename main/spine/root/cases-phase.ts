@@ -182,6 +182,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       d.davaSonlandi?.(caseKey, dir);
       return pdfler.davaFinalizeOldu(dir);
     },
+    ...(d.esitlemeBitti ? { esitlemeBitti: d.esitlemeBitti } : {}),
     kaliciDosyaAnahtari,
     log: d.log,
   });
@@ -365,6 +366,8 @@ export interface DavaVerisi extends DavaAsamasi {
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
   /** Adds a listener told of every finalised conversion round of a case. */
   donusumSonlandiginda(cb: (caseKey: string, roundId: string | number) => void): void;
+  /** Adds a listener told of every sync that added documents, once its conversion ended. */
+  esitlemeBittiginde(cb: (caseKey: string, dir: string) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
   /** Where the chat settings' side effects come from, once the chat service is up. */
@@ -390,6 +393,7 @@ export const davaAsamasi = asamaTanimi<{
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     const donusumDinleyicileri: ((caseKey: string, roundId: string | number) => void)[] = [];
+    const esitlemeDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
     let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
     let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
@@ -424,6 +428,9 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandi: (caseKey, dir) => {
         for (const cb of sonlandiDinleyicileri) cb(caseKey, dir);
       },
+      esitlemeBitti: (caseKey, dir) => {
+        for (const cb of esitlemeDinleyicileri) cb(caseKey, dir);
+      },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
       yerelYz: t.yerelYz,
@@ -455,6 +462,7 @@ export const davaAsamasi = asamaTanimi<{
       ...d,
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       donusumSonlandiginda: (cb) => void donusumDinleyicileri.push(cb),
+      esitlemeBittiginde: (cb) => void esitlemeDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
       },

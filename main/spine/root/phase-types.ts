@@ -67,6 +67,8 @@ export interface DavaAsamasiDeps {
   ): Promise<string | null>;
   /** Told the case and its folder after every finalised download or sync. */
   davaSonlandi?(caseKey: string, dir: string): void;
+  /** Told the case and its folder after a sync that added documents. */
+  esitlemeBitti?(caseKey: string, dir: string): void;
   /** Starts or stops the control service for a CLI-access level, once the control phase built it. */
   cliErisimi?: () => ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null;
   /** What the UETS settings act on, once the UETS services exist. */

@@ -33,6 +33,7 @@ import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
 import { ozellikAsamasi } from "./ozellik-phase.ts";
+import { ozellikTetikAsamasi } from "./ozellik-tetik-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
   asamalariKos,
@@ -92,6 +93,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
   .ekle(tebligatAsamasi)
