@@ -6,6 +6,7 @@ import {
   type TebligatTetigi,
 } from "../../chat/index.ts";
 import type { TebligatKaydi } from "../../tebligat/index.ts";
+import { tetikAcik } from "../index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
@@ -61,6 +62,8 @@ export const ozellikTetikAsamasi = asamaTanimi<{
     });
     const gorunumler = createCaseViews();
     davalar?.esitlemeBittiginde((caseKey, dir) => {
+      // The folder is read only for a trigger that is on.
+      if (!tetikAcik(t.settings.get().ozellikAjanlari, "uyapEsitlemeBitti")) return;
       void (async () => {
         const evraklar = (await gorunumler.listSonEvraklar(dir, SON_EVRAK)).filter((e) => e.yeni);
         if (evraklar.length === 0) return;
