@@ -67,7 +67,7 @@ export interface PortalDugumu<S extends AgacSohbeti = AgacSohbeti> {
   portal: string;
   kisiler: KisiDugumu<S>[];
 }
-export interface DavaAgaci<S extends AgacSohbeti = AgacSohbeti> {
+export interface DavaAgaciYapisi<S extends AgacSohbeti = AgacSohbeti> {
   portallar: PortalDugumu<S>[];
   genel: S[];
   diger: S[];
@@ -129,7 +129,7 @@ export function davaAgaci<S extends AgacSohbeti>(
   kisisi: (d: AgacYerelDavasi) => string,
   arama: string,
   secenek: AgacSecenekleri = {},
-): DavaAgaci<S> {
+): DavaAgaciYapisi<S> {
   const sira = secenek.sira ?? "son";
   const yerelKeys = new Set(yerel.map((d) => d.caseKey));
   // Times and court names are read once each; comparing them afresh in every sort step cost
@@ -260,7 +260,7 @@ export function davaAgaci<S extends AgacSohbeti>(
 }
 
 /** The portal, person and column ids that lead to any of the given cases. */
-export function davaYolu(agac: DavaAgaci, keys: readonly string[]): string[] {
+export function davaYolu(agac: DavaAgaciYapisi, keys: readonly string[]): string[] {
   const aranan = new Set(keys);
   const yol: string[] = [];
   for (const p of agac.portallar)

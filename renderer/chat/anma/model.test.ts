@@ -124,7 +124,10 @@ describe("case groups and the not-downloaded cases", () => {
     const h = davaKapsamlari([
       { tur: "dava", davalar: [{ caseKey: alti[6]?.caseKey }], son: "2026-02-01T00:00:00Z" },
     ]);
-    expect(ozet(davaGruplari(alti, h, "", [], sonra))[0]).toEqual(["Son çalışılanlar", ["7", "1", "2", "3", "4"]]);
+    expect(ozet(davaGruplari(alti, h, "", [], sonra))[0]).toEqual([
+      "Son çalışılanlar",
+      ["7", "1", "2", "3", "4"],
+    ]);
   });
 
   it("lists portfolio cases only for a non-blank query, never a local or chosen one", () => {

@@ -22,6 +22,9 @@ export interface PortfoyDavasi {
   caseKey: string;
   birimAdi: string;
   dosyaNo: string;
+  dosyaDurum?: string;
+  /** The portal account the case was listed under. */
+  hesap?: string;
 }
 
 export interface Kapsam {
