@@ -8,6 +8,7 @@ import {
   type Tema,
 } from "../../../base/common/ayar-secenekleri.ts";
 import type { IcraSorguAyari } from "../../../base/common/icra-sorgu.ts";
+import type { UzakYzAyari } from "../../../base/common/uzak-yz.ts";
 import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import { DIZIN_ALANLARI, type DizinAlani, indirmeKipiCoz } from "./indirme.ts";
 import {
@@ -25,7 +26,6 @@ import {
 import type { LisansOnayi } from "./lisans.ts";
 import type { OzellikAjanlari } from "./ozellik-ajanlari.ts";
 import type { SohbetAyari } from "./sohbet.ts";
-import type { UzakYzAyari } from "./uzak-yz.ts";
 
 export {
   CLI_ERISIM_DUZEYLERI,

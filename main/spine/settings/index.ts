@@ -1,3 +1,4 @@
+export * from "../../../base/common/uzak-yz.ts";
 export * from "./ajan-turleri.ts";
 export * from "./anahtarlar.ts";
 export { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
@@ -23,4 +24,4 @@ export {
   type SettingsStore,
   type SettingsStoreDeps,
 } from "./store.ts";
-export * from "./uzak-yz.ts";
+export { type UzakYzHandlerDeps, uzakYzHandlerlari } from "./uzak-yz-handlerlari.ts";

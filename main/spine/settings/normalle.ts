@@ -1,3 +1,4 @@
+import { uzakYzGecis, uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { jsonKopya } from "../../../base/node/storage/json.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
@@ -15,7 +16,6 @@ import { kalemAyarNormalize } from "./kalem-ayar.ts";
 import { lisansOnayiNormalize } from "./lisans.ts";
 import { ozellikAjanlariNormalle } from "./ozellik-ajanlari.ts";
 import { sohbetNormalize } from "./sohbet.ts";
-import { uzakYzGecis, uzakYzNormalle } from "./uzak-yz.ts";
 
 export interface NormalleSecenek {
   /**

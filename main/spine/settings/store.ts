@@ -1,5 +1,6 @@
 import * as nodeFs from "node:fs";
 import path from "node:path";
+import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
 import { DOSYA_IZNI, geciciDosyaAdi } from "../../../base/node/storage/gecici-ad.ts";
 import { jsonKopya } from "../../../base/node/storage/json.ts";
@@ -21,7 +22,6 @@ import { type LisansOnayi, lisansOnayiNormalize } from "./lisans.ts";
 import { ayarlariNormalle } from "./normalle.ts";
 import { ozellikAjanlariNormalle } from "./ozellik-ajanlari.ts";
 import { sohbetNormalize } from "./sohbet.ts";
-import { uzakYzNormalle } from "./uzak-yz.ts";
 
 export const AYAR_DOSYASI = "settings.json";
 /** The store's copy of its last good write, read when `settings.json` is damaged. */
