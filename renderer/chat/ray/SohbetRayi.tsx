@@ -11,9 +11,11 @@ import { type MasaDeposu, masa, sohbetEvresi, useMasa } from "../masa/index.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
 import { EVRE_METNI } from "../olay/olay-metinleri.ts";
 import { AJAN_KISA_ADI, ajanMi } from "../program/ajanlar.ts";
+import { useAcikAjanlar } from "../program/sorgular.ts";
 import {
   davaEtiketi,
   kisaTarih,
+  kotaSatirlari,
   RAY_GORUNUM_ANAHTARI,
   type RayGorunumu,
   rayGorunumuOku,
@@ -88,6 +90,9 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
   const [gorunumSecimi, setGorunum] = useState<RayGorunumu>(() => rayGorunumuOku(depo()));
   const gorunum: RayGorunumu = salt ? "sohbetler" : gorunumSecimi;
   const [arama, setArama] = useState("");
+  const { acik: acikAjanlar } = useAcikAjanlar();
+  const kotalar = useMasa((m) => m.kotalar, masaDeposu);
+  const kotaRows = useMemo(() => kotaSatirlari(kotalar, acikAjanlar, new Date()), [kotalar, acikAjanlar]);
   const gosterilen = useMasa((m) => {
     const a = m.acik.find((x) => x.sohbet.sohbetId === m.secili);
     return a ? a.sohbet.caseKeys : m.secim.caseKeys;
@@ -186,6 +191,15 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
           >
             {RAY.yeni}
           </Button>
+        )}
+        {kotaRows.length > 0 && (
+          <ul className="ray-kotalar" aria-label={RAY.kotalar}>
+            {kotaRows.map((k) => (
+              <li key={k.ajan}>
+                <StatusDot tone={k.ton}>{k.metin}</StatusDot>
+              </li>
+            ))}
+          </ul>
         )}
         {!salt && (
           <Segmented

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
-import { davaEtiketi, kisaTarih, rayGorunumuOku, zamanGrubu, zamanGruplari } from "./model.ts";
+import { davaEtiketi, kisaTarih, kotaSatirlari, rayGorunumuOku, zamanGrubu, zamanGruplari } from "./model.ts";
 
 // Local calendar: the process runs in the zone the test environment sets, so times are built
 // from local parts.
@@ -99,5 +99,30 @@ describe("stored rail view", () => {
       setItem: () => {},
     };
     expect(rayGorunumuOku(bozuk)).toBe("dava");
+  });
+});
+
+describe("kotaSatirlari", () => {
+  const acik = ["claude", "codex", "gemini"] as const;
+  it("lists full and near limits of switched-on programs in their order, dropping a reopened record", () => {
+    const satirlar = kotaSatirlari(
+      {
+        gemini: { durum: "uyari", yuzde: 85 },
+        claude: { durum: "dolu", acilis: new Date(2026, 2, 10, 18, 0).toISOString() },
+        codex: { durum: "dolu", acilis: new Date(2026, 2, 10, 9, 0).toISOString() },
+        grok: { durum: "dolu" },
+      },
+      acik,
+      SIMDI,
+    );
+    expect(satirlar.map((s) => [s.ajan, s.ton])).toEqual([
+      ["claude", "accent"],
+      ["gemini", "warn"],
+    ]);
+    expect(satirlar[0]?.metin).toMatch(/Sınır doldu · 18:00$/);
+    expect(satirlar[1]?.metin).toMatch(/Sınıra yakın \(%85\)$/);
+  });
+  it("gives no rows when nothing is near its limit", () => {
+    expect(kotaSatirlari({ claude: { durum: "normal" } }, acik, SIMDI)).toEqual([]);
   });
 });

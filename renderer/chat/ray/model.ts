@@ -1,5 +1,7 @@
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { matchesQuery } from "../../kit/metin/turkce.ts";
+import { AJAN_KISA_ADI, AJAN_TURLERI, type AjanTuru } from "../program/ajanlar.ts";
+import { acilisSaati, etkinKota, type KotaKaydi } from "../program/kota-metinleri.ts";
 import { KISA_AYLAR, RAY, ZAMAN_GRUPLARI } from "./ray-metinleri.ts";
 
 // The rail's pure rules: row labels, time groups by the local calendar, the short date.
@@ -72,4 +74,33 @@ export function zamanGruplari<S extends SohbetOzeti>(
     etiket: g.etiket,
     sohbetler: sirali.filter((s) => zamanGrubu(s.son, simdi) === g.deger),
   })).filter((g) => g.sohbetler.length > 0);
+}
+
+export interface KotaSatiri {
+  ajan: AjanTuru;
+  ton: "accent" | "warn";
+  metin: string;
+}
+
+/** One row per switched-on program that is over or near its limit, in the programs' order. */
+export function kotaSatirlari(
+  kotalar: Readonly<Partial<Record<AjanTuru, KotaKaydi>>>,
+  acik: readonly AjanTuru[],
+  simdi: Date,
+): KotaSatiri[] {
+  return AJAN_TURLERI.flatMap((ajan): KotaSatiri[] => {
+    if (!acik.includes(ajan)) return [];
+    const k = etkinKota(kotalar[ajan], simdi.getTime());
+    if (k?.durum === "dolu") {
+      const saat = acilisSaati(k.acilis, simdi);
+      return [
+        { ajan, ton: "accent", metin: `${AJAN_KISA_ADI[ajan]} · ${RAY.doldu}${saat ? ` · ${saat}` : ""}` },
+      ];
+    }
+    if (k?.durum === "uyari") {
+      const y = typeof k.yuzde === "number" && Number.isFinite(k.yuzde) ? ` (%${k.yuzde})` : "";
+      return [{ ajan, ton: "warn", metin: `${AJAN_KISA_ADI[ajan]} · ${RAY.yakin}${y}` }];
+    }
+    return [];
+  });
 }

@@ -17,6 +17,8 @@ export const RAY = {
   stajyer: "Stajyer",
   genel: "Genel sohbet",
   kotalar: "Kullanım sınırları",
+  doldu: "Sınır doldu",
+  yakin: "Sınıra yakın",
 } as const;
 
 export const ZAMAN_GRUPLARI = [
