@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { Button, SearchField, Segmented, StatusDot, trHata, useSansur } from "../../kit/index.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
@@ -36,6 +36,23 @@ const depo = (): Storage | undefined => {
 
 const kisaAd = (ajan: string) => (ajanMi(ajan) ? AJAN_KISA_ADI[ajan] : ajan);
 
+/** Highlight keys already shown while the rail is up: each answer and each new row once. */
+const VurguBaglami = createContext<{ gorulen: Set<string>; yeniler: ReadonlySet<string> }>({
+  gorulen: new Set(),
+  yeniler: new Set(),
+});
+
+function useBirKezVurgu(anahtar: string | undefined): [boolean, () => void] {
+  const { gorulen } = useContext(VurguBaglami);
+  const [vurgu, setVurgu] = useState(false);
+  useEffect(() => {
+    if (anahtar === undefined || gorulen.has(anahtar)) return;
+    gorulen.add(anahtar);
+    setVurgu(true);
+  }, [anahtar, gorulen]);
+  return [vurgu, () => setVurgu(false)];
+}
+
 function Satir({ s, agacta, depo: masaDeposu }: { s: SohbetOzeti; agacta: boolean; depo: MasaDeposu }) {
   const sohbetiAc = useSohbetiAc(masaDeposu);
   const { dosyaNo } = useSansur();
@@ -49,6 +66,15 @@ function Satir({ s, agacta, depo: masaDeposu }: { s: SohbetOzeti; agacta: boolea
   const yarim = s.yarimKaldi === true && !calisiyor;
   // A ready answer is news only until it is read.
   const rozet = evre !== undefined && (evre !== "bitti" || okunmamis) ? EVRE_METNI[evre] : undefined;
+  const bitis = useMasa(
+    (m) => m.acik.find((a) => a.sohbet.sohbetId === s.sohbetId)?.durum.sonTur?.bitis,
+    masaDeposu,
+  );
+  const [hazirVurgu, hazirBitti] = useBirKezVurgu(
+    rozet && evre === "bitti" ? `${s.sohbetId}:${bitis ?? ""}` : undefined,
+  );
+  const { yeniler } = useContext(VurguBaglami);
+  const [yeniVurgu, yeniBitti] = useBirKezVurgu(yeniler.has(s.sohbetId) ? `yeni:${s.sohbetId}` : undefined);
   const alt = agacta
     ? [
         kisaAd(s.ajan),
@@ -67,6 +93,11 @@ function Satir({ s, agacta, depo: masaDeposu }: { s: SohbetOzeti; agacta: boolea
       type="button"
       className="ray-satir"
       aria-current={secili ? "true" : undefined}
+      data-vurgu={hazirVurgu || yeniVurgu ? "" : undefined}
+      onAnimationEnd={() => {
+        hazirBitti();
+        yeniBitti();
+      }}
       onClick={() => sohbetiAc(s)}
     >
       <span className="ray-satir-baslik">{s.baslik || RAY.adsiz}</span>
@@ -143,6 +174,19 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
   );
 
   const gruplar = useMemo(() => zamanGruplari(liste.data ?? [], arama, new Date()), [liste.data, arama]);
+  // Rows that appear after the first load are marked new.
+  const ilkler = useRef<Set<string> | null>(null);
+  const gorulen = useRef(new Set<string>()).current;
+  const yeniler = useMemo(() => {
+    if (!liste.data) return new Set<string>();
+    if (ilkler.current === null) {
+      ilkler.current = new Set(liste.data.map((s) => s.sohbetId));
+      return new Set<string>();
+    }
+    const ilk = ilkler.current;
+    return new Set(liste.data.map((s) => s.sohbetId).filter((id) => !ilk.has(id)));
+  }, [liste.data]);
+  const vurgu = useMemo(() => ({ gorulen, yeniler }), [gorulen, yeniler]);
 
   let govde: React.ReactNode;
   if (liste.isPending) govde = <p className="ray-not">{RAY.okunuyor}</p>;
@@ -178,51 +222,53 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
     ));
 
   return (
-    <nav className="ray" aria-label={RAY.bolge}>
-      <div className="ray-ust">
-        {!salt && (
-          <Button
-            variant="primary"
-            simge="arti"
-            onClick={() => {
-              masaDeposu.sec(null);
-              onYeni?.();
-            }}
-          >
-            {RAY.yeni}
-          </Button>
-        )}
-        {kotaRows.length > 0 && (
-          <ul className="ray-kotalar" aria-label={RAY.kotalar}>
-            {kotaRows.map((k) => (
-              <li key={k.ajan}>
-                <StatusDot tone={k.ton}>{k.metin}</StatusDot>
-              </li>
-            ))}
-          </ul>
-        )}
-        {!salt && (
-          <Segmented
-            etiket={RAY.gorunum}
-            secenekler={[
-              { deger: "sohbetler", etiket: RAY.sohbetler },
-              { deger: "dava", etiket: RAY.davayaGore },
-            ]}
-            deger={gorunum}
-            onDegis={(v) => {
-              const g: RayGorunumu = v === "sohbetler" ? "sohbetler" : "dava";
-              setGorunum(g);
-              try {
-                depo()?.setItem(RAY_GORUNUM_ANAHTARI, g);
-              } catch {
-                // Unavailable storage: the view lasts for this showing.
-              }
-            }}
-          />
-        )}
-        <SearchField etiket={RAY.ara} yerTutucu={RAY.ara} deger={arama} onDegis={setArama} genislik="tam" />
-      </div>
-      <div className="ray-govde">{govde}</div>
-    </nav>
+    <VurguBaglami.Provider value={vurgu}>
+      <nav className="ray" aria-label={RAY.bolge}>
+        <div className="ray-ust">
+          {!salt && (
+            <Button
+              variant="primary"
+              simge="arti"
+              onClick={() => {
+                masaDeposu.sec(null);
+                onYeni?.();
+              }}
+            >
+              {RAY.yeni}
+            </Button>
+          )}
+          {kotaRows.length > 0 && (
+            <ul className="ray-kotalar" aria-label={RAY.kotalar}>
+              {kotaRows.map((k) => (
+                <li key={k.ajan}>
+                  <StatusDot tone={k.ton}>{k.metin}</StatusDot>
+                </li>
+              ))}
+            </ul>
+          )}
+          {!salt && (
+            <Segmented
+              etiket={RAY.gorunum}
+              secenekler={[
+                { deger: "sohbetler", etiket: RAY.sohbetler },
+                { deger: "dava", etiket: RAY.davayaGore },
+              ]}
+              deger={gorunum}
+              onDegis={(v) => {
+                const g: RayGorunumu = v === "sohbetler" ? "sohbetler" : "dava";
+                setGorunum(g);
+                try {
+                  depo()?.setItem(RAY_GORUNUM_ANAHTARI, g);
+                } catch {
+                  // Unavailable storage: the view lasts for this showing.
+                }
+              }}
+            />
+          )}
+          <SearchField etiket={RAY.ara} yerTutucu={RAY.ara} deger={arama} onDegis={setArama} genislik="tam" />
+        </div>
+        <div className="ray-govde">{govde}</div>
+      </nav>
+    </VurguBaglami.Provider>
   );
 }
