@@ -77,12 +77,15 @@ beforeAll(async () => {
   );
   if (!ilk) throw new Error("duruşması olan dava yok");
   durusmali = ilk;
-  // Two more of the same branch without a hearing, so the orders meet in one list.
-  const digerleri = davalar
+  // Two more of the same branch without a hearing, so the orders meet in one list; the first of
+  // them would come before the hearing case by court name, so only the hearing order puts it first.
+  const ad = new Intl.Collator("tr");
+  const adaylar = davalar
     .filter((d) => d !== ilk && kolu(d) === kolu(ilk))
-    .filter((d) => !durusmalar.some((h) => h.birimAdi === d.birimAdi && h.dosyaNo === d.dosyaNo))
-    .slice(0, 2);
-  if (digerleri.length < 2) throw new Error("aynı kolda iki dava daha yok");
+    .filter((d) => !durusmalar.some((h) => h.birimAdi === d.birimAdi && h.dosyaNo === d.dosyaNo));
+  const onde = adaylar.find((d) => ad.compare(d.birimAdi, ilk.birimAdi) < 0);
+  const digerleri = onde ? [onde, ...adaylar.filter((d) => d !== onde)].slice(0, 2) : [];
+  if (digerleri.length < 2) throw new Error("aynı kolda, adı önce gelen mahkemede iki dava yok");
   for (const d of [ilk, ...digerleri]) await apiCagir(page, "cloneStart", { caseInfo: d });
 }, 240_000);
 
@@ -129,15 +132,12 @@ describe("the chat rail", () => {
     }
     await sirala("Mahkeme A→Z");
     expect(await yapraklar()).toEqual(esas);
+    const ilkYaprak = async () =>
+      (await kollar()).find((kol) => kol.some((g) => g.nolar.includes(durusmali.dosyaNo)))?.[0]?.nolar[0];
+    expect(await ilkYaprak()).not.toBe(durusmali.dosyaNo);
 
     await sirala("Yakın duruşma");
-    await expect
-      .poll(
-        async () =>
-          (await kollar()).find((kol) => kol.some((g) => g.nolar.includes(durusmali.dosyaNo)))?.[0]?.nolar[0],
-        { timeout: 20_000 },
-      )
-      .toBe(durusmali.dosyaNo);
+    await expect.poll(ilkYaprak, { timeout: 20_000 }).toBe(durusmali.dosyaNo);
     await sirala("Son sohbet");
     await expect.poll(yapraklar).toHaveLength(3);
   }, 120_000);
