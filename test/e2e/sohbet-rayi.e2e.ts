@@ -25,6 +25,7 @@ interface DavaBilgisi {
 let calisan: CalisanUygulama;
 let page: Page;
 let durusmali: DavaBilgisi;
+const sayfaHatalari: string[] = [];
 
 const rayi = () => page.getByRole("navigation", { name: "Sohbetler" });
 const agaci = () => rayi().getByRole("region", { name: "Davaya göre sohbetler" });
@@ -59,6 +60,7 @@ beforeAll(async () => {
   mkdirSync(TEST_CIKTISI, { recursive: true });
   calisan = await girisliBaslat();
   page = calisan.app.page;
+  page.on("pageerror", (e) => sayfaHatalari.push(e.message));
   const bugun = bugunIstanbul();
   // The case list asks for the month's hearings once signed in; that fills the cache.
   let durusmalar: (DavaBilgisi & { tarih?: string })[] = [];
@@ -171,5 +173,6 @@ describe("the chat rail", () => {
       )
       .toBe(1);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-rayi-zaman.png") });
+    expect(sayfaHatalari).toEqual([]);
   }, 60_000);
 });
