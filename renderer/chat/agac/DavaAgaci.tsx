@@ -3,14 +3,16 @@ import { type ReactNode, useMemo, useState } from "react";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { isimEtiketi, portfoyKisisi, useKisiSuzgeci } from "../../agenda/kisi/index.ts";
+import { baglamMetni, secimOlcumu } from "../../cases/arsiv/baglam-olcumu.ts";
 import { durusmaOnbellekAnahtari } from "../../cases/liste/sorgular.ts";
 import { gunEkle } from "../../cases/ortak/gun.ts";
-import { Badge, Icon, Select, useSansur } from "../../kit/index.ts";
+import { Badge, Button, Checkbox, ConfirmInline, Icon, Select, trHata, useSansur } from "../../kit/index.ts";
+import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { usePortfoyDavalari } from "../anma/sorgular.ts";
-import { useDavaHazirla } from "../hazirlik/index.ts";
+import { INDIRME_DILIMI, tamIndir, useDavaHazirla } from "../hazirlik/index.ts";
 import { useYerelDavalar } from "../ray/useSohbetiAc.ts";
-import { AGAC } from "./agac-metinleri.ts";
+import { AGAC, ilkNIndir, indirmeSonucu, indirSorusu, koluSec } from "./agac-metinleri.ts";
 import {
   ACIK_DUGUMLER_ANAHTARI,
   AGAC_SIRALARI,
@@ -52,9 +54,22 @@ export interface DavaAgaciProps {
   /** Offered only by a host that can open not-downloaded cases. */
   onUyapta?: (caseKey: string) => void;
   goster?: readonly string[];
+  /** One conversation over the selected cases, in the order they were selected. */
+  onBirlikte?: (caseKeys: string[]) => void;
 }
 
-export function DavaAgaci({ sohbetler, arama, satir, onYeni, onUyapta, goster = [] }: DavaAgaciProps) {
+export function DavaAgaci({
+  sohbetler,
+  arama,
+  satir,
+  onYeni,
+  onUyapta,
+  goster = [],
+  onBirlikte,
+}: DavaAgaciProps) {
+  const [secimModu, setSecimModu] = useState(false);
+  const [secili, setSecili] = useState<string[]>([]);
+  const [onay, setOnay] = useState(false);
   const [sira, setSira] = useState<AgacSirasi>(() => agacSirasiOku(depo()));
   const [acik, setAcik] = useState<Set<string>>(() => acikDugumleriOku(depo()));
   const [kapatilan, setKapatilan] = useState<ReadonlySet<string>>(() => new Set());
@@ -128,8 +143,68 @@ export function DavaAgaci({ sohbetler, arama, satir, onYeni, onUyapta, goster = 
     );
   };
 
+  const secimiBitir = () => {
+    setSecimModu(false);
+    setSecili([]);
+    setOnay(false);
+  };
+  const secimDegis = (keys: readonly string[], ekle: boolean) =>
+    setSecili((l) =>
+      ekle ? [...l, ...keys.filter((k) => !l.includes(k))] : l.filter((k) => !keys.includes(k)),
+    );
+  const uyaptakiler = useMemo(() => {
+    const u = new Set<string>();
+    for (const p of agac.portallar)
+      for (const k of p.kisiler)
+        for (const kol of k.kollar)
+          for (const m of kol.mahkemeler) for (const d of m.davalar) if (d.uyapta) u.add(d.caseKey);
+    return u;
+  }, [agac]);
+  const seciliUzak = secili.filter((k) => uyaptakiler.has(k));
+  const olcum = useMemo(() => {
+    const yerelHarita = new Map((yerel ?? []).map((d) => [d.caseKey, d]));
+    return baglamMetni(secimOlcumu(secili, yerelHarita, portfoy));
+  }, [secili, yerel, portfoy]);
+
+  const dizinleriGetir = async () => {
+    try {
+      const { bulunamayan } = await hazirla.hazirla(seciliUzak);
+      bildir(
+        bulunamayan.length > 0
+          ? { metin: `${bulunamayan.length}${AGAC.bulunamadi}`, ton: "uyari" }
+          : { metin: AGAC.dizinlerIniyor, ton: "notr" },
+      );
+    } catch (e) {
+      bildir({ metin: trHata(e), ton: "uyari" });
+    }
+  };
+  const indir = async () => {
+    const dilim = seciliUzak.slice(0, INDIRME_DILIMI);
+    setOnay(false);
+    try {
+      const { kuyrukta, bulunamayan } = await tamIndir(dilim);
+      setSecili((l) => l.filter((k) => !dilim.includes(k)));
+      bildir({
+        metin: indirmeSonucu(kuyrukta, bulunamayan.length),
+        ton: bulunamayan.length > 0 ? "uyari" : "ok",
+      });
+    } catch (e) {
+      bildir({ metin: trHata(e), ton: "uyari" });
+    }
+  };
+
   const yaprak = (y: DavaYapragi<SohbetOzeti>) => {
     const no = y.esasNo === "" ? AGAC.esasYok : sansur.dosyaNo(y.esasNo);
+    if (secimModu)
+      return (
+        <li key={y.caseKey} className="agac-dava">
+          <Checkbox
+            etiket={`${no}${y.uyapta ? AGAC.uyaptaEk : ""}`}
+            isaretli={secili.includes(y.caseKey)}
+            onDegis={(v) => secimDegis([y.caseKey], v)}
+          />
+        </li>
+      );
     if (y.uyapta) {
       const iniyor = hazirla.durum(y.caseKey) === "iniyor";
       return (
@@ -180,7 +255,57 @@ export function DavaAgaci({ sohbetler, arama, satir, onYeni, onUyapta, goster = 
             kaydet(depo(), AGAC_SIRASI_ANAHTARI, s);
           }}
         />
+        {!secimModu && agac.portallar.length > 0 && (
+          <Button variant="text" boyut="sm" onClick={() => setSecimModu(true)}>
+            {AGAC.sec}
+          </Button>
+        )}
       </div>
+      {secimModu && (
+        <div className="agac-secim" role="group" aria-label={AGAC.secilenler}>
+          <p className="ray-not" aria-live="polite">
+            {secili.length}
+            {AGAC.dosya}
+            {olcum.ozet}
+            {olcum.not && <span className="agac-secim-not"> {olcum.not}</span>}
+          </p>
+          <div className="agac-secim-eylemler">
+            <Button
+              variant="primary"
+              boyut="sm"
+              disabled={secili.length === 0}
+              {...(secili.length === 0 && { neden: AGAC.onceSecin })}
+              onClick={() => {
+                onBirlikte?.([...secili]);
+                secimiBitir();
+              }}
+            >
+              {AGAC.birlikte}
+            </Button>
+            {seciliUzak.length > 0 && (
+              <Button boyut="sm" onClick={() => void dizinleriGetir()}>
+                {AGAC.dizinleriGetir}
+              </Button>
+            )}
+            {seciliUzak.length > 0 && (
+              <Button boyut="sm" onClick={() => setOnay(true)}>
+                {seciliUzak.length > INDIRME_DILIMI ? ilkNIndir(INDIRME_DILIMI) : AGAC.indir}
+              </Button>
+            )}
+            <Button variant="text" boyut="sm" onClick={secimiBitir}>
+              {AGAC.vazgec}
+            </Button>
+          </div>
+          {onay && (
+            <ConfirmInline
+              metin={indirSorusu(Math.min(seciliUzak.length, INDIRME_DILIMI))}
+              onayEtiketi={AGAC.evetIndir}
+              onOnay={() => void indir()}
+              onVazgec={() => setOnay(false)}
+            />
+          )}
+        </div>
+      )}
       {yerelSorgu.isPending && <p className="ray-not">{AGAC.okunuyor}</p>}
       {agac.genel.length > 0 && (
         <section aria-label={AGAC.genel}>
@@ -214,13 +339,25 @@ export function DavaAgaci({ sohbetler, arama, satir, onYeni, onUyapta, goster = 
                           <>
                             {kol.ad} <span className="agac-sayi">{sayi}</span>
                           </>,
-                          () =>
-                            kol.mahkemeler.map((m) => (
-                              <li key={m.ad} className="agac-mahkeme">
-                                <h4>{m.ad === "" ? AGAC.mahkemeYok : m.ad}</h4>
-                                <ul>{m.davalar.map(yaprak)}</ul>
-                              </li>
-                            )),
+                          () => {
+                            const keys = kol.mahkemeler.flatMap((m) => m.davalar.map((d) => d.caseKey));
+                            const hepsi = keys.every((k) => secili.includes(k));
+                            return [
+                              secimModu && (
+                                <li key="secim">
+                                  <Button variant="text" boyut="sm" onClick={() => secimDegis(keys, !hepsi)}>
+                                    {hepsi ? AGAC.koluBirak : koluSec(keys.length)}
+                                  </Button>
+                                </li>
+                              ),
+                              ...kol.mahkemeler.map((m) => (
+                                <li key={m.ad} className="agac-mahkeme">
+                                  <h4>{m.ad === "" ? AGAC.mahkemeYok : m.ad}</h4>
+                                  <ul>{m.davalar.map(yaprak)}</ul>
+                                </li>
+                              )),
+                            ];
+                          },
                           3,
                         );
                       }),

@@ -18,4 +18,24 @@ export const AGAC = {
   yeni: "Bu davada yeni sohbet",
   aramaBos: "Aramayla eşleşen dava ya da sohbet yok.",
   bos: "İndirilmiş dava ya da sohbet yok.",
+  sec: "Seç",
+  secilenler: "Seçilen davalar",
+  dosya: " dosya · ",
+  birlikte: "Birlikte sohbet",
+  onceSecin: "Önce dava seçin",
+  dizinleriGetir: "Evrak dizinlerini getir",
+  indir: "İndir",
+  vazgec: "Vazgeç",
+  evetIndir: "Evet, indir",
+  bulunamadi: " davanın bilgisi bulunamadı; Dosyalarım'dan listeleyin.",
+  dizinlerIniyor: "Evrak dizinleri indiriliyor (evraklar inmez).",
+  koluBirak: "Bu koldakileri bırak",
+  uyaptaEk: " (UYAP'ta)",
 } as const;
+
+export const ilkNIndir = (n: number) => `İlk ${n} davayı indir`;
+export const indirSorusu = (n: number) =>
+  `${n} dava bütün evraklarıyla indirilsin mi? İndirme UYAP'tan sırayla yapılır ve sürebilir.`;
+export const koluSec = (n: number) => `Bu koldaki ${n} davayı seç`;
+export const indirmeSonucu = (kuyrukta: number, bulunamayan: number) =>
+  `${kuyrukta} dava indirme sırasına alındı${bulunamayan > 0 ? `; ${bulunamayan} davanın bilgisi bulunamadı` : ""}.`;

@@ -93,3 +93,44 @@ describe("DavaAgaci", () => {
     expect(screen.queryByRole("button", { name: `2025/1: ${AGAC.dizinAc}` })).toBeNull();
   });
 });
+
+describe("DavaAgaci selection mode", () => {
+  it("selects a column, hands the keys in selection order, and queues full downloads of not-downloaded ones", async () => {
+    const onBirlikte = vi.fn();
+    const kopru = sahteKopruKur();
+    kopru.yanit("casesListLocal", [dava("2024/9"), dava("2024/10")]);
+    kopru.yanit("portfoyDavalari", [
+      { caseKey: "uzak", birimAdi: ANK, dosyaNo: "2025/1", hesap: "Ali Can", dosyaDurum: "Açık" },
+    ]);
+    kopru.yanit("portfoyCaseInfo", null);
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <DavaAgaci
+          sohbetler={[]}
+          arama="ali"
+          satir={(s) => <span>{s.baslik}</span>}
+          onYeni={() => {}}
+          onUyapta={() => {}}
+          onBirlikte={onBirlikte}
+        />
+      </QueryClientProvider>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: AGAC.sec }));
+    const grup = screen.getByRole("group", { name: AGAC.secilenler });
+    expect(within(grup).getByRole("button", { name: AGAC.birlikte }).getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(screen.getByRole("checkbox", { name: "2024/9" }));
+    fireEvent.click(screen.getByRole("button", { name: "Bu koldaki 3 davayı seç" }));
+    expect(within(grup).getByText(/^3 dosya · /)).toBeTruthy();
+    expect(screen.getByRole("button", { name: AGAC.koluBirak })).toBeTruthy();
+
+    // A portfolio case without its record is counted as not found and leaves the selection.
+    fireEvent.click(within(grup).getByRole("button", { name: AGAC.indir }));
+    fireEvent.click(await screen.findByRole("button", { name: AGAC.evetIndir }));
+    await within(grup).findByText(/^2 dosya · /);
+    expect(kopru.sayi("cloneStart")).toBe(0);
+
+    fireEvent.click(within(grup).getByRole("button", { name: AGAC.birlikte }));
+    expect(onBirlikte).toHaveBeenCalledWith([dava("2024/9").caseKey, dava("2024/10").caseKey]);
+    expect(screen.queryByRole("group", { name: AGAC.secilenler })).toBeNull();
+  });
+});

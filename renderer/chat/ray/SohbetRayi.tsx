@@ -6,7 +6,7 @@ import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { PORTFOY_DAVALARI_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { DavaAgaci, type SatirCizici, SohbetListesi } from "../agac/index.ts";
 import { KAPSAMLAR_ANAHTARI } from "../anma/sorgular.ts";
-import { portfoydenDizinSohbeti } from "../hazirlik/index.ts";
+import { portfoydenDizinSohbeti, useDavaHazirla } from "../hazirlik/index.ts";
 import { type MasaDeposu, masa, sohbetEvresi, useMasa } from "../masa/index.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
 import { EVRE_METNI } from "../olay/olay-metinleri.ts";
@@ -151,6 +151,20 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
     },
     [masaDeposu, onYeni],
   );
+  const { hazirla } = useDavaHazirla();
+  const birlikte = useCallback(
+    async (caseKeys: string[]) => {
+      masaDeposu.secimYaz({ caseKeys });
+      masaDeposu.sec(null);
+      onYeni?.();
+      try {
+        await hazirla(caseKeys);
+      } catch (e) {
+        bildir({ metin: trHata(e), ton: "uyari" });
+      }
+    },
+    [masaDeposu, onYeni, hazirla],
+  );
   const uyaptaAc = useCallback(
     async (caseKey: string) => {
       try {
@@ -209,6 +223,7 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
         onYeni={yeniDavada}
         onUyapta={(k) => void uyaptaAc(k)}
         goster={gosterilen}
+        onBirlikte={(k) => void birlikte(k)}
       />
     );
   else if (liste.data.length === 0) govde = <p className="ray-not">{RAY.bos}</p>;
