@@ -154,6 +154,17 @@ describe("the chat rail", () => {
   }, 60_000);
 
   it("a case's new-conversation button selects it, and the time view lists stored conversations", async () => {
+    // Selection mode: a column chosen whole, then left.
+    await agaci().getByRole("button", { name: "Seç", exact: true }).click();
+    const secim = agaci().getByRole("group", { name: "Seçilen davalar" });
+    await agaci()
+      .getByRole("button", { name: /^Bu koldaki \d+ davayı seç$/ })
+      .first()
+      .click();
+    await expect.poll(() => secim.getByText(/^\d+ dosya · bağlam/).count()).toBe(1);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-rayi-secim.png") });
+    await secim.getByRole("button", { name: "Vazgeç" }).click();
+    await expect.poll(() => secim.count()).toBe(0);
     await agaci()
       .getByRole("button", { name: /: Bu davada yeni sohbet$/ })
       .first()

@@ -262,7 +262,7 @@ export function DavaAgaci({
         )}
       </div>
       {secimModu && (
-        <div className="agac-secim" role="group" aria-label={AGAC.secilenler}>
+        <fieldset className="agac-secim" aria-label={AGAC.secilenler}>
           <p className="ray-not" aria-live="polite">
             {secili.length}
             {AGAC.dosya}
@@ -304,7 +304,7 @@ export function DavaAgaci({
               onVazgec={() => setOnay(false)}
             />
           )}
-        </div>
+        </fieldset>
       )}
       {yerelSorgu.isPending && <p className="ray-not">{AGAC.okunuyor}</p>}
       {agac.genel.length > 0 && (

@@ -117,7 +117,9 @@ describe("DavaAgaci selection mode", () => {
     );
     fireEvent.click(await screen.findByRole("button", { name: AGAC.sec }));
     const grup = screen.getByRole("group", { name: AGAC.secilenler });
-    expect(within(grup).getByRole("button", { name: AGAC.birlikte }).getAttribute("aria-disabled")).toBe("true");
+    expect(within(grup).getByRole("button", { name: AGAC.birlikte }).getAttribute("aria-disabled")).toBe(
+      "true",
+    );
     fireEvent.click(screen.getByRole("checkbox", { name: "2024/9" }));
     fireEvent.click(screen.getByRole("button", { name: "Bu koldaki 3 davayı seç" }));
     expect(within(grup).getByText(/^3 dosya · /)).toBeTruthy();
