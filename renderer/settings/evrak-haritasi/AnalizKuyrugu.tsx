@@ -66,7 +66,10 @@ export function AnalizKuyrugu({ odakla = false }: { odakla?: boolean }) {
   useEffect(() => {
     if (!odakla || !d || kaydirildi.current) return;
     kaydirildi.current = true;
-    kok.current?.scrollIntoView?.({ block: "start" });
+    // Only the page's own scroller moves; scrolling every ancestor would shift the window's frame.
+    const el = kok.current;
+    const kap = el?.closest<HTMLElement>(".desktop-page");
+    if (el && kap) kap.scrollTop += el.getBoundingClientRect().top - kap.getBoundingClientRect().top;
   }, [odakla, d]);
   return (
     <div ref={kok}>

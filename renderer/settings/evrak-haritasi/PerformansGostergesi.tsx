@@ -68,7 +68,7 @@ export function PerformansGostergesi({
             fill="none"
             strokeWidth={8}
             strokeLinecap="butt"
-            stroke={k === i ? TON_RENGI[d.ton] : "var(--ui-cizgi, #d9dce1)"}
+            stroke={k === i ? TON_RENGI[d.ton] : "var(--ui-kenar-guclu)"}
           />
         ))}
         {i !== undefined && <line x1={CX} y1={CY} x2={ix} y2={iy} stroke="currentColor" strokeWidth={2} />}

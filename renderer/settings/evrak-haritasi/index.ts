@@ -1,4 +1,6 @@
 // The "Detaylı Evrak Haritası" section of the settings page.
+import "./evrak-haritasi.css";
+
 export { AnalizKuyrugu } from "./AnalizKuyrugu.tsx";
 export { EvrakHaritasiKarti, type EvrakHaritasiKartiProps } from "./EvrakHaritasiKarti.tsx";
 export { DURUM_ANAHTARI } from "./sorgular.ts";
