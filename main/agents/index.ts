@@ -13,3 +13,5 @@ export {
   type ZamanliHatalari,
   zamanli,
 } from "./calistirici/index.ts";
+
+export * from "./mcp/index.ts";

@@ -19,3 +19,12 @@ export {
 } from "./kayit.ts";
 export * from "./tipler.ts";
 export { type GirisDurumu, girisCoz, tokenDosyalari } from "./token-deposu.ts";
+export {
+  type ClaudeDosyalari,
+  type ClaudeUzantiDurumu,
+  claudeAppDataAdaylari,
+  claudeUserDataSec,
+  claudeUzantiDurumu,
+  UZANTI_KIMLIGI,
+} from "./claude.ts";
+export { type AdayCalistirici, type UygulamaTanimi, uygulamaBul, uygulamaTanimi } from "./uygulama-adaylari.ts";
