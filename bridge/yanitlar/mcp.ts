@@ -49,14 +49,7 @@ export interface McpIlerleme {
 }
 
 export type SetupPhase =
-  | "idle"
-  | "configuring"
-  | "testing"
-  | "disconnecting"
-  | "configured"
-  | "authorized"
-  | "error"
-  | "cancelled";
+  "idle" | "configuring" | "testing" | "disconnecting" | "configured" | "authorized" | "error" | "cancelled";
 export type SetupIssue = "config" | "conflict" | "location" | "account";
 
 export interface SetupConnection {
@@ -86,13 +79,13 @@ export interface McpYanitlari {
   "mcp:sina": McpDurumu;
   "mcp:kaldir": McpDurumu;
   "mcp:girisiSifirla": McpDurumu;
-  "mcp:iptal": void;
-  "mcp:indirmeSayfasiAc": void;
-  "mcp:uygulamayiAc": void;
-  "mcp:dosyayiGoster": void;
+  "mcp:iptal": undefined;
+  "mcp:indirmeSayfasiAc": undefined;
+  "mcp:uygulamayiAc": undefined;
+  "mcp:dosyayiGoster": undefined;
   "mcp:setupStatus": SetupState;
-  "mcp:setupStart": void;
-  "mcp:setupTest": void;
-  "mcp:setupDisconnect": void;
-  "mcp:setupCancel": void;
+  "mcp:setupStart": undefined;
+  "mcp:setupTest": undefined;
+  "mcp:setupDisconnect": undefined;
+  "mcp:setupCancel": undefined;
 }

@@ -36,7 +36,10 @@ export function claudeAppDataAdaylari(b: Baglam): string[] {
     const dolasan = b.env.APPDATA ?? yolu(b, b.home, "AppData", "Roaming");
     return [yolu(b, dolasan, "Claude")];
   }
-  const xdg = b.env.XDG_CONFIG_HOME && b.env.XDG_CONFIG_HOME.trim() !== "" ? b.env.XDG_CONFIG_HOME : `${b.home}/.config`;
+  const xdg =
+    b.env.XDG_CONFIG_HOME && b.env.XDG_CONFIG_HOME.trim() !== ""
+      ? b.env.XDG_CONFIG_HOME
+      : `${b.home}/.config`;
   return [`${xdg}/Claude`];
 }
 
@@ -74,7 +77,8 @@ export async function claudeUzantiDurumu(
   const veri = claudeUserDataSec(claudeAppDataAdaylari(b), fs.var);
   if (!veri) return { kayit: "yok" };
   const kopyalar = (await fs.listele(yolu(b, veri, UZANTI_KLASORU))).filter(
-    (ad) => ad === UZANTI_KIMLIGI || ad.startsWith(`${UZANTI_KIMLIGI}-`) || ad.startsWith(`${UZANTI_KIMLIGI}.`),
+    (ad) =>
+      ad === UZANTI_KIMLIGI || ad.startsWith(`${UZANTI_KIMLIGI}-`) || ad.startsWith(`${UZANTI_KIMLIGI}.`),
   );
   if (kopyalar.length === 0) return { kayit: "yok" };
   if (kopyalar.length > 1) return { kayit: "bilinmiyor" };

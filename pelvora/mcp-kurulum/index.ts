@@ -1,3 +1,11 @@
+export {
+  type ClaudeDosyalari,
+  type ClaudeUzantiDurumu,
+  claudeAppDataAdaylari,
+  claudeUserDataSec,
+  claudeUzantiDurumu,
+  UZANTI_KIMLIGI,
+} from "./claude.ts";
 export { bozukDosyaHatasi, McpHata } from "./hata.ts";
 export { codexHedefi } from "./hedefler/codex.ts";
 export { hermesHedefi } from "./hedefler/hermes.ts";
@@ -20,11 +28,8 @@ export {
 export * from "./tipler.ts";
 export { type GirisDurumu, girisCoz, tokenDosyalari } from "./token-deposu.ts";
 export {
-  type ClaudeDosyalari,
-  type ClaudeUzantiDurumu,
-  claudeAppDataAdaylari,
-  claudeUserDataSec,
-  claudeUzantiDurumu,
-  UZANTI_KIMLIGI,
-} from "./claude.ts";
-export { type AdayCalistirici, type UygulamaTanimi, uygulamaBul, uygulamaTanimi } from "./uygulama-adaylari.ts";
+  type AdayCalistirici,
+  type UygulamaTanimi,
+  uygulamaBul,
+  uygulamaTanimi,
+} from "./uygulama-adaylari.ts";

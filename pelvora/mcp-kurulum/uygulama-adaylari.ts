@@ -53,7 +53,10 @@ export function uygulamaTanimi(hedef: HedefId, b: Baglam): UygulamaTanimi {
       return {
         indirmeUrl: "https://claude.ai/download",
         uygulamaAdaylari: win
-          ? [birlestir(b, yerel, "AnthropicClaude", "claude.exe"), birlestir(b, yerel, "Programs", "Claude", "Claude.exe")]
+          ? [
+              birlestir(b, yerel, "AnthropicClaude", "claude.exe"),
+              birlestir(b, yerel, "Programs", "Claude", "Claude.exe"),
+            ]
           : macUygulama(b, "Claude"),
         cliAdaylari: [],
         surecDesenleri: win ? ["claude.exe"] : ["/Claude.app/Contents/MacOS/Claude"],

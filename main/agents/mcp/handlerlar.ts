@@ -25,6 +25,14 @@ async function sar<T>(is: () => Promise<T>): Promise<T> {
   }
 }
 
+/** An operation that answers nothing. */
+async function yanitsiz(is: () => unknown): Promise<undefined> {
+  await sar(async () => {
+    await is();
+  });
+  return undefined;
+}
+
 export function mcpHandlerlari(d: {
   servis: () => McpKurulumServisi | null;
   /** Opens an https address in the default browser; anything else is refused. */
@@ -49,17 +57,14 @@ export function mcpHandlerlari(d: {
       }),
     mcpKaldir: (arg: unknown) => sar(() => servis().kaldir(gecerliHedef(arg))),
     mcpGirisiSifirla: () => sar(() => servis().girisiSifirla()),
-    mcpIptal: () =>
-      sar(async () => {
-        servis().iptal();
-      }),
+    mcpIptal: () => yanitsiz(() => servis().iptal()),
     mcpIndirmeSayfasiAc: (arg: unknown) =>
-      sar(async () => {
+      yanitsiz(async () => {
         const h = gecerliHedef(arg);
         await d.disAdresAc(servis().indirmeUrl(h));
       }),
     mcpUygulamayiAc: (arg: unknown) =>
-      sar(async () => {
+      yanitsiz(async () => {
         const h = gecerliHedef(arg);
         const yol = await servis().uygulamaYolu(h);
         if (!yol) throw new McpHata("MCP_UYGULAMA_YOK", "Uygulama bu bilgisayarda bulunamadı.");
@@ -67,7 +72,7 @@ export function mcpHandlerlari(d: {
         if (hata) throw new McpHata("MCP_UYGULAMA_YOK", hata);
       }),
     mcpDosyayiGoster: (arg: unknown) =>
-      sar(async () => {
+      yanitsiz(async () => {
         const h = gecerliHedef(arg);
         await d.klasordeGoster(servis().gosterilecekYol(h));
       }),
@@ -81,22 +86,18 @@ export function mcpSetupHandlerlari(d: {
 }) {
   const akis = async () => {
     const s = d.setup();
-    if (!s || !(await d.girisVarMi().catch(() => false))) throw new IpcError("FORBIDDEN", "Önce giriş yapın.");
+    if (!s || !(await d.girisVarMi().catch(() => false)))
+      throw new IpcError("FORBIDDEN", "Önce giriş yapın.");
     return s;
   };
   const client = (arg: unknown) => (arg as { client?: unknown } | null | undefined)?.client;
   const baslat = (action: "connect" | "test" | "disconnect") => (arg: unknown) =>
-    sar(async () => {
-      (await akis()).start(client(arg), action);
-    });
+    yanitsiz(async () => (await akis()).start(client(arg), action));
   return {
     mcpSetupStatus: () => sar(async () => (await akis()).status()),
     mcpSetupStart: baslat("connect"),
     mcpSetupTest: baslat("test"),
     mcpSetupDisconnect: baslat("disconnect"),
-    mcpSetupCancel: () =>
-      sar(async () => {
-        d.setup()?.cancel();
-      }),
+    mcpSetupCancel: () => yanitsiz(() => d.setup()?.cancel()),
   } satisfies Handlerlar<"mcpSetupHandlerlari">;
 }

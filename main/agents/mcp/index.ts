@@ -1,4 +1,4 @@
-export { type McpDosyalari, gercekFs } from "./dosyalar.ts";
+export { gercekFs, type McpDosyalari } from "./dosyalar.ts";
 export { type ElSikisIstegi, elSikis, hataSinifla, stderrKuyrugu } from "./el-sikis.ts";
 export { mcpHandlerlari, mcpSetupHandlerlari } from "./handlerlar.ts";
 export {

@@ -1,4 +1,3 @@
-import { McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
 import { MCP_CLIENTS, type McpClient } from "../../../base/common/mcp-hedefleri.ts";
 import type {
   HedefDurumu,
@@ -7,6 +6,7 @@ import type {
   SetupPhase,
   SetupState,
 } from "../../../bridge/yanitlar/mcp.ts";
+import { McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
 import type { McpKurulumServisi } from "./kurulum-servisi.ts";
 
 // The settings section's one-button connection: runs the install service in the background and
@@ -157,7 +157,9 @@ export function createMcpSetup(d: {
         message,
         ...(issue ? { issue } : {}),
         ...(pending ? { pending: true as const } : {}),
-        ...(!registered && !pending && h.digerKayitlar.length > 0 ? { manualRecords: [...h.digerKayitlar] } : {}),
+        ...(!registered && !pending && h.digerKayitlar.length > 0
+          ? { manualRecords: [...h.digerKayitlar] }
+          : {}),
       };
     }
     durum.clients = clients;
@@ -189,7 +191,12 @@ export function createMcpSetup(d: {
     return ["authorized", normal];
   }
 
-  async function calistir(n: number, c: McpClient, action: SetupAction, denetim: AbortController): Promise<void> {
+  async function calistir(
+    n: number,
+    c: McpClient,
+    action: SetupAction,
+    denetim: AbortController,
+  ): Promise<void> {
     const servis = d.servis();
     try {
       if (!servis) throw new Error("MCP kurulumu yapılandırılmamış");
@@ -199,12 +206,18 @@ export function createMcpSetup(d: {
       const issue = h ? issueOf(h, s, action) : undefined;
       if (issue) throw new AkisHatasi({ issue });
       const kayitli = h?.kayit === "var";
-      if (action === "test" && !kayitli) throw new AkisHatasi(h?.kayit === "bekliyor" ? "approval" : "not-configured");
+      if (action === "test" && !kayitli)
+        throw new AkisHatasi(h?.kayit === "bekliyor" ? "approval" : "not-configured");
       if (action === "disconnect" && c === "claude") throw new AkisHatasi("claude-remove");
       denetim.signal.addEventListener("abort", () => servis.iptal(), { once: true });
       let son: McpDurumu;
       try {
-        son = action === "disconnect" ? await servis.kaldir(c) : action === "test" ? await servis.sina(c) : await servis.kur(c);
+        son =
+          action === "disconnect"
+            ? await servis.kaldir(c)
+            : action === "test"
+              ? await servis.sina(c)
+              : await servis.kur(c);
       } finally {
         if (n === nesil) {
           const yeni = await servis.durum().catch(() => null);
@@ -237,7 +250,8 @@ export function createMcpSetup(d: {
         );
         return guncelle(n, c, phase, m, { registered: true });
       }
-      if (!dogrulama || dogrulama.hedef !== c || dogrulama.aracSayisi < 1) throw new AkisHatasi("test-failed");
+      if (!dogrulama || dogrulama.hedef !== c || dogrulama.aracSayisi < 1)
+        throw new AkisHatasi("test-failed");
       const [phase, m] = basariMesaji(
         sh,
         dogrulama.aracSayisi,
@@ -246,10 +260,23 @@ export function createMcpSetup(d: {
       guncelle(n, c, phase, m, { registered: true });
     } catch (e) {
       if (denetim.signal.aborted) return;
-      const kod = e instanceof McpHata ? e.kod : e instanceof AkisHatasi ? "akis" : e instanceof Error ? e.name : "bilinmeyen";
+      const kod =
+        e instanceof McpHata
+          ? e.kod
+          : e instanceof AkisHatasi
+            ? "akis"
+            : e instanceof Error
+              ? e.name
+              : "bilinmeyen";
       d.log(`[mcp-setup] ${c} ${action} başarısız: ${kod}: ${e instanceof Error ? e.message : String(e)}`);
       const mesaj = basarisizMesaji(e, action);
-      guncelle(n, c, "error", mesaj, e instanceof AkisHatasi && e.neden === "approval" ? { pending: true } : {});
+      guncelle(
+        n,
+        c,
+        "error",
+        mesaj,
+        e instanceof AkisHatasi && e.neden === "approval" ? { pending: true } : {},
+      );
     } finally {
       if (n === nesil) calisan = null;
     }
@@ -262,7 +289,11 @@ export function createMcpSetup(d: {
     const c = durum.client;
     if (c) {
       const once = durum.connections[c];
-      durum.connections[c] = { ...(once ?? { registered: false }), phase: "cancelled", message: "İşlem durduruldu." };
+      durum.connections[c] = {
+        ...(once ?? { registered: false }),
+        phase: "cancelled",
+        message: "İşlem durduruldu.",
+      };
     }
     durum.phase = "cancelled";
     durum.message = "Kurulum durduruldu. Eklenmiş bağlantı ayarları korunur; yeniden deneyebilirsiniz.";

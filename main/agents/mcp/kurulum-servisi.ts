@@ -1,4 +1,11 @@
 import path from "node:path";
+import type {
+  GirisKaydi,
+  HedefDurumu,
+  McpAdim,
+  McpDurumu,
+  McpIlerleme,
+} from "../../../bridge/yanitlar/mcp.ts";
 import {
   type Baglam,
   type ClaudeDosyalari,
@@ -17,13 +24,6 @@ import {
   uygulamaBul,
   uygulamaTanimi,
 } from "../../../pelvora/mcp-kurulum/index.ts";
-import type {
-  GirisKaydi,
-  HedefDurumu,
-  McpAdim,
-  McpDurumu,
-  McpIlerleme,
-} from "../../../bridge/yanitlar/mcp.ts";
 import type { McpDosyalari } from "./dosyalar.ts";
 import type { ElSikisIstegi } from "./el-sikis.ts";
 import type { KomutCalistirici } from "./surecler.ts";
@@ -123,19 +123,32 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
       const okuma = KONFIG_YAZICILARI[hedef].oku(await d.fs.oku(yol), kayit, varMi);
       if (okuma.hata !== undefined) {
         // A damaged file shows why, and no install is tried on it.
-        const e = new McpHata("MCP_KONFIG_BOZUK", `Uygulamanın ayar dosyası bozuk, değiştirilmedi: ${okuma.hata}`);
-        return { ...ortak, kayit: "yok", digerKayitlar: [], konfigYolu: yol, hata: { kod: e.kod, mesaj: e.message } };
+        const e = new McpHata(
+          "MCP_KONFIG_BOZUK",
+          `Uygulamanın ayar dosyası bozuk, değiştirilmedi: ${okuma.hata}`,
+        );
+        return {
+          ...ortak,
+          kayit: "yok",
+          digerKayitlar: [],
+          konfigYolu: yol,
+          hata: { kod: e.kod, mesaj: e.message },
+        };
       }
       return { ...ortak, kayit: okuma.kayit, digerKayitlar: okuma.digerKayitlar, konfigYolu: yol };
     } catch (e) {
       const hata =
-        e instanceof McpHata ? { kod: e.kod, mesaj: e.message } : { kod: "MCP_CONFIG_BOZUK", mesaj: hataMesaji(e) };
+        e instanceof McpHata
+          ? { kod: e.kod, mesaj: e.message }
+          : { kod: "MCP_CONFIG_BOZUK", mesaj: hataMesaji(e) };
       return { ...ortak, kayit: "yok", digerKayitlar: [], konfigYolu: yol, hata };
     }
   }
 
   async function claudeDurumu(): Promise<Omit<HedefDurumu, "hedef" | "uygulama" | "calisiyor">> {
-    const u = await claudeUzantiDurumu(d.baglam, claudeFs, d.paketSurumu).catch(() => ({ kayit: "yok" as const }));
+    const u = await claudeUzantiDurumu(d.baglam, claudeFs, d.paketSurumu).catch(() => ({
+      kayit: "yok" as const,
+    }));
     if (u.kayit !== "yok") {
       claude.bekliyor = false;
       claude.elle = false;
@@ -201,12 +214,16 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
   }
 
   async function onKosul(): Promise<void> {
-    if (d.applicationsDisinda) throw new McpHata("MCP_KONUM", "Tarvelo Uygulamalar klasöründe değil; önce taşıyın.");
+    if (d.applicationsDisinda)
+      throw new McpHata("MCP_KONUM", "Tarvelo Uygulamalar klasöründe değil; önce taşıyın.");
     if (!(await d.fs.varMi(d.yollar.proxy))) {
       const klasor = (await d.fs.varMi(path.dirname(d.yollar.proxy))) ? "var" : "yok";
       const eklenti = (await d.fs.varMi(d.yollar.mcpb)) ? "var" : "yok";
       d.log(`[mcp] köprü eksik: klasör=${klasor} eklenti=${eklenti}`);
-      throw new McpHata("MCP_PROXY_YOK", "MCP köprüsü uygulama paketinde bulunamadı; uygulamayı yeniden kurun.");
+      throw new McpHata(
+        "MCP_PROXY_YOK",
+        "MCP köprüsü uygulama paketinde bulunamadı; uygulamayı yeniden kurun.",
+      );
     }
   }
 
@@ -215,7 +232,10 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
     sonDogrulama = { aracSayisi, zaman: simdi(), ...(hedef ? { hedef } : {}) };
   }
 
-  async function konfigYaz(hedef: KonfigHedefi, donustur: (eski: string | null) => string | null): Promise<void> {
+  async function konfigYaz(
+    hedef: KonfigHedefi,
+    donustur: (eski: string | null) => string | null,
+  ): Promise<void> {
     const yol = konfigYolu(hedef);
     const eski = await d.fs.oku(yol);
     const yeni = donustur(eski);
@@ -237,7 +257,10 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
 
   async function claudeKaydet(): Promise<void> {
     if (!(await d.fs.varMi(d.yollar.mcpb))) {
-      throw new McpHata("MCP_EKLENTI_YOK", "Claude eklenti dosyası bu kurulumda bulunmuyor; Claude bağlantısı şimdilik kurulamıyor.");
+      throw new McpHata(
+        "MCP_EKLENTI_YOK",
+        "Claude eklenti dosyası bu kurulumda bulunmuyor; Claude bağlantısı şimdilik kurulamıyor.",
+      );
     }
     if (d.claudeDogrudanKur) {
       try {
@@ -304,7 +327,10 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
     kaldir: (hedef) =>
       kilitle(async () => {
         if (!konfigMi(hedef)) {
-          throw new McpHata("MCP_HEDEF_GECERSIZ", "Claude eklentisi Claude → Ayarlar → Eklentiler üzerinden kaldırılır.");
+          throw new McpHata(
+            "MCP_HEDEF_GECERSIZ",
+            "Claude eklentisi Claude → Ayarlar → Eklentiler üzerinden kaldırılır.",
+          );
         }
         await konfigYaz(hedef, (eski) => (eski === null ? null : KONFIG_YAZICILARI[hedef].kaldir(eski)));
       }),

@@ -1,0 +1,131 @@
+import os from "node:os";
+import path from "node:path";
+import { redactOAuth } from "../../../base/common/errors/index.ts";
+import {
+  createMcpKurulumServisi,
+  createNativeMcpSetup,
+  createSurecDenetleyici,
+  elSikis,
+  gercekFs,
+  komutCiktisi,
+  kurulumAdresi,
+  mcpbIliskiliMi,
+  mcpHandlerlari,
+  mcpSetupHandlerlari,
+  mcpYollari,
+  servisAdresi,
+} from "../../agents/index.ts";
+import { openExternalSafe } from "../window/external.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The handshake runs the bridge's browser login on its first start: time for the lawyer to sign in. */
+const EL_SIKIS_MS = 180_000;
+
+/** A macOS build run from outside the Applications folder (a translocated one too) is no place to register. */
+export function applicationsDisindaMi(platform: NodeJS.Platform, paketli: boolean, ikili: string): boolean {
+  return platform === "darwin" && paketli && !ikili.startsWith("/Applications/");
+}
+
+/**
+ * The MCP bridge's install service and the settings section's connection flow over it. The
+ * development root of the bridge is `TARVELO_MCP_KOKU` when set (its bundle), else the program's
+ * own folder, where the bridge runs from its sources.
+ */
+export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()({
+  ad: "ajanlar",
+  baslik: "yapay zekâ programları bağlantısı",
+  gerekir: ["hesap"],
+  sunar: [
+    "mcpDurum",
+    "mcpKur",
+    "mcpGirisYap",
+    "mcpSina",
+    "mcpKaldir",
+    "mcpGirisiSifirla",
+    "mcpIptal",
+    "mcpIndirmeSayfasiAc",
+    "mcpUygulamayiAc",
+    "mcpDosyayiGoster",
+    "mcpSetupStatus",
+    "mcpSetupStart",
+    "mcpSetupTest",
+    "mcpSetupDisconnect",
+    "mcpSetupCancel",
+  ],
+  kur({ temel: t, hesap }) {
+    const { platform, deps, log } = t;
+    const p = platform.app.platform;
+    const paketli = platform.app.isPackaged && platform.app.devOverrides !== true;
+    const kok = !paketli ? deps.env.TARVELO_MCP_KOKU?.trim() || undefined : undefined;
+    const yollar = mcpYollari({
+      paketli,
+      kaynaklar: platform.app.resourcesPath,
+      uygulamaDizini: deps.programKoku,
+      ikili: process.execPath,
+      home: os.homedir(),
+      platform: p,
+      ...(kok ? { kok } : {}),
+    });
+    const taban = t.g.TARVELO_BASE_URL;
+    const calisiyorMu = createSurecDenetleyici(p);
+    const servis = createMcpKurulumServisi({
+      yollar,
+      mcpUrl: servisAdresi(taban),
+      baglam: {
+        platform: p === "win32" || p === "darwin" ? p : "linux",
+        home: os.homedir(),
+        env: deps.env,
+      },
+      paketSurumu: deps.appVersion,
+      applicationsDisinda: applicationsDisindaMi(p, platform.app.isPackaged, process.execPath),
+      masaustuEposta: async () => {
+        const s = await hesap.oturum.status();
+        return s.loggedIn ? s.email : null;
+      },
+      fs: gercekFs,
+      calisiyorMu,
+      komutCalistir: komutCiktisi,
+      elSikis: (istek) =>
+        elSikis({
+          ...istek,
+          zamanAsimiMs: EL_SIKIS_MS,
+          surum: deps.appVersion,
+          log: (s) => log(redactOAuth(s)),
+        }),
+      mcpbAc: (yol) => platform.shell.openPath(yol),
+      mcpbIliskiliMi: () => mcpbIliskiliMi(p),
+      mcpbGoster: (yol) => {
+        platform.shell.showItemInFolder(yol).catch((e: unknown) => {
+          log(`[mcp] eklenti dosyası gösterilemedi: ${e instanceof Error ? e.message : String(e)}`);
+        });
+      },
+      ilerleme: (olay) => t.olaylar.gonder("mcp:ilerleme", olay),
+      log,
+    });
+    const setup = createNativeMcpSetup(kurulumAdresi(taban), () => servis, log);
+    hesap.cikistaUnut(async () => setup.reset());
+    deps.durdurmaKancasiEkle?.({
+      ad: "mcp",
+      durdur: () => {
+        setup.cancel();
+        servis.iptal();
+      },
+    });
+    return {
+      handlerlar: {
+        ...mcpHandlerlari({
+          servis: () => servis,
+          disAdresAc: (u) => openExternalSafe(u, (x) => platform.shell.openExternal(x)),
+          yolAc: (y) => platform.shell.openPath(y),
+          klasordeGoster: (y) => platform.shell.showItemInFolder(path.resolve(y)),
+        }),
+        ...mcpSetupHandlerlari({
+          setup: () => setup,
+          girisVarMi: async () => (await hesap.oturum.status()).loggedIn,
+        }),
+      },
+    };
+  },
+});
