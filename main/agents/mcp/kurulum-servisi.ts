@@ -8,6 +8,7 @@ import type {
 } from "../../../bridge/yanitlar/mcp.ts";
 import {
   type Baglam,
+  bozukDosyaHatasi,
   type ClaudeDosyalari,
   claudeUzantiDurumu,
   girisCoz,
@@ -123,10 +124,7 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
       const okuma = KONFIG_YAZICILARI[hedef].oku(await d.fs.oku(yol), kayit, varMi);
       if (okuma.hata !== undefined) {
         // A damaged file shows why, and no install is tried on it.
-        const e = new McpHata(
-          "MCP_KONFIG_BOZUK",
-          `Uygulamanın ayar dosyası bozuk, değiştirilmedi: ${okuma.hata}`,
-        );
+        const e = bozukDosyaHatasi(okuma.hata);
         return {
           ...ortak,
           kayit: "yok",

@@ -23,6 +23,16 @@ import type { Temel } from "./root-context.ts";
 /** The handshake runs the bridge's browser login on its first start: time for the lawyer to sign in. */
 const EL_SIKIS_MS = 180_000;
 
+/**
+ * What the bridge's browser login needs from our environment beyond the runner's safe default
+ * set: the chosen browser and the desktop session it opens in.
+ */
+const KOPRU_ORTAMI = ["BROWSER", "DISPLAY", "WAYLAND_DISPLAY", "XDG_RUNTIME_DIR", "DBUS_SESSION_BUS_ADDRESS"];
+
+export function kopruOrtami(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(KOPRU_ORTAMI.flatMap((ad) => (env[ad] ? [[ad, env[ad] as string]] : [])));
+}
+
 /** A macOS build run from outside the Applications folder (a translocated one too) is no place to register. */
 export function applicationsDisindaMi(platform: NodeJS.Platform, paketli: boolean, ikili: string): boolean {
   return platform === "darwin" && paketli && !ikili.startsWith("/Applications/");
