@@ -39,7 +39,10 @@ function servisle(ek: Partial<McpKurulumServisi> = {}) {
   const h = mcpHandlerlari({
     servis: () => servis,
     disAdresAc: async (u) => void acilan.push(u),
-    yolAc: async (y) => (acilan.push(y), ""),
+    yolAc: async (y) => {
+      acilan.push(y);
+      return "";
+    },
     klasordeGoster: async (y) => void acilan.push(y),
   });
   return { h, cagrilar, acilan };
