@@ -100,6 +100,7 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
       elSikis: (istek) =>
         elSikis({
           ...istek,
+          komut: { ...istek.komut, env: { ...kopruOrtami(deps.env), ...istek.komut.env } },
           zamanAsimiMs: EL_SIKIS_MS,
           surum: deps.appVersion,
           log: (s) => log(redactOAuth(s)),
