@@ -1,2 +1,13 @@
+export {
+  ARAC_IDLERI,
+  type AracEk,
+  AracHata,
+  type AracId,
+  type AracKodu,
+  aracHataMesaji,
+  platformAraclari,
+  sihirbazOnerilirMi,
+} from "./hata.ts";
 export { authenticodeB64Dogrula, beklenenImzacilar, codesignGereksinimi, type Imzaci } from "./imzacilar.ts";
 export { mimariCoz } from "./mimari.ts";
+export { GIT_RELEASE_URL, gitHedefi, ltsSec, NODE_DIST, nodeHedefi, type SurumHedefi } from "./surumler.ts";
