@@ -10,6 +10,7 @@ import type { Getirici } from "./surum-cozucu.ts";
 // last.
 
 const MIB = 1_048_576;
+const YAZIM_PARCASI = MIB;
 
 export interface IndirmeIstegi {
   url: string;
@@ -76,11 +77,29 @@ export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
   let sonYuzde = -1;
   try {
     dosya = await open(parca, "w");
+    const f = dosya;
+    // Chunks are gathered to about 1 MiB and written while the next ones arrive and are hashed:
+    // one write in flight, awaited before the next.
+    let bekleyen: Uint8Array[] = [];
+    let bekleyenBoy = 0;
+    let yazim: Promise<unknown> = Promise.resolve();
+    const bosalt = async () => {
+      await yazim;
+      if (bekleyenBoy === 0) return;
+      const tampon = Buffer.concat(bekleyen, bekleyenBoy);
+      bekleyen = [];
+      bekleyenBoy = 0;
+      yazim = f.write(tampon);
+      // A failed write is seen at the next await of it.
+      yazim.catch(() => {});
+    };
     for (;;) {
       const { done, value } = await zamanli(okuyucu.read(), takilmaMs, r.sinyal, ARAC_ZAMAN_HATALARI);
       if (done) break;
       ozet.update(value);
-      await dosya.write(value);
+      bekleyen.push(value);
+      bekleyenBoy += value.byteLength;
+      if (bekleyenBoy >= YAZIM_PARCASI) await bosalt();
       alinan += value.byteLength;
       if (toplam !== undefined) {
         const yuzde = Math.min(100, Math.floor((alinan / toplam) * 100));
@@ -90,6 +109,8 @@ export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
         }
       }
     }
+    await bosalt();
+    await yazim;
     await dosya.close();
     dosya = null;
   } catch (e) {
