@@ -4,6 +4,7 @@
 
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
+import type { AraclarYanitlari } from "./araclar.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
@@ -22,6 +23,7 @@ import type { YuklenenYanitlari } from "./yuklenen.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
+    AraclarYanitlari,
     AyarYanitlari,
     BuroYanitlari,
     CariYanitlari,

@@ -6,7 +6,7 @@ import type { Getirici } from "./surum-cozucu.ts";
 
 // A loopback stand-in of the release servers: Node.js's index with its checksum list and Git
 // for Windows' latest-release record, and an installer served whole, stalled, cut short, with
-// one wrong byte, or without a length.
+// one wrong byte, or without a length. The listed arm64 digest is wrong on purpose.
 
 export const NODE_SURUMU = "v22.12.0";
 
@@ -68,6 +68,9 @@ export async function yayinSunucusuAc(yukBoyu = 256 * 1024): Promise<YayinSunucu
           ],
         }),
       );
+    } else if (yol.startsWith(`/dist/${NODE_SURUMU}/node-`)) {
+      res.setHeader("content-length", yuk.length);
+      res.end(yuk);
     } else if (yol === "/kur/tam") {
       res.setHeader("content-length", yuk.length);
       res.end(yuk);
