@@ -14,6 +14,7 @@ import {
   yoksaBosKayit,
 } from "./duzelticiler.ts";
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
+import { ARAC_SEMALARI as AR } from "./semalar/araclar.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BELGE_SEMALARI as BE, PROFIL_ARGUMAN_SINIRI } from "./semalar/belge.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
@@ -265,10 +266,10 @@ export const ISLEM_TABLOLARI = {
     "mcp:setupStatus": ARGSIZ,
     "mcp:setupCancel": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/agents/araclar/handlerlar.ts`. */
   aracHandlerlari: {
-    "araclar:kur": ARG,
-    "araclar:sihirbaziAc": ARG,
+    "araclar:kur": { arg: true, sema: AR.arac },
+    "araclar:sihirbaziAc": { arg: true, sema: AR.arac },
     "araclar:durum": ARGSIZ,
     "araclar:iptal": ARGSIZ,
   },

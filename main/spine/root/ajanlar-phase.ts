@@ -1,12 +1,22 @@
+import { stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
+import { HEDEF_IDLERI, type HedefId } from "../../../base/common/mcp-hedefleri.ts";
+import { AracHata, mimariCoz } from "../../../pelvora/ajan-araclari/index.ts";
+import { uygulamaTanimi } from "../../../pelvora/mcp-kurulum/index.ts";
 import {
+  type AjanAraclariServisi,
+  aracHandlerlari,
+  createAjanAraclariServisi,
   createMcpKurulumServisi,
   createNativeMcpSetup,
   createSurecDenetleyici,
+  createSurumCozucu,
+  dosyaSha256,
   elSikis,
   gercekFs,
+  indir,
   komutCiktisi,
   kurulumAdresi,
   mcpbIliskiliMi,
@@ -31,6 +41,51 @@ const KOPRU_ORTAMI = ["BROWSER", "DISPLAY", "WAYLAND_DISPLAY", "XDG_RUNTIME_DIR"
 
 export function kopruOrtami(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(KOPRU_ORTAMI.flatMap((ad) => (env[ad] ? [[ad, env[ad] as string]] : [])));
+}
+
+const servisBaglami = (p: NodeJS.Platform): "win32" | "darwin" | "linux" =>
+  p === "win32" || p === "darwin" ? p : "linux";
+
+/**
+ * The agent tools service where its installers exist. Off Windows and macOS there is nothing to
+ * install and the service lists no tools; on those two the detection and the elevated
+ * installers are not built yet, so the section answers that it is not configured.
+ */
+function araclarServisi(
+  t: Temel,
+  p: NodeJS.Platform,
+  calisanHedefler: () => Promise<HedefId[]>,
+): AjanAraclariServisi | null {
+  if (p === "win32" || p === "darwin") return null;
+  const yok = async (): Promise<never> => {
+    throw new AracHata("ARAC_GECERSIZ");
+  };
+  return createAjanAraclariServisi({
+    platform: p,
+    indirmeDizini: path.join(t.userData, "ajan-araclari"),
+    macBetik: "",
+    sistemDizini: t.deps.env.SystemRoot ?? "C:\\Windows",
+    cozucu: createSurumCozucu({ fetch, platform: "darwin", mimari: mimariCoz(p, os.arch(), t.deps.env) }),
+    indir: (r) => indir(r, { fetch }),
+    dosyaSha256,
+    imzaDogrula: yok,
+    imzaci: () => "",
+    kur: yok,
+    tespit: yok,
+    calisanHedefler,
+    fs: {
+      varMi: gercekFs.varMi,
+      sil: gercekFs.sil,
+      listele: gercekFs.listele,
+      degisme: (y) =>
+        stat(y).then(
+          (s) => s.mtimeMs,
+          () => undefined,
+        ),
+    },
+    ilerleme: (olay) => t.olaylar.gonder("araclar:ilerleme", olay),
+    log: t.log,
+  });
 }
 
 /** A macOS build run from outside the Applications folder (a translocated one too) is no place to register. */
@@ -63,6 +118,10 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
     "mcpSetupTest",
     "mcpSetupDisconnect",
     "mcpSetupCancel",
+    "araclarDurum",
+    "araclarKur",
+    "araclarIptal",
+    "araclarSihirbaziAc",
   ],
   kur({ temel: t, hesap }) {
     const { platform, deps, log } = t;
@@ -84,7 +143,7 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
       yollar,
       mcpUrl: servisAdresi(taban),
       baglam: {
-        platform: p === "win32" || p === "darwin" ? p : "linux",
+        platform: servisBaglami(p),
         home: os.homedir(),
         env: deps.env,
       },
@@ -124,8 +183,20 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
         servis.iptal();
       },
     });
+    const araclar = araclarServisi(t, p, async () => {
+      const b = { platform: servisBaglami(p), home: os.homedir(), env: deps.env };
+      const calisan = await Promise.all(
+        HEDEF_IDLERI.map(async (h) => ((await calisiyorMu(uygulamaTanimi(h, b).surecDesenleri)) ? [h] : [])),
+      );
+      return calisan.flat();
+    });
+    if (araclar) {
+      deps.durdurmaKancasiEkle?.({ ad: "ajan-araclari", durdur: () => araclar.iptal() });
+      void araclar.temizle().catch(() => {});
+    }
     return {
       handlerlar: {
+        ...aracHandlerlari({ servis: () => araclar, yolAc: (y) => platform.shell.openPath(y) }),
         ...mcpHandlerlari({
           servis: () => servis,
           disAdresAc: (u) => openExternalSafe(u, (x) => platform.shell.openExternal(x)),
