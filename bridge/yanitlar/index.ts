@@ -9,6 +9,7 @@ import type { AyarYanitlari } from "./ayarlar.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
+import type { FaizYanitlari } from "./faiz.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { McpYanitlari } from "./mcp.ts";
@@ -28,6 +29,7 @@ export interface Yanitlar
     BuroYanitlari,
     CariYanitlari,
     DavaYanitlari,
+    FaizYanitlari,
     GenelYanitlar,
     IcraYanitlari,
     McpYanitlari,

@@ -219,6 +219,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     arsiv,
     taraf,
     ayrinti,
+    /** The lawyer case-list generation: a new sign-in or a list reset changes it. */
+    listeNesli: (): string => onbellek.nesil(),
     /** Declares a lawyer-portal file id stale, so the next lookup fetches it again. */
     kimlikBayat: (caseKey: string) => onbellek.bayatKimlik("portal", caseKey),
     /** Settles when the start-up completion of cut-short downloads has ended, well or not. */
