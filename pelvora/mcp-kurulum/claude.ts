@@ -1,3 +1,6 @@
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { strFromU8, strToU8, unzipSync } from "fflate";
 import type { Baglam, VarMi } from "./tipler.ts";
 
 // Claude's desktop extension as Claude keeps it: one folder per installed extension under its
@@ -99,4 +102,80 @@ export async function claudeUzantiDurumu(
     if (son === null || son < kuruldu) durum.claudeYuklemedi = true;
   }
   return durum;
+}
+
+/** A zip entry name that stays inside the folder it is unpacked into. */
+function icerdeMi(ad: string): boolean {
+  if (ad === "" || ad.startsWith("/") || ad.includes("\\") || /^[a-zA-Z]:/.test(ad)) return false;
+  return ad.split("/").every((p) => p !== ".." && p !== ".");
+}
+
+/**
+ * Writes the extension straight into Claude's extensions folder, as Claude itself unpacks one,
+ * and records its install time. The bridge is started with our service's address when given.
+ * Any failure is thrown, leaving Claude's own files as they were.
+ */
+export async function claudeDogrudanKur(
+  veriDizini: string,
+  mcpb: Uint8Array,
+  saat: () => Date,
+  mcpUrl?: string,
+): Promise<{ dizin: string }> {
+  const dosyalar = unzipSync(mcpb);
+  const adlar = Object.keys(dosyalar).filter((a) => !a.endsWith("/"));
+  if (!adlar.every(icerdeMi)) throw new Error("eklenti dosyasında klasör dışına yazan bir girdi var");
+  const manifestBayt = dosyalar["manifest.json"];
+  if (!manifestBayt) throw new Error("eklenti dosyasında manifest.json yok");
+  const manifest = JSON.parse(strFromU8(manifestBayt)) as {
+    version?: unknown;
+    server?: { mcp_config?: { args?: unknown[] } };
+  };
+  const args = manifest.server?.mcp_config?.args;
+  if (mcpUrl && Array.isArray(args)) args.push(mcpUrl);
+  dosyalar["manifest.json"] = strToU8(`${JSON.stringify(manifest, null, 2)}\n`);
+
+  const kok = path.join(veriDizini, UZANTI_KLASORU);
+  const kayitYolu = path.join(veriDizini, KURULUM_KAYDI);
+  // Claude's own record of installs is read first: a damaged one stops us before any write.
+  let kayitlar: Record<string, unknown> = {};
+  const eski = await readFile(kayitYolu, "utf8").catch((e: NodeJS.ErrnoException) => {
+    if (e.code === "ENOENT") return null;
+    throw e;
+  });
+  if (eski !== null) {
+    const v: unknown = JSON.parse(eski);
+    if (typeof v !== "object" || v === null || Array.isArray(v))
+      throw new Error(`${KURULUM_KAYDI} okunamadı`);
+    kayitlar = v as Record<string, unknown>;
+  }
+  const hedef = path.join(kok, UZANTI_KIMLIGI);
+  const gecici = path.join(kok, `.${UZANTI_KIMLIGI}-${process.pid}.tmp`);
+  await rm(gecici, { recursive: true, force: true });
+  try {
+    for (const ad of adlar) {
+      const yol = path.join(gecici, ...ad.split("/"));
+      await mkdir(path.dirname(yol), { recursive: true });
+      await writeFile(yol, dosyalar[ad] as Uint8Array);
+    }
+    await rm(hedef, { recursive: true, force: true });
+    await rename(gecici, hedef);
+  } catch (e) {
+    await rm(gecici, { recursive: true, force: true }).catch(() => {});
+    throw e;
+  }
+  const uzantilar =
+    typeof kayitlar.extensions === "object" && kayitlar.extensions !== null
+      ? (kayitlar.extensions as Record<string, unknown>)
+      : {};
+  uzantilar[UZANTI_KIMLIGI] = {
+    id: UZANTI_KIMLIGI,
+    version: typeof manifest.version === "string" ? manifest.version : "",
+    installedAt: saat().toISOString(),
+    manifest,
+  };
+  const yeni = `${JSON.stringify({ ...kayitlar, extensions: uzantilar }, null, 2)}\n`;
+  const kayitGecici = `${kayitYolu}.tarvelo-${process.pid}.tmp`;
+  await writeFile(kayitGecici, yeni);
+  await rename(kayitGecici, kayitYolu);
+  return { dizin: hedef };
 }

@@ -2,6 +2,7 @@ export {
   type ClaudeDosyalari,
   type ClaudeUzantiDurumu,
   claudeAppDataAdaylari,
+  claudeDogrudanKur,
   claudeUserDataSec,
   claudeUzantiDurumu,
   UZANTI_KIMLIGI,

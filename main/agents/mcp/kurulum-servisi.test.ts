@@ -1,9 +1,10 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { McpIlerleme } from "../../../bridge/yanitlar/mcp.ts";
-import { McpHata, tokenDosyalari } from "../../../pelvora/mcp-kurulum/index.ts";
+import { claudeDogrudanKur, McpHata, tokenDosyalari } from "../../../pelvora/mcp-kurulum/index.ts";
 import { gercekFs } from "./dosyalar.ts";
 import { createMcpKurulumServisi, type McpKurulumDeps } from "./kurulum-servisi.ts";
 import { mcpYollari } from "./yollar.ts";
@@ -277,7 +278,7 @@ describe("the sign-in record", () => {
 describe("Claude's extension", () => {
   const mcpbYaz = () => writeFile(yollar.mcpb, "zip");
 
-  it("without the extension file in this build, answers that it cannot be installed yet", async () => {
+  it("without the extension file in the package, says so with its code", async () => {
     await girisYaz();
     const { servis } = kur();
     expect(await hataKodu(servis.kur("claude"))).toBe("MCP_EKLENTI_YOK");
@@ -326,6 +327,33 @@ describe("Claude's extension", () => {
     const claude = (await servis.kur("claude")).hedefler.find((h) => h.hedef === "claude");
     expect(claude).toMatchObject(beklenen ?? {});
     if (!("elleKurulum" in (beklenen ?? {}))) expect(claude?.elleKurulum).toBeUndefined();
+  });
+
+  it("written straight into Claude's folder, shows as installed by this run without a verification step", async () => {
+    await girisYaz();
+    const veri = path.join(ev, ".config", "Claude");
+    await mkdir(veri, { recursive: true });
+    await writeFile(
+      yollar.mcpb,
+      zipSync({
+        "manifest.json": strToU8(JSON.stringify({ version: "1.2.3", server: { mcp_config: { args: [] } } })),
+      }),
+    );
+    const { servis, olaylar, acilan, log } = kur({
+      claudeDogrudanKur: async () =>
+        claudeDogrudanKur(veri, await readFile(yollar.mcpb), () => new Date(), MCP_URL),
+    });
+    const claude = (await servis.kur("claude")).hedefler.find((h) => h.hedef === "claude");
+    expect(claude).toMatchObject({
+      kayit: "var",
+      dogrudanKuruldu: true,
+      konfigYolu: path.join(veri, "Claude Extensions", "tarvelo"),
+    });
+    expect(acilan).toEqual([]);
+    expect(adimlar(olaylar)).toEqual(["kayit:basladi", "kayit:bitti"]);
+    expect(log).toContain(
+      `[mcp] claude eklentisi uzantı dizinine doğrudan yazıldı: ${path.join(veri, "Claude Extensions", "tarvelo")}`,
+    );
   });
 
   it("cannot be removed from here", async () => {

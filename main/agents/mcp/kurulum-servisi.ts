@@ -257,7 +257,7 @@ export function createMcpKurulumServisi(d: McpKurulumDeps): McpKurulumServisi {
     if (!(await d.fs.varMi(d.yollar.mcpb))) {
       throw new McpHata(
         "MCP_EKLENTI_YOK",
-        "Claude eklenti dosyası bu kurulumda bulunmuyor; Claude bağlantısı şimdilik kurulamıyor.",
+        "Claude eklenti dosyası (tarvelo.mcpb) uygulama paketinde bulunamadı; uygulamayı yeniden kurun.",
       );
     }
     if (d.claudeDogrudanKur) {

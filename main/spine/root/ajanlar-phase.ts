@@ -1,10 +1,16 @@
-import { stat } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { HEDEF_IDLERI, type HedefId } from "../../../base/common/mcp-hedefleri.ts";
 import { AracHata, mimariCoz } from "../../../pelvora/ajan-araclari/index.ts";
-import { uygulamaTanimi } from "../../../pelvora/mcp-kurulum/index.ts";
+import {
+  claudeAppDataAdaylari,
+  claudeDogrudanKur,
+  claudeUserDataSec,
+  uygulamaTanimi,
+} from "../../../pelvora/mcp-kurulum/index.ts";
 import {
   type AjanAraclariServisi,
   aracHandlerlari,
@@ -139,13 +145,16 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
     });
     const taban = t.g.TARVELO_BASE_URL;
     const calisiyorMu = createSurecDenetleyici(p);
+    const mcpUrl = servisAdresi(taban);
+    const baglam = { platform: servisBaglami(p), home: os.homedir(), env: deps.env };
     const servis = createMcpKurulumServisi({
       yollar,
-      mcpUrl: servisAdresi(taban),
-      baglam: {
-        platform: servisBaglami(p),
-        home: os.homedir(),
-        env: deps.env,
+      mcpUrl,
+      baglam,
+      claudeDogrudanKur: async () => {
+        const veri = claudeUserDataSec(claudeAppDataAdaylari(baglam), existsSync);
+        if (!veri) throw new Error("Claude veri dizini bulunamadı");
+        return claudeDogrudanKur(veri, await readFile(yollar.mcpb), () => new Date(), mcpUrl);
       },
       paketSurumu: deps.appVersion,
       applicationsDisinda: applicationsDisindaMi(p, platform.app.isPackaged, process.execPath),
@@ -184,9 +193,10 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
       },
     });
     const araclar = araclarServisi(t, p, async () => {
-      const b = { platform: servisBaglami(p), home: os.homedir(), env: deps.env };
       const calisan = await Promise.all(
-        HEDEF_IDLERI.map(async (h) => ((await calisiyorMu(uygulamaTanimi(h, b).surecDesenleri)) ? [h] : [])),
+        HEDEF_IDLERI.map(async (h) =>
+          (await calisiyorMu(uygulamaTanimi(h, baglam).surecDesenleri)) ? [h] : [],
+        ),
       );
       return calisan.flat();
     });
