@@ -24,6 +24,21 @@ args = ["notlar-mcp"]
 
 type Kayit = Record<string, unknown>;
 
+/** Starts a bridge as an AI program would and lists its tools over every page. */
+async function araclariListele(command: string, args: string[], ev: string) {
+  const istemci = new Client({ name: "yapay-zeka-programi", version: "1.0.0" });
+  const tasima = new StdioClientTransport({ command, args, env: { HOME: ev } });
+  await istemci.connect(tasima);
+  const adlar: string[] = [];
+  let cursor: string | undefined;
+  do {
+    const sayfa = await istemci.listTools(cursor ? { cursor } : undefined);
+    adlar.push(...sayfa.tools.map((t) => t.name));
+    cursor = sayfa.nextCursor;
+  } while (cursor);
+  return { istemci, adlar: adlar.sort() };
+}
+
 describe("registering the MCP bridge in an AI program", () => {
   let online: OnlineStandIn;
   let app: RunningApp | undefined;
@@ -35,7 +50,7 @@ describe("registering the MCP bridge in an AI program", () => {
     if (userData) rmSync(userData, { recursive: true, force: true });
   });
 
-  it("installs into Codex, proves the entry by its own command, removes it, and connects OpenCode", async () => {
+  it("installs into Codex, proves the entry by its own command, removes it, connects OpenCode and writes Claude's extension", async () => {
     online = await startOnlineStandIn({ port: 0, mcpSayfaBoyutu: 1 });
     userData = kullaniciKlasoru();
     const ev = path.join(userData, "ev");
@@ -45,6 +60,7 @@ describe("registering the MCP bridge in an AI program", () => {
     const tarayiciDizini = path.join(userData, "sahte-tarayici");
     mkdirSync(tarayiciDizini);
     const tarayici = await sahteTarayiciYaz(tarayiciDizini, hesap.email, VARSAYILAN_DEMO_PAROLASI);
+    mkdirSync(path.join(ev, ".config", "Claude"), { recursive: true });
     const codexYolu = path.join(ev, ".codex", "config.toml");
     mkdirSync(path.dirname(codexYolu), { recursive: true });
     writeFileSync(codexYolu, CODEX);
@@ -100,18 +116,9 @@ describe("registering the MCP bridge in an AI program", () => {
     // What Codex would start: the command in its file, spoken to by an MCP client of its own.
     const girdi = (parse(yazilan) as { mcp_servers: Record<string, { command: string; args: string[] }> })
       .mcp_servers.tarvelo!;
-    const istemci = new Client({ name: "codex-yerine", version: "1.0.0" });
-    const tasima = new StdioClientTransport({ command: girdi.command, args: girdi.args, env: { HOME: ev } });
+    const { istemci, adlar } = await araclariListele(girdi.command, girdi.args, ev);
     try {
-      await istemci.connect(tasima);
-      const adlar: string[] = [];
-      let cursor: string | undefined;
-      do {
-        const sayfa = await istemci.listTools(cursor ? { cursor } : undefined);
-        adlar.push(...sayfa.tools.map((t) => t.name));
-        cursor = sayfa.nextCursor;
-      } while (cursor);
-      expect(adlar.sort()).toEqual(["karar_ara", "karar_belge"]);
+      expect(adlar).toEqual(["karar_ara", "karar_belge"]);
       const sonuc = (await istemci.callTool({ name: "karar_ara", arguments: { sorgu: "kira" } })) as {
         isError?: boolean;
         content: { type: string; text?: string }[];
@@ -139,5 +146,21 @@ describe("registering the MCP bridge in an AI program", () => {
     expect(baglanti).toMatchObject({ phase: "authorized", registered: true });
     const opencode = JSON.parse(readFileSync(path.join(ev, ".config", "opencode", "opencode.json"), "utf8"));
     expect(opencode.mcp.tarvelo.command.at(-1)).toBe(`${online.url.replace(/\/$/, "")}/mcp`);
+
+    // Claude's data folder is there: the extension goes straight into it and serves the tools.
+    const claude = (await apiDene(page, "mcpKur", { hedef: "claude" })).sonuc as { hedefler: Kayit[] };
+    const uzanti = path.join(ev, ".config", "Claude", "Claude Extensions", "tarvelo");
+    expect(claude.hedefler.find((h) => h.hedef === "claude")).toMatchObject({
+      kayit: "var",
+      dogrudanKuruldu: true,
+      konfigYolu: uzanti,
+    });
+    const manifest = JSON.parse(readFileSync(path.join(uzanti, "manifest.json"), "utf8")) as {
+      server: { mcp_config: { args: string[] } };
+    };
+    const args = manifest.server.mcp_config.args.map((a) => a.replace(["$", "{__dirname}"].join(""), uzanti));
+    const uzak = await araclariListele(process.execPath, args, ev);
+    await uzak.istemci.close().catch(() => {});
+    expect(uzak.adlar).toEqual(["karar_ara", "karar_belge"]);
   }, 120_000);
 });
