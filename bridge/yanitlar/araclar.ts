@@ -1,21 +1,12 @@
 // Replies of the agent tools operations and the progress they publish on "araclar:ilerleme".
 // Renderer-safe.
 
+import type { AracAdi, AracDurumu } from "../../base/common/arac-durumu.ts";
 import type { HedefId } from "../../base/common/mcp-hedefleri.ts";
 
-export type AracAdi = "node" | "git";
-export type AracAdim = "surum" | "indirme" | "dogrulama" | "kurulum" | "tespit";
+export type { AracAdi, AracDurumu };
 
-export interface AracDurumu {
-  arac: AracAdi;
-  durum: "kurulu" | "eski" | "yok";
-  surum?: string;
-  kaynak?: string;
-  yol?: string;
-  hata?: { kod: string; mesaj: string };
-  /** A kept installer can be opened by hand. */
-  sihirbazHazir?: true;
-}
+export type AracAdim = "surum" | "indirme" | "dogrulama" | "kurulum" | "tespit";
 
 export interface AraclarDurumu {
   platform: "win32" | "darwin" | "linux";

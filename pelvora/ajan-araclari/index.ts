@@ -11,3 +11,16 @@ export {
 export { authenticodeB64Dogrula, beklenenImzacilar, codesignGereksinimi, type Imzaci } from "./imzacilar.ts";
 export { mimariCoz } from "./mimari.ts";
 export { GIT_RELEASE_URL, gitHedefi, ltsSec, NODE_DIST, nodeHedefi, type SurumHedefi } from "./surumler.ts";
+export {
+  dsclKabuk,
+  gitDurumu,
+  kabukBetigi,
+  kabukCiktisiAyikla,
+  kaynakCoz,
+  macBilinenNodeYollari,
+  nodeDurumu,
+  regPathAyikla,
+  whereAra,
+  winBilinenYollar,
+  winPathDizinleri,
+} from "./tespit.ts";

@@ -8,3 +8,4 @@ export {
   type KurIstegi,
 } from "./servis.ts";
 export { createSurumCozucu, type Getirici, TAZELIK_MS } from "./surum-cozucu.ts";
+export { aracTespit, type TespitDeps } from "./tespit.ts";
