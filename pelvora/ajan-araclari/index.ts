@@ -8,7 +8,14 @@ export {
   platformAraclari,
   sihirbazOnerilirMi,
 } from "./hata.ts";
-export { authenticodeB64Dogrula, beklenenImzacilar, codesignGereksinimi, type Imzaci } from "./imzacilar.ts";
+export {
+  ARAC_IMZACILARI,
+  authenticodeB64Dogrula,
+  beklenenImzacilar,
+  codesignGereksinimi,
+  type Imzaci,
+  pkgutilDogrula,
+} from "./imzacilar.ts";
 export { mimariCoz } from "./mimari.ts";
 export { GIT_RELEASE_URL, gitHedefi, ltsSec, NODE_DIST, nodeHedefi, type SurumHedefi } from "./surumler.ts";
 export {
