@@ -1,10 +1,10 @@
 import { existsSync } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { HEDEF_IDLERI, type HedefId } from "../../../base/common/mcp-hedefleri.ts";
-import { AracHata, mimariCoz } from "../../../pelvora/ajan-araclari/index.ts";
+import { ARAC_IMZACILARI, mimariCoz } from "../../../pelvora/ajan-araclari/index.ts";
 import {
   claudeAppDataAdaylari,
   claudeDogrudanKur,
@@ -14,6 +14,8 @@ import {
 import {
   type AjanAraclariServisi,
   aracHandlerlari,
+  aracTespit,
+  calistir,
   createAjanAraclariServisi,
   createMcpKurulumServisi,
   createNativeMcpSetup,
@@ -24,11 +26,13 @@ import {
   gercekFs,
   indir,
   komutCiktisi,
+  kur,
   kurulumAdresi,
   mcpbIliskiliMi,
   mcpHandlerlari,
   mcpSetupHandlerlari,
   mcpYollari,
+  paketImzaDogrula,
   servisAdresi,
 } from "../../agents/index.ts";
 import { openExternalSafe } from "../window/external.ts";
@@ -52,32 +56,49 @@ export function kopruOrtami(env: NodeJS.ProcessEnv): Record<string, string> {
 const servisBaglami = (p: NodeJS.Platform): "win32" | "darwin" | "linux" =>
   p === "win32" || p === "darwin" ? p : "linux";
 
-/**
- * The agent tools service where its installers exist. Off Windows and macOS there is nothing to
- * install and the service lists no tools; on those two the detection and the elevated
- * installers are not built yet, so the section answers that it is not configured.
- */
+/** The agent tools service: detection, signature checks and elevated installs through the runner. */
 function araclarServisi(
   t: Temel,
   p: NodeJS.Platform,
+  paketli: boolean,
   calisanHedefler: () => Promise<HedefId[]>,
-): AjanAraclariServisi | null {
-  if (p === "win32" || p === "darwin") return null;
-  const yok = async (): Promise<never> => {
-    throw new AracHata("ARAC_GECERSIZ");
+): AjanAraclariServisi {
+  const env = t.deps.env;
+  const mimari = mimariCoz(p, os.arch(), env);
+  const imzaci = (arac: "node" | "git") => {
+    const i = ARAC_IMZACILARI[arac];
+    return (p === "darwin" ? i.mac : i.win) ?? "";
   };
+  const calistirSonuc = (dosya: string, argumanlar: string[], zamanAsimiMs: number) =>
+    calistir(dosya, argumanlar, { zamanAsimiMs });
   return createAjanAraclariServisi({
     platform: p,
     indirmeDizini: path.join(t.userData, "ajan-araclari"),
-    macBetik: "",
-    sistemDizini: t.deps.env.SystemRoot ?? "C:\\Windows",
-    cozucu: createSurumCozucu({ fetch, platform: "darwin", mimari: mimariCoz(p, os.arch(), t.deps.env) }),
+    macBetik: paketli
+      ? path.join(t.platform.app.resourcesPath, "kur-pkg.sh")
+      : path.join(t.deps.programKoku, "main", "agents", "araclar", "kur-pkg.sh"),
+    sistemDizini: env.SystemRoot ?? "C:\\Windows",
+    cozucu: createSurumCozucu({ fetch, platform: p === "win32" ? "win32" : "darwin", mimari }),
     indir: (r) => indir(r, { fetch }),
     dosyaSha256,
-    imzaDogrula: yok,
-    imzaci: () => "",
-    kur: yok,
-    tespit: yok,
+    imzaDogrula: (arac, dosya) =>
+      paketImzaDogrula(
+        { platform: p === "win32" ? "win32" : "darwin", dosya, imzaci: imzaci(arac) },
+        calistir,
+      ),
+    imzaci,
+    kur: (r) => kur(r, calistir),
+    tespit: (arac) =>
+      aracTespit(arac, {
+        platform: p,
+        home: os.homedir(),
+        env,
+        kullanici: os.userInfo().username,
+        calistir: calistirSonuc,
+        varMi: existsSync,
+        listele: gercekFs.listele,
+        gercekYol: (y) => realpath(y),
+      }),
     calisanHedefler,
     fs: {
       varMi: gercekFs.varMi,
@@ -192,7 +213,7 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
         servis.iptal();
       },
     });
-    const araclar = araclarServisi(t, p, async () => {
+    const araclar = araclarServisi(t, p, paketli, async () => {
       const calisan = await Promise.all(
         HEDEF_IDLERI.map(async (h) =>
           (await calisiyorMu(uygulamaTanimi(h, baglam).surecDesenleri)) ? [h] : [],
@@ -200,10 +221,8 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
       );
       return calisan.flat();
     });
-    if (araclar) {
-      deps.durdurmaKancasiEkle?.({ ad: "ajan-araclari", durdur: () => araclar.iptal() });
-      void araclar.temizle().catch(() => {});
-    }
+    deps.durdurmaKancasiEkle?.({ ad: "ajan-araclari", durdur: () => araclar.iptal() });
+    void araclar.temizle().catch(() => {});
     return {
       handlerlar: {
         ...aracHandlerlari({ servis: () => araclar, yolAc: (y) => platform.shell.openPath(y) }),
