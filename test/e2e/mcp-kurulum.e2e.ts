@@ -162,5 +162,9 @@ describe("registering the MCP bridge in an AI program", () => {
     const uzak = await araclariListele(process.execPath, args, ev);
     await uzak.istemci.close().catch(() => {});
     expect(uzak.adlar).toEqual(["karar_ara", "karar_belge"]);
+
+    // This system installs no agent tools: an empty list, and a coded refusal.
+    expect((await apiDene(page, "araclarDurum")).sonuc).toEqual({ platform: "linux", araclar: [] });
+    expect((await apiDene(page, "araclarKur", { arac: "node" })).hata).toContain("ARAC_GECERSIZ");
   }, 120_000);
 });
