@@ -1,10 +1,12 @@
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   acikListeyiCevir,
+  createOneriYayini,
   createPortalDepolari,
   createPortalHandlerlari,
   type DosyaBilgisi,
   type EslesecekDava,
+  type IcraSorguFarkiTetigi,
   icraListeyiCevir,
   kapaliListeyiCevir,
   ortamOku,
@@ -49,6 +51,8 @@ export function olcekliBekle(olcek: string | undefined): ((ms: number) => Promis
 
 export interface IcraVerisi {
   servis: PortalServisi | null;
+  /** Hears each suggestion the automatic queries newly store; the feature triggers listen here. */
+  oneriDinle(dinleyici: (t: IcraSorguFarkiTetigi) => void): void;
 }
 
 /** The enforcement-finance service over the per-account stores, after the case phase. */
@@ -67,6 +71,7 @@ export const icraAsamasi = asamaTanimi<{
     const { settings, deps, platform } = t;
     const log = t.log;
     let servis: PortalServisi | null = null;
+    const oneriler = createOneriYayini(log);
     if (ajanda) {
       const depolar = createPortalDepolari(ajanda.kok);
       const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);
@@ -131,6 +136,7 @@ export const icraAsamasi = asamaTanimi<{
           return bekle ? { bekle } : {};
         })(),
         turBitti: () => dv.taraf.tarafSupurmesiniTetikle(),
+        icraOneriGeldi: oneriler.geldi,
         log,
       });
       servis = s;
@@ -139,7 +145,7 @@ export const icraAsamasi = asamaTanimi<{
       u.cerceve.kancaEkle({ uyapCikisi: temizle });
       hesap?.cikistaUnut(temizle);
     }
-    const verir: IcraVerisi = { servis };
+    const verir: IcraVerisi = { servis, oneriDinle: oneriler.dinle };
     return {
       verir,
       handlerlar: createPortalHandlerlari({ servis, kullaniciBasarisi: () => u.cerceve.kullaniciBasarisi() }),

@@ -7,6 +7,7 @@ import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
+import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -98,8 +99,9 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
     ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
     hazirDegil: "MCP kurulumu",
   },
-  hazirDegil("/settings"),
-  hazirDegil("/settings/uyap", "Ayarlar"),
+  // Entered with a section, the page opens anew at that section.
+  { yol: "/settings", ekran: () => <Settings />, anahtar: (k) => k.key },
+  { yol: "/settings/uyap", ekran: () => <Settings section="uyap" /> },
 ]);
 
 const ROTA_HARITASI = new Map(ROTALAR.map((r) => [r.yol, r]));
