@@ -78,8 +78,8 @@ export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
   try {
     dosya = await open(parca, "w");
     const f = dosya;
-    // Chunks are gathered to about 1 MiB and written while the next ones arrive and are hashed:
-    // one write in flight, awaited before the next.
+    // Chunks are gathered to about 1 MiB, hashed, and written while the next ones arrive: one
+    // write in flight, awaited before the next batch.
     let bekleyen: Uint8Array[] = [];
     let bekleyenBoy = 0;
     let yazim: Promise<unknown> = Promise.resolve();
@@ -87,6 +87,7 @@ export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
       await yazim;
       if (bekleyenBoy === 0) return;
       const tampon = Buffer.concat(bekleyen, bekleyenBoy);
+      ozet.update(tampon);
       bekleyen = [];
       bekleyenBoy = 0;
       yazim = f.write(tampon);
@@ -96,7 +97,6 @@ export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
     for (;;) {
       const { done, value } = await zamanli(okuyucu.read(), takilmaMs, r.sinyal, ARAC_ZAMAN_HATALARI);
       if (done) break;
-      ozet.update(value);
       bekleyen.push(value);
       bekleyenBoy += value.byteLength;
       if (bekleyenBoy >= YAZIM_PARCASI) await bosalt();
