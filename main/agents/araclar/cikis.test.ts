@@ -35,6 +35,11 @@ describe("the Windows installer's outcome", () => {
       { kod: "ARAC_KURULUM", ayrinti: "powershell: powershell bulunamadı" },
     ],
     [
+      "PowerShell's own error record",
+      { stderr: '#< CLIXML\r\n<Objs><S S="Error">Dosya bulunamad_x0131_&amp;yok_x000D__x000A_</S></Objs>' },
+      { kod: "ARAC_KURULUM", ayrinti: "powershell: Dosya bulunamadı&yok" },
+    ],
+    [
       "a time-out, whatever it printed",
       { stdout: "TV_EXIT=0", zamanAsimi: true },
       { kod: "ARAC_ZAMAN_ASIMI" },

@@ -1,4 +1,5 @@
 import { AracHata } from "../../../pelvora/ajan-araclari/index.ts";
+import { psHataMetni } from "../calistirici/index.ts";
 
 // What an installer's run means: success, an outcome to be decided by detecting the tool again,
 // or a coded failure. The runner never throws; these read its result.
@@ -21,7 +22,12 @@ export function winCikisYorumla(s: CalismaSonucu): KurulumSonucu {
   const cikis = satirlar.find((l) => l.startsWith("TV_EXIT="));
   if (cikis === undefined) {
     const hata = satirlar.find((l) => l.startsWith("TV_HATA="));
-    throw new AracHata("ARAC_KURULUM", {}, `powershell: ${ilk400(hata ? hata.slice(8) : s.stderr)}`);
+    // PowerShell writes its errors as CLIXML; the log gets their text.
+    throw new AracHata(
+      "ARAC_KURULUM",
+      {},
+      `powershell: ${ilk400(hata ? hata.slice(8) : psHataMetni(s.stderr))}`,
+    );
   }
   const deger = cikis.slice(8).trim();
   if (deger === "IPTAL") throw new AracHata("ARAC_ONAY_REDDI");
