@@ -615,10 +615,10 @@ export const ISLEM_TABLOLARI = {
   arkaPlanBildirimHandlerlari: {
     "bildirim:goster": { arg: true, sema: B.arkaPlanBildirimi },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/fark/handlerlar.ts`. */
   farkHandlerlari: {
-    "farkTakip:ozet": { arg: true, ad: "farkOzet" },
-    "farkTakip:okunduIsaretle": { arg: true, ad: "farkOkunduIsaretle" },
+    "farkTakip:ozet": { arg: true, ad: "farkOzet", sema: SH.farkOzet },
+    "farkTakip:okunduIsaretle": { arg: true, ad: "farkOkunduIsaretle", sema: SH.farkOkundu },
     "farkTakip:tumunuOkunduIsaretle": { arg: false, ad: "farkTumunuOkunduIsaretle" },
   },
 } as const satisfies Record<string, Record<string, IslemTanimi>>;

@@ -10,6 +10,7 @@ import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { FaizYanitlari } from "./faiz.ts";
+import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { McpYanitlari } from "./mcp.ts";
@@ -30,6 +31,7 @@ export interface Yanitlar
     CariYanitlari,
     DavaYanitlari,
     FaizYanitlari,
+    FarkYanitlari,
     GenelYanitlar,
     IcraYanitlari,
     McpYanitlari,

@@ -19,6 +19,7 @@ import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { OzellikTetikVerisi } from "./ozellik-tetik-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
@@ -62,16 +63,19 @@ export const icraAsamasi = asamaTanimi<{
   ajanda?: Ajanda;
   davalar?: DavaVerisi;
   hesap?: HesapAsamasi;
+  ozellikTetik?: OzellikTetikVerisi;
 }>()({
   ad: "icra",
   baslik: "icra finansı",
   gerekir: ["uyap", "davalar"],
   sunar: ICRA_HANDLERLARI,
-  kur({ temel: t, uyap: u, ajanda, davalar: dv, hesap }) {
+  kur({ temel: t, uyap: u, ajanda, davalar: dv, hesap, ozellikTetik }) {
     const { settings, deps, platform } = t;
     const log = t.log;
     let servis: PortalServisi | null = null;
     const oneriler = createOneriYayini(log);
+    // A new suggestion may wake the feature agent that writes its note.
+    if (ozellikTetik) oneriler.dinle((o) => ozellikTetik.icraSorguFarki(o.oneri, o.taslak));
     if (ajanda) {
       const depolar = createPortalDepolari(ajanda.kok);
       const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);

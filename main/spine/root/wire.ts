@@ -20,6 +20,7 @@ import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
+import { farkAsamasi } from "./fark-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -33,6 +34,7 @@ import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
 import { ozellikAsamasi } from "./ozellik-phase.ts";
+import { ozellikTetikAsamasi } from "./ozellik-tetik-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
   asamalariKos,
@@ -85,6 +87,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(pttAsamasi)
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
+  .ekle(farkAsamasi)
   .ekle(davaAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
@@ -93,6 +96,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
   .ekle(ajanlarAsamasi)

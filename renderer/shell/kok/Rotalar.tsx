@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
+import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
@@ -52,7 +53,7 @@ function SohbetRotasi() {
   const acik = useSohbetAcik();
   if (!acik)
     return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" ek={<Badge tone="warn">{BAKIMDA}</Badge>} />;
-  return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" />;
+  return <SohbetAraSayfasi />;
 }
 
 export const ROTALAR: readonly Rota[] = Object.freeze([
