@@ -4,6 +4,7 @@
 
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
+import type { AraclarYanitlari } from "./araclar.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
@@ -12,6 +13,7 @@ import type { FaizYanitlari } from "./faiz.ts";
 import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
+import type { McpYanitlari } from "./mcp.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -23,6 +25,7 @@ import type { YuklenenYanitlari } from "./yuklenen.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
+    AraclarYanitlari,
     AyarYanitlari,
     BuroYanitlari,
     CariYanitlari,
@@ -31,6 +34,7 @@ export interface Yanitlar
     FarkYanitlari,
     GenelYanitlar,
     IcraYanitlari,
+    McpYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,

@@ -13,6 +13,7 @@ import type { SettingsStore } from "../settings/index.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
+import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
 import { bicimAsamasi } from "./bicim-phase.ts";
@@ -98,6 +99,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
+  .ekle(ajanlarAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
