@@ -11,6 +11,7 @@ import {
   Menu,
   type MenuOgesi,
   Notice,
+  PageHeader,
   SettingsGroup,
   SettingsRow,
   trHata,
@@ -87,18 +88,24 @@ export function McpKurulum() {
   const mesgul = etkin !== null || Boolean(d?.islem);
 
   return (
-    <div className="desktop-page mcp-kurulum">
-      {onboarding && (
-        <Button
-          variant="text"
-          simge="geri"
-          onClick={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })}
-        >
-          MCP bağlantısı
-        </Button>
-      )}
-      <h1>MCP Kurulumu</h1>
-      <p>Tarvelo araçlarını bilgisayarınızdaki yapay zeka uygulamasına tek tıkla bağlayın.</p>
+    <div className="mcp-kurulum">
+      <PageHeader
+        baslik="MCP Kurulumu"
+        sag={
+          onboarding && (
+            <Button
+              variant="text"
+              simge="geri"
+              onClick={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })}
+            >
+              MCP bağlantısı
+            </Button>
+          )
+        }
+      />
+      <p className="mcp-aciklama">
+        Tarvelo araçlarını bilgisayarınızdaki yapay zeka uygulamasına tek tıkla bağlayın.
+      </p>
       {!d && sorgu.isPending && <LoadingState>MCP kurulum durumu okunuyor…</LoadingState>}
       {!d && sorgu.isError && (
         <ErrorState onRetry={yenile} deneniyor={sorgu.isFetching}>
