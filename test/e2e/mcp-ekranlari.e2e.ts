@@ -82,6 +82,7 @@ describe("the MCP screens", () => {
     await page.getByRole("menuitem", { name: "Teşhisi kopyala" }).click();
     await opencode.getByText("Teşhis panoya kopyalandı.").waitFor();
     await page.getByRole("menu").waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
     const pano = await page.evaluate(() => navigator.clipboard.readText());
     expect(pano.split("\n").slice(0, 2)).toEqual(["Tarvelo MCP bağlantı teşhisi", "Program: OpenCode"]);
     expect(pano).toContain("Kayıt: var");

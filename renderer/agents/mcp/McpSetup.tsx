@@ -16,7 +16,13 @@ import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { useOnayliEylem } from "../useOnayliEylem.ts";
 import { indirmeAdresi, SETUP_CLIENTS, setupClient } from "./istemciler.ts";
 import { MCP_DURUM_ANAHTARI } from "./McpKurulum.tsx";
-import { durumSatiri, geriBildirimBasligi, secilenIstemci, secimGorunumu } from "./setup-gorunumu.ts";
+import {
+  durumSatiri,
+  geriBildirimBasligi,
+  MESGUL_EVRELER,
+  secilenIstemci,
+  secimGorunumu,
+} from "./setup-gorunumu.ts";
 import { usePencereOdagi } from "./usePencereOdagi.ts";
 
 // The settings section "MCP bağlantısı": one program at a time, one main button.
@@ -32,7 +38,7 @@ export function McpSetup() {
   const sorgu = useQuery({
     queryKey: anahtar,
     queryFn: () => api.mcpSetupStatus(),
-    refetchInterval: (q) => (q.state.data && secimGorunumu("codex", q.state.data).mesgul ? 1000 : false),
+    refetchInterval: (q) => (q.state.data && MESGUL_EVRELER.has(q.state.data.phase) ? 1000 : false),
   });
   const yenile = useCallback(() => void sorgu.refetch(), [sorgu.refetch]);
   usePencereOdagi(yenile);
