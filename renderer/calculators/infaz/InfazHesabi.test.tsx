@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
@@ -78,10 +78,56 @@ describe("the infaz sheet", () => {
     ).toBeTruthy();
   });
 
-  it("says in the window why filling from a decision is not available", () => {
-    kur();
+  it("fills the form from a criminal case's judgment, only with the ticked fields", async () => {
+    const k = sahteKopruKur();
+    k.yanit("casesListLocal", [
+      { caseKey: "c-hukuk", evrakCount: 1, esasNo: "2024/1", mahkeme: "İstanbul 1. Asliye Hukuk Mahkemesi" },
+      { caseKey: "c-ceza", evrakCount: 2, esasNo: "2024/7", mahkeme: "İstanbul 3. Asliye Ceza Mahkemesi" },
+    ]);
+    k.yanit("fsListCase", [
+      { path: "dilekce.pdf", tur: "Dilekçe", mdPath: "dilekce.md" },
+      { path: "karar.udf", tur: "Karar", mdPath: "karar.md", tarih: "2024-05-01" },
+      { path: "gerekceli.udf", tur: "Gerekçeli Karar", mdPath: "gerekceli.md", tarih: "2024-04-01" },
+    ]);
+    k.yanit("fsEvrakMetni", {
+      kesildi: false,
+      metin:
+        "SUÇ TARİHİ: 05.03.2024\nHÜKÜM:\n1- TCK 142/1-b uyarınca 2 yıl 6 ay hapis cezası ile cezalandırılmasına",
+    });
+    ciz(<InfazHesabi />);
     fireEvent.click(screen.getByRole("button", { name: "Dosyadan" }));
-    expect(screen.getByText(/^Karardan doldurma bu sürümde henüz kullanılamıyor/)).toBeTruthy();
+    const dava = (await screen.findByLabelText("Ceza davası")) as HTMLSelectElement;
+    await waitFor(() => expect([...dava.options].map((o) => o.value)).toEqual(["", "c-ceza"]));
+    fireEvent.change(dava, { target: { value: "c-ceza" } });
+    const evrak = (await screen.findByLabelText("Karar evrakı")) as HTMLSelectElement;
+    expect([...evrak.options].map((o) => o.value)).toEqual(["gerekceli.md", "karar.md"]);
+    const onaylar = within(await screen.findByRole("region", { name: "Dosyadan bulunan alanlar" }));
+    expect(k.cagrilar.find((c) => c.ad === "fsEvrakMetni")?.arg).toEqual({
+      caseKey: "c-ceza",
+      relPath: "gerekceli.md",
+    });
+    // Type, sentence and category come from the same line.
+    expect(onaylar.getAllByText(/^Satır 3: “1- TCK 142\/1-b/)).toHaveLength(3);
+    const aktar = onaylar.getByRole("button", { name: "Onaylananları forma aktar" });
+    expect(aktar.getAttribute("aria-disabled") ?? String((aktar as HTMLButtonElement).disabled)).toBe("true");
+    for (const yer of ["Ceza: 2 yıl 6 ay", "Suç tarihi: 05.03.2024"])
+      fireEvent.click(onaylar.getByLabelText(yer));
+    fireEvent.click(aktar);
+    expect(screen.getByText(/^Dosyadan onayladığınız alanlar forma aktarıldı/)).toBeTruthy();
+    expect((screen.getByLabelText("Yıl") as HTMLInputElement).value).toBe("2");
+    expect((screen.getByLabelText("Suç tarihi") as HTMLInputElement).value).toBe("2024-03-05");
+    // The category was not ticked: the sheet still asks for it.
+    expect(screen.getByText("Hesap için suç türünü seçin.")).toBeTruthy();
+  });
+
+  it("keeps both reading buttons disabled with the reason, and says when there is no criminal case", async () => {
+    const k = sahteKopruKur();
+    k.yanit("casesListLocal", []);
+    ciz(<InfazHesabi />);
+    fireEvent.click(screen.getByRole("button", { name: "Dosyadan" }));
+    expect(await screen.findByText(/^İndirilmiş ceza davası yok\./)).toBeTruthy();
+    const yukle = screen.getByRole("button", { name: "Karar dosyası yükle…" });
+    expect(yukle.getAttribute("data-tip")).toBe("Yapay zekâ ile okuma bu sürümde henüz kullanılamıyor");
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type KalemFormu,
 } from "../veri/suc-kategorileri.ts";
 import { formdanGirdi } from "./form-girdisi.ts";
+import { InfazDosyadan } from "./InfazDosyadan.tsx";
 import { InfazSonucu } from "./InfazSonucu.tsx";
 import { KalemAlani } from "./KalemAlani.tsx";
 import { KisiAlani } from "./KisiAlani.tsx";
@@ -26,8 +27,8 @@ const MODLAR = [
 ] as const;
 type Mod = (typeof MODLAR)[number]["deger"];
 
-export const DOSYADAN_YOK_METNI =
-  "Karardan doldurma bu sürümde henüz kullanılamıyor: karar metni okuyucusu yok. Formu elle doldurun.";
+const AKTARILDI_METNI =
+  "Dosyadan onayladığınız alanlar forma aktarıldı. Boş kalan alanları tamamlayıp değerleri kararla karşılaştırın.";
 
 /** "Hesap için " and the first missing field, its first letter lower-cased the Turkish way. */
 export function eksikNotu(eksik: string): string {
@@ -35,7 +36,7 @@ export function eksikNotu(eksik: string): string {
   return `Hesap için ${trKucuk(ilk)}${kalan.join("")}.`;
 }
 
-function Sonuc({ form, bugun }: { form: InfazFormu; bugun: string }) {
+function Sonuc({ form, bugun, caseKey }: { form: InfazFormu; bugun: string; caseKey: string }) {
   const r = formdanGirdi(form);
   if ("eksik" in r) return <HesapNotu>{eksikNotu(r.eksik)}</HesapNotu>;
   let sonuc: ReturnType<typeof infazHesapla>;
@@ -44,12 +45,21 @@ function Sonuc({ form, bugun }: { form: InfazFormu; bugun: string }) {
   } catch (e) {
     return <Notice ton="accent">{e instanceof Error ? e.message : String(e)}</Notice>;
   }
-  return <InfazSonucu sonuc={sonuc} bugun={bugun} baslangic={r.girdi.baslangic} />;
+  return (
+    <InfazSonucu
+      sonuc={sonuc}
+      bugun={bugun}
+      baslangic={r.girdi.baslangic}
+      caseKey={caseKey === "" ? undefined : caseKey}
+    />
+  );
 }
 
 export function InfazHesabi() {
   const [mod, setMod] = useState<Mod>("elle");
   const [form, setForm] = useState<InfazFormu>(bosForm);
+  const [aktarildi, setAktarildi] = useState(false);
+  const [kaynakDava, setKaynakDava] = useState("");
   const baslikId = useId();
   const bugun = bugunIso();
   const kalemGuncelle = (id: string, p: Partial<KalemFormu>) =>
@@ -72,9 +82,18 @@ export function InfazHesabi() {
         }}
       />
       {mod === "dosyadan" ? (
-        <Notice>{DOSYADAN_YOK_METNI}</Notice>
+        <InfazDosyadan
+          mevcut={form}
+          onAktar={(yeni, caseKey) => {
+            setForm(yeni);
+            setAktarildi(true);
+            setKaynakDava(caseKey);
+            setMod("elle");
+          }}
+        />
       ) : (
         <>
+          {aktarildi ? <Notice onKapat={() => setAktarildi(false)}>{AKTARILDI_METNI}</Notice> : null}
           {form.kalemler.map((k, i) => (
             <KalemAlani
               key={k.id}
@@ -95,7 +114,7 @@ export function InfazHesabi() {
             </Button>
           </div>
           <KisiAlani form={form} setForm={setForm} donemGuncelle={donemGuncelle} />
-          <Sonuc form={form} bugun={bugun} />
+          <Sonuc form={form} bugun={bugun} caseKey={kaynakDava} />
         </>
       )}
     </section>
