@@ -71,15 +71,39 @@ const TEKERRUR_RE = /tekerrür|mükerrirlere\s+özgü/;
 const ORGUT_RE = /örgüt(?:ün)?\s+faaliyeti\s+çerçevesinde/;
 const SUC_TARIHI_RE = /suç tarihi\s*:?\s*(\d{1,2})[./](\d{1,2})[./](\d{4})/;
 
+// Compiled once: a reader sees thousands of lines and blocks.
+const CEZA_G = new RegExp(CEZA_RE.source, "g");
+const MADDE_G = new RegExp(MADDE_RE.source, "g");
+const BIRIM_G = new RegExp(BIRIM_RE.source, "g");
+const TARIH_VAR = /\d{1,2}[./]\d{1,2}[./]\d{4}/;
+const globalleri = new WeakMap<RegExp, RegExp>();
+function globali(d: RegExp): RegExp {
+  let g = globalleri.get(d);
+  if (!g) {
+    g = new RegExp(d.source, "g");
+    globalleri.set(d, g);
+  }
+  g.lastIndex = 0;
+  return g;
+}
+
 function satirlar(metin: string): Satir[] {
-  return metin.split(/\r?\n/).map((m, i) => ({ no: i + 1, metin: m, kucuk: kucukHarf(m) }));
+  const yazilan = metin.split(/\r?\n/);
+  // Lower-cased in one call; a line feed never changes, so the lines pair up.
+  const kucukler = kucukHarf(metin).split(/\r?\n/);
+  return yazilan.map((m, i) => ({ no: i + 1, metin: m, kucuk: kucukler[i] ?? kucukHarf(m) }));
 }
 
 /** Durations added per unit without carrying; undefined when nothing or only zeros were found. */
 export function sureCoz(metin: string): Sure | undefined {
+  return sureTopla(kucukHarf(metin));
+}
+
+function sureTopla(kucuk: string): Sure | undefined {
   const s: Sure = { yil: 0, ay: 0, gun: 0 };
   let bulundu = false;
-  for (const m of kucukHarf(metin).matchAll(new RegExp(BIRIM_RE.source, "g"))) {
+  BIRIM_G.lastIndex = 0;
+  for (const m of kucuk.matchAll(BIRIM_G)) {
     bulundu = true;
     const n = Number(m[1]);
     if (m[2] === "yıl") s.yil += n;
@@ -146,8 +170,9 @@ export function hukumCikar(
   else if (muebbet) h.tur = { deger: "muebbet", kaynak: kaynak(muebbet.index) };
   else {
     let son: RegExpExecArray | undefined;
-    for (const m of metin.matchAll(new RegExp(CEZA_RE.source, "g"))) son = m as RegExpExecArray;
-    const sure = son ? sureCoz(son[1] ?? "") : undefined;
+    CEZA_G.lastIndex = 0;
+    for (const m of metin.matchAll(CEZA_G)) son = m as RegExpExecArray;
+    const sure = son ? sureTopla(son[1] ?? "") : undefined;
     if (!son || !sure) return undefined;
     const yer = kaynak(Math.max(0, son.index - (son[1]?.length ?? 0)));
     h.tur = { deger: "sureli", kaynak: yer };
@@ -163,7 +188,8 @@ export function hukumCikar(
       `${k}. hükümde ertelemeye ilişkin ifade var; ertelenen hapis infaz edilmez, kararı kontrol edin.`,
     );
   }
-  for (const m of metin.matchAll(new RegExp(MADDE_RE.source, "g"))) {
+  MADDE_G.lastIndex = 0;
+  for (const m of metin.matchAll(MADDE_G)) {
     const madde = Number(m[1]);
     if (TCK_GENEL_MADDELER.has(madde)) continue;
     const fikra = m[2] === undefined ? undefined : Number(m[2]);
@@ -196,11 +222,15 @@ export function tarihBul(
   liste: readonly Satir[],
   desenler: readonly RegExp[],
   evrak: string,
+  sozcukler: readonly string[] = [],
 ): Oneri<string>[] {
   const bulunan: Oneri<string>[] = [];
   for (const s of liste) {
+    // Each finder names a word of its own; a line without it cannot match and is not scanned.
+    if (sozcukler.length > 0 && !sozcukler.some((k) => s.kucuk.includes(k))) continue;
+    if (!TARIH_VAR.test(s.kucuk)) continue;
     for (const d of desenler) {
-      for (const m of s.kucuk.matchAll(new RegExp(d.source, "g"))) {
+      for (const m of s.kucuk.matchAll(globali(d))) {
         const gun = isoTarih(m[1] ?? "", m[2] ?? "", m[3] ?? "");
         if (gun && !bulunan.some((b) => b.deger === gun)) {
           bulunan.push({ deger: gun, kaynak: { evrak, satir: s.no, parca: parca(s.metin, m.index) } });
@@ -242,13 +272,13 @@ export function tekEvrak({ ad, metin }: { ad: string; metin: string }): Cikarim 
   if (liste.filter((s) => SANIK_RE.test(s.kucuk)).length > 1) notEkle(SANIK_NOTU);
 
   const sonuc: Cikarim = { hukumler, notlar };
-  const dogum = tarihBul(liste, S.dogumTarihi.desenler, ad);
+  const dogum = tarihBul(liste, S.dogumTarihi.desenler, ad, ["doğum", "d."]);
   if (dogum.length === 1) sonuc.dogumTarihi = dogum[0];
   else if (dogum.length > 1) notEkle(DOGUM_NOTU);
 
-  const gozalti = tarihBul(liste, S.gozalti.desenler, ad);
-  const tutuklama = tarihBul(liste, S.tutuklama.desenler, ad);
-  const tahliye = tarihBul(liste, S.tahliye.desenler, ad);
+  const gozalti = tarihBul(liste, S.gozalti.desenler, ad, ["gözaltı"]);
+  const tutuklama = tarihBul(liste, S.tutuklama.desenler, ad, ["tutukla"]);
+  const tahliye = tarihBul(liste, S.tahliye.desenler, ad, ["tahliye"]);
   // On the same day the custody date comes first: it stands before arrest in the list.
   const girisler = [...gozalti, ...tutuklama];
   const giris = girisler.reduce<Oneri<string> | undefined>(
