@@ -1,6 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Sureler, type SureOnerisi } from "../agenda/sureler/index.ts";
-import { ArabuluculukHesabi, FaizHesabi, HarcHesabi, IcraMasrafHesabi } from "../calculators/index.ts";
+import {
+  ArabuluculukHesabi,
+  FaizHesabi,
+  HarcHesabi,
+  IcraMasrafHesabi,
+  InfazHesabi,
+} from "../calculators/index.ts";
 import { EmptyState, PageHeader, Segmented, TabPanel, Tabs } from "../kit/index.ts";
 import { HAZIR_DEGIL_METNI } from "../shell/kok/HazirDegilSayfasi.tsx";
 import { useGezinVarsa } from "../shell/yonlendirici/gecmis.tsx";
@@ -63,7 +69,7 @@ const HESAP_EKRANI: Readonly<Record<Hesap, () => ReactNode>> = {
   icra: () => <IcraMasrafHesabi />,
   arabuluculuk: () => <ArabuluculukHesabi />,
   vekalet: () => <EmptyState>{`Vekalet ücreti hesabı: ${HAZIR_DEGIL_METNI}`}</EmptyState>,
-  infaz: () => <EmptyState>{`İnfaz hesabı: ${HAZIR_DEGIL_METNI}`}</EmptyState>,
+  infaz: () => <InfazHesabi />,
 };
 
 // The page is built anew on every navigation (its route keys it), so the state applies each time.
