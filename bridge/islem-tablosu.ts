@@ -76,7 +76,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
+   * `main/account/karar-arama.ts`, `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -92,8 +92,8 @@ export const ISLEM_TABLOLARI = {
     "tarvelo:girisAdresi": ARGSIZ,
     "tarvelo:hesapOzeti": { arg: false, ad: "hesapOzeti" },
     "tarvelo:skillsTercihi": { arg: false, ad: "skillsTercihi" },
-    "kararArama:ara": { arg: true, ad: "kararAra" },
-    "kararArama:belge": { arg: true, ad: "kararBelge" },
+    "kararArama:ara": { arg: true, ad: "kararAra", sema: H.kararAra },
+    "kararArama:belge": { arg: true, ad: "kararBelge", sema: H.kararBelge },
     "kararArama:durum": ARGSIZ,
     "mcp:setupStart": ARG,
     "mcp:setupTest": ARG,

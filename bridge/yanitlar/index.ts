@@ -10,6 +10,7 @@ import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
+import type { KararYanitlari } from "./karar.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -27,6 +28,7 @@ export interface Yanitlar
     DavaYanitlari,
     GenelYanitlar,
     IcraYanitlari,
+    KararYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,

@@ -7,6 +7,12 @@ export * from "./errors.ts";
 export { createTarveloHandlers, type TarveloHandlerDeps, type TarveloHandlers } from "./handlers.ts";
 export * from "./istek.ts";
 export { decodeJwtExp } from "./jwt.ts";
+export {
+  araGirdisiDogrula,
+  createKararArama,
+  createKararAramaHandlers,
+  KARAR_METINLERI,
+} from "./karar-arama.ts";
 export { createLicenceHandlers, lisansOnaylayici } from "./licence.ts";
 export {
   buildDesktopStartUrl,
