@@ -173,17 +173,23 @@ export function kararAra(govde: unknown, sec: KararSecenekleri = {}): KararYanit
   return { status: 200, body: { toplam: bulunan.length, sonuclar, ...(atlanan ? { atlanan } : {}) } };
 }
 
-/** The decision's full text; the first decision carries a table, a picture and links to show. */
+/** The decision's full text; lease decisions carry a table, a picture and links to show. */
 function markdownOf(k: DemoKarar): string {
+  const ilk = k.documentId === DEMO_KARARLAR[0]?.documentId;
+  const tablo = ilk
+    ? [
+        "| Kalem | Tutar |",
+        "|---|---|",
+        "| Kıdem tazminatı | 84.000,00 TL |",
+        "| İhbar tazminatı | 21.000,00 TL |",
+      ]
+    : ["| Dönem | Kira bedeli |", "|---|---|", "| 2022 | 12.500,00 TL |", "| 2023 | 18.750,00 TL |"];
   const ek =
-    k.documentId === DEMO_KARARLAR[0]?.documentId
+    ilk || k.metin.includes("Kiracı")
       ? [
-          "| Kalem | Tutar |",
-          "|---|---|",
-          "| Kıdem tazminatı | 84.000,00 TL |",
-          "| İhbar tazminatı | 21.000,00 TL |",
+          ...tablo,
           "",
-          "![hesap tablosu](https://ornek.test/tablo.png)",
+          "![bilirkişi tablosu](https://ornek.test/tablo.png)",
           "",
           "İlgili içtihat: [emsal karar](https://emsal.ornek.test/karar/1000002) ve [eski adres](ftp://ornek.test/k).",
           "",
