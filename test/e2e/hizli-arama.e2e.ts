@@ -105,7 +105,9 @@ describe("the decision search page", () => {
     // Server text: the picture is named, not loaded; only the web link is a button.
     await panel.getByText("[görsel: bilirkişi tablosu]").waitFor();
     expect(await panel.locator("img").count()).toBe(0);
-    expect(await panel.getByRole("button", { name: "emsal karar" }).getAttribute("data-tip")).toMatch(/^https:/);
+    expect(await panel.getByRole("button", { name: "emsal karar" }).getAttribute("data-tip")).toMatch(
+      /^https:/,
+    );
     expect(await panel.getByRole("button", { name: "eski adres" }).count()).toBe(0);
 
     // The status is read again on entry; searches and decision texts are not.
