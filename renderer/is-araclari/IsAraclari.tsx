@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Sureler, type SureOnerisi } from "../agenda/sureler/index.ts";
 import { EmptyState, PageHeader, TabPanel, Tabs } from "../kit/index.ts";
 import { HAZIR_DEGIL_METNI } from "../shell/kok/HazirDegilSayfasi.tsx";
+import { KepSekmesi } from "./kep/KepSekmesi.tsx";
 
 // The business-tools page. Only its deadlines tab is built so far; the other tabs say so.
 
@@ -51,8 +52,13 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
     return istenen;
   });
   const [oneri, setOneri] = useState<SureOnerisi | null>(() => durumOnerisi(d));
+  // The tebligat being answered by KEP; picking the tab by hand returns to the stand-alone form.
+  const [kepTebligatId, setKepTebligatId] = useState<string | null>(() =>
+    typeof d.kepTebligatId === "string" && d.kepTebligatId !== "" ? d.kepTebligatId : null,
+  );
   const sec = (s: string) => {
     if (!sekmeMi(s)) return;
+    if (s === "kep") setKepTebligatId(null);
     setSekme(s);
     oturumYaz(s);
   };
@@ -63,6 +69,8 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
       <TabPanel idOnek={ID_ONEK} deger={sekme}>
         {sekme === "sureler" ? (
           <Sureler oneri={oneri} oneriKullanildi={() => setOneri(null)} />
+        ) : sekme === "kep" ? (
+          <KepSekmesi key={kepTebligatId ?? ""} {...(kepTebligatId ? { tebligatId: kepTebligatId } : {})} />
         ) : (
           <EmptyState>{HAZIR_DEGIL_METNI}</EmptyState>
         )}
