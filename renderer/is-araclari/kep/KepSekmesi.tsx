@@ -122,7 +122,7 @@ export function KepSekmesi({ tebligatId }: { tebligatId?: string }) {
       const r = (await api.kepEypOlustur(
         olusturmaGirdisi(
           { ...form, sertifika: form.sertifika, dilekce: form.dilekce },
-          { pin, ...(o?.tebligatId ? { tebligatId: o.tebligatId } : {}), davaKlasoruVar },
+          { pin, ...(tebligatId ? { tebligatId } : {}), davaKlasoruVar },
         ),
       )) as KepSonucu;
       if (r.durum === "pin_gerekli") setPin("");
