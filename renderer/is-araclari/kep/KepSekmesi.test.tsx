@@ -184,7 +184,7 @@ describe("the KEP tab", () => {
         alici: { adi: "İzmir 5. Sulh Hukuk", detsis: "12345678" },
       }),
     );
-    expect(kopru.api.kepEypOlustur.mock.calls[0]?.[0]).not.toHaveProperty("pin");
+    expect(kopru.api.kepEypOlustur?.mock.calls[0]?.[0]).not.toHaveProperty("pin");
 
     fireEvent.click(screen.getByRole("button", { name: "Yeni EYP" }));
     await screen.findByRole("form", { name: "KEP için EYP oluştur" });

@@ -325,9 +325,9 @@ export function KepSekmesi({ tebligatId }: { tebligatId?: string }) {
       <TextField
         etiket={M.detsis}
         inputMode="numeric"
-        maxLength={8}
         value={f.detsis}
         hata={f.detsis !== "" && !DETSIS_DESENI.test(f.detsis) ? M.detsisUyari : undefined}
+        // Pasted numbers often carry spaces; the cut comes after the non-digits are gone.
         onChange={(e) => guncelle({ detsis: e.target.value.replace(/\D/g, "").slice(0, 8) })}
       />
       <Button
