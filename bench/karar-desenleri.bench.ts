@@ -57,6 +57,19 @@ function eslesmeler(desen: RegExp, metin: string): number {
   return n;
 }
 
+/** The duration reader: the unit pattern inside each sentence value only, as the verdict reader uses it. */
+function sureOkuyucu(metin: string): number {
+  let n = 0;
+  for (const m of metin.matchAll(new RegExp(CEZA_RE.source, CEZA_RE.flags))) {
+    n += eslesmeler(BIRIM_RE, m[1] ?? "");
+  }
+  return n;
+}
+
+// The cheapest pattern that matches as often as the unit pattern does on the hostile text: what an
+// exec call costs per match, whatever the pattern's shape.
+const ESIK = /\d/g;
+
 function indexOfGecisi(metin: string): number {
   let n = 0;
   for (let i = metin.indexOf("hapis"); i !== -1; i = metin.indexOf("hapis", i + 1)) n++;
@@ -81,6 +94,21 @@ export async function run(): Promise<void> {
         `${oranSatiri(`${desenAdi} over the ${ad} text (512 KiB)`, bizim * 1000, taban * 1000, `≤ ${HEDEF}×`, "µs")}; ×${buyume.toFixed(1)} from 256 KiB`,
       );
     }
+    const okuyucu = olc(() => sureOkuyucu(metin));
+    if (okuyucu / taban > HEDEF) asan++;
+    console.log(
+      oranSatiri(
+        `BIRIM_RE as the duration reader runs it over the ${ad} text`,
+        okuyucu * 1000,
+        taban * 1000,
+        `≤ ${HEDEF}×`,
+        "µs",
+      ),
+    );
+    const esik = olc(() => eslesmeler(ESIK, metin));
+    console.log(
+      `${oranSatiri(`floor: /\\d/g over the ${ad} text`, esik * 1000, taban * 1000, "none", "µs")}; ${eslesmeler(ESIK, metin)} matches (BIRIM_RE ${eslesmeler(BIRIM_RE, metin)})`,
+    );
   }
   console.log(asan === 0 ? "every pattern within its goal" : `${asan} pattern runs over their goal`);
 }

@@ -386,9 +386,9 @@ export const ISLEM_TABLOLARI = {
     "belgeCevir:goster": ARG,
     "belgeCevir:sec": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/spine/settings/uzak-yz-handlerlari.ts`. */
   uzakYzHandlerlari: {
-    "settings:setUzakYz": ARG,
+    "settings:setUzakYz": { arg: true, sema: A.uzakYz },
   },
   /** Not served yet: its channels answer "not available". */
   ttsgHandlerlari: {

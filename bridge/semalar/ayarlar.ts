@@ -29,6 +29,7 @@ export const AYAR_DENETIM_METINLERI = {
   KALEM_AYAR: " kalem→{mod, turler} nesnesi olmalı",
   SOHBET_NESNE: "sohbet ayarı nesne olmalı",
   OZELLIK_NESNE: "geçersiz özellik ajanları ayarı",
+  UZAK_YZ_NESNE: "geçersiz uzak yapay zekâ ayarı",
   KISISEL_SINIR: " karakterlik metin olmalı",
 } as const;
 
@@ -123,4 +124,5 @@ export const AYAR_SEMALARI = {
   sohbet: degerli(sohbetAlanlari, M.SOHBET_NESNE),
   // Which features and triggers are on: the setter normalises the fields it knows.
   ozellikAjanlari: degerli(z.looseObject({}, { error: M.OZELLIK_NESNE }), M.OZELLIK_NESNE),
+  uzakYz: degerli(z.looseObject({}, { error: M.UZAK_YZ_NESNE }), M.UZAK_YZ_NESNE),
 } as const;

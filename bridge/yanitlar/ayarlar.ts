@@ -32,4 +32,5 @@ export interface AyarGorunumu {
 
 export interface AyarYanitlari {
   "settings:get": AyarGorunumu;
+  "settings:setUzakYz": { uzakYz: UzakYzAyari };
 }

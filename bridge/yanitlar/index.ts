@@ -8,6 +8,7 @@ import type { AyarYanitlari } from "./ayarlar.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
+import type { FaizYanitlari } from "./faiz.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
@@ -26,6 +27,7 @@ export interface Yanitlar
     BuroYanitlari,
     CariYanitlari,
     DavaYanitlari,
+    FaizYanitlari,
     GenelYanitlar,
     IcraYanitlari,
     KararYanitlari,

@@ -105,6 +105,64 @@ describe("interest-rate refresh", () => {
     expect(await dosyaVarMi()).toBe(false);
   });
 
+  describe("over an earlier refresh", () => {
+    const ONCEKI = {
+      kaynak: "UYAP Avukat Portalı faizOranlariSorgula",
+      alindi: "2025-01-01T00:00:00.000Z",
+      turler: [
+        { kod: "A", ad: "Yasal" },
+        { kod: "B", ad: "Ticari", ek: "portalın alanı" },
+      ],
+      oranlar: { A: [["2006-01-01", 9]], B: [["2024-01-01", 40]] },
+    };
+    const yaz = () => writeFile(path.join(dizin, FAIZ_DOSYASI), JSON.stringify(ONCEKI, null, 2));
+    const oku = () => readFile(path.join(dizin, FAIZ_DOSYASI), "utf8");
+
+    it("a kind whose request failed keeps what the earlier refresh stored, in the portal's order", async () => {
+      await yaz();
+      const rpc = rpcKur({
+        tipler: () => ({ turler: [{ kod: "B", ad: "Ticari" }, ...TURLER.filter((t) => t.kod !== "B")] }),
+        A: () => ({ oranlar: [{ tarih: "2024-06-01", oran: 24 }] }),
+        B: () => {
+          throw new IpcError("UYAP_ERROR", "zaman aşımı");
+        },
+        C: () => {
+          throw new IpcError("UYAP_ERROR", "zaman aşımı");
+        },
+      });
+      expect(await faizOranlariniTazele({ rpc, dizin, bekle, simdi })).toEqual({
+        turSayisi: 1,
+        alindi: "2025-05-01T10:00:00.000Z",
+        eksikTurler: ["B", "C"],
+      });
+      expect(JSON.parse(await oku())).toMatchObject({
+        alindi: "2025-05-01T10:00:00.000Z",
+        turler: [ONCEKI.turler[1], { kod: "A", ad: "Yasal" }],
+        oranlar: { A: [["2024-06-01", 24]], B: [["2024-01-01", 40]] },
+      });
+    });
+
+    it.each([
+      ["sign-in lost", "NOT_LOGGED_IN"],
+      ["every kind failed", "UYAP_ERROR"],
+    ])("%s: the earlier file stays byte for byte", async (_ad, kod) => {
+      await yaz();
+      const once = await oku();
+      const rpc = rpcKur({
+        tipler: () => ({ turler: TURLER }),
+        A: () => {
+          throw new IpcError(kod, "olmadı");
+        },
+        B: () => {
+          throw new IpcError(kod, "olmadı");
+        },
+        C: () => ({ oranlar: [] }),
+      });
+      expect((await hata(faizOranlariniTazele({ rpc, dizin, bekle, simdi })))?.code).toBe(kod);
+      expect(await oku()).toBe(once);
+    });
+  });
+
   it("a missing or malformed table reads as null", async () => {
     expect(await faizOranlariniOku(dizin)).toBeNull();
     await writeFile(path.join(dizin, FAIZ_DOSYASI), JSON.stringify({ alindi: 5, turler: [], oranlar: {} }));

@@ -63,8 +63,8 @@ function eskiKodlariCevir(t: FaizTablosu): FaizTablosu | null {
   return { ...t, turler, oranlar };
 }
 
-export async function faizOranlariniOku(dizin: string): Promise<FaizTablosu | null> {
-  const yol = path.join(dizin, FAIZ_DOSYASI);
+/** The stored table in the portal's codes, and whether it had to be converted; never writes. */
+async function kayitliTablo(yol: string): Promise<{ tablo: FaizTablosu; cevrildi: boolean } | null> {
   let tablo: FaizTablosu;
   try {
     const v = JSON.parse(await readFile(yol, "utf8"));
@@ -77,10 +77,16 @@ export async function faizOranlariniOku(dizin: string): Promise<FaizTablosu | nu
     return null;
   }
   const cevrilmis = eskiKodlariCevir(tablo);
-  if (!cevrilmis) return tablo;
+  return cevrilmis ? { tablo: cevrilmis, cevrildi: true } : { tablo, cevrildi: false };
+}
+
+export async function faizOranlariniOku(dizin: string): Promise<FaizTablosu | null> {
+  const yol = path.join(dizin, FAIZ_DOSYASI);
+  const k = await kayitliTablo(yol);
+  if (!k?.cevrildi) return k?.tablo ?? null;
   // Rewritten once in the portal's codes; should the write fail, the next read converts again.
-  await yolKuyrugu(yol)(() => atomikYaz(yol, cevrilmis)).catch(() => undefined);
-  return cevrilmis;
+  await yolKuyrugu(yol)(() => atomikYaz(yol, k.tablo)).catch(() => undefined);
+  return k.tablo;
 }
 
 export interface TazelemeDeps {
@@ -106,6 +112,8 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
   const oranlar: Record<string, [string, number][]> = {};
   const kalan: FaizTuru[] = [];
   const eksikTurler: string[] = [];
+  const onceki = (await kayitliTablo(path.join(d.dizin, FAIZ_DOSYASI)))?.tablo;
+  let alinan = 0;
   for (const tur of gecerli) {
     await bekle(ARALIK_MS);
     let r: unknown;
@@ -115,6 +123,13 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
       // A lost sign-in stops the whole refresh; any other failure only misses this kind.
       if (OTURUM_KODLARI.has(kodu(e))) throw e;
       eksikTurler.push(tur.kod);
+      // What an earlier refresh stored for this kind stays, as the notice promises.
+      const eski = onceki?.oranlar[tur.kod];
+      const eskiTur = onceki?.turler.find((t) => nesneMi(t) && t.kod === tur.kod);
+      if (eskiTur && Array.isArray(eski) && eski.length > 0) {
+        oranlar[tur.kod] = eski;
+        kalan.push(eskiTur);
+      }
       continue;
     }
     const satirlar = (nesneMi(r) && Array.isArray(r.oranlar) ? r.oranlar : [])
@@ -127,11 +142,12 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
     if (satirlar.length === 0) continue;
     oranlar[tur.kod] = satirlar;
     kalan.push(tur);
+    alinan++;
   }
-  if (kalan.length === 0) throw new IpcError("UYAP_ERROR", "UYAP faiz oranlarını vermedi.");
+  if (alinan === 0) throw new IpcError("UYAP_ERROR", "UYAP faiz oranlarını vermedi.");
   const alindi = new Date(d.simdi?.() ?? Date.now()).toISOString();
   const tablo: FaizTablosu = { kaynak: FAIZ_KAYNAGI, alindi, turler: kalan, oranlar };
   const yol = path.join(d.dizin, FAIZ_DOSYASI);
   await yolKuyrugu(yol)(() => atomikYaz(yol, tablo));
-  return { turSayisi: kalan.length, alindi, eksikTurler };
+  return { turSayisi: alinan, alindi, eksikTurler };
 }

@@ -1,1 +1,1 @@
-export { IsAraclari, oneriOku, SEKME_ANAHTARI, SEKMELER } from "./IsAraclari.tsx";
+export { HESAP_ANAHTARI, HESAPLAR, IsAraclari, oneriOku, SEKME_ANAHTARI, SEKMELER } from "./IsAraclari.tsx";

@@ -46,6 +46,30 @@ describe("sentence and duration patterns", () => {
     expect(eslesmeler(CEZA_RE, "3 aylık hapis")).toEqual([]);
   });
 
+  it.each<[string, [number, string, string][]]>([
+    [
+      "1 (bir) yıl 3 (üç) ay 10 gün",
+      [
+        [0, "1", "yıl"],
+        [12, "3", "ay"],
+        [22, "10", "gün"],
+      ],
+    ],
+    ["10gün", [[0, "10", "gün"]]],
+    ["2 (iki)yıl", [[0, "2", "yıl"]]],
+    ["1\n\tay", [[0, "1", "ay"]]],
+    ["3 aylık", [[0, "3", "ay"]]],
+    // No left boundary: of four digits the last three are taken.
+    ["1234 yıl", [[1, "234", "yıl"]]],
+    ["5 saat", []],
+    ["yıl ay gün", []],
+    ["2 (yirmi beş karakterden uzun bir not) yıl", []],
+    ["2 (iki (iki)) ay", []],
+    ["2 - yıl", []],
+  ])("the unit pattern on %j gives [index, number, unit] %j", (metin, beklenen) => {
+    expect(eslesmeler(BIRIM_RE, metin).map((m) => [m.index, m[1], m[2]])).toEqual(beklenen);
+  });
+
   it("the unit pattern yields each number with its unit, asides skipped", () => {
     expect(eslesmeler(BIRIM_RE, "1 (bir) yıl 3 (üç) ay 10 gün").map((m) => [m[1], m[2]])).toEqual([
       ["1", "yıl"],

@@ -52,6 +52,7 @@ import { tebligatAsamasi } from "./tebligat-phase.ts";
 import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
+import { uzakYzAsamasi } from "./uzak-yz-phase.ts";
 import { yedekAsamasi } from "./yedek-phase.ts";
 import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
 import { yuklenenAsamasi } from "./yuklenen-phase.ts";
@@ -87,6 +88,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
   .ekle(ozellikAsamasi)
+  .ekle(uzakYzAsamasi)
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)

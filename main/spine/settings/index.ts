@@ -24,3 +24,4 @@ export {
   type SettingsStoreDeps,
 } from "./store.ts";
 export * from "./uzak-yz.ts";
+export { type UzakYzHandlerDeps, uzakYzHandlerlari } from "./uzak-yz-handlerlari.ts";

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { metinKurus } from "../../../base/common/kurus.ts";
+import { CokSutunluTablo } from "../../calculators/SonucTablosu.tsx";
 import { aautTarihte, nispiDokum } from "../../calculators/veri/aaut.ts";
 import {
   bugunIso,
@@ -64,31 +65,12 @@ export function HesapBolumu() {
         </FormHucresi>
       </FormSatiri>
       <section className={SONUC_BOLGESI} aria-label="Hesap sonucu">
-        <table className="ui-hesap__tablo">
-          <caption>
-            Üçüncü kısım dökümü <small>{tarife.etiket}</small>
-          </caption>
-          <thead>
-            <tr>
-              {DOKUM_SUTUNLARI.map((s) => (
-                <th key={s} scope="col">
-                  {s}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {satirlar.map((s) => (
-              <tr key={s.etiket} data-toplam={s.toplam ? "" : undefined}>
-                <td>{s.etiket}</td>
-                {s.degerler.map((d, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
-                  <td key={i}>{d}</td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <CokSutunluTablo
+          baslik="Üçüncü kısım dökümü"
+          not={tarife.etiket}
+          sutunlar={DOKUM_SUTUNLARI}
+          satirlar={satirlar}
+        />
         <div className={EYLEM_SATIRI}>
           <Button
             onClick={() =>

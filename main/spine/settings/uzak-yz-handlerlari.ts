@@ -1,0 +1,26 @@
+// The UI operation that stores the remote-AI settings of the document map's settings card.
+
+import { IpcError } from "../../../base/common/errors/index.ts";
+import type { Handlerlar } from "../../../bridge/api.ts";
+import type { UzakYzAyari } from "../../../bridge/yanitlar/ayarlar.ts";
+import { uzakYzNormalle } from "./uzak-yz.ts";
+
+export interface UzakYzHandlerDeps {
+  /** Stores the normalised value, tells whoever reads it, and gives what is stored now. */
+  ayarYaz(deger: UzakYzAyari): UzakYzAyari | undefined;
+}
+
+const kayitMi = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+export function uzakYzHandlerlari(deps: () => UzakYzHandlerDeps | null | undefined) {
+  return {
+    async settingsSetUzakYz(girdi?: unknown) {
+      const d = deps();
+      if (!d) throw new IpcError("INTERNAL", "uzak yapay zekâ yapılandırılmamış");
+      const deger = kayitMi(girdi) ? girdi.deger : undefined;
+      if (!kayitMi(deger)) throw new IpcError("INVALID_INPUT", "geçersiz uzak yapay zekâ ayarı");
+      return { uzakYz: d.ayarYaz(uzakYzNormalle(deger)) ?? {} };
+    },
+  } satisfies Handlerlar<"uzakYzHandlerlari">;
+}

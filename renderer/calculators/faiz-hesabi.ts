@@ -1,0 +1,99 @@
+import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
+import { trGun } from "./veri/bicim.tsx";
+import {
+  FAIZ_TARIH_HATASI,
+  type FaizVerisi,
+  faizGunFarki,
+  faizVerisiSec,
+  GOMULU_FAIZ,
+  type OranSatiri,
+} from "./veri/faiz.ts";
+
+// Simple interest in kuruş, over a type's rate history or at a typed yearly rate.
+
+export { faizVerisiSec };
+
+export interface FaizDonemi {
+  bas: string;
+  bit: string;
+  gun: number;
+  oran: number;
+  faizKurus: number;
+}
+export interface FaizSonucu {
+  toplamFaizKurus: number;
+  toplamGun: number;
+  donemler: FaizDonemi[];
+}
+
+const hata = (mesaj: string) => Object.assign(new Error(mesaj), { code: "INVALID_INPUT" });
+
+function ortakDenetim(anaparaKurus: number, baslangic: string, bitis: string): void {
+  if (!gecerliTarih(baslangic) || !gecerliTarih(bitis)) throw hata(FAIZ_TARIH_HATASI);
+  if (!Number.isSafeInteger(anaparaKurus) || anaparaKurus < 0) {
+    throw hata("Anapara negatif olmayan bir tutar olmalı.");
+  }
+}
+
+const BOS: FaizSonucu = { toplamFaizKurus: 0, toplamGun: 0, donemler: [] };
+
+export function faizHesapla(g: {
+  anaparaKurus: number;
+  tur: string;
+  baslangic: string;
+  bitis: string;
+  veri?: FaizVerisi;
+}): FaizSonucu {
+  const gecmis = (g.veri ?? GOMULU_FAIZ).oranlar[g.tur];
+  if (!gecmis || gecmis.length === 0) throw hata("Bu faiz türü için oran tablosu yok.");
+  ortakDenetim(g.anaparaKurus, g.baslangic, g.bitis);
+  if (g.bitis < g.baslangic) throw hata("Bitiş tarihi başlangıçtan sonra olmalı.");
+  if (g.bitis === g.baslangic) return { ...BOS, donemler: [] };
+  const satirlar: OranSatiri[] = [...gecmis].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  let i = -1;
+  while (i + 1 < satirlar.length && (satirlar[i + 1] as OranSatiri)[0] <= g.baslangic) i++;
+  if (i < 0) throw hata(`Bu faiz türünde ${trGun((satirlar[0] as OranSatiri)[0])} öncesi için oran yok.`);
+  const donemler: FaizDonemi[] = [];
+  let toplam = 0;
+  let bas = g.baslangic;
+  while (bas < g.bitis) {
+    const [, oran] = satirlar[i] as OranSatiri;
+    const sonraki = satirlar[i + 1];
+    const bit = sonraki && sonraki[0] < g.bitis ? sonraki[0] : g.bitis;
+    const gun = faizGunFarki(bas, bit);
+    // Unrounded: the total is rounded once, so it may differ by a kuruş from the shown periods.
+    const faiz = (g.anaparaKurus * oran * gun) / 36500;
+    toplam += faiz;
+    if (gun >= 1) donemler.push({ bas, bit, gun, oran, faizKurus: Math.round(faiz) });
+    bas = bit;
+    while (i + 1 < satirlar.length && (satirlar[i + 1] as OranSatiri)[0] <= bas) i++;
+  }
+  return {
+    toplamFaizKurus: Math.round(toplam),
+    toplamGun: faizGunFarki(g.baslangic, g.bitis),
+    donemler,
+  };
+}
+
+export function sabitFaizHesapla(g: {
+  anaparaKurus: number;
+  baslangic: string;
+  bitis: string;
+  yillikOran: number;
+  esasGun: number;
+}): FaizSonucu {
+  ortakDenetim(g.anaparaKurus, g.baslangic, g.bitis);
+  if (!Number.isFinite(g.yillikOran) || g.yillikOran < 0 || g.yillikOran > 1000) {
+    throw hata("Faiz oranı 0 ile 1000 arasında olmalı.");
+  }
+  if (g.esasGun !== 360 && g.esasGun !== 365) throw hata("Faize esas gün 360 ya da 365 olmalı.");
+  if (g.bitis < g.baslangic) throw hata("Bitiş tarihi başlangıçtan sonra olmalı.");
+  const gun = faizGunFarki(g.baslangic, g.bitis);
+  if (gun === 0) return { ...BOS, donemler: [] };
+  const faizKurus = Math.round((g.anaparaKurus * g.yillikOran * gun) / (100 * g.esasGun));
+  return {
+    toplamFaizKurus: faizKurus,
+    toplamGun: gun,
+    donemler: [{ bas: g.baslangic, bit: g.bitis, gun, oran: g.yillikOran, faizKurus }],
+  };
+}

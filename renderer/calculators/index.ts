@@ -1,0 +1,5 @@
+export { ArabuluculukHesabi } from "./ArabuluculukHesabi.tsx";
+export { FAIZ_ORANLARI_ANAHTARI, FaizHesabi } from "./FaizHesabi.tsx";
+export { HarcHesabi } from "./HarcHesabi.tsx";
+export { IcraMasrafHesabi } from "./IcraMasrafHesabi.tsx";
+export { CokSutunluTablo, SonucBolumu, SonucTablosu } from "./SonucTablosu.tsx";
