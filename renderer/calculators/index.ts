@@ -3,3 +3,5 @@ export { FAIZ_ORANLARI_ANAHTARI, FaizHesabi } from "./FaizHesabi.tsx";
 export { HarcHesabi } from "./HarcHesabi.tsx";
 export { IcraMasrafHesabi } from "./IcraMasrafHesabi.tsx";
 export { CokSutunluTablo, SonucBolumu, SonucTablosu } from "./SonucTablosu.tsx";
+export { VekaletHesabi } from "./vekalet/VekaletHesabi.tsx";
+export { davaVekaletHesapla, dokumSatirlari } from "./vekalet/vekalet-hesabi.ts";

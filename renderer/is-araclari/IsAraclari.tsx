@@ -1,6 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Sureler, type SureOnerisi } from "../agenda/sureler/index.ts";
-import { ArabuluculukHesabi, FaizHesabi, HarcHesabi, IcraMasrafHesabi } from "../calculators/index.ts";
+import {
+  ArabuluculukHesabi,
+  FaizHesabi,
+  HarcHesabi,
+  IcraMasrafHesabi,
+  VekaletHesabi,
+} from "../calculators/index.ts";
 import { EmptyState, PageHeader, Segmented, TabPanel, Tabs } from "../kit/index.ts";
 import { HAZIR_DEGIL_METNI } from "../shell/kok/HazirDegilSayfasi.tsx";
 import { useGezinVarsa } from "../shell/yonlendirici/gecmis.tsx";
@@ -63,7 +69,7 @@ const HESAP_EKRANI: Readonly<Record<Hesap, () => ReactNode>> = {
   harc: () => <HarcHesabi />,
   icra: () => <IcraMasrafHesabi />,
   arabuluculuk: () => <ArabuluculukHesabi />,
-  vekalet: () => <EmptyState>{`Vekalet ücreti hesabı: ${HAZIR_DEGIL_METNI}`}</EmptyState>,
+  vekalet: () => <VekaletHesabi />,
   infaz: () => <EmptyState>{`İnfaz hesabı: ${HAZIR_DEGIL_METNI}`}</EmptyState>,
 };
 
