@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Notice, Select, TextField } from "../../kit/index.ts";
+import { CariyeYaz } from "../cari/CariyeYaz.tsx";
 import { CokSutunluTablo, HesapNotu, SonucBolumu, SonucTablosu } from "../SonucTablosu.tsx";
 import { tutarParse } from "../tutar.ts";
 import { aautTarihte, type MahkemeKodu } from "../veri/aaut.ts";
@@ -72,7 +73,15 @@ export function DavaHesabi() {
         <SonucBolumu
           ad="Vekâlet ücreti sonucu"
           kopya={`${tabloyuMetne(`${baslik} (${tarife.etiket})`, DOKUM_SUTUNLARI, dokum)}\n${satirlariMetne("Sonuç", satirlar)}`}
-          eylemler={<Yazdir />}
+          eylemler={
+            <>
+              <Yazdir />
+              <CariyeYaz
+                tutarKurus={s.vekaletKurus}
+                aciklama={`Dava vekâlet ücreti (AAÜT, ${m?.ad ?? ""})`}
+              />
+            </>
+          }
         >
           <CokSutunluTablo
             baslik="Üçüncü kısım dökümü"

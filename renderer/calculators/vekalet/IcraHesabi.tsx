@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Checkbox, Notice, Select, TextField } from "../../kit/index.ts";
+import { CariyeYaz } from "../cari/CariyeYaz.tsx";
 import { icraVekaletHesapla } from "../icra-hesabi.ts";
 import { CokSutunluTablo, HesapNotu, SonucBolumu, SonucTablosu } from "../SonucTablosu.tsx";
 import { tutarParse } from "../tutar.ts";
@@ -86,7 +87,16 @@ export function IcraHesabi() {
       </FormSatiri>
       {hata && <Notice ton="accent">{hata}</Notice>}
       {sonuc ? (
-        <SonucBolumu ad="İcra takibi sonucu" kopya={kopya} eylemler={<Yazdir />}>
+        <SonucBolumu
+          ad="İcra takibi sonucu"
+          kopya={kopya}
+          eylemler={
+            <>
+              <Yazdir />
+              <CariyeYaz tutarKurus={sonuc.vekaletKurus} aciklama="İcra takibi vekâlet ücreti (AAÜT)" />
+            </>
+          }
+        >
           {dokum && (
             <CokSutunluTablo baslik="Üçüncü kısım dökümü" sutunlar={DOKUM_SUTUNLARI} satirlar={dokum} />
           )}

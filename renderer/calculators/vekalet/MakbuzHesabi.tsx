@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { Checkbox, Notice, Select, TextField } from "../../kit/index.ts";
+import { Checkbox, Notice, Segmented, Select, TextField } from "../../kit/index.ts";
+import { CariyeYaz } from "../cari/CariyeYaz.tsx";
 import { smmTbbHesapla } from "../makbuz-hesabi.ts";
 import { CokSutunluTablo, HesapNotu, SonucBolumu } from "../SonucTablosu.tsx";
 import { tutarParse } from "../tutar.ts";
@@ -9,12 +10,17 @@ import { MAKBUZ_SUTUNLARI, Yazdir } from "../veri/vekalet-metinleri.tsx";
 
 const TL = (k: number) => `${tlBicimle(k)} TL`;
 const TEVKIFAT = `${SMM_2026.tevkifatPay}/${SMM_2026.tevkifatPayda}`;
+const ODEYENLER = [
+  { deger: "tuzel", etiket: "Tüzel kişi" },
+  { deger: "gercek", etiket: "Gerçek kişi" },
+];
 
 /** A self-employment receipt of a fee, for a legal-person and a natural-person payer side by side. */
 export function MakbuzHesabi() {
   const [tutar, setTutar] = useState("");
   const [kod, setKod] = useState("kdvHaricStopajDahil");
   const [tevkifat, setTevkifat] = useState(false);
+  const [odeyen, setOdeyen] = useState<"tuzel" | "gercek">("tuzel");
   const tip = SMM_HESAP_TIPLERI.find((t) => t.kod === kod);
   const kurus = tutarParse(tutar);
   let s: ReturnType<typeof smmTbbHesapla> | null = null;
@@ -73,7 +79,26 @@ export function MakbuzHesabi() {
         <SonucBolumu
           ad="Serbest meslek makbuzu sonucu"
           kopya={tabloyuMetne(`${baslik} · ${tip?.ad ?? ""}`, MAKBUZ_SUTUNLARI, satirlar)}
-          eylemler={<Yazdir />}
+          eylemler={
+            <>
+              <Yazdir />
+              <Segmented
+                etiket="Cariye yazılacak müvekkil"
+                secenekler={ODEYENLER}
+                deger={odeyen}
+                onDegis={(v) => setOdeyen(v === "gercek" ? "gercek" : "tuzel")}
+              />
+              <CariyeYaz
+                tutarKurus={odeyen === "tuzel" ? s.tuzel.tahsil : s.gercek.toplam}
+                aciklama="Serbest meslek makbuzu (tahsil edilecek)"
+              />
+              <CariyeYaz
+                tutarKurus={odeyen === "tuzel" ? s.tuzel.tahsil : s.gercek.toplam}
+                aciklama="Serbest meslek makbuzu ile tahsilat"
+                mod="makbuzTahsilati"
+              />
+            </>
+          }
         >
           {!tevkifat && tevkifatOnerilirMi(s.tuzel.makbuzToplami) && (
             <Notice ton="muted">
