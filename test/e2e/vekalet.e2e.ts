@@ -1,10 +1,20 @@
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CalisanUygulama, gezin, hesabaGir, TEST_CIKTISI, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  gezin,
+  hesabaGir,
+  hesapBilinsin,
+  TEST_CIKTISI,
+  uyapaGir,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // The lawyer-fee sheet of the business-tools page in the running application: the case fee by
-// brackets, the enforcement fee with its charges, and the receipt for both payer kinds.
+// brackets, the enforcement fee with its charges, the receipt for both payer kinds, and the fee
+// written to a client's account as a candidate awaiting approval.
 
 describe("the lawyer-fee sheet", () => {
   let c: CalisanUygulama;
@@ -26,6 +36,9 @@ describe("the lawyer-fee sheet", () => {
     c = await uygulamayiBaslat();
     page = c.app.page;
     await hesabaGir(page);
+    // Client accounts belong to the signed-in UYAP account.
+    await uyapaGir(page);
+    await hesapBilinsin(c.userData);
     await gezin(page, "İş Araçları");
     await page.getByRole("tab", { name: "Hesaplamalar" }).click();
     await page
@@ -52,6 +65,29 @@ describe("the lawyer-fee sheet", () => {
       "158.000,00 TL",
     ]);
     await resim("vekalet-dava");
+    const { muvekkil } = await apiCagir<{ muvekkil: { id: string } }>(page, "muvekkilKaydet", {
+      ad: "Deneme Danışmanlık Ltd. Şti.",
+    });
+    await page.getByRole("button", { name: "Cariye yaz" }).click();
+    const dialog = page.getByRole("dialog", { name: "Cariye yaz" });
+    await dialog
+      .getByText("158.000,00 TL vekâlet ücreti müvekkilin cari hesabına onay için düşer.")
+      .waitFor();
+    await dialog.getByLabel("Müvekkil", { exact: true }).selectOption(muvekkil.id);
+    await dialog.getByRole("button", { name: "Cariye yaz" }).click();
+    await page.getByText("Müvekkilin Finans sekmesinde onaya düştü.").waitFor({ timeout: 20_000 });
+    const { hareketler } = await apiCagir<{ hareketler: Record<string, unknown>[] }>(page, "cariListe", {
+      muvekkilId: muvekkil.id,
+    });
+    expect(hareketler).toEqual([
+      expect.objectContaining({
+        tur: "vekalet_ucreti",
+        tutarKurus: 15_800_000,
+        kaynak: "hesaplama",
+        kaynakAnahtar: expect.stringMatching(/^HESAP\|/),
+        aciklama: "Dava vekâlet ücreti (AAÜT, Asliye Mahkemeleri)",
+      }),
+    ]);
     await page.getByLabel("Dava değeri (TL)").fill("0");
     expect(await page.getByRole("table", { name: "Üçüncü kısım dökümü" }).count()).toBe(0);
   });
