@@ -32,11 +32,12 @@ const HIZA: Readonly<Record<Hizalama, (typeof AlignmentType)[keyof typeof Alignm
 /** Points to twentieths of a point, Word's length unit. */
 const twip = (pt: number) => Math.round(pt * 20);
 
-function kosu(metin: string, b: YaziBicimi): TextRun {
+// What equals the document's defaults is left unsaid: smaller XML, and Word reads it the same.
+function kosu(metin: string, b: YaziBicimi, govde: YaziBicimi): TextRun {
   return new TextRun({
     text: metin,
-    font: b.yaziTipi,
-    size: Math.round(b.punto * 2),
+    ...(b.yaziTipi !== govde.yaziTipi ? { font: b.yaziTipi } : {}),
+    ...(b.punto !== govde.punto ? { size: Math.round(b.punto * 2) } : {}),
     ...(b.kalin ? { bold: true } : {}),
     ...(b.italik ? { italics: true } : {}),
     ...(b.altiCizili ? { underline: {} } : {}),
@@ -44,26 +45,40 @@ function kosu(metin: string, b: YaziBicimi): TextRun {
   });
 }
 
-function paragraf(p: UdfParagraf): Paragraph {
+function paragraf(p: UdfParagraf, govde: YaziBicimi): Paragraph {
   const b = p.bicim;
+  const girinti = b.solGirinti || b.sagGirinti || b.ilkSatirGirintisi;
+  const aralik = b.ustBosluk || b.altBosluk || b.satirAraligi;
   return new Paragraph({
-    alignment: HIZA[b.hizalama],
-    indent: { left: twip(b.solGirinti), right: twip(b.sagGirinti), firstLine: twip(b.ilkSatirGirintisi) },
-    spacing: {
-      before: twip(b.ustBosluk),
-      after: twip(b.altBosluk),
-      line: Math.round(240 * (1 + b.satirAraligi)),
-    },
+    ...(b.hizalama !== "sol" ? { alignment: HIZA[b.hizalama] } : {}),
+    ...(girinti
+      ? {
+          indent: {
+            left: twip(b.solGirinti),
+            right: twip(b.sagGirinti),
+            firstLine: twip(b.ilkSatirGirintisi),
+          },
+        }
+      : {}),
+    ...(aralik
+      ? {
+          spacing: {
+            before: twip(b.ustBosluk),
+            after: twip(b.altBosluk),
+            line: Math.round(240 * (1 + b.satirAraligi)),
+          },
+        }
+      : {}),
     ...(b.liste
       ? { numbering: { reference: b.liste.tur, level: Math.min(8, Math.max(0, b.liste.duzey - 1)) } }
       : {}),
     // Pictures are not carried over; the text around them is.
-    children: p.parcalar.flatMap((x) => (x.tur === "metin" ? [kosu(x.metin, x.bicim)] : [])),
+    children: p.parcalar.flatMap((x) => (x.tur === "metin" ? [kosu(x.metin, x.bicim, govde)] : [])),
   });
 }
 
-function blok(b: UdfBlok): (Paragraph | Table)[] {
-  if (b.tur === "paragraf") return [paragraf(b)];
+function blok(b: UdfBlok, govde: YaziBicimi): (Paragraph | Table)[] {
+  if (b.tur === "paragraf") return [paragraf(b, govde)];
   const sutun = Math.max(1, ...b.satirlar.map((s) => s.hucreler.length));
   if (b.satirlar.length === 0) return [];
   return [
@@ -73,7 +88,7 @@ function blok(b: UdfBlok): (Paragraph | Table)[] {
         (s) =>
           new TableRow({
             children: Array.from({ length: sutun }, (_, i) => {
-              const icerik = (s.hucreler[i]?.bloklar ?? []).flatMap(blok);
+              const icerik = (s.hucreler[i]?.bloklar ?? []).flatMap((x) => blok(x, govde));
               // A cell must hold a paragraph, and a table may not be its last child.
               return new TableCell({
                 children:
@@ -130,7 +145,7 @@ export async function udfToDocx(bytes: Uint8Array): Promise<Uint8Array> {
             },
           },
         },
-        children: belge.bloklar.flatMap(blok),
+        children: belge.bloklar.flatMap((b) => blok(b, belge.govde)),
       },
     ],
   });
