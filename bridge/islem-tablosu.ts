@@ -380,10 +380,10 @@ export const ISLEM_TABLOLARI = {
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/account/belge-cevir.ts`. */
   belgeCevirHandlerlari: {
-    "belgeCevir:cevir": { arg: true, ad: "belgeCevir" },
-    "belgeCevir:goster": ARG,
+    "belgeCevir:cevir": { arg: true, ad: "belgeCevir", sema: H.belgeCevir },
+    "belgeCevir:goster": { arg: true, sema: H.belgeGoster },
     "belgeCevir:sec": ARGSIZ,
   },
   /** Served in `main/spine/settings/uzak-yz-handlerlari.ts`. */

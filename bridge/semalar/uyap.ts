@@ -134,4 +134,6 @@ export const HESAP_SEMALARI = {
   // The decision search's own check gives the words for each field; the shape is only bounded here.
   kararAra: veri(),
   kararBelge: acikKayit({ documentId: veri() }),
+  belgeCevir: acikKayit({ token: veri(), hedef: veri() }),
+  belgeGoster: acikKayit({ token: veri() }),
 } as const;

@@ -5,6 +5,7 @@
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BelgeCevirYanitlari } from "./belge-cevir.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
@@ -24,6 +25,7 @@ import type { YuklenenYanitlari } from "./yuklenen.ts";
 export interface Yanitlar
   extends AjandaYanitlari,
     AyarYanitlari,
+    BelgeCevirYanitlari,
     BuroYanitlari,
     CariYanitlari,
     DavaYanitlari,

@@ -1,5 +1,11 @@
 // The product account: sign-in and session, licence, dashboard and the secret vault.
 
+export {
+  BELGE_CEVIR_METINLERI,
+  type BelgeCevir,
+  belgeCevirHandlerlari,
+  createBelgeCevir,
+} from "./belge-cevir.ts";
 export { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 export * from "./constants.ts";
 export { createDashboardController, createDashboardHandlers, type DashboardController } from "./dashboard.ts";
