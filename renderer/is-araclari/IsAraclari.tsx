@@ -10,6 +10,7 @@ import {
 import { EmptyState, PageHeader, Segmented, TabPanel, Tabs } from "../kit/index.ts";
 import { HAZIR_DEGIL_METNI } from "../shell/kok/HazirDegilSayfasi.tsx";
 import { useGezinVarsa } from "../shell/yonlendirici/gecmis.tsx";
+import { BelgeCevir } from "./BelgeCevir.tsx";
 import { KepSekmesi } from "./kep/KepSekmesi.tsx";
 
 // The business-tools page: it only chooses, remembers and hands over; each tab is another screen.
@@ -125,6 +126,8 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
             <Segmented etiket="Hesap türü" secenekler={HESAPLAR} deger={hesap} onDegis={hesapSec} />
             {HESAP_EKRANI[hesap]()}
           </div>
+        ) : sekme === "belge" ? (
+          <BelgeCevir />
         ) : sekme === "kep" ? (
           <KepSekmesi key={kepTebligatId ?? ""} {...(kepTebligatId ? { tebligatId: kepTebligatId } : {})} />
         ) : (
