@@ -18,6 +18,7 @@ const UCLAR: UcKaydi[] = [
     girdi: { caseRef: metin, anahtarlar: { alan: { tip: "liste", oge: { tip: "metin" } }, zorunlu: true } },
   },
   { ad: "is", mutating: false, girdi: { isId: { alan: { tip: "metin" }, zorunlu: true } } },
+  { ad: "iptal", mutating: true, girdi: { isId: metin, caseRef: metin } },
 ];
 
 describe("komutuCoz", () => {
@@ -35,6 +36,8 @@ describe("komutuCoz", () => {
       { ad: "evrakGetir", govde: { caseRef: "c1.x", anahtarlar: ["a", "b"] } },
     ],
     ["is", ["is_1"], { ad: "is", govde: { isId: "is_1" } }],
+    ["iptal", ["is_1"], { ad: "iptal", govde: { isId: "is_1" } }],
+    ["iptal", ["c1.x"], { ad: "iptal", govde: { caseRef: "c1.x" } }],
   ])("%s %j", (komut, argv, beklenen) => {
     expect(komutuCoz(UCLAR, komut, argv)).toEqual(beklenen);
   });

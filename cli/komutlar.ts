@@ -57,7 +57,12 @@ export function komutuCoz(
     else govde[ad] = v;
   }
   const konumlar = [...ayrik.positionals];
-  const konum = konumAlani(uc);
+  // A command that takes both names a case by its reference's "c1." and a job otherwise.
+  const ilk = konumlar[0];
+  const konum =
+    "caseRef" in uc.girdi && "isId" in uc.girdi && ilk !== undefined && !ilk.startsWith("c1.")
+      ? "isId"
+      : konumAlani(uc);
   if (konum && konumlar.length > 0 && govde[konum] === undefined) govde[konum] = konumlar.shift();
   if (konumlar.length > 0) {
     const liste = Object.entries(uc.girdi).find(([, g]) => g.alan.tip === "liste")?.[0];

@@ -50,7 +50,21 @@ describe("the control service and the command-line program", () => {
     const davalar = cikti.davalar as { caseRef: string; yerelde: boolean }[];
     expect(davalar.length).toBeGreaterThan(0);
     expect(davalar[0]?.caseRef).toMatch(/^c1\./);
-    const ret = await tarvelo("esitle", davalar[0]?.caseRef ?? "");
+    const caseRef = davalar[0]?.caseRef ?? "";
+    const evraklar = (await tarvelo("evraklar", caseRef)).cikti.evraklar as {
+      indirmeDurumu: string;
+      anahtar: unknown;
+    }[];
+    expect(evraklar.length).toBeGreaterThan(0);
+    expect(evraklar.every((e) => e.indirmeDurumu === "indi" && typeof e.anahtar === "string")).toBe(true);
+    // The signed-in lawyer's own list names the downloaded case by the same reference.
+    const portal = (await tarvelo("dosyalarim", "--portal", "avukat")).cikti;
+    expect(portal.davalar as unknown[]).toContainEqual(
+      expect.objectContaining({ caseRef, liste: "avukat", yerelde: true }),
+    );
+    expect((await tarvelo("detay", caseRef, "--salt-okuma")).kod).toBe(0);
+    expect((await tarvelo("dosyalarim", "--etkinlik")).cikti.etkinlikHesaplandi).toBe(true);
+    const ret = await tarvelo("esitle", caseRef);
     expect(ret.kod).toBe(1);
     expect(ret.cikti.error).toMatchObject({
       code: "READ_ONLY_MODE",
@@ -120,6 +134,27 @@ describe("the control service and the command-line program", () => {
       .getByRole("dialog", { name: "İndirmeler" })
       .getByRole("region", { name: "Komut satırından" });
     await expect.poll(() => bolum.locator(".ui-dok-durum").count(), { timeout: 20_000 }).toBe(1);
+
+    // A case of the portal list that is not local yet is cloned by its reference and list.
+    const portalda = (
+      (await tarvelo("dosyalarim", "--portal", "avukat")).cikti.davalar as {
+        caseRef: string;
+        yerelde: boolean;
+        klonlanabilir: boolean;
+      }[]
+    ).find((d) => !d.yerelde && d.klonlanabilir);
+    expect(portalda).toBeDefined();
+    const klon = (await tarvelo("klonla", portalda?.caseRef ?? "", "--liste", "avukat")).cikti as {
+      isId: string;
+    };
+    expect(klon.isId).toMatch(/^is_/);
+    await expect
+      .poll(async () => ((await tarvelo("is", klon.isId)).cikti as { durum: string }).durum, {
+        timeout: 180_000,
+      })
+      .toBe("hazir");
+    const yerelde = (await tarvelo("dosyalarim")).cikti.davalar as { caseRef: string }[];
+    expect(yerelde.map((d) => d.caseRef)).toContain(portalda?.caseRef);
 
     await apiCagir(app.page, "settingsSetCliErisimi", { deger: "kapali" });
     expect(existsSync(kesif())).toBe(false);

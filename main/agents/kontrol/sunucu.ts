@@ -125,6 +125,9 @@ function govdeOku(req: http.IncomingMessage, tavan: number): Promise<GovdeOkuma>
 }
 
 /** The loopback HTTP transport around the control facade. */
+/** Lines of one turn gathered before they are written. */
+const BIRIKME_BAYT = 65_536;
+
 export function createControlServer(deps: ControlServerDeps): ControlServer {
   const sinir: KontrolSinirlari = { ...VARSAYILAN, ...deps.limitler };
   const log = deps.log ?? (() => {});
@@ -151,32 +154,42 @@ export function createControlServer(deps: ControlServerDeps): ControlServer {
     let bitti = false;
     let nabiz: NodeJS.Timeout | undefined;
     let birak: (() => void) | undefined;
+    // Lines published in one turn go out as one write: one chunk, not one chunk each.
+    let bekleyen: string[] | null = null;
     const kapat = (sonSatir?: Record<string, unknown>) => {
       if (bitti) return;
       bitti = true;
       if (nabiz) clearInterval(nabiz);
       birak?.();
       akislar.delete(sonlandir);
-      if (sonSatir && !res.writableEnded) res.write(`${JSON.stringify(sonSatir)}\n`);
-      if (!res.writableEnded) res.end();
+      const kalan = (bekleyen ?? []).join("") + (sonSatir ? `${JSON.stringify(sonSatir)}\n` : "");
+      bekleyen = null;
+      if (!res.writableEnded) res.end(kalan === "" ? undefined : kalan);
     };
     const sonlandir = () => kapat();
-    let tikali = false;
-    const yazSatir = (satir: Record<string, unknown>) => {
-      if (bitti) return;
-      // Lines published in one turn go out as one chunk, not one chunk each.
-      if (!tikali) {
-        tikali = true;
-        res.cork();
-        process.nextTick(() => {
-          tikali = false;
-          res.uncork();
-        });
-      }
-      const alindi = res.write(`${JSON.stringify(satir)}\n`);
+    const bosalt = () => {
+      const parca = bekleyen;
+      bekleyen = null;
+      bekleyenBayt = 0;
+      if (bitti || !parca || res.writableEnded) return;
+      const alindi = res.write(parca.join(""));
       if (!alindi && res.writableLength > sinir.akisTamponBayt) {
         kapat({ tip: "kesildi", neden: "yavas_istemci" });
       }
+    };
+    let bekleyenBayt = 0;
+    const yazSatir = (satir: Record<string, unknown>) => {
+      if (bitti) return;
+      const metin = `${JSON.stringify(satir)}\n`;
+      if (bekleyen) bekleyen.push(metin);
+      else {
+        bekleyen = [metin];
+        bekleyenBayt = 0;
+        process.nextTick(bosalt);
+      }
+      // A large burst goes out at once, so the queued-bytes cut still sees it.
+      bekleyenBayt += metin.length;
+      if (bekleyenBayt >= BIRIKME_BAYT) bosalt();
     };
     try {
       birak = deps.olaylar.abone(

@@ -42,6 +42,8 @@ export interface TopluHata {
 export interface TopluSonuc {
   islenen: string[];
   hatalar: TopluHata[];
+  /** Conversion batches: each converted path's text state afterwards. */
+  metinDurumlari?: Record<string, string | null>;
 }
 
 type Hedef =
@@ -302,11 +304,12 @@ export function createEvrakIslemleri(deps: EvrakIslemDeps = {}) {
     ): Promise<TopluSonuc> {
       const yollar = yollarGirdisi(relPaths);
       await yollariDenetle(dir, yollar);
-      const sonuc: TopluSonuc = { islenen: [], hatalar: [] };
+      const sonuc: TopluSonuc = { islenen: [], hatalar: [], metinDurumlari: {} };
       for (const rel of yollar) {
         try {
-          await donustur(dir, caseKey, rel, servis);
+          const r = await donustur(dir, caseKey, rel, servis);
           sonuc.islenen.push(rel);
+          if (sonuc.metinDurumlari) sonuc.metinDurumlari[rel] = r.mdStatus;
         } catch (e) {
           const kod = (e as { code?: unknown }).code;
           if (kod === "CASE_BUSY" || kod === "INTERNAL") throw e;

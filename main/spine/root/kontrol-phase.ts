@@ -1,20 +1,25 @@
+import { readFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
-import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
+import { caseKeyToRef, readKatalog } from "../../../pelvora/case-folder/index.ts";
 import {
   type CliModu,
   createAdresCozucu,
   createControlFacade,
   createControlServer,
+  createKapsamCozucu,
   createKontrolOlayAkisi,
   createKontrolYasamDongusu,
   createKuyrukKapisi,
   createMutasyonBaslat,
   createOtomasyonFreni,
+  createPortalKlonu,
+  davaIcerikUclari,
   type Handlerlar,
   icerikUclari,
   isUclari,
+  type TazeKayit,
   temelUclar,
   type YayinOlayi,
   type YerelSatir,
@@ -22,6 +27,7 @@ import {
 import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../../cases/index.ts";
 import { CLI_KESIF_DOSYASI } from "../../uyap/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
+import type { IcraVerisi } from "./icra-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
@@ -42,17 +48,35 @@ export const kontrolAsamasi = asamaTanimi<{
   uyap?: UyapVerisi;
   davalar?: DavaVerisi;
   yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
+  icra?: IcraVerisi;
 }>()({
   ad: "kontrol",
   baslik: "yerel kontrol servisi",
   gerekir: ["uyap", "davalar"],
   sunar: [],
-  kur({ temel: t, uyap: u, davalar: d, yerelYz }) {
-    const handlers = { ...u.handlers, ...d.handlers } as Handlerlar;
+  kur({ temel: t, uyap: u, davalar: d, yerelYz, icra }) {
+    const odemeler = icra?.servis;
+    const handlers = {
+      ...u.handlers,
+      ...d.handlers,
+      // The cached enforcement payments; no UI channel serves them.
+      ...(odemeler ? { portalOdemeListesi: async (g?: unknown) => odemeler.odemeListesi(g) } : {}),
+    } as Handlerlar;
     const modu = () => modOf(t.settings.get().cliErisimi);
     const olaylar = createKontrolOlayAkisi();
     const fren = createOtomasyonFreni();
     const kapi = createKuyrukKapisi();
+    const adres = createAdresCozucu({
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+      log: t.log,
+    });
+    const kapsam = createKapsamCozucu({
+      handlers,
+      adres,
+      listeNesli: d.listeNesli,
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+    });
+    const portalKlonu = createPortalKlonu(handlers);
     const mutasyonBaslat = createMutasyonBaslat({
       jobs: d.jobs,
       arbiter: u.arbiter,
@@ -60,7 +84,10 @@ export const kontrolAsamasi = asamaTanimi<{
       kapi,
       fren,
       indir: async (tip, caseKey, s) => {
-        if (tip !== "esitle") throw new Error("klonlama bu yoldan başlatılmaz");
+        if (tip === "klonla") {
+          const taze = await kapsam.tazeTazele(caseKey, s.taze as TazeKayit | undefined);
+          return portalKlonu(caseKey, taze, s.tamIndir === true);
+        }
         const sync = handlers.syncStart;
         if (!sync) throw new Error("eşitleme kullanılamıyor");
         return (await sync({
@@ -70,10 +97,6 @@ export const kontrolAsamasi = asamaTanimi<{
           ...(s.tamIndir ? { tamIndir: true } : {}),
         })) as never;
       },
-      log: t.log,
-    });
-    const adres = createAdresCozucu({
-      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
       log: t.log,
     });
     const facade = createControlFacade({
@@ -87,8 +110,24 @@ export const kontrolAsamasi = asamaTanimi<{
             arbiter: u.arbiter,
             fren,
             kapi,
+            kapsam,
+            hesapAdi: async () => {
+              const o = (await handlers.uyapSessionState?.()) as
+                | { state?: string; personName?: string }
+                | undefined;
+              return o?.state === "active" ? o.personName : null;
+            },
+            notOku: (dir, ad) => readFile(path.join(dir, ad), "utf8"),
           }),
           ...icerikUclari({ handlers, adres, log: t.log }),
+          ...davaIcerikUclari({
+            handlers,
+            adres,
+            kapsam,
+            katalogOku: (dir) => readKatalog(dir),
+            ayarlar: () => ({ ...t.settings.get() }),
+            log: t.log,
+          }),
         ],
         isUclari({
           handlers,
@@ -98,6 +137,8 @@ export const kontrolAsamasi = asamaTanimi<{
           olaylar,
           mutasyonBaslat,
           adres,
+          kapsam,
+          katalogOku: (dir) => readKatalog(dir),
           ...(yerelYz?.oneAl ? { oneAl: yerelYz.oneAl } : {}),
           arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
           log: t.log,

@@ -1,12 +1,32 @@
+import {
+  GUN_YAZISI,
+  icraNotuMu,
+  sonGunlerde,
+  trTarihGunu,
+  VEKALETNAME_IZI,
+} from "../../../base/common/gelen-evrak.ts";
 import { anMs, istanbulGunAySaat, istanbulGunu } from "../../../base/common/istanbul-saati.ts";
 import type { Hareket } from "../../../bridge/yanitlar/davalar.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import { type TebligatZamanlari, tebligatAni } from "../model/tebligat.ts";
 
+export {
+  EVRAK_DEGIL_METINLERI,
+  EVRAK_GIRISI_METINLERI,
+  EVRAK_SONEKI,
+  gelenEvraklar,
+  type HareketSinifi,
+  icraMi,
+  siniflandir,
+  tebligatMi,
+  trTarihGunu,
+  VEKALETNAME_IZI,
+} from "../../../base/common/gelen-evrak.ts";
+
 export type { Hareket };
 
-// Which case-history movements count as incoming documents, and which tebligat rows arrived in
-// the same days. The local control service lists incoming documents by the same rules.
+// Which tebligat rows arrived in the days the incoming movements are listed for; the movements'
+// own rules are shared with the local control service.
 
 export interface GelenTebligat extends TebligatZamanlari {
   id?: string;
@@ -20,23 +40,6 @@ export interface GelenTebligat extends TebligatZamanlari {
   gonderen?: string;
 }
 
-export type HareketSinifi = "evrak_girisi" | "olasi_evrak" | "diger";
-
-export const EVRAK_GIRISI_METINLERI: readonly string[] = [
-  "dosyaya eklenecek evrak kaydedildi.",
-  "savunma dilekçesi kaydedildi",
-  "istinaf başvuru kaydı yapıldı",
-  "tebliğ mazbatası kaydedildi",
-  "bilirkişi raporu kaydedildi",
-  "kurum cevap yazısı kaydedildi",
-];
-export const EVRAK_DEGIL_METINLERI: readonly string[] = [
-  "duruşma günü kaydedildi",
-  "vekaletname olmaksızın vekil kaydedildi",
-  "harç masraf reddiyatı için gerekli hesaplama yapıldı",
-];
-export const EVRAK_SONEKI = /(kaydedildi|kaydı yapıldı|hazırlandı|yazıldı)\.?$/;
-export const VEKALETNAME_IZI = "t.c. kimlik no.lu vekil";
 export const TAZELIK_DK = 15;
 
 export const ARALIKLAR = [
@@ -47,72 +50,11 @@ export const ARALIKLAR = [
 
 const kucuk = (metin: string | undefined) => trKucuk((metin ?? "").trim());
 
-export function siniflandir(h: Pick<Hareket, "aciklama">): HareketSinifi {
-  const a = kucuk(h.aciklama);
-  if (EVRAK_DEGIL_METINLERI.includes(a)) return "diger";
-  if (EVRAK_GIRISI_METINLERI.includes(a) || a.includes(VEKALETNAME_IZI) || EVRAK_SONEKI.test(a))
-    return "evrak_girisi";
-  if (a.includes("evrak") || a.includes("evrağ")) return "olasi_evrak";
-  return "diger";
-}
-
-const GUN_MS = 86_400_000;
-const GUN_YAZISI = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-const iki = (n: number) => String(n).padStart(2, "0");
-const isoGun = (d: Date) => `${d.getUTCFullYear()}-${iki(d.getUTCMonth() + 1)}-${iki(d.getUTCDate())}`;
-
-/** The ISO day of a movement's date: "GG/AA/YYYY" as written, anything else as its Istanbul day. */
-export function trTarihGunu(metin: string | undefined): string | undefined {
-  const t = (metin ?? "").trim();
-  if (t === "") return undefined;
-  const m = GUN_YAZISI.exec(t);
-  if (m) {
-    const [g, a, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const d = new Date(Date.UTC(y, a - 1, g));
-    return d.getUTCFullYear() === y && d.getUTCMonth() === a - 1 && d.getUTCDate() === g
-      ? isoGun(d)
-      : undefined;
-  }
-  return istanbulGunu(t) ?? undefined;
-}
-
-const gunFarki = (once: string, sonra: string) =>
-  Math.round((Date.parse(`${sonra}T00:00:00Z`) - Date.parse(`${once}T00:00:00Z`)) / GUN_MS);
-
-/** Enforcement file, for the badge and the order. */
-export const icraMi = (h: Pick<Hareket, "dosyaTuru">) => kucuk(h.dosyaTuru).includes("icra");
-export const tebligatMi = (h: Pick<Hareket, "aciklama">) => kucuk(h.aciklama).includes("tebligat");
-const icraNotuMu = (h: Hareket) => icraMi(h) && tebligatMi(h);
-
 /** Enforcement, for hiding: by the file kind, or by the office's name when the kind is empty. */
 export function icraHareketiMi(h: Pick<Hareket, "dosyaTuru" | "birimAdi">): boolean {
   const tur = kucuk(h.dosyaTuru);
   if (tur !== "") return tur.includes("icra");
   return /icra\s+(dairesi|müdürlüğü)/.test(kucuk(h.birimAdi));
-}
-
-const icinde = (gun: string, bugun: string, gunSayisi: number) => {
-  const n = gunFarki(gun, bugun);
-  return n >= 0 && n <= gunSayisi - 1;
-};
-
-export function gelenEvraklar(
-  hareketler: readonly Hareket[],
-  gunSayisi: number,
-  bugun: string,
-  yalnizEvrak: boolean,
-): Hareket[] {
-  const secilen = hareketler.filter((h) => {
-    if (yalnizEvrak && siniflandir(h) === "diger" && !tebligatMi(h)) return false;
-    const gun = trTarihGunu(h.tarih);
-    return gun !== undefined && icinde(gun, bugun, gunSayisi);
-  });
-  const azalan = (a: Hareket, b: Hareket) => {
-    const x = a.tarih ?? "";
-    const y = b.tarih ?? "";
-    return x < y ? 1 : x > y ? -1 : 0;
-  };
-  return [...secilen.filter(icraNotuMu).sort(azalan), ...secilen.filter((h) => !icraNotuMu(h)).sort(azalan)];
 }
 
 /** A tebligat counts by the day it came (arrival, else served), never by when it was read in. */
@@ -129,7 +71,7 @@ export function gelenTebligatlar(
     if (kaynaklar.length > 0 && kaynaklar.every((k) => k === "uyap-evrak") && t.bizeMi === false) continue;
     const an = tebligatAni(t);
     const gun = an ? istanbulGunu(an) : null;
-    if (!gun || !icinde(gun, bugun, gunSayisi)) continue;
+    if (!gun || !sonGunlerde(gun, bugun, gunSayisi)) continue;
     gruplar.add(t.grupId);
     sonuc.push(t);
   }

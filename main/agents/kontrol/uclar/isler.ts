@@ -9,16 +9,19 @@ import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
 import { BOS_SEMA, type Sema } from "../sema.ts";
 import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN } from "./adres.ts";
+import type { Basarisiz, KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
+import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, LISTE_ALAN } from "./kapsam.ts";
 import type { Handlerlar } from "./temel.ts";
 
 export const TUMU_ONAY_ESIGI = 25;
+export const EVRAK_GETIR_AZAMI = 20;
 export const ARSIV_TOPLU_SINIRI = 5_000;
 export const TEMBEL_IPUCU =
   "Dava yalnız dizin olarak alındı (Ayarlar: yeni davalar yalnız dizin), evrak inmedi. Gereken evrakları `evrak-getir <caseRef> <anahtar…>` ile çekin; anahtarlar `evraklar` çıktısındaki dizinde satırlarında. Tamamını indirmek için: `esitle <caseRef> --tam-indir`.";
 
 export interface IsUclariDeps {
   handlers: Handlerlar;
-  jobs: Pick<JobRegistry, "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim">;
+  jobs: Pick<JobRegistry, "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur">;
   arbiter: Pick<CloneArbiter, "mesgul" | "iptalEt">;
   kapi: KuyrukKapisi;
   olaylar: Pick<KontrolOlayAkisi, "yayinla">;
@@ -26,6 +29,10 @@ export interface IsUclariDeps {
   adres: AdresCozucu;
   /** Tells the UI that the case archive changed. */
   arsivDegisti?: () => void;
+  /** Clone addresses and the fresh-list cache. */
+  kapsam?: Pick<KapsamCozucu, "klonAdresiCoz">;
+  /** The index of an index-only clone; null when it has none. */
+  katalogOku?: (dir: string) => Promise<KatalogKaydi | null>;
   /** The local-AI queue's bring-forward operation, when the queue exists. */
   oneAl?: (girdi: { caseKey: string }) => Promise<unknown>;
   log(satir: string): void;
@@ -131,12 +138,18 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const DOSYASIZ = new Set(["indirilemedi", "bilgi_guncellenemedi"]);
 
   /** Every given path must be one of the case's problems that has a file to act on. */
-  async function yollariDogrula(key: string, yollar: string[]): Promise<void> {
+  async function sorunlar() {
     const liste = deps.handlers.problemsList;
     if (!liste) throw new IpcError("NOT_AVAILABLE", "sorun taraması kullanılamıyor");
-    const r = (await liste()) as { entries?: { caseKey: string; relPath: string; kind: string }[] };
+    const r = (await liste()) as {
+      entries?: { caseKey: string; relPath: string; kind: string; permanent?: boolean }[];
+    };
+    return r?.entries ?? [];
+  }
+
+  async function yollariDogrula(key: string, yollar: string[]): Promise<void> {
     const bilinen = new Set(
-      (r?.entries ?? []).filter((e) => e.caseKey === key && !DOSYASIZ.has(e.kind)).map((e) => e.relPath),
+      (await sorunlar()).filter((e) => e.caseKey === key && !DOSYASIZ.has(e.kind)).map((e) => e.relPath),
     );
     const bilinmeyen = yollar.filter((y) => !bilinen.has(y));
     if (bilinmeyen.length > 0) throw new GirdiHatasi("yollar", "gecersiz", { bilinmeyen });
@@ -160,6 +173,44 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       return { ok, hata, hedefAdet: yollar.length };
     },
   });
+
+  const basarisizlar = async (key: string) => {
+    const f = deps.handlers.caseFailures;
+    if (!f) throw new IpcError("NOT_AVAILABLE", "başarısız evrak kayıtları okunamıyor");
+    return ((await f({ caseKey: key })) ?? []) as Basarisiz[];
+  };
+  const yerelBul = async (key: string, yerel?: unknown): Promise<YerelDavaSatiri | undefined> =>
+    (yerel as YerelDavaSatiri | undefined) ??
+    (((await deps.handlers.casesListLocal?.()) ?? []) as YerelDavaSatiri[]).find((r) => r.caseKey === key);
+
+  /** Why nothing is left to fetch, and what would fetch it. */
+  function eksikSebepleri(
+    kayitlar: Basarisiz[],
+    satir: YerelDavaSatiri | undefined,
+    key: string,
+    zorla: boolean,
+  ) {
+    const kalici = kayitlar.filter((b) => b.stableKey && b.kalici === true).length;
+    const anahtarsiz = kayitlar.filter((b) => !b.stableKey).length;
+    const d = satir as (YerelDavaSatiri & Record<string, unknown>) | undefined;
+    const beklenen = typeof d?.uyapEvrakSayisi === "number" ? d.uyapEvrakSayisi : null;
+    const hicDenenmeyen =
+      beklenen === null || !d
+        ? null
+        : Math.max(
+            0,
+            beklenen -
+              Number(d.evrakCount ?? 0) -
+              Number(d.atlananCount ?? 0) -
+              Number(d.basarisizCount ?? 0),
+          );
+    const ipuclari: string[] = [];
+    if ((hicDenenmeyen ?? 0) > 0)
+      ipuclari.push(`${hicDenenmeyen} evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${caseRefOf(key)})`);
+    if (anahtarsiz > 0) ipuclari.push(`${anahtarsiz} eski kayıt anahtarsız: tam eşitleme ile yenilenir`);
+    if (kalici > 0 && !zorla) ipuclari.push(`${kalici} kalıcı işaretli: zorla:true ile denenir`);
+    return { kalici, anahtarsiz, hicDenenmeyen, ...(ipuclari.length ? { ipucu: ipuclari.join("; ") } : {}) };
+  }
 
   const esitle: KontrolUcu = {
     ad: "esitle",
@@ -193,11 +244,25 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         }
         return { isler };
       }
-      const { key } = await deps.adres.yerelDavaCoz(g, "esitle");
+      const { key, yerel } = await deps.adres.yerelDavaCoz(g, "esitle");
       if (g.kuruCalisma === true) return { kuruCalisma: true, caseRef: g.caseRef ?? caseRefOf(key) };
       if (g.sadeceEksikler === true) {
-        // Needs the case's failure records, which this build does not read yet.
-        throw new IpcError("NOT_AVAILABLE", "sadeceEksikler henüz kullanılamıyor");
+        const [kayitlar, satir] = await Promise.all([basarisizlar(key), yerelBul(key, yerel)]);
+        const gecerli = kayitlar.filter((b) => b.yoksayildi !== true);
+        const anahtarlar = [
+          ...new Set(
+            gecerli
+              .filter((b) => b.stableKey && (g.zorla === true || b.kalici !== true))
+              .map((b) => b.stableKey as string),
+          ),
+        ];
+        if (anahtarlar.length === 0)
+          return { isId: null, hedefAdet: 0, ...eksikSebepleri(gecerli, satir, key, g.zorla === true) };
+        const r = deps.mutasyonBaslat("esitle", key, idem(g), {
+          yalnizAnahtarlar: anahtarlar,
+          ...(g.zorla === true ? { zorla: true } : {}),
+        });
+        return { ...r, hedefAdet: anahtarlar.length };
       }
       return deps.mutasyonBaslat("esitle", key, idem(g), g.tamIndir === true ? { tamIndir: true } : {});
     },
@@ -230,6 +295,148 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         const sonuc = await deps.oneAl({ caseKey: key });
         deps.log(`[kontrol] analizOneAl ${kisaKimlik(key)} → ${String(sonuc)}`);
         return { sonuc };
+      },
+    },
+    {
+      ad: "evrakYenidenIndir",
+      mutating: true,
+      girdi: { ...ADRES_SEMA, ...IDEM, anahtar: { alan: { tip: "metin", enUzun: 256 }, zorunlu: true } },
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakYenidenIndir");
+        const satir = await yerelBul(key, yerel);
+        const fs = deps.handlers.fsListCase;
+        if (!fs) throw new IpcError("NOT_AVAILABLE", "evrak listesi okunamıyor");
+        const [kayitlar, indirilen, katalog] = await Promise.all([
+          basarisizlar(key),
+          fs({ caseKey: key }) as Promise<{ stableKey?: string }[] | undefined>,
+          satir?.path && deps.katalogOku ? deps.katalogOku(satir.path) : Promise.resolve(null),
+        ]);
+        const bilinen = new Set(
+          [
+            ...kayitlar.map((b) => b.stableKey),
+            ...(indirilen ?? []).map((e) => e.stableKey),
+            ...(katalog?.evraklar ?? []).filter((k) => !k.haric).map((k) => k.stableKey),
+          ].filter((k): k is string => typeof k === "string" && k !== ""),
+        );
+        if (!bilinen.has(g.anahtar as string)) {
+          throw new GirdiHatasi("anahtar", "gecersiz", { neden: "bu davada böyle bir evrak yok" });
+        }
+        return deps.mutasyonBaslat("esitle", key, idem(g), {
+          yalnizAnahtarlar: [g.anahtar as string],
+          zorla: true,
+        });
+      },
+    },
+    {
+      ad: "evrakGetir",
+      mutating: true,
+      girdi: {
+        ...ADRES_SEMA,
+        ...IDEM,
+        anahtarlar: {
+          alan: { tip: "liste", oge: { tip: "metin", enUzun: 256 }, enCokOge: EVRAK_GETIR_AZAMI },
+          zorunlu: true,
+        },
+        zorla: bayrak,
+        oncelik: { alan: { tip: "metin", enUzun: 8, kaliP: /^yuksek$/, bicim: "yuksek" }, zorunlu: false },
+      },
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakGetir");
+        const anahtarlar = [...new Set(g.anahtarlar as string[])];
+        if (anahtarlar.length === 0) throw new IpcError("INVALID_INPUT", "anahtarlar: en az bir evrak");
+        const satir = await yerelBul(key, yerel);
+        if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
+        if (!satir.tembel) {
+          throw new IpcError(
+            "GETIR_TEMBEL_DEGIL",
+            "evrak çekme yalnız yalnız-dizin davalarında; evrakYenidenIndir kullanın",
+          );
+        }
+        const katalog = deps.katalogOku ? await deps.katalogOku(satir.path) : null;
+        if (!katalog) throw new IpcError("KATALOG_ESKI", "dizini yenilemek için davayı eşitleyin");
+        const dizinde = new Set(katalog.evraklar.map((k) => k.stableKey));
+        const yok = anahtarlar.filter((a) => !dizinde.has(a));
+        if (yok.length > 0)
+          throw new IpcError("LISTEDE_YOK", `dizinde olmayan anahtar: ${yok.slice(0, 3).join(", ")}`);
+        return deps.mutasyonBaslat("esitle", key, idem(g), {
+          yalnizAnahtarlar: anahtarlar,
+          ...(g.zorla === true ? { zorla: true } : {}),
+          ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
+        });
+      },
+    },
+    {
+      ad: "klonla",
+      mutating: true,
+      girdi: {
+        ...ADRES_SEMA,
+        ...IDEM,
+        liste: { alan: LISTE_ALAN, zorunlu: false },
+        il: { alan: IL_ALAN, zorunlu: false },
+        daire: { alan: DAIRE_ALAN, zorunlu: false },
+        kapali: bayrak,
+        tamIndir: bayrak,
+        oncelik: { alan: { tip: "metin", enUzun: 8, kaliP: /^yuksek$/, bicim: "yuksek" }, zorunlu: false },
+      },
+      async calistir(g) {
+        if (!deps.kapsam) throw new IpcError("NOT_AVAILABLE", "portal listeleri kullanılamıyor");
+        const { key, taze } = await deps.kapsam.klonAdresiCoz(g);
+        return deps.mutasyonBaslat("klonla", key, idem(g), {
+          ...(taze ? { taze } : {}),
+          ...(g.tamIndir === true ? { tamIndir: true } : {}),
+          ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
+        });
+      },
+    },
+    {
+      ad: "yenidenCevir",
+      mutating: true,
+      girdi: { ...ADRES_SEMA, yollar: { ...YOLLAR, zorunlu: false }, hepsi: bayrak },
+      async calistir(g) {
+        const { key } = await deps.adres.yerelDavaCoz(g, "yenidenCevir");
+        const yollar = Array.isArray(g.yollar) ? (g.yollar as string[]) : undefined;
+        if (yollar && g.hepsi === true) throw new GirdiHatasi("hepsi", "uyumsuz");
+        if (g.hepsi !== true && (!yollar || yollar.length === 0)) throw new GirdiHatasi("yollar", "zorunlu");
+        let hedefler: string[];
+        if (yollar) {
+          await yollariDogrula(key, yollar);
+          hedefler = yollar;
+        } else {
+          hedefler = (await sorunlar())
+            .filter((e) => e.caseKey === key && e.kind === "cevrim" && e.permanent !== true)
+            .map((e) => e.relPath);
+        }
+        if (hedefler.length === 0) return { isId: null, hedefAdet: 0 };
+        const cevir = deps.handlers.problemsRetryConvertBatch;
+        if (!cevir) throw new IpcError("NOT_AVAILABLE", "dönüştürme kullanılamıyor");
+        const is = jobs.olustur({
+          tip: "yenidenCevir",
+          kaynak: "cli",
+          caseRef: caseRefOf(key),
+          caseKey: key,
+          hedefAdet: hedefler.length,
+        });
+        deps.log(`[kontrol] yenidenCevir ${kisaKimlik(key)} ${hedefler.length} yol → ${is.isId}`);
+        void (async () => {
+          jobs.durumaGec(is.isId, "donusturuluyor");
+          try {
+            const r = (await cevir({ caseKey: key, relPaths: hedefler })) as {
+              islenen?: string[];
+              hatalar?: unknown[];
+              metinDurumlari?: Record<string, string | null>;
+            };
+            const durumlar = Object.values(r?.metinDurumlari ?? {});
+            const hata = (r?.hatalar?.length ?? 0) + durumlar.filter((d) => d === "error").length;
+            const ok = durumlar.filter((d) => d === "ok").length;
+            const metinsiz = durumlar.filter((d) => d === "unsupported").length;
+            jobs.durumaGec(is.isId, "hazir", {
+              sonuc: { ok, hata, atlanan: hedefler.length - ok - hata - metinsiz, metinsiz },
+            });
+          } catch (e) {
+            jobs.durumaGec(is.isId, "hata", { hata: toWireError(e, undefined, { disYuzey: true }) });
+          }
+        })();
+        return { isId: is.isId, hedefAdet: hedefler.length };
       },
     },
     arsivUcu("arsivle"),

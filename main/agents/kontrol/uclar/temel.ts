@@ -1,5 +1,6 @@
 import { parseCaseKey } from "../../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../../base/common/errors/index.ts";
+import { turkceKatla } from "../../../../base/common/turkce.ts";
 import { caseKeyToRef } from "../../../../pelvora/case-folder/index.ts";
 import type { CloneArbiter, JobRegistry } from "../../../cases/index.ts";
 import { matchesQuery } from "../../../cases/index.ts";
@@ -8,8 +9,9 @@ import type { OtomasyonFreni } from "../fren.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import { BOS_SEMA, type Sema } from "../sema.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
+import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, kapsamCoz, LISTE_ALAN, type ListeSatiri } from "./kapsam.ts";
 
-export const LISTE_ADLARI = ["avukat", "vatandas", "cbs", "danistay", "yargitay", "bireysel"] as const;
 const VEKILLIK = [
   "alacakli",
   "diger_alacakli",
@@ -20,7 +22,7 @@ const VEKILLIK = [
   "araci",
 ];
 
-export type Handlerlar = Record<string, ((girdi?: unknown) => Promise<unknown>) | undefined>;
+export type { Handlerlar } from "./cagri.ts";
 
 export interface TemelUclarDeps {
   handlers: Handlerlar;
@@ -30,13 +32,13 @@ export interface TemelUclarDeps {
   arbiter?: Pick<CloneArbiter, "mesgul">;
   fren?: Pick<OtomasyonFreni, "durum">;
   kapi: Pick<KuyrukKapisi, "acik">;
+  /** The signed-in lawyer's name, for the activity in the case histories. */
+  hesapAdi?: () => Promise<string | null | undefined>;
+  /** Reads a text file of a case folder. */
+  notOku?: (dir: string, ad: string) => Promise<string>;
+  /** Portal lists and the fresh-list cache; without it `dosyalarim` lists local clones only. */
+  kapsam?: Pick<KapsamCozucu, "kapsamListele">;
 }
-
-const cagir = async <T>(h: Handlerlar, ad: string, girdi?: unknown): Promise<T> => {
-  const f = h[ad];
-  if (typeof f !== "function") throw new IpcError("NOT_AVAILABLE", `${ad} kullanılamıyor`);
-  return (await f(girdi)) as T;
-};
 
 interface Oturum {
   state?: string;
@@ -46,6 +48,7 @@ interface Oturum {
 
 interface YerelDava {
   caseKey: string;
+  path?: string;
   portal?: string;
   mahkeme?: string;
   esasNo?: string;
@@ -61,18 +64,10 @@ interface YerelDava {
 
 const DOSYALARIM_SEMA: Sema = {
   filtre: { alan: { tip: "metin", enUzun: 200 }, zorunlu: false },
-  portal: {
-    alan: {
-      tip: "metin",
-      enUzun: 16,
-      kaliP: /^(avukat|vatandas|cbs|danistay|yargitay|bireysel)$/,
-      bicim: LISTE_ADLARI.join("|"),
-    },
-    zorunlu: false,
-  },
+  portal: { alan: LISTE_ALAN, zorunlu: false },
   kapali: { alan: { tip: "mantik" }, zorunlu: false },
-  il: { alan: { tip: "sayi", enAz: 1, enCok: 81 }, zorunlu: false },
-  daire: { alan: { tip: "metin", enUzun: 64 }, zorunlu: false },
+  il: { alan: IL_ALAN, zorunlu: false },
+  daire: { alan: DAIRE_ALAN, zorunlu: false },
   arsiv: {
     alan: { tip: "metin", enUzun: 8, kaliP: /^(dahil|haric|yalniz)$/, bicim: "dahil|haric|yalniz" },
     zorunlu: false,
@@ -91,6 +86,40 @@ const DOSYALARIM_SEMA: Sema = {
   etkinlik: { alan: { tip: "mantik" }, zorunlu: false },
 };
 
+const katla = (metin: string) =>
+  turkceKatla(metin)
+    .replace(/[^a-z0-9]+/g, " ")
+    .trim();
+
+/** The account holder's entries in a case history table: how many, and the latest day. */
+export function safahatEtkinligi(
+  md: string,
+  hesapAdi: string,
+): { islemSayisi: number; sonIslemTarihi?: string } | undefined {
+  const ad = katla(hesapAdi).replace(/^av /, "");
+  if (ad === "" || ad === "av") return undefined;
+  const satirlar = md
+    .split(/\r?\n/)
+    .filter((l) => l.startsWith("| "))
+    .slice(2);
+  if (satirlar.length === 0) return undefined;
+  let islemSayisi = 0;
+  let son: string | undefined;
+  for (const satir of satirlar) {
+    const hucreler = satir
+      .split(/(?<!\\)\|/)
+      .slice(1, -1)
+      .map((h) => h.trim());
+    if (!` ${katla(`${hucreler[1] ?? ""} ${hucreler[2] ?? ""}`)} `.includes(` ${ad} `)) continue;
+    islemSayisi += 1;
+    const ilk = hucreler[0] ?? "";
+    const tr = /^(\d{2})\.(\d{2})\.(\d{4})/.exec(ilk);
+    const gun = tr ? `${tr[3]}-${tr[2]}-${tr[1]}` : /^\d{4}-\d{2}-\d{2}/.exec(ilk)?.[0];
+    if (gun && (son === undefined || gun > son)) son = gun;
+  }
+  return son ? { islemSayisi, sonIslemTarihi: son } : { islemSayisi };
+}
+
 /** Never-tried documents: the portal's expected count less what was downloaded, skipped or failed. */
 function hicDenenmeyen(d: YerelDava): number | null {
   if (typeof d.uyapEvrakSayisi !== "number") return null;
@@ -100,29 +129,38 @@ function hicDenenmeyen(d: YerelDava): number | null {
   );
 }
 
-function davaKaydi(d: YerelDava, arsivde: boolean, vekillik: string | undefined): Record<string, unknown> {
-  const p = parseCaseKey(d.caseKey);
-  const denenmeyen = hicDenenmeyen(d);
+type Satir = Pick<ListeSatiri, "caseKey" | "klonlanabilir"> & { liste: string };
+
+function davaKaydi(
+  r: Satir,
+  d: YerelDava | undefined,
+  arsivde: boolean,
+  vekillik: string | undefined,
+  etkinlik?: { islemSayisi: number; sonIslemTarihi?: string },
+): Record<string, unknown> {
+  const p = parseCaseKey(r.caseKey);
   const k: Record<string, unknown> = {
-    caseRef: caseKeyToRef(d.caseKey),
+    caseRef: caseKeyToRef(r.caseKey),
     portal: p?.portal ?? "avukat",
-    liste: p?.portal ?? "avukat",
-    klonlanabilir: true,
+    liste: r.liste,
+    klonlanabilir: r.klonlanabilir,
     birimAdi: p?.birimAdi ?? "",
     dosyaNo: p?.dosyaNo ?? "",
-    yerelde: true,
+    yerelde: d !== undefined,
     arsivde,
   };
   if (vekillik !== undefined) k.vekillik = vekillik;
-  k.evrakSayisi = d.evrakCount ?? 0;
-  k.inmeyenSayisi = d.basarisizCount ?? 0;
-  k.beklenenEvrakSayisi = d.uyapEvrakSayisi ?? null;
-  k.hicDenenmeyen = d.tembel ? 0 : denenmeyen;
-  k.tembel = d.tembel === true;
-  if (d.tembel) k.dizindeSayisi = denenmeyen ?? 0;
-  if (d.basarisizKirilim && (d.basarisizCount ?? 0) > 0) k.inmeyen = { ...d.basarisizKirilim };
-  if (d.clonedAt) k.klonlanmaAt = d.clonedAt;
-  if (d.lastSyncedAt) k.sonEsitlemeAt = d.lastSyncedAt;
+  if (etkinlik) k.etkinlik = etkinlik;
+  const denenmeyen = d ? hicDenenmeyen(d) : null;
+  k.evrakSayisi = d?.evrakCount ?? 0;
+  k.inmeyenSayisi = d?.basarisizCount ?? 0;
+  k.beklenenEvrakSayisi = d?.uyapEvrakSayisi ?? null;
+  k.hicDenenmeyen = d ? (d.tembel ? 0 : denenmeyen) : null;
+  k.tembel = d?.tembel === true;
+  if (d?.tembel) k.dizindeSayisi = denenmeyen ?? 0;
+  if (d?.basarisizKirilim && (d.basarisizCount ?? 0) > 0) k.inmeyen = { ...d.basarisizKirilim };
+  if (d?.clonedAt) k.klonlanmaAt = d.clonedAt;
+  if (d?.lastSyncedAt) k.sonEsitlemeAt = d.lastSyncedAt;
   return k;
 }
 
@@ -184,17 +222,30 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     mutating: false,
     girdi: DOSYALARIM_SEMA,
     async calistir(g) {
-      if (g.portal === undefined) {
+      const yereller = ((await cagir<YerelDava[]>(h, "casesListLocal")) ?? []).filter(
+        (d) => typeof d?.caseKey === "string",
+      );
+      const liste = kapsamCoz(g.portal, g);
+      if (!liste) {
         for (const alan of ["il", "daire", "kapali"]) {
           if (g[alan] !== undefined) throw new GirdiHatasi(alan, "uyumsuz");
         }
-      } else {
-        // Portal lists go through the fresh-list cache, which this build does not have yet.
-        throw new IpcError("NOT_AVAILABLE", "portal listeleri henüz kullanılamıyor");
       }
-      const satirlar = ((await cagir<YerelDava[]>(h, "casesListLocal")) ?? []).filter(
-        (d) => typeof d?.caseKey === "string",
-      );
+      let portalListesi: Awaited<ReturnType<KapsamCozucu["kapsamListele"]>> | null = null;
+      if (liste) {
+        if (!deps.kapsam) throw new IpcError("NOT_AVAILABLE", "portal listeleri kullanılamıyor");
+        portalListesi = await deps.kapsam.kapsamListele(liste);
+      }
+      const yerelHarita = new Map(yereller.map((d) => [d.caseKey, d]));
+      const satirlar: (Satir & { mahkeme: string; esasNo: string })[] = portalListesi
+        ? portalListesi.satirlar
+        : yereller.map((d) => ({
+            caseKey: d.caseKey,
+            mahkeme: d.mahkeme ?? "",
+            esasNo: d.esasNo ?? "",
+            liste: parseCaseKey(d.caseKey)?.portal ?? "avukat",
+            klonlanabilir: true,
+          }));
       const taraf = await cagir<{ metin?: Record<string, string>; sifat?: Record<string, string> }>(
         h,
         "taraflarDurum",
@@ -208,19 +259,21 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       }
       const filtre = typeof g.filtre === "string" ? g.filtre.trim() : "";
       const roller = typeof g.vekillik === "string" ? new Set(g.vekillik.split(",")) : null;
-      const davalar = satirlar.filter((d) => {
+      const davalar = satirlar.filter((r) => {
+        const d = yerelHarita.get(r.caseKey);
         if (filtre !== "") {
-          const metin = [d.mahkeme ?? "", d.esasNo ?? "", taraf?.metin?.[d.caseKey] ?? ""].join(" ");
+          const metin = [r.mahkeme, r.esasNo, taraf?.metin?.[r.caseKey] ?? ""].join(" ");
           if (!matchesQuery(metin, filtre)) return false;
         }
-        const arsivde = arsivli.has(d.caseKey);
+        const arsivde = arsivli.has(r.caseKey);
         if (g.arsiv === "haric" && arsivde) return false;
         if (g.arsiv === "yalniz" && !arsivde) return false;
         if (roller) {
-          const rol = taraf?.sifat?.[d.caseKey];
+          const rol = taraf?.sifat?.[r.caseKey];
           if (!rol || rol === "bilinmiyor" || !roller.has(rol)) return false;
         }
         if (g.enAzEvrak !== undefined || g.enCokEvrak !== undefined) {
+          if (!d) return false;
           const adet = d.uyapEvrakSayisi ?? d.evrakCount ?? 0;
           if (typeof g.enAzEvrak === "number" && adet < g.enAzEvrak) return false;
           if (typeof g.enCokEvrak === "number" && adet > g.enCokEvrak) return false;
@@ -228,13 +281,46 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
         return true;
       });
       const sonuc: Record<string, unknown> = {};
-      // Activity needs the account holder's name and a case-folder reader; this build has neither.
-      if (g.etkinlik === true) sonuc.etkinlikHesaplandi = false;
-      sonuc.davalar = davalar.map((d) => {
-        const rol = taraf?.sifat?.[d.caseKey];
-        return davaKaydi(d, arsivli.has(d.caseKey), rol && VEKILLIK.includes(rol) ? rol : undefined);
+      const etkinlikler = new Map<string, { islemSayisi: number; sonIslemTarihi?: string }>();
+      if (g.etkinlik === true) {
+        const ad = deps.notOku ? await deps.hesapAdi?.() : null;
+        const oku = deps.notOku;
+        sonuc.etkinlikHesaplandi = Boolean(ad && oku);
+        if (ad && oku) {
+          const siradakiler = davalar
+            .map((r) => yerelHarita.get(r.caseKey))
+            .filter((d): d is YerelDava & { path: string } =>
+              Boolean(d?.path && (parseCaseKey(d.caseKey)?.portal ?? "avukat") === "avukat"),
+            );
+          // Two history files at a time.
+          const isci = async () => {
+            for (let d = siradakiler.shift(); d; d = siradakiler.shift()) {
+              const md = await oku(d.path, "safahat.md").catch(() => null);
+              const e = md === null ? undefined : safahatEtkinligi(md, ad);
+              if (e) etkinlikler.set(d.caseKey, e);
+            }
+          };
+          await Promise.all([isci(), isci()]);
+        }
+      }
+      sonuc.davalar = davalar.map((r) => {
+        const rol = taraf?.sifat?.[r.caseKey];
+        return davaKaydi(
+          r,
+          yerelHarita.get(r.caseKey),
+          arsivli.has(r.caseKey),
+          rol && VEKILLIK.includes(rol) ? rol : undefined,
+          etkinlikler.get(r.caseKey),
+        );
       });
-      sonuc.tam = true;
+      const hata = portalListesi?.birimHatalari ?? 0;
+      const eksik = portalListesi?.eksikTurler ?? [];
+      if (hata > 0) sonuc.birimHatalari = hata;
+      if (portalListesi?.birimHatalariAyrinti?.length)
+        sonuc.birimHatalariAyrinti = portalListesi.birimHatalariAyrinti;
+      sonuc.tam = hata === 0 && eksik.length === 0 && !portalListesi?.guncelleniyor;
+      if (eksik.length > 0) sonuc.eksikTurler = [...eksik];
+      if (portalListesi?.guncelleniyor) sonuc.guncelleniyor = portalListesi.guncelleniyor;
       return sonuc;
     },
   };

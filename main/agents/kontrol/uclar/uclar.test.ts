@@ -10,7 +10,9 @@ import { createMutasyonBaslat } from "../mutasyon.ts";
 import { createKontrolOlayAkisi, type TeslimOlayi } from "../olay-akisi.ts";
 import { createAdresCozucu } from "./adres.ts";
 import { isUclari } from "./isler.ts";
-import { temelUclar } from "./temel.ts";
+import { createKapsamCozucu, type TazeKayit } from "./kapsam.ts";
+import { createPortalKlonu } from "./klon.ts";
+import { safahatEtkinligi, temelUclar } from "./temel.ts";
 
 const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
 const K2 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/150");
@@ -26,10 +28,27 @@ const yerel = (caseKey: string, mahkeme: string, esasNo: string, ek: Record<stri
   ...ek,
 });
 const YEREL = [
-  yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", { uyapEvrakSayisi: 10, basarisizCount: 2 }),
+  yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
+    uyapEvrakSayisi: 10,
+    basarisizCount: 2,
+    path: "/d/k1",
+  }),
   yerel(K2, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/150"),
-  yerel(K3, "İzmir 2. İş Mahkemesi", "2023/9", { tembel: true, uyapEvrakSayisi: 4, evrakCount: 0 }),
+  yerel(K3, "İzmir 2. İş Mahkemesi", "2023/9", {
+    tembel: true,
+    uyapEvrakSayisi: 4,
+    evrakCount: 0,
+    path: "/d/k3",
+  }),
 ];
+const KATALOG: Record<string, { evraklar: { stableKey: string; haric: boolean }[] }> = {
+  "/d/k3": {
+    evraklar: [
+      { stableKey: "A", haric: false },
+      { stableKey: "B", haric: true },
+    ],
+  },
+};
 
 function kur(
   mod = "tam",
@@ -83,18 +102,28 @@ function kur(
     ...ek,
   };
   const adres = createAdresCozucu({ yerelListe: async () => YEREL, log: (l) => log.push(l) });
+  const kapsam = createKapsamCozucu({
+    handlers,
+    adres,
+    listeNesli: () => "1",
+    yerelListe: async () => YEREL,
+  });
+  const klonu = createPortalKlonu(handlers as never);
   const mutasyonBaslat = createMutasyonBaslat({
     jobs,
     arbiter,
     yuvaBaglami: createYuvaBaglami({ arbiter }),
     kapi,
     fren,
-    indir: async (_t, ck, s) => (await handlers.syncStart({ caseKey: ck, ...s })) as never,
+    indir: async (t, ck, s) =>
+      t === "klonla"
+        ? klonu(ck, await kapsam.tazeTazele(ck, s.taze as TazeKayit | undefined), s.tamIndir === true)
+        : ((await handlers.syncStart({ caseKey: ck, ...s })) as never),
     log: (l) => log.push(l),
   });
   const f = createControlFacade({
     gruplar: [
-      temelUclar({ handlers, appVersion: "1.2.3", modu: () => mod, jobs, arbiter, fren, kapi }),
+      temelUclar({ handlers, appVersion: "1.2.3", modu: () => mod, jobs, arbiter, fren, kapi, kapsam }),
       isUclari({
         handlers,
         jobs,
@@ -103,6 +132,8 @@ function kur(
         olaylar,
         mutasyonBaslat,
         adres,
+        kapsam,
+        katalogOku: async (dir) => KATALOG[dir] ?? null,
         ...(oneAl ? { oneAl } : {}),
         arsivDegisti: () => {
           arsivOlayi += 1;
@@ -282,9 +313,56 @@ describe("dosyalarim", () => {
     expect(hata?.message.startsWith(mesaj)).toBe(true);
   });
 
-  it("says a portal list is not available rather than answering the local list", async () => {
-    const { hata } = await kur("okuma").cagir("dosyalarim", { portal: "avukat" });
-    expect(hata?.code).toBe("NOT_AVAILABLE");
+  it.each<[string, Record<string, unknown>, string]>([
+    ["cbs without il", { portal: "cbs" }, "il: zorunlu"],
+    ["cbs with daire", { portal: "cbs", il: 6, daire: "d1" }, "daire: uyumsuz"],
+    ["bireysel with kapali false", { portal: "bireysel", kapali: false }, "kapali: uyumsuz"],
+  ])("refuses a portal list: %s", async (_ad, govde, mesaj) => {
+    expect((await kur("okuma").cagir("dosyalarim", govde)).hata?.message).toBe(mesaj);
+  });
+
+  it("lists a portal list part-read with its local counters and says it is not whole", async () => {
+    const yeni = caseKey("Ankara 3. İş Mahkemesi", "2025/4");
+    const { sonuc } = await kur("okuma", {
+      casesEnumerate: async () => ({
+        cases: [
+          {
+            dosyaId: "a",
+            birimAdi: "Ankara 1. Asliye Hukuk Mahkemesi",
+            dosyaNo: "2024/15",
+            group: "H",
+            kod: "1",
+          },
+          { dosyaId: "b", birimAdi: "Ankara 3. İş Mahkemesi", dosyaNo: "2025/4", group: "H", kod: "" },
+        ],
+        birimHatalari: [],
+        eksikTurler: [],
+        guncelleniyor: { taranan: 40, toplam: 225, devam: true },
+      }),
+    }).cagir("dosyalarim", { portal: "avukat" });
+    const [ilk, ikinci] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
+    expect(ilk).toMatchObject({ caseRef: caseKeyToRef(K1), liste: "avukat", yerelde: true, evrakSayisi: 3 });
+    expect(ikinci).toMatchObject({
+      caseRef: caseKeyToRef(yeni),
+      klonlanabilir: false,
+      yerelde: false,
+      evrakSayisi: 0,
+      hicDenenmeyen: null,
+      beklenenEvrakSayisi: null,
+    });
+    expect(ikinci).not.toHaveProperty("klonlanmaAt");
+    expect(sonuc).toMatchObject({ tam: false, guncelleniyor: { taranan: 40, toplam: 225, devam: true } });
+    expect(sonuc).not.toHaveProperty("birimHatalari");
+  });
+
+  it("drops the cases without a clone when a document count bound is given", async () => {
+    const { sonuc } = await kur("okuma", {
+      vatandasEnumerate: async () => ({
+        cases: [{ dosyaId: "v", birimAdi: "İzmir 2. İş Mahkemesi", esasNo: "2023/1", kapali: false }],
+      }),
+    }).cagir("dosyalarim", { portal: "vatandas", enAzEvrak: 0 });
+    expect(sonuc?.davalar).toEqual([]);
+    expect(sonuc?.tam).toBe(true);
   });
 });
 
@@ -384,5 +462,173 @@ describe("esitle and the job endpoints", () => {
       code: "NOT_AVAILABLE",
       message: "bu işlem henüz kullanılamıyor",
     });
+  });
+});
+
+const bitene = async (jobs: ReturnType<typeof createJobRegistry>, isId: string) => {
+  for (let i = 0; i < 50; i++) {
+    const is = jobs.getir(isId);
+    if (is && ["hazir", "hata", "iptal", "indirildi"].includes(is.durum)) return is;
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  return jobs.getir(isId);
+};
+
+describe("document, clone and conversion jobs", () => {
+  const kalicilar = {
+    caseFailures: async () => [
+      { ad: "a", stableKey: "P1", errorCode: "UYAP_ERROR", kalici: true },
+      { ad: "b", stableKey: "P2", errorCode: "UYAP_ERROR", kalici: true },
+      { ad: "c", errorCode: "TIMEOUT" },
+      { ad: "d", stableKey: "I", errorCode: "TIMEOUT", yoksayildi: true },
+    ],
+    fsListCase: async () => [{ path: "evrak/x.pdf", stableKey: "X" }],
+  };
+
+  it("a sync of only the missing documents tells why nothing is left, and zorla takes the permanent ones", async () => {
+    const { cagir, jobs } = kur("tam", kalicilar);
+    const ref = caseKeyToRef(K1);
+    const bos = (await cagir("esitle", { caseRef: ref, sadeceEksikler: true })).sonuc;
+    expect(bos).toMatchObject({ isId: null, hedefAdet: 0, kalici: 2, anahtarsiz: 1, hicDenenmeyen: 5 });
+    expect(bos?.ipucu).toBe(
+      `5 evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${ref}); 1 eski kayıt anahtarsız: tam eşitleme ile yenilenir; 2 kalıcı işaretli: zorla:true ile denenir`,
+    );
+    const zorla = (await cagir("esitle", { caseRef: ref, sadeceEksikler: true, zorla: true })).sonuc;
+    expect(zorla?.hedefAdet).toBe(2);
+    expect(jobs.getir(zorla?.isId as string)).toMatchObject({ hedefAdet: 2, zorla: true });
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["a full case", { caseRef: caseKeyToRef(K1), anahtarlar: ["A"] }, "GETIR_TEMBEL_DEGIL", ""],
+    [
+      "a key not in the index",
+      { caseRef: caseKeyToRef(K3), anahtarlar: ["A", "Z"] },
+      "LISTEDE_YOK",
+      "dizinde olmayan anahtar: Z",
+    ],
+    [
+      "21 keys",
+      { caseRef: caseKeyToRef(K3), anahtarlar: Array.from({ length: 21 }, (_, i) => `k${i}`) },
+      "INVALID_INPUT",
+      "",
+    ],
+  ])("evrakGetir refuses %s", async (_ad, govde, kod, mesaj) => {
+    const { hata } = await kur("tam", kalicilar).cagir("evrakGetir", govde);
+    expect(hata?.code).toBe(kod);
+    if (mesaj) expect(hata?.message).toBe(mesaj);
+  });
+
+  it("evrakGetir with a key twice fetches it once, an excluded index entry too", async () => {
+    const { cagir, jobs, eslenen } = kur("tam", kalicilar);
+    const { sonuc } = await cagir("evrakGetir", { caseRef: caseKeyToRef(K3), anahtarlar: ["A", "A", "B"] });
+    expect(jobs.getir(sonuc?.isId as string)?.hedefAdet).toBe(2);
+    await bitene(jobs, sonuc?.isId as string);
+    expect(eslenen).toEqual([{ caseKey: K3, yalnizAnahtarlar: ["A", "B"] }]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a downloaded document", "X", true],
+    ["a permanent failure", "P1", true],
+    ["a key the case does not have", "Q", false],
+  ])("evrakYenidenIndir takes %s", async (_ad, anahtar, kabul) => {
+    const { cagir, jobs } = kur("tam", kalicilar);
+    const { sonuc, hata } = await cagir("evrakYenidenIndir", { caseRef: caseKeyToRef(K1), anahtar });
+    if (kabul) expect(jobs.getir(sonuc?.isId as string)).toMatchObject({ hedefAdet: 1, zorla: true });
+    else expect(hata?.message).toBe("anahtar: bu davada böyle bir evrak yok");
+  });
+
+  it("klonla of an expert case missing from the expert's list fails the job, not the call", async () => {
+    const bilirkisi = caseKey("Ankara 2. Asliye Ticaret Mahkemesi", "2021/8", "bilirkisi");
+    const { cagir, jobs } = kur("tam", { bilirkisiAra: async () => ({ dosyalar: [] }) });
+    const { sonuc, hata } = await cagir("klonla", { caseRef: caseKeyToRef(bilirkisi) });
+    expect(hata).toBeUndefined();
+    const is = await bitene(jobs, sonuc?.isId as string);
+    expect(is).toMatchObject({ tip: "klonla", durum: "hata", hata: { code: "INVALID_INPUT" } });
+  });
+
+  it("klonla of an open lawyer case found by free text clones its listed record", async () => {
+    const kayit = {
+      dosyaId: "u1",
+      birimAdi: "Bursa 4. İş Mahkemesi",
+      dosyaNo: "2025/3",
+      group: "H",
+      kod: "9",
+    };
+    const klonlanan: unknown[] = [];
+    const { cagir, jobs } = kur("tam", {
+      casesEnumerate: async () => ({ cases: [kayit], birimHatalari: [], eksikTurler: [] }),
+      cloneStart: async (g: unknown) => {
+        klonlanan.push(g);
+        return { added: 2, skipped: 0, failed: 0, total: 2 };
+      },
+    });
+    const { sonuc } = await cagir("klonla", { dosyaNo: "2025/3", birim: "Bursa", tamIndir: true });
+    await bitene(jobs, sonuc?.isId as string);
+    expect(klonlanan).toEqual([{ caseInfo: kayit, yalnizDizin: false }]);
+  });
+
+  it("yenidenCevir converts the case's non-permanent conversion problems and records the counts", async () => {
+    const { cagir, jobs, log } = kur("tam", {
+      problemsList: async () => ({
+        entries: [
+          { caseKey: K1, relPath: "evrak/a.pdf", kind: "cevrim", permanent: false },
+          { caseKey: K1, relPath: "evrak/p.pdf", kind: "cevrim", permanent: true },
+          { caseKey: K1, relPath: "evrak/b.udf", kind: "indirilemedi", permanent: false },
+          { caseKey: K2, relPath: "evrak/c.pdf", kind: "cevrim", permanent: true },
+        ],
+      }),
+      problemsRetryConvertBatch: async (g: unknown) => ({
+        islenen: (g as { relPaths: string[] }).relPaths,
+        hatalar: [],
+        metinDurumlari: { "evrak/a.pdf": "ok" },
+      }),
+    });
+    expect((await cagir("yenidenCevir", { caseRef: caseKeyToRef(K2), hepsi: true })).sonuc).toEqual({
+      isId: null,
+      hedefAdet: 0,
+    });
+    const { hata } = await cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), yollar: ["evrak/b.udf"] });
+    expect(hata?.details).toMatchObject({ alan: "yollar", sebep: "gecersiz", bilinmeyen: ["evrak/b.udf"] });
+    const { sonuc } = await cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), hepsi: true });
+    expect(sonuc?.hedefAdet).toBe(1);
+    const is = await bitene(jobs, sonuc?.isId as string);
+    expect(is).toMatchObject({
+      tip: "yenidenCevir",
+      durum: "hazir",
+      sonuc: { ok: 1, hata: 0, atlanan: 0, metinsiz: 0 },
+    });
+    expect(log.join("\n")).toMatch(/^\[kontrol\] yenidenCevir [0-9a-f]{8} 1 yol → is_/m);
+    expect((await cagir("iptal", { isId: sonuc?.isId })).hata?.message).toBe("isId: uyumsuz");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["paths and hepsi", { yollar: ["evrak/a.pdf"], hepsi: true }, "hepsi: uyumsuz"],
+    ["neither", {}, "yollar: zorunlu"],
+    ["an empty path list", { yollar: [] }, "yollar: zorunlu"],
+  ])("yenidenCevir refuses %s", async (_ad, govde, mesaj) => {
+    const { hata } = await kur("tam").cagir("yenidenCevir", { caseRef: caseKeyToRef(K1), ...govde });
+    expect(hata?.message).toBe(mesaj);
+  });
+});
+
+describe("activity of the account holder in a case history", () => {
+  const BASLIK = "| Tarih | İşlem | Açıklama | Birim |\n| --- | --- | --- | --- |\n";
+  it.each<[string, string, string, ReturnType<typeof safahatEtkinligi>]>([
+    [
+      "whole words in any case, with or without Turkish letters",
+      "Av. Ayşe Işık",
+      "| 03.02.2025 | Dilekçe | AYSE ISIK tarafından | A |\n| 2025-04-01 | Tensip | ayşe ışık | A |\n| 05.01.2025 | Karar | Ayşegül Işık | A |\n",
+      { islemSayisi: 2, sonIslemTarihi: "2025-04-01" },
+    ],
+    [
+      "a row without a readable day still counts",
+      "Ayşe Işık",
+      "| dün | Not | Ayşe Işık \\| ek | A |\n",
+      { islemSayisi: 1 },
+    ],
+    ["only the heading", "Ayşe Işık", "", undefined],
+    ["the title alone names nobody", "Av.", "| 03.02.2025 | Av | Av | A |\n", undefined],
+  ])("%s", (_ad, hesap, govde, beklenen) => {
+    expect(safahatEtkinligi(BASLIK + govde, hesap)).toEqual(beklenen);
   });
 });

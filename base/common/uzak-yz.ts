@@ -1,4 +1,14 @@
-import { icerirMi, kayitMi, tamSayiAraliktaMi } from "./deger.ts";
+// Remote-AI settings: one set of rules for the settings store and the screens.
+
+type Kayit = Record<string, unknown>;
+const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
+const icerirMi = <T extends string>(liste: readonly T[], v: unknown): v is T =>
+  typeof v === "string" && (liste as readonly string[]).includes(v);
+
+/** A whole number within the daily ceiling's bounds. */
+export function tavanGecerli(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= UZAK_TAVAN_EN_AZ && v <= UZAK_TAVAN_EN_COK;
+}
 
 export const UZAK_PROGRAMLAR = ["claude", "codex", "gemini"] as const;
 export type UzakProgram = (typeof UZAK_PROGRAMLAR)[number];
@@ -58,8 +68,7 @@ export function uzakYzNormalle(deger: unknown): UzakYzAyari {
     }
     if (Object.keys(programlar).length > 0) s.programlar = programlar;
   }
-  if (tamSayiAraliktaMi(deger.gunlukTavan, UZAK_TAVAN_EN_AZ, UZAK_TAVAN_EN_COK))
-    s.gunlukTavan = deger.gunlukTavan;
+  if (tavanGecerli(deger.gunlukTavan)) s.gunlukTavan = deger.gunlukTavan;
   if (typeof deger.onay === "string" && ONAY_TARIHI.test(deger.onay)) s.onay = deger.onay;
   return s;
 }
@@ -103,4 +112,61 @@ export function uzakEforu(program: unknown, is: UzakIs): "low" | undefined {
 
 export function uzakGunlukTavan(uzakYz: UzakYzAyari | undefined): number {
   return uzakYz?.gunlukTavan ?? UZAK_TAVAN_VARSAYILAN;
+}
+
+/** A typed ceiling: digits only after trimming, within the bounds; else nothing. */
+export function uzakTavanCoz(metin: string): number | undefined {
+  const t = metin.trim();
+  if (!/^[0-9]+$/.test(t)) return undefined;
+  const n = Number(t);
+  return tavanGecerli(n) ? n : undefined;
+}
+
+/** The two jobs of the detailed document map. */
+export const HARITA_ISLERI = ["ocr", "ozet"] as const;
+export type HaritaIsi = (typeof HARITA_ISLERI)[number];
+export type HaritaKaynagi = "yerel" | "uzak" | "kapali";
+
+export function haritaKaynagi(uzakYz: UzakYzAyari | undefined): HaritaKaynagi {
+  const k = HARITA_ISLERI.map((j) => isKaynagi(uzakYz, j));
+  if (k.includes("uzak")) return "uzak";
+  return k.includes("yerel") ? "yerel" : "kapali";
+}
+
+/** Both map jobs to one source; everything else as it was. */
+export function haritaKaynagiYaz(uzakYz: UzakYzAyari, kaynak: HaritaKaynagi): UzakYzAyari {
+  return { ...uzakYz, isler: { ...uzakYz.isler, ocr: kaynak, ozet: kaynak } };
+}
+
+/** The map's program; of the per-job programs only the calculator's stays. */
+export function haritaProgramiYaz(uzakYz: UzakYzAyari, program: UzakProgram | undefined): UzakYzAyari {
+  const { ajan: _a, programlar, ...kalan } = uzakYz;
+  const s: UzakYzAyari = { ...kalan };
+  if (program) s.ajan = program;
+  if (programlar?.hesap) s.programlar = { hesap: programlar.hesap };
+  return s;
+}
+
+/**
+ * What remote mapping still lacks before it can start. Only a job sent out remotely counts: a
+ * program that could write notes does not start a map whose notes are switched off.
+ */
+export function haritaUzakEksigi(uzakYz: UzakYzAyari | undefined): "program" | "onay" | undefined {
+  const calisir = (j: HaritaIsi) =>
+    isKaynagi(uzakYz, j) === "uzak" && uzakProgramIsiDestekler(isProgrami(uzakYz, j), j);
+  if (!HARITA_ISLERI.some(calisir)) return "program";
+  return uzakYz?.onay ? undefined : "onay";
+}
+
+export interface YerelBayraklar {
+  yerelOcr?: unknown;
+  yerelNot?: unknown;
+}
+
+/** Whether the detailed document map works, from the settings alone. */
+export function haritaAcik(uzakYz: UzakYzAyari | undefined, yerel: YerelBayraklar): boolean {
+  const k = haritaKaynagi(uzakYz);
+  if (k === "uzak") return haritaUzakEksigi(uzakYz) === undefined;
+  if (k === "yerel") return yerel.yerelOcr === true || yerel.yerelNot === true;
+  return false;
 }

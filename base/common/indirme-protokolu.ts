@@ -1,13 +1,12 @@
-// The download protocol's lists and defaults, as the store tests membership in them. They are
-// the core library's protocol vocabulary; this is their one home in the program until that
-// module exists, and every caller imports them from here.
+// The download protocol's lists and defaults: the item keys of the three catalogues and the
+// default maps. The settings store and the settings page read the one list here.
 
 export {
   EVRAK_SECIM_KIPLERI,
   type EvrakSecimKipi,
   INDIRME_KIPLERI,
   type IndirmeKipi,
-} from "../../../base/common/ayar-secenekleri.ts";
+} from "./ayar-secenekleri.ts";
 
 /** Items of the exclusion catalogue, in catalogue order. */
 export const HARIC_KALEMLER = [
