@@ -4,3 +4,5 @@ export { HarcHesabi } from "./HarcHesabi.tsx";
 export { IcraMasrafHesabi } from "./IcraMasrafHesabi.tsx";
 export { InfazHesabi } from "./infaz/InfazHesabi.tsx";
 export { CokSutunluTablo, SonucBolumu, SonucTablosu } from "./SonucTablosu.tsx";
+export { VekaletHesabi } from "./vekalet/VekaletHesabi.tsx";
+export { davaVekaletHesapla, dokumSatirlari } from "./vekalet/vekalet-hesabi.ts";
