@@ -68,6 +68,10 @@ describe("the MCP screens", () => {
       .poll(() => programlar.getByRole("button", { name: /OpenCode/ }).textContent())
       .toContain("✓ Bağlantı kuruldu");
     await page.getByRole("button", { name: "Bağlantıyı test et" }).waitFor();
+    // This system has no agent tools to install: the section is not drawn at all.
+    await page.getByRole("button", { name: "Gelişmiş MCP kurulumu", exact: true }).waitFor();
+    expect(await page.getByText("Ajan araçları", { exact: true }).count()).toBe(0);
+    expect(await page.getByText(/Ajan araçlarının durumu okunamadı|Ajan araçları okunuyor/).count()).toBe(0);
     await resim("01-mcp-baglantisi");
   }, 90_000);
 

@@ -26,6 +26,7 @@ function ac(d: SetupState | (() => SetupState)) {
   const k = sahteKopruKur();
   k.yanit("mcpSetupStatus", d);
   k.yanit("openExternal", undefined);
+  k.yanit("araclarDurum", { platform: "linux", araclar: [] });
   ciz(
     <GecmisSaglayici>
       <McpSetup />

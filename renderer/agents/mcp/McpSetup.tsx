@@ -13,6 +13,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { useOnboarding } from "../../shell/kok/onboarding.tsx";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
+import { AjanAraclariBolumu } from "../araclar/AjanAraclariBolumu.tsx";
 import { useOnayliEylem } from "../useOnayliEylem.ts";
 import { indirmeAdresi, SETUP_CLIENTS, setupClient } from "./istemciler.ts";
 import { MCP_DURUM_ANAHTARI } from "./McpKurulum.tsx";
@@ -250,6 +251,7 @@ export function McpSetup() {
         )}
       </SettingsGroup>
 
+      <AjanAraclariBolumu />
       <SettingsGroup baslik="Başka bir uygulama mı kullanıyorsunuz?">
         <Disclosure baslik="Kurulum seçenekleri">
           <p>

@@ -1,16 +1,19 @@
 import { useSyncExternalStore } from "react";
 import type { McpIlerleme } from "../../../bridge/yanitlar/mcp.ts";
-import { api } from "../../shell/api.ts";
+import { api, sayfaKoprusu } from "../../shell/api.ts";
 
 // The last MCP progress event, kept once for the whole UI.
 
 let son: McpIlerleme | null = null;
-let abone = false;
+// A new page bridge (presentation mode) needs its own subscription.
+let bagli: unknown;
 const dinleyiciler = new Set<() => void>();
 
 function abonelik(f: () => void) {
-  if (!abone) {
-    abone = true;
+  const kopru = sayfaKoprusu();
+  if (kopru && kopru !== bagli) {
+    bagli = kopru;
+    son = null;
     api.onMcpIlerleme((o) => {
       son = o as McpIlerleme;
       for (const d of dinleyiciler) d();
