@@ -68,6 +68,9 @@ describe("the MCP screens", () => {
       .poll(() => programlar.getByRole("button", { name: /OpenCode/ }).textContent())
       .toContain("✓ Bağlantı kuruldu");
     await page.getByRole("button", { name: "Bağlantıyı test et" }).waitFor();
+    const durum = page.locator(".mcp-setup").getByRole("region", { name: "MCP bağlantısı" });
+    await expect.poll(() => durum.textContent()).toContain("Kurulu");
+    expect(await durum.textContent()).not.toContain("Kurulmadı");
     // This system has no agent tools to install: the section is not drawn at all.
     await page.getByRole("button", { name: "Gelişmiş MCP kurulumu", exact: true }).waitFor();
     expect(await page.getByText("Ajan araçları", { exact: true }).count()).toBe(0);

@@ -25,6 +25,7 @@ import {
   secimGorunumu,
 } from "./setup-gorunumu.ts";
 import { usePencereOdagi } from "./usePencereOdagi.ts";
+import { YapayZekaBaglantisiKarti } from "./YapayZekaBaglantisiKarti.tsx";
 
 // The settings section "MCP bağlantısı": one program at a time, one main button.
 
@@ -101,6 +102,7 @@ export function McpSetup() {
 
   return (
     <div className="mcp-setup">
+      <YapayZekaBaglantisiKarti />
       <SettingsGroup
         baslik="Hangi uygulamayla çalışacaksınız?"
         aciklama="Uygulamanızı seçin ve Tarvelo bağlantısını ekleyin."
