@@ -269,9 +269,11 @@ export function McpSetup() {
             kullanın.
           </p>
         </Disclosure>
-        <Button onClick={() => gezin("/mcp-kurulum")} disabled={g.mesgul}>
-          Gelişmiş MCP kurulumu
-        </Button>
+        <div className="mcp-eylemler">
+          <Button onClick={() => gezin("/mcp-kurulum")} disabled={g.mesgul}>
+            Gelişmiş MCP kurulumu
+          </Button>
+        </div>
       </SettingsGroup>
     </div>
   );
