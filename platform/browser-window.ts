@@ -170,7 +170,7 @@ export type LaunchSettings = Pick<
 >;
 export type FirstWindowShape = Pick<
   WindowOptions,
-  "width" | "height" | "x" | "y" | "userAgent" | "ephemeral"
+  "width" | "height" | "x" | "y" | "userAgent" | "ephemeral" | "muted"
 >;
 
 /** A browser being launched, with the key of everything it was launched with. */
@@ -205,6 +205,7 @@ function launchOptions(settings: LaunchSettings, partition: string, first: First
   // An empty folder name makes the driver use a temporary profile it removes on close.
   const dir = first.ephemeral ? "" : path.join(settings.profilesRoot, partition || "varsayilan");
   const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
+  if (first.muted) args.push("--mute-audio");
   const cdpPort = partition ? settings.partitionCdpPorts?.[partition] : settings.cdpPort;
   if (cdpPort) args.push(`--remote-debugging-port=${cdpPort}`, "--remote-debugging-address=127.0.0.1");
   if (!settings.headless) {

@@ -110,6 +110,8 @@ export interface WindowOptions {
   bare?: boolean;
   /** User agent of the partition's pages; read from the partition's first window. */
   userAgent?: string;
+  /** No sound from the partition's pages; read from the partition's first window. */
+  muted?: boolean;
   devTools?: boolean;
   /** Initial page zoom (1 = 100 %), so the first paint already has the saved size. */
   zoomFactor?: number;

@@ -11,6 +11,7 @@ import type { DavaYanitlari } from "./davalar.ts";
 import type { FaizYanitlari } from "./faiz.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
+import type { SicilYanitlari } from "./sicil.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -29,6 +30,7 @@ export interface Yanitlar
     FaizYanitlari,
     GenelYanitlar,
     IcraYanitlari,
+    SicilYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,
