@@ -14,6 +14,7 @@ import type {
   BindingSource,
   PlatformCookie,
   PlatformCookieInput,
+  PlatformPartitions,
   PlatformWindow,
   Rectangle,
   SchemeHandler,
@@ -249,6 +250,7 @@ export interface BrowserHost {
   cookies(partition: string, url: string): Promise<PlatformCookie[]>;
   setCookie(partition: string, cookie: PlatformCookieInput): Promise<void>;
   clearCookies(partition: string): Promise<void>;
+  partitions: PlatformPartitions;
   closeAll(): Promise<void>;
   onAllClosed(handler: () => void): void;
   /** The browser's own system information (DevTools `SystemInfo.getInfo`) of the default partition. */
@@ -259,6 +261,8 @@ export interface BrowserHost {
 
 export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   const contexts = new Map<string, Promise<BrowserContext>>();
+  /** How many holders keep each partition's browser past its last window. */
+  const held = new Map<string, number>();
   const windows = new Map<number, PlatformWindow>();
   const partitionOf = new Map<number, string>();
   let nextId = 1;
@@ -331,7 +335,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
 
   /** An ephemeral partition's browser closes with its last window, taking its profile along. */
   function closeIfEphemeralAndUnused(partition: string, opts: WindowOptions): void {
-    if (!opts.ephemeral || [...partitionOf.values()].includes(partition)) return;
+    if (!opts.ephemeral || (held.get(partition) ?? 0) > 0) return;
+    if ([...partitionOf.values()].includes(partition)) return;
     const launched = contexts.get(partition);
     if (!launched) return;
     contexts.delete(partition);
@@ -718,6 +723,57 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     async clearCookies(partition) {
       const launched = contexts.get(partition);
       if (launched) await (await launched).clearCookies();
+    },
+    partitions: {
+      hold(partition) {
+        held.set(partition, (held.get(partition) ?? 0) + 1);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          const n = (held.get(partition) ?? 1) - 1;
+          if (n > 0) held.set(partition, n);
+          else held.delete(partition);
+          closeIfEphemeralAndUnused(partition, { width: 0, height: 0, ephemeral: true });
+        };
+      },
+      async request(partition, req) {
+        const launched = contexts.get(partition);
+        if (!launched) throw new Error(`tarayıcı bölümü çalışmıyor: ${partition}`);
+        const ctx = await launched;
+        const r = await ctx.request.fetch(req.url, {
+          method: req.method ?? "GET",
+          headers: req.headers ?? {},
+          ...(req.body !== undefined ? { data: req.body } : {}),
+          timeout: req.timeoutMs,
+          failOnStatusCode: false,
+        });
+        try {
+          return { status: r.status(), url: r.url(), headers: r.headers(), body: await r.body() };
+        } finally {
+          void r.dispose().catch(() => {});
+        }
+      },
+      async clear(partition) {
+        const launched = contexts.get(partition);
+        if (!launched) return;
+        const ctx = await launched;
+        await ctx.clearCookies();
+        // Without a window the whole in-memory profile goes; the next use starts a fresh one.
+        if (![...partitionOf.values()].includes(partition)) {
+          if (contexts.get(partition) === launched) contexts.delete(partition);
+          await ctx.close().catch(() => {});
+          return;
+        }
+        for (const page of ctx.pages()) {
+          await page
+            .evaluate(() => {
+              localStorage.clear();
+              sessionStorage.clear();
+            })
+            .catch(() => {});
+        }
+      },
     },
     async closeAll() {
       const untaken = early;
