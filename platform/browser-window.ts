@@ -263,6 +263,28 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   const contexts = new Map<string, Promise<BrowserContext>>();
   /** How many holders keep each partition's browser past its last window. */
   const held = new Map<string, number>();
+  /** The blank page of a held partition without windows: the browser drops session cookies with its last page. */
+  const keepers = new Map<string, Page>();
+
+  function keepAlive(partition: string): void {
+    const launched = contexts.get(partition);
+    if (!launched || keepers.has(partition)) return;
+    void launched
+      .then(async (ctx) => {
+        const page = ctx.pages().find((p) => !claimed.has(p)) ?? (await ctx.newPage());
+        keepers.set(partition, page);
+        page.on("close", () => {
+          if (keepers.get(partition) === page) keepers.delete(partition);
+        });
+      })
+      .catch(() => {});
+  }
+
+  function dropKeeper(partition: string): void {
+    const page = keepers.get(partition);
+    keepers.delete(partition);
+    if (page) void page.close().catch(() => {});
+  }
   const windows = new Map<number, PlatformWindow>();
   const partitionOf = new Map<number, string>();
   let nextId = 1;
@@ -335,8 +357,12 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
 
   /** An ephemeral partition's browser closes with its last window, taking its profile along. */
   function closeIfEphemeralAndUnused(partition: string, opts: WindowOptions): void {
-    if (!opts.ephemeral || (held.get(partition) ?? 0) > 0) return;
+    if (!opts.ephemeral) return;
     if ([...partitionOf.values()].includes(partition)) return;
+    if ((held.get(partition) ?? 0) > 0) {
+      keepAlive(partition);
+      return;
+    }
     const launched = contexts.get(partition);
     if (!launched) return;
     contexts.delete(partition);
@@ -349,9 +375,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     const blank = ctx.pages().find((p) => !claimed.has(p));
     const page = blank ?? (await ctx.newPage());
     claimed.add(page);
+    // A window of its own now keeps the browser's session.
+    if (keepers.get(partition) === page) keepers.delete(partition);
     const win = await wrapPage(page, ctx, opts, () => closeIfEphemeralAndUnused(partition, opts));
     windows.set(win.id, win);
     partitionOf.set(win.id, partition);
+    // Made while the window is still open, so the browser never runs without a page.
+    if ((held.get(partition) ?? 0) > 0) keepAlive(partition);
     return win;
   }
 
@@ -733,7 +763,10 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
           released = true;
           const n = (held.get(partition) ?? 1) - 1;
           if (n > 0) held.set(partition, n);
-          else held.delete(partition);
+          else {
+            held.delete(partition);
+            dropKeeper(partition);
+          }
           closeIfEphemeralAndUnused(partition, { width: 0, height: 0, ephemeral: true });
         };
       },
@@ -761,6 +794,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         await ctx.clearCookies();
         // Without a window the whole in-memory profile goes; the next use starts a fresh one.
         if (![...partitionOf.values()].includes(partition)) {
+          keepers.delete(partition);
           if (contexts.get(partition) === launched) contexts.delete(partition);
           await ctx.close().catch(() => {});
           return;
