@@ -159,7 +159,7 @@ export async function startSahteMersis(o: { port?: number } = {}): Promise<Sahte
   let port = 0;
   const koken = () => `http://${SAHTE_MERSIS_HOSTU}:${port}`;
 
-  const oturumAc = (y: http.ServerResponse) => {
+  const oturumAc = () => {
     const id = randomBytes(16).toString("hex");
     oturumlar.add(id);
     return `${CEREZ}=${id}; Path=/; HttpOnly; SameSite=Lax`;
@@ -207,7 +207,7 @@ export async function startSahteMersis(o: { port?: number } = {}): Promise<Sahte
     if (yol === "/Portal/KullaniciIslemleri/ParolaGiris" && i.method === "POST") {
       const f = new URLSearchParams(await govde(i));
       if (f.get("kullanici") !== DEMO_KULLANICI || f.get("parola") !== DEMO_PAROLA) return girise(y);
-      return yaz(y, 302, "", { location: "/Mersis/AnaSayfa", "set-cookie": oturumAc(y) });
+      return yaz(y, 302, "", { location: "/Mersis/AnaSayfa", "set-cookie": oturumAc() });
     }
     if (yol === "/Portal/KullaniciIslemleri/EimzaGiris" && i.method === "POST") {
       let pin = "";
@@ -215,7 +215,7 @@ export async function startSahteMersis(o: { port?: number } = {}): Promise<Sahte
         pin = String(JSON.parse(await govde(i)).pin ?? "");
       } catch {}
       if (pin !== DEMO_PIN) return yaz(y, 400, "{}", { "content-type": "application/json" });
-      return yaz(y, 200, "{}", { "content-type": "application/json", "set-cookie": oturumAc(y) });
+      return yaz(y, 200, "{}", { "content-type": "application/json", "set-cookie": oturumAc() });
     }
     if (yol.startsWith("/Portal/Captcha/CaptchaImage/")) {
       const kod = captchalar.get(yol.slice("/Portal/Captcha/CaptchaImage/".length));
