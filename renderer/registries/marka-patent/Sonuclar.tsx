@@ -35,7 +35,7 @@ export function Sonuclar({
   const ad = TUR_ADI[sonuc.tur];
   return (
     <section className="marka-patent__sonuclar">
-      <h2 className="marka-patent__baslik" role="status">
+      <h2 className="marka-patent__baslik" aria-live="polite">
         {`${SAYI.format(sonuc.toplam)} ${ad} kaydı`}
         {sayfaSayisi > 1 ? ` · sayfa ${sonuc.sayfa} / ${sayfaSayisi}` : ""}
       </h2>
