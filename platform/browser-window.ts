@@ -273,6 +273,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       .then(async (ctx) => {
         const page = ctx.pages().find((p) => !claimed.has(p)) ?? (await ctx.newPage());
         keepers.set(partition, page);
+        // On a desktop the page is a browser window of its own: kept out of the way.
+        if (!deps.headless) {
+          const cdp = await ctx.newCDPSession(page);
+          const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+          await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "minimized" } });
+          void cdp.detach().catch(() => {});
+        }
         page.on("close", () => {
           if (keepers.get(partition) === page) keepers.delete(partition);
         });
