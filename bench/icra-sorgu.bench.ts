@@ -5,7 +5,6 @@ import path from "node:path";
 import { icraSorguAyariNormalle, SORGU_TURLERI } from "../base/common/icra-sorgu.ts";
 import {
   createPortalDepolari,
-  gecmisDizini,
   gecmisKayitlari,
   type IcraSorgu,
   icraSorguDurumu,
@@ -94,7 +93,21 @@ export async function run(): Promise<void> {
     otomatikPlanla({ ayar, dosyalar: planDosyalari(k, new Map()), gecmis: gecmisKayitlari(k), bugun: BUGUN });
     icraSorguDurumu(k, { ayar, ortamKapali: false, suruyor: false, simdi: SIMDI });
   });
-  const taban = await olc(() => gecmisDizini(gecmisKayitlari(k), BUGUN));
+  // The baseline is the plainest index of the history: one look-up per entry, a write only for
+  // a file not seen yet; nothing of ours in it.
+  const taban = await olc(() => {
+    const m = new Map<string, { bugunDeneme: number; veriVar: boolean }>();
+    for (const g of k.gecmis) {
+      let e = m.get(g.caseKey);
+      if (e === undefined) {
+        e = { bugunDeneme: 0, veriVar: false };
+        m.set(g.caseKey, e);
+      }
+      if (g.gun === BUGUN && g.sonuc !== "engel") e.bugunDeneme++;
+      if (g.sonuc === "veri") e.veriVar = true;
+    }
+    return m;
+  });
   console.log(
     oranSatiri("planning + status view (1,000 files × 3 debtors, 10,000 entries)", bizim, taban, "≤ 10×"),
   );

@@ -5,7 +5,7 @@ import { oranSatiri, ortanca } from "./olcum.ts";
 // A streamed answer of 20,000 pieces (40,000 characters) into a conversation of 200 bubbles:
 // through the desk store, whose frame clock runs once per 50 pieces, beside the same reducer
 // applied per piece with a store write each. Then citation finding over a 20 KB answer against
-// 2,000 documents beside one plain scan of the same text with the date pattern alone.
+// 2,000 documents beside the fastest plain scan of the same text with the date pattern alone.
 
 const PARCA = 20_000;
 const PARCA_BASINA_KARE = 50;
@@ -134,17 +134,49 @@ export async function run(): Promise<void> {
   ];
   let cevap = "";
   for (let i = 0; cevap.length < 20_000; i++) cevap += (cumleler[i % 4] as (n: number) => string)(i);
-  const TARIH = /(?<![\d.])(\d{1,2})[./](\d{1,2})[./](\d{4})(?!\d)/g;
-  let n = 0;
-  const tarama = olc(() => {
-    for (let k = 0; k < 20; k++) for (const _ of cevap.matchAll(TARIH)) n++;
+  // The baseline is the fastest plain scan with the date pattern alone: every way of running it
+  // is timed and the quickest taken. Both sides are warmed until compiled, then timed in runs
+  // of many passes, since one pass takes tens of microseconds.
+  const TARIH = /(?<![\d.])\d{1,2}[./]\d{1,2}[./]\d{4}(?!\d)/g;
+  const tarihSayisi = [...cevap.matchAll(TARIH)].length;
+  const taramalar: Record<string, () => number> = {
+    matchAll: () => {
+      let n = 0;
+      for (const _ of cevap.matchAll(TARIH)) n++;
+      return n;
+    },
+    exec: () => {
+      let n = 0;
+      TARIH.lastIndex = 0;
+      while (TARIH.exec(cevap) !== null) n++;
+      return n;
+    },
+    test: () => {
+      let n = 0;
+      TARIH.lastIndex = 0;
+      while (TARIH.test(cevap)) n++;
+      return n;
+    },
+  };
+  const GECIS = 200;
+  const gecisOlc = (is: () => number, beklenen: number) =>
+    olc(() => {
+      for (let k = 0; k < GECIS; k++) if (is() !== beklenen) throw new Error("a pass found another count");
+    });
+  const atifSayisi = evrakAtiflari(cevap, dizin).filter((p) => p.tur === "evrak").length;
+  if (tarihSayisi === 0 || atifSayisi === 0) throw new Error("nothing found");
+  for (let k = 0; k < 5; k++)
+    gecisOlc(() => evrakAtiflari(cevap, dizin).filter((p) => p.tur === "evrak").length, atifSayisi);
+  const tabanlar = Object.entries(taramalar).map(([ad, is]) => {
+    for (let k = 0; k < 5; k++) gecisOlc(is, tarihSayisi);
+    return { ad, sure: gecisOlc(is, tarihSayisi) };
   });
-  let atif = 0;
-  const bulma = olc(() => {
-    for (let k = 0; k < 20; k++) atif += evrakAtiflari(cevap, dizin).filter((p) => p.tur === "evrak").length;
-  });
-  if (n === 0 || atif === 0) throw new Error("nothing found");
+  const taban = tabanlar.reduce((a, b) => (b.sure < a.sure ? b : a));
+  const bulma = gecisOlc(
+    () => evrakAtiflari(cevap, dizin).filter((p) => p.tur === "evrak").length,
+    atifSayisi,
+  );
   console.log(
-    `${oranSatiri(`citations in a ${Math.round(cevap.length / 1000)} KB answer against 2,000 documents (×20)`, bulma, tarama, "≤ 3×")}; ${atif / (20 * (TEKRAR + 1))} citations per pass`,
+    `${oranSatiri(`citations in a ${Math.round(cevap.length / 1000)} KB answer against 2,000 documents (×${GECIS})`, bulma, taban.sure, "≤ 3×")}; baseline the ${taban.ad} scan (${tabanlar.map((t) => `${t.ad} ${t.sure.toFixed(1)} ms`).join(", ")}); ${atifSayisi} citations among ${tarihSayisi} dates per pass`,
   );
 }

@@ -14,6 +14,7 @@ import {
   yoksaBosKayit,
 } from "./duzelticiler.ts";
 import { AJANDA_SEMALARI as AJ } from "./semalar/ajanda.ts";
+import { ARAC_SEMALARI as AR } from "./semalar/araclar.ts";
 import { AYAR_SEMALARI as A, mantiksalAyar } from "./semalar/ayarlar.ts";
 import { BELGE_SEMALARI as BE, PROFIL_ARGUMAN_SINIRI } from "./semalar/belge.ts";
 import { BILDIRIM_SEMALARI as B } from "./semalar/bildirim.ts";
@@ -26,6 +27,7 @@ import {
 } from "./semalar/buro.ts";
 import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
+import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
 import { SICIL_SEMALARI as SC } from "./semalar/sicil.ts";
 import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
@@ -77,7 +79,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
+   * `main/account/karar-arama.ts`, `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -93,14 +95,9 @@ export const ISLEM_TABLOLARI = {
     "tarvelo:girisAdresi": ARGSIZ,
     "tarvelo:hesapOzeti": { arg: false, ad: "hesapOzeti" },
     "tarvelo:skillsTercihi": { arg: false, ad: "skillsTercihi" },
-    "kararArama:ara": { arg: true, ad: "kararAra" },
-    "kararArama:belge": { arg: true, ad: "kararBelge" },
+    "kararArama:ara": { arg: true, ad: "kararAra", sema: H.kararAra },
+    "kararArama:belge": { arg: true, ad: "kararBelge", sema: H.kararBelge },
     "kararArama:durum": ARGSIZ,
-    "mcp:setupStart": ARG,
-    "mcp:setupTest": ARG,
-    "mcp:setupDisconnect": ARG,
-    "mcp:setupStatus": ARGSIZ,
-    "mcp:setupCancel": ARGSIZ,
     "uyap:login": { arg: true, sema: U.kartGirisi },
     "uyap:captchaDogrula": { arg: true, sema: U.captchaDogrula },
     "uyap:listCertificates": ARGSIZ,
@@ -249,23 +246,31 @@ export const ISLEM_TABLOLARI = {
     "dashboard:hide": ARGSIZ,
     "dashboard:reload": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/agents/mcp/handlerlar.ts`. */
   mcpHandlerlari: {
-    "mcp:kur": ARG,
-    "mcp:sina": ARG,
-    "mcp:kaldir": ARG,
-    "mcp:indirmeSayfasiAc": ARG,
-    "mcp:uygulamayiAc": ARG,
-    "mcp:dosyayiGoster": ARG,
+    "mcp:kur": { arg: true, sema: M.hedef },
+    "mcp:sina": { arg: true, sema: M.hedef },
+    "mcp:kaldir": { arg: true, sema: M.hedef },
+    "mcp:indirmeSayfasiAc": { arg: true, sema: M.hedef },
+    "mcp:uygulamayiAc": { arg: true, sema: M.hedef },
+    "mcp:dosyayiGoster": { arg: true, sema: M.hedef },
     "mcp:durum": ARGSIZ,
     "mcp:girisYap": ARGSIZ,
     "mcp:girisiSifirla": ARGSIZ,
     "mcp:iptal": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/agents/mcp/handlerlar.ts`. */
+  mcpSetupHandlerlari: {
+    "mcp:setupStart": { arg: true, sema: M.client },
+    "mcp:setupTest": { arg: true, sema: M.client },
+    "mcp:setupDisconnect": { arg: true, sema: M.client },
+    "mcp:setupStatus": ARGSIZ,
+    "mcp:setupCancel": ARGSIZ,
+  },
+  /** Served in `main/agents/araclar/handlerlar.ts`. */
   aracHandlerlari: {
-    "araclar:kur": ARG,
-    "araclar:sihirbaziAc": ARG,
+    "araclar:kur": { arg: true, sema: AR.arac },
+    "araclar:sihirbaziAc": { arg: true, sema: AR.arac },
     "araclar:durum": ARGSIZ,
     "araclar:iptal": ARGSIZ,
   },
@@ -381,10 +386,10 @@ export const ISLEM_TABLOLARI = {
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/account/belge-cevir.ts`. */
   belgeCevirHandlerlari: {
-    "belgeCevir:cevir": { arg: true, ad: "belgeCevir" },
-    "belgeCevir:goster": ARG,
+    "belgeCevir:cevir": { arg: true, ad: "belgeCevir", sema: H.belgeCevir },
+    "belgeCevir:goster": { arg: true, sema: H.belgeGoster },
     "belgeCevir:sec": ARGSIZ,
   },
   /** Served in `main/spine/settings/uzak-yz-handlerlari.ts`. */
@@ -611,10 +616,10 @@ export const ISLEM_TABLOLARI = {
   arkaPlanBildirimHandlerlari: {
     "bildirim:goster": { arg: true, sema: B.arkaPlanBildirimi },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/fark/handlerlar.ts`. */
   farkHandlerlari: {
-    "farkTakip:ozet": { arg: true, ad: "farkOzet" },
-    "farkTakip:okunduIsaretle": { arg: true, ad: "farkOkunduIsaretle" },
+    "farkTakip:ozet": { arg: true, ad: "farkOzet", sema: SH.farkOzet },
+    "farkTakip:okunduIsaretle": { arg: true, ad: "farkOkunduIsaretle", sema: SH.farkOkundu },
     "farkTakip:tumunuOkunduIsaretle": { arg: false, ad: "farkTumunuOkunduIsaretle" },
   },
 } as const satisfies Record<string, Record<string, IslemTanimi>>;

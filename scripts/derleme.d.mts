@@ -29,6 +29,9 @@ export const YEREL_YZ_KUYRUGU_GIRISI: string;
 export function yerelYzKuyruguHazirla(kok: string): Promise<string>;
 export const MCP_KOPRU_KAYNAKLARI: readonly string[];
 export function mcpKokuHazirla(kok: string): Promise<string>;
+export function mcpbManifesti(surum: string): Record<string, unknown>;
+/** `dist/tarvelo.mcpb`, or null when it cannot be built. */
+export function mcpbHazirla(kok: string): Promise<string | null>;
 export const YEREL_OCR_KAYNAKLARI: readonly string[];
 export const YEREL_OCR_GIRISI: string;
 export function yerelOcrHazirla(kok: string): Promise<string>;

@@ -257,7 +257,73 @@ export async function mcpKokuHazirla(kok) {
     girisAdi: "tarvelo-mcp-proxy",
     kaynaklar: MCP_KOPRU_KAYNAKLARI,
   });
-  return paket ? path.join(kok, "dist") : kok;
+  if (!paket) return kok;
+  await mcpbHazirla(kok);
+  return path.join(kok, "dist");
+}
+
+/** Claude's placeholder for the folder it unpacks an extension into. */
+const MCPB_DIZINI = ["$", "{__dirname}"].join("");
+
+/** Claude's extension: the bridge in one file with its packages, and the manifest that starts it. */
+export function mcpbManifesti(surum) {
+  return {
+    manifest_version: "0.2",
+    name: "tarvelo",
+    display_name: "Tarvelo",
+    version: surum,
+    description: "Tarvelo'daki karar arama ve dava araçları.",
+    author: { name: "Tarvelo" },
+    server: {
+      type: "node",
+      entry_point: "server/tarvelo-mcp-proxy.mjs",
+      mcp_config: { command: "node", args: [`${MCPB_DIZINI}/server/tarvelo-mcp-proxy.mjs`] },
+    },
+  };
+}
+
+/**
+ * `dist/tarvelo.mcpb`, the extension file Claude installs, built when the bridge's sources
+ * changed. Claude runs it with its own Node.js, away from our packages, so they go inside.
+ */
+export async function mcpbHazirla(kok) {
+  const cikti = path.join(kok, "dist");
+  const dosya = path.join(cikti, "tarvelo.mcpb");
+  const surum = JSON.parse(readFileSync(path.join(kok, "package.json"), "utf8")).version;
+  const damgaDizini = path.join(cikti, "mcpb");
+  const damga = kaynakDamgasi(kok, [...MCP_KOPRU_KAYNAKLARI, ...ORTAK], surum);
+  if (guncelMi(damgaDizini, damga) && existsSync(dosya)) return dosya;
+  try {
+    const esbuild = await import("esbuild");
+    const { zipSync, strToU8 } = await import("fflate");
+    const { outputFiles } = await esbuild.build({
+      entryPoints: [path.join(kok, "mcp-kopru/main.ts")],
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      target: "node20",
+      logLevel: "warning",
+      write: false,
+      outfile: "tarvelo-mcp-proxy.mjs",
+      // A bundled CommonJS package may still call require.
+      banner: {
+        js: 'import { createRequire as __cr } from "node:module"; const require = __cr(import.meta.url);',
+      },
+    });
+    const zip = zipSync({
+      "manifest.json": strToU8(`${JSON.stringify(mcpbManifesti(surum), null, 2)}\n`),
+      "server/tarvelo-mcp-proxy.mjs": outputFiles[0].contents,
+    });
+    mkdirSync(cikti, { recursive: true });
+    const gecici = geciciAd(dosya);
+    writeFileSync(gecici, zip);
+    renameSync(gecici, dosya);
+  } catch (err) {
+    process.stderr.write(`[başlat] tarvelo.mcpb hazırlanamadı: ${err?.message ?? err}\n`);
+    return null;
+  }
+  damgaYaz(damgaDizini, damga);
+  return dosya;
 }
 
 export const YEREL_OCR_KAYNAKLARI = ["workers", "base"];

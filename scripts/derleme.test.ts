@@ -12,6 +12,7 @@ import {
 import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
+import { strFromU8, unzipSync } from "fflate";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pdfYaz } from "../sidecar/demo/pdf-yaz.ts";
 import { udfYaz } from "../udf/index.ts";
@@ -20,6 +21,7 @@ import {
   ajanHazirla,
   donusturucuHazirla,
   kaynakDamgasi,
+  mcpbHazirla,
   programiHazirla,
   sidecarHazirla,
 } from "./derleme.mjs";
@@ -219,5 +221,37 @@ describe("the bundled conversion worker", () => {
     }
     expect(readFileSync(`${udf}.md`, "utf8")).toBe("HÜKÜM: Davanın kabulüne\n");
     expect(readFileSync(`${pdf}.md`, "utf8")).toContain("Bilirkişi görüşü");
+  });
+});
+
+describe("Claude's extension file", () => {
+  const KOK = path.resolve(import.meta.dirname, "..");
+
+  it("carries its manifest and a bridge that runs away from our packages", async () => {
+    const mcpb = await mcpbHazirla(KOK);
+    expect(mcpb).toBe(path.join(KOK, "dist", "tarvelo.mcpb"));
+    const dosyalar = unzipSync(readFileSync(mcpb as string));
+    const manifest = JSON.parse(strFromU8(dosyalar["manifest.json"] as Uint8Array));
+    expect(manifest.server.entry_point).toBe("server/tarvelo-mcp-proxy.mjs");
+    expect(manifest.version).toBe(JSON.parse(readFileSync(path.join(KOK, "package.json"), "utf8")).version);
+    // Unpacked outside the repository, as Claude does: no node_modules to lean on.
+    const yer = path.join(kok, "uzanti");
+    mkdirSync(path.join(yer, "server"), { recursive: true });
+    writeFileSync(
+      path.join(yer, "server", "tarvelo-mcp-proxy.mjs"),
+      dosyalar["server/tarvelo-mcp-proxy.mjs"] as Uint8Array,
+    );
+    const r = spawnSync(
+      process.execPath,
+      [path.join(yer, "server", "tarvelo-mcp-proxy.mjs"), "http://127.0.0.1:1/mcp"],
+      {
+        cwd: yer,
+        env: { PATH: process.env.PATH ?? "", HOME: kok, BROWSER: "/bin/false" },
+        encoding: "utf8",
+        timeout: 20_000,
+      },
+    );
+    // It got as far as its browser login: every module it needs was inside.
+    expect(r.stderr).toContain("failed to open browser");
   });
 });

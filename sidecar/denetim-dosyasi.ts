@@ -52,6 +52,14 @@ export interface DurumAyari {
   ekDurusmalar?: EkDurusma[];
   /** Records added to a debtor of an enforcement file, answered by the debtor queries. */
   yeniKayit?: YeniKayit[];
+  /** Statuses that the lawyer's case lists give in place of the data set's. */
+  dosyaDurumlari?: DosyaDurumu[];
+}
+
+export interface DosyaDurumu {
+  birimId: string;
+  dosyaNo: string;
+  dosyaDurum: string;
 }
 
 export interface EkDurusma {
@@ -193,6 +201,14 @@ export function denetimCoz(v: unknown): Denetim {
   if (Array.isArray(d.yeniKayit)) durum.yeniKayit = d.yeniKayit.flatMap(yeniKayitCoz);
   if (Array.isArray(d.ekDurusmalar))
     durum.ekDurusmalar = d.ekDurusmalar.map(ekDurusmaCoz).filter((x): x is EkDurusma => x !== undefined);
+  if (Array.isArray(d.dosyaDurumlari))
+    durum.dosyaDurumlari = d.dosyaDurumlari.filter(
+      (x): x is DosyaDurumu =>
+        nesneMi(x) &&
+        typeof x.birimId === "string" &&
+        typeof x.dosyaNo === "string" &&
+        typeof x.dosyaDurum === "string",
+    );
   const yontemler: Record<string, Kural[]> = {};
   if (nesneMi(v.yontemler)) {
     for (const [ad, deger] of Object.entries(v.yontemler)) {

@@ -11,6 +11,9 @@ export const SOHBET_SEMALARI = {
   ajan: metin(64),
   /** A feature-agent note's id; the handler judges its form. */
   ozellikNotu: kayit({ id: veri() }),
+  /** Change tracking; the handler judges the keys in its own words. */
+  farkOzet: kayit({ caseKeyler: veri() }),
+  farkOkundu: kayit({ caseKey: veri() }),
   sohbet: kayit({ sohbetId: veri() }),
   ac: kayit({
     ajan: veri(),

@@ -1,12 +1,9 @@
 // Replies of the settings operations.
 
-/** The remote AI setting as the settings record carries it. */
-export interface UzakYzAyari {
-  ajan?: string;
-  isler?: { ocr?: string; ozet?: string };
-  programlar?: { ocr?: string; ozet?: string };
-  onay?: string;
-}
+import type { UzakYzAyari } from "../../base/common/uzak-yz.ts";
+
+/** The remote AI setting as the settings record carries it (normalised by the store). */
+export type { UzakYzAyari };
 
 /**
  * The settings record that "settings:get" answers: the stored keys and the program's facts
@@ -32,5 +29,6 @@ export interface AyarGorunumu {
 
 export interface AyarYanitlari {
   "settings:get": AyarGorunumu;
+  /** The stored remote-AI record; empty when the write removed it. */
   "settings:setUzakYz": { uzakYz: UzakYzAyari };
 }

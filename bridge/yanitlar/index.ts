@@ -4,13 +4,18 @@
 
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
+import type { AraclarYanitlari } from "./araclar.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BelgeCevirYanitlari } from "./belge-cevir.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
 import type { FaizYanitlari } from "./faiz.ts";
+import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
+import type { KararYanitlari } from "./karar.ts";
+import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
@@ -23,13 +28,18 @@ import type { YuklenenYanitlari } from "./yuklenen.ts";
 
 export interface Yanitlar
   extends AjandaYanitlari,
+    AraclarYanitlari,
     AyarYanitlari,
+    BelgeCevirYanitlari,
     BuroYanitlari,
     CariYanitlari,
     DavaYanitlari,
     FaizYanitlari,
+    FarkYanitlari,
     GenelYanitlar,
     IcraYanitlari,
+    KararYanitlari,
+    McpYanitlari,
     SicilYanitlari,
     SohbetYanitlari,
     SureYanitlari,

@@ -55,9 +55,64 @@ export interface BasarisizGrubu {
   adet: number;
 }
 
+export type YerelYzPaketi = "ocr" | "model";
+export type KurulumAdimi = "indirme" | "dogrulama" | "kurulum" | "denetim";
+
+/** A component package as the local-AI card sees it. */
+export interface PaketGorunumu {
+  paket: YerelYzPaketi;
+  yayimlandi: boolean;
+  hedefSurum: string | null;
+  toplamBayt: number;
+  kurulu: { surum: string; bayt: number } | null;
+  yarimBayt: number;
+  lisans?: { ad: string; url: string };
+}
+
+/** What the hardware gate allows on this computer. */
+export interface DonanimGorunumu {
+  bellekGb: number;
+  ocr: {
+    calismaZamani: "native" | "wasm";
+    kilitli?: true;
+    neden?: string;
+    zorlanabilir?: true;
+    zorlandi?: true;
+    uyarilar: string[];
+    vcGerekli?: true;
+  };
+  model: {
+    kilitli: boolean;
+    neden?: string;
+    zorlanabilir?: true;
+    vcGerekli?: true;
+    zorlandi?: true;
+    denetimGerekli?: true;
+    uyarilar: string[];
+  };
+  vc?: { durum: string; surum?: string };
+}
+
+/** The local-AI component service's status record. */
+export interface YerelYzDurumGorunumu {
+  gorunur: boolean;
+  paketler: PaketGorunumu[];
+  donanim: DonanimGorunumu;
+  kapali: "yerel" | "uzak" | null;
+  islem?: { paket: YerelYzPaketi; adim: KurulumAdimi; yuzde?: number };
+  ocrDurduruldu?: boolean;
+  ocrCalismaZamani?: { ad: string; yedekKodu?: string };
+}
+
 export type OneAlSonucu = "kapali" | "yok" | "guncel" | "alindi";
 
 export interface YerelYzYanitlari {
+  "yerelYz:durum": YerelYzDurumGorunumu;
+  "yerelYz:indir": YerelYzDurumGorunumu;
+  "yerelYz:kaldir": YerelYzDurumGorunumu;
+  "yerelYz:vcYenidenDenetle": YerelYzDurumGorunumu;
+  "yerelYz:gpuZorla": YerelYzDurumGorunumu;
+  "yerelYz:ocrZorla": YerelYzDurumGorunumu;
   "yerelYz:kuyrukDurum": KuyrukDurumu;
   "yerelYz:basarisizlariYenidenDene": KuyrukDurumu;
   "yerelYz:davayiYenidenDene": KuyrukDurumu;

@@ -1,6 +1,7 @@
 // Agent integration: the runner of outside programs and the download helpers that the
 // local-AI components and the agent tools share.
 
+export * from "./araclar/index.ts";
 export {
   type Calistir,
   type CalistirSecenek,
@@ -13,3 +14,4 @@ export {
   type ZamanliHatalari,
   zamanli,
 } from "./calistirici/index.ts";
+export * from "./mcp/index.ts";

@@ -6,6 +6,7 @@ export * from "./api/index.ts";
 export * from "./archive/index.ts";
 export * from "./bicim/index.ts";
 export * from "./cli/index.ts";
+export * from "./fark/index.ts";
 export * from "./giris/index.ts";
 export * from "./kurulum/index.ts";
 export * from "./notice-state/index.ts";

@@ -1,6 +1,11 @@
 import { IpcError, YerelYzHata, yerelYzHataMesaji } from "../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../bridge/api.ts";
-import type { BasarisizGrubu, BasarisizSatir, KuyrukDurumu } from "../../bridge/yanitlar/yerel-yz.ts";
+import type {
+  BasarisizGrubu,
+  BasarisizSatir,
+  KuyrukDurumu,
+  YerelYzDurumGorunumu,
+} from "../../bridge/yanitlar/yerel-yz.ts";
 import { YEREL_YZ_PAKETLERI } from "./bilesenler/bildirim.ts";
 import type { YerelYzKuyrugu } from "./kuyruk.ts";
 
@@ -79,10 +84,10 @@ export function basarisizOzeti(gruplar: readonly BasarisizGrubu[]): { neden: str
 
 /** The component service as far as these operations reach it. */
 export interface YerelYzServisi {
-  durum(): unknown;
-  indir(paket: string): unknown;
+  durum(): Promise<YerelYzDurumGorunumu>;
+  indir(paket: string): Promise<YerelYzDurumGorunumu>;
   iptal(): unknown;
-  kaldir(paket: string): unknown;
+  kaldir(paket: string): Promise<YerelYzDurumGorunumu>;
 }
 
 type Kuyruk = Pick<

@@ -56,6 +56,7 @@ export {
 } from "./muvekkil-islemleri.ts";
 export type { DosyaKaydet, KaydetSecenegi, OfisDepolari, OfisHesabi, OfisOrtakDeps } from "./ofis-deps.ts";
 export {
+  sohbetHafizasi,
   type YedekBagimliliklari,
   yarimKalanGeriYuklemeyiTamamla,
   yedekHandlerlari,

@@ -65,3 +65,24 @@ export function authenticodeB64Dogrula(cevap: unknown, yayinci: string): boolean
   const konu = Buffer.from(SubjectB64, "base64").toString("utf8");
   return konuAlanlari(konu).get("CN") === yayinci;
 }
+
+/** Who publishes each tool's installer: the Developer ID on macOS, the certificate's name on Windows. */
+export const ARAC_IMZACILARI: Readonly<Record<"node" | "git", { mac?: string; win: string }>> = Object.freeze(
+  {
+    node: { mac: "Node.js Foundation (HX7739G8FX)", win: "OpenJS Foundation" },
+    git: { win: "Johannes Schindelin" },
+  },
+);
+
+/**
+ * Accepts `pkgutil --check-signature` output only for a package signed for distribution whose
+ * first certificate is exactly this Developer ID Installer.
+ */
+export function pkgutilDogrula(cikti: string, imzaci: string): boolean {
+  if (!imzaci) return false;
+  if (!/^\s*Status: signed by a developer certificate issued by Apple for distribution\s*$/m.test(cikti)) {
+    return false;
+  }
+  const ilk = /^\s*1\. Developer ID Installer: (.+?)\s*$/m.exec(cikti)?.[1];
+  return ilk === imzaci;
+}

@@ -1,3 +1,12 @@
+export {
+  type ClaudeDosyalari,
+  type ClaudeUzantiDurumu,
+  claudeAppDataAdaylari,
+  claudeDogrudanKur,
+  claudeUserDataSec,
+  claudeUzantiDurumu,
+  UZANTI_KIMLIGI,
+} from "./claude.ts";
 export { bozukDosyaHatasi, McpHata } from "./hata.ts";
 export { codexHedefi } from "./hedefler/codex.ts";
 export { hermesHedefi } from "./hedefler/hermes.ts";
@@ -19,3 +28,9 @@ export {
 } from "./kayit.ts";
 export * from "./tipler.ts";
 export { type GirisDurumu, girisCoz, tokenDosyalari } from "./token-deposu.ts";
+export {
+  type AdayCalistirici,
+  type UygulamaTanimi,
+  uygulamaBul,
+  uygulamaTanimi,
+} from "./uygulama-adaylari.ts";

@@ -1,14 +1,6 @@
-export const HEDEF_IDLERI = [
-  "claude",
-  "codex",
-  "antigravity",
-  "opencode",
-  "cline",
-  "zcode",
-  "kimi",
-  "hermes",
-] as const;
-export type HedefId = (typeof HEDEF_IDLERI)[number];
+import { HEDEF_IDLERI, type HedefId } from "../../base/common/mcp-hedefleri.ts";
+
+export { HEDEF_IDLERI, type HedefId };
 
 /** Targets registered by a line in their own configuration file (all but Claude's extension). */
 export const KONFIG = ["codex", "antigravity", "opencode", "cline", "zcode", "kimi", "hermes"] as const;

@@ -5,7 +5,7 @@ import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { aralikUyarisi } from "../kit/tarih/DateRangePicker.tsx";
 import { notifySession } from "../shell/oturum/avukat.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
-import { Icra, OTOMATIK_SORGU_HAZIR_DEGIL } from "./Icra.tsx";
+import { Icra } from "./Icra.tsx";
 import { IcraHareketler, tarihMetni } from "./IcraHareketler.tsx";
 
 beforeEach(() => {
@@ -29,7 +29,7 @@ describe("range check", () => {
 });
 
 describe("enforcement page", () => {
-  it("remembers the chosen tab in the session storage and starts on it", () => {
+  it("remembers the chosen tab in the session storage and starts on it", async () => {
     sahteKopruKur();
     ciz(<Icra />);
     fireEvent.click(screen.getByRole("tab", { name: "Otomatik sorgu" }));
@@ -37,7 +37,8 @@ describe("enforcement page", () => {
     cleanup();
     ciz(<Icra />);
     expect(screen.getByRole("tab", { name: "Otomatik sorgu" }).getAttribute("aria-selected")).toBe("true");
-    expect(screen.getByText(OTOMATIK_SORGU_HAZIR_DEGIL)).toBeTruthy();
+    // The tab reads the query status; the bare test bridge refuses it.
+    expect((await screen.findByRole("alert")).textContent).toMatch(/^Otomatik sorgu durumu okunamadı/);
   });
 
   it("warns on a 15-day range and sends nothing for it; shows the allowance of the answer", async () => {

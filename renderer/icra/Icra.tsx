@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { CaseList } from "../cases/index.ts";
-import { Notice } from "../kit/dugme/Notice.tsx";
 import { panelKimligi, sekmeKimligi, Tabs } from "../kit/menu/Tabs.tsx";
 import { PageHeader } from "../kit/sayfa/Cubuklar.tsx";
 import { DesktopPage } from "../kit/sayfa/DesktopPage.tsx";
 import { ICRA_SEKME_ANAHTARI } from "../shell/nav/palet-komutlari.ts";
 import { UyapOturumKapisi } from "../uyap/index.ts";
 import { IcraHareketler } from "./IcraHareketler.tsx";
+import { IcraOtomatikSorgu } from "./otomatik/IcraOtomatikSorgu.tsx";
 import "./icra.css";
 
 export type IcraSekmesi = "dosyalar" | "otomatik" | "islemler";
@@ -16,8 +16,6 @@ const SEKMELER: readonly { deger: IcraSekmesi; etiket: string }[] = [
   { deger: "islemler", etiket: "İcra İşlemleri" },
 ];
 const ONEK = "icra";
-
-export const OTOMATIK_SORGU_HAZIR_DEGIL = "Otomatik sorgu ekranı bu sürümde henüz kullanılamıyor.";
 
 function sekmeOku(): IcraSekmesi {
   try {
@@ -54,7 +52,7 @@ export function Icra() {
       {sekme === "otomatik" ? (
         <>
           {sekmeler}
-          {panel(<Notice ton="muted">{OTOMATIK_SORGU_HAZIR_DEGIL}</Notice>)}
+          {panel(<IcraOtomatikSorgu />)}
         </>
       ) : (
         <UyapOturumKapisi>

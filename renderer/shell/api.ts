@@ -11,7 +11,8 @@ declare global {
   }
 }
 
-function sayfaKoprusu(): Partial<TarveloApi> | undefined {
+/** The page's bridge object in use now; a new one (presentation mode) means new subscriptions. */
+export function sayfaKoprusu(): Partial<TarveloApi> | undefined {
   const w = globalThis as { sunumApi?: TarveloApi; api?: TarveloApi };
   return w.sunumApi ?? w.api;
 }

@@ -3,7 +3,7 @@
 
 import type { YeniKayit } from "../demo/borclu-uret.ts";
 import type { DemoVeri, Hesap, Kart, PortalAdi, Sertifika } from "../demo/tipler.ts";
-import type { DurumAyari, EkDurusma } from "../denetim-dosyasi.ts";
+import type { DosyaDurumu, DurumAyari, EkDurusma } from "../denetim-dosyasi.ts";
 import type { UetsDenetimi } from "../uets/denetim.ts";
 
 export interface EtkinDurum {
@@ -20,6 +20,7 @@ export interface EtkinDurum {
   uets: UetsDenetimi;
   ekDurusmalar: EkDurusma[];
   yeniKayitlar: YeniKayit[];
+  dosyaDurumlari: DosyaDurumu[];
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -38,6 +39,7 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     uets: ust.uets ?? {},
     ekDurusmalar: ust.ekDurusmalar ?? [],
     yeniKayitlar: ust.yeniKayit ?? [],
+    dosyaDurumlari: ust.dosyaDurumlari ?? [],
   };
 }
 

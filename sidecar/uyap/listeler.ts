@@ -93,13 +93,16 @@ function birimTuruParametresi(params: Record<string, unknown>): BirimTuru {
   };
 }
 
-function davaSatiri(oturum: Oturum, dava: Dava) {
+function davaSatiri(oturum: Oturum, dava: Dava, durum?: EtkinDurum) {
+  const degisen = durum?.dosyaDurumlari.find(
+    (d) => d.birimId === dava.birim.birimId && d.dosyaNo === dava.dosyaNo,
+  );
   return {
     dosyaId: dosyaKimligi(oturum, dava),
     dosyaNo: dava.dosyaNo,
     birimAdi: dava.birim.birimAdi,
     birimId: dava.birim.birimId,
-    dosyaDurum: dava.dosyaDurum,
+    dosyaDurum: degisen?.dosyaDurum ?? dava.dosyaDurum,
     dosyaTur: dava.dosyaTur,
     yargiTuru: dava.birim.yargiTuru,
     group: dava.birim.group,
@@ -217,7 +220,7 @@ export function listeYontemleri(deps: ListeBagimliliklari): Record<string, Yonte
       const kapali = mantik(params, "kapali");
       const satirlar = veri.davalar
         .filter((d) => davaGorunur(d, oturum) && d.kapali === kapali && ayniTur(d, tur))
-        .map((d) => davaSatiri(oturum, d));
+        .map((d) => davaSatiri(oturum, d, durum));
       return sayfala(satirlar, sayfaNo(params), pencere);
     },
 

@@ -52,6 +52,18 @@ describe("client screens", () => {
     await page.getByRole("dialog", { name: "Ara ve git" }).waitFor({ state: "detached" });
   }
 
+  /** Opens a client's card through the selector, closing the one on show. */
+  async function kartiAc(ad: string) {
+    const acik = page.getByRole("button", { name: "Kartı kapat" });
+    if (await acik.isVisible()) await acik.click();
+    await page.getByRole("combobox", { name: "Müvekkil ara" }).fill(ad);
+    await page
+      .getByRole("option", { name: new RegExp(ad.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")) })
+      .first()
+      .click();
+    await page.getByRole("region", { name: ad }).waitFor();
+  }
+
   /** `<ad>.png` with the mask off and `<ad>-maskeli.png` with it on; a dialog is opened afresh for each. */
   async function cek(ad: string, ac?: () => Promise<Locator>, kapat?: () => Promise<void>) {
     for (const acik of [false, true]) {
@@ -126,8 +138,7 @@ describe("client screens", () => {
       await page.getByRole("tabpanel", { name: sekme }).waitFor();
       if (sekme === "Özet")
         await page
-          .getByText("Değişiklikler okunamadı.")
-          .or(page.getByText(/okunmamış değişiklik|İndirilmiş dosya yok/))
+          .getByText(/okunmamış değişiklik|İndirilmiş dosya yok/)
           .first()
           .waitFor();
       await cek(
@@ -208,33 +219,40 @@ describe("client screens", () => {
     expect(readFileSync(yol).subarray(0, 5).toString()).toBe("%PDF-");
   });
 
-  it("approving a candidate of the client's enforcement file changes the balance", async () => {
-    // The enforcement screens post candidates; here the same operation is called directly.
-    await cagir("cariAdayEkle", {
-      adaylar: [
-        {
-          muvekkilId: musteri.id,
-          caseKey: musteri.davalar[0],
-          tarih: "2026-12-01",
-          hesap: "cari",
-          yon: "alacak",
-          tur: "avans_alindi",
-          tutarKurus: 10_000,
-          kaynak: "uyap-odeme",
-          kaynakAnahtar: "e2e-aday-1",
+  it("candidates from a client's enforcement files wait for approval and approving one changes the balance", async () => {
+    // The clients page posted them from the enforcement finance it read on opening.
+    let satir: { muvekkilId: string; bekleyenAday: number } | undefined;
+    await expect
+      .poll(
+        async () => {
+          const o = await cagir<{ muvekkiller: { muvekkilId: string; bekleyenAday: number }[] }>("cariOzet");
+          satir = o.muvekkiller.find((s) => s.bekleyenAday > 0);
+          return satir !== undefined;
         },
-      ],
-    });
-    const panel = page.getByRole("tabpanel", { name: "Finans" });
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    const hedef = (await cagir<{ muvekkiller: Muvekkil[] }>("muvekkilListe")).muvekkiller.find(
+      (m) => m.id === satir?.muvekkilId,
+    ) as Muvekkil;
+    await kartiAc(hedef.ad);
     await page.getByRole("tab", { name: "Dosyalar" }).click();
     await page.getByRole("tab", { name: "Finans" }).click();
+    const panel = page.getByRole("tabpanel", { name: "Finans" });
     const bekleyen = panel.getByRole("region", { name: "Onay bekleyenler" });
-    await bekleyen.getByRole("heading", { name: "Onay bekleyenler · 1" }).waitFor();
+    const baslik = bekleyen.getByRole("heading", { name: /^Onay bekleyenler · \d+$/ });
+    await baslik.waitFor();
+    const once = Number(/(\d+)$/.exec(await baslik.innerText())?.[1]);
+    expect(once).toBeGreaterThan(0);
+    const bakiyeler = panel.getByRole("region", { name: "Bakiyeler" });
+    await bakiyeler.getByText("Cari", { exact: true }).waitFor();
+    const onceBakiye = await bakiyeler.innerText();
+    const ilk = bekleyen.getByRole("button", { name: /^Hareket: / }).first();
     const duzelt = page.getByRole("dialog", { name: "Düzelt ve onayla" });
     await cek(
       "duzelt",
       async () => {
-        await bekleyen.getByRole("button", { name: "Hareket: Avans alındı" }).click();
+        await ilk.click();
         await page.getByRole("menuitem", { name: "Düzelt ve onayla…" }).click();
         return duzelt;
       },
@@ -243,12 +261,12 @@ describe("client screens", () => {
         await duzelt.waitFor({ state: "detached" });
       },
     );
-    await bekleyen.getByRole("button", { name: "Hareket: Avans alındı" }).click();
+    await ilk.click();
     await page.getByRole("menuitem", { name: "Onayla", exact: true }).click();
-    await bekleyen.waitFor({ state: "detached" });
-    await expect
-      .poll(() => panel.getByRole("region", { name: "Bakiyeler" }).innerText())
-      .toContain("750,00 TL");
+    if (once === 1) await bekleyen.waitFor({ state: "detached" });
+    else await bekleyen.getByRole("heading", { name: `Onay bekleyenler · ${once - 1}` }).waitFor();
+    await expect.poll(() => bakiyeler.innerText()).not.toBe(onceBakiye);
+    await kartiAc(musteri.ad);
   });
 
   it("the collections tab reads its stale files or says why it cannot", async () => {

@@ -68,7 +68,6 @@ describe("controls whose operation is missing say so in the window", () => {
 
   it.each([
     ["Sohbette aç", /^Sohbet ekranı bu sürümde henüz kullanılamıyor\.$/],
-    ["Detaylı haritala", /kullanılamıyor/],
     ["Klasörü göster", /Klasör dosya yöneticisinde açılamadı/],
   ])("the panel's %s answers with a message", async (ad, metin) => {
     const dugme = app.page.locator(".ui-inspector-eylemler").getByRole("button", { name: ad, exact: true });

@@ -1,35 +1,14 @@
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { ocrPaketiKur } from "../yerel-yz/ocr-paketi.ts";
-import { IMZA_ARACI, paketYap } from "../yerel-yz/paket-yap.ts";
-import { startApp } from "./harness.ts";
-import {
-  apiCagir,
-  type CalisanUygulama,
-  ilkDava,
-  kullaniciKlasoru,
-  oturumlariAc,
-  TEST_CIKTISI,
-} from "./oturum-akisi.ts";
+import type { OnlineStandIn } from "../../online/server.ts";
+import { apiCagir, type CalisanUygulama, ilkDava } from "./oturum-akisi.ts";
+import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // Local OCR in the running application with the development overrides: the OCR package built
 // from the test's component folder is served by the file-host stand-in, installed with progress
 // events, and a downloaded demo case's scans get their text and their mark in the case screen.
-
-const CIKTI = path.join(TEST_CIKTISI, "yerel-yz-bilesen");
 
 interface OcrKaydi {
   durum: string;
@@ -37,67 +16,19 @@ interface OcrKaydi {
 }
 
 describe("local OCR component and jobs", () => {
+  let ortam: YerelYzOrtami;
   let calisan: CalisanUygulama;
   let host: OnlineStandIn;
-  let is = "";
-  let bilesen = "";
   let dir = "";
   let satir: Locator;
-  let yerelYzVeri = "";
+  let CIKTI = "";
 
   beforeAll(async () => {
-    mkdirSync(CIKTI, { recursive: true });
-    is = mkdtempSync(path.join(tmpdir(), "yerel-yz-e2e-"));
-    bilesen = ocrPaketiKur({ native: false });
-    const sunucu = path.join(is, "sunucu");
-    host = await startOnlineStandIn({ dosyaKlasoru: sunucu });
-    const bildirimYolu = path.join(is, "bildirim.json");
-    const { anahtar } = await paketYap({
-      sunucuDizini: sunucu,
-      bildirimYolu,
-      koken: host.url,
-      kaynakDizini: bilesen,
-      dosyalar: [{ yol: "bin/imzali-yardimci", veri: "#!/bin/sh\nexit 0\n", calistirilabilir: true }],
-    });
-    // The test's OCR folder is not self-contained: its runtime loader imports a package it
-    // finds through node_modules, so the local-AI folder lies inside the project for the
-    // installed copy to resolve it.
-    const userData = kullaniciKlasoru();
-    yerelYzVeri = mkdtempSync(path.join(TEST_CIKTISI, ".yerel-yz-veri-"));
-    symlinkSync(yerelYzVeri, path.join(userData, "yerel-yz"));
-    const online = await startOnlineStandIn({ port: 0 });
-    const env = {
-      TARVELO_BASE_URL: online.url,
-      YEREL_YZ_BILDIRIM_YOLU: bildirimYolu,
-      YEREL_YZ_HEDEF: "win32-x64+win32-x64",
-      YEREL_YZ_INDIRME_KOKENI: host.url,
-      YEREL_YZ_IMZA_ARACI: IMZA_ARACI,
-      YEREL_YZ_VC_DURUMU: "tamam",
-      TARVELO_TEST_IMZA_ANAHTARI: anahtar.acikB64,
-    };
-    const app = await startApp({ userData, env });
-    calisan = {
-      app,
-      online,
-      userData,
-      async kapat() {
-        await app.stop();
-        await online.close();
-        rmSync(userData, { recursive: true, force: true });
-        rmSync(yerelYzVeri, { recursive: true, force: true });
-      },
-    };
-    await oturumlariAc(app.page);
-    await calisan.app.page.setViewportSize({ width: 1360, height: 860 });
+    ortam = await yerelYzOrtamiKur("yerel-yz-bilesen");
+    ({ calisan, host, cikti: CIKTI } = ortam);
   }, 180_000);
   afterAll(async () => {
-    // The application's log goes beside the screenshot for whoever looks at a failure.
-    const log = calisan && path.join(calisan.userData, "pelvora.log");
-    if (log && existsSync(log)) copyFileSync(log, path.join(CIKTI, "pelvora.log"));
-    await calisan?.kapat();
-    await host?.close();
-    rmSync(is, { recursive: true, force: true });
-    if (bilesen) rmSync(bilesen, { recursive: true, force: true });
+    await ortam?.kapat();
   });
 
   it("installs the OCR package under yerel-yz/ocr/<version>/ with progress events", async () => {

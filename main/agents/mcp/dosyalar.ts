@@ -1,4 +1,4 @@
-import { closeSync, fstatSync, openSync, readFileSync, readSync } from "node:fs";
+import { closeSync, existsSync, fstatSync, openSync, readFileSync, readSync } from "node:fs";
 import { chmod, mkdir, readdir, readFile, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
@@ -9,6 +9,8 @@ export interface McpDosyalari {
   oku(yol: string): Promise<string | null>;
   yaz(yol: string, metin: string, izinKaynagi?: string): Promise<void>;
   varMi(yol: string): Promise<boolean>;
+  /** For the target library's path choices, which are synchronous. */
+  varMiSenkron(yol: string): boolean;
   listele(dizin: string): Promise<string[]>;
   okuSenkron(yol: string): string | null;
   kuyrukSenkron(yol: string, bayt: number): string | null;
@@ -52,6 +54,9 @@ export const gercekFs: McpDosyalari = {
       () => true,
       () => false,
     );
+  },
+  varMiSenkron(yol) {
+    return existsSync(yol);
   },
   async listele(dizin) {
     return readdir(dizin).catch(() => []);

@@ -54,6 +54,16 @@ describe("petition format profiles", () => {
     });
   });
 
+  it("the empty skeleton removes a stored one, on an edit and on a new profile", async () => {
+    const { h, depo } = kur();
+    const { id } = await h.belgeProfilKaydet({ profil: P, iskelet });
+    await h.belgeProfilKaydet({ id, profil: P, iskelet: "" });
+    expect(await depo.varsayilanIskelet()).toBeNull();
+    expect((await h.belgeProfilListe()).profiller[0]).not.toHaveProperty("iskelet");
+    const { id: yeni } = await h.belgeProfilKaydet({ profil: { ...P, ad: "B" }, iskelet: "" });
+    expect((await h.belgeProfilListe()).profiller.find((p) => p.id === yeni)).not.toHaveProperty("iskelet");
+  });
+
   it("refuses the 51st profile and still replaces one of 50", async () => {
     await mkdir(path.dirname(dosya), { recursive: true });
     const profiller = Array.from({ length: 50 }, (_, i) => ({ ...P, id: `p${i}`, guncelleme: "" }));

@@ -73,7 +73,10 @@ export function belgeHandlerlari(d: BelgeBagimliliklari | null) {
       const u = await b.udf();
       const profil = u.profilDogrula(g.profil);
       if (!profil) throw gecersiz("geçersiz profil");
-      const iskelet = g.iskelet === undefined || g.iskelet === null ? undefined : u.iskeletDogrula(g.iskelet);
+      // The empty text asks for no skeleton: a stored one is removed.
+      const iskeletsiz = g.iskelet === "";
+      const iskelet =
+        g.iskelet === undefined || g.iskelet === null || iskeletsiz ? undefined : u.iskeletDogrula(g.iskelet);
       if (iskelet === null) throw gecersiz("geçersiz dilekçe iskeleti");
       const id = typeof g.id === "string" ? g.id : undefined;
       const guncelleme = simdi();
@@ -82,7 +85,7 @@ export function belgeHandlerlari(d: BelgeBagimliliklari | null) {
           const i = ic.profiller.findIndex((p) => p.id === id);
           const eski = ic.profiller[i];
           if (!eski) throw new IpcError("NOT_FOUND", "profil bulunamadı");
-          const sk = iskelet ?? eski.iskelet;
+          const sk = iskeletsiz ? undefined : (iskelet ?? eski.iskelet);
           const yeni = { ...profil, id, guncelleme, ...(sk ? { iskelet: sk } : {}) };
           const profiller = ic.profiller.map((p, j) => (j === i ? yeni : p));
           return { icerik: { ...ic, profiller }, sonuc: { id } };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import type { IcraOnerisi, IcraSorgu, SorguKaydi } from "../depolar/index.ts";
-import { icraSorguDurumu } from "./durum.ts";
+import { icraSorguDurumu, oncelikSirasi } from "./durum.ts";
 
 const SIMDI = Date.parse("2026-06-15T09:00:00Z");
 const oneri = (id: string, durum: IcraOnerisi["durum"], zaman: string): IcraOnerisi => ({
@@ -83,5 +83,13 @@ describe("the automatic-query status", () => {
     });
     expect(d.dosyalar.find((x) => x.caseKey === "a")?.bugunYapilan).toBe(40);
     expect(d.ortamKapali).toBe(true);
+  });
+});
+
+describe("file order of the status", () => {
+  it("puts higher scores first and equal scores by case key", () => {
+    const satir = (caseKey: string, oncelik: number) => ({ caseKey, oncelik }) as never;
+    const r = oncelikSirasi([satir("c", 5), satir("a", 10), satir("b", 5), satir("d", 0), satir("A", 5)]);
+    expect(r.map((x: { caseKey: string }) => x.caseKey)).toEqual(["a", "A", "b", "c", "d"]);
   });
 });

@@ -17,8 +17,8 @@ import {
   gecmisHaritasi,
   gecmisKayitlari,
   oncelikPuaniVeri,
-  otomatikPlanla,
   planDosyalari,
+  planSayilari,
 } from "./planlayici.ts";
 
 // The automatic queries as the screens show them, condensed from the store; writes nothing.
@@ -45,23 +45,44 @@ export function oneriGorunumu(o: IcraOnerisi): IcraOneriGorunumu {
 }
 
 export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
-  const dosyalar = Object.values(k.dosyalar).map(dosyaKaydi);
   const geri = k.geriCekilmeSonu && Date.parse(k.geriCekilmeSonu) > simdi ? k.geriCekilmeSonu : null;
+  let toplam = 0;
+  let borcluOkunan = 0;
+  let bekleyenHatali = 0;
+  for (const ham of Object.values(k.dosyalar)) {
+    const d = dosyaKaydi(ham);
+    toplam++;
+    if (Array.isArray(d.borclular)) borcluOkunan++;
+    else if (d.bilgiDeneme !== undefined && simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS)
+      bekleyenHatali++;
+  }
   return {
-    toplam: dosyalar.length,
-    borcluOkunan: dosyalar.filter((d) => Array.isArray(d.borclular)).length,
-    bekleyenHatali: dosyalar.filter(
-      (d) =>
-        !Array.isArray(d.borclular) &&
-        d.bilgiDeneme !== undefined &&
-        simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS,
-    ).length,
+    toplam,
+    borcluOkunan,
+    bekleyenHatali,
     geriCekilmeSonu: geri,
     sonTur: k.sonTur ?? null,
     turBasinaDosya: BILGI_DOSYA_AZAMI,
     turAraligiDakika: TUR_ARALIGI_DAKIKA,
     kullaniciPencereDakika: KULLANICI_PENCERESI_MS / 60_000,
   };
+}
+
+const anahtarSirasi = (a: SorguDosyaSatiri, b: SorguDosyaSatiri) =>
+  a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0;
+
+/** Highest score first, then by case key: scores are few whole numbers, so one bucket each. */
+export function oncelikSirasi(satirlar: readonly SorguDosyaSatiri[]): SorguDosyaSatiri[] {
+  const kovalar = new Map<number, SorguDosyaSatiri[]>();
+  for (const s of satirlar) {
+    const k = kovalar.get(s.oncelik);
+    if (k) k.push(s);
+    else kovalar.set(s.oncelik, [s]);
+  }
+  const r: SorguDosyaSatiri[] = [];
+  for (const p of [...kovalar.keys()].sort((a, b) => b - a))
+    for (const s of (kovalar.get(p) as SorguDosyaSatiri[]).sort(anahtarSirasi)) r.push(s);
+  return r;
 }
 
 export function icraSorguDurumu(
@@ -78,22 +99,9 @@ export function icraSorguDurumu(
   const dun = gunEkle(bugun, -1);
   const planlar = planDosyalari(k, g.sonTahsilat ?? new Map());
   const gecmis = gecmisKayitlari(k);
-  const harita = gecmisHaritasi(gecmis, bugun);
+  const harita = gecmisHaritasi(gecmis, bugun, g.ayar.turler);
   const dizin = harita.dizin;
-  const kalanPlan = otomatikPlanla({
-    ayar: g.ayar,
-    dosyalar: planlar,
-    gecmis,
-    bugun,
-    harita,
-    turTavani: Number.POSITIVE_INFINITY,
-    gunlukTavan: Number.POSITIVE_INFINITY,
-  });
-  const planAdedi = new Map<string, number>();
-  for (const p of kalanPlan) planAdedi.set(p.caseKey, (planAdedi.get(p.caseKey) ?? 0) + 1);
-  const puan = new Map(
-    planlar.map((p) => [p.caseKey, oncelikPuaniVeri(p, dizin.get(p.caseKey)?.veriVar ?? false, bugun)]),
-  );
+  const planAdedi = planSayilari({ ayar: g.ayar, dosyalar: planlar, gecmis, bugun, harita });
   // The two days' counts in one pass; each file's latest query comes with the index.
   const gunler = new Map<string, GunOzeti>([
     [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
@@ -112,39 +120,50 @@ export function icraSorguDurumu(
   }
   const gunOzeti = (gun: string): GunOzeti => gunler.get(gun) ?? { gun, sorgu: 0, degisiklik: 0, engel: 0 };
 
-  const dosyalar = Object.values(k.dosyalar)
-    .map(dosyaKaydi)
-    .map((d): SorguDosyaSatiri => {
-      const tip = d.vekilTipi;
-      return {
-        caseKey: d.caseKey,
-        dosyaNo: d.dosyaNo,
-        birimAdi: d.birimAdi,
-        borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
-        kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
-        bugunYapilan: dizin.get(d.caseKey)?.bugunDeneme ?? 0,
-        bugunPlan: planAdedi.get(d.caseKey) ?? 0,
-        sonSorgu: dizin.get(d.caseKey)?.sonSorgu ?? null,
-        oncelik: puan.get(d.caseKey) ?? 0,
-        engel:
-          tip === "B"
-            ? "borclu_vekili"
-            : d.ucuncuSahis === true
-              ? "ucuncu_sahis"
-              : d.alacakliDegil
-                ? "alacakli_degil"
-                : null,
-        vekillik:
-          tip === "B"
-            ? "borclu"
-            : d.ucuncuSahis === true
-              ? "ucuncu_sahis"
-              : tip === "A"
-                ? "alacakli"
-                : "bilinmiyor",
-      };
-    })
-    .sort((a, b) => b.oncelik - a.oncelik || (a.caseKey < b.caseKey ? -1 : a.caseKey > b.caseKey ? 1 : 0));
+  // The plan files come in the store's order, a subset of it: one walk scores them beside the rows.
+  let pi = 0;
+  const dosyalar: SorguDosyaSatiri[] = [];
+  for (const ham of Object.values(k.dosyalar)) {
+    const d = dosyaKaydi(ham);
+    const iz = dizin.get(d.caseKey);
+    const p = planlar[pi];
+    let oncelik = 0;
+    let bugunPlan = 0;
+    if (p !== undefined && p.caseKey === d.caseKey) {
+      oncelik = oncelikPuaniVeri(p, iz?.veriVar ?? false, bugun);
+      bugunPlan = planAdedi[pi] ?? 0;
+      pi++;
+    }
+    const tip = d.vekilTipi;
+    dosyalar.push({
+      caseKey: d.caseKey,
+      dosyaNo: d.dosyaNo,
+      birimAdi: d.birimAdi,
+      borcluSayisi: Array.isArray(d.borclular) ? d.borclular.length : null,
+      kalanHak: d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : null,
+      bugunYapilan: iz?.bugunDeneme ?? 0,
+      bugunPlan,
+      sonSorgu: iz?.sonSorgu ?? null,
+      oncelik,
+      engel:
+        tip === "B"
+          ? "borclu_vekili"
+          : d.ucuncuSahis === true
+            ? "ucuncu_sahis"
+            : d.alacakliDegil
+              ? "alacakli_degil"
+              : null,
+      vekillik:
+        tip === "B"
+          ? "borclu"
+          : d.ucuncuSahis === true
+            ? "ucuncu_sahis"
+            : tip === "A"
+              ? "alacakli"
+              : "bilinmiyor",
+    });
+  }
+  const siraliDosyalar = oncelikSirasi(dosyalar);
 
   const zaman = (o: IcraOnerisi) => (typeof o.zaman === "string" ? o.zaman : "");
   const oneriler = Object.values(k.oneriler)
@@ -180,7 +199,7 @@ export function icraSorguDurumu(
     suruyor: g.suruyor,
     dun: gunOzeti(dun),
     bugun: gunOzeti(bugun),
-    dosyalar,
+    dosyalar: siraliDosyalar,
     oneriler,
     sonSorgular,
     okuma: okumaDurumu(k, g.simdi),

@@ -20,7 +20,9 @@ export {
   oncelikPuaniVeri,
   otomatikPlanla,
   planDosyalari,
+  planSayilari,
   sorguEngeliVarMi,
 } from "./planlayici.ts";
+export { createOneriYayini, type IcraSorguFarkiTetigi, icraSorguFarkiTetigi } from "./tetik.ts";
 export type * from "./tipler.ts";
 export { icraSorguTuru, oneriKimligi, type SorguTurDeps, turIc } from "./tur.ts";

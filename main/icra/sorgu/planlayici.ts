@@ -59,7 +59,8 @@ export function planDosyalari(k: IcraSorgu, sonTahsilat: ReadonlyMap<string, str
       ucuncuSahis: d.ucuncuSahis ?? null,
       bakiyeKurus: d.bakiyeKurus ?? null,
       sonTahsilat: sonTahsilat.get(d.caseKey) ?? null,
-      sayac: d.sayac ? { kalan: d.sayac.kalan, gun: d.sayac.gun } : null,
+      // The record's own counter: the planner only reads it.
+      sayac: d.sayac ?? null,
       borclular: d.borclular,
     };
     if (d.vekilTipi !== undefined) p.vekilTipi = d.vekilTipi;
@@ -117,47 +118,70 @@ export function sorguEngeliVarMi(
 }
 
 // A (debtor, kind) pair as one number: the kind's place in the table below the id.
-const TUR_SIRASI = new Map<string, number>(SORGU_TURLERI.map((t, i) => [t, i]));
-const ikili = (id: number, tur: string) => id * 16 + (TUR_SIRASI.get(tur) ?? 15);
+const TUR_SIRASI: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(SORGU_TURLERI.map((t, i) => [t, i])),
+);
+const ikili = (id: number, tur: string) => id * 16 + (TUR_SIRASI[tur] ?? 15);
 
-export interface GecmisHaritasi {
-  /** `sonSorgu`: the time of the file's latest record that is not an obstacle. */
-  dizin: Map<string, { bugunDeneme: number; veriVar: boolean; sonSorgu?: string }>;
-  /** Per file: the (debtor, kind) pairs with an entry today, and each pair's latest success day. */
-  ciftler: Map<string, { bugunku: Set<number>; sonBasari: Map<number, string> }>;
+/** One file's trace in the history: its index entry and its (debtor, kind) pairs. */
+export interface DosyaIzi {
+  bugunDeneme: number;
+  veriVar: boolean;
+  /** The time of the file's latest record that is not an obstacle. */
+  sonSorgu: string | undefined;
+  /**
+   * Per (debtor, kind) pair: today's day when the pair has any entry today, otherwise its latest
+   * success day; null while the file has no such pair. One map, so the planner asks once.
+   */
+  ciftGunu: Map<number, string> | null;
 }
 
-/** The history index and each file's pairs, in one pass. */
-export function gecmisHaritasi(gecmis: readonly GecmisGirdisi[], bugun: string): GecmisHaritasi {
-  const dizin = new Map<string, { bugunDeneme: number; veriVar: boolean; sonSorgu?: string }>();
-  const ciftler = new Map<string, { bugunku: Set<number>; sonBasari: Map<number, string> }>();
+export interface GecmisHaritasi {
+  dizin: ReadonlyMap<string, DosyaIzi>;
+  ciftler: ReadonlyMap<string, DosyaIzi>;
+}
+
+/**
+ * The history index and each file's pairs, in one pass with one look-up per entry. Pairs are
+ * kept only for the kinds in `turler` when it is given: the planner asks about no other.
+ */
+export function gecmisHaritasi(
+  gecmis: readonly GecmisGirdisi[],
+  bugun: string,
+  turler?: Readonly<Partial<Record<SorguTuru, unknown>>>,
+): GecmisHaritasi {
+  const m = new Map<string, DosyaIzi>();
   for (const x of gecmis) {
+    let d = m.get(x.caseKey);
+    if (d === undefined) {
+      d = { bugunDeneme: 0, veriVar: false, sonSorgu: undefined, ciftGunu: null };
+      m.set(x.caseKey, d);
+    }
+    const sonuc = x.sonuc;
     const bugunMu = x.gun === bugun;
-    const basari = x.sonuc === "veri" || x.sonuc === "bos";
-    let d = dizin.get(x.caseKey);
-    if (!d) {
-      d = { bugunDeneme: 0, veriVar: false };
-      dizin.set(x.caseKey, d);
-    }
-    if (x.sonuc !== "engel") {
+    if (sonuc !== "engel") {
       if (bugunMu) d.bugunDeneme++;
-      if (x.zaman !== undefined && (d.sonSorgu === undefined || x.zaman > d.sonSorgu)) d.sonSorgu = x.zaman;
+      const z = x.zaman;
+      // Most entries repeat the latest time: an identity check spares the comparison.
+      if (z !== undefined && z !== d.sonSorgu && (d.sonSorgu === undefined || z > d.sonSorgu)) d.sonSorgu = z;
+      if (sonuc === "veri") d.veriVar = true;
     }
-    if (x.sonuc === "veri") d.veriVar = true;
-    if (!bugunMu && !basari) continue;
-    let e = ciftler.get(x.caseKey);
-    if (!e) {
-      e = { bugunku: new Set(), sonBasari: new Map() };
-      ciftler.set(x.caseKey, e);
-    }
+    const basari = sonuc === "veri" || sonuc === "bos";
+    if ((!bugunMu && !basari) || (turler !== undefined && turler[x.tur] === undefined)) continue;
     const a = ikili(x.kisiKurumId, x.tur);
-    if (bugunMu) e.bugunku.add(a);
-    if (basari) {
-      const o = e.sonBasari.get(a);
-      if (o === undefined || x.gun > o) e.sonBasari.set(a, x.gun);
+    let cg = d.ciftGunu;
+    if (cg === null) {
+      cg = new Map();
+      d.ciftGunu = cg;
+    }
+    // Today's day is the latest any entry can carry, so it also stands for "asked today".
+    if (bugunMu) cg.set(a, bugun);
+    else {
+      const o = cg.get(a);
+      if (o === undefined || (o !== bugun && x.gun !== o && x.gun > o)) cg.set(a, x.gun);
     }
   }
-  return { dizin, ciftler };
+  return { dizin: m, ciftler: m };
 }
 
 export interface PlanGirdisi {
@@ -168,79 +192,140 @@ export interface PlanGirdisi {
   turTavani?: number;
   gunlukTavan?: number;
   dizin?: GecmisDizini;
-  /** The history already indexed by `gecmisHaritasi` (its index stands for `dizin`). */
+  /** The history already indexed by `gecmisHaritasi` with this setting's kinds (its index stands for `dizin`). */
   harita?: GecmisHaritasi;
 }
 
 export function otomatikPlanla(g: PlanGirdisi): PlanliSorgu[] {
+  const plan: PlanliSorgu[] = [];
+  planla(g, (d, b, tur, tetik) => {
+    const s: PlanliSorgu = { caseKey: d.caseKey, kisiKurumId: b.kisiKurumId, kurum: b.kurum, tur };
+    if (tetik) s.tetik = "kesinlesme";
+    plan.push(s);
+  });
+  return plan;
+}
+
+/**
+ * How many queries each file has due today with no turn or day cap, in the order of
+ * `g.dosyalar`, without building them (the status view's plan line).
+ */
+export function planSayilari(g: Omit<PlanGirdisi, "turTavani" | "gunlukTavan">): Int32Array {
+  const r = new Int32Array(g.dosyalar.length);
+  planla(
+    { ...g, turTavani: Number.POSITIVE_INFINITY, gunlukTavan: Number.POSITIVE_INFINITY },
+    undefined,
+    (i, n) => {
+      r[i] = n;
+    },
+  );
+  return r;
+}
+
+/** Walks the plan: `al` hears each query in order, `say` each file's place and number of queries. */
+function planla(
+  g: PlanGirdisi,
+  al?: (d: PlanDosyasi, b: SorguBorclusu, tur: SorguTuru, tetik: boolean) => void,
+  say?: (sira: number, n: number) => void,
+): void {
   const { ayar, bugun } = g;
   const turler = SORGU_TURLERI.filter((t) => ayar.turler[t] !== undefined);
-  if (!ayar.acik || turler.length === 0) return [];
-  const bugunDeneme = g.gecmis.filter((x) => x.gun === bugun && x.sonuc !== "engel").length;
-  const tavan = Math.min(g.turTavani ?? TUR_TAVANI, (g.gunlukTavan ?? GUNLUK_TAVAN) - bugunDeneme);
-  if (tavan <= 0) return [];
-  const { ciftler: harita, dizin: kendi } = g.harita ?? gecmisHaritasi(g.gecmis, bugun);
-  const bos = { bugunku: new Set<number>(), sonBasari: new Map<number, string>() };
+  if (!ayar.acik || turler.length === 0) return;
+  const gunlukTavan = g.gunlukTavan ?? GUNLUK_TAVAN;
+  let bugunDeneme = 0;
+  // Without a day cap today's count changes nothing; once it reaches the cap, nothing is planned.
+  if (Number.isFinite(gunlukTavan))
+    for (const x of g.gecmis) {
+      if (x.gun === bugun && x.sonuc !== "engel") bugunDeneme++;
+      if (bugunDeneme >= gunlukTavan) return;
+    }
+  const tavan = Math.min(g.turTavani ?? TUR_TAVANI, gunlukTavan - bugunDeneme);
+  if (tavan <= 0) return;
+  const { ciftler: harita, dizin: kendi } = g.harita ?? gecmisHaritasi(g.gecmis, bugun, ayar.turler);
   const tanimlar = turler.map((t) => SORGU_TANIMLARI[t]);
+  const nt = tanimlar.length;
+  // The kinds' facts as plain arrays: the loop below runs for every debtor and kind.
+  const turNo = turler.map((t) => TUR_SIRASI[t] ?? 15);
+  const siklik = turler.map((t) => ayar.turler[t] ?? 30);
+  const kisiye = tanimlar.map((t) => t.kisiye);
+  const kuruma = tanimlar.map((t) => t.kuruma);
+  const mal = tanimlar.map((t) => t.grup === "mal");
+  const kesinGerek = tanimlar.map((t) => t.grup === "mal" && (t.kesinlesmeGerekir || ayar.yalnizKesinlesen));
+  const bugunAn = gunAni(bugun);
   const dizin = g.dizin ?? kendi;
   const haric = new Set(ayar.haricDosyalar ?? []);
-  const puanli = g.dosyalar.map((d) => ({
-    d,
-    p: oncelikPuaniVeri(d, dizin.get(d.caseKey)?.veriVar ?? false, bugun),
-  }));
-  // Without a cap every file gets its due queries: the order changes nothing.
+  // Without a cap every file gets its due queries: the order changes nothing, so no scores.
   const sirali = Number.isFinite(tavan)
-    ? puanli.sort((a, b) => b.p - a.p || yerelSira(a.d.caseKey, b.d.caseKey))
-    : puanli;
+    ? g.dosyalar
+        .map((d) => ({ d, p: oncelikPuaniVeri(d, dizin.get(d.caseKey)?.veriVar ?? false, bugun) }))
+        .sort((a, b) => b.p - a.p || yerelSira(a.d.caseKey, b.d.caseKey))
+        .map((x) => x.d)
+    : g.dosyalar;
 
-  const plan: PlanliSorgu[] = [];
-  for (const { d } of sirali) {
-    if (plan.length >= tavan) break;
+  let adet = 0;
+  // Three queues of (debtor, kind) places in one buffer, reused file after file.
+  let kuyruk = new Int32Array(3 * 64);
+  for (let sira = 0; sira < sirali.length; sira++) {
+    const d = sirali[sira] as PlanDosyasi;
+    if (adet >= tavan) break;
     if (haric.has(d.caseKey) || d.vekilTipi === "B" || d.ucuncuSahis === true || d.alacakliDegil) continue;
     if (d.ucretliGun === bugun) continue;
-    let butce = DOSYA_GUNLUK_SORGU_TAVANI - (dizin.get(d.caseKey)?.bugunDeneme ?? 0);
-    let malButce = d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : Number.POSITIVE_INFINITY;
-    const { bugunku, sonBasari } = harita.get(d.caseKey) ?? bos;
+    const iz = harita.get(d.caseKey);
+    let butce = DOSYA_GUNLUK_SORGU_TAVANI - ((dizin === kendi ? iz : dizin.get(d.caseKey))?.bugunDeneme ?? 0);
     if (butce <= 0) continue;
+    let malButce = d.sayac && d.sayac.gun === bugun ? d.sayac.kalan : Number.POSITIVE_INFINITY;
+    const ciftGunu = iz?.ciftGunu ?? null;
     // Candidates as (debtor, kind) places in three queues; an entry is built only when taken.
-    const kuyruklar: number[][] = [[], [], []];
     const borclular = d.borclular;
+    const yerSayisi = borclular.length * nt;
+    if (kuyruk.length < 3 * yerSayisi) kuyruk = new Int32Array(3 * yerSayisi);
+    let n0 = 0;
+    let n1 = 0;
+    let n2 = 0;
+    const once = adet;
     for (let bi = 0; bi < borclular.length; bi++) {
       const b = borclular[bi] as SorguBorclusu;
-      for (let ti = 0; ti < tanimlar.length; ti++) {
-        const t = tanimlar[ti] as (typeof tanimlar)[number];
-        if (!(b.kurum ? t.kuruma : t.kisiye)) continue;
-        const malMi = t.grup === "mal";
-        if (malMi && (t.kesinlesmeGerekir || ayar.yalnizKesinlesen) && !b.kesinlesti) continue;
-        const a = ikili(b.kisiKurumId, t.tur);
-        if (bugunku.has(a)) continue;
-        const son = sonBasari.get(a);
-        const tetik =
-          malMi &&
-          b.kesinlesti &&
-          b.kesinlesmeGorulme !== undefined &&
-          (son === undefined || son < b.kesinlesmeGorulme);
-        if (!tetik && son !== undefined && gunFarki(son, bugun) < (ayar.turler[t.tur] ?? 30)) continue;
-        (kuyruklar[tetik ? 0 : malMi ? 2 : 1] as number[]).push(bi * 16 + ti);
+      const kurum = b.kurum;
+      const kesinlesti = b.kesinlesti;
+      const gorulme = b.kesinlesmeGorulme;
+      for (let ti = 0; ti < nt; ti++) {
+        if (!(kurum ? kuruma[ti] : kisiye[ti])) continue;
+        if (kesinGerek[ti] && !kesinlesti) continue;
+        const a = b.kisiKurumId * 16 + (turNo[ti] as number);
+        const son = ciftGunu?.get(a);
+        if (son === bugun) continue;
+        const malMi = mal[ti] === true;
+        const tetik = malMi && kesinlesti && gorulme !== undefined && (son === undefined || son < gorulme);
+        if (
+          !tetik &&
+          son !== undefined &&
+          Math.round((bugunAn - gunAni(son)) / 86_400_000) < (siklik[ti] as number)
+        )
+          continue;
+        const yer = bi * 16 + ti;
+        if (tetik) kuyruk[n0++] = yer;
+        else if (malMi) kuyruk[2 * yerSayisi + n2++] = yer;
+        else kuyruk[yerSayisi + n1++] = yer;
       }
     }
-    for (let q = 0; q < 3 && butce > 0 && plan.length < tavan; q++) {
-      for (const yer of kuyruklar[q] as number[]) {
-        if (plan.length >= tavan || butce <= 0) break;
-        const b = borclular[Math.floor(yer / 16)] as SorguBorclusu;
-        const t = tanimlar[yer % 16] as (typeof tanimlar)[number];
-        if (t.grup === "mal") {
+    const uzunluk = [n0, n1, n2] as const;
+    for (let q = 0; q < 3 && butce > 0 && adet < tavan; q++) {
+      const n = uzunluk[q] as number;
+      for (let i = 0; i < n; i++) {
+        if (adet >= tavan || butce <= 0) break;
+        const yer = kuyruk[q * yerSayisi + i] as number;
+        const ti = yer % 16;
+        if (mal[ti]) {
           if (malButce <= 0) continue;
           malButce--;
         }
         butce--;
-        const s: PlanliSorgu = { caseKey: d.caseKey, kisiKurumId: b.kisiKurumId, kurum: b.kurum, tur: t.tur };
-        if (q === 0) s.tetik = "kesinlesme";
-        plan.push(s);
+        adet++;
+        if (al) al(d, borclular[Math.floor(yer / 16)] as SorguBorclusu, turler[ti] as SorguTuru, q === 0);
       }
     }
+    if (say && adet > once) say(sira, adet - once);
   }
-  return plan;
 }
 
 export function bilgiIhtiyaci(

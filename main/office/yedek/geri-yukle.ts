@@ -27,17 +27,23 @@ export const GERI_YUKLEME_METINLERI = {
   hafizaServisiYok: "Yapay zekâ hafızası geri yüklenemedi: hafıza servisi yok.",
   hafizaOkunamadi: "Hafıza okunamadı; geri yükleme yapılmadı.",
   skillOkunamadi: "Skill'ler okunamadı; geri yükleme yapılmadı.",
+  hafizaHesapsiz:
+    "Yedekte yapay zekâ hafızası var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
+  skillHesapsiz:
+    "Yedekte skill'ler var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
   yarimKaldi:
     "Yarım kalmış bir geri yükleme var; Tarvelo yeniden başlatıldığında önceki kayıtlar yerine konur.",
 } as const;
 
 export interface HafizaServisi {
-  disaAktar(): Promise<DosyaMetinleri>;
+  /** Nothing when no memory belongs to this moment (no online account signed in). */
+  disaAktar(): Promise<DosyaMetinleri | undefined>;
   degistir(dosyalar: DosyaMetinleri): Promise<{ oncekiKlasor?: string } | undefined>;
 }
 
 export interface SkillServisi {
-  disaAktar(): Promise<DosyaMetinleri>;
+  /** Nothing when no skills belong to this moment (no online account signed in). */
+  disaAktar(): Promise<DosyaMetinleri | undefined>;
   /** Checks and stages the files; changes no skill. */
   hazirla(dosyalar: DosyaMetinleri): Promise<string>;
   uygula(hazirlikId: string): Promise<void>;
@@ -92,15 +98,20 @@ function kuyruklariTut<T>(yollar: readonly string[], is: () => Promise<T>): Prom
   return ilk === undefined ? is() : yolKuyrugu(ilk)(() => kuyruklariTut(kalan, is));
 }
 
+/** The current memory or skills for the safety copy; without a sign-in nothing may replace them. */
 async function disaAktar(
-  s: { disaAktar(): Promise<DosyaMetinleri> },
+  s: { disaAktar(): Promise<DosyaMetinleri | undefined> },
   mesaj: string,
+  hesapsiz: string,
 ): Promise<DosyaMetinleri> {
+  let d: DosyaMetinleri | undefined;
   try {
-    return await s.disaAktar();
+    d = await s.disaAktar();
   } catch (e) {
     throw new IpcError(koduYaDa(e, "INTERNAL"), mesaj);
   }
+  if (d === undefined) throw new IpcError("HESAP_YOK", hesapsiz);
+  return d;
 }
 
 /** One file the restore replaces or removes, and what is needed to put it back. */
@@ -131,8 +142,9 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
 
   // The safety copy: nothing changes before it is on disk.
   const an = g.simdi?.() ?? new Date();
-  const oncekiHafiza = hafiza ? await disaAktar(hafiza, GERI_YUKLEME_METINLERI.hafizaOkunamadi) : undefined;
-  const oncekiSkills = skills ? await disaAktar(skills, GERI_YUKLEME_METINLERI.skillOkunamadi) : undefined;
+  const M = GERI_YUKLEME_METINLERI;
+  const oncekiHafiza = hafiza ? await disaAktar(hafiza, M.hafizaOkunamadi, M.hafizaHesapsiz) : undefined;
+  const oncekiSkills = skills ? await disaAktar(skills, M.skillOkunamadi, M.skillHesapsiz) : undefined;
   const simdiki = await yedekTopla({
     ajandaKok: g.ajandaKok,
     hesap: g.hesap,

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { sohbetHafizasi } from "./hafiza.ts";
 import { baskaHesapSorusu, type YedekBagimliliklari, yedekHandlerlari } from "./handlerlar.ts";
 import { HESAP_A, HESAP_B, hareket, sahteHafiza, veriKlasoru } from "./test-yedek.ts";
 
@@ -150,5 +151,73 @@ describe("backup operations", () => {
     ],
   ])("refuses %s with its coded message", async (_ad, cagri, code, message) => {
     await expect(cagri()).rejects.toMatchObject({ code, message });
+  });
+
+  describe("with the chat memory of the online account", () => {
+    const HAFIZA = { "genel-0123456789abcdef/kararlar.jsonl": '{"k":1}\n' };
+    /** The chat service's two memory calls; without a sign-in both fail as it does. */
+    function sohbet() {
+      const s = { girisli: true, dosyalar: { ...HAFIZA } as Record<string, unknown>, degisim: 0 };
+      const hesapYok = () => Object.assign(new Error("Tarvelo hesabı çözülemedi"), { code: "HESAP_YOK" });
+      const servis = sohbetHafizasi({
+        async hafizaDisaAktar() {
+          if (!s.girisli) throw hesapYok();
+          return { ...s.dosyalar };
+        },
+        async hafizaDegistir(d) {
+          if (!s.girisli) throw hesapYok();
+          s.degisim++;
+          s.dosyalar = { ...d };
+          return { oncekiKlasor: "/hafiza/onceki" };
+        },
+      });
+      return { s, servis };
+    }
+
+    it("backs up the memory signed in and leaves it out signed out, which then never replaces it", async () => {
+      const m = sohbet();
+      const k = kur({ hafiza: m.servis });
+      await k.h.yedekAl();
+      expect(JSON.parse(readFileSync(k.yol, "utf8")).hafiza).toEqual(HAFIZA);
+      m.s.dosyalar = { "genel-0123456789abcdef/kararlar.jsonl": "sonra" };
+      expect(await k.h.yedekGeriYukle()).toMatchObject({ hafizaOnceki: "/hafiza/onceki" });
+      expect(m.s.dosyalar).toEqual(HAFIZA);
+
+      m.s.girisli = false;
+      expect(await k.h.yedekAl()).toMatchObject({ adet: 3 });
+      expect("hafiza" in JSON.parse(readFileSync(k.yol, "utf8"))).toBe(false);
+      m.s.girisli = true;
+      const r = await k.h.yedekGeriYukle();
+      expect(r?.hafizaOnceki).toBeUndefined();
+      expect(m.s).toMatchObject({ dosyalar: HAFIZA, degisim: 1 });
+    });
+
+    it("refuses a backup holding memory while signed out, before anything changes", async () => {
+      const m = sohbet();
+      const k = kur({ hafiza: m.servis });
+      await k.h.yedekAl();
+      m.s.girisli = false;
+      const once = k.v.goruntu();
+      await expect(k.h.yedekGeriYukle()).rejects.toMatchObject({
+        code: "HESAP_YOK",
+        message:
+          "Yedekte yapay zekâ hafızası var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
+      });
+      expect(k.v.goruntu()).toEqual(once);
+      expect(existsSync(k.v.yedeklerDizini)).toBe(false);
+    });
+
+    it("still fails a backup whose memory cannot be read for another reason", async () => {
+      const k = kur({
+        hafiza: sohbetHafizasi({
+          hafizaDisaAktar: () => Promise.reject(Object.assign(new Error("host yok"), { code: "AJAN_YOK" })),
+          hafizaDegistir: async () => ({}),
+        }),
+      });
+      await expect(k.h.yedekAl()).rejects.toMatchObject({
+        code: "INTERNAL",
+        message: "Hafıza okunamadı; yedek alınmadı.",
+      });
+    });
   });
 });

@@ -47,8 +47,9 @@ export function baskaHesapSorusu(yedekteki: string | undefined, acik: string | n
   return `Bu yedek başka bir UYAP hesabına ait (${adli(yedekteki)}). Kayıtlar açık hesaba (${adli(acik)}) yüklenecek. Devam edilsin mi?`;
 }
 
+/** Nothing without the service, or when nothing belongs to this moment (signed out). */
 async function disaAktar(
-  s: { disaAktar(): Promise<DosyaMetinleri> } | undefined,
+  s: { disaAktar(): Promise<DosyaMetinleri | undefined> } | undefined,
   mesaj: string,
 ): Promise<DosyaMetinleri | undefined> {
   if (!s) return undefined;

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { YERLESIK_TARVELO_BASE_URL } from "../../../base/common/yerlesik-adres.ts";
 
 /** A development override: never in a packaged build; an empty value counts as unset. */
 export function gelistirmeDegiskeni(
@@ -119,8 +120,7 @@ export function yerelYzGelistirme(
   };
 }
 
-/** The online service's address of this build; a development build may point elsewhere. */
-export const YERLESIK_TARVELO_BASE_URL = "https://hesap.tarvelo.app";
+export { YERLESIK_TARVELO_BASE_URL };
 
 export function resolveBaseUrl(env: NodeJS.ProcessEnv, isPackaged: boolean): string {
   return gelistirmeDegiskeni(env, "TARVELO_BASE_URL", isPackaged) ?? YERLESIK_TARVELO_BASE_URL;

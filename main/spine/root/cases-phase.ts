@@ -17,7 +17,14 @@ import {
   pencereBaskiSayfasi,
   tarayiciBaskiSayfasi,
 } from "../../cases/index.ts";
-import { ARSIV_DOSYASI, createArsivDeposu, createArsivHandlerlari } from "../../chat/index.ts";
+import {
+  ARSIV_DOSYASI,
+  createArsivDeposu,
+  createArsivHandlerlari,
+  durumFarklariniIsle,
+  type FarkTakipDeposu,
+  safahatFarklariniIsle,
+} from "../../chat/index.ts";
 import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../../tebligat/index.ts";
 import type { AyarYanEtkileri } from "../../uyap/index.ts";
 import {
@@ -97,6 +104,9 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     writeIfChanged,
   });
   const notlar = createNotYazici({ writeIfChanged, log: d.log, bilgiSorunlari });
+  const fark = d.fark;
+  // Only local cases are tracked; the keys are read when a list or sweep has ended.
+  const yerelKeyler = async () => (await listeler.yerelKeyler?.()) ?? new Set<string>();
   // The sweep and the details need each other: each reaches the other at call time.
   let taraf: ReturnType<typeof createTarafHandlerlari> | null = null;
   let ayrinti: ReturnType<typeof createDavaAyrintiHandlerlari> | null = null;
@@ -112,6 +122,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     edevletTazeDosyaId: d.edevletTazeDosyaId,
     kapaliDavaAnahtarlari,
+    ...(fark ? { durumFarklari: (k) => void durumFarklariniIsle(fark, yerelKeyler, k, d.log) } : {}),
     log: d.log,
   });
   ayrinti = createDavaAyrintiHandlerlari({
@@ -127,6 +138,12 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     portfoyeTaraflariYaz: (caseKey, yanit) => taraf?.portfoyeTaraflariYaz(caseKey, yanit),
     portalDegerlendir: () => d.portalOkuyucu?.koordinator()?.degerlendir(),
     ...safahatBaglantisi({ ...d, arbiter, surucu: () => surucu }),
+    ...(fark
+      ? {
+          // Not awaited: the sweep's answer never waits for the tracker.
+          safahatFarklariniIsle: async (g) => void safahatFarklariniIsle(fark, yerelKeyler, g, d.log),
+        }
+      : {}),
     log: d.log,
   });
   taraf = createTarafHandlerlari({
@@ -165,6 +182,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       d.davaSonlandi?.(caseKey, dir);
       return pdfler.davaFinalizeOldu(dir);
     },
+    ...(d.esitlemeBitti ? { esitlemeBitti: d.esitlemeBitti } : {}),
     kaliciDosyaAnahtari,
     log: d.log,
   });
@@ -350,6 +368,8 @@ export interface DavaVerisi extends DavaAsamasi {
   davaSonlandiginda(cb: (caseKey: string, dir: string) => void): void;
   /** Adds a listener told of every finalised conversion round of a case. */
   donusumSonlandiginda(cb: (caseKey: string, roundId: string | number) => void): void;
+  /** Adds a listener told of every sync that added documents, once its conversion ended. */
+  esitlemeBittiginde(cb: (caseKey: string, dir: string) => void): void;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
   /** Where the chat settings' side effects come from, once the chat service is up. */
@@ -365,15 +385,17 @@ export const davaAsamasi = asamaTanimi<{
   tepsi?: TepsiVerisi;
   ajanda?: Ajanda;
   hesap?: HesapAsamasi;
+  fark?: FarkTakipDeposu;
 }>()({
   ad: "davalar",
   baslik: "dava hizmetleri",
   gerekir: ["uyap", "indirmeKoku"],
   sunar: DAVA_HANDLERLARI,
-  kur({ temel: t, uyap: u, indirmeKoku: kok, tepsi, ajanda, hesap }) {
+  kur({ temel: t, uyap: u, indirmeKoku: kok, tepsi, ajanda, hesap, fark }) {
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     const donusumDinleyicileri: ((caseKey: string, roundId: string | number) => void)[] = [];
+    const esitlemeDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
     let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
     let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
@@ -408,9 +430,13 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandi: (caseKey, dir) => {
         for (const cb of sonlandiDinleyicileri) cb(caseKey, dir);
       },
+      esitlemeBitti: (caseKey, dir) => {
+        for (const cb of esitlemeDinleyicileri) cb(caseKey, dir);
+      },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
       uetsAyarlari: () => uetsAyarlari?.() ?? null,
       yerelYz: t.yerelYz,
+      ...(fark ? { fark } : {}),
       sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
       cliErisimi: () => cliErisimi,
       log: t.log,
@@ -438,6 +464,7 @@ export const davaAsamasi = asamaTanimi<{
       ...d,
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       donusumSonlandiginda: (cb) => void donusumDinleyicileri.push(cb),
+      esitlemeBittiginde: (cb) => void esitlemeDinleyicileri.push(cb),
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
       },

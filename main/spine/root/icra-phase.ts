@@ -1,10 +1,12 @@
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   acikListeyiCevir,
+  createOneriYayini,
   createPortalDepolari,
   createPortalHandlerlari,
   type DosyaBilgisi,
   type EslesecekDava,
+  type IcraSorguFarkiTetigi,
   icraListeyiCevir,
   kapaliListeyiCevir,
   ortamOku,
@@ -17,6 +19,7 @@ import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { OzellikTetikVerisi } from "./ozellik-tetik-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
@@ -49,6 +52,8 @@ export function olcekliBekle(olcek: string | undefined): ((ms: number) => Promis
 
 export interface IcraVerisi {
   servis: PortalServisi | null;
+  /** Hears each suggestion the automatic queries newly store; the feature triggers listen here. */
+  oneriDinle(dinleyici: (t: IcraSorguFarkiTetigi) => void): void;
 }
 
 /** The enforcement-finance service over the per-account stores, after the case phase. */
@@ -58,15 +63,19 @@ export const icraAsamasi = asamaTanimi<{
   ajanda?: Ajanda;
   davalar?: DavaVerisi;
   hesap?: HesapAsamasi;
+  ozellikTetik?: OzellikTetikVerisi;
 }>()({
   ad: "icra",
   baslik: "icra finansı",
   gerekir: ["uyap", "davalar"],
   sunar: ICRA_HANDLERLARI,
-  kur({ temel: t, uyap: u, ajanda, davalar: dv, hesap }) {
+  kur({ temel: t, uyap: u, ajanda, davalar: dv, hesap, ozellikTetik }) {
     const { settings, deps, platform } = t;
     const log = t.log;
     let servis: PortalServisi | null = null;
+    const oneriler = createOneriYayini(log);
+    // A new suggestion may wake the feature agent that writes its note.
+    if (ozellikTetik) oneriler.dinle((o) => ozellikTetik.icraSorguFarki(o.oneri, o.taslak));
     if (ajanda) {
       const depolar = createPortalDepolari(ajanda.kok);
       const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);
@@ -131,6 +140,7 @@ export const icraAsamasi = asamaTanimi<{
           return bekle ? { bekle } : {};
         })(),
         turBitti: () => dv.taraf.tarafSupurmesiniTetikle(),
+        icraOneriGeldi: oneriler.geldi,
         log,
       });
       servis = s;
@@ -139,7 +149,7 @@ export const icraAsamasi = asamaTanimi<{
       u.cerceve.kancaEkle({ uyapCikisi: temizle });
       hesap?.cikistaUnut(temizle);
     }
-    const verir: IcraVerisi = { servis };
+    const verir: IcraVerisi = { servis, oneriDinle: oneriler.dinle };
     return {
       verir,
       handlerlar: createPortalHandlerlari({ servis, kullaniciBasarisi: () => u.cerceve.kullaniciBasarisi() }),

@@ -8,6 +8,7 @@ import type {
   createPortfolioStore,
   YuvaBaglami,
 } from "../../cases/index.ts";
+import type { FarkTakipDeposu } from "../../chat/index.ts";
 import type {
   AyarYanEtkileri,
   createCloneDriver,
@@ -66,10 +67,14 @@ export interface DavaAsamasiDeps {
   ): Promise<string | null>;
   /** Told the case and its folder after every finalised download or sync. */
   davaSonlandi?(caseKey: string, dir: string): void;
+  /** Told the case and its folder after a sync that added documents. */
+  esitlemeBitti?(caseKey: string, dir: string): void;
   /** Starts or stops the control service for a CLI-access level, once the control phase built it. */
   cliErisimi?: () => ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null;
   /** What the UETS settings act on, once the UETS services exist. */
   uetsAyarlari?: () => AyarYanEtkileri["uets"];
+  /** The change tracker, fed from every case list and history sweep. */
+  fark?: FarkTakipDeposu;
   /** Where case changes go to the document-map queue. */
   yerelYz?: YerelYzKoprusu;
   /** What the chat settings act on, once the chat service exists. */

@@ -22,6 +22,7 @@ import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { OzellikTetikVerisi } from "./ozellik-tetik-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { PttBaglantisi } from "./ptt-phase.ts";
 import type { Temel } from "./root-context.ts";
@@ -248,12 +249,13 @@ export const uetsAsamasi = asamaTanimi<{
   davalar?: DavaVerisi;
   tebligat?: TebligatAsamasi;
   arkaPlanBildirimi?: ArkaPlanBildirimi;
+  ozellikTetik?: OzellikTetikVerisi;
 }>()({
   ad: "uets",
   baslik: "UETS hizmetleri",
   gerekir: ["uyap", "ajanda", "ptt", "davalar", "tebligat", "arkaPlanBildirimi"],
   sunar: [],
-  kur({ temel: t, hesap, uyap, ajanda, ptt, davalar: d, tebligat, arkaPlanBildirimi }) {
+  kur({ temel: t, hesap, uyap, ajanda, ptt, davalar: d, tebligat, arkaPlanBildirimi, ozellikTetik }) {
     const portfoy = d.portfolio;
     const uets = uetsAsamasiKur({
       env: t.deps.env,
@@ -276,6 +278,7 @@ export const uetsAsamasi = asamaTanimi<{
         const w = t.anaPencere();
         return !!w && w.isVisible() && !w.isMinimized();
       },
+      ...(ozellikTetik ? { yeniTebligatlar: (k: TebligatKaydi[]) => ozellikTetik.yeniTebligatlar(k) } : {}),
       log: t.log,
     });
     d.uetsAyarlariniBagla(() => uets.ayarEtkileri);

@@ -13,12 +13,15 @@ import type { SettingsStore } from "../settings/index.ts";
 import type { KokBaglami } from "../window/main-window.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
+import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
+import { belgeCevirAsamasi } from "./belge-cevir-phase.ts";
 import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
+import { farkAsamasi } from "./fark-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -32,6 +35,7 @@ import { listeAsamasi } from "./liste-phase.ts";
 import { ofisAsamasi } from "./office-phase.ts";
 import { onizlemeAsamasi } from "./onizleme-phase.ts";
 import { ozellikAsamasi } from "./ozellik-phase.ts";
+import { ozellikTetikAsamasi } from "./ozellik-tetik-phase.ts";
 import { pencereAsamasi } from "./pencere-phase.ts";
 import {
   asamalariKos,
@@ -85,6 +89,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(pttAsamasi)
   .ekle(ajandaAsamasi)
   .ekle(tepsiAsamasi)
+  .ekle(farkAsamasi)
   .ekle(davaAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
@@ -93,8 +98,10 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
+  .ekle(ajanlarAsamasi)
   .ekle(tebligatAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
@@ -105,6 +112,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(isAraclariAsamasi)
   .ekle(sicilAsamasi)
   .ekle(kepAsamasi)
+  .ekle(belgeCevirAsamasi)
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)

@@ -1,7 +1,8 @@
 import path from "node:path";
-import { type YedekBagimliliklari, yedekHandlerlari } from "../../office/index.ts";
+import { sohbetHafizasi, type YedekBagimliliklari, yedekHandlerlari } from "../../office/index.ts";
 import { AYAR_DOSYASI, AYAR_SON_IYI } from "../settings/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
+import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UetsAsamasi } from "./uets-phase.ts";
@@ -16,12 +17,13 @@ export const yedekAsamasi = asamaTanimi<{
   ajanda?: Ajanda;
   uyap?: UyapVerisi;
   uets?: UetsAsamasi;
+  sohbet?: SohbetVerisi;
 }>()({
   ad: "yedek",
   baslik: "yedekler",
   gerekir: ["ajanda"],
   sunar: ["yedekAl", "yedekGeriYukle", "uygulamayiYenidenBaslat"],
-  kur({ temel: t, ajanda, uyap, uets }) {
+  kur({ temel: t, ajanda, uyap, uets, sohbet }) {
     const { platform } = t;
     const kayit: YedekBagimliliklari = {
       ajandaKok: ajanda.kok,
@@ -85,6 +87,8 @@ export const yedekAsamasi = asamaTanimi<{
             },
           }
         : {}),
+      // Skills stay out until a skill service exists: a backup holding them could not be restored.
+      ...(sohbet ? { hafiza: sohbetHafizasi(sohbet.servis) } : {}),
       log: t.log,
     };
     return { handlerlar: yedekHandlerlari(() => kayit) };

@@ -8,8 +8,6 @@ import {
   type Tema,
 } from "../../../base/common/ayar-secenekleri.ts";
 import type { IcraSorguAyari } from "../../../base/common/icra-sorgu.ts";
-import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
-import { DIZIN_ALANLARI, type DizinAlani, indirmeKipiCoz } from "./indirme.ts";
 import {
   EVRAK_SECIM_KIPLERI,
   type EvrakSecimKipi,
@@ -21,11 +19,13 @@ import {
   type KalemAyarHaritasi,
   YALNIZ_KALEMLER,
   YALNIZ_VARSAYILAN,
-} from "./indirme-protokolu.ts";
+} from "../../../base/common/indirme-protokolu.ts";
+import type { UzakYzAyari } from "../../../base/common/uzak-yz.ts";
+import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
+import { DIZIN_ALANLARI, type DizinAlani, indirmeKipiCoz } from "./indirme.ts";
 import type { LisansOnayi } from "./lisans.ts";
 import type { OzellikAjanlari } from "./ozellik-ajanlari.ts";
 import type { SohbetAyari } from "./sohbet.ts";
-import type { UzakYzAyari } from "./uzak-yz.ts";
 
 export {
   CLI_ERISIM_DUZEYLERI,

@@ -1,9 +1,9 @@
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
+import type { KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
 import { argumanYapisiniDenetle } from "../../../bridge/semalar/denetim.ts";
 import { AYAR_ANAHTARLARI, type AyarAnahtari, type AyarTanimi } from "./anahtarlar.ts";
 import { kayitMi } from "./deger.ts";
 import { AyarGirdiHatasi } from "./hatalar.ts";
-import type { KalemAyarHaritasi } from "./indirme-protokolu.ts";
 import { kalemAyarNormalize } from "./kalem-ayar.ts";
 
 // What a setter may store: values of its key's shape only, bounded, and never a record with a

@@ -1,8 +1,9 @@
+export * from "../../../base/common/indirme-protokolu.ts";
+export * from "../../../base/common/uzak-yz.ts";
 export * from "./ajan-turleri.ts";
 export * from "./anahtarlar.ts";
 export { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
 export * from "./indirme.ts";
-export * from "./indirme-protokolu.ts";
 export {
   haricAyarNormalize,
   kalemAyarNormalize,
@@ -23,5 +24,4 @@ export {
   type SettingsStore,
   type SettingsStoreDeps,
 } from "./store.ts";
-export * from "./uzak-yz.ts";
 export { type UzakYzHandlerDeps, uzakYzHandlerlari } from "./uzak-yz-handlerlari.ts";

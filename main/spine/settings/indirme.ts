@@ -1,6 +1,6 @@
 import { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
+import { INDIRME_KIPLERI, type IndirmeKipi } from "../../../base/common/indirme-protokolu.ts";
 import { icerirMi } from "./deger.ts";
-import { INDIRME_KIPLERI, type IndirmeKipi } from "./indirme-protokolu.ts";
 
 export { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
 

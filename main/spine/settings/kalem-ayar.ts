@@ -1,11 +1,11 @@
-import { kayitMi } from "./deger.ts";
 import {
   HARIC_KALEMLER,
   KARMA_KALEMLER,
   type KalemAyarHaritasi,
   type KalemAyari,
   YALNIZ_KALEMLER,
-} from "./indirme-protokolu.ts";
+} from "../../../base/common/indirme-protokolu.ts";
+import { kayitMi } from "./deger.ts";
 
 /**
  * Cleans an item-setting map against its allowed items; nothing when the value is not a record.

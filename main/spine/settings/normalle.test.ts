@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
+import { YALNIZ_VARSAYILAN } from "../../../base/common/indirme-protokolu.ts";
 import { ayarDegeri } from "./anahtarlar.ts";
-import { YALNIZ_VARSAYILAN } from "./indirme-protokolu.ts";
 import { haricAyarNormalize, kalemAyarNormalize } from "./kalem-ayar.ts";
 import { ayarlariNormalle } from "./normalle.ts";
 

@@ -1,3 +1,5 @@
+import { HARIC_KALEMLER, type KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
+import { uzakYzGecis, uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { jsonKopya } from "../../../base/node/storage/json.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
@@ -10,12 +12,10 @@ import {
 import { type Kayit, kayitMi } from "./deger.ts";
 import { ayarDavaAnahtariMi, TOPLU_HARIC_AZAMI } from "./deger-denetimi.ts";
 import { tembelAlanlariNormalle } from "./indirme.ts";
-import { HARIC_KALEMLER, type KalemAyarHaritasi } from "./indirme-protokolu.ts";
 import { kalemAyarNormalize } from "./kalem-ayar.ts";
 import { lisansOnayiNormalize } from "./lisans.ts";
 import { ozellikAjanlariNormalle } from "./ozellik-ajanlari.ts";
 import { sohbetNormalize } from "./sohbet.ts";
-import { uzakYzGecis, uzakYzNormalle } from "./uzak-yz.ts";
 
 export interface NormalleSecenek {
   /**

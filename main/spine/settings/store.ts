@@ -1,5 +1,7 @@
 import * as nodeFs from "node:fs";
 import path from "node:path";
+import type { IndirmeKipi } from "../../../base/common/indirme-protokolu.ts";
+import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
 import { DOSYA_IZNI, geciciDosyaAdi } from "../../../base/node/storage/gecici-ad.ts";
 import { jsonKopya } from "../../../base/node/storage/json.ts";
@@ -16,12 +18,10 @@ import { doluMetinMi, kayitMi } from "./deger.ts";
 import { duzDeger, KLASOR_AZAMI, topluHaricListesi, yapiDenetle } from "./deger-denetimi.ts";
 import { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
 import { tembelAlanlariNormalle } from "./indirme.ts";
-import type { IndirmeKipi } from "./indirme-protokolu.ts";
 import { type LisansOnayi, lisansOnayiNormalize } from "./lisans.ts";
 import { ayarlariNormalle } from "./normalle.ts";
 import { ozellikAjanlariNormalle } from "./ozellik-ajanlari.ts";
 import { sohbetNormalize } from "./sohbet.ts";
-import { uzakYzNormalle } from "./uzak-yz.ts";
 
 export const AYAR_DOSYASI = "settings.json";
 /** The store's copy of its last good write, read when `settings.json` is damaged. */

@@ -1,9 +1,9 @@
 // The UI operation that stores the remote-AI settings of the document map's settings card.
 
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import type { UzakYzAyari } from "../../../bridge/yanitlar/ayarlar.ts";
-import { uzakYzNormalle } from "./uzak-yz.ts";
 
 export interface UzakYzHandlerDeps {
   /** Stores the normalised value, tells whoever reads it, and gives what is stored now. */

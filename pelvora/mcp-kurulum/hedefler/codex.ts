@@ -11,11 +11,14 @@ const BIZIM = new RegExp(
   `^mcp_servers\\s*\\.\\s*(?:${SUNUCU_ADI}|"${SUNUCU_ADI}"|'${SUNUCU_ADI}')(\\s*\\..*)?$`,
 );
 
+/** The parser's first line: what the user is shown of a damaged file. */
+const ayrinti = (err: unknown) => (err as Error).message.split("\n")[0] ?? "TOML okunamadı";
+
 function coz(metin: string): Nesne {
   try {
     return parse(metin) as Nesne;
   } catch (err) {
-    throw bozukDosyaHatasi((err as Error).message.split("\n")[0] ?? "TOML okunamadı");
+    throw bozukDosyaHatasi(ayrinti(err));
   }
 }
 
@@ -75,11 +78,13 @@ export const codexHedefi: HedefYazici = {
   },
   oku(metin) {
     if (metin === null) return { kayit: "yok", digerKayitlar: [] };
+    let v: Nesne;
     try {
-      return okumaSonucu(coz(metin).mcp_servers, SUNUCU_ADI);
+      v = parse(metin) as Nesne;
     } catch (err) {
-      return { kayit: "bozuk", digerKayitlar: [], hata: (err as Error).message };
+      return { kayit: "bozuk", digerKayitlar: [], hata: ayrinti(err) };
     }
+    return okumaSonucu(v.mcp_servers, SUNUCU_ADI);
   },
   yaz(eski, kayit) {
     const metin = eski ?? "";

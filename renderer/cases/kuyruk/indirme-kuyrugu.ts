@@ -532,6 +532,11 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       if (!calisiyor) partiyiKapat();
     },
     clearQueue,
+    /** The running job, then the waiting ones, in their order. */
+    isler(): readonly DownloadJob[] {
+      const aktif = aktifKey !== null && sonBaslayan?.key === aktifKey ? [sonBaslayan] : [];
+      return [...aktif, ...bekleyen];
+    },
     retryLast(): void {
       if (sonBaslayan) enqueue(sonBaslayan);
     },

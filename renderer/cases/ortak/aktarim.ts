@@ -43,8 +43,9 @@ export function ekranaGit(
   return true;
 }
 
-export function ayarBolumuneGit(bolum: string): void {
-  ekranaGit(AYAR_YOLU, { bolum });
+/** Opens the settings at a section; `odak` names a place inside it to scroll to. */
+export function ayarBolumuneGit(bolum: string, odak?: string): void {
+  ekranaGit(AYAR_YOLU, odak ? { bolum, odak } : { bolum });
 }
 
 /** The keys wait for the chat screen even while no navigator is registered. */

@@ -1,9 +1,11 @@
 import { useState } from "react";
+import { haritaAcik, type UzakYzAyari, type YerelBayraklar } from "../../../base/common/uzak-yz.ts";
 import { Button, bildir, IconButton, trHata } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { ayarBolumuneGit } from "../ortak/index.ts";
 import { HARITA_AYAR_BOLUMU, HARITA_METINLERI, KLASOR_IPUCU, SONUC, sonucMu } from "./harita.ts";
-import { type HaritaAyari, haritaAcik } from "./harita-acik.ts";
+
+type HaritaAyari = YerelBayraklar & { uzakYz?: UzakYzAyari };
 
 /** Moves the case to the front of the document map's queue, or leads to its settings when off. */
 export function DetayliHaritalaDugmesi({ caseKey, ayar }: { caseKey: string; ayar?: HaritaAyari }) {

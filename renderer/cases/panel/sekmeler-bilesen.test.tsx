@@ -164,7 +164,7 @@ describe("the parties tab", () => {
 });
 
 describe("the document map and folder buttons", () => {
-  const ACIK = { uzakYz: { ajan: "claude", onay: "2025-01-01" } };
+  const ACIK = { uzakYz: { ajan: "claude" as const, onay: "2025-01-01" } };
 
   it("is disabled while the settings load, and only opens the settings while the map is off", () => {
     const gidilen: unknown[] = [];

@@ -1,10 +1,18 @@
+import { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
 import { trKucuk } from "../../kit/index.ts";
 
 // Whether a new download is index only by default. The main process applies the same rule when
 // a first download gets no explicit choice.
 
-export const TEMBEL_ALANLARI = Object.freeze(["icra", "iflas", "konkordato"] as const);
-export type TembelAlani = (typeof TEMBEL_ALANLARI)[number];
+export const TEMBEL_ALANLARI = DIZIN_ALANLARI;
+export type TembelAlani = DizinAlani;
+
+/** How the settings name each area. */
+export const TEMBEL_ALAN_ETIKETI: Readonly<Record<TembelAlani, string>> = Object.freeze({
+  icra: "İcra dosyaları",
+  iflas: "İflas dosyaları",
+  konkordato: "Konkordato komiserliği dosyaları",
+});
 
 /** The settings fields of the index-only default. */
 export interface DizinAyarlari {

@@ -5,6 +5,7 @@ export {
   type DizinAyarlari,
   type DizinDavasi,
   dizinAlani,
+  TEMBEL_ALAN_ETIKETI,
   TEMBEL_ALANLARI,
   type TembelAlani,
   yalnizDizinVarsayilani,

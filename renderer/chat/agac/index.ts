@@ -1,1 +1,4 @@
+export * from "./agac-metinleri.ts";
+export * from "./DavaAgaci.tsx";
 export * from "./model.ts";
+export * from "./SohbetListesi.tsx";

@@ -4,7 +4,7 @@ import {
   type AgacYerelDavasi,
   acikDugumleriOku,
   agacSirasiOku,
-  type DavaAgaci,
+  type DavaAgaciYapisi,
   davaAgaci,
   davaYolu,
   durusmaZamanlari,
@@ -30,7 +30,7 @@ const s = (id: string, son: string, keys: string[], o: Partial<AgacSohbeti> = {}
 const kisi = (x: AgacYerelDavasi) => x.sahip ?? "Genel";
 
 /** The tree as lines: "portal/person/column/court: file numbers". */
-function duz(a: DavaAgaci): string[] {
+function duz(a: DavaAgaciYapisi): string[] {
   return a.portallar.flatMap((p) =>
     p.kisiler.flatMap((k) =>
       k.kollar.flatMap((kol) =>

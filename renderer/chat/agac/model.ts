@@ -67,7 +67,7 @@ export interface PortalDugumu<S extends AgacSohbeti = AgacSohbeti> {
   portal: string;
   kisiler: KisiDugumu<S>[];
 }
-export interface DavaAgaci<S extends AgacSohbeti = AgacSohbeti> {
+export interface DavaAgaciYapisi<S extends AgacSohbeti = AgacSohbeti> {
   portallar: PortalDugumu<S>[];
   genel: S[];
   diger: S[];
@@ -94,7 +94,27 @@ const zaman = (v: unknown): number => {
   return Number.isFinite(t) ? t : 0;
 };
 const sohbetMetni = (s: AgacSohbeti) => `${s.baslik ?? ""} ${s.durum ?? ""}`;
-const kapali = (d: AgacPortfoyDavasi) => trKucuk(d.dosyaDurum ?? "").startsWith("kapal");
+// The states are a handful of texts; the locale's lower case, slow, runs once for each.
+const kapaliDurumlar = new Map<string, boolean>();
+const kapali = (d: AgacPortfoyDavasi): boolean => {
+  const durum = d.dosyaDurum ?? "";
+  let k = kapaliDurumlar.get(durum);
+  if (k === undefined) {
+    if (kapaliDurumlar.size >= 1000) kapaliDurumlar.clear();
+    k = trKucuk(durum).startsWith("kapal");
+    kapaliDurumlar.set(durum, k);
+  }
+  return k;
+};
+
+const YIL_SIRA = /^([1-9]\d{0,8})\/([1-9]\d{0,8})$/;
+/** Numeric-aware order; the common "year/sequence" form compared as numbers, as it sorts alike. */
+function esasKarsilastir(a: string, b: string): number {
+  const x = YIL_SIRA.exec(a);
+  const y = x && YIL_SIRA.exec(b);
+  if (!x || !y) return SAYISAL.compare(a, b);
+  return Number(x[1]) - Number(y[1]) || Number(x[2]) - Number(y[2]);
+}
 
 interface Yaprak<S extends AgacSohbeti> extends DavaYapragi<S> {
   portal: string;
@@ -109,10 +129,14 @@ export function davaAgaci<S extends AgacSohbeti>(
   kisisi: (d: AgacYerelDavasi) => string,
   arama: string,
   secenek: AgacSecenekleri = {},
-): DavaAgaci<S> {
+): DavaAgaciYapisi<S> {
   const sira = secenek.sira ?? "son";
   const yerelKeys = new Set(yerel.map((d) => d.caseKey));
-  const sirali = [...sohbetler].sort((a, b) => zaman(b.son) - zaman(a.son));
+  // Times and court names are read once each; comparing them afresh in every sort step cost
+  // more than the sorts themselves.
+  const anlar = new Map(sohbetler.map((s) => [s, zaman(s.son)]));
+  const an = (s: S | undefined) => (s === undefined ? 0 : (anlar.get(s) ?? zaman(s.son)));
+  const sirali = [...sohbetler].sort((a, b) => an(b) - an(a));
   const genel: S[] = [];
   const diger: S[] = [];
   const davaSohbetleri = new Map<string, S[]>();
@@ -170,9 +194,9 @@ export function davaAgaci<S extends AgacSohbeti>(
     });
   }
 
-  const sonZaman = (y: DavaYapragi<S>) => (y.sohbetler.length > 0 ? zaman(y.sohbetler[0]?.son) : null);
+  const sonZaman = (y: DavaYapragi<S>) => (y.sohbetler.length > 0 ? an(y.sohbetler[0]) : null);
   const durusma = (y: DavaYapragi<S>) => (y.uyapta ? undefined : secenek.durusmalar?.get(y.caseKey));
-  const esasSira = (a: DavaYapragi<S>, b: DavaYapragi<S>) => SAYISAL.compare(b.esasNo, a.esasNo);
+  const esasSira = (a: DavaYapragi<S>, b: DavaYapragi<S>) => esasKarsilastir(b.esasNo, a.esasNo);
   /** Newest conversation first, a case without one last; 0 when equal. */
   const sonSira = (a: DavaYapragi<S>, b: DavaYapragi<S>): number => {
     const x = sonZaman(a);
@@ -190,33 +214,41 @@ export function davaAgaci<S extends AgacSohbeti>(
     if (Boolean(a.uyapta) !== Boolean(b.uyapta)) return a.uyapta ? 1 : -1;
     return zamanSira(a, b) || esasSira(a, b);
   };
+  const mahkemeYeri = new Map(
+    [...new Set(yapraklar.map((y) => y.mahkeme))].sort(TURKCE.compare).map((ad, i) => [ad, i]),
+  );
   const mahkemeSira = (a: MahkemeDugumu<S>, b: MahkemeDugumu<S>): number => {
     const ilkA = a.davalar[0];
     const ilkB = b.davalar[0];
-    return (ilkA && ilkB ? zamanSira(ilkA, ilkB) : 0) || TURKCE.compare(a.ad, b.ad);
+    return (
+      (ilkA && ilkB ? zamanSira(ilkA, ilkB) : 0) ||
+      (mahkemeYeri.get(a.ad) ?? 0) - (mahkemeYeri.get(b.ad) ?? 0)
+    );
   };
 
+  // One pass puts each leaf in its branch; filtering the whole list per branch grew with the
+  // square of the case count.
+  const dallar = new Map<string, Map<string, Map<string, Map<string, DavaYapragi<S>[]>>>>();
+  for (const { caseKey, esasNo, sohbetler, uyapta, portal, kisi, kol, mahkeme } of yapraklar) {
+    const kisiler = dallar.get(portal) ?? new Map();
+    dallar.set(portal, kisiler);
+    const kollar = kisiler.get(kisi) ?? new Map();
+    kisiler.set(kisi, kollar);
+    const mahkemeler = kollar.get(kol) ?? new Map();
+    kollar.set(kol, mahkemeler);
+    const davalar = mahkemeler.get(mahkeme) ?? [];
+    mahkemeler.set(mahkeme, davalar);
+    davalar.push({ caseKey, esasNo, sohbetler, ...(uyapta && { uyapta }) });
+  }
   const portallar: PortalDugumu<S>[] = [];
   for (const portal of AGAC_PORTALLARI) {
-    const buPortal = yapraklar.filter((y) => y.portal === portal);
-    if (buPortal.length === 0) continue;
-    const kisiler = [...new Set(buPortal.map((y) => y.kisi))].sort(TURKCE.compare).map((kisi) => {
-      const buKisi = buPortal.filter((y) => y.kisi === kisi);
-      const kollar = KOL_SIRASI.filter((kol) => buKisi.some((y) => y.kol === kol)).map((kol) => {
-        const buKol = buKisi.filter((y) => y.kol === kol);
-        const mahkemeler = [...new Set(buKol.map((y) => y.mahkeme))]
-          .map((ad) => ({
-            ad,
-            davalar: buKol
-              .filter((y) => y.mahkeme === ad)
-              .map(({ caseKey, esasNo, sohbetler, uyapta }) => ({
-                caseKey,
-                esasNo,
-                sohbetler,
-                ...(uyapta && { uyapta }),
-              }))
-              .sort(davaSira),
-          }))
+    const kisiDallari = dallar.get(portal);
+    if (kisiDallari === undefined) continue;
+    const kisiler = [...kisiDallari.keys()].sort(TURKCE.compare).map((kisi) => {
+      const kolDallari = kisiDallari.get(kisi) as Map<string, Map<string, DavaYapragi<S>[]>>;
+      const kollar = KOL_SIRASI.filter((kol) => kolDallari.has(kol)).map((kol) => {
+        const mahkemeler = [...(kolDallari.get(kol) as Map<string, DavaYapragi<S>[]>)]
+          .map(([ad, davalar]) => ({ ad, davalar: davalar.sort(davaSira) }))
           .sort(mahkemeSira);
         return { ad: kol as string, mahkemeler };
       });
@@ -228,7 +260,7 @@ export function davaAgaci<S extends AgacSohbeti>(
 }
 
 /** The portal, person and column ids that lead to any of the given cases. */
-export function davaYolu(agac: DavaAgaci, keys: readonly string[]): string[] {
+export function davaYolu(agac: DavaAgaciYapisi, keys: readonly string[]): string[] {
   const aranan = new Set(keys);
   const yol: string[] = [];
   for (const p of agac.portallar)

@@ -53,6 +53,9 @@ const yerelSatir = (d: YerelDava): Satir => ({
 });
 
 /** The case tab of the mention list. */
+// One empty record, so a list without party texts keeps its search work between keystrokes.
+const BOS_METINLER: Readonly<Record<string, unknown>> = Object.freeze({});
+
 export function AnmaDavaListesi({
   yerel,
   kapsamlar,
@@ -78,7 +81,7 @@ export function AnmaDavaListesi({
   const [sorgu, setSorgu] = useState(ilkSorgu);
   const kimlik = useId();
   const taraf = useTarafMetinleri();
-  const metinler = taraf.data?.metin ?? {};
+  const metinler = taraf.data?.metin ?? BOS_METINLER;
   const harita = useMemo(() => davaKapsamlari(kapsamlar), [kapsamlar]);
   const yereller = useMemo(() => (yerel.data ?? []).map(yerelSatir), [yerel.data]);
 

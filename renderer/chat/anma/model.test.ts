@@ -116,6 +116,20 @@ describe("case groups and the not-downloaded cases", () => {
     expect(ozet(davaGruplari(alti, new Map(), "ankara iş 4", []))).toEqual([["Son çalışılanlar", ["4"]]]);
   });
 
+  it("searching the same list again follows new party texts and new scopes", () => {
+    const ilk = { [alti[2]?.caseKey ?? ""]: "Ayşe Yılmaz" };
+    expect(ozet(davaGruplari(alti, new Map(), "yilmaz", [], ilk))).toEqual([["Son çalışılanlar", ["3"]]]);
+    const sonra = { [alti[6]?.caseKey ?? ""]: "Veli Yılmaz" };
+    expect(ozet(davaGruplari(alti, new Map(), "yilmaz", [], sonra))).toEqual([["Son çalışılanlar", ["7"]]]);
+    const h = davaKapsamlari([
+      { tur: "dava", davalar: [{ caseKey: alti[6]?.caseKey }], son: "2026-02-01T00:00:00Z" },
+    ]);
+    expect(ozet(davaGruplari(alti, h, "", [], sonra))[0]).toEqual([
+      "Son çalışılanlar",
+      ["7", "1", "2", "3", "4"],
+    ]);
+  });
+
   it("lists portfolio cases only for a non-blank query, never a local or chosen one", () => {
     const p = (no: string) => ({
       caseKey: `Bursa 1. İş Mahkemesi\u0000${no}`,

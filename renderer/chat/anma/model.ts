@@ -22,6 +22,9 @@ export interface PortfoyDavasi {
   caseKey: string;
   birimAdi: string;
   dosyaNo: string;
+  dosyaDurum?: string;
+  /** The portal account the case was listed under. */
+  hesap?: string;
 }
 
 export interface Kapsam {
@@ -110,13 +113,71 @@ export function sonCalisilanSirasi<T extends AnmaDavasi>(
   harita: ReadonlyMap<string, Kapsam>,
 ): T[] {
   return davalar
-    .map((d, i) => ({ d, i, t: zaman(harita.get(d.caseKey)?.son ?? d.clonedAt) }))
+    .map((d, i) => ({ d, i, t: calisilma(d, harita) }))
     .sort((a, b) => b.t - a.t || a.i - b.i)
     .map((x) => x.d);
 }
 
+const calisilma = (d: AnmaDavasi, harita: ReadonlyMap<string, Kapsam>) =>
+  zaman(harita.get(d.caseKey)?.son ?? d.clonedAt);
+
 const aranan = (mahkeme: string | undefined, no: string | undefined, taraf: string | undefined) =>
   `${mahkeme ?? ""} ${no ?? ""} ${taraf ?? ""}`;
+
+const BOS_TARAFLAR: Readonly<Record<string, unknown>> = Object.freeze({});
+
+interface AramaVerisi {
+  taraflar: object;
+  harita: ReadonlyMap<string, Kapsam>;
+  /** Folded search text of each case, in list order. */
+  metinler: string[];
+  /** Places in the list, newest worked first. */
+  sira: number[];
+  /** Court types in Turkish order, and each case's place among them. */
+  turAdlari: string[];
+  turNo: number[];
+}
+
+// A keystroke searches the same cases with the same party texts again: what does not depend on
+// the query is kept per list, and a new list, new party texts or new scopes work it out afresh.
+const aramaOnbellegi = new WeakMap<readonly AnmaDavasi[], AramaVerisi>();
+
+function aramaVerisi(
+  yerel: readonly AnmaDavasi[],
+  harita: ReadonlyMap<string, Kapsam>,
+  taraflar: Readonly<Record<string, unknown>>,
+): AramaVerisi {
+  const o = aramaOnbellegi.get(yerel);
+  if (o !== undefined && o.taraflar === taraflar && o.harita === harita) return o;
+  const metinler =
+    o !== undefined && o.taraflar === taraflar
+      ? o.metinler
+      : yerel.map((d) => {
+          const t = taraflar[d.caseKey];
+          return normalize(aranan(d.mahkeme, d.esasNo, typeof t === "string" ? t : ""));
+        });
+  const zamanlar = yerel.map((d) => calisilma(d, harita));
+  const sira = yerel
+    .map((_, i) => i)
+    .sort((a, b) => (zamanlar[b] as number) - (zamanlar[a] as number) || a - b);
+  let turAdlari = o?.turAdlari;
+  let turNo = o?.turNo;
+  if (turAdlari === undefined || turNo === undefined) {
+    const turlar = yerel.map((d) => mahkemeTuru(d.mahkeme ?? ""));
+    const adlar = [...new Set(turlar)].sort(TURKCE.compare);
+    const yer = new Map(adlar.map((t, i) => [t, i]));
+    turAdlari = adlar;
+    turNo = turlar.map((t) => yer.get(t) as number);
+  }
+  const yeni = { taraflar, harita, metinler, sira, turAdlari, turNo };
+  aramaOnbellegi.set(yerel, yeni);
+  return yeni;
+}
+
+function hepsiVar(metin: string, kelimeler: readonly string[]): boolean {
+  for (const k of kelimeler) if (!metin.includes(k)) return false;
+  return true;
+}
 
 /** The unchosen local cases matching the query: the five last worked, then by court type. */
 export function davaGruplari<T extends AnmaDavasi>(
@@ -124,28 +185,30 @@ export function davaGruplari<T extends AnmaDavasi>(
   harita: ReadonlyMap<string, Kapsam>,
   sorgu: string,
   secili: readonly string[],
-  taraflar: Readonly<Record<string, unknown>> = {},
+  taraflar: Readonly<Record<string, unknown>> = BOS_TARAFLAR,
 ): DavaGrubu<T>[] {
   const secilen = new Set(secili);
-  const kalan = yerel.filter((d) => {
-    if (secilen.has(d.caseKey)) return false;
-    const taraf = taraflar[d.caseKey];
-    return matchesQuery(aranan(d.mahkeme, d.esasNo, typeof taraf === "string" ? taraf : ""), sorgu);
-  });
-  if (kalan.length === 0) return [];
-  const sirali = sonCalisilanSirasi(kalan, harita);
-  const turler = new Map<string, T[]>();
-  for (const d of sirali.slice(SON_SAYISI)) {
-    const tur = mahkemeTuru(d.mahkeme ?? "");
-    turler.set(tur, [...(turler.get(tur) ?? []), d]);
+  const kelimeler = sorgu
+    .split(/\s+/)
+    .filter((k) => k !== "")
+    .map(normalize);
+  const { metinler, sira, turAdlari, turNo } = aramaVerisi(yerel, harita, taraflar);
+  const son: T[] = [];
+  const turler: T[][] = turAdlari.map(() => []);
+  for (const i of sira) {
+    const d = yerel[i] as T;
+    if (secilen.size > 0 && secilen.has(d.caseKey)) continue;
+    if (!hepsiVar(metinler[i] as string, kelimeler)) continue;
+    if (son.length < SON_SAYISI) son.push(d);
+    else (turler[turNo[i] as number] as T[]).push(d);
   }
+  if (son.length === 0) return [];
   return [
-    { ad: SON_CALISILANLAR, davalar: sirali.slice(0, SON_SAYISI) },
-    ...[...turler].sort(([a], [b]) => TURKCE.compare(a, b)).map(([ad, davalar]) => ({ ad, davalar })),
+    { ad: SON_CALISILANLAR, davalar: son },
+    ...turler.flatMap((davalar, i) => (davalar.length > 0 ? [{ ad: turAdlari[i] as string, davalar }] : [])),
   ];
 }
 
-/** The not-downloaded portfolio cases that a non-blank query finds. */
 export function uyaptakiler(
   portfoy: readonly PortfoyDavasi[],
   yerel: readonly AnmaDavasi[],

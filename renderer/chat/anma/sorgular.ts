@@ -28,7 +28,15 @@ function portfoyDavalari(v: unknown): PortfoyDavasi[] {
   return dizi(v).flatMap((x) => {
     const r = kayit(x);
     return metin(r.caseKey) && metin(r.birimAdi) && metin(r.dosyaNo)
-      ? [{ caseKey: r.caseKey, birimAdi: r.birimAdi, dosyaNo: r.dosyaNo }]
+      ? [
+          {
+            caseKey: r.caseKey,
+            birimAdi: r.birimAdi,
+            dosyaNo: r.dosyaNo,
+            ...(metin(r.dosyaDurum) && { dosyaDurum: r.dosyaDurum }),
+            ...(metin(r.hesap) && { hesap: r.hesap }),
+          },
+        ]
       : [];
   });
 }
@@ -43,8 +51,9 @@ function kisiler(v: unknown): PortfoyKisisi[] {
 const BOS: readonly PortfoyDavasi[] = Object.freeze([]);
 
 /** The lawyer-portfolio cases that are not local; empty until loaded or when unreadable. */
-export function usePortfoyDavalari(): readonly PortfoyDavasi[] {
+export function usePortfoyDavalari(etkin = true): readonly PortfoyDavasi[] {
   const q = useQuery({
+    enabled: etkin,
     queryKey: PORTFOY_DAVALARI_ANAHTARI,
     queryFn: async () => portfoyDavalari(await api.portfoyDavalari()),
     retry: false,

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { haritaAcik } from "../../cases/panel/harita-acik.ts";
+import { haritaAcik } from "../../../base/common/uzak-yz.ts";
 import { ConfirmInline, EmptyState, ErrorState, Notice, Progress, trHata } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";

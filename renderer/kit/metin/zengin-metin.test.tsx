@@ -19,7 +19,8 @@ const ev = (ad: string, tarih: string, o: Partial<AtifEvraki> = {}): AtifEvraki 
 const RAPOR = ev("Rapor", "03.04.2024");
 const BILIRKISI = ev("Bilirkişi Rapor", "03.04.2024");
 const DILEKCE = ev("İtiraz Dilekçesi", "12.01.2023", { gonderen: "Ayşe Yılmaz" });
-const DIZIN = evrakDizini([RAPOR, BILIRKISI, DILEKCE]);
+const EK = ev("Ek", "01.02.2024");
+const DIZIN = evrakDizini([RAPOR, BILIRKISI, DILEKCE, EK]);
 
 const atiflar = (metin: string) =>
   evrakAtiflari(metin, DIZIN)
@@ -51,6 +52,23 @@ describe("finding citations", () => {
     ["Rapor (03.04.20245)", []],
     ["Rapor (1.03.04.2024)", []],
     ["Rapor (04.04.2024)", []],
+    [
+      "Rapor (3.04.2024), Rapor(03.4.2024)",
+      [
+        ["Rapor (3.04.2024)", "Rapor"],
+        ["Rapor(03.4.2024)", "Rapor"],
+      ],
+    ],
+    ["Rapor\u00a0(\u00a003.04.2024\u2003)", [["Rapor\u00a0(\u00a003.04.2024\u2003)", "Rapor"]]],
+    ["ŞRapor (03.04.2024)", []],
+    [
+      "Ek (1.2.2024) ve 1/2/2024 tarihli ek.",
+      [
+        ["Ek (1.2.2024)", "Ek"],
+        ["1/2/2024 tarihli ek", "Ek"],
+      ],
+    ],
+    ["Dek (1.2.2024) ve 01.02.2024 tarihli ekler", []],
     [
       "Rapor (03.04.2024) ve yine Rapor (03.04.2024)",
       [

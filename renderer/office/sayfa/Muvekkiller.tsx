@@ -4,6 +4,7 @@ import { tlMetni } from "../../../base/common/cari.ts";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
 import type { CariOzetSatiri } from "../../../bridge/yanitlar/cari.ts";
+import { useCariAdayUretimi } from "../../icra/cari-adaylari.ts";
 import {
   Badge,
   Button,
@@ -130,7 +131,8 @@ export function Muvekkiller() {
   const veri = kayit.data;
   const muvekkiller = veri?.muvekkiller ?? [];
   const dosyalar = veri?.dosyalar ?? {};
-  // The enforcement screens' candidate generation takes the loaded register here once it exists.
+  // Candidates from the clients' enforcement finance, only once the register has loaded.
+  useCariAdayUretimi(veri?.muvekkiller);
   const suzulen = useMemo(
     () => suzVeSirala(muvekkiller, dosyalar, { ara: "", durum, etiket, sira }),
     [muvekkiller, dosyalar, durum, etiket, sira],

@@ -1,5 +1,6 @@
 import { useDarPencere } from "../durum/dar-pencere.ts";
 import { useKenarGizli } from "../durum/kenar-gizli.ts";
+import { AnalizOgesi } from "./AnalizOgesi.tsx";
 import { GuncellemeBandi } from "./GuncellemeBandi.tsx";
 import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
 import { UyapStatus } from "./UyapStatus.tsx";
@@ -17,6 +18,7 @@ export function StatusBar({ surum }: { surum: string }) {
       </div>
       <span className="ui-statusbar-ayrac" aria-hidden="true" />
       <KuyrukOgesi />
+      <AnalizOgesi />
       <span className="ui-statusbar-bosluk" />
       <GuncellemeBandi hazirGoster={kartYok} />
       {surum !== "" && <span className="ui-statusbar-surum ui-mono">{surum}</span>}

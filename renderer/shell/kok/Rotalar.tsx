@@ -1,13 +1,15 @@
 import { Fragment, type ReactNode } from "react";
-import { HesabimEkrani } from "../../account/index.ts";
+import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
+import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
+import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
@@ -52,7 +54,7 @@ function SohbetRotasi() {
   const acik = useSohbetAcik();
   if (!acik)
     return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" ek={<Badge tone="warn">{BAKIMDA}</Badge>} />;
-  return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" />;
+  return <SohbetAraSayfasi />;
 }
 
 export const ROTALAR: readonly Rota[] = Object.freeze([
@@ -93,14 +95,15 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
-  hazirDegil("/hizli-arama"),
+  { yol: "/hizli-arama", ekran: () => <HizliArama /> },
   {
     yol: "/mcp-kurulum",
     ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
     hazirDegil: "MCP kurulumu",
   },
-  hazirDegil("/settings"),
-  hazirDegil("/settings/uyap", "Ayarlar"),
+  // Entered with a section, the page opens anew at that section.
+  { yol: "/settings", ekran: () => <Settings />, anahtar: (k) => k.key },
+  { yol: "/settings/uyap", ekran: () => <Settings section="uyap" /> },
 ]);
 
 const ROTA_HARITASI = new Map(ROTALAR.map((r) => [r.yol, r]));

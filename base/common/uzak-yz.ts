@@ -1,0 +1,172 @@
+// Remote-AI settings: one set of rules for the settings store and the screens.
+
+type Kayit = Record<string, unknown>;
+const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
+const icerirMi = <T extends string>(liste: readonly T[], v: unknown): v is T =>
+  typeof v === "string" && (liste as readonly string[]).includes(v);
+
+/** A whole number within the daily ceiling's bounds. */
+export function tavanGecerli(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= UZAK_TAVAN_EN_AZ && v <= UZAK_TAVAN_EN_COK;
+}
+
+export const UZAK_PROGRAMLAR = ["claude", "codex", "gemini"] as const;
+export type UzakProgram = (typeof UZAK_PROGRAMLAR)[number];
+
+/** The fixed model of each remote program, with its display name. */
+export const UZAK_MODELI = {
+  claude: { id: "claude-haiku-5-5", ad: "Haiku 5.5" },
+  codex: { id: "gpt-6-luna", ad: "Luna 6" },
+  gemini: { id: "gemini-3.8-flash", ad: "Gemini 3.8 Flash" },
+} as const satisfies Record<UzakProgram, { id: string; ad: string }>;
+
+/** Remote-AI jobs with their allowed sources. */
+export const IS_KAYNAKLARI = {
+  ocr: ["yerel", "uzak", "kapali"],
+  ozet: ["yerel", "uzak", "kapali"],
+  hesap: ["otomatik", "yerel", "uzak", "kapali"],
+} as const;
+export type UzakIs = keyof typeof IS_KAYNAKLARI;
+export const UZAK_ISLERI = Object.keys(IS_KAYNAKLARI) as UzakIs[];
+export type IsKaynagi<J extends UzakIs = UzakIs> = (typeof IS_KAYNAKLARI)[J][number];
+
+export const IS_KAYNAGI_VARSAYILANI = { ocr: "uzak", ozet: "uzak", hesap: "otomatik" } as const satisfies {
+  [J in UzakIs]: IsKaynagi<J>;
+};
+
+export const UZAK_TAVAN_EN_AZ = 1;
+export const UZAK_TAVAN_EN_COK = 10000;
+export const UZAK_TAVAN_VARSAYILAN = 100;
+
+const ONAY_TARIHI = /^\d{4}-\d{2}-\d{2}$/;
+
+export interface UzakYzAyari {
+  ajan?: UzakProgram;
+  isler?: { [J in UzakIs]?: IsKaynagi<J> };
+  programlar?: Partial<Record<UzakIs, UzakProgram>>;
+  gunlukTavan?: number;
+  /** Day on which the user approved remote processing. */
+  onay?: string;
+}
+
+export function uzakYzNormalle(deger: unknown): UzakYzAyari {
+  if (!kayitMi(deger)) return {};
+  const s: UzakYzAyari = {};
+  if (icerirMi(UZAK_PROGRAMLAR, deger.ajan)) s.ajan = deger.ajan;
+  if (kayitMi(deger.isler)) {
+    const kaynak = deger.isler;
+    const isler: Record<string, string> = {};
+    for (const j of UZAK_ISLERI) if (icerirMi(IS_KAYNAKLARI[j], kaynak[j])) isler[j] = kaynak[j] as string;
+    if (Object.keys(isler).length > 0) s.isler = isler as UzakYzAyari["isler"];
+  }
+  if (kayitMi(deger.programlar)) {
+    const kaynak = deger.programlar;
+    const programlar: Partial<Record<UzakIs, UzakProgram>> = {};
+    for (const j of UZAK_ISLERI) {
+      const p = kaynak[j];
+      if (icerirMi(UZAK_PROGRAMLAR, p)) programlar[j] = p;
+    }
+    if (Object.keys(programlar).length > 0) s.programlar = programlar;
+  }
+  if (tavanGecerli(deger.gunlukTavan)) s.gunlukTavan = deger.gunlukTavan;
+  if (typeof deger.onay === "string" && ONAY_TARIHI.test(deger.onay)) s.onay = deger.onay;
+  return s;
+}
+
+/**
+ * Users of local AI before remote AI existed: a job without a source keeps running locally when
+ * the matching local switch was on. Sources already present stay.
+ */
+export function uzakYzGecis(uzakYz: UzakYzAyari, yerelAcik: boolean): UzakYzAyari {
+  if (!yerelAcik) return uzakYz;
+  const isler = { ...uzakYz.isler };
+  if (isler.ocr === undefined) isler.ocr = "yerel";
+  if (isler.ozet === undefined) isler.ozet = "yerel";
+  return { ...uzakYz, isler };
+}
+
+export function isKaynagi<J extends UzakIs>(uzakYz: UzakYzAyari | undefined, is: J): IsKaynagi<J> {
+  return (uzakYz?.isler?.[is] as IsKaynagi<J> | undefined) ?? IS_KAYNAGI_VARSAYILANI[is];
+}
+
+export function isProgrami(uzakYz: UzakYzAyari | undefined, is: UzakIs): UzakProgram | undefined {
+  return uzakYz?.programlar?.[is] ?? uzakYz?.ajan;
+}
+
+export function uzakProgramModeli(
+  uzakYz: UzakYzAyari | undefined,
+  is: UzakIs,
+): { ajan: UzakProgram; model: string } | undefined {
+  const ajan = isProgrami(uzakYz, is);
+  return ajan ? { ajan, model: UZAK_MODELI[ajan].id } : undefined;
+}
+
+export function uzakProgramIsiDestekler(program: unknown, is: UzakIs): boolean {
+  if (!icerirMi(UZAK_PROGRAMLAR, program)) return false;
+  return is !== "ocr" || program === "claude" || program === "codex";
+}
+
+export function uzakEforu(program: unknown, is: UzakIs): "low" | undefined {
+  return (program === "claude" || program === "codex") && is !== "hesap" ? "low" : undefined;
+}
+
+export function uzakGunlukTavan(uzakYz: UzakYzAyari | undefined): number {
+  return uzakYz?.gunlukTavan ?? UZAK_TAVAN_VARSAYILAN;
+}
+
+/** A typed ceiling: digits only after trimming, within the bounds; else nothing. */
+export function uzakTavanCoz(metin: string): number | undefined {
+  const t = metin.trim();
+  if (!/^[0-9]+$/.test(t)) return undefined;
+  const n = Number(t);
+  return tavanGecerli(n) ? n : undefined;
+}
+
+/** The two jobs of the detailed document map. */
+export const HARITA_ISLERI = ["ocr", "ozet"] as const;
+export type HaritaIsi = (typeof HARITA_ISLERI)[number];
+export type HaritaKaynagi = "yerel" | "uzak" | "kapali";
+
+export function haritaKaynagi(uzakYz: UzakYzAyari | undefined): HaritaKaynagi {
+  const k = HARITA_ISLERI.map((j) => isKaynagi(uzakYz, j));
+  if (k.includes("uzak")) return "uzak";
+  return k.includes("yerel") ? "yerel" : "kapali";
+}
+
+/** Both map jobs to one source; everything else as it was. */
+export function haritaKaynagiYaz(uzakYz: UzakYzAyari, kaynak: HaritaKaynagi): UzakYzAyari {
+  return { ...uzakYz, isler: { ...uzakYz.isler, ocr: kaynak, ozet: kaynak } };
+}
+
+/** The map's program; of the per-job programs only the calculator's stays. */
+export function haritaProgramiYaz(uzakYz: UzakYzAyari, program: UzakProgram | undefined): UzakYzAyari {
+  const { ajan: _a, programlar, ...kalan } = uzakYz;
+  const s: UzakYzAyari = { ...kalan };
+  if (program) s.ajan = program;
+  if (programlar?.hesap) s.programlar = { hesap: programlar.hesap };
+  return s;
+}
+
+/**
+ * What remote mapping still lacks before it can start. Only a job sent out remotely counts: a
+ * program that could write notes does not start a map whose notes are switched off.
+ */
+export function haritaUzakEksigi(uzakYz: UzakYzAyari | undefined): "program" | "onay" | undefined {
+  const calisir = (j: HaritaIsi) =>
+    isKaynagi(uzakYz, j) === "uzak" && uzakProgramIsiDestekler(isProgrami(uzakYz, j), j);
+  if (!HARITA_ISLERI.some(calisir)) return "program";
+  return uzakYz?.onay ? undefined : "onay";
+}
+
+export interface YerelBayraklar {
+  yerelOcr?: unknown;
+  yerelNot?: unknown;
+}
+
+/** Whether the detailed document map works, from the settings alone. */
+export function haritaAcik(uzakYz: UzakYzAyari | undefined, yerel: YerelBayraklar): boolean {
+  const k = haritaKaynagi(uzakYz);
+  if (k === "uzak") return haritaUzakEksigi(uzakYz) === undefined;
+  if (k === "yerel") return yerel.yerelOcr === true || yerel.yerelNot === true;
+  return false;
+}

@@ -1,0 +1,8 @@
+import { kayit, veri } from "./ortak.ts";
+
+// Arguments of the agent tools operations: the tool stays open so that the handler refuses an
+// unknown one with its own code.
+
+export const ARAC_SEMALARI = {
+  arac: kayit({ arac: veri() }),
+};

@@ -1,0 +1,9 @@
+import { kayit, veri } from "./ortak.ts";
+
+// Arguments of the MCP install and connection operations. The target and program stay open
+// here so that the handler refuses an unknown one with its own code.
+
+export const MCP_SEMALARI = {
+  hedef: kayit({ hedef: veri() }),
+  client: kayit({ client: veri() }),
+};

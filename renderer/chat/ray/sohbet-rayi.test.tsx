@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
+import { createQueryClient } from "../../shell/sorgu/istemci.ts";
+import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { sahteMasa } from "../masa/test-masa.ts";
+import { RAY } from "./ray-metinleri.ts";
+import { SaltOkunurBaglami } from "./SaltOkunur.tsx";
+import { SohbetRayi } from "./SohbetRayi.tsx";
+
+const ozet = (id: string, o: Partial<SohbetOzeti> = {}): SohbetOzeti => ({
+  sohbetId: id,
+  kapsam: "dava",
+  ajan: "claude",
+  mod: "otomatik",
+  son: new Date().toISOString(),
+  baslik: id,
+  davalar: [{ caseKey: "k1", etiket: "2024/5" }],
+  ...o,
+});
+
+beforeEach(() => localStorage.setItem("sohbet:rayGorunum", "sohbetler"));
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+function ciz(o: { liste?: (a: unknown) => unknown; salt?: boolean } = {}) {
+  const kopru = sahteKopruKur();
+  kopru.yanit("sohbetListe", o.liste ?? (() => ({ sohbetler: [ozet("Tanık listesi")] })));
+  const masa = sahteMasa();
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <SaltOkunurBaglami.Provider value={o.salt ?? false}>
+        <SohbetRayi depo={masa.m} />
+      </SaltOkunurBaglami.Provider>
+    </QueryClientProvider>,
+  );
+  return { kopru, masa };
+}
+
+describe("SohbetRayi", () => {
+  it("opens a listed conversation in the desk as a stored one", async () => {
+    const { masa } = ciz();
+    fireEvent.click(await screen.findByRole("button", { name: /Tanık listesi/ }));
+    const a = masa.m.masaDurumu().acik[0]?.sohbet;
+    expect([a?.sohbetId, a?.caseKeys, a?.gecmis, masa.m.masaDurumu().secili]).toEqual([
+      "Tanık listesi",
+      ["k1"],
+      true,
+      "Tanık listesi",
+    ]);
+  });
+
+  it("shows an unreadable list with its error and a retry that reads again", async () => {
+    let kez = 0;
+    const { kopru } = ciz({
+      liste: () => {
+        kez += 1;
+        if (kez === 1) throw Object.assign(new Error("[[code:AJAN_YOK]] yok"), { code: "AJAN_YOK" });
+        return { sohbetler: [ozet("İkinci okuma")] };
+      },
+    });
+    const uyari = await screen.findByRole("alert");
+    expect(uyari.textContent).toContain(RAY.okunamadi.trim());
+    fireEvent.click(within(uyari).getByRole("button", { name: RAY.tekrar }));
+    await screen.findByRole("button", { name: /İkinci okuma/ });
+    expect(kopru.sayi("sohbetListe")).toBe(2);
+  });
+
+  it("read-only: no new-conversation button or view switch, the time view, intern conversations asked", async () => {
+    const { kopru } = ciz({ salt: true });
+    await screen.findByRole("button", { name: /Tanık listesi/ });
+    expect(screen.queryByRole("button", { name: RAY.yeni })).toBeNull();
+    expect(screen.queryByRole("group", { name: RAY.gorunum })).toBeNull();
+    expect(kopru.cagrilar.find((c) => c.ad === "sohbetListe")?.arg).toEqual({ stajyer: true });
+  });
+});

@@ -1,0 +1,125 @@
+import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
+import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
+import { SettingsGroup } from "../../kit/index.ts";
+import { api } from "../../shell/api.ts";
+import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
+import { AyarBekle } from "../AyarBekle.tsx";
+import { BosYuva } from "../BosYuva.tsx";
+import { DilekceBicimiKarti } from "../dilekce/DilekceBicimiKarti.tsx";
+import { EvrakHaritasiKarti, useYerelYzDurumu } from "../evrak-haritasi/index.ts";
+import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
+import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
+import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
+import { AnahtarSatiri } from "./Genel.tsx";
+
+// The sections whose cards mostly come from other parts of the program.
+
+export function EvrakHaritasiBolumu({ ayar: sorgu, yazici, odak }: BolumGirdisi) {
+  const yerelYz = useYerelYzDurumu();
+  return (
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => (
+        <EvrakHaritasiKarti
+          ayar={uzakYzNormalle(ayar.uzakYz)}
+          onDegistir={yazici("settingsSetUzakYz")}
+          yerelOcr={ayar.yerelOcr === true}
+          yerelNot={ayar.yerelNot === true}
+          onOcr={yazici("settingsSetYerelOcr")}
+          onNot={yazici("settingsSetYerelNot")}
+          yerelGorunur={yerelYz.data?.gorunur === true}
+          kuyrugaOdaklan={odak === "kuyruk"}
+        />
+      )}
+    </AyarBekle>
+  );
+}
+
+export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
+  return <BosYuva kartlar={askiNotu ? ["SohbetAskiNotu", "McpSetup"] : ["McpSetup"]} />;
+}
+
+export function SohbetBolumu() {
+  return (
+    <BosYuva
+      kartlar={[
+        "YapayZekaSohbetKarti",
+        "SohbetProgramlariKarti",
+        "OzellikAjanlariKarti",
+        "ApiBaglantilariKarti",
+        "SkillKarti",
+        "KullanilmayanHafizalarKarti",
+      ]}
+    />
+  );
+}
+
+export function BelgeBolumu() {
+  return <DilekceBicimiKarti />;
+}
+
+export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
+  return (
+    <>
+      <BosYuva kartlar={["GizlilikKarti"]} />
+      <AyarBekle sorgu={sorgu}>
+        {(ayar) => (
+          <SettingsGroup baslik="Dış takvim">
+            <AnahtarSatiri
+              etiket="Başlıkta müvekkil adı"
+              aciklama="Takvim aboneliğine (.ics) ve Google Takvim'e yazılan duruşma ve iş başlıklarına Büro'daki müvekkil adı eklenir. Kapalıyken başlıkta yalnız esas no ve mahkeme bulunur. Dış takvim üçüncü bir hizmette tutulduğu için müvekkil adını oraya yazmadan önce KVKK yükümlülüklerinizi değerlendirin."
+              deger={acikMi(ayar.takvimdeMuvekkilAdi, false)}
+              yaz={yazici("settingsSetTakvimdeMuvekkilAdi")}
+            />
+          </SettingsGroup>
+        )}
+      </AyarBekle>
+      <BosYuva kartlar={["SunumModuKarti"]} />
+    </>
+  );
+}
+
+const metinOf = (v: unknown, yoksa: string) => (typeof v === "string" ? v : yoksa);
+
+export function KomutBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
+  return (
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => {
+        const cliErisimi = metinOf(ayar.cliErisimi, "kapali");
+        return (
+          <>
+            <CliErisimiKarti
+              deger={cliErisimi}
+              tokenYolu={metinOf(ayar.cliTokenYolu, "")}
+              komutYolu={metinOf(ayar.cliKomutYolu, "")}
+              onDegistir={yazici("settingsSetCliErisimi")}
+            />
+            <TtsgAjanKarti
+              deger={ayar.ttsgAjanGirisi === true}
+              cliErisimi={cliErisimi}
+              onDegistir={yazici("settingsSetTtsgAjanGirisi")}
+            />
+          </>
+        );
+      }}
+    </AyarBekle>
+  );
+}
+
+const indirmeSayfasiniAc = () => void api.openExternal(INDIRME_SAYFASI_URL).catch(() => {});
+
+export function HakkindaBolumu({ ayar: sorgu }: BolumGirdisi) {
+  return (
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => (
+        <>
+          <BosYuva kartlar={["SurumKarti"]} />
+          <SurumNotlariKarti
+            kuruluSurum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""}
+            onSayfaAc={indirmeSayfasiniAc}
+          />
+          <BosYuva kartlar={["LisanslarKarti"]} />
+        </>
+      )}
+    </AyarBekle>
+  );
+}

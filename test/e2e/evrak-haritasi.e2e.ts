@@ -1,0 +1,182 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { apiCagir, davalariIndir, gezin } from "./oturum-akisi.ts";
+import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+
+// The "Detaylı Evrak Haritası" section as a new user meets it: where the map runs, the local
+// OCR package installed from its row, the queue panel reached from the status bar, steered with
+// the keyboard, paused and resumed, the package removed again, and the map switched off.
+
+interface KuyrukCevabi {
+  hal: string;
+  sira?: { caseKey: string }[];
+  elleSira?: true;
+}
+
+/** Every file under the case folders' `.tarvelo/`, with its size and time. */
+function tarveloDurumu(kok: string): string[] {
+  const sonuc: string[] = [];
+  const gez = (d: string) => {
+    for (const a of readdirSync(d, { withFileTypes: true })) {
+      const y = path.join(d, a.name);
+      if (a.isDirectory()) gez(y);
+      else {
+        const s = statSync(y);
+        sonuc.push(`${path.relative(kok, y)}:${s.size}:${s.mtimeMs}`);
+      }
+    }
+  };
+  for (const dava of readdirSync(kok, { recursive: true, encoding: "utf8" }))
+    if (path.basename(dava) === ".tarvelo") gez(path.join(kok, dava));
+  return sonuc.sort();
+}
+
+describe("document-map settings", () => {
+  let ortam: YerelYzOrtami;
+  let page: Page;
+  let kart: Locator;
+  const resim = (ad: string) => page.screenshot({ path: path.join(ortam.cikti, `${ad}.png`) });
+
+  beforeAll(async () => {
+    ortam = await yerelYzOrtamiKur("evrak-haritasi");
+    page = ortam.calisan.app.page;
+    kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
+  }, 180_000);
+  afterAll(async () => {
+    await ortam?.kapat();
+  });
+
+  it("starts remote, asks before consent, and refuses a wrong ceiling", async () => {
+    await gezin(page, "Ayarlar");
+    await page
+      .getByRole("navigation", { name: "Ayar bölümleri" })
+      .getByRole("button", { name: "Detaylı Evrak Haritası" })
+      .click();
+    await expect.poll(() => kart.getByRole("radio", { name: /Uzaktan/ }).isChecked()).toBe(true);
+    await kart.getByText("Haritalama henüz başlamadı").waitFor();
+    await kart.getByRole("button", { name: "İzin ver" }).click();
+    await kart.getByText(/İzin veriyor musunuz\?/).waitFor();
+    await resim("uzak-onay");
+    await page.keyboard.press("Escape");
+    const tavan = kart.getByLabel("Günlük işlem tavanı");
+    await tavan.fill("10001");
+    await tavan.press("Enter");
+    await kart.getByText("1–10.000 arası").waitFor();
+    await resim("tavan-hatasi");
+    const ayar = JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8"));
+    expect(ayar.uzakYz?.gunlukTavan).toBeUndefined();
+    expect(ayar.uzakYz?.onay).toBeUndefined();
+    await tavan.fill("250");
+    await tavan.press("Enter");
+    await vi.waitFor(() =>
+      expect(
+        JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8")).uzakYz,
+      ).toEqual({
+        gunlukTavan: 250,
+      }),
+    );
+  }, 60_000);
+
+  it("runs locally: the reading switch, then the OCR package installed from its row", async () => {
+    // The choice shows once it is stored and read back.
+    await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
+    await expect
+      .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
+      .toBe(true);
+    await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
+    await vi.waitFor(() =>
+      expect(
+        JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8")).yerelOcr,
+      ).toBe(true),
+    );
+    const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
+    const indir = satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ });
+    await indir.waitFor();
+    await resim("yerel-kart");
+    // The steps pass quickly; the row's texts are recorded as they change.
+    await satir.evaluate((el) => {
+      const w = window as unknown as { __metinler: string[] };
+      w.__metinler = [];
+      new MutationObserver(() => w.__metinler.push(el.textContent ?? "")).observe(el, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await indir.click();
+    await satir.getByText(/^Hazır · \d+ MB$/).waitFor({ timeout: 120_000 });
+    const metinler = await page.evaluate(() => (window as unknown as { __metinler: string[] }).__metinler);
+    expect(metinler.some((m) => m.includes("İndiriliyor"))).toBe(true);
+    expect(metinler.some((m) => m.includes("Doğrulanıyor"))).toBe(true);
+    expect(existsSync(path.join(ortam.calisan.userData, "yerel-yz", "ocr", "1.0.0"))).toBe(true);
+    await kart.getByRole("button", { name: "Teknik detaylar" }).click();
+    await kart.getByText(/Kurulu: v1\.0\.0, \d+ MB\./).waitFor();
+    await resim("teknik-detaylar");
+  }, 180_000);
+
+  it("reaches the queue panel from the status bar, moves a case first by keyboard, pauses and resumes", async () => {
+    await davalariIndir(page, 2);
+    await gezin(page, "Ana Sayfa");
+    const oge = page.getByRole("button", { name: /Detaylı evrak haritası kuyruğunu aç$/ });
+    await oge.waitFor({ timeout: 120_000 });
+    // Paused first, so the order stands still while the keyboard moves a case.
+    await apiCagir(page, "yerelYzKuyrukKontrol", { eylem: "duraklat" });
+    await oge.click();
+    const panel = kart.getByRole("group", { name: "Kuyruk yönetimi" });
+    await panel.getByRole("button", { name: "Başlat" }).waitFor({ timeout: 30_000 });
+    const once = await apiCagir<KuyrukCevabi>(page, "yerelYzKuyrukDurum");
+    const sira = kart.getByRole("list", { name: "Sıradaki davalar" });
+    expect(once.sira?.length ?? 0).toBeGreaterThanOrEqual(2);
+    {
+      const ikinci = sira.getByRole("button", { name: /, 2\. sırada\. Taşı$/ });
+      await ikinci.focus();
+      await page.keyboard.press("Home");
+      await vi.waitFor(async () => {
+        const s = await apiCagir<KuyrukCevabi>(page, "yerelYzKuyrukDurum");
+        expect(s.elleSira).toBe(true);
+        expect(s.sira?.[0]?.caseKey).toBe(once.sira?.[1]?.caseKey);
+      });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(
+        /, 1\. sırada\. Taşı$/,
+      );
+    }
+    await resim("kuyruk-paneli");
+    // The state line is a polite live region, and every control carries its name.
+    expect(await kart.locator("[aria-live=polite]").first().textContent()).toMatch(
+      /Analiz|Tüm evraklar|Duraklat/,
+    );
+    for (const d of await kart.getByRole("button").all())
+      expect((await d.getAttribute("aria-label")) ?? (await d.textContent())).not.toBe("");
+    await panel.getByRole("button", { name: "Başlat" }).click();
+    await vi.waitFor(async () =>
+      expect((await apiCagir<KuyrukCevabi>(page, "yerelYzKuyrukDurum")).hal).not.toMatch(/^duraklat/),
+    );
+  }, 300_000);
+
+  it("removes the package through its confirmation, and 'Kapalı' hides the panel leaving the notes", async () => {
+    const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
+    await satir.getByRole("button", { name: "Kaldır" }).click();
+    await satir.getByText(/bu bilgisayardan silinsin mi\?/).waitFor();
+    await satir.getByRole("button", { name: "Kaldır" }).click();
+    await vi.waitFor(
+      () => expect(existsSync(path.join(ortam.calisan.userData, "yerel-yz", "ocr", "1.0.0"))).toBe(false),
+      {
+        timeout: 60_000,
+      },
+    );
+    const kok = (await apiCagir<{ downloadDir: string }>(page, "settingsGet")).downloadDir;
+    const once = tarveloDurumu(kok);
+    await kart.getByRole("radio", { name: "Kapalı" }).click();
+    await kart.getByText("Analiz kuyruğu").waitFor({ state: "detached" });
+    expect(
+      JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8")).uzakYz.isler,
+    ).toMatchObject({
+      ocr: "kapali",
+      ozet: "kapali",
+    });
+    await page.waitForTimeout(1000);
+    expect(tarveloDurumu(kok)).toEqual(once);
+  }, 120_000);
+});
