@@ -2,6 +2,17 @@
 // model server's client and its runner watcher.
 
 export {
+  type AltBelge,
+  altBelgeleriBul,
+  birlestirmeGirdisi,
+  dizinliGirdi,
+  ISTEM_DIZINI,
+  KISA_ISTEM_DIZINI,
+  type Parca,
+  type ParcaNotu,
+  parcalaraBol,
+} from "./alt-belgeler.ts";
+export {
   BAGLAM,
   type ButceSonucu,
   butceUygula,
