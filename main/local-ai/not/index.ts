@@ -24,6 +24,16 @@ export {
   yenidenDenemeMesajlari,
 } from "./butce.ts";
 export { type Gozcu, type GozcuGirdisi, gozcuBaslat, yetimTemizle } from "./gozcu.ts";
+export {
+  adiBelirsizMi,
+  createNotIsleyicisi,
+  type NotIsleyicisiDeps,
+  type NotKaydi,
+  notKaydiCoz,
+  notKaydiGecerliMi,
+  type Surumler,
+  surumlerAyni,
+} from "./isleyici.ts";
 export { ISTEM_SURUMU } from "./istemler.ts";
 export { kisiselVeriSil } from "./kisisel-veri.ts";
 export { createLlamaIstemcisi, type LlamaIstemcisi, YANIT_SINIRI } from "./llama-istemci.ts";
