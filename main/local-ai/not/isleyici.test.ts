@@ -237,6 +237,25 @@ describe("calistir and commit", () => {
     expect(istenen[8]?.m[1]?.content).toMatch(/^<<<BELGE\n1\. /);
   });
 
+  it("a long package whose index requests are rejected keeps the plain first-pages note as cut", async () => {
+    const sayfa = (n: number, baslik: string) => `## Sayfa ${n}\n${baslik}\n${CUMLE.repeat(70)}`;
+    await yaz(
+      [sayfa(1, "İFADE TUTANAĞI"), sayfa(2, ""), sayfa(3, "OLAY YERİ KROKİSİ"), sayfa(4, "")].join("\n"),
+    );
+    const { h, istenen } = kur(["", "", NOT]);
+    const sonuc = (await h.calistir(is(evrak()), sinyal)) as Extract<NotSonucu, { tip: "tamam" }>;
+    expect(istenen.map((x) => x.tohum)).toEqual([20991, 20992, 20991]);
+    expect(istenen[0]?.m[1]?.content).toContain(
+      "Başlıklarından tanınan alt belgeler:\n- İFADE TUTANAĞI\n- OLAY YERİ KROKİSİ",
+    );
+    expect(sonuc).toMatchObject({
+      not: NOT,
+      kirpildi: true,
+      altBelgeler: [{ sayfa: "s. 1–2" }, { sayfa: "s. 3–4" }],
+    });
+    expect(sonuc.parcalar).toBeUndefined();
+  });
+
   it("an unchanged text keeps the stored note and date but takes the new fingerprint and generation", async () => {
     await yaz(CUMLE.repeat(20));
     const { h, istenen } = kur([]);
