@@ -25,6 +25,17 @@ export {
 } from "./butce.ts";
 export { type Gozcu, type GozcuGirdisi, gozcuBaslat, yetimTemizle } from "./gozcu.ts";
 export {
+  type Aygit,
+  aygitParmakIzi,
+  type GpuKarari,
+  type GpuSecGirdisi,
+  gpuSec,
+  vulkanYokla,
+  type Yoklama,
+  yoklamaCoz,
+  yoklamaKarari,
+} from "./gpu.ts";
+export {
   adiBelirsizMi,
   createNotIsleyicisi,
   type NotIsleyicisiDeps,
