@@ -1,5 +1,6 @@
 import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
 import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
+import { McpSetup } from "../../agents/mcp/index.ts";
 import { SettingsGroup } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
@@ -35,7 +36,12 @@ export function EvrakHaritasiBolumu({ ayar: sorgu, yazici, odak }: BolumGirdisi)
 }
 
 export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
-  return <BosYuva kartlar={askiNotu ? ["SohbetAskiNotu", "McpSetup"] : ["McpSetup"]} />;
+  return (
+    <>
+      {askiNotu && <BosYuva kartlar={["SohbetAskiNotu"]} />}
+      <McpSetup />
+    </>
+  );
 }
 
 export function SohbetBolumu() {

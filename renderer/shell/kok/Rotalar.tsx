@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
+import { McpKurulum } from "../../agents/mcp/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
 import { FileExplorer } from "../../files/index.ts";
@@ -96,11 +97,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
   { yol: "/hizli-arama", ekran: () => <HizliArama /> },
-  {
-    yol: "/mcp-kurulum",
-    ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
-    hazirDegil: "MCP kurulumu",
-  },
+  { yol: "/mcp-kurulum", ekran: () => <McpKurulum /> },
   // Entered with a section, the page opens anew at that section.
   { yol: "/settings", ekran: () => <Settings />, anahtar: (k) => k.key },
   { yol: "/settings/uyap", ekran: () => <Settings section="uyap" /> },
