@@ -83,8 +83,8 @@ export const ISLEM_TABLOLARI = {
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
    * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts`,
-   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts` and
-   * `main/uyap/sign-in/handlers.ts`.
+   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts`,
+   * `main/uyap/sign-in/handlers.ts` and `main/spine/acik-kaynak/index.ts`.
    */
   createIpcHandlers: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: H.tarveloGirisi },

@@ -15,6 +15,7 @@ import {
   donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
   komutSatiriHazirla,
+  lisanslariHazirla,
   mcpKokuHazirla,
   programiHazirla,
   sidecarHazirla,
@@ -75,6 +76,8 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 edevletSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
+// Without the notices the program still runs; its card then says they cannot be opened.
+if (!lisanslariHazirla(root)) console.warn("[derleme] lisans dosyası yazılamadı");
 const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar, mcpKoku] =
   await Promise.all([
     programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),

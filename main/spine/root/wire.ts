@@ -11,6 +11,7 @@ import {
 } from "../ipc/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { acikKaynakAsamasi } from "./acik-kaynak-phase.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
@@ -112,6 +113,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
+  .ekle(acikKaynakAsamasi)
   .ekle(anasayfaAsamasi)
   .ekle(bildirimAsamasi)
   .ekle(hatirlatmaAsamasi)
