@@ -49,6 +49,7 @@ import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
+import { sunumAsamasi } from "./sunum-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
 import { surumAsamasi } from "./surum-phase.ts";
 import { takvimAsamasi } from "./takvim-phase.ts";
@@ -102,6 +103,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(kontrolAsamasi)
   .ekle(ajanlarAsamasi)
   .ekle(tebligatAsamasi)
+  .ekle(sunumAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
   .ekle(takvimAsamasi)
