@@ -131,6 +131,8 @@ describe("the privacy and about sections", () => {
         () => JSON.parse(readFileSync(path.join(calisan.userData, "settings.json"), "utf8")).bilgileriGizle,
       )
       .toBe(true);
+    await expect.poll(() => anahtar.isChecked()).toBe(true);
+    await page.waitForTimeout(300);
     await resim("03-gizlilik");
     await anahtar.click();
   });
