@@ -78,7 +78,7 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
+   * `main/account/karar-arama.ts`, `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
@@ -94,8 +94,8 @@ export const ISLEM_TABLOLARI = {
     "tarvelo:girisAdresi": ARGSIZ,
     "tarvelo:hesapOzeti": { arg: false, ad: "hesapOzeti" },
     "tarvelo:skillsTercihi": { arg: false, ad: "skillsTercihi" },
-    "kararArama:ara": { arg: true, ad: "kararAra" },
-    "kararArama:belge": { arg: true, ad: "kararBelge" },
+    "kararArama:ara": { arg: true, ad: "kararAra", sema: H.kararAra },
+    "kararArama:belge": { arg: true, ad: "kararBelge", sema: H.kararBelge },
     "kararArama:durum": ARGSIZ,
     "uyap:login": { arg: true, sema: U.kartGirisi },
     "uyap:captchaDogrula": { arg: true, sema: U.captchaDogrula },
@@ -385,10 +385,10 @@ export const ISLEM_TABLOLARI = {
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/account/belge-cevir.ts`. */
   belgeCevirHandlerlari: {
-    "belgeCevir:cevir": { arg: true, ad: "belgeCevir" },
-    "belgeCevir:goster": ARG,
+    "belgeCevir:cevir": { arg: true, ad: "belgeCevir", sema: H.belgeCevir },
+    "belgeCevir:goster": { arg: true, sema: H.belgeGoster },
     "belgeCevir:sec": ARGSIZ,
   },
   /** Served in `main/spine/settings/uzak-yz-handlerlari.ts`. */

@@ -17,6 +17,7 @@ import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
+import { belgeCevirAsamasi } from "./belge-cevir-phase.ts";
 import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
@@ -112,6 +113,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(onizlemeAsamasi)
   .ekle(isAraclariAsamasi)
   .ekle(kepAsamasi)
+  .ekle(belgeCevirAsamasi)
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { HesabimEkrani } from "../../account/index.ts";
+import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
@@ -94,7 +94,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
-  hazirDegil("/hizli-arama"),
+  { yol: "/hizli-arama", ekran: () => <HizliArama /> },
   {
     yol: "/mcp-kurulum",
     ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
