@@ -29,6 +29,7 @@ import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
+import { SICIL_SEMALARI as SC } from "./semalar/sicil.ts";
 import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
@@ -409,17 +410,17 @@ export const ISLEM_TABLOLARI = {
     "ttsg:kvkkTarayicidaAc": ARGSIZ,
     "ttsg:cikis": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/marka-patent/handlerlar.ts`. */
   markaPatentHandlerlari: {
-    "markaPatent:ara": ARG,
-    "markaPatent:detay": ARG,
+    "markaPatent:ara": { arg: true, sema: SC.markaPatentAra },
+    "markaPatent:detay": { arg: true, sema: SC.markaPatentDetay },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/mersis/handlerlar.ts`. */
   mersisHandlerlari: {
-    "mersis:eimzaHazirla": ARG,
-    "mersis:eimzaGiris": ARG,
-    "mersis:ara": ARG,
-    "mersis:detay": ARG,
+    "mersis:eimzaHazirla": { arg: true, sema: SC.eimzaHazirla },
+    "mersis:eimzaGiris": { arg: true, sema: SC.eimzaGiris },
+    "mersis:ara": { arg: true, sema: SC.mersisAra },
+    "mersis:detay": { arg: true, sema: SC.mersisDetay },
     "mersis:durum": ARGSIZ,
     "mersis:giris": ARGSIZ,
     "mersis:eimzaVazgec": ARGSIZ,

@@ -16,6 +16,7 @@ import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { McpYanitlari } from "./mcp.ts";
+import type { SicilYanitlari } from "./sicil.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -39,6 +40,7 @@ export interface Yanitlar
     IcraYanitlari,
     KararYanitlari,
     McpYanitlari,
+    SicilYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,

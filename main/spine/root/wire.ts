@@ -49,6 +49,7 @@ import {
 import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
+import { sicilAsamasi } from "./sicil-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
 import { sunumAsamasi } from "./sunum-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
@@ -112,6 +113,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
   .ekle(isAraclariAsamasi)
+  .ekle(sicilAsamasi)
   .ekle(kepAsamasi)
   .ekle(belgeCevirAsamasi)
   .ekle(listeAsamasi)

@@ -8,6 +8,7 @@ import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
+import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
@@ -90,7 +91,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
   hazirDegil("/ttsg"),
-  hazirDegil("/marka-patent"),
+  { yol: "/marka-patent", ekran: () => <MarkaPatentSayfasi /> },
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
