@@ -84,8 +84,8 @@ export const ISLEM_TABLOLARI = {
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
    * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts`,
-   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts` and
-   * `main/uyap/sign-in/handlers.ts`.
+   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts`,
+   * `main/uyap/sign-in/handlers.ts`, `main/spine/acik-kaynak/index.ts` and `main/spine/sunum/index.ts`.
    */
   createIpcHandlers: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: H.tarveloGirisi },
@@ -240,7 +240,7 @@ export const ISLEM_TABLOLARI = {
     "surumNotlari:getir": { arg: false, ad: "surumNotlari" },
     "surumYenilikleri:bekleyen": { arg: false, ad: "surumYenilikleri" },
     "surumYenilikleri:goruldu": ARGSIZ,
-    "sunum:ayarla": { arg: true, ad: "sunumModuAyarla" },
+    "sunum:ayarla": { arg: true, ad: "sunumModuAyarla", sema: A.sunumModu },
     "lisanslar:ac": ARGSIZ,
     "dashboard:show": { arg: true, duzelt: panelSiniriniDuzelt, sayfa: "panelSiniri", sema: H.panelSiniri },
     "dashboard:hide": ARGSIZ,

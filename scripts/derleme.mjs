@@ -349,3 +349,24 @@ export const KOMUT_SATIRI_KAYNAKLARI = ["cli", "base"];
 export function komutSatiriHazirla(kok) {
   return programiHazirla(kok, { ad: "tarvelo", giris: "cli/main.ts", kaynaklar: KOMUT_SATIRI_KAYNAKLARI });
 }
+
+export const LISANS_DOSYASI = "THIRD_PARTY_NOTICES.txt";
+
+/** The open-source notices of the production dependencies, rewritten when the lock file changed. */
+export function lisanslariHazirla(kok) {
+  const hedef = path.join(kok, LISANS_DOSYASI);
+  const damgaDizini = path.join(kok, "dist", "lisanslar");
+  const damga = kaynakDamgasi(kok, ["package.json", "package-lock.json"]);
+  if (guncelMi(damgaDizini, damga) && existsSync(hedef)) return true;
+  const r = spawnSync(
+    process.execPath,
+    [
+      path.join(kok, "node_modules", "generate-license-file", "bin", "generate-license-file"),
+      ...["--input", "package.json", "--output", LISANS_DOSYASI, "--overwrite", "--ci", "--eol", "lf"],
+    ],
+    { cwd: kok, stdio: ["ignore", "ignore", "inherit"] },
+  );
+  if (r.status !== 0 || !existsSync(hedef)) return false;
+  damgaYaz(damgaDizini, damga);
+  return true;
+}

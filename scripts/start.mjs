@@ -15,6 +15,7 @@ import {
   donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
   komutSatiriHazirla,
+  lisanslariHazirla,
   mcpKokuHazirla,
   programiHazirla,
   SICIL_PORTAL_KAYNAKLARI,
@@ -93,6 +94,8 @@ const sicilSatiri = env.TARVELO_PORTALLAR
 sicilSatiri?.catch(() => {});
 
 if (!arayuzuHazirla(root)) process.exit(1);
+// Without the notices the program still runs; its card then says they cannot be opened.
+if (!lisanslariHazirla(root)) console.warn("[derleme] lisans dosyası yazılamadı");
 const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar, mcpKoku] =
   await Promise.all([
     programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),

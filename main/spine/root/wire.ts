@@ -11,6 +11,7 @@ import {
 } from "../ipc/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { acikKaynakAsamasi } from "./acik-kaynak-phase.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
@@ -50,6 +51,7 @@ import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
 import { sicilAsamasi } from "./sicil-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
+import { sunumAsamasi } from "./sunum-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
 import { surumAsamasi } from "./surum-phase.ts";
 import { takvimAsamasi } from "./takvim-phase.ts";
@@ -103,6 +105,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(kontrolAsamasi)
   .ekle(ajanlarAsamasi)
   .ekle(tebligatAsamasi)
+  .ekle(sunumAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
   .ekle(takvimAsamasi)
@@ -116,6 +119,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
+  .ekle(acikKaynakAsamasi)
   .ekle(anasayfaAsamasi)
   .ekle(bildirimAsamasi)
   .ekle(hatirlatmaAsamasi)

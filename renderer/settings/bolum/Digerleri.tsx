@@ -8,6 +8,8 @@ import { AyarBekle } from "../AyarBekle.tsx";
 import { BosYuva } from "../BosYuva.tsx";
 import { DilekceBicimiKarti } from "../dilekce/DilekceBicimiKarti.tsx";
 import { EvrakHaritasiKarti, useYerelYzDurumu } from "../evrak-haritasi/index.ts";
+import { GizlilikBagli, LisanslarBagli, SurumBagli } from "../genel/bagli.tsx";
+import { SunumModuKarti } from "../genel/SunumModuKarti.tsx";
 import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
 import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
 import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
@@ -66,7 +68,7 @@ export function BelgeBolumu() {
 export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
   return (
     <>
-      <BosYuva kartlar={["GizlilikKarti"]} />
+      <GizlilikBagli />
       <AyarBekle sorgu={sorgu}>
         {(ayar) => (
           <SettingsGroup baslik="Dış takvim">
@@ -79,7 +81,7 @@ export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
           </SettingsGroup>
         )}
       </AyarBekle>
-      <BosYuva kartlar={["SunumModuKarti"]} />
+      <SunumModuKarti />
     </>
   );
 }
@@ -118,12 +120,12 @@ export function HakkindaBolumu({ ayar: sorgu }: BolumGirdisi) {
     <AyarBekle sorgu={sorgu}>
       {(ayar) => (
         <>
-          <BosYuva kartlar={["SurumKarti"]} />
+          <SurumBagli surum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""} />
           <SurumNotlariKarti
             kuruluSurum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""}
             onSayfaAc={indirmeSayfasiniAc}
           />
-          <BosYuva kartlar={["LisanslarKarti"]} />
+          <LisanslarBagli />
         </>
       )}
     </AyarBekle>
