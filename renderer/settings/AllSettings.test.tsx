@@ -107,11 +107,18 @@ describe("only the active section is built", () => {
   });
 
   it("a card still to come shows one muted line in its place", async () => {
-    const k = ayarKoprusu();
-    await ayarSayfasiAc(k, { bolum: "ayar-baglanti" });
-    await waitFor(() => expect(etkinBolum()).toBe("MCP bağlantısı"));
+    const k = ayarKoprusu({}, true);
+    await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
+    await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
+    expect(yuvalar()).toEqual([
+      "YapayZekaSohbetKarti",
+      "SohbetProgramlariKarti",
+      "OzellikAjanlariKarti",
+      "ApiBaglantilariKarti",
+      "SkillKarti",
+      "KullanilmayanHafizalarKarti",
+    ]);
     expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
-    expect(yuvalar()).toEqual(["McpSetup"]);
   });
 });
 
