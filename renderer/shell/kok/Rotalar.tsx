@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
-import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
+import { Sohbet } from "../../chat/sayfa/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
@@ -53,7 +53,7 @@ function SohbetRotasi() {
   const acik = useSohbetAcik();
   if (!acik)
     return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" ek={<Badge tone="warn">{BAKIMDA}</Badge>} />;
-  return <SohbetAraSayfasi />;
+  return <Sohbet />;
 }
 
 export const ROTALAR: readonly Rota[] = Object.freeze([
@@ -93,7 +93,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   hazirDegil("/marka-patent"),
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
-  { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
+  { yol: "/sohbet", ekran: () => <SohbetRotasi /> },
   hazirDegil("/hizli-arama"),
   {
     yol: "/mcp-kurulum",

@@ -1,0 +1,54 @@
+import "../sohbet.css";
+import { useEffect, useRef } from "react";
+import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
+import { bekleyenSecimiAl } from "../../cases/ortak/aktarim.ts";
+import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
+import { SohbetAkisi } from "../akis/index.ts";
+import { masa, useMasa } from "../masa/index.ts";
+import { SohbetRayi, useSohbetiAc } from "../ray/index.ts";
+import { SoruKutusu } from "../soru/index.ts";
+
+const ozetMi = (v: unknown): v is SohbetOzeti =>
+  typeof v === "object" &&
+  v !== null &&
+  typeof (v as SohbetOzeti).sohbetId === "string" &&
+  typeof (v as SohbetOzeti).kapsam === "string";
+
+/** The chat page: the rail, and the selected conversation or the question box. */
+export function Sohbet() {
+  const secili = useMasa((m) =>
+    m.secili === null ? undefined : m.acik.find((a) => a.sohbet.sohbetId === m.secili),
+  );
+  const konum = useKonum();
+  const gezin = useGezin();
+  const sohbetiAc = useSohbetiAc();
+  const alindi = useRef(false);
+
+  // Cases handed over by the case screens are taken once per entry and shown on the desk.
+  useEffect(() => {
+    if (alindi.current) return;
+    alindi.current = true;
+    const keys = bekleyenSecimiAl();
+    if (keys === undefined) return;
+    masa.secimYaz({ caseKeys: keys });
+    masa.sec(null);
+  }, []);
+
+  // A half-finished conversation from the notification centre opens on every such entry.
+  const yarim = (konum.state as { yarimAc?: unknown } | null | undefined)?.yarimAc;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: handled once per navigation entry
+  useEffect(() => {
+    if (!ozetMi(yarim)) return;
+    sohbetiAc(yarim);
+    gezin("/sohbet", { replace: true });
+  }, [konum.key]);
+
+  return (
+    <div className="sohbet-ara-sayfa">
+      <SohbetRayi />
+      <section className="sohbet-ara-sutun">
+        {secili ? <SohbetAkisi key={secili.sohbet.anahtar} acik={secili} /> : <SoruKutusu />}
+      </section>
+    </div>
+  );
+}
