@@ -2,6 +2,7 @@ import { type KeyboardEvent, memo, useEffect, useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { api } from "../../shell/api.ts";
+import { errorCode } from "../../shell/hata.ts";
 import {
   AdimGrubu,
   AltAjanBlogu,
@@ -107,7 +108,7 @@ export function SohbetAkisi({ acik }: { acik: AcikSohbet }) {
     try {
       await api.sohbetGonder({ sohbetId: id, metin: not ? `${not}\n\n${mesaj}` : mesaj });
     } catch (e) {
-      masa.olay(id, { tur: "hata", veri: { kod: "GONDERILEMEDI", mesaj: sohbetHataMetni(e) } });
+      masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
     } finally {
       setGonderiliyor(false);
     }
