@@ -40,7 +40,10 @@ beforeAll(async () => {
   if (!ilk) throw new Error("indirilen dava yok");
   await donusumBitsin(ilk.path);
   await page.evaluate(() => {
-    const w = window as unknown as { __olaylar: Olay[]; api: Record<string, (cb: (v: Olay) => void) => void> };
+    const w = window as unknown as {
+      __olaylar: Olay[];
+      api: Record<string, (cb: (v: Olay) => void) => void>;
+    };
     w.__olaylar = [];
     w.api.onSohbetOlay?.((o) => w.__olaylar.push(o));
   });
@@ -103,7 +106,15 @@ describe("the chat page", () => {
     await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
     await kutu().waitFor();
     const ray = page.getByRole("navigation", { name: "Sohbetler" });
-    await ray.getByRole("button", { name: /Dosyadaki son evrak|Dava|·/ }).first().waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-ray.png") });
+    await ray.getByText("Sohbetler", { exact: true }).click();
+    await ray
+      .getByRole("button", { name: /Dosyadaki son evrak hangisi\?/ })
+      .first()
+      .click({ timeout: 20_000 });
+    await expect
+      .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 20_000 })
+      .toEqual(["Dosyadaki son evrak hangisi?", "uzun bir yanıt ver lütfen"]);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
+    expect(sayfaHatalari).toEqual([]);
   }, 60_000);
 });

@@ -3,6 +3,7 @@ import { Button } from "../../kit/dugme/Button.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
+import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import {
   AdimGrubu,
   AltAjanBlogu,
@@ -12,7 +13,7 @@ import {
   TurSonu,
   YENIDEN_DENE,
 } from "../adimlar/index.ts";
-import { useSohbetEvraklari } from "../hafiza/index.ts";
+import { SohbetAskiNotu, useSohbetEvraklari } from "../hafiza/index.ts";
 import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { dokumdenDurum } from "../olay/index.ts";
@@ -77,10 +78,12 @@ const Oge = memo(function Oge({
   }
 });
 
-export function SohbetAkisi({ acik }: { acik: AcikSohbet }) {
+export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; saltOkunur?: boolean }) {
   const { sohbet, durum, yuklendi } = acik;
   const id = sohbet.sohbetId;
   const metin = useMasa((m) => m.taslaklar[id] ?? "");
+  const gezin = useGezin();
+  const baglantiyaGit = () => gezin("/settings", { state: { bolum: "ayar-baglanti" } });
   const evrak = useSohbetEvraklari(sohbet.caseKeys);
   const [okumaHatasi, setOkumaHatasi] = useState(false);
   const [okuma, setOkuma] = useState(0);
@@ -117,6 +120,7 @@ export function SohbetAkisi({ acik }: { acik: AcikSohbet }) {
   // The desk hands the first question over once; taking it clears it, so a redraw cannot resend.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per conversation
   useEffect(() => {
+    if (saltOkunur) return;
     const ilk = masa.ilkMesajiAl(id);
     const not = masa.ilkNotuAl(id);
     if (ilk) void ilet(ilk, not);
@@ -185,28 +189,32 @@ export function SohbetAkisi({ acik }: { acik: AcikSohbet }) {
         {!durum.calisiyor && <TurSonu sonTur={durum.sonTur} />}
         <div ref={sonuc} />
       </div>
-      <YazmaKutusu
-        gonder={
-          <GonderDugmesi
-            calisiyor={durum.calisiyor}
-            durduruluyor={durduruluyor}
-            disabled={!durum.calisiyor && (metin.trim() === "" || kilitli)}
-            onGonder={gonder}
-            onDurdur={() => {
-              masa.durdur(id);
-            }}
+      {saltOkunur ? (
+        <SohbetAskiNotu onBaglanti={baglantiyaGit} />
+      ) : (
+        <YazmaKutusu
+          gonder={
+            <GonderDugmesi
+              calisiyor={durum.calisiyor}
+              durduruluyor={durduruluyor}
+              disabled={!durum.calisiyor && (metin.trim() === "" || kilitli)}
+              onGonder={gonder}
+              onDurdur={() => {
+                masa.durdur(id);
+              }}
+            />
+          }
+        >
+          <textarea
+            aria-label={AKIS.mesaj}
+            rows={2}
+            placeholder={AKIS.ipucu}
+            value={metin}
+            onChange={(e) => masa.taslakYaz(id, e.target.value)}
+            onKeyDown={tus}
           />
-        }
-      >
-        <textarea
-          aria-label={AKIS.mesaj}
-          rows={2}
-          placeholder={AKIS.ipucu}
-          value={metin}
-          onChange={(e) => masa.taslakYaz(id, e.target.value)}
-          onKeyDown={tus}
-        />
-      </YazmaKutusu>
+        </YazmaKutusu>
+      )}
     </section>
   );
 }

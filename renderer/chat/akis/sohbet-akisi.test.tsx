@@ -5,6 +5,7 @@ import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
+import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
 import { masa, type SohbetKaydi, useMasa } from "../masa/index.ts";
 import { SohbetAkisi } from "./SohbetAkisi.tsx";
 
@@ -34,7 +35,9 @@ function kur(hazirla: (k: SahteKopru) => void, ac: () => void): SahteKopru {
   render(
     <StrictMode>
       <QueryClientProvider client={createQueryClient()}>
-        <Goster />
+        <GecmisSaglayici ilkYol="/sohbet">
+          <Goster />
+        </GecmisSaglayici>
       </QueryClientProvider>
     </StrictMode>,
   );

@@ -1,1 +1,2 @@
+export * from "./SohbetAskiNotu.tsx";
 export * from "./useSohbetEvraklari.ts";

@@ -5,7 +5,7 @@ import { useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
-import { DavaCipleri, DavaSecimi, useYerelDavalar } from "../anma/index.ts";
+import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, useYerelDavalar } from "../anma/index.ts";
 import { useDavaHazirla } from "../hazirlik/index.ts";
 import {
   ekNotu,
@@ -28,6 +28,7 @@ import {
   programDurumu,
   useProgramDurumlari,
 } from "../program/index.ts";
+import { SOHBET_LISTESI } from "../ray/index.ts";
 import { hassasDesenler } from "../yazma/hassas-desenler.ts";
 import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
 import {
@@ -164,8 +165,8 @@ export function SoruKutusu() {
         ...(cliOnay && { cliOnay: true }),
         ...(model && { model }),
       });
-      void qc.invalidateQueries({ queryKey: ["sohbet", "liste"] });
-      void qc.invalidateQueries({ queryKey: ["sohbet", "kapsamlar"] });
+      void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
+      void qc.invalidateQueries({ queryKey: KAPSAMLAR_ANAHTARI });
       masa.taslakYaz(MASA_ANAHTARI, "");
       masa.secimYaz({ caseKeys: [] });
       const not = ekNotu(ekler) ?? undefined;

@@ -2,16 +2,15 @@ import { Fragment, type ReactNode } from "react";
 import { HesabimEkrani } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
-import { Sohbet } from "../../chat/sayfa/index.ts";
+import { Sohbet, SohbetAskidaRotasi } from "../../chat/sayfa/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
-import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
-import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
+import { useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
@@ -51,9 +50,7 @@ const durumAlani = (k: Konum, alan: string): unknown =>
 
 function SohbetRotasi() {
   const acik = useSohbetAcik();
-  if (!acik)
-    return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" ek={<Badge tone="warn">{BAKIMDA}</Badge>} />;
-  return <Sohbet />;
+  return acik ? <Sohbet /> : <SohbetAskidaRotasi />;
 }
 
 export const ROTALAR: readonly Rota[] = Object.freeze([
