@@ -2,6 +2,8 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
+import { startApp } from "./harness.ts";
 import {
   apiCagir,
   type CalisanUygulama,
@@ -9,6 +11,7 @@ import {
   donusumBitsin,
   gezin,
   girisliBaslat,
+  hesabaGir,
   TEST_CIKTISI,
 } from "./oturum-akisi.ts";
 
@@ -117,4 +120,28 @@ describe("the chat page", () => {
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
     expect(sayfaHatalari).toEqual([]);
   }, 60_000);
+
+  it("with the chat switched off for the account, the next start shows the past conversations read-only", async () => {
+    calisan.online.control.setSohbet(DEMO_HESAPLAR[0]?.userId ?? "", false);
+    const userData = calisan.userData;
+    await calisan.app.stop({ keepData: true });
+    calisan.app = await startApp({ userData, env: { TARVELO_BASE_URL: calisan.online.url } });
+    page = calisan.app.page;
+    page.on("pageerror", (e) => sayfaHatalari.push(e.message));
+    await hesabaGir(page);
+    await gezin(page, /Sohbet/);
+    await page.getByText("Sohbet geçici olarak askıda").waitFor({ timeout: 30_000 });
+    const ray = page.getByRole("navigation", { name: "Sohbetler" });
+    await ray
+      .getByRole("button", { name: /Dosyadaki son evrak hangisi\?/ })
+      .first()
+      .click({ timeout: 20_000 });
+    await akis().getByRole("article", { name: "Siz" }).first().waitFor({ timeout: 20_000 });
+    // Nothing here starts or continues a conversation.
+    expect(await page.getByRole("region", { name: "Yeni sohbet" }).count()).toBe(0);
+    expect(await akis().getByLabel("Mesaj").count()).toBe(0);
+    expect(await ray.getByRole("button", { name: "Yeni sohbet" }).count()).toBe(0);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-askida.png") });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
 });

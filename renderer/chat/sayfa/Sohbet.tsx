@@ -58,7 +58,7 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
       {saltOkunur && (
         <SohbetAskiNotu onBaglanti={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })} />
       )}
-      <div className="sohbet-ara-sayfa">
+      <div className={saltOkunur ? "sohbet-ara-sayfa sohbet-salt" : "sohbet-ara-sayfa"}>
         <SohbetRayi />
         <section className="sohbet-ara-sutun">{govde}</section>
       </div>
