@@ -91,8 +91,10 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
   const sonuc = useRef<HTMLDivElement>(null);
 
+  // `okuma` counts the user's retries; each one reads again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
-    if (yuklendi || okuma < 0) return;
+    if (yuklendi) return;
     let bitti = false;
     setOkumaHatasi(false);
     api.sohbetDokum({ kapsam: sohbet.kapsam, sohbetId: id }).then(
