@@ -24,17 +24,20 @@ import { AKIS } from "./akis-metinleri.ts";
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
 // stops and retries through the chat operations.
 
-const Oge = memo(function Oge({
-  oge,
-  son,
-  calisiyor,
-  evraklar,
-}: {
-  oge: GorunumOgesi;
-  son: boolean;
-  calisiyor: boolean;
-  evraklar: EvrakDizini;
-}) {
+type OgeOzellikleri = { oge: GorunumOgesi; son: boolean; calisiyor: boolean; evraklar: EvrakDizini };
+
+// Step groups are rebuilt on every change; the same steps in the same order draw the same.
+const ayniOge = (a: GorunumOgesi, b: GorunumOgesi): boolean =>
+  a === b ||
+  (a.tur === "adimlar" &&
+    b.tur === "adimlar" &&
+    a.adimlar.length === b.adimlar.length &&
+    a.adimlar.every((x, i) => x === b.adimlar[i]));
+
+const ayniOzellikler = (a: OgeOzellikleri, b: OgeOzellikleri): boolean =>
+  a.son === b.son && a.calisiyor === b.calisiyor && a.evraklar === b.evraklar && ayniOge(a.oge, b.oge);
+
+const Oge = memo(function Oge({ oge, son, calisiyor, evraklar }: OgeOzellikleri) {
   const suruyor = son && calisiyor;
   switch (oge.tur) {
     case "kullanici":
@@ -76,7 +79,7 @@ const Oge = memo(function Oge({
         </p>
       );
   }
-});
+}, ayniOzellikler);
 
 export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; saltOkunur?: boolean }) {
   const { sohbet, durum, yuklendi } = acik;
