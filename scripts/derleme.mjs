@@ -166,6 +166,12 @@ export const CEVRIMICI_KAYNAKLARI = ["online", "base"];
 export const SIDECAR_KAYNAKLARI = ["sidecar", "base", "udf"];
 /** The e-Devlet gateway's loopback imitation that `npm start` runs beside the stand-in. */
 export const EDEVLET_KAYNAKLARI = ["test/portals/edevlet", "sidecar/kok.ts"];
+/** The company registry's and the trademark office's loopback imitations for `npm start`. */
+export const SICIL_PORTAL_KAYNAKLARI = [
+  "test/portals/sicil",
+  "test/portals/mersis",
+  "test/portals/turkpatent",
+];
 
 /**
  * The UYAP client stand-in to start: its bundle, built when its sources changed, or the launcher

@@ -16,6 +16,7 @@ import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
+import { belgeCevirAsamasi } from "./belge-cevir-phase.ts";
 import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
@@ -47,6 +48,7 @@ import {
 import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
+import { sicilAsamasi } from "./sicil-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
 import { surumAsamasi } from "./surum-phase.ts";
@@ -108,7 +110,9 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
   .ekle(isAraclariAsamasi)
+  .ekle(sicilAsamasi)
   .ekle(kepAsamasi)
+  .ekle(belgeCevirAsamasi)
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)

@@ -55,6 +55,8 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   );
   return (
     <SaltOkunurBaglami.Provider value={saltOkunur}>
+      {/* Every page is named by one heading; this one's layout has no room for a visible title. */}
+      <h1 className="ui-gorunmez">Sohbet</h1>
       {saltOkunur && (
         <SohbetAskiNotu onBaglanti={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })} />
       )}

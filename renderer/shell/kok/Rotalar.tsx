@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { HesabimEkrani } from "../../account/index.ts";
+import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { Sohbet, SohbetAskidaRotasi } from "../../chat/sayfa/index.ts";
@@ -7,6 +7,7 @@ import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
+import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
@@ -87,11 +88,11 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
   hazirDegil("/ttsg"),
-  hazirDegil("/marka-patent"),
+  { yol: "/marka-patent", ekran: () => <MarkaPatentSayfasi /> },
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi /> },
-  hazirDegil("/hizli-arama"),
+  { yol: "/hizli-arama", ekran: () => <HizliArama /> },
   {
     yol: "/mcp-kurulum",
     ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
