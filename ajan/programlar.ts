@@ -75,7 +75,7 @@ export function programDurumu(
     yol: `/usr/local/bin/${ajan}`,
     giris: true,
     ...sahteProgram(ajan, env),
-    calisiyor: false,
+    calisiyor: true,
     eski: false,
     asgari: "1.0.0",
     surum: "2.1.0",

@@ -55,6 +55,8 @@ export interface OnlineControl {
   /** Versions below this one get `CLIENT_UPDATE_REQUIRED`; null lifts the requirement. */
   requireClientUpdate(minVersion: string | null): void;
   setLocalAiOff(kapali: boolean): void;
+  /** Switches an account's chat flag in its summary; an unknown user id is refused. */
+  setSohbet(userId: string, acik: boolean): void;
   /** Publishes a release on the update feed (signed with the test key); null withdraws it. */
   setUpdateFeed(surum: FeedSurumu | null): void;
   /** A fault of the file host's next downloads; null removes it. */

@@ -123,6 +123,18 @@ describe("control", () => {
       (await fetch(`${s.url}/api/surum-notlari`, { headers: { "x-client-version": "0.9" } })).status,
     ).toBe(426);
   });
+
+  it("switches an account's chat flag in its summary and refuses an unknown user", async () => {
+    const { access_token } = await girisYap();
+    const sohbet = async () =>
+      (await (await fetch(`${s.url}/api/cli/hesap-ozeti`, { headers: bearer(access_token) })).json()).sohbet;
+    expect(await sohbet()).toBe(HESAP.sohbet);
+    s.control.setSohbet(HESAP.userId, !HESAP.sohbet);
+    expect(await sohbet()).toBe(!HESAP.sohbet);
+    expect(() => s.control.setSohbet("u-yok", true)).toThrow("bilinmeyen kullanıcı");
+    s.control.setSohbet(HESAP.userId, HESAP.sohbet);
+    expect(await sohbet()).toBe(HESAP.sohbet);
+  });
 });
 
 describe("dashboard", () => {

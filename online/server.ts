@@ -149,6 +149,7 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
   const skills = new Map<string, boolean>();
   let enDusukSurum: string | null = null;
   let yerelYzKapali = false;
+  const sohbetBayragi = new Map<string, boolean>();
   let feedSurumu: YayindakiSurum | null = null;
   let base = "";
   const dosyalar = opts.dosyaKlasoru ? createDosyaSunucusu(opts.dosyaKlasoru) : null;
@@ -197,6 +198,11 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     },
     setLocalAiOff(kapali) {
       yerelYzKapali = kapali;
+    },
+    setSohbet(userId, acik) {
+      if (!DEMO_HESAPLAR.some((h) => h.userId === userId)) throw new Error("bilinmeyen kullanıcı");
+      if (typeof acik !== "boolean") throw new Error("açık/kapalı true ya da false olmalı");
+      sohbetBayragi.set(userId, acik);
     },
     setUpdateFeed(surum) {
       feedSurumu = surum === null ? null : feedSurumuYayinla(surum);
@@ -386,7 +392,11 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
   async function bearerYonlendir(req: http.IncomingMessage, yontem: string, yol: string, h: DemoHesap) {
     const api = (m: string, p: string) => yontem === m && yol === p;
     if (api("GET", "/api/cli/hesap-ozeti")) {
-      return json(200, { adSoyad: h.adSoyad, admin: h.admin, sohbet: h.sohbet });
+      return json(200, {
+        adSoyad: h.adSoyad,
+        admin: h.admin,
+        sohbet: sohbetBayragi.get(h.userId) ?? h.sohbet,
+      });
     }
     if (api("GET", "/api/cli/skills-tercihi"))
       return json(200, { skillsEnabled: skills.get(h.userId) ?? true });

@@ -66,18 +66,18 @@ describe("controls whose operation is missing say so in the window", () => {
     }
   });
 
-  it.each([
-    ["Sohbette aç", /^Sohbet ekranı bu sürümde henüz kullanılamıyor\.$/],
-    ["Klasörü göster", /Klasör dosya yöneticisinde açılamadı/],
-  ])("the panel's %s answers with a message", async (ad, metin) => {
-    const dugme = app.page.locator(".ui-inspector-eylemler").getByRole("button", { name: ad, exact: true });
-    if (await dugme.isDisabled()) {
-      // A control that cannot act says why on its own face.
-      expect(await dugme.getAttribute("data-tip")).toMatch(/\S/);
-      return;
-    }
-    expect(await tiklaVeOku(dugme)).toMatch(metin);
-  });
+  it.each([["Klasörü göster", /Klasör dosya yöneticisinde açılamadı/]])(
+    "the panel's %s answers with a message",
+    async (ad, metin) => {
+      const dugme = app.page.locator(".ui-inspector-eylemler").getByRole("button", { name: ad, exact: true });
+      if (await dugme.isDisabled()) {
+        // A control that cannot act says why on its own face.
+        expect(await dugme.getAttribute("data-tip")).toMatch(/\S/);
+        return;
+      }
+      expect(await tiklaVeOku(dugme)).toMatch(metin);
+    },
+  );
 
   it.each([["Duruşmalar"], ["Tahsilat"]])("the %s tab says its reading is not available", async (ad) => {
     const govde = await sekme(ad);
@@ -107,6 +107,19 @@ describe("controls whose operation is missing say so in the window", () => {
     await ac.click();
     await govde.getByText(/Dosya açılamadı/).waitFor({ timeout: 10_000 });
     expect(await govde.getByRole("button", { name: /^Aç: / }).count()).toBeGreaterThan(1);
+  });
+
+  it("the panel's Sohbette aç leads to the chat page's question box with the case chosen", async () => {
+    await app.page
+      .locator(".ui-inspector-eylemler")
+      .getByRole("button", { name: "Sohbette aç", exact: true })
+      .click();
+    const kutu = app.page.getByRole("region", { name: "Yeni sohbet" });
+    await kutu.waitFor({ timeout: 20_000 });
+    await kutu
+      .getByRole("button", { name: / çıkar$/ })
+      .first()
+      .waitFor({ timeout: 10_000 });
   });
 
   it("the status bar's downloads popover opens the downloads screen", async () => {

@@ -169,7 +169,8 @@ describe("the chat rail", () => {
       .getByRole("button", { name: /: Bu davada yeni sohbet$/ })
       .first()
       .click();
-    await expect.poll(() => page.getByText("Yeni soru kutusu henüz hazır değil.").count()).toBe(1);
+    const kutu = page.getByRole("region", { name: "Yeni sohbet" });
+    await expect.poll(() => kutu.getByRole("button", { name: / çıkar$/ }).count()).toBe(1);
     await rayi()
       .getByRole("group", { name: "Sohbet listesi görünümü" })
       .getByRole("button", { name: "Sohbetler" })

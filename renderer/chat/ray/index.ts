@@ -1,4 +1,3 @@
-export * from "./AraSayfa.tsx";
 export * from "./model.ts";
 export * from "./ray-metinleri.ts";
 export * from "./SaltOkunur.tsx";

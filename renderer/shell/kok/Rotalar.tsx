@@ -3,17 +3,16 @@ import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { McpKurulum } from "../../agents/mcp/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
-import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
+import { Sohbet, SohbetAskidaRotasi } from "../../chat/sayfa/index.ts";
 import { FileExplorer } from "../../files/index.ts";
 import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
-import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
-import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
+import { useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
@@ -53,9 +52,7 @@ const durumAlani = (k: Konum, alan: string): unknown =>
 
 function SohbetRotasi() {
   const acik = useSohbetAcik();
-  if (!acik)
-    return <HazirDegilSayfasi baslik="Sohbet" simge="mesaj" ek={<Badge tone="warn">{BAKIMDA}</Badge>} />;
-  return <SohbetAraSayfasi />;
+  return acik ? <Sohbet /> : <SohbetAskidaRotasi />;
 }
 
 export const ROTALAR: readonly Rota[] = Object.freeze([
@@ -95,7 +92,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/marka-patent", ekran: () => <MarkaPatentSayfasi /> },
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
-  { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
+  { yol: "/sohbet", ekran: () => <SohbetRotasi /> },
   { yol: "/hizli-arama", ekran: () => <HizliArama /> },
   { yol: "/mcp-kurulum", ekran: () => <McpKurulum /> },
   // Entered with a section, the page opens anew at that section.

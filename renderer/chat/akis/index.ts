@@ -1,0 +1,2 @@
+export * from "./akis-metinleri.ts";
+export * from "./SohbetAkisi.tsx";

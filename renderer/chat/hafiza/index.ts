@@ -1,0 +1,2 @@
+export * from "./SohbetAskiNotu.tsx";
+export * from "./useSohbetEvraklari.ts";

@@ -1,0 +1,347 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { Button } from "../../kit/dugme/Button.tsx";
+import { useSansur } from "../../kit/index.ts";
+import { api } from "../../shell/api.ts";
+import { errorCode } from "../../shell/hata.ts";
+import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
+import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, useYerelDavalar } from "../anma/index.ts";
+import { useDavaHazirla } from "../hazirlik/index.ts";
+import {
+  ekNotu,
+  hazirlaniyor,
+  MASA_ANAHTARI,
+  masa,
+  masaKapsami,
+  sohbetEtiketi,
+  useEkler,
+  useMasa,
+} from "../masa/index.ts";
+import { sohbetHataMetni } from "../metinler/index.ts";
+import {
+  AJAN_MODLARI,
+  AJAN_SIRKETINE,
+  type AjanModu,
+  type AjanTuru,
+  ProgramDugmesi,
+  type ProgramDurumKaydi,
+  programDurumu,
+  useProgramDurumlari,
+} from "../program/index.ts";
+import { SOHBET_LISTESI } from "../ray/index.ts";
+import { hassasDesenler } from "../yazma/hassas-desenler.ts";
+import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
+import {
+  ajanSec,
+  anmaSorgusu,
+  gorevleDoldur,
+  HAZIR_GOREVLER,
+  kes,
+  masaKutusuKonumunuSakla,
+  type Sorgu,
+  skillSorgusu,
+} from "./model.ts";
+import { SORU } from "./soru-metinleri.ts";
+
+interface SohbetAyarlari {
+  varsayilanAjan?: unknown;
+  varsayilanMod?: unknown;
+  varsayilanEfor?: unknown;
+  hazirGorevler?: unknown;
+}
+
+const modMu = (v: unknown): v is AjanModu => (AJAN_MODLARI as readonly unknown[]).includes(v);
+
+/** The first question of a new conversation: text, cases, program; starting opens it in the desk. */
+export function SoruKutusu() {
+  const qc = useQueryClient();
+  const gezin = useGezin();
+  const { dosyaNo } = useSansur();
+  const metin = useMasa((m) => m.taslaklar[MASA_ANAHTARI] ?? "");
+  const secim = useMasa((m) => m.secim);
+  const ekler = useEkler(MASA_ANAHTARI);
+  const yerel = useYerelDavalar();
+  const hazirla = useDavaHazirla();
+  const program = useProgramDurumlari();
+  const ayarlar = useQuery({ queryKey: ["settings:get"], queryFn: () => api.settingsGet(), retry: false });
+  const ayar = ayarlar.data as { sohbet?: SohbetAyarlari; sohbetSerbest?: unknown } | undefined;
+  const sohbetAyari = ayar?.sohbet ?? {};
+
+  const alan = useRef<HTMLTextAreaElement>(null);
+  const [listeAcik, setListeAcik] = useState(false);
+  const [anma, setAnma] = useState<Sorgu | null>(null);
+  const [reddedilen, setReddedilen] = useState<number | null>(null);
+  const [slash, setSlash] = useState<Sorgu | null>(null);
+  const [basliyor, setBasliyor] = useState(false);
+  const [hata, setHata] = useState<string | null>(null);
+  const [cliEngeli, setCliEngeli] = useState(false);
+  const [cliKapatiliyor, setCliKapatiliyor] = useState(false);
+  const [odak, setOdak] = useState<{ n: number; konum?: number }>({ n: 0 });
+
+  useEffect(() => {
+    const a = alan.current;
+    if (!a) return;
+    a.focus();
+    const k = odak.konum ?? a.value.length;
+    a.setSelectionRange(k, k);
+  }, [odak]);
+  const odaklan = (konum?: number) => setOdak((o) => ({ n: o.n + 1, ...(konum !== undefined && { konum }) }));
+
+  const durumlar: Readonly<Partial<Record<AjanTuru, ProgramDurumKaydi>>> = program.durumlar ?? {};
+  const { adaylar, ajan } = ajanSec({
+    durumlar,
+    varsayilan: sohbetAyari.varsayilanAjan,
+    ...(secim.ajan && { secilen: secim.ajan }),
+    secilenVarsayilani: secim.ajanVarsayilani ?? null,
+  });
+  const istenenMod = secim.mod ?? (modMu(sohbetAyari.varsayilanMod) ? sohbetAyari.varsayilanMod : "otomatik");
+  const mod: AjanModu = modMu(istenenMod) ? istenenMod : "otomatik";
+  const hazir = programDurumu(durumlar[ajan] ?? {}).hazir;
+  const programYok = program.durumlar !== undefined && adaylar.length === 0;
+  const yerelAnahtarlar = new Set((yerel.data ?? []).map((d) => d.caseKey));
+  const hazirlanan = yerel.isSuccess && secim.caseKeys.some((k) => !yerelAnahtarlar.has(k));
+  const kopyalaniyor = hazirlaniyor(ekler);
+  const hassas = hassasDesenler(metin).length > 0;
+
+  function yaz(yeni: string, imlec: number) {
+    masa.taslakYaz(MASA_ANAHTARI, yeni);
+    const s = skillSorgusu(yeni, imlec);
+    setSlash(s);
+    if (s) return;
+    const a = anmaSorgusu(yeni, imlec);
+    if (!a) {
+      setReddedilen(null);
+      return;
+    }
+    if (listeAcik || a.bas === reddedilen) return;
+    setAnma(a);
+    setListeAcik(true);
+  }
+
+  async function davalariEkle(keys: readonly string[]) {
+    const eski = masa.masaDurumu().secim.caseKeys;
+    const yeni = [...new Set(keys)].filter((k) => !eski.includes(k));
+    if (yeni.length === 0) return;
+    masa.secimYaz({ caseKeys: [...eski, ...yeni] });
+    try {
+      const { bulunamayan } = await hazirla.hazirla(yeni);
+      if (bulunamayan.length > 0) setHata(SORU.bulunamadi(bulunamayan.length));
+    } catch (e) {
+      setHata(sohbetHataMetni(e));
+    }
+  }
+
+  function listeyiKapat(secildi: boolean) {
+    setListeAcik(false);
+    if (anma) {
+      if (secildi) {
+        masa.taslakYaz(MASA_ANAHTARI, kes(masa.taslak(MASA_ANAHTARI), anma));
+        odaklan(anma.bas);
+      } else {
+        setReddedilen(anma.bas);
+        odaklan();
+      }
+      setAnma(null);
+    } else odaklan();
+  }
+
+  async function gonder(cliOnay = false) {
+    const soru = metin.trim();
+    if (soru === "" || !hazir || basliyor || kopyalaniyor || hazirlanan) return;
+    setBasliyor(true);
+    setHata(null);
+    setCliEngeli(false);
+    const kapsam = masaKapsami(secim.caseKeys, ekler);
+    const model = secim.modeller?.[ajan];
+    const efor =
+      ajan === "api" ? undefined : (secim.efor ?? (sohbetAyari.varsayilanEfor as string | undefined));
+    try {
+      const r = await api.sohbetAc({
+        ajan,
+        mod,
+        caseKeys: [...kapsam.caseKeys],
+        ...(efor && { efor }),
+        ...(kapsam.genel && { genel: true }),
+        ...(cliOnay && { cliOnay: true }),
+        ...(model && { model }),
+      });
+      void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
+      void qc.invalidateQueries({ queryKey: KAPSAMLAR_ANAHTARI });
+      masa.taslakYaz(MASA_ANAHTARI, "");
+      masa.secimYaz({ caseKeys: [] });
+      const not = ekNotu(ekler) ?? undefined;
+      masa.ekleriTemizle(MASA_ANAHTARI);
+      const bul = (k: string) => yerel.data?.find((d) => d.caseKey === k);
+      const etiket = sohbetEtiketi({ genel: kapsam.genel, caseKeys: kapsam.caseKeys, ajan }, bul, dosyaNo);
+      const kare = alan.current?.closest(".yazma")?.getBoundingClientRect();
+      if (kare)
+        masaKutusuKonumunuSakla({ left: kare.left, top: kare.top, width: kare.width, height: kare.height });
+      masa.ac(
+        {
+          sohbetId: r.sohbetId,
+          anahtar: r.sohbetId,
+          kapsam: r.kapsam,
+          caseKeys: kapsam.caseKeys,
+          ajan,
+          mod,
+          ...(efor && { efor }),
+          ...(model && { model }),
+          genel: kapsam.genel,
+          etiket,
+          gecmis: false,
+        },
+        soru,
+        not,
+      );
+    } catch (e) {
+      setBasliyor(false);
+      if (errorCode(e) === "CLI_ACIK") setCliEngeli(true);
+      else setHata(sohbetHataMetni(e));
+    }
+  }
+
+  async function cliKapat() {
+    setCliKapatiliyor(true);
+    try {
+      await api.settingsSetCliErisimi({ deger: "kapali" });
+      void qc.invalidateQueries({ queryKey: ["settings:get"] });
+      setCliKapatiliyor(false);
+      await gonder();
+    } catch (e) {
+      setCliKapatiliyor(false);
+      setHata(sohbetHataMetni(e));
+    }
+  }
+
+  function tus(e: KeyboardEvent<HTMLTextAreaElement>) {
+    if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      void gonder();
+    }
+  }
+
+  const gorevlerGorunur =
+    !programYok && adaylar.length > 0 && ayarlar.isSuccess && sohbetAyari.hazirGorevler !== false;
+
+  return (
+    <section className="soru-kutusu" aria-label={SORU.bolum}>
+      <h2>{SORU.baslik}</h2>
+      <YazmaKutusu
+        ust={
+          <DavaCipleri
+            secili={secim.caseKeys}
+            disabled={basliyor}
+            durum={hazirla.durum}
+            onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
+          />
+        }
+        gonder={
+          <GonderDugmesi
+            calisiyor={false}
+            hazirlaniyor={basliyor}
+            disabled={metin.trim() === "" || !hazir || programYok || kopyalaniyor || hazirlanan}
+            onGonder={() => void gonder()}
+          />
+        }
+        sol={
+          <DavaSecimi
+            secili={secim.caseKeys}
+            acik={listeAcik}
+            ilkSorgu={anma?.sorgu ?? ""}
+            disabled={basliyor}
+            onAcikDegis={(a) => (a ? setListeAcik(true) : listeyiKapat(false))}
+            onSec={(k) => {
+              void davalariEkle([k]);
+              listeyiKapat(true);
+            }}
+            onTumunuSec={(ks) => {
+              void davalariEkle(ks);
+              listeyiKapat(true);
+            }}
+            onEkle={(ks) => void davalariEkle(ks)}
+          />
+        }
+        sag={
+          program.durumlar && (
+            <ProgramDugmesi
+              durumlar={durumlar}
+              ajan={ajan}
+              mod={mod}
+              serbestAcik={ayar?.sohbetSerbest === true}
+              disabled={basliyor}
+              yon="alt"
+              onAjan={(a: AjanTuru) =>
+                masa.secimYaz({
+                  ajan: a,
+                  ajanVarsayilani: adaylar.find((x) => x === sohbetAyari.varsayilanAjan) ?? null,
+                })
+              }
+              onMod={(m) => masa.secimYaz({ mod: m })}
+            />
+          )
+        }
+      >
+        <textarea
+          ref={alan}
+          aria-label={SORU.etiket}
+          rows={2}
+          placeholder={SORU.ipucu}
+          value={metin}
+          disabled={basliyor}
+          onChange={(e) => yaz(e.target.value, e.target.selectionStart)}
+          onKeyDown={tus}
+        />
+      </YazmaKutusu>
+      {slash && (
+        <p className="ray-not" role="status">
+          {SORU.skillMenusuYok}
+        </p>
+      )}
+      {cliEngeli && (
+        <CliEngeli
+          mesgul={cliKapatiliyor}
+          onKapat={() => void cliKapat()}
+          onDevam={() => void gonder(true)}
+        />
+      )}
+      {hata && (
+        <p role="alert" className="soru-hata">
+          {hata}
+        </p>
+      )}
+      {hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[ajan])}</p>}
+      {basliyor && (
+        <p className="ray-not" role="status" aria-live="polite">
+          {SORU.hazirlaniyor}
+        </p>
+      )}
+      {programYok && (
+        <div role="status" className="ray-not">
+          <p>{SORU.programYok}</p>
+          <Button boyut="sm" onClick={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}>
+            {SORU.ayarlariAc}
+          </Button>
+        </div>
+      )}
+      {gorevlerGorunur && (
+        <fieldset className="soru-gorevler">
+          <legend>{SORU.hazirGorevler}</legend>
+          {HAZIR_GOREVLER.map((g) => (
+            <Button
+              key={g.etiket}
+              boyut="sm"
+              disabled={basliyor}
+              onClick={() => {
+                const yeni = gorevleDoldur(metin, g, secim.caseKeys.length > 0);
+                masa.taslakYaz(MASA_ANAHTARI, yeni);
+                odaklan(yeni.length);
+              }}
+            >
+              {g.etiket}
+            </Button>
+          ))}
+        </fieldset>
+      )}
+    </section>
+  );
+}

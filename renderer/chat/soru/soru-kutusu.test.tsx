@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createQueryClient } from "../../shell/sorgu/istemci.ts";
+import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
+import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
+import { MASA_ANAHTARI, masa } from "../masa/index.ts";
+import { SoruKutusu } from "./SoruKutusu.tsx";
+
+const M = "Ankara 1. İş Mahkemesi";
+const K = `${M}\u00002026/7`;
+
+let kopru: SahteKopru;
+
+beforeEach(() => {
+  kopru = sahteKopruKur();
+  kopru.yanit("settingsGet", { sohbet: {} });
+  kopru.yanit("sohbetProgramDurumu", (a: unknown) =>
+    a === "claude" ? { kurulu: true, giris: true, calisiyor: true } : { kurulu: false },
+  );
+  kopru.yanit("casesListLocal", [{ caseKey: K, mahkeme: M, esasNo: "2026/7", evrakCount: 1 }]);
+  kopru.yanit("portfoyDavalari", []);
+  kopru.yanit("sohbetKapsamlar", []);
+  kopru.yanit("sohbetAc", { sohbetId: "s-1", kapsam: "dava-0123456789abcdef" });
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <GecmisSaglayici ilkYol="/sohbet">
+        <SoruKutusu />
+      </GecmisSaglayici>
+    </QueryClientProvider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  for (const a of masa.masaDurumu().acik) masa.kapat(a.sohbet.sohbetId);
+  masa.taslakYaz(MASA_ANAHTARI, "");
+  masa.secimYaz({ caseKeys: [] });
+});
+
+const soru = () => screen.getByLabelText("Soru") as HTMLTextAreaElement;
+const yaz = (metin: string) =>
+  fireEvent.change(soru(), { target: { value: metin, selectionStart: metin.length } });
+const liste = () => screen.queryByRole("listbox", { name: "Dava ara" });
+
+describe("the question box", () => {
+  it("an @ opens the case list; a declined mention stays closed while typing after it", async () => {
+    yaz("bak @");
+    await waitFor(() => expect(liste()).not.toBeNull());
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    await waitFor(() => expect(liste()).toBeNull());
+    yaz("bak @An");
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(liste()).toBeNull();
+    // A new "@" is a new mention.
+    yaz("bak @An @");
+    await waitFor(() => expect(liste()).not.toBeNull());
+  });
+
+  it("picking a case cuts the mention text and selects the case", async () => {
+    yaz("özetle @Ank");
+    const l = await waitFor(() => {
+      const x = liste();
+      if (!x) throw new Error("liste yok");
+      return x;
+    });
+    fireEvent.click(l.querySelector('[role="option"]') as Element);
+    await waitFor(() => expect(soru().value).toBe("özetle "));
+    expect(masa.masaDurumu().secim.caseKeys).toEqual([K]);
+  });
+
+  it("Enter starts the conversation with the box's record and the desk selects it with the first message", async () => {
+    masa.secimYaz({ caseKeys: [K] });
+    yaz("  Son evrak hangisi?  ");
+    await waitFor(() => expect(kopru.sayi("sohbetProgramDurumu")).toBeGreaterThan(0));
+    await waitFor(async () => {
+      fireEvent.keyDown(soru(), { key: "Enter" });
+      expect(kopru.sayi("sohbetAc")).toBe(1);
+    });
+    expect(kopru.cagrilar.find((c) => c.ad === "sohbetAc")?.arg).toEqual({
+      ajan: "claude",
+      mod: "otomatik",
+      caseKeys: [K],
+    });
+    await waitFor(() => expect(masa.masaDurumu().secili).toBe("s-1"));
+    expect(masa.ilkMesajiAl("s-1")).toBe("Son evrak hangisi?");
+    expect(masa.taslak(MASA_ANAHTARI)).toBe("");
+    expect(masa.masaDurumu().secim.caseKeys).toEqual([]);
+  });
+
+  it("a refused start keeps the text and the cases and shows the chat's error text", async () => {
+    kopru.hata("sohbetAc", "SOHBET_KAPALI");
+    masa.secimYaz({ caseKeys: [K] });
+    yaz("soru");
+    await waitFor(() => expect(kopru.sayi("sohbetProgramDurumu")).toBeGreaterThan(0));
+    await waitFor(() => {
+      fireEvent.keyDown(soru(), { key: "Enter" });
+      expect(kopru.sayi("sohbetAc")).toBe(1);
+    });
+    await screen.findByRole("alert");
+    expect(masa.taslak(MASA_ANAHTARI)).toBe("soru");
+    expect(masa.masaDurumu().secim.caseKeys).toEqual([K]);
+    expect(masa.masaDurumu().secili).toBeNull();
+  });
+});

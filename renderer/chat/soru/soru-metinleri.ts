@@ -1,0 +1,13 @@
+export const SORU = Object.freeze({
+  bolum: "Yeni sohbet",
+  baslik: "Ne üzerinde çalışalım?",
+  etiket: "Soru",
+  ipucu: "Sorunuzu yazın; dava, kişi ya da mahkeme için @, skill için / yazın.",
+  hazirGorevler: "Hazır görevler",
+  hazirlaniyor: "Oturum hazırlanıyor",
+  programAciliyor: "Program açılıyor, bu biraz sürebilir.",
+  programYok: "Sohbet için açık program yok. Ayarlar › Yapay zeka sohbeti'nden bir program açın.",
+  ayarlariAc: "Ayarlar'ı aç",
+  skillMenusuYok: "Skill menüsü bu sürümde henüz yok; / ile skill seçilemiyor.",
+  bulunamadi: (n: number) => `${n} davanın bilgisi bulunamadı; Dosyalarım'dan listeleyip indirin.`,
+});

@@ -1,0 +1,147 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
+import { startApp } from "./harness.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  davalariIndir,
+  donusumBitsin,
+  gezin,
+  girisliBaslat,
+  hesabaGir,
+  TEST_CIKTISI,
+} from "./oturum-akisi.ts";
+
+// The chat page as a lawyer meets it: a question from the box with a case picked by "@", the
+// streamed answer in the conversation, a stopped turn, and the history read back after closing.
+
+interface Olay {
+  sohbetId: string;
+  tur: string;
+}
+
+let calisan: CalisanUygulama;
+let page: Page;
+const sayfaHatalari: string[] = [];
+
+const denetimDosyasi = () => path.join(calisan.userData, "ajan", "tarvelo-ajan-test.json");
+const kutu = () => page.getByRole("region", { name: "Yeni sohbet" });
+const akis = () => page.getByRole("region", { name: /^Sohbet: / });
+const olaylar = () => page.evaluate(() => (window as unknown as { __olaylar: Olay[] }).__olaylar);
+
+beforeAll(async () => {
+  mkdirSync(TEST_CIKTISI, { recursive: true });
+  calisan = await girisliBaslat();
+  page = calisan.app.page;
+  page.on("pageerror", (e) => sayfaHatalari.push(e.message));
+  await davalariIndir(page, 1);
+  const yerel = await apiCagir<{ caseKey: string; path: string }[]>(page, "casesListLocal");
+  const ilk = yerel[0];
+  if (!ilk) throw new Error("indirilen dava yok");
+  await donusumBitsin(ilk.path);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __olaylar: Olay[];
+      api: Record<string, (cb: (v: Olay) => void) => void>;
+    };
+    w.__olaylar = [];
+    w.api.onSohbetOlay?.((o) => w.__olaylar.push(o));
+  });
+}, 240_000);
+
+afterAll(async () => {
+  await calisan?.kapat();
+});
+
+describe("the chat page", () => {
+  it("starts a conversation from the question box on a case picked with @ and streams the answer", async () => {
+    await gezin(page, "Sohbet");
+    await kutu().waitFor({ timeout: 20_000 });
+    const soru = kutu().getByLabel("Soru");
+
+    // A ready task fills the empty box with its text for a question without cases.
+    await kutu().getByRole("button", { name: "Dava özeti" }).click();
+    await expect.poll(() => soru.inputValue()).toMatch(/^Şu davanın kısa özetini çıkar/);
+    await soru.fill("");
+
+    await soru.pressSequentially("@");
+    const liste = page.getByRole("listbox", { name: "Dava ara" });
+    await liste.waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-anma.png") });
+    await liste.getByRole("option").filter({ hasNotText: "UYAP'ta" }).first().click();
+    // The mention text goes with the list; the chosen case stays as a chip.
+    await expect.poll(() => soru.inputValue()).toBe("");
+    await liste.waitFor({ state: "hidden" });
+
+    await soru.fill("Dosyadaki son evrak hangisi?");
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-soru.png") });
+    await soru.press("Enter");
+
+    await akis().waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 30_000 })
+      .toEqual(["Dosyadaki son evrak hangisi?"]);
+    await akis().getByText("Tamamlandı").waitFor({ timeout: 60_000 });
+    const yanit = await akis().getByRole("article", { name: "Yanıt" }).last().textContent();
+    expect(yanit).toMatch(/\d{2}\.\d{2}\.\d{4}/);
+    // The first question went out once.
+    const ac = (await olaylar()).filter((o) => o.tur === "tur_bitti");
+    expect(ac.length).toBe(1);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-akis.png") });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+
+  it("stops a running turn from the send button; it ends as stopped", async () => {
+    writeFileSync(denetimDosyasi(), JSON.stringify({ parcaMs: 300 }));
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("uzun bir yanıt ver lütfen");
+    await mesaj.press("Enter");
+    await akis().getByRole("button", { name: "Durdur" }).click({ timeout: 30_000 });
+    await akis().getByText("Durduruldu").waitFor({ timeout: 30_000 });
+    rmSync(denetimDosyasi(), { force: true });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-durdur.png") });
+  }, 90_000);
+
+  it("closing the conversation shows the box again; the rail reopens it with its history", async () => {
+    await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
+    await kutu().waitFor();
+    const ray = page.getByRole("navigation", { name: "Sohbetler" });
+    await ray.getByText("Sohbetler", { exact: true }).click();
+    await ray
+      .getByRole("button", { name: /Dosyadaki son evrak hangisi\?/ })
+      .first()
+      .click({ timeout: 20_000 });
+    await expect
+      .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 20_000 })
+      .toEqual(["Dosyadaki son evrak hangisi?", "uzun bir yanıt ver lütfen"]);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
+    expect(sayfaHatalari).toEqual([]);
+  }, 60_000);
+
+  it("with the chat switched off for the account, the next start shows the past conversations read-only", async () => {
+    calisan.online.control.setSohbet(DEMO_HESAPLAR[0]?.userId ?? "", false);
+    const userData = calisan.userData;
+    await calisan.app.stop({ keepData: true });
+    calisan.app = await startApp({ userData, env: { TARVELO_BASE_URL: calisan.online.url } });
+    page = calisan.app.page;
+    page.on("pageerror", (e) => sayfaHatalari.push(e.message));
+    await hesabaGir(page);
+    await gezin(page, /Sohbet/);
+    await page.getByText("Sohbet geçici olarak askıda").waitFor({ timeout: 30_000 });
+    const ray = page.getByRole("navigation", { name: "Sohbetler" });
+    await ray
+      .getByRole("button", { name: /Dosyadaki son evrak hangisi\?/ })
+      .first()
+      .click({ timeout: 20_000 });
+    await akis().getByRole("article", { name: "Siz" }).first().waitFor({ timeout: 20_000 });
+    // Nothing here starts or continues a conversation.
+    expect(await page.getByRole("region", { name: "Yeni sohbet" }).count()).toBe(0);
+    expect(await akis().getByLabel("Mesaj").count()).toBe(0);
+    expect(await ray.getByRole("button", { name: "Yeni sohbet" }).count()).toBe(0);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-askida.png") });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+});
