@@ -1,4 +1,5 @@
 import { readFile, rename, rm, writeFile } from "node:fs/promises";
+import type { DonanimGorunumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 import { type VcSonucu, vcGerekliMi } from "./vc.ts";
 
 // Whether this computer can run each local-AI package, with the texts the user reads, and the
@@ -61,26 +62,8 @@ export interface DonanimGirdisi {
   ocrZorlandi: boolean;
 }
 
-export interface DonanimSonucu {
-  bellekGb: number;
-  ocr: {
-    calismaZamani: "native" | "wasm";
-    kilitli?: true;
-    neden?: string;
-    zorlanabilir?: true;
-    zorlandi?: true;
-    uyarilar: string[];
-    vcGerekli?: true;
-  };
-  model: {
-    kilitli: boolean;
-    neden?: string;
-    zorlanabilir?: true;
-    vcGerekli?: true;
-    zorlandi?: true;
-    denetimGerekli?: true;
-    uyarilar: string[];
-  };
+/** What the gate allows, as the local-AI card reads it; the runtime check keeps its own type. */
+export interface DonanimSonucu extends Omit<DonanimGorunumu, "vc"> {
   vc?: VcSonucu;
 }
 

@@ -1,4 +1,5 @@
 import { ayrintiTemizle, YerelYzHata } from "../../../base/common/errors/index.ts";
+import type { PaketGorunumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 import {
   type Bildirim,
   type Hedef,
@@ -27,14 +28,9 @@ export interface IlerlemeOlayi {
   mesaj?: string;
 }
 
-export interface PaketDurumu {
+/** A package's state; the name is narrowed to the packages this build knows. */
+export interface PaketDurumu extends Omit<PaketGorunumu, "paket"> {
   paket: PaketAdi;
-  yayimlandi: boolean;
-  hedefSurum: string | null;
-  toplamBayt: number;
-  kurulu: { surum: string; bayt: number } | null;
-  yarimBayt: number;
-  lisans?: { ad: string; url: string };
 }
 
 export interface YerelYzDurumu {
