@@ -51,6 +51,8 @@ const SUBSYSTEMS = [
   "tebligat",
   "icra",
   "office",
+  // Public registries reach the portals through the UETS process the composition root hands in.
+  "registries",
 ];
 const ROOT = "^main/spine/root/";
 
