@@ -1,3 +1,4 @@
+export { JETON_TAVANI, sorguGovdesiDaralt, type TtsgHandlerDeps, ttsgHandlerlari } from "./handlerlar.ts";
 export { esle, hataKodu, IPTAL_METNI, KULLANICI_HATALARI, TtsgHatasi } from "./hatalar.ts";
 export {
   AJAN_IMZA_ARALIGI_MS,
