@@ -10,6 +10,7 @@ import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
+import { TtsgSayfasi } from "../../ttsg/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
@@ -89,7 +90,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   // Each navigation builds the page anew, so its state (tab, suggestion) is read again.
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
-  hazirDegil("/ttsg"),
+  { yol: "/ttsg", ekran: () => <TtsgSayfasi /> },
   hazirDegil("/marka-patent"),
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
