@@ -28,7 +28,13 @@ type Ilan = Sonuc["ilanlar"][number];
 
 export function TtsgSayfasi() {
   const qc = useQueryClient();
-  const durum = useQuery({ queryKey: DURUM_ANAHTARI, queryFn: () => istek("ttsgDurum"), retry: false });
+  const durum = useQuery({
+    queryKey: DURUM_ANAHTARI,
+    queryFn: () => istek("ttsgDurum"),
+    retry: false,
+    // The account is known a moment after the UYAP sign-in; the gate follows it.
+    refetchInterval: (q) => (q.state.data?.oturum === "hesap_yok" ? 3000 : false),
+  });
   const [kapaniyor, setKapaniyor] = useState(false);
 
   async function cikis() {
