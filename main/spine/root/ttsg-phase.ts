@@ -23,6 +23,7 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 
 export const TTSG_KVKK_SAYFASI = "https://www.ticaretsicil.gov.tr/tobbkimliklogin.php";
 const MANDAL_METNI = "Ticaret Sicili girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
+const EDEVLET_MANDAL_METNI = "e-Devlet girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
 
 export const ttsgAsamasi = asamaTanimi<{
   temel: Temel;
@@ -86,6 +87,17 @@ export const ttsgAsamasi = asamaTanimi<{
       });
       hesap.cikistaUnut(async () => h.cikis());
       hizmet = h;
+    }
+    if (uyap && uets) {
+      // The card is shared: after an uncertain e-Devlet signature no automatic UETS one follows.
+      uyap.edevletMandaliBagla(async (kod) => {
+        const etkin = await uets.ttsgHesabi.etkin().catch(() => null);
+        if (!etkin) return;
+        await ajanda.depolar.uetsDurum(etkin).guncelle({
+          otomatikDurdu: true,
+          sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: new Date().toISOString() },
+        });
+      });
     }
     const s = hizmet;
     return {
