@@ -38,6 +38,8 @@ const SUBSYSTEMS = [
   // Imports only the runner below it: the composition root fills the case and UYAP services' hooks with it.
   "local-ai",
   "account",
+  // The public-registry searches take the account's signed-in test from the root.
+  "registries",
   "faiz",
   "surum",
   "guncelleme",
@@ -51,8 +53,6 @@ const SUBSYSTEMS = [
   "tebligat",
   "icra",
   "office",
-  // Public registries reach the portals through the UETS process the composition root hands in.
-  "registries",
 ];
 const ROOT = "^main/spine/root/";
 

@@ -2,10 +2,10 @@
 // a plain streamed read of the same file; rounds alternate, the figures are the medians, and the
 // resident memory growth of the preparation is its highest sample above the start.
 
-import { createReadStream } from "node:fs";
 import { mkdir, mkdtemp, open, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { StringDecoder } from "node:string_decoder";
 import { metniHazirla } from "../main/local-ai/not/metin-kaynagi.ts";
 import { OCR_DIZINI } from "../pelvora/case-folder/index.ts";
 import { oranSatiri, ortanca, sure } from "./olcum.ts";
@@ -29,16 +29,23 @@ async function dosyaYaz(yol: string): Promise<void> {
   await f.close();
 }
 
-function duzOku(yol: string): Promise<number> {
-  return new Promise((coz, reddet) => {
-    let n = 0;
-    createReadStream(yol, { encoding: "utf8", highWaterMark: 65536 })
-      .on("data", (p) => {
-        n += p.length;
-      })
-      .on("end", () => coz(n))
-      .on("error", reddet);
-  });
+// The fastest plain streamed read measured here: one reused 64 KiB buffer read through a file
+// handle and decoded as UTF-8 (about twice as fast as a read stream on this machine).
+async function duzOku(yol: string): Promise<number> {
+  const f = await open(yol, "r");
+  const tampon = Buffer.allocUnsafe(65536);
+  const cozucu = new StringDecoder("utf8");
+  let n = 0;
+  try {
+    for (;;) {
+      const { bytesRead } = await f.read(tampon, 0, tampon.length, null);
+      if (bytesRead === 0) break;
+      n += cozucu.write(tampon.subarray(0, bytesRead)).length;
+    }
+    return n + cozucu.end().length;
+  } finally {
+    await f.close();
+  }
 }
 
 export async function run(): Promise<void> {

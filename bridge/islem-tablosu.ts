@@ -29,6 +29,7 @@ import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
+import { SICIL_SEMALARI as SC } from "./semalar/sicil.ts";
 import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
@@ -79,13 +80,13 @@ const ARGSIZ = { arg: false } as const;
 export const ISLEM_TABLOLARI = {
   /**
    * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
+   * `main/account/karar-arama.ts`, `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
    * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
    * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
    * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
    * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts`,
-   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts` and
-   * `main/uyap/sign-in/handlers.ts`.
+   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts`,
+   * `main/uyap/sign-in/handlers.ts`, `main/spine/acik-kaynak/index.ts` and `main/spine/sunum/index.ts`.
    */
   createIpcHandlers: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: H.tarveloGirisi },
@@ -95,8 +96,8 @@ export const ISLEM_TABLOLARI = {
     "tarvelo:girisAdresi": ARGSIZ,
     "tarvelo:hesapOzeti": { arg: false, ad: "hesapOzeti" },
     "tarvelo:skillsTercihi": { arg: false, ad: "skillsTercihi" },
-    "kararArama:ara": { arg: true, ad: "kararAra" },
-    "kararArama:belge": { arg: true, ad: "kararBelge" },
+    "kararArama:ara": { arg: true, ad: "kararAra", sema: H.kararAra },
+    "kararArama:belge": { arg: true, ad: "kararBelge", sema: H.kararBelge },
     "kararArama:durum": ARGSIZ,
     "uyap:login": { arg: true, sema: U.kartGirisi },
     "uyap:captchaDogrula": { arg: true, sema: U.captchaDogrula },
@@ -240,7 +241,7 @@ export const ISLEM_TABLOLARI = {
     "surumNotlari:getir": { arg: false, ad: "surumNotlari" },
     "surumYenilikleri:bekleyen": { arg: false, ad: "surumYenilikleri" },
     "surumYenilikleri:goruldu": ARGSIZ,
-    "sunum:ayarla": { arg: true, ad: "sunumModuAyarla" },
+    "sunum:ayarla": { arg: true, ad: "sunumModuAyarla", sema: A.sunumModu },
     "lisanslar:ac": ARGSIZ,
     "dashboard:show": { arg: true, duzelt: panelSiniriniDuzelt, sayfa: "panelSiniri", sema: H.panelSiniri },
     "dashboard:hide": ARGSIZ,
@@ -386,10 +387,10 @@ export const ISLEM_TABLOLARI = {
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/account/belge-cevir.ts`. */
   belgeCevirHandlerlari: {
-    "belgeCevir:cevir": { arg: true, ad: "belgeCevir" },
-    "belgeCevir:goster": ARG,
+    "belgeCevir:cevir": { arg: true, ad: "belgeCevir", sema: H.belgeCevir },
+    "belgeCevir:goster": { arg: true, sema: H.belgeGoster },
     "belgeCevir:sec": ARGSIZ,
   },
   /** Served in `main/spine/settings/uzak-yz-handlerlari.ts`. */
@@ -410,17 +411,17 @@ export const ISLEM_TABLOLARI = {
     "ttsg:kvkkTarayicidaAc": ARGSIZ,
     "ttsg:cikis": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/marka-patent/handlerlar.ts`. */
   markaPatentHandlerlari: {
-    "markaPatent:ara": ARG,
-    "markaPatent:detay": ARG,
+    "markaPatent:ara": { arg: true, sema: SC.markaPatentAra },
+    "markaPatent:detay": { arg: true, sema: SC.markaPatentDetay },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/mersis/handlerlar.ts`. */
   mersisHandlerlari: {
-    "mersis:eimzaHazirla": ARG,
-    "mersis:eimzaGiris": ARG,
-    "mersis:ara": ARG,
-    "mersis:detay": ARG,
+    "mersis:eimzaHazirla": { arg: true, sema: SC.eimzaHazirla },
+    "mersis:eimzaGiris": { arg: true, sema: SC.eimzaGiris },
+    "mersis:ara": { arg: true, sema: SC.mersisAra },
+    "mersis:detay": { arg: true, sema: SC.mersisDetay },
     "mersis:durum": ARGSIZ,
     "mersis:giris": ARGSIZ,
     "mersis:eimzaVazgec": ARGSIZ,

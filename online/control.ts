@@ -26,6 +26,8 @@ export interface IstekKaydi {
   path: string;
   /** Status of the answer once it was decided (before a delay holds it back). */
   status?: number;
+  /** For decision searches: the number of hits asked for. */
+  limit?: unknown;
   /** For file downloads: the range headers and the encoding asked for. */
   headers?: Record<string, string>;
 }

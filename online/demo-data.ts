@@ -18,23 +18,18 @@ export const DEMO_HESAPLAR: readonly DemoHesap[] = [
 /** Shown on the login page: a demo stand-in has no real secret to keep. */
 export const VARSAYILAN_DEMO_PAROLASI = "demo-tarvelo";
 
-export const MAHKEME_TURLERI = [
-  { kod: "YARGITAYKARARI", ad: "Yargıtay" },
-  { kod: "DANISTAYKARAR", ad: "Danıştay" },
-  { kod: "YERELHUKUK", ad: "Yerel mahkeme" },
-  { kod: "ISTINAFHUKUK", ad: "İstinaf" },
-  { kod: "KYB", ad: "Kanun yararına bozma" },
-] as const;
-
 export const DAIRELER = [
   { kod: "Y3HD", ad: "3. Hukuk Dairesi", grup: "Yargıtay" },
   { kod: "Y9HD", ad: "9. Hukuk Dairesi", grup: "Yargıtay" },
   { kod: "Y12HD", ad: "12. Hukuk Dairesi", grup: "Yargıtay" },
   { kod: "D10D", ad: "10. Daire", grup: "Danıştay" },
   { kod: "IST17HD", ad: "İstanbul BAM 17. Hukuk Dairesi", grup: "İstinaf" },
+  { kod: "ANK3ASH", ad: "Ankara 3. Asliye Hukuk Mahkemesi", grup: "Yerel mahkeme" },
+  { kod: "IZM5SH", ad: "İzmir 5. Sulh Hukuk Mahkemesi", grup: "Yerel mahkeme" },
+  { kod: "YHGK", ad: "Hukuk Genel Kurulu", grup: "Yargıtay" },
+  { kod: "ANK23HD", ad: "Ankara BAM 23. Hukuk Dairesi", grup: "İstinaf" },
+  { kod: "YHGK-KYB", ad: "Kanun Yararına Bozma Bürosu", grup: "Yargıtay Cumhuriyet Başsavcılığı" },
 ];
-
-export const ARAMA_KIPLERI = ["anlamsal", "bedesten", "ikisi"] as const;
 
 export interface DemoKarar {
   documentId: string;
@@ -47,7 +42,7 @@ export interface DemoKarar {
   metin: string;
 }
 
-export const DEMO_KARARLAR: readonly DemoKarar[] = [
+const ELLE_YAZILAN: readonly DemoKarar[] = [
   {
     documentId: "1000001",
     mahkemeTuru: "YARGITAYKARARI",
@@ -115,6 +110,67 @@ export const DEMO_KARARLAR: readonly DemoKarar[] = [
       "Kararın bozulmasına karar verilmiştir.",
   },
 ];
+
+// A seeded run of lease decisions, so that a common query pages up to fifty hits across every
+// court type. The same seed gives the same set on every start.
+const KIRA_CUMLELERI = [
+  "Kiracı, tahliye taahhüdüne rağmen taşınmazı boşaltmamıştır.",
+  "Tahliye taahhüdünün kira sözleşmesinin kurulmasından sonra verildiği anlaşılmaktadır.",
+  "Kiracının temerrüdü nedeniyle kira sözleşmesinin feshine karar verilmesi gerekir.",
+  "İhtiyaç nedeniyle tahliye davasında ihtiyacın gerçek ve samimi olduğu kanıtlanmalıdır.",
+  "Kira bedelinin ödendiği banka kayıtlarıyla sabittir.",
+  "Kiraya veren, yeni malikin bildirim süresine uymadığını ileri sürmüştür.",
+  "Kiracı, taşınmazdaki faydalı giderlerin iadesini talep etmiştir.",
+];
+
+const YEREL_ADLARI = ["Ankara 3. Asliye Hukuk Mahkemesi", "İzmir 5. Sulh Hukuk Mahkemesi"];
+
+function tohumlu(tohum: number): () => number {
+  let t = tohum >>> 0;
+  return () => {
+    t = (t * 1_664_525 + 1_013_904_223) >>> 0;
+    return t / 2 ** 32;
+  };
+}
+
+function kiraKararlari(adet: number): DemoKarar[] {
+  const r = tohumlu(66);
+  const daireler = DAIRELER;
+  const turler = ["YARGITAYKARARI", "ISTINAFHUKUK", "YERELHUKUK", "DANISTAYKARAR", "KYB"];
+  return Array.from({ length: adet }, (_, i) => {
+    const tur = turler[i % turler.length] as string;
+    const d =
+      tur === "YARGITAYKARARI"
+        ? (daireler[i % 2 === 0 ? 0 : 7] as (typeof DAIRELER)[number])
+        : tur === "ISTINAFHUKUK"
+          ? (daireler[i % 2 === 0 ? 4 : 8] as (typeof DAIRELER)[number])
+          : tur === "YERELHUKUK"
+            ? (daireler[5 + (i % 2)] as (typeof DAIRELER)[number])
+            : tur === "KYB"
+              ? (daireler[9] as (typeof DAIRELER)[number])
+              : (daireler[3] as (typeof DAIRELER)[number]);
+    const yil = 2015 + Math.floor(r() * 11);
+    const cumleler = KIRA_CUMLELERI.filter(() => r() < 0.55);
+    if (cumleler.length === 0) cumleler.push(KIRA_CUMLELERI[i % KIRA_CUMLELERI.length] as string);
+    // Local courts' ids are not the ministry's numbers; every seventh decision has one.
+    const documentId =
+      tur === "YERELHUKUK" && i % 7 === 2
+        ? `yerel-${d.kod.toLowerCase()}-${yil}-${i}`
+        : String(2_000_000 + i * 37);
+    return {
+      documentId,
+      mahkemeTuru: tur,
+      daireKod: d.kod,
+      daire: tur === "YERELHUKUK" ? (YEREL_ADLARI[i % 2] as string) : d.ad,
+      esasNo: `${yil - 1}/${100 + Math.floor(r() * 9000)}`,
+      kararNo: `${yil}/${10 + Math.floor(r() * 5000)}`,
+      kararTarihi: `${yil}-${String(1 + Math.floor(r() * 12)).padStart(2, "0")}-${String(1 + Math.floor(r() * 28)).padStart(2, "0")}${i % 6 === 1 ? "T00:00:00" : ""}`,
+      metin: `${cumleler.join(" ")} Kiracı aleyhine açılan davada deliller birlikte değerlendirilmiştir.`,
+    };
+  });
+}
+
+export const DEMO_KARARLAR: readonly DemoKarar[] = [...ELLE_YAZILAN, ...kiraKararlari(64)];
 
 export const SURUM_NOTLARI = {
   surumler: [

@@ -380,6 +380,9 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     return sayfaYaniti(mesajSayfasi("Tarvelo", "Sayfa bulunamadı.", 404));
   }
 
+  // Each request's log entry, so a route can add what its body said.
+  const kayitlar = new WeakMap<http.IncomingMessage, IstekKaydi>();
+
   async function bearerYonlendir(req: http.IncomingMessage, yontem: string, yol: string, h: DemoHesap) {
     const api = (m: string, p: string) => yontem === m && yol === p;
     if (api("GET", "/api/cli/hesap-ozeti")) {
@@ -399,7 +402,11 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     if (api("GET", "/api/cli/yerel-yz-politika")) return json(200, { kapali: yerelYzKapali });
     if (api("GET", "/api/cli/karar-arama")) return json(200, kararAramaDurumu());
     if (api("POST", "/api/cli/karar-arama/ara")) {
-      const r = kararAra(await jsonOku(req));
+      const govde = await jsonOku(req);
+      const kayit = kayitlar.get(req);
+      if (kayit && typeof govde === "object" && govde !== null)
+        kayit.limit = (govde as { limit?: unknown }).limit;
+      const r = kararAra(govde, { yariAriza: (y) => kontrol.arizaAl(y) });
       return json(r.status, r.body);
     }
     if (api("POST", "/api/cli/karar-arama/belge")) {
@@ -448,6 +455,7 @@ export async function startOnlineStandIn(opts: OnlineStandInOptions = {}): Promi
     } else {
       const kayit: IstekKaydi = { method: req.method ?? "GET", path: yol };
       kontrol.kaydet(kayit);
+      kayitlar.set(req, kayit);
       const gecikme = kontrol.gecikmeAl(yol);
       if (gecikme?.once) await bekle(gecikme.ms);
       const ariza = kontrol.arizaAl(yol);

@@ -14,6 +14,7 @@ import type {
   BindingSource,
   PlatformCookie,
   PlatformCookieInput,
+  PlatformPartitions,
   PlatformWindow,
   Rectangle,
   SchemeHandler,
@@ -170,7 +171,7 @@ export type LaunchSettings = Pick<
 >;
 export type FirstWindowShape = Pick<
   WindowOptions,
-  "width" | "height" | "x" | "y" | "userAgent" | "ephemeral"
+  "width" | "height" | "x" | "y" | "userAgent" | "ephemeral" | "muted"
 >;
 
 /** A browser being launched, with the key of everything it was launched with. */
@@ -205,6 +206,7 @@ function launchOptions(settings: LaunchSettings, partition: string, first: First
   // An empty folder name makes the driver use a temporary profile it removes on close.
   const dir = first.ephemeral ? "" : path.join(settings.profilesRoot, partition || "varsayilan");
   const args = [...QUIET_ARGS, `--lang=${BROWSER_LOCALE}`];
+  if (first.muted) args.push("--mute-audio");
   const cdpPort = partition ? settings.partitionCdpPorts?.[partition] : settings.cdpPort;
   if (cdpPort) args.push(`--remote-debugging-port=${cdpPort}`, "--remote-debugging-address=127.0.0.1");
   if (!settings.headless) {
@@ -248,6 +250,7 @@ export interface BrowserHost {
   cookies(partition: string, url: string): Promise<PlatformCookie[]>;
   setCookie(partition: string, cookie: PlatformCookieInput): Promise<void>;
   clearCookies(partition: string): Promise<void>;
+  partitions: PlatformPartitions;
   closeAll(): Promise<void>;
   onAllClosed(handler: () => void): void;
   /** The browser's own system information (DevTools `SystemInfo.getInfo`) of the default partition. */
@@ -258,6 +261,37 @@ export interface BrowserHost {
 
 export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   const contexts = new Map<string, Promise<BrowserContext>>();
+  /** How many holders keep each partition's browser past its last window. */
+  const held = new Map<string, number>();
+  /** The blank page of a held partition without windows: the browser drops session cookies with its last page. */
+  const keepers = new Map<string, Page>();
+
+  function keepAlive(partition: string): void {
+    const launched = contexts.get(partition);
+    if (!launched || keepers.has(partition)) return;
+    void launched
+      .then(async (ctx) => {
+        const page = ctx.pages().find((p) => !claimed.has(p)) ?? (await ctx.newPage());
+        keepers.set(partition, page);
+        // On a desktop the page is a browser window of its own: kept out of the way.
+        if (!deps.headless) {
+          const cdp = await ctx.newCDPSession(page);
+          const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+          await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "minimized" } });
+          void cdp.detach().catch(() => {});
+        }
+        page.on("close", () => {
+          if (keepers.get(partition) === page) keepers.delete(partition);
+        });
+      })
+      .catch(() => {});
+  }
+
+  function dropKeeper(partition: string): void {
+    const page = keepers.get(partition);
+    keepers.delete(partition);
+    if (page) void page.close().catch(() => {});
+  }
   const windows = new Map<number, PlatformWindow>();
   const partitionOf = new Map<number, string>();
   let nextId = 1;
@@ -330,7 +364,12 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
 
   /** An ephemeral partition's browser closes with its last window, taking its profile along. */
   function closeIfEphemeralAndUnused(partition: string, opts: WindowOptions): void {
-    if (!opts.ephemeral || [...partitionOf.values()].includes(partition)) return;
+    if (!opts.ephemeral) return;
+    if ([...partitionOf.values()].includes(partition)) return;
+    if ((held.get(partition) ?? 0) > 0) {
+      keepAlive(partition);
+      return;
+    }
     const launched = contexts.get(partition);
     if (!launched) return;
     contexts.delete(partition);
@@ -343,9 +382,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     const blank = ctx.pages().find((p) => !claimed.has(p));
     const page = blank ?? (await ctx.newPage());
     claimed.add(page);
+    // A window of its own now keeps the browser's session.
+    if (keepers.get(partition) === page) keepers.delete(partition);
     const win = await wrapPage(page, ctx, opts, () => closeIfEphemeralAndUnused(partition, opts));
     windows.set(win.id, win);
     partitionOf.set(win.id, partition);
+    // Made while the window is still open, so the browser never runs without a page.
+    if ((held.get(partition) ?? 0) > 0) keepAlive(partition);
     return win;
   }
 
@@ -717,6 +760,61 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     async clearCookies(partition) {
       const launched = contexts.get(partition);
       if (launched) await (await launched).clearCookies();
+    },
+    partitions: {
+      hold(partition) {
+        held.set(partition, (held.get(partition) ?? 0) + 1);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          const n = (held.get(partition) ?? 1) - 1;
+          if (n > 0) held.set(partition, n);
+          else {
+            held.delete(partition);
+            dropKeeper(partition);
+          }
+          closeIfEphemeralAndUnused(partition, { width: 0, height: 0, ephemeral: true });
+        };
+      },
+      async request(partition, req) {
+        const launched = contexts.get(partition);
+        if (!launched) throw new Error(`tarayıcı bölümü çalışmıyor: ${partition}`);
+        const ctx = await launched;
+        const r = await ctx.request.fetch(req.url, {
+          method: req.method ?? "GET",
+          headers: req.headers ?? {},
+          ...(req.body !== undefined ? { data: req.body } : {}),
+          timeout: req.timeoutMs,
+          failOnStatusCode: false,
+        });
+        try {
+          return { status: r.status(), url: r.url(), headers: r.headers(), body: await r.body() };
+        } finally {
+          void r.dispose().catch(() => {});
+        }
+      },
+      async clear(partition) {
+        const launched = contexts.get(partition);
+        if (!launched) return;
+        const ctx = await launched;
+        await ctx.clearCookies();
+        // Without a window the whole in-memory profile goes; the next use starts a fresh one.
+        if (![...partitionOf.values()].includes(partition)) {
+          keepers.delete(partition);
+          if (contexts.get(partition) === launched) contexts.delete(partition);
+          await ctx.close().catch(() => {});
+          return;
+        }
+        for (const page of ctx.pages()) {
+          await page
+            .evaluate(() => {
+              localStorage.clear();
+              sessionStorage.clear();
+            })
+            .catch(() => {});
+        }
+      },
     },
     async closeAll() {
       const untaken = early;

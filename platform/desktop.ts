@@ -193,6 +193,14 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
       },
       clear: async (partition) => host?.clearCookies(partition),
     },
+    partitions: {
+      hold: (partition) => (host ? host.partitions.hold(partition) : () => {}),
+      request: async (partition, req) => {
+        if (!host) throw new Error(`tarayıcı bölümü çalışmıyor: ${partition}`);
+        return host.partitions.request(partition, req);
+      },
+      clear: async (partition) => host?.partitions.clear(partition),
+    },
     graphics: createBrowserGraphics({ tarayiciHazir: browserRunning }),
     traySupport: () =>
       app.platform === "linux"

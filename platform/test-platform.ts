@@ -6,8 +6,11 @@ import type {
   MenuItem,
   MessageBoxOptions,
   MessageBoxResult,
+  PartitionRequest,
+  PartitionResponse,
   Platform,
   PlatformCookie,
+  PlatformPartitions,
   PlatformTray,
   PlatformWindow,
   Rectangle,
@@ -42,6 +45,13 @@ export interface FakePlatform extends Platform {
   /** Scheme handlers by partition and scheme joined by a NUL. */
   schemeHandlers: Map<string, SchemeHandler>;
   restrictions: Map<string, (url: string) => boolean>;
+  partitions: PlatformPartitions;
+  /** Holders per partition, every partition request in order, and the partitions cleared. */
+  holds: Map<string, number>;
+  partitionRequests: { partition: string; req: PartitionRequest }[];
+  partitionsCleared: string[];
+  /** Answers partition requests; without one they fail as a network error would. */
+  partitionResponder: ((partition: string, req: PartitionRequest) => Promise<PartitionResponse>) | null;
   /** Every notification asked for, with its click handler. */
   notices: { title: string; body: string; onClick?: () => void }[];
   setNotificationsSupported(v: boolean): void;
@@ -89,6 +99,30 @@ export function createFakePlatform(
     exitCodes,
     schemeHandlers: new Map(),
     restrictions: new Map(),
+    holds: new Map(),
+    partitionRequests: [],
+    partitionsCleared: [],
+    partitionResponder: null,
+    partitions: {
+      hold(partition) {
+        fake.holds.set(partition, (fake.holds.get(partition) ?? 0) + 1);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          fake.holds.set(partition, (fake.holds.get(partition) ?? 1) - 1);
+        };
+      },
+      async request(partition, req) {
+        fake.partitionRequests.push({ partition, req });
+        if (!fake.partitionResponder) throw new Error("ağ yok");
+        return fake.partitionResponder(partition, req);
+      },
+      async clear(partition) {
+        fake.partitionsCleared.push(partition);
+        cookieJars.delete(partition);
+      },
+    },
     notices,
     setNotificationsSupported(v) {
       notificationsSupported = v;

@@ -110,6 +110,8 @@ export interface WindowOptions {
   bare?: boolean;
   /** User agent of the partition's pages; read from the partition's first window. */
   userAgent?: string;
+  /** No sound from the partition's pages; read from the partition's first window. */
+  muted?: boolean;
   devTools?: boolean;
   /** Initial page zoom (1 = 100 %), so the first paint already has the saved size. */
   zoomFactor?: number;
@@ -335,6 +337,41 @@ export interface PlatformCookies {
   clear(partition: string): Promise<void>;
 }
 
+/** A request made through a partition's browser, carrying that partition's cookies. */
+export interface PartitionRequest {
+  url: string;
+  method?: "GET" | "POST";
+  headers?: Record<string, string>;
+  body?: string;
+  /** Gives up after this long; the request then fails. */
+  timeoutMs: number;
+}
+
+export interface PartitionResponse {
+  status: number;
+  /** The address after redirects. */
+  url: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** In-memory partitions that outlive their windows while held. */
+export interface PlatformPartitions {
+  /**
+   * Keeps the partition's browser running when its last window closes, until released; the
+   * partition keeps nothing on disk.
+   */
+  hold(partition: string): () => void;
+  /** Fails when the partition's browser is not running. */
+  request(partition: string, req: PartitionRequest): Promise<PartitionResponse>;
+  /**
+   * Removes the partition's cookies and site data: a held partition without windows is closed
+   * and starts afresh, its storage gone with it.
+   */
+  clear(partition: string): Promise<void>;
+}
+
 export interface SchemeRecord {
   scheme: string;
   privileges: { standard?: boolean; secure?: boolean; supportFetchAPI?: boolean; corsEnabled?: boolean };
@@ -403,6 +440,8 @@ export interface Platform {
   secrets: PlatformSecrets;
   schemes: PlatformSchemes;
   cookies: PlatformCookies;
+  /** Absent where the platform has no partitions of its own. */
+  partitions?: PlatformPartitions;
   /** Absent where the platform cannot tell. */
   graphics?: PlatformGraphics;
   /** Whether `createTray` can give an icon on this desktop. */

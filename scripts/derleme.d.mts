@@ -39,3 +39,7 @@ export const KOMUT_SATIRI_KAYNAKLARI: string[];
 export function komutSatiriHazirla(kok: string): Promise<string | null>;
 export const ARACLAR_KAYNAKLARI: readonly string[];
 export function araclarHazirla(kok: string): Promise<string>;
+
+export declare const LISANS_DOSYASI: string;
+/** The notices of the production dependencies; false when they could not be written. */
+export declare function lisanslariHazirla(kok: string): boolean;

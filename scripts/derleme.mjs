@@ -166,6 +166,12 @@ export const CEVRIMICI_KAYNAKLARI = ["online", "base"];
 export const SIDECAR_KAYNAKLARI = ["sidecar", "base", "udf"];
 /** The e-Devlet gateway's loopback imitation that `npm start` runs beside the stand-in. */
 export const EDEVLET_KAYNAKLARI = ["test/portals/edevlet", "sidecar/kok.ts"];
+/** The company registry's and the trademark office's loopback imitations for `npm start`. */
+export const SICIL_PORTAL_KAYNAKLARI = [
+  "test/portals/sicil",
+  "test/portals/mersis",
+  "test/portals/turkpatent",
+];
 
 /**
  * The UYAP client stand-in to start: its bundle, built when its sources changed, or the launcher
@@ -342,4 +348,25 @@ export const KOMUT_SATIRI_KAYNAKLARI = ["cli", "base"];
 /** The command-line program's bundle, which its launcher runs; null when it cannot be built. */
 export function komutSatiriHazirla(kok) {
   return programiHazirla(kok, { ad: "tarvelo", giris: "cli/main.ts", kaynaklar: KOMUT_SATIRI_KAYNAKLARI });
+}
+
+export const LISANS_DOSYASI = "THIRD_PARTY_NOTICES.txt";
+
+/** The open-source notices of the production dependencies, rewritten when the lock file changed. */
+export function lisanslariHazirla(kok) {
+  const hedef = path.join(kok, LISANS_DOSYASI);
+  const damgaDizini = path.join(kok, "dist", "lisanslar");
+  const damga = kaynakDamgasi(kok, ["package.json", "package-lock.json"]);
+  if (guncelMi(damgaDizini, damga) && existsSync(hedef)) return true;
+  const r = spawnSync(
+    process.execPath,
+    [
+      path.join(kok, "node_modules", "generate-license-file", "bin", "generate-license-file"),
+      ...["--input", "package.json", "--output", LISANS_DOSYASI, "--overwrite", "--ci", "--eol", "lf"],
+    ],
+    { cwd: kok, stdio: ["ignore", "ignore", "inherit"] },
+  );
+  if (r.status !== 0 || !existsSync(hedef)) return false;
+  damgaYaz(damgaDizini, damga);
+  return true;
 }

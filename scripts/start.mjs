@@ -15,8 +15,10 @@ import {
   donusturucuHazirla,
   EDEVLET_KAYNAKLARI,
   komutSatiriHazirla,
+  lisanslariHazirla,
   mcpKokuHazirla,
   programiHazirla,
+  SICIL_PORTAL_KAYNAKLARI,
   sidecarHazirla,
   yerelOcrHazirla,
   yerelYzKuyruguHazirla,
@@ -74,7 +76,26 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 // Its failure is reported where its answer is awaited.
 edevletSatiri?.catch(() => {});
 
+// The company registry's and the trademark office's imitations, so both pages can be tried.
+const SICIL_GIRISI = "test/portals/sicil/main.ts";
+const sicilSatiri = env.TARVELO_PORTALLAR
+  ? null
+  : yardimciBaslat(
+      calistir(
+        await programiHazirla(root, {
+          ad: "sicil-portallari",
+          giris: SICIL_GIRISI,
+          kaynaklar: SICIL_PORTAL_KAYNAKLARI,
+        }),
+        SICIL_GIRISI,
+      ),
+      "sicil portalları benzeri",
+    );
+sicilSatiri?.catch(() => {});
+
 if (!arayuzuHazirla(root)) process.exit(1);
+// Without the notices the program still runs; its card then says they cannot be opened.
+if (!lisanslariHazirla(root)) console.warn("[derleme] lisans dosyası yazılamadı");
 const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar, mcpKoku] =
   await Promise.all([
     programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
@@ -106,7 +127,7 @@ const cevrimiciAdresi = env.TARVELO_BASE_URL
 // The main process starts now: it needs the helpers' addresses only once it has loaded, so they
 // follow on a pipe as soon as the helpers print them.
 const ORTAM_HATTI = 3;
-const bekleyen = Boolean(cevrimiciAdresi || edevletSatiri);
+const bekleyen = Boolean(cevrimiciAdresi || edevletSatiri || sicilSatiri);
 const app = spawn(process.execPath, calistir(anaPaket, "main/index.ts"), {
   cwd: root,
   env: bekleyen ? { ...env, TARVELO_ORTAM_HATTI: String(ORTAM_HATTI) } : env,
@@ -135,6 +156,11 @@ if (bekleyen) {
       ek.TARVELO_EDEVLET_ADRESLERI = JSON.stringify(adresler);
       if (!env.TARVELO_EDEVLET_ONAY_ADRESI) ek.TARVELO_EDEVLET_ONAY_ADRESI = onayAdresi;
       console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);
+    }
+    if (sicilSatiri) {
+      const { dosya, mersis, turkpatent } = JSON.parse(await sicilSatiri);
+      ek.TARVELO_PORTALLAR = dosya;
+      console.log(`MERSİS ve TÜRKPATENT (yerel benzerleri): ${mersis}, ${turkpatent}`);
     }
     hat.end(`${JSON.stringify(ek)}\n`);
   } catch (err) {

@@ -1,5 +1,6 @@
 // The UDF library as the application loads it (on first use).
 
+export { markdownToUdf, udfToDocx } from "./donustur.ts";
 export {
   type TaslakBlok,
   type TaslakParagraf,

@@ -31,6 +31,7 @@ export const AYAR_DENETIM_METINLERI = {
   OZELLIK_NESNE: "geçersiz özellik ajanları ayarı",
   UZAK_YZ_NESNE: "geçersiz uzak yapay zekâ ayarı",
   KISISEL_SINIR: " karakterlik metin olmalı",
+  SUNUM_MODU: "sunum modu true/false olmalı",
 } as const;
 
 const M = AYAR_DENETIM_METINLERI;
@@ -94,6 +95,7 @@ const sohbetAlanlari = z.strictObject(
 );
 
 export const AYAR_SEMALARI = {
+  sunumModu: z.strictObject({ acik: z.boolean({ error: M.SUNUM_MODU }) }, { error: M.SUNUM_MODU }),
   cliErisimi: secimAyari(CLI_ERISIM_DUZEYLERI, M.GECERSIZ_CLI),
   tema: secimAyari(TEMALAR, M.GECERSIZ_TEMA),
   yaziBoyutu: degerli(

@@ -131,4 +131,9 @@ export const HESAP_SEMALARI = {
     path: z.unknown(),
   }),
   arsiv: kayit({ caseKeys: liste(davaAnahtari()) }),
+  // The decision search's own check gives the words for each field; the shape is only bounded here.
+  kararAra: veri(),
+  kararBelge: acikKayit({ documentId: veri() }),
+  belgeCevir: acikKayit({ token: veri(), hedef: veri() }),
+  belgeGoster: acikKayit({ token: veri() }),
 } as const;

@@ -167,6 +167,15 @@ export interface EvrakGirdisi {
   /** Archives only: how ready the files inside are. */
   uyeOzeti?: ReadinessSummary;
   hazirlik?: EvrakHazirligi;
+  /** The text derivative, relative to the case folder, and its conversion status. */
+  mdPath?: string;
+  mdStatus?: string;
+}
+
+/** The first 512 KiB of a document's text derivative ("fs:evrakMetni"). */
+export interface EvrakMetniYaniti {
+  metin: string;
+  kesildi: boolean;
 }
 
 /** A fetched document that landed in the case folder. */
@@ -274,6 +283,7 @@ export interface DavaYanitlari {
   "fs:listCase": EvrakGirdisi[];
   "fs:sonGelenEvraklar": SonGelenlerYaniti;
   "fs:evrakAciklamalari": AciklamaYaniti;
+  "fs:evrakMetni": EvrakMetniYaniti;
   "evrak:getir": EvrakGetirSonucu[];
   "evrak:yeniSayisi": { yeni?: unknown };
   "arsiv:durum": ArsivDurumu;

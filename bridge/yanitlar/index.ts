@@ -6,6 +6,7 @@ import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AraclarYanitlari } from "./araclar.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BelgeCevirYanitlari } from "./belge-cevir.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
 import type { DavaYanitlari } from "./davalar.ts";
@@ -13,7 +14,9 @@ import type { FaizYanitlari } from "./faiz.ts";
 import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
+import type { KararYanitlari } from "./karar.ts";
 import type { McpYanitlari } from "./mcp.ts";
+import type { SicilYanitlari } from "./sicil.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -28,6 +31,7 @@ export interface Yanitlar
   extends AjandaYanitlari,
     AraclarYanitlari,
     AyarYanitlari,
+    BelgeCevirYanitlari,
     BuroYanitlari,
     CariYanitlari,
     DavaYanitlari,
@@ -35,7 +39,9 @@ export interface Yanitlar
     FarkYanitlari,
     GenelYanitlar,
     IcraYanitlari,
+    KararYanitlari,
     McpYanitlari,
+    SicilYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,

@@ -1,5 +1,11 @@
 // The product account: sign-in and session, licence, dashboard and the secret vault.
 
+export {
+  BELGE_CEVIR_METINLERI,
+  type BelgeCevir,
+  belgeCevirHandlerlari,
+  createBelgeCevir,
+} from "./belge-cevir.ts";
 export { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 export * from "./constants.ts";
 export { createDashboardController, createDashboardHandlers, type DashboardController } from "./dashboard.ts";
@@ -7,6 +13,12 @@ export * from "./errors.ts";
 export { createTarveloHandlers, type TarveloHandlerDeps, type TarveloHandlers } from "./handlers.ts";
 export * from "./istek.ts";
 export { decodeJwtExp } from "./jwt.ts";
+export {
+  araGirdisiDogrula,
+  createKararArama,
+  createKararAramaHandlers,
+  KARAR_METINLERI,
+} from "./karar-arama.ts";
 export { createLicenceHandlers, lisansOnaylayici } from "./licence.ts";
 export {
   buildDesktopStartUrl,

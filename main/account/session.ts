@@ -2,6 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { redactOAuth } from "../../base/common/errors/redact-oauth.ts";
 import type { HesapDurumu } from "../../bridge/yanitlar/genel.ts";
+import type { KararAramaDurumu, KararAramaSonucu, KararBelgesi } from "../../bridge/yanitlar/karar.ts";
 import { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 import {
   LOGIN_STATE_BYTES,
@@ -41,9 +42,9 @@ export type OturumDurumu = HesapDurumu;
 
 /** The decision-search operations, each given the session's context. */
 export interface KararAramaIslemleri {
-  durum(ctx: KararBaglami): Promise<IstekSonucu<unknown>>;
-  ara(ctx: KararBaglami, istek: unknown): Promise<IstekSonucu<unknown>>;
-  belge(ctx: KararBaglami, documentId: string): Promise<IstekSonucu<unknown>>;
+  durum(ctx: KararBaglami): Promise<IstekSonucu<KararAramaDurumu>>;
+  ara(ctx: KararBaglami, istek: unknown): Promise<IstekSonucu<KararAramaSonucu>>;
+  belge(ctx: KararBaglami, documentId: string): Promise<IstekSonucu<KararBelgesi>>;
 }
 
 export interface TarveloSessionDeps {
@@ -73,9 +74,9 @@ export interface TarveloSession {
   getHesapOzeti(): Promise<HesapOzeti>;
   getSkillsTercihi(): Promise<boolean>;
   setSkillsTercihi(acik: boolean): Promise<boolean>;
-  kararAramaDurum(): Promise<IstekSonucu<unknown>>;
-  kararAra(istek: unknown): Promise<IstekSonucu<unknown>>;
-  kararBelge(documentId: string): Promise<IstekSonucu<unknown>>;
+  kararAramaDurum(): Promise<IstekSonucu<KararAramaDurumu>>;
+  kararAra(istek: unknown): Promise<IstekSonucu<KararAramaSonucu>>;
+  kararBelge(documentId: string): Promise<IstekSonucu<KararBelgesi>>;
   logout(): Promise<{ remoteRevoked: boolean }>;
   readonly kararBaglami: KararBaglami;
   /** Masks this session's tokens (and token-like text) in a text that leaves the process. */

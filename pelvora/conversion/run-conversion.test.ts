@@ -87,7 +87,7 @@ describe("converting each form", () => {
     ["Fotograf.png", PNG, NEDENLER.gorsel],
     ["Tarama.pdf", pdfYaz({ sayfalar: [{ tarama: true }, { tarama: true }] }), NEDENLER.taranmisPdf],
     ["Resimli.udf", udfYaz({ bloklar: [{ parcalar: [{ resim: PNG }] }] }), NEDENLER.udfGorsel],
-    ["Dilekce.docx", utf8("PK"), NEDENLER.desteklenmiyor],
+    ["Dilekce.odt", utf8("PK"), NEDENLER.desteklenmiyor],
     ["Bilinmeyen.xyz", utf8("?"), NEDENLER.desteklenmiyor],
     ["Bos.html", utf8("<html><body><script>var a=1</script></body></html>"), NEDENLER.metinYok],
   ])("%s has no text to read: unsupported, never an error", async (ad, icerik, neden) => {

@@ -33,6 +33,7 @@ export const NEDENLER = {
   gorsel: "görüntü dosyası: metin için OCR gerekli",
   udfGorsel: "UDF yalnız görüntü içeriyor: metin için OCR gerekli",
   pdfDegil: "dosya PDF değil ya da bozuk",
+  wordDegil: "dosya Word belgesi değil ya da bozuk",
   pdfParolali: "PDF parola korumalı",
   pdfSayfalari: "PDF sayfaları okunamadı",
   gorselBozuk: "görüntü dosyası bozuk ya da uzantısının biçiminde değil",

@@ -2,7 +2,8 @@ import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
 
 // A Markdown document drawn as page elements, with GitHub-style tables. Raw HTML is never drawn;
-// links stay text and pictures are left out, since the UI page navigates nowhere.
+// links stay text and pictures are left out, since the UI page navigates nowhere. A screen may
+// give its own pieces for links and pictures.
 
 const BILESENLER: Components = {
   a: ({ children }) => <span className="hesap-md-baglanti">{children}</span>,
@@ -14,10 +15,20 @@ const BILESENLER: Components = {
   ),
 };
 
-export function MarkdownGorunumu({ metin }: { metin: string }) {
+export function MarkdownGorunumu({
+  metin,
+  bilesenler,
+}: {
+  metin: string;
+  bilesenler?: Pick<Components, "a" | "img">;
+}) {
   return (
     <div className="hesap-md">
-      <Markdown remarkPlugins={[remarkGfm]} components={BILESENLER} skipHtml>
+      <Markdown
+        remarkPlugins={[remarkGfm]}
+        components={bilesenler ? { ...BILESENLER, ...bilesenler } : BILESENLER}
+        skipHtml
+      >
         {metin}
       </Markdown>
     </div>

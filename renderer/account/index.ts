@@ -5,7 +5,8 @@
 // else the login screen `TarveloGate`.
 //
 // Route screens: "/hesabim" → `HesabimEkrani` (prop `active`; pass the location state's
-// `dashPath` and the location key where the router keeps them).
+// `dashPath` and the location key where the router keeps them); "/hizli-arama" → `HizliArama`
+// (the gate calls `hizliAramayiSifirla` on sign-out).
 //
 // Also for neighbours: `Kisisellestirme` (the chat page's personalisation dialog),
 // `setLogoutNote` (the settings' account card, after a logout).
@@ -24,6 +25,7 @@ export {
   tarveloDurumuOku,
 } from "./HesapKapisi.tsx";
 export { HomeDashboard, PanelBekleme } from "./HomeDashboard.tsx";
+export { HizliArama, hizliAramayiSifirla } from "./hizli-arama/index.ts";
 export { KisiselAlan, Kisisellestirme } from "./Kisisellestirme.tsx";
 export { LisansKapisi, LisansOnayi, lisansKabulEdildi, MASAUSTU_LISANS_SURUMU } from "./LisansKapisi.tsx";
 export { LisansMetni } from "./LisansMetni.tsx";

@@ -143,7 +143,7 @@ describe("the business-tools page", () => {
         name: "Vekalet ücreti",
       }),
     );
-    expect(screen.getByText(/^Vekalet ücreti hesabı: /)).toBeTruthy();
+    expect(screen.getByRole("region", { name: "Vekalet ücreti hesabı" })).toBeTruthy();
     expect(sessionStorage.getItem("isAraclari:hesap")).toBe("vekalet");
     cleanup();
     sayfa({ hesap: "arabuluculuk" });

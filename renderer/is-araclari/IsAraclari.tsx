@@ -1,9 +1,19 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Sureler, type SureOnerisi } from "../agenda/sureler/index.ts";
-import { ArabuluculukHesabi, FaizHesabi, HarcHesabi, IcraMasrafHesabi } from "../calculators/index.ts";
+import {
+  ArabuluculukHesabi,
+  FaizHesabi,
+  HarcHesabi,
+  IcraMasrafHesabi,
+  InfazHesabi,
+  VekaletHesabi,
+} from "../calculators/index.ts";
 import { EmptyState, PageHeader, Segmented, TabPanel, Tabs } from "../kit/index.ts";
+import { MersisSorgu } from "../registries/mersis/index.ts";
 import { HAZIR_DEGIL_METNI } from "../shell/kok/HazirDegilSayfasi.tsx";
 import { useGezinVarsa } from "../shell/yonlendirici/gecmis.tsx";
+import { BelgeCevir } from "./BelgeCevir.tsx";
+import { KepSekmesi } from "./kep/KepSekmesi.tsx";
 
 // The business-tools page: it only chooses, remembers and hands over; each tab is another screen.
 
@@ -62,8 +72,8 @@ const HESAP_EKRANI: Readonly<Record<Hesap, () => ReactNode>> = {
   harc: () => <HarcHesabi />,
   icra: () => <IcraMasrafHesabi />,
   arabuluculuk: () => <ArabuluculukHesabi />,
-  vekalet: () => <EmptyState>{`Vekalet ücreti hesabı: ${HAZIR_DEGIL_METNI}`}</EmptyState>,
-  infaz: () => <EmptyState>{`İnfaz hesabı: ${HAZIR_DEGIL_METNI}`}</EmptyState>,
+  vekalet: () => <VekaletHesabi />,
+  infaz: () => <InfazHesabi />,
 };
 
 // The page is built anew on every navigation (its route keys it), so the state applies each time.
@@ -86,9 +96,9 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
     return istenen;
   });
   const [oneri, setOneri] = useState<SureOnerisi | null>(() => oneriOku(d.sureOnerisi));
-  // Kept for the KEP tab's package screen; until it lands the tab says it is not available.
-  const [, setKepTebligatId] = useState<string | null>(() =>
-    typeof d.kepTebligatId === "string" ? d.kepTebligatId : null,
+  // The tebligat being answered by KEP; picking the tab by hand returns to the stand-alone form.
+  const [kepTebligatId, setKepTebligatId] = useState<string | null>(() =>
+    typeof d.kepTebligatId === "string" && d.kepTebligatId !== "" ? d.kepTebligatId : null,
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state is read once per build.
   useEffect(() => {
@@ -113,11 +123,17 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
       <TabPanel idOnek={ID_ONEK} deger={sekme}>
         {sekme === "sureler" ? (
           <Sureler oneri={oneri} oneriKullanildi={() => setOneri(null)} />
+        ) : sekme === "sorgulama" ? (
+          <MersisSorgu />
         ) : sekme === "hesaplamalar" ? (
           <div className="is-araclari__hesap">
             <Segmented etiket="Hesap türü" secenekler={HESAPLAR} deger={hesap} onDegis={hesapSec} />
             {HESAP_EKRANI[hesap]()}
           </div>
+        ) : sekme === "belge" ? (
+          <BelgeCevir />
+        ) : sekme === "kep" ? (
+          <KepSekmesi key={kepTebligatId ?? ""} {...(kepTebligatId ? { tebligatId: kepTebligatId } : {})} />
         ) : (
           <EmptyState>{HAZIR_DEGIL_METNI}</EmptyState>
         )}

@@ -108,10 +108,10 @@ describe("only the active section is built", () => {
 
   it("a card still to come shows one muted line in its place", async () => {
     const k = ayarKoprusu();
-    await ayarSayfasiAc(k, { bolum: "ayar-gizlilik" });
-    await waitFor(() => expect(etkinBolum()).toBe("Gizlilik"));
-    expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(2);
-    expect(yuvalar()).toEqual(["GizlilikKarti", "SunumModuKarti"]);
+    await ayarSayfasiAc(k, { bolum: "ayar-baglanti" });
+    await waitFor(() => expect(etkinBolum()).toBe("MCP bağlantısı"));
+    expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
+    expect(yuvalar()).toEqual(["McpSetup"]);
   });
 });
 
@@ -214,8 +214,8 @@ describe("rows of Genel", () => {
     const sayi = screen.getAllByRole("switch").length;
     if (neden) expect(screen.getByText(neden)).toBeTruthy();
     if (ad) expect(anahtar(ad)).toBeTruthy();
-    // Only a supported tray brings a switch of its own.
-    expect(sayi).toBe(ad ? 7 : 6);
+    // Only a supported tray brings a switch of its own; the start-up sound brings one more.
+    expect(sayi).toBe(ad ? 8 : 7);
   });
 
   it.each([

@@ -130,3 +130,23 @@ describe("served notices", () => {
     );
   });
 });
+
+describe("criminal judgments", () => {
+  it("give closed criminal cases a decision with a judgment part, a suspended item and custody dates", () => {
+    const dava = veri.davalar.find((d) => d.birim.yargiTuru === "0" && !d.isCbs && !d.isIcra && d.kapali);
+    expect(dava, "a closed criminal demo case").toBeDefined();
+    if (!dava) return;
+    const karar = davaEvraklari(ayarlar.tohum, dava).find((e) => e.tur === "Karar");
+    expect(karar).toBeDefined();
+    if (!karar) return;
+    const metin = udfMetin(evrakIcerigi(dava, karar, false).bayt);
+    expect(metin).toMatch(/^HÜKÜM:$/m);
+    expect(metin).toMatch(
+      /TCK'nın 142\/1-b maddesi uyarınca .* hapis cezası ile cezalandırılmasına, .*TCK 62 ile indirilerek/,
+    );
+    expect(metin).toMatch(/hükmün açıklanmasının geri bırakılmasına/);
+    for (const alan of ["SANIK:", "SUÇ TARİHİ:", "GÖZALTI TARİHİ:", "TAHLİYE TARİHİ:"])
+      expect(metin).toContain(alan);
+    expect(metin).toMatch(/\d{2}\.\d{2}\.\d{4} doğumlu/);
+  });
+});

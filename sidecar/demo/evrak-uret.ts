@@ -350,10 +350,75 @@ function tebligatModeli(dava: Dava, e: DemoEvrak): BelgeModeli | undefined {
   return undefined;
 }
 
+const SAYI_ADI = [
+  "sıfır",
+  "bir",
+  "iki",
+  "üç",
+  "dört",
+  "beş",
+  "altı",
+  "yedi",
+  "sekiz",
+  "dokuz",
+  "on",
+  "on bir",
+];
+const sayiYazisi = (n: number) => `${n} (${SAYI_ADI[n] ?? String(n)})`;
+const trGunu = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
+
+/** A criminal judgment with a judgment part the sentence calculator's reader can follow. */
+function cezaKarariParagraflari(dava: Dava, e: DemoEvrak, r: Rastgele): string[] {
+  const karar = tarihGunu(e.tarih) || dava.acilisTarihi;
+  const suc = gunEkle(dava.acilisTarihi, -tam(r, 60, 400));
+  const gozalti = gunEkle(suc, tam(r, 1, 20));
+  const tahliye = gunEkle(gozalti, tam(r, 30, 180));
+  const dogum = gunEkle(suc, -tam(r, 19 * 365, 45 * 365));
+  const yil = tam(r, 1, 4);
+  const ay = tam(r, 0, 11);
+  const indirimli = Math.floor((yil * 12 + ay) * (5 / 6));
+  const sanik = dava.taraflar.find((t) => /sanık/i.test(t.rol))?.adi ?? dava.taraflar[0]?.adi ?? "";
+  const sure = (aylar: number) => {
+    const y = Math.floor(aylar / 12);
+    const a = aylar % 12;
+    return [y > 0 ? `${sayiYazisi(y)} yıl` : "", a > 0 ? `${sayiYazisi(a)} ay` : ""]
+      .filter(Boolean)
+      .join(" ");
+  };
+  return [
+    `SANIK: ${sanik}, ${trGunu(dogum)} doğumlu`,
+    `SUÇ TARİHİ: ${trGunu(suc)}`,
+    `GÖZALTI TARİHİ: ${trGunu(gozalti)}`,
+    `TUTUKLAMA TARİHİ: ${trGunu(gunEkle(gozalti, 1))}`,
+    `TAHLİYE TARİHİ: ${trGunu(tahliye)}`,
+    "Dosya kapsamındaki tüm deliller birlikte değerlendirilmiş, iddia ve savunma incelenmiştir.",
+    "HÜKÜM:",
+    `1- Sanığın üzerine atılı nitelikli hırsızlık suçundan TCK'nın 142/1-b maddesi uyarınca ${sure(yil * 12 + ay)} hapis cezası ile cezalandırılmasına, sanığın yargılama sürecindeki davranışları dikkate alınarak TCK 62 ile indirilerek ${sure(indirimli)} hapis cezası ile cezalandırılmasına,`,
+    "2- Sanığın basit tehdit suçundan TCK 106/1 uyarınca 6 (altı) ay hapis cezası ile cezalandırılmasına, hükmün açıklanmasının geri bırakılmasına,",
+    `3- Sanığın ${trGunu(gozalti)} - ${trGunu(tahliye)} tarihleri arasında gözaltında ve tutuklu kaldığı sürenin TCK 63 uyarınca cezasından mahsubuna,`,
+    "4- Yargılama giderlerinin sanıktan alınmasına,",
+    `Dair, kararın tebliğinden itibaren yasal süresi içinde istinaf yoluna başvurulabileceği ihtar edildi. ${trGunu(karar)}`,
+  ];
+}
+
+const cezaKarariMi = (dava: Dava, e: DemoEvrak) =>
+  dava.birim.yargiTuru === "0" && !dava.isCbs && !dava.isIcra && /^(?:Gerekçeli )?Karar$/.test(e.tur);
+
 function model(dava: Dava, e: DemoEvrak): BelgeModeli {
   const t = tebligatModeli(dava, e);
   if (t) return t;
   const r = rastgele(e.tohum);
+  if (cezaKarariMi(dava, e)) {
+    return {
+      baslik: e.evrakAdi.toLocaleUpperCase("tr-TR"),
+      ust: [
+        ["Birim", dava.birim.birimAdi],
+        ["Esas No", dava.dosyaNo],
+        ["Tarih", e.tarih.slice(0, 10)],
+      ],
+      paragraflar: cezaKarariParagraflari(dava, e, r),
+    };
+  }
   const ust: [string, string][] = [
     ["Birim", dava.birim.birimAdi],
     [dava.isIcra ? "Dosya No" : "Esas No", dava.dosyaNo],

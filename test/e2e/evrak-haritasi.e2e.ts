@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -15,22 +15,30 @@ interface KuyrukCevabi {
   elleSira?: true;
 }
 
-/** Every file under the case folders' `.tarvelo/`, with its size and time. */
-function tarveloDurumu(kok: string): string[] {
-  const sonuc: string[] = [];
-  const gez = (d: string) => {
-    for (const a of readdirSync(d, { withFileTypes: true })) {
-      const y = path.join(d, a.name);
-      if (a.isDirectory()) gez(y);
-      else {
-        const s = statSync(y);
-        sonuc.push(`${path.relative(kok, y)}:${s.size}:${s.mtimeMs}`);
-      }
-    }
-  };
-  for (const dava of readdirSync(kok, { recursive: true, encoding: "utf8" }))
-    if (path.basename(dava) === ".tarvelo") gez(path.join(kok, dava));
-  return sonuc.sort();
+/** Every file under the case folders' `.tarvelo/`. */
+function tarveloDosyalari(davalar: readonly string[]): string[] {
+  return davalar
+    .filter((d) => existsSync(path.join(d, ".tarvelo")))
+    .flatMap((d) =>
+      readdirSync(path.join(d, ".tarvelo"), { recursive: true, encoding: "utf8" }).map((f) =>
+        path.join(d, f),
+      ),
+    )
+    .sort();
+}
+
+/** How many documents of these cases have their OCR text. */
+function okunanlar(davalar: readonly string[]): number {
+  let n = 0;
+  for (const d of davalar) {
+    const yol = path.join(d, ".tarvelo", "ocr.json");
+    if (!existsSync(yol)) continue;
+    const ham = JSON.parse(readFileSync(yol, "utf8")) as { kayitlar?: Record<string, { durum?: string }> };
+    n += Object.values(ham.kayitlar ?? ham).filter(
+      (k) => (k as { durum?: string })?.durum === "tamam",
+    ).length;
+  }
+  return n;
 }
 
 describe("document-map settings", () => {
@@ -153,6 +161,11 @@ describe("document-map settings", () => {
     await vi.waitFor(async () =>
       expect((await apiCagir<KuyrukCevabi>(page, "yerelYzKuyrukDurum")).hal).not.toMatch(/^duraklat/),
     );
+    const davalar = (await apiCagir<{ path: string }[]>(page, "casesListLocal")).map((d) => d.path);
+    await vi.waitFor(() => expect(okunanlar(davalar)).toBeGreaterThan(0), {
+      timeout: 240_000,
+      interval: 1000,
+    });
   }, 300_000);
 
   it("removes the package through its confirmation, and 'Kapalı' hides the panel leaving the notes", async () => {
@@ -166,8 +179,8 @@ describe("document-map settings", () => {
         timeout: 60_000,
       },
     );
-    const kok = (await apiCagir<{ downloadDir: string }>(page, "settingsGet")).downloadDir;
-    const once = tarveloDurumu(kok);
+    const davalar = (await apiCagir<{ path: string }[]>(page, "casesListLocal")).map((d) => d.path);
+    const once = tarveloDosyalari(davalar);
     await kart.getByRole("radio", { name: "Kapalı" }).click();
     await kart.getByText("Analiz kuyruğu").waitFor({ state: "detached" });
     expect(
@@ -176,7 +189,11 @@ describe("document-map settings", () => {
       ocr: "kapali",
       ozet: "kapali",
     });
-    await page.waitForTimeout(1000);
-    expect(tarveloDurumu(kok)).toEqual(once);
+    // A job already running may still commit; nothing written before goes.
+    await vi.waitFor(async () =>
+      expect((await apiCagir<KuyrukCevabi>(page, "yerelYzKuyrukDurum")).hal).toBe("kapali"),
+    );
+    expect(tarveloDosyalari(davalar)).toEqual(expect.arrayContaining(once));
+    expect(once.length).toBeGreaterThan(0);
   }, 120_000);
 });

@@ -9,6 +9,7 @@ import {
   ajanHazirla,
   araclarHazirla,
   donusturucuHazirla,
+  lisanslariHazirla,
   mcpKokuHazirla,
   sidecarHazirla,
   yerelOcrHazirla,
@@ -22,6 +23,8 @@ import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
 /** The UYAP client stand-in as `npm start` runs it: its bundle, rebuilt when its sources changed. */
 export const SIDECAR_BIN = await sidecarHazirla(ROOT);
+/** The open-source notices the program's card opens. */
+lisanslariHazirla(ROOT);
 /** The conversion worker as `npm start` runs it. */
 const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
 /** The local-AI queue worker as `npm start` runs it. */

@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { unzipSync } from "fflate";
 import type { Page } from "playwright-core";
@@ -11,7 +12,9 @@ import {
   type CalisanUygulama,
   DEMO_PIN,
   davalariBekle,
+  gezin,
   oturumlariAc,
+  TEST_CIKTISI,
   uygulamayiBaslat,
 } from "./oturum-akisi.ts";
 
@@ -94,6 +97,61 @@ describe("KEP e-package of a notice", () => {
 
   afterAll(async () => {
     await calisan?.kapat();
+  });
+
+  it("builds a package from the KEP tab into a chosen folder and tells how to send it", async () => {
+    const { page } = calisan.app;
+    const hedef = mkdtempSync(path.join(os.tmpdir(), "tarvelo-kep-"));
+    try {
+      await gezin(page, "İş Araçları");
+      await page.getByRole("tab", { name: "KEP" }).click();
+      const form = page.getByRole("form", { name: "KEP için EYP oluştur" });
+      await form.waitFor({ timeout: 20_000 });
+      const devam = form.getByRole("button", { name: "Devam" });
+      expect(await devam.getAttribute("data-tip")).toContain("kayıt klasörü");
+      await Promise.all([
+        form.getByRole("button", { name: "Dilekçe PDF'ini seç" }).click(),
+        yolYanitla(page, belgeler[0] as string),
+      ]);
+      await form.getByText(`${path.basename(belgeler[0] as string)} · `).waitFor();
+      await Promise.all([
+        form.getByRole("button", { name: "Ek ekle" }).click(),
+        yolYanitla(page, belgeler[1] as string),
+      ]);
+      const ekAdi = path.basename(belgeler[1] as string);
+      await form.getByRole("button", { name: `${ekAdi} eylemleri` }).click();
+      await page.getByRole("menuitem", { name: "Açıklama ekle" }).click();
+      await form.getByLabel(`${ekAdi} açıklaması`).fill("Vekaletname");
+      await form.getByRole("button", { name: "Kaydet" }).click();
+      await form.getByText(/ · Vekaletname$/).waitFor();
+      await form.getByLabel("Alıcı mahkeme").fill("Ankara 3. Asliye Hukuk Mahkemesi");
+      await form.getByLabel("DETSİS no").fill("1234a5678");
+      expect(await form.getByLabel("DETSİS no").inputValue()).toBe("12345678");
+      await Promise.all([form.getByRole("button", { name: "Klasör seç" }).click(), yolYanitla(page, hedef)]);
+      await form.getByText(hedef, { exact: true }).waitFor();
+      await devam.click();
+      const onay = page.getByRole("form", { name: "İmza onayı" });
+      await onay.getByText("1 ek").waitFor();
+      await onay.getByRole("button", { name: "İmzala ve oluştur" }).click();
+      // The PIN kept from the UYAP sign-in signs; without one the card's PIN is asked first.
+      const panel = page.getByRole("region", { name: "EYP oluşturuldu" });
+      const pin = onay.getByLabel("e-İmza PIN");
+      await panel.or(pin).waitFor({ timeout: 30_000 });
+      if (await pin.isVisible()) {
+        await pin.fill(DEMO_PIN);
+        await onay.getByRole("button", { name: "İmzala ve oluştur" }).click();
+      }
+      await panel.waitFor({ timeout: 30_000 });
+      await panel.getByText("3. İleti Detay (DETSİS no)").waitFor();
+      await page.screenshot({ path: path.join(TEST_CIKTISI, "kep.png") });
+      const yeni = readdirSync(hedef);
+      expect(yeni).toHaveLength(1);
+      expect(yeni[0]).toMatch(/\.eyp$/);
+      await panel.getByRole("button", { name: "Yeni EYP" }).click();
+      expect(await form.getByLabel("Alıcı mahkeme").inputValue()).toBe("Ankara 3. Asliye Hukuk Mahkemesi");
+    } finally {
+      rmSync(hedef, { recursive: true, force: true });
+    }
   });
 
   it("prefills from the notice, builds a signed package in the case folder and reveals only it", async () => {

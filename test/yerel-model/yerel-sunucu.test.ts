@@ -1,13 +1,13 @@
-import { execFile, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DENETIM_DOSYASI } from "../../ajan/denetim.ts";
 import { gozcuBaslat, yetimTemizle } from "../../main/local-ai/not/gozcu.ts";
+import { vulkanYokla, yoklamaKarari } from "../../main/local-ai/not/gpu.ts";
 import type { SunucuOlayi } from "../../main/local-ai/not/olay-satiri.ts";
 
 // The runner mode against the real model server stand-in, its faults from the control file.
@@ -127,7 +127,7 @@ describe("yerel-sunucu temizle and gpu-yokla", () => {
     uyuyan.kill("SIGKILL");
   });
 
-  it("prints the scripted devices and probe error", async () => {
+  it("the probe reads the scripted devices and probe error through the runner", async () => {
     const aygit = {
       no: 0,
       tur: "ayrik",
@@ -135,12 +135,20 @@ describe("yerel-sunucu temizle and gpu-yokla", () => {
       toplamYerelMiB: 8192,
       satici: 4318,
       aygitKimligi: 1,
-      api: "1.3",
-    };
+      api: 4206592,
+    } as const;
+    await denetle({ aygitlar: [aygit] });
+    const y = await vulkanYokla({ ajanYolu: AJAN, ortam: ortam() });
+    expect([y, yoklamaKarari(y)]).toEqual([{ aygitlar: [aygit] }, { gpu: "vulkan", aygitNo: 0 }]);
     await denetle({ aygitlar: [aygit], yoklamaHatasi: "zaman aşımı" });
-    const { stdout } = await promisify(execFile)(process.execPath, [AJAN, "yerel-sunucu", "gpu-yokla"], {
-      env: ortam(),
+    expect(await vulkanYokla({ ajanYolu: AJAN, ortam: ortam() })).toEqual({
+      aygitlar: [aygit],
+      hata: "zaman aşımı",
     });
-    expect(JSON.parse(stdout.split("\n")[0] ?? "")).toEqual({ aygitlar: [aygit], hata: "zaman aşımı" });
+    await denetle({ aygitlar: [{ ...aygit, api: "1.3" }] });
+    expect(await vulkanYokla({ ajanYolu: AJAN, ortam: ortam() })).toEqual({
+      aygitlar: [],
+      hata: "yoklama başarısız",
+    });
   });
 });

@@ -40,8 +40,10 @@ export interface HatirlatmaCalistiriciDeps {
   };
   /** One pass; gives the number of notifications shown. */
   tur(): Promise<number>;
-  /** Presentation mode off, reminders switched on, notifications available. */
+  /** Reminders switched on, notifications available. */
   calisabilir(): boolean;
+  /** While the presentation flag is set no pass runs. */
+  sunumAcik?(): boolean;
   bildir(istek: BildirimIstegi): void;
   log(satir: string): void;
   redact(metin: string): string;
@@ -56,7 +58,7 @@ export function createHatirlatmaCalistirici(d: HatirlatmaCalistiriciDeps) {
   let suruyor = false;
 
   async function calistir(): Promise<number> {
-    if (suruyor || !d.calisabilir()) return 0;
+    if (suruyor || d.sunumAcik?.() === true || !d.calisabilir()) return 0;
     suruyor = true;
     try {
       const n = await d.tur();

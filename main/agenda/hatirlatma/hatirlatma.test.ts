@@ -193,6 +193,23 @@ describe("the reminder timers", () => {
     expect(turlar).toBe(2);
   });
 
+  it("runs no pass while the presentation flag is set", async () => {
+    let turlar = 0;
+    let sunum = true;
+    const c = createHatirlatmaCalistirici({
+      zamanlayicilar: zamanlayiciGrubuKur(),
+      tur: async () => ++turlar,
+      calisabilir: () => true,
+      sunumAcik: () => sunum,
+      bildir: () => {},
+      log: () => {},
+      redact: (m) => m,
+    });
+    expect(await c.calistir()).toBe(0);
+    sunum = false;
+    expect([await c.calistir(), turlar]).toEqual([1, 1]);
+  });
+
   it("an unreadable deadline file is logged every pass and noticed once a day", async () => {
     const depolar = createHesapDepolari(dizin, { kimlik: () => "g-1" });
     const dosya = path.join(dizin, "hesaplar", A, "sureler.json");

@@ -2,6 +2,17 @@
 // model server's client and its runner watcher.
 
 export {
+  type AltBelge,
+  altBelgeleriBul,
+  birlestirmeGirdisi,
+  dizinliGirdi,
+  ISTEM_DIZINI,
+  KISA_ISTEM_DIZINI,
+  type Parca,
+  type ParcaNotu,
+  parcalaraBol,
+} from "./alt-belgeler.ts";
+export {
   BAGLAM,
   type ButceSonucu,
   butceUygula,
@@ -13,6 +24,27 @@ export {
   yenidenDenemeMesajlari,
 } from "./butce.ts";
 export { type Gozcu, type GozcuGirdisi, gozcuBaslat, yetimTemizle } from "./gozcu.ts";
+export {
+  type Aygit,
+  aygitParmakIzi,
+  type GpuKarari,
+  type GpuSecGirdisi,
+  gpuSec,
+  vulkanYokla,
+  type Yoklama,
+  yoklamaCoz,
+  yoklamaKarari,
+} from "./gpu.ts";
+export {
+  adiBelirsizMi,
+  createNotIsleyicisi,
+  type NotIsleyicisiDeps,
+  type NotKaydi,
+  notKaydiCoz,
+  notKaydiGecerliMi,
+  type Surumler,
+  surumlerAyni,
+} from "./isleyici.ts";
 export { ISTEM_SURUMU } from "./istemler.ts";
 export { kisiselVeriSil } from "./kisisel-veri.ts";
 export { createLlamaIstemcisi, type LlamaIstemcisi, YANIT_SINIRI } from "./llama-istemci.ts";

@@ -85,7 +85,9 @@ async function oku(
   const b64 = new Base64Ayiklayici();
   const baslik = ocr ? new OcrBaslikAyiklayici() : null;
   const cozucu = new StringDecoder("utf8");
-  const tampon = Buffer.allocUnsafe(PARCA_BOYUTU);
+  // Two buffers: the next piece is read while the current one is filtered.
+  const tamponlar = [Buffer.allocUnsafe(PARCA_BOYUTU), Buffer.allocUnsafe(PARCA_BOYUTU)] as const;
+  let sira = 0;
   const parcalar: string[] = [];
   let uzunluk = 0;
   const ekle = (s: string): void => {
@@ -95,25 +97,35 @@ async function oku(
       uzunluk += t.length;
     }
   };
+  let bekleyen: Promise<{ bytesRead: number }> | null = null;
   try {
+    if (sinyal.aborted) throw iptalNedeni(sinyal);
+    bekleyen = dosya.read(tamponlar[0], 0, PARCA_BOYUTU, null);
     for (;;) {
-      if (sinyal.aborted) throw iptalNedeni(sinyal);
       let okunan: number;
       try {
-        ({ bytesRead: okunan } = await dosya.read(tampon, 0, PARCA_BOYUTU, null));
+        ({ bytesRead: okunan } = await bekleyen);
       } catch (e) {
         if (sinyal.aborted) throw iptalNedeni(sinyal);
         throw e;
+      } finally {
+        bekleyen = null;
       }
       if (sinyal.aborted) throw iptalNedeni(sinyal);
       if (okunan === 0) break;
-      ekle(b64.yaz(cozucu.write(tampon.subarray(0, okunan))));
+      const [tampon, sonraki] = sira === 0 ? tamponlar : [tamponlar[1], tamponlar[0]];
+      sira ^= 1;
+      bekleyen = dosya.read(sonraki, 0, PARCA_BOYUTU, null);
+      const bas = b64.atla(tampon, 0, okunan);
+      if (bas < okunan) ekle(b64.yaz(cozucu.write(tampon.subarray(bas, okunan))));
       if (uzunluk > sinir + OKUMA_PAYI) return { metin: parcalar.join(""), kesildi: true };
     }
     ekle(b64.yaz(cozucu.end()));
     ekle(b64.bitir());
     return { metin: parcalar.join(""), kesildi: false };
   } finally {
+    // A read still in flight must settle before its handle closes.
+    await bekleyen?.catch(() => undefined);
     await dosya.close();
   }
 }

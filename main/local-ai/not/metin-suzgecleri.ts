@@ -11,6 +11,11 @@ const ISARET_BASI =
   /^d(?:a(?:t(?:a(?::(?:[A-Za-z0-9.+/-]{1,100}(?:;(?:b(?:a(?:s(?:e(?:6(?:4)?)?)?)?)?)?)?)?)?)?)?)?$/;
 const KUYRUK_PENCERESI = 120;
 
+// The bytes of YUK's character class, for skipping a payload before it is decoded.
+const YUK_BAYTI = new Uint8Array(256);
+for (const c of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/= \t\n\r")
+  YUK_BAYTI[c.charCodeAt(0)] = 1;
+
 export class Base64Ayiklayici {
   private kuyruk = "";
   private yukte = false;
@@ -43,6 +48,21 @@ export class Base64Ayiklayici {
       }
     }
     return cikti + s.slice(i);
+  }
+
+  // Inside a payload, the index of the first byte that ends it (or `son`). Payload bytes are
+  // ASCII, so skipping them undecoded leaves no half character in the decoder.
+  atla(b: Uint8Array, bas: number, son: number): number {
+    if (!this.yukte || this.kuyruk) return bas;
+    let i = bas;
+    const t = YUK_BAYTI;
+    while (
+      i + 4 <= son &&
+      t[b[i] as number]! & t[b[i + 1] as number]! & t[b[i + 2] as number]! & t[b[i + 3] as number]!
+    )
+      i += 4;
+    while (i < son && t[b[i] as number]) i++;
+    return i;
   }
 
   bitir(): string {

@@ -3,7 +3,14 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { OCR_DIZINI } from "../../../pelvora/case-folder/index.ts";
-import { girdiKaynagi, kes, type MetinKaynagi, metinKaynagi, metniHazirla } from "./metin-kaynagi.ts";
+import {
+  girdiKaynagi,
+  kes,
+  type MetinKaynagi,
+  metinKaynagi,
+  metniHazirla,
+  PARCA_BOYUTU,
+} from "./metin-kaynagi.ts";
 import { Base64Ayiklayici, OcrBaslikAyiklayici, sinirlayicilariSil } from "./metin-suzgecleri.ts";
 import { okunamazMi, turkceKelimeOrani } from "./okunabilirlik.ts";
 
@@ -163,6 +170,17 @@ describe("metniHazirla", () => {
     expect(kisa?.kirpildi).toBe(true);
     expect(kisa?.ozet).not.toBe(r?.ozet);
   });
+
+  // Payloads skipped undecoded must end on the right byte wherever the read pieces are cut.
+  it.each([-1, 0, 1, 2, PARCA_BOYUTU])(
+    "a payload ending %i bytes past a piece boundary keeps the text after it",
+    async (kayma) => {
+      const onek = "a data:x/y;base64,";
+      const yuk = "QUFB".repeat(PARCA_BOYUTU).slice(0, 2 * PARCA_BOYUTU + kayma - onek.length);
+      const d = await dava({ "a.md": `${onek}${yuk}şöyle ğ` });
+      expect((await metniHazirla(d, md, sinyal))?.metin).toBe("a şöyle ğ");
+    },
+  );
 
   it("stops reading early on a long file and marks it cut", async () => {
     const d = await dava({ "a.md": `${"kelime ".repeat(30000)}` });

@@ -1,16 +1,18 @@
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
+import type { SunumBayragi } from "../sunum/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
 /** Desktop notices while the window is in the background, and the page's own operation. */
-export const arkaPlanBildirimAsamasi = asamaTanimi<{ temel: Temel }>()({
+export const arkaPlanBildirimAsamasi = asamaTanimi<{ temel: Temel; sunum?: SunumBayragi }>()({
   ad: "arkaPlanBildirimi",
   baslik: "arka plan bildirimleri",
   sunar: ["bildirimGoster"],
-  kur({ temel: t }) {
+  kur({ temel: t, sunum }) {
     const servis = createArkaPlanBildirimi({
       bildirimler: t.platform.notifications,
       acik: () => t.settings.get().arkaPlanBildirimleri !== false,
+      sunumAcik: () => sunum?.acik() === true,
       oneCikar: t.oneCikar,
       gonder: (kanal, veri) => t.olaylar.gonder(kanal, veri),
     });

@@ -2,6 +2,7 @@ import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "../../agenda/index.ts";
 import { type SatirDavasi, tebligatSatirlari } from "../../tebligat/index.ts";
 import { hatirlatmaZamanlari } from "../entry/overrides.ts";
+import type { SunumBayragi } from "../sunum/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -14,12 +15,13 @@ export const hatirlatmaAsamasi = asamaTanimi<{
   ajanda?: Ajanda;
   tebligat?: TebligatAsamasi;
   davalar?: DavaVerisi;
+  sunum?: SunumBayragi;
 }>()({
   ad: "hatirlatma",
   baslik: "hatırlatmalar",
   gerekir: ["ajanda"],
   sunar: [],
-  kur({ temel: t, ajanda: a, tebligat, davalar }) {
+  kur({ temel: t, ajanda: a, tebligat, davalar, sunum }) {
     const { platform, settings, olaylar } = t;
     const bildirimler = platform.notifications;
     const yerelDavalar = yerelDavalarOf(davalar);
@@ -37,6 +39,7 @@ export const hatirlatmaAsamasi = asamaTanimi<{
       zamanlayicilar: t.zamanlayicilar,
       ...hatirlatmaZamanlari(t.deps.env, platform.app.isPackaged),
       calisabilir: () => settings.get().sureHatirlatmalari !== false && bildirimler.isSupported(),
+      sunumAcik: () => sunum?.acik() === true,
       tur: () =>
         hatirlatmaTuru({
           hesap: a.hesap,

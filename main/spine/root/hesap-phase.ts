@@ -1,6 +1,8 @@
 import {
   createDashboardController,
   createDashboardHandlers,
+  createKararArama,
+  createKararAramaHandlers,
   createSecretVault,
   createTarveloHandlers,
   createTarveloSession,
@@ -31,6 +33,9 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
     "dashboardShow",
     "dashboardHide",
     "dashboardReload",
+    "kararAramaDurum",
+    "kararAra",
+    "kararBelge",
   ],
   async kur({ temel: t }) {
     const { platform, log, g } = t;
@@ -48,6 +53,7 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
         await Promise.all(cikistaUnutulacaklar.map((unut) => unut()));
       },
       appVersion: t.deps.appVersion,
+      kararArama: createKararArama(),
     });
     const panel = createDashboardController({
       baseUrl: g.TARVELO_BASE_URL,
@@ -65,6 +71,7 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
       handlerlar: {
         ...createTarveloHandlers({ session: oturum, log }),
         ...createDashboardHandlers({ controller: panel }),
+        ...createKararAramaHandlers({ session: oturum }),
       },
     };
   },

@@ -11,11 +11,13 @@ import {
 } from "../ipc/index.ts";
 import type { SettingsStore } from "../settings/index.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { acikKaynakAsamasi } from "./acik-kaynak-phase.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
+import { belgeCevirAsamasi } from "./belge-cevir-phase.ts";
 import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
@@ -47,7 +49,9 @@ import {
 import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
+import { sicilAsamasi } from "./sicil-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
+import { sunumAsamasi } from "./sunum-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
 import { surumAsamasi } from "./surum-phase.ts";
 import { takvimAsamasi } from "./takvim-phase.ts";
@@ -102,6 +106,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(kontrolAsamasi)
   .ekle(ajanlarAsamasi)
   .ekle(tebligatAsamasi)
+  .ekle(sunumAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
   .ekle(uetsAsamasi)
   .ekle(takvimAsamasi)
@@ -110,10 +115,13 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(onizlemeAsamasi)
   .ekle(ttsgAsamasi)
   .ekle(isAraclariAsamasi)
+  .ekle(sicilAsamasi)
   .ekle(kepAsamasi)
+  .ekle(belgeCevirAsamasi)
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
+  .ekle(acikKaynakAsamasi)
   .ekle(anasayfaAsamasi)
   .ekle(bildirimAsamasi)
   .ekle(hatirlatmaAsamasi)

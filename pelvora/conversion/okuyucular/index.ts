@@ -5,6 +5,7 @@ import { htmlOkuyucu } from "./html.ts";
 import type { Okuyucu } from "./okuma.ts";
 import { pdfOkuyucu } from "./pdf.ts";
 import { udfOkuyucu } from "./udf.ts";
+import { wordOkuyucu } from "./word.ts";
 
 export { type ArsivOkumasi, arsivOku } from "./arsiv.ts";
 export type { Okuma, Okuyucu } from "./okuma.ts";
@@ -23,9 +24,9 @@ const OKUYUCULAR: Readonly<Record<string, Okuyucu>> = {
   ".jpg": gorselOkuyucu("jpeg"),
   ".jpeg": gorselOkuyucu("jpeg"),
   ".png": gorselOkuyucu("png"),
-  // Office files are taken but not read yet: they say so rather than fail.
+  ".docx": wordOkuyucu,
+  // Other office files are taken but not read yet: they say so rather than fail.
   ".doc": desteklenmiyor,
-  ".docx": desteklenmiyor,
   ".odt": desteklenmiyor,
   ".rtf": desteklenmiyor,
   ".xls": desteklenmiyor,

@@ -93,6 +93,7 @@ export const MUEBBET_108_8 = kural("muebbet-108-8", "5275 m.108/8", HEPSI, {
   muebbet: 33,
   agirlastirilmis: 39,
 });
+export const KS_107_1 = kural("ks-107-1", "5275 m.107/1", HEPSI, null);
 export const KS_YOK_107_16 = kural("ks-yok-107-16", "5275 m.107/16", HEPSI, null);
 export const KS_YOK_TMK = kural("ks-yok-tmk", "3713 m.17/4; 5275 geç. m.2", HEPSI, null);
 export const TOPLAMA_99 = kural("toplama-99", "5275 m.99", HEPSI, null);
@@ -192,6 +193,7 @@ export const KURALLAR = derinDondur({
   TEKERRUR_COCUK,
   MUEBBET_107_2,
   MUEBBET_108_8,
+  KS_107_1,
   KS_YOK_107_16,
   KS_YOK_TMK,
   TOPLAMA_99,

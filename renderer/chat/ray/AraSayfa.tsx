@@ -13,6 +13,8 @@ export function SohbetAraSayfasi() {
   const secili = useMasa((m) => m.secili);
   return (
     <div className="sohbet-ara-sayfa">
+      {/* Every page is named by one heading; this one's layout has no room for a visible title. */}
+      <h1 className="ui-gorunmez">Sohbet</h1>
       <SohbetRayi />
       <section className="sohbet-ara-sutun" aria-live="polite">
         <p className="ray-not">{secili === null ? SORU_KUTUSU_YOK : SOHBET_GORUNUMU_YOK}</p>

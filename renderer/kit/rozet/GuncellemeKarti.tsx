@@ -2,11 +2,11 @@ import { Button } from "../dugme/Button.tsx";
 
 export type GuncellemeDurumu =
   | { tur: "kapali"; sebep: "dev" | "konum" }
-  | { tur: "bekliyor" }
+  | { tur: "bekliyor"; sonDenetim?: number }
   | { tur: "denetleniyor" }
   | { tur: "indiriliyor"; surum: string; yuzde: number }
   | { tur: "hazir"; surum: string }
-  | { tur: "hata"; mesaj: string };
+  | { tur: "hata"; mesaj: string; sonDenetim?: number };
 
 export interface GuncellemeKartiProps {
   /** The update store's current state. */

@@ -1,5 +1,6 @@
 import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
 import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
+import { McpSetup } from "../../agents/mcp/index.ts";
 import { SettingsGroup } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
@@ -7,6 +8,8 @@ import { AyarBekle } from "../AyarBekle.tsx";
 import { BosYuva } from "../BosYuva.tsx";
 import { DilekceBicimiKarti } from "../dilekce/DilekceBicimiKarti.tsx";
 import { EvrakHaritasiKarti, useYerelYzDurumu } from "../evrak-haritasi/index.ts";
+import { GizlilikBagli, LisanslarBagli, SurumBagli } from "../genel/bagli.tsx";
+import { SunumModuKarti } from "../genel/SunumModuKarti.tsx";
 import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
 import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
 import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
@@ -35,7 +38,12 @@ export function EvrakHaritasiBolumu({ ayar: sorgu, yazici, odak }: BolumGirdisi)
 }
 
 export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
-  return <BosYuva kartlar={askiNotu ? ["SohbetAskiNotu", "McpSetup"] : ["McpSetup"]} />;
+  return (
+    <>
+      {askiNotu && <BosYuva kartlar={["SohbetAskiNotu"]} />}
+      <McpSetup />
+    </>
+  );
 }
 
 export function SohbetBolumu() {
@@ -60,7 +68,7 @@ export function BelgeBolumu() {
 export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
   return (
     <>
-      <BosYuva kartlar={["GizlilikKarti"]} />
+      <GizlilikBagli />
       <AyarBekle sorgu={sorgu}>
         {(ayar) => (
           <SettingsGroup baslik="Dış takvim">
@@ -73,7 +81,7 @@ export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
           </SettingsGroup>
         )}
       </AyarBekle>
-      <BosYuva kartlar={["SunumModuKarti"]} />
+      <SunumModuKarti />
     </>
   );
 }
@@ -112,12 +120,12 @@ export function HakkindaBolumu({ ayar: sorgu }: BolumGirdisi) {
     <AyarBekle sorgu={sorgu}>
       {(ayar) => (
         <>
-          <BosYuva kartlar={["SurumKarti"]} />
+          <SurumBagli surum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""} />
           <SurumNotlariKarti
             kuruluSurum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""}
             onSayfaAc={indirmeSayfasiniAc}
           />
-          <BosYuva kartlar={["LisanslarKarti"]} />
+          <LisanslarBagli />
         </>
       )}
     </AyarBekle>

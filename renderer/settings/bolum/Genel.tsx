@@ -6,7 +6,8 @@ import { api } from "../../shell/api.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { AyarAnahtari } from "../AyarAnahtari.tsx";
 import { AyarBekle } from "../AyarBekle.tsx";
-import { BosYuva } from "../BosYuva.tsx";
+import { GorunumVeSes } from "../genel/bagli.tsx";
+import { YedekKarti } from "../genel/YedekKarti.tsx";
 import { AccountCard } from "../hesap/AccountCard.tsx";
 import { UetsYontemSatiri } from "../hesap/UetsYontemSatiri.tsx";
 import { UyapSessionCard } from "../hesap/UyapSessionCard.tsx";
@@ -102,7 +103,7 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
     <>
       <AccountCard />
       <UyapSessionCard />
-      <BosYuva kartlar={["GorunumKarti", "SesKarti"]} />
+      <GorunumVeSes />
       <AyarBekle sorgu={sorgu}>
         {(ayar) => (
           <>
@@ -156,7 +157,7 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
           </>
         )}
       </AyarBekle>
-      <BosYuva kartlar={["YedekKarti"]} />
+      <YedekKarti />
     </>
   );
 }

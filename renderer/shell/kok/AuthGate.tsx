@@ -1,4 +1,4 @@
-import { HesapKapisi, hesapKimligi } from "../../account/index.ts";
+import { HesapKapisi, hesapKimligi, hizliAramayiSifirla } from "../../account/index.ts";
 import { AppShell } from "../cerceve/AppShell.tsx";
 import { hesapBazliSorgulariDusur } from "../sorgu/hesap-bazli.ts";
 import { OnboardingRouter } from "./onboarding.tsx";
@@ -7,6 +7,7 @@ import { RotaTablosu } from "./Rotalar.tsx";
 /** Signing out (here or elsewhere) forgets the account's cached reads, live ones included. */
 export function oturumKapandi(): void {
   hesapBazliSorgulariDusur(true);
+  hizliAramayiSifirla();
 }
 
 /**

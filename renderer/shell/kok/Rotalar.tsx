@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
-import { HesabimEkrani } from "../../account/index.ts";
+import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
+import { McpKurulum } from "../../agents/mcp/index.ts";
 import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
 import { SohbetAraSayfasi } from "../../chat/ray/index.ts";
 import { FileExplorer } from "../../files/index.ts";
@@ -8,13 +9,13 @@ import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Badge } from "../../kit/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
+import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
+import { TtsgSayfasi } from "../../registries/ttsg/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
-import { TtsgSayfasi } from "../../ttsg/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { BAKIMDA, useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
-import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
 import { ekranHazirDegilMetni, HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
 
@@ -34,15 +35,6 @@ export interface Rota {
   /** The title of a screen that is not built yet; absent for a working screen. */
   hazirDegil?: string;
 }
-
-const etiket = (yol: string): string => NAV.find((o) => o.to === yol)?.label ?? yol;
-const simge = (yol: string): string | undefined => NAV.find((o) => o.to === yol)?.simge;
-
-const hazirDegil = (yol: string, baslik = etiket(yol)): Rota => ({
-  yol,
-  ekran: () => <HazirDegilSayfasi baslik={baslik} simge={simge(yol)} />,
-  hazirDegil: baslik,
-});
 
 // The status bar reads the one download queue of the case screens.
 kuyrukKaynaginiBagla(kuyrukKaynagi());
@@ -91,16 +83,12 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
   { yol: "/ttsg", ekran: () => <TtsgSayfasi /> },
-  hazirDegil("/marka-patent"),
+  { yol: "/marka-patent", ekran: () => <MarkaPatentSayfasi /> },
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },
   { yol: "/sohbet", ekran: () => <SohbetRotasi />, hazirDegil: "Sohbet" },
-  hazirDegil("/hizli-arama"),
-  {
-    yol: "/mcp-kurulum",
-    ekran: () => <HazirDegilSayfasi baslik="MCP kurulumu" simge="baglanti" />,
-    hazirDegil: "MCP kurulumu",
-  },
+  { yol: "/hizli-arama", ekran: () => <HizliArama /> },
+  { yol: "/mcp-kurulum", ekran: () => <McpKurulum /> },
   // Entered with a section, the page opens anew at that section.
   { yol: "/settings", ekran: () => <Settings />, anahtar: (k) => k.key },
   { yol: "/settings/uyap", ekran: () => <Settings section="uyap" /> },

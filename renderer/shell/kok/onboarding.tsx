@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from "react";
+import { MCP_CLIENTS, type McpClient } from "../../../base/common/mcp-hedefleri.ts";
 import { ErrorState, LoadingState, Notice } from "../../kit/index.ts";
 import { api } from "../api.ts";
 import { evrakliDavaVarMi } from "../cerceve/yerel-davalar.ts";
@@ -11,16 +12,7 @@ import { GecmisSaglayici } from "../yonlendirici/gecmis.tsx";
 // The signed-in user's start journey: read once per account, handed to the whole shell, and
 // moved on by the start guide and the AI connection settings.
 
-export const MCP_CLIENTS = Object.freeze([
-  "codex",
-  "claude",
-  "antigravity",
-  "opencode",
-  "cline",
-  "kimi",
-  "hermes",
-] as const);
-export type McpClient = (typeof MCP_CLIENTS)[number];
+export { MCP_CLIENTS, type McpClient };
 export const isMcpClient = (v: unknown): v is McpClient => (MCP_CLIENTS as readonly unknown[]).includes(v);
 
 export const ASAMALAR = Object.freeze(["setup", "uyap", "deferred", "complete"] as const);

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type FormEvent, useState } from "react";
-import type { Yanit } from "../../bridge/yanitlar/index.ts";
+import type { Yanit } from "../../../bridge/yanitlar/index.ts";
 import {
   Button,
   bildir,
@@ -13,8 +13,8 @@ import {
   Select,
   TextField,
   trHata,
-} from "../kit/index.ts";
-import { istek } from "../tebligat/kopru.ts";
+} from "../../kit/index.ts";
+import { istek } from "../../tebligat/kopru.ts";
 import "./ttsg.css";
 import { type AramaFormu, BOS_FORM, formHatasi, PIN_GECERLI, sorgu, trTarih } from "./form.ts";
 

@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { PORTAL_ADRESLERI, portalAdresleriniCoz } from "./adresler.ts";
+
+describe("registry addresses from a development file", () => {
+  it.each([
+    [{ mersisKokeni: "http://mersis.localhost:4200" }, true],
+    [{ mersisKokeni: "http://mersis.example.com" }, false],
+    [{ mersisKokeni: "https://mersis.localhost:4200/yol" }, false],
+    [{ arastirmaSayfasi: "http://127.0.0.1:4300/arastirma-yap" }, true],
+    [{ arastirmaSayfasi: "http://127.0.0.1:4300/baska" }, false],
+    [{ siteAnahtari: "kisa" }, false],
+    [{ edevletAlani: "turkiye.localhost" }, true],
+    [{ edevletAlani: "a b" }, false],
+    [{ mersisKokeni: 5 }, false],
+  ])("%o usable: %s", (dosya, kullanilir) => {
+    const c = portalAdresleriniCoz(JSON.stringify(dosya));
+    expect("adresler" in c).toBe(kullanilir);
+    if ("adresler" in c) expect(c.adresler).toEqual({ ...PORTAL_ADRESLERI, ...dosya });
+  });
+
+  it("keeps the real addresses without a file and refuses text that is not JSON", () => {
+    expect(portalAdresleriniCoz(undefined)).toEqual({ adresler: PORTAL_ADRESLERI });
+    expect(portalAdresleriniCoz("{")).toEqual({ hata: "JSON okunamadı" });
+  });
+});

@@ -1,0 +1,85 @@
+import { readFileSync } from "node:fs";
+import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
+import {
+  createMarkaPatentHizmeti,
+  createMarkaPatentPenceresi,
+  createMersisEimzaGirisi,
+  createMersisHizmeti,
+  createMersisPencereleri,
+  createMersisTasiyici,
+  MERSIS_BOLUMU,
+  markaPatentHandlerlari,
+  mersisHandlerlari,
+  PORTAL_ADRESLERI,
+  PORTALLAR_DEGISKENI,
+  portalAdresleriniCoz,
+} from "../../registries/index.ts";
+import { gelistirmeDegiskeni } from "../entry/overrides.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The public-registry searches: the company registry and the trademark and patent research. */
+export const sicilAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()({
+  ad: "sicil",
+  baslik: "sicil ve marka sorguları",
+  sunar: [...tablonunHandlerlari("mersisHandlerlari"), ...tablonunHandlerlari("markaPatentHandlerlari")],
+  kur({ temel: t, hesap }) {
+    const { platform } = t;
+    const dosya = gelistirmeDegiskeni(t.deps.env, PORTALLAR_DEGISKENI, platform.app.isPackaged);
+    let adresler = PORTAL_ADRESLERI;
+    if (dosya !== undefined) {
+      let metin: string | undefined;
+      try {
+        metin = readFileSync(dosya, "utf8");
+      } catch {
+        metin = "";
+      }
+      const c = portalAdresleriniCoz(metin);
+      if ("hata" in c)
+        t.log(`[sicil] ${PORTALLAR_DEGISKENI} kullanılamadı (${c.hata}); gerçek adresler kullanılıyor`);
+      else adresler = c.adresler;
+    }
+
+    const arastirma = createMarkaPatentPenceresi({
+      platform,
+      arastirmaSayfasi: adresler.arastirmaSayfasi,
+      siteAnahtari: adresler.siteAnahtari,
+      log: t.log,
+    });
+    const markaPatent = createMarkaPatentHizmeti({ pencere: arastirma });
+
+    const bolumler = platform.partitions;
+    const pencereler = createMersisPencereleri({ platform, adresler, log: t.log });
+    const eimza = createMersisEimzaGirisi({
+      ac: () => pencereler.mersisEimzaSayfasiAc(),
+      girisTamam: (a) => pencereler.mersisGirisTamam(a),
+      log: t.log,
+    });
+    // The portal's cookies stay in memory, held past the login windows until logout or quit.
+    const birak = bolumler?.hold(MERSIS_BOLUMU);
+    const mersis = bolumler
+      ? createMersisHizmeti({
+          tasiyici: createMersisTasiyici({ bolumler, koken: adresler.mersisKokeni }),
+          tarveloAcik: async () => (hesap ? (await hesap.oturum.status()).loggedIn === true : false),
+          pencere: () => pencereler.mersisGirisPenceresi(),
+          eimza,
+          girisSayfasi: (a) => pencereler.girisSayfasi(a),
+          log: t.log,
+        })
+      : null;
+
+    t.deps.durdurmaKancasiEkle?.({
+      ad: "sicil",
+      durdur: () => {
+        arastirma.kapat();
+        eimza.kapat();
+        birak?.();
+      },
+    });
+    return {
+      verir: undefined,
+      handlerlar: { ...mersisHandlerlari(() => mersis), ...markaPatentHandlerlari(() => markaPatent) },
+    };
+  },
+});

@@ -1,0 +1,2 @@
+export { MarkaPatentSayfasi } from "./MarkaPatentSayfasi.tsx";
+export { sorguKur } from "./sorgu.ts";

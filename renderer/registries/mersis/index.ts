@@ -1,0 +1,2 @@
+export { BilgiSatiri } from "./BilgiSatiri.tsx";
+export { MersisSorgu } from "./MersisSorgu.tsx";

@@ -1,0 +1,155 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { apiCagir, type CalisanUygulama, gezin, girisliBaslat, TEST_CIKTISI } from "./oturum-akisi.ts";
+
+// The sentence-execution sheet in the running application: the five-year example by hand, the
+// day counts without an entry day, and a downloaded criminal case's judgment filling the form.
+
+interface Dava {
+  dosyaNo: string;
+  birimAdi: string;
+}
+interface Evrak {
+  tur?: string;
+  mdPath?: string;
+}
+
+describe("the infaz sheet on the business-tools page", () => {
+  let calisan: CalisanUygulama;
+  let page: Page;
+  const resim = (ad: string) => page.screenshot({ path: path.join(TEST_CIKTISI, `${ad}.png`) });
+  const sayfa = () => page.getByRole("region", { name: "İnfaz hesabı" });
+  const kutular = () => page.getByRole("list", { name: "İnfaz tarihleri" });
+
+  beforeAll(async () => {
+    mkdirSync(TEST_CIKTISI, { recursive: true });
+    calisan = await girisliBaslat();
+    page = calisan.app.page;
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await gezin(page, "İş Araçları");
+    await page.getByRole("tab", { name: "Hesaplamalar" }).click();
+    await page
+      .getByRole("group", { name: "Hesap türü" })
+      .getByRole("button", { name: "İnfaz", exact: true })
+      .click();
+  }, 120_000);
+
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("counts days from entry until an entry day is given", async () => {
+    await sayfa().getByText("Hesap için suç türünü seçin.").waitFor();
+    await sayfa().getByLabel("Suç türü").selectOption("genel");
+    await sayfa().getByLabel("Yıl", { exact: true }).fill("5");
+    await sayfa().getByLabel("Suç tarihi").fill("2024-01-10");
+    await expect
+      .poll(() =>
+        kutular()
+          .getByText(/^Girişten \d+ gün sonra$/)
+          .count(),
+      )
+      .toBe(4);
+    await sayfa().getByText("girişe göre").waitFor();
+    await resim("infaz-elle");
+  });
+
+  it("shows the five-year example's dates, steps and copy text", async () => {
+    await sayfa().getByLabel("Cezaevine giriş tarihi").fill("2025-01-01");
+    const metin = (await kutular().innerText()).replace(/\s+/g, " ");
+    for (const t of ["31.01.2025", "30.06.2026", "30.06.2027", "01.01.2030"]) expect(metin).toContain(t);
+    const tablo = page.getByRole("table", { name: "İnfaz tarihleri" });
+    expect(await tablo.innerText()).toContain("27.12.2029");
+    await page.getByRole("list", { name: "İnfaz zaman çizelgesi" }).waitFor();
+    await page
+      .getByRole("region", { name: "İnfaz sonucu" })
+      .getByRole("button", { name: "Sonucu kopyala" })
+      .click();
+    const pano = await page.evaluate(() => navigator.clipboard.readText());
+    expect(pano.split("\n").slice(0, 5)).toEqual([
+      "İnfaz hesabı",
+      "Açık cezaevine ayrılma: 31.01.2025",
+      "Denetimli serbestlik başlangıcı: 30.06.2026",
+      "Koşullu salıverilme: 30.06.2027",
+      "Hak ederek tahliye: 01.01.2030",
+    ]);
+    await kutular().scrollIntoViewIfNeeded();
+    await resim("infaz-sonuc");
+  });
+
+  it("fills the form from a downloaded criminal case's judgment and adds the result to its tasks", async () => {
+    let dava: Dava | undefined;
+    await expect
+      .poll(
+        async () => {
+          const y = await apiCagir<{ cases?: Dava[] }>(page, "casesEnumerate", { kapali: true }).catch(
+            () => ({}),
+          );
+          dava = (y as { cases?: Dava[] }).cases?.find((d) => /Ceza Mahkemesi$/.test(d.birimAdi));
+          return dava !== undefined;
+        },
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBe(true);
+    await apiCagir(page, "cloneStart", { caseInfo: dava });
+    const yerel = await apiCagir<{ caseKey: string; esasNo?: string }[]>(page, "casesListLocal");
+    const ozet = yerel.find((d) => d.esasNo === dava?.dosyaNo);
+    if (!ozet) throw new Error("indirilen dava yerelde yok");
+    await expect
+      .poll(
+        async () =>
+          (await apiCagir<Evrak[]>(page, "fsListCase", { caseKey: ozet.caseKey })).some(
+            (e) => e.tur === "Karar" && e.mdPath,
+          ),
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBe(true);
+
+    const giris = page.getByRole("group", { name: "İnfaz hesabı girişi" });
+    await giris.getByRole("button", { name: "Dosyadan" }).click();
+    const davaSecimi = sayfa().getByLabel("Ceza davası");
+    await expect.poll(() => davaSecimi.locator("option").count()).toBeGreaterThan(1);
+    await davaSecimi.selectOption(ozet.caseKey);
+    const evrak = sayfa().getByLabel("Karar evrakı");
+    await evrak.waitFor();
+    expect((await evrak.locator("option").first().innerText()).startsWith("Karar")).toBe(true);
+    const onaylar = page.getByRole("region", { name: "Dosyadan bulunan alanlar" });
+    await onaylar.waitFor({ timeout: 20_000 });
+    expect(await onaylar.getByText(/^Satır \d+: “/).count()).toBeGreaterThan(2);
+    // The suspended item is left out with its note: one sentencing item only.
+    await onaylar
+      .getByText(/^Hükmün açıklanmasının geri bırakılmasına karar verilen hüküm infaz edilmez/)
+      .waitFor();
+    expect(await onaylar.getByText(/^\d\. hüküm$/).count()).toBe(1);
+    expect(
+      await sayfa()
+        .getByRole("button", { name: "Seçili kararı yapay zekâ ile oku" })
+        .getAttribute("data-tip"),
+    ).toBe("Yapay zekâ ile okuma bu sürümde henüz kullanılamıyor");
+    await onaylar.getByLabel(/^Ceza: /).check();
+    await onaylar.getByLabel(/^Suç türü: TCK 142\/1-b → /).check();
+    await onaylar.getByLabel(/^Suç tarihi: /).check();
+    await resim("infaz-dosyadan-onaylar");
+    await onaylar.getByRole("button", { name: "Onaylananları forma aktar" }).click();
+
+    await sayfa()
+      .getByText(/^Dosyadan onayladığınız alanlar forma aktarıldı/)
+      .waitFor();
+    expect(await sayfa().getByLabel("Suç türü").inputValue()).toBe("nitelikli_mal");
+    await kutular().waitFor();
+    await page
+      .getByRole("region", { name: "İnfaz sonucu" })
+      .getByRole("button", { name: "Dosyaya not olarak ekle" })
+      .click();
+    await page.getByText("Sonuç dosyanın İşler'ine not olarak eklendi.").waitFor({ timeout: 10_000 });
+    const { satirlar } = await apiCagir<{
+      satirlar: { caseKey: string; gorev: { baslik: string; not?: string } }[];
+    }>(page, "ajandaGorevler");
+    const gorev = satirlar.find(
+      (s) => s.caseKey === ozet.caseKey && s.gorev.baslik === "İnfaz hesabı (tahmini)",
+    );
+    expect(gorev?.gorev.not?.startsWith("İnfaz hesabı\n")).toBe(true);
+  }, 150_000);
+});
