@@ -34,6 +34,7 @@ import { SOHBET_SEMALARI as SH } from "./semalar/sohbet.ts";
 import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
+import { TTSG_SEMALARI as TTSG } from "./semalar/ttsg.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 import { YEREL_YZ_SEMALARI as Y } from "./semalar/yerel-yz.ts";
 import { PARCA_ARGUMAN_SINIRI, YUKLENEN_SEMALARI as YU } from "./semalar/yuklenen.ts";
@@ -396,14 +397,14 @@ export const ISLEM_TABLOLARI = {
   uzakYzHandlerlari: {
     "settings:setUzakYz": { arg: true, sema: A.uzakYz },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/ttsg/handlerlar.ts`. */
   ttsgHandlerlari: {
-    "ttsg:giris": { arg: true, duzelt: yoksaBosKayit },
-    "ttsg:ara": ARG,
-    "ttsg:pdfIndir": ARG,
-    "ttsg:metin": ARG,
-    "ttsg:pdfAc": ARG,
-    "ttsg:klasordeGoster": ARG,
+    "ttsg:giris": { arg: true, duzelt: yoksaBosKayit, sema: TTSG.giris },
+    "ttsg:ara": { arg: true, sema: TTSG.ara },
+    "ttsg:pdfIndir": { arg: true, sema: TTSG.pdfIndir },
+    "ttsg:metin": { arg: true, sema: TTSG.metin },
+    "ttsg:pdfAc": { arg: true, sema: TTSG.pdfAc },
+    "ttsg:klasordeGoster": { arg: true, sema: TTSG.klasordeGoster },
     "ttsg:durum": ARGSIZ,
     "ttsg:beyan": ARGSIZ,
     "ttsg:mudurlukler": ARGSIZ,

@@ -9,6 +9,7 @@ import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSatirBolucu } from "./satir-bolucu.ts";
 import { createSatirYazici } from "./satir-yazici.ts";
 import { createSunucu } from "./sunucu.ts";
+import { ttsgYontemleri } from "./ttsg/yontemler.ts";
 import { createPosta } from "./uets/posta.ts";
 import { uetsYontemleri } from "./uets/yontemler.ts";
 import { createAramaPenceresi, pencereAyariOku } from "./uyap/arama-penceresi.ts";
@@ -79,6 +80,7 @@ const sunucu = createSunucu({
     ...finansYontemleri({ veri, oturumlar, bugun }),
     ...borcluSorguYontemleri({ veri, oturumlar, bugun }),
     ...eypYontemleri({ veri, kartKilidi }),
+    ...ttsgYontemleri({ veri, kartKilidi }),
     ...listeYontemleri({
       veri,
       oturumlar,

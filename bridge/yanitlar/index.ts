@@ -21,6 +21,7 @@ import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
+import type { TtsgYanitlari } from "./ttsg.ts";
 import type { UyapYanitlari } from "./uyap.ts";
 import type { YedekYanitlari } from "./yedek.ts";
 import type { YerelYzYanitlari } from "./yerel-yz.ts";
@@ -45,6 +46,7 @@ export interface Yanitlar
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,
+    TtsgYanitlari,
     UyapYanitlari,
     YedekYanitlari,
     YerelYzYanitlari,

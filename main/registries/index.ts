@@ -6,3 +6,4 @@ export {
 } from "./adresler.ts";
 export * from "./marka-patent/index.ts";
 export * from "./mersis/index.ts";
+export * from "./ttsg/index.ts";

@@ -28,10 +28,12 @@ export { kapaliDavaAnahtarlari } from "./kurallar/kapali.ts";
 export { type SatirDavasi, tebligatSatirlari } from "./kurallar/satirlar.ts";
 export {
   createOnizlemePencereleri,
+  createTtsgOnizleme,
   createUetsOnizleme,
   icerikKlasoruCozucu,
   onizlemeBirlestir,
   onizlemeKanallari,
+  type TtsgAcilisi,
 } from "./onizleme/index.ts";
 export {
   createGorunumKuyrugu,

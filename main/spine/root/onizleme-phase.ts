@@ -4,10 +4,12 @@ import { efektifPencereTemasi, YAZI_BOYUTU_VARSAYILAN } from "../../../base/comm
 import type { Platform } from "../../../platform/types.ts";
 import {
   createOnizlemePencereleri,
+  createTtsgOnizleme,
   createUetsOnizleme,
   icerikKlasoruCozucu,
   onizlemeBirlestir,
   onizlemeKanallari,
+  type TtsgAcilisi,
 } from "../../tebligat/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
@@ -29,8 +31,13 @@ export interface OnizlemeAsamasiDeps {
   log(satir: string): void;
 }
 
+/** Opens a UETS record of the active account; `ttsgAc` opens a stored gazette page. */
+export type OnizlemeVerisi = ((id: string) => Promise<string>) & {
+  ttsgAc(a: TtsgAcilisi): Promise<void>;
+};
+
 /** Opens the preview of a UETS record of the active account. */
-export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Promise<string> {
+export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): OnizlemeVerisi {
   const { ajanda, platform } = d;
   const kayit = async (hesap: string, id: string) =>
     (await ajanda.depolar.tebligatDeposu(hesap).liste()).find((k) => k.id === id);
@@ -47,7 +54,12 @@ export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Prom
     sansur: () => d.ayarlar().bilgileriGizle === true,
     tema,
   });
-  const okuyucu = onizlemeBirlestir([uets]);
+  const ttsg = createTtsgOnizleme({
+    hesap: ajanda.hesap,
+    sansur: () => d.ayarlar().bilgileriGizle === true,
+    tema,
+  });
+  const okuyucu = onizlemeBirlestir([uets, ttsg]);
   const pencereler = createOnizlemePencereleri({
     platform,
     okuyucu,
@@ -64,10 +76,15 @@ export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): (id: string) => Prom
     redact: d.redact,
     log: d.log,
   });
-  return async (id) => {
+  const ac = async (id: string) => {
     await pencereler.goster(() => uets.ac(id));
     return id;
   };
+  return Object.assign(ac, {
+    async ttsgAc(a: TtsgAcilisi) {
+      await pencereler.goster(() => ttsg.ac(a));
+    },
+  });
 }
 
 /** The notice previews, once the tebligat stores are up. */

@@ -96,6 +96,8 @@ export interface UyapAsamasi {
   nesilDinle(cb: (nesil: Nesil) => void): void;
   /** Called when the lawyer or citizen session moves into another state. */
   durumDinle(cb: (portal: "avukat" | "vatandas", state: string) => void): void;
+  /** Binds what an uncertain e-Devlet card result stops, once the UETS stores exist. */
+  edevletMandaliBagla(mandal: (kod: string) => Promise<void>): void;
 }
 
 /** The UYAP client processes, the card PIN store, the crash re-login and the sign-in operations. */
@@ -173,6 +175,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     log: d.log,
   });
   cerceveSonra = cerceve;
+  let edevletMandali: ((kod: string) => Promise<void>) | null = null;
   const pinIstegi = createEdevletPinIstegi({
     gonder: (soru) => d.send("edevlet:pinIstegi", soru) !== false,
     oneCikar: () => d.oneCikar?.(),
@@ -187,8 +190,10 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     pins,
     sor: pinIstegi.sor,
     rpc: (method, params, options) => uets.istemci().rpc(method, params, options),
-    // Automatic UETS signing has no store to stop yet; the latch is only written down.
-    mandal: (kod) => d.log(`[edevlet] e-imza sonucu belirsiz; otomatik UETS imzası durdurulmalı kod=${kod}`),
+    mandal: (kod) => {
+      d.log(`[edevlet] e-imza sonucu belirsiz; otomatik UETS imzası durduruldu kod=${kod}`);
+      void edevletMandali?.(kod).catch(() => {});
+    },
     log: d.log,
   });
   const edevlet = createEdevletPenceresi({ platform: d.platform, adresler: d.edevletAdresleri });
@@ -227,6 +232,9 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
       durumDinleyicileri.push(cb);
     },
     edevletPortallari,
+    edevletMandaliBagla(m) {
+      edevletMandali = m;
+    },
     edevletBagla(b) {
       edevletBaglari = b;
     },

@@ -57,6 +57,7 @@ import { surumAsamasi } from "./surum-phase.ts";
 import { takvimAsamasi } from "./takvim-phase.ts";
 import { tebligatAsamasi } from "./tebligat-phase.ts";
 import { tepsiAsamasi } from "./tepsi-phase.ts";
+import { ttsgAsamasi } from "./ttsg-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
 import { uzakYzAsamasi } from "./uzak-yz-phase.ts";
@@ -112,6 +113,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(spineAsamasi)
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
+  .ekle(ttsgAsamasi)
   .ekle(isAraclariAsamasi)
   .ekle(sicilAsamasi)
   .ekle(kepAsamasi)

@@ -9,12 +9,12 @@ import { Icra } from "../../icra/Icra.tsx";
 import { IsAraclari } from "../../is-araclari/index.ts";
 import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
 import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
+import { TtsgSayfasi } from "../../registries/ttsg/index.ts";
 import { Settings } from "../../settings/index.ts";
 import { TebligatSayfasi } from "../../tebligat/index.ts";
 import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
-import { NAV } from "../nav/nav.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
 import { ekranHazirDegilMetni, HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
 
@@ -34,15 +34,6 @@ export interface Rota {
   /** The title of a screen that is not built yet; absent for a working screen. */
   hazirDegil?: string;
 }
-
-const etiket = (yol: string): string => NAV.find((o) => o.to === yol)?.label ?? yol;
-const simge = (yol: string): string | undefined => NAV.find((o) => o.to === yol)?.simge;
-
-const hazirDegil = (yol: string, baslik = etiket(yol)): Rota => ({
-  yol,
-  ekran: () => <HazirDegilSayfasi baslik={baslik} simge={simge(yol)} />,
-  hazirDegil: baslik,
-});
 
 // The status bar reads the one download queue of the case screens.
 kuyrukKaynaginiBagla(kuyrukKaynagi());
@@ -88,7 +79,7 @@ export const ROTALAR: readonly Rota[] = Object.freeze([
   // Each navigation builds the page anew, so its state (tab, suggestion) is read again.
   { yol: "/is-araclari", ekran: (k) => <IsAraclari durum={k.state} />, anahtar: (k) => k.key },
   { yol: "/tebligat", ekran: () => <TebligatSayfasi /> },
-  hazirDegil("/ttsg"),
+  { yol: "/ttsg", ekran: () => <TtsgSayfasi /> },
   { yol: "/marka-patent", ekran: () => <MarkaPatentSayfasi /> },
   { yol: "/buro/muvekkiller", ekran: () => <Muvekkiller /> },
   { yol: "/buro/meslektaslar", ekran: () => <Meslektaslar /> },

@@ -1,0 +1,117 @@
+import path from "node:path";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import {
+  createTtsgHizmeti,
+  createTtsgKvkkDeposu,
+  TTSG_KVKK_DOSYASI,
+  type TtsgHizmeti,
+  ttsgHandlerlari,
+} from "../../registries/index.ts";
+import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
+import type { IndirmeKoku } from "../download-root/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { OnizlemeVerisi } from "./onizleme-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+import type { UetsAsamasi } from "./uets-phase.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
+
+// The trade-registry gazette: its service speaks through the UETS instance of the UYAP client
+// and signs for the account the gazette link names.
+
+export const TTSG_KVKK_SAYFASI = "https://www.ticaretsicil.gov.tr/tobbkimliklogin.php";
+const MANDAL_METNI = "Ticaret Sicili girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
+const EDEVLET_MANDAL_METNI = "e-Devlet girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
+
+export const ttsgAsamasi = asamaTanimi<{
+  temel: Temel;
+  hesap?: HesapAsamasi;
+  uyap?: UyapVerisi;
+  ajanda?: Ajanda;
+  uets?: UetsAsamasi;
+  indirmeKoku?: IndirmeKoku;
+  arkaPlanBildirimi?: ArkaPlanBildirimi;
+  onizleme?: OnizlemeVerisi;
+}>()({
+  ad: "ttsg",
+  baslik: "Ticaret Sicili",
+  gerekir: ["ajanda"],
+  sunar: [
+    "ttsgDurum",
+    "ttsgBeyan",
+    "ttsgGiris",
+    "ttsgMudurlukler",
+    "ttsgAra",
+    "ttsgPdfIndir",
+    "ttsgMetin",
+    "ttsgPdfAc",
+    "ttsgKlasordeGoster",
+    "ttsgKvkkTarayicidaAc",
+    "ttsgCikis",
+  ],
+  kur({ temel: t, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme }) {
+    let hizmet: TtsgHizmeti | null = null;
+    if (uyap && uets && hesap && indirmeKoku) {
+      const surec = uyap.uets;
+      const h = createTtsgHizmeti({
+        hesap: uets.ttsgHesabi,
+        surec: {
+          kusak: () => surec.kusak(),
+          calisiyor: () => surec.mevcut() !== null,
+          rpc: (yontem, params, secenek) => surec.istemci().rpc(yontem, params, secenek),
+          cikis: () => {
+            void surec
+              .mevcut()
+              ?.rpc("ttsgCikis", {})
+              .catch((e: unknown) => t.log(`[ttsg] çıkış iletilemedi kod=${koduYaDa(e, "bilinmiyor")}`));
+          },
+        },
+        pins: uyap.pins,
+        kvkk: createTtsgKvkkDeposu(path.join(ajanda.kok, TTSG_KVKK_DOSYASI)),
+        tarveloAcik: async () => (await hesap.oturum.status()).loggedIn === true,
+        ajanGirisiAcik: () => t.settings.get().ttsgAjanGirisi === true,
+        cliKipi: () => t.settings.get().cliErisimi ?? "kapali",
+        pdfKoku: () => path.join(indirmeKoku.downloadDir(), "TTSG"),
+        mandal: (h, kod) =>
+          ajanda.depolar
+            .uetsDurum(h)
+            .guncelle({
+              otomatikDurdu: true,
+              sonHata: { kod, mesaj: MANDAL_METNI, an: new Date().toISOString() },
+            })
+            .then(() => {}),
+        bildir: (b) => void arkaPlanBildirimi?.goster({ ...b, rota: "/ttsg" }),
+        log: t.log,
+      });
+      hesap.cikistaUnut(async () => h.cikis());
+      hizmet = h;
+    }
+    if (uyap && uets) {
+      // The card is shared: after an uncertain e-Devlet signature no automatic UETS one follows.
+      uyap.edevletMandaliBagla(async (kod) => {
+        const etkin = await uets.ttsgHesabi.etkin().catch(() => null);
+        if (!etkin) return;
+        await ajanda.depolar.uetsDurum(etkin).guncelle({
+          otomatikDurdu: true,
+          sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: new Date().toISOString() },
+        });
+      });
+    }
+    const s = hizmet;
+    return {
+      verir: hizmet,
+      handlerlar: ttsgHandlerlari({
+        hizmet: () => s,
+        onizle: async (o) => {
+          if (!onizleme) throw new IpcError("INTERNAL", "önizleme yapılandırılmamış");
+          await onizleme.ttsgAc(o);
+        },
+        reveal: (yol) => t.platform.shell.showItemInFolder(yol),
+        openExternal: (url) => t.platform.shell.openExternal(url),
+        kvkkSayfasi: TTSG_KVKK_SAYFASI,
+      }),
+    };
+  },
+});

@@ -1,0 +1,1 @@
+export { TtsgSayfasi } from "./TtsgSayfasi.tsx";

@@ -1,0 +1,107 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  apiDene,
+  type CalisanUygulama,
+  DEMO_PIN,
+  gezin,
+  oturumlariAc,
+  TEST_CIKTISI,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
+
+// The trade-registry gazette in the running application: the consent demand, the card login
+// through the UYAP client stand-in, a search of directorate 232, a gazette page stored under
+// the download root's "TTSG" folder and the tokens forgotten at logout.
+
+function gez(d: string): string[] {
+  let girdiler: import("node:fs").Dirent[];
+  try {
+    girdiler = readdirSync(d, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return girdiler.flatMap((g) =>
+    g.isDirectory() ? gez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
+  );
+}
+
+describe("trade-registry gazette", () => {
+  let calisan: CalisanUygulama;
+
+  beforeAll(async () => {
+    calisan = await uygulamayiBaslat();
+    await oturumlariAc(calisan.app.page);
+  }, 120_000);
+  afterAll(() => calisan?.kapat());
+
+  it("asks consent, signs with the card, searches and stores a gazette page", async () => {
+    const { page } = calisan.app;
+    await gezin(page, "Ticaret Sicili");
+    // The account is known a moment after the UYAP sign-in.
+    await page.getByRole("button", { name: "Giriş yap" }).waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Giriş yap" }).click();
+    const kabul = page.getByRole("button", { name: "Çerezleri ve KVKK'yı kabul et, giriş yap" });
+    await kabul.waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "ttsg-kvkk.png") });
+    await kabul.click();
+    // With no PIN kept for the card, the gate asks for it.
+    const pinAlani = page.getByLabel("e-İmza PIN");
+    const form = page.getByRole("form", { name: "İlan araması" });
+    await Promise.race([pinAlani.waitFor({ timeout: 20_000 }), form.waitFor({ timeout: 20_000 })]);
+    if (await pinAlani.isVisible()) {
+      await pinAlani.fill(DEMO_PIN);
+      await page.getByRole("button", { name: "Giriş yap" }).click();
+    }
+    await form.waitFor({ timeout: 20_000 });
+
+    await page.getByLabel("Ticaret unvanı").fill("Demir");
+    await form.getByRole("button", { name: "Ara", exact: true }).click();
+    await page.getByRole("status").filter({ hasText: "4 ilan" }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText("1 ilan okunamadı (TTSG kaydı biçimsiz).")).toBeTruthy();
+    const liste = page.getByRole("list", { name: "Ticaret sicili ilanları" });
+    expect(await liste.getByRole("listitem").count()).toBe(4);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "ttsg-sonuclar.png") });
+
+    const satir = liste.getByRole("listitem").filter({ hasText: "Sermaye Artırımı" });
+    await satir.getByRole("button", { name: "Gazete sayfası" }).click();
+    await satir.getByRole("button", { name: "Klasörde göster" }).waitFor({ timeout: 20_000 });
+    const pdfler = gez(calisan.userData).filter(
+      (y) => y.includes(`${path.sep}TTSG${path.sep}`) && y.endsWith(".pdf"),
+    );
+    expect(pdfler).toHaveLength(1);
+    expect(path.basename(pdfler[0] as string)).toBe("2026-11-20 sayı 11234 s415 - 123456.pdf");
+    expect(
+      readFileSync(pdfler[0] as string)
+        .subarray(0, 5)
+        .toString(),
+    ).toBe("%PDF-");
+
+    // A token handed out before the logout is unknown after it.
+    const indir = await apiDene(page, "ttsgPdfIndir", {
+      pdfGuid: "00000001-7e57-4a11-9c00-000000000001",
+      ilanId: 123456,
+    });
+    const jeton = (indir.sonuc as { jeton: string; mevcut: boolean }).jeton;
+    expect((indir.sonuc as { mevcut: boolean }).mevcut).toBe(true);
+    await page.getByRole("button", { name: "Oturumu kapat" }).click();
+    await page.getByRole("button", { name: "Giriş yap" }).waitFor({ timeout: 20_000 });
+    expect((await apiDene(page, "ttsgPdfAc", { jeton })).hata).toBe(
+      "[[code:NOT_FOUND]] dosya bu oturumda indirilmedi",
+    );
+
+    // The program's own files: not the embedded browser's profile, not the download root.
+    const kayitlar = [
+      ...readdirSync(calisan.userData, { withFileTypes: true })
+        .filter((g) => g.isFile())
+        .map((g) => path.join(calisan.userData, g.name)),
+      ...["ajanda", "secure"].flatMap((k) => gez(path.join(calisan.userData, k))),
+    ];
+    expect(kayitlar.some((y) => y.endsWith(".log"))).toBe(true);
+    for (const y of kayitlar) {
+      const icerik = readFileSync(y);
+      expect(icerik.includes(Buffer.from(DEMO_PIN)), y).toBe(false);
+    }
+  }, 180_000);
+});
