@@ -22,9 +22,9 @@ const SAYFALAR: [string, string][] = [
   ],
   [
     "hostile",
-    doldur(
+    `${doldur(
       `<label class="control-label">Unvan<a class="firmaItem" href="#">no call here</a> <label class="control-label"> `,
-    ) + "</label>",
+    )}</label>`,
   ],
 ];
 

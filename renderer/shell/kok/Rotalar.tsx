@@ -16,7 +16,7 @@ import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
 import { useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
-import { ekranHazirDegilMetni, HazirDegilSayfasi } from "./HazirDegilSayfasi.tsx";
+import { ekranHazirDegilMetni } from "./HazirDegilSayfasi.tsx";
 
 // The shell's routes: exact paths, one screen each. A screen that comes with a later feature
 // stands here as an honest page with its title and a "not available" state.
