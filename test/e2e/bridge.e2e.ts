@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type RunningApp, startApp } from "./harness.ts";
 
 type Cagri = (arg?: unknown) => Promise<unknown>;
-type Sayfa = { api: { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri; ttsgAra: Cagri } };
+type Sayfa = { api: { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri; kararDosyaSec: Cagri } };
 
 describe("the UI bridge in the running application", () => {
   let app: RunningApp;
@@ -33,7 +33,7 @@ describe("the UI bridge in the running application", () => {
     );
     expect(hata).toBe("[[code:INVALID_INPUT]] geçersiz yazı boyutu");
     const yok = await app.page.evaluate(() =>
-      (window as unknown as Sayfa).api.ttsgAra({}).then(
+      (window as unknown as Sayfa).api.kararDosyaSec().then(
         () => "",
         (e: Error) => e.message,
       ),

@@ -71,7 +71,12 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
 /** The route while the chat is switched off: past conversations to read, or the settings. */
 export function SohbetAskidaRotasi() {
   const gecmis = useGecmisSohbetler();
-  if (gecmis.isPending) return <div className="sohbet-ara-sayfa" />;
+  if (gecmis.isPending)
+    return (
+      <div className="sohbet-ara-sayfa">
+        <h1 className="ui-gorunmez">Sohbet</h1>
+      </div>
+    );
   if (gecmis.isSuccess && gecmis.data.length > 0) return <Sohbet saltOkunur />;
   return <SohbetAskidaYonlendir />;
 }
