@@ -101,8 +101,7 @@ describe("session-free methods and method boundaries", () => {
   });
 
   it.each([
-    ["ttsgDurum", "NOT_AVAILABLE"],
-    ["ttsgAra", "NOT_AVAILABLE"],
+    ["gibGiris", "NOT_AVAILABLE"],
     ["boyleBirYontemYok", "METHOD_NOT_FOUND"],
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],
   ])("%s answers %s", async (method, code) => {
