@@ -151,6 +151,10 @@ describe("document-map settings", () => {
       );
     }
     await resim("kuyruk-paneli");
+    // A narrow window keeps every control of the panel on screen.
+    await page.setViewportSize({ width: 860, height: 860 });
+    await resim("kuyruk-paneli-dar");
+    await page.setViewportSize({ width: 1360, height: 860 });
     // The state line is a polite live region, and every control carries its name.
     expect(await kart.locator("[aria-live=polite]").first().textContent()).toMatch(
       /Analiz|Tüm evraklar|Duraklat/,

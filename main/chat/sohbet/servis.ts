@@ -137,6 +137,12 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
       ic.sessiz("sohbet.kapat", { sohbetId: id });
     },
   };
+
+  /** A system line in every free-mode conversation. */
+  const serbestlereBildir = (kod: string, metin: string) => {
+    for (const [id, s] of sohbetler)
+      if (s.mod === "serbest") ic.bildir(s, { sohbetId: id, tur: "sistem", veri: { kod, metin } });
+  };
   const olaylar = olayIslemleri(ic);
   const arkaPlan = arkaPlanIslemleri(ic);
 
@@ -663,24 +669,8 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
         ic.bildir(s, { sohbetId: id, tur: "sistem", veri: { kod: "CLI_ACIK", metin: CLI_METNI } });
       }
     },
-    serbestKapandi() {
-      for (const [id, s] of sohbetler)
-        if (s.mod === "serbest")
-          ic.bildir(s, {
-            sohbetId: id,
-            tur: "sistem",
-            veri: { kod: "SERBEST_KAPALI", metin: SERBEST_KAPALI_METNI },
-          });
-    },
-    serbestAcildi() {
-      for (const [id, s] of sohbetler)
-        if (s.mod === "serbest")
-          ic.bildir(s, {
-            sohbetId: id,
-            tur: "sistem",
-            veri: { kod: "SERBEST_ACIK", metin: SERBEST_ACIK_METNI },
-          });
-    },
+    serbestKapandi: () => serbestlereBildir("SERBEST_KAPALI", SERBEST_KAPALI_METNI),
+    serbestAcildi: () => serbestlereBildir("SERBEST_ACIK", SERBEST_ACIK_METNI),
     ajanlarDegisti() {
       const kapali = ayarlar().kapaliAjanlar ?? [];
       for (const [id, s] of [...sohbetler]) {

@@ -1,5 +1,6 @@
-import { type SorguTuru, sorguTuruMu, TASLAKLAR, type TaslakTuru } from "../../../base/common/icra-sorgu.ts";
+import { sorguTuruMu, TASLAKLAR } from "../../../base/common/icra-sorgu.ts";
 import { taslakMetni, taslakTarihi } from "../../../base/common/icra-taslak.ts";
+import type { IcraOneriGorunumu } from "../../../bridge/yanitlar/icra.ts";
 import type { IcraOnerisi } from "../depolar/index.ts";
 import { hataKodu } from "../okuma-kurallari.ts";
 
@@ -7,17 +8,7 @@ import { hataKodu } from "../okuma-kurallari.ts";
 // draft the lawyer would see today.
 
 export interface IcraSorguFarkiTetigi {
-  oneri: {
-    id: string;
-    caseKey: string;
-    dosyaNo: string;
-    birimAdi: string;
-    borcluAd: string;
-    tur: SorguTuru;
-    taslakTuru: TaslakTuru;
-    etiket: string;
-    gerekce: string;
-  };
+  oneri: Omit<IcraOneriGorunumu, "zaman" | "durum">;
   taslak: string;
 }
 
