@@ -527,23 +527,29 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
       }
       altBilgi={
         <div className="rehber-alt">
-          <ol className="rehber-isaretler" aria-label={adimEtiketi}>
-            {REHBER_ADIMLARI.map((a, i) => (
-              <li
-                key={a}
-                className="rehber-isaret"
-                data-durum={i + 1 === no ? "secili" : i + 1 < no ? "tamam" : undefined}
-                aria-current={i + 1 === no ? "step" : undefined}
-              />
-            ))}
-          </ol>
-          <div className="rehber-dugmeler">
-            {g.dugmeler}
+          <div className="rehber-alt-ust">
+            <ol className="rehber-isaretler" aria-label={adimEtiketi}>
+              {REHBER_ADIMLARI.map((a, i) => (
+                <li
+                  key={a}
+                  className="rehber-isaret"
+                  data-durum={i + 1 === no ? "secili" : i + 1 < no ? "tamam" : undefined}
+                  aria-current={i + 1 === no ? "step" : undefined}
+                />
+              ))}
+            </ol>
             {g.kapanis === "cift" && (
               <Checkbox etiket="Bir daha gösterme" isaretli={gosterme} onDegis={setGosterme} />
             )}
+          </div>
+          <div className="rehber-dugmeler">
+            {g.dugmeler}
             {g.kapanis !== "yok" && (
-              <Button variant={g.kapanis === "cift" ? "default" : "text"} onClick={dahaSonra}>
+              <Button
+                className="rehber-sonra"
+                variant={g.kapanis === "cift" ? "default" : "text"}
+                onClick={dahaSonra}
+              >
                 Daha sonra
               </Button>
             )}
