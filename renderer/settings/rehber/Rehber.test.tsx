@@ -24,9 +24,9 @@ const durum = (d: Partial<SetupState> = {}): SetupState => ({
   ...d,
 });
 
-function kur(ilk: Partial<Yolculuk>, d: SetupState | (() => SetupState) = durum()) {
+function kur(ilk: Partial<Yolculuk>, d: SetupState | (() => SetupState) = durum(), davalar: unknown = []) {
   const k = sahteKopruKur();
-  k.yanit("casesListLocal", []);
+  k.yanit("casesListLocal", davalar);
   k.yanit("mcpSetupStatus", d);
   notifySession({ state: "idle", certificateId: null });
   const c = ciz(
@@ -170,5 +170,57 @@ describe("start guide", () => {
     act(() => notifySession({ state: "active", certificateId: null }));
     await diyalog();
     expect(screen.getByRole("heading", { name: "İlk davanızı indirin" })).toBeTruthy();
+  });
+
+  it("the folder step names the ready case, counts its missing documents and shows a failed reveal until closed", async () => {
+    const dava = {
+      caseKey: "k1",
+      portal: "avukat",
+      esasNo: "2026/124",
+      mahkeme: "İstanbul 18. Asliye Hukuk Mahkemesi",
+      evrakCount: 5,
+      basarisizCount: 2,
+      hazirlik: { hazir: 3, gorsel: 0, desteklenmiyor: 0, hata: 2, yoksayildi: 0, toplam: 5 },
+    };
+    const { k } = kur(
+      { connection: "configured", restarted: true },
+      durum({ clients: ["claude"], desktopClients: ["claude"] }),
+      [dava],
+    );
+    k.hata("fsReveal", "FOLDER_OPEN_FAILED", "Klasör açılamadı.");
+    const d = await diyalog();
+    await within(d).findByRole("heading", { name: "Klasörü Claude Code ile açın" });
+    expect(within(d).getByText("2026/124 · İstanbul 18. Asliye Hukuk Mahkemesi")).toBeTruthy();
+    expect(
+      within(d).getByText("2 evrak indirilemedi. Durum çubuğundaki kuyruktan yeniden deneyebilirsiniz."),
+    ).toBeTruthy();
+    expect(within(d).queryByRole("checkbox", { name: "Bir daha gösterme" })).toBeNull();
+    fireEvent.click(within(d).getByRole("button", { name: "Klasörü göster" }));
+    const uyari = await within(d).findByRole("alert");
+    expect(uyari.textContent).toContain("Klasör açılamadı.");
+    expect(k.cagrilar.find((c) => c.ad === "fsReveal")?.arg).toEqual({ caseKey: "k1" });
+    fireEvent.click(within(uyari).getByRole("button", { name: "Kapat" }));
+    expect(within(d).queryByRole("alert")).toBeNull();
+    fireEvent.click(within(d).getByRole("button", { name: "Başlangıcı tamamla" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(kayit()?.stage).toBe("complete");
+  });
+
+  it("an unreadable case list makes no case ready", async () => {
+    const k = sahteKopruKur();
+    k.hata("casesListLocal", "INTERNAL", "okunamadı");
+    k.yanit("mcpSetupStatus", durum());
+    notifySession({ state: "active", certificateId: null });
+    ciz(
+      <JourneyRouter
+        storageKey={ANAHTAR}
+        initial={{ version: 1, stage: "setup", connection: "configured", restarted: true }}
+      >
+        <BaslangicRehberi />
+      </JourneyRouter>,
+    );
+    expect(
+      await within(await diyalog()).findByRole("heading", { name: "İlk davanızı indirin" }),
+    ).toBeTruthy();
   });
 });
