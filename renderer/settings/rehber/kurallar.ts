@@ -4,7 +4,13 @@ import type { SetupState } from "../../../bridge/yanitlar/mcp.ts";
 import type { DonusumHaritasi } from "../../cases/kuyruk/donusum-ilerlemesi.ts";
 import type { QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import type { Yolculuk } from "../../shell/kok/onboarding.tsx";
-import { kurulumMesgul, REHBER_ADIMLARI, type RehberAdimi } from "./sabitler.ts";
+import {
+  kurulumMesgul,
+  REHBER_ADIMLARI,
+  REHBER_UYGULAMALARI,
+  type RehberAdimi,
+  rehberdeMi,
+} from "./sabitler.ts";
 
 // The guide keeps no step of its own: every value here is derived afresh from the journey record
 // and the live state on each render.
@@ -17,9 +23,9 @@ export function rehberUygulamasi(y: Yolculuk, d: SetupState | undefined): McpCli
   if (y.client && d && kayitli(d, y.client)) return y.client;
   const kayitliIlk = d ? MCP_CLIENTS.find((id) => kayitli(d, id)) : undefined;
   if (kayitliIlk) return kayitliIlk;
-  if (y.client === "claude" || y.client === "codex") return y.client;
+  if (rehberdeMi(y.client)) return y.client;
   const masaustu = d ? (d.desktopClients ?? d.clients) : [];
-  return (["claude", "codex"] as const).find((id) => masaustu.includes(id)) ?? "claude";
+  return REHBER_UYGULAMALARI.find((id) => masaustu.includes(id)) ?? REHBER_UYGULAMALARI[0];
 }
 
 export interface RehberOlgulari {
