@@ -2,7 +2,6 @@ import {
   chmodSync,
   existsSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -164,18 +163,20 @@ describe("the start guide and the guide centre, as a new user meets them", () =>
   }, 180_000);
 
   it("hands the folder holding the case folder to the system opener, then completes", async () => {
+    // The opener also took the account sign-in's address earlier; only the new line counts.
+    const satirlar = () =>
+      existsSync(acilanlar()) ? readFileSync(acilanlar(), "utf8").trim().split("\n") : [];
+    const once = satirlar().length;
     await rehber().getByRole("button", { name: "Klasörü göster" }).click();
-    await expect.poll(() => existsSync(acilanlar()), { timeout: 10_000 }).toBe(true);
-    const verilen = readFileSync(acilanlar(), "utf8").trim().split("\n").at(-1) ?? "";
-    expect(statSync(verilen).isDirectory()).toBe(true);
+    await expect.poll(() => satirlar().length, { timeout: 10_000 }).toBe(once + 1);
+    const verilen = satirlar().at(-1) ?? "";
     const davalar = (await page.evaluate(() =>
-      (
-        window as unknown as { api: { casesListLocal(): Promise<{ caseKey: string }[]> } }
-      ).api.casesListLocal(),
-    )) as { caseKey: string }[];
-    expect(davalar.length).toBeGreaterThan(0);
-    // The given folder holds the case's own folder.
-    expect(readdirSync(verilen, { withFileTypes: true }).some((g) => g.isDirectory())).toBe(true);
+      (window as unknown as { api: { casesListLocal(): Promise<{ path?: string }[]> } }).api.casesListLocal(),
+    )) as { path?: string }[];
+    const klasor = davalar.find((d) => d.path)?.path ?? "";
+    expect(statSync(klasor).isDirectory()).toBe(true);
+    // The folder that holds the case's own folder, as the file manager opens it.
+    expect(verilen).toBe(path.dirname(klasor));
 
     await rehber().getByRole("button", { name: "Başlangıcı tamamla" }).click();
     await rehber().waitFor({ state: "detached" });
