@@ -424,7 +424,10 @@ describe("the intern's rule", () => {
         girdi: { baslik: "yarın için hatırlatma ekle", tarih: gunEkle(bugunIstanbul(), 1) },
       },
     ],
-    ["bir hatırlatma ekle", { islem: "hatirlatma_ekle", girdi: { baslik: "bir hatırlatma ekle" } }],
+    [
+      "[Uygulama notu: Ekran — Ana Sayfa (/); seçili dava: A 2024/1 [0123456789abcdef]]\n\nbir hatırlatma ekle",
+      { islem: "hatirlatma_ekle", girdi: { baslik: "bir hatırlatma ekle" } },
+    ],
     ["ekranda ne var", { islem: "ekran_bilgisi", girdi: {} }],
   ])("%j asks for %j", (metin, beklenen) => {
     expect(stajyerIstegi(turkceKatla(metin), metin)).toEqual(beklenen);
