@@ -19,6 +19,14 @@ export {
   createKararAramaHandlers,
   KARAR_METINLERI,
 } from "./karar-arama.ts";
+export {
+  createKararOkuma,
+  KARAR_OKUMA_METINLERI,
+  KARAR_UZANTILARI,
+  type KararOkuma,
+  type KararOkumaDeps,
+  kararOkumaHandlerlari,
+} from "./karar-okuma.ts";
 export { createLicenceHandlers, lisansOnaylayici } from "./licence.ts";
 export {
   buildDesktopStartUrl,
