@@ -164,6 +164,8 @@ describe("judgements of a criminal decision", () => {
   it.each([
     ["hükmün açıklanmasının geri bırakılmasına, 5 ay hapis", 0, 1],
     ["hükmün açıklanmasının geri bırakılmasına yer olmadığına, 5 ay hapis", 1, 0],
+    ["1- 5 ay hapis cezası ile cezalandırılmasına,\nhükmün açıklanmasının geri bırakılmasına,", 0, 1],
+    ["1- 5 ay hapis cezası ile cezalandırılmasına,\n2- hükmün açıklanmasının geri bırakılmasına,", 1, 0],
   ])("a suspended pronouncement: %j", (metin, listelenen, dusen) => {
     const r = infaz(metin, { hukumler: [{ ceza: alan({ ay: 5 }, "5 ay hapis") }] });
     expect(r).toMatchObject({ dusen });

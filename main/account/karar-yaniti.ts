@@ -54,6 +54,7 @@ interface Yer {
 }
 
 const PENCERE = 6;
+const MADDE_BASI = /^(?:[-*] ?)?\d{1,2} ?[-.)] \S/;
 
 export function createCozucu(metin: string, evrak: string) {
   const satirlar = metin.split(/\r?\n/).map(katla);
@@ -98,9 +99,24 @@ export function createCozucu(metin: string, evrak: string) {
     };
   }
 
+  /**
+   * The place and the lines after it that still belong to the same numbered item: a converted
+   * PDF wraps a judgement over several lines, and its suspension may stand on the next one.
+   */
+  function maddeSonu(yer: Yer): string {
+    const parcalar = [yer.metin];
+    for (let i = yer.satir; i < satirlar.length && i < yer.satir + PENCERE; i++) {
+      const s = satirlar[i] as string;
+      if (s === "" || MADDE_BASI.test(s)) break;
+      parcalar.push(s);
+    }
+    return parcalar.join(" ");
+  }
+
   return {
     bul,
     alan,
+    maddeSonu,
     dus: () => void dusen++,
     dusen: () => dusen,
   };
@@ -294,7 +310,7 @@ function infazCoz(cevap: Kayit, c: ReturnType<typeof createCozucu>): InfazAlanla
     }
     const dayanak = ceza ?? t;
     if (!dayanak) continue;
-    if (HAGB.test(dayanak.yer.metin)) {
+    if (HAGB.test(c.maddeSonu(dayanak.yer))) {
       c.dus();
       continue;
     }
