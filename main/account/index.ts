@@ -27,6 +27,7 @@ export {
   type KararOkumaDeps,
   kararOkumaHandlerlari,
 } from "./karar-okuma.ts";
+export { KARAR_YEREL_SURESI_MS, kararYerelTamamlayici } from "./karar-yerel.ts";
 export { createLicenceHandlers, lisansOnaylayici } from "./licence.ts";
 export {
   buildDesktopStartUrl,
