@@ -29,6 +29,7 @@ import { hesapAsamasi } from "./hesap-phase.ts";
 import { icraAsamasi } from "./icra-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
+import { kararOkumaAsamasi } from "./karar-okuma-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
 import { kontrolAsamasi } from "./kontrol-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
@@ -120,6 +121,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(sicilAsamasi)
   .ekle(kepAsamasi)
   .ekle(belgeCevirAsamasi)
+  .ekle(kararOkumaAsamasi)
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)
