@@ -156,7 +156,8 @@ export async function rehberiTamamla(page: Page): Promise<void> {
         localStorage.setItem(k, JSON.stringify({ version: 1, stage: "complete" }));
   };
   await page.addInitScript(yaz, YOLCULUK_ANAHTARLARI);
-  await page.evaluate(yaz, YOLCULUK_ANAHTARLARI);
+  // A page that is navigating just then gets the keys from the init script instead.
+  await page.evaluate(yaz, YOLCULUK_ANAHTARLARI).catch(() => {});
 }
 
 export async function startApp(
