@@ -41,6 +41,7 @@ import {
   rehberUygulamasi,
   siradakiAdim,
 } from "./kurallar.ts";
+import { rehberMetni } from "./metinler.ts";
 import { RehberSemasi } from "./RehberSemasi.tsx";
 import {
   ARAC_TESTI_ISTEGI,
@@ -53,14 +54,8 @@ import {
 
 // The start guide's dialog: the step is derived on every render, never stored.
 
-interface Madde {
-  simge: string;
-  metin: string;
-}
-
+/** The controls of a view; its words come from `rehberMetni`. */
 interface Gorunum {
-  baslik: string;
-  maddeler: Madde[];
   ust?: ReactNode;
   ek?: ReactNode;
   dugmeler: ReactNode;
@@ -236,29 +231,27 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
   );
 
   const g = gorunum();
+  const metin = rehberMetni({
+    adim,
+    hal,
+    hazirlaniyor: ilkDavaHazirlaniyor(hazir !== undefined, kuyruk, donusum),
+    id,
+    app,
+    kisaAd: c.kisaAd,
+    ek: c.ek,
+    windows,
+    gezgin,
+    arac: yer.arac,
+    yer: yer.yer,
+    baglantiMesaji: baglanti?.message,
+    durumMesaji: d?.message,
+  });
   function gorunum(): Gorunum {
     switch (adim) {
       case "bagla":
         return baglaGorunumu();
       case "yeniden-baslat":
         return {
-          baslik: `${app} uygulamasını kapatıp yeniden açın`,
-          maddeler: [
-            {
-              simge: "kapat",
-              metin: windows
-                ? "Uygulamadan tamamen çıkın: görev çubuğunun sağındaki simgesine sağ tıklayıp Çıkış’ı seçin. Pencereyi kapatmak yetmez."
-                : `Uygulamadan tamamen çıkın: menü çubuğunda ${app} › Çık (⌘Q). Pencereyi kapatmak yetmez.`,
-            },
-            { simge: "yenile", metin: `${app} uygulamasını yeniden açın.` },
-            {
-              simge: "mesaj",
-              metin:
-                id === "codex"
-                  ? `Codex’te yeni bir görev açıp şunu yazın: “${ARAC_TESTI_ISTEGI}”`
-                  : `Yeni bir sohbet başlatıp şunu yazın: “${ARAC_TESTI_ISTEGI}”`,
-            },
-          ],
           ek: <CopyButton metin={ARAC_TESTI_ISTEGI} etiket="Test isteğini kopyala" bicim="metin" />,
           dugmeler: (
             <Button ref={anaRef} variant="primary" onClick={() => update({ restarted: true })}>
@@ -269,12 +262,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
         };
       case "uyap":
         return {
-          baslik: "UYAP’a giriş yapın",
-          maddeler: [
-            { simge: "kilit", metin: "e-imzanızı bilgisayarınıza takın." },
-            { simge: "klasor", metin: "Avukat UYAP sayfasında sertifikanızı seçip giriş yapın." },
-            { simge: "liste", metin: "Giriş yapınca dava dosyalarınız listelenir." },
-          ],
           dugmeler: (
             <Button ref={anaRef} variant="primary" sonSimge="ok" onClick={() => git("/cases")}>
               UYAP girişine git
@@ -285,12 +272,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
       case "dava":
         if (ilkDavaHazirlaniyor(hazir !== undefined, kuyruk, donusum))
           return {
-            baslik: "İlk davanız hazırlanıyor",
-            maddeler: [
-              { simge: "indir", metin: "Evraklar UYAP’tan indiriliyor ve bilgisayarınızda dönüştürülüyor." },
-              { simge: "bilgi", metin: "İlerlemeyi alttaki durum çubuğundan izleyebilirsiniz." },
-              { simge: "onay", metin: "Klasör hazır olunca son adım kendiliğinden açılır." },
-            ],
             dugmeler: (
               <Button ref={anaRef} variant="primary" onClick={kapat}>
                 Tamam
@@ -299,16 +280,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
             kapanis: "cift",
           };
         return {
-          baslik: "İlk davanızı indirin",
-          maddeler: [
-            { simge: "liste", metin: "Avukat UYAP sayfasında yakından bildiğiniz bir davayı seçin." },
-            { simge: "indir", metin: "“İndir” düğmesine basın." },
-            {
-              simge: "bilgisayar",
-              metin:
-                "Evraklar yapay zekanın okuyabileceği biçime bilgisayarınızda dönüştürülür; başka bir sunucuya gönderilmez.",
-            },
-          ],
           dugmeler: (
             <Button ref={anaRef} variant="primary" sonSimge="ok" onClick={() => git("/cases")}>
               Davalarıma git
@@ -319,15 +290,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
       case "klasor": {
         const eksik = hazir ? eksikEvrak(hazir, kuyruk) : 0;
         return {
-          baslik: `Klasörü ${yer.arac} ile açın`,
-          maddeler: [
-            {
-              simge: "klasor",
-              metin: `“Klasörü göster” ${gezgin} penceresini açar; dava klasörünüz bulunduğu yerde seçili gelir.`,
-            },
-            { simge: "surukle", metin: `Klasörü ${yer.yer} sürükleyip bırakın.` },
-            { simge: "mesaj", metin: "İlk inceleme için hazır isteği kopyalayıp gönderin." },
-          ],
           ek: (
             <>
               {hazir && (
@@ -381,14 +343,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
       case "indir": {
         const adres = indirmeAdresi(c, d?.platform ?? "");
         return {
-          baslik: `Önce ${app} uygulamasını kurun`,
-          maddeler: [
-            { simge: "bilgisayar", metin: `${app} masaüstü uygulaması bu bilgisayarda bulunamadı.` },
-            {
-              simge: "yenile",
-              metin: "Resmî sayfadan kurun, sonra bu pencereye dönün; Tarvelo uygulamayı kendisi bulur.",
-            },
-          ],
           ust: secici,
           ek: (
             <div className="rehber-metin-dugmeler">
@@ -413,13 +367,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
       }
       case "suruyor":
         return {
-          baslik: "Bağlantınız hazırlanıyor",
-          maddeler: [
-            {
-              simge: "baglanti",
-              metin: baglanti?.message || d?.message || "Bağlantı ayarları ekleniyor.",
-            },
-          ],
           dugmeler: (
             <>
               <Button ref={anaRef} variant="primary" yukleniyor yukleniyorEtiketi="Bağlanıyor…">
@@ -441,23 +388,12 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
         };
       case "onay":
         return {
-          baslik: `${app} uygulamasında kurulumu onaylayın`,
-          maddeler: [{ simge: "bilgi", metin: baglanti?.message ?? "" }],
           dugmeler: kontrolDugmesi("Yükledim, yeniden kontrol et", true),
           kapanis: "cift",
         };
       default: {
         const denetim = hal === "okunamadi" || hal === "kontrol";
         return {
-          baslik: `${c.kisaAd}’${c.ek} Tarvelo’yu bağlayın`,
-          maddeler: [
-            { simge: "ara", metin: `${c.kisaAd} içtihat, mevzuat ve Resmî Gazete araçlarını kullanır.` },
-            { simge: "klasor", metin: "İndirdiğiniz dava klasörleriyle çalışır." },
-            {
-              simge: "kilit",
-              metin: "Yapay zeka kendi hesabınızla çalışır; dava belgeleriniz sunucularımıza gönderilmez.",
-            },
-          ],
           ust: secici,
           ek: (
             <>
@@ -502,7 +438,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
     <Dialog
       acik={acik}
       onKapat={dahaSonra}
-      baslik={g.baslik}
+      baslik={metin.baslik}
       genislik="genis"
       ortuKapatir={false}
       kapatGizli
@@ -559,7 +495,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
     >
       {g.ust}
       <ul className="rehber-maddeler" aria-live="polite">
-        {g.maddeler.map((m) => (
+        {metin.maddeler.map((m) => (
           <li key={m.simge}>
             <Icon ad={m.simge} boyut={14} />
             <span>{m.metin}</span>
