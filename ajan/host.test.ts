@@ -408,3 +408,30 @@ describe("agent host: page images", () => {
     });
   });
 });
+
+describe("agent host: fake API providers", () => {
+  const divad = { baglanti: { taban: "https://api.divad.ai/v1" }, anahtar: "sk-deneme-1" };
+
+  it.each([
+    ["a key of another form", { ...divad, anahtar: "yanlis" }, "API_ANAHTAR"],
+    ["a gated provider before its terms", divad, "API_SARTLAR"],
+    ["no base address", { anahtar: "sk-deneme-1" }, "API_BAGLANTI"],
+  ])("refuses the catalogue for %s", async (_ad, params, code) => {
+    expect(await t.yanit("api.katalog", params)).toMatchObject({ ok: false, error: { code } });
+  });
+
+  it("opens the gated catalogue once the current terms version is accepted", async () => {
+    const { surum } = (await t.cagir("api.sartlar", divad)) as { surum: number };
+    expect(await t.yanit("api.sartKabul", { ...divad, surum: surum - 1 })).toMatchObject({ ok: false });
+    await t.cagir("api.sartKabul", { ...divad, surum });
+    const { modeller } = (await t.cagir("api.katalog", divad)) as { modeller: { id: string }[] };
+    expect(modeller.map((m) => m.id)).toEqual(
+      expect.arrayContaining(["text-embedding-3-large", "qwen-3.8-27b"]),
+    );
+  });
+
+  it("lays the control file's quota over the full default", async () => {
+    t.denetim({ apiKota: { kalan: 15, limit: 100 } });
+    expect(await t.cagir("api.kota", { ...divad })).toMatchObject({ limit: 100, kalan: 15 });
+  });
+});
