@@ -458,11 +458,7 @@ export function createHost(deps: HostDeps) {
       return { oncekiKlasor: createDepo(hesapKok).degistir(p.dosyalar as Record<string, string>) };
     },
     "gorsel.sayfa": (p) => sayfaGorseli(p.yol, p.sayfa),
-    ...skillYontemleri({
-      depo: (p) => createDepo(hesapKokuDenetle(p.hesapKok)),
-      oneriler: skilOnerileri,
-      iso,
-    }),
+    ...skillYontemleri({ hesapKok: (p) => hesapKokuDenetle(p.hesapKok), oneriler: skilOnerileri }),
     ...apiYontemleri({ kota: () => deps.test.denetim().apiKota, simdi }),
     "cli.sonuc": cevap,
     "getir.sonuc": cevap,
