@@ -419,6 +419,8 @@ describe("agent host: fake API providers", () => {
 
 describe("agent host: skills as folders", () => {
   const h = () => ({ hesapKok: t.hesapKok });
+  const al = async <T>(m: string, p: Record<string, unknown>) => (await t.cagir(m, p)) as T;
+  type Liste = { skills: { id: string }[] };
   const ZIP = zipSync({
     "ornek/SKILL.md": strToU8(
       '---\nname: "İhtarname: Kira"\ndescription: Kira ihtarı yazar\n---\n\nKısa yaz.',
@@ -429,12 +431,12 @@ describe("agent host: skills as folders", () => {
   });
 
   it("saves, switches, exports to a zip and imports it back over itself, scripts left out", async () => {
-    const { skill } = await t.cagir("skill.kaydet", {
+    const { skill } = (await t.cagir("skill.kaydet", {
       ...h(),
       ad: "Dilekçe: İtiraz/Ek",
       aciklama: "İtiraz",
       govde: "Madde madde.",
-    });
+    })) as { skill: { id: string } };
     expect(skill).toMatchObject({ id: "dilekce-itiraz-ek", acik: true, revizyon: 1 });
     await t.cagir("skill.acKapa", { ...h(), id: skill.id, acik: false });
     const hedef = path.join(t.kok, "disari.zip");
@@ -454,15 +456,18 @@ describe("agent host: skills as folders", () => {
 
     const zip = path.join(t.kok, "ornek.zip");
     writeFileSync(zip, ZIP);
-    const on2 = await t.cagir("skill.onizle", { ...h(), yol: zip });
+    const on2 = await al<{ hazirlikId: string; alinmayan: { yol: string }[] }>("skill.onizle", {
+      ...h(),
+      yol: zip,
+    });
     expect(on2).toMatchObject({ ad: "İhtarname: Kira", alinacak: ["SKILL.md", "sablon.txt"] });
-    expect(on2.alinmayan.map((a: { yol: string }) => a.yol).sort()).toEqual(["../kacak.txt", "kur.sh"]);
+    expect(on2.alinmayan.map((a) => a.yol).sort()).toEqual(["../kacak.txt", "kur.sh"]);
     await t.cagir("skill.iceAktar", { ...h(), hazirlikId: on2.hazirlikId });
     expect((await t.cagir("skill.getir", { ...h(), id: "ihtarname-kira" })).skill).toMatchObject({
       govde: "Kısa yaz.",
       dosyalar: ["sablon.txt"],
     });
-    expect((await t.cagir("skill.liste", h())).skills.map((s: { id: string }) => s.id)).toEqual([
+    expect((await al<Liste>("skill.liste", h())).skills.map((s) => s.id)).toEqual([
       "dilekce-itiraz-ek",
       "ihtarname-kira",
     ]);
@@ -470,7 +475,7 @@ describe("agent host: skills as folders", () => {
 
   it("backs up as the catalogue plus one folder per skill and swaps a checked copy in whole", async () => {
     await t.cagir("skill.kaydet", { ...h(), ad: "Özet", aciklama: "a", govde: "b" });
-    const { klasor } = await t.cagir("skill.yedekHazirla", h());
+    const { klasor } = await al<{ klasor: string }>("skill.yedekHazirla", h());
     const kopya: Record<string, string> = {};
     const topla = (alt: string) => {
       for (const ad of readdirSync(path.join(klasor, alt), { withFileTypes: true })) {
@@ -498,7 +503,8 @@ describe("agent host: skills as folders", () => {
         writeFileSync(path.join(dizin, yol), m);
       }
     };
-    const bozuk = await t.cagir("skill.hazirlikAc", { ...h(), dosyalar: plan(kopya) });
+    type Hazirlik = { hazirlikId: string; klasor: string };
+    const bozuk = await al<Hazirlik>("skill.hazirlikAc", { ...h(), dosyalar: plan(kopya) });
     yaz(bozuk.klasor, { ...kopya, "ozet/fazla.txt": "x" });
     expect(await t.yanit("skill.hazirlikDogrula", { ...h(), hazirlikId: bozuk.hazirlikId })).toMatchObject({
       error: { code: "SKILL_YEDEGI_BOZUK" },
@@ -507,7 +513,7 @@ describe("agent host: skills as folders", () => {
       ok: false,
     });
 
-    const iyi = await t.cagir("skill.hazirlikAc", { ...h(), dosyalar: plan(kopya) });
+    const iyi = await al<Hazirlik>("skill.hazirlikAc", { ...h(), dosyalar: plan(kopya) });
     yaz(iyi.klasor, kopya);
     await t.cagir("skill.hazirlikDogrula", { ...h(), hazirlikId: iyi.hazirlikId });
     await t.cagir("skill.degistir", { ...h(), hazirlikId: iyi.hazirlikId });
