@@ -17,6 +17,7 @@ import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
+import type { SkillYanitlari } from "./skill.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -42,6 +43,7 @@ export interface Yanitlar
     KararYanitlari,
     McpYanitlari,
     SicilYanitlari,
+    SkillYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,
