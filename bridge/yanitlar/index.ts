@@ -6,6 +6,7 @@ import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AraclarYanitlari } from "./araclar.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BelgeYanitlari } from "./belge.ts";
 import type { BelgeCevirYanitlari } from "./belge-cevir.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
@@ -32,6 +33,7 @@ export interface Yanitlar
   extends AjandaYanitlari,
     AraclarYanitlari,
     AyarYanitlari,
+    BelgeYanitlari,
     BelgeCevirYanitlari,
     BuroYanitlari,
     CariYanitlari,
