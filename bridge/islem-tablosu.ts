@@ -573,17 +573,17 @@ export const ISLEM_TABLOLARI = {
     "sohbet:yuklemeKonumu": { arg: true, sema: YU.hedef },
     "sohbet:yuklenenleriGoster": { arg: true, sema: YU.hedef },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/skill/handlerlar.ts`. */
   skillHandlerlari: {
-    "sohbet:skillGetir": ARG,
-    "sohbet:skillKaydet": ARG,
-    "sohbet:skillAcKapa": ARG,
-    "sohbet:skillSil": ARG,
-    "sohbet:skillIceAktarSec": ARG,
-    "sohbet:skillIceAktar": ARG,
-    "sohbet:skillDisaAktar": ARG,
-    "sohbet:skillOneriOku": ARG,
-    "sohbet:skillOneriKarar": ARG,
+    "sohbet:skillGetir": { arg: true, sema: SH.skill },
+    "sohbet:skillKaydet": { arg: true, sema: SH.skillKaydet },
+    "sohbet:skillAcKapa": { arg: true, sema: SH.skillAcKapa },
+    "sohbet:skillSil": { arg: true, sema: SH.skill },
+    "sohbet:skillIceAktarSec": { arg: true, sema: SH.skillKaynagi },
+    "sohbet:skillIceAktar": { arg: true, sema: SH.skillIceAktar },
+    "sohbet:skillDisaAktar": { arg: true, sema: SH.skill },
+    "sohbet:skillOneriOku": { arg: true, sema: SH.skillOnerisi },
+    "sohbet:skillOneriKarar": { arg: true, sema: SH.skillOneriKarar },
     "sohbet:skillListesi": ARGSIZ,
   },
   /** Served in `main/chat/notice-state/handlerlar.ts`. */

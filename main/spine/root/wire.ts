@@ -51,6 +51,7 @@ import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
 import { sicilAsamasi } from "./sicil-phase.ts";
+import { skillAsamasi } from "./skill-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
 import { stajyerAsamasi } from "./stajyer-phase.ts";
 import { sunumAsamasi } from "./sunum-phase.ts";
@@ -103,6 +104,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(skillAsamasi)
   .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
