@@ -147,7 +147,8 @@ const YOLCULUK_ANAHTARLARI = ["local", ...DEMO_HESAPLAR.flatMap((h) => [h.userId
 
 /**
  * Marks the start guide finished for every demo account, so its first-run dialog does not stand
- * over the screen a test drives. The page's storage is new on every start (a new port).
+ * over the screen a test drives. A journey already stored (a restart in the same data folder) is
+ * left as it is.
  */
 export async function rehberiTamamla(page: Page): Promise<void> {
   const yaz = (ks: string[]) => {
