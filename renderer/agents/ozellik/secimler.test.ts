@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OzellikAjanlari } from "../../../base/common/ozellik-ajanlari.ts";
+import type { OzellikAjanlari, OzellikId } from "../../../base/common/ozellik-ajanlari.ts";
+import type { SohbetAyari } from "../../../base/common/sohbet-ayari.ts";
 import {
   gosterilenOrkestra,
   gosterilenProgram,
@@ -72,11 +73,11 @@ describe("feature agent choices", () => {
     expect(tavanSecenekleri(tavan)).toEqual(beklenen);
   });
 
-  it.each([
+  it.each<[OzellikId, SohbetAyari, string[]]>([
     ["stajyer", {}, ["claude", "codex", "gemini", "kimi", "api"]],
-    ["uets", { kapaliAjanlar: ["claude" as const] }, ["codex", "gemini", "kimi", "api"]],
+    ["uets", { kapaliAjanlar: ["claude"] }, ["codex", "gemini", "kimi", "api"]],
     ["dilekce", {}, ["claude", "codex", "gemini", "grok", "kimi", "api"]],
-  ] as const)("%s offers %j", (ozellik, sohbet, beklenen) => {
+  ])("%s offers %j", (ozellik, sohbet, beklenen) => {
     expect(izinliAcikProgramlar(ozellik, sohbet)).toEqual(beklenen);
   });
 });
