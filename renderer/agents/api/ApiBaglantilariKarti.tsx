@@ -1,3 +1,4 @@
+import "../programlar.css";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import {

@@ -1,3 +1,4 @@
+import "../programlar.css";
 import { AJAN_TURLERI, type AjanTuru, type ProgramAjani } from "../../../base/common/ajan-turleri.ts";
 import {
   GUNLUK_TAVAN_VARSAYILAN,
@@ -139,30 +140,34 @@ export function OzellikAjanlariKarti({
         }
       >
         {durum}
-        {modelAjani && (
-          <Select
-            etiket={`${ad}: model`}
-            secenekler={modelSecenekleri("Programın varsayılanı", liste)}
-            deger={gosterilenModel(liste, atama?.tur === "ajan" ? atama.model : undefined)}
-            disabled={listeYok}
-            ipucu={listeYok ? MODEL_LISTESI_YOK : undefined}
-            onDegis={(v) => yazKayit(modelSec(k, o, v))}
-          />
-        )}
-        {tetikOzelligiMi(o) && atama?.tur !== "kapali" && (
-          <Select
-            etiket={`${ad}: orkestra`}
-            secenekler={[
-              { deger: "tek", etiket: "Tek ajan" },
-              { deger: "denetci", etiket: "Ajan + denetçi (aynı program)" },
-              ...izinli
-                .filter((a) => a !== "grok")
-                .map((a) => ({ deger: `denetci:${a}`, etiket: `Ajan + denetçi (${AJAN_ADI[a]})` })),
-            ]}
-            deger={gosterilenOrkestra(k, o)}
-            onDegis={(v) => yazKayit(orkestraSec(k, o, v))}
-          />
-        )}
+        <div className="ozellik-secimleri">
+          {modelAjani && (
+            <Select
+              etiket={`${ad}: model`}
+              secenekler={modelSecenekleri("Programın varsayılanı", liste)}
+              deger={gosterilenModel(liste, atama?.tur === "ajan" ? atama.model : undefined)}
+              disabled={listeYok}
+              ipucu={listeYok ? MODEL_LISTESI_YOK : undefined}
+              onDegis={(v) => yazKayit(modelSec(k, o, v))}
+              genislik="orta"
+            />
+          )}
+          {tetikOzelligiMi(o) && atama?.tur !== "kapali" && (
+            <Select
+              etiket={`${ad}: orkestra`}
+              secenekler={[
+                { deger: "tek", etiket: "Tek ajan" },
+                { deger: "denetci", etiket: "Ajan + denetçi (aynı program)" },
+                ...izinli
+                  .filter((a) => a !== "grok")
+                  .map((a) => ({ deger: `denetci:${a}`, etiket: `Ajan + denetçi (${AJAN_ADI[a]})` })),
+              ]}
+              deger={gosterilenOrkestra(k, o)}
+              onDegis={(v) => yazKayit(orkestraSec(k, o, v))}
+              genislik="orta"
+            />
+          )}
+        </div>
       </SettingsRow>
     );
   };
