@@ -1,7 +1,11 @@
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
+import { gunEkle } from "../base/common/kalan-gun.ts";
 import { sha16 } from "../base/common/sha16.ts";
+import { turkceKatla } from "../base/common/turkce.ts";
+import { stajyerIstegi } from "./model.ts";
 import { KAPSAM, SOHBET, testHost } from "./test-host.ts";
 
 let t: ReturnType<typeof testHost>;
@@ -406,5 +410,23 @@ describe("agent host: page images", () => {
     expect(await t.yanit("gorsel.sayfa", { yol, sayfa: 1 })).toMatchObject({
       error: { code: "GORSEL_DESTEKSIZ" },
     });
+  });
+});
+
+describe("the intern's rule", () => {
+  it.each([
+    ["temayı açık yap", { islem: "ayar_degistir", girdi: { anahtar: "tema", deger: "acik" } }],
+    ["TEMAYI KOYU YAP", { islem: "ayar_degistir", girdi: { anahtar: "tema", deger: "koyu" } }],
+    [
+      "yarın için  hatırlatma ekle",
+      {
+        islem: "hatirlatma_ekle",
+        girdi: { baslik: "yarın için hatırlatma ekle", tarih: gunEkle(bugunIstanbul(), 1) },
+      },
+    ],
+    ["bir hatırlatma ekle", { islem: "hatirlatma_ekle", girdi: { baslik: "bir hatırlatma ekle" } }],
+    ["ekranda ne var", { islem: "ekran_bilgisi", girdi: {} }],
+  ])("%j asks for %j", (metin, beklenen) => {
+    expect(stajyerIstegi(turkceKatla(metin), metin)).toEqual(beklenen);
   });
 });

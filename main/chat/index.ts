@@ -12,4 +12,5 @@ export * from "./kurulum/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./ozellik/index.ts";
 export * from "./sohbet/index.ts";
+export * from "./stajyer/index.ts";
 export * from "./yuklenen/index.ts";

@@ -51,6 +51,7 @@ import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
 import { sicilAsamasi } from "./sicil-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
+import { stajyerAsamasi } from "./stajyer-phase.ts";
 import { sunumAsamasi } from "./sunum-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
 import { surumAsamasi } from "./surum-phase.ts";
@@ -111,6 +112,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(uetsAsamasi)
   .ekle(takvimAsamasi)
   .ekle(spineAsamasi)
+  .ekle(stajyerAsamasi)
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
   .ekle(ttsgAsamasi)
