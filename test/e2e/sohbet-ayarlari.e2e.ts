@@ -82,6 +82,9 @@ describe("the chat settings section", () => {
   it("switching programs off leaves the last one locked", async () => {
     const kart = grup("Sohbet programları");
     const anahtar = (ad: string) => kart.getByRole("switch", { name: `${ad} sohbette kullanılsın` });
+    await kart.getByRole("button", { name: "Claude Code programını denetle" }).click();
+    await kart.getByText("Claude Code 2.1.0 sohbete hazır.").waitFor({ timeout: 30_000 });
+    await kart.getByRole("list", { name: "Denetim adımları" }).getByText("Giriş: tamam").waitFor();
     for (const ad of ["Codex", "Antigravity CLI", "Grok", "Kimi Code", "API bağlantısı"]) {
       await expect.poll(() => anahtar(ad).isEnabled()).toBe(true);
       await anahtar(ad).click();
