@@ -46,8 +46,7 @@ export const SOHBET_SEMALARI = {
   kapsam: kayit({ kapsam: veri() }),
   baglanti: z.record(metin(64), veri()).nullish(),
   baglantiKimligi: kayit({ id: veri() }),
-  // The terms belong to the connection being tested: its test input travels with the version.
-  sartKabul: kayit({ id: veri(), sablon: veri(), anahtar: veri(), taban: veri(), surum: veri() }),
+  sartKabul: kayit({ surum: veri() }),
   girisKodu: kayit({ ajan: veri(), kod: metin(1_000) }),
   stajyerAc: kayit({ ajan: veri(), model: veri(), yeni: veri() }),
   ekranBaglami: z.record(metin(64), veri()).nullish(),
