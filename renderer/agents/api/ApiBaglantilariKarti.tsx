@@ -128,18 +128,22 @@ export function ApiBaglantilariKarti({
               </span>
             }
           >
-            {silinecek === b.id && (
-              <ConfirmInline
-                tehlikeli
-                metin={`${b.ad} bağlantısı ve anahtarı bu bilgisayardan silinsin mi? Açık API sohbetleri kapanır.`}
-                onayEtiketi="Sil"
-                mesgul={eylem.isPending}
-                onOnay={() => sil(b)}
-                onVazgec={() => setSilinecek(null)}
-              />
-            )}
-            {form?.tur === "duzenle" && form.id === b.id && (
-              <BaglantiFormu baglanti={b} onKapat={() => setForm(null)} onKaydedildi={kaydedildi} />
+            {(silinecek === b.id || (form?.tur === "duzenle" && form.id === b.id)) && (
+              <>
+                {silinecek === b.id && (
+                  <ConfirmInline
+                    tehlikeli
+                    metin={`${b.ad} bağlantısı ve anahtarı bu bilgisayardan silinsin mi? Açık API sohbetleri kapanır.`}
+                    onayEtiketi="Sil"
+                    mesgul={eylem.isPending}
+                    onOnay={() => sil(b)}
+                    onVazgec={() => setSilinecek(null)}
+                  />
+                )}
+                {form?.tur === "duzenle" && form.id === b.id && (
+                  <BaglantiFormu baglanti={b} onKapat={() => setForm(null)} onKaydedildi={kaydedildi} />
+                )}
+              </>
             )}
           </SettingsRow>
         ))}
