@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -9,6 +9,7 @@ import {
   hesabaGir,
   TEST_CIKTISI,
   uygulamayiBaslat,
+  yenidenYukle,
 } from "./oturum-akisi.ts";
 
 // Settings › Yapay zeka sohbeti against the agent host stand-in: free mode behind the
@@ -101,5 +102,32 @@ describe("the chat settings section", () => {
     await resim("03-son-program");
     await anahtar("Codex").click();
     await expect.poll(() => anahtar("Claude Code").isEnabled()).toBe(true);
+  });
+
+  it("the question box shows each open program's card with its action when none is ready", async () => {
+    const kok = path.join(calisan.userData, "ajan");
+    mkdirSync(kok, { recursive: true });
+    writeFileSync(
+      path.join(kok, "tarvelo-ajan-test.json"),
+      JSON.stringify({ programlar: { claude: { giris: false }, codex: { kurulu: false } } }),
+    );
+    await yenidenYukle(page);
+    await gezin(page, "Sohbet");
+    const kutu = page.getByRole("region", { name: "Yeni sohbet" });
+    await kutu.getByText(/hiçbiri hazır değil\.$/).waitFor({ timeout: 30_000 });
+    const kartlar = kutu.getByRole("region", { name: "Sohbet programları" });
+    await kartlar
+      .getByRole("article", { name: "Claude Code" })
+      .getByRole("button", { name: "Giriş yap" })
+      .waitFor();
+    // On Linux the installer's note stands in place of the install button.
+    await kartlar
+      .getByRole("article", { name: "Codex" })
+      .getByText("Codex bu bilgisayara uygulama içinden henüz kurulamıyor.")
+      .waitFor();
+    expect(await kartlar.getByRole("button", { name: "Kur" }).count()).toBe(0);
+    expect(await kutu.getByRole("group", { name: "Hazır görevler" }).count()).toBe(0);
+    expect(await kartlar.getByRole("article").count()).toBe(2);
+    await page.screenshot({ path: path.join(CIKTI, "06-soru-kutusu-programlar.png") });
   });
 });

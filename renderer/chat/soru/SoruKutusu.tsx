@@ -225,7 +225,11 @@ export function SoruKutusu() {
   }
 
   const gorevlerGorunur =
-    !programYok && adaylar.length > 0 && ayarlar.isSuccess && sohbetAyari.hazirGorevler !== false;
+    !programYok &&
+    !hicbiriHazir &&
+    adaylar.length > 0 &&
+    ayarlar.isSuccess &&
+    sohbetAyari.hazirGorevler !== false;
 
   return (
     <section className="soru-kutusu" aria-label={SORU.bolum}>

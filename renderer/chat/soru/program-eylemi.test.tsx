@@ -45,6 +45,8 @@ describe("the question box's program actions", () => {
     ]);
     expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Kur" })).toBeTruthy();
+    // No program can start a task, so the ready tasks are not offered.
+    expect(screen.queryByRole("group", { name: SORU.hazirGorevler })).toBeNull();
   });
 
   it("a chosen program that needs an action shows only its own; a ready one shows none", async () => {
