@@ -48,6 +48,9 @@ export interface TurSonucu {
 
 const kimlik = () => randomUUID().replaceAll("-", "").slice(0, 16);
 
+// The intern's screen notes before a message, one line each (a case id in brackets inside).
+const EKRAN_NOTLARI = /^(\[Uygulama notu: [^\n]*\]\n)+\n?/;
+
 /**
  * The intern's one tool per message: a theme wish changes the theme, a reminder wish adds one
  * (for tomorrow when it says so), anything else reads the screen.
@@ -61,7 +64,7 @@ export function stajyerIstegi(
     return { islem: "ayar_degistir", girdi: { anahtar: "tema", deger } };
   }
   if (katli.includes("hatirlatma")) {
-    const baslik = metin.replace(/\s+/g, " ").trim().slice(0, 200);
+    const baslik = metin.replace(EKRAN_NOTLARI, "").replace(/\s+/g, " ").trim().slice(0, 200);
     return {
       islem: "hatirlatma_ekle",
       girdi: { baslik, ...(katli.includes("yarin") ? { tarih: gunEkle(bugunIstanbul(), 1) } : {}) },
