@@ -36,7 +36,7 @@ export function ApiBaglantilariKarti({
   const qc = useQueryClient();
   const liste = useQuery({
     queryKey: API_BAGLANTILARI_ANAHTARI,
-    queryFn: () => api.sohbetApiBaglantilari() as Promise<ApiBaglantisi[]>,
+    queryFn: () => api.sohbetApiBaglantilari(),
     retry: false,
   });
   const [form, setForm] = useState<Form>(null);

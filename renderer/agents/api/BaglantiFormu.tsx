@@ -47,7 +47,7 @@ export function BaglantiFormu({
   const girdi = denemeGirdisi(f, baglanti);
 
   const deneme = useMutation({
-    mutationFn: (g: Girdi) => api.sohbetApiBaglantiDene(g) as Promise<DenemeSonucu>,
+    mutationFn: (g: Girdi) => api.sohbetApiBaglantiDene(g),
     onMutate: () => setHata(null),
     onSuccess: (r) => {
       if (r.sartlar) {

@@ -1,27 +1,16 @@
 import { apiSablonu } from "../../../base/common/api/sablonlar.ts";
+import type {
+  ApiBaglantiGorunumu,
+  ApiDenemeSonucu,
+  ApiKatalogModeli,
+} from "../../../bridge/yanitlar/sohbet.ts";
 
 // The connection form's rules that need no screen: what a test sends, which model it settles
 // on, and the address check made before anything leaves the form.
 
-export interface ApiBaglantisi {
-  id: string;
-  ad: string;
-  sablon: string;
-  taban: string;
-  model?: string;
-  gorsel?: boolean;
-}
-
-export interface DenenenModel {
-  id: string;
-  ad: string;
-  gorsel?: boolean;
-}
-
-export interface DenemeSonucu {
-  modeller: DenenenModel[];
-  sartlar?: { surum: number; metin: string };
-}
+export type ApiBaglantisi = ApiBaglantiGorunumu;
+export type DenenenModel = Pick<ApiKatalogModeli, "id" | "ad" | "gorsel">;
+export type DenemeSonucu = ApiDenemeSonucu;
 
 /** What the form sends: texts and the custom template's image switch. */
 export type Girdi = Record<string, string | boolean>;
