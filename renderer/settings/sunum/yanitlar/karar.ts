@@ -1,0 +1,103 @@
+import { isKaynagi, isProgrami, type UzakYzAyari } from "../../../../base/common/uzak-yz.ts";
+import { trGun } from "../../../cases/ortak/gun.ts";
+import { bekle } from "../../../kit/hareket/bekle.ts";
+import { gunSonra } from "../../../kit/metin/goreli-zaman.ts";
+import { CEZA_KARARI, dava, davaBul, evrakAdi, evrakMetni, type SunumDavasi } from "../veri/index.ts";
+import type { SunumTablosu } from "./tablo.ts";
+
+// Decision reading for the calculators: the reasoned decisions of the two decided demo cases
+// read as the AI reading would, each field pointing at the line it was taken from.
+
+export const KARAR_DOSYASI = "Gerekçeli Karar.pdf";
+const KARAR_ADI = "Gerekçeli Karar";
+
+interface Alan<T> {
+  deger: T;
+  kaynak: { evrak: string; satir: number; parca: string };
+}
+
+export interface KararOkumasi {
+  evrak: string;
+  program: string;
+  kesildi: false;
+  dusen: 0;
+  hesap: string;
+  alanlar: Record<string, unknown>;
+}
+
+/** The reading result of a case's reasoned decision (none without a case). */
+export function kararOkumasi(
+  d: SunumDavasi | undefined,
+  ad: string,
+  hesap: string,
+  program: string,
+): KararOkumasi {
+  const satirlar = d ? evrakMetni(d, KARAR_ADI).split(/\r?\n/) : [];
+  const alan = <T>(deger: T, parca: string): Alan<T> => ({
+    deger,
+    kaynak: { evrak: ad, satir: satirlar.findIndex((s) => s.includes(parca)) + 1, parca },
+  });
+  const kararli = d?.karar !== undefined;
+  const cezaMi = d?.yargi === "Ceza";
+  const tr = (n: number) => trGun(gunSonra(n));
+  let alanlar: Record<string, unknown>;
+  if (hesap === "infaz") {
+    alanlar =
+      cezaMi && kararli
+        ? {
+            hukumler: [
+              {
+                madde: alan("142/1-b", "TCK'nın 142/1-b maddesi"),
+                tur: alan("sureli", "2 YIL 6 AY HAPİS"),
+                ceza: alan({ yil: 2, ay: 6, gun: 0 }, "2 YIL 6 AY HAPİS"),
+                sucTarihi: alan(gunSonra(-420), `SUÇ TARİHİ : ${tr(-420)}`),
+                tekerrur: alan(0, "tekerrür hükümlerinin uygulanmasına yer olmadığına"),
+              },
+            ],
+            dogumTarihi: alan("1988-04-12", "12.04.1988"),
+          }
+        : { hukumler: [] };
+  } else {
+    alanlar =
+      kararli && !cezaMi
+        ? {
+            asilAlacak: alan(48_500_000, "485.000,00 TL tazminatın"),
+            vekaletUcreti: alan(5_820_000, "58.200,00 TL vekâlet ücretinin"),
+            yargilamaGideri: alan(1_264_050, "12.640,50 TL yargılama giderinin"),
+            faizBaslangici: alan(gunSonra(-700), `kaza tarihi olan ${tr(-700)}`),
+            kararTarihi: alan(gunSonra(-120), `Karar tarihi : ${tr(-120)}`),
+          }
+        : {};
+  }
+  return { evrak: ad, program, kesildi: false, dusen: 0, hesap, alanlar };
+}
+
+type Kaynak = { tur?: unknown; caseKey?: unknown; relPath?: unknown };
+
+/** What a reading reads: the decided criminal case or case 7 for a chosen file, else the document named. */
+function okunan(kaynak: Kaynak | undefined, hesap: string): { d: SunumDavasi | undefined; ad: string } {
+  if (kaynak?.tur === "dosya") return { d: hesap === "infaz" ? CEZA_KARARI() : dava(7), ad: KARAR_DOSYASI };
+  const d = davaBul(typeof kaynak?.caseKey === "string" ? kaynak.caseKey : undefined) ?? dava(0);
+  const ad = evrakAdi(typeof kaynak?.relPath === "string" ? kaynak.relPath : "");
+  return { d: ad === KARAR_ADI ? d : undefined, ad };
+}
+
+export function kararYanitlari(uzakYz: () => UzakYzAyari): SunumTablosu {
+  return {
+    faizOranlari: async () => null,
+    kararOkumaDurumu: async () => ({
+      kaynak: isKaynagi(uzakYz(), "hesap"),
+      yerel: false,
+      uzak: isProgrami(uzakYz(), "hesap") ?? null,
+    }),
+    kararDosyaSec: async () => ({ token: "sunum-karar-dosyasi", ad: KARAR_DOSYASI }),
+    kararOku: async (a) => {
+      await bekle(1800);
+      const g = (a ?? {}) as { kaynak?: Kaynak; hesap?: unknown };
+      const hesap = typeof g.hesap === "string" ? g.hesap : "vekalet";
+      const program = isProgrami(uzakYz(), "hesap") ?? "claude";
+      const { d, ad } = okunan(g.kaynak, hesap);
+      return kararOkumasi(d, ad, hesap, program);
+    },
+  };
+}
