@@ -53,7 +53,7 @@ const paket = (p: "ocr" | "model") => ({
 
 const HEDEFLER = ["claude", "codex", "antigravity"] as const;
 
-export function aracYanitlari(uzakYz: () => UzakYzAyari): SunumTablosu {
+export function aracYanitlari(uzakYz: () => UzakYzAyari) {
   return {
     araclarDurum: async () => ({
       platform: "darwin",
@@ -95,5 +95,5 @@ export function aracYanitlari(uzakYz: () => UzakYzAyari): SunumTablosu {
         konfigYolu: `~/.${hedef}/config`,
       })),
     }),
-  };
+  } satisfies SunumTablosu;
 }

@@ -2,11 +2,11 @@ import type { SunumTablosu } from "./tablo.ts";
 
 // Settings reads: no kind excluded or mixed, no petition format profile.
 
-export function ayarOkumaYanitlari(): SunumTablosu {
+export function ayarOkumaYanitlari() {
   return {
     haricTurler: async () => ({}),
     karmaTurler: async () => ({}),
     yalnizTurler: async () => ({}),
     belgeProfilListe: async () => ({ varsayilanId: null, profiller: [] }),
-  };
+  } satisfies SunumTablosu;
 }

@@ -21,7 +21,7 @@ function ozellikNotu(): OzellikNotu & { tetik: string; ozellik: string } {
   };
 }
 
-export function bildirimYanitlari(): SunumTablosu {
+export function bildirimYanitlari() {
   const okunanSatirlar = new Set<string>();
   const kaldirilanSatirlar = new Set<string>();
   const satirDurumu = () => ({ okunan: [...okunanSatirlar], kaldirilan: [...kaldirilanSatirlar] });
@@ -41,5 +41,5 @@ export function bildirimYanitlari(): SunumTablosu {
     },
     oneriDurum: async () => ({ kapatilan: [] }),
     oneriKapat: async () => ({ kapatilan: [] }),
-  };
+  } satisfies SunumTablosu;
 }

@@ -65,7 +65,7 @@ function ilkMuvekkilHareketleri(): CariHareket[] {
   ];
 }
 
-export function buroYanitlari(): SunumTablosu {
+export function buroYanitlari() {
   return {
     muvekkilListe: async () => ({
       muvekkiller: kopya([...muvekkiller]),
@@ -96,5 +96,5 @@ export function buroYanitlari(): SunumTablosu {
     }),
     cariListe: async (a) => ({ hareketler: a?.muvekkilId === "m1" ? ilkMuvekkilHareketleri() : [] }),
     cariAdayEkle: async () => ({ eklenen: 0 }),
-  };
+  } satisfies SunumTablosu;
 }

@@ -73,7 +73,7 @@ const bitenIs = async () => {
 
 const bosListe = async () => [];
 
-export function davaYanitlari(): SunumTablosu {
+export function davaYanitlari() {
   return {
     casesEnumerate: async () => {
       await bekle(350);
@@ -192,5 +192,5 @@ export function davaYanitlari(): SunumTablosu {
     farkOkunduIsaretle: etkisiz,
     farkTumunuOkunduIsaretle: etkisiz,
     davaAcildi: etkisiz,
-  };
+  } satisfies SunumTablosu;
 }

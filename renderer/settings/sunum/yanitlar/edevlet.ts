@@ -27,7 +27,7 @@ const gelenIs = (esasNo: string, uyusmazlikTuru: string, saat: number, seri: boo
   seri,
 });
 
-export function edevletYanitlari(): SunumTablosu {
+export function edevletYanitlari() {
   return {
     bilirkisiAra: async (a) => {
       await bekle(400);
@@ -84,5 +84,5 @@ export function edevletYanitlari(): SunumTablosu {
       const k = [...BILIRKISI, ...ARABULUCU].find((x) => x.dosyaId === a?.dosyaId);
       return { taraflar: k ? kopya(k.taraflar) : [] };
     },
-  };
+  } satisfies SunumTablosu;
 }

@@ -11,7 +11,6 @@ import { icraYanitlari } from "./icra.ts";
 import { kararYanitlari } from "./karar.ts";
 import { safahatYanitlari } from "./safahat.ts";
 import { sicilYanitlari } from "./sicil.ts";
-import type { SunumTablosu } from "./tablo.ts";
 import { tebligatYanitlari } from "./tebligat.ts";
 
 // The general answers of presentation mode, by the real operation each stands in for. Nothing
@@ -31,7 +30,7 @@ export function uzakYzAyari(oku: UzakYzOkuyucu | undefined): UzakYzAyari {
  * The answer table. `kanallar` are the demo object's two event channels, which the chat
  * answers stream into; `uzakYz` reads the demo's in-memory remote-AI settings.
  */
-export function sunumVerisi(_kanallar: unknown, uzakYz?: UzakYzOkuyucu): SunumTablosu {
+export function sunumVerisi(_kanallar: unknown, uzakYz?: UzakYzOkuyucu) {
   const ayar = () => uzakYzAyari(uzakYz);
   return {
     ...hesapYanitlari(),

@@ -24,9 +24,7 @@ interface Alan {
 }
 
 async function oku(girdi: unknown) {
-  const s = (
-    t.kararOku as (g: unknown) => Promise<{ alanlar: Record<string, unknown> } & Record<string, unknown>>
-  )(girdi);
+  const s = t.kararOku(girdi);
   await vi.advanceTimersByTimeAsync(1800);
   return s;
 }
@@ -111,7 +109,7 @@ describe("decision reading", () => {
   });
 
   it("follows the demo's remote-AI settings for the calculator job", async () => {
-    const durum = t.kararOkumaDurumu as () => Promise<unknown>;
+    const durum = t.kararOkumaDurumu;
     expect(await durum()).toEqual({ kaynak: "otomatik", yerel: false, uzak: "claude" });
     uzakYz = { ajan: "claude", isler: { hesap: "uzak" }, programlar: { hesap: "codex" } };
     expect(await durum()).toEqual({ kaynak: "uzak", yerel: false, uzak: "codex" });

@@ -82,7 +82,7 @@ function okunan(kaynak: Kaynak | undefined, hesap: string): { d: SunumDavasi | u
   return { d: ad === KARAR_ADI ? d : undefined, ad };
 }
 
-export function kararYanitlari(uzakYz: () => UzakYzAyari): SunumTablosu {
+export function kararYanitlari(uzakYz: () => UzakYzAyari) {
   return {
     faizOranlari: async () => null,
     kararOkumaDurumu: async () => ({
@@ -99,5 +99,5 @@ export function kararYanitlari(uzakYz: () => UzakYzAyari): SunumTablosu {
       const { d, ad } = okunan(g.kaynak, hesap);
       return kararOkumasi(d, ad, hesap, program);
     },
-  };
+  } satisfies SunumTablosu;
 }

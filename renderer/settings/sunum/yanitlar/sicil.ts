@@ -40,7 +40,7 @@ interface TtsgMetni {
   jeton: string;
 }
 
-export function sicilYanitlari(): SunumTablosu {
+export function sicilYanitlari() {
   return {
     ttsgDurum: async () => ({ oturum: "acik" }),
     ttsgMudurlukler: async () => [
@@ -121,5 +121,5 @@ export function sicilYanitlari(): SunumTablosu {
         gorseller: [],
       };
     },
-  };
+  } satisfies SunumTablosu;
 }
