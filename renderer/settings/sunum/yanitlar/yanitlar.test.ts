@@ -343,3 +343,27 @@ describe("portals, notices and tools", () => {
     expect(await cagir("cariListe", { muvekkilId: "m2" })).toEqual({ hareketler: [] });
   });
 });
+
+describe("every answer", () => {
+  it.each([
+    ["no input", undefined],
+    ["an empty record", {}],
+    [
+      "null fields",
+      { caseKey: null, dosyaId: null, gun: null, adet: null, caseKeys: null, tebligatId: null },
+    ],
+    ["keys of no demo case", { caseKey: "yok", dosyaId: "sunum-99", caseKeys: ["yok"], muvekkilId: "m99" }],
+  ])("completes with %s; only an important day without name and date fails", async (_ad, girdi) => {
+    const sonuclar = Object.entries(t).map(([ad, yanit]) => {
+      const s = (yanit as (g?: unknown) => Promise<unknown>)(girdi);
+      expect(s, ad).toBeInstanceOf(Promise);
+      return s.then(
+        () => [ad, "tamam"],
+        (e: Error) => [ad, e.message],
+      );
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    const hatalilar = (await Promise.all(sonuclar)).filter(([, s]) => s !== "tamam");
+    expect(hatalilar).toEqual([["onemliGunEkle", "Ad ve geçerli bir tarih gerekli."]]);
+  });
+});
