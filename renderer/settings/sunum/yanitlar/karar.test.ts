@@ -1,10 +1,15 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const SIMDI = new Date("2027-03-10T06:00:00.000Z");
 type Veri = typeof import("../veri/index.ts");
 let v: Veri;
 let uzakYz: unknown;
 let t: ReturnType<typeof import("./index.ts").sunumVerisi>;
+
+// The first load transforms the modules; done once here, each test's fresh load is then quick.
+beforeAll(async () => {
+  await import("./index.ts");
+}, 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: SIMDI });

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 // Each test loads a fresh set and table at a fixed Istanbul morning, as a page load would.
 const SIMDI = new Date("2027-03-10T06:00:00.000Z");
@@ -6,6 +6,11 @@ type Veri = typeof import("../veri/index.ts");
 type Tablo = ReturnType<typeof import("./index.ts").sunumVerisi>;
 let v: Veri;
 let t: Tablo;
+
+// The first load transforms the modules; done once here, each test's fresh load is then quick.
+beforeAll(async () => {
+  await import("./index.ts");
+}, 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: SIMDI });
