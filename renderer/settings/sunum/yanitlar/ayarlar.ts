@@ -7,6 +7,6 @@ export function ayarOkumaYanitlari() {
     haricTurler: async () => ({}),
     karmaTurler: async () => ({}),
     yalnizTurler: async () => ({}),
-    belgeProfilListe: async () => ({ varsayilanId: null, profiller: [] }),
+    belgeProfilListe: async () => ({ varsayilanId: null, profiller: [], bozuk: false }),
   } satisfies SunumTablosu;
 }

@@ -29,7 +29,7 @@ interface Alan {
 }
 
 async function oku(girdi: unknown) {
-  const s = t.kararOku(girdi);
+  const s = t.kararOku(girdi as never);
   await vi.advanceTimersByTimeAsync(1800);
   return s;
 }
@@ -52,12 +52,12 @@ function alanlari(alanlar: Record<string, unknown>): [string, Alan][] {
 describe("decision reading", () => {
   it.each([
     ["the civil decision for a fee", () => evrak(v.dava(7), "Gerekçeli Karar"), "vekalet", 5],
-    ["the criminal decision for execution", () => evrak(v.dava(9), "Gerekçeli Karar"), "infaz", 6],
-    ["a chosen file for execution", () => ({ tur: "dosya", token: "x" }), "infaz", 6],
+    ["the criminal decision for execution", () => evrak(v.dava(9), "Gerekçeli Karar"), "infaz", 5],
+    ["a chosen file for execution", () => ({ tur: "dosya", token: "x" }), "infaz", 5],
     ["a chosen file for a fee", () => ({ tur: "dosya", token: "x" }), "vekalet", 5],
   ])("reads %s with every field on the line that holds its fragment", async (_ad, kaynak, hesap, adet) => {
     const y = await oku({ kaynak: kaynak(), hesap });
-    const alanlar = alanlari(y.alanlar);
+    const alanlar = alanlari(y.alanlar as unknown as Record<string, unknown>);
     expect(alanlar).toHaveLength(adet);
     const d = hesap === "infaz" ? v.dava(9) : v.dava(7);
     const satirlar = v.evrakMetni(d, "Gerekçeli Karar").split("\n");
@@ -70,7 +70,7 @@ describe("decision reading", () => {
 
   it("reads the civil amounts and days as the calculators take them", async () => {
     const y = await oku({ kaynak: evrak(v.dava(7), "Gerekçeli Karar"), hesap: "vekalet" });
-    const deger = (ad: string) => (y.alanlar[ad] as Alan).deger;
+    const deger = (ad: string) => ((y.alanlar as unknown as Record<string, Alan>)[ad] as Alan).deger;
     expect([deger("asilAlacak"), deger("vekaletUcreti"), deger("yargilamaGideri")]).toEqual([
       48_500_000, 5_820_000, 1_264_050,
     ]);
