@@ -206,8 +206,9 @@ export const yerelYzAsamasi = asamaTanimi<{
     });
 
     return {
-      // The control service brings a case forward through the same operation as the UI.
-      verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl },
+      // The control service brings a case forward through the same operation as the UI; the
+      // court-decision reading uses the note component's local engine and readiness.
+      verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl, not: b.not },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
       sonra: () => {
