@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiCagir, apiDene, type CalisanUygulama, ilkDava } from "./oturum-akisi.ts";
-import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import { ajanDenetimiYaz, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // Local content notes in the running application: the model package with the model server
 // stand-in is installed from the file-host stand-in after the graphics check through the agent
@@ -126,4 +126,48 @@ describe("local content notes", () => {
     );
     expect(yerler).toEqual([]);
   }, 60_000);
+
+  it("a model that does not fit on the card locks the notes and tells the window", async () => {
+    const page = calisan.app.page;
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __ilerleme: unknown[];
+        api: Record<string, (f: (e: unknown) => void) => void>;
+      };
+      w.__ilerleme = [];
+      w.api.onYerelYzIlerleme?.((e) => w.__ilerleme.push(e));
+    });
+    // From the next start on the runner reports only part of the layers on the card.
+    ajanDenetimiYaz(calisan.userData, { katman: { gpu: 20, toplam: 29 } });
+    // The queue closed the server after its pass; another case's documents start it again.
+    const ikinci = page
+      .getByRole("row")
+      .filter({ has: page.getByRole("button", { name: "İndir" }) })
+      .first();
+    await ikinci.getByRole("button", { name: "İndir" }).click({ timeout: 30_000 });
+    await vi.waitFor(
+      async () =>
+        expect(
+          await page.evaluate(() => (window as unknown as { __ilerleme: unknown[] }).__ilerleme),
+        ).toContainEqual({
+          paket: "model",
+          adim: "denetim",
+          durum: "hata",
+          kod: "YEREL_YZ_KILITLI",
+          mesaj: "Bu bilgisayarda içerik notları açılamaz.",
+        }),
+      { timeout: 60_000, interval: 500 },
+    );
+    const durum = await apiCagir<{ donanim: { model: Record<string, unknown> } }>(page, "yerelYzDurum");
+    expect(durum.donanim.model).toMatchObject({
+      kilitli: true,
+      neden: "Model ekran kartına tam yüklenemedi; içerik notları açılamaz.",
+    });
+    expect(
+      JSON.parse(readFileSync(path.join(calisan.userData, "yerel-yz", "donanim.json"), "utf8")),
+    ).toMatchObject({
+      gpu: "yok",
+      neden: "katman",
+    });
+  }, 90_000);
 });

@@ -36,6 +36,25 @@ function modelDosyalari() {
   ];
 }
 
+const KART = {
+  no: 0,
+  tur: "ayrik",
+  yerelBellekMiB: 8192,
+  toplamYerelMiB: 8192,
+  satici: 4318,
+  aygitKimligi: 8704,
+  api: 1,
+};
+
+/** The agent host's runner reads its control file in its home: one discrete 8 GiB card, and faults. */
+export function ajanDenetimiYaz(userData: string, ek: Record<string, unknown> = {}): void {
+  mkdirSync(path.join(userData, "ev"), { recursive: true });
+  writeFileSync(
+    path.join(userData, "ev", DENETIM_DOSYASI),
+    JSON.stringify({ yerelSunucu: { aygitlar: [KART], ...ek } }),
+  );
+}
+
 export interface YerelYzOrtami {
   calisan: CalisanUygulama;
   host: OnlineStandIn;
@@ -77,26 +96,7 @@ export async function yerelYzOrtamiKur(
   const userData = kullaniciKlasoru();
   const yerelYzVeri = mkdtempSync(path.join(TEST_CIKTISI, ".yerel-yz-veri-"));
   symlinkSync(yerelYzVeri, path.join(userData, "yerel-yz"));
-  // The agent host's runner finds its control file in its home: one discrete 8 GiB card.
-  mkdirSync(path.join(userData, "ev"), { recursive: true });
-  writeFileSync(
-    path.join(userData, "ev", DENETIM_DOSYASI),
-    JSON.stringify({
-      yerelSunucu: {
-        aygitlar: [
-          {
-            no: 0,
-            tur: "ayrik",
-            yerelBellekMiB: 8192,
-            toplamYerelMiB: 8192,
-            satici: 4318,
-            aygitKimligi: 8704,
-            api: 1,
-          },
-        ],
-      },
-    }),
-  );
+  ajanDenetimiYaz(userData);
   const online = await startOnlineStandIn({ port: 0 });
   const app = await startApp({
     userData,
