@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { apiCagir, apiDene, type CalisanUygulama, ilkDava } from "./oturum-akisi.ts";
+import { apiCagir, apiDene, type CalisanUygulama, gezin, ilkDava } from "./oturum-akisi.ts";
 import { ajanDenetimiYaz, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // Local content notes in the running application: the model package with the model server
@@ -170,4 +170,58 @@ describe("local content notes", () => {
       neden: "katman",
     });
   }, 90_000);
+});
+
+describe("forcing a card below the recommended memory", () => {
+  let ortam: YerelYzOrtami;
+
+  beforeAll(async () => {
+    ortam = await yerelYzOrtamiKur("yerel-not-zorla", {
+      paket: "model",
+      ajanDenetimi: {
+        aygitlar: [
+          {
+            no: 1,
+            tur: "ayrik",
+            yerelBellekMiB: 4096,
+            toplamYerelMiB: 4096,
+            satici: 4318,
+            aygitKimligi: 8704,
+            api: 1,
+          },
+        ],
+      },
+    });
+  }, 180_000);
+  afterAll(async () => {
+    await ortam?.kapat();
+  });
+
+  it("the settings card offers the force, keeps it in its record and takes it back", async () => {
+    const { app, userData } = ortam.calisan;
+    const page = app.page;
+    const kayit = path.join(userData, "yerel-yz", "gpu-zorla.json");
+    await apiCagir(page, "settingsSetYerelNot", { deger: true });
+    await gezin(page, "Ayarlar");
+    await page
+      .getByRole("navigation", { name: "Ayar bölümleri" })
+      .getByRole("button", { name: "Detaylı Evrak Haritası" })
+      .click();
+    const kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
+    await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
+    const uyari = kart.getByText("Ekran kartı belleği yetersiz (en az 6 GB gerekir)").first();
+    await uyari.waitFor({ timeout: 30_000 });
+    await kart.getByRole("button", { name: "Yine de kullan" }).click();
+    const geri = kart.getByRole("button", { name: "Önerilene dön" });
+    await geri.waitFor({ timeout: 15_000 });
+    expect(existsSync(kayit)).toBe(true);
+    await geri.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(ortam.cikti, "gpu-zorlandi.png") });
+    const durum = await apiCagir<{ donanim: { model: Record<string, unknown> } }>(page, "yerelYzDurum");
+    expect(durum.donanim.model).toMatchObject({ kilitli: false, zorlandi: true });
+
+    await geri.click();
+    await kart.getByRole("button", { name: "Yine de kullan" }).waitFor({ timeout: 15_000 });
+    expect(existsSync(kayit)).toBe(false);
+  }, 120_000);
 });

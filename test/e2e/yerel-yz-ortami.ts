@@ -65,7 +65,7 @@ export interface YerelYzOrtami {
 
 export async function yerelYzOrtamiKur(
   ad: string,
-  o: { paket?: "ocr" | "model" } = {},
+  o: { paket?: "ocr" | "model"; ajanDenetimi?: Record<string, unknown> } = {},
 ): Promise<YerelYzOrtami> {
   const cikti = path.join(TEST_CIKTISI, ad);
   mkdirSync(cikti, { recursive: true });
@@ -96,7 +96,7 @@ export async function yerelYzOrtamiKur(
   const userData = kullaniciKlasoru();
   const yerelYzVeri = mkdtempSync(path.join(TEST_CIKTISI, ".yerel-yz-veri-"));
   symlinkSync(yerelYzVeri, path.join(userData, "yerel-yz"));
-  ajanDenetimiYaz(userData);
+  ajanDenetimiYaz(userData, o.ajanDenetimi);
   const online = await startOnlineStandIn({ port: 0 });
   const app = await startApp({
     userData,
