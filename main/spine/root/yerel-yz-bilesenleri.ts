@@ -64,16 +64,15 @@ export async function yerelYzBilesenleriKur(d: {
   if (gel.hedef && !taklit) log("[yerel-yz] YEREL_YZ_HEDEF tanınmadı");
   const platform = taklit?.platform ?? process.platform;
   const surecMimarisi = taklit?.surecMimarisi ?? process.arch;
+  const bildirilen = taklit?.sistemMimarisi ?? mimariCoz(process.platform, os.machine(), env);
   const ceviri = await ceviriAltindaMi({
     platform,
     surecMimarisi,
-    sistemMimarisi: taklit?.sistemMimarisi ?? mimariCoz(process.platform, os.machine(), env),
+    sistemMimarisi: bildirilen,
     ...(taklit ? {} : { calistir }),
   });
   // A Mac under Rosetta reports an x64 machine; the system is an arm64 one.
-  const sistemMimarisi =
-    taklit?.sistemMimarisi ??
-    (ceviri && platform === "darwin" ? "arm64" : mimariCoz(process.platform, os.machine(), env));
+  const sistemMimarisi = ceviri && platform === "darwin" ? "arm64" : bildirilen;
 
   const politika = createPolitikaIstemcisi({
     dosya: path.join(kok, "politika.json"),
