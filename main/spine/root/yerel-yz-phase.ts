@@ -207,8 +207,17 @@ export const yerelYzAsamasi = asamaTanimi<{
 
     return {
       // The control service brings a case forward through the same operation as the UI; the
-      // court-decision reading uses the note component's local engine and readiness.
-      verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl, not: b.not },
+      // court-decision reading uses the note component's local engine while notes may run.
+      verir: {
+        kuyruk,
+        oneAl: handlerlar.yerelYzOneAl,
+        notMotoru: b.not.motor,
+        notHazir: () =>
+          settings.get().yerelNot === true &&
+          !b.servis.modelKilitli() &&
+          b.politika.kapali() === null &&
+          b.not.hazir(),
+      },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
       sonra: () => {
