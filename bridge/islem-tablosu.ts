@@ -35,6 +35,7 @@ import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
 import { TTSG_SEMALARI as TTSG } from "./semalar/ttsg.ts";
+import { GIB_SEMALARI as GIB } from "./semalar/gib.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 import { YEREL_YZ_SEMALARI as Y } from "./semalar/yerel-yz.ts";
 import { PARCA_ARGUMAN_SINIRI, YUKLENEN_SEMALARI as YU } from "./semalar/yuklenen.ts";
@@ -428,16 +429,16 @@ export const ISLEM_TABLOLARI = {
     "mersis:cikis": ARGSIZ,
     "mersis:captcha": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/gib/handlerlar.ts`. */
   gibHandlerlari: {
-    "gib:giris": { arg: true, duzelt: yoksaBosKayit },
-    "gib:vergiDaireleri": ARG,
-    "gib:vknSorgula": ARG,
-    "gib:vknDogrula": ARG,
-    "gib:levhaSorgula": ARG,
-    "gib:levhaPdf": ARG,
-    "gib:pdfAc": ARG,
-    "gib:klasordeGoster": ARG,
+    "gib:giris": { arg: true, duzelt: yoksaBosKayit, sema: GIB.giris },
+    "gib:vergiDaireleri": { arg: true, sema: GIB.vergiDaireleri },
+    "gib:vknSorgula": { arg: true, sema: GIB.vknSorgula },
+    "gib:vknDogrula": { arg: true, sema: GIB.vknDogrula },
+    "gib:levhaSorgula": { arg: true, sema: GIB.levhaSorgula },
+    "gib:levhaPdf": { arg: true, sema: GIB.levhaPdf },
+    "gib:pdfAc": { arg: true, sema: GIB.pdfAc },
+    "gib:klasordeGoster": { arg: true, sema: GIB.klasordeGoster },
     "gib:durum": ARGSIZ,
     "gib:cikis": ARGSIZ,
   },

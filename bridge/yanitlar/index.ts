@@ -13,6 +13,7 @@ import type { DavaYanitlari } from "./davalar.ts";
 import type { FaizYanitlari } from "./faiz.ts";
 import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
+import type { GibYanitlari } from "./gib.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { McpYanitlari } from "./mcp.ts";
@@ -38,6 +39,7 @@ export interface Yanitlar
     FaizYanitlari,
     FarkYanitlari,
     GenelYanitlar,
+    GibYanitlari,
     IcraYanitlari,
     KararYanitlari,
     McpYanitlari,

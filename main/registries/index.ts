@@ -7,3 +7,4 @@ export {
 export * from "./marka-patent/index.ts";
 export * from "./mersis/index.ts";
 export * from "./ttsg/index.ts";
+export * from "./gib/index.ts";
