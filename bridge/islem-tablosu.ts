@@ -25,6 +25,7 @@ import {
   MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
+import { GIB_SEMALARI as GIB } from "./semalar/gib.ts";
 import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
@@ -35,7 +36,6 @@ import { SURE_SEMALARI as S } from "./semalar/sureler.ts";
 import { ICS_ARGUMAN_SINIRI, TAKVIM_SEMALARI as K } from "./semalar/takvim.ts";
 import { UETS_SEMALARI as E, TEBLIGAT_SEMALARI as T } from "./semalar/tebligat.ts";
 import { TTSG_SEMALARI as TTSG } from "./semalar/ttsg.ts";
-import { GIB_SEMALARI as GIB } from "./semalar/gib.ts";
 import { HESAP_SEMALARI as H, UYAP_SEMALARI as U } from "./semalar/uyap.ts";
 import { YEREL_YZ_SEMALARI as Y } from "./semalar/yerel-yz.ts";
 import { PARCA_ARGUMAN_SINIRI, YUKLENEN_SEMALARI as YU } from "./semalar/yuklenen.ts";

@@ -3,8 +3,8 @@
 
 import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
 import { createTestModu } from "./denetim-dosyasi.ts";
-import { createKartKilidi } from "./kart-kilidi.ts";
 import { GIB_ONAY_ADRESI_ORTAMI, gibYontemleri } from "./gib/giris.ts";
+import { createKartKilidi } from "./kart-kilidi.ts";
 import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
 import { createSatirBolucu } from "./satir-bolucu.ts";

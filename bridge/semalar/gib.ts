@@ -10,7 +10,13 @@ export const GIB_SEMALARI = {
   giris: kayit({ certificateId: veri(), pin: veri() }),
   vergiDaireleri: kayit({ ilKodu: veri() }),
   // The query bodies are shared with the control service, so unknown fields are dropped.
-  vknSorgula: acikKayit({ ad: veri(), soyad: veri(), babaAdi: veri(), dogumTarihi: veri(), dogumYeriIl: veri() }),
+  vknSorgula: acikKayit({
+    ad: veri(),
+    soyad: veri(),
+    babaAdi: veri(),
+    dogumTarihi: veri(),
+    dogumYeriIl: veri(),
+  }),
   vknDogrula: acikKayit({ vergiNo: veri(), vergiDairesiKodu: veri() }),
   levhaSorgula: acikKayit(levha),
   levhaPdf: acikKayit({ ...levha, ad: veri() }),

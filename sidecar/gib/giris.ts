@@ -48,7 +48,8 @@ export function gibYontemleri(deps: {
         throw gecersizParametre("hesap 16 küçük onaltılık hane olmalı");
       if (typeof p.certificateId !== "string" || p.certificateId === "")
         throw gecersizParametre("certificateId boş olmayan bir metin olmalı");
-      if (typeof p.pin !== "string" || p.pin === "") throw gecersizParametre("pin boş olmayan bir metin olmalı");
+      if (typeof p.pin !== "string" || p.pin === "")
+        throw gecersizParametre("pin boş olmayan bir metin olmalı");
       if (typeof p.islemKodu !== "string" || !ISLEM_KODU.test(p.islemKodu))
         throw new SidecarHatasi("GIB_GECERSIZ_KOD", "işlem kodu 4-10 haneli olmalı");
       let takili: Awaited<ReturnType<typeof kartlaImzala>>;

@@ -18,7 +18,19 @@ const haneler = (s: string) => [...s].map(Number);
 /** A Turkish identity number with both check digits right. */
 export function tcknGecerli(s: unknown): boolean {
   if (typeof s !== "string" || !/^[1-9]\d{10}$/.test(s)) return false;
-  const d = haneler(s) as [number, number, number, number, number, number, number, number, number, number, number];
+  const d = haneler(s) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const tek = d[0] + d[2] + d[4] + d[6] + d[8];
   const cift = d[1] + d[3] + d[5] + d[7];
   const onuncu = (((tek * 7 - cift) % 10) + 10) % 10;

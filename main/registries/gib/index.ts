@@ -26,9 +26,9 @@ export {
   GIB_CLIENT_ID,
   type GibBag,
   type GibGirisPenceresi,
+  GibPencereHatasi,
   gibGirisAdimi,
   gibIzinliHost,
-  GibPencereHatasi,
   gibTokenGecerli,
   PARTITION as GIB_BOLUMU,
 } from "./pencere.ts";

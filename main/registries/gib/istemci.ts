@@ -89,7 +89,10 @@ export function createGibIstemci(d: { koken: string; f?: Getir }): GibIstemci {
       v = undefined;
     }
     if (yanit.status === 401 || yanit.status === 403)
-      throw new GibApiHatasi("oturum_yok", "Dijital Vergi Dairesi oturumunuz sona erdi; yeniden giriş yapın.");
+      throw new GibApiHatasi(
+        "oturum_yok",
+        "Dijital Vergi Dairesi oturumunuz sona erdi; yeniden giriş yapın.",
+      );
     if (yanit.status >= 500)
       throw new GibApiHatasi("erisim", `Dijital Vergi Dairesi şu an yanıt vermiyor (HTTP ${yanit.status}).`);
     const h = hataMetni(v);
@@ -110,7 +113,11 @@ export function createGibIstemci(d: { koken: string; f?: Getir }): GibIstemci {
     const hata = (ek = "") => new GibApiHatasi("erisim", `Vergi levhası PDF'i indirilemedi${ek}.`);
     let yanit: Response;
     try {
-      yanit = await f(adres, { method: "GET", redirect: "manual", signal: AbortSignal.timeout(ZAMAN_ASIMI_MS) });
+      yanit = await f(adres, {
+        method: "GET",
+        redirect: "manual",
+        signal: AbortSignal.timeout(ZAMAN_ASIMI_MS),
+      });
     } catch {
       throw hata();
     }
@@ -164,11 +171,18 @@ export function createGibIstemci(d: { koken: string; f?: Getir }): GibIstemci {
     },
 
     async vknDogrula(token, s) {
-      const v = await iste(token, "/vkn/dogrula", { vergiNo: s.vergiNo, vergiDairesiKod: s.vergiDairesiKodu });
+      const v = await iste(token, "/vkn/dogrula", {
+        vergiNo: s.vergiNo,
+        vergiDairesiKod: s.vergiDairesiKodu,
+      });
       const vergiNo = metin(v.vergiKimlikNo);
-      if (vergiNo === "")
-        throw new GibApiHatasi("bozuk", "Doğrulama yanıtında vergi kimlik numarası yok.");
-      return { vergiNo, unvan: metin(v.unvan), vergiDairesi: metin(v.vergiDairesi), faalDurum: metin(v.faalDurum) };
+      if (vergiNo === "") throw new GibApiHatasi("bozuk", "Doğrulama yanıtında vergi kimlik numarası yok.");
+      return {
+        vergiNo,
+        unvan: metin(v.unvan),
+        vergiDairesi: metin(v.vergiDairesi),
+        faalDurum: metin(v.faalDurum),
+      };
     },
 
     async levhaSorgula(token, s) {

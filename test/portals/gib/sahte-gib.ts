@@ -91,7 +91,10 @@ async function govdeOku(istek: http.IncomingMessage): Promise<string> {
   return metin;
 }
 
-const hex = (n: number) => randomBytes(Math.ceil(n / 2)).toString("hex").slice(0, n);
+const hex = (n: number) =>
+  randomBytes(Math.ceil(n / 2))
+    .toString("hex")
+    .slice(0, n);
 
 export async function startSahteGib(): Promise<SahteGib> {
   let port = 0;
@@ -128,7 +131,8 @@ export async function startSahteGib(): Promise<SahteGib> {
       if (u.searchParams.get("client_id") !== CLIENT_ID)
         return gonder(y, 400, html("Hata", "<p>Bilinmeyen uygulama</p>"));
       const donus = u.searchParams.get("redirect_uri") ?? "";
-      if (!donus.startsWith(`${koken()}/`)) return gonder(y, 400, html("Hata", "<p>Geçersiz dönüş adresi</p>"));
+      if (!donus.startsWith(`${koken()}/`))
+        return gonder(y, 400, html("Hata", "<p>Geçersiz dönüş adresi</p>"));
       if (!girili) {
         return yonlendir(y, "/Giris/gir", {
           "set-cookie": `EDDONUS=${encodeURIComponent(u.search)}; Path=/`,
@@ -207,7 +211,10 @@ export async function startSahteGib(): Promise<SahteGib> {
       const yeni = hex(32);
       edevletOturumlari.add(yeni);
       const donus = decodeURIComponent(cerezler(istek).get("EDDONUS") ?? "");
-      y.writeHead(200, { "content-type": "application/json", "set-cookie": `EDSID=${yeni}; Path=/; HttpOnly` });
+      y.writeHead(200, {
+        "content-type": "application/json",
+        "set-cookie": `EDSID=${yeni}; Path=/; HttpOnly`,
+      });
       return y.end(JSON.stringify({ adres: `${YETKI_YOLU}${donus}` }));
     }
     return gonder(y, 404, html("Bulunamadı", "<p>Sayfa bulunamadı</p>"));
@@ -263,7 +270,8 @@ export async function startSahteGib(): Promise<SahteGib> {
     if (ariza === "401" || ariza === "403" || !tokenli)
       return json(y, ariza === "403" ? 403 : 401, { messages: [{ type: "ERROR", text: "Yetkisiz" }] });
     if (ariza === "500") return json(y, 503, "bakımda");
-    if (ariza === "mesaj") return json(y, 200, { messages: [{ type: "ERROR", text: "Mükellef bulunamadı." }] });
+    if (ariza === "mesaj")
+      return json(y, 200, { messages: [{ type: "ERROR", text: "Mükellef bulunamadı." }] });
     if (ariza === "bozuk_json") return json(y, 200, "{bozuk");
     let g: Record<string, unknown> = {};
     try {
@@ -280,7 +288,13 @@ export async function startSahteGib(): Promise<SahteGib> {
       const k = DEMO_KISI;
       if (g.ad !== k.ad || g.soyad !== k.soyad || g.babaAdi !== k.babaAdi || g.dogumTarihi !== k.dogumTarihi)
         return yok("Kişiye ait vergi kimlik numarası bulunamadı.");
-      return json(y, 200, { vergiNo: k.vergiNo, adi: k.ad, soyadi: k.soyad, vdAd: "ÇANKAYA", faalDurum: "FAAL" });
+      return json(y, 200, {
+        vergiNo: k.vergiNo,
+        adi: k.ad,
+        soyadi: k.soyad,
+        vdAd: "ÇANKAYA",
+        faalDurum: "FAAL",
+      });
     }
     if (yol === "/vkn/dogrula") {
       if (g.vergiNo !== DEMO_MUKELLEF.vergiNo || g.vergiDairesiKod !== DEMO_MUKELLEF.vdKodu)
@@ -292,7 +306,10 @@ export async function startSahteGib(): Promise<SahteGib> {
         faalDurum: "FAAL",
       });
     }
-    if (yol === "/eVergi-levhasi/eVergi-levhasi-sorgula" || yol === "/eVergi-levhasi/eVergi-levhasi-sorgula-pdf") {
+    if (
+      yol === "/eVergi-levhasi/eVergi-levhasi-sorgula" ||
+      yol === "/eVergi-levhasi/eVergi-levhasi-sorgula-pdf"
+    ) {
       const data = (g.data ?? {}) as Record<string, unknown>;
       if (data.sorgulanacakTcknVkn !== DEMO_MUKELLEF.vergiNo) return yok("Vergi levhası bulunamadı.");
       if (yol.endsWith("-pdf")) {
