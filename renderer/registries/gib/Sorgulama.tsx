@@ -47,7 +47,13 @@ const hataMetni = (kod: string, mesaj: string) => trHata(Object.assign(new Error
 
 export function Sorgulama() {
   const qc = useQueryClient();
-  const durum = useQuery({ queryKey: DURUM, queryFn: () => istek("gibDurum"), retry: false });
+  const durum = useQuery({
+    queryKey: DURUM,
+    queryFn: () => istek("gibDurum"),
+    retry: false,
+    // UYAP names the account a moment after the sign-in; the gate follows it.
+    refetchInterval: (q) => (q.state.data?.oturum === "hesap_yok" ? 3000 : false),
+  });
   const [tur, setTur] = useState<Tur>(() => secimOku(TUR_ANAHTARI, TURLER));
   const [kapaniyor, setKapaniyor] = useState(false);
 

@@ -68,6 +68,8 @@ export interface SahteGib {
   ariza(a: GibArizasi | null): void;
   /** Forgets every token it gave, as a session ended on the server. */
   tokenlariUnut(): void;
+  /** Every token the portal page was given, newest last. */
+  verilenler: string[];
   /** A token as a finished login would give, for tests of the gateway alone. */
   tokenVer(): string;
   close(): Promise<void>;
@@ -107,6 +109,7 @@ export async function startSahteGib(): Promise<SahteGib> {
   const yetkiKodlari = new Set<string>();
   const tekKullanim = new Map<string, string>();
   const tokenlar = new Set<string>();
+  const verilenler: string[] = [];
 
   const koken = () => `http://127.0.0.1:${port}`;
   const girisKokeni = () => `http://giris.${SAHTE_GIB_EDEVLET_ALANI}:${port}`;
@@ -227,6 +230,7 @@ export async function startSahteGib(): Promise<SahteGib> {
       const tek = hex(20);
       const token = ariza === "kisa_token" ? hex(63) : hex(96);
       tekKullanim.set(tek, token);
+      verilenler.push(token);
       if (ariza !== "kisa_token") tokenlar.add(token);
       return yonlendir(y, `/portal/auth?t=${tek}`);
     }
@@ -378,6 +382,7 @@ export async function startSahteGib(): Promise<SahteGib> {
     onayAdresi: `${koken()}${ONAY_YOLU}`,
     sonCaptcha: () => sonCaptcha,
     istekler,
+    verilenler,
     ariza(a) {
       ariza = a;
     },
