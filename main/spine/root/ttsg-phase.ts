@@ -1,11 +1,14 @@
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import { atomikYazIcerik } from "../../../base/node/storage/index.ts";
 import {
   createTtsgHizmeti,
   createTtsgKvkkDeposu,
   TTSG_KVKK_DOSYASI,
   type TtsgHizmeti,
+  type TtsgOcr,
   ttsgHandlerlari,
 } from "../../registries/index.ts";
 import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
@@ -34,6 +37,7 @@ export const ttsgAsamasi = asamaTanimi<{
   indirmeKoku?: IndirmeKoku;
   arkaPlanBildirimi?: ArkaPlanBildirimi;
   onizleme?: OnizlemeVerisi;
+  yerelYz?: { ocr?: TtsgOcr };
 }>()({
   ad: "ttsg",
   baslik: "Ticaret Sicili",
@@ -51,7 +55,7 @@ export const ttsgAsamasi = asamaTanimi<{
     "ttsgKvkkTarayicidaAc",
     "ttsgCikis",
   ],
-  kur({ temel: t, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme }) {
+  kur({ temel: t, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme, yerelYz }) {
     let hizmet: TtsgHizmeti | null = null;
     if (uyap && uets && hesap && indirmeKoku) {
       const surec = uyap.uets;
@@ -74,6 +78,11 @@ export const ttsgAsamasi = asamaTanimi<{
         ajanGirisiAcik: () => t.settings.get().ttsgAjanGirisi === true,
         cliKipi: () => t.settings.get().cliErisimi ?? "kapali",
         pdfKoku: () => path.join(indirmeKoku.downloadDir(), "TTSG"),
+        ocr: yerelYz?.ocr ?? null,
+        dosya: {
+          yaz: (yol, metin) => atomikYazIcerik(yol, metin),
+          oku: (yol) => readFile(yol, "utf8"),
+        },
         mandal: (h, kod) =>
           ajanda.depolar
             .uetsDurum(h)
