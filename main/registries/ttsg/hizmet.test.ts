@@ -389,9 +389,9 @@ describe("announcement text through the local OCR", () => {
   it("a logout aborts the running read, which ends as overtaken", async () => {
     let sinyal: AbortSignal | undefined;
     const t = ocrlu(
-      () =>
+      (r) =>
         new Promise((_ok, red) => {
-          sinyal = (t.belgeOku.mock.calls[0]?.[0] as unknown as { sinyal: AbortSignal }).sinyal;
+          sinyal = (r as { sinyal: AbortSignal }).sinyal;
           sinyal.addEventListener("abort", () => red(new Error("iptal")));
         }),
     );
