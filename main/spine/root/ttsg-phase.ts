@@ -3,6 +3,7 @@ import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { atomikYazIcerik } from "../../../base/node/storage/index.ts";
+import type { UetsDurumDeposu } from "../../agenda/index.ts";
 import {
   createTtsgHizmeti,
   createTtsgKvkkDeposu,
@@ -27,6 +28,25 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 export const TTSG_KVKK_SAYFASI = "https://www.ticaretsicil.gov.tr/tobbkimliklogin.php";
 const MANDAL_METNI = "Ticaret Sicili girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
 const EDEVLET_MANDAL_METNI = "e-Devlet girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
+
+/**
+ * The card is shared: after an uncertain e-Devlet signature no automatic UETS one follows, for
+ * the account the gazette binding names; without one there is nobody to stop.
+ */
+export function edevletMandali(d: {
+  etkin(): Promise<string | null>;
+  uetsDurum(h: string): Pick<UetsDurumDeposu, "guncelle">;
+  simdi?: () => Date;
+}): (kod: string) => Promise<void> {
+  return async (kod) => {
+    const etkin = await d.etkin().catch(() => null);
+    if (!etkin) return;
+    await d.uetsDurum(etkin).guncelle({
+      otomatikDurdu: true,
+      sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: (d.simdi?.() ?? new Date()).toISOString() },
+    });
+  };
+}
 
 export const ttsgAsamasi = asamaTanimi<{
   temel: Temel;
@@ -98,15 +118,12 @@ export const ttsgAsamasi = asamaTanimi<{
       hizmet = h;
     }
     if (uyap && uets) {
-      // The card is shared: after an uncertain e-Devlet signature no automatic UETS one follows.
-      uyap.edevletMandaliBagla(async (kod) => {
-        const etkin = await uets.ttsgHesabi.etkin().catch(() => null);
-        if (!etkin) return;
-        await ajanda.depolar.uetsDurum(etkin).guncelle({
-          otomatikDurdu: true,
-          sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: new Date().toISOString() },
-        });
-      });
+      uyap.edevletMandaliBagla(
+        edevletMandali({
+          etkin: () => uets.ttsgHesabi.etkin(),
+          uetsDurum: (h) => ajanda.depolar.uetsDurum(h),
+        }),
+      );
     }
     const s = hizmet;
     return {
