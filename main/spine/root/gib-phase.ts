@@ -19,6 +19,7 @@ import {
 import type { IndirmeKoku } from "../download-root/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { KontrolVerisi } from "./kontrol-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { portalAdresleriOku } from "./portal-adresleri.ts";
 import type { Temel } from "./root-context.ts";
@@ -34,6 +35,7 @@ const SERTIFIKA_SURESI_MS = 15_000;
 
 export const gibAsamasi = asamaTanimi<{
   temel: Temel;
+  kontrol?: KontrolVerisi;
   hesap?: HesapAsamasi;
   uyap?: UyapVerisi;
   ajanda?: Ajanda;
@@ -44,7 +46,7 @@ export const gibAsamasi = asamaTanimi<{
   baslik: "Dijital Vergi Dairesi",
   gerekir: ["ajanda"],
   sunar: tablonunHandlerlari("gibHandlerlari"),
-  kur({ temel: t, hesap, uyap, ajanda, uets, indirmeKoku }) {
+  kur({ temel: t, kontrol, hesap, uyap, ajanda, uets, indirmeKoku }) {
     let hizmet: GibHizmeti | null = null;
     if (uyap && uets && hesap && indirmeKoku) {
       const adresler = portalAdresleriOku(t);
@@ -95,6 +97,7 @@ export const gibAsamasi = asamaTanimi<{
         log: t.log,
       });
       hesap.cikistaUnut(async () => h.cikis());
+      kontrol?.sicilBagla({ gib: h });
       hizmet = h;
     }
     const s = hizmet;

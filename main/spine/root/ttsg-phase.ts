@@ -16,6 +16,7 @@ import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { KontrolVerisi } from "./kontrol-phase.ts";
 import type { OnizlemeVerisi } from "./onizleme-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -50,6 +51,7 @@ export function edevletMandali(d: {
 
 export const ttsgAsamasi = asamaTanimi<{
   temel: Temel;
+  kontrol?: KontrolVerisi;
   hesap?: HesapAsamasi;
   uyap?: UyapVerisi;
   ajanda?: Ajanda;
@@ -75,7 +77,7 @@ export const ttsgAsamasi = asamaTanimi<{
     "ttsgKvkkTarayicidaAc",
     "ttsgCikis",
   ],
-  kur({ temel: t, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme, yerelYz }) {
+  kur({ temel: t, kontrol, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme, yerelYz }) {
     let hizmet: TtsgHizmeti | null = null;
     if (uyap && uets && hesap && indirmeKoku) {
       const surec = uyap.uets;
@@ -115,6 +117,7 @@ export const ttsgAsamasi = asamaTanimi<{
         log: t.log,
       });
       hesap.cikistaUnut(async () => h.cikis());
+      kontrol?.sicilBagla({ ttsg: h });
       hizmet = h;
     }
     if (uyap && uets) {
