@@ -111,6 +111,7 @@ describe("trade-registry gazette", () => {
     const pencere = page.getByRole("dialog", { name: "İlan metni" });
     await pencere.getByText("İlan metni için yerel OCR gerekiyor.").waitFor({ timeout: 20_000 });
     await pencere.getByRole("button", { name: "Detaylı Evrak Haritası ayarlarını aç" }).waitFor();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "ttsg-metin-ocr-kapali.png") });
     await page.keyboard.press("Escape");
     await pencere.waitFor({ state: "detached" });
 
