@@ -75,7 +75,6 @@ export interface IslemTanimi {
   readonly metin?: true;
 }
 
-const ARG = { arg: true } as const;
 const ARGSIZ = { arg: false } as const;
 
 /** The request operations of the main window, by the handler table that serves them. */
