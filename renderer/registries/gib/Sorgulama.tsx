@@ -172,7 +172,7 @@ function GirisKapisi({ hesapYok }: { hesapYok: boolean }) {
         onaylanır.
       </Notice>
       {pinFormu ? (
-        <form className="gib__pin" aria-label="e-İmza PIN" onSubmit={pinGonder}>
+        <form className="gib__pin" aria-label="e-İmza PIN girişi" onSubmit={pinGonder}>
           <TextField
             etiket="e-İmza PIN"
             tur="password"
