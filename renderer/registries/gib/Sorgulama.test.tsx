@@ -170,7 +170,7 @@ describe("tax office screens", () => {
     sahteKopruKur({ gibDurum: () => ({ oturum: "hesap_yok" }), mersisDurum: () => ({ oturum: "yok" }) });
     sessionStorage.setItem(KAYNAK_ANAHTARI, kayitli);
     ciz(<SorguKaynagi />);
-    expect(screen.getByRole("button", { name: secili, exact: true }).getAttribute("aria-pressed")).toBe(
+    expect(screen.getByRole("button", { name: secili }).getAttribute("aria-pressed")).toBe(
       "true",
     );
   });
