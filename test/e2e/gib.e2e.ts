@@ -178,6 +178,30 @@ describe("digital tax office", () => {
     const dogrula = page.getByRole("form", { name: "Vergi no doğrulama" });
     await dogrula.getByLabel("İl").selectOption({ label: "İstanbul" });
     await page.getByRole("button", { name: "Giriş yap" }).waitFor({ timeout: 20_000 });
+
+    // A server redirect off the allowed hosts ends the login instead of following it.
+    sahte.ariza("yabanci_yonlendirme");
+    await tarayici?.close().catch(() => {});
+    tarayici = null;
+    await page.getByRole("button", { name: "Giriş yap" }).click();
+    const ikinci = girisSayfasi();
+    if (
+      (await Promise.race([
+        pinAlani.waitFor({ timeout: 30_000 }).then(() => "pin"),
+        ikinci.then(() => "pencere"),
+      ])) === "pin"
+    ) {
+      await pinAlani.fill(DEMO_PIN);
+      await page.getByRole("button", { name: "Giriş yap" }).click();
+    }
+    const yeniPencere = await ikinci;
+    await yeniPencere.locator("#captchaField").waitFor();
+    await yeniPencere.locator("#captchaField").pressSequentially(sahte.sonCaptcha() ?? "");
+    await page
+      .getByText("e-Devlet giriş sayfası açılamadı — internet bağlantınızı denetleyin")
+      .waitFor({ timeout: 30_000 });
+    expect(sahte.verilenler).toHaveLength(1);
+    await page.getByRole("button", { name: "Giriş yap" }).waitFor();
     sahte.ariza(null);
   }, 240_000);
 
