@@ -170,8 +170,6 @@ describe("tax office screens", () => {
     sahteKopruKur({ gibDurum: () => ({ oturum: "hesap_yok" }), mersisDurum: () => ({ oturum: "yok" }) });
     sessionStorage.setItem(KAYNAK_ANAHTARI, kayitli);
     ciz(<SorguKaynagi />);
-    expect(screen.getByRole("button", { name: secili }).getAttribute("aria-pressed")).toBe(
-      "true",
-    );
+    expect(screen.getByRole("button", { name: secili }).getAttribute("aria-pressed")).toBe("true");
   });
 });
