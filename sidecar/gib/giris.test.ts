@@ -67,6 +67,18 @@ describe("tax office card step", () => {
     expect(gelen).toEqual([]);
   });
 
+  it("takes the control file's address over the environment's, and refuses one off loopback", async () => {
+    gelen.length = 0;
+    s.denetle({
+      durum: { kartlar: ["avukat-karti"], gibOnayAdresi: "http://127.0.0.1:1/_kontrol/gib-onay" },
+    });
+    expect((await hataKodu(giris())).code).toBe("GIB_IMZA_SONUCU_BILINMIYOR");
+    s.denetle({ durum: { kartlar: ["avukat-karti"], gibOnayAdresi: "https://gib.example/_kontrol" } });
+    expect((await hataKodu(giris())).code).toBe("GIB_IMZA_REDDEDILDI");
+    expect(gelen).toEqual([]);
+    s.denetle({ durum: { kartlar: ["avukat-karti"] } });
+  });
+
   it("names a refused code, and a tray that does not answer as an unknown result", async () => {
     cevap = 404;
     expect((await hataKodu(giris())).code).toBe("GIB_DESTEKLENMEYEN");

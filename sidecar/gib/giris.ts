@@ -1,6 +1,7 @@
 // The tax office login's card step: e-Devlet's transaction code is approved with the card of
 // the account's holder (tray, inserted certificate, the shared card lock, the PIN), then handed
-// in to the tax office stand-in's control address. Without one the code cannot be handed in.
+// in to the tax office stand-in's control address (the control file's, else the environment's).
+// Without one the code cannot be handed in.
 // The PIN is never logged.
 
 import type { DemoVeri } from "../demo/tipler.ts";
@@ -36,7 +37,7 @@ export function gibYontemleri(deps: {
   adres: string | undefined;
   gonder?: GibGonderici;
 }): Record<string, Yontem<EtkinDurum>> {
-  const adres = onayAdresiCoz(deps.adres);
+  const ortamAdresi = onayAdresiCoz(deps.adres);
   const gonder: GibGonderici =
     deps.gonder ??
     ((a, govde, signal) =>
@@ -70,6 +71,9 @@ export function gibYontemleri(deps: {
       const kisi = hesapSahibi(deps.veri, p.hesap);
       if (!kisi || takili.kart.sahip !== kisi.kisiId)
         throw new SidecarHatasi("GIB_FARKLI_HESAP", "takılı kart bu hesabın sahibine ait değil");
+      // The control file's address, when a test names one, wins over the environment's.
+      const adres =
+        baglam.durum.gibOnayAdresi !== undefined ? onayAdresiCoz(baglam.durum.gibOnayAdresi) : ortamAdresi;
       if (!adres) throw new SidecarHatasi("GIB_IMZA_REDDEDILDI", "e-Devlet'e ulaşılamadı");
       const kesici = new AbortController();
       const zaman = setTimeout(() => kesici.abort(), GONDERME_SURESI_MS);
