@@ -223,20 +223,20 @@ describe("IndirEylemi", () => {
   });
 });
 
-describe("change badge", () => {
-  function Liste({ anahtarlar }: { anahtarlar: string[] }) {
-    const ozet = useDegisiklikOzetleri(anahtarlar);
-    return (
-      <>
-        {anahtarlar.map((k) => (
-          <span key={k} data-testid={k}>
-            <DegisiklikRozeti ozet={ozet.get(k)} />
-          </span>
-        ))}
-      </>
-    );
-  }
+function Liste({ anahtarlar }: { anahtarlar: string[] }) {
+  const ozet = useDegisiklikOzetleri(anahtarlar);
+  return (
+    <>
+      {anahtarlar.map((k) => (
+        <span key={k} data-testid={k}>
+          <DegisiklikRozeti ozet={ozet.get(k)} />
+        </span>
+      ))}
+    </>
+  );
+}
 
+describe("change badge", () => {
   it("shows unread changes per case, in the warning tone when one is serious, and nothing otherwise", async () => {
     kopru.yanit("farkOzet", {
       satirlar: [
