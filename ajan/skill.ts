@@ -167,7 +167,7 @@ export function skillYontemleri(deps: {
               id: g.id,
               acik: g.acik !== false,
               revizyon: typeof g.revizyon === "number" ? g.revizyon : 1,
-              kaynak: metinMi(g.kaynak) ? g.kaynak : "kullanici",
+              kaynak: metinMi(g.kaynak) ? g.kaynak : "duzenleyici",
             },
           ]
         : [],
@@ -319,7 +319,7 @@ export function skillYontemleri(deps: {
       const s = kaydetIc(skillsKoku(p), md, {
         ...(metinMi(p.id) ? { id: p.id } : {}),
         revizyon: p.revizyon,
-        kaynak: "kullanici",
+        kaynak: "duzenleyici",
       });
       return { skill: s };
     },
@@ -409,7 +409,7 @@ export function skillYontemleri(deps: {
           aciklama: String(p.aciklama ?? o.aciklama ?? ""),
           govde: String(p.govde ?? o.talimat ?? ""),
         },
-        { kaynak: "oneri" },
+        { kaynak: "ajan" },
       );
       return { oneri: { ...o, durum: "kaydedildi", skillId: s.id } };
     },

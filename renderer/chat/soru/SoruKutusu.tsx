@@ -18,6 +18,7 @@ import {
   useMasa,
 } from "../masa/index.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
+import type { SkillSecimi } from "../olay/turler.ts";
 import {
   AJAN_MODLARI,
   AJAN_SIRKETINE,
@@ -29,6 +30,7 @@ import {
   useProgramDurumlari,
 } from "../program/index.ts";
 import { SOHBET_LISTESI } from "../ray/index.ts";
+import { SkillMenusu } from "../skill/index.ts";
 import { hassasDesenler } from "../yazma/hassas-desenler.ts";
 import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
 import {
@@ -41,6 +43,7 @@ import {
   type Sorgu,
   skillSorgusu,
 } from "./model.ts";
+import { SkillCipi } from "./SkillCipi.tsx";
 import { SORU } from "./soru-metinleri.ts";
 
 interface SohbetAyarlari {
@@ -72,6 +75,7 @@ export function SoruKutusu() {
   const [anma, setAnma] = useState<Sorgu | null>(null);
   const [reddedilen, setReddedilen] = useState<number | null>(null);
   const [slash, setSlash] = useState<Sorgu | null>(null);
+  const [skill, setSkill] = useState<SkillSecimi | null>(null);
   const [basliyor, setBasliyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
   const [cliEngeli, setCliEngeli] = useState(false);
@@ -129,6 +133,20 @@ export function SoruKutusu() {
     } catch (e) {
       setHata(sohbetHataMetni(e));
     }
+  }
+
+  function skillSec(s: SkillSecimi) {
+    if (slash) {
+      masa.taslakYaz(MASA_ANAHTARI, kes(masa.taslak(MASA_ANAHTARI), slash));
+      odaklan(slash.bas);
+    } else odaklan();
+    setSkill(s);
+    setSlash(null);
+  }
+
+  function skillMenusunuKapat() {
+    setSlash(null);
+    odaklan();
   }
 
   function listeyiKapat(secildi: boolean) {
@@ -192,7 +210,9 @@ export function SoruKutusu() {
         },
         soru,
         not,
+        skill ?? undefined,
       );
+      setSkill(null);
     } catch (e) {
       setBasliyor(false);
       if (errorCode(e) === "CLI_ACIK") setCliEngeli(true);
@@ -228,12 +248,15 @@ export function SoruKutusu() {
       <h2>{SORU.baslik}</h2>
       <YazmaKutusu
         ust={
-          <DavaCipleri
-            secili={secim.caseKeys}
-            disabled={basliyor}
-            durum={hazirla.durum}
-            onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
-          />
+          <>
+            <DavaCipleri
+              secili={secim.caseKeys}
+              disabled={basliyor}
+              durum={hazirla.durum}
+              onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
+            />
+            <SkillCipi skill={skill} disabled={basliyor} onKaldir={() => setSkill(null)} />
+          </>
         }
         gonder={
           <GonderDugmesi
@@ -292,11 +315,7 @@ export function SoruKutusu() {
           onKeyDown={tus}
         />
       </YazmaKutusu>
-      {slash && (
-        <p className="ray-not" role="status">
-          {SORU.skillMenusuYok}
-        </p>
-      )}
+      <SkillMenusu capa={alan} sorgu={slash?.sorgu ?? null} onSec={skillSec} onKapat={skillMenusunuKapat} />
       {cliEngeli && (
         <CliEngeli
           mesgul={cliKapatiliyor}

@@ -8,6 +8,5 @@ export const SORU = Object.freeze({
   programAciliyor: "Program açılıyor, bu biraz sürebilir.",
   programYok: "Sohbet için açık program yok. Ayarlar › Yapay zeka sohbeti'nden bir program açın.",
   ayarlariAc: "Ayarlar'ı aç",
-  skillMenusuYok: "Skill menüsü bu sürümde henüz yok; / ile skill seçilemiyor.",
   bulunamadi: (n: number) => `${n} davanın bilgisi bulunamadı; Dosyalarım'dan listeleyip indirin.`,
 });
