@@ -115,10 +115,10 @@ describe("only the active section is built", () => {
       "SohbetProgramlariKarti",
       "OzellikAjanlariKarti",
       "ApiBaglantilariKarti",
-      "SkillKarti",
       "KullanilmayanHafizalarKarti",
     ]);
     expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "Skill'lerim" })).toBeTruthy();
   });
 });
 

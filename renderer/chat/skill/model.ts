@@ -20,6 +20,13 @@ export function menuSkilleri(skills: readonly SkillDosyasi[], sorgu: string): Sk
   return skills.filter((s) => s.acik && (q === "" || skillKatla(s.ad).includes(q) || s.id.includes(q)));
 }
 
+/** A skill's origin as the card labels it. */
+export const KAYNAK: Readonly<Record<string, string>> = Object.freeze({
+  "ice-aktarma": "İçe aktarıldı",
+  duzenleyici: "Elle yazıldı",
+  ajan: "Ajan önerdi",
+});
+
 export const SKILL_METINLERI = Object.freeze({
   menuBasligi: "Skill seç",
   eslesmeYok: "Eşleşen skill yok.",
