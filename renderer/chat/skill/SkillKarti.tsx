@@ -1,3 +1,4 @@
+import "../sohbet.css";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import type { SkillDosyasi, SkillOnizlemesi } from "../../../bridge/yanitlar/skill.ts";
@@ -124,8 +125,13 @@ export function SkillKarti() {
             Yeni skill
           </Button>
           <Menu
-            etiket={okunuyor ? "Okunuyor…" : "İçe aktar"}
+            etiket="İçe aktar"
             disabled={okunuyor}
+            tetikleyici={(_acik, b) => (
+              <Button {...b} sonSimge="asagi">
+                {okunuyor ? "Okunuyor…" : "İçe aktar"}
+              </Button>
+            )}
             ogeler={[
               { etiket: "Dosya (.zip ya da SKILL.md)", onSec: () => void iceAktar("dosya") },
               { etiket: "Klasör", onSec: () => void iceAktar("klasor") },
