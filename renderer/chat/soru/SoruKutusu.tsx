@@ -30,7 +30,7 @@ import {
   useProgramDurumlari,
 } from "../program/index.ts";
 import { SOHBET_LISTESI } from "../ray/index.ts";
-import { SkillMenusu } from "../skill/index.ts";
+import { SkillMenusu, SkillTercihi } from "../skill/index.ts";
 import { hassasDesenler } from "../yazma/hassas-desenler.ts";
 import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
 import {
@@ -285,23 +285,26 @@ export function SoruKutusu() {
           />
         }
         sag={
-          program.durumlar && (
-            <ProgramDugmesi
-              durumlar={durumlar}
-              ajan={ajan}
-              mod={mod}
-              serbestAcik={ayar?.sohbetSerbest === true}
-              disabled={basliyor}
-              yon="alt"
-              onAjan={(a: AjanTuru) =>
-                masa.secimYaz({
-                  ajan: a,
-                  ajanVarsayilani: adaylar.find((x) => x === sohbetAyari.varsayilanAjan) ?? null,
-                })
-              }
-              onMod={(m) => masa.secimYaz({ mod: m })}
-            />
-          )
+          <>
+            <SkillTercihi />
+            {program.durumlar && (
+              <ProgramDugmesi
+                durumlar={durumlar}
+                ajan={ajan}
+                mod={mod}
+                serbestAcik={ayar?.sohbetSerbest === true}
+                disabled={basliyor}
+                yon="alt"
+                onAjan={(a: AjanTuru) =>
+                  masa.secimYaz({
+                    ajan: a,
+                    ajanVarsayilani: adaylar.find((x) => x === sohbetAyari.varsayilanAjan) ?? null,
+                  })
+                }
+                onMod={(m) => masa.secimYaz({ mod: m })}
+              />
+            )}
+          </>
         }
       >
         <textarea
