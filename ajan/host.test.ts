@@ -2,7 +2,11 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
+import { gunEkle } from "../base/common/kalan-gun.ts";
 import { sha16 } from "../base/common/sha16.ts";
+import { turkceKatla } from "../base/common/turkce.ts";
+import { stajyerIstegi } from "./model.ts";
 import { KAPSAM, SOHBET, testHost } from "./test-host.ts";
 
 let t: ReturnType<typeof testHost>;
@@ -34,6 +38,23 @@ describe("agent host: wire", () => {
     });
     expect(await t.cagir("program.durum", { ajan: "claude" })).toEqual({ kurulu: false });
     expect(await t.cagir("program.durum", { ajan: "claude" })).toMatchObject({ kurulu: true, giris: true });
+  });
+
+  it.each([
+    [{}, "hazir", "", ["tamam", "tamam", "tamam", "tamam"]],
+    [{ giris: false }, "giris_gerekli", "giris_yok", ["tamam", "tamam", "tamam", "hata"]],
+    [{ eski: true }, "surum_uyumsuz", "surum_eski", ["tamam", "hata", "atlandi", "atlandi"]],
+    [{ kurulu: false }, "bulunamadi", "program_yok", ["hata", "atlandi", "atlandi", "atlandi"]],
+    [{ desteklenmiyor: true }, "bulunamadi", "desteklenmiyor", ["hata", "atlandi", "atlandi", "atlandi"]],
+  ])("checks a program in steps from its state %j", async (durum, sonuc, neden, adimlar) => {
+    t.denetim({ programlar: { codex: durum } });
+    const r = (await t.cagir("program.denetle", { ajan: "codex" })) as {
+      sonuc: string;
+      neden: string;
+      adimlar: { ad: string; durum: string }[];
+    };
+    expect([r.sonuc, r.neden, r.adimlar.map((a) => a.durum)]).toEqual([sonuc, neden, adimlar]);
+    expect(r.adimlar.map((a) => a.ad)).toEqual(["bulma", "surum", "el_sikisma", "giris"]);
   });
 
   it("leaves a request unanswered or exits on it as the control file says", async () => {
@@ -387,6 +408,27 @@ describe("agent host: page images", () => {
     expect(await t.yanit("gorsel.sayfa", { yol, sayfa: 1 })).toMatchObject({
       error: { code: "GORSEL_DESTEKSIZ" },
     });
+  });
+});
+
+describe("the intern's rule", () => {
+  it.each([
+    ["temayı açık yap", { islem: "ayar_degistir", girdi: { anahtar: "tema", deger: "acik" } }],
+    ["TEMAYI KOYU YAP", { islem: "ayar_degistir", girdi: { anahtar: "tema", deger: "koyu" } }],
+    [
+      "yarın için  hatırlatma ekle",
+      {
+        islem: "hatirlatma_ekle",
+        girdi: { baslik: "yarın için hatırlatma ekle", tarih: gunEkle(bugunIstanbul(), 1) },
+      },
+    ],
+    [
+      "[Uygulama notu: Ekran — Ana Sayfa (/); seçili dava: A 2024/1 [0123456789abcdef]]\n\nbir hatırlatma ekle",
+      { islem: "hatirlatma_ekle", girdi: { baslik: "bir hatırlatma ekle" } },
+    ],
+    ["ekranda ne var", { islem: "ekran_bilgisi", girdi: {} }],
+  ])("%j asks for %j", (metin, beklenen) => {
+    expect(stajyerIstegi(turkceKatla(metin), metin)).toEqual(beklenen);
   });
 });
 

@@ -26,6 +26,7 @@ import {
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
 import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
+import { KARAR_OKUMA_SEMALARI as KO } from "./semalar/karar-okuma.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
@@ -381,9 +382,9 @@ export const ISLEM_TABLOLARI = {
     "kep:disAc": { arg: true, sema: KEP.disAc },
     "kep:klasorSec": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/account/karar-okuma.ts`. */
   kararOkumaHandlerlari: {
-    "kararOkuma:oku": { arg: true, ad: "kararOku" },
+    "kararOkuma:oku": { arg: true, ad: "kararOku", sema: KO.oku },
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },

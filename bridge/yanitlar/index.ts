@@ -16,6 +16,7 @@ import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
+import type { KararOkumaYanitlari } from "./karar-okuma.ts";
 import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
 import type { SkillYanitlari } from "./skill.ts";
@@ -43,6 +44,7 @@ export interface Yanitlar
     GenelYanitlar,
     IcraYanitlari,
     KararYanitlari,
+    KararOkumaYanitlari,
     McpYanitlari,
     SicilYanitlari,
     SkillYanitlari,

@@ -101,4 +101,9 @@ export interface SohbetYanitlari {
   "sohbet:kullanilmayanHafizalar": KapsamOzeti[];
   "sohbet:hafizaAra": Acik[];
   "stajyer:ac": { sohbetId: string; kapsam: string; ajan: string; yeni: boolean };
+  "stajyer:ekranBaglami": { tamam: true };
+  "stajyer:onayYanit": {
+    durum: "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
+    ayar?: string;
+  };
 }

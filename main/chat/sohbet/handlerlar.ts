@@ -3,7 +3,11 @@
 
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
-import type { ApiBaglantiGorunumu, ApiDenemeSonucu } from "../../../bridge/yanitlar/sohbet.ts";
+import type {
+  ApiBaglantiGorunumu,
+  ApiDenemeSonucu,
+  SohbetYanitlari,
+} from "../../../bridge/yanitlar/sohbet.ts";
 import type { SohbetServisi } from "./servis.ts";
 
 type Kayit = Record<string, unknown>;
@@ -32,8 +36,8 @@ export interface ApiBaglantiServisi {
 }
 
 export interface StajyerIslemleri {
-  ekranBaglamiYaz(g: Kayit): Promise<unknown> | unknown;
-  onayYanit(g: Kayit): Promise<unknown> | unknown;
+  ekranBaglamiYaz(g: Kayit): SohbetYanitlari["stajyer:ekranBaglami"];
+  onayYanit(g: Kayit): Promise<SohbetYanitlari["stajyer:onayYanit"]>;
 }
 
 export interface SohbetHandlerDeps {

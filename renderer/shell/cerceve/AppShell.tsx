@@ -3,6 +3,13 @@ import { type ReactNode, useEffect } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
 import { downloadQueue } from "../../cases/index.ts";
 import { ekranDenetimiAyarla, konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
+import {
+  StajyerDugmesi,
+  StajyerPaneli,
+  stajyer,
+  useStajyerKoprusu,
+  useStajyerYerlesimi,
+} from "../../chat/stajyer/index.ts";
 import { useArkaPlanBildirimleri, useOtomatikEsitleme } from "../../files/index.ts";
 import {
   DesktopPage,
@@ -14,6 +21,8 @@ import {
   useHesapOzeti,
   useTema,
 } from "../../kit/index.ts";
+import { KilavuzDugmesi, KilavuzMerkezi } from "../../settings/kilavuz/index.ts";
+import { BaslangicIlerlemesi, BaslangicRehberi } from "../../settings/rehber/index.ts";
 import { EdevletPinDiyalogu } from "../../uyap/index.ts";
 import { api } from "../api.ts";
 import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
@@ -26,6 +35,7 @@ import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
 import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
 import { Sidebar } from "../kenar/Sidebar.tsx";
+import { useOnboarding } from "../kok/onboarding.tsx";
 import { ekranHazirDegilNedeni } from "../kok/Rotalar.tsx";
 import { KomutPaleti } from "../nav/KomutPaleti.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
@@ -66,6 +76,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const kenar = useCikis(!gizli, SURE[4]);
   const guncelleme = useGuncelleme();
   const paletVar = useKomutPaletiVar();
+  const yolculuk = useOnboarding();
 
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
@@ -98,8 +109,16 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useIndirmeKuyruguOturumu(downloadQueue, avukatOturumu.state, a.otomatikSurdur);
   useOtomatikEsitleme(a.otomatikEsitle === true, avukatOturumu);
   useArkaPlanBildirimleri();
+  useStajyerKoprusu();
+  const stajyerYeri = useStajyerYerlesimi();
 
-  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : "", ray ? "ui-shell--ray" : ""]
+  const sinif = [
+    "stage",
+    "ui-shell",
+    gizli ? "ui-shell--kenarsiz" : "",
+    ray ? "ui-shell--ray" : "",
+    stajyerYeri === "yan" ? "ui-shell--stajyer" : "",
+  ]
     .filter(Boolean)
     .join(" ");
   return (
@@ -113,7 +132,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
         }
       >
         {paletVar && <KomutPaletiDugmesi />}
+        <StajyerDugmesi />
         <BildirimMerkezi />
+        <KilavuzDugmesi />
       </TitleBar>
       {kenar.goster && (
         <div className="ui-shell-kenar" data-durum={kenar.durum} onAnimationEnd={kenar.onAnimationEnd}>
@@ -124,6 +145,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
             ray={ray}
             altBilgi={
               <>
+                {!ray && yolculuk && yolculuk.state.stage !== "complete" && <BaslangicIlerlemesi />}
                 {!ray && <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />}
                 {email && (
                   <ProfileButton
@@ -140,11 +162,14 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <main className="desktop-main">
         <DesktopPage key={pathname}>{children}</DesktopPage>
       </main>
+      {stajyerYeri !== "kapali" && <StajyerPaneli depo={stajyer} yerlesim={stajyerYeri} />}
       <StatusBar surum={surum} />
       <ToastHost />
       <EdevletPinDiyalogu />
       <KomutPaleti />
       <SurumYenilikleri />
+      <KilavuzMerkezi />
+      <BaslangicRehberi />
     </div>
   );
 }
