@@ -49,6 +49,16 @@ interface SkillMd {
 const hata = (code: string, m: string) => new HostHatasi(code, m);
 const metinMi = (v: unknown): v is string => typeof v === "string";
 const yeniKimlik = () => randomBytes(8).toString("hex");
+const UTF8 = new TextDecoder("utf-8", { fatal: true });
+
+function metinMiBayt(b: Uint8Array): boolean {
+  try {
+    UTF8.decode(b);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function mutlak(v: unknown): string {
   if (!metinMi(v) || !path.isAbsolute(v)) throw hata("INVALID_INPUT", "yol geçersiz");
@@ -256,7 +266,12 @@ export function skillYontemleri(deps: {
         alinmayan.push({ yol: goreli, neden: "betik; skill'lerde betik çalıştırılmaz" });
       else if (boyut > AZAMI_DOSYA) alinmayan.push({ yol: goreli, neden: "1 MB'tan büyük" });
       else if (dosyalar.size >= AZAMI_ADET) alinmayan.push({ yol: goreli, neden: "dosya sayısı sınırı" });
-      else dosyalar.set(goreli, oku());
+      else {
+        // A backup carries skills as text; a file that is not UTF-8 would not come back whole.
+        const icerik = oku();
+        if (metinMiBayt(icerik)) dosyalar.set(goreli, icerik);
+        else alinmayan.push({ yol: goreli, neden: "metin dosyası değil" });
+      }
     };
     let st: ReturnType<typeof statSync>;
     try {
