@@ -32,6 +32,7 @@ const BETIK = /\.(sh|bash|zsh|py|js|mjs|cjs|ts|ps1|psm1|bat|cmd|exe|com|vbs|rb|p
 const AZAMI_DOSYA = 1024 * 1024;
 const AZAMI_TOPLAM = 20 * 1024 * 1024;
 const AZAMI_ADET = 2_000;
+const AZAMI_GIRDI = 10_000;
 
 interface DizinGirdisi {
   id: string;
@@ -125,13 +126,14 @@ function kimlikUret(ad: string, var_: (id: string) => boolean): string {
 }
 
 /** Every file below a folder by its relative path; links are never followed. */
-function dosyalariTopla(kok: string, alt = ""): { yol: string; bag: boolean }[] {
-  const r: { yol: string; bag: boolean }[] = [];
+function dosyalariTopla(kok: string, alt = "", r: { yol: string; bag: boolean }[] = []) {
   for (const ad of readdirSync(path.join(kok, alt)).sort()) {
+    // A folder picked by mistake (a whole home folder) is refused, not walked to its end.
+    if (r.length >= AZAMI_GIRDI) throw hata("INVALID_INPUT", "klasörde çok fazla dosya var");
     const goreli = alt ? `${alt}/${ad}` : ad;
     const st = lstatSync(path.join(kok, goreli));
     if (st.isSymbolicLink()) r.push({ yol: goreli, bag: true });
-    else if (st.isDirectory()) r.push(...dosyalariTopla(kok, goreli));
+    else if (st.isDirectory()) dosyalariTopla(kok, goreli, r);
     else if (st.isFile()) r.push({ yol: goreli, bag: false });
   }
   return r;
@@ -260,17 +262,21 @@ export function skillYontemleri(deps: {
   } {
     const dosyalar = new Map<string, Uint8Array>();
     const alinmayan: { yol: string; neden: string }[] = [];
+    let alinan = 0;
     const ekle = (goreli: string, oku: () => Uint8Array, boyut: number) => {
       if (!guvenliYol(goreli)) alinmayan.push({ yol: goreli, neden: "güvensiz yol" });
       else if (BETIK.test(goreli))
         alinmayan.push({ yol: goreli, neden: "betik; skill'lerde betik çalıştırılmaz" });
       else if (boyut > AZAMI_DOSYA) alinmayan.push({ yol: goreli, neden: "1 MB'tan büyük" });
       else if (dosyalar.size >= AZAMI_ADET) alinmayan.push({ yol: goreli, neden: "dosya sayısı sınırı" });
+      else if (alinan + boyut > AZAMI_TOPLAM) alinmayan.push({ yol: goreli, neden: "toplam boyut sınırı" });
       else {
         // A backup carries skills as text; a file that is not UTF-8 would not come back whole.
         const icerik = oku();
-        if (metinMiBayt(icerik)) dosyalar.set(goreli, icerik);
-        else alinmayan.push({ yol: goreli, neden: "metin dosyası değil" });
+        if (metinMiBayt(icerik)) {
+          dosyalar.set(goreli, icerik);
+          alinan += icerik.length;
+        } else alinmayan.push({ yol: goreli, neden: "metin dosyası değil" });
       }
     };
     let st: ReturnType<typeof statSync>;
