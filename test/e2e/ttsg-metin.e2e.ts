@@ -1,24 +1,13 @@
-import { type Dirent, readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { dosyalariGez } from "./dosya-agaci.ts";
 import { gezin } from "./oturum-akisi.ts";
 import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // The gazette announcement's text read by the local OCR: the OCR package installed from the
 // settings, the gazette signed in to with the card, and "Metni göster" on a stored page.
-
-function gez(d: string): string[] {
-  let girdiler: Dirent[];
-  try {
-    girdiler = readdirSync(d, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return girdiler.flatMap((g) =>
-    g.isDirectory() ? gez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
-  );
-}
 
 describe("gazette announcement text", () => {
   let ortam: YerelYzOrtami;
@@ -81,7 +70,7 @@ describe("gazette announcement text", () => {
     const ilanMetni = (await pencere.locator("p").filter({ hasText: "987654" }).first().textContent()) ?? "";
     expect(ilanMetni).toMatch(/Sermaye/);
     expect(ilanMetni).not.toMatch(/\(\s*123456\s*\)/);
-    const mdler = gez(ortam.calisan.userData).filter(
+    const mdler = dosyalariGez(ortam.calisan.userData).filter(
       (y) => y.includes(`${path.sep}TTSG${path.sep}`) && y.endsWith(".md"),
     );
     expect(mdler).toHaveLength(1);
