@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiCagir, davalariIndir, gezin } from "./oturum-akisi.ts";
-import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import { evrakHaritasiKarti, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // The "Detaylı Evrak Haritası" section as a new user meets it: where the map runs, the local
 // OCR package installed from its row, the queue panel reached from the status bar, steered with
@@ -57,11 +57,7 @@ describe("document-map settings", () => {
   });
 
   it("starts remote, asks before consent, and refuses a wrong ceiling", async () => {
-    await gezin(page, "Ayarlar");
-    await page
-      .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Detaylı Evrak Haritası" })
-      .click();
+    await evrakHaritasiKarti(page);
     await expect.poll(() => kart.getByRole("radio", { name: /Uzaktan/ }).isChecked()).toBe(true);
     await kart.getByText("Haritalama henüz başlamadı").waitFor();
     await kart.getByRole("button", { name: "İzin ver" }).click();

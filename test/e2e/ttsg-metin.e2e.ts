@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { dosyalariGez } from "./dosya-agaci.ts";
 import { gezin } from "./oturum-akisi.ts";
-import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import { evrakHaritasiKarti, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // The gazette announcement's text read by the local OCR: the OCR package installed from the
 // settings, the gazette signed in to with the card, and "Metni göster" on a stored page.
@@ -22,12 +22,7 @@ describe("gazette announcement text", () => {
   });
 
   it("cuts the announcement out of the page the local OCR read", async () => {
-    await gezin(page, "Ayarlar");
-    await page
-      .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Detaylı Evrak Haritası" })
-      .click();
-    const kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
+    const kart = await evrakHaritasiKarti(page);
     await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
     await expect
       .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
