@@ -1,6 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import { gecersiz, kartGirisiDaralt, kayitMi } from "../girdiler.ts";
+import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
 import { ilKodu, levhaSorguDaralt, vknDogrulamaDaralt, vknSorguDaralt } from "./dogrula.ts";
 import { GibHatasi, type GibHizmeti } from "./hizmet.ts";
@@ -16,16 +17,7 @@ export interface GibHandlerDeps {
 
 export function gibHandlerlari(al: () => GibHizmeti | null, d: GibHandlerDeps) {
   const jetonlar = jetonTablosu<string>(JETON_TAVANI);
-  const sar = async <T>(is: (h: GibHizmeti) => Promise<T>): Promise<T> => {
-    const h = al();
-    if (!h) throw new IpcError("INTERNAL", "Dijital Vergi Dairesi yapılandırılmamış");
-    try {
-      return await is(h);
-    } catch (e) {
-      if (e instanceof GibHatasi) throw new IpcError(e.code, e.message);
-      throw e;
-    }
-  };
+  const { sar } = hizmetSarici(al, "Dijital Vergi Dairesi", GibHatasi);
 
   return {
     gibDurum: () => sar((h) => h.durum()),

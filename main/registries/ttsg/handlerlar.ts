@@ -1,6 +1,6 @@
-import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import { gecersiz, kartGirisiDaralt, kayitMi, UUID } from "../girdiler.ts";
+import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
 import { TtsgHatasi } from "./hatalar.ts";
 import type { TtsgHizmeti } from "./hizmet.ts";
@@ -65,21 +65,7 @@ export interface TtsgHandlerDeps {
 
 export function ttsgHandlerlari(d: TtsgHandlerDeps) {
   const jetonlar = jetonTablosu<{ yol: string; kayit?: TtsgIlani }>(JETON_TAVANI);
-  const hizmet = (): TtsgHizmeti =>
-    d.hizmet() ??
-    (() => {
-      throw new IpcError("INTERNAL", "TTSG yapılandırılmamış");
-    })();
-  // The service's own hint stays in main; the page gets the code and message.
-  const sar = async <T>(is: (h: TtsgHizmeti) => Promise<T>): Promise<T> => {
-    const h = hizmet();
-    try {
-      return await is(h);
-    } catch (e) {
-      if (e instanceof TtsgHatasi) throw new IpcError(e.code, e.message);
-      throw e;
-    }
-  };
+  const { hizmet, sar } = hizmetSarici(() => d.hizmet(), "TTSG", TtsgHatasi);
   const jetonVer = (yol: string, kayit?: TtsgIlani) => jetonlar.ver(kayit ? { yol, kayit } : { yol });
 
   return {
