@@ -13,3 +13,13 @@ export function dosyalariGez(d: string): string[] {
     g.isDirectory() ? dosyalariGez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
   );
 }
+
+/** The program's own files: those at the top of its data folder and under "ajanda" and "secure" (not the browser profile, not the download root). */
+export function programDosyalari(userData: string): string[] {
+  return [
+    ...readdirSync(userData, { withFileTypes: true })
+      .filter((g) => g.isFile())
+      .map((g) => path.join(userData, g.name)),
+    ...["ajanda", "secure"].flatMap((k) => dosyalariGez(path.join(userData, k))),
+  ];
+}

@@ -1,19 +1,10 @@
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_MUKELLEF, type SahteGib, startSahteGib } from "../portals/gib/sahte-gib.ts";
 import { ayriPencere } from "./ayri-pencere.ts";
-import { dosyalariGez } from "./dosya-agaci.ts";
+import { dosyalariGez, programDosyalari } from "./dosya-agaci.ts";
 import { freePort } from "./harness.ts";
 import {
   apiDene,
@@ -193,12 +184,7 @@ describe("digital tax office", () => {
     await expect.poll(() => existsSync(bag as string), { timeout: 20_000 }).toBe(false);
     expect(await apiDene(page, "gibDurum")).toEqual({ sonuc: { oturum: "yok" } });
 
-    const kayitlar = [
-      ...readdirSync(calisan.userData, { withFileTypes: true })
-        .filter((g) => g.isFile())
-        .map((g) => path.join(calisan.userData, g.name)),
-      ...["ajanda", "secure"].flatMap((k) => dosyalariGez(path.join(calisan.userData, k))),
-    ];
+    const kayitlar = programDosyalari(calisan.userData);
     expect(kayitlar.some((y) => y.endsWith(".log"))).toBe(true);
     for (const y of kayitlar) {
       const icerik = readFileSync(y);

@@ -1,8 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayriPencere } from "./ayri-pencere.ts";
-import { dosyalariGez } from "./dosya-agaci.ts";
+import { dosyalariGez, programDosyalari } from "./dosya-agaci.ts";
 import { freePort } from "./harness.ts";
 import {
   apiDene,
@@ -109,13 +109,7 @@ describe("trade-registry gazette", () => {
       "[[code:NOT_FOUND]] dosya bu oturumda indirilmedi",
     );
 
-    // The program's own files: not the embedded browser's profile, not the download root.
-    const kayitlar = [
-      ...readdirSync(calisan.userData, { withFileTypes: true })
-        .filter((g) => g.isFile())
-        .map((g) => path.join(calisan.userData, g.name)),
-      ...["ajanda", "secure"].flatMap((k) => dosyalariGez(path.join(calisan.userData, k))),
-    ];
+    const kayitlar = programDosyalari(calisan.userData);
     expect(kayitlar.some((y) => y.endsWith(".log"))).toBe(true);
     for (const y of kayitlar) {
       const icerik = readFileSync(y);
