@@ -1,10 +1,15 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dosyalariGez } from "./dosya-agaci.ts";
 import { gezin } from "./oturum-akisi.ts";
-import { evrakHaritasiKarti, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import {
+  evrakHaritasiKarti,
+  type YerelYzOrtami,
+  yerelOkumayiAc,
+  yerelYzOrtamiKur,
+} from "./yerel-yz-ortami.ts";
 
 // The gazette announcement's text read by the local OCR: the OCR package installed from the
 // settings, the gazette signed in to with the card, and "Metni göster" on a stored page.
@@ -23,16 +28,7 @@ describe("gazette announcement text", () => {
 
   it("cuts the announcement out of the page the local OCR read", async () => {
     const kart = await evrakHaritasiKarti(page);
-    await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
-    await expect
-      .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
-      .toBe(true);
-    await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
-    await vi.waitFor(() =>
-      expect(
-        JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8")).yerelOcr,
-      ).toBe(true),
-    );
+    await yerelOkumayiAc(kart, ortam.calisan.userData);
     const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
     await satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ }).click();
     await satir.getByText(/^Hazır · \d+ MB$/).waitFor({ timeout: 120_000 });

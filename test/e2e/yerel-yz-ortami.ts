@@ -3,6 +3,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -10,7 +11,7 @@ import {
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import { DENETIM_DOSYASI } from "../../ajan/denetim.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ocrPaketiKur } from "../yerel-yz/ocr-paketi.ts";
@@ -180,4 +181,14 @@ export async function evrakSekmesi(page: Page, satir: Locator): Promise<Locator>
     .getByRole("tab", { name: "Evrak", exact: true })
     .click();
   return panel;
+}
+
+/** On the document-map card: the local choice, then the reading switch, each waited for until stored. */
+export async function yerelOkumayiAc(kart: Locator, userData: string): Promise<void> {
+  await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
+  await expect.poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked()).toBe(true);
+  await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
+  await vi.waitFor(() =>
+    expect(JSON.parse(readFileSync(path.join(userData, "settings.json"), "utf8")).yerelOcr).toBe(true),
+  );
 }
