@@ -1,4 +1,5 @@
-import { type KeyboardEvent, memo, useEffect, useRef, useState } from "react";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { api } from "../../shell/api.ts";
@@ -14,17 +15,31 @@ import {
   YENIDEN_DENE,
 } from "../adimlar/index.ts";
 import { SohbetAskiNotu, useSohbetEvraklari } from "../hafiza/index.ts";
+import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } from "../kartlar/index.ts";
 import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
-import { dokumdenDurum } from "../olay/index.ts";
-import { GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
+import { type Balon, dokumdenDurum } from "../olay/index.ts";
+import { MOD_ADI, serbestDestekler, useAcikAjanlar } from "../program/index.ts";
+import { CliEngeli, GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
 import { AKIS } from "./akis-metinleri.ts";
 
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
 // stops and retries through the chat operations.
 
-type OgeOzellikleri = { oge: GorunumOgesi; son: boolean; calisiyor: boolean; evraklar: EvrakDizini };
+type OgeOzellikleri = {
+  oge: GorunumOgesi;
+  son: boolean;
+  calisiyor: boolean;
+  evraklar: EvrakDizini;
+  sohbetId: string;
+  kilitli: boolean;
+  yeni: boolean;
+  gonderilemez: boolean;
+  hazirMesaj: (metin: string) => void;
+};
+
+const kartMi = (o: GorunumOgesi) => o.tur === "onay" || o.tur === "skill_onerisi";
 
 // Step groups are rebuilt on every change; the same steps in the same order draw the same.
 const ayniOge = (a: GorunumOgesi, b: GorunumOgesi): boolean =>
@@ -34,10 +49,28 @@ const ayniOge = (a: GorunumOgesi, b: GorunumOgesi): boolean =>
     a.adimlar.length === b.adimlar.length &&
     a.adimlar.every((x, i) => x === b.adimlar[i]));
 
+// Only the cards hear the lock and the send state, so a streamed chunk still redraws one bubble.
 const ayniOzellikler = (a: OgeOzellikleri, b: OgeOzellikleri): boolean =>
-  a.son === b.son && a.calisiyor === b.calisiyor && a.evraklar === b.evraklar && ayniOge(a.oge, b.oge);
+  a.son === b.son &&
+  a.calisiyor === b.calisiyor &&
+  a.evraklar === b.evraklar &&
+  a.sohbetId === b.sohbetId &&
+  a.yeni === b.yeni &&
+  ayniOge(a.oge, b.oge) &&
+  (!kartMi(a.oge) ||
+    (a.kilitli === b.kilitli && a.gonderilemez === b.gonderilemez && a.hazirMesaj === b.hazirMesaj));
 
-const Oge = memo(function Oge({ oge, son, calisiyor, evraklar }: OgeOzellikleri) {
+const Oge = memo(function Oge({
+  oge,
+  son,
+  calisiyor,
+  evraklar,
+  sohbetId,
+  kilitli,
+  yeni,
+  gonderilemez,
+  hazirMesaj,
+}: OgeOzellikleri) {
   const suruyor = son && calisiyor;
   switch (oge.tur) {
     case "kullanici":
@@ -62,24 +95,39 @@ const Oge = memo(function Oge({ oge, son, calisiyor, evraklar }: OgeOzellikleri)
       return <HataBlogu metin={hataBalonuMetni(oge)} eylem={undefined} />;
     case "onay":
       return (
-        <p className="balon-not" role="status">
-          {AKIS.onayKartiYok}
-        </p>
+        <OnayKarti
+          oneri={oge.oneri}
+          durum={oge.durum}
+          onDurum={(d) =>
+            masa.olay(sohbetId, { tur: "onay_durumu", oneriId: oge.oneri.oneriId ?? "", durum: d })
+          }
+          kilitli={kilitli}
+          yeni={yeni}
+          onDevam={hazirMesaj}
+          devamKapali={gonderilemez}
+        />
       );
     case "skill_onerisi":
-      return (
-        <p className="balon-not" role="status">
-          {AKIS.skillKartiYok}
-        </p>
-      );
+      return <SkillOneriKarti oneri={oge.oneri} kilitli={kilitli} />;
     case "serbest_istegi":
-      return (
-        <p className="balon-not" role="status">
-          {AKIS.serbestKartiYok(oge.gerekce)}
-        </p>
-      );
+      return <p className="balon-not">{AKIS.serbestIstedi}</p>;
   }
 }, ayniOzellikler);
+
+/** Where the newest free-mode trigger after the last user message sits, or -1. */
+export function serbestTetigi(balonlar: readonly Balon[]): number {
+  let kullanici = -1;
+  balonlar.forEach((b, i) => {
+    if (b.tur === "kullanici") kullanici = i;
+  });
+  for (let i = balonlar.length - 1; i > kullanici; i--) {
+    const b = balonlar[i];
+    if (b?.tur === "serbest_istegi" || (b?.tur === "not" && b.engel)) return i;
+  }
+  return -1;
+}
+
+type CliEngel = { tur: "onay" } | { tur: "mod"; mod: string };
 
 export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; saltOkunur?: boolean }) {
   const { sohbet, durum, yuklendi } = acik;
@@ -93,6 +141,19 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
   const sonuc = useRef<HTMLDivElement>(null);
+  const qc = useQueryClient();
+  const ayarSorgusu = useQuery({
+    queryKey: ["settings:get"],
+    queryFn: () => api.settingsGet(),
+    retry: false,
+  });
+  const serbestIzinli = (ayarSorgusu.data as { sohbetSerbest?: unknown } | undefined)?.sohbetSerbest === true;
+  const { kapaliMi } = useAcikAjanlar();
+  const [serbestKapatilan, setSerbestKapatilan] = useState(-1);
+  const [degisiyor, setDegisiyor] = useState(false);
+  const [cliEngel, setCliEngel] = useState<CliEngel | null>(null);
+  const [yerelHata, setYerelHata] = useState<string | null>(null);
+  const ilkSayi = useRef<number | null>(null);
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -109,14 +170,20 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     };
   }, [id, sohbet.kapsam, yuklendi, okuma]);
 
-  async function ilet(mesaj: string, not?: string) {
+  async function ilet(mesaj: string, not?: string, geriVer = true) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
     masa.olay(id, { tur: "kullanici", metin: mesaj });
     try {
       await api.sohbetGonder({ sohbetId: id, metin: not ? `${not}\n\n${mesaj}` : mesaj });
     } catch (e) {
-      masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
+      if (errorCode(e) === "CLI_ACIK") {
+        // Nothing is lost: the text goes back to the box and the block asks first.
+        masa.olay(id, { tur: "tur_bitti" });
+        masa.olay(id, { tur: "yerel_not", metin: AKIS.gonderilmedi });
+        if (geriVer && masa.taslak(id) === "") masa.taslakYaz(id, mesaj);
+        setCliEngel({ tur: "onay" });
+      } else masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
     } finally {
       setGonderiliyor(false);
     }
@@ -138,6 +205,86 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   const durduruluyor = durum.evre === "durduruluyor";
   const kilitli = durum.calisiyor || gonderiliyor || !yuklendi;
+  const programKilitli = saltOkunur || kapaliMi(sohbet.ajan);
+  const gonderilemez = kilitli || programKilitli;
+  if (yuklendi && ilkSayi.current === null) ilkSayi.current = ogeler.length;
+
+  const hazirRef = useRef<(m: string) => void>(() => {});
+  hazirRef.current = (m: string) => {
+    if (gonderilemez) return;
+    void ilet(m, undefined, false);
+  };
+  const hazirMesaj = useCallback((m: string) => hazirRef.current(m), []);
+
+  async function modDegistir(mod: string, cliOnay: boolean, sonraSurdur: boolean) {
+    if (programKilitli) return;
+    setDegisiyor(true);
+    setYerelHata(null);
+    try {
+      if (sohbet.gecmis)
+        await api.sohbetDevam({
+          sohbetId: id,
+          kapsam: sohbet.kapsam,
+          mod,
+          ...(cliOnay ? { cliOnay: true } : {}),
+          ...(sohbet.efor ? { efor: sohbet.efor } : {}),
+          ...(sohbet.model ? { model: sohbet.model } : {}),
+        });
+      else await api.sohbetModDegistir({ sohbetId: id, mod, ...(cliOnay ? { cliOnay: true } : {}) });
+      setCliEngel(null);
+      masa.degistir(id, { ...sohbet, mod, gecmis: false });
+      masa.olay(id, {
+        tur: "yerel_not",
+        metin: AKIS.modDegisti(MOD_ADI[mod as keyof typeof MOD_ADI] ?? mod),
+      });
+      if (sonraSurdur && mod === "serbest") void ilet(SERBEST_DEVAM_METNI, undefined, false);
+    } catch (e) {
+      if (errorCode(e) === "CLI_ACIK") setCliEngel({ tur: "mod", mod });
+      else setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  async function cliDevam() {
+    if (!cliEngel || programKilitli) return;
+    if (cliEngel.tur === "mod") return modDegistir(cliEngel.mod, true, true);
+    setDegisiyor(true);
+    try {
+      await api.sohbetCliOnayla({ sohbetId: id });
+      setCliEngel(null);
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  async function cliKapat() {
+    const engel = cliEngel;
+    setDegisiyor(true);
+    try {
+      await api.settingsSetCliErisimi({ deger: "kapali" });
+      void qc.invalidateQueries({ queryKey: ["settings:get"] });
+      setCliEngel(null);
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+      return;
+    } finally {
+      setDegisiyor(false);
+    }
+    if (engel?.tur === "mod") await modDegistir(engel.mod, false, true);
+  }
+
+  const tetik = serbestTetigi(durum.balonlar);
+  const tetikBalonu = durum.balonlar[tetik];
+  const serbestKartiVar =
+    tetik >= 0 &&
+    tetik !== serbestKapatilan &&
+    !durum.calisiyor &&
+    !programKilitli &&
+    sohbet.mod !== "serbest" &&
+    serbestDestekler(sohbet.ajan);
   const sonHata = durum.balonlar.at(-1);
 
   function gonder() {
@@ -172,6 +319,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             </Button>
           </div>
         )}
+        {cliEngel && !programKilitli && (
+          <CliEngeli mesgul={degisiyor} onKapat={() => void cliKapat()} onDevam={() => void cliDevam()} />
+        )}
         {ogeler.map((o, i) => (
           <Oge
             // Bubbles only grow at the end, so the position is a stable identity.
@@ -181,6 +331,11 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             son={i === ogeler.length - 1}
             calisiyor={durum.calisiyor}
             evraklar={evrak.dizin}
+            sohbetId={id}
+            kilitli={programKilitli}
+            yeni={ilkSayi.current !== null && i >= ilkSayi.current}
+            gonderilemez={gonderilemez}
+            hazirMesaj={hazirMesaj}
           />
         ))}
         {!durum.calisiyor &&
@@ -192,6 +347,20 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             </Button>
           )}
         {!durum.calisiyor && <TurSonu sonTur={durum.sonTur} />}
+        {serbestKartiVar && (
+          <SerbestIzinKarti
+            gerekce={tetikBalonu?.tur === "serbest_istegi" ? tetikBalonu.gerekce : undefined}
+            etkin={serbestIzinli}
+            mesgul={degisiyor}
+            onGec={() => {
+              setSerbestKapatilan(tetik);
+              void modDegistir("serbest", false, true);
+            }}
+            onKapat={() => setSerbestKapatilan(tetik)}
+            onAyarlar={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}
+          />
+        )}
+        {yerelHata && <HataBlogu metin={yerelHata} eylem={undefined} />}
         <div ref={sonuc} />
       </div>
       {saltOkunur ? (

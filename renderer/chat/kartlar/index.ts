@@ -1,0 +1,6 @@
+export * from "./bellek.ts";
+export * from "./indirme-hali.ts";
+export * from "./kart-metinleri.ts";
+export * from "./OnayKarti.tsx";
+export * from "./SerbestIzinKarti.tsx";
+export * from "./SkillOneriKarti.tsx";
