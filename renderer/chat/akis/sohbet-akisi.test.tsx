@@ -6,8 +6,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
+import { kartBellegi, SERBEST_DEVAM_METNI } from "../kartlar/index.ts";
 import { masa, type SohbetKaydi, useMasa } from "../masa/index.ts";
-import { SohbetAkisi } from "./SohbetAkisi.tsx";
+import type { Balon } from "../olay/index.ts";
+import { SohbetAkisi, serbestTetigi } from "./SohbetAkisi.tsx";
 
 const ID = "s-1";
 const kayit = (gecmis: boolean): SohbetKaydi => ({
@@ -47,6 +49,7 @@ function kur(hazirla: (k: SahteKopru) => void, ac: () => void): SahteKopru {
 afterEach(() => {
   cleanup();
   masa.kapat(ID);
+  kartBellegi.temizle();
 });
 
 const olay = (tur: string, veri?: unknown) => masa.olay(ID, { tur, veri });
@@ -128,5 +131,81 @@ describe("the conversation view", () => {
     expect(screen.getByText("eski soru")).toBeTruthy();
     expect(screen.queryByText("Sohbet geçmişi okunamadı.")).toBeNull();
     expect(gonderilenler(k)).toEqual([]);
+  });
+
+  it("an asked-for download approves in the flow and continues once when the sync ends", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("sohbetIndirmeOnayla", { caseKey: "c|1" });
+        k.yanit("syncStart", { added: 2 });
+        k.yanit("sohbetIndirmeSonucu", undefined);
+      },
+      () => masa.ac(kayit(false), "evrakları indirir misin"),
+    );
+    await screen.findByText("evrakları indirir misin");
+    olay("indirme_onerisi", { oneriId: "o-9", caseKey: "c|1", etiket: "2024/1", otomatik: true });
+    // The turn still runs: the continue waits for it.
+    await screen.findByText("2 evrak indi.");
+    expect(gonderilenler(k)).toHaveLength(1);
+    olay("tur_bitti", { durum: "success" });
+    await waitFor(() => expect(gonderilenler(k)).toHaveLength(2));
+    expect(gonderilenler(k)[1]).toEqual({ sohbetId: ID, metin: "İndirme tamamlandı, devam et." });
+    expect(masa.durum(ID).balonlar.find((b) => b.tur === "onay")).toMatchObject({ durum: "onaylandi" });
+  });
+
+  it("the free-mode card switches, then sends the continue; closed, it stays away for that request", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("settingsGet", { sohbetSerbest: true });
+        k.yanit("sohbetModDegistir", { mod: "serbest" });
+      },
+      () => masa.ac(kayit(false), "şu komutu çalıştır"),
+    );
+    await screen.findByText("şu komutu çalıştır");
+    olay("engel", { arac: "Bash", neden: "izin yok" });
+    olay("serbest_istegi", { gerekce: "komut gerekiyor" });
+    expect(screen.queryByRole("group", { name: "Serbest mod izni" })).toBeNull();
+    olay("tur_bitti", { durum: "success" });
+    const gec = await screen.findByRole("button", { name: "Serbest'e geç ve sürdür" });
+    fireEvent.click(gec);
+    await waitFor(() => expect(gonderilenler(k)).toHaveLength(2));
+    expect(k.cagrilar.find((c) => c.ad === "sohbetModDegistir")?.arg).toEqual({
+      sohbetId: ID,
+      mod: "serbest",
+    });
+    expect(gonderilenler(k)[1]).toEqual({ sohbetId: ID, metin: SERBEST_DEVAM_METNI });
+    expect(screen.getByText("Mod değişti: Serbest.")).toBeTruthy();
+    expect(screen.queryByRole("group", { name: "Serbest mod izni" })).toBeNull();
+  });
+
+  it("a send refused for open command-line access keeps the text and raises the block", async () => {
+    const k = kur(
+      (k) => k.hata("sohbetGonder", "CLI_ACIK"),
+      () => masa.ac({ ...kayit(false), mod: "serbest" }, "dosyayı sil"),
+    );
+    await screen.findByText("Mesaj gönderilmedi.");
+    expect(screen.getByText(/CLI erişimin açık/)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Yeniden dene" })).toBeNull();
+    expect((mesaj() as HTMLTextAreaElement).value).toBe("dosyayı sil");
+    k.yanit("sohbetCliOnayla", undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Yine de devam et" }));
+    await waitFor(() => expect(screen.queryByText(/CLI erişimin açık/)).toBeNull());
+    expect(k.cagrilar.find((c) => c.ad === "sohbetCliOnayla")?.arg).toEqual({ sohbetId: ID });
+    expect(gonderilenler(k)).toHaveLength(1);
+  });
+});
+
+describe("the free-mode trigger", () => {
+  const k = (metin: string): Balon => ({ tur: "kullanici", metin });
+  const engel: Balon = { tur: "not", metin: "engellendi", engel: true };
+  const istek: Balon = { tur: "serbest_istegi", gerekce: "g" };
+  const ajan: Balon = { tur: "ajan", metin: "tamam", tamam: true };
+  it.each<[string, Balon[], number]>([
+    ["a request after the last question", [k("a"), engel, istek, ajan], 2],
+    ["a blocked tool alone", [k("a"), engel], 1],
+    ["a newer question clears it", [k("a"), istek, k("b"), ajan], -1],
+    ["a plain note is no trigger", [k("a"), { tur: "not", metin: "not" }], -1],
+  ])("%s", (_ad, balonlar, beklenen) => {
+    expect(serbestTetigi(balonlar)).toBe(beklenen);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -142,14 +142,14 @@ export function OnayKarti({
 }: OnayKartiProps) {
   const oneriId = oneri.oneriId ?? "";
   const caseKey = oneri.caseKey ?? "";
-  const [mesgul, setMesgul] = useState(false);
-  const [hata, setHata] = useState<string | null>(null);
   useKartBellegi();
+  const { mesgul, hata } = kartBellegi.onayIsi(oneriId);
   const hali = useIndirmeHali(oneriId, caseKey, durum === "onaylandi", kuyruk);
 
   async function onayla() {
-    setMesgul(true);
-    setHata(null);
+    if (kartBellegi.onayIsi(oneriId).mesgul) return;
+    kartBellegi.onayIsiYaz(oneriId, { mesgul: true, hata: null });
+    let hataMetni: string | null = null;
     try {
       const r = await api.sohbetIndirmeOnayla({ oneriId });
       kartBellegi.onayKaydet(oneriId, Date.now());
@@ -174,9 +174,9 @@ export function OnayKarti({
         },
       });
     } catch (e) {
-      setHata(sohbetHataMetni(e));
+      hataMetni = sohbetHataMetni(e);
     } finally {
-      setMesgul(false);
+      kartBellegi.onayIsiYaz(oneriId, { mesgul: false, hata: hataMetni });
     }
   }
 

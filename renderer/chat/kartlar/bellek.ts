@@ -6,6 +6,9 @@ import { useSyncExternalStore } from "react";
 const onayZamanlari = new Map<string, number>();
 const devamEdilenler = new Set<string>();
 const otomatikOnaylananlar = new Set<string>();
+// A running or refused approval, so that every view of the card shows the same.
+const onayIsleri = new Map<string, { mesgul: boolean; hata: string | null }>();
+const BOS_IS = Object.freeze({ mesgul: false, hata: null });
 const dinleyiciler = new Set<() => void>();
 let surum = 0;
 
@@ -39,8 +42,14 @@ export const kartBellegi = Object.freeze({
     otomatikOnaylananlar.add(oneriId);
     return true;
   },
+  onayIsi: (oneriId: string): { mesgul: boolean; hata: string | null } => onayIsleri.get(oneriId) ?? BOS_IS,
+  onayIsiYaz(oneriId: string, is: { mesgul: boolean; hata: string | null }) {
+    onayIsleri.set(oneriId, is);
+    degisti();
+  },
   /** Test-only reset between cases. */
   temizle() {
+    onayIsleri.clear();
     onayZamanlari.clear();
     devamEdilenler.clear();
     otomatikOnaylananlar.clear();
