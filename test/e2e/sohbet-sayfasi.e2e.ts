@@ -105,6 +105,33 @@ describe("the chat page", () => {
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-durdur.png") });
   }, 90_000);
 
+  it("a proposed download is approved on its card, synced through UYAP, and continued once", async () => {
+    const mesaj = akis().getByLabel("Mesaj");
+    // Not asked for in so many words, so the card waits for the lawyer.
+    await mesaj.fill("Dosyanın indirilmesi gerekir mi?");
+    await mesaj.press("Enter");
+    const kart = akis().getByRole("group", { name: "İndirme önerisi" });
+    await kart.waitFor({ timeout: 30_000 });
+    await akis().getByText("Tamamlandı").last().waitFor({ timeout: 60_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-onay-karti.png") });
+    await kart.getByRole("button", { name: "Onayla ve indir" }).click();
+    await kart.getByText(/evrak indi\.|Yeni evrak yoktu\./).waitFor({ timeout: 90_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-indirme-sonucu.png") });
+    const devam = kart.getByRole("button", { name: "Devam et" });
+    await devam.click();
+    await devam.waitFor({ state: "detached", timeout: 10_000 });
+    await expect
+      .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 20_000 })
+      .toEqual([
+        "Dosyadaki son evrak hangisi?",
+        "uzun bir yanıt ver lütfen",
+        "Dosyanın indirilmesi gerekir mi?",
+        "İndirme tamamlandı, devam et.",
+      ]);
+    await akis().getByText("Tamamlandı").last().waitFor({ timeout: 60_000 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 180_000);
+
   it("closing the conversation shows the box again; the rail reopens it with its history", async () => {
     await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
     await kutu().waitFor();
@@ -116,7 +143,12 @@ describe("the chat page", () => {
       .click({ timeout: 20_000 });
     await expect
       .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 20_000 })
-      .toEqual(["Dosyadaki son evrak hangisi?", "uzun bir yanıt ver lütfen"]);
+      .toEqual([
+        "Dosyadaki son evrak hangisi?",
+        "uzun bir yanıt ver lütfen",
+        "Dosyanın indirilmesi gerekir mi?",
+        "İndirme tamamlandı, devam et.",
+      ]);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
     expect(sayfaHatalari).toEqual([]);
   }, 60_000);
