@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
+import { Badge } from "../../kit/rozet/Badge.tsx";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
@@ -14,11 +15,18 @@ import {
   TurSonu,
   YENIDEN_DENE,
 } from "../adimlar/index.ts";
-import { SohbetAskiNotu, useSohbetEvraklari } from "../hafiza/index.ts";
+import {
+  CEKMECE_ESIK,
+  HAFIZA,
+  HafizaPaneli,
+  SohbetAskiNotu,
+  useIcerikGenisligi,
+  useSohbetEvraklari,
+} from "../hafiza/index.ts";
 import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } from "../kartlar/index.ts";
 import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
-import { type Balon, dokumdenDurum } from "../olay/index.ts";
+import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import { MOD_ADI, serbestDestekler, useAcikAjanlar } from "../program/index.ts";
 import { CliEngeli, GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
@@ -154,6 +162,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [cliEngel, setCliEngel] = useState<CliEngel | null>(null);
   const [yerelHata, setYerelHata] = useState<string | null>(null);
   const ilkSayi = useRef<number | null>(null);
+  const [hafizaAcik, setHafizaAcik] = useState(false);
+  const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
+  const bekleyenKarar = bekleyenKararSayisi(durum);
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -301,13 +312,27 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     }
   }
 
-  return (
+  const akisBolumu = (
     <section className="sohbet-akisi" aria-label={AKIS.etiket(sohbet.etiket)}>
       <header className="akis-baslik">
         <h2>{sohbet.etiket}</h2>
-        <Button boyut="sm" onClick={() => masa.kapat(id)}>
-          {AKIS.kapat}
-        </Button>
+        <div className="akis-baslik-eylemler">
+          <Button
+            boyut="sm"
+            variant="ghost"
+            basili={hafizaAcik}
+            aria-label={
+              bekleyenKarar > 0 ? `${HAFIZA.dugme}: ${HAFIZA.bekleyenSayisi(bekleyenKarar)}` : HAFIZA.dugme
+            }
+            onClick={() => setHafizaAcik((a) => !a)}
+          >
+            {HAFIZA.dugme}
+            {bekleyenKarar > 0 && <Badge sayi={bekleyenKarar} tone="warn" />}
+          </Button>
+          <Button boyut="sm" onClick={() => masa.kapat(id)}>
+            {AKIS.kapat}
+          </Button>
+        </div>
       </header>
       <div className="akis-govde" role="log" aria-label={AKIS.akis} aria-live="polite">
         {!yuklendi && !okumaHatasi && <p className="ray-not">{AKIS.gecmisOkunuyor}</p>}
@@ -390,5 +415,25 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         </YazmaKutusu>
       )}
     </section>
+  );
+  const panel = hafizaAcik && (
+    <HafizaPaneli
+      kapsam={sohbet.kapsam}
+      caseKeys={sohbet.caseKeys}
+      genel={sohbet.genel}
+      cekmece={cekmece}
+      onKapat={() => setHafizaAcik(false)}
+    />
+  );
+  return panel && !cekmece ? (
+    <div className="akis-kabugu">
+      {akisBolumu}
+      {panel}
+    </div>
+  ) : (
+    <>
+      {akisBolumu}
+      {panel}
+    </>
   );
 }

@@ -178,6 +178,37 @@ describe("the conversation view", () => {
     expect(screen.queryByRole("group", { name: "Serbest mod izni" })).toBeNull();
   });
 
+  it("a proposed decision approved in the memory panel drops the header badge", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("sohbetHafiza", {
+          kararlar: [
+            {
+              id: "k-1",
+              metin: "İtiraz edilecek",
+              durum: "oneri",
+              kapsam: "dava-1",
+              kaynak: { alinti: "a" },
+            },
+          ],
+          ozetler: [],
+        });
+        k.yanit("sohbetKararDurum", undefined);
+      },
+      () => masa.ac(kayit(false), "karar ver"),
+    );
+    await screen.findByText("karar ver");
+    olay("karar_onerisi", { id: "k-1", metin: "İtiraz edilecek" });
+    fireEvent.click(await screen.findByRole("button", { name: "Hafıza: 1 karar onay bekliyor" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Onayla" }));
+    await screen.findByRole("button", { name: "Hafıza" });
+    expect(k.cagrilar.find((c) => c.ad === "sohbetKararDurum")?.arg).toEqual({
+      kapsam: "dava-1",
+      id: "k-1",
+      durum: "onayli",
+    });
+  });
+
   it("a send refused for open command-line access keeps the text and raises the block", async () => {
     const k = kur(
       (k) => k.hata("sohbetGonder", "CLI_ACIK"),

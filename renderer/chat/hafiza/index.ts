@@ -1,2 +1,4 @@
+export * from "./HafizaPaneli.tsx";
+export * from "./hafiza-metinleri.ts";
 export * from "./SohbetAskiNotu.tsx";
 export * from "./useSohbetEvraklari.ts";
