@@ -3,8 +3,10 @@ import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } fr
 import { Button } from "../../kit/dugme/Button.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { Badge } from "../../kit/rozet/Badge.tsx";
+import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
+import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import {
   AdimGrubu,
@@ -17,6 +19,7 @@ import {
 } from "../adimlar/index.ts";
 import {
   CEKMECE_ESIK,
+  CiktiKlasoru,
   HAFIZA,
   HafizaPaneli,
   SohbetAskiNotu,
@@ -24,7 +27,7 @@ import {
   useSohbetEvraklari,
 } from "../hafiza/index.ts";
 import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } from "../kartlar/index.ts";
-import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
+import { type AcikSohbet, davaAdi, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import { MOD_ADI, serbestDestekler, useAcikAjanlar } from "../program/index.ts";
@@ -165,6 +168,18 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [hafizaAcik, setHafizaAcik] = useState(false);
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
+  const sansur = useSansur();
+  const yerelDavalar = useQuery({
+    queryKey: YEREL_DAVALAR_ANAHTARI,
+    queryFn: () => api.casesListLocal(),
+    retry: false,
+  });
+  const davaninAdi = (k: string) =>
+    davaAdi(
+      k,
+      (Array.isArray(yerelDavalar.data) ? yerelDavalar.data : []).find((d) => d.caseKey === k),
+      sansur.dosyaNo,
+    );
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -317,6 +332,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       <header className="akis-baslik">
         <h2>{sohbet.etiket}</h2>
         <div className="akis-baslik-eylemler">
+          <CiktiKlasoru caseKeys={sohbet.caseKeys} ad={davaninAdi} />
           <Button
             boyut="sm"
             variant="ghost"
@@ -425,15 +441,11 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       onKapat={() => setHafizaAcik(false)}
     />
   );
-  return panel && !cekmece ? (
-    <div className="akis-kabugu">
+  // One wrapper either way, so opening the panel never rebuilds the flow.
+  return (
+    <div className={panel && !cekmece ? "akis-kabugu akis-kabugu--panelli" : "akis-kabugu"}>
       {akisBolumu}
       {panel}
     </div>
-  ) : (
-    <>
-      {akisBolumu}
-      {panel}
-    </>
   );
 }

@@ -1,3 +1,4 @@
+export * from "./CiktiKlasoru.tsx";
 export * from "./HafizaPaneli.tsx";
 export * from "./hafiza-metinleri.ts";
 export * from "./SohbetAskiNotu.tsx";
