@@ -116,9 +116,10 @@ describe("only the active section is built", () => {
       "OzellikAjanlariKarti",
       "ApiBaglantilariKarti",
       "SkillKarti",
-      "KullanilmayanHafizalarKarti",
     ]);
     expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
+    // The orphan-memories card is there and reads its list.
+    expect(await screen.findByRole("heading", { name: "Kullanılmayan hafızalar" })).toBeTruthy();
   });
 });
 

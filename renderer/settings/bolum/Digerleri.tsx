@@ -1,6 +1,7 @@
 import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
 import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { McpSetup } from "../../agents/mcp/index.ts";
+import { KullanilmayanHafizalarKarti } from "../../chat/hafiza/KullanilmayanHafizalarKarti.tsx";
 import { SettingsGroup } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
@@ -48,16 +49,18 @@ export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
 
 export function SohbetBolumu() {
   return (
-    <BosYuva
-      kartlar={[
-        "YapayZekaSohbetKarti",
-        "SohbetProgramlariKarti",
-        "OzellikAjanlariKarti",
-        "ApiBaglantilariKarti",
-        "SkillKarti",
-        "KullanilmayanHafizalarKarti",
-      ]}
-    />
+    <>
+      <BosYuva
+        kartlar={[
+          "YapayZekaSohbetKarti",
+          "SohbetProgramlariKarti",
+          "OzellikAjanlariKarti",
+          "ApiBaglantilariKarti",
+          "SkillKarti",
+        ]}
+      />
+      <KullanilmayanHafizalarKarti />
+    </>
   );
 }
 
