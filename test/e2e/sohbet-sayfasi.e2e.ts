@@ -216,6 +216,32 @@ describe("the chat page", () => {
     expect(sayfaHatalari).toEqual([]);
   }, 60_000);
 
+  it("a conversation deleted from its actions menu leaves the rail", async () => {
+    await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
+    const soru = kutu().getByLabel("Soru");
+    await soru.fill("Silinecek deneme sorusu");
+    await soru.press("Enter");
+    await akis().getByRole("article", { name: "Siz" }).first().waitFor({ timeout: 30_000 });
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    const ray = page.getByRole("navigation", { name: "Sohbetler" });
+    await ray
+      .getByRole("button", { name: /Silinecek deneme sorusu/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await akis().getByRole("button", { name: "Sohbet eylemleri" }).click();
+    await page.getByRole("menuitem", { name: "Sil" }).click();
+    await akis()
+      .getByText("Bu sohbet, özeti ve programın kendi kaydı silinecek.", { exact: false })
+      .waitFor();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-sil.png") });
+    await akis().getByRole("button", { name: "Sil", exact: true }).click();
+    await kutu().waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => ray.getByRole("button", { name: /Silinecek deneme sorusu/ }).count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+
   it("with the chat switched off for the account, the next start shows the past conversations read-only", async () => {
     calisan.online.control.setSohbet(DEMO_HESAPLAR[0]?.userId ?? "", false);
     const userData = calisan.userData;

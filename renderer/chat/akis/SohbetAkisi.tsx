@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
+import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
+import { Menu } from "../../kit/menu/Menu.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { Badge } from "../../kit/rozet/Badge.tsx";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
@@ -31,6 +33,7 @@ import { type AcikSohbet, davaAdi, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import { MOD_ADI, serbestDestekler, useAcikAjanlar } from "../program/index.ts";
+import { SOHBET_LISTESI } from "../ray/sorgular.ts";
 import { CliEngeli, GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
 import { AKIS } from "./akis-metinleri.ts";
@@ -166,6 +169,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [yerelHata, setYerelHata] = useState<string | null>(null);
   const ilkSayi = useRef<number | null>(null);
   const [hafizaAcik, setHafizaAcik] = useState(false);
+  const [silOnay, setSilOnay] = useState(false);
+  const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id));
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
   const sansur = useSansur();
@@ -196,11 +201,30 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     };
   }, [id, sohbet.kapsam, yuklendi, okuma]);
 
+  // A conversation read back from history is reopened in the agent host before it is used.
+  const gecmisRef = useRef(sohbet.gecmis);
+  gecmisRef.current = sohbet.gecmis;
+  async function hazirla() {
+    if (!gecmisRef.current) return;
+    const k = sohbet;
+    await masa.hazirlan(id, () =>
+      api.sohbetDevam({
+        sohbetId: id,
+        kapsam: k.kapsam,
+        ...(k.efor ? { efor: k.efor } : {}),
+        ...(k.model ? { model: k.model } : {}),
+      }),
+    );
+    gecmisRef.current = false;
+    masa.degistir(id, { ...k, gecmis: false });
+  }
+
   async function ilet(mesaj: string, not?: string, geriVer = true) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
     masa.olay(id, { tur: "kullanici", metin: mesaj });
     try {
+      await hazirla();
       await api.sohbetGonder({ sohbetId: id, metin: not ? `${not}\n\n${mesaj}` : mesaj });
     } catch (e) {
       if (errorCode(e) === "CLI_ACIK") {
@@ -302,6 +326,28 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     if (engel?.tur === "mod") await modDegistir(engel.mod, false, true);
   }
 
+  async function ozetle() {
+    if (programKilitli) return;
+    setYerelHata(null);
+    try {
+      await hazirla();
+      await api.sohbetOzetle({ sohbetId: id });
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    }
+  }
+
+  async function sil() {
+    setSilOnay(false);
+    try {
+      await api.sohbetSil({ sohbetId: id, kapsam: sohbet.kapsam });
+      void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
+      masa.kapat(id);
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    }
+  }
+
   const tetik = serbestTetigi(durum.balonlar);
   const tetikBalonu = durum.balonlar[tetik];
   const serbestKartiVar =
@@ -345,11 +391,38 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             {HAFIZA.dugme}
             {bekleyenKarar > 0 && <Badge sayi={bekleyenKarar} tone="warn" />}
           </Button>
+          {!saltOkunur && (
+            <Menu
+              etiket={AKIS.eylemler}
+              ogeler={[
+                {
+                  etiket: AKIS.ozetle,
+                  onSec: () => void ozetle(),
+                  disabled: durum.calisiyor || ozetleniyor || programKilitli,
+                },
+                {
+                  etiket: AKIS.sil,
+                  onSec: () => setSilOnay(true),
+                  disabled: durum.calisiyor,
+                  tehlikeli: true,
+                },
+              ]}
+            />
+          )}
           <Button boyut="sm" onClick={() => masa.kapat(id)}>
             {AKIS.kapat}
           </Button>
         </div>
       </header>
+      {silOnay && (
+        <ConfirmInline
+          metin={AKIS.silOnayi}
+          onayEtiketi={AKIS.sil}
+          tehlikeli
+          onOnay={() => void sil()}
+          onVazgec={() => setSilOnay(false)}
+        />
+      )}
       <div className="akis-govde" role="log" aria-label={AKIS.akis} aria-live="polite">
         {!yuklendi && !okumaHatasi && <p className="ray-not">{AKIS.gecmisOkunuyor}</p>}
         {okumaHatasi && (

@@ -209,6 +209,58 @@ describe("the conversation view", () => {
     });
   });
 
+  it("a conversation read back from history is reopened once before its first send", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("sohbetDokum", [
+          { zaman: "2026-01-01T10:00:00Z", tur: "tur_bitti", veri: { durum: "success" } },
+        ]);
+        k.yanit("sohbetDevam", undefined);
+      },
+      () => masa.ac({ ...kayit(true), efor: "high" }),
+    );
+    await waitFor(() => expect(mesaj()).toBeTruthy());
+    await waitFor(() =>
+      expect(masa.masaDurumu().acik.find((a) => a.sohbet.sohbetId === ID)?.yuklendi).toBe(true),
+    );
+    for (const metin of ["bir", "iki"]) {
+      fireEvent.change(mesaj(), { target: { value: metin } });
+      fireEvent.keyDown(mesaj(), { key: "Enter" });
+      await waitFor(() => expect(gonderilenler(k).at(-1)).toEqual({ sohbetId: ID, metin }));
+      olay("tur_bitti", { durum: "success" });
+    }
+    expect(k.cagrilar.filter((c) => c.ad === "sohbetDevam").map((c) => c.arg)).toEqual([
+      { sohbetId: ID, kapsam: "genel", efor: "high" },
+    ]);
+    expect(k.cagrilar.findIndex((c) => c.ad === "sohbetDevam")).toBeLessThan(
+      k.cagrilar.findIndex((c) => c.ad === "sohbetGonder"),
+    );
+  });
+
+  it("deleting after the confirmation removes the conversation; a failure keeps it", async () => {
+    const k = kur(
+      (k) => k.hata("sohbetSil", "DISK", "yazılamadı"),
+      () => masa.ac(kayit(false), "soru"),
+    );
+    await screen.findByText("soru");
+    olay("tur_bitti", { durum: "success" });
+    const sil = async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Sohbet eylemleri" }));
+      fireEvent.click(await screen.findByRole("menuitem", { name: "Sil" }));
+      fireEvent.click(screen.getByRole("button", { name: "Sil" }));
+    };
+    await sil();
+    await screen.findByRole("alert");
+    expect(masa.masaDurumu().acik.some((a) => a.sohbet.sohbetId === ID)).toBe(true);
+    k.yanit("sohbetSil", undefined);
+    await sil();
+    await waitFor(() => expect(masa.masaDurumu().acik.some((a) => a.sohbet.sohbetId === ID)).toBe(false));
+    expect(k.cagrilar.filter((c) => c.ad === "sohbetSil").at(-1)?.arg).toEqual({
+      sohbetId: ID,
+      kapsam: "genel",
+    });
+  });
+
   it("a send refused for open command-line access keeps the text and raises the block", async () => {
     const k = kur(
       (k) => k.hata("sohbetGonder", "CLI_ACIK"),
