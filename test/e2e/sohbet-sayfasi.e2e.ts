@@ -157,7 +157,12 @@ describe("the chat page", () => {
     await akis().getByRole("button", { name: "Hafıza", exact: true }).click();
     const cekmece = page.getByRole("dialog", { name: "Hafıza" });
     await cekmece.getByText(new RegExp(`^${kararMetni} \\(`)).waitFor({ timeout: 20_000 });
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    // The drawer's slide-in, so the screenshot shows it in place.
+    await page
+      .locator(".hafiza-cekmece")
+      .evaluate((el) =>
+        Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))),
+      );
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-hafiza-cekmece.png") });
     await page.keyboard.press("Escape");
     await cekmece.waitFor({ state: "detached", timeout: 5_000 });

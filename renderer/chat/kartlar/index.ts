@@ -1,4 +1,5 @@
 export * from "./bellek.ts";
+export * from "./CalismaMasasi.tsx";
 export * from "./indirme-hali.ts";
 export * from "./kart-metinleri.ts";
 export * from "./OnayKarti.tsx";

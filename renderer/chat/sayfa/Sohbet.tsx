@@ -5,9 +5,9 @@ import { bekleyenSecimiAl } from "../../cases/ortak/aktarim.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { SohbetAkisi } from "../akis/index.ts";
 import { SohbetAskidaYonlendir, SohbetAskiNotu } from "../hafiza/index.ts";
+import { CalismaMasasi } from "../kartlar/index.ts";
 import { masa, useMasa } from "../masa/index.ts";
 import { SaltOkunurBaglami, SohbetRayi, useGecmisSohbetler, useSohbetiAc } from "../ray/index.ts";
-import { SoruKutusu } from "../soru/index.ts";
 
 export const GECMISI_OKU = "Geçmiş sohbetlerinizi soldaki listeden açıp okuyabilirsiniz.";
 
@@ -51,7 +51,7 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   ) : saltOkunur ? (
     <p className="ray-not">{GECMISI_OKU}</p>
   ) : (
-    <SoruKutusu />
+    <CalismaMasasi odak={konum.key} />
   );
   return (
     <SaltOkunurBaglami.Provider value={saltOkunur}>
