@@ -72,6 +72,8 @@ export async function run(): Promise<void> {
     base: "./",
     logLevel: "warn",
     plugins: [react()],
+    // The production build with React's profiling hooks kept, so the page can read commit times.
+    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] },
     build: { outDir: CIKTI, emptyOutDir: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 1e6 },
   });
   const sunucu = await sun();
