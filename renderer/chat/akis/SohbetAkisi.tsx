@@ -18,6 +18,7 @@ import {
   HataBlogu,
   TurSonu,
   YENIDEN_DENE,
+  YeniYanitDugmesi,
 } from "../adimlar/index.ts";
 import {
   CEKMECE_ESIK,
@@ -37,6 +38,7 @@ import { SOHBET_LISTESI } from "../ray/sorgular.ts";
 import { CliEngeli, GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
 import { AKIS } from "./akis-metinleri.ts";
+import { useAkisKaydirma } from "./useAkisKaydirma.ts";
 
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
 // stops and retries through the chat operations.
@@ -222,6 +224,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   async function ilet(mesaj: string, not?: string, geriVer = true) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
+    kaydirma.dibeDon();
     masa.olay(id, { tur: "kullanici", metin: mesaj });
     try {
       await hazirla();
@@ -249,9 +252,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   }, [id]);
 
   const ogeler = adimGruplari(durum.balonlar);
-  useEffect(() => {
-    if (durum.balonlar.length > 0) sonuc.current?.scrollIntoView?.({ block: "end" });
-  }, [durum.balonlar]);
+  const kaydirma = useAkisKaydirma(sonuc, durum.balonlar);
 
   const durduruluyor = durum.evre === "durduruluyor";
   const kilitli = durum.calisiyor || gonderiliyor || !yuklendi;
@@ -477,6 +478,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         {yerelHata && <HataBlogu metin={yerelHata} eylem={undefined} />}
         <div ref={sonuc} />
       </div>
+      <YeniYanitDugmesi gorunur={kaydirma.yeniIcerik} onClick={kaydirma.dibeKaydir} />
       {saltOkunur ? (
         <SohbetAskiNotu onBaglanti={baglantiyaGit} />
       ) : (
