@@ -3,7 +3,11 @@
 
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
-import type { SohbetYanitlari } from "../../../bridge/yanitlar/sohbet.ts";
+import type {
+  ApiBaglantiGorunumu,
+  ApiDenemeSonucu,
+  SohbetYanitlari,
+} from "../../../bridge/yanitlar/sohbet.ts";
 import type { SohbetServisi } from "./servis.ts";
 
 type Kayit = Record<string, unknown>;
@@ -24,10 +28,10 @@ export interface KurulumServisi {
 }
 
 export interface ApiBaglantiServisi {
-  liste(): Promise<(Kayit & { id: string; taban?: string })[]>;
-  kaydet(kayit: Kayit): Promise<Kayit & { id: string; taban?: string }>;
+  liste(): Promise<ApiBaglantiGorunumu[]>;
+  kaydet(kayit: Kayit): Promise<ApiBaglantiGorunumu>;
   sil(id: string): Promise<unknown>;
-  dene(kayit: Kayit): Promise<unknown>;
+  dene(kayit: Kayit): Promise<ApiDenemeSonucu>;
   sartKabul(g: Kayit): Promise<unknown>;
 }
 

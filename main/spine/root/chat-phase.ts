@@ -10,6 +10,8 @@ import {
   ajanOrtami,
   arastirmaKomutu,
   type BicimProfilleriDeposu,
+  createApiBaglantiDeposu,
+  createApiServisi,
   createCliCalistirici,
   createGirisBaslatici,
   createProgramGiris,
@@ -77,12 +79,21 @@ export const sohbetAsamasi = asamaTanimi<{
       platform.app.resourcesPath,
       platform.app.platform,
     );
+    // Filled once the API service exists; the host may echo a key on its error stream.
+    let apiAnahtarlari: () => readonly string[] = () => [];
     const istemci = new AjanIstemci({
       binaryPath: ajanYolu,
       env: { ...ajanOrtami(deps.env, platform.app.platform), AJAN_KOK: kok },
       // Masked before the cut, so that half a secret is never left at the end of a line.
-      onLog: (satir) => t.log(`[ajan] ${redactOAuth(satir).slice(0, LOG_SATIRI)}`),
+      onLog: (satir) =>
+        t.log(`[ajan] ${redactOAuth(satir, { degerler: [...apiAnahtarlari()] }).slice(0, LOG_SATIRI)}`),
     });
+    const api = createApiServisi({
+      depo: createApiBaglantiDeposu({ userData: t.userData, secrets: platform.secrets, log: t.log }),
+      istemci: () => istemci,
+      etkinId: () => settings.get().sohbet?.apiEtkinBaglanti,
+    });
+    apiAnahtarlari = api.gizliDegerler;
     deps.durdurmaKancasiEkle?.({ ad: "ajan", durdur: () => istemci.kapat() });
 
     const yerelSatirlar = async (): Promise<readonly YerelSatir[]> => {
@@ -203,6 +214,8 @@ export const sohbetAsamasi = asamaTanimi<{
       ozellikAjanlari: () => settings.get().ozellikAjanlari as never,
       stajyer,
       log: t.log,
+      gizliDegerler: api.gizliDegerler,
+      api,
       async davaKlasoru(caseKey) {
         if (!davalar) throw new IpcError("NOT_FOUND", SOHBET_METINLERI.YEREL_DAVA_YOK);
         try {
@@ -262,7 +275,7 @@ export const sohbetAsamasi = asamaTanimi<{
         sohbet: () => servis,
         giris: () => giris,
         kurulum: () => kurulum,
-        api: () => null,
+        api: () => api,
         stajyer: () => stajyer,
       }),
     };

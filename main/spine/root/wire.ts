@@ -23,6 +23,7 @@ import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
 import { farkAsamasi } from "./fark-phase.ts";
+import { gibAsamasi } from "./gib-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -51,6 +52,7 @@ import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
 import { sicilAsamasi } from "./sicil-phase.ts";
+import { skillAsamasi } from "./skill-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
 import { stajyerAsamasi } from "./stajyer-phase.ts";
 import { sunumAsamasi } from "./sunum-phase.ts";
@@ -103,6 +105,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(skillAsamasi)
   .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
@@ -117,6 +120,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
   .ekle(ttsgAsamasi)
+  .ekle(gibAsamasi)
   .ekle(isAraclariAsamasi)
   .ekle(sicilAsamasi)
   .ekle(kepAsamasi)

@@ -11,6 +11,7 @@ import {
   createYerelYzKuyrugu,
   davaAcilisiKaydedici,
   type KuyrukDavaGirdisi,
+  type OkumaIstegi,
   SON_ACILIS_DOSYASI,
   sonAcilisAnahtari,
   yerelYzHandlerlari,
@@ -171,6 +172,7 @@ export const yerelYzAsamasi = asamaTanimi<{
       ocrKilitli: () => b.servis.ocrKilitli(),
       modelKilitli: () => b.servis.modelKilitli(),
       ocrHatasiniTemizle: () => b.ocr.hataSifirla(),
+      notHatalariniTemizle: () => b.not.basarisizlariSifirla(),
       politikaTakibi: () => b.servis.politikaTakibi(),
       aciklama: b.aciklama,
     });
@@ -184,10 +186,9 @@ export const yerelYzAsamasi = asamaTanimi<{
     const handlerlar = yerelYzHandlerlari({
       servis: () => b.servis,
       ocrZorla: (v) => b.ocrZorla(v),
-      vcYenidenDenetle: async () => {
-        await b.vc.yenidenDenetle();
-        kuyruk.ayarlarDegisti();
-      },
+      gpuZorla: (v) => b.not.gpuZorla(v),
+      yenidenDene: () => b.not.basarisizlariSifirla(),
+      vcYenidenDenetle: () => b.vcYenidenDenetle(),
       kuyruk: () => kuyruk,
       duraklatYaz,
       davaAcildi: davaAcilisiKaydedici({ sonAcilis, kuyruk, hesap, kok: () => kok.downloadDir() }),
@@ -199,15 +200,31 @@ export const yerelYzAsamasi = asamaTanimi<{
       durdur: async () => {
         b.servis.kapat();
         void b.ocr.istemci.kapat().catch(() => {});
-        await Promise.allSettled([kuyruk.durdur(), sonAcilis.bosalt()]);
+        await Promise.allSettled([kuyruk.durdur(), b.not.kapat(), sonAcilis.bosalt()]);
         uyku(false);
         worker.dispose();
       },
     });
 
     return {
-      // The control service brings a case forward through the same operation as the UI.
-      verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl },
+      // The control service brings a case forward through the same operation as the UI; the
+      // court-decision reading uses the note component's local engine while notes may run.
+      verir: {
+        kuyruk,
+        oneAl: handlerlar.yerelYzOneAl,
+        notMotoru: b.not.motor,
+        notHazir: () =>
+          settings.get().yerelNot === true &&
+          !b.servis.modelKilitli() &&
+          b.politika.kapali() === null &&
+          b.not.hazir(),
+        // One page read outside the case queue (the gazette's text); none while the setting or the lock says no.
+        ocr: {
+          kurulum: () =>
+            yerelAyarAcik(settings.get(), "ocr") && !b.servis.ocrKilitli() ? (b.ocr.kurulum() ?? null) : null,
+          belgeOku: (r: OkumaIstegi) => b.ocr.istemci.belgeOku(r),
+        },
+      },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
       sonra: () => {

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
+import { ProgramEylemi } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
 import { Menu } from "../../kit/menu/Menu.tsx";
@@ -33,7 +34,13 @@ import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } fro
 import { type AcikSohbet, davaAdi, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
-import { MOD_ADI, serbestDestekler, useAcikAjanlar } from "../program/index.ts";
+import {
+  MOD_ADI,
+  programDurumSorgusu,
+  programDurumu,
+  serbestDestekler,
+  useAcikAjanlar,
+} from "../program/index.ts";
 import { SOHBET_LISTESI } from "../ray/sorgular.ts";
 import { CliEngeli, GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
@@ -156,6 +163,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [okuma, setOkuma] = useState(0);
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
+  const program = useQuery({ ...programDurumSorgusu(sohbet.ajan), enabled: !saltOkunur });
+  const programEylemi = program.data && !programDurumu(program.data).hazir ? program.data : null;
   const sonuc = useRef<HTMLDivElement>(null);
   const qc = useQueryClient();
   const ayarSorgusu = useQuery({
@@ -504,6 +513,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             onKeyDown={tus}
           />
         </YazmaKutusu>
+      )}
+      {!saltOkunur && !durum.calisiyor && programEylemi && (
+        <ProgramEylemi ajan={sohbet.ajan} durum={programEylemi} yenile={() => void program.refetch()} />
       )}
     </section>
   );
