@@ -197,6 +197,19 @@ describe("the chat page", () => {
     expect(sayfaHatalari).toEqual([]);
   }, 120_000);
 
+  it("a skill the agent suggests is saved from its card", async () => {
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("bir skill öner");
+    await mesaj.press("Enter");
+    const kart = akis().getByRole("group", { name: "Skill önerisi" });
+    await kart.waitFor({ timeout: 60_000 });
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-skill-karti.png") });
+    await kart.getByRole("button", { name: "Kaydet ve etkinleştir" }).click();
+    await kart.getByText("Kaydedildi ve etkinleştirildi.", { exact: false }).waitFor({ timeout: 20_000 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+
   it("closing the conversation shows the box again; the rail reopens it with its history", async () => {
     await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
     await kutu().waitFor();
@@ -216,6 +229,7 @@ describe("the chat page", () => {
         "Bu konuda bir karar ver",
         "şu komutu çalıştır",
         "Serbest moda geçildi. Az önce bu modda yapamadığın işi şimdi yap ve kaldığın yerden devam et.",
+        "bir skill öner",
       ]);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
     expect(sayfaHatalari).toEqual([]);

@@ -433,6 +433,10 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
           onVazgec={() => setSilOnay(false)}
         />
       )}
+      {/* Under the header, outside the scrolled flow, so it is always in view. */}
+      {cliEngel && !programKilitli && (
+        <CliEngeli mesgul={degisiyor} onKapat={() => void cliKapat()} onDevam={() => void cliDevam()} />
+      )}
       <div className="akis-govde" role="log" aria-label={AKIS.akis} aria-live="polite">
         {!yuklendi && !okumaHatasi && <p className="ray-not">{AKIS.gecmisOkunuyor}</p>}
         {okumaHatasi && (
@@ -442,9 +446,6 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
               {AKIS.yenidenOku}
             </Button>
           </div>
-        )}
-        {cliEngel && !programKilitli && (
-          <CliEngeli mesgul={degisiyor} onKapat={() => void cliKapat()} onDevam={() => void cliDevam()} />
         )}
         {ogeler.map((o, i) => (
           <Oge
