@@ -35,6 +35,10 @@ import { type AcikSohbet, davaAdi, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import {
+  DusunmeDugmesi,
+  EFOR_YEDEGI,
+  type Efor,
+  eforMu,
   MOD_ADI,
   programDurumSorgusu,
   programDurumu,
@@ -306,6 +310,22 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     }
   }
 
+  // A level the host cannot take now is kept on the record and applies from the next opening.
+  async function eforDegistir(efor: Efor) {
+    if (programKilitli) return;
+    setDegisiyor(true);
+    setYerelHata(null);
+    try {
+      if (!sohbet.gecmis) await api.sohbetAyarDegistir({ sohbetId: id, efor });
+      masa.degistir(id, { ...sohbet, efor });
+    } catch (e) {
+      if (errorCode(e) === "AYAR_UYGULANAMADI") masa.degistir(id, { ...sohbet, efor });
+      setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
   async function cliDevam() {
     if (!cliEngel || programKilitli) return;
     if (cliEngel.tur === "mod") return modDegistir(cliEngel.mod, true, true);
@@ -493,6 +513,16 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         <SohbetAskiNotu onBaglanti={baglantiyaGit} />
       ) : (
         <YazmaKutusu
+          sag={
+            sohbet.ajan !== "api" && (
+              <DusunmeDugmesi
+                efor={eforMu(sohbet.efor) ? sohbet.efor : EFOR_YEDEGI[sohbet.ajan].varsayilan}
+                secenekler={EFOR_YEDEGI[sohbet.ajan]}
+                disabled={degisiyor || programKilitli}
+                onEfor={eforDegistir}
+              />
+            )
+          }
           gonder={
             <GonderDugmesi
               calisiyor={durum.calisiyor}

@@ -277,6 +277,28 @@ describe("the conversation view", () => {
     });
   });
 
+  it.each([
+    ["applied at once", null, false],
+    ["held for the next opening when the host cannot take it now", "AYAR_UYGULANAMADI", true],
+  ])("the thinking level: %s", async (_ad, kod, uyari) => {
+    const k = kur(
+      (k) =>
+        kod
+          ? k.hata("sohbetAyarDegistir", kod)
+          : k.yanit("sohbetAyarDegistir", { efor: "max", bekliyor: false }),
+      () => masa.ac(kayit(false)),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Düşünme: Yüksek" }));
+    const kaydirac = await screen.findByRole("slider", { name: "Düşünme" });
+    fireEvent.change(kaydirac, { target: { value: "4" } });
+    fireEvent.keyUp(kaydirac);
+    await waitFor(() =>
+      expect(masa.masaDurumu().acik.find((a) => a.sohbet.sohbetId === ID)?.sohbet.efor).toBe("max"),
+    );
+    expect(k.cagrilar.find((c) => c.ad === "sohbetAyarDegistir")?.arg).toEqual({ sohbetId: ID, efor: "max" });
+    expect(screen.queryAllByRole("alert").length > 0).toBe(uyari);
+  });
+
   it("a send refused for open command-line access keeps the text and raises the block", async () => {
     const k = kur(
       (k) => k.hata("sohbetGonder", "CLI_ACIK"),
