@@ -31,7 +31,16 @@ import {
   useSohbetEvraklari,
 } from "../hafiza/index.ts";
 import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } from "../kartlar/index.ts";
-import { type AcikSohbet, davaAdi, masa, useMasa } from "../masa/index.ts";
+import {
+  type AcikSohbet,
+  davaAdi,
+  type Ek,
+  ekNotu,
+  hazirlaniyor,
+  masa,
+  useEkler,
+  useMasa,
+} from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import {
@@ -46,7 +55,14 @@ import {
   useAcikAjanlar,
 } from "../program/index.ts";
 import { SOHBET_LISTESI } from "../ray/sorgular.ts";
-import { CliEngeli, GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
+import {
+  CliEngeli,
+  DosyaCipleri,
+  DosyaEkleDugmesi,
+  GonderDugmesi,
+  hedefSecenekleri,
+  YazmaKutusu,
+} from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
 import { AKIS } from "./akis-metinleri.ts";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
@@ -188,6 +204,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id));
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
+  const ekler = useEkler(id);
+  const ekHazirlaniyor = hazirlaniyor(ekler);
   const sansur = useSansur();
   const yerelDavalar = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
@@ -234,7 +252,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     masa.degistir(id, { ...k, gecmis: false });
   }
 
-  async function ilet(mesaj: string, not?: string, geriVer = true) {
+  async function ilet(mesaj: string, not?: string, geriVer = true, geriEkler: readonly Ek[] = []) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
     kaydirma.dibeDon();
@@ -248,6 +266,12 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         masa.olay(id, { tur: "tur_bitti" });
         masa.olay(id, { tur: "yerel_not", metin: AKIS.gonderilmedi });
         if (geriVer && masa.taslak(id) === "") masa.taslakYaz(id, mesaj);
+        // Given-back attachments go in front of any added meanwhile.
+        if (geriVer && geriEkler.length > 0)
+          masa.ekleriGuncelle(id, (l) => [
+            ...geriEkler,
+            ...l.filter((e) => !geriEkler.some((g) => g.id === e.id)),
+          ]);
         setCliEngel({ tur: "onay" });
       } else masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
     } finally {
@@ -391,9 +415,12 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   function gonder() {
     const m = metin.trim();
-    if (m === "" || kilitli) return;
+    if (m === "" || gonderilemez || ekHazirlaniyor) return;
+    // The agent reads the attachments through the note; the chips go with the message.
+    const not = ekNotu(ekler) ?? undefined;
     masa.taslakYaz(id, "");
-    void ilet(m);
+    masa.ekleriTemizle(id);
+    void ilet(m, not, true, ekler);
   }
 
   function tus(e: KeyboardEvent<HTMLTextAreaElement>) {
@@ -513,6 +540,16 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         <SohbetAskiNotu onBaglanti={baglantiyaGit} />
       ) : (
         <YazmaKutusu
+          ust={<DosyaCipleri anahtar={id} depo={masa} disabled={programKilitli} />}
+          sol={
+            <DosyaEkleDugmesi
+              anahtar={id}
+              hedefler={hedefSecenekleri(sohbet.caseKeys, sohbet.genel, davaninAdi)}
+              depo={masa}
+              disabled={programKilitli}
+              onHata={setYerelHata}
+            />
+          }
           sag={
             sohbet.ajan !== "api" && (
               <DusunmeDugmesi
@@ -527,7 +564,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             <GonderDugmesi
               calisiyor={durum.calisiyor}
               durduruluyor={durduruluyor}
-              disabled={!durum.calisiyor && (metin.trim() === "" || kilitli)}
+              disabled={!durum.calisiyor && (metin.trim() === "" || gonderilemez || ekHazirlaniyor)}
               onGonder={gonder}
               onDurdur={() => {
                 masa.durdur(id);

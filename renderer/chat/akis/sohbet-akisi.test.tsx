@@ -299,6 +299,25 @@ describe("the conversation view", () => {
     expect(screen.queryAllByRole("alert").length > 0).toBe(uyari);
   });
 
+  it.each([
+    ["goes out with its note and leaves the box", null, 0],
+    ["comes back to the box when the send is refused for command-line access", "CLI_ACIK", 1],
+  ])("an attachment %s", async (_ad, kod, kalan) => {
+    const k = kur(
+      (k) => (kod ? k.hata("sohbetGonder", kod) : undefined),
+      () => masa.ac(kayit(false)),
+    );
+    masa.ekleriGuncelle(ID, () => [
+      { id: "e-1", kaynakAd: "dilekce.pdf", ad: "dilekce.pdf", durum: "hazir", hedef: { genel: true } },
+    ]);
+    fireEvent.change(await screen.findByLabelText("Mesaj"), { target: { value: "bunu oku" } });
+    fireEvent.keyDown(mesaj(), { key: "Enter" });
+    await waitFor(() => expect(gonderilenler(k)).toHaveLength(1));
+    const giden = gonderilenler(k)[0] as { metin: string };
+    expect(giden.metin).toMatch(/dilekce\.pdf[\s\S]*\n\nbunu oku$/);
+    await waitFor(() => expect(masa.ekler(ID)).toHaveLength(kalan));
+  });
+
   it("a send refused for open command-line access keeps the text and raises the block", async () => {
     const k = kur(
       (k) => k.hata("sohbetGonder", "CLI_ACIK"),
