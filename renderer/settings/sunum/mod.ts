@@ -88,3 +88,13 @@ export function createSunumAnahtari(d: SunumAnahtariBagimliliklari) {
     },
   };
 }
+
+// The window's switch: the page's own storages, the real bridge and a reload of the page.
+const pencere = createSunumAnahtari({
+  yerel: () => globalThis.localStorage,
+  oturum: () => globalThis.sessionStorage,
+  api: gercekApi,
+  yenile: () => globalThis.location.reload(),
+});
+
+export const { sunumModuAcik, sunumHesabiniHazirla, sunumModunuBaslat, sunumModundanCik } = pencere;
