@@ -1,7 +1,7 @@
 import { MASAUSTU_LISANS_SURUMU } from "../../../base/common/lisans-surumu.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
 import { createSunumKanallari, type SunumKanallari } from "./kanallar.ts";
-import { sunumModundanCik } from "./mod.ts";
+import { gercekApi, sunumModuAcik, sunumModundanCik } from "./mod.ts";
 
 // The bridge object the screens get in presentation mode. Nothing it answers comes from the
 // lawyer's data: a fixed few operations go to the main process, the answer table answers from
@@ -164,4 +164,10 @@ export function sunumApi(gercek: TarveloApi, d: SunumApiBagimliliklari = {}): Ta
     get: (_hedef, ad) => bul(ad),
     has: (_hedef, ad) => bul(ad) !== undefined,
   });
+}
+
+/** In presentation mode the screens get the demo bridge, built afresh at each load of the page. */
+export function sunumKoprusunuKur(pencere = globalThis as { sunumApi?: TarveloApi }): void {
+  const gercek = gercekApi();
+  if (gercek !== undefined && sunumModuAcik()) pencere.sunumApi = sunumApi(gercek);
 }

@@ -1,5 +1,5 @@
 import type { TarveloApi } from "../../../bridge/api.ts";
-import { YOLCULUK_ONEKI } from "../../shell/kok/onboarding.tsx";
+import { YOLCULUK_ONEKI } from "../../shell/kok/yolculuk-anahtari.ts";
 
 // The presentation mode's switch: the flag in session storage (gone with a restart), a copy of
 // local storage taken at start and put back at exit, and the main side's flag.
