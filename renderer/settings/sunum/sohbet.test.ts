@@ -25,13 +25,26 @@ const veri: SohbetVerisi = {
 };
 
 type Cagri = (a?: unknown) => Promise<unknown>;
+type Abone = (cb: (v: unknown) => void) => () => void;
+type Tablo = Record<
+  | "sohbetGonder"
+  | "sohbetDurdur"
+  | "sohbetAc"
+  | "sohbetListe"
+  | "sohbetDokum"
+  | "sohbetProgramDurumu"
+  | "sohbetProgramModelleri"
+  | "sohbetKota",
+  Cagri
+> &
+  Record<"onSohbetOlay" | "onSohbetAcik", Abone>;
 
 function kur() {
   const kanallar = createSunumKanallari();
-  const t = sohbetYanitlari(kanallar, veri) as unknown as Record<string, Cagri>;
+  const t = sohbetYanitlari(kanallar, veri) as unknown as Tablo;
   const basla = Date.now();
   const duyulan: { ms: number; tur: string; veri?: unknown; calisiyor?: boolean }[] = [];
-  const on = t as unknown as Record<string, (cb: (v: unknown) => void) => () => void>;
+  const on = t;
   const cik = [
     on.onSohbetOlay((o) => {
       const { tur, veri: v } = o as { tur: string; veri: unknown };
@@ -45,7 +58,14 @@ function kur() {
       });
     }),
   ];
-  return { t, on, duyulan, cik: () => cik.forEach((c) => c()) };
+  return {
+    t,
+    on,
+    duyulan,
+    cik: () => {
+      for (const c of cik) c();
+    },
+  };
 }
 
 beforeEach(() => {

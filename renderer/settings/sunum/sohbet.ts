@@ -336,8 +336,11 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Yani
       const sohbetId = `s-sunum-${sohbetNo}`;
       const anahtarlar = Array.isArray(a.caseKeys) ? a.caseKeys.filter(metinMi) : [];
       const sira = (k: string) => {
-        const i = v.davalar.findIndex((d) => d.caseKey === k);
-        return i < 0 ? 0 : i;
+        // A key not of the office falls back to case 0.
+        return Math.max(
+          0,
+          v.davalar.findIndex((d) => d.caseKey === k),
+        );
       };
       const ilk = anahtarlar[0];
       const kapsam = a.genel === true || ilk === undefined ? GENEL_KAPSAM : davaKapsami(sira(ilk));
