@@ -44,6 +44,8 @@ export interface Denetim {
   programlar: Record<string, Record<string, unknown>>;
   modeller: Record<string, Record<string, unknown>>;
   kotalar: Record<string, Record<string, unknown>>;
+  /** Fields laid over the fake providers' daily quota (`limit`, `kalan`, `sifirlanma`). */
+  apiKota?: Record<string, unknown>;
   /** An open conversation left this long without a request is closed ("BOSTA"). */
   bostaMs?: number;
   /** Delay between streamed pieces of the rule-based model. */
@@ -111,6 +113,7 @@ export function denetimCoz(v: unknown): Denetim {
     modeller: kayitlar(v.modeller),
     kotalar: kayitlar(v.kotalar),
   };
+  if (nesne(v.apiKota)) d.apiKota = v.apiKota;
   const bosta = sayi(v.bostaMs);
   if (bosta !== undefined) d.bostaMs = bosta;
   const parca = sayi(v.parcaMs);

@@ -1,5 +1,5 @@
 // The host's storage under an account root: one JSON file per stored conversation (its record
-// and transcript) and per skill, and a folder per memory scope with its decisions (one JSON line
+// and transcript) and a folder per memory scope with its decisions (one JSON line
 // each) and its summaries (one text file per conversation), the layout the backups carry. Writes are
 // synchronous and renamed into place: the host serves one line at a time, so a read never sees
 // a half-written file and two writes of one file never cross.
@@ -150,10 +150,6 @@ export interface Depo {
   ozetYaz(kapsam: string, sohbetId: string, metin: string): void;
   hafizaSil(kapsam: string): void;
   hafizalar(): Hafiza[];
-  skill(id: string): Record<string, unknown> | undefined;
-  skillYaz(s: Record<string, unknown> & { id: string }): void;
-  skillSil(id: string): void;
-  skilller(): Record<string, unknown>[];
   /** The memory files of the case, group and general scopes, by path below the memory folder. */
   disaAktar(): Record<string, string>;
   /** Moves the memory folder aside and writes the given memory files in its place. */
@@ -165,10 +161,6 @@ export function createDepo(hesapKok: string): Depo {
   const d = (...p: string[]) => path.join(hesapKok, ...p);
   const sohbetYolu = (id: string) => d("sohbetler", `${kimlikDenetle(id)}.json`);
   const hafizaDizini = (k: string) => d(HAFIZA, kapsamDenetle(k));
-  const skillYolu = (id: string) => {
-    if (!/^[a-z0-9][a-z0-9-]{0,63}$/.test(id)) throw new HostHatasi("INVALID_INPUT", "geçersiz skill");
-    return d("skills", `${id}.json`);
-  };
   return {
     sohbet: (id) => oku(sohbetYolu(id)),
     sohbetYaz: (s) => yaz(sohbetYolu(s.sohbetId), s),
@@ -195,10 +187,6 @@ export function createDepo(hesapKok: string): Depo {
       }
       return adlar.map((a) => this.hafiza(a)).filter((h): h is Hafiza => h !== undefined);
     },
-    skill: (id) => oku(skillYolu(id)),
-    skillYaz: (s) => yaz(skillYolu(s.id), s),
-    skillSil: (id) => rmSync(skillYolu(id), { force: true }),
-    skilller: () => jsonlar(d("skills")),
     disaAktar() {
       const r: Record<string, string> = {};
       for (const h of this.hafizalar()) {

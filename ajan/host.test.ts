@@ -1,7 +1,12 @@
-import { writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
+import { gunEkle } from "../base/common/kalan-gun.ts";
 import { sha16 } from "../base/common/sha16.ts";
+import { turkceKatla } from "../base/common/turkce.ts";
+import { stajyerIstegi } from "./model.ts";
 import { KAPSAM, SOHBET, testHost } from "./test-host.ts";
 
 let t: ReturnType<typeof testHost>;
@@ -355,26 +360,6 @@ describe("agent host: storage", () => {
     await t.cagir("hafiza.degistir", { ...h, dosyalar });
     expect((await t.cagir("hafiza.disaAktar", h)).dosyalar).toEqual(dosyalar);
   });
-
-  it("keeps skills: save, switch, export and import again", async () => {
-    const h = { hesapKok: t.hesapKok };
-    const { skill } = await t.cagir("skill.kaydet", {
-      ...h,
-      ad: "ozet",
-      aciklama: "Özet çıkarır",
-      govde: "Kısa yaz.",
-    });
-    await t.cagir("skill.acKapa", { ...h, id: (skill as { id: string }).id, acik: false });
-    expect((await t.cagir("skill.liste", h)).skills).toMatchObject([
-      { ad: "ozet", acik: false, revizyon: 1 },
-    ]);
-    const { klasor } = await t.cagir("skill.disaAktar", { ...h, id: "ozet", hedef: t.kok });
-    await t.cagir("skill.sil", { ...h, id: "ozet" });
-    const on = await t.cagir("skill.onizle", { ...h, yol: klasor });
-    expect(on).toMatchObject({ ad: "ozet", aciklama: "Özet çıkarır" });
-    await t.cagir("skill.iceAktar", { ...h, hazirlikId: on.hazirlikId });
-    expect((await t.cagir("skill.getir", { ...h, id: "ozet" })).skill).toMatchObject({ govde: "Kısa yaz." });
-  });
 });
 
 describe("agent host: page images", () => {
@@ -406,5 +391,157 @@ describe("agent host: page images", () => {
     expect(await t.yanit("gorsel.sayfa", { yol, sayfa: 1 })).toMatchObject({
       error: { code: "GORSEL_DESTEKSIZ" },
     });
+  });
+});
+
+describe("the intern's rule", () => {
+  it.each([
+    ["temayı açık yap", { islem: "ayar_degistir", girdi: { anahtar: "tema", deger: "acik" } }],
+    ["TEMAYI KOYU YAP", { islem: "ayar_degistir", girdi: { anahtar: "tema", deger: "koyu" } }],
+    [
+      "yarın için  hatırlatma ekle",
+      {
+        islem: "hatirlatma_ekle",
+        girdi: { baslik: "yarın için hatırlatma ekle", tarih: gunEkle(bugunIstanbul(), 1) },
+      },
+    ],
+    [
+      "[Uygulama notu: Ekran — Ana Sayfa (/); seçili dava: A 2024/1 [0123456789abcdef]]\n\nbir hatırlatma ekle",
+      { islem: "hatirlatma_ekle", girdi: { baslik: "bir hatırlatma ekle" } },
+    ],
+    ["ekranda ne var", { islem: "ekran_bilgisi", girdi: {} }],
+  ])("%j asks for %j", (metin, beklenen) => {
+    expect(stajyerIstegi(turkceKatla(metin), metin)).toEqual(beklenen);
+  });
+});
+
+describe("agent host: fake API providers", () => {
+  const divad = { baglanti: { taban: "https://api.divad.ai/v1" }, anahtar: "sk-deneme-1" };
+
+  it.each([
+    ["a key of another form", { ...divad, anahtar: "yanlis" }, "API_ANAHTAR"],
+    ["a gated provider before its terms", divad, "API_SARTLAR"],
+    ["no base address", { anahtar: "sk-deneme-1" }, "API_BAGLANTI"],
+  ])("refuses the catalogue for %s", async (_ad, params, code) => {
+    expect(await t.yanit("api.katalog", params)).toMatchObject({ ok: false, error: { code } });
+  });
+
+  it("opens the gated catalogue once the current terms version is accepted", async () => {
+    const { surum } = (await t.cagir("api.sartlar", divad)) as { surum: number };
+    expect(await t.yanit("api.sartKabul", { ...divad, surum: surum - 1 })).toMatchObject({ ok: false });
+    await t.cagir("api.sartKabul", { ...divad, surum });
+    const { modeller } = (await t.cagir("api.katalog", divad)) as { modeller: { id: string }[] };
+    expect(modeller.map((m) => m.id)).toEqual(
+      expect.arrayContaining(["text-embedding-3-large", "qwen-3.8-27b"]),
+    );
+  });
+
+  it("lays the control file's quota over the full default", async () => {
+    t.denetim({ apiKota: { kalan: 15, limit: 100 } });
+    expect(await t.cagir("api.kota", { ...divad })).toMatchObject({ limit: 100, kalan: 15 });
+  });
+});
+
+describe("agent host: skills as folders", () => {
+  const h = () => ({ hesapKok: t.hesapKok });
+  const al = async <T>(m: string, p: Record<string, unknown>) => (await t.cagir(m, p)) as T;
+  type Liste = { skills: { id: string }[] };
+  const ZIP = zipSync({
+    "ornek/SKILL.md": strToU8(
+      '---\nname: "İhtarname: Kira"\ndescription: Kira ihtarı yazar\n---\n\nKısa yaz.',
+    ),
+    "ornek/sablon.txt": strToU8("Sayın ..."),
+    "ornek/kur.sh": strToU8("rm -rf /"),
+    "../kacak.txt": strToU8("x"),
+  });
+
+  it("saves, switches, exports to a zip and imports it back over itself, scripts left out", async () => {
+    const { skill } = (await t.cagir("skill.kaydet", {
+      ...h(),
+      ad: "Dilekçe: İtiraz/Ek",
+      aciklama: "İtiraz",
+      govde: "Madde madde.",
+    })) as { skill: { id: string } };
+    expect(skill).toMatchObject({ id: "dilekce-itiraz-ek", acik: true, revizyon: 1 });
+    await t.cagir("skill.acKapa", { ...h(), id: skill.id, acik: false });
+    const hedef = path.join(t.kok, "disari.zip");
+    await t.cagir("skill.disaAktar", { ...h(), id: skill.id, hedef });
+    expect(Object.keys(unzipSync(readFileSync(hedef)))).toEqual(["dilekce-itiraz-ek/SKILL.md"]);
+    const on = await t.cagir("skill.onizle", { ...h(), yol: hedef });
+    expect(on).toMatchObject({ ad: "Dilekçe: İtiraz/Ek", ayniAdId: skill.id, alinacak: ["SKILL.md"] });
+    expect(await t.yanit("skill.iceAktar", { ...h(), hazirlikId: on.hazirlikId })).toMatchObject({
+      error: { code: "SKILL_VAR" },
+    });
+    const { skill: yeni } = await t.cagir("skill.iceAktar", {
+      ...h(),
+      hazirlikId: on.hazirlikId,
+      degistir: skill.id,
+    });
+    expect(yeni).toMatchObject({ id: skill.id, acik: false, revizyon: 2, govde: "Madde madde." });
+
+    const zip = path.join(t.kok, "ornek.zip");
+    writeFileSync(zip, ZIP);
+    const on2 = await al<{ hazirlikId: string; alinmayan: { yol: string }[] }>("skill.onizle", {
+      ...h(),
+      yol: zip,
+    });
+    expect(on2).toMatchObject({ ad: "İhtarname: Kira", alinacak: ["SKILL.md", "sablon.txt"] });
+    expect(on2.alinmayan.map((a) => a.yol).sort()).toEqual(["../kacak.txt", "kur.sh"]);
+    await t.cagir("skill.iceAktar", { ...h(), hazirlikId: on2.hazirlikId });
+    expect((await t.cagir("skill.getir", { ...h(), id: "ihtarname-kira" })).skill).toMatchObject({
+      govde: "Kısa yaz.",
+      dosyalar: ["sablon.txt"],
+    });
+    expect((await al<Liste>("skill.liste", h())).skills.map((s) => s.id)).toEqual([
+      "dilekce-itiraz-ek",
+      "ihtarname-kira",
+    ]);
+  });
+
+  it("backs up as the catalogue plus one folder per skill and swaps a checked copy in whole", async () => {
+    await t.cagir("skill.kaydet", { ...h(), ad: "Özet", aciklama: "a", govde: "b" });
+    const { klasor } = await al<{ klasor: string }>("skill.yedekHazirla", h());
+    const kopya: Record<string, string> = {};
+    const topla = (alt: string) => {
+      for (const ad of readdirSync(path.join(klasor, alt), { withFileTypes: true })) {
+        const g = alt ? `${alt}/${ad.name}` : ad.name;
+        if (ad.isDirectory()) topla(g);
+        else kopya[g] = readFileSync(path.join(klasor, g), "utf8");
+      }
+    };
+    topla("");
+    expect(Object.keys(kopya).sort()).toEqual(["dizin.json", "ozet/SKILL.md"]);
+    await t.cagir("skill.hazirlikSil", { ...h(), yol: klasor });
+    await t.cagir("skill.sil", { ...h(), id: "ozet" });
+
+    const plan = (k: Record<string, string>) =>
+      Object.entries(k).map(([yol, m]) => ({ yol, boyut: Buffer.byteLength(m) }));
+    for (const yol of ["ozet.json", "../x/SKILL.md", "ozet/con.txt"])
+      expect(
+        await t.yanit("skill.hazirlikAc", { ...h(), dosyalar: [...plan(kopya), { yol, boyut: 1 }] }),
+      ).toMatchObject({
+        error: { code: "INVALID_INPUT" },
+      });
+    const yaz = (dizin: string, k: Record<string, string>) => {
+      for (const [yol, m] of Object.entries(k)) {
+        mkdirSync(path.dirname(path.join(dizin, yol)), { recursive: true });
+        writeFileSync(path.join(dizin, yol), m);
+      }
+    };
+    type Hazirlik = { hazirlikId: string; klasor: string };
+    const bozuk = await al<Hazirlik>("skill.hazirlikAc", { ...h(), dosyalar: plan(kopya) });
+    yaz(bozuk.klasor, { ...kopya, "ozet/fazla.txt": "x" });
+    expect(await t.yanit("skill.hazirlikDogrula", { ...h(), hazirlikId: bozuk.hazirlikId })).toMatchObject({
+      error: { code: "SKILL_YEDEGI_BOZUK" },
+    });
+    expect(await t.yanit("skill.degistir", { ...h(), hazirlikId: bozuk.hazirlikId })).toMatchObject({
+      ok: false,
+    });
+
+    const iyi = await al<Hazirlik>("skill.hazirlikAc", { ...h(), dosyalar: plan(kopya) });
+    yaz(iyi.klasor, kopya);
+    await t.cagir("skill.hazirlikDogrula", { ...h(), hazirlikId: iyi.hazirlikId });
+    await t.cagir("skill.degistir", { ...h(), hazirlikId: iyi.hazirlikId });
+    expect((await t.cagir("skill.liste", h())).skills).toMatchObject([{ id: "ozet", ad: "Özet" }]);
   });
 });

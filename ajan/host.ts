@@ -6,6 +6,7 @@
 import { randomUUID } from "node:crypto";
 import path from "node:path";
 import { turkceKatla } from "../base/common/turkce.ts";
+import { anahtarDenetle, apiYontemleri } from "./api.ts";
 import type { Adim, TestModu } from "./denetim.ts";
 import {
   createDepo,
@@ -295,8 +296,11 @@ export function createHost(deps: HostDeps) {
         throw new HostHatasi("INVALID_INPUT", "geçersiz düşünme düzeyi");
       if (p.model !== undefined && (typeof p.model !== "string" || !modelVar(ajan, p.model, d)))
         throw new HostHatasi("GECERSIZ_MODEL", "bu model programda yok");
-      if (ajan === "api" && (typeof p.baglanti !== "object" || !metinMi(p.anahtar)))
-        throw new HostHatasi("API_ANAHTAR", "API bağlantısı ya da anahtarı eksik");
+      if (ajan === "api") {
+        if (typeof p.baglanti !== "object" || p.baglanti === null)
+          throw new HostHatasi("API_ANAHTAR", "API bağlantısı ya da anahtarı eksik");
+        anahtarDenetle(p.anahtar);
+      }
       const depo = createDepo(hesapKok);
       const onceki = aciklar.get(id);
       if (onceki) kapatIc(id, onceki);
@@ -454,27 +458,8 @@ export function createHost(deps: HostDeps) {
       return { oncekiKlasor: createDepo(hesapKok).degistir(p.dosyalar as Record<string, string>) };
     },
     "gorsel.sayfa": (p) => sayfaGorseli(p.yol, p.sayfa),
-    ...skillYontemleri({
-      depo: (p) => createDepo(hesapKokuDenetle(p.hesapKok)),
-      oneriler: skilOnerileri,
-      iso,
-    }),
-    "api.katalog"(p) {
-      if (!metinMi(p.anahtar)) throw new HostHatasi("API_ANAHTAR", "API anahtarı gerekli");
-      return {
-        modeller: [
-          { id: "model-kucuk", ad: "Küçük model", gorsel: false, baglam: 32_000, maxCikti: 4_096 },
-          { id: "model-buyuk", ad: "Büyük model", gorsel: true, baglam: 128_000, maxCikti: 8_192 },
-        ],
-      };
-    },
-    "api.sartlar": () => ({ kapi: "api", surum: "1", metin: "API kullanım şartları." }),
-    "api.sartKabul": () => ({}),
-    "api.kota": () => ({
-      limit: 1000,
-      kalan: 1000,
-      sifirlanma: new Date(simdi() + 86_400_000).toISOString(),
-    }),
+    ...skillYontemleri({ hesapKok: (p) => hesapKokuDenetle(p.hesapKok), oneriler: skilOnerileri }),
+    ...apiYontemleri({ kota: () => deps.test.denetim().apiKota, simdi }),
     "cli.sonuc": cevap,
     "getir.sonuc": cevap,
     "stajyer.sonuc": cevap,

@@ -7,6 +7,8 @@ import { randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { KATALOG_ADI, MANIFEST_NAME } from "../base/common/case-folder/sabitler.ts";
+import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
+import { gunEkle } from "../base/common/kalan-gun.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
 
 export interface ModelDavasi {
@@ -45,6 +47,31 @@ export interface TurSonucu {
 }
 
 const kimlik = () => randomUUID().replaceAll("-", "").slice(0, 16);
+
+// The intern's screen notes before a message, one line each (a case id in brackets inside).
+const EKRAN_NOTLARI = /^(\[Uygulama notu: [^\n]*\]\n)+\n?/;
+
+/**
+ * The intern's one tool per message: a theme wish changes the theme, a reminder wish adds one
+ * (for tomorrow when it says so), anything else reads the screen.
+ */
+export function stajyerIstegi(
+  katli: string,
+  metin: string,
+): { islem: string; girdi: Record<string, unknown> } {
+  if (katli.includes("tema")) {
+    const deger = katli.includes("koyu") ? "koyu" : katli.includes("sistem") ? "sistem" : "acik";
+    return { islem: "ayar_degistir", girdi: { anahtar: "tema", deger } };
+  }
+  if (katli.includes("hatirlatma")) {
+    const baslik = metin.replace(EKRAN_NOTLARI, "").replace(/\s+/g, " ").trim().slice(0, 200);
+    return {
+      islem: "hatirlatma_ekle",
+      girdi: { baslik, ...(katli.includes("yarin") ? { tarih: gunEkle(bugunIstanbul(), 1) } : {}) },
+    };
+  }
+  return { islem: "ekran_bilgisi", girdi: {} };
+}
 
 interface Belge {
   ad: string;
@@ -213,8 +240,9 @@ export async function kuralliTur(o: TurOrtami): Promise<TurSonucu> {
   }
 
   if (o.kapsam.startsWith("stajyer-")) {
-    const cevap = await o.iste("stajyer_istegi", { islem: "ekranOku", girdi: {} });
-    cumleler.push(typeof cevap.metin === "string" ? `Ekran: ${cevap.metin}` : "Ekranı okuyamadım.");
+    const cevap = await o.iste("stajyer_istegi", stajyerIstegi(katli, o.metin));
+    const h = cevap.hata as { message?: unknown } | undefined;
+    cumleler.push(typeof cevap.metin === "string" ? cevap.metin : `Yapamadım: ${String(h?.message ?? "")}`);
   }
 
   let metin = cumleler.join(" ");

@@ -26,6 +26,7 @@ import {
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
 import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
+import { KARAR_OKUMA_SEMALARI as KO } from "./semalar/karar-okuma.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
@@ -381,9 +382,9 @@ export const ISLEM_TABLOLARI = {
     "kep:disAc": { arg: true, sema: KEP.disAc },
     "kep:klasorSec": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/account/karar-okuma.ts`. */
   kararOkumaHandlerlari: {
-    "kararOkuma:oku": { arg: true, ad: "kararOku" },
+    "kararOkuma:oku": { arg: true, ad: "kararOku", sema: KO.oku },
     "kararOkuma:dosyaSec": { arg: false, ad: "kararDosyaSec" },
     "kararOkuma:durum": { arg: false, ad: "kararOkumaDurumu" },
   },
@@ -572,17 +573,17 @@ export const ISLEM_TABLOLARI = {
     "sohbet:yuklemeKonumu": { arg: true, sema: YU.hedef },
     "sohbet:yuklenenleriGoster": { arg: true, sema: YU.hedef },
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/chat/skill/handlerlar.ts`. */
   skillHandlerlari: {
-    "sohbet:skillGetir": ARG,
-    "sohbet:skillKaydet": ARG,
-    "sohbet:skillAcKapa": ARG,
-    "sohbet:skillSil": ARG,
-    "sohbet:skillIceAktarSec": ARG,
-    "sohbet:skillIceAktar": ARG,
-    "sohbet:skillDisaAktar": ARG,
-    "sohbet:skillOneriOku": ARG,
-    "sohbet:skillOneriKarar": ARG,
+    "sohbet:skillGetir": { arg: true, sema: SH.skill },
+    "sohbet:skillKaydet": { arg: true, sema: SH.skillKaydet },
+    "sohbet:skillAcKapa": { arg: true, sema: SH.skillAcKapa },
+    "sohbet:skillSil": { arg: true, sema: SH.skill },
+    "sohbet:skillIceAktarSec": { arg: true, sema: SH.skillKaynagi },
+    "sohbet:skillIceAktar": { arg: true, sema: SH.skillIceAktar },
+    "sohbet:skillDisaAktar": { arg: true, sema: SH.skill },
+    "sohbet:skillOneriOku": { arg: true, sema: SH.skillOnerisi },
+    "sohbet:skillOneriKarar": { arg: true, sema: SH.skillOneriKarar },
     "sohbet:skillListesi": ARGSIZ,
   },
   /** Served in `main/chat/notice-state/handlerlar.ts`. */

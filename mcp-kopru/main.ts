@@ -2,7 +2,7 @@ import os from "node:os";
 import path from "node:path";
 import { StdioServerTransport } from "@modelcontextprotocol/sdk/server/stdio.js";
 import { redactOAuth } from "../base/common/errors/redact-oauth.ts";
-import { YERLESIK_TARVELO_BASE_URL } from "../base/common/yerlesik-adres.ts";
+import { YERLESIK_MCP_ADRESI } from "../base/common/yerlesik-adres.ts";
 import { hataSatiri, kopruyuCalistir, yukariBaglan } from "./kopru.ts";
 
 // tarvelo-mcp-proxy [mcp address]; without one (Claude's extension bundle), this build's own
@@ -12,8 +12,7 @@ import { hataSatiri, kopruyuCalistir, yukariBaglan } from "./kopru.ts";
 const SURUM = "0.1.0";
 
 async function calis(): Promise<void> {
-  const mcpUrl =
-    process.argv[2] ?? process.env.TARVELO_MCP_URL ?? new URL("/mcp", YERLESIK_TARVELO_BASE_URL).toString();
+  const mcpUrl = process.argv[2] ?? process.env.TARVELO_MCP_URL ?? YERLESIK_MCP_ADRESI;
   if (!/^https?:\/\//.test(mcpUrl)) throw new Error("MCP adresi eksik ya da geçersiz");
   const depo = path.join(os.homedir(), ".config", "tarvelo", "mcp-auth");
   const yukari = await yukariBaglan({ mcpUrl, depo, env: process.env, surum: SURUM });

@@ -221,6 +221,11 @@ function launchOptions(settings: LaunchSettings, partition: string, first: First
     ignoreDefaultArgs: ["--enable-automation"],
     viewport: settings.headless ? { width: first.width, height: first.height } : null,
     acceptDownloads: false,
+    // The process quits in order on these signals and closes the browser itself; the driver's own
+    // handlers would end it first, losing page storage not yet written to disk.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
     locale: BROWSER_LOCALE,
     extraHTTPHeaders: { "Accept-Language": ACCEPT_LANGUAGE },
     env: { ...process.env, ...LOCALE_ENV },

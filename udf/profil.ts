@@ -1,4 +1,12 @@
-import { BICIM_SINIRLARI, type BicimHizalama } from "../base/common/bicim-sinirlari.ts";
+import {
+  BICIM_SINIRLARI,
+  type BicimProfili,
+  type DilekceIskeleti,
+  type IskeletSatiri,
+} from "../base/common/bicim-sinirlari.ts";
+
+export type { BicimProfili, DilekceIskeleti, IskeletSatiri };
+
 import { udfYaz } from "./generate.ts";
 import type { Hizalama, UdfBelge, UdfBlok, UdfParagraf } from "./model.ts";
 import { udfOku } from "./read.ts";
@@ -6,36 +14,6 @@ import { udfOku } from "./read.ts";
 // Petition format profiles and skeletons: their checks, what a UDF document's layout and outline
 // give of them, and the sample petition. Lengths in a profile are what a lawyer types in the
 // settings form (centimetres, points, a line multiple); the UDF model keeps points.
-
-export interface BicimProfili {
-  ad: string;
-  sayfa: { kenar: { sol: number; sag: number; ust: number; alt: number }; yon: "dikey" | "yatay" };
-  govde: {
-    yaziTipi: string;
-    punto: number;
-    /** A multiple of a single line: 1, 1.5, 2. */
-    satirAraligi: number;
-    /** Centimetres. */
-    ilkSatirGirintisi: number;
-    /** Points. */
-    paragrafOncesi: number;
-    paragrafSonrasi: number;
-    hizalama: BicimHizalama;
-  };
-  baslik: { punto: number; kalin: boolean; hizalama: BicimHizalama };
-}
-
-/** One line of a petition's outline: a heading or body text, as the lawyer's own petition has it. */
-export interface IskeletSatiri {
-  tur: "baslik" | "govde";
-  metin: string;
-  hizalama: BicimHizalama;
-}
-
-/** A petition's outline: its lines in order, the body text kept as a place to write. */
-export interface DilekceIskeleti {
-  satirlar: IskeletSatiri[];
-}
 
 export const ISKELET_SINIRLARI = { satir: 400, metin: 2_000 } as const;
 

@@ -1,5 +1,5 @@
-// Bounds of a petition format profile: the settings form and the UDF layer's check read the same
-// numbers. Renderer-safe.
+// A petition format profile and outline, and their bounds: the settings form and the UDF layer's
+// check read the same shape and numbers. Renderer-safe.
 
 export const BICIM_SINIRLARI = {
   /** Characters of a profile's name. */
@@ -21,3 +21,33 @@ export const BICIM_SINIRLARI = {
 } as const;
 
 export type BicimHizalama = (typeof BICIM_SINIRLARI.hizalamalar)[number];
+
+export interface BicimProfili {
+  ad: string;
+  sayfa: { kenar: { sol: number; sag: number; ust: number; alt: number }; yon: "dikey" | "yatay" };
+  govde: {
+    yaziTipi: string;
+    punto: number;
+    /** A multiple of a single line: 1, 1.5, 2. */
+    satirAraligi: number;
+    /** Centimetres. */
+    ilkSatirGirintisi: number;
+    /** Points. */
+    paragrafOncesi: number;
+    paragrafSonrasi: number;
+    hizalama: BicimHizalama;
+  };
+  baslik: { punto: number; kalin: boolean; hizalama: BicimHizalama };
+}
+
+/** One line of a petition's outline: a heading or body text, as the lawyer's own petition has it. */
+export interface IskeletSatiri {
+  tur: "baslik" | "govde";
+  metin: string;
+  hizalama: BicimHizalama;
+}
+
+/** A petition's outline: its lines in order, the body text kept as a place to write. */
+export interface DilekceIskeleti {
+  satirlar: IskeletSatiri[];
+}

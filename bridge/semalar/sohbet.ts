@@ -6,6 +6,10 @@ import { kayit, metin, veri } from "./ortak.ts";
 
 /** A user message with pasted text; the service refuses a blank one. */
 const MESAJ_AZAMI = 200_000;
+/** Bounds above the skill editor's own (64 and 1,024 characters); the host judges the rest. */
+const SKILL_AD_AZAMI = 200;
+const SKILL_ACIKLAMA_AZAMI = 4_000;
+const SKILL_TALIMAT_AZAMI = 200_000;
 
 export const SOHBET_SEMALARI = {
   ajan: metin(64),
@@ -46,9 +50,30 @@ export const SOHBET_SEMALARI = {
   kapsam: kayit({ kapsam: veri() }),
   baglanti: z.record(metin(64), veri()).nullish(),
   baglantiKimligi: kayit({ id: veri() }),
-  sartKabul: kayit({ surum: veri() }),
+  /** The terms version and the connection tested: a stored one's id, or a template, address and key. */
+  sartKabul: kayit({ id: veri(), sablon: veri(), taban: veri(), anahtar: veri(), surum: veri() }),
   girisKodu: kayit({ ajan: veri(), kod: metin(1_000) }),
   stajyerAc: kayit({ ajan: veri(), model: veri(), yeni: veri() }),
   ekranBaglami: z.record(metin(64), veri()).nullish(),
   onayYanit: kayit({ onayId: veri(), karar: veri() }),
+  skill: kayit({ id: veri() }),
+  skillKaydet: kayit({
+    id: veri(),
+    ad: metin(SKILL_AD_AZAMI),
+    aciklama: metin(SKILL_ACIKLAMA_AZAMI),
+    govde: metin(SKILL_TALIMAT_AZAMI),
+    revizyon: veri(),
+  }),
+  skillAcKapa: kayit({ id: veri(), acik: veri() }),
+  skillKaynagi: kayit({ tur: veri() }),
+  skillIceAktar: kayit({ hazirlikId: veri(), degistir: veri() }),
+  skillOnerisi: kayit({ oneriId: veri() }),
+  skillOneriKarar: kayit({
+    oneriId: veri(),
+    ozet: metin(SKILL_ACIKLAMA_AZAMI),
+    karar: veri(),
+    ad: metin(SKILL_AD_AZAMI),
+    aciklama: metin(SKILL_ACIKLAMA_AZAMI),
+    talimat: metin(SKILL_TALIMAT_AZAMI),
+  }),
 } as const;

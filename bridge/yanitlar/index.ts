@@ -6,6 +6,7 @@ import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
 import type { AraclarYanitlari } from "./araclar.ts";
 import type { AyarYanitlari } from "./ayarlar.ts";
+import type { BelgeYanitlari } from "./belge.ts";
 import type { BelgeCevirYanitlari } from "./belge-cevir.ts";
 import type { BuroYanitlari } from "./buro.ts";
 import type { CariYanitlari } from "./cari.ts";
@@ -15,8 +16,10 @@ import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
+import type { KararOkumaYanitlari } from "./karar-okuma.ts";
 import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
+import type { SkillYanitlari } from "./skill.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
@@ -31,6 +34,7 @@ export interface Yanitlar
   extends AjandaYanitlari,
     AraclarYanitlari,
     AyarYanitlari,
+    BelgeYanitlari,
     BelgeCevirYanitlari,
     BuroYanitlari,
     CariYanitlari,
@@ -40,8 +44,10 @@ export interface Yanitlar
     GenelYanitlar,
     IcraYanitlari,
     KararYanitlari,
+    KararOkumaYanitlari,
     McpYanitlari,
     SicilYanitlari,
+    SkillYanitlari,
     SohbetYanitlari,
     SureYanitlari,
     SurumYanitlari,

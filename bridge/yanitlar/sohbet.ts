@@ -44,7 +44,39 @@ export interface KapsamOzeti extends Acik {
   davalar: { caseKey: string; etiket: string; yerel?: boolean }[];
 }
 
+/** A stored API connection as the page sees it: never its key. */
+export interface ApiBaglantiGorunumu {
+  id: string;
+  ad: string;
+  /** A template id of `API_SABLONLARI`. */
+  sablon: string;
+  /** The resolved base address, without trailing slashes. */
+  taban: string;
+  model?: string;
+  gorsel?: boolean;
+  baglamPenceresi?: number;
+}
+
+export interface ApiKatalogModeli {
+  id: string;
+  ad: string;
+  gorsel?: boolean;
+  baglam?: number;
+  maxCikti?: number;
+}
+
+/** A connection test: its models, or none and the provider's terms to accept first. */
+export interface ApiDenemeSonucu {
+  modeller: ApiKatalogModeli[];
+  sartlar?: { surum: number; metin: string };
+}
+
 export interface SohbetYanitlari {
+  "sohbet:apiBaglantilari": ApiBaglantiGorunumu[];
+  "sohbet:apiBaglantiKaydet": ApiBaglantiGorunumu;
+  "sohbet:apiBaglantiSil": undefined;
+  "sohbet:apiBaglantiDene": ApiDenemeSonucu;
+  "sohbet:apiSartKabul": undefined;
   "sohbet:ac": SohbetKimligi;
   "sohbet:davaDegistir": SohbetKimligi;
   "sohbet:gonder": undefined;
@@ -69,4 +101,9 @@ export interface SohbetYanitlari {
   "sohbet:kullanilmayanHafizalar": KapsamOzeti[];
   "sohbet:hafizaAra": Acik[];
   "stajyer:ac": { sohbetId: string; kapsam: string; ajan: string; yeni: boolean };
+  "stajyer:ekranBaglami": { tamam: true };
+  "stajyer:onayYanit": {
+    durum: "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
+    ayar?: string;
+  };
 }

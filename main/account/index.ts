@@ -19,6 +19,15 @@ export {
   createKararAramaHandlers,
   KARAR_METINLERI,
 } from "./karar-arama.ts";
+export {
+  createKararOkuma,
+  KARAR_OKUMA_METINLERI,
+  KARAR_UZANTILARI,
+  type KararOkuma,
+  type KararOkumaDeps,
+  kararOkumaHandlerlari,
+} from "./karar-okuma.ts";
+export { KARAR_YEREL_SURESI_MS, kararYerelTamamlayici } from "./karar-yerel.ts";
 export { createLicenceHandlers, lisansOnaylayici } from "./licence.ts";
 export {
   buildDesktopStartUrl,

@@ -11,5 +11,7 @@ export * from "./giris/index.ts";
 export * from "./kurulum/index.ts";
 export * from "./notice-state/index.ts";
 export * from "./ozellik/index.ts";
+export * from "./skill/index.ts";
 export * from "./sohbet/index.ts";
+export * from "./stajyer/index.ts";
 export * from "./yuklenen/index.ts";

@@ -57,6 +57,7 @@ export {
 export type { DosyaKaydet, KaydetSecenegi, OfisDepolari, OfisHesabi, OfisOrtakDeps } from "./ofis-deps.ts";
 export {
   sohbetHafizasi,
+  sohbetSkilleri,
   type YedekBagimliliklari,
   yarimKalanGeriYuklemeyiTamamla,
   yedekHandlerlari,

@@ -7,29 +7,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { udfOku } from "../../udf/read.ts";
 import { type CalisanUygulama, gezin, hesabaGir, TEST_CIKTISI, uygulamayiBaslat } from "./oturum-akisi.ts";
+import { yolYanitla } from "./yol-yaniti.ts";
 
 // The document conversion tab in the running application: a Word file as Markdown and as UDF
 // beside it under the next free name, a UDF as Word, the sources untouched, a picture refused.
-
-/** Answers the next path question of the main window with `yol`. */
-function yolYanitla(page: Page, yol: string) {
-  return page.evaluate(
-    (y) =>
-      new Promise<void>((resolve) => {
-        const tick = () => {
-          const root = document.querySelector("[data-platform-dialog]")?.shadowRoot;
-          const dugme = root && [...root.querySelectorAll("button")].find((b) => b.textContent !== "Vazgeç");
-          const alan = root?.querySelector("input.yol") as HTMLInputElement | null | undefined;
-          if (!dugme || !alan) return void setTimeout(tick, 20);
-          alan.value = y;
-          dugme.click();
-          resolve();
-        };
-        tick();
-      }),
-    yol,
-  );
-}
 
 const sha = (yol: string) => createHash("sha256").update(readFileSync(yol)).digest("hex");
 

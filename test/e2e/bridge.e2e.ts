@@ -4,7 +4,11 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type RunningApp, startApp } from "./harness.ts";
 
 type Cagri = (arg?: unknown) => Promise<unknown>;
-type Sayfa = { api: { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri; kararDosyaSec: Cagri } };
+type Sayfa = {
+  api: { settingsGet: Cagri; settingsSetYaziBoyutu: Cagri };
+  /** The request binding itself: a channel no table names reaches the main side as sent. */
+  __tarveloKopru: (kanal: string) => Promise<unknown>;
+};
 
 describe("the UI bridge in the running application", () => {
   let app: RunningApp;
@@ -32,13 +36,8 @@ describe("the UI bridge in the running application", () => {
       ),
     );
     expect(hata).toBe("[[code:INVALID_INPUT]] geçersiz yazı boyutu");
-    const yok = await app.page.evaluate(() =>
-      (window as unknown as Sayfa).api.kararDosyaSec().then(
-        () => "",
-        (e: Error) => e.message,
-      ),
-    );
-    expect(yok).toMatch(/^\[\[code:NOT_AVAILABLE\]\] /);
+    const yok = await app.page.evaluate(() => (window as unknown as Sayfa).__tarveloKopru("deneme:yokBoyle"));
+    expect(yok).toMatchObject({ ok: false, kod: "NOT_AVAILABLE" });
   });
 
   it("refuses a call from a frame inside the page", async () => {

@@ -2,10 +2,12 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { kararOkumaHazirla } from "./karar-okuma-ortami.ts";
 import { apiCagir, type CalisanUygulama, gezin, girisliBaslat, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // The sentence-execution sheet in the running application: the five-year example by hand, the
-// day counts without an entry day, and a downloaded criminal case's judgment filling the form.
+// day counts without an entry day, and a downloaded criminal case's judgment filling the form, by
+// the pattern reader and by the lawyer's AI program (the agent host stand-in).
 
 interface Dava {
   dosyaNo: string;
@@ -19,6 +21,8 @@ interface Evrak {
 describe("the infaz sheet on the business-tools page", () => {
   let calisan: CalisanUygulama;
   let page: Page;
+  /** The downloaded criminal case, once the pattern-reader test has brought it. */
+  let ceza: { caseKey: string; karar: string } | undefined;
   const resim = (ad: string) => page.screenshot({ path: path.join(TEST_CIKTISI, `${ad}.png`) });
   const sayfa = () => page.getByRole("region", { name: "İnfaz hesabı" });
   const kutular = () => page.getByRole("list", { name: "İnfaz tarihleri" });
@@ -107,6 +111,11 @@ describe("the infaz sheet on the business-tools page", () => {
       )
       .toBe(true);
 
+    const karar = (await apiCagir<Evrak[]>(page, "fsListCase", { caseKey: ozet.caseKey })).find(
+      (e) => e.tur === "Karar" && e.mdPath,
+    )?.mdPath;
+    if (karar) ceza = { caseKey: ozet.caseKey, karar };
+
     const giris = page.getByRole("group", { name: "İnfaz hesabı girişi" });
     await giris.getByRole("button", { name: "Dosyadan" }).click();
     const davaSecimi = sayfa().getByLabel("Ceza davası");
@@ -123,11 +132,12 @@ describe("the infaz sheet on the business-tools page", () => {
       .getByText(/^Hükmün açıklanmasının geri bırakılmasına karar verilen hüküm infaz edilmez/)
       .waitFor();
     expect(await onaylar.getByText(/^\d\. hüküm$/).count()).toBe(1);
+    // No program is chosen yet: the AI reading says why it cannot run.
     expect(
       await sayfa()
         .getByRole("button", { name: "Seçili kararı yapay zekâ ile oku" })
         .getAttribute("data-tip"),
-    ).toBe("Yapay zekâ ile okuma bu sürümde henüz kullanılamıyor");
+    ).toBe("Ayarlar › Detaylı Evrak Haritası’nda program seçin");
     await onaylar.getByLabel(/^Ceza: /).check();
     await onaylar.getByLabel(/^Suç türü: TCK 142\/1-b → /).check();
     await onaylar.getByLabel(/^Suç tarihi: /).check();
@@ -152,4 +162,63 @@ describe("the infaz sheet on the business-tools page", () => {
     );
     expect(gorev?.gorev.not?.startsWith("İnfaz hesabı\n")).toBe(true);
   }, 150_000);
+
+  it("reads the same judgment with the lawyer's AI program, keeping only values its quotes support", async () => {
+    if (!ceza) throw new Error("ceza davası indirilmedi");
+    const { metin } = await apiCagir<{ metin: string }>(page, "fsEvrakMetni", {
+      caseKey: ceza.caseKey,
+      relPath: ceza.karar,
+    });
+    const satir = (d: RegExp) => d.exec(metin) ?? [];
+    const [, indirimli = ""] = satir(/TCK 62 ile indirilerek (.+?) hapis cezası/);
+    const sayi = (birim: string) =>
+      Number(new RegExp(`(\\d+) \\([^)]*\\) ${birim}`).exec(indirimli)?.[1] ?? 0);
+    const [suc = ""] = satir(/SUÇ TARİHİ: \d{2}\.\d{2}\.\d{4}/);
+    const iso = (tr: string) => tr.replace(/.*(\d{2})\.(\d{2})\.(\d{4}).*/, "$3-$2-$1");
+    const alan = (deger: unknown, kaynak: string) => ({ deger, kaynak });
+    await kararOkumaHazirla(page, calisan.userData, "infaz", {
+      hukumler: [
+        {
+          madde: alan("142/1-b", "TCK'nın 142/1-b maddesi"),
+          tur: alan("sureli", `${indirimli} hapis cezası`),
+          ceza: alan({ yil: sayi("yıl"), ay: sayi("ay") }, `TCK 62 ile indirilerek ${indirimli} hapis`),
+          sucTarihi: alan(iso(suc), suc),
+        },
+        // The suspended item and a value the text does not hold are both dropped.
+        { ceza: alan({ ay: 6 }, "TCK 106/1 uyarınca 6 (altı) ay hapis") },
+        { madde: alan("188/3", "TCK 188/3 uyarınca"), ceza: alan({ yil: 10 }, "10 yıl hapis") },
+      ],
+    });
+
+    const giris = page.getByRole("group", { name: "İnfaz hesabı girişi" });
+    await giris.getByRole("button", { name: "Dosyadan" }).click();
+    await sayfa().getByLabel("Ceza davası").selectOption(ceza.caseKey);
+    await sayfa()
+      .getByText(/^Karar metni Claude Code programına \(kendi hesabınızla\) gönderilir/)
+      .waitFor();
+    await sayfa().getByRole("button", { name: "Seçili kararı yapay zekâ ile oku" }).click();
+    await sayfa()
+      .getByText(/^Claude Code okudu: .*Karar\.pdf\.$/)
+      .waitFor({ timeout: 30_000 });
+    const onaylar = page.getByRole("region", { name: "Dosyadan bulunan alanlar" });
+    await onaylar.getByText("3 alan kaynağı metinde bulunamadığı için gösterilmedi.").waitFor();
+    expect(await onaylar.getByText(/^\d\. hüküm$/).count()).toBe(1);
+    await onaylar.getByLabel(/^Ceza: /).check();
+    await onaylar.getByLabel(/^Suç türü: 142\/1-b → /).check();
+    await onaylar.getByLabel(/^Suç tarihi: /).check();
+    await onaylar.scrollIntoViewIfNeeded();
+    await resim("infaz-yz-onaylar");
+    await onaylar.getByRole("button", { name: "Onaylananları forma aktar" }).click();
+    await sayfa()
+      .getByText(/^Dosyadan onayladığınız alanlar forma aktarıldı/)
+      .waitFor();
+    expect(await sayfa().getByLabel("Yıl", { exact: true }).inputValue()).toBe(
+      sayi("yıl") ? String(sayi("yıl")) : "",
+    );
+    expect(await sayfa().getByLabel("Suç tarihi").inputValue()).toBe(iso(suc));
+    await page
+      .getByRole("region", { name: "İnfaz sonucu" })
+      .getByRole("button", { name: "Dosyaya not olarak ekle" })
+      .waitFor();
+  }, 90_000);
 });

@@ -5,17 +5,19 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../base/common/kalan-gun.ts";
 import { davaKategorisi, davaKolu } from "../../renderer/agenda/model/kategori.ts";
+import { startApp } from "./harness.ts";
 import {
   apiCagir,
   type CalisanUygulama,
   davalariBekle,
   gezin,
   girisliBaslat,
+  oturumlariAc,
   TEST_CIKTISI,
 } from "./oturum-akisi.ts";
 
 // The chat route's rail over three downloaded demo cases: the case tree with its four orders,
-// opened branches and the order kept across leaving the page, and the time view.
+// opened branches and the order kept across leaving the page and a restart, and the time view.
 
 interface DavaBilgisi {
   birimAdi: string;
@@ -187,4 +189,25 @@ describe("the chat rail", () => {
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-rayi-zaman.png") });
     expect(sayfaHatalari).toEqual([]);
   }, 60_000);
+
+  it("keeps opened branches and the order across a restart of the application", async () => {
+    await rayi()
+      .getByRole("group", { name: "Sohbet listesi görünümü" })
+      .getByRole("button", { name: "Davaya göre" })
+      .click();
+    await sirala("Mahkeme A→Z");
+    await dallariAc();
+    const once = await yapraklar();
+    expect(once).toHaveLength(3);
+    const userData = calisan.userData;
+    await calisan.app.stop({ keepData: true });
+    calisan.app = await startApp({ userData, env: { TARVELO_BASE_URL: calisan.online.url } });
+    page = calisan.app.page;
+    page.on("pageerror", (e) => sayfaHatalari.push(e.message));
+    await oturumlariAc(page);
+    await sohbeteGit();
+    expect(await agaci().getByRole("combobox", { name: "Sırala" }).inputValue()).toBe("mahkeme");
+    await expect.poll(yapraklar, { timeout: 20_000 }).toEqual(once);
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
 });

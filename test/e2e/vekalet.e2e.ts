@@ -1,6 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { kararOkumaHazirla } from "./karar-okuma-ortami.ts";
 import {
   apiCagir,
   type CalisanUygulama,
@@ -11,10 +14,12 @@ import {
   uyapaGir,
   uygulamayiBaslat,
 } from "./oturum-akisi.ts";
+import { yolYanitla } from "./yol-yaniti.ts";
 
 // The lawyer-fee sheet of the business-tools page in the running application: the case fee by
 // brackets, the enforcement fee with its charges, the receipt for both payer kinds, and the fee
-// written to a client's account as a candidate awaiting approval.
+// written to a client's account as a candidate awaiting approval, and a civil decision's amounts
+// read by the lawyer's AI program (the agent host stand-in) into the enforcement claim.
 
 describe("the lawyer-fee sheet", () => {
   let c: CalisanUygulama;
@@ -117,4 +122,48 @@ describe("the lawyer-fee sheet", () => {
     expect(satirlar[0]).toEqual(["Brüt ücret", "20.000,00 TL", "20.000,00 TL"]);
     await resim("vekalet-makbuz");
   });
+
+  it("reads a civil decision file with the AI program and carries the ticked amounts into the claim", async () => {
+    const klasor = mkdtempSync(path.join(os.tmpdir(), "vekalet-karar-"));
+    const HUKUM = [
+      "T.C. İSTANBUL 4. ASLİYE TİCARET MAHKEMESİ",
+      "KARAR TARİHİ: 05.03.2026",
+      "Davalı şirket vergi no 1234567890 ile kayıtlıdır.",
+      "HÜKÜM: Davanın kabulü ile 250.000,00 TL asıl alacağın 10.01.2025 tarihinden itibaren işleyecek avans faizi ile davalıdan alınarak davacıya verilmesine,",
+      "Davacı yararına 30.000,00 TL vekalet ücretinin davalıdan alınarak davacıya verilmesine,",
+      "Davacının yaptığı 1.250,50 TL yargılama giderinin davalıdan alınarak davacıya verilmesine,",
+    ].join("\n");
+    const dosya = path.join(klasor, "ilam.txt");
+    writeFileSync(dosya, HUKUM);
+    const alan = (deger: unknown, kaynak: string) => ({ deger, kaynak });
+    await kararOkumaHazirla(page, c.userData, "vekalet", {
+      asilAlacak: alan("250.000,00", "250.000,00 TL asıl alacağın"),
+      vekaletUcreti: alan("30.000,00", "Davacı yararına 30.000,00 TL vekalet ücretinin"),
+      yargilamaGideri: alan("1.250,50", "1.250,50 TL yargılama giderinin"),
+      faizBaslangici: alan("2025-01-10", "10.01.2025 tarihinden itibaren"),
+      kararTarihi: alan("2026-03-06", "KARAR TARİHİ: 05.03.2026"),
+    });
+    try {
+      await tur("İcra takibi");
+      const yukle = page.getByRole("button", { name: "Karar dosyası yükle…" });
+      await page.getByText(/^Karar metni Claude Code programına/).waitFor();
+      await Promise.all([yukle.click(), yolYanitla(page, dosya)]);
+      const panel = page.getByRole("region", { name: "Karardan bulunan kalemler" });
+      await panel.waitFor({ timeout: 30_000 });
+      // The decision date the quote does not support is left out and counted.
+      await panel
+        .getByText("Claude Code okudu: ilam.txt. 1 alan kaynağı metinde bulunamadığı için gösterilmedi.")
+        .waitFor();
+      await panel.getByText(/^Faiz başlangıcı: 10\.01\.2025 \(Satır 4: /).waitFor();
+      await panel.getByLabel("Asıl alacak: 250.000,00 TL").check();
+      await panel.getByLabel("Yargılama gideri: 1.250,50 TL").check();
+      await resim("vekalet-karar");
+      await panel.getByRole("button", { name: "Takip tutarına aktar (251.250,50 TL)" }).click();
+      expect(await page.getByLabel("Takip tutarı (TL)").inputValue()).toBe("251.250,50");
+      expect(await page.getByLabel("İlamlı takip").isChecked()).toBe(true);
+      await page.getByRole("table", { name: "İcra takibi" }).waitFor();
+    } finally {
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  }, 90_000);
 });

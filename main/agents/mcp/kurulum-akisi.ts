@@ -1,4 +1,5 @@
 import { MCP_CLIENTS, type McpClient } from "../../../base/common/mcp-hedefleri.ts";
+import { mcpServisAdresi } from "../../../base/common/yerlesik-adres.ts";
 import type {
   HedefDurumu,
   McpDurumu,
@@ -342,9 +343,7 @@ export function kurulumAdresi(taban: string): string {
 }
 
 /** The install service's address: "/mcp" at the root of the base, whatever path it has. */
-export function servisAdresi(taban: string): string {
-  return new URL("/mcp", taban).toString();
-}
+export const servisAdresi = mcpServisAdresi;
 
 export function createNativeMcpSetup(
   url: string,

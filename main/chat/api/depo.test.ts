@@ -2,30 +2,14 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { PlatformSecrets } from "../../../platform/types.ts";
 import { API_DOSYASI, createApiBaglantiDeposu, EN_COK } from "./depo.ts";
+import { anahtarlik } from "./test-anahtarlik.ts";
 
 let dizin: string;
 beforeEach(() => {
   dizin = mkdtempSync(path.join(tmpdir(), "api-"));
 });
 afterEach(() => rmSync(dizin, { recursive: true, force: true }));
-
-function anahtarlik(acik = true) {
-  const m = new Map<string, string>();
-  const s: PlatformSecrets & { kilitli: boolean } = {
-    kilitli: false,
-    available: async () => acik,
-    get: async (a, b) => (s.kilitli ? null : (m.get(`${a}/${b}`) ?? null)),
-    set: async (a, b, v) => {
-      m.set(`${a}/${b}`, v);
-    },
-    delete: async (a, b) => {
-      m.delete(`${a}/${b}`);
-    },
-  };
-  return s;
-}
 
 const dosya = () => path.join(dizin, "secure", API_DOSYASI);
 const KEY = "sk-gizli-anahtar-0123456789";

@@ -7,3 +7,4 @@ export {
   EN_COK,
   GUVENLI_KLASOR,
 } from "./depo.ts";
+export { type ApiModeli, type ApiServisi, createApiServisi, KATALOG_OMRU } from "./servis.ts";

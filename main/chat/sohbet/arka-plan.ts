@@ -292,9 +292,9 @@ export function arkaPlanIslemleri(ic: Ic) {
       return rpc("gorsel.sayfa", { yol, sayfa }, 60_000);
     },
 
-    async skillRpc(method: string, params: Kayit = {}, zamanAsimiMs?: number) {
+    async skillRpc<T = unknown>(method: string, params: Kayit = {}, zamanAsimiMs?: number): Promise<T> {
       const hesap = await ic.hesapDenetle();
-      return rpc(method, { ...params, hesapKok: ic.hesapKok(hesap) }, zamanAsimiMs);
+      return (await rpc(method, { ...params, hesapKok: ic.hesapKok(hesap) }, zamanAsimiMs)) as T;
     },
 
     arkaPlanKapsamiMi,

@@ -70,12 +70,12 @@ describe("chat operation table", () => {
 
   it("closes API conversations when a connection's key or address changes or it is deleted, not for a new name", async () => {
     const t = testServisi();
-    const baglantilar = [{ id: "b1", ad: "Eski", taban: "https://a.example" }];
+    const baglantilar = [{ id: "b1", ad: "Eski", sablon: "ozel", taban: "https://a.example" }];
     const api: ApiBaglantiServisi = {
       liste: async () => baglantilar.map((b) => ({ ...b })),
       kaydet: async (k) => ({ ...baglantilar[0], ...k }) as never,
       sil: async () => {},
-      dene: async () => ({}),
+      dene: async () => ({ modeller: [] }),
       sartKabul: async () => {},
     };
     let kapatma = 0;

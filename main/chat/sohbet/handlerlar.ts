@@ -3,6 +3,11 @@
 
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
+import type {
+  ApiBaglantiGorunumu,
+  ApiDenemeSonucu,
+  SohbetYanitlari,
+} from "../../../bridge/yanitlar/sohbet.ts";
 import type { SohbetServisi } from "./servis.ts";
 
 type Kayit = Record<string, unknown>;
@@ -23,16 +28,16 @@ export interface KurulumServisi {
 }
 
 export interface ApiBaglantiServisi {
-  liste(): Promise<(Kayit & { id: string; taban?: string })[]>;
-  kaydet(kayit: Kayit): Promise<Kayit & { id: string; taban?: string }>;
+  liste(): Promise<ApiBaglantiGorunumu[]>;
+  kaydet(kayit: Kayit): Promise<ApiBaglantiGorunumu>;
   sil(id: string): Promise<unknown>;
-  dene(kayit: Kayit): Promise<unknown>;
+  dene(kayit: Kayit): Promise<ApiDenemeSonucu>;
   sartKabul(g: Kayit): Promise<unknown>;
 }
 
 export interface StajyerIslemleri {
-  ekranBaglamiYaz(g: Kayit): Promise<unknown> | unknown;
-  onayYanit(g: Kayit): Promise<unknown> | unknown;
+  ekranBaglamiYaz(g: Kayit): SohbetYanitlari["stajyer:ekranBaglami"];
+  onayYanit(g: Kayit): Promise<SohbetYanitlari["stajyer:onayYanit"]>;
 }
 
 export interface SohbetHandlerDeps {

@@ -1,10 +1,10 @@
-// The backup's view of the chat memory. The memory belongs to the online account: signed out
-// there is none to back up, so the backup leaves it out rather than fail, and a backup without
-// memory never replaces the memory at restore.
+// The backup's view of the chat memory and skills. Both belong to the online account: signed
+// out there are none to back up, so the backup leaves them out rather than fail, and a backup
+// without them never replaces them at restore.
 
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
-import type { HafizaServisi } from "./geri-yukle.ts";
+import type { HafizaServisi, SkillServisi } from "./geri-yukle.ts";
 
 export interface SohbetHafizasi {
   hafizaDisaAktar(): Promise<Record<string, unknown>>;
@@ -24,6 +24,29 @@ export function sohbetHafizasi(s: SohbetHafizasi): HafizaServisi {
     async degistir(dosyalar) {
       const r = (await s.hafizaDegistir(dosyalar)) as { oncekiKlasor?: unknown } | null | undefined;
       return typeof r?.oncekiKlasor === "string" ? { oncekiKlasor: r.oncekiKlasor } : undefined;
+    },
+  };
+}
+
+export interface SohbetSkilleri {
+  yedekDisaAktar(): Promise<Record<string, string>>;
+  yedekHazirla(dosyalar: Record<string, unknown>): Promise<string>;
+  yedekUygula(hazirlikId: string): Promise<unknown>;
+}
+
+export function sohbetSkilleri(s: SohbetSkilleri): SkillServisi {
+  return {
+    async disaAktar() {
+      try {
+        return await s.yedekDisaAktar();
+      } catch (e) {
+        if (metinKodu(e) === "HESAP_YOK") return undefined;
+        throw e;
+      }
+    },
+    hazirla: (dosyalar) => s.yedekHazirla(dosyalar),
+    async uygula(hazirlikId) {
+      await s.yedekUygula(hazirlikId);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { sohbetHafizasi } from "./hafiza.ts";
+import { sohbetHafizasi, sohbetSkilleri } from "./hafiza.ts";
 import { baskaHesapSorusu, type YedekBagimliliklari, yedekHandlerlari } from "./handlerlar.ts";
 import { HESAP_A, HESAP_B, hareket, sahteHafiza, veriKlasoru } from "./test-yedek.ts";
 
@@ -219,5 +219,44 @@ describe("backup operations", () => {
         message: "Hafıza okunamadı; yedek alınmadı.",
       });
     });
+  });
+
+  it("carries the skills signed in, leaves them out signed out, and restores them through a checked copy", async () => {
+    const SKILLS = { "dizin.json": '{"skills":[{"id":"ozet"}]}', "ozet/SKILL.md": "önce" };
+    const s = {
+      girisli: true,
+      dosyalar: { ...SKILLS } as Record<string, unknown>,
+      hazir: new Map<string, Record<string, unknown>>(),
+    };
+    const hesapYok = () => Object.assign(new Error("Tarvelo hesabı çözülemedi"), { code: "HESAP_YOK" });
+    const skills = sohbetSkilleri({
+      async yedekDisaAktar() {
+        if (!s.girisli) throw hesapYok();
+        return { ...(s.dosyalar as Record<string, string>) };
+      },
+      async yedekHazirla(d) {
+        const id = `${s.hazir.size}`.padStart(16, "0");
+        s.hazir.set(id, d);
+        return id;
+      },
+      async yedekUygula(id) {
+        s.dosyalar = s.hazir.get(id) ?? {};
+      },
+    });
+    const k = kur({ skills });
+    await k.h.yedekAl();
+    expect(JSON.parse(readFileSync(k.yol, "utf8")).skills).toEqual(SKILLS);
+    s.dosyalar = { "dizin.json": '{"skills":[]}' };
+    await k.h.yedekGeriYukle();
+    expect(s.dosyalar).toEqual(SKILLS);
+
+    s.girisli = false;
+    await expect(k.h.yedekGeriYukle()).rejects.toMatchObject({
+      code: "HESAP_YOK",
+      message:
+        "Yedekte skill'ler var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
+    });
+    await k.h.yedekAl();
+    expect("skills" in JSON.parse(readFileSync(k.yol, "utf8"))).toBe(false);
   });
 });

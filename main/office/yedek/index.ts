@@ -17,7 +17,7 @@ export {
   type SkillServisi,
   yedekGeriYukle,
 } from "./geri-yukle.ts";
-export { type SohbetHafizasi, sohbetHafizasi } from "./hafiza.ts";
+export { type SohbetHafizasi, type SohbetSkilleri, sohbetHafizasi, sohbetSkilleri } from "./hafiza.ts";
 export { baskaHesapSorusu, type YedekBagimliliklari, yedekHandlerlari } from "./handlerlar.ts";
 export { yarimKalanGeriYuklemeyiTamamla } from "./kurtar.ts";
 export { BUYUK_METNI, OKUNAMADI_METNI, yedekDosyasiOku } from "./oku.ts";

@@ -10,18 +10,22 @@ import {
   ajanOrtami,
   arastirmaKomutu,
   type BicimProfilleriDeposu,
+  createApiBaglantiDeposu,
+  createApiServisi,
   createCliCalistirici,
   createGirisBaslatici,
   createProgramGiris,
   createProgramKurulumServisi,
   createSohbetHandlerlari,
   createSohbetServisi,
+  createStajyerServisi,
   type PortfoyOzeti,
   profilArgumani,
   resolveAjanPath,
   SOHBET_METINLERI,
   type SohbetAyarlari,
   type SohbetServisi,
+  type StajyerDeps,
 } from "../../chat/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveAraclarDizini } from "../entry/overrides.ts";
@@ -34,9 +38,13 @@ import type { Temel } from "./root-context.ts";
 /** Longest agent host log line kept, after its tag. */
 const LOG_SATIRI = 300;
 
+/** What the intern writes through, handed over by a later phase that owns those operations. */
+export type StajyerYazicilari = Pick<StajyerDeps, "ayarYaz" | "gorevEkle">;
+
 export interface SohbetVerisi {
   istemci: AjanIstemci;
   servis: SohbetServisi;
+  stajyerYazicilariniBagla(y: StajyerYazicilari): void;
 }
 
 interface YerelSatir {
@@ -71,12 +79,21 @@ export const sohbetAsamasi = asamaTanimi<{
       platform.app.resourcesPath,
       platform.app.platform,
     );
+    // Filled once the API service exists; the host may echo a key on its error stream.
+    let apiAnahtarlari: () => readonly string[] = () => [];
     const istemci = new AjanIstemci({
       binaryPath: ajanYolu,
       env: { ...ajanOrtami(deps.env, platform.app.platform), AJAN_KOK: kok },
       // Masked before the cut, so that half a secret is never left at the end of a line.
-      onLog: (satir) => t.log(`[ajan] ${redactOAuth(satir).slice(0, LOG_SATIRI)}`),
+      onLog: (satir) =>
+        t.log(`[ajan] ${redactOAuth(satir, { degerler: [...apiAnahtarlari()] }).slice(0, LOG_SATIRI)}`),
     });
+    const api = createApiServisi({
+      depo: createApiBaglantiDeposu({ userData: t.userData, secrets: platform.secrets, log: t.log }),
+      istemci: () => istemci,
+      etkinId: () => settings.get().sohbet?.apiEtkinBaglanti,
+    });
+    apiAnahtarlari = api.gizliDegerler;
     deps.durdurmaKancasiEkle?.({ ad: "ajan", durdur: () => istemci.kapat() });
 
     const yerelSatirlar = async (): Promise<readonly YerelSatir[]> => {
@@ -133,6 +150,32 @@ export const sohbetAsamasi = asamaTanimi<{
       | ((g: { caseKey: string; anahtarlar: string[] }) => Promise<never>)
       | undefined;
 
+    async function davaEtiketi(caseKey: string): Promise<string> {
+      const bul = (l: readonly YerelSatir[]) => l.find((s) => s.caseKey === caseKey);
+      // A case downloaded since the last scan is looked for once more in a fresh one.
+      const satir =
+        bul(await yerelSatirlar()) ?? (davalar ? bul(await davalar.listeler.refreshLocal()) : undefined);
+      return etiketOf(satir, caseKey);
+    }
+    const yerelDavalar = async () => new Set((await yerelSatirlar()).map((s) => s.caseKey));
+    let stajyerYazicilari: StajyerYazicilari | null = null;
+    const yazicisiYok = () => new IpcError("NOT_AVAILABLE", "bu işlem henüz hazır değil");
+    const stajyer = createStajyerServisi({
+      ayarlar: () => settings.get() as Record<string, unknown>,
+      ayarYaz: async (k, v) => {
+        if (!stajyerYazicilari) throw yazicisiYok();
+        return stajyerYazicilari.ayarYaz(k, v);
+      },
+      gorevEkle: async (g) => {
+        if (!stajyerYazicilari) throw yazicisiYok();
+        return stajyerYazicilari.gorevEkle(g);
+      },
+      davaEtiketi,
+      yerelDavalar,
+      gezin: (v) => t.olaylar.gonder("stajyer:gezin", v),
+      olayGonder: (o) => t.olaylar.gonder("sohbet:olay", o),
+    });
+
     const gelistirme = !(platform.app.isPackaged && platform.app.devOverrides !== true);
     const araclar = resolveAraclarDizini(deps.env, !gelistirme, deps.programKoku);
     const cli = createCliCalistirici({
@@ -169,7 +212,10 @@ export const sohbetAsamasi = asamaTanimi<{
       ayarlar,
       cliErisimi: () => settings.get().cliErisimi,
       ozellikAjanlari: () => settings.get().ozellikAjanlari as never,
+      stajyer,
       log: t.log,
+      gizliDegerler: api.gizliDegerler,
+      api,
       async davaKlasoru(caseKey) {
         if (!davalar) throw new IpcError("NOT_FOUND", SOHBET_METINLERI.YEREL_DAVA_YOK);
         try {
@@ -180,18 +226,12 @@ export const sohbetAsamasi = asamaTanimi<{
           throw e;
         }
       },
-      async davaEtiketi(caseKey) {
-        const bul = (l: readonly YerelSatir[]) => l.find((s) => s.caseKey === caseKey);
-        // A case downloaded since the last scan is looked for once more in a fresh one.
-        const satir =
-          bul(await yerelSatirlar()) ?? (davalar ? bul(await davalar.listeler.refreshLocal()) : undefined);
-        return etiketOf(satir, caseKey);
-      },
+      davaEtiketi,
       async hesap() {
         const durum = await hesap?.oturum.status();
         return durum?.loggedIn && durum.userId ? sha16(durum.userId) : null;
       },
-      yerelDavalar: async () => new Set((await yerelSatirlar()).map((s) => s.caseKey)),
+      yerelDavalar,
       portfoy,
       ...(indirmeKoku ? { genelYuklenenler: () => path.join(indirmeKoku.downloadDir(), "Yüklenenler") } : {}),
       kok,
@@ -222,15 +262,21 @@ export const sohbetAsamasi = asamaTanimi<{
     });
     // A sign-in program left running would hold its provider's callback port after quit.
     deps.durdurmaKancasiEkle?.({ ad: "ajan-giris", durdur: () => giris.kapat() });
-    const verir: SohbetVerisi = { istemci, servis };
+    const verir: SohbetVerisi = {
+      istemci,
+      servis,
+      stajyerYazicilariniBagla: (y) => {
+        stajyerYazicilari = y;
+      },
+    };
     return {
       verir,
       handlerlar: createSohbetHandlerlari({
         sohbet: () => servis,
         giris: () => giris,
         kurulum: () => kurulum,
-        api: () => null,
-        stajyer: () => null,
+        api: () => api,
+        stajyer: () => stajyer,
       }),
     };
   },

@@ -72,26 +72,25 @@ export const spineAsamasi = asamaTanimi<{
   kur({ temel: t, indirmeKoku, pencere, tepsi, davalar }) {
     const { platform, settings } = t;
     const durum = tepsi?.durum;
-    return {
-      handlerlar: spineHandlerlari({
-        settings,
-        indirmeKoku: indirmeKoku ?? null,
-        appVersion: t.deps.appVersion,
-        platformAdi: platform.app.platform,
-        tepsiDestegi: durum?.supported === true,
-        ...(durum && !durum.supported ? { tepsiYokNedeni: durum.reason } : {}),
-        yaziBoyutu: pencere?.yaziBoyutu ?? null,
-        tema: (tema) => uygulaTema(t.anaPencere(), settings, platform, tema),
-        disAc: (url) => platform.shell.openExternal(url),
-        // A newly picked download root is read at once, not at the next list turn.
-        yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
-        cliKomutYolu: resolveKomutSatiriPath(
-          t.deps.env,
-          platform.app.isPackaged && platform.app.devOverrides !== true,
-          t.deps.programKoku,
-          process.platform,
-        ),
-      }),
-    };
+    const handlerlar = spineHandlerlari({
+      settings,
+      indirmeKoku: indirmeKoku ?? null,
+      appVersion: t.deps.appVersion,
+      platformAdi: platform.app.platform,
+      tepsiDestegi: durum?.supported === true,
+      ...(durum && !durum.supported ? { tepsiYokNedeni: durum.reason } : {}),
+      yaziBoyutu: pencere?.yaziBoyutu ?? null,
+      tema: (tema) => uygulaTema(t.anaPencere(), settings, platform, tema),
+      disAc: (url) => platform.shell.openExternal(url),
+      // A newly picked download root is read at once, not at the next list turn.
+      yerelDizinYenile: async () => davalar?.listeler.refreshLocal(),
+      cliKomutYolu: resolveKomutSatiriPath(
+        t.deps.env,
+        platform.app.isPackaged && platform.app.devOverrides !== true,
+        t.deps.programKoku,
+        process.platform,
+      ),
+    });
+    return { verir: { ayarlar: handlerlar }, handlerlar };
   },
 });

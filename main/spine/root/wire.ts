@@ -29,6 +29,7 @@ import { hesapAsamasi } from "./hesap-phase.ts";
 import { icraAsamasi } from "./icra-phase.ts";
 import { indirmeKokuAsamasi } from "./indirme-koku-phase.ts";
 import { isAraclariAsamasi } from "./is-araclari-phase.ts";
+import { kararOkumaAsamasi } from "./karar-okuma-phase.ts";
 import { kepAsamasi } from "./kep-phase.ts";
 import { kontrolAsamasi } from "./kontrol-phase.ts";
 import { lisansAsamasi } from "./lisans-phase.ts";
@@ -50,7 +51,9 @@ import { type PttBaglantisi, pttAsamasi } from "./ptt-phase.ts";
 import { type Temel, temelKur, type WireDeps } from "./root-context.ts";
 import { sayfaAsamasi } from "./sayfa-phase.ts";
 import { sicilAsamasi } from "./sicil-phase.ts";
+import { skillAsamasi } from "./skill-phase.ts";
 import { spineAsamasi } from "./spine-phase.ts";
+import { stajyerAsamasi } from "./stajyer-phase.ts";
 import { sunumAsamasi } from "./sunum-phase.ts";
 import { sureAsamasi } from "./sure-phase.ts";
 import { surumAsamasi } from "./surum-phase.ts";
@@ -101,6 +104,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
   .ekle(sohbetAsamasi)
+  .ekle(skillAsamasi)
   .ekle(ozellikTetikAsamasi)
   .ekle(icraAsamasi)
   .ekle(kontrolAsamasi)
@@ -111,6 +115,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(uetsAsamasi)
   .ekle(takvimAsamasi)
   .ekle(spineAsamasi)
+  .ekle(stajyerAsamasi)
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
   .ekle(ttsgAsamasi)
@@ -118,6 +123,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(sicilAsamasi)
   .ekle(kepAsamasi)
   .ekle(belgeCevirAsamasi)
+  .ekle(kararOkumaAsamasi)
   .ekle(listeAsamasi)
   .ekle(yedekAsamasi)
   .ekle(lisansAsamasi)

@@ -1,5 +1,11 @@
 import path from "node:path";
-import { sohbetHafizasi, type YedekBagimliliklari, yedekHandlerlari } from "../../office/index.ts";
+import type { SkillServisi } from "../../chat/index.ts";
+import {
+  sohbetHafizasi,
+  sohbetSkilleri,
+  type YedekBagimliliklari,
+  yedekHandlerlari,
+} from "../../office/index.ts";
 import { AYAR_DOSYASI, AYAR_SON_IYI } from "../settings/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
@@ -18,12 +24,13 @@ export const yedekAsamasi = asamaTanimi<{
   uyap?: UyapVerisi;
   uets?: UetsAsamasi;
   sohbet?: SohbetVerisi;
+  skill?: SkillServisi | null;
 }>()({
   ad: "yedek",
   baslik: "yedekler",
   gerekir: ["ajanda"],
   sunar: ["yedekAl", "yedekGeriYukle", "uygulamayiYenidenBaslat"],
-  kur({ temel: t, ajanda, uyap, uets, sohbet }) {
+  kur({ temel: t, ajanda, uyap, uets, sohbet, skill }) {
     const { platform } = t;
     const kayit: YedekBagimliliklari = {
       ajandaKok: ajanda.kok,
@@ -87,8 +94,8 @@ export const yedekAsamasi = asamaTanimi<{
             },
           }
         : {}),
-      // Skills stay out until a skill service exists: a backup holding them could not be restored.
       ...(sohbet ? { hafiza: sohbetHafizasi(sohbet.servis) } : {}),
+      ...(skill ? { skills: sohbetSkilleri(skill) } : {}),
       log: t.log,
     };
     return { handlerlar: yedekHandlerlari(() => kayit) };

@@ -1,7 +1,5 @@
 // The e-package service's fixed values and words, each written once.
 
-/** Where packages go: the ministry's registered e-mail address, a configuration value. */
-export const KEP_ADRESI = "adaletbakanligi@hs01.kep.tr";
 /** The sites `kep:disAc` opens: the registered e-mail providers' list and the unit registry. */
 export const DIS_ADRESLER = {
   kep: "https://www.btk.gov.tr/kayitli-elektronik-posta",

@@ -1,6 +1,7 @@
 import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { IpcError, kodOf } from "../../../base/common/errors/index.ts";
+import { KEP_ADRESI } from "../../../base/common/kep-adresi.ts";
 import type { KepSonucu } from "../../../bridge/onizleme-tipleri.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { adParcasi, benzersizAd, trAn } from "./ad.ts";
@@ -9,7 +10,6 @@ import {
   AZAMI_SECIM,
   DAVA_ALT_DIZINI,
   EK_UZANTILARI,
-  KEP_ADRESI,
   KOD_METNI,
   kepHataMetni,
   MANDAL_HATALARI,

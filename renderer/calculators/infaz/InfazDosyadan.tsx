@@ -1,21 +1,24 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { kararAdayPuani } from "../../../base/common/hesap/karar-desenleri.ts";
+import { kararAdayPuani, karardanNot } from "../../../base/common/hesap/karar-desenleri.ts";
 import type { EvrakGirdisi, YerelDava } from "../../../bridge/yanitlar/davalar.ts";
+import type { KararOkumaSonucu } from "../../../bridge/yanitlar/karar-okuma.ts";
 import { davaKategorisi, davaKolu } from "../../agenda/model/kategori.ts";
 import { gorunenAd } from "../../cases/panel/evrak.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
-import { Button, ErrorState, Notice, Select } from "../../kit/index.ts";
+import { ErrorState, Notice, Select } from "../../kit/index.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
+import { KarardanOku } from "../karar/KarardanOku.tsx";
 import { HesapNotu } from "../SonucTablosu.tsx";
 import type { InfazFormu } from "../veri/suc-kategorileri.ts";
-import { dosyadanCikar, dosyadanForma } from "./cikar.ts";
+import { dosyadanCikar, dosyadanForma, infazKararindan } from "./cikar.ts";
 import { Onaylar } from "./Onaylar.tsx";
 
 // The "Dosyadan" mode: a downloaded criminal case, one of its decisions, and the proposals the
-// pattern reader finds in its text for approval.
+// pattern reader finds in its text for approval, or those an AI reading of it or of an uploaded
+// file found.
 
 export interface KararAdayi {
   yol: string;
@@ -36,7 +39,12 @@ export function kararAdaylari(evraklar: readonly EvrakGirdisi[]): KararAdayi[] {
   return adaylar.sort((a, b) => b.puan - a.puan || (a.tarih < b.tarih ? 1 : a.tarih > b.tarih ? -1 : 0));
 }
 
-export const YZ_YOK_NEDENI = "Yapay zekâ ile okuma bu sürümde henüz kullanılamıyor";
+interface YzOkumasi {
+  sonuc: Extract<KararOkumaSonucu, { hesap: "infaz" }>;
+  caseKey: string;
+  /** Every reading starts its approvals afresh. */
+  sira: number;
+}
 
 const cezaDavasiMi = (d: YerelDava) => davaKolu(davaKategorisi(d.mahkeme)) === "Ceza";
 const SIRALA = new Intl.Collator("tr");
@@ -51,6 +59,8 @@ export function InfazDosyadan({
   const sansur = useSansur();
   const [caseKey, setCaseKey] = useState("");
   const [secilen, setSecilen] = useState<string | null>(null);
+  // The AI reading shown, with the case its source came from (empty for an uploaded file).
+  const [okuma, setOkuma] = useState<YzOkumasi | null>(null);
   const davalarQ = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
     queryFn: () => api.casesListLocal(),
@@ -77,6 +87,10 @@ export function InfazDosyadan({
     enabled: caseKey !== "" && aday !== undefined,
     retry: false,
   });
+  const yzCikarimi = useMemo(
+    () => (okuma ? infazKararindan(okuma.sonuc.alanlar, okuma.sonuc.dusen) : undefined),
+    [okuma],
+  );
   const cikarim = useMemo(
     () => (metinQ.data && aday ? dosyadanCikar([{ ad: aday.ad, metin: metinQ.data.metin }]) : undefined),
     [metinQ.data, aday],
@@ -109,6 +123,7 @@ export function InfazDosyadan({
           onDegis={(v) => {
             setCaseKey(v);
             setSecilen(null);
+            setOkuma(null);
           }}
         />
       )}
@@ -124,30 +139,41 @@ export function InfazDosyadan({
           etiket="Karar evrakı"
           secenekler={adaylar.map((a) => ({ deger: a.yol, etiket: a.tarih ? `${a.ad} · ${a.tarih}` : a.ad }))}
           deger={aday?.yol ?? ""}
-          onDegis={setSecilen}
+          onDegis={(v) => {
+            setSecilen(v);
+            setOkuma(null);
+          }}
         />
       ) : null}
-      <fieldset className="hesap-formu__grup">
-        <legend>Yapay zekâ ile oku</legend>
-        <div className="hesap-formu__alt">
-          {aday ? (
-            <Button variant="primary" disabled neden={YZ_YOK_NEDENI}>
-              Seçili kararı yapay zekâ ile oku
-            </Button>
-          ) : null}
-          <Button variant={aday ? "text" : "primary"} disabled neden={YZ_YOK_NEDENI}>
-            Karar dosyası yükle…
-          </Button>
-        </div>
-        <HesapNotu>
-          {`${YZ_YOK_NEDENI}. Önerilen her alan kararda geçtiği yerle gösterilir; kararda bulunamayan öneri gösterilmez.`}
-        </HesapNotu>
-      </fieldset>
+      <KarardanOku
+        hesap="infaz"
+        evrak={caseKey !== "" && aday ? { caseKey, relPath: aday.yol } : undefined}
+        onSonuc={(sonuc, kaynak) => {
+          if (sonuc.hesap === "infaz")
+            setOkuma({
+              sonuc,
+              caseKey: kaynak.tur === "evrak" ? kaynak.caseKey : "",
+              sira: okuma ? okuma.sira + 1 : 1,
+            });
+        }}
+      />
       {metinQ.isError ? (
         <ErrorState onRetry={() => void metinQ.refetch()}>{trHata(metinQ.error)}</ErrorState>
       ) : null}
-      {metinQ.data?.kesildi ? <Notice ton="warn">Evrak çok uzun; yalnız ilk 512 KB okundu.</Notice> : null}
-      {cikarim && aday ? (
+      {metinQ.data?.kesildi && !yzCikarimi ? (
+        <Notice ton="warn">Evrak çok uzun; yalnız ilk 512 KB okundu.</Notice>
+      ) : null}
+      {okuma && yzCikarimi ? (
+        <>
+          <Notice>{karardanNot(okuma.sonuc)}</Notice>
+          <Onaylar
+            key={`yz\u0000${okuma.sira}`}
+            evrak={okuma.sonuc.evrak}
+            cikarim={yzCikarimi}
+            onAktar={(onay) => onAktar(dosyadanForma(mevcut, yzCikarimi, onay), okuma.caseKey)}
+          />
+        </>
+      ) : cikarim && aday ? (
         <Onaylar
           key={`${caseKey}\u0000${aday.yol}`}
           evrak={aday.ad}

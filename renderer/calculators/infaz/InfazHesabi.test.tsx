@@ -120,14 +120,104 @@ describe("the infaz sheet", () => {
     expect(screen.getByText("Hesap için suç türünü seçin.")).toBeTruthy();
   });
 
-  it("keeps both reading buttons disabled with the reason, and says when there is no criminal case", async () => {
+  it.each([
+    [
+      { kaynak: "kapali", yerel: true, uzak: "claude" },
+      "Karardan hesap Ayarlar › Detaylı Evrak Haritası’nda kapalı",
+    ],
+    [
+      { kaynak: "yerel", yerel: false, uzak: "claude" },
+      "Yerel model hazır değil (Ayarlar › Detaylı Evrak Haritası)",
+    ],
+    [{ kaynak: "otomatik", yerel: false, uzak: null }, "Ayarlar › Detaylı Evrak Haritası’nda program seçin"],
+  ])(
+    "blocks the AI reading under %j with its reason, and says when there is no criminal case",
+    async (durum, neden) => {
+      const k = sahteKopruKur();
+      k.yanit("casesListLocal", []);
+      k.yanit("kararOkumaDurumu", durum);
+      ciz(<InfazHesabi />);
+      fireEvent.click(screen.getByRole("button", { name: "Dosyadan" }));
+      expect(await screen.findByText(/^İndirilmiş ceza davası yok\./)).toBeTruthy();
+      const yukle = screen.getByRole("button", { name: "Karar dosyası yükle…" });
+      await waitFor(() => expect(yukle.getAttribute("data-tip")).toBe(neden));
+      fireEvent.click(yukle);
+      expect(k.sayi("kararDosyaSec")).toBe(0);
+      expect(
+        screen.getByText(
+          `${neden}. Önerilen her alan kararda geçtiği yerle gösterilir; kararda bulunamayan öneri gösterilmez.`,
+        ),
+      ).toBeTruthy();
+    },
+  );
+
+  it("reads an uploaded decision with the chosen program and transfers only what is ticked, with no case", async () => {
     const k = sahteKopruKur();
     k.yanit("casesListLocal", []);
+    k.yanit("kararOkumaDurumu", { kaynak: "otomatik", yerel: false, uzak: "codex" });
+    let secim: unknown = null;
+    k.yanit("kararDosyaSec", () => secim);
+    const kaynak = (satir: number, parca: string) => ({ evrak: "karar.pdf", satir, parca });
+    k.yanit("kararOku", {
+      evrak: "karar.pdf",
+      program: "codex",
+      kesildi: true,
+      hesap: "infaz",
+      dusen: 2,
+      alanlar: {
+        hukumler: [
+          {
+            madde: { deger: "142/1-b", kaynak: kaynak(4, "TCK 142/1-b") },
+            ceza: { deger: { yil: 3, ay: 4, gun: 0 }, kaynak: kaynak(4, "3 yıl 4 ay hapis") },
+          },
+        ],
+        dogumTarihi: { deger: "1990-02-01", kaynak: kaynak(2, "01.02.1990 doğumlu") },
+      },
+    });
     ciz(<InfazHesabi />);
     fireEvent.click(screen.getByRole("button", { name: "Dosyadan" }));
-    expect(await screen.findByText(/^İndirilmiş ceza davası yok\./)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Karar metni Codex programına \(kendi hesabınızla\) gönderilir/),
+    ).toBeTruthy();
+    // A cancelled choice starts no reading.
+    fireEvent.click(screen.getByRole("button", { name: "Karar dosyası yükle…" }));
+    await waitFor(() => expect(k.sayi("kararDosyaSec")).toBe(1));
+    expect(k.sayi("kararOku")).toBe(0);
+    secim = { token: "00000000-0000-4000-8000-000000000000", ad: "karar.pdf" };
+    fireEvent.click(screen.getByRole("button", { name: "Karar dosyası yükle…" }));
+    const onaylar = within(await screen.findByRole("region", { name: "Dosyadan bulunan alanlar" }));
+    expect(k.cagrilar.find((c) => c.ad === "kararOku")?.arg).toEqual({
+      hesap: "infaz",
+      kaynak: { tur: "dosya", token: "00000000-0000-4000-8000-000000000000" },
+    });
+    expect(screen.getByText("Codex okudu: karar.pdf. Metin uzundu; ortası atlandı.")).toBeTruthy();
+    expect(onaylar.getByText("2 alan kaynağı metinde bulunamadığı için gösterilmedi.")).toBeTruthy();
+    fireEvent.click(onaylar.getByLabelText("Ceza: 3 yıl 4 ay"));
+    fireEvent.click(onaylar.getByLabelText(/^Suç türü: 142\/1-b → /));
+    fireEvent.click(onaylar.getByRole("button", { name: "Onaylananları forma aktar" }));
+    expect(screen.getByText(/^Dosyadan onayladığınız alanlar forma aktarıldı/)).toBeTruthy();
+    expect((screen.getByLabelText("Yıl") as HTMLInputElement).value).toBe("3");
+    expect((screen.getByLabelText("Suç türü") as HTMLSelectElement).value).toBe("nitelikli_mal");
+    expect((screen.getByLabelText("Doğum tarihi") as HTMLInputElement).value).toBe("");
+    yaz("Suç tarihi", "2024-01-10");
+    expect(screen.getByRole("region", { name: "İnfaz sonucu" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Dosyaya not olarak ekle" })).toBeNull();
+  });
+
+  it("shows the reading failure by its code and lets the user try again", async () => {
+    const k = sahteKopruKur();
+    k.yanit("casesListLocal", []);
+    k.yanit("kararOkumaDurumu", { kaynak: "uzak", yerel: false, uzak: "claude" });
+    k.yanit("kararDosyaSec", { token: "00000000-0000-4000-8000-000000000000", ad: "k.pdf" });
+    k.hata("kararOku", "KARAR_METNI_YOK", "bu dosyadan metin çıkarılamadı");
+    ciz(<InfazHesabi />);
+    fireEvent.click(screen.getByRole("button", { name: "Dosyadan" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Karar dosyası yükle…" }));
+    expect(
+      await screen.findByText(/^Bu dosyadan metin çıkarılamadı\. Taranmış bir görüntü olabilir/),
+    ).toBeTruthy();
     const yukle = screen.getByRole("button", { name: "Karar dosyası yükle…" });
-    expect(yukle.getAttribute("data-tip")).toBe("Yapay zekâ ile okuma bu sürümde henüz kullanılamıyor");
+    expect(yukle.getAttribute("data-tip")).toBeNull();
   });
 });
 

@@ -6,10 +6,12 @@ import {
   isoTarih,
   kucukHarf,
   MADDE_RE,
+  maddeParcala,
   parca,
   TARIH_BULUCULARI,
   TCK_GENEL_MADDELER,
 } from "../../../base/common/hesap/karar-desenleri.ts";
+import type { InfazAlanlari } from "../../../bridge/yanitlar/karar-okuma.ts";
 import type { Sure } from "../veri/infaz-kurallari.ts";
 import { bosKalem, type InfazFormu, maddeKategorisi, yeniKimlik } from "../veri/suc-kategorileri.ts";
 
@@ -301,6 +303,24 @@ export function dosyadanCikar(evraklar: readonly { ad: string; metin: string }[]
   const donem = hepsi.find((c) => c.donem)?.donem;
   if (donem) sonuc.donem = donem;
   for (const n of hepsi.flatMap((c) => c.notlar)) if (!sonuc.notlar.includes(n)) sonuc.notlar.push(n);
+  return sonuc;
+}
+
+/** An AI reading's fields as an extraction record: a category where the article maps to one. */
+export function infazKararindan(alanlar: InfazAlanlari, dusen: number): Cikarim {
+  const hukumler = alanlar.hukumler.map((h): Hukum => {
+    const k: Hukum = { ...h };
+    const p = h.madde ? maddeParcala(h.madde.deger) : undefined;
+    const kategori = p ? maddeKategorisi(p.madde, p.fikra, p.bent) : undefined;
+    if (kategori && h.madde) k.kategori = { deger: kategori, kaynak: h.madde.kaynak };
+    return k;
+  });
+  const sonuc: Cikarim = {
+    hukumler,
+    notlar: dusen > 0 ? [`${dusen} alan kaynağı metinde bulunamadığı için gösterilmedi.`] : [],
+  };
+  if (alanlar.dogumTarihi) sonuc.dogumTarihi = alanlar.dogumTarihi;
+  if (alanlar.donem) sonuc.donem = alanlar.donem;
   return sonuc;
 }
 

@@ -1,7 +1,10 @@
 import { useState } from "react";
+import { karardanNot } from "../../../base/common/hesap/karar-desenleri.ts";
+import type { KararOkumaSonucu } from "../../../bridge/yanitlar/karar-okuma.ts";
 import { Checkbox, Notice, Select, TextField } from "../../kit/index.ts";
 import { CariyeYaz } from "../cari/CariyeYaz.tsx";
 import { icraVekaletHesapla } from "../icra-hesabi.ts";
+import { KarardanOku } from "../karar/KarardanOku.tsx";
 import { CokSutunluTablo, HesapNotu, SonucBolumu, SonucTablosu } from "../SonucTablosu.tsx";
 import { tutarParse } from "../tutar.ts";
 import { aautTarihte, nispiDokum } from "../veri/aaut.ts";
@@ -16,7 +19,10 @@ import {
 } from "../veri/bicim.tsx";
 import type { IcraAsamasi } from "../veri/icra.ts";
 import { ASAMALAR, DOKUM_SUTUNLARI, Yazdir } from "../veri/vekalet-metinleri.tsx";
+import { KararKalemleri } from "./KararKalemleri.tsx";
 import { dokumSatirlari } from "./vekalet-hesabi.ts";
+
+type VekaletOkumasi = Extract<KararOkumaSonucu, { hesap: "vekalet" }>;
 
 const TL = (k: number) => `${tlBicimle(k)} TL`;
 
@@ -26,6 +32,8 @@ export function IcraHesabi() {
   const [asama, setAsama] = useState<IcraAsamasi>("hacizdenOnce");
   const [ilamli, setIlamli] = useState(false);
   const [odendi, setOdendi] = useState(false);
+  // The decision panel with the reading it shows; a new reading replaces it.
+  const [okuma, setOkuma] = useState<{ sonuc: VekaletOkumasi; sira: number } | null>(null);
   const tarife = aautTarihte(bugunIso());
   const alacakKurus = tutarParse(tutar);
   let sonuc: ReturnType<typeof icraVekaletHesapla> | null = null;
@@ -62,6 +70,26 @@ export function IcraHesabi() {
   ].join("\n");
   return (
     <>
+      <KarardanOku
+        hesap="vekalet"
+        onSonuc={(sonuc) => {
+          if (sonuc.hesap === "vekalet") setOkuma((o) => ({ sonuc, sira: (o?.sira ?? 0) + 1 }));
+        }}
+      />
+      {okuma ? (
+        <KararKalemleri
+          key={okuma.sira}
+          alanlar={okuma.sonuc.alanlar}
+          not={karardanNot(okuma.sonuc)}
+          dusen={okuma.sonuc.dusen}
+          aktar={(toplam) => {
+            setTutar(tlBicimle(toplam));
+            setIlamli(true);
+            setOkuma(null);
+          }}
+          kapat={() => setOkuma(null)}
+        />
+      ) : null}
       <FormSatiri>
         <FormHucresi genis>
           <TextField

@@ -46,7 +46,7 @@ export function DilekceBicimiKarti() {
   const istemci = useQueryClient();
   const liste = useQuery({
     queryKey: PROFILLER,
-    queryFn: () => api.belgeProfilListe() as Promise<ProfilListesi>,
+    queryFn: (): Promise<ProfilListesi> => api.belgeProfilListe(),
     retry: false,
   });
   const [form, setForm] = useState<AcikForm | null>(null);
@@ -80,12 +80,12 @@ export function DilekceBicimiKarti() {
 
   const ornektenBasla = () =>
     calistir("ornek", async () => {
-      const r = (await api.belgeProfilOrnekten()) as Cikarim;
+      const r: Cikarim = await api.belgeProfilOrnekten();
       if (r) formAc({ kaynak: "Örnek dilekçeden çıkarıldı", profil: r.profil, iskelet: r.iskelet });
     });
   const udfdenAl = () =>
     calistir("udf", async () => {
-      const r = (await api.belgeProfilUdfden()) as Cikarim;
+      const r: Cikarim = await api.belgeProfilUdfden();
       if (r)
         formAc({
           kaynak: `${r.dosyaAdi ?? "UDF"} dosyasından çıkarıldı`,
@@ -95,7 +95,7 @@ export function DilekceBicimiKarti() {
     });
   const ornegiKaydet = () =>
     calistir("kaydet-ornek", async () => {
-      const r = (await api.belgeOrnekKaydet()) as { yol?: string } | null;
+      const r = await api.belgeOrnekKaydet();
       if (r?.yol) setBilgi(`Örnek dilekçe kaydedildi: ${r.yol}`);
     });
 

@@ -3,6 +3,13 @@ import { type ReactNode, useEffect } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
 import { downloadQueue } from "../../cases/index.ts";
 import { ekranDenetimiAyarla, konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
+import {
+  StajyerDugmesi,
+  StajyerPaneli,
+  stajyer,
+  useStajyerKoprusu,
+  useStajyerYerlesimi,
+} from "../../chat/stajyer/index.ts";
 import { useArkaPlanBildirimleri, useOtomatikEsitleme } from "../../files/index.ts";
 import {
   DesktopPage,
@@ -98,8 +105,16 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useIndirmeKuyruguOturumu(downloadQueue, avukatOturumu.state, a.otomatikSurdur);
   useOtomatikEsitleme(a.otomatikEsitle === true, avukatOturumu);
   useArkaPlanBildirimleri();
+  useStajyerKoprusu();
+  const stajyerYeri = useStajyerYerlesimi();
 
-  const sinif = ["stage", "ui-shell", gizli ? "ui-shell--kenarsiz" : "", ray ? "ui-shell--ray" : ""]
+  const sinif = [
+    "stage",
+    "ui-shell",
+    gizli ? "ui-shell--kenarsiz" : "",
+    ray ? "ui-shell--ray" : "",
+    stajyerYeri === "yan" ? "ui-shell--stajyer" : "",
+  ]
     .filter(Boolean)
     .join(" ");
   return (
@@ -113,6 +128,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         }
       >
         {paletVar && <KomutPaletiDugmesi />}
+        <StajyerDugmesi />
         <BildirimMerkezi />
       </TitleBar>
       {kenar.goster && (
@@ -140,6 +156,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <main className="desktop-main">
         <DesktopPage key={pathname}>{children}</DesktopPage>
       </main>
+      {stajyerYeri !== "kapali" && <StajyerPaneli depo={stajyer} yerlesim={stajyerYeri} />}
       <StatusBar surum={surum} />
       <ToastHost />
       <EdevletPinDiyalogu />

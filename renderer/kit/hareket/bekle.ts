@@ -1,0 +1,6 @@
+/** Completes after `ms` milliseconds. */
+export function bekle(ms: number): Promise<void> {
+  return new Promise((coz) => {
+    setTimeout(coz, ms);
+  });
+}

@@ -1,0 +1,42 @@
+import { SUNUM_KULLANICISI } from "../mod.ts";
+import { basHarfleri, SUNUM_AVUKAT, SUNUM_EPOSTA } from "../sabitler.ts";
+import { etkisiz, type SunumTablosu } from "./tablo.ts";
+
+// Account, sign-in and application state: a signed-in administrator with live portal sessions.
+
+const oturum = (authMethod: string) => ({
+  state: "active",
+  certificateId: "sunum",
+  personName: SUNUM_AVUKAT,
+  authMethod,
+  oturumVardi: true,
+});
+
+export function hesapYanitlari(): SunumTablosu {
+  return {
+    tarveloStatus: async () => ({ loggedIn: true, userId: SUNUM_KULLANICISI, email: SUNUM_EPOSTA }),
+    // No chat flag: the chat stays as for an account whose chat is switched off.
+    hesapOzeti: async () => ({ adSoyad: `Av. ${basHarfleri(SUNUM_AVUKAT)}`, admin: true }),
+    uyapSessionState: async () => oturum("eimza"),
+    vatandasSessionState: async () => oturum("eimza"),
+    edevletDurum: async () => oturum("edevlet"),
+    trayStatus: async () => ({ running: true }),
+    uyapReachable: async () => ({ reachable: true }),
+    uyapListCertificates: async () => [
+      {
+        certificateId: "sunum",
+        terminal: "t",
+        serialNumber: "1",
+        subject: SUNUM_AVUKAT,
+        subjectSerial: "00000000000",
+      },
+    ],
+    guncellemeDurum: async () => ({ tur: "bekliyor" }),
+    surumYenilikleri: async () => null,
+    skillsTercihi: async () => ({ acik: true }),
+    surumYenilikleriGoruldu: etkisiz,
+    dashboardShow: etkisiz,
+    dashboardReload: etkisiz,
+    bildirimGoster: etkisiz,
+  };
+}
