@@ -9,7 +9,7 @@ import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { GorunumVeSes } from "./bagli.tsx";
 import { GorunumKarti } from "./GorunumKarti.tsx";
 import { LISANS_ACILAMADI, LisanslarKarti } from "./LisanslarKarti.tsx";
-import { SUNUM_HAZIR_DEGIL, SunumModuKarti } from "./SunumModuKarti.tsx";
+import { SunumModuKarti } from "./SunumModuKarti.tsx";
 import { SurumKarti } from "./SurumKarti.tsx";
 import { YaziBoyutuAdimlayici } from "./YaziBoyutuAdimlayici.tsx";
 import { YedekKarti } from "./YedekKarti.tsx";
@@ -218,16 +218,13 @@ describe("the presentation-mode card", () => {
     }
     fireEvent.click(await screen.findByRole("button", { name: dugmeAdi }));
     expect(screen.queryByText("Sunum modu açık") !== null).toBe(acik);
-    if (!acik) {
-      // Without its made-up office the mode says why instead of starting over real data.
-      expect(screen.getByText(SUNUM_HAZIR_DEGIL)).toBeTruthy();
-      expect(sessionStorage.getItem("tarvelo:sunum-modu")).toBeNull();
-      expect(k.cagrilar.some((c) => c.ad === "sunumModuAyarla")).toBe(false);
-      return;
-    }
-    expect((screen.getByRole("button", { name: "Çıkılıyor…" }) as HTMLButtonElement).disabled).toBe(true);
+    const bekleyen = acik ? "Çıkılıyor…" : "Başlatılıyor…";
+    expect((screen.getByRole("button", { name: bekleyen }) as HTMLButtonElement).disabled).toBe(true);
     await waitFor(() => expect(k.cagrilar.filter((c) => c.ad === "sunumModuAyarla").length).toBe(1));
-    expect(sessionStorage.getItem("tarvelo:sunum-modu")).toBeNull();
+    expect(k.cagrilar.find((c) => c.ad === "sunumModuAyarla")?.arg).toEqual({ acik: !acik });
+    // Start leaves the flag and a backup; exit takes both away.
+    expect(sessionStorage.getItem("tarvelo:sunum-modu")).toBe(acik ? null : "1");
+    expect(sessionStorage.getItem("tarvelo:sunum-yedek") !== null).toBe(!acik);
   });
 });
 

@@ -1,7 +1,13 @@
 import { MASAUSTU_LISANS_SURUMU } from "../../../base/common/lisans-surumu.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
+import { trGun } from "../../cases/ortak/gun.ts";
+import { gunOnce, gunSonra, saatOnce } from "../../kit/metin/goreli-zaman.ts";
 import { createSunumKanallari, type SunumKanallari } from "./kanallar.ts";
 import { gercekApi, sunumModuAcik, sunumModundanCik } from "./mod.ts";
+import { senaryoSec } from "./senaryolar.ts";
+import { sohbetYanitlari } from "./sohbet.ts";
+import { anahtar, HEPSI } from "./veri/index.ts";
+import { sunumVerisi } from "./yanitlar/index.ts";
 
 // The bridge object the screens get in presentation mode. Nothing it answers comes from the
 // lawyer's data: a fixed few operations go to the main process, the answer table answers from
@@ -75,8 +81,17 @@ export function ayarAlani(ad: string): string {
 }
 
 /** The answer table of the made-up office (`settingsGet` is added by the bridge itself). */
-export function sunumTablosu(_kanallar: SunumKanallari, _uzakYz: UzakYzOkuyucu): YanitTablosu {
-  return {};
+export function sunumTablosu(kanallar: SunumKanallari, uzakYz: UzakYzOkuyucu): YanitTablosu {
+  return {
+    ...(sunumVerisi(kanallar, uzakYz) as YanitTablosu),
+    ...sohbetYanitlari(kanallar, {
+      davalar: HEPSI.map((d) => ({ caseKey: anahtar(d), birim: d.birim, dosyaNo: d.no })),
+      senaryoSec,
+      gunOnce,
+      saatOnce,
+      trTarih: (n) => trGun(gunSonra(n)),
+    }),
+  };
 }
 
 export type SunumKurali = "yok" | "gercek" | "tablo" | "yazici" | "sessiz" | "ret";

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSunumKanallari } from "./kanallar.ts";
-import { davaKapsami, GENEL_KAPSAM, type Senaryo, type SohbetVerisi, sohbetYanitlari } from "./sohbet.ts";
+import type { Senaryo } from "./senaryolar.ts";
+import { davaKapsami, GENEL_KAPSAM, type SohbetVerisi, sohbetYanitlari } from "./sohbet.ts";
 
 const IKI_ADIM: Senaryo = {
   araclar: [

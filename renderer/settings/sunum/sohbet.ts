@@ -1,21 +1,12 @@
 import type { TarveloApi } from "../../../bridge/api.ts";
 import type { DokumKaydi, KapsamOzeti, SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import type { SunumKanallari } from "./kanallar.ts";
-import type { YanitTablosu } from "./kopru.ts";
+import type { Senaryo } from "./senaryolar.ts";
+import type { SunumTablosu } from "./yanitlar/tablo.ts";
 
 // The chat answers of presentation mode: ready programs, a few past conversations and a
 // scripted agent turn streamed as the chat service streams a real one. Nothing reaches the
 // agent host or an AI program; whatever a screen opens lives in memory until the next load.
-
-export interface SenaryoAdimi {
-  ad: string;
-  girdi: Record<string, unknown>;
-}
-
-export interface Senaryo {
-  araclar: readonly SenaryoAdimi[];
-  yanit: string;
-}
 
 /** A case of the made-up office, in its table order. */
 export interface SohbetDavasi {
@@ -89,7 +80,7 @@ type SunumSohbeti = SohbetOzeti & {
   davalar: { caseKey: string; etiket: string; kapsam: string }[];
 };
 
-export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): YanitTablosu {
+export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): SunumTablosu {
   const dava = (i: number) => v.davalar[i];
   const sabitDava = (i: number) => {
     const d = dava(i);
@@ -395,6 +386,6 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Yani
     stajyerEkranBaglami: async () => undefined,
     onSohbetOlay: ((cb: (v: unknown) => void) => kanallar.olay.ekle(cb)) as TarveloApi["onSohbetOlay"],
     onSohbetAcik: ((cb: (v: unknown) => void) => kanallar.acik.ekle(cb)) as TarveloApi["onSohbetAcik"],
-  } satisfies Partial<TarveloApi>;
-  return tablo as unknown as YanitTablosu;
+  } satisfies SunumTablosu;
+  return tablo;
 }

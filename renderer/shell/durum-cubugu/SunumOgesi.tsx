@@ -13,7 +13,7 @@ export function SunumOgesi() {
   return (
     <button
       type="button"
-      className="ui-durum-kuyruk-dugme"
+      className="ui-durum-kuyruk-dugme ui-statusbar-sunum"
       data-tip={IPUCU}
       aria-label={`Sunum modu: ${IPUCU}`}
       disabled={cikiyor}

@@ -31,7 +31,6 @@ export interface Yolculuk {
   connectLater?: true;
 }
 
-
 export function parseOnboarding(metin: string | null | undefined): Yolculuk | null {
   if (metin === null || metin === undefined) return null;
   let v: unknown;
