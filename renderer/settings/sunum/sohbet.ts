@@ -383,7 +383,8 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Sunu
     sohbetDevam: async () => undefined,
     sohbetKapat: async () => undefined,
     sohbetKararDurum: async () => undefined,
-    stajyerEkranBaglami: async () => undefined,
+    // The intern panel reads a plain acknowledgement back.
+    stajyerEkranBaglami: async () => ({ tamam: true as const }),
     onSohbetOlay: ((cb: (v: unknown) => void) => kanallar.olay.ekle(cb)) as TarveloApi["onSohbetOlay"],
     onSohbetAcik: ((cb: (v: unknown) => void) => kanallar.acik.ekle(cb)) as TarveloApi["onSohbetAcik"],
   } satisfies SunumTablosu;
