@@ -13,7 +13,6 @@ import {
   girisAdresi,
   TEST_CIKTISI,
   uygulamayiBaslat,
-  yenidenYukle,
 } from "./oturum-akisi.ts";
 
 // Presentation mode in the running application: the demo bridge answers, settings writes stay
@@ -49,8 +48,9 @@ async function sunumaGir(page: Page) {
       JSON.stringify({ version: 1, stage: "complete" }),
     );
     sessionStorage.setItem("tarvelo:sunum-modu", "1");
+    // The page reloads itself, as the switch does.
+    location.reload();
   });
-  await yenidenYukle(page);
 }
 
 describe("presentation mode for the administrator", () => {
@@ -258,7 +258,7 @@ describe("presentation mode for any other account", () => {
   it("is left right after the load", async () => {
     const { page } = calisan.app;
     await sunumaGir(page);
-    // The account check reloads the page out of the mode: no flag and no demo bridge after it.
+    // The account check reloads the page out of the mode: no flag, no backup and no demo bridge after it.
     await expect
       .poll(
         () =>
