@@ -111,6 +111,12 @@ describe("presentation mode for the administrator", () => {
     await bolumeGec("İndirme");
     await page.getByText("/Belgeler/Tarvelo", { exact: true }).first().waitFor();
     await resim("03-indirme");
+    await bolumeGec("Hakkında");
+    await page.getByRole("heading", { name: "Sürüm", exact: true }).waitFor();
+    await resim("03-hakkinda");
+    await bolumeGec("Genel");
+    await page.getByRole("heading", { name: "Görünüm" }).waitFor();
+    await resim("03-genel");
   });
 
   it("switches write nothing to disk, and only the theme reaches the settings file", async () => {
