@@ -40,6 +40,23 @@ describe("agent host: wire", () => {
     expect(await t.cagir("program.durum", { ajan: "claude" })).toMatchObject({ kurulu: true, giris: true });
   });
 
+  it.each([
+    [{}, "hazir", "", ["tamam", "tamam", "tamam", "tamam"]],
+    [{ giris: false }, "giris_gerekli", "giris_yok", ["tamam", "tamam", "tamam", "hata"]],
+    [{ eski: true }, "surum_uyumsuz", "surum_eski", ["tamam", "hata", "atlandi", "atlandi"]],
+    [{ kurulu: false }, "bulunamadi", "program_yok", ["hata", "atlandi", "atlandi", "atlandi"]],
+    [{ desteklenmiyor: true }, "bulunamadi", "desteklenmiyor", ["hata", "atlandi", "atlandi", "atlandi"]],
+  ])("checks a program in steps from its state %j", async (durum, sonuc, neden, adimlar) => {
+    t.denetim({ programlar: { codex: durum } });
+    const r = (await t.cagir("program.denetle", { ajan: "codex" })) as {
+      sonuc: string;
+      neden: string;
+      adimlar: { ad: string; durum: string }[];
+    };
+    expect([r.sonuc, r.neden, r.adimlar.map((a) => a.durum)]).toEqual([sonuc, neden, adimlar]);
+    expect(r.adimlar.map((a) => a.ad)).toEqual(["bulma", "surum", "el_sikisma", "giris"]);
+  });
+
   it("leaves a request unanswered or exits on it as the control file says", async () => {
     t.denetim({
       yontemler: { "sohbet.aciklar": { yanitYok: true }, "program.kota": { cokus: true, cikisKodu: 9 } },

@@ -20,7 +20,16 @@ import { sayfaGorseli } from "./gorsel.ts";
 import { hafizaYontemleri } from "./hafiza.ts";
 import { HostHatasi } from "./hata.ts";
 import { kuralliTur, type ModelDavasi, type TurOrtami } from "./model.ts";
-import { ajanDenetle, EFORLAR, kota, MODLAR, modelListesi, modelVar, programDurumu } from "./programlar.ts";
+import {
+  ajanDenetle,
+  EFORLAR,
+  kota,
+  MODLAR,
+  modelListesi,
+  modelVar,
+  programDenetimi,
+  programDurumu,
+} from "./programlar.ts";
 import { skillYontemleri } from "./skill.ts";
 
 export interface HostDeps {
@@ -435,7 +444,7 @@ export function createHost(deps: HostDeps) {
       return {};
     },
     "program.durum": (p) => programDurumu(ajanDenetle(p.ajan), denetim(), deps.ortam),
-    "program.denetle": (p) => ({ tamam: true, ...programDurumu(ajanDenetle(p.ajan), denetim(), deps.ortam) }),
+    "program.denetle": (p) => programDenetimi(ajanDenetle(p.ajan), denetim(), deps.ortam),
     "program.modeller": (p) => modelListesi(ajanDenetle(p.ajan), denetim()),
     "program.kota": (p) => kota(ajanDenetle(p.ajan), denetim()),
     "hafiza.oku": (p) => hafiza.oku(createDepo(hesapKokuDenetle(p.hesapKok)), p),

@@ -86,6 +86,35 @@ export function programDurumu(
   };
 }
 
+type AdimDurumu = "tamam" | "hata" | "atlandi";
+
+/** A step-by-step check read off the program's state: where the first step fails, the rest are skipped. */
+export function programDenetimi(
+  ajan: string,
+  d: Denetim,
+  env: NodeJS.ProcessEnv = {},
+): Record<string, unknown> {
+  const p = programDurumu(ajan, d, env);
+  const surumler = {
+    ...(typeof p.surum === "string" && { surum: p.surum }),
+    ...(typeof p.asgari === "string" && { asgari: p.asgari }),
+  };
+  const adimlar = (hata: number) =>
+    ["bulma", "surum", "el_sikisma", "giris"].map((ad, i) => ({
+      ad,
+      durum: (i < hata ? "tamam" : i === hata ? "hata" : "atlandi") as AdimDurumu,
+    }));
+  if (p.desteklenmiyor === true) return { sonuc: "bulunamadi", neden: "desteklenmiyor", adimlar: adimlar(0) };
+  if (p.kurulu !== true) return { sonuc: "bulunamadi", neden: "program_yok", adimlar: adimlar(0) };
+  if (p.calisiyor === false)
+    return { sonuc: "bulunamadi", neden: "calismiyor", ...surumler, adimlar: adimlar(1) };
+  if (p.eski === true)
+    return { sonuc: "surum_uyumsuz", neden: "surum_eski", ...surumler, adimlar: adimlar(1) };
+  if (p.giris !== true)
+    return { sonuc: "giris_gerekli", neden: "giris_yok", ...surumler, adimlar: adimlar(3) };
+  return { sonuc: "hazir", neden: "", ...surumler, adimlar: adimlar(4) };
+}
+
 export function modelListesi(ajan: string, d: Denetim): Record<string, unknown> {
   const liste = MODELLER[ajan] ?? [];
   return {

@@ -1,6 +1,7 @@
 import { AJAN_ADI, type AjanTuru } from "../chat/program/ajanlar.ts";
 import { type ProgramDurumKaydi, programDurumu } from "../chat/program/durum.ts";
 import { Button, Notice } from "../kit/index.ts";
+import "./programlar.css";
 import { BaglantiEkleEylemi } from "./BaglantiEkleEylemi.tsx";
 import { guncellemeMetni, kurulumAciklamasi } from "./metinler.ts";
 import { ProgramGirisi } from "./ProgramGirisi.tsx";

@@ -1,5 +1,6 @@
 import { AJAN_ADI, AJAN_SIRKET, AJAN_TURLERI } from "../chat/program/ajanlar.ts";
 import { type ProgramDurumKaydi, programDurumu, secilebilir } from "../chat/program/durum.ts";
+import { StatusDot } from "../kit/index.ts";
 import { ProgramEylemi } from "./ProgramEylemi.tsx";
 
 /** One card per program the chat can use here, with its state and its next action. */
@@ -21,8 +22,8 @@ export function ProgramKartlari({
             <header>
               <strong>{AJAN_ADI[ajan]}</strong> <span>{AJAN_SIRKET[ajan]}</span>
             </header>
-            <p className="program-karti-durum" data-ton={d.ton}>
-              <span className="program-karti-nokta" aria-hidden="true" /> {d.metin}
+            <p className="program-karti-durum">
+              <StatusDot tone={d.ton}>{d.metin}</StatusDot>
             </p>
             <ProgramEylemi ajan={ajan} durum={p} yenile={onYenile} />
           </article>

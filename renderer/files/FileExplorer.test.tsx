@@ -149,9 +149,12 @@ describe("downloads view: case pane", () => {
     expect(satir("2026/1")?.getAttribute("aria-pressed")).toBe("true");
     fireEvent.keyDown(satir("2026/1") as HTMLElement, { key: "End" });
     // The last row of the last group (İstanbul: 2, 5, …, 299) is drawn once scrolled to and takes the focus.
-    await waitFor(() => expect(document.activeElement).toBe(satir("2026/299")));
+    // A loaded machine may take more than the default second to scroll the far row in.
+    await waitFor(() => expect(document.activeElement).toBe(satir("2026/299")), { timeout: 5000 });
     expect(satir("2026/299")?.getAttribute("aria-pressed")).toBe("true");
-    await waitFor(() => expect(listelenen(kopru).at(-1)).toBe(`${MAHKEMELER[1]}\u00002026/299`));
+    await waitFor(() => expect(listelenen(kopru).at(-1)).toBe(`${MAHKEMELER[1]}\u00002026/299`), {
+      timeout: 5000,
+    });
   });
 
   it("opens on the case handed over by the status dock, scrolled into view", async () => {

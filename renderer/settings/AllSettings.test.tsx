@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
+import { ASKI } from "../chat/hafiza/SohbetAskiNotu.tsx";
 import { BOS_YUVA_METNI } from "./BosYuva.tsx";
 import { Settings } from "./Settings.tsx";
 import { ayarKoprusu, ayarSayfasiAc, ertele, etkinBolum, yazmaHatasi, yuvalar } from "./test-sayfa.tsx";
@@ -11,6 +12,7 @@ afterEach(cleanup);
 const anahtar = (ad: string) => screen.getByRole("switch", { name: ad }) as HTMLInputElement;
 const bolumDugmesi = (ad: string) =>
   within(screen.getByRole("navigation", { name: "Ayar bölümleri" })).getByRole("button", { name: ad });
+const askiNotuVar = () => screen.queryByText(ASKI.baslik) !== null;
 const cagrilar = (k: ReturnType<typeof ayarKoprusu>, ad: string) =>
   k.cagrilar.filter((c) => c.ad === ad).map((c) => c.arg);
 
@@ -42,7 +44,7 @@ describe("the section it opens at", () => {
     await ayarSayfasiAc(k, state);
     await waitFor(() => expect(etkinBolum()).toBe(bolum));
     if (sohbet) await waitFor(() => expect(k.sayi("hesapOzeti")).toBeGreaterThan(0));
-    expect(yuvalar().includes("SohbetAskiNotu")).toBe(not);
+    expect(askiNotuVar()).toBe(not);
   });
 
   it("a later navigation state opens its section and brings the page to its top", async () => {
@@ -60,7 +62,7 @@ describe("the section it opens at", () => {
     await ayarSayfasiAc(k);
     fireEvent.click(bolumDugmesi("Yapay zeka sohbeti"));
     expect(etkinBolum()).toBe("MCP bağlantısı");
-    expect(yuvalar()).toContain("SohbetAskiNotu");
+    expect(askiNotuVar()).toBe(true);
     expect(bolumDugmesi("Yapay zeka sohbeti").getAttribute("aria-current")).toBeNull();
   });
 
@@ -68,13 +70,13 @@ describe("the section it opens at", () => {
     const k = ayarKoprusu({}, true);
     const s = await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
     await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
-    expect(yuvalar()).not.toContain("SohbetAskiNotu");
+    expect(askiNotuVar()).toBe(false);
     s.sohbetAyarla(false);
     await waitFor(() => expect(etkinBolum()).toBe("MCP bağlantısı"));
-    expect(yuvalar()).toContain("SohbetAskiNotu");
+    expect(askiNotuVar()).toBe(true);
     // Back on, the note goes and the button works as the others.
     s.sohbetAyarla(true);
-    await waitFor(() => expect(yuvalar()).not.toContain("SohbetAskiNotu"));
+    await waitFor(() => expect(askiNotuVar()).toBe(false));
     fireEvent.click(bolumDugmesi("Yapay zeka sohbeti"));
     expect(etkinBolum()).toBe("Yapay zeka sohbeti");
   });
@@ -110,14 +112,8 @@ describe("only the active section is built", () => {
     const k = ayarKoprusu({}, true);
     await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
     await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
-    expect(yuvalar()).toEqual([
-      "YapayZekaSohbetKarti",
-      "SohbetProgramlariKarti",
-      "OzellikAjanlariKarti",
-      "ApiBaglantilariKarti",
-      "SkillKarti",
-      "KullanilmayanHafizalarKarti",
-    ]);
+    expect(await screen.findByRole("heading", { name: "Yapay zeka sohbeti" })).toBeTruthy();
+    expect(yuvalar()).toEqual(["SkillKarti", "KullanilmayanHafizalarKarti"]);
     expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
   });
 });

@@ -12,10 +12,10 @@ import {
   GizlilikBolumu,
   HakkindaBolumu,
   KomutBolumu,
-  SohbetBolumu,
 } from "./bolum/Digerleri.tsx";
 import { GenelBolumu } from "./bolum/Genel.tsx";
 import { IndirmeBolumu } from "./bolum/Indirme.tsx";
+import { SohbetBolumu } from "./bolum/Sohbet.tsx";
 import { BOLUMLER, type BolumId, ESKI_BOLUM, ILK_BOLUM, istenenBolum } from "./bolumler.ts";
 import { AYARLAR_ANAHTARI, ayarSorgusu } from "./sorgular.ts";
 import { useEtkinBolum } from "./useEtkinBolum.ts";
@@ -39,7 +39,7 @@ function Bolum({ id, girdi, askiNotu }: { id: BolumId; girdi: BolumGirdisi; aski
     case "ayar-baglanti":
       return <BaglantiBolumu askiNotu={askiNotu} />;
     case "ayar-sohbet":
-      return <SohbetBolumu />;
+      return <SohbetBolumu {...girdi} />;
     case "ayar-belge":
       return <BelgeBolumu />;
     case "ayar-gizlilik":

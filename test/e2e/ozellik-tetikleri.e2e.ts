@@ -3,10 +3,11 @@ import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { apiCagir, type CalisanUygulama, davalariIndir, girisliBaslat } from "./oturum-akisi.ts";
+import { apiCagir, type CalisanUygulama, DEMO_PIN, davalariIndir, girisliBaslat } from "./oturum-akisi.ts";
 
-// A feature agent's note after a sync that brought a new document, with the agent host
-// stand-in answering the background turn; and the warning instead when the program is signed out.
+// A feature agent's note after a sync that brought a new document and after a new UETS notice,
+// with the agent host stand-in answering the background turn; the day's ceiling that skips the
+// eleventh turn; and the warning instead when the program is signed out.
 
 interface Notlar {
   notlar: { tetik: string; hedef: { tur: string; caseKey?: string }; metin: string }[];
@@ -52,6 +53,27 @@ describe("feature triggers", () => {
         },
       }),
     );
+  /** The UETS stand-in's box holds only these messages, all arrived a day ago. */
+  const uetsKutusu = (idler: string[]) =>
+    writeFileSync(
+      denetim,
+      JSON.stringify({
+        durum: {
+          girisAdimMs: 0,
+          uets: {
+            demoMesajlari: false,
+            mesajlar: idler.map((id, i) => ({
+              id,
+              konu: `E2E Tebligat [2026/${i + 1}]`,
+              barkod: "",
+              ulasmaAni: new Date(Date.now() - 86_400_000).toISOString(),
+            })),
+          },
+        },
+      }),
+    );
+  const uetsTara = () => cagir<{ durum: string; yeni?: number }>("uetsKontrolEt", { pin: DEMO_PIN });
+  const gunluk = () => readFileSync(path.join(calisan.userData, "pelvora.log"), "utf8");
   const esitle = async () => {
     await cagir("syncStart", { caseKey, zorla: true });
   };
@@ -101,6 +123,35 @@ describe("feature triggers", () => {
     expect(JSON.parse(readFileSync(dosya as string, "utf8")).notlar).toHaveLength(1);
   });
 
+  it("leaves a note aimed at the notice after a new UETS notice", async () => {
+    await cagir("settingsSetOzellikAjanlari", {
+      deger: {
+        tetikler: { uyapEsitlemeBitti: true, uetsYeniTebligat: true },
+        atamalar: { uyapEntegrasyon: { tur: "ajan", ajan: "claude" }, uets: { tur: "ajan", ajan: "claude" } },
+      },
+    });
+    uetsKutusu(["e2e-uets-1"]);
+    await cagir("uetsIzinYaz", { izin: true });
+    expect(await uetsTara()).toMatchObject({ durum: "tamam", yeni: 1 });
+    const uetsNotlari = async () =>
+      (await cagir<Notlar>("ozellikNotlari")).notlar.filter((n) => n.tetik === "uetsYeniTebligat");
+    await expect.poll(async () => (await uetsNotlari()).length, { timeout: 60_000, interval: 500 }).toBe(1);
+    expect((await uetsNotlari())[0]?.hedef.tur).toBe("tebligat");
+  }, 120_000);
+
+  it("skips the eleventh turn of one Istanbul day", async () => {
+    // One turn was taken above; ten more notices make turns two to eleven.
+    uetsKutusu(["e2e-uets-1", ...Array.from({ length: 10 }, (_, i) => `e2e-uets-${i + 2}`)]);
+    expect(await uetsTara()).toMatchObject({ durum: "tamam", yeni: 10 });
+    const atlanan = () =>
+      gunluk().split("[ozellik] atlandı tetik=uetsYeniTebligat neden=GUNLUK_TAVAN").length - 1;
+    await expect.poll(atlanan, { timeout: 90_000, interval: 500 }).toBe(1);
+    const notlar = (await cagir<Notlar>("ozellikNotlari")).notlar.filter(
+      (n) => n.tetik === "uetsYeniTebligat",
+    );
+    expect(notlar).toHaveLength(10);
+  }, 150_000);
+
   it("stores a sign-in warning instead when the program is signed out", async () => {
     ajanDenetimi({ claude: { calisiyor: true, giris: false } });
     yeniEvrak("E2E İkinci Ek Rapor");
@@ -108,6 +159,7 @@ describe("feature triggers", () => {
     await expect
       .poll(async () => (await cagir<Notlar>("ozellikNotlari")).uyarilar, { timeout: 60_000, interval: 500 })
       .toEqual([expect.objectContaining({ tetik: "uyapEsitlemeBitti", kod: "GIRIS_YOK" })]);
-    expect((await cagir<Notlar>("ozellikNotlari")).notlar).toHaveLength(1);
+    const notlar = (await cagir<Notlar>("ozellikNotlari")).notlar;
+    expect(notlar.filter((n) => n.tetik === "uyapEsitlemeBitti")).toHaveLength(1);
   });
 });

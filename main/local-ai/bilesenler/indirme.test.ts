@@ -60,7 +60,7 @@ afterEach(() => rm(dizin, { recursive: true, force: true }));
 const bekleyen: number[] = [];
 function indir(
   fetchImpl: typeof fetch,
-  ek: { sha256?: string; sinyal?: AbortSignal; takilmaMs?: number } = {},
+  ek: { sha256?: string; sinyal?: AbortSignal; takilmaMs?: number; ilerleme?: (n: number) => void } = {},
 ) {
   return surdurulebilirIndir(
     {
@@ -69,6 +69,7 @@ function indir(
       sha256: ek.sha256 ?? SHA,
       boyut: VERI.length,
       sinyal: ek.sinyal ?? new AbortController().signal,
+      ...(ek.ilerleme ? { ilerleme: ek.ilerleme } : {}),
     },
     {
       fetchImpl,
@@ -208,13 +209,14 @@ describe("surdurulebilirIndir", () => {
       ),
     ).toBe("YEREL_YZ_INDIRME HTTP 503");
     const c = new AbortController();
+    // Cancelled once the first 30 bytes are written, whatever the machine's pace.
     const s = sahte([
-      () => {
-        setTimeout(() => c.abort(), 10);
-        return { status: 200, headers: { etag: '"v1"' }, govde: [VERI.subarray(0, 30), "dur"] };
-      },
+      () => ({ status: 200, headers: { etag: '"v1"' }, govde: [VERI.subarray(0, 30), "dur"] }),
     ]);
-    expect(await kod(indir(s.fetchImpl, { sinyal: c.signal }))).toBe("YEREL_YZ_IPTAL");
+    const ilerleme = (n: number) => {
+      if (n === 30) c.abort();
+    };
+    expect(await kod(indir(s.fetchImpl, { sinyal: c.signal, ilerleme }))).toBe("YEREL_YZ_IPTAL");
     expect(await kalanlar()).toEqual(["a.bin.part", "a.bin.part.json"]);
     expect(JSON.parse(await readFile(`${hedef}.part.json`, "utf8"))).toEqual({
       url: URL_,

@@ -171,6 +171,7 @@ export const yerelYzAsamasi = asamaTanimi<{
       ocrKilitli: () => b.servis.ocrKilitli(),
       modelKilitli: () => b.servis.modelKilitli(),
       ocrHatasiniTemizle: () => b.ocr.hataSifirla(),
+      notHatalariniTemizle: () => b.not.basarisizlariSifirla(),
       politikaTakibi: () => b.servis.politikaTakibi(),
       aciklama: b.aciklama,
     });
@@ -184,10 +185,9 @@ export const yerelYzAsamasi = asamaTanimi<{
     const handlerlar = yerelYzHandlerlari({
       servis: () => b.servis,
       ocrZorla: (v) => b.ocrZorla(v),
-      vcYenidenDenetle: async () => {
-        await b.vc.yenidenDenetle();
-        kuyruk.ayarlarDegisti();
-      },
+      gpuZorla: (v) => b.not.gpuZorla(v),
+      yenidenDene: () => b.not.basarisizlariSifirla(),
+      vcYenidenDenetle: () => b.vcYenidenDenetle(),
       kuyruk: () => kuyruk,
       duraklatYaz,
       davaAcildi: davaAcilisiKaydedici({ sonAcilis, kuyruk, hesap, kok: () => kok.downloadDir() }),
@@ -199,15 +199,25 @@ export const yerelYzAsamasi = asamaTanimi<{
       durdur: async () => {
         b.servis.kapat();
         void b.ocr.istemci.kapat().catch(() => {});
-        await Promise.allSettled([kuyruk.durdur(), sonAcilis.bosalt()]);
+        await Promise.allSettled([kuyruk.durdur(), b.not.kapat(), sonAcilis.bosalt()]);
         uyku(false);
         worker.dispose();
       },
     });
 
     return {
-      // The control service brings a case forward through the same operation as the UI.
-      verir: { kuyruk, oneAl: handlerlar.yerelYzOneAl },
+      // The control service brings a case forward through the same operation as the UI; the
+      // court-decision reading uses the note component's local engine while notes may run.
+      verir: {
+        kuyruk,
+        oneAl: handlerlar.yerelYzOneAl,
+        notMotoru: b.not.motor,
+        notHazir: () =>
+          settings.get().yerelNot === true &&
+          !b.servis.modelKilitli() &&
+          b.politika.kapali() === null &&
+          b.not.hazir(),
+      },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
       sonra: () => {

@@ -1,10 +1,10 @@
+import type { SohbetAyari } from "../../../base/common/sohbet-ayari.ts";
 import {
   AJAN_TURLERI,
   type AjanTuru,
   API_BAGLANTI_KIMLIGI,
   acikAjanlar,
   ajanMi,
-  type Efor,
   eforCoz,
   KISISEL_SINIR,
   MODEL_KIMLIGI,
@@ -13,22 +13,7 @@ import {
 } from "./ajan-turleri.ts";
 import { kayitMi } from "./deger.ts";
 
-export const SOHBET_MODLARI = ["otomatik", "salt_okuma"] as const;
-export type SohbetModu = (typeof SOHBET_MODLARI)[number];
-
-export interface SohbetAyari {
-  kapaliAjanlar?: AjanTuru[];
-  varsayilanAjan?: AjanTuru;
-  varsayilanMod?: SohbetModu;
-  ozetOtomatik?: boolean;
-  varsayilanEfor?: Efor;
-  varsayilanModeller?: Partial<Record<ProgramAjani, string>>;
-  kisiselTalimat?: string;
-  kisiselProfil?: string;
-  apiEtkinBaglanti?: string;
-  /** Stored only as false: ready-made tasks hidden. */
-  hazirGorevler?: false;
-}
+export { SOHBET_MODLARI, type SohbetAyari, type SohbetModu } from "../../../base/common/sohbet-ayari.ts";
 
 function kisiselMetin(v: unknown): string | undefined {
   if (typeof v !== "string") return undefined;

@@ -1,4 +1,6 @@
+import { useQuery } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useEffect, useRef, useState } from "react";
+import { ProgramEylemi } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { api } from "../../shell/api.ts";
@@ -17,6 +19,7 @@ import { SohbetAskiNotu, useSohbetEvraklari } from "../hafiza/index.ts";
 import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { dokumdenDurum } from "../olay/index.ts";
+import { programDurumSorgusu, programDurumu } from "../program/index.ts";
 import { GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
 import { AKIS } from "./akis-metinleri.ts";
@@ -92,6 +95,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [okuma, setOkuma] = useState(0);
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
+  const program = useQuery({ ...programDurumSorgusu(sohbet.ajan), enabled: !saltOkunur });
+  const programEylemi = program.data && !programDurumu(program.data).hazir ? program.data : null;
   const sonuc = useRef<HTMLDivElement>(null);
 
   // `okuma` counts the user's retries; each one reads again.
@@ -219,6 +224,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             onKeyDown={tus}
           />
         </YazmaKutusu>
+      )}
+      {!saltOkunur && !durum.calisiyor && programEylemi && (
+        <ProgramEylemi ajan={sohbet.ajan} durum={programEylemi} yenile={() => void program.refetch()} />
       )}
     </section>
   );

@@ -81,6 +81,22 @@ describe("the conversation view", () => {
     expect(gonderilenler(k)[1]).toEqual({ sohbetId: ID, metin: "ikinci" });
   });
 
+  it("shows the program's action under the box while it is not ready and no turn runs", async () => {
+    kur(
+      (k) => {
+        k.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: false });
+        k.yanit("sohbetGirisDurumu", { asama: "bos" });
+      },
+      () => masa.ac(kayit(false), "ilk"),
+    );
+    await screen.findByText("ilk");
+    await waitFor(() => expect(masa.durum(ID).calisiyor).toBe(true));
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
+    olay("tur_bitti", { durum: "success" });
+    expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
+    expect(screen.getByText(/^Claude Code için giriş gerekli\./)).toBeTruthy();
+  });
+
   it.each([
     ["a passing failure offers a retry that sends the question again", "ZAMAN_ASIMI", true],
     ["a failure no retry mends offers none", "PROGRAM_YOK", false],

@@ -52,3 +52,13 @@ export function modelSorgusu(ajan: AjanTuru, etkin: boolean) {
     enabled: etkin,
   };
 }
+
+/** One program's status on the key the whole list uses, so both read one cache entry. */
+export function programDurumSorgusu(ajan: AjanTuru) {
+  return {
+    queryKey: ["sohbet", "program", ajan] as const,
+    queryFn: () => api.sohbetProgramDurumu(ajan) as Promise<ProgramDurumKaydi>,
+    retry: false,
+    staleTime: 60_000,
+  };
+}

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { ProgramEylemi, ProgramKartlari } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
@@ -96,7 +97,10 @@ export function SoruKutusu() {
   });
   const istenenMod = secim.mod ?? (modMu(sohbetAyari.varsayilanMod) ? sohbetAyari.varsayilanMod : "otomatik");
   const mod: AjanModu = modMu(istenenMod) ? istenenMod : "otomatik";
-  const hazir = programDurumu(durumlar[ajan] ?? {}).hazir;
+  const secilenDurum = programDurumu(durumlar[ajan] ?? {});
+  const hazir = secilenDurum.hazir;
+  const hicbiriHazir = adaylar.length > 0 && adaylar.every((a) => !programDurumu(durumlar[a] ?? {}).hazir);
+  const programlariYenile = () => void program.yenile();
   const programYok = program.durumlar !== undefined && adaylar.length === 0;
   const yerelAnahtarlar = new Set((yerel.data ?? []).map((d) => d.caseKey));
   const hazirlanan = yerel.isSuccess && secim.caseKeys.some((k) => !yerelAnahtarlar.has(k));
@@ -221,7 +225,11 @@ export function SoruKutusu() {
   }
 
   const gorevlerGorunur =
-    !programYok && adaylar.length > 0 && ayarlar.isSuccess && sohbetAyari.hazirGorevler !== false;
+    !programYok &&
+    !hicbiriHazir &&
+    adaylar.length > 0 &&
+    ayarlar.isSuccess &&
+    sohbetAyari.hazirGorevler !== false;
 
   return (
     <section className="soru-kutusu" aria-label={SORU.bolum}>
@@ -323,6 +331,21 @@ export function SoruKutusu() {
           </Button>
         </div>
       )}
+      {program.durumlar &&
+        (hicbiriHazir ? (
+          <div className="soru-programlar">
+            <p>{SORU.hicbiriHazirDegil}</p>
+            <ProgramKartlari
+              durumlar={Object.fromEntries(adaylar.map((a) => [a, durumlar[a]]))}
+              onYenile={programlariYenile}
+            />
+          </div>
+        ) : (
+          !programYok &&
+          (secilenDurum.eylem || secilenDurum.uyari) && (
+            <ProgramEylemi key={ajan} ajan={ajan} durum={durumlar[ajan] ?? {}} yenile={programlariYenile} />
+          )
+        ))}
       {gorevlerGorunur && (
         <fieldset className="soru-gorevler">
           <legend>{SORU.hazirGorevler}</legend>

@@ -1,11 +1,11 @@
 import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
 import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { McpSetup } from "../../agents/mcp/index.ts";
+import { SohbetAskiNotu } from "../../chat/hafiza/SohbetAskiNotu.tsx";
 import { SettingsGroup } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { SurumNotlariKarti } from "../../shell/surum/SurumNotlariKarti.tsx";
 import { AyarBekle } from "../AyarBekle.tsx";
-import { BosYuva } from "../BosYuva.tsx";
 import { DilekceBicimiKarti } from "../dilekce/DilekceBicimiKarti.tsx";
 import { EvrakHaritasiKarti, useYerelYzDurumu } from "../evrak-haritasi/index.ts";
 import { GizlilikBagli, LisanslarBagli, SurumBagli } from "../genel/bagli.tsx";
@@ -40,24 +40,9 @@ export function EvrakHaritasiBolumu({ ayar: sorgu, yazici, odak }: BolumGirdisi)
 export function BaglantiBolumu({ askiNotu }: { askiNotu: boolean }) {
   return (
     <>
-      {askiNotu && <BosYuva kartlar={["SohbetAskiNotu"]} />}
+      {askiNotu && <SohbetAskiNotu />}
       <McpSetup />
     </>
-  );
-}
-
-export function SohbetBolumu() {
-  return (
-    <BosYuva
-      kartlar={[
-        "YapayZekaSohbetKarti",
-        "SohbetProgramlariKarti",
-        "OzellikAjanlariKarti",
-        "ApiBaglantilariKarti",
-        "SkillKarti",
-        "KullanilmayanHafizalarKarti",
-      ]}
-    />
   );
 }
 

@@ -1,0 +1,1 @@
+export { API_BAGLANTILARI_ANAHTARI, ApiBaglantilariKarti } from "./ApiBaglantilariKarti.tsx";

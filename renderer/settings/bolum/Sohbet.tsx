@@ -1,0 +1,86 @@
+import { useQueries } from "@tanstack/react-query";
+import { AJAN_TURLERI, ajanMi, type ProgramAjani } from "../../../base/common/ajan-turleri.ts";
+import type { OzellikAjanlari } from "../../../base/common/ozellik-ajanlari.ts";
+import type { SohbetAyari } from "../../../base/common/sohbet-ayari.ts";
+import { ApiBaglantilariKarti } from "../../agents/api/index.ts";
+import { OzellikAjanlariKarti } from "../../agents/ozellik/OzellikAjanlariKarti.tsx";
+import { SohbetProgramlariKarti } from "../../agents/programlar/SohbetProgramlariKarti.tsx";
+import type { ModelListeleri } from "../../agents/sohbet/secimler.ts";
+import { YapayZekaSohbetKarti } from "../../agents/sohbet/YapayZekaSohbetKarti.tsx";
+import { programDurumu } from "../../chat/program/durum.ts";
+import { modelSorgusu, useProgramDurumlari } from "../../chat/program/sorgular.ts";
+import { api } from "../../shell/api.ts";
+import { useSohbetAcik } from "../../shell/durum/sohbet.ts";
+import { AyarBekle } from "../AyarBekle.tsx";
+import { BosYuva } from "../BosYuva.tsx";
+import type { BolumGirdisi } from "../yazicilar.ts";
+
+// The chat section: the chat defaults, the programs, the feature agents and the API connections.
+
+const PROGRAMLAR = AJAN_TURLERI.filter((a): a is ProgramAjani => a !== "api");
+
+const kayitMi = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The models of each program, asked only while chat is on, the program is open and ready. */
+function useModelListeleri(): ModelListeleri {
+  const sohbetAcik = useSohbetAcik();
+  const program = useProgramDurumlari();
+  const sorgular = useQueries({
+    queries: PROGRAMLAR.map((a) => {
+      const d = program.durumlar?.[a] ?? program.sorgular[AJAN_TURLERI.indexOf(a)]?.data;
+      const hazir = d !== undefined && !d.kapali && programDurumu(d).hazir;
+      return modelSorgusu(a, sohbetAcik && hazir);
+    }),
+  });
+  const sonuc: ModelListeleri = {};
+  PROGRAMLAR.forEach((a, i) => {
+    const liste = sorgular[i]?.data?.modeller;
+    if (Array.isArray(liste)) sonuc[a] = liste;
+  });
+  return sonuc;
+}
+
+export function SohbetBolumu({ ayar: sorgu, ayarYaz }: BolumGirdisi) {
+  const modeller = useModelListeleri();
+  const sohbetYaz = (deger: Record<string, unknown>) => ayarYaz(() => api.settingsSetSohbet({ deger }));
+  return (
+    <AyarBekle sorgu={sorgu}>
+      {(ayar) => {
+        const sohbet = (kayitMi(ayar.sohbet) ? ayar.sohbet : {}) as SohbetAyari;
+        const kapali = Array.isArray(sohbet.kapaliAjanlar) ? sohbet.kapaliAjanlar.filter(ajanMi) : [];
+        const ozellik = (kayitMi(ayar.ozellikAjanlari) ? ayar.ozellikAjanlari : {}) as OzellikAjanlari;
+        return (
+          <>
+            <YapayZekaSohbetKarti
+              sohbet={sohbet}
+              serbest={ayar.sohbetSerbest === true}
+              cliErisimi={typeof ayar.cliErisimi === "string" ? ayar.cliErisimi : "kapali"}
+              modeller={modeller}
+              sohbetYaz={sohbetYaz}
+              serbestYaz={(deger) => ayarYaz(() => api.settingsSetSohbetSerbest({ deger }))}
+              cliKapat={() => ayarYaz(() => api.settingsSetCliErisimi({ deger: "kapali" }))}
+            />
+            <SohbetProgramlariKarti
+              kapaliAjanlar={kapali}
+              yaz={(kapaliAjanlar) => sohbetYaz({ kapaliAjanlar })}
+            />
+            <OzellikAjanlariKarti
+              sohbet={sohbet}
+              ozellikAjanlari={ozellik}
+              modeller={modeller}
+              sohbetYaz={sohbetYaz}
+              yaz={(deger) =>
+                ayarYaz(() =>
+                  api.settingsSetOzellikAjanlari({ deger: { ...deger } as Record<string, unknown> }),
+                )
+              }
+            />
+            <ApiBaglantilariKarti etkinBaglanti={sohbet.apiEtkinBaglanti} sohbetYaz={sohbetYaz} />
+            <BosYuva kartlar={["SkillKarti", "KullanilmayanHafizalarKarti"]} />
+          </>
+        );
+      }}
+    </AyarBekle>
+  );
+}
