@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
-import { anahtar, DAVALAR, ICRALAR } from "../../renderer/settings/sunum/veri/index.ts";
+import { anahtar, DAVALAR, ICRALAR, muvekkilAdlari } from "../../renderer/settings/sunum/veri/index.ts";
 import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
 import {
   apiCagir,
@@ -224,6 +224,9 @@ describe("presentation mode for the administrator", () => {
     await gezin(page, "İş Araçları");
     await page.getByRole("tab", { name: "Süreler", exact: true }).click();
     await bak("12-sureler");
+    await gezin(page, "Müvekkiller");
+    await page.getByText(new RegExp(muvekkilAdlari[0], "i")).first().waitFor();
+    await bak("13-muvekkiller");
     expect(gunlukSatirlari()).toBe(gunlukOnce);
   });
 
