@@ -6,7 +6,7 @@ import { createSunumKanallari, type SunumKanallari } from "./kanallar.ts";
 import { gercekApi, sunumModuAcik, sunumModundanCik } from "./mod.ts";
 import { senaryoSec } from "./senaryolar.ts";
 import { sohbetYanitlari } from "./sohbet.ts";
-import { anahtar, HEPSI } from "./veri/index.ts";
+import { anahtar, etiket, HEPSI } from "./veri/index.ts";
 import { sunumVerisi } from "./yanitlar/index.ts";
 
 // The bridge object the screens get in presentation mode. Nothing it answers comes from the
@@ -85,7 +85,7 @@ export function sunumTablosu(kanallar: SunumKanallari, uzakYz: UzakYzOkuyucu): Y
   return {
     ...(sunumVerisi(kanallar, uzakYz) as YanitTablosu),
     ...sohbetYanitlari(kanallar, {
-      davalar: HEPSI.map((d) => ({ caseKey: anahtar(d), birim: d.birim, dosyaNo: d.no })),
+      davalar: HEPSI.map((d) => ({ caseKey: anahtar(d), birim: d.birim, dosyaNo: d.no, etiket: etiket(d) })),
       senaryoSec,
       gunOnce,
       saatOnce,

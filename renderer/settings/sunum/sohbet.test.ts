@@ -15,9 +15,14 @@ const ADIMSIZ: Senaryo = { araclar: [], yanit: "Kısa yanıt." };
 
 const veri: SohbetVerisi = {
   davalar: [
-    { caseKey: "k0", birim: "İstanbul 1. Asliye", dosyaNo: "2026/10" },
-    { caseKey: "k1", birim: "Ankara 2. İş", dosyaNo: "2025/20" },
-    { caseKey: "k2", birim: "İzmir 3. Sulh", dosyaNo: "2024/30" },
+    {
+      caseKey: "k0",
+      birim: "İstanbul 1. Asliye",
+      dosyaNo: "2026/10",
+      etiket: "2026/10 · İstanbul 1. Asliye",
+    },
+    { caseKey: "k1", birim: "Ankara 2. İş", dosyaNo: "2025/20", etiket: "2025/20 · Ankara 2. İş" },
+    { caseKey: "k2", birim: "İzmir 3. Sulh", dosyaNo: "2024/30", etiket: "2024/30 · İzmir 3. Sulh" },
   ],
   senaryoSec: (m) => (/kısa/i.test(m) ? ADIMSIZ : IKI_ADIM),
   gunOnce: (g, saat = 10) => `gun-${g}-${saat}`,

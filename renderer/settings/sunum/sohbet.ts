@@ -2,6 +2,7 @@ import type { TarveloApi } from "../../../bridge/api.ts";
 import type { DokumKaydi, KapsamOzeti, SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import type { SunumKanallari } from "./kanallar.ts";
 import type { Senaryo } from "./senaryolar.ts";
+import { tamamlandi } from "./veri/index.ts";
 import type { SunumTablosu } from "./yanitlar/tablo.ts";
 
 // The chat answers of presentation mode: ready programs, a few past conversations and a
@@ -13,6 +14,8 @@ export interface SohbetDavasi {
   caseKey: string;
   birim: string;
   dosyaNo: string;
+  /** The office's case label. */
+  etiket: string;
 }
 
 export interface SohbetVerisi {
@@ -213,7 +216,7 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Sunu
       neden: "",
       surum: SURUMLER.claude,
       asgari: SURUMLER.claude,
-      adimlar: ["bulma", "surum", "el_sikisma", "giris"].map((ad) => ({ ad, durum: "tamam" })),
+      adimlar: ["bulma", "surum", "el_sikisma", "giris"].map(tamamlandi),
     }),
     sohbetProgramKurulumDurumu: async (ajan?: unknown) => ({ ajan, asama: "bos", destekleniyor: true }),
     sohbetGirisDurumu: async (ajan?: unknown) => ({ ajan, asama: "bos" }),
@@ -346,7 +349,7 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Sunu
           const d = dava(i);
           return {
             caseKey: k,
-            etiket: d ? `${d.dosyaNo} · ${d.birim}` : "",
+            etiket: d?.etiket ?? "",
             kapsam: davaKapsami(i).slice(5),
           };
         }),
