@@ -89,6 +89,8 @@ describe("presentation mode for the administrator", () => {
       .getByRole("navigation", { name: "Ayar bölümleri" })
       .getByRole("button", { name: "Gizlilik" })
       .click();
+    await page.getByRole("button", { name: "Sunum modunu başlat" }).waitFor();
+    await resim("00-kart");
     await page.getByRole("button", { name: "Sunum modunu başlat" }).click();
     await page.getByRole("button", { name: /^Sunum modu:/ }).waitFor({ timeout: 30_000 });
     // The real page's last requests may still be on their way when the mode begins.
