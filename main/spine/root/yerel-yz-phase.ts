@@ -11,6 +11,7 @@ import {
   createYerelYzKuyrugu,
   davaAcilisiKaydedici,
   type KuyrukDavaGirdisi,
+  type OkumaIstegi,
   SON_ACILIS_DOSYASI,
   sonAcilisAnahtari,
   yerelYzHandlerlari,
@@ -217,6 +218,12 @@ export const yerelYzAsamasi = asamaTanimi<{
           !b.servis.modelKilitli() &&
           b.politika.kapali() === null &&
           b.not.hazir(),
+        // One page read outside the case queue (the gazette's text); none while the setting or the lock says no.
+        ocr: {
+          kurulum: () =>
+            yerelAyarAcik(settings.get(), "ocr") && !b.servis.ocrKilitli() ? (b.ocr.kurulum() ?? null) : null,
+          belgeOku: (r: OkumaIstegi) => b.ocr.istemci.belgeOku(r),
+        },
       },
       handlerlar,
       // Not awaited: the completion of cut-short downloads may take a while.
