@@ -232,6 +232,33 @@ describe("presentation mode for the administrator", () => {
     expect(gunlukSatirlari()).toBe(gunlukOnce);
   });
 
+  it("a chat opened in the mode streams its scripted turn to the page", async () => {
+    const turlar = await page.evaluate(async () => {
+      type Islem = (a?: unknown) => Promise<unknown>;
+      const k = (
+        window as unknown as {
+          sunumApi: Record<"sohbetAc" | "sohbetGonder", Islem> & {
+            onSohbetOlay(cb: (o: { tur: string }) => void): () => void;
+          };
+        }
+      ).sunumApi;
+      const duyulan: string[] = [];
+      const cik = k.onSohbetOlay((o) => duyulan.push(o.tur));
+      const { sohbetId } = (await k.sohbetAc({ ajan: "claude", mod: "otomatik", caseKeys: [] })) as {
+        sohbetId: string;
+      };
+      await k.sohbetGonder({ sohbetId, metin: "Bugün neler var?" });
+      for (let i = 0; i < 100 && !duyulan.includes("tur_bitti"); i++)
+        await new Promise((r) => setTimeout(r, 100));
+      cik();
+      return duyulan;
+    });
+    expect(turlar[0]).toBe("durum");
+    expect(turlar.filter((t) => t === "arac")).toHaveLength(turlar.filter((t) => t === "arac_sonuc").length);
+    expect(turlar.slice(-2)).toEqual(["metin", "tur_bitti"]);
+    expect(gunlukSatirlari()).toBe(gunlukOnce);
+  });
+
   it("a UYAP disconnect is refused in the window and never reaches UYAP", async () => {
     await gezin(page, "Ayarlar");
     await bolumeGec("Genel");
