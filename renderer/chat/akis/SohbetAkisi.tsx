@@ -43,6 +43,7 @@ import {
 } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
+import type { SkillSecimi } from "../olay/turler.ts";
 import {
   DusunmeDugmesi,
   EFOR_YEDEGI,
@@ -252,14 +253,24 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     masa.degistir(id, { ...k, gecmis: false });
   }
 
-  async function ilet(mesaj: string, not?: string, geriVer = true, geriEkler: readonly Ek[] = []) {
+  async function ilet(
+    mesaj: string,
+    not?: string,
+    geriVer = true,
+    geriEkler: readonly Ek[] = [],
+    skill?: SkillSecimi,
+  ) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
     kaydirma.dibeDon();
-    masa.olay(id, { tur: "kullanici", metin: mesaj });
+    masa.olay(id, { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
     try {
       await hazirla();
-      await api.sohbetGonder({ sohbetId: id, metin: not ? `${not}\n\n${mesaj}` : mesaj });
+      await api.sohbetGonder({
+        sohbetId: id,
+        metin: not ? `${not}\n\n${mesaj}` : mesaj,
+        ...(skill && { skill: skill.id }),
+      });
     } catch (e) {
       if (errorCode(e) === "CLI_ACIK") {
         // Nothing is lost: the text goes back to the box and the block asks first.
@@ -285,7 +296,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     if (saltOkunur) return;
     const ilk = masa.ilkMesajiAl(id);
     const not = masa.ilkNotuAl(id);
-    if (ilk) void ilet(ilk, not);
+    const skill = masa.ilkSkillAl(id);
+    if (ilk) void ilet(ilk, not, true, [], skill);
   }, [id]);
 
   const ogeler = adimGruplari(durum.balonlar);

@@ -5,12 +5,12 @@ import { Button } from "../../kit/dugme/Button.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
 import type { SkillOnerisi } from "../olay/turler.ts";
+import { SKILL_ANAHTARI, SkillDuzenleyici } from "../skill/index.ts";
 import { KART } from "./kart-metinleri.ts";
 
 export type SkillOneriDurumu = "bekliyor" | "kaydedildi" | "reddedildi";
 
 export const skillOnerisiAnahtari = (oneriId: string) => ["sohbet", "skill-onerisi", oneriId] as const;
-export const SKILL_LISTESI_ANAHTARI = ["sohbet", "skill-listesi"] as const;
 
 const durumu = (v: unknown): SkillOneriDurumu => {
   const d = (v as { durum?: unknown } | null | undefined)?.durum;
@@ -30,15 +30,24 @@ export function SkillOneriKarti({ oneri, kilitli }: { oneri: SkillOnerisi; kilit
   const [hata, setHata] = useState<string | null>(null);
   const durum: SkillOneriDurumu = okuma.data?.durum ?? "bekliyor";
 
+  /** One decision; the edited save passes the editor's fields. */
+  async function karariGonder(
+    k: "kaydet" | "reddet",
+    duzenleme?: { ad: string; aciklama: string; talimat: string },
+  ) {
+    const r = await api.sohbetSkillOneriKarar({ oneriId, ozet: oneri.ozet ?? "", karar: k, ...duzenleme });
+    const yeni = durumu(r);
+    qc.setQueryData(skillOnerisiAnahtari(oneriId), {
+      durum: yeni === "bekliyor" ? (k === "kaydet" ? "kaydedildi" : "reddedildi") : yeni,
+    });
+    void qc.invalidateQueries({ queryKey: SKILL_ANAHTARI });
+  }
+
   async function kararaVar(k: "kaydet" | "reddet") {
     setKarar(k);
     setHata(null);
     try {
-      const r = await api.sohbetSkillOneriKarar({ oneriId, ozet: oneri.ozet ?? "", karar: k });
-      qc.setQueryData(skillOnerisiAnahtari(oneriId), {
-        durum: durumu(r) === "bekliyor" ? (k === "kaydet" ? "kaydedildi" : "reddedildi") : durumu(r),
-      });
-      void qc.invalidateQueries({ queryKey: SKILL_LISTESI_ANAHTARI });
+      await karariGonder(k);
     } catch (e) {
       setHata(trHata(e));
     } finally {
@@ -46,6 +55,7 @@ export function SkillOneriKarti({ oneri, kilitli }: { oneri: SkillOnerisi; kilit
     }
   }
 
+  const [duzenle, setDuzenle] = useState(false);
   const karardaMi = karar !== null;
   return (
     <fieldset aria-label={KART.skillGrubu} className="sohbet-kart">
@@ -73,7 +83,7 @@ export function SkillOneriKarti({ oneri, kilitli }: { oneri: SkillOnerisi; kilit
             >
               {karar === "kaydet" ? KART.kaydediliyor : KART.kaydet}
             </Button>
-            <Button boyut="sm" disabled={karardaMi || kilitli} neden={KART.duzenlemeYok}>
+            <Button boyut="sm" disabled={karardaMi || kilitli} onClick={() => setDuzenle(true)}>
               {KART.duzenle}
             </Button>
             <Button boyut="sm" disabled={karardaMi || kilitli} onClick={() => void kararaVar("reddet")}>
@@ -89,6 +99,14 @@ export function SkillOneriKarti({ oneri, kilitli }: { oneri: SkillOnerisi; kilit
           {hata}
         </p>
       )}
+      <SkillDuzenleyici
+        acik={duzenle}
+        baslik={KART.oneriyiDuzenle}
+        kaydetEtiketi={KART.kaydet}
+        baslangic={{ ad: oneri.ad ?? "", aciklama: oneri.aciklama ?? "", govde: oneri.talimat ?? "" }}
+        onKapat={() => setDuzenle(false)}
+        onKaydet={(g) => karariGonder("kaydet", { ad: g.ad, aciklama: g.aciklama, talimat: g.govde })}
+      />
     </fieldset>
   );
 }

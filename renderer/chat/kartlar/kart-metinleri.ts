@@ -27,8 +27,7 @@ export const KART = Object.freeze({
   kaydet: "Kaydet ve etkinleştir",
   kaydediliyor: "Kaydediliyor…",
   duzenle: "Düzenleyip kaydet",
-  duzenlemeYok:
-    "Skill düzenleyici bu sürümde henüz yok; öneriyi olduğu gibi kaydedebilir ya da reddedebilirsiniz.",
+  oneriyiDuzenle: "Öneriyi düzenle",
   kaydedildi: "Kaydedildi ve etkinleştirildi. Ayarlar › Skill'lerim'den yönetebilirsiniz.",
   serbestGrubu: "Serbest mod izni",
   serbestIstiyor: "Ajan bu iş için Serbest moda geçmek istiyor",

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -280,6 +280,26 @@ describe("the skill suggestion card", () => {
     fireEvent.click(reddet);
     await screen.findByRole("alert");
     expect(screen.getByRole("button", { name: "Reddet" })).toBeTruthy();
+  });
+
+  it("an edited save sends the editor's fields with the decision", async () => {
+    const k = sahteKopruKur();
+    k.yanit("sohbetSkillOneriOku", { durum: "bekliyor" });
+    k.yanit("sohbetSkillOneriKarar", { durum: "kaydedildi" });
+    cizSkill(k);
+    fireEvent.click(await screen.findByRole("button", { name: "Düzenleyip kaydet" }));
+    const pencere = await screen.findByRole("dialog", { name: "Öneriyi düzenle" });
+    fireEvent.change(within(pencere).getByLabelText("Ad"), { target: { value: "dilekce-kisa" } });
+    fireEvent.click(within(pencere).getByRole("button", { name: "Kaydet ve etkinleştir" }));
+    await screen.findByText(/Kaydedildi ve etkinleştirildi/);
+    expect(k.cagrilar.find((c) => c.ad === "sohbetSkillOneriKarar")?.arg).toEqual({
+      oneriId: "sk-1",
+      ozet: "öz",
+      karar: "kaydet",
+      ad: "dilekce-kisa",
+      aciklama: "Dilekçe üslubu",
+      talimat: "Kısa yaz.",
+    });
   });
 
   it("a stored refusal shows no buttons", async () => {

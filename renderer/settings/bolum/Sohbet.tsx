@@ -10,10 +10,10 @@ import { YapayZekaSohbetKarti } from "../../agents/sohbet/YapayZekaSohbetKarti.t
 import { KullanilmayanHafizalarKarti } from "../../chat/hafiza/KullanilmayanHafizalarKarti.tsx";
 import { programDurumu } from "../../chat/program/durum.ts";
 import { modelSorgusu, useProgramDurumlari } from "../../chat/program/sorgular.ts";
+import { SkillKarti } from "../../chat/skill/index.ts";
 import { api } from "../../shell/api.ts";
 import { useSohbetAcik } from "../../shell/durum/sohbet.ts";
 import { AyarBekle } from "../AyarBekle.tsx";
-import { BosYuva } from "../BosYuva.tsx";
 import type { BolumGirdisi } from "../yazicilar.ts";
 
 // The chat section: the chat defaults, the programs, the feature agents and the API connections.
@@ -78,7 +78,7 @@ export function SohbetBolumu({ ayar: sorgu, ayarYaz }: BolumGirdisi) {
               }
             />
             <ApiBaglantilariKarti etkinBaglanti={sohbet.apiEtkinBaglanti} sohbetYaz={sohbetYaz} />
-            <BosYuva kartlar={["SkillKarti"]} />
+            <SkillKarti />
             <KullanilmayanHafizalarKarti />
           </>
         );
