@@ -25,6 +25,7 @@ import {
   paketDosyalari,
   politikaIstegi,
   surdurulebilirIndir,
+  type UzakOcrKaydi,
   type YerelYzKuyrugu,
   yerelKokenGecerli,
   yerelOcrKur,
@@ -42,6 +43,9 @@ export async function yerelYzBilesenleriKur(d: {
   kuyruk: YerelYzKuyrugu;
   token: (() => Promise<string>) | null;
   ayar: () => { yerelOcr: boolean; yerelNot: boolean };
+  /** What the case screens' description shows: local or remote results. */
+  aciklamaAyar?: () => { yerelOcr: boolean; yerelNot: boolean };
+  uzakOcr?: UzakOcrKaydi & { hataSifirla(): void };
 }) {
   const { t, kok, kuyruk } = d;
   const env = t.deps.env;
@@ -139,6 +143,7 @@ export async function yerelYzBilesenleriKur(d: {
       vc.calismaHatasi();
       kuyruk.ayarlarDegisti();
     },
+    ...(d.uzakOcr ? { uzak: d.uzakOcr } : {}),
   });
   servis.kurulumAbone((p) => {
     if (p === "ocr") ocr.kurulumYenile();
@@ -147,7 +152,7 @@ export async function yerelYzBilesenleriKur(d: {
   politika.abone(() => kuyruk.ayarlarDegisti());
 
   const aciklama = createAciklamaOkuyucu({
-    ayar: d.ayar,
+    ayar: d.aciklamaAyar ?? d.ayar,
     async stat(yol) {
       try {
         const s = await stat(yol);

@@ -18,6 +18,8 @@ export interface YerelYzBilesenKancasi {
   modelKilitli(): boolean;
   ocrHatasiniTemizle(): void;
   politikaTakibi(): Promise<unknown>;
+  /** Postponed remote reads try again, as after a changed remote setting. */
+  uzakSifirla?(): void;
   aciklama: {
     acikMi(): boolean;
     oku(dizin: string, bilinenSurum?: string): Promise<unknown>;
