@@ -12,7 +12,6 @@ import {
 import type { WorkerKolu } from "../../workers/transport/index.ts";
 import type { KuruluKayit, Secim } from "./bilesenler/index.ts";
 import type { CommitKalemi, Isleyici, KuyrukIsi } from "./kuyruk-tipleri.ts";
-import type { UzakOcrIstemcisi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 import {
   createOcrIstemcisi,
   OcrIptalHatasi,
@@ -20,6 +19,7 @@ import {
   type OkumaIstegi,
   type OkumaSonucu,
 } from "./ocr-istemci.ts";
+import type { UzakOcrIstemcisi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 
 // The handler of the "ocr" job: which documents need reading (an image, or a PDF without a text
 // layer), whether a stored result is still current, the read through the OCR worker, and the

@@ -14,7 +14,7 @@ import {
   SON_ACILIS_DOSYASI,
   type SohbetArkaPlani,
   sonAcilisAnahtari,
-  TAVAN_BILDIRIMI,
+  type TAVAN_BILDIRIMI,
   uzakYzKur,
   yerelYzHandlerlari,
 } from "../../local-ai/index.ts";
@@ -164,7 +164,9 @@ export const yerelYzAsamasi = asamaTanimi<{
       ayarAcik: (tur) =>
         (tur === "ocr" && uzakOcrAcik()) ||
         (yerelAyarAcik(settings.get(), tur) &&
-          !(tur === "ocr" ? (bilesen?.servis.ocrKilitli() ?? true) : (bilesen?.servis.modelKilitli() ?? true))),
+          !(tur === "ocr"
+            ? (bilesen?.servis.ocrKilitli() ?? true)
+            : (bilesen?.servis.modelKilitli() ?? true))),
       duraklatildi: () => settings.get().yerelYzDuraklat === true,
       politikaKapali: () => bilesen !== null && bilesen.politika.kapali() !== null,
       durumYayinla(s) {
