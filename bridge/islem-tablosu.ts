@@ -25,6 +25,7 @@ import {
   MUVEKKIL_LISTESI_ARGUMAN_SINIRI,
   TARAF_ADI_ARGUMAN_SINIRI,
 } from "./semalar/buro.ts";
+import { GIB_SEMALARI as GIB } from "./semalar/gib.ts";
 import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KARAR_OKUMA_SEMALARI as KO } from "./semalar/karar-okuma.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
@@ -74,7 +75,6 @@ export interface IslemTanimi {
   readonly metin?: true;
 }
 
-const ARG = { arg: true } as const;
 const ARGSIZ = { arg: false } as const;
 
 /** The request operations of the main window, by the handler table that serves them. */
@@ -429,16 +429,16 @@ export const ISLEM_TABLOLARI = {
     "mersis:cikis": ARGSIZ,
     "mersis:captcha": ARGSIZ,
   },
-  /** Not served yet: its channels answer "not available". */
+  /** Served in `main/registries/gib/handlerlar.ts`. */
   gibHandlerlari: {
-    "gib:giris": { arg: true, duzelt: yoksaBosKayit },
-    "gib:vergiDaireleri": ARG,
-    "gib:vknSorgula": ARG,
-    "gib:vknDogrula": ARG,
-    "gib:levhaSorgula": ARG,
-    "gib:levhaPdf": ARG,
-    "gib:pdfAc": ARG,
-    "gib:klasordeGoster": ARG,
+    "gib:giris": { arg: true, duzelt: yoksaBosKayit, sema: GIB.giris },
+    "gib:vergiDaireleri": { arg: true, sema: GIB.vergiDaireleri },
+    "gib:vknSorgula": { arg: true, sema: GIB.vknSorgula },
+    "gib:vknDogrula": { arg: true, sema: GIB.vknDogrula },
+    "gib:levhaSorgula": { arg: true, sema: GIB.levhaSorgula },
+    "gib:levhaPdf": { arg: true, sema: GIB.levhaPdf },
+    "gib:pdfAc": { arg: true, sema: GIB.pdfAc },
+    "gib:klasordeGoster": { arg: true, sema: GIB.klasordeGoster },
     "gib:durum": ARGSIZ,
     "gib:cikis": ARGSIZ,
   },

@@ -171,6 +171,8 @@ export const SICIL_PORTAL_KAYNAKLARI = [
   "test/portals/sicil",
   "test/portals/mersis",
   "test/portals/turkpatent",
+  "test/portals/gib",
+  "sidecar/demo/pdf-yaz.ts",
 ];
 
 /**

@@ -76,7 +76,8 @@ const edevletSatiri = env.TARVELO_EDEVLET_ADRESLERI
 // Its failure is reported where its answer is awaited.
 edevletSatiri?.catch(() => {});
 
-// The company registry's and the trademark office's imitations, so both pages can be tried.
+// The company registry's, the trademark office's and the tax office's imitations, so their
+// screens can be tried.
 const SICIL_GIRISI = "test/portals/sicil/main.ts";
 const sicilSatiri = env.TARVELO_PORTALLAR
   ? null
@@ -158,9 +159,12 @@ if (bekleyen) {
       console.log(`e-Devlet (yerel benzeri): ${adresler.girisKokeni}`);
     }
     if (sicilSatiri) {
-      const { dosya, mersis, turkpatent } = JSON.parse(await sicilSatiri);
+      const { dosya, mersis, turkpatent, gib, gibOnayAdresi } = JSON.parse(await sicilSatiri);
       ek.TARVELO_PORTALLAR = dosya;
-      console.log(`MERSİS ve TÜRKPATENT (yerel benzerleri): ${mersis}, ${turkpatent}`);
+      if (!env.TARVELO_GIB_ONAY_ADRESI) ek.TARVELO_GIB_ONAY_ADRESI = gibOnayAdresi;
+      console.log(
+        `MERSİS, TÜRKPATENT ve Dijital Vergi Dairesi (yerel benzerleri): ${mersis}, ${turkpatent}, ${gib}`,
+      );
     }
     hat.end(`${JSON.stringify(ek)}\n`);
   } catch (err) {

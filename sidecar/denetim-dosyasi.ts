@@ -54,6 +54,8 @@ export interface DurumAyari {
   yeniKayit?: YeniKayit[];
   /** Statuses that the lawyer's case lists give in place of the data set's. */
   dosyaDurumlari?: DosyaDurumu[];
+  /** The tax office stand-in's control address for approved transaction codes. */
+  gibOnayAdresi?: string;
 }
 
 export interface DosyaDurumu {
@@ -193,6 +195,7 @@ export function denetimCoz(v: unknown): Denetim {
     const s = sayi(d[alan]);
     if (s !== undefined) durum[alan] = s;
   }
+  if (typeof d.gibOnayAdresi === "string") durum.gibOnayAdresi = d.gibOnayAdresi;
   if (Array.isArray(d.kartlar)) durum.kartlar = d.kartlar.filter((k): k is string => typeof k === "string");
   if (Array.isArray(d.eksikBirimler))
     durum.eksikBirimler = d.eksikBirimler.filter((k): k is string => typeof k === "string");

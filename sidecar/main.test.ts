@@ -101,7 +101,6 @@ describe("session-free methods and method boundaries", () => {
   });
 
   it.each([
-    ["gibGiris", "NOT_AVAILABLE"],
     ["boyleBirYontemYok", "METHOD_NOT_FOUND"],
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],
   ])("%s answers %s", async (method, code) => {

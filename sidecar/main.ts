@@ -3,6 +3,7 @@
 
 import { ayarlariOku, demoVeriUret } from "./demo/uret.ts";
 import { createTestModu } from "./denetim-dosyasi.ts";
+import { GIB_ONAY_ADRESI_ORTAMI, gibYontemleri } from "./gib/giris.ts";
 import { createKartKilidi } from "./kart-kilidi.ts";
 import { eypYontemleri } from "./kep/eyp.ts";
 import { createKisitBeklemeleri } from "./kisit.ts";
@@ -81,6 +82,7 @@ const sunucu = createSunucu({
     ...borcluSorguYontemleri({ veri, oturumlar, bugun }),
     ...eypYontemleri({ veri, kartKilidi }),
     ...ttsgYontemleri({ veri, kartKilidi }),
+    ...gibYontemleri({ veri, kartKilidi, adres: process.env[GIB_ONAY_ADRESI_ORTAMI] }),
     ...listeYontemleri({
       veri,
       oturumlar,

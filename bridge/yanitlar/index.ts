@@ -14,6 +14,7 @@ import type { DavaYanitlari } from "./davalar.ts";
 import type { FaizYanitlari } from "./faiz.ts";
 import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
+import type { GibYanitlari } from "./gib.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { KararOkumaYanitlari } from "./karar-okuma.ts";
@@ -42,6 +43,7 @@ export interface Yanitlar
     FaizYanitlari,
     FarkYanitlari,
     GenelYanitlar,
+    GibYanitlari,
     IcraYanitlari,
     KararYanitlari,
     KararOkumaYanitlari,

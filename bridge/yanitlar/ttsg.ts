@@ -29,7 +29,13 @@ export interface TtsgYanitlari {
   "ttsg:ara": { toplam: number; kesik: boolean; atlanan: number; ilanlar: TtsgIlaniYaniti[] };
   /** The page is handed out as a token; its path never reaches the page. */
   "ttsg:pdfIndir": { jeton: string; bayt: number; mevcut: boolean };
-  "ttsg:metin": never;
+  /** The page's OCR text; the page itself leaves as a token. */
+  "ttsg:metin": {
+    metin: string;
+    ilan: { metin: string; basiBelirsiz: boolean } | null;
+    duzenGuvenilir: boolean;
+    jeton: string;
+  };
   "ttsg:pdfAc": undefined;
   "ttsg:klasordeGoster": undefined;
   "ttsg:kvkkTarayicidaAc": undefined;

@@ -9,6 +9,8 @@ describe("failure reasons", () => {
     ],
     [{ kod: "YEREL_YZ_NOT_RED", redNedeni: "bilinmez" }, "İçerik notu denetimden geçmedi."],
     [{ kod: "YEREL_YZ_OCR_IC" }, "Taranmış evrak okuma beklenmedik biçimde durdu."],
+    [{ kod: "YEREL_YZ_TUREV_YOK" }, "Evrakın metne çevrilmiş hâli diskte bulunamadı."],
+    [{ kod: "YEREL_YZ_YOL" }, "Evrakın metnine dava klasörünün içinde ulaşılamadı."],
     [{ kod: "UZAK_TAVAN" }, "Analiz tamamlanamadı."],
     [{ beklenmedik: true }, "Analiz beklenmedik biçimde durdu; ayrıntı uygulama günlüğünde."],
   ])("%j", (e, metin) => {

@@ -20,6 +20,8 @@ export const BILINEN_KODLAR: ReadonlySet<string> = new Set([
   "YEREL_YZ_ZAMAN_ASIMI",
   "YEREL_YZ_NOT_RED",
   "YEREL_YZ_GPU_YOK",
+  "YEREL_YZ_TUREV_YOK",
+  "YEREL_YZ_YOL",
   "YEREL_YZ_OCR_BEKCI",
   "YEREL_YZ_OCR_COZME",
   "YEREL_YZ_OCR_IC",

@@ -117,7 +117,12 @@ export function sahteIsleyici(over: Partial<Isleyici> = {}) {
 
 export async function kuyrukKur(
   davalarListesi: (KuyrukDavaGirdisi & { evraklar: string[] })[],
-  secenek: { ayar?: (t: IsTuru) => boolean; duraklat?: () => boolean; isleyici?: Partial<Isleyici> } = {},
+  secenek: {
+    ayar?: (t: IsTuru) => boolean;
+    duraklat?: () => boolean;
+    politika?: () => boolean;
+    isleyici?: Partial<Isleyici>;
+  } = {},
 ) {
   const kok = await fsp.mkdtemp(path.join(os.tmpdir(), "kuyruk-"));
   const saat = sahteSaat(Date.UTC(2026, 0, 1));
@@ -136,7 +141,7 @@ export async function kuyrukKur(
     davalar: async () => liste,
     ayarAcik: secenek.ayar ?? ((t) => t === "ocr"),
     duraklatildi: secenek.duraklat ?? (() => false),
-    politikaKapali: () => false,
+    politikaKapali: secenek.politika ?? (() => false),
     durumYayinla: (s) => void yayinlar.push(s),
     log: (s) => void log.push(s),
     simdi: saat.simdi,

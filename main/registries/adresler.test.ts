@@ -12,6 +12,11 @@ describe("registry addresses from a development file", () => {
     [{ edevletAlani: "turkiye.localhost" }, true],
     [{ edevletAlani: "a b" }, false],
     [{ mersisKokeni: 5 }, false],
+    [{ gibKokeni: "http://127.0.0.1:4400" }, true],
+    [{ gibKokeni: "http://gib.example.com" }, false],
+    [{ gibKokeni: "https://dijital.gib.gov.tr/portal" }, false],
+    [{ edevletGirisKokeni: "http://giris.edevlet.localhost:4400" }, true],
+    [{ edevletGirisKokeni: "http://giris.example.com" }, false],
   ])("%o usable: %s", (dosya, kullanilir) => {
     const c = portalAdresleriniCoz(JSON.stringify(dosya));
     expect("adresler" in c).toBe(kullanilir);

@@ -10,6 +10,10 @@ export interface PortalAdresleri {
   arastirmaSayfasi: string;
   /** The research page's public reCAPTCHA key. */
   siteAnahtari: string;
+  /** The tax office portal's origin: its gateway, its plate files and its signed-in pages. */
+  gibKokeni: string;
+  /** The e-Government login host's origin. */
+  edevletGirisKokeni: string;
 }
 
 export const PORTAL_ADRESLERI: PortalAdresleri = Object.freeze({
@@ -17,6 +21,8 @@ export const PORTAL_ADRESLERI: PortalAdresleri = Object.freeze({
   edevletAlani: "turkiye.gov.tr",
   arastirmaSayfasi: "https://www.turkpatent.gov.tr/arastirma-yap",
   siteAnahtari: "6Mqa9TrvBBBBBKwd8zp-QnuRsYe2lod5VgHtWk0m",
+  gibKokeni: "https://dijital.gib.gov.tr",
+  edevletGirisKokeni: "https://giris.turkiye.gov.tr",
 });
 
 export const PORTALLAR_DEGISKENI = "TARVELO_PORTALLAR";
@@ -47,6 +53,10 @@ export function portalAdresHatalari(a: PortalAdresleri): string[] {
   const sayfa = adresCoz(a.arastirmaSayfasi);
   if (!sayfa || !guvenli(sayfa) || sayfa.pathname !== "/arastirma-yap") hatalar.push("arastirmaSayfasi");
   if (!ANAHTAR.test(a.siteAnahtari)) hatalar.push("siteAnahtari");
+  const gib = adresCoz(a.gibKokeni);
+  if (!gib || !guvenli(gib) || gib.origin !== a.gibKokeni) hatalar.push("gibKokeni");
+  const giris = adresCoz(a.edevletGirisKokeni);
+  if (!giris || !guvenli(giris) || giris.origin !== a.edevletGirisKokeni) hatalar.push("edevletGirisKokeni");
   return hatalar;
 }
 

@@ -23,6 +23,11 @@ export {
   EDEVLET_ADRESLERI_DEGISKENI,
   type EdevletAdresleri,
   gelistirmeAdresleriniCoz,
+  ISLEM_KODU_BETIGI,
+  islemKoduGecerli,
+  izYolu,
+  masaustuUA,
+  tcknDoldurBetigi,
 } from "./edevlet-window/index.ts";
 export { createDosyaIslemleri } from "./file-ops/index.ts";
 export { createTarafHandlerlari } from "./party-sweep/index.ts";

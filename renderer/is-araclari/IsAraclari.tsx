@@ -9,7 +9,7 @@ import {
   VekaletHesabi,
 } from "../calculators/index.ts";
 import { EmptyState, PageHeader, Segmented, TabPanel, Tabs } from "../kit/index.ts";
-import { MersisSorgu } from "../registries/mersis/index.ts";
+import { SorguKaynagi } from "../registries/gib/index.ts";
 import { HAZIR_DEGIL_METNI } from "../shell/kok/HazirDegilSayfasi.tsx";
 import { useGezinVarsa } from "../shell/yonlendirici/gecmis.tsx";
 import { BelgeCevir } from "./BelgeCevir.tsx";
@@ -124,7 +124,7 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
         {sekme === "sureler" ? (
           <Sureler oneri={oneri} oneriKullanildi={() => setOneri(null)} />
         ) : sekme === "sorgulama" ? (
-          <MersisSorgu />
+          <SorguKaynagi />
         ) : sekme === "hesaplamalar" ? (
           <div className="is-araclari__hesap">
             <Segmented etiket="Hesap türü" secenekler={HESAPLAR} deger={hesap} onDegis={hesapSec} />

@@ -21,6 +21,7 @@ export interface EtkinDurum {
   ekDurusmalar: EkDurusma[];
   yeniKayitlar: YeniKayit[];
   dosyaDurumlari: DosyaDurumu[];
+  gibOnayAdresi?: string;
 }
 
 export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
@@ -40,6 +41,7 @@ export function etkinDurum(veri: DemoVeri, ust: DurumAyari): EtkinDurum {
     ekDurusmalar: ust.ekDurusmalar ?? [],
     yeniKayitlar: ust.yeniKayit ?? [],
     dosyaDurumlari: ust.dosyaDurumlari ?? [],
+    ...(ust.gibOnayAdresi !== undefined ? { gibOnayAdresi: ust.gibOnayAdresi } : {}),
   };
 }
 

@@ -4,7 +4,7 @@ import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
-import { appPage, freePort, programIzi, SIDECAR_BIN } from "./harness.ts";
+import { appPage, freePort, programIzi, rehberiTamamla, SIDECAR_BIN } from "./harness.ts";
 import { hesabaGir, kullaniciKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 import { type PaketAgaci, paketAgaciKur } from "./paket-agaci.ts";
 
@@ -22,7 +22,9 @@ async function baglan(port: number, sinir = 60_000): Promise<{ browser: Browser;
   for (;;) {
     try {
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-      return { browser, page: await appPage(browser, son) };
+      const page = await appPage(browser, son);
+      await rehberiTamamla(page);
+      return { browser, page };
     } catch (e) {
       if (Date.now() > son) throw e;
       await new Promise((r) => setTimeout(r, 300));

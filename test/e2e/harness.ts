@@ -5,6 +5,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
 import {
   ajanHazirla,
   araclarHazirla,
@@ -139,8 +140,29 @@ export async function appPage(browser: Browser, deadline: number): Promise<Page>
   }
 }
 
+// Every demo account's journey key, under its user id and its e-mail, and the one without an account.
+const YOLCULUK_ANAHTARLARI = ["local", ...DEMO_HESAPLAR.flatMap((h) => [h.userId, h.email])].map(
+  (k) => `tarvelo:desktop:onboarding:v1:${k}`,
+);
+
+/**
+ * Marks the start guide finished for every demo account, so its first-run dialog does not stand
+ * over the screen a test drives. A journey already stored (a restart in the same data folder) is
+ * left as it is.
+ */
+export async function rehberiTamamla(page: Page): Promise<void> {
+  const yaz = (ks: string[]) => {
+    for (const k of ks)
+      if (localStorage.getItem(k) === null)
+        localStorage.setItem(k, JSON.stringify({ version: 1, stage: "complete" }));
+  };
+  await page.addInitScript(yaz, YOLCULUK_ANAHTARLARI);
+  // A page that is navigating just then gets the keys from the init script instead.
+  await page.evaluate(yaz, YOLCULUK_ANAHTARLARI).catch(() => {});
+}
+
 export async function startApp(
-  opts: { userData?: string; env?: Record<string, string> } = {},
+  opts: { userData?: string; env?: Record<string, string>; rehber?: boolean } = {},
 ): Promise<RunningApp> {
   const userData = opts.userData ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-e2e-"));
   const port = await freePort();
@@ -154,6 +176,7 @@ export async function startApp(
   try {
     browser = await connect(port, deadline);
     page = await appPage(browser, deadline);
+    if (!opts.rehber) await rehberiTamamla(page);
   } catch (e) {
     // A start that never showed its window is not left running.
     await browser?.close().catch(() => {});

@@ -52,6 +52,8 @@ describe("registry searches", () => {
     const page = calisan.app.page;
     await gezin(page, "İş Araçları");
     await page.getByRole("tab", { name: "Sorgulama" }).click();
+    // The tab opens on the tax office; the company registry is the other source.
+    await page.getByRole("button", { name: "MERSİS", exact: true }).click();
     await page.getByRole("button", { name: "e-imza ile giriş yap" }).click();
     const form = page.getByRole("form", { name: "MERSİS e-imza girişi" });
     await form.waitFor({ timeout: 30_000 });

@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { freePort } from "./harness.ts";
 import {
   apiDene,
   type CalisanUygulama,
@@ -13,7 +15,10 @@ import {
 
 // The trade-registry gazette in the running application: the consent demand, the card login
 // through the UYAP client stand-in, a search of directorate 232, a gazette page stored under
-// the download root's "TTSG" folder and the tokens forgotten at logout.
+// the download root's "TTSG" folder and opened in the preview window, the text asking for local
+// OCR, the tokens forgotten at logout and the account binding removed at the online sign-out.
+
+const ONIZLEME_KOKU = "https://app.tebligat-onizleme.invalid/";
 
 function gez(d: string): string[] {
   let girdiler: import("node:fs").Dirent[];
@@ -29,12 +34,32 @@ function gez(d: string): string[] {
 
 describe("trade-registry gazette", () => {
   let calisan: CalisanUygulama;
+  let onizlemePortu = 0;
+  let tarayici: Browser | null = null;
+
+  const onizlemeSayfasi = async (): Promise<Page> => {
+    for (let i = 0; i < 120; i++) {
+      if (!tarayici)
+        tarayici = await chromium.connectOverCDP(`http://127.0.0.1:${onizlemePortu}`).catch(() => null);
+      const p = tarayici
+        ?.contexts()
+        .flatMap((c) => c.pages())
+        .find((x) => x.url().startsWith(`${ONIZLEME_KOKU}onizleme.html`));
+      if (p) return p;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    throw new Error("önizleme penceresi açılmadı");
+  };
 
   beforeAll(async () => {
-    calisan = await uygulamayiBaslat();
+    onizlemePortu = await freePort();
+    calisan = await uygulamayiBaslat({ TARVELO_CDP_PORTLARI: `tebligat-onizleme=${onizlemePortu}` });
     await oturumlariAc(calisan.app.page);
   }, 120_000);
-  afterAll(() => calisan?.kapat());
+  afterAll(async () => {
+    await tarayici?.close().catch(() => {});
+    await calisan?.kapat();
+  });
 
   it("asks consent, signs with the card, searches and stores a gazette page", async () => {
     const { page } = calisan.app;
@@ -77,6 +102,18 @@ describe("trade-registry gazette", () => {
         .subarray(0, 5)
         .toString(),
     ).toBe("%PDF-");
+    // The stored page opens in the preview window, titled by the announcement.
+    const onizleme = await onizlemeSayfasi();
+    await expect.poll(() => onizleme.title(), { timeout: 20_000 }).toContain("Sayı 11234");
+
+    // Without local OCR the text says what it needs and where to turn it on.
+    await satir.getByRole("button", { name: "Metni göster" }).click();
+    const pencere = page.getByRole("dialog", { name: "İlan metni" });
+    await pencere.getByText("İlan metni için yerel OCR gerekiyor.").waitFor({ timeout: 20_000 });
+    await pencere.getByRole("button", { name: "Detaylı Evrak Haritası ayarlarını aç" }).waitFor();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "ttsg-metin-ocr-kapali.png") });
+    await page.keyboard.press("Escape");
+    await pencere.waitFor({ state: "detached" });
 
     // A token handed out before the logout is unknown after it.
     const indir = await apiDene(page, "ttsgPdfIndir", {
@@ -103,5 +140,11 @@ describe("trade-registry gazette", () => {
       const icerik = readFileSync(y);
       expect(icerik.includes(Buffer.from(DEMO_PIN)), y).toBe(false);
     }
+
+    // The online sign-out forgets which account the gazette signs for.
+    const bag = gez(calisan.userData).find((y) => path.basename(y) === "ttsg-bag.json");
+    expect(bag).toBeDefined();
+    expect((await apiDene(page, "tarveloLogout")).hata).toBeUndefined();
+    await expect.poll(() => existsSync(bag as string), { timeout: 20_000 }).toBe(false);
   }, 180_000);
 });

@@ -1,15 +1,59 @@
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { DENETIM_DOSYASI } from "../../ajan/denetim.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ocrPaketiKur } from "../yerel-yz/ocr-paketi.ts";
 import { IMZA_ARACI, paketYap } from "../yerel-yz/paket-yap.ts";
 import { startApp } from "./harness.ts";
 import { type CalisanUygulama, kullaniciKlasoru, oturumlariAc, TEST_CIKTISI } from "./oturum-akisi.ts";
 
-// The application with local OCR published by the development overrides: the OCR package built
-// from the test's component folder is served by the file-host stand-in, signed with a key made
-// here, and the application is signed in to the online service and UYAP.
+// The application with a local-AI package published by the development overrides: the OCR package
+// built from the test's component folder, or the model package with the model server stand-in,
+// is served by the file-host stand-in, signed with a key made here, and the application is
+// signed in to the online service and UYAP.
+
+const MODEL_SUNUCUSU = path.resolve(import.meta.dirname, "..", "yerel-model", "sunucu.mjs");
+
+/** The model package: the server stand-in behind a signed launcher, and a small model file. */
+function modelDosyalari() {
+  return [
+    {
+      yol: "bin/llama-server.exe",
+      // The launcher ends before the shell reaches the signature trailer.
+      veri: `#!/bin/sh\nexec ${JSON.stringify(process.execPath)} ${JSON.stringify(MODEL_SUNUCUSU)} "$@"\n`,
+      calistirilabilir: true,
+    },
+    { yol: "model/not-modeli.gguf", veri: Buffer.from("GGUF\u0003\u0000\u0000\u0000deneme") },
+  ];
+}
+
+const KART = {
+  no: 0,
+  tur: "ayrik",
+  yerelBellekMiB: 8192,
+  toplamYerelMiB: 8192,
+  satici: 4318,
+  aygitKimligi: 8704,
+  api: 1,
+};
+
+/** The agent host's runner reads its control file in its home: one discrete 8 GiB card, and faults. */
+export function ajanDenetimiYaz(userData: string, ek: Record<string, unknown> = {}): void {
+  mkdirSync(path.join(userData, "ev"), { recursive: true });
+  writeFileSync(
+    path.join(userData, "ev", DENETIM_DOSYASI),
+    JSON.stringify({ yerelSunucu: { aygitlar: [KART], ...ek } }),
+  );
+}
 
 export interface YerelYzOrtami {
   calisan: CalisanUygulama;
@@ -19,11 +63,15 @@ export interface YerelYzOrtami {
   kapat(): Promise<void>;
 }
 
-export async function yerelYzOrtamiKur(ad: string): Promise<YerelYzOrtami> {
+export async function yerelYzOrtamiKur(
+  ad: string,
+  o: { paket?: "ocr" | "model"; ajanDenetimi?: Record<string, unknown> } = {},
+): Promise<YerelYzOrtami> {
   const cikti = path.join(TEST_CIKTISI, ad);
   mkdirSync(cikti, { recursive: true });
   const is = mkdtempSync(path.join(tmpdir(), "yerel-yz-e2e-"));
-  const bilesen = ocrPaketiKur({ native: false });
+  const model = o.paket === "model";
+  const bilesen = model ? null : ocrPaketiKur({ native: false });
   const sunucu = path.join(is, "sunucu");
   const host = await startOnlineStandIn({ dosyaKlasoru: sunucu });
   const bildirimYolu = path.join(is, "bildirim.json");
@@ -31,8 +79,16 @@ export async function yerelYzOrtamiKur(ad: string): Promise<YerelYzOrtami> {
     sunucuDizini: sunucu,
     bildirimYolu,
     koken: host.url,
-    kaynakDizini: bilesen,
-    dosyalar: [{ yol: "bin/imzali-yardimci", veri: "#!/bin/sh\nexit 0\n", calistirilabilir: true }],
+    ...(bilesen
+      ? {
+          kaynakDizini: bilesen,
+          dosyalar: [{ yol: "bin/imzali-yardimci", veri: "#!/bin/sh\nexit 0\n", calistirilabilir: true }],
+        }
+      : {
+          paket: "model",
+          dosyalar: modelDosyalari(),
+          ekBilesenler: [{ id: "llama-cpp", ad: "llama.cpp", surum: "b6000", lisans: "MIT" }],
+        }),
   });
   // The test's OCR folder is not self-contained: its runtime loader imports a package it finds
   // through node_modules, so the local-AI folder lies inside the project for the installed copy
@@ -40,6 +96,7 @@ export async function yerelYzOrtamiKur(ad: string): Promise<YerelYzOrtami> {
   const userData = kullaniciKlasoru();
   const yerelYzVeri = mkdtempSync(path.join(TEST_CIKTISI, ".yerel-yz-veri-"));
   symlinkSync(yerelYzVeri, path.join(userData, "yerel-yz"));
+  ajanDenetimiYaz(userData, o.ajanDenetimi);
   const online = await startOnlineStandIn({ port: 0 });
   const app = await startApp({
     userData,
@@ -77,7 +134,7 @@ export async function yerelYzOrtamiKur(ad: string): Promise<YerelYzOrtami> {
       await calisan.kapat();
       await host.close();
       rmSync(is, { recursive: true, force: true });
-      rmSync(bilesen, { recursive: true, force: true });
+      if (bilesen) rmSync(bilesen, { recursive: true, force: true });
     },
   };
 }

@@ -53,6 +53,8 @@ export interface PaketYapSecenek {
   anahtar?: ImzaAnahtari;
   /** Signer named in the trailer; the codesign form compares it with the requirement's team id. */
   imzaci?: string;
+  /** Further components the manifest lists (the model package names its server's). */
+  ekBilesenler?: { id: string; ad: string; surum: string; lisans: string }[];
 }
 
 /** Files below the folder, symbolic links followed (the OCR folder links into node_modules). */
@@ -95,7 +97,7 @@ export async function paketYap(s: PaketYapSecenek) {
       hedefler: ["*"],
       mimariKaynagi: "surec",
       imza: g.calistirilabilir ? "calistirilabilir" : "yok",
-      bilesenler: ["test-bileseni"],
+      bilesenler: ["test-bileseni", ...(s.ekBilesenler ?? []).map((b) => b.id)],
     });
   }
   const yollar = dosyalar.map((d) => d.yol).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -111,6 +113,7 @@ export async function paketYap(s: PaketYapSecenek) {
     surum: 1,
     bilesenler: [
       { id: "test-bileseni", ad: "Test bileşeni", surum: "1", lisans: "MIT", bildirimDosyalari: ["LICENSE"] },
+      ...(s.ekBilesenler ?? []).map((b) => ({ ...b, bildirimDosyalari: ["LICENSE"] })),
     ],
     paketler: {
       [paket]: { surum, dosyalar, tamlik: Object.fromEntries(kombinasyonlar.map((k) => [k, yollar])) },

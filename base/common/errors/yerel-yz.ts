@@ -20,6 +20,8 @@ const MESAJLAR: Readonly<Record<string, string>> = {
   YEREL_YZ_ZAMAN_ASIMI: "Yerel model zamanında yanıt vermedi.",
   YEREL_YZ_NOT_RED: "İçerik notu denetimden geçmedi.",
   YEREL_YZ_GPU_YOK: "Ekran kartı uygun değil; model indirilmedi.",
+  YEREL_YZ_TUREV_YOK: "Evrakın metne çevrilmiş hâli diskte bulunamadı.",
+  YEREL_YZ_YOL: "Evrakın metnine dava klasörünün içinde ulaşılamadı.",
   YEREL_YZ_OCR_BEKCI: "Evrak okunurken süre ya da bellek sınırı aşıldı.",
   YEREL_YZ_OCR_COZME: "Belge görüntüsü çözülemedi.",
   YEREL_YZ_OCR_IC: "Taranmış evrak okuma beklenmedik biçimde durdu.",

@@ -14,5 +14,6 @@ export * from "./uclar/icerik.ts";
 export * from "./uclar/isler.ts";
 export * from "./uclar/kapsam.ts";
 export * from "./uclar/klon.ts";
+export * from "./uclar/sicil.ts";
 export * from "./uclar/temel.ts";
 export * from "./yasam-dongusu.ts";

@@ -18,6 +18,7 @@ export {
   YEREL_YZ_PAKETLERI,
   yerelKokenGecerli,
 } from "./bildirim.ts";
+export { ceviriAltinda } from "./ceviri.ts";
 export {
   DONANIM_METINLERI,
   type DonanimGirdisi,

@@ -13,6 +13,16 @@ export {
   parcalaraBol,
 } from "./alt-belgeler.ts";
 export {
+  kurulumAnahtari,
+  kurulumCoz,
+  LLAMA_BILESENI,
+  type NotBileseni,
+  type NotBileseniDeps,
+  type NotKurulumu,
+  notBileseniniKur,
+  type UzakNotTarafi,
+} from "./bilesen.ts";
+export {
   BAGLAM,
   type ButceSonucu,
   butceUygula,

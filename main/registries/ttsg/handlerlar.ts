@@ -138,7 +138,13 @@ export function ttsgHandlerlari(d: TtsgHandlerDeps) {
     },
     async ttsgMetin(g?: unknown) {
       const girdi = pdfGirdisi(g);
-      return sar((h) => h.metin(girdi));
+      const r = await sar((h) => h.metin(girdi));
+      return {
+        metin: r.metin,
+        ilan: r.ilan,
+        duzenGuvenilir: r.duzenGuvenilir,
+        jeton: jetonVer(r.pdfYol, r.kayit),
+      };
     },
     async ttsgPdfAc(g?: unknown) {
       await d.onizle(jetonCoz(g));

@@ -315,3 +315,90 @@ describe("gazette pages", () => {
     expect(t.gonderilen[0]?.params).toEqual({ hesap: HESAP, mudurlukId: 232, unvan: "Örnek" });
   });
 });
+
+describe("announcement text through the local OCR", () => {
+  const GUID = "aaaaaaaa-0000-0000-0000-000000000000";
+  const SAYFA =
+    "## Sayfa 1\n\nÖnceki ilan metni (11111)\nÖrnek A.Ş. sermaye artırdı. (123456)\nSonraki (22222)";
+  function ocrlu(okuma: (r?: unknown) => Promise<unknown>) {
+    const t = kur({ ttsgPdf: () => ({ bayt: 10, mevcut: false }) });
+    const yazilan = new Map<string, string>();
+    const belgeOku = vi.fn(okuma);
+    const h = createTtsgHizmeti({
+      ...t.d,
+      ocr: {
+        kurulum: () => ({ dizin: "/ocr", paketSurumu: "3", sozlukSurumu: "s9" }),
+        belgeOku: belgeOku as never,
+      },
+      dosya: {
+        yaz: async (y, m) => void yazilan.set(y, m),
+        oku: async (y) => yazilan.get(y) ?? "",
+      },
+    });
+    return { ...t, h, yazilan, belgeOku };
+  }
+  const okundu = {
+    tur: "okundu",
+    kaynakSha256: "ab",
+    sayfalar: [{ no: 1, metin: SAYFA.slice(12) }],
+    asanSayfa: 0,
+    belirsizSayi: 0,
+  };
+
+  it("is refused before any download while OCR is off", async () => {
+    const t = kur({ ttsgPdf: () => ({ bayt: 1, mevcut: false }) });
+    await expect(t.hizmet.metin({ pdfGuid: GUID, ilan: ilan(123456) })).rejects.toMatchObject({
+      code: "TTSG_OCR_KAPALI",
+    });
+    expect(t.gonderilen).toEqual([]);
+  });
+
+  it("reads the page once, writes its Markdown beside the PDF and cuts the announcement out", async () => {
+    const t = ocrlu(async () => okundu);
+    const r = await t.h.metin({ pdfGuid: GUID, ilan: ilan(123456) });
+    const pdfYol = t.belgeOku.mock.calls[0]?.[0] as unknown as {
+      yol: string;
+      mdYolu: string;
+      beklenen: unknown;
+      duzen: string;
+    };
+    expect(pdfYol).toMatchObject({ beklenen: { motorSurumu: "g1+3", sozlukSurumu: "s9" }, duzen: "gazete" });
+    expect(pdfYol.mdYolu).toBe(pdfYol.yol.replace(/\.pdf$/, ".md"));
+    expect([...t.yazilan.keys()]).toEqual([pdfYol.mdYolu]);
+    expect(r.ilan).toEqual({ metin: "Örnek A.Ş. sermaye artırdı.", basiBelirsiz: false });
+    expect(r.duzenGuvenilir).toBe(true);
+    expect(r.metin).not.toMatch(/<!--|otomatik okundu|Kaynak/);
+  });
+
+  it("reuses the Markdown that matches, and marks an unreliable layout", async () => {
+    const t = ocrlu(async () => ({ ...okundu, duzenGuvenilmez: [1] }));
+    const ilk = await t.h.metin({ pdfGuid: GUID, ilan: ilan(null) });
+    expect(ilk).toMatchObject({ ilan: null, duzenGuvenilir: false });
+    t.belgeOku.mockResolvedValueOnce({ tur: "yenidenKullan" } as never);
+    expect((await t.h.metin({ pdfGuid: GUID, ilan: ilan(null) })).metin).toBe(ilk.metin);
+  });
+
+  it.each([
+    [{ tur: "islenmedi", kod: "BOS" }, "TTSG_OCR_OKUNAMADI"],
+    [{ tur: "basarisiz", kod: "YEREL_YZ_OCR_IC" }, "TTSG_OCR_HATASI"],
+  ])("an OCR result %o fails %s", async (okuma, kod) => {
+    const t = ocrlu(async () => okuma);
+    await expect(t.h.metin({ pdfGuid: GUID, ilan: ilan(123456) })).rejects.toMatchObject({ code: kod });
+  });
+
+  it("a logout aborts the running read, which ends as overtaken", async () => {
+    let sinyal: AbortSignal | undefined;
+    const t = ocrlu(
+      (r) =>
+        new Promise((_ok, red) => {
+          sinyal = (r as { sinyal: AbortSignal }).sinyal;
+          sinyal.addEventListener("abort", () => red(new Error("iptal")));
+        }),
+    );
+    const p = t.h.metin({ pdfGuid: GUID, ilan: ilan(123456) });
+    await vi.waitFor(() => expect(sinyal).toBeDefined());
+    t.h.cikis();
+    await expect(p).rejects.toMatchObject({ code: "TTSG_IPTAL" });
+    expect(t.yazilan.size).toBe(0);
+  });
+});

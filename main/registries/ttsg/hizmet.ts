@@ -1,7 +1,9 @@
 import path from "node:path";
 import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import { esle, hataKodu, hataMeta, IPTAL_METNI, kodluHata, TtsgHatasi } from "./hatalar.ts";
+import { type IlanMetni, ilanMetniAyikla } from "./ilan-metni.ts";
 import type { TtsgKvkkDeposu } from "./kvkk-deposu.ts";
+import { DUZEN_UYARISI, type GazeteOkumasi, mdGovdesi, mdKur, TTSG_OCR_HAT_SURUMU } from "./md.ts";
 import type {
   TtsgAramaIstegi,
   TtsgAramaSonucu,
@@ -27,6 +29,32 @@ export interface TtsgSureci {
   calisiyor(): boolean;
 }
 
+/** The local OCR as the gazette needs it: the installation, when on, and one document read. */
+export interface TtsgOcr {
+  kurulum(): { dizin: string; paketSurumu: string; sozlukSurumu: string } | null;
+  belgeOku(r: {
+    yol: string;
+    mdYolu: string;
+    beklenen: { motorSurumu: string; sozlukSurumu: string };
+    sinyal: AbortSignal;
+    bilesenDizini: string;
+    duzen: "gazete";
+  }): Promise<
+    | ({ tur: "okundu" } & GazeteOkumasi)
+    | { tur: "yenidenKullan" }
+    | { tur: "islenmedi"; kod: string }
+    | { tur: "basarisiz"; kod: string }
+  >;
+}
+
+export interface TtsgMetinSonucu {
+  metin: string;
+  ilan: IlanMetni | null;
+  duzenGuvenilir: boolean;
+  pdfYol: string;
+  kayit: TtsgIlani;
+}
+
 export interface TtsgHizmetiDeps {
   hesap: {
     etkin(): Promise<string | null>;
@@ -40,6 +68,8 @@ export interface TtsgHizmetiDeps {
   ajanGirisiAcik(): boolean;
   cliKipi(): "kapali" | "okuma" | "tam";
   pdfKoku(): string;
+  ocr?: TtsgOcr | null;
+  dosya?: { yaz(yol: string, metin: string): Promise<void>; oku(yol: string): Promise<string> };
   /** Stops automatic UETS signing for the account after an uncertain card result. */
   mandal(hesap: string, kod: string): Promise<void>;
   bildir(n: { baslik: string; govde: string }): void;
@@ -55,7 +85,7 @@ export interface TtsgHizmeti {
   mudurlukler(): Promise<TtsgMudurluk[]>;
   ara(s: TtsgAramaIstegi): Promise<TtsgAramaSonucu>;
   pdf(o: TtsgSayfaIstegi): Promise<TtsgPdfSonucu>;
-  metin(o: TtsgSayfaIstegi): Promise<never>;
+  metin(o: TtsgSayfaIstegi): Promise<TtsgMetinSonucu>;
   cikis(): void;
 }
 
@@ -76,6 +106,7 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
   const sonAjanDenemesi = new Map<string, number>();
   let onbellek: OnbellekGirdisi[] = [];
   let hazirlik: Promise<void> | null = null;
+  const okumalar = new Set<AbortController>();
 
   async function baglamAl(): Promise<Baglam> {
     if (!(await d.tarveloAcik().catch(() => false)))
@@ -259,6 +290,20 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
     return [...bulunan.values()][0] as TtsgIlani;
   }
 
+  async function pdfAl(o: TtsgSayfaIstegi): Promise<TtsgPdfSonucu> {
+    const b = await baglamAl();
+    const kayit = ilanCoz(b, o);
+    const kok = d.pdfKoku();
+    const rel = goreliYol(kok, kayit);
+    const c = await istek<{ bayt: number; mevcut: boolean }>(b, "ttsgPdf", {
+      hesap: b.hesap,
+      pdfGuid: o.pdfGuid,
+      kok,
+      goreliYol: rel,
+    });
+    return { yol: path.join(kok, rel), bayt: c.bayt, mevcut: c.mevcut, kayit };
+  }
+
   return {
     async durum() {
       let b: Baglam;
@@ -323,31 +368,67 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
       return sonuc;
     },
 
-    async pdf(o) {
-      const b = await baglamAl();
-      const kayit = ilanCoz(b, o);
-      const kok = d.pdfKoku();
-      const rel = goreliYol(kok, kayit);
-      const c = await istek<{ bayt: number; mevcut: boolean }>(b, "ttsgPdf", {
-        hesap: b.hesap,
-        pdfGuid: o.pdfGuid,
-        kok,
-        goreliYol: rel,
-      });
-      return { yol: path.join(kok, rel), bayt: c.bayt, mevcut: c.mevcut, kayit };
-    },
+    pdf: pdfAl,
 
-    async metin() {
-      // The page text needs the local OCR reader, which this build does not have yet.
-      throw new TtsgHatasi(
-        "TTSG_OCR_KAPALI",
-        "Yerel OCR kapalı; Ayarlar › Detaylı Evrak Haritası'ndan açın",
-        "Kullanıcı Ayarlar › Detaylı Evrak Haritası'ndan yerel OCR'ı açmalı",
-      );
+    async metin(o) {
+      const kurulum = d.ocr?.kurulum() ?? null;
+      if (!d.ocr || !kurulum || !d.dosya)
+        throw new TtsgHatasi(
+          "TTSG_OCR_KAPALI",
+          "Yerel OCR kapalı; Ayarlar › Detaylı Evrak Haritası'ndan açın",
+          "Kullanıcı Ayarlar › Detaylı Evrak Haritası'ndan yerel OCR'ı açmalı",
+        );
+      const sayfa = await pdfAl(o);
+      const mdYolu = sayfa.yol.replace(/\.pdf$/i, ".md");
+      const surumler = {
+        motorSurumu: `${TTSG_OCR_HAT_SURUMU}+${kurulum.paketSurumu}`,
+        sozlukSurumu: kurulum.sozlukSurumu,
+      };
+      const kesici = new AbortController();
+      okumalar.add(kesici);
+      let okuma: Awaited<ReturnType<TtsgOcr["belgeOku"]>>;
+      try {
+        okuma = await d.ocr.belgeOku({
+          yol: sayfa.yol,
+          mdYolu,
+          beklenen: surumler,
+          sinyal: kesici.signal,
+          bilesenDizini: kurulum.dizin,
+          duzen: "gazete",
+        });
+      } catch (e) {
+        if (kesici.signal.aborted) throw iptal();
+        throw new TtsgHatasi("TTSG_OCR_HATASI", e instanceof Error ? e.message : String(e));
+      } finally {
+        okumalar.delete(kesici);
+      }
+      if (kesici.signal.aborted) throw iptal();
+      if (okuma.tur === "islenmedi")
+        throw new TtsgHatasi("TTSG_OCR_OKUNAMADI", "Gazete sayfası OCR ile okunamadı");
+      if (okuma.tur === "basarisiz")
+        throw new TtsgHatasi("TTSG_OCR_HATASI", `yerel OCR başarısız: ${okuma.kod}`);
+      let md: string;
+      try {
+        if (okuma.tur === "okundu") {
+          md = mdKur(okuma, { pdfGuid: o.pdfGuid, ...surumler });
+          await d.dosya.yaz(mdYolu, md);
+        } else md = await d.dosya.oku(mdYolu);
+      } catch (e) {
+        throw new TtsgHatasi("TTSG_OCR_HATASI", e instanceof Error ? e.message : String(e));
+      }
+      const metin = mdGovdesi(md);
+      return {
+        metin,
+        ilan: sayfa.kayit.ilanId === null ? null : ilanMetniAyikla(metin, sayfa.kayit.ilanId),
+        duzenGuvenilir: !metin.includes(DUZEN_UYARISI),
+        pdfYol: sayfa.yol,
+        kayit: sayfa.kayit,
+      };
     },
 
     cikis() {
       cikisSayaci += 1;
+      for (const k of okumalar) k.abort();
       kvkkIsteyen = null;
       onbellek = [];
       d.surec.cikis();

@@ -6,9 +6,12 @@ export {
   ONBELLEK_ARAMA,
   type TtsgHizmeti,
   type TtsgHizmetiDeps,
+  type TtsgMetinSonucu,
+  type TtsgOcr,
   type TtsgSureci,
 } from "./hizmet.ts";
 export { type IlanMetni, ilanMetniAyikla } from "./ilan-metni.ts";
 export { createTtsgKvkkDeposu, TTSG_KVKK_DOSYASI, type TtsgKvkkDeposu } from "./kvkk-deposu.ts";
+export { DUZEN_UYARISI, mdGovdesi, mdKur, TTSG_OCR_HAT_SURUMU } from "./md.ts";
 export type * from "./tipler.ts";
 export { goreliYol, UNVAN_ALT_SINIRI, YOL_BUTCESI } from "./yol.ts";

@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ilanMetniAyikla } from "./ilan-metni.ts";
 import { createTtsgKvkkDeposu } from "./kvkk-deposu.ts";
+import { DUZEN_UYARISI, mdGovdesi, mdKur } from "./md.ts";
 import type { TtsgIlani } from "./tipler.ts";
 import { goreliYol, YOL_BUTCESI } from "./yol.ts";
 
@@ -95,4 +96,38 @@ describe("createTtsgKvkkDeposu", () => {
       expect(await createTtsgKvkkDeposu(dosya).kabulEdildiMi("k")).toBe(false);
     },
   );
+});
+
+describe("gazette page Markdown", () => {
+  const okuma = {
+    kaynakSha256: "ab",
+    sayfalar: [
+      { no: 1, metin: "Birinci (11111)" },
+      { no: 2, okunamadi: true as const },
+      { no: 3, metin: "Üçüncü" },
+    ],
+    asanSayfa: 1,
+    belirsizSayi: 2,
+    duzenGuvenilmez: [3],
+  };
+  it("keeps the header, warns on pages of unreliable layout and gives back only the text", () => {
+    const md = mdKur(okuma, { pdfGuid: "g", motorSurumu: "g1+3", sozlukSurumu: "s" });
+    const baslik = JSON.parse(
+      md
+        .split("\n")[0]
+        ?.replace(/^<!--\s*\S*\s*/, "")
+        .replace(/\s*-->$/, "") ?? "{}",
+    );
+    expect(baslik).toMatchObject({
+      kimlik: "ttsg:g",
+      kaynakGoreliYol: "g.pdf",
+      sayfa: 4,
+      okunamayan: [2],
+      belirsizSayi: 2,
+    });
+    const govde = mdGovdesi(md);
+    expect(govde.startsWith("## Sayfa 1")).toBe(true);
+    expect(govde).toContain(`## Sayfa 3\n\n${DUZEN_UYARISI}\n\nÜçüncü`);
+    expect(govde).not.toContain("Sayfa 1\n\n>");
+  });
 });

@@ -114,8 +114,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
             notKilitli: () => kopru.bilesenler()?.modelKilitli() ?? false,
             ayarlarDegisti: () => kopru.ayarlarDegisti(),
             ocrHatasiniTemizle: () => kopru.bilesenler()?.ocrHatasiniTemizle(),
-            // No note component in this build: nothing to reset.
-            notHatalariniTemizle: () => {},
+            notHatalariniTemizle: () => kopru.bilesenler()?.notHatalariniTemizle(),
             politikaTakibi: async () => kopru.bilesenler()?.politikaTakibi(),
           },
         }

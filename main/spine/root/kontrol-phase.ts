@@ -15,10 +15,13 @@ import {
   createMutasyonBaslat,
   createOtomasyonFreni,
   createPortalKlonu,
+  createSicilYuvasi,
   davaIcerikUclari,
   type Handlerlar,
   icerikUclari,
   isUclari,
+  type SicilYuvasi,
+  sicilUclari,
   type TazeKayit,
   temelUclar,
   type YayinOlayi,
@@ -35,6 +38,11 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 /** The discovery folder: the same place the settings view names to the lawyer. */
 export function kesifDizini(ev: string = os.homedir()): string {
   return path.join(ev, ...CLI_KESIF_DOSYASI.slice(0, -1));
+}
+
+export interface KontrolVerisi {
+  /** Hands the gazette and tax-office services to their control endpoints. */
+  sicilBagla: SicilYuvasi["bagla"];
 }
 
 const modOf = (v: unknown): CliModu => (v === "okuma" || v === "tam" ? v : "kapali");
@@ -99,6 +107,8 @@ export const kontrolAsamasi = asamaTanimi<{
       },
       log: t.log,
     });
+    // The registry services come up after this phase; their endpoints find them here.
+    const sicil = createSicilYuvasi();
     const facade = createControlFacade({
       gruplar: [
         [
@@ -143,6 +153,7 @@ export const kontrolAsamasi = asamaTanimi<{
           arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
           log: t.log,
         }),
+        sicilUclari(sicil),
       ],
       modu,
       isler: t.deps.isler,
@@ -175,6 +186,7 @@ export const kontrolAsamasi = asamaTanimi<{
     d.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
     t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
     return {
+      verir: { sicilBagla: sicil.bagla } satisfies KontrolVerisi,
       handlerlar: {},
       sonra: async () => {
         await yasam.uygula(modu()).catch((e: unknown) => {

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
 import {
   createMarkaPatentHizmeti,
@@ -10,13 +9,10 @@ import {
   MERSIS_BOLUMU,
   markaPatentHandlerlari,
   mersisHandlerlari,
-  PORTAL_ADRESLERI,
-  PORTALLAR_DEGISKENI,
-  portalAdresleriniCoz,
 } from "../../registries/index.ts";
-import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
+import { portalAdresleriOku } from "./portal-adresleri.ts";
 import type { Temel } from "./root-context.ts";
 
 /** The public-registry searches: the company registry and the trademark and patent research. */
@@ -26,20 +22,7 @@ export const sicilAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>(
   sunar: [...tablonunHandlerlari("mersisHandlerlari"), ...tablonunHandlerlari("markaPatentHandlerlari")],
   kur({ temel: t, hesap }) {
     const { platform } = t;
-    const dosya = gelistirmeDegiskeni(t.deps.env, PORTALLAR_DEGISKENI, platform.app.isPackaged);
-    let adresler = PORTAL_ADRESLERI;
-    if (dosya !== undefined) {
-      let metin: string | undefined;
-      try {
-        metin = readFileSync(dosya, "utf8");
-      } catch {
-        metin = "";
-      }
-      const c = portalAdresleriniCoz(metin);
-      if ("hata" in c)
-        t.log(`[sicil] ${PORTALLAR_DEGISKENI} kullanılamadı (${c.hata}); gerçek adresler kullanılıyor`);
-      else adresler = c.adresler;
-    }
+    const adresler = portalAdresleriOku(t);
 
     const arastirma = createMarkaPatentPenceresi({
       platform,

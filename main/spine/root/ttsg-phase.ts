@@ -1,17 +1,22 @@
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import { atomikYazIcerik } from "../../../base/node/storage/index.ts";
+import type { UetsDurumDeposu } from "../../agenda/index.ts";
 import {
   createTtsgHizmeti,
   createTtsgKvkkDeposu,
   TTSG_KVKK_DOSYASI,
   type TtsgHizmeti,
+  type TtsgOcr,
   ttsgHandlerlari,
 } from "../../registries/index.ts";
 import type { ArkaPlanBildirimi } from "../bildirim/arka-plan.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { KontrolVerisi } from "./kontrol-phase.ts";
 import type { OnizlemeVerisi } from "./onizleme-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -25,8 +30,28 @@ export const TTSG_KVKK_SAYFASI = "https://www.ticaretsicil.gov.tr/tobbkimliklogi
 const MANDAL_METNI = "Ticaret Sicili girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
 const EDEVLET_MANDAL_METNI = "e-Devlet girişinde e-imza sonucu belirsiz; otomatik UETS imzası durduruldu";
 
+/**
+ * The card is shared: after an uncertain e-Devlet signature no automatic UETS one follows, for
+ * the account the gazette binding names; without one there is nobody to stop.
+ */
+export function edevletMandali(d: {
+  etkin(): Promise<string | null>;
+  uetsDurum(h: string): Pick<UetsDurumDeposu, "guncelle">;
+  simdi?: () => Date;
+}): (kod: string) => Promise<void> {
+  return async (kod) => {
+    const etkin = await d.etkin().catch(() => null);
+    if (!etkin) return;
+    await d.uetsDurum(etkin).guncelle({
+      otomatikDurdu: true,
+      sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: (d.simdi?.() ?? new Date()).toISOString() },
+    });
+  };
+}
+
 export const ttsgAsamasi = asamaTanimi<{
   temel: Temel;
+  kontrol?: KontrolVerisi;
   hesap?: HesapAsamasi;
   uyap?: UyapVerisi;
   ajanda?: Ajanda;
@@ -34,6 +59,7 @@ export const ttsgAsamasi = asamaTanimi<{
   indirmeKoku?: IndirmeKoku;
   arkaPlanBildirimi?: ArkaPlanBildirimi;
   onizleme?: OnizlemeVerisi;
+  yerelYz?: { ocr?: TtsgOcr };
 }>()({
   ad: "ttsg",
   baslik: "Ticaret Sicili",
@@ -51,7 +77,7 @@ export const ttsgAsamasi = asamaTanimi<{
     "ttsgKvkkTarayicidaAc",
     "ttsgCikis",
   ],
-  kur({ temel: t, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme }) {
+  kur({ temel: t, kontrol, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme, yerelYz }) {
     let hizmet: TtsgHizmeti | null = null;
     if (uyap && uets && hesap && indirmeKoku) {
       const surec = uyap.uets;
@@ -74,6 +100,11 @@ export const ttsgAsamasi = asamaTanimi<{
         ajanGirisiAcik: () => t.settings.get().ttsgAjanGirisi === true,
         cliKipi: () => t.settings.get().cliErisimi ?? "kapali",
         pdfKoku: () => path.join(indirmeKoku.downloadDir(), "TTSG"),
+        ocr: yerelYz?.ocr ?? null,
+        dosya: {
+          yaz: (yol, metin) => atomikYazIcerik(yol, metin),
+          oku: (yol) => readFile(yol, "utf8"),
+        },
         mandal: (h, kod) =>
           ajanda.depolar
             .uetsDurum(h)
@@ -86,18 +117,16 @@ export const ttsgAsamasi = asamaTanimi<{
         log: t.log,
       });
       hesap.cikistaUnut(async () => h.cikis());
+      kontrol?.sicilBagla({ ttsg: h });
       hizmet = h;
     }
     if (uyap && uets) {
-      // The card is shared: after an uncertain e-Devlet signature no automatic UETS one follows.
-      uyap.edevletMandaliBagla(async (kod) => {
-        const etkin = await uets.ttsgHesabi.etkin().catch(() => null);
-        if (!etkin) return;
-        await ajanda.depolar.uetsDurum(etkin).guncelle({
-          otomatikDurdu: true,
-          sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: new Date().toISOString() },
-        });
-      });
+      uyap.edevletMandaliBagla(
+        edevletMandali({
+          etkin: () => uets.ttsgHesabi.etkin(),
+          uetsDurum: (h) => ajanda.depolar.uetsDurum(h),
+        }),
+      );
     }
     const s = hizmet;
     return {

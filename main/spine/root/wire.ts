@@ -23,6 +23,7 @@ import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
 import { farkAsamasi } from "./fark-phase.ts";
+import { gibAsamasi } from "./gib-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
 import { hesapAsamasi } from "./hesap-phase.ts";
@@ -121,6 +122,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(sureAsamasi)
   .ekle(onizlemeAsamasi)
   .ekle(ttsgAsamasi)
+  .ekle(gibAsamasi)
   .ekle(isAraclariAsamasi)
   .ekle(sicilAsamasi)
   .ekle(kepAsamasi)

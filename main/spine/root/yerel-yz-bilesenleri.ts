@@ -1,32 +1,42 @@
 import { stat, statfs } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { YerelYzHata } from "../../../base/common/errors/index.ts";
+import { YerelYzHata, yerelYzHataMesaji } from "../../../base/common/errors/index.ts";
 import { mimariCoz } from "../../../pelvora/ajan-araclari/index.ts";
 import { aciklamaAnlikGoruntusuOku } from "../../../pelvora/case-folder/aciklama.ts";
 import { surecBellegi } from "../../../platform/surec-bellegi.ts";
 import { createSurecFork } from "../../../workers/transport/index.ts";
 import { calistir } from "../../agents/index.ts";
+import { ajanOrtami, resolveAjanPath } from "../../chat/index.ts";
 import {
   bildirimYolu,
   bildirimYukle,
   calistirilabilirImzaDogrula,
+  ceviriAltinda as ceviriAltindaMi,
   createAciklamaOkuyucu,
   createPolitikaIstemcisi,
   createVcDenetleyici,
+  createYavaslikIzleyicisi,
   createYerelYzServisi,
   donanimKapisi,
   hedefCoz,
   kombinasyonCoz,
+  type NotBileseni,
+  notBileseniniKur,
+  notuKapatici,
   OCR_SURECI_ADI,
   OCR_ZORLA_DOSYASI,
+  OLCUM_DOSYASI,
   ocrZorlamaOku,
   ocrZorlamaYaz,
   paketDosyalari,
   politikaIstegi,
   surdurulebilirIndir,
+  type UzakNotTarafi,
   type UzakOcrKaydi,
+  vcGerekliMi,
   type YerelYzKuyrugu,
+  yavaslikSor,
   yerelKokenGecerli,
   yerelOcrKur,
 } from "../../local-ai/index.ts";
@@ -34,8 +44,9 @@ import { resolveYerelOcrPath, yerelYzGelistirme } from "../entry/overrides.ts";
 import type { Temel } from "./root-context.ts";
 
 // The local-AI components of the running application: the policy client, the runtime checker,
-// the shipped manifest and the component service, the local OCR side with its handler, and the
-// description reader of the case screens. Built once, after the queue.
+// the shipped manifest and the component service, the local OCR side with its handler, the note
+// component with its GPU check, and the description reader of the case screens. Built once,
+// after the queue.
 
 export async function yerelYzBilesenleriKur(d: {
   t: Temel;
@@ -46,6 +57,8 @@ export async function yerelYzBilesenleriKur(d: {
   /** What the case screens' description shows: local or remote results. */
   aciklamaAyar?: () => { yerelOcr: boolean; yerelNot: boolean };
   uzakOcr?: UzakOcrKaydi & { hataSifirla(): void };
+  /** The note engine used while the source of notes is remote. */
+  uzakNot?: UzakNotTarafi;
 }) {
   const { t, kok, kuyruk } = d;
   const env = t.deps.env;
@@ -58,7 +71,15 @@ export async function yerelYzBilesenleriKur(d: {
   if (gel.hedef && !taklit) log("[yerel-yz] YEREL_YZ_HEDEF tanınmadı");
   const platform = taklit?.platform ?? process.platform;
   const surecMimarisi = taklit?.surecMimarisi ?? process.arch;
-  const sistemMimarisi = taklit?.sistemMimarisi ?? mimariCoz(process.platform, os.machine(), env);
+  const bildirilen = taklit?.sistemMimarisi ?? mimariCoz(process.platform, os.machine(), env);
+  const ceviri = await ceviriAltindaMi({
+    platform,
+    surecMimarisi,
+    sistemMimarisi: bildirilen,
+    ...(taklit ? {} : { calistir }),
+  });
+  // A Mac under Rosetta reports an x64 machine; the system is an arm64 one.
+  const sistemMimarisi = ceviri && platform === "darwin" ? "arm64" : bildirilen;
 
   const politika = createPolitikaIstemcisi({
     dosya: path.join(kok, "politika.json"),
@@ -92,6 +113,23 @@ export async function yerelYzBilesenleriKur(d: {
       }
     : undefined;
 
+  let not: NotBileseni | null = null;
+  // The runtime or the graphics card failed a start: the queue and the window are told.
+  const kilitBildir = () => {
+    kuyruk.ayarlarDegisti();
+    t.olaylar.gonder("yerelYz:ilerleme", {
+      paket: "model",
+      adim: "denetim",
+      durum: "hata",
+      kod: "YEREL_YZ_KILITLI",
+      mesaj: yerelYzHataMesaji("YEREL_YZ_KILITLI") as string,
+    });
+  };
+  const vcEksikBildir = (calisirken: boolean) => {
+    if (calisirken) vc.calismaHatasi();
+    kilitBildir();
+  };
+
   const servis = createYerelYzServisi({
     kok,
     platform: process.platform,
@@ -103,14 +141,14 @@ export async function yerelYzBilesenleriKur(d: {
         platform,
         surecMimarisi,
         sistemMimarisi,
-        ceviriAltinda: false,
-        gpu: null,
+        ceviriAltinda: ceviri,
+        gpu: not?.gpuDurumu() ?? null,
         vc: vc.durum(),
         modelPaketi,
         ocrZorlandi,
       }),
     vcDenetle: () => vc.denetle(),
-    modelDenetimi: null,
+    modelDenetimi: () => (not ? not.gpuDenetle() : Promise.resolve(null)),
     ayarAcik: (p) => (p === "ocr" ? d.ayar().yerelOcr : d.ayar().yerelNot),
     politika,
     indir: (r) => surdurulebilirIndir(r, { fetchImpl: fetch }),
@@ -139,14 +177,45 @@ export async function yerelYzBilesenleriKur(d: {
     }),
     rss: (pid) => surecBellegi(pid),
     log,
-    vcEksik: () => {
-      vc.calismaHatasi();
-      kuyruk.ayarlarDegisti();
-    },
+    vcEksik: () => vcEksikBildir(true),
     ...(d.uzakOcr ? { uzak: d.uzakOcr } : {}),
   });
+
+  const notuKapat = notuKapatici({
+    setYerelNot: (v) => t.settings.setYerelNot(v),
+    ayarlarDegisti: () => kuyruk.ayarlarDegisti(),
+    gonder: (k, v) => t.olaylar.gonder(k, v),
+  });
+  const yavaslik = createYavaslikIzleyicisi({
+    dosya: path.join(t.userData, ...OLCUM_DOSYASI),
+    sor: yavaslikSor((o) => t.platform.dialogs.showMessageBox(t.anaPencere(), { ...o, title: "Tarvelo" })),
+    kapat: notuKapat,
+    log,
+  });
+  not = await notBileseniniKur({
+    kok,
+    ajanYolu: resolveAjanPath(env, paketli, t.platform.app.resourcesPath, t.platform.app.platform),
+    ajanOrtami: ajanOrtami(env, t.platform.app.platform),
+    bildirim,
+    hedef,
+    platform,
+    sistemMimarisi,
+    ceviriAltinda: ceviri,
+    uygulamaSurumu: t.deps.appVersion,
+    kuyruk,
+    kurulu: (p) => servis.kurulu(p),
+    politika,
+    gpuYok: kilitBildir,
+    vcDenetle: () => vc.denetle(),
+    vcEksik: (r) => vcEksikBildir(r.calisirken),
+    yavaslik,
+    ...(d.uzakNot ? { uzak: d.uzakNot } : {}),
+    log,
+  });
+  const notB = not;
   servis.kurulumAbone((p) => {
     if (p === "ocr") ocr.kurulumYenile();
+    if (p === "model") notB.kurulumDegisti("model");
     kuyruk.ayarlarDegisti();
   });
   politika.abone(() => kuyruk.ayarlarDegisti());
@@ -171,8 +240,15 @@ export async function yerelYzBilesenleriKur(d: {
     servis,
     politika,
     ocr,
+    not: notB,
     aciklama,
     vc,
+    /** The runtime re-check: a sufficient runtime lets the note engine be tried again. */
+    async vcYenidenDenetle() {
+      const r = await vc.yenidenDenetle();
+      if (vcGerekliMi(r)) kuyruk.ayarlarDegisti();
+      else notB.basarisizlariSifirla();
+    },
     async ocrZorla(v: boolean) {
       if (v && !(platform === "win32" && sistemMimarisi === "arm64"))
         throw new YerelYzHata("YEREL_YZ_KILITLI");

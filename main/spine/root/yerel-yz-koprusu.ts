@@ -17,6 +17,7 @@ export interface YerelYzBilesenKancasi {
   ocrKilitli(): boolean;
   modelKilitli(): boolean;
   ocrHatasiniTemizle(): void;
+  notHatalariniTemizle(): void;
   politikaTakibi(): Promise<unknown>;
   /** Postponed remote reads try again, as after a changed remote setting. */
   uzakSifirla?(): void;

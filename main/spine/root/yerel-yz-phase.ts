@@ -10,7 +10,9 @@ import {
   createSonAcilisDeposu,
   createYerelYzKuyrugu,
   davaAcilisiKaydedici,
+  ISTEM_SURUMU,
   type KuyrukDavaGirdisi,
+  type OkumaIstegi,
   SON_ACILIS_DOSYASI,
   type SohbetArkaPlani,
   sonAcilisAnahtari,
@@ -136,6 +138,7 @@ export const yerelYzAsamasi = asamaTanimi<{
       bildir: (b) => baglanti.bildir?.(b),
     });
     const uzakOcrAcik = () => uzak.kullanilabilir("ocr");
+    const uzakNotAcik = () => uzak.kullanilabilir("ozet");
 
     const kuyruk = createYerelYzKuyrugu({
       worker,
@@ -162,7 +165,7 @@ export const yerelYzAsamasi = asamaTanimi<{
       },
       // A locked kind of job does not run, whatever the setting says.
       ayarAcik: (tur) =>
-        (tur === "ocr" && uzakOcrAcik()) ||
+        (tur === "ocr" ? uzakOcrAcik() : uzakNotAcik()) ||
         (yerelAyarAcik(settings.get(), tur) &&
           !(tur === "ocr"
             ? (bilesen?.servis.ocrKilitli() ?? true)
@@ -190,8 +193,13 @@ export const yerelYzAsamasi = asamaTanimi<{
       }),
       aciklamaAyar: () => ({
         yerelOcr: yerelAyarAcik(settings.get(), "ocr") || uzakOcrAcik(),
-        yerelNot: yerelAyarAcik(settings.get(), "not"),
+        yerelNot: yerelAyarAcik(settings.get(), "not") || uzakNotAcik(),
       }),
+      uzakNot: {
+        aktif: () => uzak.aktif("ozet"),
+        motor: uzak.not,
+        surumler: () => uzak.notSurumleri(ISTEM_SURUMU),
+      },
       uzakOcr: {
         aktif: () => uzak.aktif("ocr"),
         kurulum: () => uzak.ocrKurulumu(),
@@ -204,6 +212,7 @@ export const yerelYzAsamasi = asamaTanimi<{
       ocrKilitli: () => b.servis.ocrKilitli(),
       modelKilitli: () => b.servis.modelKilitli(),
       ocrHatasiniTemizle: () => b.ocr.hataSifirla(),
+      notHatalariniTemizle: () => b.not.basarisizlariSifirla(),
       politikaTakibi: () => b.servis.politikaTakibi(),
       aciklama: b.aciklama,
       uzakSifirla: () => b.ocr.uzakSifirla(),
@@ -225,10 +234,9 @@ export const yerelYzAsamasi = asamaTanimi<{
     const handlerlar = yerelYzHandlerlari({
       servis: () => b.servis,
       ocrZorla: (v) => b.ocrZorla(v),
-      vcYenidenDenetle: async () => {
-        await b.vc.yenidenDenetle();
-        kuyruk.ayarlarDegisti();
-      },
+      gpuZorla: (v) => b.not.gpuZorla(v),
+      yenidenDene: () => b.not.basarisizlariSifirla(),
+      vcYenidenDenetle: () => b.vcYenidenDenetle(),
       kuyruk: () => kuyruk,
       duraklatYaz,
       davaAcildi: davaAcilisiKaydedici({ sonAcilis, kuyruk, hesap, kok: () => kok.downloadDir() }),
@@ -241,17 +249,30 @@ export const yerelYzAsamasi = asamaTanimi<{
         clearInterval(uzakSaati);
         b.servis.kapat();
         void b.ocr.istemci.kapat().catch(() => {});
-        await Promise.allSettled([kuyruk.durdur(), sonAcilis.bosalt()]);
+        await Promise.allSettled([kuyruk.durdur(), b.not.kapat(), sonAcilis.bosalt()]);
         uyku(false);
         worker.dispose();
       },
     });
 
     return {
-      // The control service brings a case forward through the same operation as the UI.
+      // The control service brings a case forward through the same operation as the UI; the
+      // court-decision reading uses the note component's local engine while notes may run.
       verir: {
         kuyruk,
         oneAl: handlerlar.yerelYzOneAl,
+        notMotoru: b.not.motor,
+        notHazir: () =>
+          settings.get().yerelNot === true &&
+          !b.servis.modelKilitli() &&
+          b.politika.kapali() === null &&
+          b.not.hazir(),
+        // One page read outside the case queue (the gazette's text); none while the setting or the lock says no.
+        ocr: {
+          kurulum: () =>
+            yerelAyarAcik(settings.get(), "ocr") && !b.servis.ocrKilitli() ? (b.ocr.kurulum() ?? null) : null,
+          belgeOku: (r: OkumaIstegi) => b.ocr.istemci.belgeOku(r),
+        },
         uzakBagla(y: UzakBaglantisi) {
           Object.assign(baglanti, y);
           b.ocr.uzakSifirla();

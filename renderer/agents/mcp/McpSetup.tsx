@@ -122,7 +122,7 @@ export function McpSetup() {
               }}
             >
               <span className="mcp-logo" aria-hidden="true">
-                {s.kisaAd.slice(0, 2)}
+                {s.logo.harf}
               </span>
               <span className="mcp-istemci-ad">{s.ad}</span>
               <span className="mcp-istemci-durum">

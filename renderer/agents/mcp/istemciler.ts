@@ -1,7 +1,14 @@
 import { type HedefId, MCP_CLIENTS, type McpClient } from "../../../base/common/mcp-hedefleri.ts";
 import type { McpAdim } from "../../../bridge/yanitlar/mcp.ts";
 
-// The programs of the one-button MCP flow and the titles of the advanced page's targets.
+// The programs of the one-button MCP flow and the titles of the advanced page's targets. The
+// settings section and the start guide both read this one table.
+
+/** Our own monogram for a program: two letters on a colour, never the maker's artwork. */
+export interface IstemciLogosu {
+  harf: string;
+  renk: string;
+}
 
 export interface SetupClient {
   id: McpClient;
@@ -13,10 +20,12 @@ export interface SetupClient {
   indirme?: string;
   /** The Windows application's page, where it differs. */
   indirmeWindows?: string;
+  logo: IstemciLogosu;
 }
 
 const TABLO: Record<McpClient, Omit<SetupClient, "id">> = {
   codex: {
+    logo: { harf: "Cx", renk: "#2f6f5e" },
     ad: "ChatGPT - Codex",
     kisaAd: "Codex",
     uygulamaAdi: "ChatGPT",
@@ -24,23 +33,31 @@ const TABLO: Record<McpClient, Omit<SetupClient, "id">> = {
     indirme: "https://chatgpt.com/download",
     indirmeWindows: "https://apps.microsoft.com/detail/9plm9xgg6vks",
   },
-  claude: { ad: "Claude Desktop", kisaAd: "Claude", ek: "a", indirme: "https://claude.ai/download" },
+  claude: {
+    logo: { harf: "Cl", renk: "#b4593a" },
+    ad: "Claude Desktop",
+    kisaAd: "Claude",
+    ek: "a",
+    indirme: "https://claude.ai/download",
+  },
   antigravity: {
+    logo: { harf: "Ag", renk: "#3b62b8" },
     ad: "Google - Antigravity",
     kisaAd: "Antigravity",
     ek: "ye",
     indirme: "https://antigravity.google/download",
   },
-  opencode: { ad: "OpenCode", kisaAd: "OpenCode", ek: "a" },
-  cline: { ad: "Cline Desktop", kisaAd: "Cline", ek: "a" },
+  opencode: { logo: { harf: "Oc", renk: "#44474f" }, ad: "OpenCode", kisaAd: "OpenCode", ek: "a" },
+  cline: { logo: { harf: "Ci", renk: "#6b4fa8" }, ad: "Cline Desktop", kisaAd: "Cline", ek: "a" },
   kimi: {
+    logo: { harf: "Ki", renk: "#1f7a8c" },
     ad: "Kimi Code",
     kisaAd: "Kimi",
     uygulamaAdi: "Kimi Code",
     ek: "ye",
     indirme: "https://www.kimi.com/code",
   },
-  hermes: { ad: "Hermes Agent", kisaAd: "Hermes", ek: "e" },
+  hermes: { logo: { harf: "He", renk: "#8a5a12" }, ad: "Hermes Agent", kisaAd: "Hermes", ek: "e" },
 };
 
 export const SETUP_CLIENTS: readonly SetupClient[] = Object.freeze(

@@ -39,3 +39,10 @@ export function rehberIlerlemesiniBildir(yeni: RehberIlerlemesi | null): void {
 }
 
 export const useRehberIlerlemesi = () => useDepo(ilerleme);
+
+const kilavuz = acici<[string | undefined], void>();
+export const kilavuzAcicisiniKaydet = kilavuz.kaydet;
+/** Opens the guide centre at a topic (the list when none or an unknown id); nothing while unmounted. */
+export const kilavuzuAc = (konuId?: string): void => {
+  kilavuz.cagir(konuId);
+};

@@ -15,8 +15,11 @@ export const normalize = turkceKatla;
 
 /** True when every whitespace-separated word of the query occurs in the text (folded). */
 export function matchesQuery(metin: string, sorgu: string): boolean {
+  return katlanmisEslesir(normalize(metin), sorgu);
+}
+
+/** `matchesQuery` over a text folded beforehand, for lists that fold each entry once. */
+export function katlanmisEslesir(katlanmis: string, sorgu: string): boolean {
   const kelimeler = sorgu.split(/\s+/).filter((k) => k !== "");
-  if (kelimeler.length === 0) return true;
-  const hedef = normalize(metin);
-  return kelimeler.every((k) => hedef.includes(normalize(k)));
+  return kelimeler.every((k) => katlanmis.includes(normalize(k)));
 }

@@ -17,6 +17,7 @@ import {
 import { istek } from "../../tebligat/kopru.ts";
 import "./ttsg.css";
 import { type AramaFormu, BOS_FORM, formHatasi, PIN_GECERLI, sorgu, trTarih } from "./form.ts";
+import { MetinPenceresi } from "./MetinPenceresi.tsx";
 
 // The trade-registry gazette: the card login gate, the search over a directorate and the
 // announcements with their gazette pages.
@@ -358,6 +359,7 @@ function Sonuclar({ sonuc }: { sonuc: Sonuc }) {
 
 function IlanSatiri({ ilan }: { ilan: Ilan }) {
   const [jeton, setJeton] = useState<string | null>(null);
+  const [metinAcik, setMetinAcik] = useState(false);
   const [calisiyor, setCalisiyor] = useState(false);
   const alt = [
     ilan.mudurluk,
@@ -401,6 +403,9 @@ function IlanSatiri({ ilan }: { ilan: Ilan }) {
           <Button boyut="sm" simge="evrak" yukleniyor={calisiyor} onClick={() => void sayfa()}>
             Gazete sayfası
           </Button>
+          <Button boyut="sm" variant="text" onClick={() => setMetinAcik(true)}>
+            Metni göster
+          </Button>
           {jeton && (
             <Button
               boyut="sm"
@@ -416,6 +421,7 @@ function IlanSatiri({ ilan }: { ilan: Ilan }) {
           )}
         </div>
       )}
+      {metinAcik ? <MetinPenceresi ilan={ilan} onKapat={() => setMetinAcik(false)} /> : null}
     </li>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HESAP_OZETI_KANALI, hesapOzetiKaynaginiBagla, toastDeposu, toastKapat } from "../../kit/index.ts";
 import { api } from "../api.ts";
 import { kenarCubugunuDegistir, kenarGizliMi } from "../durum/kenar-gizli.ts";
+import { JourneyRouter } from "../kok/onboarding.tsx";
 import { createQueryClient } from "../sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../test-kopru.ts";
 import { GecmisSaglayici, type GezinFn, useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
@@ -150,5 +151,29 @@ describe("the new-document count", () => {
     } finally {
       window.matchMedia = eski;
     }
+  });
+});
+
+describe("the shell's guides", () => {
+  it.each([
+    ["setup", true],
+    ["deferred", true],
+    ["complete", false],
+  ] as const)("with the journey at %s the sidebar offers the start guide: %s", async (stage, gorunur) => {
+    kopru.yanit("casesListLocal", []);
+    kopru.yanit("mcpSetupStatus", undefined);
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <JourneyRouter storageKey="tarvelo:desktop:onboarding:v1:u-1" initial={{ version: 1, stage }}>
+          <AppShell />
+        </JourneyRouter>
+      </QueryClientProvider>,
+    );
+    // The title bar's help opens the guide centre whatever the journey.
+    fireEvent.click(screen.getByRole("button", { name: "Kılavuz" }));
+    expect(await screen.findByRole("dialog", { name: "Kılavuz" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Başlangıca devam et/, hidden: true }) !== null).toBe(
+      gorunur,
+    );
   });
 });

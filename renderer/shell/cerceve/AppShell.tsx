@@ -21,6 +21,8 @@ import {
   useHesapOzeti,
   useTema,
 } from "../../kit/index.ts";
+import { KilavuzDugmesi, KilavuzMerkezi } from "../../settings/kilavuz/index.ts";
+import { BaslangicIlerlemesi, BaslangicRehberi } from "../../settings/rehber/index.ts";
 import { EdevletPinDiyalogu } from "../../uyap/index.ts";
 import { api } from "../api.ts";
 import { GeriDugmesi } from "../baslik/GeriDugmesi.tsx";
@@ -33,6 +35,7 @@ import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { useTarveloDurumu } from "../durum/tarvelo-durumu.ts";
 import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
 import { Sidebar } from "../kenar/Sidebar.tsx";
+import { useOnboarding } from "../kok/onboarding.tsx";
 import { ekranHazirDegilNedeni } from "../kok/Rotalar.tsx";
 import { KomutPaleti } from "../nav/KomutPaleti.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
@@ -73,6 +76,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const kenar = useCikis(!gizli, SURE[4]);
   const guncelleme = useGuncelleme();
   const paletVar = useKomutPaletiVar();
+  const yolculuk = useOnboarding();
 
   const ayarlar = useQuery({
     queryKey: AYARLAR_ANAHTARI,
@@ -130,6 +134,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         {paletVar && <KomutPaletiDugmesi />}
         <StajyerDugmesi />
         <BildirimMerkezi />
+        <KilavuzDugmesi />
       </TitleBar>
       {kenar.goster && (
         <div className="ui-shell-kenar" data-durum={kenar.durum} onAnimationEnd={kenar.onAnimationEnd}>
@@ -140,6 +145,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
             ray={ray}
             altBilgi={
               <>
+                {!ray && yolculuk && yolculuk.state.stage !== "complete" && <BaslangicIlerlemesi />}
                 {!ray && <GuncellemeKarti durum={guncelleme} onYenidenBaslat={guncellemeYenidenBaslat} />}
                 {email && (
                   <ProfileButton
@@ -162,6 +168,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <EdevletPinDiyalogu />
       <KomutPaleti />
       <SurumYenilikleri />
+      <KilavuzMerkezi />
+      <BaslangicRehberi />
     </div>
   );
 }

@@ -9,7 +9,7 @@ beforeAll(async () => {
   vi.useFakeTimers({ now: SIMDI, toFake: ["Date"] });
   vi.resetModules();
   v = await import("./index.ts");
-});
+}, 60_000);
 
 afterAll(() => {
   vi.useRealTimers();

@@ -28,7 +28,7 @@ const gorevBul = (id: string | null | undefined) => gorevler.find((s) => s.gorev
 
 type NotAlani = "sonuc" | "sonrakiCelse" | "gorevMetni";
 
-export function ajandaYanitlari(): SunumTablosu {
+export function ajandaYanitlari() {
   return {
     durusmaSorgula: async (a) => {
       await bekle(450);
@@ -101,5 +101,5 @@ export function ajandaYanitlari(): SunumTablosu {
     takvimYayinDurum: async () => ({ hedefYol: null }),
     takvimIcsAktar: async () => undefined,
     googleTakvimDurum: async () => ({ kullanilabilir: true, bagli: false }),
-  };
+  } satisfies SunumTablosu;
 }

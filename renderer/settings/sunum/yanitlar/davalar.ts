@@ -2,7 +2,8 @@ import type { TarafAdlari } from "../../../../bridge/yanitlar/buro.ts";
 import type { GelenEvrak } from "../../../../bridge/yanitlar/davalar.ts";
 import { bekle } from "../../../kit/hareket/bekle.ts";
 import { saatOnce } from "../../../kit/metin/goreli-zaman.ts";
-import { SUNUM_AVUKAT } from "../sabitler.ts";
+import { trBuyuk } from "../../../kit/metin/turkce.ts";
+import { AVUKAT_TARAFTA, SUNUM_AVUKAT } from "../sabitler.ts";
 import {
   anahtar,
   caseInfo,
@@ -73,7 +74,7 @@ const bitenIs = async () => {
 
 const bosListe = async () => [];
 
-export function davaYanitlari(): SunumTablosu {
+export function davaYanitlari() {
   return {
     casesEnumerate: async () => {
       await bekle(350);
@@ -107,12 +108,11 @@ export function davaYanitlari(): SunumTablosu {
     portfoyTaraflari: async (a) => {
       const d = davaBul(a?.caseKey);
       if (!d) return { okundu: true, taraflar: [] };
-      const buyuk = (s: string) => s.toLocaleUpperCase("tr-TR");
       return {
         okundu: true,
         taraflar: [
-          { adi: d.muvekkil, rol: buyuk(d.rol), vekil: `AV. ${SUNUM_AVUKAT}` },
-          { adi: d.karsi, rol: buyuk(d.karsiRol), ...(d.karsiVekil ? { vekil: d.karsiVekil } : {}) },
+          { adi: d.muvekkil, rol: trBuyuk(d.rol), vekil: AVUKAT_TARAFTA },
+          { adi: d.karsi, rol: trBuyuk(d.karsiRol), ...(d.karsiVekil ? { vekil: d.karsiVekil } : {}) },
         ],
       };
     },
@@ -192,5 +192,5 @@ export function davaYanitlari(): SunumTablosu {
     farkOkunduIsaretle: etkisiz,
     farkTumunuOkunduIsaretle: etkisiz,
     davaAcildi: etkisiz,
-  };
+  } satisfies SunumTablosu;
 }

@@ -12,7 +12,7 @@ const oturum = (authMethod: string) => ({
   oturumVardi: true,
 });
 
-export function hesapYanitlari(): SunumTablosu {
+export function hesapYanitlari() {
   return {
     tarveloStatus: async () => ({ loggedIn: true, userId: SUNUM_KULLANICISI, email: SUNUM_EPOSTA }),
     // No chat flag: the chat stays as for an account whose chat is switched off.
@@ -38,5 +38,5 @@ export function hesapYanitlari(): SunumTablosu {
     dashboardShow: etkisiz,
     dashboardReload: etkisiz,
     bildirimGoster: etkisiz,
-  };
+  } satisfies SunumTablosu;
 }

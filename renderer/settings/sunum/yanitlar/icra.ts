@@ -105,7 +105,7 @@ function sorguDurumu() {
   };
 }
 
-export function icraYanitlari(): SunumTablosu {
+export function icraYanitlari() {
   return {
     portalDurum: async () => ({ ayarAcik: true, ortamKapali: false, icerideKalanAcik: true, suruyor: false }),
     portalAkis: async () => ({
@@ -184,5 +184,5 @@ export function icraYanitlari(): SunumTablosu {
     }),
     icraSorguDurum: async () => sorguDurumu(),
     icraSorguOneriIsaretle: etkisiz,
-  };
+  } satisfies SunumTablosu;
 }

@@ -4,7 +4,7 @@ import { kopya, type SunumTablosu } from "./tablo.ts";
 
 // The history sweep over the lawyer's cases: the same recorded sweep on every read.
 
-export function safahatYanitlari(): SunumTablosu {
+export function safahatYanitlari() {
   return {
     safahatDurum: async () => kopya(safahat),
     safahatSupur: async () => {
@@ -13,5 +13,5 @@ export function safahatYanitlari(): SunumTablosu {
     },
     safahatGetir: async () => ({ ...kopya(safahat), atlanan: 0 }),
     safahatEsitleSecilenler: async () => ({ kuyruga: 0 }),
-  };
+  } satisfies SunumTablosu;
 }

@@ -34,7 +34,7 @@ export function kepOnDoldur(tebligatId: unknown): KepOnDoldurma {
   return o;
 }
 
-export function tebligatYanitlari(): SunumTablosu {
+export function tebligatYanitlari() {
   return {
     sureler: async () => ({
       satirlar: kopya([...sureler]),
@@ -84,5 +84,5 @@ export function tebligatYanitlari(): SunumTablosu {
     sureTamamla: etkisiz,
     sureHatirlatmaAyarla: etkisiz,
     tebligatKaynakYaz: etkisiz,
-  };
+  } satisfies SunumTablosu;
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 // Each test loads a fresh set and table at a fixed Istanbul morning, as a page load would.
 const SIMDI = new Date("2027-03-10T06:00:00.000Z");
@@ -6,6 +6,11 @@ type Veri = typeof import("../veri/index.ts");
 type Tablo = ReturnType<typeof import("./index.ts").sunumVerisi>;
 let v: Veri;
 let t: Tablo;
+
+// The first load transforms the modules; done once here, each test's fresh load is then quick.
+beforeAll(async () => {
+  await import("./index.ts");
+}, 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: SIMDI });
@@ -258,5 +263,112 @@ describe("tebligat", () => {
       belgeNo: "20270310-0900",
       konu: "Dilekçe",
     });
+  });
+});
+
+describe("portals, notices and tools", () => {
+  it.each([
+    [undefined, ["sa-1", "sa-2"]],
+    [{ kapali: false }, ["sa-1", "sa-2"]],
+    [{ kapali: true }, ["sa-3"]],
+  ])("lists the mediation files for %j without meetings, parties or decision", async (girdi, idler) => {
+    const y = cagir("arabulucuAra", girdi);
+    await vi.advanceTimersByTimeAsync(400);
+    const { dosyalar } = await y;
+    expect(dosyalar.map((d: { dosyaId: string }) => d.dosyaId)).toEqual(idler);
+    expect(dosyalar.some((d: object) => "toplantilar" in d || "taraflar" in d || "karar" in d)).toBe(false);
+  });
+
+  it.each([
+    [undefined, "2022-03-11"],
+    [{ yil: 1 }, "2026-03-10"],
+  ])("cuts the expert list for %j at %s", async (girdi, gun) => {
+    const y = cagir("bilirkisiAra", girdi);
+    await vi.advanceTimersByTimeAsync(400);
+    expect((await y).kesilmeTarihi).toBe(gun);
+  });
+
+  it("falls back to the first file for an unknown detail id and answers no parties for it", async () => {
+    expect((await cagir("arabulucuAyrinti", { dosyaId: "yok" })).esasNo).toBe(v.ARABULUCU[0]?.dosyaNo);
+    expect(await cagir("arabulucuAyrinti", { dosyaId: "sa-3" })).toMatchObject({
+      kararAciklama: "Anlaşma",
+      tutanakTuru: "Anlaşma Tutanağı",
+    });
+    expect(await cagir("edevletTaraflar", { dosyaId: "yok" })).toEqual({ taraflar: [] });
+    expect((await cagir("edevletTaraflar", { dosyaId: "sb-2" })).taraflar).toHaveLength(2);
+  });
+
+  it("keeps read and removed notice rows for the table's life only", async () => {
+    await cagir("bildirimSatirOkundu", { anahtarlar: ["a", "b"] });
+    expect(await cagir("bildirimSatirKaldir", { anahtar: "c" })).toEqual({
+      okunan: ["a", "b"],
+      kaldirilan: ["c"],
+    });
+    const yeni = (await import("./index.ts")).sunumVerisi(undefined);
+    expect(await (yeni.bildirimSatirDurum as () => Promise<unknown>)()).toEqual({
+      okunan: [],
+      kaldirilan: [],
+    });
+  });
+
+  it("runs the document map only once the demo settings have a remote source, a program and consent", async () => {
+    const kuyruk = async (uzakYz: unknown) => {
+      const tablo = (await import("./index.ts")).sunumVerisi(undefined, () => uzakYz);
+      return (tablo.yerelYzKuyrukDurum as () => Promise<{ hal: string; sira?: { kalan: number }[] }>)();
+    };
+    expect((await kuyruk({ ajan: "claude" })).hal).toBe("bosta");
+    expect((await kuyruk(undefined)).hal).toBe("bosta");
+    const acik = await kuyruk({ ajan: "claude", onay: "2027-03-10" });
+    expect(acik.hal).toBe("calisiyor");
+    expect(acik.sira?.map((s) => s.kalan)).toEqual([46, 21, 16]);
+    expect(
+      (await kuyruk({ ajan: "gemini", isler: { ocr: "uzak", ozet: "kapali" }, onay: "2027-03-10" })).hal,
+    ).toBe("bosta");
+  });
+
+  it("names the online service's MCP address, the one the real operations use", async () => {
+    const { YERLESIK_MCP_ADRESI } = await import("../../../../base/common/yerlesik-adres.ts");
+    expect(YERLESIK_MCP_ADRESI).toBe("https://hesap.tarvelo.app/mcp");
+    expect((await cagir("mcpSetupStatus")).url).toBe(YERLESIK_MCP_ADRESI);
+    expect((await cagir("mcpDurum")).mcpUrl).toBe(YERLESIK_MCP_ADRESI);
+  });
+
+  it("answers finance for every asked key, the opposing party paying or a generic debtor", async () => {
+    const y = await cagir("portalDosyaFinans", { caseKeys: [v.anahtar(v.icraDosyasi(0)), "yok"] });
+    expect(
+      y.map((r: { tahsilat: { tahsilatlar: { odeyen: string }[] } }) => r.tahsilat.tahsilatlar[0]?.odeyen),
+    ).toEqual([v.icraDosyasi(0).karsi, "BORÇLU"]);
+    expect(y[1].odemeler[0]).toMatchObject({ birimAdi: "", dosyaNo: "", tarih: "2026-12-10T07:00:00.000Z" });
+  });
+
+  it("gives the first client's account entries only to that client", async () => {
+    const m1 = (await cagir("cariListe", { muvekkilId: "m1" })).hareketler;
+    expect(m1.map((h: { id: string }) => h.id)).toEqual(["c1", "c2", "e1", "a1"]);
+    expect(m1[3]).toMatchObject({ tarih: "2027-03-07", kaynakAnahtar: "ODEME|1", dogrulandi: false });
+    expect(await cagir("cariListe", { muvekkilId: "m2" })).toEqual({ hareketler: [] });
+  });
+});
+
+describe("every answer", () => {
+  it.each([
+    ["no input", undefined],
+    ["an empty record", {}],
+    [
+      "null fields",
+      { caseKey: null, dosyaId: null, gun: null, adet: null, caseKeys: null, tebligatId: null },
+    ],
+    ["keys of no demo case", { caseKey: "yok", dosyaId: "sunum-99", caseKeys: ["yok"], muvekkilId: "m99" }],
+  ])("completes with %s; only an important day without name and date fails", async (_ad, girdi) => {
+    const sonuclar = Object.entries(t).map(([ad, yanit]) => {
+      const s = (yanit as (g?: unknown) => Promise<unknown>)(girdi);
+      expect(s, ad).toBeInstanceOf(Promise);
+      return s.then(
+        () => [ad, "tamam"],
+        (e: Error) => [ad, e.message],
+      );
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    const hatalilar = (await Promise.all(sonuclar)).filter(([, s]) => s !== "tamam");
+    expect(hatalilar).toEqual([["onemliGunEkle", "Ad ve geçerli bir tarih gerekli."]]);
   });
 });

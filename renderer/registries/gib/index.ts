@@ -1,0 +1,1 @@
+export { SorguKaynagi } from "./SorguKaynagi.tsx";

@@ -1,0 +1,45 @@
+import type { OzellikNotu } from "../../../cases/imzali-udf/ozellik-notlari.ts";
+import { saatOnce } from "../../../kit/metin/goreli-zaman.ts";
+import { anahtar, dava, etiket } from "../veri/index.ts";
+import { etkisiz, type SunumTablosu } from "./tablo.ts";
+
+// Notices, suggestions and feature notes. The notice rows marked read or removed are kept in
+// two sets that live with the table; a closed suggestion is not remembered.
+
+function ozellikNotu(): OzellikNotu & { tetik: string; ozellik: string } {
+  return {
+    id: "sunumnot00000001",
+    tetik: "uyapEsitlemeBitti",
+    ozellik: "uyapEntegrasyon",
+    zaman: saatOnce(2),
+    baslik: "Yeni evrak özeti",
+    konu: etiket(dava(0)),
+    metin:
+      "Dosyaya bilirkişi raporu geldi. Rapor faiz başlangıcını dava tarihi almış; ihtar tarihinden faiz istendiği için bu nokta tartışmaya açık. İtiraz için iki haftalık süre işliyor.",
+    ajan: "claude",
+    hedef: { tur: "dava", caseKey: anahtar(dava(0)) },
+  };
+}
+
+export function bildirimYanitlari() {
+  const okunanSatirlar = new Set<string>();
+  const kaldirilanSatirlar = new Set<string>();
+  const satirDurumu = () => ({ okunan: [...okunanSatirlar], kaldirilan: [...kaldirilanSatirlar] });
+  return {
+    ozellikNotlari: async () => ({ notlar: [ozellikNotu()], uyarilar: [] }),
+    ozellikNotuKapat: etkisiz,
+    bildirimDurum: async () => ({ sonGorulme: {} }),
+    bildirimGoruldu: async () => ({ sonGorulme: { sure: new Date().toISOString() } }),
+    bildirimSatirDurum: async () => satirDurumu(),
+    bildirimSatirOkundu: async (a) => {
+      for (const k of a?.anahtarlar ?? []) okunanSatirlar.add(k);
+      return satirDurumu();
+    },
+    bildirimSatirKaldir: async (a) => {
+      if (typeof a?.anahtar === "string") kaldirilanSatirlar.add(a.anahtar);
+      return satirDurumu();
+    },
+    oneriDurum: async () => ({ kapatilan: [] }),
+    oneriKapat: async () => ({ kapatilan: [] }),
+  } satisfies SunumTablosu;
+}
