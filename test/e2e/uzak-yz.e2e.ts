@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
+import { uzakGunlukTavan } from "../../base/common/uzak-yz.ts";
 import { apiCagir, davalariIndir, gezin } from "./oturum-akisi.ts";
 import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
@@ -97,7 +99,26 @@ describe("remote document map", () => {
     const sayac = JSON.parse(
       readFileSync(path.join(ortam.calisan.userData, "uzak-yz", "sayac.json"), "utf8"),
     ) as { gun: string; sayi: number };
-    // One unit per page sent: the demo scans are one page each.
-    expect(sayac.sayi).toBe(okunan.length);
+    // Remote OCR and notes share the day's units: at least one per page read, never above the ceiling.
+    expect(sayac.gun).toBe(bugunIstanbul());
+    expect(sayac.sayi).toBeGreaterThanOrEqual(okunan.length);
+    expect(sayac.sayi).toBeLessThanOrEqual(uzakGunlukTavan(ayarlar().uzakYz));
   }, 300_000);
+
+  it("the case's documents get content notes written by the program", async () => {
+    const yol = path.join(dir, ".tarvelo", "not.json");
+    const notlar = () =>
+      existsSync(yol)
+        ? Object.values(
+            (JSON.parse(readFileSync(yol, "utf8")) as { kayitlar?: Record<string, Record<string, unknown>> })
+              .kayitlar ?? {},
+          )
+        : [];
+    await vi.waitFor(() => expect(notlar().some((n) => n.durum === "tamam")).toBe(true), {
+      timeout: 180_000,
+      interval: 1000,
+    });
+    for (const n of notlar().filter((x) => x.durum === "tamam"))
+      expect(String(n.modelSurumu)).toMatch(/^uzak:claude:/);
+  }, 200_000);
 });
