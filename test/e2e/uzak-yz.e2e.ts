@@ -121,4 +121,25 @@ describe("remote document map", () => {
     for (const n of notlar().filter((x) => x.durum === "tamam"))
       expect(String(n.modelSurumu)).toMatch(/^uzak:claude:/);
   }, 200_000);
+
+  it("holds the daily ceiling: the notes retried stop at it, with one log line", async () => {
+    const sayacYolu = path.join(ortam.calisan.userData, "uzak-yz", "sayac.json");
+    const sayi = () => (JSON.parse(readFileSync(sayacYolu, "utf8")) as { sayi: number }).sayi;
+    const log = () => readFileSync(path.join(ortam.calisan.userData, "pelvora.log"), "utf8");
+    const tavan = sayi() + 1;
+    const alan = kart.getByLabel("Günlük işlem tavanı");
+    await alan.fill(String(tavan));
+    await alan.press("Enter");
+    await vi.waitFor(() => expect(ayarlar().uzakYz.gunlukTavan).toBe(tavan));
+    await apiCagir(page, "yerelYzBasarisizlariYenidenDene");
+    await vi.waitFor(() => expect(log()).toContain("[uzak-yz] günlük tavan doldu"), {
+      timeout: 60_000,
+      interval: 500,
+    });
+    // The queue keeps going over the other failed notes; none of them is charged past the ceiling.
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(sayi()).toBe(tavan);
+    expect(log().match(/\[uzak-yz\] günlük tavan doldu/g)?.length).toBe(1);
+    await resim("uzak-tavan-doldu");
+  }, 90_000);
 });
