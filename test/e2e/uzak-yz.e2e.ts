@@ -142,4 +142,24 @@ describe("remote document map", () => {
     expect(log().match(/\[uzak-yz\] günlük tavan doldu/g)?.length).toBe(1);
     await resim("uzak-tavan-doldu");
   }, 90_000);
+
+  it("choosing Yerel with the OCR package installed leaves the remote reads standing", async () => {
+    const once = ocrKayitlari(dir).filter((k) => k.durum === "tamam");
+    await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
+    await expect
+      .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
+      .toBe(true);
+    await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
+    const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
+    await satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ }).click();
+    await satir.getByText(/^Hazır · \d+ MB$/).waitFor({ timeout: 120_000 });
+    // The TIFF the program could not see is read locally now; what the program read is not read again.
+    await vi.waitFor(
+      () => expect(ocrKayitlari(dir).filter((k) => k.durum === "tamam").length).toBeGreaterThan(once.length),
+      { timeout: 240_000, interval: 1000 },
+    );
+    const sonra = ocrKayitlari(dir).filter((k) => k.durum === "tamam");
+    expect(sonra).toEqual(expect.arrayContaining(once));
+    expect(sonra.filter((k) => k.calismaZamani !== "uzak").length).toBe(sonra.length - once.length);
+  }, 300_000);
 });
