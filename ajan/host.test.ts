@@ -469,6 +469,7 @@ describe("agent host: skills as folders", () => {
     ),
     "ornek/sablon.txt": strToU8("Sayın ..."),
     "ornek/kur.sh": strToU8("rm -rf /"),
+    "ornek/logo.png": new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe]),
     "../kacak.txt": strToU8("x"),
   });
 
@@ -503,7 +504,7 @@ describe("agent host: skills as folders", () => {
       yol: zip,
     });
     expect(on2).toMatchObject({ ad: "İhtarname: Kira", alinacak: ["SKILL.md", "sablon.txt"] });
-    expect(on2.alinmayan.map((a) => a.yol).sort()).toEqual(["../kacak.txt", "kur.sh"]);
+    expect(on2.alinmayan.map((a) => a.yol).sort()).toEqual(["../kacak.txt", "kur.sh", "logo.png"]);
     await t.cagir("skill.iceAktar", { ...h(), hazirlikId: on2.hazirlikId });
     expect((await t.cagir("skill.getir", { ...h(), id: "ihtarname-kira" })).skill).toMatchObject({
       govde: "Kısa yaz.",

@@ -32,6 +32,7 @@ const BETIK = /\.(sh|bash|zsh|py|js|mjs|cjs|ts|ps1|psm1|bat|cmd|exe|com|vbs|rb|p
 const AZAMI_DOSYA = 1024 * 1024;
 const AZAMI_TOPLAM = 20 * 1024 * 1024;
 const AZAMI_ADET = 2_000;
+const AZAMI_GIRDI = 10_000;
 
 interface DizinGirdisi {
   id: string;
@@ -49,6 +50,16 @@ interface SkillMd {
 const hata = (code: string, m: string) => new HostHatasi(code, m);
 const metinMi = (v: unknown): v is string => typeof v === "string";
 const yeniKimlik = () => randomBytes(8).toString("hex");
+const UTF8 = new TextDecoder("utf-8", { fatal: true });
+
+function metinMiBayt(b: Uint8Array): boolean {
+  try {
+    UTF8.decode(b);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function mutlak(v: unknown): string {
   if (!metinMi(v) || !path.isAbsolute(v)) throw hata("INVALID_INPUT", "yol geçersiz");
@@ -115,13 +126,14 @@ function kimlikUret(ad: string, var_: (id: string) => boolean): string {
 }
 
 /** Every file below a folder by its relative path; links are never followed. */
-function dosyalariTopla(kok: string, alt = ""): { yol: string; bag: boolean }[] {
-  const r: { yol: string; bag: boolean }[] = [];
+function dosyalariTopla(kok: string, alt = "", r: { yol: string; bag: boolean }[] = []) {
   for (const ad of readdirSync(path.join(kok, alt)).sort()) {
+    // A folder picked by mistake (a whole home folder) is refused, not walked to its end.
+    if (r.length >= AZAMI_GIRDI) throw hata("INVALID_INPUT", "klasörde çok fazla dosya var");
     const goreli = alt ? `${alt}/${ad}` : ad;
     const st = lstatSync(path.join(kok, goreli));
     if (st.isSymbolicLink()) r.push({ yol: goreli, bag: true });
-    else if (st.isDirectory()) r.push(...dosyalariTopla(kok, goreli));
+    else if (st.isDirectory()) dosyalariTopla(kok, goreli, r);
     else if (st.isFile()) r.push({ yol: goreli, bag: false });
   }
   return r;
@@ -167,7 +179,7 @@ export function skillYontemleri(deps: {
               id: g.id,
               acik: g.acik !== false,
               revizyon: typeof g.revizyon === "number" ? g.revizyon : 1,
-              kaynak: metinMi(g.kaynak) ? g.kaynak : "kullanici",
+              kaynak: metinMi(g.kaynak) ? g.kaynak : "duzenleyici",
             },
           ]
         : [],
@@ -250,13 +262,22 @@ export function skillYontemleri(deps: {
   } {
     const dosyalar = new Map<string, Uint8Array>();
     const alinmayan: { yol: string; neden: string }[] = [];
+    let alinan = 0;
     const ekle = (goreli: string, oku: () => Uint8Array, boyut: number) => {
       if (!guvenliYol(goreli)) alinmayan.push({ yol: goreli, neden: "güvensiz yol" });
       else if (BETIK.test(goreli))
         alinmayan.push({ yol: goreli, neden: "betik; skill'lerde betik çalıştırılmaz" });
       else if (boyut > AZAMI_DOSYA) alinmayan.push({ yol: goreli, neden: "1 MB'tan büyük" });
       else if (dosyalar.size >= AZAMI_ADET) alinmayan.push({ yol: goreli, neden: "dosya sayısı sınırı" });
-      else dosyalar.set(goreli, oku());
+      else if (alinan + boyut > AZAMI_TOPLAM) alinmayan.push({ yol: goreli, neden: "toplam boyut sınırı" });
+      else {
+        // A backup carries skills as text; a file that is not UTF-8 would not come back whole.
+        const icerik = oku();
+        if (metinMiBayt(icerik)) {
+          dosyalar.set(goreli, icerik);
+          alinan += icerik.length;
+        } else alinmayan.push({ yol: goreli, neden: "metin dosyası değil" });
+      }
     };
     let st: ReturnType<typeof statSync>;
     try {
@@ -319,7 +340,7 @@ export function skillYontemleri(deps: {
       const s = kaydetIc(skillsKoku(p), md, {
         ...(metinMi(p.id) ? { id: p.id } : {}),
         revizyon: p.revizyon,
-        kaynak: "kullanici",
+        kaynak: "duzenleyici",
       });
       return { skill: s };
     },
@@ -409,7 +430,7 @@ export function skillYontemleri(deps: {
           aciklama: String(p.aciklama ?? o.aciklama ?? ""),
           govde: String(p.govde ?? o.talimat ?? ""),
         },
-        { kaynak: "oneri" },
+        { kaynak: "ajan" },
       );
       return { oneri: { ...o, durum: "kaydedildi", skillId: s.id } };
     },

@@ -50,8 +50,8 @@ export const SOHBET_SEMALARI = {
   kapsam: kayit({ kapsam: veri() }),
   baglanti: z.record(metin(64), veri()).nullish(),
   baglantiKimligi: kayit({ id: veri() }),
-  /** The terms version and the connection tested: a stored one's id, or a template, address and key. */
-  sartKabul: kayit({ id: veri(), sablon: veri(), taban: veri(), anahtar: veri(), surum: veri() }),
+  /** The terms version and the connection tested, in the shape of the test's own input. */
+  sartKabul: z.record(metin(64), veri()).nullish(),
   girisKodu: kayit({ ajan: veri(), kod: metin(1_000) }),
   stajyerAc: kayit({ ajan: veri(), model: veri(), yeni: veri() }),
   ekranBaglami: z.record(metin(64), veri()).nullish(),

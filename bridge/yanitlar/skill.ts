@@ -51,4 +51,7 @@ export interface SkillYanitlari {
   "sohbet:skillDisaAktar": { yol: string } | null;
   "sohbet:skillOneriOku": SkillOnerisi;
   "sohbet:skillOneriKarar": SkillOnerisi;
+  /** The online account's choice of the ready-made legal skills. */
+  "tarvelo:skillsTercihi": { acik: boolean };
+  "tarvelo:skillsTercihiYaz": { acik: boolean };
 }

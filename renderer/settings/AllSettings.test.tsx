@@ -113,8 +113,9 @@ describe("only the active section is built", () => {
     await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
     await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
     expect(await screen.findByRole("heading", { name: "Yapay zeka sohbeti" })).toBeTruthy();
-    expect(yuvalar()).toEqual(["SkillKarti", "KullanilmayanHafizalarKarti"]);
+    expect(yuvalar()).toEqual(["KullanilmayanHafizalarKarti"]);
     expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "Skill'lerim" })).toBeTruthy();
   });
 });
 

@@ -4,7 +4,15 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
-import { apiCagir, apiDene, type CalisanUygulama, girisliBaslat, hesapBilinsin } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  apiDene,
+  type CalisanUygulama,
+  gezin,
+  girisliBaslat,
+  hesapBilinsin,
+  TEST_CIKTISI,
+} from "./oturum-akisi.ts";
 
 // API connections and skills through the page's bridge, over the agent host stand-in's fake
 // providers and its skill folders; the keys kept in a private credential store, the file
@@ -174,5 +182,57 @@ describe("skills", () => {
     expect(await apiCagir(page, "sohbetSkillListesi")).toMatchObject([
       { id: "dilekce-itiraz-ek", acik: true },
     ]);
+  }, 90_000);
+
+  it("the settings card creates, edits, switches, exports and deletes a skill", async () => {
+    await gezin(page, "Ayarlar");
+    await page
+      .getByRole("navigation", { name: "Ayar bölümleri" })
+      .getByRole("button", { name: "Yapay zeka sohbeti" })
+      .click();
+    const kart = page.getByRole("region", { name: "Skill'lerim" });
+    await kart.getByRole("button", { name: "Yeni skill" }).click();
+    const yeni = page.getByRole("dialog", { name: "Yeni skill" });
+    await yeni.getByLabel("Ad").fill("Kira İhtarı");
+    await yeni.getByLabel("Açıklama").fill("Kiracıya ihtar yazar");
+    await yeni.getByLabel("Talimat").fill("Süre ver; ödeme yerini yaz.");
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "skill-duzenleyici.png") });
+    await yeni.getByRole("button", { name: "Kaydet" }).click();
+    await kart.getByText("Elle yazıldı · Kiracıya ihtar yazar").waitFor();
+    await yeni.waitFor({ state: "detached" });
+    // The dialog fades out; the picture is of the card alone.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "skill-karti.png") });
+
+    const eylem = async (ad: string) => {
+      await kart.getByRole("button", { name: "Kira İhtarı için eylemler" }).click();
+      await page.getByRole("menuitem", { name: ad }).click();
+    };
+    await eylem("Düzenle");
+    const duzen = page.getByRole("dialog", { name: "Skill'i düzenle" });
+    await expect.poll(() => duzen.getByLabel("Talimat").inputValue()).toBe("Süre ver; ödeme yerini yaz.");
+    await duzen.getByLabel("Açıklama").fill("Kiracıya ödeme ihtarı yazar");
+    await duzen.getByRole("button", { name: "Kaydet" }).click();
+    await kart.getByText("Elle yazıldı · Kiracıya ödeme ihtarı yazar").waitFor();
+
+    await kart.getByRole("switch", { name: "Kira İhtarı" }).click();
+    await expect
+      .poll(
+        async () =>
+          (await apiCagir<{ id: string; acik: boolean }[]>(page, "sohbetSkillListesi")).find(
+            (x) => x.id === "kira-ihtari",
+          )?.acik,
+      )
+      .toBe(false);
+
+    const zip = path.join(disari, "kira.zip");
+    await eylem("Dışa aktar (.zip)");
+    await yolYaz("Skill'i dışa aktar", zip, "Kaydet");
+    await page.getByText("Skill dışa aktarıldı.").waitFor();
+    expect(readFileSync(zip).subarray(0, 2).toString()).toBe("PK");
+
+    await eylem("Sil");
+    await kart.getByRole("button", { name: "Evet, sil" }).click();
+    await expect.poll(() => kart.getByText("Kira İhtarı", { exact: true }).count()).toBe(0);
   }, 90_000);
 });

@@ -164,5 +164,11 @@ describe("case changes", () => {
     );
     await listeyiOku();
     await expect.poll(okunmamis, { timeout: 10_000 }).toMatchObject({ okunmamis: 1, okunmamisCiddi: 1 });
+    // The case list marks the changed case until it is looked at.
+    await gezin(page, "Avukat UYAP");
+    const rozet = page.locator(".ui-rozet", { hasText: "1 değişiklik" });
+    await rozet.first().waitFor({ timeout: 20_000 });
+    expect(await rozet.first().getAttribute("data-ton")).toBe("warn");
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "dava-listesi-degisiklik.png") });
   });
 });

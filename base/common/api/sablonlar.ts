@@ -138,7 +138,9 @@ export function modelSunulur(s: ApiSablonu, modelId: string): boolean {
   return !(s.modelHaric ?? []).some((h) => id.includes(h));
 }
 
-const YEREL_ADLAR = new Set(["localhost", "127.0.0.1", "[::1]"]);
+/** This computer: `localhost`, the IPv6 loopback, or any 127.x.x.x address. */
+const yerelMi = (host: string) =>
+  host === "localhost" || host === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 /**
  * The address a connection talks to: the template's own whatever the user typed; for "ozel"
@@ -156,7 +158,6 @@ export function baglantiAdresi(s: ApiSablonu, yazilan: unknown): string | null {
     return null;
   }
   if (u.username || u.password) return null;
-  const yerel = YEREL_ADLAR.has(u.hostname) || u.hostname.endsWith(".localhost");
-  if (u.protocol !== "https:" && !(u.protocol === "http:" && yerel)) return null;
+  if (u.protocol !== "https:" && !(u.protocol === "http:" && yerelMi(u.hostname))) return null;
   return adres;
 }

@@ -49,6 +49,7 @@ describe("API connections store", () => {
     [{ ...yeni, anahtar: "a b" }, "geçersiz anahtar"],
     [{ ...yeni, anahtar: "" }, "API anahtarı gerekli"],
     [{ ...yeni, sablon: "ozel", taban: "http://192.168.1.5/v1" }, "adres https olmalı"],
+    [{ ...yeni, sablon: "ozel", taban: "yz.buro.example/v1" }, "geçersiz adres"],
     [
       { ...yeni, sablon: "ozel", taban: "http://127.0.0.1:8080/", baglamPenceresi: 5 },
       "geçersiz bağlam penceresi",

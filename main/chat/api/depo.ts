@@ -168,6 +168,8 @@ export function createApiBaglantiDeposu(deps: {
         if (!eski && !yeniAnahtar) throw gecersiz("API anahtarı gerekli");
         if (!eski && kayitlar.length >= EN_COK) throw gecersiz(`en çok ${EN_COK} bağlantı kaydedilebilir`);
         const sablon = apiSablonu(g.sablon);
+        if (!sablon.taban && !(typeof g.taban === "string" && URL.canParse(g.taban.trim())))
+          throw gecersiz("geçersiz adres");
         const taban = baglantiAdresi(sablon, g.taban);
         if (!taban) throw gecersiz("adres https olmalı");
         if (eski && !yeniAnahtar && (eski.sablon !== sablon.id || eski.taban !== taban))

@@ -321,6 +321,8 @@ export function createCliCalistirici(deps: CliCalistiriciDeps) {
       const gecici = `${hedef}.${randomUUID()}.tmp`;
       try {
         await pdfDegilseReddet(hedef);
+        // The case's output folder may not exist before its first PDF; the path is checked inside.
+        await mkdir(path.dirname(hedef), { recursive: true });
         await writeFile(gecici, pdf, { flag: "wx" });
         await rename(gecici, hedef);
       } catch (e) {

@@ -28,9 +28,11 @@ import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiSayisi, type LocalCase, trGun
 import { DetayliHaritalaDugmesi, DosyaPaneli, KlasoruGosterDugmesi } from "../panel/index.ts";
 import {
   type DizinAyarlari as Ayarlar,
+  DegisiklikRozeti,
   EvrakRozeti,
   IndirEylemi,
   IndirModuDugmesi,
+  useDegisiklikOzetleri,
   YeniSayisiRozeti,
   yalnizDizinVarsayilani,
 } from "../rozetler/index.ts";
@@ -161,7 +163,9 @@ export function CaseRows({
 
   const rows = useMemo(() => tekilSatirlar(girdi), [girdi]);
   const anahtarlar = useMemo(() => rows.map(davaAnahtari), [rows]);
-  const yerelSayisi = anahtarlar.filter((k) => yerel.has(k)).length;
+  const yerelAnahtarlar = useMemo(() => anahtarlar.filter((k) => yerel.has(k)), [anahtarlar, yerel]);
+  const yerelSayisi = yerelAnahtarlar.length;
+  const degisiklikler = useDegisiklikOzetleri(yerelAnahtarlar);
   // Any listed case in the queue counts, downloaded or not.
   const kuyrukta = kuyruktakiSayisi(anlik, anahtarlar);
   const secili = [...selected];
@@ -271,6 +275,7 @@ export function CaseRows({
           )}
           {durum !== "" && <span className="liste-durum-metin">{durum}</span>}
           {gun !== undefined && <Badge tone="warn">{SATIR_METINLERI.durusma(gun)}</Badge>}
+          <DegisiklikRozeti ozet={degisiklikler.get(key)} />
         </span>
       ),
       yeni: <YeniSayisiRozeti dava={l} />,

@@ -1,6 +1,7 @@
 // Download controls and document badges of the case rows, the downloads view and the panel.
 
 export { EYLEM_METINLERI, IndirEylemi } from "../IndirEylemi.tsx";
+export { type DegisiklikOzeti, DegisiklikRozeti, useDegisiklikOzetleri } from "./DegisiklikRozeti.tsx";
 export {
   type DizinAyarlari,
   type DizinDavasi,

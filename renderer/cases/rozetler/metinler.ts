@@ -23,6 +23,8 @@ export const ROZET_METINLERI = Object.freeze({
   yeni: (n: number) => `${n} yeni`,
   yeniIpucu:
     "Son güncellemede bu dosyaya inen evrak sayısı; indirilmesi gereken evrak değil. Dosyaya bakınca kalkar.",
+  degisiklik: (n: number) => `${n} değişiklik`,
+  degisiklikIpucu: "Son bakışınızdan bu yana dosyanın durumu veya safahatı değişti. Dosyaya bakınca kalkar.",
   taraf: "Taraf bilgileri çekiliyor",
   tarafSayisi: (tamamlanan: number, toplam: number) => `Taraf bilgileri çekiliyor… ${tamamlanan}/${toplam}`,
 });

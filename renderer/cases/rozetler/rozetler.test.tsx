@@ -8,6 +8,7 @@ import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
 import { sahteKuyruk } from "../kuyruk/test-kuyruk.tsx";
+import { DegisiklikRozeti, useDegisiklikOzetleri } from "./DegisiklikRozeti.tsx";
 import { EvrakRozeti, type EvrakRozetiDavasi, YeniSayisiRozeti } from "./EvrakRozeti.tsx";
 import { IndirModuDugmesi } from "./IndirModuDugmesi.tsx";
 import { IndirEylemi } from "./index.ts";
@@ -219,5 +220,51 @@ describe("IndirEylemi", () => {
     expect(kopru.cagrilar.filter((c) => c.ad === "cloneCancel").map((c) => c.arg)).toEqual([
       { caseKey: "a" },
     ]);
+  });
+});
+
+function Liste({ anahtarlar }: { anahtarlar: string[] }) {
+  const ozet = useDegisiklikOzetleri(anahtarlar);
+  return (
+    <>
+      {anahtarlar.map((k) => (
+        <span key={k} data-testid={k}>
+          <DegisiklikRozeti ozet={ozet.get(k)} />
+        </span>
+      ))}
+    </>
+  );
+}
+
+describe("change badge", () => {
+  it("shows unread changes per case, in the warning tone when one is serious, and nothing otherwise", async () => {
+    kopru.yanit("farkOzet", {
+      satirlar: [
+        { caseKey: "a", okunmamis: 3, okunmamisCiddi: 1 },
+        { caseKey: "b", okunmamis: 2, okunmamisCiddi: 0 },
+        { caseKey: "c", okunmamis: 0, okunmamisCiddi: 0 },
+        { caseKey: 7, okunmamis: 9 },
+      ],
+    });
+    render(sarmala(<Liste anahtarlar={["c", "b", "a", "d"]} />));
+    await screen.findByText("3 değişiklik");
+    expect(rozet("3 değişiklik")).toMatchObject({ ton: "warn", tip: ROZET_METINLERI.degisiklikIpucu });
+    expect(rozet("2 değişiklik").ton).toBe("muted");
+    for (const k of ["c", "d"]) expect(screen.getByTestId(k).textContent).toBe("");
+    // One read for the sorted key list.
+    expect(kopru.cagrilar.filter((c) => c.ad === "farkOzet").map((c) => c.arg)).toEqual([
+      { caseKeyler: ["a", "b", "c", "d"] },
+    ]);
+  });
+
+  it("asks nothing for no downloaded case and keeps quiet when the summary cannot be read", async () => {
+    render(sarmala(<Liste anahtarlar={[]} />));
+    await act(async () => {});
+    expect(kopru.cagrilar.some((c) => c.ad === "farkOzet")).toBe(false);
+    kopru.yanit("farkOzet", null);
+    cleanup();
+    render(sarmala(<Liste anahtarlar={["a"]} />));
+    await waitFor(() => expect(kopru.cagrilar.some((c) => c.ad === "farkOzet")).toBe(true));
+    expect(screen.getByTestId("a").textContent).toBe("");
   });
 });

@@ -19,6 +19,7 @@ import { SohbetAskiNotu, useSohbetEvraklari } from "../hafiza/index.ts";
 import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
 import { dokumdenDurum } from "../olay/index.ts";
+import type { SkillSecimi } from "../olay/turler.ts";
 import { programDurumSorgusu, programDurumu } from "../program/index.ts";
 import { GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
@@ -114,12 +115,16 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     };
   }, [id, sohbet.kapsam, yuklendi, okuma]);
 
-  async function ilet(mesaj: string, not?: string) {
+  async function ilet(mesaj: string, not?: string, skill?: SkillSecimi) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
-    masa.olay(id, { tur: "kullanici", metin: mesaj });
+    masa.olay(id, { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
     try {
-      await api.sohbetGonder({ sohbetId: id, metin: not ? `${not}\n\n${mesaj}` : mesaj });
+      await api.sohbetGonder({
+        sohbetId: id,
+        metin: not ? `${not}\n\n${mesaj}` : mesaj,
+        ...(skill && { skill: skill.id }),
+      });
     } catch (e) {
       masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
     } finally {
@@ -133,7 +138,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     if (saltOkunur) return;
     const ilk = masa.ilkMesajiAl(id);
     const not = masa.ilkNotuAl(id);
-    if (ilk) void ilet(ilk, not);
+    const skill = masa.ilkSkillAl(id);
+    if (ilk) void ilet(ilk, not, skill);
   }, [id]);
 
   const ogeler = adimGruplari(durum.balonlar);

@@ -54,13 +54,13 @@ const mesaj = () => screen.getByLabelText("Mesaj");
 const gonderilenler = (k: SahteKopru) => k.cagrilar.filter((c) => c.ad === "sohbetGonder").map((c) => c.arg);
 
 describe("the conversation view", () => {
-  it("sends the desk's first question once, with its note before it", async () => {
+  it("sends the desk's first question once, with its note before it and the chosen skill", async () => {
     const k = kur(
       () => {},
-      () => masa.ac(kayit(false), "ilk soru", "[ek notu]"),
+      () => masa.ac(kayit(false), "ilk soru", "[ek notu]", { id: "itiraz", ad: "İtiraz" }),
     );
     await screen.findByText("ilk soru");
-    expect(gonderilenler(k)).toEqual([{ sohbetId: ID, metin: "[ek notu]\n\nilk soru" }]);
+    expect(gonderilenler(k)).toEqual([{ sohbetId: ID, metin: "[ek notu]\n\nilk soru", skill: "itiraz" }]);
   });
 
   it("refuses a send while a turn runs and sends again after it ended", async () => {

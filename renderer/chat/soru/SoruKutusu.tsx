@@ -19,6 +19,7 @@ import {
   useMasa,
 } from "../masa/index.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
+import type { SkillSecimi } from "../olay/turler.ts";
 import {
   AJAN_MODLARI,
   AJAN_SIRKETINE,
@@ -30,6 +31,7 @@ import {
   useProgramDurumlari,
 } from "../program/index.ts";
 import { SOHBET_LISTESI } from "../ray/index.ts";
+import { SkillMenusu, SkillTercihi } from "../skill/index.ts";
 import { hassasDesenler } from "../yazma/hassas-desenler.ts";
 import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
 import {
@@ -42,6 +44,7 @@ import {
   type Sorgu,
   skillSorgusu,
 } from "./model.ts";
+import { SkillCipi } from "./SkillCipi.tsx";
 import { SORU } from "./soru-metinleri.ts";
 
 interface SohbetAyarlari {
@@ -73,6 +76,7 @@ export function SoruKutusu() {
   const [anma, setAnma] = useState<Sorgu | null>(null);
   const [reddedilen, setReddedilen] = useState<number | null>(null);
   const [slash, setSlash] = useState<Sorgu | null>(null);
+  const [skill, setSkill] = useState<SkillSecimi | null>(null);
   const [basliyor, setBasliyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
   const [cliEngeli, setCliEngeli] = useState(false);
@@ -133,6 +137,20 @@ export function SoruKutusu() {
     } catch (e) {
       setHata(sohbetHataMetni(e));
     }
+  }
+
+  function skillSec(s: SkillSecimi) {
+    if (slash) {
+      masa.taslakYaz(MASA_ANAHTARI, kes(masa.taslak(MASA_ANAHTARI), slash));
+      odaklan(slash.bas);
+    } else odaklan();
+    setSkill(s);
+    setSlash(null);
+  }
+
+  function skillMenusunuKapat() {
+    setSlash(null);
+    odaklan();
   }
 
   function listeyiKapat(secildi: boolean) {
@@ -196,7 +214,9 @@ export function SoruKutusu() {
         },
         soru,
         not,
+        skill ?? undefined,
       );
+      setSkill(null);
     } catch (e) {
       setBasliyor(false);
       if (errorCode(e) === "CLI_ACIK") setCliEngeli(true);
@@ -236,12 +256,15 @@ export function SoruKutusu() {
       <h2>{SORU.baslik}</h2>
       <YazmaKutusu
         ust={
-          <DavaCipleri
-            secili={secim.caseKeys}
-            disabled={basliyor}
-            durum={hazirla.durum}
-            onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
-          />
+          <>
+            <DavaCipleri
+              secili={secim.caseKeys}
+              disabled={basliyor}
+              durum={hazirla.durum}
+              onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
+            />
+            <SkillCipi skill={skill} disabled={basliyor} onKaldir={() => setSkill(null)} />
+          </>
         }
         gonder={
           <GonderDugmesi
@@ -270,23 +293,26 @@ export function SoruKutusu() {
           />
         }
         sag={
-          program.durumlar && (
-            <ProgramDugmesi
-              durumlar={durumlar}
-              ajan={ajan}
-              mod={mod}
-              serbestAcik={ayar?.sohbetSerbest === true}
-              disabled={basliyor}
-              yon="alt"
-              onAjan={(a: AjanTuru) =>
-                masa.secimYaz({
-                  ajan: a,
-                  ajanVarsayilani: adaylar.find((x) => x === sohbetAyari.varsayilanAjan) ?? null,
-                })
-              }
-              onMod={(m) => masa.secimYaz({ mod: m })}
-            />
-          )
+          <>
+            <SkillTercihi />
+            {program.durumlar && (
+              <ProgramDugmesi
+                durumlar={durumlar}
+                ajan={ajan}
+                mod={mod}
+                serbestAcik={ayar?.sohbetSerbest === true}
+                disabled={basliyor}
+                yon="alt"
+                onAjan={(a: AjanTuru) =>
+                  masa.secimYaz({
+                    ajan: a,
+                    ajanVarsayilani: adaylar.find((x) => x === sohbetAyari.varsayilanAjan) ?? null,
+                  })
+                }
+                onMod={(m) => masa.secimYaz({ mod: m })}
+              />
+            )}
+          </>
         }
       >
         <textarea
@@ -300,11 +326,7 @@ export function SoruKutusu() {
           onKeyDown={tus}
         />
       </YazmaKutusu>
-      {slash && (
-        <p className="ray-not" role="status">
-          {SORU.skillMenusuYok}
-        </p>
-      )}
+      <SkillMenusu capa={alan} sorgu={slash?.sorgu ?? null} onSec={skillSec} onKapat={skillMenusunuKapat} />
       {cliEngeli && (
         <CliEngeli
           mesgul={cliKapatiliyor}

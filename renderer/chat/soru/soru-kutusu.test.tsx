@@ -103,4 +103,47 @@ describe("the question box", () => {
     expect(masa.masaDurumu().secim.caseKeys).toEqual([K]);
     expect(masa.masaDurumu().secili).toBeNull();
   });
+
+  const SKILLS = [
+    { id: "itiraz", ad: "Bilirkişi İtirazı", aciklama: "Rapora itiraz yazar", acik: true, revizyon: 1 },
+    { id: "ozet", ad: "Özet", aciklama: "", acik: false, revizyon: 1 },
+  ];
+  const menu = () => screen.queryByRole("dialog", { name: "Skill seç" });
+
+  it("a / at a line's start lists the switched-on skills that match; a pick cuts it and goes with the first message", async () => {
+    kopru.yanit("sohbetSkillListesi", SKILLS);
+    yaz("özetle /");
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(menu()).toBeNull();
+    yaz("özetle\n/bilirkisi");
+    const m = await waitFor(() => {
+      const x = menu();
+      if (!x?.querySelector("button")) throw new Error("menü yok");
+      return x;
+    });
+    expect([...m.querySelectorAll("strong")].map((e) => e.textContent)).toEqual(["Bilirkişi İtirazı"]);
+    expect(document.activeElement).toBe(soru());
+    fireEvent.click(m.querySelector("button") as Element);
+    await waitFor(() => expect(soru().value).toBe("özetle\n"));
+    expect(screen.getByText("Skill: Bilirkişi İtirazı")).toBeTruthy();
+    yaz("özetle\n/ozet");
+    await screen.findByText("Eşleşen skill yok.");
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    await waitFor(() => expect(menu()).toBeNull());
+    expect(soru().value).toBe("özetle\n/ozet");
+
+    await waitFor(() => expect(kopru.sayi("sohbetProgramDurumu")).toBeGreaterThan(0));
+    await waitFor(() => {
+      fireEvent.keyDown(soru(), { key: "Enter" });
+      expect(kopru.sayi("sohbetAc")).toBe(1);
+    });
+    await waitFor(() => expect(masa.masaDurumu().secili).toBe("s-1"));
+    expect(masa.ilkSkillAl("s-1")).toEqual({ id: "itiraz", ad: "Bilirkişi İtirazı" });
+  });
+
+  it("with no skill switched on, / says where to add one", async () => {
+    kopru.yanit("sohbetSkillListesi", [SKILLS[1]]);
+    yaz("/");
+    await screen.findByText("Açık skill yok. Ayarlar › Yapay zeka sohbeti › Skill'lerim'den ekleyin.");
+  });
 });

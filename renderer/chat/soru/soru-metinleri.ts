@@ -10,6 +10,5 @@ export const SORU = Object.freeze({
   ayarlariAc: "Ayarlar'ı aç",
   hicbiriHazirDegil:
     "Sohbet, bilgisayarınızdaki Claude Code, Codex, Gemini (Antigravity CLI), Grok ya da Kimi Code ile kendi hesabınızla çalışır; hiçbiri hazır değil.",
-  skillMenusuYok: "Skill menüsü bu sürümde henüz yok; / ile skill seçilemiyor.",
   bulunamadi: (n: number) => `${n} davanın bilgisi bulunamadı; Dosyalarım'dan listeleyip indirin.`,
 });

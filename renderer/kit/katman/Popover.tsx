@@ -27,6 +27,8 @@ export interface PopoverProps {
   yon?: "ust" | "alt";
   hiza?: "sol" | "sag";
   className?: string;
+  /** Focus stays in the anchor: a list that follows what is typed there. */
+  odakTut?: boolean;
   children?: ReactNode;
 }
 
@@ -39,6 +41,7 @@ export function Popover({
   yon = "ust",
   hiza,
   className,
+  odakTut = false,
   children,
 }: PopoverProps) {
   const { goster, durum, onAnimationEnd } = useCikis(acik, SURE[2]);
@@ -69,8 +72,8 @@ export function Popover({
         hiza: hiza ?? (yon === "alt" ? "sag" : "sol"),
       }),
     );
-    kutu.querySelector<HTMLElement>(ILK_ODAK)?.focus();
-  }, [acik, capa, genislik, yon, hiza]);
+    if (!odakTut) kutu.querySelector<HTMLElement>(ILK_ODAK)?.focus();
+  }, [acik, capa, genislik, yon, hiza, odakTut]);
   // Back to the anchor, unless the user has already put focus somewhere else.
   useKapanistaOdak(acik, kutuRef, () => capa.current);
 

@@ -9,6 +9,7 @@ import type { ModelListeleri } from "../../agents/sohbet/secimler.ts";
 import { YapayZekaSohbetKarti } from "../../agents/sohbet/YapayZekaSohbetKarti.tsx";
 import { programDurumu } from "../../chat/program/durum.ts";
 import { modelSorgusu, useProgramDurumlari } from "../../chat/program/sorgular.ts";
+import { SkillKarti } from "../../chat/skill/index.ts";
 import { api } from "../../shell/api.ts";
 import { useSohbetAcik } from "../../shell/durum/sohbet.ts";
 import { AyarBekle } from "../AyarBekle.tsx";
@@ -77,7 +78,8 @@ export function SohbetBolumu({ ayar: sorgu, ayarYaz }: BolumGirdisi) {
               }
             />
             <ApiBaglantilariKarti etkinBaglanti={sohbet.apiEtkinBaglanti} sohbetYaz={sohbetYaz} />
-            <BosYuva kartlar={["SkillKarti", "KullanilmayanHafizalarKarti"]} />
+            <SkillKarti />
+            <BosYuva kartlar={["KullanilmayanHafizalarKarti"]} />
           </>
         );
       }}
