@@ -232,7 +232,7 @@ function duzAtifBulucu<E extends DuzEvrak>(evraklar: readonly E[], katla: (s: st
         while (adSon > imlec && BOSLUK.test(metin[adSon - 1] as string)) adSon--;
         for (const a of adaylar) {
           const bas = adSon - a.katli.length;
-          if (bas < imlec || katla(metin.slice(bas, adSon)) !== a.katli || harfMi(metin[bas - 1])) continue;
+          if (bas < imlec || harfMi(metin[bas - 1]) || katla(metin.slice(bas, adSon)) !== a.katli) continue;
           bul = { bas, son: kapanis + 1, evrak: a.evrak };
           break;
         }
@@ -241,7 +241,7 @@ function duzAtifBulucu<E extends DuzEvrak>(evraklar: readonly E[], katla: (s: st
         if (adBas > kapanis + 7)
           for (const a of adaylar) {
             const son = adBas + a.katli.length;
-            if (katla(metin.slice(adBas, son)) !== a.katli || harfMi(metin[son])) continue;
+            if (harfMi(metin[son]) || katla(metin.slice(adBas, son)) !== a.katli) continue;
             bul = { bas: tBas, son, evrak: a.evrak };
             break;
           }
