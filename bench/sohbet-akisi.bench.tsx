@@ -138,6 +138,8 @@ export async function run(): Promise<void> {
   // shown for reference only. The baseline is the plain program for the same work: the
   // pattern's captures made a date key into a map of folded names, the context read with small
   // patterns, the few candidate names folded where met, and the text cut into the same parts.
+  // Every side is warmed until compiled, then timed in runs of many passes, since one pass
+  // takes tens of microseconds.
   const TARIH = /(?<![\d.])\d{1,2}[./]\d{1,2}[./]\d{4}(?!\d)/g;
   const tarihSayisi = [...cevap.matchAll(TARIH)].length;
   const taramalar: Record<string, () => number> = {
