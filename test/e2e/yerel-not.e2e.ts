@@ -55,6 +55,8 @@ describe("local content notes", () => {
 
   it("checks the card, then installs the model package", async () => {
     const page = calisan.app.page;
+    // Notes are written on this computer only while the local source is chosen (the remote one is the default).
+    await apiCagir(page, "settingsSetUzakYz", { deger: { isler: { ocr: "yerel", ozet: "yerel" } } });
     expect(await apiCagir(page, "settingsSetYerelNot", { deger: true })).toEqual({ yerelNot: true });
     // Reading the state runs the graphics check through the agent host's runner.
     const once = await apiCagir<{ donanim: { model: Record<string, unknown> } }>(page, "yerelYzDurum");

@@ -41,6 +41,8 @@ describe("local OCR component and jobs", () => {
       w.__ilerleme = [];
       w.api.onYerelYzIlerleme?.((e) => w.__ilerleme.push(e));
     });
+    // Scans are read on this computer only while the local source is chosen (the remote one is the default).
+    await apiCagir(page, "settingsSetUzakYz", { deger: { isler: { ocr: "yerel", ozet: "yerel" } } });
     expect(await apiCagir(page, "settingsSetYerelOcr", { deger: true })).toEqual({ yerelOcr: true });
     const durum = await apiCagir<{ paketler: { paket: string; kurulu: { surum: string } | null }[] }>(
       page,
