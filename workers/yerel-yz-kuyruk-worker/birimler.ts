@@ -20,8 +20,13 @@ export interface GezginFs {
   /**
    * The same stat without a round through the thread pool; the fingerprints of a page use it
    * when present (one call in flight, a few microseconds each, in the worker's own process).
+   * A missing entry answers undefined: an error object per absent file costs more than the call.
    */
-  lstatEsZamanli?(yol: string): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink">;
+  lstatEsZamanli?(
+    yol: string,
+  ): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink"> | undefined;
+  /** A small file's text read the same way; a case's status check uses it beside `lstatEsZamanli`. */
+  okuEsZamanli?(yol: string): string;
 }
 
 export interface EvrakBirimi {

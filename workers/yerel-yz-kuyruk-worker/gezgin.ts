@@ -1,4 +1,4 @@
-import { lstatSync } from "node:fs";
+import { lstatSync, readFileSync } from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import {
@@ -43,7 +43,8 @@ export const nodeGezginFs: GezginFs = {
   lstat: (yol) => fsp.lstat(yol),
   readdir: (yol) => fsp.readdir(yol, { withFileTypes: true }),
   okuManifest: (dir) => readManifest(dir),
-  lstatEsZamanli: (yol) => lstatSync(yol),
+  lstatEsZamanli: (yol) => lstatSync(yol, { throwIfNoEntry: false }),
+  okuEsZamanli: (yol) => readFileSync(yol, "utf8"),
 };
 
 function yokMu(err: unknown): boolean {
@@ -68,6 +69,48 @@ export async function davaRevizyonu(dir: string, fs: Pick<GezginFs, "lstat">): P
     damga(path.join(dir, KATALOG_ADI), fs),
   ]);
   return m === null ? null : `${m}|${k ?? "-"}`;
+}
+
+type EsZamanliFs = Required<Pick<GezginFs, "lstatEsZamanli" | "okuEsZamanli">>;
+
+function damgaEsZamanli(yol: string, fs: EsZamanliFs): string | null {
+  try {
+    const s = fs.lstatEsZamanli(yol);
+    return s === undefined ? null : `${s.mtimeMs}:${s.size}`;
+  } catch (err) {
+    if (yokMu(err)) return null;
+    throw err;
+  }
+}
+
+/**
+ * `davaRevizyonu` and the status file in one synchronous run: a restart asks this of every case,
+ * and four small calls each through the thread pool cost far more than the calls themselves.
+ */
+function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "revizyon" | "durum"> {
+  let revizyon: string | null = null;
+  try {
+    const m = damgaEsZamanli(path.join(dir, MANIFEST_NAME), fs);
+    const k = damgaEsZamanli(path.join(dir, KATALOG_ADI), fs);
+    revizyon = m === null ? null : `${m}|${k ?? "-"}`;
+  } catch {
+    return { revizyon: null, durum: null };
+  }
+  if (revizyon === null) return { revizyon, durum: null };
+  const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
+  let metin: string;
+  try {
+    const s = fs.lstatEsZamanli(yol);
+    if (s === undefined || s.isSymbolicLink()) return { revizyon, durum: null };
+    metin = fs.okuEsZamanli(yol);
+  } catch {
+    return { revizyon, durum: null };
+  }
+  try {
+    return { revizyon, durum: durumCoz(JSON.parse(metin.replace(/^\uFEFF/, ""))) ?? null };
+  } catch {
+    return { revizyon, durum: null };
+  }
 }
 
 /** The orphan list's entries inside the hidden folder with a first-seen time; anything else none. */
@@ -301,8 +344,10 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     try {
       const yol = path.join(dir, ...b.kaynakGoreliYol.split("/"));
       const s = fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol);
-      if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
-      return { diskYolu: b.kaynakGoreliYol, iz: izOf(s) };
+      if (s !== undefined) {
+        if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
+        return { diskYolu: b.kaynakGoreliYol, iz: izOf(s) };
+      }
     } catch {
       // Perhaps spelled otherwise on disk.
     }
@@ -333,6 +378,16 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
 
   return {
     revizyonlar(davalar) {
+      const { lstatEsZamanli, okuEsZamanli } = fs;
+      if (lstatEsZamanli && okuEsZamanli)
+        return Promise.resolve(
+          davalar
+            .slice(0, DAVA_ADIMI_TAVANI)
+            .map(({ davaId, dizin }) => ({
+              davaId,
+              ...revizyonEsZamanli(dizin, { lstatEsZamanli, okuEsZamanli }),
+            })),
+        );
       // The cases of one step are independent: their file reads overlap.
       return Promise.all(
         davalar.slice(0, DAVA_ADIMI_TAVANI).map(async ({ davaId, dizin }): Promise<RevizyonSonucu> => {
