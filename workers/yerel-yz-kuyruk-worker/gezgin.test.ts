@@ -1,7 +1,7 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { kimlikOzeti } from "../../pelvora/case-folder/index.ts";
+import { kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
 import { createGezgin, nodeGezginFs } from "./gezgin.ts";
 import { davaKur, davaSil, durumKaydi } from "./test-dava.ts";
 
@@ -203,7 +203,7 @@ describe("case walker", () => {
     const davalar = [
       { davaId: "d", dizin: dir },
       { davaId: "yok", dizin: path.join(dir, "yok") },
-      { davaId: "dosya", dizin: path.join(dir, "manifest.json", "alt") },
+      { davaId: "dosya", dizin: path.join(dir, MANIFEST_NAME, "alt") },
     ];
     const esZamanli = await createGezgin().revizyonlar(davalar);
     expect(await createGezgin(havuzFs).revizyonlar(davalar)).toEqual(esZamanli);
