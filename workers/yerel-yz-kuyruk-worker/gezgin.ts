@@ -311,12 +311,14 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       }
     }
     if (e.sayilamayan.size === 0) {
-      const oz = ozetler(e);
+      // The hashes of every document only when some output name needs them.
+      let oz: Set<string> | undefined;
       dizinler.forEach((d, i) => {
         const uzanti = k.ciktiUzantilari?.[d];
         for (const ad of listeler[i]?.adlar ?? []) {
           const p = `${d}/${ad}`;
           if (anilan.has(p) || (uzanti !== undefined && !ad.endsWith(uzanti))) continue;
+          oz ??= ozetler(e);
           if (oz.has(ad.split(".")[0] as string)) continue;
           const ilk = yetim.yetimler.get(p);
           if (ilk !== undefined && t < ilk + YETIM_BEKLEME_MS) {
@@ -331,22 +333,38 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     return sayi;
   }
 
+  const izOf = (b: EvrakBirimi, s: { size: number; mtimeMs: number }): ParmakIzi => ({
+    boyut: s.size,
+    mtimeMs: s.mtimeMs,
+    ...(b.sha256 ? { sha256: b.sha256 } : {}),
+  });
+
+  /** The common case without a promise: the file found under its recorded spelling. */
+  function hizliIz(dir: string, b: EvrakBirimi): { diskYolu?: string; iz: ParmakIzi | null } | undefined {
+    if (!fs.lstatEsZamanli) return undefined;
+    if (!goreliYolGecerli(b.kaynakGoreliYol)) return { iz: null };
+    let s: ReturnType<NonNullable<GezginFs["lstatEsZamanli"]>>;
+    try {
+      s = fs.lstatEsZamanli(path.join(dir, ...b.kaynakGoreliYol.split("/")));
+    } catch {
+      return undefined;
+    }
+    if (s === undefined) return undefined;
+    if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
+    return { diskYolu: b.kaynakGoreliYol, iz: izOf(b, s) };
+  }
+
   async function parmakIzi(
     dir: string,
     b: EvrakBirimi,
   ): Promise<{ diskYolu?: string; iz: ParmakIzi | null }> {
     if (!goreliYolGecerli(b.kaynakGoreliYol)) return { iz: null };
-    const izOf = (s: { size: number; mtimeMs: number }): ParmakIzi => ({
-      boyut: s.size,
-      mtimeMs: s.mtimeMs,
-      ...(b.sha256 ? { sha256: b.sha256 } : {}),
-    });
     try {
       const yol = path.join(dir, ...b.kaynakGoreliYol.split("/"));
       const s = fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol);
       if (s !== undefined) {
         if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
-        return { diskYolu: b.kaynakGoreliYol, iz: izOf(s) };
+        return { diskYolu: b.kaynakGoreliYol, iz: izOf(b, s) };
       }
     } catch {
       // Perhaps spelled otherwise on disk.
@@ -356,7 +374,7 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       if (yazim === null || yazim === b.kaynakGoreliYol) return { iz: null };
       const s = await fs.lstat(path.join(dir, ...yazim.split("/")));
       if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
-      return { diskYolu: yazim, iz: izOf(s) };
+      return { diskYolu: yazim, iz: izOf(b, s) };
     } catch {
       return { iz: null };
     }
@@ -381,12 +399,10 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       const { lstatEsZamanli, okuEsZamanli } = fs;
       if (lstatEsZamanli && okuEsZamanli)
         return Promise.resolve(
-          davalar
-            .slice(0, DAVA_ADIMI_TAVANI)
-            .map(({ davaId, dizin }) => ({
-              davaId,
-              ...revizyonEsZamanli(dizin, { lstatEsZamanli, okuEsZamanli }),
-            })),
+          davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
+            davaId,
+            ...revizyonEsZamanli(dizin, { lstatEsZamanli, okuEsZamanli }),
+          })),
         );
       // The cases of one step are independent: their file reads overlap.
       return Promise.all(
@@ -426,7 +442,13 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       const adet = Math.min(Math.max(Math.floor(Number(istek.adet) || 0), 1), SAYFA_TAVANI);
       const son = Math.min(n, ilk + adet);
       const dilim = e.birimler.slice(ilk, son);
-      const izler = await sinirli(dilim, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+      const izler = dilim.map((b) => hizliIz(dizin, b));
+      const kalan = dilim.filter((_, i) => izler[i] === undefined);
+      if (kalan.length > 0) {
+        const gec = await sinirli(kalan, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+        let j = 0;
+        for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
+      }
       const evraklar: KuyrukEvragi[] = dilim.map((b, i) => {
         const { sha256: _s, ...alanlar } = b;
         const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
