@@ -449,21 +449,29 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
         let j = 0;
         for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
       }
+      // Built field by field: a rest copy and spreads per document were most of a page's time.
       const evraklar: KuyrukEvragi[] = dilim.map((b, i) => {
-        const { sha256: _s, ...alanlar } = b;
         const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
         const kayitlar: Record<string, unknown> = {};
         for (const [anahtar, g] of tutulan) {
           const k = g.get(b.kimlik);
           if (k !== undefined) kayitlar[anahtar] = k;
         }
-        return {
-          ...alanlar,
-          ...(iz.diskYolu !== undefined ? { diskYolu: iz.diskYolu } : {}),
+        const ev: KuyrukEvragi = {
+          kimlik: b.kimlik,
+          kaynakGoreliYol: b.kaynakGoreliYol,
+          ad: b.ad,
+          uzanti: b.uzanti,
+          arsivUyesi: b.arsivUyesi,
+          turev: b.turev,
+          md: b.md,
           parmakIzi: iz.iz,
           kayitlar,
           sira: ilk + i,
         };
+        if (b.tur !== undefined) ev.tur = b.tur;
+        if (iz.diskYolu !== undefined) ev.diskYolu = iz.diskYolu;
+        return ev;
       });
       const uzlasma = istek.uzlasma ? await uzlasmaSay(dizin, e, istek.uzlasma) : 0;
       return { revizyon, toplam: n, evraklar, sonraki: son < n ? son : null, bozukKayitlar, uzlasma };
