@@ -73,7 +73,7 @@ export async function davaRevizyonu(dir: string, fs: Pick<GezginFs, "lstat">): P
 
 type EsZamanliFs = Required<Pick<GezginFs, "lstatEsZamanli" | "okuEsZamanli">>;
 
-function damgaEsZamanli(yol: string, fs: EsZamanliFs): string | null {
+function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): string | null {
   try {
     const s = fs.lstatEsZamanli(yol);
     return s === undefined ? null : `${s.mtimeMs}:${s.size}`;
@@ -182,6 +182,24 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     while (onbellek.size > ONBELLEK_DAVA) onbellek.delete(onbellek.keys().next().value as string);
   }
 
+  /** The entry itself, null when missing; synchronous when the fs allows, as every page asks. */
+  async function lstatVarsa(yol: string) {
+    try {
+      return (fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol)) ?? null;
+    } catch (err) {
+      if (yokMu(err)) return null;
+      throw err;
+    }
+  }
+
+  async function revizyonOf(dir: string): Promise<string | null> {
+    const { lstatEsZamanli } = fs;
+    if (!lstatEsZamanli) return davaRevizyonu(dir, fs);
+    const m = damgaEsZamanli(path.join(dir, MANIFEST_NAME), { lstatEsZamanli });
+    const k = damgaEsZamanli(path.join(dir, KATALOG_ADI), { lstatEsZamanli });
+    return m === null ? null : `${m}|${k ?? "-"}`;
+  }
+
   async function durumOku(dir: string): Promise<RevizyonSonucu["durum"]> {
     const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
     try {
@@ -195,19 +213,13 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
 
   async function kayitDosyasi(dir: string, e: DavaOnbellegi, ad: string): Promise<KayitOkumasi> {
     const yol = path.join(dir, TARVELO_DIZINI, ad);
-    let d: string | null;
-    try {
-      const s = await fs.lstat(yol);
-      if (s.isSymbolicLink()) {
-        const r = { damga: "bag", girdiler: new Map(), bozuk: true };
-        e.kayitlar.set(ad, r);
-        return r;
-      }
-      d = `${s.mtimeMs}:${s.size}`;
-    } catch (err) {
-      if (!yokMu(err)) throw err;
-      d = null;
+    const s = await lstatVarsa(yol);
+    if (s?.isSymbolicLink()) {
+      const r = { damga: "bag", girdiler: new Map(), bozuk: true };
+      e.kayitlar.set(ad, r);
+      return r;
     }
+    const d = s ? `${s.mtimeMs}:${s.size}` : null;
     const onceki = e.kayitlar.get(ad);
     if (onceki && onceki.damga === (d ?? "-")) return onceki;
     let r: KayitOkumasi = { damga: d ?? "-", girdiler: new Map(), bozuk: false };
@@ -229,9 +241,9 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     const yol = path.join(dir, TARVELO_DIZINI, YETIM_ADI);
     let d = "-";
     try {
-      const s = await fs.lstat(yol);
-      if (s.isSymbolicLink()) return { damga: "bag", yetimler: new Map() };
-      d = `${s.mtimeMs}:${s.size}`;
+      const s = await lstatVarsa(yol);
+      if (s?.isSymbolicLink()) return { damga: "bag", yetimler: new Map() };
+      if (s) d = `${s.mtimeMs}:${s.size}`;
     } catch {
       // Missing or unreadable: no orphans.
     }
@@ -422,7 +434,7 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
 
     async sayfa(istek) {
       const { davaId, dizin } = istek;
-      const revizyon = await davaRevizyonu(dizin, fs);
+      const revizyon = await revizyonOf(dizin);
       if (revizyon === null) {
         onbellek.delete(davaId);
         return BOS_SAYFA;
