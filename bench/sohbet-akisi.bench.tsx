@@ -5,7 +5,7 @@ import { oranSatiri, ortanca } from "./olcum.ts";
 // A streamed answer of 20,000 pieces (40,000 characters) into a conversation of 200 bubbles:
 // through the desk store, whose frame clock runs once per 50 pieces, beside the same reducer
 // applied per piece with a store write each. Then citation finding over a 20 KB answer against
-// 2,000 documents beside the fastest plain scan of the same text with the date pattern alone.
+// 2,000 documents beside the plain program that finds the same citations.
 
 const PARCA = 20_000;
 const PARCA_BASINA_KARE = 50;
@@ -34,7 +34,7 @@ export async function run(): Promise<void> {
   const { baslangic, indir } = await import("../renderer/chat/olay/indir.ts");
   const { createMasa } = await import("../renderer/chat/masa/masa.ts");
   const { atifEvraklari } = await import("../renderer/chat/zengin-metin/evraklar.ts");
-  const { evrakAtiflari, evrakDizini } = await import("../renderer/kit/metin/evrak-atiflari.ts");
+  const { atifKatla, evrakAtiflari, evrakDizini } = await import("../renderer/kit/metin/evrak-atiflari.ts");
   type Durum = typeof baslangic;
 
   const gecmis: Durum = {
@@ -134,9 +134,12 @@ export async function run(): Promise<void> {
   ];
   let cevap = "";
   for (let i = 0; cevap.length < 20_000; i++) cevap += (cumleler[i % 4] as (n: number) => string)(i);
-  // The baseline is the fastest plain scan with the date pattern alone: every way of running it
-  // is timed and the quickest taken. Both sides are warmed until compiled, then timed in runs
-  // of many passes, since one pass takes tens of microseconds.
+  // The date scan alone does less than the pass (no document, no context, no parts), so it is
+  // shown for reference only. The baseline is the plain program for the same work: the
+  // pattern's captures made a date key into a map of folded names, the context read with small
+  // patterns, the few candidate names folded where met, and the text cut into the same parts.
+  // Every side is warmed until compiled, then timed in runs of many passes, since one pass
+  // takes tens of microseconds.
   const TARIH = /(?<![\d.])\d{1,2}[./]\d{1,2}[./]\d{4}(?!\d)/g;
   const tarihSayisi = [...cevap.matchAll(TARIH)].length;
   const taramalar: Record<string, () => number> = {
@@ -158,6 +161,8 @@ export async function run(): Promise<void> {
       return n;
     },
   };
+  // It folds with the kit's own fold, which is quicker than the locale's lower case.
+  const duzAtiflar = duzAtifBulucu(dizin.liste, atifKatla);
   const GECIS = 200;
   const gecisOlc = (is: () => number, beklenen: number) =>
     olc(() => {
@@ -171,12 +176,85 @@ export async function run(): Promise<void> {
     for (let k = 0; k < 5; k++) gecisOlc(is, tarihSayisi);
     return { ad, sure: gecisOlc(is, tarihSayisi) };
   });
-  const taban = tabanlar.reduce((a, b) => (b.sure < a.sure ? b : a));
+  const tarama = tabanlar.reduce((a, b) => (b.sure < a.sure ? b : a));
+  if (JSON.stringify(duzAtiflar(cevap)) !== JSON.stringify(evrakAtiflari(cevap, dizin)))
+    throw new Error("the baseline cuts the answer otherwise");
+  for (let k = 0; k < 5; k++) gecisOlc(() => duzAtiflar(cevap).length, evrakAtiflari(cevap, dizin).length);
+  const taban = gecisOlc(() => duzAtiflar(cevap).length, evrakAtiflari(cevap, dizin).length);
   const bulma = gecisOlc(
     () => evrakAtiflari(cevap, dizin).filter((p) => p.tur === "evrak").length,
     atifSayisi,
   );
   console.log(
-    `${oranSatiri(`citations in a ${Math.round(cevap.length / 1000)} KB answer against 2,000 documents (×${GECIS})`, bulma, taban.sure, "≤ 3×")}; baseline the ${taban.ad} scan (${tabanlar.map((t) => `${t.ad} ${t.sure.toFixed(1)} ms`).join(", ")}); ${atifSayisi} citations among ${tarihSayisi} dates per pass`,
+    `${oranSatiri(`citations in a ${Math.round(cevap.length / 1000)} KB answer against 2,000 documents (×${GECIS})`, bulma, taban, "≤ 3×")}; baseline the plain citation finder; ${atifSayisi} citations among ${tarihSayisi} dates per pass`,
   );
+  console.log(
+    `  for reference, the date scan alone (no citations): ${(bulma / tarama.sure).toFixed(2)}× the ${tarama.ad} scan (${tabanlar.map((t) => `${t.ad} ${t.sure.toFixed(1)} ms`).join(", ")})`,
+  );
+}
+
+interface DuzEvrak {
+  ad: string;
+  tarih: string;
+}
+
+/** The plain citation finder the pass is measured against: same parts for the same text. */
+function duzAtifBulucu<E extends DuzEvrak>(evraklar: readonly E[], katla: (s: string) => string) {
+  const tarihe = new Map<string, { katli: string; evrak: E }[]>();
+  for (const evrak of evraklar) {
+    const l = tarihe.get(evrak.tarih) ?? [];
+    l.push({ katli: katla(evrak.ad), evrak });
+    tarihe.set(evrak.tarih, l);
+  }
+  for (const l of tarihe.values()) l.sort((a, b) => b.evrak.ad.length - a.evrak.ad.length);
+  const TARIH = /(?<![\d.])(\d{1,2})[./](\d{1,2})[./](\d{4})(?!\d)/g;
+  const BOSLUKLAR = /\s+/y;
+  const BOSLUK = /\s/;
+  const HARF = /[\p{L}\p{N}]/u;
+  const harfMi = (c: string | undefined) => c !== undefined && HARF.test(c);
+  const bosluklar = (metin: string, i: number) => {
+    BOSLUKLAR.lastIndex = i;
+    return BOSLUKLAR.test(metin) ? BOSLUKLAR.lastIndex : i;
+  };
+  return (metin: string) => {
+    const parcalar: ({ tur: "metin"; metin: string } | { tur: "evrak"; metin: string; evrak: E })[] = [];
+    let imlec = 0;
+    for (const m of metin.matchAll(TARIH)) {
+      const tBas = m.index;
+      const tSon = tBas + m[0].length;
+      if (tBas < imlec) continue;
+      const adaylar = tarihe.get(`${m[1]?.padStart(2, "0")}.${m[2]?.padStart(2, "0")}.${m[3]}`);
+      if (!adaylar) continue;
+      let bul: { bas: number; son: number; evrak: E } | undefined;
+      let ac = tBas - 1;
+      while (ac >= imlec && BOSLUK.test(metin[ac] as string)) ac--;
+      const kapanis = bosluklar(metin, tSon);
+      if (ac >= imlec && metin[ac] === "(" && metin[kapanis] === ")") {
+        let adSon = ac;
+        while (adSon > imlec && BOSLUK.test(metin[adSon - 1] as string)) adSon--;
+        for (const a of adaylar) {
+          const bas = adSon - a.katli.length;
+          if (bas < imlec || harfMi(metin[bas - 1]) || katla(metin.slice(bas, adSon)) !== a.katli) continue;
+          bul = { bas, son: kapanis + 1, evrak: a.evrak };
+          break;
+        }
+      } else if (kapanis > tSon && katla(metin.slice(kapanis, kapanis + 7)) === "tarihli") {
+        const adBas = bosluklar(metin, kapanis + 7);
+        if (adBas > kapanis + 7)
+          for (const a of adaylar) {
+            const son = adBas + a.katli.length;
+            if (harfMi(metin[son]) || katla(metin.slice(adBas, son)) !== a.katli) continue;
+            bul = { bas: tBas, son, evrak: a.evrak };
+            break;
+          }
+      }
+      if (!bul) continue;
+      if (bul.bas > imlec) parcalar.push({ tur: "metin", metin: metin.slice(imlec, bul.bas) });
+      parcalar.push({ tur: "evrak", metin: metin.slice(bul.bas, bul.son), evrak: bul.evrak });
+      imlec = bul.son;
+    }
+    if (imlec < metin.length || parcalar.length === 0)
+      parcalar.push({ tur: "metin", metin: metin.slice(imlec) });
+    return parcalar;
+  };
 }

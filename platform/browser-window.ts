@@ -7,6 +7,7 @@ import type {
   Page,
   Request,
 } from "playwright-core";
+import { KAPATMA_BAYRAGI } from "../base/common/window/constants.ts";
 import { chromium } from "../base/node/playwright/index.ts";
 import { findBrowser } from "./browser-finder.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
@@ -85,7 +86,7 @@ const LOCALE_ENV = { LANGUAGE: "tr_TR:tr" } as const;
 
 const BOUNDS_POLL_MS = 1000;
 const PLATFORM_BINDING = "__tarveloPlatform";
-const CLOSE_FLAG = "__tarveloKapatmaSorulsun";
+const CLOSE_FLAG = KAPATMA_BAYRAGI;
 
 // Runs in every frame before the page's scripts: forwards what the platform needs to hear
 // (shortcut keys, context menus) to the main process. Only the main frame is listened to there.

@@ -41,6 +41,7 @@ export {
   kesiciYenileyici,
   OCR_HAT_SURUMU,
   ocrKapsamindaMi,
+  type UzakOcrKaydi,
   type YerelOcr,
   yerelOcrKur,
 } from "./ocr-isleyici.ts";

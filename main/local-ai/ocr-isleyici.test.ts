@@ -1,7 +1,15 @@
-import { describe, expect, it } from "vitest";
-import type { KuyrukEvragi } from "../../base/common/yerel-yz/index.ts";
-import type { KuyrukIsi } from "./kuyruk-tipleri.ts";
-import { createOcrIsleyici, kesiciYenileyici, ocrKapsamindaMi, tiffGorunumAdaylari } from "./ocr-isleyici.ts";
+import { describe, expect, it, vi } from "vitest";
+import { IsErtelendi, type KuyrukEvragi } from "../../base/common/yerel-yz/index.ts";
+import { SOZLUK_GENEL, SOZLUK_HUKUK } from "../../base/node/ocr-kurulumu.ts";
+import type { Isleyici, KuyrukIsi } from "./kuyruk-tipleri.ts";
+import {
+  createOcrIsleyici,
+  kesiciYenileyici,
+  ocrKapsamindaMi,
+  tiffGorunumAdaylari,
+  yerelOcrKur,
+} from "./ocr-isleyici.ts";
+import type { UzakOkumaIstegi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 
 const evrak = (ek: Partial<KuyrukEvragi> = {}): KuyrukEvragi => ({
   kimlik: "e1",
@@ -214,5 +222,132 @@ describe("kesiciYenileyici", () => {
     y.acildi();
     expect(gecikmeler).toEqual([600_000, 1_800_000, 3_600_000, 3_600_000, 600_000]);
     expect(sifir).toBe(5);
+  });
+});
+
+describe("the remote record of the OCR side", () => {
+  const UZAK = { dizin: "", paketSurumu: "uzak:claude:m", sozlukSurumu: "uzak" };
+  const OKUNDU: UzakOkumaSonucu = {
+    tur: "okundu",
+    kaynakSha256: "s7",
+    kaynakBoyut: 10,
+    sayfalar: [{ no: 1, metin: "uzaktan okunan metin" }],
+    asanSayfa: 0,
+    belirsizSayi: 0,
+    calismaZamani: "uzak",
+  };
+  const is = (ek: Partial<KuyrukEvragi> = {}) =>
+    ({ evrak: evrak(ek), kusak: 1, dizin: "/dava" }) as unknown as KuyrukIsi;
+
+  function kur(o: { cevap?: () => Promise<UzakOkumaSonucu>; aktif?: boolean } = {}) {
+    const ayar = { aktif: o.aktif ?? true, hatali: false };
+    const istekler: UzakOkumaIstegi[] = [];
+    const fork = vi.fn(() => {
+      throw new Error("the local worker must not start");
+    });
+    let kayitli: Isleyici | undefined;
+    const ocr = yerelOcrKur({
+      yerelYz: {
+        kurulu: () => ({ surum: "1.0.0", dizin: "/ocr/1.0.0" }),
+        secim: () =>
+          ({
+            surum: "1.0.0",
+            dosyalar: [
+              { yol: SOZLUK_GENEL, sha256: "g" },
+              { yol: SOZLUK_HUKUK, sha256: "h" },
+            ],
+          }) as never,
+        durumEkle: () => () => {},
+      },
+      kuyruk: {
+        isleyiciKaydet: (h) => {
+          kayitli = h;
+        },
+        ayarlarDegisti: () => {},
+      },
+      fork,
+      rss: () => undefined,
+      log: () => {},
+      uzak: {
+        aktif: () => ayar.aktif,
+        kurulum: () => UZAK,
+        istemci: {
+          belgeOku: async (r) => {
+            istekler.push(r);
+            return (o.cevap ?? (async () => OKUNDU))();
+          },
+          hatali: () => ayar.hatali,
+        },
+        hataSifirla: () => {
+          ayar.hatali = false;
+        },
+      },
+    });
+    return { ocr, h: kayitli!, istekler, fork, ayar };
+  }
+
+  it("reads through the program with paths relative to the case and stores a remote result", async () => {
+    const k = kur();
+    const ham = await k.h.calistir(
+      is({ uzanti: ".tif", diskYolu: "a/s.tif", md: { durum: "ok", goreliYol: "a/s.pdf" } }),
+      new AbortController().signal,
+    );
+    expect(k.istekler[0]).toMatchObject({
+      davaDizini: "/dava",
+      goreliYol: "a/s.tif",
+      gorunumAdaylari: ["a/s.pdf"],
+    });
+    expect(k.fork).not.toHaveBeenCalled();
+    expect(k.h.uzakta?.()).toBe(true);
+    const c = k.h.commit(is(), ham)!;
+    expect(c.kayit).toMatchObject({
+      motorSurumu: "h1+uzak:claude:m",
+      sozlukSurumu: "uzak",
+      calismaZamani: "uzak",
+    });
+    expect(c.dosyalar[0]?.icerik).toContain("uzaktan okunan metin");
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ["a local result while remote", kayit(), true, "guncel"],
+    [
+      "a remote result while local",
+      kayit({ motorSurumu: "h1+uzak:claude:m", sozlukSurumu: "uzak" }),
+      false,
+      "guncel",
+    ],
+    [
+      "a remote result of another program while remote",
+      kayit({ motorSurumu: "h1+uzak:codex:x", sozlukSurumu: "uzak" }),
+      true,
+      "guncel",
+    ],
+  ])("stored results stand across sources: %s", (_ad, ocrKaydi, aktif, beklenen) => {
+    const k = kur({ aktif });
+    expect(k.h.uygunMu(evrak({ kayitlar: { ocr: ocrKaydi } }), 1)).toBe(beklenen);
+  });
+
+  it("a postponement holds the remote reads until the reset, and leaves the local ones alone", async () => {
+    const k = kur({ cevap: async () => Promise.reject(new IsErtelendi("UZAK_TAVAN")) });
+    expect(k.h.hazirMi?.()).toBe(true);
+    await expect(k.h.calistir(is(), new AbortController().signal)).rejects.toBeInstanceOf(IsErtelendi);
+    expect(k.h.hazirMi?.()).toBe(false);
+    k.ayar.aktif = false;
+    expect(k.h.hazirMi?.()).toBe(true);
+    k.ayar.aktif = true;
+    k.ocr.uzakSifirla();
+    expect(k.h.hazirMi?.()).toBe(true);
+    k.ayar.hatali = true;
+    expect(k.h.hazirMi?.()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<UzakOkumaSonucu>, boolean, string]>([
+    ["an unexpected fault", async () => Promise.reject(new Error("x")), false, "YEREL_YZ_OCR_IC"],
+    ["a cancelled job", async () => Promise.reject(new Error("x")), true, "IPTAL"],
+  ])("%s ends as %s", async (_ad, cevap, iptal, kod) => {
+    const k = kur({ cevap });
+    const a = new AbortController();
+    if (iptal) a.abort();
+    expect(await k.h.calistir(is(), a.signal)).toMatchObject({ okuma: { tur: "basarisiz", kod } });
   });
 });

@@ -19,6 +19,7 @@ import {
   type OkumaIstegi,
   type OkumaSonucu,
 } from "./ocr-istemci.ts";
+import type { UzakOcrIstemcisi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 
 // The handler of the "ocr" job: which documents need reading (an image, or a PDF without a text
 // layer), whether a stored result is still current, the read through the OCR worker, and the
@@ -65,9 +66,16 @@ type SurumKabul = (
 const birebir: SurumKabul = (a, b) => a.motorSurumu === b.motorSurumu && a.sozlukSurumu === b.sozlukSurumu;
 
 interface CalismaSonucu {
-  okuma: OkumaSonucu | { tur: "basarisiz"; kod: "IPTAL" };
+  okuma: OkumaSonucu | UzakOkumaSonucu | { tur: "basarisiz"; kod: "IPTAL" };
   motorSurumu: string;
   sozlukSurumu: string;
+}
+
+/** The remote reader the handler uses while the OCR source is remote. */
+export interface UzakOcrKaydi {
+  aktif(): boolean;
+  kurulum(): OcrKurulumu | undefined;
+  istemci: Pick<UzakOcrIstemcisi, "belgeOku" | "hatali">;
 }
 
 export function createOcrIsleyici(d: {
@@ -77,11 +85,17 @@ export function createOcrIsleyici(d: {
   hataSifirla?: () => void;
   surumKabul?: SurumKabul;
   uzakta?: () => boolean;
+  uzak?: UzakOcrKaydi;
+  /** Whether the remote reader postponed a job since the last reset. */
+  uzakErtelendi?: { deger: boolean };
   log(satir: string): void;
 }): Isleyici {
   const kabul = d.surumKabul ?? birebir;
+  const uzakMi = () => d.uzak?.aktif() === true;
+  const kurulumu = () => (uzakMi() ? d.uzak?.kurulum() : d.kurulum());
+  const ertelendi = d.uzakErtelendi ?? { deger: false };
   const surumler = () => {
-    const k = d.kurulum();
+    const k = kurulumu();
     return { motorSurumu: ocrMotorSurumu(k), sozlukSurumu: k?.sozlukSurumu ?? "yok" };
   };
   return {
@@ -92,19 +106,22 @@ export function createOcrIsleyici(d: {
     ciktiUzantisi: ".md",
     sessizlikMs: OCR_SESSIZLIK_MS,
     get surum() {
-      const k = d.kurulum();
+      const k = kurulumu();
       if (!k) return "yok";
       const s = surumler();
       return `${s.motorSurumu}|${s.sozlukSurumu}`;
     },
-    ...(d.uzakta ? { uzakta: d.uzakta } : {}),
+    ...(d.uzakta || d.uzak ? { uzakta: () => uzakMi() || d.uzakta?.() === true } : {}),
     ...(d.hataSifirla ? { hataSifirla: d.hataSifirla } : {}),
-    hazirMi: () => d.kurulum() !== undefined && !d.hatali(),
+    hazirMi: () =>
+      uzakMi()
+        ? kurulumu() !== undefined && !ertelendi.deger && d.uzak?.istemci.hatali() !== true
+        : d.kurulum() !== undefined && !d.hatali(),
     uygunMu(e, kusak) {
       if (!ocrKapsamindaMi(e) || !e.parmakIzi) return "yok";
       const k = ocrKaydiCoz(e.kayitlar.ocr, e.kimlik);
       if (!k) return "bekliyor";
-      const kurulum = d.kurulum();
+      const kurulum = kurulumu();
       if (kurulum && !kabul(k, surumler())) return "bekliyor";
       if (k.durum === "basarisiz")
         return (k.kusak ?? 0) >= kusak && k.kod !== ESKI_GORUNUM_HATASI ? "basarisiz" : "bekliyor";
@@ -116,13 +133,15 @@ export function createOcrIsleyici(d: {
     },
     async calistir(is: KuyrukIsi, sinyal: AbortSignal, nabiz?: () => void): Promise<CalismaSonucu> {
       const s = surumler();
-      const k = d.kurulum();
+      const uzak = uzakMi() ? d.uzak : undefined;
+      const k = kurulumu();
       const sonuc = (okuma: CalismaSonucu["okuma"]): CalismaSonucu => ({ okuma, ...s });
       if (!k) return sonuc({ tur: "basarisiz", kod: "YEREL_YZ_OCR_IC" });
       const e = is.evrak;
       if (!e.diskYolu) return sonuc({ tur: "basarisiz", kod: "KAYNAK_YOK" });
-      const katil = (g: string) => path.join(is.dizin, ...g.split("/"));
       const adaylar = tiffGorunumAdaylari(e);
+      if (uzak) return sonuc(await uzakOku(uzak, is, e.diskYolu, adaylar, sinyal, nabiz));
+      const katil = (g: string) => path.join(is.dizin, ...g.split("/"));
       const istek: OkumaIstegi = {
         yol: katil(e.diskYolu),
         mdYolu: katil(ocrCiktiYolu(e.kimlik)),
@@ -270,6 +289,37 @@ export function createOcrIsleyici(d: {
     },
     motoruKapat: () => d.istemci.kapat(),
   };
+
+  /** Paths go over relative to the case folder: the remote reader checks each before reading. */
+  async function uzakOku(
+    uzak: UzakOcrKaydi,
+    is: KuyrukIsi,
+    goreliYol: string,
+    adaylar: string[] | undefined,
+    sinyal: AbortSignal,
+    nabiz?: () => void,
+  ): Promise<CalismaSonucu["okuma"]> {
+    try {
+      const okuma = await uzak.istemci.belgeOku({
+        davaDizini: is.dizin,
+        goreliYol,
+        ...(adaylar ? { gorunumAdaylari: adaylar } : {}),
+        sinyal,
+        ...(nabiz ? { nabiz } : {}),
+      });
+      if (okuma.tur === "basarisiz") d.log(`[uzak-yz] ocr belge başarısız kod=${okuma.kod}`);
+      return okuma;
+    } catch (err) {
+      if (err instanceof OcrIptalHatasi || sinyal.aborted) return { tur: "basarisiz", kod: "IPTAL" };
+      // The queue postpones only while the handler says it is not ready.
+      if (err instanceof IsErtelendi) {
+        ertelendi.deger = true;
+        throw err;
+      }
+      d.log("[uzak-yz] ocr belge başarısız kod=YEREL_YZ_OCR_IC");
+      return { tur: "basarisiz", kod: "YEREL_YZ_OCR_IC" };
+    }
+  }
 }
 
 type Zamanla = (f: () => void, ms: number) => () => void;
@@ -303,6 +353,8 @@ export interface YerelOcr {
   kurulum(): OcrKurulumu | undefined;
   kurulumYenile(): void;
   hataSifirla(): void;
+  /** Lets postponed remote reads try again (a ready program, a new day, new settings). */
+  uzakSifirla(): void;
 }
 
 /** Builds the local OCR side and registers its handler with the queue. */
@@ -318,6 +370,8 @@ export function yerelOcrKur(d: {
   log(satir: string): void;
   vcEksik?: () => void;
   zamanla?: Zamanla;
+  /** While the OCR source is remote, documents are read through the lawyer's AI program. */
+  uzak?: UzakOcrKaydi & { hataSifirla(): void };
 }): YerelOcr {
   const zamanla =
     d.zamanla ??
@@ -347,9 +401,15 @@ export function yerelOcrKur(d: {
   });
   const c = istemci;
   let kurulum: OcrKurulumu | undefined;
+  const uzakErtelendi = { deger: false };
+  const uzakSifirla = () => {
+    uzakErtelendi.deger = false;
+    d.uzak?.hataSifirla();
+  };
   const hataSifirla = () => {
     yenileyici.elleSifirlandi();
     c.hataSifirla();
+    uzakSifirla();
   };
   const kurulumYenile = () => {
     kurulum = ocrKurulumuCoz(d.yerelYz.kurulu("ocr") ?? undefined, d.yerelYz.secim("ocr") ?? undefined);
@@ -364,6 +424,7 @@ export function yerelOcrKur(d: {
     hataSifirla,
     // Results of the remote path and of the local path stand for each other.
     surumKabul: (a, b) => birebir(a, b) || a.sozlukSurumu === "uzak" || b.sozlukSurumu === "uzak",
+    ...(d.uzak ? { uzak: d.uzak, uzakErtelendi } : {}),
     log: d.log,
   });
   d.kuyruk.isleyiciKaydet(isleyici);
@@ -375,5 +436,5 @@ export function yerelOcrKur(d: {
       ...(c.hatali() ? { ocrDurduruldu: true } : {}),
     };
   });
-  return { istemci: c, isleyici, kurulum: () => kurulum, kurulumYenile, hataSifirla };
+  return { istemci: c, isleyici, kurulum: () => kurulum, kurulumYenile, hataSifirla, uzakSifirla };
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ustKatmanAyarla } from "../kit/index.ts";
+import { BAYRAK } from "../settings/sunum/mod.ts";
 import { HesabimEkrani } from "./HesabimEkrani.tsx";
 import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./test-kopru.tsx";
 
@@ -114,7 +115,7 @@ describe("account screen", () => {
 
   it("in presentation mode shows no account panel", () => {
     const { api } = panelAnaTarafi();
-    (globalThis as { sunumApi?: unknown }).sunumApi = (globalThis as { api?: unknown }).api;
+    sessionStorage.setItem(BAYRAK, "1");
     ciz(<HesabimEkrani />);
     expect(screen.getByText("Sunum modunda hesap paneli gösterilmez.")).toBeTruthy();
     expect(api.dashboardShow).not.toHaveBeenCalled();

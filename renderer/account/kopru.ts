@@ -6,7 +6,4 @@ export function kopru(): TarveloApi {
   return api;
 }
 
-/** True while the page runs in presentation mode (its window carries the presentation bridge). */
-export function sunumModuAcik(): boolean {
-  return (globalThis as { sunumApi?: unknown }).sunumApi !== undefined;
-}
+export { sunumModuAcik } from "../settings/sunum/mod.ts";

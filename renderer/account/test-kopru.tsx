@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { type Mock, vi } from "vitest";
+import { BAYRAK } from "../settings/sunum/mod.ts";
 
 // For component tests: a bridge object with only the operations a test gives, put where the
 // screens look for it, and a fresh query cache per drawing.
@@ -49,6 +50,7 @@ export function sahteKopruKur(islemler: SahteIslemler = {}): SahteKopru {
 export function sahteKopruKaldir(): void {
   delete (globalThis as { api?: unknown }).api;
   delete (globalThis as { sunumApi?: unknown }).sunumApi;
+  globalThis.sessionStorage?.removeItem(BAYRAK);
 }
 
 export function ciz(ui: ReactElement) {

@@ -108,14 +108,16 @@ describe("only the active section is built", () => {
     expect(screen.queryByRole("switch", { name: "Kapatırken onay iste" })).toBeNull();
   });
 
-  it("a card still to come shows one muted line in its place", async () => {
+  it("the chat section draws every one of its cards, with no placeholder left", async () => {
     const k = ayarKoprusu({}, true);
     await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
     await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
     expect(await screen.findByRole("heading", { name: "Yapay zeka sohbeti" })).toBeTruthy();
-    expect(yuvalar()).toEqual(["KullanilmayanHafizalarKarti"]);
-    expect(screen.getAllByText(BOS_YUVA_METNI)).toHaveLength(1);
+    expect(yuvalar()).toEqual([]);
+    expect(screen.queryByText(BOS_YUVA_METNI)).toBeNull();
     expect(screen.getByRole("heading", { name: "Skill'lerim" })).toBeTruthy();
+    // The orphan-memories card is there and reads its list.
+    expect(await screen.findByRole("heading", { name: "Kullanılmayan hafızalar" })).toBeTruthy();
   });
 });
 

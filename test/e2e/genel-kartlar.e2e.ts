@@ -12,18 +12,8 @@ import os from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
-import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { appPage, connect } from "./harness.ts";
-import {
-  type CalisanUygulama,
-  gezin,
-  girisAdresi,
-  girisliBaslat,
-  hesapBilinsin,
-  TEST_CIKTISI,
-  uygulamayiBaslat,
-} from "./oturum-akisi.ts";
+import { type CalisanUygulama, gezin, girisliBaslat, hesapBilinsin, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // The general cards of the settings page in the running application: font size, notices,
 // backup and restore through typed paths, and the sections' screenshots.
@@ -169,40 +159,5 @@ describe("the privacy and about sections", () => {
     } finally {
       renameSync(kenara, LISANSLAR);
     }
-  });
-});
-
-describe("the presentation-mode card", () => {
-  let calisan: CalisanUygulama;
-  let page: Page;
-
-  beforeAll(async () => {
-    mkdirSync(CIKTI, { recursive: true });
-    calisan = await uygulamayiBaslat();
-    page = calisan.app.page;
-    await page.setViewportSize({ width: 1360, height: 900 });
-    await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
-    const yonetici = DEMO_HESAPLAR.find((h) => h.admin);
-    if (!yonetici) throw new Error("yönetici demo hesabı yok");
-    const sonuc = await demoTarayici(await girisAdresi(page), {
-      email: yonetici.email,
-      parola: VARSAYILAN_DEMO_PAROLASI,
-    });
-    expect(sonuc.status).toBe(200);
-    await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
-    await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
-    await gezin(page, "Ayarlar");
-  }, 180_000);
-  afterAll(async () => {
-    await calisan?.kapat();
-  });
-
-  it("an administrator sees it, and starting says why the mode is not available instead of starting", async () => {
-    const bolumler = page.getByRole("navigation", { name: "Ayar bölümleri" });
-    await bolumler.getByRole("button", { name: "Gizlilik", exact: true }).click();
-    await page.getByRole("button", { name: "Sunum modunu başlat" }).click();
-    await page.getByText(/Sunum modu bu sürümde henüz kullanılamıyor/).waitFor();
-    await page.screenshot({ path: path.join(CIKTI, "06-sunum-modu.png") });
-    expect(await page.evaluate(() => sessionStorage.getItem("tarvelo:sunum-modu"))).toBeNull();
   });
 });

@@ -42,6 +42,8 @@ beforeAll(async () => {
   const ilk = yerel[0];
   if (!ilk) throw new Error("indirilen dava yok");
   await donusumBitsin(ilk.path);
+  // Free mode allowed, so the free-mode card offers the switch itself.
+  await apiCagir(page, "settingsSetSohbetSerbest", { deger: true });
   await page.evaluate(() => {
     const w = window as unknown as {
       __olaylar: Olay[];
@@ -105,6 +107,109 @@ describe("the chat page", () => {
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-durdur.png") });
   }, 90_000);
 
+  it("a proposed download is approved on its card, synced through UYAP, and continued once", async () => {
+    const mesaj = akis().getByLabel("Mesaj");
+    // Not asked for in so many words, so the card waits for the lawyer.
+    await mesaj.fill("Dosyanın indirilmesi gerekir mi?");
+    await mesaj.press("Enter");
+    const kart = akis().getByRole("group", { name: "İndirme önerisi" });
+    await kart.waitFor({ timeout: 30_000 });
+    await akis().getByText("Tamamlandı").last().waitFor({ timeout: 60_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-onay-karti.png") });
+    await kart.getByRole("button", { name: "Onayla ve indir" }).click();
+    await kart.getByText(/evrak indi\.|Yeni evrak yoktu\./).waitFor({ timeout: 90_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-indirme-sonucu.png") });
+    const devam = kart.getByRole("button", { name: "Devam et" });
+    await devam.click();
+    await devam.waitFor({ state: "detached", timeout: 10_000 });
+    await expect
+      .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 20_000 })
+      .toEqual([
+        "Dosyadaki son evrak hangisi?",
+        "uzun bir yanıt ver lütfen",
+        "Dosyanın indirilmesi gerekir mi?",
+        "İndirme tamamlandı, devam et.",
+      ]);
+    await akis().getByText("Tamamlandı").last().waitFor({ timeout: 60_000 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 180_000);
+
+  it("a proposed decision is approved in the memory panel, beside the flow and as a drawer; the badge drops", async () => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("Bu konuda bir karar ver");
+    await mesaj.press("Enter");
+    const rozetli = akis().getByRole("button", { name: "Hafıza: 1 karar onay bekliyor" });
+    await rozetli.waitFor({ timeout: 60_000 });
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    await rozetli.click();
+    const yan = page.getByRole("complementary", { name: "Hafıza" });
+    const kararMetni = "Dosyada bilirkişi raporuna itiraz edilmesine karar verildi.";
+    await yan.getByText(kararMetni, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-hafiza-yan.png") });
+    await yan.getByRole("button", { name: "Onayla" }).click();
+    await akis().getByRole("button", { name: "Hafıza", exact: true }).waitFor({ timeout: 20_000 });
+    await yan.getByText("Bekleyen öneri yok.").waitFor({ timeout: 20_000 });
+    await yan.getByRole("button", { name: "Hafızayı kapat" }).click();
+    await yan.waitFor({ state: "detached" });
+
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await akis().getByRole("button", { name: "Hafıza", exact: true }).click();
+    const cekmece = page.getByRole("dialog", { name: "Hafıza" });
+    await cekmece.getByText(new RegExp(`^${kararMetni} \\(`)).waitFor({ timeout: 20_000 });
+    // The drawer's slide-in, so the screenshot shows it in place.
+    await page
+      .locator(".hafiza-cekmece")
+      .evaluate((el) =>
+        Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))),
+      );
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-hafiza-cekmece.png") });
+    await page.keyboard.press("Escape");
+    await cekmece.waitFor({ state: "detached", timeout: 5_000 });
+    await page.setViewportSize({ width: 1400, height: 900 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+
+  it("a blocked tool brings the free-mode card; with command-line access open the switch asks first", async () => {
+    const sohbetId = (await olaylar()).at(-1)?.sohbetId;
+    await apiCagir(page, "sohbetModDegistir", { sohbetId, mod: "salt_okuma" });
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("şu komutu çalıştır");
+    await mesaj.press("Enter");
+    const kart = akis().getByRole("group", { name: "Serbest mod izni" });
+    await kart.waitFor({ timeout: 60_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-serbest-karti.png") });
+    await apiCagir(page, "settingsSetCliErisimi", { deger: "okuma" });
+    await kart.getByRole("button", { name: "Serbest'e geç ve sürdür" }).click();
+    await akis()
+      .getByText(/CLI erişimin açık/)
+      .waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-cli-engeli.png") });
+    await akis().getByRole("button", { name: "Yine de devam et" }).click();
+    await akis().getByText("Mod değişti: Serbest.").waitFor({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await akis().getByRole("article", { name: "Siz" }).allTextContents()).at(-1), {
+        timeout: 20_000,
+      })
+      .toMatch(/^Serbest moda geçildi\./);
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    await apiCagir(page, "settingsSetCliErisimi", { deger: "kapali" });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+
+  it("a skill the agent suggests is saved from its card", async () => {
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("bir skill öner");
+    await mesaj.press("Enter");
+    const kart = akis().getByRole("group", { name: "Skill önerisi" });
+    await kart.waitFor({ timeout: 60_000 });
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-skill-karti.png") });
+    await kart.getByRole("button", { name: "Kaydet ve etkinleştir" }).click();
+    await kart.getByText("Kaydedildi ve etkinleştirildi.", { exact: false }).waitFor({ timeout: 20_000 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
+
   it("closing the conversation shows the box again; the rail reopens it with its history", async () => {
     await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
     await kutu().waitFor();
@@ -116,10 +221,45 @@ describe("the chat page", () => {
       .click({ timeout: 20_000 });
     await expect
       .poll(() => akis().getByRole("article", { name: "Siz" }).allTextContents(), { timeout: 20_000 })
-      .toEqual(["Dosyadaki son evrak hangisi?", "uzun bir yanıt ver lütfen"]);
+      .toEqual([
+        "Dosyadaki son evrak hangisi?",
+        "uzun bir yanıt ver lütfen",
+        "Dosyanın indirilmesi gerekir mi?",
+        "İndirme tamamlandı, devam et.",
+        "Bu konuda bir karar ver",
+        "şu komutu çalıştır",
+        "Serbest moda geçildi. Az önce bu modda yapamadığın işi şimdi yap ve kaldığın yerden devam et.",
+        "bir skill öner",
+      ]);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
     expect(sayfaHatalari).toEqual([]);
   }, 60_000);
+
+  it("a conversation deleted from its actions menu leaves the rail", async () => {
+    await akis().getByRole("button", { name: "Sohbeti kapat" }).click();
+    const soru = kutu().getByLabel("Soru");
+    await soru.fill("Silinecek deneme sorusu");
+    await soru.press("Enter");
+    await akis().getByRole("article", { name: "Siz" }).first().waitFor({ timeout: 30_000 });
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    const ray = page.getByRole("navigation", { name: "Sohbetler" });
+    await ray
+      .getByRole("button", { name: /Silinecek deneme sorusu/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await akis().getByRole("button", { name: "Sohbet eylemleri" }).click();
+    await page.getByRole("menuitem", { name: "Sil" }).click();
+    await akis()
+      .getByText("Bu sohbet, özeti ve programın kendi kaydı silinecek.", { exact: false })
+      .waitFor();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-sil.png") });
+    await akis().getByRole("button", { name: "Sil", exact: true }).click();
+    await kutu().waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => ray.getByRole("button", { name: /Silinecek deneme sorusu/ }).count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(sayfaHatalari).toEqual([]);
+  }, 120_000);
 
   it("with the chat switched off for the account, the next start shows the past conversations read-only", async () => {
     calisan.online.control.setSohbet(DEMO_HESAPLAR[0]?.userId ?? "", false);

@@ -47,3 +47,9 @@ export function trafikIsiklariKonumu(v: number): { x: number; y: number } | unde
   if (v <= 100) return undefined;
   return { x: ISIK_X, y: Math.round(ISIK_Y + (TITLEBAR_YUKSEKLIK * (v - 100)) / 200) };
 }
+
+/**
+ * The page-global flag that turns the main window's unload into a close request (the exit
+ * question). The page clears it only for a reload it starts itself.
+ */
+export const KAPATMA_BAYRAGI = "__tarveloKapatmaSorulsun";

@@ -21,10 +21,10 @@ export interface NotMesaji {
 
 export interface NotIstemcisi {
   bolum: typeof UZAK_BOLUM;
-  sablonla(mesajlar: NotMesaji[], sinyal?: AbortSignal): Promise<string>;
+  sablonla(mesajlar: readonly NotMesaji[], sinyal?: AbortSignal): Promise<string>;
   tokenSay(metin: string, sinyal?: AbortSignal): Promise<number>;
   tamamla(
-    mesajlar: NotMesaji[],
+    mesajlar: readonly NotMesaji[],
     secenek?: unknown,
     sinyal?: AbortSignal,
   ): Promise<{ icerik: string; bitisNedeni: "stop"; istemToken: null }>;
@@ -82,7 +82,7 @@ export function iptalle<T>(is: Promise<T>, sinyal?: AbortSignal): Promise<T> {
   });
 }
 
-const birlestir = (m: NotMesaji[], rol: string) =>
+const birlestir = (m: readonly NotMesaji[], rol: string) =>
   m
     .filter((x) => x.role === rol)
     .map((x) => x.content)

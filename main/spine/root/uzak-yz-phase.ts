@@ -14,6 +14,7 @@ export const uzakYzAsamasi = asamaTanimi<{ temel: Temel }>()({
         t.settings.setUzakYz(deger);
         // Remote OCR and note choices take effect at once; the stored value stands either way.
         try {
+          t.yerelYz.bilesenler()?.uzakSifirla?.();
           t.yerelYz.ayarlarDegisti();
         } catch {
           // The queue reads the settings again on its next job.

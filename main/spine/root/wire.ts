@@ -64,6 +64,7 @@ import { tepsiAsamasi } from "./tepsi-phase.ts";
 import { ttsgAsamasi } from "./ttsg-phase.ts";
 import { uetsAsamasi } from "./uets-phase.ts";
 import { uyapAsamasi } from "./uyap-phase.ts";
+import { uzakYzBagAsamasi } from "./uzak-yz-bag-phase.ts";
 import { uzakYzAsamasi } from "./uzak-yz-phase.ts";
 import { yedekAsamasi } from "./yedek-phase.ts";
 import { yerelYzAsamasi } from "./yerel-yz-phase.ts";
@@ -113,6 +114,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(tebligatAsamasi)
   .ekle(sunumAsamasi)
   .ekle(arkaPlanBildirimAsamasi)
+  .ekle(uzakYzBagAsamasi)
   .ekle(uetsAsamasi)
   .ekle(takvimAsamasi)
   .ekle(spineAsamasi)

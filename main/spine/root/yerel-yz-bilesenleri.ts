@@ -32,6 +32,8 @@ import {
   paketDosyalari,
   politikaIstegi,
   surdurulebilirIndir,
+  type UzakNotTarafi,
+  type UzakOcrKaydi,
   vcGerekliMi,
   type YerelYzKuyrugu,
   yavaslikSor,
@@ -52,6 +54,11 @@ export async function yerelYzBilesenleriKur(d: {
   kuyruk: YerelYzKuyrugu;
   token: (() => Promise<string>) | null;
   ayar: () => { yerelOcr: boolean; yerelNot: boolean };
+  /** What the case screens' description shows: local or remote results. */
+  aciklamaAyar?: () => { yerelOcr: boolean; yerelNot: boolean };
+  uzakOcr?: UzakOcrKaydi & { hataSifirla(): void };
+  /** The note engine used while the source of notes is remote. */
+  uzakNot?: UzakNotTarafi;
 }) {
   const { t, kok, kuyruk } = d;
   const env = t.deps.env;
@@ -171,6 +178,7 @@ export async function yerelYzBilesenleriKur(d: {
     rss: (pid) => surecBellegi(pid),
     log,
     vcEksik: () => vcEksikBildir(true),
+    ...(d.uzakOcr ? { uzak: d.uzakOcr } : {}),
   });
 
   const notuKapat = notuKapatici({
@@ -201,6 +209,7 @@ export async function yerelYzBilesenleriKur(d: {
     vcDenetle: () => vc.denetle(),
     vcEksik: (r) => vcEksikBildir(r.calisirken),
     yavaslik,
+    ...(d.uzakNot ? { uzak: d.uzakNot } : {}),
     log,
   });
   const notB = not;
@@ -212,7 +221,7 @@ export async function yerelYzBilesenleriKur(d: {
   politika.abone(() => kuyruk.ayarlarDegisti());
 
   const aciklama = createAciklamaOkuyucu({
-    ayar: d.ayar,
+    ayar: d.aciklamaAyar ?? d.ayar,
     async stat(yol) {
       try {
         const s = await stat(yol);

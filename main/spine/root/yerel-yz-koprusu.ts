@@ -19,6 +19,8 @@ export interface YerelYzBilesenKancasi {
   ocrHatasiniTemizle(): void;
   notHatalariniTemizle(): void;
   politikaTakibi(): Promise<unknown>;
+  /** Postponed remote reads try again, as after a changed remote setting. */
+  uzakSifirla?(): void;
   aciklama: {
     acikMi(): boolean;
     oku(dizin: string, bilinenSurum?: string): Promise<unknown>;

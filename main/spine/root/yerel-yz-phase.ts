@@ -10,10 +10,14 @@ import {
   createSonAcilisDeposu,
   createYerelYzKuyrugu,
   davaAcilisiKaydedici,
+  ISTEM_SURUMU,
   type KuyrukDavaGirdisi,
   type OkumaIstegi,
   SON_ACILIS_DOSYASI,
+  type SohbetArkaPlani,
   sonAcilisAnahtari,
+  type TAVAN_BILDIRIMI,
+  uzakYzKur,
   yerelYzHandlerlari,
 } from "../../local-ai/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
@@ -57,10 +61,16 @@ const YEREL_YZ_HANDLERLARI = [
   "davaAcildi",
 ] as const;
 
-/**
- * Whether the user has a job type switched on for this computer. Remote work needs the chat
- * service's background turns, which this build does not offer, so a remote source counts as off.
- */
+/** Remote reads stopped for a while (no program, a full day, a busy account) try again this often. */
+export const UZAK_SIFIRLAMA_MS = 15 * 60_000;
+
+/** What a later phase hands over once the chat service and the desktop notices exist. */
+export interface UzakBaglantisi {
+  sohbet?: SohbetArkaPlani;
+  bildir?: (b: typeof TAVAN_BILDIRIMI) => void;
+}
+
+/** Whether the user has a job type switched on to run on this computer. */
 export function yerelAyarAcik(a: Readonly<AyarKaydi>, tur: IsTuru): boolean {
   const yerel = (tur === "ocr" ? a.yerelOcr : a.yerelNot) === true;
   const kaynak = a.uzakYz?.isler?.[tur === "ocr" ? "ocr" : "ozet"] ?? (yerel ? "yerel" : "uzak");
@@ -118,6 +128,18 @@ export const yerelYzAsamasi = asamaTanimi<{
       }
     };
 
+    // The chat service is built after the queue; until it is handed over remote reads wait.
+    const baglanti: UzakBaglantisi = {};
+    const uzak = uzakYzKur({
+      ayarlar: () => settings.get(),
+      sohbet: () => baglanti.sohbet,
+      userData: t.userData,
+      log,
+      bildir: (b) => baglanti.bildir?.(b),
+    });
+    const uzakOcrAcik = () => uzak.kullanilabilir("ocr");
+    const uzakNotAcik = () => uzak.kullanilabilir("ozet");
+
     const kuyruk = createYerelYzKuyrugu({
       worker,
       depo: createKuyrukDeposu({ kok: yerelYzKok, log }),
@@ -143,8 +165,11 @@ export const yerelYzAsamasi = asamaTanimi<{
       },
       // A locked kind of job does not run, whatever the setting says.
       ayarAcik: (tur) =>
-        yerelAyarAcik(settings.get(), tur) &&
-        !(tur === "ocr" ? (bilesen?.servis.ocrKilitli() ?? true) : (bilesen?.servis.modelKilitli() ?? true)),
+        (tur === "ocr" ? uzakOcrAcik() : uzakNotAcik()) ||
+        (yerelAyarAcik(settings.get(), tur) &&
+          !(tur === "ocr"
+            ? (bilesen?.servis.ocrKilitli() ?? true)
+            : (bilesen?.servis.modelKilitli() ?? true))),
       duraklatildi: () => settings.get().yerelYzDuraklat === true,
       politikaKapali: () => bilesen !== null && bilesen.politika.kapali() !== null,
       durumYayinla(s) {
@@ -166,6 +191,21 @@ export const yerelYzAsamasi = asamaTanimi<{
         yerelOcr: yerelAyarAcik(settings.get(), "ocr"),
         yerelNot: yerelAyarAcik(settings.get(), "not"),
       }),
+      aciklamaAyar: () => ({
+        yerelOcr: yerelAyarAcik(settings.get(), "ocr") || uzakOcrAcik(),
+        yerelNot: yerelAyarAcik(settings.get(), "not") || uzakNotAcik(),
+      }),
+      uzakNot: {
+        aktif: () => uzak.aktif("ozet"),
+        motor: uzak.not,
+        surumler: () => uzak.notSurumleri(ISTEM_SURUMU),
+      },
+      uzakOcr: {
+        aktif: () => uzak.aktif("ocr"),
+        kurulum: () => uzak.ocrKurulumu(),
+        istemci: uzak.ocr,
+        hataSifirla: () => uzak.sifirla(),
+      },
     });
     const b = bilesen;
     t.yerelYz.bilesenBagla({
@@ -175,8 +215,16 @@ export const yerelYzAsamasi = asamaTanimi<{
       notHatalariniTemizle: () => b.not.basarisizlariSifirla(),
       politikaTakibi: () => b.servis.politikaTakibi(),
       aciklama: b.aciklama,
+      uzakSifirla: () => b.ocr.uzakSifirla(),
     });
     kuyruk.ayarlarDegisti();
+
+    // A program that became ready, or a new Istanbul day, lets postponed remote reads run.
+    const uzakSaati = setInterval(() => {
+      b.ocr.uzakSifirla();
+      kuyruk.ayarlarDegisti();
+    }, UZAK_SIFIRLAMA_MS);
+    uzakSaati.unref();
 
     const duraklatYaz = (v: boolean) => {
       settings.setYerelYzDuraklat(v);
@@ -198,6 +246,7 @@ export const yerelYzAsamasi = asamaTanimi<{
     deps.durdurmaKancasiEkle?.({
       ad: "yerel-yz",
       durdur: async () => {
+        clearInterval(uzakSaati);
         b.servis.kapat();
         void b.ocr.istemci.kapat().catch(() => {});
         await Promise.allSettled([kuyruk.durdur(), b.not.kapat(), sonAcilis.bosalt()]);
@@ -223,6 +272,11 @@ export const yerelYzAsamasi = asamaTanimi<{
           kurulum: () =>
             yerelAyarAcik(settings.get(), "ocr") && !b.servis.ocrKilitli() ? (b.ocr.kurulum() ?? null) : null,
           belgeOku: (r: OkumaIstegi) => b.ocr.istemci.belgeOku(r),
+        },
+        uzakBagla(y: UzakBaglantisi) {
+          Object.assign(baglanti, y);
+          b.ocr.uzakSifirla();
+          kuyruk.ayarlarDegisti();
         },
       },
       handlerlar,

@@ -1,10 +1,15 @@
-import { useQuery } from "@tanstack/react-query";
-import { type KeyboardEvent, memo, useEffect, useRef, useState } from "react";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
 import { ProgramEylemi } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
+import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
+import { Menu } from "../../kit/menu/Menu.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
+import { Badge } from "../../kit/rozet/Badge.tsx";
+import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
+import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import {
   AdimGrubu,
@@ -14,21 +19,71 @@ import {
   HataBlogu,
   TurSonu,
   YENIDEN_DENE,
+  YeniYanitDugmesi,
 } from "../adimlar/index.ts";
-import { SohbetAskiNotu, useSohbetEvraklari } from "../hafiza/index.ts";
-import { type AcikSohbet, masa, useMasa } from "../masa/index.ts";
+import {
+  CEKMECE_ESIK,
+  CiktiKlasoru,
+  HAFIZA,
+  HafizaPaneli,
+  SohbetAskiNotu,
+  useIcerikGenisligi,
+  useSohbetEvraklari,
+} from "../hafiza/index.ts";
+import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } from "../kartlar/index.ts";
+import {
+  type AcikSohbet,
+  davaAdi,
+  type Ek,
+  ekNotu,
+  hazirlaniyor,
+  masa,
+  useEkler,
+  useMasa,
+} from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
-import { dokumdenDurum } from "../olay/index.ts";
+import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
-import { programDurumSorgusu, programDurumu } from "../program/index.ts";
-import { GonderDugmesi, YazmaKutusu } from "../yazma/index.ts";
+import {
+  DusunmeDugmesi,
+  EFOR_YEDEGI,
+  type Efor,
+  eforMu,
+  MOD_ADI,
+  programDurumSorgusu,
+  programDurumu,
+  serbestDestekler,
+  useAcikAjanlar,
+} from "../program/index.ts";
+import { SOHBET_LISTESI } from "../ray/sorgular.ts";
+import {
+  CliEngeli,
+  DosyaCipleri,
+  DosyaEkleDugmesi,
+  GonderDugmesi,
+  hedefSecenekleri,
+  YazmaKutusu,
+} from "../yazma/index.ts";
 import { MarkdownMetin } from "../zengin-metin/index.ts";
 import { AKIS } from "./akis-metinleri.ts";
+import { useAkisKaydirma } from "./useAkisKaydirma.ts";
 
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
 // stops and retries through the chat operations.
 
-type OgeOzellikleri = { oge: GorunumOgesi; son: boolean; calisiyor: boolean; evraklar: EvrakDizini };
+type OgeOzellikleri = {
+  oge: GorunumOgesi;
+  son: boolean;
+  calisiyor: boolean;
+  evraklar: EvrakDizini;
+  sohbetId: string;
+  kilitli: boolean;
+  yeni: boolean;
+  gonderilemez: boolean;
+  hazirMesaj: (metin: string) => void;
+};
+
+const kartMi = (o: GorunumOgesi) => o.tur === "onay" || o.tur === "skill_onerisi";
 
 // Step groups are rebuilt on every change; the same steps in the same order draw the same.
 const ayniOge = (a: GorunumOgesi, b: GorunumOgesi): boolean =>
@@ -38,10 +93,28 @@ const ayniOge = (a: GorunumOgesi, b: GorunumOgesi): boolean =>
     a.adimlar.length === b.adimlar.length &&
     a.adimlar.every((x, i) => x === b.adimlar[i]));
 
+// Only the cards hear the lock and the send state, so a streamed chunk still redraws one bubble.
 const ayniOzellikler = (a: OgeOzellikleri, b: OgeOzellikleri): boolean =>
-  a.son === b.son && a.calisiyor === b.calisiyor && a.evraklar === b.evraklar && ayniOge(a.oge, b.oge);
+  a.son === b.son &&
+  a.calisiyor === b.calisiyor &&
+  a.evraklar === b.evraklar &&
+  a.sohbetId === b.sohbetId &&
+  a.yeni === b.yeni &&
+  ayniOge(a.oge, b.oge) &&
+  (!kartMi(a.oge) ||
+    (a.kilitli === b.kilitli && a.gonderilemez === b.gonderilemez && a.hazirMesaj === b.hazirMesaj));
 
-const Oge = memo(function Oge({ oge, son, calisiyor, evraklar }: OgeOzellikleri) {
+const Oge = memo(function Oge({
+  oge,
+  son,
+  calisiyor,
+  evraklar,
+  sohbetId,
+  kilitli,
+  yeni,
+  gonderilemez,
+  hazirMesaj,
+}: OgeOzellikleri) {
   const suruyor = son && calisiyor;
   switch (oge.tur) {
     case "kullanici":
@@ -66,24 +139,39 @@ const Oge = memo(function Oge({ oge, son, calisiyor, evraklar }: OgeOzellikleri)
       return <HataBlogu metin={hataBalonuMetni(oge)} eylem={undefined} />;
     case "onay":
       return (
-        <p className="balon-not" role="status">
-          {AKIS.onayKartiYok}
-        </p>
+        <OnayKarti
+          oneri={oge.oneri}
+          durum={oge.durum}
+          onDurum={(d) =>
+            masa.olay(sohbetId, { tur: "onay_durumu", oneriId: oge.oneri.oneriId ?? "", durum: d })
+          }
+          kilitli={kilitli}
+          yeni={yeni}
+          onDevam={hazirMesaj}
+          devamKapali={gonderilemez}
+        />
       );
     case "skill_onerisi":
-      return (
-        <p className="balon-not" role="status">
-          {AKIS.skillKartiYok}
-        </p>
-      );
+      return <SkillOneriKarti oneri={oge.oneri} kilitli={kilitli} />;
     case "serbest_istegi":
-      return (
-        <p className="balon-not" role="status">
-          {AKIS.serbestKartiYok(oge.gerekce)}
-        </p>
-      );
+      return <p className="balon-not">{AKIS.serbestIstedi}</p>;
   }
 }, ayniOzellikler);
+
+/** Where the newest free-mode trigger after the last user message sits, or -1. */
+export function serbestTetigi(balonlar: readonly Balon[]): number {
+  let kullanici = -1;
+  balonlar.forEach((b, i) => {
+    if (b.tur === "kullanici") kullanici = i;
+  });
+  for (let i = balonlar.length - 1; i > kullanici; i--) {
+    const b = balonlar[i];
+    if (b?.tur === "serbest_istegi" || (b?.tur === "not" && b.engel)) return i;
+  }
+  return -1;
+}
+
+type CliEngel = { tur: "onay" } | { tur: "mod"; mod: string };
 
 export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; saltOkunur?: boolean }) {
   const { sohbet, durum, yuklendi } = acik;
@@ -99,6 +187,38 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const program = useQuery({ ...programDurumSorgusu(sohbet.ajan), enabled: !saltOkunur });
   const programEylemi = program.data && !programDurumu(program.data).hazir ? program.data : null;
   const sonuc = useRef<HTMLDivElement>(null);
+  const qc = useQueryClient();
+  const ayarSorgusu = useQuery({
+    queryKey: ["settings:get"],
+    queryFn: () => api.settingsGet(),
+    retry: false,
+  });
+  const serbestIzinli = (ayarSorgusu.data as { sohbetSerbest?: unknown } | undefined)?.sohbetSerbest === true;
+  const { kapaliMi } = useAcikAjanlar();
+  const [serbestKapatilan, setSerbestKapatilan] = useState(-1);
+  const [degisiyor, setDegisiyor] = useState(false);
+  const [cliEngel, setCliEngel] = useState<CliEngel | null>(null);
+  const [yerelHata, setYerelHata] = useState<string | null>(null);
+  const ilkSayi = useRef<number | null>(null);
+  const [hafizaAcik, setHafizaAcik] = useState(false);
+  const [silOnay, setSilOnay] = useState(false);
+  const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id));
+  const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
+  const bekleyenKarar = bekleyenKararSayisi(durum);
+  const ekler = useEkler(id);
+  const ekHazirlaniyor = hazirlaniyor(ekler);
+  const sansur = useSansur();
+  const yerelDavalar = useQuery({
+    queryKey: YEREL_DAVALAR_ANAHTARI,
+    queryFn: () => api.casesListLocal(),
+    retry: false,
+  });
+  const davaninAdi = (k: string) =>
+    davaAdi(
+      k,
+      (Array.isArray(yerelDavalar.data) ? yerelDavalar.data : []).find((d) => d.caseKey === k),
+      sansur.dosyaNo,
+    );
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -115,18 +235,56 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     };
   }, [id, sohbet.kapsam, yuklendi, okuma]);
 
-  async function ilet(mesaj: string, not?: string, skill?: SkillSecimi) {
+  // A conversation read back from history is reopened in the agent host before it is used.
+  const gecmisRef = useRef(sohbet.gecmis);
+  gecmisRef.current = sohbet.gecmis;
+  async function hazirla() {
+    if (!gecmisRef.current) return;
+    const k = sohbet;
+    await masa.hazirlan(id, () =>
+      api.sohbetDevam({
+        sohbetId: id,
+        kapsam: k.kapsam,
+        ...(k.efor ? { efor: k.efor } : {}),
+        ...(k.model ? { model: k.model } : {}),
+      }),
+    );
+    gecmisRef.current = false;
+    masa.degistir(id, { ...k, gecmis: false });
+  }
+
+  async function ilet(
+    mesaj: string,
+    not?: string,
+    geriVer = true,
+    geriEkler: readonly Ek[] = [],
+    skill?: SkillSecimi,
+  ) {
     setGonderiliyor(true);
     setSonGonderilen(mesaj);
+    kaydirma.dibeDon();
     masa.olay(id, { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
     try {
+      await hazirla();
       await api.sohbetGonder({
         sohbetId: id,
         metin: not ? `${not}\n\n${mesaj}` : mesaj,
         ...(skill && { skill: skill.id }),
       });
     } catch (e) {
-      masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
+      if (errorCode(e) === "CLI_ACIK") {
+        // Nothing is lost: the text goes back to the box and the block asks first.
+        masa.olay(id, { tur: "tur_bitti" });
+        masa.olay(id, { tur: "yerel_not", metin: AKIS.gonderilmedi });
+        if (geriVer && masa.taslak(id) === "") masa.taslakYaz(id, mesaj);
+        // Given-back attachments go in front of any added meanwhile.
+        if (geriVer && geriEkler.length > 0)
+          masa.ekleriGuncelle(id, (l) => [
+            ...geriEkler,
+            ...l.filter((e) => !geriEkler.some((g) => g.id === e.id)),
+          ]);
+        setCliEngel({ tur: "onay" });
+      } else masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
     } finally {
       setGonderiliyor(false);
     }
@@ -139,23 +297,142 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     const ilk = masa.ilkMesajiAl(id);
     const not = masa.ilkNotuAl(id);
     const skill = masa.ilkSkillAl(id);
-    if (ilk) void ilet(ilk, not, skill);
+    if (ilk) void ilet(ilk, not, true, [], skill);
   }, [id]);
 
   const ogeler = adimGruplari(durum.balonlar);
-  useEffect(() => {
-    if (durum.balonlar.length > 0) sonuc.current?.scrollIntoView?.({ block: "end" });
-  }, [durum.balonlar]);
+  const kaydirma = useAkisKaydirma(sonuc, durum.balonlar);
 
   const durduruluyor = durum.evre === "durduruluyor";
   const kilitli = durum.calisiyor || gonderiliyor || !yuklendi;
+  const programKilitli = saltOkunur || kapaliMi(sohbet.ajan);
+  const gonderilemez = kilitli || programKilitli;
+  if (yuklendi && ilkSayi.current === null) ilkSayi.current = ogeler.length;
+
+  const hazirRef = useRef<(m: string) => void>(() => {});
+  hazirRef.current = (m: string) => {
+    if (gonderilemez) return;
+    void ilet(m, undefined, false);
+  };
+  const hazirMesaj = useCallback((m: string) => hazirRef.current(m), []);
+
+  async function modDegistir(mod: string, cliOnay: boolean, sonraSurdur: boolean) {
+    if (programKilitli) return;
+    setDegisiyor(true);
+    setYerelHata(null);
+    try {
+      if (sohbet.gecmis)
+        await api.sohbetDevam({
+          sohbetId: id,
+          kapsam: sohbet.kapsam,
+          mod,
+          ...(cliOnay ? { cliOnay: true } : {}),
+          ...(sohbet.efor ? { efor: sohbet.efor } : {}),
+          ...(sohbet.model ? { model: sohbet.model } : {}),
+        });
+      else await api.sohbetModDegistir({ sohbetId: id, mod, ...(cliOnay ? { cliOnay: true } : {}) });
+      setCliEngel(null);
+      masa.degistir(id, { ...sohbet, mod, gecmis: false });
+      masa.olay(id, {
+        tur: "yerel_not",
+        metin: AKIS.modDegisti(MOD_ADI[mod as keyof typeof MOD_ADI] ?? mod),
+      });
+      if (sonraSurdur && mod === "serbest") void ilet(SERBEST_DEVAM_METNI, undefined, false);
+    } catch (e) {
+      if (errorCode(e) === "CLI_ACIK") setCliEngel({ tur: "mod", mod });
+      else setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  // A level the host cannot take now is kept on the record and applies from the next opening.
+  async function eforDegistir(efor: Efor) {
+    if (programKilitli) return;
+    setDegisiyor(true);
+    setYerelHata(null);
+    try {
+      if (!sohbet.gecmis) await api.sohbetAyarDegistir({ sohbetId: id, efor });
+      masa.degistir(id, { ...sohbet, efor });
+    } catch (e) {
+      if (errorCode(e) === "AYAR_UYGULANAMADI") masa.degistir(id, { ...sohbet, efor });
+      setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  async function cliDevam() {
+    if (!cliEngel || programKilitli) return;
+    if (cliEngel.tur === "mod") return modDegistir(cliEngel.mod, true, true);
+    setDegisiyor(true);
+    try {
+      await api.sohbetCliOnayla({ sohbetId: id });
+      setCliEngel(null);
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  async function cliKapat() {
+    const engel = cliEngel;
+    setDegisiyor(true);
+    try {
+      await api.settingsSetCliErisimi({ deger: "kapali" });
+      void qc.invalidateQueries({ queryKey: ["settings:get"] });
+      setCliEngel(null);
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+      return;
+    } finally {
+      setDegisiyor(false);
+    }
+    if (engel?.tur === "mod") await modDegistir(engel.mod, false, true);
+  }
+
+  async function ozetle() {
+    if (programKilitli) return;
+    setYerelHata(null);
+    try {
+      await hazirla();
+      await api.sohbetOzetle({ sohbetId: id });
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    }
+  }
+
+  async function sil() {
+    setSilOnay(false);
+    try {
+      await api.sohbetSil({ sohbetId: id, kapsam: sohbet.kapsam });
+      void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
+      masa.kapat(id);
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    }
+  }
+
+  const tetik = serbestTetigi(durum.balonlar);
+  const tetikBalonu = durum.balonlar[tetik];
+  const serbestKartiVar =
+    tetik >= 0 &&
+    tetik !== serbestKapatilan &&
+    !durum.calisiyor &&
+    !programKilitli &&
+    sohbet.mod !== "serbest" &&
+    serbestDestekler(sohbet.ajan);
   const sonHata = durum.balonlar.at(-1);
 
   function gonder() {
     const m = metin.trim();
-    if (m === "" || kilitli) return;
+    if (m === "" || gonderilemez || ekHazirlaniyor) return;
+    // The agent reads the attachments through the note; the chips go with the message.
+    const not = ekNotu(ekler) ?? undefined;
     masa.taslakYaz(id, "");
-    void ilet(m);
+    masa.ekleriTemizle(id);
+    void ilet(m, not, true, ekler);
   }
 
   function tus(e: KeyboardEvent<HTMLTextAreaElement>) {
@@ -165,14 +442,60 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     }
   }
 
-  return (
+  const akisBolumu = (
     <section className="sohbet-akisi" aria-label={AKIS.etiket(sohbet.etiket)}>
       <header className="akis-baslik">
         <h2>{sohbet.etiket}</h2>
-        <Button boyut="sm" onClick={() => masa.kapat(id)}>
-          {AKIS.kapat}
-        </Button>
+        <div className="akis-baslik-eylemler">
+          <CiktiKlasoru caseKeys={sohbet.caseKeys} ad={davaninAdi} />
+          <Button
+            boyut="sm"
+            variant="ghost"
+            basili={hafizaAcik}
+            aria-label={
+              bekleyenKarar > 0 ? `${HAFIZA.dugme}: ${HAFIZA.bekleyenSayisi(bekleyenKarar)}` : HAFIZA.dugme
+            }
+            onClick={() => setHafizaAcik((a) => !a)}
+          >
+            {HAFIZA.dugme}
+            {bekleyenKarar > 0 && <Badge sayi={bekleyenKarar} tone="warn" />}
+          </Button>
+          {!saltOkunur && (
+            <Menu
+              etiket={AKIS.eylemler}
+              ogeler={[
+                {
+                  etiket: AKIS.ozetle,
+                  onSec: () => void ozetle(),
+                  disabled: durum.calisiyor || ozetleniyor || programKilitli,
+                },
+                {
+                  etiket: AKIS.sil,
+                  onSec: () => setSilOnay(true),
+                  disabled: durum.calisiyor,
+                  tehlikeli: true,
+                },
+              ]}
+            />
+          )}
+          <Button boyut="sm" onClick={() => masa.kapat(id)}>
+            {AKIS.kapat}
+          </Button>
+        </div>
       </header>
+      {silOnay && (
+        <ConfirmInline
+          metin={AKIS.silOnayi}
+          onayEtiketi={AKIS.sil}
+          tehlikeli
+          onOnay={() => void sil()}
+          onVazgec={() => setSilOnay(false)}
+        />
+      )}
+      {/* Under the header, outside the scrolled flow, so it is always in view. */}
+      {cliEngel && !programKilitli && (
+        <CliEngeli mesgul={degisiyor} onKapat={() => void cliKapat()} onDevam={() => void cliDevam()} />
+      )}
       <div className="akis-govde" role="log" aria-label={AKIS.akis} aria-live="polite">
         {!yuklendi && !okumaHatasi && <p className="ray-not">{AKIS.gecmisOkunuyor}</p>}
         {okumaHatasi && (
@@ -192,6 +515,11 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             son={i === ogeler.length - 1}
             calisiyor={durum.calisiyor}
             evraklar={evrak.dizin}
+            sohbetId={id}
+            kilitli={programKilitli}
+            yeni={ilkSayi.current !== null && i >= ilkSayi.current}
+            gonderilemez={gonderilemez}
+            hazirMesaj={hazirMesaj}
           />
         ))}
         {!durum.calisiyor &&
@@ -203,17 +531,52 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             </Button>
           )}
         {!durum.calisiyor && <TurSonu sonTur={durum.sonTur} />}
+        {serbestKartiVar && (
+          <SerbestIzinKarti
+            gerekce={tetikBalonu?.tur === "serbest_istegi" ? tetikBalonu.gerekce : undefined}
+            etkin={serbestIzinli}
+            mesgul={degisiyor}
+            onGec={() => {
+              setSerbestKapatilan(tetik);
+              void modDegistir("serbest", false, true);
+            }}
+            onKapat={() => setSerbestKapatilan(tetik)}
+            onAyarlar={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}
+          />
+        )}
+        {yerelHata && <HataBlogu metin={yerelHata} eylem={undefined} />}
         <div ref={sonuc} />
       </div>
+      <YeniYanitDugmesi gorunur={kaydirma.yeniIcerik} onClick={kaydirma.dibeKaydir} />
       {saltOkunur ? (
         <SohbetAskiNotu onBaglanti={baglantiyaGit} />
       ) : (
         <YazmaKutusu
+          ust={<DosyaCipleri anahtar={id} depo={masa} disabled={programKilitli} />}
+          sol={
+            <DosyaEkleDugmesi
+              anahtar={id}
+              hedefler={hedefSecenekleri(sohbet.caseKeys, sohbet.genel, davaninAdi)}
+              depo={masa}
+              disabled={programKilitli}
+              onHata={setYerelHata}
+            />
+          }
+          sag={
+            sohbet.ajan !== "api" && (
+              <DusunmeDugmesi
+                efor={eforMu(sohbet.efor) ? sohbet.efor : EFOR_YEDEGI[sohbet.ajan].varsayilan}
+                secenekler={EFOR_YEDEGI[sohbet.ajan]}
+                disabled={degisiyor || programKilitli}
+                onEfor={eforDegistir}
+              />
+            )
+          }
           gonder={
             <GonderDugmesi
               calisiyor={durum.calisiyor}
               durduruluyor={durduruluyor}
-              disabled={!durum.calisiyor && (metin.trim() === "" || kilitli)}
+              disabled={!durum.calisiyor && (metin.trim() === "" || gonderilemez || ekHazirlaniyor)}
               onGonder={gonder}
               onDurdur={() => {
                 masa.durdur(id);
@@ -235,5 +598,21 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         <ProgramEylemi ajan={sohbet.ajan} durum={programEylemi} yenile={() => void program.refetch()} />
       )}
     </section>
+  );
+  const panel = hafizaAcik && (
+    <HafizaPaneli
+      kapsam={sohbet.kapsam}
+      caseKeys={sohbet.caseKeys}
+      genel={sohbet.genel}
+      cekmece={cekmece}
+      onKapat={() => setHafizaAcik(false)}
+    />
+  );
+  // One wrapper either way, so opening the panel never rebuilds the flow.
+  return (
+    <div className={panel && !cekmece ? "akis-kabugu akis-kabugu--panelli" : "akis-kabugu"}>
+      {akisBolumu}
+      {panel}
+    </div>
   );
 }

@@ -9,8 +9,11 @@ export const AKIS = Object.freeze({
   kapat: "Sohbeti kapat",
   sen: "Siz",
   ajan: "Yanıt",
-  onayKartiYok: "İndirme önerisi geldi; onay kartı bu sürümde henüz yok, öneri uygulanmadı.",
-  skillKartiYok: "Skill önerisi geldi; öneri kartı bu sürümde henüz yok.",
-  serbestKartiYok: (gerekce: string) =>
-    `Ajan serbest mod izni istiyor (${gerekce}); izin kartı bu sürümde henüz yok.`,
+  eylemler: "Sohbet eylemleri",
+  ozetle: "Özetle",
+  sil: "Sil",
+  silOnayi: "Bu sohbet, özeti ve programın kendi kaydı silinecek. Onaylı kararlar kalır.",
+  serbestIstedi: "Ajan Serbest mod istedi.",
+  gonderilmedi: "Mesaj gönderilmedi.",
+  modDegisti: (ad: string) => `Mod değişti: ${ad}.`,
 });

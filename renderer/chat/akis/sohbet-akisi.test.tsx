@@ -6,8 +6,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
+import { kartBellegi, SERBEST_DEVAM_METNI } from "../kartlar/index.ts";
 import { masa, type SohbetKaydi, useMasa } from "../masa/index.ts";
-import { SohbetAkisi } from "./SohbetAkisi.tsx";
+import type { Balon } from "../olay/index.ts";
+import { SohbetAkisi, serbestTetigi } from "./SohbetAkisi.tsx";
 
 const ID = "s-1";
 const kayit = (gecmis: boolean): SohbetKaydi => ({
@@ -47,6 +49,7 @@ function kur(hazirla: (k: SahteKopru) => void, ac: () => void): SahteKopru {
 afterEach(() => {
   cleanup();
   masa.kapat(ID);
+  kartBellegi.temizle();
 });
 
 const olay = (tur: string, veri?: unknown) => masa.olay(ID, { tur, veri });
@@ -144,5 +147,205 @@ describe("the conversation view", () => {
     expect(screen.getByText("eski soru")).toBeTruthy();
     expect(screen.queryByText("Sohbet geçmişi okunamadı.")).toBeNull();
     expect(gonderilenler(k)).toEqual([]);
+  });
+
+  it("an asked-for download approves in the flow and continues once when the sync ends", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("sohbetIndirmeOnayla", { caseKey: "c|1" });
+        k.yanit("syncStart", { added: 2 });
+        k.yanit("sohbetIndirmeSonucu", undefined);
+      },
+      () => masa.ac(kayit(false), "evrakları indirir misin"),
+    );
+    await screen.findByText("evrakları indirir misin");
+    olay("indirme_onerisi", { oneriId: "o-9", caseKey: "c|1", etiket: "2024/1", otomatik: true });
+    // The turn still runs: the continue waits for it.
+    await screen.findByText("2 evrak indi.");
+    expect(gonderilenler(k)).toHaveLength(1);
+    olay("tur_bitti", { durum: "success" });
+    await waitFor(() => expect(gonderilenler(k)).toHaveLength(2));
+    expect(gonderilenler(k)[1]).toEqual({ sohbetId: ID, metin: "İndirme tamamlandı, devam et." });
+    expect(masa.durum(ID).balonlar.find((b) => b.tur === "onay")).toMatchObject({ durum: "onaylandi" });
+  });
+
+  it("the free-mode card switches, then sends the continue; closed, it stays away for that request", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("settingsGet", { sohbetSerbest: true });
+        k.yanit("sohbetModDegistir", { mod: "serbest" });
+      },
+      () => masa.ac(kayit(false), "şu komutu çalıştır"),
+    );
+    await screen.findByText("şu komutu çalıştır");
+    olay("engel", { arac: "Bash", neden: "izin yok" });
+    olay("serbest_istegi", { gerekce: "komut gerekiyor" });
+    expect(screen.queryByRole("group", { name: "Serbest mod izni" })).toBeNull();
+    olay("tur_bitti", { durum: "success" });
+    const gec = await screen.findByRole("button", { name: "Serbest'e geç ve sürdür" });
+    fireEvent.click(gec);
+    await waitFor(() => expect(gonderilenler(k)).toHaveLength(2));
+    expect(k.cagrilar.find((c) => c.ad === "sohbetModDegistir")?.arg).toEqual({
+      sohbetId: ID,
+      mod: "serbest",
+    });
+    expect(gonderilenler(k)[1]).toEqual({ sohbetId: ID, metin: SERBEST_DEVAM_METNI });
+    expect(screen.getByText("Mod değişti: Serbest.")).toBeTruthy();
+    expect(screen.queryByRole("group", { name: "Serbest mod izni" })).toBeNull();
+  });
+
+  it("a proposed decision approved in the memory panel drops the header badge", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("sohbetHafiza", {
+          kararlar: [
+            {
+              id: "k-1",
+              metin: "İtiraz edilecek",
+              durum: "oneri",
+              kapsam: "dava-1",
+              kaynak: { alinti: "a" },
+            },
+          ],
+          ozetler: [],
+        });
+        k.yanit("sohbetKararDurum", undefined);
+      },
+      () => masa.ac(kayit(false), "karar ver"),
+    );
+    await screen.findByText("karar ver");
+    olay("karar_onerisi", { id: "k-1", metin: "İtiraz edilecek" });
+    fireEvent.click(await screen.findByRole("button", { name: "Hafıza: 1 karar onay bekliyor" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Onayla" }));
+    await screen.findByRole("button", { name: "Hafıza" });
+    expect(k.cagrilar.find((c) => c.ad === "sohbetKararDurum")?.arg).toEqual({
+      kapsam: "dava-1",
+      id: "k-1",
+      durum: "onayli",
+    });
+  });
+
+  it("a conversation read back from history is reopened once before its first send", async () => {
+    const k = kur(
+      (k) => {
+        k.yanit("sohbetDokum", [
+          { zaman: "2026-01-01T10:00:00Z", tur: "tur_bitti", veri: { durum: "success" } },
+        ]);
+        k.yanit("sohbetDevam", undefined);
+      },
+      () => masa.ac({ ...kayit(true), efor: "high" }),
+    );
+    await waitFor(() => expect(mesaj()).toBeTruthy());
+    await waitFor(() =>
+      expect(masa.masaDurumu().acik.find((a) => a.sohbet.sohbetId === ID)?.yuklendi).toBe(true),
+    );
+    for (const metin of ["bir", "iki"]) {
+      fireEvent.change(mesaj(), { target: { value: metin } });
+      fireEvent.keyDown(mesaj(), { key: "Enter" });
+      await waitFor(() => expect(gonderilenler(k).at(-1)).toEqual({ sohbetId: ID, metin }));
+      olay("tur_bitti", { durum: "success" });
+    }
+    expect(k.cagrilar.filter((c) => c.ad === "sohbetDevam").map((c) => c.arg)).toEqual([
+      { sohbetId: ID, kapsam: "genel", efor: "high" },
+    ]);
+    expect(k.cagrilar.findIndex((c) => c.ad === "sohbetDevam")).toBeLessThan(
+      k.cagrilar.findIndex((c) => c.ad === "sohbetGonder"),
+    );
+  });
+
+  it("deleting after the confirmation removes the conversation; a failure keeps it", async () => {
+    const k = kur(
+      (k) => k.hata("sohbetSil", "DISK", "yazılamadı"),
+      () => masa.ac(kayit(false), "soru"),
+    );
+    await screen.findByText("soru");
+    olay("tur_bitti", { durum: "success" });
+    const sil = async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Sohbet eylemleri" }));
+      fireEvent.click(await screen.findByRole("menuitem", { name: "Sil" }));
+      fireEvent.click(screen.getByRole("button", { name: "Sil" }));
+    };
+    await sil();
+    await screen.findByRole("alert");
+    expect(masa.masaDurumu().acik.some((a) => a.sohbet.sohbetId === ID)).toBe(true);
+    k.yanit("sohbetSil", undefined);
+    await sil();
+    await waitFor(() => expect(masa.masaDurumu().acik.some((a) => a.sohbet.sohbetId === ID)).toBe(false));
+    expect(k.cagrilar.filter((c) => c.ad === "sohbetSil").at(-1)?.arg).toEqual({
+      sohbetId: ID,
+      kapsam: "genel",
+    });
+  });
+
+  it.each([
+    ["applied at once", null, false],
+    ["held for the next opening when the host cannot take it now", "AYAR_UYGULANAMADI", true],
+  ])("the thinking level: %s", async (_ad, kod, uyari) => {
+    const k = kur(
+      (k) =>
+        kod
+          ? k.hata("sohbetAyarDegistir", kod)
+          : k.yanit("sohbetAyarDegistir", { efor: "max", bekliyor: false }),
+      () => masa.ac(kayit(false)),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Düşünme: Yüksek" }));
+    const kaydirac = await screen.findByRole("slider", { name: "Düşünme" });
+    fireEvent.change(kaydirac, { target: { value: "4" } });
+    fireEvent.keyUp(kaydirac);
+    await waitFor(() =>
+      expect(masa.masaDurumu().acik.find((a) => a.sohbet.sohbetId === ID)?.sohbet.efor).toBe("max"),
+    );
+    expect(k.cagrilar.find((c) => c.ad === "sohbetAyarDegistir")?.arg).toEqual({ sohbetId: ID, efor: "max" });
+    expect(screen.queryAllByRole("alert").length > 0).toBe(uyari);
+  });
+
+  it.each([
+    ["goes out with its note and leaves the box", null, 0],
+    ["comes back to the box when the send is refused for command-line access", "CLI_ACIK", 1],
+  ])("an attachment %s", async (_ad, kod, kalan) => {
+    const k = kur(
+      (k) => (kod ? k.hata("sohbetGonder", kod) : undefined),
+      () => masa.ac(kayit(false)),
+    );
+    masa.ekleriGuncelle(ID, () => [
+      { id: "e-1", kaynakAd: "dilekce.pdf", ad: "dilekce.pdf", durum: "hazir", hedef: { genel: true } },
+    ]);
+    fireEvent.change(await screen.findByLabelText("Mesaj"), { target: { value: "bunu oku" } });
+    fireEvent.keyDown(mesaj(), { key: "Enter" });
+    await waitFor(() => expect(gonderilenler(k)).toHaveLength(1));
+    const giden = gonderilenler(k)[0] as { metin: string };
+    expect(giden.metin).toMatch(/dilekce\.pdf[\s\S]*\n\nbunu oku$/);
+    await waitFor(() => expect(masa.ekler(ID)).toHaveLength(kalan));
+  });
+
+  it("a send refused for open command-line access keeps the text and raises the block", async () => {
+    const k = kur(
+      (k) => k.hata("sohbetGonder", "CLI_ACIK"),
+      () => masa.ac({ ...kayit(false), mod: "serbest" }, "dosyayı sil"),
+    );
+    await screen.findByText("Mesaj gönderilmedi.");
+    expect(screen.getByText(/CLI erişimin açık/)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Yeniden dene" })).toBeNull();
+    expect((mesaj() as HTMLTextAreaElement).value).toBe("dosyayı sil");
+    k.yanit("sohbetCliOnayla", undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Yine de devam et" }));
+    await waitFor(() => expect(screen.queryByText(/CLI erişimin açık/)).toBeNull());
+    expect(k.cagrilar.find((c) => c.ad === "sohbetCliOnayla")?.arg).toEqual({ sohbetId: ID });
+    expect(gonderilenler(k)).toHaveLength(1);
+  });
+});
+
+describe("the free-mode trigger", () => {
+  const k = (metin: string): Balon => ({ tur: "kullanici", metin });
+  const engel: Balon = { tur: "not", metin: "engellendi", engel: true };
+  const istek: Balon = { tur: "serbest_istegi", gerekce: "g" };
+  const ajan: Balon = { tur: "ajan", metin: "tamam", tamam: true };
+  it.each<[string, Balon[], number]>([
+    ["a request after the last question", [k("a"), engel, istek, ajan], 2],
+    ["a blocked tool alone", [k("a"), engel], 1],
+    ["a newer question clears it", [k("a"), istek, k("b"), ajan], -1],
+    ["a plain note is no trigger", [k("a"), { tur: "not", metin: "not" }], -1],
+  ])("%s", (_ad, balonlar, beklenen) => {
+    expect(serbestTetigi(balonlar)).toBe(beklenen);
   });
 });

@@ -288,6 +288,9 @@ const MOD_IZNI: Readonly<Partial<Record<AjanTuru, readonly AjanModu[]>>> = {
   gemini: ["salt_okuma", "serbest"],
 };
 
+export const serbestDestekler = (ajan: AjanTuru): boolean =>
+  (MOD_IZNI[ajan] ?? AJAN_MODLARI).includes("serbest");
+
 export function GelismisBolum({ mod, children }: { mod: string; children: ReactNode }) {
   const [acik, setAcik] = useState(mod !== "otomatik");
   const id = useId();

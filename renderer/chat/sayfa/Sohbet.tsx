@@ -1,13 +1,16 @@
 import "../sohbet.css";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { bekleyenSecimiAl } from "../../cases/ortak/aktarim.ts";
+import { azaltilmisHareketMi } from "../../kit/hareket/azaltilmis-hareket.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { SohbetAkisi } from "../akis/index.ts";
 import { SohbetAskidaYonlendir, SohbetAskiNotu } from "../hafiza/index.ts";
+import { CalismaMasasi } from "../kartlar/index.ts";
 import { masa, useMasa } from "../masa/index.ts";
 import { SaltOkunurBaglami, SohbetRayi, useGecmisSohbetler, useSohbetiAc } from "../ray/index.ts";
-import { SoruKutusu } from "../soru/index.ts";
+import { masaKutusuKonumunuAl } from "../soru/index.ts";
+import { kutuyuTasi } from "./kutuyu-tasi.ts";
 
 export const GECMISI_OKU = "Geçmiş sohbetlerinizi soldaki listeden açıp okuyabilirsiniz.";
 
@@ -26,6 +29,16 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   const gezin = useGezin();
   const sohbetiAc = useSohbetiAc();
   const alindi = useRef(false);
+  const sutun = useRef<HTMLElement>(null);
+
+  // A conversation just started from the question box: its composer comes from where the box was.
+  const anahtar = secili?.sohbet.anahtar;
+  useLayoutEffect(() => {
+    if (anahtar === undefined) return;
+    const bas = masaKutusuKonumunuAl();
+    const kutu = sutun.current?.querySelector(".sohbet-akisi .yazma");
+    if (bas && kutu && !azaltilmisHareketMi()) kutuyuTasi(kutu, bas);
+  }, [anahtar]);
 
   // Cases handed over by the case screens are taken once per entry and shown on the desk.
   useEffect(() => {
@@ -51,7 +64,7 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   ) : saltOkunur ? (
     <p className="ray-not">{GECMISI_OKU}</p>
   ) : (
-    <SoruKutusu />
+    <CalismaMasasi odak={konum.key} />
   );
   return (
     <SaltOkunurBaglami.Provider value={saltOkunur}>
@@ -62,7 +75,9 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
       )}
       <div className={saltOkunur ? "sohbet-ara-sayfa sohbet-salt" : "sohbet-ara-sayfa"}>
         <SohbetRayi />
-        <section className="sohbet-ara-sutun">{govde}</section>
+        <section ref={sutun} className="sohbet-ara-sutun">
+          {govde}
+        </section>
       </div>
     </SaltOkunurBaglami.Provider>
   );

@@ -269,7 +269,12 @@ export function atiflariBul(metin: string, dizin: EvrakDizini): BulunanAtif[] {
       while (j < metin.length && bosMu(metin.charCodeAt(j))) j++;
       let adBas = j + TARIHLI.length;
       while (adBas < metin.length && bosMu(metin.charCodeAt(adBas))) adBas++;
-      if (j > tSon && adBas > j + TARIHLI.length && esitMi(metin, j, TARIHLI)) {
+      if (
+        j > tSon &&
+        adBas > j + TARIHLI.length &&
+        // Mostly written in lower case: a plain comparison settles it without folding.
+        (metin.startsWith(TARIHLI, j) || esitMi(metin, j, TARIHLI))
+      ) {
         const h = imza(metin, adBas);
         for (const a of adaylar) {
           const son = adBas + a.katli.length;

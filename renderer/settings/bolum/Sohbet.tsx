@@ -7,13 +7,13 @@ import { OzellikAjanlariKarti } from "../../agents/ozellik/OzellikAjanlariKarti.
 import { SohbetProgramlariKarti } from "../../agents/programlar/SohbetProgramlariKarti.tsx";
 import type { ModelListeleri } from "../../agents/sohbet/secimler.ts";
 import { YapayZekaSohbetKarti } from "../../agents/sohbet/YapayZekaSohbetKarti.tsx";
+import { KullanilmayanHafizalarKarti } from "../../chat/hafiza/KullanilmayanHafizalarKarti.tsx";
 import { programDurumu } from "../../chat/program/durum.ts";
 import { modelSorgusu, useProgramDurumlari } from "../../chat/program/sorgular.ts";
 import { SkillKarti } from "../../chat/skill/index.ts";
 import { api } from "../../shell/api.ts";
 import { useSohbetAcik } from "../../shell/durum/sohbet.ts";
 import { AyarBekle } from "../AyarBekle.tsx";
-import { BosYuva } from "../BosYuva.tsx";
 import type { BolumGirdisi } from "../yazicilar.ts";
 
 // The chat section: the chat defaults, the programs, the feature agents and the API connections.
@@ -79,7 +79,7 @@ export function SohbetBolumu({ ayar: sorgu, ayarYaz }: BolumGirdisi) {
             />
             <ApiBaglantilariKarti etkinBaglanti={sohbet.apiEtkinBaglanti} sohbetYaz={sohbetYaz} />
             <SkillKarti />
-            <BosYuva kartlar={["KullanilmayanHafizalarKarti"]} />
+            <KullanilmayanHafizalarKarti />
           </>
         );
       }}

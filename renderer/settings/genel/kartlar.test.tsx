@@ -9,7 +9,7 @@ import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { GorunumVeSes } from "./bagli.tsx";
 import { GorunumKarti } from "./GorunumKarti.tsx";
 import { LISANS_ACILAMADI, LisanslarKarti } from "./LisanslarKarti.tsx";
-import { SUNUM_HAZIR_DEGIL, SunumModuKarti } from "./SunumModuKarti.tsx";
+import { SunumModuKarti } from "./SunumModuKarti.tsx";
 import { SurumKarti } from "./SurumKarti.tsx";
 import { YaziBoyutuAdimlayici } from "./YaziBoyutuAdimlayici.tsx";
 import { YedekKarti } from "./YedekKarti.tsx";
@@ -196,25 +196,35 @@ describe("the notices card", () => {
 });
 
 describe("the presentation-mode card", () => {
+  afterEach(() => sessionStorage.clear());
+
   it.each([
-    ["an administrator", { adSoyad: "Ece", admin: true }, true],
-    ["any other account", { adSoyad: "Ece" }, false],
-  ])("for %s", async (_ad, ozet, gorunur) => {
-    k.yanit("tarveloStatus", { loggedIn: true, userId: `u-${gorunur}` });
+    // account, mode on, the row shown (null: no card)
+    ["an administrator", { adSoyad: "Ece", admin: true }, false, "Sunum modunu başlat"],
+    ["any other account", { adSoyad: "Ece" }, false, null],
+    ["any other account in the mode", { adSoyad: "Ece" }, true, "Sunum modundan çık"],
+    ["an administrator in the mode", { adSoyad: "Ece", admin: true }, true, "Sunum modundan çık"],
+  ])("for %s", async (_ad, ozet, acik, dugmeAdi) => {
+    if (acik) sessionStorage.setItem("tarvelo:sunum-modu", "1");
+    k.yanit("tarveloStatus", { loggedIn: true, userId: `u-${_ad}` });
     k.yanit("hesapOzeti", ozet);
     hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
     ciz(<SunumModuKarti />);
     await waitFor(() => expect(k.sayi("hesapOzeti")).toBeGreaterThan(0));
-    if (!gorunur) {
-      await act(async () => {});
+    await act(async () => {});
+    if (dugmeAdi === null) {
       expect(screen.queryByText("Sunum modu")).toBeNull();
       return;
     }
-    fireEvent.click(await screen.findByRole("button", { name: "Sunum modunu başlat" }));
-    // Without its made-up office the mode says why instead of starting over real data.
-    expect(screen.getByText(SUNUM_HAZIR_DEGIL)).toBeTruthy();
-    expect(sessionStorage.getItem("tarvelo:sunum-modu")).toBeNull();
-    expect(k.cagrilar.some((c) => c.ad === "sunumModuAyarla")).toBe(false);
+    fireEvent.click(await screen.findByRole("button", { name: dugmeAdi }));
+    expect(screen.queryByText("Sunum modu açık") !== null).toBe(acik);
+    const bekleyen = acik ? "Çıkılıyor…" : "Başlatılıyor…";
+    expect((screen.getByRole("button", { name: bekleyen }) as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() => expect(k.cagrilar.filter((c) => c.ad === "sunumModuAyarla").length).toBe(1));
+    expect(k.cagrilar.find((c) => c.ad === "sunumModuAyarla")?.arg).toEqual({ acik: !acik });
+    // Start leaves the flag and a backup; exit takes both away.
+    expect(sessionStorage.getItem("tarvelo:sunum-modu")).toBe(acik ? null : "1");
+    expect(sessionStorage.getItem("tarvelo:sunum-yedek") !== null).toBe(!acik);
   });
 });
 

@@ -1,5 +1,6 @@
+import { KAPATMA_BAYRAGI } from "../../../base/common/window/constants.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
-import { YOLCULUK_ONEKI } from "../../shell/kok/onboarding.tsx";
+import { YOLCULUK_ONEKI } from "../../shell/kok/yolculuk-anahtari.ts";
 
 // The presentation mode's switch: the flag in session storage (gone with a restart), a copy of
 // local storage taken at start and put back at exit, and the main side's flag.
@@ -88,3 +89,19 @@ export function createSunumAnahtari(d: SunumAnahtariBagimliliklari) {
     },
   };
 }
+
+/** Reloads the page; the window would otherwise take the reload for a close and ask to quit. */
+export function sayfayiYenile(pencere: { location: { reload(): void } } = globalThis): void {
+  (pencere as Record<string, unknown>)[KAPATMA_BAYRAGI] = false;
+  pencere.location.reload();
+}
+
+// The window's switch: the page's own storages, the real bridge and a reload of the page.
+const pencere = createSunumAnahtari({
+  yerel: () => globalThis.localStorage,
+  oturum: () => globalThis.sessionStorage,
+  api: gercekApi,
+  yenile: () => sayfayiYenile(),
+});
+
+export const { sunumModuAcik, sunumHesabiniHazirla, sunumModunuBaslat, sunumModundanCik } = pencere;

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bilgileriGizleAyarla } from "../../kit/index.ts";
+import { BAYRAK } from "../../settings/sunum/mod.ts";
 import { kenarCubugunuDegistir, kenarGizliMi } from "../durum/kenar-gizli.ts";
 import { maskeliKopyalamayiKur } from "../sansur/maskeli-kopya.ts";
 import { createQueryClient } from "../sorgu/istemci.ts";
@@ -122,5 +123,23 @@ describe("portal row texts", () => {
       kind: "checking",
       label: "UYAP kontrol ediliyor…",
     });
+  });
+});
+
+describe("the status bar in presentation mode", () => {
+  afterEach(() => sessionStorage.clear());
+
+  it.each([false, true])("mode on %s: the item shows only in the mode and leaves it", async (acik) => {
+    if (acik) sessionStorage.setItem(BAYRAK, "1");
+    ciz();
+    const oge = screen.queryByRole("button", { name: /^Sunum modu:/ });
+    expect(oge !== null).toBe(acik);
+    if (!oge) return;
+    expect(oge.textContent).toBe("Sunum modu Çık");
+    fireEvent.click(oge);
+    await waitFor(() => expect(kopru.cagrilar.filter((c) => c.ad === "sunumModuAyarla")).toHaveLength(1));
+    expect(kopru.cagrilar.find((c) => c.ad === "sunumModuAyarla")?.arg).toEqual({ acik: false });
+    expect(sessionStorage.getItem(BAYRAK)).toBeNull();
+    expect((oge as HTMLButtonElement).disabled).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { useKenarGizli } from "../durum/kenar-gizli.ts";
 import { AnalizOgesi } from "./AnalizOgesi.tsx";
 import { GuncellemeBandi } from "./GuncellemeBandi.tsx";
 import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
+import { SunumOgesi } from "./SunumOgesi.tsx";
 import { UyapStatus } from "./UyapStatus.tsx";
 
 /** The strip along the bottom: portal rows, downloads, and at the right the update and version. */
@@ -13,6 +14,7 @@ export function StatusBar({ surum }: { surum: string }) {
   const kartYok = kenarGizli || dar;
   return (
     <footer className="ui-statusbar">
+      <SunumOgesi />
       <div className="ui-statusbar-portallar">
         <UyapStatus />
       </div>

@@ -8,6 +8,8 @@ import {
   surukleKalkaniKur,
   temaKoprusunuBagla,
 } from "../../kit/index.ts";
+import { sunumKoprusunuKur } from "../../settings/sunum/kopru.ts";
+import { gercekApi } from "../../settings/sunum/mod.ts";
 import { App } from "../../src/App.tsx";
 import { api } from "../api.ts";
 import { metinKoprusunuBagla } from "../metin-koprusu.ts";
@@ -16,7 +18,10 @@ import "../stil/shell.css";
 
 /** Runs once when the main window's page loads. Without a "root" element nothing is drawn. */
 export function sayfayiBaslat(belge: Document = document): void {
-  temaKoprusunuBagla(api);
+  // Before anything binds the bridge, so no screen ever holds the real one in the mode.
+  sunumKoprusunuKur();
+  // The theme is a real setting in either mode.
+  temaKoprusunuBagla(gercekApi());
   sansurKoprusunuBagla(api);
   hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
   metinKoprusunuBagla();

@@ -8,6 +8,9 @@ import { yerelOku } from "../durum/yerel.ts";
 import { hazirDegilMi } from "../hata.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../sorgu/anahtarlar.ts";
 import { GecmisSaglayici } from "../yonlendirici/gecmis.tsx";
+import { YOLCULUK_ONEKI } from "./yolculuk-anahtari.ts";
+
+export { YOLCULUK_ONEKI };
 
 // The signed-in user's start journey: read once per account, handed to the whole shell, and
 // moved on by the start guide and the AI connection settings.
@@ -27,8 +30,6 @@ export interface Yolculuk {
   restarted?: true;
   connectLater?: true;
 }
-
-export const YOLCULUK_ONEKI = "tarvelo:desktop:onboarding:v1:";
 
 export function parseOnboarding(metin: string | null | undefined): Yolculuk | null {
   if (metin === null || metin === undefined) return null;

@@ -1,0 +1,45 @@
+import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
+import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import type { DownloadQueue, QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import { type IndirmeKaresi, useDownloadFrame } from "../../shell/durum-cubugu/indirme-karesi.ts";
+import { kartBellegi } from "./bellek.ts";
+
+export type IndirmeHali =
+  | { tur: "bitti"; sonuc: IsSonucu }
+  | { tur: "suruyor"; done?: number; total?: number }
+  | { tur: "sirada" }
+  | { tur: "hata"; metin: string }
+  | null;
+
+/** Where an approved proposal's download stands in the queue; null before or without one. */
+export function indirmeHali(
+  s: QueueSnapshot,
+  caseKey: string,
+  onayZamani: number | undefined,
+  kare?: IndirmeKaresi,
+): IndirmeHali {
+  if (onayZamani === undefined) return null;
+  // A finished run of the same case from before the approval is not this card's download.
+  const biten = s.finished.find((f) => f.key === caseKey && f.at >= onayZamani);
+  if (biten) return { tur: "bitti", sonuc: biten.result };
+  if (s.active?.key === caseKey && s.active.result === null && s.active.error === null)
+    return kare && kare.total > 0
+      ? { tur: "suruyor", done: kare.done, total: kare.total }
+      : { tur: "suruyor" };
+  if (s.pending.some((p) => p.key === caseKey)) return { tur: "sirada" };
+  const hata = s.failed.find((f) => f.key === caseKey);
+  if (hata) return { tur: "hata", metin: hata.error };
+  return null;
+}
+
+export function useIndirmeHali(
+  oneriId: string,
+  caseKey: string,
+  onaylandi: boolean,
+  kuyruk: DownloadQueue = downloadQueue,
+): IndirmeHali {
+  const s = useDownloadQueue(kuyruk);
+  const aktif = s.active?.key === caseKey ? s.active : null;
+  const kare = useDownloadFrame(aktif ? caseKey : null, aktif?.seq);
+  return onaylandi ? indirmeHali(s, caseKey, kartBellegi.onayZamani(oneriId), kare) : null;
+}
