@@ -120,6 +120,7 @@ function duzGecis(dir: string): number {
     )
       guncel += 1;
   }
+  if (guncel !== m.evraklar.length) throw new Error(`plain pass found ${guncel} of ${m.evraklar.length}`);
   const kilit = path.join(gizli, KILIT_ADI);
   fs.mkdirSync(kilit);
   try {
