@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
-import { createGezgin, nodeGezginFs, ON_YUKLEME_GECERLI_MS } from "./gezgin.ts";
+import { createGezgin, nodeGezginFs } from "./gezgin.ts";
 import { davaKur, davaSil, durumKaydi } from "./test-dava.ts";
 
 const acik: string[] = [];
@@ -82,38 +82,6 @@ describe("case walker", () => {
       const s = await g.sayfa(istek(dir, { baslangic, adet }));
       expect([s.evraklar.map((e) => e.kimlik), s.sonraki, s.toplam]).toEqual([ids, sonraki, 5]);
     }
-  });
-
-  it("never answers a next page from a slice older than the record file or the moment", async () => {
-    const dir = await dava(
-      Array.from({ length: 4 }, (_, i) => ({ path: `${i}.pdf`, stableKey: `k${i}`, icerik: "x" })),
-    );
-    await fsp.mkdir(path.join(dir, ".tarvelo"));
-    const kayit = (durum: string) =>
-      fsp.writeFile(
-        path.join(dir, ".tarvelo", "ocr.json"),
-        JSON.stringify({ surum: 1, kayitlar: { k2: { durum }, k3: { durum } } }),
-      );
-    await kayit("bekliyor");
-    const g = createGezgin();
-    const sayfa = (baslangic: number) => g.sayfa(istek(dir, { baslangic, adet: 1 }));
-    const bekle = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-    // A slice taken before the record file changed is not used.
-    await sayfa(1);
-    await kayit("tamam-olmus");
-    expect((await sayfa(2)).evraklar[0]?.kayitlar.ocr).toEqual({ durum: "tamam-olmus" });
-
-    // One taken too long ago is not used either: the document grew meanwhile.
-    await bekle(10);
-    await fsp.writeFile(path.join(dir, "3.pdf"), "xyz");
-    await bekle(ON_YUKLEME_GECERLI_MS + 50);
-    expect((await sayfa(3)).evraklar[0]?.parmakIzi?.boyut).toBe(3);
-
-    // Within the moment the next page is the slice taken, with the same content a fresh one has.
-    await sayfa(0);
-    const onceden = await sayfa(1);
-    expect(onceden).toEqual(await createGezgin().sayfa(istek(dir, { baslangic: 1, adet: 1 })));
   });
 
   it("answers the empty page for a folder without a manifest and forgets nothing else", async () => {

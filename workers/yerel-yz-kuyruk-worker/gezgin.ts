@@ -38,8 +38,6 @@ import { type EvrakBirimi, evrakBirimleriAyrintili, type GezginFs } from "./biri
 
 export const STAT_ESZAMANLI = 16;
 export const ONBELLEK_DAVA = 2;
-/** How long a prefetched slice stands for a fresh one. */
-export const ON_YUKLEME_GECERLI_MS = 100;
 
 export const nodeGezginFs: GezginFs = {
   lstat: (yol) => fsp.lstat(yol),
@@ -133,19 +131,7 @@ interface KayitOkumasi {
   bozuk: boolean;
 }
 
-type Tutulan = readonly (readonly [string, Map<string, Record<string, unknown>>])[];
-
-interface OnYukleme {
-  ilk: number;
-  son: number;
-  tutulan: Tutulan;
-  /** When the slice was done (performance clock); infinite while it runs. */
-  bitti: number;
-  sonuc: Promise<KuyrukEvragi[] | null>;
-}
-
 interface DavaOnbellegi {
-  onYukleme?: OnYukleme;
   revizyon: string;
   birimler: EvrakBirimi[];
   sayilamayan: Set<string>;
@@ -420,89 +406,6 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     return yeni;
   }
 
-  async function evraklariKur(
-    dizin: string,
-    e: DavaOnbellegi,
-    ilk: number,
-    son: number,
-    tutulan: Tutulan,
-  ): Promise<KuyrukEvragi[]> {
-    const dilim = e.birimler.slice(ilk, son);
-    const izler = dilim.map((b) => hizliIz(dizin, b));
-    const kalan = dilim.filter((_, i) => izler[i] === undefined);
-    if (kalan.length > 0) {
-      const gec = await sinirli(kalan, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
-      let j = 0;
-      for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
-    }
-    // Built field by field: a rest copy and spreads per document were most of a page's time.
-    return dilim.map((b, i) => {
-      const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
-      const kayitlar: Record<string, unknown> = {};
-      for (const [anahtar, g] of tutulan) {
-        const k = g.get(b.kimlik);
-        if (k !== undefined) kayitlar[anahtar] = k;
-      }
-      const ev: KuyrukEvragi = {
-        kimlik: b.kimlik,
-        kaynakGoreliYol: b.kaynakGoreliYol,
-        ad: b.ad,
-        uzanti: b.uzanti,
-        arsivUyesi: b.arsivUyesi,
-        turev: b.turev,
-        md: b.md,
-        parmakIzi: iz.iz,
-        kayitlar,
-        sira: ilk + i,
-      };
-      if (b.tur !== undefined) ev.tur = b.tur;
-      if (iz.diskYolu !== undefined) ev.diskYolu = iz.diskYolu;
-      return ev;
-    });
-  }
-
-  /** The prefetched slice when it was taken for these bounds and these record reads, lately. */
-  function onYuklenen(e: DavaOnbellegi, ilk: number, son: number, tutulan: Tutulan) {
-    const o = e.onYukleme;
-    e.onYukleme = undefined;
-    if (!o || o.ilk !== ilk || o.son !== son || o.tutulan.length !== tutulan.length) return null;
-    if (!o.tutulan.every(([a, g], i) => tutulan[i]?.[0] === a && tutulan[i]?.[1] === g)) return null;
-    if (performance.now() - o.bitti > ON_YUKLEME_GECERLI_MS) return null;
-    return o.sonuc;
-  }
-
-  /**
-   * The next slice of a walk is taken while this answer crosses to the queue and is read there:
-   * its stamps are as fresh as an answer a moment slower would carry, and older ones are dropped.
-   */
-  function onYukle(
-    davaId: string,
-    dizin: string,
-    e: DavaOnbellegi,
-    ilk: number,
-    son: number,
-    tutulan: Tutulan,
-  ) {
-    setImmediate(() => {
-      if (onbellek.get(davaId) !== e || e.onYukleme) return;
-      const o: OnYukleme = {
-        ilk,
-        son,
-        tutulan,
-        bitti: Number.POSITIVE_INFINITY,
-        sonuc: Promise.resolve(null),
-      };
-      o.sonuc = evraklariKur(dizin, e, ilk, son, tutulan).then(
-        (r) => {
-          o.bitti = performance.now();
-          return r;
-        },
-        () => null,
-      );
-      e.onYukleme = o;
-    });
-  }
-
   return {
     revizyonlar(davalar) {
       const { lstatEsZamanli, okuEsZamanli } = fs;
@@ -550,9 +453,38 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       const ilk = Math.min(Math.max(Math.floor(Number(istek.baslangic) || 0), 0), n);
       const adet = Math.min(Math.max(Math.floor(Number(istek.adet) || 0), 1), SAYFA_TAVANI);
       const son = Math.min(n, ilk + adet);
-      const evraklar =
-        (await onYuklenen(e, ilk, son, tutulan)) ?? (await evraklariKur(dizin, e, ilk, son, tutulan));
-      if (son < n) onYukle(davaId, dizin, e, son, Math.min(n, son + adet), tutulan);
+      const dilim = e.birimler.slice(ilk, son);
+      const izler = dilim.map((b) => hizliIz(dizin, b));
+      const kalan = dilim.filter((_, i) => izler[i] === undefined);
+      if (kalan.length > 0) {
+        const gec = await sinirli(kalan, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+        let j = 0;
+        for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
+      }
+      // Built field by field: a rest copy and spreads per document were most of a page's time.
+      const evraklar: KuyrukEvragi[] = dilim.map((b, i) => {
+        const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
+        const kayitlar: Record<string, unknown> = {};
+        for (const [anahtar, g] of tutulan) {
+          const k = g.get(b.kimlik);
+          if (k !== undefined) kayitlar[anahtar] = k;
+        }
+        const ev: KuyrukEvragi = {
+          kimlik: b.kimlik,
+          kaynakGoreliYol: b.kaynakGoreliYol,
+          ad: b.ad,
+          uzanti: b.uzanti,
+          arsivUyesi: b.arsivUyesi,
+          turev: b.turev,
+          md: b.md,
+          parmakIzi: iz.iz,
+          kayitlar,
+          sira: ilk + i,
+        };
+        if (b.tur !== undefined) ev.tur = b.tur;
+        if (iz.diskYolu !== undefined) ev.diskYolu = iz.diskYolu;
+        return ev;
+      });
       const uzlasma = istek.uzlasma ? await uzlasmaSay(dizin, e, istek.uzlasma) : 0;
       return { revizyon, toplam: n, evraklar, sonraki: son < n ? son : null, bozukKayitlar, uzlasma };
     },
