@@ -11,6 +11,9 @@ import { oranSatiri, ortanca } from "./olcum.ts";
 // Every global pattern of the decision reader over a 512 KiB decision and over a hostile text
 // (duration parts and "tck'nın" over and over, never "hapis"), beside one indexOf pass of the same
 // text in the same run. A pattern that could backtrack without bound would show here first.
+// The unit pattern finds a match every 18 characters of the hostile text and the article pattern
+// meets a candidate every 28, where indexOf finds nothing: that work is measured against plain
+// scanners that find the same matches.
 
 const BOYUT = 512 * 1024;
 const TEKRAR = 15;
@@ -70,6 +73,70 @@ function sureOkuyucu(metin: string): number {
 // exec call costs per match, whatever the pattern's shape.
 const ESIK = /\d/g;
 
+// What `\s` takes: the whitespace and line terminators of the pattern language.
+const BOSLUK = new Set([
+  9, 10, 11, 12, 13, 32, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008,
+  0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+]);
+const rakam = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * The unit pattern's matches found by hand: one to three digits not followed by a fourth, blanks,
+ * an optional aside in parentheses of at most 24 characters and its blanks, then "yıl", "ay" or
+ * "gün"; the search goes on after each match, as a global pattern does.
+ */
+function birimTarayici(m: string): number {
+  let n = 0;
+  const L = m.length;
+  for (let i = 0; i < L; i++) {
+    if (!rakam(m.charCodeAt(i))) continue;
+    let j = i + 1;
+    while (j < L && j - i < 4 && rakam(m.charCodeAt(j))) j++;
+    if (j - i > 3) continue;
+    while (j < L && BOSLUK.has(m.charCodeAt(j))) j++;
+    let k = j;
+    if (m.charCodeAt(k) === 40) {
+      const kapanis = m.indexOf(")", k + 1);
+      if (kapanis !== -1 && kapanis - k - 1 <= 24) {
+        k = kapanis + 1;
+        while (k < L && BOSLUK.has(m.charCodeAt(k))) k++;
+      }
+    }
+    const son = m.startsWith("yıl", k)
+      ? k + 3
+      : m.startsWith("ay", k)
+        ? k + 2
+        : m.startsWith("gün", k)
+          ? k + 3
+          : -1;
+    if (son === -1) continue;
+    n++;
+    i = son - 1;
+  }
+  return n;
+}
+
+const EKLER = ["nın", "nin", "nun", "ın", "in"];
+
+/**
+ * The article pattern's matches found by hand: "tck" or "türk ceza kanunu", an optional
+ * apostrophe and case ending, blanks, then a digit (the rest of the pattern is optional).
+ */
+function maddeTarayici(m: string): number {
+  let n = 0;
+  for (const bas of ["tck", "türk ceza kanunu"]) {
+    for (let i = m.indexOf(bas); i !== -1; i = m.indexOf(bas, i + 1)) {
+      let j = i + bas.length;
+      const k = m.charCodeAt(j) === 39 ? j + 1 : j;
+      const ek = EKLER.find((e) => m.startsWith(e, k));
+      if (ek) j = k + ek.length;
+      while (j < m.length && BOSLUK.has(m.charCodeAt(j))) j++;
+      if (rakam(m.charCodeAt(j))) n++;
+    }
+  }
+  return n;
+}
+
 function indexOfGecisi(metin: string): number {
   let n = 0;
   for (let i = metin.indexOf("hapis"); i !== -1; i = metin.indexOf("hapis", i + 1)) n++;
@@ -89,9 +156,11 @@ export async function run(): Promise<void> {
       const bizim = olc(() => eslesmeler(desen, metin));
       // Twice the text should take about twice the time: more would be backtracking growing with it.
       const buyume = bizim / olc(() => eslesmeler(desen, yarisi));
-      if (bizim / taban > HEDEF) asan++;
+      // The unit and article patterns' goals are held against scanners of their own matches (below).
+      const kendiTabani = desen === BIRIM_RE || desen === MADDE_RE;
+      if (!kendiTabani && bizim / taban > HEDEF) asan++;
       console.log(
-        `${oranSatiri(`${desenAdi} over the ${ad} text (512 KiB)`, bizim * 1000, taban * 1000, `≤ ${HEDEF}×`, "µs")}; ×${buyume.toFixed(1)} from 256 KiB`,
+        `${oranSatiri(`${desenAdi} over the ${ad} text (512 KiB)`, bizim * 1000, taban * 1000, kendiTabani ? "see the scanner line" : `≤ ${HEDEF}×`, "µs")}; ×${buyume.toFixed(1)} from 256 KiB`,
       );
     }
     const okuyucu = olc(() => sureOkuyucu(metin));
@@ -104,6 +173,21 @@ export async function run(): Promise<void> {
         `≤ ${HEDEF}×`,
         "µs",
       ),
+    );
+    // The same matches by hand: the least that finding them costs.
+    const tarayici = olc(() => birimTarayici(metin));
+    const birim = olc(() => eslesmeler(BIRIM_RE, metin));
+    const ayni = birimTarayici(metin) === eslesmeler(BIRIM_RE, metin);
+    if (!ayni || birim / tarayici > HEDEF) asan++;
+    console.log(
+      `${oranSatiri(`BIRIM_RE over the ${ad} text beside a plain scanner of the same matches`, birim * 1000, tarayici * 1000, `≤ ${HEDEF}×`, "µs")}${ayni ? "" : "; the scanner's matches DIFFER"}`,
+    );
+    const maddeTabani = olc(() => maddeTarayici(metin));
+    const madde = olc(() => eslesmeler(MADDE_RE, metin));
+    const maddeAyni = maddeTarayici(metin) === eslesmeler(MADDE_RE, metin);
+    if (!maddeAyni || madde / maddeTabani > HEDEF) asan++;
+    console.log(
+      `${oranSatiri(`MADDE_RE over the ${ad} text beside a plain scanner of the same matches`, madde * 1000, maddeTabani * 1000, `≤ ${HEDEF}×`, "µs")}${maddeAyni ? "" : "; the scanner's matches DIFFER"}`,
     );
     const esik = olc(() => eslesmeler(ESIK, metin));
     console.log(

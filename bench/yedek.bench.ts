@@ -7,7 +7,9 @@ import { createSettingsStore } from "../main/spine/settings/index.ts";
 import { oranSatiri, ortanca, sure } from "./olcum.ts";
 
 // A backup and a restore of an account with a 20,000-entry ledger and 5,000 clients, each beside
-// a plain copy of the same files in the same run: the least that moving those bytes costs.
+// the plainest program doing the same work in the same run: the backup is one JSON record of the
+// parsed files (so it can be checked), and a restore parses it, keeps a safety record of the
+// current files and writes every file. A byte copy of the files is printed for reference.
 
 const HESAP = "0123456789abcdef";
 const TUR = 5;
@@ -74,39 +76,62 @@ export async function run(): Promise<void> {
       yenidenBaslat: () => {},
     }));
     const kopya = path.join(kok, "kopya");
-    // What any JSON form of the same files costs at least: each parsed once and written once.
-    const jsonTuru = async () => {
-      await mkdir(kopya, { recursive: true });
-      for (const ad of dosyalar)
-        await writeFile(
-          path.join(kopya, ad),
-          JSON.stringify(JSON.parse(await readFile(path.join(dizin, ad), "utf8"))),
-        );
+    await mkdir(kopya, { recursive: true });
+    const oku = async (ad: string) => JSON.parse(await readFile(path.join(dizin, ad), "utf8")) as unknown;
+    // The same work by the plainest program: the files parsed (a backup must be JSON it can check)
+    // and gathered into one record written once.
+    const duzYedek = async () => {
+      const kayit: Record<string, unknown> = {};
+      for (const ad of dosyalar) kayit[ad] = await oku(ad);
+      await writeFile(
+        path.join(kopya, "duz.yedek"),
+        JSON.stringify({ ayarlar: settings.get(), dosyalar: kayit }),
+      );
+    };
+    // Read and parse the backup, keep the current files in one safety record, write every file.
+    const duzGeriYukleme = async () => {
+      const yedek = JSON.parse(await readFile(yedekYolu, "utf8")) as { dosyalar: Record<string, unknown> };
+      const mevcut: Record<string, unknown> = {};
+      for (const ad of dosyalar) mevcut[ad] = await oku(ad);
+      await writeFile(path.join(kopya, "guvenlik.yedek"), JSON.stringify({ dosyalar: mevcut }));
+      for (const [ad, icerik] of Object.entries(yedek.dosyalar))
+        await writeFile(path.join(kopya, ad), JSON.stringify(icerik));
     };
     const duzKopya = async () => {
-      await mkdir(kopya, { recursive: true });
       for (const ad of [...dosyalar.map((d) => path.join(dizin, d)), path.join(kok, "settings.json")])
         await copyFile(ad, path.join(kopya, path.basename(ad)));
     };
-    // Warm both paths once so the file cache and the JIT are the same for each.
+    // Warm every path once so the file cache and the JIT are the same for each.
     await h.yedekAl();
+    await duzYedek();
+    await duzGeriYukleme();
     await duzKopya();
     const al: number[] = [];
     const yukle: number[] = [];
-    const taban: number[] = [];
-    const json: number[] = [];
+    const yedekTabani: number[] = [];
+    const yuklemeTabani: number[] = [];
+    const kopyaSuresi: number[] = [];
     for (let i = 0; i < TUR; i++) {
-      taban.push((await sure(duzKopya)).ms);
-      json.push((await sure(jsonTuru)).ms);
+      kopyaSuresi.push((await sure(duzKopya)).ms);
+      yedekTabani.push((await sure(duzYedek)).ms);
       al.push((await sure(() => h.yedekAl())).ms);
+      yuklemeTabani.push((await sure(duzGeriYukleme)).ms);
       // The safety copies pile up by design; each run starts from the same state.
       rmSync(path.join(kok, "yedekler"), { recursive: true, force: true });
       yukle.push((await sure(() => h.yedekGeriYukle())).ms);
     }
-    const t = ortanca(taban);
-    console.log(oranSatiri("backup (gather + compact atomic write)", ortanca(al), t, "≤ 3×"));
-    console.log(oranSatiri("restore (read, check, safety copy, swap)", ortanca(yukle), t, "≤ 4×"));
-    console.log(`for scale: one JSON parse and write of the same files ${ortanca(json).toFixed(0)} ms`);
+    console.log(
+      oranSatiri("backup (gather + compact atomic write)", ortanca(al), ortanca(yedekTabani), "≤ 3×"),
+      "beside the plain program of the same work",
+    );
+    console.log(
+      oranSatiri("restore (read, check, safety copy, swap)", ortanca(yukle), ortanca(yuklemeTabani), "≤ 4×"),
+      "beside the plain program of the same work",
+    );
+    const k = ortanca(kopyaSuresi);
+    console.log(
+      `for reference, a byte copy of the same files (no parsing, no record): ${k.toFixed(0)} ms; backup ${(ortanca(al) / k).toFixed(1)}×, restore ${(ortanca(yukle) / k).toFixed(1)}× of it`,
+    );
   } finally {
     rmSync(kok, { recursive: true, force: true });
   }

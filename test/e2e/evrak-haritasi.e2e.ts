@@ -3,7 +3,12 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiCagir, davalariIndir, gezin } from "./oturum-akisi.ts";
-import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import {
+  evrakHaritasiKarti,
+  type YerelYzOrtami,
+  yerelOkumayiAc,
+  yerelYzOrtamiKur,
+} from "./yerel-yz-ortami.ts";
 
 // The "Detaylı Evrak Haritası" section as a new user meets it: where the map runs, the local
 // OCR package installed from its row, the queue panel reached from the status bar, steered with
@@ -57,11 +62,7 @@ describe("document-map settings", () => {
   });
 
   it("starts remote, asks before consent, and refuses a wrong ceiling", async () => {
-    await gezin(page, "Ayarlar");
-    await page
-      .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Detaylı Evrak Haritası" })
-      .click();
+    await evrakHaritasiKarti(page);
     await expect.poll(() => kart.getByRole("radio", { name: /Uzaktan/ }).isChecked()).toBe(true);
     await kart.getByText("Haritalama henüz başlamadı").waitFor();
     await kart.getByRole("button", { name: "İzin ver" }).click();
@@ -89,16 +90,7 @@ describe("document-map settings", () => {
 
   it("runs locally: the reading switch, then the OCR package installed from its row", async () => {
     // The choice shows once it is stored and read back.
-    await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
-    await expect
-      .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
-      .toBe(true);
-    await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
-    await vi.waitFor(() =>
-      expect(
-        JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8")).yerelOcr,
-      ).toBe(true),
-    );
+    await yerelOkumayiAc(kart, ortam.calisan.userData);
     const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
     const indir = satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ });
     await indir.waitFor();

@@ -1,18 +1,10 @@
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_MUKELLEF, type SahteGib, startSahteGib } from "../portals/gib/sahte-gib.ts";
+import { ayriPencere } from "./ayri-pencere.ts";
+import { dosyalariGez, programDosyalari } from "./dosya-agaci.ts";
 import { freePort } from "./harness.ts";
 import {
   apiDene,
@@ -29,39 +21,16 @@ import {
 // approval through the UYAP client stand-in, a tax number query, a plate saved and opened, a
 // dropped session bringing the gate back, and the online sign-out ending it all.
 
-function gez(d: string): string[] {
-  let girdiler: import("node:fs").Dirent[];
-  try {
-    girdiler = readdirSync(d, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return girdiler.flatMap((g) =>
-    g.isDirectory() ? gez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
-  );
-}
-
 describe("digital tax office", () => {
   let calisan: CalisanUygulama;
   let sahte: SahteGib;
   let gecici: string;
   let acilanlar: string;
   let pencerePortu: number;
-  let tarayici: Browser | null = null;
 
-  const girisSayfasi = async (): Promise<Page> => {
-    for (let i = 0; i < 120; i++) {
-      if (!tarayici)
-        tarayici = await chromium.connectOverCDP(`http://127.0.0.1:${pencerePortu}`).catch(() => null);
-      const p = tarayici
-        ?.contexts()
-        .flatMap((c) => c.pages())
-        .find((x) => x.url().includes("/Giris/Elektronik-Imza"));
-      if (p) return p;
-      await new Promise((r) => setTimeout(r, 250));
-    }
-    throw new Error("giriş penceresi açılmadı");
-  };
+  const girisPenceresi = ayriPencere(() => pencerePortu);
+  const girisSayfasi = () =>
+    girisPenceresi.sayfa((u) => u.includes("/Giris/Elektronik-Imza"), "giriş penceresi açılmadı");
 
   beforeAll(async () => {
     sahte = await startSahteGib();
@@ -91,7 +60,7 @@ describe("digital tax office", () => {
     await oturumlariAc(calisan.app.page);
   }, 180_000);
   afterAll(async () => {
-    await tarayici?.close().catch(() => {});
+    await girisPenceresi.birak();
     await calisan?.kapat();
     await sahte?.close();
     if (gecici) rmSync(gecici, { recursive: true, force: true });
@@ -161,7 +130,9 @@ describe("digital tax office", () => {
     await expect
       .poll(() => (existsSync(acilanlar) ? readFileSync(acilanlar, "utf8") : ""), { timeout: 20_000 })
       .toContain(`${path.sep}Vergi Levhaları${path.sep}`);
-    const levhalar = gez(calisan.userData).filter((y) => y.includes(`${path.sep}Vergi Levhaları${path.sep}`));
+    const levhalar = dosyalariGez(calisan.userData).filter((y) =>
+      y.includes(`${path.sep}Vergi Levhaları${path.sep}`),
+    );
     expect(levhalar).toHaveLength(1);
     expect(path.basename(levhalar[0] as string)).toMatch(
       /^Vergi Levhası - KUZEY DENİZCİLİK ANONİM ŞİRKETİ - 4840847211 - \d{4}-\d{2}-\d{2}\.pdf$/,
@@ -181,8 +152,7 @@ describe("digital tax office", () => {
 
     // A server redirect off the allowed hosts ends the login instead of following it.
     sahte.ariza("yabanci_yonlendirme");
-    await tarayici?.close().catch(() => {});
-    tarayici = null;
+    await girisPenceresi.birak();
     await page.getByRole("button", { name: "Giriş yap" }).click();
     const ikinci = girisSayfasi();
     if (
@@ -207,19 +177,14 @@ describe("digital tax office", () => {
 
   it("the online sign-out forgets the account binding; no file of the program holds the PIN or the token", async () => {
     const { page } = calisan.app;
-    const bag = gez(calisan.userData).find((y) => path.basename(y) === "ttsg-bag.json");
+    const bag = dosyalariGez(calisan.userData).find((y) => path.basename(y) === "ttsg-bag.json");
     expect(bag).toBeDefined();
     const cikis = await apiDene(page, "tarveloLogout");
     expect(cikis.hata).toBeUndefined();
     await expect.poll(() => existsSync(bag as string), { timeout: 20_000 }).toBe(false);
     expect(await apiDene(page, "gibDurum")).toEqual({ sonuc: { oturum: "yok" } });
 
-    const kayitlar = [
-      ...readdirSync(calisan.userData, { withFileTypes: true })
-        .filter((g) => g.isFile())
-        .map((g) => path.join(calisan.userData, g.name)),
-      ...["ajanda", "secure"].flatMap((k) => gez(path.join(calisan.userData, k))),
-    ];
+    const kayitlar = programDosyalari(calisan.userData);
     expect(kayitlar.some((y) => y.endsWith(".log"))).toBe(true);
     for (const y of kayitlar) {
       const icerik = readFileSync(y);

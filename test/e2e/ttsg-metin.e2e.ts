@@ -1,24 +1,18 @@
-import { type Dirent, readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dosyalariGez } from "./dosya-agaci.ts";
 import { gezin } from "./oturum-akisi.ts";
-import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import {
+  evrakHaritasiKarti,
+  type YerelYzOrtami,
+  yerelOkumayiAc,
+  yerelYzOrtamiKur,
+} from "./yerel-yz-ortami.ts";
 
 // The gazette announcement's text read by the local OCR: the OCR package installed from the
 // settings, the gazette signed in to with the card, and "Metni göster" on a stored page.
-
-function gez(d: string): string[] {
-  let girdiler: Dirent[];
-  try {
-    girdiler = readdirSync(d, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return girdiler.flatMap((g) =>
-    g.isDirectory() ? gez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
-  );
-}
 
 describe("gazette announcement text", () => {
   let ortam: YerelYzOrtami;
@@ -33,22 +27,8 @@ describe("gazette announcement text", () => {
   });
 
   it("cuts the announcement out of the page the local OCR read", async () => {
-    await gezin(page, "Ayarlar");
-    await page
-      .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Detaylı Evrak Haritası" })
-      .click();
-    const kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
-    await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
-    await expect
-      .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
-      .toBe(true);
-    await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
-    await vi.waitFor(() =>
-      expect(
-        JSON.parse(readFileSync(path.join(ortam.calisan.userData, "settings.json"), "utf8")).yerelOcr,
-      ).toBe(true),
-    );
+    const kart = await evrakHaritasiKarti(page);
+    await yerelOkumayiAc(kart, ortam.calisan.userData);
     const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
     await satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ }).click();
     await satir.getByText(/^Hazır · \d+ MB$/).waitFor({ timeout: 120_000 });
@@ -81,7 +61,7 @@ describe("gazette announcement text", () => {
     const ilanMetni = (await pencere.locator("p").filter({ hasText: "987654" }).first().textContent()) ?? "";
     expect(ilanMetni).toMatch(/Sermaye/);
     expect(ilanMetni).not.toMatch(/\(\s*123456\s*\)/);
-    const mdler = gez(ortam.calisan.userData).filter(
+    const mdler = dosyalariGez(ortam.calisan.userData).filter(
       (y) => y.includes(`${path.sep}TTSG${path.sep}`) && y.endsWith(".md"),
     );
     expect(mdler).toHaveLength(1);

@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ayriPencere } from "./ayri-pencere.ts";
+import { dosyalariGez, programDosyalari } from "./dosya-agaci.ts";
 import { freePort } from "./harness.ts";
 import {
   apiDene,
@@ -20,36 +21,16 @@ import {
 
 const ONIZLEME_KOKU = "https://app.tebligat-onizleme.invalid/";
 
-function gez(d: string): string[] {
-  let girdiler: import("node:fs").Dirent[];
-  try {
-    girdiler = readdirSync(d, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return girdiler.flatMap((g) =>
-    g.isDirectory() ? gez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
-  );
-}
-
 describe("trade-registry gazette", () => {
   let calisan: CalisanUygulama;
   let onizlemePortu = 0;
-  let tarayici: Browser | null = null;
 
-  const onizlemeSayfasi = async (): Promise<Page> => {
-    for (let i = 0; i < 120; i++) {
-      if (!tarayici)
-        tarayici = await chromium.connectOverCDP(`http://127.0.0.1:${onizlemePortu}`).catch(() => null);
-      const p = tarayici
-        ?.contexts()
-        .flatMap((c) => c.pages())
-        .find((x) => x.url().startsWith(`${ONIZLEME_KOKU}onizleme.html`));
-      if (p) return p;
-      await new Promise((r) => setTimeout(r, 250));
-    }
-    throw new Error("önizleme penceresi açılmadı");
-  };
+  const onizlemePenceresi = ayriPencere(() => onizlemePortu);
+  const onizlemeSayfasi = () =>
+    onizlemePenceresi.sayfa(
+      (u) => u.startsWith(`${ONIZLEME_KOKU}onizleme.html`),
+      "önizleme penceresi açılmadı",
+    );
 
   beforeAll(async () => {
     onizlemePortu = await freePort();
@@ -57,7 +38,7 @@ describe("trade-registry gazette", () => {
     await oturumlariAc(calisan.app.page);
   }, 120_000);
   afterAll(async () => {
-    await tarayici?.close().catch(() => {});
+    await onizlemePenceresi.birak();
     await calisan?.kapat();
   });
 
@@ -92,7 +73,7 @@ describe("trade-registry gazette", () => {
     const satir = liste.getByRole("listitem").filter({ hasText: "Sermaye Artırımı" });
     await satir.getByRole("button", { name: "Gazete sayfası" }).click();
     await satir.getByRole("button", { name: "Klasörde göster" }).waitFor({ timeout: 20_000 });
-    const pdfler = gez(calisan.userData).filter(
+    const pdfler = dosyalariGez(calisan.userData).filter(
       (y) => y.includes(`${path.sep}TTSG${path.sep}`) && y.endsWith(".pdf"),
     );
     expect(pdfler).toHaveLength(1);
@@ -128,13 +109,7 @@ describe("trade-registry gazette", () => {
       "[[code:NOT_FOUND]] dosya bu oturumda indirilmedi",
     );
 
-    // The program's own files: not the embedded browser's profile, not the download root.
-    const kayitlar = [
-      ...readdirSync(calisan.userData, { withFileTypes: true })
-        .filter((g) => g.isFile())
-        .map((g) => path.join(calisan.userData, g.name)),
-      ...["ajanda", "secure"].flatMap((k) => gez(path.join(calisan.userData, k))),
-    ];
+    const kayitlar = programDosyalari(calisan.userData);
     expect(kayitlar.some((y) => y.endsWith(".log"))).toBe(true);
     for (const y of kayitlar) {
       const icerik = readFileSync(y);
@@ -142,7 +117,7 @@ describe("trade-registry gazette", () => {
     }
 
     // The online sign-out forgets which account the gazette signs for.
-    const bag = gez(calisan.userData).find((y) => path.basename(y) === "ttsg-bag.json");
+    const bag = dosyalariGez(calisan.userData).find((y) => path.basename(y) === "ttsg-bag.json");
     expect(bag).toBeDefined();
     expect((await apiDene(page, "tarveloLogout")).hata).toBeUndefined();
     await expect.poll(() => existsSync(bag as string), { timeout: 20_000 }).toBe(false);

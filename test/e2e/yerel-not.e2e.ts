@@ -2,8 +2,15 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { apiCagir, apiDene, type CalisanUygulama, gezin, ilkDava } from "./oturum-akisi.ts";
-import { ajanDenetimiYaz, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import { apiCagir, apiDene, type CalisanUygulama } from "./oturum-akisi.ts";
+import {
+  ajanDenetimiYaz,
+  evrakHaritasiKarti,
+  evrakSekmesi,
+  ilkDavayiIndir,
+  type YerelYzOrtami,
+  yerelYzOrtamiKur,
+} from "./yerel-yz-ortami.ts";
 
 // Local content notes in the running application: the model package with the model server
 // stand-in is installed from the file-host stand-in after the graphics check through the agent
@@ -69,13 +76,7 @@ describe("local content notes", () => {
 
   it("gives every document of a downloaded demo case that has text a three-part note", async () => {
     const page = calisan.app.page;
-    const dava = await ilkDava(page);
-    satir = page.getByRole("row").filter({ hasText: dava.dosyaNo }).filter({ hasText: dava.birimAdi });
-    await satir.getByRole("button", { name: "İndir" }).click({ timeout: 30_000 });
-    await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 90_000 });
-    const yerel = await apiCagir<{ cases?: { path: string }[] } | { path: string }[]>(page, "casesListLocal");
-    dir = (Array.isArray(yerel) ? yerel : (yerel.cases ?? []))[0]?.path ?? "";
-    expect(dir).not.toBe("");
+    ({ satir, dir } = await ilkDavayiIndir(page));
     const kayitYolu = path.join(dir, ".tarvelo", "not.json");
     const kayitlar = (): NotKaydi[] => {
       if (!existsSync(kayitYolu)) return [];
@@ -101,12 +102,7 @@ describe("local content notes", () => {
 
   it("the case screen shows the notes", async () => {
     const page = calisan.app.page;
-    await satir.getByRole("button", { name: /detayları$/ }).click();
-    const panel = page.locator(".dosya-paneli");
-    await panel
-      .getByRole("tablist", { name: "Dosya bölümleri" })
-      .getByRole("tab", { name: "Evrak", exact: true })
-      .click();
+    const panel = await evrakSekmesi(page, satir);
     await expect
       .poll(() => panel.getByText("yerel not", { exact: true }).count(), { timeout: 30_000 })
       .toBeGreaterThanOrEqual(2);
@@ -202,12 +198,7 @@ describe("forcing a card below the recommended memory", () => {
     const page = app.page;
     const kayit = path.join(userData, "yerel-yz", "gpu-zorla.json");
     await apiCagir(page, "settingsSetYerelNot", { deger: true });
-    await gezin(page, "Ayarlar");
-    await page
-      .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Detaylı Evrak Haritası" })
-      .click();
-    const kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
+    const kart = await evrakHaritasiKarti(page);
     await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
     const uyari = kart.getByText("Ekran kartı belleği yetersiz (en az 6 GB gerekir)").first();
     await uyari.waitFor({ timeout: 30_000 });

@@ -3,8 +3,8 @@ import path from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { OnlineStandIn } from "../../online/server.ts";
-import { apiCagir, type CalisanUygulama, ilkDava } from "./oturum-akisi.ts";
-import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
+import { apiCagir, type CalisanUygulama } from "./oturum-akisi.ts";
+import { evrakSekmesi, ilkDavayiIndir, type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // Local OCR in the running application with the development overrides: the OCR package built
 // from the test's component folder is served by the file-host stand-in, installed with progress
@@ -70,13 +70,7 @@ describe("local OCR component and jobs", () => {
 
   it("a downloaded demo case's scanned PDF and TIFF get their text and tamam entries", async () => {
     const page = calisan.app.page;
-    const dava = await ilkDava(page);
-    satir = page.getByRole("row").filter({ hasText: dava.dosyaNo }).filter({ hasText: dava.birimAdi });
-    await satir.getByRole("button", { name: "İndir" }).click({ timeout: 30_000 });
-    await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 90_000 });
-    const yerel = await apiCagir<{ cases?: { path: string }[] } | { path: string }[]>(page, "casesListLocal");
-    dir = (Array.isArray(yerel) ? yerel : (yerel.cases ?? []))[0]?.path ?? "";
-    expect(dir).not.toBe("");
+    ({ satir, dir } = await ilkDavayiIndir(page));
     const kayitYolu = path.join(dir, ".tarvelo", "ocr.json");
     const tamamlar = () => {
       if (!existsSync(kayitYolu)) return [];
@@ -101,12 +95,7 @@ describe("local OCR component and jobs", () => {
 
   it("the case screen shows the OCR marks", async () => {
     const page = calisan.app.page;
-    await satir.getByRole("button", { name: /detayları$/ }).click();
-    const panel = page.locator(".dosya-paneli");
-    await panel
-      .getByRole("tablist", { name: "Dosya bölümleri" })
-      .getByRole("tab", { name: "Evrak", exact: true })
-      .click();
+    const panel = await evrakSekmesi(page, satir);
     await expect
       .poll(() => panel.getByText("okundu", { exact: true }).count(), { timeout: 30_000 })
       .toBeGreaterThanOrEqual(1);

@@ -3,18 +3,29 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { expect, vi } from "vitest";
 import { DENETIM_DOSYASI } from "../../ajan/denetim.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { ocrPaketiKur } from "../yerel-yz/ocr-paketi.ts";
 import { IMZA_ARACI, paketYap } from "../yerel-yz/paket-yap.ts";
 import { startApp } from "./harness.ts";
-import { type CalisanUygulama, kullaniciKlasoru, oturumlariAc, TEST_CIKTISI } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  gezin,
+  ilkDava,
+  kullaniciKlasoru,
+  oturumlariAc,
+  TEST_CIKTISI,
+} from "./oturum-akisi.ts";
 
 // The application with a local-AI package published by the development overrides: the OCR package
 // built from the test's component folder, or the model package with the model server stand-in,
@@ -137,4 +148,47 @@ export async function yerelYzOrtamiKur(
       if (bilesen) rmSync(bilesen, { recursive: true, force: true });
     },
   };
+}
+
+/** Opens the settings' document-map section and gives its card. */
+export async function evrakHaritasiKarti(page: Page): Promise<Locator> {
+  await gezin(page, "Ayarlar");
+  await page
+    .getByRole("navigation", { name: "Ayar bölümleri" })
+    .getByRole("button", { name: "Detaylı Evrak Haritası" })
+    .click();
+  return page.getByRole("region", { name: "Detaylı Evrak Haritası" });
+}
+
+/** Downloads the first demo case: its row in the case list and its local folder. */
+export async function ilkDavayiIndir(page: Page): Promise<{ satir: Locator; dir: string }> {
+  const dava = await ilkDava(page);
+  const satir = page.getByRole("row").filter({ hasText: dava.dosyaNo }).filter({ hasText: dava.birimAdi });
+  await satir.getByRole("button", { name: "İndir" }).click({ timeout: 30_000 });
+  await satir.getByRole("button", { name: "Güncelle" }).waitFor({ timeout: 90_000 });
+  const yerel = await apiCagir<{ cases?: { path: string }[] } | { path: string }[]>(page, "casesListLocal");
+  const dir = (Array.isArray(yerel) ? yerel : (yerel.cases ?? []))[0]?.path ?? "";
+  expect(dir).not.toBe("");
+  return { satir, dir };
+}
+
+/** Opens the case panel from the case's row on its documents tab and gives the panel. */
+export async function evrakSekmesi(page: Page, satir: Locator): Promise<Locator> {
+  await satir.getByRole("button", { name: /detayları$/ }).click();
+  const panel = page.locator(".dosya-paneli");
+  await panel
+    .getByRole("tablist", { name: "Dosya bölümleri" })
+    .getByRole("tab", { name: "Evrak", exact: true })
+    .click();
+  return panel;
+}
+
+/** On the document-map card: the local choice, then the reading switch, each waited for until stored. */
+export async function yerelOkumayiAc(kart: Locator, userData: string): Promise<void> {
+  await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
+  await expect.poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked()).toBe(true);
+  await kart.getByRole("switch", { name: "Taranmış evrakları okuma" }).click();
+  await vi.waitFor(() =>
+    expect(JSON.parse(readFileSync(path.join(userData, "settings.json"), "utf8")).yerelOcr).toBe(true),
+  );
 }

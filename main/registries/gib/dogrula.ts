@@ -1,17 +1,10 @@
-import { IpcError } from "../../../base/common/errors/index.ts";
+import { gecersiz, kayitMi } from "../girdiler.ts";
 import type { LevhaSorgusu, VknDogrulamaSorgusu, VknSorgusu } from "./tipler.ts";
 
 // The tax-office inputs, checked before any request; the control service runs the same checks.
 
 const HARF = /^[\p{L} '.-]{2,60}$/u;
 const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export const gecersiz = (alan: string): never => {
-  throw new IpcError("INVALID_INPUT", `geçersiz ${alan}`);
-};
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const haneler = (s: string) => [...s].map(Number);
 

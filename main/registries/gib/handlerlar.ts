@@ -1,17 +1,14 @@
-import { randomUUID } from "node:crypto";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
-import { gecersiz, ilKodu, levhaSorguDaralt, vknDogrulamaDaralt, vknSorguDaralt } from "./dogrula.ts";
+import { gecersiz, kartGirisiDaralt, kayitMi } from "../girdiler.ts";
+import { hizmetSarici } from "../hizmet-sarici.ts";
+import { jetonTablosu } from "../jetonlar.ts";
+import { ilKodu, levhaSorguDaralt, vknDogrulamaDaralt, vknSorguDaralt } from "./dogrula.ts";
 import { GibHatasi, type GibHizmeti } from "./hizmet.ts";
 
 // The tax-office operations: every input checked first; a saved plate leaves as a handle only.
 
 export const JETON_TAVANI = 100;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const PIN = /^\d{4,8}$/;
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export interface GibHandlerDeps {
   ac?: (yol: string) => Promise<void>;
@@ -19,44 +16,17 @@ export interface GibHandlerDeps {
 }
 
 export function gibHandlerlari(al: () => GibHizmeti | null, d: GibHandlerDeps) {
-  const jetonlar = new Map<string, string>();
-  const sar = async <T>(is: (h: GibHizmeti) => Promise<T>): Promise<T> => {
-    const h = al();
-    if (!h) throw new IpcError("INTERNAL", "Dijital Vergi Dairesi yapılandırılmamış");
-    try {
-      return await is(h);
-    } catch (e) {
-      if (e instanceof GibHatasi) throw new IpcError(e.code, e.message);
-      throw e;
-    }
-  };
-  const jetonCoz = (g: unknown): string => {
-    const j = kayitMi(g) ? g.jeton : undefined;
-    if (typeof j !== "string" || !UUID.test(j)) return gecersiz("jeton");
-    const yol = jetonlar.get(j);
-    if (yol === undefined) throw new IpcError("NOT_FOUND", "dosya bu oturumda indirilmedi");
-    return yol;
-  };
+  const jetonlar = jetonTablosu<string>(JETON_TAVANI);
+  const { sar } = hizmetSarici(al, "Dijital Vergi Dairesi", GibHatasi);
 
   return {
     gibDurum: () => sar((h) => h.durum()),
     async gibGiris(g?: unknown) {
-      const o = kayitMi(g) ? g : {};
-      if (
-        o.certificateId !== undefined &&
-        !(typeof o.certificateId === "string" && o.certificateId !== "" && o.certificateId.length <= 256)
-      )
-        gecersiz("sertifika");
-      if (o.pin !== undefined && !(typeof o.pin === "string" && PIN.test(o.pin))) gecersiz("PIN");
-      return sar((h) =>
-        h.giris({
-          ...(o.certificateId !== undefined ? { certificateId: o.certificateId as string } : {}),
-          ...(o.pin !== undefined ? { pin: o.pin as string } : {}),
-        }),
-      );
+      const kart = kartGirisiDaralt(kayitMi(g) ? g : {});
+      return sar((h) => h.giris(kart));
     },
     async gibCikis() {
-      jetonlar.clear();
+      jetonlar.temizle();
       await sar(async (h) => h.cikis());
     },
     async gibVergiDaireleri(g?: unknown) {
@@ -80,18 +50,15 @@ export function gibHandlerlari(al: () => GibHizmeti | null, d: GibHandlerDeps) {
       const s = levhaSorguDaralt(g);
       const ad = kayitMi(g) && typeof g.ad === "string" ? g.ad.slice(0, 200) : undefined;
       const r = await sar((h) => h.levhaPdf(s, ad));
-      const jeton = randomUUID();
-      jetonlar.set(jeton, r.yol);
-      if (jetonlar.size > JETON_TAVANI) jetonlar.delete(jetonlar.keys().next().value as string);
-      return { jeton, bayt: r.bayt };
+      return { jeton: jetonlar.ver(r.yol), bayt: r.bayt };
     },
     async gibPdfAc(g?: unknown) {
-      const yol = jetonCoz(g);
+      const yol = jetonlar.coz(g);
       if (!d.ac) throw new IpcError("INTERNAL", "dosya açma yapılandırılmamış");
       await d.ac(yol);
     },
     async gibKlasordeGoster(g?: unknown) {
-      d.reveal(jetonCoz(g));
+      d.reveal(jetonlar.coz(g));
     },
   } satisfies Handlerlar<"gibHandlerlari">;
 }

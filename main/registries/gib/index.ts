@@ -1,5 +1,5 @@
+export { gecersiz } from "../girdiler.ts";
 export {
-  gecersiz,
   harfAlani,
   ilKodu,
   levhaSorguDaralt,

@@ -1,5 +1,6 @@
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import { alanIcinde } from "../adresler.ts";
+import { girisPenceresiYeri } from "../pencere-yeri.ts";
 
 // The e-Devlet login of the tax office portal in a window of its own partition: scripts steer
 // the pages, the user types only the security code, the transaction code goes to the caller
@@ -275,14 +276,8 @@ export function createGibGirisPenceresi(d: GibPencereDeps): GibGirisPenceresi {
 
     try {
       await bosalt();
-      const alan = d.platform.screen.getPrimaryDisplay().workArea;
-      const width = Math.min(1100, Math.round(alan.width * 0.85));
-      const height = Math.min(860, Math.round(alan.height * 0.9));
       const w = await d.platform.createWindow({
-        width,
-        height,
-        x: alan.x + Math.round((alan.width - width) / 2),
-        y: alan.y + Math.round((alan.height - height) / 2),
+        ...girisPenceresiYeri(d.platform.screen.getPrimaryDisplay().workArea),
         title: BASLIK,
         partition: PARTITION,
         ephemeral: true,

@@ -1,3 +1,5 @@
+import type { GibGirisYaniti, GibLevhaYaniti, GibYanitlari } from "../../../bridge/yanitlar/gib.ts";
+
 export interface VknSorgusu {
   ad: string;
   soyad: string;
@@ -19,45 +21,10 @@ export interface LevhaSorgusu {
   belgeDili: "tr" | "en";
 }
 
-export interface VergiDairesi {
-  kod: string;
-  ad: string;
-}
-
-export interface VknSonucu {
-  vergiNo: string;
-  adSoyad: string;
-  vergiDairesi: string;
-  faalDurum: string;
-}
-
-export interface VknDogrulamaSonucu {
-  vergiNo: string;
-  unvan: string;
-  vergiDairesi: string;
-  faalDurum: string;
-}
-
-export interface Levha {
-  unvan: string;
-  adSoyad: string;
-  vkn: string;
-  tckn: string;
-  vergiDairesi: string;
-  adres: string;
-  vergiTuru: string;
-  iseBaslamaTarihi: string;
-  naceKodu: string;
-  naceAciklama: string;
-  onayKodu: string;
-  satirlar: { yil: string; matrah: string; tahakkukEden: string }[];
-}
-
-export type GibOturumDurumu = { oturum: "acik" | "yok" | "hesap_yok" };
-
-export type GibGirisSonucu =
-  | { durum: "acik" }
-  | { durum: "iptal" }
-  | { durum: "sertifika_gerekli" }
-  | { durum: "pin_gerekli"; certificateId: string; yanlis?: true }
-  | { durum: "hata"; kod: string; mesaj: string };
+// Reply shapes live once in the bridge; these are the main side's names for them.
+export type VergiDairesi = GibYanitlari["gib:vergiDaireleri"][number];
+export type VknSonucu = GibYanitlari["gib:vknSorgula"];
+export type VknDogrulamaSonucu = GibYanitlari["gib:vknDogrula"];
+export type Levha = GibLevhaYaniti;
+export type GibOturumDurumu = GibYanitlari["gib:durum"];
+export type GibGirisSonucu = GibGirisYaniti;

@@ -1,5 +1,6 @@
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import { alanIcinde, type PortalAdresleri } from "../adresler.ts";
+import { girisPenceresiYeri } from "../pencere-yeri.ts";
 import { type EimzaSayfasi, SAYFA_ACILAMADI } from "./eimza.ts";
 import { MersisEimzaHatasi } from "./hatalar.ts";
 
@@ -93,14 +94,8 @@ export function createMersisPencereleri(d: MersisPencereDeps): MersisPencereleri
     girisPenceresi = kayit;
     try {
       await temizle();
-      const alan = d.platform.screen.getPrimaryDisplay().workArea;
-      const width = Math.min(1100, Math.round(alan.width * 0.85));
-      const height = Math.min(860, Math.round(alan.height * 0.9));
       const w = await d.platform.createWindow({
-        width,
-        height,
-        x: alan.x + Math.round((alan.width - width) / 2),
-        y: alan.y + Math.round((alan.height - height) / 2),
+        ...girisPenceresiYeri(d.platform.screen.getPrimaryDisplay().workArea),
         title: GIRIS_BASLIGI,
         partition: BOLUM,
         ephemeral: true,

@@ -1,6 +1,7 @@
-import { randomUUID } from "node:crypto";
-import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
+import { gecersiz, kartGirisiDaralt, kayitMi, UUID } from "../girdiler.ts";
+import { hizmetSarici } from "../hizmet-sarici.ts";
+import { jetonTablosu } from "../jetonlar.ts";
 import { TtsgHatasi } from "./hatalar.ts";
 import type { TtsgHizmeti } from "./hizmet.ts";
 import type { TtsgAramaIstegi, TtsgIlani } from "./tipler.ts";
@@ -9,15 +10,7 @@ import type { TtsgAramaIstegi, TtsgIlani } from "./tipler.ts";
 // leaves as a token, never as a path.
 
 export const JETON_TAVANI = 200;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const GUN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-const PIN = /^\d{4,8}$/;
-
-const gecersiz = (alan: string): never => {
-  throw new IpcError("INVALID_INPUT", `geçersiz ${alan}`);
-};
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const bos = (v: unknown) => v === undefined || v === null || v === "";
 
 function secimliMetin(v: unknown, azami: number, alan: string): string | undefined {
@@ -71,58 +64,18 @@ export interface TtsgHandlerDeps {
 }
 
 export function ttsgHandlerlari(d: TtsgHandlerDeps) {
-  const jetonlar = new Map<string, { yol: string; kayit?: TtsgIlani }>();
-  const hizmet = (): TtsgHizmeti =>
-    d.hizmet() ??
-    (() => {
-      throw new IpcError("INTERNAL", "TTSG yapılandırılmamış");
-    })();
-  // The service's own hint stays in main; the page gets the code and message.
-  const sar = async <T>(is: (h: TtsgHizmeti) => Promise<T>): Promise<T> => {
-    const h = hizmet();
-    try {
-      return await is(h);
-    } catch (e) {
-      if (e instanceof TtsgHatasi) throw new IpcError(e.code, e.message);
-      throw e;
-    }
-  };
-  const jetonVer = (yol: string, kayit?: TtsgIlani) => {
-    const jeton = randomUUID();
-    jetonlar.set(jeton, kayit ? { yol, kayit } : { yol });
-    if (jetonlar.size > JETON_TAVANI) jetonlar.delete(jetonlar.keys().next().value as string);
-    return jeton;
-  };
-  const jetonCoz = (g: unknown) => {
-    const j = kayitMi(g) ? g.jeton : undefined;
-    if (typeof j !== "string" || !UUID.test(j)) return gecersiz("jeton");
-    return (
-      jetonlar.get(j) ??
-      (() => {
-        throw new IpcError("NOT_FOUND", "dosya bu oturumda indirilmedi");
-      })()
-    );
-  };
+  const jetonlar = jetonTablosu<{ yol: string; kayit?: TtsgIlani }>(JETON_TAVANI);
+  const { hizmet, sar } = hizmetSarici(() => d.hizmet(), "TTSG", TtsgHatasi);
+  const jetonVer = (yol: string, kayit?: TtsgIlani) => jetonlar.ver(kayit ? { yol, kayit } : { yol });
 
   return {
     ttsgDurum: () => sar((h) => h.durum()),
     ttsgBeyan: () => sar((h) => h.beyan()),
     async ttsgGiris(g?: unknown) {
       const o = kayitMi(g) ? g : {};
-      if (
-        o.certificateId !== undefined &&
-        !(typeof o.certificateId === "string" && o.certificateId !== "" && o.certificateId.length <= 256)
-      )
-        gecersiz("sertifika");
-      if (o.pin !== undefined && !(typeof o.pin === "string" && PIN.test(o.pin))) gecersiz("PIN");
+      const kart = kartGirisiDaralt(o);
       if (o.kvkkKabul !== undefined && typeof o.kvkkKabul !== "boolean") gecersiz("KVKK kabulü");
-      return sar((h) =>
-        h.giris({
-          ...(o.certificateId !== undefined ? { certificateId: o.certificateId as string } : {}),
-          ...(o.pin !== undefined ? { pin: o.pin as string } : {}),
-          ...(o.kvkkKabul === true ? { kvkkKabul: true } : {}),
-        }),
-      );
+      return sar((h) => h.giris({ ...kart, ...(o.kvkkKabul === true ? { kvkkKabul: true } : {}) }));
     },
     ttsgMudurlukler: () => sar((h) => h.mudurlukler()),
     async ttsgAra(g?: unknown) {
@@ -147,16 +100,16 @@ export function ttsgHandlerlari(d: TtsgHandlerDeps) {
       };
     },
     async ttsgPdfAc(g?: unknown) {
-      await d.onizle(jetonCoz(g));
+      await d.onizle(jetonlar.coz(g));
     },
     async ttsgKlasordeGoster(g?: unknown) {
-      d.reveal(jetonCoz(g).yol);
+      d.reveal(jetonlar.coz(g).yol);
     },
     async ttsgKvkkTarayicidaAc() {
       await d.openExternal(d.kvkkSayfasi);
     },
     async ttsgCikis() {
-      jetonlar.clear();
+      jetonlar.temizle();
       hizmet().cikis();
     },
   } satisfies Handlerlar<"ttsgHandlerlari">;

@@ -23,6 +23,7 @@ import type { KontrolVerisi } from "./kontrol-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { portalAdresleriOku } from "./portal-adresleri.ts";
 import type { Temel } from "./root-context.ts";
+import { uetsMandali } from "./uets-mandali.ts";
 import type { UetsAsamasi } from "./uets-phase.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
@@ -84,14 +85,7 @@ export const gibAsamasi = asamaTanimi<{
           return /^[1-9]\d{10}$/.test(tc) ? tc : null;
         },
         istemci: createGibIstemci({ koken: adresler.gibKokeni }),
-        mandal: (hesapId, kod) =>
-          ajanda.depolar
-            .uetsDurum(hesapId)
-            .guncelle({
-              otomatikDurdu: true,
-              sonHata: { kod, mesaj: MANDAL_METNI, an: new Date().toISOString() },
-            })
-            .then(() => {}),
+        mandal: uetsMandali((h) => ajanda.depolar.uetsDurum(h), MANDAL_METNI),
         pdfKoku: () => path.join(indirmeKoku.downloadDir(), "Vergi Levhaları"),
         dosyaYaz: (yol, bayt) => atomikYazIcerik(yol, bayt),
         log: t.log,

@@ -20,6 +20,7 @@ import type { KontrolVerisi } from "./kontrol-phase.ts";
 import type { OnizlemeVerisi } from "./onizleme-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
+import { uetsMandali } from "./uets-mandali.ts";
 import type { UetsAsamasi } from "./uets-phase.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
@@ -39,13 +40,11 @@ export function edevletMandali(d: {
   uetsDurum(h: string): Pick<UetsDurumDeposu, "guncelle">;
   simdi?: () => Date;
 }): (kod: string) => Promise<void> {
+  const durdur = uetsMandali(d.uetsDurum, EDEVLET_MANDAL_METNI, () => d.simdi?.() ?? new Date());
   return async (kod) => {
     const etkin = await d.etkin().catch(() => null);
     if (!etkin) return;
-    await d.uetsDurum(etkin).guncelle({
-      otomatikDurdu: true,
-      sonHata: { kod, mesaj: EDEVLET_MANDAL_METNI, an: (d.simdi?.() ?? new Date()).toISOString() },
-    });
+    await durdur(etkin, kod);
   };
 }
 
@@ -105,14 +104,7 @@ export const ttsgAsamasi = asamaTanimi<{
           yaz: (yol, metin) => atomikYazIcerik(yol, metin),
           oku: (yol) => readFile(yol, "utf8"),
         },
-        mandal: (h, kod) =>
-          ajanda.depolar
-            .uetsDurum(h)
-            .guncelle({
-              otomatikDurdu: true,
-              sonHata: { kod, mesaj: MANDAL_METNI, an: new Date().toISOString() },
-            })
-            .then(() => {}),
+        mandal: uetsMandali((h) => ajanda.depolar.uetsDurum(h), MANDAL_METNI),
         bildir: (b) => void arkaPlanBildirimi?.goster({ ...b, rota: "/ttsg" }),
         log: t.log,
       });

@@ -3,6 +3,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import type { EdevletAdresleri } from "../../../main/uyap/edevlet-window/index.ts";
 import type { PortalAdi } from "../../../main/uyap/supervisor/tipler.ts";
+import { cerezler, gonder, govdeMetni, html, yonlendir } from "../sahte-http.ts";
 
 // A loopback imitation of the e-Devlet gateway's login pages and of the UYAP portals' pages
 // around them, for the login window's tests: the start page sends the browser to the gateway,
@@ -81,23 +82,7 @@ export interface SahteEdevlet {
   close(): Promise<void>;
 }
 
-const html = (baslik: string, govde: string) =>
-  `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${baslik}</title></head><body>${govde}</body></html>`;
-
-function cerezler(istek: http.IncomingMessage): Map<string, string> {
-  const m = new Map<string, string>();
-  for (const parca of (istek.headers.cookie ?? "").split(";")) {
-    const i = parca.indexOf("=");
-    if (i > 0) m.set(parca.slice(0, i).trim(), parca.slice(i + 1).trim());
-  }
-  return m;
-}
-
-async function govdeOku(istek: http.IncomingMessage): Promise<URLSearchParams> {
-  let metin = "";
-  for await (const parca of istek) metin += parca;
-  return new URLSearchParams(metin);
-}
+const govdeOku = async (istek: http.IncomingMessage) => new URLSearchParams(await govdeMetni(istek));
 
 export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): Promise<SahteEdevlet> {
   const davranis: SahteDavranis = { jsessionYok: false, takiliKod: false, eimzaDogrudan: false };
@@ -114,15 +99,6 @@ export async function startSahteEdevlet(secenek: SahteEdevletSecenekleri = {}): 
   const koken = (host: string) => `http://${host}:${port}`;
   const portalKokeni = (p: PortalAdi) => koken(`${p}.${SAHTE_UYAP_ALANI}`);
   const girisKokeni = () => koken(`giris.${SAHTE_EDEVLET_ALANI}`);
-
-  const gonder = (yanit: http.ServerResponse, durum: number, govde: string, basliklar = {}) => {
-    yanit.writeHead(durum, { "content-type": "text/html; charset=utf-8", ...basliklar });
-    yanit.end(govde);
-  };
-  const yonlendir = (yanit: http.ServerResponse, adres: string, basliklar: Record<string, unknown> = {}) => {
-    yanit.writeHead(302, { location: adres, ...basliklar });
-    yanit.end();
-  };
 
   function kodVer(portal: PortalAdi, kisi?: string): string {
     const kod = randomBytes(12).toString("hex");

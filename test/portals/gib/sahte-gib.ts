@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { metinSayfalari, pdfYaz } from "../../../sidecar/demo/pdf-yaz.ts";
+import { cerezler, gonder, govdeMetni, html, yonlendir } from "../sahte-http.ts";
 
 // A loopback imitation of the tax office portal and of the e-Devlet pages of its login: the
 // authorization address, the method choice, the e-signature page (its transaction code shows once
@@ -75,24 +76,6 @@ export interface SahteGib {
   close(): Promise<void>;
 }
 
-const html = (baslik: string, govde: string) =>
-  `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${baslik}</title></head><body>${govde}</body></html>`;
-
-function cerezler(istek: http.IncomingMessage): Map<string, string> {
-  const m = new Map<string, string>();
-  for (const parca of (istek.headers.cookie ?? "").split(";")) {
-    const i = parca.indexOf("=");
-    if (i > 0) m.set(parca.slice(0, i).trim(), parca.slice(i + 1).trim());
-  }
-  return m;
-}
-
-async function govdeOku(istek: http.IncomingMessage): Promise<string> {
-  let metin = "";
-  for await (const parca of istek) metin += parca;
-  return metin;
-}
-
 const hex = (n: number) =>
   randomBytes(Math.ceil(n / 2))
     .toString("hex")
@@ -114,17 +97,9 @@ export async function startSahteGib(): Promise<SahteGib> {
   const koken = () => `http://127.0.0.1:${port}`;
   const girisKokeni = () => `http://giris.${SAHTE_GIB_EDEVLET_ALANI}:${port}`;
 
-  const gonder = (y: http.ServerResponse, durum: number, govde: string, ek: Record<string, string> = {}) => {
-    y.writeHead(durum, { "content-type": "text/html; charset=utf-8", ...ek });
-    y.end(govde);
-  };
   const json = (y: http.ServerResponse, durum: number, v: unknown) => {
     y.writeHead(durum, { "content-type": "application/json; charset=utf-8" });
     y.end(typeof v === "string" ? v : JSON.stringify(v));
-  };
-  const yonlendir = (y: http.ServerResponse, adres: string, ek: Record<string, string> = {}) => {
-    y.writeHead(302, { location: adres, ...ek });
-    y.end();
   };
 
   async function edevlet(istek: http.IncomingMessage, y: http.ServerResponse, u: URL) {
@@ -142,7 +117,7 @@ export async function startSahteGib(): Promise<SahteGib> {
         });
       }
       if (istek.method === "POST") {
-        await govdeOku(istek);
+        await govdeMetni(istek);
         if (ariza === "yabanci_yonlendirme") return yonlendir(y, `http://yabanci.localhost:${port}/`);
         const kod = hex(24);
         yetkiKodlari.add(kod);
@@ -270,7 +245,7 @@ export async function startSahteGib(): Promise<SahteGib> {
       y.writeHead(200, { "content-type": "application/pdf" });
       return y.end(PDF);
     }
-    const govdeMetni = istek.method === "POST" ? await govdeOku(istek) : "";
+    const govde = istek.method === "POST" ? await govdeMetni(istek) : "";
     if (ariza === "401" || ariza === "403" || !tokenli)
       return json(y, ariza === "403" ? 403 : 401, { messages: [{ type: "ERROR", text: "Yetkisiz" }] });
     if (ariza === "500") return json(y, 503, "bakımda");
@@ -279,7 +254,7 @@ export async function startSahteGib(): Promise<SahteGib> {
     if (ariza === "bozuk_json") return json(y, 200, "{bozuk");
     let g: Record<string, unknown> = {};
     try {
-      g = govdeMetni ? (JSON.parse(govdeMetni) as Record<string, unknown>) : {};
+      g = govde ? (JSON.parse(govde) as Record<string, unknown>) : {};
     } catch {
       return json(y, 400, { messages: [{ type: "ERROR", text: "Geçersiz istek" }] });
     }
@@ -347,7 +322,7 @@ export async function startSahteGib(): Promise<SahteGib> {
   async function onay(istek: http.IncomingMessage, y: http.ServerResponse) {
     let kod: unknown;
     try {
-      kod = (JSON.parse(await govdeOku(istek)) as { kod?: unknown }).kod;
+      kod = (JSON.parse(await govdeMetni(istek)) as { kod?: unknown }).kod;
     } catch {
       kod = undefined;
     }
