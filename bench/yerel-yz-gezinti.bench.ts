@@ -1,20 +1,30 @@
-// The document-map queue's walk through the bundled queue worker beside the fastest plain walk
-// of the same tree (every folder listed, concurrently or synchronously, whichever is faster), in
-// the same run: a full pass over one case of 20,000 documents whose OCR
-// record file holds 20,000 entries, and a restart over 500 cases whose status files are clean.
+// The document-map queue's walk through the bundled queue worker beside the fastest plain program
+// for the same file work, in the same run: a full pass over one case of 20,000 documents whose
+// OCR record file holds 20,000 entries (manifest and record file read, every document's stamp
+// taken, the status file written under the case lock), and a restart over 500 cases whose status
+// files are clean (each case's two stamps and its status file read). The listing of every folder
+// of the same tree is printed beside them: it reads no file and takes no document's stamp, so it
+// is a floor, not the same work.
 
+import fs from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { KuyrukEvragi } from "../base/common/yerel-yz/index.ts";
 import { createKuyrukDeposu, createYerelYzKuyrugu, type Isleyici } from "../main/local-ai/index.ts";
-import { MANIFEST_NAME, OCR_KAYIT_ADI, TARVELO_DIZINI } from "../pelvora/case-folder/index.ts";
+import {
+  KATALOG_ADI,
+  KILIT_ADI,
+  MANIFEST_NAME,
+  OCR_KAYIT_ADI,
+  TARVELO_DIZINI,
+} from "../pelvora/case-folder/index.ts";
 import { yerelYzKuyruguHazirla } from "../scripts/derleme.mjs";
 import { createSurecFork } from "../workers/transport/index.ts";
 import { davaRevizyonu, nodeGezginFs } from "../workers/yerel-yz-kuyruk-worker/gezgin.ts";
 import { createKuyrukWorkerIstemcisi } from "../workers/yerel-yz-kuyruk-worker/istemci.ts";
-import { DUZ_PROGRAM_TARIFI, duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
+import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
 const BUYUK = 20_000;
@@ -74,6 +84,75 @@ async function temizDurumYaz(dir: string, n: number): Promise<void> {
   await fsp.writeFile(path.join(dir, TARVELO_DIZINI, "durum.json"), `${JSON.stringify(durum, null, 2)}\n`);
 }
 
+/** A stamp as the queue's revision takes it; a missing file has none. */
+function damga(yol: string): string | null {
+  const s = fs.lstatSync(yol, { throwIfNoEntry: false });
+  return s ? `${s.mtimeMs}:${s.size}` : null;
+}
+
+/** Written the way a careful program writes a file others read: a temporary beside it, renamed. */
+function yerineYaz(yol: string, metin: string): void {
+  const gecici = `${yol}.${process.pid}.tmp`;
+  fs.writeFileSync(gecici, metin);
+  fs.renameSync(gecici, yol);
+}
+
+/**
+ * The plain program of a full pass, synchronous (the faster way for many small stat calls): the
+ * case's stamps, the manifest and the record file read and parsed, every document's stamp, then
+ * the status file written while a lock folder with its owner file is held.
+ */
+function duzGecis(dir: string): number {
+  const t = performance.now();
+  const gizli = path.join(dir, TARVELO_DIZINI);
+  const revizyon = `${damga(path.join(dir, MANIFEST_NAME))}|${damga(path.join(dir, KATALOG_ADI)) ?? "-"}`;
+  const m = JSON.parse(fs.readFileSync(path.join(dir, MANIFEST_NAME), "utf8")) as {
+    evraklar: { path: string; stableKey: string }[];
+  };
+  const k = JSON.parse(fs.readFileSync(path.join(gizli, OCR_KAYIT_ADI), "utf8")) as {
+    kayitlar: Record<string, { durum?: string }>;
+  };
+  let guncel = 0;
+  for (const e of m.evraklar) {
+    if (
+      fs.lstatSync(path.join(dir, e.path), { throwIfNoEntry: false }) &&
+      k.kayitlar[e.stableKey]?.durum === "tamam"
+    )
+      guncel += 1;
+  }
+  if (guncel !== m.evraklar.length) throw new Error(`plain pass found ${guncel} of ${m.evraklar.length}`);
+  const kilit = path.join(gizli, KILIT_ADI);
+  fs.mkdirSync(kilit);
+  try {
+    yerineYaz(path.join(kilit, "sahip.json"), JSON.stringify({ pid: process.pid }));
+    const durum = {
+      surum: 1,
+      revizyon,
+      sayilar: { ocr: { toplam: m.evraklar.length, guncel, basarisiz: 0 } },
+    };
+    yerineYaz(path.join(gizli, "durum.json"), `${JSON.stringify(durum, null, 2)}\n`);
+  } finally {
+    fs.rmSync(kilit, { recursive: true, force: true });
+  }
+  return performance.now() - t;
+}
+
+/** The plain program of a clean restart: each case's two stamps and its status file read. */
+function duzYenidenBaslangic(dirs: readonly string[]): number {
+  const t = performance.now();
+  let temiz = 0;
+  for (const dir of dirs) {
+    const m = damga(path.join(dir, MANIFEST_NAME));
+    const kat = damga(path.join(dir, KATALOG_ADI));
+    const yol = path.join(dir, TARVELO_DIZINI, "durum.json");
+    if (m === null || !fs.lstatSync(yol, { throwIfNoEntry: false })) continue;
+    const d = JSON.parse(fs.readFileSync(yol, "utf8")) as { revizyon?: string };
+    if (d.revizyon === `${m}|${kat ?? "-"}`) temiz += 1;
+  }
+  if (temiz !== dirs.length) throw new Error(`plain restart found ${temiz} of ${dirs.length} clean`);
+  return performance.now() - t;
+}
+
 /**
  * One queue over the given cases until every case is inspected and nothing is left to do, in ms.
  * The worker process is started before the clock runs: its start is a fixed cost of its own,
@@ -128,23 +207,31 @@ export async function run(): Promise<void> {
 
     const gecis: number[] = [];
     const duzBuyuk: number[] = [];
+    const listeBuyuk: number[] = [];
     const yeniden: number[] = [];
     const duzTemiz: number[] = [];
+    const listeTemiz: number[] = [];
     const baslangiclar: number[] = [];
     for (let t = 0; t < TUR; t++) {
       // A fresh queue store and no status file each time: the pass starts from nothing known.
       await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
       const g = await kuyrukTuru(program, [buyuk], path.join(kok, `yz-${t}`));
       gecis.push(g.ms);
-      duzBuyuk.push(await duzYuru(path.dirname(buyuk)));
+      await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
+      duzBuyuk.push(duzGecis(buyuk));
+      listeBuyuk.push(await duzYuru(path.dirname(buyuk)));
       const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
       yeniden.push(y.ms);
-      duzTemiz.push(await duzYuru(temizKok));
+      duzTemiz.push(duzYenidenBaslangic(temizler));
+      listeTemiz.push(await duzYuru(temizKok));
       baslangiclar.push(g.baslangic, y.baslangic);
     }
-    console.log(`baseline: every folder of the tree listed by the ${DUZ_PROGRAM_TARIFI}`);
+    console.log("baseline: the plain synchronous program (node:fs only, no cache) doing the same file work");
     console.log(oranSatiri(`full pass, ${BUYUK} documents`, ortanca(gecis), ortanca(duzBuyuk), "≤ 3×"));
     console.log(oranSatiri(`clean restart, ${TEMIZ} cases`, ortanca(yeniden), ortanca(duzTemiz), "≤ 1×"));
+    console.log(
+      `every folder listed, nothing read: ${ortanca(listeBuyuk).toFixed(0)} ms (full pass tree), ${ortanca(listeTemiz).toFixed(0)} ms (restart tree)`,
+    );
     console.log(
       `queue worker start to first answer: ${ortanca(baslangiclar).toFixed(0)} ms (not in the figures above)`,
     );

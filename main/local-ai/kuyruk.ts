@@ -521,8 +521,11 @@ export function createYerelYzKuyrugu(d: YerelYzKuyruguDeps) {
 
   function yeniDava(g: KuyrukDavaGirdisi, davaId: string): Dava {
     kayit.davalar[davaId] ??= { p0: false, kirli: false, sayilar: {} };
-    return {
-      ...g,
+    // Field by field: a spread ahead of this many fields built each case entry slowly.
+    const x: Dava = {
+      dizin: g.dizin,
+      caseKey: g.caseKey,
+      sonEsitleme: g.sonEsitleme,
       davaId,
       kayit: kayit.davalar[davaId] as KuyrukDavaKaydi,
       denetlendi: false,
@@ -548,6 +551,10 @@ export function createYerelYzKuyrugu(d: YerelYzKuyruguDeps) {
       surumLoglandi: false,
       uzlasmaAtlamaLoglandi: false,
     };
+    if (g.sonAcilis !== undefined) x.sonAcilis = g.sonAcilis;
+    if (g.mahkeme !== undefined) x.mahkeme = g.mahkeme;
+    if (g.esasNo !== undefined) x.esasNo = g.esasNo;
+    return x;
   }
 
   function listeyiTazele(): Promise<void> {

@@ -14,7 +14,12 @@ function nesneMi(v: unknown): v is Record<string, unknown> {
 export function kayitlariCoz(v: unknown): Map<string, Record<string, unknown>> | null {
   if (!nesneMi(v) || v.surum !== KAYIT_SURUMU || !nesneMi(v.kayitlar)) return null;
   const m = new Map<string, Record<string, unknown>>();
-  for (const [id, e] of Object.entries(v.kayitlar)) if (id !== "" && nesneMi(e)) m.set(id, e);
+  const kayitlar = v.kayitlar;
+  // Keys, not entry pairs: a record file holds one entry per document of the case.
+  for (const id of Object.keys(kayitlar)) {
+    const e = kayitlar[id];
+    if (id !== "" && nesneMi(e)) m.set(id, e);
+  }
   return m;
 }
 

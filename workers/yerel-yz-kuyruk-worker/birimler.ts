@@ -20,8 +20,13 @@ export interface GezginFs {
   /**
    * The same stat without a round through the thread pool; the fingerprints of a page use it
    * when present (one call in flight, a few microseconds each, in the worker's own process).
+   * A missing entry answers undefined: an error object per absent file costs more than the call.
    */
-  lstatEsZamanli?(yol: string): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink">;
+  lstatEsZamanli?(
+    yol: string,
+  ): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink"> | undefined;
+  /** A small file's text read the same way; a case's status check uses it beside `lstatEsZamanli`. */
+  okuEsZamanli?(yol: string): string;
 }
 
 export interface EvrakBirimi {
@@ -50,7 +55,10 @@ function sonParca(p: string): string {
 }
 
 function mdOf(durum: string | undefined, goreliYol: string | undefined): EvrakBirimi["md"] {
-  return { ...(durum !== undefined ? { durum } : {}), ...(goreliYol !== undefined ? { goreliYol } : {}) };
+  const md: EvrakBirimi["md"] = {};
+  if (durum !== undefined) md.durum = durum;
+  if (goreliYol !== undefined) md.goreliYol = goreliYol;
+  return md;
 }
 
 /** Members of an archive folder on disk, in code-unit order, links skipped, folders descended. */
@@ -90,17 +98,19 @@ export async function evrakBirimleriAyrintili(
   for (const e of tekilEvraklar(m)) {
     const anahtar = e.stableKey as string;
     if (!e.isArchive) {
-      birimler.push({
+      // Field by field: spreads per document cost a case of many thousands dearly.
+      const b: EvrakBirimi = {
         kimlik: anahtar,
         kaynakGoreliYol: e.path,
         ad: sonParca(e.path),
         uzanti: extOf(e.path),
-        ...(e.tur !== undefined ? { tur: e.tur } : {}),
         arsivUyesi: false,
         turev: false,
-        ...(e.sha256 ? { sha256: e.sha256 } : {}),
         md: mdOf(e.mdStatus, e.mdPath),
-      });
+      };
+      if (e.tur !== undefined) b.tur = e.tur;
+      if (e.sha256) b.sha256 = e.sha256;
+      birimler.push(b);
       continue;
     }
     let uyeler: { name: string; mdStatus?: string; mdPath?: string }[] = (e.archiveMembers ?? []).filter(

@@ -211,14 +211,24 @@ async function kilitAltinda(
 ): Promise<CommitSonucu> {
   const manifest = await d.okuManifest(dir);
   if (!manifest) return { sonuc: "yok" };
-  const cozucu = new Map<string, Cozulen>();
+  // Built at the first item: a commit of the status file alone needs no map of every document.
+  let cozucu: Map<string, Cozulen> | undefined;
   const arsivler = new Map<string, string>();
-  for (const e of tekilEvraklar(manifest)) {
-    const k = e.stableKey as string;
-    if (e.isArchive) arsivler.set(k, e.path);
-    else cozucu.set(k, { yol: e.path, ...(e.sha256 ? { sha256: e.sha256 } : {}) });
-  }
+  const cozucuKur = (): Map<string, Cozulen> => {
+    const m = new Map<string, Cozulen>();
+    for (const e of tekilEvraklar(manifest)) {
+      const k = e.stableKey as string;
+      if (e.isArchive) arsivler.set(k, e.path);
+      else m.set(k, e.sha256 ? { yol: e.path, sha256: e.sha256 } : { yol: e.path });
+    }
+    return m;
+  };
+  const arsivHaritasi = (): Map<string, string> => {
+    cozucu ??= cozucuKur();
+    return arsivler;
+  };
   const coz = (id: string): Cozulen | null => {
+    cozucu ??= cozucuKur();
     const c = cozucu.get(id);
     if (c) return c;
     const i = id.indexOf("#");
@@ -321,7 +331,7 @@ async function kilitAltinda(
         } else girdiler.set(id, { ...e, kaynakGoreliYol: simdiki });
         degisti = true;
         uzlasmaDegisti = true;
-        const arsivYolu = arsiv !== null ? arsivler.get(arsiv) : undefined;
+        const arsivYolu = arsiv !== null ? arsivHaritasi().get(arsiv) : undefined;
         if (arsivYolu !== undefined) yenidenIndexlenecek.add(arsivYolu);
       }
     }

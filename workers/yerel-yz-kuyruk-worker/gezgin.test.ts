@@ -1,8 +1,8 @@
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { kimlikOzeti } from "../../pelvora/case-folder/index.ts";
-import { createGezgin } from "./gezgin.ts";
+import { kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
+import { createGezgin, nodeGezginFs } from "./gezgin.ts";
 import { davaKur, davaSil, durumKaydi } from "./test-dava.ts";
 
 const acik: string[] = [];
@@ -176,5 +176,39 @@ describe("case walker", () => {
     expect(r[0]?.revizyon).toMatch(/^[\d.]+:\d+\|-$/);
     expect(r[0]?.durum?.evrakImleci).toBe(3);
     expect(r[1]).toEqual({ davaId: "d1", revizyon: null, durum: null });
+  });
+
+  // The synchronous reads and the thread-pool ones must agree on every odd status file.
+  const { lstatEsZamanli: _l, okuEsZamanli: _o, ...havuzFs } = nodeGezginFs;
+  const gecerli = JSON.stringify(durumKaydi({ revizyon: "r", evrakImleci: 2 }));
+  it.each([
+    ["a sound file", async (f: string) => fsp.writeFile(f, gecerli), 2],
+    ["a byte-order mark before it", async (f: string) => fsp.writeFile(f, `\uFEFF${gecerli}`), 2],
+    ["text that is not JSON", async (f: string) => fsp.writeFile(f, "{"), null],
+    ["a record of another shape", async (f: string) => fsp.writeFile(f, '{"surum":1}'), null],
+    ["a folder in its place", async (f: string) => fsp.mkdir(f), null],
+    [
+      "a link to a sound file",
+      async (f: string) => {
+        await fsp.writeFile(`${f}.asil`, gecerli);
+        await fsp.symlink(`${f}.asil`, f);
+      },
+      null,
+    ],
+    ["no file", async () => {}, null],
+  ] as const)("reads a status file with %s the same either way", async (_ad, kur, imlec) => {
+    const dir = await dava([]);
+    await fsp.mkdir(path.join(dir, ".tarvelo"));
+    await kur(path.join(dir, ".tarvelo", "durum.json"));
+    const davalar = [
+      { davaId: "d", dizin: dir },
+      { davaId: "yok", dizin: path.join(dir, "yok") },
+      { davaId: "dosya", dizin: path.join(dir, MANIFEST_NAME, "alt") },
+    ];
+    const esZamanli = await createGezgin().revizyonlar(davalar);
+    expect(await createGezgin(havuzFs).revizyonlar(davalar)).toEqual(esZamanli);
+    expect(esZamanli[0]?.revizyon).toMatch(/^[\d.]+:\d+\|-$/);
+    expect(esZamanli[0]?.durum?.evrakImleci ?? null).toBe(imlec);
+    expect(esZamanli.slice(1).map((r) => r.revizyon)).toEqual([null, null]);
   });
 });

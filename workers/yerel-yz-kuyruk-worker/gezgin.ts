@@ -1,4 +1,4 @@
-import { lstatSync } from "node:fs";
+import { lstatSync, readFileSync } from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import {
@@ -43,7 +43,8 @@ export const nodeGezginFs: GezginFs = {
   lstat: (yol) => fsp.lstat(yol),
   readdir: (yol) => fsp.readdir(yol, { withFileTypes: true }),
   okuManifest: (dir) => readManifest(dir),
-  lstatEsZamanli: (yol) => lstatSync(yol),
+  lstatEsZamanli: (yol) => lstatSync(yol, { throwIfNoEntry: false }),
+  okuEsZamanli: (yol) => readFileSync(yol, "utf8"),
 };
 
 function yokMu(err: unknown): boolean {
@@ -68,6 +69,48 @@ export async function davaRevizyonu(dir: string, fs: Pick<GezginFs, "lstat">): P
     damga(path.join(dir, KATALOG_ADI), fs),
   ]);
   return m === null ? null : `${m}|${k ?? "-"}`;
+}
+
+type EsZamanliFs = Required<Pick<GezginFs, "lstatEsZamanli" | "okuEsZamanli">>;
+
+function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): string | null {
+  try {
+    const s = fs.lstatEsZamanli(yol);
+    return s === undefined ? null : `${s.mtimeMs}:${s.size}`;
+  } catch (err) {
+    if (yokMu(err)) return null;
+    throw err;
+  }
+}
+
+/**
+ * `davaRevizyonu` and the status file in one synchronous run: a restart asks this of every case,
+ * and four small calls each through the thread pool cost far more than the calls themselves.
+ */
+function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "revizyon" | "durum"> {
+  let revizyon: string | null = null;
+  try {
+    const m = damgaEsZamanli(path.join(dir, MANIFEST_NAME), fs);
+    const k = damgaEsZamanli(path.join(dir, KATALOG_ADI), fs);
+    revizyon = m === null ? null : `${m}|${k ?? "-"}`;
+  } catch {
+    return { revizyon: null, durum: null };
+  }
+  if (revizyon === null) return { revizyon, durum: null };
+  const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
+  let metin: string;
+  try {
+    const s = fs.lstatEsZamanli(yol);
+    if (s === undefined || s.isSymbolicLink()) return { revizyon, durum: null };
+    metin = fs.okuEsZamanli(yol);
+  } catch {
+    return { revizyon, durum: null };
+  }
+  try {
+    return { revizyon, durum: durumCoz(JSON.parse(metin.replace(/^\uFEFF/, ""))) ?? null };
+  } catch {
+    return { revizyon, durum: null };
+  }
 }
 
 /** The orphan list's entries inside the hidden folder with a first-seen time; anything else none. */
@@ -139,6 +182,24 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     while (onbellek.size > ONBELLEK_DAVA) onbellek.delete(onbellek.keys().next().value as string);
   }
 
+  /** The entry itself, null when missing; synchronous when the fs allows, as every page asks. */
+  async function lstatVarsa(yol: string) {
+    try {
+      return (fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol)) ?? null;
+    } catch (err) {
+      if (yokMu(err)) return null;
+      throw err;
+    }
+  }
+
+  async function revizyonOf(dir: string): Promise<string | null> {
+    const { lstatEsZamanli } = fs;
+    if (!lstatEsZamanli) return davaRevizyonu(dir, fs);
+    const m = damgaEsZamanli(path.join(dir, MANIFEST_NAME), { lstatEsZamanli });
+    const k = damgaEsZamanli(path.join(dir, KATALOG_ADI), { lstatEsZamanli });
+    return m === null ? null : `${m}|${k ?? "-"}`;
+  }
+
   async function durumOku(dir: string): Promise<RevizyonSonucu["durum"]> {
     const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
     try {
@@ -152,19 +213,13 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
 
   async function kayitDosyasi(dir: string, e: DavaOnbellegi, ad: string): Promise<KayitOkumasi> {
     const yol = path.join(dir, TARVELO_DIZINI, ad);
-    let d: string | null;
-    try {
-      const s = await fs.lstat(yol);
-      if (s.isSymbolicLink()) {
-        const r = { damga: "bag", girdiler: new Map(), bozuk: true };
-        e.kayitlar.set(ad, r);
-        return r;
-      }
-      d = `${s.mtimeMs}:${s.size}`;
-    } catch (err) {
-      if (!yokMu(err)) throw err;
-      d = null;
+    const s = await lstatVarsa(yol);
+    if (s?.isSymbolicLink()) {
+      const r = { damga: "bag", girdiler: new Map(), bozuk: true };
+      e.kayitlar.set(ad, r);
+      return r;
     }
+    const d = s ? `${s.mtimeMs}:${s.size}` : null;
     const onceki = e.kayitlar.get(ad);
     if (onceki && onceki.damga === (d ?? "-")) return onceki;
     let r: KayitOkumasi = { damga: d ?? "-", girdiler: new Map(), bozuk: false };
@@ -186,9 +241,9 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     const yol = path.join(dir, TARVELO_DIZINI, YETIM_ADI);
     let d = "-";
     try {
-      const s = await fs.lstat(yol);
-      if (s.isSymbolicLink()) return { damga: "bag", yetimler: new Map() };
-      d = `${s.mtimeMs}:${s.size}`;
+      const s = await lstatVarsa(yol);
+      if (s?.isSymbolicLink()) return { damga: "bag", yetimler: new Map() };
+      if (s) d = `${s.mtimeMs}:${s.size}`;
     } catch {
       // Missing or unreadable: no orphans.
     }
@@ -268,12 +323,14 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       }
     }
     if (e.sayilamayan.size === 0) {
-      const oz = ozetler(e);
+      // The hashes of every document only when some output name needs them.
+      let oz: Set<string> | undefined;
       dizinler.forEach((d, i) => {
         const uzanti = k.ciktiUzantilari?.[d];
         for (const ad of listeler[i]?.adlar ?? []) {
           const p = `${d}/${ad}`;
           if (anilan.has(p) || (uzanti !== undefined && !ad.endsWith(uzanti))) continue;
+          oz ??= ozetler(e);
           if (oz.has(ad.split(".")[0] as string)) continue;
           const ilk = yetim.yetimler.get(p);
           if (ilk !== undefined && t < ilk + YETIM_BEKLEME_MS) {
@@ -288,21 +345,39 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     return sayi;
   }
 
+  const izOf = (b: EvrakBirimi, s: { size: number; mtimeMs: number }): ParmakIzi => ({
+    boyut: s.size,
+    mtimeMs: s.mtimeMs,
+    ...(b.sha256 ? { sha256: b.sha256 } : {}),
+  });
+
+  /** The common case without a promise: the file found under its recorded spelling. */
+  function hizliIz(dir: string, b: EvrakBirimi): { diskYolu?: string; iz: ParmakIzi | null } | undefined {
+    if (!fs.lstatEsZamanli) return undefined;
+    if (!goreliYolGecerli(b.kaynakGoreliYol)) return { iz: null };
+    let s: ReturnType<NonNullable<GezginFs["lstatEsZamanli"]>>;
+    try {
+      s = fs.lstatEsZamanli(path.join(dir, ...b.kaynakGoreliYol.split("/")));
+    } catch {
+      return undefined;
+    }
+    if (s === undefined) return undefined;
+    if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
+    return { diskYolu: b.kaynakGoreliYol, iz: izOf(b, s) };
+  }
+
   async function parmakIzi(
     dir: string,
     b: EvrakBirimi,
   ): Promise<{ diskYolu?: string; iz: ParmakIzi | null }> {
     if (!goreliYolGecerli(b.kaynakGoreliYol)) return { iz: null };
-    const izOf = (s: { size: number; mtimeMs: number }): ParmakIzi => ({
-      boyut: s.size,
-      mtimeMs: s.mtimeMs,
-      ...(b.sha256 ? { sha256: b.sha256 } : {}),
-    });
     try {
       const yol = path.join(dir, ...b.kaynakGoreliYol.split("/"));
       const s = fs.lstatEsZamanli ? fs.lstatEsZamanli(yol) : await fs.lstat(yol);
-      if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
-      return { diskYolu: b.kaynakGoreliYol, iz: izOf(s) };
+      if (s !== undefined) {
+        if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
+        return { diskYolu: b.kaynakGoreliYol, iz: izOf(b, s) };
+      }
     } catch {
       // Perhaps spelled otherwise on disk.
     }
@@ -311,7 +386,7 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       if (yazim === null || yazim === b.kaynakGoreliYol) return { iz: null };
       const s = await fs.lstat(path.join(dir, ...yazim.split("/")));
       if (s.isDirectory() || s.isSymbolicLink()) return { iz: null };
-      return { diskYolu: yazim, iz: izOf(s) };
+      return { diskYolu: yazim, iz: izOf(b, s) };
     } catch {
       return { iz: null };
     }
@@ -333,6 +408,14 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
 
   return {
     revizyonlar(davalar) {
+      const { lstatEsZamanli, okuEsZamanli } = fs;
+      if (lstatEsZamanli && okuEsZamanli)
+        return Promise.resolve(
+          davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
+            davaId,
+            ...revizyonEsZamanli(dizin, { lstatEsZamanli, okuEsZamanli }),
+          })),
+        );
       // The cases of one step are independent: their file reads overlap.
       return Promise.all(
         davalar.slice(0, DAVA_ADIMI_TAVANI).map(async ({ davaId, dizin }): Promise<RevizyonSonucu> => {
@@ -351,7 +434,7 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
 
     async sayfa(istek) {
       const { davaId, dizin } = istek;
-      const revizyon = await davaRevizyonu(dizin, fs);
+      const revizyon = await revizyonOf(dizin);
       if (revizyon === null) {
         onbellek.delete(davaId);
         return BOS_SAYFA;
@@ -371,22 +454,36 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       const adet = Math.min(Math.max(Math.floor(Number(istek.adet) || 0), 1), SAYFA_TAVANI);
       const son = Math.min(n, ilk + adet);
       const dilim = e.birimler.slice(ilk, son);
-      const izler = await sinirli(dilim, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+      const izler = dilim.map((b) => hizliIz(dizin, b));
+      const kalan = dilim.filter((_, i) => izler[i] === undefined);
+      if (kalan.length > 0) {
+        const gec = await sinirli(kalan, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+        let j = 0;
+        for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
+      }
+      // Built field by field: a rest copy and spreads per document were most of a page's time.
       const evraklar: KuyrukEvragi[] = dilim.map((b, i) => {
-        const { sha256: _s, ...alanlar } = b;
         const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
         const kayitlar: Record<string, unknown> = {};
         for (const [anahtar, g] of tutulan) {
           const k = g.get(b.kimlik);
           if (k !== undefined) kayitlar[anahtar] = k;
         }
-        return {
-          ...alanlar,
-          ...(iz.diskYolu !== undefined ? { diskYolu: iz.diskYolu } : {}),
+        const ev: KuyrukEvragi = {
+          kimlik: b.kimlik,
+          kaynakGoreliYol: b.kaynakGoreliYol,
+          ad: b.ad,
+          uzanti: b.uzanti,
+          arsivUyesi: b.arsivUyesi,
+          turev: b.turev,
+          md: b.md,
           parmakIzi: iz.iz,
           kayitlar,
           sira: ilk + i,
         };
+        if (b.tur !== undefined) ev.tur = b.tur;
+        if (iz.diskYolu !== undefined) ev.diskYolu = iz.diskYolu;
+        return ev;
       });
       const uzlasma = istek.uzlasma ? await uzlasmaSay(dizin, e, istek.uzlasma) : 0;
       return { revizyon, toplam: n, evraklar, sonraki: son < n ? son : null, bozukKayitlar, uzlasma };
