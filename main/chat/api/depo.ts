@@ -4,6 +4,7 @@ import path from "node:path";
 import { API_SABLONLARI, apiSablonu, baglantiAdresi } from "../../../base/common/api/sablonlar.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { yolKuyrugu } from "../../../base/node/storage/index.ts";
+import type { ApiBaglantiGorunumu } from "../../../bridge/yanitlar/sohbet.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 
 // The lawyer's API connections, keys included, in one file encrypted with AES-256-GCM under a key
@@ -19,14 +20,8 @@ const EK_VERI = Buffer.from("tarvelo/api-baglantilari/1");
 const BICIM = 1;
 const API_MODEL_KIMLIGI = /^[A-Za-z0-9._:/@-]{1,200}$/;
 
-export interface ApiBaglantisi {
-  id: string;
-  ad: string;
-  sablon: string;
-  taban: string;
-  model?: string;
-  gorsel?: boolean;
-  baglamPenceresi?: number;
+/** A stored connection: what the page sees, and its key. */
+export interface ApiBaglantisi extends ApiBaglantiGorunumu {
   anahtar: string;
 }
 

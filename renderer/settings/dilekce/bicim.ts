@@ -1,23 +1,15 @@
-import { type BicimHizalama, BICIM_SINIRLARI as S } from "../../../base/common/bicim-sinirlari.ts";
+import {
+  type BicimHizalama,
+  type BicimProfili,
+  BICIM_SINIRLARI as S,
+} from "../../../base/common/bicim-sinirlari.ts";
 import { trKucuk } from "../../kit/index.ts";
 
 // The petition format profile as the form edits it: texts per field, read and checked against
 // the one bounds table the main side checks with too.
 
-export interface Profil {
-  ad: string;
-  sayfa: { kenar: { sol: number; sag: number; ust: number; alt: number }; yon: "dikey" | "yatay" };
-  govde: {
-    yaziTipi: string;
-    punto: number;
-    satirAraligi: number;
-    ilkSatirGirintisi: number;
-    paragrafOncesi: number;
-    paragrafSonrasi: number;
-    hizalama: BicimHizalama;
-  };
-  baslik: { punto: number; kalin: boolean; hizalama: BicimHizalama };
-}
+/** The profile record the main side stores and the bridge carries. */
+export type Profil = BicimProfili;
 
 export const HIZALAMALAR = S.hizalamalar;
 export const HIZALAMA_ETIKETI: Readonly<Record<BicimHizalama, string>> = Object.freeze({
