@@ -5,6 +5,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { tcknGecerli } from "../../base/common/tckn.ts";
 import { DEMO_KLASORU } from "../kok.ts";
 import type {
   Birim,
@@ -59,15 +60,7 @@ export function tcknUret(r: Rastgele): string {
   return d.join("");
 }
 
-export function tcknGecerli(t: string): boolean {
-  if (!/^[1-9]\d{10}$/.test(t)) return false;
-  const d = [...t].map(Number);
-  const tek = d[0]! + d[2]! + d[4]! + d[6]! + d[8]!;
-  const cift = d[1]! + d[3]! + d[5]! + d[7]!;
-  return (
-    (((tek * 7 - cift) % 10) + 10) % 10 === d[9] && d.slice(0, 10).reduce((a, b) => a + b, 0) % 10 === d[10]
-  );
-}
+export { tcknGecerli };
 
 export function ayarlariOku(dosya: URL | string = path.join(DEMO_KLASORU, "ayarlar.json")): DemoAyarlar {
   const a = JSON.parse(readFileSync(dosya, "utf8")) as DemoAyarlar;

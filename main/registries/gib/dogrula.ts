@@ -1,4 +1,8 @@
+import { tcknGecerli } from "../../../base/common/tckn.ts";
 import { gecersiz, kayitMi } from "../girdiler.ts";
+
+export { tcknGecerli };
+
 import type { LevhaSorgusu, VknDogrulamaSorgusu, VknSorgusu } from "./tipler.ts";
 
 // The tax-office inputs, checked before any request; the control service runs the same checks.
@@ -7,29 +11,6 @@ const HARF = /^[\p{L} '.-]{2,60}$/u;
 const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const haneler = (s: string) => [...s].map(Number);
-
-/** A Turkish identity number with both check digits right. */
-export function tcknGecerli(s: unknown): boolean {
-  if (typeof s !== "string" || !/^[1-9]\d{10}$/.test(s)) return false;
-  const d = haneler(s) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const tek = d[0] + d[2] + d[4] + d[6] + d[8];
-  const cift = d[1] + d[3] + d[5] + d[7];
-  const onuncu = (((tek * 7 - cift) % 10) + 10) % 10;
-  if (onuncu !== d[9]) return false;
-  return d.slice(0, 10).reduce((a, b) => a + b, 0) % 10 === d[10];
-}
 
 /** A tax number with its check digit right. */
 export function vknGecerli(s: unknown): boolean {

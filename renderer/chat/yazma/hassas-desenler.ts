@@ -1,21 +1,15 @@
 // Personal numbers a lawyer may paste into a message by mistake: a Turkish identity number
 // that passes its check digits, a Turkish IBAN that passes mod 97, a Turkish mobile number.
 
+import { tcknGecerli } from "../../../base/common/tckn.ts";
+
+export { tcknGecerli };
+
 export type HassasTur = "tckn" | "iban" | "telefon";
 
 const TCKN = /(?<!\d)[1-9]\d{10}(?!\d)/g;
 const IBAN = /(?<![\p{L}\p{N}])tr\d{2}(?:\s?\d{4}){5}\s?\d{2}(?!\d)/giu;
 const TELEFON = /(?<![\d+])(?:\+90[\s-]?|0)?5\d{2}[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g;
-
-export function tcknGecerli(s: string): boolean {
-  if (!/^[1-9]\d{10}$/.test(s)) return false;
-  const d = [...s].map(Number);
-  const tek = (d[0] ?? 0) + (d[2] ?? 0) + (d[4] ?? 0) + (d[6] ?? 0) + (d[8] ?? 0);
-  const cift = (d[1] ?? 0) + (d[3] ?? 0) + (d[5] ?? 0) + (d[7] ?? 0);
-  const onuncu = (((tek * 7 - cift) % 10) + 10) % 10;
-  const toplam = d.slice(0, 10).reduce((a, b) => a + b, 0);
-  return onuncu === d[9] && toplam % 10 === d[10];
-}
 
 /** The international IBAN check: letters as 10-35 after moving the first four to the end. */
 export function ibanGecerli(s: string): boolean {
