@@ -1,15 +1,6 @@
-/** One announcement as the process lists it. */
-export interface TtsgIlani {
-  ilanId: number | null;
-  mudurluk: string;
-  sicilNo: string;
-  unvan: string;
-  yayinTarihi: string;
-  sayi: number | null;
-  sayfa: number | null;
-  turler: string[];
-  pdfGuid: string | null;
-}
+import type { TtsgIlaniYaniti } from "../../../bridge/yanitlar/ttsg.ts";
+/** One announcement as the process lists it: the reply shape the page reads. */
+export type TtsgIlani = TtsgIlaniYaniti;
 
 export interface TtsgAramaSonucu {
   toplam: number;
