@@ -10,6 +10,7 @@ import { FINALIZE_PENDING_NAME } from "../base/common/case-folder/sabitler.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
 import { demoTarayici } from "../online/demo-tarayici.ts";
+import { rehberiTamamla } from "../test/e2e/harness.ts";
 import { yukSatiri } from "./olcum.ts";
 import { bekle, programBaslat, programOrtami } from "./program.ts";
 
@@ -175,6 +176,8 @@ export async function run(): Promise<void> {
       .flatMap((c) => c.pages())
       .find((x) => x.url().startsWith("http://127.0.0.1"));
     if (!page) throw new Error("uygulama sayfası yok");
+    // The start guide's first-run dialog would stand over the screens the walk visits.
+    await rehberiTamamla(page);
     await yuru(page);
     const pid = p.child.pid as number;
     const sidecar = String(ortam.env.SIDECAR_BIN);

@@ -64,6 +64,11 @@ const REFUSED_PERMISSIONS = [
   "screen-wake-lock",
 ];
 
+// One list: the browser reads only the last of these switches. The omnibox popup's pages are
+// preloaded into a renderer of their own (40–80 MiB) that a window without an address bar never shows.
+export const DISABLED_FEATURES_ARG =
+  "--disable-features=Translate,MediaRouter,WebUIOmniboxPopup,WebUIOmniboxAimPopup";
+
 const QUIET_ARGS = [
   "--no-first-run",
   "--no-default-browser-check",
@@ -71,7 +76,7 @@ const QUIET_ARGS = [
   "--disable-component-update",
   "--disable-sync",
   "--disable-quic",
-  "--disable-features=Translate,MediaRouter",
+  DISABLED_FEATURES_ARG,
   // The UI's download queue runs on page timers; a background window must not slow them.
   "--disable-background-timer-throttling",
   "--disable-renderer-backgrounding",

@@ -1,5 +1,3 @@
-import { Client } from "@modelcontextprotocol/sdk/client/index.js";
-import { StdioClientTransport } from "@modelcontextprotocol/sdk/client/stdio.js";
 import { redactOAuth } from "../../../base/common/errors/redact-oauth.ts";
 import { type KopruKomutu, McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
 
@@ -76,6 +74,11 @@ export function hataSinifla(
 }
 
 export async function elSikis(istek: ElSikisIstegi): Promise<{ aracSayisi: number }> {
+  // The protocol's client is large and only a setup reaches it: loaded then, not at every start.
+  const [{ Client }, { StdioClientTransport }] = await Promise.all([
+    import("@modelcontextprotocol/sdk/client/index.js"),
+    import("@modelcontextprotocol/sdk/client/stdio.js"),
+  ]);
   const basla = Date.now();
   let stderr = "";
   const bayrak = { iptal: false, zamanAsimi: false };

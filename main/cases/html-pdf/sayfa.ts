@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Route } from "playwright-core";
 import { chromium } from "../../../base/node/playwright/index.ts";
+import { DISABLED_FEATURES_ARG } from "../../../platform/browser-window.ts";
 import { HtmlPdfHatasi } from "./hata.ts";
 import type { IstekKarari } from "./istek-kurali.ts";
 import { HTML_PDF_SEMA, PENCERE_BOYUTU } from "./sabitler.ts";
@@ -40,7 +41,7 @@ const SESSIZ_ARGUMANLAR = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
-  "--disable-features=Translate,MediaRouter",
+  DISABLED_FEATURES_ARG,
 ];
 
 /** Browser address ↔ private-scheme address. */

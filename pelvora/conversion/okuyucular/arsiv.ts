@@ -1,4 +1,4 @@
-import { UdfHata } from "../../../udf/index.ts";
+import { UdfHata } from "../../../udf/hata.ts";
 import { type ZipArsiv, zipAc } from "../../../udf/zip.ts";
 import { extOf, paketMetasiMi } from "../../case-folder/goreli-yol.ts";
 import type { ArsivUyesi } from "../../case-folder/manifest-tipleri.ts";

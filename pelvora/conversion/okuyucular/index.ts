@@ -1,14 +1,24 @@
 import { NEDENLER } from "../sonuc.ts";
 import { duzMetinOkuyucu } from "./duz-metin.ts";
 import { gorselOkuyucu } from "./gorsel.ts";
-import { htmlOkuyucu } from "./html.ts";
 import type { Okuyucu } from "./okuma.ts";
 import { pdfOkuyucu } from "./pdf.ts";
-import { udfOkuyucu } from "./udf.ts";
-import { wordOkuyucu } from "./word.ts";
 
 export { type ArsivOkumasi, arsivOku } from "./arsiv.ts";
 export type { Okuma, Okuyucu } from "./okuma.ts";
+
+/** A reader whose parser is loaded at its first file: a start of the program reads none. */
+function ilkDosyada(yukle: () => Promise<Okuyucu>): Okuyucu {
+  let okuyucu: Promise<Okuyucu> | undefined;
+  return async (bayt) => {
+    okuyucu ??= yukle();
+    return (await okuyucu)(bayt);
+  };
+}
+
+const udfOkuyucu = ilkDosyada(async () => (await import("./udf.ts")).udfOkuyucu);
+const htmlOkuyucu = ilkDosyada(async () => (await import("./html.ts")).htmlOkuyucu);
+const wordOkuyucu = ilkDosyada(async () => (await import("./word.ts")).wordOkuyucu);
 
 const desteklenmiyor: Okuyucu = () => ({ tur: "desteklenmiyor", neden: NEDENLER.desteklenmiyor });
 

@@ -1,5 +1,9 @@
-import type { UdfBelge, UdfBlok } from "../../../udf/index.ts";
-import { belgeMetni, UdfHata, udfOku } from "../../../udf/index.ts";
+// The reading modules alone: the library's index also holds its Word and Markdown writers,
+// which a conversion never needs.
+import { UdfHata } from "../../../udf/hata.ts";
+import type { UdfBelge, UdfBlok } from "../../../udf/model.ts";
+import { udfOku } from "../../../udf/read.ts";
+import { belgeMetni } from "../../../udf/text.ts";
 import { NEDENLER } from "../sonuc.ts";
 import { hata, type Okuma } from "./okuma.ts";
 

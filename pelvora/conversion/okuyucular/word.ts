@@ -1,4 +1,3 @@
-import mammoth from "mammoth";
 import { NEDENLER } from "../sonuc.ts";
 import { htmlOkuyucu } from "./html.ts";
 import { hata, type Okuma } from "./okuma.ts";
@@ -8,6 +7,8 @@ import { hata, type Okuma } from "./okuma.ts";
 
 export async function wordOkuyucu(bayt: Uint8Array): Promise<Okuma> {
   let html: string;
+  // Loaded at the first Word document: most starts read none.
+  const { default: mammoth } = await import("mammoth");
   try {
     const r = await mammoth.convertToHtml(
       { buffer: Buffer.from(bayt.buffer, bayt.byteOffset, bayt.byteLength) },

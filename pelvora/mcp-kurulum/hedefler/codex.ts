@@ -1,7 +1,10 @@
-import { parse, stringify } from "smol-toml";
+import type * as Toml from "smol-toml";
+import { ilkKullanimda } from "../../../base/node/ilk-kullanimda.ts";
 import { bozukDosyaHatasi, McpHata } from "../hata.ts";
 import { SUNUCU_ADI } from "../tipler.ts";
 import { duzGirdi, type HedefYazici, komut, type Nesne, nesneMi, okumaSonucu } from "./ortak.ts";
+
+const toml = ilkKullanimda<typeof Toml>("smol-toml");
 
 // Codex keeps its servers as TOML tables `[mcp_servers.<ad>]`. The file is read with a TOML
 // parser but changed by splicing only our table's lines, so every other line stays byte for byte.
@@ -16,7 +19,7 @@ const ayrinti = (err: unknown) => (err as Error).message.split("\n")[0] ?? "TOML
 
 function coz(metin: string): Nesne {
   try {
-    return parse(metin) as Nesne;
+    return toml().parse(metin) as Nesne;
   } catch (err) {
     throw bozukDosyaHatasi(ayrinti(err));
   }
@@ -80,7 +83,7 @@ export const codexHedefi: HedefYazici = {
     if (metin === null) return { kayit: "yok", digerKayitlar: [] };
     let v: Nesne;
     try {
-      v = parse(metin) as Nesne;
+      v = toml().parse(metin) as Nesne;
     } catch (err) {
       return { kayit: "bozuk", digerKayitlar: [], hata: ayrinti(err) };
     }
@@ -90,7 +93,8 @@ export const codexHedefi: HedefYazici = {
     const metin = eski ?? "";
     const onceki = coz(metin);
     const girdi = duzGirdi(komut(kayit));
-    const blok = stringify({ mcp_servers: { [SUNUCU_ADI]: girdi } })
+    const blok = toml()
+      .stringify({ mcp_servers: { [SUNUCU_ADI]: girdi } })
       .trimEnd()
       .split("\n");
     const { kalan, yer } = ayikla(metin.split(/\r?\n/));
@@ -99,7 +103,7 @@ export const codexHedefi: HedefYazici = {
     // written inline or dotted elsewhere cannot be spliced).
     let sonra: Nesne;
     try {
-      sonra = parse(yeni) as Nesne;
+      sonra = toml().parse(yeni) as Nesne;
     } catch {
       throw new McpHata(
         "MCP_KONFIG_DESTEKLENMIYOR",
@@ -123,7 +127,7 @@ export const codexHedefi: HedefYazici = {
     const yeni = `${kalan.join("\n").replace(/\n*$/, "")}\n`;
     let sonra: Nesne | null = null;
     try {
-      sonra = parse(yeni) as Nesne;
+      sonra = toml().parse(yeni) as Nesne;
     } catch {
       sonra = null;
     }

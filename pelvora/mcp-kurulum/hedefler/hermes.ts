@@ -1,4 +1,5 @@
-import { isMap, parseDocument } from "yaml";
+import type * as Yaml from "yaml";
+import { ilkKullanimda } from "../../../base/node/ilk-kullanimda.ts";
 import { bozukDosyaHatasi } from "../hata.ts";
 import { SUNUCU_ADI } from "../tipler.ts";
 import { duzGirdi, type HedefYazici, komut, okumaSonucu } from "./ortak.ts";
@@ -9,7 +10,10 @@ import { duzGirdi, type HedefYazici, komut, okumaSonucu } from "./ortak.ts";
 // The usual hand-written layout: `[a, b]` without inner blanks.
 const YAZIM = { flowCollectionPadding: false } as const;
 
+const yaml = ilkKullanimda<typeof Yaml>("yaml");
+
 function belge(metin: string) {
+  const { isMap, parseDocument } = yaml();
   const d = parseDocument(metin);
   if (d.errors.length > 0) throw bozukDosyaHatasi(d.errors[0]!.message.split("\n")[0] ?? "YAML okunamadı");
   if (d.contents !== null && !isMap(d.contents)) throw bozukDosyaHatasi("en üst düzey bir eşleme değil");

@@ -1,18 +1,12 @@
-import {
-  applyEdits,
-  findNodeAtLocation,
-  type ModificationOptions,
-  modify,
-  type Node,
-  type ParseError,
-  parse,
-  parseTree,
-  printParseErrorCode,
-} from "jsonc-parser";
+import type * as Jsonc from "jsonc-parser";
+import type { ModificationOptions, Node, ParseError } from "jsonc-parser";
+import { ilkKullanimda } from "../../../base/node/ilk-kullanimda.ts";
 import { bozukDosyaHatasi } from "../hata.ts";
 import type { KopruKaydi } from "../kayit.ts";
 import { SUNUCU_ADI } from "../tipler.ts";
 import { type HedefYazici, type Nesne, nesneMi, okumaSonucu } from "./ortak.ts";
+
+const jsonc = ilkKullanimda<typeof Jsonc>("jsonc-parser");
 
 // JSON and JSON with comments: edited in place, so the user's other entries, comments and layout
 // stay as they were.
@@ -27,10 +21,10 @@ const BICIM: ModificationOptions = {
 function coz(metin: string): { kok: Nesne } | { hata: string } {
   if (metin.trim() === "") return { kok: {} };
   const hatalar: ParseError[] = [];
-  const kok = parse(metin, hatalar, { allowTrailingComma: true, disallowComments: false });
+  const kok = jsonc().parse(metin, hatalar, { allowTrailingComma: true, disallowComments: false });
   if (hatalar.length > 0) {
     const h = hatalar[0]!;
-    return { hata: `${printParseErrorCode(h.error)} (konum ${h.offset})` };
+    return { hata: `${jsonc().printParseErrorCode(h.error)} (konum ${h.offset})` };
   }
   if (!nesneMi(kok)) return { hata: "en üst düzey bir nesne değil" };
   return { kok };
@@ -43,7 +37,10 @@ const BOSLUK = /[ \t]/;
  * byte; null when comments or odd layout sit beside it (the generic edit then removes it).
  */
 function ozelligiSil(metin: string, yol: readonly string[]): string | null {
-  const deger = findNodeAtLocation(parseTree(metin, [], { allowTrailingComma: true }) as Node, [...yol]);
+  const deger = jsonc().findNodeAtLocation(
+    jsonc().parseTree(metin, [], { allowTrailingComma: true }) as Node,
+    [...yol],
+  );
   const ozellik = deger?.parent;
   if (ozellik?.type !== "property") return null;
   let bas = ozellik.offset;
@@ -98,7 +95,7 @@ export function jsonHedefi(o: {
       const c = coz(metin);
       if ("hata" in c) throw bozukDosyaHatasi(c.hata);
       const temel = metin.trim() === "" ? "{}\n" : metin;
-      const yeni = applyEdits(temel, modify(temel, yol, o.girdi(kayit), BICIM));
+      const yeni = jsonc().applyEdits(temel, jsonc().modify(temel, yol, o.girdi(kayit), BICIM));
       return yeni === eski ? null : yeni;
     },
     kaldir(eski) {
@@ -106,7 +103,7 @@ export function jsonHedefi(o: {
       const c = coz(eski);
       if ("hata" in c) throw bozukDosyaHatasi(c.hata);
       if (altAl(c.kok, yol) === undefined) return null;
-      return ozelligiSil(eski, yol) ?? applyEdits(eski, modify(eski, yol, undefined, {}));
+      return ozelligiSil(eski, yol) ?? jsonc().applyEdits(eski, jsonc().modify(eski, yol, undefined, {}));
     },
   };
 }
