@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { ProgramEylemi } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
@@ -21,6 +22,7 @@ import {
   YENIDEN_DENE,
   YeniYanitDugmesi,
 } from "../adimlar/index.ts";
+import { usePortfoyDavalari, useYerelDavalar } from "../anma/index.ts";
 import {
   CEKMECE_ESIK,
   CiktiKlasoru,
@@ -30,7 +32,14 @@ import {
   useIcerikGenisligi,
   useSohbetEvraklari,
 } from "../hafiza/index.ts";
-import { OnayKarti, SERBEST_DEVAM_METNI, SerbestIzinKarti, SkillOneriKarti } from "../kartlar/index.ts";
+import {
+  DavaEkle,
+  OnayKarti,
+  SERBEST_DEVAM_METNI,
+  SerbestIzinKarti,
+  SkillOneriKarti,
+  useSohbeteDavaEkle,
+} from "../kartlar/index.ts";
 import {
   type AcikSohbet,
   davaAdi,
@@ -38,6 +47,8 @@ import {
   ekNotu,
   hazirlaniyor,
   masa,
+  type SohbetKaydi,
+  sohbetEtiketi,
   useEkler,
   useMasa,
 } from "../masa/index.ts";
@@ -50,22 +61,37 @@ import {
   type Efor,
   eforMu,
   MOD_ADI,
+  type ModelListesi,
+  modelSorgusu,
+  modMu,
+  ProgramDugmesi,
   programDurumSorgusu,
   programDurumu,
   serbestDestekler,
   useAcikAjanlar,
 } from "../program/index.ts";
-import { SOHBET_LISTESI } from "../ray/sorgular.ts";
+import { SOHBET_LISTESI, useTumSohbetler } from "../ray/sorgular.ts";
+import { kes, type Sorgu } from "../soru/model.ts";
 import {
   CliEngeli,
   DosyaCipleri,
   DosyaEkleDugmesi,
+  EkleDugmesi,
   GonderDugmesi,
   hedefSecenekleri,
   YazmaKutusu,
 } from "../yazma/index.ts";
-import { MarkdownMetin } from "../zengin-metin/index.ts";
-import { AKIS } from "./akis-metinleri.ts";
+import {
+  type AtifEvraki,
+  belirtilenEvraklar,
+  evrakBelirteci,
+  evrakNotu,
+  MarkdownMetin,
+} from "../zengin-metin/index.ts";
+import { AkisAnmaListesi, type AnmaEkle } from "./AkisAnmaListesi.tsx";
+import { AKIS, AKIS_DAVALARI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
+import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
+import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
 
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
@@ -202,23 +228,39 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const ilkSayi = useRef<number | null>(null);
   const [hafizaAcik, setHafizaAcik] = useState(false);
   const [silOnay, setSilOnay] = useState(false);
+  const alan = useRef<HTMLTextAreaElement>(null);
+  const [at, setAt] = useState<(Sorgu & { dugme?: boolean }) | null>(null);
+  const [reddedilen, setReddedilen] = useState<number | null>(null);
+  const [odak, setOdak] = useState<{ n: number; konum?: number }>({ n: 0 });
+  useEffect(() => {
+    const a = alan.current;
+    if (odak.n === 0 || !a) return;
+    a.focus();
+    if (odak.konum !== undefined) a.setSelectionRange(odak.konum, odak.konum);
+  }, [odak]);
+  const odaklan = (konum?: number) => setOdak((o) => ({ n: o.n + 1, ...(konum !== undefined && { konum }) }));
   const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id));
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
   const ekler = useEkler(id);
   const ekHazirlaniyor = hazirlaniyor(ekler);
   const sansur = useSansur();
-  const yerelDavalar = useQuery({
-    queryKey: YEREL_DAVALAR_ANAHTARI,
-    queryFn: () => api.casesListLocal(),
-    retry: false,
-  });
-  const davaninAdi = (k: string) =>
-    davaAdi(
-      k,
-      (Array.isArray(yerelDavalar.data) ? yerelDavalar.data : []).find((d) => d.caseKey === k),
-      sansur.dosyaNo,
+  const yerelDavalar = useYerelDavalar();
+  const portfoy = usePortfoyDavalari();
+  // From the cache at the moment of use: a case whose index just came down is named at once.
+  const davaBul = (k: string) =>
+    (qc.getQueryData<readonly YerelDava[]>(YEREL_DAVALAR_ANAHTARI) ?? yerelDavalar.data ?? []).find(
+      (d) => d.caseKey === k,
     );
+  const davaninAdi = (k: string) => davaAdi(k, davaBul(k), sansur.dosyaNo);
+  const listeGirdisi = useTumSohbetler(!saltOkunur).data?.find((s) => s.sohbetId === id);
+  const programHazir = program.data !== undefined && programDurumu(program.data).hazir;
+  const modeller = useQuery(modelSorgusu(sohbet.ajan, programHazir && !saltOkunur));
+
+  // Actions read the record as the store holds it now: a change of cases replaces its id.
+  const anahtar = sohbet.anahtar;
+  const guncel = (): SohbetKaydi =>
+    masa.masaDurumu().acik.find((a) => a.sohbet.anahtar === anahtar)?.sohbet ?? sohbet;
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -240,17 +282,17 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   gecmisRef.current = sohbet.gecmis;
   async function hazirla() {
     if (!gecmisRef.current) return;
-    const k = sohbet;
-    await masa.hazirlan(id, () =>
+    const k = guncel();
+    await masa.hazirlan(k.sohbetId, () =>
       api.sohbetDevam({
-        sohbetId: id,
+        sohbetId: k.sohbetId,
         kapsam: k.kapsam,
         ...(k.efor ? { efor: k.efor } : {}),
         ...(k.model ? { model: k.model } : {}),
       }),
     );
     gecmisRef.current = false;
-    masa.degistir(id, { ...k, gecmis: false });
+    masa.degistir(k.sohbetId, { ...guncel(), gecmis: false });
   }
 
   async function ilet(
@@ -307,6 +349,13 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const kilitli = durum.calisiyor || gonderiliyor || !yuklendi;
   const programKilitli = saltOkunur || kapaliMi(sohbet.ajan);
   const gonderilemez = kilitli || programKilitli;
+  const modelListesi = modeller.data as (ModelListesi & { acikSohbetteDegisir?: boolean }) | undefined;
+  const gorulenModel = durum.model ?? listeGirdisi?.model;
+  const secilenModel = sohbet.model ?? listeGirdisi?.istenenModel;
+  const davaEklenebilir =
+    !programKilitli &&
+    ((yerelDavalar.data ?? []).some((d) => !sohbet.caseKeys.includes(d.caseKey)) ||
+      portfoy.some((p) => !sohbet.caseKeys.includes(p.caseKey)));
   if (yuklendi && ilkSayi.current === null) ilkSayi.current = ogeler.length;
 
   const hazirRef = useRef<(m: string) => void>(() => {});
@@ -320,20 +369,22 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     if (programKilitli) return;
     setDegisiyor(true);
     setYerelHata(null);
+    const k = guncel();
     try {
-      if (sohbet.gecmis)
+      if (k.gecmis)
         await api.sohbetDevam({
-          sohbetId: id,
-          kapsam: sohbet.kapsam,
+          sohbetId: k.sohbetId,
+          kapsam: k.kapsam,
           mod,
           ...(cliOnay ? { cliOnay: true } : {}),
-          ...(sohbet.efor ? { efor: sohbet.efor } : {}),
-          ...(sohbet.model ? { model: sohbet.model } : {}),
+          ...(k.efor ? { efor: k.efor } : {}),
+          ...(k.model ? { model: k.model } : {}),
         });
-      else await api.sohbetModDegistir({ sohbetId: id, mod, ...(cliOnay ? { cliOnay: true } : {}) });
+      else await api.sohbetModDegistir({ sohbetId: k.sohbetId, mod, ...(cliOnay ? { cliOnay: true } : {}) });
       setCliEngel(null);
-      masa.degistir(id, { ...sohbet, mod, gecmis: false });
-      masa.olay(id, {
+      gecmisRef.current = false;
+      masa.degistir(k.sohbetId, { ...guncel(), mod, gecmis: false });
+      masa.olay(k.sohbetId, {
         tur: "yerel_not",
         metin: AKIS.modDegisti(MOD_ADI[mod as keyof typeof MOD_ADI] ?? mod),
       });
@@ -361,6 +412,74 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       setDegisiyor(false);
     }
   }
+
+  // As the level: a model the host cannot take now holds from the next opening.
+  async function modelDegistir(model: string) {
+    if (programKilitli) return;
+    const k = guncel();
+    if (model === k.model) return;
+    const liste = modeller.data as ModelListesi | undefined;
+    const ad = liste?.modeller.find((m) => m.id === model)?.ad ?? model;
+    setDegisiyor(true);
+    setYerelHata(null);
+    try {
+      if (!k.gecmis) await api.sohbetAyarDegistir({ sohbetId: k.sohbetId, model });
+      masa.degistir(k.sohbetId, { ...guncel(), model });
+      masa.olay(k.sohbetId, { tur: "yerel_not", metin: AKIS.model(ad) });
+    } catch (e) {
+      if (errorCode(e) === "AYAR_UYGULANAMADI") {
+        masa.degistir(k.sohbetId, { ...guncel(), model });
+        masa.olay(k.sohbetId, { tur: "yerel_not", metin: MODEL_UYGULANAMADI });
+      } else setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  // Changes of cases run one after the other, each on the keys the one before it left.
+  const davaZinciri = useRef<Promise<void>>(Promise.resolve());
+  function davalariDegistir(yeniler: (simdiki: readonly string[]) => string[] | null, not: string) {
+    const adim = davaZinciri.current.then(() => davaDegisikligi(yeniler, not));
+    davaZinciri.current = adim;
+    return adim;
+  }
+  async function davaDegisikligi(yeniler: (simdiki: readonly string[]) => string[] | null, not: string) {
+    if (programKilitli) return;
+    const keys = yeniler(guncel().caseKeys);
+    if (!keys) return;
+    setDegisiyor(true);
+    setYerelHata(null);
+    try {
+      await hazirla();
+      const k = guncel();
+      const r = await api.sohbetDavaDegistir({ sohbetId: k.sohbetId, caseKeys: keys });
+      masa.olay(k.sohbetId, { tur: "yerel_not", metin: not });
+      void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
+      const etiket = sohbetEtiketi({ genel: k.genel, caseKeys: keys, ajan: k.ajan }, davaBul, sansur.dosyaNo);
+      masa.degistir(k.sohbetId, {
+        ...guncel(),
+        sohbetId: r.sohbetId,
+        kapsam: r.kapsam,
+        caseKeys: keys,
+        gecmis: false,
+        etiket,
+      });
+    } catch (e) {
+      setYerelHata(sohbetHataMetni(e));
+    } finally {
+      setDegisiyor(false);
+    }
+  }
+
+  const davaEkle = useSohbeteDavaEkle(
+    (k) => davalariDegistir((l) => tekDavaEklenmis(l, k), AKIS_DAVALARI.eklendi(davaninAdi(k))),
+    (ks) => davalariDegistir((l) => davalarEklenmis(l, ks), AKIS_DAVALARI.eklendiCoklu(ks.length)),
+  );
+  const davaCikar = (k: string) =>
+    void davalariDegistir(
+      (l) => (l.includes(k) ? l.filter((x) => x !== k) : null),
+      AKIS_DAVALARI.cikarildi(davaninAdi(k)),
+    );
 
   async function cliDevam() {
     if (!cliEngel || programKilitli) return;
@@ -428,11 +547,62 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   function gonder() {
     const m = metin.trim();
     if (m === "" || gonderilemez || ekHazirlaniyor) return;
-    // The agent reads the attachments through the note; the chips go with the message.
-    const not = ekNotu(ekler) ?? undefined;
+    // The agent reads the pointed-at documents and the attachments through the notes.
+    const notlar = [evrakNotu(belirtilenEvraklar(m, evrak.evraklar)), ekNotu(ekler)].filter(
+      (n): n is string => typeof n === "string" && n !== "",
+    );
+    const not = notlar.length > 0 ? notlar.join("\n") : undefined;
     masa.taslakYaz(id, "");
     masa.ekleriTemizle(id);
     void ilet(m, not, true, ekler);
+  }
+
+  function metinDegisti(yeni: string, imlec: number) {
+    masa.taslakYaz(id, yeni);
+    const a = akisAnmaSorgusu(yeni, imlec);
+    if (!a) {
+      setReddedilen(null);
+      return;
+    }
+    if (at || a.bas === reddedilen || guncel().caseKeys.length === 0) return;
+    setAt(a);
+  }
+
+  function evrakSec(e: AtifEvraki) {
+    const a = at;
+    if (!a) return;
+    const y = belirteciYerlestir(masa.taslak(id), a, evrakBelirteci(e));
+    masa.taslakYaz(id, y.metin);
+    setAt(null);
+    odaklan(y.imlec);
+  }
+
+  const anmaEkle: AnmaEkle = (keys, tek, acikKalsin) => {
+    const simdiki = guncel().caseKeys;
+    const yeni = [...new Set(keys)].filter((k) => !simdiki.includes(k));
+    if (yeni.length > 0) void davaEkle(yeni, tek);
+    if (acikKalsin || !at) return;
+    masa.taslakYaz(id, kes(masa.taslak(id), at));
+    setAt(null);
+    odaklan(at.bas);
+  };
+
+  function evrakListesiKapandi() {
+    if (at && !at.dugme) setReddedilen(at.bas);
+    setAt(null);
+    odaklan();
+  }
+
+  // The outside press already closed the list: the click that follows must not reopen it.
+  const acikkenBasildi = useRef(false);
+  function evrakDugmesi() {
+    if (acikkenBasildi.current) {
+      acikkenBasildi.current = false;
+      return;
+    }
+    if (at) return evrakListesiKapandi();
+    const c = alan.current?.selectionStart ?? metin.length;
+    setAt({ bas: c, son: c, sorgu: "", dugme: true });
   }
 
   function tus(e: KeyboardEvent<HTMLTextAreaElement>) {
@@ -482,6 +652,24 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             {AKIS.kapat}
           </Button>
         </div>
+        <SohbetDavalari
+          caseKeys={sohbet.caseKeys}
+          genel={sohbet.genel}
+          ad={davaninAdi}
+          disabled={durum.calisiyor || degisiyor || programKilitli}
+          kilitli={programKilitli}
+          onKaldir={davaCikar}
+          ekle={
+            davaEklenebilir && (
+              <DavaEkle
+                secili={sohbet.caseKeys}
+                disabled={durum.calisiyor || degisiyor}
+                onSec={(k) => void davaEkle([k], true)}
+                onTopluSec={(ks) => void davaEkle(ks, false)}
+              />
+            )
+          }
+        />
       </header>
       {silOnay && (
         <ConfirmInline
@@ -554,23 +742,53 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         <YazmaKutusu
           ust={<DosyaCipleri anahtar={id} depo={masa} disabled={programKilitli} />}
           sol={
-            <DosyaEkleDugmesi
-              anahtar={id}
-              hedefler={hedefSecenekleri(sohbet.caseKeys, sohbet.genel, davaninAdi)}
-              depo={masa}
-              disabled={programKilitli}
-              onHata={setYerelHata}
-            />
+            <>
+              {sohbet.caseKeys.length > 0 && (
+                <span
+                  className="evrak-ekle"
+                  onMouseDownCapture={() => {
+                    acikkenBasildi.current = at !== null;
+                  }}
+                >
+                  <EkleDugmesi etiket={AKIS_DAVALARI.evrakEkle} acik={at !== null} onClick={evrakDugmesi} />
+                </span>
+              )}
+              <DosyaEkleDugmesi
+                anahtar={id}
+                hedefler={hedefSecenekleri(sohbet.caseKeys, sohbet.genel, davaninAdi)}
+                depo={masa}
+                disabled={programKilitli}
+                onHata={setYerelHata}
+              />
+            </>
           }
           sag={
-            sohbet.ajan !== "api" && (
-              <DusunmeDugmesi
-                efor={eforMu(sohbet.efor) ? sohbet.efor : EFOR_YEDEGI[sohbet.ajan].varsayilan}
-                secenekler={EFOR_YEDEGI[sohbet.ajan]}
-                disabled={degisiyor || programKilitli}
-                onEfor={eforDegistir}
-              />
-            )
+            <>
+              {program.data && (
+                <ProgramDugmesi
+                  durumlar={{ [sohbet.ajan]: program.data }}
+                  ajan={sohbet.ajan}
+                  {...(gorulenModel && { model: gorulenModel })}
+                  mod={modMu(sohbet.mod) ? sohbet.mod : "otomatik"}
+                  serbestAcik={serbestIzinli}
+                  disabled={degisiyor || programKilitli}
+                  modKilitli={durum.calisiyor || ozetleniyor}
+                  onMod={(m) => void modDegistir(m, false, false)}
+                  {...(modelListesi && { modeller: modelListesi })}
+                  {...(secilenModel && { secilenModel })}
+                  modelKilitli={modelListesi?.acikSohbetteDegisir === false}
+                  onModel={(m) => void modelDegistir(m)}
+                />
+              )}
+              {sohbet.ajan !== "api" && (
+                <DusunmeDugmesi
+                  efor={eforMu(sohbet.efor) ? sohbet.efor : EFOR_YEDEGI[sohbet.ajan].varsayilan}
+                  secenekler={EFOR_YEDEGI[sohbet.ajan]}
+                  disabled={degisiyor || programKilitli}
+                  onEfor={eforDegistir}
+                />
+              )}
+            </>
           }
           gonder={
             <GonderDugmesi
@@ -585,14 +803,29 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
           }
         >
           <textarea
+            ref={alan}
             aria-label={AKIS.mesaj}
             rows={2}
-            placeholder={AKIS.ipucu}
+            placeholder={sohbet.caseKeys.length > 0 ? AKIS_DAVALARI.ipucuDavali : AKIS.ipucu}
             value={metin}
-            onChange={(e) => masa.taslakYaz(id, e.target.value)}
+            onChange={(e) => metinDegisti(e.target.value, e.target.selectionStart)}
             onKeyDown={tus}
           />
         </YazmaKutusu>
+      )}
+      {!saltOkunur && (
+        <AkisAnmaListesi
+          capa={alan}
+          acik={at !== null}
+          ilkSorgu={at?.sorgu ?? ""}
+          kilitli={programKilitli}
+          secili={sohbet.caseKeys}
+          evrak={evrak}
+          {...(sohbet.caseKeys.length > 1 && { davaAdi: davaninAdi })}
+          onEvrak={evrakSec}
+          onEkle={anmaEkle}
+          onKapat={evrakListesiKapandi}
+        />
       )}
       {!saltOkunur && !durum.calisiyor && programEylemi && (
         <ProgramEylemi ajan={sohbet.ajan} durum={programEylemi} yenile={() => void program.refetch()} />

@@ -16,4 +16,18 @@ export const AKIS = Object.freeze({
   serbestIstedi: "Ajan Serbest mod istedi.",
   gonderilmedi: "Mesaj gönderilmedi.",
   modDegisti: (ad: string) => `Mod değişti: ${ad}.`,
+  model: (ad: string) => `Model: ${ad}. Sonraki mesajdan geçerli.`,
+});
+
+export const MODEL_UYGULANAMADI = "Model şu an değiştirilemedi; sohbet yeniden açıldığında geçerli olur.";
+
+export const AKIS_DAVALARI = Object.freeze({
+  grup: "Sohbetteki davalar",
+  genel: "Genel sohbet",
+  evrakEkle: "Evrak ekle",
+  eklendi: (ad: string) => `Dava eklendi: ${ad}.`,
+  eklendiCoklu: (n: number) => `${n} dava eklendi.`,
+  cikarildi: (ad: string) => `Dava çıkarıldı: ${ad}. Daha önce okunan içeriği bağlamdan silinmez.`,
+  ipucuDavali: "Evrak ya da dava eklemek için @, skill için / yazın.",
+  ipucuGenel: "Skill seçmek için / yazın.",
 });

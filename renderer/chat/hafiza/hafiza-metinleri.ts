@@ -22,3 +22,13 @@ export const HAFIZA = Object.freeze({
   dugme: "Hafıza",
   bekleyenSayisi: (n: number) => `${n} karar onay bekliyor`,
 });
+
+export const EVRAK_SECIMI = Object.freeze({
+  ara: "Evrak ara",
+  yer: "Evrak adı, tarih ya da gönderen",
+  okunamadi: "Evraklar okunamadı. ",
+  tekrarDene: "Tekrar dene",
+  okunuyor: "Evraklar okunuyor…",
+  tarihliYok: "Bu sohbetin davalarında tarihli evrak yok.",
+  eslesenYok: "Eşleşen evrak yok.",
+});

@@ -1,4 +1,5 @@
 export * from "./CiktiKlasoru.tsx";
+export * from "./EvrakSecimi.tsx";
 export * from "./HafizaPaneli.tsx";
 export * from "./hafiza-metinleri.ts";
 export * from "./KullanilmayanHafizalarKarti.tsx";

@@ -45,3 +45,11 @@ export function sonucMetni(s: { added?: number; failed?: number }): string {
   const bas = added > 0 ? `${added} evrak indi.` : "Yeni evrak yoktu.";
   return failed > 0 ? `${bas} ${failed} evrak inmedi.` : bas;
 }
+
+export const DAVA_EKLE = Object.freeze({
+  cip: "Dava",
+  ipucu: "Sohbete dava ekle",
+  baslik: "Dava ekle",
+  dizinIniyor: "Dava dizini indiriliyor (evraklar inmez); inince sohbete eklenir.",
+  bulunamadi: "Dava bilgisi bulunamadı; Dosyalarım'dan listeleyip indirin.",
+});

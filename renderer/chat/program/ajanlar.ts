@@ -17,6 +17,7 @@ export function eforMu(v: unknown): v is Efor {
 
 export const AJAN_MODLARI = ["otomatik", "salt_okuma", "serbest"] as const;
 export type AjanModu = (typeof AJAN_MODLARI)[number];
+export const modMu = (v: unknown): v is AjanModu => (AJAN_MODLARI as readonly unknown[]).includes(v);
 
 export const AJAN_ADI: Readonly<Record<AjanTuru, string>> = Object.freeze({
   claude: "Claude Code",

@@ -21,10 +21,10 @@ import {
 import { sohbetHataMetni } from "../metinler/index.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
-  AJAN_MODLARI,
   AJAN_SIRKETINE,
   type AjanModu,
   type AjanTuru,
+  modMu,
   ProgramDugmesi,
   type ProgramDurumKaydi,
   programDurumu,
@@ -53,8 +53,6 @@ interface SohbetAyarlari {
   varsayilanEfor?: unknown;
   hazirGorevler?: unknown;
 }
-
-const modMu = (v: unknown): v is AjanModu => (AJAN_MODLARI as readonly unknown[]).includes(v);
 
 /** The first question of a new conversation: text, cases, program; starting opens it in the desk. */
 export function SoruKutusu() {
