@@ -114,6 +114,16 @@ describe("pixel conversion", () => {
       ch: 1,
       data: new Uint8Array([4, 1, 5, 2, 6, 3]),
     });
+    // Colour pixels move as whole pixels, the same way.
+    const bgr = (d: Uint8Array) => Uint8Array.from([...d].flatMap((v) => [v, v + 10, v + 20]));
+    for (const aci of [90, 180, 270] as const) {
+      const gri = dondurSaatTersine(r, aci);
+      expect(dondurSaatTersine({ ...r, ch: 3, data: bgr(r.data) }, aci)).toEqual({
+        ...gri,
+        ch: 3,
+        data: bgr(gri.data),
+      });
+    }
     const renkli = pnmKodla({ w: 1, h: 1, ch: 3, data: new Uint8Array([1, 2, 3]) });
     expect(Buffer.from(renkli).toString("latin1")).toBe("P6\n1 1\n255\n\x03\x02\x01");
   });

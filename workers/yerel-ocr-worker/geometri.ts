@@ -28,127 +28,246 @@ export const clipperYuvarla = (v: number) => (v >= 0 ? Math.trunc(v + 0.5) : Mat
 
 export function genislet2x2(m: Uint8Array, w: number, h: number): Uint8Array {
   const c = new Uint8Array(w * h);
+  if (w === 0) return c;
+  // Per row: the pixel or the one above, then that or its left neighbour.
   for (let y = 0; y < h; y++) {
+    const i0 = y * w;
+    const ust = y > 0 ? i0 - w : i0;
+    let onceki = 0;
     for (let x = 0; x < w; x++) {
-      const i = y * w + x;
-      if (m[i] || (x > 0 && m[i - 1]) || (y > 0 && m[i - w]) || (x > 0 && y > 0 && m[i - w - 1])) c[i] = 1;
+      const d = m[i0 + x] || m[ust + x] ? 1 : 0;
+      c[i0 + x] = d | onceki;
+      onceki = d;
     }
   }
   return c;
 }
 
-/** Per-row leftmost and rightmost points of a pixel set given as raster indices. */
-function satirUclari(indeksler: number[], w: number): Nokta[] {
-  const uclar = new Map<number, [number, number]>();
-  for (const i of indeksler) {
-    const y = Math.floor(i / w);
-    const x = i - y * w;
-    const u = uclar.get(y);
-    if (!u) uclar.set(y, [x, x]);
-    else {
-      if (x < u[0]) u[0] = x;
-      if (x > u[1]) u[1] = x;
+/** Maximal runs of set (or of clear) pixels, row by row, in raster order. */
+interface Seritler {
+  adet: number;
+  satir: Int32Array;
+  bas: Int32Array;
+  son: Int32Array;
+  /** Index of the first run of each row; entry h is the run count. */
+  satirBasi: Int32Array;
+}
+
+/** The set runs of the mask: one pass, arrays grown by doubling. */
+function doluSeritler(m: Uint8Array, w: number, h: number): Seritler {
+  let kap = Math.max(16, h * 4);
+  let satir = new Int32Array(kap);
+  let bas = new Int32Array(kap);
+  let son = new Int32Array(kap);
+  const satirBasi = new Int32Array(h + 1);
+  let k = 0;
+  for (let y = 0; y < h; y++) {
+    satirBasi[y] = k;
+    const i0 = y * w;
+    const e = i0 + w;
+    let i = i0;
+    for (;;) {
+      while (i < e && m[i] === 0) i++;
+      if (i === e) break;
+      const a = i;
+      while (i < e && m[i] !== 0) i++;
+      if (k === kap) {
+        kap *= 2;
+        const buyut = (v: Int32Array) => {
+          const n = new Int32Array(kap);
+          n.set(v);
+          return n;
+        };
+        satir = buyut(satir);
+        bas = buyut(bas);
+        son = buyut(son);
+      }
+      satir[k] = y;
+      bas[k] = a - i0;
+      son[k] = i - 1 - i0;
+      k++;
     }
   }
-  const n: Nokta[] = [];
-  for (const y of [...uclar.keys()].sort((a, b) => a - b)) {
-    const [a, b] = uclar.get(y) as [number, number];
-    n.push({ x: a, y });
-    if (b !== a) n.push({ x: b, y });
+  satirBasi[h] = k;
+  return { adet: k, satir, bas, son, satirBasi };
+}
+
+/** The clear runs: in each row, the gaps around its set runs. */
+function bosSeritler(d: Seritler, w: number, h: number): Seritler {
+  const kap = d.adet + h;
+  const satir = new Int32Array(kap);
+  const bas = new Int32Array(kap);
+  const son = new Int32Array(kap);
+  const satirBasi = new Int32Array(h + 1);
+  let k = 0;
+  for (let y = 0; y < h; y++) {
+    satirBasi[y] = k;
+    let x = 0;
+    for (let j = d.satirBasi[y] as number, e = d.satirBasi[y + 1] as number; j < e; j++) {
+      const a = d.bas[j] as number;
+      if (a > x) {
+        satir[k] = y;
+        bas[k] = x;
+        son[k] = a - 1;
+        k++;
+      }
+      x = (d.son[j] as number) + 1;
+    }
+    if (x < w) {
+      satir[k] = y;
+      bas[k] = x;
+      son[k] = w - 1;
+      k++;
+    }
   }
-  return n;
+  satirBasi[h] = k;
+  return { adet: k, satir, bas, son, satirBasi };
+}
+
+/**
+ * Joins the runs that touch between neighbouring rows (`kose` 1: corners count, the
+ * 8-neighbourhood; 0: the 4-neighbourhood) and answers each run's root.
+ */
+function seritleriBirlestir(s: Seritler, h: number, kose: 0 | 1): Int32Array {
+  const ata = new Int32Array(s.adet);
+  for (let i = 0; i < s.adet; i++) ata[i] = i;
+  const kok = (i: number) => {
+    let k = i;
+    while (ata[k] !== k) {
+      const u = ata[ata[k] as number] as number;
+      ata[k] = u;
+      k = u;
+    }
+    return k;
+  };
+  for (let y = 1; y < h; y++) {
+    let i = s.satirBasi[y - 1] as number;
+    const iSon = s.satirBasi[y] as number;
+    const jSon = s.satirBasi[y + 1] as number;
+    for (let j = iSon; j < jSon; j++) {
+      const a = (s.bas[j] as number) - kose;
+      const b = (s.son[j] as number) + kose;
+      while (i < iSon && (s.son[i] as number) < a) i++;
+      for (let k = i; k < iSon && (s.bas[k] as number) <= b; k++) {
+        const r1 = kok(j);
+        const r2 = kok(k);
+        if (r1 !== r2) {
+          if (r1 < r2) ata[r2] = r1;
+          else ata[r1] = r2;
+        }
+      }
+    }
+  }
+  for (let i = 0; i < s.adet; i++) ata[i] = kok(i);
+  return ata;
+}
+
+/** Groups the runs by root, groups in the order of their first run, runs kept in raster order. */
+function gruplar(s: Seritler, ata: Int32Array, al: (kok: number) => boolean) {
+  const no = new Int32Array(s.adet).fill(-1);
+  const ilk: number[] = [];
+  for (let i = 0; i < s.adet; i++) {
+    const r = ata[i] as number;
+    if (r === i && al(r)) {
+      no[r] = ilk.length;
+      ilk.push(i);
+    }
+  }
+  const sayi = new Int32Array(ilk.length + 1);
+  for (let i = 0; i < s.adet; i++) {
+    const g = no[ata[i] as number] as number;
+    if (g >= 0) sayi[g + 1] = (sayi[g + 1] as number) + 1;
+  }
+  for (let g = 0; g < ilk.length; g++) sayi[g + 1] = (sayi[g + 1] as number) + (sayi[g] as number);
+  const yer = sayi.slice(0, ilk.length);
+  const sira = new Int32Array(sayi[ilk.length] as number);
+  for (let i = 0; i < s.adet; i++) {
+    const g = no[ata[i] as number] as number;
+    if (g >= 0) {
+      sira[yer[g] as number] = i;
+      yer[g] = (yer[g] as number) + 1;
+    }
+  }
+  return { ilk, basi: sayi, sira };
 }
 
 export function bilesenZarflari(m: Uint8Array, w: number, h: number, sinir = 1000): Kontur[] {
   const adaylar: { anahtar: number; k: Kontur }[] = [];
-  const n = w * h;
-  const gezildi = new Uint8Array(n);
-  // One typed stack for every flood: each pixel enters it at most once per flood.
-  const yigin = new Int32Array(n);
-  for (let bas = 0; bas < n; bas++) {
-    if (!m[bas] || gezildi[bas]) continue;
-    const piksel: number[] = [];
-    let ust = 0;
-    gezildi[bas] = 1;
-    yigin[ust++] = bas;
-    while (ust > 0) {
-      const i = yigin[--ust] as number;
-      piksel.push(i);
-      const x = i % w;
-      const y = (i - x) / w;
-      for (let dy = -1; dy <= 1; dy++) {
-        const ny = y + dy;
-        if (ny < 0 || ny >= h) continue;
-        for (let dx = -1; dx <= 1; dx++) {
-          const nx = x + dx;
-          if (nx < 0 || nx >= w) continue;
-          const j = ny * w + nx;
-          if (m[j] && !gezildi[j]) {
-            gezildi[j] = 1;
-            yigin[ust++] = j;
-          }
-        }
-      }
+  // Components (8-neighbourhood): per row the leftmost start and the rightmost end of its runs.
+  const dolu = doluSeritler(m, w, h);
+  const d = gruplar(dolu, seritleriBirlestir(dolu, h, 1), () => true);
+  d.ilk.forEach((ilk, g) => {
+    const noktalar: Nokta[] = [];
+    const e = d.basi[g + 1] as number;
+    for (let q = d.basi[g] as number; q < e; ) {
+      const r = d.sira[q] as number;
+      const y = dolu.satir[r] as number;
+      const a = dolu.bas[r] as number;
+      let b = dolu.son[r] as number;
+      for (q++; q < e && dolu.satir[d.sira[q] as number] === y; q++)
+        b = dolu.son[d.sira[q] as number] as number;
+      noktalar.push({ x: a, y });
+      if (b !== a) noktalar.push({ x: b, y });
     }
-    const x = bas % w;
-    adaylar.push({
-      anahtar: bas,
-      k: { noktalar: satirUclari(piksel, w), zarfBasi: { nokta: { x, y: (bas - x) / w }, dahil: false } },
-    });
+    const x = dolu.bas[ilk] as number;
+    const y = dolu.satir[ilk] as number;
+    adaylar.push({ anahtar: y * w + x, k: { noktalar, zarfBasi: { nokta: { x, y }, dahil: false } } });
+  });
+  // Holes: clear regions (4-neighbourhood) that reach no border; their outline is the set
+  // pixels 4-adjacent to them.
+  const bos = bosSeritler(dolu, w, h);
+  const bAta = seritleriBirlestir(bos, h, 0);
+  const kenarda = new Uint8Array(bos.adet);
+  for (let i = 0; i < bos.adet; i++) {
+    const y = bos.satir[i] as number;
+    if (y === 0 || y === h - 1 || bos.bas[i] === 0 || bos.son[i] === w - 1) kenarda[bAta[i] as number] = 1;
   }
-  // Clear pixels reached from the border are background, not holes.
-  const bos = new Uint8Array(n);
-  /** Floods clear pixels (4-neighbourhood) from `bas`; `kenar` collects the set pixels met. */
-  const sel = (bas: number, kenar?: Set<number>) => {
-    let ust = 0;
-    bos[bas] = 1;
-    yigin[ust++] = bas;
-    while (ust > 0) {
-      const j = yigin[--ust] as number;
-      const x = j % w;
-      for (let yon = 0; yon < 4; yon++) {
-        let k: number;
-        if (yon === 0) {
-          if (x === 0) continue;
-          k = j - 1;
-        } else if (yon === 1) {
-          if (x === w - 1) continue;
-          k = j + 1;
-        } else if (yon === 2) {
-          if (j < w) continue;
-          k = j - w;
-        } else {
-          if (j >= n - w) continue;
-          k = j + w;
-        }
-        if (m[k]) kenar?.add(k);
-        else if (!bos[k]) {
-          bos[k] = 1;
-          yigin[ust++] = k;
-        }
+  const b = gruplar(bos, bAta, (r) => !kenarda[r]);
+  b.ilk.forEach((ilk, g) => {
+    const s0 = b.basi[g] as number;
+    const e = b.basi[g + 1] as number;
+    const y0 = (bos.satir[ilk] as number) - 1;
+    const satirSayisi = (bos.satir[b.sira[e - 1] as number] as number) + 2 - y0;
+    const enSol = new Int32Array(satirSayisi).fill(w);
+    const enSag = new Int32Array(satirSayisi).fill(-1);
+    const ekle = (yy: number, x: number) => {
+      const k = yy - y0;
+      if (x < (enSol[k] as number)) enSol[k] = x;
+      if (x > (enSag[k] as number)) enSag[k] = x;
+    };
+    for (let q = s0; q < e; q++) {
+      const r = b.sira[q] as number;
+      const y = bos.satir[r] as number;
+      const a = bos.bas[r] as number;
+      const z = bos.son[r] as number;
+      ekle(y, a - 1);
+      ekle(y, z + 1);
+      for (const yy of [y - 1, y + 1]) {
+        const i0 = yy * w;
+        let x = a;
+        while (x <= z && !m[i0 + x]) x++;
+        if (x > z) continue;
+        ekle(yy, x);
+        x = z;
+        while (!m[i0 + x]) x--;
+        ekle(yy, x);
       }
     }
-  };
-  const kenardan = (i: number) => {
-    if (!m[i] && !bos[i]) sel(i);
-  };
-  for (let x = 0; x < w; x++) kenardan(x);
-  for (let x = 0; x < w; x++) kenardan((h - 1) * w + x);
-  for (let y = 0; y < h; y++) kenardan(y * w);
-  for (let y = 0; y < h; y++) kenardan(y * w + w - 1);
-  for (let bas = 0; bas < n; bas++) {
-    if (m[bas] || bos[bas]) continue;
-    const kenar = new Set<number>();
-    sel(bas, kenar);
-    const x = bas % w;
+    const noktalar: Nokta[] = [];
+    for (let k = 0; k < satirSayisi; k++) {
+      const sol = enSol[k] as number;
+      const sag = enSag[k] as number;
+      if (sag < 0) continue;
+      noktalar.push({ x: sol, y: y0 + k });
+      if (sag !== sol) noktalar.push({ x: sag, y: y0 + k });
+    }
+    const x = bos.bas[ilk] as number;
+    const bas = (y0 + 1) * w + x;
     adaylar.push({
       anahtar: bas - 1,
-      k: {
-        noktalar: satirUclari([...kenar], w),
-        zarfBasi: { nokta: { x: x - 1, y: (bas - x) / w }, dahil: true },
-      },
+      k: { noktalar, zarfBasi: { nokta: { x: x - 1, y: y0 + 1 }, dahil: true } },
     });
-  }
+  });
   return adaylar
     .map((a, i) => ({ ...a, i }))
     .sort((a, b) => b.anahtar - a.anahtar || a.i - b.i)

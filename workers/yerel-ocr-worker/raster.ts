@@ -64,25 +64,32 @@ export function dondurSaatTersine(r: Raster, aci: 0 | 90 | 180 | 270): Raster {
   const { w, h, ch } = r;
   const yeniW = aci === 180 ? w : h;
   const yeniH = aci === 180 ? h : w;
-  const d = new Uint8Array(r.data.length);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let nx: number;
-      let ny: number;
-      if (aci === 90) {
-        nx = y;
-        ny = w - 1 - x;
-      } else if (aci === 180) {
-        nx = w - 1 - x;
-        ny = h - 1 - y;
-      } else {
-        nx = h - 1 - y;
-        ny = x;
+  const s = r.data;
+  const d = new Uint8Array(s.length);
+  if (aci === 180) {
+    // The pixel order reversed.
+    const n = w * h;
+    if (ch === 1) for (let i = 0; i < n; i++) d[n - 1 - i] = s[i] as number;
+    else
+      for (let i = 0, t = (n - 1) * 3; i < n * 3; i += 3, t -= 3) {
+        d[t] = s[i] as number;
+        d[t + 1] = s[i + 1] as number;
+        d[t + 2] = s[i + 2] as number;
       }
-      const s = (y * w + x) * ch;
-      const t = (ny * yeniW + nx) * ch;
-      for (let c = 0; c < ch; c++) d[t + c] = r.data[s + c] ?? 0;
-    }
+    return { w: yeniW, h: yeniH, ch, data: d };
+  }
+  // Source (x, y) goes to (y, w − 1 − x) at 90° and to (h − 1 − y, x) at 270°.
+  const adimX = aci === 90 ? -yeniW * ch : yeniW * ch;
+  for (let y = 0; y < h; y++) {
+    let t = aci === 90 ? ((w - 1) * yeniW + y) * ch : (h - 1 - y) * ch;
+    let k = y * w * ch;
+    if (ch === 1) for (let x = 0; x < w; x++, t += adimX) d[t] = s[k++] as number;
+    else
+      for (let x = 0; x < w; x++, t += adimX) {
+        d[t] = s[k++] as number;
+        d[t + 1] = s[k++] as number;
+        d[t + 2] = s[k++] as number;
+      }
   }
   return { w: yeniW, h: yeniH, ch, data: d };
 }
@@ -122,35 +129,52 @@ export function yenidenBoyutla(r: Raster, w: number, h: number): Raster {
   const d = new Uint8Array(w * h * ch);
   const sx = r.w / w;
   const sy = r.h / h;
+  // Column taps as byte offsets into a row, and their weights at single precision.
   const x0 = new Int32Array(w);
   const x1 = new Int32Array(w);
   const fx = new Float32Array(w);
   for (let x = 0; x < w; x++) {
     const k = Math.min(Math.max((x + 0.5) * sx - 0.5, 0), r.w - 1);
     const a = Math.floor(k);
-    x0[x] = a;
-    x1[x] = Math.min(a + 1, r.w - 1);
+    x0[x] = a * ch;
+    x1[x] = Math.min(a + 1, r.w - 1) * ch;
     fx[x] = k - a;
   }
+  const kaynak = r.data;
+  const satir = r.w * ch;
   for (let y = 0; y < h; y++) {
     const k = Math.min(Math.max((y + 0.5) * sy - 0.5, 0), r.h - 1);
     const y0 = Math.floor(k);
     const y1 = Math.min(y0 + 1, r.h - 1);
     const fy = k - y0;
-    const a0 = y0 * r.w;
-    const a1 = y1 * r.w;
+    const a0 = y0 * satir;
+    const a1 = y1 * satir;
+    let o = y * w * ch;
+    if (ch === 1) {
+      for (let x = 0; x < w; x++) {
+        const ax = x0[x] as number;
+        const bx = x1[x] as number;
+        const f = fx[x] as number;
+        const p00 = kaynak[a0 + ax] as number;
+        const p10 = kaynak[a1 + ax] as number;
+        const ust = p00 + ((kaynak[a0 + bx] as number) - p00) * f;
+        const alt = p10 + ((kaynak[a1 + bx] as number) - p10) * f;
+        d[o++] = Math.round(ust + (alt - ust) * fy);
+      }
+      continue;
+    }
     for (let x = 0; x < w; x++) {
       const ax = x0[x] as number;
       const bx = x1[x] as number;
       const f = fx[x] as number;
       for (let c = 0; c < ch; c++) {
-        const p00 = r.data[(a0 + ax) * ch + c] as number;
-        const p01 = r.data[(a0 + bx) * ch + c] as number;
-        const p10 = r.data[(a1 + ax) * ch + c] as number;
-        const p11 = r.data[(a1 + bx) * ch + c] as number;
+        const p00 = kaynak[a0 + ax + c] as number;
+        const p01 = kaynak[a0 + bx + c] as number;
+        const p10 = kaynak[a1 + ax + c] as number;
+        const p11 = kaynak[a1 + bx + c] as number;
         const ust = p00 + (p01 - p00) * f;
         const alt = p10 + (p11 - p10) * f;
-        d[(y * w + x) * ch + c] = Math.round(ust + (alt - ust) * fy);
+        d[o++] = Math.round(ust + (alt - ust) * fy);
       }
     }
   }

@@ -6,14 +6,7 @@ import { type Sozluk, sozlukluDuzelt, tKucuk } from "./duzelt.ts";
 import type { Nokta } from "./geometri.ts";
 import type { MotorSeti, TessKelimesi } from "./motorlar.ts";
 import type { Aci } from "./protokol.ts";
-import {
-  bgrYap,
-  dondurSaatTersine,
-  kirpDikdortgen,
-  pnmKodla,
-  type Raster,
-  yenidenBoyutla,
-} from "./raster.ts";
+import { dondurSaatTersine, kirpDikdortgen, pnmKodla, type Raster, yenidenBoyutla } from "./raster.ts";
 import { ctcCoz, donukKirp, REC, recOnisle, satirMetni, topluluklar } from "./tanima.ts";
 import { DET, dbSonisle, detOnisle, genelOnisle, kutulariSirala } from "./tespit.ts";
 
@@ -97,16 +90,18 @@ const ORT = [0.485, 0.456, 0.406];
 const SAP = [0.229, 0.224, 0.225];
 
 export function yonOnisle(r: Raster): Float32Array {
-  const c = bgrYap(r);
-  const k = 256 / Math.min(c.w, c.h);
-  const s = yenidenBoyutla(c, Math.round(c.w * k), Math.round(c.h * k));
+  // A grey page is scaled and cut while still grey: its three-channel form (`bgrYap`) would
+  // give each channel exactly these bytes, at a third of the work.
+  const k = 256 / Math.min(r.w, r.h);
+  const s = yenidenBoyutla(r, Math.round(r.w * k), Math.round(r.h * k));
   const kare = kirpDikdortgen(s, Math.trunc((s.w - 224) / 2), Math.trunc((s.h - 224) / 2), 224, 224);
   const alan = 224 * 224;
   const t = new Float32Array(3 * alan);
+  const { ch, data } = kare;
   for (let i = 0; i < alan; i++)
-    for (let ch = 0; ch < 3; ch++)
-      t[ch * alan + i] =
-        ((kare.data[i * 3 + ch] as number) / 255 - (ORT[ch] as number)) / (SAP[ch] as number);
+    for (let c = 0; c < 3; c++)
+      t[c * alan + i] =
+        ((data[i * ch + (ch === 1 ? 0 : c)] as number) / 255 - (ORT[c] as number)) / (SAP[c] as number);
   return t;
 }
 

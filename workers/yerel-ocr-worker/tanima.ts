@@ -172,13 +172,77 @@ export function ters3x3(m: number[]): number[] {
 }
 
 const KEYS_A = -0.75;
-function agirliklar(t: number): [number, number, number, number] {
+function agirliklar(t: number, w: Float64Array): void {
   const a = KEYS_A;
   const w0 = ((a * (t + 1) - 5 * a) * (t + 1) + 8 * a) * (t + 1) - 4 * a;
   const w1 = ((a + 2) * t - (a + 3)) * t * t + 1;
   const u = 1 - t;
   const w2 = ((a + 2) * u - (a + 3)) * u * u + 1;
-  return [w0, w1, w2, 1 - w0 - w1 - w2];
+  w[0] = w0;
+  w[1] = w1;
+  w[2] = w2;
+  w[3] = 1 - w0 - w1 - w2;
+}
+
+// The kernel's constants, exact in binary: 5a, 8a, 4a, a + 2, a + 3.
+const A5 = 5 * KEYS_A;
+const A8 = 8 * KEYS_A;
+const A4 = 4 * KEYS_A;
+const A2 = KEYS_A + 2;
+const A3 = KEYS_A + 3;
+
+/**
+ * One grey sample: the 4 × 4 taps around (ix, iy) weighted in the same order and with the same
+ * operations as `agirliklar`, edge pixels repeated; kept in locals, since this runs per pixel.
+ */
+function griBikubik(
+  v: Uint8Array,
+  w: number,
+  h: number,
+  ix: number,
+  iy: number,
+  tx: number,
+  ty: number,
+): number {
+  const a = KEYS_A;
+  let t1 = tx + 1;
+  const x0 = ((a * t1 - A5) * t1 + A8) * t1 - A4;
+  const x1 = (A2 * tx - A3) * tx * tx + 1;
+  let u = 1 - tx;
+  const x2 = (A2 * u - A3) * u * u + 1;
+  const x3 = 1 - x0 - x1 - x2;
+  t1 = ty + 1;
+  const y0 = ((a * t1 - A5) * t1 + A8) * t1 - A4;
+  const y1 = (A2 * ty - A3) * ty * ty + 1;
+  u = 1 - ty;
+  const y2 = (A2 * u - A3) * u * u + 1;
+  const y3 = 1 - y0 - y1 - y2;
+  let c0: number;
+  let c1: number;
+  let c2: number;
+  let c3: number;
+  if (ix >= 1 && ix + 2 < w) {
+    c0 = ix - 1;
+    c1 = ix;
+    c2 = ix + 1;
+    c3 = ix + 2;
+  } else {
+    const s = w - 1;
+    c0 = Math.min(Math.max(ix - 1, 0), s);
+    c1 = Math.min(Math.max(ix, 0), s);
+    c2 = Math.min(Math.max(ix + 1, 0), s);
+    c3 = Math.min(Math.max(ix + 2, 0), s);
+  }
+  let t = 0;
+  for (let j = 0; j < 4; j++) {
+    const o = Math.min(Math.max(iy - 1 + j, 0), h - 1) * w;
+    const wj = j === 0 ? y0 : j === 1 ? y1 : j === 2 ? y2 : y3;
+    t += x0 * wj * (v[o + c0] as number);
+    t += x1 * wj * (v[o + c1] as number);
+    t += x2 * wj * (v[o + c2] as number);
+    t += x3 * wj * (v[o + c3] as number);
+  }
+  return t <= 0 ? 0 : t >= 255 ? 255 : Math.trunc(t + 0.5);
 }
 
 export function perspektifCarp(r: Raster, m: number[], w: number, h: number): Raster {
@@ -197,7 +261,14 @@ export function perspektifCarp(r: Raster, m: number[], w: number, h: number): Ra
   const cikti = new Uint8Array(w * h * ch);
   const sx = Math.max(r.w, 16);
   const sy = Math.max(r.h, 16);
+  const kaynak = r.data;
+  const wx = new Float64Array(4);
+  const wy = new Float64Array(4);
+  // Byte offsets of the four taps in x and the four rows in y, edge pixels repeated.
+  const ox = new Int32Array(4);
+  const oy = new Int32Array(4);
   const toplam = new Float64Array(ch);
+  let o = 0;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const Z = p * x + q * y + s;
@@ -207,23 +278,30 @@ export function perspektifCarp(r: Raster, m: number[], w: number, h: number): Ra
       Y = Math.min(Math.max(Y, -sy), 2 * sy);
       const ix = Math.floor(X);
       const iy = Math.floor(Y);
-      const wx = agirliklar(X - ix);
-      const wy = agirliklar(Y - iy);
+      if (ch === 1) {
+        cikti[o++] = griBikubik(kaynak, r.w, r.h, ix, iy, X - ix, Y - iy);
+        continue;
+      }
+      agirliklar(X - ix, wx);
+      agirliklar(Y - iy, wy);
+      for (let i = 0; i < 4; i++) {
+        ox[i] = Math.min(Math.max(ix - 1 + i, 0), r.w - 1) * ch;
+        oy[i] = Math.min(Math.max(iy - 1 + i, 0), r.h - 1) * r.w * ch;
+      }
       toplam.fill(0);
       for (let j = 0; j < 4; j++) {
-        const yy = Math.min(Math.max(iy - 1 + j, 0), r.h - 1);
+        const satir = oy[j] as number;
+        const wj = wy[j] as number;
         for (let i = 0; i < 4; i++) {
-          const xx = Math.min(Math.max(ix - 1 + i, 0), r.w - 1);
-          const k = (wx[i] as number) * (wy[j] as number);
-          const o = (yy * r.w + xx) * ch;
+          const k = (wx[i] as number) * wj;
+          const t = satir + (ox[i] as number);
           for (let cc = 0; cc < ch; cc++)
-            toplam[cc] = (toplam[cc] as number) + k * (r.data[o + cc] as number);
+            toplam[cc] = (toplam[cc] as number) + k * (kaynak[t + cc] as number);
         }
       }
-      const o = (y * w + x) * ch;
       for (let cc = 0; cc < ch; cc++) {
         const v = toplam[cc] as number;
-        cikti[o + cc] = v <= 0 ? 0 : v >= 255 ? 255 : Math.trunc(v + 0.5);
+        cikti[o++] = v <= 0 ? 0 : v >= 255 ? 255 : Math.trunc(v + 0.5);
       }
     }
   }
@@ -250,17 +328,27 @@ export function recOnisle(
 ): { tensor: Float32Array; genislik: number } {
   const H = REC.yukseklik;
   const W = Math.max(REC.genislik, Math.trunc(H * maxOran));
-  const tensor = new Float32Array(kirpintilar.length * 3 * H * W);
+  const duzlem = H * W;
+  const tensor = new Float32Array(kirpintilar.length * 3 * duzlem);
   kirpintilar.forEach((k, n) => {
     const gw = Math.min(W, Math.ceil(H * (k.w / k.h)));
     const g = yenidenBoyutla(k, gw, H);
-    const taban = n * 3 * H * W;
+    const v = g.data;
+    const taban = n * 3 * duzlem;
     for (let y = 0; y < H; y++) {
-      for (let x = 0; x < gw; x++) {
-        const i = y * gw + x;
-        for (let c = 0; c < 3; c++) {
-          const v = g.ch === 1 ? (g.data[i] as number) : (g.data[i * 3 + c] as number);
-          tensor[taban + c * H * W + y * W + x] = REC_NORM[v] as number;
+      const t = taban + y * W;
+      if (g.ch === 1) {
+        for (let x = 0, i = y * gw; x < gw; x++, i++) {
+          const d = REC_NORM[v[i] as number] as number;
+          tensor[t + x] = d;
+          tensor[t + duzlem + x] = d;
+          tensor[t + 2 * duzlem + x] = d;
+        }
+      } else {
+        for (let x = 0, i = y * gw * 3; x < gw; x++, i += 3) {
+          tensor[t + x] = REC_NORM[v[i] as number] as number;
+          tensor[t + duzlem + x] = REC_NORM[v[i + 1] as number] as number;
+          tensor[t + 2 * duzlem + x] = REC_NORM[v[i + 2] as number] as number;
         }
       }
     }

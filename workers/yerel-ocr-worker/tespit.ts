@@ -68,10 +68,16 @@ export function detOnisle(r: Raster, enCokPiksel: number = DET.enCokPiksel) {
   const g = yenidenBoyutla(r, w, h);
   const alan = w * h;
   const tensor = new Float32Array(3 * alan);
-  for (let i = 0; i < alan; i++) {
-    for (let c = 0; c < 3; c++) {
-      const v = g.ch === 1 ? (g.data[i] as number) : (g.data[i * 3 + c] as number);
-      tensor[c * alan + i] = DET_NORM[v] as number;
+  const v = g.data;
+  if (g.ch === 1) {
+    for (let i = 0; i < alan; i++) tensor[i] = DET_NORM[v[i] as number] as number;
+    tensor.copyWithin(alan, 0, alan);
+    tensor.copyWithin(2 * alan, 0, alan);
+  } else {
+    for (let i = 0, j = 0; i < alan; i++, j += 3) {
+      tensor[i] = DET_NORM[v[j] as number] as number;
+      tensor[alan + i] = DET_NORM[v[j + 1] as number] as number;
+      tensor[2 * alan + i] = DET_NORM[v[j + 2] as number] as number;
     }
   }
   return { tensor, h, w };
