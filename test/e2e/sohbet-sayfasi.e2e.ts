@@ -171,8 +171,15 @@ describe("the chat page", () => {
   }, 120_000);
 
   it("a blocked tool brings the free-mode card; with command-line access open the switch asks first", async () => {
-    const sohbetId = (await olaylar()).at(-1)?.sohbetId;
-    await apiCagir(page, "sohbetModDegistir", { sohbetId, mod: "salt_okuma" });
+    // The mode is switched from the conversation's own program button.
+    await akis().getByRole("button", { name: "Program: Claude" }).click();
+    const program = page.getByRole("dialog", { name: "Program" });
+    await program.getByRole("button", { name: "Gelişmiş" }).click();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-program.png") });
+    await program.getByRole("radio", { name: "Salt okuma" }).click();
+    await akis().getByText("Mod değişti: Salt okuma.").waitFor({ timeout: 20_000 });
+    await page.keyboard.press("Escape");
+    await program.waitFor({ state: "detached" });
     const mesaj = akis().getByLabel("Mesaj");
     await mesaj.fill("şu komutu çalıştır");
     await mesaj.press("Enter");
@@ -234,6 +241,86 @@ describe("the chat page", () => {
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-gecmis.png") });
     expect(sayfaHatalari).toEqual([]);
   }, 60_000);
+
+  it("the @ list's document tab cites a document in the message", async () => {
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("");
+    await mesaj.pressSequentially("Şu evrakı özetle @");
+    const liste = page.getByRole("dialog", { name: "Evrak ekle" });
+    const ilk = liste.getByRole("option").first();
+    await ilk.waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-evrak-anma.png") });
+    const ad = (await ilk.locator(".anma-satir-ad").textContent()) ?? "";
+    const tarih = (await ilk.locator(".anma-satir-sayi").textContent()) ?? "";
+    expect(tarih).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+    await ilk.click();
+    await liste.waitFor({ state: "hidden" });
+    const belirtec = `@[${ad} · ${tarih}]`;
+    await expect.poll(() => mesaj.inputValue()).toBe(`Şu evrakı özetle ${belirtec} `);
+    await mesaj.press("Enter");
+    await expect
+      .poll(async () => (await akis().getByRole("article", { name: "Siz" }).allTextContents()).at(-1), {
+        timeout: 30_000,
+      })
+      .toBe(`Şu evrakı özetle ${belirtec}`);
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 90_000);
+
+  it("cases not downloaded yet join the conversation from the header's control and from the @ list", async () => {
+    const portfoy = await apiCagir<{ caseKey: string; dosyaNo: string }[]>(page, "portfoyDavalari");
+    const [birinci, ikinci] = portfoy;
+    if (!birinci || !ikinci) throw new Error("indirilmemiş iki dava yok");
+    const davalar = akis().getByRole("group", { name: "Sohbetteki davalar" });
+    const eklendi = akis().getByText(/^Dava eklendi: /);
+    expect(await davalar.locator(`[data-rol="baglam"]`).count()).toBe(1);
+
+    await akis().getByRole("button", { name: "Dava", exact: true }).click();
+    const ekle = page.getByRole("dialog", { name: "Dava ekle" });
+    await ekle.getByRole("combobox", { name: "Dava ara" }).fill(birinci.dosyaNo);
+    const satir = ekle
+      .getByRole("option")
+      .filter({ hasText: "UYAP'ta" })
+      .filter({ hasText: birinci.dosyaNo });
+    await satir.first().waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-dava-ekle.png") });
+    await satir.first().click();
+    await page.getByText("Dava dizini indiriliyor (evraklar inmez); inince sohbete eklenir.").waitFor();
+    await eklendi.first().waitFor({ timeout: 90_000 });
+    await expect.poll(() => davalar.locator(`[data-rol="baglam"]`).count(), { timeout: 20_000 }).toBe(2);
+    // Only the index came down.
+    const yerel = await apiCagir<{ caseKey: string }[]>(page, "casesListLocal");
+    expect(yerel.some((d) => d.caseKey === birinci.caseKey)).toBe(true);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-dava-eklendi.png") });
+
+    const mesaj = akis().getByLabel("Mesaj");
+    await mesaj.fill("");
+    await mesaj.pressSequentially("@");
+    const liste = page.getByRole("dialog", { name: "Evrak ekle" });
+    await liste.getByRole("button", { name: "Dosya" }).click();
+    await liste.getByRole("combobox", { name: "Dava ara" }).fill(ikinci.dosyaNo);
+    const ikinciSatir = liste
+      .getByRole("option")
+      .filter({ hasText: "UYAP'ta" })
+      .filter({ hasText: ikinci.dosyaNo });
+    await ikinciSatir.first().click({ timeout: 20_000 });
+    await liste.waitFor({ state: "hidden" });
+    await expect.poll(() => mesaj.inputValue()).toBe("");
+    await expect.poll(() => eklendi.count(), { timeout: 90_000 }).toBe(2);
+    await expect.poll(() => davalar.locator(`[data-rol="baglam"]`).count(), { timeout: 20_000 }).toBe(3);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-anma-dava.png") });
+
+    // The conversation goes on over its three cases.
+    await mesaj.fill("Üç dosyayı karşılaştır");
+    await mesaj.press("Enter");
+    await expect
+      .poll(async () => (await akis().getByRole("article", { name: "Siz" }).allTextContents()).at(-1), {
+        timeout: 30_000,
+      })
+      .toBe("Üç dosyayı karşılaştır");
+    await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
+    expect(sayfaHatalari).toEqual([]);
+  }, 240_000);
 
   it("a conversation deleted from its actions menu leaves the rail", async () => {
     await akis().getByRole("button", { name: "Sohbeti kapat" }).click();

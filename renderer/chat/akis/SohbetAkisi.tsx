@@ -71,7 +71,9 @@ import {
   useAcikAjanlar,
 } from "../program/index.ts";
 import { SOHBET_LISTESI, useTumSohbetler } from "../ray/sorgular.ts";
-import { kes, type Sorgu } from "../soru/model.ts";
+import { SkillMenusu } from "../skill/index.ts";
+import { kes, type Sorgu, skillSorgusu } from "../soru/model.ts";
+import { SkillCipi } from "../soru/SkillCipi.tsx";
 import {
   CliEngeli,
   DosyaCipleri,
@@ -231,6 +233,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const alan = useRef<HTMLTextAreaElement>(null);
   const [at, setAt] = useState<(Sorgu & { dugme?: boolean }) | null>(null);
   const [reddedilen, setReddedilen] = useState<number | null>(null);
+  const [slash, setSlash] = useState<Sorgu | null>(null);
+  const [seciliSkill, setSeciliSkill] = useState<SkillSecimi | null>(null);
   const [odak, setOdak] = useState<{ n: number; konum?: number }>({ n: 0 });
   useEffect(() => {
     const a = alan.current;
@@ -326,7 +330,11 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             ...l.filter((e) => !geriEkler.some((g) => g.id === e.id)),
           ]);
         setCliEngel({ tur: "onay" });
-      } else masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
+      } else {
+        // A skill that has gone is chosen again, so the send can be repeated once it is mended.
+        if (errorCode(e) === "SKILL_YOK" && skill) setSeciliSkill(skill);
+        masa.olay(id, { tur: "hata", veri: { kod: errorCode(e) ?? "HATA", mesaj: sohbetHataMetni(e) } });
+      }
     } finally {
       setGonderiliyor(false);
     }
@@ -552,13 +560,18 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       (n): n is string => typeof n === "string" && n !== "",
     );
     const not = notlar.length > 0 ? notlar.join("\n") : undefined;
+    const skill = seciliSkill ?? undefined;
     masa.taslakYaz(id, "");
     masa.ekleriTemizle(id);
-    void ilet(m, not, true, ekler);
+    setSeciliSkill(null);
+    void ilet(m, not, true, ekler, skill);
   }
 
   function metinDegisti(yeni: string, imlec: number) {
     masa.taslakYaz(id, yeni);
+    const sl = skillSorgusu(yeni, imlec);
+    setSlash(sl);
+    if (sl) return;
     const a = akisAnmaSorgusu(yeni, imlec);
     if (!a) {
       setReddedilen(null);
@@ -586,6 +599,15 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     setAt(null);
     odaklan(at.bas);
   };
+
+  function skillSec(s: SkillSecimi) {
+    if (slash) {
+      masa.taslakYaz(id, kes(masa.taslak(id), slash));
+      odaklan(slash.bas);
+    } else odaklan();
+    setSeciliSkill(s);
+    setSlash(null);
+  }
 
   function evrakListesiKapandi() {
     if (at && !at.dugme) setReddedilen(at.bas);
@@ -740,7 +762,16 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         <SohbetAskiNotu onBaglanti={baglantiyaGit} />
       ) : (
         <YazmaKutusu
-          ust={<DosyaCipleri anahtar={id} depo={masa} disabled={programKilitli} />}
+          ust={
+            <>
+              <SkillCipi
+                skill={seciliSkill}
+                disabled={durum.calisiyor}
+                onKaldir={() => setSeciliSkill(null)}
+              />
+              <DosyaCipleri anahtar={id} depo={masa} disabled={programKilitli} />
+            </>
+          }
           sol={
             <>
               {sohbet.caseKeys.length > 0 && (
@@ -806,12 +837,23 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             ref={alan}
             aria-label={AKIS.mesaj}
             rows={2}
-            placeholder={sohbet.caseKeys.length > 0 ? AKIS_DAVALARI.ipucuDavali : AKIS.ipucu}
+            placeholder={sohbet.caseKeys.length > 0 ? AKIS_DAVALARI.ipucuDavali : AKIS_DAVALARI.ipucuGenel}
             value={metin}
             onChange={(e) => metinDegisti(e.target.value, e.target.selectionStart)}
             onKeyDown={tus}
           />
         </YazmaKutusu>
+      )}
+      {!saltOkunur && (
+        <SkillMenusu
+          capa={alan}
+          sorgu={slash?.sorgu ?? null}
+          onSec={skillSec}
+          onKapat={() => {
+            setSlash(null);
+            odaklan();
+          }}
+        />
       )}
       {!saltOkunur && (
         <AkisAnmaListesi

@@ -241,6 +241,33 @@ describe("documents and cases in an open conversation", () => {
   });
 });
 
+describe("a skill chosen with / in an open conversation", () => {
+  const SKILL = { id: "itiraz", ad: "Bilirkişi İtirazı", aciklama: "", acik: true, revizyon: 1 };
+  it.each<[string, string | null, boolean]>([
+    ["goes with the next message and is then cleared", null, false],
+    ["is chosen again when the send says the skill is gone", "SKILL_YOK", true],
+  ])("%s", async (_ad, kod, kalir) => {
+    const k = kur(kayit(), (k) => {
+      k.yanit("sohbetSkillListesi", [SKILL]);
+      if (kod) k.hata("sohbetGonder", kod);
+    });
+    yaz("itiraz yaz\n/bilir");
+    const menu = await waitFor(() => {
+      const m = screen.queryByRole("dialog", { name: "Skill seç" });
+      if (!m?.querySelector("button")) throw new Error("menü yok");
+      return m;
+    });
+    fireEvent.click(menu.querySelector("button") as Element);
+    await waitFor(() => expect(mesaj().value).toBe("itiraz yaz\n"));
+    expect(screen.getByText("Skill: Bilirkişi İtirazı")).toBeTruthy();
+    fireEvent.keyDown(mesaj(), { key: "Enter" });
+    await waitFor(() => expect(cagrilar(k, "sohbetGonder")).toHaveLength(1));
+    expect(cagrilar(k, "sohbetGonder")[0]).toEqual({ sohbetId: ID, metin: "itiraz yaz", skill: "itiraz" });
+    if (kalir) await screen.findByText("Skill: Bilirkişi İtirazı");
+    else expect(screen.queryByText("Skill: Bilirkişi İtirazı")).toBeNull();
+  });
+});
+
 describe("the program button of an open conversation", () => {
   const programDugmesi = () => screen.findByRole("button", { name: "Program: Claude" });
 

@@ -2,7 +2,6 @@ export const AKIS = Object.freeze({
   etiket: (ad: string) => `Sohbet: ${ad}`,
   akis: "Sohbet akışı",
   mesaj: "Mesaj",
-  ipucu: "Yanıtlayın ya da yeni bir soru yazın.",
   gecmisOkunuyor: "Geçmiş okunuyor…",
   gecmisOkunamadi: "Sohbet geçmişi okunamadı.",
   yenidenOku: "Yeniden oku",
