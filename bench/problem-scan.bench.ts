@@ -3,8 +3,9 @@
 // baseline walks the tree concurrently, reads and parses every manifest and, per document, takes
 // the status and the head read the scan needs and the status of its Markdown path; the warm
 // one's walks the tree concurrently. The warm scan answers unchanged cases from the cache (two
-// file statuses per case, taken in one batch, no manifest read); after a few manifests change it
-// reads exactly those again. The cold scan starts without a cache file.
+// file statuses per case, taken by the calling thread and the helper threads together, no
+// manifest read); after a few manifests change it reads exactly those again. The cold scan
+// starts without a cache file.
 
 import fsp from "node:fs/promises";
 import os from "node:os";

@@ -27,15 +27,24 @@ export function goreliYolGecerli(rel: unknown): rel is string {
  * (thousands of documents per scan otherwise normalise the whole long path each time).
  */
 export function davaIciYolcu(dir: string, p: path.PlatformPath = path): (rel: string) => string {
-  // An absolute posix path of plain parts is its own normal form.
-  const taban = p.sep === "/" && dir.startsWith("/") && YALIN_POSIX.test(dir.slice(1)) ? dir : p.join(dir);
-  const onek = taban.endsWith(p.sep) ? taban : taban + p.sep;
-  const yalin = p.isAbsolute(taban);
+  const onek = davaOneki(dir, p);
   return (rel) => {
-    if (yalin && YALIN_POSIX.test(rel) && (p.sep === "/" || !rel.includes("\\")))
+    if (onek !== null && YALIN_POSIX.test(rel) && (p.sep === "/" || !rel.includes("\\")))
       return onek + (p.sep === "/" ? rel : rel.replaceAll("/", p.sep));
     return p.join(dir, ...rel.split("/"));
   };
+}
+
+/**
+ * The normalised absolute folder with a separator at its end, to which a path of plain parts
+ * (in the platform's separators) is appended as `davaIciYolcu` would join it; null for a
+ * relative folder.
+ */
+export function davaOneki(dir: string, p: path.PlatformPath = path): string | null {
+  // An absolute posix path of plain parts is its own normal form.
+  const taban = p.sep === "/" && dir.startsWith("/") && YALIN_POSIX.test(dir.slice(1)) ? dir : p.join(dir);
+  if (!p.isAbsolute(taban)) return null;
+  return taban.endsWith(p.sep) ? taban : taban + p.sep;
 }
 
 /**

@@ -36,6 +36,7 @@ export { gercekYazimCoz } from "./gercek-yazim.ts";
 export {
   davaIcindeGercekYol,
   davaIciYolcu,
+  davaOneki,
   extOf,
   geciciYazimAdiMi,
   goreliYolGecerli,

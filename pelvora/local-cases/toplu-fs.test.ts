@@ -110,6 +110,46 @@ describe("the batched file system", () => {
     }
   });
 
+  it.each([
+    ["through helper threads", 3],
+    ["without threads", 0],
+  ])("stamps names under folders as one stamp per joined path does, %s", async (_ad, sayi) => {
+    // More folders than one share, so the calling thread and the helpers split them; the
+    // names cover a file, a folder, a missing path and a path through a file.
+    const kok = path.join(tmp, `altlar-${sayi}`);
+    const klasorler: string[] = [];
+    for (let i = 0; i < 70; i++) {
+      const d = path.join(kok, `k${i}`);
+      await fsp.mkdir(path.join(d, "alt", "ic"), { recursive: true });
+      if (i % 3 !== 0) await fsp.writeFile(path.join(d, "m.json"), `{"i":${i}}`);
+      if (i % 4 === 0) await fsp.writeFile(path.join(d, "alt", "r.json"), "{}");
+      klasorler.push(d + path.sep);
+    }
+    const adlar = ["m.json", ["alt", "r.json"].join(path.sep), "alt", ["m.json", "x"].join(path.sep)];
+    const fs = createTopluFs(nodeDavaFs, sayi);
+    const tekTek = () => fs.damgalar(klasorler.flatMap((k) => adlar.map((a) => k + a)));
+    const ilk = await fs.altDamgalar(klasorler, adlar);
+    expect(ilk).toEqual(await tekTek());
+    expect(ilk.filter((d) => d !== null)).toHaveLength(46 + 18);
+
+    // The same folders again, after files changed: the helpers' kept folders give fresh stamps.
+    await fsp.writeFile(path.join(kok, "k1", "m.json"), '{"i":"changed, longer"}');
+    await fsp.rm(path.join(kok, "k2", "m.json"));
+    await fsp.writeFile(path.join(kok, "k3", "m.json"), "{}");
+    const ikinci = await fs.altDamgalar(klasorler, adlar);
+    expect(ikinci).toEqual(await tekTek());
+    expect(ikinci[4]).not.toBe(ilk[4]);
+    expect(ikinci[8]).toBeNull();
+    expect(ikinci[12]).not.toBeNull();
+
+    // Other folders, in another order: the helpers are sent the new list.
+    const baska = [...klasorler.slice(5, 40)].reverse();
+    expect(await fs.altDamgalar(baska, adlar.slice(0, 1))).toEqual(
+      await fs.damgalar(baska.map((k) => k + adlar[0])),
+    );
+    await fs.kapat();
+  });
+
   it("starts new threads after being closed", async () => {
     const fs = createTopluFs(nodeDavaFs, 2);
     expect(await fs.readFile(path.join(tmp, "d1.json"))).toBe('{"i":1,"ş":"ğ"}');

@@ -1,3 +1,4 @@
+import fsSenkron from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import { Worker } from "node:worker_threads";
@@ -12,6 +13,9 @@ import { type DavaFs, type DavaStat, nodeDavaFs } from "../case-folder/index.ts"
 
 /** Paths per message to the helper thread; a batch is never larger. */
 const PARTI = 512;
+
+/** Folders per share of `altDamgalar` that one thread takes at a time. */
+const PAY = 16;
 
 // Plain script: the helper thread runs without the program's TypeScript loader.
 const YARDIMCI = `
@@ -58,7 +62,37 @@ function belge([yol, md, bayt, azami]) {
   if (md) r[1] = yokMu(md) ? 1 : 0;
   return r;
 }
-parentPort.on("message", ({ id, tur, yollar }) => {
+function damga(yol) {
+  try {
+    const s = fs.statSync(yol, { throwIfNoEntry: false });
+    return s && s.isFile() ? s.mtimeMs + ":" + s.size + ":" + s.ino : null;
+  } catch {
+    return null;
+  }
+}
+// The folders of the last shared stamping, kept while the caller sends the same ones again.
+let klasorler = [];
+let klasorNo = -1;
+// Shares of folders claimed from the counter the caller also claims from: [share, stamps, ...].
+function paylar({ id, liste, listeNo, adlar, sayac, pay }) {
+  if (liste) {
+    klasorler = liste;
+    klasorNo = listeNo;
+  }
+  const out = [];
+  if (klasorNo === listeNo) {
+    for (let k = Atomics.add(sayac, 0, 1); k * pay < klasorler.length; k = Atomics.add(sayac, 0, 1)) {
+      const d = [];
+      const son = Math.min(klasorler.length, (k + 1) * pay);
+      for (let i = k * pay; i < son; i++) for (let j = 0; j < adlar.length; j++) d.push(damga(klasorler[i] + adlar[j]));
+      out.push(k, d);
+    }
+  }
+  parentPort.postMessage({ id, out });
+}
+parentPort.on("message", (m) => {
+  if (m.tur === "pay") return paylar(m);
+  const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
   for (let i = 0; i < yollar.length; i++) {
     try {
@@ -93,8 +127,7 @@ parentPort.on("message", ({ id, tur, yollar }) => {
           fs.closeSync(fd);
         }
       } else if (tur === "damga") {
-        const s = fs.statSync(yollar[i], { throwIfNoEntry: false });
-        out[i] = s && s.isFile() ? s.mtimeMs + ":" + s.size + ":" + s.ino : null;
+        out[i] = damga(yollar[i]);
       } else if (tur === "stat") {
         const s = fs.statSync(yollar[i]);
         out[i] = [s.mtimeMs, s.size, s.ino, s.isFile() ? 1 : s.isDirectory() ? 2 : 0, s.ctimeMs];
@@ -181,6 +214,14 @@ export interface TopluFs extends DavaFs {
    * answered in one go, in the order given.
    */
   damgalar(yollar: readonly string[]): Promise<(string | null)[]>;
+  /**
+   * `damgalar` of every name under every folder, folder by folder (`onekler` end in a separator,
+   * `adlar` are in the platform's separators). The calling thread stamps shares of the folders
+   * too, claimed from one counter with the helper threads: on a busy machine a helper thread
+   * can take milliseconds to wake, and its part would otherwise wait for it. Each helper keeps
+   * the last folders it was sent, so a repeated call sends only the counter.
+   */
+  altDamgalar(onekler: readonly string[], adlar: readonly string[]): Promise<(string | null)[]>;
   /** The first `bayt` bytes of a file (fewer when it is shorter), decoded as UTF-8. */
   bas(yol: string, bayt: number): Promise<string>;
   /**
@@ -259,14 +300,97 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     return y;
   }
 
-  function yardimciAl(): Yardimci | null {
-    if (bozuk || sayi < 1) return null;
+  /** The folders the helpers hold (by number) and which helper holds which. */
+  let sonKlasorler: readonly string[] = [];
+  let klasorNo = 0;
+  const tutulan = new WeakMap<Yardimci, number>();
+
+  function ayniKlasorler(onekler: readonly string[]): boolean {
+    if (onekler === sonKlasorler) return true;
+    if (onekler.length !== sonKlasorler.length) return false;
+    for (let i = 0; i < onekler.length; i++) if (onekler[i] !== sonKlasorler[i]) return false;
+    return true;
+  }
+
+  function yerindeDamga(yol: string): string | null {
+    try {
+      const st = fsSenkron.statSync(yol, { throwIfNoEntry: false });
+      return st?.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function paylasarakDamgala(
+    onekler: readonly string[],
+    adlar: readonly string[],
+  ): Promise<(string | null)[] | null> {
+    if (!yardimcilarHazir()) return null;
+    if (!ayniKlasorler(onekler)) {
+      sonKlasorler = [...onekler];
+      klasorNo += 1;
+    }
+    const n = onekler.length;
+    const en = adlar.length;
+    const payAdedi = Math.ceil(n / PAY);
+    const cikti: (string | null)[] = new Array(n * en);
+    const sayac = new Int32Array(new SharedArrayBuffer(4));
+    let alinan = 0;
+    let tamam: () => void = () => {};
+    let hata: unknown = null;
+    const bitti = new Promise<void>((coz) => {
+      tamam = coz;
+    });
+    const payEkle = (k: number, d: readonly (string | null)[]) => {
+      const bas = k * PAY * en;
+      for (let i = 0; i < d.length; i++) cikti[bas + i] = d[i] ?? null;
+      alinan += 1;
+      if (alinan === payAdedi) tamam();
+    };
+    const id = ++sira;
+    for (const y of yardimcilar) {
+      const liste = tutulan.get(y) === klasorNo ? undefined : sonKlasorler;
+      tutulan.set(y, klasorNo);
+      y.yanitlar.set(id, {
+        coz: (out: Ham[]) => {
+          for (let i = 0; i + 1 < out.length; i += 2)
+            payEkle(out[i] as number, out[i + 1] as (string | null)[]);
+        },
+        red: (err: unknown) => {
+          // A helper that died may have held a claimed share: the rest is done here.
+          hata ??= err;
+          tamam();
+        },
+      });
+      y.w.ref();
+      y.w.postMessage({ id, tur: "pay", liste, listeNo: klasorNo, adlar, sayac, pay: PAY });
+    }
+    for (let k = Atomics.add(sayac, 0, 1); k < payAdedi; k = Atomics.add(sayac, 0, 1)) {
+      const d: (string | null)[] = [];
+      const son = Math.min(n, (k + 1) * PAY);
+      for (let i = k * PAY; i < son; i++)
+        for (let j = 0; j < en; j++) d.push(yerindeDamga(onekler[i] + (adlar[j] as string)));
+      payEkle(k, d);
+    }
+    if (alinan < payAdedi) await bitti;
+    if (hata !== null && alinan < payAdedi) return null;
+    return cikti;
+  }
+
+  /** Every helper thread started; false when there are none to have. */
+  function yardimcilarHazir(): boolean {
+    if (bozuk || sayi < 1) return false;
     try {
       while (yardimcilar.length < sayi) yardimcilar.push(yardimciKur());
     } catch {
       bozuk = true;
-      return null;
+      return false;
     }
+    return true;
+  }
+
+  function yardimciAl(): Yardimci | null {
+    if (!yardimcilarHazir()) return null;
     siradaki = (siradaki + 1) % yardimcilar.length;
     return yardimcilar[siradaki] ?? null;
   }
@@ -378,6 +502,12 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     });
   }
 
+  async function damgalar(yollar: readonly string[]): Promise<(string | null)[]> {
+    if (yollar.length === 0) return [];
+    const hamlar = await partiler("damga", yollar);
+    return hamlar.map((h) => (typeof h === "string" ? h : null));
+  }
+
   return {
     async stat(yol) {
       const h = await iste("stat", yol);
@@ -391,10 +521,14 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       if (typeof h === "string") return h;
       throw hataOf(h as { code?: string; message: string });
     },
-    async damgalar(yollar) {
-      if (yollar.length === 0) return [];
-      const hamlar = await partiler("damga", yollar);
-      return hamlar.map((h) => (typeof h === "string" ? h : null));
+    damgalar,
+    async altDamgalar(onekler, adlar) {
+      if (onekler.length === 0 || adlar.length === 0) return [];
+      const paylasilan = await paylasarakDamgala(onekler, adlar);
+      if (paylasilan !== null) return paylasilan;
+      const yollar: string[] = [];
+      for (const o of onekler) for (const ad of adlar) yollar.push(o + ad);
+      return damgalar(yollar);
     },
     async bas(yol, bayt) {
       const h = await iste("bas", { yol, bayt });

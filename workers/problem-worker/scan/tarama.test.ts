@@ -328,6 +328,77 @@ describe("cache by manifest stamp", () => {
     expect(okunan).toHaveLength(2);
   });
 
+  it("answers a repeated scan of many cases as a fresh scanner does after manifests and OCR records change", async () => {
+    // Enough cases for the stamps to be split between threads; every fifth document has no text,
+    // and each case has one image that local OCR can read.
+    const rows: LocalCase[] = [];
+    const index: Record<string, string> = {};
+    for (let i = 0; i < 60; i++) {
+      const evraklar = [0, 1, 2].map((j) => ({
+        path: `e${j}.tif`,
+        stableKey: `s${i}-${j}`,
+        mdStatus: "ok",
+        mdPath: `e${j}.md`,
+      }));
+      evraklar.push({ path: "g.png", stableKey: `s${i}-g` } as (typeof evraklar)[number]);
+      const dosyalar: Record<string, string> = { "e0.tif": "t", "e1.tif": "t", "e2.tif": "t", "g.png": "p" };
+      for (let j = 0; j < 3; j++) if ((i * 3 + j) % 5 !== 0) dosyalar[`e${j}.md`] = "metin";
+      index[`k${i}`] = await davaKur(path.join(tmp, `c${i}`), { mahkeme: `M${i}`, evraklar }, dosyalar);
+      rows.push(satir(`k${i}`));
+    }
+    const ocrlu = new Map<string, Set<string>>();
+    const aciklamaOku: AciklamaOkuyucu = async (dir) =>
+      new Map([...(ocrlu.get(dir) ?? [])].map((id) => [id, { ocrYolu: `.tarvelo/ocr/${id}.md` }]));
+    const { t, okunan } = sayanTarayici({ aciklamaOku });
+    const taze = () => createSorunTaramasi({ aciklamaOku }).collectProblems(rows, index, WORKER_TARAMA);
+    expect(await t.collectProblems(rows, index, WORKER_TARAMA)).toEqual(await taze());
+
+    // Between the scans: a text removed with its manifest rewritten, a text removed alone (not
+    // seen until the manifest changes), a document gone, and OCR records made or changed.
+    const dir = (i: number) => index[`k${i}`] as string;
+    const manifestYaz = async (i: number, degis: (m: Manifest) => void) => {
+      const yol = path.join(dir(i), MANIFEST_NAME);
+      const m = JSON.parse(await fsp.readFile(yol, "utf8")) as Manifest;
+      degis(m);
+      await fsp.writeFile(yol, JSON.stringify(m));
+    };
+    await fsp.rm(path.join(dir(7), "e1.md"));
+    await manifestYaz(7, (m) => void Object.assign(m, { lastSyncedAt: "2024-06-01T00:00:00.000Z" }));
+    await fsp.rm(path.join(dir(34), "e1.md"));
+    await fsp.rm(path.join(dir(58), "e2.tif"));
+    await manifestYaz(58, (m) => void Object.assign(m, { lastSyncedAt: "2024-06-01T00:00:00.000Z" }));
+    for (const i of [12, 45]) {
+      ocrlu.set(dir(i), new Set([`s${i}-g`, `s${i}-0`]));
+      await fsp.mkdir(path.join(dir(i), TARVELO_DIZINI), { recursive: true });
+      await fsp.writeFile(path.join(dir(i), TARVELO_DIZINI, OCR_KAYIT_ADI), "{}");
+    }
+    const once = okunan.length;
+    const sonra = await t.collectProblems(rows, index, WORKER_TARAMA);
+    // Two manifests read for their changes, two for the OCR counts.
+    expect(okunan.length - once).toBe(4);
+    const beklenen = await taze();
+    expect(sonra).toEqual({ ...beklenen, entries: expect.any(Array) });
+    // The text removed alone is still answered from the cache, as the stamps rule says.
+    const yalniz = (e: ProblemEntry) => !(e.caseKey === "k34" && e.relPath === "e1.tif");
+    expect(sonra.entries.filter(yalniz)).toEqual(beklenen.entries.filter(yalniz));
+    expect(beklenen.entries.filter((e) => !yalniz(e)).map((e) => e.kind)).toEqual(["turev_yok"]);
+    expect(sonra.entries.filter((e) => !yalniz(e))).toEqual([]);
+    expect(
+      sonra.entries
+        .filter((e) => e.caseKey === "k7" || e.caseKey === "k58")
+        .map((e) => [e.caseKey, e.relPath, e.kind]),
+    ).toEqual([
+      ["k7", "e1.tif", "turev_yok"],
+      ["k58", "e1.tif", "turev_yok"],
+      ["k58", "e2.tif", "diskte_yok"],
+    ]);
+    expect(sonra.yerelOcr).toBe(2);
+
+    // Once more with nothing changed: the same answer, nothing read.
+    expect(await t.collectProblems(rows, index, WORKER_TARAMA)).toEqual(sonra);
+    expect(okunan.length - once).toBe(4);
+  });
+
   it("recounts only the local OCR when the OCR record alone changes", async () => {
     const dir = await davaKur(
       path.join(tmp, "o"),

@@ -5,6 +5,7 @@ import {
   bosHazirlik,
   type DavaFs,
   davaIciYolcu,
+  davaOneki,
   evrakHazirligi,
   goreliYolGecerli,
   MANIFEST_NAME,
@@ -44,6 +45,8 @@ import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
 
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
+/** The two stamped names of a case folder, in the platform's separators. */
+const DAMGA_ADLARI = [MANIFEST_NAME, OCR_YOLU.replaceAll("/", path.sep)] as const;
 
 /** A case's manifest stamp and OCR record stamp. */
 interface Damgalar {
@@ -102,12 +105,18 @@ export function gecerliKayit(k: unknown): k is ProblemScanRecord {
   );
 }
 
-function dizinOf(index: DavaDizini): ReadonlyMap<string, string> {
-  return index instanceof Map ? index : new Map(Object.entries(index as Record<string, string>));
+/** The folder the index gives a key: an object's own enumerable entries, as a map of them would. */
+function dizinBakici(index: DavaDizini): (anahtar: string) => string | undefined {
+  if (index instanceof Map) return (a) => index.get(a);
+  const nesne = index as Record<string, string>;
+  return (a) => (Object.prototype.propertyIsEnumerable.call(nesne, a) ? nesne[a] : undefined);
 }
 
+/** The summary's counters, listed once: a key list per case showed in warm scans of thousands. */
+const OZET_ANAHTARLARI = Object.keys(bosHazirlik()) as (keyof ReadinessSummary)[];
+
 function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
-  for (const k of Object.keys(hedef) as (keyof ReadinessSummary)[]) hedef[k] += ek[k] ?? 0;
+  for (const k of OZET_ANAHTARLARI) hedef[k] += ek[k] ?? 0;
 }
 
 function kayitOf(
@@ -399,22 +408,46 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    */
   async function topluDamgalar(dirs: readonly string[]): Promise<Damgalar[] | null> {
     if (!toplu || dirs.length === 0) return null;
+    // Each folder crosses once, with the two names appended on the other side.
+    const onekler: string[] = new Array(dirs.length);
+    for (let i = 0; i < dirs.length; i++) {
+      const onek = davaOneki(dirs[i] as string);
+      if (onek === null) return eskiTopluDamgalar(toplu, dirs);
+      onekler[i] = onek;
+    }
+    const hepsi = await toplu.altDamgalar(onekler, DAMGA_ADLARI);
+    const cikti: Damgalar[] = new Array(dirs.length);
+    for (let i = 0; i < dirs.length; i++)
+      cikti[i] = { damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null };
+    return cikti;
+  }
+
+  async function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<Damgalar[]> {
     const yollar: string[] = [];
     for (const d of dirs) {
       const yolu = davaIciYolcu(d);
       yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
     }
-    const hepsi = await toplu.damgalar(yollar);
+    const hepsi = await t.damgalar(yollar);
     return dirs.map((_, i) => ({ damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null }));
+  }
+
+  /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
+  function gecerliOnbellek(dir: string, d: Damgalar): ProblemScanRecord | undefined {
+    if (d.damga === null) return undefined;
+    const eski = onbellek.get(dir);
+    if (eski === undefined || eski.damga !== d.damga || (eski.ocrDamga ?? null) !== d.ocrDamga)
+      return undefined;
+    return eski;
   }
 
   /** The folder of each row the index knows, each folder once, in the rows' order. */
   function taranacaklar(cases: readonly LocalCase[], index: DavaDizini): { lc: LocalCase; dir: string }[] {
-    const dizin = dizinOf(index);
+    const dizin = dizinBakici(index);
     const gorulen = new Set<string>();
     const cikti: { lc: LocalCase; dir: string }[] = [];
     for (const lc of cases) {
-      const dir = typeof lc?.caseKey === "string" ? dizin.get(lc.caseKey) : undefined;
+      const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
       if (dir === undefined || gorulen.has(dir)) continue;
       gorulen.add(dir);
@@ -431,11 +464,19 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       const isler = taranacaklar(cases, index);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
       const damgalar = await topluDamgalar(isler.map((x) => x.dir));
-      const kayitlar = await sinirliEslestir(
-        isler,
-        secenek.davaEszamanli ?? DAVA_ESZAMANLI,
-        ({ lc, dir }, i) => davaTara(lc, dir, kabuk, damgalar?.[i]),
-      );
+      // Unchanged cases are answered here; only the others are scanned, in flight as asked.
+      const kayitlar: (ProblemScanRecord | null)[] = new Array(isler.length);
+      const taranacak: number[] = [];
+      for (let i = 0; i < isler.length; i++) {
+        const d = damgalar?.[i];
+        const k = d === undefined ? undefined : gecerliOnbellek((isler[i] as { dir: string }).dir, d);
+        if (k === undefined) taranacak.push(i);
+        else kayitlar[i] = k;
+      }
+      await sinirliEslestir(taranacak, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
+        const { lc, dir } = isler[i] as { lc: LocalCase; dir: string };
+        kayitlar[i] = await davaTara(lc, dir, kabuk, damgalar?.[i]);
+      });
       const sonuc: ProblemScanResult = { entries: [], ozet: bosHazirlik() };
       let yerelOcr = 0;
       for (const k of kayitlar) {
