@@ -263,8 +263,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   // Actions read the record as the store holds it now: a change of cases replaces its id.
   const anahtar = sohbet.anahtar;
-  const guncel = (): SohbetKaydi =>
-    masa.masaDurumu().acik.find((a) => a.sohbet.anahtar === anahtar)?.sohbet ?? sohbet;
+  const acikKayit = (): SohbetKaydi | undefined =>
+    masa.masaDurumu().acik.find((a) => a.sohbet.anahtar === anahtar)?.sohbet;
+  const guncel = (): SohbetKaydi => acikKayit() ?? sohbet;
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -452,8 +453,10 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     return adim;
   }
   async function davaDegisikligi(yeniler: (simdiki: readonly string[]) => string[] | null, not: string) {
-    if (programKilitli) return;
-    const keys = yeniler(guncel().caseKeys);
+    // An index that comes down after the conversation was closed changes nothing.
+    const simdiki = acikKayit();
+    if (programKilitli || !simdiki) return;
+    const keys = yeniler(simdiki.caseKeys);
     if (!keys) return;
     setDegisiyor(true);
     setYerelHata(null);
