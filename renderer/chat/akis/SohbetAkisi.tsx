@@ -57,9 +57,10 @@ import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
   DusunmeDugmesi,
-  EFOR_YEDEGI,
+  EFOR_ACIKLAMASI,
   type Efor,
-  eforMu,
+  eforSecenekleri,
+  eforUygula,
   MOD_ADI,
   type ModelListesi,
   modelSorgusu,
@@ -91,7 +92,7 @@ import {
   MarkdownMetin,
 } from "../zengin-metin/index.ts";
 import { AkisAnmaListesi, type AnmaEkle } from "./AkisAnmaListesi.tsx";
-import { AKIS, AKIS_DAVALARI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
+import { AKIS, AKIS_DAVALARI, EFOR_UYGULANAMADI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
 import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
 import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
@@ -361,6 +362,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const modelListesi = modeller.data as (ModelListesi & { acikSohbetteDegisir?: boolean }) | undefined;
   const gorulenModel = durum.model ?? listeGirdisi?.model;
   const secilenModel = sohbet.model ?? listeGirdisi?.istenenModel;
+  const eforlar = eforSecenekleri(sohbet.ajan, modelListesi, secilenModel ?? gorulenModel);
   const davaEklenebilir =
     !programKilitli &&
     ((yerelDavalar.data ?? []).some((d) => !sohbet.caseKeys.includes(d.caseKey)) ||
@@ -408,15 +410,20 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   // A level the host cannot take now is kept on the record and applies from the next opening.
   async function eforDegistir(efor: Efor) {
-    if (programKilitli) return;
+    const k = guncel();
+    // The level already applied (also a stored one that is not offered and maps to it) is no change.
+    if (programKilitli || efor === eforUygula(k.efor, eforlar)) return;
     setDegisiyor(true);
     setYerelHata(null);
     try {
-      if (!sohbet.gecmis) await api.sohbetAyarDegistir({ sohbetId: id, efor });
-      masa.degistir(id, { ...sohbet, efor });
+      if (!k.gecmis) await api.sohbetAyarDegistir({ sohbetId: k.sohbetId, efor });
+      masa.degistir(k.sohbetId, { ...guncel(), efor });
+      masa.olay(k.sohbetId, { tur: "yerel_not", metin: AKIS.efor(EFOR_ACIKLAMASI[efor].ad) });
     } catch (e) {
-      if (errorCode(e) === "AYAR_UYGULANAMADI") masa.degistir(id, { ...sohbet, efor });
-      setYerelHata(sohbetHataMetni(e));
+      if (errorCode(e) === "AYAR_UYGULANAMADI") {
+        masa.degistir(k.sohbetId, { ...guncel(), efor });
+        masa.olay(k.sohbetId, { tur: "yerel_not", metin: EFOR_UYGULANAMADI });
+      } else setYerelHata(sohbetHataMetni(e));
     } finally {
       setDegisiyor(false);
     }
@@ -816,8 +823,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
               )}
               {sohbet.ajan !== "api" && (
                 <DusunmeDugmesi
-                  efor={eforMu(sohbet.efor) ? sohbet.efor : EFOR_YEDEGI[sohbet.ajan].varsayilan}
-                  secenekler={EFOR_YEDEGI[sohbet.ajan]}
+                  efor={eforUygula(sohbet.efor, eforlar)}
+                  secenekler={eforlar}
                   disabled={degisiyor || programKilitli}
                   onEfor={eforDegistir}
                 />
