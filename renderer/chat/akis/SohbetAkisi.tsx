@@ -149,6 +149,7 @@ const Oge = memo(function Oge({
     case "kullanici":
       return (
         <article className="balon balon-kullanici" aria-label={AKIS.sen}>
+          {oge.skill && <span className="balon-skill">{AKIS.skill(oge.skill.ad)}</span>}
           <p>{oge.metin}</p>
         </article>
       );

@@ -16,6 +16,7 @@ export const AKIS = Object.freeze({
   gonderilmedi: "Mesaj gönderilmedi.",
   modDegisti: (ad: string) => `Mod değişti: ${ad}.`,
   model: (ad: string) => `Model: ${ad}. Sonraki mesajdan geçerli.`,
+  skill: (ad: string) => `Skill: ${ad}`,
   efor: (ad: string) => `Düşünme: ${ad}. Sonraki mesajdan geçerli.`,
 });
 
