@@ -31,6 +31,11 @@ const denetimDosyasi = () => path.join(calisan.userData, "ajan", "tarvelo-ajan-t
 const kutu = () => page.getByRole("region", { name: "Yeni sohbet" });
 const akis = () => page.getByRole("region", { name: /^Sohbet: / });
 const olaylar = () => page.evaluate(() => (window as unknown as { __olaylar: Olay[] }).__olaylar);
+/** A screenshot once the popovers' entrance has played, so it shows them in place. */
+const yerlesinceCek = async (ad: string) => {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+  await page.screenshot({ path: path.join(TEST_CIKTISI, ad) });
+};
 
 beforeAll(async () => {
   mkdirSync(TEST_CIKTISI, { recursive: true });
@@ -175,8 +180,10 @@ describe("the chat page", () => {
     await akis().getByRole("button", { name: "Program: Claude" }).click();
     const program = page.getByRole("dialog", { name: "Program" });
     await program.getByRole("button", { name: "Gelişmiş" }).click();
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-program.png") });
-    await program.getByRole("radio", { name: "Salt okuma" }).click();
+    const salt = program.getByRole("radio", { name: "Salt okuma" });
+    await salt.waitFor();
+    await yerlesinceCek("sohbet-sayfasi-program.png");
+    await salt.click();
     await akis().getByText("Mod değişti: Salt okuma.").waitFor({ timeout: 20_000 });
     await page.keyboard.press("Escape");
     await program.waitFor({ state: "detached" });
@@ -249,7 +256,7 @@ describe("the chat page", () => {
     const liste = page.getByRole("dialog", { name: "Evrak ekle" });
     const ilk = liste.getByRole("option").first();
     await ilk.waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-evrak-anma.png") });
+    await yerlesinceCek("sohbet-sayfasi-evrak-anma.png");
     const ad = (await ilk.locator(".anma-satir-ad").textContent()) ?? "";
     const tarih = (await ilk.locator(".anma-satir-sayi").textContent()) ?? "";
     expect(tarih).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
@@ -283,7 +290,7 @@ describe("the chat page", () => {
       .filter({ hasText: "UYAP'ta" })
       .filter({ hasText: birinci.dosyaNo });
     await satir.first().waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-dava-ekle.png") });
+    await yerlesinceCek("sohbet-sayfasi-dava-ekle.png");
     await satir.first().click();
     await page.getByText("Dava dizini indiriliyor (evraklar inmez); inince sohbete eklenir.").waitFor();
     await eklendi.first().waitFor({ timeout: 90_000 });
@@ -291,7 +298,7 @@ describe("the chat page", () => {
     // Only the index came down.
     const yerel = await apiCagir<{ caseKey: string }[]>(page, "casesListLocal");
     expect(yerel.some((d) => d.caseKey === birinci.caseKey)).toBe(true);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-dava-eklendi.png") });
+    await yerlesinceCek("sohbet-sayfasi-dava-eklendi.png");
 
     const mesaj = akis().getByLabel("Mesaj");
     await mesaj.fill("");
@@ -308,7 +315,7 @@ describe("the chat page", () => {
     await expect.poll(() => mesaj.inputValue()).toBe("");
     await expect.poll(() => eklendi.count(), { timeout: 90_000 }).toBe(2);
     await expect.poll(() => davalar.locator(`[data-rol="baglam"]`).count(), { timeout: 20_000 }).toBe(3);
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-anma-dava.png") });
+    await yerlesinceCek("sohbet-sayfasi-anma-dava.png");
 
     // The conversation goes on over its three cases.
     await mesaj.fill("Üç dosyayı karşılaştır");

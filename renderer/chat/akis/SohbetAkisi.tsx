@@ -57,9 +57,10 @@ import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
   DusunmeDugmesi,
-  EFOR_YEDEGI,
+  EFOR_ACIKLAMASI,
   type Efor,
-  eforMu,
+  eforSecenekleri,
+  eforUygula,
   MOD_ADI,
   type ModelListesi,
   modelSorgusu,
@@ -91,7 +92,7 @@ import {
   MarkdownMetin,
 } from "../zengin-metin/index.ts";
 import { AkisAnmaListesi, type AnmaEkle } from "./AkisAnmaListesi.tsx";
-import { AKIS, AKIS_DAVALARI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
+import { AKIS, AKIS_DAVALARI, EFOR_UYGULANAMADI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
 import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
 import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
@@ -148,6 +149,7 @@ const Oge = memo(function Oge({
     case "kullanici":
       return (
         <article className="balon balon-kullanici" aria-label={AKIS.sen}>
+          {oge.skill && <span className="balon-skill">{AKIS.skill(oge.skill.ad)}</span>}
           <p>{oge.metin}</p>
         </article>
       );
@@ -263,8 +265,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   // Actions read the record as the store holds it now: a change of cases replaces its id.
   const anahtar = sohbet.anahtar;
-  const guncel = (): SohbetKaydi =>
-    masa.masaDurumu().acik.find((a) => a.sohbet.anahtar === anahtar)?.sohbet ?? sohbet;
+  const acikKayit = (): SohbetKaydi | undefined =>
+    masa.masaDurumu().acik.find((a) => a.sohbet.anahtar === anahtar)?.sohbet;
+  const guncel = (): SohbetKaydi => acikKayit() ?? sohbet;
 
   // `okuma` counts the user's retries; each one reads again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -360,6 +363,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const modelListesi = modeller.data as (ModelListesi & { acikSohbetteDegisir?: boolean }) | undefined;
   const gorulenModel = durum.model ?? listeGirdisi?.model;
   const secilenModel = sohbet.model ?? listeGirdisi?.istenenModel;
+  const eforlar = eforSecenekleri(sohbet.ajan, modelListesi, secilenModel ?? gorulenModel);
   const davaEklenebilir =
     !programKilitli &&
     ((yerelDavalar.data ?? []).some((d) => !sohbet.caseKeys.includes(d.caseKey)) ||
@@ -407,15 +411,20 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   // A level the host cannot take now is kept on the record and applies from the next opening.
   async function eforDegistir(efor: Efor) {
-    if (programKilitli) return;
+    const k = guncel();
+    // The level already applied (also a stored one that is not offered and maps to it) is no change.
+    if (programKilitli || efor === eforUygula(k.efor, eforlar)) return;
     setDegisiyor(true);
     setYerelHata(null);
     try {
-      if (!sohbet.gecmis) await api.sohbetAyarDegistir({ sohbetId: id, efor });
-      masa.degistir(id, { ...sohbet, efor });
+      if (!k.gecmis) await api.sohbetAyarDegistir({ sohbetId: k.sohbetId, efor });
+      masa.degistir(k.sohbetId, { ...guncel(), efor });
+      masa.olay(k.sohbetId, { tur: "yerel_not", metin: AKIS.efor(EFOR_ACIKLAMASI[efor].ad) });
     } catch (e) {
-      if (errorCode(e) === "AYAR_UYGULANAMADI") masa.degistir(id, { ...sohbet, efor });
-      setYerelHata(sohbetHataMetni(e));
+      if (errorCode(e) === "AYAR_UYGULANAMADI") {
+        masa.degistir(k.sohbetId, { ...guncel(), efor });
+        masa.olay(k.sohbetId, { tur: "yerel_not", metin: EFOR_UYGULANAMADI });
+      } else setYerelHata(sohbetHataMetni(e));
     } finally {
       setDegisiyor(false);
     }
@@ -452,8 +461,10 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     return adim;
   }
   async function davaDegisikligi(yeniler: (simdiki: readonly string[]) => string[] | null, not: string) {
-    if (programKilitli) return;
-    const keys = yeniler(guncel().caseKeys);
+    // An index that comes down after the conversation was closed changes nothing.
+    const simdiki = acikKayit();
+    if (programKilitli || !simdiki) return;
+    const keys = yeniler(simdiki.caseKeys);
     if (!keys) return;
     setDegisiyor(true);
     setYerelHata(null);
@@ -813,8 +824,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
               )}
               {sohbet.ajan !== "api" && (
                 <DusunmeDugmesi
-                  efor={eforMu(sohbet.efor) ? sohbet.efor : EFOR_YEDEGI[sohbet.ajan].varsayilan}
-                  secenekler={EFOR_YEDEGI[sohbet.ajan]}
+                  efor={eforUygula(sohbet.efor, eforlar)}
+                  secenekler={eforlar}
                   disabled={degisiyor || programKilitli}
                   onEfor={eforDegistir}
                 />

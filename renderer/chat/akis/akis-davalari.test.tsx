@@ -263,8 +263,13 @@ describe("a skill chosen with / in an open conversation", () => {
     fireEvent.keyDown(mesaj(), { key: "Enter" });
     await waitFor(() => expect(cagrilar(k, "sohbetGonder")).toHaveLength(1));
     expect(cagrilar(k, "sohbetGonder")[0]).toEqual({ sohbetId: ID, metin: "itiraz yaz", skill: "itiraz" });
-    if (kalir) await screen.findByText("Skill: Bilirkişi İtirazı");
-    else expect(screen.queryByText("Skill: Bilirkişi İtirazı")).toBeNull();
+    expect(screen.getByRole("article", { name: "Siz" }).textContent).toBe(
+      "Skill: Bilirkişi İtirazıitiraz yaz",
+    );
+    // The chip above the box: back for a gone skill, cleared otherwise.
+    const cip = () => screen.queryByRole("button", { name: "Skill seçimini kaldır" });
+    if (kalir) await waitFor(() => expect(cip()).not.toBeNull());
+    else expect(cip()).toBeNull();
   });
 });
 

@@ -16,8 +16,11 @@ export const AKIS = Object.freeze({
   gonderilmedi: "Mesaj gönderilmedi.",
   modDegisti: (ad: string) => `Mod değişti: ${ad}.`,
   model: (ad: string) => `Model: ${ad}. Sonraki mesajdan geçerli.`,
+  skill: (ad: string) => `Skill: ${ad}`,
+  efor: (ad: string) => `Düşünme: ${ad}. Sonraki mesajdan geçerli.`,
 });
 
+export const EFOR_UYGULANAMADI = "Düşünme ayarı şu an uygulanamadı; sohbet yeniden açıldığında geçerli olur.";
 export const MODEL_UYGULANAMADI = "Model şu an değiştirilemedi; sohbet yeniden açıldığında geçerli olur.";
 
 export const AKIS_DAVALARI = Object.freeze({

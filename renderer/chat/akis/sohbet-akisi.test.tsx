@@ -278,9 +278,13 @@ describe("the conversation view", () => {
   });
 
   it.each([
-    ["applied at once", null, false],
-    ["held for the next opening when the host cannot take it now", "AYAR_UYGULANAMADI", true],
-  ])("the thinking level: %s", async (_ad, kod, uyari) => {
+    ["applied at once", null, "Düşünme: Maksimum. Sonraki mesajdan geçerli."],
+    [
+      "held for the next opening when the host cannot take it now",
+      "AYAR_UYGULANAMADI",
+      "Düşünme ayarı şu an uygulanamadı; sohbet yeniden açıldığında geçerli olur.",
+    ],
+  ])("the thinking level: %s", async (_ad, kod, not) => {
     const k = kur(
       (k) =>
         kod
@@ -296,7 +300,27 @@ describe("the conversation view", () => {
       expect(masa.masaDurumu().acik.find((a) => a.sohbet.sohbetId === ID)?.sohbet.efor).toBe("max"),
     );
     expect(k.cagrilar.find((c) => c.ad === "sohbetAyarDegistir")?.arg).toEqual({ sohbetId: ID, efor: "max" });
-    expect(screen.queryAllByRole("alert").length > 0).toBe(uyari);
+    expect(await screen.findByText(not)).toBeTruthy();
+    expect(screen.queryAllByRole("alert")).toEqual([]);
+  });
+
+  it("a stored level not offered shows as the default; that level again asks nothing, another is sent", async () => {
+    const k = kur(
+      (k) => k.yanit("sohbetAyarDegistir", { bekliyor: false }),
+      // Not a level the program offers: it stands for its default, "high".
+      () => masa.ac({ ...kayit(false), efor: "yok" }),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Düşünme: Yüksek" }));
+    const kaydirac = await screen.findByRole("slider", { name: "Düşünme" });
+    fireEvent.change(kaydirac, { target: { value: "2" } });
+    fireEvent.keyUp(kaydirac);
+    fireEvent.change(kaydirac, { target: { value: "3" } });
+    fireEvent.keyUp(kaydirac);
+    await waitFor(() => expect(k.sayi("sohbetAyarDegistir")).toBe(1));
+    expect(k.cagrilar.find((c) => c.ad === "sohbetAyarDegistir")?.arg).toEqual({
+      sohbetId: ID,
+      efor: "xhigh",
+    });
   });
 
   it.each([
