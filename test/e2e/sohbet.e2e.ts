@@ -70,13 +70,12 @@ const ac = (ek: Record<string, unknown> = {}) =>
   });
 
 async function tur(sohbetId: string, metin: string): Promise<Olay[]> {
-  const once = (await olaylar(sohbetId)).length;
+  // Counted before the send: a scripted turn can end before the send's answer is back.
+  const onceki = await olaylar(sohbetId);
+  const once = onceki.length;
+  const bitenler = onceki.filter((o) => o.tur === "tur_bitti").length;
   await apiCagir(page, "sohbetGonder", { sohbetId, metin });
-  const son = await olayBekle(
-    sohbetId,
-    "tur_bitti",
-    (await olaylar(sohbetId)).filter((o) => o.tur === "tur_bitti").length + 1,
-  );
+  const son = await olayBekle(sohbetId, "tur_bitti", bitenler + 1);
   expect(son.length).toBeGreaterThan(0);
   return (await olaylar(sohbetId)).slice(once);
 }
