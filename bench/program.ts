@@ -10,6 +10,7 @@ import {
   donusturucuHazirla,
   programiHazirla,
   sidecarHazirla,
+  sorunTaramasiHazirla,
 } from "../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../scripts/surec-izi.mjs";
 import { cdpBaglan, sayfaHedefleri } from "./cdp.ts";
@@ -70,11 +71,12 @@ export interface ProgramOrtami {
 
 export async function programOrtami(): Promise<ProgramOrtami> {
   if (!arayuzuHazirla(ROOT)) throw new Error("arayüz derlenemedi");
-  const [anaPaket, cevrimiciPaket, sidecar, donusturucu] = await Promise.all([
+  const [anaPaket, cevrimiciPaket, sidecar, donusturucu, sorunTaramasi] = await Promise.all([
     programiHazirla(ROOT, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
     programiHazirla(ROOT, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
     sidecarHazirla(ROOT),
     donusturucuHazirla(ROOT),
+    sorunTaramasiHazirla(ROOT),
   ]);
   await (await import("esbuild")).stop();
   if (!anaPaket || !cevrimiciPaket) throw new Error("ana süreç ya da çevrimiçi hizmet paketlenemedi");
@@ -93,7 +95,13 @@ export async function programOrtami(): Promise<ProgramOrtami> {
   });
   return {
     anaPaket,
-    env: { ...process.env, SIDECAR_BIN: sidecar, TARVELO_DONUSTURUCU: donusturucu, TARVELO_BASE_URL: adres },
+    env: {
+      ...process.env,
+      SIDECAR_BIN: sidecar,
+      TARVELO_DONUSTURUCU: donusturucu,
+      TARVELO_SORUN_TARAMASI: sorunTaramasi,
+      TARVELO_BASE_URL: adres,
+    },
     kapat: () => cevrimici.kill("SIGTERM"),
   };
 }

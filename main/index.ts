@@ -1,3 +1,4 @@
+import "./spine/entry/bellek-ayari.ts";
 import { existsSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";

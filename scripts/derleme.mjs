@@ -246,6 +246,19 @@ export async function yerelYzKuyruguHazirla(kok) {
   return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
 }
 
+export const SORUN_TARAMASI_KAYNAKLARI = ["workers", "pelvora", "udf", "base"];
+export const SORUN_TARAMASI_GIRISI = "workers/problem-worker/main.ts";
+
+/** The problem-scan worker to start: its bundle when it can be built, else its sources. */
+export async function sorunTaramasiHazirla(kok) {
+  const paket = await programiHazirla(kok, {
+    ad: "problem-worker",
+    giris: SORUN_TARAMASI_GIRISI,
+    kaynaklar: SORUN_TARAMASI_KAYNAKLARI,
+  });
+  return paket ?? path.join(kok, SORUN_TARAMASI_GIRISI);
+}
+
 export const MCP_KOPRU_KAYNAKLARI = ["mcp-kopru", "base"];
 
 /**

@@ -20,6 +20,7 @@ import {
   programiHazirla,
   SICIL_PORTAL_KAYNAKLARI,
   sidecarHazirla,
+  sorunTaramasiHazirla,
   yerelOcrHazirla,
   yerelYzKuyruguHazirla,
 } from "./derleme.mjs";
@@ -97,22 +98,33 @@ sicilSatiri?.catch(() => {});
 if (!arayuzuHazirla(root)) process.exit(1);
 // Without the notices the program still runs; its card then says they cannot be opened.
 if (!lisanslariHazirla(root)) console.warn("[derleme] lisans dosyası yazılamadı");
-const [anaPaket, cevrimiciPaket, sidecar, donusturucu, yerelYzKuyrugu, ajan, yerelOcr, araclar, mcpKoku] =
-  await Promise.all([
-    programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
-    env.TARVELO_BASE_URL
-      ? null
-      : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
-    env.SIDECAR_BIN ? null : sidecarHazirla(root),
-    env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
-    env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
-    env.AJAN_BIN ? null : ajanHazirla(root),
-    env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
-    env.TARVELO_ARACLAR ? null : araclarHazirla(root),
-    env.TARVELO_MCP_KOKU ? null : mcpKokuHazirla(root),
-    // The launcher runs this bundle; without one it runs the program's sources.
-    komutSatiriHazirla(root),
-  ]);
+const [
+  anaPaket,
+  cevrimiciPaket,
+  sidecar,
+  donusturucu,
+  yerelYzKuyrugu,
+  ajan,
+  yerelOcr,
+  araclar,
+  mcpKoku,
+  sorunTaramasi,
+] = await Promise.all([
+  programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
+  env.TARVELO_BASE_URL
+    ? null
+    : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
+  env.SIDECAR_BIN ? null : sidecarHazirla(root),
+  env.TARVELO_DONUSTURUCU ? null : donusturucuHazirla(root),
+  env.TARVELO_YEREL_YZ_KUYRUGU ? null : yerelYzKuyruguHazirla(root),
+  env.AJAN_BIN ? null : ajanHazirla(root),
+  env.TARVELO_YEREL_OCR ? null : yerelOcrHazirla(root),
+  env.TARVELO_ARACLAR ? null : araclarHazirla(root),
+  env.TARVELO_MCP_KOKU ? null : mcpKokuHazirla(root),
+  env.TARVELO_SORUN_TARAMASI ? null : sorunTaramasiHazirla(root),
+  // The launcher runs this bundle; without one it runs the program's sources.
+  komutSatiriHazirla(root),
+]);
 if (sidecar) env.SIDECAR_BIN = sidecar;
 if (donusturucu) env.TARVELO_DONUSTURUCU = donusturucu;
 if (yerelYzKuyrugu) env.TARVELO_YEREL_YZ_KUYRUGU = yerelYzKuyrugu;
@@ -120,6 +132,7 @@ if (ajan) env.AJAN_BIN = ajan;
 if (yerelOcr) env.TARVELO_YEREL_OCR = yerelOcr;
 if (araclar) env.TARVELO_ARACLAR = araclar;
 if (mcpKoku) env.TARVELO_MCP_KOKU = mcpKoku;
+if (sorunTaramasi) env.TARVELO_SORUN_TARAMASI = sorunTaramasi;
 
 const cevrimiciAdresi = env.TARVELO_BASE_URL
   ? null

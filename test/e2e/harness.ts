@@ -13,6 +13,7 @@ import {
   lisanslariHazirla,
   mcpKokuHazirla,
   sidecarHazirla,
+  sorunTaramasiHazirla,
   yerelOcrHazirla,
   yerelYzKuyruguHazirla,
 } from "../../scripts/derleme.mjs";
@@ -30,6 +31,8 @@ lisanslariHazirla(ROOT);
 const TARVELO_DONUSTURUCU = await donusturucuHazirla(ROOT);
 /** The local-AI queue worker as `npm start` runs it. */
 const TARVELO_YEREL_YZ_KUYRUGU = await yerelYzKuyruguHazirla(ROOT);
+/** The problem-scan worker as `npm start` runs it. */
+const TARVELO_SORUN_TARAMASI = await sorunTaramasiHazirla(ROOT);
 /** The agent host stand-in, as the real host would be given. */
 export const AJAN_BIN = await ajanHazirla(ROOT);
 /** The offline OCR worker as `npm start` runs it. */
@@ -93,6 +96,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       SIDECAR_BIN,
       TARVELO_DONUSTURUCU,
       TARVELO_YEREL_YZ_KUYRUGU,
+      TARVELO_SORUN_TARAMASI,
       AJAN_BIN,
       TARVELO_YEREL_OCR,
       TARVELO_ARACLAR,

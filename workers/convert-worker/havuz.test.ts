@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DonusumCiktisi } from "../transport/index.ts";
 import {
   createDonusumHavuzu,
   havuzBoyutu,
   PARCACIK_BELLEGI,
+  PARCACIK_BOSTA_MS,
   PARCACIK_KAPANDI,
   type Parcacik,
 } from "./havuz.ts";
@@ -15,6 +16,8 @@ interface SahteParcacik {
   hazirla(): void;
   cevapla(relPath: string, status?: string): void;
   ol(): void;
+  /** The pool closed it. */
+  kapatildi: boolean;
 }
 
 /** Threads that load at once, unless `yavas`: then each loads when the test says so. */
@@ -32,6 +35,7 @@ function sahteAcici(yavas = false) {
         if (is) yanit(is.id, { relPath, status });
       },
       ol: () => bitti(),
+      kapatildi: false,
     };
     acilan.push(p);
     return {
@@ -46,7 +50,10 @@ function sahteAcici(yavas = false) {
       bittiDinle: (d) => {
         bitti = d;
       },
-      kapat: () => bitti(),
+      kapat: () => {
+        p.kapatildi = true;
+        bitti();
+      },
     };
   };
   return { acilan, ac };
@@ -145,6 +152,46 @@ describe("conversion thread pool", () => {
       PARCACIK_KAPANDI,
       PARCACIK_KAPANDI,
     ]);
+  });
+
+  describe("idle threads", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("closes a thread left without a document for its idle time, keeps a busy one, and opens a new one for the next document", async () => {
+      vi.useFakeTimers();
+      const { acilan, ac } = sahteAcici();
+      const havuz = createDonusumHavuzu({ boyut: 2, parcacikAc: ac });
+      havuz.isit();
+      await Promise.resolve();
+      const a = havuz.donustur("/k/a", "a");
+      vi.advanceTimersByTime(PARCACIK_BOSTA_MS - 1);
+      expect(acilan.map((p) => p.kapatildi)).toEqual([false, false]);
+      // The warm thread that got no document goes; the one converting stays however long it takes.
+      vi.advanceTimersByTime(1);
+      expect(acilan.map((p) => p.kapatildi)).toEqual([false, true]);
+      vi.advanceTimersByTime(10 * PARCACIK_BOSTA_MS);
+      expect(acilan[0]?.kapatildi).toBe(false);
+      acilan[0]?.cevapla("a");
+      expect(await a).toEqual({ relPath: "a", status: "ok" });
+      // Its idle time starts when its document is answered.
+      vi.advanceTimersByTime(PARCACIK_BOSTA_MS - 1);
+      expect(acilan[0]?.kapatildi).toBe(false);
+      const b = havuz.donustur("/k/b", "b");
+      vi.advanceTimersByTime(PARCACIK_BOSTA_MS);
+      expect(acilan[0]?.kapatildi).toBe(false);
+      acilan[0]?.cevapla("b");
+      expect(await b).toEqual({ relPath: "b", status: "ok" });
+      vi.advanceTimersByTime(PARCACIK_BOSTA_MS);
+      expect(acilan.map((p) => p.kapatildi)).toEqual([true, true]);
+      // With every thread gone the next document starts one.
+      const c = havuz.donustur("/k/c", "c");
+      await Promise.resolve();
+      expect(acilan).toHaveLength(3);
+      acilan[2]?.cevapla("c");
+      expect(await c).toEqual({ relPath: "c", status: "ok" });
+    });
   });
 
   it.each([

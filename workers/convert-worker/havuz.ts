@@ -21,6 +21,8 @@ export interface Parcacik {
 export interface HavuzDeps {
   boyut: number;
   parcacikAc(): Parcacik;
+  /** How long a thread with nothing to do is kept; `PARCACIK_BOSTA_MS` unless given. */
+  bostaMs?: number;
 }
 
 export interface DonusumHavuzu {
@@ -36,6 +38,13 @@ export const PARCACIK_BELLEGI = 640 * 1024 * 1024;
 const CEKIRDEK_BASINA = 4;
 
 export const PARCACIK_KAPANDI = "convert thread exited";
+
+/**
+ * A thread with nothing to do is closed after this long: each holds its readers (tens of MiB),
+ * a new one loads them in about half a second, and the documents of one download follow one
+ * another far closer than this.
+ */
+export const PARCACIK_BOSTA_MS = 5_000;
 
 /**
  * A thread per four cores, never more than free memory allows; at least one. A round writes
@@ -69,6 +78,8 @@ interface Is {
 interface Yuva {
   parcacik: Parcacik;
   is: Is | null;
+  /** Closes the thread once it has stayed without a document for the idle time. */
+  bosta: NodeJS.Timeout | null;
   /** Its readers are loaded: a document sent before would wait behind the load. */
   hazir: boolean;
   bitti: boolean;
@@ -76,13 +87,14 @@ interface Yuva {
 
 export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
   const boyut = Math.max(1, Math.floor(deps.boyut));
+  const bostaMs = deps.bostaMs ?? PARCACIK_BOSTA_MS;
   const yuvalar: Yuva[] = [];
   const sira: Is[] = [];
   let sayac = 0;
   let kapandi = false;
 
   function yuvaAc(): Yuva {
-    const yuva: Yuva = { parcacik: deps.parcacikAc(), is: null, hazir: false, bitti: false };
+    const yuva: Yuva = { parcacik: deps.parcacikAc(), is: null, bosta: null, hazir: false, bitti: false };
     yuva.parcacik.hazirDinle(() => {
       yuva.hazir = true;
       dagit();
@@ -97,6 +109,7 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
     yuva.parcacik.bittiDinle(() => {
       if (yuva.bitti) return;
       yuva.bitti = true;
+      bostaBitir(yuva);
       const i = yuvalar.indexOf(yuva);
       if (i >= 0) yuvalar.splice(i, 1);
       const is = yuva.is;
@@ -114,6 +127,26 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
     return yuva;
   }
 
+  function bostaBitir(yuva: Yuva): void {
+    if (yuva.bosta) clearTimeout(yuva.bosta);
+    yuva.bosta = null;
+  }
+
+  /** Every ready thread left without a document starts its idle time; one given a document stops it. */
+  function bostaIzle(): void {
+    for (const yuva of yuvalar) {
+      if (yuva.is || !yuva.hazir || yuva.bitti) bostaBitir(yuva);
+      else if (!yuva.bosta) {
+        yuva.bosta = setTimeout(() => {
+          yuva.bosta = null;
+          if (!yuva.is && !yuva.bitti) yuva.parcacik.kapat();
+        }, bostaMs);
+        // An idle thread never keeps the worker program alive.
+        yuva.bosta.unref?.();
+      }
+    }
+  }
+
   function bekleyenleriBitir(): void {
     for (const is of sira.splice(0))
       is.coz({ relPath: is.relPath, status: "error", reason: PARCACIK_KAPANDI });
@@ -124,12 +157,13 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
       const yuva = yuvalar.find((y) => y.is === null && y.hazir && !y.bitti);
       if (!yuva) {
         if (yuvalar.length < boyut) yuvaAc();
-        return;
+        break;
       }
       const is = sira.shift() as Is;
       yuva.is = is;
       yuva.parcacik.gonder({ id: is.id, absPath: is.absPath, relPath: is.relPath });
     }
+    if (!kapandi) bostaIzle();
   }
 
   return {
@@ -145,7 +179,10 @@ export function createDonusumHavuzu(deps: HavuzDeps): DonusumHavuzu {
     },
     kapat() {
       kapandi = true;
-      for (const y of [...yuvalar]) y.parcacik.kapat();
+      for (const y of [...yuvalar]) {
+        bostaBitir(y);
+        y.parcacik.kapat();
+      }
       for (const is of sira.splice(0))
         is.coz({ relPath: is.relPath, status: "error", reason: PARCACIK_KAPANDI });
     },

@@ -16,6 +16,8 @@ export const SORUNLAR_WORKER_PROGRAMI = ["workers", "problem-worker", "main.ts"]
 
 export interface SorunlarWorkerDeps {
   programKoku: string;
+  /** The program to start in place of the sources under the program folder (a bundle of them). */
+  program?: string;
   userData: string;
   log?: SatirLog;
   zamanAsimiMs?: number;
@@ -27,7 +29,7 @@ export type SorunlarWorkerIstemcisi = SorunlarIstemcisi<ProblemScanResult, Probl
 export function createSorunlarWorkerIstemcisi(d: SorunlarWorkerDeps): SorunlarWorkerIstemcisi {
   return createSorunlarIstemcisi<ProblemScanResult, ProblemSnapshot>({
     fork: createSurecFork({
-      program: path.join(d.programKoku, ...SORUNLAR_WORKER_PROGRAMI),
+      program: d.program ?? path.join(d.programKoku, ...SORUNLAR_WORKER_PROGRAMI),
       gorunenAd: SORUNLAR_WORKER_ADI,
     }),
     depoYolu: path.join(d.userData, SORUNLAR_ONBELLEK_DOSYASI),

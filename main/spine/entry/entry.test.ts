@@ -14,6 +14,7 @@ import {
   resolveKomutSatiriPath,
   resolvePttGorunumPath,
   resolveSidecarPath,
+  resolveSorunTaramasiPath,
   resolveYerelOcrPath,
   resolveYerelYzKuyruguPath,
 } from "./overrides.ts";
@@ -55,6 +56,11 @@ describe("development overrides", () => {
     expect(resolveYerelYzKuyruguPath(kuyruk, false, "/app")).toBe(kuyruk.TARVELO_YEREL_YZ_KUYRUGU);
     expect(resolveYerelYzKuyruguPath(kuyruk, true, "/app")).toBe(
       path.join("/app", "workers", "yerel-yz-kuyruk-worker", "main.ts"),
+    );
+    const tarama = { TARVELO_SORUN_TARAMASI: "/dist/problem-worker/index.mjs" };
+    expect(resolveSorunTaramasiPath(tarama, false, "/app")).toBe(tarama.TARVELO_SORUN_TARAMASI);
+    expect(resolveSorunTaramasiPath(tarama, true, "/app")).toBe(
+      path.join("/app", "workers", "problem-worker", "main.ts"),
     );
     expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, false, "/app")).toBe("/dist/o.mjs");
     expect(resolveYerelOcrPath({ TARVELO_YEREL_OCR: "/dist/o.mjs" }, true, "/app")).toBe(

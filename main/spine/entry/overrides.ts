@@ -64,6 +64,18 @@ export function resolveAraclarDizini(
   return gelistirmeDegiskeni(env, "TARVELO_ARACLAR", isPackaged) ?? path.join(programKoku, "araclar");
 }
 
+/** The problem-scan worker program; a development build may run a bundle of it instead. */
+export function resolveSorunTaramasiPath(
+  env: NodeJS.ProcessEnv,
+  isPackaged: boolean,
+  programKoku: string,
+): string {
+  return (
+    gelistirmeDegiskeni(env, "TARVELO_SORUN_TARAMASI", isPackaged) ??
+    path.join(programKoku, "workers", "problem-worker", "main.ts")
+  );
+}
+
 /** The local-AI queue worker program; a development build may run a bundle of it instead. */
 export function resolveYerelYzKuyruguPath(
   env: NodeJS.ProcessEnv,

@@ -37,7 +37,7 @@ import {
   createTarafHandlerlari,
 } from "../../uyap/index.ts";
 import type { IndirmeKoku } from "../download-root/index.ts";
-import { resolveDonusturucuPath } from "../entry/overrides.ts";
+import { resolveDonusturucuPath, resolveSorunTaramasiPath } from "../entry/overrides.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
@@ -405,6 +405,11 @@ export const davaAsamasi = asamaTanimi<{
       programKoku: deps.programKoku,
       // The same rule as the UYAP client's path: a packaged build runs its own.
       donusturucuProgrami: resolveDonusturucuPath(
+        deps.env,
+        platform.app.isPackaged && platform.app.devOverrides !== true,
+        deps.programKoku,
+      ),
+      sorunTaramasiProgrami: resolveSorunTaramasiPath(
         deps.env,
         platform.app.isPackaged && platform.app.devOverrides !== true,
         deps.programKoku,

@@ -47,6 +47,7 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
   const evrak = createEvrakIslemleri();
   const sorunlar = createSorunlarWorkerIstemcisi({
     programKoku: d.programKoku,
+    ...(d.sorunTaramasiProgrami ? { program: d.sorunTaramasiProgrami } : {}),
     userData: d.userData,
     log: d.log,
   });

@@ -45,6 +45,8 @@ export interface DavaAsamasiDeps {
   programKoku: string;
   /** The conversion worker program to start. */
   donusturucuProgrami: string;
+  /** The problem-scan worker program to start; its sources under the program folder when not given. */
+  sorunTaramasiProgrami?: string;
   /** The download root in use; asked at every call, since the user may move it. */
   kok(): string;
   supervisor: Supervisor;

@@ -45,4 +45,26 @@ describe("the start-up splash", () => {
     const b = await audioBytes("data:audio/mpeg;base64,AAEC");
     expect([...new Uint8Array(b ?? new ArrayBuffer(0))]).toEqual([0, 1, 2]);
   });
+
+  it("makes no audio context for the silent recording: a context starts the browser's audio process", async () => {
+    const yapilan = vi.fn();
+    vi.stubGlobal(
+      "AudioContext",
+      class {
+        constructor() {
+          yapilan();
+        }
+        close = async () => {};
+      },
+    );
+    try {
+      // A module of its own: the splashes above have had their one play of this start.
+      vi.resetModules();
+      const { playIntro } = await import("./splash-sesi.ts");
+      await playIntro();
+      expect(yapilan).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -28,9 +28,11 @@ export async function playIntro(): Promise<void> {
   if (!Baglam) return;
   let ctx: AudioContext | undefined;
   try {
-    ctx = new Baglam();
+    // The bytes first: an audio context starts the browser's audio process (about 16 MiB for
+    // the rest of the run), which a silent splash does not need.
     const bytes = await audioBytes();
-    if (!bytes || bytes.byteLength === 0) throw new Error("ses yok");
+    if (!bytes || bytes.byteLength === 0) return;
+    ctx = new Baglam();
     const tampon = await ctx.decodeAudioData(bytes);
     const kaynak = ctx.createBufferSource();
     const kazanc = ctx.createGain();
