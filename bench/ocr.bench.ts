@@ -2,19 +2,26 @@
 // Tesseract-only reading of the same pages (goal ≤ 3× its time), and the detection
 // post-processing of an A4 page's 2496 × 3520 probability map beside the detection model's own
 // run on it (goal ≤ 0.5×).
+//
+// The figures are taken in a process started with the OCR worker's own environment (as the
+// client starts the worker), so both sides run under the settings the worker really has.
+import { spawn } from "node:child_process";
 import { readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ocrPaketiKur } from "../test/yerel-yz/ocr-paketi.ts";
 import { belgeAc } from "../workers/yerel-ocr-worker/cozucu.ts";
 import { sozlukOku } from "../workers/yerel-ocr-worker/duzelt.ts";
-import { bilesendenModuller, motorlariAc } from "../workers/yerel-ocr-worker/motorlar.ts";
+import { bilesendenModuller, DOSYALAR, motorlariAc } from "../workers/yerel-ocr-worker/motorlar.ts";
 import { griYap, pnmKodla, type Raster } from "../workers/yerel-ocr-worker/raster.ts";
 import { SAYFA_SECENEKLERI, sayfaOku } from "../workers/yerel-ocr-worker/sayfa-oku.ts";
+import { ocrSurecOrtami } from "../workers/yerel-ocr-worker/surec-ortami.ts";
 import { dbSonisle, detOnisle } from "../workers/yerel-ocr-worker/tespit.ts";
-import { oranSatiri, sure } from "./olcum.ts";
+import { oranSatiri, sure, yukSatiri } from "./olcum.ts";
 
 const ORNEKLER = fileURLToPath(new URL("../test/yerel-yz/ornekler", import.meta.url));
+const BU_DOSYA = fileURLToPath(import.meta.url);
+const kelimeSayisi = (t: string) => t.match(/\S+/g)?.length ?? 0;
 
 /** An A4 page at 300 dpi (2480 × 3508) filled with the text fixture, block under block. */
 function a4(metin: Raster): Raster {
@@ -28,7 +35,37 @@ function a4(metin: Raster): Raster {
   return { w, h, ch: 1, data };
 }
 
-export async function run(): Promise<void> {
+interface PlainTesseract {
+  createWorker(
+    dil: string,
+    oem: number,
+    o: Record<string, unknown>,
+  ): Promise<{
+    recognize(g: Buffer): Promise<{ data: { text: string } }>;
+    setParameters(p: Record<string, string>): Promise<unknown>;
+    terminate(): Promise<unknown>;
+  }>;
+}
+
+/**
+ * The baseline: a plain tesseract.js worker of the library's own making (same engine build and
+ * Turkish data, LSTM only, automatic page segmentation), asked for its default text output,
+ * one page after the other.
+ */
+async function duzTesseract(dizin: string) {
+  const t = (await import("tesseract.js")) as unknown as { default?: PlainTesseract } & PlainTesseract;
+  const tessdata = path.join(dizin, DOSYALAR.tessdata);
+  const w = await (t.default ?? t).createWorker("tur", 1, {
+    langPath: tessdata,
+    cachePath: tessdata,
+    cacheMethod: "none",
+    gzip: false,
+  });
+  await w.setParameters({ tessedit_pageseg_mode: "3" });
+  return w;
+}
+
+async function olc(): Promise<void> {
   const dizin = ocrPaketiKur();
   const moduller = bilesendenModuller(dizin);
   const m = await motorlariAc(dizin, moduller, { calismaZamani: "native" });
@@ -45,18 +82,30 @@ export async function run(): Promise<void> {
     }
     const ilk = sayfalar[0] as Raster;
     sayfalar.push(a4(ilk));
+    const secenek = { ...SAYFA_SECENEKLERI, sozluk };
     // One warm-up reading each, so neither side pays for first-call set-up.
-    await sayfaOku(m, ilk, { ...SAYFA_SECENEKLERI, sozluk });
-    await m.tess.tani(pnmKodla(ilk));
+    await sayfaOku(m, ilk, secenek);
     const ikisi = await sure(async () => {
-      for (const r of sayfalar) await sayfaOku(m, r, { ...SAYFA_SECENEKLERI, sozluk });
+      let kelime = 0;
+      for (const r of sayfalar) kelime += kelimeSayisi((await sayfaOku(m, r, secenek)).metin);
+      return kelime;
     });
-    const tess = await sure(async () => {
-      for (const r of sayfalar) await m.tess.tani(pnmKodla(r));
-    });
+    const duz = await duzTesseract(dizin);
+    let tess: Awaited<ReturnType<typeof sure<number>>>;
+    try {
+      await duz.recognize(Buffer.from(pnmKodla(ilk)));
+      tess = await sure(async () => {
+        let kelime = 0;
+        for (const r of sayfalar)
+          kelime += kelimeSayisi((await duz.recognize(Buffer.from(pnmKodla(r)))).data.text);
+        return kelime;
+      });
+    } finally {
+      await duz.terminate();
+    }
     const dakikada = (ms: number) => ((sayfalar.length * 60_000) / ms).toFixed(1);
     console.log(
-      `page reader: ${dakikada(ikisi.ms)} pages/min (native, ${m.iplik} threads); Tesseract alone: ${dakikada(tess.ms)} pages/min (${sayfalar.length} pages)`,
+      `page reader: ${dakikada(ikisi.ms)} pages/min (native, ${m.iplik} threads, ${ikisi.sonuc} words); Tesseract alone: ${dakikada(tess.ms)} pages/min (${tess.sonuc} words; ${sayfalar.length} pages)`,
     );
     console.log(oranSatiri("page reader vs Tesseract alone", ikisi.ms, tess.ms, "≤ 3×"));
 
@@ -69,8 +118,24 @@ export async function run(): Promise<void> {
     const son = await sure(async () => dbSonisle(harita.veri, H, W, sayfa.h, sayfa.w));
     console.log(`detection map ${W} × ${H}: ${son.sonuc.kutular.length} boxes`);
     console.log(oranSatiri("DB post-processing vs detection model", son.ms, model.ms, "≤ 0.5×"));
+    console.log(
+      `worker environment: GLIBC_TUNABLES=${process.env.GLIBC_TUNABLES ?? "(none)"}; ${await yukSatiri()}`,
+    );
   } finally {
     await m.kapat();
     rmSync(dizin, { recursive: true, force: true });
   }
 }
+
+export async function run(): Promise<void> {
+  const ortam = ocrSurecOrtami(process.env);
+  if (ortam === process.env) return olc();
+  const kod = await new Promise<number | null>((tamam, hata) => {
+    const c = spawn(process.execPath, [...process.execArgv, BU_DOSYA], { env: ortam, stdio: "inherit" });
+    c.once("error", hata);
+    c.once("exit", tamam);
+  });
+  if (kod !== 0) throw new Error(`the OCR measurement ended with code ${kod}`);
+}
+
+if (process.argv[1] === BU_DOSYA) await olc();

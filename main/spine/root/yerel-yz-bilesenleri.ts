@@ -6,6 +6,7 @@ import { mimariCoz } from "../../../pelvora/ajan-araclari/index.ts";
 import { aciklamaAnlikGoruntusuOku } from "../../../pelvora/case-folder/aciklama.ts";
 import { surecBellegi } from "../../../platform/surec-bellegi.ts";
 import { createSurecFork } from "../../../workers/transport/index.ts";
+import { ocrSurecOrtami } from "../../../workers/yerel-ocr-worker/surec-ortami.ts";
 import { calistir } from "../../agents/index.ts";
 import { ajanOrtami, resolveAjanPath } from "../../chat/index.ts";
 import {
@@ -174,6 +175,7 @@ export async function yerelYzBilesenleriKur(d: {
       program: resolveYerelOcrPath(env, paketli, t.deps.programKoku),
       gorunenAd: OCR_SURECI_ADI,
       akislariYoksay: true,
+      env: ocrSurecOrtami(env),
     }),
     rss: (pid) => surecBellegi(pid),
     log,
