@@ -49,13 +49,19 @@ type Varsayilanlar<T> = { [K in keyof T]?: () => T[K] };
  * where a default is given, take it.
  */
 function kayit<T>(sema: Sema<T>, varsayilan: Varsayilanlar<T> = {}): Okuyucu<T> {
-  const alanlar = Object.entries(sema) as [string, Okuyucu<unknown>][];
-  const vars = varsayilan as Record<string, (() => unknown) | undefined>;
+  const adlar = Object.keys(sema);
+  const okuyucular = Object.values(sema) as Okuyucu<unknown>[];
+  const vars = adlar.map((ad) => (varsayilan as Record<string, (() => unknown) | undefined>)[ad]);
   return (v) => {
     if (!kayitMi(v)) return undefined;
     const sonuc: Record<string, unknown> = {};
-    for (const [ad, oku] of alanlar) {
-      const y = (Object.hasOwn(v, ad) ? oku(v[ad]) : undefined) ?? vars[ad]?.();
+    for (let i = 0; i < adlar.length; i++) {
+      const ad = adlar[i] as string;
+      // Every reader answers nothing for nothing, so an absent field needs no own-key test.
+      const x = v[ad];
+      const y =
+        (x !== undefined && Object.hasOwn(v, ad) ? (okuyucular[i] as Okuyucu<unknown>)(x) : undefined) ??
+        vars[i]?.();
       if (y !== undefined) sonuc[ad] = y;
     }
     return sonuc as T;

@@ -108,6 +108,39 @@ describe("file table selection and details", () => {
     expect(detay).toHaveBeenLastCalledWith("c");
   });
 
+  it("redraws rows when the selection, the open row, their cells or their order change", async () => {
+    const u = userEvent.setup();
+    const detay = vi.fn();
+    const tablo = (secili: Set<string>, detayKey: string | null, etiket: string, satirlar = SATIRLAR) => (
+      <DosyaTablosu
+        satirlar={satirlar}
+        secimVar
+        secili={secili}
+        detayAcilir
+        detayKey={detayKey}
+        onSetDetay={detay}
+        hucreler={(s) => ({ durum: `${etiket} ${s.key}` })}
+      />
+    );
+    const { rerender } = render(tablo(new Set(), null, "ilk"));
+    rerender(tablo(new Set(["b"]), "a", "ikinci"));
+    const isaretli = (no: string) =>
+      (screen.getByRole("checkbox", { name: `${no} seç` }) as HTMLInputElement).checked;
+    expect([isaretli("2024/15"), isaretli("2023/981")]).toEqual([false, true]);
+    expect(screen.getByRole("button", { name: "2024/15 detayları" }).getAttribute("aria-expanded")).toBe(
+      "true",
+    );
+    expect(screen.getByText("ikinci b")).toBeTruthy();
+    expect(screen.queryByText("ilk b")).toBeNull();
+
+    // The arrows follow the rows as they are now drawn.
+    rerender(tablo(new Set(), "a", "ikinci", [SATIRLAR[0], SATIRLAR[2], SATIRLAR[1]] as DosyaSatiri[]));
+    screen.getByRole("button", { name: "2024/15 detayları" }).focus();
+    await u.keyboard("{ArrowDown}");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "2022/7 detayları" }));
+    expect(detay).toHaveBeenLastCalledWith("c");
+  });
+
   it("draws nothing without rows", () => {
     const { container } = render(<DosyaTablosu satirlar={[]} />);
     expect(container.innerHTML).toBe("");

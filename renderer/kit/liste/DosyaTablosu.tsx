@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useMemo, useRef } from "react";
+import {
+  type KeyboardEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useMemo,
+  useRef,
+} from "react";
 import { Checkbox } from "../alan/Checkbox.tsx";
 import { type Siralama, SiralamaBasligi, type SiralamaKolonu } from "./SiralamaBasligi.tsx";
 import { Hucre, Satir, SatirBasligi, SatirGrubu, SutunBasligi, Tablo } from "./tablo-parcalari.tsx";
@@ -59,6 +67,99 @@ function kesikseIpucu(e: PointerEvent<HTMLElement>) {
   else el.removeAttribute("data-tip");
 }
 
+function konumOf(start: number) {
+  return start >= 0
+    ? { position: "absolute" as const, top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }
+    : undefined;
+}
+
+interface TabloSatiriProps {
+  satir: DosyaSatiri;
+  index: number;
+  start: number;
+  olc: (el: Element | null) => void;
+  acik: boolean;
+  isaretli: boolean;
+  secimVar: boolean;
+  detayAcilir: boolean;
+  hucreler: DosyaTablosuProps["hucreler"];
+  onSec: DosyaTablosuProps["onSec"];
+  onSetDetay: DosyaTablosuProps["onSetDetay"];
+  okTusu: (e: KeyboardEvent<HTMLButtonElement>) => void;
+}
+
+/** One case row; a scroll that leaves its place and state as they were does not redraw it. */
+const TabloSatiri = memo(function TabloSatiri({
+  satir,
+  index,
+  start,
+  olc,
+  acik,
+  isaretli,
+  secimVar,
+  detayAcilir,
+  hucreler,
+  onSec,
+  onSetDetay,
+  okTusu,
+}: TabloSatiriProps) {
+  const s = hucreler ? { ...satir, ...hucreler(satir) } : satir;
+  const birim = (
+    <span className="ui-tablo-birim" onPointerEnter={kesikseIpucu}>
+      {s.birim}
+    </span>
+  );
+  return (
+    <Satir
+      data-index={index}
+      ref={olc}
+      style={konumOf(start)}
+      className="ui-tablo-satir"
+      aria-selected={acik ? true : undefined}
+      aria-current={acik ? "true" : undefined}
+      data-mesgul={s.mesgul ? "" : undefined}
+    >
+      {secimVar && (
+        <Hucre className="ui-tablo-hucre ui-tablo-secim">
+          <Checkbox
+            etiket={`${s.no} seç`}
+            gizliEtiket
+            isaretli={isaretli}
+            disabled={s.mesgul}
+            onDegis={() => onSec?.(s.key)}
+          />
+        </Hucre>
+      )}
+      <Hucre className="ui-tablo-hucre ui-tablo-dosya">
+        {detayAcilir ? (
+          <button
+            type="button"
+            className="ui-tablo-detay"
+            aria-label={`${s.no} detayları`}
+            aria-expanded={acik}
+            data-detay-dugmesi=""
+            data-anahtar={s.key}
+            onClick={() => onSetDetay?.(acik ? null : s.key)}
+            onKeyDown={okTusu}
+          >
+            <span className="ui-tablo-no">{s.no}</span>
+            {birim}
+          </button>
+        ) : (
+          <>
+            <span className="ui-tablo-no">{s.no}</span>
+            {birim}
+          </>
+        )}
+      </Hucre>
+      <Hucre className="ui-tablo-hucre ui-tablo-durum">{s.durum}</Hucre>
+      <Hucre className="ui-tablo-hucre ui-tablo-yeni">{s.yeni}</Hucre>
+      <Hucre className="ui-tablo-hucre ui-tablo-evrak">{s.evrak}</Hucre>
+      <Hucre className="ui-tablo-hucre ui-tablo-eylem">{s.eylem}</Hucre>
+    </Satir>
+  );
+});
+
 export function DosyaTablosu({
   satirlar,
   secimVar = false,
@@ -95,10 +196,12 @@ export function DosyaTablosu({
       return o ? (o.tur === "grup" ? o.key : o.s.key) : i;
     },
   });
+  // Scrolling redraws the table on every frame: what depends on the rows alone is kept.
+  const secilebilir = useMemo(() => satirlar.filter((s) => !s.mesgul).map((s) => s.key), [satirlar]);
+  const seciliSayisi = useMemo(() => secilebilir.filter((k) => secili.has(k)).length, [secilebilir, secili]);
+  const okTusuSon = useRef<(e: KeyboardEvent<HTMLButtonElement>) => void>(() => {});
+  const okTusuSabit = useCallback((e: KeyboardEvent<HTMLButtonElement>) => okTusuSon.current(e), []);
   if (satirlar.length === 0) return null;
-
-  const secilebilir = satirlar.filter((s) => !s.mesgul).map((s) => s.key);
-  const seciliSayisi = secilebilir.filter((k) => secili.has(k)).length;
   const hepsi = secilebilir.length > 0 && seciliSayisi === secilebilir.length;
 
   const okTusu = (e: KeyboardEvent<HTMLButtonElement>) => {
@@ -124,6 +227,7 @@ export function DosyaTablosu({
     }
     if (detayKey !== null) onSetDetay?.(k);
   };
+  okTusuSon.current = okTusu;
 
   const olculdu = (v.scrollRect?.height ?? 0) > 0;
   const gorunenler = olculdu
@@ -131,73 +235,35 @@ export function DosyaTablosu({
     : ogeler.slice(0, OLCUMSUZ).map((_, index) => ({ index, start: -1 }));
 
   const ciz = (o: Oge, index: number, start: number): ReactNode => {
-    const konum =
-      start >= 0
-        ? { position: "absolute" as const, top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }
-        : undefined;
     if (o.tur === "grup") {
       return (
-        <Satir key={o.key} className="ui-tablo-grup" data-index={index} ref={v.measureElement} style={konum}>
+        <Satir
+          key={o.key}
+          className="ui-tablo-grup"
+          data-index={index}
+          ref={v.measureElement}
+          style={konumOf(start)}
+        >
           <SatirBasligi className="ui-tablo-grup-baslik">{o.baslik}</SatirBasligi>
         </Satir>
       );
     }
-    const s = hucreler ? { ...o.s, ...hucreler(o.s) } : o.s;
-    const acik = detayKey === s.key;
-    const birim = (
-      <span className="ui-tablo-birim" onPointerEnter={kesikseIpucu}>
-        {s.birim}
-      </span>
-    );
     return (
-      <Satir
-        key={s.key}
-        data-index={index}
-        ref={v.measureElement}
-        style={konum}
-        className="ui-tablo-satir"
-        aria-selected={acik ? true : undefined}
-        aria-current={acik ? "true" : undefined}
-        data-mesgul={s.mesgul ? "" : undefined}
-      >
-        {secimVar && (
-          <Hucre className="ui-tablo-hucre ui-tablo-secim">
-            <Checkbox
-              etiket={`${s.no} seç`}
-              gizliEtiket
-              isaretli={!s.mesgul && secili.has(s.key)}
-              disabled={s.mesgul}
-              onDegis={() => onSec?.(s.key)}
-            />
-          </Hucre>
-        )}
-        <Hucre className="ui-tablo-hucre ui-tablo-dosya">
-          {detayAcilir ? (
-            <button
-              type="button"
-              className="ui-tablo-detay"
-              aria-label={`${s.no} detayları`}
-              aria-expanded={acik}
-              data-detay-dugmesi=""
-              data-anahtar={s.key}
-              onClick={() => onSetDetay?.(acik ? null : s.key)}
-              onKeyDown={okTusu}
-            >
-              <span className="ui-tablo-no">{s.no}</span>
-              {birim}
-            </button>
-          ) : (
-            <>
-              <span className="ui-tablo-no">{s.no}</span>
-              {birim}
-            </>
-          )}
-        </Hucre>
-        <Hucre className="ui-tablo-hucre ui-tablo-durum">{s.durum}</Hucre>
-        <Hucre className="ui-tablo-hucre ui-tablo-yeni">{s.yeni}</Hucre>
-        <Hucre className="ui-tablo-hucre ui-tablo-evrak">{s.evrak}</Hucre>
-        <Hucre className="ui-tablo-hucre ui-tablo-eylem">{s.eylem}</Hucre>
-      </Satir>
+      <TabloSatiri
+        key={o.s.key}
+        satir={o.s}
+        index={index}
+        start={start}
+        olc={v.measureElement}
+        acik={detayKey === o.s.key}
+        isaretli={!o.s.mesgul && secili.has(o.s.key)}
+        secimVar={secimVar}
+        detayAcilir={detayAcilir}
+        hucreler={hucreler}
+        onSec={onSec}
+        onSetDetay={onSetDetay}
+        okTusu={okTusuSabit}
+      />
     );
   };
 

@@ -59,4 +59,27 @@ describe("the measured windowed list", () => {
     expect(sonra).toContain(2_502);
     expect(sonra).not.toContain(0);
   });
+
+  it("redraws the rows in view when its owner's rows change under the same keys", async () => {
+    yerlesim();
+    const liste = (ek: string) => (
+      <OlculuListe etiket="Satırlar" adet={5_000} tahmin={100} anahtar={(i) => `s${i}`}>
+        {(i) => (
+          <li data-i={i}>
+            Satır {i} {ek}
+          </li>
+        )}
+      </OlculuListe>
+    );
+    const { rerender } = render(liste("eski"));
+    const kutu = document.querySelector(".ui-olculu") as HTMLElement;
+    Object.defineProperty(kutu, "scrollTop", { configurable: true, value: 100 * 40 });
+    await act(async () => {
+      fireEvent.scroll(kutu);
+    });
+    rerender(liste("yeni"));
+    const metinler = [...document.querySelectorAll("[data-i]")].map((e) => e.textContent);
+    expect(metinler).toContain("Satır 41 yeni");
+    expect(metinler.filter((m) => m?.endsWith("eski"))).toEqual([]);
+  });
 });

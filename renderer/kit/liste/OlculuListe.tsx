@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, useRef } from "react";
+import { type Key, memo, type ReactNode, useRef } from "react";
 import { OLCUMSUZ, TAMPON } from "./gorunur-aralik.ts";
 
 export interface OlculuListeProps {
@@ -13,6 +13,31 @@ export interface OlculuListeProps {
   /** One item: list entries (`li`) of the row. */
   children: (i: number) => ReactNode;
 }
+
+interface OgeProps {
+  index: number;
+  start: number;
+  olc: (el: Element | null) => void;
+  ciz: (i: number) => ReactNode;
+}
+
+/**
+ * One drawn row. A scroll redraws the list on every frame; a row whose place is unchanged is not
+ * drawn again (a new `children` from the list's owner redraws them all).
+ */
+const Oge = memo(function Oge({ index, start, olc, ciz }: OgeProps) {
+  return (
+    <div
+      role="presentation"
+      data-index={index}
+      ref={olc}
+      className="ui-olculu-oge"
+      style={start >= 0 ? { transform: `translateY(${start}px)` } : undefined}
+    >
+      {ciz(index)}
+    </div>
+  );
+});
 
 /**
  * A windowed list of rows whose heights differ and change (open panels, details): each drawn
@@ -39,16 +64,7 @@ export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children
         style={olculdu ? { height: v.getTotalSize() } : undefined}
       >
         {ogeler.map(({ index, start }) => (
-          <div
-            key={anahtar(index)}
-            role="presentation"
-            data-index={index}
-            ref={v.measureElement}
-            className="ui-olculu-oge"
-            style={start >= 0 ? { transform: `translateY(${start}px)` } : undefined}
-          >
-            {children(index)}
-          </div>
+          <Oge key={anahtar(index)} index={index} start={start} olc={v.measureElement} ciz={children} />
         ))}
       </ul>
     </div>
