@@ -1,6 +1,7 @@
 // Trains the page orientation network on samples made by veri.ts, in worker threads, with Adam,
 // reports accuracy on held-out sample files each epoch, and writes the ONNX model.
 //   node --import tsx scripts/yon-modeli/egit.ts --veri a.bin,b.bin --ayrik c.bin --cikti model.onnx
+// (it also writes the raw parameters as model.onnx.f32, which --baslangic takes to go on training)
 import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { parseArgs } from "node:util";
@@ -66,6 +67,7 @@ async function main() {
       oran: { type: "string", default: "0.002" },
       isci: { type: "string", default: String(Math.max(1, availableParallelism() - 2)) },
       tohum: { type: "string", default: "7" },
+      baslangic: { type: "string" },
     },
   });
   if (!values.veri || !values.cikti) throw new Error("--veri ve --cikti gerekli");
@@ -75,7 +77,11 @@ async function main() {
   const ayrik = values.ayrik ? yukle(values.ayrik.split(",")) : null;
   const parametre = new SharedArrayBuffer(y.toplam * 4);
   const p = new Float32Array(parametre);
-  p.set(ilkDegerler(z));
+  if (values.baslangic) {
+    // Goes on from the parameters an earlier run wrote beside its model.
+    const b = readFileSync(values.baslangic);
+    p.set(new Float32Array(b.buffer, b.byteOffset, b.byteLength / 4));
+  } else p.set(ilkDegerler(z));
   const n = Number(values.isci);
   const is = isciler(n, egitim.tampon, parametre, y.toplam);
   const ayrikIs = ayrik ? isciler(n, ayrik.tampon, parametre, y.toplam) : [];
