@@ -9,7 +9,8 @@ import { surecBellegi } from "../../platform/surec-bellegi.ts";
 import { createSurecFork } from "../../workers/transport/index.ts";
 import { sozlukOku } from "../../workers/yerel-ocr-worker/duzelt.ts";
 import { bilesendenModuller, type MotorSeti, motorlariAc } from "../../workers/yerel-ocr-worker/motorlar.ts";
-import { SAYFA_SECENEKLERI, sayfaOku } from "../../workers/yerel-ocr-worker/sayfa-oku.ts";
+import { dondurSaatTersine, type Raster } from "../../workers/yerel-ocr-worker/raster.ts";
+import { SAYFA_SECENEKLERI, sayfaOku, yonBul } from "../../workers/yerel-ocr-worker/sayfa-oku.ts";
 import { bosPdf, jpegBasligi, karakterHataOrani, sisenPng, tiffYaz } from "./kotu-dosyalar.ts";
 import { type HamIsci, hamIsci, ocrProgrami } from "./ocr-isci.ts";
 import { ocrPaketiKur } from "./ocr-paketi.ts";
@@ -91,21 +92,33 @@ describe("the page reader on the real engines", () => {
   }, 60_000);
   afterAll(() => m.kapat());
 
-  // The packaged orientation model reads text lines (48 × 192), not the page square the reader
-  // gives it, so its answer is scripted here; the rest of the reading is real.
-  it("a page turned upside down whose model angle is 180 reads at 180", async () => {
-    const p = pngCoz(readFileSync(path.join(ORNEKLER, "metin.png")));
-    const ters = { w: p.width, h: p.height, ch: 1 as const, data: Uint8Array.from(p.data).reverse() };
-    const yon = {
-      calistir: async () => ({ veri: new Float32Array([0.1, 0.9]), sekil: [1, 2] }),
-      birak: async () => {},
+  const griPng = (ad: string): Raster => {
+    const p = pngCoz(readFileSync(path.join(ORNEKLER, ad)));
+    const k = p.channels;
+    return {
+      w: p.width,
+      h: p.height,
+      ch: 1,
+      data: Uint8Array.from({ length: p.width * p.height }, (_, i) => p.data[i * k] as number),
     };
+  };
+
+  it.each([
+    ["the text page", "metin.png", 0],
+    ["the text page", "metin.png", 180],
+    ["the gazette page", "gazete.png", 0],
+    ["the gazette page", "gazete.png", 180],
+  ] as const)("the orientation model reads %s turned by %i° as %i°", async (_ad, ad, aci) => {
+    expect(await yonBul(m, dondurSaatTersine(griPng(ad), aci))).toBe(aci);
+  });
+
+  it("a page turned upside down reads at 180, with Tesseract run again on the turned page", async () => {
+    const ters = dondurSaatTersine(griPng("metin.png"), 180);
     const tani = vi.spyOn(m.tess, "tani");
     const sozluk = await sozlukOku(bilesen);
-    const r = await sayfaOku({ ...m, yon }, ters, { ...SAYFA_SECENEKLERI, sozluk });
+    const r = await sayfaOku(m, ters, { ...SAYFA_SECENEKLERI, sozluk });
     expect(r).toMatchObject({ aci: 180, okunamadi: false });
     expect(karakterHataOrani(BEKLENEN, tekSatir(r.metin))).toBeLessThanOrEqual(0.05);
-    // Tesseract read the page as it came and again turned.
     expect(tani).toHaveBeenCalledTimes(2);
   }, 60_000);
 });
@@ -143,6 +156,15 @@ describe("the worker process", () => {
     });
     const { s } = await sayfaOku(dosya("bos.png", bos));
     expect(s).toMatchObject({ tip: "sayfa", sonuc: { metin: "", aci: 0, okunamadi: true, belirsizSayi: 0 } });
+  }, 60_000);
+
+  it("the known page stored upside down reads at 180 with its text", async () => {
+    const p = pngCoz(readFileSync(path.join(ORNEKLER, "metin.png")));
+    const ters = pngYaz({ ...p, data: Uint8Array.from(p.data).reverse() });
+    const { s } = await sayfaOku(dosya("ters.png", ters));
+    expect(s).toMatchObject({ tip: "sayfa", sonuc: { aci: 180, okunamadi: false } });
+    const metin = s.tip === "sayfa" && "metin" in s.sonuc ? s.sonuc.metin : "";
+    expect(karakterHataOrani(BEKLENEN, tekSatir(metin))).toBeLessThanOrEqual(0.05);
   }, 60_000);
 
   it("a three-column gazette page reads as three strips in column order", async () => {

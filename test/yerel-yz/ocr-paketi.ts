@@ -1,5 +1,6 @@
 // Assembles an OCR component folder under its installed file names from the npm packages that
-// carry the engines, models and Turkish data, plus the small word lists beside this file. The
+// carry the engines, models and Turkish data, our page orientation model (yerel-yz/ocr/, made by
+// scripts/yon-modeli/) and the small word lists beside this file. The
 // unpacked Turkish data is kept in node_modules/.cache so repeated runs do not unpack it again.
 import {
   existsSync,
@@ -48,8 +49,9 @@ export function ocrPaketiKur(o: OcrPaketiSecenekleri = {}): string {
   bagla(path.join(modeller, "ch_PP-OCRv4_det_infer.onnx"), "modeller/PP-OCRv6_det_small.onnx");
   bagla(path.join(modeller, "ch_PP-OCRv4_rec_infer.onnx"), "modeller/PP-OCRv6_rec_small.onnx");
   bagla(path.join(modeller, "ppocr_keys_v1.txt"), "modeller/PP-OCRv6_rec_small.anahtarlar.txt");
-  bagla(path.join(modeller, "ch_ppocr_mobile_v2.0_cls_infer.onnx"), "modeller/rapid_orientation.onnx");
-  writeFileSync(path.join(dizin, "modeller", "rapid_orientation.anahtarlar.txt"), "0\n180\n");
+  const yon = path.join(KOK, "yerel-yz", "ocr", "modeller");
+  bagla(path.join(yon, "rapid_orientation.onnx"), "modeller/rapid_orientation.onnx");
+  bagla(path.join(yon, "rapid_orientation.anahtarlar.txt"), "modeller/rapid_orientation.anahtarlar.txt");
   bagla(turVerisi(), "tessdata/tur.traineddata");
   bagla(paketDizini("tesseract.js-core"), "tesseract-core");
   bagla(path.join(paketDizini("onnxruntime-web"), "dist"), "ort-web");
