@@ -100,13 +100,14 @@ function damgaEsit(a: Damga | null, b: Damga): boolean {
  * The text this process last wrote to a few manifests, with the file's stamp right after the
  * write. A change in the write queue starts from it while the file still carries that stamp
  * (every write, ours or not, goes through a new file or changes the times), sparing a read of
- * a file that only grows during a download. The stamp is taken as soon as the write has ended
- * but not waited for there: the next change in the queue waits for it before anything else.
+ * a file that only grows during a download. The stamp is taken before the change's turn ends:
+ * taken later, it could be the stamp of a version written by someone else in between, whose
+ * change would then be overwritten unseen.
  */
 const sonYazilanlar = new Map<
   string,
   {
-    damga: Promise<Damga | null>;
+    damga: Damga | null;
     bayt: Buffer;
     /** The text already read back while the write ran, for the next change alone. */
     nesne?: Manifest;
@@ -127,7 +128,8 @@ async function guncelOku(
     // The text was written normalised, and reads back as its own normal form; it is read while
     // the file's stamp is taken.
     const eski = son.nesne ?? (JSON.parse(son.bayt.toString("utf8")) as Manifest);
-    const [once, suan] = await Promise.all([son.damga, simdiki]);
+    const once = son.damga;
+    const suan = await simdiki;
     if (once && damgaEsit(suan, once)) {
       return son.parcalar ? { eski, bayt: son.bayt, parcalar: son.parcalar } : { eski, bayt: son.bayt };
     }
@@ -137,7 +139,7 @@ async function guncelOku(
 
 function onbellegeKoy(
   yol: string,
-  damga: Promise<Damga | null>,
+  damga: Damga | null,
   bayt: Buffer,
   nesne?: Manifest,
   parcalar?: ManifestMetinParcalari,
@@ -171,12 +173,12 @@ export function manifestGuncelle(
     // Taken before `degistir`, which may change `eski` in place.
     const onceki = okunan.bayt ?? (eski ? Buffer.from(JSON.stringify(eski, null, 2)) : undefined);
     const yeni = await degistir(eski);
-    const kalsin = (nesne?: Manifest, parcalar = okunan.parcalar) => {
+    const kalsin = async (nesne?: Manifest, parcalar = okunan.parcalar) => {
       // The file is as it was: its text stays known.
-      if (onceki !== undefined) onbellegeKoy(yol, damgaAl(yol), onceki, nesne, parcalar);
+      if (onceki !== undefined) onbellegeKoy(yol, await damgaAl(yol), onceki, nesne, parcalar);
     };
     if (yeni === null || yeni === undefined) {
-      kalsin();
+      await kalsin();
       return eski;
     }
     const m = yazilacak(yeni);
@@ -185,13 +187,13 @@ export function manifestGuncelle(
     // from the written text as it reads back, an object of its own.
     const { bayt, okunan: sonraki, parcalar } = manifestBaytlari(m, okunan.parcalar);
     if (onceki?.equals(bayt)) {
-      kalsin(sonraki, parcalar);
+      await kalsin(sonraki, parcalar);
       return m;
     }
     // Read from its stamp just now, the file's folder is there.
     const yazim = atomikYazIcerik(yol, bayt, { varOlanKlasor: okunan.bayt !== undefined });
     await yazim;
-    onbellegeKoy(yol, damgaAl(yol), bayt, sonraki, parcalar);
+    onbellegeKoy(yol, await damgaAl(yol), bayt, sonraki, parcalar);
     return m;
   });
 }
