@@ -32,16 +32,18 @@ function Goster({ saltOkunur }: { saltOkunur: boolean }) {
 
 function kur(ajan: AjanTuru = "claude", saltOkunur = false) {
   kopru.cagrilar.length = 0;
+  const qc = createQueryClient();
   kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
   kopru.yanit("sohbetHafiza", { kararlar: [], ozetler: [] });
   masa.ac(kayit(ajan));
   render(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={qc}>
       <GecmisSaglayici ilkYol="/sohbet">
         <Goster saltOkunur={saltOkunur} />
       </GecmisSaglayici>
     </QueryClientProvider>,
   );
+  return qc;
 }
 
 const yay = (tur: string, veri?: unknown, sohbetId = ID) => kopru.yay("sohbet:olay", { sohbetId, tur, veri });
@@ -52,6 +54,7 @@ const bekle = () => new Promise((r) => setTimeout(r, 30));
 
 afterEach(() => {
   cleanup();
+  kopru.yanit("settingsGet", {});
   masa.kapat(ID);
   for (const a of ["claude", "codex"] as const) masa.kotaYaz(a, null);
 });
@@ -148,4 +151,24 @@ describe("the conversation's events", () => {
       }
     },
   );
+});
+
+describe("a refused switch to Serbest", () => {
+  it("stays until Settings allow Serbest again, then goes", async () => {
+    kopru.yanit("settingsGet", { sohbetSerbest: true });
+    kopru.hata("sohbetModDegistir", "SERBEST_KAPALI");
+    const qc = kur();
+    await screen.findByLabelText("Mesaj");
+    yay("serbest_istegi", { gerekce: "komut gerekiyor" });
+    fireEvent.click(await screen.findByRole("button", { name: "Serbest'e geç ve sürdür" }));
+    const hata = await screen.findByText(/^Serbest mod Ayarlar'da kapalı\./);
+    // Settings read again as still closed: the refusal stands.
+    kopru.yanit("settingsGet", { sohbetSerbest: false });
+    await qc.invalidateQueries({ queryKey: ["settings:get"] });
+    await bekle();
+    expect(hata.isConnected).toBe(true);
+    kopru.yanit("settingsGet", { sohbetSerbest: true });
+    await qc.invalidateQueries({ queryKey: ["settings:get"] });
+    await waitFor(() => expect(hata.isConnected).toBe(false));
+  });
 });
