@@ -101,13 +101,25 @@ describe("the chat page", () => {
     expect(sayfaHatalari).toEqual([]);
   }, 120_000);
 
+  it("warns in the open conversation of a personal number in the unsent text", async () => {
+    const mesaj = akis().getByLabel("Mesaj");
+    const uyari = akis().getByText(
+      /^Mesajda TC kimlik \/ IBAN \/ telefon numarası var gibi görünüyor; mesaj .+ gönderilir\.$/,
+    );
+    await mesaj.fill("Müvekkilin TC kimlik numarası 10000000146");
+    await uyari.waitFor({ timeout: 10_000 });
+    await yerlesinceCek("sohbet-sayfasi-yazma-uyarisi.png");
+    await mesaj.fill("");
+    await uyari.waitFor({ state: "detached", timeout: 10_000 });
+  }, 30_000);
+
   it("stops a running turn from the send button; it ends as stopped", async () => {
     writeFileSync(denetimDosyasi(), JSON.stringify({ parcaMs: 300 }));
     const mesaj = akis().getByLabel("Mesaj");
     await mesaj.fill("uzun bir yanıt ver lütfen");
     await mesaj.press("Enter");
     await akis().getByRole("button", { name: "Durdur" }).click({ timeout: 30_000 });
-    await akis().getByText("Durduruldu").waitFor({ timeout: 30_000 });
+    await akis().getByRole("log").getByText("Durduruldu").waitFor({ timeout: 30_000 });
     rmSync(denetimDosyasi(), { force: true });
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-durdur.png") });
   }, 90_000);

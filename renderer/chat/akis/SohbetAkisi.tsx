@@ -7,6 +7,7 @@ import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
 import { Menu } from "../../kit/menu/Menu.tsx";
 import type { EvrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 import { Badge } from "../../kit/rozet/Badge.tsx";
+import { StatusDot } from "../../kit/rozet/StatusDot.tsx";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
@@ -28,6 +29,7 @@ import {
   CiktiKlasoru,
   HAFIZA,
   HafizaPaneli,
+  hafizaAnahtari,
   SohbetAskiNotu,
   useIcerikGenisligi,
   useSohbetEvraklari,
@@ -56,11 +58,14 @@ import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.
 import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
+  AJAN_KISA_ADI,
+  AJAN_SIRKETINE,
   DusunmeDugmesi,
   EFOR_ACIKLAMASI,
   type Efor,
   eforSecenekleri,
   eforUygula,
+  KotaHalkasi,
   MOD_ADI,
   type ModelListesi,
   modelSorgusu,
@@ -72,7 +77,7 @@ import {
   useAcikAjanlar,
 } from "../program/index.ts";
 import { SOHBET_LISTESI, useTumSohbetler } from "../ray/sorgular.ts";
-import { SkillMenusu } from "../skill/index.ts";
+import { SkillMenusu, SkillTercihi } from "../skill/index.ts";
 import { kes, type Sorgu, skillSorgusu } from "../soru/model.ts";
 import { SkillCipi } from "../soru/SkillCipi.tsx";
 import {
@@ -81,8 +86,12 @@ import {
   DosyaEkleDugmesi,
   EkleDugmesi,
   GonderDugmesi,
+  hassasDesenler,
+  hassasUyarisi,
   hedefSecenekleri,
+  useYerelKonum,
   YazmaKutusu,
+  YerelSaklamaNotu,
 } from "../yazma/index.ts";
 import {
   type AtifEvraki,
@@ -94,6 +103,7 @@ import {
 import { AkisAnmaListesi, type AnmaEkle } from "./AkisAnmaListesi.tsx";
 import { AKIS, AKIS_DAVALARI, EFOR_UYGULANAMADI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
 import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
+import { gosterilenEvre, programNoktasi } from "./program-noktasi.ts";
 import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
 
@@ -228,8 +238,28 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [serbestKapatilan, setSerbestKapatilan] = useState(-1);
   const [degisiyor, setDegisiyor] = useState(false);
   const [cliEngel, setCliEngel] = useState<CliEngel | null>(null);
-  const [yerelHata, setYerelHata] = useState<string | null>(null);
+  const [yerelHata, setYerelHata] = useState<{ kod?: string; metin: string } | null>(null);
+  const hataGoster = (e: unknown) => {
+    const kod = errorCode(e);
+    setYerelHata({ ...(kod && { kod }), metin: sohbetHataMetni(e) });
+  };
   const ilkSayi = useRef<number | null>(null);
+  // A refusal for Serbest is stale once Settings allow it.
+  useEffect(() => {
+    if (serbestIzinli) setYerelHata((h) => (h?.kod === "SERBEST_KAPALI" ? null : h));
+  }, [serbestIzinli]);
+  // The host tells of a CLI refusal and of new memory as events, not as answers to a call.
+  useEffect(
+    () =>
+      masa.sohbetOlayiDinle((o) => {
+        if (o.sohbetId !== id) return;
+        const kod = (o.veri as { kod?: unknown } | undefined)?.kod;
+        if (o.tur === "sistem" && kod === "CLI_ACIK") setCliEngel({ tur: "onay" });
+        if (o.tur === "karar_onerisi" || (o.tur === "sistem" && kod === "OZET"))
+          void qc.invalidateQueries({ queryKey: hafizaAnahtari(sohbet.kapsam) });
+      }),
+    [id, sohbet.kapsam, qc],
+  );
   const [hafizaAcik, setHafizaAcik] = useState(false);
   const [silOnay, setSilOnay] = useState(false);
   const alan = useRef<HTMLTextAreaElement>(null);
@@ -249,6 +279,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
   const ekler = useEkler(id);
+  const kota = useMasa((m) => m.kotalar[sohbet.ajan]);
+  const bulut = useYerelKonum();
   const ekHazirlaniyor = hazirlaniyor(ekler);
   const sansur = useSansur();
   const yerelDavalar = useYerelDavalar();
@@ -403,7 +435,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       if (sonraSurdur && mod === "serbest") void ilet(SERBEST_DEVAM_METNI, undefined, false);
     } catch (e) {
       if (errorCode(e) === "CLI_ACIK") setCliEngel({ tur: "mod", mod });
-      else setYerelHata(sohbetHataMetni(e));
+      else hataGoster(e);
     } finally {
       setDegisiyor(false);
     }
@@ -424,7 +456,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       if (errorCode(e) === "AYAR_UYGULANAMADI") {
         masa.degistir(k.sohbetId, { ...guncel(), efor });
         masa.olay(k.sohbetId, { tur: "yerel_not", metin: EFOR_UYGULANAMADI });
-      } else setYerelHata(sohbetHataMetni(e));
+      } else hataGoster(e);
     } finally {
       setDegisiyor(false);
     }
@@ -447,7 +479,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       if (errorCode(e) === "AYAR_UYGULANAMADI") {
         masa.degistir(k.sohbetId, { ...guncel(), model });
         masa.olay(k.sohbetId, { tur: "yerel_not", metin: MODEL_UYGULANAMADI });
-      } else setYerelHata(sohbetHataMetni(e));
+      } else hataGoster(e);
     } finally {
       setDegisiyor(false);
     }
@@ -484,7 +516,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
         etiket,
       });
     } catch (e) {
-      setYerelHata(sohbetHataMetni(e));
+      hataGoster(e);
     } finally {
       setDegisiyor(false);
     }
@@ -508,7 +540,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       await api.sohbetCliOnayla({ sohbetId: id });
       setCliEngel(null);
     } catch (e) {
-      setYerelHata(sohbetHataMetni(e));
+      hataGoster(e);
     } finally {
       setDegisiyor(false);
     }
@@ -522,7 +554,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       void qc.invalidateQueries({ queryKey: ["settings:get"] });
       setCliEngel(null);
     } catch (e) {
-      setYerelHata(sohbetHataMetni(e));
+      hataGoster(e);
       return;
     } finally {
       setDegisiyor(false);
@@ -537,7 +569,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       await hazirla();
       await api.sohbetOzetle({ sohbetId: id });
     } catch (e) {
-      setYerelHata(sohbetHataMetni(e));
+      hataGoster(e);
     }
   }
 
@@ -548,7 +580,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
       masa.kapat(id);
     } catch (e) {
-      setYerelHata(sohbetHataMetni(e));
+      hataGoster(e);
     }
   }
 
@@ -562,6 +594,16 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     sohbet.mod !== "serbest" &&
     serbestDestekler(sohbet.ajan);
   const sonHata = durum.balonlar.at(-1);
+  const nokta = programNoktasi({
+    saltOkunur,
+    evre: gosterilenEvre(durum, ozetleniyor),
+    program: program.data,
+    kota,
+    hataGorunur: yerelHata !== null,
+    cliEngeli: cliEngel?.tur === "onay",
+    sonBalon: sonHata,
+  });
+  const hassas = hassasDesenler(metin).length > 0;
 
   function gonder() {
     const m = metin.trim();
@@ -649,6 +691,12 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     <section className="sohbet-akisi" aria-label={AKIS.etiket(sohbet.etiket)}>
       <header className="akis-baslik">
         <h2>{sohbet.etiket}</h2>
+        {nokta && (
+          <StatusDot tone={nokta.ton} canli={nokta.canli} title={nokta.metin}>
+            {AJAN_KISA_ADI[sohbet.ajan]}
+            <span className="ui-gorunmez">{`, ${nokta.metin}`}</span>
+          </StatusDot>
+        )}
         <div className="akis-baslik-eylemler">
           <CiktiKlasoru caseKeys={sohbet.caseKeys} ad={davaninAdi} />
           <Button
@@ -765,7 +813,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             onAyarlar={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}
           />
         )}
-        {yerelHata && <HataBlogu metin={yerelHata} eylem={undefined} />}
+        {yerelHata && <HataBlogu metin={yerelHata.metin} eylem={undefined} />}
         <div ref={sonuc} />
       </div>
       <YeniYanitDugmesi gorunur={kaydirma.yeniIcerik} onClick={kaydirma.dibeKaydir} />
@@ -800,12 +848,13 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
                 hedefler={hedefSecenekleri(sohbet.caseKeys, sohbet.genel, davaninAdi)}
                 depo={masa}
                 disabled={programKilitli}
-                onHata={setYerelHata}
+                onHata={(m) => setYerelHata({ metin: m })}
               />
             </>
           }
           sag={
             <>
+              <SkillTercihi />
               {program.data && (
                 <ProgramDugmesi
                   durumlar={{ [sohbet.ajan]: program.data }}
@@ -830,6 +879,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
                   onEfor={eforDegistir}
                 />
               )}
+              <KotaHalkasi kota={kota} />
             </>
           }
           gonder={
@@ -880,6 +930,16 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
           onKapat={evrakListesiKapandi}
         />
       )}
+      {!saltOkunur && (
+        <YerelSaklamaNotu
+          anahtar={id}
+          ajan={sohbet.ajan}
+          bulut={bulut}
+          depo={masa}
+          onKlasor={(hedef) => void api.sohbetYuklenenleriGoster({ hedef }).catch(hataGoster)}
+        />
+      )}
+      {!saltOkunur && hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[sohbet.ajan])}</p>}
       {!saltOkunur && !durum.calisiyor && programEylemi && (
         <ProgramEylemi ajan={sohbet.ajan} durum={programEylemi} yenile={() => void program.refetch()} />
       )}

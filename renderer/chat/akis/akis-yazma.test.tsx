@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createQueryClient } from "../../shell/sorgu/istemci.ts";
+import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
+import { masa, type SohbetKaydi, useMasa } from "../masa/index.ts";
+import type { AjanTuru } from "../program/index.ts";
+import { SohbetAkisi } from "./SohbetAkisi.tsx";
+
+// One bridge for the whole file: the desk subscribes to its events once.
+const kopru = sahteKopruKur();
+
+const ID = "s-7";
+const kayit = (ajan: AjanTuru = "claude"): SohbetKaydi => ({
+  sohbetId: ID,
+  anahtar: ID,
+  kapsam: "dava-1",
+  caseKeys: [],
+  ajan,
+  mod: "otomatik",
+  genel: true,
+  etiket: "Genel sohbet",
+  gecmis: false,
+});
+
+function Goster({ saltOkunur }: { saltOkunur: boolean }) {
+  const a = useMasa((m) => m.acik.find((x) => x.sohbet.sohbetId === ID));
+  return a ? <SohbetAkisi acik={a} saltOkunur={saltOkunur} /> : null;
+}
+
+function kur(ajan: AjanTuru = "claude", saltOkunur = false) {
+  kopru.cagrilar.length = 0;
+  const qc = createQueryClient();
+  kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
+  kopru.yanit("sohbetHafiza", { kararlar: [], ozetler: [] });
+  masa.ac(kayit(ajan));
+  render(
+    <QueryClientProvider client={qc}>
+      <GecmisSaglayici ilkYol="/sohbet">
+        <Goster saltOkunur={saltOkunur} />
+      </GecmisSaglayici>
+    </QueryClientProvider>,
+  );
+  return qc;
+}
+
+const yay = (tur: string, veri?: unknown, sohbetId = ID) => kopru.yay("sohbet:olay", { sohbetId, tur, veri });
+const yaz = (metin: string) => fireEvent.change(screen.getByLabelText("Mesaj"), { target: { value: metin } });
+const uyari = () => screen.queryByText(/^Mesajda TC kimlik \/ IBAN \/ telefon numarası var gibi görünüyor/);
+const hafizaOkumalari = () => kopru.sayi("sohbetHafiza");
+const bekle = () => new Promise((r) => setTimeout(r, 30));
+
+afterEach(() => {
+  cleanup();
+  kopru.yanit("settingsGet", {});
+  masa.kapat(ID);
+  for (const a of ["claude", "codex"] as const) masa.kotaYaz(a, null);
+});
+
+describe("the open conversation's composer", () => {
+  it.each([
+    ["a valid identity number", "claude", "Müvekkil TC 10000000146", "Anthropic'e"],
+    ["a valid IBAN", "codex", "Hesap TR33 0006 1005 1978 6457 8413 26", "OpenAI'a"],
+    ["a mobile number", "claude", "Tel 0532 123 45 67", "Anthropic'e"],
+    ["an identity number failing its check digits", "claude", "Numara 10000000147", null],
+    ["an IBAN failing its remainder", "claude", "Hesap TR33 0006 1005 1978 6457 8413 27", null],
+  ] as const)("warns of %s, naming the provider it goes to", async (_ad, ajan, metin, sirketine) => {
+    kur(ajan);
+    await screen.findByLabelText("Mesaj");
+    yaz(metin);
+    if (sirketine === null) expect(uyari()).toBeNull();
+    else
+      expect(uyari()?.textContent).toBe(
+        `Mesajda TC kimlik / IBAN / telefon numarası var gibi görünüyor; mesaj ${sirketine} gönderilir.`,
+      );
+    yaz("");
+    expect(uyari()).toBeNull();
+  });
+
+  it.each([
+    ["the conversation's agent kind", "claude", true],
+    ["another agent kind", "codex", false],
+  ] as const)("shows the quota ring of %s", async (_ad, kotasi, gorunur) => {
+    masa.kotaYaz(kotasi, { program: kotasi, durum: "uyari", yuzde: 82, pencere: "five_hour" });
+    kur("claude");
+    await screen.findByLabelText("Mesaj");
+    expect(screen.queryByRole("button", { name: "Kota: %82" }) !== null).toBe(gorunur);
+  });
+
+  it("notes where an attachment is kept and opens its uploads folder", async () => {
+    kopru.yanit("sohbetYuklenenleriGoster", undefined);
+    kur();
+    await screen.findByLabelText("Mesaj");
+    expect(screen.queryByRole("button", { name: "Klasörü aç" })).toBeNull();
+    masa.ekleriGuncelle(ID, () => [
+      { id: "e1", kaynakAd: "a.pdf", durum: "hazir", hedef: { caseKey: "c|1" } },
+    ]);
+    expect((await screen.findByText(/yalnız bu bilgisayarda saklanır/)).textContent).toContain("Anthropic'e");
+    fireEvent.click(screen.getByRole("button", { name: "Klasörü aç" }));
+    await waitFor(() =>
+      expect(kopru.cagrilar.find((c) => c.ad === "sohbetYuklenenleriGoster")?.arg).toEqual({
+        hedef: { caseKey: "c|1" },
+      }),
+    );
+  });
+
+  it.each([
+    ["a ready program", false, "Claude, Hazır"],
+    ["a read-only page", true, "Claude, Bakımda"],
+  ] as const)("the header names the agent and its state for %s", async (_ad, saltOkunur, okunan) => {
+    kur("claude", saltOkunur);
+    const baslik = (await screen.findByRole("heading", { name: "Genel sohbet" })).parentElement;
+    await waitFor(() => expect(baslik?.querySelector(".ui-nokta-etiketli")?.textContent).toBe(okunan));
+  });
+});
+
+describe("the conversation's events", () => {
+  it.each([
+    ["a CLI refusal raises the block", "sistem", { kod: "CLI_ACIK" }, ID, true],
+    ["another notice does not", "sistem", { kod: "OZET" }, ID, false],
+    ["a refusal for another conversation does not", "sistem", { kod: "CLI_ACIK" }, "s-baska", false],
+  ] as const)("%s", async (_ad, tur, veri, sohbetId, engel) => {
+    kur();
+    await screen.findByLabelText("Mesaj");
+    yay(tur, veri, sohbetId);
+    if (engel) expect(await screen.findByRole("button", { name: "Erişimi kapat" })).toBeTruthy();
+    else {
+      await bekle();
+      expect(screen.queryByRole("button", { name: "Erişimi kapat" })).toBeNull();
+    }
+  });
+
+  it.each([
+    ["a proposed decision", "karar_onerisi", { id: "k-1", metin: "İtiraz edilecek" }, ID, true],
+    ["a summary notice", "sistem", { kod: "OZET" }, ID, true],
+    ["another notice", "sistem", { kod: "CLI_ACIK" }, ID, false],
+    ["a summary of another conversation", "sistem", { kod: "OZET" }, "s-baska", false],
+  ] as const)(
+    "%s reads the memory again only when it concerns this scope",
+    async (_ad, tur, veri, sohbetId, okur) => {
+      kur();
+      fireEvent.click(await screen.findByRole("button", { name: "Hafıza" }));
+      await waitFor(() => expect(hafizaOkumalari()).toBe(1));
+      yay(tur, veri, sohbetId);
+      if (okur) await waitFor(() => expect(hafizaOkumalari()).toBe(2));
+      else {
+        await bekle();
+        expect(hafizaOkumalari()).toBe(1);
+      }
+    },
+  );
+});
+
+describe("a refused switch to Serbest", () => {
+  it("stays until Settings allow Serbest again, then goes", async () => {
+    kopru.yanit("settingsGet", { sohbetSerbest: true });
+    kopru.hata("sohbetModDegistir", "SERBEST_KAPALI");
+    const qc = kur();
+    await screen.findByLabelText("Mesaj");
+    yay("serbest_istegi", { gerekce: "komut gerekiyor" });
+    fireEvent.click(await screen.findByRole("button", { name: "Serbest'e geç ve sürdür" }));
+    const hata = await screen.findByText(/^Serbest mod Ayarlar'da kapalı\./);
+    // Settings read again as still closed: the refusal stands.
+    kopru.yanit("settingsGet", { sohbetSerbest: false });
+    await qc.invalidateQueries({ queryKey: ["settings:get"] });
+    await bekle();
+    expect(hata.isConnected).toBe(true);
+    kopru.yanit("settingsGet", { sohbetSerbest: true });
+    await qc.invalidateQueries({ queryKey: ["settings:get"] });
+    await waitFor(() => expect(hata.isConnected).toBe(false));
+  });
+});
