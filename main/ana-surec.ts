@@ -48,7 +48,13 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     ...(on.tarayici ? { early: on.tarayici } : {}),
   });
   const stderr = (t: string) => process.stderr.write(t);
-  const ucu = createIstekKaydi();
+  // The window's page loads beside the composition root; its calls wait until the root is done.
+  let kayitlarBitti: () => void = () => {};
+  const ucu = createIstekKaydi({
+    kayitlarBitti: new Promise<void>((bitti) => {
+      kayitlarBitti = bitti;
+    }),
+  });
   const isler = createCalisanIsler({ simdi: () => performance.now() });
   const gc = gcToplayiciKur();
   const wire = createWire({
@@ -109,7 +115,11 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
       teshis.sayfaIzle(win, "ana pencere");
     },
     kokuKur: async (ctx) => {
-      await wire(ctx);
+      try {
+        await wire(ctx);
+      } finally {
+        kayitlarBitti();
+      }
     },
     redakte: redactOAuth,
     stderr,

@@ -7,6 +7,8 @@ import { KULLANILAMAZ_KODU, KULLANILAMAZ_METNI } from "./kullanilamaz.ts";
 // The registry of request operations behind the bridge binding: one handler per channel,
 // looked up when a page calls. A handler's failure must already be fit to cross (the wire
 // text form, or the sender refusal); the registry only packs it into the reply envelope.
+// The window's page loads while the composition root still registers: a call that comes before
+// the registrations are done waits for them rather than finding its channel missing.
 
 /** A registered operation: who called, then the call's values. */
 export type IstekIsleyici = (kaynak: BindingSource | null, ...args: unknown[]) => unknown;
@@ -32,10 +34,20 @@ function mesajOf(err: unknown): string {
   }
 }
 
-export function createIstekKaydi(): KopruUcu {
+export interface IstekKaydiSecenekleri {
+  /** Settles once every operation is registered (never rejects); calls before wait for it. */
+  kayitlarBitti?: Promise<void>;
+}
+
+export function createIstekKaydi(o: IstekKaydiSecenekleri = {}): KopruUcu {
   const isleyiciler = new Map<string, IstekIsleyici>();
+  let bitti = o.kayitlarBitti === undefined;
+  void o.kayitlarBitti?.then(() => {
+    bitti = true;
+  });
 
   async function cagri(kaynak: BindingSource, kanal?: unknown, ...args: unknown[]): Promise<KopruYaniti> {
+    if (!bitti) await o.kayitlarBitti;
     const isleyici = typeof kanal === "string" ? isleyiciler.get(kanal) : undefined;
     if (!isleyici) {
       return {

@@ -93,6 +93,11 @@ export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereD
     pencereyiOneCikar(win, platform);
     g.diag("createWindow: wire() çağrılıyor");
     const adres = await uiAdresi();
+    // The page loads while the composition root registers the operations (the bridge holds its
+    // early calls until then): the page's loading is most of a start.
+    g.diag("createWindow: loadRenderer çağrılıyor");
+    const yukleme = win.loadURL(adres);
+    yukleme.catch(() => {});
     if (deps.kokuKur) {
       try {
         await deps.kokuKur({ pencere: win, ayarlar, g, uygulamaAdresi: adres });
@@ -102,8 +107,7 @@ export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereD
         deps.stderr(`[main] wire hatası: ${deps.redakte(text)}\n`);
       }
     }
-    g.diag("createWindow: loadRenderer çağrılıyor");
-    await win.loadURL(adres);
+    await yukleme;
     g.diag("window: ready-to-show");
     if (!win.isVisible()) win.show();
   }
