@@ -552,17 +552,11 @@ export function createGezgin(
       if (lstatEsZamanli && okuEsZamanli) {
         const esFs: EsZamanliFs = { lstatEsZamanli, okuEsZamanli };
         if (okuBagsizEsZamanli) esFs.okuBagsizEsZamanli = okuBagsizEsZamanli;
-        // Each step in a turn of its own: with several steps asked at once, the answer to the
-        // first leaves before the reads of the next begin, not after all of them.
-        return new Promise((resolve) =>
-          setImmediate(() =>
-            resolve(
-              davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
-                davaId,
-                ...revizyonEsZamanli(dizin, esFs),
-              })),
-            ),
-          ),
+        return Promise.resolve(
+          davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
+            davaId,
+            ...revizyonEsZamanli(dizin, esFs),
+          })),
         );
       }
       // The cases of one step are independent: their file reads overlap.
