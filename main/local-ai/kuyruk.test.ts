@@ -242,4 +242,44 @@ describe("local-AI queue", () => {
     expect(k.isleyici.calisan).toEqual(["a2", "a0", "a1"]);
     expect(k.durumlar.get("/Davalar/a")?.durum?.revizyon).toBe("r1");
   });
+
+  it("asks revisions steps ahead, one step's cases a request, and walks a case noticed meanwhile", async () => {
+    const temiz = (i: number) => dava(`c${i}`, [`c${i}-1`]);
+    const k = await kur(Array.from({ length: 45 }, (_, i) => temiz(i)));
+    for (const d of k.durumlar.values())
+      d.durum = {
+        surum: 1,
+        revizyon: "r1",
+        isleyiciSurumleri: { ocr: "1" },
+        evrakImleci: 0,
+        sayilar: { ocr: { toplam: 1, guncel: 1, basarisiz: 0 } },
+        guncellendi: "",
+      };
+    const asil = k.w.worker.revizyonlar;
+    const istenen: string[][] = [];
+    const bekleyen: (() => void)[] = [];
+    k.w.worker.revizyonlar = (l) => {
+      istenen.push(l.map((x) => x.dizin));
+      // The first step is answered at once; the steps asked ahead wait until let go.
+      if (istenen.length === 1) return asil(l);
+      return new Promise((r) => bekleyen.push(() => r(asil(l))));
+    };
+    k.kuyruk.baslat();
+    await k.yerles(0);
+    // A download changes a case of the third step while its answer is on the way.
+    const d30 = k.durumlar.get("/Davalar/c30");
+    if (d30) d30.revizyon = "r2";
+    k.kuyruk.davaDegisti("/Davalar/c30", "yenidenIndirme");
+    for (const b of bekleyen.splice(0)) b();
+    await k.yerles(60_000);
+    for (const b of bekleyen.splice(0)) b();
+    await k.yerles(60_000);
+
+    expect(istenen.slice(0, 3).map((l) => l.length)).toEqual([20, 20, 5]);
+    expect(istenen.every((l) => l.length <= 20)).toBe(true);
+    expect(new Set(istenen.flat()).size).toBe(45);
+    expect(new Set(k.w.sayfalar)).toEqual(new Set(["/Davalar/c30"]));
+    expect(k.isleyici.calisan).toEqual(["c30-1"]);
+    expect(k.kuyruk.durum().davalar).toEqual({ denetlenen: 45, toplam: 45 });
+  });
 });

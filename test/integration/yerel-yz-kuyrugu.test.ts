@@ -113,7 +113,7 @@ function isleyici(): Isleyici {
 }
 
 /** The real queue over the download root, with the worker's requests noted by kind and folder. */
-function kur() {
+function kur(secenek: { sayfaBoyutu?: number; depo?: string } = {}) {
   const istekler: [string, string][] = [];
   const ic = createKuyrukWorkerIstemcisi({
     fork: createSurecFork({ program, gorunenAd: "Tarvelo Yerel YZ Kuyruğu" }),
@@ -130,7 +130,7 @@ function kur() {
       return ic.commit(dir, p);
     },
   };
-  const depo = createKuyrukDeposu({ kok: yerelYz });
+  const depo = createKuyrukDeposu({ kok: secenek.depo ?? yerelYz });
   const kuyruk = createYerelYzKuyrugu({
     worker,
     depo,
@@ -142,6 +142,7 @@ function kur() {
     durumYayinla: () => {},
     log: () => {},
     commitAraligiMs: 20,
+    ...(secenek.sayfaBoyutu ? { sayfaBoyutu: secenek.sayfaBoyutu } : {}),
   });
   kuyruk.isleyiciKaydet(isleyici());
   return {
@@ -154,14 +155,46 @@ function kur() {
   };
 }
 
+/** The case's status file is clean at its current revision. */
+async function durumTemiz(dir: string): Promise<boolean> {
+  try {
+    const durum = durumCoz(JSON.parse(readFileSync(path.join(dir, TARVELO_DIZINI, "durum.json"), "utf8")));
+    const rev = await davaRevizyonu(dir, nodeGezginFs);
+    return !!(durum && rev && temizMi(durum, rev, { ocr: "deneme-1" }));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Waits until the queue is idle with every case inspected and none waiting, and every status
+ * file is written: idle means no flush is due now, while a case's last status write may still
+ * wait out the commit interval.
+ */
 async function temizlenene(k: ReturnType<typeof kur>): Promise<void> {
   for (let i = 0; i < 400; i++) {
     await k.kuyruk.bosta();
     const d = k.kuyruk.durum();
-    if (d.davalar.denetlenen === 2 && !(d.sira ?? []).length && d.hal === "bosta") return;
+    const bitti = d.davalar.denetlenen === 2 && !(d.sira ?? []).length && d.hal === "bosta";
+    if (bitti && (await Promise.all(davalar.map((x) => durumTemiz(x.dir)))).every(Boolean)) return;
     await new Promise((r) => setTimeout(r, 25));
   }
   throw new Error(`kuyruk bitmedi: ${JSON.stringify(k.kuyruk.durum())}`);
+}
+
+/** Each case's records name an output for every entry, and its status file is clean. */
+async function temizBulunur(): Promise<void> {
+  for (const d of davalar) {
+    const gizli = path.join(d.dir, TARVELO_DIZINI);
+    const kayitlar = JSON.parse(readFileSync(path.join(gizli, OCR_KAYIT_ADI), "utf8")).kayitlar;
+    const ids = Object.keys(kayitlar);
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(existsSync(path.join(d.dir, ocrCiktiYolu(id)))).toBe(true);
+    const durum = durumCoz(JSON.parse(readFileSync(path.join(gizli, "durum.json"), "utf8")));
+    const rev = await davaRevizyonu(d.dir, nodeGezginFs);
+    expect(durum && rev && temizMi(durum, rev, { ocr: "deneme-1" })).toBe(true);
+    expect(durum?.sayilar.ocr).toMatchObject({ toplam: ids.length, guncel: ids.length, basarisiz: 0 });
+  }
 }
 
 describe("document-map queue over downloaded cases", () => {
@@ -170,23 +203,24 @@ describe("document-map queue over downloaded cases", () => {
     k.kuyruk.baslat();
     await temizlenene(k);
     await k.bitir();
-    for (const d of davalar) {
-      const gizli = path.join(d.dir, TARVELO_DIZINI);
-      const kayitlar = JSON.parse(readFileSync(path.join(gizli, OCR_KAYIT_ADI), "utf8")).kayitlar;
-      const ids = Object.keys(kayitlar);
-      expect(ids.length).toBeGreaterThan(0);
-      for (const id of ids) expect(existsSync(path.join(d.dir, ocrCiktiYolu(id)))).toBe(true);
-      const durum = durumCoz(JSON.parse(readFileSync(path.join(gizli, "durum.json"), "utf8")));
-      const rev = await davaRevizyonu(d.dir, nodeGezginFs);
-      expect(durum && rev && temizMi(durum, rev, { ocr: "deneme-1" })).toBe(true);
-      expect(durum?.sayilar.ocr).toMatchObject({ toplam: ids.length, guncel: ids.length, basarisiz: 0 });
-    }
+    await temizBulunur();
 
     const yeniden = kur();
     yeniden.kuyruk.baslat();
     await temizlenene(yeniden);
     await yeniden.bitir();
     expect(yeniden.istekler.filter(([t]) => t === "sayfa")).toEqual([]);
+  }, 120_000);
+
+  it("comes to the same records and clean status files walking pages of two documents", async () => {
+    for (const d of davalar) await fsp.rm(path.join(d.dir, TARVELO_DIZINI), { recursive: true, force: true });
+    // A queue store of its own: the shared one remembers both cases clean.
+    const k = kur({ sayfaBoyutu: 2, depo: path.join(klasor, "yerel-yz-kucuk-sayfa") });
+    k.kuyruk.baslat();
+    await temizlenene(k);
+    await k.bitir();
+    expect(k.istekler.filter(([t]) => t === "sayfa").length).toBeGreaterThan(2 * davalar.length);
+    await temizBulunur();
   }, 120_000);
 
   it("walks a re-downloaded case first", async () => {

@@ -27,6 +27,11 @@ export interface GezginFs {
   ): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink"> | undefined;
   /** A small file's text read the same way; a case's status check uses it beside `lstatEsZamanli`. */
   okuEsZamanli?(yol: string): string;
+  /**
+   * The same read refusing a symbolic link in the open itself (one call fewer than a stat
+   * before it), undefined when the file is missing; absent where the system cannot refuse one.
+   */
+  okuBagsizEsZamanli?(yol: string): string | undefined;
 }
 
 export interface EvrakBirimi {

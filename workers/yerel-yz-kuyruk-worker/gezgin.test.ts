@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
-import { createGezgin, nodeGezginFs } from "./gezgin.ts";
+import { createGezgin, nodeGezginFs, ON_YUKLEME_GECERLI_MS } from "./gezgin.ts";
 import { davaKur, davaSil, durumKaydi } from "./test-dava.ts";
 
 const acik: string[] = [];
@@ -82,6 +82,49 @@ describe("case walker", () => {
       const s = await g.sayfa(istek(dir, { baslangic, adet }));
       expect([s.evraklar.map((e) => e.kimlik), s.sonraki, s.toplam]).toEqual([ids, sonraki, 5]);
     }
+  });
+
+  // The walker takes the next slice while a page crosses to the queue; what it hands out must be
+  // what a fresh read would give, unless the page is asked within moments.
+  const birOnceki = () => new Promise((r) => setImmediate(r));
+  it.each([
+    ["nothing changed", async () => {}, 0, { boyut: 1, kayit: { durum: "tamam" } }],
+    [
+      "the record file was rewritten",
+      async (dir: string) =>
+        fsp.writeFile(
+          path.join(dir, ".tarvelo", "ocr.json"),
+          JSON.stringify({ surum: 1, kayitlar: { k2: { durum: "basarisiz", kod: "X" } } }),
+        ),
+      0,
+      { boyut: 1, kayit: { durum: "basarisiz", kod: "X" } },
+    ],
+    [
+      "a document grew and the page was asked late",
+      async (dir: string) => fsp.writeFile(path.join(dir, "2.pdf"), "xyz"),
+      ON_YUKLEME_GECERLI_MS + 1,
+      { boyut: 3, kayit: { durum: "tamam" } },
+    ],
+  ] as const)("gives the next page as a fresh read would when %s", async (_ad, degistir, gec, beklenen) => {
+    const dir = await dava(
+      Array.from({ length: 4 }, (_, i) => ({ path: `${i}.pdf`, stableKey: `k${i}`, icerik: "x" })),
+    );
+    await fsp.mkdir(path.join(dir, ".tarvelo"));
+    const kayitlar = Object.fromEntries(["k0", "k1", "k2", "k3"].map((k) => [k, { durum: "tamam" }]));
+    await fsp.writeFile(path.join(dir, ".tarvelo", "ocr.json"), JSON.stringify({ surum: 1, kayitlar }));
+    let t = 0;
+    const g = createGezgin(undefined, { saat: () => t });
+    await g.sayfa(istek(dir, { adet: 2 }));
+    await birOnceki();
+    await birOnceki();
+    await degistir(dir);
+    t += gec;
+    const s = await g.sayfa(istek(dir, { baslangic: 2, adet: 2 }));
+    expect(s).toEqual(await createGezgin().sayfa(istek(dir, { baslangic: 2, adet: 2 })));
+    expect([s.evraklar[0]?.parmakIzi?.boyut, s.evraklar[0]?.kayitlar.ocr]).toEqual([
+      beklenen.boyut,
+      beklenen.kayit,
+    ]);
   });
 
   it("answers the empty page for a folder without a manifest and forgets nothing else", async () => {
@@ -178,8 +221,10 @@ describe("case walker", () => {
     expect(r[1]).toEqual({ davaId: "d1", revizyon: null, durum: null });
   });
 
-  // The synchronous reads and the thread-pool ones must agree on every odd status file.
-  const { lstatEsZamanli: _l, okuEsZamanli: _o, ...havuzFs } = nodeGezginFs;
+  // The synchronous reads (with the link refused by the open, or by a stat before it) and the
+  // thread-pool ones must agree on every odd status file.
+  const { lstatEsZamanli: _l, okuEsZamanli: _o, okuBagsizEsZamanli: _b, ...havuzFs } = nodeGezginFs;
+  const { okuBagsizEsZamanli: _b2, ...statliFs } = nodeGezginFs;
   const gecerli = JSON.stringify(durumKaydi({ revizyon: "r", evrakImleci: 2 }));
   it.each([
     ["a sound file", async (f: string) => fsp.writeFile(f, gecerli), 2],
@@ -195,6 +240,13 @@ describe("case walker", () => {
       },
       null,
     ],
+    [
+      "a link to a missing file",
+      async (f: string) => {
+        await fsp.symlink(`${f}.yok`, f);
+      },
+      null,
+    ],
     ["no file", async () => {}, null],
   ] as const)("reads a status file with %s the same either way", async (_ad, kur, imlec) => {
     const dir = await dava([]);
@@ -205,8 +257,10 @@ describe("case walker", () => {
       { davaId: "yok", dizin: path.join(dir, "yok") },
       { davaId: "dosya", dizin: path.join(dir, MANIFEST_NAME, "alt") },
     ];
+    expect(nodeGezginFs.okuBagsizEsZamanli).toBeTypeOf("function");
     const esZamanli = await createGezgin().revizyonlar(davalar);
     expect(await createGezgin(havuzFs).revizyonlar(davalar)).toEqual(esZamanli);
+    expect(await createGezgin(statliFs).revizyonlar(davalar)).toEqual(esZamanli);
     expect(esZamanli[0]?.revizyon).toMatch(/^[\d.]+:\d+\|-$/);
     expect(esZamanli[0]?.durum?.evrakImleci ?? null).toBe(imlec);
     expect(esZamanli.slice(1).map((r) => r.revizyon)).toEqual([null, null]);

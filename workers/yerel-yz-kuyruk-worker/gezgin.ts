@@ -1,4 +1,4 @@
-import { lstatSync, readFileSync } from "node:fs";
+import { closeSync, constants, lstatSync, openSync, readFileSync } from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import {
@@ -17,6 +17,7 @@ import {
   YETIM_BEKLEME_MS,
 } from "../../base/common/yerel-yz/index.ts";
 import {
+  davaIciYolcu,
   geciciYazimAdiMi,
   gercekYazimCoz,
   goreliYolGecerli,
@@ -38,6 +39,32 @@ import { type EvrakBirimi, evrakBirimleriAyrintili, type GezginFs } from "./biri
 
 export const STAT_ESZAMANLI = 16;
 export const ONBELLEK_DAVA = 2;
+/** How long after it was taken a next page taken ahead still stands for a fresh one. */
+export const ON_YUKLEME_GECERLI_MS = 100;
+
+function yokMu(err: unknown): boolean {
+  const kod = (err as { code?: unknown })?.code;
+  return kod === "ENOENT" || kod === "ENOTDIR";
+}
+
+const BAGSIZ_OKUMA =
+  constants.O_NOFOLLOW === undefined ? undefined : constants.O_RDONLY | constants.O_NOFOLLOW;
+
+/** A link fails the open itself (ELOOP); a folder fails the read (EISDIR). */
+function bagsizOku(yol: string, bayrak: number): string | undefined {
+  let fd: number;
+  try {
+    fd = openSync(yol, bayrak);
+  } catch (err) {
+    if (yokMu(err)) return undefined;
+    throw err;
+  }
+  try {
+    return readFileSync(fd, "utf8");
+  } finally {
+    closeSync(fd);
+  }
+}
 
 export const nodeGezginFs: GezginFs = {
   lstat: (yol) => fsp.lstat(yol),
@@ -45,12 +72,10 @@ export const nodeGezginFs: GezginFs = {
   okuManifest: (dir) => readManifest(dir),
   lstatEsZamanli: (yol) => lstatSync(yol, { throwIfNoEntry: false }),
   okuEsZamanli: (yol) => readFileSync(yol, "utf8"),
+  ...(BAGSIZ_OKUMA === undefined
+    ? {}
+    : { okuBagsizEsZamanli: (yol: string) => bagsizOku(yol, BAGSIZ_OKUMA) }),
 };
-
-function yokMu(err: unknown): boolean {
-  const kod = (err as { code?: unknown })?.code;
-  return kod === "ENOENT" || kod === "ENOTDIR";
-}
 
 /** mtime and size of the entry itself; none when it is missing. */
 export async function damga(yol: string, fs: Pick<GezginFs, "lstat">): Promise<string | null> {
@@ -71,7 +96,8 @@ export async function davaRevizyonu(dir: string, fs: Pick<GezginFs, "lstat">): P
   return m === null ? null : `${m}|${k ?? "-"}`;
 }
 
-type EsZamanliFs = Required<Pick<GezginFs, "lstatEsZamanli" | "okuEsZamanli">>;
+type EsZamanliFs = Required<Pick<GezginFs, "lstatEsZamanli" | "okuEsZamanli">> &
+  Pick<GezginFs, "okuBagsizEsZamanli">;
 
 function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): string | null {
   try {
@@ -98,14 +124,17 @@ function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "
   }
   if (revizyon === null) return { revizyon, durum: null };
   const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
-  let metin: string;
+  let metin: string | undefined;
   try {
-    const s = fs.lstatEsZamanli(yol);
-    if (s === undefined || s.isSymbolicLink()) return { revizyon, durum: null };
-    metin = fs.okuEsZamanli(yol);
+    if (fs.okuBagsizEsZamanli) metin = fs.okuBagsizEsZamanli(yol);
+    else {
+      const s = fs.lstatEsZamanli(yol);
+      if (s !== undefined && !s.isSymbolicLink()) metin = fs.okuEsZamanli(yol);
+    }
   } catch {
     return { revizyon, durum: null };
   }
+  if (metin === undefined) return { revizyon, durum: null };
   try {
     return { revizyon, durum: durumCoz(JSON.parse(metin.replace(/^\uFEFF/, ""))) ?? null };
   } catch {
@@ -131,7 +160,20 @@ interface KayitOkumasi {
   bozuk: boolean;
 }
 
+type Tutulan = readonly (readonly [string, Map<string, Record<string, unknown>>])[];
+
+/** The next slice of a walk, taken while the answer before it crossed to the queue. */
+interface OnYukleme {
+  ilk: number;
+  son: number;
+  tutulan: Tutulan;
+  /** When it was done; infinite while it runs. */
+  bitti: number;
+  sonuc: Promise<KuyrukEvragi[] | null>;
+}
+
 interface DavaOnbellegi {
+  onYukleme?: OnYukleme;
   revizyon: string;
   birimler: EvrakBirimi[];
   sayilamayan: Set<string>;
@@ -172,8 +214,12 @@ export interface Gezgin {
   unut(davaId: string): void;
 }
 
-export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () => number } = {}): Gezgin {
+export function createGezgin(
+  fs: GezginFs = nodeGezginFs,
+  secenek: { simdi?: () => number; saat?: () => number } = {},
+): Gezgin {
   const simdi = secenek.simdi ?? Date.now;
+  const saat = secenek.saat ?? (() => performance.now());
   const onbellek = new Map<string, DavaOnbellegi>();
 
   function sakla(davaId: string, e: DavaOnbellegi): void {
@@ -309,6 +355,8 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     if (e.uzlasma && e.uzlasma.anahtar === anahtar && t < e.uzlasma.gecerli) return e.uzlasma.sayi;
     let sayi = 0;
     let gecerli = Number.POSITIVE_INFINITY;
+    // The outputs the records name matter only where output folders are looked at.
+    const ciktiBakilir = e.sayilamayan.size === 0 && dizinler.length > 0;
     const anilan = new Set<string>();
     const yol = yollar(e);
     for (const o of okunan) {
@@ -319,7 +367,7 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
           const arsiv = diyez > 0 ? id.slice(0, diyez) : null;
           if (!(arsiv !== null && e.sayilamayan.has(arsiv))) sayi += 1;
         } else if (typeof g.kaynakGoreliYol === "string" && g.kaynakGoreliYol !== simdiki) sayi += 1;
-        if (typeof g.cikti === "string") anilan.add(g.cikti);
+        if (ciktiBakilir && typeof g.cikti === "string") anilan.add(g.cikti);
       }
     }
     if (e.sayilamayan.size === 0) {
@@ -352,12 +400,15 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
   });
 
   /** The common case without a promise: the file found under its recorded spelling. */
-  function hizliIz(dir: string, b: EvrakBirimi): { diskYolu?: string; iz: ParmakIzi | null } | undefined {
+  function hizliIz(
+    yolcu: (rel: string) => string,
+    b: EvrakBirimi,
+  ): { diskYolu?: string; iz: ParmakIzi | null } | undefined {
     if (!fs.lstatEsZamanli) return undefined;
     if (!goreliYolGecerli(b.kaynakGoreliYol)) return { iz: null };
     let s: ReturnType<NonNullable<GezginFs["lstatEsZamanli"]>>;
     try {
-      s = fs.lstatEsZamanli(path.join(dir, ...b.kaynakGoreliYol.split("/")));
+      s = fs.lstatEsZamanli(yolcu(b.kaynakGoreliYol));
     } catch {
       return undefined;
     }
@@ -406,16 +457,108 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
     return yeni;
   }
 
+  async function evraklariKur(
+    dizin: string,
+    e: DavaOnbellegi,
+    ilk: number,
+    son: number,
+    tutulan: Tutulan,
+  ): Promise<KuyrukEvragi[]> {
+    const dilim = e.birimler.slice(ilk, son);
+    const yolcu = davaIciYolcu(dizin);
+    const izler = dilim.map((b) => hizliIz(yolcu, b));
+    const kalan = dilim.filter((_, i) => izler[i] === undefined);
+    if (kalan.length > 0) {
+      const gec = await sinirli(kalan, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
+      let j = 0;
+      for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
+    }
+    // Built field by field: a rest copy and spreads per document were most of a page's time.
+    return dilim.map((b, i) => {
+      const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
+      const kayitlar: Record<string, unknown> = {};
+      for (const [anahtar, g] of tutulan) {
+        const k = g.get(b.kimlik);
+        if (k !== undefined) kayitlar[anahtar] = k;
+      }
+      const ev: KuyrukEvragi = {
+        kimlik: b.kimlik,
+        kaynakGoreliYol: b.kaynakGoreliYol,
+        ad: b.ad,
+        uzanti: b.uzanti,
+        arsivUyesi: b.arsivUyesi,
+        turev: b.turev,
+        md: b.md,
+        parmakIzi: iz.iz,
+        kayitlar,
+        sira: ilk + i,
+      };
+      if (b.tur !== undefined) ev.tur = b.tur;
+      if (iz.diskYolu !== undefined) ev.diskYolu = iz.diskYolu;
+      return ev;
+    });
+  }
+
+  /**
+   * The slice taken ahead, when it was taken for these bounds from these very record reads (a
+   * record file that changed since was read again, into a new map) and is still fresh. It is
+   * handed out once.
+   */
+  function onYuklenen(e: DavaOnbellegi, ilk: number, son: number, tutulan: Tutulan) {
+    const o = e.onYukleme;
+    e.onYukleme = undefined;
+    if (!o || o.ilk !== ilk || o.son !== son || o.tutulan.length !== tutulan.length) return null;
+    if (!o.tutulan.every(([a, g], i) => tutulan[i]?.[0] === a && tutulan[i]?.[1] === g)) return null;
+    if (saat() - o.bitti > ON_YUKLEME_GECERLI_MS) return null;
+    return o.sonuc;
+  }
+
+  /**
+   * The next slice of a walk is taken once this answer has left, while it crosses to the queue
+   * and is read there: its stamps are as fresh as an answer a moment slower would carry, and
+   * older ones are never used.
+   */
+  function onYukle(
+    davaId: string,
+    dizin: string,
+    e: DavaOnbellegi,
+    ilk: number,
+    son: number,
+    tutulan: Tutulan,
+  ) {
+    setImmediate(() => {
+      if (onbellek.get(davaId) !== e || e.onYukleme) return;
+      const o: OnYukleme = {
+        ilk,
+        son,
+        tutulan,
+        bitti: Number.POSITIVE_INFINITY,
+        sonuc: Promise.resolve(null),
+      };
+      o.sonuc = evraklariKur(dizin, e, ilk, son, tutulan).then(
+        (r) => {
+          o.bitti = saat();
+          return r;
+        },
+        () => null,
+      );
+      e.onYukleme = o;
+    });
+  }
+
   return {
     revizyonlar(davalar) {
-      const { lstatEsZamanli, okuEsZamanli } = fs;
-      if (lstatEsZamanli && okuEsZamanli)
+      const { lstatEsZamanli, okuEsZamanli, okuBagsizEsZamanli } = fs;
+      if (lstatEsZamanli && okuEsZamanli) {
+        const esFs: EsZamanliFs = { lstatEsZamanli, okuEsZamanli };
+        if (okuBagsizEsZamanli) esFs.okuBagsizEsZamanli = okuBagsizEsZamanli;
         return Promise.resolve(
           davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
             davaId,
-            ...revizyonEsZamanli(dizin, { lstatEsZamanli, okuEsZamanli }),
+            ...revizyonEsZamanli(dizin, esFs),
           })),
         );
+      }
       // The cases of one step are independent: their file reads overlap.
       return Promise.all(
         davalar.slice(0, DAVA_ADIMI_TAVANI).map(async ({ davaId, dizin }): Promise<RevizyonSonucu> => {
@@ -453,38 +596,9 @@ export function createGezgin(fs: GezginFs = nodeGezginFs, secenek: { simdi?: () 
       const ilk = Math.min(Math.max(Math.floor(Number(istek.baslangic) || 0), 0), n);
       const adet = Math.min(Math.max(Math.floor(Number(istek.adet) || 0), 1), SAYFA_TAVANI);
       const son = Math.min(n, ilk + adet);
-      const dilim = e.birimler.slice(ilk, son);
-      const izler = dilim.map((b) => hizliIz(dizin, b));
-      const kalan = dilim.filter((_, i) => izler[i] === undefined);
-      if (kalan.length > 0) {
-        const gec = await sinirli(kalan, STAT_ESZAMANLI, (b) => parmakIzi(dizin, b));
-        let j = 0;
-        for (let i = 0; i < izler.length; i++) if (izler[i] === undefined) izler[i] = gec[j++];
-      }
-      // Built field by field: a rest copy and spreads per document were most of a page's time.
-      const evraklar: KuyrukEvragi[] = dilim.map((b, i) => {
-        const iz = izler[i] as Awaited<ReturnType<typeof parmakIzi>>;
-        const kayitlar: Record<string, unknown> = {};
-        for (const [anahtar, g] of tutulan) {
-          const k = g.get(b.kimlik);
-          if (k !== undefined) kayitlar[anahtar] = k;
-        }
-        const ev: KuyrukEvragi = {
-          kimlik: b.kimlik,
-          kaynakGoreliYol: b.kaynakGoreliYol,
-          ad: b.ad,
-          uzanti: b.uzanti,
-          arsivUyesi: b.arsivUyesi,
-          turev: b.turev,
-          md: b.md,
-          parmakIzi: iz.iz,
-          kayitlar,
-          sira: ilk + i,
-        };
-        if (b.tur !== undefined) ev.tur = b.tur;
-        if (iz.diskYolu !== undefined) ev.diskYolu = iz.diskYolu;
-        return ev;
-      });
+      const evraklar =
+        (await onYuklenen(e, ilk, son, tutulan)) ?? (await evraklariKur(dizin, e, ilk, son, tutulan));
+      if (son < n) onYukle(davaId, dizin, e, son, Math.min(n, son + adet), tutulan);
       const uzlasma = istek.uzlasma ? await uzlasmaSay(dizin, e, istek.uzlasma) : 0;
       return { revizyon, toplam: n, evraklar, sonraki: son < n ? son : null, bozukKayitlar, uzlasma };
     },

@@ -7,8 +7,9 @@ import {
 import type { EbeveynPortu } from "../transport/index.ts";
 import { kayitMi } from "../transport/kayit-mi.ts";
 import { commitUygula, varsayilanCommitBagimliliklari } from "./commit.ts";
-import { createGezgin, type Gezgin } from "./gezgin.ts";
+import { createGezgin, type Gezgin, nodeGezginFs } from "./gezgin.ts";
 import { KAYIT_KURTARICILARI } from "./kurtarma.ts";
+import { createManifestOkuyucu } from "./manifest-okuyucu.ts";
 
 // The queue worker's message loop: every request starts at once, so replies leave in the order
 // their work ends; the client matches them by id.
@@ -27,9 +28,11 @@ function kodu(err: unknown): string {
 const metinMi = (v: unknown): v is string => typeof v === "string" && v !== "";
 
 export function kuyrukIsleyicisiniBagla(port: EbeveynPortu, d: KuyrukIsleyicisiDeps = {}): void {
-  const gezgin = d.gezgin ?? createGezgin();
+  // One read of a case's manifest serves its pages and its commit while the file stays the same.
+  const okuManifest = createManifestOkuyucu();
+  const gezgin = d.gezgin ?? createGezgin({ ...nodeGezginFs, okuManifest });
   const aciklamaOku = d.aciklamaOku ?? ((dir, secim) => aciklamaAnlikGoruntusuOku(dir, secim));
-  const commitDeps = { ...varsayilanCommitBagimliliklari(), kurtaricilar: KAYIT_KURTARICILARI };
+  const commitDeps = { ...varsayilanCommitBagimliliklari(), okuManifest, kurtaricilar: KAYIT_KURTARICILARI };
   const commit = d.commit ?? ((dir, plan) => commitUygula(dir, plan, commitDeps));
   const gonder = (m: KuyrukYaniti) => port.gonder(m);
 

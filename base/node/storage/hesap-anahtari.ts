@@ -2,7 +2,7 @@ import { IpcError } from "../../common/errors/index.ts";
 
 // The account key: what the disk stores an account under, never the identity text itself.
 
-export { sha16 } from "../../common/sha16.ts";
+export { sha16 } from "./sha16.ts";
 
 const ANAHTAR_DESENI = /^[0-9a-f]{16}$/;
 

@@ -185,6 +185,7 @@ export function createDongu(m: KuyrukModeli, gezinti: Gezinti) {
         m.hataNotu(err);
       } finally {
         m.calisiyor = false;
+        gezinti.ondenBirak();
         uyandirmaPlanla();
         m.kancalar.durumuYay();
       }

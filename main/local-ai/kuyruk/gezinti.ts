@@ -14,7 +14,13 @@ import type { Isleyici, KuyrukDavaGirdisi, KuyrukIsi, YerelYzKuyruguDeps } from 
 import { SINIF_DERECESI, type Sinif } from "../siralama.ts";
 import { basarisizYaz, cokmeSayisi, etkinKusak } from "./basarisizlik.ts";
 import { bosSayac, type Dava, type Gecis, type KuyrukModeli } from "./model.ts";
-import { ARDISIK_GECIS_SINIRI, COKME_SINIRI, davaKimligi, GERI_CEKILME_MS } from "./sabitler.ts";
+import {
+  ARDISIK_GECIS_SINIRI,
+  COKME_SINIRI,
+  davaKimligi,
+  GERI_CEKILME_MS,
+  REVIZYON_ONDEN,
+} from "./sabitler.ts";
 import { siralamaGuncelle } from "./sira.ts";
 
 // The case walk: the case list kept in step with the case folders, revisions asked a step of
@@ -24,6 +30,13 @@ import { siralamaGuncelle } from "./sira.ts";
 
 type Sayfa = Awaited<ReturnType<YerelYzKuyruguDeps["worker"]["sayfa"]>>;
 type Revizyonlar = Awaited<ReturnType<YerelYzKuyruguDeps["worker"]["revizyonlar"]>>;
+
+interface OndenAdim {
+  parti: Dava[];
+  dizinler: string[];
+  kusak: number;
+  soz: Promise<Revizyonlar>;
+}
 
 function yeniDava(m: KuyrukModeli, g: KuyrukDavaGirdisi, davaId: string): Dava {
   m.kayit.davalar[davaId] ??= { p0: false, kirli: false, sayilar: {} };
@@ -81,6 +94,7 @@ export function createGezinti(m: KuyrukModeli) {
   const kayit = m.kayit;
   let listeSozu: Promise<void> | null = null;
   let sonEtkinTurler = "";
+  let onden: OndenAdim[] = [];
 
   function listeyiTazele(): Promise<void> {
     listeSozu ??= listeyiYenile().finally(() => {
@@ -151,18 +165,70 @@ export function createGezinti(m: KuyrukModeli) {
     m.kalicilastir();
   }
 
-  async function revizyonAdimi(): Promise<boolean> {
+  /** Up to a step's cases not inspected yet, in map order, leaving out those already asked. */
+  function partiSec(haric: ReadonlySet<Dava>): Dava[] {
     const parti: Dava[] = [];
     for (const x of m.davalar.values()) {
       if (parti.length >= m.davaAdimi) break;
-      if (!x.denetlendi) parti.push(x);
+      if (!x.denetlendi && !haric.has(x)) parti.push(x);
     }
-    if (parti.length === 0) return false;
+    return parti;
+  }
+
+  function revizyonIste(parti: readonly Dava[]): Promise<Revizyonlar> {
+    const soz = d.worker.revizyonlar(parti.map((x) => ({ davaId: x.davaId, dizin: x.dizin })));
+    // Read later or dropped: a failure is handled where the answer is read, if it is.
+    soz.catch(() => {});
+    return soz;
+  }
+
+  /**
+   * The next steps are asked while the worker answers this one, each for one step's cases; an
+   * answer asked ahead is read only for the very cases and folders it was asked for, and only
+   * while no inspection was reset since and the loop has not stopped in between.
+   */
+  function adimSozu(parti: readonly Dava[]): Promise<Revizyonlar> {
+    const bas = onden.shift();
+    let soz: Promise<Revizyonlar>;
+    if (
+      bas &&
+      bas.kusak === m.denetimKusagi &&
+      bas.parti.length === parti.length &&
+      bas.parti.every((x, i) => x === parti[i] && bas.dizinler[i] === x.dizin)
+    )
+      soz = bas.soz;
+    else {
+      onden = [];
+      soz = revizyonIste(parti);
+    }
+    const sorulan = new Set<Dava>(parti);
+    for (const o of onden) for (const x of o.parti) sorulan.add(x);
+    while (onden.length < REVIZYON_ONDEN) {
+      const sonraki = partiSec(sorulan);
+      if (sonraki.length === 0) break;
+      for (const x of sonraki) sorulan.add(x);
+      onden.push({
+        parti: sonraki,
+        dizinler: sonraki.map((x) => x.dizin),
+        kusak: m.denetimKusagi,
+        soz: revizyonIste(sonraki),
+      });
+    }
+    return soz;
+  }
+
+  async function revizyonAdimi(): Promise<boolean> {
+    const parti = partiSec(new Set());
+    if (parti.length === 0) {
+      onden = [];
+      return false;
+    }
     let sonuclar: Revizyonlar = [];
     try {
-      sonuclar = await d.worker.revizyonlar(parti.map((x) => ({ davaId: x.davaId, dizin: x.dizin })));
+      sonuclar = await adimSozu(parti);
     } catch (err) {
       if (m.workerDuzeyi(err)) {
+        onden = [];
         m.kuyrukGeriCekil(err);
         return true;
       }
@@ -441,6 +507,10 @@ export function createGezinti(m: KuyrukModeli) {
     /** A refresh is running or the list is stale. */
     listeBekliyor: () => listeSozu !== null || m.listeBayat,
     revizyonAdimi,
+    /** Answers asked ahead do not outlive a run of the loop. */
+    ondenBirak(): void {
+      onden = [];
+    },
     etkinTurDegisimi,
     doldur,
     gecisleriKapat,

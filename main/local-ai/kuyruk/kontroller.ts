@@ -42,6 +42,7 @@ export function createKontroller(m: KuyrukModeli, k: KontrolDeps) {
     const surumler = JSON.stringify(m.etkinSurumler());
     if (surumler !== sonSurumler) {
       sonSurumler = surumler;
+      m.denetimKusagi += 1;
       m.hazirdanCikar(() => true);
       for (const x of m.davalar.values()) {
         x.denetlendi = false;

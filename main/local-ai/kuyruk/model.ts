@@ -138,6 +138,8 @@ export function createKuyrukModeli(d: YerelYzKuyruguDeps) {
     onceTakilan: new Set<string>(),
     durdurulan: new Map<IsTuru, number>(),
     kuyrukBekleme: 0,
+    /** Raised whenever a case's inspection is reset: revisions asked before it are not used. */
+    denetimKusagi: 0,
     basladi: false,
     kapandi: false,
     calisiyor: false,
@@ -231,6 +233,7 @@ export function createKuyrukModeli(d: YerelYzKuyruguDeps) {
       }
     },
     isaretle(x: Dava, p0: boolean): void {
+      m.denetimKusagi += 1;
       x.denetlendi = true;
       x.kayit.kirli = true;
       x.ardisikGecis = 0;
