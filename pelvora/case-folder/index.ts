@@ -31,6 +31,7 @@ export {
 export { type CasePathGirdisi, casePath, davaSahibi, diskYolunuHazirla, klasorAdi } from "./dava-yolu.ts";
 export { writeIfChanged, yazimGunluguAyarla } from "./degisirse-yaz.ts";
 export { type IndexGirdisi, indexleriYenile, yerelYzRehberiniGuncelle } from "./dizin-notu.ts";
+export { type DosyaDamgasi, damgalarEsit, dosyaDamgasiAl } from "./dosya-damgasi.ts";
 export { type DavaDirent, type DavaFs, type DavaStat, nodeDavaFs } from "./fs.ts";
 export { gercekYazimCoz } from "./gercek-yazim.ts";
 export {

@@ -1,9 +1,9 @@
-import { stat } from "node:fs/promises";
 import path from "node:path";
 import { KATALOG_ADI, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
 import { atomikYaz, atomikYazIcerik, jsonKopya, yolKuyrugu } from "../../base/node/storage/index.ts";
 import { libLog } from "../log.ts";
+import { type DosyaDamgasi, damgalarEsit, dosyaDamgasiAl } from "./dosya-damgasi.ts";
 import { type DavaFs, hataKodu, nodeDavaFs } from "./fs.ts";
 import { bozukKenaraAl, jsonOku } from "./json-oku.ts";
 import { type ManifestMetinParcalari, manifestBaytlari } from "./manifest-metni.ts";
@@ -73,29 +73,6 @@ export function writeManifest(dir: string, manifest: Manifest): Promise<Manifest
   });
 }
 
-/** What tells one version of the file from another: its inode, size and both change times. */
-interface Damga {
-  ino: bigint;
-  size: bigint;
-  mtimeNs: bigint;
-  ctimeNs: bigint;
-}
-
-async function damgaAl(yol: string): Promise<Damga | null> {
-  try {
-    const s = await stat(yol, { bigint: true });
-    return { ino: s.ino, size: s.size, mtimeNs: s.mtimeNs, ctimeNs: s.ctimeNs };
-  } catch {
-    return null;
-  }
-}
-
-function damgaEsit(a: Damga | null, b: Damga): boolean {
-  return (
-    a !== null && a.ino === b.ino && a.size === b.size && a.mtimeNs === b.mtimeNs && a.ctimeNs === b.ctimeNs
-  );
-}
-
 /**
  * The text this process last wrote to a few manifests, with the file's stamp right after the
  * write. A change in the write queue starts from it while the file still carries that stamp
@@ -107,7 +84,7 @@ function damgaEsit(a: Damga | null, b: Damga): boolean {
 const sonYazilanlar = new Map<
   string,
   {
-    damga: Damga | null;
+    damga: DosyaDamgasi | null;
     bayt: Buffer;
     /** The text already read back while the write ran, for the next change alone. */
     nesne?: Manifest;
@@ -124,13 +101,13 @@ async function guncelOku(
   const son = sonYazilanlar.get(yol);
   sonYazilanlar.delete(yol);
   if (son) {
-    const simdiki = damgaAl(yol);
+    const simdiki = dosyaDamgasiAl(yol);
     // The text was written normalised, and reads back as its own normal form; it is read while
     // the file's stamp is taken.
     const eski = son.nesne ?? (JSON.parse(son.bayt.toString("utf8")) as Manifest);
     const once = son.damga;
     const suan = await simdiki;
-    if (once && damgaEsit(suan, once)) {
+    if (once && damgalarEsit(suan, once)) {
       return son.parcalar ? { eski, bayt: son.bayt, parcalar: son.parcalar } : { eski, bayt: son.bayt };
     }
   }
@@ -139,7 +116,7 @@ async function guncelOku(
 
 function onbellegeKoy(
   yol: string,
-  damga: Damga | null,
+  damga: DosyaDamgasi | null,
   bayt: Buffer,
   nesne?: Manifest,
   parcalar?: ManifestMetinParcalari,
@@ -175,7 +152,7 @@ export function manifestGuncelle(
     const yeni = await degistir(eski);
     const kalsin = async (nesne?: Manifest, parcalar = okunan.parcalar) => {
       // The file is as it was: its text stays known.
-      if (onceki !== undefined) onbellegeKoy(yol, await damgaAl(yol), onceki, nesne, parcalar);
+      if (onceki !== undefined) onbellegeKoy(yol, await dosyaDamgasiAl(yol), onceki, nesne, parcalar);
     };
     if (yeni === null || yeni === undefined) {
       await kalsin();
@@ -193,7 +170,7 @@ export function manifestGuncelle(
     // Read from its stamp just now, the file's folder is there.
     const yazim = atomikYazIcerik(yol, bayt, { varOlanKlasor: okunan.bayt !== undefined });
     await yazim;
-    onbellegeKoy(yol, await damgaAl(yol), bayt, sonraki, parcalar);
+    onbellegeKoy(yol, await dosyaDamgasiAl(yol), bayt, sonraki, parcalar);
     return m;
   });
 }

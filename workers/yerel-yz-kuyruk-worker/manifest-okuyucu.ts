@@ -1,6 +1,12 @@
-import { stat } from "node:fs/promises";
 import path from "node:path";
-import { MANIFEST_NAME, type Manifest, readManifest } from "../../pelvora/case-folder/index.ts";
+import {
+  type DosyaDamgasi,
+  damgalarEsit,
+  dosyaDamgasiAl,
+  MANIFEST_NAME,
+  type Manifest,
+  readManifest,
+} from "../../pelvora/case-folder/index.ts";
 
 // The manifest as the walker and the commit read it: a full pass reads a case's manifest of many
 // thousands of documents for its first page and again for its commit under the lock. The last
@@ -9,44 +15,22 @@ import { MANIFEST_NAME, type Manifest, readManifest } from "../../pelvora/case-f
 
 export const MANIFEST_ONBELLEGI = 2;
 
-interface Damga {
-  ino: bigint;
-  size: bigint;
-  mtimeNs: bigint;
-  ctimeNs: bigint;
-}
-
-async function damgaAl(yol: string): Promise<Damga | null> {
-  try {
-    const s = await stat(yol, { bigint: true });
-    return { ino: s.ino, size: s.size, mtimeNs: s.mtimeNs, ctimeNs: s.ctimeNs };
-  } catch {
-    return null;
-  }
-}
-
-function damgaEsit(a: Damga, b: Damga | null): boolean {
-  return (
-    b !== null && a.ino === b.ino && a.size === b.size && a.mtimeNs === b.mtimeNs && a.ctimeNs === b.ctimeNs
-  );
-}
-
 export type ManifestOkuyucu = (dir: string) => Promise<Manifest | null>;
 
 export function createManifestOkuyucu(oku: ManifestOkuyucu = (dir) => readManifest(dir)): ManifestOkuyucu {
-  const onbellek = new Map<string, { damga: Damga; manifest: Manifest }>();
+  const onbellek = new Map<string, { damga: DosyaDamgasi; manifest: Manifest }>();
   return async (dir) => {
     const yol = path.join(dir, MANIFEST_NAME);
-    const once = await damgaAl(yol);
+    const once = await dosyaDamgasiAl(yol);
     const e = onbellek.get(yol);
     onbellek.delete(yol);
-    if (e && damgaEsit(e.damga, once)) {
+    if (e && damgalarEsit(e.damga, once)) {
       onbellek.set(yol, e);
       return e.manifest;
     }
     const manifest = await oku(dir);
     // Kept only when the file did not change while it was read.
-    if (manifest && once && damgaEsit(once, await damgaAl(yol))) {
+    if (manifest && once && damgalarEsit(once, await dosyaDamgasiAl(yol))) {
       onbellek.set(yol, { damga: once, manifest });
       while (onbellek.size > MANIFEST_ONBELLEGI) onbellek.delete(onbellek.keys().next().value as string);
     }
