@@ -1,19 +1,11 @@
 // Random Turkish page content for the orientation model's training pages: headings, paragraphs,
 // lists, tables, dates and signature blocks in varied layouts, from a seeded generator.
 
-export type Zar = () => number;
+import { type Rastgele, rastgele } from "../../base/common/tohumlu-rastgele.ts";
 
-/** Small seeded generator (mulberry32), so a data set can be made again from its seed. */
-export function zarYap(tohum: number): Zar {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Zar = Rastgele;
+/** Seeded, so a data set can be made again from its seed. */
+export const zarYap = rastgele;
 
 export const sec = <T>(z: Zar, dizi: readonly T[]): T => dizi[Math.floor(z() * dizi.length)] as T;
 export const aralik = (z: Zar, a: number, b: number) => a + (b - a) * z();

@@ -4,8 +4,8 @@
 //   node --import tsx scripts/yon-modeli/veri.ts --tohum 1 --adet 500 --cikti /tmp/yon/a.bin [--fontlar "A,B"]
 import { closeSync, openSync, writeSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { decode as pngCoz } from "fast-png";
 import { chromium } from "playwright-core";
+import { gri } from "../../test/yerel-yz/gri.ts";
 import { dondurSaatTersine, kirpDikdortgen, type Raster } from "../../workers/yerel-ocr-worker/raster.ts";
 import { yonOnisle } from "../../workers/yerel-ocr-worker/sayfa-oku.ts";
 import { aralik, tamsayi, type Zar, zarYap } from "./metin.ts";
@@ -84,17 +84,9 @@ function varyantlar(z: Zar, r: Raster): Raster[] {
   return [r, kirpDikdortgen(r, x, y, Math.min(w, r.w), Math.min(h, r.h))];
 }
 
-function gri(png: Uint8Array): Raster {
-  const p = pngCoz(png);
-  const k = p.channels;
-  const g = new Uint8Array(p.width * p.height);
-  for (let i = 0; i < g.length; i++)
-    g[i] = Math.round(
-      0.299 * (p.data[i * k] as number) +
-        0.587 * (p.data[i * k + 1] as number) +
-        0.114 * (p.data[i * k + 2] as number),
-    );
-  return { w: p.width, h: p.height, ch: 1, data: g };
+function griRaster(png: Uint8Array): Raster {
+  const { w, h, g } = gri(png);
+  return { w, h, ch: 1, data: g };
 }
 
 async function main() {
@@ -124,7 +116,7 @@ async function main() {
       const t = sayfaTasarla(z, fontlar);
       await s.setViewportSize({ width: t.w, height: t.h });
       await s.setContent(t.html);
-      const sayfa = boz(z, gri(await s.screenshot({ type: "png" })));
+      const sayfa = boz(z, griRaster(await s.screenshot({ type: "png" })));
       for (const v of varyantlar(z, sayfa))
         for (const [etiket, r] of [
           [0, v],

@@ -6,6 +6,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { tcknGecerli } from "../../base/common/tckn.ts";
+import { type Rastgele, rastgele } from "../../base/common/tohumlu-rastgele.ts";
 import { DEMO_KLASORU } from "../kok.ts";
 import type {
   Birim,
@@ -21,19 +22,7 @@ import type {
 } from "./tipler.ts";
 import { eTebligatRaporlari } from "./uets-bildirimleri.ts";
 
-export type Rastgele = () => number;
-
-/** mulberry32: small, fast, and the same sequence everywhere for one seed. */
-export function rastgele(tohum: number): Rastgele {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { type Rastgele, rastgele };
 
 function tam(r: Rastgele, alt: number, ust: number): number {
   return alt + Math.floor(r() * (ust - alt + 1));

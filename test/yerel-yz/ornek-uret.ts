@@ -4,9 +4,10 @@
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { decode as pngCoz, encode as pngYaz } from "fast-png";
+import { encode as pngYaz } from "fast-png";
 import jpeg from "jpeg-js";
 import { chromium } from "playwright-core";
+import { gri } from "./gri.ts";
 import { GAZETE_SUTUNLARI, ORNEK_METIN } from "./ornek-metin.ts";
 
 const DIZIN = fileURLToPath(new URL("./ornekler", import.meta.url));
@@ -19,20 +20,6 @@ const sayfa = `<style>${stil} main{padding:36px 48px;width:1104px}</style><main>
 const gazete = `<style>${stil} body{font-size:22px} main{display:grid;grid-template-columns:repeat(3,1fr);gap:0 28px;padding:40px;width:1320px}
   section{text-align:justify;hyphens:none}</style>
   <main>${GAZETE_SUTUNLARI.map((s) => `<section lang="tr">${s}</section>`).join("")}</main>`;
-
-/** Grey samples of an RGBA screenshot. */
-function gri(png: Uint8Array): { w: number; h: number; g: Uint8Array } {
-  const p = pngCoz(png);
-  const k = p.channels;
-  const g = new Uint8Array(p.width * p.height);
-  for (let i = 0; i < g.length; i++)
-    g[i] = Math.round(
-      0.299 * (p.data[i * k] as number) +
-        0.587 * (p.data[i * k + 1] as number) +
-        0.114 * (p.data[i * k + 2] as number),
-    );
-  return { w: p.width, h: p.height, g };
-}
 
 /** One-strip, uncompressed, white-is-zero bilevel TIFF. */
 function bilevelTiff(w: number, h: number, g: Uint8Array): Uint8Array {

@@ -1,0 +1,13 @@
+export type Rastgele = () => number;
+
+/** mulberry32: small, fast, and the same sequence everywhere for one seed (demo data, generated training pages). */
+export function rastgele(tohum: number): Rastgele {
+  let a = tohum >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
