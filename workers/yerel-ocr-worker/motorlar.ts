@@ -191,7 +191,9 @@ async function varsayilanTesseract(t: TesseractKutuphanesi, dizin: string): Prom
   });
   return {
     async tani(goruntu) {
-      const r = await w.recognize(Buffer.from(goruntu), {}, { blocks: true });
+      // A view of the same bytes: the thread gets its own copy when the image is posted.
+      const g = Buffer.from(goruntu.buffer, goruntu.byteOffset, goruntu.byteLength);
+      const r = await w.recognize(g, {}, { blocks: true });
       return tesseractKelimeleri(r.data.blocks ?? []);
     },
     async parametre(p) {
