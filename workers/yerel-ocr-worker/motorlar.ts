@@ -255,7 +255,9 @@ export function nativeOturumSecenekleri(iplik: number): Record<string, unknown> 
     graphOptimizationLevel: "all",
     enableCpuMemArena: false,
     enableMemPattern: false,
-    extra: { mlas: { disable_kleidiai: "1" } },
+    // Parallel loops hand out work in shrinking blocks instead of one share per thread, so a
+    // thread slowed by a busy machine (or by Tesseract's own thread) does not hold up the rest.
+    extra: { mlas: { disable_kleidiai: "1" }, session: { dynamic_block_base: "4" } },
   };
 }
 
