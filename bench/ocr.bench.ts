@@ -17,10 +17,11 @@ import { griYap, pnmKodla, type Raster } from "../workers/yerel-ocr-worker/raste
 import { SAYFA_SECENEKLERI, sayfaOku } from "../workers/yerel-ocr-worker/sayfa-oku.ts";
 import { ocrSurecOrtami } from "../workers/yerel-ocr-worker/surec-ortami.ts";
 import { dbSonisle, detOnisle } from "../workers/yerel-ocr-worker/tespit.ts";
-import { oranSatiri, sure, yukSatiri } from "./olcum.ts";
+import { oranSatiri, ortanca, sure, yukSatiri } from "./olcum.ts";
 
 const ORNEKLER = fileURLToPath(new URL("../test/yerel-yz/ornekler", import.meta.url));
 const BU_DOSYA = fileURLToPath(import.meta.url);
+const GECIS = 3;
 const kelimeSayisi = (t: string) => t.match(/\S+/g)?.length ?? 0;
 
 /** An A4 page at 300 dpi (2480 × 3508) filled with the text fixture, block under block. */
@@ -83,41 +84,81 @@ async function olc(): Promise<void> {
     const ilk = sayfalar[0] as Raster;
     sayfalar.push(a4(ilk));
     const secenek = { ...SAYFA_SECENEKLERI, sozluk };
-    // One warm-up reading each, so neither side pays for first-call set-up.
-    await sayfaOku(m, ilk, secenek);
-    const ikisi = await sure(async () => {
-      let kelime = 0;
-      for (const r of sayfalar) kelime += kelimeSayisi((await sayfaOku(m, r, secenek)).metin);
-      return kelime;
-    });
     const duz = await duzTesseract(dizin);
-    let tess: Awaited<ReturnType<typeof sure<number>>>;
+    const bizim: number[] = [];
+    const taban: number[] = [];
+    // Processor time of the whole process (every thread), which a busy machine stretches less.
+    const islemci = { bizim: [] as number[], taban: [] as number[] };
+    const cpu = () => {
+      const u = process.cpuUsage();
+      return (u.user + u.system) / 1000;
+    };
+    let kelime = { bizim: 0, taban: 0 };
     try {
+      // One warm-up reading each, so neither side pays for first-call set-up.
+      await sayfaOku(m, ilk, secenek);
       await duz.recognize(Buffer.from(pnmKodla(ilk)));
-      tess = await sure(async () => {
-        let kelime = 0;
-        for (const r of sayfalar)
-          kelime += kelimeSayisi((await duz.recognize(Buffer.from(pnmKodla(r)))).data.text);
-        return kelime;
-      });
+      // Passes taken in turn, the median of each side: a burst of load on the shared machine
+      // falls on both sides alike.
+      for (let tur = 0; tur < GECIS; tur++) {
+        let c0 = cpu();
+        const a = await sure(async () => {
+          let k = 0;
+          for (const r of sayfalar) k += kelimeSayisi((await sayfaOku(m, r, secenek)).metin);
+          return k;
+        });
+        islemci.bizim.push(cpu() - c0);
+        c0 = cpu();
+        const b = await sure(async () => {
+          let k = 0;
+          for (const r of sayfalar)
+            k += kelimeSayisi((await duz.recognize(Buffer.from(pnmKodla(r)))).data.text);
+          return k;
+        });
+        islemci.taban.push(cpu() - c0);
+        bizim.push(a.ms);
+        taban.push(b.ms);
+        kelime = { bizim: a.sonuc, taban: b.sonuc };
+      }
     } finally {
       await duz.terminate();
     }
+    const ikisi = { ms: ortanca(bizim), sonuc: kelime.bizim };
+    const tess = { ms: ortanca(taban), sonuc: kelime.taban };
+    const aralik = (l: number[]) => `${Math.round(Math.min(...l))}–${Math.round(Math.max(...l))} ms`;
     const dakikada = (ms: number) => ((sayfalar.length * 60_000) / ms).toFixed(1);
     console.log(
       `page reader: ${dakikada(ikisi.ms)} pages/min (native, ${m.iplik} threads, ${ikisi.sonuc} words); Tesseract alone: ${dakikada(tess.ms)} pages/min (${tess.sonuc} words; ${sayfalar.length} pages)`,
     );
     console.log(oranSatiri("page reader vs Tesseract alone", ikisi.ms, tess.ms, "≤ 3×"));
+    console.log(
+      `processor time (all threads, median): page reader ${(ortanca(islemci.bizim) / 1000).toFixed(1)} s, Tesseract alone ${(ortanca(islemci.taban) / 1000).toFixed(1)} s`,
+    );
+    console.log(
+      `passes: page reader ${aralik(bizim)}, Tesseract alone ${aralik(taban)} (median of ${GECIS})`,
+    );
 
     const sayfa = sayfalar.at(-1) as Raster;
     const g = detOnisle(sayfa);
-    const model = await sure(() => m.det.calistir(g.tensor, [1, 3, g.h, g.w]));
-    const harita = model.sonuc;
-    const H = harita.sekil[2] as number;
-    const W = harita.sekil[3] as number;
-    const son = await sure(async () => dbSonisle(harita.veri, H, W, sayfa.h, sayfa.w));
-    console.log(`detection map ${W} × ${H}: ${son.sonuc.kutular.length} boxes`);
-    console.log(oranSatiri("DB post-processing vs detection model", son.ms, model.ms, "≤ 0.5×"));
+    const modelMs: number[] = [];
+    const sonMs: number[] = [];
+    let son: ReturnType<typeof dbSonisle> | undefined;
+    let W = 0;
+    let H = 0;
+    for (let tur = 0; tur < GECIS; tur++) {
+      const model = await sure(() => m.det.calistir(g.tensor, [1, 3, g.h, g.w]));
+      const harita = model.sonuc;
+      H = harita.sekil[2] as number;
+      W = harita.sekil[3] as number;
+      const s = await sure(async () => dbSonisle(harita.veri, H, W, sayfa.h, sayfa.w));
+      modelMs.push(model.ms);
+      sonMs.push(s.ms);
+      son = s.sonuc;
+    }
+    console.log(`detection map ${W} × ${H}: ${son?.kutular.length} boxes (median of ${GECIS} runs each)`);
+    console.log(
+      oranSatiri("DB post-processing vs detection model", ortanca(sonMs), ortanca(modelMs), "≤ 0.5×"),
+    );
     console.log(
       `worker environment: GLIBC_TUNABLES=${process.env.GLIBC_TUNABLES ?? "(none)"}; ${await yukSatiri()}`,
     );

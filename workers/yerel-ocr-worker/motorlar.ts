@@ -191,7 +191,9 @@ async function varsayilanTesseract(t: TesseractKutuphanesi, dizin: string): Prom
   });
   return {
     async tani(goruntu) {
-      const r = await w.recognize(Buffer.from(goruntu), {}, { blocks: true });
+      // A view of the same bytes: the thread gets its own copy when the image is posted.
+      const g = Buffer.from(goruntu.buffer, goruntu.byteOffset, goruntu.byteLength);
+      const r = await w.recognize(g, {}, { blocks: true });
       return tesseractKelimeleri(r.data.blocks ?? []);
     },
     async parametre(p) {
@@ -253,7 +255,9 @@ export function nativeOturumSecenekleri(iplik: number): Record<string, unknown> 
     graphOptimizationLevel: "all",
     enableCpuMemArena: false,
     enableMemPattern: false,
-    extra: { mlas: { disable_kleidiai: "1" } },
+    // Parallel loops hand out work in shrinking blocks instead of one share per thread, so a
+    // thread slowed by a busy machine (or by Tesseract's own thread) does not hold up the rest.
+    extra: { mlas: { disable_kleidiai: "1" }, session: { dynamic_block_base: "4" } },
   };
 }
 
