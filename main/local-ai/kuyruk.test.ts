@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { temizMi } from "../../base/common/yerel-yz/index.ts";
 import { kuyrukKur } from "./test-kuyruk.ts";
 
 type Kur = Awaited<ReturnType<typeof kuyrukKur>>;
@@ -281,5 +282,68 @@ describe("local-AI queue", () => {
     expect(new Set(k.w.sayfalar)).toEqual(new Set(["/Davalar/c30"]));
     expect(k.isleyici.calisan).toEqual(["c30-1"]);
     expect(k.kuyruk.durum().davalar).toEqual({ denetlenen: 45, toplam: 45 });
+  });
+});
+
+describe("a restart over a case the queue record holds clean", () => {
+  const a = "/Davalar/a";
+  const bozmalar: [string, (k: Kur) => Promise<void>, number][] = [
+    [
+      "status write dropped by the stop",
+      async (k) => {
+        // The results commit at once; the case's clean status write waits out the interval, on a
+        // clock that stands still here until the case is clean.
+        for (let i = 0; i < 500; i++) {
+          await k.yerles(0);
+          const s = k.kuyruk.durum();
+          if (k.w.commitler.length > 0 && s.hal === "bosta" && !s.sira?.length) break;
+          await new Promise((r) => setTimeout(r, 2));
+        }
+        expect(k.kuyruk.durum().sira).toEqual([]);
+        expect(k.w.commitler).toHaveLength(1);
+        expect(k.durumlar.get(a)?.durum?.revizyon).toBeNull();
+      },
+      1,
+    ],
+    [
+      "status file gone",
+      async (k) => {
+        await k.yerles(60_000);
+        (k.durumlar.get(a) as { durum: unknown }).durum = null;
+      },
+      1,
+    ],
+    [
+      "status file of other handler versions",
+      async (k) => {
+        await k.yerles(60_000);
+        const d = k.durumlar.get(a)?.durum;
+        if (d) d.isleyiciSurumleri = { ocr: "0" };
+      },
+      1,
+    ],
+    ["status file clean", (k) => k.yerles(60_000), 0],
+  ];
+
+  it.each(bozmalar)("with its %s repairs the file without a walk", async (_ad, boz, yazim) => {
+    // One document: its result's commit at once is the case's only one before the status write.
+    const liste = [dava("a", ["a1"]), dava("bos", [])];
+    const k = await kur(liste);
+    k.kuyruk.baslat();
+    await boz(k);
+    await k.kuyruk.durdur();
+
+    const k2 = await kur(liste, { onceki: { kok: k.kok, durumlar: k.durumlar } });
+    k2.kuyruk.baslat();
+    await k2.yerles(60_000);
+    expect(k2.w.sayfalar).toEqual([]);
+    expect(k2.isleyici.calisan).toEqual([]);
+    expect(k2.w.commitler.map((c) => [c.dizin, c.plan.kalemler.length])).toEqual(
+      Array.from({ length: yazim }, () => [a, 0]),
+    );
+    const durum = k2.durumlar.get(a)?.durum;
+    expect(durum && temizMi(durum, "r1", { ocr: "1" })).toBe(true);
+    expect(durum?.sayilar.ocr).toEqual({ toplam: 1, guncel: 1, basarisiz: 0 });
+    expect(k2.durumlar.get("/Davalar/bos")?.durum).toBeNull();
   });
 });

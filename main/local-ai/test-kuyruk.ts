@@ -122,13 +122,16 @@ export async function kuyrukKur(
     duraklat?: () => boolean;
     politika?: () => boolean;
     isleyici?: Partial<Isleyici>;
+    /** The store folder and case files of an earlier queue, for a restart over them. */
+    onceki?: { kok: string; durumlar: Map<string, SahteDava> };
   } = {},
 ) {
-  const kok = await fsp.mkdtemp(path.join(os.tmpdir(), "kuyruk-"));
+  const kok = secenek.onceki?.kok ?? (await fsp.mkdtemp(path.join(os.tmpdir(), "kuyruk-")));
   const saat = sahteSaat(Date.UTC(2026, 0, 1));
-  const durumlar = new Map<string, SahteDava>();
+  const durumlar = secenek.onceki?.durumlar ?? new Map<string, SahteDava>();
   for (const g of davalarListesi)
-    durumlar.set(g.dizin, { evraklar: g.evraklar, revizyon: "r1", kayitlar: new Map(), durum: null });
+    if (!durumlar.has(g.dizin))
+      durumlar.set(g.dizin, { evraklar: g.evraklar, revizyon: "r1", kayitlar: new Map(), durum: null });
   const w = sahteWorker(durumlar);
   w.saatiBagla(saat.simdi);
   const log: string[] = [];

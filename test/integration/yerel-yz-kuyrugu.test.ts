@@ -67,8 +67,8 @@ afterAll(async () => {
   rmSync(klasor, { recursive: true, force: true });
 });
 
-/** An OCR handler that "reads" every document as one line of text. */
-function isleyici(): Isleyici {
+/** An OCR handler that "reads" every document (or only each case's first) as one line of text. */
+function isleyici(yalnizIlk = false): Isleyici {
   return {
     tur: "ocr",
     motor: "ocr",
@@ -77,7 +77,7 @@ function isleyici(): Isleyici {
     ciktiUzantisi: ".md",
     surum: "deneme-1",
     uygunMu: (e: KuyrukEvragi) => {
-      if (!e.parmakIzi) return "yok";
+      if (!e.parmakIzi || (yalnizIlk && e.sira !== 0)) return "yok";
       const k = e.kayitlar.ocr as { durum?: string; kaynakBoyut?: number } | undefined;
       return k?.durum === "tamam" && k.kaynakBoyut === e.parmakIzi.boyut ? "guncel" : "bekliyor";
     },
@@ -113,7 +113,9 @@ function isleyici(): Isleyici {
 }
 
 /** The real queue over the download root, with the worker's requests noted by kind and folder. */
-function kur(secenek: { sayfaBoyutu?: number; depo?: string } = {}) {
+function kur(
+  secenek: { sayfaBoyutu?: number; depo?: string; commitAraligiMs?: number; yalnizIlk?: boolean } = {},
+) {
   const istekler: [string, string][] = [];
   const ic = createKuyrukWorkerIstemcisi({
     fork: createSurecFork({ program, gorunenAd: "Tarvelo Yerel YZ Kuyruğu" }),
@@ -141,10 +143,10 @@ function kur(secenek: { sayfaBoyutu?: number; depo?: string } = {}) {
     politikaKapali: () => false,
     durumYayinla: () => {},
     log: () => {},
-    commitAraligiMs: 20,
+    commitAraligiMs: secenek.commitAraligiMs ?? 20,
     ...(secenek.sayfaBoyutu ? { sayfaBoyutu: secenek.sayfaBoyutu } : {}),
   });
-  kuyruk.isleyiciKaydet(isleyici());
+  kuyruk.isleyiciKaydet(isleyici(secenek.yalnizIlk));
   return {
     kuyruk,
     istekler,
@@ -220,6 +222,37 @@ describe("document-map queue over downloaded cases", () => {
     await temizlenene(k);
     await k.bitir();
     expect(k.istekler.filter(([t]) => t === "sayfa").length).toBeGreaterThan(2 * davalar.length);
+    await temizBulunur();
+  }, 120_000);
+
+  it("writes the status file a stop dropped at the next start, without a walk", async () => {
+    for (const d of davalar) await fsp.rm(path.join(d.dir, TARVELO_DIZINI), { recursive: true, force: true });
+    const depo = path.join(klasor, "yerel-yz-durdurma");
+    // One job a case: its result commits at once (with the index), while the case's clean status
+    // write waits out a long interval.
+    const k = kur({ depo, commitAraligiMs: 600_000, yalnizIlk: true });
+    k.kuyruk.baslat();
+    for (let i = 0; i < 400; i++) {
+      await k.kuyruk.bosta();
+      const d = k.kuyruk.durum();
+      if (d.davalar.denetlenen === 2 && !(d.sira ?? []).length && d.hal === "bosta") break;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    expect(k.kuyruk.durum().sira).toEqual([]);
+    await k.bitir();
+    expect(await Promise.all(davalar.map((x) => durumTemiz(x.dir)))).toEqual([false, false]);
+
+    const yeniden = kur({ depo, yalnizIlk: true });
+    yeniden.kuyruk.baslat();
+    await temizlenene(yeniden);
+    await yeniden.bitir();
+    expect(yeniden.istekler.filter(([t]) => t === "sayfa")).toEqual([]);
+    expect(
+      yeniden.istekler
+        .filter(([t]) => t === "commit")
+        .map(([, dir]) => dir)
+        .sort(),
+    ).toEqual(davalar.map((x) => x.dir).sort());
     await temizBulunur();
   }, 120_000);
 

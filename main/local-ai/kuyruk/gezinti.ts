@@ -1,4 +1,5 @@
 import {
+  type DurumKaydi,
   IS_TURLERI,
   type IsSayaci,
   isTuruMu,
@@ -248,11 +249,17 @@ export function createGezinti(m: KuyrukModeli) {
       }
       x.revizyon = r.revizyon;
       x.kayitliImlec = r.durum?.evrakImleci ?? 0;
-      if (r.durum) x.kayit.sayilar = structuredClone(r.durum.sayilar);
       const kayittanTemiz =
         x.kayit.temizRevizyon === r.revizyon && surumlerEsit(x.kayit.temizSurumler ?? {}, surumler);
       const dosyadanTemiz = !!r.durum && temizMi(r.durum, r.revizyon, surumler);
-      if (x.kayit.kirli || !(kayittanTemiz || dosyadanTemiz)) x.kayit.kirli = true;
+      if (x.kayit.kirli || !(kayittanTemiz || dosyadanTemiz)) {
+        if (r.durum) x.kayit.sayilar = structuredClone(r.durum.sayilar);
+        x.kayit.kirli = true;
+      } else if (!dosyadanTemiz) durumuOnar(x, r.revizyon, !!r.durum);
+      else {
+        x.kayit.sayilar = structuredClone((r.durum as DurumKaydi).sayilar);
+        x.temizRevizyon = r.revizyon;
+      }
     }
     for (const x of parti) {
       if (gelen.has(x.davaId) || m.davalar.get(x.davaId) !== x || x.denetlendi) continue;
@@ -263,6 +270,19 @@ export function createGezinti(m: KuyrukModeli) {
     m.kalicilastir();
     m.kancalar.durumuYay();
     return true;
+  }
+
+  /**
+   * The record holds the case clean but its status file does not say so (a stop dropped the
+   * status write that was due): the record's counters are those of the clean pass, so the file
+   * is rewritten from them, with no new walk.
+   */
+  function durumuOnar(x: Dava, revizyon: string, dosyaVar: boolean): void {
+    x.temizRevizyon = revizyon;
+    if (!dosyaVar && !IS_TURLERI.some((t) => (x.kayit.sayilar[t]?.toplam ?? 0) > 0)) return;
+    x.durumYazilacak = true;
+    m.flushBekleyen.add(x.davaId);
+    m.kancalar.flushPlanla();
   }
 
   function etkinTurDegisimi(): void {
