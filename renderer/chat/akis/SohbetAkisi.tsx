@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { ProgramEylemi } from "../../agents/index.ts";
+import { EtkinlikSatiri } from "../../kit/ayar/EtkinlikSatiri.tsx";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
 import { Menu } from "../../kit/menu/Menu.tsx";
@@ -55,7 +56,7 @@ import {
   useMasa,
 } from "../masa/index.ts";
 import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
-import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
+import { type Balon, bekleyenKararSayisi, dokumdenDurum, evreMetni } from "../olay/index.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
   AJAN_KISA_ADI,
@@ -101,11 +102,18 @@ import {
   MarkdownMetin,
 } from "../zengin-metin/index.ts";
 import { AkisAnmaListesi, type AnmaEkle } from "./AkisAnmaListesi.tsx";
-import { AKIS, AKIS_DAVALARI, EFOR_UYGULANAMADI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
+import {
+  AKIS,
+  AKIS_DAVALARI,
+  BILINEN_MODLAR,
+  EFOR_UYGULANAMADI,
+  MODEL_UYGULANAMADI,
+} from "./akis-metinleri.ts";
 import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
 import { gosterilenEvre, programNoktasi } from "./program-noktasi.ts";
 import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
+import { useDuyuru } from "./useDuyuru.ts";
 
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
 // stops and retries through the chat operations.
@@ -220,7 +228,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const gezin = useGezin();
   const baglantiyaGit = () => gezin("/settings", { state: { bolum: "ayar-baglanti" } });
   const evrak = useSohbetEvraklari(sohbet.caseKeys);
-  const [okumaHatasi, setOkumaHatasi] = useState(false);
+  const [okumaHatasi, setOkumaHatasi] = useState<string | null>(null);
+  const [okunuyor, setOkunuyor] = useState(false);
   const [okuma, setOkuma] = useState(0);
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
@@ -306,11 +315,19 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   useEffect(() => {
     if (yuklendi) return;
     let bitti = false;
-    setOkumaHatasi(false);
-    api.sohbetDokum({ kapsam: sohbet.kapsam, sohbetId: id }).then(
-      (k) => !bitti && masa.olay(id, { tur: "yukle", durum: dokumdenDurum(k) }),
-      () => !bitti && setOkumaHatasi(true),
-    );
+    // A retry keeps the failure in view, its button busy, until the new answer is in.
+    setOkunuyor(true);
+    api
+      .sohbetDokum({ kapsam: sohbet.kapsam, sohbetId: id })
+      .then(
+        (k) => {
+          if (bitti) return;
+          setOkumaHatasi(null);
+          masa.olay(id, { tur: "yukle", durum: dokumdenDurum(k) });
+        },
+        (e) => !bitti && setOkumaHatasi(sohbetHataMetni(e)),
+      )
+      .finally(() => !bitti && setOkunuyor(false));
     return () => {
       bitti = true;
     };
@@ -594,9 +611,12 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     sohbet.mod !== "serbest" &&
     serbestDestekler(sohbet.ajan);
   const sonHata = durum.balonlar.at(-1);
+  const evre = gosterilenEvre(durum, ozetleniyor);
+  const evreYazisi = evre && evreMetni(evre, durum.sonTur?.sureMs);
+  const duyuru = useDuyuru(evre, evreYazisi?.duyuru);
   const nokta = programNoktasi({
     saltOkunur,
-    evre: gosterilenEvre(durum, ozetleniyor),
+    evre,
     program: program.data,
     kota,
     hataGorunur: yerelHata !== null,
@@ -697,6 +717,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             <span className="ui-gorunmez">{`, ${nokta.metin}`}</span>
           </StatusDot>
         )}
+        <p className="ui-gorunmez" aria-live="polite">
+          {duyuru}
+        </p>
         <div className="akis-baslik-eylemler">
           <CiktiKlasoru caseKeys={sohbet.caseKeys} ad={davaninAdi} />
           <Button
@@ -704,7 +727,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             variant="ghost"
             basili={hafizaAcik}
             aria-label={
-              bekleyenKarar > 0 ? `${HAFIZA.dugme}: ${HAFIZA.bekleyenSayisi(bekleyenKarar)}` : HAFIZA.dugme
+              bekleyenKarar > 0 ? `${HAFIZA.dugme}, ${HAFIZA.bekleyenSayisi(bekleyenKarar)}` : HAFIZA.dugme
             }
             onClick={() => setHafizaAcik((a) => !a)}
           >
@@ -761,16 +784,20 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
           onVazgec={() => setSilOnay(false)}
         />
       )}
+      {sohbet.mod === "serbest" && <p className="ray-not">{AKIS.serbestNotu}</p>}
       {/* Under the header, outside the scrolled flow, so it is always in view. */}
       {cliEngel && !programKilitli && (
         <CliEngeli mesgul={degisiyor} onKapat={() => void cliKapat()} onDevam={() => void cliDevam()} />
+      )}
+      {durum.mod !== undefined && !BILINEN_MODLAR.has(durum.mod) && (
+        <p className="ray-not">{AKIS.otomatikYok}</p>
       )}
       <div className="akis-govde" role="log" aria-label={AKIS.akis} aria-live="polite">
         {!yuklendi && !okumaHatasi && <p className="ray-not">{AKIS.gecmisOkunuyor}</p>}
         {okumaHatasi && (
           <div role="alert" className="hata-blogu">
-            <p>{AKIS.gecmisOkunamadi}</p>
-            <Button boyut="sm" onClick={() => setOkuma((n) => n + 1)}>
+            <p>{`${AKIS.gecmisOkunamadi} ${okumaHatasi}`}</p>
+            <Button boyut="sm" yukleniyor={okunuyor} onClick={() => setOkuma((n) => n + 1)}>
               {AKIS.yenidenOku}
             </Button>
           </div>
@@ -799,6 +826,14 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
               {YENIDEN_DENE}
             </Button>
           )}
+        {evreYazisi?.etkinlik && (
+          <EtkinlikSatiri
+            metin={evreYazisi.etkinlik}
+            canli={evreYazisi.canli}
+            {...(evreYazisi.sureli && durum.evreBasi !== undefined && { baslangic: durum.evreBasi })}
+            {...(evreYazisi.uzunMetin && { uzunMetin: evreYazisi.uzunMetin })}
+          />
+        )}
         {!durum.calisiyor && <TurSonu sonTur={durum.sonTur} />}
         {serbestKartiVar && (
           <SerbestIzinKarti

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
@@ -13,13 +13,13 @@ import { SohbetAkisi } from "./SohbetAkisi.tsx";
 const kopru = sahteKopruKur();
 
 const ID = "s-7";
-const kayit = (ajan: AjanTuru = "claude"): SohbetKaydi => ({
+const kayit = (ajan: AjanTuru = "claude", mod = "otomatik"): SohbetKaydi => ({
   sohbetId: ID,
   anahtar: ID,
   kapsam: "dava-1",
   caseKeys: [],
   ajan,
-  mod: "otomatik",
+  mod,
   genel: true,
   etiket: "Genel sohbet",
   gecmis: false,
@@ -30,12 +30,13 @@ function Goster({ saltOkunur }: { saltOkunur: boolean }) {
   return a ? <SohbetAkisi acik={a} saltOkunur={saltOkunur} /> : null;
 }
 
-function kur(ajan: AjanTuru = "claude", saltOkunur = false) {
+function kur(ajan: AjanTuru = "claude", saltOkunur = false, mod = "otomatik", ilk?: string) {
   kopru.cagrilar.length = 0;
   const qc = createQueryClient();
   kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
   kopru.yanit("sohbetHafiza", { kararlar: [], ozetler: [] });
-  masa.ac(kayit(ajan));
+  kopru.yanit("sohbetGonder", undefined);
+  masa.ac(kayit(ajan, mod), ilk);
   render(
     <QueryClientProvider client={qc}>
       <GecmisSaglayici ilkYol="/sohbet">
@@ -170,5 +171,46 @@ describe("a refused switch to Serbest", () => {
     kopru.yanit("settingsGet", { sohbetSerbest: true });
     await qc.invalidateQueries({ queryKey: ["settings:get"] });
     await waitFor(() => expect(hata.isConnected).toBe(false));
+  });
+});
+
+describe("the phase as the screen tells it", () => {
+  const duyuru = () => document.querySelector(".akis-baslik [aria-live='polite']")?.textContent;
+  const etkinlik = () => screen.queryByRole("status", { name: "" })?.textContent ?? null;
+
+  it("an activity line while the agent thinks; the announcement stays while text streams", async () => {
+    kur("claude", false, "otomatik", "ilk soru");
+    await screen.findByText("ilk soru");
+    await waitFor(() => expect(etkinlik()).toContain("Düşünüyor"));
+    expect(duyuru()).toBe("Yanıt bekleniyor");
+    yay("metin_parca", { metin: "yanıt geliyor" });
+    act(() => masa.parcalariBosalt());
+    await screen.findByText("yanıt geliyor");
+    expect(etkinlik()).toBeNull();
+    expect(duyuru()).toBe("Yanıt bekleniyor");
+    yay("tur_bitti", { durum: "success", sureMs: 4000 });
+    await waitFor(() => expect(duyuru()).toBe("Yanıt hazır, 4 saniye"));
+    expect(etkinlik()).toBeNull();
+  });
+
+  it.each([
+    ["Serbest mode warns what it allows", "serbest", undefined, /^Serbest mod: ajan izin sormadan/],
+    [
+      "a host mode the screen does not know says Otomatik is unavailable",
+      "otomatik",
+      "default",
+      /^Otomatik mod bu hesapta/,
+    ],
+    ["a known host mode says nothing", "otomatik", "bypassPermissions", null],
+    ["Otomatik says nothing", "otomatik", "auto", null],
+  ] as const)("%s", async (_ad, mod, hostModu, beklenen) => {
+    kur("claude", false, mod);
+    await screen.findByLabelText("Mesaj");
+    if (hostModu) yay("durum", { mod: hostModu });
+    await bekle();
+    const notlar = [/^Serbest mod: ajan izin sormadan/, /^Otomatik mod bu hesapta/].filter(
+      (d) => screen.queryByText(d) !== null,
+    );
+    expect(notlar).toEqual(beklenen ? [beklenen] : []);
   });
 });
