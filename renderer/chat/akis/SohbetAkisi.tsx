@@ -21,7 +21,6 @@ import {
   type GorunumOgesi,
   HataBlogu,
   TurSonu,
-  YENIDEN_DENE,
   YeniYanitDugmesi,
 } from "../adimlar/index.ts";
 import { usePortfoyDavalari, useYerelDavalar } from "../anma/index.ts";
@@ -55,7 +54,13 @@ import {
   useEkler,
   useMasa,
 } from "../masa/index.ts";
-import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
+import {
+  hataBalonuMetni,
+  hataEylemi,
+  sohbetHataMetni,
+  TUR_HATASI,
+  yaridaKalanYanit,
+} from "../metinler/index.ts";
 import { type Balon, bekleyenKararSayisi, dokumdenDurum, evreMetni } from "../olay/index.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
@@ -106,6 +111,7 @@ import {
   AKIS,
   AKIS_DAVALARI,
   BILINEN_MODLAR,
+  DEVAM_METNI,
   EFOR_UYGULANAMADI,
   MODEL_UYGULANAMADI,
 } from "./akis-metinleri.ts";
@@ -232,7 +238,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [okunuyor, setOkunuyor] = useState(false);
   const [okuma, setOkuma] = useState(0);
   const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
+  // What the retry sends again: the last forwarding as it went out.
+  const sonGonderim = useRef<{ mesaj: string; not?: string; skill?: SkillSecimi } | null>(null);
   const program = useQuery({ ...programDurumSorgusu(sohbet.ajan), enabled: !saltOkunur });
   const programEylemi = program.data && !programDurumu(program.data).hazir ? program.data : null;
   const sonuc = useRef<HTMLDivElement>(null);
@@ -357,11 +364,14 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     geriVer = true,
     geriEkler: readonly Ek[] = [],
     skill?: SkillSecimi,
+    yeniden = false,
   ) {
     setGonderiliyor(true);
-    setSonGonderilen(mesaj);
+    setYerelHata(null);
+    sonGonderim.current = { mesaj, ...(not && { not }), ...(skill && { skill }) };
     kaydirma.dibeDon();
-    masa.olay(id, { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
+    // A retry restarts the turn under the bubble already there.
+    masa.olay(id, yeniden ? { tur: "yeniden" } : { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
     try {
       await hazirla();
       await api.sohbetGonder({
@@ -382,6 +392,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             ...l.filter((e) => !geriEkler.some((g) => g.id === e.id)),
           ]);
         setCliEngel({ tur: "onay" });
+        setYerelHata({ kod: "CLI_ACIK", metin: sohbetHataMetni(e) });
       } else {
         // A skill that has gone is chosen again, so the send can be repeated once it is mended.
         if (errorCode(e) === "SKILL_YOK" && skill) setSeciliSkill(skill);
@@ -425,6 +436,13 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     void ilet(m, undefined, false);
   };
   const hazirMesaj = useCallback((m: string) => hazirRef.current(m), []);
+
+  function yenidenDene() {
+    const sonKullanici = durum.balonlar.findLast((b) => b.tur === "kullanici");
+    const son = sonGonderim.current ?? (sonKullanici ? { mesaj: sonKullanici.metin } : null);
+    if (!son || gonderilemez) return;
+    void ilet(son.mesaj, son.not, false, [], son.skill, true);
+  }
 
   async function modDegistir(mod: string, cliOnay: boolean, sonraSurdur: boolean) {
     if (programKilitli) return;
@@ -549,9 +567,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       AKIS_DAVALARI.cikarildi(davaninAdi(k)),
     );
 
-  async function cliDevam() {
-    if (!cliEngel || programKilitli) return;
-    if (cliEngel.tur === "mod") return modDegistir(cliEngel.mod, true, true);
+  async function cliDevam(engel: CliEngel | null = cliEngel) {
+    if (!engel || programKilitli) return;
+    if (engel.tur === "mod") return modDegistir(engel.mod, true, true);
     setDegisiyor(true);
     try {
       await api.sohbetCliOnayla({ sohbetId: id });
@@ -563,8 +581,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     }
   }
 
-  async function cliKapat() {
-    const engel = cliEngel;
+  async function cliKapat(engel: CliEngel | null = cliEngel) {
     setDegisiyor(true);
     try {
       await api.settingsSetCliErisimi({ deger: "kapali" });
@@ -612,6 +629,40 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     serbestDestekler(sohbet.ajan);
   const sonHata = durum.balonlar.at(-1);
   const evre = gosterilenEvre(durum, ozetleniyor);
+  const sonKullaniciOgesi = ogeler.findLastIndex((o) => o.tur === "kullanici");
+  const sonHataOgesi = ogeler.findLastIndex((o) => o.tur === "hata");
+  const hataSonra = sonHataOgesi > sonKullaniciOgesi;
+  // Only the newest failure of a turn that did not succeed offers its way out.
+  const butonluHata =
+    hataSonra &&
+    !durum.calisiyor &&
+    (durum.evre === "hata" || durum.evre === "koptu") &&
+    durum.sonTur?.durum !== "success"
+      ? sonHataOgesi
+      : -1;
+  const turHatasi = !durum.calisiyor && durum.evre === "hata" && !yerelHata && !hataSonra;
+  const sonAjan = ogeler.findLast(
+    (o, i): o is Extract<GorunumOgesi, { tur: "ajan" }> => o.tur === "ajan" && i > sonKullaniciOgesi,
+  );
+  const kopyaMetni = sonAjan && sonAjan.metin.trim() !== "" ? sonAjan.metin : undefined;
+  const hataBlogu = (kod: string, metin: string) => (
+    <HataBlogu
+      metin={metin}
+      eylem={programKilitli ? undefined : hataEylemi(kod)}
+      onYeniden={yenidenDene}
+      {...(yaridaKalanYanit(kod) && { onDevam: () => hazirMesaj(DEVAM_METNI) })}
+      yenidenPasif={gonderilemez}
+      cliIcerigi={
+        !cliEngel && (
+          <CliEngeli
+            mesgul={degisiyor}
+            onKapat={() => void cliKapat({ tur: "onay" })}
+            onDevam={() => void cliDevam({ tur: "onay" })}
+          />
+        )
+      }
+    />
+  );
   const evreYazisi = evre && evreMetni(evre, durum.sonTur?.sureMs);
   const duyuru = useDuyuru(evre, evreYazisi?.duyuru);
   const nokta = programNoktasi({
@@ -619,8 +670,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     evre,
     program: program.data,
     kota,
-    hataGorunur: yerelHata !== null,
-    cliEngeli: cliEngel?.tur === "onay",
+    hataGorunur: yerelHata !== null && yerelHata.kod !== "CLI_ACIK",
+    cliEngeli: yerelHata?.kod === "CLI_ACIK",
     sonBalon: sonHata,
   });
   const hassas = hassasDesenler(metin).length > 0;
@@ -802,30 +853,27 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             </Button>
           </div>
         )}
-        {ogeler.map((o, i) => (
-          <Oge
-            // Bubbles only grow at the end, so the position is a stable identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            oge={o}
-            son={i === ogeler.length - 1}
-            calisiyor={durum.calisiyor}
-            evraklar={evrak.dizin}
-            sohbetId={id}
-            kilitli={programKilitli}
-            yeni={ilkSayi.current !== null && i >= ilkSayi.current}
-            gonderilemez={gonderilemez}
-            hazirMesaj={hazirMesaj}
-          />
-        ))}
-        {!durum.calisiyor &&
-          sonHata?.tur === "hata" &&
-          hataEylemi(sonHata.kod) === "yeniden-dene" &&
-          sonGonderilen && (
-            <Button boyut="sm" onClick={() => void ilet(sonGonderilen)}>
-              {YENIDEN_DENE}
-            </Button>
-          )}
+        {ogeler.map((o, i) =>
+          i === butonluHata && o.tur === "hata" ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: as the bubbles below
+            <div key={i}>{hataBlogu(o.kod, hataBalonuMetni(o))}</div>
+          ) : (
+            <Oge
+              // Bubbles only grow at the end, so the position is a stable identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
+              oge={o}
+              son={i === ogeler.length - 1}
+              calisiyor={durum.calisiyor}
+              evraklar={evrak.dizin}
+              sohbetId={id}
+              kilitli={programKilitli}
+              yeni={ilkSayi.current !== null && i >= ilkSayi.current}
+              gonderilemez={gonderilemez}
+              hazirMesaj={hazirMesaj}
+            />
+          ),
+        )}
         {evreYazisi?.etkinlik && (
           <EtkinlikSatiri
             metin={evreYazisi.etkinlik}
@@ -834,7 +882,14 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             {...(evreYazisi.uzunMetin && { uzunMetin: evreYazisi.uzunMetin })}
           />
         )}
-        {!durum.calisiyor && <TurSonu sonTur={durum.sonTur} />}
+        {!durum.calisiyor && (durum.evre === "bitti" || durum.evre === "durduruldu") && (
+          <TurSonu
+            sonTur={durum.sonTur}
+            {...(kopyaMetni && { kopyaMetni })}
+            onDevam={() => hazirMesaj(DEVAM_METNI)}
+            devamPasif={gonderilemez}
+          />
+        )}
         {serbestKartiVar && (
           <SerbestIzinKarti
             gerekce={tetikBalonu?.tur === "serbest_istegi" ? tetikBalonu.gerekce : undefined}
@@ -848,7 +903,10 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             onAyarlar={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}
           />
         )}
-        {yerelHata && <HataBlogu metin={yerelHata.metin} eylem={undefined} />}
+        {turHatasi && hataBlogu(TUR_HATASI, sohbetHataMetni({ code: TUR_HATASI }))}
+        {yerelHata && yerelHata.kod !== "CLI_ACIK" && !durum.calisiyor && (
+          <HataBlogu metin={yerelHata.metin} eylem={undefined} />
+        )}
         <div ref={sonuc} />
       </div>
       <YeniYanitDugmesi gorunur={kaydirma.yeniIcerik} onClick={kaydirma.dibeKaydir} />

@@ -33,6 +33,7 @@ export const BILINEN_MODLAR: ReadonlySet<string> = new Set([
   "serbest",
 ]);
 
+export const DEVAM_METNI = "Kaldığın yerden devam et.";
 export const EFOR_UYGULANAMADI = "Düşünme ayarı şu an uygulanamadı; sohbet yeniden açıldığında geçerli olur.";
 export const MODEL_UYGULANAMADI = "Model şu an değiştirilemedi; sohbet yeniden açıldığında geçerli olur.";
 

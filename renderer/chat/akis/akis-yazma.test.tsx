@@ -176,7 +176,7 @@ describe("a refused switch to Serbest", () => {
 
 describe("the phase as the screen tells it", () => {
   const duyuru = () => document.querySelector(".akis-baslik [aria-live='polite']")?.textContent;
-  const etkinlik = () => screen.queryByRole("status", { name: "" })?.textContent ?? null;
+  const etkinlik = () => document.querySelector(".akis-govde .ui-etkinlik")?.textContent ?? null;
 
   it("an activity line while the agent thinks; the announcement stays while text streams", async () => {
     kur("claude", false, "otomatik", "ilk soru");
@@ -212,5 +212,66 @@ describe("the phase as the screen tells it", () => {
       (d) => screen.queryByText(d) !== null,
     );
     expect(notlar).toEqual(beklenen ? [beklenen] : []);
+  });
+});
+
+describe("where a failed turn offers its way out", () => {
+  const gonderilenler = () => kopru.cagrilar.filter((c) => c.ad === "sohbetGonder").map((c) => c.arg);
+  const sizBalonlari = () => screen.queryAllByRole("article", { name: "Siz" }).length;
+  const yeniden = () => screen.queryAllByRole("button", { name: "Yeniden dene" });
+
+  it.each([
+    [
+      "the newest of two host failures",
+      true,
+      "hata",
+      { kod: "AJAN_KOPTU", mesaj: "x" },
+      "Sohbet motoru yanıt vermedi.",
+    ],
+    [
+      "a turn that ended in error without a word",
+      false,
+      "tur_bitti",
+      { durum: "error" },
+      "Yanıt tamamlanamadı.",
+    ],
+  ] as const)(
+    "%s: one retry, which restarts the turn without a new bubble",
+    async (_ad, onceki, tur, veri, metin) => {
+      kur("claude", false, "otomatik", "soru");
+      await screen.findByText("soru");
+      if (onceki) yay("hata", { kod: "AJAN_KOPTU", mesaj: "eski" });
+      yay("metin", { metin: "ara yanıt" });
+      await waitFor(() => expect(gonderilenler()).toHaveLength(1));
+      yay(tur, veri);
+      expect((await screen.findByText(new RegExp(`^${metin}`))).closest("[role='alert']")).toBeTruthy();
+      await waitFor(() => expect(yeniden()).toHaveLength(1));
+      fireEvent.click(yeniden()[0] as HTMLElement);
+      await waitFor(() => expect(gonderilenler()).toHaveLength(2));
+      expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "soru" });
+      expect(sizBalonlari()).toBe(1);
+      expect(yeniden()).toHaveLength(0);
+    },
+  );
+
+  it("a half-finished answer continues where it stopped", async () => {
+    kur("claude", false, "otomatik", "soru");
+    await screen.findByText("soru");
+    yay("hata", { kod: "CODEX", mesaj: "x" });
+    fireEvent.click(await screen.findByRole("button", { name: "Kaldığı yerden devam et" }));
+    await waitFor(() => expect(gonderilenler()).toHaveLength(2));
+    expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "Kaldığın yerden devam et." });
+  });
+
+  it("a stopped turn's end copies the answer and continues it", async () => {
+    kur("claude", false, "otomatik", "soru");
+    await screen.findByText("soru");
+    yay("metin", { metin: "yarım yanıt" });
+    yay("tur_bitti", { durum: "interrupted" });
+    await screen.findByText(/^Durduruldu/);
+    expect(screen.getByRole("button", { name: /Kopyala/ })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Devam et" }));
+    await waitFor(() => expect(gonderilenler()).toHaveLength(2));
+    expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "Kaldığın yerden devam et." });
   });
 });
