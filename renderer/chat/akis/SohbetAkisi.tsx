@@ -419,7 +419,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const durduruluyor = durum.evre === "durduruluyor";
   const kilitli = durum.calisiyor || gonderiliyor || !yuklendi;
   const programKilitli = saltOkunur || kapaliMi(sohbet.ajan);
-  const gonderilemez = kilitli || programKilitli;
+  const gonderilemez = kilitli || programKilitli || !programHazir;
   const modelListesi = modeller.data as (ModelListesi & { acikSohbetteDegisir?: boolean }) | undefined;
   const gorulenModel = durum.model ?? listeGirdisi?.model;
   const secilenModel = sohbet.model ?? listeGirdisi?.istenenModel;

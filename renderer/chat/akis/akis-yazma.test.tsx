@@ -30,10 +30,18 @@ function Goster({ saltOkunur }: { saltOkunur: boolean }) {
   return a ? <SohbetAkisi acik={a} saltOkunur={saltOkunur} /> : null;
 }
 
-function kur(ajan: AjanTuru = "claude", saltOkunur = false, mod = "otomatik", ilk?: string) {
+const HAZIR = { kurulu: true, calisiyor: true, giris: true };
+
+function kur(
+  ajan: AjanTuru = "claude",
+  saltOkunur = false,
+  mod = "otomatik",
+  ilk?: string,
+  program: unknown = HAZIR,
+) {
   kopru.cagrilar.length = 0;
   const qc = createQueryClient();
-  kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
+  kopru.yanit("sohbetProgramDurumu", program);
   kopru.yanit("sohbetHafiza", { kararlar: [], ozetler: [] });
   kopru.yanit("sohbetGonder", undefined);
   masa.ac(kayit(ajan, mod), ilk);
@@ -273,5 +281,22 @@ describe("where a failed turn offers its way out", () => {
     fireEvent.click(screen.getByRole("button", { name: "Devam et" }));
     await waitFor(() => expect(gonderilenler()).toHaveLength(2));
     expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "Kaldığın yerden devam et." });
+  });
+});
+
+describe("sending waits for a ready program", () => {
+  it.each([
+    ["a ready program sends", HAZIR, true],
+    ["a program that needs a login does not", { ...HAZIR, giris: false }, false],
+    ["a program that cannot be reached does not", { ...HAZIR, calisiyor: false }, false],
+  ] as const)("%s", async (_ad, program, gider) => {
+    kur("claude", false, "otomatik", undefined, program);
+    await screen.findByLabelText("Mesaj");
+    yaz("merhaba");
+    const dugme = screen.getByRole("button", { name: "Gönder" }) as HTMLButtonElement;
+    await waitFor(() => expect(dugme.disabled).toBe(!gider));
+    fireEvent.keyDown(screen.getByLabelText("Mesaj"), { key: "Enter" });
+    await bekle();
+    expect(kopru.sayi("sohbetGonder")).toBe(gider ? 1 : 0);
   });
 });

@@ -32,6 +32,7 @@ function Goster() {
 function kur(hazirla: (k: SahteKopru) => void, ac: () => void): SahteKopru {
   const kopru = sahteKopruKur();
   kopru.yanit("sohbetGonder", undefined);
+  kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
   hazirla(kopru);
   ac();
   render(
