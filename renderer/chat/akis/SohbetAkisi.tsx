@@ -291,7 +291,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     if (odak.konum !== undefined) a.setSelectionRange(odak.konum, odak.konum);
   }, [odak]);
   const odaklan = (konum?: number) => setOdak((o) => ({ n: o.n + 1, ...(konum !== undefined && { konum }) }));
-  const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id));
+  const [ozetIsteniyor, setOzetIsteniyor] = useState(false);
+  const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id)) || ozetIsteniyor;
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
   const ekler = useEkler(id);
@@ -598,12 +599,15 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   async function ozetle() {
     if (programKilitli) return;
+    setOzetIsteniyor(true);
     setYerelHata(null);
     try {
       await hazirla();
       await api.sohbetOzetle({ sohbetId: id });
     } catch (e) {
       hataGoster(e);
+    } finally {
+      setOzetIsteniyor(false);
     }
   }
 

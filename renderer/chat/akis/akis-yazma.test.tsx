@@ -300,3 +300,19 @@ describe("sending waits for a ready program", () => {
     expect(kopru.sayi("sohbetGonder")).toBe(gider ? 1 : 0);
   });
 });
+
+describe("a summary asked for on this screen", () => {
+  it("counts as summarising until the request returns", async () => {
+    let bitir = () => {};
+    kopru.yanit("sohbetOzetle", () => new Promise<void>((r) => (bitir = r)));
+    kur();
+    await screen.findByLabelText("Mesaj");
+    fireEvent.click(screen.getByRole("button", { name: "Sohbet eylemleri" }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Özetle" }));
+    const satir = () => document.querySelector(".akis-govde .ui-etkinlik")?.textContent ?? null;
+    await waitFor(() => expect(satir()).toContain("Sohbet özetleniyor"));
+    expect(kopru.cagrilar.find((c) => c.ad === "sohbetOzetle")?.arg).toEqual({ sohbetId: ID });
+    act(() => bitir());
+    await waitFor(() => expect(satir()).toBeNull());
+  });
+});
