@@ -284,6 +284,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [slash, setSlash] = useState<Sorgu | null>(null);
   const [seciliSkill, setSeciliSkill] = useState<SkillSecimi | null>(null);
   const [odak, setOdak] = useState<{ n: number; konum?: number }>({ n: 0 });
+  // Raised when Enter sends, so the send button shows the press the keyboard made.
+  const [basis, setBasis] = useState(0);
   useEffect(() => {
     const a = alan.current;
     if (odak.n === 0 || !a) return;
@@ -758,6 +760,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   function tus(e: KeyboardEvent<HTMLTextAreaElement>) {
     if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
       e.preventDefault();
+      if (metin.trim() !== "" && !gonderilemez && !ekHazirlaniyor) setBasis((n) => n + 1);
       gonder();
     }
   }
@@ -983,6 +986,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             <GonderDugmesi
               calisiyor={durum.calisiyor}
               durduruluyor={durduruluyor}
+              hazirlaniyor={durum.evre === "hazirlaniyor"}
+              basis={basis}
               disabled={!durum.calisiyor && (metin.trim() === "" || gonderilemez || ekHazirlaniyor)}
               onGonder={gonder}
               onDurdur={() => {

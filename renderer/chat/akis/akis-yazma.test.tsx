@@ -296,6 +296,8 @@ describe("sending waits for a ready program", () => {
     const dugme = screen.getByRole("button", { name: "Gönder" }) as HTMLButtonElement;
     await waitFor(() => expect(dugme.disabled).toBe(!gider));
     fireEvent.keyDown(screen.getByLabelText("Mesaj"), { key: "Enter" });
+    // The key's press shows on the button only when it sends.
+    expect(document.querySelector(".gonder-dugmesi")?.getAttribute("aria-pressed") === "true").toBe(gider);
     await bekle();
     expect(kopru.sayi("sohbetGonder")).toBe(gider ? 1 : 0);
   });
