@@ -156,7 +156,7 @@ describe("the chat page", () => {
     const mesaj = akis().getByLabel("Mesaj");
     await mesaj.fill("Bu konuda bir karar ver");
     await mesaj.press("Enter");
-    const rozetli = akis().getByRole("button", { name: "Hafıza: 1 karar onay bekliyor" });
+    const rozetli = akis().getByRole("button", { name: "Hafıza, 1 bekleyen öneri" });
     await rozetli.waitFor({ timeout: 60_000 });
     await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
     await rozetli.click();

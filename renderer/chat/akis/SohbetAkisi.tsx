@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from "react";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { ProgramEylemi } from "../../agents/index.ts";
+import { EtkinlikSatiri } from "../../kit/ayar/EtkinlikSatiri.tsx";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
 import { Menu } from "../../kit/menu/Menu.tsx";
@@ -20,7 +21,6 @@ import {
   type GorunumOgesi,
   HataBlogu,
   TurSonu,
-  YENIDEN_DENE,
   YeniYanitDugmesi,
 } from "../adimlar/index.ts";
 import { usePortfoyDavalari, useYerelDavalar } from "../anma/index.ts";
@@ -54,8 +54,14 @@ import {
   useEkler,
   useMasa,
 } from "../masa/index.ts";
-import { hataBalonuMetni, hataEylemi, sohbetHataMetni } from "../metinler/index.ts";
-import { type Balon, bekleyenKararSayisi, dokumdenDurum } from "../olay/index.ts";
+import {
+  hataBalonuMetni,
+  hataEylemi,
+  sohbetHataMetni,
+  TUR_HATASI,
+  yaridaKalanYanit,
+} from "../metinler/index.ts";
+import { type Balon, bekleyenKararSayisi, dokumdenDurum, evreMetni } from "../olay/index.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
   AJAN_KISA_ADI,
@@ -101,11 +107,19 @@ import {
   MarkdownMetin,
 } from "../zengin-metin/index.ts";
 import { AkisAnmaListesi, type AnmaEkle } from "./AkisAnmaListesi.tsx";
-import { AKIS, AKIS_DAVALARI, EFOR_UYGULANAMADI, MODEL_UYGULANAMADI } from "./akis-metinleri.ts";
+import {
+  AKIS,
+  AKIS_DAVALARI,
+  BILINEN_MODLAR,
+  DEVAM_METNI,
+  EFOR_UYGULANAMADI,
+  MODEL_UYGULANAMADI,
+} from "./akis-metinleri.ts";
 import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
 import { gosterilenEvre, programNoktasi } from "./program-noktasi.ts";
 import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
+import { useDuyuru } from "./useDuyuru.ts";
 
 // One open conversation: its bubbles as the reducer leaves them, and a composer that sends,
 // stops and retries through the chat operations.
@@ -220,10 +234,12 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const gezin = useGezin();
   const baglantiyaGit = () => gezin("/settings", { state: { bolum: "ayar-baglanti" } });
   const evrak = useSohbetEvraklari(sohbet.caseKeys);
-  const [okumaHatasi, setOkumaHatasi] = useState(false);
+  const [okumaHatasi, setOkumaHatasi] = useState<string | null>(null);
+  const [okunuyor, setOkunuyor] = useState(false);
   const [okuma, setOkuma] = useState(0);
   const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [sonGonderilen, setSonGonderilen] = useState<string | null>(null);
+  // What the retry sends again: the last forwarding as it went out.
+  const sonGonderim = useRef<{ mesaj: string; not?: string; skill?: SkillSecimi } | null>(null);
   const program = useQuery({ ...programDurumSorgusu(sohbet.ajan), enabled: !saltOkunur });
   const programEylemi = program.data && !programDurumu(program.data).hazir ? program.data : null;
   const sonuc = useRef<HTMLDivElement>(null);
@@ -268,6 +284,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const [slash, setSlash] = useState<Sorgu | null>(null);
   const [seciliSkill, setSeciliSkill] = useState<SkillSecimi | null>(null);
   const [odak, setOdak] = useState<{ n: number; konum?: number }>({ n: 0 });
+  // Raised when Enter sends, so the send button shows the press the keyboard made.
+  const [basis, setBasis] = useState(0);
   useEffect(() => {
     const a = alan.current;
     if (odak.n === 0 || !a) return;
@@ -275,7 +293,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     if (odak.konum !== undefined) a.setSelectionRange(odak.konum, odak.konum);
   }, [odak]);
   const odaklan = (konum?: number) => setOdak((o) => ({ n: o.n + 1, ...(konum !== undefined && { konum }) }));
-  const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id));
+  const [ozetIsteniyor, setOzetIsteniyor] = useState(false);
+  const ozetleniyor = useMasa((m) => m.ozetlenenler.has(id)) || ozetIsteniyor;
   const cekmece = useIcerikGenisligi() < CEKMECE_ESIK;
   const bekleyenKarar = bekleyenKararSayisi(durum);
   const ekler = useEkler(id);
@@ -306,11 +325,19 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   useEffect(() => {
     if (yuklendi) return;
     let bitti = false;
-    setOkumaHatasi(false);
-    api.sohbetDokum({ kapsam: sohbet.kapsam, sohbetId: id }).then(
-      (k) => !bitti && masa.olay(id, { tur: "yukle", durum: dokumdenDurum(k) }),
-      () => !bitti && setOkumaHatasi(true),
-    );
+    // A retry keeps the failure in view, its button busy, until the new answer is in.
+    setOkunuyor(true);
+    api
+      .sohbetDokum({ kapsam: sohbet.kapsam, sohbetId: id })
+      .then(
+        (k) => {
+          if (bitti) return;
+          setOkumaHatasi(null);
+          masa.olay(id, { tur: "yukle", durum: dokumdenDurum(k) });
+        },
+        (e) => !bitti && setOkumaHatasi(sohbetHataMetni(e)),
+      )
+      .finally(() => !bitti && setOkunuyor(false));
     return () => {
       bitti = true;
     };
@@ -340,11 +367,14 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     geriVer = true,
     geriEkler: readonly Ek[] = [],
     skill?: SkillSecimi,
+    yeniden = false,
   ) {
     setGonderiliyor(true);
-    setSonGonderilen(mesaj);
+    setYerelHata(null);
+    sonGonderim.current = { mesaj, ...(not && { not }), ...(skill && { skill }) };
     kaydirma.dibeDon();
-    masa.olay(id, { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
+    // A retry restarts the turn under the bubble already there.
+    masa.olay(id, yeniden ? { tur: "yeniden" } : { tur: "kullanici", metin: mesaj, ...(skill && { skill }) });
     try {
       await hazirla();
       await api.sohbetGonder({
@@ -365,6 +395,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             ...l.filter((e) => !geriEkler.some((g) => g.id === e.id)),
           ]);
         setCliEngel({ tur: "onay" });
+        setYerelHata({ kod: "CLI_ACIK", metin: sohbetHataMetni(e) });
       } else {
         // A skill that has gone is chosen again, so the send can be repeated once it is mended.
         if (errorCode(e) === "SKILL_YOK" && skill) setSeciliSkill(skill);
@@ -391,7 +422,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const durduruluyor = durum.evre === "durduruluyor";
   const kilitli = durum.calisiyor || gonderiliyor || !yuklendi;
   const programKilitli = saltOkunur || kapaliMi(sohbet.ajan);
-  const gonderilemez = kilitli || programKilitli;
+  const gonderilemez = kilitli || programKilitli || !programHazir;
   const modelListesi = modeller.data as (ModelListesi & { acikSohbetteDegisir?: boolean }) | undefined;
   const gorulenModel = durum.model ?? listeGirdisi?.model;
   const secilenModel = sohbet.model ?? listeGirdisi?.istenenModel;
@@ -408,6 +439,13 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     void ilet(m, undefined, false);
   };
   const hazirMesaj = useCallback((m: string) => hazirRef.current(m), []);
+
+  function yenidenDene() {
+    const sonKullanici = durum.balonlar.findLast((b) => b.tur === "kullanici");
+    const son = sonGonderim.current ?? (sonKullanici ? { mesaj: sonKullanici.metin } : null);
+    if (!son || gonderilemez) return;
+    void ilet(son.mesaj, son.not, false, [], son.skill, true);
+  }
 
   async function modDegistir(mod: string, cliOnay: boolean, sonraSurdur: boolean) {
     if (programKilitli) return;
@@ -532,9 +570,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
       AKIS_DAVALARI.cikarildi(davaninAdi(k)),
     );
 
-  async function cliDevam() {
-    if (!cliEngel || programKilitli) return;
-    if (cliEngel.tur === "mod") return modDegistir(cliEngel.mod, true, true);
+  async function cliDevam(engel: CliEngel | null = cliEngel) {
+    if (!engel || programKilitli) return;
+    if (engel.tur === "mod") return modDegistir(engel.mod, true, true);
     setDegisiyor(true);
     try {
       await api.sohbetCliOnayla({ sohbetId: id });
@@ -546,8 +584,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     }
   }
 
-  async function cliKapat() {
-    const engel = cliEngel;
+  async function cliKapat(engel: CliEngel | null = cliEngel) {
     setDegisiyor(true);
     try {
       await api.settingsSetCliErisimi({ deger: "kapali" });
@@ -564,12 +601,15 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
 
   async function ozetle() {
     if (programKilitli) return;
+    setOzetIsteniyor(true);
     setYerelHata(null);
     try {
       await hazirla();
       await api.sohbetOzetle({ sohbetId: id });
     } catch (e) {
       hataGoster(e);
+    } finally {
+      setOzetIsteniyor(false);
     }
   }
 
@@ -594,13 +634,50 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
     sohbet.mod !== "serbest" &&
     serbestDestekler(sohbet.ajan);
   const sonHata = durum.balonlar.at(-1);
+  const evre = gosterilenEvre(durum, ozetleniyor);
+  const sonKullaniciOgesi = ogeler.findLastIndex((o) => o.tur === "kullanici");
+  const sonHataOgesi = ogeler.findLastIndex((o) => o.tur === "hata");
+  const hataSonra = sonHataOgesi > sonKullaniciOgesi;
+  // Only the newest failure of a turn that did not succeed offers its way out.
+  const butonluHata =
+    hataSonra &&
+    !durum.calisiyor &&
+    (durum.evre === "hata" || durum.evre === "koptu") &&
+    durum.sonTur?.durum !== "success"
+      ? sonHataOgesi
+      : -1;
+  const turHatasi = !durum.calisiyor && durum.evre === "hata" && !yerelHata && !hataSonra;
+  const sonAjan = ogeler.findLast(
+    (o, i): o is Extract<GorunumOgesi, { tur: "ajan" }> => o.tur === "ajan" && i > sonKullaniciOgesi,
+  );
+  const kopyaMetni = sonAjan && sonAjan.metin.trim() !== "" ? sonAjan.metin : undefined;
+  const hataBlogu = (kod: string, metin: string) => (
+    <HataBlogu
+      metin={metin}
+      eylem={programKilitli ? undefined : hataEylemi(kod)}
+      onYeniden={yenidenDene}
+      {...(yaridaKalanYanit(kod) && { onDevam: () => hazirMesaj(DEVAM_METNI) })}
+      yenidenPasif={gonderilemez}
+      cliIcerigi={
+        !cliEngel && (
+          <CliEngeli
+            mesgul={degisiyor}
+            onKapat={() => void cliKapat({ tur: "onay" })}
+            onDevam={() => void cliDevam({ tur: "onay" })}
+          />
+        )
+      }
+    />
+  );
+  const evreYazisi = evre && evreMetni(evre, durum.sonTur?.sureMs);
+  const duyuru = useDuyuru(evre, evreYazisi?.duyuru);
   const nokta = programNoktasi({
     saltOkunur,
-    evre: gosterilenEvre(durum, ozetleniyor),
+    evre,
     program: program.data,
     kota,
-    hataGorunur: yerelHata !== null,
-    cliEngeli: cliEngel?.tur === "onay",
+    hataGorunur: yerelHata !== null && yerelHata.kod !== "CLI_ACIK",
+    cliEngeli: yerelHata?.kod === "CLI_ACIK",
     sonBalon: sonHata,
   });
   const hassas = hassasDesenler(metin).length > 0;
@@ -683,6 +760,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   function tus(e: KeyboardEvent<HTMLTextAreaElement>) {
     if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
       e.preventDefault();
+      if (metin.trim() !== "" && !gonderilemez && !ekHazirlaniyor) setBasis((n) => n + 1);
       gonder();
     }
   }
@@ -697,6 +775,9 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             <span className="ui-gorunmez">{`, ${nokta.metin}`}</span>
           </StatusDot>
         )}
+        <p className="ui-gorunmez" aria-live="polite">
+          {duyuru}
+        </p>
         <div className="akis-baslik-eylemler">
           <CiktiKlasoru caseKeys={sohbet.caseKeys} ad={davaninAdi} />
           <Button
@@ -704,7 +785,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             variant="ghost"
             basili={hafizaAcik}
             aria-label={
-              bekleyenKarar > 0 ? `${HAFIZA.dugme}: ${HAFIZA.bekleyenSayisi(bekleyenKarar)}` : HAFIZA.dugme
+              bekleyenKarar > 0 ? `${HAFIZA.dugme}, ${HAFIZA.bekleyenSayisi(bekleyenKarar)}` : HAFIZA.dugme
             }
             onClick={() => setHafizaAcik((a) => !a)}
           >
@@ -761,45 +842,61 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
           onVazgec={() => setSilOnay(false)}
         />
       )}
+      {sohbet.mod === "serbest" && <p className="ray-not">{AKIS.serbestNotu}</p>}
       {/* Under the header, outside the scrolled flow, so it is always in view. */}
       {cliEngel && !programKilitli && (
         <CliEngeli mesgul={degisiyor} onKapat={() => void cliKapat()} onDevam={() => void cliDevam()} />
+      )}
+      {durum.mod !== undefined && !BILINEN_MODLAR.has(durum.mod) && (
+        <p className="ray-not">{AKIS.otomatikYok}</p>
       )}
       <div className="akis-govde" role="log" aria-label={AKIS.akis} aria-live="polite">
         {!yuklendi && !okumaHatasi && <p className="ray-not">{AKIS.gecmisOkunuyor}</p>}
         {okumaHatasi && (
           <div role="alert" className="hata-blogu">
-            <p>{AKIS.gecmisOkunamadi}</p>
-            <Button boyut="sm" onClick={() => setOkuma((n) => n + 1)}>
+            <p>{`${AKIS.gecmisOkunamadi} ${okumaHatasi}`}</p>
+            <Button boyut="sm" yukleniyor={okunuyor} onClick={() => setOkuma((n) => n + 1)}>
               {AKIS.yenidenOku}
             </Button>
           </div>
         )}
-        {ogeler.map((o, i) => (
-          <Oge
-            // Bubbles only grow at the end, so the position is a stable identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            oge={o}
-            son={i === ogeler.length - 1}
-            calisiyor={durum.calisiyor}
-            evraklar={evrak.dizin}
-            sohbetId={id}
-            kilitli={programKilitli}
-            yeni={ilkSayi.current !== null && i >= ilkSayi.current}
-            gonderilemez={gonderilemez}
-            hazirMesaj={hazirMesaj}
+        {ogeler.map((o, i) =>
+          i === butonluHata && o.tur === "hata" ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: as the bubbles below
+            <div key={i}>{hataBlogu(o.kod, hataBalonuMetni(o))}</div>
+          ) : (
+            <Oge
+              // Bubbles only grow at the end, so the position is a stable identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
+              oge={o}
+              son={i === ogeler.length - 1}
+              calisiyor={durum.calisiyor}
+              evraklar={evrak.dizin}
+              sohbetId={id}
+              kilitli={programKilitli}
+              yeni={ilkSayi.current !== null && i >= ilkSayi.current}
+              gonderilemez={gonderilemez}
+              hazirMesaj={hazirMesaj}
+            />
+          ),
+        )}
+        {evreYazisi?.etkinlik && (
+          <EtkinlikSatiri
+            metin={evreYazisi.etkinlik}
+            canli={evreYazisi.canli}
+            {...(evreYazisi.sureli && durum.evreBasi !== undefined && { baslangic: durum.evreBasi })}
+            {...(evreYazisi.uzunMetin && { uzunMetin: evreYazisi.uzunMetin })}
           />
-        ))}
-        {!durum.calisiyor &&
-          sonHata?.tur === "hata" &&
-          hataEylemi(sonHata.kod) === "yeniden-dene" &&
-          sonGonderilen && (
-            <Button boyut="sm" onClick={() => void ilet(sonGonderilen)}>
-              {YENIDEN_DENE}
-            </Button>
-          )}
-        {!durum.calisiyor && <TurSonu sonTur={durum.sonTur} />}
+        )}
+        {!durum.calisiyor && (durum.evre === "bitti" || durum.evre === "durduruldu") && (
+          <TurSonu
+            sonTur={durum.sonTur}
+            {...(kopyaMetni && { kopyaMetni })}
+            onDevam={() => hazirMesaj(DEVAM_METNI)}
+            devamPasif={gonderilemez}
+          />
+        )}
         {serbestKartiVar && (
           <SerbestIzinKarti
             gerekce={tetikBalonu?.tur === "serbest_istegi" ? tetikBalonu.gerekce : undefined}
@@ -813,7 +910,10 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             onAyarlar={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}
           />
         )}
-        {yerelHata && <HataBlogu metin={yerelHata.metin} eylem={undefined} />}
+        {turHatasi && hataBlogu(TUR_HATASI, sohbetHataMetni({ code: TUR_HATASI }))}
+        {yerelHata && yerelHata.kod !== "CLI_ACIK" && !durum.calisiyor && (
+          <HataBlogu metin={yerelHata.metin} eylem={undefined} />
+        )}
         <div ref={sonuc} />
       </div>
       <YeniYanitDugmesi gorunur={kaydirma.yeniIcerik} onClick={kaydirma.dibeKaydir} />
@@ -886,6 +986,8 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
             <GonderDugmesi
               calisiyor={durum.calisiyor}
               durduruluyor={durduruluyor}
+              hazirlaniyor={durum.evre === "hazirlaniyor"}
+              basis={basis}
               disabled={!durum.calisiyor && (metin.trim() === "" || gonderilemez || ekHazirlaniyor)}
               onGonder={gonder}
               onDurdur={() => {

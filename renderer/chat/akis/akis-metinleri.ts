@@ -18,8 +18,22 @@ export const AKIS = Object.freeze({
   model: (ad: string) => `Model: ${ad}. Sonraki mesajdan geçerli.`,
   skill: (ad: string) => `Skill: ${ad}`,
   efor: (ad: string) => `Düşünme: ${ad}. Sonraki mesajdan geçerli.`,
+  serbestNotu:
+    "Serbest mod: ajan izin sormadan komut çalıştırabilir; indirme onayı ve UYAP evrak koruması garanti değildir.",
+  otomatikYok: "Otomatik mod bu hesapta kullanılamıyor; izin gerektiren işler reddediliyor.",
 });
 
+/** The modes the agent host may report that the screen understands. */
+export const BILINEN_MODLAR: ReadonlySet<string> = new Set([
+  "auto",
+  "dontAsk",
+  "bypassPermissions",
+  "otomatik",
+  "salt_okuma",
+  "serbest",
+]);
+
+export const DEVAM_METNI = "Kaldığın yerden devam et.";
 export const EFOR_UYGULANAMADI = "Düşünme ayarı şu an uygulanamadı; sohbet yeniden açıldığında geçerli olur.";
 export const MODEL_UYGULANAMADI = "Model şu an değiştirilemedi; sohbet yeniden açıldığında geçerli olur.";
 

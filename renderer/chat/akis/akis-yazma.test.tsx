@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
@@ -13,13 +13,13 @@ import { SohbetAkisi } from "./SohbetAkisi.tsx";
 const kopru = sahteKopruKur();
 
 const ID = "s-7";
-const kayit = (ajan: AjanTuru = "claude"): SohbetKaydi => ({
+const kayit = (ajan: AjanTuru = "claude", mod = "otomatik"): SohbetKaydi => ({
   sohbetId: ID,
   anahtar: ID,
   kapsam: "dava-1",
   caseKeys: [],
   ajan,
-  mod: "otomatik",
+  mod,
   genel: true,
   etiket: "Genel sohbet",
   gecmis: false,
@@ -30,12 +30,21 @@ function Goster({ saltOkunur }: { saltOkunur: boolean }) {
   return a ? <SohbetAkisi acik={a} saltOkunur={saltOkunur} /> : null;
 }
 
-function kur(ajan: AjanTuru = "claude", saltOkunur = false) {
+const HAZIR = { kurulu: true, calisiyor: true, giris: true };
+
+function kur(
+  ajan: AjanTuru = "claude",
+  saltOkunur = false,
+  mod = "otomatik",
+  ilk?: string,
+  program: unknown = HAZIR,
+) {
   kopru.cagrilar.length = 0;
   const qc = createQueryClient();
-  kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
+  kopru.yanit("sohbetProgramDurumu", program);
   kopru.yanit("sohbetHafiza", { kararlar: [], ozetler: [] });
-  masa.ac(kayit(ajan));
+  kopru.yanit("sohbetGonder", undefined);
+  masa.ac(kayit(ajan, mod), ilk);
   render(
     <QueryClientProvider client={qc}>
       <GecmisSaglayici ilkYol="/sohbet">
@@ -170,5 +179,142 @@ describe("a refused switch to Serbest", () => {
     kopru.yanit("settingsGet", { sohbetSerbest: true });
     await qc.invalidateQueries({ queryKey: ["settings:get"] });
     await waitFor(() => expect(hata.isConnected).toBe(false));
+  });
+});
+
+describe("the phase as the screen tells it", () => {
+  const duyuru = () => document.querySelector(".akis-baslik [aria-live='polite']")?.textContent;
+  const etkinlik = () => document.querySelector(".akis-govde .ui-etkinlik")?.textContent ?? null;
+
+  it("an activity line while the agent thinks; the announcement stays while text streams", async () => {
+    kur("claude", false, "otomatik", "ilk soru");
+    await screen.findByText("ilk soru");
+    await waitFor(() => expect(etkinlik()).toContain("Düşünüyor"));
+    expect(duyuru()).toBe("Yanıt bekleniyor");
+    yay("metin_parca", { metin: "yanıt geliyor" });
+    act(() => masa.parcalariBosalt());
+    await screen.findByText("yanıt geliyor");
+    expect(etkinlik()).toBeNull();
+    expect(duyuru()).toBe("Yanıt bekleniyor");
+    yay("tur_bitti", { durum: "success", sureMs: 4000 });
+    await waitFor(() => expect(duyuru()).toBe("Yanıt hazır, 4 saniye"));
+    expect(etkinlik()).toBeNull();
+  });
+
+  it.each([
+    ["Serbest mode warns what it allows", "serbest", undefined, /^Serbest mod: ajan izin sormadan/],
+    [
+      "a host mode the screen does not know says Otomatik is unavailable",
+      "otomatik",
+      "default",
+      /^Otomatik mod bu hesapta/,
+    ],
+    ["a known host mode says nothing", "otomatik", "bypassPermissions", null],
+    ["Otomatik says nothing", "otomatik", "auto", null],
+  ] as const)("%s", async (_ad, mod, hostModu, beklenen) => {
+    kur("claude", false, mod);
+    await screen.findByLabelText("Mesaj");
+    if (hostModu) yay("durum", { mod: hostModu });
+    await bekle();
+    const notlar = [/^Serbest mod: ajan izin sormadan/, /^Otomatik mod bu hesapta/].filter(
+      (d) => screen.queryByText(d) !== null,
+    );
+    expect(notlar).toEqual(beklenen ? [beklenen] : []);
+  });
+});
+
+describe("where a failed turn offers its way out", () => {
+  const gonderilenler = () => kopru.cagrilar.filter((c) => c.ad === "sohbetGonder").map((c) => c.arg);
+  const sizBalonlari = () => screen.queryAllByRole("article", { name: "Siz" }).length;
+  const yeniden = () => screen.queryAllByRole("button", { name: "Yeniden dene" });
+
+  it.each([
+    [
+      "the newest of two host failures",
+      true,
+      "hata",
+      { kod: "AJAN_KOPTU", mesaj: "x" },
+      "Sohbet motoru yanıt vermedi.",
+    ],
+    [
+      "a turn that ended in error without a word",
+      false,
+      "tur_bitti",
+      { durum: "error" },
+      "Yanıt tamamlanamadı.",
+    ],
+  ] as const)(
+    "%s: one retry, which restarts the turn without a new bubble",
+    async (_ad, onceki, tur, veri, metin) => {
+      kur("claude", false, "otomatik", "soru");
+      await screen.findByText("soru");
+      if (onceki) yay("hata", { kod: "AJAN_KOPTU", mesaj: "eski" });
+      yay("metin", { metin: "ara yanıt" });
+      await waitFor(() => expect(gonderilenler()).toHaveLength(1));
+      yay(tur, veri);
+      expect((await screen.findByText(new RegExp(`^${metin}`))).closest("[role='alert']")).toBeTruthy();
+      await waitFor(() => expect(yeniden()).toHaveLength(1));
+      fireEvent.click(yeniden()[0] as HTMLElement);
+      await waitFor(() => expect(gonderilenler()).toHaveLength(2));
+      expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "soru" });
+      expect(sizBalonlari()).toBe(1);
+      expect(yeniden()).toHaveLength(0);
+    },
+  );
+
+  it("a half-finished answer continues where it stopped", async () => {
+    kur("claude", false, "otomatik", "soru");
+    await screen.findByText("soru");
+    yay("hata", { kod: "CODEX", mesaj: "x" });
+    fireEvent.click(await screen.findByRole("button", { name: "Kaldığı yerden devam et" }));
+    await waitFor(() => expect(gonderilenler()).toHaveLength(2));
+    expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "Kaldığın yerden devam et." });
+  });
+
+  it("a stopped turn's end copies the answer and continues it", async () => {
+    kur("claude", false, "otomatik", "soru");
+    await screen.findByText("soru");
+    yay("metin", { metin: "yarım yanıt" });
+    yay("tur_bitti", { durum: "interrupted" });
+    await screen.findByText(/^Durduruldu/);
+    expect(screen.getByRole("button", { name: /Kopyala/ })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Devam et" }));
+    await waitFor(() => expect(gonderilenler()).toHaveLength(2));
+    expect(gonderilenler()[1]).toEqual({ sohbetId: ID, metin: "Kaldığın yerden devam et." });
+  });
+});
+
+describe("sending waits for a ready program", () => {
+  it.each([
+    ["a ready program sends", HAZIR, true],
+    ["a program that needs a login does not", { ...HAZIR, giris: false }, false],
+    ["a program that cannot be reached does not", { ...HAZIR, calisiyor: false }, false],
+  ] as const)("%s", async (_ad, program, gider) => {
+    kur("claude", false, "otomatik", undefined, program);
+    await screen.findByLabelText("Mesaj");
+    yaz("merhaba");
+    const dugme = screen.getByRole("button", { name: "Gönder" }) as HTMLButtonElement;
+    await waitFor(() => expect(dugme.disabled).toBe(!gider));
+    fireEvent.keyDown(screen.getByLabelText("Mesaj"), { key: "Enter" });
+    // The key's press shows on the button only when it sends.
+    expect(document.querySelector(".gonder-dugmesi")?.getAttribute("aria-pressed") === "true").toBe(gider);
+    await bekle();
+    expect(kopru.sayi("sohbetGonder")).toBe(gider ? 1 : 0);
+  });
+});
+
+describe("a summary asked for on this screen", () => {
+  it("counts as summarising until the request returns", async () => {
+    let bitir = () => {};
+    kopru.yanit("sohbetOzetle", () => new Promise<void>((r) => (bitir = r)));
+    kur();
+    await screen.findByLabelText("Mesaj");
+    fireEvent.click(screen.getByRole("button", { name: "Sohbet eylemleri" }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Özetle" }));
+    const satir = () => document.querySelector(".akis-govde .ui-etkinlik")?.textContent ?? null;
+    await waitFor(() => expect(satir()).toContain("Sohbet özetleniyor"));
+    expect(kopru.cagrilar.find((c) => c.ad === "sohbetOzetle")?.arg).toEqual({ sohbetId: ID });
+    act(() => bitir());
+    await waitFor(() => expect(satir()).toBeNull());
   });
 });

@@ -32,6 +32,7 @@ function Goster() {
 function kur(hazirla: (k: SahteKopru) => void, ac: () => void): SahteKopru {
   const kopru = sahteKopruKur();
   kopru.yanit("sohbetGonder", undefined);
+  kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
   hazirla(kopru);
   ac();
   render(
@@ -128,7 +129,7 @@ describe("the conversation view", () => {
     const k = kur(
       (k) =>
         k.yanit("sohbetDokum", () => {
-          if (!basarili) throw Object.assign(new Error("[[code:DISK]] x"), { code: "DISK" });
+          if (!basarili) throw Object.assign(new Error("[[code:NOT_FOUND]] x"), { code: "NOT_FOUND" });
           return [
             { zaman: "2026-01-01T10:00:00Z", tur: "kullanici", veri: { metin: "eski soru" } },
             { zaman: "2026-01-01T10:00:01Z", tur: "metin", veri: { metin: "eski yanıt" } },
@@ -139,13 +140,15 @@ describe("the conversation view", () => {
     );
     if (!okunur) {
       const dugme = await screen.findByRole("button", { name: "Yeniden oku" });
-      expect(screen.getByText("Sohbet geçmişi okunamadı.")).toBeTruthy();
+      expect(
+        screen.getByText("Sohbet geçmişi okunamadı. Bu sohbet bulunamadı; silinmiş olabilir."),
+      ).toBeTruthy();
       basarili = true;
       fireEvent.click(dugme);
     }
     await screen.findByText("eski yanıt");
     expect(screen.getByText("eski soru")).toBeTruthy();
-    expect(screen.queryByText("Sohbet geçmişi okunamadı.")).toBeNull();
+    expect(screen.queryByText(/^Sohbet geçmişi okunamadı\./)).toBeNull();
     expect(gonderilenler(k)).toEqual([]);
   });
 
@@ -215,7 +218,7 @@ describe("the conversation view", () => {
     );
     await screen.findByText("karar ver");
     olay("karar_onerisi", { id: "k-1", metin: "İtiraz edilecek" });
-    fireEvent.click(await screen.findByRole("button", { name: "Hafıza: 1 karar onay bekliyor" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Hafıza, 1 bekleyen öneri" }));
     fireEvent.click(await screen.findByRole("button", { name: "Onayla" }));
     await screen.findByRole("button", { name: "Hafıza" });
     expect(k.cagrilar.find((c) => c.ad === "sohbetKararDurum")?.arg).toEqual({

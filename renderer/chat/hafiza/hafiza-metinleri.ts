@@ -20,7 +20,7 @@ export const HAFIZA = Object.freeze({
   onayla: "Onayla",
   iptal: "İptal",
   dugme: "Hafıza",
-  bekleyenSayisi: (n: number) => `${n} karar onay bekliyor`,
+  bekleyenSayisi: (n: number) => `${n} bekleyen öneri`,
 });
 
 export const EVRAK_SECIMI = Object.freeze({
