@@ -116,6 +116,7 @@ import {
   MODEL_UYGULANAMADI,
 } from "./akis-metinleri.ts";
 import { akisAnmaSorgusu, belirteciYerlestir, davalarEklenmis, tekDavaEklenmis } from "./anma.ts";
+import { sohbetBasligi } from "./baslik.ts";
 import { gosterilenEvre, programNoktasi } from "./program-noktasi.ts";
 import { SohbetDavalari } from "./SohbetDavalari.tsx";
 import { useAkisKaydirma } from "./useAkisKaydirma.ts";
@@ -768,7 +769,7 @@ export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; sa
   const akisBolumu = (
     <section className="sohbet-akisi" aria-label={AKIS.etiket(sohbet.etiket)}>
       <header className="akis-baslik">
-        <h2>{sohbet.etiket}</h2>
+        <h2>{sohbetBasligi(listeGirdisi?.baslik, durum.balonlar)}</h2>
         {nokta && (
           <StatusDot tone={nokta.ton} canli={nokta.canli} title={nokta.metin}>
             {AJAN_KISA_ADI[sohbet.ajan]}

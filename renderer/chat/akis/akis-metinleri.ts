@@ -1,5 +1,6 @@
 export const AKIS = Object.freeze({
   etiket: (ad: string) => `Sohbet: ${ad}`,
+  adsiz: "Adsız sohbet",
   akis: "Sohbet akışı",
   mesaj: "Mesaj",
   gecmisOkunuyor: "Geçmiş okunuyor…",

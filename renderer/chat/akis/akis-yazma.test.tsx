@@ -44,6 +44,7 @@ function kur(
   kopru.yanit("sohbetProgramDurumu", program);
   kopru.yanit("sohbetHafiza", { kararlar: [], ozetler: [] });
   kopru.yanit("sohbetGonder", undefined);
+  kopru.yanit("sohbetListe", { sohbetler: [{ sohbetId: ID, baslik: "Deneme sohbeti" }] });
   masa.ac(kayit(ajan, mod), ilk);
   render(
     <QueryClientProvider client={qc}>
@@ -116,11 +117,12 @@ describe("the open conversation's composer", () => {
   });
 
   it.each([
-    ["a ready program", false, "Claude, Hazır"],
-    ["a read-only page", true, "Claude, Bakımda"],
-  ] as const)("the header names the agent and its state for %s", async (_ad, saltOkunur, okunan) => {
+    // A read-only page reads no list: the title falls back.
+    ["a ready program", false, "Deneme sohbeti", "Claude, Hazır"],
+    ["a read-only page", true, "Adsız sohbet", "Claude, Bakımda"],
+  ] as const)("the header names the agent and its state for %s", async (_ad, saltOkunur, ad, okunan) => {
     kur("claude", saltOkunur);
-    const baslik = (await screen.findByRole("heading", { name: "Genel sohbet" })).parentElement;
+    const baslik = (await screen.findByRole("heading", { name: ad })).parentElement;
     await waitFor(() => expect(baslik?.querySelector(".ui-nokta-etiketli")?.textContent).toBe(okunan));
   });
 });

@@ -33,6 +33,7 @@ function kur(hazirla: (k: SahteKopru) => void, ac: () => void): SahteKopru {
   const kopru = sahteKopruKur();
   kopru.yanit("sohbetGonder", undefined);
   kopru.yanit("sohbetProgramDurumu", { kurulu: true, calisiyor: true, giris: true });
+  kopru.yanit("sohbetListe", { sohbetler: [{ sohbetId: ID, baslik: "Deneme sohbeti" }] });
   hazirla(kopru);
   ac();
   render(
