@@ -49,10 +49,17 @@ export function EkranYukleniyor() {
   return <div className="ui-ekran-yukleniyor" aria-busy="true" data-testid="ekran-yukleniyor" />;
 }
 
-export function TembelSinir({ children }: { children: ReactNode }) {
+/** `yedek` stands in while the code loads: the content area's placeholder unless told otherwise. */
+export function TembelSinir({
+  children,
+  yedek = <EkranYukleniyor />,
+}: {
+  children: ReactNode;
+  yedek?: ReactNode;
+}) {
   return (
     <YuklemeSiniri>
-      <Suspense fallback={<EkranYukleniyor />}>{children}</Suspense>
+      <Suspense fallback={yedek}>{children}</Suspense>
     </YuklemeSiniri>
   );
 }
