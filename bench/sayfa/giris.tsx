@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { AnaSayfa } from "../../renderer/agenda/anasayfa/index.ts";
 import { createDownloadQueue } from "../../renderer/cases/kuyruk/indirme-kuyrugu.ts";
 import { CaseList } from "../../renderer/cases/liste/index.ts";
-import { FileExplorer } from "../../renderer/files/index.ts";
+import { FileExplorer } from "../../renderer/files/FileExplorer.tsx";
 import { durumuTemizle } from "../../renderer/shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../renderer/shell/oturum/avukat.ts";
 import { createQueryClient } from "../../renderer/shell/sorgu/istemci.ts";

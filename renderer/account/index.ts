@@ -4,9 +4,10 @@
 // version is accepted; `HesapKapisi` shows its children while the online account is signed in,
 // else the login screen `TarveloGate`.
 //
-// Route screens: "/hesabim" → `HesabimEkrani` (prop `active`; pass the location state's
-// `dashPath` and the location key where the router keeps them); "/hizli-arama" → `HizliArama`
-// (the gate calls `hizliAramayiSifirla` on sign-out).
+// Route screens, loaded on first visit from their own files: "/hesabim" → `HesabimEkrani.tsx`
+// (prop `active`; pass the location state's `dashPath` and the location key where the router
+// keeps them); "/hizli-arama" → `hizli-arama/HizliArama.tsx` (the gate calls
+// `hizliAramayiSifirla` on sign-out).
 //
 // Also for neighbours: `Kisisellestirme` (the chat page's personalisation dialog),
 // `setLogoutNote` (the settings' account card, after a logout).
@@ -15,7 +16,7 @@ import "./hesap.css";
 
 export { setLogoutNote, takeLogoutNote } from "./cikis-notu.ts";
 export { GIRIS_METINLERI, girisHatasiMetni, NETWORK_RE } from "./giris-hatasi.ts";
-export { HesabimEkrani, type HesabimEkraniProps } from "./HesabimEkrani.tsx";
+export type { HesabimEkraniProps } from "./HesabimEkrani.tsx";
 export {
   type AcikDurum,
   DURUM_ARALIGI_MS,
@@ -25,7 +26,7 @@ export {
   tarveloDurumuOku,
 } from "./HesapKapisi.tsx";
 export { HomeDashboard, PanelBekleme } from "./HomeDashboard.tsx";
-export { HizliArama, hizliAramayiSifirla } from "./hizli-arama/index.ts";
+export { hizliAramayiSifirla } from "./hizli-arama/index.ts";
 export { KisiselAlan, Kisisellestirme } from "./Kisisellestirme.tsx";
 export { LisansKapisi, LisansOnayi, lisansKabulEdildi, MASAUSTU_LISANS_SURUMU } from "./LisansKapisi.tsx";
 export { LisansMetni } from "./LisansMetni.tsx";

@@ -1,7 +1,8 @@
 // The case screens and the UI's download queue.
 //
 // `downloadQueue` is the one queue of the UI process; callers hand it `DownloadJob`s built by
-// `job`. `kuyrukKaynagi` adapts it to the status bar. `DosyalarimRotasi` is the case list page.
+// `job`. `kuyrukKaynagi` adapts it to the status bar. The case list page
+// (`liste/DosyalarimRotasi.tsx`) loads on its first visit, from its own file.
 
 export { EYLEM_METINLERI, IndirEylemi } from "./IndirEylemi.tsx";
 export { type CaseInfo, davaAnahtari, type IndirSecenegi, job } from "./is.ts";
@@ -18,4 +19,4 @@ export {
   type QueueSnapshot,
 } from "./kuyruk/indirme-kuyrugu.ts";
 export * from "./kuyruk/sabitler.ts";
-export { CaseList, CaseRows, DosyalarimRotasi, dosyalarimAnahtari, LISTE_METINLERI } from "./liste/index.ts";
+export { CaseList, CaseRows, dosyalarimAnahtari, LISTE_METINLERI } from "./liste/index.ts";

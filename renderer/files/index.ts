@@ -1,5 +1,5 @@
-// The downloads view ("/files"): local cases and documents, recent arrivals, problems.
+// The downloads view ("/files", `FileExplorer.tsx`, loaded on first visit): local cases and
+// documents, recent arrivals, problems.
 
 export { useArkaPlanBildirimleri } from "./bildirim/arka-plan.ts";
-export { FileExplorer } from "./FileExplorer.tsx";
 export { useOtomatikEsitleme } from "./otomatik/otomatik-esitleme.ts";

@@ -36,6 +36,8 @@ function ertelenen<T>() {
 const kabuk = () => document.querySelector(".ui-shell");
 
 const UYAP_KAPILI = new Set(["/cases", "/icra"]);
+// A screen other than the home page arrives once its code has loaded on its first visit.
+const EKRAN = { timeout: 5000 };
 
 describe("from page start to the app shell", () => {
   it("passes splash, agreement and account gates in order, never showing a later one early", async () => {
@@ -86,14 +88,14 @@ describe("from page start to the app shell", () => {
       expect(bag.getAttribute("aria-current")).toBe("page");
       // Lawyer-portal pages stand behind the UYAP session gate until the user signs in.
       if (UYAP_KAPILI.has(oge.to))
-        expect(await screen.findByText(/UYAP girişi|UYAP oturumu okunuyor/)).toBeTruthy();
+        expect(await screen.findByText(/UYAP girişi|UYAP oturumu okunuyor/, {}, EKRAN)).toBeTruthy();
       // The portal screens with a sign-in of their own show their card until it is open.
       else if (PORTAL_KARTLARI[oge.to])
-        expect(screen.getByRole("heading", { name: PORTAL_KARTLARI[oge.to] })).toBeTruthy();
-      else expect(screen.getByRole("heading", { level: 1, name: oge.label })).toBeTruthy();
+        expect(await screen.findByRole("heading", { name: PORTAL_KARTLARI[oge.to] }, EKRAN)).toBeTruthy();
+      else expect(await screen.findByRole("heading", { level: 1, name: oge.label }, EKRAN)).toBeTruthy();
     }
     fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));
-    expect(screen.getByRole("group", { name: "Hesabım bölümleri" })).toBeTruthy();
+    expect(await screen.findByRole("group", { name: "Hesabım bölümleri" }, EKRAN)).toBeTruthy();
     expect(screen.getByText("0.1.0")).toBeTruthy();
   });
 
@@ -123,7 +125,7 @@ describe("from page start to the app shell", () => {
     render(<App />);
     const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" });
     fireEvent.click(within(gezinme).getByRole("link", { name: "Tebligat" }));
-    expect(screen.getByRole("heading", { level: 1, name: "Tebligat" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { level: 1, name: "Tebligat" }, EKRAN)).toBeTruthy();
 
     kopru.yanit("tarveloStatus", { loggedIn: true, email: "baska@ornek.test" });
     await act(() => queryClient.refetchQueries({ queryKey: ["tarvelo:status"] }));

@@ -7,7 +7,6 @@
 
 export { AccessGate, type AccessGateProps } from "./AccessGate.tsx";
 export { EdevletPinDiyalogu, PIN_DIYALOGU_METINLERI } from "./EdevletPinDiyalogu.tsx";
-export { EdevletPortalList } from "./edevlet/EdevletPortalList.tsx";
 export { METIN as EDEVLET_PORTAL_METINLERI } from "./edevlet/metinler.ts";
 export {
   ADALET_YENIDEN,
@@ -30,4 +29,3 @@ export {
 export { FORM_METINLERI, UyapLoginForm } from "./UyapLoginForm.tsx";
 export { KAPI_METINLERI, UyapOturumKapisi } from "./UyapOturumKapisi.tsx";
 export { VATANDAS_METINLERI } from "./vatandas/metinler.ts";
-export { VatandasList } from "./vatandas/VatandasList.tsx";

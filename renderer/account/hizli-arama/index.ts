@@ -1,3 +1,2 @@
-// The decision search page and what the shell needs of it.
-export { HizliArama } from "./HizliArama.tsx";
+// What the shell needs of the decision search page (`HizliArama.tsx`, loaded on first visit).
 export { hizliAramayiSifirla } from "./sorgu.ts";

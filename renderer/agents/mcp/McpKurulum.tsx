@@ -20,14 +20,13 @@ import { api } from "../../shell/api.ts";
 import { useOnboarding } from "../../shell/kok/onboarding.tsx";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { useOnayliEylem } from "../useOnayliEylem.ts";
+import { MCP_DURUM_ANAHTARI } from "./durum-anahtari.ts";
 import { ADIM } from "./istemciler.ts";
 import { type KartEylemi, kartGorunumu, sunucuAdi, teshisMetni } from "./kart-gorunumu.ts";
 import { useMcpIlerleme } from "./useMcpIlerleme.ts";
 import { usePencereOdagi } from "./usePencereOdagi.ts";
 
 // The advanced MCP page: every target of the install service with its state and actions.
-
-export const MCP_DURUM_ANAHTARI = ["mcp:durum"] as const;
 
 const SURERKEN: Partial<Record<KartEylemi, string>> = {
   kur: "Kuruluyor…",

@@ -15,8 +15,8 @@ import { useOnboarding } from "../../shell/kok/onboarding.tsx";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { AjanAraclariBolumu } from "../araclar/AjanAraclariBolumu.tsx";
 import { useOnayliEylem } from "../useOnayliEylem.ts";
+import { MCP_DURUM_ANAHTARI } from "./durum-anahtari.ts";
 import { indirmeAdresi, SETUP_CLIENTS, setupClient } from "./istemciler.ts";
-import { MCP_DURUM_ANAHTARI } from "./McpKurulum.tsx";
 import {
   durumSatiri,
   geriBildirimBasligi,

@@ -1,5 +1,7 @@
 // The MCP screens: the settings section and the advanced page.
 
+// The advanced page loads on its first visit, from its own file.
+export { MCP_DURUM_ANAHTARI } from "./durum-anahtari.ts";
 export {
   HEDEF_BASLIKLARI,
   type IstemciLogosu,
@@ -9,7 +11,6 @@ export {
   type SetupClient,
   setupClient,
 } from "./istemciler.ts";
-export { MCP_DURUM_ANAHTARI, McpKurulum } from "./McpKurulum.tsx";
 export { McpSetup, setupAnahtari } from "./McpSetup.tsx";
 export { usePencereOdagi } from "./usePencereOdagi.ts";
 

@@ -6,6 +6,6 @@ export {
   SATIR_METINLERI,
   tekilSatirlar,
 } from "./CaseRows.tsx";
-export { DosyalarimRotasi, dosyalarimAnahtari } from "./DosyalarimRotasi.tsx";
+export { dosyalarimAnahtari } from "./dosyalarim-anahtari.ts";
 export { type Durum, ilkDurum } from "./durum.ts";
 export * from "./sabitler.ts";

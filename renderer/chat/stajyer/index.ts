@@ -5,7 +5,6 @@ import { createStajyerDeposu, type StajyerKaynagi } from "./depo.ts";
 export * from "./depo.ts";
 export { gezinmeyiUygula, KISAYOL_METNI, useStajyerKoprusu, useStajyerYerlesimi } from "./kopru.ts";
 export { StajyerDugmesi } from "./StajyerDugmesi.tsx";
-export { akisSirasi, StajyerPaneli } from "./StajyerPaneli.tsx";
 export * from "./secim.ts";
 export { STAJYER } from "./stajyer-metinleri.ts";
 

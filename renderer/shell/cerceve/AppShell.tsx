@@ -3,13 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
 import { downloadQueue } from "../../cases/index.ts";
 import { ekranDenetimiAyarla, konusmaGezginiAyarla } from "../../cases/ortak/index.ts";
-import {
-  StajyerDugmesi,
-  StajyerPaneli,
-  stajyer,
-  useStajyerKoprusu,
-  useStajyerYerlesimi,
-} from "../../chat/stajyer/index.ts";
+import { StajyerDugmesi, stajyer, useStajyerKoprusu, useStajyerYerlesimi } from "../../chat/stajyer/index.ts";
 import { useArkaPlanBildirimleri, useOtomatikEsitleme } from "../../files/index.ts";
 import {
   DesktopPage,
@@ -37,6 +31,7 @@ import { StatusBar } from "../durum-cubugu/StatusBar.tsx";
 import { Sidebar } from "../kenar/Sidebar.tsx";
 import { useOnboarding } from "../kok/onboarding.tsx";
 import { ekranHazirDegilNedeni } from "../kok/Rotalar.tsx";
+import { TembelSinir, tembelEkran } from "../kok/tembel-ekran.tsx";
 import { KomutPaleti } from "../nav/KomutPaleti.tsx";
 import { KomutPaletiDugmesi } from "../nav/KomutPaletiDugmesi.tsx";
 import { HESABIM_YOLU } from "../nav/komutlar.ts";
@@ -53,6 +48,11 @@ import {
   useIndirmeKuyruguOturumu,
 } from "./gorevler.ts";
 import { yeniEvrakliDavaSayisi, yerelDavaSatirlari } from "./yerel-davalar.ts";
+
+// The intern's panel loads its code the first time it opens.
+const StajyerPaneli = tembelEkran(
+  async () => (await import("../../chat/stajyer/StajyerPaneli.tsx")).StajyerPaneli,
+);
 
 interface ShellAyarlari {
   appVersion?: unknown;
@@ -162,7 +162,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <main className="desktop-main">
         <DesktopPage key={pathname}>{children}</DesktopPage>
       </main>
-      {stajyerYeri !== "kapali" && <StajyerPaneli depo={stajyer} yerlesim={stajyerYeri} />}
+      {stajyerYeri !== "kapali" && (
+        <TembelSinir yedek={null}>
+          <StajyerPaneli depo={stajyer} yerlesim={stajyerYeri} />
+        </TembelSinir>
+      )}
       <StatusBar surum={surum} />
       <ToastHost />
       <EdevletPinDiyalogu />

@@ -1,22 +1,51 @@
 import { Fragment, type ReactNode } from "react";
-import { HesabimEkrani, HizliArama } from "../../account/index.ts";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
-import { McpKurulum } from "../../agents/mcp/index.ts";
-import { DosyalarimRotasi, dosyalarimAnahtari, kuyrukKaynagi } from "../../cases/index.ts";
-import { Sohbet, SohbetAskidaRotasi } from "../../chat/sayfa/index.ts";
-import { FileExplorer } from "../../files/index.ts";
-import { Icra } from "../../icra/Icra.tsx";
-import { IsAraclari } from "../../is-araclari/index.ts";
-import { Meslektaslar, Muvekkiller } from "../../office/index.ts";
-import { MarkaPatentSayfasi } from "../../registries/marka-patent/index.ts";
-import { TtsgSayfasi } from "../../registries/ttsg/index.ts";
-import { Settings } from "../../settings/index.ts";
-import { TebligatSayfasi } from "../../tebligat/index.ts";
-import { EdevletPortalList, VatandasList } from "../../uyap/index.ts";
+import { kuyrukKaynagi } from "../../cases/kuyruk/download-queue.ts";
+import { dosyalarimAnahtari } from "../../cases/liste/dosyalarim-anahtari.ts";
 import { useSohbetAcik } from "../durum/sohbet.ts";
 import { kuyrukKaynaginiBagla } from "../durum-cubugu/kuyruk.ts";
 import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
 import { ekranHazirDegilMetni } from "./HazirDegilSayfasi.tsx";
+import { TembelSinir, tembelEkran } from "./tembel-ekran.tsx";
+
+// The home page comes with the shell; every other screen's code loads on its first visit.
+const HesabimEkrani = tembelEkran(
+  async () => (await import("../../account/HesabimEkrani.tsx")).HesabimEkrani,
+);
+const HizliArama = tembelEkran(
+  async () => (await import("../../account/hizli-arama/HizliArama.tsx")).HizliArama,
+);
+const McpKurulum = tembelEkran(async () => (await import("../../agents/mcp/McpKurulum.tsx")).McpKurulum);
+const DosyalarimRotasi = tembelEkran(
+  async () => (await import("../../cases/liste/DosyalarimRotasi.tsx")).DosyalarimRotasi,
+);
+const Sohbet = tembelEkran(async () => (await import("../../chat/sayfa/Sohbet.tsx")).Sohbet);
+const SohbetAskidaRotasi = tembelEkran(
+  async () => (await import("../../chat/sayfa/Sohbet.tsx")).SohbetAskidaRotasi,
+);
+const FileExplorer = tembelEkran(async () => (await import("../../files/FileExplorer.tsx")).FileExplorer);
+const Icra = tembelEkran(async () => (await import("../../icra/Icra.tsx")).Icra);
+const IsAraclari = tembelEkran(async () => (await import("../../is-araclari/IsAraclari.tsx")).IsAraclari);
+const Meslektaslar = tembelEkran(
+  async () => (await import("../../office/meslektas/Meslektaslar.tsx")).Meslektaslar,
+);
+const Muvekkiller = tembelEkran(async () => (await import("../../office/sayfa/Muvekkiller.tsx")).Muvekkiller);
+const MarkaPatentSayfasi = tembelEkran(
+  async () => (await import("../../registries/marka-patent/MarkaPatentSayfasi.tsx")).MarkaPatentSayfasi,
+);
+const TtsgSayfasi = tembelEkran(
+  async () => (await import("../../registries/ttsg/TtsgSayfasi.tsx")).TtsgSayfasi,
+);
+const Settings = tembelEkran(async () => (await import("../../settings/Settings.tsx")).Settings);
+const TebligatSayfasi = tembelEkran(
+  async () => (await import("../../tebligat/TebligatSayfasi.tsx")).TebligatSayfasi,
+);
+const EdevletPortalList = tembelEkran(
+  async () => (await import("../../uyap/edevlet/EdevletPortalList.tsx")).EdevletPortalList,
+);
+const VatandasList = tembelEkran(
+  async () => (await import("../../uyap/vatandas/VatandasList.tsx")).VatandasList,
+);
 
 // The shell's routes: exact paths, one screen each. A screen that comes with a later feature
 // stands here as an honest page with its title and a "not available" state.
@@ -108,5 +137,9 @@ export function RotaTablosu({ etkin }: RotaBaglami) {
   const konum = useKonum();
   const rota = rotaBul(konum.pathname);
   if (!rota) return null;
-  return <Fragment key={rota.anahtar?.(konum) ?? rota.yol}>{rota.ekran(konum, { etkin })}</Fragment>;
+  return (
+    <Fragment key={rota.anahtar?.(konum) ?? rota.yol}>
+      <TembelSinir>{rota.ekran(konum, { etkin })}</TembelSinir>
+    </Fragment>
+  );
 }
