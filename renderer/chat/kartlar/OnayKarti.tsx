@@ -9,7 +9,7 @@ import { pct } from "../../shell/durum-cubugu/indirme-karesi.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
 import type { IndirmeOnerisi } from "../olay/turler.ts";
 import { kartBellegi, useKartBellegi } from "./bellek.ts";
-import { type IndirmeHali, useIndirmeHali } from "./indirme-hali.ts";
+import { type IndirmeHali, onayliIndirmeyiKoy, useIndirmeHali } from "./indirme-hali.ts";
 import { INDIRME_DEVAM_METNI, KART, sonucMetni } from "./kart-metinleri.ts";
 
 export type OnayDurumu = "bekliyor" | "onaylandi" | "reddedildi" | (string & {});
@@ -152,27 +152,31 @@ export function OnayKarti({
     let hataMetni: string | null = null;
     try {
       const r = await api.sohbetIndirmeOnayla({ oneriId });
-      kartBellegi.onayKaydet(oneriId, Date.now());
       onDurum("onaylandi");
       const anahtar = r.caseKey;
-      kuyruk.enqueue({
-        key: anahtar,
-        label: oneri.etiket ?? anahtar,
-        run: async () => {
-          try {
-            const s = await api.syncStart(
-              r.yalnizAnahtarlar
-                ? { caseKey: anahtar, yalnizAnahtarlar: r.yalnizAnahtarlar }
-                : { caseKey: anahtar },
-            );
-            bildir(oneriId, "tamam");
-            return sonucu(s);
-          } catch (e) {
-            bildir(oneriId, "hata");
-            throw e;
-          }
+      // The approval's time is when its own job goes in: a run of the case already under way is not this card's.
+      onayliIndirmeyiKoy(
+        kuyruk,
+        {
+          key: anahtar,
+          label: oneri.etiket ?? anahtar,
+          run: async () => {
+            try {
+              const s = await api.syncStart(
+                r.yalnizAnahtarlar
+                  ? { caseKey: anahtar, yalnizAnahtarlar: r.yalnizAnahtarlar }
+                  : { caseKey: anahtar },
+              );
+              bildir(oneriId, "tamam");
+              return sonucu(s);
+            } catch (e) {
+              bildir(oneriId, "hata");
+              throw e;
+            }
+          },
         },
-      });
+        () => kartBellegi.onayKaydet(oneriId, Date.now()),
+      );
     } catch (e) {
       hataMetni = sohbetHataMetni(e);
     } finally {

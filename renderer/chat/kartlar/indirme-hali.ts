@@ -1,6 +1,6 @@
 import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
-import type { DownloadQueue, QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
+import type { DownloadJob, DownloadQueue, QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { type IndirmeKaresi, useDownloadFrame } from "../../shell/durum-cubugu/indirme-karesi.ts";
 import { kartBellegi } from "./bellek.ts";
 
@@ -42,4 +42,32 @@ export function useIndirmeHali(
   const aktif = s.active?.key === caseKey ? s.active : null;
   const kare = useDownloadFrame(aktif ? caseKey : null, aktif?.seq);
   return onaylandi ? indirmeHali(s, caseKey, kartBellegi.onayZamani(oneriId), kare) : null;
+}
+
+const davaSirada = (s: QueueSnapshot, key: string) =>
+  (s.active?.key === key && s.active.result === null && s.active.error === null) ||
+  s.pending.some((p) => p.key === key);
+
+/**
+ * Puts an approved download into the queue once no other run of its case is there: the queue
+ * keeps one job a case and would drop this one, so its documents would not come down and the
+ * agent would never hear how it ended. `kondu` runs as the job goes in.
+ */
+export function onayliIndirmeyiKoy(kuyruk: DownloadQueue, is: DownloadJob, kondu: () => void): void {
+  const koy = () => {
+    kondu();
+    kuyruk.enqueue(is);
+  };
+  if (!davaSirada(kuyruk.getSnapshot(), is.key)) {
+    koy();
+    return;
+  }
+  let bekliyor = true;
+  const birak = kuyruk.subscribe(() => {
+    if (!bekliyor || davaSirada(kuyruk.getSnapshot(), is.key)) return;
+    bekliyor = false;
+    birak();
+    // Not from inside the queue's own change.
+    queueMicrotask(koy);
+  });
 }

@@ -132,9 +132,8 @@ function IkiGorunum({
   );
 }
 
-function ciz(kopru: SahteKopru, oneri: IndirmeOnerisi, kilitli = false) {
+function ciz(kopru: SahteKopru, oneri: IndirmeOnerisi, kilitli = false, kuyruk = sahteKuyruk(kopru)) {
   const onDevam = vi.fn();
-  const kuyruk = sahteKuyruk(kopru);
   render(
     <StrictMode>
       <QueryClientProvider client={createQueryClient()}>
@@ -166,6 +165,37 @@ describe("the download approval card", () => {
     expect(onDevam.mock.calls).toEqual([[INDIRME_DEVAM_METNI]]);
     // Taken once, the continue is gone from both views.
     expect(screen.queryByRole("button", { name: "Devam et" })).toBeNull();
+  });
+
+  it("an approval while another run of the case is under way waits for it, then syncs its own documents and reports", async () => {
+    const k = sahteKopruKur();
+    k.yanit("sohbetIndirmeOnayla", { caseKey: K, yalnizAnahtarlar: ["e-9"] });
+    k.yanit("syncStart", { added: 1 });
+    k.yanit("sohbetIndirmeSonucu", undefined);
+    const kuyruk = sahteKuyruk(k);
+    let onceki: (() => void) | undefined;
+    kuyruk.enqueue({
+      key: K,
+      label: "elle",
+      run: () => new Promise((r) => (onceki = () => r({ added: 5 }))),
+    });
+    const onDevam = ciz(k, { ...ONERI, otomatik: true }, false, kuyruk);
+    await waitFor(() => expect(k.sayi("sohbetIndirmeOnayla")).toBe(1));
+    await act(async () => {});
+    // Still the other run: nothing of the approval's own has gone yet, and the card says it waits.
+    expect(k.sayi("syncStart")).toBe(0);
+    expect(screen.queryByText("1 evrak indi.")).toBeNull();
+    expect(onDevam).not.toHaveBeenCalled();
+    await act(async () => onceki?.());
+    await waitFor(() => expect(screen.getAllByText("1 evrak indi.")).toHaveLength(2));
+    expect(k.cagrilar.filter((c) => c.ad === "syncStart").map((c) => c.arg)).toEqual([
+      { caseKey: K, yalnizAnahtarlar: ["e-9"] },
+    ]);
+    expect(k.cagrilar.find((c) => c.ad === "sohbetIndirmeSonucu")?.arg).toEqual({
+      oneriId: "o-1",
+      durum: "tamam",
+    });
+    expect(onDevam.mock.calls).toEqual([[INDIRME_DEVAM_METNI]]);
   });
 
   it("sends the continue once when both views offer it", async () => {
