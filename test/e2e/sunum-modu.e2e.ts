@@ -93,6 +93,8 @@ describe("presentation mode for the administrator", () => {
     await resim("00-kart");
     await page.getByRole("button", { name: "Sunum modunu başlat" }).click();
     await page.getByRole("button", { name: /^Sunum modu:/ }).waitFor({ timeout: 30_000 });
+    // The page starts again in the mode, under its start-up splash; the pictures are of the page.
+    await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
     // The real page's last requests may still be on their way when the mode begins.
     await new Promise((r) => setTimeout(r, 1000));
     gunlukOnce = gunlukSatirlari();
