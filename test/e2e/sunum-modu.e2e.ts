@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { KAPATMA_BAYRAGI } from "../../base/common/window/constants.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { anahtar, DAVALAR, ICRALAR, muvekkilAdlari } from "../../renderer/settings/sunum/veri/index.ts";
@@ -39,7 +40,7 @@ const yerelDepo = (page: Page) =>
 
 /** The mode as the switch enters it: local storage backed up, the demo account marked, both flags. */
 async function sunumaGir(page: Page) {
-  await page.evaluate(async () => {
+  await page.evaluate(async (kapatmaBayragi) => {
     const kopya: Record<string, string> = {};
     for (const k of Object.keys(localStorage)) kopya[k] = localStorage.getItem(k) ?? "";
     sessionStorage.setItem("tarvelo:sunum-yedek", JSON.stringify(kopya));
@@ -48,9 +49,11 @@ async function sunumaGir(page: Page) {
       JSON.stringify({ version: 1, stage: "complete" }),
     );
     sessionStorage.setItem("tarvelo:sunum-modu", "1");
-    // The page reloads itself, as the switch does.
+    // The page reloads itself, as the switch does: with the window's close question off first,
+    // or the reload is taken for a close and held.
+    (globalThis as Record<string, unknown>)[kapatmaBayragi] = false;
     location.reload();
-  });
+  }, KAPATMA_BAYRAGI);
 }
 
 describe("presentation mode for the administrator", () => {
