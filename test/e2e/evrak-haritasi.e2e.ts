@@ -117,7 +117,9 @@ describe("document-map settings", () => {
   }, 180_000);
 
   it("reaches the queue panel from the status bar, moves a case first by keyboard, pauses and resumes", async () => {
-    await davalariIndir(page, 2);
+    // Three cases: a case of one scan is read within a moment, so the first may be done before
+    // the pause below; two stay in the order for the keyboard to move.
+    await davalariIndir(page, 3);
     await gezin(page, "Ana Sayfa");
     const oge = page.getByRole("button", { name: /Detaylı evrak haritası kuyruğunu aç$/ });
     await oge.waitFor({ timeout: 120_000 });
