@@ -1,14 +1,7 @@
 import type { RefObject } from "react";
-import { Popover, useSansur } from "../../kit/index.ts";
+import { Popover } from "../../kit/index.ts";
 import type { AtifEvraki } from "../../kit/metin/evrak-atiflari.ts";
-import {
-  AnmaDavaListesi,
-  AnmaListesi,
-  type Sekme,
-  useKapsamlar,
-  usePortfoyDavalari,
-  useYerelDavalar,
-} from "../anma/index.ts";
+import { AnmaDavaListesi, AnmaListesi, type Sekme, useDavaListesiVerisi } from "../anma/index.ts";
 import { EvrakSecimi, type SohbetEvraklari } from "../hafiza/index.ts";
 import { AKIS_DAVALARI } from "./akis-metinleri.ts";
 
@@ -42,10 +35,7 @@ export function AkisAnmaListesi({
   onEkle: AnmaEkle;
   onKapat: () => void;
 }) {
-  const sansur = useSansur();
-  const yerel = useYerelDavalar();
-  const kapsamlar = useKapsamlar();
-  const portfoy = usePortfoyDavalari();
+  const veri = useDavaListesiVerisi();
   return (
     <Popover acik={acik} capa={capa} baslik={AKIS_DAVALARI.evrakEkle} onKapat={onKapat} yon="ust">
       {acik && (
@@ -58,12 +48,9 @@ export function AkisAnmaListesi({
           )}
           davaIcerigi={(sorgu) => (
             <AnmaDavaListesi
-              yerel={yerel}
-              kapsamlar={kapsamlar.data}
+              {...veri}
               secili={secili}
               ilkSorgu={sorgu}
-              dosyaNo={sansur.dosyaNo}
-              portfoy={portfoy}
               onSec={(k) => onEkle([k], true, false)}
               onTumunuSec={(ks) => onEkle(ks, false, false)}
               onEkle={(ks) => onEkle(ks, true, true)}

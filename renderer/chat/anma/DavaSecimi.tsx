@@ -1,11 +1,10 @@
 import { useRef } from "react";
-import { Popover, useSansur } from "../../kit/index.ts";
+import { Popover } from "../../kit/index.ts";
 import { EkleDugmesi } from "../yazma/index.ts";
 import { AnmaDavaListesi } from "./AnmaDavaListesi.tsx";
 import { AnmaListesi, type GrupSecimi } from "./AnmaListesi.tsx";
 import { DAVA_EKLE, DAVA_SEC, type Sekme } from "./anma-metinleri.ts";
-import { useYerelDavalar } from "./DavaCipleri.tsx";
-import { useKapsamlar, usePortfoyDavalari } from "./sorgular.ts";
+import { useDavaListesiVerisi } from "./useDavaListesiVerisi.ts";
 
 const GRUPLU: readonly Sekme[] = ["dosya", "kisi", "mahkeme"];
 const YALNIZ_DAVA: readonly Sekme[] = ["dosya"];
@@ -33,10 +32,7 @@ export function DavaSecimi({
   onGrupSec?: GrupSecimi;
 }) {
   const capa = useRef<HTMLSpanElement>(null);
-  const sansur = useSansur();
-  const yerel = useYerelDavalar();
-  const kapsamlar = useKapsamlar();
-  const portfoy = usePortfoyDavalari();
+  const veri = useDavaListesiVerisi();
   return (
     <span ref={capa} className="dava-secimi">
       <EkleDugmesi etiket={DAVA_EKLE} acik={acik} disabled={disabled} onClick={() => onAcikDegis(!acik)} />
@@ -47,14 +43,11 @@ export function DavaSecimi({
           {...(onGrupSec && { onGrupSec })}
           davaIcerigi={(sorgu) => (
             <AnmaDavaListesi
-              yerel={yerel}
-              kapsamlar={kapsamlar.data}
+              {...veri}
               secili={secili}
               ilkSorgu={sorgu}
-              dosyaNo={sansur.dosyaNo}
               onSec={onSec}
               onTumunuSec={onTumunuSec}
-              portfoy={portfoy}
               {...(onEkle && { onEkle })}
             />
           )}

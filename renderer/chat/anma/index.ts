@@ -7,3 +7,4 @@ export * from "./GrupListesi.tsx";
 export * from "./model.ts";
 export * from "./SonDavalar.tsx";
 export * from "./sorgular.ts";
+export * from "./useDavaListesiVerisi.ts";

@@ -1,14 +1,6 @@
 import { useRef, useState } from "react";
-import { Chip, Popover, useSansur } from "../../kit/index.ts";
-import {
-  AnmaDavaListesi,
-  AnmaListesi,
-  type Grup,
-  type Sekme,
-  useKapsamlar,
-  usePortfoyDavalari,
-  useYerelDavalar,
-} from "../anma/index.ts";
+import { Chip, Popover } from "../../kit/index.ts";
+import { AnmaDavaListesi, AnmaListesi, type Grup, type Sekme, useDavaListesiVerisi } from "../anma/index.ts";
 import { DAVA_EKLE } from "./kart-metinleri.ts";
 
 const SEKMELER: readonly Sekme[] = ["dosya", "kisi", "mahkeme"];
@@ -27,10 +19,7 @@ export function DavaEkle({
 }) {
   const capa = useRef<HTMLSpanElement>(null);
   const [acik, setAcik] = useState(false);
-  const sansur = useSansur();
-  const yerel = useYerelDavalar();
-  const kapsamlar = useKapsamlar();
-  const portfoy = usePortfoyDavalari();
+  const veri = useDavaListesiVerisi();
   // Cases already in the conversation are never added a second time.
   const yeni = (keys: readonly string[]) => [...new Set(keys)].filter((k) => !secili.includes(k));
   const tek = (k: string, acikKalsin: boolean) => {
@@ -60,12 +49,9 @@ export function DavaEkle({
           onGrupSec={(g: Grup, acikKalsin) => toplu(g.caseKeys, acikKalsin)}
           davaIcerigi={(sorgu) => (
             <AnmaDavaListesi
-              yerel={yerel}
-              kapsamlar={kapsamlar.data}
+              {...veri}
               secili={secili}
               ilkSorgu={sorgu}
-              dosyaNo={sansur.dosyaNo}
-              portfoy={portfoy}
               onSec={(k) => tek(k, false)}
               onTumunuSec={(ks) => toplu(ks, false)}
               onEkle={(ks) => {
