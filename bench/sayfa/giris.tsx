@@ -13,6 +13,7 @@ import { createQueryClient } from "../../renderer/shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../renderer/shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../renderer/shell/yonlendirici/gecmis.tsx";
 import { Tebligat } from "../../renderer/tebligat/index.ts";
+import { boyandi } from "./boyama.ts";
 import { ajanda, davalar, evraklar, tebligatlar } from "./veri.ts";
 
 // The measured pages: the real components with the bridge answered from fixtures, timed with
@@ -21,15 +22,6 @@ import { ajanda, davalar, evraklar, tebligatlar } from "./veri.ts";
 type Olcum = Record<string, number | number[] | string>;
 
 const kare = () => new Promise<number>((r) => requestAnimationFrame(r));
-/** After the next paint: a task queued from the frame runs once the frame is out. */
-const boyandi = () =>
-  new Promise<void>((r) =>
-    requestAnimationFrame(() => {
-      const k = new MessageChannel();
-      k.port1.onmessage = () => r();
-      k.port2.postMessage(0);
-    }),
-  );
 
 /** Resolves when `kosul` holds, checked on every change of the page. */
 function bekle(kosul: () => boolean, sinirMs = 30_000): Promise<void> {

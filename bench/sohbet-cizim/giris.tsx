@@ -9,21 +9,13 @@ import { baslangic } from "../../renderer/chat/olay/index.ts";
 import { createQueryClient } from "../../renderer/shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../renderer/shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../renderer/shell/yonlendirici/gecmis.tsx";
+import { boyandi } from "../sayfa/boyama.ts";
 
 // One conversation of `n` finished bubbles, then a streamed answer: the commit time React reports
 // for each chunk (its render and commit work), and the time until the frame that shows it.
 
 const PARCA = 60;
 const ID = "s-bench";
-
-const boyandi = () =>
-  new Promise<void>((r) =>
-    requestAnimationFrame(() => {
-      const k = new MessageChannel();
-      k.port1.onmessage = () => r();
-      k.port2.postMessage(0);
-    }),
-  );
 
 function Akis() {
   const a = useMasa((m) => m.acik.find((x) => x.sohbet.sohbetId === ID));

@@ -30,6 +30,12 @@ const sayfaHatalari: string[] = [];
 const denetimDosyasi = () => path.join(calisan.userData, "ajan", "tarvelo-ajan-test.json");
 const kutu = () => page.getByRole("region", { name: "Yeni sohbet" });
 const akis = () => page.getByRole("region", { name: /^Sohbet: / });
+/** Types a message into the open conversation's box and sends it with Enter. */
+async function gonder(metin: string) {
+  const mesaj = akis().getByLabel("Mesaj");
+  await mesaj.fill(metin);
+  await mesaj.press("Enter");
+}
 const olaylar = () => page.evaluate(() => (window as unknown as { __olaylar: Olay[] }).__olaylar);
 /** A screenshot once the popovers' entrance has played, so it shows them in place. */
 const yerlesinceCek = async (ad: string) => {
@@ -115,9 +121,7 @@ describe("the chat page", () => {
 
   it("stops a running turn from the send button; it ends as stopped", async () => {
     writeFileSync(denetimDosyasi(), JSON.stringify({ parcaMs: 300 }));
-    const mesaj = akis().getByLabel("Mesaj");
-    await mesaj.fill("uzun bir yanıt ver lütfen");
-    await mesaj.press("Enter");
+    await gonder("uzun bir yanıt ver lütfen");
     await akis().getByRole("button", { name: "Durdur" }).click({ timeout: 30_000 });
     await akis().getByRole("log").getByText("Durduruldu").waitFor({ timeout: 30_000 });
     rmSync(denetimDosyasi(), { force: true });
@@ -125,10 +129,8 @@ describe("the chat page", () => {
   }, 90_000);
 
   it("a proposed download is approved on its card, synced through UYAP, and continued once", async () => {
-    const mesaj = akis().getByLabel("Mesaj");
     // Not asked for in so many words, so the card waits for the lawyer.
-    await mesaj.fill("Dosyanın indirilmesi gerekir mi?");
-    await mesaj.press("Enter");
+    await gonder("Dosyanın indirilmesi gerekir mi?");
     const kart = akis().getByRole("group", { name: "İndirme önerisi" });
     await kart.waitFor({ timeout: 30_000 });
     await akis().getByText("Tamamlandı").last().waitFor({ timeout: 60_000 });
@@ -153,9 +155,7 @@ describe("the chat page", () => {
 
   it("a proposed decision is approved in the memory panel, beside the flow and as a drawer; the badge drops", async () => {
     await page.setViewportSize({ width: 1400, height: 900 });
-    const mesaj = akis().getByLabel("Mesaj");
-    await mesaj.fill("Bu konuda bir karar ver");
-    await mesaj.press("Enter");
+    await gonder("Bu konuda bir karar ver");
     const rozetli = akis().getByRole("button", { name: "Hafıza, 1 bekleyen öneri" });
     await rozetli.waitFor({ timeout: 60_000 });
     await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
@@ -199,9 +199,7 @@ describe("the chat page", () => {
     await akis().getByText("Mod değişti: Salt okuma.").waitFor({ timeout: 20_000 });
     await page.keyboard.press("Escape");
     await program.waitFor({ state: "detached" });
-    const mesaj = akis().getByLabel("Mesaj");
-    await mesaj.fill("şu komutu çalıştır");
-    await mesaj.press("Enter");
+    await gonder("şu komutu çalıştır");
     const kart = akis().getByRole("group", { name: "Serbest mod izni" });
     await kart.waitFor({ timeout: 60_000 });
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-serbest-karti.png") });
@@ -224,9 +222,7 @@ describe("the chat page", () => {
   }, 120_000);
 
   it("a skill the agent suggests is saved from its card", async () => {
-    const mesaj = akis().getByLabel("Mesaj");
-    await mesaj.fill("bir skill öner");
-    await mesaj.press("Enter");
+    await gonder("bir skill öner");
     const kart = akis().getByRole("group", { name: "Skill önerisi" });
     await kart.waitFor({ timeout: 60_000 });
     await akis().getByRole("button", { name: "Durdur" }).waitFor({ state: "detached", timeout: 60_000 });
