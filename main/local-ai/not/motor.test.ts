@@ -112,6 +112,14 @@ async function sonuc<T>(p: Promise<T>, sinir = 200_000): Promise<T> {
   return izle;
 }
 
+/** Waits in real time, the fake clock held, until `kosul` holds. */
+async function gercekteBekle(kosul: () => boolean, sinirMs = 10_000): Promise<void> {
+  for (const son = Date.now() + sinirMs; !kosul(); ) {
+    if (Date.now() > son) throw new Error("beklenen durum gelmedi");
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
 /** Moves the fake clock in small steps, letting real file work finish between them. */
 async function ilerle(ms: number): Promise<void> {
   const hedef = saat + ms;
@@ -231,8 +239,10 @@ describe("createNotMotoru", () => {
   });
 
   it("no readiness within two minutes is a fall", async () => {
-    const { motor, loglar } = kur([[{ olay: "basladi", pid: 5 }]]);
+    const { motor, loglar, girdiler } = kur([[{ olay: "basladi", pid: 5 }]]);
     motor.hazirla(sinyal()).catch(() => {});
+    // The two minutes count from the server's start, which follows real file work.
+    await gercekteBekle(() => girdiler.length === 1);
     await ilerle(121_000);
     expect(loglar).toContain("[yerel-yz] not motoru dusus=1 neden=hazirlik bekleme=5000");
   });
