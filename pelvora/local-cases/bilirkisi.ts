@@ -1,5 +1,6 @@
 import { turkceKatla } from "../../base/common/turkce.ts";
-import { kimlikOzeti, type ManifestEvrak, trTarihGunu } from "../case-folder/index.ts";
+import { sha16 } from "../../base/node/storage/sha16.ts";
+import { type ManifestEvrak, trTarihGunu } from "../case-folder/index.ts";
 import type { ExpertReportTrace } from "./tipler.ts";
 
 // Traces of expert reports among a case's documents, newest first, so the case list can show
@@ -75,7 +76,9 @@ function karsilastir(a: ExpertReportTrace, b: ExpertReportTrace): number {
 export function bilirkisiRaporIzleri(evraklar: readonly ManifestEvrak[]): ExpertReportTrace[] {
   const izler = bilirkisiAdaylari(evraklar).map((e): ExpertReportTrace => {
     const gun = trTarihGunu(e.tarih);
-    const iz: ExpertReportTrace = { anahtar: kimlikOzeti(e.stableKey ?? ""), tur: e.tur, geldiAt: e.geldiAt };
+    // The same digits as the case folder's id digest, by the one-shot hash: a cold listing takes
+    // one a report.
+    const iz: ExpertReportTrace = { anahtar: sha16(e.stableKey ?? ""), tur: e.tur, geldiAt: e.geldiAt };
     if (gun !== null) iz.tarih = gun;
     return iz;
   });

@@ -168,15 +168,44 @@ describe("the row cache", () => {
     expect(ucuncu.cases.find((c) => c.path === degisen)?.evrakCount).toBe(1);
   });
 
-  it("hands out copies, so a caller's change never reaches the cache", async () => {
-    await agac(2);
-    const { listLocalCases } = createLocalCases();
+  // Kept folder listings (a clock well past the tree's making) and fresh ones take different
+  // paths to the cached rows.
+  it.each([
+    ["fresh folder listings", () => Date.now()],
+    ["kept folder listings", () => Date.now() + 60_000],
+  ])("hands out copies, so a caller's change never reaches the cache (%s)", async (_ad, simdi) => {
+    const rapor = {
+      path: "r.pdf",
+      stableKey: "r1",
+      tur: "Bilirkişi Raporu",
+      geldiAt: "2024-03-02T10:00:00.000Z",
+    };
+    const basarisiz = { ad: "x.pdf", stableKey: "b1", errorCode: "E" };
+    for (const rel of ["Avukat UYAP/Birim/2024-1", "eski/2024-1"])
+      await davaYaz(kok, rel, {
+        mahkeme: "Birim",
+        esasNo: "2024/1",
+        evraklar: [rapor],
+        basarisizlar: [basarisiz],
+      });
+    const { listLocalCases } = createLocalCases({ simdi });
     const ilk = await listLocalCases(kok);
-    ilk.cases[0]!.evrakCount = 99;
-    ilk.cases[0]!.hazirlik.hazir = 99;
-    const ikinci = await listLocalCases(kok);
-    expect(ikinci.cases[0]?.evrakCount).toBe(0);
-    expect(ikinci.cases[0]?.hazirlik.hazir).toBe(0);
+    const onceki = structuredClone(ilk);
+    expect(ilk.cases.every((c) => c.bilirkisiRaporlari?.length === 1 && c.duplicateDirs?.length === 1)).toBe(
+      true,
+    );
+    for (const tur of ["soguk", "sicak"]) {
+      const liste = tur === "soguk" ? ilk : await listLocalCases(kok);
+      for (const c of liste.cases) {
+        c.evrakCount = 99;
+        c.hazirlik.hazir = 99;
+        c.basarisizKirilim.hedeflenebilir = 99;
+        (c.bilirkisiRaporlari ?? [])[0]!.tur = "değişti";
+        c.bilirkisiRaporlari?.push({ anahtar: "x", tur: "x", geldiAt: "x" });
+        c.duplicateDirs?.push("/başka");
+      }
+      expect(await listLocalCases(kok)).toEqual(onceki);
+    }
   });
 
   it("rebuilds the rows under another root even when the stamps are the same", async () => {

@@ -6,6 +6,7 @@ import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from 
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
+import { satirKopyasi } from "./satir-kopyasi.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -84,8 +85,8 @@ export interface LocalCases {
 }
 
 /**
- * Rows are plain JSON data: a spread copies a record's fields in their order, and only the
- * records and lists among them need a copy of their own.
+ * Damaged rows are plain JSON data: a spread copies a record's fields in their order, and only
+ * the records and lists among them need a copy of their own.
  */
 function kopya<T>(v: T): T {
   if (Array.isArray(v)) return v.map(kopya) as T;
@@ -151,7 +152,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
     if (damga === null) return { tur: "yok" };
     const eski = saklanan(kok, dir, damga, yeni);
-    if (eski) return { tur: "dava", lc: kopya(eski.lc), kullanilir: eski.kullanilir };
+    if (eski) return { tur: "dava", lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
     const eskiBozuk = bozukDamgalar.get(dir);
     if (eskiBozuk && eskiBozuk.damga === damga && eskiBozuk.kok === kok) {
       yeniBozuk.set(dir, eskiBozuk);
@@ -176,7 +177,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         return { tur: "bozuk" };
       }
       const kullanilir = isUsableCaseKey(lc.caseKey);
-      yeni.set(dir, { damga, kok, lc: kopya(lc), kullanilir });
+      yeni.set(dir, { damga, kok, lc: satirKopyasi(lc), kullanilir });
       return { tur: "dava", lc, kullanilir };
     });
   }
@@ -278,7 +279,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
-        if (eski) altlar[i] = { tur: "dava", dir: y, lc: kopya(eski.lc), kullanilir: eski.kullanilir };
+        if (eski) altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
         else
           ziyaretler.push(
             ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga).then((o) => {

@@ -73,22 +73,38 @@ function damga(yol) {
 // The folders of the last shared stamping, kept while the caller sends the same ones again.
 let klasorler = [];
 let klasorNo = -1;
-// Shares of folders claimed from the counter the caller also claims from: [share, stamps, ...].
-function paylar({ id, liste, listeNo, adlar, sayac, pay }) {
+// Shares of folders claimed from the counter the caller also claims from. Each stamp is written
+// as three numbers (NaN first for no file) and a share is marked done after its stamps, so the
+// caller reads it without a message and never waits for a share this thread has not finished.
+function damgaYaz(c, o, yol) {
+  let s;
+  try {
+    s = fs.statSync(yol, { throwIfNoEntry: false });
+  } catch {
+    s = undefined;
+  }
+  if (s && s.isFile()) {
+    c[o] = s.mtimeMs;
+    c[o + 1] = s.size;
+    c[o + 2] = s.ino;
+  } else c[o] = NaN;
+}
+// One shared buffer a call: the counter, a done mark a share, then the stamps from ortaBas on.
+function paylar({ liste, listeNo, adlar, ortak, ortaBas, pay }) {
   if (liste) {
     klasorler = liste;
     klasorNo = listeNo;
   }
-  const out = [];
-  if (klasorNo === listeNo) {
-    for (let k = Atomics.add(sayac, 0, 1); k * pay < klasorler.length; k = Atomics.add(sayac, 0, 1)) {
-      const d = [];
-      const son = Math.min(klasorler.length, (k + 1) * pay);
-      for (let i = k * pay; i < son; i++) for (let j = 0; j < adlar.length; j++) d.push(damga(klasorler[i] + adlar[j]));
-      out.push(k, d);
-    }
+  if (klasorNo !== listeNo) return;
+  const sayac = new Int32Array(ortak, 0, 1);
+  const bitti = new Int32Array(ortak, 4, Math.ceil(klasorler.length / pay));
+  const cikti = new Float64Array(ortak, ortaBas);
+  const en = adlar.length;
+  for (let k = Atomics.add(sayac, 0, 1); k * pay < klasorler.length; k = Atomics.add(sayac, 0, 1)) {
+    const son = Math.min(klasorler.length, (k + 1) * pay);
+    for (let i = k * pay; i < son; i++) for (let j = 0; j < en; j++) damgaYaz(cikti, (i * en + j) * 3, klasorler[i] + adlar[j]);
+    Atomics.store(bitti, k, 1);
   }
-  parentPort.postMessage({ id, out });
 }
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
@@ -217,9 +233,10 @@ export interface TopluFs extends DavaFs {
   /**
    * `damgalar` of every name under every folder, folder by folder (`onekler` end in a separator,
    * `adlar` are in the platform's separators). The calling thread stamps shares of the folders
-   * too, claimed from one counter with the helper threads: on a busy machine a helper thread
-   * can take milliseconds to wake, and its part would otherwise wait for it. Each helper keeps
-   * the last folders it was sent, so a repeated call sends only the counter.
+   * too, claimed from one counter with the helper threads, whose stamps come back through
+   * shared memory: on a busy machine a helper thread can take milliseconds to wake or lose its
+   * processor mid-share, and the caller never waits for it. Each helper keeps the last folders
+   * it was sent, so a repeated call sends only the shared buffer.
    */
   altDamgalar(onekler: readonly string[], adlar: readonly string[]): Promise<(string | null)[]>;
   /** The first `bayt` bytes of a file (fewer when it is shorter), decoded as UTF-8. */
@@ -321,10 +338,12 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     }
   }
 
-  async function paylasarakDamgala(
-    onekler: readonly string[],
-    adlar: readonly string[],
-  ): Promise<(string | null)[] | null> {
+  /**
+   * The calling thread stamps the shares it claims, then reads the helpers' finished shares from
+   * shared memory and stamps again any share a helper claimed but has not finished: a helper
+   * that lost its processor mid-share costs a few stamps here instead of a wait for it.
+   */
+  function paylasarakDamgala(onekler: readonly string[], adlar: readonly string[]): (string | null)[] | null {
     if (!yardimcilarHazir()) return null;
     if (!ayniKlasorler(onekler)) {
       sonKlasorler = [...onekler];
@@ -333,47 +352,39 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     const n = onekler.length;
     const en = adlar.length;
     const payAdedi = Math.ceil(n / PAY);
-    const cikti: (string | null)[] = new Array(n * en);
-    const sayac = new Int32Array(new SharedArrayBuffer(4));
-    let alinan = 0;
-    let tamam: () => void = () => {};
-    let hata: unknown = null;
-    const bitti = new Promise<void>((coz) => {
-      tamam = coz;
-    });
-    const payEkle = (k: number, d: readonly (string | null)[]) => {
-      const bas = k * PAY * en;
-      for (let i = 0; i < d.length; i++) cikti[bas + i] = d[i] ?? null;
-      alinan += 1;
-      if (alinan === payAdedi) tamam();
-    };
-    const id = ++sira;
+    const ortaBas = 8 * Math.ceil((1 + payAdedi) / 2);
+    const tampon = new SharedArrayBuffer(ortaBas + 8 * 3 * n * en);
+    const sayac = new Int32Array(tampon, 0, 1);
+    const bitti = new Int32Array(tampon, 4, payAdedi);
+    const ortak = new Float64Array(tampon, ortaBas);
     for (const y of yardimcilar) {
       const liste = tutulan.get(y) === klasorNo ? undefined : sonKlasorler;
       tutulan.set(y, klasorNo);
-      y.yanitlar.set(id, {
-        coz: (out: Ham[]) => {
-          for (let i = 0; i + 1 < out.length; i += 2)
-            payEkle(out[i] as number, out[i + 1] as (string | null)[]);
-        },
-        red: (err: unknown) => {
-          // A helper that died may have held a claimed share: the rest is done here.
-          hata ??= err;
-          tamam();
-        },
-      });
-      y.w.ref();
-      y.w.postMessage({ id, tur: "pay", liste, listeNo: klasorNo, adlar, sayac, pay: PAY });
+      y.w.postMessage({ tur: "pay", liste, listeNo: klasorNo, adlar, ortak: tampon, ortaBas, pay: PAY });
     }
-    for (let k = Atomics.add(sayac, 0, 1); k < payAdedi; k = Atomics.add(sayac, 0, 1)) {
-      const d: (string | null)[] = [];
+    const cikti: (string | null)[] = new Array(n * en);
+    const burada = new Uint8Array(payAdedi);
+    const payDamgala = (k: number) => {
       const son = Math.min(n, (k + 1) * PAY);
       for (let i = k * PAY; i < son; i++)
-        for (let j = 0; j < en; j++) d.push(yerindeDamga(onekler[i] + (adlar[j] as string)));
-      payEkle(k, d);
+        for (let j = 0; j < en; j++) cikti[i * en + j] = yerindeDamga(onekler[i] + (adlar[j] as string));
+    };
+    for (let k = Atomics.add(sayac, 0, 1); k < payAdedi; k = Atomics.add(sayac, 0, 1)) {
+      payDamgala(k);
+      burada[k] = 1;
     }
-    if (alinan < payAdedi) await bitti;
-    if (hata !== null && alinan < payAdedi) return null;
+    for (let k = 0; k < payAdedi; k++) {
+      if (burada[k] === 1) continue;
+      if (Atomics.load(bitti, k) !== 1) {
+        payDamgala(k);
+        continue;
+      }
+      const son = Math.min(n, (k + 1) * PAY) * en;
+      for (let x = k * PAY * en; x < son; x++) {
+        const m = ortak[3 * x] as number;
+        cikti[x] = Number.isNaN(m) ? null : `${m}:${ortak[3 * x + 1]}:${ortak[3 * x + 2]}`;
+      }
+    }
     return cikti;
   }
 
@@ -524,7 +535,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     damgalar,
     async altDamgalar(onekler, adlar) {
       if (onekler.length === 0 || adlar.length === 0) return [];
-      const paylasilan = await paylasarakDamgala(onekler, adlar);
+      const paylasilan = paylasarakDamgala(onekler, adlar);
       if (paylasilan !== null) return paylasilan;
       const yollar: string[] = [];
       for (const o of onekler) for (const ad of adlar) yollar.push(o + ad);
