@@ -59,8 +59,25 @@ function pssKb(pid: number): number {
   return m ? Number(m[1]) : 0;
 }
 
+/** A browser process's own kind from its switches: "browser", "renderer", "gpu-process", "utility: Network"… */
+function tarayiciSureci(komut: string[]): string {
+  // Chromium's children rewrite their title: the whole command line in one space-separated string.
+  const parcalar = komut.flatMap((a) => a.split(" "));
+  const deger = (ad: string) => parcalar.find((a) => a.startsWith(`--${ad}=`))?.slice(ad.length + 3);
+  const tip = deger("type");
+  if (!tip) return "browser";
+  const alt = deger("utility-sub-type");
+  return alt ? `${tip}: ${alt.replace(/\.mojom\.\w+$/, "").replace(/^.*\./, "")}` : tip;
+}
+
+interface Olcum {
+  tur: Record<Tur, number>;
+  /** The window browser's PSS by its own process kinds. */
+  pencere: Map<string, { mib: number; adet: number }>;
+}
+
 /** PSS in MiB by kind; a process's kind is that of the first process below main it descends from. */
-function bellek(anaPid: number, cdpPort: number, sidecar: string): Record<Tur, number> {
+function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
   const surecler = agac(anaPid);
   const tur = new Map<number, Tur>();
   const turOf = (pid: number): Tur => {
@@ -80,8 +97,15 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Record<Tur, n
     return t;
   };
   const toplam = Object.fromEntries(TURLER.map((t) => [t, 0])) as Record<Tur, number>;
-  for (const pid of surecler.keys()) {
-    toplam[turOf(pid)] += pssKb(pid) / 1024;
+  const pencere = new Map<string, { mib: number; adet: number }>();
+  for (const [pid, p] of surecler) {
+    const mib = pssKb(pid) / 1024;
+    toplam[turOf(pid)] += mib;
+    if (turOf(pid) === "window browser") {
+      const k = tarayiciSureci(p.komut);
+      const onceki = pencere.get(k) ?? { mib: 0, adet: 0 };
+      pencere.set(k, { mib: onceki.mib + mib, adet: onceki.adet + 1 });
+    }
     if (process.env.BELLEK_AYRINTI)
       console.log(
         turOf(pid),
@@ -93,13 +117,18 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Record<Tur, n
           .slice(0, 400),
       );
   }
-  return toplam;
+  return { tur: toplam, pencere };
 }
 
-function satir(ad: string, b: Record<Tur, number>, hedef: string): string {
+function satir(ad: string, o: Olcum, hedef: string): string {
+  const b = o.tur;
   const hepsi = TURLER.reduce((s, t) => s + b[t], 0);
   const parcalar = TURLER.filter((t) => b[t] > 0).map((t) => `${t} ${b[t].toFixed(0)}`);
-  return `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}`;
+  const pencere = [...o.pencere]
+    .sort((x, y) => y[1].mib - x[1].mib)
+    .map(([k, v]) => `${k}${v.adet > 1 ? ` ×${v.adet}` : ""} ${v.mib.toFixed(0)}`)
+    .join(", ");
+  return `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}\n    window browser by process: ${pencere}`;
 }
 
 async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {

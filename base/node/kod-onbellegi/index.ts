@@ -33,6 +33,22 @@ const onbellekAdi = (filename: string, content: string) =>
     .slice(0, 40)}.v8`;
 
 /**
+ * V8 keeps each source as text, two bytes a character once a single character lies beyond
+ * Latin-1: the driver's two large files (7 MB of text) are so for a few dashes and symbols in their
+ * comments. As \u escapes they read the same in comments, strings, patterns, names and template
+ * values, and the text stays one byte a character; only a tagged template's raw text would differ.
+ */
+export function tekBaytlik(content: string): string {
+  if (!/[^\0-\xff]/.test(content)) return content;
+  const kacisli = content.replace(
+    /[^\0-\xff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+  // A text built from a two-byte one stays two-byte: written out and read back as Latin-1 it is not.
+  return Buffer.from(kacisli, "latin1").toString("latin1");
+}
+
+/**
  * Requires `ad` through `istek`, compiling the files inside `paketKlasoru` with their code caches
  * from `klasor`. Files outside the package, and everything required later, load as usual.
  */
@@ -46,8 +62,9 @@ export function onbellekleYukle<T>(
   const proto = Module.prototype as unknown as { _compile: Derleyici };
   const asil = proto._compile;
   const ic = paketKlasoru + path.sep;
-  proto._compile = function (content, filename) {
-    if (!filename.startsWith(ic) || !filename.endsWith(".js")) return asil.call(this, content, filename);
+  proto._compile = function (okunan, filename) {
+    if (!filename.startsWith(ic) || !filename.endsWith(".js")) return asil.call(this, okunan, filename);
+    const content = tekBaytlik(okunan);
     const dosya = path.join(klasor, onbellekAdi(filename, content));
     let cachedData: Buffer | undefined;
     try {
@@ -55,11 +72,20 @@ export function onbellekleYukle<T>(
     } catch {
       cachedData = undefined;
     }
-    const script = new vm.Script(Module.wrap(content), {
-      filename,
-      ...(cachedData ? { cachedData } : {}),
-      importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
-    });
+    const derle = (metin: string) =>
+      new vm.Script(Module.wrap(metin), {
+        filename,
+        ...(cachedData ? { cachedData } : {}),
+        importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
+      });
+    let script: vm.Script;
+    try {
+      script = derle(content);
+    } catch (err) {
+      // A name spelled with a character beyond the first plane takes no \u pair: the text as read.
+      if (content === okunan || !(err instanceof SyntaxError)) throw err;
+      script = derle(okunan);
+    }
     if (!cachedData || script.cachedDataRejected) yazilacak.push({ script, dosya });
     const sarmal = script.runInThisContext({ displayErrors: true }) as (...a: unknown[]) => unknown;
     return sarmal.call(this.exports, this.exports, modulIstegi(this), this, filename, path.dirname(filename));

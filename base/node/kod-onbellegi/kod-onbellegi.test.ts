@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import Module, { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
+import v8 from "node:v8";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { onbellekleYukle } from "./index.ts";
+import { onbellekleYukle, tekBaytlik } from "./index.ts";
 
 const KOK = path.resolve(import.meta.dirname, "..", "..", "..");
 // A start: loads the package with its caches, keeps them, prints a sum the package computes.
@@ -108,5 +109,39 @@ describe("a package loaded with its compiled code kept", () => {
     const once = derleyici();
     expect(() => yukle()).toThrow("kırık");
     expect(derleyici()).toBe(once);
+  });
+});
+
+describe("the package's text held one byte a character", () => {
+  // Each line holds a character beyond Latin-1 where a package may have one.
+  const KAYNAK = [
+    "// ΔE — a comment",
+    'exports.metin = "ş—😀";',
+    `exports.sablon = \`ğ\${1}—\`;`,
+    "exports.desen = /[ı😀]/u.test('😀') && /^—$/.test('—');",
+    "exports.fonk = function () { return 'Ω'; };",
+  ].join("\n");
+
+  // V8's serialiser writes a one-byte string under '"', a two-byte one under 'c'.
+  const tekBaytMi = (metin: string) => v8.serialize(metin)[2] === 0x22;
+
+  it("escapes only what lies beyond Latin-1, into a one-byte text, and the package reads the same values", () => {
+    expect(tekBaytlik("çöü ΔE 😀")).toBe("çöü \\u0394E \\ud83d\\ude00");
+    expect([tekBaytMi("çΔ"), tekBaytMi(tekBaytlik("çΔ")), tekBaytMi(tekBaytlik(KAYNAK))]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    writeFileSync(path.join(paket, "index.js"), KAYNAK);
+    const { deger } = yukle();
+    expect(deger).toMatchObject({ metin: "ş—😀", sablon: "ğ1—", desen: true });
+    const fonk = deger.fonk as () => string;
+    expect(fonk()).toBe("Ω");
+    expect(fonk.toString()).toBe("function () { return '\\u03a9'; }");
+  });
+
+  it("compiles the text as read when an escaped name would not parse", () => {
+    writeFileSync(path.join(paket, "index.js"), "const 𝑥 = 3; exports.topla = () => 𝑥;");
+    expect((yukle().deger.topla as () => number)()).toBe(3);
   });
 });
