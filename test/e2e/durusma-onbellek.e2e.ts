@@ -35,8 +35,11 @@ describe("the hearing cache in the running application", () => {
   let userData: string;
   let denetim: string;
   const ajanda = () => path.join(userData, "ajanda");
+  // A write in progress leaves its temporary file beside the cache for a moment: not a cache file.
   const onbellekDosyalari = () =>
-    existsSync(ajanda()) ? readdirSync(ajanda()).filter((a) => a.startsWith("durusma-onbellek-")) : [];
+    existsSync(ajanda())
+      ? readdirSync(ajanda()).filter((a) => a.startsWith("durusma-onbellek-") && a.endsWith(".json"))
+      : [];
   const sayac = (): Record<string, number> => {
     try {
       return JSON.parse(readFileSync(sayacDosyasi(denetim), "utf8"));
