@@ -181,11 +181,13 @@ async function kuyrukTuru(
   });
   kuyruk.isleyiciKaydet(isleyici);
   kuyruk.baslat();
+  // Looked at every turn of the event loop: a timer's millisecond steps would add up to two
+  // milliseconds to a figure of twenty.
   for (;;) {
-    await kuyruk.bosta();
+    await new Promise((r) => setImmediate(r));
+    if (!kuyruk.teshis().bosta) continue;
     const d = kuyruk.durum();
     if (d.davalar.denetlenen === dirs.length && d.hal === "bosta" && (d.sira ?? []).length === 0) break;
-    await new Promise((r) => setTimeout(r, 2));
   }
   const ms = performance.now() - t;
   await kuyruk.durdur();

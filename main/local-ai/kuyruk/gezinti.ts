@@ -4,6 +4,7 @@ import {
   type IsSayaci,
   isTuruMu,
   type KuyrukEvragi,
+  sayaclariCoz,
   surumlerEsit,
   TUR_SIRASI,
   temizMi,
@@ -253,11 +254,11 @@ export function createGezinti(m: KuyrukModeli) {
         x.kayit.temizRevizyon === r.revizyon && surumlerEsit(x.kayit.temizSurumler ?? {}, surumler);
       const dosyadanTemiz = !!r.durum && temizMi(r.durum, r.revizyon, surumler);
       if (x.kayit.kirli || !(kayittanTemiz || dosyadanTemiz)) {
-        if (r.durum) x.kayit.sayilar = structuredClone(r.durum.sayilar);
+        if (r.durum) x.kayit.sayilar = sayaclariCoz(r.durum.sayilar);
         x.kayit.kirli = true;
       } else if (!dosyadanTemiz) durumuOnar(x, r.revizyon, !!r.durum);
       else {
-        x.kayit.sayilar = structuredClone((r.durum as DurumKaydi).sayilar);
+        x.kayit.sayilar = sayaclariCoz((r.durum as DurumKaydi).sayilar);
         x.temizRevizyon = r.revizyon;
       }
     }
