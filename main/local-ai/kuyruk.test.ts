@@ -5,7 +5,8 @@ import { kuyrukKur } from "./test-kuyruk.ts";
 type Kur = Awaited<ReturnType<typeof kuyrukKur>>;
 const acik: Kur[] = [];
 afterEach(async () => {
-  for (const k of acik.splice(0)) await k.kapat();
+  // Latest first: a queue started over an earlier one's folder must stop before that folder goes.
+  for (const k of acik.splice(0).reverse()) await k.kapat();
 });
 async function kur(...a: Parameters<typeof kuyrukKur>): Promise<Kur> {
   const k = await kuyrukKur(...a);

@@ -115,19 +115,20 @@ const DURUM_GORELI = `${TARVELO_DIZINI}${path.sep}${DURUM_DOSYA_ADI}`;
  * `davaRevizyonu` and the status file in one synchronous run: a restart asks this of every case,
  * and four small calls each through the thread pool cost far more than the calls themselves.
  */
-function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "revizyon" | "durum"> {
+function revizyonEsZamanli(davaId: string, dir: string, fs: EsZamanliFs): RevizyonSonucu {
   let revizyon: string | null = null;
-  // One normalising join a case: the other names are plain file names beside the manifest.
-  const manifest = path.join(dir, MANIFEST_NAME);
-  const onek = manifest.slice(0, manifest.length - MANIFEST_NAME.length);
+  let onek: string;
   try {
+    // One normalising join a case: the other names are plain file names beside the manifest.
+    const manifest = path.join(dir, MANIFEST_NAME);
+    onek = manifest.slice(0, manifest.length - MANIFEST_NAME.length);
     const m = damgaEsZamanli(manifest, fs);
     const k = damgaEsZamanli(onek + KATALOG_ADI, fs);
     revizyon = m === null ? null : `${m}|${k ?? "-"}`;
   } catch {
-    return { revizyon: null, durum: null };
+    return { davaId, revizyon: null, durum: null };
   }
-  if (revizyon === null) return { revizyon, durum: null };
+  if (revizyon === null) return { davaId, revizyon, durum: null };
   const yol = onek + DURUM_GORELI;
   let metin: string | undefined;
   try {
@@ -137,14 +138,14 @@ function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "
       if (s !== undefined && !s.isSymbolicLink()) metin = fs.okuEsZamanli(yol);
     }
   } catch {
-    return { revizyon, durum: null };
+    return { davaId, revizyon, durum: null };
   }
-  if (metin === undefined) return { revizyon, durum: null };
+  if (metin === undefined) return { davaId, revizyon, durum: null };
   try {
     const govde = metin.charCodeAt(0) === 0xfeff ? metin.slice(1) : metin;
-    return { revizyon, durum: durumCoz(JSON.parse(govde)) ?? null };
+    return { davaId, revizyon, durum: durumCoz(JSON.parse(govde)) ?? null };
   } catch {
-    return { revizyon, durum: null };
+    return { davaId, revizyon, durum: null };
   }
 }
 
@@ -361,8 +362,8 @@ export function createGezgin(
     if (e.uzlasma && e.uzlasma.anahtar === anahtar && t < e.uzlasma.gecerli) return e.uzlasma.sayi;
     let sayi = 0;
     let gecerli = Number.POSITIVE_INFINITY;
-    // The outputs the records name matter only where output folders are looked at.
-    const ciktiBakilir = e.sayilamayan.size === 0 && dizinler.length > 0;
+    // The outputs the records name matter only where an output folder holds a file to look at.
+    const ciktiBakilir = e.sayilamayan.size === 0 && listeler.some((l) => l.adlar.length > 0);
     const anilan = new Set<string>();
     const yol = yollar(e);
     for (const o of okunan) {
@@ -559,10 +560,9 @@ export function createGezgin(
         const esFs: EsZamanliFs = { lstatEsZamanli, okuEsZamanli };
         if (okuBagsizEsZamanli) esFs.okuBagsizEsZamanli = okuBagsizEsZamanli;
         return Promise.resolve(
-          davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
-            davaId,
-            ...revizyonEsZamanli(dizin, esFs),
-          })),
+          davalar
+            .slice(0, DAVA_ADIMI_TAVANI)
+            .map(({ davaId, dizin }) => revizyonEsZamanli(davaId, dizin, esFs)),
         );
       }
       // The cases of one step are independent: their file reads overlap.
