@@ -215,6 +215,11 @@ export async function run(): Promise<void> {
     const listeTemiz: number[] = [];
     const baslangiclar: number[] = [];
     for (let t = 0; t < TUR; t++) {
+      // The restart first: after the full pass it paid for collecting that pass's garbage.
+      const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
+      yenidenler.push(y.ms);
+      duzTemiz.push(duzYenidenBaslangic(temizler));
+      listeTemiz.push(await duzYuru(temizKok));
       // A fresh queue store and no status file each time: the pass starts from nothing known.
       await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
       const g = await kuyrukTuru(program, [buyuk], path.join(kok, `yz-${t}`));
@@ -222,10 +227,6 @@ export async function run(): Promise<void> {
       await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
       duzBuyuk.push(duzGecis(buyuk));
       listeBuyuk.push(await duzYuru(path.dirname(buyuk)));
-      const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
-      yenidenler.push(y.ms);
-      duzTemiz.push(duzYenidenBaslangic(temizler));
-      listeTemiz.push(await duzYuru(temizKok));
       baslangiclar.push(g.baslangic, y.baslangic);
     }
     const yeniden = ortanca(yenidenler);
