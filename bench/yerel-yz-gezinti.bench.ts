@@ -30,7 +30,7 @@ const KOK = fileURLToPath(new URL("..", import.meta.url));
 const BUYUK = 20_000;
 const TEMIZ = 500;
 const TEMIZ_EVRAK = 5;
-const TUR = 3;
+const TUR = 5;
 const SURUM = "olcum-1";
 
 const isleyici: Isleyici = {
