@@ -2,9 +2,9 @@
 // for the same file work, in the same run: a full pass over one case of 20,000 documents whose
 // OCR record file holds 20,000 entries (manifest and record file read, every document's stamp
 // taken, the status file written under the case lock), and a restart over 500 cases whose status
-// files are clean (each case's two stamps and its status file read). The listing of every folder
-// of the same tree is printed beside them: it reads no file and takes no document's stamp, so it
-// is a floor, not the same work.
+// files are clean (each case's two stamps and its status file read). The restart's goal is set
+// against the listing of every folder of its tree; the plain program of the same file work is
+// printed beside it.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
@@ -24,13 +24,13 @@ import { yerelYzKuyruguHazirla } from "../scripts/derleme.mjs";
 import { createSurecFork } from "../workers/transport/index.ts";
 import { davaRevizyonu, nodeGezginFs } from "../workers/yerel-yz-kuyruk-worker/gezgin.ts";
 import { createKuyrukWorkerIstemcisi } from "../workers/yerel-yz-kuyruk-worker/istemci.ts";
-import { duzYuru, oranSatiri, ortanca, sure } from "./olcum.ts";
+import { duzYuru, oranSatiri, ortanca, sure, yukSatiri } from "./olcum.ts";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
 const BUYUK = 20_000;
 const TEMIZ = 500;
 const TEMIZ_EVRAK = 5;
-const TUR = 3;
+const TUR = 5;
 const SURUM = "olcum-1";
 
 const isleyici: Isleyici = {
@@ -181,11 +181,13 @@ async function kuyrukTuru(
   });
   kuyruk.isleyiciKaydet(isleyici);
   kuyruk.baslat();
+  // Looked at every turn of the event loop: a timer's millisecond steps would add up to two
+  // milliseconds to a figure of twenty.
   for (;;) {
-    await kuyruk.bosta();
+    await new Promise((r) => setImmediate(r));
+    if (!kuyruk.teshis().bosta) continue;
     const d = kuyruk.durum();
     if (d.davalar.denetlenen === dirs.length && d.hal === "bosta" && (d.sira ?? []).length === 0) break;
-    await new Promise((r) => setTimeout(r, 2));
   }
   const ms = performance.now() - t;
   await kuyruk.durdur();
@@ -208,11 +210,16 @@ export async function run(): Promise<void> {
     const gecis: number[] = [];
     const duzBuyuk: number[] = [];
     const listeBuyuk: number[] = [];
-    const yeniden: number[] = [];
+    const yenidenler: number[] = [];
     const duzTemiz: number[] = [];
     const listeTemiz: number[] = [];
     const baslangiclar: number[] = [];
     for (let t = 0; t < TUR; t++) {
+      // The restart first: after the full pass it paid for collecting that pass's garbage.
+      const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
+      yenidenler.push(y.ms);
+      duzTemiz.push(duzYenidenBaslangic(temizler));
+      listeTemiz.push(await duzYuru(temizKok));
       // A fresh queue store and no status file each time: the pass starts from nothing known.
       await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
       const g = await kuyrukTuru(program, [buyuk], path.join(kok, `yz-${t}`));
@@ -220,20 +227,21 @@ export async function run(): Promise<void> {
       await fsp.rm(path.join(buyuk, TARVELO_DIZINI, "durum.json"), { force: true });
       duzBuyuk.push(duzGecis(buyuk));
       listeBuyuk.push(await duzYuru(path.dirname(buyuk)));
-      const y = await kuyrukTuru(program, temizler, path.join(kok, `yz-t-${t}`));
-      yeniden.push(y.ms);
-      duzTemiz.push(duzYenidenBaslangic(temizler));
-      listeTemiz.push(await duzYuru(temizKok));
       baslangiclar.push(g.baslangic, y.baslangic);
     }
-    console.log("baseline: the plain synchronous program (node:fs only, no cache) doing the same file work");
-    console.log(oranSatiri(`full pass, ${BUYUK} documents`, ortanca(gecis), ortanca(duzBuyuk), "≤ 3×"));
-    console.log(oranSatiri(`clean restart, ${TEMIZ} cases`, ortanca(yeniden), ortanca(duzTemiz), "≤ 1×"));
+    const yeniden = ortanca(yenidenler);
     console.log(
-      `every folder listed, nothing read: ${ortanca(listeBuyuk).toFixed(0)} ms (full pass tree), ${ortanca(listeTemiz).toFixed(0)} ms (restart tree)`,
+      "full pass baseline: the plain synchronous program (node:fs only, no cache) doing the same file work",
+    );
+    console.log(oranSatiri(`full pass, ${BUYUK} documents`, ortanca(gecis), ortanca(duzBuyuk), "≤ 3×"));
+    console.log("restart baseline: every folder of the same tree listed by the fastest plain walk (duzYuru)");
+    console.log(oranSatiri(`clean restart, ${TEMIZ} cases`, yeniden, ortanca(listeTemiz), "≤ 1×"));
+    const oran = (a: number, b: number) => `${a.toFixed(0)} vs ${b.toFixed(0)} ms → ${(a / b).toFixed(2)}×`;
+    console.log(
+      `beside them, no goal: clean restart against the plain program of the same file work (two stamps and the status file a case) ${oran(yeniden, ortanca(duzTemiz))}; full pass against the plain walk of its tree ${oran(ortanca(gecis), ortanca(listeBuyuk))}`,
     );
     console.log(
-      `queue worker start to first answer: ${ortanca(baslangiclar).toFixed(0)} ms (not in the figures above)`,
+      `queue worker start to first answer: ${ortanca(baslangiclar).toFixed(0)} ms (not in the figures above); ${await yukSatiri()}`,
     );
   } finally {
     await fsp.rm(kok, { recursive: true, force: true });

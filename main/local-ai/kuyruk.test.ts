@@ -5,7 +5,8 @@ import { kuyrukKur } from "./test-kuyruk.ts";
 type Kur = Awaited<ReturnType<typeof kuyrukKur>>;
 const acik: Kur[] = [];
 afterEach(async () => {
-  for (const k of acik.splice(0)) await k.kapat();
+  // Latest first: a queue started over an earlier one's folder must stop before that folder goes.
+  for (const k of acik.splice(0).reverse()) await k.kapat();
 });
 async function kur(...a: Parameters<typeof kuyrukKur>): Promise<Kur> {
   const k = await kuyrukKur(...a);
@@ -281,6 +282,52 @@ describe("local-AI queue", () => {
     expect(new Set(istenen.flat()).size).toBe(45);
     expect(new Set(k.w.sayfalar)).toEqual(new Set(["/Davalar/c30"]));
     expect(k.isleyici.calisan).toEqual(["c30-1"]);
+    expect(k.kuyruk.durum().davalar).toEqual({ denetlenen: 45, toplam: 45 });
+  });
+});
+
+describe("revisions asked while the first list is built", () => {
+  const temizDurum = {
+    surum: 1 as const,
+    revizyon: "r1",
+    isleyiciSurumleri: { ocr: "1" },
+    evrakImleci: 0,
+    sayilar: { ocr: { toplam: 1, guncel: 1, basarisiz: 0 } },
+    guncellendi: "",
+  };
+  it.each([
+    ["nothing else waits", undefined, 2],
+    // The notice marks its case during the refresh: nothing is asked before the list is in place.
+    ["a change notice waits for the list", "/Davalar/c3", 0],
+  ])("gives the same walk when %s", async (_ad, degisen, erken) => {
+    const k = await kur(Array.from({ length: 45 }, (_, i) => dava(`c${i}`, [`c${i}-1`])));
+    for (const d of k.durumlar.values()) d.durum = structuredClone(temizDurum);
+    const asil = k.w.worker.revizyonlar;
+    const listeVarken: number[] = [];
+    const istenen: string[][] = [];
+    k.w.worker.revizyonlar = (l) => {
+      listeVarken.push(k.kuyruk.durum().davalar.toplam);
+      istenen.push(l.map((x) => x.dizin));
+      return asil(l);
+    };
+    if (degisen) {
+      const d = k.durumlar.get(degisen);
+      if (d) d.revizyon = "r2";
+      k.kuyruk.davaDegisti(degisen, "yenidenIndirme");
+    }
+    k.kuyruk.baslat();
+    await k.yerles(60_000);
+    expect(listeVarken.filter((n) => n === 0)).toHaveLength(erken);
+    expect(istenen.every((l) => l.length <= 20)).toBe(true);
+    // Every case not marked by the notice is asked once.
+    expect(istenen.flat().sort()).toEqual(
+      k.kuyruk.durum().davalar.toplam === 45
+        ? Array.from({ length: 45 }, (_, i) => `/Davalar/c${i}`)
+            .filter((d) => d !== degisen)
+            .sort()
+        : [],
+    );
+    expect([...new Set(k.w.sayfalar)]).toEqual(degisen ? [degisen] : []);
     expect(k.kuyruk.durum().davalar).toEqual({ denetlenen: 45, toplam: 45 });
   });
 });

@@ -256,6 +256,8 @@ describe("case walker", () => {
       { davaId: "d", dizin: dir },
       { davaId: "yok", dizin: path.join(dir, "yok") },
       { davaId: "dosya", dizin: path.join(dir, MANIFEST_NAME, "alt") },
+      // The same folder spelled with a step back and a trailing separator.
+      { davaId: "egik", dizin: `${dir}/alt/../` },
     ];
     expect(nodeGezginFs.okuBagsizEsZamanli).toBeTypeOf("function");
     const esZamanli = await createGezgin().revizyonlar(davalar);
@@ -263,6 +265,7 @@ describe("case walker", () => {
     expect(await createGezgin(statliFs).revizyonlar(davalar)).toEqual(esZamanli);
     expect(esZamanli[0]?.revizyon).toMatch(/^[\d.]+:\d+\|-$/);
     expect(esZamanli[0]?.durum?.evrakImleci ?? null).toBe(imlec);
-    expect(esZamanli.slice(1).map((r) => r.revizyon)).toEqual([null, null]);
+    expect(esZamanli.slice(1, 3).map((r) => r.revizyon)).toEqual([null, null]);
+    expect(esZamanli[3]).toEqual({ ...esZamanli[0], davaId: "egik" });
   });
 });

@@ -1,4 +1,4 @@
-import { closeSync, constants, lstatSync, openSync, readFileSync } from "node:fs";
+import { constants, lstatSync, readFileSync } from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import {
@@ -47,34 +47,33 @@ function yokMu(err: unknown): boolean {
   return kod === "ENOENT" || kod === "ENOTDIR";
 }
 
-const BAGSIZ_OKUMA =
-  constants.O_NOFOLLOW === undefined ? undefined : constants.O_RDONLY | constants.O_NOFOLLOW;
-
-/** A link fails the open itself (ELOOP); a folder fails the read (EISDIR). */
-function bagsizOku(yol: string, bayrak: number): string | undefined {
-  let fd: number;
+/**
+ * A link fails the open itself (ELOOP); a folder fails the read (EISDIR). Open, read and close
+ * are one native call: three calls from script each cost more than the read.
+ */
+function bagsizOku(yol: string, flag: number): string | undefined {
   try {
-    fd = openSync(yol, bayrak);
+    // A numeric flag passes through as the open's own flags.
+    return readFileSync(yol, { encoding: "utf8", flag: flag as unknown as string });
   } catch (err) {
     if (yokMu(err)) return undefined;
     throw err;
   }
-  try {
-    return readFileSync(fd, "utf8");
-  } finally {
-    closeSync(fd);
-  }
 }
+
+const EKSIKSE_BOS = { throwIfNoEntry: false } as const;
+const bagsizBayrak =
+  constants.O_NOFOLLOW === undefined ? undefined : constants.O_RDONLY | constants.O_NOFOLLOW;
 
 export const nodeGezginFs: GezginFs = {
   lstat: (yol) => fsp.lstat(yol),
   readdir: (yol) => fsp.readdir(yol, { withFileTypes: true }),
   okuManifest: (dir) => readManifest(dir),
-  lstatEsZamanli: (yol) => lstatSync(yol, { throwIfNoEntry: false }),
+  lstatEsZamanli: (yol) => lstatSync(yol, EKSIKSE_BOS),
   okuEsZamanli: (yol) => readFileSync(yol, "utf8"),
-  ...(BAGSIZ_OKUMA === undefined
+  ...(bagsizBayrak === undefined
     ? {}
-    : { okuBagsizEsZamanli: (yol: string) => bagsizOku(yol, BAGSIZ_OKUMA) }),
+    : { okuBagsizEsZamanli: (yol: string) => bagsizOku(yol, bagsizBayrak) }),
 };
 
 /** mtime and size of the entry itself; none when it is missing. */
@@ -109,21 +108,28 @@ function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): s
   }
 }
 
+/** The status file below a case folder, from the folder's own prefix ("…/dava/"). */
+const DURUM_GORELI = `${TARVELO_DIZINI}${path.sep}${DURUM_DOSYA_ADI}`;
+
 /**
  * `davaRevizyonu` and the status file in one synchronous run: a restart asks this of every case,
  * and four small calls each through the thread pool cost far more than the calls themselves.
  */
-function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "revizyon" | "durum"> {
+function revizyonEsZamanli(davaId: string, dir: string, fs: EsZamanliFs): RevizyonSonucu {
   let revizyon: string | null = null;
+  let onek: string;
   try {
-    const m = damgaEsZamanli(path.join(dir, MANIFEST_NAME), fs);
-    const k = damgaEsZamanli(path.join(dir, KATALOG_ADI), fs);
+    // One normalising join a case: the other names are plain file names beside the manifest.
+    const manifest = path.join(dir, MANIFEST_NAME);
+    onek = manifest.slice(0, manifest.length - MANIFEST_NAME.length);
+    const m = damgaEsZamanli(manifest, fs);
+    const k = damgaEsZamanli(onek + KATALOG_ADI, fs);
     revizyon = m === null ? null : `${m}|${k ?? "-"}`;
   } catch {
-    return { revizyon: null, durum: null };
+    return { davaId, revizyon: null, durum: null };
   }
-  if (revizyon === null) return { revizyon, durum: null };
-  const yol = path.join(dir, TARVELO_DIZINI, DURUM_DOSYA_ADI);
+  if (revizyon === null) return { davaId, revizyon, durum: null };
+  const yol = onek + DURUM_GORELI;
   let metin: string | undefined;
   try {
     if (fs.okuBagsizEsZamanli) metin = fs.okuBagsizEsZamanli(yol);
@@ -132,13 +138,14 @@ function revizyonEsZamanli(dir: string, fs: EsZamanliFs): Pick<RevizyonSonucu, "
       if (s !== undefined && !s.isSymbolicLink()) metin = fs.okuEsZamanli(yol);
     }
   } catch {
-    return { revizyon, durum: null };
+    return { davaId, revizyon, durum: null };
   }
-  if (metin === undefined) return { revizyon, durum: null };
+  if (metin === undefined) return { davaId, revizyon, durum: null };
   try {
-    return { revizyon, durum: durumCoz(JSON.parse(metin.replace(/^\uFEFF/, ""))) ?? null };
+    const govde = metin.charCodeAt(0) === 0xfeff ? metin.slice(1) : metin;
+    return { davaId, revizyon, durum: durumCoz(JSON.parse(govde)) ?? null };
   } catch {
-    return { revizyon, durum: null };
+    return { davaId, revizyon, durum: null };
   }
 }
 
@@ -355,8 +362,8 @@ export function createGezgin(
     if (e.uzlasma && e.uzlasma.anahtar === anahtar && t < e.uzlasma.gecerli) return e.uzlasma.sayi;
     let sayi = 0;
     let gecerli = Number.POSITIVE_INFINITY;
-    // The outputs the records name matter only where output folders are looked at.
-    const ciktiBakilir = e.sayilamayan.size === 0 && dizinler.length > 0;
+    // The outputs the records name matter only where an output folder holds a file to look at.
+    const ciktiBakilir = e.sayilamayan.size === 0 && listeler.some((l) => l.adlar.length > 0);
     const anilan = new Set<string>();
     const yol = yollar(e);
     for (const o of okunan) {
@@ -553,10 +560,9 @@ export function createGezgin(
         const esFs: EsZamanliFs = { lstatEsZamanli, okuEsZamanli };
         if (okuBagsizEsZamanli) esFs.okuBagsizEsZamanli = okuBagsizEsZamanli;
         return Promise.resolve(
-          davalar.slice(0, DAVA_ADIMI_TAVANI).map(({ davaId, dizin }) => ({
-            davaId,
-            ...revizyonEsZamanli(dizin, esFs),
-          })),
+          davalar
+            .slice(0, DAVA_ADIMI_TAVANI)
+            .map(({ davaId, dizin }) => revizyonEsZamanli(davaId, dizin, esFs)),
         );
       }
       // The cases of one step are independent: their file reads overlap.

@@ -53,4 +53,26 @@ describe("queue worker message loop", () => {
     expect(giden).toHaveLength(5);
     expect(unutulan).toEqual(["d"]);
   });
+
+  it("posts each reply of a synchronous step before the next request that came with it starts", async () => {
+    const { port, giden, gelsin } = sahtePort();
+    const gidenIlkte: number[] = [];
+    kuyrukIsleyicisiniBagla(port, {
+      gezgin: {
+        revizyonlar: (d) => {
+          gidenIlkte.push(giden.length);
+          return Promise.resolve(d.map((x) => ({ davaId: x.davaId, revizyon: "r", durum: null })));
+        },
+        sayfa: async () => {
+          throw new Error("yok");
+        },
+        unut: () => {},
+      },
+    });
+    for (let id = 1; id <= 3; id++)
+      gelsin({ tip: "revizyonlar", id, davalar: [{ davaId: `d${id}`, dizin: "/x" }] });
+    await bekle();
+    expect(gidenIlkte).toEqual([0, 1, 2]);
+    expect(giden.map((m) => (m as { id: number }).id)).toEqual([1, 2, 3]);
+  });
 });

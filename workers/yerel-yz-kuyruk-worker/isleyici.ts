@@ -44,7 +44,12 @@ export function kuyrukIsleyicisiniBagla(port: EbeveynPortu, d: KuyrukIsleyicisiD
     }
   }
 
-  port.dinle((m) => {
+  // Messages that arrive together are handled one a turn: a request whose work is synchronous
+  // (a revision step) then posts its reply before the next one starts, instead of all replies
+  // leaving together after the last.
+  port.dinle((m) => setImmediate(() => isle(m)));
+
+  function isle(m: unknown): void {
     if (!kayitMi(m)) return;
     if (m.tip === "unut") {
       if (metinMi(m.davaId)) gezgin.unut(m.davaId);
@@ -88,5 +93,5 @@ export function kuyrukIsleyicisiniBagla(port: EbeveynPortu, d: KuyrukIsleyicisiD
         // Unknown kinds get no reply; the client's time-out ends them.
         return;
     }
-  });
+  }
 }

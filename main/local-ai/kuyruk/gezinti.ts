@@ -4,6 +4,7 @@ import {
   type IsSayaci,
   isTuruMu,
   type KuyrukEvragi,
+  sayaclariCoz,
   surumlerEsit,
   TUR_SIRASI,
   temizMi,
@@ -19,6 +20,7 @@ import {
   ARDISIK_GECIS_SINIRI,
   COKME_SINIRI,
   davaKimligi,
+  ERKEN_ADIM,
   GERI_CEKILME_MS,
   REVIZYON_ONDEN,
 } from "./sabitler.ts";
@@ -116,6 +118,20 @@ export function createGezinti(m: KuyrukModeli) {
     if (m.kapandi) return;
     const yeni = new Map<string, Dava>();
     m.anahtardan.clear();
+    // The first refresh of a run starts the worker on the first steps while the list is built;
+    // those answers are read only if the steps come out the same (`adimSozu`). A waiting change
+    // notice will mark its case during the refresh, which would drop them.
+    const ilkListe = m.davalar.size === 0 && onden.length === 0 && m.bekleyenTetik.size === 0;
+    let erken: Dava[] | null = m.calisiyor && ilkListe ? [] : null;
+    const erkenIste = (parti: Dava[]) => {
+      onden.push({
+        parti,
+        dizinler: parti.map((x) => x.dizin),
+        kusak: m.denetimKusagi,
+        soz: revizyonIste(parti),
+      });
+      erken = onden.length < ERKEN_ADIM ? [] : null;
+    };
     for (const g of liste) {
       const id = davaKimligi(g.dizin);
       if (yeni.has(id)) continue;
@@ -135,7 +151,12 @@ export function createGezinti(m: KuyrukModeli) {
       } else x = yeniDava(m, g, id);
       yeni.set(id, x);
       m.anahtardan.set(g.caseKey, id);
+      if (erken) {
+        erken.push(x);
+        if (erken.length === m.davaAdimi) erkenIste(erken);
+      }
     }
+    if (erken && erken.length > 0) erkenIste(erken);
     for (const [id, x] of m.davalar) if (!yeni.has(id)) m.davayiCikar(x);
     m.davalar = yeni;
     for (const id of Object.keys(kayit.davalar)) if (!yeni.has(id)) delete kayit.davalar[id];
@@ -253,11 +274,11 @@ export function createGezinti(m: KuyrukModeli) {
         x.kayit.temizRevizyon === r.revizyon && surumlerEsit(x.kayit.temizSurumler ?? {}, surumler);
       const dosyadanTemiz = !!r.durum && temizMi(r.durum, r.revizyon, surumler);
       if (x.kayit.kirli || !(kayittanTemiz || dosyadanTemiz)) {
-        if (r.durum) x.kayit.sayilar = structuredClone(r.durum.sayilar);
+        if (r.durum) x.kayit.sayilar = sayaclariCoz(r.durum.sayilar);
         x.kayit.kirli = true;
       } else if (!dosyadanTemiz) durumuOnar(x, r.revizyon, !!r.durum);
       else {
-        x.kayit.sayilar = structuredClone((r.durum as DurumKaydi).sayilar);
+        x.kayit.sayilar = sayaclariCoz((r.durum as DurumKaydi).sayilar);
         x.temizRevizyon = r.revizyon;
       }
     }
