@@ -8,7 +8,6 @@ import type {
   Request,
 } from "playwright-core";
 import { KAPATMA_BAYRAGI } from "../base/common/window/constants.ts";
-import { chromium } from "../base/node/playwright/index.ts";
 import { findBrowser } from "./browser-finder.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
 import type {
@@ -25,6 +24,14 @@ import type {
 
 // Windows are pages of an installed Chromium-family browser driven over the DevTools protocol.
 // Each partition is a persistent browser context with its own profile folder.
+
+// The driver loads at the first launch, not with this module: the entry imports this before it
+// has set the process's V8 flags, and the driver's code cache only fits code compiled under them.
+let surucuYuklemesi: Promise<typeof import("../base/node/playwright/index.ts")> | null = null;
+const surucu = () => {
+  surucuYuklemesi ??= import("../base/node/playwright/index.ts");
+  return surucuYuklemesi;
+};
 
 export interface BrowserHostDeps {
   executablePath: string;
@@ -247,7 +254,7 @@ export function launchPartition(
   first: FirstWindowShape,
 ): BrowserLaunch {
   const { dir, options, key } = launchOptions(settings, partition, first);
-  const context = chromium.launchPersistentContext(dir, options);
+  const context = surucu().then(({ chromium }) => chromium.launchPersistentContext(dir, options));
   return {
     key,
     context,
