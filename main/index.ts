@@ -1,12 +1,11 @@
-import "./spine/entry/bellek-ayari.ts";
 import { existsSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { surucuOnbelleginiKaydet } from "../base/node/playwright/index.ts";
 import { overridesOff } from "../platform/app.ts";
 import { launchPartition, launchSettings } from "../platform/browser-window.ts";
 import { requestSingleInstanceLock } from "../platform/instance-lock.ts";
+import { BELLEK_AYARI_GECIKMESI_MS, bellegeGoreAyarla } from "./spine/entry/bellek-ayari.ts";
 import { gelistirmeOrtaminiAl } from "./spine/entry/gelistirme-ortami.ts";
 import { onBaslat } from "./spine/entry/on-baslatma.ts";
 
@@ -21,7 +20,7 @@ const ROOT_DIR = [path.resolve(MAIN_DIR, ".."), path.resolve(MAIN_DIR, "..", "..
 
 const resourcesPath = path.join(ROOT_DIR, "resources");
 const appName = "Tarvelo";
-// The helper programs' addresses of a development start come while the driver above loaded.
+// The helper programs' addresses of a development start (they start beside this process).
 await gelistirmeOrtaminiAl(process.env, overridesOff(resourcesPath));
 const on = await onBaslat({
   env: process.env,
@@ -40,6 +39,12 @@ if (on.sonuc === "ekransiz") {
   process.exit(1);
 }
 // The driver's code cache then holds what the launch compiled as well.
-void on.tarayici?.context.then(surucuOnbelleginiKaydet, surucuOnbelleginiKaydet);
+const onbellegiKaydet = () =>
+  import("../base/node/playwright/index.ts").then((m) => m.surucuOnbelleginiKaydet());
+const kaydedildi = on.tarayici
+  ? on.tarayici.context.then(onbellegiKaydet, onbellegiKaydet)
+  : Promise.resolve();
+// V8 refuses a code cache made under other flags than its own at the next start's load.
+void kaydedildi.then(() => setTimeout(bellegeGoreAyarla, BELLEK_AYARI_GECIKMESI_MS).unref());
 const { anaSureciCalistir } = await import("./ana-surec.ts");
 await anaSureciCalistir({ MAIN_DIR, ROOT_DIR, resourcesPath, appName, on });

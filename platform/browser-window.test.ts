@@ -14,14 +14,21 @@ const surucu = vi.hoisted(() => {
     kapandi: boolean;
     kapaninca?: () => void;
   }[] = [];
+  const durum: { sayfa?: () => object; oturum?: () => object } = {};
   const launchPersistentContext = vi.fn(async (dir: string, options: Record<string, unknown>) => {
     const kayit: (typeof acilislar)[number] = { dir, options, kapandi: false };
     acilislar.push(kayit);
-    const page = { on: () => {}, mainFrame: () => null, route: async () => {}, goto: async () => null };
+    const page = durum.sayfa?.() ?? {
+      on: () => {},
+      mainFrame: () => null,
+      route: async () => {},
+      goto: async () => null,
+    };
     return {
       pages: () => [page],
       newPage: async () => page,
       newCDPSession: async () => {
+        if (durum.oturum) return durum.oturum();
         throw new Error("yok");
       },
       on: (olay: string, fn: () => void) => {
@@ -33,7 +40,7 @@ const surucu = vi.hoisted(() => {
       },
     };
   });
-  return { acilislar, launchPersistentContext };
+  return { acilislar, launchPersistentContext, durum };
 });
 vi.mock("../base/node/playwright/index.ts", () => ({
   chromium: { launchPersistentContext: surucu.launchPersistentContext },
@@ -97,5 +104,71 @@ describe("a partition's browser that went away", () => {
     await h.createWindow({ ...YER, bare: true, partition: "portal" });
     expect(surucu.acilislar.map((a) => a.dir)).toEqual(["/veri/tarayici/portal", "/veri/tarayici/portal"]);
     await h.closeAll();
+  });
+});
+
+describe("a window's set-up", () => {
+  it("hands the window over once every step is done, the pages' scripts added one after another in their order", async () => {
+    surucu.acilislar.length = 0;
+    const olaylar: string[] = [];
+    // Later steps answer sooner: steps that waited on each other would show it in the order.
+    let gecikme = 40;
+    const adim = (ad: string) => {
+      olaylar.push(`${ad} başladı`);
+      gecikme = Math.max(1, gecikme - 5);
+      const ms = gecikme;
+      return new Promise<void>((coz) =>
+        setTimeout(() => {
+          olaylar.push(`${ad} bitti`);
+          coz();
+        }, ms),
+      );
+    };
+    surucu.durum.sayfa = () => ({
+      on: () => {},
+      mainFrame: () => null,
+      exposeBinding: (ad: string) => adim(`bağ ${ad}`),
+      addInitScript: (betik: string) => adim(`betik ${betik.startsWith("(() =>") ? "platform" : betik}`),
+      route: () => adim("yönlendirme"),
+      evaluate: async () => {},
+    });
+    surucu.durum.oturum = () => ({
+      send: async (yontem: string, p: { permission?: { name: string } }) => {
+        if (yontem === "Browser.getWindowForTarget") return { windowId: 7, bounds: { ...YER } };
+        await adim(`izin ${p.permission?.name}`);
+        return {};
+      },
+    });
+    try {
+      const h = host({ restriction: (bolum) => (bolum === "kisitli" ? () => true : undefined) });
+      await h.createWindow({
+        ...YER,
+        title: "t",
+        partition: "kisitli",
+        bindings: { kopru: () => {}, yardim: () => {} },
+        initScripts: ["ilk", "ikinci"],
+      });
+      olaylar.push("pencere verildi");
+      const sira = (o: string) => olaylar.indexOf(o);
+      const verildi = sira("pencere verildi");
+      const baslayanlar = olaylar.filter((o) => o.endsWith(" başladı"));
+      // Every step finished before the window was handed over.
+      for (const b of baslayanlar) expect(sira(b.replace(/ başladı$/, " bitti"))).toBeLessThan(verildi);
+      expect(baslayanlar.filter((o) => o.startsWith("izin "))).toHaveLength(14);
+      expect(baslayanlar.filter((o) => o.startsWith("bağ "))).toEqual([
+        "bağ __tarveloPlatform başladı",
+        "bağ kopru başladı",
+        "bağ yardim başladı",
+      ]);
+      // The scripts: each added after the one before was in place.
+      expect(sira("betik platform bitti")).toBeLessThan(sira("betik ilk başladı"));
+      expect(sira("betik ilk bitti")).toBeLessThan(sira("betik ikinci başladı"));
+      // The steps went out together, not one waiting on the other.
+      expect(sira("yönlendirme başladı")).toBeLessThan(sira("bağ __tarveloPlatform bitti"));
+      await h.closeAll();
+    } finally {
+      surucu.durum.sayfa = undefined;
+      surucu.durum.oturum = undefined;
+    }
   });
 });

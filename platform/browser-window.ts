@@ -8,7 +8,6 @@ import type {
   Request,
 } from "playwright-core";
 import { KAPATMA_BAYRAGI } from "../base/common/window/constants.ts";
-import { chromium } from "../base/node/playwright/index.ts";
 import { findBrowser } from "./browser-finder.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
 import type {
@@ -25,6 +24,14 @@ import type {
 
 // Windows are pages of an installed Chromium-family browser driven over the DevTools protocol.
 // Each partition is a persistent browser context with its own profile folder.
+
+// The driver loads at the first launch, not with this module: the entry imports this before it
+// has set the process's V8 flags, and the driver's code cache only fits code compiled under them.
+let surucuYuklemesi: Promise<typeof import("../base/node/playwright/index.ts")> | null = null;
+const surucu = () => {
+  surucuYuklemesi ??= import("../base/node/playwright/index.ts");
+  return surucuYuklemesi;
+};
 
 export interface BrowserHostDeps {
   executablePath: string;
@@ -255,7 +262,7 @@ export function launchPartition(
   first: FirstWindowShape,
 ): BrowserLaunch {
   const { dir, options, key } = launchOptions(settings, partition, first);
-  const context = chromium.launchPersistentContext(dir, options);
+  const context = surucu().then(({ chromium }) => chromium.launchPersistentContext(dir, options));
   return {
     key,
     context,
@@ -440,25 +447,35 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       url: own(frame.url()),
     });
 
-    try {
-      cdp = await ctx.newCDPSession(page);
-      const w = (await cdp.send("Browser.getWindowForTarget")) as {
-        windowId: number;
-        bounds: Rectangle & { windowState?: string };
-      };
-      windowId = w.windowId;
-      if (!deps.headless)
-        bounds = { x: w.bounds.x, y: w.bounds.y, width: w.bounds.width, height: w.bounds.height };
-    } catch {
-      cdp = null;
-    }
-    if (cdp && deps.restriction?.(opts.partition ?? "")) {
-      for (const name of REFUSED_PERMISSIONS) {
-        await cdp
-          .send("Browser.setPermission", { permission: { name }, setting: "denied" } as never)
-          .catch(() => {});
-      }
-    }
+    // Each step of a window's set-up is a round trip to the browser: they go out together, and the
+    // window is handed over once all are done.
+    const kurulumlar: Promise<unknown>[] = [];
+    kurulumlar.push(
+      (async () => {
+        try {
+          cdp = await ctx.newCDPSession(page);
+          const w = (await cdp.send("Browser.getWindowForTarget")) as {
+            windowId: number;
+            bounds: Rectangle & { windowState?: string };
+          };
+          windowId = w.windowId;
+          if (!deps.headless)
+            bounds = { x: w.bounds.x, y: w.bounds.y, width: w.bounds.width, height: w.bounds.height };
+        } catch {
+          cdp = null;
+        }
+        const oturum = cdp;
+        if (oturum && deps.restriction?.(opts.partition ?? "")) {
+          await Promise.all(
+            REFUSED_PERMISSIONS.map((name) =>
+              oturum
+                .send("Browser.setPermission", { permission: { name }, setting: "denied" } as never)
+                .catch(() => {}),
+            ),
+          );
+        }
+      })(),
+    );
 
     async function setWindowBounds(b: Record<string, unknown>): Promise<void> {
       if (!cdp || windowId === null) return;
@@ -563,14 +580,19 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
           .catch(() => {});
       }
     };
-    if (!opts.bare) await page.exposeBinding(PLATFORM_BINDING, platformMessage);
+    if (!opts.bare) kurulumlar.push(page.exposeBinding(PLATFORM_BINDING, platformMessage));
     for (const [name, handler] of Object.entries(opts.bindings ?? {})) {
-      await page.exposeBinding(name, (source, ...args: unknown[]) =>
-        handler(sourceOf(source.frame), ...args),
+      kurulumlar.push(
+        page.exposeBinding(name, (source, ...args: unknown[]) => handler(sourceOf(source.frame), ...args)),
       );
     }
-    if (!opts.bare) await page.addInitScript(PLATFORM_INIT);
-    for (const script of opts.initScripts ?? []) await page.addInitScript(script);
+    // One after another: the platform's script runs before the window's own, in their order.
+    kurulumlar.push(
+      (async () => {
+        if (!opts.bare) await page.addInitScript(PLATFORM_INIT);
+        for (const script of opts.initScripts ?? []) await page.addInitScript(script);
+      })(),
+    );
     const applyZoom = () => {
       if (zoom === 1) return;
       void page
@@ -615,7 +637,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     });
 
     // Navigation lock-down hook: a main-frame navigation that a listener prevents is aborted.
-    await page.route("**/*", async (route) => {
+    const yonlendirme = page.route("**/*", async (route) => {
       const req = route.request();
       if (
         req.isNavigationRequest() &&
@@ -631,18 +653,21 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       // The partition's own routing (private schemes, its filter) comes next.
       return route.fallback();
     });
+    kurulumlar.push(yonlendirme);
+    await Promise.all(kurulumlar);
 
     const win: PlatformWindow = {
       id,
       async loadURL(url) {
         ownLoad = true;
-        await setCloseFlag(false);
         // Our own pages paste through their text menu; outside sites get no clipboard access.
-        if (!opts.bare && /^https?:/.test(url)) {
-          await ctx
-            .grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(url).origin })
-            .catch(() => {});
-        }
+        const pano =
+          !opts.bare && /^https?:/.test(url)
+            ? ctx
+                .grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(url).origin })
+                .catch(() => {})
+            : null;
+        await Promise.all([setCloseFlag(false), pano]);
         await page.goto(tasiyiciAdres(url, schemes()), { waitUntil: "load" });
       },
       currentURL: () => (destroyed ? "" : own(page.url())),
