@@ -54,9 +54,11 @@ function agac(kok: number): Map<number, { ust: number; komut: string[] }> {
   return altta;
 }
 
-function pssKb(pid: number): number {
-  const m = /^Pss:\s+(\d+) kB/m.exec(oku(`/proc/${pid}/smaps_rollup`) ?? "");
-  return m ? Number(m[1]) : 0;
+/** PSS, and its anonymous and shared-memory part, in kB. */
+function sayfalarKb(pid: number): { pss: number; ozel: number } {
+  const rollup = oku(`/proc/${pid}/smaps_rollup`) ?? "";
+  const alan = (ad: string) => Number(new RegExp(`^${ad}:\\s+(\\d+) kB`, "m").exec(rollup)?.[1] ?? 0);
+  return { pss: alan("Pss"), ozel: alan("Pss_Anon") + alan("Pss_Shmem") };
 }
 
 /** A browser process's own kind from its switches: "browser", "renderer", "gpu-process", "utility: Network"… */
@@ -72,6 +74,8 @@ function tarayiciSureci(komut: string[]): string {
 
 interface Olcum {
   tur: Record<Tur, number>;
+  /** Anonymous and shared memory: what other programs' runs cannot share, unlike the browser's and Node's code pages. */
+  ozel: number;
   /** The window browser's PSS by its own process kinds. */
   pencere: Map<string, { mib: number; adet: number }>;
 }
@@ -98,8 +102,11 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
   };
   const toplam = Object.fromEntries(TURLER.map((t) => [t, 0])) as Record<Tur, number>;
   const pencere = new Map<string, { mib: number; adet: number }>();
+  let ozel = 0;
   for (const [pid, p] of surecler) {
-    const mib = pssKb(pid) / 1024;
+    const kb = sayfalarKb(pid);
+    const mib = kb.pss / 1024;
+    ozel += kb.ozel / 1024;
     toplam[turOf(pid)] += mib;
     if (turOf(pid) === "window browser") {
       const k = tarayiciSureci(p.komut);
@@ -109,7 +116,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
     if (process.env.BELLEK_AYRINTI)
       console.log(
         turOf(pid),
-        (pssKb(pid) / 1024).toFixed(0),
+        mib.toFixed(0),
         surecler
           .get(pid)
           ?.komut.filter((a) => !a.startsWith("--enable-features") && !a.startsWith("--disable-features"))
@@ -117,7 +124,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
           .slice(0, 400),
       );
   }
-  return { tur: toplam, pencere };
+  return { tur: toplam, ozel, pencere };
 }
 
 function satir(ad: string, o: Olcum, hedef: string): string {
@@ -128,7 +135,11 @@ function satir(ad: string, o: Olcum, hedef: string): string {
     .sort((x, y) => y[1].mib - x[1].mib)
     .map(([k, v]) => `${k}${v.adet > 1 ? ` ×${v.adet}` : ""} ${v.mib.toFixed(0)}`)
     .join(", ");
-  return `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}\n    window browser by process: ${pencere}`;
+  return [
+    `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}`,
+    `    window browser by process: ${pencere}`,
+    `    of which anonymous and shared memory (other programs mapping the same files lower only the rest): ${o.ozel.toFixed(0)} MiB`,
+  ].join("\n");
 }
 
 async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {

@@ -73,12 +73,12 @@ const REFUSED_PERMISSIONS = [
 
 // One list each: the browser reads only the last of these switches, so ours replace the driver's.
 // The omnibox popup's pages are preloaded into a renderer of their own (40–80 MiB) that a window
-// without an address bar never shows; a spare renderer kept ready for a new site (20–50 MiB) serves
-// only the partitions' rare first loads.
+// without an address bar never shows; a spare renderer kept ready for a new site (about 20 MiB)
+// serves only the partitions' rare first loads.
 export const DISABLED_FEATURES_ARG =
   "--disable-features=Translate,MediaRouter,WebUIOmniboxPopup,WebUIOmniboxAimPopup,SpareRendererForSitePerProcess";
 // The driver's own two, kept. On Linux the network service runs without a sandbox of its own, so in
-// the browser process it loses nothing and saves its process (20–40 MiB); elsewhere it keeps its sandbox.
+// the browser process it loses nothing and saves about 20 MiB net; elsewhere it keeps its sandbox.
 const ENABLED_FEATURES_ARG = `--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies${
   process.platform === "linux" ? ",NetworkServiceInProcess2" : ""
 }`;

@@ -1,5 +1,5 @@
-import Markdown, { type Components } from "react-markdown";
-import remarkGfm from "remark-gfm";
+import type { Components } from "react-markdown";
+import { TembelMarkdown } from "../kit/index.ts";
 
 // A Markdown document drawn as page elements, with GitHub-style tables. Raw HTML is never drawn;
 // links stay text and pictures are left out, since the UI page navigates nowhere. A screen may
@@ -24,13 +24,9 @@ export function MarkdownGorunumu({
 }) {
   return (
     <div className="hesap-md">
-      <Markdown
-        remarkPlugins={[remarkGfm]}
-        components={bilesenler ? { ...BILESENLER, ...bilesenler } : BILESENLER}
-        skipHtml
-      >
+      <TembelMarkdown components={bilesenler ? { ...BILESENLER, ...bilesenler } : BILESENLER} skipHtml>
         {metin}
-      </Markdown>
+      </TembelMarkdown>
     </div>
   );
 }

@@ -65,6 +65,7 @@ export * from "./metin/kbd.ts";
 export * from "./metin/kelimede-kes.ts";
 export * from "./metin/MarkdownMetin.tsx";
 export * from "./metin/metin-acicilari.ts";
+export * from "./metin/TembelMarkdown.tsx";
 export * from "./metin/turkce.ts";
 export * from "./portal.ts";
 export * from "./rozet/Avatar.tsx";

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { trHata } from "../../kit/hata/hata-metni.ts";
+import { markdownCiziciYukle } from "../../kit/metin/TembelMarkdown.tsx";
 import { bilgileriGizleAyarla } from "../../kit/sansur/sansur-deposu.ts";
 import { toastDeposu, toastKapat } from "../../kit/toast/toast-deposu.ts";
 import { kopruHatasi, sahteKopruKur } from "../../shell/test-kopru.ts";
@@ -46,6 +47,7 @@ describe("note meta label", () => {
 });
 
 describe("feature-agent notes section", () => {
+  beforeAll(() => markdownCiziciYukle());
   it("lists only the notes of the case, with subject, body and the reviewer's part", async () => {
     const kopru = sahteKopruKur();
     kopru.yanit("ozellikNotlari", {

@@ -1,12 +1,12 @@
 import { memo, useMemo } from "react";
-import Markdown, { type Components, type Options } from "react-markdown";
-import remarkGfm from "remark-gfm";
+import type { Components, Options } from "react-markdown";
 import { trHata } from "../hata/hata-metni.ts";
 import { bildir } from "../toast/toast-deposu.ts";
 import { EvrakCipi } from "./EvrakCipi.tsx";
 import { BOS_DIZIN, type EvrakDizini } from "./evrak-atiflari.ts";
 import { evrakAtifEklentisi, imlecEklentisi } from "./md-eklentileri.ts";
 import { metinAcicilari } from "./metin-acicilari.ts";
+import { TembelMarkdown } from "./TembelMarkdown.tsx";
 import { gorselMetni } from "./zengin-metin-metinleri.ts";
 
 // Text written by an AI program: markdown whose raw HTML is dropped and never parsed into
@@ -92,9 +92,9 @@ export const MarkdownMetin = memo(function MarkdownMetin({
   const harita = useMemo(() => bilesenler(evraklar), [evraklar]);
   return (
     <div className="md-metin">
-      <Markdown remarkPlugins={[remarkGfm]} rehypePlugins={eklentiler} components={harita} skipHtml>
+      <TembelMarkdown rehypePlugins={eklentiler} components={harita} skipHtml>
         {metin}
-      </Markdown>
+      </TembelMarkdown>
     </div>
   );
 });

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { metinKoprusunuBagla } from "../../shell/metin-koprusu.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
 import { type AtifEvraki, evrakAtiflari, evrakDizini, evrakTarihi } from "./evrak-atiflari.ts";
 import { MarkdownMetin } from "./MarkdownMetin.tsx";
+import { markdownCiziciYukle } from "./TembelMarkdown.tsx";
 import { ACILAMAZ_NOTU, EVRAK_ONIZLEMESI, gorselMetni, KLASORDE_GOSTER } from "./zengin-metin-metinleri.ts";
 
 const ev = (ad: string, tarih: string, o: Partial<AtifEvraki> = {}): AtifEvraki => ({
@@ -27,6 +28,8 @@ const atiflar = (metin: string) =>
     .filter((p) => p.tur === "evrak")
     .map((p) => [p.metin, p.tur === "evrak" ? p.evrak.ad : ""]);
 
+// Drawn as after the renderer's first use; its loading has tests of its own.
+beforeAll(() => markdownCiziciYukle());
 let kaldir = () => {};
 beforeEach(() => {
   kaldir = metinKoprusunuBagla();
