@@ -4,9 +4,10 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DavaFs, MANIFEST_NAME, nodeDavaFs } from "../case-folder/index.ts";
 import { BOZUK_METINLERI } from "./bozuk.ts";
-import { createLocalCases } from "./listele.ts";
+import { createLocalCases, ON_OKUMA_PARCASI } from "./listele.ts";
 import { type DavaTaslagi, davaYaz, manifestMetni, yetimYaz } from "./test-fixture.ts";
 import { toLocalCase } from "./to-local-case.ts";
+import { createTopluFs } from "./toplu-fs.ts";
 
 let tmp: string;
 let kok: string;
@@ -454,5 +455,64 @@ describe("damaged case folders", () => {
     const onarilmis = await listLocalCases(kok);
     expect(onarilmis.cases.map((c) => c.esasNo)).toEqual(["2024/1", "2024/2"]);
     expect(onarilmis).not.toHaveProperty("bozuklar");
+  });
+});
+
+describe("manifests read along with their stamps", () => {
+  /** The same tree under two roots: a damaged manifest is moved aside by the first listing. */
+  async function agacKur(k: string): Promise<void> {
+    for (let i = 0; i < 20; i++)
+      await davaYaz(k, `Ayşe Yılmaz/Avukat UYAP/Birim ${i % 2}/2024-${i}`, {
+        mahkeme: `Birim ${i % 2}`,
+        esasNo: `2024/${i}`,
+        evraklar: [{ path: "r.pdf", stableKey: `s${i}`, tur: "Bilirkişi Raporu", geldiAt: "2024-03-01" }],
+      });
+    const birim = path.join(k, "Ayşe Yılmaz", "Avukat UYAP", "Birim 0");
+    await fsp.mkdir(path.join(birim, "bom"));
+    await fsp.writeFile(
+      path.join(birim, "bom", MANIFEST_NAME),
+      `\uFEFF${manifestMetni({ mahkeme: "Bom", esasNo: "1" })}`,
+    );
+    await fsp.mkdir(path.join(birim, "bozuk"));
+    await fsp.writeFile(path.join(birim, "bozuk", MANIFEST_NAME), "{bozuk");
+    await fsp.mkdir(path.join(birim, "kayit-degil"));
+    await fsp.writeFile(path.join(birim, "kayit-degil", MANIFEST_NAME), "[1,2]");
+    await fsp.mkdir(path.join(birim, "klasor", MANIFEST_NAME), { recursive: true });
+    // Larger than what one folder may read along: read on its own, as before.
+    await davaYaz(k, "Ayşe Yılmaz/Avukat UYAP/Birim 1/buyuk", {
+      mahkeme: "Büyük",
+      esasNo: "9",
+      not: "x".repeat(ON_OKUMA_PARCASI + 10),
+    });
+  }
+
+  it("lists as the plain file system does, reading on its own only what did not come along", async () => {
+    const [a, b] = [path.join(tmp, "a"), path.join(tmp, "b")];
+    await agacKur(a);
+    await agacKur(b);
+    const toplu = createTopluFs(nodeDavaFs, 2);
+    const okunan: string[] = [];
+    const sayanToplu = {
+      ...toplu,
+      readFile: (yol: string) => {
+        okunan.push(yol);
+        return toplu.readFile(yol);
+      },
+    };
+    const hataA: string[] = [];
+    const hataB: string[] = [];
+    const ile = await createLocalCases({ fs: sayanToplu, hataYaz: (x) => hataA.push(x) }).listLocalCases(a);
+    const duz = await createLocalCases({ fs: nodeDavaFs, hataYaz: (x) => hataB.push(x) }).listLocalCases(b);
+    await toplu.kapat();
+    const goreli = (v: unknown, k: string) => JSON.parse(JSON.stringify(v).replaceAll(k, "<kok>"));
+    // Moved-aside names carry the time of the move.
+    const zamansiz = (v: unknown) => JSON.parse(JSON.stringify(v).replace(/bozuk-[0-9TZ-]+/g, "bozuk-<t>"));
+    expect(zamansiz(goreli(ile, a))).toEqual(zamansiz(goreli(duz, b)));
+    expect(ile.cases).toHaveLength(22);
+    expect(ile.bozuklar?.map((x) => path.basename(x.dir)).sort()).toEqual(["bozuk", "kayit-degil"]);
+    expect(hataA.length).toBe(hataB.length);
+    // Besides it, only the moved-aside copies the damaged rows are made from.
+    const manifestler = okunan.filter((y) => path.basename(y) === MANIFEST_NAME);
+    expect(manifestler.map((y) => path.basename(path.dirname(y)))).toEqual(["buyuk"]);
   });
 });

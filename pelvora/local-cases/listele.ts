@@ -34,6 +34,13 @@ export const YURUYUS_ESZAMANLI = 64;
 export const OKUMA_ESZAMANLI = 128;
 export const OKUMA_BAYT_BUTCESI = 16 * 1024 * 1024;
 /**
+ * A cold walk has the helper threads read the manifests of a freshly listed folder right after
+ * stamping them, instead of asking for each text after its stamp has come back. Texts read that
+ * way and not yet turned into rows stay within this many bytes, at most `ON_OKUMA_PARCASI` a folder.
+ */
+export const ON_OKUMA_BUTCESI = 8 * 1024 * 1024;
+export const ON_OKUMA_PARCASI = 1024 * 1024;
+/**
  * A folder listing is trusted again only when the folder's last change lies this long before the
  * listing: a change in the same tick of a coarse file-system clock would leave the stamp as it was.
  */
@@ -127,6 +134,29 @@ function topluMu(fs: DavaFs): fs is TopluFs {
   return typeof (fs as Partial<TopluFs>).damgalar === "function";
 }
 
+/** A manifest's text read along with its stamp, and the hand-back of its bytes to the allowance. */
+interface OncedenMetin {
+  /** The manifest's path as it was stamped and read. */
+  yol: string;
+  metin: string;
+  birak(): void;
+}
+
+/** The file system with one file's text already at hand: its first read answers that text. */
+function metinliFs(alt: DavaFs, yol: string, metin: string): DavaFs {
+  let verildi = false;
+  return {
+    stat: (y) => alt.stat(y),
+    readdir: (y) => alt.readdir(y),
+    rename: (a, b) => alt.rename(a, b),
+    readFile: (y) => {
+      if (verildi || y !== yol) return alt.readFile(y);
+      verildi = true;
+      return Promise.resolve(metin);
+    },
+  };
+}
+
 type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
 
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
@@ -148,6 +178,24 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     okuSiniri: AgirlikliSinir,
     bilinenDamga?: string | null,
     parcalar?: readonly string[],
+    onceden?: OncedenMetin,
+  ): Promise<Okuma> {
+    try {
+      return await okuIlk(kok, dir, yeni, yeniBozuk, okuSiniri, bilinenDamga, parcalar, onceden);
+    } finally {
+      onceden?.birak();
+    }
+  }
+
+  async function okuIlk(
+    kok: string,
+    dir: string,
+    yeni: YerelOnbellek,
+    yeniBozuk: Map<string, { damga: string; kok: string }>,
+    okuSiniri: AgirlikliSinir,
+    bilinenDamga: string | null | undefined,
+    parcalar: readonly string[] | undefined,
+    onceden: OncedenMetin | undefined,
   ): Promise<Okuma> {
     const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
     if (damga === null) return { tur: "yok" };
@@ -158,9 +206,12 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       yeniBozuk.set(dir, eskiBozuk);
       return { tur: "bozuk" };
     }
-    return okuSiniri(damgaBoyutu(damga), async () => {
+    // A text read along with its stamp needs no read of its own; the reader takes it as the file's.
+    const calistir: AgirlikliSinir = onceden === undefined ? okuSiniri : (_agirlik, f) => f();
+    const okuFs = onceden === undefined ? fs : metinliFs(fs, onceden.yol, onceden.metin);
+    return calistir(damgaBoyutu(damga), async () => {
       // A reader failure other than "no manifest" ends the walk: the folder's status is unknown.
-      const manifest = await readManifest(dir, { fs });
+      const manifest = await readManifest(dir, { fs: okuFs });
       if (manifest === null) {
         yeniBozuk.set(dir, { damga, kok });
         return { tur: "bozuk" };
@@ -211,6 +262,46 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
     const okuSiniri = agirlikliSinirlayici(OKUMA_ESZAMANLI, OKUMA_BAYT_BUTCESI);
+    let onButce = ON_OKUMA_BUTCESI;
+
+    /**
+     * The stamps of a folder's sub-folders' manifests; with their texts when no kept row or
+     * damaged mark stands for any of them (a cold walk's folder) and the allowance has room.
+     */
+    async function altlariDamgala(
+      k: KlasorGirdisi,
+    ): Promise<{ damgalar: (string | null)[]; metinler: (OncedenMetin | undefined)[] | null }> {
+      const ayrilan = Math.min(onButce, ON_OKUMA_PARCASI);
+      if (
+        !topluMu(fs) ||
+        ayrilan <= 0 ||
+        k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y))
+      )
+        return { damgalar: await manifestDamgalari(k), metinler: null };
+      onButce -= ayrilan;
+      let r: Awaited<ReturnType<TopluFs["damgalarVeMetinler"]>>;
+      try {
+        r = await fs.damgalarVeMetinler(k.manifestYollari, ayrilan);
+      } finally {
+        onButce += ayrilan;
+      }
+      const metinler = r.map((x, i): OncedenMetin | undefined => {
+        if (x.metin === null || x.damga === null) return undefined;
+        const boyut = damgaBoyutu(x.damga);
+        onButce -= boyut;
+        let birakildi = false;
+        return {
+          yol: k.manifestYollari[i] as string,
+          metin: x.metin,
+          birak: () => {
+            if (birakildi) return;
+            birakildi = true;
+            onButce += boyut;
+          },
+        };
+      });
+      return { damgalar: r.map((x) => x.damga), metinler };
+    }
 
     /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
     async function listele(dir: string): Promise<KlasorGirdisi | null> {
@@ -248,12 +339,20 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
 
     /** `parcalar`: the folder's names below the root, which its path is the root joined with. */
-    async function ziyaret(dir: string, parcalar: readonly string[], damga?: string | null): Promise<Olay[]> {
+    async function ziyaret(
+      dir: string,
+      parcalar: readonly string[],
+      damga?: string | null,
+      onceden?: OncedenMetin,
+    ): Promise<Olay[]> {
       const derinlik = parcalar.length;
-      if (derinlik > MAX_DEPTH) return [];
+      if (derinlik > MAX_DEPTH) {
+        onceden?.birak();
+        return [];
+      }
       let bozuk = false;
       if (derinlik >= 1) {
-        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar);
+        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar, onceden);
         if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc, kullanilir: r.kullanilir }];
         bozuk = r.tur === "bozuk";
       }
@@ -273,16 +372,19 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (derinlik + 1 > MAX_DEPTH) return olaylar;
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
-      const damgalar = await manifestDamgalari(k);
+      const { damgalar, metinler } = await altlariDamgala(k);
       const altlar: (Olay | Olay[])[] = new Array(k.altYollar.length);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
-        if (eski) altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
-        else
+        const onceden = metinler?.[i];
+        if (eski) {
+          onceden?.birak();
+          altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
+        } else
           ziyaretler.push(
-            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga).then((o) => {
+            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, onceden).then((o) => {
               altlar[i] = o;
             }),
           );

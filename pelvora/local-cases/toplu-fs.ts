@@ -106,13 +106,30 @@ function paylar({ liste, listeNo, adlar, ortak, ortaBas, pay }) {
     Atomics.store(bitti, k, 1);
   }
 }
+// A file's stamp and, while the message's byte allowance lasts, its text: [stamp, text or null].
+function damgaMetin(yol, kalan) {
+  const d = damga(yol);
+  if (d === null) return null;
+  const boyut = Number(d.split(":")[1]);
+  if (!(boyut <= kalan.bayt)) return [d, null];
+  try {
+    const metin = fs.readFileSync(yol, "utf8");
+    kalan.bayt -= boyut;
+    return [d, metin];
+  } catch {
+    return [d, null];
+  }
+}
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
+  const kalan = { bayt: m.bayt || 0 };
   for (let i = 0; i < yollar.length; i++) {
     try {
-      if (tur === "durum") {
+      if (tur === "damgaMetin") {
+        out[i] = damgaMetin(yollar[i], kalan);
+      } else if (tur === "durum") {
         const { yol, bayt, azami } = yollar[i];
         const s = fs.statSync(yol);
         if (!s.isFile()) out[i] = [0];
@@ -157,7 +174,7 @@ parentPort.on("message", (m) => {
 `;
 
 type KuyrukTuru = "stat" | "oku" | "bas" | "durum" | "belge" | "var";
-type Tur = KuyrukTuru | "damga";
+type Tur = KuyrukTuru | "damga" | "damgaMetin";
 /** A document's path, its Markdown path ("" for none), the bytes of its head and the size limit. */
 type BelgeIstegi = readonly [string, string, number, number];
 /** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
@@ -224,7 +241,18 @@ export type BelgeDurumu =
   | { tur: "var"; turevEksik?: boolean }
   | { tur: "dosya"; boyut: number; bas: string; turevEksik?: boolean };
 
+/** A file's stamp (null when it is no file) and its text when it was read along (else null). */
+export interface DamgaVeMetin {
+  damga: string | null;
+  metin: string | null;
+}
+
 export interface TopluFs extends DavaFs {
+  /**
+   * `damgalar`, and the text of each file read right after its stamp while the texts together
+   * stay within `bayt` bytes; a file left unread answers a null text and is read as usual.
+   */
+  damgalarVeMetinler(yollar: readonly string[], bayt: number): Promise<DamgaVeMetin[]>;
   /**
    * The stamp (modification time in ms, size, inode) of each path that is a file, else null;
    * answered in one go, in the order given.
@@ -451,9 +479,14 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   }
 
   /** One message to one thread; without threads, the ordinary calls. */
-  function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+  function parti(tur: Tur, yollar: readonly Yol[], bayt = 0): Promise<Ham[]> {
     const y = yardimciAl();
     if (!y) {
+      // Without threads a stamp comes alone; the text is read as any other.
+      if (tur === "damgaMetin")
+        return Promise.all(
+          yollar.map((yol) => yedekCagri("damga", yol).then((d) => (d === null ? null : [d, null]) as Ham)),
+        );
       return Promise.all(
         yollar.map((yol) =>
           yedekCagri(tur, yol).then(
@@ -467,15 +500,16 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       const id = ++sira;
       y.yanitlar.set(id, { coz, red });
       y.w.ref();
-      y.w.postMessage({ id, tur, yollar });
+      y.w.postMessage({ id, tur, yollar, bayt });
     });
   }
 
   /** Batches spread over the threads, never more than a batch's worth per message. */
-  async function partiler(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+  async function partiler(tur: Tur, yollar: readonly Yol[], bayt = 0): Promise<Ham[]> {
     const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
     const isler: Promise<Ham[]>[] = [];
-    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy)));
+    const payi = Math.floor(bayt / Math.ceil(yollar.length / boy));
+    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy), payi));
     return (await Promise.all(isler)).flat();
   }
 
@@ -519,7 +553,18 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
+  async function damgalarVeMetinler(yollar: readonly string[], bayt: number): Promise<DamgaVeMetin[]> {
+    if (yollar.length === 0) return [];
+    const hamlar = await partiler("damgaMetin", yollar, bayt);
+    return hamlar.map((h) =>
+      Array.isArray(h) && typeof h[0] === "string"
+        ? { damga: h[0], metin: typeof h[1] === "string" ? h[1] : null }
+        : { damga: null, metin: null },
+    );
+  }
+
   return {
+    damgalarVeMetinler,
     async stat(yol) {
       const h = await iste("stat", yol);
       // The fallback answers with the ordinary stat record.
