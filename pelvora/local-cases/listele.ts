@@ -34,13 +34,6 @@ export const YURUYUS_ESZAMANLI = 64;
 export const OKUMA_ESZAMANLI = 128;
 export const OKUMA_BAYT_BUTCESI = 16 * 1024 * 1024;
 /**
- * A cold walk has the helper threads read the manifests of a freshly listed folder right after
- * stamping them, instead of asking for each text after its stamp has come back. Texts read that
- * way and not yet turned into rows stay within this many bytes, at most `ON_OKUMA_PARCASI` a folder.
- */
-export const ON_OKUMA_BUTCESI = 8 * 1024 * 1024;
-export const ON_OKUMA_PARCASI = 1024 * 1024;
-/**
  * A folder listing is trusted again only when the folder's last change lies this long before the
  * listing: a change in the same tick of a coarse file-system clock would leave the stamp as it was.
  */
@@ -262,44 +255,24 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
     const okuSiniri = agirlikliSinirlayici(OKUMA_ESZAMANLI, OKUMA_BAYT_BUTCESI);
-    let onButce = ON_OKUMA_BUTCESI;
 
     /**
-     * The stamps of a folder's sub-folders' manifests; with their texts when no kept row or
-     * damaged mark stands for any of them (a cold walk's folder) and the allowance has room.
+     * The stamps of a folder's sub-folders' manifests; when no kept row or damaged mark stands for
+     * any of them (a cold walk's folder), the helper threads read their texts right after the
+     * stamps, within the process's allowance, instead of being asked for each text once its
+     * stamp is back.
      */
     async function altlariDamgala(
       k: KlasorGirdisi,
     ): Promise<{ damgalar: (string | null)[]; metinler: (OncedenMetin | undefined)[] | null }> {
-      const ayrilan = Math.min(onButce, ON_OKUMA_PARCASI);
-      if (
-        !topluMu(fs) ||
-        ayrilan <= 0 ||
-        k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y))
-      )
+      if (!topluMu(fs) || k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
-      onButce -= ayrilan;
-      let r: Awaited<ReturnType<TopluFs["damgalarVeMetinler"]>>;
-      try {
-        r = await fs.damgalarVeMetinler(k.manifestYollari, ayrilan);
-      } finally {
-        onButce += ayrilan;
-      }
-      const metinler = r.map((x, i): OncedenMetin | undefined => {
-        if (x.metin === null || x.damga === null) return undefined;
-        const boyut = damgaBoyutu(x.damga);
-        onButce -= boyut;
-        let birakildi = false;
-        return {
-          yol: k.manifestYollari[i] as string,
-          metin: x.metin,
-          birak: () => {
-            if (birakildi) return;
-            birakildi = true;
-            onButce += boyut;
-          },
-        };
-      });
+      const r = await fs.damgalarVeMetinler(k.manifestYollari);
+      const metinler = r.map((x, i): OncedenMetin | undefined =>
+        x.metin === null || x.birak === undefined
+          ? undefined
+          : { yol: k.manifestYollari[i] as string, metin: x.metin, birak: x.birak },
+      );
       return { damgalar: r.map((x) => x.damga), metinler };
     }
 

@@ -106,17 +106,21 @@ function paylar({ liste, listeNo, adlar, ortak, ortaBas, pay }) {
     Atomics.store(bitti, k, 1);
   }
 }
-// A file's stamp and, while the message's byte allowance lasts, its text: [stamp, text or null].
-function damgaMetin(yol, kalan) {
+// A file's stamp and, when its size fits in what is left of the shared allowance (taken off it
+// here, handed back by the caller once the text is used), its text: [stamp, text or null].
+function damgaMetin(yol, butce) {
   const d = damga(yol);
-  if (d === null) return null;
+  if (d === null || butce === undefined) return d === null ? null : [d, null];
   const boyut = Number(d.split(":")[1]);
-  if (!(boyut <= kalan.bayt)) return [d, null];
+  for (;;) {
+    const kalan = Atomics.load(butce, 0);
+    if (!(boyut <= kalan)) return [d, null];
+    if (Atomics.compareExchange(butce, 0, kalan, kalan - boyut) === kalan) break;
+  }
   try {
-    const metin = fs.readFileSync(yol, "utf8");
-    kalan.bayt -= boyut;
-    return [d, metin];
+    return [d, fs.readFileSync(yol, "utf8")];
   } catch {
+    Atomics.add(butce, 0, boyut);
     return [d, null];
   }
 }
@@ -124,11 +128,11 @@ parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
-  const kalan = { bayt: m.bayt || 0 };
+  const butce = m.butce ? new Int32Array(m.butce) : undefined;
   for (let i = 0; i < yollar.length; i++) {
     try {
       if (tur === "damgaMetin") {
-        out[i] = damgaMetin(yollar[i], kalan);
+        out[i] = damgaMetin(yollar[i], butce);
       } else if (tur === "durum") {
         const { yol, bayt, azami } = yollar[i];
         const s = fs.statSync(yol);
@@ -241,18 +245,28 @@ export type BelgeDurumu =
   | { tur: "var"; turevEksik?: boolean }
   | { tur: "dosya"; boyut: number; bas: string; turevEksik?: boolean };
 
-/** A file's stamp (null when it is no file) and its text when it was read along (else null). */
+/**
+ * Bytes of texts read along with their stamps and not yet handed back, in the whole process: a
+ * folder walk may have the helpers read ahead of it, never more than this.
+ */
+export const METIN_BUTCESI = 16 * 1024 * 1024;
+
+/**
+ * A file's stamp (null when it is no file) and its text when it was read along (else null);
+ * `birak` hands the text's bytes back to the allowance once the text is used or dropped.
+ */
 export interface DamgaVeMetin {
   damga: string | null;
   metin: string | null;
+  birak?: () => void;
 }
 
 export interface TopluFs extends DavaFs {
   /**
-   * `damgalar`, and the text of each file read right after its stamp while the texts together
-   * stay within `bayt` bytes; a file left unread answers a null text and is read as usual.
+   * `damgalar`, and the text of each file read right after its stamp while the allowance of
+   * texts held has room for it; a file left unread answers a null text and is read as usual.
    */
-  damgalarVeMetinler(yollar: readonly string[], bayt: number): Promise<DamgaVeMetin[]>;
+  damgalarVeMetinler(yollar: readonly string[]): Promise<DamgaVeMetin[]>;
   /**
    * The stamp (modification time in ms, size, inode) of each path that is a file, else null;
    * answered in one go, in the order given.
@@ -303,7 +317,15 @@ interface Yardimci {
  * A `DavaFs` whose `stat` and `readFile` are batched through helper threads. When a thread
  * cannot be started or dies, the calls fall back to the ordinary file system.
  */
-export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI): TopluFs {
+export function createTopluFs(
+  alt: DavaFs = nodeDavaFs,
+  sayi = YARDIMCI_SAYISI,
+  metinBaytlari = METIN_BUTCESI,
+): TopluFs {
+  // Bytes of texts read along with their stamps that callers may hold at once, shared with the
+  // helpers, which take a text's size off it before reading it.
+  const metinButcesi = new Int32Array(new SharedArrayBuffer(4));
+  metinButcesi[0] = Math.max(0, Math.min(metinBaytlari, 2 ** 31 - 1));
   let yardimcilar: Yardimci[] = [];
   let bozuk = false;
   let sira = 0;
@@ -479,7 +501,7 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   }
 
   /** One message to one thread; without threads, the ordinary calls. */
-  function parti(tur: Tur, yollar: readonly Yol[], bayt = 0): Promise<Ham[]> {
+  function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
     const y = yardimciAl();
     if (!y) {
       // Without threads a stamp comes alone; the text is read as any other.
@@ -500,16 +522,17 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       const id = ++sira;
       y.yanitlar.set(id, { coz, red });
       y.w.ref();
-      y.w.postMessage({ id, tur, yollar, bayt });
+      y.w.postMessage(
+        tur === "damgaMetin" ? { id, tur, yollar, butce: metinButcesi.buffer } : { id, tur, yollar },
+      );
     });
   }
 
   /** Batches spread over the threads, never more than a batch's worth per message. */
-  async function partiler(tur: Tur, yollar: readonly Yol[], bayt = 0): Promise<Ham[]> {
+  async function partiler(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
     const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
     const isler: Promise<Ham[]>[] = [];
-    const payi = Math.floor(bayt / Math.ceil(yollar.length / boy));
-    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy), payi));
+    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy)));
     return (await Promise.all(isler)).flat();
   }
 
@@ -553,14 +576,27 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
-  async function damgalarVeMetinler(yollar: readonly string[], bayt: number): Promise<DamgaVeMetin[]> {
+  async function damgalarVeMetinler(yollar: readonly string[]): Promise<DamgaVeMetin[]> {
     if (yollar.length === 0) return [];
-    const hamlar = await partiler("damgaMetin", yollar, bayt);
-    return hamlar.map((h) =>
-      Array.isArray(h) && typeof h[0] === "string"
-        ? { damga: h[0], metin: typeof h[1] === "string" ? h[1] : null }
-        : { damga: null, metin: null },
-    );
+    const butce = metinButcesi;
+    const hamlar = await partiler("damgaMetin", yollar);
+    return hamlar.map((h): DamgaVeMetin => {
+      if (!Array.isArray(h) || typeof h[0] !== "string") return { damga: null, metin: null };
+      const [damga, metin] = h as unknown as [string, unknown];
+      if (typeof metin !== "string") return { damga, metin: null };
+      // The size the helper took off the allowance: the one its stamp gives.
+      const boyut = Number(damga.split(":")[1]);
+      let birakildi = false;
+      return {
+        damga,
+        metin,
+        birak: () => {
+          if (birakildi) return;
+          birakildi = true;
+          Atomics.add(butce, 0, boyut);
+        },
+      };
+    });
   }
 
   return {
