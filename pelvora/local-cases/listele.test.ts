@@ -7,6 +7,7 @@ import { BOZUK_METINLERI } from "./bozuk.ts";
 import { createLocalCases } from "./listele.ts";
 import { type DavaTaslagi, davaYaz, manifestMetni, yetimYaz } from "./test-fixture.ts";
 import { toLocalCase } from "./to-local-case.ts";
+import { createTopluFs } from "./toplu-fs.ts";
 
 let tmp: string;
 let kok: string;
@@ -454,5 +455,84 @@ describe("damaged case folders", () => {
     const onarilmis = await listLocalCases(kok);
     expect(onarilmis.cases.map((c) => c.esasNo)).toEqual(["2024/1", "2024/2"]);
     expect(onarilmis).not.toHaveProperty("bozuklar");
+  });
+});
+
+describe("manifests read along with their stamps", () => {
+  /** The same tree under two roots: a damaged manifest is moved aside by the first listing. */
+  async function agacKur(k: string, buyukBayt: number): Promise<void> {
+    for (let i = 0; i < 20; i++)
+      await davaYaz(k, `Ayşe Yılmaz/Avukat UYAP/Birim ${i % 2}/2024-${i}`, {
+        mahkeme: `Birim ${i % 2}`,
+        esasNo: `2024/${i}`,
+        evraklar: [{ path: "r.pdf", stableKey: `s${i}`, tur: "Bilirkişi Raporu", geldiAt: "2024-03-01" }],
+      });
+    const birim = path.join(k, "Ayşe Yılmaz", "Avukat UYAP", "Birim 0");
+    await fsp.mkdir(path.join(birim, "bom"));
+    await fsp.writeFile(
+      path.join(birim, "bom", MANIFEST_NAME),
+      `\uFEFF${manifestMetni({ mahkeme: "Bom", esasNo: "1" })}`,
+    );
+    await fsp.mkdir(path.join(birim, "bozuk"));
+    await fsp.writeFile(path.join(birim, "bozuk", MANIFEST_NAME), "{bozuk");
+    await fsp.mkdir(path.join(birim, "kayit-degil"));
+    await fsp.writeFile(path.join(birim, "kayit-degil", MANIFEST_NAME), "[1,2]");
+    await fsp.mkdir(path.join(birim, "klasor", MANIFEST_NAME), { recursive: true });
+    await davaYaz(k, "Ayşe Yılmaz/Avukat UYAP/Birim 1/buyuk", {
+      mahkeme: "Büyük",
+      esasNo: "9",
+      not: "x".repeat(buyukBayt),
+    });
+  }
+
+  /** Bytes of every manifest file under the folder. */
+  async function manifestBaytlari(k: string): Promise<number> {
+    let toplam = 0;
+    for (const g of await fsp.readdir(k, { recursive: true, withFileTypes: true }))
+      if (g.isFile() && g.name === MANIFEST_NAME)
+        toplam += (await fsp.stat(path.join(g.parentPath, g.name))).size;
+    return toplam;
+  }
+
+  it("lists as the plain file system does, reads alone only a text that does not fit, and hands every byte back", async () => {
+    const [a, b] = [path.join(tmp, "a"), path.join(tmp, "b")];
+    // The allowance holds every manifest but the large one, and only just: a text not handed
+    // back would leave a later listing reading some of them alone.
+    await agacKur(a, 0);
+    const kucukler = (await manifestBaytlari(a)) + 100;
+    await fsp.rm(a, { recursive: true });
+    await agacKur(a, kucukler);
+    await agacKur(b, kucukler);
+    const toplu = createTopluFs(nodeDavaFs, 2, kucukler);
+    const okunan: string[] = [];
+    const sayanToplu = {
+      ...toplu,
+      readFile: (yol: string) => {
+        okunan.push(yol);
+        return toplu.readFile(yol);
+      },
+    };
+    const hataA: string[] = [];
+    const hataB: string[] = [];
+    const ile = await createLocalCases({ fs: sayanToplu, hataYaz: (x) => hataA.push(x) }).listLocalCases(a);
+    const duz = await createLocalCases({ fs: nodeDavaFs, hataYaz: (x) => hataB.push(x) }).listLocalCases(b);
+    const goreli = (v: unknown, k: string) => JSON.parse(JSON.stringify(v).replaceAll(k, "<kok>"));
+    // Moved-aside names carry the time of the move.
+    const zamansiz = (v: unknown) => JSON.parse(JSON.stringify(v).replace(/bozuk-[0-9TZ-]+/g, "bozuk-<t>"));
+    expect(zamansiz(goreli(ile, a))).toEqual(zamansiz(goreli(duz, b)));
+    expect(ile.cases).toHaveLength(22);
+    expect(ile.bozuklar?.map((x) => path.basename(x.dir)).sort()).toEqual(["bozuk", "kayit-degil"]);
+    expect(hataA.length).toBe(hataB.length);
+    // Besides the large one, only the moved-aside copies the damaged rows are made from are read.
+    const yalniz = () =>
+      okunan.filter((y) => path.basename(y) === MANIFEST_NAME).map((y) => path.basename(path.dirname(y)));
+    expect(yalniz()).toEqual(["buyuk"]);
+    for (let i = 0; i < 2; i++) {
+      okunan.length = 0;
+      const yine = await createLocalCases({ fs: sayanToplu, hataYaz: () => {} }).listLocalCases(a);
+      expect(yine.cases).toEqual(ile.cases);
+      expect(yalniz()).toEqual(["buyuk"]);
+    }
+    await toplu.kapat();
   });
 });

@@ -127,6 +127,29 @@ function topluMu(fs: DavaFs): fs is TopluFs {
   return typeof (fs as Partial<TopluFs>).damgalar === "function";
 }
 
+/** A manifest's text read along with its stamp, and the hand-back of its bytes to the allowance. */
+interface OncedenMetin {
+  /** The manifest's path as it was stamped and read. */
+  yol: string;
+  metin: string;
+  birak(): void;
+}
+
+/** The file system with one file's text already at hand: its first read answers that text. */
+function metinliFs(alt: DavaFs, yol: string, metin: string): DavaFs {
+  let verildi = false;
+  return {
+    stat: (y) => alt.stat(y),
+    readdir: (y) => alt.readdir(y),
+    rename: (a, b) => alt.rename(a, b),
+    readFile: (y) => {
+      if (verildi || y !== yol) return alt.readFile(y);
+      verildi = true;
+      return Promise.resolve(metin);
+    },
+  };
+}
+
 type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
 
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
@@ -148,6 +171,24 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     okuSiniri: AgirlikliSinir,
     bilinenDamga?: string | null,
     parcalar?: readonly string[],
+    onceden?: OncedenMetin,
+  ): Promise<Okuma> {
+    try {
+      return await okuIlk(kok, dir, yeni, yeniBozuk, okuSiniri, bilinenDamga, parcalar, onceden);
+    } finally {
+      onceden?.birak();
+    }
+  }
+
+  async function okuIlk(
+    kok: string,
+    dir: string,
+    yeni: YerelOnbellek,
+    yeniBozuk: Map<string, { damga: string; kok: string }>,
+    okuSiniri: AgirlikliSinir,
+    bilinenDamga: string | null | undefined,
+    parcalar: readonly string[] | undefined,
+    onceden: OncedenMetin | undefined,
   ): Promise<Okuma> {
     const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
     if (damga === null) return { tur: "yok" };
@@ -158,9 +199,12 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       yeniBozuk.set(dir, eskiBozuk);
       return { tur: "bozuk" };
     }
-    return okuSiniri(damgaBoyutu(damga), async () => {
+    // A text read along with its stamp needs no read of its own; the reader takes it as the file's.
+    const calistir: AgirlikliSinir = onceden === undefined ? okuSiniri : (_agirlik, f) => f();
+    const okuFs = onceden === undefined ? fs : metinliFs(fs, onceden.yol, onceden.metin);
+    return calistir(damgaBoyutu(damga), async () => {
       // A reader failure other than "no manifest" ends the walk: the folder's status is unknown.
-      const manifest = await readManifest(dir, { fs });
+      const manifest = await readManifest(dir, { fs: okuFs });
       if (manifest === null) {
         yeniBozuk.set(dir, { damga, kok });
         return { tur: "bozuk" };
@@ -212,6 +256,26 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
     const okuSiniri = agirlikliSinirlayici(OKUMA_ESZAMANLI, OKUMA_BAYT_BUTCESI);
 
+    /**
+     * The stamps of a folder's sub-folders' manifests; when no kept row or damaged mark stands for
+     * any of them (a cold walk's folder), the helper threads read their texts right after the
+     * stamps, within the process's allowance, instead of being asked for each text once its
+     * stamp is back.
+     */
+    async function altlariDamgala(
+      k: KlasorGirdisi,
+    ): Promise<{ damgalar: (string | null)[]; metinler: (OncedenMetin | undefined)[] | null }> {
+      if (!topluMu(fs) || k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
+        return { damgalar: await manifestDamgalari(k), metinler: null };
+      const r = await fs.damgalarVeMetinler(k.manifestYollari);
+      const metinler = r.map((x, i): OncedenMetin | undefined =>
+        x.metin === null || x.birak === undefined
+          ? undefined
+          : { yol: k.manifestYollari[i] as string, metin: x.metin, birak: x.birak },
+      );
+      return { damgalar: r.map((x) => x.damga), metinler };
+    }
+
     /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
     async function listele(dir: string): Promise<KlasorGirdisi | null> {
       const eski = klasorler.get(dir);
@@ -248,12 +312,20 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
 
     /** `parcalar`: the folder's names below the root, which its path is the root joined with. */
-    async function ziyaret(dir: string, parcalar: readonly string[], damga?: string | null): Promise<Olay[]> {
+    async function ziyaret(
+      dir: string,
+      parcalar: readonly string[],
+      damga?: string | null,
+      onceden?: OncedenMetin,
+    ): Promise<Olay[]> {
       const derinlik = parcalar.length;
-      if (derinlik > MAX_DEPTH) return [];
+      if (derinlik > MAX_DEPTH) {
+        onceden?.birak();
+        return [];
+      }
       let bozuk = false;
       if (derinlik >= 1) {
-        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar);
+        const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar, onceden);
         if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc, kullanilir: r.kullanilir }];
         bozuk = r.tur === "bozuk";
       }
@@ -273,16 +345,19 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (derinlik + 1 > MAX_DEPTH) return olaylar;
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
-      const damgalar = await manifestDamgalari(k);
+      const { damgalar, metinler } = await altlariDamgala(k);
       const altlar: (Olay | Olay[])[] = new Array(k.altYollar.length);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
-        if (eski) altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
-        else
+        const onceden = metinler?.[i];
+        if (eski) {
+          onceden?.birak();
+          altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
+        } else
           ziyaretler.push(
-            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga).then((o) => {
+            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, onceden).then((o) => {
               altlar[i] = o;
             }),
           );

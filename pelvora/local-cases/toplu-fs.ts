@@ -106,13 +106,34 @@ function paylar({ liste, listeNo, adlar, ortak, ortaBas, pay }) {
     Atomics.store(bitti, k, 1);
   }
 }
+// A file's stamp and, when its size fits in what is left of the shared allowance (taken off it
+// here, handed back by the caller once the text is used), its text: [stamp, text or null].
+function damgaMetin(yol, butce) {
+  const d = damga(yol);
+  if (d === null || butce === undefined) return d === null ? null : [d, null];
+  const boyut = Number(d.split(":")[1]);
+  for (;;) {
+    const kalan = Atomics.load(butce, 0);
+    if (!(boyut <= kalan)) return [d, null];
+    if (Atomics.compareExchange(butce, 0, kalan, kalan - boyut) === kalan) break;
+  }
+  try {
+    return [d, fs.readFileSync(yol, "utf8")];
+  } catch {
+    Atomics.add(butce, 0, boyut);
+    return [d, null];
+  }
+}
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
+  const butce = m.butce ? new Int32Array(m.butce) : undefined;
   for (let i = 0; i < yollar.length; i++) {
     try {
-      if (tur === "durum") {
+      if (tur === "damgaMetin") {
+        out[i] = damgaMetin(yollar[i], butce);
+      } else if (tur === "durum") {
         const { yol, bayt, azami } = yollar[i];
         const s = fs.statSync(yol);
         if (!s.isFile()) out[i] = [0];
@@ -157,7 +178,7 @@ parentPort.on("message", (m) => {
 `;
 
 type KuyrukTuru = "stat" | "oku" | "bas" | "durum" | "belge" | "var";
-type Tur = KuyrukTuru | "damga";
+type Tur = KuyrukTuru | "damga" | "damgaMetin";
 /** A document's path, its Markdown path ("" for none), the bytes of its head and the size limit. */
 type BelgeIstegi = readonly [string, string, number, number];
 /** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
@@ -224,7 +245,28 @@ export type BelgeDurumu =
   | { tur: "var"; turevEksik?: boolean }
   | { tur: "dosya"; boyut: number; bas: string; turevEksik?: boolean };
 
+/**
+ * Bytes of texts read along with their stamps and not yet handed back, in the whole process: a
+ * folder walk may have the helpers read ahead of it, never more than this.
+ */
+export const METIN_BUTCESI = 16 * 1024 * 1024;
+
+/**
+ * A file's stamp (null when it is no file) and its text when it was read along (else null);
+ * `birak` hands the text's bytes back to the allowance once the text is used or dropped.
+ */
+export interface DamgaVeMetin {
+  damga: string | null;
+  metin: string | null;
+  birak?: () => void;
+}
+
 export interface TopluFs extends DavaFs {
+  /**
+   * `damgalar`, and the text of each file read right after its stamp while the allowance of
+   * texts held has room for it; a file left unread answers a null text and is read as usual.
+   */
+  damgalarVeMetinler(yollar: readonly string[]): Promise<DamgaVeMetin[]>;
   /**
    * The stamp (modification time in ms, size, inode) of each path that is a file, else null;
    * answered in one go, in the order given.
@@ -275,7 +317,15 @@ interface Yardimci {
  * A `DavaFs` whose `stat` and `readFile` are batched through helper threads. When a thread
  * cannot be started or dies, the calls fall back to the ordinary file system.
  */
-export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI): TopluFs {
+export function createTopluFs(
+  alt: DavaFs = nodeDavaFs,
+  sayi = YARDIMCI_SAYISI,
+  metinBaytlari = METIN_BUTCESI,
+): TopluFs {
+  // Bytes of texts read along with their stamps that callers may hold at once, shared with the
+  // helpers, which take a text's size off it before reading it.
+  const metinButcesi = new Int32Array(new SharedArrayBuffer(4));
+  metinButcesi[0] = Math.max(0, Math.min(metinBaytlari, 2 ** 31 - 1));
   let yardimcilar: Yardimci[] = [];
   let bozuk = false;
   let sira = 0;
@@ -454,6 +504,11 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
   function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
     const y = yardimciAl();
     if (!y) {
+      // Without threads a stamp comes alone; the text is read as any other.
+      if (tur === "damgaMetin")
+        return Promise.all(
+          yollar.map((yol) => yedekCagri("damga", yol).then((d) => (d === null ? null : [d, null]) as Ham)),
+        );
       return Promise.all(
         yollar.map((yol) =>
           yedekCagri(tur, yol).then(
@@ -467,7 +522,9 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
       const id = ++sira;
       y.yanitlar.set(id, { coz, red });
       y.w.ref();
-      y.w.postMessage({ id, tur, yollar });
+      y.w.postMessage(
+        tur === "damgaMetin" ? { id, tur, yollar, butce: metinButcesi.buffer } : { id, tur, yollar },
+      );
     });
   }
 
@@ -519,7 +576,31 @@ export function createTopluFs(alt: DavaFs = nodeDavaFs, sayi = YARDIMCI_SAYISI):
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
+  async function damgalarVeMetinler(yollar: readonly string[]): Promise<DamgaVeMetin[]> {
+    if (yollar.length === 0) return [];
+    const butce = metinButcesi;
+    const hamlar = await partiler("damgaMetin", yollar);
+    return hamlar.map((h): DamgaVeMetin => {
+      if (!Array.isArray(h) || typeof h[0] !== "string") return { damga: null, metin: null };
+      const [damga, metin] = h as unknown as [string, unknown];
+      if (typeof metin !== "string") return { damga, metin: null };
+      // The size the helper took off the allowance: the one its stamp gives.
+      const boyut = Number(damga.split(":")[1]);
+      let birakildi = false;
+      return {
+        damga,
+        metin,
+        birak: () => {
+          if (birakildi) return;
+          birakildi = true;
+          Atomics.add(butce, 0, boyut);
+        },
+      };
+    });
+  }
+
   return {
+    damgalarVeMetinler,
     async stat(yol) {
       const h = await iste("stat", yol);
       // The fallback answers with the ordinary stat record.
