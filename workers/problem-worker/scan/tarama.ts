@@ -486,11 +486,15 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         yerelOcr += k.yerelOcr ?? 0;
       }
       if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
-      const canli = new Set(isler.map((x) => x.dir));
-      for (const dir of [...onbellek.keys()]) {
-        if (canli.has(dir)) continue;
-        onbellek.delete(dir);
-        degisti = true;
+      // Every folder answered from the cache and no other record kept: none is left to drop.
+      const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === isler.length;
+      if (!hepsiOnbellekte) {
+        const canli = new Set(isler.map((x) => x.dir));
+        for (const dir of [...onbellek.keys()]) {
+          if (canli.has(dir)) continue;
+          onbellek.delete(dir);
+          degisti = true;
+        }
       }
       await kaydet();
       return sonuc;
