@@ -117,14 +117,23 @@ describe("document-map settings", () => {
   }, 180_000);
 
   it("reaches the queue panel from the status bar, moves a case first by keyboard, pauses and resumes", async () => {
-    // Three cases: a case of one scan is read within a moment, so the first may be done before
-    // the pause below; two stay in the order for the keyboard to move.
+    // The three cases come in while the queue is paused, so its next inspection finds them all at
+    // once; it is paused again as soon as they are in its order. How far a running queue gets
+    // between downloads depends on the machine's load: one case or two may be read by then.
+    await apiCagir(page, "yerelYzKuyrukKontrol", { eylem: "duraklat" });
     await davalariIndir(page, 3);
     await gezin(page, "Ana Sayfa");
+    await apiCagir(page, "yerelYzKuyrukKontrol", { eylem: "baslat" });
+    await vi.waitFor(
+      async () =>
+        expect(
+          (await apiCagir<KuyrukCevabi>(page, "yerelYzKuyrukDurum")).sira?.length ?? 0,
+        ).toBeGreaterThanOrEqual(2),
+      { timeout: 120_000, interval: 50 },
+    );
+    await apiCagir(page, "yerelYzKuyrukKontrol", { eylem: "duraklat" });
     const oge = page.getByRole("button", { name: /Detaylı evrak haritası kuyruğunu aç$/ });
     await oge.waitFor({ timeout: 120_000 });
-    // Paused first, so the order stands still while the keyboard moves a case.
-    await apiCagir(page, "yerelYzKuyrukKontrol", { eylem: "duraklat" });
     await oge.click();
     const panel = kart.getByRole("group", { name: "Kuyruk yönetimi" });
     await panel.getByRole("button", { name: "Başlat" }).waitFor({ timeout: 30_000 });
