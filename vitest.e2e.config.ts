@@ -14,5 +14,8 @@ export default defineConfig({
     setupFiles: ["test/surec-bekcisi.ts"],
     testTimeout: 90_000,
     hookTimeout: 90_000,
+    // A polled expectation waits on the running program, which a busy machine slows well past
+    // the default second.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
