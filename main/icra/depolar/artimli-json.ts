@@ -5,7 +5,11 @@
 
 const DUZ_DEGIL = Symbol("duz-degil");
 
-type Duz = null | boolean | number | string | undefined | Duz[] | { [k: string]: Duz };
+// A copied object keeps its key order here, so a walk compares without listing the copy's keys.
+const ANAHTARLAR = Symbol("anahtarlar");
+
+type DuzNesne = { [k: string]: Duz; [ANAHTARLAR]: string[] };
+type Duz = null | boolean | number | string | undefined | Duz[] | DuzNesne;
 
 // `JSON.stringify` hands a value's own `toJSON` the key it sits under: such a value is never split out.
 const toJsonVar = (v: object) => typeof (v as { toJSON?: unknown }).toJSON === "function";
@@ -34,12 +38,14 @@ function duzKopya(v: unknown): Duz | typeof DUZ_DEGIL {
     return sonuc;
   }
   if (!duzNesne(v as object)) return DUZ_DEGIL;
-  const sonuc: { [k: string]: Duz } = {};
-  for (const k of Object.keys(v as object)) {
+  const anahtarlar = Object.keys(v as object);
+  const sonuc = { [ANAHTARLAR]: anahtarlar } as DuzNesne;
+  for (const k of anahtarlar) {
     const c = duzKopya((v as Record<string, unknown>)[k]);
     if (c === DUZ_DEGIL) return DUZ_DEGIL;
     // "__proto__" as data, not as the copy's prototype.
-    Object.defineProperty(sonuc, k, { value: c, enumerable: true, writable: true, configurable: true });
+    if (k === "__proto__") Object.defineProperty(sonuc, k, { value: c, enumerable: true, writable: true });
+    else sonuc[k] = c;
   }
   return sonuc;
 }
@@ -55,14 +61,14 @@ function duzEsit(v: unknown, kopya: Duz): boolean {
     return true;
   }
   if (Array.isArray(v) || !duzNesne(v)) return false;
-  const av = Object.keys(v);
-  const ak = Object.keys(kopya);
-  if (av.length !== ak.length) return false;
-  for (let i = 0; i < ak.length; i++) {
-    const k = ak[i] as string;
-    if (av[i] !== k || !duzEsit((v as Record<string, unknown>)[k], kopya[k] as Duz)) return false;
+  const anahtarlar = kopya[ANAHTARLAR];
+  let i = 0;
+  // for…in lists own keys in Object.keys order; any inherited one only makes the walk fail.
+  for (const k in v) {
+    if (k !== anahtarlar[i] || !duzEsit((v as Record<string, unknown>)[k], kopya[k])) return false;
+    i++;
   }
-  return true;
+  return i === anahtarlar.length;
 }
 
 interface Girdi {
