@@ -34,6 +34,7 @@ function jsonMetni(veri: unknown, kompakt: boolean): string {
  * by that path's queue.
  */
 export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazSecenek): Promise<void> {
+  // The value is turned into text before any temporary file exists.
   const metin = jsonMetni(veri, secenek?.kompakt === true);
   await (await geciciYaz(yol, metin, secenek?.kalici === true, klasorKurucu(yol))).tamamla();
 }
