@@ -23,6 +23,11 @@ function kayit(): Kayit {
     sayac: { gun: "2025-03-04", adet: 0 },
   };
 }
+class BaskaYazilan {
+  toJSON() {
+    return "başka";
+  }
+}
 const kapali = (k: Kayit) => k.kapali as Record<string, ReturnType<typeof dosya> & Kayit>;
 
 // Each change is made in place on the record encoded just before, as the store's callers do.
@@ -60,6 +65,22 @@ const DEGISIKLIKLER: [string, (k: Kayit) => void][] = [
       kapali(k).a!.sonOkuma = undefined;
     },
   ],
+  [
+    "a row swapped for an equal one whose prototype writes it otherwise",
+    (k) => {
+      const satirlar = kapali(k).a!.tahsilat.tahsilatlar;
+      satirlar[1] = Object.assign(new BaskaYazilan(), structuredClone(satirlar[1]));
+    },
+  ],
+  ["two fields with one value added", (k) => void Object.assign(kapali(k).b!, { x: 1, y: 1 })],
+  [
+    "the first of them renamed, its value kept",
+    (k) => {
+      delete kapali(k).b!.x;
+      kapali(k).b!.z = 1;
+    },
+  ],
+  ["the last field removed", (k) => void delete kapali(k).b!.z],
   [
     "a field removed and added again, so its place changes",
     (k) => {

@@ -5,10 +5,12 @@
 
 const DUZ_DEGIL = Symbol("duz-degil");
 
-// A copied object keeps its key order here, so a walk compares without listing the copy's keys.
+// A copied object keeps its keys and values in order here too, so a walk compares them by
+// position instead of looking each key up.
 const ANAHTARLAR = Symbol("anahtarlar");
+const DEGERLER = Symbol("degerler");
 
-type DuzNesne = { [k: string]: Duz; [ANAHTARLAR]: string[] };
+type DuzNesne = { [k: string]: Duz; [ANAHTARLAR]: string[]; [DEGERLER]: Duz[] };
 type Duz = null | boolean | number | string | undefined | Duz[] | DuzNesne;
 
 // `JSON.stringify` hands a value's own `toJSON` the key it sits under: such a value is never split out.
@@ -39,10 +41,13 @@ function duzKopya(v: unknown): Duz | typeof DUZ_DEGIL {
   }
   if (!duzNesne(v as object)) return DUZ_DEGIL;
   const anahtarlar = Object.keys(v as object);
-  const sonuc = { [ANAHTARLAR]: anahtarlar } as DuzNesne;
-  for (const k of anahtarlar) {
+  const degerler: Duz[] = new Array(anahtarlar.length);
+  const sonuc = { [ANAHTARLAR]: anahtarlar, [DEGERLER]: degerler } as DuzNesne;
+  for (let i = 0; i < anahtarlar.length; i++) {
+    const k = anahtarlar[i] as string;
     const c = duzKopya((v as Record<string, unknown>)[k]);
     if (c === DUZ_DEGIL) return DUZ_DEGIL;
+    degerler[i] = c;
     // "__proto__" as data, not as the copy's prototype.
     if (k === "__proto__") Object.defineProperty(sonuc, k, { value: c, enumerable: true, writable: true });
     else sonuc[k] = c;
@@ -62,10 +67,11 @@ function duzEsit(v: unknown, kopya: Duz): boolean {
   }
   if (Array.isArray(v) || !duzNesne(v)) return false;
   const anahtarlar = kopya[ANAHTARLAR];
+  const degerler = kopya[DEGERLER];
   let i = 0;
   // for…in lists own keys in Object.keys order; any inherited one only makes the walk fail.
   for (const k in v) {
-    if (k !== anahtarlar[i] || !duzEsit((v as Record<string, unknown>)[k], kopya[k])) return false;
+    if (k !== anahtarlar[i] || !duzEsit((v as Record<string, unknown>)[k], degerler[i] as Duz)) return false;
     i++;
   }
   return i === anahtarlar.length;
