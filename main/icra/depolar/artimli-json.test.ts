@@ -134,6 +134,7 @@ const DEGISIKLIKLER: [string, (k: Kayit) => void][] = [
     },
   ],
   ["the Date changed in place", (k) => void (kapali(k)["7"]!.zaman as Date).setTime(86_400_000)],
+  ["the Date removed again", (k) => void delete kapali(k)["7"]!.zaman],
   [
     "an entry that is a single value, null or a function",
     (k) => Object.assign(kapali(k), { s: 3, n: null, f: () => 1 }),
@@ -144,6 +145,13 @@ const DEGISIKLIKLER: [string, (k: Kayit) => void][] = [
       (k.acik as Kayit).dizi = [1, { a: "ş" }];
     },
   ],
+  [
+    "a function entry with its own toJSON",
+    (k) => {
+      (k.acik as Kayit).fn = Object.assign(() => 1, { toJSON: (a: string) => `fn:${a}` });
+    },
+  ],
+  ["that function removed", (k) => void delete (k.acik as Kayit).fn],
   [
     "a map with its own toJSON",
     (k) => {

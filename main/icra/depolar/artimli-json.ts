@@ -106,6 +106,8 @@ function birlestirici() {
 export interface ArtimliJson {
   /** `JSON.stringify(kayit)` in UTF-8. */
   bayt(kayit: Record<string, unknown>): Buffer;
+  /** Drops every copy kept, as when the record itself is wiped. */
+  unut(): void;
 }
 
 export function createArtimliJson(): ArtimliJson {
@@ -130,7 +132,8 @@ export function createArtimliJson(): ArtimliJson {
       const deger = kayit[alan];
       if (deger === null || typeof deger !== "object" || Array.isArray(deger)) {
         // Arrays and single values are small here; a value without JSON text is left out.
-        if (typeof deger === "object" && deger !== null && toJsonVar(deger)) return duz();
+        if ((typeof deger === "object" || typeof deger === "function") && deger !== null && toJsonVar(deger))
+          return duz();
         const m = JSON.stringify(deger);
         if (m === undefined) continue;
         cikti.yaz(`${alanAyraci}${JSON.stringify(alan)}:${m}`);
@@ -146,6 +149,7 @@ export function createArtimliJson(): ArtimliJson {
       for (const anahtar of Object.keys(deger)) {
         const g = (deger as Record<string, unknown>)[anahtar];
         if (g === null || typeof g !== "object") {
+          if (typeof g === "function" && toJsonVar(g)) return duz();
           const m = JSON.stringify(g);
           if (m === undefined) continue;
           cikti.yaz(`${ayrac}${JSON.stringify(anahtar)}:${m}`);
@@ -167,5 +171,10 @@ export function createArtimliJson(): ArtimliJson {
     return cikti.bitir();
   }
 
-  return { bayt };
+  return {
+    bayt,
+    unut() {
+      onceki = new Map();
+    },
+  };
 }

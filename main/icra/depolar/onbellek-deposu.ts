@@ -150,6 +150,8 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
 
   const unut = () => {
     kopya.unut();
+    // A wiped account's files stay in no copy either.
+    anaMetin.unut();
     yazilan.clear();
   };
 
