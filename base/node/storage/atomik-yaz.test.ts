@@ -97,4 +97,20 @@ describe("atomikYaz", () => {
     await atomikYazIcerik(path.join(dir, "t.ics"), Buffer.from("ş"), { varOlanKlasor: true });
     expect(await readFile(path.join(dir, "t.ics"), "utf8")).toBe("ş");
   });
+
+  it.skipIf(process.platform === "win32")(
+    "writes large content whole, into a folder made with the asked mode only when it is missing",
+    async () => {
+      const metin = "ğüşıöçİ".repeat(300_000);
+      const yeni = path.join(dir, "yeni", "b.txt");
+      await atomikYazIcerik(yeni, metin, { klasorIzni: 0o700 });
+      expect(await readFile(yeni, "utf8")).toBe(metin);
+      expect((await stat(path.dirname(yeni))).mode & 0o777).toBe(0o700);
+      await mkdir(path.join(dir, "var"), { mode: 0o755 });
+      const bayt = Buffer.from(metin);
+      await atomikYazIcerik(path.join(dir, "var", "b.bin"), bayt, { klasorIzni: 0o700 });
+      expect((await readFile(path.join(dir, "var", "b.bin"))).equals(bayt)).toBe(true);
+      expect((await stat(path.join(dir, "var"))).mode & 0o777).toBe(0o755 & ~process.umask());
+    },
+  );
 });

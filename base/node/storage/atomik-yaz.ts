@@ -1,4 +1,4 @@
-import { mkdir, rename, rm, writeFile } from "node:fs/promises";
+import { type FileHandle, mkdir, open, rename, rm } from "node:fs/promises";
 import path from "node:path";
 import { DOSYA_IZNI, geciciDosyaAdi } from "./gecici-ad.ts";
 import { klasoruDiskeIsle } from "./kalici.ts";
@@ -34,8 +34,9 @@ function jsonMetni(veri: unknown, kompakt: boolean): string {
  * by that path's queue.
  */
 export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazSecenek): Promise<void> {
-  await mkdir(path.dirname(yol), { recursive: true });
-  await geciciUzerindenYaz(yol, () => jsonMetni(veri, secenek?.kompakt === true), secenek?.kalici === true);
+  // The value is turned into text before any temporary file exists.
+  const metin = jsonMetni(veri, secenek?.kompakt === true);
+  await (await geciciYaz(yol, metin, secenek?.kalici === true, klasorKurucu(yol))).tamamla();
 }
 
 /**
@@ -48,13 +49,8 @@ export async function atomikYazIcerik(
   icerik: string | Uint8Array,
   secenek?: { klasorIzni?: number; varOlanKlasor?: boolean; kalici?: boolean },
 ): Promise<void> {
-  if (secenek?.varOlanKlasor !== true) {
-    await mkdir(path.dirname(yol), {
-      recursive: true,
-      ...(secenek?.klasorIzni ? { mode: secenek.klasorIzni } : {}),
-    });
-  }
-  await geciciUzerindenYaz(yol, () => icerik, secenek?.kalici === true);
+  const klasor = secenek?.varOlanKlasor === true ? null : klasorKurucu(yol, secenek?.klasorIzni);
+  await (await geciciYaz(yol, icerik, secenek?.kalici === true, klasor)).tamamla();
 }
 
 /** A written temporary file waiting to take its target's name, or to be dropped. */
@@ -77,17 +73,63 @@ export async function atomikHazirla(
   icerik: string | Uint8Array,
   secenek?: { varOlanKlasor?: boolean; kalici?: boolean },
 ): Promise<HazirYazim> {
-  if (secenek?.varOlanKlasor !== true) await mkdir(path.dirname(yol), { recursive: true });
-  return geciciYaz(yol, icerik, secenek?.kalici === true);
+  return geciciYaz(
+    yol,
+    icerik,
+    secenek?.kalici === true,
+    secenek?.varOlanKlasor === true ? null : klasorKurucu(yol),
+  );
 }
 
-async function geciciYaz(yol: string, icerik: string | Uint8Array, kalici: boolean): Promise<HazirYazim> {
-  const gecici = geciciDosyaAdi(yol);
-  const sil = () => rm(gecici, { force: true }).catch(() => {});
+type KlasorKur = () => Promise<unknown>;
+
+const klasorKurucu =
+  (yol: string, mode?: number): KlasorKur =>
+  () =>
+    mkdir(path.dirname(yol), { recursive: true, ...(mode ? { mode } : {}) });
+
+// The folder is nearly always there already: it is made only when the temporary file cannot be
+// created for want of it (a file in the way gives ENOTDIR), so mkdir's own error is the one seen.
+async function geciciAc(gecici: string, klasorKur: KlasorKur | null): Promise<FileHandle> {
   try {
     // "wx": a name planted at the temporary path is never followed or reused.
-    await writeFile(gecici, icerik, { mode: DOSYA_IZNI, flag: "wx", flush: kalici });
+    return await open(gecici, "wx", DOSYA_IZNI);
   } catch (err) {
+    const kod = (err as NodeJS.ErrnoException | undefined)?.code;
+    if (!klasorKur || (kod !== "ENOENT" && kod !== "ENOTDIR")) throw err;
+  }
+  await klasorKur();
+  return open(gecici, "wx", DOSYA_IZNI);
+}
+
+async function hepsiniYaz(el: FileHandle, bayt: Uint8Array): Promise<void> {
+  // One call for the whole content: each call is a trip through the thread pool.
+  let yazilan = 0;
+  while (yazilan < bayt.byteLength) {
+    const { bytesWritten } = await el.write(bayt, yazilan, bayt.byteLength - yazilan);
+    yazilan += bytesWritten;
+  }
+}
+
+async function geciciYaz(
+  yol: string,
+  icerik: string | Uint8Array,
+  kalici: boolean,
+  klasorKur: KlasorKur | null,
+): Promise<HazirYazim> {
+  const bayt = typeof icerik === "string" ? Buffer.from(icerik, "utf8") : icerik;
+  const gecici = geciciDosyaAdi(yol);
+  const sil = () => rm(gecici, { force: true }).catch(() => {});
+  let el: FileHandle | undefined;
+  try {
+    el = await geciciAc(gecici, klasorKur);
+    await hepsiniYaz(el, bayt);
+    if (kalici) await el.sync();
+    const kapanan = el;
+    el = undefined;
+    await kapanan.close();
+  } catch (err) {
+    await el?.close().catch(() => {});
     await sil();
     throw err;
   }
@@ -105,14 +147,4 @@ async function geciciYaz(yol: string, icerik: string | Uint8Array, kalici: boole
     },
     vazgec: sil,
   };
-}
-
-async function geciciUzerindenYaz(
-  yol: string,
-  icerik: () => string | Uint8Array,
-  kalici: boolean,
-): Promise<void> {
-  // The value is turned into text before any temporary file exists.
-  const metin = icerik();
-  await (await geciciYaz(yol, metin, kalici)).tamamla();
 }

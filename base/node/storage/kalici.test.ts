@@ -7,24 +7,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const izler = vi.hoisted(() => ({ olaylar: [] as string[] }));
 vi.mock("node:fs/promises", async (asil) => {
   const fsp = await asil<typeof import("node:fs/promises")>();
+  const ad = (yol: unknown) => (path.extname(String(yol)) === ".tmp" ? ".tmp" : path.basename(String(yol)));
   return {
     ...fsp,
-    writeFile: (async (yol, veri, secenek) => {
-      const flush = typeof secenek === "object" && secenek !== null && "flush" in secenek && secenek.flush;
-      izler.olaylar.push(`yaz${flush ? "+flush" : ""} ${path.extname(String(yol))}`);
-      return fsp.writeFile(yol, veri, secenek);
-    }) as typeof fsp.writeFile,
     rename: (async (a, b) => {
       izler.olaylar.push("rename");
       return fsp.rename(a, b);
     }) as typeof fsp.rename,
-    open: (async (yol, kip) => {
-      const el = await fsp.open(yol, kip);
+    open: (async (yol, kip, izin) => {
+      const el = await fsp.open(yol, kip, izin);
       const sync = el.sync.bind(el);
+      const write = el.write.bind(el) as (...a: unknown[]) => Promise<unknown>;
       el.sync = async () => {
-        izler.olaylar.push(`sync ${path.basename(String(yol))}`);
+        izler.olaylar.push(`sync ${ad(yol)}`);
         return sync();
       };
+      el.write = (async (...a: unknown[]) => {
+        izler.olaylar.push(`yaz ${ad(yol)}`);
+        return write(...a);
+      }) as typeof el.write;
       return el;
     }) as typeof fsp.open,
   };
@@ -47,11 +48,11 @@ describe("flushed atomic writes", () => {
     async () => {
       const hedef = path.join(dir, "sureler.json");
       await atomikYaz(hedef, { surum: 1, kayitlar: [] }, { kalici: true });
-      expect(izler.olaylar).toEqual(["yaz+flush .tmp", "rename", `sync ${path.basename(dir)}`]);
+      expect(izler.olaylar).toEqual(["yaz .tmp", "sync .tmp", "rename", `sync ${path.basename(dir)}`]);
       expect(JSON.parse(await readFile(hedef, "utf8"))).toEqual({ surum: 1, kayitlar: [] });
       izler.olaylar.length = 0;
       await atomikYazIcerik(path.join(dir, "not.txt"), "metin", { kalici: true });
-      expect(izler.olaylar).toEqual(["yaz+flush .tmp", "rename", `sync ${path.basename(dir)}`]);
+      expect(izler.olaylar).toEqual(["yaz .tmp", "sync .tmp", "rename", `sync ${path.basename(dir)}`]);
     },
   );
 

@@ -141,6 +141,31 @@ describe("cache store: part files of large files", () => {
   });
 });
 
+describe("cache store: saved text", () => {
+  it("saves changes made in place deep inside files, as the compact JSON of the record", async () => {
+    const d = createOnbellekDeposu(dosya, parcalar);
+    await d.degistir((k) => {
+      k.kapali.a = dosyaKaydi("a", tahsilat(12));
+      k.kapali.b = dosyaKaydi("b", tahsilat(201));
+    });
+    await d.degistir((k) => {
+      const satir = k.kapali.a?.tahsilat?.tahsilatlar[3];
+      if (satir) satir.kalanKurus = 5;
+      if (k.kapali.b) k.kapali.b.hata = "gecici";
+    });
+    await d.degistir((k) => {
+      if (k.kapali.a) k.kapali.a.birimAdi = "İzmir 2. İcra";
+    });
+    const metin = await readFile(dosya, "utf8");
+    expect(metin).toBe(JSON.stringify(JSON.parse(metin)));
+    const yeniden = await createOnbellekDeposu(dosya, parcalar).oku();
+    expect(yeniden.kapali.a?.tahsilat?.tahsilatlar[3]?.kalanKurus).toBe(5);
+    expect(yeniden.kapali.a?.birimAdi).toBe("İzmir 2. İcra");
+    expect(yeniden.kapali.b?.hata).toBe("gecici");
+    expect(yeniden.kapali.b?.tahsilat?.tahsilatlar).toHaveLength(200);
+  });
+});
+
 describe("cache store: failed changes", () => {
   it.each<[string, (k: Record<string, unknown>) => void]>([
     [

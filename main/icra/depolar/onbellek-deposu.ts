@@ -1,8 +1,9 @@
 import type { Dirent } from "node:fs";
 import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
-import { atomikYaz, kuyrukKur, sha16 } from "../../../base/node/storage/index.ts";
+import { atomikYaz, atomikYazIcerik, kuyrukKur, sha16 } from "../../../base/node/storage/index.ts";
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
+import { createArtimliJson } from "./artimli-json.ts";
 import { bellekKopyasi } from "./bellek-kopyasi.ts";
 import { jsonOku } from "./json-oku.ts";
 import { onbellekNormalle } from "./normalle.ts";
@@ -61,6 +62,8 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
   // Part id → the very object last written or loaded under it.
   const yazilan = new Map<string, TahsilatReddiyat>();
   const parcaYolu = (id: string) => path.join(parcaDizini, `${id}.json`);
+  // A save re-encodes only the files that changed; the text is the same as one stringify.
+  const anaMetin = createArtimliJson();
 
   async function parcaOku(id: string): Promise<TahsilatReddiyat | null> {
     try {
@@ -137,7 +140,7 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
       await atomikYaz(parcaYolu(id), veri, { kompakt: true });
       yazilan.set(id, veri);
     }
-    await atomikYaz(dosya, disk, { kompakt: true });
+    await atomikYazIcerik(dosya, anaMetin.bayt(disk as unknown as Record<string, unknown>));
     for (const id of [...yazilan.keys()]) {
       if (gerekli.has(id)) continue;
       await rm(parcaYolu(id), { force: true });
@@ -147,6 +150,8 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
 
   const unut = () => {
     kopya.unut();
+    // A wiped account's files stay in no copy either.
+    anaMetin.unut();
     yazilan.clear();
   };
 
