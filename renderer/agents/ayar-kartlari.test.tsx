@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { CLI_ENGEL_METNI } from "../chat/yazma/yazma-metinleri.ts";
+import { markdownCiziciYukle } from "../kit/metin/TembelMarkdown.tsx";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { ApiBaglantilariKarti } from "./api/index.ts";
 import { OzellikAjanlariKarti } from "./ozellik/OzellikAjanlariKarti.tsx";
@@ -33,6 +34,8 @@ function sohbetKarti(ek: Partial<YapayZekaSohbetKartiProps> = {}) {
   return p;
 }
 
+// The text renderer loads on first use; here it is there from the start, as after a first text.
+beforeAll(() => markdownCiziciYukle());
 describe("chat settings card", () => {
   it("with open command-line access, free mode passes the warning and the confirmation before it is written", async () => {
     const p = sohbetKarti({ cliErisimi: "tam" });

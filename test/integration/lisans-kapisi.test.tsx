@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createLicenceHandlers, lisansOnaylayici } from "../../main/account/licence.ts";
 import type { LisansOnayi } from "../../main/spine/settings/lisans.ts";
 import { MASAUSTU_LISANS_URL } from "../../renderer/account/ayarlar.ts";
 import { LisansKapisi, MASAUSTU_LISANS_SURUMU } from "../../renderer/account/LisansKapisi.tsx";
 import { AYARLAR } from "../../renderer/account/sorgular.ts";
 import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "../../renderer/account/test-kopru.tsx";
+import { markdownCiziciYukle } from "../../renderer/kit/metin/TembelMarkdown.tsx";
 
 afterEach(() => {
   cleanup();
@@ -41,6 +42,8 @@ const onayKutusu = () =>
     name: "Masaüstü Uygulaması Lisans Sözleşmesi'ni okudum ve kabul ediyorum.",
   });
 
+// The text renderer loads on first use; here it is there from the start, as after a first text.
+beforeAll(() => markdownCiziciYukle());
 describe("licence-agreement gate", () => {
   it("shows a blank page while the settings are read", () => {
     sahteKopruKur({ settingsGet: () => new Promise(() => {}) });
