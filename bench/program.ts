@@ -4,7 +4,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import {
-  ANA_KAYNAKLARI,
+  anaSureciHazirla,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
   donusturucuHazirla,
@@ -72,7 +72,7 @@ export interface ProgramOrtami {
 export async function programOrtami(): Promise<ProgramOrtami> {
   if (!arayuzuHazirla(ROOT)) throw new Error("arayüz derlenemedi");
   const [anaPaket, cevrimiciPaket, sidecar, donusturucu, sorunTaramasi] = await Promise.all([
-    programiHazirla(ROOT, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
+    anaSureciHazirla(ROOT),
     programiHazirla(ROOT, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
     sidecarHazirla(ROOT),
     donusturucuHazirla(ROOT),

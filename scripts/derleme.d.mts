@@ -12,9 +12,12 @@ export function programiHazirla(
     ekGirisler?: Record<string, string>;
     /** Output name of the entry; `index` when not given. */
     girisAdi?: string;
+    /** Packages taken into the bundle; every other package loads from node_modules. */
+    icerdekiPaketler?: readonly string[];
   },
 ): Promise<string | null>;
 export const ANA_KAYNAKLARI: readonly string[];
+export function anaSureciHazirla(kok: string): Promise<string | null>;
 export const CEVRIMICI_KAYNAKLARI: readonly string[];
 export const SIDECAR_KAYNAKLARI: readonly string[];
 export function sidecarHazirla(kok: string): Promise<string>;

@@ -114,10 +114,33 @@ function eskiParcalariSil(cikti, yeniler) {
  * each part it imports later); its packages stay outside the bundle. Answers the bundle's path, or null when it cannot be built (the caller
  * then runs the sources through the TypeScript loader).
  */
-export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = {}, girisAdi = "index" }) {
+/**
+ * Every package stays outside the bundle but those named in `icerde`, which esbuild takes in:
+ * pure JavaScript on a program's start path whose many module files cost Node's loader more
+ * than their code does.
+ */
+function paketlerDisarida(icerde) {
+  return {
+    name: "paketler-disarida",
+    setup(build) {
+      build.onResolve({ filter: /^[^./]/ }, (args) => {
+        if (args.kind === "entry-point" || path.isAbsolute(args.path)) return undefined;
+        const [bas, ikinci] = args.path.split("/");
+        const paket = bas?.startsWith("@") ? `${bas}/${ikinci}` : bas;
+        return icerde.includes(paket) ? undefined : { path: args.path, external: true };
+      });
+    },
+  };
+}
+
+export async function programiHazirla(
+  kok,
+  { ad, giris, kaynaklar, ekGirisler = {}, girisAdi = "index", icerdekiPaketler = [] },
+) {
   const cikti = path.join(kok, "dist", ad);
   const dosya = path.join(cikti, `${girisAdi}.mjs`);
-  const damga = kaynakDamgasi(kok, [...kaynaklar, ...ORTAK]);
+  // Which packages go inside changes the bundle as much as its sources do.
+  const damga = kaynakDamgasi(kok, [...kaynaklar, ...ORTAK], icerdekiPaketler.join(","));
   if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
   try {
     const esbuild = await import("esbuild");
@@ -136,7 +159,9 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = 
       platform: "node",
       format: "esm",
       target: "node20",
-      packages: "external",
+      ...(icerdekiPaketler.length
+        ? { plugins: [paketlerDisarida(icerdekiPaketler)] }
+        : { packages: "external" }),
       sourcemap: "linked",
       logLevel: "warning",
       write: false,
@@ -162,6 +187,19 @@ export async function programiHazirla(kok, { ad, giris, kaynaklar, ekGirisler = 
 }
 
 export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "platform", "udf"];
+
+/**
+ * The main process's bundle. The validation library comes inside it: loaded from its package it
+ * is over a hundred module files, 70–110 ms of every start, against a few ms as part of the bundle.
+ */
+export function anaSureciHazirla(kok) {
+  return programiHazirla(kok, {
+    ad: "main",
+    giris: "main/index.ts",
+    kaynaklar: ANA_KAYNAKLARI,
+    icerdekiPaketler: ["zod"],
+  });
+}
 export const CEVRIMICI_KAYNAKLARI = ["online", "base"];
 export const SIDECAR_KAYNAKLARI = ["sidecar", "base", "udf"];
 /** The e-Devlet gateway's loopback imitation that `npm start` runs beside the stand-in. */

@@ -99,6 +99,46 @@ describe("building only what changed", () => {
     expect(r.stdout).toBe("1");
   });
 
+  it("takes in only the packages named to go inside, loads the rest from node_modules, and rebuilds when the list changes", async () => {
+    for (const [ad, deger] of [
+      ["icerde", "ic"],
+      ["@k/disarda", "dis"],
+    ] as const) {
+      const dizin = path.join(kok, "node_modules", ...ad.split("/"));
+      mkdirSync(path.join(dizin, "alt"), { recursive: true });
+      writeFileSync(path.join(dizin, "package.json"), JSON.stringify({ name: ad, type: "module" }));
+      writeFileSync(path.join(dizin, "index.js"), `export const v = "${deger}-kok";\n`);
+      writeFileSync(path.join(dizin, "alt", "b.js"), `export const v = "${deger}-alt";\n`);
+    }
+    writeFileSync(
+      path.join(kok, "kaynak", "ana.ts"),
+      [
+        'import { v as a } from "icerde";',
+        'import { v as b } from "icerde/alt/b.js";',
+        'import { v as c } from "@k/disarda";',
+        'import { v as d } from "@k/disarda/alt/b.js";',
+        'import { sep } from "node:path";',
+        "process.stdout.write([a, b, c, d, sep].join(' '));",
+      ].join("\n"),
+    );
+    const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
+    const dosya = (await programiHazirla(kok, { ...hedef, icerdekiPaketler: ["icerde"] })) as string;
+    const metin = readFileSync(dosya, "utf8");
+    expect(metin).toContain("ic-kok");
+    expect(metin).toContain("ic-alt");
+    expect(metin).not.toContain("dis-kok");
+    expect(metin).toMatch(/from "@k\/disarda"/);
+    expect(spawnSync(process.execPath, [dosya], { encoding: "utf8" }).stdout).toBe(
+      `ic-kok ic-alt dis-kok dis-alt ${path.sep}`,
+    );
+    // Without the list every package stays outside, and the bundle is built again for it.
+    await programiHazirla(kok, hedef);
+    expect(readFileSync(dosya, "utf8")).not.toContain("ic-kok");
+    expect(spawnSync(process.execPath, [dosya], { encoding: "utf8" }).stdout).toBe(
+      `ic-kok ic-alt dis-kok dis-alt ${path.sep}`,
+    );
+  });
+
   it("builds the same program several times at once into one whole bundle, leaving no half-written file", async () => {
     const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
     // As test workers do: separate processes, each finding the bundle missing.

@@ -7,8 +7,8 @@ import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  ANA_KAYNAKLARI,
   ajanHazirla,
+  anaSureciHazirla,
   araclarHazirla,
   arayuzuHazirla,
   CEVRIMICI_KAYNAKLARI,
@@ -110,7 +110,7 @@ const [
   mcpKoku,
   sorunTaramasi,
 ] = await Promise.all([
-  programiHazirla(root, { ad: "main", giris: "main/index.ts", kaynaklar: ANA_KAYNAKLARI }),
+  anaSureciHazirla(root),
   env.TARVELO_BASE_URL
     ? null
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),
