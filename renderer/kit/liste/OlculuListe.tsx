@@ -61,6 +61,7 @@ export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children
       <ul
         className="kayit-liste ui-olculu-ic"
         aria-label={etiket}
+        data-olculu={olculdu ? "" : undefined}
         style={olculdu ? { height: v.getTotalSize() } : undefined}
       >
         {ogeler.map(({ index, start }) => (
