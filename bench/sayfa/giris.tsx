@@ -62,12 +62,14 @@ async function kaydir(satirSecici: string): Promise<number[]> {
   const boy = satir.getBoundingClientRect().height;
   const kareler: number[] = [];
   let once = await kare();
+  performance.mark("kaydir-basla");
   for (let i = 0; i < 50; i++) {
     kutu.scrollTop += boy;
     const t = await kare();
     kareler.push(t - once);
     once = t;
   }
+  performance.mark("kaydir-bitti");
   return kareler;
 }
 

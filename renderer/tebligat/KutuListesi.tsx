@@ -3,6 +3,7 @@ import type { useIslem } from "../agenda/sureler/islem.ts";
 import { EmptyState, ErrorState, LoadingState, OlculuListe, trHata } from "../kit/index.ts";
 import { CopKutusu } from "./CopKutusu.tsx";
 import { DepoOnarimi } from "./DepoOnarimi.tsx";
+import { useDavaKollari } from "./davalar.ts";
 import { bosGorunumMetni, type Gorunum, type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
 import { TebligatSatirKutusu } from "./TebligatSatirKutusu.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
@@ -54,6 +55,7 @@ export function KutuListesi({
   onKepCevapla?: (id: string) => void;
 }) {
   const copKutusu = gorunum === "kaldirilanlar";
+  const kollar = useDavaKollari();
   return copKutusu ? (
     <CopKutusu
       q={silinenQ}
@@ -93,6 +95,7 @@ export function KutuListesi({
             yeni={yeniMi(s)}
             onKepCevapla={onKepCevapla}
             secim={secimModu ? satirSecimi(s, secim, setSecim) : undefined}
+            kol={s.caseKey ? kollar.get(s.caseKey) : undefined}
           />
         );
       }}

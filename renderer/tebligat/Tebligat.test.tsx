@@ -19,7 +19,7 @@ const satir = (id: string, ek: Partial<TebligatSatiri>): TebligatSatiri => ({
   ...ek,
 });
 
-function kur(satirlar: TebligatSatiri[], sonGorulme: Record<string, string> = {}) {
+function kur(satirlar: TebligatSatiri[], sonGorulme: Record<string, string> = {}, davalar: unknown[] = []) {
   const k = sahteKopruKur();
   k.yanit("tebligatlar", {
     satirlar,
@@ -27,7 +27,7 @@ function kur(satirlar: TebligatSatiri[], sonGorulme: Record<string, string> = {}
     kaynaklar: { uets: { acik: false, sayi: 0 }, dava: { acik: false, sayi: 0 } },
   });
   k.yanit("bildirimDurum", { sonGorulme });
-  k.yanit("casesListLocal", []);
+  k.yanit("casesListLocal", davalar);
   k.yanit("ozellikNotlari", []);
   const c = ciz(<Tebligat />);
   return { k, ...c };
@@ -130,5 +130,52 @@ describe("the tebligat page", () => {
     expect(k.sayi("tebligatlar")).toBeGreaterThan(okuma);
     expect(k.cagrilar.find((c) => c.ad === "tebligatKaynakYaz")?.arg).toEqual({ kaynak: "dava", acik: true });
     expect(toastDeposu.oku().some((t) => t.metin === "Ayar yazılamadı." && t.ton === "uyari")).toBe(true);
+  });
+  it("warns of a notice served on the client by the tied case's branch, reading the cases once however many rows mount", async () => {
+    const muvekkile = (id: string, caseKey: string, kaynak: TebligatSatiri["kaynak"]) =>
+      satir(id, {
+        caseKey,
+        kaynak,
+        grupKaynaklari: [kaynak],
+        muhatap: { sinif: "muvekkil", gerekce: "Alıcı asil" },
+      });
+    const { k } = kur(
+      [
+        muvekkile("1", "hukuk-1", "ptt"),
+        muvekkile("2", "ceza-1", "ptt"),
+        muvekkile("3", "hukuk-1", "uyap-evrak"),
+        muvekkile("4", "yok", "uyap-evrak"),
+      ],
+      {},
+      [
+        { caseKey: "hukuk-1", caseType: "Hukuk Dava Dosyası" },
+        { caseKey: "ceza-1", caseType: "Ceza Dava Dosyası" },
+      ],
+    );
+    const liste = await screen.findByRole("list", { name: "Tebligat listesi" });
+    const uyarilar = () =>
+      within(liste)
+        .getAllByRole("listitem")
+        .map((li) => [
+          li.textContent?.match(/RR\d+TR|Mazbata/)?.[0] ?? "",
+          /Asile tebliğ/.test(li.textContent ?? ""),
+        ]);
+    await waitFor(() => expect(k.sayi("casesListLocal")).toBe(1));
+    await waitFor(() =>
+      expect(uyarilar()).toEqual([
+        ["RR000000001TR", true],
+        ["RR000000002TR", false],
+        ["RR000000003TR", true],
+        ["RR000000004TR", true],
+      ]),
+    );
+    // Rows that a filter brings back mount again without a fresh read of the cases.
+    const kaynak = within(screen.getByRole("group", { name: "Kaynak" }));
+    fireEvent.click(kaynak.getByRole("button", { name: "PTT" }));
+    await waitFor(() => expect(within(liste).getAllByRole("listitem")).toHaveLength(2));
+    fireEvent.click(screen.getByRole("button", { name: "Süzgeçleri temizle" }));
+    await waitFor(() => expect(within(liste).getAllByRole("listitem")).toHaveLength(4));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(k.sayi("casesListLocal")).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
-import { davaYargiKolu } from "../agenda/sureler/sozluk.ts";
+import type { YargiKolu } from "../../bridge/sure-tipleri.ts";
 import { RecordRow, type RecordRowSecim } from "../cases/kayit/index.ts";
 import { Button, Menu, useSansur } from "../kit/index.ts";
-import { useYerelDavalar } from "./davalar.ts";
 import { SatirAltMetni } from "./SatirAltMetni.tsx";
 import { SatirDurumu } from "./SatirDurumu.tsx";
 import { SatirPanelleri } from "./SatirPanelleri.tsx";
@@ -23,6 +22,8 @@ export interface TebligatSatirKutusuProps {
   yeni?: boolean;
   onKepCevapla?: (id: string) => void;
   secim?: RecordRowSecim;
+  /** The court branch of the case the group is tied to. */
+  kol?: YargiKolu;
 }
 
 export function TebligatSatirKutusu({
@@ -31,10 +32,9 @@ export function TebligatSatirKutusu({
   yeni = false,
   onKepCevapla,
   secim,
+  kol,
 }: TebligatSatirKutusuProps) {
   const sansur = useSansur();
-  const davalarQ = useYerelDavalar();
-  const kol = t.caseKey ? davaYargiKolu(davalarQ.data?.find((d) => d.caseKey === t.caseKey)) : undefined;
   const asilUyarisi = vekileTebligUyarisi(t, kol);
   const o = satirOzellikleri(t);
   const { kapali, elle, sureKurulabilir, kimlik } = o;

@@ -186,15 +186,20 @@ export function DosyaTablosu({
     }
     return o;
   }, [satirlar]);
+  // A new key function makes the list place every row again, so it changes only with the rows.
+  const anahtar = useCallback(
+    (i: number) => {
+      const o = ogeler[i];
+      return o ? (o.tur === "grup" ? o.key : o.s.key) : i;
+    },
+    [ogeler],
+  );
   const v = useVirtualizer({
     count: ogeler.length,
     getScrollElement: () => kutuRef.current,
     estimateSize: () => TAHMINI_YUKSEKLIK,
     overscan: TAMPON,
-    getItemKey: (i) => {
-      const o = ogeler[i];
-      return o ? (o.tur === "grup" ? o.key : o.s.key) : i;
-    },
+    getItemKey: anahtar,
   });
   // Scrolling redraws the table on every frame: what depends on the rows alone is kept.
   const secilebilir = useMemo(() => satirlar.filter((s) => !s.mesgul).map((s) => s.key), [satirlar]);

@@ -82,4 +82,24 @@ describe("the measured windowed list", () => {
     expect(metinler).toContain("Satır 41 yeni");
     expect(metinler.filter((m) => m?.endsWith("eski"))).toEqual([]);
   });
+
+  it("takes the rows not yet measured to be as tall as the measured ones, so its height holds while scrolling", async () => {
+    yerlesim();
+    render(
+      <OlculuListe etiket="Satırlar" adet={5_000} tahmin={40} anahtar={(i) => `s${i}`}>
+        {(i) => <li data-i={i}>Satır {i}</li>}
+      </OlculuListe>,
+    );
+    const liste = screen.getByRole("list", { name: "Satırlar" });
+    const kutu = document.querySelector(".ui-olculu") as HTMLElement;
+    await act(async () => {});
+    expect(liste.style.height).toBe(`${5_000 * 100}px`);
+    Object.defineProperty(kutu, "scrollTop", { configurable: true, value: 100 * 1_000 });
+    await act(async () => {
+      fireEvent.scroll(kutu);
+    });
+    expect(liste.style.height).toBe(`${5_000 * 100}px`);
+    const ilk = document.querySelector<HTMLElement>('[data-index="1000"]');
+    expect(ilk?.style.transform).toBe(`translateY(${1_000 * 100}px)`);
+  });
 });

@@ -1,5 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, memo, type ReactNode, useRef } from "react";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { OLCUMSUZ, TAMPON } from "./gorunur-aralik.ts";
 
 export interface OlculuListeProps {
@@ -45,13 +45,28 @@ const Oge = memo(function Oge({ index, start, olc, ciz }: OgeProps) {
  */
 export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children }: OlculuListeProps) {
   const kutuRef = useRef<HTMLDivElement>(null);
+  // The rows not yet measured are taken to be as tall as the first one measured: with a wrong
+  // guess every row coming into view changes the list's height and draws it once more.
+  const [olculen, setOlculen] = useState<number | null>(null);
+  const ilkOlcum = useRef<number | null>(null);
   const v = useVirtualizer({
     count: adet,
     getScrollElement: () => kutuRef.current,
-    estimateSize: () => tahmin,
+    estimateSize: () => olculen ?? tahmin,
     overscan: TAMPON,
     getItemKey: anahtar,
+    measureElement: (el, entry, sanal) => {
+      const boy = measureElement(el, entry, sanal);
+      if (ilkOlcum.current === null && boy > 0) {
+        ilkOlcum.current = boy;
+        setOlculen(boy);
+      }
+      return boy;
+    },
   });
+  useEffect(() => {
+    if (olculen !== null) v.measure({ keepMeasured: true });
+  }, [olculen, v]);
   const olculdu = (v.scrollRect?.height ?? 0) > 0;
   const ogeler = olculdu
     ? v.getVirtualItems().map((x) => ({ index: x.index, start: x.start }))
@@ -61,6 +76,7 @@ export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children
       <ul
         className="kayit-liste ui-olculu-ic"
         aria-label={etiket}
+        data-olculu={olculdu ? "" : undefined}
         style={olculdu ? { height: v.getTotalSize() } : undefined}
       >
         {ogeler.map(({ index, start }) => (
