@@ -186,6 +186,11 @@ export async function programiHazirla(
   return dosya;
 }
 
+/** A helper program to start: its bundle when it can be built, else its entry's sources. */
+async function paketYaDaKaynak(kok, hedef) {
+  return (await programiHazirla(kok, hedef)) ?? path.join(kok, hedef.giris);
+}
+
 export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "platform", "udf"];
 
 /**
@@ -245,13 +250,12 @@ export const DONUSTURUCU_GIRISI = "workers/convert-worker/main.ts";
  * it), built when its sources changed, or its sources, which run through the TypeScript loader.
  */
 export async function donusturucuHazirla(kok) {
-  const paket = await programiHazirla(kok, {
+  return paketYaDaKaynak(kok, {
     ad: "convert-worker",
     giris: DONUSTURUCU_GIRISI,
     ekGirisler: { parcacik: "workers/convert-worker/parcacik.ts" },
     kaynaklar: DONUSTURUCU_KAYNAKLARI,
   });
-  return paket ?? path.join(kok, DONUSTURUCU_GIRISI);
 }
 
 export const ARACLAR_KAYNAKLARI = ["araclar", "base"];
@@ -276,12 +280,11 @@ export const YEREL_YZ_KUYRUGU_GIRISI = "workers/yerel-yz-kuyruk-worker/main.ts";
 
 /** The local-AI queue worker to start: its bundle when it can be built, else its sources. */
 export async function yerelYzKuyruguHazirla(kok) {
-  const paket = await programiHazirla(kok, {
+  return paketYaDaKaynak(kok, {
     ad: "yerel-yz-kuyruk-worker",
     giris: YEREL_YZ_KUYRUGU_GIRISI,
     kaynaklar: YEREL_YZ_KUYRUGU_KAYNAKLARI,
   });
-  return paket ?? path.join(kok, YEREL_YZ_KUYRUGU_GIRISI);
 }
 
 export const SORUN_TARAMASI_KAYNAKLARI = ["workers", "pelvora", "udf", "base"];
@@ -289,12 +292,11 @@ export const SORUN_TARAMASI_GIRISI = "workers/problem-worker/main.ts";
 
 /** The problem-scan worker to start: its bundle when it can be built, else its sources. */
 export async function sorunTaramasiHazirla(kok) {
-  const paket = await programiHazirla(kok, {
+  return paketYaDaKaynak(kok, {
     ad: "problem-worker",
     giris: SORUN_TARAMASI_GIRISI,
     kaynaklar: SORUN_TARAMASI_KAYNAKLARI,
   });
-  return paket ?? path.join(kok, SORUN_TARAMASI_GIRISI);
 }
 
 export const MCP_KOPRU_KAYNAKLARI = ["mcp-kopru", "base"];
@@ -387,13 +389,12 @@ export const YEREL_OCR_GIRISI = "workers/yerel-ocr-worker/main.ts";
  * built when its sources changed, or its sources, which run through the TypeScript loader.
  */
 export async function yerelOcrHazirla(kok) {
-  const paket = await programiHazirla(kok, {
+  return paketYaDaKaynak(kok, {
     ad: "yerel-ocr-worker",
     giris: YEREL_OCR_GIRISI,
     ekGirisler: { "tess-parcacik": "workers/yerel-ocr-worker/tess-parcacik.ts" },
     kaynaklar: YEREL_OCR_KAYNAKLARI,
   });
-  return paket ?? path.join(kok, YEREL_OCR_GIRISI);
 }
 
 export const KOMUT_SATIRI_KAYNAKLARI = ["cli", "base"];
