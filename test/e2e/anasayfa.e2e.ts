@@ -193,23 +193,10 @@ describe("the home page in the running application", () => {
     const secim = page.evaluate(() =>
       (window as unknown as { api: Record<string, () => Promise<unknown>> }).api.takvimYayinHedefSec?.(),
     );
-    await page.evaluate(
-      (v) =>
-        new Promise<void>((resolve) => {
-          const tick = () => {
-            const root = document.querySelector("[data-platform-dialog]")?.shadowRoot;
-            const button =
-              root && [...root.querySelectorAll("button")].find((b) => b.textContent === "Kaydet");
-            const alan = root?.querySelector<HTMLInputElement>("input.yol");
-            if (!button || !alan) return void setTimeout(tick, 20);
-            alan.value = v;
-            button.click();
-            resolve();
-          };
-          tick();
-        }),
-      hedef,
-    );
+    // Through the locator, so a dialog that never opens fails here within the action timeout.
+    const dialog = page.locator("[data-platform-dialog]");
+    await dialog.locator("input.yol").fill(hedef);
+    await dialog.getByRole("button", { name: "Kaydet", exact: true }).click();
     expect(await secim).toEqual({ hedefYol: `${hedef}.ics` });
     await anaSayfa(page);
     await expect.poll(() => cip().textContent(), { timeout: 30_000 }).toBe("Veri alınamadı");

@@ -39,6 +39,9 @@ const yapraklar = () =>
     );
 
 async function dallariAc() {
+  // The tree is drawn once the local cases and the portfolio are read; a rail shown before that
+  // has no branch to open yet.
+  await agaci().locator("button.agac-baslik").first().waitFor({ timeout: 20_000 });
   // Every closed branch heading, outermost first, until none is left closed.
   for (let i = 0; i < 20; i++) {
     const kapali = agaci().locator('button.agac-baslik[aria-expanded="false"]');
@@ -100,8 +103,16 @@ afterAll(async () => {
 describe("the chat rail", () => {
   it("shows the case tree; each order sorts it; the hearing order puts the case with a hearing first", async () => {
     await sohbeteGit();
-    await dallariAc();
-    await expect.poll(async () => (await yapraklar()).length, { timeout: 20_000 }).toBe(3);
+    // Cases read after the first drawing may bring a branch of their own, closed.
+    await expect
+      .poll(
+        async () => {
+          await dallariAc();
+          return (await yapraklar()).length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(3);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-rayi-agac.png") });
 
     await sirala("Esas no");
