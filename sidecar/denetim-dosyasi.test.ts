@@ -2,7 +2,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cagriGunlugu, createTestModu, denetimCoz } from "./denetim-dosyasi.ts";
+import { yolKuyrugu } from "../base/node/storage/index.ts";
+import { cagriGunlugu, createTestModu, denetimCoz, sayacDosyasi } from "./denetim-dosyasi.ts";
 import { degerlerEsit } from "./sunucu.ts";
 
 let klasor: string;
@@ -11,7 +12,11 @@ beforeEach(() => {
   klasor = mkdtempSync(path.join(tmpdir(), "test-modu-"));
   dosya = path.join(klasor, "denetim.json");
 });
-afterEach(() => rmSync(klasor, { recursive: true, force: true }));
+afterEach(async () => {
+  // Each call's count is written in the background; the folder goes once the last write is done.
+  await yolKuyrugu(sayacDosyasi(dosya))(async () => {});
+  rmSync(klasor, { recursive: true, force: true });
+});
 
 describe("scripted rules", () => {
   it("passes over a rule whose match is not met without using up its uses", () => {

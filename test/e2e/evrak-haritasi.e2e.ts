@@ -149,9 +149,11 @@ describe("document-map settings", () => {
         expect(s.elleSira).toBe(true);
         expect(s.sira?.[0]?.caseKey).toBe(once.sira?.[1]?.caseKey);
       });
-      expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(
-        /, 1\. sırada\. Taşı$/,
-      );
+      // The handles wait while the new order is being stored; the moved one takes the focus back
+      // once they are enabled again.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? ""))
+        .toMatch(/, 1\. sırada\. Taşı$/);
     }
     await resim("kuyruk-paneli");
     // A narrow window keeps every control of the panel on screen.
