@@ -4,8 +4,8 @@
 // taken, the status file written under the case lock), and a restart over 500 cases whose status
 // files are clean (each case's two stamps and its status file read, or its stat checked against
 // the queue's summary from the run before). The restart's goal is set against the listing of
-// every folder of its tree; the plain program of the same file work is printed beside it, and
-// so is a first run over the same tree with no queue store.
+// every folder of its tree; beside it are the plain program that reads each case's two stamps
+// and status file, and a first run over the same tree with no queue store.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
@@ -165,11 +165,12 @@ async function kuyrukTuru(
   program: string,
   dirs: readonly string[],
   yerelYz: string,
-): Promise<{ ms: number; baslangic: number }> {
+): Promise<{ ms: number; baslangic: number; kurulum: number }> {
   const worker = createKuyrukWorkerIstemcisi({
     fork: createSurecFork({ program, gorunenAd: "Tarvelo Yerel YZ Kuyruğu" }),
   });
   const baslangic = (await sure(() => worker.revizyonlar([]))).ms;
+  const k0 = performance.now();
   const kuyruk = createYerelYzKuyrugu({
     worker,
     depo: createKuyrukDeposu({ kok: yerelYz }),
@@ -183,6 +184,7 @@ async function kuyrukTuru(
   });
   kuyruk.isleyiciKaydet(isleyici);
   const t = performance.now();
+  const kurulum = t - k0;
   kuyruk.baslat();
   // Looked at every turn of the event loop: a timer's millisecond steps would add up to two
   // milliseconds to a figure of twenty.
@@ -195,7 +197,7 @@ async function kuyrukTuru(
   const ms = performance.now() - t;
   await kuyruk.durdur();
   worker.dispose();
-  return { ms, baslangic };
+  return { ms, baslangic, kurulum };
 }
 
 export async function run(): Promise<void> {
@@ -220,6 +222,7 @@ export async function run(): Promise<void> {
     const listeBuyuk: number[] = [];
     const yenidenler: number[] = [];
     const ilkler: number[] = [];
+    const kurulumlar: number[] = [];
     const duzTemiz: number[] = [];
     const listeTemiz: number[] = [];
     const baslangiclar: number[] = [];
@@ -227,6 +230,7 @@ export async function run(): Promise<void> {
       // The restart first: after the full pass it paid for collecting that pass's garbage.
       const y = await kuyrukTuru(program, temizler, temizDepo);
       yenidenler.push(y.ms);
+      kurulumlar.push(y.kurulum);
       ilkler.push((await kuyrukTuru(program, temizler, path.join(kok, `yz-ilk-${t}`))).ms);
       duzTemiz.push(duzYenidenBaslangic(temizler));
       listeTemiz.push(await duzYuru(temizKok));
@@ -248,10 +252,10 @@ export async function run(): Promise<void> {
     console.log(oranSatiri(`clean restart, ${TEMIZ} cases`, yeniden, ortanca(listeTemiz), "≤ 1×"));
     const oran = (a: number, b: number) => `${a.toFixed(0)} vs ${b.toFixed(0)} ms → ${(a / b).toFixed(2)}×`;
     console.log(
-      `beside them, no goal: clean restart against the plain program of the same file work (two stamps and the status file a case) ${oran(yeniden, ortanca(duzTemiz))}; first run over the clean tree with no queue store against the plain walk ${oran(ortanca(ilkler), ortanca(listeTemiz))}; full pass against the plain walk of its tree ${oran(ortanca(gecis), ortanca(listeBuyuk))}`,
+      `beside them, no goal: clean restart against the plain program reading each case's two stamps and status file ${oran(yeniden, ortanca(duzTemiz))}; first run over the clean tree with no queue store against the plain walk ${oran(ortanca(ilkler), ortanca(listeTemiz))}; full pass against the plain walk of its tree ${oran(ortanca(gecis), ortanca(listeBuyuk))}`,
     );
     console.log(
-      `queue worker start to first answer: ${ortanca(baslangiclar).toFixed(0)} ms (not in the figures above); ${await yukSatiri()}`,
+      `queue worker start to first answer: ${ortanca(baslangiclar).toFixed(0)} ms, the restart's queue and store built (their files read) ${ortanca(kurulumlar).toFixed(1)} ms (neither in the figures above); ${await yukSatiri()}`,
     );
   } finally {
     await fsp.rm(kok, { recursive: true, force: true });
