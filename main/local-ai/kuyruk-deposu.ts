@@ -16,13 +16,15 @@ import { varsayilanZamanla, type Zamanla } from "./zamanlayici.ts";
 
 // What the local-AI queue remembers across starts: per-case state, crash counts, generations,
 // manual order and scope in `kuyruk.json` (written in batches), and the job in progress in
-// `islemde.json`, from which the next start learns that a job ended with the program.
+// `islemde.json`, from which the next start learns that a job ended with the program, and the
+// summary of the cases' status files in `durum-ozeti.json`, which only spares reads.
 
 export const KUYRUK_TOPLU_MS = 5_000;
 export const COKME_KAYIT_TAVANI = 1_000;
 export const ELLE_SIRA_TAVANI = 50;
 export const KUYRUK_DOSYASI = "kuyruk.json";
 export const ISLEMDE_DOSYASI = "islemde.json";
+export const DURUM_OZETI_DOSYASI = "durum-ozeti.json";
 
 export interface KuyrukDavaKaydi {
   p0: boolean;
@@ -162,6 +164,10 @@ export interface KuyrukDeposu {
   kaydet(): void;
   acilisIslemdesi: IslemdeKaydi | undefined;
   islemdeYaz(k: IslemdeKaydi | null): Promise<void>;
+  /** The status files' summary as read when the store was built, handed over once. */
+  durumOzetiAl(): DosyaOkumasi;
+  /** The summary to write with the next batch; `uret` gives its value then. */
+  durumOzetiYaz(uret: () => unknown): void;
   bosalt(): Promise<void>;
 }
 
@@ -173,6 +179,7 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
   const kenaraAl = d.kenaraAl ?? ((yol) => bozukKenaraAl(yol));
   const kuyrukYolu = path.join(d.kok, KUYRUK_DOSYASI);
   const islemdeYolu = path.join(d.kok, ISLEMDE_DOSYASI);
+  const ozetYolu = path.join(d.kok, DURUM_OZETI_DOSYASI);
 
   let zincir: Promise<void> = Promise.resolve();
   const ilk = esZamanliOku(kuyrukYolu);
@@ -188,8 +195,12 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
   const kayit = okunan ?? bosKuyrukKaydi();
   const islemde = esZamanliOku(islemdeYolu);
   const acilisIslemdesi = islemde.durum === "okundu" ? islemdeCoz(islemde.deger) : undefined;
+  // Only spares reads: an unreadable one is replaced at the next write, nothing is lost.
+  let ozet: DosyaOkumasi | null = esZamanliOku(ozetYolu);
+  if (ozet.durum === "bozuk") log("[yerel-yz] durum özeti okunamadı, dosyalar okunacak");
 
   let plan: (() => void) | null = null;
+  let ozetUret: (() => unknown) | null = null;
 
   function zincirle(is: () => Promise<void>): Promise<void> {
     const p = zincir.then(is).catch((err) => log(`[yerel-yz] kuyruk deposu yazılamadı kod=${kodOf(err)}`));
@@ -203,18 +214,35 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
     if (c.length > COKME_KAYIT_TAVANI)
       for (const oz of c.slice(0, c.length - COKME_KAYIT_TAVANI)) delete kayit.cokmeler[oz];
     const kopya = structuredClone(kayit);
-    return zincirle(() => yaz(kuyrukYolu, kopya));
+    const u = ozetUret;
+    ozetUret = null;
+    const ozetVeri = u?.();
+    return zincirle(async () => {
+      await yaz(kuyrukYolu, kopya);
+      if (u) await yaz(ozetYolu, ozetVeri);
+    });
+  }
+
+  function kaydet(): void {
+    if (plan) return;
+    plan = zamanla(() => void yazmayaBasla(), KUYRUK_TOPLU_MS);
   }
 
   return {
     kayit,
-    kaydet() {
-      if (plan) return;
-      plan = zamanla(() => void yazmayaBasla(), KUYRUK_TOPLU_MS);
-    },
+    kaydet,
     acilisIslemdesi,
     islemdeYaz(k) {
       return zincirle(() => (k ? yaz(islemdeYolu, k) : sil(islemdeYolu)));
+    },
+    durumOzetiAl() {
+      const o = ozet ?? { durum: "yok" };
+      ozet = null;
+      return o;
+    },
+    durumOzetiYaz(uret) {
+      ozetUret = uret;
+      kaydet();
     },
     async bosalt() {
       if (plan) {

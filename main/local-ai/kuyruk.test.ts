@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { temizMi } from "../../base/common/yerel-yz/index.ts";
-import { kuyrukKur } from "./test-kuyruk.ts";
+import { type DurumKaydi, temizMi } from "../../base/common/yerel-yz/index.ts";
+import { kuyrukKur, type SahteDava } from "./test-kuyruk.ts";
 
 type Kur = Awaited<ReturnType<typeof kuyrukKur>>;
 const acik: Kur[] = [];
@@ -392,5 +392,37 @@ describe("a restart over a case the queue record holds clean", () => {
     expect(durum && temizMi(durum, "r1", { ocr: "1" })).toBe(true);
     expect(durum?.sayilar.ocr).toEqual({ toplam: 1, guncel: 1, basarisiz: 0 });
     expect(k2.durumlar.get("/Davalar/bos")?.durum).toBeNull();
+  });
+
+  it("answers an unchanged status file from the summary and reads one whose stat changed", async () => {
+    const a = "/Davalar/a";
+    const b = "/Davalar/b";
+    const liste = [dava("a", ["a1"]), dava("b", ["b1"])];
+    const k = await kur(liste);
+    const da = k.durumlar.get(a) as SahteDava;
+    const db = k.durumlar.get(b) as SahteDava;
+    da.damga = [9, 1, 1, 1];
+    db.damga = [9, 2, 2, 2];
+    k.kuyruk.baslat();
+    await k.yerles(60_000);
+    await k.kuyruk.durdur();
+    // The walk rewrote both files after their stats were learnt: the next start reads them.
+    const k2 = await kur(liste, { onceki: { kok: k.kok, durumlar: k.durumlar } });
+    k2.kuyruk.baslat();
+    await k2.yerles(60_000);
+    await k2.kuyruk.durdur();
+    expect(k2.w.durumOkunan).toEqual([a, b]);
+    expect(k2.w.sayfalar).toEqual([]);
+
+    db.durum = { ...(db.durum as DurumKaydi), isleyiciSurumleri: { ocr: "0" } };
+    db.damga = [9, 5, 5, 5];
+    const k3 = await kur(liste, { onceki: { kok: k.kok, durumlar: k.durumlar } });
+    k3.kuyruk.baslat();
+    await k3.yerles(60_000);
+    // The queue record holds both clean: the file of other versions is rewritten, nothing walked.
+    expect(k3.w.durumOkunan).toEqual([b]);
+    expect(k3.w.sayfalar).toEqual([]);
+    expect(k3.w.commitler.map((c) => [c.dizin, c.plan.kalemler.length])).toEqual([[b, 0]]);
+    expect(k3.kuyruk.durum().davalar).toEqual({ denetlenen: 2, toplam: 2 });
   });
 });

@@ -4,11 +4,15 @@ import path from "node:path";
 import type {
   CommitPlani,
   CommitSonucu,
+  DurumDamgasi,
   DurumKaydi,
   EvrakSayfasi,
   IsTuru,
   KuyrukEvragi,
+  RevizyonIstegi,
+  RevizyonSonucu,
 } from "../../base/common/yerel-yz/index.ts";
+import { durumDamgalariEsit } from "../../base/common/yerel-yz/index.ts";
 import { createYerelYzKuyrugu, davaKimligi } from "./kuyruk.ts";
 import { createKuyrukDeposu } from "./kuyruk-deposu.ts";
 import type { Isleyici, KuyrukDavaGirdisi, KuyrukDurumu } from "./kuyruk-tipleri.ts";
@@ -21,11 +25,15 @@ export interface SahteDava {
   revizyon: string;
   kayitlar: Map<string, Record<string, unknown>>;
   durum: DurumKaydi | null;
+  /** The status file's stat, when the fake file system has one to give. */
+  damga?: DurumDamgasi;
 }
 
 export function sahteWorker(davalar: Map<string, SahteDava>) {
   const commitler: { dizin: string; plan: CommitPlani; t: number }[] = [];
   const sayfalar: string[] = [];
+  /** The cases whose status file was read, in the order asked. */
+  const durumOkunan: string[] = [];
   let cevap: ((dizin: string, plan: CommitPlani) => CommitSonucu | null | Promise<CommitSonucu>) | null =
     null;
   let saat = () => 0;
@@ -44,6 +52,7 @@ export function sahteWorker(davalar: Map<string, SahteDava>) {
   return {
     commitler,
     sayfalar,
+    durumOkunan,
     saatiBagla(s: () => number) {
       saat = s;
     },
@@ -51,10 +60,16 @@ export function sahteWorker(davalar: Map<string, SahteDava>) {
       cevap = f;
     },
     worker: {
-      async revizyonlar(l: readonly { davaId: string; dizin: string }[]) {
-        return l.map(({ davaId, dizin }) => {
+      async revizyonlar(l: readonly RevizyonIstegi[]): Promise<RevizyonSonucu[]> {
+        return l.map(({ davaId, dizin, beklenen }) => {
           const d = davalar.get(dizin);
-          return { davaId, revizyon: d ? d.revizyon : null, durum: d?.durum ?? null };
+          if (!d) return { davaId, revizyon: null, durum: null };
+          if (d.damga && beklenen && durumDamgalariEsit(d.damga, beklenen))
+            return { davaId, revizyon: d.revizyon, durum: null, ayni: true };
+          durumOkunan.push(dizin);
+          const r: RevizyonSonucu = { davaId, revizyon: d.revizyon, durum: d.durum };
+          if (d.damga) r.durumDamgasi = d.damga;
+          return r;
         });
       },
       async sayfa(i: { dizin: string; baslangic: number; adet: number }): Promise<EvrakSayfasi> {
@@ -80,6 +95,8 @@ export function sahteWorker(davalar: Map<string, SahteDava>) {
         if (!d) return { sonuc: "yok" };
         for (const k of plan.kalemler) d.kayitlar.set(k.kimlik, k.kayit as Record<string, unknown>);
         d.durum = plan.durum;
+        // A status file written anew is another file.
+        if (d.damga) d.damga = [d.damga[0], d.damga[1] + 1, d.damga[2] + 1, d.damga[3] + 1];
         return r ?? { sonuc: "tamam", yazilan: plan.kalemler.map((k) => k.kimlik), atilan: [] };
       },
       async aciklama() {

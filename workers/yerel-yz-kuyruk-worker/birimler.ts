@@ -24,7 +24,10 @@ export interface GezginFs {
    */
   lstatEsZamanli?(
     yol: string,
-  ): Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink"> | undefined;
+  ):
+    | (Pick<Stats, "mtimeMs" | "size" | "isFile" | "isDirectory" | "isSymbolicLink"> &
+        Partial<Pick<Stats, "ctimeMs" | "ino">>)
+    | undefined;
   /** A small file's text read the same way; a case's status check uses it beside `lstatEsZamanli`. */
   okuEsZamanli?(yol: string): string;
   /**

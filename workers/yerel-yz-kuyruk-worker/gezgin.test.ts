@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -267,5 +268,56 @@ describe("case walker", () => {
     expect(esZamanli[0]?.durum?.evrakImleci ?? null).toBe(imlec);
     expect(esZamanli.slice(1, 3).map((r) => r.revizyon)).toEqual([null, null]);
     expect(esZamanli[3]).toEqual({ ...esZamanli[0], davaId: "egik" });
+  });
+
+  describe("a status file checked against the stat it had", () => {
+    const yaz = (f: string, imlec: number) => {
+      fs.writeFileSync(`${f}.tmp`, JSON.stringify(durumKaydi({ revizyon: "r", evrakImleci: imlec })));
+      fs.renameSync(`${f}.tmp`, f);
+    };
+    const yerlesik = (gfs = nodeGezginFs) => createGezgin(gfs, { simdi: () => Date.now() + 60_000 });
+
+    it("hands a stat back only for a settled file, and skips the read while it holds", async () => {
+      const dir = await dava([]);
+      await fsp.mkdir(path.join(dir, ".tarvelo"));
+      yaz(path.join(dir, ".tarvelo", "durum.json"), 4);
+      const [genc] = await createGezgin().revizyonlar([{ davaId: "d", dizin: dir }]);
+      expect(genc?.durumDamgasi).toBeUndefined();
+      const [ilk] = await yerlesik().revizyonlar([{ davaId: "d", dizin: dir }]);
+      expect(ilk?.durum?.evrakImleci).toBe(4);
+      const beklenen = ilk?.durumDamgasi;
+      expect(beklenen).toHaveLength(4);
+      expect(await yerlesik().revizyonlar([{ davaId: "d", dizin: dir, beklenen }])).toEqual([
+        { davaId: "d", revizyon: ilk?.revizyon, durum: null, ayni: true },
+      ]);
+      // A stat in another form is no stat: the file is read.
+      const bozuk = beklenen?.map(String) as never;
+      const [okunan] = await yerlesik().revizyonlar([{ davaId: "d", dizin: dir, beklenen: bozuk }]);
+      expect(okunan?.durum?.evrakImleci).toBe(4);
+    });
+
+    it("takes the stat before the read, so a write just after the read is read next time", async () => {
+      const dir = await dava([]);
+      await fsp.mkdir(path.join(dir, ".tarvelo"));
+      const f = path.join(dir, ".tarvelo", "durum.json");
+      yaz(f, 1);
+      // Another writer replaces the file the moment it has been read.
+      const okuBagsiz = nodeGezginFs.okuBagsizEsZamanli as (y: string) => string | undefined;
+      const yarisan = {
+        ...nodeGezginFs,
+        okuBagsizEsZamanli: (y: string) => {
+          const metin = okuBagsiz(y);
+          if (y === f) yaz(f, 2);
+          return metin;
+        },
+      };
+      const [ilk] = await yerlesik(yarisan).revizyonlar([{ davaId: "d", dizin: dir }]);
+      expect(ilk?.durum?.evrakImleci).toBe(1);
+      const [sonra] = await yerlesik().revizyonlar([
+        { davaId: "d", dizin: dir, beklenen: ilk?.durumDamgasi },
+      ]);
+      expect(sonra?.ayni).toBeUndefined();
+      expect(sonra?.durum?.evrakImleci).toBe(2);
+    });
   });
 });

@@ -4,11 +4,16 @@ import path from "node:path";
 import {
   DAVA_ADIMI_TAVANI,
   DURUM_DOSYA_ADI,
+  type DurumDamgasi,
+  type DurumKaydi,
   durumCoz,
+  durumDamgalariEsit,
+  durumDamgasiCoz,
   type EvrakSayfasi,
   type KuyrukEvragi,
   kayitDosyaAdiMi,
   type ParmakIzi,
+  type RevizyonIstegi,
   type RevizyonSonucu,
   SAYFA_TAVANI,
   type SayfaIstegi,
@@ -41,6 +46,11 @@ export const STAT_ESZAMANLI = 16;
 export const ONBELLEK_DAVA = 2;
 /** How long after it was taken a next page taken ahead still stands for a fresh one. */
 export const ON_YUKLEME_GECERLI_MS = 100;
+/**
+ * A status file's stat is handed back for later checks only once the file is this old: a write
+ * within the file system's time step (two seconds on FAT) could leave its stat as it was.
+ */
+export const DAMGA_OTURMA_MS = 3_000;
 
 function yokMu(err: unknown): boolean {
   const kod = (err as { code?: unknown })?.code;
@@ -114,8 +124,18 @@ const DURUM_GORELI = `${TARVELO_DIZINI}${path.sep}${DURUM_DOSYA_ADI}`;
 /**
  * `davaRevizyonu` and the status file in one synchronous run: a restart asks this of every case,
  * and four small calls each through the thread pool cost far more than the calls themselves.
+ * A status file whose stat is still the expected one is not read: the caller holds its record.
+ * Otherwise the stat is taken before the read, so a write in between makes it older than the
+ * text and the next check reads the file again. A stat is handed back only when both its times
+ * are before `oturmaSiniri`: any later write then moves the change time past it.
  */
-function revizyonEsZamanli(davaId: string, dir: string, fs: EsZamanliFs): RevizyonSonucu {
+function revizyonEsZamanli(
+  davaId: string,
+  dir: string,
+  fs: EsZamanliFs,
+  beklenen: DurumDamgasi | undefined,
+  oturmaSiniri: number,
+): RevizyonSonucu {
   let revizyon: string | null = null;
   let onek: string;
   try {
@@ -131,22 +151,32 @@ function revizyonEsZamanli(davaId: string, dir: string, fs: EsZamanliFs): Revizy
   if (revizyon === null) return { davaId, revizyon, durum: null };
   const yol = onek + DURUM_GORELI;
   let metin: string | undefined;
+  let damga: DurumDamgasi | undefined;
   try {
-    if (fs.okuBagsizEsZamanli) metin = fs.okuBagsizEsZamanli(yol);
-    else {
-      const s = fs.lstatEsZamanli(yol);
-      if (s !== undefined && !s.isSymbolicLink()) metin = fs.okuEsZamanli(yol);
+    const s = fs.lstatEsZamanli(yol);
+    // A link, a folder or a pipe is no status file, and is never opened.
+    if (s === undefined || !s.isFile()) return { davaId, revizyon, durum: null };
+    if (s.ctimeMs !== undefined && s.ino !== undefined) {
+      const d: DurumDamgasi = [s.size, s.mtimeMs, s.ctimeMs, s.ino];
+      if (beklenen && durumDamgalariEsit(d, beklenen)) return { davaId, revizyon, durum: null, ayni: true };
+      if (s.mtimeMs < oturmaSiniri && s.ctimeMs < oturmaSiniri) damga = d;
     }
+    // Where the open can refuse a link, one put there since the stat is refused too.
+    metin = fs.okuBagsizEsZamanli ? fs.okuBagsizEsZamanli(yol) : fs.okuEsZamanli(yol);
   } catch {
     return { davaId, revizyon, durum: null };
   }
   if (metin === undefined) return { davaId, revizyon, durum: null };
+  let durum: DurumKaydi | null = null;
   try {
     const govde = metin.charCodeAt(0) === 0xfeff ? metin.slice(1) : metin;
-    return { davaId, revizyon, durum: durumCoz(JSON.parse(govde)) ?? null };
+    durum = durumCoz(JSON.parse(govde)) ?? null;
   } catch {
-    return { davaId, revizyon, durum: null };
+    // Not a record: no status, as for a missing file.
   }
+  const r: RevizyonSonucu = { davaId, revizyon, durum };
+  if (damga) r.durumDamgasi = damga;
+  return r;
 }
 
 /** The orphan list's entries inside the hidden folder with a first-seen time; anything else none. */
@@ -216,7 +246,7 @@ const BOS_SAYFA: EvrakSayfasi = {
 };
 
 export interface Gezgin {
-  revizyonlar(davalar: readonly { davaId: string; dizin: string }[]): Promise<RevizyonSonucu[]>;
+  revizyonlar(davalar: readonly RevizyonIstegi[]): Promise<RevizyonSonucu[]>;
   sayfa(istek: SayfaIstegi): Promise<EvrakSayfasi>;
   unut(davaId: string): void;
 }
@@ -559,10 +589,13 @@ export function createGezgin(
       if (lstatEsZamanli && okuEsZamanli) {
         const esFs: EsZamanliFs = { lstatEsZamanli, okuEsZamanli };
         if (okuBagsizEsZamanli) esFs.okuBagsizEsZamanli = okuBagsizEsZamanli;
+        const sinir = simdi() - DAMGA_OTURMA_MS;
         return Promise.resolve(
           davalar
             .slice(0, DAVA_ADIMI_TAVANI)
-            .map(({ davaId, dizin }) => revizyonEsZamanli(davaId, dizin, esFs)),
+            .map(({ davaId, dizin, beklenen }) =>
+              revizyonEsZamanli(davaId, dizin, esFs, durumDamgasiCoz(beklenen), sinir),
+            ),
         );
       }
       // The cases of one step are independent: their file reads overlap.

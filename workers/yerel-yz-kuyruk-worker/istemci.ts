@@ -4,6 +4,7 @@ import type {
   CommitSonucu,
   EvrakSayfasi,
   KuyrukIstegi,
+  RevizyonIstegi,
   RevizyonSonucu,
   SayfaIstegi,
 } from "../../base/common/yerel-yz/index.ts";
@@ -48,7 +49,7 @@ export interface KuyrukWorkerIstemcisiDeps {
 }
 
 export interface KuyrukWorkerIstemcisi {
-  revizyonlar(davalar: readonly { davaId: string; dizin: string }[]): Promise<RevizyonSonucu[]>;
+  revizyonlar(davalar: readonly RevizyonIstegi[]): Promise<RevizyonSonucu[]>;
   sayfa(istek: SayfaIstegi): Promise<EvrakSayfasi>;
   commit(dizin: string, plan: CommitPlani): Promise<CommitSonucu>;
   aciklama(dizin: string, secim: AciklamaSecimi): Promise<string>;
@@ -158,7 +159,14 @@ export function createKuyrukWorkerIstemcisi(d: KuyrukWorkerIstemcisiDeps): Kuyru
   return {
     revizyonlar: (davalar) =>
       iste(
-        { tip: "revizyonlar", davalar: davalar.map((x) => ({ davaId: x.davaId, dizin: x.dizin })) },
+        {
+          tip: "revizyonlar",
+          davalar: davalar.map((x) =>
+            x.beklenen
+              ? { davaId: x.davaId, dizin: x.dizin, beklenen: x.beklenen }
+              : { davaId: x.davaId, dizin: x.dizin },
+          ),
+        },
         "sonuclar",
       ),
     sayfa: (istek) => iste({ tip: "sayfa", istek }, "sayfa"),

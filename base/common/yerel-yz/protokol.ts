@@ -32,10 +32,42 @@ export interface KuyrukEvragi {
   sira: number;
 }
 
+/**
+ * What one stat of a status file says of it: size, modification and change times (ms, with
+ * their fraction), inode. A file written in any way since differs in its change time at least.
+ */
+export type DurumDamgasi = readonly [boyut: number, mtimeMs: number, ctimeMs: number, ino: number];
+
+export interface RevizyonIstegi {
+  davaId: string;
+  dizin: string;
+  /** The status file as the caller last saw it read; the caller holds what it said. */
+  beklenen?: DurumDamgasi;
+}
+
 export interface RevizyonSonucu {
   davaId: string;
   revizyon: string | null;
   durum: DurumKaydi | null;
+  /** The status file is still the one `beklenen` named: not read, `durum` is the caller's. */
+  ayni?: true;
+  /**
+   * The stat of the status file taken before it was read, so it can only be older than what was
+   * read; left out while the file is young enough that a write could leave its stat unchanged.
+   */
+  durumDamgasi?: DurumDamgasi;
+}
+
+/** A stat as the protocol carries it, or none for anything else. */
+export function durumDamgasiCoz(v: unknown): DurumDamgasi | undefined {
+  if (!Array.isArray(v) || v.length !== 4) return undefined;
+  return v.every((x) => typeof x === "number" && Number.isFinite(x) && x >= 0)
+    ? (v as unknown as DurumDamgasi)
+    : undefined;
+}
+
+export function durumDamgalariEsit(a: DurumDamgasi, b: DurumDamgasi): boolean {
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3];
 }
 
 export interface UzlasmaKapsami {
@@ -105,7 +137,7 @@ export interface AciklamaSecimi {
 /** Main process to worker. */
 export type KuyrukIstegi =
   | { tip: "unut"; davaId: string }
-  | { tip: "revizyonlar"; id: number; davalar: { davaId: string; dizin: string }[] }
+  | { tip: "revizyonlar"; id: number; davalar: RevizyonIstegi[] }
   | { tip: "sayfa"; id: number; istek: SayfaIstegi }
   | { tip: "commit"; id: number; dizin: string; plan: CommitPlani }
   | { tip: "aciklama"; id: number; dizin: string; secim: AciklamaSecimi };

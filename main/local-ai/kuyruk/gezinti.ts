@@ -15,6 +15,7 @@ import type { KuyrukDavaKaydi } from "../kuyruk-deposu.ts";
 import type { Isleyici, KuyrukDavaGirdisi, KuyrukIsi, YerelYzKuyruguDeps } from "../kuyruk-tipleri.ts";
 import { SINIF_DERECESI, type Sinif } from "../siralama.ts";
 import { basarisizYaz, cokmeSayisi, etkinKusak } from "./basarisizlik.ts";
+import { createDurumOzeti } from "./durum-ozeti.ts";
 import { bosSayac, type Dava, type Gecis, type KuyrukModeli } from "./model.ts";
 import {
   ARDISIK_GECIS_SINIRI,
@@ -98,6 +99,7 @@ export function createGezinti(m: KuyrukModeli) {
   let listeSozu: Promise<void> | null = null;
   let sonEtkinTurler = "";
   let onden: OndenAdim[] = [];
+  const ozet = createDurumOzeti(d.depo);
 
   function listeyiTazele(): Promise<void> {
     listeSozu ??= listeyiYenile().finally(() => {
@@ -198,7 +200,8 @@ export function createGezinti(m: KuyrukModeli) {
   }
 
   function revizyonIste(parti: readonly Dava[]): Promise<Revizyonlar> {
-    const soz = d.worker.revizyonlar(parti.map((x) => ({ davaId: x.davaId, dizin: x.dizin })));
+    const adim = ozet.adim(parti);
+    const soz = d.worker.revizyonlar(adim.istekler).then((s) => ozet.coz(adim, s));
     // Read later or dropped: a failure is handled where the answer is read, if it is.
     soz.catch(() => {});
     return soz;
@@ -243,6 +246,7 @@ export function createGezinti(m: KuyrukModeli) {
     const parti = partiSec(new Set());
     if (parti.length === 0) {
       onden = [];
+      if (m.kayitAcik()) ozet.kaydet(() => m.davalar);
       return false;
     }
     let sonuclar: Revizyonlar = [];
