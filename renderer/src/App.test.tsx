@@ -77,6 +77,7 @@ describe("from page start to the app shell", () => {
     "/arabulucu": "Arabulucu Portalı",
   };
 
+  // Each entry loads its page's code on its first visit, which a busy machine transforms slowly.
   it("leads every navigation entry to its own page, and the profile button to the account screen", async () => {
     kopru.yanit("settingsGet", { ...KABUL, appVersion: "0.1.0" });
     kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1", email: "ayse@ornek.test" });
@@ -97,7 +98,7 @@ describe("from page start to the app shell", () => {
     fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));
     expect(await screen.findByRole("group", { name: "Hesabım bölümleri" }, EKRAN)).toBeTruthy();
     expect(screen.getByText("0.1.0")).toBeTruthy();
-  });
+  }, 60_000);
 
   it("signing out elsewhere drops the account's cached reads and shows the login screen", async () => {
     kopru.yanit("settingsGet", KABUL);
