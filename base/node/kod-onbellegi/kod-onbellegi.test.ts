@@ -72,6 +72,24 @@ const dosyalar = () => {
   }
 };
 
+type Yukleyici = (m: unknown, f: string) => unknown;
+/** Loads as a fresh start, answering which files of the package were read from their sources. */
+function kaynaktanOkunanlar() {
+  const uzantilar = (Module as unknown as { _extensions: Record<string, Yukleyici> })._extensions;
+  const asil = uzantilar[".js"] as Yukleyici;
+  const okunan: string[] = [];
+  uzantilar[".js"] = function (this: unknown, m, f) {
+    if (f.startsWith(paket)) okunan.push(path.relative(paket, f));
+    return asil.call(this, m, f);
+  };
+  try {
+    const y = yukle();
+    return { topla: y.deger.topla as (a: number, b: number) => number, okunan: okunan.sort(), y };
+  } finally {
+    uzantilar[".js"] = asil;
+  }
+}
+
 describe("a package loaded with its compiled code kept", () => {
   it("loads the package as plain require does, and keeps a cache per file of the package only", async () => {
     const ilk = yukle();
@@ -123,23 +141,6 @@ describe("a package loaded with its compiled code kept", () => {
 });
 
 describe("a start whose files are as they were stated", () => {
-  type Yukleyici = (m: unknown, f: string) => unknown;
-  /** Loads as a fresh start, answering which files of the package were read from their sources. */
-  function kaynaktanOkunanlar() {
-    const uzantilar = (Module as unknown as { _extensions: Record<string, Yukleyici> })._extensions;
-    const asil = uzantilar[".js"] as Yukleyici;
-    const okunan: string[] = [];
-    uzantilar[".js"] = function (this: unknown, m, f) {
-      if (f.startsWith(paket)) okunan.push(path.relative(paket, f));
-      return asil.call(this, m, f);
-    };
-    try {
-      const y = yukle();
-      return { topla: y.deger.topla as (a: number, b: number) => number, okunan: okunan.sort(), y };
-    } finally {
-      uzantilar[".js"] = asil;
-    }
-  }
   const altYolu = () => path.join(paket, "lib", "alt.js");
   // A package manager gives every file it installs this one modification time.
   const PAKET_TARIHI = new Date("1985-10-26T08:15:00Z");
@@ -238,8 +239,12 @@ describe("the package's text held one byte a character", () => {
     expect(fonk.toString()).toBe("function () { return '\\u03a9'; }");
   });
 
-  it("compiles the text as read when an escaped name would not parse", () => {
+  it("compiles the text as read when an escaped name would not parse, and keeps that text", async () => {
     writeFileSync(path.join(paket, "index.js"), "const 𝑥 = 3; exports.topla = () => 𝑥;");
-    expect((yukle().deger.topla as () => number)()).toBe(3);
+    const ilk = yukle();
+    expect((ilk.deger.topla as () => number)()).toBe(3);
+    await ilk.kaydet();
+    const sonraki = kaynaktanOkunanlar();
+    expect([(sonraki.topla as () => number)(), sonraki.okunan]).toEqual([3, []]);
   });
 });
