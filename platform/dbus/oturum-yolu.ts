@@ -1,4 +1,5 @@
-import dbus from "dbus-next";
+import type dbus from "dbus-next";
+import { dbusKitapligi } from "./kitaplik.ts";
 
 // The desktop session's message bus, opened on first use and shared by the platform services
 // that talk to the desktop (notifications, later the tray). No bus, or a bus that drops, reads
@@ -21,22 +22,20 @@ export interface OturumYolu {
 }
 
 export function createOturumYolu(deps: OturumYoluDeps): OturumYolu {
-  const ac = deps.ac ?? ((busAddress: string) => dbus.sessionBus({ busAddress }));
   let bekleyen: Promise<MesajYolu | null> | null = null;
   let acik: MesajYolu | null = null;
 
-  function baglan(): Promise<MesajYolu | null> {
+  async function baglan(): Promise<MesajYolu | null> {
     const adres = deps.adres ?? process.env.DBUS_SESSION_BUS_ADDRESS;
-    if (!adres) return Promise.resolve(null);
+    if (!adres) return null;
+    let yol: MesajYolu;
+    try {
+      yol = deps.ac ? deps.ac(adres) : (await dbusKitapligi()).sessionBus({ busAddress: adres });
+    } catch (e) {
+      deps.log(`[dbus] oturum yoluna bağlanılamadı: ${(e as Error).message}`);
+      return null;
+    }
     return new Promise((resolve) => {
-      let yol: MesajYolu;
-      try {
-        yol = ac(adres);
-      } catch (e) {
-        deps.log(`[dbus] oturum yoluna bağlanılamadı: ${(e as Error).message}`);
-        resolve(null);
-        return;
-      }
       const bitti = (sonuc: MesajYolu | null) => {
         resolve(sonuc);
       };
@@ -78,7 +77,7 @@ export function createOturumYolu(deps: OturumYoluDeps): OturumYolu {
 export async function ayriOturumYolunaBaglan(env: NodeJS.ProcessEnv): Promise<MesajYolu> {
   const adres = env.DBUS_SESSION_BUS_ADDRESS;
   if (!adres) throw new Error("oturum veri yolu adresi yok");
-  const bus = dbus.sessionBus({ busAddress: adres });
+  const bus = (await dbusKitapligi()).sessionBus({ busAddress: adres });
   await new Promise<void>((resolve, reject) => {
     const hata = (e: unknown) => reject(e instanceof Error ? e : new Error(String(e)));
     bus.once("connect", () => {
@@ -93,7 +92,7 @@ export async function ayriOturumYolunaBaglan(env: NodeJS.ProcessEnv): Promise<Me
 }
 
 /** One method call on the bus. */
-export function cagir(
+export async function cagir(
   bus: MesajYolu,
   hedef: string,
   yol: string,
@@ -102,8 +101,9 @@ export function cagir(
   imza = "",
   govde: unknown[] = [],
 ) {
+  const { Message } = await dbusKitapligi();
   return bus.call(
-    new dbus.Message({
+    new Message({
       destination: hedef,
       path: yol,
       interface: arayuz,

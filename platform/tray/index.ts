@@ -1,9 +1,7 @@
-import dbus from "dbus-next";
+import { dbusKitapligi } from "../dbus/kitaplik.ts";
 import { ayriOturumYolunaBaglan, cagir, type MesajYolu as VeriYolu } from "../dbus/oturum-yolu.ts";
 import type { MenuItem, PlatformTray, TraySupport } from "../types.ts";
-import { DbusMenu, MENU_YOLU } from "./dbusmenu.ts";
 import { izleyiciyiTakipEt } from "./izleyici-takibi.ts";
-import { DurumBildirimOgesi, IZLEYICI_ADI, IZLEYICI_YOLU, OGE_YOLU } from "./sni.ts";
 
 // The tray of a Linux desktop: a status-notifier item with its menu on the session bus,
 // registered with the desktop's watcher. Without a watcher there is no tray, and the reason
@@ -23,7 +21,11 @@ export interface DbusTepsiDeps {
   baglan?: (env: NodeJS.ProcessEnv) => Promise<VeriYolu>;
 }
 
+// The item and its menu are built on the bus library: they load with it, once a bus is there.
+const ogeModulleri = () => Promise.all([import("./sni.ts"), import("./dbusmenu.ts")]);
+
 async function izleyiciVar(bus: VeriYolu): Promise<boolean> {
+  const [{ IZLEYICI_ADI }] = await ogeModulleri();
   const yanit = await cagir(
     bus,
     "org.freedesktop.DBus",
@@ -72,6 +74,9 @@ export function createDbusTepsi(deps: DbusTepsiDeps) {
         bus.disconnect();
         return null;
       }
+      const [{ DurumBildirimOgesi, IZLEYICI_ADI, IZLEYICI_YOLU, OGE_YOLU }, { DbusMenu, MENU_YOLU }] =
+        await ogeModulleri();
+      const dbus = await dbusKitapligi();
       let tiklama: () => void = () => {};
       const menu = new DbusMenu([]);
       const oge = new DurumBildirimOgesi({ ipucu: "", ac: () => tiklama(), menuYolu: MENU_YOLU });

@@ -1,4 +1,5 @@
-import dbus from "dbus-next";
+import type dbus from "dbus-next";
+import { dbusKitapligi } from "../dbus/kitaplik.ts";
 import { cagir } from "../dbus/oturum-yolu.ts";
 
 // The desktop's watcher can restart (a panel crash, a shell reload) and forgets every item it
@@ -34,9 +35,10 @@ export interface IzleyiciTakibiDeps {
 export async function izleyiciyiTakipEt(deps: IzleyiciTakibiDeps): Promise<() => void> {
   const { bus, izleyiciAdi } = deps;
   let bitti = false;
+  const { MessageType } = await dbusKitapligi();
 
   const dinle = (m: dbus.Message) => {
-    if (bitti || m.type !== dbus.MessageType.SIGNAL) return;
+    if (bitti || m.type !== MessageType.SIGNAL) return;
     if (m.sender !== VERI_YOLU || m.interface !== VERI_YOLU || m.member !== SAHIP_DEGISTI) return;
     const [ad, , yeniSahip] = m.body as [string, string, string];
     if (ad !== izleyiciAdi) return;

@@ -1,21 +1,26 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { type BigIntStats, readFileSync, statSync } from "node:fs";
 import Module from "node:module";
 import path from "node:path";
 import vm from "node:vm";
 import { atomikYazIcerik } from "../storage/index.ts";
+import { kayitBaytlari, kayitOku } from "./kayit.ts";
 
 // A large CommonJS package spends most of its loading time in V8 compiling its sources. V8 can
 // hand back what it compiled as a code cache, and take it again on the next start; it checks
 // the cache against its own version and flags, and compiles afresh when it does not fit. The
-// caches live in a folder of their own, written only when missing or refused.
+// caches live in a folder of their own, written only when missing or refused, each beside the
+// text it was compiled from.
 
 interface Kayit {
   script: vm.Script;
   dosya: string;
+  anahtar: string;
+  metin: string;
 }
 
 type Derleyici = (this: Module, content: string, filename: string) => unknown;
+type Yukleyici = (mod: Module, filename: string) => unknown;
 
 export interface OnbellekliYukleme<T> {
   deger: T;
@@ -23,14 +28,31 @@ export interface OnbellekliYukleme<T> {
   kaydet(): Promise<void>;
 }
 
-// V8 checks a cache only against the length of its source, so the name carries the content's
-// hash: a changed file (an upgrade, a patch) never meets the cache of its old text.
-const onbellekAdi = (filename: string, content: string) =>
-  `${createHash("sha256")
-    .update(`${process.version}\0${process.arch}\0${filename}\0`)
-    .update(content)
-    .digest("hex")
-    .slice(0, 40)}.v8`;
+/**
+ * What a stat says of the file, with the runtime. V8 checks a cache only against the length of
+ * its source, so a changed file must never meet its old entry: every write of content moves the
+ * change time (a package manager gives all its files one modification time), and a replaced file
+ * is another inode.
+ */
+function damgaAnahtari(filename: string, s: BigIntStats): string {
+  return [process.version, process.arch, filename, s.dev, s.ino, s.size, s.mtimeNs, s.ctimeNs].join("\0");
+}
+
+const kayitAdi = (anahtar: string) =>
+  `${createHash("sha256").update(anahtar).digest("hex").slice(0, 40)}.kod`;
+
+function damga(filename: string): string | null {
+  const s = statSync(filename, { bigint: true, throwIfNoEntry: false });
+  return s ? damgaAnahtari(filename, s) : null;
+}
+
+function oku(dosya: string): Buffer | null {
+  try {
+    return readFileSync(dosya);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * V8 keeps each source as text, two bytes a character once a single character lies beyond
@@ -60,48 +82,82 @@ export function onbellekleYukle<T>(
 ): OnbellekliYukleme<T> {
   const yazilacak: Kayit[] = [];
   const proto = Module.prototype as unknown as { _compile: Derleyici };
+  const uzantilar = (Module as unknown as { _extensions: Record<string, Yukleyici> })._extensions;
   const asil = proto._compile;
+  const asilYukleyici = uzantilar[".js"] as Yukleyici;
   const ic = paketKlasoru + path.sep;
-  proto._compile = function (okunan, filename) {
-    if (!filename.startsWith(ic) || !filename.endsWith(".js")) return asil.call(this, okunan, filename);
-    const content = tekBaytlik(okunan);
-    const dosya = path.join(klasor, onbellekAdi(filename, content));
-    let cachedData: Buffer | undefined;
-    try {
-      cachedData = readFileSync(dosya);
-    } catch {
-      cachedData = undefined;
+  const pakette = (filename: string) => filename.startsWith(ic) && filename.endsWith(".js");
+  // The stat taken before the file was read, for the compile of the text read after it.
+  const damgalar = new Map<string, string>();
+
+  const derle = (filename: string, metin: string, cachedData?: Buffer) =>
+    new vm.Script(Module.wrap(metin), {
+      filename,
+      ...(cachedData ? { cachedData } : {}),
+      importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
+    });
+  const calistir = (mod: Module, filename: string, script: vm.Script) => {
+    const sarmal = script.runInThisContext({ displayErrors: true }) as (...a: unknown[]) => unknown;
+    return sarmal.call(mod.exports, mod.exports, modulIstegi(mod), mod, filename, path.dirname(filename));
+  };
+
+  uzantilar[".js"] = function (mod, filename) {
+    const anahtar = pakette(filename) ? damga(filename) : null;
+    if (!anahtar) return asilYukleyici.call(this, mod, filename);
+    const dosya = path.join(klasor, kayitAdi(anahtar));
+    const kayit = kayitOku(oku(dosya), anahtar);
+    let script: vm.Script | null = null;
+    if (kayit) {
+      try {
+        script = derle(filename, kayit.metin, kayit.onbellek);
+      } catch {
+        script = null;
+      }
     }
-    const derle = (metin: string) =>
-      new vm.Script(Module.wrap(metin), {
-        filename,
-        ...(cachedData ? { cachedData } : {}),
-        importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
-      });
+    if (!kayit || !script) {
+      // Read, converted and compiled as a first start does.
+      damgalar.set(filename, anahtar);
+      try {
+        return asilYukleyici.call(this, mod, filename);
+      } finally {
+        damgalar.delete(filename);
+      }
+    }
+    if (script.cachedDataRejected) yazilacak.push({ script, dosya, anahtar, metin: kayit.metin });
+    return calistir(mod, filename, script);
+  };
+  proto._compile = function (okunan, filename) {
+    if (!pakette(filename)) return asil.call(this, okunan, filename);
+    const content = tekBaytlik(okunan);
+    let metin = content;
     let script: vm.Script;
     try {
-      script = derle(content);
+      script = derle(filename, content);
     } catch (err) {
       // A name spelled with a character beyond the first plane takes no \u pair: the text as read.
       if (content === okunan || !(err instanceof SyntaxError)) throw err;
-      script = derle(okunan);
+      metin = okunan;
+      script = derle(filename, okunan);
     }
-    if (!cachedData || script.cachedDataRejected) yazilacak.push({ script, dosya });
-    const sarmal = script.runInThisContext({ displayErrors: true }) as (...a: unknown[]) => unknown;
-    return sarmal.call(this.exports, this.exports, modulIstegi(this), this, filename, path.dirname(filename));
+    // Kept only when the file read as it was stated: one written meanwhile waits for the next start.
+    const anahtar = damgalar.get(filename);
+    if (anahtar && damga(filename) === anahtar)
+      yazilacak.push({ script, dosya: path.join(klasor, kayitAdi(anahtar)), anahtar, metin });
+    return calistir(this, filename, script);
   };
   let deger: T;
   try {
     deger = istek(ad) as T;
   } finally {
     proto._compile = asil;
+    uzantilar[".js"] = asilYukleyici;
   }
   return {
     deger,
     async kaydet() {
-      for (const { script, dosya } of yazilacak.splice(0)) {
+      for (const { script, dosya, anahtar, metin } of yazilacak.splice(0)) {
         try {
-          await atomikYazIcerik(dosya, script.createCachedData());
+          await atomikYazIcerik(dosya, kayitBaytlari(anahtar, metin, script.createCachedData()));
         } catch {
           // a read-only install starts without caches
         }

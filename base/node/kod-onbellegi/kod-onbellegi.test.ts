@@ -1,5 +1,15 @@
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import Module, { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
@@ -62,6 +72,24 @@ const dosyalar = () => {
   }
 };
 
+type Yukleyici = (m: unknown, f: string) => unknown;
+/** Loads as a fresh start, answering which files of the package were read from their sources. */
+function kaynaktanOkunanlar() {
+  const uzantilar = (Module as unknown as { _extensions: Record<string, Yukleyici> })._extensions;
+  const asil = uzantilar[".js"] as Yukleyici;
+  const okunan: string[] = [];
+  uzantilar[".js"] = function (this: unknown, m, f) {
+    if (f.startsWith(paket)) okunan.push(path.relative(paket, f));
+    return asil.call(this, m, f);
+  };
+  try {
+    const y = yukle();
+    return { topla: y.deger.topla as (a: number, b: number) => number, okunan: okunan.sort(), y };
+  } finally {
+    uzantilar[".js"] = asil;
+  }
+}
+
 describe("a package loaded with its compiled code kept", () => {
   it("loads the package as plain require does, and keeps a cache per file of the package only", async () => {
     const ilk = yukle();
@@ -112,6 +140,77 @@ describe("a package loaded with its compiled code kept", () => {
   });
 });
 
+describe("a start whose files are as they were stated", () => {
+  const altYolu = () => path.join(paket, "lib", "alt.js");
+  // A package manager gives every file it installs this one modification time.
+  const PAKET_TARIHI = new Date("1985-10-26T08:15:00Z");
+  /** The stored entry of `lib/alt.js`: its key names the file. */
+  const altKaydi = () =>
+    dosyalar()
+      .map((d) => path.join(onbellek, d))
+      .find((d) => readFileSync(d).includes(Buffer.from(altYolu()))) as string;
+  const digerKaydi = () =>
+    dosyalar()
+      .map((d) => path.join(onbellek, d))
+      .find((d) => d !== altKaydi()) as string;
+
+  it.each([
+    { durum: "nothing changed", boz: () => {}, topla: 30, okunan: [] },
+    {
+      durum: "content changed to the same size, modification time put back (only the change time moves)",
+      boz: async () => {
+        const once = statSync(altYolu(), { bigint: true });
+        await new Promise((r) => setTimeout(r, 20));
+        writeFileSync(altYolu(), "exports.kat = (x) => x * 20;");
+        utimesSync(altYolu(), PAKET_TARIHI, PAKET_TARIHI);
+        const sonra = statSync(altYolu(), { bigint: true });
+        expect([sonra.size, sonra.mtimeNs]).toEqual([once.size, once.mtimeNs]);
+        expect(sonra.ctimeNs).not.toBe(once.ctimeNs);
+      },
+      topla: 60,
+      okunan: ["lib/alt.js"],
+    },
+    { durum: "stored entry missing", boz: () => rmSync(altKaydi()), topla: 30, okunan: ["lib/alt.js"] },
+    {
+      durum: "stored text garbled, same length",
+      boz: () => {
+        const veri = readFileSync(altKaydi());
+        const i = veri.indexOf("x * 10");
+        expect(i).toBeGreaterThan(0);
+        veri.write("x * 99", i, "latin1");
+        writeFileSync(altKaydi(), veri);
+      },
+      topla: 30,
+      okunan: ["lib/alt.js"],
+    },
+    {
+      durum: "stored entry cut short",
+      boz: () => writeFileSync(altKaydi(), readFileSync(altKaydi()).subarray(0, -5)),
+      topla: 30,
+      okunan: ["lib/alt.js"],
+    },
+    {
+      durum: "the entry of another file under its name",
+      boz: () => copyFileSync(digerKaydi(), altKaydi()),
+      topla: 30,
+      okunan: ["lib/alt.js"],
+    },
+  ])("$durum: runs what the file now reads", async ({ boz, topla, okunan }) => {
+    for (const f of ["index.js", "lib/alt.js"]) utimesSync(path.join(paket, f), PAKET_TARIHI, PAKET_TARIHI);
+    await yukle().kaydet();
+    expect(dosyalar()).toHaveLength(2);
+    await boz();
+    const ikinci = kaynaktanOkunanlar();
+    expect(ikinci.topla(1, 2)).toBe(topla);
+    expect(ikinci.okunan).toEqual(okunan);
+    // The entry is made anew, and the next start reads no source.
+    await ikinci.y.kaydet();
+    const ucuncu = kaynaktanOkunanlar();
+    expect(ucuncu.topla(1, 2)).toBe(topla);
+    expect(ucuncu.okunan).toEqual([]);
+  });
+});
+
 describe("the package's text held one byte a character", () => {
   // Each line holds a character beyond Latin-1 where a package may have one.
   const KAYNAK = [
@@ -140,8 +239,12 @@ describe("the package's text held one byte a character", () => {
     expect(fonk.toString()).toBe("function () { return '\\u03a9'; }");
   });
 
-  it("compiles the text as read when an escaped name would not parse", () => {
+  it("compiles the text as read when an escaped name would not parse, and keeps that text", async () => {
     writeFileSync(path.join(paket, "index.js"), "const 𝑥 = 3; exports.topla = () => 𝑥;");
-    expect((yukle().deger.topla as () => number)()).toBe(3);
+    const ilk = yukle();
+    expect((ilk.deger.topla as () => number)()).toBe(3);
+    await ilk.kaydet();
+    const sonraki = kaynaktanOkunanlar();
+    expect([(sonraki.topla as () => number)(), sonraki.okunan]).toEqual([3, []]);
   });
 });

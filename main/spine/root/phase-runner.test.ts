@@ -57,6 +57,30 @@ describe("phase runner", () => {
     ]);
   });
 
+  it("runs the first phase within the call, and lets the event loop turn before each later one", async () => {
+    // The window's page is served by this thread while the phases run; the first phase (the
+    // page's lock-down) must be in place before anything else happens.
+    const sira: string[] = [];
+    const kosu = kos([
+      asama("a", {
+        kur: () => {
+          sira.push("a");
+          setImmediate(() => sira.push("olay"));
+          return {};
+        },
+      }),
+      asama("b", {
+        kur: () => {
+          sira.push("b");
+          return {};
+        },
+      }),
+    ]);
+    expect(sira).toEqual(["a"]);
+    await kosu;
+    expect(sira).toEqual(["a", "olay", "b"]);
+  });
+
   it("keeps the start tasks of the phases that came up, in order", async () => {
     const sira: string[] = [];
     const { sonralar } = await kos([

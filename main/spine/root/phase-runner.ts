@@ -1,3 +1,4 @@
+import { setImmediate as olayDongusu } from "node:timers/promises";
 import { IpcError } from "../../../base/common/errors/index.ts";
 
 // The composition root's phases and the one runner over them. A phase receives what the phases
@@ -101,7 +102,12 @@ function hataMetni(e: unknown, redact: (m: string) => string): string {
   return typeof kod === "string" && kod !== "" && !kisa.includes(kod) ? `${kod}: ${kisa}` : kisa;
 }
 
-/** Runs the phases in order; a phase that throws, or misses a phase it needs, is skipped. */
+/**
+ * Runs the phases in order; a phase that throws, or misses a phase it needs, is skipped. The first
+ * phase runs at once; before each later one the event loop turns, so that what this thread serves
+ * meanwhile (the window's page and its assets load while the root is built) is not held for all
+ * of them.
+ */
 export async function asamalariKos(
   baslangic: Record<string, unknown>,
   asamalar: readonly HerhangiAsama[],
@@ -111,7 +117,8 @@ export async function asamalariKos(
   const nedenler = new Map<string, string>();
   const parcalar: HandlerParcasi[] = [];
   const sonralar: KosuSonucu["sonralar"] = [];
-  for (const a of asamalar) {
+  for (const [i, a] of asamalar.entries()) {
+    if (i > 0) await olayDongusu();
     const eksik = (a.gerekir ?? []).find((k: string) => verilenler[k] == null);
     let neden: string | undefined;
     if (eksik !== undefined) {

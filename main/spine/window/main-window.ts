@@ -79,6 +79,9 @@ export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereD
       ayarlar.yaziBoyutu(),
     );
     const { kayitli, yer } = anaPencereYeri(userData, platform.screen);
+    // The page's server comes up while the window is set up; the page loads once both are.
+    const adresSozu = uiAdresi();
+    adresSozu.catch(() => {});
     const win = await platform.createWindow({
       ...secenek,
       ...yer,
@@ -92,7 +95,7 @@ export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereD
     g.diag("createWindow: pencere erken gösteriliyor");
     pencereyiOneCikar(win, platform);
     g.diag("createWindow: wire() çağrılıyor");
-    const adres = await uiAdresi();
+    const adres = await adresSozu;
     // The page loads while the composition root registers the operations (the bridge holds its
     // early calls until then): the page's loading is most of a start.
     g.diag("createWindow: loadRenderer çağrılıyor");

@@ -9,10 +9,13 @@ import {
 } from "../../../base/common/window/constants.ts";
 import { pencereYerlestir } from "../../../pelvora/placement.ts";
 import { createFakePlatform } from "../../../platform/test-platform.ts";
+import { bosRefler } from "../entry/refs.ts";
+import type { GirisDegerleri } from "../entry/start.ts";
 import { uygulamaSayfasiMi } from "./app-page.ts";
 import { baglamMenusuSablonu } from "./context-menu.ts";
 import { isSafeExternalUrl, openExternalSafe } from "./external.ts";
 import { createYaziBoyutu, yaziBoyutuAdimla, yaziBoyutuKisayolu } from "./font-size.ts";
+import { anaPencereKancalari } from "./main-window.ts";
 import { readWindowState, saveWindowState, trackWindowState } from "./window-state.ts";
 
 describe("window placement file", () => {
@@ -223,5 +226,41 @@ describe("external links", () => {
       "URL izinli değil (yalnız https)",
     );
     expect(opener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the main window's first load", () => {
+  it("starts the page's server while the window is set up, and loads the page once both are", async () => {
+    const platform = createFakePlatform({ userData: mkdtempSync(path.join(os.tmpdir(), "ana-pencere-")) });
+    const sira: string[] = [];
+    let pencereHazir: () => void = () => {};
+    const pencereAc = platform.createWindow.bind(platform);
+    platform.createWindow = async (o) => {
+      sira.push("pencere");
+      await new Promise<void>((r) => {
+        pencereHazir = r;
+      });
+      return pencereAc(o);
+    };
+    platform.serveUi = async () => {
+      sira.push("sunucu");
+      return "http://127.0.0.1:9/";
+    };
+    const kancalar = anaPencereKancalari({
+      platform,
+      rootDir: "/yok",
+      ayarlarKur: () => ({ tema: () => undefined, yaziBoyutu: () => undefined }),
+      kopru: () => ({ bindingName: "kopru", initScript: "", cagri: () => null }),
+      redakte: (t) => t,
+      stderr: () => {},
+    });
+    const g = { diag: () => {}, refs: bosRefler() } as unknown as GirisDegerleri;
+    const kuruldu = kancalar.anaPencereyiKur(g);
+    await vi.waitFor(() => expect(sira).toEqual(["sunucu", "pencere"]));
+    expect(platform.windows).toHaveLength(0);
+    pencereHazir();
+    await kuruldu;
+    expect(platform.windows[0]?.loaded).toEqual(["http://127.0.0.1:9/"]);
+    rmSync(platform.app.getPath("userData"), { recursive: true, force: true });
   });
 });
