@@ -30,6 +30,7 @@ const liste = () => within(screen.getByRole("list", { name: "Tüm evraklar" }));
 const ac = () => fireEvent.click(screen.getByRole("button", { name: "Tüm evrakları göster" }));
 
 describe("chronology", () => {
+  // 450 rows drawn and queried by role: two seconds alone, far more on a busy machine.
   it("reads nothing until opened and pages 200 rows at a time", async () => {
     const kopru = sahteKopruKur();
     kopru.yanit("settingsGet", {});
@@ -49,7 +50,7 @@ describe("chronology", () => {
     expect(screen.queryByRole("button", { name: /daha göster/ })).toBeNull();
     // Without content notes there is no search field at all.
     expect(screen.queryByRole("searchbox")).toBeNull();
-  });
+  }, 60_000);
 
   it("searches names and notes, resetting the page; shows the match count and the empty line", async () => {
     const kopru = sahteKopruKur();
