@@ -44,7 +44,7 @@ type YontemAdiOf<K extends AnaKanal> =
 
 /** The argument a channel accepts: its schema's input; anything where it declares none. */
 export type Arguman<K extends AnaKanal> =
-  AnaTanim<K> extends { sema: infer S extends z.ZodType } ? z.input<S> : unknown;
+  AnaTanim<K> extends { sema: () => infer S extends z.ZodType } ? z.input<S> : unknown;
 
 type IstekYontemi<K extends AnaKanal, T = AnaTanim<K>> = T extends { sayfa: "panelSiniri" }
   ? (sinir: PanelSiniri, path?: string) => Promise<Yanit<K>>

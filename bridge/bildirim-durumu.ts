@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { tembelSemalar } from "./semalar/tembel.ts";
 
 // Shapes of the notification centre's state operations: the sources it stamps as seen, the
 // row keys it marks read or removed and the suggestion ids it closes. Renderer-safe.
@@ -30,40 +31,44 @@ export const GECERSIZ_ANAHTAR = "geçersiz bildirim anahtarı";
 export const GECERSIZ_ONERI = "geçersiz öneri kimliği";
 
 // Every part names its message, so a refusal at the bridge reads as the handler's own would.
-const satirAnahtari = z
-  .string({ error: GECERSIZ_ANAHTAR })
-  .min(1, { error: GECERSIZ_ANAHTAR })
-  .max(SATIR_ANAHTARI_UZUNLUGU, { error: GECERSIZ_ANAHTAR });
+const satirAnahtari = () =>
+  z
+    .string({ error: GECERSIZ_ANAHTAR })
+    .min(1, { error: GECERSIZ_ANAHTAR })
+    .max(SATIR_ANAHTARI_UZUNLUGU, { error: GECERSIZ_ANAHTAR });
 
-export const BILDIRIM_SEMALARI = {
-  "bildirim:goruldu": z.object(
-    {
-      kaynaklar: z
-        .array(z.enum(BILDIRIM_KAYNAKLARI, { error: GECERSIZ_KAYNAK }), { error: GECERSIZ_KAYNAK })
-        .optional(),
-    },
-    { error: GECERSIZ_KAYNAK },
-  ),
-  "bildirimSatir:okundu": z.object(
-    {
-      anahtarlar: z
-        .array(satirAnahtari, { error: GECERSIZ_ANAHTAR })
-        .min(1, { error: GECERSIZ_ANAHTAR })
-        .max(SATIR_SINIRI, { error: GECERSIZ_ANAHTAR }),
-    },
-    { error: GECERSIZ_ANAHTAR },
-  ),
-  "bildirimSatir:kaldir": z.object({ anahtar: satirAnahtari }, { error: GECERSIZ_ANAHTAR }),
-  "oneri:kapat": z.object(
-    {
-      id: z
-        .string({ error: GECERSIZ_ONERI })
-        .min(1, { error: GECERSIZ_ONERI })
-        .max(ONERI_KIMLIGI_UZUNLUGU, { error: GECERSIZ_ONERI }),
-    },
-    { error: GECERSIZ_ONERI },
-  ),
-} as const;
+export const BILDIRIM_SEMALARI = tembelSemalar({
+  "bildirim:goruldu": () =>
+    z.object(
+      {
+        kaynaklar: z
+          .array(z.enum(BILDIRIM_KAYNAKLARI, { error: GECERSIZ_KAYNAK }), { error: GECERSIZ_KAYNAK })
+          .optional(),
+      },
+      { error: GECERSIZ_KAYNAK },
+    ),
+  "bildirimSatir:okundu": () =>
+    z.object(
+      {
+        anahtarlar: z
+          .array(satirAnahtari(), { error: GECERSIZ_ANAHTAR })
+          .min(1, { error: GECERSIZ_ANAHTAR })
+          .max(SATIR_SINIRI, { error: GECERSIZ_ANAHTAR }),
+      },
+      { error: GECERSIZ_ANAHTAR },
+    ),
+  "bildirimSatir:kaldir": () => z.object({ anahtar: satirAnahtari() }, { error: GECERSIZ_ANAHTAR }),
+  "oneri:kapat": () =>
+    z.object(
+      {
+        id: z
+          .string({ error: GECERSIZ_ONERI })
+          .min(1, { error: GECERSIZ_ONERI })
+          .max(ONERI_KIMLIGI_UZUNLUGU, { error: GECERSIZ_ONERI }),
+      },
+      { error: GECERSIZ_ONERI },
+    ),
+});
 
 export interface GorulmeDurumu {
   sonGorulme: Partial<Record<GorulmeKaynagi, string>>;

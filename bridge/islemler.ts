@@ -8,6 +8,7 @@ import {
   ONIZLEME_ISLEMLERI,
   type SayfaHazirligi,
 } from "./islem-tablosu.ts";
+import { birKez } from "./semalar/tembel.ts";
 
 type Tablolar = typeof ISLEM_TABLOLARI;
 export type HandlerTablosu = keyof Tablolar;
@@ -51,7 +52,8 @@ export interface IslemKaydi {
   tablo?: HandlerTablosu;
   duzelt?: Duzeltici;
   sayfa?: SayfaHazirligi;
-  sema?: z.ZodType;
+  /** Built on its first read; `"sema" in` tells whether there is one without building it. */
+  readonly sema?: z.ZodType;
   azamiBoyut?: number;
   metin?: true;
 }
@@ -62,7 +64,11 @@ function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKa
   if (tablo !== undefined) kayit.tablo = tablo;
   if (t.duzelt !== undefined) kayit.duzelt = t.duzelt;
   if (t.sayfa !== undefined) kayit.sayfa = t.sayfa;
-  if (t.sema !== undefined) kayit.sema = t.sema;
+  if (t.sema !== undefined) {
+    // Read where a call is checked: the schema is built then, once, not at registration.
+    const kur = birKez(t.sema);
+    Object.defineProperty(kayit, "sema", { enumerable: true, get: kur });
+  }
   if (t.azamiBoyut !== undefined) kayit.azamiBoyut = t.azamiBoyut;
   if (t.metin === true) kayit.metin = true;
   return Object.freeze(kayit);

@@ -6,16 +6,20 @@ export const ISTANBUL = "Europe/Istanbul";
 
 const iki = (n: number) => String(n).padStart(2, "0");
 
-const bicim = new Intl.DateTimeFormat("en-GB", {
-  timeZone: ISTANBUL,
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-  second: "2-digit",
-  hourCycle: "h23",
-});
+// The formatters are made on first use: the first one of a process loads the zone and locale
+// data, which would otherwise be paid while the program starts.
+let bicimHazir: Intl.DateTimeFormat | undefined;
+const bicim = () =>
+  (bicimHazir ??= new Intl.DateTimeFormat("en-GB", {
+    timeZone: ISTANBUL,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+    hourCycle: "h23",
+  }));
 
 /** An instant's wall clock in Istanbul. */
 export interface IstanbulAni {
@@ -33,7 +37,7 @@ const YEREL_AN_RE = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.
 
 function parcala(ms: number): IstanbulAni {
   const p: Record<string, number> = {};
-  for (const x of bicim.formatToParts(new Date(ms))) if (x.type !== "literal") p[x.type] = Number(x.value);
+  for (const x of bicim().formatToParts(new Date(ms))) if (x.type !== "literal") p[x.type] = Number(x.value);
   return {
     yil: p.year ?? 0,
     ay: p.month ?? 1,
@@ -181,16 +185,18 @@ export function uzunGun(gun: string): string {
   return `${Number(m[3])} ${AY_ADLARI[Number(m[2]) - 1] ?? ""} ${m[1]}`;
 }
 
-const uzunBicim = new Intl.DateTimeFormat("tr-TR", {
-  timeZone: ISTANBUL,
-  day: "numeric",
-  month: "long",
-  year: "numeric",
-  weekday: "long",
-});
+let uzunBicimHazir: Intl.DateTimeFormat | undefined;
+const uzunBicim = () =>
+  (uzunBicimHazir ??= new Intl.DateTimeFormat("tr-TR", {
+    timeZone: ISTANBUL,
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+    weekday: "long",
+  }));
 
 /** "5 Mart 2026 Perşembe": the Istanbul day of a time value written out; null when unreadable. */
 export function istanbulUzunTarih(an: Date | number | string | null | undefined): string | null {
   const ms = anMs(an);
-  return ms === null ? null : uzunBicim.format(new Date(ms));
+  return ms === null ? null : uzunBicim().format(new Date(ms));
 }

@@ -3,32 +3,35 @@
 // they lie well above those limits.
 
 import { davaAnahtari, kayit, metin, veri } from "./ortak.ts";
+import { tembelSemalar } from "./tembel.ts";
 
 const GENIS = 10_000;
 const gun = () => metin(64);
 const serbestMetin = () => metin(GENIS);
 
-export const AJANDA_SEMALARI = {
-  durusmaOnbellek: kayit({ baslangicTarihi: gun(), bitisTarihi: gun() }),
-  durusmaKayitYaz: kayit({
-    anahtar: serbestMetin(),
-    sonuc: serbestMetin(),
-    sonrakiCelse: gun(),
-    gorevMetni: serbestMetin(),
-    davaEtiket: serbestMetin(),
-    caseKey: davaAnahtari(),
-  }),
-  gorevEkle: kayit({
-    caseKey: davaAnahtari(),
-    baslik: serbestMetin(),
-    not: serbestMetin(),
-    sonGun: gun(),
-    saat: metin(16),
-  }),
+export const AJANDA_SEMALARI = tembelSemalar({
+  durusmaOnbellek: () => kayit({ baslangicTarihi: gun(), bitisTarihi: gun() }),
+  durusmaKayitYaz: () =>
+    kayit({
+      anahtar: serbestMetin(),
+      sonuc: serbestMetin(),
+      sonrakiCelse: gun(),
+      gorevMetni: serbestMetin(),
+      davaEtiket: serbestMetin(),
+      caseKey: davaAnahtari(),
+    }),
+  gorevEkle: () =>
+    kayit({
+      caseKey: davaAnahtari(),
+      baslik: serbestMetin(),
+      not: serbestMetin(),
+      sonGun: gun(),
+      saat: metin(16),
+    }),
   // The handler words a missing or non-boolean state itself.
-  gorevTamamla: kayit({ caseKey: davaAnahtari(), gorevId: metin(), tamamlandi: veri() }),
-  gorevErtele: kayit({ caseKey: davaAnahtari(), gorevId: metin(), sonGun: gun() }),
+  gorevTamamla: () => kayit({ caseKey: davaAnahtari(), gorevId: metin(), tamamlandi: veri() }),
+  gorevErtele: () => kayit({ caseKey: davaAnahtari(), gorevId: metin(), sonGun: gun() }),
   // Anything but an exact true is a one-off day.
-  onemliGunEkle: kayit({ ad: serbestMetin(), tarih: gun(), herYil: veri() }),
-  onemliGunSil: kayit({ id: metin() }),
-} as const;
+  onemliGunEkle: () => kayit({ ad: serbestMetin(), tarih: gun(), herYil: veri() }),
+  onemliGunSil: () => kayit({ id: metin() }),
+});

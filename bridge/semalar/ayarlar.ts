@@ -14,6 +14,7 @@ import {
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { YAZI_BOYUTU_ADIMLARI } from "../../base/common/window/constants.ts";
 import { DAVA_ANAHTARI_AZAMI, secim } from "./ortak.ts";
+import { birKez, tembelSemalar } from "./tembel.ts";
 
 /** The settings operations' refusal words. */
 export const AYAR_DENETIM_METINLERI = {
@@ -62,15 +63,16 @@ const kalemAyari = (alan: string) => {
   );
 };
 
-const davaAnahtari = z
-  .string({ error: M.CASE_KEY_BOS })
-  .max(DAVA_ANAHTARI_AZAMI, { error: M.CASE_KEY_BOS })
-  .refine(isUsableCaseKey, { error: M.CASE_KEY_BOS });
+const davaAnahtari = () =>
+  z
+    .string({ error: M.CASE_KEY_BOS })
+    .max(DAVA_ANAHTARI_AZAMI, { error: M.CASE_KEY_BOS })
+    .refine(isUsableCaseKey, { error: M.CASE_KEY_BOS });
 
-const topluHaricAlanlari = {
-  caseKey: davaAnahtari.optional(),
+const topluHaricAlanlari = birKez(() => ({
+  caseKey: davaAnahtari().optional(),
   haric: z.boolean({ error: M.HARIC_BOOLEAN }).optional(),
-};
+}));
 
 const kisisel = (alan: string) =>
   z
@@ -78,53 +80,54 @@ const kisisel = (alan: string) =>
     .max(KISISEL_SINIR * 4, { error: `${alan} en çok ${KISISEL_SINIR}${M.KISISEL_SINIR}` });
 
 // The chat fields the screens change; each value's own rule and words are the setter's.
-const sohbetAlanlari = z.strictObject(
-  {
-    varsayilanAjan: z.unknown().optional(),
-    apiEtkinBaglanti: z.unknown().optional(),
-    kapaliAjanlar: z.unknown().optional(),
-    varsayilanMod: z.unknown().optional(),
-    ozetOtomatik: z.unknown().optional(),
-    hazirGorevler: z.unknown().optional(),
-    varsayilanEfor: z.unknown().optional(),
-    varsayilanModeller: z.unknown().optional(),
-    kisiselTalimat: kisisel("kisiselTalimat").optional(),
-    kisiselProfil: kisisel("kisiselProfil").optional(),
-  },
-  { error: M.SOHBET_NESNE },
-);
-
-export const AYAR_SEMALARI = {
-  sunumModu: z.strictObject({ acik: z.boolean({ error: M.SUNUM_MODU }) }, { error: M.SUNUM_MODU }),
-  cliErisimi: secimAyari(CLI_ERISIM_DUZEYLERI, M.GECERSIZ_CLI),
-  tema: secimAyari(TEMALAR, M.GECERSIZ_TEMA),
-  yaziBoyutu: degerli(
-    z.literal(YAZI_BOYUTU_ADIMLARI, { error: M.GECERSIZ_YAZI_BOYUTU }),
-    M.GECERSIZ_YAZI_BOYUTU,
-  ),
-  // The fields travel beside `deger` or inside it.
-  topluGuncellemeHaric: z.strictObject(
+const sohbetAlanlari = () =>
+  z.strictObject(
     {
-      ...topluHaricAlanlari,
-      deger: z.strictObject(topluHaricAlanlari, { error: M.CASE_KEY_BOS }).optional(),
+      varsayilanAjan: z.unknown().optional(),
+      apiEtkinBaglanti: z.unknown().optional(),
+      kapaliAjanlar: z.unknown().optional(),
+      varsayilanMod: z.unknown().optional(),
+      ozetOtomatik: z.unknown().optional(),
+      hazirGorevler: z.unknown().optional(),
+      varsayilanEfor: z.unknown().optional(),
+      varsayilanModeller: z.unknown().optional(),
+      kisiselTalimat: kisisel("kisiselTalimat").optional(),
+      kisiselProfil: kisisel("kisiselProfil").optional(),
     },
-    { error: M.CASE_KEY_BOS },
-  ),
-  tembelAlanlar: degerli(
-    z
-      .array(secim(DIZIN_ALANLARI, M.TEMBEL_ALANLAR), { error: M.TEMBEL_ALANLAR })
-      .max(DIZIN_ALANLARI.length * 4, {
-        error: M.TEMBEL_ALANLAR,
-      }),
-    M.TEMBEL_ALANLAR,
-  ),
-  indirmeKipi: secimAyari(INDIRME_KIPLERI, M.INDIRME_KIPI),
-  evrakSecimKipi: secimAyari(EVRAK_SECIM_KIPLERI, M.EVRAK_SECIM_KIPI),
-  karmaAyar: kalemAyari("karmaAyar"),
-  haricAyar: kalemAyari("haricAyar"),
-  yalnizAyar: kalemAyari("yalnizAyar"),
-  sohbet: degerli(sohbetAlanlari, M.SOHBET_NESNE),
+    { error: M.SOHBET_NESNE },
+  );
+
+export const AYAR_SEMALARI = tembelSemalar({
+  sunumModu: () => z.strictObject({ acik: z.boolean({ error: M.SUNUM_MODU }) }, { error: M.SUNUM_MODU }),
+  cliErisimi: () => secimAyari(CLI_ERISIM_DUZEYLERI, M.GECERSIZ_CLI),
+  tema: () => secimAyari(TEMALAR, M.GECERSIZ_TEMA),
+  yaziBoyutu: () =>
+    degerli(z.literal(YAZI_BOYUTU_ADIMLARI, { error: M.GECERSIZ_YAZI_BOYUTU }), M.GECERSIZ_YAZI_BOYUTU),
+  // The fields travel beside `deger` or inside it.
+  topluGuncellemeHaric: () =>
+    z.strictObject(
+      {
+        ...topluHaricAlanlari(),
+        deger: z.strictObject(topluHaricAlanlari(), { error: M.CASE_KEY_BOS }).optional(),
+      },
+      { error: M.CASE_KEY_BOS },
+    ),
+  tembelAlanlar: () =>
+    degerli(
+      z
+        .array(secim(DIZIN_ALANLARI, M.TEMBEL_ALANLAR), { error: M.TEMBEL_ALANLAR })
+        .max(DIZIN_ALANLARI.length * 4, {
+          error: M.TEMBEL_ALANLAR,
+        }),
+      M.TEMBEL_ALANLAR,
+    ),
+  indirmeKipi: () => secimAyari(INDIRME_KIPLERI, M.INDIRME_KIPI),
+  evrakSecimKipi: () => secimAyari(EVRAK_SECIM_KIPLERI, M.EVRAK_SECIM_KIPI),
+  karmaAyar: () => kalemAyari("karmaAyar"),
+  haricAyar: () => kalemAyari("haricAyar"),
+  yalnizAyar: () => kalemAyari("yalnizAyar"),
+  sohbet: () => degerli(sohbetAlanlari(), M.SOHBET_NESNE),
   // Which features and triggers are on: the setter normalises the fields it knows.
-  ozellikAjanlari: degerli(z.looseObject({}, { error: M.OZELLIK_NESNE }), M.OZELLIK_NESNE),
-  uzakYz: degerli(z.looseObject({}, { error: M.UZAK_YZ_NESNE }), M.UZAK_YZ_NESNE),
-} as const;
+  ozellikAjanlari: () => degerli(z.looseObject({}, { error: M.OZELLIK_NESNE }), M.OZELLIK_NESNE),
+  uzakYz: () => degerli(z.looseObject({}, { error: M.UZAK_YZ_NESNE }), M.UZAK_YZ_NESNE),
+});

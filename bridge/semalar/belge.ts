@@ -2,11 +2,12 @@
 // Renderer-safe.
 
 import { kayit, metin, veri } from "./ortak.ts";
+import { tembelSemalar } from "./tembel.ts";
 
 /** A profile with a skeleton of 400 lines of 2,000 characters. */
 export const PROFIL_ARGUMAN_SINIRI = 1024 * 1024;
 
-export const BELGE_SEMALARI = {
-  profilKaydet: kayit({ id: metin(100), profil: veri(), iskelet: veri() }),
-  kimlik: kayit({ id: metin(100) }),
-} as const;
+export const BELGE_SEMALARI = tembelSemalar({
+  profilKaydet: () => kayit({ id: metin(100), profil: veri(), iskelet: veri() }),
+  kimlik: () => kayit({ id: metin(100) }),
+});

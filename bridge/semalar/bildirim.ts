@@ -2,15 +2,17 @@
 // The bounds are the outer frame; the handler applies the notice's own rules and messages.
 
 import { kayit, metin } from "./ortak.ts";
+import { tembelSemalar } from "./tembel.ts";
 
 /** A route is "/" and up to 120 characters, as the notice service takes it. */
 const ROTA_AZAMI = 121;
 
-export const BILDIRIM_SEMALARI = {
-  arkaPlanBildirimi: kayit({
-    baslik: metin(200),
-    govde: metin(400),
-    rota: metin(ROTA_AZAMI),
-    sekme: metin(60),
-  }),
-} as const;
+export const BILDIRIM_SEMALARI = tembelSemalar({
+  arkaPlanBildirimi: () =>
+    kayit({
+      baslik: metin(200),
+      govde: metin(400),
+      rota: metin(ROTA_AZAMI),
+      sekme: metin(60),
+    }),
+});

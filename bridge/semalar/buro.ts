@@ -5,6 +5,7 @@
 
 import { z } from "zod";
 import { kayit, liste } from "./ortak.ts";
+import { birKez, tembelSemalar } from "./tembel.ts";
 
 const GENIS = 10_000;
 /** A text, number or flag: the handler names a value of the wrong kind. */
@@ -20,60 +21,64 @@ export const MUVEKKIL_LISTESI_ARGUMAN_SINIRI = 2 * 1024 * 1024;
 /** Up to 1000 case keys. */
 export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
 
-const aday = z.looseObject({}).or(deger());
+const aday = birKez(() => z.looseObject({}).or(deger()));
 
-export const BURO_SEMALARI = {
-  kaydet: kayit({
-    id: kimlik(),
-    ad: deger(),
-    takmaAdlar: degerler(1_000),
-    telefon: deger(),
-    eposta: deger(),
-    etiketler: degerler(1_000),
-    sonrakiGorusme: deger(),
-  }),
-  kimlik: kayit({ id: kimlik() }),
-  disla: kayit({ id: kimlik(), caseKey: deger() }),
-  birlestir: kayit({ hedefId: kimlik(), kaynakIds: degerler(1_000) }),
-  davaBagla: kayit({ id: kimlik(), caseKey: deger(), bagla: deger() }),
-  notEkle: kayit({ id: kimlik(), metin: deger(GENIS) }),
-  talepEkle: kayit({ id: kimlik(), metin: deger(GENIS), caseKey: deger() }),
-  talepDurum: kayit({ id: kimlik(), talepId: kimlik(), durum: deger() }),
-  tarafAdlari: kayit({ caseKeys: degerler(5_000) }),
-  listeKaydet: kayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
-} as const;
+export const BURO_SEMALARI = tembelSemalar({
+  kaydet: () =>
+    kayit({
+      id: kimlik(),
+      ad: deger(),
+      takmaAdlar: degerler(1_000),
+      telefon: deger(),
+      eposta: deger(),
+      etiketler: degerler(1_000),
+      sonrakiGorusme: deger(),
+    }),
+  kimlik: () => kayit({ id: kimlik() }),
+  disla: () => kayit({ id: kimlik(), caseKey: deger() }),
+  birlestir: () => kayit({ hedefId: kimlik(), kaynakIds: degerler(1_000) }),
+  davaBagla: () => kayit({ id: kimlik(), caseKey: deger(), bagla: deger() }),
+  notEkle: () => kayit({ id: kimlik(), metin: deger(GENIS) }),
+  talepEkle: () => kayit({ id: kimlik(), metin: deger(GENIS), caseKey: deger() }),
+  talepDurum: () => kayit({ id: kimlik(), talepId: kimlik(), durum: deger() }),
+  tarafAdlari: () => kayit({ caseKeys: degerler(5_000) }),
+  listeKaydet: () => kayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
+});
 
 const tutar = () => deger();
 
-export const CARI_SEMALARI = {
-  liste: kayit({ muvekkilId: kimlik() }),
-  adayEkle: kayit({ adaylar: z.union([liste(aday, 5_000), deger()]) }),
-  elleEkle: kayit({
-    muvekkilId: kimlik(),
-    tur: deger(),
-    hesap: deger(),
-    yon: deger(),
-    tarih: deger(),
-    tutarKurus: tutar(),
-    caseKey: deger(),
-    aciklama: deger(),
-  }),
-  onayla: kayit({
-    id: kimlik(),
-    muvekkilId: kimlik(),
-    tutarKurus: tutar(),
-    tarih: deger(),
-    hesap: deger(),
-    yon: deger(),
-    tur: deger(),
-  }),
-  kimlik: kayit({ id: kimlik() }),
-  mahsup: kayit({
-    muvekkilId: kimlik(),
-    tutarKurus: tutar(),
-    tarih: deger(),
-    caseKey: deger(),
-    aciklama: deger(),
-  }),
-  ekstreKaydet: kayit({ muvekkilId: kimlik(), bas: deger(), bit: deger(), bicim: deger() }),
-} as const;
+export const CARI_SEMALARI = tembelSemalar({
+  liste: () => kayit({ muvekkilId: kimlik() }),
+  adayEkle: () => kayit({ adaylar: z.union([liste(aday(), 5_000), deger()]) }),
+  elleEkle: () =>
+    kayit({
+      muvekkilId: kimlik(),
+      tur: deger(),
+      hesap: deger(),
+      yon: deger(),
+      tarih: deger(),
+      tutarKurus: tutar(),
+      caseKey: deger(),
+      aciklama: deger(),
+    }),
+  onayla: () =>
+    kayit({
+      id: kimlik(),
+      muvekkilId: kimlik(),
+      tutarKurus: tutar(),
+      tarih: deger(),
+      hesap: deger(),
+      yon: deger(),
+      tur: deger(),
+    }),
+  kimlik: () => kayit({ id: kimlik() }),
+  mahsup: () =>
+    kayit({
+      muvekkilId: kimlik(),
+      tutarKurus: tutar(),
+      tarih: deger(),
+      caseKey: deger(),
+      aciklama: deger(),
+    }),
+  ekstreKaydet: () => kayit({ muvekkilId: kimlik(), bas: deger(), bit: deger(), bicim: deger() }),
+});

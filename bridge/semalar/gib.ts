@@ -2,24 +2,26 @@
 // the operation in its own words. Renderer-safe: no Node.js imports.
 
 import { acikKayit, kayit, veri } from "./ortak.ts";
+import { birKez, tembelSemalar } from "./tembel.ts";
 
-const levha = { tcknVkn: veri(), vergiDairesiKodu: veri(), belgeDili: veri() };
-const jeton = kayit({ jeton: veri() });
+const levha = () => ({ tcknVkn: veri(), vergiDairesiKodu: veri(), belgeDili: veri() });
+const jeton = birKez(() => kayit({ jeton: veri() }));
 
-export const GIB_SEMALARI = {
-  giris: kayit({ certificateId: veri(), pin: veri() }),
-  vergiDaireleri: kayit({ ilKodu: veri() }),
+export const GIB_SEMALARI = tembelSemalar({
+  giris: () => kayit({ certificateId: veri(), pin: veri() }),
+  vergiDaireleri: () => kayit({ ilKodu: veri() }),
   // The query bodies are shared with the control service, so unknown fields are dropped.
-  vknSorgula: acikKayit({
-    ad: veri(),
-    soyad: veri(),
-    babaAdi: veri(),
-    dogumTarihi: veri(),
-    dogumYeriIl: veri(),
-  }),
-  vknDogrula: acikKayit({ vergiNo: veri(), vergiDairesiKodu: veri() }),
-  levhaSorgula: acikKayit(levha),
-  levhaPdf: acikKayit({ ...levha, ad: veri() }),
-  pdfAc: jeton,
-  klasordeGoster: jeton,
-} as const;
+  vknSorgula: () =>
+    acikKayit({
+      ad: veri(),
+      soyad: veri(),
+      babaAdi: veri(),
+      dogumTarihi: veri(),
+      dogumYeriIl: veri(),
+    }),
+  vknDogrula: () => acikKayit({ vergiNo: veri(), vergiDairesiKodu: veri() }),
+  levhaSorgula: () => acikKayit(levha()),
+  levhaPdf: () => acikKayit({ ...levha(), ad: veri() }),
+  pdfAc: () => jeton(),
+  klasordeGoster: () => jeton(),
+});

@@ -2,7 +2,8 @@
 // the source in its own words. Renderer-safe: no Node.js imports.
 
 import { acikKayit, veri } from "./ortak.ts";
+import { tembelSemalar } from "./tembel.ts";
 
-export const KARAR_OKUMA_SEMALARI = {
-  oku: acikKayit({ hesap: veri(), kaynak: veri() }),
-} as const;
+export const KARAR_OKUMA_SEMALARI = tembelSemalar({
+  oku: () => acikKayit({ hesap: veri(), kaynak: veri() }),
+});

@@ -2,21 +2,23 @@
 // the operation in its own words. Renderer-safe: no Node.js imports.
 
 import { kayit, metin, veri, YOL_AZAMI } from "./ortak.ts";
+import { tembelSemalar } from "./tembel.ts";
 
-export const KEP_SEMALARI = {
-  onDoldur: kayit({ tebligatId: veri() }),
-  dosyaSec: kayit({ tur: veri() }),
-  olustur: kayit({
-    certificateId: veri(),
-    pin: veri(),
-    ustYazi: veri(),
-    ekler: veri(),
-    konu: veri(),
-    belgeNo: veri(),
-    alici: veri(),
-    tebligatId: veri(),
-    klasor: veri(),
-  }),
-  goster: kayit({ yol: metin(YOL_AZAMI + 1) }),
-  disAc: kayit({ hedef: veri() }),
-} as const;
+export const KEP_SEMALARI = tembelSemalar({
+  onDoldur: () => kayit({ tebligatId: veri() }),
+  dosyaSec: () => kayit({ tur: veri() }),
+  olustur: () =>
+    kayit({
+      certificateId: veri(),
+      pin: veri(),
+      ustYazi: veri(),
+      ekler: veri(),
+      konu: veri(),
+      belgeNo: veri(),
+      alici: veri(),
+      tebligatId: veri(),
+      klasor: veri(),
+    }),
+  goster: () => kayit({ yol: metin(YOL_AZAMI + 1) }),
+  disAc: () => kayit({ hedef: veri() }),
+});

@@ -2,29 +2,32 @@
 // by the operation in its own words. Renderer-safe: no Node.js imports.
 
 import { kayit, veri } from "./ortak.ts";
+import { tembelSemalar } from "./tembel.ts";
 
-export const SICIL_SEMALARI = {
-  eimzaHazirla: kayit({ cihaz: veri() }),
-  eimzaGiris: kayit({ sertifika: veri(), pin: veri() }),
-  mersisAra: kayit({ unvan: veri(), mersisNo: veri(), vergiNo: veri(), sicilNo: veri(), captcha: veri() }),
-  mersisDetay: kayit({ kimlik: veri() }),
-  markaPatentAra: kayit({
-    tur: veri(),
-    sayfa: veri(),
-    markaAdi: veri(),
-    markaAdiKosulu: veri(),
-    basvuruSahibi: veri(),
-    sahipKosulu: veri(),
-    niceSiniflari: veri(),
-    baslik: veri(),
-    ozet: veri(),
-    bulusSahibi: veri(),
-    basvuruNo: veri(),
-    ipc: veri(),
-    tasarimAdi: veri(),
-    tasarimci: veri(),
-    tescilNo: veri(),
-    locarno: veri(),
-  }),
-  markaPatentDetay: kayit({ tur: veri(), kimlik: veri() }),
-} as const;
+export const SICIL_SEMALARI = tembelSemalar({
+  eimzaHazirla: () => kayit({ cihaz: veri() }),
+  eimzaGiris: () => kayit({ sertifika: veri(), pin: veri() }),
+  mersisAra: () =>
+    kayit({ unvan: veri(), mersisNo: veri(), vergiNo: veri(), sicilNo: veri(), captcha: veri() }),
+  mersisDetay: () => kayit({ kimlik: veri() }),
+  markaPatentAra: () =>
+    kayit({
+      tur: veri(),
+      sayfa: veri(),
+      markaAdi: veri(),
+      markaAdiKosulu: veri(),
+      basvuruSahibi: veri(),
+      sahipKosulu: veri(),
+      niceSiniflari: veri(),
+      baslik: veri(),
+      ozet: veri(),
+      bulusSahibi: veri(),
+      basvuruNo: veri(),
+      ipc: veri(),
+      tasarimAdi: veri(),
+      tasarimci: veri(),
+      tescilNo: veri(),
+      locarno: veri(),
+    }),
+  markaPatentDetay: () => kayit({ tur: veri(), kimlik: veri() }),
+});

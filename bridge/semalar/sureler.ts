@@ -3,44 +3,47 @@
 
 import { z } from "zod";
 import { bayrak, davaAnahtari, kayit, liste, metin, veri } from "./ortak.ts";
+import { birKez, tembelSemalar } from "./tembel.ts";
 
 /** Longer than any id: the operation refuses an id of the wrong length in its own words. */
 const kimlik = () => metin(1_000);
 /** Amounts and days are numbers here; whole-number and range checks are the validators'. */
 const sayi = () => z.number();
-const miktarBirim = kayit({ miktar: sayi(), birim: metin(16) });
+const miktarBirim = birKez(() => kayit({ miktar: sayi(), birim: metin(16) }));
 
-export const SURE_SEMALARI = {
-  ekle: kayit({
-    caseKey: davaAnahtari(),
-    katalogId: metin(200),
-    tebligTarihi: metin(32),
-    tetikTuru: metin(32),
-    not: metin(1_000),
-    hatirlatma: liste(sayi(), 100),
-    ozel: kayit({
-      etiket: metin(1_000),
-      miktar: sayi(),
-      birim: metin(16),
-      yargiKolu: metin(16),
-      adliTatilEtkisi: bayrak(),
+export const SURE_SEMALARI = tembelSemalar({
+  ekle: () =>
+    kayit({
+      caseKey: davaAnahtari(),
+      katalogId: metin(200),
+      tebligTarihi: metin(32),
+      tetikTuru: metin(32),
+      not: metin(1_000),
+      hatirlatma: liste(sayi(), 100),
+      ozel: kayit({
+        etiket: metin(1_000),
+        miktar: sayi(),
+        birim: metin(16),
+        yargiKolu: metin(16),
+        adliTatilEtkisi: bayrak(),
+      }),
+      tebligatKayitId: metin(1_000),
     }),
-    tebligatKayitId: metin(1_000),
-  }),
   // `tamamlandi` is judged by the operation, which names a value that is not a boolean.
-  tamamla: kayit({ id: kimlik(), tamamlandi: veri() }),
-  kimlik: kayit({ id: kimlik() }),
-  hatirlatma: kayit({ id: kimlik(), gunler: liste(sayi(), 100) }),
-  ekSure: kayit({ id: kimlik(), ekSure: miktarBirim }),
-  degistir: kayit({
-    id: kimlik(),
-    katalogId: metin(200),
-    ozel: kayit({
-      etiket: metin(1_000),
-      miktar: sayi(),
-      birim: metin(16),
-      yargiKolu: metin(16),
-      adliTatilEtkisi: bayrak(),
+  tamamla: () => kayit({ id: kimlik(), tamamlandi: veri() }),
+  kimlik: () => kayit({ id: kimlik() }),
+  hatirlatma: () => kayit({ id: kimlik(), gunler: liste(sayi(), 100) }),
+  ekSure: () => kayit({ id: kimlik(), ekSure: miktarBirim() }),
+  degistir: () =>
+    kayit({
+      id: kimlik(),
+      katalogId: metin(200),
+      ozel: kayit({
+        etiket: metin(1_000),
+        miktar: sayi(),
+        birim: metin(16),
+        yargiKolu: metin(16),
+        adliTatilEtkisi: bayrak(),
+      }),
     }),
-  }),
-} as const;
+});

@@ -3,6 +3,7 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
+import { tembelSemalar } from "./tembel.ts";
 
 /** Most events in one export, publish or sync. */
 export const ICS_LISTE_UST_SINIRI = 500;
@@ -144,15 +145,16 @@ export interface TakvimTatili {
 export const TATIL_YILI_ILK = 1935;
 export const TATIL_YILI_SON = 2173;
 
-export const TAKVIM_SEMALARI = {
-  icsListesi: etkinlikListesi(),
+export const TAKVIM_SEMALARI = tembelSemalar({
+  icsListesi: () => etkinlikListesi(),
   /** One calendar year's official holidays. */
-  tatiller: z.object({ yil: z.number().int().min(TATIL_YILI_ILK).max(TATIL_YILI_SON) }).strict(),
+  tatiller: () => z.object({ yil: z.number().int().min(TATIL_YILI_ILK).max(TATIL_YILI_SON) }).strict(),
   /** The sync's list, with whether the user asked for it; the list rule checks the rest. */
-  esitleme: z.unknown().superRefine((girdi, ctx) => {
-    const r = icsGirdisiniCoz(girdi);
-    if (!r.gecerli) ctx.addIssue({ code: "custom", message: r.mesaj });
-    else if (nesneMi(girdi) && girdi.zorla !== undefined && typeof girdi.zorla !== "boolean")
-      ctx.addIssue({ code: "custom", message: "zorla true ya da false olmalı" });
-  }),
-} as const;
+  esitleme: () =>
+    z.unknown().superRefine((girdi, ctx) => {
+      const r = icsGirdisiniCoz(girdi);
+      if (!r.gecerli) ctx.addIssue({ code: "custom", message: r.mesaj });
+      else if (nesneMi(girdi) && girdi.zorla !== undefined && typeof girdi.zorla !== "boolean")
+        ctx.addIssue({ code: "custom", message: "zorla true ya da false olmalı" });
+    }),
+});

@@ -2,23 +2,25 @@
 // the operation in its own words. Renderer-safe: no Node.js imports.
 
 import { acikKayit, kayit, veri } from "./ortak.ts";
+import { birKez, tembelSemalar } from "./tembel.ts";
 
-const sayfa = kayit({ pdfGuid: veri(), ilanId: veri() });
-const jeton = kayit({ jeton: veri() });
+const sayfa = birKez(() => kayit({ pdfGuid: veri(), ilanId: veri() }));
+const jeton = birKez(() => kayit({ jeton: veri() }));
 
-export const TTSG_SEMALARI = {
-  giris: kayit({ certificateId: veri(), pin: veri(), kvkkKabul: veri() }),
+export const TTSG_SEMALARI = tembelSemalar({
+  giris: () => kayit({ certificateId: veri(), pin: veri(), kvkkKabul: veri() }),
   // The search body is shared with the control service, so unknown fields are dropped, not refused.
-  ara: acikKayit({
-    mudurlukId: veri(),
-    sicilNo: veri(),
-    unvan: veri(),
-    baslangic: veri(),
-    bitis: veri(),
-    bagliIlan: veri(),
-  }),
-  pdfIndir: sayfa,
-  metin: sayfa,
-  pdfAc: jeton,
-  klasordeGoster: jeton,
-} as const;
+  ara: () =>
+    acikKayit({
+      mudurlukId: veri(),
+      sicilNo: veri(),
+      unvan: veri(),
+      baslangic: veri(),
+      bitis: veri(),
+      bagliIlan: veri(),
+    }),
+  pdfIndir: () => sayfa(),
+  metin: () => sayfa(),
+  pdfAc: () => jeton(),
+  klasordeGoster: () => jeton(),
+});

@@ -15,125 +15,131 @@ import {
   tamSayi,
   veri,
 } from "./ortak.ts";
+import { birKez, tembelSemalar } from "./tembel.ts";
 
 const KIMLIK = 512;
 /** A unit or province id: digits as text, or a whole number. */
 const birimKimligi = () => z.union([metin(32), tamSayi(0, Number.MAX_SAFE_INTEGER)]);
 const tarih = () => metin(64);
-const davaKaydi = kayit({ caseKey: davaAnahtari() });
-const davaVeYol = kayit({ caseKey: davaAnahtari(), relPath: goreliYol() });
-const davaVeYollar = kayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) });
+const davaKaydi = birKez(() => kayit({ caseKey: davaAnahtari() }));
+const davaVeYol = birKez(() => kayit({ caseKey: davaAnahtari(), relPath: goreliYol() }));
+const davaVeYollar = birKez(() => kayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) }));
 
-/** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
-export const kartGirisi = z
-  .strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() })
-  .nullish();
-
-export const UYAP_SEMALARI = {
-  kartGirisi,
-  captchaDogrula: kayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
-  davaListesi: kayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
-  cbsListesi: kayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
+export const UYAP_SEMALARI = tembelSemalar({
+  /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
+  kartGirisi: () =>
+    z.strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() }).nullish(),
+  captchaDogrula: () => kayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
+  davaListesi: () => kayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
+  cbsListesi: () => kayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
   // Only an exact true passes on; any other value reads as none.
-  gorulenler: acikKayit({ kapali: veri() }),
-  birimListesi: kayit({ birimId: birimKimligi() }),
-  vatandasListesi: kayit({ yalnizAcik: bayrak() }),
-  ayrinti: kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
+  gorulenler: () => acikKayit({ kapali: veri() }),
+  birimListesi: () => kayit({ birimId: birimKimligi() }),
+  vatandasListesi: () => kayit({ yalnizAcik: bayrak() }),
+  ayrinti: () => kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
   // The case row the list gave, handed back whole.
-  klonla: acikKayit({ caseInfo: z.record(metin(64), veri()) }),
-  edevletDurumu: kayit({ portal: metin(32) }),
-  edevletPortali: acikKayit({ portal: metin(32) }),
+  klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
+  edevletDurumu: () => kayit({ portal: metin(32) }),
+  edevletPortali: () => acikKayit({ portal: metin(32) }),
   // Any other number of years searches the default span; the handler decides.
-  bilirkisiArama: kayit({ yil: z.number() }),
-  arabulucuArama: kayit({ kapali: bayrak() }),
-  edevletDosyasi: acikKayit({ portal: metin(32), dosyaId: metin(KIMLIK) }),
-  edevletKlonu: acikKayit({
-    portal: metin(32),
-    dosya: acikKayit({
+  bilirkisiArama: () => kayit({ yil: z.number() }),
+  arabulucuArama: () => kayit({ kapali: bayrak() }),
+  edevletDosyasi: () => acikKayit({ portal: metin(32), dosyaId: metin(KIMLIK) }),
+  edevletKlonu: () =>
+    acikKayit({
+      portal: metin(32),
+      dosya: acikKayit({
+        dosyaId: metin(KIMLIK),
+        birimAdi: metin(),
+        dosyaNo: metin(),
+        dosyaTuru: metin(),
+      }),
+      yalnizDizin: veri(),
+    }),
+  // The approval's own rule judges the PIN; here it is only bounded.
+  edevletPinYanit: () =>
+    kayit({
+      id: metin(KIMLIK),
+      iptal: bayrak(),
+      certificateId: metin(KIMLIK),
+      pin: metin(64),
+    }),
+  dava: () => davaKaydi(),
+  yeniGoruldu: () => z.union([davaAnahtari(), davaKaydi()]),
+  davalar: () => kayit({ caseKeys: liste(davaAnahtari()) }),
+  kuyrukOlay: () => kayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
+  // A conversion round is named by a text or a number; the handler takes both.
+  tur: () => kayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
+  evrakGetir: () => kayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
+  yeniEvrak: () => kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
+  evrakListesi: () => kayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
+  esitle: () =>
+    kayit({
+      caseKey: davaAnahtari(),
+      yalnizAnahtarlar: liste(metin(KIMLIK)),
       dosyaId: metin(KIMLIK),
+      zorla: bayrak(),
+      tamIndir: bayrak(),
+    }),
+  // The list to export: the handler bounds each cell and counts the records.
+  listeKaydi: () => acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
+  durusmaListesi: () =>
+    acikKayit({
+      baslangicTarihi: tarih(),
+      bitisTarihi: tarih(),
+      durusmalar: liste(veri(), 20_000),
+    }),
+  /** A file a save of this run wrote, to be shown in its folder. */
+  kaydedilenDosya: () => kayit({ yol: goreliYol() }),
+  sonEvraklar: () => kayit({ caseKey: davaAnahtari(), adet: z.number() }),
+  sonGelen: () => kayit({ gun: z.number() }),
+  aciklamalar: () => kayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
+  davaVeYol: () => davaVeYol(),
+  davaVeYollar: () => davaVeYollar(),
+  yenidenIndir: () =>
+    kayit({
+      caseKey: davaAnahtari(),
+      relPath: goreliYol(),
+      dosyaId: metin(KIMLIK),
+      asil: bayrak(),
+    }),
+  durusmaSorgusu: () => kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
+  kimlikCoz: () =>
+    kayit({
+      caseKey: davaAnahtari(),
+      birimId: metin(64),
       birimAdi: metin(),
       dosyaNo: metin(),
-      dosyaTuru: metin(),
+      dosyaId: metin(KIMLIK),
     }),
-    yalnizDizin: veri(),
-  }),
-  // The approval's own rule judges the PIN; here it is only bounded.
-  edevletPinYanit: kayit({
-    id: metin(KIMLIK),
-    iptal: bayrak(),
-    certificateId: metin(KIMLIK),
-    pin: metin(64),
-  }),
-  dava: davaKaydi,
-  yeniGoruldu: z.union([davaAnahtari(), davaKaydi]),
-  davalar: kayit({ caseKeys: liste(davaAnahtari()) }),
-  kuyrukOlay: kayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
-  // A conversion round is named by a text or a number; the handler takes both.
-  tur: kayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
-  evrakGetir: kayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
-  yeniEvrak: kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
-  evrakListesi: kayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
-  esitle: kayit({
-    caseKey: davaAnahtari(),
-    yalnizAnahtarlar: liste(metin(KIMLIK)),
-    dosyaId: metin(KIMLIK),
-    zorla: bayrak(),
-    tamIndir: bayrak(),
-  }),
-  // The list to export: the handler bounds each cell and counts the records.
-  listeKaydi: acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
-  durusmaListesi: acikKayit({
-    baslangicTarihi: tarih(),
-    bitisTarihi: tarih(),
-    durusmalar: liste(veri(), 20_000),
-  }),
-  /** A file a save of this run wrote, to be shown in its folder. */
-  kaydedilenDosya: kayit({ yol: goreliYol() }),
-  sonEvraklar: kayit({ caseKey: davaAnahtari(), adet: z.number() }),
-  sonGelen: kayit({ gun: z.number() }),
-  aciklamalar: kayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
-  davaVeYol,
-  davaVeYollar,
-  yenidenIndir: kayit({
-    caseKey: davaAnahtari(),
-    relPath: goreliYol(),
-    dosyaId: metin(KIMLIK),
-    asil: bayrak(),
-  }),
-  durusmaSorgusu: kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
-  kimlikCoz: kayit({
-    caseKey: davaAnahtari(),
-    birimId: metin(64),
-    birimAdi: metin(),
-    dosyaNo: metin(),
-    dosyaId: metin(KIMLIK),
-  }),
-  safahatTarama: kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
-  safahatSecilen: kayit({ caseKeys: liste(davaAnahtari()) }),
+  safahatTarama: () => kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
+  safahatSecilen: () => kayit({ caseKeys: liste(davaAnahtari()) }),
   // The enforcement query's filters go to the portal as they are: plain values only.
-  icraSorgusu: z
-    .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]))
-    .refine((k) => Object.keys(k).length <= 64)
-    .nullish(),
-} as const;
+  icraSorgusu: () =>
+    z
+      .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]))
+      .refine((k) => Object.keys(k).length <= 64)
+      .nullish(),
+});
 
-export const HESAP_SEMALARI = {
+export const HESAP_SEMALARI = tembelSemalar({
   // Only the sign-up hint passes on; anything else signs in plainly.
-  tarveloGirisi: acikKayit({ hint: veri() }),
-  skillsTercihi: kayit({ acik: bayrak() }),
-  disAdres: metin(8_192),
+  tarveloGirisi: () => acikKayit({ hint: veri() }),
+  skillsTercihi: () => kayit({ acik: bayrak() }),
+  disAdres: () => metin(8_192),
   // Bounds as the page sends them; the adjuster rounds what is a number and zeroes the rest.
-  panelSiniri: acikKayit({
-    x: z.unknown(),
-    y: z.unknown(),
-    width: z.unknown(),
-    height: z.unknown(),
-    path: z.unknown(),
-  }),
-  arsiv: kayit({ caseKeys: liste(davaAnahtari()) }),
+  panelSiniri: () =>
+    acikKayit({
+      x: z.unknown(),
+      y: z.unknown(),
+      width: z.unknown(),
+      height: z.unknown(),
+      path: z.unknown(),
+    }),
+  arsiv: () => kayit({ caseKeys: liste(davaAnahtari()) }),
   // The decision search's own check gives the words for each field; the shape is only bounded here.
-  kararAra: veri(),
-  kararBelge: acikKayit({ documentId: veri() }),
-  belgeCevir: acikKayit({ token: veri(), hedef: veri() }),
-  belgeGoster: acikKayit({ token: veri() }),
-} as const;
+  kararAra: () => veri(),
+  kararBelge: () => acikKayit({ documentId: veri() }),
+  belgeCevir: () => acikKayit({ token: veri(), hedef: veri() }),
+  belgeGoster: () => acikKayit({ token: veri() }),
+});

@@ -1,4 +1,5 @@
 import { IpcError, YerelYzHata, yerelYzHataMesaji } from "../../base/common/errors/index.ts";
+import { turkceKarsilastir } from "../../base/common/turkce-sira.ts";
 import type { Handlerlar } from "../../bridge/api.ts";
 import type {
   BasarisizGrubu,
@@ -71,8 +72,6 @@ export function basarisizlikNedeni(e: { kod?: string; redNedeni?: string; beklen
   return M.TAMAMLANAMADI;
 }
 
-const tr = new Intl.Collator("tr");
-
 export function basarisizOzeti(gruplar: readonly BasarisizGrubu[]): { neden: string; adet: number }[] {
   const toplam = new Map<string, number>();
   for (const g of gruplar) {
@@ -81,7 +80,7 @@ export function basarisizOzeti(gruplar: readonly BasarisizGrubu[]): { neden: str
   }
   return [...toplam]
     .map(([neden, adet]) => ({ neden, adet }))
-    .sort((a, b) => b.adet - a.adet || tr.compare(a.neden, b.neden));
+    .sort((a, b) => b.adet - a.adet || turkceKarsilastir(a.neden, b.neden));
 }
 
 /** The component service as far as these operations reach it. */

@@ -29,7 +29,12 @@ export const BILGI_TAZELIK_MS = 3 * 86_400_000;
 export const BILGI_YENIDEN_DENEME_MS = 6 * 3_600_000;
 
 // One collator for the locale-aware order: far cheaper than a comparison that builds its own.
-const yerelSira = new Intl.Collator().compare;
+// Made on its first use, not while the program starts.
+let yerelSiralayici: Intl.Collator | undefined;
+function yerelSira(a: string, b: string): number {
+  yerelSiralayici ??= new Intl.Collator();
+  return yerelSiralayici.compare(a, b);
+}
 
 const gunMs = new Map<string, number>();
 function gunAni(gun: string): number {

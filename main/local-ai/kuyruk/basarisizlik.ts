@@ -1,3 +1,4 @@
+import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
 import { IS_TURLERI, type IsTuru } from "../../../base/common/yerel-yz/index.ts";
 import { sha16 } from "../../../base/node/storage/index.ts";
 import type { BasarisizGrubu, BasarisizSatir } from "../kuyruk-tipleri.ts";
@@ -7,8 +8,6 @@ import { sayacKaynagi } from "./sayaclar.ts";
 
 // Failure bookkeeping: one entry per failed job key, crash counts and generations that decide
 // what is retried, the failure lists the screens read, and the retries they ask for.
-
-const trSirala = new Intl.Collator("tr");
 
 export function basarisizYaz(
   m: KuyrukModeli,
@@ -56,7 +55,7 @@ export function basarisizlikIslemleri(m: KuyrukModeli, b: BasarisizlikIslemleriD
           ...(e.beklenmedik ? { beklenmedik: true as const } : {}),
         });
       }
-      satirlar.sort((a, c) => a._s - c._s || trSirala.compare(a.ad, c.ad));
+      satirlar.sort((a, c) => a._s - c._s || turkceKarsilastir(a.ad, c.ad));
       return satirlar.slice(0, BASARISIZ_LISTE_TAVANI).map(({ _s, ...r }) => r);
     },
 

@@ -1,3 +1,4 @@
+import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
 import type {
   Levha,
   LevhaSorgusu,
@@ -44,7 +45,6 @@ export function hataMetni(v: unknown): string | null {
 }
 
 const ERISIM = "Dijital Vergi Dairesi'ne ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
-const siralayici = new Intl.Collator("tr-TR");
 
 export interface GibIstemci {
   vergiDaireleri(token: string, ilKodu: string): Promise<VergiDairesi[]>;
@@ -147,7 +147,7 @@ export function createGibIstemci(d: { koken: string; f?: Getir }): GibIstemci {
         .map(nesne)
         .map((x) => ({ kod: metin(x.vdKodu), ad: metin(x.vdAdi) }))
         .filter((x) => x.kod !== "" && x.ad !== "")
-        .sort((a, b) => siralayici.compare(a.ad, b.ad));
+        .sort((a, b) => turkceKarsilastir(a.ad, b.ad));
     },
 
     async vknSorgula(token, s) {

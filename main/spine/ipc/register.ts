@@ -38,7 +38,7 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
 /** Served operations that take an argument but declare no schema for it. */
 export function semasizIslemler(handlers: object): string[] {
   const h = handlers as Record<string, unknown>;
-  return ANA_ISLEMLER.filter((k) => k.arg && !k.sema && typeof h[k.handler] === "function").map(
+  return ANA_ISLEMLER.filter((k) => k.arg && !("sema" in k) && typeof h[k.handler] === "function").map(
     (k) => k.kanal,
   );
 }

@@ -1,3 +1,4 @@
+import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
 import type { IcerikDosyasi } from "../tipler.ts";
 
 // The files of an electronic package in preview order: cover letters, then attachments by their
@@ -23,7 +24,6 @@ const YAPI_KLASORLERI = new Set([
 ]);
 const UST_VERI = /^(?:\(\d+\)\s*)?dosyabilgileriv1\.xml$/u;
 const SIRA_NO = /^\((\d+)\)/u;
-const siralayici = new Intl.Collator("tr");
 
 function yapiMi(ad: string): boolean {
   const parcalar = ad.split("/");
@@ -52,7 +52,7 @@ function turOf(d: IcerikDosyasi): OnizlemeOgesi["tur"] {
 
 export function onizlemeListesi(dosyalar: readonly IcerikDosyasi[]): OnizlemeOgesi[] {
   const kalan = dosyalar.filter((d) => !yapiMi(d.ad));
-  const yol = (a: IcerikDosyasi, b: IcerikDosyasi) => siralayici.compare(a.ad, b.ad);
+  const yol = (a: IcerikDosyasi, b: IcerikDosyasi) => turkceKarsilastir(a.ad, b.ad);
   const ustYazilar = kalan.filter((d) => ilkParca(d.ad) === "ustyazi").sort(yol);
   const ekler = kalan
     .filter((d) => ilkParca(d.ad) === "ekler")

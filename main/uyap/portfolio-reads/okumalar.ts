@@ -1,3 +1,4 @@
+import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
 import type { CaseInfo, DavaKaydi, PortfolioStore, PortfoyTarafi } from "../../cases/index.ts";
 import { davaAnahtari } from "../case-details/girdi.ts";
 
@@ -35,7 +36,6 @@ const LISTE_KAPSAMI: Readonly<Record<string, "acik" | "kapali">> = {
   "ilk:acik": "acik",
   "ilk:kapali": "kapali",
 };
-const TURKCE = new Intl.Collator("tr");
 
 function dolu(v: unknown): v is string {
   return typeof v === "string" && v !== "";
@@ -95,7 +95,7 @@ export function createPortfoyOkumalari(deps: { portfolio?: Pick<PortfolioStore, 
       }
       return [...kisiler.values()]
         .map((k) => ({ ad: k.ad, caseKeys: [...k.caseKeys] }))
-        .sort((a, b) => b.caseKeys.length - a.caseKeys.length || TURKCE.compare(a.ad, b.ad));
+        .sort((a, b) => b.caseKeys.length - a.caseKeys.length || turkceKarsilastir(a.ad, b.ad));
     },
 
     async portfoyCaseInfo(girdi?: unknown): Promise<PortfoyCaseInfo | null> {
