@@ -1,4 +1,4 @@
-import type { ChildProcess } from "node:child_process";
+import { type ChildProcess, execFileSync } from "node:child_process";
 import {
   chmodSync,
   existsSync,
@@ -228,6 +228,29 @@ describe.runIf(process.platform === "linux")("handing the early process over", (
     await expect(erken.devralarak(async () => Promise.reject(new Error("yok")))).rejects.toThrow("yok");
     expect(erken.durum()).toBe("kapatildi");
     await vi.waitFor(() => expect(calisiyor(erken.pid)).toBe(false));
+  });
+
+  it("goes with the process that started it when that exits before the driver took it", async () => {
+    const betik = path.join(dir, "cikar.mts");
+    writeFileSync(
+      betik,
+      `import { erkenBaslat } from ${JSON.stringify(path.join(import.meta.dirname, "erken-tarayici.ts"))};
+const e = erkenBaslat("/bin/sh", ${JSON.stringify(komutu("30", path.join(dir, "P")))}, process.env, ${JSON.stringify(path.join(dir, "P"))});
+console.log(e.pid);
+process.exit(0);`,
+    );
+    const cikti = execFileSync(process.execPath, ["--import", "tsx", betik], { encoding: "utf8" });
+    const pid = Number(cikti.trim());
+    expect(pid).toBeGreaterThan(0);
+    // Ended, or only waiting to be reaped by whoever inherited it.
+    const bitmis = () => {
+      try {
+        return readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1]?.startsWith("Z") ?? true;
+      } catch {
+        return true;
+      }
+    };
+    await vi.waitFor(() => expect(bitmis()).toBe(true));
   });
 
   it("a command that cannot start gives no early process", () => {
