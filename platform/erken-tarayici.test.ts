@@ -126,6 +126,22 @@ describe.runIf(process.platform === "linux")("the main window's browser started 
     expect(s[2]).toBe(`konustu ${ikinci}`);
   });
 
+  it("ends the early browser when the driver cannot be loaded", async () => {
+    const { komut, satirlar } = sahteTarayici();
+    vi.doMock("../base/node/playwright/index.ts", () => {
+      throw new Error("sürücü yüklenemedi");
+    });
+    try {
+      const { launchPartition } = await taze();
+      await expect(launchPartition(AYAR(komut), "", YER).context).rejects.toThrow();
+      await vi.waitFor(() => expect(satirlar()).toHaveLength(1));
+      const pid = Number(satirlar()[0]?.split(" ")[1]);
+      await vi.waitFor(() => expect(calisiyor(pid)).toBe(false));
+    } finally {
+      vi.doUnmock("../base/node/playwright/index.ts");
+    }
+  });
+
   const tarayici = findBrowser({ env: process.env, platform: process.platform, userData: os.tmpdir() });
   it.runIf(tarayici)(
     "with a real browser: the context has the window's settings, no port is open, and closing ends it",
