@@ -42,6 +42,8 @@ const surucu = vi.hoisted(() => {
   });
   return { acilislar, launchPersistentContext, durum };
 });
+// The stand-in driver launches nothing, so nothing is started ahead of it either.
+vi.mock("./erken-tarayici.ts", () => ({ erkenBaslat: () => null }));
 vi.mock("../base/node/playwright/index.ts", () => ({
   chromium: { launchPersistentContext: surucu.launchPersistentContext },
 }));

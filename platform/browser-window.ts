@@ -9,7 +9,9 @@ import type {
 } from "playwright-core";
 import { KAPATMA_BAYRAGI } from "../base/common/window/constants.ts";
 import { findBrowser } from "./browser-finder.ts";
+import { erkenBaslat } from "./erken-tarayici.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
+import { surucuKomutSatiri } from "./surucu-komutu.ts";
 import type {
   BindingSource,
   PlatformCookie,
@@ -255,6 +257,19 @@ function launchOptions(settings: LaunchSettings, partition: string, first: First
   return { dir, options, key: JSON.stringify([dir, options]) };
 }
 
+/**
+ * The main window's browser started while the driver is still loading, on the driver's own command
+ * line; the driver's launch takes it over. Linux only for now, where it is measured.
+ */
+function baslatOnce(
+  settings: LaunchSettings,
+  dir: string,
+  options: ReturnType<typeof launchOptions>["options"],
+) {
+  if (process.platform !== "linux" || !dir) return null;
+  return erkenBaslat(settings.executablePath, surucuKomutSatiri(options, dir, process.env), options.env, dir);
+}
+
 /** Launches the browser of one partition; its first window's shape sets its size and place. */
 export function launchPartition(
   settings: LaunchSettings,
@@ -262,7 +277,14 @@ export function launchPartition(
   first: FirstWindowShape,
 ): BrowserLaunch {
   const { dir, options, key } = launchOptions(settings, partition, first);
-  const context = surucu().then(({ chromium }) => chromium.launchPersistentContext(dir, options));
+  const erken = surucuYuklemesi === null && partition === "" ? baslatOnce(settings, dir, options) : null;
+  const yuklendi = surucu();
+  if (erken) yuklendi.catch(() => erken.kapat());
+  const context = yuklendi.then(({ chromium }) =>
+    erken
+      ? erken.devralarak(() => chromium.launchPersistentContext(dir, options))
+      : chromium.launchPersistentContext(dir, options),
+  );
   return {
     key,
     context,
