@@ -13,10 +13,13 @@ import { App } from "./App.tsx";
 const KABUL = { lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: "2026-10-20T10:00:00.000Z" } };
 
 let kopru: SahteKopru;
-beforeAll(() => {
+beforeAll(async () => {
   kopru = sahteKopruKur();
   hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
-});
+  // The gates' code loads beneath the splash; transforming it here is the test runner's cost,
+  // which a busy machine would otherwise let outlast the splash.
+  await import("./Kapilar.tsx");
+}, 60_000);
 beforeEach(() => {
   queryClient.clear();
   localStorage.clear();
