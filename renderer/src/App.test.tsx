@@ -13,10 +13,13 @@ import { App } from "./App.tsx";
 const KABUL = { lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: "2026-10-20T10:00:00.000Z" } };
 
 let kopru: SahteKopru;
-beforeAll(() => {
+beforeAll(async () => {
   kopru = sahteKopruKur();
   hesapOzetiKaynaginiBagla(() => api.hesapOzeti());
-});
+  // The gates' code loads beneath the splash; transforming it here is the test runner's cost,
+  // which a busy machine would otherwise let outlast the splash.
+  await import("./Kapilar.tsx");
+}, 60_000);
 beforeEach(() => {
   queryClient.clear();
   localStorage.clear();
@@ -36,7 +39,8 @@ function ertelenen<T>() {
 const kabuk = () => document.querySelector(".ui-shell");
 
 const UYAP_KAPILI = new Set(["/cases", "/icra"]);
-// A screen other than the home page arrives once its code has loaded on its first visit.
+// The gates and the shell load their code beneath the splash, and a screen other than the home
+// page loads its own on its first visit.
 const EKRAN = { timeout: 5000 };
 
 describe("from page start to the app shell", () => {
@@ -53,7 +57,7 @@ describe("from page start to the app shell", () => {
     expect(kopru.sayi("tarveloStatus")).toBe(0);
 
     await act(async () => ayarlar.coz({}));
-    expect(await screen.findByRole("heading", { name: "Lisans sözleşmesi" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Lisans sözleşmesi" }, EKRAN)).toBeTruthy();
     expect(kopru.sayi("tarveloStatus")).toBe(0);
 
     kopru.yanit("settingsGet", KABUL);
@@ -82,7 +86,7 @@ describe("from page start to the app shell", () => {
     kopru.yanit("settingsGet", { ...KABUL, appVersion: "0.1.0" });
     kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1", email: "ayse@ornek.test" });
     render(<App />);
-    const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" });
+    const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" }, EKRAN);
     for (const oge of NAV) {
       const bag = within(gezinme).getByRole("link", { name: new RegExp(`^${oge.label}`) });
       fireEvent.click(bag);
@@ -124,7 +128,7 @@ describe("from page start to the app shell", () => {
     localStorage.setItem("tarvelo:desktop:onboarding:v1:u-1", JSON.stringify({ version: 1, stage: "setup" }));
     kopru.yanit("tarveloStatus", { loggedIn: true, userId: "u-1" });
     render(<App />);
-    const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" });
+    const gezinme = await screen.findByRole("navigation", { name: "Ana gezinme" }, EKRAN);
     fireEvent.click(within(gezinme).getByRole("link", { name: "Tebligat" }));
     expect(await screen.findByRole("heading", { level: 1, name: "Tebligat" }, EKRAN)).toBeTruthy();
 
