@@ -125,10 +125,12 @@ describe("a package loaded with its compiled code kept", () => {
     expect(statSync(bir).mtimeMs).toBe(once);
     expect(readFileSync(iki, "utf8")).not.toBe("bozuk");
 
-    // A file changed to a text of the same length runs as it now reads.
+    // A file changed to a text of the same length runs as it now reads, and its old entry goes.
+    const onceki = dosyalar();
     writeFileSync(path.join(paket, "lib", "alt.js"), "exports.kat = (x) => x * 20;");
     expect(baslat()).toBe(80);
-    expect(dosyalar()).toHaveLength(3);
+    expect(dosyalar()).toHaveLength(2);
+    expect(dosyalar().filter((d) => onceki.includes(d))).toHaveLength(1);
   });
 
   it("leaves the loader as it was, even when the package fails to load", () => {
