@@ -275,15 +275,16 @@ export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "
 /**
  * The main process's bundle. The validation library comes inside it: loaded from its package it
  * is over a hundred module files, 70–110 ms of every start, against a few ms as part of the bundle.
- * The hashes package is an ES module only, which the CommonJS copy of the process's later part
- * (compiled with a code cache) would otherwise require.
+ * The CommonJS copy of the process's later part (compiled with a code cache) would otherwise
+ * require the hashes package, an ES module only, and the zip package's CommonJS build beside the
+ * ES build the chunks import: each of its modules twice.
  */
 export function anaSureciHazirla(kok) {
   return programiHazirla(kok, {
     ad: "main",
     giris: "main/index.ts",
     kaynaklar: ANA_KAYNAKLARI,
-    icerdekiPaketler: ["zod", "@noble/hashes"],
+    icerdekiPaketler: ["zod", "@noble/hashes", "fflate"],
     commonJs: ["main/ana-surec.ts"],
   });
 }

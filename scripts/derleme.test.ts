@@ -334,6 +334,44 @@ describe("the bundled main process", () => {
       return false;
     };
     expect([...hemen].filter(esModulu)).toEqual([]);
+    // A package with a CommonJS and an ES build would be loaded twice, once by the copy, once by a chunk.
+    // The ES files a start runs: the entry's, the copy's, and theirs in turn; not the chunk the copy stands for.
+    const yerine = readFileSync(giris, "utf8").match(
+      /"ana-surec",\s*\(\) => import\("\.\/(parca-[A-Z0-9]+\.mjs)"\)/,
+    )?.[1];
+    expect(yerine).toBeDefined();
+    const esDosyalari = new Set(["index.mjs"]);
+    for (const kuyruk = ["index.mjs", path.basename(kopya)]; kuyruk.length; ) {
+      const d = kuyruk.pop() as string;
+      for (const m of readFileSync(path.join(dizin, d), "utf8").matchAll(/"\.\/(parca-[A-Z0-9]+\.mjs)"/g)) {
+        const p = m[1] as string;
+        if (p === yerine || esDosyalari.has(p)) continue;
+        esDosyalari.add(p);
+        kuyruk.push(p);
+      }
+    }
+    const esPaketleri = new Set(
+      [...esDosyalari].flatMap((d) =>
+        [...readFileSync(path.join(dizin, d), "utf8").matchAll(/(?:from |import\()"([^".][^"]*)"/g)].map(
+          (m) => m[1],
+        ),
+      ),
+    );
+    const ikiYapili = (ad: string) => {
+      const [bas, ikinci] = ad.split("/");
+      const paket = bas?.startsWith("@") ? `${bas}/${ikinci}` : bas;
+      const disa = JSON.stringify(
+        (
+          JSON.parse(readFileSync(path.join(KOK, "node_modules", `${paket}`, "package.json"), "utf8")) as {
+            exports?: unknown;
+          }
+        ).exports ?? {},
+      );
+      return disa.includes('"import"') && disa.includes('"require"');
+    };
+    expect(
+      [...hemen, ...gecikmeli].filter((a) => !/^(\.|node:)/.test(a) && esPaketleri.has(a) && ikiYapili(a)),
+    ).toEqual([]);
     // A chunk comes as Node's require gives an ES module: its default export would not be `default`.
     const parcalar = [...gecikmeli].filter((a) => a.startsWith("./"));
     expect(parcalar.length).toBeGreaterThan(0);
