@@ -8,7 +8,7 @@ import { requestSingleInstanceLock } from "../platform/instance-lock.ts";
 import { BELLEK_AYARI_GECIKMESI_MS, bellegeGoreAyarla } from "./spine/entry/bellek-ayari.ts";
 import { gelistirmeOrtaminiAl } from "./spine/entry/gelistirme-ortami.ts";
 import { onBaslat } from "./spine/entry/on-baslatma.ts";
-import { onbellekliYukle, surecBaslayinca } from "./spine/entry/paket-yukleyici.ts";
+import { altSurecIzle, onbellekliYukle } from "./spine/entry/paket-yukleyici.ts";
 
 // The main process's entry: starts the main window's browser when this is the running instance,
 // and loads the rest of the process while the browser comes up.
@@ -19,6 +19,7 @@ const ROOT_DIR = [path.resolve(MAIN_DIR, ".."), path.resolve(MAIN_DIR, "..", "..
   existsSync(path.join(d, "package.json")),
 ) as string;
 
+const tarayiciSureci = altSurecIzle();
 const resourcesPath = path.join(ROOT_DIR, "resources");
 const appName = "Tarvelo";
 // The helper programs' addresses of a development start (they start beside this process).
@@ -45,13 +46,12 @@ const onbellegiKaydet = () =>
 const kaydedildi = on.tarayici
   ? on.tarayici.context.then(onbellegiKaydet, onbellegiKaydet)
   : Promise.resolve();
-// The rest of the process loads at once from its compiled code: first the driver's few steps to
-// the browser's process, so that the browser's start does not wait behind it.
-if (on.tarayici) await surecBaslayinca(on.tarayici.context);
+// The rest of the process loads at once from its compiled code: first the launch's steps to the
+// browser's process, so that the browser's start does not wait behind it.
+if (on.tarayici) await tarayiciSureci.basladi(on.tarayici.context);
 const ana = await onbellekliYukle(
   MAIN_DIR,
-  import.meta.derlemeDamgasi,
-  "ana-surec",
+  import.meta.kodKopyalari?.["ana-surec"],
   () => import("./ana-surec.ts"),
 );
 await ana.modul.anaSureciCalistir({ MAIN_DIR, ROOT_DIR, resourcesPath, appName, on });

@@ -158,13 +158,15 @@ async function commonJsKopyasi(esbuild, parca) {
   return code;
 }
 
+/** A module's name in the entry's table of copies: `main/ana-surec.ts` is `ana-surec`. */
+const modulAdi = (modul) => path.basename(modul, path.extname(modul));
+
 /**
- * The copy of a module's chunk, named as the module with the build's stamp (`ana-surec-<stamp>.cjs`):
- * an entry of another build, still starting while this one is written, finds no copy of its own
- * and loads its chunk. The entry reads the stamp as `import.meta.derlemeDamgasi`.
+ * The copy of a module's chunk, named with the build's stamp (`ana-surec-<stamp>.cjs`): an entry
+ * of another build, still starting while this one is written, finds no copy of its own and loads
+ * its chunk. The entry reads the names as `import.meta.kodKopyalari`.
  */
-export const commonJsKopyaAdi = (modul, damga) =>
-  `${path.basename(modul, path.extname(modul))}-${damga.slice(0, 16)}.cjs`;
+export const commonJsKopyaAdi = (modul, damga) => `${modulAdi(modul)}-${damga.slice(0, 16)}.cjs`;
 
 /**
  * The chunk of `modul`, when a copy of it can stand in for it: the entry alone loads it, and only
@@ -214,7 +216,15 @@ export async function programiHazirla(
       ...(icerdekiPaketler.length
         ? { plugins: [paketlerDisarida(icerdekiPaketler)] }
         : { packages: "external" }),
-      ...(commonJs.length ? { define: { "import.meta.derlemeDamgasi": JSON.stringify(damga) } } : {}),
+      ...(commonJs.length
+        ? {
+            define: {
+              "import.meta.kodKopyalari": JSON.stringify(
+                Object.fromEntries(commonJs.map((m) => [modulAdi(m), commonJsKopyaAdi(m, damga)])),
+              ),
+            },
+          }
+        : {}),
       sourcemap: "linked",
       logLevel: "warning",
       write: false,
@@ -252,7 +262,7 @@ export async function programiHazirla(
       writeFileSync(gecici, f.contents);
       renameSync(gecici, f.path);
     }
-    const kopyaOnekleri = commonJs.map((m) => commonJsKopyaAdi(m, "").slice(0, -".cjs".length));
+    const kopyaOnekleri = commonJs.map((m) => `${modulAdi(m)}-`);
     eskiParcalariSil(cikti, new Set(yazilacak.map((f) => path.basename(f.path))), [
       "parca-",
       ...kopyaOnekleri,

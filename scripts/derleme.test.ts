@@ -183,7 +183,7 @@ describe("building only what changed", () => {
       'import { sayac } from "./ortak.ts";',
       "sayac.n++;",
       "const dir = path.dirname(fileURLToPath(import.meta.url));",
-      'const y = await onbellekliYukle(dir, import.meta.derlemeDamgasi, "sonra", () => import("./sonra.ts"));',
+      'const y = await onbellekliYukle(dir, import.meta.kodKopyalari?.sonra, () => import("./sonra.ts"));',
       "const r = await y.modul.calis();",
       "await y.kaydet();",
       "process.stdout.write(JSON.stringify(r));",
@@ -337,7 +337,7 @@ describe("the bundled main process", () => {
     // A package with a CommonJS and an ES build would be loaded twice, once by the copy, once by a chunk.
     // The ES files a start runs: the entry's, the copy's, and theirs in turn; not the chunk the copy stands for.
     const yerine = readFileSync(giris, "utf8").match(
-      /"ana-surec",\s*\(\) => import\("\.\/(parca-[A-Z0-9]+\.mjs)"\)/,
+      /\["ana-surec"\],\s*\(\) => import\("\.\/(parca-[A-Z0-9]+\.mjs)"\)/,
     )?.[1];
     expect(yerine).toBeDefined();
     const esDosyalari = new Set(["index.mjs"]);

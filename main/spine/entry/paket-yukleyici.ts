@@ -10,8 +10,11 @@ import { kodOnbellegiKlasoru, onbellekleYukle } from "../../../base/node/kod-onb
 
 declare global {
   interface ImportMeta {
-    /** The stamp of the build a bundled entry belongs to; absent when running from sources. */
-    derlemeDamgasi?: string;
+    /**
+     * In a bundled entry, the CommonJS copies its build made beside it, by module name
+     * (`ana-surec`); absent when running from sources.
+     */
+    kodKopyalari?: Record<string, string>;
   }
 }
 
@@ -24,20 +27,18 @@ export interface OnbellekliModul<T> {
 const bosKayit = async () => {};
 
 /**
- * `modul` (the file name of a module the entry imports later, without its extension) from its
- * copy beside `mainDir` made by the build `damga`, with its code cache; through `yedek`, its
- * plain import, when there is no such copy (running from sources) or the packages' folder is not
- * found. Node maps stack traces through source maps only for code it compiled itself, so a start
- * that asks for them takes the plain import too.
+ * A module the entry imports later, from the copy `kopyaAdi` beside `mainDir` with its code cache;
+ * through `yedek`, its plain import, when there is no copy (running from sources, or the build
+ * made none) or the packages' folder is not found. Node maps stack traces through source maps
+ * only for code it compiled itself, so a start that asks for them takes the plain import too.
  */
 export async function onbellekliYukle<T>(
   mainDir: string,
-  damga: string | undefined,
-  modul: string,
+  kopyaAdi: string | undefined,
   yedek: () => Promise<T>,
   kaynakHaritalari = process.sourceMapsEnabled,
 ): Promise<OnbellekliModul<T>> {
-  const kopya = damga ? path.join(mainDir, `${modul}-${damga.slice(0, 16)}.cjs`) : null;
+  const kopya = kopyaAdi ? path.join(mainDir, kopyaAdi) : null;
   let klasor: string | null = null;
   if (kopya && !kaynakHaritalari && existsSync(kopya)) {
     try {
@@ -54,17 +55,29 @@ export async function onbellekliYukle<T>(
 }
 
 /**
- * Resolves once a child process of this one has been started and what waited on that has run
+ * Watches from now on for this process's first child process (the window's browser, however the
+ * start launches it). `basladi` resolves once it has started and what waited on that has run
  * (the driver's first messages to a browser), or once `son` has settled.
  */
-export function surecBaslayinca(son: Promise<unknown>): Promise<void> {
-  return new Promise((coz) => {
-    const bitti = () => {
-      unsubscribe(KANAL, bitti);
-      setImmediate(coz);
-    };
-    subscribe(KANAL, bitti);
-    son.then(bitti, bitti);
-  });
+export function altSurecIzle(): { basladi(son: Promise<unknown>): Promise<void> } {
+  let basladiMi = false;
+  const bekleyenler: (() => void)[] = [];
+  const bitti = () => {
+    unsubscribe(KANAL, bitti);
+    basladiMi = true;
+    for (const coz of bekleyenler.splice(0)) setImmediate(coz);
+  };
+  subscribe(KANAL, bitti);
+  return {
+    basladi: (son) =>
+      new Promise((coz) => {
+        if (basladiMi) {
+          setImmediate(coz);
+          return;
+        }
+        bekleyenler.push(coz);
+        son.then(bitti, bitti);
+      }),
+  };
 }
 const KANAL = "child_process";
