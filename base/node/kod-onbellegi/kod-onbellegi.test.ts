@@ -108,11 +108,15 @@ describe("a package loaded with its compiled code kept", () => {
 
   it("takes the caches on the next start, and replaces one that does not fit", () => {
     // Each start is a process of its own: V8 reuses what one process compiled without any cache.
-    const baslat = () => {
-      const r = spawnSync(process.execPath, ["--import", "tsx", BASLATICI, kok, paket, onbellek], {
-        cwd: KOK,
-        encoding: "utf8",
-      });
+    const baslat = (...bayraklar: string[]) => {
+      const r = spawnSync(
+        process.execPath,
+        [...bayraklar, "--import", "tsx", BASLATICI, kok, paket, onbellek],
+        {
+          cwd: KOK,
+          encoding: "utf8",
+        },
+      );
       expect(r.stderr).toBe("");
       return JSON.parse(r.stdout) as number;
     };
@@ -124,6 +128,15 @@ describe("a package loaded with its compiled code kept", () => {
     expect(baslat()).toBe(40);
     expect(statSync(bir).mtimeMs).toBe(once);
     expect(readFileSync(iki, "utf8")).not.toBe("bozuk");
+
+    // Made under other V8 flags, the caches are refused and written again for these.
+    const yazilma = () => dosyalar().map((d) => statSync(path.join(onbellek, d)).mtimeMs);
+    const bayraksiz = yazilma();
+    expect(baslat("--optimize-for-size")).toBe(40);
+    const bayrakli = yazilma();
+    expect(bayrakli.every((t, i) => t > (bayraksiz[i] as number))).toBe(true);
+    expect(baslat("--optimize-for-size")).toBe(40);
+    expect(yazilma()).toEqual(bayrakli);
 
     // A file changed to a text of the same length runs as it now reads, and its old entry goes.
     const onceki = dosyalar();
