@@ -8,6 +8,7 @@ import type {
   Request,
 } from "playwright-core";
 import { KAPATMA_BAYRAGI } from "../base/common/window/constants.ts";
+import { belgeKilidiKur } from "./belge-kilidi.ts";
 import { findBrowser } from "./browser-finder.ts";
 import { erkenBaslat } from "./erken-tarayici.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
@@ -362,10 +363,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
   }
 
   /** Private schemes and the request filter of a partition, by its own routing. */
+  /** Whether a partition routes its requests itself: a filter, or private schemes it serves. */
+  const routesItself = (partition: string) =>
+    Boolean(deps.restriction?.(partition)) || schemes().some((sc) => deps.schemeHandler?.(partition, sc));
+
   async function routePartition(partition: string, ctx: BrowserContext): Promise<void> {
     const allow = deps.restriction?.(partition);
-    const served = schemes().filter((sc) => deps.schemeHandler?.(partition, sc));
-    if (!allow && served.length === 0) return;
+    if (!routesItself(partition)) return;
     await ctx.route(
       () => true,
       async (route) => {
@@ -472,10 +476,13 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     // Each step of a window's set-up is a round trip to the browser: they go out together, and the
     // window is handed over once all are done.
     const kurulumlar: Promise<unknown>[] = [];
+    let oturumAcildi!: () => void;
+    const oturumHazir = new Promise<void>((r) => (oturumAcildi = r));
     kurulumlar.push(
       (async () => {
         try {
           cdp = await ctx.newCDPSession(page);
+          oturumAcildi();
           const w = (await cdp.send("Browser.getWindowForTarget")) as {
             windowId: number;
             bounds: Rectangle & { windowState?: string };
@@ -486,6 +493,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         } catch {
           cdp = null;
         }
+        oturumAcildi();
         const oturum = cdp;
         if (oturum && deps.restriction?.(opts.partition ?? "")) {
           await Promise.all(
@@ -659,23 +667,30 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     });
 
     // Navigation lock-down hook: a main-frame navigation that a listener prevents is aborted.
-    const yonlendirme = page.route("**/*", async (route) => {
-      const req = route.request();
-      if (
-        req.isNavigationRequest() &&
-        req.frame() === page.mainFrame() &&
-        listeners["will-navigate"].length
-      ) {
-        let prevented = false;
-        fire("will-navigate", own(req.url()), () => {
-          prevented = true;
-        });
-        if (prevented) return route.abort("aborted");
-      }
-      // The partition's own routing (private schemes, its filter) comes next.
-      return route.fallback();
-    });
-    kurulumlar.push(yonlendirme);
+    const prevents = (url: string) => {
+      if (!listeners["will-navigate"].length) return false;
+      let prevented = false;
+      fire("will-navigate", own(url), () => {
+        prevented = true;
+      });
+      return prevented;
+    };
+    const routeLockdown = async () => {
+      await page.route("**/*", async (route) => {
+        const req = route.request();
+        if (req.isNavigationRequest() && req.frame() === page.mainFrame() && prevents(req.url()))
+          return route.abort("aborted");
+        // The partition's own routing (private schemes, its filter) comes next.
+        return route.fallback();
+      });
+    };
+    // A partition without routing of its own holds only its documents, over the window's own
+    // session, and keeps the HTTP cache; one that routes keeps the hook in the same chain, first.
+    kurulumlar.push(
+      routesItself(opts.partition ?? "")
+        ? routeLockdown()
+        : oturumHazir.then(() => (cdp ? belgeKilidiKur(cdp, prevents) : routeLockdown())),
+    );
     await Promise.all(kurulumlar);
 
     const win: PlatformWindow = {

@@ -14,8 +14,16 @@ export function programiHazirla(
     girisAdi?: string;
     /** Packages taken into the bundle; every other package loads from node_modules. */
     icerdekiPaketler?: readonly string[];
+    /** Modules the entry imports later whose chunks get a CommonJS copy, for a code cache. */
+    commonJs?: readonly string[];
   },
 ): Promise<string | null>;
+export function commonJsKopyaAdi(modul: string, damga: string): string;
+export function kopyalanacakParca(
+  metafile: { outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }> },
+  modul: string,
+  giris: string,
+): string | null;
 export const ANA_KAYNAKLARI: readonly string[];
 export function anaSureciHazirla(kok: string): Promise<string | null>;
 export const CEVRIMICI_KAYNAKLARI: readonly string[];

@@ -97,9 +97,9 @@ export function arayuzuHazirla(kok) {
 // still be about to load it.
 const ESKI_PARCA_MS = 10 * 60_000;
 
-function eskiParcalariSil(cikti, yeniler) {
+function eskiParcalariSil(cikti, yeniler, onekler) {
   for (const ad of readdirSync(cikti)) {
-    if (!ad.startsWith("parca-") || yeniler.has(ad)) continue;
+    if (!onekler.some((o) => ad.startsWith(o)) || yeniler.has(ad)) continue;
     const yol = path.join(cikti, ad);
     try {
       if (Date.now() - statSync(yol).mtimeMs > ESKI_PARCA_MS) unlinkSync(yol);
@@ -133,20 +133,74 @@ function paketlerDisarida(icerde) {
   };
 }
 
+/**
+ * The chunk of a module the program imports later, as a CommonJS file: a start can compile that
+ * with a V8 code cache, which Node keeps for no ES module. It takes the other chunks and the
+ * packages through `require`, which gives the modules the program has already loaded, and
+ * `import.meta.url` names the file beside the chunk. A package's `import()` becomes a `require()`
+ * too: code compiled from a cache has lost what V8 needs to run an `import()` (Node 20 rejects it).
+ */
+async function commonJsKopyasi(esbuild, parca) {
+  const { code } = await esbuild.transform(parca.text, {
+    // Named as the chunk, an ES module: a CommonJS package then comes as Node's import() gives it.
+    sourcefile: path.basename(parca.path),
+    format: "cjs",
+    loader: "js",
+    platform: "node",
+    target: "node20",
+    supported: { "dynamic-import": false },
+    define: { "import.meta.url": "__dosyaAdresi" },
+    banner: 'var __dosyaAdresi = require("node:url").pathToFileURL(__filename).href;',
+    // Any other use of import.meta would be empty here.
+    logOverride: { "empty-import-meta": "error" },
+    logLevel: "warning",
+  });
+  return code;
+}
+
+/** A module's name in the entry's table of copies: `main/ana-surec.ts` is `ana-surec`. */
+const modulAdi = (modul) => path.basename(modul, path.extname(modul));
+
+/**
+ * The copy of a module's chunk, named with the build's stamp (`ana-surec-<stamp>.cjs`): an entry
+ * of another build, still starting while this one is written, finds no copy of its own and loads
+ * its chunk. The entry reads the names as `import.meta.kodKopyalari`.
+ */
+export const commonJsKopyaAdi = (modul, damga) => `${modulAdi(modul)}-${damga.slice(0, 16)}.cjs`;
+
+/**
+ * The chunk of `modul`, when a copy of it can stand in for it: the entry alone loads it, and only
+ * later (an `import()`), so the program never holds both. Null otherwise.
+ */
+export function kopyalanacakParca(metafile, modul, giris) {
+  const [parca] = Object.entries(metafile.outputs).find(([, o]) => o.entryPoint === modul) ?? [];
+  if (!parca) return null;
+  for (const [yol, o] of Object.entries(metafile.outputs)) {
+    for (const i of o.imports) {
+      if (i.path === parca && (yol !== giris || i.kind !== "dynamic-import")) return null;
+    }
+  }
+  return parca;
+}
+
 export async function programiHazirla(
   kok,
-  { ad, giris, kaynaklar, ekGirisler = {}, girisAdi = "index", icerdekiPaketler = [] },
+  { ad, giris, kaynaklar, ekGirisler = {}, girisAdi = "index", icerdekiPaketler = [], commonJs = [] },
 ) {
   const cikti = path.join(kok, "dist", ad);
   const dosya = path.join(cikti, `${girisAdi}.mjs`);
   // Which packages go inside changes the bundle as much as its sources do.
-  const damga = kaynakDamgasi(kok, [...kaynaklar, ...ORTAK], icerdekiPaketler.join(","));
+  const damga = kaynakDamgasi(
+    kok,
+    [...kaynaklar, ...ORTAK],
+    [icerdekiPaketler.join(","), ...commonJs].join("\n"),
+  );
   if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
   try {
     const esbuild = await import("esbuild");
     // Split at dynamic imports: a program that loads part of itself later (the main process
     // loads most of itself while its browser starts) gets that part as a chunk beside it.
-    const { outputFiles } = await esbuild.build({
+    const { outputFiles, metafile } = await esbuild.build({
       entryPoints: {
         [girisAdi]: path.join(kok, giris),
         ...Object.fromEntries(Object.entries(ekGirisler).map(([n, g]) => [n, path.join(kok, g)])),
@@ -162,22 +216,57 @@ export async function programiHazirla(
       ...(icerdekiPaketler.length
         ? { plugins: [paketlerDisarida(icerdekiPaketler)] }
         : { packages: "external" }),
+      ...(commonJs.length
+        ? {
+            define: {
+              "import.meta.kodKopyalari": JSON.stringify(
+                Object.fromEntries(commonJs.map((m) => [modulAdi(m), commonJsKopyaAdi(m, damga)])),
+              ),
+            },
+          }
+        : {}),
       sourcemap: "linked",
       logLevel: "warning",
       write: false,
+      metafile: true,
+      // The metafile names its files from the program's folder.
+      absWorkingDir: kok,
     });
+    const yazilacak = [...outputFiles];
+    for (const modul of commonJs) {
+      const parca = kopyalanacakParca(metafile, modul, path.relative(kok, dosya));
+      const f = parca && outputFiles.find((o) => o.path === path.resolve(kok, parca));
+      if (!f) {
+        process.stderr.write(
+          `[derleme] ${modul} yalnız girişten sonradan yüklenmiyor; kod önbelleği olmadan yüklenecek\n`,
+        );
+        continue;
+      }
+      try {
+        const contents = Buffer.from(await commonJsKopyasi(esbuild, f));
+        yazilacak.push({ path: path.join(cikti, commonJsKopyaAdi(modul, damga)), contents });
+      } catch (err) {
+        process.stderr.write(
+          `[derleme] ${modul} CommonJS'e çevrilemedi, kod önbelleği olmadan yüklenecek: ${err?.message ?? err}\n`,
+        );
+      }
+    }
     // Written beside and renamed into place: a program started meanwhile (another test run, a
     // second start) reads the old bundle or the new one, never half of one. Chunks carry their
     // content's hash in their names, so the entry, which names them, goes last, its map before it;
     // a further entry (a thread program the entry starts) goes before the entry too.
     mkdirSync(cikti, { recursive: true });
     const sira = (f) => (f.path === dosya ? 2 : f.path === `${dosya}.map` ? 1 : 0);
-    for (const f of [...outputFiles].sort((a, b) => sira(a) - sira(b))) {
+    for (const f of yazilacak.sort((a, b) => sira(a) - sira(b))) {
       const gecici = geciciAd(f.path);
       writeFileSync(gecici, f.contents);
       renameSync(gecici, f.path);
     }
-    eskiParcalariSil(cikti, new Set(outputFiles.map((f) => path.basename(f.path))));
+    const kopyaOnekleri = commonJs.map((m) => `${modulAdi(m)}-`);
+    eskiParcalariSil(cikti, new Set(yazilacak.map((f) => path.basename(f.path))), [
+      "parca-",
+      ...kopyaOnekleri,
+    ]);
   } catch (err) {
     process.stderr.write(`[başlat] ${ad} paketlenemedi, kaynaklardan çalışacak: ${err?.message ?? err}\n`);
     return null;
@@ -196,13 +285,17 @@ export const ANA_KAYNAKLARI = ["main", "base", "bridge", "pelvora", "workers", "
 /**
  * The main process's bundle. The validation library comes inside it: loaded from its package it
  * is over a hundred module files, 70–110 ms of every start, against a few ms as part of the bundle.
+ * The CommonJS copy of the process's later part (compiled with a code cache) would otherwise
+ * require the hashes package, an ES module only, and the zip package's CommonJS build beside the
+ * ES build the chunks import: each of its modules twice.
  */
 export function anaSureciHazirla(kok) {
   return programiHazirla(kok, {
     ad: "main",
     giris: "main/index.ts",
     kaynaklar: ANA_KAYNAKLARI,
-    icerdekiPaketler: ["zod"],
+    icerdekiPaketler: ["zod", "@noble/hashes", "fflate"],
+    commonJs: ["main/ana-surec.ts"],
   });
 }
 export const CEVRIMICI_KAYNAKLARI = ["online", "base"];

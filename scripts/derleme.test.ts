@@ -6,9 +6,11 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   utimesSync,
   writeFileSync,
 } from "node:fs";
+import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
@@ -19,8 +21,11 @@ import { udfYaz } from "../udf/index.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
 import {
   ajanHazirla,
+  anaSureciHazirla,
+  commonJsKopyaAdi,
   donusturucuHazirla,
   kaynakDamgasi,
+  kopyalanacakParca,
   mcpbHazirla,
   programiHazirla,
   sidecarHazirla,
@@ -33,6 +38,7 @@ afterAll(async () => {
 });
 
 let kok: string;
+const hedefi = () => ({ ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] });
 beforeEach(() => {
   kok = mkdtempSync(path.join(os.tmpdir(), "derleme-"));
   mkdirSync(path.join(kok, "kaynak"));
@@ -167,11 +173,210 @@ describe("building only what changed", () => {
     expect(await programiHazirla(kok, hedef)).toBe(dosya);
   });
 
+  describe("a later part compiled with a code cache", () => {
+    const YUKLEYICI = path.join(import.meta.dirname, "..", "main", "spine", "entry", "paket-yukleyici.ts");
+    // The entry and the later part count on one object of a module they share.
+    const GIRIS = [
+      'import path from "node:path";',
+      'import { fileURLToPath } from "node:url";',
+      `import { onbellekliYukle } from ${JSON.stringify(YUKLEYICI)};`,
+      'import { sayac } from "./ortak.ts";',
+      "sayac.n++;",
+      "const dir = path.dirname(fileURLToPath(import.meta.url));",
+      'const y = await onbellekliYukle(dir, import.meta.kodKopyalari?.sonra, () => import("./sonra.ts"));',
+      "const r = await y.modul.calis();",
+      "await y.kaydet();",
+      "process.stdout.write(JSON.stringify(r));",
+    ].join("\n");
+    const SONRA = [
+      'import { sayac } from "./ortak.ts";',
+      "export async function calis() {",
+      '  const { v } = await import("paket");',
+      '  const { sep } = await import("node:path");',
+      "  return { n: ++sayac.n, dosya: import.meta.url.split('/').pop(), v, sep };",
+      "}",
+    ].join("\n");
+
+    beforeEach(() => {
+      writeFileSync(path.join(kok, "kaynak", "ortak.ts"), "export const sayac = { n: 0 };\n");
+      writeFileSync(path.join(kok, "kaynak", "ana.ts"), GIRIS);
+      // A package that is an ES module only, and the driver's package the caches go beside.
+      const paket = path.join(kok, "node_modules", "paket");
+      mkdirSync(paket, { recursive: true });
+      writeFileSync(path.join(paket, "package.json"), '{"name":"paket","type":"module","exports":"./i.js"}');
+      writeFileSync(path.join(paket, "i.js"), 'export const v = "esm";\n');
+      const surucu = path.join(kok, "node_modules", "playwright-core");
+      mkdirSync(surucu);
+      writeFileSync(path.join(surucu, "package.json"), '{"name":"playwright-core"}');
+    });
+
+    const onbellek = () => {
+      try {
+        return readdirSync(path.join(kok, "node_modules", ".cache", "tarvelo-kod")).map((d) =>
+          statSync(path.join(kok, "node_modules", ".cache", "tarvelo-kod", d)),
+        );
+      } catch {
+        return [];
+      }
+    };
+    const calistir = (dosya: string, ...bayrak: string[]) => {
+      const r = spawnSync(process.execPath, [...bayrak, dosya], { encoding: "utf8" });
+      expect(r.stderr).toBe("");
+      return JSON.parse(r.stdout) as { n: number; dosya: string; v: string; sep: string };
+    };
+
+    it("loads the copy with its cache from the second start on, one module shared with the entry, a package's import() working", async () => {
+      writeFileSync(path.join(kok, "kaynak", "sonra.ts"), SONRA);
+      const dosya = (await programiHazirla(kok, { ...hedefi(), commonJs: ["kaynak/sonra.ts"] })) as string;
+      const kopya = readdirSync(path.dirname(dosya)).filter((d) => d.endsWith(".cjs"));
+      expect(kopya).toEqual([expect.stringMatching(/^sonra-[0-9a-f]{16}\.cjs$/)]);
+      const beklenen = { n: 2, dosya: kopya[0], v: "esm", sep: path.sep };
+      expect(calistir(dosya)).toEqual(beklenen);
+      const [kayit] = onbellek();
+      expect(onbellek()).toHaveLength(1);
+      // Taken, not refused: the entry is not written again.
+      expect(calistir(dosya)).toEqual(beklenen);
+      expect(onbellek().map((s) => s.mtimeMs)).toEqual([kayit?.mtimeMs]);
+      // Asked for source-mapped traces, the start loads the chunk itself.
+      expect(calistir(dosya, "--enable-source-maps").dosya).toMatch(/^parca-.*\.mjs$/);
+    });
+
+    it.each([
+      {
+        durum: "the entry imports the part at once as well: the copy takes it from the chunk they share",
+        giris: `import { calis as hemen } from "./sonra.ts";\nvoid hemen;\n${GIRIS}`,
+        sonra: SONRA,
+        kopya: 1,
+      },
+      {
+        durum: "the part awaits at its top level: no copy",
+        giris: GIRIS,
+        sonra: `await 0;\n${SONRA}`,
+        kopya: 0,
+      },
+    ])("$durum", async ({ giris, sonra, kopya }) => {
+      writeFileSync(path.join(kok, "kaynak", "ana.ts"), giris);
+      writeFileSync(path.join(kok, "kaynak", "sonra.ts"), sonra);
+      const dosya = (await programiHazirla(kok, { ...hedefi(), commonJs: ["kaynak/sonra.ts"] })) as string;
+      expect(readdirSync(path.dirname(dosya)).filter((d) => d.endsWith(".cjs"))).toHaveLength(kopya);
+      const r = spawnSync(process.execPath, [dosya], { encoding: "utf8" });
+      expect(JSON.parse(r.stdout)).toMatchObject({ n: 2, v: "esm", dosya: kopya ? /\.cjs$/ : /\.mjs$/ });
+    });
+
+    it.each([
+      {
+        durum: "imported later by the entry alone",
+        ithal: [{ path: "parca-B.mjs", kind: "dynamic-import" }],
+        yol: "parca-B.mjs",
+      },
+      {
+        durum: "imported at once by the entry",
+        ithal: [{ path: "parca-B.mjs", kind: "import-statement" }],
+        yol: null,
+      },
+      {
+        durum: "imported by another chunk",
+        ithal: [],
+        diger: [{ path: "parca-B.mjs", kind: "import-statement" }],
+        yol: null,
+      },
+    ])("copies a part's chunk only when it is $durum", ({ ithal, diger = [], yol }) => {
+      const metafile = {
+        outputs: {
+          "dist/ana/index.mjs": { imports: ithal },
+          "dist/ana/parca-B.mjs": { entryPoint: "kaynak/sonra.ts", imports: [] },
+          "dist/ana/parca-C.mjs": { imports: diger.map((i) => ({ ...i, path: `dist/ana/${i.path}` })) },
+        },
+      };
+      for (const i of ithal) i.path = `dist/ana/${i.path}`;
+      expect(kopyalanacakParca(metafile, "kaynak/sonra.ts", "dist/ana/index.mjs")).toBe(
+        yol && `dist/ana/${yol}`,
+      );
+    });
+  });
+
   it("answers null when the program cannot be bundled, so the start runs its sources", async () => {
     writeFileSync(path.join(kok, "kaynak", "ana.ts"), 'import "./yok.ts";\n');
     const hedef = { ad: "ana", giris: "kaynak/ana.ts", kaynaklar: ["kaynak"] };
     expect(await programiHazirla(kok, hedef)).toBeNull();
     expect(existsSync(path.join(kok, "dist", "ana", ".kaynak-damgasi"))).toBe(false);
+  });
+});
+
+describe("the bundled main process", () => {
+  const KOK = path.resolve(import.meta.dirname, "..");
+
+  it("has its later part's copy take, as it loads, no package that is an ES module only, and no chunk's default export", async () => {
+    const giris = (await anaSureciHazirla(KOK)) as string;
+    const dizin = path.dirname(giris);
+    const damga = readFileSync(path.join(dizin, ".kaynak-damgasi"), "utf8");
+    const kopya = path.join(dizin, commonJsKopyaAdi("main/ana-surec.ts", damga));
+    const metin = readFileSync(kopya, "utf8");
+    // An import() of the sources stands as a require inside a promise; every other require runs as the copy loads.
+    const sonra = /Promise\.resolve\(\)\.then\(\(\) => __toESM\(require\("([^"]+)"\), 1\)\)/g;
+    const gecikmeli = new Set([...metin.matchAll(sonra)].map((m) => m[1] as string));
+    const hemen = new Set(
+      [...metin.replace(sonra, "").matchAll(/require\("([^"]+)"\)/g)]
+        .map((m) => m[1] as string)
+        .filter((a) => !a.startsWith("node:") && !a.startsWith(".")),
+    );
+    expect(hemen.size).toBeGreaterThan(0);
+    const istek = createRequire(kopya);
+    const esModulu = (ad: string) => {
+      const dosya = istek.resolve(ad);
+      if (dosya.endsWith(".mjs")) return true;
+      if (!dosya.endsWith(".js")) return false;
+      for (let d = path.dirname(dosya); d !== path.dirname(d); d = path.dirname(d)) {
+        const paket = path.join(d, "package.json");
+        if (existsSync(paket))
+          return (JSON.parse(readFileSync(paket, "utf8")) as { type?: string }).type === "module";
+      }
+      return false;
+    };
+    expect([...hemen].filter(esModulu)).toEqual([]);
+    // A package with a CommonJS and an ES build would be loaded twice, once by the copy, once by a chunk.
+    // The ES files a start runs: the entry's, the copy's, and theirs in turn; not the chunk the copy stands for.
+    const yerine = readFileSync(giris, "utf8").match(
+      /\["ana-surec"\],\s*\(\) => import\("\.\/(parca-[A-Z0-9]+\.mjs)"\)/,
+    )?.[1];
+    expect(yerine).toBeDefined();
+    const esDosyalari = new Set(["index.mjs"]);
+    for (const kuyruk = ["index.mjs", path.basename(kopya)]; kuyruk.length; ) {
+      const d = kuyruk.pop() as string;
+      for (const m of readFileSync(path.join(dizin, d), "utf8").matchAll(/"\.\/(parca-[A-Z0-9]+\.mjs)"/g)) {
+        const p = m[1] as string;
+        if (p === yerine || esDosyalari.has(p)) continue;
+        esDosyalari.add(p);
+        kuyruk.push(p);
+      }
+    }
+    const esPaketleri = new Set(
+      [...esDosyalari].flatMap((d) =>
+        [...readFileSync(path.join(dizin, d), "utf8").matchAll(/(?:from |import\()"([^".][^"]*)"/g)].map(
+          (m) => m[1],
+        ),
+      ),
+    );
+    const ikiYapili = (ad: string) => {
+      const [bas, ikinci] = ad.split("/");
+      const paket = bas?.startsWith("@") ? `${bas}/${ikinci}` : bas;
+      const disa = JSON.stringify(
+        (
+          JSON.parse(readFileSync(path.join(KOK, "node_modules", `${paket}`, "package.json"), "utf8")) as {
+            exports?: unknown;
+          }
+        ).exports ?? {},
+      );
+      return disa.includes('"import"') && disa.includes('"require"');
+    };
+    expect(
+      [...hemen, ...gecikmeli].filter((a) => !/^(\.|node:)/.test(a) && esPaketleri.has(a) && ikiYapili(a)),
+    ).toEqual([]);
+    // A chunk comes as Node's require gives an ES module: its default export would not be `default`.
+    const parcalar = [...gecikmeli].filter((a) => a.startsWith("./"));
+    expect(parcalar.length).toBeGreaterThan(0);
+    for (const p of parcalar)
+      expect(readFileSync(path.join(dizin, p), "utf8")).not.toMatch(/\bas default\b|export default/);
   });
 });
 

@@ -1,10 +1,11 @@
 import { createHash } from "node:crypto";
 import { type BigIntStats, readFileSync, statSync } from "node:fs";
+import { open, readdir, unlink } from "node:fs/promises";
 import Module from "node:module";
 import path from "node:path";
 import vm from "node:vm";
 import { atomikYazIcerik } from "../storage/index.ts";
-import { kayitBaytlari, kayitOku } from "./kayit.ts";
+import { kayitAnahtari, kayitBaytlari, kayitOku } from "./kayit.ts";
 
 // A large CommonJS package spends most of its loading time in V8 compiling its sources. V8 can
 // hand back what it compiled as a code cache, and take it again on the next start; it checks
@@ -24,7 +25,11 @@ type Yukleyici = (mod: Module, filename: string) => unknown;
 
 export interface OnbellekliYukleme<T> {
   deger: T;
-  /** Writes the caches that were missing or refused; never fails. Best called once the package has done its first work, so its cache holds what that work compiled too. */
+  /**
+   * Writes the caches that were missing or refused; never fails. They are taken at the call, so
+   * a change of V8's flags after it does not enter them. Best called once the package has done
+   * its first work, so its cache holds what that work compiled too.
+   */
   kaydet(): Promise<void>;
 }
 
@@ -41,9 +46,19 @@ function damgaAnahtari(filename: string, s: BigIntStats): string {
 const kayitAdi = (anahtar: string) =>
   `${createHash("sha256").update(anahtar).digest("hex").slice(0, 40)}.kod`;
 
+/** Null on any doubt, and the file then loads as usual. */
 function damga(filename: string): string | null {
-  const s = statSync(filename, { bigint: true, throwIfNoEntry: false });
-  return s ? damgaAnahtari(filename, s) : null;
+  try {
+    const s = statSync(filename, { bigint: true, throwIfNoEntry: false });
+    return s ? damgaAnahtari(filename, s) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Where the caches go: beside the packages, as other tools keep theirs. */
+export function kodOnbellegiKlasoru(paketlerKlasoru: string): string {
+  return path.join(paketlerKlasoru, ".cache", "tarvelo-kod");
 }
 
 function oku(dosya: string): Buffer | null {
@@ -86,7 +101,9 @@ export function onbellekleYukle<T>(
   const asil = proto._compile;
   const asilYukleyici = uzantilar[".js"] as Yukleyici;
   const ic = paketKlasoru + path.sep;
-  const pakette = (filename: string) => filename.startsWith(ic) && filename.endsWith(".js");
+  // Node loads a .cjs file through the .js loader too.
+  const pakette = (filename: string) =>
+    filename.startsWith(ic) && (filename.endsWith(".js") || filename.endsWith(".cjs"));
   // The stat taken before the file was read, for the compile of the text read after it.
   const damgalar = new Map<string, string>();
 
@@ -154,16 +171,63 @@ export function onbellekleYukle<T>(
   }
   return {
     deger,
-    async kaydet() {
-      for (const { script, dosya, anahtar, metin } of yazilacak.splice(0)) {
-        try {
-          await atomikYazIcerik(dosya, kayitBaytlari(anahtar, metin, script.createCachedData()));
-        } catch {
-          // a read-only install starts without caches
+    kaydet() {
+      const kayitlar = yazilacak.splice(0).map(({ script, dosya, anahtar, metin }) => ({
+        dosya,
+        veri: kayitBaytlari(anahtar, metin, script.createCachedData()),
+      }));
+      if (!kayitlar.length) return Promise.resolve();
+      return (async () => {
+        for (const { dosya, veri } of kayitlar) {
+          try {
+            await atomikYazIcerik(dosya, veri);
+          } catch {
+            // a read-only install starts without caches
+          }
         }
-      }
+        await eskileriSil(klasor, new Set(kayitlar.map((k) => path.basename(k.dosya))));
+      })();
     },
   };
+}
+
+// An entry's key, with the file's path in it, lies within its first bytes.
+const ANAHTAR_OKUMA_BOYU = 4096;
+/** The stat's part of a key, apart from the runtime that made the entry. */
+const dosyaDamgasi = (anahtar: string) => anahtar.split("\0").slice(2).join("\0");
+
+/**
+ * Removes the entries of files that are gone or changed since they were made: a new build or an
+ * updated package writes new entries beside them, and the old ones would never be read again.
+ */
+async function eskileriSil(klasor: string, yeniler: Set<string>): Promise<void> {
+  let adlar: string[];
+  try {
+    adlar = await readdir(klasor);
+  } catch {
+    return;
+  }
+  for (const ad of adlar) {
+    if (!ad.endsWith(".kod") || yeniler.has(ad)) continue;
+    const dosya = path.join(klasor, ad);
+    try {
+      const fh = await open(dosya, "r");
+      const bas = Buffer.alloc(ANAHTAR_OKUMA_BOYU);
+      let okunan: number;
+      try {
+        ({ bytesRead: okunan } = await fh.read(bas, 0, bas.length, 0));
+      } finally {
+        await fh.close();
+      }
+      const anahtar = kayitAnahtari(bas.subarray(0, okunan));
+      const kaynak = anahtar?.split("\0")[2];
+      if (!anahtar || !kaynak) continue;
+      const simdi = damga(kaynak);
+      if (!simdi || dosyaDamgasi(simdi) !== dosyaDamgasi(anahtar)) await unlink(dosya);
+    } catch {
+      // another start removed it, or it cannot be read: left as it is
+    }
+  }
 }
 
 /** The `require` a CommonJS module gets, as Node builds it. */

@@ -54,3 +54,10 @@ export function kayitOku(veri: Buffer | null, anahtar: string): OnbellekKaydi | 
     onbellek: veri.subarray(metinSonu),
   };
 }
+
+/** The key an entry was made for, from the entry's first bytes; null when they do not hold it. */
+export function kayitAnahtari(bas: Buffer): string | null {
+  if (bas.length < BASLIK || !bas.subarray(0, IMZA.length).equals(IMZA)) return null;
+  const anahtarSonu = BASLIK + bas.readUInt32LE(ANAHTAR_BOYU);
+  return bas.length < anahtarSonu ? null : bas.toString("utf8", BASLIK, anahtarSonu);
+}

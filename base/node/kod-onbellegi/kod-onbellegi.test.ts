@@ -108,11 +108,15 @@ describe("a package loaded with its compiled code kept", () => {
 
   it("takes the caches on the next start, and replaces one that does not fit", () => {
     // Each start is a process of its own: V8 reuses what one process compiled without any cache.
-    const baslat = () => {
-      const r = spawnSync(process.execPath, ["--import", "tsx", BASLATICI, kok, paket, onbellek], {
-        cwd: KOK,
-        encoding: "utf8",
-      });
+    const baslat = (...bayraklar: string[]) => {
+      const r = spawnSync(
+        process.execPath,
+        [...bayraklar, "--import", "tsx", BASLATICI, kok, paket, onbellek],
+        {
+          cwd: KOK,
+          encoding: "utf8",
+        },
+      );
       expect(r.stderr).toBe("");
       return JSON.parse(r.stdout) as number;
     };
@@ -125,10 +129,21 @@ describe("a package loaded with its compiled code kept", () => {
     expect(statSync(bir).mtimeMs).toBe(once);
     expect(readFileSync(iki, "utf8")).not.toBe("bozuk");
 
-    // A file changed to a text of the same length runs as it now reads.
+    // Made under other V8 flags, the caches are refused and written again for these.
+    const yazilma = () => dosyalar().map((d) => statSync(path.join(onbellek, d)).mtimeMs);
+    const bayraksiz = yazilma();
+    expect(baslat("--optimize-for-size")).toBe(40);
+    const bayrakli = yazilma();
+    expect(bayrakli.every((t, i) => t > (bayraksiz[i] as number))).toBe(true);
+    expect(baslat("--optimize-for-size")).toBe(40);
+    expect(yazilma()).toEqual(bayrakli);
+
+    // A file changed to a text of the same length runs as it now reads, and its old entry goes.
+    const onceki = dosyalar();
     writeFileSync(path.join(paket, "lib", "alt.js"), "exports.kat = (x) => x * 20;");
     expect(baslat()).toBe(80);
-    expect(dosyalar()).toHaveLength(3);
+    expect(dosyalar()).toHaveLength(2);
+    expect(dosyalar().filter((d) => onceki.includes(d))).toHaveLength(1);
   });
 
   it("leaves the loader as it was, even when the package fails to load", () => {

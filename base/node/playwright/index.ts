@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import path from "node:path";
 import type * as Playwright from "playwright-core";
-import { onbellekleYukle } from "../kod-onbellegi/index.ts";
+import { kodOnbellegiKlasoru, onbellekleYukle } from "../kod-onbellegi/index.ts";
 
 // The browser driver, loaded through require: an import of the package from a module makes
 // Node first scan its large CommonJS sources for their export names, about a third of its
@@ -13,7 +13,7 @@ const surucu = onbellekleYukle<typeof Playwright>(
   yukle,
   "playwright-core",
   paketKlasoru,
-  path.join(paketKlasoru, "..", ".cache", "tarvelo-kod"),
+  kodOnbellegiKlasoru(path.dirname(paketKlasoru)),
 );
 
 export const { chromium } = surucu.deger;
