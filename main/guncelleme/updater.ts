@@ -16,13 +16,26 @@ export function updaterKur(d: UpdaterDeps): Guncelleyici & { cikistaKur(): Promi
   let kuruldu = false;
   let olaylar: GuncelleyiciOlaylari | null = null;
 
-  async function kur(): Promise<boolean> {
+  let suren: Promise<boolean> | null = null;
+
+  async function birKezKur(): Promise<boolean> {
     const paket = d.feed?.indirilen();
     if (!paket || !d.agac || kuruldu) return kuruldu;
     const yer = await paketiKur(d.agac, paket);
     kuruldu = true;
     d.log(`[güncelleme] ${paket.kayit.version} kuruldu: ${yer}`);
     return true;
+  }
+
+  /**
+   * One install at a time: the restart first runs the shutdown's stop hooks, whose wait has a cap,
+   * so the hook's install on quit may still be unpacking when the restart's own install begins.
+   */
+  function kur(): Promise<boolean> {
+    suren ??= birKezKur().finally(() => {
+      suren = null;
+    });
+    return suren;
   }
 
   return {

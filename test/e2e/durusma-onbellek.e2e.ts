@@ -11,6 +11,7 @@ import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { sayacDosyasi } from "../../sidecar/denetim-dosyasi.ts";
 import { type RunningApp, startApp } from "./harness.ts";
@@ -24,10 +25,9 @@ type Api = Record<string, (a?: unknown) => Promise<unknown>>;
 const cagir = (page: Page, ad: string, arg?: unknown) =>
   page.evaluate(([a, g]) => (window as unknown as { api: Api }).api[a as string]?.(g), [ad, arg] as const);
 
-const iki = (n: number) => String(n).padStart(2, "0");
-const yerelGun = (d: Date) => `${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}`;
-const bugun = yerelGun(new Date());
-const sonra = (gun: number) => yerelGun(new Date(Date.now() + gun * 86_400_000));
+// The application's days are Istanbul's, whatever the machine's zone.
+const bugun = bugunIstanbul();
+const sonra = (gun: number) => bugunIstanbul(Date.now() + gun * 86_400_000);
 
 describe("the hearing cache in the running application", () => {
   let online: OnlineStandIn;
