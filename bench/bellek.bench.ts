@@ -3,18 +3,23 @@
 // screens visited; then the sum of PSS (/proc/<pid>/smaps_rollup) over every process of the
 // program's tree, by kind, and the same after 70 s idle. Linux only.
 
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, readlinkSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { FINALIZE_PENDING_NAME } from "../base/common/case-folder/sabitler.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
 import { demoTarayici } from "../online/demo-tarayici.ts";
+import { findBrowser } from "../platform/browser-finder.ts";
 import { rehberiTamamla } from "../test/e2e/harness.ts";
 import { yukSatiri } from "./olcum.ts";
 import { bekle, programBaslat, programOrtami } from "./program.ts";
+import { yalinKomut, yalinTarayici } from "./yalin-tarayici.ts";
 
 const BOSTA_MS = 70_000;
+// The bare browser is measured once it has settled on its blank page.
+const YALIN_OTURMA_MS = 5_000;
 const EKRANLAR = [/^Ana Sayfa/, /^Avukat UYAP/, /^Tebligat/, /^İndirilenler/, /^İş Araçları/, /^Ayarlar/];
 const TURLER = ["main", "workers", "UYAP client", "window browser", "print browser", "other"] as const;
 type Tur = (typeof TURLER)[number];
@@ -61,6 +66,24 @@ function sayfalarKb(pid: number): { pss: number; ozel: number } {
   return { pss: alan("Pss"), ozel: alan("Pss_Anon") + alan("Pss_Shmem") };
 }
 
+/** PSS in kB of the process's mappings of its own executable: its program file's pages. */
+function programDosyasiKb(pid: number): number {
+  let exe: string;
+  try {
+    exe = readlinkSync(`/proc/${pid}/exe`);
+  } catch {
+    return 0;
+  }
+  let kb = 0;
+  let bu = false;
+  for (const satir of (oku(`/proc/${pid}/smaps`) ?? "").split("\n")) {
+    const baslik = /^[0-9a-f]+-[0-9a-f]+ \S+ \S+ \S+ \S+\s*(.*)$/.exec(satir);
+    if (baslik) bu = baslik[1] === exe;
+    else if (bu && satir.startsWith("Pss:")) kb += Number(/(\d+)/.exec(satir)?.[1] ?? 0);
+  }
+  return kb;
+}
+
 /** A browser process's own kind from its switches: "browser", "renderer", "gpu-process", "utility: Network"… */
 function tarayiciSureci(komut: string[]): string {
   // Chromium's children rewrite their title: the whole command line in one space-separated string.
@@ -78,6 +101,8 @@ interface Olcum {
   ozel: number;
   /** The window browser's PSS by its own process kinds. */
   pencere: Map<string, { mib: number; adet: number }>;
+  /** Of the window browser's PSS, the pages of its program file. */
+  pencereProgrami: number;
 }
 
 /** PSS in MiB by kind; a process's kind is that of the first process below main it descends from. */
@@ -103,6 +128,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
   const toplam = Object.fromEntries(TURLER.map((t) => [t, 0])) as Record<Tur, number>;
   const pencere = new Map<string, { mib: number; adet: number }>();
   let ozel = 0;
+  let pencereProgrami = 0;
   for (const [pid, p] of surecler) {
     const kb = sayfalarKb(pid);
     const mib = kb.pss / 1024;
@@ -112,6 +138,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
       const k = tarayiciSureci(p.komut);
       const onceki = pencere.get(k) ?? { mib: 0, adet: 0 };
       pencere.set(k, { mib: onceki.mib + mib, adet: onceki.adet + 1 });
+      pencereProgrami += programDosyasiKb(pid) / 1024;
     }
     if (process.env.BELLEK_AYRINTI)
       console.log(
@@ -124,7 +151,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
           .slice(0, 400),
       );
   }
-  return { tur: toplam, ozel, pencere };
+  return { tur: toplam, ozel, pencere, pencereProgrami };
 }
 
 function satir(ad: string, o: Olcum, hedef: string): string {
@@ -137,9 +164,28 @@ function satir(ad: string, o: Olcum, hedef: string): string {
     .join(", ");
   return [
     `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}`,
-    `    window browser by process: ${pencere}`,
+    `    window browser by process: ${pencere}; of the window browser, its program file ${o.pencereProgrami.toFixed(0)}`,
     `    of which anonymous and shared memory (other programs mapping the same files lower only the rest): ${o.ozel.toFixed(0)} MiB`,
   ].join("\n");
+}
+
+/** The bare browser's PSS once settled, in MiB: in all, its program file, anonymous and shared memory. */
+async function yalinBellek(tarayici: string): Promise<{ hepsi: number; program: number; ozel: number }> {
+  const y = await yalinTarayici(tarayici);
+  try {
+    await y.hazir;
+    await bekle(YALIN_OTURMA_MS);
+    const o = { hepsi: 0, program: 0, ozel: 0 };
+    for (const pid of agac(y.child.pid as number).keys()) {
+      const kb = sayfalarKb(pid);
+      o.hepsi += kb.pss / 1024;
+      o.ozel += kb.ozel / 1024;
+      o.program += programDosyasiKb(pid) / 1024;
+    }
+    return o;
+  } finally {
+    await y.bitir();
+  }
 }
 
 async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {
@@ -229,6 +275,13 @@ export async function run(): Promise<void> {
     );
     console.log(satir("after the walk", sonra, "≤ 450 MiB"));
     console.log(satir(`after ${BOSTA_MS / 1000} s idle`, bosta, "≤ 300 MiB"));
+    const tarayici = findBrowser({ env: process.env, platform: process.platform, userData: os.tmpdir() });
+    if (tarayici) {
+      const y = await yalinBellek(tarayici);
+      console.log(
+        `  beside it, in the same run: a bare \`${yalinKomut(tarayici)}\` ${YALIN_OTURMA_MS / 1000} s after its DevTools endpoint answers: ${y.hepsi.toFixed(0)} MiB in all; its program file ${y.program.toFixed(0)}, anonymous and shared memory ${y.ozel.toFixed(0)}`,
+      );
+    }
     console.log(`  ${await yukSatiri()}`);
   } finally {
     await surucu.close().catch(() => {});

@@ -5,19 +5,15 @@
 // several starts; `npm start` to the same element is printed beside them, without a goal. The
 // first start of each is not counted: it may build what is missing and fills the disk cache.
 
-import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { findBrowser } from "../platform/browser-finder.ts";
 import { oranSatiri, ortanca, yukSatiri } from "./olcum.ts";
-import { bekle, bosPort, programBaslat, programOrtami } from "./program.ts";
+import { programBaslat, programOrtami } from "./program.ts";
+import { yalinKomut, yalinTarayici } from "./yalin-tarayici.ts";
 
 const TUR = 5;
-const SINIR_MS = 60_000;
-const YOKLAMA_MS = 5;
-// The browser refuses to run as root with its sandbox; the driver turns it off there too.
-const YALIN_EK = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 
 /** A start of `komut` in the data folder `veri` (a new one when none), timed until the shell's root is drawn. */
 async function programBaslangici(
@@ -38,33 +34,12 @@ async function programBaslangici(
 
 /** The bare browser until its DevTools endpoint answers, in ms; in `dir` when given, else a new profile. */
 async function yalinBaslangic(tarayici: string, verilen?: string): Promise<number> {
-  const dir = verilen ?? mkdtempSync(path.join(os.tmpdir(), "tarvelo-yalin-"));
-  const port = await bosPort();
-  const t = performance.now();
-  const child = spawn(
-    tarayici,
-    [
-      ...YALIN_EK,
-      "--headless=new",
-      `--remote-debugging-port=${port}`,
-      `--user-data-dir=${dir}`,
-      "about:blank",
-    ],
-    // Its own process group, so that the browser's helper processes end with it.
-    { stdio: "ignore", detached: true },
-  );
+  const y = await yalinTarayici(tarayici, verilen);
   try {
-    for (const son = Date.now() + SINIR_MS; ; ) {
-      const yanit = await fetch(`http://127.0.0.1:${port}/json/version`).catch(() => null);
-      if (yanit?.ok) return performance.now() - t;
-      if (Date.now() > son) throw new Error("tarayıcı DevTools ucunu açmadı");
-      await bekle(YOKLAMA_MS);
-    }
+    await y.hazir;
+    return performance.now() - y.baslangic;
   } finally {
-    const bitti = new Promise((r) => (child.exitCode === null ? child.once("exit", r) : r(null)));
-    if (child.pid !== undefined) process.kill(-child.pid, "SIGKILL");
-    await bitti;
-    if (!verilen) rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+    await y.bitir();
   }
 }
 
@@ -106,7 +81,7 @@ export async function run(): Promise<void> {
       k.yalinYeni.push(await yalinBaslangic(tarayici));
     }
     console.log(
-      `start (median of ${TUR}, alternated); baseline: bare \`${[path.basename(tarayici), ...YALIN_EK].join(" ")} --headless=new --remote-debugging-port=<port> about:blank\` until its DevTools endpoint answers`,
+      `start (median of ${TUR}, alternated); baseline: bare \`${yalinKomut(tarayici)}\` until its DevTools endpoint answers`,
     );
     console.log(
       oranSatiri(
