@@ -10,6 +10,15 @@ const kimlik = () => metin(1_000);
 /** Amounts and days are numbers here; whole-number and range checks are the validators'. */
 const sayi = () => z.number();
 const miktarBirim = birKez(() => kayit({ miktar: sayi(), birim: metin(16) }));
+/** A deadline of the lawyer's own: its label, length and the court branch it runs in. */
+const ozelSure = () =>
+  kayit({
+    etiket: metin(1_000),
+    miktar: sayi(),
+    birim: metin(16),
+    yargiKolu: metin(16),
+    adliTatilEtkisi: bayrak(),
+  });
 
 export const SURE_SEMALARI = tembelSemalar({
   ekle: () =>
@@ -20,13 +29,7 @@ export const SURE_SEMALARI = tembelSemalar({
       tetikTuru: metin(32),
       not: metin(1_000),
       hatirlatma: liste(sayi(), 100),
-      ozel: kayit({
-        etiket: metin(1_000),
-        miktar: sayi(),
-        birim: metin(16),
-        yargiKolu: metin(16),
-        adliTatilEtkisi: bayrak(),
-      }),
+      ozel: ozelSure(),
       tebligatKayitId: metin(1_000),
     }),
   // `tamamlandi` is judged by the operation, which names a value that is not a boolean.
@@ -38,12 +41,6 @@ export const SURE_SEMALARI = tembelSemalar({
     kayit({
       id: kimlik(),
       katalogId: metin(200),
-      ozel: kayit({
-        etiket: metin(1_000),
-        miktar: sayi(),
-        birim: metin(16),
-        yargiKolu: metin(16),
-        adliTatilEtkisi: bayrak(),
-      }),
+      ozel: ozelSure(),
     }),
 });

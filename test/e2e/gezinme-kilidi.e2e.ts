@@ -1,19 +1,16 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import os from "node:os";
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findBrowser } from "../../platform/browser-finder.ts";
-import { type BrowserHost, createBrowserHost } from "../../platform/browser-window.ts";
+import type { BrowserHost } from "../../platform/browser-window.ts";
 import type { PlatformWindow } from "../../platform/types.ts";
+import { type TestKonagi, testKonagi } from "./tarayici-konagi.ts";
 
 // The navigation lock-down of a window whose partition routes nothing itself, in a real browser:
 // which navigations it asks about, what a refusal does, and that the page's files keep the HTTP
 // cache (the driver's own request routing would turn it off, and V8's script cache with it).
 
 describe("the navigation lock-down of an unrouted partition", () => {
-  let dir: string;
+  let konak: TestKonagi;
   let host: BrowserHost;
   let win: PlatformWindow;
   let server: http.Server;
@@ -43,16 +40,8 @@ describe("the navigation lock-down of an unrouted partition", () => {
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    dir = mkdtempSync(path.join(os.tmpdir(), "kilit-"));
-    const exe = findBrowser({ env: process.env, platform: process.platform, userData: dir });
-    if (!exe) throw new Error("tarayıcı yok");
-    host = createBrowserHost({
-      executablePath: exe,
-      profilesRoot: dir,
-      headless: true,
-      cdpPort: null,
-      sandbox: process.getuid?.() !== 0,
-    });
+    konak = testKonagi("kilit-");
+    host = konak.host;
     win = await host.createWindow({ width: 800, height: 600, partition: "kilit", bare: true });
     win.on("will-navigate", (url, prevent) => {
       sorulan.push(url.slice(base.length));
@@ -62,9 +51,8 @@ describe("the navigation lock-down of an unrouted partition", () => {
     win.on("load-failed", (f) => basarisiz.push(f.url.slice(base.length)));
   });
   afterAll(async () => {
-    await host?.closeAll();
+    await konak?.kapat();
     server?.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it("asks about each main-frame navigation, and a refused one never reaches the server", async () => {

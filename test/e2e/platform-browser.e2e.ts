@@ -1,20 +1,17 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import os from "node:os";
-import path from "node:path";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findBrowser } from "../../platform/browser-finder.ts";
-import { type BrowserHost, createBrowserHost } from "../../platform/browser-window.ts";
+import type { BrowserHost } from "../../platform/browser-window.ts";
 import type { PlatformWindow } from "../../platform/types.ts";
 import { freePort } from "./harness.ts";
+import { type TestKonagi, testKonagi } from "./tarayici-konagi.ts";
 
 // Cookies put into a partition and downloads a page starts, in a real browser: what the
 // verification window of a refused download relies on.
 
 describe("a partition's cookies and downloads", () => {
-  let dir: string;
+  let konak: TestKonagi;
   let host: BrowserHost;
   let win: PlatformWindow;
   let server: http.Server;
@@ -37,22 +34,13 @@ describe("a partition's cookies and downloads", () => {
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    dir = mkdtempSync(path.join(os.tmpdir(), "bolum-"));
-    const exe = findBrowser({ env: process.env, platform: process.platform, userData: dir });
-    if (!exe) throw new Error("tarayıcı yok");
-    host = createBrowserHost({
-      executablePath: exe,
-      profilesRoot: dir,
-      headless: true,
-      cdpPort: null,
-      sandbox: process.getuid?.() !== 0,
-    });
+    konak = testKonagi("bolum-");
+    host = konak.host;
     win = await host.createWindow({ width: 800, height: 600, partition: "dogrulama", bare: true });
   });
   afterAll(async () => {
-    await host?.closeAll();
+    await konak?.kapat();
     server?.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it("sends a cookie put into the partition with the page's requests", async () => {
@@ -96,7 +84,7 @@ function yerTutucular(n: DomDugumu, out: string[] = []): string[] {
 }
 
 describe("the window's browser speaks Turkish", () => {
-  let dir: string;
+  let konak: TestKonagi;
   let host: BrowserHost;
   let server: http.Server;
   let base: string;
@@ -111,24 +99,15 @@ describe("the window's browser speaks Turkish", () => {
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    dir = mkdtempSync(path.join(os.tmpdir(), "dil-"));
-    const exe = findBrowser({ env: process.env, platform: process.platform, userData: dir });
-    if (!exe) throw new Error("tarayıcı yok");
     port = await freePort();
-    host = createBrowserHost({
-      executablePath: exe,
-      profilesRoot: dir,
-      headless: true,
-      cdpPort: port,
-      sandbox: process.getuid?.() !== 0,
-    });
+    konak = testKonagi("dil-", { cdpPort: port });
+    host = konak.host;
     const win = await host.createWindow({ width: 800, height: 600 });
     await win.loadURL(`${base}/`);
   });
   afterAll(async () => {
-    await host?.closeAll();
+    await konak?.kapat();
     server?.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it("asks sites for Turkish and formats dates and numbers the Turkish way", async () => {

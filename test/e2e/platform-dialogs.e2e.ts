@@ -1,37 +1,26 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findBrowser } from "../../platform/browser-finder.ts";
-import { type BrowserHost, createBrowserHost } from "../../platform/browser-window.ts";
+import type { BrowserHost } from "../../platform/browser-window.ts";
 import { createInPageDialogs } from "../../platform/in-page-dialogs.ts";
 import type { PlatformWindow } from "../../platform/types.ts";
+import { type TestKonagi, testKonagi } from "./tarayici-konagi.ts";
 
 // The dialogs drawn inside a real browser window, answered as a person would.
 
 describe("in-page dialogs", () => {
-  let dir: string;
+  let konak: TestKonagi;
   let host: BrowserHost;
   let win: PlatformWindow;
   const dialogs = createInPageDialogs({ log: () => {}, fallbackWindow: () => null });
 
   beforeAll(async () => {
-    dir = mkdtempSync(path.join(os.tmpdir(), "diyalog-"));
-    const exe = findBrowser({ env: process.env, platform: process.platform, userData: dir });
-    if (!exe) throw new Error("tarayıcı yok");
-    host = createBrowserHost({
-      executablePath: exe,
-      profilesRoot: dir,
-      headless: true,
-      cdpPort: null,
-      sandbox: process.getuid?.() !== 0,
-    });
+    konak = testKonagi("diyalog-");
+    host = konak.host;
     win = await host.createWindow({ width: 900, height: 600 });
     await win.loadURL("data:text/html,<title>t</title><p>sayfa</p>");
   });
   afterAll(async () => {
-    await host?.closeAll();
-    rmSync(dir, { recursive: true, force: true });
+    await konak?.kapat();
   });
 
   const press = (text: string, value?: string) =>
