@@ -106,8 +106,9 @@ describe("downloads view", () => {
     kez: 1,
     hata: { code: "UYAP_SUNUCU_HATASI", message: "evrak alınamadı" },
   };
-  const denetle = (evraklar: Record<string, unknown>) =>
-    writeFileSync(denetim, JSON.stringify({ evraklar: { indirmeMs: 10, ...evraklar } }));
+  /** The stand-in's control: its documents' rules, and beside them rules for its methods. */
+  const denetle = (evraklar: Record<string, unknown>, ek: Record<string, unknown> = {}) =>
+    writeFileSync(denetim, JSON.stringify({ ...ek, evraklar: { indirmeMs: 10, ...evraklar } }));
   const sorunSekmesi = () => page.getByRole("tab", { name: /^Sorunlar/ });
 
   beforeAll(async () => {
@@ -416,7 +417,7 @@ describe("downloads view", () => {
 
   it("syncs the lawyer's own cases once a day, oldest first, telling the desktop and keeping it awake", async () => {
     // Each download takes a while, so the inhibitor can be watched.
-    denetle({ yontemler: { cloneCase: { gecikmeMs: 1500 } } });
+    denetle({}, { yontemler: { cloneCase: { gecikmeMs: 1500 } } });
     const once = await cagir<(Yerel & { lastSyncedAt?: string; clonedAt?: string })[]>(
       page,
       "casesListLocal",
