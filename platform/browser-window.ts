@@ -362,11 +362,11 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     return launchPartition(deps, "", first).context;
   }
 
-  /** Private schemes and the request filter of a partition, by its own routing. */
   /** Whether a partition routes its requests itself: a filter, or private schemes it serves. */
   const routesItself = (partition: string) =>
     Boolean(deps.restriction?.(partition)) || schemes().some((sc) => deps.schemeHandler?.(partition, sc));
 
+  /** Private schemes and the request filter of a partition, by its own routing. */
   async function routePartition(partition: string, ctx: BrowserContext): Promise<void> {
     const allow = deps.restriction?.(partition);
     if (!routesItself(partition)) return;
@@ -482,6 +482,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
       (async () => {
         try {
           cdp = await ctx.newCDPSession(page);
+          // The lock-down waits only for the session, not for the window's place.
           oturumAcildi();
           const w = (await cdp.send("Browser.getWindowForTarget")) as {
             windowId: number;
@@ -492,8 +493,8 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
             bounds = { x: w.bounds.x, y: w.bounds.y, width: w.bounds.width, height: w.bounds.height };
         } catch {
           cdp = null;
+          oturumAcildi();
         }
-        oturumAcildi();
         const oturum = cdp;
         if (oturum && deps.restriction?.(opts.partition ?? "")) {
           await Promise.all(

@@ -2,24 +2,27 @@
 // screen and export formats an instant through here; a bare day text ("YYYY-MM-DD") is a
 // calendar day already and never passes through a zone.
 
+import { birKez } from "./bir-kez.ts";
+
 export const ISTANBUL = "Europe/Istanbul";
 
 const iki = (n: number) => String(n).padStart(2, "0");
 
 // The formatters are made on first use: the first one of a process loads the zone and locale
 // data, which would otherwise be paid while the program starts.
-let bicimHazir: Intl.DateTimeFormat | undefined;
-const bicim = () =>
-  (bicimHazir ??= new Intl.DateTimeFormat("en-GB", {
-    timeZone: ISTANBUL,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-    hourCycle: "h23",
-  }));
+const bicim = birKez(
+  () =>
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone: ISTANBUL,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      hourCycle: "h23",
+    }),
+);
 
 /** An instant's wall clock in Istanbul. */
 export interface IstanbulAni {
@@ -185,15 +188,16 @@ export function uzunGun(gun: string): string {
   return `${Number(m[3])} ${AY_ADLARI[Number(m[2]) - 1] ?? ""} ${m[1]}`;
 }
 
-let uzunBicimHazir: Intl.DateTimeFormat | undefined;
-const uzunBicim = () =>
-  (uzunBicimHazir ??= new Intl.DateTimeFormat("tr-TR", {
-    timeZone: ISTANBUL,
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    weekday: "long",
-  }));
+const uzunBicim = birKez(
+  () =>
+    new Intl.DateTimeFormat("tr-TR", {
+      timeZone: ISTANBUL,
+      day: "numeric",
+      month: "long",
+      year: "numeric",
+      weekday: "long",
+    }),
+);
 
 /** "5 Mart 2026 Perşembe": the Istanbul day of a time value written out; null when unreadable. */
 export function istanbulUzunTarih(an: Date | number | string | null | undefined): string | null {

@@ -2,9 +2,10 @@
 // object of a process loads the locale data, which would otherwise be paid while the program
 // starts.
 
-let siralayici: Intl.Collator | undefined;
+import { birKez } from "./bir-kez.ts";
+
+const siralayici = birKez(() => new Intl.Collator("tr"));
 
 export function turkceKarsilastir(a: string, b: string): number {
-  siralayici ??= new Intl.Collator("tr");
-  return siralayici.compare(a, b);
+  return siralayici().compare(a, b);
 }

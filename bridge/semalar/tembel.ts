@@ -2,18 +2,7 @@
 // table's schemas is a noticeable block of every start, while a session calls few of them.
 // Renderer-safe: no Node.js imports.
 
-/** `kur`'s value, made on the first call and the same one after. */
-export function birKez<T>(kur: () => T): () => T {
-  let hazir = false;
-  let deger: T;
-  return () => {
-    if (!hazir) {
-      deger = kur();
-      hazir = true;
-    }
-    return deger;
-  };
-}
+export { birKez } from "../../base/common/bir-kez.ts";
 
 export type TembelKayit<T extends Record<string, () => unknown>> = {
   readonly [K in keyof T]: ReturnType<T[K]>;

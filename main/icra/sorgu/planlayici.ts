@@ -1,3 +1,4 @@
+import { birKez } from "../../../base/common/bir-kez.ts";
 import {
   DOSYA_GUNLUK_SORGU_TAVANI,
   type IcraSorguAyari,
@@ -30,11 +31,8 @@ export const BILGI_YENIDEN_DENEME_MS = 6 * 3_600_000;
 
 // One collator for the locale-aware order: far cheaper than a comparison that builds its own.
 // Made on its first use, not while the program starts.
-let yerelSiralayici: Intl.Collator | undefined;
-function yerelSira(a: string, b: string): number {
-  yerelSiralayici ??= new Intl.Collator();
-  return yerelSiralayici.compare(a, b);
-}
+const yerelSiralayici = birKez(() => new Intl.Collator());
+const yerelSira = (a: string, b: string) => yerelSiralayici().compare(a, b);
 
 const gunMs = new Map<string, number>();
 function gunAni(gun: string): number {

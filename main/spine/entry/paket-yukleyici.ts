@@ -25,6 +25,8 @@ export interface OnbellekliModul<T> {
 }
 
 const bosKayit = async () => {};
+// Node publishes each child process it spawns here.
+const KANAL = "child_process";
 
 /**
  * A module the entry imports later, from the copy `kopyaAdi` beside `mainDir` with its code cache;
@@ -80,4 +82,3 @@ export function altSurecIzle(): { basladi(son: Promise<unknown>): Promise<void> 
       }),
   };
 }
-const KANAL = "child_process";
