@@ -124,8 +124,10 @@ describe("the window's browser killed during a download", () => {
       .toBe(false);
     expect(manifestOku(dir as string).evraklar.every((e) => e.mdStatus !== undefined)).toBe(true);
 
-    if (await app.page.getByRole("button", { name: "Giriş yap" }).isVisible()) await hesabaGir(app.page);
-    else await app.page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+    // The gates load their code beneath the splash: whichever they draw first decides.
+    const giris = app.page.getByRole("button", { name: "Giriş yap" });
+    await giris.or(app.page.locator(".ui-shell")).first().waitFor({ timeout: 20_000 });
+    if (await giris.isVisible()) await hesabaGir(app.page);
     await uyapaGir(app.page);
     await davalariBekle(app.page, 1);
     await apiCagir(app.page, "syncStart", { caseKey: caseKey(dava.birimAdi, dava.dosyaNo) });
