@@ -10,6 +10,7 @@ import {
   apiDene,
   type CalisanUygulama,
   gezin,
+  hesapBilinsin,
   oturumlariAc,
   TEST_CIKTISI,
   uygulamayiBaslat,
@@ -109,13 +110,19 @@ describe("notice-preview window", () => {
     await gezin(page, "Tebligat");
     const kutu = page.getByRole("region", { name: "UETS" });
     // The account is known a moment after the sign-in; until then the write says so and the
-    // prompt stays.
+    // prompt stays. The box redraws meanwhile, so the stored permission, not the button's
+    // absence at one look, says the write landed.
+    await hesapBilinsin(calisan.userData);
     const evet = kutu.getByRole("button", { name: "Evet, her girişte" });
-    for (let i = 0; (await evet.count()) > 0 || i === 0; i++) {
+    for (let i = 0; (await apiCagir<{ izin: boolean | null }>(page, "uetsDurum")).izin !== true; i++) {
       if (i > 40) throw new Error("UETS izni yazılamadı");
       await evet.click({ timeout: 20_000 }).catch(() => {});
-      await evet.waitFor({ state: "detached", timeout: 1000 }).catch(() => {});
+      await page.waitForTimeout(250);
     }
+    // The box has read the permission back once its prompt is gone for good.
+    await kutu
+      .getByText(/^UETS'teki yeni tebligatları otomatik listeleyelim mi/)
+      .waitFor({ state: "detached" });
     await kutu.getByRole("button", { name: "UETS'i kontrol et" }).click();
     await page
       .getByRole("status")
