@@ -1,4 +1,4 @@
-import { useTema } from "../kit/index.ts";
+import { useTema } from "../kit/tema/tema-deposu.ts";
 
 // The product logo of the gate screens, in a light form under the light theme and a dark one
 // otherwise. Drawn as SVG data addresses, which the page policy admits as images.

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState } from "react";
-import { TipHost } from "../kit/index.ts";
+import { TipHost } from "../kit/ipucu/TipHost.tsx";
 import { SplashOverlay } from "../shell/kok/SplashOverlay.tsx";
 import { TembelSinir, tembelEkran } from "../shell/kok/tembel-ekran.tsx";
 import { queryClient } from "../shell/sorgu/istemci.ts";

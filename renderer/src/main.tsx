@@ -1,3 +1,3 @@
 import { sayfayiBaslat } from "../shell/kok/baslangic.tsx";
 
-sayfayiBaslat();
+void sayfayiBaslat();

@@ -43,6 +43,23 @@ export interface AnaPencereDeps<A extends PencereAyarlari> {
   stderr(text: string): void;
   /** Development UI address (a dev server); the built page is served otherwise. */
   gelistirmeAdresi?: string;
+  /** How long the composition root waits at most for the page's first load. */
+  ilkYuklemeBeklemesiMs?: number;
+}
+
+/** The longest the composition root waits for the page's first load before it starts anyway. */
+export const ILK_YUKLEME_BEKLEMESI_MS = 250;
+
+/** Resolves when the load settles or after `ms`, whichever comes first. */
+function yuklemeyiBekle(yukleme: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((coz) => {
+    const t = setTimeout(coz, ms);
+    const bitti = () => {
+      clearTimeout(t);
+      coz();
+    };
+    yukleme.then(bitti, bitti);
+  });
 }
 
 export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereDeps<A>): GirisKancalari {
@@ -96,11 +113,14 @@ export function anaPencereKancalari<A extends PencereAyarlari>(deps: AnaPencereD
     pencereyiOneCikar(win, platform);
     g.diag("createWindow: wire() çağrılıyor");
     const adres = await adresSozu;
-    // The page loads while the composition root registers the operations (the bridge holds its
-    // early calls until then): the page's loading is most of a start.
+    // The page's loading is most of a start, and its first screen waits for this thread twice: the
+    // document passes the navigation hold, then the page server. So the composition root starts
+    // once the page has loaded (or after a short while), rather than holding each of those behind
+    // its phases; the bridge holds the page's early calls until the root registers the operations.
     g.diag("createWindow: loadRenderer çağrılıyor");
     const yukleme = win.loadURL(adres);
     yukleme.catch(() => {});
+    await yuklemeyiBekle(yukleme, deps.ilkYuklemeBeklemesiMs ?? ILK_YUKLEME_BEKLEMESI_MS);
     if (deps.kokuKur) {
       try {
         await deps.kokuKur({ pencere: win, ayarlar, g, uygulamaAdresi: adres });

@@ -263,4 +263,48 @@ describe("the main window's first load", () => {
     expect(platform.windows[0]?.loaded).toEqual(["http://127.0.0.1:9/"]);
     rmSync(platform.app.getPath("userData"), { recursive: true, force: true });
   });
+
+  it.each([
+    ["once the page has loaded", false],
+    ["after its wait when the load hangs", true],
+  ])("starts the composition root %s", async (_ad, asili) => {
+    const platform = createFakePlatform({ userData: mkdtempSync(path.join(os.tmpdir(), "ana-pencere-")) });
+    platform.serveUi = async () => "http://127.0.0.1:9/";
+    let yuklendi: () => void = () => {};
+    const pencereAc = platform.createWindow.bind(platform);
+    platform.createWindow = async (o) => {
+      const w = await pencereAc(o);
+      w.loadURL = () =>
+        new Promise<void>((r) => {
+          yuklendi = r;
+        });
+      return w;
+    };
+    const sira: string[] = [];
+    const kancalar = anaPencereKancalari({
+      platform,
+      rootDir: "/yok",
+      ayarlarKur: () => ({ tema: () => undefined, yaziBoyutu: () => undefined }),
+      kopru: () => ({ bindingName: "kopru", initScript: "", cagri: () => null }),
+      kokuKur: async () => {
+        sira.push("kök");
+      },
+      redakte: (t) => t,
+      stderr: () => {},
+      ilkYuklemeBeklemesiMs: asili ? 50 : 60_000,
+    });
+    const g = { diag: () => {}, refs: bosRefler() } as unknown as GirisDegerleri;
+    const kuruldu = kancalar.anaPencereyiKur(g);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sira).toEqual([]);
+    if (asili) await vi.waitFor(() => expect(sira).toEqual(["kök"]));
+    else {
+      sira.push("yüklendi");
+      yuklendi();
+      await vi.waitFor(() => expect(sira).toEqual(["yüklendi", "kök"]));
+    }
+    yuklendi();
+    await kuruldu;
+    rmSync(platform.app.getPath("userData"), { recursive: true, force: true });
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { LOGO_ACIK, LOGO_KOYU } from "../../account/Logo.tsx";
-import { useTema } from "../../kit/index.ts";
+import { useTema } from "../../kit/tema/tema-deposu.ts";
 import { playIntro } from "./splash-sesi.ts";
 
 export const REVEAL_GECIKME_MS = 60;

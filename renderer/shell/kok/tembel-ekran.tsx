@@ -1,5 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import { EmptyState } from "../../kit/index.ts";
+import { EmptyState } from "../../kit/dugme/Durumlar.tsx";
 
 // Screens other than the first load their code on first visit. While it loads the content area
 // holds a quiet, empty placeholder; a load that fails says so in place of the screen.

@@ -1,4 +1,4 @@
-import { useSansur } from "../../kit/index.ts";
+import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 
 export const MASKESIZ_OZNITELIGI = "data-maskesiz";
 
