@@ -18,6 +18,8 @@ export function programiHazirla(
     commonJs?: readonly string[];
   },
 ): Promise<string | null>;
+/** The code of the error a build fails with when the program takes a package that cannot be found. */
+export const PAKET_YUKLENEMEDI: "PAKET_YUKLENEMEDI";
 export function commonJsKopyaAdi(modul: string, damga: string): string;
 export function kopyalanacakParca(
   metafile: { outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }> },

@@ -14,6 +14,7 @@ import {
   unlinkSync,
   writeFileSync,
 } from "node:fs";
+import { createRequire, isBuiltin } from "node:module";
 import path from "node:path";
 
 const DAMGA_ADI = ".kaynak-damgasi";
@@ -73,6 +74,10 @@ export function damgaYaz(ciktiDizini, damga) {
 }
 
 const ORTAK = ["package.json", "package-lock.json", "tsconfig.json"];
+/** This script's own content, for the stamps of the programs it bundles. */
+const BU_BETIK = createHash("sha256")
+  .update(readFileSync(new URL(import.meta.url)))
+  .digest("hex");
 
 /** The UI page: built by Vite when its sources changed. Answers false when the build failed. */
 export function arayuzuHazirla(kok) {
@@ -83,10 +88,13 @@ export function arayuzuHazirla(kok) {
     process.env.TARVELO_PAKET ?? "",
   );
   if (guncelMi(cikti, damga) && existsSync(path.join(cikti, "index.html"))) return true;
+  // The page `npm start` serves whoever builds it: a test runner's NODE_ENV=test would give React's
+  // development build.
+  const { NODE_ENV: _, ...env } = process.env;
   const r = spawnSync(
     process.execPath,
     [path.join(kok, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"],
-    { cwd: kok, stdio: "inherit" },
+    { cwd: kok, stdio: "inherit", env },
   );
   if (r.status !== 0) return false;
   damgaYaz(cikti, damga);
@@ -155,7 +163,78 @@ async function commonJsKopyasi(esbuild, parca) {
     logOverride: { "empty-import-meta": "error" },
     logLevel: "warning",
   });
-  return code;
+  return paketIstekleriniUyarla(code, path.dirname(parca.path));
+}
+
+/** The code of a package that the build needs and cannot find: the start stops on it, naming it. */
+export const PAKET_YUKLENEMEDI = "PAKET_YUKLENEMEDI";
+
+function paketHatasi(ad, neden) {
+  const e = new Error(`${PAKET_YUKLENEMEDI}: "${ad}" paketi yüklenemedi (${neden})`);
+  e.code = PAKET_YUKLENEMEDI;
+  return e;
+}
+
+/**
+ * Where Node's `import` from an ES module in `dizin` finds each name (conditions "import" and
+ * "node"), or why it finds none. Asked of a Node of its own: a loader that runs this script
+ * (a test runner's) may not resolve as Node does.
+ */
+function esCozumle(dizin, adlar) {
+  const betik = [
+    "const c = {};",
+    "for (const a of JSON.parse(process.argv[1])) {",
+    "  try { c[a] = { dosya: new URL(import.meta.resolve(a)).pathname }; }",
+    "  catch (e) { c[a] = { hata: String(e?.code ?? e?.message ?? e) }; }",
+    "}",
+    "process.stdout.write(JSON.stringify(c));",
+  ].join("\n");
+  const r = spawnSync(process.execPath, ["--input-type=module", "-e", betik, JSON.stringify(adlar)], {
+    cwd: dizin,
+    encoding: "utf8",
+  });
+  if (r.status !== 0) throw new Error(`çözümleme yapılamadı: ${r.stderr.trim()}`);
+  return JSON.parse(r.stdout);
+}
+
+function esModuluMu(dosya) {
+  if (dosya.endsWith(".mjs")) return true;
+  if (dosya.endsWith(".cjs") || dosya.endsWith(".node") || dosya.endsWith(".json")) return false;
+  for (let d = path.dirname(dosya); d !== path.dirname(d); d = path.dirname(d)) {
+    const paket = path.join(d, "package.json");
+    if (existsSync(paket)) return JSON.parse(readFileSync(paket, "utf8")).type === "module";
+  }
+  return false;
+}
+
+const PAKET_ISTEGI = /(__toESM\()?require\("([^"./][^"]*)"\)(, 1\))?/g;
+
+/**
+ * The packages the copy takes, each as an ES module would take it. esbuild reads a package there
+ * as Node's `import` reads a CommonJS file (`default` is all of `module.exports`), which holds only
+ * when `import` loads the very CommonJS file that `require` does. A package whose `import` loads
+ * another file (its ES build beside a CommonJS one) or an ES module has its `default` taken from
+ * the export of that name instead. A package that cannot be found fails the build, naming it.
+ */
+function paketIstekleriniUyarla(kod, dizin) {
+  const adlar = [...new Set([...kod.matchAll(PAKET_ISTEGI)].map((m) => m[2]))].filter((a) => !isBuiltin(a));
+  mkdirSync(dizin, { recursive: true });
+  const es = esCozumle(dizin, adlar);
+  const istek = createRequire(path.join(dizin, "kopya.cjs"));
+  const dugumKipi = new Map();
+  for (const ad of adlar) {
+    if (es[ad]?.hata) throw paketHatasi(ad, es[ad].hata);
+    let cjs;
+    try {
+      cjs = istek.resolve(ad);
+    } catch (err) {
+      throw paketHatasi(ad, err?.code ?? err?.message ?? String(err));
+    }
+    dugumKipi.set(ad, path.resolve(decodeURIComponent(es[ad].dosya)) === cjs && !esModuluMu(cjs));
+  }
+  return kod.replace(PAKET_ISTEGI, (tumu, sarili, ad, kip) =>
+    sarili && kip && dugumKipi.get(ad) === false ? `__toESM(require(${JSON.stringify(ad)}))` : tumu,
+  );
 }
 
 /** A module's name in the entry's table of copies: `main/ana-surec.ts` is `ana-surec`. */
@@ -189,11 +268,11 @@ export async function programiHazirla(
 ) {
   const cikti = path.join(kok, "dist", ad);
   const dosya = path.join(cikti, `${girisAdi}.mjs`);
-  // Which packages go inside changes the bundle as much as its sources do.
+  // Which packages go inside changes the bundle as much as its sources do, and so does this script.
   const damga = kaynakDamgasi(
     kok,
     [...kaynaklar, ...ORTAK],
-    [icerdekiPaketler.join(","), ...commonJs].join("\n"),
+    [icerdekiPaketler.join(","), ...commonJs, BU_BETIK].join("\n"),
   );
   if (guncelMi(cikti, damga) && existsSync(dosya)) return dosya;
   try {
@@ -246,6 +325,7 @@ export async function programiHazirla(
         const contents = Buffer.from(await commonJsKopyasi(esbuild, f));
         yazilacak.push({ path: path.join(cikti, commonJsKopyaAdi(modul, damga)), contents });
       } catch (err) {
+        if (err?.code === PAKET_YUKLENEMEDI) throw err;
         process.stderr.write(
           `[derleme] ${modul} CommonJS'e çevrilemedi, kod önbelleği olmadan yüklenecek: ${err?.message ?? err}\n`,
         );
@@ -268,6 +348,7 @@ export async function programiHazirla(
       ...kopyaOnekleri,
     ]);
   } catch (err) {
+    if (err?.code === PAKET_YUKLENEMEDI) throw err;
     process.stderr.write(`[başlat] ${ad} paketlenemedi, kaynaklardan çalışacak: ${err?.message ?? err}\n`);
     return null;
   }

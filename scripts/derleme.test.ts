@@ -27,6 +27,7 @@ import {
   kaynakDamgasi,
   kopyalanacakParca,
   mcpbHazirla,
+  PAKET_YUKLENEMEDI,
   programiHazirla,
   sidecarHazirla,
 } from "./derleme.mjs";
@@ -263,6 +264,52 @@ describe("building only what changed", () => {
       expect(JSON.parse(r.stdout)).toMatchObject({ n: 2, v: "esm", dosya: kopya ? /\.cjs$/ : /\.mjs$/ });
     });
 
+    it("gives the copy each package's default export as an ES module's import gives it", async () => {
+      const paket = (ad: string, dosyalar: Record<string, string>) => {
+        const dizin = path.join(kok, "node_modules", ad);
+        mkdirSync(dizin, { recursive: true });
+        for (const [d, metin] of Object.entries(dosyalar)) writeFileSync(path.join(dizin, d), metin);
+      };
+      // An ES build beside a CommonJS build whose default is an export of that name.
+      paket("iki-yapili", {
+        "package.json": '{"name":"iki-yapili","exports":{"import":"./i.mjs","require":"./i.cjs"}}',
+        "i.mjs": "export default function f() { return 1; }\nexport const ad = 'iki';\n",
+        "i.cjs":
+          'Object.defineProperty(exports, "__esModule", { value: true });\nexports.default = function f() { return 1; };\nexports.ad = "iki";\n',
+      });
+      // CommonJS only: its default is all of module.exports.
+      paket("yalniz-cjs", {
+        "package.json": '{"name":"yalniz-cjs"}',
+        "index.js": "module.exports = () => 2;\n",
+      });
+      // An ES module only, with a default export.
+      writeFileSync(
+        path.join(kok, "node_modules", "paket", "i.js"),
+        'export default () => 3;\nexport const v = "esm";\n',
+      );
+      writeFileSync(
+        path.join(kok, "kaynak", "sonra.ts"),
+        [
+          'import iki, { ad } from "iki-yapili";',
+          'import cjs from "yalniz-cjs";',
+          'import esm from "paket";',
+          'import { sayac } from "./ortak.ts";',
+          "export async function calis() {",
+          '  const dinamik = await import("iki-yapili");',
+          "  return { n: ++sayac.n, dosya: import.meta.url.split('/').pop(), v: [iki(), ad, cjs(), esm(), dinamik.default()].join(' ') };",
+          "}",
+        ].join("\n"),
+      );
+      const dosya = (await programiHazirla(kok, { ...hedefi(), commonJs: ["kaynak/sonra.ts"] })) as string;
+      expect(calistir(dosya)).toMatchObject({ dosya: expect.stringMatching(/\.cjs$/), v: "1 iki 2 3 1" });
+    });
+
+    it("fails the build with a coded error naming a package the later part takes and cannot be found", async () => {
+      writeFileSync(path.join(kok, "kaynak", "sonra.ts"), 'export { v } from "yok-boyle-paket";\n');
+      const hata = programiHazirla(kok, { ...hedefi(), commonJs: ["kaynak/sonra.ts"] });
+      await expect(hata).rejects.toMatchObject({ code: PAKET_YUKLENEMEDI, message: /"yok-boyle-paket"/ });
+    });
+
     it.each([
       {
         durum: "imported later by the entry alone",
@@ -313,7 +360,7 @@ describe("the bundled main process", () => {
     const kopya = path.join(dizin, commonJsKopyaAdi("main/ana-surec.ts", damga));
     const metin = readFileSync(kopya, "utf8");
     // An import() of the sources stands as a require inside a promise; every other require runs as the copy loads.
-    const sonra = /Promise\.resolve\(\)\.then\(\(\) => __toESM\(require\("([^"]+)"\), 1\)\)/g;
+    const sonra = /Promise\.resolve\(\)\.then\(\(\) => __toESM\(require\("([^"]+)"\)(?:, 1)?\)\)/g;
     const gecikmeli = new Set([...metin.matchAll(sonra)].map((m) => m[1] as string));
     const hemen = new Set(
       [...metin.replace(sonra, "").matchAll(/require\("([^"]+)"\)/g)]
@@ -377,6 +424,59 @@ describe("the bundled main process", () => {
     expect(parcalar.length).toBeGreaterThan(0);
     for (const p of parcalar)
       expect(readFileSync(path.join(dizin, p), "utf8")).not.toMatch(/\bas default\b|export default/);
+  });
+});
+
+describe("the packages of the bundled main process's later part", () => {
+  const KOK = path.resolve(import.meta.dirname, "..");
+
+  it("are, through the CommonJS copy, what an ES module's import of each gives", async () => {
+    const giris = (await anaSureciHazirla(KOK)) as string;
+    const dizin = path.dirname(giris);
+    const damga = readFileSync(path.join(dizin, ".kaynak-damgasi"), "utf8");
+    const metin = readFileSync(path.join(dizin, commonJsKopyaAdi("main/ana-surec.ts", damga)), "utf8");
+    // Each package the copy takes, in the very expression the copy takes it with.
+    const ifadeler = new Map<string, string>();
+    for (const m of metin.matchAll(/(?:__toESM\()?require\("([^"./][^"]*)"\)(?:, 1\)|\))?/g)) {
+      const ad = m[1] as string;
+      if (!ad.startsWith("node:")) ifadeler.set(`${ad}\t${m[0]}`, m[0]);
+    }
+    expect([...ifadeler.keys()].map((k) => k.split("\t")[0])).toEqual(
+      expect.arrayContaining(["ical-generator", "@googleapis/calendar", "range-parser", "@napi-rs/keyring"]),
+    );
+    const gorunumler = [...ifadeler].map(([k, ifade]) => `[${JSON.stringify(k)}, () => ${ifade}]`);
+    const ek = `\nglobalThis.__kopyaPaketleri = [${gorunumler.join(",")}];\n`;
+    const ad = `.paket-denetimi-${process.pid}`;
+    const deneme = path.join(dizin, `${ad}.cjs`);
+    const betik = path.join(dizin, `${ad}.mjs`);
+    writeFileSync(deneme, metin + ek);
+    writeFileSync(
+      betik,
+      [
+        'import { createRequire } from "node:module";',
+        `createRequire(import.meta.url)(${JSON.stringify(deneme)});`,
+        "const farklar = [];",
+        "for (const [anahtar, al] of globalThis.__kopyaPaketleri) {",
+        '  const [ad, ifade] = anahtar.split("\\t");',
+        "  const yerel = await import(ad);",
+        "  const kopyada = al();",
+        // A plain require stands for named imports only.
+        '  const adlar = Object.keys(yerel).filter((k) => ifade.startsWith("__toESM") || k !== "default");',
+        "  for (const k of adlar)",
+        "    if (typeof yerel[k] !== typeof kopyada[k]) farklar.push([ad, k, typeof yerel[k], typeof kopyada[k]].join(' '));",
+        "}",
+        "process.stdout.write(JSON.stringify(farklar));",
+        "process.exit(0);",
+      ].join("\n"),
+    );
+    try {
+      const r = spawnSync(process.execPath, [betik], { encoding: "utf8", timeout: 60_000 });
+      expect(r.status, r.stderr).toBe(0);
+      expect(JSON.parse(r.stdout)).toEqual([]);
+    } finally {
+      rmSync(deneme, { force: true });
+      rmSync(betik, { force: true });
+    }
   });
 });
 

@@ -110,7 +110,11 @@ const [
   mcpKoku,
   sorunTaramasi,
 ] = await Promise.all([
-  anaSureciHazirla(root),
+  // A package the main process needs and cannot load stops the start here, named.
+  anaSureciHazirla(root).catch((err) => {
+    process.stderr.write(`[başlat] ${err?.message ?? err}\n`);
+    process.exit(1);
+  }),
   env.TARVELO_BASE_URL
     ? null
     : programiHazirla(root, { ad: "online", giris: "online/main.ts", kaynaklar: CEVRIMICI_KAYNAKLARI }),

@@ -8,6 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { anaSureciHazirla, arayuzuHazirla } from "./derleme.mjs";
 import { bitmeleriniBekle, IZ, isaretlileriDurdur, surecSatirlari } from "./surec-izi.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -34,6 +35,18 @@ async function kalanSurecler() {
   return false;
 }
 
+/**
+ * The build `npm start` runs, which the end-to-end tests start: the page and the bundled main
+ * process, each rebuilt only when its sources changed.
+ */
+async function derle() {
+  console.log("\n== build ==");
+  const sayfa = arayuzuHazirla(root);
+  const ana = sayfa && (await anaSureciHazirla(root)) !== null;
+  await (await import("esbuild")).stop();
+  return ana;
+}
+
 function sure(ms) {
   const sn = Math.round(ms / 1000);
   return `${Math.floor(sn / 60)} min ${sn % 60} s`;
@@ -52,7 +65,7 @@ const steps = [
   run("type-check", bin("tsc"), ["--noEmit"]),
   run("lint", bin("biome"), ["check", "--error-on-warnings", "."]),
   run("import rules", "npm", ["run", "--silent", "lint:imports"]),
-  run("build", bin("vite"), ["build", "--logLevel", "warn"]),
+  await derle(),
 ];
 const unit = path.join(out, "unit.json");
 const e2e = path.join(out, "e2e.json");

@@ -8,7 +8,9 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
 import {
   ajanHazirla,
+  anaSureciHazirla,
   araclarHazirla,
+  arayuzuHazirla,
   donusturucuHazirla,
   lisanslariHazirla,
   mcpKokuHazirla,
@@ -18,11 +20,29 @@ import {
   yerelYzKuyruguHazirla,
 } from "../../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../../scripts/surec-izi.mjs";
+import { ANA_PAKETI } from "./harness-ortami.ts";
 
 // Starts the real application headless in its own per-user data folder and attaches to its
 // window over the DevTools port, as a person's browser tools would.
 
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
+/**
+ * The main process as `npm start` runs it: the bundled entry, which loads its later part from the
+ * CommonJS copy with its code cache; rebuilt when its sources changed. `TARVELO_E2E_KAYNAKTAN=1`
+ * starts the sources instead, for debugging one test.
+ */
+export const ANA_GIRIS: string[] = await anaGirisi();
+
+async function anaGirisi(): Promise<string[]> {
+  const kaynak = ["--import", "tsx", path.join(ROOT, "main", "index.ts")];
+  if (process.env.TARVELO_E2E_KAYNAKTAN === "1") return kaynak;
+  const hazir = process.env[ANA_PAKETI];
+  if (hazir) return [hazir];
+  if (!arayuzuHazirla(ROOT)) throw new Error("arayüz derlenemedi");
+  const paket = await anaSureciHazirla(ROOT);
+  if (!paket) throw new Error("ana süreç paketlenemedi");
+  return [paket];
+}
 /** The UYAP client stand-in as `npm start` runs it: its bundle, rebuilt when its sources changed. */
 export const SIDECAR_BIN = await sidecarHazirla(ROOT);
 /** The open-source notices the program's card opens. */
@@ -86,10 +106,12 @@ export function programIzi(): { env: Record<string, string>; durdur(): Promise<v
 export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
   mkdirSync(path.join(userData, "ev"), { recursive: true });
   const iz = programIzi();
-  const child = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "main", "index.ts"), ...args], {
+  // As `npm start` runs it: not under the test runner's NODE_ENV=test.
+  const { NODE_ENV: _, ...ortam } = process.env;
+  const child = spawn(process.execPath, [...ANA_GIRIS, ...args], {
     cwd: ROOT,
     env: {
-      ...process.env,
+      ...ortam,
       ...iz.env,
       TARVELO_HEADLESS: "1",
       TARVELO_DEV_USER_DATA: userData,

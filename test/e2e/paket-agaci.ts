@@ -49,7 +49,7 @@ if [ -n "$TARVELO_ONCEKI_PID" ]; then
 fi
 surum="$(head -n 1 "$kok/current")"
 cd "$kok/versions/$surum" || exit 1
-exec node --import tsx main/index.ts "$@"
+exec node dist/main/index.mjs "$@"
 `;
 
 export interface PaketAgaci {

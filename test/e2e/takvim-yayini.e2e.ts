@@ -4,6 +4,7 @@ import ICAL from "ical.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type CalisanUygulama,
+  gezin,
   hesabaGir,
   hesapBilinsin,
   TEST_CIKTISI,
@@ -101,5 +102,47 @@ describe("calendar publishing in the running application", () => {
     expect(readdirSync(bulut)).toEqual(["tarvelo-takvim.ics"]);
     expect((await cagir("takvimYayinDurum")).ok).toMatchObject({ hedefYol: null });
     expect((await cagir("takvimYayinla", { etkinlikler })).hata).toContain("Önce yayın hedefi seçin.");
+  }, 60_000);
+
+  it("from the home page: .ics saves the month's events and the sync dialog publishes, each telling it in Turkish", async () => {
+    const page = calisan.app.page;
+    const dialog = page.locator("[data-platform-dialog]");
+    const kaydet = async (yol: string) => {
+      const alan = dialog.locator("input.yol");
+      await alan.waitFor();
+      await alan.fill(yol);
+      await dialog.getByRole("button", { name: "Kaydet" }).click();
+      await dialog.waitFor({ state: "detached" });
+    };
+    const olaylar = (metin: string) =>
+      new ICAL.Component(ICAL.parse(metin)).getAllSubcomponents("vevent").length;
+
+    await gezin(page, "Ana Sayfa");
+    // The publish list is whole once the hearings have come from UYAP.
+    await page.getByText(/^Güncel · \d{2}:\d{2}$/).waitFor();
+    const disari = path.join(calisan.userData, "ay.ics");
+    const ics = page.getByRole("button", { name: ".ics olarak kaydet" });
+    await expect.poll(() => ics.getAttribute("data-tip")).not.toBe("Görünen ayda dışa aktarılacak kayıt yok");
+    await ics.click();
+    await kaydet(disari);
+    const bildirim = page.getByText(/^Kaydedildi: .*ay\.ics \((\d+) etkinlik\)$/);
+    await bildirim.waitFor();
+    const adet = Number((await bildirim.innerText()).match(/\((\d+) etkinlik\)/)?.[1]);
+    expect(adet).toBeGreaterThan(0);
+    expect(olaylar(readFileSync(disari, "utf8"))).toBe(adet);
+
+    await page.getByRole("button", { name: "Takviminle güncelle" }).click();
+    const pencere = page.getByRole("dialog", { name: "Takviminle güncelle" });
+    const ilkAdim = pencere.locator("li", { hasText: "Dosyayı bulut klasörünüze kaydedin" });
+    expect(await ilkAdim.getAttribute("data-tamam")).toBeNull();
+    await pencere.getByRole("button", { name: "Klasör seç ve kaydet" }).click();
+    const hedef = path.join(bulut, "ev-takvimi.ics");
+    await kaydet(hedef);
+    // Done once the file is written: at once, or as soon as the publish list is whole.
+    await expect.poll(() => ilkAdim.getAttribute("data-tamam")).toBe("");
+    await pencere.getByRole("button", { name: "Şimdi güncelle" }).click();
+    await pencere.getByText(/^Takvim dosyası güncellendi \(\d+ etkinlik\)\.$/).waitFor();
+    expect(olaylar(readFileSync(hedef, "utf8"))).toBeGreaterThan(0);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "takvim-esitleme-yayinlandi.png") });
   }, 60_000);
 });

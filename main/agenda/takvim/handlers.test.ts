@@ -157,6 +157,11 @@ describe("publishing", () => {
     expect(await h.takvimYayinDurum()).toEqual({ hedefYol: null, sonYayin: "2026-03-10T08:00:00.000Z" });
     expect(await readFile(hedef, "utf8")).toBe(son);
     expect((await readdir(path.dirname(hedef))).sort()).toEqual(["tarvelo-takvim.ics"]);
+
+    // A new target has not been written yet: no time of the old file's last publish stands for it.
+    cevaplar.push(path.join(belgeler, "bulut", "yeni.ics"));
+    await h.takvimYayinHedefSec();
+    expect(await h.takvimYayinDurum()).toEqual({ hedefYol: path.join(belgeler, "bulut", "yeni.ics") });
   });
 
   it("a failed write keeps the ledger, so the next publish counts the same", async () => {

@@ -5,7 +5,7 @@ import { yilinTatilleri } from "../../../pelvora/sure/index.ts";
 import { icsGirdiDogrula } from "./dogrulama.ts";
 import { ICS_DOSYA_ADI } from "./dosya.ts";
 import { icsUret } from "./metin.ts";
-import type { IcsYayinDeposu } from "./yayin-deposu.ts";
+import type { IcsYayinDeposu, YayinKaydi } from "./yayin-deposu.ts";
 import { createIcsYayinUretici } from "./yayin-metni.ts";
 
 // The export and publishing operations. Export needs nobody signed in and touches no ledger;
@@ -30,6 +30,13 @@ export interface TakvimHandlerDeps {
 }
 
 const girdiHatasi = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
+
+/** The record with another target: the last publish time told of the old file, not of this one. */
+function hedefli(k: YayinKaydi, hedefYol: string): YayinKaydi {
+  if (hedefYol === k.hedefYol) return k;
+  const { sonYayin: _, ...kalan } = k;
+  return { ...kalan, hedefYol };
+}
 
 export function createTakvimHandlers(d: TakvimHandlerDeps) {
   const simdi = d.simdi ?? (() => new Date());
@@ -62,7 +69,7 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
       const secilen = await d.icsYayinHedefSec();
       return d.depo.guncelle(hesap, (k) =>
         secilen
-          ? { kayit: { ...k, hedefYol: secilen }, sonuc: { hedefYol: secilen } }
+          ? { kayit: hedefli(k, secilen), sonuc: { hedefYol: secilen } }
           : { kayit: k, sonuc: { hedefYol: k.hedefYol } },
       );
     },

@@ -46,7 +46,24 @@ const mesaj = () => document.querySelector(".esitleme-mesaj")?.textContent ?? ""
 const baglanti = () => screen.getByLabelText("Paylaşım bağlantısı") as HTMLInputElement;
 const disAcilan = () => k.cagrilar.filter((c) => c.ad === "openExternal").map((c) => c.arg);
 
+const ilkAdimTamam = () =>
+  screen.getByText("Dosyayı bulut klasörünüze kaydedin").closest("li")?.hasAttribute("data-tamam");
+
 describe("the file steps", () => {
+  it("marks the first step done only once the file is written, not when the folder is chosen and the write fails", async () => {
+    k.yanit("takvimYayinHedefSec", { hedefYol: "/bulut/Drive/tarvelo-takvim.ics" });
+    k.yanit("takvimYayinla", () => Promise.reject(new Error("[[code:IO_ERROR]] yazılamadı")));
+    ciz(<Kabuk />);
+    fireEvent.click(await screen.findByRole("button", { name: "Klasör seç ve kaydet" }));
+    await waitFor(() => expect(mesaj()).not.toBe(""));
+    expect(screen.getByText("/bulut/Drive/tarvelo-takvim.ics")).toBeTruthy();
+    expect(ilkAdimTamam()).toBe(false);
+    k.yanit("takvimYayinla", (a: { etkinlikler: unknown[] }) => ({ adet: a.etkinlikler.length }));
+    fireEvent.click(dugme("Şimdi güncelle"));
+    await waitFor(() => expect(mesaj()).toBe("Takvim dosyası güncellendi (2 etkinlik)."));
+    expect(ilkAdimTamam()).toBe(true);
+  });
+
   it("chooses and writes the target, showing its path and time, with the other actions locked meanwhile", async () => {
     const yazim = ertele<{ adet: number }>();
     k.yanit("takvimYayinHedefSec", { hedefYol: "/bulut/Drive/tarvelo-takvim.ics" });

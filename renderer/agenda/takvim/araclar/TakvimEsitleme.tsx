@@ -299,7 +299,8 @@ export function TakvimEsitleme({ yayin, acik, onKapat, kesilen = 0 }: TakvimEsit
           </section>
         )}
         <ol className="esitleme-adimlar">
-          <Adim no={1} baslik={M.adim1} tamam={hedef !== undefined}>
+          {/* Done once the file stands in the folder: a chosen folder whose write failed is not. */}
+          <Adim no={1} baslik={M.adim1} tamam={hedef !== undefined && yayin.sonYayin !== undefined}>
             {hedef ? (
               <>
                 <p className="esitleme-hedef">
