@@ -101,6 +101,26 @@ describe("agent host: wire", () => {
 });
 
 describe("agent host: turns of the rule-based model", () => {
+  it("answers a data conversation asking for a content note with the note's one line", async () => {
+    const belge =
+      "Dosya adı: Tensip Zaptı.pdf\n<<<BELGE\nTENSİP ZAPTI\nBirim: Ankara 1. Asliye\nDuruşmanın ileri bir tarihe ertelenmesine karar verildi.\nBELGE SONU>>>";
+    await t.ac({
+      kapsam: "veri-00000000000000bb",
+      davalar: [],
+      veriIstemi: "Biçim: <tür> — <kim, kime> — <konu>",
+    });
+    const olaylar = await t.tur(belge);
+    expect(olaylar.some((o) => o.tur === "arac")).toBe(false);
+    expect(olaylar.find((o) => o.tur === "metin")?.veri.metin).toBe(
+      "Tensip zaptı — Ankara 1. Asliye — Duruşmanın ileri bir tarihe ertelenmesine karar verildi.",
+    );
+    expect(olaylar.at(-1)).toMatchObject({ tur: "tur_bitti", veri: { durum: "success" } });
+    // Without the note's form the same conversation kind gets the ordinary answer.
+    await t.ac({ kapsam: "veri-00000000000000bb", davalar: [], veriIstemi: "Sayfanın metnini yaz." });
+    const duz = await t.tur(belge);
+    expect(duz.find((o) => o.tur === "metin")?.veri.metin).toContain("Bu sohbette dava yok");
+  });
+
   it("streams an answer that cites the newest document and ends the turn after the reply", async () => {
     await t.ac();
     const olaylar = await t.tur("Dosyayı özetler misin?");

@@ -65,6 +65,8 @@ interface Acik {
   kuyruk: Promise<void>;
   bekleyenAyar: { efor?: string; model?: string };
   bosta?: NodeJS.Timeout;
+  /** The system text of a data conversation (another feature's background turn). */
+  veriIstemi?: string;
 }
 
 const DURUM_SATIRI = /<!--tarvelo (\{.*?\})-->/;
@@ -163,6 +165,7 @@ export function createHost(deps: HostDeps) {
           ...(a.kayit.model ? { model: a.kayit.model } : {}),
           davalar: a.davalar,
           metin,
+          ...(a.veriIstemi ? { veriIstemi: a.veriIstemi } : {}),
           durumKurali: a.kayit.kayitlar.some(
             (k) => k.tur === "kullanici" && String(k.veri.metin).includes(KURAL_IZI),
           ),
@@ -346,6 +349,7 @@ export function createHost(deps: HostDeps) {
         durdur: false,
         kuyruk: Promise.resolve(),
         bekleyenAyar: {},
+        ...(metinMi(p.veriIstemi) ? { veriIstemi: p.veriIstemi } : {}),
       };
       aciklar.set(id, a);
       if (!saklandi && kayit.kayitlar.length) kaydet(a);

@@ -10,6 +10,7 @@ import { KATALOG_ADI, MANIFEST_NAME } from "../base/common/case-folder/sabitler.
 import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
 import { gunEkle } from "../base/common/kalan-gun.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
+import { icerikNotu, notIstegiMi } from "./icerik-notu.ts";
 
 export interface ModelDavasi {
   caseKey: string;
@@ -24,6 +25,8 @@ export interface TurOrtami {
   model?: string;
   davalar: ModelDavasi[];
   metin: string;
+  /** The system text of a data turn, when the conversation is one. */
+  veriIstemi?: string;
   /** The status rule was given in this conversation: end each answer with the status line. */
   durumKurali: boolean;
   /** Sends one event of this conversation. */
@@ -137,10 +140,24 @@ export function parcalar(metin: string): string[] {
   return r;
 }
 
+/** Streams an answer in pieces, then gives it whole. */
+async function yanitla(o: TurOrtami, metin: string): Promise<void> {
+  for (const p of parcalar(metin)) {
+    await o.bekle();
+    o.olay("metin_parca", { metin: p });
+  }
+  o.olay("metin", { metin });
+}
+
 export async function kuralliTur(o: TurOrtami): Promise<TurSonucu> {
+  o.olay("durum", { mod: o.mod, oturumId: "", model: o.model ?? "", modelYok: false });
+  if (notIstegiMi(o.veriIstemi)) {
+    const metin = icerikNotu(o.metin);
+    await yanitla(o, metin);
+    return { metin };
+  }
   const katli = turkceKatla(o.metin);
   const cumleler: string[] = [];
-  o.olay("durum", { mod: o.mod, oturumId: "", model: o.model ?? "", modelYok: false });
 
   const aracId = kimlik();
   o.olay("arac", { id: aracId, ad: "evrak_listesi", girdi: { davalar: o.davalar.map((d) => d.caseKey) } });
@@ -251,10 +268,6 @@ export async function kuralliTur(o: TurOrtami): Promise<TurSonucu> {
     durum = `${o.davalar.length} dava incelendi; sırada kullanıcının sorusu var.`;
     metin += `\n<!--tarvelo ${JSON.stringify({ durum })}-->`;
   }
-  for (const p of parcalar(metin)) {
-    await o.bekle();
-    o.olay("metin_parca", { metin: p });
-  }
-  o.olay("metin", { metin });
+  await yanitla(o, metin);
   return durum === undefined ? { metin } : { metin, durum };
 }

@@ -12,6 +12,14 @@ describe("failure reasons", () => {
     [{ kod: "YEREL_YZ_TUREV_YOK" }, "Evrakın metne çevrilmiş hâli diskte bulunamadı."],
     [{ kod: "YEREL_YZ_YOL" }, "Evrakın metnine dava klasörünün içinde ulaşılamadı."],
     [{ kod: "UZAK_TAVAN" }, "Analiz tamamlanamadı."],
+    [
+      { kod: "UZAK_PDF_YOK" },
+      "Yapay zekâ programına bu TIFF evrakın sayfaları gönderilemedi: evrakın PDF görünümü yok. Yerel okuma açıkken bu bilgisayarda okunur.",
+    ],
+    [
+      { kod: "GORSEL_DESTEKSIZ" },
+      "Seçili yapay zekâ programı görüntü okuyamıyor; taranmış evrak metne çevrilemedi.",
+    ],
     [{ beklenmedik: true }, "Analiz beklenmedik biçimde durdu; ayrıntı uygulama günlüğünde."],
   ])("%j", (e, metin) => {
     expect(basarisizlikNedeni(e)).toBe(metin);

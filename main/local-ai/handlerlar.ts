@@ -26,6 +26,9 @@ export const BILINEN_KODLAR: ReadonlySet<string> = new Set([
   "YEREL_YZ_OCR_BEKCI",
   "YEREL_YZ_OCR_COZME",
   "YEREL_YZ_OCR_IC",
+  // The remote reader's final failures: the document waits for the local reader, not a retry.
+  "UZAK_PDF_YOK",
+  "GORSEL_DESTEKSIZ",
 ]);
 
 export const RED_ACIKLAMASI: Readonly<Record<string, string>> = {

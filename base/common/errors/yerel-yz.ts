@@ -1,6 +1,6 @@
 import { IpcError } from "./hatalar.ts";
 
-// The failures of the local-AI services: a "YEREL_YZ_" code (or "UZAK_TAVAN"), the sentence the
+// The failures of the local-AI services: a "YEREL_YZ_" code (or one of the remote path's), the sentence the
 // user reads for it, and a detail that goes only to the log. Renderer-safe: no Node.js imports.
 
 const MESAJLAR: Readonly<Record<string, string>> = {
@@ -26,6 +26,9 @@ const MESAJLAR: Readonly<Record<string, string>> = {
   YEREL_YZ_OCR_COZME: "Belge görüntüsü çözülemedi.",
   YEREL_YZ_OCR_IC: "Taranmış evrak okuma beklenmedik biçimde durdu.",
   UZAK_TAVAN: "Uzak yapay zekânın günlük işlem tavanı doldu; yarın sürer.",
+  UZAK_PDF_YOK:
+    "Yapay zekâ programına bu TIFF evrakın sayfaları gönderilemedi: evrakın PDF görünümü yok. Yerel okuma açıkken bu bilgisayarda okunur.",
+  GORSEL_DESTEKSIZ: "Seçili yapay zekâ programı görüntü okuyamıyor; taranmış evrak metne çevrilemedi.",
 };
 
 export interface YerelYzEk {

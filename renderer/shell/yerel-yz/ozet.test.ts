@@ -67,10 +67,31 @@ describe("the queue summary", () => {
     ],
     [
       "selected scope, all done",
-      { kapsam: "secili", turler: [tur({ tur: "ocr", toplam: 3, guncel: 2, basarisiz: 1 })] },
+      { kapsam: "secili", turler: [tur({ tur: "ocr", toplam: 3, guncel: 3 })] },
       "Seçili davalar analiz edildi",
       "ok",
       "Seçili davalar analiz edildi",
+      true,
+    ],
+    [
+      "selected scope, done with a failure",
+      { kapsam: "secili", turler: [tur({ tur: "ocr", toplam: 3, guncel: 2, basarisiz: 1 })] },
+      "Analiz bitti · 1 evrak analiz edilemedi",
+      "warn",
+      "Analiz bitti · 1 evrak analiz edilemedi",
+      true,
+    ],
+    [
+      "all done with failures over both types, counted with digit grouping",
+      {
+        turler: [
+          tur({ tur: "ocr", toplam: 1200, guncel: 4, basarisiz: 1196 }),
+          tur({ tur: "not", toplam: 40, guncel: 4, basarisiz: 36 }),
+        ],
+      },
+      "Analiz bitti · 1.232 evrak analiz edilemedi",
+      "warn",
+      "Analiz bitti · 1.232 evrak analiz edilemedi",
       true,
     ],
     [

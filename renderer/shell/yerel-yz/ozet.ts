@@ -2,6 +2,8 @@ import type { KuyrukDurumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 
 // One summary of a document-map queue state, for the status bar and the queue panel.
 
+const sayi = new Intl.NumberFormat("tr-TR");
+
 export type OzetTonu = "ok" | "warn" | "muted";
 
 export interface AnalizOzeti {
@@ -84,10 +86,13 @@ export function analizOzeti(d: KuyrukDurumu): AnalizOzeti {
     default:
       if (kurulumBekliyor) return sonuc("İndirme bitince başlar", "muted");
       if (kalan > 0 || taraniyor) return sonuc(yuzdeli("Analiz bekliyor"), "muted");
-      if (d.kapsam === "secili")
-        return toplam === 0
-          ? sonuc("Seçili dava yok", "muted", { tamam: true })
-          : sonuc("Seçili davalar analiz edildi", "ok", { tamam: true });
+      if (d.kapsam === "secili" && toplam === 0) return sonuc("Seçili dava yok", "muted", { tamam: true });
+      // The run is over, but a document that failed is never told as analysed.
+      if (basarisiz > 0)
+        return sonuc(`Analiz bitti · ${sayi.format(basarisiz)} evrak analiz edilemedi`, "warn", {
+          tamam: true,
+        });
+      if (d.kapsam === "secili") return sonuc("Seçili davalar analiz edildi", "ok", { tamam: true });
       return sonuc("Tüm evraklar analiz edildi", "ok", { tamam: true });
   }
 }
