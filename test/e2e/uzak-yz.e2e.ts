@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -40,6 +40,25 @@ describe("remote document map", () => {
     ortam = await yerelYzOrtamiKur("uzak-yz");
     page = ortam.calisan.app.page;
     kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
+    // The program's first notes come back in one part, which the note check refuses: failed
+    // notes for the ceiling's retry below.
+    const ajanKoku = path.join(ortam.calisan.userData, "ajan");
+    mkdirSync(ajanKoku, { recursive: true });
+    writeFileSync(
+      path.join(ajanKoku, "tarvelo-ajan-test.json"),
+      JSON.stringify({
+        turlar: [
+          {
+            eslesme: "belge sonu>>>",
+            kez: 3,
+            adimlar: [
+              { tur: "metin", veri: { metin: "Tek parça bir not" } },
+              { tur: "tur_bitti", veri: { durum: "success" } },
+            ],
+          },
+        ],
+      }),
+    );
   }, 180_000);
   afterAll(async () => {
     await ortam?.kapat();
