@@ -132,10 +132,13 @@ describe("the status bar in presentation mode", () => {
   it.each([false, true])("mode on %s: the item shows only in the mode and leaves it", async (acik) => {
     if (acik) sessionStorage.setItem(BAYRAK, "1");
     ciz();
-    const oge = screen.queryByRole("button", { name: /^Sunum modu:/ });
+    const oge = screen.queryByRole("button", { name: "Çık" });
     expect(oge !== null).toBe(acik);
     if (!oge) return;
     expect(oge.textContent).toBe("Sunum modu Çık");
+    expect(oge.getAttribute("data-tip")).toBe(
+      "Kurgusal veri gösteriliyor. Tıklayınca gerçek verinize dönersiniz.",
+    );
     fireEvent.click(oge);
     await waitFor(() => expect(kopru.cagrilar.filter((c) => c.ad === "sunumModuAyarla")).toHaveLength(1));
     expect(kopru.cagrilar.find((c) => c.ad === "sunumModuAyarla")?.arg).toEqual({ acik: false });
