@@ -146,3 +146,52 @@ describe("the status bar in presentation mode", () => {
     expect((oge as HTMLButtonElement).disabled).toBe(true);
   });
 });
+
+describe("the status bar's detailed-analysis item", () => {
+  const tur = (o: { etkin?: boolean; toplam: number; guncel: number; basarisiz: number }) => ({
+    tur: "ocr",
+    etkin: true,
+    ...o,
+  });
+  const durum = (hal: string, o: Record<string, unknown> = {}) => ({
+    hal,
+    turler: [
+      tur({ toplam: 200, guncel: 90, basarisiz: 10 }),
+      { ...tur({ toplam: 50, guncel: 0, basarisiz: 0 }), tur: "not", etkin: false },
+    ],
+    davalar: { denetlenen: 10, toplam: 10 },
+    ...o,
+  });
+  const cubuk = () => screen.queryByRole("progressbar", { name: "Detaylı analiz ilerlemesi" });
+  const bosKuyruk = () => screen.queryByText("İndirme kuyruğu boş");
+
+  it.each([
+    ["running with a percentage", durum("calisiyor"), "Detaylı analiz · %50", 50, false],
+    [
+      "scanning before any count",
+      durum("calisiyor", {
+        turler: [tur({ toplam: 0, guncel: 0, basarisiz: 0 })],
+        davalar: { denetlenen: 3, toplam: 10 },
+      }),
+      "Detaylı analiz · davalar taranıyor",
+      null,
+      false,
+    ],
+    ["paused", durum("duraklatildi"), "Detaylı analiz duraklatıldı", null, false],
+    ["idle", durum("bosta"), null, null, true],
+  ] as const)("%s", async (_ad, d, kisa, yuzde, bosGorunur) => {
+    ciz();
+    act(() => kopru.yay("yerelYz:kuyruk", d));
+    if (kisa === null) {
+      expect(screen.queryByRole("button", { name: /Detaylı evrak haritası kuyruğunu aç/ })).toBeNull();
+    } else {
+      await waitFor(() =>
+        expect(
+          screen.getByRole("button", { name: `${kisa}: Detaylı evrak haritası kuyruğunu aç` }),
+        ).toBeTruthy(),
+      );
+    }
+    expect(cubuk()?.getAttribute("aria-valuenow") ?? null).toBe(yuzde === null ? null : String(yuzde));
+    expect(bosKuyruk() !== null).toBe(bosGorunur);
+  });
+});
