@@ -300,11 +300,24 @@ function olcuDenetle(yer: string, kod: string, g: Gecmis, o: Olcu | undefined): 
   });
 }
 
+/**
+ * The stated first day of each history that the rows at hand fall short of: the calculator
+ * names the period before its rows as missing instead of treating it as a time without a rate.
+ */
+function kapsamlar(md: string, gecmisler: Record<string, Gecmis>): Record<string, string> {
+  const k: Record<string, string> = {};
+  for (const [kod, o] of Object.entries(olculer(md))) {
+    if (o.satir > (gecmisler[kod]?.length ?? 0) && o.ilk !== "") k[kod] = o.ilk;
+  }
+  return k;
+}
+
 function faizYaz(
   turler: FaizTuruSatiri[],
   alindi: string,
   gecmisler: Record<string, Gecmis>,
   kaynak: string,
+  eksikler: Record<string, string>,
 ): string {
   const dosya = path.join(VERI, "faiz-gecmisleri.ts");
   const gecmisMetni = turler
@@ -326,6 +339,13 @@ ${turler.map((t) => `  { kod: ${JSON.stringify(t.kod)}, ad: ${JSON.stringify(t.a
 
 export const GOMULU_GECMISLER: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
 ${gecmisMetni}
+};
+
+/** The portal's first day of each history whose rows above fall short of it. */
+export const GOMULU_ILK_GUNLER: Readonly<Record<string, string>> = {
+${Object.entries(eksikler)
+  .map(([kod, gun]) => `  ${kod}: ${JSON.stringify(gun)},`)
+  .join("\n")}
 };
 `,
   );
@@ -442,6 +462,11 @@ async function denetle(md: string): Promise<void> {
     farklar.push(`faiz alındı: ${faiz.GOMULU_FAIZ.alindi}, belgedeki ${belgeAlindi(md)} anından önce`);
   }
   const { tam, son } = verilenSatirlar(md);
+  esit(
+    "faiz ilk günleri",
+    kapsamlar(md, faiz.GOMULU_FAIZ.oranlar as Record<string, Gecmis>),
+    faiz.GOMULU_ILK_GUNLER,
+  );
   for (const [kod, g] of Object.entries(tam)) esit(`${kod} tam geçmiş`, g, faiz.GOMULU_FAIZ.oranlar[kod]);
   for (const [kod, g] of Object.entries(son)) {
     esit(`${kod} son satırlar`, g, (faiz.GOMULU_FAIZ.oranlar[kod] ?? []).slice(-g.length));
@@ -765,12 +790,19 @@ export async function calistir(argv: string[]): Promise<number> {
     const turler = harcTurleriOku(md);
     const yazilan = [
       harcTurleriYaz(turler),
-      faizYaz(faizTurleriOku(md), belgeAlindi(md), verilenGecmisler(md), "--yaz"),
+      faizYaz(
+        faizTurleriOku(md),
+        belgeAlindi(md),
+        verilenGecmisler(md),
+        "--yaz",
+        kapsamlar(md, verilenGecmisler(md)),
+      ),
     ];
     bicimle(yazilan);
   } else if (secenek === "--faizden") {
     const { alindi, gecmisler } = faizdenOku(md, ek as string);
-    if (farklar.length === 0) bicimle([faizYaz(faizTurleriOku(md), alindi, gecmisler, "--faizden")]);
+    if (farklar.length === 0)
+      bicimle([faizYaz(faizTurleriOku(md), alindi, gecmisler, "--faizden", kapsamlar(md, gecmisler))]);
   } else {
     await denetle(md);
     for (const s of sayimlar) console.log(s);

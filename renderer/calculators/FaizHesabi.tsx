@@ -14,7 +14,7 @@ import {
   tlBicimle,
   trGun,
 } from "./veri/bicim.tsx";
-import { ADI_KANUNI, GOMULU_FAIZ, oncekiGun, oranParse, SABIT } from "./veri/faiz.ts";
+import { ADI_KANUNI, GOMULU_FAIZ, oncekiGun, oranParse, SABIT, sunulurMu } from "./veri/faiz.ts";
 import { Yazdir } from "./veri/vekalet-metinleri.tsx";
 import "./hesaplar.css";
 
@@ -46,10 +46,7 @@ export function FaizHesabi() {
   const baslikId = useId();
 
   const turler = useMemo(
-    () =>
-      veri.turler
-        .filter((t) => (veri.oranlar[t.kod]?.length ?? 0) > 0)
-        .sort((a, b) => TR_SIRASI.compare(a.ad, b.ad)),
+    () => veri.turler.filter((t) => sunulurMu(veri, t.kod)).sort((a, b) => TR_SIRASI.compare(a.ad, b.ad)),
     [veri],
   );
   const sabitMi = tur === SABIT;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { faizHesapla, sabitFaizHesapla } from "./faiz-hesabi.ts";
+import { faizHesapla, faizVerisiSec, sabitFaizHesapla } from "./faiz-hesabi.ts";
 import { tutarParse } from "./tutar.ts";
-import { type FaizVerisi, GOMULU_FAIZ } from "./veri/faiz.ts";
+import { eksikDonem, type FaizVerisi, GOMULU_FAIZ, sunulurMu } from "./veri/faiz.ts";
 
 // Statutory interest (3095 m.1): 9 % from 2006-01-01, 24 % from 2024-06-01.
 const veri: FaizVerisi = {
@@ -120,5 +120,68 @@ describe("amounts as typed", () => {
     ["99999999999999999", null],
   ])("%j gives %s kuruş", (metin, kurus) => {
     expect(tutarParse(metin)).toBe(kurus);
+  });
+});
+
+// The build holds some portal histories only in part (their last rows) or not at all; the
+// calculator names the period it lacks rather than reading it as a time without a rate.
+describe("histories held in part", () => {
+  const GUNCELLE = `oranları uygulamada yok; "Oranları UYAP'tan güncelle" ile alın.`;
+  const gomulu = (tur: string, bas: string, bit = "2026-01-01") =>
+    faizHesapla({ anaparaKurus: 10_000_000, tur, baslangic: bas, bitis: bit });
+
+  it.each([
+    ["FAIZT00007", "2020-01-01", `Bu faiz türünün 30.06.1990 sonrası ${GUNCELLE}`],
+    ["FAIZT00007", "1990-01-01", "Bu faiz türünde 30.06.1990 öncesi için oran yok."],
+    ["FAIZT00001", "2020-01-01", `Bu faiz türünün 01.01.1990 – 27.12.2024 arası ${GUNCELLE}`],
+    ["FAIZT00001", "1990-01-01", `Bu faiz türünün 01.01.1990 – 27.12.2024 arası ${GUNCELLE}`],
+    ["FAIZT00001", "1989-12-31", "Bu faiz türünde 01.01.1990 öncesi için oran yok."],
+    ["FAIZT00017", "2023-12-31", `Bu faiz türünün 01.01.2013 – 31.12.2023 arası ${GUNCELLE}`],
+    ["FAIZT00003", "2020-01-01", "Bu faiz türü için oran tablosu yok."],
+  ])("%s from %s: %s", (tur, bas, mesaj) => {
+    expect(() => gomulu(tur, bas)).toThrow(mesaj);
+  });
+
+  it("computes from the first row it holds", () => {
+    expect(gomulu("FAIZT00017", "2024-01-01", "2025-01-01")).toMatchObject({
+      toplamGun: 366,
+      toplamFaizKurus: 4_813_151,
+    });
+    expect(gomulu("FAIZT00001", "2024-12-28", "2024-12-29").donemler).toEqual([
+      { bas: "2024-12-28", bit: "2024-12-29", gun: 1, oran: 48.25, faizKurus: 13_219 },
+    ]);
+  });
+
+  it("computes over a refreshed history that reaches back to the portal's first day", () => {
+    const yenilenen = faizVerisiSec({
+      kaynak: "test",
+      alindi: "2027-01-01T00:00:00.000Z",
+      turler: [{ kod: "FAIZT00007", ad: "Reeskont Avans" }],
+      oranlar: {
+        FAIZT00007: [
+          ["1990-06-30", 40],
+          ["2025-12-31", 39.75],
+        ],
+      },
+    });
+    const r = faizHesapla({
+      anaparaKurus: 3_650_000,
+      tur: "FAIZT00007",
+      baslangic: "2020-01-01",
+      bitis: "2020-01-02",
+      veri: yenilenen,
+    });
+    expect(r.toplamFaizKurus).toBe(4000);
+    expect(eksikDonem(yenilenen, "FAIZT00007")).toBeUndefined();
+  });
+
+  it.each([
+    ["FAIZT00002", true],
+    ["FAIZT00007", true],
+    ["FAIZT00001", true],
+    ["FAIZT00003", false],
+    ["FAIZT00028", false],
+  ])("offers %s: %s", (kod, sunulur) => {
+    expect(sunulurMu(GOMULU_FAIZ, kod)).toBe(sunulur);
   });
 });

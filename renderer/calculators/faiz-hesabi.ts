@@ -1,6 +1,7 @@
 import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
 import { trGun } from "./veri/bicim.tsx";
 import {
+  eksikDonem,
   FAIZ_TARIH_HATASI,
   type FaizVerisi,
   faizGunFarki,
@@ -37,6 +38,12 @@ function ortakDenetim(anaparaKurus: number, baslangic: string, bitis: string): v
 
 const BOS: FaizSonucu = { toplamFaizKurus: 0, toplamGun: 0, donemler: [] };
 
+/** A period whose rates the portal has and this table lacks: named, with the way to get them. */
+function eksikMetni(e: { ilk: string; son?: string }): string {
+  const donem = e.son === undefined ? `${trGun(e.ilk)} sonrası` : `${trGun(e.ilk)} – ${trGun(e.son)} arası`;
+  return `Bu faiz türünün ${donem} oranları uygulamada yok; "Oranları UYAP'tan güncelle" ile alın.`;
+}
+
 export function faizHesapla(g: {
   anaparaKurus: number;
   tur: string;
@@ -44,12 +51,18 @@ export function faizHesapla(g: {
   bitis: string;
   veri?: FaizVerisi;
 }): FaizSonucu {
-  const gecmis = (g.veri ?? GOMULU_FAIZ).oranlar[g.tur];
-  if (!gecmis || gecmis.length === 0) throw hata("Bu faiz türü için oran tablosu yok.");
+  const veri = g.veri ?? GOMULU_FAIZ;
+  const gecmis = veri.oranlar[g.tur];
+  const eksik = eksikDonem(veri, g.tur);
+  if ((!gecmis || gecmis.length === 0) && !eksik) throw hata("Bu faiz türü için oran tablosu yok.");
   ortakDenetim(g.anaparaKurus, g.baslangic, g.bitis);
   if (g.bitis < g.baslangic) throw hata("Bitiş tarihi başlangıçtan sonra olmalı.");
   if (g.bitis === g.baslangic) return { ...BOS, donemler: [] };
-  const satirlar: OranSatiri[] = [...gecmis].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  // The portal has rates from its first day; before it there is none to have.
+  if (eksik && g.baslangic < eksik.ilk)
+    throw hata(`Bu faiz türünde ${trGun(eksik.ilk)} öncesi için oran yok.`);
+  if (eksik && (eksik.son === undefined || g.baslangic <= eksik.son)) throw hata(eksikMetni(eksik));
+  const satirlar: OranSatiri[] = [...(gecmis ?? [])].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
   let i = -1;
   while (i + 1 < satirlar.length && (satirlar[i + 1] as OranSatiri)[0] <= g.baslangic) i++;
   if (i < 0) throw hata(`Bu faiz türünde ${trGun((satirlar[0] as OranSatiri)[0])} öncesi için oran yok.`);

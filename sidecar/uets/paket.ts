@@ -136,7 +136,9 @@ export function guvensiz(mesaj: string): SidecarHatasi {
 export function klasorKur(kok: string, klasor: string, yeni: boolean): void {
   if (!path.isAbsolute(kok) || !path.isAbsolute(klasor)) throw guvensiz("kok ve hedef mutlak yol olmalı");
   const goreli = path.relative(path.resolve(kok), path.resolve(klasor));
-  if ((yeni && goreli === "") || goreli.startsWith("..") || path.isAbsolute(goreli))
+  // Only ".." as a whole first part leaves the root; "..ABC" is an ordinary name.
+  const disari = goreli === ".." || goreli.startsWith(`..${path.sep}`);
+  if ((yeni && goreli === "") || disari || path.isAbsolute(goreli))
     throw guvensiz("hedef kok klasörünün içinde olmalı");
   mkdirSync(kok, { recursive: true });
   if (!lstatSync(kok).isDirectory()) throw guvensiz("kok bir klasör değil");

@@ -121,6 +121,20 @@ describe("the calculators on the business-tools page", () => {
     }
   });
 
+  it("names the period whose rates the application lacks instead of a result", async () => {
+    await faiz().getByLabel("Faiz türü").selectOption({ label: "Reeskont Avans" });
+    await faiz().getByLabel("Başlangıç tarihi").fill("2020-01-01");
+    await faiz()
+      .getByText(
+        `Bu faiz türünün 30.06.1990 sonrası oranları uygulamada yok; "Oranları UYAP'tan güncelle" ile alın.`,
+      )
+      .waitFor();
+    expect(await page.getByRole("region", { name: "Faiz sonucu" }).count()).toBe(0);
+    await resim("faiz-eksik-donem");
+    await faiz().getByLabel("Faiz türü").selectOption({ label: "Adi Kanuni Faiz" });
+    await faiz().getByLabel("Başlangıç tarihi").fill("2024-05-01");
+  });
+
   it("signed out of UYAP the refresh shows the error and leaves the file as it was", async () => {
     const once = dosya();
     await faiz().getByRole("button", { name: "Oranları UYAP'tan güncelle" }).click();

@@ -95,7 +95,7 @@ describe("presentation mode for the administrator", () => {
     await page.getByRole("button", { name: "Sunum modunu başlat" }).waitFor();
     await resim("00-kart");
     await page.getByRole("button", { name: "Sunum modunu başlat" }).click();
-    await page.getByRole("button", { name: /^Sunum modu:/ }).waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Çık", exact: true }).waitFor({ timeout: 30_000 });
     // The page starts again in the mode, under its start-up splash; the pictures are of the page.
     await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
     // The real page's last requests may still be on their way when the mode begins.
@@ -107,7 +107,7 @@ describe("presentation mode for the administrator", () => {
   });
 
   it("the status bar names the mode and the settings are the demo's", async () => {
-    const oge = page.getByRole("button", { name: /^Sunum modu:/ });
+    const oge = page.getByRole("button", { name: "Çık", exact: true });
     await oge.waitFor();
     await resim("01-durum-cubugu");
     await gezin(page, "Ayarlar");
@@ -275,10 +275,10 @@ describe("presentation mode for the administrator", () => {
   });
 
   it("the status bar's exit restores local storage exactly but the theme", async () => {
-    await page.getByRole("button", { name: /^Sunum modu:/ }).click();
+    await page.getByRole("button", { name: "Çık", exact: true }).click();
     await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
     await expect.poll(() => page.evaluate((b) => sessionStorage.getItem(b), BAYRAK)).toBeNull();
-    await expect.poll(() => page.getByRole("button", { name: /^Sunum modu:/ }).count()).toBe(0);
+    await expect.poll(() => page.getByRole("button", { name: "Çık", exact: true }).count()).toBe(0);
     const sonra = await yerelDepo(page);
     const { "tarvelo:tema": _t1, ...a } = once;
     const { "tarvelo:tema": _t2, ...b } = sonra;
@@ -317,6 +317,6 @@ describe("presentation mode for any other account", () => {
       )
       .toBe(true);
     await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
-    expect(await page.getByRole("button", { name: /^Sunum modu:/ }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Çık", exact: true }).count()).toBe(0);
   });
 });

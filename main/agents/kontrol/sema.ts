@@ -5,7 +5,8 @@ import { GirdiHatasi } from "../../../base/common/errors/index.ts";
 
 export type AlanTipi =
   | { tip: "metin"; enUzun?: number; kaliP?: RegExp; bicim?: string }
-  | { tip: "sayi"; enAz?: number; enCok?: number }
+  /** `metinden`: a text of digits is read as its number too (the shape earlier callers sent). */
+  | { tip: "sayi"; enAz?: number; enCok?: number; metinden?: true }
   | { tip: "mantik" }
   | { tip: "liste"; oge: AlanTipi; enCokOge?: number }
   | { tip: "nesne"; alanlar: Sema };
@@ -49,10 +50,12 @@ export function alanDogrula(alan: AlanTipi, deger: unknown, yol: string): unknow
       return deger;
     }
     case "sayi": {
-      if (typeof deger !== "number" || !Number.isFinite(deger)) return red(yol, "sayı bekleniyor");
-      if (alan.enAz !== undefined && deger < alan.enAz) return red(yol, `en az ${sinirMetni(alan.enAz)}`);
-      if (alan.enCok !== undefined && deger > alan.enCok) return red(yol, `en çok ${sinirMetni(alan.enCok)}`);
-      return deger;
+      const n =
+        alan.metinden && typeof deger === "string" && /^\d{1,15}$/.test(deger.trim()) ? Number(deger) : deger;
+      if (typeof n !== "number" || !Number.isFinite(n)) return red(yol, "sayı bekleniyor");
+      if (alan.enAz !== undefined && n < alan.enAz) return red(yol, `en az ${sinirMetni(alan.enAz)}`);
+      if (alan.enCok !== undefined && n > alan.enCok) return red(yol, `en çok ${sinirMetni(alan.enCok)}`);
+      return n;
     }
     case "mantik":
       if (typeof deger !== "boolean") return red(yol, "true/false bekleniyor");

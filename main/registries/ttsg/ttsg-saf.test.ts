@@ -53,6 +53,17 @@ describe("goreliYol", () => {
     expect(goreliYol("/indir/TTSG", i)).toBe(beklenen);
   });
 
+  it("keeps the directorate and registry number of a long title, one folder per company", () => {
+    const unvan = `${"ÖRNEK ÇELİK SANAYİ VE TİCARET ".repeat(3)}ANONİM ŞİRKETİ`.slice(0, 96);
+    const klasorler = ["123456", "654321"].map((sicilNo) => {
+      const klasor = goreliYol("/indir/TTSG", { ...ilan, unvan, sicilNo }).split("/")[0] ?? "";
+      expect(klasor.length).toBeLessThanOrEqual(100);
+      expect(klasor.endsWith(` - İstanbul ${sicilNo}`)).toBe(true);
+      return klasor;
+    });
+    expect(new Set(klasorler).size).toBe(2);
+  });
+
   it("cuts a long title to the path budget but keeps at least 12 characters", () => {
     const uzun = { ...ilan, unvan: "X".repeat(400) };
     const kok = `/${"k".repeat(200)}`;

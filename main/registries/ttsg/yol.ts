@@ -1,4 +1,4 @@
-import { safeSegment } from "../../../base/common/sahip-adi.ts";
+import { SAFE_NAME_MAX, safeSegment } from "../../../base/common/sahip-adi.ts";
 import type { TtsgIlani } from "./tipler.ts";
 
 /** Windows paths past this length fail in too many tools. */
@@ -14,5 +14,9 @@ export function goreliYol(kok: string, ilan: TtsgIlani): string {
   const ek = ` - ${ilan.mudurluk} ${sicil}`;
   const yer = YOL_BUTCESI - kok.length - 2 - ad.length - ek.length;
   if (unvan.length > yer) unvan = unvan.slice(0, Math.max(UNVAN_ALT_SINIRI, yer)).trim();
+  // The folder segment is cut at its own limit too; the title gives way there, so the
+  // directorate and registry number that tell two companies apart always stay.
+  const segmentYeri = Math.max(0, SAFE_NAME_MAX - ek.length);
+  if (unvan.length > segmentYeri) unvan = unvan.slice(0, segmentYeri).trim();
   return `${safeSegment(unvan + ek)}/${safeSegment(ad)}`;
 }

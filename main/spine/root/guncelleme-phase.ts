@@ -1,17 +1,29 @@
 import { guncellemeAsamasiKur } from "../../guncelleme/index.ts";
-import { canliTutmayanZamanlayici, mesgulOzetiKur } from "../shutdown/index.ts";
+import { canliTutmayanZamanlayici, type MesgulKaynaklari, mesgulOzetiKur } from "../shutdown/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
+
+/** The busy report the restart question reads: running work and an e-Devlet sign-in under way. */
+export function guncellemeMesgulu(kaynaklar: MesgulKaynaklari, edevletAcik: () => boolean) {
+  const o = mesgulOzetiKur(kaynaklar)();
+  return {
+    davalar: o.davalar,
+    edevlet: edevletAcik(),
+    kuyruk: o.ajanIsleri,
+    arayuzBekleyen: o.arayuzBekleyen,
+  };
+}
 
 /**
  * The update controller and the version warning; the warning is raised by answers of the
  * online service that say this version is no longer served.
  */
-export const guncellemeAsamasi = asamaTanimi<{ temel: Temel }>()({
+export const guncellemeAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi }>()({
   ad: "guncelleme",
   baslik: "güncelleme",
   sunar: ["guncellemeDurum", "guncellemeDenetle", "guncellemeYenidenBaslat", "guncellemeApplicationsaTasi"],
-  kur({ temel: t }) {
+  kur({ temel: t, uyap }) {
     const { deps } = t;
     const guncelleme = guncellemeAsamasiKur({
       platform: t.platform,
@@ -21,10 +33,8 @@ export const guncellemeAsamasi = asamaTanimi<{ temel: Temel }>()({
       baseUrl: t.g.TARVELO_BASE_URL,
       anaPencere: t.anaPencere,
       oneCikar: t.oneCikar,
-      mesgul: () => {
-        const o = mesgulOzetiKur(deps.mesgulKaynaklari?.() ?? {})();
-        return { davalar: o.davalar, edevlet: false, kuyruk: o.ajanIsleri, arayuzBekleyen: o.arayuzBekleyen };
-      },
+      mesgul: () =>
+        guncellemeMesgulu(deps.mesgulKaynaklari?.() ?? {}, () => uyap?.isEdevletWindowOpen() ?? false),
       izinVer: () => deps.guncellemeKapanisi?.()?.guncellemeIcinIzinVer(),
       hazirla: async () => deps.guncellemeKapanisi?.()?.hazirla(),
       onDurum: (d) => t.olaylar.gonder("guncelleme:durumDegisti", d),

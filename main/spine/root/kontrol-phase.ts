@@ -121,6 +121,7 @@ export const kontrolAsamasi = asamaTanimi<{
             fren,
             kapi,
             kapsam,
+            sicil,
             hesapAdi: async () => {
               const o = (await handlers.uyapSessionState?.()) as
                 | { state?: string; personName?: string }

@@ -11,16 +11,17 @@ import {
   mersisHandlerlari,
 } from "../../registries/index.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import type { KontrolVerisi } from "./kontrol-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { portalAdresleriOku } from "./portal-adresleri.ts";
 import type { Temel } from "./root-context.ts";
 
 /** The public-registry searches: the company registry and the trademark and patent research. */
-export const sicilAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()({
+export const sicilAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi; kontrol?: KontrolVerisi }>()({
   ad: "sicil",
   baslik: "sicil ve marka sorguları",
   sunar: [...tablonunHandlerlari("mersisHandlerlari"), ...tablonunHandlerlari("markaPatentHandlerlari")],
-  kur({ temel: t, hesap }) {
+  kur({ temel: t, hesap, kontrol }) {
     const { platform } = t;
     const adresler = portalAdresleriOku(t);
 
@@ -31,6 +32,7 @@ export const sicilAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>(
       log: t.log,
     });
     const markaPatent = createMarkaPatentHizmeti({ pencere: arastirma });
+    kontrol?.sicilBagla({ markaPatent });
 
     const bolumler = platform.partitions;
     const pencereler = createMersisPencereleri({ platform, adresler, log: t.log });

@@ -98,6 +98,8 @@ export interface UyapAsamasi {
   durumDinle(cb: (portal: "avukat" | "vatandas", state: string) => void): void;
   /** Binds what an uncertain e-Devlet card result stops, once the UETS stores exist. */
   edevletMandaliBagla(mandal: (kod: string) => Promise<void>): void;
+  /** True while an e-Devlet login window is open (a restart would cut that sign-in). */
+  isEdevletWindowOpen(): boolean;
 }
 
 /** The UYAP client processes, the card PIN store, the crash re-login and the sign-in operations. */
@@ -223,6 +225,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
     supervisor,
     uets,
     pins,
+    isEdevletWindowOpen: edevlet.isEdevletWindowOpen,
     nesilDinle(cb) {
       nesilDinleyicileri.push(cb);
       const simdiki = sup.current();

@@ -92,7 +92,7 @@ export function kepEypHandlerlari(servis: () => KepEyp | null, disAc: (url: stri
     async kepDisAc(g?: unknown) {
       hazir();
       const hedef = kayitMi(g) ? g.hedef : undefined;
-      if (hedef !== "kep" && hedef !== "detsis") return gecersiz("hedef");
+      if (hedef !== "kep" && hedef !== "detsis") return gecersiz("bağlantı");
       await disAc(DIS_ADRESLER[hedef]);
     },
   };

@@ -281,6 +281,13 @@ describe("e-package operations", () => {
     );
     await expect(h2.kepDosyaSec({ tur: "baska" })).rejects.toMatchObject({ message: "geçersiz dosya türü" });
     await expect(h2.kepGoster({ yol: "" })).rejects.toMatchObject({ message: "geçersiz yol" });
+    for (const hedef of ["baska", "", undefined, 1]) {
+      await expect(h2.kepDisAc({ hedef })).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: "geçersiz bağlantı",
+      });
+    }
+    expect(acilan).toEqual([]);
     await h2.kepDisAc({ hedef: "detsis" });
     expect(acilan).toHaveLength(1);
   });

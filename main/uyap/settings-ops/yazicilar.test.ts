@@ -82,13 +82,23 @@ describe("boolean setters", () => {
 });
 
 describe("other setters", () => {
-  it("refuses an unknown area among known ones as a whole and stores the fixed order", async () => {
+  it.each([
+    ["an unknown area among known ones", ["icra", "ceza"]],
+    ["a repeated area", ["iflas", "icra", "iflas"]],
+    ["no list", "icra"],
+  ])("refuses %s as a whole and keeps the stored value", async (_ad, deger) => {
     const { y } = kur();
-    await expect(y.settingsSetTembelAlanlar({ deger: ["icra", "ceza"] })).rejects.toMatchObject({
-      message: M.TEMBEL_ALANLAR,
+    await y.settingsSetTembelAlanlar({ deger: ["konkordato"] });
+    await expect(y.settingsSetTembelAlanlar({ deger })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: "tembelAlanlar bilinen alanlardan oluşmalı",
     });
-    expect(settings.get().tembelAlanlar).toBeUndefined();
-    expect(await y.settingsSetTembelAlanlar({ deger: ["konkordato", "icra", "icra"] })).toEqual({
+    expect(settings.get().tembelAlanlar).toEqual(["konkordato"]);
+  });
+
+  it("stores the areas in the fixed order", async () => {
+    const { y } = kur();
+    expect(await y.settingsSetTembelAlanlar({ deger: ["konkordato", "icra"] })).toEqual({
       tembelAlanlar: ["icra", "konkordato"],
     });
   });
@@ -180,6 +190,43 @@ describe("other setters", () => {
       varsayilanMod: "salt_okuma",
     });
     expect(sohbet.apiSohbetleriniKapat).toHaveBeenCalledOnce();
+  });
+
+  it("answers only after the chat service took the new agents and closed its API chats", async () => {
+    const sira: string[] = [];
+    const gec = (ad: string) => () =>
+      new Promise<void>((tamam) =>
+        setTimeout(() => {
+          sira.push(ad);
+          tamam();
+        }, 5),
+      );
+    const sohbet = {
+      serbestAcildi: vi.fn(),
+      serbestKapandi: vi.fn(),
+      ajanlarDegisti: vi.fn(gec("ajanlar")),
+      apiSohbetleriniKapat: vi.fn(gec("api")),
+      cliErisimiDegisti: vi.fn(),
+    };
+    const { y } = kur({ sohbet });
+    await y.settingsSetSohbet({ deger: { apiEtkinBaglanti: "0123456789abcdef" } });
+    sira.push("cevap");
+    expect(sira).toEqual(["ajanlar", "api", "cevap"]);
+  });
+
+  it("keeps the chat write when the chat service fails, and logs it", async () => {
+    const sohbet = {
+      serbestAcildi: vi.fn(),
+      serbestKapandi: vi.fn(),
+      ajanlarDegisti: vi.fn(async () => Promise.reject(new Error("düştü"))),
+      apiSohbetleriniKapat: vi.fn(),
+      cliErisimiDegisti: vi.fn(),
+    };
+    const { y, log } = kur({ sohbet });
+    expect(await y.settingsSetSohbet({ deger: { kisiselTalimat: "kısa" } })).toEqual({
+      sohbet: { kisiselTalimat: "kısa" },
+    });
+    expect(log).toHaveBeenCalledWith("[ayarlar] sohbet yan etkisi düştü");
   });
 
   it("answers INTERNAL where a service is not configured", async () => {

@@ -56,8 +56,8 @@ export interface AyarYanEtkileri {
   sohbet?: {
     serbestAcildi(): void;
     serbestKapandi(): void;
-    ajanlarDegisti(): void;
-    apiSohbetleriniKapat(): void;
+    ajanlarDegisti(): unknown;
+    apiSohbetleriniKapat(): unknown;
     cliErisimiDegisti(duzey: CliErisimi): void;
   } | null;
   tepsi?: {
@@ -103,6 +103,15 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
     try {
       const r = is();
       if (r instanceof Promise) r.catch(() => deps.log(`[ayarlar] ${ad} yan etkisi düştü`));
+    } catch {
+      deps.log(`[ayarlar] ${ad} yan etkisi düştü`);
+    }
+  }
+
+  /** An effect the answer waits for: its failure is logged, the write stands. */
+  async function bekleyenEtki(ad: string, is: () => unknown): Promise<void> {
+    try {
+      await is();
     } catch {
       deps.log(`[ayarlar] ${ad} yan etkisi düştü`);
     }
@@ -204,7 +213,9 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
 
     async settingsSetTembelAlanlar(girdi?: unknown) {
       const v = deger(girdi);
-      if (!Array.isArray(v) || !v.every((a) => (DIZIN_ALANLARI as readonly unknown[]).includes(a))) {
+      const bilinen = (a: unknown) => (DIZIN_ALANLARI as readonly unknown[]).includes(a);
+      // A repeated area is refused rather than folded: the caller sent something it did not mean.
+      if (!Array.isArray(v) || !v.every(bilinen) || new Set(v).size !== v.length) {
         throw gecersiz(M.TEMBEL_ALANLAR);
       }
       depo().setTembelAlanlar(v);
@@ -247,8 +258,10 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
       const onceki = s.get().sohbet?.apiEtkinBaglanti;
       s.setSohbet(alanlar);
       const yeni = oku("sohbet");
-      etki("sohbet", () => deps.sohbet?.ajanlarDegisti());
-      if (yeni?.apiEtkinBaglanti !== onceki) etki("sohbet", () => deps.sohbet?.apiSohbetleriniKapat());
+      // The answer comes once the chat service has taken the new agents and closed what they end.
+      await bekleyenEtki("sohbet", () => deps.sohbet?.ajanlarDegisti());
+      if (yeni?.apiEtkinBaglanti !== onceki)
+        await bekleyenEtki("sohbet", () => deps.sohbet?.apiSohbetleriniKapat());
       return { sohbet: yeni };
     },
 

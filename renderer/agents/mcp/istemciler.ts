@@ -20,6 +20,8 @@ export interface SetupClient {
   indirme?: string;
   /** The Windows application's page, where it differs. */
   indirmeWindows?: string;
+  /** The maker's setup instructions (the table's `setupGuide`), where it has a page for them. */
+  kurulumRehberi?: string;
   logo: IstemciLogosu;
 }
 
@@ -32,6 +34,7 @@ const TABLO: Record<McpClient, Omit<SetupClient, "id">> = {
     ek: "e",
     indirme: "https://chatgpt.com/download",
     indirmeWindows: "https://apps.microsoft.com/detail/9plm9xgg6vks",
+    kurulumRehberi: "https://developers.openai.com/codex/cli",
   },
   claude: {
     logo: { harf: "Cl", renk: "#b4593a" },
@@ -46,6 +49,7 @@ const TABLO: Record<McpClient, Omit<SetupClient, "id">> = {
     kisaAd: "Antigravity",
     ek: "ye",
     indirme: "https://antigravity.google/download",
+    kurulumRehberi: "https://antigravity.google/download",
   },
   opencode: { logo: { harf: "Oc", renk: "#44474f" }, ad: "OpenCode", kisaAd: "OpenCode", ek: "a" },
   cline: { logo: { harf: "Ci", renk: "#6b4fa8" }, ad: "Cline Desktop", kisaAd: "Cline", ek: "a" },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SetupState } from "../../../bridge/yanitlar/mcp.ts";
-import { indirmeAdresi, setupClient } from "./istemciler.ts";
+import { indirmeAdresi, SETUP_CLIENTS, setupClient } from "./istemciler.ts";
 import { durumSatiri, secilenIstemci, secimGorunumu } from "./setup-gorunumu.ts";
 
 const durum = (d: Partial<SetupState> = {}): SetupState => ({
@@ -92,4 +92,27 @@ it("sends Windows users to the Windows application's page for codex only", () =>
     indirmeAdresi(setupClient("codex"), "darwin"),
   );
   expect(indirmeAdresi(setupClient("claude"), "win32")).toBe(indirmeAdresi(setupClient("claude"), "darwin"));
+});
+
+it("gives setup instructions for Codex and Antigravity only, Antigravity's being its download page", () => {
+  const rehberler = Object.fromEntries(SETUP_CLIENTS.map((c) => [c.id, c.kurulumRehberi]));
+  expect(Object.keys(rehberler)).toEqual([
+    "codex",
+    "claude",
+    "antigravity",
+    "opencode",
+    "cline",
+    "kimi",
+    "hermes",
+  ]);
+  expect(rehberler.codex).toMatch(/^https:\/\/\S+$/);
+  expect(rehberler.codex).not.toBe(setupClient("codex").indirme);
+  expect(rehberler.antigravity).toBe(setupClient("antigravity").indirme);
+  expect(SETUP_CLIENTS.filter((c) => c.kurulumRehberi === undefined).map((c) => c.id)).toEqual([
+    "claude",
+    "opencode",
+    "cline",
+    "kimi",
+    "hermes",
+  ]);
 });

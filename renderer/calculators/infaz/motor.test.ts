@@ -43,6 +43,9 @@ describe("infazHesapla", () => {
       ["Denetimli serbestlik: koşullu salıverilmeye 1 yıl kala.", -365],
       ["Koşullu salıverilmeden sonra denetim süresi hak ederek tahliye tarihine kadar.", 0],
     ]);
+    expect(s.adimlar.find((a) => a.aciklama.startsWith("Koşullu salıverilme tarihi"))?.dayanak).toBe(
+      "5275 m.107/1",
+    );
     expect(s.uyarilar.map((u) => u.kod)).toEqual(["acik-yonetmelik", "ay-30-gun", "dogum-yok"]);
     expect(s.toplamCeza).toEqual({ yil: 5, ay: 0, gun: 0 });
     expect(s.ksSuresi).toEqual({ yil: 2, ay: 6, gun: 0 });

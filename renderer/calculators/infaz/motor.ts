@@ -27,7 +27,7 @@ import {
   infazGunEkle,
   infazGunFarki,
   type Kesir,
-  KS_107_1,
+  KS_DAYANAGI,
   KS_YOK_107_16,
   KS_YOK_TMK,
   kesirMetni,
@@ -426,10 +426,10 @@ export function infazHesapla(girdi: InfazGirdisi, bugun: string): InfazSonucu {
     if (KS < S) {
       adim(
         "Koşullu salıverilme tarihi infaz başlangıcından önceye düştü: koşullar oluşunca hemen.",
-        KS_107_1.dayanak,
+        KS_DAYANAGI,
       );
     } else {
-      adim(`Koşullu salıverilme tarihi ${trTarih(KS)}.`, KS_107_1.dayanak);
+      adim(`Koşullu salıverilme tarihi ${trTarih(KS)}.`, KS_DAYANAGI);
     }
   }
 

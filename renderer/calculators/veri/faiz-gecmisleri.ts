@@ -139,3 +139,24 @@ export const GOMULU_GECMISLER: Readonly<Record<string, readonly (readonly [strin
   FAIZT00046: [],
   FAIZT00047: [],
 };
+
+/** The portal's first day of each history whose rows above fall short of it. */
+export const GOMULU_ILK_GUNLER: Readonly<Record<string, string>> = {
+  FAIZT00001: "1990-01-01",
+  FAIZT00007: "1990-06-30",
+  FAIZT00009: "1939-01-01",
+  FAIZT00010: "1939-01-01",
+  FAIZT00011: "1998-04-30",
+  FAIZT00012: "1996-01-01",
+  FAIZT00013: "1999-01-04",
+  FAIZT00014: "1999-01-04",
+  FAIZT00015: "1996-01-01",
+  FAIZT00016: "1994-03-08",
+  FAIZT00017: "2013-01-01",
+  FAIZT00018: "2020-11-01",
+  FAIZT00019: "2020-11-01",
+  FAIZT00020: "2020-11-01",
+  FAIZT00021: "2020-11-01",
+  FAIZT00026: "2000-12-01",
+  FAIZT00027: "2000-12-01",
+};

@@ -1,6 +1,6 @@
 import { aniGun, GUN_MS, gecerliGunAni, gecerliTarih } from "../../../base/common/hesap/tarih.ts";
 import { derinDondur } from "./dondur.ts";
-import { GOMULU_ALINDI, GOMULU_GECMISLER, GOMULU_TURLER } from "./faiz-gecmisleri.ts";
+import { GOMULU_ALINDI, GOMULU_GECMISLER, GOMULU_ILK_GUNLER, GOMULU_TURLER } from "./faiz-gecmisleri.ts";
 
 // The interest calculator's own copy of the portal's rate histories, the test a refreshed table
 // must pass, and the day and rate helpers of the interest screen.
@@ -26,6 +26,30 @@ export const GOMULU_FAIZ: FaizVerisi = derinDondur({
   turler: GOMULU_TURLER.map((t) => ({ kod: t.kod, ad: t.ad })),
   oranlar: Object.fromEntries(GOMULU_TURLER.map((t) => [t.kod, [...(GOMULU_GECMISLER[t.kod] ?? [])]])),
 });
+
+/**
+ * The portal's first day of the histories this build holds only in part; a refreshed table that
+ * reaches back to that day covers the gap.
+ */
+export { GOMULU_ILK_GUNLER };
+
+/**
+ * The period of a type's history that the table in use lacks: from the portal's first day up to
+ * the day before the first row it holds (`son` absent: it holds no row at all). Nothing when it
+ * lacks none.
+ */
+export function eksikDonem(veri: FaizVerisi, kod: string): { ilk: string; son?: string } | undefined {
+  const ilk = GOMULU_ILK_GUNLER[kod];
+  if (ilk === undefined) return undefined;
+  let ilkSatir: string | undefined;
+  for (const [gun] of veri.oranlar[kod] ?? []) if (ilkSatir === undefined || gun < ilkSatir) ilkSatir = gun;
+  if (ilkSatir === undefined) return { ilk };
+  return ilkSatir > ilk ? { ilk, son: oncekiGun(ilkSatir) } : undefined;
+}
+
+/** Whether the interest screen offers a type: it has rows, or a stated history this build lacks. */
+export const sunulurMu = (veri: FaizVerisi, kod: string): boolean =>
+  (veri.oranlar[kod]?.length ?? 0) > 0 || eksikDonem(veri, kod) !== undefined;
 
 /** The pseudo type code of a rate typed in by hand; never a key of `oranlar`. */
 export const SABIT = "__sabit";

@@ -93,7 +93,6 @@ export const MUEBBET_108_8 = kural("muebbet-108-8", "5275 m.108/8", HEPSI, {
   muebbet: 33,
   agirlastirilmis: 39,
 });
-export const KS_107_1 = kural("ks-107-1", "5275 m.107/1", HEPSI, null);
 export const KS_YOK_107_16 = kural("ks-yok-107-16", "5275 m.107/16", HEPSI, null);
 export const KS_YOK_TMK = kural("ks-yok-tmk", "3713 m.17/4; 5275 geç. m.2", HEPSI, null);
 export const TOPLAMA_99 = kural("toplama-99", "5275 m.99", HEPSI, null);
@@ -179,6 +178,12 @@ export const DENETIM_107_6 = kural("denetim-107-6", "5275 m.107/6", HEPSI, null)
 export const MUKERRIR_108_4 = kural("mukerrir-108-4", "5275 m.108/4", HEPSI, 1);
 export const SURE_61_6 = kural("sure-61-6", "TCK m.61/6", HEPSI, null);
 
+/**
+ * The citation of the closing conditional-release step. Kept out of the rule table: the article
+ * holds on every offence day and carries no value, so it is a citation, not a rule.
+ */
+export const KS_DAYANAGI = "5275 m.107/1";
+
 /** Every rule by its constant's name, in table order. */
 export const KURALLAR = derinDondur({
   ORAN_GENEL,
@@ -193,7 +198,6 @@ export const KURALLAR = derinDondur({
   TEKERRUR_COCUK,
   MUEBBET_107_2,
   MUEBBET_108_8,
-  KS_107_1,
   KS_YOK_107_16,
   KS_YOK_TMK,
   TOPLAMA_99,

@@ -1,6 +1,6 @@
 import { ayarBolumuneGit } from "../../cases/ortak/index.ts";
 import { HARITA_AYAR_BOLUMU } from "../../cases/panel/harita.ts";
-import { StatusDot } from "../../kit/index.ts";
+import { Progress, StatusDot } from "../../kit/index.ts";
 import { useYerelYzKuyruk } from "../yerel-yz/canli.ts";
 import { analizOzeti } from "../yerel-yz/ozet.ts";
 
@@ -24,6 +24,11 @@ export function AnalizOgesi() {
       <StatusDot tone={ozet.ton} canli={ozet.canli}>
         {ozet.kisa}
       </StatusDot>
+      {durum.hal === "calisiyor" && ozet.yuzde !== undefined && (
+        <span className="ui-durum-ilerleme">
+          <Progress value={ozet.yuzde} label="Detaylı analiz ilerlemesi" />
+        </span>
+      )}
     </button>
   );
 }

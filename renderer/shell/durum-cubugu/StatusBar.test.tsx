@@ -132,14 +132,66 @@ describe("the status bar in presentation mode", () => {
   it.each([false, true])("mode on %s: the item shows only in the mode and leaves it", async (acik) => {
     if (acik) sessionStorage.setItem(BAYRAK, "1");
     ciz();
-    const oge = screen.queryByRole("button", { name: /^Sunum modu:/ });
+    const oge = screen.queryByRole("button", { name: "Çık" });
     expect(oge !== null).toBe(acik);
     if (!oge) return;
     expect(oge.textContent).toBe("Sunum modu Çık");
+    expect(oge.getAttribute("data-tip")).toBe(
+      "Kurgusal veri gösteriliyor. Tıklayınca gerçek verinize dönersiniz.",
+    );
     fireEvent.click(oge);
     await waitFor(() => expect(kopru.cagrilar.filter((c) => c.ad === "sunumModuAyarla")).toHaveLength(1));
     expect(kopru.cagrilar.find((c) => c.ad === "sunumModuAyarla")?.arg).toEqual({ acik: false });
     expect(sessionStorage.getItem(BAYRAK)).toBeNull();
     expect((oge as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe("the status bar's detailed-analysis item", () => {
+  const tur = (o: { etkin?: boolean; toplam: number; guncel: number; basarisiz: number }) => ({
+    tur: "ocr",
+    etkin: true,
+    ...o,
+  });
+  const durum = (hal: string, o: Record<string, unknown> = {}) => ({
+    hal,
+    turler: [
+      tur({ toplam: 200, guncel: 90, basarisiz: 10 }),
+      { ...tur({ toplam: 50, guncel: 0, basarisiz: 0 }), tur: "not", etkin: false },
+    ],
+    davalar: { denetlenen: 10, toplam: 10 },
+    ...o,
+  });
+  const cubuk = () => screen.queryByRole("progressbar", { name: "Detaylı analiz ilerlemesi" });
+  const bosKuyruk = () => screen.queryByText("İndirme kuyruğu boş");
+
+  it.each([
+    ["running with a percentage", durum("calisiyor"), "Detaylı analiz · %50", 50, false],
+    [
+      "scanning before any count",
+      durum("calisiyor", {
+        turler: [tur({ toplam: 0, guncel: 0, basarisiz: 0 })],
+        davalar: { denetlenen: 3, toplam: 10 },
+      }),
+      "Detaylı analiz · davalar taranıyor",
+      null,
+      false,
+    ],
+    ["paused", durum("duraklatildi"), "Detaylı analiz duraklatıldı", null, false],
+    ["idle", durum("bosta"), null, null, true],
+  ] as const)("%s", async (_ad, d, kisa, yuzde, bosGorunur) => {
+    ciz();
+    act(() => kopru.yay("yerelYz:kuyruk", d));
+    if (kisa === null) {
+      expect(screen.queryByRole("button", { name: /Detaylı evrak haritası kuyruğunu aç/ })).toBeNull();
+    } else {
+      await waitFor(() =>
+        expect(
+          screen.getByRole("button", { name: `${kisa}: Detaylı evrak haritası kuyruğunu aç` }),
+        ).toBeTruthy(),
+      );
+    }
+    expect(cubuk()?.getAttribute("aria-valuenow") ?? null).toBe(yuzde === null ? null : String(yuzde));
+    expect(bosKuyruk() !== null).toBe(bosGorunur);
   });
 });

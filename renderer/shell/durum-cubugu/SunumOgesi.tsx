@@ -15,7 +15,7 @@ export function SunumOgesi() {
       type="button"
       className="ui-durum-kuyruk-dugme ui-statusbar-sunum"
       data-tip={IPUCU}
-      aria-label={`Sunum modu: ${IPUCU}`}
+      aria-label="Çık"
       disabled={cikiyor}
       onClick={() => {
         setCikiyor(true);

@@ -1,10 +1,20 @@
-import { GibKontrolHatasi, IpcError, TtsgKontrolHatasi } from "../../../../base/common/errors/index.ts";
 import {
+  GibKontrolHatasi,
+  GirdiHatasi,
+  IpcError,
+  TtsgKontrolHatasi,
+} from "../../../../base/common/errors/index.ts";
+import {
+  detayDaralt,
   type GibHizmeti,
   ilKodu,
   levhaSorguDaralt,
+  MarkaPatentHatasi,
+  type MarkaPatentHizmeti,
+  sorguDaralt,
   sorguGovdesiDaralt,
   type TtsgHizmeti,
+  type TtsgIlani,
   type TtsgMudurluk,
   vknDogrulamaDaralt,
   vknSorguDaralt,
@@ -12,7 +22,7 @@ import {
 import type { KontrolUcu } from "../cephe.ts";
 import type { Sema } from "../sema.ts";
 
-// The gazette and tax-office endpoints for outside callers. Inputs pass the services' own
+// The gazette, tax-office and patent-office endpoints for outside callers. Inputs pass the services' own
 // narrowing first; the gazette prepares a session for the caller (the agent login, when the
 // user allowed it), the tax office is signed in to only by a person in the application.
 
@@ -25,19 +35,31 @@ const OCR_UYARISI = "Bu metin OCR çıktısıdır, hata içerebilir.";
 export interface SicilYuvasi {
   ttsg(): TtsgHizmeti | null;
   gib(): GibHizmeti | null;
-  bagla(h: { ttsg?: TtsgHizmeti; gib?: GibHizmeti }): void;
+  markaPatent(): MarkaPatentHizmeti | null;
+  bagla(h: { ttsg?: TtsgHizmeti; gib?: GibHizmeti; markaPatent?: MarkaPatentHizmeti }): void;
+  /** The capabilities `durum` names for the services that are bound, in the fixed order. */
+  yetenekler(): string[];
 }
 
 export function createSicilYuvasi(): SicilYuvasi {
   let ttsg: TtsgHizmeti | null = null;
   let gib: GibHizmeti | null = null;
+  let markaPatent: MarkaPatentHizmeti | null = null;
   return {
     ttsg: () => ttsg,
     gib: () => gib,
+    markaPatent: () => markaPatent,
     bagla(h) {
       if (h.ttsg) ttsg = h.ttsg;
       if (h.gib) gib = h.gib;
+      if (h.markaPatent) markaPatent = h.markaPatent;
     },
+    yetenekler: () =>
+      [
+        ["ttsg", ttsg],
+        ["gib", gib],
+        ["markaPatent", markaPatent],
+      ].flatMap(([ad, h]) => (h ? [ad as string] : [])),
   };
 }
 
@@ -103,12 +125,102 @@ export function vergiDairesiCoz(liste: readonly { kod: string; ad: string }[], g
   });
 }
 
-const SAYFA_SEMA: Sema = {
-  pdfGuid: metin(64, true),
-  ilanId: { alan: { tip: "sayi", enAz: 1, enCok: Number.MAX_SAFE_INTEGER }, zorunlu: false },
+const GUN = { tip: "metin", enUzun: 10, kaliP: /^\d{4}-\d{2}-\d{2}$/, bicim: "YYYY-AA-GG" } as const;
+const PDF_GUID = {
+  tip: "metin",
+  enUzun: 36,
+  kaliP: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  bicim: "küçük harfli UUID",
+} as const;
+const ILAN_ID = { tip: "sayi", enAz: 1, enCok: Number.MAX_SAFE_INTEGER } as const;
+/** The announcement as `ttsgAra` gave it; its missing numbers travel on as null. */
+const ILAN_SEMA: Sema = {
+  ilanId: { alan: ILAN_ID, zorunlu: false },
+  mudurluk: metin(100, true),
+  sicilNo: metin(40, true),
+  unvan: metin(500, true),
+  yayinTarihi: { alan: GUN, zorunlu: true },
+  sayi: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
+  sayfa: { alan: { tip: "sayi", enAz: 0, enCok: 100_000 }, zorunlu: false },
+  turler: { alan: { tip: "liste", oge: { tip: "metin", enUzun: 200 }, enCokOge: 20 }, zorunlu: false },
+  pdfGuid: { alan: PDF_GUID, zorunlu: true },
 };
-const VD_SEMA: Sema = { vergiDairesi: metin(120, true), il: metin(3) };
+const SAYFA_SEMA: Sema = {
+  pdfGuid: { alan: PDF_GUID, zorunlu: true },
+  ilanId: { alan: ILAN_ID, zorunlu: false },
+  ilan: { alan: { tip: "nesne", alanlar: ILAN_SEMA }, zorunlu: false },
+};
+/** A province by its plate number; a text of digits, as earlier callers sent it, is read too. */
+const IL = { tip: "sayi", enAz: 1, enCok: 81, metinden: true } as const;
+const VD_SEMA: Sema = { vergiDairesi: metin(100, true), il: { alan: IL, zorunlu: false } };
 const LEVHA_SEMA: Sema = { tcknVkn: metin(11, true), ...VD_SEMA, belgeDili: metin(2) };
+
+const MP_TUR = {
+  tip: "metin",
+  enUzun: 7,
+  kaliP: /^(marka|patent|tasarim)$/,
+  bicim: "marka|patent|tasarim",
+} as const;
+const MP_ARA_SEMA: Sema = {
+  tur: { alan: MP_TUR, zorunlu: true },
+  ...Object.fromEntries(
+    [
+      "markaAdi",
+      "basvuruSahibi",
+      "niceSiniflari",
+      "baslik",
+      "ozet",
+      "bulusSahibi",
+      "tasarimAdi",
+      "tasarimci",
+    ].map((a) => [a, metin(200)]),
+  ),
+  ...Object.fromEntries(
+    ["markaAdiKosulu", "sahipKosulu", "basvuruNo", "ipc", "tescilNo", "locarno"].map((a) => [a, metin(40)]),
+  ),
+  sayfa: { alan: { tip: "sayi", enAz: 1, enCok: 500 }, zorunlu: false },
+};
+const MP_DETAY_SEMA: Sema = {
+  tur: { alan: MP_TUR, zorunlu: true },
+  kimlik: { alan: { tip: "metin", enUzun: 40, kaliP: /\S/, bicim: "kayıt numarası" }, zorunlu: true },
+};
+
+/** A patent-office error reaches the caller as its plain code and message. */
+function markaPatentCevir(e: unknown): never {
+  if (e instanceof MarkaPatentHatasi) throw new IpcError(e.code, e.message);
+  throw e;
+}
+
+/** The page request: the announcement completed in its fixed member order, its id matching. */
+export function pdfGirdisi(g: Record<string, unknown>): {
+  pdfGuid: string;
+  ilanId?: number;
+  ilan?: TtsgIlani;
+} {
+  const ilanId = typeof g.ilanId === "number" ? g.ilanId : undefined;
+  const r: { pdfGuid: string; ilanId?: number; ilan?: TtsgIlani } = { pdfGuid: g.pdfGuid as string };
+  if (ilanId !== undefined) r.ilanId = ilanId;
+  const k = g.ilan as Record<string, unknown> | undefined;
+  if (k) {
+    const ilan: TtsgIlani = {
+      ilanId: typeof k.ilanId === "number" ? k.ilanId : null,
+      mudurluk: k.mudurluk as string,
+      sicilNo: k.sicilNo as string,
+      unvan: k.unvan as string,
+      yayinTarihi: k.yayinTarihi as string,
+      sayi: typeof k.sayi === "number" ? k.sayi : null,
+      sayfa: typeof k.sayfa === "number" ? k.sayfa : null,
+      turler: Array.isArray(k.turler) ? (k.turler as string[]) : [],
+      pdfGuid: k.pdfGuid as string,
+    };
+    if (ilanId !== undefined && ilan.ilanId !== ilanId)
+      throw new TtsgKontrolHatasi("INVALID_INPUT", "ilanId, ilan.ilanId ile aynı olmalı", {
+        ipucu: "ilanId, ilan.ilanId ile aynı olmalı",
+      });
+    r.ilan = ilan;
+  }
+  return r;
+}
 
 export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
   const ttsg = (): TtsgHizmeti => {
@@ -132,20 +244,21 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
       return is(h);
     }
   };
-  const sayfaGirdisi = (g: Record<string, unknown>) => ({
-    pdfGuid: g.pdfGuid as string,
-    ...(typeof g.ilanId === "number" ? { ilanId: g.ilanId } : {}),
-  });
+  const markaPatent = (): MarkaPatentHizmeti => {
+    const h = y.markaPatent();
+    if (!h) throw new IpcError("NOT_AVAILABLE", "TÜRKPATENT araştırması kullanılamıyor");
+    return h;
+  };
   // The number is judged before the office is looked up: no request goes out for a bad number.
   const YER_TUTUCU = "000000";
   const vdKoduAl = async (h: GibHizmeti, g: Record<string, unknown>): Promise<string> => {
     const v = String(g.vergiDairesi).trim();
     if (/^\d{6}$/.test(v)) return v;
-    if (typeof g.il !== "string" || g.il.trim() === "")
+    if (typeof g.il !== "number")
       throw new GibKontrolHatasi("INVALID_INPUT", "vergi dairesi adıyla birlikte il gerekli", {
         ipucu: "il plaka kodunu verin (--il 34) ya da 6 haneli vergi dairesi kodu kullanın",
       });
-    return vergiDairesiCoz(await h.vergiDaireleri(ilKodu(g.il.trim(), false)), v);
+    return vergiDairesiCoz(await h.vergiDaireleri(ilKodu(String(g.il), false)), v);
   };
 
   return [
@@ -192,7 +305,8 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
       girdi: SAYFA_SEMA,
       async calistir(g) {
         try {
-          const r = await oturumla((h) => h.pdf(sayfaGirdisi(g)));
+          const istek = pdfGirdisi(g);
+          const r = await oturumla((h) => h.pdf(istek));
           return { yol: r.yol, bayt: r.bayt, mevcut: r.mevcut };
         } catch (e) {
           return ttsgCevir(e);
@@ -205,7 +319,8 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
       girdi: SAYFA_SEMA,
       async calistir(g) {
         try {
-          const r = await oturumla((h) => h.metin(sayfaGirdisi(g)));
+          const istek = pdfGirdisi(g);
+          const r = await oturumla((h) => h.metin(istek));
           const uyari = `${OCR_UYARISI}${r.duzenGuvenilir ? "" : " Sayfa düzeni doğrulanamadı; metin sırası ve tablolar güvenilmez."} Resmî metin şu PDF'tedir: ${r.pdfYol} Ad, sayı ve tarihleri gerekirse oradan okuyun.`;
           return { metin: r.metin, ilan: r.ilan, duzenGuvenilir: r.duzenGuvenilir, pdfYol: r.pdfYol, uyari };
         } catch (e) {
@@ -216,10 +331,10 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
     {
       ad: "gibVergiDaireleri",
       mutating: false,
-      girdi: { il: metin(3, true) },
+      girdi: { il: { alan: IL, zorunlu: true } },
       async calistir(g) {
         try {
-          return { vergiDaireleri: await gib().vergiDaireleri(ilKodu((g.il as string).trim(), false)) };
+          return { vergiDaireleri: await gib().vergiDaireleri(ilKodu(String(g.il), false)) };
         } catch (e) {
           return gibCevir(e);
         }
@@ -232,12 +347,17 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
         ad: metin(60, true),
         soyad: metin(60, true),
         babaAdi: metin(60, true),
-        dogumTarihi: metin(10, true),
-        dogumYeriIl: metin(3, true),
+        dogumTarihi: { alan: GUN, zorunlu: true },
+        dogumYeri: { alan: { tip: "sayi", enAz: 1, enCok: 999, metinden: true }, zorunlu: false },
+        // The earlier name of the birth province, still taken from callers that send it.
+        dogumYeriIl: metin(3),
       },
       async calistir(g) {
         try {
-          return await gib().vknSorgula(vknSorguDaralt(g));
+          const yer = g.dogumYeri ?? g.dogumYeriIl;
+          if (yer === undefined) throw new GirdiHatasi("dogumYeri", "zorunlu", { neden: "zorunlu" });
+          const { dogumYeri: _, ...kalan } = g;
+          return await gib().vknSorgula(vknSorguDaralt({ ...kalan, dogumYeriIl: String(yer) }));
         } catch (e) {
           return gibCevir(e);
         }
@@ -285,6 +405,34 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
           return { yol: r.yol, bayt: r.bayt, onayKodu: levha.onayKodu };
         } catch (e) {
           return gibCevir(e);
+        }
+      },
+    },
+    {
+      ad: "markaPatentAra",
+      mutating: false,
+      girdi: MP_ARA_SEMA,
+      async calistir(g) {
+        try {
+          const sorgu = sorguDaralt(g);
+          return await markaPatent().ara(sorgu);
+        } catch (e) {
+          return markaPatentCevir(e);
+        }
+      },
+    },
+    {
+      ad: "markaPatentDetay",
+      mutating: false,
+      girdi: MP_DETAY_SEMA,
+      async calistir(g) {
+        try {
+          const sorgu = detayDaralt(g);
+          // Images are base64 texts of up to megabytes each: only their number goes out.
+          const { gorseller, ...kayit } = await markaPatent().detay(sorgu);
+          return { ...kayit, gorselSayisi: gorseller.length };
+        } catch (e) {
+          return markaPatentCevir(e);
         }
       },
     },

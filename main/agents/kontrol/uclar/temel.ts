@@ -11,6 +11,7 @@ import { BOS_SEMA, type Sema } from "../sema.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
 import { cagir, type Handlerlar } from "./cagri.ts";
 import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, kapsamCoz, LISTE_ALAN, type ListeSatiri } from "./kapsam.ts";
+import type { SicilYuvasi } from "./sicil.ts";
 
 const VEKILLIK = [
   "alacakli",
@@ -38,6 +39,22 @@ export interface TemelUclarDeps {
   notOku?: (dir: string, ad: string) => Promise<string>;
   /** Portal lists and the fresh-list cache; without it `dosyalarim` lists local clones only. */
   kapsam?: Pick<KapsamCozucu, "kapsamListele">;
+  /** The registry services that are bound: their capabilities and sessions. */
+  sicil?: Pick<SicilYuvasi, "yetenekler" | "ttsg" | "gib">;
+}
+
+/** Always there, whatever registry services are bound. */
+const TEMEL_YETENEKLER = ["evrakGetir", "tembelDizin"] as const;
+
+/** A registry's session as the caller reads it; nothing when it cannot be told. */
+async function sicilOturumlari(sicil: TemelUclarDeps["sicil"]): Promise<{ ttsg?: string; gib?: string }> {
+  const sonuc: { ttsg?: string; gib?: string } = {};
+  const ttsg = sicil?.ttsg();
+  const gib = sicil?.gib();
+  const [t, g] = await Promise.all([ttsg?.durum().catch(() => null), gib?.durum().catch(() => null)]);
+  if (t) sonuc.ttsg = t.oturum === "acik" || t.oturum === "kvkk_gerekli" ? t.oturum : "yok";
+  if (g) sonuc.gib = g.oturum === "acik" ? "acik" : "yok";
+  return sonuc;
 }
 
 interface Oturum {
@@ -175,22 +192,24 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     mutating: false,
     girdi: BOS_SEMA,
     async calistir() {
-      const [avukat, vatandas, bilirkisi, arabulucu] = await Promise.all([
+      const [avukat, vatandas, bilirkisi, arabulucu, sicil] = await Promise.all([
         oturum("uyapSessionState"),
         oturum("vatandasSessionState"),
         cagir<string | Oturum>(h, "edevletDurum", { portal: "bilirkisi" }),
         cagir<string | Oturum>(h, "edevletDurum", { portal: "arabulucu" }),
+        sicilOturumlari(deps.sicil),
       ]);
       const ad = (o: unknown) => (typeof o === "string" ? o : ((o as Oturum)?.state ?? "idle"));
       const r: Record<string, unknown> = {
         appVersion: deps.appVersion,
         apiVersion: KONTROL_API_VERSION,
-        yetenekler: ["evrakGetir", "tembelDizin"],
+        yetenekler: [...TEMEL_YETENEKLER, ...(deps.sicil?.yetenekler() ?? [])],
         modu: deps.modu(),
         avukat: ad(avukat),
         vatandas: ad(vatandas),
         bilirkisi: ad(bilirkisi),
         arabulucu: ad(arabulucu),
+        ...sicil,
       };
       if (avukat.lastFailure) r.avukatSebep = avukat.lastFailure;
       if (vatandas.lastFailure) r.vatandasSebep = vatandas.lastFailure;
