@@ -5,17 +5,20 @@ import {
   acikKalemler,
   bakiye,
   type CariHareket,
+  csvSayisi,
   dosyaEmanetleri,
   ekstre,
   ekstreCsv,
   ekstreHtml,
   emanetCikisiDogrula,
+  gunMetni,
   hareketAciklamasi,
   hareketCoz,
   mahsupDogrula,
   sirala,
   TOPLAM_SINIRI,
   tlMetni,
+  tlOnde,
   toplamTasarMi,
 } from "./cari.ts";
 import { caseKey } from "./case-key.ts";
@@ -298,6 +301,27 @@ describe("statements", () => {
   ])("tlMetni(%d) is %s", (kurus, metin) => {
     expect(tlMetni(kurus)).toBe(metin);
   });
+
+  // Worked by hand: lira with dots between thousands, a decimal comma, the sign kept.
+  it.each([
+    [12550, "₺125,50", "125,50"],
+    [123456, "₺1.234,56", "1234,56"],
+    [-50, "-₺0,50", "-0,50"],
+    [-249445, "-₺2.494,45", "-2494,45"],
+    [0, "₺0,00", "0,00"],
+    [100000000, "₺1.000.000,00", "1000000,00"],
+  ])("%d kuruş reads %s before and %s in a CSV cell", (kurus, onde, csv) => {
+    expect(tlOnde(kurus)).toBe(onde);
+    expect(csvSayisi(kurus)).toBe(csv);
+  });
+
+  it.each([
+    ["2021-03-09", "09.03.2021"],
+    ["2027-01-02", "02.01.2027"],
+    ["2026-12-31", "31.12.2026"],
+  ])("day %s reads %s", (gun, metin) => {
+    expect(gunMetni(gun)).toBe(metin);
+  });
 });
 
 describe("toplamTasarMi", () => {
@@ -364,6 +388,6 @@ describe("ekstreHtml", () => {
       ],
     ]);
     expect(html).toContain("Ek &quot;B&quot; &lt;ödeme&gt;");
-    expect(belge.querySelector(".alt-bilgi")?.textContent).toBe("Oluşturma: 2026-03-01");
+    expect(belge.querySelector(".alt-bilgi")?.textContent).toBe("Oluşturma: 01.03.2026");
   });
 });

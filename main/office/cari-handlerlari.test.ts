@@ -261,7 +261,7 @@ describe("saving a statement", () => {
     t.durum.simdiMs = Date.parse("2026-03-01T22:30:00.000Z");
     await t.cari.cariEkstreKaydet({ muvekkilId: a, bas: "2026-02-01", bit: "2026-02-01", bicim: "pdf" });
     expect(t.kaydedilenler[1]?.s.ad).toBe("Ayşe Kaya ekstre 2026-02-01 2026-02-01.pdf");
-    expect(t.pdfHtmller[0]).toContain("Oluşturma: 2026-03-02");
+    expect(t.pdfHtmller[0]).toContain("Oluşturma: 02.03.2026");
     expect(t.pdfHtmller[0]).toContain("Kapanış");
 
     t.durum.kaydetYolu = null;

@@ -1,5 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { tlOnde } from "../../base/common/cari.ts";
+import { istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
+import { sayiKurus } from "../../base/common/kurus.ts";
 import { Button } from "../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../kit/dugme/ConfirmInline.tsx";
 import { EmptyState, ErrorState } from "../kit/dugme/Durumlar.tsx";
@@ -27,13 +30,15 @@ interface Bakiye {
   hasBarokart: boolean;
 }
 
-const iki = (n: number) => String(n).padStart(2, "0");
+/** The query allowance's balance, given in lira: "₺125,50". */
+export function bakiyeMetni(lira: number): string {
+  const k = sayiKurus(lira);
+  return k === null ? "bilinmiyor" : tlOnde(k);
+}
 
 export function tarihMetni(h: Pick<Hareket, "tarih" | "tarihHam">): string {
   if (!h.tarih) return h.tarihHam ?? "(tarih okunamadı)";
-  const an = new Date(h.tarih);
-  if (Number.isNaN(an.getTime())) return h.tarihHam ?? h.tarih;
-  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()} ${iki(an.getHours())}:${iki(an.getMinutes())}`;
+  return istanbulTarihSaat(h.tarih) ?? h.tarihHam ?? h.tarih;
 }
 
 function baslangicAraligi(): [string, string] {
@@ -77,7 +82,7 @@ export function IcraHareketler() {
       />
       {sonBakiye && (
         <Notice ton="muted">
-          {`Kalan ücretsiz sorgu: ${bilinmiyor ? "bilinmiyor" : `${sonBakiye.kalanUcretsiz}/${sonBakiye.ucretsizLimit}`} · Bakiye: ₺${sonBakiye.bakiye.toFixed(2)} · Barokart: ${sonBakiye.hasBarokart ? "var" : "yok"}`}
+          {`Kalan ücretsiz sorgu: ${bilinmiyor ? "bilinmiyor" : `${sonBakiye.kalanUcretsiz}/${sonBakiye.ucretsizLimit}`} · Bakiye: ${bakiyeMetni(sonBakiye.bakiye)} · Barokart: ${sonBakiye.hasBarokart ? "var" : "yok"}`}
           <br />
           Liste ücretsizdir; ücret yalnız bir dosyanın safahatını görüntülerken oluşur.
         </Notice>

@@ -2,6 +2,7 @@ import { mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { herSaatDiliminde, UC_SAAT_DILIMI } from "../../../base/common/hesap/test-saat-dilimi.ts";
 import {
   createKaydetmeDiyaloglari,
   createKayitDefteri,
@@ -58,10 +59,23 @@ describe("case-list CSV", () => {
     });
     expect(dosyalar[0]?.taraflar).toHaveLength(2000);
     expect(dosyalar[0]?.evrak).toBeUndefined();
-    expect(varsayilanAd("İcra", new Date(2026, 0, 5))).toBe("İcra dosyaları 2026-01-05.csv");
-    expect(varsayilanAd("Dosyalarım", new Date(2026, 11, 31))).toBe("Dosyalar 2026-12-31.csv");
   });
 });
+
+herSaatDiliminde(
+  "export file names",
+  () => {
+    // 21:30 UTC on 31 December is already New Year's Day in Istanbul.
+    it.each([
+      ["İcra", "2026-01-05T09:00:00Z", "İcra dosyaları 2026-01-05.csv"],
+      ["Dosyalarım", "2026-12-31T20:59:00Z", "Dosyalar 2026-12-31.csv"],
+      ["Dosyalarım", "2026-12-31T21:30:00Z", "Dosyalar 2027-01-01.csv"],
+    ] as const)("%s at %s is named %s", (baslik, an, ad) => {
+      expect(varsayilanAd(baslik, new Date(an))).toBe(ad);
+    });
+  },
+  UC_SAAT_DILIMI,
+);
 
 describe("hearing-list CSV", () => {
   const durusma = (ek: Record<string, unknown> = {}) => ({

@@ -62,6 +62,14 @@ describe("typed amounts", () => {
     for (const k of [1, 99, 260_000, 123_456_789]) expect(tlGirdi(tlYaz(k))).toBe(k);
     expect(tlYaz(260_000)).toBe("2600,00");
   });
+
+  it.each([
+    [-50, "-0,50"],
+    [-12_550, "-125,50"],
+    [-100, "-1,00"],
+    [50, "0,50"],
+    [0, "0,00"],
+  ])("keeps the sign: %d kuruş is %s", (kurus, metin) => expect(tlYaz(kurus)).toBe(metin));
 });
 
 describe("ageing and offset", () => {

@@ -85,10 +85,10 @@ export function tutarNedeni(metin: string, bos: string): string | undefined {
   return bos;
 }
 
-/** The text put into an amount field: "1250,00". */
+/** The text put into an amount field: "1250,00"; minus fifty kuruş is "-0,50". */
 export function tlYaz(kurus: number): string {
-  const k = Math.round(kurus);
-  return `${Math.trunc(k / 100)},${String(Math.abs(k) % 100).padStart(2, "0")}`;
+  const k = Math.abs(Math.round(kurus));
+  return `${kurus < 0 && k > 0 ? "-" : ""}${Math.floor(k / 100)},${String(k % 100).padStart(2, "0")}`;
 }
 
 /** What the field read, shown under it before anything is sent. */
