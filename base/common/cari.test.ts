@@ -217,6 +217,67 @@ describe("escrow exit and offset checks", () => {
   });
 });
 
+describe("statement against the ledger", () => {
+  const GUNLER = ["2026-12-04", "2026-12-05", "2026-12-31", "2027-01-02"];
+  const hareketArb = fc.record({
+    id: fc.uuid(),
+    hesap: fc.constantFrom("cari" as const, "emanet" as const),
+    yon: fc.constantFrom("borc" as const, "alacak" as const),
+    tutarKurus: fc.integer({ min: 1, max: 10_000_000 }),
+    tarih: fc.constantFrom(...GUNLER),
+    // Few creation times, so one day holds ties that only the id settles.
+    olusturma: fc.constantFrom("", "2026-12-05T08:00:00.000Z", "2026-12-31T09:00:00.000Z"),
+    dogrulandi: fc.boolean(),
+    reddedildi: fc.option(fc.constant(true as const), { nil: undefined }),
+  });
+  // A ledger in any stored order, and a range of days.
+  const girdiArb = fc
+    .array(hareketArb, { maxLength: 40 })
+    .chain((l) =>
+      fc.tuple(
+        fc.constant(l),
+        fc.shuffledSubarray(l, { minLength: l.length, maxLength: l.length }),
+        fc.constantFrom(...GUNLER),
+        fc.constantFrom(...GUNLER),
+      ),
+    );
+
+  it("lists the range's entries in ledger order with the ledger's running balance at every row", () => {
+    fc.assert(
+      fc.property(girdiArb, ([ozler, karisik, g1, g2]) => {
+        const [bas, bit] = g1 <= g2 ? [g1, g2] : [g2, g1];
+        const liste = ozler.map((o) => h(o));
+        const baska = karisik.map((o) => liste.find((x) => x.id === o.id) as CariHareket);
+        for (const hesap of ["cari", "emanet"] as const) {
+          // The ledger walked by hand: its order, its running balance after each entry.
+          let yuruyen = 0;
+          let devreden = 0;
+          const beklenen = [];
+          for (const x of sirala(liste)) {
+            if (x.hesap !== hesap || !x.dogrulandi || x.reddedildi) continue;
+            yuruyen += x.yon === "alacak" ? x.tutarKurus : -x.tutarKurus;
+            if (x.tarih < bas) devreden = yuruyen;
+            else if (x.tarih <= bit)
+              beklenen.push({
+                tarih: x.tarih,
+                aciklama: hareketAciklamasi(x),
+                borcKurus: x.yon === "borc" ? x.tutarKurus : 0,
+                alacakKurus: x.yon === "alacak" ? x.tutarKurus : 0,
+                bakiyeKurus: yuruyen,
+              });
+          }
+          const e = ekstre(liste, hesap, bas, bit);
+          expect(e.devredenKurus).toBe(devreden);
+          expect(e.satirlar).toEqual(beklenen);
+          expect(e.kapanisKurus).toBe(beklenen.at(-1)?.bakiyeKurus ?? devreden);
+          // The stored order never moves a row.
+          expect(ekstre(baska, hesap, bas, bit)).toEqual(e);
+        }
+      }),
+    );
+  });
+});
+
 describe("statements", () => {
   const k1 = caseKey("İstanbul 4. İcra Dairesi", "2025/77");
   const liste = [

@@ -126,6 +126,15 @@ describe("the answer's lists", () => {
     expect(l.onayli).toEqual([yeni, eski]);
     expect(l.reddedilen).toEqual([red]);
   });
+
+  it("lists one day's entries as the statement does, turned round: the later id first on a tie", () => {
+    const ayni = { tarih: "2026-03-01", olusturma: "2026-03-01T10:00:00.000Z" };
+    const borc = h({ ...ayni, id: "b", hesap: "emanet" });
+    const alacak = h({ ...ayni, id: "a", hesap: "emanet", yon: "alacak" });
+    const sonraki = h({ tarih: "2026-03-01", olusturma: "2026-03-01T11:00:00.000Z" });
+    expect(cariListeleri([borc, sonraki, alacak], "m1").onayli).toEqual([sonraki, borc, alacak]);
+    expect(cariListeleri([alacak, sonraki, borc], "m1").onayli).toEqual([sonraki, borc, alacak]);
+  });
 });
 
 describe("case breakdown and the message to the client", () => {

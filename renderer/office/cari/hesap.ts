@@ -4,6 +4,7 @@ import {
   type CariHareket,
   gecerli,
   type Hesap,
+  sirala,
   tlMetni,
 } from "../../../base/common/cari.ts";
 import { metinKurus } from "../../../base/common/kurus.ts";
@@ -19,14 +20,11 @@ export interface CariListeleri {
   topluOnaylanabilir: CariHareket[];
 }
 
-const azalan = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
-
 export function cariListeleri(hareketler: readonly CariHareket[], muvekkilId: string): CariListeleri {
   const benim = hareketler.filter((h) => h.muvekkilId === muvekkilId);
   const adaylar = hareketler.filter((h) => !h.dogrulandi && h.reddedildi !== true);
-  const onayli = benim
-    .filter(gecerli)
-    .sort((a, b) => azalan(a.tarih, b.tarih) || azalan(a.olusturma, b.olusturma));
+  // Newest first: the ledger's own order turned round, so a day reads as the statement does.
+  const onayli = sirala(benim.filter(gecerli)).reverse();
   return {
     benim,
     adaylar,
