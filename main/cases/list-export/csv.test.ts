@@ -92,7 +92,7 @@ describe("hearing-list CSV", () => {
     ...ek,
   });
 
-  it("writes the day and time as UYAP gave them, the raw date otherwise, and the parties in one cell", () => {
+  it("writes the day and time on Istanbul's clock, the raw date otherwise, and the parties in one cell", () => {
     const { durusmalar } = durusmaGirdisiniDogrula({
       baslangicTarihi: "2025-03-31",
       bitisTarihi: "2025-02-30",
@@ -112,6 +112,26 @@ describe("hearing-list CSV", () => {
     expect(satirlar[3]).toBe('"";"";"";"";;"";"";""');
     expect(satirlar).toHaveLength(4);
   });
+
+  herSaatDiliminde(
+    "hearing times",
+    () => {
+      it.each([
+        ["2025-03-04T09:30:00+03:00", "04.03.2025;09:30"],
+        ["2025-03-04T09:30:00", "04.03.2025;09:30"],
+        ["2025-03-04T06:30:00Z", "04.03.2025;09:30"],
+        ["2025-03-04T22:15:00Z", "05.03.2025;01:15"],
+      ])("%s is written %s on Istanbul's clock", (tarih, beklenen) => {
+        const { durusmalar } = durusmaGirdisiniDogrula({
+          baslangicTarihi: "2025-03-01",
+          bitisTarihi: "2025-03-31",
+          durusmalar: [durusma({ tarih })],
+        });
+        expect(durusmaListeCsv(durusmalar).split("\r\n")[1]).toContain(`"Hukuk";${beklenen};"Duruşma"`);
+      });
+    },
+    UC_SAAT_DILIMI,
+  );
 
   it.each([
     [{ baslangicTarihi: "2025-3-1", bitisTarihi: "2025-03-02", durusmalar: [{}] }, "geçersiz tarih aralığı"],
