@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { aralikUyarisi } from "../kit/tarih/DateRangePicker.tsx";
 import { notifySession } from "../shell/oturum/avukat.ts";
@@ -38,6 +38,20 @@ describe("range check", () => {
     [0, "₺0,00"],
     [Number.NaN, "bilinmiyor"],
   ])("allowance balance %d reads %s", (lira, m) => expect(bakiyeMetni(lira)).toBe(m));
+});
+
+describe("enforcement operations range", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("opens on yesterday and today of Istanbul's calendar", () => {
+    // 22:30 UTC on 31 December is already New Year's Day in Istanbul.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-31T22:30:00Z"));
+    sahteKopruKur();
+    ciz(<IcraHareketler />);
+    expect((screen.getByLabelText("Başlangıç") as HTMLInputElement).value).toBe("2026-12-31");
+    expect((screen.getByLabelText("Bitiş") as HTMLInputElement).value).toBe("2027-01-01");
+  });
 });
 
 describe("enforcement page", () => {

@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { tlOnde } from "../../base/common/cari.ts";
-import { istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
+import { bugunIstanbul, istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
+import { gunEkle } from "../../base/common/kalan-gun.ts";
 import { sayiKurus } from "../../base/common/kurus.ts";
 import { Button } from "../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../kit/dugme/ConfirmInline.tsx";
@@ -10,7 +11,7 @@ import { Notice } from "../kit/dugme/Notice.tsx";
 import { trHata } from "../kit/hata/hata-metni.ts";
 import { Badge } from "../kit/rozet/Badge.tsx";
 import { useSansur } from "../kit/sansur/sansur-deposu.ts";
-import { aralikUyarisi, DateRangePicker, isoGun } from "../kit/tarih/DateRangePicker.tsx";
+import { aralikUyarisi, DateRangePicker } from "../kit/tarih/DateRangePicker.tsx";
 import { api } from "../shell/api.ts";
 
 export const ICRA_MAX_GUN = 14;
@@ -41,11 +42,10 @@ export function tarihMetni(h: Pick<Hareket, "tarih" | "tarihHam">): string {
   return istanbulTarihSaat(h.tarih) ?? h.tarihHam ?? h.tarih;
 }
 
+/** Yesterday and today on Istanbul's calendar, where the enforcement offices work. */
 function baslangicAraligi(): [string, string] {
-  const bugun = new Date();
-  const dun = new Date(bugun);
-  dun.setDate(dun.getDate() - 1);
-  return [isoGun(dun), isoGun(bugun)];
+  const bugun = bugunIstanbul();
+  return [gunEkle(bugun, -1), bugun];
 }
 
 export function IcraHareketler() {
