@@ -7,7 +7,7 @@ import { randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { KATALOG_ADI, MANIFEST_NAME } from "../base/common/case-folder/sabitler.ts";
-import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
+import { bugunIstanbul, istanbulTarih } from "../base/common/istanbul-saati.ts";
 import { gunEkle } from "../base/common/kalan-gun.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
 import { icerikNotu, notIstegiMi } from "./icerik-notu.ts";
@@ -86,8 +86,10 @@ export function gunMetni(v: unknown): string {
   if (typeof v !== "string") return "";
   const tr = /^(\d{2})\.(\d{2})\.(\d{4})/.exec(v);
   if (tr) return `${tr[1]}.${tr[2]}.${tr[3]}`;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(v);
-  return iso ? `${iso[3]}.${iso[2]}.${iso[1]}` : "";
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (iso) return `${iso[3]}.${iso[2]}.${iso[1]}`;
+  // An instant is dated by Istanbul's day, not by the UTC digits it was written with.
+  return istanbulTarih(v) ?? "";
 }
 
 function sirali(g: string): string {

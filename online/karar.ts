@@ -1,3 +1,4 @@
+import { istanbulTarih } from "../base/common/istanbul-saati.ts";
 import {
   ARAMA_KIPLERI,
   type AramaKipi,
@@ -200,7 +201,7 @@ function markdownOf(k: DemoKarar): string {
     "",
     `**Esas No:** ${k.esasNo}  `,
     `**Karar No:** ${k.kararNo}  `,
-    `**Karar Tarihi:** ${k.kararTarihi}`,
+    `**Karar Tarihi:** ${istanbulTarih(k.kararTarihi) ?? k.kararTarihi}`,
     "",
     ...cumleler(k.metin).map((c) => `${c}\n`),
     ...ek,

@@ -5,17 +5,20 @@ import {
   acikKalemler,
   bakiye,
   type CariHareket,
+  csvSayisi,
   dosyaEmanetleri,
   ekstre,
   ekstreCsv,
   ekstreHtml,
   emanetCikisiDogrula,
+  gunMetni,
   hareketAciklamasi,
   hareketCoz,
   mahsupDogrula,
   sirala,
   TOPLAM_SINIRI,
   tlMetni,
+  tlOnde,
   toplamTasarMi,
 } from "./cari.ts";
 import { caseKey } from "./case-key.ts";
@@ -214,6 +217,67 @@ describe("escrow exit and offset checks", () => {
   });
 });
 
+describe("statement against the ledger", () => {
+  const GUNLER = ["2026-12-04", "2026-12-05", "2026-12-31", "2027-01-02"];
+  const hareketArb = fc.record({
+    id: fc.uuid(),
+    hesap: fc.constantFrom("cari" as const, "emanet" as const),
+    yon: fc.constantFrom("borc" as const, "alacak" as const),
+    tutarKurus: fc.integer({ min: 1, max: 10_000_000 }),
+    tarih: fc.constantFrom(...GUNLER),
+    // Few creation times, so one day holds ties that only the id settles.
+    olusturma: fc.constantFrom("", "2026-12-05T08:00:00.000Z", "2026-12-31T09:00:00.000Z"),
+    dogrulandi: fc.boolean(),
+    reddedildi: fc.option(fc.constant(true as const), { nil: undefined }),
+  });
+  // A ledger in any stored order, and a range of days.
+  const girdiArb = fc
+    .array(hareketArb, { maxLength: 40 })
+    .chain((l) =>
+      fc.tuple(
+        fc.constant(l),
+        fc.shuffledSubarray(l, { minLength: l.length, maxLength: l.length }),
+        fc.constantFrom(...GUNLER),
+        fc.constantFrom(...GUNLER),
+      ),
+    );
+
+  it("lists the range's entries in ledger order with the ledger's running balance at every row", () => {
+    fc.assert(
+      fc.property(girdiArb, ([ozler, karisik, g1, g2]) => {
+        const [bas, bit] = g1 <= g2 ? [g1, g2] : [g2, g1];
+        const liste = ozler.map((o) => h(o));
+        const baska = karisik.map((o) => liste.find((x) => x.id === o.id) as CariHareket);
+        for (const hesap of ["cari", "emanet"] as const) {
+          // The ledger walked by hand: its order, its running balance after each entry.
+          let yuruyen = 0;
+          let devreden = 0;
+          const beklenen = [];
+          for (const x of sirala(liste)) {
+            if (x.hesap !== hesap || !x.dogrulandi || x.reddedildi) continue;
+            yuruyen += x.yon === "alacak" ? x.tutarKurus : -x.tutarKurus;
+            if (x.tarih < bas) devreden = yuruyen;
+            else if (x.tarih <= bit)
+              beklenen.push({
+                tarih: x.tarih,
+                aciklama: hareketAciklamasi(x),
+                borcKurus: x.yon === "borc" ? x.tutarKurus : 0,
+                alacakKurus: x.yon === "alacak" ? x.tutarKurus : 0,
+                bakiyeKurus: yuruyen,
+              });
+          }
+          const e = ekstre(liste, hesap, bas, bit);
+          expect(e.devredenKurus).toBe(devreden);
+          expect(e.satirlar).toEqual(beklenen);
+          expect(e.kapanisKurus).toBe(beklenen.at(-1)?.bakiyeKurus ?? devreden);
+          // The stored order never moves a row.
+          expect(ekstre(baska, hesap, bas, bit)).toEqual(e);
+        }
+      }),
+    );
+  });
+});
+
 describe("statements", () => {
   const k1 = caseKey("İstanbul 4. İcra Dairesi", "2025/77");
   const liste = [
@@ -298,6 +362,27 @@ describe("statements", () => {
   ])("tlMetni(%d) is %s", (kurus, metin) => {
     expect(tlMetni(kurus)).toBe(metin);
   });
+
+  // Worked by hand: lira with dots between thousands, a decimal comma, the sign kept.
+  it.each([
+    [12550, "₺125,50", "125,50"],
+    [123456, "₺1.234,56", "1234,56"],
+    [-50, "-₺0,50", "-0,50"],
+    [-249445, "-₺2.494,45", "-2494,45"],
+    [0, "₺0,00", "0,00"],
+    [100000000, "₺1.000.000,00", "1000000,00"],
+  ])("%d kuruş reads %s before and %s in a CSV cell", (kurus, onde, csv) => {
+    expect(tlOnde(kurus)).toBe(onde);
+    expect(csvSayisi(kurus)).toBe(csv);
+  });
+
+  it.each([
+    ["2021-03-09", "09.03.2021"],
+    ["2027-01-02", "02.01.2027"],
+    ["2026-12-31", "31.12.2026"],
+  ])("day %s reads %s", (gun, metin) => {
+    expect(gunMetni(gun)).toBe(metin);
+  });
 });
 
 describe("toplamTasarMi", () => {
@@ -364,6 +449,6 @@ describe("ekstreHtml", () => {
       ],
     ]);
     expect(html).toContain("Ek &quot;B&quot; &lt;ödeme&gt;");
-    expect(belge.querySelector(".alt-bilgi")?.textContent).toBe("Oluşturma: 2026-03-01");
+    expect(belge.querySelector(".alt-bilgi")?.textContent).toBe("Oluşturma: 01.03.2026");
   });
 });

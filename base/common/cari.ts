@@ -297,11 +297,18 @@ function liraParcalari(kurus: number): { eksi: boolean; lira: number; kurus: str
   return { eksi: kurus < 0, lira: Math.floor(mutlak / 100), kurus: String(mutlak % 100).padStart(2, "0") };
 }
 
+const grupla = (lira: number) => String(lira).replace(/\B(?=(\d{3})+$)/g, ".");
+
 /** "1.234,56 TL"; "-0,05 TL" for minus five kuruş. */
 export function tlMetni(kurus: number): string {
   const p = liraParcalari(kurus);
-  const lira = String(p.lira).replace(/\B(?=(\d{3})+$)/g, ".");
-  return `${p.eksi ? "-" : ""}${lira},${p.kurus} TL`;
+  return `${p.eksi ? "-" : ""}${grupla(p.lira)},${p.kurus} TL`;
+}
+
+/** "₺1.234,56" where the sign of the lira stands first; "-₺0,05" for minus five kuruş. */
+export function tlOnde(kurus: number): string {
+  const p = liraParcalari(kurus);
+  return `${p.eksi && (p.lira > 0 || p.kurus !== "00") ? "-" : ""}₺${grupla(p.lira)},${p.kurus}`;
 }
 
 /** "1234,56": what a spreadsheet reads as a number with a decimal comma. */
@@ -379,7 +386,7 @@ export interface EkstreHtmlGirdisi {
   bit: string;
   ekstreler: readonly Ekstre[];
   dosyaEtiket: (caseKey: string) => string | undefined;
-  /** Creation day, YYYY-MM-DD, shown as given. */
+  /** Creation day, YYYY-MM-DD, shown as DD.MM.YYYY. */
   olusturma: string;
 }
 
@@ -418,7 +425,7 @@ export function ekstreHtml(g: EkstreHtmlGirdisi): string {
     `<h1>${kac(g.muvekkilAd)} · Hesap ekstresi</h1>`,
     `<p>${kac(gunMetni(g.bas))} – ${kac(gunMetni(g.bit))} · Bakiye müvekkil açısındandır: artı müvekkil alacaklı, eksi müvekkil borçlu.</p>`,
     ...tablolar,
-    `<p class="alt-bilgi">Oluşturma: ${kac(g.olusturma)}</p>`,
+    `<p class="alt-bilgi">Oluşturma: ${kac(gunMetni(g.olusturma))}</p>`,
     "</body></html>",
   ].join("");
 }

@@ -20,7 +20,7 @@ export {
   matchesQuery,
   type TurDeposu,
 } from "./lawyer-list/index.ts";
-export { createListeDisaAktarim, csvMetni, yerelGun } from "./list-export/index.ts";
+export { createListeDisaAktarim, csvMetni } from "./list-export/index.ts";
 export {
   type EslesmeAdayi,
   eslesmeDizini,

@@ -261,12 +261,49 @@ describe("saving a statement", () => {
     t.durum.simdiMs = Date.parse("2026-03-01T22:30:00.000Z");
     await t.cari.cariEkstreKaydet({ muvekkilId: a, bas: "2026-02-01", bit: "2026-02-01", bicim: "pdf" });
     expect(t.kaydedilenler[1]?.s.ad).toBe("Ayşe Kaya ekstre 2026-02-01 2026-02-01.pdf");
-    expect(t.pdfHtmller[0]).toContain("Oluşturma: 2026-03-02");
+    expect(t.pdfHtmller[0]).toContain("Oluşturma: 02.03.2026");
     expect(t.pdfHtmller[0]).toContain("Kapanış");
 
     t.durum.kaydetYolu = null;
     expect(
       await t.cari.cariEkstreKaydet({ muvekkilId: a, bas: "2026-02-01", bit: "2026-02-01", bicim: "csv" }),
     ).toBeNull();
+  });
+});
+
+describe("one day's rows of a statement", () => {
+  it("keep each batch's credit before its debit, as the source listed them", async () => {
+    t = await ofisTestiKur({ kimliksiz: true });
+    const a = await muvekkil("Ayşe Kaya");
+    // A payout and the counter-party fee share that leaves the escrow the same day, one batch a
+    // day: thirty days, so random ids would put some debit first.
+    const gunler = Array.from({ length: 30 }, (_, i) => `2026-01-${String(i + 1).padStart(2, "0")}`);
+    for (const [i, tarih] of gunler.entries()) {
+      const ortak = { muvekkilId: a, tarih, tutarKurus: 12_345 + i };
+      await t.cari.cariAdayEkle({
+        adaylar: [
+          aday(`R${i}`, ortak),
+          aday(`R${i}|KVP`, { ...ortak, yon: "borc", tur: "karsi_vekalet_payi" }),
+        ],
+      });
+    }
+    const liste = (await t.cari.cariListe({ muvekkilId: a })).hareketler;
+    for (const yon of ["alacak", "borc"])
+      for (const h of liste.filter((x) => x.yon === yon)) await t.cari.cariOnayla({ id: h.id });
+    await t.cari.cariEkstreKaydet({ muvekkilId: a, bas: "2026-01-01", bit: "2026-01-31", bicim: "csv" });
+    const satirlar = String(t.kaydedilenler[0]?.icerik)
+      .split("\r\n")
+      .filter((s) => s.startsWith("Emanet;") && !s.includes("Devreden"));
+    const tl = (k: number) => `${Math.floor(k / 100)},${String(k % 100).padStart(2, "0")}`;
+    expect(satirlar).toEqual(
+      gunler.flatMap((g, i) => {
+        const gun = g.split("-").reverse().join(".");
+        const dosya = '"Ankara 4. İcra Dairesi 2025/11"';
+        return [
+          `Emanet;${gun};"Vekile reddiyat";${dosya};;${tl(12_345 + i)};${tl(12_345 + i)}`,
+          `Emanet;${gun};"Karşı vekâlet payı";${dosya};${tl(12_345 + i)};;0,00`,
+        ];
+      }),
+    );
   });
 });

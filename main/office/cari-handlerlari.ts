@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import {
   bakiye,
   type CariHareket,
@@ -37,6 +36,7 @@ import {
 } from "./cari-degisiklikleri.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
 import type { OfisOrtakDeps } from "./ofis-deps.ts";
+import { createSiraliKimlik } from "./sirali-kimlik.ts";
 
 // The client-account operations of the UI. Every field is checked before any store is read;
 // every change is one queued change of the account's ledger, whose balance and escrow checks
@@ -65,6 +65,7 @@ export function ekstreDosyaAdi(muvekkilAd: string, bas: string, bit: string): st
 
 export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
   const yedekBozuk = createBozukHesaplar();
+  const siraliKimlik = createSiraliKimlik();
 
   function deps() {
     const d = getir();
@@ -75,7 +76,7 @@ export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
       depolar: d.depolar,
       bozuk: d.bozuk ?? yedekBozuk,
       simdi: d.simdi ?? Date.now,
-      kimlik: d.kimlik ?? randomUUID,
+      kimlik: d.kimlik ?? siraliKimlik,
     };
   }
   type Ortam = ReturnType<typeof deps>;

@@ -100,7 +100,7 @@ describe("client list export", () => {
     const sayfa = k.htmller[0] ?? "";
     expect(sayfa).toContain("<b>=Ayşe &lt;Kaya&gt; &amp; Ort.</b>");
     expect(sayfa).toContain("Yalnız kapalı dosyası olan · 1 müvekkil");
-    expect(sayfa).toContain("Oluşturma: 2026-01-05");
+    expect(sayfa).toContain("Oluşturma: 05.01.2026");
     expect(sayfa).not.toMatch(/<script|<img|<link|src=|href=/);
     expect(muvekkilListeHtml([], "2026-01-05", "")).toContain(" · 0 müvekkil");
     await k.liste.muvekkilListeKaydet({ bicim: "pdf", ids: ["b"], aciklama: "   " });

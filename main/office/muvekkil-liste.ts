@@ -1,6 +1,7 @@
 import { csvHucresi } from "../../base/common/csv.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { csvMetni, yerelGun } from "../cases/index.ts";
+import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
+import { csvMetni } from "../cases/index.ts";
 import type { Muvekkil } from "./muvekkil.ts";
 import type { DosyaKaydet } from "./ofis-deps.ts";
 
@@ -145,7 +146,7 @@ export function muvekkilListeHtml(
 <tbody>
 ${govde}
 </tbody></table>
-<div class="not">Oluşturma: ${html(gun)}</div>
+<div class="not">Oluşturma: ${gunNoktali(gun)}</div>
 </body></html>`;
 }
 
@@ -178,7 +179,7 @@ export function createMuvekkilListe(d: MuvekkilListeDeps) {
       const satirlar = muvekkilListeSatirlari(k.muvekkiller, k.dosyalar, ids);
       if (satirlar.length === 0) throw gecersiz("Dışa aktarılacak müvekkil yok.");
       // The lawyer's own calendar day, in the file's name and on the page.
-      const gun = yerelGun(d.simdi?.() ?? new Date());
+      const gun = bugunIstanbul(d.simdi?.() ?? new Date());
       const ad = `Müvekkil listesi ${gun}`;
       if (bicim === "csv")
         return kaydet(muvekkilListeCsv(satirlar), {

@@ -39,7 +39,8 @@ export interface OfisTesti {
   oku(dosya: "muvekkiller.json" | "muvekkil-cari.json"): Promise<unknown>;
 }
 
-export async function ofisTestiKur(): Promise<OfisTesti> {
+/** `kimliksiz`: the handlers make their own entry ids, as in the program. */
+export async function ofisTestiKur(secenek: { kimliksiz?: boolean } = {}): Promise<OfisTesti> {
   const dizin = await mkdtemp(path.join(os.tmpdir(), "ofis-"));
   const hesapDizini = (h: string) => path.join(dizin, h);
   const gercek = new Map<string, unknown>();
@@ -104,7 +105,7 @@ export async function ofisTestiKur(): Promise<OfisTesti> {
       return new TextEncoder().encode("%PDF-1.7");
     },
     simdi,
-    kimlik: () => `id-${++n}`,
+    ...(secenek.kimliksiz ? {} : { kimlik: () => `id-${++n}` }),
     bozuk: createBozukHesaplar(),
   };
   const cari = cariHandlerlari(() => ({ ...ortak }));

@@ -1,5 +1,5 @@
 import { DETAY_BASLIGI } from "./detay.ts";
-import { hucre, yerelZamanMetni } from "./hucre.ts";
+import { hucre, zamanMetni } from "./hucre.ts";
 
 // The stamp line of the details note: when, and under which account, the note last changed.
 // Comparisons use the body without it, so a refresh that only moves the time writes nothing.
@@ -9,7 +9,7 @@ const BASLIK_ONEKI = `${DETAY_BASLIGI}\n\n`;
 
 export function detayDamgasi(zaman: Date, hesap?: string | null): string {
   const ad = hucre(hesap);
-  return `${DAMGA_ONEKI}${yerelZamanMetni(zaman)}${ad === "" ? "" : ` · Hesap: ${ad}`}`;
+  return `${DAMGA_ONEKI}${zamanMetni(zaman)}${ad === "" ? "" : ` · Hesap: ${ad}`}`;
 }
 
 /** The body with the stamp under its heading. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { herSaatDiliminde, UC_SAAT_DILIMI } from "../../base/common/hesap/test-saat-dilimi.ts";
 import { detayDamgala, detayDamgasi, detayGovdesi } from "./damga.ts";
 import { detayBos, detayMdDolu, renderDetailsMd } from "./detay.ts";
 
@@ -71,28 +72,33 @@ describe("details note", () => {
   });
 });
 
-describe("stamp line", () => {
-  const an = new Date(2026, 11, 27, 9, 5, 40);
+herSaatDiliminde(
+  "stamp line",
+  () => {
+    // 06:05 UTC is 09:05 in Istanbul, whatever the machine's zone.
+    const an = new Date(Date.UTC(2026, 11, 27, 6, 5, 40));
 
-  it.each([
-    [undefined, "> Son değişiklik: 27.12.2026 09:05"],
-    ["", "> Son değişiklik: 27.12.2026 09:05"],
-    ["Av. Ece | Kaya\nX ", "> Son değişiklik: 27.12.2026 09:05 · Hesap: Av. Ece \\| Kaya X"],
-  ])("account %j gives %j", (hesap, beklenen) => {
-    expect(detayDamgasi(an, hesap)).toBe(beklenen);
-  });
+    it.each([
+      [undefined, "> Son değişiklik: 27.12.2026 09:05"],
+      ["", "> Son değişiklik: 27.12.2026 09:05"],
+      ["Av. Ece | Kaya\nX ", "> Son değişiklik: 27.12.2026 09:05 · Hesap: Av. Ece \\| Kaya X"],
+    ])("account %j gives %j", (hesap, beklenen) => {
+      expect(detayDamgasi(an, hesap)).toBe(beklenen);
+    });
 
-  it("sits under the heading and is taken off again for comparisons", () => {
-    const damgali = detayDamgala(DOLU, detayDamgasi(an, "Av. Ece"));
-    expect(damgali.split("\n").slice(0, 5)).toEqual([
-      "# Dosya Bilgileri",
-      "",
-      "> Son değişiklik: 27.12.2026 09:05 · Hesap: Av. Ece",
-      "",
-      "| Alan | Değer |",
-    ]);
-    expect(detayGovdesi(damgali)).toBe(DOLU);
-    expect(detayGovdesi(DOLU)).toBe(DOLU);
-    expect(detayDamgala("# Başka\n", "> Son değişiklik: x")).toBe("# Başka\n");
-  });
-});
+    it("sits under the heading and is taken off again for comparisons", () => {
+      const damgali = detayDamgala(DOLU, detayDamgasi(an, "Av. Ece"));
+      expect(damgali.split("\n").slice(0, 5)).toEqual([
+        "# Dosya Bilgileri",
+        "",
+        "> Son değişiklik: 27.12.2026 09:05 · Hesap: Av. Ece",
+        "",
+        "| Alan | Değer |",
+      ]);
+      expect(detayGovdesi(damgali)).toBe(DOLU);
+      expect(detayGovdesi(DOLU)).toBe(DOLU);
+      expect(detayDamgala("# Başka\n", "> Son değişiklik: x")).toBe("# Başka\n");
+    });
+  },
+  UC_SAAT_DILIMI,
+);

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
+import { herSaatDiliminde, UC_SAAT_DILIMI } from "../../base/common/hesap/test-saat-dilimi.ts";
 import {
   type DurusmaSatiri,
   durusmalariBirlestir,
@@ -10,8 +11,7 @@ import {
   tarihMetni,
 } from "./durusma.ts";
 
-// Local times in these tests are Istanbul's, as on the users' machines; set before any
-// fixture below is built.
+// The other fixtures are built in Istanbul's zone; the note's own times are checked in three.
 const eskiTz = process.env.TZ;
 process.env.TZ = "Europe/Istanbul";
 afterAll(() => {
@@ -32,62 +32,70 @@ function durusma(tarih: string, ek: Partial<DurusmaSatiri> = {}): DurusmaSatiri 
   };
 }
 
-describe("hearings note", () => {
-  it("writes one section per hearing with its e-hearing line and parties", () => {
-    const md = renderDurusmalarMd([
-      durusma("2026-12-27T10:30:00+03:00", {
-        eDurusma: { metin: "Talep reddedildi", redNedeni: "Süre | geçti" },
-        taraflar: [
-          { isim: "Ayşe", soyad: "Yılmaz", sifat: "Davacı" },
-          { isim: "ACME A.Ş.", soyad: "", sifat: "Davalı" },
-        ],
-      }),
-      durusma("2027-01-05T07:00:00Z", { islemTuru: "Keşif", eDurusma: { metin: "Kabul" } }),
-    ]);
-    expect(md).toBe(
-      [
-        "# Duruşmalar",
-        "",
-        "## 27.12.2026 10:30 — Duruşma",
-        "",
-        "- **Birim:** Ankara 1. Asliye Hukuk Mahkemesi",
-        "- **Dosya:** 2024/15 (Hukuk Dava Dosyası)",
-        "- **Sonuç:** Ertelendi",
-        "- **e-Duruşma:** Talep reddedildi (Süre \\| geçti)",
-        "",
-        "| Taraf | Sıfat |",
-        "|---|---|",
-        "| Ayşe Yılmaz | Davacı |",
-        "| ACME A.Ş. | Davalı |",
-        "",
-        "## 05.01.2027 10:00 — Keşif",
-        "",
-        "- **Birim:** Ankara 1. Asliye Hukuk Mahkemesi",
-        "- **Dosya:** 2024/15 (Hukuk Dava Dosyası)",
-        "- **Sonuç:** Ertelendi",
-        "- **e-Duruşma:** Kabul",
-        "",
-      ].join("\n"),
-    );
-  });
+herSaatDiliminde(
+  "hearings note",
+  () => {
+    it("writes one section per hearing with its e-hearing line and parties", () => {
+      const md = renderDurusmalarMd([
+        durusma("2026-12-27T10:30:00+03:00", {
+          eDurusma: { metin: "Talep reddedildi", redNedeni: "Süre | geçti" },
+          taraflar: [
+            { isim: "Ayşe", soyad: "Yılmaz", sifat: "Davacı" },
+            { isim: "ACME A.Ş.", soyad: "", sifat: "Davalı" },
+          ],
+        }),
+        durusma("2027-01-05T07:00:00Z", { islemTuru: "Keşif", eDurusma: { metin: "Kabul" } }),
+      ]);
+      expect(md).toBe(
+        [
+          "# Duruşmalar",
+          "",
+          "## 27.12.2026 10:30 — Duruşma",
+          "",
+          "- **Birim:** Ankara 1. Asliye Hukuk Mahkemesi",
+          "- **Dosya:** 2024/15 (Hukuk Dava Dosyası)",
+          "- **Sonuç:** Ertelendi",
+          "- **e-Duruşma:** Talep reddedildi (Süre \\| geçti)",
+          "",
+          "| Taraf | Sıfat |",
+          "|---|---|",
+          "| Ayşe Yılmaz | Davacı |",
+          "| ACME A.Ş. | Davalı |",
+          "",
+          "## 05.01.2027 10:00 — Keşif",
+          "",
+          "- **Birim:** Ankara 1. Asliye Hukuk Mahkemesi",
+          "- **Dosya:** 2024/15 (Hukuk Dava Dosyası)",
+          "- **Sonuç:** Ertelendi",
+          "- **e-Duruşma:** Kabul",
+          "",
+        ].join("\n"),
+      );
+    });
 
-  it("says so for an empty list", () => {
-    expect(renderDurusmalarMd([])).toBe("# Duruşmalar\n\nKayıtlı duruşma yok.\n");
-  });
+    it("says so for an empty list", () => {
+      expect(renderDurusmalarMd([])).toBe("# Duruşmalar\n\nKayıtlı duruşma yok.\n");
+    });
 
-  it.each([
-    [{ tarih: "2026-12-27T10:30:00+03:00" }, "27.12.2026 10:30"],
-    [{ tarih: "2026-12-27T10:30" }, "27.12.2026 10:30"],
-    [{}, "(tarih okunamadı)"],
-    [{ tarih: "" }, "(tarih okunamadı)"],
-    [{ tarih: "", tarihHam: "27/12/2026 | 10:30" }, "27/12/2026 \\| 10:30"],
-    [{ tarih: "2026-02-30T10:00:00Z", tarihHam: "30 Şubat" }, "30 Şubat"],
-    [{ tarih: "27.12.2026 10:30" }, "27.12.2026 10:30"],
-    [{ tarih: "2026-12-27" }, "2026-12-27"],
-  ])("dates %j as %j", (alanlar, beklenen) => {
-    expect(tarihMetni({ ...durusma(""), tarih: undefined, ...alanlar })).toBe(beklenen);
-  });
-});
+    it.each([
+      [{ tarih: "2026-12-27T10:30:00+03:00" }, "27.12.2026 10:30"],
+      [{ tarih: "2026-12-27T10:30" }, "27.12.2026 10:30"],
+      [{}, "(tarih okunamadı)"],
+      [{ tarih: "" }, "(tarih okunamadı)"],
+      [{ tarih: "", tarihHam: "27/12/2026 | 10:30" }, "27/12/2026 \\| 10:30"],
+      [{ tarih: "2026-02-30T10:00:00Z", tarihHam: "30 Şubat" }, "30 Şubat"],
+      [{ tarih: "27.12.2026 10:30" }, "27.12.2026 10:30"],
+      [{ tarih: "2026-12-27" }, "2026-12-27"],
+      // A hearing at 09:10 in court reads 09:10 on every machine.
+      [{ tarih: "2027-01-18T06:10:00Z" }, "18.01.2027 09:10"],
+      [{ tarih: "2027-01-18T09:10:00.500" }, "18.01.2027 09:10"],
+      [{ tarih: "2027-01-18T23:40:00+03:00" }, "18.01.2027 23:40"],
+    ])("dates %j as %j", (alanlar, beklenen) => {
+      expect(tarihMetni({ ...durusma(""), tarih: undefined, ...alanlar })).toBe(beklenen);
+    });
+  },
+  UC_SAAT_DILIMI,
+);
 
 describe("merging a query into the hearings note", () => {
   const aralik = { baslangic: "2027-01-01", bitis: "2027-01-07" };

@@ -1,6 +1,7 @@
 import { caseKey, isUsableCaseKey } from "../../base/common/case-key.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { hucre, metinAlani, notMetni, yerelZamanMetni } from "./hucre.ts";
+import { anMs } from "../../base/common/istanbul-saati.ts";
+import { hucre, metinAlani, notMetni, zamanMetni } from "./hucre.ts";
 
 // The hearings note of one case: one section per hearing. A query covers a date range; the
 // note keeps the hearings it already holds outside that range, so a narrow query never
@@ -48,7 +49,7 @@ function gunGecerli(yil: number, ay: number, gun: number): boolean {
   return ay >= 1 && ay <= 12 && gun >= 1 && gun <= ayinGunleri(yil, ay);
 }
 
-/** A strict ISO 8601 date-time; no offset means the machine's local time. */
+/** A strict ISO 8601 date-time; no offset means Istanbul's wall time, as the court writes it. */
 export function isoZamanCoz(metin: string): Date | null {
   const m = ISO_ZAMAN.exec(metin);
   if (!m) return null;
@@ -64,9 +65,8 @@ export function isoZamanCoz(metin: string): Date | null {
   if (!gunGecerli(yil, ay, gun) || saat > 23 || dakika > 59 || saniye > 59) return null;
   const fark = m[8];
   if (fark === undefined) {
-    const an = new Date(yil, ay - 1, gun, saat, dakika, saniye, ms);
-    an.setFullYear(yil);
-    return an;
+    const duvar = anMs(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? "00"}`);
+    return duvar === null ? null : new Date(duvar + ms);
   }
   let farkDk = 0;
   if (fark !== "Z") {
@@ -89,7 +89,7 @@ export function tarihMetni(satir: DurusmaSatiri): string {
   if (tarih === "") return ham !== "" ? ham : TARIH_YOK;
   const an = isoZamanCoz(tarih.trim());
   if (an === null) return ham !== "" ? ham : hucre(tarih);
-  return yerelZamanMetni(an);
+  return zamanMetni(an);
 }
 
 function bolumSatirlari(d: DurusmaSatiri): string[] {

@@ -1,5 +1,6 @@
-// Text helpers shared by every note: cell escaping, the local date-time form and the final
-// line end.
+import { istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
+
+// Text helpers shared by every note: cell escaping, the date-time form and the final line end.
 
 /**
  * A value as it goes into a table cell, a heading or a list item: bars escaped so a reader's
@@ -18,13 +19,9 @@ export function metinAlani(deger: unknown): string {
   return typeof deger === "string" ? deger : "";
 }
 
-function iki(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** DD.MM.YYYY HH:MM in the machine's local time. */
-export function yerelZamanMetni(an: Date): string {
-  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()} ${iki(an.getHours())}:${iki(an.getMinutes())}`;
+/** DD.MM.YYYY HH:MM on Istanbul's wall clock, whatever the machine's zone. */
+export function zamanMetni(an: Date): string {
+  return istanbulTarihSaat(an) ?? "";
 }
 
 /** Lines joined with line feeds; the note ends with exactly one line feed. */

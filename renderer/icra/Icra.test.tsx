@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { aralikUyarisi } from "../kit/tarih/DateRangePicker.tsx";
 import { notifySession } from "../shell/oturum/avukat.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { Icra } from "./Icra.tsx";
-import { IcraHareketler, tarihMetni } from "./IcraHareketler.tsx";
+import { bakiyeMetni, IcraHareketler, tarihMetni } from "./IcraHareketler.tsx";
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -25,7 +25,33 @@ describe("range check", () => {
   it.each([
     [{}, "(tarih okunamadı)"],
     [{ tarih: "bozuk", tarihHam: "01/02/2025" }, "01/02/2025"],
+    // Istanbul's wall clock: a UTC instant three hours on, a zoneless one as written.
+    [{ tarih: "2027-01-18T06:10:00Z" }, "18.01.2027 09:10"],
+    [{ tarih: "2027-01-18T23:40:00" }, "18.01.2027 23:40"],
   ])("entry time %o reads %s", (h, m) => expect(tarihMetni(h)).toBe(m));
+
+  it.each([
+    [12.5, "₺12,50"],
+    [125.5, "₺125,50"],
+    [12500, "₺12.500,00"],
+    [-0.5, "-₺0,50"],
+    [0, "₺0,00"],
+    [Number.NaN, "bilinmiyor"],
+  ])("allowance balance %d reads %s", (lira, m) => expect(bakiyeMetni(lira)).toBe(m));
+});
+
+describe("enforcement operations range", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("opens on yesterday and today of Istanbul's calendar", () => {
+    // 22:30 UTC on 31 December is already New Year's Day in Istanbul.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-31T22:30:00Z"));
+    sahteKopruKur();
+    ciz(<IcraHareketler />);
+    expect((screen.getByLabelText("Başlangıç") as HTMLInputElement).value).toBe("2026-12-31");
+    expect((screen.getByLabelText("Bitiş") as HTMLInputElement).value).toBe("2027-01-01");
+  });
 });
 
 describe("enforcement page", () => {
@@ -49,7 +75,7 @@ describe("enforcement page", () => {
     });
     ciz(<IcraHareketler />);
     expect(
-      await screen.findByText(/Kalan ücretsiz sorgu: bilinmiyor · Bakiye: ₺12\.50 · Barokart: yok/),
+      await screen.findByText(/Kalan ücretsiz sorgu: bilinmiyor · Bakiye: ₺12,50 · Barokart: yok/),
     ).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Safahatı görüntüle" }));
     expect(screen.getByText(/kalan hak bilinmiyor/)).toBeTruthy();

@@ -1,5 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { tlOnde } from "../../base/common/cari.ts";
+import { bugunIstanbul, istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
+import { gunEkle } from "../../base/common/kalan-gun.ts";
+import { sayiKurus } from "../../base/common/kurus.ts";
 import { Button } from "../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../kit/dugme/ConfirmInline.tsx";
 import { EmptyState, ErrorState } from "../kit/dugme/Durumlar.tsx";
@@ -7,7 +11,7 @@ import { Notice } from "../kit/dugme/Notice.tsx";
 import { trHata } from "../kit/hata/hata-metni.ts";
 import { Badge } from "../kit/rozet/Badge.tsx";
 import { useSansur } from "../kit/sansur/sansur-deposu.ts";
-import { aralikUyarisi, DateRangePicker, isoGun } from "../kit/tarih/DateRangePicker.tsx";
+import { aralikUyarisi, DateRangePicker } from "../kit/tarih/DateRangePicker.tsx";
 import { api } from "../shell/api.ts";
 
 export const ICRA_MAX_GUN = 14;
@@ -27,20 +31,21 @@ interface Bakiye {
   hasBarokart: boolean;
 }
 
-const iki = (n: number) => String(n).padStart(2, "0");
+/** The query allowance's balance, given in lira: "₺125,50". */
+export function bakiyeMetni(lira: number): string {
+  const k = sayiKurus(lira);
+  return k === null ? "bilinmiyor" : tlOnde(k);
+}
 
 export function tarihMetni(h: Pick<Hareket, "tarih" | "tarihHam">): string {
   if (!h.tarih) return h.tarihHam ?? "(tarih okunamadı)";
-  const an = new Date(h.tarih);
-  if (Number.isNaN(an.getTime())) return h.tarihHam ?? h.tarih;
-  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()} ${iki(an.getHours())}:${iki(an.getMinutes())}`;
+  return istanbulTarihSaat(h.tarih) ?? h.tarihHam ?? h.tarih;
 }
 
+/** Yesterday and today on Istanbul's calendar, where the enforcement offices work. */
 function baslangicAraligi(): [string, string] {
-  const bugun = new Date();
-  const dun = new Date(bugun);
-  dun.setDate(dun.getDate() - 1);
-  return [isoGun(dun), isoGun(bugun)];
+  const bugun = bugunIstanbul();
+  return [gunEkle(bugun, -1), bugun];
 }
 
 export function IcraHareketler() {
@@ -77,7 +82,7 @@ export function IcraHareketler() {
       />
       {sonBakiye && (
         <Notice ton="muted">
-          {`Kalan ücretsiz sorgu: ${bilinmiyor ? "bilinmiyor" : `${sonBakiye.kalanUcretsiz}/${sonBakiye.ucretsizLimit}`} · Bakiye: ₺${sonBakiye.bakiye.toFixed(2)} · Barokart: ${sonBakiye.hasBarokart ? "var" : "yok"}`}
+          {`Kalan ücretsiz sorgu: ${bilinmiyor ? "bilinmiyor" : `${sonBakiye.kalanUcretsiz}/${sonBakiye.ucretsizLimit}`} · Bakiye: ${bakiyeMetni(sonBakiye.bakiye)} · Barokart: ${sonBakiye.hasBarokart ? "var" : "yok"}`}
           <br />
           Liste ücretsizdir; ücret yalnız bir dosyanın safahatını görüntülerken oluşur.
         </Notice>

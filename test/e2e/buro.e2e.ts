@@ -277,13 +277,24 @@ describe("clients and client accounts", () => {
       expect(ozet.dosyaEmanet[k]).toEqual({ kurus: 50_000, enEski: "2026-02-11" });
     });
 
-    async function kaydet(bicim: "csv" | "pdf", muvekkilId: string, yol: string) {
-      const cagri = apiDene(page, "cariEkstreKaydet", {
-        muvekkilId,
-        bas: "2026-02-02",
-        bit: "2026-02-28",
-        bicim,
-      });
+    async function pdfMetni(yol: string): Promise<string> {
+      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+      const belge = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(yol)) }).promise;
+      let metin = "";
+      for (let i = 1; i <= belge.numPages; i++) {
+        const icerik = await (await belge.getPage(i)).getTextContent();
+        metin += `${icerik.items.map((x) => ("str" in x ? x.str : "")).join(" ")} `;
+      }
+      return metin;
+    }
+
+    async function kaydet(
+      bicim: "csv" | "pdf",
+      muvekkilId: string,
+      yol: string,
+      [bas, bit] = ["2026-02-02", "2026-02-28"],
+    ) {
+      const cagri = apiDene(page, "cariEkstreKaydet", { muvekkilId, bas, bit, bicim });
       const dialog = page.locator("[data-platform-dialog]");
       await dialog.getByText("Ekstreyi kaydet").waitFor();
       await dialog.locator("input.yol").fill(yol);
@@ -332,17 +343,90 @@ describe("clients and client accounts", () => {
     it("saves the statement as a PDF whose text holds the closing balances", async () => {
       const yol = path.join(calisan.userData, "ekstre.pdf");
       expect((await kaydet("pdf", a.id, yol)).sonuc).toEqual({ yol });
-      const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
-      const belge = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(yol)) }).promise;
-      let metin = "";
-      for (let i = 1; i <= belge.numPages; i++) {
-        const icerik = await (await belge.getPage(i)).getTextContent();
-        metin += `${icerik.items.map((x) => ("str" in x ? x.str : "")).join(" ")} `;
-      }
+      const metin = await pdfMetni(yol);
       expect(metin).toContain("Kapanış");
       expect(metin).toContain("-6.000,00 TL");
       expect(metin).toContain("500,00 TL");
       expect(metin).toContain(`${a.ad} · Hesap ekstresi`);
+    });
+
+    it("lists each day's payout before the fee share that leaves with it, and dates the PDF the Turkish way", async () => {
+      // One batch a day, as the enforcement screen sends them: twelve days, so ids that did not
+      // keep the batch's order would put some fee share first and the escrow below zero.
+      const gunler = Array.from({ length: 12 }, (_, i) => `2026-12-${String(i + 1).padStart(2, "0")}`);
+      const tutar = (i: number) => 100_000 + i * 101;
+      for (const [i, tarih] of gunler.entries()) {
+        const ortak = { muvekkilId: a.id, caseKey: k, hesap: "emanet", kaynak: "uyap-reddiyat", tarih };
+        await cagir("cariAdayEkle", {
+          adaylar: [
+            {
+              ...ortak,
+              kaynakAnahtar: `e2e-gun-${i}`,
+              tur: "reddiyat_vekile",
+              yon: "alacak",
+              tutarKurus: tutar(i),
+            },
+            {
+              ...ortak,
+              kaynakAnahtar: `e2e-gun-${i}|KVP`,
+              tur: "karsi_vekalet_payi",
+              yon: "borc",
+              tutarKurus: tutar(i),
+            },
+          ],
+        });
+      }
+      const { hareketler } = await cagir<{
+        hareketler: { id: string; kaynakAnahtar?: string; yon: string }[];
+      }>("cariListe", { muvekkilId: a.id });
+      const yeniler = hareketler.filter((h) => h.kaynakAnahtar?.startsWith("e2e-gun-"));
+      expect(yeniler).toHaveLength(24);
+      for (const yon of ["alacak", "borc"])
+        for (const h of yeniler.filter((x) => x.yon === yon)) await cagir("cariOnayla", { id: h.id });
+
+      const aralik: [string, string] = ["2026-12-01", "2026-12-31"];
+      const yol = path.join(calisan.userData, "ekstre-aralik.csv");
+      await kaydet("csv", a.id, yol, aralik);
+      const csv = (n: number) => `${Math.floor(n / 100)},${String(n % 100).padStart(2, "0")}`;
+      const emanet = readFileSync(yol, "utf8")
+        .split("\r\n")
+        .filter((s) => s.startsWith("Emanet;"))
+        .map((s) => s.split(";"));
+      // 500 TL carried over from February; each payout adds, its fee share takes it out again.
+      expect(emanet.map((s) => [s[1], s[2], s.at(-1)])).toEqual([
+        ["", '"Devreden"', "500,00"],
+        ...gunler.flatMap((g, i) => {
+          const gun = g.split("-").reverse().join(".");
+          return [
+            [gun, '"Vekile reddiyat"', csv(50_000 + tutar(i))],
+            [gun, '"Karşı vekâlet payı"', "500,00"],
+          ];
+        }),
+      ]);
+
+      const pdf = path.join(calisan.userData, "ekstre-aralik.pdf");
+      await kaydet("pdf", a.id, pdf, aralik);
+      const metin = (await pdfMetni(pdf)).replace(/\s+/g, " ");
+      // Thousands with a dot, as the page writes them; these amounts lie between 1.000 and 9.999 TL.
+      const tl = (n: number) =>
+        `${Math.floor(n / 100_000)}.${String(Math.floor(n / 100) % 1000).padStart(3, "0")},${String(n % 100).padStart(2, "0")}`;
+      const satirlar = [
+        ...metin.matchAll(
+          /(\d\d\.\d\d\.\d{4}) (Vekile reddiyat|Karşı vekâlet payı) .+? (-?[\d.]+,\d\d) TL (-?[\d.]+,\d\d) TL/g,
+        ),
+      ].map((m) => m.slice(1));
+      expect(satirlar).toEqual(
+        gunler.flatMap((g, i) => {
+          const gun = g.split("-").reverse().join(".");
+          return [
+            [gun, "Vekile reddiyat", tl(tutar(i)), tl(50_000 + tutar(i))],
+            [gun, "Karşı vekâlet payı", tl(tutar(i)), "500,00"],
+          ];
+        }),
+      );
+      const bugun = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/Istanbul" }).format(new Date());
+      expect(metin).toContain(`Oluşturma: ${bugun.split("-").reverse().join(".")}`);
+      expect(metin).toContain("01.12.2026 – 31.12.2026");
     });
   });
 });

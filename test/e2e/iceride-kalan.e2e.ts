@@ -9,7 +9,16 @@ import { adaylariGonder, baglantilar, cariAdaylari } from "../../renderer/icra/c
 import { type TarafAdlari, tarafAdlariOf } from "../../renderer/icra/siniflandirma.ts";
 import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
 import { type RunningApp, startApp } from "./harness.ts";
-import { apiCagir, gezin, hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  gezin,
+  hesabaGir,
+  ikiTemadaCek,
+  kullaniciKlasoru,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  uyapaGir,
+} from "./oturum-akisi.ts";
 
 // The held-money panel on the home page and the enforcement page, headless with the stand-in:
 // after sign-in the closed files are read, the panel groups them and drafts a petition to copy,
@@ -221,9 +230,17 @@ describe("held money and the enforcement page", () => {
 
   it("keeps the chosen tab of /icra across a navigation and warns on a 15-day range", async () => {
     const { page } = app;
+    await sistemTemasinaBagla(page);
     await gezin(page, "İcra");
     await page.getByRole("tab", { name: "İcra İşlemleri" }).click();
     await page.getByRole("toolbar", { name: "Tarih aralığı" }).waitFor();
+    // The query allowance of 125.5 liras, written the Turkish way.
+    await page.getByText(/Kalan ücretsiz sorgu: .* · Bakiye: ₺125,50 · Barokart: var/).waitFor();
+    for (const genislik of [900, 1280]) {
+      await page.setViewportSize({ width: genislik, height: 800 });
+      await ikiTemadaCek(page, `icra-islemler-bakiye-${genislik}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
     await gezin(page, "Ana Sayfa");
     await gezin(page, "İcra");
     await page.getByRole("tab", { name: "İcra İşlemleri", selected: true }).waitFor();

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import ICAL from "ical.js";
@@ -9,6 +9,8 @@ import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import {
   apiCagir,
+  davalariBekle,
+  donusumBitsin,
   gezin,
   hesabaGir,
   hesapBilinsin,
@@ -19,8 +21,8 @@ import {
 
 // The same office seen from machines whose clocks run in other zones: hearing hours, today's
 // heading and cell, the days left of two deadlines on the home page, in the bell and on the
-// deadlines page, and the hours in the SUMMARY of the published calendar file must read as they
-// do on a machine set to Istanbul.
+// deadlines page, the hours in the SUMMARY of the published calendar file, and the hearing and
+// stamp times of the case folder's notes must read as they do on a machine set to Istanbul.
 
 const BOLGELER = ["Europe/Istanbul", "UTC", "America/Los_Angeles", "Asia/Kolkata"] as const;
 
@@ -43,6 +45,74 @@ interface Gorunum {
   zilKalan: string[];
   surelerKalan: string[];
   ozetSaatleri: string[];
+  /** The two added hearings' headings in the case folder's hearings note. */
+  notBasliklari: string[];
+  /** Whether the details note's stamp is Istanbul's wall clock at its writing. */
+  damgaIstanbul: boolean;
+}
+
+const ISTANBUL_SAATI = new Intl.DateTimeFormat("en-GB", {
+  timeZone: "Europe/Istanbul",
+  day: "2-digit",
+  month: "2-digit",
+  year: "numeric",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+/** "18.01.2027 09:10": an instant on Istanbul's wall clock, as the notes write it. */
+const istanbulMetni = (ms: number) =>
+  ISTANBUL_SAATI.format(new Date(ms)).replace(",", "").replace(/\//g, ".");
+/** "18.01.2027": a day text as the notes write it. */
+const noktali = (gun: string) => gun.split("-").reverse().join(".");
+
+interface YerelDava {
+  caseKey: string;
+  dir?: string;
+  path?: string;
+}
+
+/**
+ * Downloads the case, asks for its hearings and reads the case folder's notes: the headings of
+ * the two added hearings and whether the details stamp falls on Istanbul's clock while written.
+ */
+async function klasorNotlari(
+  page: Page,
+  dosyaNo: string,
+): Promise<{ notBasliklari: string[]; damgaIstanbul: boolean }> {
+  const liste = await davalariBekle(page);
+  const dava = (liste as { dosyaNo?: string }[]).find((d) => d.dosyaNo === dosyaNo);
+  if (!dava) throw new Error(`listede ${dosyaNo} yok`);
+  const once = Date.now();
+  await apiCagir(page, "cloneStart", { caseInfo: dava });
+  const yerel = await apiCagir<YerelDava[] | { cases: YerelDava[] }>(page, "casesListLocal");
+  const ilk = (Array.isArray(yerel) ? yerel : yerel.cases)[0];
+  const dir = ilk?.dir ?? ilk?.path;
+  if (!dir) throw new Error("yerel dava yok");
+  await donusumBitsin(dir);
+  await apiCagir(page, "durusmaSorgula", { baslangicTarihi: BUGUN, bitisTarihi: gunSonra(2), zorla: true });
+  const sonra = Date.now();
+  const notYolu = path.join(dir, "durusmalar.md");
+  await expect
+    .poll(() => existsSync(notYolu) && readFileSync(notYolu, "utf8").includes(noktali(BUGUN)), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  const notBasliklari = sirali(
+    readFileSync(notYolu, "utf8")
+      .split("\n")
+      .filter(
+        (l) => l.startsWith(`## ${noktali(BUGUN)} 09:05`) || l.startsWith(`## ${noktali(gunSonra(1))} 23:40`),
+      )
+      .map((l) => l.split(" — ")[0] ?? l),
+  );
+  const damga = /^> Son değişiklik: (\d\d\.\d\d\.\d{4} \d\d:\d\d)/m.exec(
+    readFileSync(path.join(dir, "dosya-bilgileri.md"), "utf8"),
+  )?.[1];
+  // The stamp's minute lies between the minutes on Istanbul's clock before and after the writes.
+  const adaylar = new Set<string>();
+  for (let t = once - 60_000; t <= sonra + 60_000; t += 30_000) adaylar.add(istanbulMetni(t));
+  return { notBasliklari, damgaIstanbul: damga !== undefined && adaylar.has(damga) };
 }
 
 const sirali = (l: Iterable<string>) => [...l].sort();
@@ -107,6 +177,7 @@ async function gorunumOku(bolge: string, online: OnlineStandIn): Promise<Gorunum
     await hesabaGir(page);
     await uyapaGir(page);
     await hesapBilinsin(userData);
+    const { notBasliklari, damgaIstanbul } = await klasorNotlari(page, dava.dosyaNo);
     // The browser really runs in the zone: otherwise the comparison proves nothing.
     const ofset = await page.evaluate(() => new Date("2026-01-15T12:00:00Z").getTimezoneOffset());
     expect(ofset).toBe(
@@ -202,6 +273,8 @@ async function gorunumOku(bolge: string, online: OnlineStandIn): Promise<Gorunum
       zilKalan,
       surelerKalan,
       ozetSaatleri,
+      notBasliklari,
+      damgaIstanbul,
     };
   } finally {
     await app?.stop();
@@ -230,6 +303,11 @@ describe("court time on machines in other zones", () => {
         expect(g.panelSaatleri).toEqual(expect.arrayContaining(["Bugün 09:05", "Yarın 23:40"]));
         expect(g.zilSaatleri).toEqual(expect.arrayContaining(["Bugün 09:05", "Yarın 23:40"]));
         expect(g.ozetSaatleri).toEqual(expect.arrayContaining(["09:05", "23:40"]));
+        // The case folder's notes: the hearings at the court's hours, the stamp on its clock.
+        expect(g.notBasliklari).toEqual(
+          sirali([`## ${noktali(BUGUN)} 09:05`, `## ${noktali(gunSonra(1))} 23:40`]),
+        );
+        expect(g.damgaIstanbul).toBe(true);
         expect(g.surelerKalan).toHaveLength(2);
         expect(g.anasayfaKalan).toEqual(g.surelerKalan);
         expect(g.zilSaatleri).toEqual(g.panelSaatleri);

@@ -2,6 +2,7 @@ import { mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { herSaatDiliminde, UC_SAAT_DILIMI } from "../../../base/common/hesap/test-saat-dilimi.ts";
 import {
   createKaydetmeDiyaloglari,
   createKayitDefteri,
@@ -58,10 +59,23 @@ describe("case-list CSV", () => {
     });
     expect(dosyalar[0]?.taraflar).toHaveLength(2000);
     expect(dosyalar[0]?.evrak).toBeUndefined();
-    expect(varsayilanAd("İcra", new Date(2026, 0, 5))).toBe("İcra dosyaları 2026-01-05.csv");
-    expect(varsayilanAd("Dosyalarım", new Date(2026, 11, 31))).toBe("Dosyalar 2026-12-31.csv");
   });
 });
+
+herSaatDiliminde(
+  "export file names",
+  () => {
+    // 21:30 UTC on 31 December is already New Year's Day in Istanbul.
+    it.each([
+      ["İcra", "2026-01-05T09:00:00Z", "İcra dosyaları 2026-01-05.csv"],
+      ["Dosyalarım", "2026-12-31T20:59:00Z", "Dosyalar 2026-12-31.csv"],
+      ["Dosyalarım", "2026-12-31T21:30:00Z", "Dosyalar 2027-01-01.csv"],
+    ] as const)("%s at %s is named %s", (baslik, an, ad) => {
+      expect(varsayilanAd(baslik, new Date(an))).toBe(ad);
+    });
+  },
+  UC_SAAT_DILIMI,
+);
 
 describe("hearing-list CSV", () => {
   const durusma = (ek: Record<string, unknown> = {}) => ({
@@ -78,7 +92,7 @@ describe("hearing-list CSV", () => {
     ...ek,
   });
 
-  it("writes the day and time as UYAP gave them, the raw date otherwise, and the parties in one cell", () => {
+  it("writes the day and time on Istanbul's clock, the raw date otherwise, and the parties in one cell", () => {
     const { durusmalar } = durusmaGirdisiniDogrula({
       baslangicTarihi: "2025-03-31",
       bitisTarihi: "2025-02-30",
@@ -98,6 +112,26 @@ describe("hearing-list CSV", () => {
     expect(satirlar[3]).toBe('"";"";"";"";;"";"";""');
     expect(satirlar).toHaveLength(4);
   });
+
+  herSaatDiliminde(
+    "hearing times",
+    () => {
+      it.each([
+        ["2025-03-04T09:30:00+03:00", "04.03.2025;09:30"],
+        ["2025-03-04T09:30:00", "04.03.2025;09:30"],
+        ["2025-03-04T06:30:00Z", "04.03.2025;09:30"],
+        ["2025-03-04T22:15:00Z", "05.03.2025;01:15"],
+      ])("%s is written %s on Istanbul's clock", (tarih, beklenen) => {
+        const { durusmalar } = durusmaGirdisiniDogrula({
+          baslangicTarihi: "2025-03-01",
+          bitisTarihi: "2025-03-31",
+          durusmalar: [durusma({ tarih })],
+        });
+        expect(durusmaListeCsv(durusmalar).split("\r\n")[1]).toContain(`"Hukuk";${beklenen};"Duruşma"`);
+      });
+    },
+    UC_SAAT_DILIMI,
+  );
 
   it.each([
     [{ baslangicTarihi: "2025-3-1", bitisTarihi: "2025-03-02", durusmalar: [{}] }, "geçersiz tarih aralığı"],

@@ -1,5 +1,6 @@
 import { csvHucresi } from "../../../base/common/csv.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { bugunIstanbul, istanbulSaat, istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 
 // The case-list export: one CSV that a spreadsheet opens with Turkish letters intact.
 
@@ -59,18 +60,9 @@ export function csvMetni(satirlar: readonly string[]): string {
   return `${BOM}${satirlar.join("\r\n")}`;
 }
 
-/** The local calendar day of the system clock, YYYY-MM-DD. */
-export function yerelGun(simdi: Date): string {
-  return [
-    simdi.getFullYear(),
-    String(simdi.getMonth() + 1).padStart(2, "0"),
-    String(simdi.getDate()).padStart(2, "0"),
-  ].join("-");
-}
-
-/** "Dosyalar 2026-12-31.csv" or "İcra dosyaları 2026-12-31.csv", by the local day. */
+/** "Dosyalar 2026-12-31.csv" or "İcra dosyaları 2026-12-31.csv", by Istanbul's day. */
 export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
-  return `${baslik === "İcra" ? "İcra dosyaları" : "Dosyalar"} ${yerelGun(simdi)}.csv`;
+  return `${baslik === "İcra" ? "İcra dosyaları" : "Dosyalar"} ${bugunIstanbul(simdi)}.csv`;
 }
 
 export const DURUSMA_CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Duruşma tarihi;Saat;İşlem türü;Sonuç;Taraflar";
@@ -150,11 +142,12 @@ export function durusmaGirdisiniDogrula(girdi: unknown): {
 
 const ISO_DAKIKA = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
-/** The day and the time as UYAP wrote them, without any zone conversion. */
+/** The day and the time on Istanbul's clock: a zoneless time as UYAP wrote it, any other converted. */
 function gunSaat(d: DurusmaKaydi): [string, string] {
-  const m = ISO_DAKIKA.exec(d.tarih);
-  if (!m) return [csvHucresi(d.tarihHam ?? ""), ""];
-  return [`${m[3]}.${m[2]}.${m[1]}`, `${m[4]}:${m[5]}`];
+  const gun = ISO_DAKIKA.test(d.tarih) ? istanbulTarih(d.tarih) : null;
+  const saat = gun === null ? null : istanbulSaat(d.tarih);
+  if (gun === null || saat === null) return [csvHucresi(d.tarihHam ?? ""), ""];
+  return [gun, saat];
 }
 
 function tarafMetni(t: DurusmaTarafi): string {

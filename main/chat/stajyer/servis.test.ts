@@ -267,12 +267,12 @@ describe("changes that wait for the lawyer", () => {
     await vi.waitFor(() => expect(kartlar).toHaveLength(1));
     expect(kartlar[0]?.satirlar).toEqual([
       { etiket: "Başlık", yeni: "Cevap dilekçesi" },
-      { etiket: "Tarih", yeni: "2027-01-02" },
+      { etiket: "Tarih", yeni: "02.01.2027" },
       { etiket: "Dava", yeni: "Ankara 3. Asliye Hukuk 2024/15 (12345678901)" },
       { etiket: "Not", yeni: "ekleri unutma" },
     ]);
     expect(await s.onayYanit({ onayId: kartlar[0]?.onayId, karar: "onay" })).toEqual({ durum: "onaylandi" });
-    expect(await istek).toBe("Hatırlatma eklendi: Cevap dilekçesi (2027-01-02).");
+    expect(await istek).toBe("Hatırlatma eklendi: Cevap dilekçesi (02.01.2027).");
 
     const genel = s.isle("s1", { islem: "hatirlatma_ekle", girdi: { baslik: "Baro aidatı", not: " " } });
     await vi.waitFor(() => expect(kartlar).toHaveLength(3));

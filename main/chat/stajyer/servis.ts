@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gecerliTarih } from "../../../base/common/hesap/tarih.ts";
+import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import type { StajyerServisi } from "../sohbet/tipler.ts";
 import {
@@ -260,8 +261,10 @@ export function createStajyerServisi(deps: StajyerDeps) {
       if (!ref || !secili || !davaEslesir(secili, ref)) throw gecersiz(M.DAVA_SECILI_DEGIL);
       caseKey = secili;
     }
+    // The day as the lawyer reads it; the task keeps the day text.
+    const gunYazi = tarih ? (istanbulTarih(tarih) ?? tarih) : "";
     const satirlar: OnayKarti["satirlar"] = [{ etiket: "Başlık", yeni: baslik }];
-    if (tarih) satirlar.push({ etiket: "Tarih", yeni: tarih });
+    if (gunYazi) satirlar.push({ etiket: "Tarih", yeni: gunYazi });
     if (caseKey) satirlar.push({ etiket: "Dava", yeni: await etiket(caseKey) });
     if (notMetni) satirlar.push({ etiket: "Not", yeni: notMetni });
     return onayIste(sohbetId, { islem: "hatirlatma_ekle", baslik: "Hatırlatma ekle", satirlar }, async () => {
@@ -271,7 +274,7 @@ export function createStajyerServisi(deps: StajyerDeps) {
         ...(notMetni ? { not: notMetni } : {}),
         ...(tarih ? { sonGun: tarih } : {}),
       });
-      return `Hatırlatma eklendi: ${baslik}${tarih ? ` (${tarih})` : ""}.`;
+      return `Hatırlatma eklendi: ${baslik}${gunYazi ? ` (${gunYazi})` : ""}.`;
     });
   }
 

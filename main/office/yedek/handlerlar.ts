@@ -1,8 +1,8 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
-import { yerelGun } from "../../cases/index.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { type AyarKaynagi, type HafizaServisi, type SkillServisi, yedekGeriYukle } from "./geri-yukle.ts";
@@ -84,7 +84,7 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
         ...(hafiza ? { hafiza } : {}),
         ...(skills ? { skills } : {}),
       });
-      const yol = await d.kaydetYolu(`tarvelo-yedek-${yerelGun(d.simdi?.() ?? new Date())}.yedek`);
+      const yol = await d.kaydetYolu(`tarvelo-yedek-${bugunIstanbul(d.simdi?.() ?? new Date())}.yedek`);
       if (!yol) return null;
       // Beside the target first: a failed write leaves an earlier backup there whole.
       await atomikYaz(yol, yedek, { kompakt: true, kalici: true });

@@ -62,6 +62,14 @@ describe("typed amounts", () => {
     for (const k of [1, 99, 260_000, 123_456_789]) expect(tlGirdi(tlYaz(k))).toBe(k);
     expect(tlYaz(260_000)).toBe("2600,00");
   });
+
+  it.each([
+    [-50, "-0,50"],
+    [-12_550, "-125,50"],
+    [-100, "-1,00"],
+    [50, "0,50"],
+    [0, "0,00"],
+  ])("keeps the sign: %d kuruş is %s", (kurus, metin) => expect(tlYaz(kurus)).toBe(metin));
 });
 
 describe("ageing and offset", () => {
@@ -117,6 +125,15 @@ describe("the answer's lists", () => {
     expect(l.topluOnaylanabilir).toEqual([temiz]);
     expect(l.onayli).toEqual([yeni, eski]);
     expect(l.reddedilen).toEqual([red]);
+  });
+
+  it("lists one day's entries as the statement does, turned round: the later id first on a tie", () => {
+    const ayni = { tarih: "2026-03-01", olusturma: "2026-03-01T10:00:00.000Z" };
+    const borc = h({ ...ayni, id: "b", hesap: "emanet" });
+    const alacak = h({ ...ayni, id: "a", hesap: "emanet", yon: "alacak" });
+    const sonraki = h({ tarih: "2026-03-01", olusturma: "2026-03-01T11:00:00.000Z" });
+    expect(cariListeleri([borc, sonraki, alacak], "m1").onayli).toEqual([sonraki, borc, alacak]);
+    expect(cariListeleri([alacak, sonraki, borc], "m1").onayli).toEqual([sonraki, borc, alacak]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type CariHareket,
   gecerli,
   type Hesap,
+  sirala,
   tlMetni,
 } from "../../../base/common/cari.ts";
 import { metinKurus } from "../../../base/common/kurus.ts";
@@ -19,14 +20,11 @@ export interface CariListeleri {
   topluOnaylanabilir: CariHareket[];
 }
 
-const azalan = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
-
 export function cariListeleri(hareketler: readonly CariHareket[], muvekkilId: string): CariListeleri {
   const benim = hareketler.filter((h) => h.muvekkilId === muvekkilId);
   const adaylar = hareketler.filter((h) => !h.dogrulandi && h.reddedildi !== true);
-  const onayli = benim
-    .filter(gecerli)
-    .sort((a, b) => azalan(a.tarih, b.tarih) || azalan(a.olusturma, b.olusturma));
+  // Newest first: the ledger's own order turned round, so a day reads as the statement does.
+  const onayli = sirala(benim.filter(gecerli)).reverse();
   return {
     benim,
     adaylar,
@@ -85,10 +83,10 @@ export function tutarNedeni(metin: string, bos: string): string | undefined {
   return bos;
 }
 
-/** The text put into an amount field: "1250,00". */
+/** The text put into an amount field: "1250,00"; minus fifty kuruş is "-0,50". */
 export function tlYaz(kurus: number): string {
-  const k = Math.round(kurus);
-  return `${Math.trunc(k / 100)},${String(Math.abs(k) % 100).padStart(2, "0")}`;
+  const k = Math.abs(Math.round(kurus));
+  return `${kurus < 0 && k > 0 ? "-" : ""}${Math.floor(k / 100)},${String(k % 100).padStart(2, "0")}`;
 }
 
 /** What the field read, shown under it before anything is sent. */

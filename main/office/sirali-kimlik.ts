@@ -1,0 +1,44 @@
+import { randomBytes } from "node:crypto";
+
+// Entry ids that sort as text in the order they were made: a UUID of version 7 (milliseconds,
+// then a counter, then random bits). Entries added together share their creation time, and the
+// ledger orders them by id after it, so random ids would shuffle a day's credit and debit.
+
+const MS_UST = 2 ** 48;
+const SAYAC_UST = 0x1000;
+
+export interface SiraliKimlikDeps {
+  simdi?: () => number;
+  rastgele?: (n: number) => Uint8Array;
+}
+
+/** A maker of UUID texts, each greater than the one before within this maker. */
+export function createSiraliKimlik(d: SiraliKimlikDeps = {}): () => string {
+  const simdi = d.simdi ?? Date.now;
+  const rastgele = d.rastgele ?? randomBytes;
+  let sonMs = -1;
+  let sayac = 0;
+  return () => {
+    const ms = Math.min(MS_UST - 1, Math.max(0, Math.floor(simdi())));
+    if (ms > sonMs) {
+      sonMs = ms;
+      sayac = 0;
+    } else if (++sayac >= SAYAC_UST) {
+      // A clock that stands still or steps back borrows the next millisecond.
+      sonMs = Math.min(MS_UST - 1, sonMs + 1);
+      sayac = 0;
+    }
+    const r = rastgele(8);
+    const hex = (n: number, basamak: number) => n.toString(16).padStart(basamak, "0");
+    const zaman = hex(sonMs, 12);
+    const rasgeleHex = Array.from(r, (b) => hex(b, 2)).join("");
+    const varyant = hex(0x80 | ((r[0] ?? 0) & 0x3f), 2);
+    return [
+      zaman.slice(0, 8),
+      zaman.slice(8, 12),
+      `7${hex(sayac, 3)}`,
+      `${varyant}${rasgeleHex.slice(2, 4)}`,
+      rasgeleHex.slice(4, 16),
+    ].join("-");
+  };
+}
