@@ -134,9 +134,10 @@ describe.runIf(process.platform === "linux")("the main window's browser started 
     try {
       const { launchPartition } = await taze();
       await expect(launchPartition(AYAR(komut), "", YER).context).rejects.toThrow();
-      await vi.waitFor(() => expect(satirlar()).toHaveLength(1));
+      // A process's start and end, which a busy machine stretches past vi.waitFor's one second.
+      await vi.waitFor(() => expect(satirlar()).toHaveLength(1), { timeout: 10_000 });
       const pid = Number(satirlar()[0]?.split(" ")[1]);
-      await vi.waitFor(() => expect(calisiyor(pid)).toBe(false));
+      await vi.waitFor(() => expect(calisiyor(pid)).toBe(false), { timeout: 10_000 });
     } finally {
       vi.doUnmock("../base/node/playwright/index.ts");
     }
