@@ -65,7 +65,10 @@ describe("the infaz sheet on the business-tools page", () => {
     const metin = (await kutular().innerText()).replace(/\s+/g, " ");
     for (const t of ["31.01.2025", "30.06.2026", "30.06.2027", "01.01.2030"]) expect(metin).toContain(t);
     const tablo = page.getByRole("table", { name: "İnfaz tarihleri" });
-    expect(await tablo.innerText()).toContain("27.12.2029");
+    // Supervision lasts until the release day, as the steps say.
+    expect(await tablo.getByRole("row").filter({ hasText: "Denetim süresinin sonu" }).innerText()).toContain(
+      "01.01.2030",
+    );
     await page.getByRole("list", { name: "İnfaz zaman çizelgesi" }).waitFor();
     await page
       .getByRole("region", { name: "İnfaz sonucu" })
