@@ -93,6 +93,26 @@ describe("command palette", () => {
     await page.getByRole("dialog", { name: "Ara ve git" }).waitFor({ state: "detached" });
   });
 
+  it.each([
+    ["sohbet", /^Sayfa\s*Sohbet/, () => page.getByRole("heading", { name: "Sohbet", level: 1 })],
+    ["infaz", /İş Araçları › İnfaz hesabı/, () => page.getByLabel("Cezaevine giriş tarihi")],
+  ])("opens the page that '%s' finds", async (sorgu, satir, hedef) => {
+    await page.keyboard.press("Control+k");
+    await arama().fill(sorgu);
+    await page.getByRole("option", { name: satir }).click();
+    await hedef().waitFor({ state: "attached" });
+  });
+
+  it("says where 'Yedek al' leads and opens the backup card's section", async () => {
+    await page.keyboard.press("Control+k");
+    await arama().fill("yedek");
+    const satir = page.getByRole("option", { name: /Yedek al/ });
+    expect(await satir.innerText()).toContain("Ayarlar › Genel’deki Yedek kartında alınır");
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "palet-yedek.png") });
+    await satir.click();
+    await page.getByRole("button", { name: "Yedek al", exact: true }).waitFor();
+  });
+
   it("switches the privacy mask with 'Bilgileri gizle'", async () => {
     await page.keyboard.press("Control+k");
     await arama().fill("gizle");
