@@ -6,7 +6,15 @@ import { caseKey } from "../../base/common/case-key.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { SIRA_BEKLENIYOR_METNI } from "../../renderer/icra/sirayi-bekle.ts";
 import { type RunningApp, startApp } from "./harness.ts";
-import { apiCagir, gezin, hesabaGir, kullaniciKlasoru, TEST_CIKTISI, uyapaGir } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  gezin,
+  hesabaGir,
+  kullaniciKlasoru,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  uyapaGir,
+} from "./oturum-akisi.ts";
 
 // A case's Tahsilat tab opened while the background UYAP turn runs: its own read is refused as
 // busy by the main side, so the tab shows that it waits, then the file's figures, and never the
@@ -35,6 +43,8 @@ describe("the Tahsilat tab beside a running portal turn", () => {
     });
     await hesabaGir(app.page);
     await uyapaGir(app.page);
+    // Both palettes are pictured: the page follows the system's scheme.
+    await sistemTemasinaBagla(app.page);
   }, 120_000);
   afterAll(async () => {
     await app?.stop();
@@ -92,10 +102,28 @@ describe("the Tahsilat tab beside a running portal turn", () => {
       .click();
     const sekme = panel.locator(".finans-sekmesi");
     await sekme.getByText(SIRA_BEKLENIYOR_METNI).waitFor({ timeout: 30_000 });
-    for (const g of [900, 1280]) {
-      await page.setViewportSize({ width: g, height: 800 });
-      await page.screenshot({ path: path.join(TEST_CIKTISI, `tahsilat-sira-bekliyor-${g}.png`) });
+    for (const tema of ["koyu", "acik"] as const) {
+      await page.emulateMedia({ colorScheme: tema === "acik" ? "light" : "dark" });
+      await page
+        .locator(tema === "acik" ? 'html[data-theme="light"]' : "html:not([data-theme])")
+        .waitFor({ state: "attached" });
+      for (const g of [1280, 900]) {
+        await page.setViewportSize({ width: g, height: 800 });
+        await sekme.getByText(SIRA_BEKLENIYOR_METNI).waitFor({ timeout: 5_000 });
+        // The spinner turns for ever; only the finite transitions are waited for.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0))
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
+        await page.screenshot({ path: path.join(TEST_CIKTISI, `tahsilat-sira-bekliyor-${tema}-${g}.png`) });
+      }
     }
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.setViewportSize({ width: 1280, height: 800 });
 
     await sekme.getByText("Toplam tahsilat").waitFor({ timeout: 120_000 });
     await expect.poll(() => sekme.getByText(SIRA_BEKLENIYOR_METNI).count(), { timeout: 30_000 }).toBe(0);
