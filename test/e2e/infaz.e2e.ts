@@ -3,7 +3,15 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { kararOkumaHazirla } from "./karar-okuma-ortami.ts";
-import { apiCagir, type CalisanUygulama, gezin, girisliBaslat, TEST_CIKTISI } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  gezin,
+  girisliBaslat,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  temayaGec,
+} from "./oturum-akisi.ts";
 
 // The sentence-execution sheet in the running application: the five-year example by hand, the
 // day counts without an entry day, and a downloaded criminal case's judgment filling the form, by
@@ -32,6 +40,8 @@ describe("the infaz sheet on the business-tools page", () => {
     calisan = await girisliBaslat();
     page = calisan.app.page;
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    // Both palettes are pictured: the page follows the system's scheme.
+    await sistemTemasinaBagla(page);
     await gezin(page, "İş Araçları");
     await page.getByRole("tab", { name: "Hesaplamalar" }).click();
     await page
@@ -65,7 +75,10 @@ describe("the infaz sheet on the business-tools page", () => {
     const metin = (await kutular().innerText()).replace(/\s+/g, " ");
     for (const t of ["31.01.2025", "30.06.2026", "30.06.2027", "01.01.2030"]) expect(metin).toContain(t);
     const tablo = page.getByRole("table", { name: "İnfaz tarihleri" });
-    expect(await tablo.innerText()).toContain("27.12.2029");
+    // Supervision lasts until the release day, as the steps say.
+    expect(await tablo.getByRole("row").filter({ hasText: "Denetim süresinin sonu" }).innerText()).toContain(
+      "01.01.2030",
+    );
     await page.getByRole("list", { name: "İnfaz zaman çizelgesi" }).waitFor();
     await page
       .getByRole("region", { name: "İnfaz sonucu" })
@@ -81,6 +94,15 @@ describe("the infaz sheet on the business-tools page", () => {
     ]);
     await kutular().scrollIntoViewIfNeeded();
     await resim("infaz-sonuc");
+    const tarihler = page.getByRole("table", { name: "İnfaz tarihleri" });
+    for (const tema of ["acik", "koyu"] as const) {
+      await temayaGec(page, tema);
+      for (const g of [900, 1280]) {
+        await page.setViewportSize({ width: g, height: 800 });
+        await tarihler.scrollIntoViewIfNeeded();
+        await resim(`infaz-tarihler-${tema}-${g}`);
+      }
+    }
   });
 
   it("fills the form from a downloaded criminal case's judgment and adds the result to its tasks", async () => {

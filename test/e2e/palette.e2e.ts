@@ -1,7 +1,15 @@
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CalisanUygulama, hesabaGir, TEST_CIKTISI, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  hesabaGir,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  temayaGec,
+  uyapaGir,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // The command palette in the running application: a downloaded case found by number, court
 // and party name, and the privacy mask switched from the palette.
@@ -29,6 +37,8 @@ describe("command palette", () => {
     page = calisan.app.page;
     await hesabaGir(page);
     await uyapaGir(page);
+    // Both palettes are pictured: the page follows the system's scheme.
+    await sistemTemasinaBagla(page);
     let davalar: Dava[] = [];
     for (let i = 0; i < 120 && davalar.length === 0; i++) {
       davalar =
@@ -91,6 +101,29 @@ describe("command palette", () => {
       .waitFor();
     await page.keyboard.press("Escape");
     await page.getByRole("dialog", { name: "Ara ve git" }).waitFor({ state: "detached" });
+  });
+
+  it.each([
+    ["sohbet", /^Sayfa\s*Sohbet/, () => page.getByRole("heading", { name: "Sohbet", level: 1 })],
+    ["infaz", /İş Araçları › İnfaz hesabı/, () => page.getByLabel("Cezaevine giriş tarihi")],
+  ])("opens the page that '%s' finds", async (sorgu, satir, hedef) => {
+    await page.keyboard.press("Control+k");
+    await arama().fill(sorgu);
+    await page.getByRole("option", { name: satir }).click();
+    await hedef().waitFor({ state: "attached" });
+  });
+
+  it("says where 'Yedek al' leads and opens the backup card's section", async () => {
+    await page.keyboard.press("Control+k");
+    await arama().fill("yedek");
+    const satir = page.getByRole("option", { name: /Yedek al/ });
+    expect(await satir.innerText()).toContain("Ayarlar › Genel’deki Yedek kartında alınır");
+    for (const tema of ["acik", "koyu"] as const) {
+      await temayaGec(page, tema);
+      await page.screenshot({ path: path.join(TEST_CIKTISI, `palet-yedek-${tema}.png`) });
+    }
+    await satir.click();
+    await page.getByRole("button", { name: "Yedek al", exact: true }).waitFor();
   });
 
   it("switches the privacy mask with 'Bilgileri gizle'", async () => {

@@ -32,7 +32,9 @@ describe("the infaz sheet", () => {
     for (const t of ["31.01.2025", "30.06.2026", "30.06.2027", "01.01.2030"])
       expect(kutular.getByText(t)).toBeTruthy();
     const tablo = within(screen.getByRole("table", { name: "İnfaz tarihleri" }));
-    expect(tablo.getByText("27.12.2029")).toBeTruthy();
+    // Supervision lasts until the release day, and the row says that day.
+    const denetim = tablo.getByText("Denetim süresinin sonu").closest("tr");
+    expect(denetim?.textContent).toContain("01.01.2030");
     expect(tablo.getByText(/^30\.06\.2027 · /)).toBeTruthy();
     expect(screen.getByRole("list", { name: "İnfaz zaman çizelgesi" })).toBeTruthy();
     expect(

@@ -34,7 +34,7 @@ describe("infazHesapla", () => {
     expect(s.dsTarihi?.tarih).toBe("2026-06-30");
     expect(s.ksTarihi?.tarih).toBe("2027-06-30");
     expect(s.hakEderekTahliye?.tarih).toBe("2030-01-01");
-    expect(s.denetimSonu).toBe("2029-12-27");
+    expect(s.denetimSonu).toBe("2030-01-01");
     expect(s.adimlar.map((a) => [a.aciklama, a.gunEtkisi])).toEqual([
       ["5 yıl × 1/2 = 2 yıl 6 ay.", 910],
       ["Koşullu salıverilme tarihi 30.06.2027.", 0],
@@ -178,6 +178,48 @@ describe("infazHesapla", () => {
     expect(s.acikTarihi).toBeNull();
     expect(s.acikYokNedeni).toMatch(/m\.8\/1-a\)\.$/);
     expect([s.hakEderekTahliye, s.toplamCeza, s.denetimSonu]).toEqual([null, null, null]);
+  });
+
+  // Worked by hand: a year is a calendar year, a month 30 days; supervision lasts the C units
+  // served, and ends at the release day once those units cover the rest of the sentence.
+  it.each([
+    // 5 y: C 900 = T − C; KS 01.01.2027 + 180 d; release 01.01.2030.
+    ["5 yıl", [ceza()], {}, "2027-06-30", "2030-01-01", "2030-01-01", "kadar"],
+    // 10 days of credit move both days back by 10.
+    ["5 yıl, 10 gün mahsup", [ceza()], { mahsupGun: 10 }, "2027-06-20", "2029-12-22", "2029-12-22", "kadar"],
+    // 7 months: C 105 (3 ay 15 gün); 01.01 + 105 d = 16.04, + 105 d = 30.07 = 01.01 + 210 d.
+    ["7 ay", [ceza({ yil: 0, ay: 7 })], {}, "2025-04-16", "2025-07-30", "2025-07-30", "kadar"],
+    // 2/3 of 6 y: C 4 y from 01.01.2029 passes the release day 01.01.2031.
+    [
+      "6 yıl × 2/3",
+      [ceza({ yil: 6, kategori: "kasten_oldurme" })],
+      {},
+      "2029-01-01",
+      "2031-01-01",
+      "2031-01-01",
+      "kadar",
+    ],
+    // 1801 units: C 900 < 901; 30.06.2029 + 180 d = 27.12.2029, release 02.01.2030.
+    ["5 yıl 1 gün", [ceza({ gun: 1 })], {}, "2027-06-30", "2030-01-02", "2029-12-27", "2 yıl 6 ay"],
+    // Two 30-year sentences: C capped at 28 y; 01.01.2053 + 28 y, release after 60 y.
+    [
+      "2 × 30 yıl",
+      [ceza({ yil: 30 }), ceza({ yil: 30 })],
+      {},
+      "2053-01-01",
+      "2085-01-01",
+      "2081-01-01",
+      "28 yıl",
+    ],
+  ] as const)("ends supervision consistently: %s", (_ad, cezalar, ek, ks, tahliye, son, sure) => {
+    const s = hesap(girdi([...cezalar], ek));
+    expect([s.ksTarihi?.tarih, s.hakEderekTahliye?.tarih, s.denetimSonu]).toEqual([ks, tahliye, son]);
+    const adim = s.adimlar.find((a) => a.aciklama.includes("denetim süresi"))?.aciklama;
+    expect(adim).toBe(
+      sure === "kadar"
+        ? "Koşullu salıverilmeden sonra denetim süresi hak ederek tahliye tarihine kadar."
+        : `Koşullu salıverilmeden sonra denetim süresi ${sure}.`,
+    );
   });
 
   it("keeps supervision for the whole conditional-release time when a life sentence is among them", () => {

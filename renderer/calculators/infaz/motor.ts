@@ -619,9 +619,16 @@ export function infazHesapla(girdi: InfazGirdisi, bugun: string): InfazSonucu {
   let denetimSonu: string | null = null;
   if (KS !== undefined && C !== undefined) {
     denetimSonu = sureEkle(gecGun(KS, S), C);
-    if (hak !== undefined) denetimSonu = erkenGun(denetimSonu, gecGun(hak, S));
+    let tahliyeyeKadar = false;
+    if (hak !== undefined) {
+      const tahliye = gecGun(hak, S);
+      // A supervision of C units covers the T − C units left after release in units; laid on the
+      // calendar from another day its 30-day months would end it a few days before the sentence.
+      tahliyeyeKadar = 2 * C >= T || denetimSonu >= tahliye;
+      if (tahliyeyeKadar) denetimSonu = tahliye;
+    }
     adim(
-      hak !== undefined
+      tahliyeyeKadar
         ? "Koşullu salıverilmeden sonra denetim süresi hak ederek tahliye tarihine kadar."
         : `Koşullu salıverilmeden sonra denetim süresi ${birimMetni(C)}.`,
       DENETIM_107_6.dayanak,

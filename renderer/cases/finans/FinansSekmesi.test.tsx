@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SIRA_ARALIGI_MS, SIRA_BEKLENIYOR_METNI } from "../../icra/sirayi-bekle.ts";
 import { bilgileriGizleAyarla } from "../../kit/sansur/sansur-deposu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
-import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { kopruHatasi, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { ciz } from "../aciklamalar/test-ciz.tsx";
 import { FinansSekmesi } from "./FinansSekmesi.tsx";
 import { HesapSekmesi } from "./HesapSekmesi.tsx";
@@ -123,11 +124,59 @@ describe("finance tab", () => {
 
   it("shows the read outcome's message from the button", async () => {
     const b = kopru(kayit());
-    b.yanit("portalDosyaFinansOku", { durum: "hata", sebep: "mesgul" });
+    b.yanit("portalDosyaFinansOku", { durum: "hata", sebep: "gecici" });
     notifySession({ state: "active", certificateId: null });
     ciz(<FinansSekmesi caseKey={K} />);
     fireEvent.click(await screen.findByRole("button", { name: "UYAP’tan yeniden oku" }));
-    expect(await screen.findByText("Başka bir UYAP işi sürüyor; biraz sonra tekrar deneyin.")).toBeTruthy();
+    expect(await screen.findByText("UYAP şu an yanıt vermedi.")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a thrown refusal",
+      () => {
+        throw kopruHatasi("PORTAL_BUSY", "Arka plan okuması sürüyor");
+      },
+    ],
+    ["a busy outcome", () => ({ durum: "hata", sebep: "mesgul" })],
+  ])(
+    "waits for the running portal job after %s and then reads, with a progress line",
+    async (_ad, mesgul) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const b = kopru(kayit({ sonOkuma: once(25) }));
+        let deneme = 0;
+        b.yanit("portalDosyaFinansOku", () => (++deneme === 1 ? mesgul() : { durum: "tamam" }));
+        notifySession({ state: "active", certificateId: null });
+        ciz(<FinansSekmesi caseKey={K} />);
+        expect(await screen.findByText(SIRA_BEKLENIYOR_METNI)).toBeTruthy();
+        await act(() => vi.advanceTimersByTimeAsync(SIRA_ARALIGI_MS));
+        await waitFor(() => expect(b.sayi("portalDosyaFinansOku")).toBe(2));
+        await waitFor(() => expect(screen.queryByText(SIRA_BEKLENIYOR_METNI)).toBeNull());
+        expect(screen.queryByText(/sürüyor/)).toBeNull();
+        expect(screen.getAllByText("1.234,56 TL").length).toBeGreaterThan(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("ends the wait without a read of its own when the background turn read the file", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const b = kopru(kayit({ sonOkuma: once(25) }));
+      b.hata("portalDosyaFinansOku", "PORTAL_BUSY", "Arka plan okuması sürüyor");
+      notifySession({ state: "active", certificateId: null });
+      ciz(<FinansSekmesi caseKey={K} />);
+      expect(await screen.findByText(SIRA_BEKLENIYOR_METNI)).toBeTruthy();
+      b.yanit("portalDosyaFinans", [kayit({ sonOkuma: once(0) })]);
+      await act(() => vi.advanceTimersByTimeAsync(SIRA_ARALIGI_MS));
+      await waitFor(() => expect(screen.queryByText(SIRA_BEKLENIYOR_METNI)).toBeNull());
+      expect(b.sayi("portalDosyaFinansOku")).toBe(1);
+      expect(screen.queryByText(/sürüyor/)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("for an unreadable kind offers no button, no automatic read and the kind note", async () => {

@@ -9,7 +9,9 @@ import {
   type Siniflandirici,
   tarafAdlariOf,
 } from "../../icra/siniflandirma.ts";
+import { SIRA_BEKLENIYOR_METNI, sirayiBekleyerekOku } from "../../icra/sirayi-bekle.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
+import { LoadingState } from "../../kit/dugme/Durumlar.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { serbestMetinMaskesi } from "../../kit/index.ts";
@@ -99,21 +101,43 @@ export function FinansSekmesi({
     retry: false,
   });
   const [okuyor, setOkuyor] = useState(false);
+  const [siraBekliyor, setSiraBekliyor] = useState(false);
   const [mesaj, setMesaj] = useState<string | undefined>();
   const otomatikDenendi = useRef(false);
+  const acik = useRef(true);
+  useEffect(() => {
+    acik.current = true;
+    return () => {
+      acik.current = false;
+    };
+  }, []);
   const kayit = kayitQ.data ?? null;
   const aktif = oturum.state === "active";
 
   const oku = async () => {
     setOkuyor(true);
     setMesaj(undefined);
+    const onceki = qc.getQueryData<DosyaFinansKaydi | null>(finansAnahtari(caseKey))?.sonOkuma ?? null;
     try {
-      const s = await api.portalDosyaFinansOku(dosyaId ? { caseKey, dosyaId } : { caseKey });
-      setMesaj(okumaMetni(s));
+      const s = await sirayiBekleyerekOku(
+        () => api.portalDosyaFinansOku(dosyaId ? { caseKey, dosyaId } : { caseKey }),
+        {
+          bekliyor: (b) => {
+            if (acik.current) setSiraBekliyor(b);
+          },
+          surdur: () => acik.current,
+          // The background turn may read this very file; its new figures end the wait.
+          gereksiz: async () => {
+            const k = await qc.fetchQuery(dosyaFinansSorgusu(caseKey)).catch(() => null);
+            return k !== null && k.sonOkuma !== onceki && tazeMi(k, Date.now());
+          },
+        },
+      );
+      if (acik.current) setMesaj(okumaMetni(s));
     } catch (e) {
-      setMesaj(trHata(e));
+      if (acik.current) setMesaj(trHata(e));
     } finally {
-      setOkuyor(false);
+      if (acik.current) setOkuyor(false);
       void qc.invalidateQueries({ queryKey: finansAnahtari(caseKey) });
       void qc.invalidateQueries({ queryKey: ICERIDE_KALAN_ANAHTARI });
     }
@@ -148,6 +172,11 @@ export function FinansSekmesi({
                 <Not>{kayit.okunabilir ? M.okunmadi : OKUNAMAZ_METNI}</Not>
               )}
               {kayit.hata === "yetki_yok" && <Notice ton="warn">{M.yetkiYok}</Notice>}
+              {siraBekliyor && (
+                <LoadingState kompakt gecikme={false}>
+                  {SIRA_BEKLENIYOR_METNI}
+                </LoadingState>
+              )}
               {mesaj !== undefined && <Notice ton="accent">{mesaj}</Notice>}
               {kayit.okunabilir && (
                 <Button

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
+import { SIRA_ARALIGI_MS, SIRA_BEKLENIYOR_METNI } from "../../icra/sirayi-bekle.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
-import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { kopruHatasi, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { MuvekkilTahsilat } from "./MuvekkilTahsilat.tsx";
 
 const anahtarlar = (n: number) => Array.from({ length: n }, (_, i) => `Birim|2025/${i}`);
@@ -46,6 +47,29 @@ describe("the collections tab", () => {
     ciz(<MuvekkilTahsilat davalar={davalar} dosyalar={{}} />);
     await waitFor(() => expect(k.sayi("portalDosyaFinans")).toBe(2));
     expect(k.sayi("portalDosyaFinansOku")).toBe(1);
+  });
+
+  it("waits for the running portal job instead of ending the run, with a progress line", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const davalar = anahtarlar(2);
+      const k = sahteKopruKur();
+      k.yanit("portalDosyaFinans", davalar.map(bayat));
+      let deneme = 0;
+      k.yanit("portalDosyaFinansOku", () => {
+        if (++deneme === 1) throw kopruHatasi("PORTAL_BUSY", "Arka plan okuması sürüyor");
+        return { durum: "tamam" };
+      });
+      ciz(<MuvekkilTahsilat davalar={davalar} dosyalar={{}} />);
+      expect(await screen.findByText(new RegExp(SIRA_BEKLENIYOR_METNI))).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(SIRA_ARALIGI_MS));
+      await waitFor(() => expect(k.sayi("portalDosyaFinans")).toBe(2));
+      expect(k.cagrilar.filter((x) => x.ad === "portalDosyaFinansOku").map((x) => x.arg)).toEqual(
+        [davalar[0], davalar[0], davalar[1]].map((caseKey) => ({ caseKey })),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("sums present values and counts the missing ones, and reads nothing while signed out", async () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { kurusMetni } from "../../cases/finans/index.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import { TAZELIK_MS } from "../../cases/ortak/index.ts";
+import { SIRA_BEKLENIYOR_METNI, sirayiBekleyerekOku } from "../../icra/sirayi-bekle.ts";
 import {
   DescriptionList,
   ErrorState,
@@ -110,6 +111,7 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
     enabled: davalar.length > 0,
   });
   const [ilerleme, setIlerleme] = useState<{ okunan: number; toplam: number } | null>(null);
+  const [siraBekliyor, setSiraBekliyor] = useState(false);
   const basladi = useRef(false);
   const acik = useRef(true);
   useEffect(() => {
@@ -132,8 +134,13 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
       for (const caseKey of bayat) {
         let dur = false;
         try {
-          const y = await api.portalDosyaFinansOku({ caseKey });
-          dur = y.durum === "hata" && DURDURAN.has(y.sebep ?? "");
+          const y = await sirayiBekleyerekOku(() => api.portalDosyaFinansOku({ caseKey }), {
+            bekliyor: (b) => {
+              if (acik.current) setSiraBekliyor(b);
+            },
+            surdur: () => acik.current,
+          });
+          dur = y?.durum === "hata" && DURDURAN.has(y.sebep ?? "");
         } catch {
           dur = true;
         }
@@ -166,10 +173,10 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
   return (
     <div className="cari-sekme">
       {ilerleme && (
-        <p
-          className="buro-not"
-          role="status"
-        >{`UYAP'tan okunuyor: ${ilerleme.okunan}/${ilerleme.toplam} dosya`}</p>
+        <p className="buro-not" role="status">
+          {`UYAP'tan okunuyor: ${ilerleme.okunan}/${ilerleme.toplam} dosya`}
+          {siraBekliyor && ` · ${SIRA_BEKLENIYOR_METNI}`}
+        </p>
       )}
       <section className="buro-bolum" aria-label="Tahsilat toplamı">
         <SectionHeader etiket="Toplam" />

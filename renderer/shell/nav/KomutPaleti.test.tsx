@@ -67,7 +67,7 @@ describe("KomutPaleti", () => {
     fireEvent.keyDown(alan(), { key: "ArrowUp" });
     expect(secili()).toContain("Ana Sayfa");
     fireEvent.keyDown(alan(), { key: "ArrowDown" });
-    expect(secili()).toContain("Hızlı Arama");
+    expect(secili()).toContain("Sohbet");
     fireEvent.change(alan(), { target: { value: "yedek" } });
     for (let i = 0; i < 3; i++) fireEvent.keyDown(alan(), { key: "ArrowDown" });
     expect(secili()).toContain("Yedek al");

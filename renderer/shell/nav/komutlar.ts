@@ -34,6 +34,7 @@ export const ALT_SAYFALAR: readonly AltSayfa[] = Object.freeze([
   { label: "İş Araçları › İcra masrafı", state: { sekme: "hesaplamalar", hesap: "icra" } },
   { label: "İş Araçları › Vekalet ücreti", state: { sekme: "hesaplamalar", hesap: "vekalet" } },
   { label: "İş Araçları › Arabuluculuk ücreti", state: { sekme: "hesaplamalar", hesap: "arabuluculuk" } },
+  { label: "İş Araçları › İnfaz hesabı", state: { sekme: "hesaplamalar", hesap: "infaz" } },
 ]);
 
 export const IS_ARACLARI_YOLU = "/is-araclari";
@@ -43,7 +44,6 @@ export const HESABIM_YOLU = "/hesabim";
 export function sayfaKomutlari(gezin: GezinFn): Komut[] {
   const komutlar: Komut[] = [];
   for (const o of NAV) {
-    if (o.paletteGizli) continue;
     komutlar.push({
       id: `sayfa:${o.to}`,
       grup: "sayfa",

@@ -30,9 +30,9 @@ describe("page commands", () => {
   const gezin = vi.fn();
   const komutlar = sayfaKomutlari(gezin);
 
-  it("lists the sidebar pages but chat, the business-tools sub-pages and the account page, stably", () => {
+  it("lists every sidebar page, chat included, the business-tools sub-pages and the account page, stably", () => {
     expect(komutlar.map((k) => k.id)).toEqual([
-      ...NAV.filter((o) => o.to !== "/sohbet").map((o) => `sayfa:${o.to}`),
+      ...NAV.map((o) => `sayfa:${o.to}`),
       ...ALT_SAYFALAR.map((a) => `sayfa:${a.label}`),
       "sayfa:/hesabim",
     ]);
@@ -62,6 +62,8 @@ describe("page commands", () => {
     expect(komutSuz(hepsi, "istanbul")[0]?.id).toBe("dava:0");
     expect(komutSuz(hepsi, "sure").map((k) => k.etiket)).toEqual(["İş Araçları › Süreler"]);
     expect(komutSuz(hepsi, "tescil marka").map((k) => k.id)).toEqual(["sayfa:/marka-patent"]);
+    expect(komutSuz(hepsi, "sohbet").map((k) => k.id)).toEqual(["sayfa:/sohbet"]);
+    expect(komutSuz(hepsi, "infaz").map((k) => k.id)).toEqual(["sayfa:İş Araçları › İnfaz hesabı"]);
   });
 
   it.each([

@@ -10,7 +10,6 @@ export interface NavOgesi {
   simge: string;
   grup?: string;
   anahtar?: string;
-  paletteGizli?: true;
   beta?: true;
   state?: unknown;
   bakimda?: true;
@@ -18,7 +17,14 @@ export interface NavOgesi {
 
 export const NAV: readonly NavOgesi[] = Object.freeze([
   { to: "/", label: "Ana Sayfa", end: true, simge: "anaSayfa" },
-  { to: "/sohbet", label: "Sohbet", end: false, simge: "mesaj", paletteGizli: true, beta: true },
+  {
+    to: "/sohbet",
+    label: "Sohbet",
+    end: false,
+    simge: "mesaj",
+    beta: true,
+    anahtar: "yapay zekâ asistan soru",
+  },
   {
     to: "/hizli-arama",
     label: "Hızlı Arama",

@@ -43,9 +43,9 @@ describe("palette commands", () => {
     });
     expect(k[2]?.ipucu).toBe("İndirilmemiş · İcra’da göster");
     expect(ids.slice(-3)).toEqual(["eylem:gizle", "eylem:kenar", "eylem:yedek"]);
-    // An empty query: 15 sidebar pages, 6 sub-pages, the account page and three actions.
+    // An empty query: 16 sidebar pages (chat among them), 7 sub-pages, the account page and three actions.
     expect(komutSuz(k, "   ").map((c) => c.grup)).toEqual([
-      ...Array(22).fill("sayfa"),
+      ...Array(24).fill("sayfa"),
       "eylem",
       "eylem",
       "eylem",
@@ -62,6 +62,14 @@ describe("palette commands", () => {
     ["bursa", []],
   ])("%s finds %j", (sorgu, beklenen) => {
     expect(komutSuz(komutlariKur(kaynak()), sorgu).map((c) => c.id)).toEqual(beklenen);
+  });
+
+  it("says where the backup action leads and opens that settings section", () => {
+    const k = kaynak();
+    const yedek = komutlariKur(k).find((c) => c.id === "eylem:yedek");
+    expect(yedek?.ipucu).toBe("Ayarlar › Genel’deki Yedek kartında alınır");
+    yedek?.calistir();
+    expect(k.gezin).toHaveBeenLastCalledWith("/settings", { state: { bolum: "ayar-genel" } });
   });
 
   it("masks file numbers in labels but still finds the full number", () => {

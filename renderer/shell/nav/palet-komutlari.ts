@@ -32,6 +32,9 @@ export interface KomutKaynaklari {
 
 export const INDIRILENLERDE_AC = "İndirilenler’de aç";
 export const ESAS_NO_YOK = "(esas no yok)";
+/** The backup is taken on its card in the settings' first section; the row says so. */
+export const YEDEK_BOLUMU = "ayar-genel";
+export const YEDEK_IPUCU = "Ayarlar › Genel’deki Yedek kartında alınır";
 
 function davaIpucu(portal: string | undefined): string {
   if (portal === undefined || portal === "avukat") return INDIRILENLERDE_AC;
@@ -91,8 +94,9 @@ export function komutlariKur(k: KomutKaynaklari): Komut[] {
       id: "eylem:yedek",
       grup: "eylem",
       etiket: "Yedek al",
+      ipucu: YEDEK_IPUCU,
       arama: "yedek al geri yükle",
-      calistir: () => k.gezin("/settings"),
+      calistir: () => k.gezin("/settings", { state: { bolum: YEDEK_BOLUMU } }),
     },
   );
   for (const c of komutlar) c.katli = normalize(c.arama);
