@@ -46,3 +46,16 @@ export function sorgulariDusur(istemci: QueryClient, canliDahil: boolean): void 
 export function hesapBazliSorgulariDusur(canliDahil: boolean): void {
   sorgulariDusur(queryClient, canliDahil);
 }
+
+/**
+ * At the online account's sign-out every cached read that no screen shows goes, whoever's it was:
+ * the next account starts from nothing. By then the shell is gone, so what is still shown stands
+ * above the account (the gates' own reads) and stays; so do the heads `korunan` lists.
+ */
+export function tumSorgulariDusur(istemci: QueryClient, korunan: readonly string[]): void {
+  for (const q of istemci.getQueryCache().getAll()) {
+    const bas = q.queryKey[0];
+    if (typeof bas === "string" && korunan.includes(bas)) continue;
+    if (q.getObserversCount() === 0) istemci.removeQueries({ queryKey: q.queryKey, exact: true });
+  }
+}
