@@ -29,6 +29,8 @@ import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../../te
 import type { AyarYanEtkileri } from "../../uyap/index.ts";
 import {
   avukatListeOnbellegiKur,
+  CIKIS_KILIDI_DOSYASI,
+  createCikisKilidi,
   createCloneDriver,
   createDavaAyrintiHandlerlari,
   createDavaListesiHandlerlari,
@@ -122,6 +124,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     edevletTazeDosyaId: d.edevletTazeDosyaId,
     kapaliDavaAnahtarlari,
+    cikisKilidi: createCikisKilidi({ dosya: path.join(d.userData, CIKIS_KILIDI_DOSYASI), log: d.log }),
     ...(fark ? { durumFarklari: (k) => void durumFarklariniIsle(fark, yerelKeyler, k, d.log) } : {}),
     log: d.log,
   });
