@@ -67,6 +67,8 @@ const SORULAR: readonly [string, unknown?][] = [
   ["cariOzet"],
   ["casesEnumerate", {}],
   ["casesListLocal"],
+  ["portfoyDavalari"],
+  ["fsSonGelenEvraklar", {}],
   ["ajandaGorevler"],
 ];
 
@@ -172,10 +174,11 @@ describe("switching from one online account to another", () => {
     }
   });
 
-  it("the folders were only out of sight: a UYAP sign-in lists the downloaded case again", async () => {
+  it("her folders and portfolio were only out of sight: a UYAP sign-in lists them again", async () => {
     await uyapaGir(page);
     await expect
       .poll(async () => (await apiCagir<{ esasNo?: string }[]>(page, "casesListLocal")).map((y) => y.esasNo))
       .toContain(indirilen);
+    expect((await apiCagir<unknown[]>(page, "portfoyDavalari")).length).toBeGreaterThan(0);
   });
 });

@@ -127,6 +127,8 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     sonYerelDavalar: yerel.sonYerelDavalar,
     sonBozukDavalar: yerel.sonBozukDavalar,
     gorulduIsle: yerel.gorulduIsle,
+    /** True from the online account's sign-out until a UYAP sign-in. */
+    yerelKilitli: async (): Promise<boolean> => (await deps.cikisKilidi?.kilitliMi()) === true,
     avukatListesi: listeler.avukatListesi,
     portalListesi: listeler.portalListesi,
     yazKapsam: listeler.yazKapsam,
@@ -146,6 +148,8 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
       await deps.cikisKilidi?.kilitle().catch((e: unknown) => {
         log(`[yerel] çıkış kilidi yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`);
       });
+      // The last scan's picture goes too: readers of it would still get her folders.
+      if (deps.cikisKilidi) await yerel.refreshLocal().catch(() => {});
       await deps.turDeposu?.temizle().catch((e: unknown) => {
         log(`[liste] birim türleri silinemedi kod=${koduYaDa(e, "bilinmiyor")}`);
       });
