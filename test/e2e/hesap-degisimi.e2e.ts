@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_MIN_GAP_MS } from "../../main/uyap/portal-layer/kisitlayici.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
+import { startApp } from "./harness.ts";
 import {
   apiCagir,
   apiDene,
@@ -20,7 +21,7 @@ import {
 
 // One lawyer signs out of the online account and another signs in on the same computer: none
 // of the first lawyer's names, cases, hearings, notices or balances may stand on a screen or in
-// an answer the second one gets, and her UYAP sessions end with her sign-out.
+// an answer the second one gets, across a restart, and her UYAP sessions end with her sign-out.
 
 const CIKTI = path.join(TEST_CIKTISI, "hesap-degisimi");
 type Hesap = (typeof DEMO_HESAPLAR)[number];
@@ -149,6 +150,15 @@ describe("switching from one online account to another", () => {
     await page.getByRole("navigation", { name: "Ayar bölümleri" }).waitFor();
     await page.getByRole("button", { name: "Çıkış", exact: true }).click();
     await page.getByRole("button", { name: "Evet, çıkış yap" }).click();
+    await page.getByRole("button", { name: "Giriş yap" }).waitFor({ timeout: 20_000 });
+    // A restart between the two keeps nothing of hers either.
+    await calisan.app.stop({ keepData: true });
+    calisan.app = await startApp({
+      userData: calisan.userData,
+      env: { TARVELO_BASE_URL: calisan.online.url },
+    });
+    page = calisan.app.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
     await hesapla(page, IKINCI);
     const bul = (metin: string) => izler.filter((i) => i !== "" && metin.includes(i));
 
