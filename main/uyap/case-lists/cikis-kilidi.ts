@@ -4,7 +4,8 @@ import { yolKuyrugu } from "../../../base/node/storage/kuyruk.ts";
 
 // After the online account's sign-out the case folders on disk stand for the lawyer who left:
 // their manifests name no owner, so the program cannot tell hers from the next one's. Until a
-// lawyer or citizen signs in to UYAP again, the local case reads answer as if there were none.
+// lawyer, citizen, expert or mediator signs in to UYAP again, the local case reads answer as
+// if there were none.
 // The lock is a file, so a restart before that sign-in keeps the folders out of sight too.
 
 export const CIKIS_KILIDI_DOSYASI = "yerel-davalar-kilidi.json";

@@ -90,6 +90,10 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
       kilidiAc();
       kimlik.vatandasOturumuAcildi();
     },
+    edevletDurumu(_portal, state) {
+      // An expert or mediator signed in through e-Devlet sees the folders again as well.
+      if (state === "active") kilidiAc();
+    },
     uyapCikisi() {
       onbellek.temizle("UYAP çıkışı");
     },

@@ -2,6 +2,7 @@ import { HesapKapisi, hesapKimligi, hizliAramayiSifirla, TARVELO_DURUMU } from "
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import { AppShell } from "../cerceve/AppShell.tsx";
 import { durumuTemizle } from "../durum/gorunum-durumu.ts";
+import { REACHABLE_KEY } from "../sorgu/anahtarlar.ts";
 import { hesapBazliSorgulariDusur, tumSorgulariDusur } from "../sorgu/hesap-bazli.ts";
 import { queryClient } from "../sorgu/istemci.ts";
 import { OnboardingRouter } from "./onboarding.tsx";
@@ -9,15 +10,16 @@ import { RotaTablosu } from "./Rotalar.tsx";
 
 /**
  * Signing out (here or elsewhere, a rejected sign-in included) forgets all the account left in
- * the page: every cached read, the case lists' view states and the quick search; waiting and
- * running downloads stop, as the settings' sign-out stops them.
+ * the page: every cached read but the account state and UYAP's reachability (no one's), the
+ * case lists' view states and the quick search; waiting and running downloads stop, as the
+ * settings' sign-out stops them.
  */
 export function oturumKapandi(): void {
   downloadQueue.clearQueue();
   downloadQueue.cancel();
   durumuTemizle();
   hesapBazliSorgulariDusur(true);
-  tumSorgulariDusur(queryClient, [TARVELO_DURUMU[0]]);
+  tumSorgulariDusur(queryClient, [TARVELO_DURUMU[0], REACHABLE_KEY[0]]);
   hizliAramayiSifirla();
 }
 
