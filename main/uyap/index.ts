@@ -8,7 +8,12 @@ export {
   type SafahatTaramasi,
 } from "./case-details/index.ts";
 export { araligiDenetle } from "./case-details/tarih-araligi.ts";
-export { avukatListeOnbellegiKur, createDavaListesiHandlerlari } from "./case-lists/index.ts";
+export {
+  avukatListeOnbellegiKur,
+  CIKIS_KILIDI_DOSYASI,
+  createCikisKilidi,
+  createDavaListesiHandlerlari,
+} from "./case-lists/index.ts";
 export { createCloneDriver, createIndirmeGondericisi } from "./clone-driver/index.ts";
 export { createEvrakGetir } from "./document-fetch/index.ts";
 export * from "./durum-yayini/index.ts";

@@ -112,6 +112,9 @@ describe("from page start to the app shell", () => {
     for (const ad of HESAP_BAZLI_SORGULAR) queryClient.setQueryData([ad], []);
     queryClient.setQueryData(["case:details", "k"], {});
     queryClient.setQueryData(["uyap:reachable"], { reachable: true });
+    // Reads of the account outside the named heads go as well: the portfolio, the case folders.
+    queryClient.setQueryData(["portfoy:davalar"], [{ caseKey: "k" }]);
+    queryClient.setQueryData(["cases:listLocal"], [{ caseKey: "k" }]);
 
     kopru.yanit("tarveloStatus", { loggedIn: false });
     await act(() => queryClient.refetchQueries({ queryKey: ["tarvelo:status"] }));
@@ -119,6 +122,8 @@ describe("from page start to the app shell", () => {
     expect(kabuk()).toBeNull();
     for (const ad of HESAP_BAZLI_SORGULAR) expect(queryClient.getQueryData([ad])).toBeUndefined();
     expect(queryClient.getQueryData(["case:details", "k"])).toBeUndefined();
+    expect(queryClient.getQueryData(["portfoy:davalar"])).toBeUndefined();
+    expect(queryClient.getQueryData(["cases:listLocal"])).toBeUndefined();
     expect(queryClient.getQueryData(["uyap:reachable"])).toEqual({ reachable: true });
   });
 

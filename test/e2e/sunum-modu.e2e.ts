@@ -264,6 +264,52 @@ describe("presentation mode for the administrator", () => {
     expect(gunlukSatirlari()).toBe(gunlukOnce);
   });
 
+  it("the chat page shows the scripted conversations, not the suspension note", async () => {
+    await gezin(page, "Sohbet");
+    await page.getByText("Kira alacağında zamanaşımı").first().click({ timeout: 15_000 });
+    await page.getByText("Kira alacaklarında zamanaşımı ne zaman başlar?").first().waitFor();
+    expect(await page.getByText("Sohbet geçici olarak askıda").count()).toBe(0);
+    expect(page.url()).not.toContain("/settings");
+    await resim("14-sohbet");
+    expect(gunlukSatirlari()).toBe(gunlukOnce);
+  });
+
+  it("no hearing of the office falls on a Saturday, a Sunday or an official holiday", async () => {
+    const bugun = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/Istanbul" }).format(new Date());
+    const gunEkle = (n: number) =>
+      new Date(Date.parse(`${bugun}T12:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+    const { durusmalar, tatiller } = await page.evaluate(
+      async ([bas, bit]) => {
+        type Islem = (a?: unknown) => Promise<unknown>;
+        const w = window as unknown as {
+          sunumApi: Record<"durusmaSorgula", Islem>;
+          api: Record<"takvimTatiller", Islem>;
+        };
+        const y = (await w.sunumApi.durusmaSorgula({ baslangicTarihi: bas, bitisTarihi: bit })) as {
+          durusmalar: { tarih: string }[];
+        };
+        const yillar = [...new Set([bas, bit].map((g) => Number(g?.slice(0, 4))))];
+        const tatil: string[] = [];
+        for (const yil of yillar) {
+          const t = (await w.api.takvimTatiller({ yil })) as { tatiller: { gun: string }[] };
+          tatil.push(...t.tatiller.map((x) => x.gun));
+        }
+        return { durusmalar: y.durusmalar.map((d) => d.tarih.slice(0, 10)), tatiller: tatil };
+      },
+      [gunEkle(-30), gunEkle(60)] as const,
+    );
+    expect(durusmalar.length).toBeGreaterThan(10);
+    expect(tatiller.length).toBeGreaterThan(10);
+    const engelli = durusmalar.filter((g) => {
+      const haftaGunu = new Date(`${g}T12:00:00Z`).getUTCDay();
+      return haftaGunu === 0 || haftaGunu === 6 || tatiller.includes(g);
+    });
+    expect(engelli).toEqual([]);
+    await gezin(page, "Ana Sayfa");
+    await page.getByText("Önemli günler").first().waitFor();
+    await resim("15-anasayfa-durusmalar");
+  });
+
   it("a UYAP disconnect is refused in the window and never reaches UYAP", async () => {
     await gezin(page, "Ayarlar");
     await bolumeGec("Genel");

@@ -29,6 +29,8 @@ import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../../te
 import type { AyarYanEtkileri } from "../../uyap/index.ts";
 import {
   avukatListeOnbellegiKur,
+  CIKIS_KILIDI_DOSYASI,
+  createCikisKilidi,
   createCloneDriver,
   createDavaAyrintiHandlerlari,
   createDavaListesiHandlerlari,
@@ -110,6 +112,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   // The sweep and the details need each other: each reaches the other at call time.
   let taraf: ReturnType<typeof createTarafHandlerlari> | null = null;
   let ayrinti: ReturnType<typeof createDavaAyrintiHandlerlari> | null = null;
+  // One lock of the online sign-out hides both the case folders and the portfolio.
+  const cikisKilidi = createCikisKilidi({ dosya: path.join(d.userData, CIKIS_KILIDI_DOSYASI), log: d.log });
   const listeler = createDavaListesiHandlerlari({
     cerceve: d.cerceve,
     onbellek,
@@ -122,6 +126,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     safahatSuruyor: () => ayrinti?.safahatSuruyor() ?? false,
     edevletTazeDosyaId: d.edevletTazeDosyaId,
     kapaliDavaAnahtarlari,
+    cikisKilidi,
     ...(fark ? { durumFarklari: (k) => void durumFarklariniIsle(fark, yerelKeyler, k, d.log) } : {}),
     log: d.log,
   });
@@ -159,7 +164,12 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     sifatlar: { icraVekilligi, icraVekillikleri },
     log: d.log,
   });
-  const portfoy = createPortfoyHandlerlari({ cerceve: d.cerceve, portfolio, yerel: listeler });
+  const portfoy = createPortfoyHandlerlari({
+    cerceve: d.cerceve,
+    portfolio,
+    yerel: listeler,
+    kilitliMi: () => cikisKilidi.kilitliMi(),
+  });
   const surucu = createCloneDriver({
     ilerlemeGunlugu: ilerlemeGunlukcusu(d.log),
     cerceve: d.cerceve,

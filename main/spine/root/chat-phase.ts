@@ -116,7 +116,8 @@ export const sohbetAsamasi = asamaTanimi<{
     };
     const portfoy = async (): Promise<PortfoyOzeti[]> => {
       const yerel = await yerelSatirlar();
-      const kayitlar = davalar ? (await davalar.portfolio.oku()).davalar : [];
+      const kayitlar =
+        davalar && !(await davalar.listeler.yerelKilitli()) ? (await davalar.portfolio.oku()).davalar : [];
       const taraflar = new Map(
         kayitlar.map((d) => [
           d.caseKey,

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { Platform, PlatformSecrets } from "../../../platform/types.ts";
 import { otomasyondanMi } from "../../agents/kontrol/index.ts";
 import type { PortfolioStore } from "../../cases/index.ts";
@@ -38,6 +39,7 @@ import {
 } from "../../uyap/index.ts";
 import { gelistirmeDegiskeni } from "../entry/overrides.ts";
 import { createIndirmeUykusu } from "../guc/indirme-uykusu.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { PortalOkuyucuYuvasi } from "./phase-types.ts";
 import type { Temel } from "./root-context.ts";
@@ -305,11 +307,11 @@ export interface UyapVerisi extends UyapAsamasi {
   portalOkuyucu: PortalOkuyucuYuvasi;
 }
 
-export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
+export const uyapAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()({
   ad: "uyap",
   baslik: "UYAP istemcisi",
   sunar: UYAP_HANDLERLARI,
-  async kur({ temel: t }) {
+  async kur({ temel: t, hesap }) {
     const { platform } = t;
     t.g.diag("wire: pin store + supervisor kuruluyor");
     const uyku = createIndirmeUykusu({ power: platform.power, log: t.log });
@@ -341,6 +343,14 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel }>()({
         ) ?? undefined,
     });
     t.deps.sidecarKapanisi?.(uyap.kapanis);
+    // The online account's sign-out ends the lawyer's UYAP and e-Devlet sessions as her own UYAP
+    // sign-out does, saved PINs included: the next account must not go on in her sessions.
+    const uyapCikisi = uyap.handlers.uyapLogout as () => Promise<void>;
+    hesap?.cikistaUnut(() =>
+      uyapCikisi().catch((e: unknown) =>
+        t.log(`[oturum] çevrimiçi çıkışta UYAP oturumu kapatılamadı kod=${koduYaDa(e, "bilinmiyor")}`),
+      ),
+    );
     const verir: UyapVerisi = Object.assign(uyap, { arbiter, yuvaBaglami, portalOkuyucu });
     return { verir, handlerlar: uyap.handlers, sonra: () => void uyap.kayitliPinleBaglan() };
   },

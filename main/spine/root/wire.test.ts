@@ -100,14 +100,21 @@ describe("composition root", () => {
       ajanda: { unut(): Promise<void> };
       davalar: { listeler: { tarveloCikisi(): Promise<void> } };
       uets: { unut(): Promise<void>; ayarEtkileri: { entegrasyonKapandi(): void } };
+      uyap: { supervisor: { teardown(neden: string): void }; pins: { clearAll(): Promise<void> } };
     };
     const unutulan = [
-      vi.spyOn(v.ajanda, "unut"),
       vi.spyOn(v.davalar.listeler, "tarveloCikisi"),
       vi.spyOn(v.uets, "unut").mockRejectedValue(Object.assign(new Error("kilit"), { code: "EBUSY" })),
+      vi.spyOn(v.uyap.pins, "clearAll"),
     ];
+    const hesabiUnut = vi.spyOn(v.ajanda, "unut");
+    const teardown = vi.spyOn(v.uyap.supervisor, "teardown");
     await expect(deneme.cagir("tarvelo:logout")).resolves.toMatchObject({ ok: true });
     for (const s of unutulan) expect(s).toHaveBeenCalledOnce();
+    // The UYAP sign-out it includes forgets the account as well; twice forgets no more.
+    expect(hesabiUnut).toHaveBeenCalled();
+    // The lawyer's UYAP sessions end as at her own UYAP sign-out.
+    expect(teardown.mock.calls).toEqual([["logout"]]);
     // A link that cannot be forgotten is logged and keeps the sign-out from failing.
     expect(deneme.satirlar).toContain("[uets] hesap bağı silinemedi kod=EBUSY");
     const kapandi = vi.spyOn(v.uets.ayarEtkileri, "entegrasyonKapandi");

@@ -5,6 +5,7 @@ import type { AvukatListeOnbellegi, DavaKaydi, PortfolioStore, TurDeposu } from 
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createArkaPlanTuru } from "./arka-plan-turu.ts";
+import type { CikisKilidi } from "./cikis-kilidi.ts";
 import type { DavaListesiHandlerAdi, DavaListesiKanali } from "./kanallar.ts";
 import { createDavaListeleri, type DurumKaydi } from "./liste-islemleri.ts";
 import { createTazeKimlik, type TazeKimlikDeps } from "./taze-kimlik.ts";
@@ -28,6 +29,8 @@ export interface DavaListesiHandlerDeps {
   tarafSupurmesiniTetikle?: (adaylar: readonly TarafAdayi[]) => void;
   durumFarklari?: (kayitlar: readonly DurumKaydi[]) => void;
   kapaliDavaAnahtarlari?: (davalar: readonly DavaKaydi[]) => readonly string[];
+  /** Hides the case folders from the online account's sign-out until the next UYAP sign-in. */
+  cikisKilidi?: CikisKilidi;
   edevletTazeDosyaId?: TazeKimlikDeps["edevletTazeDosyaId"];
   safahatSuruyor?: () => boolean;
   log: (satir: string) => void;
@@ -42,8 +45,13 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     portfolio: deps.portfolio,
     arbiter: deps.arbiter,
     kapaliDavaAnahtarlari: deps.kapaliDavaAnahtarlari,
+    cikisKilidi: deps.cikisKilidi,
     log,
   });
+  const kilidiAc = () =>
+    void deps.cikisKilidi?.ac().catch((e: unknown) => {
+      log(`[yerel] çıkış kilidi açılamadı kod=${koduYaDa(e, "bilinmiyor")}`);
+    });
   const listeler = createDavaListeleri({
     cerceve,
     onbellek,
@@ -73,11 +81,18 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     avukatDurumu(state) {
       // A new UYAP session (or none): every token of the old one is void.
       if (state !== "active" && state !== "idle") return;
+      if (state === "active") kilidiAc();
       onbellek.yeniOturum();
       kimlik.avukatOturumuDegisti();
     },
     vatandasDurumu(state) {
-      if (state === "active") kimlik.vatandasOturumuAcildi();
+      if (state !== "active") return;
+      kilidiAc();
+      kimlik.vatandasOturumuAcildi();
+    },
+    edevletDurumu(_portal, state) {
+      // An expert or mediator signed in through e-Devlet sees the folders again as well.
+      if (state === "active") kilidiAc();
     },
     uyapCikisi() {
       onbellek.temizle("UYAP çıkışı");
@@ -116,6 +131,8 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     sonYerelDavalar: yerel.sonYerelDavalar,
     sonBozukDavalar: yerel.sonBozukDavalar,
     gorulduIsle: yerel.gorulduIsle,
+    /** True from the online account's sign-out until a UYAP sign-in. */
+    yerelKilitli: async (): Promise<boolean> => (await deps.cikisKilidi?.kilitliMi()) === true,
     avukatListesi: listeler.avukatListesi,
     portalListesi: listeler.portalListesi,
     yazKapsam: listeler.yazKapsam,
@@ -129,9 +146,14 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     arkaPlanListeTuru: tur.arkaPlanListeTuru,
     listeTuruSuruyor: tur.listeTuruSuruyor,
 
-    /** The online account's sign-out: the lists and the unit types go. */
+    /** The online account's sign-out: the lists and the unit types go, the case folders hide. */
     async tarveloCikisi(): Promise<void> {
       onbellek.temizle("Tarvelo çıkışı");
+      await deps.cikisKilidi?.kilitle().catch((e: unknown) => {
+        log(`[yerel] çıkış kilidi yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`);
+      });
+      // The last scan's picture goes too: readers of it would still get her folders.
+      if (deps.cikisKilidi) await yerel.refreshLocal().catch(() => {});
       await deps.turDeposu?.temizle().catch((e: unknown) => {
         log(`[liste] birim türleri silinemedi kod=${koduYaDa(e, "bilinmiyor")}`);
       });

@@ -9,6 +9,7 @@ export {
 } from "./avukat-liste-deposu.ts";
 export { BIRIM_TURU_DOSYASI, createBirimTuruDeposu } from "./birim-turu-deposu.ts";
 export { type CbsGorulenlerSonucu, cbsGorulenler } from "./cbs-gorulenler.ts";
+export { CIKIS_KILIDI_DOSYASI, type CikisKilidi, createCikisKilidi } from "./cikis-kilidi.ts";
 export {
   createDavaListesiHandlerlari,
   type DavaListesiHandlerDeps,

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync, utimesSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -8,6 +8,7 @@ import { createLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { davaYaz, yetimYaz } from "../../../pelvora/local-cases/test-fixture.ts";
 import type { GorulduKaydi, Portfolio, YerelSatir } from "../../cases/portfolio/index.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
+import { createCikisKilidi } from "./cikis-kilidi.ts";
 import { createYerelDizin, YEREL_METINLERI } from "./yerel-dizin.ts";
 import { YETIM_ASGARI_YAS_MS } from "./yetim-temizligi.ts";
 
@@ -203,5 +204,59 @@ describe("orphan clean-up while listing", () => {
     expect(existsSync(genc)).toBe(true);
     expect(existsSync(indirilen)).toBe(true);
     expect(loglar.filter((l) => l === YEREL_METINLERI.YETIM_SILINDI)).toHaveLength(1);
+  });
+});
+
+describe("after the online account's sign-out", () => {
+  it("lists no folder and resolves none while locked, writes nothing back, and lists them all once open", async () => {
+    const p = sahtePortfoy();
+    const kilit = createCikisKilidi({
+      dosya: path.join(kok, "kilit", "yerel-davalar-kilidi.json"),
+      log: () => {},
+    });
+    const d = createYerelDizin({
+      kok: () => kok,
+      listLocalCases: (k) => createLocalCases().listLocalCases(k),
+      portfolio: p.store,
+      cikisKilidi: kilit,
+      log: (l) => loglar.push(l),
+    });
+    expect(await d.casesListLocal()).toHaveLength(3);
+    const yazilan = p.yereller.length;
+    await kilit.kilitle();
+    expect(await d.casesListLocal()).toEqual([]);
+    await expect(d.resolveDir(kA)).rejects.toMatchObject({ code: "NOT_FOUND" });
+    expect(d.sonYerelDavalar()).toEqual([]);
+    // The portfolio keeps its local blocks: an empty listing is not written over them.
+    expect(p.yereller).toHaveLength(yazilan);
+    await kilit.ac();
+    expect(await d.casesListLocal()).toHaveLength(3);
+  });
+});
+
+describe("the sign-out lock", () => {
+  const dosya = () => path.join(kok, "kilit", "yerel-davalar-kilidi.json");
+
+  it.each([
+    ["no file", undefined, false],
+    ["the locked file", '{"surum":1,"kilitli":true}', true],
+    // A file that cannot be read as expected still means someone signed out: stay hidden.
+    ["a broken file", "{", true],
+  ])("a new start with %s reads locked=%s", async (_ad, icerik, beklenen) => {
+    if (icerik !== undefined) {
+      mkdirSync(path.dirname(dosya()), { recursive: true });
+      writeFileSync(dosya(), icerik);
+    }
+    expect(await createCikisKilidi({ dosya: dosya(), log: () => {} }).kilitliMi()).toBe(beklenen);
+  });
+
+  it("survives a restart once set, and an open removes its file", async () => {
+    await createCikisKilidi({ dosya: dosya(), log: () => {} }).kilitle();
+    const sonra = createCikisKilidi({ dosya: dosya(), log: () => {} });
+    expect(await sonra.kilitliMi()).toBe(true);
+    await sonra.ac();
+    expect(await sonra.kilitliMi()).toBe(false);
+    expect(existsSync(dosya())).toBe(false);
+    expect(await createCikisKilidi({ dosya: dosya(), log: () => {} }).kilitliMi()).toBe(false);
   });
 });

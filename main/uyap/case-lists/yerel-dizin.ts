@@ -4,6 +4,7 @@ import type { BozukDava, LocalCase, LocalCaseListing } from "../../../pelvora/lo
 import { listLocalCases as surecListesi } from "../../../pelvora/local-cases/index.ts";
 import type { DavaKaydi, GorulduKaydi, PortfolioStore, YerelSatir } from "../../cases/index.ts";
 import { kullanilamazHatasi } from "../../spine/index.ts";
+import type { CikisKilidi } from "./cikis-kilidi.ts";
 import { type Girdi, kayit } from "./girdi.ts";
 import { sonrakiTurlaBirlestir } from "./sonraki-tur.ts";
 import { createYetimTemizligi, type YetimKlasoruTemizle } from "./yetim-temizligi.ts";
@@ -25,6 +26,8 @@ export interface YerelDizinDeps {
   arbiter?: { mesgul(): { caseKey: string } | null };
   /** The guarded orphan clean-up; built here by default. */
   yetimKlasoruTemizle?: YetimKlasoruTemizle;
+  /** Set after the online account's sign-out: the folders then read as none (see `cikis-kilidi`). */
+  cikisKilidi?: Pick<CikisKilidi, "kilitliMi">;
   /** The closed-case reading of portfolio records (notifications subsystem). */
   kapaliDavaAnahtarlari?: (davalar: readonly DavaKaydi[]) => readonly string[];
   log: (satir: string) => void;
@@ -79,6 +82,15 @@ export function createYerelDizin(deps: YerelDizinDeps) {
   let bilinenGorulen: Map<string, string> | null = deps.portfolio ? null : new Map();
 
   async function tara(): Promise<YerelDavaSatiri[]> {
+    if (await deps.cikisKilidi?.kilitliMi()) {
+      // Nothing is cleaned or written back: the folders and the portfolio stay as they are.
+      index = new Map();
+      portals = new Map();
+      lastTokens = new Map();
+      lastLocalCases = [];
+      lastBozuklar = [];
+      return [];
+    }
     const kok = deps.kok();
     const liste = await listele(kok);
     for (const y of liste.yetimler ?? []) {

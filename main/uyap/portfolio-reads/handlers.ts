@@ -12,10 +12,12 @@ export interface PortfoyHandlerDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry">;
   portfolio?: Pick<PortfolioStore, "oku">;
   yerel?: YerelDavalar;
+  /** The lock of the online account's sign-out (`cikis-kilidi`). */
+  kilitliMi?: () => Promise<boolean>;
 }
 
 export function createPortfoyHandlerlari(deps: PortfoyHandlerDeps) {
-  const okuma = createPortfoyOkumalari({ portfolio: deps.portfolio });
+  const okuma = createPortfoyOkumalari({ portfolio: deps.portfolio, kilitliMi: deps.kilitliMi });
   const icra = createIcraDurumu({ cerceve: deps.cerceve, yerel: deps.yerel });
   const kanalli = {
     portfoyTaraflari: okuma.portfoyTaraflari,

@@ -136,3 +136,24 @@ describe("portfolio reads", () => {
     );
   });
 });
+
+describe("after the online account's sign-out", () => {
+  it("every portfolio read answers as an empty portfolio while the lock stands, and in full once it is open", async () => {
+    let kilitli = true;
+    const o = createPortfoyOkumalari({
+      portfolio: { oku: async () => ({ surum: 1, davalar: DAVALAR }) },
+      kilitliMi: async () => kilitli,
+    });
+    const hepsi = async () => ({
+      kisiler: await o.portfoyKisileri(),
+      davalar: await o.portfoyDavalari(),
+      taraflar: await o.portfoyTaraflari({ caseKey: A }),
+    });
+    expect(await hepsi()).toEqual({ kisiler: [], davalar: [], taraflar: { taraflar: [], okundu: false } });
+    kilitli = false;
+    const acik = await hepsi();
+    expect(acik.kisiler).toHaveLength(3);
+    expect(acik.davalar).toHaveLength(1);
+    expect(acik.taraflar.okundu).toBe(true);
+  });
+});

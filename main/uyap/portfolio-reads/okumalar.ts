@@ -50,9 +50,13 @@ function kisiAdi(ad: unknown): string {
   return typeof ad === "string" ? ad.trim().replace(/\s+/g, " ") : "";
 }
 
-export function createPortfoyOkumalari(deps: { portfolio?: Pick<PortfolioStore, "oku"> }) {
+export function createPortfoyOkumalari(deps: {
+  portfolio?: Pick<PortfolioStore, "oku">;
+  /** True from the online account's sign-out until a UYAP sign-in: the portfolio reads as empty. */
+  kilitliMi?: () => Promise<boolean>;
+}) {
   async function davalar(): Promise<readonly DavaKaydi[]> {
-    if (!deps.portfolio) return [];
+    if (!deps.portfolio || (await deps.kilitliMi?.())) return [];
     return (await deps.portfolio.oku()).davalar;
   }
 

@@ -91,7 +91,7 @@ describe("teardown", () => {
     ["logout", "idle", "idle"],
     ["yeniden", "needs_pin", "needs_edevlet"],
   ])(
-    "for %s reports the lawyer %s, the e-Devlet portals as they were, and no citizen state",
+    "for %s reports the lawyer and the citizen %s and the e-Devlet portals as they were",
     async (neden, avukat, bilirkisi) => {
       const n = d.supervisor.ensureSpawned();
       await n.edevlet.get("bilirkisi")!.adopt("bilirkisiAdoptSession", "c=bilirkisi");
@@ -102,7 +102,8 @@ describe("teardown", () => {
       expect(d.istemciler[0]!.olduruldu).toBe(true);
       expect(d.supervisor.isClosing()).toBe(true);
       expect(d.avukat).toEqual([{ state: avukat, certificateId: null }]);
-      expect(d.vatandas).toEqual([]);
+      // The citizen session ends with the process: a kept state would go on naming its holder.
+      expect(d.vatandas).toEqual([{ state: avukat, certificateId: null }]);
       expect(d.edevlet.find((e) => e.portal === "bilirkisi")?.olay.state).toBe(bilirkisi);
 
       await bitsin();

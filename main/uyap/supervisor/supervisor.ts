@@ -166,6 +166,10 @@ export function createSupervisor(deps: SupervisorDeps): Supervisor {
       guvenli("avukat durum", () =>
         deps.onState({ state: cikis ? "idle" : "needs_pin", certificateId: null }),
       );
+      // The citizen session ends with the same process; left unsaid, its name would stay shown.
+      guvenli("vatandaş durum", () =>
+        deps.onVatandasState({ state: cikis ? "idle" : "needs_pin", certificateId: null }),
+      );
       if (cikis) {
         for (const portal of nesil.edevlet.keys()) {
           guvenli("e-Devlet durum", () =>

@@ -1,5 +1,8 @@
+import { trGun } from "../../cases/ortak/gun.ts";
+import { gunSonra } from "../../kit/metin/goreli-zaman.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
 import { basHarfleri } from "./sabitler.ts";
+import { DURUSMALAR } from "./veri/ajanda.ts";
 import { dava, etiket, muvekkil } from "./veri/davalar.ts";
 
 // The scripted chat turns of presentation mode: which tools the made-up agent seems to call and
@@ -67,6 +70,19 @@ const KIDEM: Senaryo = {
   ].join("\n\n"),
 };
 
+/** Today's hearings of the office, or, on a day without any, the next court day's. */
+function durusmaSatiri(): string {
+  const bugun = gunSonra(0);
+  const gunu = (g: string) => DURUSMALAR.filter((d) => d.tarih.slice(0, 10) === g);
+  const yaz = (l: typeof DURUSMALAR) =>
+    l.map((d) => `${d.birimAdi} (${d.dosyaNo}) ${d.tarih.slice(11, 16)}`).join(" ve ");
+  if (gunu(bugun).length > 0) return `- **Duruşmalar:** ${yaz(gunu(bugun))}.`;
+  const sonraki = DURUSMALAR.find((d) => d.tarih.slice(0, 10) > bugun)?.tarih.slice(0, 10);
+  return sonraki
+    ? `- **Duruşmalar:** bugün duruşma yok; sıradakiler ${trGun(sonraki)} günü: ${yaz(gunu(sonraki))}.`
+    : "- **Duruşmalar:** bugün duruşma yok.";
+}
+
 const GENEL: Senaryo = {
   araclar: [
     { ad: "dava_ara", girdi: { ifade: "bugün duruşma" } },
@@ -74,7 +90,7 @@ const GENEL: Senaryo = {
   ],
   yanit: [
     "Bugünün özeti:",
-    `- **Duruşmalar:** ${dava(1).birim} (${dava(1).no}) 10:00 ve ${dava(2).birim} (${dava(2).no}) 14:30.`,
+    durusmaSatiri(),
     `- **Süreler:** ${kisi(7)} dosyasında istinafa cevap süresi iki gün sonra doluyor (HMK m.347/1).`,
     `- **Yeni evrak:** ${kisi(1)} dosyasına (${dava(0).no}) bilirkişi raporu geldi; itiraz süresi HMK m.281 uyarınca iki hafta.`,
     "Önce istinafa cevap dilekçesini, ardından bilirkişi raporuna itirazı hazırlamanızı öneririm.",

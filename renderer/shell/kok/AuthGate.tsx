@@ -1,12 +1,25 @@
-import { HesapKapisi, hesapKimligi, hizliAramayiSifirla } from "../../account/index.ts";
+import { HesapKapisi, hesapKimligi, hizliAramayiSifirla, TARVELO_DURUMU } from "../../account/index.ts";
+import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import { AppShell } from "../cerceve/AppShell.tsx";
-import { hesapBazliSorgulariDusur } from "../sorgu/hesap-bazli.ts";
+import { durumuTemizle } from "../durum/gorunum-durumu.ts";
+import { REACHABLE_KEY } from "../sorgu/anahtarlar.ts";
+import { hesapBazliSorgulariDusur, tumSorgulariDusur } from "../sorgu/hesap-bazli.ts";
+import { queryClient } from "../sorgu/istemci.ts";
 import { OnboardingRouter } from "./onboarding.tsx";
 import { RotaTablosu } from "./Rotalar.tsx";
 
-/** Signing out (here or elsewhere) forgets the account's cached reads, live ones included. */
+/**
+ * Signing out (here or elsewhere, a rejected sign-in included) forgets all the account left in
+ * the page: every cached read but the account state and UYAP's reachability (no one's), the
+ * case lists' view states and the quick search; waiting and running downloads stop, as the
+ * settings' sign-out stops them.
+ */
 export function oturumKapandi(): void {
+  downloadQueue.clearQueue();
+  downloadQueue.cancel();
+  durumuTemizle();
   hesapBazliSorgulariDusur(true);
+  tumSorgulariDusur(queryClient, [TARVELO_DURUMU[0], REACHABLE_KEY[0]]);
   hizliAramayiSifirla();
 }
 

@@ -24,10 +24,14 @@ export function sayfayiBaslat(belge: Document = document): Promise<void> {
     baslat(belge);
     return Promise.resolve();
   }
-  return import("../../settings/sunum/kopru.ts").then((m) => {
-    m.sunumKoprusunuKur();
-    baslat(belge);
-  });
+  // The made-up office is built when its module loads, on court days the holidays decide.
+  return import("../../settings/sunum/veri/is-gunleri.ts")
+    .then((g) => g.tatilleriYukle(gercekApi()))
+    .then(() => import("../../settings/sunum/kopru.ts"))
+    .then((m) => {
+      m.sunumKoprusunuKur();
+      baslat(belge);
+    });
 }
 
 function baslat(belge: Document): void {

@@ -1,7 +1,7 @@
 import { QueryObserver } from "@tanstack/react-query";
 import { describe, expect, it, vi } from "vitest";
 import { createAvukatOturumDeposu } from "../oturum/avukat.ts";
-import { CANLI_SORGULAR, HESAP_BAZLI_SORGULAR, sorgulariDusur } from "./hesap-bazli.ts";
+import { CANLI_SORGULAR, HESAP_BAZLI_SORGULAR, sorgulariDusur, tumSorgulariDusur } from "./hesap-bazli.ts";
 import { createQueryClient } from "./istemci.ts";
 
 // Everything a session change may or may not touch, with further key parts where screens add them.
@@ -116,5 +116,24 @@ describe("lawyer session changes and the cache", () => {
     });
     d.notifySession({ state: "logging_in", certificateId: null });
     expect(gorulen).toBe(KALICI.length);
+  });
+});
+
+describe("the online account's sign-out and the cache", () => {
+  it("removes every read, the ones a UYAP change keeps too, but the heads it is told to keep", () => {
+    const q = doluIstemci();
+    q.setQueryData(["tarvelo:status"], { loggedIn: false });
+    tumSorgulariDusur(q, ["tarvelo:status"]);
+    expect(kalanlar(q)).toEqual([["tarvelo:status"]]);
+  });
+
+  it("keeps what a screen still shows: past the shell's end only the gates' own reads are shown", async () => {
+    const q = doluIstemci();
+    const o = new QueryObserver(q, { queryKey: ["settings:get"], queryFn: async () => ({ v: 1 }) });
+    const cik = o.subscribe(() => {});
+    tumSorgulariDusur(q, []);
+    expect(kalanlar(q)).toEqual([["settings:get"]]);
+    expect(o.getCurrentResult().data).toEqual({ v: 1 });
+    cik();
   });
 });

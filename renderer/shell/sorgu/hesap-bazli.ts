@@ -1,4 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
+import { YEREL_DAVALAR_ANAHTARI } from "./anahtarlar.ts";
 import { queryClient } from "./istemci.ts";
 
 /** Cached reads that belong to the signed-in UYAP account, by key head. */
@@ -41,8 +42,23 @@ export function sorgulariDusur(istemci: QueryClient, canliDahil: boolean): void 
     istemci.removeQueries({ queryKey: [bas], predicate: (q) => q.getObserversCount() === 0 });
     void istemci.resetQueries({ queryKey: [bas] });
   }
+  // The case folders stay hidden from an online sign-out until a UYAP sign-in: read them anew.
+  void istemci.invalidateQueries({ queryKey: YEREL_DAVALAR_ANAHTARI });
 }
 
 export function hesapBazliSorgulariDusur(canliDahil: boolean): void {
   sorgulariDusur(queryClient, canliDahil);
+}
+
+/**
+ * At the online account's sign-out every cached read that no screen shows goes, whoever's it was:
+ * the next account starts from nothing. By then the shell is gone, so what is still shown stands
+ * above the account (the gates' own reads) and stays; so do the heads `korunan` lists.
+ */
+export function tumSorgulariDusur(istemci: QueryClient, korunan: readonly string[]): void {
+  for (const q of istemci.getQueryCache().getAll()) {
+    const bas = q.queryKey[0];
+    if (typeof bas === "string" && korunan.includes(bas)) continue;
+    if (q.getObserversCount() === 0) istemci.removeQueries({ queryKey: q.queryKey, exact: true });
+  }
 }

@@ -2,6 +2,7 @@ import type { AjandaSatiri, DurusmaKaydi, OnemliGun } from "../../../../bridge/y
 import { gunSonra, saatOnce } from "../../../kit/metin/goreli-zaman.ts";
 import { basHarfleri } from "../sabitler.ts";
 import { anahtar, birimId, dava, dosyaId, etiket, muvekkil, type SunumDavasi } from "./davalar.ts";
+import { isGunuSonra } from "./is-gunleri.ts";
 
 // The agenda of the demo office: hearings, hearing notes, important days and tasks. The notes,
 // days and tasks are changed in memory by the answers and rebuilt at the next page load.
@@ -13,6 +14,7 @@ export const turkiyeSaati = (n: number, saat: string): string => `${gunSonra(n)}
 
 let durusmaSayaci = 500;
 
+/** A hearing about `n` days from today, on the nearest court day (never a weekend or holiday). */
 export function durusma(d: SunumDavasi, n: number, saat: string, tur = "Duruşma"): SunumDurusmasi {
   durusmaSayaci += 1;
   return {
@@ -22,7 +24,7 @@ export function durusma(d: SunumDavasi, n: number, saat: string, tur = "Duruşma
     dosyaTuru: d.tur,
     birimId: birimId(d),
     birimAdi: d.birim,
-    tarih: turkiyeSaati(n, saat),
+    tarih: `${isGunuSonra(n)}T${saat}:00+03:00`,
     islemTuru: tur,
     islemSonucu: "Günü verildi",
     taraflar: [],

@@ -1,10 +1,12 @@
 import { trGun } from "../../../cases/ortak/gun.ts";
 import { gunSonra } from "../../../kit/metin/goreli-zaman.ts";
+import { isGunuSonra } from "./is-gunleri.ts";
 
 // The demo lawyer's own files on the expert and mediator portals.
 
 const tr = (n: number) => trGun(gunSonra(n));
-const trYa = (n: number | undefined) => (n === undefined ? "" : tr(n));
+// Hearings and site visits stand on court days only.
+const isGunuYa = (n: number | undefined) => (n === undefined ? "" : trGun(isGunuSonra(n)));
 
 export interface BilirkisiGorevi {
   tarih: string;
@@ -57,9 +59,9 @@ const ayrinti = (
 ) => ({
   durum,
   tur,
-  durusma: trYa(g.durusma),
-  kesif: trYa(g.kesif),
-  onInceleme: trYa(g.onInceleme),
+  durusma: isGunuYa(g.durusma),
+  kesif: isGunuYa(g.kesif),
+  onInceleme: isGunuYa(g.onInceleme),
 });
 
 const BILIRKISI_TURU = "Hukuk Dava Dosyası";

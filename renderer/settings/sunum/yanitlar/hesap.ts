@@ -15,8 +15,8 @@ const oturum = (authMethod: string) => ({
 export function hesapYanitlari() {
   return {
     tarveloStatus: async () => ({ loggedIn: true, userId: SUNUM_KULLANICISI, email: SUNUM_EPOSTA }),
-    // No chat flag: the chat stays as for an account whose chat is switched off.
-    hesapOzeti: async () => ({ adSoyad: `Av. ${basHarfleri(SUNUM_AVUKAT)}`, admin: true }),
+    // The chat flag on: the scripted conversations are what the mode is there to show.
+    hesapOzeti: async () => ({ adSoyad: `Av. ${basHarfleri(SUNUM_AVUKAT)}`, admin: true, sohbet: true }),
     uyapSessionState: async () => oturum("eimza"),
     vatandasSessionState: async () => oturum("eimza"),
     edevletDurum: async () => oturum("edevlet"),
