@@ -111,3 +111,35 @@ describe.each(KONFIG.map((h) => [h]))("the %s writer", (hedef) => {
     }
   });
 });
+
+// Files as people keep them: adding our entry keeps their layout, and removing it gives back
+// every byte. A server table that held only our entry goes with it.
+const YERINDE: readonly [string, string][] = [
+  ["one line with a server", `{"mcpServers":{"notlar":{"command":"npx","args":["n"]}},"tema":"koyu"}`],
+  ["one line without servers", `{"tema":"koyu"}`],
+  [
+    "tabs with a comment",
+    `{\n\t// mine\n\t"mcpServers": {\n\t\t"notlar": {\n\t\t\t"command": "npx"\n\t\t}\n\t},\n\t"tema": "koyu"\n}\n`,
+  ],
+  ["tabs without servers", `{\n\t// mine\n\t"tema": "koyu"\n}\n`],
+  [
+    "four spaces with comments",
+    `{\n    /* c */\n    "mcpServers": {\n        "notlar": {"command": "npx"} // keep\n    }\n}\n`,
+  ],
+  ["four spaces without servers", `{\n    /* c */\n    "tema": 1 // keep\n}\n`],
+  ["two spaces, trailing comma", `{\n  "mcpServers": {\n    "n": {"command": "x"},\n  },\n}\n`],
+  ["Windows line ends", `{\r\n  "mcpServers": {\r\n    "n": {}\r\n  }\r\n}\r\n`],
+];
+
+describe("the JSON writers edit in place", () => {
+  const y = KONFIG_YAZICILARI.cline;
+  it.each(YERINDE)("%s: adding then removing gives back the original bytes", (_ad, eski) => {
+    const yeni = y.yaz(eski, KAYIT)!;
+    expect(y.oku(yeni, KAYIT, () => false).kayit).toBe("var");
+    expect(y.kaldir(yeni)).toBe(eski);
+    if (!eski.includes("\n")) expect(yeni).not.toContain("\n");
+    if (eski.includes("\t")) expect(yeni).not.toMatch(/\n +\S/);
+    if (eski.includes("\r\n"))
+      expect(yeni.split("\n").every((s, i, t) => i === t.length - 1 || s.endsWith("\r"))).toBe(true);
+  });
+});
