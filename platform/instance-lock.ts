@@ -73,6 +73,32 @@ export function lockSocketPath(userData: string, platform: NodeJS.Platform = pro
   return Buffer.byteLength(inside) < 100 ? inside : path.join(os.tmpdir(), `tarvelo-${digest}.sock`);
 }
 
+/**
+ * The abstract names of this data folder that a process listens on now, whatever key they carry:
+ * the kernel's own list, so a key file deleted or replaced while an instance runs never hides it.
+ */
+export function dinleyenAdlar(
+  userData: string,
+  liste: () => string = () => readFileSync("/proc/net/unix", "utf8"),
+): string[] {
+  let metin: string;
+  try {
+    metin = liste();
+  } catch {
+    return [];
+  }
+  const ad = new RegExp(`^@(tarvelo-${ozet(userData)}(?:-[0-9a-f]{32})?)@*$`);
+  const adlar = new Set<string>();
+  for (const satir of metin.split("\n")) {
+    const alanlar = satir.trim().split(/\s+/);
+    // Flags carry the accepting bit of a listening socket.
+    if (alanlar.length < 8 || (Number.parseInt(alanlar[3]!, 16) & 0x10000) === 0) continue;
+    const m = ad.exec(alanlar[7]!);
+    if (m) adlar.add(`\0${m[1]}`);
+  }
+  return [...adlar];
+}
+
 export interface InstanceLock {
   /** True when this process holds the lock. */
   held: boolean;
@@ -85,6 +111,8 @@ export interface KilitSecenek {
   platform?: NodeJS.Platform;
   /** Waiting for an instance that accepted the connection; `YANIT_SURESI_MS` by default. */
   yanitSuresiMs?: number;
+  /** The kernel's list of local sockets; tests pass their own. */
+  soketListesi?: () => string;
 }
 
 type Deneme = "iletildi" | "yok" | "yanitsiz";
@@ -190,12 +218,30 @@ export async function requestSingleInstanceLock(
 ): Promise<InstanceLock> {
   const platform = secenek.platform ?? process.platform;
   const tur = kilitTuru(platform);
-  const sockPath = lockSocketPath(userData, platform);
   const sure = secenek.yanitSuresiMs ?? YANIT_SURESI_MS;
+  const ikinci = (d: Deneme): InstanceLock | null =>
+    d === "iletildi"
+      ? { held: false, release() {} }
+      : d === "yanitsiz"
+        ? { held: false, yanitsiz: true, release() {} }
+        : null;
+  // A running instance under another key (its key file gone or replaced): asked before this
+  // start reads or makes the key, so it never writes a key over the running one's.
+  const baskaAnahtarla = async (haric: string | null): Promise<InstanceLock | null> => {
+    if (tur !== "soyut") return null;
+    for (const ad of dinleyenAdlar(userData, secenek.soketListesi)) {
+      if (ad === haric) continue;
+      const sonuc = ikinci(await yukselt(ad, argv, sure));
+      if (sonuc) return sonuc;
+    }
+    return null;
+  };
+  const once = await baskaAnahtarla(null);
+  if (once) return once;
+  const sockPath = lockSocketPath(userData, platform);
   for (let attempt = 0; attempt < 5; attempt++) {
-    const d = await yukselt(sockPath, argv, sure);
-    if (d === "iletildi") return { held: false, release() {} };
-    if (d === "yanitsiz") return { held: false, yanitsiz: true, release() {} };
+    const sonuc = ikinci(await yukselt(sockPath, argv, sure)) ?? (await baskaAnahtarla(sockPath));
+    if (sonuc) return sonuc;
     const server = sunucu(onSecondInstance);
     let alindi: boolean;
     if (tur === "dosya") {
