@@ -18,7 +18,8 @@ const jsonc = ilkKullanimda<typeof Jsonc>("jsonc-parser");
 function bicimi(metin: string): ModificationOptions {
   const tekSatir = !metin.trim().includes("\n");
   if (tekSatir && metin.trim() !== "{}") return { getInsertionIndex: () => 0 };
-  const girintiler = [...metin.matchAll(/\n([ \t]+)\S/g)].map((m) => m[1]!);
+  // Lines that open with a key or a bracket: a block comment's " * " lines say nothing of it.
+  const girintiler = [...metin.matchAll(/\n([ \t]+)["{}[\]]/g)].map((m) => m[1]!);
   const sekme = girintiler.length > 0 && girintiler.every((g) => g.startsWith("\t"));
   const bosluklar = girintiler.filter((g) => !g.startsWith("\t")).map((g) => g.length);
   return {
