@@ -330,8 +330,14 @@ describe("a full disk, whichever write met it", () => {
     expect(toWireError(hata, kimlik)).toEqual(beklenen);
   });
 
-  it("tells the outward surfaces the same code", () => {
+  it("tells the outward surfaces the same code, a download's full disk in the table's words", () => {
     expect(toWireError(sistem("ENOSPC"), kimlik, { disYuzey: true })).toEqual({
+      code: DISK_DOLU,
+      message: DISK_DOLU_METNI,
+    });
+    expect(
+      toWireError(new IpcError(DISK_DOLU, "Diskte yer kalmadı: /ev"), kimlik, { disYuzey: true }),
+    ).toEqual({
       code: DISK_DOLU,
       message: KULLANICI_MESAJLARI.DISK_DOLU,
     });

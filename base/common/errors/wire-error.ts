@@ -105,11 +105,12 @@ export function toWireError(
   // A full disk is told alike whichever write met it, and in Turkish, not as the system's words.
   const code = kendi !== DISK_DOLU && diskDoluMu(err) ? DISK_DOLU : kendi;
   try {
+    // The table's full-disk text speaks of the download folder; another write says its own.
     const ham =
-      secenek.disYuzey === true
-        ? (kullaniciMesaji(code) ?? INTERNAL_METNI)
-        : code !== kendi
-          ? DISK_DOLU_METNI
+      code !== kendi
+        ? DISK_DOLU_METNI
+        : secenek.disYuzey === true
+          ? (kullaniciMesaji(code) ?? INTERNAL_METNI)
           : hamMesaj(err);
     const wire: WireError = { code, message: redact(ham) };
     const details = ayrintiOf(err, code, redact);
