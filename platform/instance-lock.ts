@@ -1,5 +1,13 @@
 import { createHash, randomBytes } from "node:crypto";
-import { linkSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
+import {
+  linkSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -73,13 +81,40 @@ export function lockSocketPath(userData: string, platform: NodeJS.Platform = pro
   return Buffer.byteLength(inside) < 100 ? inside : path.join(os.tmpdir(), `tarvelo-${digest}.sock`);
 }
 
+/** The sockets (by inode) held open by this user's own processes, among those asked about. */
+export function kendiSoketlerimiz(inodeler: ReadonlySet<string>): Set<string> {
+  const bulunan = new Set<string>();
+  const uid = process.getuid?.();
+  let surecler: string[];
+  try {
+    surecler = readdirSync("/proc").filter((p) => /^\d+$/.test(p));
+  } catch {
+    return bulunan;
+  }
+  for (const pid of surecler) {
+    try {
+      if (uid !== undefined && statSync(`/proc/${pid}`).uid !== uid) continue;
+      for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+        const m = /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${pid}/fd/${fd}`));
+        if (m && inodeler.has(m[1]!)) bulunan.add(m[1]!);
+      }
+    } catch {
+      // gone meanwhile, or another user's
+    }
+    if (bulunan.size === inodeler.size) break;
+  }
+  return bulunan;
+}
+
 /**
- * The abstract names of this data folder that a process listens on now, whatever key they carry:
- * the kernel's own list, so a key file deleted or replaced while an instance runs never hides it.
+ * The abstract names of this data folder that this user's processes listen on now, whatever key
+ * they carry: the kernel's own list, so a key file deleted or replaced while an instance runs
+ * never hides it. Another user's socket under a name of this form is never one of them.
  */
 export function dinleyenAdlar(
   userData: string,
   liste: () => string = () => readFileSync("/proc/net/unix", "utf8"),
+  kendi: (inodeler: ReadonlySet<string>) => Set<string> = kendiSoketlerimiz,
 ): string[] {
   let metin: string;
   try {
@@ -88,15 +123,17 @@ export function dinleyenAdlar(
     return [];
   }
   const ad = new RegExp(`^@(tarvelo-${ozet(userData)}(?:-[0-9a-f]{32})?)@*$`);
-  const adlar = new Set<string>();
+  const adaylar = new Map<string, string>();
   for (const satir of metin.split("\n")) {
     const alanlar = satir.trim().split(/\s+/);
     // Flags carry the accepting bit of a listening socket.
     if (alanlar.length < 8 || (Number.parseInt(alanlar[3]!, 16) & 0x10000) === 0) continue;
     const m = ad.exec(alanlar[7]!);
-    if (m) adlar.add(`\0${m[1]}`);
+    if (m) adaylar.set(alanlar[6]!, `\0${m[1]}`);
   }
-  return [...adlar];
+  if (adaylar.size === 0) return [];
+  const bizim = kendi(new Set(adaylar.keys()));
+  return [...new Set([...adaylar].filter(([inode]) => bizim.has(inode)).map(([, a]) => a))];
 }
 
 export interface InstanceLock {

@@ -76,10 +76,19 @@ describe("single-instance lock", () => {
       "0000000000000004: 00000002 00000000 00010000 0001 01 4 @tarvelo-0000000000000000-ffffffffffffffffffffffffffffffff",
       `0000000000000005: 00000002 00000000 00010000 0001 01 5 /tmp/${onek}`,
     ].join("\n");
-    expect(dinleyenAdlar(dir, () => liste)).toEqual([
+    const hepsi = (i: ReadonlySet<string>) => new Set(i);
+    expect(dinleyenAdlar(dir, () => liste, hepsi)).toEqual([
       `\0${ad}`,
       `\0${onek}-ffffffffffffffffffffffffffffffff`,
     ]);
+    // Another user's socket under such a name is never asked.
+    expect(
+      dinleyenAdlar(
+        dir,
+        () => liste,
+        () => new Set(["1"]),
+      ),
+    ).toEqual([`\0${ad}`]);
     expect(
       dinleyenAdlar(dir, () => {
         throw new Error("yok");
