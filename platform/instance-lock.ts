@@ -1,5 +1,13 @@
 import { createHash, randomBytes } from "node:crypto";
-import { linkSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
+import {
+  linkSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -73,6 +81,61 @@ export function lockSocketPath(userData: string, platform: NodeJS.Platform = pro
   return Buffer.byteLength(inside) < 100 ? inside : path.join(os.tmpdir(), `tarvelo-${digest}.sock`);
 }
 
+/** The sockets (by inode) held open by this user's own processes, among those asked about. */
+export function kendiSoketlerimiz(inodeler: ReadonlySet<string>): Set<string> {
+  const bulunan = new Set<string>();
+  const uid = process.getuid?.();
+  let surecler: string[];
+  try {
+    surecler = readdirSync("/proc").filter((p) => /^\d+$/.test(p));
+  } catch {
+    return bulunan;
+  }
+  for (const pid of surecler) {
+    try {
+      if (uid !== undefined && statSync(`/proc/${pid}`).uid !== uid) continue;
+      for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+        const m = /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${pid}/fd/${fd}`));
+        if (m && inodeler.has(m[1]!)) bulunan.add(m[1]!);
+      }
+    } catch {
+      // gone meanwhile, or another user's
+    }
+    if (bulunan.size === inodeler.size) break;
+  }
+  return bulunan;
+}
+
+/**
+ * The abstract names of this data folder that this user's processes listen on now, whatever key
+ * they carry: the kernel's own list, so a key file deleted or replaced while an instance runs
+ * never hides it. Another user's socket under a name of this form is never one of them.
+ */
+export function dinleyenAdlar(
+  userData: string,
+  liste: () => string = () => readFileSync("/proc/net/unix", "utf8"),
+  kendi: (inodeler: ReadonlySet<string>) => Set<string> = kendiSoketlerimiz,
+): string[] {
+  let metin: string;
+  try {
+    metin = liste();
+  } catch {
+    return [];
+  }
+  const ad = new RegExp(`^@(tarvelo-${ozet(userData)}(?:-[0-9a-f]{32})?)@*$`);
+  const adaylar = new Map<string, string>();
+  for (const satir of metin.split("\n")) {
+    const alanlar = satir.trim().split(/\s+/);
+    // Flags carry the accepting bit of a listening socket.
+    if (alanlar.length < 8 || (Number.parseInt(alanlar[3]!, 16) & 0x10000) === 0) continue;
+    const m = ad.exec(alanlar[7]!);
+    if (m) adaylar.set(alanlar[6]!, `\0${m[1]}`);
+  }
+  if (adaylar.size === 0) return [];
+  const bizim = kendi(new Set(adaylar.keys()));
+  return [...new Set([...adaylar].filter(([inode]) => bizim.has(inode)).map(([, a]) => a))];
+}
+
 export interface InstanceLock {
   /** True when this process holds the lock. */
   held: boolean;
@@ -85,6 +148,8 @@ export interface KilitSecenek {
   platform?: NodeJS.Platform;
   /** Waiting for an instance that accepted the connection; `YANIT_SURESI_MS` by default. */
   yanitSuresiMs?: number;
+  /** The kernel's list of local sockets; tests pass their own. */
+  soketListesi?: () => string;
 }
 
 type Deneme = "iletildi" | "yok" | "yanitsiz";
@@ -190,12 +255,30 @@ export async function requestSingleInstanceLock(
 ): Promise<InstanceLock> {
   const platform = secenek.platform ?? process.platform;
   const tur = kilitTuru(platform);
-  const sockPath = lockSocketPath(userData, platform);
   const sure = secenek.yanitSuresiMs ?? YANIT_SURESI_MS;
+  const ikinci = (d: Deneme): InstanceLock | null =>
+    d === "iletildi"
+      ? { held: false, release() {} }
+      : d === "yanitsiz"
+        ? { held: false, yanitsiz: true, release() {} }
+        : null;
+  // A running instance under another key (its key file gone or replaced): asked before this
+  // start reads or makes the key, so it never writes a key over the running one's.
+  const baskaAnahtarla = async (haric: string | null): Promise<InstanceLock | null> => {
+    if (tur !== "soyut") return null;
+    for (const ad of dinleyenAdlar(userData, secenek.soketListesi)) {
+      if (ad === haric) continue;
+      const sonuc = ikinci(await yukselt(ad, argv, sure));
+      if (sonuc) return sonuc;
+    }
+    return null;
+  };
+  const once = await baskaAnahtarla(null);
+  if (once) return once;
+  const sockPath = lockSocketPath(userData, platform);
   for (let attempt = 0; attempt < 5; attempt++) {
-    const d = await yukselt(sockPath, argv, sure);
-    if (d === "iletildi") return { held: false, release() {} };
-    if (d === "yanitsiz") return { held: false, yanitsiz: true, release() {} };
+    const sonuc = ikinci(await yukselt(sockPath, argv, sure)) ?? (await baskaAnahtarla(sockPath));
+    if (sonuc) return sonuc;
     const server = sunucu(onSecondInstance);
     let alindi: boolean;
     if (tur === "dosya") {

@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createApp } from "./app.ts";
 import { findBrowser } from "./browser-finder.ts";
-import { lockSocketPath, requestSingleInstanceLock } from "./instance-lock.ts";
+import { dinleyenAdlar, lockSocketPath, requestSingleInstanceLock } from "./instance-lock.ts";
 import { startUiServer } from "./ui-server.ts";
 
 let dir: string;
@@ -40,6 +40,60 @@ describe("single-instance lock", () => {
     const ikinci = await requestSingleInstanceLock(dir, [], () => {}, { platform: "darwin" });
     expect(ikinci.held).toBe(false);
     lock.release();
+  });
+
+  it.each([
+    ["deleted", (f: string) => rmSync(f)],
+    ["replaced", (f: string) => writeFileSync(f, "0123456789abcdef0123456789abcdef")],
+    ["damaged", (f: string) => writeFileSync(f, "bozuk")],
+  ])(
+    "linux: a key file %s while the first runs never lets a second start take the lock",
+    async (_ad, boz) => {
+      tmp();
+      const onSecond = vi.fn();
+      const first = await requestSingleInstanceLock(dir, ["a"], onSecond, { platform: "linux" });
+      expect(first.held).toBe(true);
+      boz(path.join(dir, "tarvelo.kilit.anahtar"));
+      const second = await requestSingleInstanceLock(dir, ["b"], () => {}, { platform: "linux" });
+      const third = await requestSingleInstanceLock(dir, ["c"], () => {}, { platform: "linux" });
+      second.release();
+      third.release();
+      first.release();
+      expect([second.held, third.held]).toEqual([false, false]);
+      await vi.waitFor(() => expect(onSecond.mock.calls).toEqual([[["b"]], [["c"]]]));
+    },
+  );
+
+  it("the kernel's list names only this folder's listening sockets, whatever their key", () => {
+    tmp();
+    const ad = lockSocketPath(dir, "linux").slice(1);
+    const onek = ad.split("-").slice(0, 2).join("-");
+    const liste = [
+      "Num       RefCount Protocol Flags    Type St Inode Path",
+      `0000000000000001: 00000002 00000000 00010000 0001 01 1 @${ad}@@@@`,
+      `0000000000000002: 00000002 00000000 00010000 0001 01 2 @${onek}-ffffffffffffffffffffffffffffffff`,
+      `0000000000000003: 00000003 00000000 00000000 0001 03 3 @${onek}-eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee`,
+      "0000000000000004: 00000002 00000000 00010000 0001 01 4 @tarvelo-0000000000000000-ffffffffffffffffffffffffffffffff",
+      `0000000000000005: 00000002 00000000 00010000 0001 01 5 /tmp/${onek}`,
+    ].join("\n");
+    const hepsi = (i: ReadonlySet<string>) => new Set(i);
+    expect(dinleyenAdlar(dir, () => liste, hepsi)).toEqual([
+      `\0${ad}`,
+      `\0${onek}-ffffffffffffffffffffffffffffffff`,
+    ]);
+    // Another user's socket under such a name is never asked.
+    expect(
+      dinleyenAdlar(
+        dir,
+        () => liste,
+        () => new Set(["1"]),
+      ),
+    ).toEqual([`\0${ad}`]);
+    expect(
+      dinleyenAdlar(dir, () => {
+        throw new Error("yok");
+      }),
+    ).toEqual([]);
   });
 
   it("the abstract name carries a secret of the data folder that other users cannot read", () => {

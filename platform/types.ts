@@ -285,7 +285,10 @@ export interface PlatformTray {
 
 export interface PlatformNotifications {
   isSupported(): boolean;
-  show(opts: { title: string; body: string; onClick?: () => void }): void;
+  /** Settles once the notice has been handed to the desktop (or could not be). */
+  show(opts: { title: string; body: string; onClick?: () => void }): void | Promise<void>;
+  /** Waits until the desktop's notice service is found or known missing; answers `isSupported`. */
+  hazirla?(): Promise<boolean>;
 }
 
 export interface PlatformPower {

@@ -76,7 +76,7 @@ export function createMasaustuBildirimleri(deps: {
       const a = arayuz;
       if (!a) return;
       const eylemler = onClick ? [VARSAYILAN_EYLEM, "Aç"] : [];
-      a.Notify(deps.uygulamaAdi, 0, "", title, body, eylemler, {}, SURE_VARSAYILAN).then(
+      return a.Notify(deps.uygulamaAdi, 0, "", title, body, eylemler, {}, SURE_VARSAYILAN).then(
         (id) => {
           if (onClick) tiklamalar.set(id, onClick);
         },

@@ -189,7 +189,7 @@ describe("the home page in the running application", () => {
   it("shows today's heading, the live chip and the month's hearings; UYAP is asked about once per piece", async () => {
     const { page } = app;
     // Publishing on: the home page also asks for the publish window.
-    const hedef = path.join(userData, "tarvelo-takvim");
+    const hedef = path.join(userData, "ev", "tarvelo-takvim");
     const secim = page.evaluate(() =>
       (window as unknown as { api: Record<string, () => Promise<unknown>> }).api.takvimYayinHedefSec?.(),
     );

@@ -193,7 +193,7 @@ describe("the settings page", () => {
     });
 
     it("a UDF with 3 cm margins fills 3; saving with the section order switched off removes the stored one", async () => {
-      const yol = path.join(calisan.userData, "kenar-3.udf");
+      const yol = path.join(calisan.userData, "ev", "kenar-3.udf");
       const u = cmdenPunto(3);
       writeFileSync(
         yol,

@@ -303,7 +303,7 @@ describe("clients and client accounts", () => {
     }
 
     it("saves the statement as CSV with its byte-order mark and guarded cells", async () => {
-      const yol = path.join(calisan.userData, "ekstre.csv");
+      const yol = path.join(calisan.userData, "ev", "ekstre.csv");
       expect((await kaydet("csv", a.id, yol)).sonuc).toEqual({ yol });
       const bayt = readFileSync(yol);
       expect([...bayt.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -325,7 +325,7 @@ describe("clients and client accounts", () => {
       const diger = (await liste()).muvekkiller.find(
         (m) => m.ad === "Deneme Danışmanlık Ltd. Şti.",
       ) as Muvekkil;
-      const yol2 = path.join(calisan.userData, "ekstre-formul.csv");
+      const yol2 = path.join(calisan.userData, "ev", "ekstre-formul.csv");
       await kaydet("csv", diger.id, yol2);
       expect(readFileSync(yol2, "utf8").split("\r\n")[2]).toBe(
         `Cari;15.02.2026;"Diğer · @SUM";"'=2+3";123,45;;-123,45`,
@@ -341,7 +341,7 @@ describe("clients and client accounts", () => {
     });
 
     it("saves the statement as a PDF whose text holds the closing balances", async () => {
-      const yol = path.join(calisan.userData, "ekstre.pdf");
+      const yol = path.join(calisan.userData, "ev", "ekstre.pdf");
       expect((await kaydet("pdf", a.id, yol)).sonuc).toEqual({ yol });
       const metin = await pdfMetni(yol);
       expect(metin).toContain("Kapanış");

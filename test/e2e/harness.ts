@@ -1,10 +1,11 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { lstatSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll } from "vitest";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
 import {
   ajanHazirla,
@@ -103,8 +104,37 @@ export function programIzi(): { env: Record<string, string>; durdur(): Promise<v
   };
 }
 
+/** The homes made beside the data folders of this file's tests; gone when the worker ends. */
+const evler = new Set<string>();
+// Registered when a test file loads the harness: after that file's own hooks (they run last first).
+afterAll(() => {
+  for (const ev of evler) rmSync(ev, { recursive: true, force: true });
+  evler.clear();
+});
+
+/**
+ * The test's home, reached as `<userData>/ev`: a link to a folder beside the data folder, since
+ * on a desktop the documents folder lies outside the program's own data, which no save may
+ * touch.
+ */
+function evHazirla(userData: string): string {
+  const ev = path.join(userData, "ev");
+  try {
+    lstatSync(ev);
+    return ev;
+  } catch {
+    // made below
+  }
+  mkdirSync(userData, { recursive: true });
+  const gercek = `${userData}.ev`;
+  mkdirSync(gercek, { recursive: true });
+  evler.add(gercek);
+  symlinkSync(gercek, ev);
+  return ev;
+}
+
 export function startProcess(userData: string, extraEnv: Record<string, string> = {}, args: string[] = []) {
-  mkdirSync(path.join(userData, "ev"), { recursive: true });
+  const ev = evHazirla(userData);
   const iz = programIzi();
   // As `npm start` runs it: not under the test runner's NODE_ENV=test.
   const { NODE_ENV: _, ...ortam } = process.env;
@@ -127,7 +157,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       TARVELO_PORTAL_BEKLEME: "0",
       TARVELO_MCP_KOKU,
       // Its own home, so the documents folder (and the download root under it) is the test's.
-      HOME: path.join(userData, "ev"),
+      HOME: ev,
       ...extraEnv,
     },
     stdio: ["ignore", "pipe", "pipe"],

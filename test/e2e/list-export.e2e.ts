@@ -36,7 +36,7 @@ describe("case-list export", () => {
   it("saves the shown list with the byte-order mark, ';' cells and CRLF lines", async () => {
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
     await page.screenshot({ path: path.join(TEST_CIKTISI, "liste-kaydet.png") });
-    const yol = path.join(calisan.userData, "liste.csv");
+    const yol = path.join(calisan.userData, "ev", "liste.csv");
     await kaydet(yol);
     await expect.poll(() => readFileSync(yol, "utf8").length, { timeout: 10_000 }).toBeGreaterThan(0);
     const metin = readFileSync(yol, "utf8");
@@ -63,14 +63,14 @@ describe("case-list export", () => {
         ).api.dosyaListeKaydet(d),
       { baslik: "Dosyalarım", dosyalar: [kayit] },
     );
-    const yol = path.join(calisan.userData, "formul.csv");
+    const yol = path.join(calisan.userData, "ev", "formul.csv");
     await kaydet(yol);
     await cagri;
     const metin = readFileSync(yol, "utf8");
     expect(metin).toContain(`"'=1+1";`);
     expect(metin.endsWith("\r\n")).toBe(false);
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
-    await kaydet(path.join(calisan.userData, "yok", "liste.csv"));
+    await kaydet(path.join(calisan.userData, "ev", "yok", "liste.csv"));
     await page.getByText(/^Liste kaydedilemedi: /).waitFor();
   });
 
@@ -121,7 +121,7 @@ describe("case-list export", () => {
       await dialog().getByText("Listeyi kaydet").waitFor();
       const alan = dialog().locator("input.yol");
       expect(await alan.inputValue()).toBe(path.join(belgeler, `Müvekkil listesi ${gun}.${bicim}`));
-      const yol = path.join(calisan.userData, `muvekkiller.${bicim}`);
+      const yol = path.join(calisan.userData, "ev", `muvekkiller.${bicim}`);
       await alan.fill(yol);
       await dialog().getByRole("button", { name: "Kaydet" }).click();
       expect(await cagri).toEqual({ yol });

@@ -209,7 +209,7 @@ describe("client screens", () => {
       },
     );
 
-    const yol = path.join(calisan.userData, "muvekkil-ekstre.pdf");
+    const yol = path.join(calisan.userData, "ev", "muvekkil-ekstre.pdf");
     await panel.getByRole("button", { name: "Ekstre (PDF)" }).click();
     const dialog = page.locator("[data-platform-dialog]");
     await dialog.getByText("Ekstreyi kaydet").waitFor();
@@ -313,7 +313,7 @@ describe("client screens", () => {
     await page.getByRole("button", { name: /^Tümünü listele/ }).click();
     await page.getByRole("list", { name: "Müvekkil listesi" }).waitFor();
     await cek("liste");
-    const csv = path.join(calisan.userData, "muvekkiller.csv");
+    const csv = path.join(calisan.userData, "ev", "muvekkiller.csv");
     await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
     const kayit = page.locator("[data-platform-dialog]");
     await kayit.getByText("Listeyi kaydet").waitFor();

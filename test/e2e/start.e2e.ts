@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -75,6 +75,34 @@ describe("starting the application", () => {
       // A start that took over would keep running: it is stopped whatever the outcome.
       for (const p of baslatilanlar) if (p.child.exitCode === null) p.child.kill("SIGKILL");
     }
+  }, 60_000);
+
+  it("a second start after the lock's key file was deleted or replaced still hands over to the running one", async () => {
+    const anahtar = path.join(app.userData, "tarvelo.kilit.anahtar");
+    const diag = path.join(app.userData, "startup-diag.log");
+    const once = readFileSync(diag, "utf8");
+    const yukseltmeler = () =>
+      (
+        readFileSync(path.join(app.userData, "pelvora.log"), "utf8").match(
+          /\[uygulama\] ikinci başlatma: pencere/g,
+        ) ?? []
+      ).length;
+    for (const boz of [
+      () => rmSync(anahtar),
+      () => writeFileSync(anahtar, "0123456789abcdef0123456789abcdef"),
+    ]) {
+      const sayi = yukseltmeler();
+      boz();
+      const ikinci = startProcess(app.userData);
+      try {
+        expect(await ikinci.exited).toBe(0);
+      } finally {
+        if (ikinci.child.exitCode === null) ikinci.child.kill("SIGKILL");
+      }
+      await expect.poll(yukseltmeler).toBe(sayi + 1);
+      expect(readFileSync(diag, "utf8")).toBe(once);
+    }
+    await app.page.getByTestId("uygulama").waitFor();
   }, 60_000);
 });
 

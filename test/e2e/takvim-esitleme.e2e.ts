@@ -67,7 +67,7 @@ describe("the sync dialog in the running application", () => {
 
   beforeAll(async () => {
     ({ google, keyring, calisan } = await googleIleBaslat(ISTEMCI));
-    bulut = path.join(calisan.userData, "bulut");
+    bulut = path.join(calisan.userData, "ev", "bulut");
     mkdirSync(bulut, { recursive: true });
     await hesabaGir(page());
     await sistemTemasinaBagla(page());

@@ -68,7 +68,7 @@ describe("calendar publishing in the running application", () => {
 
   beforeAll(async () => {
     calisan = await uygulamayiBaslat();
-    bulut = path.join(calisan.userData, "bulut");
+    bulut = path.join(calisan.userData, "ev", "bulut");
     mkdirSync(bulut);
     await hesabaGir(calisan.app.page);
     await uyapaGir(calisan.app.page);
@@ -120,7 +120,7 @@ describe("calendar publishing in the running application", () => {
     await gezin(page, "Ana Sayfa");
     // The publish list is whole once the hearings have come from UYAP.
     await page.getByText(/^Güncel · \d{2}:\d{2}$/).waitFor();
-    const disari = path.join(calisan.userData, "ay.ics");
+    const disari = path.join(calisan.userData, "ev", "ay.ics");
     const ics = page.getByRole("button", { name: ".ics olarak kaydet" });
     await expect.poll(() => ics.getAttribute("data-tip")).not.toBe("Görünen ayda dışa aktarılacak kayıt yok");
     await ics.click();

@@ -1,4 +1,5 @@
 export * from "./ayrintilar.ts";
+export * from "./disk-dolu.ts";
 export * from "./hatalar.ts";
 export * from "./kullanici-mesajlari.ts";
 export { REDACTED, type RedactSecretsOptions, redactSecrets } from "./redact.ts";

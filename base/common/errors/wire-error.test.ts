@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DISK_DOLU, DISK_DOLU_METNI } from "./disk-dolu.ts";
 import {
   AmbiguousCaseError,
   CozumHatasi,
@@ -292,5 +293,53 @@ describe("uyapAyrintisi", () => {
     expect(uyapAyrintisi(uyapHatasi("u"), kimlik)).toBeUndefined();
     expect(uyapAyrintisi(uyapHatasi("u", { portalMesaj: "m" }), kimlik)).toBeUndefined();
     expect(uyapAyrintisi("metin", kimlik)).toBeUndefined();
+  });
+});
+
+describe("a full disk, whichever write met it", () => {
+  const sistem = (code: string, message = `${code}: no space left on device, write`) =>
+    Object.assign(new Error(message), { code, syscall: "write" });
+  it.each([
+    ["the system's full disk", sistem("ENOSPC"), { code: DISK_DOLU, message: DISK_DOLU_METNI }],
+    [
+      "a used-up quota",
+      sistem("EDQUOT", "EDQUOT: disk quota exceeded, write"),
+      { code: DISK_DOLU, message: DISK_DOLU_METNI },
+    ],
+    [
+      "wrapped by a store's own failure",
+      new Error("yazılamadı", { cause: sistem("ENOSPC") }),
+      { code: DISK_DOLU, message: DISK_DOLU_METNI },
+    ],
+    [
+      "named inside a coded message",
+      new IpcError("YEDEK_YAZILAMADI", "yedek yazılamadı: ENOSPC: no space left on device"),
+      { code: DISK_DOLU, message: DISK_DOLU_METNI },
+    ],
+    [
+      "a download's own full-disk text",
+      new IpcError(DISK_DOLU, "Diskte yer kalmadı: /ev/Tarvelo. Yer açıp indirmeyi sürdürün."),
+      { code: DISK_DOLU, message: "Diskte yer kalmadı: /ev/Tarvelo. Yer açıp indirmeyi sürdürün." },
+    ],
+    [
+      "another write failure",
+      sistem("EACCES", "EACCES: permission denied"),
+      { code: "EACCES", message: "EACCES: permission denied" },
+    ],
+  ])("%s", (_ad, hata, beklenen) => {
+    expect(toWireError(hata, kimlik)).toEqual(beklenen);
+  });
+
+  it("tells the outward surfaces the same code, a download's full disk in the table's words", () => {
+    expect(toWireError(sistem("ENOSPC"), kimlik, { disYuzey: true })).toEqual({
+      code: DISK_DOLU,
+      message: DISK_DOLU_METNI,
+    });
+    expect(
+      toWireError(new IpcError(DISK_DOLU, "Diskte yer kalmadı: /ev"), kimlik, { disYuzey: true }),
+    ).toEqual({
+      code: DISK_DOLU,
+      message: KULLANICI_MESAJLARI.DISK_DOLU,
+    });
   });
 });

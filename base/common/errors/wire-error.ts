@@ -11,6 +11,7 @@ import {
   UYAP_TEKRAR_SN,
   type UyapAyrintisi,
 } from "./ayrintilar.ts";
+import { DISK_DOLU, DISK_DOLU_METNI, diskDoluMu } from "./disk-dolu.ts";
 import { AmbiguousCaseError, IpcError } from "./hatalar.ts";
 import { KULLANICI_MESAJLARI, kullaniciMesaji } from "./kullanici-mesajlari.ts";
 import { redactOAuth } from "./redact-oauth.ts";
@@ -100,9 +101,17 @@ export function toWireError(
   redact: Redaksiyon = redactOAuth,
   secenek: WireSecenekleri = {},
 ): WireError {
-  const code = kodOf(err);
+  const kendi = kodOf(err);
+  // A full disk is told alike whichever write met it, and in Turkish, not as the system's words.
+  const code = kendi !== DISK_DOLU && diskDoluMu(err) ? DISK_DOLU : kendi;
   try {
-    const ham = secenek.disYuzey === true ? (kullaniciMesaji(code) ?? INTERNAL_METNI) : hamMesaj(err);
+    // The table's full-disk text speaks of the download folder; another write says its own.
+    const ham =
+      code !== kendi
+        ? DISK_DOLU_METNI
+        : secenek.disYuzey === true
+          ? (kullaniciMesaji(code) ?? INTERNAL_METNI)
+          : hamMesaj(err);
     const wire: WireError = { code, message: redact(ham) };
     const details = ayrintiOf(err, code, redact);
     if (details !== undefined) wire.details = { ...details };

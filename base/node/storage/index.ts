@@ -15,5 +15,5 @@ export {
 } from "./containment.ts";
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
-export { korunanYoldaMi } from "./korunan-yol.ts";
+export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { korunanYoldaMi } from "./korunan-yol.ts";
+import { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 
 const kok = mkdtempSync(path.join(os.tmpdir(), "korunan-"));
 const veri = path.join(kok, "veri");
@@ -31,5 +31,27 @@ describe("a path among the program's own files", () => {
     { yol: veri, korunan: false },
   ])("$yol → $korunan", async ({ yol, korunan }) => {
     expect(await korunanYoldaMi(yol, veri, ADLAR)).toBe(korunan);
+  });
+});
+
+describe("a path in the program's folders or among its case files", () => {
+  it.each([
+    { yol: veri, klasorde: true },
+    { yol: path.join(veri, "pelvora.log"), klasorde: true },
+    { yol: path.join(veri, "yok", "a.csv"), klasorde: true },
+    { yol: path.join(belgeler, "kisayol", "tarvelo.kilit.anahtar"), klasorde: true },
+    { yol: `${veri}2${path.sep}a.csv`, klasorde: false },
+    { yol: path.join(belgeler, "a.csv"), klasorde: false },
+  ])("$yol in the data folder → $klasorde", async ({ yol, klasorde }) => {
+    expect(await klasorlerdeMi(yol, [veri])).toBe(klasorde);
+  });
+
+  it.each([
+    { yol: path.join(belgeler, "dava", "uyap-project.json"), dosya: true },
+    { yol: path.join(belgeler, "dava", ".tarvelo", "ocr", "1.md"), dosya: true },
+    { yol: path.join(belgeler, "dava", "uyap-project.json.csv"), dosya: false },
+    { yol: path.join(belgeler, "dava", "liste.csv"), dosya: false },
+  ])("$yol a case file → $dosya", async ({ yol, dosya }) => {
+    expect(await programDosyasiMi(yol, ["uyap-project.json", ".tarvelo"])).toBe(dosya);
   });
 });

@@ -12,10 +12,13 @@ let kok: string;
 let belgeler: string;
 beforeEach(async () => {
   kok = await mkdtemp(path.join(os.tmpdir(), "takvim-"));
-  belgeler = path.join(kok, "Belgeler");
-  await mkdir(belgeler);
+  // The user's documents lie outside the program's data folder, as they do on a desktop.
+  belgeler = await mkdtemp(path.join(os.tmpdir(), "takvim-belgeler-"));
 });
-afterEach(() => rm(kok, { recursive: true, force: true }));
+afterEach(async () => {
+  await rm(kok, { recursive: true, force: true });
+  await rm(belgeler, { recursive: true, force: true });
+});
 
 const durusma = { baslik: "Duruşma", isoTarih: "2026-05-04T10:30", tur: "durusma", kimlik: "durusma:k1" };
 const sure = { baslik: "Cevap süresi", isoTarih: "2026-05-08", tur: "songun", kimlik: "sure:s1" };
@@ -91,7 +94,7 @@ describe("export", () => {
     await symlink(kok, path.join(belgeler, "veri"));
     const yazilanlar = [
       path.join(kok, "ajanda", "x.ics"),
-      "../ajanda/y",
+      path.relative(belgeler, path.join(kok, "ajanda", "y")),
       path.join(belgeler, "veri", "secure", "a.ics"),
     ];
     const { h, gosterilen, defter } = kur({ cevaplar: [...yazilanlar, ...yazilanlar] });

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
@@ -159,11 +159,13 @@ describe("save dialogs", () => {
   function kur(
     cevap: { canceled: boolean; filePath?: string },
     veri = path.join(os.tmpdir(), "yok-veri-xyz"),
+    yapilandirma: string[] = [],
   ) {
     const sorulan: unknown[] = [];
     const gosterilen: string[] = [];
     const defter = createKayitDefteri({
       userData: veri,
+      yapilandirma,
       kabuk: { showItemInFolder: async (p) => void gosterilen.push(p) },
     });
     const kaydet = createKaydetmeDiyaloglari({
@@ -201,6 +203,44 @@ describe("save dialogs", () => {
       });
     }
     expect(await readFile(ayar, "utf8")).toBe('{"tema":"acik"}');
+  });
+
+  it("refuses every file the program keeps, in its folders or in a case folder, and writes none of them", async () => {
+    const veri = await mkdtemp(path.join(os.tmpdir(), "veri-"));
+    const kesif = await mkdtemp(path.join(os.tmpdir(), "kesif-"));
+    const belgeler = await mkdtemp(path.join(os.tmpdir(), "belgeler-"));
+    const dava = path.join(belgeler, "Tarvelo", "Ankara 1. Asliye", "2024-1");
+    await mkdir(path.join(dava, ".tarvelo"), { recursive: true });
+    await mkdir(path.join(veri, "hesaplar", "a"), { recursive: true });
+    await symlink(veri, path.join(belgeler, "bag"));
+    const dosyalar = [
+      path.join(veri, "hesaplar", "a", "uyap-avukat-listesi.json"),
+      path.join(veri, "sorunlar-onbellek.json"),
+      path.join(veri, "tarvelo.kilit.anahtar"),
+      path.join(veri, "pelvora.log"),
+      path.join(kesif, "control.json"),
+      path.join(dava, "uyap-project.json"),
+      path.join(dava, "uyap-katalog.json"),
+      path.join(dava, ".tarvelo", "not.json"),
+    ];
+    for (const f of dosyalar) await writeFile(f, "özgün");
+    for (const yazilan of [
+      ...dosyalar,
+      path.join(belgeler, "bag", "pelvora.log"),
+      path.join(veri, "yeni-klasor", "liste.csv"),
+      path.join(kesif, "liste.csv"),
+    ]) {
+      const { kaydet } = kur({ canceled: false, filePath: yazilan }, veri, [kesif]);
+      await expect(
+        kaydet.dosyaKaydet("üzerine", { baslik: "t", ad: "a", filtre: "f", uzanti: "csv" }),
+        yazilan,
+      ).rejects.toMatchObject({ code: "INVALID_INPUT", message: KORUNAN_YOL_METNI });
+    }
+    for (const f of dosyalar) expect(await readFile(f, "utf8"), f).toBe("özgün");
+    // Beside the case's own files, the user's folder is theirs.
+    const { kaydet } = kur({ canceled: false, filePath: path.join(dava, "liste.csv") }, veri, [kesif]);
+    await kaydet.dosyaKaydet("x", { baslik: "t", ad: "a", filtre: "f", uzanti: "csv" });
+    expect(await readFile(path.join(dava, "liste.csv"), "utf8")).toBe("x");
   });
 
   it("shows in its folder only a file it saved", async () => {

@@ -6,7 +6,7 @@ function kur(ek: { destek?: boolean; acik?: boolean } = {}) {
   const giden: [string, unknown][] = [];
   let one = 0;
   const servis = createArkaPlanBildirimi({
-    bildirimler: { isSupported: () => ek.destek ?? true, show: (o) => gosterilen.push(o) },
+    bildirimler: { isSupported: () => ek.destek ?? true, show: (o) => void gosterilen.push(o) },
     acik: () => ek.acik ?? true,
     oneCikar: () => one++,
     gonder: (k, v) => giden.push([k, v]),

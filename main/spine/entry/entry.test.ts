@@ -154,9 +154,10 @@ describe("programiBaslat", () => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  function start(argv: string[], held = true, kilitYanitsiz?: boolean) {
+  function start(argv: string[], held = true, kilitYanitsiz?: boolean, bildirimVar = false) {
     dir = mkdtempSync(path.join(os.tmpdir(), "giris-"));
     const platform = createFakePlatform({ userData: path.join(dir, "varsayilan") });
+    platform.setNotificationsSupported(bildirimVar);
     const kur = vi.fn(async () => {});
     const hatalar: string[] = [];
     const run = programiBaslat({
@@ -198,6 +199,24 @@ describe("programiBaslat", () => {
     expect(readFileSync(path.join(dir, "gelistirme", "pelvora.log"), "utf8")).toContain(
       "çalışan örnek yanıt vermedi, kilide dokunulmadı",
     );
+  });
+
+  it.each([
+    [true, [{ title: "Tarvelo", body: CALISIYOR_YANITSIZ }]],
+    [false, []],
+  ])(
+    "a stalled running instance is told as a desktop notice where there is one (%s)",
+    async (var_, notlar) => {
+      const { platform, run } = start(["tarvelo"], false, true, var_);
+      expect((await run).sonuc).toBe("ikinci");
+      expect(platform.notices).toEqual(notlar);
+    },
+  );
+
+  it("a second start whose running one answered shows no notice", async () => {
+    const { platform, run } = start(["tarvelo"], false, undefined, true);
+    await run;
+    expect(platform.notices).toEqual([]);
   });
 
   it("the running instance builds the window when ready, under the override folder", async () => {

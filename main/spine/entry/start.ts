@@ -20,6 +20,28 @@ export const CALISIYOR_YANITSIZ =
 
 export const LOG_DOSYASI = "pelvora.log";
 
+/** How long a quitting second start waits for the desktop to take its notice. */
+const BILDIRIM_BEKLEME_MS = 3_000;
+
+async function yanitsizBildir(bildirimler: Platform["notifications"]): Promise<void> {
+  let zaman: NodeJS.Timeout | undefined;
+  const sinir = new Promise<void>((r) => {
+    zaman = setTimeout(r, BILDIRIM_BEKLEME_MS);
+  });
+  const goster = async () => {
+    await bildirimler.hazirla?.();
+    if (!bildirimler.isSupported()) return;
+    await bildirimler.show({ title: "Tarvelo", body: CALISIYOR_YANITSIZ });
+  };
+  try {
+    await Promise.race([goster(), sinir]);
+  } catch {
+    // the console and the log already have it
+  } finally {
+    clearTimeout(zaman);
+  }
+}
+
 /** What the program entry fixes before any window. */
 export interface GirisDegerleri {
   MAIN_DIR: string;
@@ -121,6 +143,8 @@ export async function programiBaslat(deps: GirisDeps): Promise<{ sonuc: GirisSon
     if (deps.kilitYanitsiz) {
       appLog.write("[uygulama] ikinci başlatma: çalışan örnek yanıt vermedi, kilide dokunulmadı");
       deps.stderr(`${CALISIYOR_YANITSIZ}\n`);
+      // A start from the desktop has no console: the person who opened it sees the notice.
+      await yanitsizBildir(platform.notifications);
     }
     app.quit();
     return { sonuc: "ikinci", g };

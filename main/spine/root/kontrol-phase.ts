@@ -1,5 +1,4 @@
 import { readFile } from "node:fs/promises";
-import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../../base/common/errors/index.ts";
 import { caseKeyToRef, readKatalog } from "../../../pelvora/case-folder/index.ts";
@@ -28,17 +27,12 @@ import {
   type YerelSatir,
 } from "../../agents/kontrol/index.ts";
 import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../../cases/index.ts";
-import { CLI_KESIF_DOSYASI } from "../../uyap/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { IcraVerisi } from "./icra-phase.ts";
+import { kesifDizini } from "./kesif-dizini.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
-
-/** The discovery folder: the same place the settings view names to the lawyer. */
-export function kesifDizini(ev: string = os.homedir()): string {
-  return path.join(ev, ...CLI_KESIF_DOSYASI.slice(0, -1));
-}
 
 export interface KontrolVerisi {
   /** Hands the gazette and tax-office services to their control endpoints. */

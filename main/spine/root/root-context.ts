@@ -12,6 +12,7 @@ import {
 } from "../shutdown/index.ts";
 import { uygulamaSayfasiMi } from "../window/app-page.ts";
 import type { KokBaglami } from "../window/main-window.ts";
+import { kesifDizini } from "./kesif-dizini.ts";
 import type { SidecarKapanisi, TepsiBaglantisi } from "./shutdown-wiring.ts";
 import { type YerelYzKoprusu, yerelYzKoprusuKur } from "./yerel-yz-koprusu.ts";
 
@@ -82,7 +83,11 @@ export function temelKur(deps: WireDeps, ctx: KokBaglami<SettingsStore>): Temel 
     olaylar: createOlayYayini({ getWindow: anaPencere, isAppUrl }),
     zamanlayicilar,
     yerelYz: yerelYzKoprusuKur(),
-    kayitDefteri: createKayitDefteri({ userData: platform.app.getPath("userData"), kabuk: platform.shell }),
+    kayitDefteri: createKayitDefteri({
+      userData: platform.app.getPath("userData"),
+      yapilandirma: [kesifDizini()],
+      kabuk: platform.shell,
+    }),
   };
 }
 

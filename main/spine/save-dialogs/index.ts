@@ -1,19 +1,37 @@
 import { stat } from "node:fs/promises";
 import path from "node:path";
+import {
+  FINALIZE_PENDING_NAME,
+  KATALOG_ADI,
+  KILIT_ADI,
+  MANIFEST_NAME,
+  TARVELO_DIZINI,
+} from "../../../base/common/case-folder/sabitler.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { atomikYazIcerik, korunanYoldaMi, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import {
+  atomikYazIcerik,
+  klasorlerdeMi,
+  programDosyasiMi,
+  yolKuyrugu,
+} from "../../../base/node/storage/index.ts";
 import type { PlatformDialogs, PlatformShell, PlatformWindow } from "../../../platform/types.ts";
-import { AYAR_DOSYASI, AYAR_SON_IYI } from "../settings/store.ts";
 
 // The three save operations over the platform's save dialog. Only the main process writes. A
-// path among the program's own files is refused before anything is written, and a saved file
-// can be shown in its folder, but only one this process saved.
+// path in the program's own folders, or onto a file it keeps in a case folder, is refused before
+// anything is written (links resolved), and a saved file can be shown in its folder, but only
+// one this process saved.
 
 /**
- * The program's own entries of the per-user data folder that no save may write over: the
- * settings and their last good copy, the agenda stores, the secrets' folder and the backups.
+ * What the program keeps in every case folder, wherever that lies: the manifest, the document
+ * index, the finalisation marker, the case lock and the hidden product folder.
  */
-export const PROGRAM_VERISI: readonly string[] = [AYAR_DOSYASI, AYAR_SON_IYI, "ajanda", "secure", "yedekler"];
+export const DAVA_PROGRAM_DOSYALARI: readonly string[] = [
+  MANIFEST_NAME,
+  KATALOG_ADI,
+  FINALIZE_PENDING_NAME,
+  KILIT_ADI,
+  TARVELO_DIZINI,
+];
 
 export const KORUNAN_YOL_METNI =
   "Bu yol Tarvelo'nun kendi verilerinin içinde (ayarlar, ajanda, güvenli kayıtlar, yedekler); dosyayı başka bir yere kaydedin.";
@@ -29,14 +47,17 @@ export interface KayitDefteri {
 }
 
 export function createKayitDefteri(d: {
-  /** The per-user data folder. */
+  /** The per-user data folder: nothing of it is the user's to save over. */
   userData: string;
+  /** The program's other configuration folders (the control service's discovery folder). */
+  yapilandirma?: readonly string[];
   kabuk: Pick<PlatformShell, "showItemInFolder">;
 }): KayitDefteri {
   const kaydedilenler = new Set<string>();
+  const klasorler = [d.userData, ...(d.yapilandirma ?? [])];
   return {
     async denetle(yol) {
-      if (await korunanYoldaMi(yol, d.userData, PROGRAM_VERISI))
+      if ((await klasorlerdeMi(yol, klasorler)) || (await programDosyasiMi(yol, DAVA_PROGRAM_DOSYALARI)))
         throw new IpcError("INVALID_INPUT", KORUNAN_YOL_METNI);
     },
     kaydedildi(yol) {

@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promise
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DISK_DOLU, DISK_DOLU_METNI, toWireError } from "../../../base/common/errors/index.ts";
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   type AyarDosyaSistemi,
@@ -211,6 +212,24 @@ describe("saving", () => {
       expect((await readdir(dir)).filter((ad) => ad.endsWith(".tmp"))).toEqual([]);
     },
   );
+
+  it("a full disk reaches the window as DISK_DOLU in Turkish and changes nothing", async () => {
+    await writeFile(dosya(), '{"yerelOcr": true}');
+    const h = bozukFs("writeFileSync", "ENOSPC");
+    const s = magaza({ fs: h });
+    let hata: unknown;
+    try {
+      s.setYerelOcr(false);
+    } catch (e) {
+      hata = e;
+    }
+    expect(toWireError(hata)).toEqual({ code: DISK_DOLU, message: DISK_DOLU_METNI });
+    expect(s.get().yerelOcr).toBe(true);
+    expect(await readFile(dosya(), "utf8")).toBe('{"yerelOcr": true}');
+    h.aktif = false;
+    s.setYerelOcr(false);
+    expect((await diskte()).yerelOcr).toBe(false);
+  });
 
   it("writes through a temporary file in the same folder, never into settings.json itself", async () => {
     const yazilanlar: string[] = [];

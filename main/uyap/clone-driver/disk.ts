@@ -1,6 +1,6 @@
 import { stat, statfs } from "node:fs/promises";
 import path from "node:path";
-import { IpcError } from "../../../base/common/errors/index.ts";
+import { DISK_DOLU, IpcError } from "../../../base/common/errors/index.ts";
 import { readManifest } from "../../../pelvora/case-folder/index.ts";
 
 // A full disk during a download: whichever write meets it (the UYAP client's document, the
@@ -8,26 +8,10 @@ import { readManifest } from "../../../pelvora/case-folder/index.ts";
 // folder, and the queue pauses on it. Before a case starts, the folder's free space is held
 // against what the case is known to need, so a disk that is already full stops at once.
 
-export const DISK_DOLU = "DISK_DOLU";
+export { DISK_DOLU, diskDoluMu } from "../../../base/common/errors/index.ts";
 
-const DISK_KODLARI: ReadonlySet<string> = new Set(["ENOSPC", "EDQUOT"]);
-// The UYAP client names the system code inside its own message ("… yazılamadı (ENOSPC)").
-const MESAJDA_KOD = /\b(ENOSPC|EDQUOT)\b/;
-const EN_DERIN_NEDEN = 5;
 /** Room kept free for the manifest, the notes and the texts of a case beyond its documents. */
 export const PAY_BAYT = 1024 * 1024;
-
-/** Whether the failure, or one it wraps, is a full disk or a used-up quota. */
-export function diskDoluMu(err: unknown): boolean {
-  let e: unknown = err;
-  for (let i = 0; i < EN_DERIN_NEDEN && typeof e === "object" && e !== null; i++) {
-    const { code, message, cause } = e as { code?: unknown; message?: unknown; cause?: unknown };
-    if (code === DISK_DOLU || (typeof code === "string" && DISK_KODLARI.has(code))) return true;
-    if (typeof message === "string" && MESAJDA_KOD.test(message)) return true;
-    e = cause;
-  }
-  return false;
-}
 
 export function diskDoluHatasi(klasor: string): IpcError {
   return new IpcError(DISK_DOLU, `Diskte yer kalmadı: ${klasor}. Yer açıp indirmeyi sürdürün.`);

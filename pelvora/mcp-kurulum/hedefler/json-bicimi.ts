@@ -12,11 +12,25 @@ const jsonc = ilkKullanimda<typeof Jsonc>("jsonc-parser");
 // stay as they were.
 
 // Inserted first: the edit then touches only the line of the opening brace, never a sibling
-// written on one line, which formatting the edit's lines would reflow.
-const BICIM: ModificationOptions = {
-  formattingOptions: { insertSpaces: true, tabSize: 2, eol: "\n" },
-  getInsertionIndex: () => 0,
-};
+// written on one line, which formatting the edit's lines would reflow. The layout is the file's
+// own (tabs or spaces, their width, its line ends); a file on one line gets no formatting, so
+// the entry goes in on that line.
+function bicimi(metin: string): ModificationOptions {
+  const tekSatir = !metin.trim().includes("\n");
+  if (tekSatir && metin.trim() !== "{}") return { getInsertionIndex: () => 0 };
+  // Lines that open with a key or a bracket: a block comment's " * " lines say nothing of it.
+  const girintiler = [...metin.matchAll(/\n([ \t]+)["{}[\]]/g)].map((m) => m[1]!);
+  const sekme = girintiler.length > 0 && girintiler.every((g) => g.startsWith("\t"));
+  const bosluklar = girintiler.filter((g) => !g.startsWith("\t")).map((g) => g.length);
+  return {
+    formattingOptions: {
+      insertSpaces: !sekme,
+      tabSize: sekme ? 1 : bosluklar.length > 0 ? Math.min(...bosluklar) : 2,
+      eol: metin.includes("\r\n") ? "\r\n" : "\n",
+    },
+    getInsertionIndex: () => 0,
+  };
+}
 
 function coz(metin: string): { kok: Nesne } | { hata: string } {
   if (metin.trim() === "") return { kok: {} };
@@ -60,19 +74,29 @@ function ozelligiSil(metin: string, yol: readonly string[]): string | null {
   while (satirBasi > 0 && BOSLUK.test(metin[satirBasi - 1]!)) satirBasi--;
   let satirSonu = son;
   while (satirSonu < metin.length && BOSLUK.test(metin[satirSonu]!)) satirSonu++;
-  if ((satirBasi === 0 || metin[satirBasi - 1] === "\n") && metin[satirSonu] === "\n") {
+  const satirSonuUzunlugu = metin.startsWith("\r\n", satirSonu) ? 2 : metin[satirSonu] === "\n" ? 1 : 0;
+  if ((satirBasi === 0 || metin[satirBasi - 1] === "\n") && satirSonuUzunlugu > 0) {
     bas = satirBasi;
-    son = satirSonu + 1;
+    son = satirSonu + satirSonuUzunlugu;
   }
-  const yeni = metin.slice(0, bas) + metin.slice(son);
+  const yeni = bosKokuTopla(metin.slice(0, bas) + metin.slice(son));
   const c = coz(yeni);
   return "kok" in c && altAl(c.kok, yol) === undefined ? yeni : null;
+}
+
+/** An object left with only white space between its braces, as an empty file's first write found it. */
+function bosKokuTopla(metin: string): string {
+  return metin.replace(/^(\s*)\{\s*\}/, "$1{}");
 }
 
 function altAl(kok: Nesne, yol: readonly string[]): unknown {
   let x: unknown = kok;
   for (const p of yol) x = nesneMi(x) ? x[p] : undefined;
   return x;
+}
+
+function sil(metin: string, yol: readonly string[]): string {
+  return ozelligiSil(metin, yol) ?? jsonc().applyEdits(metin, jsonc().modify(metin, [...yol], undefined, {}));
 }
 
 export function jsonHedefi(o: {
@@ -95,7 +119,7 @@ export function jsonHedefi(o: {
       const c = coz(metin);
       if ("hata" in c) throw bozukDosyaHatasi(c.hata);
       const temel = metin.trim() === "" ? "{}\n" : metin;
-      const yeni = jsonc().applyEdits(temel, jsonc().modify(temel, yol, o.girdi(kayit), BICIM));
+      const yeni = jsonc().applyEdits(temel, jsonc().modify(temel, yol, o.girdi(kayit), bicimi(temel)));
       return yeni === eski ? null : yeni;
     },
     kaldir(eski) {
@@ -103,7 +127,13 @@ export function jsonHedefi(o: {
       const c = coz(eski);
       if ("hata" in c) throw bozukDosyaHatasi(c.hata);
       if (altAl(c.kok, yol) === undefined) return null;
-      return ozelligiSil(eski, yol) ?? jsonc().applyEdits(eski, jsonc().modify(eski, yol, undefined, {}));
+      const yeni = sil(eski, yol);
+      // The servers' object that held only our entry goes too, as writing it had to add it.
+      const kalan = coz(yeni);
+      const sunucular = "kok" in kalan ? altAl(kalan.kok, o.sunucuYolu) : undefined;
+      return o.sunucuYolu.length > 0 && nesneMi(sunucular) && Object.keys(sunucular).length === 0
+        ? sil(yeni, o.sunucuYolu)
+        : yeni;
     },
   };
 }

@@ -111,3 +111,48 @@ describe.each(KONFIG.map((h) => [h]))("the %s writer", (hedef) => {
     }
   });
 });
+
+// Files as people keep them: adding our entry keeps their layout, and removing it gives back
+// every byte. A server table that held only our entry goes with it.
+/** Each file, and the indent our entry's key line takes in it (none on one line). */
+const YERINDE: readonly [string, string, string | null][] = [
+  ["one line with a server", `{"mcpServers":{"notlar":{"command":"npx","args":["n"]}},"tema":"koyu"}`, null],
+  ["one line without servers", `{"tema":"koyu"}`, null],
+  [
+    "tabs with a comment",
+    `{\n\t// mine\n\t"mcpServers": {\n\t\t"notlar": {\n\t\t\t"command": "npx"\n\t\t}\n\t},\n\t"tema": "koyu"\n}\n`,
+    "\t\t",
+  ],
+  ["tabs without servers", `{\n\t// mine\n\t"tema": "koyu"\n}\n`, "\t\t"],
+  [
+    "four spaces with comments",
+    `{\n    /* c */\n    "mcpServers": {\n        "notlar": {"command": "npx"} // keep\n    }\n}\n`,
+    " ".repeat(8),
+  ],
+  ["four spaces without servers", `{\n    /* c */\n    "tema": 1 // keep\n}\n`, " ".repeat(8)],
+  [
+    "two spaces, trailing comma",
+    `{\n  "mcpServers": {\n    "n": {"command": "x"},\n  },\n}\n`,
+    " ".repeat(4),
+  ],
+  [
+    "four spaces under a block comment",
+    `/*\n * my servers\n */\n{\n    "mcpServers": {\n        "n": {"command": "x"}\n    }\n}\n`,
+    " ".repeat(8),
+  ],
+  ["Windows line ends", `{\r\n  "mcpServers": {\r\n    "n": {}\r\n  }\r\n}\r\n`, " ".repeat(4)],
+];
+
+describe("the JSON writers edit in place", () => {
+  const y = KONFIG_YAZICILARI.cline;
+  it.each(YERINDE)("%s: adding then removing gives back the original bytes", (_ad, eski, girinti) => {
+    const yeni = y.yaz(eski, KAYIT)!;
+    if (girinti !== null) expect(yeni).toContain(`\n${girinti}"tarvelo": {`);
+    expect(y.oku(yeni, KAYIT, () => false).kayit).toBe("var");
+    expect(y.kaldir(yeni)).toBe(eski);
+    if (!eski.includes("\n")) expect(yeni).not.toContain("\n");
+    if (eski.includes("\t")) expect(yeni).not.toMatch(/\n +\S/);
+    if (eski.includes("\r\n"))
+      expect(yeni.split("\n").every((s, i, t) => i === t.length - 1 || s.endsWith("\r"))).toBe(true);
+  });
+});

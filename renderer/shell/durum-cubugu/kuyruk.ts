@@ -45,7 +45,7 @@ export interface KuyrukKaynagi {
 
 export const KULLANICI_DURAKLATMA = "KULLANICI_DURAKLATTI";
 /** A full disk: the pause names the folder, and the lawyer resumes it once space is freed. */
-export const DISK_DOLU = "DISK_DOLU";
+export { DISK_DOLU } from "../../../base/common/errors/disk-dolu.ts";
 /** Pauses of a lost session that the lawyer ends by signing in; the dock offers the sign-in. */
 export const GIRIS_ISTEYEN_DURAKLAMALAR: ReadonlySet<string> = new Set(["UYAP_AUTH", "NOT_LOGGED_IN"]);
 
