@@ -5,7 +5,6 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll } from "vitest";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
 import {
   ajanHazirla,
@@ -104,12 +103,13 @@ export function programIzi(): { env: Record<string, string>; durdur(): Promise<v
   };
 }
 
-/** The homes made beside the data folders of this file's tests; gone when the worker ends. */
+/**
+ * The homes made beside the data folders of this process's starts; gone when it ends (a test
+ * worker, a picture script, a benchmark: the harness runs outside the test runner too).
+ */
 const evler = new Set<string>();
-// Registered when a test file loads the harness: after that file's own hooks (they run last first).
-afterAll(() => {
+process.once("exit", () => {
   for (const ev of evler) rmSync(ev, { recursive: true, force: true });
-  evler.clear();
 });
 
 /**
