@@ -49,7 +49,8 @@ export interface Yedek {
   /** The lawyer's name of `hesap`, for the question before another account's restore. */
   hesapAdi?: string;
   ayarlar: Record<string, unknown>;
-  dosyalar: Partial<Record<HesapDosyasi, Record<string, unknown>>>;
+  /** Each file's parsed content, as its store wrote it (an object, or the list of important days). */
+  dosyalar: Partial<Record<HesapDosyasi, unknown>>;
   hafiza?: DosyaMetinleri;
   skills?: DosyaMetinleri;
 }

@@ -14,6 +14,7 @@ import {
   type Yedek,
 } from "./bicim.ts";
 import { type GeriYuklemeIsareti, ISARET_SURUMU } from "./kurtar.ts";
+import { dosyaOkunur } from "./okuyucular.ts";
 import { dosyaSayisi, hesapDizini, yedekTopla } from "./topla.ts";
 
 // The restore, all or nothing: everything is checked and the current state copied aside before
@@ -31,6 +32,9 @@ export const GERI_YUKLEME_METINLERI = {
     "Yedekte yapay zekâ hafızası var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
   skillHesapsiz:
     "Yedekte skill'ler var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
+  dosyaBozuk: (ad: string) =>
+    `Yedekteki ${ad} dosyası okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.`,
+  ayarlarBozuk: "Yedekteki ayarlar okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.",
   yarimKaldi:
     "Yarım kalmış bir geri yükleme var; Tarvelo yeniden başlatıldığında önceki kayıtlar yerine konur.",
 } as const;
@@ -53,6 +57,8 @@ export interface AyarKaynagi {
   oku(): Record<string, unknown>;
   /** Replaces the settings by a backup's, keeping this computer's own keys. */
   yukle(ayarlar: unknown): void | Promise<void>;
+  /** Reads a backup's settings as `yukle` would and fails as it would, changing nothing. */
+  denetle?(ayarlar: unknown): void;
 }
 
 export interface GeriYuklemeGirdisi {
@@ -137,6 +143,15 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   const hafiza = yedek.hafiza ? g.hafiza : undefined;
   if (yedek.skills && !skills) throw red(GERI_YUKLEME_METINLERI.skillServisiYok);
   if (yedek.hafiza && !hafiza) throw red(GERI_YUKLEME_METINLERI.hafizaServisiYok);
+  // Every file is read as the program will read it before anything is copied or replaced.
+  for (const ad of adlar)
+    if (!dosyaOkunur(ad, yedek.dosyalar[ad])) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
+  try {
+    g.ayarlar.denetle?.(yedek.ayarlar);
+  } catch (e) {
+    log(`[yedek] yedekteki ayarlar okunamadı kod=${koduYaDa(e, "bilinmiyor")}`);
+    throw red(GERI_YUKLEME_METINLERI.ayarlarBozuk);
+  }
   const isaret = path.join(g.yedeklerDizini, ISARET_DOSYASI);
   if (await varMi(isaret)) throw new IpcError("INTERNAL", GERI_YUKLEME_METINLERI.yarimKaldi);
 
