@@ -1,7 +1,13 @@
 import { stat } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { atomikYazIcerik, korunanYoldaMi, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import {
+  atomikYazIcerik,
+  dosyaHatasi,
+  hataAyrintisi,
+  korunanYoldaMi,
+  yolKuyrugu,
+} from "../../../base/node/storage/index.ts";
 import type { PlatformDialogs, PlatformShell, PlatformWindow } from "../../../platform/types.ts";
 import { AYAR_DOSYASI, AYAR_SON_IYI } from "../settings/store.ts";
 
@@ -65,7 +71,10 @@ export interface KaydetmeDiyaloglariDeps {
   /** Writes the whole content; tests pass their own. */
   yaz?: (yol: string, icerik: string | Uint8Array) => Promise<void>;
   defter: Pick<KayitDefteri, "denetle" | "kaydedildi">;
+  log?: (satir: string) => void;
 }
+
+export const KAYDEDILEMEDI = "Dosya kaydedilemedi";
 
 export const TAKVIM_ONERILEN_AD = "tarvelo-takvim.ics";
 
@@ -94,7 +103,12 @@ export function createKaydetmeDiyaloglari(d: KaydetmeDiyaloglariDeps) {
       const yol = await sec(s);
       if (yol === null) return null;
       await d.defter.denetle(yol);
-      await yaz(yol, icerik);
+      try {
+        await yaz(yol, icerik);
+      } catch (e) {
+        d.log?.(`[kaydet] ${hataAyrintisi(e)}`);
+        throw dosyaHatasi(e, { kod: "DOSYA_KAYDEDILEMEDI", ne: KAYDEDILEMEDI, yol });
+      }
       d.defter.kaydedildi(yol);
       return { yol };
     },
