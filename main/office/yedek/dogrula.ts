@@ -63,6 +63,10 @@ export function yedekDogrula(v: unknown): Yedek {
     ayarlar: makineAlanlariniAt(v.ayarlar),
     dosyalar,
   };
+  if (Array.isArray(v.yoktu)) {
+    const yoktu = HESAP_DOSYALARI.filter((a) => (v.yoktu as unknown[]).includes(a) && !(a in dosyalar));
+    if (yoktu.length > 0) yedek.yoktu = yoktu;
+  }
   const ad = typeof v.hesapAdi === "string" ? v.hesapAdi.trim() : "";
   if (ad !== "" && ad.length <= HESAP_ADI_AZAMI) yedek.hesapAdi = ad;
   if ("hafiza" in v)

@@ -5,6 +5,7 @@ import { type DosyaMetinleri, HESAP_DOSYALARI, type Yedek } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { GERI_YUKLEME_METINLERI, type GeriYuklemeGirdisi, yedekGeriYukle } from "./geri-yukle.ts";
 import { yarimKalanGeriYuklemeyiTamamla } from "./kurtar.ts";
+import { yedekDosyasiOku } from "./oku.ts";
 import {
   type Bozulma,
   gorev,
@@ -165,6 +166,29 @@ describe("restore", () => {
     expect(k.v.goruntu()).toEqual(k.once);
     expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
     expect(satirlar.join("\n")).toContain("ayarlar okunamadı");
+  });
+
+  it("going back to the safety copy gives every file back byte for byte and removes what was added", async () => {
+    const k = kur();
+    const bozukDurusma = '{"kayitlar": [yarım';
+    writeFileSync(path.join(k.v.dizin, "durusma-kayitlari.json"), bozukDurusma);
+    const once = k.v.goruntu();
+    const ilk = yedek();
+    const girdi = { ...ilk, dosyalar: { ...ilk.dosyalar, "durusma-kayitlari.json": { kayitlar: {} } } };
+    const r = await yedekGeriYukle(k.girdi({ yedek: girdi, simdi: () => new Date("2025-03-04T09:15:00Z") }));
+    // The damaged file the copy could not hold kept its bytes beside it.
+    const kenar = readdirSync(k.v.dizin).find((a) => a.startsWith("durusma-kayitlari.json.bozuk-"));
+    expect(kenar && readFileSync(path.join(k.v.dizin, kenar), "utf8")).toBe(bozukDurusma);
+    const guvenlik = yedekDogrula(await yedekDosyasiOku(r.oncekiYedek));
+    expect(guvenlik.yoktu).toEqual(["sureler.json", "tebligatlar.json"]);
+    await yedekGeriYukle(
+      k.girdi({ yedek: { ...guvenlik, hafiza: HAFIZA_ONCE, skills: SKILL_ONCE }, simdi: () => new Date() }),
+    );
+    const simdi = k.v.goruntu();
+    for (const ad of ["gorevler.json", "muvekkiller.json", "muvekkil-cari.json", "settings.json"])
+      expect(simdi[ad], ad).toBe(once[ad]);
+    expect(simdi["sureler.json"]).toBeUndefined();
+    expect(simdi["tebligatlar.json"]).toBeUndefined();
   });
 
   it("restores settings alone without an account", async () => {

@@ -1,11 +1,13 @@
 import { randomBytes } from "node:crypto";
-import { link, lstat, rename, rm, rmdir } from "node:fs/promises";
+import { constants } from "node:fs";
+import { copyFile, link, lstat, rename, rm, rmdir } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { atomikHazirla, atomikYaz, type HazirYazim, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import {
   type DosyaMetinleri,
+  dosyaMetni,
   GUVENLIK_ONEKI,
   HESAP_DOSYALARI,
   type HesapDosyasi,
@@ -15,7 +17,7 @@ import {
 } from "./bicim.ts";
 import { type GeriYuklemeIsareti, ISARET_SURUMU } from "./kurtar.ts";
 import { dosyaOkunur } from "./okuyucular.ts";
-import { dosyaSayisi, hesapDizini, yedekTopla } from "./topla.ts";
+import { dosyaSayisi, hesapDizini, yedekToplaRaporlu } from "./topla.ts";
 
 // The restore, all or nothing: everything is checked and the current state copied aside before
 // the first change; the account files go in by rename while their queues are held, and any
@@ -160,7 +162,7 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   const M = GERI_YUKLEME_METINLERI;
   const oncekiHafiza = hafiza ? await disaAktar(hafiza, M.hafizaOkunamadi, M.hafizaHesapsiz) : undefined;
   const oncekiSkills = skills ? await disaAktar(skills, M.skillOkunamadi, M.skillHesapsiz) : undefined;
-  const simdiki = await yedekTopla({
+  const { yedek: simdiki, disarida } = await yedekToplaRaporlu({
     ajandaKok: g.ajandaKok,
     hesap: g.hesap,
     ayarlar: g.ayarlar.oku(),
@@ -169,11 +171,23 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
     ...(oncekiHafiza ? { hafiza: oncekiHafiza } : {}),
     ...(oncekiSkills ? { skills: oncekiSkills } : {}),
   });
+  // Going back to the copy removes what this restore adds where nothing was.
+  const yoktu = adlar.filter((a) => !(a in simdiki.dosyalar) && !disarida.some((x) => x.ad === a));
+  if (yoktu.length > 0) simdiki.yoktu = yoktu;
   const oncekiYedek = path.join(
     g.yedeklerDizini,
     `${GUVENLIK_ONEKI}${an.toISOString().replace(/[:.]/g, "-")}.yedek`,
   );
   await atomikYaz(oncekiYedek, simdiki, { kalici: true });
+  // A damaged file the copy could not hold keeps its bytes beside it, as its store would.
+  if (g.hesap !== null)
+    for (const x of disarida) {
+      if (!adlar.includes(x.ad)) continue;
+      const yol = path.join(hesapDizini(g.ajandaKok, g.hesap), x.ad);
+      const kenar = `${yol}.bozuk-${an.getTime()}`;
+      await copyFile(yol, kenar, constants.COPYFILE_EXCL);
+      log(`[yedek] okunamayan ${x.ad} kenara kopyalandı: ${path.basename(kenar)}`);
+    }
 
   // Staged and checked by the skill service; no skill changes yet.
   const hazirlik = skills && yedek.skills ? await skills.hazirla(yedek.skills) : undefined;
@@ -198,8 +212,10 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
           await adim(`gecici:${ad}`);
           const d: Degisim = { yol: path.join(dizin, ad), onceki: null, bagli: false, yerinde: false };
           dosyalar.push(d);
-          d.hazir = await atomikHazirla(d.yol, JSON.stringify(yedek.dosyalar[ad], null, 2), { kalici: true });
+          d.hazir = await atomikHazirla(d.yol, dosyaMetni(ad, yedek.dosyalar[ad]), { kalici: true });
         }
+        for (const ad of yedek.yoktu ?? [])
+          dosyalar.push({ yol: path.join(dizin, ad), onceki: null, bagli: false, yerinde: false });
         if ("tebligatlar.json" in yedek.dosyalar)
           dosyalar.push({ yol: path.join(dizin, UETS_DOSYASI), onceki: null, bagli: false, yerinde: false });
       }

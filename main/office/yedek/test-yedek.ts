@@ -49,7 +49,7 @@ export function veriKlasoru(hesap = HESAP_B) {
   // Written as the stores write them: compact, indented, whatever they chose.
   writeFileSync(
     path.join(dizin, "gorevler.json"),
-    JSON.stringify({ surum: 1, kayitlar: [gorev("g1", "eski")] }),
+    JSON.stringify({ surum: 1, kayitlar: [gorev("g1", "eski")] }, null, 2),
   );
   writeFileSync(
     path.join(dizin, "muvekkiller.json"),
