@@ -228,7 +228,12 @@ describe("backups", () => {
     rmSync(path.join(hesapDizini(), "muvekkil-cari.json"));
     mkdirSync(path.join(hesapDizini(), "muvekkil-cari.json"));
     const once = goruntu();
-    expect((await geriYukle(yedekYolu)).hata).toBeTruthy();
+    const { hata } = await geriYukle(yedekYolu);
+    // Coded and in Turkish, the file named by its place; the system's text stays in the log.
+    expect(hata).toMatch(
+      /^\[\[code:GERI_YUKLENEMEDI\]\] Geri yükleme yapılamadı \(hesap kayıtlarındaki muvekkil-cari\.json\): .+\. Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte\.$/,
+    );
+    expect(hata).not.toContain(calisan.userData);
     expect(goruntu()).toEqual(once);
     expect(guvenlikKopyalari().filter((a) => !a.startsWith("geri-yukleme-oncesi-"))).toEqual([]);
     rmSync(path.join(hesapDizini(), "muvekkil-cari.json"), { recursive: true });
