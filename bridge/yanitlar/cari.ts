@@ -19,8 +19,14 @@ export interface CariOzet {
   bozuk?: true;
 }
 
+export interface CariListesi {
+  hareketler: CariHareket[];
+  /** The ledger was found unreadable during this run and set aside. */
+  bozuk?: true;
+}
+
 export interface CariYanitlari {
-  "cari:liste": { hareketler: CariHareket[] };
+  "cari:liste": CariListesi;
   "cari:ozet": CariOzet;
   "cari:adayEkle": { eklenen: number };
   "cari:elleEkle": { hareket: CariHareket };

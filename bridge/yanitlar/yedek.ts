@@ -3,9 +3,15 @@
 /** A file a save wrote; nothing when the user cancelled. */
 export type KaydedilenDosya = { yol: string } | null;
 
+/** A record file that exists but did not go into a backup: unreadable, or not what its store reads. */
+export interface YedektenKalan {
+  ad: string;
+  neden: "okunamadi" | "bozuk";
+}
+
 export interface YedekYanitlari {
-  /** The saved backup and the number of account files in it. */
-  "yedek:al": { yol: string; adet: number } | null;
+  /** The saved backup, the number of account files in it and those left out. */
+  "yedek:al": { yol: string; adet: number; disarida?: YedektenKalan[] } | null;
   "yedek:geriYukle": {
     adet: number;
     /** The safety copy of what the restore replaced. */

@@ -35,6 +35,8 @@ export interface KuyrukDurumu {
   elleSira?: true;
   kapsam?: "secili";
   kapsamVarsayilan?: true;
+  /** The queue's record file was unreadable at start; `kenar` is where its original was kept. */
+  okunamayanKayit?: { kenar?: string };
 }
 
 export interface BasarisizSatir {

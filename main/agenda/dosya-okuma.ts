@@ -1,5 +1,6 @@
 import { lstat, readFile, rename } from "node:fs/promises";
 import path from "node:path";
+import { DEPO_OKUNAMADI } from "../../base/common/errors/depo-kodlari.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 
 // Reading a per-account JSON file: missing, parsed, or present but unusable. An unusable file of
@@ -12,7 +13,7 @@ export type DosyaOkumasi =
   /** `okunamadi`: the file system refused the read (as opposed to content that does not parse). */
   | { durum: "bozuk"; neden: string; okunamadi: boolean };
 
-export const DEPO_OKUNAMADI = "DEPO_OKUNAMADI";
+export { DEPO_OKUNAMADI };
 
 export async function jsonDosyaOku(yol: string): Promise<DosyaOkumasi> {
   let metin: string;

@@ -96,6 +96,9 @@ describe("queue store", () => {
     expect(await fsp.readFile(path.join(kok, kenar ?? "yok"), "utf8")).toBe('{"surum":1,"elleSira":[');
     expect(JSON.parse(await fsp.readFile(path.join(kok, "kuyruk.json"), "utf8")).surum).toBe(1);
     expect(log.some((s) => s.includes("kenara"))).toBe(true);
+    // Told beyond the log: the queue's state names the file set aside.
+    expect(depo.okunamayan?.()).toEqual({ kenar });
+    expect(createKuyrukDeposu({ kok }).okunamayan?.()).toBeNull();
   });
 
   it("writes and removes the in-progress marker in its chain, read back at the next start", async () => {

@@ -169,6 +169,8 @@ export interface KuyrukDeposu {
   /** The summary to write with the next batch; `uret` gives its value then. */
   durumOzetiYaz(uret: () => unknown): void;
   bosalt(): Promise<void>;
+  /** The queue file found unreadable when the store was built, and its name once set aside. */
+  okunamayan?(): { kenar: string | null } | null;
 }
 
 export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
@@ -184,11 +186,16 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
   let zincir: Promise<void> = Promise.resolve();
   const ilk = esZamanliOku(kuyrukYolu);
   const okunan = ilk.durum === "okundu" ? kuyrukCoz(ilk.deger) : undefined;
+  let okunamayan: { kenar: string | null } | null = null;
   if (ilk.durum !== "yok" && !okunan) {
     // Scope, selection and manual order must not vanish without a trace at the next save.
     log("[yerel-yz] kuyruk deposu okunamadı, kenara alınıyor");
+    const o: { kenar: string | null } = { kenar: null };
+    okunamayan = o;
     zincir = kenaraAl(kuyrukYolu).then(
-      () => {},
+      (yeni) => {
+        if (typeof yeni === "string") o.kenar = path.basename(yeni);
+      },
       (err) => log(`[yerel-yz] kuyruk deposu kenara alınamadı kod=${kodOf(err)}`),
     );
   }
@@ -250,5 +257,6 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
         await yazmayaBasla();
       } else await zincir;
     },
+    okunamayan: () => (okunamayan ? { ...okunamayan } : null),
   };
 }

@@ -211,6 +211,8 @@ describe("the ledger found unreadable", () => {
       secimBekleyen: 0,
       bozuk: true,
     });
+    // The client's tab hears it too, however it is the first to read.
+    expect(await t.cari.cariListe({ muvekkilId: "m1" })).toEqual({ hareketler: [], bozuk: true });
   });
 });
 

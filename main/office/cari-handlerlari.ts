@@ -11,7 +11,7 @@ import {
 import { IpcError } from "../../base/common/errors/index.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import type { Handlerlar } from "../../bridge/api.ts";
-import type { CariOzet, CariOzetSatiri } from "../../bridge/yanitlar/cari.ts";
+import type { CariListesi, CariOzet, CariOzetSatiri } from "../../bridge/yanitlar/cari.ts";
 import {
   cariIdAlani,
   girdiOf,
@@ -154,18 +154,20 @@ export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
   }
 
   return {
-    async cariListe(girdi?: unknown): Promise<{ hareketler: CariHareket[] }> {
+    async cariListe(girdi?: unknown): Promise<CariListesi> {
       const o = deps();
       const muvekkilId = cariIdAlani(girdiOf(girdi).muvekkilId, "müvekkil");
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { hareketler: [] };
       const { hareketler } = await cariOku(o, hesap);
-      return {
+      const liste: CariListesi = {
         hareketler: hareketler.filter(
           (h) =>
             h.muvekkilId === muvekkilId || (h.muvekkilId === "" && h.muvekkilAdaylari?.includes(muvekkilId)),
         ),
       };
+      if (o.bozuk.mi("cari", hesap)) liste.bozuk = true;
+      return liste;
     },
 
     async cariOzet(): Promise<CariOzet> {

@@ -64,6 +64,27 @@ describe("the general settings cards", () => {
     await expect.poll(() => ayarlar().yaziBoyutu).toBe(100);
   });
 
+  it("a backup that had to leave a damaged record file out says so on the card, naming it", async () => {
+    const hesap = JSON.parse(
+      readFileSync(path.join(calisan.userData, "ajanda", "son-hesap.json"), "utf8"),
+    ).hash;
+    const dizin = path.join(calisan.userData, "ajanda", "hesaplar", hesap);
+    mkdirSync(dizin, { recursive: true });
+    const sureler = path.join(dizin, "sureler.json");
+    const onceki = existsSync(sureler) ? readFileSync(sureler) : null;
+    writeFileSync(sureler, '{"surum":1,"kayitlar":[');
+    await page.getByRole("button", { name: "Yedek al" }).click();
+    await yolYaz("Yedeği kaydet", path.join(gecici, "eksik.yedek"), "Kaydet");
+    const uyari = page.getByText(/^Yedek eksik: /);
+    await uyari.waitFor();
+    expect(await uyari.textContent()).toContain("süreler (sureler.json, dosya bozuk) yedeğe alınamadı");
+    expect(await page.getByText(/^\d+ kayıt dosyası ve ayarlar yedeklendi: /).count()).toBe(0);
+    await uyari.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(CIKTI, "yedek-eksik.png") });
+    if (onceki) writeFileSync(sureler, onceki);
+    else rmSync(sureler);
+  });
+
   it("a backup taken to a typed path is restored, and the restart needs no exit question", async () => {
     await page.getByRole("button", { name: "Yedek al" }).click();
     await yolYaz("Yedeği kaydet", yedekYolu, "Kaydet");

@@ -110,7 +110,7 @@ describe("backups", () => {
       muvekkiller: [muvekkil("m1", "Ayşe Kaya"), muvekkil("m2", "Bora Demir")],
     });
     yaz("muvekkil-cari.json", { surum: 1, hareketler: [hareket("h1", 150_000), hareket("h2", 2_500)] });
-    yaz("gorevler.json", { surum: 1, gorevler: [] });
+    yaz("gorevler.json", { surum: 1, kayitlar: [] });
   }, 180_000);
   afterAll(async () => {
     await yeniTarayici?.close().catch(() => {});
@@ -183,6 +183,16 @@ describe("backups", () => {
         ),
         "Yedek dosyası bozuk: muvekkil-cari.json",
       ],
+      // Files only their own stores' readers find damaged.
+      ...(["tebligatlar.json", "sureler.json", "gorevler.json", "onemli-gunler.json"] as const).map(
+        (ad): [string, string] => [
+          dosya(
+            `cop-${ad}.yedek`,
+            JSON.stringify({ ...y, dosyalar: { ...y.dosyalar, [ad]: { cop: true } } }),
+          ),
+          `Yedek dosyası bozuk: ${ad}`,
+        ],
+      ),
       [
         dosya("buyuk.yedek", Buffer.alloc(50 * 1024 * 1024 + 1, 0x20)),
         "Seçilen dosya bir yedek için fazla büyük.",
@@ -218,10 +228,39 @@ describe("backups", () => {
     rmSync(path.join(hesapDizini(), "muvekkil-cari.json"));
     mkdirSync(path.join(hesapDizini(), "muvekkil-cari.json"));
     const once = goruntu();
-    expect((await geriYukle(yedekYolu)).hata).toBeTruthy();
+    const { hata } = await geriYukle(yedekYolu);
+    // Coded and in Turkish, the file named by its place; the system's text stays in the log.
+    expect(hata).toMatch(
+      /^\[\[code:GERI_YUKLENEMEDI\]\] Geri yükleme yapılamadı \(hesap kayıtlarındaki muvekkil-cari\.json\): .+\. Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte\.$/,
+    );
+    expect(hata).not.toContain(calisan.userData);
     expect(goruntu()).toEqual(once);
     expect(guvenlikKopyalari().filter((a) => !a.startsWith("geri-yukleme-oncesi-"))).toEqual([]);
     rmSync(path.join(hesapDizini(), "muvekkil-cari.json"), { recursive: true });
+  });
+
+  it("names a record file it had to leave out", async () => {
+    const yol = path.join(hesapDizini(), "sureler.json");
+    writeFileSync(yol, '{"surum":1,"kayitlar":[');
+    const hedef = path.join(disari, "eksik.yedek");
+    const r = await yedekAl(hedef);
+    const tutulan = Object.keys(JSON.parse(readFileSync(hedef, "utf8")).dosyalar);
+    expect(tutulan).not.toContain("sureler.json");
+    expect(r.sonuc).toEqual({
+      yol: hedef,
+      adet: tutulan.length,
+      disarida: [{ ad: "sureler.json", neden: "bozuk" }],
+    });
+    rmSync(yol);
+  });
+
+  it("tells a backup that cannot be written in Turkish, naming the file by its folder", async () => {
+    const belge = path.join(disari, "belge");
+    writeFileSync(belge, "x");
+    const r = await yedekAl(path.join(belge, "x.yedek"));
+    expect(r.hata).toBe(
+      '[[code:YEDEK_KAYDEDILEMEDI]] Yedek kaydedilemedi ("belge" klasöründeki x.yedek): bu adla bir dosya zaten var.',
+    );
   });
 
   it("never saves a backup over the program's own files", async () => {

@@ -13,6 +13,15 @@ export {
   YOL_ALAN_DISI,
   YOL_COZULEMEDI,
 } from "./containment.ts";
+export {
+  type AdliYer,
+  type DosyaHatasiSecenegi,
+  dosyaHatasi,
+  dosyaHatasiNedeni,
+  hataAyrintisi,
+  sistemKodu,
+  yerAdi,
+} from "./dosya-hatasi.ts";
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
 export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";

@@ -24,7 +24,8 @@ export interface DurusmaKaydi {
 
 export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;
 
-function coz(veri: unknown): Record<string, DurusmaKaydi> | null {
+/** The store's reader: the records of parsed content, or null when its shape is not this store's. */
+export function durusmaKayitlariCoz(veri: unknown): Record<string, DurusmaKaydi> | null {
   if (!nesneMi(veri) || !nesneMi(veri.kayitlar)) return null;
   const sonuc: Record<string, DurusmaKaydi> = {};
   for (const [anahtar, v] of Object.entries(veri.kayitlar)) {
@@ -42,7 +43,13 @@ export function createDurusmaKayitDeposu(
   log?: (satir: string) => void,
 ) {
   const deps: KenaraAlDeps = { simdiMs: simdi, ...(log ? { log } : {}) };
-  const depo = kayitDeposu<Record<string, DurusmaKaydi>>({ yol, coz, bos: () => ({}), deps, kalici: true });
+  const depo = kayitDeposu<Record<string, DurusmaKaydi>>({
+    yol,
+    coz: durusmaKayitlariCoz,
+    bos: () => ({}),
+    deps,
+    kalici: true,
+  });
   return {
     liste: () => depo.okuma((k) => k),
     /** Absent fields stay, the empty text removes one, any other text replaces it. */

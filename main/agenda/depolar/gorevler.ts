@@ -34,7 +34,8 @@ function gorevOku(v: unknown): Gorev | null {
   return g;
 }
 
-function coz(veri: unknown): GorevGirdisi[] | null {
+/** The store's reader: the records of parsed content, or null when its shape is not this store's. */
+export function gorevlerCoz(veri: unknown): GorevGirdisi[] | null {
   if (!nesneMi(veri) || !Array.isArray(veri.kayitlar)) return null;
   const sonuc: GorevGirdisi[] = [];
   for (const k of veri.kayitlar) {
@@ -51,7 +52,7 @@ export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
   const depo = kayitDeposu<GorevGirdisi[]>({
     yol,
-    coz,
+    coz: gorevlerCoz,
     bos: () => [],
     deps: {},
     bozukta: "reddet",

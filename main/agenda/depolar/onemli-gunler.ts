@@ -24,11 +24,15 @@ function gecerli(v: unknown): v is OnemliGun {
   );
 }
 
+/** The store's reader: the records of parsed content, or null when its shape is not this store's. */
+export const onemliGunlerCoz = (veri: unknown): OnemliGun[] | null =>
+  Array.isArray(veri) ? veri.filter(gecerli) : null;
+
 export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, log?: (satir: string) => void) {
   const deps: KenaraAlDeps = { ...(simdiMs ? { simdiMs } : {}), ...(log ? { log } : {}) };
   const depo = kayitDeposu<OnemliGun[]>({
     yol,
-    coz: (veri) => (Array.isArray(veri) ? veri.filter(gecerli) : null),
+    coz: onemliGunlerCoz,
     bos: () => [],
     deps,
     okunamayanda: "reddet",

@@ -63,11 +63,15 @@ function gecerli(v: unknown): v is SureKaydi {
 
 const siralaTekil = (g: readonly number[]) => [...new Set(g)].sort((a, b) => a - b);
 
+/** The store's reader: the records of parsed content, or null when its shape is not this store's. */
+export const surelerCoz = (veri: unknown): SureKaydi[] | null =>
+  nesneMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null;
+
 export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
   const depo = kayitDeposu<SureKaydi[]>({
     yol,
-    coz: (veri) => (nesneMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null),
+    coz: surelerCoz,
     bos: () => [],
     deps: { simdiMs: simdi, ...(s.log ? { log: s.log } : {}) },
     kalici: true,

@@ -243,6 +243,27 @@ describe("save dialogs", () => {
     expect(await readFile(path.join(dava, "liste.csv"), "utf8")).toBe("x");
   });
 
+  it.each([
+    ["into a folder that is not there", "yok", "klasör bulunamadı"],
+    ["under a file taken for a folder", "dosya", "seçilen yer bir klasör değil"],
+  ])(
+    "a save %s is told in Turkish with a code, naming the file by its folder",
+    async (_ad, klasorAdi, neden) => {
+      const klasor = await mkdtemp(path.join(os.tmpdir(), "liste-"));
+      if (klasorAdi === "dosya") await writeFile(path.join(klasor, klasorAdi), "x");
+      const yol = path.join(klasor, klasorAdi, "liste.csv");
+      const { kaydet } = kur({ canceled: false, filePath: yol });
+      const e = await kaydet
+        .dosyaKaydet("x", { baslik: "t", ad: "a", filtre: "f", uzanti: "csv" })
+        .catch((x: unknown) => x);
+      expect(e).toMatchObject({
+        code: "DOSYA_KAYDEDILEMEDI",
+        message: `Dosya kaydedilemedi ("${klasorAdi}" klasöründeki liste.csv): ${neden}.`,
+      });
+      expect((e as Error).message).not.toContain(klasor);
+    },
+  );
+
   it("shows in its folder only a file it saved", async () => {
     const klasor = await mkdtemp(path.join(os.tmpdir(), "liste-"));
     const yol = path.join(klasor, "liste.csv");
@@ -286,7 +307,7 @@ describe("save dialogs", () => {
     expect(metin.endsWith("\r\n")).toBe(false);
   });
 
-  it("gives nothing on cancel and fails with the file system's error in a missing folder", async () => {
+  it("gives nothing on cancel and fails with its coded error in a missing folder", async () => {
     expect(await kur({ canceled: true }).kaydet.icsDosyasiKaydet("x", "a.ics")).toBeNull();
     expect(await kur({ canceled: true }).kaydet.icsYayinHedefSecDialog()).toBeNull();
     const eksik = path.join(os.tmpdir(), "yok-boyle-klasor-xyz", "a.csv");
@@ -297,6 +318,6 @@ describe("save dialogs", () => {
         filtre: "f",
         uzanti: "csv",
       }),
-    ).rejects.toMatchObject({ code: "ENOENT" });
+    ).rejects.toMatchObject({ code: "DOSYA_KAYDEDILEMEDI" });
   });
 });

@@ -54,6 +54,8 @@ export function kuyrukDurumu(m: KuyrukModeli): KuyrukDurumu {
     if (kayit.kapsam === undefined) s.kapsamVarsayilan = true;
   }
   if (kayit.kapsam === "secili") s.kapsam = "secili";
+  const okunamayan = d.depo.okunamayan?.();
+  if (okunamayan) s.okunamayanKayit = okunamayan.kenar !== null ? { kenar: okunamayan.kenar } : {};
   return s;
 }
 

@@ -17,6 +17,16 @@ export const HESAP_DOSYALARI = [
 ] as const;
 export type HesapDosyasi = (typeof HESAP_DOSYALARI)[number];
 
+/** Files their store writes compact (the register and the ledger); the others are indented. */
+export const KOMPAKT_DOSYALAR: ReadonlySet<HesapDosyasi> = new Set([
+  "muvekkiller.json",
+  "muvekkil-cari.json",
+]);
+
+/** A restore writes each file as its store does, so a file put back reads the same bytes. */
+export const dosyaMetni = (ad: HesapDosyasi, v: unknown): string =>
+  KOMPAKT_DOSYALAR.has(ad) ? JSON.stringify(v) : JSON.stringify(v, null, 2);
+
 /** The UETS state, rebuilt once notification records are restored. */
 export const UETS_DOSYASI = "uets.json";
 
@@ -49,9 +59,15 @@ export interface Yedek {
   /** The lawyer's name of `hesap`, for the question before another account's restore. */
   hesapAdi?: string;
   ayarlar: Record<string, unknown>;
-  dosyalar: Partial<Record<HesapDosyasi, Record<string, unknown>>>;
+  /** Each file's parsed content, as its store wrote it (an object, or the list of important days). */
+  dosyalar: Partial<Record<HesapDosyasi, unknown>>;
   hafiza?: DosyaMetinleri;
   skills?: DosyaMetinleri;
+  /**
+   * Safety copies only: account files that did not exist before the restore wrote them, so
+   * that going back to the copy removes them again.
+   */
+  yoktu?: HesapDosyasi[];
 }
 
 export const nesneMi = (v: unknown): v is Record<string, unknown> =>

@@ -8,7 +8,7 @@ import { EN_BUYUK_YEDEK } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { BUYUK_METNI, OKUNAMADI_METNI, yedekDosyasiOku } from "./oku.ts";
 import { HESAP_A, hareket, muvekkil, veriKlasoru } from "./test-yedek.ts";
-import { yedekTopla } from "./topla.ts";
+import { yedekTopla, yedekToplaRaporlu } from "./topla.ts";
 
 const temel = (ek: Record<string, unknown> = {}) => ({
   tur: "tarvelo-yedek",
@@ -97,7 +97,7 @@ describe("a backup's validation", () => {
         ayarlar: { tema: "acik", downloadBaseDir: "/x", cliErisimi: "tam", yerelOcr: true },
         dosyalar: {
           "muvekkil-cari.json": { hareketler: [hareket("h1")] },
-          "gorevler.json": { gorevler: [] },
+          "gorevler.json": { kayitlar: [] },
         },
         hafiza: { [`dava-${hex}/ozetler/Ozet_1-a.md`]: "x", [`genel-${hex}/kararlar.jsonl`]: "" },
         skills: { "abc/SKILL.md": "x", "dizin.json": "{}", "a-1/alt/dosya.txt": "" },
@@ -113,11 +113,14 @@ describe("a backup's validation", () => {
 });
 
 describe("gathering", () => {
-  it("reads the account's object files only, and none without an account", async () => {
+  it("reads what each store reads, names what exists but was left out, and reads none without an account", async () => {
     const v = veriKlasoru(HESAP_A);
     await writeFile(path.join(v.dizin, "onemli-gunler.json"), "[]");
     await writeFile(path.join(v.dizin, "durusma-kayitlari.json"), "{bozuk");
-    const y = await yedekTopla({
+    await writeFile(path.join(v.dizin, "sureler.json"), '{"surum":1,"sureler":[]}');
+    // A folder where a file should be: the file system will not read it.
+    await mkdir(path.join(v.dizin, "tebligatlar.json"));
+    const { yedek: y, disarida } = await yedekToplaRaporlu({
       ajandaKok: v.ajandaKok,
       hesap: HESAP_A,
       hesapAdi: "Ayşe Kaya",
@@ -125,7 +128,17 @@ describe("gathering", () => {
       uygulamaSurumu: "2.0.0",
       simdi: () => new Date("2026-03-04T09:15:00Z"),
     });
-    expect(Object.keys(y.dosyalar)).toEqual(["gorevler.json", "muvekkiller.json", "muvekkil-cari.json"]);
+    expect(Object.keys(y.dosyalar)).toEqual([
+      "gorevler.json",
+      "onemli-gunler.json",
+      "muvekkiller.json",
+      "muvekkil-cari.json",
+    ]);
+    expect(disarida).toEqual([
+      { ad: "durusma-kayitlari.json", neden: "bozuk" },
+      { ad: "sureler.json", neden: "bozuk" },
+      { ad: "tebligatlar.json", neden: "okunamadi" },
+    ]);
     expect(y).toMatchObject({ hesap: HESAP_A, hesapAdi: "Ayşe Kaya", olusturma: "2026-03-04T09:15:00.000Z" });
     expect(y.ayarlar).toEqual({ tema: "acik" });
     const yok = await yedekTopla({

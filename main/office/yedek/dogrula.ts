@@ -1,7 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { hesapAnahtariMi } from "../../../base/node/storage/index.ts";
-import { cariIcerikCoz } from "../cari-deposu.ts";
-import { muvekkilIcerikCoz } from "../muvekkil.ts";
 import {
   type DosyaMetinleri,
   HESAP_ADI_AZAMI,
@@ -15,6 +13,7 @@ import {
   YEDEK_TURU,
   type Yedek,
 } from "./bicim.ts";
+import { dosyaOkunur } from "./okuyucular.ts";
 
 export const YEDEK_METINLERI = {
   taninmiyor: "Bu dosya tanınan bir Tarvelo yedeği değil.",
@@ -29,21 +28,6 @@ export const YEDEK_METINLERI = {
 } as const;
 
 const red = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
-
-/** Lists a store's reader keeps: a backup whose list is missing or loses an item is damaged. */
-const OKUYUCULAR: Partial<Record<HesapDosyasi, (v: Record<string, unknown>) => boolean>> = {
-  "muvekkiller.json": (v) => {
-    if (!Array.isArray(v.muvekkiller) || (v.disarida !== undefined && !Array.isArray(v.disarida)))
-      return false;
-    const c = muvekkilIcerikCoz(v);
-    return (
-      c.muvekkiller.length === v.muvekkiller.length &&
-      c.disarida.length === (Array.isArray(v.disarida) ? v.disarida.length : 0)
-    );
-  },
-  "muvekkil-cari.json": (v) =>
-    Array.isArray(v.hareketler) && cariIcerikCoz(v).hareketler.length === v.hareketler.length,
-};
 
 function metinler(
   v: unknown,
@@ -66,8 +50,8 @@ export function yedekDogrula(v: unknown): Yedek {
   const dosyalar: Yedek["dosyalar"] = {};
   for (const [ad, icerik] of Object.entries(v.dosyalar)) {
     if (!(HESAP_DOSYALARI as readonly string[]).includes(ad)) throw red(YEDEK_METINLERI.kabulEdilmeyen + ad);
-    const okuyucu = OKUYUCULAR[ad as HesapDosyasi];
-    if (!nesneMi(icerik) || (okuyucu && !okuyucu(icerik))) throw red(YEDEK_METINLERI.bozuk + ad);
+    // Read as its store reads it: a file the store would refuse never replaces intact records.
+    if (!dosyaOkunur(ad as HesapDosyasi, icerik)) throw red(YEDEK_METINLERI.bozuk + ad);
     dosyalar[ad as HesapDosyasi] = icerik;
   }
   const yedek: Yedek = {
@@ -79,6 +63,10 @@ export function yedekDogrula(v: unknown): Yedek {
     ayarlar: makineAlanlariniAt(v.ayarlar),
     dosyalar,
   };
+  if (Array.isArray(v.yoktu)) {
+    const yoktu = HESAP_DOSYALARI.filter((a) => (v.yoktu as unknown[]).includes(a) && !(a in dosyalar));
+    if (yoktu.length > 0) yedek.yoktu = yoktu;
+  }
   const ad = typeof v.hesapAdi === "string" ? v.hesapAdi.trim() : "";
   if (ad !== "" && ad.length <= HESAP_ADI_AZAMI) yedek.hesapAdi = ad;
   if ("hafiza" in v)

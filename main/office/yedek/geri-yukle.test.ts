@@ -1,12 +1,14 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import type { DosyaMetinleri, Yedek } from "./bicim.ts";
+import { type DosyaMetinleri, HESAP_DOSYALARI, type Yedek } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { GERI_YUKLEME_METINLERI, type GeriYuklemeGirdisi, yedekGeriYukle } from "./geri-yukle.ts";
 import { yarimKalanGeriYuklemeyiTamamla } from "./kurtar.ts";
+import { yedekDosyasiOku } from "./oku.ts";
 import {
   type Bozulma,
+  gorev,
   HESAP_A,
   HESAP_B,
   hareket,
@@ -29,8 +31,8 @@ function yedek(ek: Partial<Yedek> = {}): Yedek {
     hesap: HESAP_A,
     ayarlar: { tema: "koyu", cikisOnayi: true, downloadBaseDir: "/baska/makine" },
     dosyalar: {
-      "gorevler.json": { surum: 1, gorevler: [{ id: "g2", baslik: "yeni" }] },
-      "sureler.json": { surum: 1, sureler: [] },
+      "gorevler.json": { surum: 1, kayitlar: [gorev("g2", "yeni")] },
+      "sureler.json": { surum: 1, kayitlar: [] },
       "tebligatlar.json": { surum: 1, kayitlar: [] },
       "muvekkiller.json": { surum: 1, muvekkiller: [muvekkil("m2", "Yeni Müvekkil")], disarida: [] },
       "muvekkil-cari.json": { surum: 1, hareketler: [hareket("h2", 2500), hareket("h3")] },
@@ -78,7 +80,7 @@ describe("restore", () => {
     });
     const oku = (ad: string) => JSON.parse(readFileSync(path.join(k.v.dizin, ad), "utf8"));
     expect(oku("muvekkil-cari.json").hareketler.map((h: { id: string }) => h.id)).toEqual(["h2", "h3"]);
-    expect(oku("gorevler.json").gorevler[0].baslik).toBe("yeni");
+    expect(oku("gorevler.json").kayitlar[0].gorev.baslik).toBe("yeni");
     // The restored notices get a fresh UETS state; nothing else is left beside the files.
     expect(readdirSync(k.v.dizin).sort()).toEqual([
       "gorevler.json",
@@ -111,7 +113,7 @@ describe("restore", () => {
     const r = await yedekGeriYukle(
       k.girdi({
         yedek: yedek({
-          dosyalar: { "gorevler.json": { gorevler: [] } },
+          dosyalar: { "gorevler.json": { kayitlar: [] } },
           hafiza: undefined,
           skills: undefined,
         }),
@@ -137,6 +139,56 @@ describe("restore", () => {
     });
     expect(k.v.goruntu()).toEqual(k.once);
     expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
+  });
+
+  it.each(HESAP_DOSYALARI.map((ad) => [ad]))(
+    "refuses a backup whose %s its store cannot read, before anything is copied or changed",
+    async (ad) => {
+      const k = kur();
+      const bozuk = { ...yedek(), dosyalar: { ...yedek().dosyalar, [ad]: { bozuk: "içerik" } } };
+      await expect(yedekGeriYukle(k.girdi({ yedek: bozuk }))).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: GERI_YUKLEME_METINLERI.dosyaBozuk(ad),
+      });
+      expect(k.v.goruntu()).toEqual(k.once);
+      expect(k.hafiza.s.dosyalar).toEqual(HAFIZA_ONCE);
+      expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
+    },
+  );
+
+  it("refuses a backup whose settings the settings store refuses, before anything changes", async () => {
+    const k = kur();
+    const bozuk = { ...yedek(), ayarlar: { tema: "x".repeat(1_000_000) } };
+    const satirlar: string[] = [];
+    await expect(
+      yedekGeriYukle(k.girdi({ yedek: bozuk, log: (x) => void satirlar.push(x) })),
+    ).rejects.toMatchObject({ code: "INVALID_INPUT", message: GERI_YUKLEME_METINLERI.ayarlarBozuk });
+    expect(k.v.goruntu()).toEqual(k.once);
+    expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
+    expect(satirlar.join("\n")).toContain("ayarlar okunamadı");
+  });
+
+  it("going back to the safety copy gives every file back byte for byte and removes what was added", async () => {
+    const k = kur();
+    const bozukDurusma = '{"kayitlar": [yarım';
+    writeFileSync(path.join(k.v.dizin, "durusma-kayitlari.json"), bozukDurusma);
+    const once = k.v.goruntu();
+    const ilk = yedek();
+    const girdi = { ...ilk, dosyalar: { ...ilk.dosyalar, "durusma-kayitlari.json": { kayitlar: {} } } };
+    const r = await yedekGeriYukle(k.girdi({ yedek: girdi, simdi: () => new Date("2025-03-04T09:15:00Z") }));
+    // The damaged file the copy could not hold kept its bytes beside it.
+    const kenar = readdirSync(k.v.dizin).find((a) => a.startsWith("durusma-kayitlari.json.bozuk-"));
+    expect(kenar && readFileSync(path.join(k.v.dizin, kenar), "utf8")).toBe(bozukDurusma);
+    const guvenlik = yedekDogrula(await yedekDosyasiOku(r.oncekiYedek));
+    expect(guvenlik.yoktu).toEqual(["sureler.json", "tebligatlar.json"]);
+    await yedekGeriYukle(
+      k.girdi({ yedek: { ...guvenlik, hafiza: HAFIZA_ONCE, skills: SKILL_ONCE }, simdi: () => new Date() }),
+    );
+    const simdi = k.v.goruntu();
+    for (const ad of ["gorevler.json", "muvekkiller.json", "muvekkil-cari.json", "settings.json"])
+      expect(simdi[ad], ad).toBe(once[ad]);
+    expect(simdi["sureler.json"]).toBeUndefined();
+    expect(simdi["tebligatlar.json"]).toBeUndefined();
   });
 
   it("restores settings alone without an account", async () => {

@@ -1,11 +1,13 @@
 import { randomBytes } from "node:crypto";
-import { link, lstat, rename, rm, rmdir } from "node:fs/promises";
+import { constants } from "node:fs";
+import { copyFile, link, lstat, rename, rm, rmdir } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { atomikHazirla, atomikYaz, type HazirYazim, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import {
   type DosyaMetinleri,
+  dosyaMetni,
   GUVENLIK_ONEKI,
   HESAP_DOSYALARI,
   type HesapDosyasi,
@@ -14,7 +16,8 @@ import {
   type Yedek,
 } from "./bicim.ts";
 import { type GeriYuklemeIsareti, ISARET_SURUMU } from "./kurtar.ts";
-import { dosyaSayisi, hesapDizini, yedekTopla } from "./topla.ts";
+import { dosyaOkunur } from "./okuyucular.ts";
+import { dosyaSayisi, hesapDizini, yedekToplaRaporlu } from "./topla.ts";
 
 // The restore, all or nothing: everything is checked and the current state copied aside before
 // the first change; the account files go in by rename while their queues are held, and any
@@ -31,6 +34,9 @@ export const GERI_YUKLEME_METINLERI = {
     "Yedekte yapay zekâ hafızası var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
   skillHesapsiz:
     "Yedekte skill'ler var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
+  dosyaBozuk: (ad: string) =>
+    `Yedekteki ${ad} dosyası okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.`,
+  ayarlarBozuk: "Yedekteki ayarlar okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.",
   yarimKaldi:
     "Yarım kalmış bir geri yükleme var; Tarvelo yeniden başlatıldığında önceki kayıtlar yerine konur.",
 } as const;
@@ -53,6 +59,8 @@ export interface AyarKaynagi {
   oku(): Record<string, unknown>;
   /** Replaces the settings by a backup's, keeping this computer's own keys. */
   yukle(ayarlar: unknown): void | Promise<void>;
+  /** Reads a backup's settings as `yukle` would and fails as it would, changing nothing. */
+  denetle?(ayarlar: unknown): void;
 }
 
 export interface GeriYuklemeGirdisi {
@@ -137,6 +145,15 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   const hafiza = yedek.hafiza ? g.hafiza : undefined;
   if (yedek.skills && !skills) throw red(GERI_YUKLEME_METINLERI.skillServisiYok);
   if (yedek.hafiza && !hafiza) throw red(GERI_YUKLEME_METINLERI.hafizaServisiYok);
+  // Every file is read as the program will read it before anything is copied or replaced.
+  for (const ad of adlar)
+    if (!dosyaOkunur(ad, yedek.dosyalar[ad])) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
+  try {
+    g.ayarlar.denetle?.(yedek.ayarlar);
+  } catch (e) {
+    log(`[yedek] yedekteki ayarlar okunamadı kod=${koduYaDa(e, "bilinmiyor")}`);
+    throw red(GERI_YUKLEME_METINLERI.ayarlarBozuk);
+  }
   const isaret = path.join(g.yedeklerDizini, ISARET_DOSYASI);
   if (await varMi(isaret)) throw new IpcError("INTERNAL", GERI_YUKLEME_METINLERI.yarimKaldi);
 
@@ -145,7 +162,7 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   const M = GERI_YUKLEME_METINLERI;
   const oncekiHafiza = hafiza ? await disaAktar(hafiza, M.hafizaOkunamadi, M.hafizaHesapsiz) : undefined;
   const oncekiSkills = skills ? await disaAktar(skills, M.skillOkunamadi, M.skillHesapsiz) : undefined;
-  const simdiki = await yedekTopla({
+  const { yedek: simdiki, disarida } = await yedekToplaRaporlu({
     ajandaKok: g.ajandaKok,
     hesap: g.hesap,
     ayarlar: g.ayarlar.oku(),
@@ -154,11 +171,23 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
     ...(oncekiHafiza ? { hafiza: oncekiHafiza } : {}),
     ...(oncekiSkills ? { skills: oncekiSkills } : {}),
   });
+  // Going back to the copy removes what this restore adds where nothing was.
+  const yoktu = adlar.filter((a) => !(a in simdiki.dosyalar) && !disarida.some((x) => x.ad === a));
+  if (yoktu.length > 0) simdiki.yoktu = yoktu;
   const oncekiYedek = path.join(
     g.yedeklerDizini,
     `${GUVENLIK_ONEKI}${an.toISOString().replace(/[:.]/g, "-")}.yedek`,
   );
   await atomikYaz(oncekiYedek, simdiki, { kalici: true });
+  // A damaged file the copy could not hold keeps its bytes beside it, as its store would.
+  if (g.hesap !== null)
+    for (const x of disarida) {
+      if (!adlar.includes(x.ad)) continue;
+      const yol = path.join(hesapDizini(g.ajandaKok, g.hesap), x.ad);
+      const kenar = `${yol}.bozuk-${an.getTime()}`;
+      await copyFile(yol, kenar, constants.COPYFILE_EXCL);
+      log(`[yedek] okunamayan ${x.ad} kenara kopyalandı: ${path.basename(kenar)}`);
+    }
 
   // Staged and checked by the skill service; no skill changes yet.
   const hazirlik = skills && yedek.skills ? await skills.hazirla(yedek.skills) : undefined;
@@ -183,8 +212,10 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
           await adim(`gecici:${ad}`);
           const d: Degisim = { yol: path.join(dizin, ad), onceki: null, bagli: false, yerinde: false };
           dosyalar.push(d);
-          d.hazir = await atomikHazirla(d.yol, JSON.stringify(yedek.dosyalar[ad], null, 2), { kalici: true });
+          d.hazir = await atomikHazirla(d.yol, dosyaMetni(ad, yedek.dosyalar[ad]), { kalici: true });
         }
+        for (const ad of yedek.yoktu ?? [])
+          dosyalar.push({ yol: path.join(dizin, ad), onceki: null, bagli: false, yerinde: false });
         if ("tebligatlar.json" in yedek.dosyalar)
           dosyalar.push({ yol: path.join(dizin, UETS_DOSYASI), onceki: null, bagli: false, yerinde: false });
       }

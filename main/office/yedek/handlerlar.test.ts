@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { sohbetHafizasi, sohbetSkilleri } from "./hafiza.ts";
@@ -106,6 +107,19 @@ describe("backup operations", () => {
     );
   });
 
+  it("names a record file that exists but could not go into the backup, and logs it", async () => {
+    const satirlar: string[] = [];
+    const k = kur({ log: (x) => void satirlar.push(x) });
+    writeFileSync(path.join(k.v.dizin, "sureler.json"), "{yarım");
+    expect(await k.h.yedekAl()).toEqual({
+      yol: k.yol,
+      adet: 3,
+      disarida: [{ ad: "sureler.json", neden: "bozuk" }],
+    });
+    expect(Object.keys(JSON.parse(readFileSync(k.yol, "utf8")).dosyalar)).not.toContain("sureler.json");
+    expect(satirlar).toContain("[yedek] yedeğe alınmadı: sureler.json neden=bozuk");
+  });
+
   it("suggests the local day in the name, and answers nothing on cancel", async () => {
     const adlar: string[] = [];
     const k = kur({
@@ -146,11 +160,70 @@ describe("backup operations", () => {
         writeFileSync(k.yol, JSON.stringify({ tur: "tarvelo-yedek", surum: 6, ayarlar: {}, dosyalar: {} }));
         return k.h.yedekGeriYukle();
       },
-      "INVALID_INPUT",
-      "kuyruk kapandı",
+      "GERI_YUKLENEMEDI",
+      "Geri yükleme yapılamadı. Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte.",
     ],
   ])("refuses %s with its coded message", async (_ad, cagri, code, message) => {
     await expect(cagri()).rejects.toMatchObject({ code, message });
+  });
+
+  describe("failures of the system told in Turkish, the file named by its place, the detail logged", () => {
+    const bosYedek = JSON.stringify({ tur: "tarvelo-yedek", surum: 6, ayarlar: {}, dosyalar: {} });
+    it.each<[string, (v: ReturnType<typeof veriKlasoru>) => Error, string, string]>([
+      [
+        "a link the system refused",
+        (v) =>
+          Object.assign(new Error(`EPERM: operation not permitted, link '${v.ayarDosyalari[0]}'`), {
+            code: "EPERM",
+            path: v.ayarDosyalari[0],
+          }),
+        "GERI_YUKLENEMEDI",
+        "Geri yükleme yapılamadı (Tarvelo veri klasöründeki settings.json): işletim sistemi bu işleme izin vermedi. Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte.",
+      ],
+      [
+        "a file of the account the system would not write",
+        (v) =>
+          Object.assign(new Error(`EACCES: permission denied, open '${v.dizin}/sureler.json'`), {
+            code: "EACCES",
+            path: path.join(v.dizin, "sureler.json"),
+          }),
+        "GERI_YUKLENEMEDI",
+        "Geri yükleme yapılamadı (hesap kayıtlarındaki sureler.json): bu konuma erişim izni yok. Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte.",
+      ],
+      [
+        "an overflow of the call stack",
+        () => new RangeError("Maximum call stack size exceeded"),
+        "GERI_YUKLENEMEDI",
+        "Geri yükleme yapılamadı. Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte.",
+      ],
+    ])("a restore failing on %s", async (_ad, hata, code, message) => {
+      const satirlar: string[] = [];
+      let v: ReturnType<typeof veriKlasoru> | undefined;
+      const k = kur({
+        log: (x) => void satirlar.push(x),
+        askiya: async () => Promise.reject(hata(v as ReturnType<typeof veriKlasoru>)),
+      });
+      v = k.v;
+      writeFileSync(k.yol, bosYedek);
+      const e = await k.h.yedekGeriYukle().catch((x: unknown) => x);
+      expect(e).toMatchObject({ code, message });
+      expect((e as Error).message).not.toContain(k.v.userData);
+      expect(satirlar.join("\n")).toContain(hata(k.v).message);
+    });
+
+    it("a backup saved under a file taken for a folder", async () => {
+      const satirlar: string[] = [];
+      const dosya = path.join(mkdtempSync(path.join(tmpdir(), "yedek-hedef-")), "belge");
+      writeFileSync(dosya, "x");
+      const hedef = path.join(dosya, "tarvelo.yedek");
+      const k = kur({ log: (x) => void satirlar.push(x), kaydetYolu: async () => hedef });
+      const e = await k.h.yedekAl().catch((x: unknown) => x);
+      expect(e).toMatchObject({
+        code: "YEDEK_KAYDEDILEMEDI",
+        message: 'Yedek kaydedilemedi ("belge" klasöründeki tarvelo.yedek): bu adla bir dosya zaten var.',
+      });
+      expect(satirlar.join("\n")).toMatch(/kod=EEXIST .*belge/);
+    });
   });
 
   describe("with the chat memory of the online account", () => {

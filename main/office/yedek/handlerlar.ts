@@ -1,18 +1,29 @@
+import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
-import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import {
+  atomikYaz,
+  dosyaHatasi,
+  hataAyrintisi,
+  kuyrukKur,
+  sistemKodu,
+} from "../../../base/node/storage/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
+import { HESAPLAR_DIZINI } from "../../agenda/index.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { type AyarKaynagi, type HafizaServisi, type SkillServisi, yedekGeriYukle } from "./geri-yukle.ts";
 import { yedekDosyasiOku } from "./oku.ts";
-import { dosyaSayisi, yedekTopla } from "./topla.ts";
+import { dosyaSayisi, yedekToplaRaporlu } from "./topla.ts";
 
 export const YAPILANDIRILMAMIS = "yedek yapılandırılmamış";
 export const HAFIZA_OKUNAMADI = "Hafıza okunamadı; yedek alınmadı.";
 export const SKILL_OKUNAMADI = "Skill'ler okunamadı; yedek alınmadı.";
 export const ADI_BILINMEYEN = "adı bilinmeyen hesap";
+export const YEDEK_KAYDEDILEMEDI = "Yedek kaydedilemedi";
+export const GERI_YUKLENEMEDI = "Geri yükleme yapılamadı";
+export const KAYITLAR_KORUNDU = "Kayıtlar önceki hâlinde bırakıldı; ayrıntı günlükte.";
 
 /** What the backup operations need from the rest of the program. */
 export interface YedekBagimliliklari {
@@ -60,6 +71,28 @@ async function disaAktar(
   }
 }
 
+/**
+ * A restore's failure for the window: a coded failure keeps its Turkish text; one of the file
+ * system names the file by its place; anything else is told plainly. The detail goes to the log.
+ */
+function geriYuklemeHatasi(e: unknown, d: YedekBagimliliklari): unknown {
+  if (e instanceof IpcError) return e;
+  d.log?.(`[yedek] geri yükleme başarısız: ${hataAyrintisi(e)}`);
+  if (sistemKodu(e) === null && metinKodu(e) !== null) return e;
+  const yerler = [
+    { dizin: path.join(d.ajandaKok, HESAPLAR_DIZINI), ad: "hesap kayıtlarındaki" },
+    { dizin: d.yedeklerDizini, ad: "yedekler klasöründeki" },
+    ...(d.ayarDosyalari ?? []).map((y) => ({ dizin: path.dirname(y), ad: "Tarvelo veri klasöründeki" })),
+  ];
+  const dosya = dosyaHatasi(e, {
+    kod: "GERI_YUKLENEMEDI",
+    ne: GERI_YUKLENEMEDI,
+    yerler,
+    son: KAYITLAR_KORUNDU,
+  });
+  return dosya !== e ? dosya : new IpcError("GERI_YUKLENEMEDI", `${GERI_YUKLENEMEDI}. ${KAYITLAR_KORUNDU}`);
+}
+
 export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undefined) {
   // One restore at a time, also where no UETS queue orders them.
   const sira = kuyrukKur();
@@ -74,7 +107,7 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
       const hesap = await d.hesap.etkin();
       const hafiza = await disaAktar(d.hafiza, HAFIZA_OKUNAMADI);
       const skills = await disaAktar(d.skills, SKILL_OKUNAMADI);
-      const yedek = await yedekTopla({
+      const { yedek, disarida } = await yedekToplaRaporlu({
         ajandaKok: d.ajandaKok,
         hesap,
         hesapAdi: d.avukatAdi?.() ?? null,
@@ -86,9 +119,15 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
       });
       const yol = await d.kaydetYolu(`tarvelo-yedek-${bugunIstanbul(d.simdi?.() ?? new Date())}.yedek`);
       if (!yol) return null;
-      // Beside the target first: a failed write leaves an earlier backup there whole.
-      await atomikYaz(yol, yedek, { kompakt: true, kalici: true });
-      return { yol, adet: dosyaSayisi(yedek) };
+      try {
+        // Beside the target first: a failed write leaves an earlier backup there whole.
+        await atomikYaz(yol, yedek, { kompakt: true, kalici: true });
+      } catch (e) {
+        d.log?.(`[yedek] yedek kaydedilemedi: ${hataAyrintisi(e)}`);
+        throw dosyaHatasi(e, { kod: "YEDEK_KAYDEDILEMEDI", ne: YEDEK_KAYDEDILEMEDI, yol });
+      }
+      for (const x of disarida) d.log?.(`[yedek] yedeğe alınmadı: ${x.ad} neden=${x.neden}`);
+      return { yol, adet: dosyaSayisi(yedek), ...(disarida.length > 0 ? { disarida } : {}) };
     },
 
     async yedekGeriYukle() {
@@ -119,8 +158,7 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
           );
         return await (d.askiya ? d.askiya(is) : is());
       } catch (e) {
-        if (metinKodu(e) !== null) throw e;
-        throw new IpcError("INVALID_INPUT", e instanceof Error ? e.message : String(e));
+        throw geriYuklemeHatasi(e, d);
       }
     },
 

@@ -23,6 +23,11 @@ export const muvekkil = (id: string, ad: string) => ({
   guncelleme: "2026-01-01T00:00:00.000Z",
 });
 
+export const gorev = (id: string, baslik: string) => ({
+  caseKey: "k1",
+  gorev: { id, baslik, eklenme: "2026-01-01T00:00:00.000Z" },
+});
+
 export const hareket = (id: string, tutarKurus = 1000) => ({
   id,
   muvekkilId: "m1",
@@ -42,7 +47,10 @@ export function veriKlasoru(hesap = HESAP_B) {
   const dizin = path.join(ajandaKok, "hesaplar", hesap);
   mkdirSync(dizin, { recursive: true });
   // Written as the stores write them: compact, indented, whatever they chose.
-  writeFileSync(path.join(dizin, "gorevler.json"), '{"surum":1,"gorevler":[{"id":"g1","baslik":"eski"}]}');
+  writeFileSync(
+    path.join(dizin, "gorevler.json"),
+    JSON.stringify({ surum: 1, kayitlar: [gorev("g1", "eski")] }, null, 2),
+  );
   writeFileSync(
     path.join(dizin, "muvekkiller.json"),
     JSON.stringify({ surum: 1, muvekkiller: [muvekkil("m1", "Eski Müvekkil")], disarida: [] }),
@@ -57,6 +65,7 @@ export function veriKlasoru(hesap = HESAP_B) {
   const ayarlar = {
     oku: () => settings.get() as Record<string, unknown>,
     yukle: (v: unknown) => settings.yedektenYukle(v),
+    denetle: (v: unknown) => settings.yedekDenetle(v),
   };
   return {
     userData,

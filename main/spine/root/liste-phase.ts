@@ -15,6 +15,7 @@ export const listeAsamasi = asamaTanimi<{ temel: Temel }>()({
           dialogs: t.platform.dialogs,
           pencere: t.anaPencere,
           defter: t.kayitDefteri,
+          log: t.log,
         }),
       }),
       kaydetKlasordeGoster: t.kayitDefteri.kaydetKlasordeGoster,

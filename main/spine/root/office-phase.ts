@@ -54,6 +54,7 @@ export const ofisAsamasi = asamaTanimi<{
       dialogs: t.platform.dialogs,
       pencere: t.anaPencere,
       defter: t.kayitDefteri,
+      log: t.log,
     });
     const baski = davalar?.baski;
     const ortak: OfisOrtakDeps = {

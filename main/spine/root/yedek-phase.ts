@@ -44,6 +44,7 @@ export const yedekAsamasi = asamaTanimi<{
       ayarlar: {
         oku: () => t.settings.get() as Record<string, unknown>,
         yukle: (v) => t.settings.yedektenYukle(v),
+        denetle: (v) => t.settings.yedekDenetle(v),
       },
       ayarDosyalari: [path.join(t.userData, AYAR_DOSYASI), path.join(t.userData, AYAR_SON_IYI)],
       async kaydetYolu(ad) {

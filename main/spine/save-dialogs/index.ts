@@ -10,6 +10,8 @@ import {
 import { IpcError } from "../../../base/common/errors/index.ts";
 import {
   atomikYazIcerik,
+  dosyaHatasi,
+  hataAyrintisi,
   klasorlerdeMi,
   programDosyasiMi,
   yolKuyrugu,
@@ -86,7 +88,10 @@ export interface KaydetmeDiyaloglariDeps {
   /** Writes the whole content; tests pass their own. */
   yaz?: (yol: string, icerik: string | Uint8Array) => Promise<void>;
   defter: Pick<KayitDefteri, "denetle" | "kaydedildi">;
+  log?: (satir: string) => void;
 }
+
+export const KAYDEDILEMEDI = "Dosya kaydedilemedi";
 
 export const TAKVIM_ONERILEN_AD = "tarvelo-takvim.ics";
 
@@ -115,7 +120,12 @@ export function createKaydetmeDiyaloglari(d: KaydetmeDiyaloglariDeps) {
       const yol = await sec(s);
       if (yol === null) return null;
       await d.defter.denetle(yol);
-      await yaz(yol, icerik);
+      try {
+        await yaz(yol, icerik);
+      } catch (e) {
+        d.log?.(`[kaydet] ${hataAyrintisi(e)}`);
+        throw dosyaHatasi(e, { kod: "DOSYA_KAYDEDILEMEDI", ne: KAYDEDILEMEDI, yol });
+      }
       d.defter.kaydedildi(yol);
       return { yol };
     },

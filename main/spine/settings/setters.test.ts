@@ -63,7 +63,7 @@ const ONCE = JSON.stringify({ tema: "koyu", topluGuncellemeHaric: ["2. İş\u000
 describe("settings setters", () => {
   it("the table names every setter the store has", () => {
     const s = createSettingsStore({ userData: dir, log: () => {} });
-    const adlar = Object.keys(s).filter((k) => k !== "get" && k !== "bozukBildirimi");
+    const adlar = Object.keys(s).filter((k) => k !== "get" && k !== "bozukBildirimi" && k !== "yedekDenetle");
     expect(adlar.length).toBe(SETTERLAR.length - 1);
   });
 

@@ -112,6 +112,8 @@ export interface SettingsStore {
   setLisansOnayi(onay: LisansOnayi): void;
   /** Replaces the settings by a backup's, keeping this computer's and this user's consent keys. */
   yedektenYukle(yedek: unknown): void;
+  /** Reads a backup's settings as `yedektenYukle` would, changing nothing; fails as it would. */
+  yedekDenetle(yedek: unknown): void;
 }
 
 function hataKodu(err: unknown): string | undefined {
@@ -389,6 +391,11 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
       yapiDenetle("lisansOnayi", onay);
       if (!lisansOnayiNormalize(onay)) throw new AyarGirdiHatasi("lisansOnayi: geçersiz onay");
       degistir("lisansOnayi", { surum: onay.surum, tarih: onay.tarih });
+    },
+
+    yedekDenetle(yedek) {
+      yapiDenetle("yedek", yedek);
+      ayarlariNormalle(yedek, secenek);
     },
 
     yedektenYukle(yedek) {

@@ -1,3 +1,4 @@
+import { TEBLIGAT_DEPOSU_BOZUK } from "../../../base/common/errors/depo-kodlari.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gecerliGunMu } from "../../../pelvora/sure/index.ts";
 import { barkodNormalMetin, barkodTemizle } from "../kurallar/barkod.ts";
@@ -16,7 +17,7 @@ import {
 // The store file: the version 2 record check, migration of version 1 postal records, and the
 // strict and lenient readings of the whole file.
 
-export const TEBLIGAT_DEPOSU_BOZUK = "TEBLIGAT_DEPOSU_BOZUK";
+export { TEBLIGAT_DEPOSU_BOZUK };
 export const ONAR_EYLEMI = "Geçersiz kayıtları ayıkla";
 
 export class TebligatDeposuBozuk extends IpcError {

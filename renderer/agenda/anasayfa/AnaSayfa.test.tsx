@@ -25,8 +25,9 @@ function Gelis({ state }: { state?: unknown }) {
   return <AnaSayfa />;
 }
 
-function ac(state?: unknown) {
-  sahteKopruKur();
+function ac(state?: unknown, kur?: (k: ReturnType<typeof sahteKopruKur>) => void) {
+  const k = sahteKopruKur();
+  kur?.(k);
   return ciz(
     <GecmisSaglayici>
       <Gelis state={state} />
@@ -48,6 +49,21 @@ describe("the home page", () => {
     expect(!!panel()).toBe(acik);
     if (acik) expect(screen.getByRole("button", { name: "Paneli genişlet" })).toBeTruthy();
     else expect(screen.getByRole("button", { name: "Anasayfa panelini aç" })).toBeTruthy();
+  });
+
+  it("a damaged store's notice names its file and where its original stays, beside the source's name", async () => {
+    const metin =
+      "onemli-gunler.json okunamadı; kayıtlar korunuyor, bir sonraki kayıtta dosya kenara alınacak.";
+    ac(undefined, (k) => {
+      k.hata("onemliGunler", "DEPO_OKUNAMADI", metin);
+      k.hata("ajandaGorevler", "INTERNAL", "iç ayrıntı");
+    });
+    const uyari = await screen.findByText(/^Şunlar okunamadı/);
+    await waitFor(() => expect(uyari.textContent).toContain(metin));
+    expect(uyari.textContent).toContain("önemli günler");
+    expect(uyari.textContent).toContain("görevler");
+    // Only a store's own text: an inner failure's message stays out.
+    expect(uyari.textContent).not.toContain("iç ayrıntı");
   });
 
   it("opens the notifications with the panel when told so, and takes the state away", async () => {

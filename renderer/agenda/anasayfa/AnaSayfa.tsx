@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { BOZUK_DEPO_KODLARI } from "../../../base/common/errors/depo-kodlari.ts";
 import { IcerideKalan } from "../../icra/IcerideKalan.tsx";
 import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
-import { trHata } from "../../kit/hata/hata-metni.ts";
+import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
 import { Button, Notice, StatusDot, type Ton } from "../../kit/index.ts";
 import { useBildirimler } from "../../shell/bildirim/index.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
@@ -285,6 +286,14 @@ export function AnaSayfa() {
     ["dosya değişiklikleri", g.fark],
   ] as const;
   const bozuk = kaynaklar.filter(([, q]) => q.isError);
+  // A damaged store's own text names its file and where the original stays.
+  const dosyaHatalari = [
+    ...new Set(
+      bozuk
+        .filter(([, q]) => BOZUK_DEPO_KODLARI.has(hataKodu(q.error) ?? ""))
+        .map(([, q]) => trHata(q.error)),
+    ),
+  ];
   const uyari =
     bozuk.length > 0 ? (
       <Notice
@@ -303,6 +312,11 @@ export function AnaSayfa() {
         }
       >
         Şunlar okunamadı, liste eksik olabilir: {bozuk.map(([ad]) => ad).join(", ")}.
+        {dosyaHatalari.map((m) => (
+          <span key={m} className="an-bozuk-dosya">
+            {` ${m}`}
+          </span>
+        ))}
       </Notice>
     ) : undefined;
 

@@ -5,6 +5,7 @@ import type { CariHareket } from "../../../base/common/cari.ts";
 import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
 import { bilgileriGizleAyarla, toastDeposu } from "../../kit/index.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
+import { CARI_BOZUK_METNI } from "./hesap.ts";
 import { MuvekkilFinans } from "./MuvekkilFinans.tsx";
 
 let n = 0;
@@ -49,6 +50,15 @@ afterEach(() => {
 });
 
 describe("the client-account tab", () => {
+  it("over a damaged ledger says which file and where it was kept, and shows no figure or empty list", async () => {
+    k = sahteKopruKur();
+    k.yanit("cariListe", { hareketler: [], bozuk: true });
+    ciz(<MuvekkilFinans m={m} dosyalar={dosyalar} />);
+    expect((await screen.findByText(/^Müvekkil cari hesap dosyası/)).textContent).toBe(CARI_BOZUK_METNI);
+    expect(screen.queryByText(/0,00 TL/)).toBeNull();
+    expect(screen.queryByText("Henüz hareket yok.")).toBeNull();
+  });
+
   const borcluEmanetli = () => [
     h({}),
     h({

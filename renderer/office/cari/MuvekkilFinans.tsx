@@ -25,6 +25,7 @@ import {
   LoadingState,
   Menu,
   type MenuOgesi,
+  Notice,
   SectionHeader,
   Textarea,
   TextField,
@@ -34,7 +35,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { type DosyaHaritasi, LISTEDE_YOK } from "../secici/index.ts";
 import { DuzeltDialog, ElleForm, MahsupDialog } from "./Formlar.tsx";
-import { cariListeleri, mahsupOnerisi, yaslandir } from "./hesap.ts";
+import { CARI_BOZUK_METNI, cariListeleri, mahsupOnerisi, yaslandir } from "./hesap.ts";
 import { StatTile } from "./StatTile.tsx";
 
 // "Finans": one client's current account and escrow, the entries waiting for approval, the
@@ -103,6 +104,8 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
       );
     return <LoadingState kompakt>Hesap okunuyor…</LoadingState>;
   }
+  // Whatever a fresh ledger would show (zeros, no entries) would be told as this client's account.
+  if (q.data?.bozuk) return <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>;
 
   const tutar = (k: number) => sansur.tutar(tlMetni(k));
   const dosyaAdi = (k: string) => sansur.dosyaNo(etiketi(dosyalar, k));

@@ -12,6 +12,10 @@ import { metinKurus } from "../../../base/common/kurus.ts";
 // The client-account tab's pure rules: the lists of one answer, ageing, the offset proposal and
 // the amount text of the entry forms.
 
+/** A damaged ledger: which file, where its original went, and that no figure is shown from it. */
+export const CARI_BOZUK_METNI =
+  "Müvekkil cari hesap dosyası (muvekkil-cari.json) okunamadı. Özgün dosya hesap klasöründe muvekkil-cari.json.bozuk- ile başlayan adla saklandı. Cari ve emanet tutarları bu dosyadan okunamadığı için gösterilmiyor; dosyayı yedekten geri yükleyebilirsiniz.";
+
 export interface CariListeleri {
   benim: CariHareket[];
   adaylar: CariHareket[];

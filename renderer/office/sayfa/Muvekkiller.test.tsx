@@ -5,6 +5,7 @@ import type { Muvekkil, MuvekkilListesi } from "../../../bridge/yanitlar/buro.ts
 import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
 import { notifySession } from "../../shell/oturum/avukat.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { CARI_BOZUK_METNI } from "../cari/hesap.ts";
 import { Muvekkiller } from "./Muvekkiller.tsx";
 
 const m = (id: string, ek: Partial<Muvekkil> = {}): Muvekkil => ({
@@ -88,6 +89,26 @@ describe("the clients page", () => {
     expect(secenekler[0]?.textContent).toContain("otomatik");
     expect(secenekler[0]?.textContent).toContain("benzeri var");
     expect(secenekler[0]?.textContent).toContain("2 onay");
+  });
+
+  it("a damaged ledger says which file and where it was kept, and shows no figure from it", async () => {
+    const k = sahteKopruKur();
+    k.yanit("muvekkilListe", liste([m("3", { ad: "Ayşe Kaya" })]));
+    k.yanit("muvekkilTespit", tespit);
+    k.yanit("durusmaOnbellek", null);
+    k.yanit("cariOzet", {
+      muvekkiller: [{ muvekkilId: "3", cariKurus: -100, emanetKurus: 250_000, bekleyenAday: 2 }],
+      dosyaEmanet: {},
+      secimBekleyen: 0,
+      bozuk: true,
+    });
+    ciz(<Muvekkiller />);
+    expect((await screen.findByText(/^Müvekkil cari hesap dosyası/)).textContent).toBe(CARI_BOZUK_METNI);
+    const alan = await screen.findByRole("combobox", { name: "Müvekkil ara" });
+    fireEvent.change(alan, { target: { value: "Ayşe" } });
+    const secenek = within(screen.getByRole("listbox", { name: "Müvekkiller" })).getAllByRole("option")[0];
+    expect(secenek?.textContent).not.toContain("Aktarılacak");
+    expect(secenek?.textContent).not.toContain("onay");
   });
 
   it("adds a client, opens its card and reads the register again", async () => {

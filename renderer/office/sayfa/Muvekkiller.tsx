@@ -24,6 +24,7 @@ import {
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { useSessionState } from "../../shell/oturum/avukat.ts";
+import { CARI_BOZUK_METNI } from "../cari/hesap.ts";
 import { StatTile } from "../cari/StatTile.tsx";
 import { muvekkilAltMetni } from "../kart/kurallar.ts";
 import { MuvekkilKarti } from "../kart/MuvekkilKarti.tsx";
@@ -139,7 +140,8 @@ export function Muvekkiller() {
   );
   const ozetler = useMemo(() => {
     const h = new Map<string, CariOzetSatiri>();
-    for (const s of ozet.data?.muvekkiller ?? []) h.set(s.muvekkilId, s);
+    // No figure of a ledger set aside as damaged: its fresh zeros are not the clients' accounts.
+    if (!ozet.data?.bozuk) for (const s of ozet.data?.muvekkiller ?? []) h.set(s.muvekkilId, s);
     return h;
   }, [ozet.data]);
   const secenekler = useMemo<KisiSecenegi[]>(
@@ -236,6 +238,7 @@ export function Muvekkiller() {
           Müvekkil kaydı okunamadı; eski dosya yedeklendi.
         </Notice>
       )}
+      {ozet.data?.bozuk && <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>}
       <p className="buro-not" role="status">
         {not ?? ""}
       </p>

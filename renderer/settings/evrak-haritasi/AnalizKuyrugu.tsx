@@ -15,7 +15,7 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
-import { analizOzeti } from "../../shell/yerel-yz/ozet.ts";
+import { analizOzeti, okunamayanKayitMetni } from "../../shell/yerel-yz/ozet.ts";
 import { SiraliListe } from "./SiraliListe.tsx";
 import { BASARISIZ_ANAHTARI, BASARISIZ_OZET_ANAHTARI, KALAN_ANAHTARI, KUYRUK_ANAHTARI } from "./sorgular.ts";
 import { useKuyrukDurumu } from "./useKuyrukDurumu.ts";
@@ -117,6 +117,7 @@ function KuyrukIcerigi({ d }: { d: KuyrukDurumu }) {
   const oneri = d.kapsamVarsayilan === true && bekleyenSayisi >= KAPSAM_ONERI_ESIGI;
   const siraKilitli = bekleyen === "sira" || bekleyen === "temizle";
   const adi = (s: SiraSatiri) => davaAdi(s);
+  const okunamayan = okunamayanKayitMetni(d);
 
   return (
     <SettingsGroup
@@ -175,6 +176,7 @@ function KuyrukIcerigi({ d }: { d: KuyrukDurumu }) {
           ) : undefined
         }
       >
+        {okunamayan && <Notice ton="warn">{okunamayan}</Notice>}
         {z.toplam > 0 && <Progress value={z.yuzde ?? 0} label="Analiz ilerlemesi" />}
         {z.basarisiz > 0 && (
           <div className="ayar-basarisiz">

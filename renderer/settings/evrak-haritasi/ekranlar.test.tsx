@@ -128,6 +128,22 @@ describe("the analysis queue panel", () => {
     expect(screen.getByText("A · İçerik notu · red")).toBeTruthy();
   });
 
+  it.each([
+    [
+      { kenar: "kuyruk.json.bozuk-2027-01-02T03-00-00" },
+      "yerel-yz klasöründe kuyruk.json.bozuk-2027-01-02T03-00-00 adıyla saklandı",
+    ],
+    [{}, "kenara alınamadı"],
+  ])("tells an unreadable queue record and where its original went (%j)", async (okunamayanKayit, yer) => {
+    kuyrukCiz(kuyruk({ hal: "bosta", okunamayanKayit }));
+    const n = await screen.findByText(/^Analiz kuyruğunun kayıt dosyası \(kuyruk\.json\) okunamadı/);
+    expect(n.textContent).toContain(yer);
+    cleanup();
+    kuyrukCiz(kuyruk({ hal: "bosta" }));
+    await screen.findByText(/Analiz/);
+    expect(screen.queryByText(/kuyruk\.json/)).toBeNull();
+  });
+
   it("shows an operation's answer at once and then the next pushed state", async () => {
     const k = kuyrukCiz(kuyruk({ hal: "bosta" }));
     k.yanit("yerelYzKuyrukKontrol", kuyruk({ hal: "duraklatildi" }));

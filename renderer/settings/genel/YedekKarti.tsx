@@ -4,6 +4,31 @@ import { Button, ConfirmInline, Notice, SettingsGroup, SettingsRow, trHata } fro
 import { api } from "../../shell/api.ts";
 
 type GeriSonucu = NonNullable<Yanit<"yedek:geriYukle">>;
+type AlSonucu = NonNullable<Yanit<"yedek:al">>;
+
+/** The record files by what the lawyer keeps in them. */
+const DOSYA_ADLARI: Readonly<Record<string, string>> = {
+  "gorevler.json": "görevler",
+  "onemli-gunler.json": "önemli günler",
+  "durusma-kayitlari.json": "duruşma notları",
+  "sureler.json": "süreler",
+  "tebligatlar.json": "tebligat kayıtları",
+  "muvekkiller.json": "müvekkil kayıtları",
+  "muvekkil-cari.json": "müvekkil cari hesapları",
+};
+const NEDENLER = { okunamadi: "dosya okunamadı", bozuk: "dosya bozuk" } as const;
+
+/** The backup notice: a backup that left a record file out says which and why, never "whole". */
+export function yedekMetni(r: AlSonucu): { ton: "ok" | "warn"; metin: string } {
+  const kalan = r.disarida ?? [];
+  if (kalan.length === 0)
+    return { ton: "ok", metin: `${r.adet} kayıt dosyası ve ayarlar yedeklendi: ${r.yol}` };
+  const liste = kalan.map((x) => `${DOSYA_ADLARI[x.ad] ?? x.ad} (${x.ad}, ${NEDENLER[x.neden]})`).join(", ");
+  return {
+    ton: "warn",
+    metin: `Yedek eksik: ${r.adet} kayıt dosyası ve ayarlar yedeklendi, ${liste} yedeğe alınamadı. Yedek: ${r.yol}`,
+  };
+}
 
 /** The restore notice's text, sentence by sentence. */
 export function geriYuklemeMetni(s: GeriSonucu): string {
@@ -17,7 +42,7 @@ export function geriYuklemeMetni(s: GeriSonucu): string {
 export function YedekKarti() {
   const [calisiyor, setCalisiyor] = useState<"al" | "geri" | null>(null);
   const [onay, setOnay] = useState(false);
-  const [basari, setBasari] = useState<string | null>(null);
+  const [basari, setBasari] = useState<{ ton: "ok" | "warn"; metin: string } | null>(null);
   const [hata, setHata] = useState<string | null>(null);
   const [sonuc, setSonuc] = useState<GeriSonucu | null>(null);
 
@@ -37,7 +62,7 @@ export function YedekKarti() {
   const al = () =>
     calistir("al", async () => {
       const r = await api.yedekAl();
-      if (r) setBasari(`${r.adet} kayıt dosyası ve ayarlar yedeklendi: ${r.yol}`);
+      if (r) setBasari(yedekMetni(r));
     });
 
   const geriYukle = () =>
@@ -114,7 +139,7 @@ export function YedekKarti() {
             {geriYuklemeMetni(sonuc)}
           </Notice>
         )}
-        {basari && <Notice ton="ok">{basari}</Notice>}
+        {basari && <Notice ton={basari.ton}>{basari.metin}</Notice>}
         {hata && <Notice ton="accent">{hata}</Notice>}
       </SettingsRow>
     </SettingsGroup>

@@ -236,6 +236,20 @@ describe("the backup card", () => {
     render(<YedekKarti />);
     fireEvent.click(screen.getByRole("button", { name: "Yedek al" }));
     expect(await screen.findByText("3 kayıt dosyası ve ayarlar yedeklendi: /ev/b.yedek")).toBeTruthy();
+    k.yanit("yedekAl", {
+      yol: "/ev/c.yedek",
+      adet: 5,
+      disarida: [
+        { ad: "sureler.json", neden: "bozuk" },
+        { ad: "tebligatlar.json", neden: "okunamadi" },
+      ],
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Yedek al" }));
+    const eksik = await screen.findByText(/^Yedek eksik/);
+    expect(eksik.textContent).toBe(
+      "Yedek eksik: 5 kayıt dosyası ve ayarlar yedeklendi, süreler (sureler.json, dosya bozuk), tebligat kayıtları (tebligatlar.json, dosya okunamadı) yedeğe alınamadı. Yedek: /ev/c.yedek",
+    );
+    expect(eksik.closest("[data-ton]")?.getAttribute("data-ton")).toBe("warn");
     k.yanit("yedekAl", null);
     fireEvent.click(screen.getByRole("button", { name: "Yedek al" }));
     await waitFor(() => expect(screen.queryByText(/yedeklendi/)).toBeNull());

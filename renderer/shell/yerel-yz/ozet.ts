@@ -25,6 +25,16 @@ export interface AnalizOzeti {
   kisa: string;
 }
 
+/** The queue's record file was unreadable at start: which file, and where its original went. */
+export function okunamayanKayitMetni(d: Pick<KuyrukDurumu, "okunamayanKayit">): string | null {
+  const o = d.okunamayanKayit;
+  if (!o) return null;
+  const yer = o.kenar
+    ? `Özgün dosya yerel-yz klasöründe ${o.kenar} adıyla saklandı.`
+    : "Özgün dosya kenara alınamadı; yerel-yz klasöründe duruyor.";
+  return `Analiz kuyruğunun kayıt dosyası (kuyruk.json) okunamadı; kuyruk baştan kuruldu, elle verdiğiniz sıra ve dava seçimi yeniden gerekebilir. ${yer}`;
+}
+
 export function analizOzeti(d: KuyrukDurumu): AnalizOzeti {
   const sayilan = d.turler.filter((t) => t.etkin || t.kesik);
   let toplam = 0;

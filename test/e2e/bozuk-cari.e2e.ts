@@ -1,0 +1,70 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type CalisanUygulama, gezin, girisliBaslat, hesapBilinsin, TEST_CIKTISI } from "./oturum-akisi.ts";
+
+// A cut client-account ledger: the clients page and the client's Finans tab say which file was
+// unreadable and where its original went, and show no balance from it.
+
+const UYARI = /^Müvekkil cari hesap dosyası \(muvekkil-cari\.json\) okunamadı/;
+
+describe("a damaged client-account ledger", () => {
+  let calisan: CalisanUygulama;
+  let page: Page;
+  let dizin = "";
+
+  beforeAll(async () => {
+    mkdirSync(TEST_CIKTISI, { recursive: true });
+    calisan = await girisliBaslat();
+    page = calisan.app.page;
+    await hesapBilinsin(calisan.userData);
+    const hesap = JSON.parse(
+      readFileSync(path.join(calisan.userData, "ajanda", "son-hesap.json"), "utf8"),
+    ).hash;
+    dizin = path.join(calisan.userData, "ajanda", "hesaplar", hesap);
+    mkdirSync(dizin, { recursive: true });
+    const m = { id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] };
+    writeFileSync(path.join(dizin, "muvekkiller.json"), JSON.stringify({ surum: 1, muvekkiller: [m] }));
+    const tam = JSON.stringify({
+      surum: 1,
+      hareketler: [
+        {
+          id: "h1",
+          muvekkilId: "m1",
+          tarih: "2026-01-02",
+          hesap: "cari",
+          yon: "borc",
+          tur: "vekalet_ucreti",
+          tutarKurus: 150_000,
+        },
+      ],
+    });
+    writeFileSync(path.join(dizin, "muvekkil-cari.json"), tam.slice(0, tam.length / 2));
+  }, 180_000);
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  it("is told on the clients page and the Finans tab, with no figure from it", async () => {
+    await gezin(page, "Müvekkiller");
+    const uyari = page.getByText(UYARI);
+    await uyari.waitFor({ timeout: 20_000 });
+    expect(readdirSync(dizin).some((a) => a.startsWith("muvekkil-cari.json.bozuk-"))).toBe(true);
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkiller-cari-bozuk.png") });
+
+    await page.getByRole("combobox", { name: "Müvekkil ara" }).fill("Ayşe");
+    await page
+      .getByRole("option", { name: /Ayşe Kaya/ })
+      .first()
+      .click();
+    await page.getByRole("region", { name: "Ayşe Kaya" }).waitFor();
+    await page.getByRole("tab", { name: "Finans" }).click();
+    const panel = page.getByRole("tabpanel", { name: "Finans" });
+    await panel.getByText(UYARI).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkil-finans-cari-bozuk.png") });
+    const metin = await panel.innerText();
+    expect(metin).not.toMatch(/0,00 TL/);
+    expect(metin).not.toContain("Henüz hareket yok");
+  }, 120_000);
+});
