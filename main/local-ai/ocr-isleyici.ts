@@ -126,7 +126,11 @@ export function createOcrIsleyici(d: {
       if (k.durum === "basarisiz")
         return (k.kusak ?? 0) >= kusak && k.kod !== ESKI_GORUNUM_HATASI ? "basarisiz" : "bekliyor";
       if (!kurulum) return "bekliyor";
-      if (e.parmakIzi.sha256) return e.parmakIzi.sha256 === k.kaynakSha256 ? "guncel" : "bekliyor";
+      // A manifest digest that differs from the bytes is read once: the entry keeps it.
+      if (e.parmakIzi.sha256)
+        return e.parmakIzi.sha256 === k.kaynakSha256 || e.parmakIzi.sha256 === k.beyanSha256
+          ? "guncel"
+          : "bekliyor";
       return k.kaynakBoyut === e.parmakIzi.boyut && k.kaynakMtime === e.parmakIzi.mtimeMs
         ? "guncel"
         : "bekliyor";
@@ -171,6 +175,10 @@ export function createOcrIsleyici(d: {
         kaynakMtime: e.parmakIzi?.mtimeMs ?? null,
       };
       const cikti = ocrCiktiYolu(e.kimlik);
+      const beyan = (okunan: string) => {
+        const b = e.parmakIzi?.sha256;
+        return b && b !== okunan ? { beyanSha256: b } : {};
+      };
       if (r.tur === "okundu") {
         const okunamayan = r.sayfalar.filter((p) => "okunamadi" in p).map((p) => p.no);
         const islenmeyen = r.sayfalar.filter((p) => "islenmedi" in p).map((p) => p.no);
@@ -203,6 +211,7 @@ export function createOcrIsleyici(d: {
             ...kaynak,
             cikti,
             kaynakSha256: r.kaynakSha256,
+            ...beyan(r.kaynakSha256),
             motorSurumu,
             sozlukSurumu,
             sayfa: baslik.sayfa,
@@ -242,6 +251,7 @@ export function createOcrIsleyici(d: {
             ...kaynak,
             cikti,
             kaynakSha256: b.kaynakSha256,
+            ...beyan(b.kaynakSha256),
             motorSurumu: b.motorSurumu,
             sozlukSurumu: b.sozlukSurumu,
             sayfa: b.sayfa,
@@ -258,6 +268,7 @@ export function createOcrIsleyici(d: {
           kayit: {
             ...kaynak,
             kaynakSha256: r.kaynakSha256,
+            ...beyan(r.kaynakSha256),
             motorSurumu,
             sozlukSurumu,
             sayfa: 0,
