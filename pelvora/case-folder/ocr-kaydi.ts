@@ -18,8 +18,6 @@ export interface OcrBasligi {
   kimlik: string;
   kaynakGoreliYol: string;
   kaynakSha256: string;
-  /** The manifest's digest of the document when it differed from the bytes read. */
-  beyanSha256?: string;
   motorSurumu: string;
   sozlukSurumu: string;
   sayfa: number;
@@ -43,6 +41,8 @@ export interface OcrKaydi {
   kaynakMtime: number | null;
   cikti?: string;
   kaynakSha256: string;
+  /** The manifest's digest of the document when it differed from the bytes read. */
+  beyanSha256?: string;
   motorSurumu: string;
   sozlukSurumu: string;
   sayfa: number;
