@@ -127,7 +127,7 @@ export async function yerelYzOrtamiKur(
     online,
     userData,
     async kapat() {
-      await app.stop();
+      await calisan.app.stop();
       await online.close();
       rmSync(userData, { recursive: true, force: true });
       rmSync(yerelYzVeri, { recursive: true, force: true });

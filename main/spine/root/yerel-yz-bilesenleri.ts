@@ -215,11 +215,16 @@ export async function yerelYzBilesenleriKur(d: {
     log,
   });
   const notB = not;
-  servis.kurulumAbone((p) => {
+  const kurulumIzle = (p: "ocr" | "model") => {
     if (p === "ocr") ocr.kurulumYenile();
     if (p === "model") notB.kurulumDegisti("model");
     kuyruk.ayarlarDegisti();
-  });
+  };
+  servis.kurulumAbone(kurulumIzle);
+  // The service's first notices may have gone out while the note component was being built:
+  // the installed state is read now, so what is installed works after every start.
+  kurulumIzle("ocr");
+  kurulumIzle("model");
   politika.abone(() => kuyruk.ayarlarDegisti());
 
   const aciklama = createAciklamaOkuyucu({
