@@ -22,6 +22,7 @@ import {
   donanimKapisi,
   hedefCoz,
   kombinasyonCoz,
+  kurulumuIzle,
   type NotBileseni,
   notBileseniniKur,
   notuKapatici,
@@ -215,16 +216,11 @@ export async function yerelYzBilesenleriKur(d: {
     log,
   });
   const notB = not;
-  const kurulumIzle = (p: "ocr" | "model") => {
+  kurulumuIzle(servis, (p) => {
     if (p === "ocr") ocr.kurulumYenile();
     if (p === "model") notB.kurulumDegisti("model");
     kuyruk.ayarlarDegisti();
-  };
-  servis.kurulumAbone(kurulumIzle);
-  // The service's first notices may have gone out while the note component was being built:
-  // the installed state is read now, so what is installed works after every start.
-  kurulumIzle("ocr");
-  kurulumIzle("model");
+  });
   politika.abone(() => kuyruk.ayarlarDegisti());
 
   const aciklama = createAciklamaOkuyucu({
