@@ -61,6 +61,8 @@ export { kaliciDosyaAnahtari } from "./kalici-anahtar.ts";
 export {
   htmlPdfKardesleri,
   type PdfKardesleri,
+  tiffPdfKardesiGerekli,
+  tiffPdfKardesleri,
   udfPdfKardesiGerekli,
   udfPdfKardesleri,
 } from "./kardesler.ts";
