@@ -361,6 +361,21 @@ describe("the remote record of the OCR side", () => {
       true,
       "guncel",
     ],
+    ...(["UZAK_PDF_YOK", "GORSEL_DESTEKSIZ"] as const).flatMap(
+      (kod): [string, Record<string, unknown>, boolean, string][] => {
+        const k = kayit({
+          durum: "basarisiz",
+          kod,
+          kusak: 5,
+          motorSurumu: "h1+uzak:claude:m",
+          sozlukSurumu: "uzak",
+        });
+        return [
+          [`a remote ${kod} while remote`, k, true, "basarisiz"],
+          [`a remote ${kod} while local: the local reader takes it`, k, false, "bekliyor"],
+        ];
+      },
+    ),
   ])("stored results stand across sources: %s", (_ad, ocrKaydi, aktif, beklenen) => {
     const k = kur({ aktif });
     expect(k.h.uygunMu(evrak({ kayitlar: { ocr: ocrKaydi } }), 1)).toBe(beklenen);

@@ -28,6 +28,8 @@ import type { UzakOcrIstemcisi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 export const OCR_HAT_SURUMU = "h1";
 export const OCR_SESSIZLIK_MS = 600_000;
 export const ESKI_GORUNUM_HATASI = "UZAK_GORUNUM_YOK";
+/** Remote failures of a document the local reader can still read. */
+const UZAGA_OZGU_HATALAR: ReadonlySet<string> = new Set(["UZAK_PDF_YOK", "GORSEL_DESTEKSIZ"]);
 export const GORUNTU = [".tif", ".tiff", ".jpg", ".jpeg", ".png"] as const;
 
 export const ocrMotorSurumu = (k: OcrKurulumu | undefined) =>
@@ -123,8 +125,11 @@ export function createOcrIsleyici(d: {
       if (!k) return "bekliyor";
       const kurulum = kurulumu();
       if (kurulum && !kabul(k, surumler())) return "bekliyor";
-      if (k.durum === "basarisiz")
+      if (k.durum === "basarisiz") {
+        // What only the remote program could not see waits for the local reader.
+        if (!uzakMi() && k.kod !== undefined && UZAGA_OZGU_HATALAR.has(k.kod)) return "bekliyor";
         return (k.kusak ?? 0) >= kusak && k.kod !== ESKI_GORUNUM_HATASI ? "basarisiz" : "bekliyor";
+      }
       if (!kurulum) return "bekliyor";
       // A manifest digest that differs from the bytes is read once: the entry keeps it.
       if (e.parmakIzi.sha256)
