@@ -559,14 +559,18 @@ export const YEREL_OCR_KAYNAKLARI = ["workers", "base"];
 export const YEREL_OCR_GIRISI = "workers/yerel-ocr-worker/main.ts";
 
 /**
- * The offline OCR worker program to start: its bundle (with Tesseract's thread program beside it),
- * built when its sources changed, or its sources, which run through the TypeScript loader.
+ * The offline OCR worker program to start: its bundle (with Tesseract's thread program and the
+ * thread lock beside it), built when its sources changed, or its sources, which run through the
+ * TypeScript loader.
  */
 export async function yerelOcrHazirla(kok) {
   return paketYaDaKaynak(kok, {
     ad: "yerel-ocr-worker",
     giris: YEREL_OCR_GIRISI,
-    ekGirisler: { "tess-parcacik": "workers/yerel-ocr-worker/tess-parcacik.ts" },
+    ekGirisler: {
+      "tess-parcacik": "workers/yerel-ocr-worker/tess-parcacik.ts",
+      "iplik-kilidi": "workers/yerel-ocr-worker/iplik-kilidi.ts",
+    },
     kaynaklar: YEREL_OCR_KAYNAKLARI,
   });
 }

@@ -32,6 +32,19 @@ describe("tarvelo handlers", () => {
     expect(calls).toEqual([want]);
   });
 
+  it.each([
+    ["a sign-in that succeeds", true, 1],
+    ["a sign-in that fails", false, 0],
+  ])("%s tells what waited for the account %i time(s)", async (_ad, basarili, beklenen) => {
+    const calls: string[] = [];
+    const session = fakeSession(calls);
+    if (!basarili) session.login = async () => Promise.reject(new Error("iptal"));
+    let duyulan = 0;
+    const h = createTarveloHandlers({ session, log: () => {}, girisYapildi: () => void duyulan++ });
+    await h.tarveloLogin(undefined).catch(() => {});
+    expect(duyulan).toBe(beklenen);
+  });
+
   it("logout resets the MCP flow first, closes UETS after, and survives their failures", async () => {
     const calls: string[] = [];
     const logs: string[] = [];

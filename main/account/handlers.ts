@@ -16,6 +16,8 @@ export interface TarveloHandlerDeps {
   mcpKurulumSifirla?: () => unknown;
   /** Closes the notification services' UETS session after a logout. */
   uetsOturumuKapat?: () => unknown;
+  /** Told after each successful sign-in: work that waited for the account goes on. */
+  girisYapildi?: () => void;
   log: (line: string) => void;
 }
 
@@ -41,8 +43,15 @@ export function createTarveloHandlers(deps: TarveloHandlerDeps) {
   }
 
   return {
-    tarveloLogin: (arg?: unknown) =>
-      alan(arg, "hint") === "signup" ? session.login({ hint: "signup" }) : session.login(),
+    tarveloLogin: async (arg?: unknown) => {
+      const r = await (alan(arg, "hint") === "signup" ? session.login({ hint: "signup" }) : session.login());
+      try {
+        deps.girisYapildi?.();
+      } catch (err) {
+        deps.log(`[tarvelo] giriş bildirimi başarısız: ${err instanceof Error ? err.message : String(err)}`);
+      }
+      return r;
+    },
 
     tarveloGirisAdresi: async () => session.girisAdresi(),
 

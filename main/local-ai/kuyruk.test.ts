@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DurumKaydi, temizMi } from "../../base/common/yerel-yz/index.ts";
-import { kuyrukKur, type SahteDava } from "./test-kuyruk.ts";
+import { kuyrukKur, type SahteDava, sahteIsleyici } from "./test-kuyruk.ts";
 
 type Kur = Awaited<ReturnType<typeof kuyrukKur>>;
 const acik: Kur[] = [];
@@ -170,6 +170,35 @@ describe("local-AI queue", () => {
     expect(log).toContain("[yerel-yz] kuyruk yarım iş bekleyene döndü tur=ocr çökme=1");
     await q.durdur();
     expect(createKuyrukDeposu({ kok: k.kok }).acilisIslemdesi).toBeUndefined();
+  });
+
+  it("writes the raised crash count at once, so a document that ends every start within moments reaches the limit", async () => {
+    const { createKuyrukDeposu } = await import("./kuyruk-deposu.ts");
+    const { createYerelYzKuyrugu } = await import("./kuyruk.ts");
+    const k = await kur([dava("a", ["a1"])]);
+    const ozet = "0123456789abcdef";
+    const acik: { durdur(): Promise<void> }[] = [];
+    for (const n of [1, 2, 3]) {
+      // The job is running again when the program ends, before any batched save.
+      await createKuyrukDeposu({ kok: k.kok }).islemdeYaz({ ozet, tur: "ocr", baslangic: n });
+      const q = createYerelYzKuyrugu({
+        worker: k.w.worker,
+        depo: createKuyrukDeposu({ kok: k.kok }),
+        davalar: async () => [],
+        ayarAcik: () => true,
+        duraklatildi: () => true,
+        politikaKapali: () => false,
+        durumYayinla: () => {},
+        log: () => {},
+      });
+      acik.push(q);
+      q.isleyiciKaydet(sahteIsleyici().h);
+      q.baslat();
+      await vi.waitFor(() => expect(createKuyrukDeposu({ kok: k.kok }).kayit.cokmeler[ozet]).toBe(n), {
+        timeout: 1000,
+      });
+    }
+    for (const q of acik) await q.durdur();
   });
 
   it("abandons a job that stays silent past its limit and counts the document as failed until restart", async () => {

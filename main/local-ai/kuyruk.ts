@@ -49,8 +49,16 @@ export function createYerelYzKuyrugu(d: YerelYzKuyruguDeps) {
         const n = (m.kayit.cokmeler[y.ozet] ?? 0) + 1;
         m.kayit.cokmeler[y.ozet] = n;
         m.log(`[yerel-yz] kuyruk yarım iş bekleyene döndü tur=${y.tur} çökme=${n}`);
+        // Written at once, ahead of the marker's removal: a document that ends the program within
+        // the batching delay of every start must still reach the crash limit. While recording is
+        // off, the next job writes it before it runs.
+        m.cokmeYazilacak = true;
+        if (m.kayitAcik()) {
+          m.cokmeYazilacak = false;
+          m.kalicilastir();
+          void d.depo.bosalt();
+        }
         void d.depo.islemdeYaz(null);
-        m.kalicilastir();
       }
       kontrol.surumleriHatirla();
       m.listeBayat = true;

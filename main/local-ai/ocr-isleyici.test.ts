@@ -93,6 +93,18 @@ describe("uygunMu", () => {
       1,
       "bekliyor",
     ],
+    [
+      "a manifest digest that differs from the bytes, already read under it",
+      { parmakIzi: { boyut: 10, mtimeMs: 5, sha256: "m1" }, kayitlar: { ocr: kayit({ beyanSha256: "m1" }) } },
+      1,
+      "guncel",
+    ],
+    [
+      "the manifest's digest changed again since",
+      { parmakIzi: { boyut: 10, mtimeMs: 5, sha256: "m2" }, kayitlar: { ocr: kayit({ beyanSha256: "m1" }) } },
+      1,
+      "bekliyor",
+    ],
     ["another dictionary", { kayitlar: { ocr: kayit({ sozlukSurumu: "x" }) } }, 1, "bekliyor"],
     [
       "failed in generation 2, queue at 2",
@@ -201,6 +213,33 @@ describe("commit", () => {
     expect(k.dosyalar).toEqual([]);
     expect(k.kayit).toMatchObject(beklenen);
     expect(k.basarisiz).toBe(basarisiz);
+  });
+
+  it("a document whose manifest digest differs from its bytes is current once read", () => {
+    const h = isleyici();
+    const e = { parmakIzi: { boyut: 10, mtimeMs: 5, sha256: "beyan" } };
+    const okuma = {
+      tur: "okundu" as const,
+      kaynakSha256: "gercek",
+      kaynakBoyut: 10,
+      sayfalar: [{ no: 1, metin: "bir iki üç" }],
+      asanSayfa: 0,
+      belirsizSayi: 0,
+      calismaZamani: "native",
+    };
+    const k = h.commit(is(e), { okuma, motorSurumu: "h1+1.0.0", sozlukSurumu: KURULUM.sozlukSurumu })!;
+    expect(k.kayit).toMatchObject({ kaynakSha256: "gercek", beyanSha256: "beyan" });
+    // The stored entry, read back, stands for the next pass.
+    expect(h.uygunMu(evrak({ ...e, kayitlar: { ocr: JSON.parse(JSON.stringify(k.kayit)) } }), 1)).toBe(
+      "guncel",
+    );
+    // Bytes that agree with the manifest keep no second digest.
+    const ayni = h.commit(is({ parmakIzi: { boyut: 10, mtimeMs: 5, sha256: "gercek" } }), {
+      okuma,
+      motorSurumu: "m",
+      sozlukSurumu: "z",
+    })!;
+    expect(ayni.kayit).not.toHaveProperty("beyanSha256");
   });
 });
 
@@ -322,6 +361,21 @@ describe("the remote record of the OCR side", () => {
       true,
       "guncel",
     ],
+    ...(["UZAK_PDF_YOK", "GORSEL_DESTEKSIZ"] as const).flatMap(
+      (kod): [string, Record<string, unknown>, boolean, string][] => {
+        const k = kayit({
+          durum: "basarisiz",
+          kod,
+          kusak: 5,
+          motorSurumu: "h1+uzak:claude:m",
+          sozlukSurumu: "uzak",
+        });
+        return [
+          [`a remote ${kod} while remote`, k, true, "basarisiz"],
+          [`a remote ${kod} while local: the local reader takes it`, k, false, "bekliyor"],
+        ];
+      },
+    ),
   ])("stored results stand across sources: %s", (_ad, ocrKaydi, aktif, beklenen) => {
     const k = kur({ aktif });
     expect(k.h.uygunMu(evrak({ kayitlar: { ocr: ocrKaydi } }), 1)).toBe(beklenen);

@@ -28,6 +28,8 @@ import type { UzakOcrIstemcisi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 export const OCR_HAT_SURUMU = "h1";
 export const OCR_SESSIZLIK_MS = 600_000;
 export const ESKI_GORUNUM_HATASI = "UZAK_GORUNUM_YOK";
+/** Remote failures of a document the local reader can still read. */
+const UZAGA_OZGU_HATALAR: ReadonlySet<string> = new Set(["UZAK_PDF_YOK", "GORSEL_DESTEKSIZ"]);
 export const GORUNTU = [".tif", ".tiff", ".jpg", ".jpeg", ".png"] as const;
 
 export const ocrMotorSurumu = (k: OcrKurulumu | undefined) =>
@@ -123,10 +125,17 @@ export function createOcrIsleyici(d: {
       if (!k) return "bekliyor";
       const kurulum = kurulumu();
       if (kurulum && !kabul(k, surumler())) return "bekliyor";
-      if (k.durum === "basarisiz")
+      if (k.durum === "basarisiz") {
+        // What only the remote program could not see waits for the local reader.
+        if (!uzakMi() && k.kod !== undefined && UZAGA_OZGU_HATALAR.has(k.kod)) return "bekliyor";
         return (k.kusak ?? 0) >= kusak && k.kod !== ESKI_GORUNUM_HATASI ? "basarisiz" : "bekliyor";
+      }
       if (!kurulum) return "bekliyor";
-      if (e.parmakIzi.sha256) return e.parmakIzi.sha256 === k.kaynakSha256 ? "guncel" : "bekliyor";
+      // A manifest digest that differs from the bytes is read once: the entry keeps it.
+      if (e.parmakIzi.sha256)
+        return e.parmakIzi.sha256 === k.kaynakSha256 || e.parmakIzi.sha256 === k.beyanSha256
+          ? "guncel"
+          : "bekliyor";
       return k.kaynakBoyut === e.parmakIzi.boyut && k.kaynakMtime === e.parmakIzi.mtimeMs
         ? "guncel"
         : "bekliyor";
@@ -171,6 +180,10 @@ export function createOcrIsleyici(d: {
         kaynakMtime: e.parmakIzi?.mtimeMs ?? null,
       };
       const cikti = ocrCiktiYolu(e.kimlik);
+      const beyan = (okunan: string) => {
+        const b = e.parmakIzi?.sha256;
+        return b && b !== okunan ? { beyanSha256: b } : {};
+      };
       if (r.tur === "okundu") {
         const okunamayan = r.sayfalar.filter((p) => "okunamadi" in p).map((p) => p.no);
         const islenmeyen = r.sayfalar.filter((p) => "islenmedi" in p).map((p) => p.no);
@@ -203,6 +216,7 @@ export function createOcrIsleyici(d: {
             ...kaynak,
             cikti,
             kaynakSha256: r.kaynakSha256,
+            ...beyan(r.kaynakSha256),
             motorSurumu,
             sozlukSurumu,
             sayfa: baslik.sayfa,
@@ -242,6 +256,7 @@ export function createOcrIsleyici(d: {
             ...kaynak,
             cikti,
             kaynakSha256: b.kaynakSha256,
+            ...beyan(b.kaynakSha256),
             motorSurumu: b.motorSurumu,
             sozlukSurumu: b.sozlukSurumu,
             sayfa: b.sayfa,
@@ -258,6 +273,7 @@ export function createOcrIsleyici(d: {
           kayit: {
             ...kaynak,
             kaynakSha256: r.kaynakSha256,
+            ...beyan(r.kaynakSha256),
             motorSurumu,
             sozlukSurumu,
             sayfa: 0,

@@ -86,6 +86,7 @@ describe("case index", () => {
     );
     expect(metin).toContain("# Evrak dizini — Ankara 3. Asliye Hukuk 2026/5");
     expect(metin).toContain("- `a.tif` [OCR](ocr/a.md) — Tanık beyanı");
-    expect(metin).toContain("  - `z.zip/ic.pdf` — Ek");
+    // A member is named where the clone opened the archive.
+    expect(metin).toContain("  - `z/ic.pdf` — Ek");
   });
 });

@@ -9,7 +9,7 @@ import {
 } from "../../base/common/case-folder/sabitler.ts";
 import type { AciklamaAnlikGoruntusu } from "./aciklama.ts";
 import { writeIfChanged } from "./degisirse-yaz.ts";
-import { uyeKimligi } from "./goreli-yol.ts";
+import { arsivKlasoru, uyeKimligi } from "./goreli-yol.ts";
 import type { Katalog, Manifest } from "./manifest-tipleri.ts";
 
 // The case's document index and the guide for AI agents, both in the hidden product folder. An
@@ -45,7 +45,7 @@ export function indexMetni(manifest: Manifest, g: IndexGirdisi): string {
     if (e.isArchive) {
       satirlar.push(`- \`${e.path}\` (arşiv)`);
       for (const u of e.archiveMembers ?? [])
-        satirlar.push(`  ${satir(`${e.path}/${u.name}`, uyeKimligi(id, u.name), g.aciklama)}`);
+        satirlar.push(`  ${satir(`${arsivKlasoru(e.path)}/${u.name}`, uyeKimligi(id, u.name), g.aciklama)}`);
     } else satirlar.push(satir(e.path, id, g.aciklama));
   }
   if (g.katalog) satirlar.push("", `UYAP'ta listelenen evrak: ${g.katalog.evraklar.length}`);

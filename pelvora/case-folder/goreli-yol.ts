@@ -88,6 +88,12 @@ export function extOf(yol: string): string {
   return nokta > 0 ? ad.slice(nokta).toLowerCase() : "";
 }
 
+/** The folder an archive is opened into: its own path without the extension. */
+export function arsivKlasoru(arsivYolu: string): string {
+  const ext = extOf(arsivYolu);
+  return ext === "" ? `${arsivYolu}.d` : arsivYolu.slice(0, arsivYolu.length - ext.length);
+}
+
 const PAKET_KLASORLERI = new Set(["meta-inf", "_rels"]);
 const PAKET_DOSYALARI = new Set(["mimetype", "[content_types].xml"]);
 

@@ -35,6 +35,7 @@ export { type DosyaDamgasi, damgalarEsit, dosyaDamgasiAl } from "./dosya-damgasi
 export { type DavaDirent, type DavaFs, type DavaStat, nodeDavaFs } from "./fs.ts";
 export { gercekYazimCoz } from "./gercek-yazim.ts";
 export {
+  arsivKlasoru,
   davaIcindeGercekYol,
   davaIciYolcu,
   davaOneki,
@@ -60,6 +61,8 @@ export { kaliciDosyaAnahtari } from "./kalici-anahtar.ts";
 export {
   htmlPdfKardesleri,
   type PdfKardesleri,
+  tiffPdfKardesiGerekli,
+  tiffPdfKardesleri,
   udfPdfKardesiGerekli,
   udfPdfKardesleri,
 } from "./kardesler.ts";

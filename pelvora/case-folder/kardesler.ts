@@ -27,3 +27,13 @@ export function udfPdfKardesleri(yol: string): PdfKardesleri {
 export function htmlPdfKardesleri(yol: string): PdfKardesleri {
   return kardesler(yol);
 }
+
+/** A TIFF scan (not an archive) gets a PDF view: what reads page images takes PDF. */
+export function tiffPdfKardesiGerekli(evrak: Pick<ManifestEvrak, "path" | "isArchive">): boolean {
+  const ext = extOf(evrak.path);
+  return evrak.isArchive !== true && (ext === ".tif" || ext === ".tiff");
+}
+
+export function tiffPdfKardesleri(yol: string): PdfKardesleri {
+  return kardesler(yol);
+}

@@ -41,6 +41,8 @@ export interface OcrKaydi {
   kaynakMtime: number | null;
   cikti?: string;
   kaynakSha256: string;
+  /** The manifest's digest of the document when it differed from the bytes read. */
+  beyanSha256?: string;
   motorSurumu: string;
   sozlukSurumu: string;
   sayfa: number;
@@ -158,6 +160,7 @@ export function ocrKaydiCoz(e: unknown, _kimlik?: string): OcrKaydi | undefined 
     belirsizSayi: sayiMi(k.belirsizSayi) ? k.belirsizSayi : 0,
   };
   if (metinMi(k.cikti)) r.cikti = k.cikti;
+  if (metinMi(k.beyanSha256) && k.beyanSha256 !== "") r.beyanSha256 = k.beyanSha256;
   if (metinMi(k.calismaZamani)) r.calismaZamani = k.calismaZamani;
   if (sayiMi(k.karakter)) r.karakter = k.karakter;
   if (metinMi(k.kod)) r.kod = k.kod;

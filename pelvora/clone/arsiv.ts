@@ -3,7 +3,7 @@ import path from "node:path";
 import { geciciDosyaAdi } from "../../base/node/storage/gecici-ad.ts";
 import { UdfHata } from "../../udf/hata.ts";
 import { type ZipSinirlari, zipAc } from "../../udf/zip.ts";
-import { extOf, goreliYolGecerli, paketMetasiMi } from "../case-folder/goreli-yol.ts";
+import { arsivKlasoru, extOf, goreliYolGecerli, paketMetasiMi } from "../case-folder/goreli-yol.ts";
 import type { ARSIV_NEDENLERI } from "./metinler.ts";
 
 // Attachment packages (zip) that UYAP delivers are opened into a folder beside them, so every
@@ -27,14 +27,10 @@ export type ArsivNedeni = keyof typeof ARSIV_NEDENLERI;
 
 export type ArsivSonucu = { durum: "acildi"; uyeler: string[] } | { durum: "reddedildi"; neden: ArsivNedeni };
 
+export { arsivKlasoru };
+
 export function arsivMi(yol: string): boolean {
   return extOf(yol) === ".zip";
-}
-
-/** The folder an archive is opened into: its own path without the extension. */
-export function arsivKlasoru(arsivYolu: string): string {
-  const ext = extOf(arsivYolu);
-  return ext === "" ? `${arsivYolu}.d` : arsivYolu.slice(0, arsivYolu.length - ext.length);
 }
 
 /**

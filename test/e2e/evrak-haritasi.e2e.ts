@@ -53,7 +53,10 @@ describe("document-map settings", () => {
   const resim = (ad: string) => page.screenshot({ path: path.join(ortam.cikti, `${ad}.png`) });
 
   beforeAll(async () => {
-    ortam = await yerelYzOrtamiKur("evrak-haritasi");
+    // The stand-in AI programs come first on the search path: installed, not signed in.
+    ortam = await yerelYzOrtamiKur("evrak-haritasi", {
+      env: { PATH: `${path.resolve("test/sahte-programlar")}${path.delimiter}${process.env.PATH}` },
+    });
     page = ortam.calisan.app.page;
     kart = page.getByRole("region", { name: "Detaylı Evrak Haritası" });
   }, 180_000);
@@ -205,4 +208,34 @@ describe("document-map settings", () => {
     expect(tarveloDosyalari(davalar)).toEqual(expect.arrayContaining(once));
     expect(once.length).toBeGreaterThan(0);
   }, 120_000);
+
+  it("the chosen program's action signs it in from the card", async () => {
+    await evrakHaritasiKarti(page);
+    await kart.getByRole("radio", { name: /Uzaktan/ }).click();
+    const satir = kart.getByRole("group", { name: "Program seçimi" });
+    await satir.getByLabel("Program").selectOption("claude");
+    await satir.getByText(/^Claude Code · Haiku 5\.5 · /).waitFor();
+    await satir.getByText("Claude Code için giriş gerekli.", { exact: false }).waitFor();
+    await satir.getByRole("button", { name: "Giriş yap" }).click();
+    await satir.getByText(/giriş sayfası açıldı/).waitFor();
+    // Claude's page shows a code once it is open; the card takes it.
+    await satir.getByRole("button", { name: /Giriş sayfasını yeniden aç/ }).click();
+    const kod = satir.getByLabel("Giriş kodu");
+    await kod.waitFor();
+    await resim("program-girisi");
+    await kod.fill("abc123#def456");
+    await satir.getByRole("button", { name: "Kodu gönder" }).click();
+    // The status is read again once the action is done: the dot tells the program ready and the
+    // sign-in gives way.
+    await expect
+      .poll(() => apiCagir<{ giris: boolean }>(page, "sohbetProgramDurumu", "claude").then((d) => d.giris))
+      .toBe(true);
+    await satir
+      .getByText(/^Claude Code · Haiku 5\.5 · /)
+      .filter({ hasNotText: "Giriş gerekli" })
+      .waitFor();
+    expect(await satir.getByRole("button", { name: "Giriş yap" }).count()).toBe(0);
+    expect(await satir.getByLabel("Giriş kodu").count()).toBe(0);
+    await resim("program-hazir");
+  }, 60_000);
 });

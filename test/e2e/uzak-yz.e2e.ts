@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import { uzakGunlukTavan } from "../../base/common/uzak-yz.ts";
-import { apiCagir, davalariIndir, gezin } from "./oturum-akisi.ts";
+import { apiCagir, davalariBekle, davalariIndir, gezin } from "./oturum-akisi.ts";
 import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
 // The document map through the lawyer's own AI program, as a new user meets it: the remote
@@ -12,6 +12,9 @@ import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 // scans read by the agent host's stand-in, and the daily counter the reads are charged to.
 
 interface OcrKaydi {
+  /** The document's id; an archive member's holds "#". */
+  kimlik: string;
+  kaynakGoreliYol?: string;
   durum: string;
   kod?: string;
   cikti?: string;
@@ -23,9 +26,9 @@ function ocrKayitlari(dir: string): OcrKaydi[] {
   const yol = path.join(dir, ".tarvelo", "ocr.json");
   if (!existsSync(yol)) return [];
   const ham = JSON.parse(readFileSync(yol, "utf8")) as { kayitlar?: Record<string, OcrKaydi> };
-  return Object.values(ham.kayitlar ?? (ham as Record<string, OcrKaydi>)).filter(
-    (k) => k && typeof k === "object" && typeof k.durum === "string",
-  );
+  return Object.entries(ham.kayitlar ?? (ham as Record<string, OcrKaydi>))
+    .filter(([, k]) => k && typeof k === "object" && typeof k.durum === "string")
+    .map(([kimlik, k]) => ({ ...k, kimlik }));
 }
 
 describe("remote document map", () => {
@@ -97,12 +100,16 @@ describe("remote document map", () => {
     const yerel = await apiCagir<{ path: string }[]>(page, "casesListLocal");
     dir = yerel[0]?.path ?? "";
     expect(dir).not.toBe("");
-    // A scanned PDF is read; a TIFF the conversion gave no PDF view has no page images to send.
+    // A scanned PDF is read, and so is a served notice in TIFF through its PDF view; a TIFF inside
+    // an archive has no view, so no page images to send.
     await vi.waitFor(
       () => {
         const k = ocrKayitlari(dir);
         expect(k.filter((x) => x.durum === "tamam").length).toBeGreaterThanOrEqual(1);
         expect(k.every((x) => x.durum === "tamam" || x.kod === "UZAK_PDF_YOK")).toBe(true);
+        const tiffler = k.filter((x) => /\.tiff?$/i.test(x.kaynakGoreliYol ?? "") && !x.kimlik.includes("#"));
+        expect(tiffler.length).toBeGreaterThanOrEqual(1);
+        expect(tiffler.map((x) => x.durum)).toEqual(tiffler.map(() => "tamam"));
       },
       { timeout: 240_000, interval: 1000 },
     );
@@ -141,7 +148,7 @@ describe("remote document map", () => {
       expect(String(n.modelSurumu)).toMatch(/^uzak:claude:/);
   }, 200_000);
 
-  it("holds the daily ceiling: the notes retried stop at it, with one log line", async () => {
+  it("holds the daily ceiling: the notes retried and a new case's reads stop at it, with one log line", async () => {
     const sayacYolu = path.join(ortam.calisan.userData, "uzak-yz", "sayac.json");
     const sayi = () => (JSON.parse(readFileSync(sayacYolu, "utf8")) as { sayi: number }).sayi;
     const log = () => readFileSync(path.join(ortam.calisan.userData, "pelvora.log"), "utf8");
@@ -151,6 +158,9 @@ describe("remote document map", () => {
     await alan.press("Enter");
     await vi.waitFor(() => expect(ayarlar().uzakYz.gunlukTavan).toBe(tavan));
     await apiCagir(page, "yerelYzBasarisizlariYenidenDene");
+    // Another case's documents go to the program too, past what the first one left to retry.
+    const [, ikinci] = await davalariBekle(page, 2);
+    await apiCagir(page, "cloneStart", { caseInfo: ikinci });
     await vi.waitFor(() => expect(log()).toContain("[uzak-yz] günlük tavan doldu"), {
       timeout: 60_000,
       interval: 500,
@@ -172,7 +182,8 @@ describe("remote document map", () => {
     const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
     await satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ }).click();
     await satir.getByText(/^Hazır · \d+ MB$/).waitFor({ timeout: 120_000 });
-    // The TIFF the program could not see is read locally now; what the program read is not read again.
+    // The TIFF the program could not see (an archive's, which has no PDF view) is read locally now;
+    // what the program read is not read again.
     await vi.waitFor(
       () => expect(ocrKayitlari(dir).filter((k) => k.durum === "tamam").length).toBeGreaterThan(once.length),
       { timeout: 240_000, interval: 1000 },

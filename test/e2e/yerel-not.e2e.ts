@@ -112,6 +112,28 @@ describe("local content notes", () => {
     await page.screenshot({ path: path.join(ortam.cikti, "yerel-notlar.png") });
   }, 60_000);
 
+  it("goes on writing notes after a restart with the package installed", async () => {
+    await ortam.yenidenBaslat();
+    const page = calisan.app.page;
+    // The note handler is live at once, not only after the next install notice.
+    await vi.waitFor(
+      async () => {
+        const s = await apiCagir<{ turler: { tur: string; etkin: boolean; kesik?: true }[] }>(
+          page,
+          "yerelYzKuyrukDurum",
+        );
+        expect(s.turler.find((t) => t.tur === "not")).toMatchObject({ etkin: true });
+      },
+      { timeout: 20_000, interval: 250 },
+    );
+    const yerel = await apiCagir<{ cases?: { caseKey: string }[] } | { caseKey: string }[]>(
+      page,
+      "casesListLocal",
+    );
+    const caseKey = (Array.isArray(yerel) ? yerel : (yerel.cases ?? []))[0]?.caseKey;
+    expect(await apiCagir(page, "yerelYzNotlariYenidenUret", { caseKey })).toEqual({ alindi: true });
+  }, 120_000);
+
   it("keeps the server key in an owner-only file and nowhere else", async () => {
     const run = path.join(calisan.userData, "yerel-yz", "run");
     const anahtarYolu = path.join(run, "anahtar");

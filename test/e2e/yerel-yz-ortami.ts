@@ -71,12 +71,14 @@ export interface YerelYzOrtami {
   host: OnlineStandIn;
   /** Where the test's screenshots and the application's log go. */
   cikti: string;
+  /** Ends the program and starts it again on the same data, signed in again. */
+  yenidenBaslat(): Promise<void>;
   kapat(): Promise<void>;
 }
 
 export async function yerelYzOrtamiKur(
   ad: string,
-  o: { paket?: "ocr" | "model"; ajanDenetimi?: Record<string, unknown> } = {},
+  o: { paket?: "ocr" | "model"; ajanDenetimi?: Record<string, unknown>; env?: Record<string, string> } = {},
 ): Promise<YerelYzOrtami> {
   const cikti = path.join(TEST_CIKTISI, ad);
   mkdirSync(cikti, { recursive: true });
@@ -109,24 +111,23 @@ export async function yerelYzOrtamiKur(
   symlinkSync(yerelYzVeri, path.join(userData, "yerel-yz"));
   ajanDenetimiYaz(userData, o.ajanDenetimi);
   const online = await startOnlineStandIn({ port: 0 });
-  const app = await startApp({
-    userData,
-    env: {
-      TARVELO_BASE_URL: online.url,
-      YEREL_YZ_BILDIRIM_YOLU: bildirimYolu,
-      YEREL_YZ_HEDEF: "win32-x64+win32-x64",
-      YEREL_YZ_INDIRME_KOKENI: host.url,
-      YEREL_YZ_IMZA_ARACI: IMZA_ARACI,
-      YEREL_YZ_VC_DURUMU: "tamam",
-      TARVELO_TEST_IMZA_ANAHTARI: anahtar.acikB64,
-    },
-  });
+  const env = {
+    TARVELO_BASE_URL: online.url,
+    YEREL_YZ_BILDIRIM_YOLU: bildirimYolu,
+    YEREL_YZ_HEDEF: "win32-x64+win32-x64",
+    YEREL_YZ_INDIRME_KOKENI: host.url,
+    YEREL_YZ_IMZA_ARACI: IMZA_ARACI,
+    YEREL_YZ_VC_DURUMU: "tamam",
+    TARVELO_TEST_IMZA_ANAHTARI: anahtar.acikB64,
+    ...o.env,
+  };
+  const app = await startApp({ userData, env });
   const calisan: CalisanUygulama = {
     app,
     online,
     userData,
     async kapat() {
-      await app.stop();
+      await calisan.app.stop();
       await online.close();
       rmSync(userData, { recursive: true, force: true });
       rmSync(yerelYzVeri, { recursive: true, force: true });
@@ -138,6 +139,12 @@ export async function yerelYzOrtamiKur(
     calisan,
     host,
     cikti,
+    async yenidenBaslat() {
+      await calisan.app.stop({ keepData: true });
+      calisan.app = await startApp({ userData, env });
+      await oturumlariAc(calisan.app.page);
+      await calisan.app.page.setViewportSize({ width: 1360, height: 860 });
+    },
     async kapat() {
       // The application's log goes beside the screenshots for whoever looks at a failure.
       const log = path.join(userData, "pelvora.log");

@@ -1,6 +1,7 @@
 import type { Dirent, Stats } from "node:fs";
 import path from "node:path";
 import {
+  arsivKlasoru,
   extOf,
   geciciYazimAdiMi,
   goreliYolGecerli,
@@ -124,9 +125,11 @@ export async function evrakBirimleriAyrintili(
     let uyeler: { name: string; mdStatus?: string; mdPath?: string }[] = (e.archiveMembers ?? []).filter(
       (u) => !paketMetasiMi(u.name),
     );
-    if (uyeler.length === 0 && goreliYolGecerli(e.path)) {
+    // The clone opens an archive into a folder beside it: its members live there.
+    const klasor = arsivKlasoru(e.path);
+    if (uyeler.length === 0 && goreliYolGecerli(klasor)) {
       try {
-        uyeler = (await diskUyeleri(path.join(dir, ...e.path.split("/")), fs)).map((name) => ({ name }));
+        uyeler = (await diskUyeleri(path.join(dir, ...klasor.split("/")), fs)).map((name) => ({ name }));
       } catch {
         uyeler = [];
         sayilamayan.add(anahtar);
@@ -136,7 +139,7 @@ export async function evrakBirimleriAyrintili(
     for (const u of uyeler) {
       birimler.push({
         kimlik: uyeKimligi(anahtar, u.name),
-        kaynakGoreliYol: `${e.path}/${u.name}`,
+        kaynakGoreliYol: `${klasor}/${u.name}`,
         ad: sonParca(u.name),
         uzanti: extOf(u.name),
         arsivUyesi: true,

@@ -67,6 +67,25 @@ const var_ = (p: string) =>
   );
 
 describe("commit", () => {
+  it("keeps an archive member's result, found in the folder the clone opens the archive into", async () => {
+    const dir = await dava([
+      {
+        path: "Ekleri.zip",
+        stableKey: "z",
+        icerik: "zip",
+        isArchive: true,
+        archiveMembers: [{ name: "a.pdf" }],
+      },
+      { path: "Ekleri/a.pdf", stableKey: "-", icerik: "aaa" },
+    ]);
+    await manifestYaz(dir, [
+      { path: "Ekleri.zip", stableKey: "z", isArchive: true, archiveMembers: [{ name: "a.pdf" }] },
+    ]);
+    const u = await kalem(dir, "z#a.pdf", "Ekleri/a.pdf");
+    const r = await commitUygula(dir, plan({ kalemler: [u], durum: durumKaydi() }));
+    expect(r).toEqual({ sonuc: "tamam", yazilan: ["z#a.pdf"], atilan: [] });
+  });
+
   it("writes outputs, records and the status file, dropping an item whose document changed", async () => {
     const dir = await dava(IKI);
     const a = await kalem(dir, "a", "a.pdf");

@@ -16,6 +16,7 @@ import {
   type AciklamaAnlikGoruntusu,
   aciklamaAnlikGoruntusuOku,
   acquireCaseLock,
+  arsivKlasoru,
   bozukKenaraAl,
   CaseLockedError,
   geciciYazimAdiMi,
@@ -233,7 +234,7 @@ async function kilitAltinda(
     if (c) return c;
     const i = id.indexOf("#");
     const a = i > 0 ? arsivler.get(id.slice(0, i)) : undefined;
-    return a === undefined ? null : { yol: `${a}/${id.slice(i + 1)}`, arsivYolu: a };
+    return a === undefined ? null : { yol: `${arsivKlasoru(a)}/${id.slice(i + 1)}`, arsivYolu: a };
   };
 
   const atilan: string[] = [];

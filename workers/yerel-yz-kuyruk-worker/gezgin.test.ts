@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
 import { createGezgin, nodeGezginFs, ON_YUKLEME_GECERLI_MS } from "./gezgin.ts";
-import { davaKur, davaSil, durumKaydi } from "./test-dava.ts";
+import { davaKur, davaSil, durumKaydi, manifestYaz } from "./test-dava.ts";
 
 const acik: string[] = [];
 afterEach(async () => {
@@ -58,13 +58,40 @@ describe("case walker", () => {
   });
 
   it("reads an archive without recorded members from disk, and an unreadable one counts no orphans", async () => {
-    const dir = await dava([{ path: "arsiv", stableKey: "z", isArchive: true }]);
-    await fsp.mkdir(path.join(dir, "arsiv", "alt"), { recursive: true });
-    await fsp.writeFile(path.join(dir, "arsiv", "b.pdf"), "x");
-    await fsp.writeFile(path.join(dir, "arsiv", "alt", "a.tif"), "x");
-    await fsp.writeFile(path.join(dir, "arsiv", "INDEX.md"), "x");
+    const dir = await dava([{ path: "Ekleri.zip", stableKey: "z", isArchive: true }]);
+    await fsp.mkdir(path.join(dir, "Ekleri", "alt"), { recursive: true });
+    await fsp.writeFile(path.join(dir, "Ekleri", "b.pdf"), "x");
+    await fsp.writeFile(path.join(dir, "Ekleri", "alt", "a.tif"), "x");
+    await fsp.writeFile(path.join(dir, "Ekleri", "INDEX.md"), "x");
     const s = await createGezgin().sayfa(istek(dir));
     expect(s.evraklar.map((e) => e.kimlik)).toEqual(["z#alt/a.tif", "z#b.pdf"]);
+  });
+
+  it("fingerprints an archive's members in the folder the clone opens it into", async () => {
+    const dir = await dava([
+      {
+        path: "Evraklar/Ekleri.zip",
+        stableKey: "z",
+        icerik: "zip",
+        isArchive: true,
+        archiveMembers: [{ name: "a.pdf" }, { name: "alt/b.tif" }],
+      },
+      { path: "Evraklar/Ekleri/a.pdf", stableKey: "yok", icerik: "12" },
+      { path: "Evraklar/Ekleri/alt/b.tif", stableKey: "yok2", icerik: "345" },
+    ]);
+    await manifestYaz(dir, [
+      {
+        path: "Evraklar/Ekleri.zip",
+        stableKey: "z",
+        isArchive: true,
+        archiveMembers: [{ name: "a.pdf" }, { name: "alt/b.tif" }],
+      },
+    ]);
+    const s = await createGezgin().sayfa(istek(dir));
+    expect(s.evraklar.map((e) => [e.kimlik, e.kaynakGoreliYol, e.diskYolu, e.parmakIzi?.boyut])).toEqual([
+      ["z#a.pdf", "Evraklar/Ekleri/a.pdf", "Evraklar/Ekleri/a.pdf", 2],
+      ["z#alt/b.tif", "Evraklar/Ekleri/alt/b.tif", "Evraklar/Ekleri/alt/b.tif", 3],
+    ]);
   });
 
   it("slices pages and clamps their bounds", async () => {

@@ -4,6 +4,8 @@ import {
   htmlPdfKardesleri,
   isHtmlExt,
   type Manifest,
+  tiffPdfKardesiGerekli,
+  tiffPdfKardesleri,
   udfPdfKardesiGerekli,
   udfPdfKardesleri,
 } from "../../../pelvora/case-folder/index.ts";
@@ -17,6 +19,8 @@ export interface PdfKaynagi {
   tercih: string;
   yedek: string;
   udf?: true;
+  /** A TIFF scan: its pages are written as images, without the print page. */
+  tiff?: true;
   tercihGercekEvrak?: true;
 }
 
@@ -27,6 +31,7 @@ export interface PdfAdayi {
   /** The target relative to the case folder. */
   hedefRel: string;
   udf?: true;
+  tiff?: true;
 }
 
 export interface AdayFs {
@@ -41,6 +46,10 @@ export function htmlTaslaklari(m: Manifest): PdfKaynagi[] {
   for (const d of m.evraklar) {
     if (udfPdfKardesiGerekli(d)) {
       kaynaklar.push({ relPath: d.path, ...udfPdfKardesleri(d.path), udf: true });
+      continue;
+    }
+    if (tiffPdfKardesiGerekli(d)) {
+      kaynaklar.push({ relPath: d.path, ...tiffPdfKardesleri(d.path), tiff: true });
       continue;
     }
     if (d.isArchive === true || !isHtmlExt(d.path)) continue;
@@ -80,6 +89,7 @@ export async function taslaklardanAdaylar(
       hedefAbs: abs(hedefRel),
       hedefRel,
       ...(k.udf ? { udf: true as const } : {}),
+      ...(k.tiff ? { tiff: true as const } : {}),
     });
   }
   return adaylar;

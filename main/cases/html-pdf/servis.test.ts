@@ -9,6 +9,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import UTIF from "utif2";
 import { afterAll, describe, expect, it } from "vitest";
 import { type Manifest, readManifest } from "../../../pelvora/case-folder/index.ts";
 import { createHtmlPdfService, type HtmlPdfServiceDeps } from "./servis.ts";
@@ -62,6 +63,21 @@ describe("HTML-to-PDF service", () => {
     expect(readFileSync(path.join(dir, "Tebligat.pdf"), "utf8")).toBe("%PDF-<p>Şşğıİ</p>");
     expect(existsSync(path.join(dir, "Karar.pdf"))).toBe(true);
     expect(loglar).toEqual([`[html-pdf] ${dir}: 3/3 PDF yazıldı`]);
+  });
+
+  it("gives a TIFF scan its PDF view beside it without the print page, and refuses a broken one", async () => {
+    const rgba = new Uint8Array(20 * 30 * 4).fill(255);
+    const dir = dava({
+      "Tebligat Mazbatası.tif": new Uint8Array(UTIF.encodeImage(rgba, 20, 30)),
+      "Bozuk.tiff": "değil",
+    });
+    const { s, loglar, cizilen } = kur();
+    s.davaFinalizeOldu(dir);
+    await s.bekle();
+    expect(cizilen).toEqual([]);
+    expect(readFileSync(path.join(dir, "Tebligat Mazbatası.pdf")).subarray(0, 5).toString()).toBe("%PDF-");
+    expect(existsSync(path.join(dir, "Bozuk.pdf"))).toBe(false);
+    expect(loglar).toEqual([`[html-pdf] Bozuk.tiff: TIFF okunamadı`, `[html-pdf] ${dir}: 1/2 PDF yazıldı`]);
   });
 
   it("logs a failed document, goes on with the next, and leaves no file for the failed one", async () => {

@@ -12,6 +12,7 @@ import {
 import { htmlMetni } from "./metin.ts";
 import type { RenderSecenekleri } from "./renderer.ts";
 import { BOS_CIKTI, KAYNAK_DISARIDA, LOG_ONEKI } from "./sabitler.ts";
+import { tiffPdf } from "./tiff-pdf.ts";
 
 // After a case's conversion is finalised, each HTML page and court-format document of it gets
 // a PDF beside it. Case folders are worked one at a time, in the order they were queued.
@@ -65,7 +66,9 @@ export function createHtmlPdfService(deps: HtmlPdfServiceDeps): HtmlPdfService {
     if (kaynak === "") throw new HtmlPdfHatasi("YOL_GECERSIZ", KAYNAK_DISARIDA);
     const bytes = await readFile(kaynak);
     let pdf: Uint8Array;
-    if (a.udf) {
+    if (a.tiff) {
+      pdf = tiffPdf(bytes);
+    } else if (a.udf) {
       const udf = deps.udfBaskiHtml as NonNullable<HtmlPdfServiceDeps["udfBaskiHtml"]>;
       pdf = await deps.render(await udf(bytes), { baski: true });
     } else {

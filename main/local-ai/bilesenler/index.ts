@@ -37,6 +37,7 @@ export {
   createYerelYzServisi,
   type IlerlemeOlayi,
   type KuruluKayit,
+  kurulumuIzle,
   type YerelYzBilesenServisi,
   type YerelYzDurumu,
 } from "./servis.ts";

@@ -2,12 +2,12 @@ import { createHash } from "node:crypto";
 import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
 import { type Bildirim, BOS_BILDIRIM, bildirimDogrula } from "./bildirim.ts";
 import { type DonanimSonucu, donanimKapisi } from "./donanim.ts";
 import type { IndirmeIstegi } from "./indirme.ts";
-import { createYerelYzServisi, type IlerlemeOlayi, type YerelYzServisiDeps } from "./servis.ts";
+import { createYerelYzServisi, type IlerlemeOlayi, kurulumuIzle, type YerelYzServisiDeps } from "./servis.ts";
 
 const sha = (s: string) => createHash("sha256").update(s).digest("hex");
 const ICERIK = "tanınmış metin";
@@ -167,6 +167,22 @@ describe("createYerelYzServisi", () => {
     expect(d.paketler[1]?.lisans).toEqual({ ad: "Model (Apache-2.0)", url: "https://l.example/lisans" });
     expect(d.islem).toBeUndefined();
     expect(log.at(-1)).toMatch(/^\[yerel-yz\] paket=ocr surum=1\.0\.0 sonuc=kuruldu sure=\d+$/);
+  });
+
+  it("a subscriber that comes after the first reading of the installed packages hears them at once", async () => {
+    await kur().s.indir("ocr");
+    // The next start: the service reads the installed folders on its own, before anyone listens.
+    const { s } = kur();
+    await vi.waitFor(() => expect(s.kurulu("ocr")).not.toBeNull());
+    const duyulan: [string, unknown][] = [];
+    kurulumuIzle(s, (p) => duyulan.push([p, s.kurulu(p)?.surum ?? null]));
+    expect(duyulan).toEqual([
+      ["ocr", "1.0.0"],
+      ["model", null],
+    ]);
+    // Later changes are heard too.
+    await s.kaldir("ocr");
+    expect(duyulan.at(-1)).toEqual(["ocr", null]);
   });
 
   it("a second install is refused with MESGUL, leaving the first untouched; cancelling keeps the staged bytes", async () => {

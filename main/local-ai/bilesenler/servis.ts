@@ -337,3 +337,16 @@ export function createYerelYzServisi(d: YerelYzServisiDeps): YerelYzBilesenServi
     },
   };
 }
+
+/**
+ * Follows the installed packages from now on and reads them at once: the service's first notices
+ * go out at its construction, before a subscriber built later is there to hear them.
+ */
+export function kurulumuIzle(
+  servis: Pick<YerelYzBilesenServisi, "kurulumAbone">,
+  f: (p: PaketAdi) => void,
+): () => void {
+  const birak = servis.kurulumAbone(f);
+  for (const p of YEREL_YZ_PAKETLERI) f(p);
+  return birak;
+}

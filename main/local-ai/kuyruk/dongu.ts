@@ -42,6 +42,11 @@ export function createDongu(m: KuyrukModeli, gezinti: Gezinti) {
     const s: SurenIs = { is, kaynak: new AbortController(), neden: null };
     m.suren = s;
     m.kancalar.durumuYay();
+    if (m.cokmeYazilacak) {
+      m.cokmeYazilacak = false;
+      m.kalicilastir();
+      await d.depo.bosalt();
+    }
     await d.depo.islemdeYaz({ ozet: is.ozet, tur: is.tur, baslangic: m.simdi() });
     let bekciBitir = () => {};
     let nabiz: (() => void) | undefined;

@@ -130,6 +130,8 @@ export function createKuyrukModeli(d: YerelYzKuyruguDeps) {
     siraBasi: 0,
     siralamaBayat: true,
     listeBayat: true,
+    /** A crash count raised at start that is not on disk yet. */
+    cokmeYazilacak: false,
     bekleyenTetik: new Map<string, boolean>(),
     bitenGecisler: new Set<string>(),
     flushBekleyen: new Set<string>(),

@@ -16,6 +16,8 @@ export interface HesapAsamasi {
   oturum: TarveloSession;
   /** Adds what the account's sign-out must forget; each one reports its own failure. */
   cikistaUnut(unut: () => Promise<unknown>): void;
+  /** Adds what goes on after each sign-in (work that waited for the account). */
+  giristeSurdur(surdur: () => void): void;
 }
 
 /** The online account: its session, the account operations and the dashboard panel. */
@@ -41,6 +43,7 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
     const { platform, log, g } = t;
     // What later phases forget when the account signs out; they add to it as they come up.
     const cikistaUnutulacaklar: (() => Promise<unknown>)[] = [];
+    const giristeSurdurulecekler: (() => void)[] = [];
     const vault = await createSecretVault({ userDataDir: t.userData, secrets: platform.secrets });
     const oturum = createTarveloSession({
       vault,
@@ -65,11 +68,21 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
       openExternal: (u) => platform.shell.openExternal(u),
       log,
     });
-    const verir: HesapAsamasi = { oturum, cikistaUnut: (unut) => void cikistaUnutulacaklar.push(unut) };
+    const verir: HesapAsamasi = {
+      oturum,
+      cikistaUnut: (unut) => void cikistaUnutulacaklar.push(unut),
+      giristeSurdur: (surdur) => void giristeSurdurulecekler.push(surdur),
+    };
     return {
       verir,
       handlerlar: {
-        ...createTarveloHandlers({ session: oturum, log }),
+        ...createTarveloHandlers({
+          session: oturum,
+          log,
+          girisYapildi: () => {
+            for (const f of giristeSurdurulecekler) f();
+          },
+        }),
         ...createDashboardHandlers({ controller: panel }),
         ...createKararAramaHandlers({ session: oturum }),
       },

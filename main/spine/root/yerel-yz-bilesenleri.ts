@@ -22,6 +22,7 @@ import {
   donanimKapisi,
   hedefCoz,
   kombinasyonCoz,
+  kurulumuIzle,
   type NotBileseni,
   notBileseniniKur,
   notuKapatici,
@@ -215,7 +216,7 @@ export async function yerelYzBilesenleriKur(d: {
     log,
   });
   const notB = not;
-  servis.kurulumAbone((p) => {
+  kurulumuIzle(servis, (p) => {
     if (p === "ocr") ocr.kurulumYenile();
     if (p === "model") notB.kurulumDegisti("model");
     kuyruk.ayarlarDegisti();

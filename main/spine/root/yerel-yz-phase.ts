@@ -225,6 +225,11 @@ export const yerelYzAsamasi = asamaTanimi<{
       kuyruk.ayarlarDegisti();
     }, UZAK_SIFIRLAMA_MS);
     uzakSaati.unref();
+    // A remote read refused for want of the online account waits for the sign-in, not the clock.
+    h?.giristeSurdur(() => {
+      b.ocr.uzakSifirla();
+      kuyruk.ayarlarDegisti();
+    });
 
     const duraklatYaz = (v: boolean) => {
       settings.setYerelYzDuraklat(v);

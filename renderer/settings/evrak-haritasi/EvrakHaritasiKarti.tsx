@@ -19,6 +19,7 @@ import {
   uzakProgramIsiDestekler,
   uzakTavanCoz,
 } from "../../../base/common/uzak-yz.ts";
+import { ProgramEylemi } from "../../agents/index.ts";
 import { AJAN_ADI, type ProgramDurumKaydi, programDurumu } from "../../chat/program/index.ts";
 import {
   Button,
@@ -57,7 +58,10 @@ function bugun(): string {
 }
 const gunAyYil = (iso: string) => iso.split("-").reverse().join(".");
 
-/** An AI program's status, summarised; nothing without a program or while it loads or fails. */
+/**
+ * An AI program's status, summarised, with its record and a fresh fetch for the program's action;
+ * nothing without a program or while it loads or fails.
+ */
 export function useProgramDurumu(program: UzakProgram | undefined) {
   const q = useQuery({
     queryKey: ["sohbet", "program", program],
@@ -66,7 +70,7 @@ export function useProgramDurumu(program: UzakProgram | undefined) {
     retry: false,
     staleTime: 60_000,
   });
-  return q.data ? programDurumu(q.data) : undefined;
+  return q.data ? { ...programDurumu(q.data), kayit: q.data, yenile: () => void q.refetch() } : undefined;
 }
 
 export interface EvrakHaritasiKartiProps {
@@ -177,9 +181,12 @@ function UzakBolumu({ ayar, onDegistir }: Pick<EvrakHaritasiKartiProps, "ayar" |
         }
       >
         {ajan && durum && (
-          <StatusDot
-            tone={durum.ton}
-          >{`${AJAN_ADI[ajan]} · ${UZAK_MODELI[ajan].ad} · ${durum.metin}`}</StatusDot>
+          <>
+            <StatusDot
+              tone={durum.ton}
+            >{`${AJAN_ADI[ajan]} · ${UZAK_MODELI[ajan].ad} · ${durum.metin}`}</StatusDot>
+            <ProgramEylemi ajan={ajan} durum={durum.kayit} yenile={durum.yenile} gelismis={false} />
+          </>
         )}
         {ocrProgrami && !uzakProgramIsiDestekler(ocrProgrami, "ocr") && (
           <StatusDot tone="warn">
