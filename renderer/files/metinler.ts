@@ -40,11 +40,11 @@ export const HAZIRLIK_TON: Readonly<Record<EvrakHazirligi, "ok" | "muted" | "war
   });
 
 export const HAZIRLIK_ACIKLAMA: Readonly<Record<EvrakHazirligi, string>> = Object.freeze({
-  hazir: "Metin türevi hazır, yapay zeka doğrudan okuyabilir.",
-  gorsel: "Metin katmanı yok; yapay zeka görselden okur.",
+  hazir: "Metin türevi hazır, yapay zekâ doğrudan okuyabilir.",
+  gorsel: "Metin katmanı yok; yapay zekâ görselden okur.",
   desteklenmiyor: "Bu format metne de görsele de çevrilemiyor.",
   hata: "Çevrilemedi — Sorunlar sekmesinden yeniden denenebilir.",
-  yoksayildi: "Bu evrakı sorun listesinden kaldırdınız; yapay zeka için hazırlanmayacak.",
+  yoksayildi: "Bu evrakı sorun listesinden kaldırdınız; yapay zekâ için hazırlanmayacak.",
 });
 
 /** Problem kinds counted in the tab label. */
