@@ -226,6 +226,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
                 key={h.id}
                 zaman={trGun(h.tarih)}
                 baslik={sansur.tutar(hareketTutari(h))}
+                baslikTutar
                 altMetin={adayAlti(h)}
                 durum={
                   <>
@@ -295,6 +296,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
                   key={h.id}
                   zaman={trGun(h.tarih)}
                   baslik={sansur.tutar(hareketTutari(h))}
+                  baslikTutar
                   altMetin={
                     <>
                       {[hareketAciklamasi(h), h.caseKey !== undefined && dosyaAdi(h.caseKey)]
