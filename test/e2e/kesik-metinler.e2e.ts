@@ -32,7 +32,12 @@ function kesikleriBul(page: Page, kok: string): Promise<Kesik[]> {
     for (const el of kokEl.querySelectorAll<HTMLElement>("*")) {
       if (el.getClientRects().length === 0) continue;
       const s = getComputedStyle(el);
-      const metin = (el.textContent ?? "").replace(/\s+/g, " ").trim();
+      // What the eye sees: a text kept for screen readers alone is not part of it.
+      let metin = "";
+      const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = w.nextNode(); n; n = w.nextNode())
+        if (!n.parentElement?.closest(".ui-gorunmez")) metin += n.textContent ?? "";
+      metin = metin.replace(/\s+/g, " ").trim();
       if (metin === "") continue;
       const kutuKesti = s.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth + 1;
       const programKesti =
@@ -96,9 +101,15 @@ describe("texts cut short in narrow rows", () => {
       async () => {
         await gezin(page, "Avukat UYAP");
         await page.getByRole("heading", { level: 1, name: "Dosyalarım", exact: true }).waitFor();
-        const icra = page.getByRole("tab", { name: /^İcra/ });
-        if (await icra.count()) await icra.first().click();
         await page.waitForTimeout(500);
+      },
+    ],
+    [
+      "icra",
+      async () => {
+        await gezin(page, "İcra");
+        await page.getByRole("tab", { name: "Dosyalar", selected: true }).waitFor({ timeout: 20_000 });
+        await page.waitForTimeout(1000);
       },
     ],
     [
