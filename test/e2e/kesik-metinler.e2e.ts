@@ -14,7 +14,7 @@ import {
 // ellipsis of its box or with "…" by the program) offers its whole text on hover, and an amount
 // is never cut. Each screen is photographed at both widths in both palettes.
 
-const GENISLIKLER = [900, 1280] as const;
+const GENISLIKLER = [900, 1280, 1360] as const;
 
 interface Kesik {
   metin: string;
