@@ -391,6 +391,8 @@ export const SICIL_PORTAL_KAYNAKLARI = [
   "test/portals/gib",
   "sidecar/demo/pdf-yaz.ts",
 ];
+/** The postal tracking site's loopback imitation for `npm start`. */
+export const PTT_KAYNAKLARI = ["test/portals/ptt", "base/common/ptt-gorunum.ts"];
 
 /**
  * The UYAP client stand-in to start: its bundle, built when its sources changed, or the launcher
@@ -583,6 +585,8 @@ export function komutSatiriHazirla(kok) {
 }
 
 export const LISANS_DOSYASI = "THIRD_PARTY_NOTICES.txt";
+/** What the licence tool said on its last run, beside the stamp of the notices. */
+export const LISANS_NOTLARI = "notlar.txt";
 
 /** The open-source notices of the production dependencies, rewritten when the lock file changed. */
 export function lisanslariHazirla(kok) {
@@ -596,9 +600,17 @@ export function lisanslariHazirla(kok) {
       path.join(kok, "node_modules", "generate-license-file", "bin", "generate-license-file"),
       ...["--input", "package.json", "--output", LISANS_DOSYASI, "--overwrite", "--ci", "--eol", "lf"],
     ],
-    { cwd: kok, stdio: ["ignore", "ignore", "inherit"] },
+    { cwd: kok, stdio: ["ignore", "pipe", "pipe"], encoding: "utf8" },
   );
-  if (r.status !== 0 || !existsSync(hedef)) return false;
+  // The tool's notes (a package with two licence files and the like) are for whoever curates the
+  // notices, not for someone starting the program: they go to a file, and only a failure is shown.
+  const notlar = `${r.stdout ?? ""}${r.stderr ?? ""}`.trim();
+  mkdirSync(damgaDizini, { recursive: true });
+  writeFileSync(path.join(damgaDizini, LISANS_NOTLARI), notlar ? `${notlar}\n` : "");
+  if (r.status !== 0 || !existsSync(hedef)) {
+    if (notlar) process.stderr.write(`${notlar}\n`);
+    return false;
+  }
   damgaYaz(damgaDizini, damga);
   return true;
 }

@@ -17,6 +17,7 @@ import {
   komutSatiriHazirla,
   lisanslariHazirla,
   mcpKokuHazirla,
+  PTT_KAYNAKLARI,
   programiHazirla,
   SICIL_PORTAL_KAYNAKLARI,
   sidecarHazirla,
@@ -95,6 +96,21 @@ const sicilSatiri = env.TARVELO_PORTALLAR
     );
 sicilSatiri?.catch(() => {});
 
+// The postal tracking site's imitation, so the demo letters' barcodes can be tracked; our own
+// web-view helper opens its page, as the platform's helper opens the real site.
+const PTT_GIRISI = "test/portals/ptt/main.ts";
+const pttSatiri = env.PTT_SITE_ADRESI
+  ? null
+  : yardimciBaslat(
+      calistir(
+        await programiHazirla(root, { ad: "ptt", giris: PTT_GIRISI, kaynaklar: PTT_KAYNAKLARI }),
+        PTT_GIRISI,
+      ),
+      "PTT gönderi takibi benzeri",
+    );
+pttSatiri?.catch(() => {});
+if (!env.PTT_GORUNUM_BIN) env.PTT_GORUNUM_BIN = path.join(root, "platform", "ptt-gorunum", "bin.mjs");
+
 if (!arayuzuHazirla(root)) process.exit(1);
 // Without the notices the program still runs; its card then says they cannot be opened.
 if (!lisanslariHazirla(root)) console.warn("[derleme] lisans dosyası yazılamadı");
@@ -145,7 +161,7 @@ const cevrimiciAdresi = env.TARVELO_BASE_URL
 // The main process starts now: it needs the helpers' addresses only once it has loaded, so they
 // follow on a pipe as soon as the helpers print them.
 const ORTAM_HATTI = 3;
-const bekleyen = Boolean(cevrimiciAdresi || edevletSatiri || sicilSatiri);
+const bekleyen = Boolean(cevrimiciAdresi || edevletSatiri || sicilSatiri || pttSatiri);
 const app = spawn(process.execPath, calistir(anaPaket, "main/index.ts"), {
   cwd: root,
   env: bekleyen ? { ...env, TARVELO_ORTAM_HATTI: String(ORTAM_HATTI) } : env,
@@ -182,6 +198,11 @@ if (bekleyen) {
       console.log(
         `MERSİS, TÜRKPATENT ve Dijital Vergi Dairesi (yerel benzerleri): ${mersis}, ${turkpatent}, ${gib}`,
       );
+    }
+    if (pttSatiri) {
+      const { adres, ortam } = JSON.parse(await pttSatiri);
+      Object.assign(ek, ortam);
+      console.log(`PTT gönderi takibi (yerel benzeri): ${adres}`);
     }
     hat.end(`${JSON.stringify(ek)}\n`);
   } catch (err) {

@@ -164,7 +164,7 @@ describe("update controller plan and restart", () => {
 
   it("names what a restart would cut", () => {
     expect(yenidenBaslatMesaji({ davalar: 1, edevlet: false, kuyruk: 2 }).detay).toBe(
-      "1 dava üzerinde işlem sürüyor (indirme ya da metne çevirme) ve bilgisayarınızdaki yapay zeka aracının istediği 2 iş bekliyor ya da sürüyor. Şimdi yeniden başlatırsanız bu işlemler yarıda kalır; indirmeler sonra kaldığı yerden sürdürülebilir.",
+      "1 dava üzerinde işlem sürüyor (indirme ya da metne çevirme) ve bilgisayarınızdaki yapay zekâ aracının istediği 2 iş bekliyor ya da sürüyor. Şimdi yeniden başlatırsanız bu işlemler yarıda kalır; indirmeler sonra kaldığı yerden sürdürülebilir.",
     );
     expect(yenidenBaslatMesaji({ davalar: 0, edevlet: true, kuyruk: 0, arayuzBekleyen: 3 }).detay).toMatch(
       /^3 dava indirilmek üzere sırada bekliyor ve e-Devlet girişi sürüyor\. /,

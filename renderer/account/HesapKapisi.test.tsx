@@ -76,7 +76,7 @@ describe("online-account gate", () => {
     await act(async () => coz({ loggedIn: false }));
     expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
     expect(screen.getByText(/UYAP evraklarınızı/).textContent).toBe(
-      "UYAP evraklarınızı bilgisayarınızda hazırlayın, yapay zekanızla davanın bütününü görün.",
+      "UYAP evraklarınızı bilgisayarınızda hazırlayın, yapay zekânızla davanın bütününü görün.",
     );
     expect(screen.queryByText(OTURUM_SAKLANMAZ_METNI)).toBeNull();
     istemci.setQueryData(TARVELO_DURUMU, { loggedIn: true, ...GIRIS });
@@ -160,7 +160,7 @@ describe("online-account gate", () => {
     [
       "a coded failure the dictionary knows",
       kopruHatasi("NOT_LOGGED_IN", "x"),
-      "UYAP oturumu yok — Ayarlar'dan giriş yapın",
+      "UYAP oturumu yok — Avukat UYAP ekranından giriş yapın",
     ],
     ["a failure without words", kopruHatasi("INTERNAL", ""), "Beklenmeyen bir hata oluştu."],
   ])("%s is shown in words", async (_ad, hata, metin) => {

@@ -91,7 +91,7 @@ export function TarveloGate({ oturumSaklanmaz = false }: { oturumSaklanmaz?: boo
   return (
     <KapiSayfasi etiket="Tarvelo girişi">
       <p className="hesap-kapi-metin">
-        UYAP evraklarınızı bilgisayarınızda hazırlayın, yapay zekanızla davanın bütününü görün.
+        UYAP evraklarınızı bilgisayarınızda hazırlayın, yapay zekânızla davanın bütününü görün.
       </p>
       <div className="hesap-kapi-dugmeler">
         <Button

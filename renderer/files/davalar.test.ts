@@ -75,7 +75,7 @@ describe("search folding", () => {
 describe("readiness texts", () => {
   const o = { hazir: 4, gorsel: 1, desteklenmiyor: 0, hata: 0, yoksayildi: 1, toplam: 6 };
   it("summarises counters", () => {
-    expect(ozetKisa(o)).toBe("5/6 yapay zekaya hazır");
+    expect(ozetKisa(o)).toBe("5/6 yapay zekâya hazır");
     expect(ozetAciklama(o)).toBe("4 metne çevrildi · 1 görsel · 1 yoksayıldı");
     expect(ozetTonu(o)).toBe("ok");
     expect(ozetTonu({ ...o, desteklenmiyor: 1 })).toBe("warn");

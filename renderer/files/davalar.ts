@@ -137,7 +137,7 @@ export function ozetTonu(o: ReadinessSummary): Ton {
 
 export function ozetKisa(o: ReadinessSummary): string {
   if (o.toplam === 0) return "evrak yok";
-  return `${o.hazir + o.gorsel}/${o.toplam} yapay zekaya hazır`;
+  return `${o.hazir + o.gorsel}/${o.toplam} yapay zekâya hazır`;
 }
 
 export function ozetAciklama(o: ReadinessSummary): string {

@@ -40,11 +40,11 @@ export const HAZIRLIK_TON: Readonly<Record<EvrakHazirligi, "ok" | "muted" | "war
   });
 
 export const HAZIRLIK_ACIKLAMA: Readonly<Record<EvrakHazirligi, string>> = Object.freeze({
-  hazir: "Metin türevi hazır, yapay zeka doğrudan okuyabilir.",
-  gorsel: "Metin katmanı yok; yapay zeka görselden okur.",
+  hazir: "Metin türevi hazır, yapay zekâ doğrudan okuyabilir.",
+  gorsel: "Metin katmanı yok; yapay zekâ görselden okur.",
   desteklenmiyor: "Bu format metne de görsele de çevrilemiyor.",
   hata: "Çevrilemedi — Sorunlar sekmesinden yeniden denenebilir.",
-  yoksayildi: "Bu evrakı sorun listesinden kaldırdınız; yapay zeka için hazırlanmayacak.",
+  yoksayildi: "Bu evrakı sorun listesinden kaldırdınız; yapay zekâ için hazırlanmayacak.",
 });
 
 /** Problem kinds counted in the tab label. */
@@ -58,7 +58,7 @@ export const EYLEM_KINDLERI: ReadonlySet<string> = new Set([
 ]);
 
 export const GIZLILIK_BEYANI =
-  "Evraklarınız yalnız bu bilgisayara indirilir. Evrak ve dosya bilgileriniz Tarvelo sunucularına ya da üçüncü taraflara gönderilmez. Sohbet, bilgisayarınızdaki Claude Code, Codex, Gemini (Antigravity CLI), Grok ya da Kimi Code programıyla ve sizin kendi aboneliğinizle çalışır: mesajlarınız ve evrak içeriği Tarvelo'dan geçmeden doğrudan seçtiğiniz sağlayıcıya (Anthropic, OpenAI, Google, xAI ya da Moonshot AI) gider; sağlayıcının saklama koşulları kendisine aittir. Sohbet geçmişi bu bilgisayarda saklanır, Tarvelo sunucularında tutulmaz.";
+  "Evraklarınız yalnız bu bilgisayara indirilir. Evrak ve dosya bilgileriniz Tarvelo sunucularına gönderilmez; üçüncü bir tarafa yalnız izninizle ve yalnız seçtiğiniz yapay zekâ programının sağlayıcısına gider: Ayarlar › Detaylı Evrak Haritası'nda uzaktan haritalamaya izin verdiyseniz inen evrakların metni ve taranmış sayfa görüntüleri not çıkarmak için programınızın hizmetine gönderilir. Sohbet, bilgisayarınızdaki Claude Code, Codex, Gemini (Antigravity CLI), Grok ya da Kimi Code programıyla ve sizin kendi aboneliğinizle çalışır: mesajlarınız ve evrak içeriği Tarvelo'dan geçmeden doğrudan seçtiğiniz sağlayıcıya (Anthropic, OpenAI, Google, xAI ya da Moonshot AI) gider; sağlayıcının saklama koşulları kendisine aittir. Sohbet geçmişi bu bilgisayarda saklanır, Tarvelo sunucularında tutulmaz.";
 
 export const DOSYA_METINLERI = Object.freeze({
   baslik: "İndirilenler",

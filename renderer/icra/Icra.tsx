@@ -10,7 +10,7 @@ import { IcraOtomatikSorgu } from "./otomatik/IcraOtomatikSorgu.tsx";
 import "./icra.css";
 
 export type IcraSekmesi = "dosyalar" | "otomatik" | "islemler";
-const SEKMELER: readonly { deger: IcraSekmesi; etiket: string }[] = [
+export const SEKMELER: readonly { deger: IcraSekmesi; etiket: string }[] = [
   { deger: "dosyalar", etiket: "Dosyalar" },
   { deger: "otomatik", etiket: "Otomatik sorgu" },
   { deger: "islemler", etiket: "İcra İşlemleri" },

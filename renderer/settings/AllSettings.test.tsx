@@ -24,7 +24,7 @@ describe("the section it opens at", () => {
     ["an unknown id", { bolum: "ayar-yok-boyle" }, false, "Genel", false],
     ["a section id", { bolum: "ayar-indirme" }, false, "İndirme", false],
     ["chat while chat is suspended", { bolum: "ayar-sohbet" }, false, "MCP bağlantısı", true],
-    ["chat while chat is on", { bolum: "ayar-sohbet" }, true, "Yapay zeka sohbeti", false],
+    ["chat while chat is on", { bolum: "ayar-sohbet" }, true, "Yapay zekâ sohbeti", false],
     [
       "a suspension note asked while chat is on",
       { bolum: "ayar-baglanti", sohbetAskida: true },
@@ -60,16 +60,16 @@ describe("the section it opens at", () => {
   it("the chat button while chat is suspended leads to the connection section with the note, never marked", async () => {
     const k = ayarKoprusu({}, false);
     await ayarSayfasiAc(k);
-    fireEvent.click(bolumDugmesi("Yapay zeka sohbeti"));
+    fireEvent.click(bolumDugmesi("Yapay zekâ sohbeti"));
     expect(etkinBolum()).toBe("MCP bağlantısı");
     expect(askiNotuVar()).toBe(true);
-    expect(bolumDugmesi("Yapay zeka sohbeti").getAttribute("aria-current")).toBeNull();
+    expect(bolumDugmesi("Yapay zekâ sohbeti").getAttribute("aria-current")).toBeNull();
   });
 
   it("chat turned off while its section is open moves to the connection section with the note", async () => {
     const k = ayarKoprusu({}, true);
     const s = await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
-    await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
+    await waitFor(() => expect(etkinBolum()).toBe("Yapay zekâ sohbeti"));
     expect(askiNotuVar()).toBe(false);
     s.sohbetAyarla(false);
     await waitFor(() => expect(etkinBolum()).toBe("MCP bağlantısı"));
@@ -77,8 +77,8 @@ describe("the section it opens at", () => {
     // Back on, the note goes and the button works as the others.
     s.sohbetAyarla(true);
     await waitFor(() => expect(askiNotuVar()).toBe(false));
-    fireEvent.click(bolumDugmesi("Yapay zeka sohbeti"));
-    expect(etkinBolum()).toBe("Yapay zeka sohbeti");
+    fireEvent.click(bolumDugmesi("Yapay zekâ sohbeti"));
+    expect(etkinBolum()).toBe("Yapay zekâ sohbeti");
   });
 });
 
@@ -111,8 +111,8 @@ describe("only the active section is built", () => {
   it("the chat section draws every one of its cards, with no placeholder left", async () => {
     const k = ayarKoprusu({}, true);
     await ayarSayfasiAc(k, { bolum: "ayar-sohbet" });
-    await waitFor(() => expect(etkinBolum()).toBe("Yapay zeka sohbeti"));
-    expect(await screen.findByRole("heading", { name: "Yapay zeka sohbeti" })).toBeTruthy();
+    await waitFor(() => expect(etkinBolum()).toBe("Yapay zekâ sohbeti"));
+    expect(await screen.findByRole("heading", { name: "Yapay zekâ sohbeti" })).toBeTruthy();
     expect(yuvalar()).toEqual([]);
     expect(screen.queryByText(BOS_YUVA_METNI)).toBeNull();
     expect(screen.getByRole("heading", { name: "Skill'lerim" })).toBeTruthy();

@@ -5,7 +5,7 @@ export const BOLUMLER = Object.freeze([
   { id: "ayar-indirme", etiket: "İndirme" },
   { id: "ayar-evrak-haritasi", etiket: "Detaylı Evrak Haritası" },
   { id: "ayar-baglanti", etiket: "MCP bağlantısı" },
-  { id: "ayar-sohbet", etiket: "Yapay zeka sohbeti" },
+  { id: "ayar-sohbet", etiket: "Yapay zekâ sohbeti" },
   { id: "ayar-belge", etiket: "Dilekçe biçimi" },
   { id: "ayar-gizlilik", etiket: "Gizlilik" },
   { id: "ayar-komut", etiket: "Komut satırı" },

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PrivateKeyring, startPrivateKeyring } from "./keyring.ts";
 import { type CalisanUygulama, gezin, hesabaGir, TEST_CIKTISI, uygulamayiBaslat } from "./oturum-akisi.ts";
 
-// An API connection added from Settings › Yapay zeka sohbeti against the agent host stand-in,
+// An API connection added from Settings › Yapay zekâ sohbeti against the agent host stand-in,
 // whose DIVAD address asks for its terms first: the terms dialog, the test, the save, and a key
 // that is kept only encrypted.
 
@@ -28,7 +28,7 @@ describe("the API connections card", () => {
     await gezin(page, "Ayarlar");
     await page
       .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Yapay zeka sohbeti", exact: true })
+      .getByRole("button", { name: "Yapay zekâ sohbeti", exact: true })
       .click();
   }, 90_000);
 

@@ -188,7 +188,7 @@ describe("skills", () => {
     await gezin(page, "Ayarlar");
     await page
       .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Yapay zeka sohbeti" })
+      .getByRole("button", { name: "Yapay zekâ sohbeti" })
       .click();
     const kart = page.getByRole("region", { name: "Skill'lerim" });
     await kart.getByRole("button", { name: "Yeni skill" }).click();

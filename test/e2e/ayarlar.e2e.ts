@@ -24,7 +24,7 @@ const BOLUMLER = [
   "İndirme",
   "Detaylı Evrak Haritası",
   "MCP bağlantısı",
-  "Yapay zeka sohbeti",
+  "Yapay zekâ sohbeti",
   "Dilekçe biçimi",
   "Gizlilik",
   "Komut satırı",

@@ -56,7 +56,7 @@ describe("the MCP screens", () => {
       .getByRole("navigation", { name: "Ayar bölümleri" })
       .getByRole("button", { name: "MCP bağlantısı", exact: true })
       .click();
-    const programlar = page.getByRole("group", { name: "Yapay zeka uygulaması" });
+    const programlar = page.getByRole("group", { name: "Yapay zekâ uygulaması" });
     await programlar.getByRole("button", { name: /OpenCode/ }).click();
     await expect
       .poll(() => programlar.getByRole("button", { name: /OpenCode/ }).getAttribute("aria-pressed"))

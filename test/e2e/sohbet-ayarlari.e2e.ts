@@ -12,7 +12,7 @@ import {
   yenidenYukle,
 } from "./oturum-akisi.ts";
 
-// Settings › Yapay zeka sohbeti against the agent host stand-in: free mode behind the
+// Settings › Yapay zekâ sohbeti against the agent host stand-in: free mode behind the
 // command-line warning and its confirmation, a feature assigned to another program, and the
 // programs card that keeps the last program on.
 
@@ -41,7 +41,7 @@ describe("the chat settings section", () => {
     await gezin(page, "Ayarlar");
     await page
       .getByRole("navigation", { name: "Ayar bölümleri" })
-      .getByRole("button", { name: "Yapay zeka sohbeti", exact: true })
+      .getByRole("button", { name: "Yapay zekâ sohbeti", exact: true })
       .click();
     await grup("Sohbet programları").getByText("Hazır").first().waitFor({ timeout: 30_000 });
   }, 90_000);

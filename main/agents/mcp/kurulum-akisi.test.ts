@@ -13,7 +13,7 @@ import {
 import type { McpKurulumServisi } from "./kurulum-servisi.ts";
 
 const TEST_BASARISIZ =
-  "Bağlantı doğrulanamadı. Yapay zeka uygulamasındaki kurulumu ve internet bağlantınızı kontrol edip yeniden deneyin.";
+  "Bağlantı doğrulanamadı. Yapay zekâ uygulamasındaki kurulumu ve internet bağlantınızı kontrol edip yeniden deneyin.";
 
 function hedef(h: string, ek: Partial<HedefDurumu> = {}): HedefDurumu {
   return {

@@ -41,7 +41,7 @@ const BASARISIZ = {
   approval: `Eklenti Claude'da henüz onaylanmadı. ${CLAUDE_ONAY_MESAJI}`,
   "claude-remove": CLAUDE_KALDIRMA_MESAJI,
   "not-configured": "Bu uygulama için henüz bağlantı eklenmedi. Önce bağlantıyı kurun.",
-  test: "Bağlantı doğrulanamadı. Yapay zeka uygulamasındaki kurulumu ve internet bağlantınızı kontrol edip yeniden deneyin.",
+  test: "Bağlantı doğrulanamadı. Yapay zekâ uygulamasındaki kurulumu ve internet bağlantınızı kontrol edip yeniden deneyin.",
   disconnect: "Bağlantı kesilemedi. Mevcut kayıt korundu; yeniden deneyin.",
   connect:
     "Kurulum tamamlanamadı. Uygulamanın kurulu olduğunu ve internet bağlantınızı kontrol edip tekrar deneyin.",

@@ -206,8 +206,8 @@ describe("cli runner", () => {
     const r = await c.calistir({ arac: "udf-cli", argumanlar: ["udf2pdf", "a.udf", "cikti.pdf"], calisma });
     expect(r).toEqual({ kod: 0, stdout: "", stderr: "", kesildi: false });
     expect(readFileSync(path.join(calisma, "cikti.pdf"), "utf8")).toBe("%PDF-1.7 <p>merhaba</p>");
-    await c.calistir({ arac: "udf-cli", argumanlar: ["udf2pdf", "a.udf", "Yapay Zeka/ilk.pdf"], calisma });
-    expect(readFileSync(path.join(calisma, "Yapay Zeka", "ilk.pdf"), "utf8")).toBe("%PDF-1.7 <p>merhaba</p>");
+    await c.calistir({ arac: "udf-cli", argumanlar: ["udf2pdf", "a.udf", "Yapay Zekâ/ilk.pdf"], calisma });
+    expect(readFileSync(path.join(calisma, "Yapay Zekâ", "ilk.pdf"), "utf8")).toBe("%PDF-1.7 <p>merhaba</p>");
     writeFileSync(path.join(calisma, "sozlesme.pdf"), "PK not a pdf");
     const r2 = await c.calistir({
       arac: "udf-cli",

@@ -21,7 +21,7 @@ describe("cikisMesaji", () => {
     [
       "jobs of every source, two of them asked for by the AI tool",
       { davalar: 1, kuyruk: 5, ajanIsleri: 2 },
-      `1 dava üzerinde işlem sürüyor (indirme ya da metne çevirme); bilgisayarınızdaki yapay zeka aracının istediği 2 iş bekliyor ya da sürüyor${SON}`,
+      `1 dava üzerinde işlem sürüyor (indirme ya da metne çevirme); bilgisayarınızdaki yapay zekâ aracının istediği 2 iş bekliyor ya da sürüyor${SON}`,
     ],
     [
       "registry jobs of the UI only: no AI-tool sentence",

@@ -11,7 +11,7 @@ export const CIKIS_AYRINTI_SONU =
 export const davaParcasi = (n: number) => `${n} dava üzerinde işlem sürüyor (indirme ya da metne çevirme)`;
 export const sirayaParcasi = (n: number) => `${n} dava indirilmek üzere sırada bekliyor`;
 export const ajanParcasi = (n: number) =>
-  `bilgisayarınızdaki yapay zeka aracının istediği ${n} iş bekliyor ya da sürüyor`;
+  `bilgisayarınızdaki yapay zekâ aracının istediği ${n} iş bekliyor ya da sürüyor`;
 
 export const TEPSI_AC = "Tarvelo'yu aç";
 export const TEPSI_CIKIS = "Çıkış";

@@ -34,6 +34,7 @@ export interface OturumEkleri {
   yenidenBaglaniyor?: boolean;
   personName?: string | null;
   authMethod?: AuthMethod;
+  pinOturumluk?: true;
 }
 
 export interface OturumDurumKaydi extends OturumEkleri {
@@ -83,7 +84,14 @@ interface PortalDurumu {
   ekler: OturumEkleri;
 }
 
-const EK_ALANLARI = ["lastFailure", "oturumVardi", "yenidenBaglaniyor", "personName", "authMethod"] as const;
+const EK_ALANLARI = [
+  "lastFailure",
+  "oturumVardi",
+  "yenidenBaglaniyor",
+  "personName",
+  "authMethod",
+  "pinOturumluk",
+] as const;
 
 function ekleriAl(ekler: OturumEkleri | undefined): OturumEkleri {
   const out: Record<string, unknown> = {};

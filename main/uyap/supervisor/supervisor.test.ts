@@ -34,12 +34,27 @@ describe("generations", () => {
       personName: "ELİF YALÇIN",
       lastFailure: null,
       oturumVardi: true,
+      pinOturumluk: true,
     });
     await n.edevlet.get("bilirkisi")!.adopt("bilirkisiAdoptSession", "c=bilirkisi");
     expect(d.edevlet.at(-1)).toMatchObject({
       portal: "bilirkisi",
       olay: { state: "active", certificateId: null },
     });
+  });
+
+  it.each([
+    ["without a secret store, says the PIN lasts for this run", false, true],
+    ["with a secret store, says nothing of it", true, undefined],
+  ])("%s", async (_ad, depoVar, beklenen) => {
+    const depo = await createKeychainPinStore({
+      userDataDir: "/yok",
+      secrets: sahteGizli(depoVar),
+      log: () => {},
+    });
+    const k = supervisorKur(depo, () => ({ login: kartGirisi("123456") }));
+    await k.supervisor.ensureSpawned().session.login("123456");
+    expect(k.avukat.map((o) => o.pinOturumluk)).toEqual([beklenen, beklenen]);
   });
 
   it("drops the events of a generation that is no longer current", async () => {

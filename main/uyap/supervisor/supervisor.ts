@@ -44,7 +44,7 @@ export interface Supervisor {
   shutdown(): void;
 }
 
-function yoneticiOlayi(m: SessionManager, certificateId: string | null): DurumOlayi {
+function yoneticiOlayi(m: SessionManager, certificateId: string | null, pins: KartPinDeposu): DurumOlayi {
   const olay: DurumOlayi = {
     state: m.state,
     certificateId,
@@ -54,6 +54,7 @@ function yoneticiOlayi(m: SessionManager, certificateId: string | null): DurumOl
     oturumVardi: m.oturumVardi,
   };
   if (m.girisAdimi !== null) olay.girisAdimi = m.girisAdimi;
+  if (pins.sessionOnly) olay.pinOturumluk = true;
   return olay;
 }
 
@@ -124,10 +125,10 @@ export function createSupervisor(deps: SupervisorDeps): Supervisor {
     client.on("exit", () => cikti(nesil));
     // A sign-in's step goes out as the same state's record, now with the step.
     const avukatDurumu = () => {
-      if (mevcut === nesil) deps.onState(yoneticiOlayi(session, session.certificateId));
+      if (mevcut === nesil) deps.onState(yoneticiOlayi(session, session.certificateId, pins));
     };
     const vatandasDurumu = () => {
-      if (mevcut === nesil) deps.onVatandasState(yoneticiOlayi(vatandas, vatandas.certificateId));
+      if (mevcut === nesil) deps.onVatandasState(yoneticiOlayi(vatandas, vatandas.certificateId, pins));
     };
     session.on("state-changed", avukatDurumu);
     session.on("giris-adimi", avukatDurumu);
@@ -135,7 +136,7 @@ export function createSupervisor(deps: SupervisorDeps): Supervisor {
     vatandas.on("giris-adimi", vatandasDurumu);
     for (const [portal, m] of edevlet) {
       m.on("state-changed", () => {
-        if (mevcut === nesil) deps.onEdevletState?.(portal, yoneticiOlayi(m, null));
+        if (mevcut === nesil) deps.onEdevletState?.(portal, yoneticiOlayi(m, null, pins));
       });
     }
     mevcut = nesil;

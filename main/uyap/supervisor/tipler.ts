@@ -45,6 +45,8 @@ export interface DurumOlayi {
   oturumVardi?: boolean;
   /** The step a card sign-in under way has reached (only while signing in). */
   girisAdimi?: GirisAdimi;
+  /** The card PIN is kept in memory only (no secret store): the next start asks for it again. */
+  pinOturumluk?: true;
 }
 
 /** The lawyer's and citizen's sessions as they stood when the process ended by itself. */

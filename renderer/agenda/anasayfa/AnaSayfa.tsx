@@ -44,6 +44,7 @@ import { OnemliGunler } from "./OnemliGunler.tsx";
 import type { AnaDurusma, DurusmaSatiriKur } from "./tipler.ts";
 import { type Ay, ayKaydirilmis, ayOf, useAnasayfaVerisi } from "./useAnasayfaVerisi.ts";
 import "./anasayfa.css";
+import { ANASAYFA_BOLUMLERI as B } from "./bolum-adlari.ts";
 
 // The home page: today's heading and status chip, the month calendar with the important days,
 // and the side panel with the notifications and the chosen day's agenda.
@@ -325,8 +326,8 @@ export function AnaSayfa() {
   const bildirimIcerigi = useMemo(
     () => (
       <>
-        <section className="an-bolum" aria-label="Gelen evraklar, işlemler ve tebligatlar">
-          <h3 className="an-bolum-baslik">Gelen evraklar, işlemler ve tebligatlar</h3>
+        <section className="an-bolum" aria-label={B.gelenler}>
+          <h3 className="an-bolum-baslik">{B.gelenler}</h3>
           <GelenEvraklar
             gorunurMu={davaGorunurMu}
             yalnizEvrakVarsayilan={false}
@@ -335,11 +336,11 @@ export function AnaSayfa() {
             tebligataGit={() => gezin("/tebligat")}
           />
         </section>
-        <section className="an-bolum" aria-label="Diğer bildirimler">
-          <h3 className="an-bolum-baslik">Diğer bildirimler</h3>
+        <section className="an-bolum" aria-label={B.digerleri}>
+          <h3 className="an-bolum-baslik">{B.digerleri}</h3>
           <Akis seciliKisi={secim ? isimEtiketi("avukat", secim) : null} gizlenen={AKISTA_GIZLENEN} />
         </section>
-        <Disclosure baslik="İçeride kalan">
+        <Disclosure baslik={B.iceride}>
           <IcerideKalan gorunurMu={davaGorunurMu} />
         </Disclosure>
       </>
@@ -432,9 +433,9 @@ export function AnaSayfa() {
       <div className="an-govde">
         <main className="an-gorunum">
           {takvim}
-          <section className="an-onemli-bolum" aria-label="Önemli günler">
+          <section className="an-onemli-bolum" aria-label={B.onemliGunler}>
             <h2>
-              Önemli günler{" "}
+              {B.onemliGunler}{" "}
               <span className="an-sayi">{onemliQ.isSuccess ? (onemliGunler?.length ?? 0) : "–"}</span>
             </h2>
             {onemliBolumu}

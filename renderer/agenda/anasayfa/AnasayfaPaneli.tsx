@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { Button, IconButton, TabPanel, Tabs } from "../../kit/index.ts";
+import { ANASAYFA_BOLUMLERI as B } from "./bolum-adlari.ts";
 import { noktaliGun } from "./gunMetni.ts";
 
 // The home page's side panel: a closed strip, or the notifications and day tabs. Its state
@@ -54,12 +55,12 @@ export function AnasayfaPaneli(p: AnasayfaPaneliProps) {
             deger={gosterilen}
             onDegis={(d) => p.setSekme(d as PanelSekmesi)}
             secenekler={[
-              { deger: "bildirimler", etiket: "Bildirimler", ...(p.rozet > 0 ? { rozet: p.rozet } : {}) },
-              { deger: "gun", etiket: `Gün · ${noktaliGun(p.seciliGun)}` },
+              { deger: "bildirimler", etiket: B.bildirimler, ...(p.rozet > 0 ? { rozet: p.rozet } : {}) },
+              { deger: "gun", etiket: `${B.gun} · ${noktaliGun(p.seciliGun)}` },
             ]}
           />
         ) : (
-          <h2 className="an-panel-baslik">Bildirimler</h2>
+          <h2 className="an-panel-baslik">{B.bildirimler}</h2>
         )}
         <span className="an-bosluk" />
         <IconButton

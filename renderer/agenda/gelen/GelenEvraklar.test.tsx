@@ -72,7 +72,13 @@ describe("incoming documents", () => {
     expect(ilk?.textContent).toContain("2025/101 · Ankara 3. Asliye Hukuk Mahkemesi");
     expect(within(ilk as HTMLElement).getByRole("button", { name: "Dosyaya git" })).toBeTruthy();
     expect(ikinci?.textContent).toContain("Duruşma günü kaydedildi");
-    expect(ilk?.querySelector("[data-tip]")?.getAttribute("data-tip")).toBe("Bilirkişi raporu kaydedildi");
+    expect(ilk?.querySelector(".gelen-satir-detay")?.getAttribute("data-tip")).toBe(
+      "Bilirkişi raporu kaydedildi",
+    );
+    // The title a narrow panel cuts keeps the court's whole name in its tooltip.
+    expect(ilk?.querySelector(".gelen-satir-baslik")?.getAttribute("data-tip")).toMatch(
+      /^2025\/101 · Ankara 3\. Asliye Hukuk Mahkemesi$/,
+    );
     expect(within(ikinci as HTMLElement).getByRole("button", { name: "İndir" })).toBeTruthy();
     // The old enforcement notice comes in only with a wide enough range.
     fireEvent.click(screen.getByRole("button", { name: "7 gün" }));

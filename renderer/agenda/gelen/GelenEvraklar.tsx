@@ -279,10 +279,14 @@ function HareketSatiri({
 }) {
   const aciklama = h.aciklama ?? "";
   const caseKey = h.caseKey;
+  // A narrow panel cuts the title; the tooltip keeps the court's whole name.
+  const baslik = `${dosyaNo(h.dosyaNo)} · ${h.birimAdi}`;
   return (
     <li className="gelen-satir">
       <div className="gelen-satir-metin">
-        <span className="gelen-satir-baslik">{`${dosyaNo(h.dosyaNo)} · ${h.birimAdi}`}</span>
+        <span className="gelen-satir-baslik" data-tip={baslik}>
+          {baslik}
+        </span>
         <span className="gelen-satir-detay" data-tip={aciklama}>
           {kisaOlay(aciklama)}
         </span>
@@ -317,13 +321,17 @@ function TebligatSatiri({
   git?: () => void;
 }) {
   const kaynaklar = (t.grupKaynaklari ?? []).map((k) => TEBLIGAT_KAYNAK_ADI[k] ?? k).join(" + ");
+  const baslik = t.davaEtiket ? dosyaNo(t.davaEtiket) : ad(t.gonderen ?? "");
+  const detay = GELEN_METINLERI.tebligatGeldi + kaynaklar;
   return (
     <li className="gelen-satir">
       <div className="gelen-satir-metin">
-        <span className="gelen-satir-baslik">
-          {t.davaEtiket ? dosyaNo(t.davaEtiket) : ad(t.gonderen ?? "")}
+        <span className="gelen-satir-baslik" data-tip={baslik}>
+          {baslik}
         </span>
-        <span className="gelen-satir-detay">{GELEN_METINLERI.tebligatGeldi + kaynaklar}</span>
+        <span className="gelen-satir-detay" data-tip={detay}>
+          {detay}
+        </span>
       </div>
       <div className="gelen-satir-yan">
         <Badge tone="accent">{GELEN_METINLERI.tebligat}</Badge>

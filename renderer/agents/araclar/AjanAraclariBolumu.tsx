@@ -79,8 +79,8 @@ export function AjanAraclariBolumu() {
       baslik="Ajan araçları"
       aciklama={
         d.platform === "win32"
-          ? "Yapay zeka, UDF/TIFF/PDF belgelerini okumak için Node.js'e; Windows'ta Claude'un kod modu Git'e ihtiyaç duyar."
-          : "Yapay zeka, UDF/TIFF/PDF belgelerini okumak için Node.js'e ihtiyaç duyar."
+          ? "Yapay zekâ, UDF/TIFF/PDF belgelerini okumak için Node.js'e; Windows'ta Claude'un kod modu Git'e ihtiyaç duyar."
+          : "Yapay zekâ, UDF/TIFF/PDF belgelerini okumak için Node.js'e ihtiyaç duyar."
       }
     >
       {d.araclar.map((a) => (

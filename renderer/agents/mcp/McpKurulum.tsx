@@ -103,7 +103,7 @@ export function McpKurulum() {
         }
       />
       <p className="mcp-aciklama">
-        Tarvelo araçlarını bilgisayarınızdaki yapay zeka uygulamasına tek tıkla bağlayın.
+        Tarvelo araçlarını bilgisayarınızdaki yapay zekâ uygulamasına tek tıkla bağlayın.
       </p>
       {!d && sorgu.isPending && <LoadingState>MCP kurulum durumu okunuyor…</LoadingState>}
       {!d && sorgu.isError && (

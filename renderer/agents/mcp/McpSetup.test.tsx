@@ -34,7 +34,7 @@ function ac(d: SetupState | (() => SetupState)) {
   );
   return k;
 }
-const programlar = () => within(screen.getByRole("group", { name: "Yapay zeka uygulaması" }));
+const programlar = () => within(screen.getByRole("group", { name: "Yapay zekâ uygulaması" }));
 
 describe("McpSetup", () => {
   it.each([

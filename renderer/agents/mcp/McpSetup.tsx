@@ -107,7 +107,7 @@ export function McpSetup() {
         baslik="Hangi uygulamayla çalışacaksınız?"
         aciklama="Uygulamanızı seçin ve Tarvelo bağlantısını ekleyin."
       >
-        <fieldset className="mcp-istemciler" aria-label="Yapay zeka uygulaması">
+        <fieldset className="mcp-istemciler" aria-label="Yapay zekâ uygulaması">
           {SETUP_CLIENTS.map((s) => (
             <button
               key={s.id}

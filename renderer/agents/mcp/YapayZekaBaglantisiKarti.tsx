@@ -9,7 +9,7 @@ export function YapayZekaBaglantisiKarti() {
   return (
     <SettingsGroup
       baslik="MCP bağlantısı"
-      aciklama="Claude, ChatGPT gibi bir yapay zeka uygulamasını Tarvelo'ya bağlayın: içtihat ve mevzuat araçlarını kullanır, indirdiğiniz dava klasörleriyle çalışır."
+      aciklama="Claude, ChatGPT gibi bir yapay zekâ uygulamasını Tarvelo'ya bağlayın: içtihat ve mevzuat araçlarını kullanır, indirdiğiniz dava klasörleriyle çalışır."
     >
       <SettingsRow
         baslik="Durum"

@@ -17,7 +17,7 @@ export const SERBEST_UYARISI =
 export const MODEL_LISTESI_YOK = "Model listesi program hazır olunca gelir";
 
 export const SOHBET_KARTI = {
-  baslik: "Yapay zeka sohbeti",
+  baslik: "Yapay zekâ sohbeti",
   aciklama:
     "Sohbet bilgisayarınızdaki Claude Code, Codex, Gemini (Antigravity CLI), Grok ya da Kimi Code programıyla ve sizin kendi aboneliğinizle ya da bir API bağlantısıyla çalışır. Mesajlarınız Tarvelo'dan geçmez; sohbet geçmişi ve hafıza bu bilgisayarda tutulur, Tarvelo sunucularında saklanmaz.",
   ajan: "Varsayılan ajan",

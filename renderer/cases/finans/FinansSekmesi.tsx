@@ -205,6 +205,7 @@ export function FinansSekmesi({
                           key={kayitId || i}
                           zaman={gun(t.tarih)}
                           baslik={sansur.tutar(tutarMetni(t.tutarKurus))}
+                          baslikTutar
                           altMetin={parcalar(
                             t.tur,
                             t.odeyen && sansur.ad(t.odeyen),
@@ -239,6 +240,7 @@ export function FinansSekmesi({
                           key={kayitId || i}
                           zaman={gun(r.tarih)}
                           baslik={sansur.tutar(tutarMetni(r.miktarKurus))}
+                          baslikTutar
                           altMetin={parcalar(
                             r.neden,
                             r.kime && sansur.ad(r.kime),
@@ -274,6 +276,7 @@ export function FinansSekmesi({
                           key={`${h.makbuzNo ?? ""}-${i}`}
                           zaman={gun(h.tarih)}
                           baslik={sansur.tutar(tutarMetni(h.miktarKurus))}
+                          baslikTutar
                           altMetin={parcalar(h.tur, h.odeyen && sansur.ad(h.odeyen))}
                           durum={
                             <Badge dolu tone="muted">

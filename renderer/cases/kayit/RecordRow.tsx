@@ -18,6 +18,8 @@ export interface RecordRowSecim {
 export interface RecordRowProps {
   zaman?: ReactNode;
   baslik: ReactNode;
+  /** The title is an amount: it is never cut, the second text gives way instead. */
+  baslikTutar?: boolean;
   altMetin?: ReactNode;
   basta?: ReactNode;
   durum?: ReactNode;
@@ -56,6 +58,7 @@ const var_ = (d: ReactNode) => d !== undefined && d !== null && d !== false;
 export function RecordRow({
   zaman,
   baslik,
+  baslikTutar = false,
   altMetin,
   basta,
   durum,
@@ -72,7 +75,7 @@ export function RecordRow({
     <>
       {var_(basta) && <span className="kayit-basta">{basta}</span>}
       <span className="kayit-metinler">
-        <span ref={baslikRef} className="kayit-baslik">
+        <span ref={baslikRef} className={baslikTutar ? "kayit-baslik kayit-baslik--tutar" : "kayit-baslik"}>
           {baslik}
         </span>
         {var_(altMetin) && (

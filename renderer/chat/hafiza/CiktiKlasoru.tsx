@@ -5,7 +5,7 @@ import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 
 /** The folder inside a case folder where the agent writes its output. */
-export const CIKTI_KLASORU = "Yapay Zeka";
+export const CIKTI_KLASORU = "Yapay Zekâ";
 
 export const CIKTI = Object.freeze({
   tek: "Çıktılar",

@@ -6,7 +6,7 @@ import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 export const ASKI = Object.freeze({
   baslik: "Sohbet geçici olarak askıda",
   metin:
-    "UYAP kullanım kısıtları nedeniyle yapay zeka sohbeti geçici olarak askıya alındı. Aşağıdan MCP bağlantısı kurarak Claude, ChatGPT ve benzeri masaüstü uygulamalarından aynı özelliklere sahip bir sohbet başlatabilirsiniz.",
+    "UYAP kullanım kısıtları nedeniyle yapay zekâ sohbeti geçici olarak askıya alındı. Aşağıdan MCP bağlantısı kurarak Claude, ChatGPT ve benzeri masaüstü uygulamalarından aynı özelliklere sahip bir sohbet başlatabilirsiniz.",
   baglanti: "MCP bağlantısını aç",
 });
 

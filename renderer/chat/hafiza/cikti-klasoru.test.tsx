@@ -10,17 +10,17 @@ afterEach(() => {
 
 describe("opening a case's output folder", () => {
   it.each([
-    ["the output folder when it exists", ["ok"], [{ caseKey: "c|1", relPath: "Yapay Zeka" }], null],
+    ["the output folder when it exists", ["ok"], [{ caseKey: "c|1", relPath: "Yapay Zekâ" }], null],
     [
       "the case folder when the output folder is missing",
       ["hata", "ok"],
-      [{ caseKey: "c|1", relPath: "Yapay Zeka" }, { caseKey: "c|1" }],
+      [{ caseKey: "c|1", relPath: "Yapay Zekâ" }, { caseKey: "c|1" }],
       null,
     ],
     [
       "a toast when neither opens",
       ["hata", "hata"],
-      [{ caseKey: "c|1", relPath: "Yapay Zeka" }, { caseKey: "c|1" }],
+      [{ caseKey: "c|1", relPath: "Yapay Zekâ" }, { caseKey: "c|1" }],
       /^Çıktı klasörü açılamadı\. /,
     ],
   ] as const)("%s", async (_ad, yanitlar, cagrilar, toast) => {

@@ -40,7 +40,7 @@ export const METIN = Object.freeze({
   GECERSIZ_MODEL: "Bu model artık kullanılamıyor; başka bir model seçin.",
   MODEL_DEGISMEZ: "Gemini'de model yeni sohbette seçilir.",
   AJAN_KAPALI:
-    "Bu sohbetin programı Ayarlar'da kapalı. Devam etmek için Ayarlar › Yapay zeka sohbeti'nden açın.",
+    "Bu sohbetin programı Ayarlar'da kapalı. Devam etmek için Ayarlar › Yapay zekâ sohbeti'nden açın.",
   MODEL_LISTESI_YOK: "Model listesi okunamadı; sohbet programın varsayılan modeliyle açılır.",
   API_ANAHTAR: "API anahtarı geçersiz ya da yetkisiz. Ayarlar › API bağlantıları'ndan anahtarı denetleyin.",
   API_SARTLAR:

@@ -30,7 +30,7 @@ export const KAYNAK: Readonly<Record<string, string>> = Object.freeze({
 export const SKILL_METINLERI = Object.freeze({
   menuBasligi: "Skill seç",
   eslesmeYok: "Eşleşen skill yok.",
-  acikSkillYok: "Açık skill yok. Ayarlar › Yapay zeka sohbeti › Skill'lerim'den ekleyin.",
+  acikSkillYok: "Açık skill yok. Ayarlar › Yapay zekâ sohbeti › Skill'lerim'den ekleyin.",
   okunuyor: "Skill'ler okunuyor…",
   okunamadi: "Skill'ler okunamadı. ",
   tekrarDene: "Tekrar dene",

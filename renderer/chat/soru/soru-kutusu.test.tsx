@@ -144,6 +144,6 @@ describe("the question box", () => {
   it("with no skill switched on, / says where to add one", async () => {
     kopru.yanit("sohbetSkillListesi", [SKILLS[1]]);
     yaz("/");
-    await screen.findByText("Açık skill yok. Ayarlar › Yapay zeka sohbeti › Skill'lerim'den ekleyin.");
+    await screen.findByText("Açık skill yok. Ayarlar › Yapay zekâ sohbeti › Skill'lerim'den ekleyin.");
   });
 });

@@ -6,7 +6,7 @@ export const SORU = Object.freeze({
   hazirGorevler: "Hazır görevler",
   hazirlaniyor: "Oturum hazırlanıyor",
   programAciliyor: "Program açılıyor, bu biraz sürebilir.",
-  programYok: "Sohbet için açık program yok. Ayarlar › Yapay zeka sohbeti'nden bir program açın.",
+  programYok: "Sohbet için açık program yok. Ayarlar › Yapay zekâ sohbeti'nden bir program açın.",
   ayarlariAc: "Ayarlar'ı aç",
   hicbiriHazirDegil:
     "Sohbet, bilgisayarınızdaki Claude Code, Codex, Gemini (Antigravity CLI), Grok ya da Kimi Code ile kendi hesabınızla çalışır; hiçbiri hazır değil.",

@@ -8,14 +8,14 @@ export const STAJYER = {
   ac: "Stajyer panelini aç",
   ayarlaraGit: "Ayarlar'a git",
   kapaliBaslik: "Stajyer kapalı",
-  kapaliMetin: "Stajyer, Ayarlar › Yapay zeka sohbeti › Özellik ajanları'nda kapatıldı.",
+  kapaliMetin: "Stajyer, Ayarlar › Yapay zekâ sohbeti › Özellik ajanları'nda kapatıldı.",
   denetleniyor: "Sohbet programları denetleniyor…",
   hazirDegilBaslik: "Seçilen program hazır değil",
   hazirDegilMetin: (ad: string) =>
     `Stajyer için Ayarlar'da ${ad} seçili; programın kurulu ve girişli olması gerekiyor.`,
   programYokBaslik: "Hazır sohbet programı yok",
   programYokMetin:
-    "Stajyer, Sohbet'teki programlarınızdan biriyle çalışır. Ayarlar › Yapay zeka sohbeti'nden bir programı kurup giriş yapın.",
+    "Stajyer, Sohbet'teki programlarınızdan biriyle çalışır. Ayarlar › Yapay zekâ sohbeti'nden bir programı kurup giriş yapın.",
   tekrar: "Tekrar dene",
   hazirlaniyor: "Stajyer hazırlanıyor…",
   tanitim:

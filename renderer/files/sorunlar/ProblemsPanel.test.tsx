@@ -254,7 +254,7 @@ describe("problems panel", () => {
   });
 
   const YEREL_HARITA = { isler: { ocr: "yerel", ozet: "yerel" } };
-  const GORSEL = "Ayrıca 4 evrak görsel/taranmış — metin içermez, yapay zeka görselden okur (hata değil).";
+  const GORSEL = "Ayrıca 4 evrak görsel/taranmış — metin içermez, yapay zekâ görselden okur (hata değil).";
   const OKUNDU = " Bunların 3 tanesi bu bilgisayarda okundu, metni var.";
   const KAPALI = " Detaylı Evrak Haritası açık değil; açarsanız taranmış evrakların yazısı metne çevrilir.";
   it.each([

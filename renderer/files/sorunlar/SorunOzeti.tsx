@@ -50,7 +50,7 @@ export function SorunOzeti({
       )}
       {(ozet.gorsel ?? 0) > 0 && (
         <li>
-          Ayrıca {ozet.gorsel} evrak görsel/taranmış — metin içermez, yapay zeka görselden okur (hata değil).
+          Ayrıca {ozet.gorsel} evrak görsel/taranmış — metin içermez, yapay zekâ görselden okur (hata değil).
           {yereldeOkunan > 0 && SORUN_METINLERI.yereldeOkundu(yereldeOkunan)}
           {haritaKapali && SORUN_METINLERI.haritaKapali}
           {haritaKapali && yonlendiriciIcinde && (

@@ -6,14 +6,14 @@ const oda = (n: number) => (t: string) => t.length <= n;
 
 describe("a text cut at a word", () => {
   it.each([
-    { metin: "13/13 yapay zekaya hazır", n: 40, beklenen: "13/13 yapay zekaya hazır" },
-    { metin: "13/13 yapay zekaya hazır", n: 22, beklenen: "13/13 yapay zekaya…" },
-    { metin: "13/13 yapay zekaya hazır", n: 12, beklenen: "13/13 yapay…" },
+    { metin: "13/13 yapay zekâya hazır", n: 40, beklenen: "13/13 yapay zekâya hazır" },
+    { metin: "13/13 yapay zekâya hazır", n: 22, beklenen: "13/13 yapay zekâya…" },
+    { metin: "13/13 yapay zekâya hazır", n: 12, beklenen: "13/13 yapay…" },
     // The separator at the cut goes with the cut word.
     { metin: "Avukat · ELİF YALÇIN · bağlı", n: 16, beklenen: "Avukat · ELİF…" },
     { metin: "Avukat · ELİF YALÇIN · bağlı", n: 9, beklenen: "Avukat…" },
     // Not even the first word fits: it is kept for the style to cut.
-    { metin: "13/13 yapay zekaya hazır", n: 3, beklenen: "13/13…" },
+    { metin: "13/13 yapay zekâya hazır", n: 3, beklenen: "13/13…" },
     { metin: "Bağlanıyor", n: 4, beklenen: "Bağlanıyor" },
   ])("$metin in $n → $beklenen", ({ metin, n, beklenen }) => {
     const sonuc = kelimedeKes(metin, oda(n));

@@ -229,6 +229,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
                 key={h.id}
                 zaman={trGun(h.tarih)}
                 baslik={sansur.tutar(hareketTutari(h))}
+                baslikTutar
                 altMetin={adayAlti(h)}
                 durum={
                   <>
@@ -298,6 +299,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
                   key={h.id}
                   zaman={trGun(h.tarih)}
                   baslik={sansur.tutar(hareketTutari(h))}
+                  baslikTutar
                   altMetin={
                     <>
                       {[hareketAciklamasi(h), h.caseKey !== undefined && dosyaAdi(h.caseKey)]

@@ -124,7 +124,7 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
             <SettingsGroup baslik="UYAP portal okuması">
               <AnahtarSatiri
                 etiket="UYAP'tan arka planda okuma"
-                aciklama="UYAP oturumunuz açıkken ve siz UYAP'ı kullandıktan kısa süre sonra; portal bildirimlerinizi, ihale günlerinizi, kapalı icra dosyalarındaki tahsilat ve reddiyat kayıtlarını ve dosya hareketlerindeki önemli değişiklikleri okur. Sonuçlar Anasayfa › Gelişmeler ve Kritik'te görünür. Yalnız okur; UYAP'ta hiçbir şeyi değiştirmez ve hesabınızın zaten görebildiği ekranlara, seyrek aralıklarla bakar. Kapatınca arka plan okuması durur; bu ekranlar son okunan kayıtları göstermeye devam eder."
+                aciklama="UYAP oturumunuz açıkken ve siz UYAP'ı kullandıktan kısa süre sonra; portal bildirimlerinizi, ihale günlerinizi, kapalı icra dosyalarındaki tahsilat ve reddiyat kayıtlarını ve dosya hareketlerindeki önemli değişiklikleri okur. Sonuçlar Ana Sayfa › Bildirimler'de görünür. Yalnız okur; UYAP'ta hiçbir şeyi değiştirmez ve hesabınızın zaten görebildiği ekranlara, seyrek aralıklarla bakar. Kapatınca arka plan okuması durur; bu ekranlar son okunan kayıtları göstermeye devam eder."
                 deger={acikMi(ayar.portalArkaPlanOkuma, true)}
                 yaz={yazici("settingsSetPortalArkaPlanOkuma")}
               />

@@ -124,7 +124,7 @@ export function IndirmeBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
                 <>
                   Dava indirilirken evraklar inmez; yalnız UYAP'taki tüm evrakları listeleyen{" "}
                   <code>INDEX.md</code> yazılır. Bir evrak gerektiğinde (siz ya da bilgisayarınızdaki yapay
-                  zeka aracı komut satırından istediğinde) o an indirilir. Varsayılan kapalıdır. Dava başına
+                  zekâ aracı komut satırından istediğinde) o an indirilir. Varsayılan kapalıdır. Dava başına
                   indirme menüsünden "Tam indir" seçilebilir; yalnız dizin olan bir dava sonradan "Tamamını
                   indir" ile tam indirilebilir.
                 </>

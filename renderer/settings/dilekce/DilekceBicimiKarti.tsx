@@ -36,7 +36,7 @@ interface AcikForm {
 }
 
 const ACIKLAMA =
-  "Sohbette hazırlanan UDF dilekçelerin sayfa kenarları, yazı tipi, satır aralığı ve paragraf girintisi buradaki büro varsayılanından gelir; yapay zeka yalnız metni yazar. Biçimi bir UDF dilekçenizden alabilir ya da örnek dilekçeden başlayıp düzeltebilirsiniz. Yüklediğiniz dilekçeden yalnız şekil alınır: bu ayarlar ve içeriği silinmiş bölüm düzeni (DAVACI, KONU, AÇIKLAMALAR gibi genel bölüm adları, sıraları ve hizalamaları). Dilekçenin metni, dili ve üslubu yapay zekaya gönderilmez ve taklit edilmez.";
+  "Sohbette hazırlanan UDF dilekçelerin sayfa kenarları, yazı tipi, satır aralığı ve paragraf girintisi buradaki büro varsayılanından gelir; yapay zekâ yalnız metni yazar. Biçimi bir UDF dilekçenizden alabilir ya da örnek dilekçeden başlayıp düzeltebilirsiniz. Yüklediğiniz dilekçeden yalnız şekil alınır: bu ayarlar ve içeriği silinmiş bölüm düzeni (DAVACI, KONU, AÇIKLAMALAR gibi genel bölüm adları, sıraları ve hizalamaları). Dilekçenin metni, dili ve üslubu yapay zekâya gönderilmez ve taklit edilmez.";
 const VARSAYILANSIZ = "dilekçeler UYAP'ın varsayılan biçimiyle üretilir.";
 
 type Cikarim = { profil: Profil; iskelet?: Iskelet; dosyaAdi?: string } | null;

@@ -16,6 +16,13 @@ import { useVatandasSessionState } from "../../shell/oturum/vatandas.ts";
 import { UyapLoginForm } from "../../uyap/index.ts";
 import { avukatRozetDurumu, rozetOf } from "./oturum-rozeti.ts";
 
+const BAGLI_EDEVLET = "Bağlı · e-Devlet — oturum düşerse yeniden giriş yapmanız gerekir.";
+const BAGLI_EIMZA =
+  'Bağlı · e-imza — PIN hatırlanıyor, oturum düşerse otomatik yenilenir; "Bağlantıyı kes" kayıtlı PIN’i siler.';
+// Without the computer's secret store the PIN lives in memory only, so a restart asks again.
+const BAGLI_EIMZA_OTURUMLUK =
+  "Bağlı · e-imza — PIN yalnız uygulama açıkken hatırlanır (bu bilgisayarda güvenli anahtar deposu yok): oturum düşerse otomatik yenilenir, uygulama yeniden açılınca PIN yeniden sorulur.";
+
 function Rozet({ state }: { state: string }) {
   const r = rozetOf(state);
   return <Badge tone={r.ton}>{r.metin}</Badge>;
@@ -79,8 +86,10 @@ export function UyapSessionCard() {
               baslik={PORTAL_ETIKET.avukat}
               aciklama={
                 avukat.authMethod === "edevlet"
-                  ? "Bağlı · e-Devlet — oturum düşerse yeniden giriş yapmanız gerekir."
-                  : 'Bağlı · e-imza — PIN hatırlanıyor, oturum düşerse otomatik yenilenir; "Bağlantıyı kes" kayıtlı PIN’i siler.'
+                  ? BAGLI_EDEVLET
+                  : avukat.pinOturumluk === true
+                    ? BAGLI_EIMZA_OTURUMLUK
+                    : BAGLI_EIMZA
               }
               kontrol={
                 <>

@@ -123,15 +123,21 @@ describe("the UYAP card", () => {
   });
 
   it.each([
-    ["e-signature", "eimza", /PIN hatırlanıyor/],
-    ["e-Devlet", "edevlet", /^Bağlı · e-Devlet — oturum düşerse yeniden giriş yapmanız gerekir\.$/],
+    ["e-signature", "eimza", {}, /PIN hatırlanıyor, oturum düşerse otomatik yenilenir/],
+    [
+      "e-signature without a secret store",
+      "eimza",
+      { pinOturumluk: true },
+      /yalnız uygulama açıkken hatırlanır .*uygulama yeniden açılınca PIN yeniden sorulur\.$/,
+    ],
+    ["e-Devlet", "edevlet", {}, /^Bağlı · e-Devlet — oturum düşerse yeniden giriş yapmanız gerekir\.$/],
   ])(
     "connected by %s: its description, and the disconnect whose confirmation closes when the connection drops",
-    async (_ad, authMethod, aciklama) => {
+    async (_ad, authMethod, ek, aciklama) => {
       const kes = ertele<unknown>();
       k.yanit("uyapLogout", () => kes.p);
       ciz(<UyapSessionCard />);
-      act(() => notifySession({ state: "active", certificateId: "c", authMethod }));
+      act(() => notifySession({ state: "active", certificateId: "c", authMethod, ...ek }));
       expect(await within(avukatSatiri()).findByText(aciklama)).toBeTruthy();
       expect(screen.getAllByRole("group")).toHaveLength(1);
       fireEvent.click(screen.getByRole("button", { name: "Bağlantıyı kes" }));

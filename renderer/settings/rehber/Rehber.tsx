@@ -47,6 +47,7 @@ import {
   ARAC_TESTI_ISTEGI,
   acilisYeri,
   adimNo,
+  dosyaYoneticisi,
   ILK_INCELEME_ISTEGI,
   kurulumMesgul,
   REHBER_ADIMLARI,
@@ -119,7 +120,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
   const no = adimNo(adim);
   const hal = baglaHali(d, durumQ.isError, id);
   const windows = d?.platform === "win32";
-  const gezgin = windows ? "Dosya Gezgini" : "Finder";
+  const gezgin = dosyaYoneticisi(d?.platform);
   const yer = acilisYeri(id, c.kisaAd);
   const baglanti = d?.connections[id];
   const hazirMi = oturumGeldi && !davalarQ.isPending && (ertelendi || !durumQ.isPending);
@@ -215,7 +216,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
   );
   const secici = (
     <Segmented
-      etiket="Yapay zeka uygulaması"
+      etiket="Yapay zekâ uygulaması"
       secenekler={[
         { deger: "claude", etiket: "Claude" },
         { deger: "codex", etiket: "ChatGPT (Codex)" },
@@ -302,7 +303,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
               )}
               <CopyButton metin={ILK_INCELEME_ISTEGI} etiket="İlk inceleme isteğini kopyala" bicim="metin" />
               <p className="rehber-not">
-                Paylaşmayı seçtiğiniz içerik, kullandığınız yapay zeka hizmetinde işlenebilir.
+                Paylaşmayı seçtiğiniz içerik, kullandığınız yapay zekâ hizmetinde işlenebilir.
               </p>
             </>
           ),

@@ -15,7 +15,7 @@ import {
   rehberUygulamasi,
   siradakiAdim,
 } from "./kurallar.ts";
-import { acilisYeri, kurulumMesgul } from "./sabitler.ts";
+import { acilisYeri, dosyaYoneticisi, kurulumMesgul } from "./sabitler.ts";
 
 const durum = (d: Partial<SetupState> = {}): SetupState => ({
   phase: "idle",
@@ -311,5 +311,16 @@ describe("where the folder is opened", () => {
     ["antigravity", "Antigravity", "Antigravity", "Antigravity penceresine"],
   ])("%s", (id, kisa, arac, yer) => {
     expect(acilisYeri(id, kisa)).toEqual({ arac, yer });
+  });
+});
+
+describe("dosyaYoneticisi", () => {
+  it.each([
+    ["win32", "Dosya Gezgini"],
+    ["darwin", "Finder"],
+    ["linux", "Dosya Yöneticisi"],
+    [undefined, "Dosya Yöneticisi"],
+  ])("names the file manager of %s as %s", (platform, ad) => {
+    expect(dosyaYoneticisi(platform)).toBe(ad);
   });
 });

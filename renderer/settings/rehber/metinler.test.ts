@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { McpClient } from "../../../base/common/mcp-hedefleri.ts";
 import { setupClient } from "../../agents/mcp/index.ts";
 import { type MetinBaglami, rehberMetni } from "./metinler.ts";
-import { acilisYeri } from "./sabitler.ts";
+import { acilisYeri, dosyaYoneticisi } from "./sabitler.ts";
 
 /** The words as the dialog builds them for one application and platform. */
 function baglam(id: McpClient, b: Partial<MetinBaglami> = {}): MetinBaglami {
@@ -18,7 +18,7 @@ function baglam(id: McpClient, b: Partial<MetinBaglami> = {}): MetinBaglami {
     kisaAd: c.kisaAd,
     ek: c.ek,
     windows,
-    gezgin: windows ? "Dosya Gezgini" : "Finder",
+    gezgin: dosyaYoneticisi(windows ? "win32" : "darwin"),
     arac: yer.arac,
     yer: yer.yer,
     ...b,

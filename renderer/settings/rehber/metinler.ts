@@ -79,7 +79,7 @@ export function rehberMetni(b: MetinBaglami): { baslik: string; maddeler: Madde[
               {
                 simge: "bilgisayar",
                 metin:
-                  "Evraklar yapay zekanın okuyabileceği biçime bilgisayarınızda dönüştürülür; başka bir sunucuya gönderilmez.",
+                  "Evraklar yapay zekânın okuyabileceği biçime bilgisayarınızda dönüştürülür; başka bir sunucuya gönderilmez.",
               },
             ],
           };
@@ -131,7 +131,7 @@ function baglaMetni(b: MetinBaglami): { baslik: string; maddeler: Madde[] } {
           { simge: "klasor", metin: "İndirdiğiniz dava klasörleriyle çalışır." },
           {
             simge: "kilit",
-            metin: "Yapay zeka kendi hesabınızla çalışır; dava belgeleriniz sunucularımıza gönderilmez.",
+            metin: "Yapay zekâ kendi hesabınızla çalışır; dava belgeleriniz sunucularımıza gönderilmez.",
           },
         ],
       };

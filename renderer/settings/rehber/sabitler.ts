@@ -24,6 +24,13 @@ export const MESGUL: ReadonlySet<string> = new Set([
 export const kurulumMesgul = (d: SetupState | undefined | null): boolean =>
   d !== undefined && d !== null && MESGUL.has(d.phase);
 
+/** The platform's own name of its file manager, which "Klasörü göster" opens. */
+export function dosyaYoneticisi(platform: string | undefined): string {
+  if (platform === "win32") return "Dosya Gezgini";
+  if (platform === "darwin") return "Finder";
+  return "Dosya Yöneticisi";
+}
+
 export interface Acma {
   arac: string;
   yer: string;

@@ -47,7 +47,7 @@ export function DurumPaneli() {
       <KomutSatiriIsleri isler={isler} />
       {arkaPlan > 0 && (
         <section className="ui-dok-bolum" aria-label="Hazırlanan davalar">
-          <StatusDot tone="muted" canli>{`+${arkaPlan} dava yapay zeka için hazırlanıyor`}</StatusDot>
+          <StatusDot tone="muted" canli>{`+${arkaPlan} dava yapay zekâ için hazırlanıyor`}</StatusDot>
           <p className="ui-dok-soluk">{HAZIRLIK_ACIKLAMASI}</p>
         </section>
       )}

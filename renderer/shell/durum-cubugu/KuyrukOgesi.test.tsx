@@ -285,9 +285,9 @@ describe("the dock", () => {
     q.enqueue(is("2024/6 · Ankara").job, {});
     render(<KuyrukOgesi />);
     const pencere = popoveriAc(/2024\/6 · Ankara/);
-    expect(within(pencere).getByText("+2 dava yapay zeka için hazırlanıyor")).toBeTruthy();
+    expect(within(pencere).getByText("+2 dava yapay zekâ için hazırlanıyor")).toBeTruthy();
     const aktif = within(pencere).getByRole("region", { name: "Etkin indirme" });
-    expect(within(aktif).getByText("Yapay zeka için metne dönüştürülüyor… 2/5")).toBeTruthy();
+    expect(within(aktif).getByText("Yapay zekâ için metne dönüştürülüyor… 2/5")).toBeTruthy();
     fireEvent.click(dugme("Askıya al", aktif));
     expect(cagrilari("cloneAskiyaAl")).toEqual([{ caseKey: "2024/6 · Ankara", roundId: "r1" }]);
   });

@@ -32,7 +32,7 @@ export const STAGE_LABEL: Readonly<Record<string, string>> = Object.freeze({
   item_skipped: "Atlandı",
 });
 
-export const CONVERT_LABEL = "Yapay zeka için metne dönüştürülüyor…";
+export const CONVERT_LABEL = "Yapay zekâ için metne dönüştürülüyor…";
 export const SON_KARE_TAVANI = 20;
 export const HAZIRLANIYOR = "Hazırlanıyor…";
 

@@ -125,7 +125,7 @@ describe("the queue summary", () => {
     );
     expect(arka).toMatchObject({
       tur: "calisiyor",
-      etiket: "2 dava yapay zeka için hazırlanıyor",
+      etiket: "2 dava yapay zekâ için hazırlanıyor",
       durum: "",
     });
     expect(kuyrukOzeti(BOS_KUYRUK, {}, undefined, (s) => s)).toEqual({ tur: "bos" });

@@ -85,7 +85,7 @@ describe("the command-line job store", () => {
 describe("command-line job texts", () => {
   it.each([
     [is("x", "donusturuluyor", "", { tip: "yenidenCevir" }), "Yeniden metne çevriliyor"],
-    [is("x", "donusturuluyor", ""), "Yapay zeka için hazırlanıyor"],
+    [is("x", "donusturuluyor", ""), "Yapay zekâ için hazırlanıyor"],
     [is("x", "iptal", ""), "İptal edildi"],
   ])("%j reads %j", (j, beklenen) => {
     expect(komutSatiriDurumMetni(j)).toBe(beklenen);

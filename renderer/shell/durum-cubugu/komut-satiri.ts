@@ -20,8 +20,8 @@ export const BITEN_GORUNURLUK_MS = 15 * 60_000;
 export const DURUM_METNI: Readonly<Record<string, string>> = Object.freeze({
   bekliyor: "Sırada",
   indiriliyor: "İndiriliyor",
-  indirildi: "İndirildi, yapay zeka için hazırlanıyor",
-  donusturuluyor: "Yapay zeka için hazırlanıyor",
+  indirildi: "İndirildi, yapay zekâ için hazırlanıyor",
+  donusturuluyor: "Yapay zekâ için hazırlanıyor",
   hazir: "Tamamlandı",
   hata: "İnmedi",
   iptal: "İptal edildi",

@@ -124,7 +124,7 @@ export function kuyrukOzeti(
     if (kullaniciDuraklatti) etiket += ", duraklatıldı";
     durum = bitti ? bitisMetni(a) : collapsedStatus(kare, donusum);
   } else if (arkaPlan > 0) {
-    etiket = `${arkaPlan} dava yapay zeka için hazırlanıyor`;
+    etiket = `${arkaPlan} dava yapay zekâ için hazırlanıyor`;
   }
   return {
     tur: "calisiyor",

@@ -38,7 +38,7 @@ describe("a run's one-line summary", () => {
 
   it("names the conversion's counts with the total", () => {
     expect(donusumOzetMetni({ converted: 8, noText: 2, failed: 1, archives: 1, total: 12 })).toBe(
-      "8 evrak metne çevrildi, 2 görsel (yapay zeka görselden okur), 1 evrak çevrilemedi, 1 ek paketi açıldı (toplam 12)",
+      "8 evrak metne çevrildi, 2 görsel (yapay zekâ görselden okur), 1 evrak çevrilemedi, 1 ek paketi açıldı (toplam 12)",
     );
     expect(donusumOzetMetni({ converted: 3, total: 3 })).toBe("3 evrak metne çevrildi (toplam 3)");
   });

@@ -5,7 +5,7 @@ import type { BasarisizIs, BitenIs, KuyrukAnlik } from "./kuyruk-tipleri.ts";
 // records come from the main process, so every field is read defensively: a missing or
 // malformed count is 0, never NaN on screen.
 
-export const HAZIRLIK_METNI = "Yapay zeka için hazırlanıyor: evraklar metne çevriliyor, dizin yazılıyor…";
+export const HAZIRLIK_METNI = "Yapay zekâ için hazırlanıyor: evraklar metne çevriliyor, dizin yazılıyor…";
 /** Characters of UYAP's sample answer shown in a tooltip. */
 export const GOVDE_IPUCU_TAVANI = 400;
 /** Characters of UYAP's sample answer shown on the line itself. */
@@ -72,7 +72,7 @@ export function indirmeOzetMetni(sonuc: unknown): string {
 export function donusumOzetMetni(ozet: unknown): string {
   const o = (typeof ozet === "object" && ozet !== null ? ozet : {}) as Record<string, unknown>;
   const parcalar = [`${sayi(o.converted)} evrak metne çevrildi`];
-  if (sayi(o.noText) > 0) parcalar.push(`${sayi(o.noText)} görsel (yapay zeka görselden okur)`);
+  if (sayi(o.noText) > 0) parcalar.push(`${sayi(o.noText)} görsel (yapay zekâ görselden okur)`);
   if (sayi(o.failed) > 0) parcalar.push(`${sayi(o.failed)} evrak çevrilemedi`);
   if (sayi(o.archives) > 0) parcalar.push(`${sayi(o.archives)} ek paketi açıldı`);
   return `${parcalar.join(", ")} (toplam ${sayi(o.total)})`;

@@ -4,6 +4,6 @@
 export const GORUNEN = 20;
 
 export const HAZIRLIK_ACIKLAMASI =
-  "İndirilen evraklar, yapay zekanın okuyabilmesi için bu bilgisayarda metne çevriliyor ve klasörlere yerleştiriliyor. Süre davanın büyüklüğüne bağlıdır; bu sırada uygulamayı kullanmaya devam edebilirsiniz.";
+  "İndirilen evraklar, yapay zekânın okuyabilmesi için bu bilgisayarda metne çevriliyor ve klasörlere yerleştiriliyor. Süre davanın büyüklüğüne bağlıdır; bu sırada uygulamayı kullanmaya devam edebilirsiniz.";
 
 export const BOS_KUYRUK_METNI = "İndirme kuyruğu boş";

@@ -14,6 +14,8 @@ export interface OturumKaydi {
   arkaPlandaKapandi?: boolean;
   /** The step a card sign-in under way has reached, while `logging_in` or `reauth_pending`. */
   girisAdimi?: string;
+  /** The card PIN lasts until the program closes (no secret store on this computer). */
+  pinOturumluk?: boolean;
 }
 
 export type EdevletPortali = "bilirkisi" | "arabulucu";
