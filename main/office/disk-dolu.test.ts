@@ -2,7 +2,7 @@ import { mkdtemp, readFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { DISK_DOLU, DISK_DOLU_METNI, redactOAuth } from "../../base/common/errors/index.ts";
+import { DISK_DOLU, DISK_DOLU_SONU, redactOAuth } from "../../base/common/errors/index.ts";
 import { wrap } from "../spine/ipc/index.ts";
 import { createKaydetmeDiyaloglari } from "../spine/save-dialogs/index.ts";
 import { HESAP, ofisTestiKur } from "./test-ofis.ts";
@@ -86,7 +86,9 @@ describe("a full disk", () => {
           (e: unknown) => e as { code?: string; message: string },
         );
         expect(hata?.code).toBe(DISK_DOLU);
-        expect(hata?.message).toContain(DISK_DOLU_METNI);
+        // The general text, or the same end after the file it stopped.
+        expect(hata?.message).toContain(DISK_DOLU_SONU);
+        expect(hata?.message).toMatch(/(\] Diskte yer kalmadı|\): diskte yer kalmadı)/);
         expect(hata?.message).not.toContain("ENOSPC");
       } finally {
         disk.dolu = false;

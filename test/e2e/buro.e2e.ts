@@ -385,7 +385,7 @@ describe("clients and client accounts", () => {
         for (const h of yeniler.filter((x) => x.yon === yon)) await cagir("cariOnayla", { id: h.id });
 
       const aralik: [string, string] = ["2026-12-01", "2026-12-31"];
-      const yol = path.join(calisan.userData, "ekstre-aralik.csv");
+      const yol = path.join(calisan.userData, "ev", "ekstre-aralik.csv");
       await kaydet("csv", a.id, yol, aralik);
       const csv = (n: number) => `${Math.floor(n / 100)},${String(n % 100).padStart(2, "0")}`;
       const emanet = readFileSync(yol, "utf8")
@@ -404,7 +404,7 @@ describe("clients and client accounts", () => {
         }),
       ]);
 
-      const pdf = path.join(calisan.userData, "ekstre-aralik.pdf");
+      const pdf = path.join(calisan.userData, "ev", "ekstre-aralik.pdf");
       await kaydet("pdf", a.id, pdf, aralik);
       const metin = (await pdfMetni(pdf)).replace(/\s+/g, " ");
       // Thousands with a dot, as the page writes them; these amounts lie between 1.000 and 9.999 TL.

@@ -1,7 +1,13 @@
 import { type Dirent, readdirSync } from "node:fs";
 import path from "node:path";
 
-/** Every regular file below the folder; a missing or unreadable folder has none. */
+/** The test's home the harness lays in a data folder: a link to a folder beside it. */
+const EV = "ev";
+
+/**
+ * Every regular file below the folder; a missing or unreadable folder has none. The test's home
+ * is walked through its link; no other link is followed.
+ */
 export function dosyalariGez(d: string): string[] {
   let girdiler: Dirent[];
   try {
@@ -10,7 +16,11 @@ export function dosyalariGez(d: string): string[] {
     return [];
   }
   return girdiler.flatMap((g) =>
-    g.isDirectory() ? dosyalariGez(path.join(d, g.name)) : g.isFile() ? [path.join(d, g.name)] : [],
+    g.isDirectory() || (g.isSymbolicLink() && g.name === EV)
+      ? dosyalariGez(path.join(d, g.name))
+      : g.isFile()
+        ? [path.join(d, g.name)]
+        : [],
   );
 }
 

@@ -3,9 +3,11 @@
 
 export const DISK_DOLU = "DISK_DOLU";
 
+/** What follows a full disk in every text that tells one: the stored files, and what to do. */
+export const DISK_DOLU_SONU = "eldeki kayıtlar olduğu gibi duruyor. Yer açıp yeniden deneyin.";
+
 /** What a write that met a full disk tells, when nothing more particular was said. */
-export const DISK_DOLU_METNI =
-  "Diskte yer kalmadı; kaydedilemedi, eldeki kayıtlar olduğu gibi duruyor. Yer açıp yeniden deneyin.";
+export const DISK_DOLU_METNI = `Diskte yer kalmadı; kaydedilemedi, ${DISK_DOLU_SONU}`;
 
 const DISK_KODLARI: ReadonlySet<string> = new Set(["ENOSPC", "EDQUOT"]);
 // A helper program names the system code inside its own message ("… yazılamadı (ENOSPC)").

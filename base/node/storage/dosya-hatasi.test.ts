@@ -14,7 +14,16 @@ describe("file-system failures for the user", () => {
   it.each([
     ["ENOENT", "KAYIT", 'Kaydedilemedi ("eksik" klasöründeki a.csv): klasör bulunamadı.'],
     ["EPERM", "KAYIT", 'Kaydedilemedi ("eksik" klasöründeki a.csv): işletim sistemi bu işleme izin vermedi.'],
-    ["ENOSPC", "DISK_DOLU", 'Kaydedilemedi ("eksik" klasöründeki a.csv): diskte yer kalmadı.'],
+    [
+      "ENOSPC",
+      "DISK_DOLU",
+      'Kaydedilemedi ("eksik" klasöründeki a.csv): diskte yer kalmadı; eldeki kayıtlar olduğu gibi duruyor. Yer açıp yeniden deneyin.',
+    ],
+    [
+      "EDQUOT",
+      "DISK_DOLU",
+      'Kaydedilemedi ("eksik" klasöründeki a.csv): diskte yer kalmadı; eldeki kayıtlar olduğu gibi duruyor. Yer açıp yeniden deneyin.',
+    ],
     ["EWHATEVER", "KAYIT", 'Kaydedilemedi ("eksik" klasöründeki a.csv): dosya işlemi başarısız oldu.'],
   ])("%s gets a code and a Turkish reason, naming the file by its folder", (code, kod, mesaj) => {
     const yol = path.join(kok, "eksik", "a.csv");

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { DISK_DOLU, DISK_DOLU_SONU, diskDoluMu } from "../../common/errors/disk-dolu.ts";
 import { IpcError } from "../../common/errors/index.ts";
 import { metinKodu } from "../../common/errors/kod.ts";
 
@@ -71,11 +72,10 @@ export function dosyaHatasi(e: unknown, s: DosyaHatasiSecenegi): unknown {
   const hataYolu = (e as { path?: unknown }).path;
   const yol = s.yol ?? (typeof hataYolu === "string" && hataYolu !== "" ? hataYolu : undefined);
   const yer = yol ? ` (${yerAdi(yol, s.yerler)})` : "";
+  // A full disk is told as every write tells it, with the file it stopped.
+  if (diskDoluMu(e)) return new IpcError(DISK_DOLU, `${s.ne}${yer}: diskte yer kalmadı; ${DISK_DOLU_SONU}`);
   const son = s.son ? ` ${s.son}` : "";
-  return new IpcError(
-    kod === "ENOSPC" ? "DISK_DOLU" : s.kod,
-    `${s.ne}${yer}: ${dosyaHatasiNedeni(kod)}.${son}`,
-  );
+  return new IpcError(s.kod, `${s.ne}${yer}: ${dosyaHatasiNedeni(kod)}.${son}`);
 }
 
 /** The log line of a failure: its code and the system's own message. */
