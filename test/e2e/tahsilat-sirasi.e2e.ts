@@ -3,17 +3,15 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
-import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { SIRA_BEKLENIYOR_METNI } from "../../renderer/icra/sirayi-bekle.ts";
-import { type RunningApp, startApp } from "./harness.ts";
+import type { RunningApp } from "./harness.ts";
 import {
   apiCagir,
+  type CalisanUygulama,
   gezin,
-  hesabaGir,
-  kullaniciKlasoru,
+  girisliBaslat,
   sistemTemasinaBagla,
   TEST_CIKTISI,
-  uyapaGir,
 } from "./oturum-akisi.ts";
 
 // A case's Tahsilat tab opened while the background UYAP turn runs: its own read is refused as
@@ -23,33 +21,24 @@ import {
 const REDDEDILDI = "Başka bir UYAP okuması sürüyor; biraz sonra tekrar deneyin.";
 
 describe("the Tahsilat tab beside a running portal turn", () => {
-  let online: OnlineStandIn;
+  let calisan: CalisanUygulama;
   let app: RunningApp;
-  let userData: string;
   let denetim: string;
 
   beforeAll(async () => {
-    online = await startOnlineStandIn({ port: 0 });
-    userData = kullaniciKlasoru();
     denetim = path.join(mkdtempSync(path.join(os.tmpdir(), "tahsilat-sirasi-e2e-")), "denetim.json");
     // A slow notices read holds the first turn before it reads any file's collections.
     writeFileSync(
       denetim,
       JSON.stringify({ durum: { girisAdimMs: 0 }, yontemler: { portalBildirimler: { gecikmeMs: 40_000 } } }),
     );
-    app = await startApp({
-      userData,
-      env: { TARVELO_BASE_URL: online.url, TARVELO_SIDECAR_TEST: denetim, TARVELO_PORTAL_BEKLEME: "0" },
-    });
-    await hesabaGir(app.page);
-    await uyapaGir(app.page);
+    calisan = await girisliBaslat({ TARVELO_SIDECAR_TEST: denetim, TARVELO_PORTAL_BEKLEME: "0" });
+    app = calisan.app;
     // Both palettes are pictured: the page follows the system's scheme.
     await sistemTemasinaBagla(app.page);
   }, 120_000);
   afterAll(async () => {
-    await app?.stop();
-    await online?.close();
-    rmSync(userData, { recursive: true, force: true });
+    await calisan?.kapat();
     rmSync(path.dirname(denetim ?? ""), { recursive: true, force: true });
   });
 
