@@ -5,6 +5,7 @@ import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
 import { calistir } from "../../agents/index.ts";
+import type { OtomasyonFreni } from "../../agents/kontrol/index.ts";
 import {
   AjanIstemci,
   ajanOrtami,
@@ -31,6 +32,7 @@ import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveAraclarDizini } from "../entry/overrides.ts";
 import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
+import { sohbetFreni } from "./fren-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -66,11 +68,12 @@ export const sohbetAsamasi = asamaTanimi<{
   hesap?: HesapAsamasi;
   davalar?: DavaVerisi;
   indirmeKoku?: IndirmeKoku;
+  fren?: OtomasyonFreni;
 }>()({
   ad: "sohbet",
   baslik: "yapay zekâ sohbeti",
   sunar: tablonunHandlerlari("sohbetHandlerlari"),
-  kur({ temel: t, bicim, hesap, davalar, indirmeKoku }) {
+  kur({ temel: t, bicim, hesap, davalar, indirmeKoku, fren }) {
     const { platform, deps, settings } = t;
     const kok = path.join(t.userData, "ajan");
     const ajanYolu = resolveAjanPath(
@@ -208,6 +211,7 @@ export const sohbetAsamasi = asamaTanimi<{
     const servis = createSohbetServisi({
       istemci: () => istemci,
       cliCalistir: (c) => cli.calistir(c),
+      ...(fren ? { fren: sohbetFreni(fren) } : {}),
       arastirma: arastirmaKomutu,
       ...(bicim ? { dilekceIskeleti: () => bicim.varsayilanIskelet() } : {}),
       ayarlar,
