@@ -4,15 +4,15 @@ import path from "node:path";
 import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
-import { calistir } from "../../agents/index.ts";
+import { calistir, servisAdresi } from "../../agents/index.ts";
 import type { OtomasyonFreni } from "../../agents/kontrol/index.ts";
 import {
   AjanIstemci,
   ajanOrtami,
-  arastirmaKomutu,
   type BicimProfilleriDeposu,
   createApiBaglantiDeposu,
   createApiServisi,
+  createArastirmaKomutu,
   createCliCalistirici,
   createGirisBaslatici,
   createProgramGiris,
@@ -34,6 +34,7 @@ import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { sohbetFreni } from "./fren-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import { kopruYollari } from "./mcp-kopru-yollari.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
@@ -212,7 +213,10 @@ export const sohbetAsamasi = asamaTanimi<{
       istemci: () => istemci,
       cliCalistir: (c) => cli.calistir(c),
       ...(fren ? { fren: sohbetFreni(fren) } : {}),
-      arastirma: arastirmaKomutu,
+      arastirma: createArastirmaKomutu({
+        yollar: kopruYollari(t),
+        mcpUrl: servisAdresi(t.g.TARVELO_BASE_URL),
+      }),
       ...(bicim ? { dilekceIskeleti: () => bicim.varsayilanIskelet() } : {}),
       ayarlar,
       cliErisimi: () => settings.get().cliErisimi,
