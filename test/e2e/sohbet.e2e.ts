@@ -1,5 +1,7 @@
+import { execFile } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { promisify } from "node:util";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mcpTokenOneki } from "../../base/common/mcp-token-adi.ts";
@@ -193,6 +195,29 @@ describe("AI chat through the bridge", () => {
     const ilk = await tur(b.sohbetId, "ilk sorum");
     expect(ilk.at(-1)?.veri.durum).toBe("success");
   }, 90_000);
+
+  it("records an approved agent download at the control service's automation brake", async () => {
+    const ev = path.join(calisan.userData, "ev");
+    const launcher = path.resolve(import.meta.dirname, "..", "..", "resources", "bin", "tarvelo");
+    const kullanilan = async () => {
+      const { stdout } = await promisify(execFile)(launcher, ["durum"], {
+        env: { ...process.env, HOME: ev },
+      });
+      return (JSON.parse(stdout) as { otomasyon: { gunlukKullanilan: number } }).otomasyon.gunlukKullanilan;
+    };
+    await apiCagir(page, "settingsSetCliErisimi", { deger: "okuma" });
+    try {
+      const once = await kullanilan();
+      const { sohbetId } = await ac();
+      const oneri = (await tur(sohbetId, "Eksik evrakları indirir misin")).find(
+        (o) => o.tur === "indirme_onerisi",
+      );
+      await apiCagir(page, "sohbetIndirmeOnayla", { oneriId: oneri?.veri.oneriId });
+      expect(await kullanilan()).toBe(once + 1);
+    } finally {
+      await apiCagir(page, "settingsSetCliErisimi", { deger: "kapali" });
+    }
+  }, 60_000);
 
   it("keeps a bearer token and an api_key value the host writes to standard error out of the log", async () => {
     const { sohbetId } = await ac();
