@@ -283,8 +283,13 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
 
   // A conversation opened here but given no message yet is stored nowhere in the host; after a
   // host crash it is reopened from what this record knows of it.
-  function kayittanSaklanan(id: string, s: Sohbet | undefined, kapsam: string): SaklananSohbet | undefined {
-    if (!s || s.arkaPlan || s.kapsam !== kapsam) return undefined;
+  function kayittanSaklanan(
+    id: string,
+    s: Sohbet | undefined,
+    kapsam: string,
+    hesap: string,
+  ): SaklananSohbet | undefined {
+    if (!s || s.arkaPlan || s.kapsam !== kapsam || s.hesap !== hesap) return undefined;
     return {
       sohbetId: id,
       kapsam,
@@ -317,7 +322,8 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
       return;
     }
     const saklanan =
-      (await saklananlar(hesap, kapsam)).find((x) => x.sohbetId === id) ?? kayittanSaklanan(id, s, kapsam);
+      (await saklananlar(hesap, kapsam)).find((x) => x.sohbetId === id) ??
+      kayittanSaklanan(id, s, kapsam, hesap);
     if (!saklanan || !ajanMi(saklanan.ajan)) throw new IpcError("NOT_FOUND", M.SOHBET_BULUNAMADI);
     const stajyer = kapsam === STAJYER_KAPSAM;
     const yeniMod: Mod = stajyer ? "salt_okuma" : (mod ?? saklanan.mod);
