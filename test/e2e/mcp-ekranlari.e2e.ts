@@ -71,6 +71,9 @@ describe("the MCP screens", () => {
     const durum = page.locator(".mcp-setup").getByRole("region", { name: "MCP bağlantısı" });
     await expect.poll(() => durum.textContent()).toContain("Kurulu");
     expect(await durum.textContent()).not.toContain("Kurulmadı");
+    // The card promises what the bridge just listed: the decision tools, no legislation ones.
+    expect(await durum.textContent()).toContain("içtihat (karar arama ve karar metni) araçlarını");
+    expect(await durum.textContent()).not.toContain("mevzuat");
     // This system has no agent tools to install: the section is not drawn at all.
     await page.getByRole("button", { name: "Gelişmiş MCP kurulumu", exact: true }).waitFor();
     expect(await page.getByText("Ajan araçları", { exact: true }).count()).toBe(0);

@@ -1,7 +1,11 @@
-import { readFileSync, rmSync, writeFileSync } from "node:fs";
+import { execFile } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { promisify } from "node:util";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mcpTokenOneki } from "../../base/common/mcp-token-adi.ts";
+import { mcpServisAdresi } from "../../base/common/yerlesik-adres.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { startApp } from "./harness.ts";
@@ -96,6 +100,42 @@ afterAll(async () => {
   await calisan?.kapat();
 });
 
+describe("the research tools of a new conversation", () => {
+  it("are unlinked without the MCP bridge's sign-in, and the bridge goes to the host with it", async () => {
+    denetim({ gunluk: true });
+    const gunluk = path.join(calisan.userData, "ajan", "tarvelo-ajan-test.json.gunluk.jsonl");
+    const sonAcilis = () =>
+      readFileSync(gunluk, "utf8")
+        .split("\n")
+        .filter(Boolean)
+        .map((l) => JSON.parse(l) as { method: string; params: Record<string, unknown> })
+        .filter((g) => g.method === "sohbet.ac")
+        .at(-1)?.params;
+    const mcpUrl = mcpServisAdresi(calisan.online.url);
+    const depo = path.join(calisan.userData, "ev", ".config", "tarvelo", "mcp-auth");
+    const jeton = path.join(depo, `${mcpTokenOneki(mcpUrl)}tokens.json`);
+    try {
+      expect(await apiCagir(page, "sohbetArastirmaDurumu")).toEqual({ bagli: false });
+      await ac();
+      expect(sonAcilis()).not.toHaveProperty("arastirma");
+
+      mkdirSync(depo, { recursive: true });
+      writeFileSync(jeton, JSON.stringify({ accessToken: "a", refreshToken: "r", email: "av@ornek.tr" }));
+      expect(await apiCagir(page, "sohbetArastirmaDurumu")).toEqual({ bagli: true });
+      await ac();
+      expect(sonAcilis()?.arastirma).toEqual({
+        command: "/usr/bin/env",
+        args: [expect.any(String), expect.stringMatching(/mcp-kopru[\\/]tarvelo-mcp-proxy\.mjs$/), mcpUrl],
+        env: {},
+      });
+    } finally {
+      denetimsiz();
+      rmSync(gunluk, { force: true });
+      rmSync(jeton, { force: true });
+    }
+  }, 60_000);
+});
+
 describe("AI chat through the bridge", () => {
   it("opens a conversation on the case and streams a turn to its end, running marks on and off", async () => {
     const { sohbetId, kapsam } = await ac();
@@ -151,7 +191,33 @@ describe("AI chat through the bridge", () => {
     denetimsiz();
     const sonra = await tur(a.sohbetId, "tekrar dener misin");
     expect(sonra.at(-1)?.veri.durum).toBe("success");
+    // The second conversation never had a message: the host stored nothing of it.
+    const ilk = await tur(b.sohbetId, "ilk sorum");
+    expect(ilk.at(-1)?.veri.durum).toBe("success");
   }, 90_000);
+
+  it("records an approved agent download at the control service's automation brake", async () => {
+    const ev = path.join(calisan.userData, "ev");
+    const launcher = path.resolve(import.meta.dirname, "..", "..", "resources", "bin", "tarvelo");
+    const kullanilan = async () => {
+      const { stdout } = await promisify(execFile)(launcher, ["durum"], {
+        env: { ...process.env, HOME: ev },
+      });
+      return (JSON.parse(stdout) as { otomasyon: { gunlukKullanilan: number } }).otomasyon.gunlukKullanilan;
+    };
+    await apiCagir(page, "settingsSetCliErisimi", { deger: "okuma" });
+    try {
+      const once = await kullanilan();
+      const { sohbetId } = await ac();
+      const oneri = (await tur(sohbetId, "Eksik evrakları indirir misin")).find(
+        (o) => o.tur === "indirme_onerisi",
+      );
+      await apiCagir(page, "sohbetIndirmeOnayla", { oneriId: oneri?.veri.oneriId });
+      expect(await kullanilan()).toBe(once + 1);
+    } finally {
+      await apiCagir(page, "settingsSetCliErisimi", { deger: "kapali" });
+    }
+  }, 60_000);
 
   it("keeps a bearer token and an api_key value the host writes to standard error out of the log", async () => {
     const { sohbetId } = await ac();

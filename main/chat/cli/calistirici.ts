@@ -439,11 +439,3 @@ export function createCliCalistirici(deps: CliCalistiriciDeps) {
 }
 
 export type CliCalistirici = ReturnType<typeof createCliCalistirici>;
-
-/**
- * The research bridge command a new conversation passes to the agent host. The MCP bridge it
- * would start is not part of this build yet, so there is none and the chat reports it unlinked.
- */
-export function arastirmaKomutu(): null {
-  return null;
-}

@@ -1,5 +1,5 @@
+export { type ArastirmaDeps, createArastirmaKomutu, type KopruYollari } from "./arastirma.ts";
 export {
-  arastirmaKomutu,
   CIKTI_TAVANI,
   CLI_ARACLARI,
   type CliAraci,

@@ -178,6 +178,29 @@ describe("chat service: send, stop and settings", () => {
     expect(t.aciklar.at(-1)).toEqual({ sohbetId, calisiyor: true, is: "yanit" });
   });
 
+  it("reopens a conversation the host lost before its first message, from what it knows here", async () => {
+    const t = testServisi();
+    const { sohbetId } = await ac(t, { caseKeys: ["a", "b"], efor: "high" });
+    let kez = 0;
+    t.h.cevaplar["sohbet.gonder"] = () => {
+      if (kez++ === 0) throw Object.assign(new Error("yok"), { code: "SOHBET_YOK" });
+      return {};
+    };
+    t.h.cevaplar["sohbet.liste"] = () => ({ sohbetler: [] });
+    await t.servis.gonder({ sohbetId, metin: "ilk soru" });
+    const acilislar = t.h.cagrilar.filter((c) => c.method === "sohbet.ac").map((c) => c.params);
+    expect(acilislar).toHaveLength(2);
+    expect(acilislar[1]).toMatchObject({
+      sohbetId,
+      ajan: "claude",
+      mod: "otomatik",
+      efor: "high",
+      davalar: [{ caseKey: "a" }, { caseKey: "b" }],
+    });
+    expect(t.h.son("sohbet.gonder")?.metin).toBe("ilk soru");
+    expect(t.aciklar.at(-1)).toEqual({ sohbetId, calisiyor: true, is: "yanit" });
+  });
+
   it("marks a conversation not running when the resend fails too", async () => {
     const t = testServisi();
     const { sohbetId, kapsam } = await ac(t);

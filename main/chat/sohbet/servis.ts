@@ -281,6 +281,26 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
     return (Array.isArray(r?.sohbetler) ? r.sohbetler : []) as SaklananSohbet[];
   }
 
+  // A conversation opened here but given no message yet is stored nowhere in the host; after a
+  // host crash it is reopened from what this record knows of it.
+  function kayittanSaklanan(
+    id: string,
+    s: Sohbet | undefined,
+    kapsam: string,
+    hesap: string,
+  ): SaklananSohbet | undefined {
+    if (!s || s.arkaPlan || s.kapsam !== kapsam || s.hesap !== hesap) return undefined;
+    return {
+      sohbetId: id,
+      kapsam,
+      ajan: s.ajan,
+      mod: s.mod,
+      ...(s.efor ? { efor: s.efor } : {}),
+      davalar: s.sira.map((caseKey) => ({ caseKey })),
+      ...(s.baglantiId ? { baglantiId: s.baglantiId } : {}),
+    };
+  }
+
   async function devam(g: Kayit): Promise<void> {
     const kapsam = kapsamDenetle(g.kapsam);
     if (arkaPlanKapsamiMi(kapsam)) throw gecersiz(M.ARKA_PLAN_SURMEZ);
@@ -301,7 +321,9 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
       if (Object.keys(fark).length) await ayarIlet(id, s, fark);
       return;
     }
-    const saklanan = (await saklananlar(hesap, kapsam)).find((x) => x.sohbetId === id);
+    const saklanan =
+      (await saklananlar(hesap, kapsam)).find((x) => x.sohbetId === id) ??
+      kayittanSaklanan(id, s, kapsam, hesap);
     if (!saklanan || !ajanMi(saklanan.ajan)) throw new IpcError("NOT_FOUND", M.SOHBET_BULUNAMADI);
     const stajyer = kapsam === STAJYER_KAPSAM;
     const yeniMod: Mod = stajyer ? "salt_okuma" : (mod ?? saklanan.mod);

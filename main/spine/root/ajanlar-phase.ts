@@ -31,12 +31,12 @@ import {
   mcpbIliskiliMi,
   mcpHandlerlari,
   mcpSetupHandlerlari,
-  mcpYollari,
   paketImzaDogrula,
   servisAdresi,
 } from "../../agents/index.ts";
 import { openExternalSafe } from "../window/external.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import { kopruYollari } from "./mcp-kopru-yollari.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
@@ -154,16 +154,7 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
     const { platform, deps, log } = t;
     const p = platform.app.platform;
     const paketli = platform.app.isPackaged && platform.app.devOverrides !== true;
-    const kok = !paketli ? deps.env.TARVELO_MCP_KOKU?.trim() || undefined : undefined;
-    const yollar = mcpYollari({
-      paketli,
-      kaynaklar: platform.app.resourcesPath,
-      uygulamaDizini: deps.programKoku,
-      ikili: process.execPath,
-      home: os.homedir(),
-      platform: p,
-      ...(kok ? { kok } : {}),
-    });
+    const yollar = kopruYollari(t);
     const taban = t.g.TARVELO_BASE_URL;
     const calisiyorMu = createSurecDenetleyici(p);
     const mcpUrl = servisAdresi(taban);

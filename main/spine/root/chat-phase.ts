@@ -4,14 +4,15 @@ import path from "node:path";
 import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { tablonunHandlerlari } from "../../../bridge/islemler.ts";
-import { calistir } from "../../agents/index.ts";
+import { calistir, servisAdresi } from "../../agents/index.ts";
+import type { OtomasyonFreni } from "../../agents/kontrol/index.ts";
 import {
   AjanIstemci,
   ajanOrtami,
-  arastirmaKomutu,
   type BicimProfilleriDeposu,
   createApiBaglantiDeposu,
   createApiServisi,
+  createArastirmaKomutu,
   createCliCalistirici,
   createGirisBaslatici,
   createProgramGiris,
@@ -31,7 +32,9 @@ import type { IndirmeKoku } from "../download-root/index.ts";
 import { resolveAraclarDizini } from "../entry/overrides.ts";
 import { openExternalSafe } from "../window/external.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
+import { sohbetFreni } from "./fren-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
+import { kopruYollari } from "./mcp-kopru-yollari.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
@@ -66,11 +69,12 @@ export const sohbetAsamasi = asamaTanimi<{
   hesap?: HesapAsamasi;
   davalar?: DavaVerisi;
   indirmeKoku?: IndirmeKoku;
+  fren?: OtomasyonFreni;
 }>()({
   ad: "sohbet",
   baslik: "yapay zekâ sohbeti",
   sunar: tablonunHandlerlari("sohbetHandlerlari"),
-  kur({ temel: t, bicim, hesap, davalar, indirmeKoku }) {
+  kur({ temel: t, bicim, hesap, davalar, indirmeKoku, fren }) {
     const { platform, deps, settings } = t;
     const kok = path.join(t.userData, "ajan");
     const ajanYolu = resolveAjanPath(
@@ -208,7 +212,11 @@ export const sohbetAsamasi = asamaTanimi<{
     const servis = createSohbetServisi({
       istemci: () => istemci,
       cliCalistir: (c) => cli.calistir(c),
-      arastirma: arastirmaKomutu,
+      ...(fren ? { fren: sohbetFreni(fren) } : {}),
+      arastirma: createArastirmaKomutu({
+        yollar: kopruYollari(t),
+        mcpUrl: servisAdresi(t.g.TARVELO_BASE_URL),
+      }),
       ...(bicim ? { dilekceIskeleti: () => bicim.varsayilanIskelet() } : {}),
       ayarlar,
       cliErisimi: () => settings.get().cliErisimi,

@@ -19,6 +19,7 @@ import {
   type Handlerlar,
   icerikUclari,
   isUclari,
+  type OtomasyonFreni,
   type SicilYuvasi,
   sicilUclari,
   type TazeKayit,
@@ -51,12 +52,13 @@ export const kontrolAsamasi = asamaTanimi<{
   davalar?: DavaVerisi;
   yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
   icra?: IcraVerisi;
+  fren?: OtomasyonFreni;
 }>()({
   ad: "kontrol",
   baslik: "yerel kontrol servisi",
   gerekir: ["uyap", "davalar"],
   sunar: [],
-  kur({ temel: t, uyap: u, davalar: d, yerelYz, icra }) {
+  kur({ temel: t, uyap: u, davalar: d, yerelYz, icra, fren: ortakFren }) {
     const odemeler = icra?.servis;
     const handlers = {
       ...u.handlers,
@@ -66,7 +68,7 @@ export const kontrolAsamasi = asamaTanimi<{
     } as Handlerlar;
     const modu = () => modOf(t.settings.get().cliErisimi);
     const olaylar = createKontrolOlayAkisi();
-    const fren = createOtomasyonFreni();
+    const fren = ortakFren ?? createOtomasyonFreni();
     const kapi = createKuyrukKapisi();
     const adres = createAdresCozucu({
       yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],

@@ -23,6 +23,7 @@ import { bildirimAsamasi } from "./bildirim-phase.ts";
 import { davaAsamasi } from "./cases-phase.ts";
 import { sohbetAsamasi } from "./chat-phase.ts";
 import { farkAsamasi } from "./fark-phase.ts";
+import { frenAsamasi } from "./fren-phase.ts";
 import { gibAsamasi } from "./gib-phase.ts";
 import { guncellemeAsamasi } from "./guncelleme-phase.ts";
 import { hatirlatmaAsamasi } from "./hatirlatma-phase.ts";
@@ -105,6 +106,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(uzakYzAsamasi)
   .ekle(bicimAsamasi)
   .ekle(yuklenenAsamasi)
+  .ekle(frenAsamasi)
   .ekle(sohbetAsamasi)
   .ekle(skillAsamasi)
   .ekle(ozellikTetikAsamasi)

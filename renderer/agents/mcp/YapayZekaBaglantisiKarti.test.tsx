@@ -19,3 +19,15 @@ it.each<[string, Yolculuk | null, string]>([
   );
   expect(screen.getByText(metin)).toBeTruthy();
 });
+
+it("promises only the decision tools the bridge offers, and no folder work of its own", () => {
+  render(
+    <OnboardingContext.Provider value={null}>
+      <YapayZekaBaglantisiKarti />
+    </OnboardingContext.Provider>,
+  );
+  const metin = document.body.textContent ?? "";
+  expect(metin).toContain("içtihat (karar arama ve karar metni) araçlarını");
+  expect(metin).not.toContain("mevzuat");
+  expect(metin).not.toContain("dava klasörleriyle çalışır");
+});
