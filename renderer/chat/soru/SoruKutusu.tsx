@@ -6,9 +6,10 @@ import { useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
-import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, useYerelDavalar } from "../anma/index.ts";
+import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, SonDavalar, useYerelDavalar } from "../anma/index.ts";
 import { useDavaHazirla } from "../hazirlik/index.ts";
 import {
+  davaAdi,
   ekNotu,
   hazirlaniyor,
   MASA_ANAHTARI,
@@ -33,7 +34,17 @@ import {
 import { SOHBET_LISTESI } from "../ray/index.ts";
 import { SkillMenusu, SkillTercihi } from "../skill/index.ts";
 import { hassasDesenler } from "../yazma/hassas-desenler.ts";
-import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
+import {
+  CliEngeli,
+  DosyaCipleri,
+  DosyaEkleDugmesi,
+  GonderDugmesi,
+  hassasUyarisi,
+  hedefSecenekleri,
+  useYerelKonum,
+  YazmaKutusu,
+  YerelSaklamaNotu,
+} from "../yazma/index.ts";
 import {
   ajanSec,
   anmaSorgusu,
@@ -108,6 +119,14 @@ export function SoruKutusu() {
   const hazirlanan = yerel.isSuccess && secim.caseKeys.some((k) => !yerelAnahtarlar.has(k));
   const kopyalaniyor = hazirlaniyor(ekler);
   const hassas = hassasDesenler(metin).length > 0;
+  const bulut = useYerelKonum();
+  const davaninAdi = (k: string) =>
+    davaAdi(
+      k,
+      yerel.data?.find((d) => d.caseKey === k),
+      dosyaNo,
+    );
+  const hedefler = hedefSecenekleri(secim.caseKeys, false, davaninAdi);
 
   function yaz(yeni: string, imlec: number) {
     masa.taslakYaz(MASA_ANAHTARI, yeni);
@@ -261,6 +280,7 @@ export function SoruKutusu() {
               durum={hazirla.durum}
               onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
             />
+            <DosyaCipleri anahtar={MASA_ANAHTARI} depo={masa} disabled={basliyor} />
             <SkillCipi skill={skill} disabled={basliyor} onKaldir={() => setSkill(null)} />
           </>
         }
@@ -273,22 +293,32 @@ export function SoruKutusu() {
           />
         }
         sol={
-          <DavaSecimi
-            secili={secim.caseKeys}
-            acik={listeAcik}
-            ilkSorgu={anma?.sorgu ?? ""}
-            disabled={basliyor}
-            onAcikDegis={(a) => (a ? setListeAcik(true) : listeyiKapat(false))}
-            onSec={(k) => {
-              void davalariEkle([k]);
-              listeyiKapat(true);
-            }}
-            onTumunuSec={(ks) => {
-              void davalariEkle(ks);
-              listeyiKapat(true);
-            }}
-            onEkle={(ks) => void davalariEkle(ks)}
-          />
+          <>
+            <DavaSecimi
+              secili={secim.caseKeys}
+              acik={listeAcik}
+              ilkSorgu={anma?.sorgu ?? ""}
+              disabled={basliyor}
+              onAcikDegis={(a) => (a ? setListeAcik(true) : listeyiKapat(false))}
+              onSec={(k) => {
+                void davalariEkle([k]);
+                listeyiKapat(true);
+              }}
+              onTumunuSec={(ks) => {
+                void davalariEkle(ks);
+                listeyiKapat(true);
+              }}
+              onEkle={(ks) => void davalariEkle(ks)}
+            />
+            <DosyaEkleDugmesi
+              anahtar={MASA_ANAHTARI}
+              hedefler={hedefler}
+              depo={masa}
+              disabled={basliyor}
+              yon="alt"
+              onHata={setHata}
+            />
+          </>
         }
         sag={
           <>
@@ -325,6 +355,15 @@ export function SoruKutusu() {
         />
       </YazmaKutusu>
       <SkillMenusu capa={alan} sorgu={slash?.sorgu ?? null} onSec={skillSec} onKapat={skillMenusunuKapat} />
+      <YerelSaklamaNotu
+        anahtar={MASA_ANAHTARI}
+        ajan={ajan}
+        bulut={bulut}
+        depo={masa}
+        onKlasor={(hedef) =>
+          void api.sohbetYuklenenleriGoster({ hedef }).catch((e: unknown) => setHata(sohbetHataMetni(e)))
+        }
+      />
       {cliEngeli && (
         <CliEngeli
           mesgul={cliKapatiliyor}
@@ -385,6 +424,12 @@ export function SoruKutusu() {
           ))}
         </fieldset>
       )}
+      <SonDavalar
+        secili={secim.caseKeys}
+        disabled={basliyor}
+        onSec={(k) => void davalariEkle([k])}
+        onTumu={() => setListeAcik(true)}
+      />
     </section>
   );
 }
