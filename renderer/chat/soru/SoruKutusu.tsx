@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { ProgramEylemi, ProgramKartlari } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
+import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
@@ -25,6 +26,13 @@ import {
   AJAN_SIRKETINE,
   type AjanModu,
   type AjanTuru,
+  DusunmeDugmesi,
+  eforSecenekleri,
+  eforUygula,
+  etkinKota,
+  KotaHalkasi,
+  kullanimMetni,
+  modelSorgusu,
   modMu,
   ProgramDugmesi,
   type ProgramDurumKaydi,
@@ -57,6 +65,8 @@ import {
 } from "./model.ts";
 import { SkillCipi } from "./SkillCipi.tsx";
 import { SORU } from "./soru-metinleri.ts";
+
+const ARASTIRMA_ANAHTARI = ["sohbet", "arastirma"] as const;
 
 interface SohbetAyarlari {
   varsayilanAjan?: unknown;
@@ -111,7 +121,20 @@ export function SoruKutusu() {
   const istenenMod = secim.mod ?? (modMu(sohbetAyari.varsayilanMod) ? sohbetAyari.varsayilanMod : "otomatik");
   const mod: AjanModu = modMu(istenenMod) ? istenenMod : "otomatik";
   const secilenDurum = programDurumu(durumlar[ajan] ?? {});
-  const hazir = secilenDurum.hazir;
+  const kota = useMasa((m) => m.kotalar[ajan]);
+  const sayilanKota = etkinKota(kota);
+  const dolu = secilenDurum.hazir && sayilanKota?.durum === "dolu";
+  const hazir = secilenDurum.hazir && !dolu;
+  const modelListesi = useQuery(modelSorgusu(ajan, secilenDurum.hazir)).data;
+  const eforlar = eforSecenekleri(ajan, modelListesi, secim.modeller?.[ajan]);
+  const etkinEfor = eforUygula(secim.efor ?? sohbetAyari.varsayilanEfor, eforlar);
+  const arastirma = useQuery({
+    queryKey: ARASTIRMA_ANAHTARI,
+    queryFn: () => api.sohbetArastirmaDurumu(),
+    staleTime: 60_000,
+    retry: false,
+  });
+  const [kotaDeneniyor, setKotaDeneniyor] = useState(false);
   const hicbiriHazir = adaylar.length > 0 && adaylar.every((a) => !programDurumu(durumlar[a] ?? {}).hazir);
   const programlariYenile = () => void program.yenile();
   const programYok = program.durumlar !== undefined && adaylar.length === 0;
@@ -192,8 +215,7 @@ export function SoruKutusu() {
     setCliEngeli(false);
     const kapsam = masaKapsami(secim.caseKeys, ekler);
     const model = secim.modeller?.[ajan];
-    const efor =
-      ajan === "api" ? undefined : (secim.efor ?? (sohbetAyari.varsayilanEfor as string | undefined));
+    const efor = ajan === "api" ? undefined : etkinEfor;
     try {
       const r = await api.sohbetAc({
         ajan,
@@ -340,6 +362,16 @@ export function SoruKutusu() {
                 onMod={(m) => masa.secimYaz({ mod: m })}
               />
             )}
+            {ajan !== "api" && (
+              <DusunmeDugmesi
+                efor={etkinEfor}
+                secenekler={eforlar}
+                disabled={basliyor}
+                yon="alt"
+                onEfor={(e) => masa.secimYaz({ efor: e })}
+              />
+            )}
+            <KotaHalkasi kota={kota} yon="alt" />
           </>
         }
       >
@@ -364,6 +396,29 @@ export function SoruKutusu() {
           void api.sohbetYuklenenleriGoster({ hedef }).catch((e: unknown) => setHata(sohbetHataMetni(e)))
         }
       />
+      {arastirma.data?.bagli === false && (
+        <div role="status" className="ray-not">
+          <p>{SORU.araclarBagliDegil}</p>
+          <Button boyut="sm" onClick={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })}>
+            {SORU.baglan}
+          </Button>
+        </div>
+      )}
+      {dolu && sayilanKota && (
+        <ErrorState
+          deneniyor={kotaDeneniyor}
+          onRetry={() => {
+            setKotaDeneniyor(true);
+            // A failed re-read leaves the record as it is.
+            masa
+              .kotaYenile(ajan)
+              .catch(() => undefined)
+              .finally(() => setKotaDeneniyor(false));
+          }}
+        >
+          {kullanimMetni(sayilanKota)}
+        </ErrorState>
+      )}
       {cliEngeli && (
         <CliEngeli
           mesgul={cliKapatiliyor}
