@@ -52,6 +52,8 @@ describe("the chat page's frame", () => {
   it("names the page with a visible heading and opens the personalisation dialog", async () => {
     await gezin(page, "Sohbet");
     await kutu().waitFor({ timeout: 20_000 });
+    // The desk's program is named with the version it reports.
+    await page.getByText(/^Claude Code \d/).waitFor({ timeout: 20_000 });
     const baslik = page.getByRole("heading", { level: 1, name: "Sohbet" });
     await expect.poll(() => baslik.isVisible()).toBe(true);
 
@@ -93,6 +95,23 @@ describe("the chat page's frame", () => {
       await ikiTemadaCek(page, `sohbet-ekli-${genislik}`);
     }
   });
+
+  it("starts the first question with the dropped file, and a file dropped on the open conversation joins its box", async () => {
+    const soru = kutu().getByLabel("Soru");
+    await soru.fill("Bu notu özetle.");
+    await soru.press("Enter");
+    const akis = page.getByRole("region", { name: /^Sohbet: / });
+    await akis.waitFor({ timeout: 30_000 });
+    await akis.getByText("Tamamlandı").waitFor({ timeout: 60_000 });
+    await expect.poll(() => page.getByRole("region", { name: "Yeni sohbet" }).count()).toBe(0);
+
+    await surukle([{ ad: "ek-beyan.txt", metin: "Ek beyan." }], true);
+    const ekler = akis.getByRole("group", { name: "Eklenen dosyalar" });
+    await ekler.getByText("ek-beyan.txt").waitFor({ timeout: 15_000 });
+    await expect.poll(() => ekler.getByText("eklenmedi").count()).toBe(0);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await ikiTemadaCek(page, "sohbet-akis-ekli-1280");
+  }, 120_000);
 
   it("passes a drag of plain text by", async () => {
     await page.evaluate(() => {
