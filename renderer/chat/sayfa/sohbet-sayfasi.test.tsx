@@ -1,13 +1,30 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
+import { masa } from "../masa/index.ts";
+import type { AjanTuru } from "../program/index.ts";
 import { Sohbet } from "./Sohbet.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  for (const a of masa.masaDurumu().acik) {
+    masa.ekleriTemizle(a.sohbet.sohbetId);
+    masa.kapat(a.sohbet.sohbetId);
+  }
+});
+
+/** A file dropped on the window, as the drop layer sees it. */
+function birak(ad: string) {
+  const e = new Event("drop", { bubbles: true, cancelable: true });
+  Object.defineProperty(e, "dataTransfer", { value: { types: ["Files"], files: [new File(["x"], ad)] } });
+  act(() => {
+    window.dispatchEvent(e);
+  });
+}
 
 const HAZIR = { kurulu: true, giris: true, surum: "2.1.0" };
 
@@ -59,4 +76,34 @@ describe("the chat page", () => {
     expect(screen.queryByRole("button", { name: "Kişiselleştirme" })).toBeNull();
     expect(screen.queryByText("Claude Code 2.1.0")).toBeNull();
   });
+
+  it.each([
+    ["claude", 1],
+    ["codex", 0],
+  ] as [AjanTuru, number][])(
+    "a file dropped on an open %s conversation is copied %i times (none while its program is off)",
+    async (ajan, kopya) => {
+      const kopru = ciz((a) => (a === "claude" ? HAZIR : { kurulu: true, giris: true }));
+      kopru.yanit("sohbetDosyaEkle", [{ kaynakAd: "a.txt", durum: "hazir", ad: "a.txt" }]);
+      act(() =>
+        masa.ac({
+          sohbetId: "s-9",
+          anahtar: "s-9",
+          kapsam: "genel",
+          caseKeys: [],
+          ajan,
+          mod: "otomatik",
+          genel: true,
+          etiket: "Genel sohbet",
+          gecmis: false,
+        }),
+      );
+      await waitFor(() => expect(kopru.sayi("settingsGet")).toBeGreaterThan(0));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      birak("a.txt");
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(kopru.sayi("sohbetDosyaEkle")).toBe(kopya);
+      expect(masa.ekler("s-9").length).toBe(kopya);
+    },
+  );
 });
