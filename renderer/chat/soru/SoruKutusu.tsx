@@ -396,6 +396,54 @@ export function SoruKutusu() {
           void api.sohbetYuklenenleriGoster({ hedef }).catch((e: unknown) => setHata(sohbetHataMetni(e)))
         }
       />
+      {gorevlerGorunur && (
+        <fieldset className="soru-gorevler">
+          <legend>{SORU.hazirGorevler}</legend>
+          {HAZIR_GOREVLER.map((g) => (
+            <Button
+              key={g.etiket}
+              boyut="sm"
+              disabled={basliyor}
+              onClick={() => {
+                const yeni = gorevleDoldur(metin, g, secim.caseKeys.length > 0);
+                masa.taslakYaz(MASA_ANAHTARI, yeni);
+                odaklan(yeni.length);
+              }}
+            >
+              {g.etiket}
+            </Button>
+          ))}
+        </fieldset>
+      )}
+      {basliyor && (
+        <p className="ray-not" role="status" aria-live="polite">
+          {SORU.hazirlaniyor}
+        </p>
+      )}
+      {hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[ajan])}</p>}
+      {programYok && (
+        <div role="status" className="ray-not">
+          <p>{SORU.programYok}</p>
+          <Button boyut="sm" onClick={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}>
+            {SORU.ayarlariAc}
+          </Button>
+        </div>
+      )}
+      {program.durumlar &&
+        (hicbiriHazir ? (
+          <div className="soru-programlar">
+            <p>{SORU.hicbiriHazirDegil}</p>
+            <ProgramKartlari
+              durumlar={Object.fromEntries(adaylar.map((a) => [a, durumlar[a]]))}
+              onYenile={programlariYenile}
+            />
+          </div>
+        ) : (
+          !programYok &&
+          (secilenDurum.eylem || secilenDurum.uyari) && (
+            <ProgramEylemi key={ajan} ajan={ajan} durum={durumlar[ajan] ?? {}} yenile={programlariYenile} />
+          )
+        ))}
       {arastirma.data?.bagli === false && (
         <div role="status" className="ray-not">
           <p>{SORU.araclarBagliDegil}</p>
@@ -430,54 +478,6 @@ export function SoruKutusu() {
         <p role="alert" className="soru-hata">
           {hata}
         </p>
-      )}
-      {hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[ajan])}</p>}
-      {basliyor && (
-        <p className="ray-not" role="status" aria-live="polite">
-          {SORU.hazirlaniyor}
-        </p>
-      )}
-      {programYok && (
-        <div role="status" className="ray-not">
-          <p>{SORU.programYok}</p>
-          <Button boyut="sm" onClick={() => gezin("/settings", { state: { bolum: "ayar-sohbet" } })}>
-            {SORU.ayarlariAc}
-          </Button>
-        </div>
-      )}
-      {program.durumlar &&
-        (hicbiriHazir ? (
-          <div className="soru-programlar">
-            <p>{SORU.hicbiriHazirDegil}</p>
-            <ProgramKartlari
-              durumlar={Object.fromEntries(adaylar.map((a) => [a, durumlar[a]]))}
-              onYenile={programlariYenile}
-            />
-          </div>
-        ) : (
-          !programYok &&
-          (secilenDurum.eylem || secilenDurum.uyari) && (
-            <ProgramEylemi key={ajan} ajan={ajan} durum={durumlar[ajan] ?? {}} yenile={programlariYenile} />
-          )
-        ))}
-      {gorevlerGorunur && (
-        <fieldset className="soru-gorevler">
-          <legend>{SORU.hazirGorevler}</legend>
-          {HAZIR_GOREVLER.map((g) => (
-            <Button
-              key={g.etiket}
-              boyut="sm"
-              disabled={basliyor}
-              onClick={() => {
-                const yeni = gorevleDoldur(metin, g, secim.caseKeys.length > 0);
-                masa.taslakYaz(MASA_ANAHTARI, yeni);
-                odaklan(yeni.length);
-              }}
-            >
-              {g.etiket}
-            </Button>
-          ))}
-        </fieldset>
       )}
       <SonDavalar
         secili={secim.caseKeys}
