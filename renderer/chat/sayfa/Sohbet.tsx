@@ -1,16 +1,28 @@
 import "../sohbet.css";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
+import { Kisisellestirme } from "../../account/index.ts";
 import { bekleyenSecimiAl } from "../../cases/ortak/aktarim.ts";
+import { Button } from "../../kit/dugme/Button.tsx";
+import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { azaltilmisHareketMi } from "../../kit/hareket/azaltilmis-hareket.ts";
+import { Dialog } from "../../kit/katman/Dialog.tsx";
+import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
+import { api } from "../../shell/api.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { SohbetAkisi } from "../akis/index.ts";
+import { useYerelDavalar } from "../anma/index.ts";
 import { SohbetAskidaYonlendir, SohbetAskiNotu } from "../hafiza/index.ts";
 import { CalismaMasasi } from "../kartlar/index.ts";
-import { masa, useMasa } from "../masa/index.ts";
+import { davaAdi, MASA_ANAHTARI, masa, useMasa } from "../masa/index.ts";
+import { sohbetHataMetni } from "../metinler/index.ts";
+import { AJAN_ADI, type AjanTuru, useAcikAjanlar, useProgramDurumlari } from "../program/index.ts";
 import { SaltOkunurBaglami, SohbetRayi, useGecmisSohbetler, useSohbetiAc } from "../ray/index.ts";
-import { masaKutusuKonumunuAl } from "../soru/index.ts";
+import { ajanSec, masaKutusuKonumunuAl } from "../soru/index.ts";
+import { hedefSecenekleri, SurukleKatmani, useYerelKonum } from "../yazma/index.ts";
 import { kutuyuTasi } from "./kutuyu-tasi.ts";
+import { SAYFA } from "./sayfa-metinleri.ts";
 
 export const GECMISI_OKU = "Geçmiş sohbetlerinizi soldaki listeden açıp okuyabilirsiniz.";
 
@@ -30,6 +42,37 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   const sohbetiAc = useSohbetiAc();
   const alindi = useRef(false);
   const sutun = useRef<HTMLElement>(null);
+  const secim = useMasa((m) => m.secim);
+  const program = useProgramDurumlari(!saltOkunur);
+  const { kapaliMi } = useAcikAjanlar();
+  const yerel = useYerelDavalar();
+  const { dosyaNo } = useSansur();
+  const bulut = useYerelKonum();
+  const [kisisel, setKisisel] = useState(false);
+  const ayarlar = useQuery({ queryKey: ["settings:get"], queryFn: () => api.settingsGet(), retry: false });
+  const varsayilanAjan = (ayarlar.data as { sohbet?: { varsayilanAjan?: unknown } } | undefined)?.sohbet
+    ?.varsayilanAjan;
+
+  // The agent the header names: the shown conversation's, else the one the desk would start with.
+  const ajan: AjanTuru = secili
+    ? secili.sohbet.ajan
+    : ajanSec({
+        durumlar: program.durumlar ?? {},
+        varsayilan: varsayilanAjan,
+        ...(secim.ajan && { secilen: secim.ajan }),
+        secilenVarsayilani: secim.ajanVarsayilani ?? null,
+      }).ajan;
+  const surum = program.durumlar?.[ajan]?.surum;
+  const davaninAdi = (k: string) =>
+    davaAdi(
+      k,
+      yerel.data?.find((d) => d.caseKey === k),
+      dosyaNo,
+    );
+  const hedefler = secili
+    ? hedefSecenekleri(secili.sohbet.caseKeys, secili.sohbet.genel, davaninAdi)
+    : hedefSecenekleri(secim.caseKeys, false, davaninAdi);
+  const ekAnahtari = secili ? secili.sohbet.sohbetId : MASA_ANAHTARI;
 
   // A conversation just started from the question box: its composer comes from where the box was.
   const anahtar = secili?.sohbet.anahtar;
@@ -59,26 +102,78 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
     gezin("/sohbet", { replace: true });
   }, [konum.key]);
 
-  const govde = secili ? (
+  const akisVeyaMasa = secili ? (
     <SohbetAkisi key={secili.sohbet.anahtar} acik={secili} saltOkunur={saltOkunur} />
   ) : saltOkunur ? (
     <p className="ray-not">{GECMISI_OKU}</p>
   ) : (
     <CalismaMasasi odak={konum.key} />
   );
+  let govde: ReactNode;
+  if (saltOkunur)
+    govde = (
+      <div className="sohbet-ara-sayfa sohbet-salt">
+        <SohbetRayi />
+        <section ref={sutun} className="sohbet-ara-sutun">
+          {akisVeyaMasa}
+        </section>
+      </div>
+    );
+  else if (program.hataVar)
+    govde = (
+      <ErrorState onRetry={() => void program.yenile()} deneniyor={program.yenileniyor}>
+        {SAYFA.programOkunamadi}
+        {sohbetHataMetni(program.hata)}
+      </ErrorState>
+    );
+  else if (program.durumlar === undefined) govde = <div className="sohbet-ara-sayfa" />;
+  else
+    govde = (
+      <div className="sohbet-ara-sayfa">
+        <SohbetRayi />
+        <SurukleKatmani
+          hedefler={hedefler}
+          kapali={secili !== undefined && kapaliMi(secili.sohbet.ajan)}
+          bulut={bulut}
+          onBirak={(dosyalar, hedef) => void masa.dosyalariEkle(ekAnahtari, hedef, dosyalar)}
+        >
+          <section ref={sutun} className="sohbet-ara-sutun">
+            {akisVeyaMasa}
+          </section>
+        </SurukleKatmani>
+      </div>
+    );
   return (
     <SaltOkunurBaglami.Provider value={saltOkunur}>
-      {/* Every page is named by one heading; this one's layout has no room for a visible title. */}
-      <h1 className="ui-gorunmez">Sohbet</h1>
+      <header className="sohbet-sayfa-basligi">
+        <h1>{SAYFA.baslik}</h1>
+        {!saltOkunur && (
+          <div className="sohbet-sayfa-sag">
+            {surum && (
+              <span className="sohbet-surum">
+                {AJAN_ADI[ajan]} {surum}
+              </span>
+            )}
+            <Button variant="text" boyut="sm" simge="kisi" onClick={() => setKisisel(true)}>
+              {SAYFA.kisisellestirme}
+            </Button>
+          </div>
+        )}
+      </header>
       {saltOkunur && (
         <SohbetAskiNotu onBaglanti={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })} />
       )}
-      <div className={saltOkunur ? "sohbet-ara-sayfa sohbet-salt" : "sohbet-ara-sayfa"}>
-        <SohbetRayi />
-        <section ref={sutun} className="sohbet-ara-sutun">
-          {govde}
-        </section>
-      </div>
+      {govde}
+      {!saltOkunur && (
+        <Dialog
+          acik={kisisel}
+          onKapat={() => setKisisel(false)}
+          baslik={SAYFA.kisisellestirme}
+          genislik="genis"
+        >
+          <Kisisellestirme />
+        </Dialog>
+      )}
     </SaltOkunurBaglami.Provider>
   );
 }
@@ -89,7 +184,7 @@ export function SohbetAskidaRotasi() {
   if (gecmis.isPending)
     return (
       <div className="sohbet-ara-sayfa">
-        <h1 className="ui-gorunmez">Sohbet</h1>
+        <h1 className="ui-gorunmez">{SAYFA.baslik}</h1>
       </div>
     );
   if (gecmis.isSuccess && gecmis.data.length > 0) return <Sohbet saltOkunur />;

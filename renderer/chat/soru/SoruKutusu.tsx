@@ -2,13 +2,15 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { ProgramEylemi, ProgramKartlari } from "../../agents/index.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
+import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
-import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, useYerelDavalar } from "../anma/index.ts";
+import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, SonDavalar, useYerelDavalar } from "../anma/index.ts";
 import { useDavaHazirla } from "../hazirlik/index.ts";
 import {
+  davaAdi,
   ekNotu,
   hazirlaniyor,
   MASA_ANAHTARI,
@@ -24,6 +26,13 @@ import {
   AJAN_SIRKETINE,
   type AjanModu,
   type AjanTuru,
+  DusunmeDugmesi,
+  eforSecenekleri,
+  eforUygula,
+  etkinKota,
+  KotaHalkasi,
+  kullanimMetni,
+  modelSorgusu,
   modMu,
   ProgramDugmesi,
   type ProgramDurumKaydi,
@@ -33,7 +42,17 @@ import {
 import { SOHBET_LISTESI } from "../ray/index.ts";
 import { SkillMenusu, SkillTercihi } from "../skill/index.ts";
 import { hassasDesenler } from "../yazma/hassas-desenler.ts";
-import { CliEngeli, GonderDugmesi, hassasUyarisi, YazmaKutusu } from "../yazma/index.ts";
+import {
+  CliEngeli,
+  DosyaCipleri,
+  DosyaEkleDugmesi,
+  GonderDugmesi,
+  hassasUyarisi,
+  hedefSecenekleri,
+  useYerelKonum,
+  YazmaKutusu,
+  YerelSaklamaNotu,
+} from "../yazma/index.ts";
 import {
   ajanSec,
   anmaSorgusu,
@@ -46,6 +65,8 @@ import {
 } from "./model.ts";
 import { SkillCipi } from "./SkillCipi.tsx";
 import { SORU } from "./soru-metinleri.ts";
+
+const ARASTIRMA_ANAHTARI = ["sohbet", "arastirma"] as const;
 
 interface SohbetAyarlari {
   varsayilanAjan?: unknown;
@@ -100,7 +121,20 @@ export function SoruKutusu() {
   const istenenMod = secim.mod ?? (modMu(sohbetAyari.varsayilanMod) ? sohbetAyari.varsayilanMod : "otomatik");
   const mod: AjanModu = modMu(istenenMod) ? istenenMod : "otomatik";
   const secilenDurum = programDurumu(durumlar[ajan] ?? {});
-  const hazir = secilenDurum.hazir;
+  const kota = useMasa((m) => m.kotalar[ajan]);
+  const sayilanKota = etkinKota(kota);
+  const dolu = secilenDurum.hazir && sayilanKota?.durum === "dolu";
+  const hazir = secilenDurum.hazir && !dolu;
+  const modelListesi = useQuery(modelSorgusu(ajan, secilenDurum.hazir)).data;
+  const eforlar = eforSecenekleri(ajan, modelListesi, secim.modeller?.[ajan]);
+  const etkinEfor = eforUygula(secim.efor ?? sohbetAyari.varsayilanEfor, eforlar);
+  const arastirma = useQuery({
+    queryKey: ARASTIRMA_ANAHTARI,
+    queryFn: () => api.sohbetArastirmaDurumu(),
+    staleTime: 60_000,
+    retry: false,
+  });
+  const [kotaDeneniyor, setKotaDeneniyor] = useState(false);
   const hicbiriHazir = adaylar.length > 0 && adaylar.every((a) => !programDurumu(durumlar[a] ?? {}).hazir);
   const programlariYenile = () => void program.yenile();
   const programYok = program.durumlar !== undefined && adaylar.length === 0;
@@ -108,6 +142,14 @@ export function SoruKutusu() {
   const hazirlanan = yerel.isSuccess && secim.caseKeys.some((k) => !yerelAnahtarlar.has(k));
   const kopyalaniyor = hazirlaniyor(ekler);
   const hassas = hassasDesenler(metin).length > 0;
+  const bulut = useYerelKonum();
+  const davaninAdi = (k: string) =>
+    davaAdi(
+      k,
+      yerel.data?.find((d) => d.caseKey === k),
+      dosyaNo,
+    );
+  const hedefler = hedefSecenekleri(secim.caseKeys, false, davaninAdi);
 
   function yaz(yeni: string, imlec: number) {
     masa.taslakYaz(MASA_ANAHTARI, yeni);
@@ -173,8 +215,7 @@ export function SoruKutusu() {
     setCliEngeli(false);
     const kapsam = masaKapsami(secim.caseKeys, ekler);
     const model = secim.modeller?.[ajan];
-    const efor =
-      ajan === "api" ? undefined : (secim.efor ?? (sohbetAyari.varsayilanEfor as string | undefined));
+    const efor = ajan === "api" ? undefined : etkinEfor;
     try {
       const r = await api.sohbetAc({
         ajan,
@@ -261,6 +302,7 @@ export function SoruKutusu() {
               durum={hazirla.durum}
               onKaldir={(k) => masa.secimYaz({ caseKeys: secim.caseKeys.filter((x) => x !== k) })}
             />
+            <DosyaCipleri anahtar={MASA_ANAHTARI} depo={masa} disabled={basliyor} />
             <SkillCipi skill={skill} disabled={basliyor} onKaldir={() => setSkill(null)} />
           </>
         }
@@ -273,22 +315,32 @@ export function SoruKutusu() {
           />
         }
         sol={
-          <DavaSecimi
-            secili={secim.caseKeys}
-            acik={listeAcik}
-            ilkSorgu={anma?.sorgu ?? ""}
-            disabled={basliyor}
-            onAcikDegis={(a) => (a ? setListeAcik(true) : listeyiKapat(false))}
-            onSec={(k) => {
-              void davalariEkle([k]);
-              listeyiKapat(true);
-            }}
-            onTumunuSec={(ks) => {
-              void davalariEkle(ks);
-              listeyiKapat(true);
-            }}
-            onEkle={(ks) => void davalariEkle(ks)}
-          />
+          <>
+            <DavaSecimi
+              secili={secim.caseKeys}
+              acik={listeAcik}
+              ilkSorgu={anma?.sorgu ?? ""}
+              disabled={basliyor}
+              onAcikDegis={(a) => (a ? setListeAcik(true) : listeyiKapat(false))}
+              onSec={(k) => {
+                void davalariEkle([k]);
+                listeyiKapat(true);
+              }}
+              onTumunuSec={(ks) => {
+                void davalariEkle(ks);
+                listeyiKapat(true);
+              }}
+              onEkle={(ks) => void davalariEkle(ks)}
+            />
+            <DosyaEkleDugmesi
+              anahtar={MASA_ANAHTARI}
+              hedefler={hedefler}
+              depo={masa}
+              disabled={basliyor}
+              yon="alt"
+              onHata={setHata}
+            />
+          </>
         }
         sag={
           <>
@@ -310,6 +362,16 @@ export function SoruKutusu() {
                 onMod={(m) => masa.secimYaz({ mod: m })}
               />
             )}
+            {ajan !== "api" && (
+              <DusunmeDugmesi
+                efor={etkinEfor}
+                secenekler={eforlar}
+                disabled={basliyor}
+                yon="alt"
+                onEfor={(e) => masa.secimYaz({ efor: e })}
+              />
+            )}
+            <KotaHalkasi kota={kota} yon="alt" />
           </>
         }
       >
@@ -325,24 +387,40 @@ export function SoruKutusu() {
         />
       </YazmaKutusu>
       <SkillMenusu capa={alan} sorgu={slash?.sorgu ?? null} onSec={skillSec} onKapat={skillMenusunuKapat} />
-      {cliEngeli && (
-        <CliEngeli
-          mesgul={cliKapatiliyor}
-          onKapat={() => void cliKapat()}
-          onDevam={() => void gonder(true)}
-        />
+      <YerelSaklamaNotu
+        anahtar={MASA_ANAHTARI}
+        ajan={ajan}
+        bulut={bulut}
+        depo={masa}
+        onKlasor={(hedef) =>
+          void api.sohbetYuklenenleriGoster({ hedef }).catch((e: unknown) => setHata(sohbetHataMetni(e)))
+        }
+      />
+      {gorevlerGorunur && (
+        <fieldset className="soru-gorevler">
+          <legend>{SORU.hazirGorevler}</legend>
+          {HAZIR_GOREVLER.map((g) => (
+            <Button
+              key={g.etiket}
+              boyut="sm"
+              disabled={basliyor}
+              onClick={() => {
+                const yeni = gorevleDoldur(metin, g, secim.caseKeys.length > 0);
+                masa.taslakYaz(MASA_ANAHTARI, yeni);
+                odaklan(yeni.length);
+              }}
+            >
+              {g.etiket}
+            </Button>
+          ))}
+        </fieldset>
       )}
-      {hata && (
-        <p role="alert" className="soru-hata">
-          {hata}
-        </p>
-      )}
-      {hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[ajan])}</p>}
       {basliyor && (
         <p className="ray-not" role="status" aria-live="polite">
           {SORU.hazirlaniyor}
         </p>
       )}
+      {hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[ajan])}</p>}
       {programYok && (
         <div role="status" className="ray-not">
           <p>{SORU.programYok}</p>
@@ -366,25 +444,47 @@ export function SoruKutusu() {
             <ProgramEylemi key={ajan} ajan={ajan} durum={durumlar[ajan] ?? {}} yenile={programlariYenile} />
           )
         ))}
-      {gorevlerGorunur && (
-        <fieldset className="soru-gorevler">
-          <legend>{SORU.hazirGorevler}</legend>
-          {HAZIR_GOREVLER.map((g) => (
-            <Button
-              key={g.etiket}
-              boyut="sm"
-              disabled={basliyor}
-              onClick={() => {
-                const yeni = gorevleDoldur(metin, g, secim.caseKeys.length > 0);
-                masa.taslakYaz(MASA_ANAHTARI, yeni);
-                odaklan(yeni.length);
-              }}
-            >
-              {g.etiket}
-            </Button>
-          ))}
-        </fieldset>
+      {arastirma.data?.bagli === false && (
+        <div role="status" className="ray-not">
+          <p>{SORU.araclarBagliDegil}</p>
+          <Button boyut="sm" onClick={() => gezin("/settings", { state: { bolum: "ayar-baglanti" } })}>
+            {SORU.baglan}
+          </Button>
+        </div>
       )}
+      {dolu && sayilanKota && (
+        <ErrorState
+          deneniyor={kotaDeneniyor}
+          onRetry={() => {
+            setKotaDeneniyor(true);
+            // A failed re-read leaves the record as it is.
+            masa
+              .kotaYenile(ajan)
+              .catch(() => undefined)
+              .finally(() => setKotaDeneniyor(false));
+          }}
+        >
+          {kullanimMetni(sayilanKota)}
+        </ErrorState>
+      )}
+      {cliEngeli && (
+        <CliEngeli
+          mesgul={cliKapatiliyor}
+          onKapat={() => void cliKapat()}
+          onDevam={() => void gonder(true)}
+        />
+      )}
+      {hata && (
+        <p role="alert" className="soru-hata">
+          {hata}
+        </p>
+      )}
+      <SonDavalar
+        secili={secim.caseKeys}
+        disabled={basliyor}
+        onSec={(k) => void davalariEkle([k])}
+        onTumu={() => setListeAcik(true)}
+      />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
@@ -23,6 +23,10 @@ beforeEach(() => {
   kopru.yanit("portfoyDavalari", []);
   kopru.yanit("sohbetKapsamlar", []);
   kopru.yanit("sohbetAc", { sohbetId: "s-1", kapsam: "dava-0123456789abcdef" });
+  kur();
+});
+
+function kur() {
   render(
     <QueryClientProvider client={createQueryClient()}>
       <GecmisSaglayici ilkYol="/sohbet">
@@ -30,10 +34,12 @@ beforeEach(() => {
       </GecmisSaglayici>
     </QueryClientProvider>,
   );
-});
+}
 
 afterEach(() => {
   cleanup();
+  masa.kotaYaz("claude", null);
+  masa.ekleriTemizle(MASA_ANAHTARI);
   for (const a of masa.masaDurumu().acik) masa.kapat(a.sohbet.sohbetId);
   masa.taslakYaz(MASA_ANAHTARI, "");
   masa.secimYaz({ caseKeys: [] });
@@ -82,6 +88,7 @@ describe("the question box", () => {
       ajan: "claude",
       mod: "otomatik",
       caseKeys: [K],
+      efor: "high",
     });
     await waitFor(() => expect(masa.masaDurumu().secili).toBe("s-1"));
     expect(masa.ilkMesajiAl("s-1")).toBe("Son evrak hangisi?");
@@ -145,5 +152,79 @@ describe("the question box", () => {
     kopru.yanit("sohbetSkillListesi", [SKILLS[1]]);
     yaz("/");
     await screen.findByText("Açık skill yok. Ayarlar › Yapay zekâ sohbeti › Skill'lerim'den ekleyin.");
+  });
+
+  const baslat = async () => {
+    await waitFor(() => expect(kopru.sayi("sohbetProgramDurumu")).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.keyDown(soru(), { key: "Enter" });
+  };
+
+  it("a first question carries an attachment: its note goes with the message and the scope is general", async () => {
+    kopru.yanit("sohbetDosyaEkle", [{ kaynakAd: "ihtar.txt", durum: "hazir", ad: "ihtar.txt" }]);
+    await masa.dosyalariEkle(MASA_ANAHTARI, { genel: true }, [new File(["x"], "ihtar.txt")]);
+    expect(await screen.findByText("ihtar.txt")).toBeTruthy();
+    expect(screen.getByText(/Tarvelo sunucularına gönderilmez/)).toBeTruthy();
+    yaz("Bu ihtarnameyi özetle");
+    await waitFor(async () => {
+      await baslat();
+      expect(kopru.sayi("sohbetAc")).toBe(1);
+    });
+    expect(kopru.cagrilar.find((c) => c.ad === "sohbetAc")?.arg).toMatchObject({ genel: true, caseKeys: [] });
+    await waitFor(() => expect(masa.masaDurumu().secili).toBe("s-1"));
+    expect(masa.ilkNotuAl("s-1")).toContain("ihtar.txt");
+    expect(masa.ekler(MASA_ANAHTARI)).toEqual([]);
+  });
+
+  it("a full limit blocks the start and says so; its retry re-reads the quota", async () => {
+    const acilis = new Date(Date.now() + 3 * 3_600_000).toISOString();
+    kopru.yanit("sohbetKota", { program: "claude", durum: "dolu", acilis });
+    masa.kotaYaz("claude", { program: "claude", durum: "dolu", acilis });
+    yaz("soru");
+    const uyari = await screen.findByText(/kullanım sınırınız doldu/);
+    await baslat();
+    expect(kopru.sayi("sohbetAc")).toBe(0);
+    const once = kopru.sayi("sohbetKota");
+    fireEvent.click(
+      within(uyari.closest("[role]") ?? document.body).getByRole("button", { name: "Tekrar dene" }),
+    );
+    await waitFor(() => expect(kopru.sayi("sohbetKota")).toBe(once + 1));
+    // The limit reopened: the notice goes and the question starts.
+    kopru.yanit("sohbetKota", null);
+    masa.kotaYaz("claude", null);
+    await waitFor(() => expect(screen.queryByText(/kullanım sınırınız doldu/)).toBeNull());
+    await waitFor(async () => {
+      await baslat();
+      expect(kopru.sayi("sohbetAc")).toBe(1);
+    });
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])("research tools connected %s: the warning shows %s", async (bagli, gorunur) => {
+    // The state is read when the box is built.
+    cleanup();
+    kopru.yanit("sohbetArastirmaDurumu", { bagli });
+    kur();
+    await waitFor(() => expect(kopru.sayi("sohbetArastirmaDurumu")).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText("Tarvelo araçları bağlı değil; yalnız evraklarla çalışır.") !== null).toBe(
+      gorunur,
+    );
+    expect(screen.queryByRole("button", { name: "Bağlan" }) !== null).toBe(gorunur);
+  });
+
+  it("the thinking effort chosen in the box goes with the start", async () => {
+    const dugme = await screen.findByRole("button", { name: /^Düşünme/ });
+    expect(dugme).toBeTruthy();
+    masa.secimYaz({ efor: "low" });
+    yaz("soru");
+    await waitFor(async () => {
+      await baslat();
+      expect(kopru.sayi("sohbetAc")).toBe(1);
+    });
+    expect(kopru.cagrilar.find((c) => c.ad === "sohbetAc")?.arg).toMatchObject({ efor: "low" });
+    masa.secimYaz({ efor: undefined });
   });
 });

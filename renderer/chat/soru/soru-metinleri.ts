@@ -10,5 +10,7 @@ export const SORU = Object.freeze({
   ayarlariAc: "Ayarlar'ı aç",
   hicbiriHazirDegil:
     "Sohbet, bilgisayarınızdaki Claude Code, Codex, Gemini (Antigravity CLI), Grok ya da Kimi Code ile kendi hesabınızla çalışır; hiçbiri hazır değil.",
+  araclarBagliDegil: "Tarvelo araçları bağlı değil; yalnız evraklarla çalışır.",
+  baglan: "Bağlan",
   bulunamadi: (n: number) => `${n} davanın bilgisi bulunamadı; Dosyalarım'dan listeleyip indirin.`,
 });

@@ -11,6 +11,25 @@ import { DOSYA_EKLE, SURUKLE } from "./yazma-metinleri.ts";
 
 const dosyaliMi = (e: DragEvent) => Array.from(e.dataTransfer?.types ?? []).includes("Files");
 
+interface Cerceve {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The box of the page's scrolling container around the layer; none means the whole window. */
+function gorunurCerceve(e: HTMLElement | null): Cerceve | undefined {
+  for (let p = e?.parentElement ?? null; p; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY;
+    if (o === "auto" || o === "scroll") {
+      const { left, top, width, height } = p.getBoundingClientRect();
+      return { left, top, width, height };
+    }
+  }
+  return undefined;
+}
+
 export function SurukleKatmani({
   hedefler,
   kapali = false,
@@ -25,7 +44,8 @@ export function SurukleKatmani({
   children?: ReactNode;
 }) {
   const derinlik = useRef(0);
-  const [vurgu, setVurgu] = useState(false);
+  const kok = useRef<HTMLDivElement>(null);
+  const [vurgu, setVurgu] = useState<Cerceve | null | false>(false);
   const [secilecek, setSecilecek] = useState<File[] | null>(null);
   const son = useRef({ hedefler, kapali, onBirak });
   son.current = { hedefler, kapali, onBirak };
@@ -40,7 +60,7 @@ export function SurukleKatmani({
       e.preventDefault();
       if (son.current.kapali) return;
       derinlik.current++;
-      if (derinlik.current === 1) setVurgu(true);
+      if (derinlik.current === 1) setVurgu(gorunurCerceve(kok.current) ?? null);
     };
     const ustunde = (e: DragEvent) => {
       if (!dosyaliMi(e)) return;
@@ -83,10 +103,10 @@ export function SurukleKatmani({
       : SURUKLE.davaHedefi(tek.etiket)
     : SURUKLE.sonraSec;
   return (
-    <div className="surukle-katmani">
+    <div ref={kok} className="surukle-katmani">
       {children}
-      {vurgu && (
-        <div className="surukle-vurgu" aria-hidden="true">
+      {vurgu !== false && (
+        <div className="surukle-vurgu" aria-hidden="true" style={vurgu ?? undefined}>
           <div className="surukle-kart">
             <Icon ad="indir" boyut={20} />
             <strong>{SURUKLE.baslik}</strong>
