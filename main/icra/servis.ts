@@ -331,10 +331,10 @@ export function portalServisiKur(d: PortalServisDeps) {
     async icerideKalan(): Promise<IcerideKalanYaniti> {
       const hesap = await d.hesap.etkin();
       if (!hesap) return { kayitlar: [], isaretler: {}, kapaliListeGunu: null };
-      const [k, isaretler] = await Promise.all([
-        d.depolar.onbellek(hesap).oku(),
-        d.depolar.isaretler(hesap).oku(),
-      ]);
+      const onbellek = d.depolar.onbellek(hesap);
+      const isaretDeposu = d.depolar.isaretler(hesap);
+      const [k, isaretler] = await Promise.all([onbellek.oku(), isaretDeposu.oku()]);
+      const bozuk = [onbellek.bozukluk(), isaretDeposu.bozukluk()].filter((b) => b !== null);
       const kalanlar = new Map<string, number>();
       const odemeler = Object.values(k.odemeler).filter((o) => (o.kalanToplamKurus ?? 0) > 0);
       if (odemeler.length > 0) {
@@ -350,6 +350,7 @@ export function portalServisiKur(d: PortalServisDeps) {
         isaretler: isaretler.durum,
         kapaliListeGunu: k.kapaliListeGunu ?? null,
         siniflar: isaretler.siniflar ?? {},
+        ...(bozuk.length > 0 ? { bozuk } : {}),
       };
     },
 
