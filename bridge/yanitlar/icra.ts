@@ -270,6 +270,8 @@ export interface IcraSorguDurumu {
   oneriler: IcraOneriGorunumu[];
   sonSorgular: SonSorgu[];
   okuma: OkumaDurumu;
+  /** The automatic-query file was unusable. */
+  bozuk?: DepoBozuklugu;
 }
 
 export interface IcraYanitlari {

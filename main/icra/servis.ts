@@ -465,7 +465,9 @@ export function portalServisiKur(d: PortalServisDeps) {
 
     async icraSorguDurum(): Promise<IcraSorguDurumu> {
       const hesap = await d.hesap.etkin();
-      const k = hesap ? await d.depolar.icraSorgu(hesap).oku() : icraSorguNormalle(undefined);
+      const depo = hesap ? d.depolar.icraSorgu(hesap) : null;
+      const k = depo ? await depo.oku() : icraSorguNormalle(undefined);
+      const bozuk = depo?.bozukluk() ?? null;
       let sonTahsilat: ReadonlyMap<string, string> = new Map();
       if (hesap) {
         try {
@@ -474,13 +476,14 @@ export function portalServisiKur(d: PortalServisDeps) {
           // The status answers without collection ages.
         }
       }
-      return icraSorguDurumu(k, {
+      const durum = icraSorguDurumu(k, {
         ayar: icraSorguAyar?.() ?? icraSorguAyariNormalle(undefined),
         ortamKapali: d.ortam().icraSorguKapali,
         suruyor: koordinator.suruyor(),
         simdi: simdi(),
         sonTahsilat,
       });
+      return bozuk ? { ...durum, bozuk } : durum;
     },
 
     async icraSorguAyarYaz(a?: unknown): Promise<IcraSorguAyari> {

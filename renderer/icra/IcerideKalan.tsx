@@ -23,6 +23,7 @@ import { useSansur } from "../kit/sansur/sansur-deposu.ts";
 import { api } from "../shell/api.ts";
 import { useTarafAdlari } from "../shell/bildirim/useBildirimler.ts";
 import { useSessionState } from "../shell/oturum/avukat.ts";
+import { depoBozukMetni } from "./bozuk-metni.ts";
 import { IcerideKalanHareketler, siniflarOf } from "./Dokum.tsx";
 import {
   davaYani,
@@ -60,11 +61,7 @@ export const ICERIDE_KALAN_METINLERI = Object.freeze({
   baskaOkunuyor: "Başka bir dosya okunuyor",
   taslakAciklama: "Taslaktır: hesap bilgilerini doldurun, gözden geçirip UYAP'tan kendiniz gönderin.",
   bozuk: (b: DepoBozuklugu) =>
-    `${b.dosya} dosyası okunamadı. ${
-      b.saklanan === undefined
-        ? `Dosya hesap klasöründe olduğu gibi korunuyor; bir sonraki kayıtta ${b.dosya}.bozuk- ile başlayan adla kenara alınacak.`
-        : `Özgün dosya hesap klasöründe ${b.saklanan} adıyla saklandı.`
-    } ${
+    `${depoBozukMetni(b)} ${
       b.gosterilmez
         ? "İçeride kalan para tutarları ve işaretleriniz bu dosyadan okunamadığı için gösterilmiyor."
         : "Gösterilen tutarlar UYAP'tan yeniden okunanlardır."

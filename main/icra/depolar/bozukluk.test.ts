@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sha16 } from "../../../base/node/storage/index.ts";
+import { ICRA_SORGU_DOSYASI } from "./icra-sorgu-deposu.ts";
 import { ISARET_DOSYASI } from "./isaret-deposu.ts";
 import { ONBELLEK_DOSYASI } from "./onbellek-deposu.ts";
 import { createPortalDepolari, type PortalDepolari } from "./portal-depolari.ts";
@@ -34,6 +35,16 @@ const DEPOLAR: [
     (d) =>
       d.onbellek(A).degistir((k) => {
         k.odemeGeriDolumAy = 4;
+      }),
+  ],
+  [
+    "the automatic queries",
+    ICRA_SORGU_DOSYASI,
+    true,
+    (d) => d.icraSorgu(A),
+    (d) =>
+      d.icraSorgu(A).degistir((k) => {
+        k.listeGunu = "2025-03-04";
       }),
   ],
   [
