@@ -3,31 +3,37 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
+import { startApp } from "./harness.ts";
 import {
   type CalisanUygulama,
   apiCagir as cagir,
   davalariBekle,
   gezin,
   girisliBaslat,
+  hesabaGir,
   hesapBilinsin,
   TEST_CIKTISI,
+  uyapaGir,
   yenidenYukle,
 } from "./oturum-akisi.ts";
 
 // Damaged stores beside the ledger's: the case archive on the case list, the held-money marks
-// on the home page's panel. Each screen names its file and where the original stays, shows no
-// figure from it, and the file is kept until a write sets it aside under a name it then tells.
+// on the home page's panel, the automatic queries on their tab. Each screen names its file and
+// where the original stays, shows no figure from it, and the file is kept until a write sets it
+// aside under a name it then tells.
 
 const ARSIV_UYARISI = /^Arşiv dosyası \(arsiv\.json\) okunamadı/;
 const ISARET_UYARISI = /^portal-isaretleri\.json dosyası okunamadı\./;
 const ARSIV_COPU = '{"surum": 1, "davalar": {';
 const ISARET_COPU = '{"surum": 1, "durum": {"a": ';
+const SORGU_COPU = "[1, 2, 3]";
 
 describe("damaged archive and finance-marks files", () => {
   let calisan: CalisanUygulama;
   let page: Page;
   let arsiv = "";
   let isaretler = "";
+  let sorgu = "";
 
   beforeAll(async () => {
     mkdirSync(TEST_CIKTISI, { recursive: true });
@@ -42,6 +48,7 @@ describe("damaged archive and finance-marks files", () => {
     arsiv = path.join(calisan.userData, "arsiv.json");
     isaretler = path.join(dizin, "portal-isaretleri.json");
     writeFileSync(arsiv, ARSIV_COPU);
+    sorgu = path.join(dizin, "icra-sorgu.json");
     writeFileSync(isaretler, ISARET_COPU);
     await yenidenYukle(page);
   }, 180_000);
@@ -85,5 +92,30 @@ describe("damaged archive and finance-marks files", () => {
     expect(await page.locator(".iceride-kalan .ik-baslik").count()).toBe(0);
     expect(readFileSync(isaretler, "utf8")).toBe(ISARET_COPU);
     expect(kenarda(isaretler)).toEqual([]);
+  }, 120_000);
+
+  it("tells the automatic-query file on its tab with no count from it, and keeps it", async () => {
+    // That store keeps its file in memory once read: the damage is found at the next start.
+    await calisan.app.stop({ keepData: true });
+    writeFileSync(sorgu, SORGU_COPU);
+    calisan.app = await startApp({
+      userData: calisan.userData,
+      env: { TARVELO_BASE_URL: calisan.online.url },
+    });
+    page = calisan.app.page;
+    const giris = page.getByRole("button", { name: "Giriş yap" });
+    const kabuk = page.locator(".ui-shell");
+    await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
+    if (await giris.isVisible()) await hesabaGir(page);
+    else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+    await uyapaGir(page);
+
+    await gezin(page, "İcra");
+    await page.getByRole("tab", { name: "Otomatik sorgu" }).click();
+    const uyari = page.getByText(/^icra-sorgu\.json dosyası okunamadı\./);
+    await uyari.waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "icra-sorgu-bozuk.png") });
+    expect(await page.getByText(/^Dün \d+ sorgu/).count()).toBe(0);
+    expect(readFileSync(sorgu, "utf8")).toBe(SORGU_COPU);
   }, 120_000);
 });
