@@ -220,6 +220,8 @@ export interface AciklamaYaniti {
 
 export interface ArsivDurumu {
   davalar: { caseKey: string; arsivlendiAt: string }[];
+  /** The archive file was unusable: its name, and the name its original was kept under once set aside. */
+  bozuk?: { dosya: string; saklanan?: string };
 }
 
 /** A lawyer-list row as the lawyer portal's lists answer it; a download takes it back whole. */

@@ -159,11 +159,27 @@ export interface IcerideKalanKaydi {
   odemeKalaniKurus: number | null;
 }
 
+/**
+ * A store file found unusable: its name in the account folder, and the name its original was
+ * kept under once set aside (absent while it is still in place).
+ */
+export interface DepoBozuklugu {
+  dosya: string;
+  saklanan?: string;
+  /**
+   * The screens show no figure while this holds: the file is in place, or it held what only the
+   * lawyer wrote (a rebuilt cache's figures come afresh from UYAP).
+   */
+  gosterilmez: boolean;
+}
+
 export interface IcerideKalanYaniti {
   kayitlar: IcerideKalanKaydi[];
   isaretler: Record<string, IcerideKalanIsareti>;
   kapaliListeGunu: string | null;
   siniflar?: Record<string, SinifDuzeltmesi>;
+  /** The finance cache or the marks file was unusable. */
+  bozuk?: DepoBozuklugu[];
 }
 
 /** One asked file of "portal:dosyaFinans". */
@@ -254,6 +270,8 @@ export interface IcraSorguDurumu {
   oneriler: IcraOneriGorunumu[];
   sonSorgular: SonSorgu[];
   okuma: OkumaDurumu;
+  /** The automatic-query file was unusable. */
+  bozuk?: DepoBozuklugu;
 }
 
 export interface IcraYanitlari {

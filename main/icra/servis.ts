@@ -331,10 +331,10 @@ export function portalServisiKur(d: PortalServisDeps) {
     async icerideKalan(): Promise<IcerideKalanYaniti> {
       const hesap = await d.hesap.etkin();
       if (!hesap) return { kayitlar: [], isaretler: {}, kapaliListeGunu: null };
-      const [k, isaretler] = await Promise.all([
-        d.depolar.onbellek(hesap).oku(),
-        d.depolar.isaretler(hesap).oku(),
-      ]);
+      const onbellek = d.depolar.onbellek(hesap);
+      const isaretDeposu = d.depolar.isaretler(hesap);
+      const [k, isaretler] = await Promise.all([onbellek.oku(), isaretDeposu.oku()]);
+      const bozuk = [onbellek.bozukluk(), isaretDeposu.bozukluk()].filter((b) => b !== null);
       const kalanlar = new Map<string, number>();
       const odemeler = Object.values(k.odemeler).filter((o) => (o.kalanToplamKurus ?? 0) > 0);
       if (odemeler.length > 0) {
@@ -350,6 +350,7 @@ export function portalServisiKur(d: PortalServisDeps) {
         isaretler: isaretler.durum,
         kapaliListeGunu: k.kapaliListeGunu ?? null,
         siniflar: isaretler.siniflar ?? {},
+        ...(bozuk.length > 0 ? { bozuk } : {}),
       };
     },
 
@@ -464,7 +465,9 @@ export function portalServisiKur(d: PortalServisDeps) {
 
     async icraSorguDurum(): Promise<IcraSorguDurumu> {
       const hesap = await d.hesap.etkin();
-      const k = hesap ? await d.depolar.icraSorgu(hesap).oku() : icraSorguNormalle(undefined);
+      const depo = hesap ? d.depolar.icraSorgu(hesap) : null;
+      const k = depo ? await depo.oku() : icraSorguNormalle(undefined);
+      const bozuk = depo?.bozukluk() ?? null;
       let sonTahsilat: ReadonlyMap<string, string> = new Map();
       if (hesap) {
         try {
@@ -473,13 +476,14 @@ export function portalServisiKur(d: PortalServisDeps) {
           // The status answers without collection ages.
         }
       }
-      return icraSorguDurumu(k, {
+      const durum = icraSorguDurumu(k, {
         ayar: icraSorguAyar?.() ?? icraSorguAyariNormalle(undefined),
         ortamKapali: d.ortam().icraSorguKapali,
         suruyor: koordinator.suruyor(),
         simdi: simdi(),
         sonTahsilat,
       });
+      return bozuk ? { ...durum, bozuk } : durum;
     },
 
     async icraSorguAyarYaz(a?: unknown): Promise<IcraSorguAyari> {

@@ -101,6 +101,38 @@ describe("held-money panel", () => {
     expect(screen.getByRole("group", { name: "Sırala" })).toBeTruthy();
   });
 
+  it.each([
+    [
+      "a marks file still in place",
+      { dosya: "portal-isaretleri.json", gosterilmez: true },
+      /portal-isaretleri\.json\.bozuk- ile başlayan adla kenara alınacak/,
+    ],
+    [
+      "a marks file set aside",
+      { dosya: "portal-isaretleri.json", saklanan: "portal-isaretleri.json.bozuk-1", gosterilmez: true },
+      /portal-isaretleri\.json\.bozuk-1 adıyla saklandı/,
+    ],
+  ])("names %s and shows no amount", async (_ad, bozuk, nerede) => {
+    kopru([bizden("A", "2024/10", 150000)], { bozuk: [bozuk] });
+    ciz(<IcerideKalan gorunurMu={() => true} />);
+    const uyari = await screen.findByText(/^portal-isaretleri\.json dosyası okunamadı\./);
+    expect(uyari.textContent).toMatch(nerede);
+    expect(screen.queryByText(/1\.500,00/)).toBeNull();
+    expect(screen.queryByText(/2024\/10/)).toBeNull();
+  });
+
+  it("shows a rebuilt cache's fresh amounts and says where the damaged one was kept", async () => {
+    const bozuk = {
+      dosya: "portal-onbellek.json",
+      saklanan: "portal-onbellek.json.bozuk-1",
+      gosterilmez: false,
+    };
+    kopru([bizden("A", "2024/10", 150000)], { bozuk: [bozuk] });
+    ciz(<IcerideKalan gorunurMu={() => true} />);
+    expect(await screen.findByText(/portal-onbellek\.json\.bozuk-1 adıyla saklandı/)).toBeTruthy();
+    expect(await screen.findByText("1.500,00 TL içeride kalmış olabilir · 1 dosya")).toBeTruthy();
+  });
+
   it("drafts the petition unmasked in the dative while the row is masked, and marks a file ignored", async () => {
     const b = kopru([bizden("A", "2024/1010", 150000)]);
     bilgileriGizleAyarla(true);

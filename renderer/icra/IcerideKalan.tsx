@@ -2,7 +2,12 @@ import { useQueries, useQuery, useQueryClient } from "@tanstack/react-query";
 import "./icra.css";
 import { useCallback, useMemo, useState } from "react";
 import type { PortfoyTaraflariYaniti } from "../../bridge/yanitlar/davalar.ts";
-import type { IcerideKalanYaniti, KapaliOkumaSonucu, PortalDurumu } from "../../bridge/yanitlar/icra.ts";
+import type {
+  DepoBozuklugu,
+  IcerideKalanYaniti,
+  KapaliOkumaSonucu,
+  PortalDurumu,
+} from "../../bridge/yanitlar/icra.ts";
 import { kisaTarihSaat } from "../agenda/bildirim/zaman.ts";
 import { kurusMetni, OKUMA_HATASI_METNI } from "../cases/finans/para.ts";
 import { Segmented } from "../kit/alan/Segmented.tsx";
@@ -18,6 +23,7 @@ import { useSansur } from "../kit/sansur/sansur-deposu.ts";
 import { api } from "../shell/api.ts";
 import { useTarafAdlari } from "../shell/bildirim/useBildirimler.ts";
 import { useSessionState } from "../shell/oturum/avukat.ts";
+import { depoBozukMetni } from "./bozuk-metni.ts";
 import { IcerideKalanHareketler, siniflarOf } from "./Dokum.tsx";
 import {
   davaYani,
@@ -54,6 +60,12 @@ export const ICERIDE_KALAN_METINLERI = Object.freeze({
   okumaKapali: "UYAP okuması bu kurulumda kapalı",
   baskaOkunuyor: "Başka bir dosya okunuyor",
   taslakAciklama: "Taslaktır: hesap bilgilerini doldurun, gözden geçirip UYAP'tan kendiniz gönderin.",
+  bozuk: (b: DepoBozuklugu) =>
+    `${depoBozukMetni(b)} ${
+      b.gosterilmez
+        ? "İçeride kalan para tutarları ve işaretleriniz bu dosyadan okunamadığı için gösterilmiyor."
+        : "Gösterilen tutarlar UYAP'tan yeniden okunanlardır."
+    }`,
 });
 const M = ICERIDE_KALAN_METINLERI;
 
@@ -353,7 +365,12 @@ export function IcerideKalan({ gorunurMu }: { gorunurMu: (caseKey: string) => bo
         </div>
       )}
       {kayitQ.isPending && <p className="ik-yukleniyor">{M.yukleniyor}</p>}
-      {kayitQ.data && (
+      {(kayitQ.data?.bozuk ?? []).map((b) => (
+        <Notice key={b.dosya} ton="warn">
+          {M.bozuk(b)}
+        </Notice>
+      ))}
+      {kayitQ.data && !kayitQ.data.bozuk?.some((b) => b.gosterilmez) && (
         <>
           <p className="ik-baslik">{baslik}</p>
           <p className="ik-aciklama">{M.aciklama}</p>

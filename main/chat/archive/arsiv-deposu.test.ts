@@ -1,4 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -92,9 +101,9 @@ describe("the case archive", () => {
     ["unreadable JSON", "{nope"],
     ["another version", JSON.stringify({ surum: 2, davalar: { [A]: { at: "x" } } })],
     ["a list in place of the record", JSON.stringify({ surum: 1, davalar: [A] })],
-  ])("reads a file with %s as an empty archive", async (_ad, metin) => {
+  ])("reads a file with %s as an empty archive that says its file is damaged", async (_ad, metin) => {
     writeFileSync(dosya, metin);
-    expect(await kur().h.arsivDurum()).toEqual({ davalar: [] });
+    expect(await kur().h.arsivDurum()).toEqual({ davalar: [], bozuk: { dosya: ARSIV_DOSYASI } });
   });
 
   it("serialises concurrent changes so none is lost", async () => {
@@ -136,5 +145,18 @@ describe("the archive's start-up read and unusable files", () => {
     const kenar = readdirSync(dir).filter((a) => a.startsWith(`${ARSIV_DOSYASI}.bozuk-`));
     expect(kenar.map((a) => readFileSync(path.join(dir, a), "utf8"))).toEqual([icerik]);
     expect(Object.keys(JSON.parse(readFileSync(dosya, "utf8")).davalar)).toEqual([A]);
+    // Every later answer of this run names where the original was kept.
+    expect((await depo.durum()).bozuk).toEqual({ dosya: ARSIV_DOSYASI, saklanan: kenar[0] });
+  });
+
+  it("keeps a file the system would not read, and tells it, instead of writing an empty archive over it", async () => {
+    mkdirSync(dosya);
+    const { depo } = kur();
+    expect(await depo.durum()).toEqual({ davalar: [], bozuk: { dosya: ARSIV_DOSYASI } });
+    await depo.arsivle([A]);
+    const kenar = readdirSync(dir).filter((a) => a.startsWith(`${ARSIV_DOSYASI}.bozuk-`));
+    expect(kenar).toHaveLength(1);
+    expect(statSync(path.join(dir, kenar[0] as string)).isDirectory()).toBe(true);
+    expect((await depo.durum()).bozuk).toEqual({ dosya: ARSIV_DOSYASI, saklanan: kenar[0] });
   });
 });

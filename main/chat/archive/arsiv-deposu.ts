@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
@@ -18,8 +19,18 @@ export interface ArsivKaydi {
   arsivlendiAt: string;
 }
 
+/**
+ * The archive file could not be used: `dosya` is its name in the per-user data folder;
+ * `saklanan` the name its original was kept under once set aside (absent while it is in place).
+ */
+export interface ArsivBozuklugu {
+  dosya: string;
+  saklanan?: string;
+}
+
 export interface ArsivDurumu {
   davalar: ArsivKaydi[];
+  bozuk?: ArsivBozuklugu;
 }
 
 interface ArsivDosyasi {
@@ -51,10 +62,12 @@ function kayitMi(x: unknown): x is Record<string, unknown> {
 /**
  * The file's archive; a missing, unreadable or other-version file is an empty archive, and one
  * that is there but unusable is marked so that it is moved aside before it is replaced.
+ * `metin` undefined: the file is there but the file system refused the read.
  */
-function coz(metin: string | null): { harita: Map<string, string>; kullanilamaz: boolean } {
+function coz(metin: string | null | undefined): { harita: Map<string, string>; kullanilamaz: boolean } {
   const harita = new Map<string, string>();
   if (metin === null) return { harita, kullanilamaz: false };
+  if (metin === undefined) return { harita, kullanilamaz: true };
   let veri: unknown;
   try {
     veri = JSON.parse(metin);
@@ -69,23 +82,29 @@ function coz(metin: string | null): { harita: Map<string, string>; kullanilamaz:
   return { harita, kullanilamaz: false };
 }
 
-const durumOf = (h: ReadonlyMap<string, string>): ArsivDurumu => ({
-  davalar: [...h].map(([caseKey, arsivlendiAt]) => ({ caseKey, arsivlendiAt })),
-});
-
 export function createArsivDeposu(deps: ArsivDeposuDeps) {
   const simdi = deps.simdi ?? (() => new Date());
   const sira = yolKuyrugu(deps.dosyaYolu);
   // The last state read or written, for the synchronous test of the background sweeps.
   let bilinen: ReadonlySet<string> = new Set();
   let kenaraAlinacak = false;
+  // The name the damaged original was kept under, told on every answer of this run.
+  let saklanan: string | null = null;
+
+  const durumOf = (h: ReadonlyMap<string, string>): ArsivDurumu => {
+    const davalar = [...h].map(([caseKey, arsivlendiAt]) => ({ caseKey, arsivlendiAt }));
+    if (kenaraAlinacak) return { davalar, bozuk: { dosya: ARSIV_DOSYASI } };
+    if (saklanan !== null) return { davalar, bozuk: { dosya: ARSIV_DOSYASI, saklanan } };
+    return { davalar };
+  };
 
   async function oku(): Promise<Map<string, string>> {
-    let metin: string | null = null;
+    let metin: string | null | undefined = null;
     try {
       metin = await readFile(deps.dosyaYolu, "utf8");
-    } catch {
-      metin = null;
+    } catch (e) {
+      // A file the system would not read is kept, never written over as an empty archive.
+      metin = (e as NodeJS.ErrnoException)?.code === "ENOENT" ? null : undefined;
     }
     const { harita: h, kullanilamaz } = coz(metin);
     kenaraAlinacak = kullanilamaz;
@@ -97,7 +116,10 @@ export function createArsivDeposu(deps: ArsivDeposuDeps) {
     const dosya: ArsivDosyasi = { surum: ARSIV_SURUMU, davalar: {} };
     for (const [k, at] of h) dosya.davalar[k] = { at };
     // An unreadable or newer archive is kept beside the new one, never overwritten.
-    if (kenaraAlinacak) await bozukKenaraAl(deps.dosyaYolu);
+    if (kenaraAlinacak) {
+      const yeni = await bozukKenaraAl(deps.dosyaYolu);
+      if (yeni !== null) saklanan = path.basename(yeni);
+    }
     kenaraAlinacak = false;
     await atomikYaz(deps.dosyaYolu, dosya);
     bilinen = new Set(h.keys());

@@ -2,7 +2,7 @@ import { rm } from "node:fs/promises";
 import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
 import { gunEkle } from "../cozumleyiciler/index.ts";
 import { bellekKopyasi } from "./bellek-kopyasi.ts";
-import { jsonOku } from "./json-oku.ts";
+import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
 import { icraSorguNormalle } from "./normalle.ts";
 import type { IcraOnerisi, IcraSorgu } from "./tipler.ts";
 
@@ -15,6 +15,8 @@ export interface IcraSorguDeposu {
   oku(): Promise<IcraSorgu>;
   degistir(degis: (k: IcraSorgu) => void): Promise<IcraSorgu>;
   temizle(): Promise<void>;
+  /** Whether the file was found unusable, as of the last load or write. */
+  bozukluk(): DepoBozuklugu | null;
 }
 
 /** Keeps 400 days (at most 10,000 entries) of history and the 500 newest suggestions. */
@@ -31,17 +33,25 @@ export function icraSorguBuda(k: IcraSorgu, bugun: string): void {
 
 export function createIcraSorguDeposu(dosya: string): IcraSorguDeposu {
   const sira = kuyrukKur();
-  const kopya = bellekKopyasi(async () => icraSorguNormalle(await jsonOku(dosya)));
+  // The query history and the lawyer's answers to suggestions come back from nowhere else.
+  const iz = bozuklukIzi(dosya, { yenidenKurulur: false });
+  const kopya = bellekKopyasi(async () => {
+    const o = await durumluJsonOku(dosya);
+    iz.okundu(o.bozuk);
+    return icraSorguNormalle(o.veri);
+  });
   const oku = kopya.oku;
   const unut = kopya.unut;
 
   return {
     oku,
+    bozukluk: iz.durum,
     degistir: (degis) =>
       sira(async () => {
         const k = await oku();
         try {
           degis(k);
+          await iz.yazmadan();
           await atomikYaz(dosya, k, { kompakt: true });
         } catch (e) {
           unut();

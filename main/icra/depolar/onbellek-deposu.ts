@@ -5,6 +5,7 @@ import { atomikYaz, atomikYazIcerik, kuyrukKur, sha16 } from "../../../base/node
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import { createArtimliJson } from "./artimli-json.ts";
 import { bellekKopyasi } from "./bellek-kopyasi.ts";
+import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
 import { jsonOku } from "./json-oku.ts";
 import { onbellekNormalle } from "./normalle.ts";
 import type { DosyaFinansKaydi, PortalOnbellek, TakipKumesi } from "./tipler.ts";
@@ -40,6 +41,8 @@ export interface OnbellekDeposu {
   degistir(degis: (k: PortalOnbellek) => void, secenek?: { ertele?: boolean }): Promise<PortalOnbellek>;
   /** Deletes the file, a leftover temporary copy and every part. */
   temizle(): Promise<void>;
+  /** Whether the main file was found unusable, as of the last load or save. */
+  bozukluk(): DepoBozuklugu | null;
 }
 
 /** Temporary files left beside the main file by an interrupted write. */
@@ -64,6 +67,7 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
   const parcaYolu = (id: string) => path.join(parcaDizini, `${id}.json`);
   // A save re-encodes only the files that changed; the text is the same as one stringify.
   const anaMetin = createArtimliJson();
+  const iz = bozuklukIzi(dosya, { yenidenKurulur: true });
 
   async function parcaOku(id: string): Promise<TahsilatReddiyat | null> {
     try {
@@ -90,7 +94,9 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
   }
 
   async function yukle(): Promise<PortalOnbellek> {
-    const k = onbellekNormalle(await jsonOku(dosya));
+    const o = await durumluJsonOku(dosya);
+    iz.okundu(o.bozuk);
+    const k = onbellekNormalle(o.veri);
     yazilan.clear();
     for (const kume of KUMELER) {
       for (const d of Object.values(k[kume])) {
@@ -140,6 +146,8 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
       await atomikYaz(parcaYolu(id), veri, { kompakt: true });
       yazilan.set(id, veri);
     }
+    // An unusable file is kept beside the new one, never written over.
+    await iz.yazmadan();
     await atomikYazIcerik(dosya, anaMetin.bayt(disk as unknown as Record<string, unknown>));
     for (const id of [...yazilan.keys()]) {
       if (gerekli.has(id)) continue;
@@ -157,6 +165,7 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
 
   return {
     oku,
+    bozukluk: iz.durum,
     degistir: (degis, secenek) =>
       sira(async () => {
         const k = await oku();

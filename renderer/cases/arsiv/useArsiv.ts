@@ -16,6 +16,8 @@ export interface Arsiv {
   cikar: (keys: readonly string[]) => void;
   isleniyor: boolean;
   hata: unknown;
+  /** The archive file was found unusable; its cases cannot be shown. */
+  bozuk: ArsivDurumu["bozuk"] | null;
 }
 
 function kumeOf(d: ArsivDurumu | undefined): Set<string> {
@@ -72,5 +74,6 @@ export function useArsiv(): Arsiv {
     cikar,
     isleniyor: ekle.isPending || cikarma.isPending,
     hata: ekle.error ?? cikarma.error ?? null,
+    bozuk: durum.data?.bozuk ?? null,
   };
 }

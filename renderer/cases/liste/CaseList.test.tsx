@@ -119,6 +119,21 @@ describe("the case list page", () => {
     expect(listede()).toEqual(["2025/412"]);
   });
 
+  it.each([
+    ["still in place", { dosya: "arsiv.json" }, /arsiv\.json\.bozuk- ile başlayan adla kenara alınacak/],
+    [
+      "set aside",
+      { dosya: "arsiv.json", saklanan: "arsiv.json.bozuk-2025-03-01" },
+      /arsiv\.json\.bozuk-2025-03-01 adıyla saklandı/,
+    ],
+  ])("names a damaged archive file %s and where its original is", async (_ad, bozuk, nerede) => {
+    kopru.yanit("arsivDurum", { davalar: [], bozuk });
+    ciz();
+    await screen.findByText("2025/412");
+    const uyari = await screen.findByText(/^Arşiv dosyası \(arsiv\.json\) okunamadı/);
+    expect(uyari.textContent).toMatch(nerede);
+  });
+
   it("filters on local documents and resets the filters with Temizle", async () => {
     ciz();
     await screen.findByText("2025/412");

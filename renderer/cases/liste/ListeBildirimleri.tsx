@@ -100,6 +100,7 @@ export function ListeBildirimleri({
         </Notice>
       )}
       {d.arsiv && <Notice ton="muted">{M.arsivNotu}</Notice>}
+      {arsiv.bozuk && <Notice ton="warn">{M.arsivBozuk(arsiv.bozuk.dosya, arsiv.bozuk.saklanan)}</Notice>}
       {arsiv.hata !== null && arsiv.hata !== undefined && (
         <Notice ton="warn">{M.arsivHatasi + trHata(arsiv.hata)}</Notice>
       )}

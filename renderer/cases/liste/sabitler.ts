@@ -77,6 +77,10 @@ export const LISTE_METINLERI = Object.freeze({
   arsivNotu:
     "Arşivdeki dosyalar taraf bilgisi çekme ve arka plan okumaları gibi otomatik sorgulara girmez; listede yalnız burada görünür. Arşivden çıkardığınız dosya yeniden otomatik sorgulanır.",
   arsivHatasi: "Arşiv güncellenemedi: ",
+  arsivBozuk: (dosya: string, saklanan?: string) =>
+    saklanan === undefined
+      ? `Arşiv dosyası (${dosya}) okunamadı; dosya veri klasöründe olduğu gibi korunuyor ve bir sonraki arşiv değişikliğinde ${dosya}.bozuk- ile başlayan adla kenara alınacak. Arşivlediğiniz dosyalar bu dosyadan okunamadığı için gösterilmiyor.`
+      : `Arşiv dosyası (${dosya}) okunamadı. Özgün dosya veri klasöründe ${saklanan} adıyla saklandı. Önceki arşiv kayıtları bu dosyadan okunamadığı için gösterilmiyor; dosyayı yedekten geri yükleyebilirsiniz.`,
   taranıyor: "UYAP birim birim taranıyor…",
   suzgeceUyanYok: "Aramaya ve süzgeçlere uyan dosya yok.",
   arsivBosKapali: "Bu listede arşivlenmiş kapalı dosya yok.",

@@ -141,6 +141,19 @@ describe("switch and status", () => {
     expect(await screen.findByRole("region", { name: "Otomatik sorgu kurulumu" })).toBeTruthy();
   });
 
+  it("names a damaged query file and hides its counts and suggestions, keeping the switch", async () => {
+    const bozuk = { dosya: "icra-sorgu.json", gosterilmez: true };
+    kopru(
+      durum({ ayar: { ...AYAR, kurulumYapildi: true, turler: { mernis: 60 } }, oneriler: [ONERI], bozuk }),
+    );
+    ciz(<IcraOtomatikSorgu />);
+    const uyari = await screen.findByText(/^icra-sorgu\.json dosyası okunamadı\./);
+    expect(uyari.textContent).toMatch(/icra-sorgu\.json\.bozuk- ile başlayan adla kenara alınacak/);
+    expect(screen.queryByText(/^Dün 3 sorgu/)).toBeNull();
+    expect(screen.queryByText(/06 ABC 12/)).toBeNull();
+    expect(screen.getByRole("switch", { name: "Otomatik icra sorgusu" })).toBeTruthy();
+  });
+
   it("a failed switch write shows a closable notice and the stored value stays; reading counts as off", async () => {
     const d0 = durum({
       ayar: { ...AYAR, kurulumYapildi: true, acik: true, turler: { banka: 7 } },

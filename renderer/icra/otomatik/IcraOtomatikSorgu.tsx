@@ -6,12 +6,15 @@ import { Button } from "../../kit/dugme/Button.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
+import { depoBozukMetni } from "../bozuk-metni.ts";
 import { Sihirbaz } from "./Sihirbaz.tsx";
 import { SorguDurumu } from "./SorguDurumu.tsx";
 import { ICRA_SORGU_SORGUSU, SORGU_YENILEME_MS, turOzeti } from "./sorgu-metinleri.ts";
 import "./otomatik.css";
 
 export const ANAHTAR_NEDENI = "Önce en az bir sorgu türü seçin.";
+
+const BOZUK_GIZLI = "Sorgu geçmişi, öneriler ve günlük sayılar bu dosyadan okunamadığı için gösterilmiyor.";
 
 /** The "Otomatik sorgu" tab: setup, the master switch and the status of the debtor queries. */
 export function IcraOtomatikSorgu() {
@@ -37,6 +40,8 @@ export function IcraOtomatikSorgu() {
   if (!q.data) return <p className="ios-yukleniyor">Otomatik sorgu durumu okunuyor…</p>;
   const d = q.data;
   const seciliVar = Object.keys(d.ayar.turler).length > 0;
+  // The setting lives elsewhere and stays usable; only the figures of the damaged file are hidden.
+  const gizli = d.bozuk?.gosterilmez === true;
 
   const anahtar = async (acik: boolean) => {
     setAnahtarHata(null);
@@ -50,13 +55,18 @@ export function IcraOtomatikSorgu() {
 
   return (
     <div className="icra-otomatik">
+      {d.bozuk && (
+        <Notice ton="warn">{`${depoBozukMetni(d.bozuk)}${d.bozuk.gosterilmez ? ` ${BOZUK_GIZLI}` : ""}`}</Notice>
+      )}
       {d.ortamKapali && (
         <Notice ton="warn">
           Otomatik icra sorgusu bu kurulumda kapatılmış; ayarlar kaydedilir ama sorgu yapılmaz.
         </Notice>
       )}
       <Notice ton="muted">
-        <p>{`Dün ${d.dun.sorgu} sorgu · ${d.dun.degisiklik} değişiklik · Bugün ${d.bugun.sorgu} sorgu`}</p>
+        {!gizli && (
+          <p>{`Dün ${d.dun.sorgu} sorgu · ${d.dun.degisiklik} değişiklik · Bugün ${d.bugun.sorgu} sorgu`}</p>
+        )}
         <p className="ios-kucuk">
           Sorgular yalnız UYAP oturumunuz açıkken, indirme sürmüyorken arka planda yapılır.
         </p>
@@ -88,7 +98,7 @@ export function IcraOtomatikSorgu() {
           {anahtarHata}
         </Notice>
       )}
-      <SorguDurumu d={d} />
+      {!gizli && <SorguDurumu d={d} />}
     </div>
   );
 }

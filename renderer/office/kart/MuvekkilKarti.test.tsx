@@ -55,8 +55,12 @@ describe("the client subtitle", () => {
   ])("%j", (ek, metin) => expect(muvekkilAltMetni(m(ek), dosyalar)).toBe(metin));
 });
 
-function kur(musteri: Muvekkil, ek: { digerleri?: Muvekkil[] } = {}) {
+function kur(
+  musteri: Muvekkil,
+  ek: { digerleri?: Muvekkil[]; once?: (k: ReturnType<typeof sahteKopruKur>) => void } = {},
+) {
   const k = sahteKopruKur();
+  ek.once?.(k);
   const yenile = vi.fn(async () => {});
   const kapat = vi.fn();
   ciz(
@@ -75,6 +79,18 @@ describe("the client card", () => {
       sekme(ad);
       expect(screen.getByRole("tabpanel", { name: ad })).toBeTruthy();
     }
+  });
+
+  it("names a damaged task or deadline file in its section, a failure of another kind only in the section's words", async () => {
+    kur(m({ davalar: ["Ankara 2. İcra\u00002025/2"] }), {
+      once: (k) => {
+        k.hata("ajandaGorevler", "DEPO_OKUNAMADI", "gorevler.json okunamadı; kayıtlar korunuyor.");
+        k.hata("sureler", "INTERNAL", "iç ayrıntı");
+      },
+    });
+    await screen.findByText("Görevler okunamadı. gorevler.json okunamadı; kayıtlar korunuyor.");
+    await screen.findByText("Süreler okunamadı.");
+    expect(screen.queryByText(/iç ayrıntı/)).toBeNull();
   });
 
   it("labels a case missing from the map, offers only exclusion there, and never offers a download for another portal's or an out-of-scope case", () => {

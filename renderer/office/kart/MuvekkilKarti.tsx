@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
 import { caseKey, parseCaseKey } from "../../../base/common/case-key.ts";
+import { BOZUK_DEPO_KODLARI } from "../../../base/common/errors/depo-kodlari.ts";
 import type { Muvekkil } from "../../../bridge/yanitlar/buro.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/index.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
@@ -9,6 +10,7 @@ import {
   Button,
   bildir,
   ErrorState,
+  hataKodu,
   LoadingState,
   SectionHeader,
   Select,
@@ -53,7 +55,7 @@ function Bolum<T>({
   satirlar,
 }: {
   baslik: string;
-  q: { isError: boolean; isFetching: boolean; refetch: () => unknown; data?: T };
+  q: { isError: boolean; isFetching: boolean; refetch: () => unknown; data?: T; error?: unknown };
   yukleniyor: string;
   hata: string;
   bos: string;
@@ -63,7 +65,8 @@ function Bolum<T>({
   if (q.data === undefined) {
     icerik = q.isError ? (
       <ErrorState onRetry={() => void q.refetch()} deneniyor={q.isFetching}>
-        {hata}
+        {/* A damaged store's own text names its file and where the original stays. */}
+        {BOZUK_DEPO_KODLARI.has(hataKodu(q.error) ?? "") ? `${hata} ${trHata(q.error)}` : hata}
       </ErrorState>
     ) : (
       <LoadingState kompakt>{yukleniyor}</LoadingState>

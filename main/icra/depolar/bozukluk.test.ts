@@ -1,0 +1,90 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { sha16 } from "../../../base/node/storage/index.ts";
+import { ICRA_SORGU_DOSYASI } from "./icra-sorgu-deposu.ts";
+import { ISARET_DOSYASI } from "./isaret-deposu.ts";
+import { ONBELLEK_DOSYASI } from "./onbellek-deposu.ts";
+import { createPortalDepolari, type PortalDepolari } from "./portal-depolari.ts";
+
+let kok: string;
+beforeEach(async () => {
+  kok = await mkdtemp(path.join(tmpdir(), "portal-bozuk-"));
+});
+afterEach(async () => {
+  await rm(kok, { recursive: true, force: true });
+});
+
+const A = sha16("hesap-a");
+const dizin = () => path.join(kok, "hesaplar", A);
+
+// Each store, how it is read, and a change that writes it.
+const DEPOLAR: [
+  string,
+  string,
+  boolean,
+  (d: PortalDepolari) => { oku(): Promise<unknown>; bozukluk(): unknown },
+  (d: PortalDepolari) => Promise<unknown>,
+][] = [
+  [
+    "the finance cache",
+    ONBELLEK_DOSYASI,
+    false,
+    (d) => d.onbellek(A),
+    (d) =>
+      d.onbellek(A).degistir((k) => {
+        k.odemeGeriDolumAy = 4;
+      }),
+  ],
+  [
+    "the automatic queries",
+    ICRA_SORGU_DOSYASI,
+    true,
+    (d) => d.icraSorgu(A),
+    (d) =>
+      d.icraSorgu(A).degistir((k) => {
+        k.listeGunu = "2025-03-04";
+      }),
+  ],
+  [
+    "the marks",
+    ISARET_DOSYASI,
+    true,
+    (d) => d.isaretler(A),
+    (d) => d.isaretler(A).durumYaz("k", { durum: "talep_edildi", tarih: "2025-03-01", tutarKurus: 100 }),
+  ],
+];
+
+describe.each(DEPOLAR)("a damaged file of %s", (_ad, dosya, gizliKalir, depo, yaz) => {
+  it.each([
+    ["text that is no JSON", "{bozuk"],
+    ["a list in place of the record", "[1, 2]"],
+  ])("with %s is told, kept through reads, and moved aside by the next write", async (_n, icerik) => {
+    await mkdir(dizin(), { recursive: true });
+    const yol = path.join(dizin(), dosya);
+    await writeFile(yol, icerik);
+    const d = createPortalDepolari(kok);
+    await depo(d).oku();
+    expect(depo(d).bozukluk()).toEqual({ dosya, gosterilmez: true });
+    expect(await readFile(yol, "utf8")).toBe(icerik);
+
+    await yaz(d);
+    const kenar = (await readdir(dizin())).filter((a) => a.startsWith(`${dosya}.bozuk-`));
+    expect(kenar).toHaveLength(1);
+    expect(await readFile(path.join(dizin(), kenar[0] as string), "utf8")).toBe(icerik);
+    JSON.parse(await readFile(yol, "utf8"));
+    // Only the rebuilt cache's later figures are shown; the lawyer's marks stay hidden.
+    expect(depo(d).bozukluk()).toEqual({ dosya, saklanan: kenar[0], gosterilmez: gizliKalir });
+  });
+
+  it("is not told for a missing or sound file", async () => {
+    const d = createPortalDepolari(kok);
+    await depo(d).oku();
+    expect(depo(d).bozukluk()).toBeNull();
+    await yaz(d);
+    await depo(d).oku();
+    expect(depo(d).bozukluk()).toBeNull();
+    expect((await readdir(dizin())).filter((a) => a.includes(".bozuk-"))).toEqual([]);
+  });
+});
