@@ -1,0 +1,186 @@
+// `npm run --silent degisen-ekranlar`: pictures of the screens recent changes touched, each at
+// 900 and 1280 px in the light and the dark palette, under test-results/degisen-ekranlar/, for a
+// person to look at. A screen that cannot be reached is reported and the others still pictured;
+// what the screens say is asserted by the end-to-end tests, not here.
+import { mkdirSync, rmSync } from "node:fs";
+import path from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { startOnlineStandIn } from "../../online/server.ts";
+import { startApp } from "./harness.ts";
+import {
+  davalariIndir,
+  gezin,
+  hesabaGir,
+  kullaniciKlasoru,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  temayaGec,
+  uyapaGir,
+} from "./oturum-akisi.ts";
+
+const KLASOR = path.join(TEST_CIKTISI, "degisen-ekranlar");
+const GENISLIKLER = [900, 1280] as const;
+
+interface Ekran {
+  ad: string;
+  /** Opens the screen; returns the part to bring into view, if any. */
+  ac(page: Page): Promise<Locator | undefined>;
+  /** Closes what `ac` opened over the page. */
+  kapat?(page: Page): Promise<void>;
+}
+
+const ayarBolumu = async (page: Page, ad: string) => {
+  await gezin(page, "Ayarlar");
+  await page
+    .getByRole("navigation", { name: "Ayar bölümleri" })
+    .getByRole("button", { name: ad, exact: true })
+    .click();
+};
+
+const EKRANLAR: Ekran[] = [
+  {
+    ad: "anasayfa-durum-cubugu",
+    async ac(page) {
+      await gezin(page, "Ana Sayfa");
+      await page.locator(".an-sayfa").waitFor();
+      return undefined;
+    },
+  },
+  {
+    ad: "icra-islemleri",
+    async ac(page) {
+      await gezin(page, "İcra");
+      await page.getByRole("tab", { name: "İcra İşlemleri" }).click();
+      const bakiye = page.getByText(/Bakiye:/).first();
+      await bakiye.waitFor({ timeout: 20_000 }).catch(() => undefined);
+      return bakiye;
+    },
+  },
+  {
+    ad: "muvekkil-finans",
+    async ac(page) {
+      await gezin(page, "Müvekkiller");
+      const ilk = page.getByRole("listbox", { name: "Müvekkiller" }).getByRole("option").first();
+      await ilk.click({ timeout: 20_000 });
+      await page.getByRole("tab", { name: "Finans" }).click();
+      const panel = page.getByRole("tabpanel", { name: "Finans" });
+      await panel.waitFor();
+      return panel;
+    },
+  },
+  {
+    ad: "infaz-hesabi",
+    async ac(page) {
+      await gezin(page, "İş Araçları");
+      await page.getByRole("tab", { name: "Hesaplamalar" }).click();
+      await page.getByRole("tab", { name: /İnfaz/ }).first().click();
+      return page.locator("main").first();
+    },
+  },
+  {
+    ad: "ayarlar-genel-yedek",
+    async ac(page) {
+      await ayarBolumu(page, "Genel");
+      return page.getByRole("heading", { name: "Yedek" }).first();
+    },
+  },
+  {
+    ad: "ayarlar-uyap-pin",
+    async ac(page) {
+      await ayarBolumu(page, "Genel");
+      const pin = page.getByText(/PIN/).first();
+      await pin.waitFor({ timeout: 10_000 }).catch(() => undefined);
+      return pin;
+    },
+  },
+  {
+    ad: "kilavuz",
+    async ac(page) {
+      await page.locator(".ui-titlebar").getByRole("button", { name: "Kılavuz" }).click();
+      await page.getByRole("dialog", { name: "Kılavuz" }).waitFor();
+      return undefined;
+    },
+    async kapat(page) {
+      await page.keyboard.press("Escape");
+    },
+  },
+  {
+    ad: "indirilenler",
+    async ac(page) {
+      await gezin(page, "İndirilenler");
+      await page.waitForTimeout(1500);
+      return page.locator("footer, .dosyalar-alt, [class*='alt-bilgi']").last();
+    },
+  },
+  {
+    ad: "komut-paleti",
+    async ac(page) {
+      await gezin(page, "Ana Sayfa");
+      await page.keyboard.press("Control+K");
+      await page.getByRole("dialog", { name: "Ara ve git" }).getByRole("combobox").fill("yedek");
+      return undefined;
+    },
+    async kapat(page) {
+      await page.keyboard.press("Escape");
+    },
+  },
+];
+
+async function resimle(page: Page, ekran: Ekran, yazilan: string[]): Promise<void> {
+  const odak = await ekran.ac(page);
+  for (const tema of ["acik", "koyu"] as const) {
+    await temayaGec(page, tema);
+    for (const g of GENISLIKLER) {
+      await page.setViewportSize({ width: g, height: 800 });
+      if (odak && (await odak.count()) > 0) await odak.scrollIntoViewIfNeeded().catch(() => undefined);
+      await page.waitForTimeout(200);
+      const dosya = path.join(KLASOR, `${ekran.ad}-${tema}-${g}.png`);
+      await page.screenshot({ path: dosya });
+      yazilan.push(dosya);
+    }
+  }
+  await ekran.kapat?.(page);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(KLASOR, { recursive: true });
+  const online = await startOnlineStandIn({ port: 0 });
+  const yazilan: string[] = [];
+  const olmayan: string[] = [];
+  try {
+    const userData = kullaniciKlasoru();
+    const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+    try {
+      await hesabaGir(app.page);
+      await uyapaGir(app.page);
+      await davalariIndir(app.page, 1);
+      await sistemTemasinaBagla(app.page);
+      const secilen = process.argv.slice(2);
+      for (const ekran of EKRANLAR) {
+        if (secilen.length > 0 && !secilen.includes(ekran.ad)) continue;
+        try {
+          await resimle(app.page, ekran, yazilan);
+        } catch (e) {
+          olmayan.push(`${ekran.ad}: ${(e as Error).message.split("\n")[0]}`);
+          await app.page.keyboard.press("Escape");
+        }
+      }
+    } finally {
+      await app.stop();
+      rmSync(userData, { recursive: true, force: true });
+    }
+  } finally {
+    await online.close();
+  }
+  for (const dosya of yazilan) console.log(path.relative(process.cwd(), dosya));
+  for (const s of olmayan) console.error(`resimlenemedi ${s}`);
+  if (olmayan.length > 0) process.exitCode = 1;
+}
+
+main().then(
+  () => process.exit(process.exitCode ?? 0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
