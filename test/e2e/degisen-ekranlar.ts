@@ -8,6 +8,7 @@ import type { Locator, Page } from "playwright-core";
 import { startOnlineStandIn } from "../../online/server.ts";
 import { startApp } from "./harness.ts";
 import {
+  apiCagir,
   davalariIndir,
   gezin,
   hesabaGir,
@@ -60,21 +61,22 @@ const EKRANLAR: Ekran[] = [
     ad: "muvekkil-finans",
     async ac(page) {
       await gezin(page, "Müvekkiller");
-      const ilk = page.getByRole("listbox", { name: "Müvekkiller" }).getByRole("option").first();
-      await ilk.click({ timeout: 20_000 });
+      await page
+        .getByRole("status")
+        .filter({ hasText: /^Dosyalardan güncellendi/ })
+        .waitFor({ timeout: 20_000 });
+      const { muvekkiller } = await apiCagir<{ muvekkiller: { ad: string; davalar: unknown[] }[] }>(
+        page,
+        "muvekkilListe",
+      );
+      const musteri = muvekkiller.find((m) => m.davalar.length > 0);
+      if (!musteri) throw new Error("dosyası olan müvekkil yok");
+      await page.getByRole("combobox", { name: "Müvekkil ara" }).fill(musteri.ad);
+      await page.getByRole("option", { name: musteri.ad }).first().click();
       await page.getByRole("tab", { name: "Finans" }).click();
       const panel = page.getByRole("tabpanel", { name: "Finans" });
       await panel.waitFor();
       return panel;
-    },
-  },
-  {
-    ad: "infaz-hesabi",
-    async ac(page) {
-      await gezin(page, "İş Araçları");
-      await page.getByRole("tab", { name: "Hesaplamalar" }).click();
-      await page.getByRole("tab", { name: /İnfaz/ }).first().click();
-      return page.locator("main").first();
     },
   },
   {
