@@ -5,12 +5,15 @@
 import { mkdirSync, rmSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
+import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
+import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { startOnlineStandIn } from "../../online/server.ts";
 import { startApp } from "./harness.ts";
 import {
   apiCagir,
   davalariIndir,
   gezin,
+  girisAdresi,
   hesabaGir,
   kullaniciKlasoru,
   sistemTemasinaBagla,
@@ -128,6 +131,50 @@ const EKRANLAR: Ekran[] = [
   },
 ];
 
+/** Presentation mode's own screens, with the demo administrator's account. */
+const SUNUM_EKRANLARI: Ekran[] = [
+  {
+    ad: "sunum-sohbet",
+    async ac(page) {
+      await gezin(page, "Sohbet");
+      await page.getByRole("button", { name: "Yeni sohbet" }).waitFor({ timeout: 20_000 });
+      return undefined;
+    },
+  },
+  {
+    ad: "sunum-anasayfa",
+    async ac(page) {
+      await gezin(page, "Ana Sayfa");
+      await page.locator(".an-sayfa").waitFor();
+      return undefined;
+    },
+  },
+];
+
+async function yoneticiyleGir(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
+  const hesap = DEMO_HESAPLAR.find((h) => h.admin);
+  if (!hesap) throw new Error("yönetici demo hesabı yok");
+  const sonuc = await demoTarayici(await girisAdresi(page), {
+    email: hesap.email,
+    parola: VARSAYILAN_DEMO_PAROLASI,
+  });
+  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
+  await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+}
+
+async function sunumaGir(page: Page): Promise<void> {
+  await gezin(page, "Ayarlar");
+  await page
+    .getByRole("navigation", { name: "Ayar bölümleri" })
+    .getByRole("button", { name: "Gizlilik" })
+    .click();
+  await page.getByRole("button", { name: "Sunum modunu başlat" }).click();
+  await page.getByRole("button", { name: "Çık", exact: true }).waitFor({ timeout: 30_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+}
+
 async function resimle(page: Page, ekran: Ekran, yazilan: string[]): Promise<void> {
   const odak = await ekran.ac(page);
   for (const tema of ["acik", "koyu"] as const) {
@@ -144,33 +191,55 @@ async function resimle(page: Page, ekran: Ekran, yazilan: string[]): Promise<voi
   await ekran.kapat?.(page);
 }
 
+type Oturum = (page: Page) => Promise<void>;
+
+async function oturumdaResimle(
+  online: { url: string },
+  oturumuAc: Oturum,
+  ekranlar: Ekran[],
+  yazilan: string[],
+  olmayan: string[],
+): Promise<void> {
+  const secilen = process.argv.slice(2);
+  const secilenler = ekranlar.filter((e) => secilen.length === 0 || secilen.includes(e.ad));
+  if (secilenler.length === 0) return;
+  const userData = kullaniciKlasoru();
+  const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
+  try {
+    await oturumuAc(app.page);
+    for (const ekran of secilenler) {
+      try {
+        await resimle(app.page, ekran, yazilan);
+      } catch (e) {
+        olmayan.push(`${ekran.ad}: ${(e as Error).message.split("\n")[0]}`);
+        await app.page.keyboard.press("Escape");
+      }
+    }
+  } finally {
+    await app.stop();
+    rmSync(userData, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(KLASOR, { recursive: true });
   const online = await startOnlineStandIn({ port: 0 });
   const yazilan: string[] = [];
   const olmayan: string[] = [];
   try {
-    const userData = kullaniciKlasoru();
-    const app = await startApp({ userData, env: { TARVELO_BASE_URL: online.url } });
-    try {
-      await hesabaGir(app.page);
-      await uyapaGir(app.page);
-      await davalariIndir(app.page, 1);
-      await sistemTemasinaBagla(app.page);
-      const secilen = process.argv.slice(2);
-      for (const ekran of EKRANLAR) {
-        if (secilen.length > 0 && !secilen.includes(ekran.ad)) continue;
-        try {
-          await resimle(app.page, ekran, yazilan);
-        } catch (e) {
-          olmayan.push(`${ekran.ad}: ${(e as Error).message.split("\n")[0]}`);
-          await app.page.keyboard.press("Escape");
-        }
-      }
-    } finally {
-      await app.stop();
-      rmSync(userData, { recursive: true, force: true });
-    }
+    const avukat: Oturum = async (page) => {
+      await hesabaGir(page);
+      await uyapaGir(page);
+      await davalariIndir(page, 1);
+      await sistemTemasinaBagla(page);
+    };
+    await oturumdaResimle(online, avukat, EKRANLAR, yazilan, olmayan);
+    const sunum: Oturum = async (page) => {
+      await yoneticiyleGir(page);
+      await sistemTemasinaBagla(page);
+      await sunumaGir(page);
+    };
+    await oturumdaResimle(online, sunum, SUNUM_EKRANLARI, yazilan, olmayan);
   } finally {
     await online.close();
   }
