@@ -129,6 +129,20 @@ const EKRANLAR: Ekran[] = [
       await page.keyboard.press("Escape");
     },
   },
+  {
+    // Last of the session: the first lawyer signs out and another signs in, without a restart.
+    ad: "hesap-degisimi-anasayfa",
+    async ac(page) {
+      await ayarBolumu(page, "Genel");
+      await page.getByRole("button", { name: "Çıkış", exact: true }).click();
+      await page.getByRole("button", { name: "Evet, çıkış yap" }).click();
+      await demoylaGir(page, DEMO_HESAPLAR[1]);
+      await gezin(page, "Ana Sayfa");
+      await page.locator(".an-sayfa").waitFor();
+      await page.waitForTimeout(1500);
+      return undefined;
+    },
+  },
 ];
 
 /** Presentation mode's own screens, with the demo administrator's account. */
@@ -151,10 +165,11 @@ const SUNUM_EKRANLARI: Ekran[] = [
   },
 ];
 
-async function yoneticiyleGir(page: Page): Promise<void> {
+type DemoHesabi = (typeof DEMO_HESAPLAR)[number];
+
+async function demoylaGir(page: Page, hesap: DemoHesabi | undefined): Promise<void> {
+  if (!hesap) throw new Error("demo hesabı yok");
   await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
-  const hesap = DEMO_HESAPLAR.find((h) => h.admin);
-  if (!hesap) throw new Error("yönetici demo hesabı yok");
   const sonuc = await demoTarayici(await girisAdresi(page), {
     email: hesap.email,
     parola: VARSAYILAN_DEMO_PAROLASI,
@@ -235,7 +250,10 @@ async function main(): Promise<void> {
     };
     await oturumdaResimle(online, avukat, EKRANLAR, yazilan, olmayan);
     const sunum: Oturum = async (page) => {
-      await yoneticiyleGir(page);
+      await demoylaGir(
+        page,
+        DEMO_HESAPLAR.find((h) => h.admin),
+      );
       await sistemTemasinaBagla(page);
       await sunumaGir(page);
     };
