@@ -37,7 +37,7 @@ export function DateRangePicker({ baslangic, bitis, maxGun, onChange }: DateRang
       <TextField
         etiket="Başlangıç"
         tur="date"
-        genislik="tarih"
+        genislik="icerik"
         value={baslangic}
         aria-invalid={uyari ? true : undefined}
         onChange={(e) => onChange(e.currentTarget.value, bitis)}
@@ -45,7 +45,7 @@ export function DateRangePicker({ baslangic, bitis, maxGun, onChange }: DateRang
       <TextField
         etiket="Bitiş"
         tur="date"
-        genislik="tarih"
+        genislik="icerik"
         value={bitis}
         aria-invalid={uyari ? true : undefined}
         onChange={(e) => onChange(baslangic, e.currentTarget.value)}
