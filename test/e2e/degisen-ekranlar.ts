@@ -1,4 +1,4 @@
-// `npm run --silent degisen-ekranlar`: pictures of the screens recent changes touched, each at
+// `node --import tsx test/e2e/degisen-ekranlar.ts [screen names…]`: pictures of the screens recent changes touched, each at
 // 900 and 1280 px in the light and the dark palette, under test-results/degisen-ekranlar/, for a
 // person to look at. A screen that cannot be reached is reported and the others still pictured;
 // what the screens say is asserted by the end-to-end tests, not here.
