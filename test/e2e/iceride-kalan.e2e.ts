@@ -236,8 +236,24 @@ describe("held money and the enforcement page", () => {
     await page.getByRole("toolbar", { name: "Tarih aralığı" }).waitFor();
     // The query allowance of 125.5 liras, written the Turkish way.
     await page.getByText(/Kalan ücretsiz sorgu: .* · Bakiye: ₺125,50 · Barokart: var/).waitFor();
+    const kutu = async (l: Locator) => {
+      const k = await l.boundingBox();
+      if (!k) throw new Error("görünmeyen öğe");
+      return k;
+    };
     for (const genislik of [900, 1280]) {
       await page.setViewportSize({ width: genislik, height: 800 });
+      // The range stands apart from the tab strip, its two days on one row, the allowance
+      // apart from them: before, the fields stacked and the boxes touched.
+      const sekmeler = await kutu(page.getByRole("tablist", { name: "İcra bölümleri" }));
+      const etiket = await kutu(page.locator(".ui-tarih-araligi .ui-alan-etiket").first());
+      const bas = await kutu(page.getByLabel("Başlangıç"));
+      const bit = await kutu(page.getByLabel("Bitiş"));
+      const bakiye = await kutu(page.locator(".ui-notice").filter({ hasText: "Kalan ücretsiz sorgu:" }));
+      expect(Math.abs(bas.y - bit.y)).toBeLessThan(1);
+      expect(bit.x).toBeGreaterThan(bas.x + bas.width);
+      expect(etiket.y).toBeGreaterThanOrEqual(sekmeler.y + sekmeler.height + 8);
+      expect(bakiye.y).toBeGreaterThanOrEqual(bit.y + bit.height + 8);
       await ikiTemadaCek(page, `icra-islemler-bakiye-${genislik}`);
     }
     await page.setViewportSize({ width: 1280, height: 800 });

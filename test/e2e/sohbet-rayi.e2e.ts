@@ -157,6 +157,27 @@ describe("the chat rail", () => {
     await expect.poll(yapraklar).toHaveLength(3);
   }, 120_000);
 
+  it("keeps its rail and its column clear of the title bar and inside the window at 900 and 1280 px", async () => {
+    await sohbeteGit();
+    for (const genislik of [900, 1280]) {
+      await page.setViewportSize({ width: genislik, height: 800 });
+      const olcu = await page.evaluate(() => {
+        const kutu = (s: string) => document.querySelector(s)?.getBoundingClientRect();
+        const sayfa = document.querySelector(".sohbet-ara-sayfa")?.parentElement;
+        return {
+          baslikAlti: kutu(".ui-titlebar")?.bottom ?? Number.NaN,
+          ray: kutu(".ray")?.top ?? Number.NaN,
+          sutun: kutu(".sohbet-ara-sutun")?.top ?? Number.NaN,
+          tasma: sayfa ? sayfa.scrollHeight - sayfa.clientHeight : Number.NaN,
+        };
+      });
+      // Before, both started under the title bar's edge and the page scrolled by a few pixels.
+      expect(olcu.ray - olcu.baslikAlti).toBeGreaterThanOrEqual(12);
+      expect(olcu.sutun - olcu.baslikAlti).toBeGreaterThanOrEqual(12);
+      expect(olcu.tasma).toBeLessThanOrEqual(0);
+    }
+  }, 60_000);
+
   it("keeps opened branches and the order across leaving the page", async () => {
     await sirala("Esas no");
     const once = await yapraklar();

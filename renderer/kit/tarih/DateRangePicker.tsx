@@ -37,6 +37,7 @@ export function DateRangePicker({ baslangic, bitis, maxGun, onChange }: DateRang
       <TextField
         etiket="Başlangıç"
         tur="date"
+        genislik="icerik"
         value={baslangic}
         aria-invalid={uyari ? true : undefined}
         onChange={(e) => onChange(e.currentTarget.value, bitis)}
@@ -44,6 +45,7 @@ export function DateRangePicker({ baslangic, bitis, maxGun, onChange }: DateRang
       <TextField
         etiket="Bitiş"
         tur="date"
+        genislik="icerik"
         value={bitis}
         aria-invalid={uyari ? true : undefined}
         onChange={(e) => onChange(baslangic, e.currentTarget.value)}
