@@ -11,7 +11,7 @@ import {
   gezin,
   girisliBaslat,
   hesabaGir,
-  hesapBilinsin,
+  hesapKlasoru,
   TEST_CIKTISI,
   uyapaGir,
   yenidenYukle,
@@ -39,12 +39,7 @@ describe("damaged archive and finance-marks files", () => {
     mkdirSync(TEST_CIKTISI, { recursive: true });
     calisan = await girisliBaslat();
     page = calisan.app.page;
-    await hesapBilinsin(calisan.userData);
-    const hesap = JSON.parse(
-      readFileSync(path.join(calisan.userData, "ajanda", "son-hesap.json"), "utf8"),
-    ).hash;
-    const dizin = path.join(calisan.userData, "ajanda", "hesaplar", hesap);
-    mkdirSync(dizin, { recursive: true });
+    const dizin = await hesapKlasoru(calisan.userData);
     arsiv = path.join(calisan.userData, "arsiv.json");
     isaretler = path.join(dizin, "portal-isaretleri.json");
     writeFileSync(arsiv, ARSIV_COPU);

@@ -1,8 +1,8 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CalisanUygulama, gezin, girisliBaslat, hesapBilinsin, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // A cut client-account ledger: the clients page and the client's Finans tab say which file was
 // unreadable and where its original went, and show no balance from it.
@@ -18,12 +18,7 @@ describe("a damaged client-account ledger", () => {
     mkdirSync(TEST_CIKTISI, { recursive: true });
     calisan = await girisliBaslat();
     page = calisan.app.page;
-    await hesapBilinsin(calisan.userData);
-    const hesap = JSON.parse(
-      readFileSync(path.join(calisan.userData, "ajanda", "son-hesap.json"), "utf8"),
-    ).hash;
-    dizin = path.join(calisan.userData, "ajanda", "hesaplar", hesap);
-    mkdirSync(dizin, { recursive: true });
+    dizin = await hesapKlasoru(calisan.userData);
     const m = { id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] };
     writeFileSync(path.join(dizin, "muvekkiller.json"), JSON.stringify({ surum: 1, muvekkiller: [m] }));
     const tam = JSON.stringify({

@@ -13,7 +13,14 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appPage, connect } from "./harness.ts";
-import { type CalisanUygulama, gezin, girisliBaslat, hesapBilinsin, TEST_CIKTISI } from "./oturum-akisi.ts";
+import {
+  type CalisanUygulama,
+  gezin,
+  girisliBaslat,
+  hesapBilinsin,
+  hesapKlasoru,
+  TEST_CIKTISI,
+} from "./oturum-akisi.ts";
 
 // The general cards of the settings page in the running application: font size, notices,
 // backup and restore through typed paths, and the sections' screenshots.
@@ -65,11 +72,7 @@ describe("the general settings cards", () => {
   });
 
   it("a backup that had to leave a damaged record file out says so on the card, naming it", async () => {
-    const hesap = JSON.parse(
-      readFileSync(path.join(calisan.userData, "ajanda", "son-hesap.json"), "utf8"),
-    ).hash;
-    const dizin = path.join(calisan.userData, "ajanda", "hesaplar", hesap);
-    mkdirSync(dizin, { recursive: true });
+    const dizin = await hesapKlasoru(calisan.userData);
     const sureler = path.join(dizin, "sureler.json");
     const onceki = existsSync(sureler) ? readFileSync(sureler) : null;
     writeFileSync(sureler, '{"surum":1,"kayitlar":[');

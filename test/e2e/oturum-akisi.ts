@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -169,6 +169,17 @@ export async function ikiTemadaCek(page: Page, ad: string): Promise<void> {
 export async function hesapBilinsin(userData: string): Promise<void> {
   const isaret = path.join(userData, "ajanda", "son-hesap.json");
   for (let i = 0; i < 150 && !existsSync(isaret); i++) await new Promise((r) => setTimeout(r, 100));
+}
+
+/** The signed-in lawyer's own store folder, made if absent, once the program knows the account. */
+export async function hesapKlasoru(userData: string): Promise<string> {
+  await hesapBilinsin(userData);
+  const { hash } = JSON.parse(readFileSync(path.join(userData, "ajanda", "son-hesap.json"), "utf8")) as {
+    hash: string;
+  };
+  const dizin = path.join(userData, "ajanda", "hesaplar", hash);
+  mkdirSync(dizin, { recursive: true });
+  return dizin;
 }
 
 /** The application started, signed in to the online account and to UYAP; ends on "Dosyalarım". */
