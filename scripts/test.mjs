@@ -55,9 +55,19 @@ function sure(ms) {
 function counts(file) {
   try {
     const j = JSON.parse(readFileSync(file, "utf8"));
-    return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0 };
+    const basarisiz = [];
+    for (const dosya of j.testResults ?? []) {
+      const ad = path.relative(root, dosya.name ?? "");
+      const olanlar = (dosya.assertionResults ?? []).filter((t) => t.status === "failed");
+      for (const t of olanlar)
+        basarisiz.push({ ad: `${ad} › ${t.fullName}`, neden: t.failureMessages?.[0] ?? "" });
+      // A file that failed before any test ran (an import error) has no failed test of its own.
+      if (olanlar.length === 0 && dosya.status === "failed")
+        basarisiz.push({ ad, neden: dosya.message ?? "" });
+    }
+    return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, basarisiz };
   } catch {
-    return { passed: 0, failed: 1 };
+    return { passed: 0, failed: 1, basarisiz: [{ ad: path.basename(file), neden: "no report" }] };
   }
 }
 
@@ -92,6 +102,16 @@ const b = counts(e2e);
 rmSync(out, { recursive: true, force: true });
 steps.push(await kalanSurecler());
 const ok = steps.every(Boolean);
+// Repeated at the very end, where a log cut to its last lines still shows what failed.
+const basarisizlar = [...a.basarisiz, ...b.basarisiz];
+if (basarisizlar.length > 0) {
+  console.log("\nFailed:");
+  for (const { ad, neden } of basarisizlar) {
+    console.log(`  ${ad}`);
+    const ilk = neden.split("\n").slice(0, 4).join("\n    ");
+    if (ilk) console.log(`    ${ilk}`);
+  }
+}
 console.log(`\nTests: ${a.passed + b.passed} passed, ${a.failed + b.failed} failed`);
 console.log(`Time: ${sure(performance.now() - basladi)}`);
 process.exit(ok ? 0 : 1);
