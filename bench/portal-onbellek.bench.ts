@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { atomikYaz } from "../base/node/storage/index.ts";
-import { createOnbellekDeposu, type DosyaFinansKaydi, type TahsilatReddiyat } from "../main/icra/index.ts";
+import {
+  createOnbellekDeposu,
+  type FinansOnbellekSatiri,
+  type TahsilatReddiyat,
+} from "../main/icra/index.ts";
 
 // One saved change of a small field of the finance cache, with 300 closed files of which 20
 // keep their large collections in part files, beside a plain write of the whole record as one
@@ -46,7 +50,7 @@ export async function run(): Promise<void> {
     await depo.degistir((k) => {
       for (let i = 0; i < DOSYA; i++) {
         const caseKey = `dava-${i}`;
-        const kayit: DosyaFinansKaydi = {
+        const kayit: FinansOnbellekSatiri = {
           caseKey,
           dosyaNo: `2024/${i}`,
           birimAdi: "Ankara 1. İcra Dairesi",

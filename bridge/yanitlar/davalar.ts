@@ -22,6 +22,8 @@ export interface YerelDava {
   evrakCount: number;
   hazirlik?: ReadinessSummary;
   basarisizCount?: number;
+  /** The failed documents by whether a retry can reach them. */
+  basarisizKirilim?: { hedeflenebilir: number; kalici: number; anahtarsiz: number };
   uyapEvrakSayisi?: number;
   atlananCount?: number;
   tembel?: boolean;

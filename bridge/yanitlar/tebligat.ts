@@ -111,6 +111,9 @@ export interface UetsDurumu {
   hesaplar?: UetsHesabi[];
   etkinHesapId?: string;
   seciliHesapId?: string;
+  girisYontemi?: "eimza" | "tarayici";
+  /** A browser session of UETS is held. */
+  tarayiciOturumu?: boolean;
 }
 
 /** The answer of a scan or a login: its kind and what that kind carries. */

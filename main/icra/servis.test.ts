@@ -7,7 +7,7 @@ import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
 import type { Tahsilat, TahsilatReddiyat } from "./cozumleyiciler/index.ts";
 import {
   createPortalDepolari,
-  type DosyaFinansKaydi,
+  type FinansOnbellekSatiri,
   ISARET_DOSYASI,
   type PortalDepolari,
 } from "./depolar/index.ts";
@@ -94,8 +94,8 @@ function kur(ek: Partial<PortalServisDeps> = {}, env: Record<string, string> = {
 const kayit = (
   key: string,
   t: TahsilatReddiyat | null,
-  ek: Partial<DosyaFinansKaydi> = {},
-): DosyaFinansKaydi => ({
+  ek: Partial<FinansOnbellekSatiri> = {},
+): FinansOnbellekSatiri => ({
   caseKey: key,
   dosyaNo: "n",
   birimAdi: "b",

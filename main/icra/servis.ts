@@ -24,7 +24,7 @@ import type {
 } from "../../bridge/yanitlar/icra.ts";
 import { type EslesecekDava, istanbulGunu, metinSira, odemeEsleyici } from "./cozumleyiciler/index.ts";
 import {
-  type DosyaFinansKaydi,
+  type FinansOnbellekSatiri,
   type IcraOnerisi,
   icraSorguNormalle,
   kayitIdGecerli,
@@ -368,7 +368,7 @@ export function portalServisiKur(d: PortalServisDeps) {
         return undefined;
       }
       const kapali = (await d.depolar.onbellek(hesap).oku()).kapali;
-      const kayit: DosyaFinansKaydi | undefined = Object.hasOwn(kapali, caseKey)
+      const kayit: FinansOnbellekSatiri | undefined = Object.hasOwn(kapali, caseKey)
         ? kapali[caseKey]
         : undefined;
       if (!kayit) throw new IpcError("NOT_FOUND", M.DOSYA_YOK);

@@ -1,4 +1,5 @@
 import type { SureKatalogGirdisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import {
   adliTatildeMi,
   ekSureHesapla,
@@ -19,11 +20,7 @@ import { type TebligAdayi, tabanEsit } from "./taban.ts";
 // Every deadline's last day, days left, warnings and explanation, through the deadline engine.
 // Pure: no file access, today is passed in.
 
-export interface YerelDava {
-  caseKey: string;
-  esasNo?: string;
-  mahkeme?: string;
-}
+export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme">;
 
 export interface TebligatKunyesi {
   caseKey?: string;

@@ -3,6 +3,7 @@ import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
 import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 
 // The case archive: cases the user moved out of the working list. One small file in the
@@ -14,24 +15,16 @@ export const ARSIV_ANAHTAR_TAVANI = 5000;
 export const ARSIV_ANAHTAR_UZUNLUGU = 500;
 export const GECERSIZ_LISTE = "geçersiz dava anahtarı listesi";
 
-export interface ArsivKaydi {
-  caseKey: string;
-  arsivlendiAt: string;
-}
+/** One archived case: its key and when it was archived. */
+export type ArsivKaydi = ArsivDurumu["davalar"][number];
 
 /**
  * The archive file could not be used: `dosya` is its name in the per-user data folder;
  * `saklanan` the name its original was kept under once set aside (absent while it is in place).
  */
-export interface ArsivBozuklugu {
-  dosya: string;
-  saklanan?: string;
-}
+export type ArsivBozuklugu = NonNullable<ArsivDurumu["bozuk"]>;
 
-export interface ArsivDurumu {
-  davalar: ArsivKaydi[];
-  bozuk?: ArsivBozuklugu;
-}
+export type { ArsivDurumu };
 
 interface ArsivDosyasi {
   surum: typeof ARSIV_SURUMU;

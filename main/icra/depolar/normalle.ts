@@ -1,6 +1,6 @@
 import type { IhaleGunu, OdemeKaydi, PortalBildirimi } from "../cozumleyiciler/index.ts";
 import {
-  type DosyaFinansKaydi,
+  type FinansOnbellekSatiri,
   type IcerideKalanIsareti,
   type IcraOnerisi,
   type IcraSorgu,
@@ -47,9 +47,9 @@ function girdiler<T>(v: unknown, al: (anahtar: string, deger: unknown) => T | nu
   return sonuc;
 }
 
-const finansKaydi = (k: string, d: unknown): DosyaFinansKaydi | null =>
+const finansKaydi = (k: string, d: unknown): FinansOnbellekSatiri | null =>
   nesneMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
-    ? (d as unknown as DosyaFinansKaydi)
+    ? (d as unknown as FinansOnbellekSatiri)
     : null;
 
 export function onbellekNormalle(v: unknown): PortalOnbellek {

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import { createOnbellekDeposu, parcaKimligi } from "./onbellek-deposu.ts";
-import type { DosyaFinansKaydi } from "./tipler.ts";
+import type { FinansOnbellekSatiri } from "./tipler.ts";
 
 let dizin: string;
 let dosya: string;
@@ -36,7 +36,7 @@ function tahsilat(satir: number): TahsilatReddiyat {
     toplamKalanKurus: null,
   };
 }
-const dosyaKaydi = (caseKey: string, t: TahsilatReddiyat | null): DosyaFinansKaydi => ({
+const dosyaKaydi = (caseKey: string, t: TahsilatReddiyat | null): FinansOnbellekSatiri => ({
   caseKey,
   dosyaNo: "2024/1",
   birimAdi: "Ankara 1. İcra",

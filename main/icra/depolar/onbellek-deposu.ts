@@ -8,7 +8,7 @@ import { bellekKopyasi } from "./bellek-kopyasi.ts";
 import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
 import { jsonOku } from "./json-oku.ts";
 import { onbellekNormalle } from "./normalle.ts";
-import type { DosyaFinansKaydi, PortalOnbellek, TakipKumesi } from "./tipler.ts";
+import type { FinansOnbellekSatiri, PortalOnbellek, TakipKumesi } from "./tipler.ts";
 
 export const ONBELLEK_DOSYASI = "portal-onbellek.json";
 export const PARCA_DIZINI = "portal-onbellek-parcalar";
@@ -138,7 +138,7 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
         const { tahsilat: _yerinde, ...kalan } = d;
         kopya[anahtar] = { ...kalan, tahsilatParca: id };
       }
-      if (kopya) disk[kume] = kopya as Record<string, DosyaFinansKaydi>;
+      if (kopya) disk[kume] = kopya as Record<string, FinansOnbellekSatiri>;
     }
     // Parts first: the main file never names a part that is not on disk yet.
     for (const [id, veri] of gerekli) {

@@ -20,7 +20,7 @@ export type { IcerideKalanIsareti, SinifDuzeltmesi } from "../../../bridge/yanit
 
 export type TakipKumesi = "kapali" | "acik";
 
-export interface DosyaFinansKaydi {
+export interface FinansOnbellekSatiri {
   caseKey: string;
   dosyaNo: string;
   birimAdi: string;
@@ -40,9 +40,9 @@ export interface PortalOnbellek {
   ihaleler: IhaleGunu[];
   bildirimSonOkuma?: string;
   ihaleSonOkuma?: string;
-  kapali: Record<string, DosyaFinansKaydi>;
+  kapali: Record<string, FinansOnbellekSatiri>;
   kapaliListeGunu?: string;
-  acik: Record<string, DosyaFinansKaydi>;
+  acik: Record<string, FinansOnbellekSatiri>;
   acikListeGunu?: string;
   odemeler: Record<string, OdemeKaydi>;
   odemeGeriDolumAy: number;

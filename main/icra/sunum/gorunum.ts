@@ -7,7 +7,7 @@ import type {
   TahsilatReddiyat,
 } from "../../../bridge/yanitlar/icra.ts";
 import { istanbulGunu } from "../cozumleyiciler/index.ts";
-import type { DosyaFinansKaydi, PortalOnbellek } from "../depolar/index.ts";
+import type { FinansOnbellekSatiri, PortalOnbellek } from "../depolar/index.ts";
 
 // How the cached finance is shown: a large closed file's rows trimmed for the held-money list
 // (polled every minute), and which of a file's two cached records answers for it.
@@ -96,7 +96,7 @@ export function icerideGorunumu(t: TahsilatReddiyat | null, simdi: number): Kirp
 }
 
 export function kayitGorunumu(
-  k: DosyaFinansKaydi,
+  k: FinansOnbellekSatiri,
   simdi: number,
   odemeKalani: number | undefined,
 ): IcerideKalanKaydi {
@@ -114,10 +114,10 @@ export function kayitGorunumu(
 }
 
 /** Of a file's open and closed record the later read answers; a tie goes to the open one. */
-export function kayitSec(k: PortalOnbellek, caseKey: string): DosyaFinansKaydi | undefined {
+export function kayitSec(k: PortalOnbellek, caseKey: string): FinansOnbellekSatiri | undefined {
   const acik = Object.hasOwn(k.acik, caseKey) ? k.acik[caseKey] : undefined;
   const kapali = Object.hasOwn(k.kapali, caseKey) ? k.kapali[caseKey] : undefined;
-  const damga = (r: DosyaFinansKaydi | undefined) => (r?.tahsilat && r.sonOkuma ? r.sonOkuma : "");
+  const damga = (r: FinansOnbellekSatiri | undefined) => (r?.tahsilat && r.sonOkuma ? r.sonOkuma : "");
   if (!kapali) return acik;
   if (!acik) return kapali;
   return damga(acik) >= damga(kapali) ? acik : kapali;

@@ -1,4 +1,4 @@
-import type { DosyaFinansKaydi, OnbellekDeposu, PortalOnbellek, TakipKumesi } from "../depolar/index.ts";
+import type { FinansOnbellekSatiri, OnbellekDeposu, PortalOnbellek, TakipKumesi } from "../depolar/index.ts";
 
 // What a refresh job is given: the UYAP client call, the account's cache, the clock and, for the
 // collection and payment jobs, the pause between reads and the coordinator's stop test.
@@ -36,12 +36,12 @@ export interface TurBaglami {
 
 export const ICRA_DOSYA_TUR_KODU = "35";
 
-export function kumeHaritasi(k: PortalOnbellek, kume: TakipKumesi): Record<string, DosyaFinansKaydi> {
+export function kumeHaritasi(k: PortalOnbellek, kume: TakipKumesi): Record<string, FinansOnbellekSatiri> {
   return kume === "kapali" ? k.kapali : k.acik;
 }
 
-export function kayitKur(a: Aday): DosyaFinansKaydi {
-  const kayit: DosyaFinansKaydi = {
+export function kayitKur(a: Aday): FinansOnbellekSatiri {
+  const kayit: FinansOnbellekSatiri = {
     caseKey: a.caseKey,
     dosyaNo: a.dosyaNo,
     birimAdi: a.birimAdi,

@@ -1,5 +1,5 @@
 import { istanbulGunu, metinSira, tahsilatReddiyatCoz } from "../cozumleyiciler/index.ts";
-import type { DosyaFinansKaydi, OnbellekDeposu, TakipKumesi } from "../depolar/index.ts";
+import type { FinansOnbellekSatiri, OnbellekDeposu, TakipKumesi } from "../depolar/index.ts";
 import {
   durdu,
   durdurucuSebep,
@@ -22,7 +22,7 @@ const GUN_MS = 86_400_000;
 const gecerliAn = (t: unknown) => (typeof t === "string" ? Date.parse(t) : Number.NaN);
 
 /** Read order of a followed file (lower first), or null when it is not due yet. */
-export function tazelikOnceligi(k: DosyaFinansKaydi, simdi: number): number | null {
+export function tazelikOnceligi(k: FinansOnbellekSatiri, simdi: number): number | null {
   const deneme = gecerliAn(k.sonDeneme);
   if (!Number.isFinite(deneme)) return 0;
   const okuma = Number.isFinite(gecerliAn(k.sonOkuma)) ? gecerliAn(k.sonOkuma) : deneme;
@@ -143,7 +143,7 @@ export async function tahsilatTuru(b: TurBaglami, kume: TakipKumesi): Promise<Tu
   const secilen = Object.values(harita)
     .filter((k) => listede.has(k.caseKey) && !b.atla?.(k.caseKey))
     .map((k) => ({ k, o: tazelikOnceligi(k, simdi) }))
-    .filter((x): x is { k: DosyaFinansKaydi; o: number } => x.o !== null)
+    .filter((x): x is { k: FinansOnbellekSatiri; o: number } => x.o !== null)
     .sort(
       (x, y) =>
         x.o - y.o ||

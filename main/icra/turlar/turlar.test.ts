@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createOnbellekDeposu, type DosyaFinansKaydi, type OnbellekDeposu } from "../depolar/index.ts";
+import { createOnbellekDeposu, type FinansOnbellekSatiri, type OnbellekDeposu } from "../depolar/index.ts";
 import { akisYenile } from "./akis.ts";
 import type { Aday, TurBaglami } from "./baglam.ts";
 import { odemeGecmisiTazele } from "./odeme.ts";
@@ -63,7 +63,7 @@ const aday = (caseKey: string, ek: Partial<Aday> = {}): Aday => ({
   birimAdi: "Ankara 1. İcra Dairesi",
   ...ek,
 });
-const kayit = (caseKey: string, ek: Partial<DosyaFinansKaydi> = {}): DosyaFinansKaydi => ({
+const kayit = (caseKey: string, ek: Partial<FinansOnbellekSatiri> = {}): FinansOnbellekSatiri => ({
   caseKey,
   dosyaNo: "2024/1",
   birimAdi: "Ankara 1. İcra Dairesi",
@@ -82,7 +82,7 @@ describe("freshness of a followed file", () => {
     toplamReddiyatKurus: 0,
     toplamKalanKurus: kalan,
   });
-  it.each<[string, Partial<DosyaFinansKaydi>, number | null]>([
+  it.each<[string, Partial<FinansOnbellekSatiri>, number | null]>([
     ["never tried", {}, 0],
     ["bad attempt time", { sonDeneme: "dün" }, 0],
     ["transient failure 2 days ago", { sonDeneme: once(2), hata: "gecici" }, null],

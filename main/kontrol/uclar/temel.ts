@@ -1,6 +1,7 @@
 import { parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { turkceKatla } from "../../../base/common/turkce.ts";
+import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import type { CloneArbiter, JobRegistry } from "../../cases/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
@@ -63,21 +64,22 @@ interface Oturum {
   personName?: string | null;
 }
 
-interface YerelDava {
-  caseKey: string;
-  path?: string;
-  portal?: string;
-  mahkeme?: string;
-  esasNo?: string;
-  evrakCount?: number;
-  basarisizCount?: number;
-  atlananCount?: number;
-  uyapEvrakSayisi?: number;
-  tembel?: true;
-  basarisizKirilim?: Record<string, number>;
-  clonedAt?: string;
-  lastSyncedAt?: string;
-}
+type YerelDava = Pick<
+  BridgeYerelDava,
+  | "caseKey"
+  | "path"
+  | "portal"
+  | "mahkeme"
+  | "esasNo"
+  | "basarisizCount"
+  | "atlananCount"
+  | "uyapEvrakSayisi"
+  | "tembel"
+  | "basarisizKirilim"
+  | "clonedAt"
+  | "lastSyncedAt"
+> &
+  Partial<Pick<BridgeYerelDava, "evrakCount">>;
 
 const DOSYALARIM_SEMA: Sema = {
   filtre: { alan: { tip: "metin", enUzun: 200 }, zorunlu: false },

@@ -1,3 +1,4 @@
+import type { UetsDurumu, UetsHesabi } from "../../../bridge/yanitlar/tebligat.ts";
 import { nesneMi, yanDepo } from "../../agenda/index.ts";
 
 // UETS state of one account in `uets.json`.
@@ -5,27 +6,19 @@ import { nesneMi, yanDepo } from "../../agenda/index.ts";
 export const UETS_DURUM_DOSYASI = "uets.json";
 export const HESAP_ID_MAKS = 64;
 
-export interface UetsHesabi {
-  id: string;
-  tur: string;
-  ad: string;
-  yetkilendiren?: string;
-  pasif: boolean;
-}
+/** A UETS account as kept: the one the status answers, with `pasif` always written. */
+export type UetsHesapKaydi = UetsHesabi & { pasif: boolean };
 
-export interface UetsDurumu {
+/** The file's record: what the status answers of it, and the scan's own marks. */
+export interface UetsDurumKaydi
+  extends Pick<UetsDurumu, "izin" | "sonTarama" | "etkinHesapId" | "seciliHesapId" | "girisYontemi"> {
   surum: 1;
-  izin: boolean | null;
   izinTarihi?: string;
   imlec: number;
-  sonTarama?: string;
   sonHata?: { kod: string; mesaj: string; an: string };
   otomatikDurdu: boolean;
   dogrulanmisAdres?: string;
-  hesaplar?: UetsHesabi[];
-  etkinHesapId?: string;
-  seciliHesapId?: string;
-  girisYontemi?: "eimza" | "tarayici";
+  hesaplar?: UetsHesapKaydi[];
   tarayiciHesapKimligi?: string;
 }
 
@@ -34,25 +27,25 @@ const kisaMetin = (v: unknown): v is string =>
   typeof v === "string" && v.length >= 1 && v.length <= HESAP_ID_MAKS;
 
 /** The valid UETS accounts of a list (also applied to the list UETS returns). */
-export function hesaplariCoz(v: unknown): UetsHesabi[] {
+export function hesaplariCoz(v: unknown): UetsHesapKaydi[] {
   if (!Array.isArray(v)) return [];
-  const sonuc: UetsHesabi[] = [];
+  const sonuc: UetsHesapKaydi[] = [];
   for (const h of v) {
     if (!nesneMi(h) || !kisaMetin(h.id) || typeof h.tur !== "string" || typeof h.ad !== "string") continue;
-    const hesap: UetsHesabi = { id: h.id, tur: h.tur, ad: h.ad, pasif: h.pasif === true };
+    const hesap: UetsHesapKaydi = { id: h.id, tur: h.tur, ad: h.ad, pasif: h.pasif === true };
     if (doluMetin(h.yetkilendiren)) hesap.yetkilendiren = h.yetkilendiren;
     sonuc.push(hesap);
   }
   return sonuc;
 }
 
-export function uetsVarsayilan(): UetsDurumu {
+export function uetsVarsayilan(): UetsDurumKaydi {
   return { surum: 1, izin: null, imlec: 0, otomatikDurdu: false };
 }
 
-export function uetsDurumuCoz(v: unknown): UetsDurumu {
+export function uetsDurumuCoz(v: unknown): UetsDurumKaydi {
   if (!nesneMi(v) || v.surum !== 1) return uetsVarsayilan();
-  const d: UetsDurumu = {
+  const d: UetsDurumKaydi = {
     surum: 1,
     izin: typeof v.izin === "boolean" ? v.izin : null,
     imlec: Number.isSafeInteger(v.imlec) && (v.imlec as number) >= 0 ? (v.imlec as number) : 0,
@@ -89,7 +82,7 @@ const SILINEBILIR = [
 ] as const;
 
 export type UetsDegisikligi = {
-  [K in keyof Omit<UetsDurumu, "surum">]?: UetsDurumu[K] | null;
+  [K in keyof Omit<UetsDurumKaydi, "surum">]?: UetsDurumKaydi[K] | null;
 };
 
 export function createUetsDurumDeposu(yol: string) {
@@ -100,7 +93,7 @@ export function createUetsDurumDeposu(yol: string) {
       depo.degistir((mevcut) => {
         const birlesik: Record<string, unknown> = { ...mevcut, ...alanlar, surum: 1 };
         for (const a of SILINEBILIR) if (birlesik[a] === null) delete birlesik[a];
-        return { yaz: birlesik, sonuc: birlesik as unknown as UetsDurumu };
+        return { yaz: birlesik, sonuc: birlesik as unknown as UetsDurumKaydi };
       }, uetsVarsayilan()),
   };
 }

@@ -5,7 +5,7 @@ import { safeSegment } from "../../../base/common/sahip-adi.ts";
 import { isConvertibleExt } from "../../../pelvora/case-folder/hazirlik.ts";
 import { BagliYolHatasi, bagsizDizinKur, bagsizMi, tasiHazirla } from "../../agenda/index.ts";
 import { goreliYolMu } from "../depo/kayit.ts";
-import type { UetsDegisikligi, UetsDurumu } from "../depo/uets-durum.ts";
+import type { UetsDegisikligi, UetsDurumKaydi } from "../depo/uets-durum.ts";
 import { type EslesmeDavasi, type EslesmeSonucu, eypEslestir } from "../kurallar/eslestir.ts";
 import type { Eslesme, Icerik, IcerikDosyasi, TebligatKaydi } from "../tipler.ts";
 import {
@@ -72,7 +72,10 @@ export interface UetsIcerikDeps {
   acik(): boolean;
   hesap: { etkin(): Promise<string | null> };
   depolar: {
-    uetsDurum(h: string): { oku(): Promise<UetsDurumu>; guncelle(d: UetsDegisikligi): Promise<UetsDurumu> };
+    uetsDurum(h: string): {
+      oku(): Promise<UetsDurumKaydi>;
+      guncelle(d: UetsDegisikligi): Promise<UetsDurumKaydi>;
+    };
     tebligatDeposu(h: string): KayitDeposu;
   };
   oturum(): UetsOturumu | null;

@@ -3,8 +3,8 @@ import type { IceAlSayilari } from "../depo/index.ts";
 import {
   hesaplariCoz,
   type UetsDegisikligi,
-  type UetsDurumu,
-  type UetsHesabi as UetsHesapKaydi,
+  type UetsDurumKaydi,
+  type UetsHesapKaydi,
 } from "../depo/uets-durum.ts";
 import { type EslesmeDavasi, type UetsMesaji, uetsGelenine } from "../kurallar/eslestir.ts";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";
@@ -61,8 +61,8 @@ export type TaramaSonucu =
   | { durum: "tamam" | "eksik"; yeni: number; guncellenen: number; toplam: number };
 
 interface DurumDeposu {
-  oku(): Promise<UetsDurumu>;
-  guncelle(d: UetsDegisikligi): Promise<UetsDurumu>;
+  oku(): Promise<UetsDurumKaydi>;
+  guncelle(d: UetsDegisikligi): Promise<UetsDurumKaydi>;
 }
 
 export interface UetsTarayiciDeps {

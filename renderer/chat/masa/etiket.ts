@@ -1,10 +1,8 @@
+import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { AJAN_KISA_ADI, type AjanTuru } from "../program/ajanlar.ts";
 import { GENEL_SOHBET } from "./masa-metinleri.ts";
 
-export interface YerelDava {
-  mahkeme?: unknown;
-  esasNo?: unknown;
-}
+export type YerelDava = Pick<BridgeYerelDava, "mahkeme" | "esasNo">;
 
 /** A case's court and file number (masked as the privacy mode asks); the key when unknown. */
 export function davaAdi(
