@@ -4,6 +4,7 @@
 // embedding, image and "qwen" ones, so the app's filters show), and the daily quota is the
 // control file's `apiKota` over a full default.
 
+import { metinMi } from "../base/common/deger.ts";
 import { sha16 } from "../base/common/sha16.ts";
 import { HostHatasi } from "./hata.ts";
 
@@ -23,8 +24,6 @@ export const SAHTE_KATALOG = [
   { id: "qwen-3.8-27b", ad: "Qwen 3.8 27B", gorsel: true, baglam: 131_072, maxCikti: 16_384 },
   { id: "llama-4-scout", ad: "Llama 4 Scout", baglam: 1_000_000 },
 ];
-
-const metinMi = (v: unknown): v is string => typeof v === "string";
 
 /** A provider's own refusal of a key: anything but "sk-" and 8 or more visible characters. */
 export function anahtarDenetle(v: unknown): string {

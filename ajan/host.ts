@@ -5,6 +5,7 @@
 
 import { randomUUID } from "node:crypto";
 import path from "node:path";
+import { doluMetinMi } from "../base/common/deger.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
 import { anahtarDenetle, apiYontemleri } from "./api.ts";
 import type { Adim, TestModu } from "./denetim.ts";
@@ -73,10 +74,6 @@ const DURUM_SATIRI = /<!--tarvelo (\{.*?\})-->/;
 const KURAL_IZI = "<!--tarvelo";
 const NOT_ONEKI = /^(\[Uygulama notu: [\s\S]*?\]\n?)+\n?/;
 const kimlik = () => randomUUID().replaceAll("-", "").slice(0, 16);
-
-function metinMi(v: unknown): v is string {
-  return typeof v === "string" && v !== "";
-}
 
 function hesapKokuDenetle(v: unknown): string {
   if (typeof v !== "string" || !path.isAbsolute(v))
@@ -268,7 +265,7 @@ export function createHost(deps: HostDeps) {
 
   const cevap = (p: Params) => {
     const istekId = p.istekId;
-    if (!metinMi(istekId)) throw new HostHatasi("INVALID_INPUT", "istekId gerekli");
+    if (!doluMetinMi(istekId)) throw new HostHatasi("INVALID_INPUT", "istekId gerekli");
     const b = istekler.get(istekId);
     if (!b) throw new HostHatasi("NOT_FOUND", "istek bulunamadı");
     istekler.delete(istekId);
@@ -283,7 +280,7 @@ export function createHost(deps: HostDeps) {
     const modeller: ModelDavasi[] = [];
     for (const d of v) {
       const r = (d ?? {}) as Params;
-      if (!metinMi(r.caseKey) || typeof r.klasor !== "string")
+      if (!doluMetinMi(r.caseKey) || typeof r.klasor !== "string")
         throw new HostHatasi("INVALID_INPUT", "dava kaydı geçersiz");
       modeller.push({
         caseKey: r.caseKey,
@@ -318,7 +315,7 @@ export function createHost(deps: HostDeps) {
       if (onceki) kapatIc(id, onceki);
       let kayit = depo.sohbet(id);
       let saklandi = kayit !== undefined;
-      if (!kayit && metinMi(p.oncekiSohbetId)) {
+      if (!kayit && doluMetinMi(p.oncekiSohbetId)) {
         const eski = depo.sohbet(kimlikDenetle(p.oncekiSohbetId));
         if (eski) {
           kayit = { ...eski, sohbetId: id };
@@ -327,7 +324,11 @@ export function createHost(deps: HostDeps) {
         }
       }
       kayit = {
-        ...(kayit ?? { son: iso(), kayitlar: [], oturumId: metinMi(p.oturumId) ? p.oturumId : randomUUID() }),
+        ...(kayit ?? {
+          son: iso(),
+          kayitlar: [],
+          oturumId: doluMetinMi(p.oturumId) ? p.oturumId : randomUUID(),
+        }),
         sohbetId: id,
         kapsam,
         ajan,
@@ -349,7 +350,7 @@ export function createHost(deps: HostDeps) {
         durdur: false,
         kuyruk: Promise.resolve(),
         bekleyenAyar: {},
-        ...(metinMi(p.veriIstemi) ? { veriIstemi: p.veriIstemi } : {}),
+        ...(doluMetinMi(p.veriIstemi) ? { veriIstemi: p.veriIstemi } : {}),
       };
       aciklar.set(id, a);
       if (!saklandi && kayit.kayitlar.length) kaydet(a);
@@ -359,9 +360,9 @@ export function createHost(deps: HostDeps) {
     "sohbet.gonder"(p) {
       const id = kimlikDenetle(p.sohbetId);
       const a = acikAl(id);
-      if (!metinMi(p.metin)) throw new HostHatasi("INVALID_INPUT", "mesaj boş");
+      if (!doluMetinMi(p.metin)) throw new HostHatasi("INVALID_INPUT", "mesaj boş");
       const metin = p.metin;
-      kayitEkle(a, "kullanici", { metin, ...(metinMi(p.skill) ? { skill: p.skill } : {}) });
+      kayitEkle(a, "kullanici", { metin, ...(doluMetinMi(p.skill) ? { skill: p.skill } : {}) });
       if (!a.kayit.baslik) a.kayit.baslik = metin.replace(NOT_ONEKI, "").trim().slice(0, 60);
       a.kayit.yarimKaldi = true;
       kaydet(a);
@@ -517,7 +518,7 @@ export function createHost(deps: HostDeps) {
         return;
       }
       const r = (m ?? {}) as Params;
-      if (typeof r !== "object" || !metinMi(r.id) || !metinMi(r.method)) {
+      if (typeof r !== "object" || !doluMetinMi(r.id) || !doluMetinMi(r.method)) {
         deps.log("[ajan] istek olmayan satır yok sayıldı");
         return;
       }

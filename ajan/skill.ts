@@ -17,6 +17,7 @@ import {
 } from "node:fs";
 import path from "node:path";
 import { unzipSync, zipSync } from "fflate";
+import { metinMi } from "../base/common/deger.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
 import { HostHatasi } from "./hata.ts";
 
@@ -48,7 +49,6 @@ interface SkillMd {
 }
 
 const hata = (code: string, m: string) => new HostHatasi(code, m);
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const yeniKimlik = () => randomBytes(8).toString("hex");
 const UTF8 = new TextDecoder("utf-8", { fatal: true });
 

@@ -1,12 +1,9 @@
+import { kayitMi } from "../base/common/deger.ts";
 // Argument adjustments made on the main side before a handler sees a call. Each answers the
 // handler's argument list. Renderer-safe: no Node.js imports.
 
 /** What a handler receives for one call's single argument. */
 export type Duzeltici = (arg: unknown) => unknown[];
-
-function kayitMi(deger: unknown): deger is Record<string, unknown> {
-  return typeof deger === "object" && deger !== null && !Array.isArray(deger);
-}
 
 /** Only the sign-up hint passes; anything else signs in with no argument. */
 export const girisIpucunuAyikla: Duzeltici = (arg) =>

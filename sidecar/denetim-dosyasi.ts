@@ -4,6 +4,7 @@
 // control in force (a test may be halfway through writing it).
 
 import { appendFileSync, readFileSync } from "node:fs";
+import { kayitMi } from "../base/common/deger.ts";
 import { redactSecrets } from "../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../base/node/storage/index.ts";
 import type { YeniKayit } from "./demo/borclu-uret.ts";
@@ -78,10 +79,10 @@ export interface EkDurusma {
 }
 
 function ekDurusmaCoz(v: unknown): EkDurusma | undefined {
-  if (!nesneMi(v) || typeof v.dava !== "string" || typeof v.tarih !== "string") return undefined;
+  if (!kayitMi(v) || typeof v.dava !== "string" || typeof v.tarih !== "string") return undefined;
   const kayitId = sayi(v.kayitId);
   if (kayitId === undefined) return undefined;
-  const e = nesneMi(v.eDurusma) ? v.eDurusma : undefined;
+  const e = kayitMi(v.eDurusma) ? v.eDurusma : undefined;
   return {
     dava: v.dava,
     kayitId,
@@ -136,16 +137,12 @@ export const sayacDosyasi = (denetimDosyasi: string) => `${denetimDosyasi}.cagri
 
 const BOS: Denetim = { durum: {}, yontemler: {} };
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function sayi(v: unknown): number | undefined {
   return typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : undefined;
 }
 
 function kuralCoz(v: unknown): Kural | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const k: Kural = {};
   const gecikme = sayi(v.gecikmeMs);
   if (gecikme !== undefined) k.gecikmeMs = gecikme;
@@ -154,23 +151,23 @@ function kuralCoz(v: unknown): Kural | undefined {
   if (v.cokus === true) k.cokus = true;
   const cikis = sayi(v.cikisKodu);
   if (cikis !== undefined && Number.isInteger(cikis) && cikis <= 255) k.cikisKodu = cikis;
-  if (nesneMi(v.hata)) {
+  if (kayitMi(v.hata)) {
     const code = typeof v.hata.code === "string" ? v.hata.code : "";
     const message = typeof v.hata.message === "string" && v.hata.message !== "" ? v.hata.message : code;
     k.hata = { code, message: message || "UYAP işlemi başarısız" };
-    if (nesneMi(v.hata.meta)) k.hata.meta = v.hata.meta;
+    if (kayitMi(v.hata.meta)) k.hata.meta = v.hata.meta;
   }
-  if (nesneMi(v.sonuc)) k.sonuc = v.sonuc;
+  if (kayitMi(v.sonuc)) k.sonuc = v.sonuc;
   const kez = sayi(v.kez);
   if (kez !== undefined && Number.isInteger(kez)) k.kez = kez;
-  if (nesneMi(v.eslesme)) k.eslesme = v.eslesme;
+  if (kayitMi(v.eslesme)) k.eslesme = v.eslesme;
   return k;
 }
 
 const YENI_KAYIT_TURLERI: readonly YeniKayit["tur"][] = ["arac", "banka", "isyeri", "adres"];
 
 function yeniKayitCoz(v: unknown): YeniKayit[] {
-  if (!nesneMi(v) || typeof v.dava !== "string") return [];
+  if (!kayitMi(v) || typeof v.dava !== "string") return [];
   const tur = YENI_KAYIT_TURLERI.find((t) => t === v.tur);
   if (!tur) return [];
   const kayit: YeniKayit = { dava: v.dava, tur };
@@ -179,9 +176,9 @@ function yeniKayitCoz(v: unknown): YeniKayit[] {
 }
 
 export function denetimCoz(v: unknown): Denetim {
-  if (!nesneMi(v)) throw new Error("denetim dosyası bir JSON nesnesi olmalı");
+  if (!kayitMi(v)) throw new Error("denetim dosyası bir JSON nesnesi olmalı");
   const durum: DurumAyari = {};
-  const d = nesneMi(v.durum) ? v.durum : {};
+  const d = kayitMi(v.durum) ? v.durum : {};
   for (const alan of [
     "tray",
     "trayYanitVermiyor",
@@ -207,13 +204,13 @@ export function denetimCoz(v: unknown): Denetim {
   if (Array.isArray(d.dosyaDurumlari))
     durum.dosyaDurumlari = d.dosyaDurumlari.filter(
       (x): x is DosyaDurumu =>
-        nesneMi(x) &&
+        kayitMi(x) &&
         typeof x.birimId === "string" &&
         typeof x.dosyaNo === "string" &&
         typeof x.dosyaDurum === "string",
     );
   const yontemler: Record<string, Kural[]> = {};
-  if (nesneMi(v.yontemler)) {
+  if (kayitMi(v.yontemler)) {
     for (const [ad, deger] of Object.entries(v.yontemler)) {
       const liste = (Array.isArray(deger) ? deger : [deger]).map(kuralCoz);
       yontemler[ad] = liste.filter((k): k is Kural => k !== undefined);

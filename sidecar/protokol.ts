@@ -2,6 +2,7 @@
 // `arkaPlan: true` beside them marks a background request. Batches are served as the standard
 // asks; a request without an id is a notification and gets no answer.
 
+import { kayitMi } from "../base/common/deger.ts";
 import { ISTEK_KODLARI, type Meta, RPC_NUMARALARI } from "./hatalar.ts";
 
 export type IstekKimligi = string | number | null;
@@ -72,10 +73,6 @@ function gecerliKimlik(id: unknown): id is IstekKimligi {
   return id === null || typeof id === "string" || (typeof id === "number" && Number.isFinite(id));
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function gecersiz(id: IstekKimligi, neden: string): Yanit {
   return hataYaniti(
     id,
@@ -86,7 +83,7 @@ function gecersiz(id: IstekKimligi, neden: string): Yanit {
 }
 
 function ogeCoz(deger: unknown): CozulenOge {
-  if (!nesneMi(deger)) return gecersiz(null, "nesne değil");
+  if (!kayitMi(deger)) return gecersiz(null, "nesne değil");
   const id = "id" in deger ? deger.id : undefined;
   // An id we cannot echo back is answered with null, as the standard says.
   const yanitKimligi: IstekKimligi = id !== undefined && gecerliKimlik(id) ? id : null;
@@ -103,7 +100,7 @@ function ogeCoz(deger: unknown): CozulenOge {
         ISTEK_KODLARI.INVALID_PARAMS,
       );
     }
-    if (!nesneMi(deger.params)) return gecersiz(yanitKimligi, "params nesne olmalı");
+    if (!kayitMi(deger.params)) return gecersiz(yanitKimligi, "params nesne olmalı");
     params = deger.params;
   }
   const istek: Istek = { method: deger.method, params, arkaPlan: deger.arkaPlan === true };

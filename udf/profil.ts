@@ -7,6 +7,7 @@ import {
 
 export type { BicimProfili, DilekceIskeleti, IskeletSatiri };
 
+import { kayitMi } from "../base/common/deger.ts";
 import { udfYaz } from "./generate.ts";
 import type { Hizalama, UdfBelge, UdfBlok, UdfParagraf } from "./model.ts";
 import { udfOku } from "./read.ts";
@@ -37,9 +38,6 @@ export const VARSAYILAN_PROFIL: BicimProfili = {
   },
   baslik: { punto: 12, kalin: true, hizalama: "orta" },
 };
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function sayi(v: unknown, s: { enAz: number; enCok: number }): number | null {
   if (typeof v !== "number" || !Number.isFinite(v) || v < s.enAz || v > s.enCok) return null;

@@ -7,6 +7,10 @@ export function kayitMi(v: unknown): v is Kayit {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+export function metinMi(v: unknown): v is string {
+  return typeof v === "string";
+}
+
 export function doluMetinMi(v: unknown): v is string {
   return typeof v === "string" && v !== "";
 }

@@ -1,3 +1,4 @@
+import { kayitMi } from "./deger.ts";
 // The vocabulary of the automatic debtor queries, shared by the main process and the screens:
 // the fifteen query kinds and the portal endpoints that answer them, the user's setting and its
 // normaliser, the request-draft kinds with their titles, and the code lists of results,
@@ -127,9 +128,6 @@ export const VARSAYILAN_ICRA_SORGU_AYARI: Readonly<IcraSorguAyari> = Object.free
   turler: Object.freeze({}),
   yalnizKesinlesen: true,
 });
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** Any value to a valid setting; every reader of the setting gets it through here. */
 export function icraSorguAyariNormalle(v: unknown): IcraSorguAyari {

@@ -1,7 +1,7 @@
+import { kayitMi } from "./deger.ts";
+
 // Remote-AI settings: one set of rules for the settings store and the screens.
 
-type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const icerirMi = <T extends string>(liste: readonly T[], v: unknown): v is T =>
   typeof v === "string" && (liste as readonly string[]).includes(v);
 

@@ -3,6 +3,7 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
+import { kayitMi } from "../../base/common/deger.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** Most events in one export, publish or sync. */
@@ -84,10 +85,6 @@ export function tarihParcalari(
   return { tur: "zaman", y, a, g, s, d, sn, ofset };
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** An optional text: absent (undefined), refused (false), or the text. */
 function secimliMetin(v: unknown, azami: number): string | undefined | false {
   if (v === undefined || v === null || v === "") return undefined;
@@ -100,7 +97,7 @@ export function icsGirdisiniCoz(
   girdi: unknown,
 ): { gecerli: true; etkinlikler: IcsEtkinligi[] } | { gecerli: false; mesaj: string } {
   const red = (mesaj: string) => ({ gecerli: false as const, mesaj });
-  if (!nesneMi(girdi)) return red(M.NESNE);
+  if (!kayitMi(girdi)) return red(M.NESNE);
   const liste = girdi.etkinlikler;
   if (!Array.isArray(liste) || liste.length === 0) return red(M.BOS);
   if (liste.length > ICS_LISTE_UST_SINIRI) return red(M.FAZLA);
@@ -108,7 +105,7 @@ export function icsGirdisiniCoz(
   for (let i = 0; i < liste.length; i++) {
     const e: unknown = liste[i];
     const n = i + 1;
-    if (!nesneMi(e)) return red(M.etkinlik(n));
+    if (!kayitMi(e)) return red(M.etkinlik(n));
     const { baslik, isoTarih, tur } = e;
     if (typeof baslik !== "string" || baslik.trim() === "" || baslik.length > BASLIK_AZAMI)
       return red(M.baslik(n));
@@ -154,7 +151,7 @@ export const TAKVIM_SEMALARI = tembelSemalar({
     z.unknown().superRefine((girdi, ctx) => {
       const r = icsGirdisiniCoz(girdi);
       if (!r.gecerli) ctx.addIssue({ code: "custom", message: r.mesaj });
-      else if (nesneMi(girdi) && girdi.zorla !== undefined && typeof girdi.zorla !== "boolean")
+      else if (kayitMi(girdi) && girdi.zorla !== undefined && typeof girdi.zorla !== "boolean")
         ctx.addIssue({ code: "custom", message: "zorla true ya da false olmalı" });
     }),
 });

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import {
   type AramaKipi,
@@ -68,10 +69,6 @@ function yilGecerli(v: unknown): v is number | null | undefined {
 
 function noGecerli(v: unknown): v is string | null | undefined {
   return yok(v) || (typeof v === "string" && YIL_NO.test(v));
-}
-
-function kayitMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** Checks a raw search request; the first failure is thrown as `INVALID_INPUT`. */

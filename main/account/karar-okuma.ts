@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { copyFile, lstat, mkdir, rm } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import type { KanalHandlerlari } from "../../bridge/api.ts";
 import type {
@@ -204,8 +205,6 @@ export function createKararOkuma(d: KararOkumaDeps) {
 export type KararOkuma = ReturnType<typeof createKararOkuma>;
 
 const JETON = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Only the two source shapes pass, with their own fields and nothing else. */
 export function kaynakDaralt(g: unknown): KararKaynakGirdisi {

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { kucukHarf, TCK_GENEL_MADDELER } from "../../base/common/hesap/karar-desenleri.ts";
 import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
@@ -19,7 +20,6 @@ export const ALINTI_TAVANI = 300;
 export const YANIT_GECERSIZ = "yapay zekâ yanıtı okunamadı";
 
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Turkish lower case, white space runs to one space, trimmed. */
 export function katla(metin: string): string {

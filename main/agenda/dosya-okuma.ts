@@ -30,10 +30,6 @@ export async function jsonDosyaOku(yol: string): Promise<DosyaOkumasi> {
   }
 }
 
-export function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** The refusal of a read while the file cannot be used; names the file. */
 export function bozukDosyaHatasi(yol: string): IpcError {
   return new IpcError(

@@ -1,9 +1,9 @@
 import { readdir, readFile, rm } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi } from "../../base/common/deger.ts";
 import { durusmaGunu } from "../../base/common/durusma-gunu.ts";
 import { hesapAnahtariDogrula } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
-import { nesneMi } from "./dosya-okuma.ts";
 
 // The last known hearings of each UYAP account, so the agenda shows them before a sign-in, after
 // a restart and when the live query fails. A fresh answer replaces what the file held for the
@@ -34,9 +34,9 @@ function coz(metin: string): DurusmaOnbellegi | null {
   } catch {
     return null;
   }
-  if (!nesneMi(veri) || veri.surum !== 1 || typeof veri.guncelleme !== "string") return null;
+  if (!kayitMi(veri) || veri.surum !== 1 || typeof veri.guncelleme !== "string") return null;
   if (!Array.isArray(veri.durusmalar)) return null;
-  return { guncelleme: veri.guncelleme, durusmalar: veri.durusmalar.filter(nesneMi) as OnbellekKaydi[] };
+  return { guncelleme: veri.guncelleme, durusmalar: veri.durusmalar.filter(kayitMi) as OnbellekKaydi[] };
 }
 
 async function dosyaOku(yol: string): Promise<DurusmaOnbellegi | null> {

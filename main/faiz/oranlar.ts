@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../base/node/storage/index.ts";
 
@@ -28,9 +29,6 @@ export interface TazelemeSonucu {
   eksikTurler: string[];
 }
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 // Codes an earlier simulated portal wrote, and the portal's own code and name for each.
 const ESKI_KODLAR: Readonly<Record<string, { kod: string; ad: string }>> = {
   YASAL: { kod: "FAIZT00002", ad: "Adi Kanuni Faiz" },
@@ -42,17 +40,17 @@ const ESKI_KODLAR: Readonly<Record<string, { kod: string; ad: string }>> = {
 /** The table with earlier codes renamed to the portal's, or null when it has none of them. */
 function eskiKodlariCevir(t: FaizTablosu): FaizTablosu | null {
   const eskiVar =
-    t.turler.some((x) => nesneMi(x) && typeof x.kod === "string" && x.kod in ESKI_KODLAR) ||
+    t.turler.some((x) => kayitMi(x) && typeof x.kod === "string" && x.kod in ESKI_KODLAR) ||
     Object.keys(t.oranlar).some((k) => k in ESKI_KODLAR);
   if (!eskiVar) return null;
   const yeniKod = (k: string) => ESKI_KODLAR[k]?.kod ?? k;
   const gorulen = new Set<string>();
   const turler: FaizTuru[] = [];
   for (const x of t.turler) {
-    const yeni = nesneMi(x) && typeof x.kod === "string" ? ESKI_KODLAR[x.kod] : undefined;
+    const yeni = kayitMi(x) && typeof x.kod === "string" ? ESKI_KODLAR[x.kod] : undefined;
     const tur = yeni ? { ...x, kod: yeni.kod, ad: yeni.ad } : x;
     // A type already listed under its portal code keeps that one entry.
-    const kod = nesneMi(tur) && typeof tur.kod === "string" ? tur.kod : undefined;
+    const kod = kayitMi(tur) && typeof tur.kod === "string" ? tur.kod : undefined;
     if (kod !== undefined && gorulen.has(kod)) continue;
     if (kod !== undefined) gorulen.add(kod);
     turler.push(tur);
@@ -68,7 +66,7 @@ async function kayitliTablo(yol: string): Promise<{ tablo: FaizTablosu; cevrildi
   let tablo: FaizTablosu;
   try {
     const v = JSON.parse(await readFile(yol, "utf8"));
-    if (!(nesneMi(v) && typeof v.alindi === "string" && Array.isArray(v.turler) && nesneMi(v.oranlar))) {
+    if (!(kayitMi(v) && typeof v.alindi === "string" && Array.isArray(v.turler) && kayitMi(v.oranlar))) {
       return null;
     }
     tablo = v as unknown as FaizTablosu;
@@ -104,9 +102,9 @@ const kodu = (e: unknown): string => {
 export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSonucu> {
   const bekle = d.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const cevap = await d.rpc("faizTipleri", {});
-  const turler = nesneMi(cevap) && Array.isArray(cevap.turler) ? (cevap.turler as unknown[]) : [];
+  const turler = kayitMi(cevap) && Array.isArray(cevap.turler) ? (cevap.turler as unknown[]) : [];
   const gecerli = turler.filter(
-    (t): t is FaizTuru => nesneMi(t) && typeof t.kod === "string" && t.kod !== "",
+    (t): t is FaizTuru => kayitMi(t) && typeof t.kod === "string" && t.kod !== "",
   );
   if (gecerli.length === 0) throw new IpcError("UYAP_ERROR", "UYAP faiz türlerini vermedi.");
   const oranlar: Record<string, [string, number][]> = {};
@@ -125,17 +123,17 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
       eksikTurler.push(tur.kod);
       // What an earlier refresh stored for this kind stays, as the notice promises.
       const eski = onceki?.oranlar[tur.kod];
-      const eskiTur = onceki?.turler.find((t) => nesneMi(t) && t.kod === tur.kod);
+      const eskiTur = onceki?.turler.find((t) => kayitMi(t) && t.kod === tur.kod);
       if (eskiTur && Array.isArray(eski) && eski.length > 0) {
         oranlar[tur.kod] = eski;
         kalan.push(eskiTur);
       }
       continue;
     }
-    const satirlar = (nesneMi(r) && Array.isArray(r.oranlar) ? r.oranlar : [])
+    const satirlar = (kayitMi(r) && Array.isArray(r.oranlar) ? r.oranlar : [])
       .filter(
         (o): o is { tarih: string; oran: number } =>
-          nesneMi(o) && typeof o.tarih === "string" && typeof o.oran === "number",
+          kayitMi(o) && typeof o.tarih === "string" && typeof o.oran === "number",
       )
       .map((o): [string, number] => [o.tarih, o.oran])
       .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi } from "../../base/common/deger.ts";
 import {
   IS_TURLERI,
   type IsTuru,
@@ -58,8 +59,6 @@ export interface IslemdeKaydi {
 }
 
 const HEX16 = /^[0-9a-f]{16}$/;
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const tamSayi = (v: unknown, alt: number): v is number => Number.isSafeInteger(v) && (v as number) >= alt;
 
 export function bosKuyrukKaydi(): KuyrukKaydi {
@@ -67,7 +66,7 @@ export function bosKuyrukKaydi(): KuyrukKaydi {
 }
 
 export function davaKaydiCoz(v: unknown): KuyrukDavaKaydi {
-  const e = nesneMi(v) ? v : {};
+  const e = kayitMi(v) ? v : {};
   const k: KuyrukDavaKaydi = { p0: e.p0 === true, kirli: e.kirli === true, sayilar: sayaclariCoz(e.sayilar) };
   if (typeof e.geriCekilmeBitis === "number" && Number.isFinite(e.geriCekilmeBitis))
     k.geriCekilmeBitis = e.geriCekilmeBitis;
@@ -77,7 +76,7 @@ export function davaKaydiCoz(v: unknown): KuyrukDavaKaydi {
   }
   if (tamSayi(e.evrakSayisi, 0)) k.evrakSayisi = e.evrakSayisi;
   if (tamSayi(e.kusak, 1)) k.kusak = e.kusak;
-  if (nesneMi(e.yenileme)) {
+  if (kayitMi(e.yenileme)) {
     const y: Partial<Record<IsTuru, number>> = {};
     for (const t of IS_TURLERI) if (tamSayi(e.yenileme[t], 1)) y[t] = e.yenileme[t] as number;
     if (Object.keys(y).length > 0) k.yenileme = y;
@@ -102,13 +101,13 @@ function kimlikListesi(
 
 /** The normalised record, or none when the value is no record of this version. */
 export function kuyrukCoz(v: unknown): KuyrukKaydi | undefined {
-  if (!nesneMi(v) || v.surum !== 1) return undefined;
+  if (!kayitMi(v) || v.surum !== 1) return undefined;
   const k = bosKuyrukKaydi();
   if (tamSayi(v.kusak, 0)) k.kusak = v.kusak;
-  if (nesneMi(v.davalar))
+  if (kayitMi(v.davalar))
     for (const [id, e] of Object.entries(v.davalar))
-      if (HEX16.test(id) && nesneMi(e)) k.davalar[id] = davaKaydiCoz(e);
-  if (nesneMi(v.cokmeler))
+      if (HEX16.test(id) && kayitMi(e)) k.davalar[id] = davaKaydiCoz(e);
+  if (kayitMi(v.cokmeler))
     for (const [oz, n] of Object.entries(v.cokmeler)) if (HEX16.test(oz) && tamSayi(n, 1)) k.cokmeler[oz] = n;
   const elle = kimlikListesi(v.elleSira, k.davalar, ELLE_SIRA_TAVANI);
   if (elle) k.elleSira = elle;
@@ -122,7 +121,7 @@ export function kuyrukCoz(v: unknown): KuyrukKaydi | undefined {
 }
 
 export function islemdeCoz(v: unknown): IslemdeKaydi | undefined {
-  if (!nesneMi(v) || typeof v.ozet !== "string" || !HEX16.test(v.ozet) || !isTuruMu(v.tur)) return undefined;
+  if (!kayitMi(v) || typeof v.ozet !== "string" || !HEX16.test(v.ozet) || !isTuruMu(v.tur)) return undefined;
   if (typeof v.baslangic !== "number" || !Number.isFinite(v.baslangic)) return undefined;
   return { ozet: v.ozet, tur: v.tur, baslangic: v.baslangic };
 }

@@ -7,14 +7,13 @@ import {
   YONLER,
   type Yon,
 } from "../../base/common/cari.ts";
+import { metinMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 
 // The field checks of the office and client-account operations. Each refuses in the user's
 // words with INVALID_INPUT, before any store is touched.
 
 const gecersiz = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
-
-const metinMi = (v: unknown): v is string => typeof v === "string";
 
 /** A record id of the register: 1 to 100 characters. */
 export function idAlani(v: unknown): string {

@@ -1,6 +1,7 @@
 // The client register's records and how a stored file is read back: anything that breaks a
 // rule is left out, so the next write holds only sound content.
 
+import { kayitMi } from "../../base/common/deger.ts";
 import type {
   DislamaKaydi,
   Muvekkil,
@@ -23,13 +24,11 @@ export interface MuvekkilIcerik {
   disarida: DislamaKaydi[];
 }
 
-type Kayit = Record<string, unknown>;
-const nesneMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const metinler = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
 
 function notCoz(v: unknown): MuvekkilNotu | undefined {
-  if (!nesneMi(v) || typeof v.id !== "string" || typeof v.tarih !== "string" || typeof v.metin !== "string") {
+  if (!kayitMi(v) || typeof v.id !== "string" || typeof v.tarih !== "string" || typeof v.metin !== "string") {
     return undefined;
   }
   // A copy: the store keeps what it read frozen, never the caller's own objects.
@@ -38,7 +37,7 @@ function notCoz(v: unknown): MuvekkilNotu | undefined {
 
 function talepCoz(v: unknown): MuvekkilTalebi | undefined {
   if (
-    !nesneMi(v) ||
+    !kayitMi(v) ||
     typeof v.id !== "string" ||
     typeof v.metin !== "string" ||
     typeof v.eklenme !== "string"
@@ -61,7 +60,7 @@ function liste<T>(v: unknown, coz: (x: unknown) => T | undefined): T[] {
 }
 
 export function muvekkilCoz(v: unknown): Muvekkil | undefined {
-  if (!nesneMi(v) || typeof v.id !== "string" || typeof v.ad !== "string") return undefined;
+  if (!kayitMi(v) || typeof v.id !== "string" || typeof v.ad !== "string") return undefined;
   const m: Muvekkil = {
     id: v.id,
     ad: v.ad,
@@ -77,7 +76,7 @@ export function muvekkilCoz(v: unknown): Muvekkil | undefined {
   m.otomatik = v.otomatik === true;
   if (v.dokunuldu === true) m.dokunuldu = true;
   m.guncelleme = typeof v.guncelleme === "string" ? v.guncelleme : "";
-  if (nesneMi(v.gerekceler)) {
+  if (kayitMi(v.gerekceler)) {
     const g = Object.entries(v.gerekceler).filter((e): e is [string, string] => typeof e[1] === "string");
     if (g.length > 0) m.gerekceler = Object.fromEntries(g);
   }
@@ -85,7 +84,7 @@ export function muvekkilCoz(v: unknown): Muvekkil | undefined {
 }
 
 export function disaridaCoz(v: unknown): DislamaKaydi | undefined {
-  if (!nesneMi(v) || typeof v.id !== "string") return undefined;
+  if (!kayitMi(v) || typeof v.id !== "string") return undefined;
   const adlar = metinler(v.adlar).filter((a) => a.trim() !== "");
   if (adlar.length === 0) return undefined;
   const d: DislamaKaydi = { id: v.id, adlar } as DislamaKaydi;

@@ -9,9 +9,6 @@ export const gecersiz = (alan: string): never => {
   throw new IpcError("INVALID_INPUT", `geçersiz ${alan}`);
 };
 
-export const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The card chosen and its PIN, each optional (the page asks for them in turn). */
 export function kartGirisiDaralt(o: Record<string, unknown>): { certificateId?: string; pin?: string } {
   if (

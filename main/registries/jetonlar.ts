@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
+import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { gecersiz, kayitMi, UUID } from "./girdiler.ts";
+import { gecersiz, UUID } from "./girdiler.ts";
 
 /** Handles for the files saved this session: the page holds a random id, never a path; past the cap the oldest go. */
 export function jetonTablosu<T>(tavan: number) {

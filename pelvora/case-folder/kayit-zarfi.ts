@@ -1,24 +1,21 @@
+import { kayitMi } from "../../base/common/deger.ts";
 // The envelope of a record file in the hidden product folder: a format version and the
 // entries by document id. The entries themselves belong to their job handlers.
 
 export const KAYIT_SURUMU = 1;
-
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /**
  * The entries of a parsed record file by document id (only record-shaped entries), or null when
  * the file is no record file of this version.
  */
 export function kayitlariCoz(v: unknown): Map<string, Record<string, unknown>> | null {
-  if (!nesneMi(v) || v.surum !== KAYIT_SURUMU || !nesneMi(v.kayitlar)) return null;
+  if (!kayitMi(v) || v.surum !== KAYIT_SURUMU || !kayitMi(v.kayitlar)) return null;
   const m = new Map<string, Record<string, unknown>>();
   const kayitlar = v.kayitlar;
   // Keys, not entry pairs: a record file holds one entry per document of the case.
   for (const id of Object.keys(kayitlar)) {
     const e = kayitlar[id];
-    if (id !== "" && nesneMi(e)) m.set(id, e);
+    if (id !== "" && kayitMi(e)) m.set(id, e);
   }
   return m;
 }

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../base/common/deger.ts";
 import type {
   ArsivUyesi,
   AyniIcerik,
@@ -16,10 +17,6 @@ import { portalMi } from "./portal.ts";
 
 type Okuyucu<T> = (v: unknown) => T | undefined;
 type Sema<T> = { [K in keyof T]-?: Okuyucu<NonNullable<T[K]>> };
-
-function kayitMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 const metin: Okuyucu<string> = (v) => (typeof v === "string" ? v : undefined);
 const doluMetin: Okuyucu<string> = (v) => (typeof v === "string" && v !== "" ? v : undefined);

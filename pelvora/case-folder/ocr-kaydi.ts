@@ -1,4 +1,5 @@
 import { KAYNAK_ONEKI, OCR_DIZINI } from "../../base/common/case-folder/sabitler.ts";
+import { metinMi } from "../../base/common/deger.ts";
 import { kimlikOzeti } from "./goreli-yol.ts";
 
 // The OCR record of a document and its Markdown output. The output's first line is an HTML
@@ -55,7 +56,6 @@ export interface OcrKaydi {
   kusak?: number;
 }
 
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
 const sayfaListesi = (v: unknown): v is number[] =>
   Array.isArray(v) && v.every((n) => Number.isSafeInteger(n) && (n as number) >= 1);

@@ -8,6 +8,7 @@ import {
   KILIT_ADI,
   MANIFEST_NAME,
 } from "../../base/common/case-folder/sabitler.ts";
+import { kayitMi } from "../../base/common/deger.ts";
 import {
   davaIcindeGercekYol,
   geciciYazimAdiMi,
@@ -35,10 +36,6 @@ function metin(v: unknown): string | undefined {
 function kimlik(v: unknown): string | undefined {
   if (typeof v === "number" && Number.isSafeInteger(v)) return String(v);
   return metin(v);
-}
-
-function kayitMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** A document the process says it wrote into the case folder. */

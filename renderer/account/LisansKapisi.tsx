@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useRef, useState } from "react";
+import { kayitMi } from "../../base/common/deger.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../../base/common/lisans-surumu.ts";
 import { Button, Checkbox, Notice } from "../kit/index.ts";
 import { BosSayfa, KapiSayfasi } from "./Kapi.tsx";
@@ -12,10 +13,6 @@ export { MASAUSTU_LISANS_SURUMU };
 export interface LisansOnayiKaydi {
   surum: string;
   tarih: string;
-}
-
-function kayitMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** True when the settings hold an acceptance of the current agreement version. */

@@ -1,5 +1,6 @@
 // The rows of the downloads view as it reads them from the bridge answers.
 
+import { kayitMi } from "../../base/common/deger.ts";
 import type {
   YerelDava as BridgeYerelDava,
   EvrakGirdisi,
@@ -49,8 +50,6 @@ export interface ProfilDurumlari {
   bilirkisi?: OturumBilgisi;
   arabulucu?: OturumBilgisi;
 }
-
-const kayitMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 /** The local case rows of an answer: a list, or a listing that carries them as `cases`. */
 export function yerelDavaListesi(yanit: unknown): YerelDava[] {

@@ -1,4 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
+import { kayitMi } from "../../base/common/deger.ts";
 import { trHata } from "../kit/index.ts";
 import { AYARLAR_ANAHTARI, ayarlariYenidenOku } from "./sorgular.ts";
 
@@ -16,9 +17,6 @@ export interface YazmaSecenegi {
 }
 
 export type AyarYaz = (is: () => Promise<unknown>, secenek?: YazmaSecenegi) => Promise<boolean>;
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 
 export function createAyarYaz({ istemci, hataTut }: AyarYazDeps): AyarYaz {
   return async (is, { alanYaniti = true } = {}) => {

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../base/common/deger.ts";
 // The UETS part of the test mode's `durum`: scripted messages, the UETS accounts behind the
 // e-Devlet identity, waits, a cursor that does not advance, a blocked session after a number of
 // downloads, and packages that a well-behaved UETS never sends. Fields that do not parse are left
@@ -65,16 +66,12 @@ export interface UetsDenetimi {
   blokSiniri?: number;
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 const metin = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const sayi = (v: unknown): number | undefined =>
   typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : undefined;
 
 function mesajCoz(v: unknown): BetikMesaj | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const ulasmaAni = metin(v.ulasmaAni);
   if (!ulasmaAni || Number.isNaN(Date.parse(ulasmaAni))) return undefined;
   const m: BetikMesaj = { ulasmaAni };
@@ -98,7 +95,7 @@ function mesajCoz(v: unknown): BetikMesaj | undefined {
 }
 
 function hesapCoz(v: unknown): BetikHesap | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const id = metin(v.id);
   if (!id) return undefined;
   const h: BetikHesap = { id, tur: metin(v.tur) ?? "gercek", ad: metin(v.ad) ?? id, pasif: v.pasif === true };
@@ -108,7 +105,7 @@ function hesapCoz(v: unknown): BetikHesap | undefined {
 }
 
 export function uetsDenetimiCoz(v: unknown): UetsDenetimi | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const d: UetsDenetimi = {};
   if (typeof v.demoMesajlari === "boolean") d.demoMesajlari = v.demoMesajlari;
   if (Array.isArray(v.mesajlar))

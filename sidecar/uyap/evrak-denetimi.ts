@@ -4,6 +4,7 @@
 // process runs. A file that cannot be read or parsed leaves the last good section in force.
 
 import { readFileSync } from "node:fs";
+import { kayitMi } from "../../base/common/deger.ts";
 import { type EkEvrakTanimi, EVRAK_BICIMLERI, type EvrakBicimi } from "../demo/evrak-uret.ts";
 import type { Meta } from "../hatalar.ts";
 
@@ -61,10 +62,6 @@ export interface EvrakDenetcisi {
 
 const BOS: EvrakDenetimi = { ekle: [], kurallar: [] };
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function sayi(v: unknown): number | undefined {
   return typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : undefined;
 }
@@ -74,7 +71,7 @@ function metin(v: unknown): string | undefined {
 }
 
 function kuralCoz(v: unknown): EvrakKurali | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const k: EvrakKurali = {};
   for (const alan of ["anahtar", "evrakId", "bekleKodu"] as const) {
     const m = metin(v[alan]);
@@ -85,16 +82,16 @@ function kuralCoz(v: unknown): EvrakKurali | undefined {
     if (n !== undefined && Number.isInteger(n)) k[alan] = n;
   }
   for (const alan of ["captcha", "takil", "cokus", "diskDolu"] as const) if (v[alan] === true) k[alan] = true;
-  if (nesneMi(v.hata) && metin(v.hata.code)) {
+  if (kayitMi(v.hata) && metin(v.hata.code)) {
     const code = v.hata.code as string;
     k.hata = { code, message: metin(v.hata.message) ?? code };
-    if (nesneMi(v.hata.meta)) k.hata.meta = v.hata.meta;
+    if (kayitMi(v.hata.meta)) k.hata.meta = v.hata.meta;
   }
   return k;
 }
 
 function ekCoz(v: unknown): EkEvrak | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const dava = metin(v.dava);
   const evrakAdi = metin(v.evrakAdi);
   if (!dava || !evrakAdi) return undefined;
@@ -108,7 +105,7 @@ function ekCoz(v: unknown): EkEvrak | undefined {
 }
 
 export function evrakDenetimiCoz(v: unknown): EvrakDenetimi {
-  const b = nesneMi(v) && nesneMi(v.evraklar) ? v.evraklar : {};
+  const b = kayitMi(v) && kayitMi(v.evraklar) ? v.evraklar : {};
   const d: EvrakDenetimi = {
     ekle: (Array.isArray(b.ekle) ? b.ekle : []).map(ekCoz).filter((e): e is EkEvrak => e !== undefined),
     kurallar: (Array.isArray(b.kurallar) ? b.kurallar : [])

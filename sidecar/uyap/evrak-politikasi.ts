@@ -4,6 +4,7 @@
 // files, "hepsiniGoruntule" the viewing copies, "karma" the originals only for the ticked items
 // of `karmaAyar`). A UYAP document belongs to an item through the type lists.
 
+import { kayitMi } from "../../base/common/deger.ts";
 import { HARIC_TURLERI, KARMA_TURLERI, type TurHaritasi, YALNIZ_TURLERI } from "../demo/evrak-turleri.ts";
 import { gecersizParametre } from "../hatalar.ts";
 
@@ -24,17 +25,13 @@ export interface EvrakPolitikasi {
   asilMi(tur: string): boolean;
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** A malformed entry is dropped rather than read as a rule, so it never excludes everything. */
 function ayarHaritasi(v: unknown, ad: string, turler: TurHaritasi): AyarHaritasi {
   if (v === undefined || v === null) return {};
-  if (!nesneMi(v)) throw gecersizParametre(`${ad} kalem→{mod, turler} nesnesi olmalı`);
+  if (!kayitMi(v)) throw gecersizParametre(`${ad} kalem→{mod, turler} nesnesi olmalı`);
   const h: AyarHaritasi = {};
   for (const [kalem, ayar] of Object.entries(v)) {
-    if (!Object.hasOwn(turler, kalem) || !nesneMi(ayar)) continue;
+    if (!Object.hasOwn(turler, kalem) || !kayitMi(ayar)) continue;
     if (ayar.mod === "hepsi") h[kalem] = { mod: "hepsi" };
     else if (ayar.mod === "secili" && Array.isArray(ayar.turler)) {
       const secili = ayar.turler.filter((t): t is string => typeof t === "string" && t.trim() !== "");

@@ -6,6 +6,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { kayitMi } from "../../base/common/deger.ts";
 
 export interface KlasorDurumu {
   mevcut: Set<string>;
@@ -15,12 +16,8 @@ export interface KlasorDurumu {
   yoksayilan: Set<string>;
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function kayitlar(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter(nesneMi) : [];
+  return Array.isArray(v) ? v.filter(kayitMi) : [];
 }
 
 function anahtar(k: Record<string, unknown>): string | undefined {
@@ -35,7 +32,7 @@ export async function klasorDurumu(dir: string): Promise<KlasorDurumu> {
   } catch {
     return d;
   }
-  if (!nesneMi(m)) return d;
+  if (!kayitMi(m)) return d;
   for (const k of [...kayitlar(m.evraklar), ...kayitlar(m.ayniIcerikler)]) {
     const a = anahtar(k);
     if (a) d.mevcut.add(a);

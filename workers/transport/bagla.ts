@@ -1,6 +1,6 @@
+import { kayitMi } from "../../base/common/deger.ts";
 import type { DonusumCiktisi, DonusumIstegi, DonusumYaniti } from "./donusum.ts";
 import type { EbeveynPortu } from "./ebeveyn.ts";
-import { kayitMi } from "./kayit-mi.ts";
 import type { SorunlarYaniti } from "./sorunlar.ts";
 
 // The message handlers of the worker programs: they speak the channel's messages and leave the

@@ -1,5 +1,5 @@
+import { kayitMi } from "../../base/common/deger.ts";
 import { createIstekKanali } from "./kanal.ts";
-import { kayitMi } from "./kayit-mi.ts";
 import type { SatirLog, WorkerFork } from "./kol.ts";
 
 // Hands documents to the conversion worker, one message each, so a slow or crashing

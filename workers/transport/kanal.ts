@@ -1,4 +1,4 @@
-import { kayitMi } from "./kayit-mi.ts";
+import { kayitMi } from "../../base/common/deger.ts";
 import type { SatirLog, WorkerFork, WorkerKolu } from "./kol.ts";
 
 // The request channel that both worker clients share: a worker started on demand, numbered

@@ -1,3 +1,4 @@
+import { doluMetinMi, kayitMi } from "../../base/common/deger.ts";
 // The OCR worker's message set, the one definition both sides parse with: a message one side
 // would refuse is never acted on by the other. Parsers return fresh records of the listed fields.
 
@@ -65,27 +66,23 @@ export type OcrWorkerMesaji =
   | { tip: "sayfa"; id: number; sonuc: SayfaSonucu }
   | { tip: "hata"; id: number; kod: OcrWorkerKodu };
 
-type Kayit = Record<string, unknown>;
-
 export const kimlikMi = (v: unknown): v is number =>
   typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
 const pozitifMi = (v: unknown): v is number => kimlikMi(v) && v > 0;
 const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
-const metinMi = (v: unknown): v is string => typeof v === "string" && v !== "";
-export const nesneMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const shaMi = (v: unknown): v is string => typeof v === "string" && /^[0-9a-f]{64}$/.test(v);
 const birMi = <T>(liste: readonly T[], v: unknown): v is T => liste.includes(v as T);
 
 /** The id a refusal answers with: the request's own when usable, else 0. */
 export function protokolIdsi(v: unknown): number {
-  return nesneMi(v) && kimlikMi(v.id) ? v.id : 0;
+  return kayitMi(v) && kimlikMi(v.id) ? v.id : 0;
 }
 
 export function ocrAnaMesajCoz(v: unknown): OcrAnaMesaji | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   switch (v.tip) {
     case "ac": {
-      if (!kimlikMi(v.id) || !metinMi(v.bilesenDizini)) return undefined;
+      if (!kimlikMi(v.id) || !doluMetinMi(v.bilesenDizini)) return undefined;
       if (!birMi(["native", "wasm", "otomatik"] as const, v.tercih)) return undefined;
       if (v.iplik !== undefined && !pozitifMi(v.iplik)) return undefined;
       if (v.tespitPiksel !== undefined && !pozitifMi(v.tespitPiksel)) return undefined;
@@ -99,9 +96,9 @@ export function ocrAnaMesajCoz(v: unknown): OcrAnaMesaji | undefined {
       };
     }
     case "belge": {
-      if (!kimlikMi(v.id) || !metinMi(v.yol) || !metinMi(v.mdYolu)) return undefined;
+      if (!kimlikMi(v.id) || !doluMetinMi(v.yol) || !doluMetinMi(v.mdYolu)) return undefined;
       const b = v.beklenen;
-      if (!nesneMi(b) || !metinMi(b.motorSurumu) || !metinMi(b.sozlukSurumu)) return undefined;
+      if (!kayitMi(b) || !doluMetinMi(b.motorSurumu) || !doluMetinMi(b.sozlukSurumu)) return undefined;
       return {
         tip: "belge",
         id: v.id,
@@ -129,7 +126,7 @@ export function ocrAnaMesajCoz(v: unknown): OcrAnaMesaji | undefined {
 }
 
 export function sayfaYanitiCoz(v: unknown): SayfaSonucu | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   if ("islenmedi" in v) return birMi(ISLENMEDI, v.islenmedi) ? { islenmedi: v.islenmedi } : undefined;
   if (typeof v.metin !== "string" || !birMi(ACILAR, v.aci) || typeof v.okunamadi !== "boolean")
     return undefined;
@@ -146,7 +143,7 @@ export function sayfaYanitiCoz(v: unknown): SayfaSonucu | undefined {
 }
 
 export function ocrWorkerMesajCoz(v: unknown): OcrWorkerMesaji | undefined {
-  if (!nesneMi(v) || !kimlikMi(v.id)) return undefined;
+  if (!kayitMi(v) || !kimlikMi(v.id)) return undefined;
   const id = v.id;
   switch (v.tip) {
     case "acildi": {

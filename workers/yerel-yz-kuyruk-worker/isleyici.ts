@@ -1,3 +1,4 @@
+import { doluMetinMi, kayitMi } from "../../base/common/deger.ts";
 import type { AciklamaSecimi, KuyrukYaniti } from "../../base/common/yerel-yz/index.ts";
 import {
   type AciklamaAnlikGoruntusu,
@@ -5,7 +6,6 @@ import {
   aciklamaOzeti,
 } from "../../pelvora/case-folder/index.ts";
 import type { EbeveynPortu } from "../transport/index.ts";
-import { kayitMi } from "../transport/kayit-mi.ts";
 import { commitUygula, varsayilanCommitBagimliliklari } from "./commit.ts";
 import { createGezgin, type Gezgin, nodeGezginFs } from "./gezgin.ts";
 import { KAYIT_KURTARICILARI } from "./kurtarma.ts";
@@ -24,8 +24,6 @@ function kodu(err: unknown): string {
   const k = (err as { code?: unknown; kod?: unknown })?.code ?? (err as { kod?: unknown })?.kod;
   return typeof k === "string" && k !== "" ? k : "IC";
 }
-
-const metinMi = (v: unknown): v is string => typeof v === "string" && v !== "";
 
 export function kuyrukIsleyicisiniBagla(port: EbeveynPortu, d: KuyrukIsleyicisiDeps = {}): void {
   // One read of a case's manifest serves its pages and its commit while the file stays the same.
@@ -52,7 +50,7 @@ export function kuyrukIsleyicisiniBagla(port: EbeveynPortu, d: KuyrukIsleyicisiD
   function isle(m: unknown): void {
     if (!kayitMi(m)) return;
     if (m.tip === "unut") {
-      if (metinMi(m.davaId)) gezgin.unut(m.davaId);
+      if (doluMetinMi(m.davaId)) gezgin.unut(m.davaId);
       return;
     }
     const id = m.id;
@@ -67,19 +65,19 @@ export function kuyrukIsleyicisiniBagla(port: EbeveynPortu, d: KuyrukIsleyicisiD
         return;
       case "sayfa":
         void cevapla(n, async () => {
-          if (!kayitMi(m.istek) || !metinMi(m.istek.dizin)) throw new Error("istek");
+          if (!kayitMi(m.istek) || !doluMetinMi(m.istek.dizin)) throw new Error("istek");
           return { tip: "sayfa", id: n, sayfa: await gezgin.sayfa(m.istek as never) };
         });
         return;
       case "commit":
         void cevapla(n, async () => {
-          if (!metinMi(m.dizin) || !kayitMi(m.plan)) throw new Error("plan");
+          if (!doluMetinMi(m.dizin) || !kayitMi(m.plan)) throw new Error("plan");
           return { tip: "commit", id: n, sonuc: await commit(m.dizin, m.plan as never) };
         });
         return;
       case "aciklama":
         void cevapla(n, async () => {
-          if (!metinMi(m.dizin)) throw new Error("dizin");
+          if (!doluMetinMi(m.dizin)) throw new Error("dizin");
           const s = kayitMi(m.secim) ? m.secim : {};
           const secim = { ocr: s.ocr === true, not: s.not === true };
           return {

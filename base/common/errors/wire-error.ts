@@ -2,6 +2,7 @@
 // failures, a detail record. Never throws, so a boundary always has a record to send.
 // Renderer-safe: no Node.js imports.
 
+import { kayitMi } from "../deger.ts";
 import {
   type AdaylarAyrintisi,
   type DavaAdayi,
@@ -55,10 +56,6 @@ function hamMesaj(err: unknown): string {
 function kes(metin: string, azami: number): string {
   const harfler = Array.from(metin);
   return harfler.length > azami ? harfler.slice(0, azami).join("") : metin;
-}
-
-function kayitMi(deger: unknown): deger is Record<string, unknown> {
-  return typeof deger === "object" && deger !== null && !Array.isArray(deger);
 }
 
 /** The portal's own code and message of a UYAP failure, when its `meta` carries them. */

@@ -1,3 +1,4 @@
+import { kayitMi } from "../deger.ts";
 import { IS_TURLERI, type IsTuru } from "./is-turleri.ts";
 
 // The per-case job status file `durum.json`: whether the case was found completely processed at
@@ -25,20 +26,16 @@ export interface DurumKaydi {
   guncellendi: string;
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
 export function sayacCoz(v: unknown): IsSayaci | undefined {
-  if (!nesneMi(v) || !sayiMi(v.toplam) || !sayiMi(v.guncel) || !sayiMi(v.basarisiz)) return undefined;
+  if (!kayitMi(v) || !sayiMi(v.toplam) || !sayiMi(v.guncel) || !sayiMi(v.basarisiz)) return undefined;
   return { toplam: v.toplam, guncel: v.guncel, basarisiz: v.basarisiz };
 }
 
 export function sayaclariCoz(v: unknown): Sayaclar {
   const s: Sayaclar = {};
-  if (!nesneMi(v)) return s;
+  if (!kayitMi(v)) return s;
   for (const t of IS_TURLERI) {
     const c = sayacCoz(v[t]);
     if (c) s[t] = c;
@@ -48,15 +45,15 @@ export function sayaclariCoz(v: unknown): Sayaclar {
 
 export function surumleriCoz(v: unknown): Surumler {
   const s: Surumler = {};
-  if (!nesneMi(v)) return s;
+  if (!kayitMi(v)) return s;
   for (const t of IS_TURLERI) if (typeof v[t] === "string") s[t] = v[t] as string;
   return s;
 }
 
 export function durumCoz(v: unknown): DurumKaydi | undefined {
-  if (!nesneMi(v) || v.surum !== DURUM_SURUMU) return undefined;
+  if (!kayitMi(v) || v.surum !== DURUM_SURUMU) return undefined;
   if (v.revizyon !== null && typeof v.revizyon !== "string") return undefined;
-  if (!sayiMi(v.evrakImleci) || !nesneMi(v.isleyiciSurumleri) || typeof v.guncellendi !== "string")
+  if (!sayiMi(v.evrakImleci) || !kayitMi(v.isleyiciSurumleri) || typeof v.guncellendi !== "string")
     return undefined;
   return {
     surum: 1,

@@ -1,4 +1,5 @@
-import { type KenaraAlDeps, nesneMi } from "../dosya-okuma.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
+import type { KenaraAlDeps } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
 // Hearing notes, keyed by hearing, in `durusma-kayitlari.json`.
@@ -26,10 +27,10 @@ export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;
 
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
 export function durusmaKayitlariCoz(veri: unknown): Record<string, DurusmaKaydi> | null {
-  if (!nesneMi(veri) || !nesneMi(veri.kayitlar)) return null;
+  if (!kayitMi(veri) || !kayitMi(veri.kayitlar)) return null;
   const sonuc: Record<string, DurusmaKaydi> = {};
   for (const [anahtar, v] of Object.entries(veri.kayitlar)) {
-    if (!nesneMi(v)) continue;
+    if (!kayitMi(v)) continue;
     const not: DurusmaKaydi = { anahtar, guncelleme: typeof v.guncelleme === "string" ? v.guncelleme : "" };
     for (const a of ALANLAR) if (typeof v[a] === "string") not[a] = v[a] as string;
     sonuc[anahtar] = not;

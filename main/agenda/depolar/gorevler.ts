@@ -1,5 +1,5 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { Gorev } from "../../../bridge/yanitlar/ajanda.ts";
-import { nesneMi } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
 // Agenda tasks in `gorevler.json`. A file that cannot be used stops every task operation and is
@@ -21,7 +21,7 @@ export interface GorevDeposuDeps {
 
 function gorevOku(v: unknown): Gorev | null {
   if (
-    !nesneMi(v) ||
+    !kayitMi(v) ||
     typeof v.id !== "string" ||
     typeof v.baslik !== "string" ||
     typeof v.eklenme !== "string"
@@ -36,10 +36,10 @@ function gorevOku(v: unknown): Gorev | null {
 
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
 export function gorevlerCoz(veri: unknown): GorevGirdisi[] | null {
-  if (!nesneMi(veri) || !Array.isArray(veri.kayitlar)) return null;
+  if (!kayitMi(veri) || !Array.isArray(veri.kayitlar)) return null;
   const sonuc: GorevGirdisi[] = [];
   for (const k of veri.kayitlar) {
-    if (!nesneMi(k) || typeof k.caseKey !== "string") continue;
+    if (!kayitMi(k) || typeof k.caseKey !== "string") continue;
     const gorev = gorevOku(k.gorev);
     if (gorev) sonuc.push({ caseKey: k.caseKey, gorev });
   }

@@ -1,5 +1,5 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { nesneMi } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
 // Important days: a bare array of day records in `onemli-gunler.json`.
@@ -16,7 +16,7 @@ export interface OnemliGun {
 
 function gecerli(v: unknown): v is OnemliGun {
   return (
-    nesneMi(v) &&
+    kayitMi(v) &&
     typeof v.id === "string" &&
     typeof v.ad === "string" &&
     typeof v.tarih === "string" &&

@@ -1,4 +1,4 @@
-import { nesneMi } from "../dosya-okuma.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { EkSure, OzelSure } from "../sure/dogrulama.ts";
 import { VARSAYILAN_HATIRLATMA } from "../sure/dogrulama.ts";
 import { kayitDeposu } from "./ortak.ts";
@@ -51,7 +51,7 @@ export interface SurelerDeposuDeps {
 
 function gecerli(v: unknown): v is SureKaydi {
   return (
-    nesneMi(v) &&
+    kayitMi(v) &&
     typeof v.id === "string" &&
     typeof v.caseKey === "string" &&
     typeof v.katalogId === "string" &&
@@ -65,7 +65,7 @@ const siralaTekil = (g: readonly number[]) => [...new Set(g)].sort((a, b) => a -
 
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
 export const surelerCoz = (veri: unknown): SureKaydi[] | null =>
-  nesneMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null;
+  kayitMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null;
 
 export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
   const simdi = s.simdi ?? Date.now;

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { atomikYazIcerik, kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 import { coz, sifrele } from "../../account/index.ts";
@@ -34,17 +35,15 @@ export interface GoogleTakvimDeposu {
   ): Promise<R>;
 }
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const metin = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
 
 /** An account's record, read leniently. */
 export function kayitOku(v: unknown): GoogleKaydi | undefined {
-  if (!nesneMi(v)) return undefined;
+  if (!kayitMi(v)) return undefined;
   const defter: SenkronDefteri = {};
-  if (nesneMi(v.defter))
+  if (kayitMi(v.defter))
     for (const [id, g] of Object.entries(v.defter))
-      if (nesneMi(g) && typeof g.ozet === "string" && typeof g.gun === "string")
+      if (kayitMi(g) && typeof g.ozet === "string" && typeof g.gun === "string")
         defter[id] = { ozet: g.ozet, gun: g.gun };
   const k: GoogleKaydi = { defter };
   for (const alan of ["yenileme", "eposta", "takvimId", "sonEsitleme"] as const) {
@@ -85,7 +84,7 @@ export async function createGoogleTakvimDeposu(d: {
       const a = await anahtarAl(false);
       if (!a) return {};
       const veri: unknown = JSON.parse(coz(a, await readFile(dosya), EK_VERI));
-      return nesneMi(veri) && nesneMi(veri.hesaplar) ? { ...veri.hesaplar } : {};
+      return kayitMi(veri) && kayitMi(veri.hesaplar) ? { ...veri.hesaplar } : {};
     } catch {
       return {};
     }

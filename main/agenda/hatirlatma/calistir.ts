@@ -1,6 +1,7 @@
 import path from "node:path";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { jsonDosyaOku, nesneMi } from "../dosya-okuma.ts";
+import { jsonDosyaOku } from "../dosya-okuma.ts";
 import { bugunIstanbul } from "../sure/bugun.ts";
 import type { BekleyenDamga, BildirimIstegi } from "./tur.ts";
 
@@ -23,7 +24,7 @@ export function bekleyenDamgasi(hesapDizini: (anahtar: string) => string): Bekle
     async oku(a) {
       try {
         const o = await jsonDosyaOku(yol(a));
-        const gun = o.durum === "var" && nesneMi(o.veri) ? o.veri.tebligatBekleyenGun : null;
+        const gun = o.durum === "var" && kayitMi(o.veri) ? o.veri.tebligatBekleyenGun : null;
         return typeof gun === "string" ? gun : null;
       } catch {
         return null;

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { atomikHazirla, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { Defter, DefterGirdisi } from "./metin.ts";
 
@@ -38,11 +39,8 @@ export interface IcsYayinDeposu {
   ): Promise<R>;
 }
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 function girdiMi(v: unknown): v is DefterGirdisi {
-  return nesneMi(v) && typeof v.ozet === "string" && Number.isInteger(v.seq) && (v.seq as number) >= 0;
+  return kayitMi(v) && typeof v.ozet === "string" && Number.isInteger(v.seq) && (v.seq as number) >= 0;
 }
 
 /**
@@ -67,10 +65,10 @@ function defterCoz(v: Record<string, unknown>): Defter {
 
 /** An account's record, read leniently; entries of another shape are left out. */
 export function kayitCoz(v: unknown): YayinKaydi {
-  if (!nesneMi(v)) return { hedefYol: null, defter: {} };
+  if (!kayitMi(v)) return { hedefYol: null, defter: {} };
   return {
     hedefYol: typeof v.hedefYol === "string" ? v.hedefYol : null,
-    defter: nesneMi(v.defter) ? defterCoz(v.defter) : {},
+    defter: kayitMi(v.defter) ? defterCoz(v.defter) : {},
     ...(typeof v.sonYayin === "string" ? { sonYayin: v.sonYayin } : {}),
   };
 }
@@ -90,7 +88,7 @@ async function dosyaIzi(yol: string): Promise<DosyaIzi | null> {
 function hesaplariCoz(metin: string): Record<string, unknown> {
   try {
     const veri = JSON.parse(metin) as unknown;
-    if (nesneMi(veri) && veri.surum === SURUM && nesneMi(veri.hesaplar)) return { ...veri.hesaplar };
+    if (kayitMi(veri) && veri.surum === SURUM && kayitMi(veri.hesaplar)) return { ...veri.hesaplar };
   } catch {
     // Unreadable: no records.
   }
@@ -113,7 +111,7 @@ function defterMetni(defter: Defter, girinti: number): string {
 
 /** The checked ledger a record holds, when it holds one. */
 function denetlenmisDefter(kayit: unknown): Defter | undefined {
-  if (!nesneMi(kayit) || !nesneMi(kayit.defter)) return undefined;
+  if (!kayitMi(kayit) || !kayitMi(kayit.defter)) return undefined;
   return gecerliDefterler.get(kayit.defter) === kayit.defter ? (kayit.defter as Defter) : undefined;
 }
 

@@ -1,4 +1,5 @@
 import { PORTALLAR, type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { jsonKopya } from "../../../base/node/storage/index.ts";
 import { PortfoyBozukHatasi } from "./hatalar.ts";
 import { type DavaKaydi, PORTFOLIO_SURUMU, type Portfolio, type PortfoyTarafi } from "./tipler.ts";
@@ -31,10 +32,6 @@ export function bosPortfolio(): Portfolio {
   return { surum: PORTFOLIO_SURUMU, davalar: [] };
 }
 
-function nesneMi(v: unknown): v is Kayit {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 export function portalMi(v: unknown): v is Portal {
   return typeof v === "string" && (PORTALLAR as readonly string[]).includes(v);
 }
@@ -43,7 +40,7 @@ export function taraflariNormalle(liste: unknown): PortfoyTarafi[] {
   if (!Array.isArray(liste)) return [];
   const sonuc: PortfoyTarafi[] = [];
   for (const t of liste) {
-    if (!nesneMi(t)) continue;
+    if (!kayitMi(t)) continue;
     const taraf: Kayit = { ...t };
     for (const a of TARAF_ALANLARI) if (a in taraf && typeof taraf[a] !== "string") delete taraf[a];
     sonuc.push(taraf as PortfoyTarafi);
@@ -73,7 +70,7 @@ function kaydiNormalle(ham: Kayit): DavaKaydi | null {
     const n = k.tarafHataSayisi;
     if (typeof n !== "number" || !Number.isInteger(n) || n < 0) delete k.tarafHataSayisi;
   }
-  if ("yerel" in k && !(nesneMi(k.yerel) && typeof k.yerel.yol === "string")) delete k.yerel;
+  if ("yerel" in k && !(kayitMi(k.yerel) && typeof k.yerel.yol === "string")) delete k.yerel;
   return k as unknown as DavaKaydi;
 }
 
@@ -83,13 +80,13 @@ function kaydiNormalle(ham: Kayit): DavaKaydi | null {
  * lacks.
  */
 export function yuklePortfolio(deger: unknown): Portfolio {
-  if (!nesneMi(deger) || !Array.isArray(deger.davalar)) throw new PortfoyBozukHatasi();
+  if (!kayitMi(deger) || !Array.isArray(deger.davalar)) throw new PortfoyBozukHatasi();
   const kopya = jsonKopya(deger) as Kayit;
   const surum = kopya.surum;
   const davalar: DavaKaydi[] = [];
   const dizin = new Map<string, number>();
   for (const ham of kopya.davalar as unknown[]) {
-    if (!nesneMi(ham)) continue;
+    if (!kayitMi(ham)) continue;
     const kayit = kaydiNormalle(ham);
     if (!kayit) continue;
     const i = dizin.get(kayit.caseKey);

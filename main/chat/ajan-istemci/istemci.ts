@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { EventEmitter } from "node:events";
 import { createInterface } from "node:readline";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { AJAN_KOPTU_METNI, AjanHatasi, BILINMEYEN_HATA, ZAMAN_ASIMI_METNI } from "./hata.ts";
 import { yontemSuresi } from "./sureler.ts";
 
@@ -32,10 +33,6 @@ interface Bekleyen {
 const KAPATMA_SURESI_MS = 5_000;
 // A script launcher runs under this Node.js, so the same path works on every platform.
 const BETIK = /\.(m|c)?js$/i;
-
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 export class AjanIstemci extends EventEmitter<Olaylar> {
   readonly #s: AjanIstemciSecenekleri;
@@ -152,8 +149,8 @@ export class AjanIstemci extends EventEmitter<Olaylar> {
     } catch {
       return;
     }
-    if (!nesneMi(m)) return;
-    if (nesneMi(m.olay)) {
+    if (!kayitMi(m)) return;
+    if (kayitMi(m.olay)) {
       try {
         this.emit("olay", m.olay);
       } catch (e) {
@@ -170,7 +167,7 @@ export class AjanIstemci extends EventEmitter<Olaylar> {
       b.coz(m.result);
       return;
     }
-    const hata = nesneMi(m.error) ? m.error : {};
+    const hata = kayitMi(m.error) ? m.error : {};
     b.reddet(
       new AjanHatasi(
         typeof hata.code === "string" && hata.code !== "" ? hata.code : "INTERNAL",

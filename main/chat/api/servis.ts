@@ -4,6 +4,7 @@ import {
   apiSablonuMu,
   modelSunulur,
 } from "../../../base/common/api/sablonlar.ts";
+import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { ApiBaglantiDeposu, ApiBaglantisi, ApiGorunumu } from "./depo.ts";
 
@@ -37,7 +38,6 @@ export interface ApiServisiDeps {
 }
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const BULUNAMADI = () => new IpcError("NOT_FOUND", "bağlantı bulunamadı");
 const BAGLANTI_YOK_METNI = "API bağlantısı yok; Ayarlar › API bağlantıları'ndan ekleyin";

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
@@ -46,10 +47,6 @@ export function arsivAnahtarlari(girdi: unknown): string[] {
     liste.every((k) => typeof k === "string" && k.length <= ARSIV_ANAHTAR_UZUNLUGU && isUsableCaseKey(k));
   if (!gecerli) throw new IpcError("INVALID_INPUT", GECERSIZ_LISTE);
   return [...new Set(liste as string[])];
-}
-
-function kayitMi(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { readFile, rename } from "node:fs/promises";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { BicimProfili, DilekceIskeleti } from "../../../udf/index.ts";
 
@@ -35,8 +36,6 @@ export interface BicimProfilleriDeposu {
 }
 
 const bos = (): ProfilIcerigi => ({ profiller: [], varsayilanId: null });
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function govdesi(p: KayitliProfil): BicimProfili {
   const { id: _id, guncelleme: _g, iskelet: _i, ...govde } = p;

@@ -1,6 +1,7 @@
 import { readFile, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { BICIM_SINIRLARI } from "../../../base/common/bicim-sinirlari.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import { type BicimProfilleriDeposu, PROFIL_SINIRI, yeniProfilKimligi } from "./depo.ts";
@@ -23,8 +24,6 @@ export interface BelgeBagimliliklari {
 }
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const kimlikMi = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= 100;
 
 type BelgeHandlerlari = Handlerlar<"belgeHandlerlari">;

@@ -5,6 +5,7 @@
 
 import { appendFile, mkdir, readdir, readFile, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
@@ -67,8 +68,6 @@ export interface SafahatGirdisi {
   tarih: string;
 }
 
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const bos = (): Durum => ({ surum: 1, davalar: {}, okundu: {}, ozet: {} });
 

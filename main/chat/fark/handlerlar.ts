@@ -1,13 +1,12 @@
 // The change-tracking operations of the UI bridge: unread counts per case and marking read.
 
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import type { FarkTakipDeposu } from "./depo.ts";
 
 export const OZET_ANAHTAR_TAVANI = 5000;
 
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
 
 export function createFarkHandlerlari(depo: () => FarkTakipDeposu | null | undefined) {

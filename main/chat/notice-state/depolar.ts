@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import {
   BILDIRIM_KAYNAKLARI,
   type GorulmeDurumu,
@@ -7,7 +8,7 @@ import {
   SATIR_SINIRI,
   type SatirDurumu,
 } from "../../../bridge/bildirim-durumu.ts";
-import { createHesapliDosya, ekle, type Kayit, kayitMi, metinListesi } from "./hesapli-dosya.ts";
+import { createHesapliDosya, ekle, type Kayit, metinListesi } from "./hesapli-dosya.ts";
 
 // The notification centre's three small stores: the last-seen time of each source, the row
 // keys marked read or removed, and the closed suggestions. Each keeps one bucket per account.

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
@@ -12,10 +13,6 @@ import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 export const HESAPSIZ = "_";
 
 export type Kayit = Record<string, unknown>;
-
-export function kayitMi(x: unknown): x is Kayit {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
 
 export interface HesapliDosyaDeps<K> {
   dosyaYolu: string;

@@ -1,6 +1,7 @@
 // The feature-agent operations of the UI bridge: the active account's notes and warnings,
 // closing one, and the feature-agent settings.
 
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
 import type { OzellikNotDeposu } from "./not-deposu.ts";
@@ -14,9 +15,6 @@ export interface OzellikHandlerDeps {
   depo(hesap: string): OzellikNotDeposu;
   ayarlar: { get(): { ozellikAjanlari?: unknown }; setOzellikAjanlari(deger: unknown): void };
 }
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function createOzellikHandlerlari(deps: () => OzellikHandlerDeps | null | undefined) {
   const al = () => {

@@ -4,6 +4,7 @@
 // newer program's notes are never overwritten.
 
 import { randomBytes } from "node:crypto";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 import { TETIK_IDLERI, type TetikId } from "../../spine/index.ts";
@@ -47,8 +48,6 @@ interface Dosya {
 export const uyariKimligi = (tetik: string, kod: string) => `uyari:${tetik}:${kod}`;
 
 const bos = (): Dosya => ({ surum: 1, notlar: [], uyarilar: [], sayac: { gun: "", adet: {} } });
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const tetikMi = (v: unknown): v is TetikId => typeof v === "string" && (TETIK_IDLERI as string[]).includes(v);
 
 export function notDosyasiCoz(v: unknown): Dosya | undefined {

@@ -3,6 +3,7 @@
 // note, or a warning saying why there is none, goes into the account's note store. Nothing here
 // ever fails the component that raised the trigger.
 
+import { kayitMi } from "../../../base/common/deger.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import {
@@ -50,9 +51,6 @@ export interface OzellikTetikDeps {
   log?(satir: string): void;
   simdi?(): number;
 }
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Installed, running, current, signed in, reachable, supported and on a plan that allows it. */
 export function programHazirMi(durum: unknown): boolean {

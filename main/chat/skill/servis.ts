@@ -1,5 +1,6 @@
 import { lstat, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { SKILL_KIMLIGI, skillYedekYoluGecerli } from "../../../base/common/skill-yolu.ts";
 
@@ -27,7 +28,6 @@ const KABUL_EDILMEYEN = "yedekte kabul edilmeyen skill dosyası: ";
 const HEX16 = /^[0-9a-f]{16}$/;
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const doluMetin = (v: unknown): v is string => metinMi(v) && v !== "";
 
 function skillKimligi(v: unknown): string {

@@ -2,6 +2,7 @@
 // afterwards; and the memory of the account root: transcripts, summaries, scopes, decisions,
 // search, export and replacement, page images and the skills' host calls.
 
+import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import {
   anahtarlar2,
@@ -33,7 +34,6 @@ import type { Ic, UiOlayi } from "./tipler.ts";
 type Kayit = Record<string, unknown>;
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const kod = (e: unknown) => (e as { code?: unknown })?.code;
 const liste = <T = Kayit>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 

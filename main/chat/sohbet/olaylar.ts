@@ -4,6 +4,7 @@
 
 import { realpath } from "node:fs/promises";
 import path from "node:path";
+import { kayitMi, metinMi } from "../../../base/common/deger.ts";
 import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { indirmeIstendi } from "./indirme-istegi.ts";
 import { ajanMi, M, ONAY_OMRU_MS } from "./sabitler.ts";
@@ -32,8 +33,6 @@ const CEVAP_YONTEMI: Record<string, string> = {
   stajyer_istegi: "stajyer.sonuc",
 };
 
-const metinMi = (v: unknown): v is string => typeof v === "string";
-const nesneMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 
 /** The real path of a path that may not exist yet: its nearest existing parent's, with the rest. */
@@ -156,7 +155,7 @@ export function olayIslemleri(ic: Ic) {
   function yonlendir(i: AjanIstemciKolu, o: Kayit): void {
     const sohbetId = metinMi(o.sohbetId) ? o.sohbetId : "";
     const tur = metinMi(o.tur) ? o.tur : "";
-    const veri = nesneMi(o.veri) ? o.veri : {};
+    const veri = kayitMi(o.veri) ? o.veri : {};
     if (ISTEKLER.has(tur)) {
       void istekServisi(i, tur, sohbetId, veri);
       return;

@@ -4,6 +4,7 @@
 
 import { randomUUID } from "node:crypto";
 import path from "node:path";
+import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { arkaPlanIslemleri } from "./arka-plan.ts";
 import {
@@ -47,7 +48,6 @@ import type {
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 const kod = (e: unknown) => (e as { code?: unknown })?.code;
-const metinMi = (v: unknown): v is string => typeof v === "string";
 
 type Kayit = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gecerliTarih } from "../../../base/common/hesap/tarih.ts";
 import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
@@ -73,9 +74,8 @@ export interface StajyerDeps {
 }
 
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const gecersiz = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
-const metinMi = (v: unknown, tavan: number): v is string => typeof v === "string" && v.length <= tavan;
+const tavanliMetinMi = (v: unknown, tavan: number): v is string => typeof v === "string" && v.length <= tavan;
 const katla = (s: string) => s.toLocaleLowerCase("tr-TR").replace(/\s+/g, " ").trim();
 const tekBosluk = (s: string) => s.replace(/\s+/g, " ").trim();
 
@@ -92,13 +92,17 @@ function baglamDenetle(g: unknown): EkranBaglami {
   const hata = () => gecersiz(M.GECERSIZ_BAGLAM);
   if (!kayitMi(g)) throw hata();
   const { rota, ekran, caseKey, hedefler } = g;
-  if (!metinMi(rota, ROTA_TAVANI) || !rota.startsWith("/")) throw hata();
-  if (!metinMi(ekran, EKRAN_TAVANI)) throw hata();
-  if (caseKey !== undefined && caseKey !== null && !metinMi(caseKey, DAVA_TAVANI)) throw hata();
+  if (!tavanliMetinMi(rota, ROTA_TAVANI) || !rota.startsWith("/")) throw hata();
+  if (!tavanliMetinMi(ekran, EKRAN_TAVANI)) throw hata();
+  if (caseKey !== undefined && caseKey !== null && !tavanliMetinMi(caseKey, DAVA_TAVANI)) throw hata();
   const liste = hedefler ?? [];
   if (!Array.isArray(liste) || liste.length > HEDEF_SAYISI) throw hata();
   const temiz = liste.map((h) => {
-    if (!kayitMi(h) || !metinMi(h.id, HEDEF_ID_TAVANI) || !metinMi(h.etiket, HEDEF_ETIKET_TAVANI))
+    if (
+      !kayitMi(h) ||
+      !tavanliMetinMi(h.id, HEDEF_ID_TAVANI) ||
+      !tavanliMetinMi(h.etiket, HEDEF_ETIKET_TAVANI)
+    )
       throw hata();
     return { id: h.id, etiket: h.etiket };
   });
@@ -252,7 +256,7 @@ export function createStajyerServisi(deps: StajyerDeps) {
     const tarih = g.tarih;
     if (tarih !== undefined && (typeof tarih !== "string" || !gecerliTarih(tarih))) throw gecersiz(M.TARIH);
     const not = g.not;
-    if (not !== undefined && !metinMi(not, GOREV_NOT_TAVANI)) throw gecersiz(M.NOT_UZUN);
+    if (not !== undefined && !tavanliMetinMi(not, GOREV_NOT_TAVANI)) throw gecersiz(M.NOT_UZUN);
     const notMetni = typeof not === "string" ? not.trim() : "";
     let caseKey: string | undefined;
     if (g.caseKey !== undefined) {

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { YuklemeParcasi, YuklemeSonucu } from "../../../base/common/yuklenen.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
@@ -16,9 +17,6 @@ export interface YuklenenHandlerDeps {
   /** Where the dropped files' parts are put together. */
   geciciKlasor: string;
 }
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function yuklenenHandlerlari(d: YuklenenHandlerDeps) {
   const servis = (): Yuklenenler => {

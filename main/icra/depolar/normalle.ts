@@ -1,3 +1,4 @@
+import { kayitMi, metinMi } from "../../../base/common/deger.ts";
 import type { IhaleGunu, OdemeKaydi, PortalBildirimi } from "../cozumleyiciler/index.ts";
 import {
   type FinansOnbellekSatiri,
@@ -24,8 +25,6 @@ import {
 
 type Nesne = Record<string, unknown>;
 
-const nesneMi = (v: unknown): v is Nesne => v !== null && typeof v === "object" && !Array.isArray(v);
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const iceren = <T extends string>(liste: readonly T[], v: unknown): v is T => liste.includes(v as T);
 
 function metinAlanlari<T extends object>(
@@ -39,7 +38,7 @@ function metinAlanlari<T extends object>(
 /** The entries of an object whose value passes `al`, each as `al` returns it. */
 function girdiler<T>(v: unknown, al: (anahtar: string, deger: unknown) => T | null): Record<string, T> {
   const sonuc: Record<string, T> = {};
-  if (!nesneMi(v)) return sonuc;
+  if (!kayitMi(v)) return sonuc;
   for (const [k, d] of Object.entries(v)) {
     const x = al(k, d);
     if (x !== null) sonuc[k] = x;
@@ -48,24 +47,24 @@ function girdiler<T>(v: unknown, al: (anahtar: string, deger: unknown) => T | nu
 }
 
 const finansKaydi = (k: string, d: unknown): FinansOnbellekSatiri | null =>
-  nesneMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
+  kayitMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
     ? (d as unknown as FinansOnbellekSatiri)
     : null;
 
 export function onbellekNormalle(v: unknown): PortalOnbellek {
-  const o = nesneMi(v) ? v : {};
-  const sayac = nesneMi(o.sayac) && metinMi(o.sayac.gun) && typeof o.sayac.adet === "number" ? o.sayac : null;
+  const o = kayitMi(v) ? v : {};
+  const sayac = kayitMi(o.sayac) && metinMi(o.sayac.gun) && typeof o.sayac.adet === "number" ? o.sayac : null;
   const geri = o.odemeGeriDolumAy;
   const sonuc: PortalOnbellek = {
     surum: 1,
     bildirimler: Array.isArray(o.bildirimler)
-      ? (o.bildirimler.filter(nesneMi) as unknown as PortalBildirimi[])
+      ? (o.bildirimler.filter(kayitMi) as unknown as PortalBildirimi[])
       : [],
-    ihaleler: Array.isArray(o.ihaleler) ? (o.ihaleler.filter(nesneMi) as unknown as IhaleGunu[]) : [],
+    ihaleler: Array.isArray(o.ihaleler) ? (o.ihaleler.filter(kayitMi) as unknown as IhaleGunu[]) : [],
     kapali: girdiler(o.kapali, finansKaydi),
     acik: girdiler(o.acik, finansKaydi),
     odemeler: girdiler(o.odemeler, (k, d) =>
-      nesneMi(d) && d.uyapId === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
+      kayitMi(d) && d.uyapId === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
         ? (d as unknown as OdemeKaydi)
         : null,
     ),
@@ -91,16 +90,16 @@ export function kayitIdGecerli(id: unknown): id is string {
 }
 
 export function duzeltmeCoz(id: string, v: unknown): SinifDuzeltmesi | null {
-  if (!kayitIdGecerli(id) || !nesneMi(v) || !metinMi(v.tarih)) return null;
+  if (!kayitIdGecerli(id) || !kayitMi(v) || !metinMi(v.tarih)) return null;
   if (id.startsWith("t-"))
     return iceren(TAHSILAT_KAYNAKLARI, v.kaynak) ? { kaynak: v.kaynak, tarih: v.tarih } : null;
   return iceren(REDDIYAT_ALICILARI, v.alici) ? { alici: v.alici, tarih: v.tarih } : null;
 }
 
 export function isaretNormalle(v: unknown): PortalIsaretleri {
-  const o = nesneMi(v) ? v : {};
+  const o = kayitMi(v) ? v : {};
   const durum = girdiler(o.durum, (_k, d): IcerideKalanIsareti | null => {
-    if (!nesneMi(d) || !iceren(["talep_edildi", "yok_sayildi"] as const, d.durum) || !metinMi(d.tarih))
+    if (!kayitMi(d) || !iceren(["talep_edildi", "yok_sayildi"] as const, d.durum) || !metinMi(d.tarih))
       return null;
     if (d.tutarKurus !== null && typeof d.tutarKurus !== "number") return null;
     const isaret: IcerideKalanIsareti = { durum: d.durum, tarih: d.tarih, tutarKurus: d.tutarKurus };
@@ -112,7 +111,7 @@ export function isaretNormalle(v: unknown): PortalIsaretleri {
 }
 
 function sonTurCoz(v: unknown): SonTur | null {
-  if (!nesneMi(v) || !metinMi(v.zaman) || !iceren(["tamam", "durdu"] as const, v.durum)) return null;
+  if (!kayitMi(v) || !metinMi(v.zaman) || !iceren(["tamam", "durdu"] as const, v.durum)) return null;
   if (typeof v.okunan !== "number" || typeof v.hatali !== "number") return null;
   if (v.sebep !== undefined && !iceren(TUR_SEBEPLERI, v.sebep)) return null;
   const tur: SonTur = { zaman: v.zaman, durum: v.durum, okunan: v.okunan, hatali: v.hatali };
@@ -122,7 +121,7 @@ function sonTurCoz(v: unknown): SonTur | null {
 
 function sorguKaydiMi(d: unknown): d is SorguKaydi {
   return (
-    nesneMi(d) &&
+    kayitMi(d) &&
     metinMi(d.caseKey) &&
     typeof d.kisiKurumId === "number" &&
     iceren(SORGU_TURLERI, d.tur) &&
@@ -133,15 +132,15 @@ function sorguKaydiMi(d: unknown): d is SorguKaydi {
 }
 
 export function icraSorguNormalle(v: unknown): IcraSorgu {
-  const o = nesneMi(v) ? v : {};
+  const o = kayitMi(v) ? v : {};
   const sonuc: IcraSorgu = {
     surum: 1,
     dosyalar: girdiler(o.dosyalar, (k, d) =>
-      nesneMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi) ? (d as SorguDosyasi) : null,
+      kayitMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi) ? (d as SorguDosyasi) : null,
     ),
     gecmis: Array.isArray(o.gecmis) ? o.gecmis.filter(sorguKaydiMi) : [],
     oneriler: girdiler(o.oneriler, (k, d) =>
-      nesneMi(d) &&
+      kayitMi(d) &&
       d.id === k &&
       metinMi(d.caseKey) &&
       iceren(SORGU_TURLERI, d.tur) &&

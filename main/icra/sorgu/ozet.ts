@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { SORGU_TANIMLARI, type SorguTuru, type TaslakTuru } from "../../../base/common/icra-sorgu.ts";
 import { kurusCoz, PortalSekilHatasi, portalZamaniCoz } from "../cozumleyiciler/index.ts";
 import type { Degisiklik, OneriTeklifi, SorguBorclusu, SorguOzeti } from "./tipler.ts";
@@ -7,7 +8,6 @@ import type { Degisiklik, OneriTeklifi, SorguBorclusu, SorguOzeti } from "./tipl
 // signatures and messages. Long digit runs (personal numbers) never leave here unmasked.
 
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => v !== null && typeof v === "object" && !Array.isArray(v);
 
 export const EGM_SAYFA = 50;
 const AYRAC = " · ";

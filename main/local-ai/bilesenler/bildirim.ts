@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
 
 // The list of downloadable local-AI files that ships inside the application: what may be
@@ -137,9 +138,6 @@ export function urlGecerliMi(metin: string, s: AdresSecenegi = {}): boolean {
 
 const hata = (ayrinti: string) => new YerelYzHata("YEREL_YZ_BILDIRIM", {}, ayrinti);
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 function metin(v: unknown, etiket: string): string {
   if (typeof v !== "string" || v === "") throw hata(`${etiket} boş ya da dize değil`);
   return v;
@@ -179,7 +177,7 @@ function yinelenenYolYok(secili: readonly PaketDosyasi[], baglam: string): void 
 const karakterSirasi = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function bilesenOku(v: unknown): Bilesen {
-  if (!nesneMi(v)) throw hata("bileşen nesne değil");
+  if (!kayitMi(v)) throw hata("bileşen nesne değil");
   const id = metin(v.id, "bileşen id");
   if (!kimlikGecerli(id)) throw hata(`bileşen id geçersiz: ${id}`);
   const bildirimDosyalari = liste(v.bildirimDosyalari, `${id} bildirimDosyalari`);
@@ -202,7 +200,7 @@ function bilesenOku(v: unknown): Bilesen {
 }
 
 function dosyaOku(v: unknown, ad: string, kimlikler: ReadonlySet<string>, s: AdresSecenegi): PaketDosyasi {
-  if (!nesneMi(v)) throw hata(`${ad}: dosya nesne değil`);
+  if (!kayitMi(v)) throw hata(`${ad}: dosya nesne değil`);
   const yol = metin(v.yol, `${ad} yol`);
   if (!guvenliYolMu(yol)) throw hata(`${ad}: güvensiz yol ${yol}`);
   const url = metin(v.url, `${yol} url`);
@@ -229,7 +227,7 @@ function dosyaOku(v: unknown, ad: string, kimlikler: ReadonlySet<string>, s: Adr
 }
 
 function paketOku(v: unknown, ad: string, kimlikler: ReadonlySet<string>, s: AdresSecenegi): Paket {
-  if (!nesneMi(v)) throw hata(`${ad}: paket nesne değil`);
+  if (!kayitMi(v)) throw hata(`${ad}: paket nesne değil`);
   const surum = metin(v.surum, `${ad} surum`);
   if (!surumGecerliMi(surum)) throw hata(`${ad}: sürüm geçersiz ${surum}`);
   if (
@@ -239,7 +237,7 @@ function paketOku(v: unknown, ad: string, kimlikler: ReadonlySet<string>, s: Adr
     throw hata(`${ad}: lisansBileseni tanımsız`);
   if (!Array.isArray(v.dosyalar) || v.dosyalar.length === 0) throw hata(`${ad}: dosyalar boş`);
   const dosyalar = v.dosyalar.map((d) => dosyaOku(d, ad, kimlikler, s));
-  if (!nesneMi(v.tamlik)) throw hata(`${ad}: tamlık nesne değil`);
+  if (!kayitMi(v.tamlik)) throw hata(`${ad}: tamlık nesne değil`);
   const tamlik: Record<string, string[]> = {};
   for (const [k, deger] of Object.entries(v.tamlik)) {
     if (!KOMBINASYON_ANAHTARLARI.has(k)) throw hata(`${ad}: bilinmeyen tamlık anahtarı ${k}`);
@@ -268,7 +266,7 @@ function paketOku(v: unknown, ad: string, kimlikler: ReadonlySet<string>, s: Adr
 
 /** The validated manifest, or `YEREL_YZ_BILDIRIM` naming the first broken rule. */
 export function bildirimDogrula(json: unknown, s: AdresSecenegi = {}): Bildirim {
-  if (!nesneMi(json) || json.surum !== 1) throw hata("surum 1 değil");
+  if (!kayitMi(json) || json.surum !== 1) throw hata("surum 1 değil");
   if (!Array.isArray(json.bilesenler)) throw hata("bilesenler dizi değil");
   const bilesenler = json.bilesenler.map(bilesenOku);
   const kimlikler = new Set<string>();
@@ -276,7 +274,7 @@ export function bildirimDogrula(json: unknown, s: AdresSecenegi = {}): Bildirim 
     if (kimlikler.has(b.id)) throw hata(`yinelenen bileşen ${b.id}`);
     kimlikler.add(b.id);
   }
-  if (!nesneMi(json.paketler)) throw hata("paketler nesne değil");
+  if (!kayitMi(json.paketler)) throw hata("paketler nesne değil");
   const paketler: Partial<Record<PaketAdi, Paket>> = {};
   for (const [ad, v] of Object.entries(json.paketler)) {
     if (ad !== "ocr" && ad !== "model") throw hata(`bilinmeyen paket ${ad}`);

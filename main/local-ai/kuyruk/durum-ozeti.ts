@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import {
   type DurumDamgasi,
   type DurumKaydi,
@@ -23,15 +24,12 @@ export interface OzetGirdisi {
   durum: DurumKaydi | null;
 }
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The entries of a summary of this version; anything else holds none. */
 export function durumOzetiCoz(v: unknown): Map<string, OzetGirdisi> {
   const m = new Map<string, OzetGirdisi>();
-  if (!nesneMi(v) || v.surum !== DURUM_OZETI_SURUMU || !nesneMi(v.davalar)) return m;
+  if (!kayitMi(v) || v.surum !== DURUM_OZETI_SURUMU || !kayitMi(v.davalar)) return m;
   for (const [id, e] of Object.entries(v.davalar)) {
-    if (!nesneMi(e) || typeof e.dizin !== "string") continue;
+    if (!kayitMi(e) || typeof e.dizin !== "string") continue;
     const damga = durumDamgasiCoz(e.damga);
     if (!damga) continue;
     const durum = e.durum === null ? null : durumCoz(e.durum);

@@ -1,4 +1,5 @@
 import type { ChildProcess, SpawnOptions } from "node:child_process";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import type { DonanimKaydi, GpuNedeni } from "../bilesenler/donanim.ts";
 import { type Baslatici, varsayilanBaslatici } from "./gozcu.ts";
@@ -42,8 +43,6 @@ export interface GpuKarari {
   zorlandi?: true;
 }
 
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const tam = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const AYGIT_ALANLARI = new Set([
   "no",

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { YerelYzHata } from "../../../base/common/errors/yerel-yz.ts";
 import { IsErtelendi, type KuyrukEvragi } from "../../../base/common/yerel-yz/index.ts";
 import { NOT_KAYIT_ADI, OCR_KAYIT_ADI } from "../../../pelvora/case-folder/index.ts";
@@ -139,8 +140,6 @@ export type NotSonucu =
 const tekSatir = (v: unknown): v is string => typeof v === "string" && !/[\r\n]/.test(v) && v.trim() !== "";
 const doluMetin = (v: unknown): v is string => typeof v === "string" && v.length > 0;
 const hex64 = (v: unknown): boolean => typeof v === "string" && /^[0-9a-f]{64}$/.test(v);
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function listeCoz(v: unknown, azami: number, ad: "not" | "baslik"): Array<Record<string, string>> | null {
   if (!Array.isArray(v) || v.length > azami) return null;

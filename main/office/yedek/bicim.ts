@@ -70,9 +70,6 @@ export interface Yedek {
   yoktu?: HesapDosyasi[];
 }
 
-export const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** A one-level copy of the settings without this computer's keys. */
 export function makineAlanlariniAt(ayarlar: Record<string, unknown>): Record<string, unknown> {
   const kopya = { ...ayarlar };

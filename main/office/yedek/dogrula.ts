@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { hesapAnahtariMi } from "../../../base/node/storage/index.ts";
 import {
@@ -7,7 +8,6 @@ import {
   type HesapDosyasi,
   hafizaYoluGecerli,
   makineAlanlariniAt,
-  nesneMi,
   OKUNAN_SURUMLER,
   skillYedekYoluGecerli,
   YEDEK_TURU,
@@ -35,7 +35,7 @@ function metinler(
   dosyaMesaji: string,
   gecerli: (yol: string) => boolean,
 ): DosyaMetinleri {
-  if (!nesneMi(v)) throw red(yokMesaji);
+  if (!kayitMi(v)) throw red(yokMesaji);
   for (const [yol, icerik] of Object.entries(v)) {
     if (!gecerli(yol) || typeof icerik !== "string") throw red(dosyaMesaji + yol);
   }
@@ -44,9 +44,9 @@ function metinler(
 
 /** A parsed file checked as a backup; the answer is a clean copy of what may be restored. */
 export function yedekDogrula(v: unknown): Yedek {
-  if (!nesneMi(v) || v.tur !== YEDEK_TURU) throw red(YEDEK_METINLERI.taninmiyor);
+  if (!kayitMi(v) || v.tur !== YEDEK_TURU) throw red(YEDEK_METINLERI.taninmiyor);
   if (typeof v.surum !== "number" || !OKUNAN_SURUMLER.includes(v.surum)) throw red(YEDEK_METINLERI.surum);
-  if (!nesneMi(v.dosyalar) || !nesneMi(v.ayarlar)) throw red(YEDEK_METINLERI.icerikYok);
+  if (!kayitMi(v.dosyalar) || !kayitMi(v.ayarlar)) throw red(YEDEK_METINLERI.icerikYok);
   const dosyalar: Yedek["dosyalar"] = {};
   for (const [ad, icerik] of Object.entries(v.dosyalar)) {
     if (!(HESAP_DOSYALARI as readonly string[]).includes(ad)) throw red(YEDEK_METINLERI.kabulEdilmeyen + ad);

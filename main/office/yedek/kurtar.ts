@@ -1,6 +1,7 @@
 import { lstatSync, readFileSync, renameSync, rmdirSync, rmSync } from "node:fs";
 import path from "node:path";
-import { ISARET_DOSYASI, nesneMi } from "./bicim.ts";
+import { doluMetinMi, kayitMi } from "../../../base/common/deger.ts";
+import { ISARET_DOSYASI } from "./bicim.ts";
 
 // A restore interrupted by a crash leaves its marker; the next start, before any store reads
 // a file, puts every file it names back as it was and removes what the restore had added.
@@ -33,22 +34,20 @@ function varMi(yol: string): boolean {
   }
 }
 
-const metinMi = (v: unknown): v is string => typeof v === "string" && v !== "";
-
 /** Only names inside the per-user data folder, and only beside the file they belong to. */
 function dosyaListesi(v: unknown, kok: string): IsaretliDosya[] | null {
   if (!Array.isArray(v)) return null;
-  const icinde = (p: unknown) => metinMi(p) && path.resolve(p).startsWith(kok + path.sep);
-  const yaninda = (p: unknown, yol: string) => !metinMi(p) || p.startsWith(`${yol}.`);
+  const icinde = (p: unknown) => doluMetinMi(p) && path.resolve(p).startsWith(kok + path.sep);
+  const yaninda = (p: unknown, yol: string) => !doluMetinMi(p) || p.startsWith(`${yol}.`);
   const sonuc: IsaretliDosya[] = [];
   for (const x of v) {
-    if (!nesneMi(x) || !icinde(x.yol)) return null;
+    if (!kayitMi(x) || !icinde(x.yol)) return null;
     const yol = x.yol as string;
     if (!yaninda(x.onceki, yol) || !yaninda(x.gecici, yol)) return null;
     sonuc.push({
       yol,
-      onceki: metinMi(x.onceki) ? x.onceki : null,
-      gecici: metinMi(x.gecici) ? x.gecici : null,
+      onceki: doluMetinMi(x.onceki) ? x.onceki : null,
+      gecici: doluMetinMi(x.gecici) ? x.gecici : null,
     });
   }
   return sonuc;
@@ -79,9 +78,9 @@ export function yarimKalanGeriYuklemeyiTamamla(yedeklerDizini: string): string[]
     ham = null;
   }
   const kok = path.resolve(path.dirname(yedeklerDizini));
-  const dosyalar = nesneMi(ham) ? dosyaListesi(ham.dosyalar, kok) : null;
-  const ayarDosyalari = nesneMi(ham) ? dosyaListesi(ham.ayarDosyalari, kok) : null;
-  if (!nesneMi(ham) || !dosyalar || !ayarDosyalari) {
+  const dosyalar = kayitMi(ham) ? dosyaListesi(ham.dosyalar, kok) : null;
+  const ayarDosyalari = kayitMi(ham) ? dosyaListesi(ham.ayarDosyalari, kok) : null;
+  if (!kayitMi(ham) || !dosyalar || !ayarDosyalari) {
     return [`[yedek] geri yükleme işareti okunamadı; dokunulmadı: ${isaret}`];
   }
   const satirlar: string[] = [];
@@ -96,7 +95,7 @@ export function yarimKalanGeriYuklemeyiTamamla(yedeklerDizini: string): string[]
       );
     }
   }
-  if (ham.klasorYoktu === true && metinMi(ham.hesapDizini)) {
+  if (ham.klasorYoktu === true && doluMetinMi(ham.hesapDizini)) {
     try {
       rmdirSync(ham.hesapDizini);
     } catch {

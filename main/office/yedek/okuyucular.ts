@@ -1,8 +1,9 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { durusmaKayitlariCoz, gorevlerCoz, onemliGunlerCoz, surelerCoz } from "../../agenda/index.ts";
 import { depoAyristir } from "../../tebligat/index.ts";
 import { cariIcerikCoz } from "../cari-deposu.ts";
 import { muvekkilIcerikCoz } from "../muvekkil.ts";
-import { type HesapDosyasi, nesneMi } from "./bicim.ts";
+import type { HesapDosyasi } from "./bicim.ts";
 
 // Each account file judged by the reader its store uses: what the store would refuse or empty
 // is damaged, so a backup neither carries it as whole nor restores it over intact records.
@@ -25,7 +26,7 @@ export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = 
   "tebligatlar.json": tebligatOkunur,
   "muvekkiller.json": (v) => {
     if (
-      !nesneMi(v) ||
+      !kayitMi(v) ||
       !Array.isArray(v.muvekkiller) ||
       (v.disarida !== undefined && !Array.isArray(v.disarida))
     )
@@ -37,7 +38,7 @@ export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = 
     );
   },
   "muvekkil-cari.json": (v) =>
-    nesneMi(v) && Array.isArray(v.hareketler) && cariIcerikCoz(v).hareketler.length === v.hareketler.length,
+    kayitMi(v) && Array.isArray(v.hareketler) && cariIcerikCoz(v).hareketler.length === v.hareketler.length,
 };
 
 export const dosyaOkunur = (ad: HesapDosyasi, v: unknown): boolean => DOSYA_OKUYUCULARI[ad](v);

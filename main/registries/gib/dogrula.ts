@@ -1,8 +1,9 @@
 import { tcknGecerli } from "../../../base/common/tckn.ts";
-import { gecersiz, kayitMi } from "../girdiler.ts";
+import { gecersiz } from "../girdiler.ts";
 
 export { tcknGecerli };
 
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { LevhaSorgusu, VknDogrulamaSorgusu, VknSorgusu } from "./tipler.ts";
 
 // The tax-office inputs, checked before any request; the control service runs the same checks.

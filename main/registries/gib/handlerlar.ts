@@ -1,6 +1,7 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
-import { gecersiz, kartGirisiDaralt, kayitMi } from "../girdiler.ts";
+import { gecersiz, kartGirisiDaralt } from "../girdiler.ts";
 import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
 import { ilKodu, levhaSorguDaralt, vknDogrulamaDaralt, vknSorguDaralt } from "./dogrula.ts";

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { MarkaPatentTuru } from "../../../bridge/yanitlar/sicil.ts";
 import { AZAMI_SAYFA, TURLER } from "./sabitler.ts";
@@ -31,9 +32,6 @@ export interface MarkaPatentDetaySorgusu {
 }
 
 const gecersiz = (ad: string) => new IpcError("INVALID_INPUT", `geçersiz ${ad}`);
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Absent when missing, null or blank; the length is counted before trimming. */
 function secimliMetin(v: unknown, azami: number, ad: string): string | undefined {

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { GORSEL_AZAMI_KARAKTER } from "./sabitler.ts";
 
 /** A finite number as its decimal text, a text trimmed; nothing for anything else or blank. */
@@ -30,9 +31,6 @@ export function jpegAdresi(v: unknown): string | undefined {
   if (v.startsWith("iVBOR")) return `data:image/png;base64,${v}`;
   return undefined;
 }
-
-export const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export const listeOku = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter(kayitMi) : [];

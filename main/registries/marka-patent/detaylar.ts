@@ -1,5 +1,6 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { MarkaPatentDetayi, MarkaPatentTuru } from "../../../bridge/yanitlar/sicil.ts";
-import { birlestir, jpegAdresi, kayitMi, listeOku, metin, trTarih } from "./degerler.ts";
+import { birlestir, jpegAdresi, listeOku, metin, trTarih } from "./degerler.ts";
 import { GORSEL_TAVANI } from "./sabitler.ts";
 
 type Kayit = Record<string, unknown>;

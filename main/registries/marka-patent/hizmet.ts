@@ -1,6 +1,6 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { MarkaPatentDetayi, MarkaPatentSonucu } from "../../../bridge/yanitlar/sicil.ts";
 import type { MarkaPatentDetaySorgusu, MarkaPatentSorgusu } from "./daralt.ts";
-import { kayitMi } from "./degerler.ts";
 import { detayKur } from "./detaylar.ts";
 import { parametreler } from "./parametreler.ts";
 import { ARAMA_TURU, BEKLEME_MS, DENEME, SAYFA_BOYUTU } from "./sabitler.ts";

@@ -1,5 +1,6 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { MarkaPatentSatiri, MarkaPatentTuru } from "../../../bridge/yanitlar/sicil.ts";
-import { kayitMi, metin, trTarih } from "./degerler.ts";
+import { metin, trTarih } from "./degerler.ts";
 
 /** Leaves out every field without a value. */
 function sade(s: Record<string, string | null | undefined>): MarkaPatentSatiri {

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 
 export interface MersisSorgusu {
@@ -9,9 +10,6 @@ export interface MersisSorgusu {
 }
 
 const gecersiz = (ad: string) => new IpcError("INVALID_INPUT", `geçersiz ${ad}`);
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Absent when missing or null; the length is counted before trimming; blank counts as absent. */
 function metin(v: unknown, ad: string, desen?: RegExp): string | undefined {

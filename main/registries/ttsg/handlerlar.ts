@@ -1,5 +1,6 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
-import { gecersiz, kartGirisiDaralt, kayitMi, UUID } from "../girdiler.ts";
+import { gecersiz, kartGirisiDaralt, UUID } from "../girdiler.ts";
 import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
 import { TtsgHatasi } from "./hatalar.ts";

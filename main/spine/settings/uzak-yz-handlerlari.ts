@@ -1,5 +1,6 @@
 // The UI operation that stores the remote-AI settings of the document map's settings card.
 
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
@@ -9,9 +10,6 @@ export interface UzakYzHandlerDeps {
   /** Stores the normalised value, tells whoever reads it, and gives what is stored now. */
   ayarYaz(deger: UzakYzAyari): UzakYzAyari | undefined;
 }
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function uzakYzHandlerlari(deps: () => UzakYzHandlerDeps | null | undefined) {
   return {

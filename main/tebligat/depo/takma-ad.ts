@@ -1,4 +1,5 @@
-import { nesneMi, yanDepo } from "../../agenda/index.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { yanDepo } from "../../agenda/index.ts";
 
 // Learned sender aliases of one account in `tebligat-takma-adlar.json`: sender key → unit id.
 
@@ -7,7 +8,7 @@ export const TAKMA_AD_SINIRI = 2000;
 
 function coz(v: unknown): Record<string, string> {
   const sonuc: Record<string, string> = {};
-  if (!nesneMi(v) || !nesneMi(v.adlar)) return sonuc;
+  if (!kayitMi(v) || !kayitMi(v.adlar)) return sonuc;
   for (const [k, d] of Object.entries(v.adlar)) if (typeof d === "string") sonuc[k] = d;
   return sonuc;
 }

@@ -1,4 +1,5 @@
-import { nesneMi, yanDepo } from "../../agenda/index.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { yanDepo } from "../../agenda/index.ts";
 
 // Tebligat source settings of one account in `tebligat-ayar.json`.
 
@@ -9,7 +10,7 @@ export interface TebligatAyari {
 }
 
 function coz(v: unknown): TebligatAyari {
-  if (!nesneMi(v) || v.surum !== 1) return { davaKaynagi: true };
+  if (!kayitMi(v) || v.surum !== 1) return { davaKaynagi: true };
   return { davaKaynagi: v.davaKaynagi !== false };
 }
 

@@ -1,5 +1,6 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { UetsDurumu, UetsHesabi } from "../../../bridge/yanitlar/tebligat.ts";
-import { nesneMi, yanDepo } from "../../agenda/index.ts";
+import { yanDepo } from "../../agenda/index.ts";
 
 // UETS state of one account in `uets.json`.
 
@@ -31,7 +32,7 @@ export function hesaplariCoz(v: unknown): UetsHesapKaydi[] {
   if (!Array.isArray(v)) return [];
   const sonuc: UetsHesapKaydi[] = [];
   for (const h of v) {
-    if (!nesneMi(h) || !kisaMetin(h.id) || typeof h.tur !== "string" || typeof h.ad !== "string") continue;
+    if (!kayitMi(h) || !kisaMetin(h.id) || typeof h.tur !== "string" || typeof h.ad !== "string") continue;
     const hesap: UetsHesapKaydi = { id: h.id, tur: h.tur, ad: h.ad, pasif: h.pasif === true };
     if (doluMetin(h.yetkilendiren)) hesap.yetkilendiren = h.yetkilendiren;
     sonuc.push(hesap);
@@ -44,7 +45,7 @@ export function uetsVarsayilan(): UetsDurumKaydi {
 }
 
 export function uetsDurumuCoz(v: unknown): UetsDurumKaydi {
-  if (!nesneMi(v) || v.surum !== 1) return uetsVarsayilan();
+  if (!kayitMi(v) || v.surum !== 1) return uetsVarsayilan();
   const d: UetsDurumKaydi = {
     surum: 1,
     izin: typeof v.izin === "boolean" ? v.izin : null,
@@ -53,7 +54,7 @@ export function uetsDurumuCoz(v: unknown): UetsDurumKaydi {
   };
   if (doluMetin(v.izinTarihi)) d.izinTarihi = v.izinTarihi;
   if (doluMetin(v.sonTarama)) d.sonTarama = v.sonTarama;
-  if (nesneMi(v.sonHata) && typeof v.sonHata.kod === "string") {
+  if (kayitMi(v.sonHata) && typeof v.sonHata.kod === "string") {
     const h = v.sonHata;
     d.sonHata = {
       kod: h.kod as string,

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { pinBicimindeMi } from "../../../base/common/pin.ts";
 import { DIS_ADRESLER, METINLER } from "./sabitler.ts";
@@ -10,8 +11,6 @@ const gecersiz = (etiket: string): never => {
   throw new IpcError("INVALID_INPUT", `geçersiz ${etiket}`);
 };
 
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const JETON = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const jeton = (v: unknown, etiket: string) => (typeof v === "string" && JETON.test(v) ? v : gecersiz(etiket));
 const dolu = (v: unknown, azami: number, etiket: string) =>

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { barkodKismi } from "./barkod.ts";
 import { PttHata } from "./hatalar.ts";
 import { PTT_METINLERI as M } from "./sabitler.ts";
@@ -24,7 +25,6 @@ export interface PttSonucu {
 }
 
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** A number as its decimal text, or a text that is not blank, trimmed; else nothing. */
 function mevcut(v: unknown): string | undefined {

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
@@ -84,10 +85,6 @@ const SIFIR: SupurmeSayaclari = {
   butceAsildi: false,
 };
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
   const now = deps.now ?? Date.now;
   let suruyor = false;
@@ -103,7 +100,7 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
     if (!yol) return {};
     const o = await jsonOku(yol);
     if (o.durum === "yok") return {};
-    if (o.durum === "okundu" && nesneMi(o.deger)) return o.deger as SafahatDurumu;
+    if (o.durum === "okundu" && kayitMi(o.deger)) return o.deger as SafahatDurumu;
     // A state that is there but cannot be read stops the sweep: starting over would forget it.
     if (o.durum === "hata") throw new IpcError("INTERNAL", "safahat tarama durumu okunamadı");
     if (yazilacak) await bozukKenaraAl(yol);
@@ -144,7 +141,7 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
   }
 
   function kayitliHareketler(durum: SafahatDurumu): Hareket[] {
-    return Array.isArray(durum.hareketler) ? (durum.hareketler.filter(nesneMi) as Hareket[]) : [];
+    return Array.isArray(durum.hareketler) ? (durum.hareketler.filter(kayitMi) as Hareket[]) : [];
   }
 
   async function calistir<T>(is: (tarama: SafahatTaramasi) => Promise<T>): Promise<T> {

@@ -1,7 +1,8 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { DiskParcasi, ListeDeposu } from "../../cases/index.ts";
-import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
+import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil } from "./depo-dosyasi.ts";
 
 // Each account's case lists per unit type, open and closed apart (`uyap-avukat-listesi.json`,
 // compact). A file id is bound to one UYAP sign-in: it is blanked on every write and again on

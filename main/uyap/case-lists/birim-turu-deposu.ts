@@ -1,7 +1,8 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { BirimTuruKaydi, TurDeposu } from "../../cases/index.ts";
-import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
+import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil } from "./depo-dosyasi.ts";
 
 // Each account's list of unit types, across starts (`uyap-birim-turleri.json`, indented).
 // The account appears only as its hash.

@@ -1,13 +1,10 @@
 import { readFile, rm } from "node:fs/promises";
+import { kayitMi } from "../../../base/common/deger.ts";
 
 // The whole-file read shared by the two disk stores: a missing, unreadable, foreign or
 // other-version file reads as empty.
 
 export const DEPO_SURUMU = 1;
-
-export function kayitMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** The record under `alan` of a version-1 file, or an empty one. */
 export async function depoOku(yol: string, alan: string): Promise<Record<string, unknown>> {

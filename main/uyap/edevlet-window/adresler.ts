@@ -1,3 +1,4 @@
+import { doluMetinMi } from "../../../base/common/deger.ts";
 import type { PortalAdi } from "../supervisor/tipler.ts";
 
 // Where the login window may go and what counts as a signed-in page. The hosts are settings so
@@ -171,15 +172,14 @@ export function gelistirmeAdresleriniCoz(metin: string | undefined): EdevletAdre
   }
   const r = v as Partial<Record<keyof EdevletAdresleri, unknown>> | null;
   const kokler = r?.portalKokenleri as Record<string, unknown> | undefined;
-  const metinMi = (x: unknown): x is string => typeof x === "string" && x !== "";
   if (
     !r ||
-    !metinMi(r.uyapAlani) ||
-    !metinMi(r.edevletAlani) ||
-    !metinMi(r.girisKokeni) ||
+    !doluMetinMi(r.uyapAlani) ||
+    !doluMetinMi(r.edevletAlani) ||
+    !doluMetinMi(r.girisKokeni) ||
     typeof kokler !== "object" ||
     kokler === null ||
-    !(Object.keys(EDEVLET_PORTALS) as PortalAdi[]).every((p) => metinMi(kokler[p]))
+    !(Object.keys(EDEVLET_PORTALS) as PortalAdi[]).every((p) => doluMetinMi(kokler[p]))
   ) {
     return null;
   }

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 // The one record the store keeps, in memory as a map so that no certificate id can reach an
 // object's prototype.
 
@@ -38,14 +39,10 @@ export function kayitMetni(k: PinKaydi): string {
   return JSON.stringify(duz);
 }
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** Parses the decrypted text; anything but the record's shape is a failure. */
 export function kayitCoz(metin: string): PinKaydi {
   const ham: unknown = JSON.parse(metin);
-  if (!nesneMi(ham) || !nesneMi(ham.pins)) throw new PinKaydiHatasi();
+  if (!kayitMi(ham) || !kayitMi(ham.pins)) throw new PinKaydiHatasi();
   const pins = new Map<string, string>();
   for (const [id, pin] of Object.entries(ham.pins)) {
     if (typeof pin !== "string") throw new PinKaydiHatasi();

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import {
   AJAN_TURLERI,
@@ -15,10 +16,6 @@ import { AYAR_METINLERI as M } from "./metinler.ts";
 
 export function gecersiz(mesaj: string): IpcError {
   return new IpcError("INVALID_INPUT", mesaj);
-}
-
-export function kayitMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** The value as the UI sends it: `{ deger }`. */

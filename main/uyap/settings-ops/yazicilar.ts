@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import {
   type AyarAnahtari,
@@ -12,15 +13,7 @@ import {
   type SettingsStore,
   YALNIZ_KALEMLER,
 } from "../../spine/index.ts";
-import {
-  degerOf as deger,
-  gecersiz,
-  kalemAyari,
-  kayitMi,
-  mantiksal,
-  secim,
-  sohbetDenetle,
-} from "./denetim.ts";
+import { degerOf as deger, gecersiz, kalemAyari, mantiksal, secim, sohbetDenetle } from "./denetim.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
 // The settings setters of the portal operation layer: each checks the value, writes it through

@@ -1,8 +1,9 @@
 import type * as Toml from "smol-toml";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { ilkKullanimda } from "../../../base/node/ilk-kullanimda.ts";
 import { bozukDosyaHatasi, McpHata } from "../hata.ts";
 import { SUNUCU_ADI } from "../tipler.ts";
-import { duzGirdi, type HedefYazici, komut, type Nesne, nesneMi, okumaSonucu } from "./ortak.ts";
+import { duzGirdi, type HedefYazici, komut, type Nesne, okumaSonucu } from "./ortak.ts";
 
 const toml = ilkKullanimda<typeof Toml>("smol-toml");
 
@@ -57,8 +58,8 @@ function ayikla(satirlar: string[]): { kalan: string[]; yer: number } {
 function digerleriAyni(a: Nesne, b: Nesne): boolean {
   const temizle = (n: Nesne) => {
     const k = structuredClone(n);
-    if (nesneMi(k.mcp_servers)) delete k.mcp_servers[SUNUCU_ADI];
-    if (nesneMi(k.mcp_servers) && Object.keys(k.mcp_servers).length === 0) delete k.mcp_servers;
+    if (kayitMi(k.mcp_servers)) delete k.mcp_servers[SUNUCU_ADI];
+    if (kayitMi(k.mcp_servers) && Object.keys(k.mcp_servers).length === 0) delete k.mcp_servers;
     return JSON.stringify(k);
   };
   return temizle(a) === temizle(b);
@@ -110,7 +111,7 @@ export const codexHedefi: HedefYazici = {
         "Codex ayar dosyasındaki Tarvelo kaydı bu biçimde güncellenemiyor; kaydı elle silip yeniden deneyin.",
       );
     }
-    const bizim = nesneMi(sonra.mcp_servers) ? sonra.mcp_servers[SUNUCU_ADI] : undefined;
+    const bizim = kayitMi(sonra.mcp_servers) ? sonra.mcp_servers[SUNUCU_ADI] : undefined;
     if (JSON.stringify(bizim) !== JSON.stringify(girdi) || !digerleriAyni(onceki, sonra)) {
       throw new McpHata(
         "MCP_KONFIG_DESTEKLENMIYOR",
@@ -122,7 +123,7 @@ export const codexHedefi: HedefYazici = {
   kaldir(eski) {
     if (eski === null) return null;
     const onceki = coz(eski);
-    if (!nesneMi(onceki.mcp_servers) || onceki.mcp_servers[SUNUCU_ADI] === undefined) return null;
+    if (!kayitMi(onceki.mcp_servers) || onceki.mcp_servers[SUNUCU_ADI] === undefined) return null;
     const { kalan } = ayikla(eski.split(/\r?\n/));
     const yeni = `${kalan.join("\n").replace(/\n*$/, "")}\n`;
     let sonra: Nesne | null = null;
@@ -133,7 +134,7 @@ export const codexHedefi: HedefYazici = {
     }
     if (
       !sonra ||
-      (nesneMi(sonra.mcp_servers) && sonra.mcp_servers[SUNUCU_ADI] !== undefined) ||
+      (kayitMi(sonra.mcp_servers) && sonra.mcp_servers[SUNUCU_ADI] !== undefined) ||
       !digerleriAyni(onceki, sonra)
     ) {
       throw new McpHata(

@@ -1,10 +1,11 @@
 import type * as Jsonc from "jsonc-parser";
 import type { ModificationOptions, Node, ParseError } from "jsonc-parser";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { ilkKullanimda } from "../../../base/node/ilk-kullanimda.ts";
 import { bozukDosyaHatasi } from "../hata.ts";
 import type { KopruKaydi } from "../kayit.ts";
 import { SUNUCU_ADI } from "../tipler.ts";
-import { type HedefYazici, type Nesne, nesneMi, okumaSonucu } from "./ortak.ts";
+import { type HedefYazici, type Nesne, okumaSonucu } from "./ortak.ts";
 
 const jsonc = ilkKullanimda<typeof Jsonc>("jsonc-parser");
 
@@ -40,7 +41,7 @@ function coz(metin: string): { kok: Nesne } | { hata: string } {
     const h = hatalar[0]!;
     return { hata: `${jsonc().printParseErrorCode(h.error)} (konum ${h.offset})` };
   }
-  if (!nesneMi(kok)) return { hata: "en üst düzey bir nesne değil" };
+  if (!kayitMi(kok)) return { hata: "en üst düzey bir nesne değil" };
   return { kok };
 }
 
@@ -91,7 +92,7 @@ function bosKokuTopla(metin: string): string {
 
 function altAl(kok: Nesne, yol: readonly string[]): unknown {
   let x: unknown = kok;
-  for (const p of yol) x = nesneMi(x) ? x[p] : undefined;
+  for (const p of yol) x = kayitMi(x) ? x[p] : undefined;
   return x;
 }
 
@@ -131,7 +132,7 @@ export function jsonHedefi(o: {
       // The servers' object that held only our entry goes too, as writing it had to add it.
       const kalan = coz(yeni);
       const sunucular = "kok" in kalan ? altAl(kalan.kok, o.sunucuYolu) : undefined;
-      return o.sunucuYolu.length > 0 && nesneMi(sunucular) && Object.keys(sunucular).length === 0
+      return o.sunucuYolu.length > 0 && kayitMi(sunucular) && Object.keys(sunucular).length === 0
         ? sil(yeni, o.sunucuYolu)
         : yeni;
     },

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { type KopruKaydi, type KopruKomutu, kopruKomutu, kopruProxyYoluMu } from "../kayit.ts";
 import type { Baglam, KonfigOkuma, VarMi } from "../tipler.ts";
 
@@ -12,13 +13,9 @@ export interface HedefYazici {
 
 export type Nesne = Record<string, unknown>;
 
-export function nesneMi(x: unknown): x is Nesne {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
-
 /** Whether an entry (its command and arguments, in whatever form) starts our bridge script. */
 export function kopruGirdisiMi(girdi: unknown): boolean {
-  if (!nesneMi(girdi)) return false;
+  if (!kayitMi(girdi)) return false;
   const parcalar = [
     girdi.command,
     ...(Array.isArray(girdi.command) ? girdi.command : []),
@@ -35,7 +32,7 @@ export function duzGirdi(k: KopruKomutu): Nesne {
 }
 
 export function okumaSonucu(sunucular: unknown, ad: string): KonfigOkuma {
-  if (!nesneMi(sunucular)) return { kayit: "yok", digerKayitlar: [] };
+  if (!kayitMi(sunucular)) return { kayit: "yok", digerKayitlar: [] };
   const bizim = sunucular[ad];
   const diger = Object.entries(sunucular)
     .filter(([n, g]) => n !== ad && kopruGirdisiMi(g))

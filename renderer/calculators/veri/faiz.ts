@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { aniGun, GUN_MS, gecerliGunAni, gecerliTarih } from "../../../base/common/hesap/tarih.ts";
 import { derinDondur } from "./dondur.ts";
 import { GOMULU_ALINDI, GOMULU_GECMISLER, GOMULU_ILK_GUNLER, GOMULU_TURLER } from "./faiz-gecmisleri.ts";
@@ -64,16 +65,16 @@ export const GUN_RE = /^\d{4}-\d{2}-\d{2}$/;
 /** The calculator's message for a day it cannot use. */
 export const FAIZ_TARIH_HATASI = "Tarihler GG.AA.YYYY biçiminde olmalı.";
 
-const nesneMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
-
 /** Whether a value can serve as a rate table at all (its rows are examined later). */
 export function gecerliMi(v: unknown): v is FaizVerisi {
   return (
-    nesneMi(v) &&
+    kayitMi(v) &&
     typeof v.alindi === "string" &&
     Array.isArray(v.turler) &&
     v.turler.length > 0 &&
-    nesneMi(v.oranlar)
+    // Any object passes here, a list too: its rows are examined later.
+    typeof v.oranlar === "object" &&
+    v.oranlar !== null
   );
 }
 
@@ -121,7 +122,7 @@ export function oranGecmisiTemizle(gecmis: unknown): OranSatiri[] {
 }
 
 const turMu = (t: unknown): t is FaizTuru =>
-  nesneMi(t) && typeof t.kod === "string" && t.kod !== "" && typeof t.ad === "string";
+  kayitMi(t) && typeof t.kod === "string" && t.kod !== "" && typeof t.ad === "string";
 
 /**
  * The table the interest screen uses: a valid refreshed table newer than the embedded one, its

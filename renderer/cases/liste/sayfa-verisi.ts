@@ -1,3 +1,4 @@
+import { metinMi } from "../../../base/common/deger.ts";
 import type { ListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import { istinafMahkemesi } from "../../agenda/model/index.ts";
 import { normalize } from "../../kit/index.ts";
@@ -40,7 +41,6 @@ const kayitHaritasi = <V>(x: unknown, uygun: (v: unknown) => v is V): Map<string
   }
   return h;
 };
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const metinListesiMi = (v: unknown): v is string[] => Array.isArray(v) && v.every(metinMi);
 
 /** The party answer ("taraflar:durum"): party texts and the lawyer's roles by case key. */

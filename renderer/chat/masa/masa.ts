@@ -1,3 +1,4 @@
+import { kayitMi, metinMi } from "../../../base/common/deger.ts";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
 import { gorunurEvre } from "../olay/evre.ts";
@@ -107,10 +108,6 @@ export const kopyalandiMi = (e: Ek) => KOPYALANMIS.has(e.durum);
 export const okunurMu = (e: Ek) => kopyalandiMi(e) || e.durum === "zaten_var";
 export { BOS_EKLER };
 export const hazirlaniyor = (ekler: readonly Ek[]) => ekler.some((e) => e.durum === "yukleniyor");
-
-type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
-const metinMi = (v: unknown): v is string => typeof v === "string";
 
 function disari<V>(m: Readonly<Record<string, V>>, k: string): Record<string, V> {
   const y = { ...m };

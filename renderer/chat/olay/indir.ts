@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { engelMetni } from "../metinler/index.ts";
 import { kullanimMetni } from "../program/kota-metinleri.ts";
 import {
@@ -35,7 +36,6 @@ export const TUR_SONU: ReadonlySet<string> = new Set(["tur_bitti", "koptu", "hat
 export type Saat = () => number;
 
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const kayit = (v: unknown): Kayit => (kayitMi(v) ? v : {});
 const metin = (k: Kayit, alan: string): string => (typeof k[alan] === "string" ? (k[alan] as string) : "");
 

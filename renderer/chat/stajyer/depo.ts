@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import { createDepo, type Depo, useDepo } from "../../kit/cekirdek/depo.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { baslangic, dokumdenDurum, indir } from "../olay/index.ts";
@@ -45,8 +46,6 @@ export interface StajyerKaynagi {
 }
 
 const BOS: StajyerDurumu = Object.freeze({ sohbet: baslangic, kartlar: Object.freeze([]), aciliyor: false });
-
-const kayitMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 function kartOku(v: unknown): StajyerKarti | null {
   if (!kayitMi(v) || typeof v.onayId !== "string") return null;

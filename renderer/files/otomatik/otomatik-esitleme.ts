@@ -3,6 +3,7 @@
 // has nothing else to do. The day's progress lives in local storage.
 
 import { useEffect } from "react";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import { type DownloadJob, mesgul, type QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { api } from "../../shell/api.ts";
@@ -36,8 +37,6 @@ export interface OtomatikEsitlemeDeps {
   aralik?: (f: () => void, ms: number) => unknown;
   iptal?: (h: unknown) => void;
 }
-
-const kayitMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 /** The candidates from the local cases, the closed keys, the archive and the settings. */
 export async function adaylariOku(avukat: string | null): Promise<Aday[]> {

@@ -1,6 +1,7 @@
 // The problems panel's pure parts: display order, case options, the ignored form of an entry,
 // per-case jobs and their runner with a stop between cases.
 
+import { kayitMi } from "../../../base/common/deger.ts";
 import { istanbulTarihSaat } from "../../../base/common/istanbul-saati.ts";
 import { fark, zaman } from "../../cases/ortak/gun.ts";
 import { hataMetni, trHata } from "../../kit/hata/hata-metni.ts";
@@ -55,8 +56,6 @@ export const KATEGORILER: readonly { kind: string; etiket: string; rozet?: [stri
     { kind: "desteklenmiyor", etiket: "Desteklenmiyor" },
     { kind: "yoksayildi", etiket: "Yoksayılan" },
   ]);
-
-const kayitMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 /** The entries of a "problems:list" answer; anything else reads as none. */
 export function sorunListesi(yanit: unknown): ProblemEntry[] {

@@ -1,5 +1,6 @@
 import { useQueries } from "@tanstack/react-query";
 import { AJAN_TURLERI, ajanMi, type ProgramAjani } from "../../../base/common/ajan-turleri.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
 import type { OzellikAjanlari } from "../../../base/common/ozellik-ajanlari.ts";
 import type { SohbetAyari } from "../../../base/common/sohbet-ayari.ts";
 import { ApiBaglantilariKarti } from "../../agents/api/index.ts";
@@ -19,9 +20,6 @@ import type { BolumGirdisi } from "../yazicilar.ts";
 // The chat section: the chat defaults, the programs, the feature agents and the API connections.
 
 const PROGRAMLAR = AJAN_TURLERI.filter((a): a is ProgramAjani => a !== "api");
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The models of each program, asked only while chat is on, the program is open and ready. */
 function useModelListeleri(): ModelListeleri {

@@ -1,3 +1,4 @@
+import { metinMi } from "../../../base/common/deger.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
 import type { DokumKaydi, KapsamOzeti, SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import type { SunumKanallari } from "./kanallar.ts";
@@ -70,7 +71,6 @@ export function metinParcalari(metin: string): string[] {
 
 const bekle = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-const metinMi = (v: unknown): v is string => typeof v === "string";
 const kayit = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
 

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import {
   akisBirlestir,
   akisSatirlari,
@@ -91,7 +92,6 @@ export interface KurSonucu {
 }
 
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The list an answer carries: the answer itself, or its field of that name. */
 export function alanListesi<T = Kayit>(yanit: unknown, alan: string): T[] {

@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../base/common/deger.ts";
 import {
   type BildirimSatiri,
   ICRA_SORGU_HEDEFI,
@@ -14,7 +15,6 @@ import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
 
 type Sansur = Pick<SansurKaydi, "acik" | "ad" | "dosyaNo">;
 type Kayit = Record<string, unknown>;
-const kayitMi = (v: unknown): v is Kayit => typeof v === "object" && v !== null && !Array.isArray(v);
 const metin = (v: unknown): string => (typeof v === "string" ? v : "");
 const sayi = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 const liste = (v: unknown): Kayit[] => (Array.isArray(v) ? v.filter(kayitMi) : []);

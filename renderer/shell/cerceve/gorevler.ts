@@ -1,5 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
+import { doluMetinMi } from "../../../base/common/deger.ts";
 import { bildir, HESAP_OZETI_KANALI } from "../../kit/index.ts";
 import { api } from "../api.ts";
 import { HESABIM_YOLU, IS_ARACLARI_YOLU } from "../nav/komutlar.ts";
@@ -40,7 +41,6 @@ export function useIndirmeKokuUyarisi(yedekte: boolean, gezin: GezinFn): void {
   }, [yedekte, gezin]);
 }
 
-const metinMi = (v: unknown): v is string => typeof v === "string" && v !== "";
 const alan = (v: unknown, ad: string): unknown =>
   typeof v === "object" && v !== null ? (v as Record<string, unknown>)[ad] : v;
 
@@ -60,12 +60,12 @@ export function useAnaSurecGezinmesi(gezin: GezinFn): void {
     abone(api.onIsAraclariAc, (v) => {
       const sekme = alan(v, "sekme");
       if (sekme === "tebligat") gezin("/tebligat");
-      else gezin(IS_ARACLARI_YOLU, metinMi(sekme) ? { state: { sekme } } : undefined);
+      else gezin(IS_ARACLARI_YOLU, doluMetinMi(sekme) ? { state: { sekme } } : undefined);
     });
     abone(api.onBildirimTiklandi, (v) => {
       const rota = alan(v, "rota");
       // Only a path inside the shell; anything else is not a place to go.
-      if (metinMi(rota) && rota.startsWith("/") && !rota.startsWith("//")) gezin(rota);
+      if (doluMetinMi(rota) && rota.startsWith("/") && !rota.startsWith("//")) gezin(rota);
     });
     return () => {
       for (const k of kaldirmalar) k();

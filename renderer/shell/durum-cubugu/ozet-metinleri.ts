@@ -1,3 +1,4 @@
+import { metinMi } from "../../../base/common/deger.ts";
 import { failureLabel, trKucuk } from "../../kit/index.ts";
 import type { BasarisizIs, BitenIs, KuyrukAnlik } from "./kuyruk-tipleri.ts";
 
@@ -89,8 +90,6 @@ export interface BasarisizlikKaydi {
   kalici?: boolean;
   ornekGovde?: string;
 }
-
-const metinMi = (v: unknown): v is string => typeof v === "string";
 
 /** One answer of `caseFailures`; anything but a list of records reads as no records. */
 export function basarisizlikKayitlari(yanit: unknown): BasarisizlikKaydi[] {

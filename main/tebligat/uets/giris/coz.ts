@@ -1,3 +1,4 @@
+import { kayitMi } from "../../../../base/common/deger.ts";
 // The login window's errors and the check of what the helper hands back. Only a session object
 // of the known keys and forms passes; everything else is an unreadable answer.
 
@@ -53,10 +54,6 @@ const YARDIMCI_HATALARI: Readonly<Record<string, [UetsGorunumKodu, string]>> = {
 
 const bozuk = () => new UetsGorunumHata("bozuk_yanit", M.anlasilmayan);
 
-function nesneMi(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function json(metin: string): unknown {
   try {
     return JSON.parse(metin);
@@ -68,7 +65,7 @@ function json(metin: string): unknown {
 /** Checks the helper's output line; the session, or the login error it stands for. */
 export function uetsOturumCoz(satir: string): UetsOturumu {
   const cikti = json(satir);
-  if (!nesneMi(cikti)) throw bozuk();
+  if (!kayitMi(cikti)) throw bozuk();
   if (cikti.durum === "iptal") throw new UetsGorunumHata("iptal", M.iptal);
   if (cikti.durum === "hata") {
     const [kod, mesaj] = (typeof cikti.kod === "string" && Object.hasOwn(YARDIMCI_HATALARI, cikti.kod)
@@ -78,7 +75,7 @@ export function uetsOturumCoz(satir: string): UetsOturumu {
   }
   if (cikti.durum !== "sonuc" || typeof cikti.yanit !== "string") throw bozuk();
   const o = json(cikti.yanit);
-  if (!nesneMi(o) || Object.keys(o).some((k) => !ALANLAR.has(k))) throw bozuk();
+  if (!kayitMi(o) || Object.keys(o).some((k) => !ALANLAR.has(k))) throw bozuk();
   if (typeof o.token !== "string" || !TOKEN_DESENI.test(o.token)) throw bozuk();
   const oturum: UetsOturumu = { token: o.token };
   if (o.bitis !== undefined) {
