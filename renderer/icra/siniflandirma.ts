@@ -1,4 +1,5 @@
 import { turkceKatla } from "../../base/common/turkce.ts";
+import type { TarafAdlari as BridgeTarafAdlari } from "../../bridge/yanitlar/buro.ts";
 import type {
   Harc,
   Reddiyat,
@@ -72,12 +73,8 @@ export const HARC_ETIKETI: Readonly<Record<HarcTuru, string>> = Object.freeze({
 });
 
 /** The party names of one file; an absent list counts as empty. */
-export interface TarafAdlari {
-  vekil?: readonly string[];
-  muvekkil?: readonly string[];
-  karsiTaraf?: readonly string[];
-  borclu?: readonly string[];
-}
+/** The reply's name lists, each of which may be missing. */
+export type TarafAdlari = { readonly [K in keyof BridgeTarafAdlari]?: readonly string[] };
 
 /** The user's corrections by record id; members other than `kaynak`/`alici` are ignored. */
 export type SinifDuzeltmeleri = Readonly<Record<string, unknown>>;

@@ -2,7 +2,7 @@ import { PORTALLAR, type Portal, parseCaseKey } from "../../../base/common/case-
 import { kayitMi } from "../../../base/common/deger.ts";
 import { jsonKopya } from "../../../base/node/storage/index.ts";
 import { PortfoyBozukHatasi } from "./hatalar.ts";
-import { type DavaKaydi, PORTFOLIO_SURUMU, type Portfolio, type PortfoyTarafi } from "./tipler.ts";
+import { type DavaKaydi, PORTFOLIO_SURUMU, type Portfolio, type PortfoyTarafKaydi } from "./tipler.ts";
 
 // Loading the portfolio file: what is recognisable is kept, a field of the wrong type is
 // dropped, and fields this version does not know pass through untouched.
@@ -36,14 +36,14 @@ export function portalMi(v: unknown): v is Portal {
   return typeof v === "string" && (PORTALLAR as readonly string[]).includes(v);
 }
 
-export function taraflariNormalle(liste: unknown): PortfoyTarafi[] {
+export function taraflariNormalle(liste: unknown): PortfoyTarafKaydi[] {
   if (!Array.isArray(liste)) return [];
-  const sonuc: PortfoyTarafi[] = [];
+  const sonuc: PortfoyTarafKaydi[] = [];
   for (const t of liste) {
     if (!kayitMi(t)) continue;
     const taraf: Kayit = { ...t };
     for (const a of TARAF_ALANLARI) if (a in taraf && typeof taraf[a] !== "string") delete taraf[a];
-    sonuc.push(taraf as PortfoyTarafi);
+    sonuc.push(taraf as PortfoyTarafKaydi);
   }
   return sonuc;
 }

@@ -38,7 +38,7 @@ export {
   PORTFOLIO_DOSYA,
   PORTFOLIO_SURUMU,
   type Portfolio,
-  type PortfoyTarafi,
+  type PortfoyTarafKaydi,
   type TarafKaydi,
   type YerelBlok,
   type YerelSatir,

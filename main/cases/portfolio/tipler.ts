@@ -6,7 +6,8 @@ import type { Portal } from "../../../base/common/case-key.ts";
 export const PORTFOLIO_DOSYA = "dosyalarim.json";
 export const PORTFOLIO_SURUMU = 1;
 
-export interface PortfoyTarafi {
+/** A party as the portfolio file keeps it (the reply's `PortfoyTarafi` is what the screens read). */
+export interface PortfoyTarafKaydi {
   rol?: string;
   adi?: string;
   kisiKurum?: string;
@@ -50,7 +51,7 @@ export interface DavaKaydi extends ListeKaydi {
   kapsamAt?: string;
   /** When the portfolio first met the case. */
   eklendiAt?: string;
-  taraflar?: PortfoyTarafi[];
+  taraflar?: PortfoyTarafKaydi[];
   /** When the parties were read. */
   taraflarAt?: string;
   /** Last failed party read, and how many failed since the last good one. */
@@ -79,7 +80,7 @@ export interface YerelSatir {
 /** Parties read for one case; `hata` marks a read that failed (then no parties). */
 export interface TarafKaydi {
   caseKey: string;
-  taraflar: PortfoyTarafi[];
+  taraflar: PortfoyTarafKaydi[];
   at: string;
   hata?: boolean;
 }

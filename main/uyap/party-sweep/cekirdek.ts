@@ -1,4 +1,4 @@
-import type { DavaKaydi, PortfoyTarafi, TarafKaydi } from "../../cases/index.ts";
+import type { DavaKaydi, PortfoyTarafKaydi, TarafKaydi } from "../../cases/index.ts";
 
 // The portfolio predicates of the party sweep: which cases were read, which failure still
 // waits out its pause, which old empty answer is worth one more question, and the search text
@@ -24,11 +24,11 @@ function metin(v: unknown): string | undefined {
 /** The parties of a details or parties answer as one party record. */
 export function tarafKaydiCevir(caseKey: string, yanit: unknown, at: string): TarafKaydi {
   const ham = (yanit as { taraflar?: unknown } | null)?.taraflar;
-  const taraflar: PortfoyTarafi[] = [];
+  const taraflar: PortfoyTarafKaydi[] = [];
   for (const t of Array.isArray(ham) ? ham : []) {
     if (typeof t !== "object" || t === null) continue;
     const r = t as Record<string, unknown>;
-    const taraf: PortfoyTarafi = {};
+    const taraf: PortfoyTarafKaydi = {};
     for (const a of ["rol", "adi", "kisiKurum", "vekil"] as const) {
       const v = metin(r[a]);
       if (v !== undefined) taraf[a] = v;
@@ -63,7 +63,7 @@ export function tarafUzunSorulurMu(d: DavaKaydi | undefined): boolean {
 }
 
 /** Names of the parties and their counsel, each once, for the case list's party search. */
-export function tarafAramaMetni(taraflar: readonly PortfoyTarafi[] | undefined): string {
+export function tarafAramaMetni(taraflar: readonly PortfoyTarafKaydi[] | undefined): string {
   const adlar: string[] = [];
   const gorulen = new Set<string>();
   for (const t of taraflar ?? []) {

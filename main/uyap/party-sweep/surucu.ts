@@ -1,7 +1,8 @@
 import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
+import type { ListeDavasi as BridgeListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
-import type { DavaKaydi, PortfolioStore, PortfoyTarafi, TarafKaydi } from "../../cases/index.ts";
+import type { DavaKaydi, PortfolioStore, PortfoyTarafKaydi, TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
@@ -25,15 +26,11 @@ export const YARIM_TUR_LISTE_ADIMI = 12;
 
 /** The lawyer's role in an enforcement file (the notifications subsystem's reading). */
 export interface IcraSifatlari {
-  icraVekilligi(taraflar: readonly PortfoyTarafi[], avukatAdi: string): string;
-  icraVekillikleri(taraflar: readonly PortfoyTarafi[], avukatAdi: string): readonly string[];
+  icraVekilligi(taraflar: readonly PortfoyTarafKaydi[], avukatAdi: string): string;
+  icraVekillikleri(taraflar: readonly PortfoyTarafKaydi[], avukatAdi: string): readonly string[];
 }
 
-export interface ListeDavasi {
-  dosyaId?: string;
-  dosyaNo?: string;
-  birimAdi?: string;
-}
+export type ListeDavasi = Partial<Pick<BridgeListeDavasi, "dosyaId" | "dosyaNo" | "birimAdi">>;
 
 export interface TarafSupurmeDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry" | "avukatDurumu" | "kancaEkle"> & {
@@ -103,7 +100,11 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
   const kapaniyor = () => cerceve.supervisor.isClosing();
   const yuvaMesgul = () => Boolean(deps.arbiter?.mesgul());
 
-  function sifatYaz(caseKey: string, taraflar: readonly PortfoyTarafi[], kayit: DavaKaydi | undefined): void {
+  function sifatYaz(
+    caseKey: string,
+    taraflar: readonly PortfoyTarafKaydi[],
+    kayit: DavaKaydi | undefined,
+  ): void {
     if (!haritalar || !deps.sifatlar || !kayit) return;
     if (!(kayit.isIcra === true || kayit.yargiTuru === "2") || !kayit.hesap) return;
     const tek = deps.sifatlar.icraVekilligi(taraflar, kayit.hesap);
@@ -114,7 +115,7 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
     else haritalar.sifatlar.delete(caseKey);
   }
 
-  function metinYaz(caseKey: string, taraflar: readonly PortfoyTarafi[]): void {
+  function metinYaz(caseKey: string, taraflar: readonly PortfoyTarafKaydi[]): void {
     if (!haritalar) return;
     const m = tarafAramaMetni(taraflar);
     if (m === "") haritalar.metin.delete(caseKey);

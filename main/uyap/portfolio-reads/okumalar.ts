@@ -1,5 +1,5 @@
 import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
-import type { CaseInfo, DavaKaydi, PortfolioStore, PortfoyTarafi } from "../../cases/index.ts";
+import type { CaseInfo, DavaKaydi, PortfolioStore, PortfoyTarafKaydi } from "../../cases/index.ts";
 import { davaAnahtari } from "../case-details/girdi.ts";
 
 // Answers from the portfolio alone, without reaching the portal: one case's stored parties,
@@ -65,7 +65,7 @@ export function createPortfoyOkumalari(deps: {
   }
 
   return {
-    async portfoyTaraflari(girdi?: unknown): Promise<{ taraflar: PortfoyTarafi[]; okundu: boolean }> {
+    async portfoyTaraflari(girdi?: unknown): Promise<{ taraflar: PortfoyTarafKaydi[]; okundu: boolean }> {
       const d = await dava(davaAnahtari(girdi, true));
       return { taraflar: d?.taraflar ? [...d.taraflar] : [], okundu: typeof d?.taraflarAt === "string" };
     },

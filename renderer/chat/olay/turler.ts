@@ -1,3 +1,4 @@
+import type { SkillOnerisi as BridgeSkillOnerisi } from "../../../bridge/yanitlar/skill.ts";
 // The chat event record that the main process pushes on "sohbet:olay", the actions the UI
 // feeds to the same reducer, and the view state of one conversation. Every field of an
 // incoming record may be missing or of another type; readers fall back to the empty text.
@@ -44,14 +45,9 @@ export interface OlayVerileri {
 
 export type OlayTuru = keyof OlayVerileri;
 
-export interface SkillOnerisi {
-  oneriId?: string;
-  ad?: string;
-  aciklama?: string;
-  talimat?: string;
-  ozet?: string;
-  gerekce?: string;
-}
+export type SkillOnerisi = Partial<
+  Pick<BridgeSkillOnerisi, "oneriId" | "ad" | "aciklama" | "talimat" | "ozet" | "gerekce">
+>;
 
 export interface IndirmeOnerisi {
   oneriId?: string;

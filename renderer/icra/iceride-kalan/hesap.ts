@@ -1,3 +1,4 @@
+import type { PortfoyTarafi as BridgePortfoyTarafi } from "../../../bridge/yanitlar/davalar.ts";
 import type {
   IcerideKalanIsareti,
   IcerideKalanKaydi,
@@ -126,10 +127,7 @@ export function adKatla(ad: string): string {
     .join(" ");
 }
 
-export interface PortfoyTarafi {
-  rol?: string;
-  vekil?: string;
-}
+export type PortfoyTarafi = Pick<Partial<BridgePortfoyTarafi>, "rol" | "vekil">;
 
 export function yanimizCoz(
   taraflar: readonly PortfoyTarafi[] | null | undefined,
