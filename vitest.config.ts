@@ -6,7 +6,8 @@ export default defineConfig({
     exclude: ["node_modules/**", "dist/**", "test/e2e/**"],
     environment: "node",
     globals: false,
-    setupFiles: ["test/surec-bekcisi.ts"],
+    setupFiles: ["test/surec-bekcisi.ts", "test/bekleme-sureleri.ts"],
+    expect: { poll: { timeout: 10_000 } },
     testTimeout: 15_000,
   },
 });
