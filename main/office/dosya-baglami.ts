@@ -1,5 +1,6 @@
 import { parseCaseKey } from "../../base/common/case-key.ts";
 import type { DosyaHaritasiSatiri } from "../../bridge/yanitlar/buro.ts";
+import type { YerelDava } from "../../bridge/yanitlar/davalar.ts";
 import { dosyaDurumuCoz, kapsamdaMi, type Taraf } from "../tebligat/index.ts";
 import type { MuvekkilIcerik } from "./muvekkil.ts";
 
@@ -20,12 +21,7 @@ export interface PortfoyKaydi {
 }
 
 /** The fields of a local case row read here. */
-export interface YerelDavaSatiri {
-  caseKey: string;
-  sahip?: string;
-  esasNo?: string;
-  mahkeme?: string;
-}
+export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "sahip" | "esasNo" | "mahkeme">;
 
 export interface DosyaBaglami {
   /** The records in the lawyer's scope, in portfolio order. */

@@ -1,4 +1,5 @@
 import type { Portal } from "../../../base/common/case-key.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 
 // What these operations take from the other services of the operation layer.
 
@@ -13,14 +14,11 @@ export interface YerelDavalar {
 }
 
 /** The fields of a local case row read here. */
-export interface YerelDavaSatiri {
-  caseKey: string;
+export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "esasNo" | "mahkeme"> & {
   portal: Portal;
   path: string;
   birimId?: string;
-  esasNo?: string;
-  mahkeme?: string;
-}
+};
 
 /** Resolves an id of the case valid for the current session; none when it cannot. */
 export type TazeDosyaIdOf = (

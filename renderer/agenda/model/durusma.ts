@@ -1,5 +1,6 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import type { DurusmaKaydi, DurusmaTarafi } from "../../../bridge/yanitlar/ajanda.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { anGunu } from "./gun.ts";
 
 // Hearings by case: the next hearing day of each case, the local case a hearing belongs to,
@@ -57,10 +58,7 @@ export function davaDurusmalari(
   return sonuc;
 }
 
-export interface YerelDavaSatiri {
-  caseKey: string;
-  portal?: string;
-}
+export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "portal">;
 
 /** A hearing belongs to the lawyer-portal local case of its unit name and file number. */
 export function durusmaEslesmesi(

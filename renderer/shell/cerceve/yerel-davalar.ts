@@ -1,13 +1,11 @@
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 // The rows of the local case list as the shell reads them.
 
-export interface YerelDavaSatiri {
-  caseKey: string;
-  portal?: string;
-  isIcra?: boolean;
-  evrakCount?: number;
-  sonPartiSayisi?: number;
-  sonPartiGoruldu?: boolean;
-}
+export type YerelDavaSatiri = Pick<
+  YerelDava,
+  "caseKey" | "portal" | "isIcra" | "sonPartiSayisi" | "sonPartiGoruldu"
+> &
+  Partial<Pick<YerelDava, "evrakCount">>;
 
 /** The answer of "cases:listLocal": a list of rows, or a listing that carries them as `cases`. */
 export function yerelDavaSatirlari(yanit: unknown): YerelDavaSatiri[] {
