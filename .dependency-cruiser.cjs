@@ -65,8 +65,8 @@ function subsystemOrder() {
       name: `main-${ad}-order`,
       comment:
         ad === "spine"
-          ? "main/spine is the base: it imports no subsystem"
-          : `main/${ad}/ may import only the subsystems below it (${SUBSYSTEMS.slice(0, i).join(", ")}), never ${above.join(", ") || "a folder above it"}`,
+          ? "main/spine is the base: it imports no subsystem and not the composition root"
+          : `main/${ad}/ may import only the subsystems below it (${SUBSYSTEMS.slice(0, i).join(", ")}), never ${[...above, "the composition root"].join(", ")}`,
       severity: "error",
       from: { path: `^main/${ad}/`, pathNot: TEST },
       to: { path: `^main/(${above.length ? `${above.join("|")}|` : ""}root)/` },
