@@ -10,6 +10,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { kayitMi } from "../base/common/deger.ts";
 import { gecerliTarih } from "../base/common/hesap/tarih.ts";
 
 const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -62,8 +63,6 @@ const tirnaklar = (h: string) => [...h.matchAll(/"([^"]*)"/g)].map((m) => m[1] a
 const farklar: string[] = [];
 const sayimlar: string[] = [];
 
-const nesneMi = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
-
 /** Every difference, row by row (a list by position, a record by key), not the whole table. */
 function esit(yer: string, belge: unknown, modul: unknown): void {
   const a = JSON.stringify(belge);
@@ -74,7 +73,7 @@ function esit(yer: string, belge: unknown, modul: unknown): void {
       esit(`${yer}[${i + 1}]`, belge[i], modul[i]);
     return;
   }
-  if (nesneMi(belge) && nesneMi(modul) && !Array.isArray(belge) && !Array.isArray(modul)) {
+  if (kayitMi(belge) && kayitMi(modul)) {
     for (const k of new Set([...Object.keys(belge), ...Object.keys(modul)]))
       esit(`${yer}.${k}`, belge[k], modul[k]);
     return;
@@ -86,7 +85,7 @@ function say(ad: string, n: number): void {
 }
 /** A whole table: its row count is printed, then every difference. */
 function tabloEsit(ad: string, belge: unknown, modul: unknown): void {
-  say(ad, Array.isArray(belge) ? belge.length : nesneMi(belge) ? Object.keys(belge).length : 1);
+  say(ad, Array.isArray(belge) ? belge.length : kayitMi(belge) ? Object.keys(belge).length : 1);
   esit(ad, belge, modul);
 }
 

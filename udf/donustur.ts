@@ -172,7 +172,7 @@ function satirici(dugumler: readonly PhrasingContent[], bicim: TaslakYazi = {}):
   return parcalar.filter((p) => typeof p === "string" || !("metin" in p) || p.metin !== "");
 }
 
-function metinMi(p: TaslakParagraf): boolean {
+function icerikliMi(p: TaslakParagraf): boolean {
   return p.parcalar.length > 0;
 }
 
@@ -184,14 +184,14 @@ function bloklar(dugumler: readonly RootContent[], duzey = 0, girinti = 0): Tasl
         parcalar: satirici(d.children),
         ...(girinti ? { bicim: { solGirinti: girinti } } : {}),
       };
-      if (metinMi(p)) cikti.push(p);
+      if (icerikliMi(p)) cikti.push(p);
     } else if (d.type === "heading") {
       const punto = BASLIK_PUNTO[d.depth] ?? 12;
       const p: TaslakParagraf = {
         parcalar: satirici(d.children, { kalin: true, punto }),
         bicim: { hizalama: d.depth === 1 ? "orta" : "sol" },
       };
-      if (metinMi(p)) cikti.push(p);
+      if (icerikliMi(p)) cikti.push(p);
     } else if (d.type === "list") {
       for (const oge of d.children) {
         let ilk = true;
@@ -201,7 +201,7 @@ function bloklar(dugumler: readonly RootContent[], duzey = 0, girinti = 0): Tasl
               parcalar: satirici(ic.children),
               liste: { tur: d.ordered ? "numara" : "madde", duzey: duzey + 1 },
             };
-            if (metinMi(p)) cikti.push(p);
+            if (icerikliMi(p)) cikti.push(p);
             ilk = false;
           } else cikti.push(...bloklar([ic], ic.type === "list" ? duzey + 1 : duzey, girinti));
         }
