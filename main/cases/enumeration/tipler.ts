@@ -1,3 +1,4 @@
+import type { VatandasDavasi as BridgeVatandasDavasi } from "../../../bridge/yanitlar/uyap.ts";
 import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 
 // The records the UYAP client process answers in its case lists, as this side reads them.
@@ -25,14 +26,10 @@ export interface CbsBirimi {
   [alan: string]: unknown;
 }
 
-/** One file of the citizen portal. */
-export interface VatandasDavasi {
-  dosyaId: string;
-  birimAdi: string;
-  esasNo: string;
-  group: string;
-  yargiTuru: string;
-  kapali: boolean;
+/** One file of the citizen portal: the reply's row with its group, branch and state always set. */
+export interface VatandasDavasi
+  extends Pick<BridgeVatandasDavasi, "dosyaId" | "birimAdi" | "esasNo">,
+    Required<Pick<BridgeVatandasDavasi, "group" | "yargiTuru" | "kapali">> {
   [alan: string]: unknown;
 }
 
