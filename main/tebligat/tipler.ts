@@ -11,7 +11,7 @@ export type OlaySinifi =
   "hesaba_konuldu" | "alici_acti" | "okundu_sayildi" | "teslim_edildi" | "iade" | "bila";
 export type Belirsizlik = "metin_yok" | "coklu_aday" | "olay_yok";
 
-export interface Hareket {
+export interface PttHareketi {
   aciklama: string;
   tarih: string;
   saat?: string;
@@ -81,7 +81,7 @@ export interface TebligatKaydi {
   sonSorgu?: string;
   teslimTarihi?: string;
   yasalSureGun: number;
-  hareketler: Hareket[];
+  hareketler: PttHareketi[];
   sureDurumu: SureDurumu;
   sureKaydiId?: string;
   not?: string;
@@ -114,7 +114,7 @@ export interface GelenKayit {
   sonDurum: Durum;
   durumAyrinti?: DurumAyrinti;
   sonDurumAciklama: string;
-  hareketler?: Hareket[];
+  hareketler?: PttHareketi[];
   sureDurumu: SureDurumu;
   kanit?: Kanit;
   tebligDayanak?: TebligDayanak;
@@ -160,10 +160,13 @@ export const YASAL_SURE_EN_COK = 90;
 export const ALAN_EN_COK = 200;
 export const NOT_EN_COK = 1000;
 
-const hareketKimligi = (h: Hareket) => `${h.tarih}|${h.saat ?? ""}|${h.aciklama}`;
+const hareketKimligi = (h: PttHareketi) => `${h.tarih}|${h.saat ?? ""}|${h.aciklama}`;
 
 /** The existing movements, then the new ones not yet present, in their order. */
-export function hareketBirlestir(mevcut: readonly Hareket[], yeni: readonly Hareket[]): Hareket[] {
+export function hareketBirlestir(
+  mevcut: readonly PttHareketi[],
+  yeni: readonly PttHareketi[],
+): PttHareketi[] {
   const gorulen = new Set(mevcut.map(hareketKimligi));
   const sonuc = [...mevcut];
   for (const h of yeni) {

@@ -4,6 +4,7 @@ import { tlOnde } from "../../base/common/cari.ts";
 import { bugunIstanbul, istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../base/common/kalan-gun.ts";
 import { sayiKurus } from "../../base/common/kurus.ts";
+import type { Hareket as BridgeHareket } from "../../bridge/yanitlar/davalar.ts";
 import { Button } from "../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../kit/dugme/ConfirmInline.tsx";
 import { EmptyState, ErrorState } from "../kit/dugme/Durumlar.tsx";
@@ -16,14 +17,9 @@ import { api } from "../shell/api.ts";
 
 export const ICRA_MAX_GUN = 14;
 
-interface Hareket {
+type Hareket = Pick<BridgeHareket, "dosyaNo" | "birimAdi" | "tarih" | "tarihHam" | "caseKey"> & {
   safahatId: string;
-  dosyaNo: string;
-  birimAdi: string;
-  tarih?: string;
-  tarihHam?: string;
-  caseKey?: string;
-}
+};
 interface Bakiye {
   kalanUcretsiz: number;
   ucretsizLimit: number;

@@ -4,7 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
 import { araligiDenetle } from "../../uyap/index.ts";
-import type { DurusmaKaydi } from "../depolar/durusma-kayit.ts";
+import type { DurusmaNotu } from "../depolar/durusma-kayit.ts";
 import { GOREV_BULUNAMADI, type Gorev } from "../depolar/gorevler.ts";
 import type { OnemliGun } from "../depolar/onemli-gunler.ts";
 import type { DurusmaOnbellekDeposu } from "../durusma-onbellek.ts";
@@ -65,14 +65,14 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
       };
     },
 
-    async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaKaydi> }> {
+    async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaNotu> }> {
       const d = bagimliliklar();
       const hash = await d.hesap.etkin();
       if (!hash) return { kayitlar: {} };
       return { kayitlar: await d.depolar.durusmaKayit(hash).liste() };
     },
 
-    async durusmaKayitYaz(girdi?: unknown): Promise<{ kayit: DurusmaKaydi; gorevler: number }> {
+    async durusmaKayitYaz(girdi?: unknown): Promise<{ kayit: DurusmaNotu; gorevler: number }> {
       const d = bagimliliklar();
       const anahtar = alan(girdi, "anahtar");
       if (typeof anahtar !== "string" || anahtar.trim() === "" || anahtar.length > DURUSMA_ANAHTARI_AZAMI)

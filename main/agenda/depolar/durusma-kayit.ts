@@ -13,7 +13,7 @@ export const DURUSMA_KAYIT_DOSYASI = "durusma-kayitlari.json";
 export const ALANLAR = ["sonuc", "sonrakiCelse", "gorevMetni", "gorevlesenCelse", "gorevlesenMetin"] as const;
 type Alan = (typeof ALANLAR)[number];
 
-export interface DurusmaKaydi {
+export interface DurusmaNotu {
   anahtar: string;
   guncelleme: string;
   sonuc?: string;
@@ -26,12 +26,12 @@ export interface DurusmaKaydi {
 export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;
 
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
-export function durusmaKayitlariCoz(veri: unknown): Record<string, DurusmaKaydi> | null {
+export function durusmaKayitlariCoz(veri: unknown): Record<string, DurusmaNotu> | null {
   if (!kayitMi(veri) || !kayitMi(veri.kayitlar)) return null;
-  const sonuc: Record<string, DurusmaKaydi> = {};
+  const sonuc: Record<string, DurusmaNotu> = {};
   for (const [anahtar, v] of Object.entries(veri.kayitlar)) {
     if (!kayitMi(v)) continue;
-    const not: DurusmaKaydi = { anahtar, guncelleme: typeof v.guncelleme === "string" ? v.guncelleme : "" };
+    const not: DurusmaNotu = { anahtar, guncelleme: typeof v.guncelleme === "string" ? v.guncelleme : "" };
     for (const a of ALANLAR) if (typeof v[a] === "string") not[a] = v[a] as string;
     sonuc[anahtar] = not;
   }
@@ -44,7 +44,7 @@ export function createDurusmaKayitDeposu(
   log?: (satir: string) => void,
 ) {
   const deps: KenaraAlDeps = { simdiMs: simdi, ...(log ? { log } : {}) };
-  const depo = kayitDeposu<Record<string, DurusmaKaydi>>({
+  const depo = kayitDeposu<Record<string, DurusmaNotu>>({
     yol,
     coz: durusmaKayitlariCoz,
     bos: () => ({}),
@@ -58,7 +58,7 @@ export function createDurusmaKayitDeposu(
       depo.degisim(
         (k) => {
           const eski = k[anahtar] ?? { anahtar, guncelleme: "" };
-          const yeni: DurusmaKaydi = { ...eski, anahtar, guncelleme: new Date(simdi()).toISOString() };
+          const yeni: DurusmaNotu = { ...eski, anahtar, guncelleme: new Date(simdi()).toISOString() };
           for (const a of ALANLAR) {
             if (!Object.hasOwn(degisiklik, a) || degisiklik[a] === undefined) continue;
             const v = degisiklik[a];

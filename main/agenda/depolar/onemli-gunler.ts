@@ -1,4 +1,5 @@
 import { kayitMi } from "../../../base/common/deger.ts";
+import type { OnemliGun as BridgeOnemliGun } from "../../../bridge/yanitlar/ajanda.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
@@ -6,11 +7,7 @@ import { kayitDeposu } from "./ortak.ts";
 
 export const ONEMLI_GUNLER_DOSYASI = "onemli-gunler.json";
 
-export interface OnemliGun {
-  id: string;
-  ad: string;
-  tarih: string;
-  herYil: boolean;
+export interface OnemliGun extends BridgeOnemliGun {
   [alan: string]: unknown;
 }
 

@@ -3,6 +3,7 @@ import type { Gaxios } from "gaxios";
 import type { OAuth2Client } from "google-auth-library";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { IcsEtkinligi } from "../../../bridge/semalar/takvim.ts";
+import type { GoogleDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { durumUret, type GoogleIstemcisi, type GoogleUclari, pkceUret, yetkiAdresi } from "./ayarlar.ts";
 import type { GoogleKaydi, GoogleTakvimDeposu } from "./depo.ts";
 import {
@@ -21,12 +22,7 @@ import { type HamYanit, varsayilanYeniden, type YenidenDeps, yenidenDene } from 
 // per-account refresh token in the encrypted store (access tokens stay in memory), the status,
 // disconnecting, and the sync of the agenda into the calendar the program created.
 
-export interface GoogleDurumu {
-  kullanilabilir: boolean;
-  bagli: boolean;
-  eposta?: string;
-  sonEsitleme?: string;
-}
+export type { GoogleDurumu };
 
 export interface EsitlemeSayilari {
   eklenen: number;

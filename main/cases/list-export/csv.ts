@@ -1,6 +1,10 @@
 import { csvHucresi } from "../../../base/common/csv.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { bugunIstanbul, istanbulSaat, istanbulTarih } from "../../../base/common/istanbul-saati.ts";
+import type {
+  DurusmaKaydi as BridgeDurusmaKaydi,
+  DurusmaTarafi as BridgeDurusmaTarafi,
+} from "../../../bridge/yanitlar/ajanda.ts";
 
 // The case-list export: one CSV that a spreadsheet opens with Turkish letters intact.
 
@@ -69,27 +73,16 @@ export const DURUSMA_CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Duruşma tarihi;
 export const TARAF_TAVANI = 500;
 const GUN_BICIMI = /^\d{4}-\d{2}-\d{2}$/;
 
-export interface DurusmaTarafi {
-  isim: string;
-  soyad: string;
-  sifat: string;
+export type DurusmaTarafi = Required<Pick<BridgeDurusmaTarafi, "isim" | "soyad" | "sifat">> & {
   kisiKurumId: "";
   isVekil: false;
-}
+};
 
-export interface DurusmaKaydi {
-  kayitId: 0;
-  dosyaId: "";
-  birimId: "";
-  dosyaNo: string;
-  dosyaTuru: string;
-  birimAdi: string;
-  tarih: string;
-  tarihHam?: string;
-  islemTuru: string;
-  islemSonucu: string;
-  taraflar: DurusmaTarafi[];
-}
+/** A hearing as the list export reads it: the reply's hearing with every text field set. */
+export type DurusmaKaydi = Required<
+  Pick<BridgeDurusmaKaydi, "dosyaNo" | "dosyaTuru" | "birimAdi" | "tarih" | "islemTuru" | "islemSonucu">
+> &
+  Pick<BridgeDurusmaKaydi, "tarihHam"> & { kayitId: 0; dosyaId: ""; birimId: ""; taraflar: DurusmaTarafi[] };
 
 const nesne = (v: unknown): Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

@@ -54,7 +54,7 @@ export interface CliCalistirma {
   girdi?: string;
 }
 
-export interface EvrakGetirSonucu {
+export interface AjanEvrakSonucu {
   anahtar: string;
   yol?: string;
   hata?: { kod?: string; mesaj?: string };
@@ -103,7 +103,7 @@ export interface SohbetServisiDeps {
         c: CliCalistirma,
       ) => Promise<{ kod: number | null; stdout: string; stderr: string; kesildi: boolean }>)
     | null;
-  evrakGetir?: ((g: { caseKey: string; anahtarlar: string[] }) => Promise<EvrakGetirSonucu[]>) | null;
+  evrakGetir?: ((g: { caseKey: string; anahtarlar: string[] }) => Promise<AjanEvrakSonucu[]>) | null;
   olayGonder(o: UiOlayi): void;
   kullanimGonder(v: Record<string, unknown>): void;
   acikGonder(v: { sohbetId: string; calisiyor: boolean; is?: "yanit" | "ozet" }): void;

@@ -9,11 +9,11 @@ import {
   ESLESME_SIRASI,
   type Eslesme,
   type GelenKayit,
-  type Hareket,
   hareketBirlestir,
   type Icerik,
   NOT_EN_COK,
   type PttDurumu,
+  type PttHareketi,
   type TebligatKaydi,
   VARSAYILAN_YASAL_SURE,
   YASAL_SURE_EN_AZ,
@@ -45,7 +45,7 @@ export interface PttSonucu {
   durum: PttDurumu;
   durumAciklama: string;
   teslimTarihi?: string;
-  hareketler: Hareket[];
+  hareketler: PttHareketi[];
 }
 
 export interface DepoSecenekleri {

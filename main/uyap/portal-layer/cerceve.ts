@@ -79,7 +79,7 @@ export interface PortalCercevesiDeps {
 
 export type IstemciCagrisi<T> = (client: UyapIstemcisi) => Promise<T>;
 
-interface PortalDurumu {
+interface PortalOturumu {
   state: OturumDurumu;
   ekler: OturumEkleri;
 }
@@ -110,9 +110,9 @@ export function createPortalCercevesi(deps: PortalCercevesiDeps) {
   const kisit = createGirisKisitlayici();
   const kancalar = new Set<OturumKancasi>();
 
-  let avukat: PortalDurumu = { state: "idle", ekler: {} };
-  let vatandas: PortalDurumu = { state: "idle", ekler: {} };
-  const edevlet = new Map<EdevletPortali, PortalDurumu>();
+  let avukat: PortalOturumu = { state: "idle", ekler: {} };
+  let vatandas: PortalOturumu = { state: "idle", ekler: {} };
+  const edevlet = new Map<EdevletPortali, PortalOturumu>();
   let arkaPlandaKapandi = false;
   let sonArkaPlanGirisi: number | null = null;
   let sonArkaPlanReddi: unknown = null;
@@ -138,7 +138,7 @@ export function createPortalCercevesi(deps: PortalCercevesiDeps) {
     return portal === "vatandas" ? vatandas.state : avukat.state;
   }
 
-  function kayit(p: PortalDurumu): OturumDurumKaydi {
+  function kayit(p: PortalOturumu): OturumDurumKaydi {
     return { state: p.state, certificateId: null, ...p.ekler };
   }
 

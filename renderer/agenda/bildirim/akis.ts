@@ -1,3 +1,4 @@
+import type { IcerideKalanKaydi as BridgeIcerideKalanKaydi } from "../../../bridge/yanitlar/icra.ts";
 import type { TahsilatReddiyat } from "../../cases/finans/tipler.ts";
 import {
   ALICI_ETIKETI,
@@ -142,12 +143,10 @@ export function evrakOlaylari(davalar: readonly YerelDavaKaydi[]): AkisOlayi[] {
 }
 
 /** One enforcement file of `portal:icerideKalan`, with its collection data when read. */
-export interface IcerideKalanKaydi {
-  caseKey: string;
-  dosyaNo?: string;
-  birimAdi?: string;
-  tahsilat?: Partial<TahsilatReddiyat> | null;
-}
+export type IcerideKalanKaydi = Pick<BridgeIcerideKalanKaydi, "caseKey"> &
+  Partial<Pick<BridgeIcerideKalanKaydi, "dosyaNo" | "birimAdi">> & {
+    tahsilat?: Partial<TahsilatReddiyat> | null;
+  };
 
 /**
  * Collections and disbursements of enforcement files, collections of a file first. Row ids and
