@@ -97,11 +97,11 @@ export function davalariDuzenle(davalar: readonly YerelDava[], sira: Sira, grup:
 }
 
 /** One row of the windowed case pane: a court's heading or a case. */
-export type DavaSatiri = { tur: "grup"; baslik: string; adet: number } | { tur: "dava"; dava: YerelDava };
+export type PanoSatiri = { tur: "grup"; baslik: string; adet: number } | { tur: "dava"; dava: YerelDava };
 
 /** The groups laid out as the fixed-height rows of the case pane, headings inline. */
-export function satirlaraAc(gruplar: readonly DavaGrubu[]): DavaSatiri[] {
-  const o: DavaSatiri[] = [];
+export function satirlaraAc(gruplar: readonly DavaGrubu[]): PanoSatiri[] {
+  const o: PanoSatiri[] = [];
   for (const g of gruplar) {
     if (g.davalar.length === 0) continue;
     if (g.baslik !== null) o.push({ tur: "grup", baslik: g.baslik, adet: g.davalar.length });
@@ -114,7 +114,7 @@ export function satirlaraAc(gruplar: readonly DavaGrubu[]): DavaSatiri[] {
  * The row a key press moves to from case row `i`, passing over headings; `null` at either end
  * or for another key.
  */
-export function tusHedefi(satirlar: readonly DavaSatiri[], i: number, tus: string): number | null {
+export function tusHedefi(satirlar: readonly PanoSatiri[], i: number, tus: string): number | null {
   const davaMi = (j: number) => satirlar[j]?.tur === "dava";
   let j: number;
   let yon: 1 | -1;

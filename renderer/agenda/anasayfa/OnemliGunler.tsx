@@ -13,7 +13,7 @@ import { useTekGonderim } from "./useTekGonderim.ts";
 // Important days under the calendar: an add form (once or every year) and a dialog that lists
 // them all and deletes one with an undo.
 
-export interface KaynakDurumu {
+export interface YuklemeDurumu {
   yukleniyor: boolean;
   hata: boolean;
   deneniyor: boolean;
@@ -34,7 +34,7 @@ export function OnemliGunlerKutusu({
 }: {
   modal: { acik: boolean; kapat: () => void };
   gunler: readonly OnemliGun[];
-  kaynak: KaynakDurumu;
+  kaynak: YuklemeDurumu;
   sil: (g: OnemliGun) => void;
 }) {
   const sansur = useSansur();
@@ -96,7 +96,7 @@ export function OnemliGunler({
 }: {
   gunler: readonly OnemliGun[];
   seciliGun: string;
-  kaynak: KaynakDurumu;
+  kaynak: YuklemeDurumu;
 }) {
   const qc = useQueryClient();
   const g = useTekGonderim();

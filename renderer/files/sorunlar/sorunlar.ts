@@ -121,7 +121,7 @@ export function yoksayilanaCevir(e: ProblemEntry): ProblemEntry {
     : { ...kalan, kind: "yoksayildi", permanent: false, reason: "Kullanıcı yoksaydı" };
 }
 
-export interface IsSonucu {
+export interface TopluIsSayilari {
   ok?: number;
   hata?: number;
   metinsiz?: number;
@@ -130,13 +130,13 @@ export interface IsSonucu {
 export interface TopluIs {
   caseKey: string;
   girdiler: ProblemEntry[];
-  calistir: () => Promise<IsSonucu>;
+  calistir: () => Promise<TopluIsSayilari>;
 }
 
 /** One job per case, in order of first appearance; the action gets the case's relative paths. */
 export function gruplaIsler(
   entries: readonly ProblemEntry[],
-  eylem: (caseKey: string, relPaths: string[]) => Promise<IsSonucu>,
+  eylem: (caseKey: string, relPaths: string[]) => Promise<TopluIsSayilari>,
 ): TopluIs[] {
   const m = new Map<string, ProblemEntry[]>();
   for (const e of entries) {
@@ -202,7 +202,7 @@ export async function isleriCalistir(
 }
 
 /** A batch answer's counts: the processed and failed path lists, or plain counts. */
-export function sayilar(r: unknown): IsSonucu {
+export function sayilar(r: unknown): TopluIsSayilari {
   if (!kayitMi(r)) return {};
   const n = (v: unknown) =>
     Array.isArray(v) ? v.length : typeof v === "number" && Number.isFinite(v) ? v : 0;
