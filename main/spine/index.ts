@@ -2,7 +2,6 @@
 // bridge helpers, the preview scheme and window options, and the shared texts; and, for the
 // composition root, the entry's overrides, the bridge registration, the window and the shutdown.
 
-// What the composition root takes besides.
 export { createAcikKaynakHandlerlari } from "./acik-kaynak/index.ts";
 export {
   type ArkaPlanBildirimi,
