@@ -8,3 +8,17 @@ export function depoBozukMetni(b: DepoBozuklugu): string {
       : `Özgün dosya hesap klasöründe ${b.saklanan} adıyla saklandı.`
   }`;
 }
+
+/** The damage an answer carries, read from its loose shape; anything else is none. */
+export function bozuklukOf(v: unknown): DepoBozuklugu | undefined {
+  const b = (v as { bozuk?: unknown } | null | undefined)?.bozuk;
+  if (b === null || typeof b !== "object" || Array.isArray(b)) return undefined;
+  const { dosya, saklanan, gosterilmez } = b as Record<string, unknown>;
+  if (typeof dosya !== "string" || dosya === "") return undefined;
+  return {
+    dosya,
+    ...(typeof saklanan === "string" && saklanan !== "" ? { saklanan } : {}),
+    // A damage of unknown weight hides its figures.
+    gosterilmez: gosterilmez !== false,
+  };
+}
