@@ -70,6 +70,42 @@ describe("SohbetRayi", () => {
     expect(kopru.sayi("sohbetListe")).toBe(2);
   });
 
+  it.each([false, true])(
+    "names a damaged conversation file and never passes for an empty history (read-only %s)",
+    async (salt) => {
+      const dosya = "sohbetler/0123456789abcdef.json";
+      const saklanan = `${dosya}.bozuk-2026-01-02T03-04-05-006Z`;
+      const { kopru } = ciz({
+        salt,
+        liste: () => ({
+          sohbetler: [],
+          bozuk: [{ dosya }, { dosya: "sohbetler/fedcba9876543210.json", saklanan }],
+        }),
+      });
+      expect(await screen.findByText(RAY.bozuk({ dosya }))).toBeTruthy();
+      expect(
+        screen.getByText(
+          /fedcba9876543210\.json\) okunamadı; özgün dosya .*bozuk-2026-01-02T03-04-05-006Z adıyla saklandı\.$/,
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(RAY.bos)).toBeNull();
+      // The notice comes from the list the rail reads: the list is asked once.
+      expect(kopru.sayi("sohbetListe")).toBe(1);
+    },
+  );
+
+  it("says the list is empty once only set-aside files are left", async () => {
+    ciz({
+      liste: () => ({
+        sohbetler: [],
+        bozuk: [
+          { dosya: "sohbetler/fedcba9876543210.json", saklanan: "sohbetler/fedcba9876543210.json.bozuk-1" },
+        ],
+      }),
+    });
+    expect(await screen.findByText(RAY.bos)).toBeTruthy();
+  });
+
   it("read-only: no new-conversation button or view switch, the time view, intern conversations asked", async () => {
     const { kopru } = ciz({ salt: true });
     await screen.findByRole("button", { name: /Tanık listesi/ });
