@@ -64,6 +64,9 @@ import "../buro.css";
 
 export const MUVEKKILLER_ANAHTARI = ["buro:muvekkiller"] as const;
 
+export const MUVEKKIL_BOZUK_METNI =
+  "Müvekkil kayıt dosyası (muvekkiller.json) okunamadı. Özgün dosya hesap klasöründe muvekkiller.json.bozuk- ile başlayan adla saklandı; listede yalnız yeniden eklenen ve dosyalardan tespit edilen müvekkiller var, dosyayı yedekten geri yükleyebilirsiniz."
+
 export function Muvekkiller() {
   const sansur = useSansur();
   const istemci = useQueryClient();
@@ -235,7 +238,7 @@ export function Muvekkiller() {
             </Button>
           }
         >
-          Müvekkil kaydı okunamadı; eski dosya yedeklendi.
+          {MUVEKKIL_BOZUK_METNI}
         </Notice>
       )}
       {ozet.data?.bozuk && <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>}
