@@ -65,7 +65,7 @@ import "../buro.css";
 export const MUVEKKILLER_ANAHTARI = ["buro:muvekkiller"] as const;
 
 export const MUVEKKIL_BOZUK_METNI =
-  "Müvekkil kayıt dosyası (muvekkiller.json) okunamadı. Özgün dosya hesap klasöründe muvekkiller.json.bozuk- ile başlayan adla saklandı; listede yalnız yeniden eklenen ve dosyalardan tespit edilen müvekkiller var, dosyayı yedekten geri yükleyebilirsiniz."
+  "Müvekkil kayıt dosyası (muvekkiller.json) okunamadı. Özgün dosya hesap klasöründe muvekkiller.json.bozuk- ile başlayan adla saklandı; listede yalnız yeniden eklenen ve dosyalardan tespit edilen müvekkiller var, dosyayı yedekten geri yükleyebilirsiniz.";
 
 export function Muvekkiller() {
   const sansur = useSansur();
