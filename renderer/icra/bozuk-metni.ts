@@ -9,6 +9,15 @@ export function depoBozukMetni(b: DepoBozuklugu): string {
   }`;
 }
 
+/** A damaged finance cache under the notification lists: UYAP notices, auctions, collections. */
+export function akisBozukMetni(b: DepoBozuklugu): string {
+  return `${depoBozukMetni(b)} ${
+    b.gosterilmez
+      ? "UYAP bildirimleri, ihale günleri ve tahsilatlar bu dosyadan okunamadığı için listelenmiyor."
+      : "Listelenen bildirim, ihale ve tahsilatlar UYAP'tan yeniden okunanlardır."
+  }`;
+}
+
 /** The damage an answer carries, read from its loose shape; anything else is none. */
 export function bozuklukOf(v: unknown): DepoBozuklugu | undefined {
   const b = (v as { bozuk?: unknown } | null | undefined)?.bozuk;

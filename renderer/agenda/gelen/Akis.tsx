@@ -1,7 +1,6 @@
 import { useIsFetching } from "@tanstack/react-query";
 import { useMemo } from "react";
-import type { DepoBozuklugu } from "../../../bridge/yanitlar/icra.ts";
-import { bozuklukOf, depoBozukMetni } from "../../icra/bozuk-metni.ts";
+import { akisBozukMetni, bozuklukOf } from "../../icra/bozuk-metni.ts";
 import { Button, Notice } from "../../kit/index.ts";
 import { BildirimListesi } from "../../shell/bildirim/BildirimListesi.tsx";
 import { ANAHTAR } from "../../shell/bildirim/sorgular.ts";
@@ -28,12 +27,7 @@ export const AKIS_METINLERI = {
   bos: "Yeni bildirim yok.",
   henuz: "henüz okunmadı",
   dosyaOkunamadi: "dosya okunamadı",
-  finansBozuk: (b: DepoBozuklugu) =>
-    `${depoBozukMetni(b)} ${
-      b.gosterilmez
-        ? "UYAP bildirimleri, ihale günleri ve tahsilatlar bu dosyadan okunamadığı için listelenmiyor."
-        : "Listelenen bildirim, ihale ve tahsilatlar UYAP'tan yeniden okunanlardır."
-    }`,
+  finansBozuk: akisBozukMetni,
 } as const;
 
 /** The notification centre's one source the home page lists elsewhere. */
