@@ -114,7 +114,15 @@ const SATIRLAR: Satir[] = [
     tur: "chat archive",
     yol: (y) => path.join(y.sohbet, "sohbetler", "0123456789abcdef.json"),
     cop: '{"sohbetId": "0123456789abcdef", "kayitlar": [',
-    ac: (page) => gezin(page, "Sohbet"),
+    async ac(page) {
+      await gezin(page, "Sohbet");
+      // The time view, whose empty list says so in words.
+      await page
+        .getByRole("navigation", { name: "Sohbetler" })
+        .getByRole("group", { name: "Sohbet listesi görünümü" })
+        .getByRole("button", { name: "Sohbetler" })
+        .click();
+    },
     uyari: /sohbetler\/0123456789abcdef\.json\) okunamadı/,
     bosMetni: "Henüz sohbet yok.",
   },
@@ -242,7 +250,9 @@ describe("every damaged store told on its screens", () => {
         });
         await uyari.scrollIntoViewIfNeeded();
         await page.screenshot({ path: resim });
-        if (s.bosMetni !== undefined) expect(await page.getByText(s.bosMetni).count()).toBe(0);
+        // While the damaged file is in place (a rebuilt cache may be empty by right).
+        const yerinde = !/saklandı/.test((await uyari.textContent()) ?? "");
+        if (s.bosMetni !== undefined && yerinde) expect(await page.getByText(s.bosMetni).count()).toBe(0);
         expect(kalanlar(yol)).toContain(s.cop);
       } finally {
         // Sound again for the next kind: its own original back, the damaged copies gone.
