@@ -54,7 +54,8 @@ const SATIRLAR: Satir[] = [
     yol: (y) => path.join(y.hesap, "muvekkiller.json"),
     cop: '{"surum": 1, "muvekkiller": [{"id": ',
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: /^Müvekkil kayıt dosyası \(muvekkiller\.json\) okunamadı\. Özgün dosya hesap klasöründe/,
+    uyari:
+      /^Müvekkil kaydı okunamadı; eski dosya yedeklendi\. Dosya: hesap klasöründe muvekkiller\.json; özgün dosya muvekkiller\.json\.bozuk-/,
   },
   {
     tur: "ledger",

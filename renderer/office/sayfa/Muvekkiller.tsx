@@ -64,8 +64,9 @@ import "../buro.css";
 
 export const MUVEKKILLER_ANAHTARI = ["buro:muvekkiller"] as const;
 
+// The notice's own words, then which file and where its original went.
 export const MUVEKKIL_BOZUK_METNI =
-  "Müvekkil kayıt dosyası (muvekkiller.json) okunamadı. Özgün dosya hesap klasöründe muvekkiller.json.bozuk- ile başlayan adla saklandı; listede yalnız yeniden eklenen ve dosyalardan tespit edilen müvekkiller var, dosyayı yedekten geri yükleyebilirsiniz.";
+  "Müvekkil kaydı okunamadı; eski dosya yedeklendi. Dosya: hesap klasöründe muvekkiller.json; özgün dosya muvekkiller.json.bozuk- ile başlayan adla saklandı.";
 
 export function Muvekkiller() {
   const sansur = useSansur();
