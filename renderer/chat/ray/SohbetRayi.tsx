@@ -227,6 +227,7 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
         onUyapta={(k) => void uyaptaAc(k)}
         goster={gosterilen}
         onBirlikte={(k) => void birlikte(k)}
+        eksik={eksik}
       />
     );
   else if (liste.data.length === 0) govde = eksik ? null : <p className="ray-not">{RAY.bos}</p>;

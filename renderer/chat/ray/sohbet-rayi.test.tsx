@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
+import { AGAC } from "../agac/agac-metinleri.ts";
 import { sahteMasa } from "../masa/test-masa.ts";
 import { RAY } from "./ray-metinleri.ts";
 import { SaltOkunurBaglami } from "./SaltOkunur.tsx";
@@ -91,6 +92,26 @@ describe("SohbetRayi", () => {
       expect(screen.queryByText(RAY.bos)).toBeNull();
       // The notice comes from the list the rail reads: the list is asked once.
       expect(kopru.sayi("sohbetListe")).toBe(1);
+    },
+  );
+
+  it.each([
+    [[], true],
+    [[{ dosya: "sohbetler/0123456789abcdef.json" }], false],
+  ])(
+    "the empty case tree says there is no conversation only when none is unreadable: %j",
+    async (bozuk, bosVar) => {
+      localStorage.setItem("sohbet:rayGorunum", "dava");
+      const { kopru } = ciz({ liste: () => ({ sohbetler: [], bozuk }) });
+      kopru.yanit("casesListLocal", []);
+      // Both cases end with the tree drawn over the read local cases; only then the text is due.
+      await waitFor(() => expect(kopru.sayi("casesListLocal")).toBeGreaterThan(0));
+      if (bosVar) expect(await screen.findByText(AGAC.bos)).toBeTruthy();
+      else {
+        await screen.findByText(RAY.bozuk(bozuk[0] as { dosya: string }));
+        await new Promise((r) => setTimeout(r, 50));
+        expect(screen.queryByText(AGAC.bos)).toBeNull();
+      }
     },
   );
 
