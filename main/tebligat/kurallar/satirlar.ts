@@ -214,7 +214,7 @@ function satirOf(
   const satir: Record<string, unknown> = {};
   for (const a of Object.keys(t)) {
     if (SATIRDAN_ATILAN.has(a)) continue;
-    const deger = (t as Record<string, unknown>)[a];
+    const deger = (t as unknown as Record<string, unknown>)[a];
     // A field read from a file may be named "__proto__": made a field, as a spread makes it.
     if (a === "__proto__")
       Object.defineProperty(satir, a, { value: deger, writable: true, enumerable: true, configurable: true });
