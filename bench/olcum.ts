@@ -25,10 +25,46 @@ export function p95(degerler: readonly number[]): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0;
 }
 
-/** A figure beside its baseline, with the ratio and the goal it is held to. */
+/** The least work a baseline's sample does: a shorter one is mostly the timer's and the machine's noise. */
+export const EN_AZ_TABAN_MS = 1;
+
+/**
+ * A figure beside its baseline, with the ratio and the goal it is held to; a baseline under
+ * `EN_AZ_TABAN_MS` is called out, since its ratio means little.
+ */
 export function oranSatiri(ad: string, bizim: number, taban: number, hedef: string, birim = "ms"): string {
-  const f = (x: number) => `${x.toFixed(birim === "ms" ? 0 : 1)} ${birim}`;
-  return `${ad}: ${f(bizim)} vs ${f(taban)} → ${(bizim / taban).toFixed(2)}× (goal ${hedef})`;
+  const f = (x: number) => `${x.toFixed(birim === "ms" && x >= 10 ? 0 : 1)} ${birim}`;
+  const tabanMs = birim === "ms" ? taban : birim === "µs" ? taban / 1000 : Number.POSITIVE_INFINITY;
+  const kisa = tabanMs < EN_AZ_TABAN_MS ? "; BASELINE UNDER 1 ms" : "";
+  return `${ad}: ${f(bizim)} vs ${f(taban)} → ${(bizim / taban).toFixed(2)}× (goal ${hedef})${kisa}`;
+}
+
+/**
+ * How many runs of `is` one sample makes so that even the fastest of a few such samples lasts
+ * twice `enAzMs` (a warm sample runs faster than the first ones): both sides of a row then run
+ * that many times per sample.
+ */
+export function tekrarSayisi(is: () => unknown, enAzMs = EN_AZ_TABAN_MS): number {
+  let kat = 1;
+  for (;;) {
+    let enKisa = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 5; i++) {
+      const t = performance.now();
+      for (let j = 0; j < kat; j++) is();
+      enKisa = Math.min(enKisa, performance.now() - t);
+    }
+    if (enKisa >= 2 * enAzMs) return kat;
+    kat = Math.ceil(kat * Math.min(10, Math.max(2, (3 * enAzMs) / Math.max(enKisa, 0.001))));
+  }
+}
+
+/** `is` run `kat` times, as one sample. */
+export function katli<T>(is: () => T, kat: number): () => T {
+  return () => {
+    let son = is();
+    for (let i = 1; i < kat; i++) son = is();
+    return son;
+  };
 }
 
 /** The machine's load (1, 5, 15 minutes) for the closing lines of a run. */
