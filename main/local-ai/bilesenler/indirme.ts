@@ -157,10 +157,12 @@ async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<vo
     dogrulayici = etag && !etag.startsWith("W/") ? etag : (yanit.headers.get("last-modified") ?? undefined);
   }
   let toplam = ekle ? mevcut : 0;
+  // Bytes on disk: the next chunk is read while the last one is being written.
+  let yazildi = toplam;
   const metaYaz = () =>
     atomikYaz(
       metaYolu,
-      { url: r.url, alinan: toplam, ...(dogrulayici ? { dogrulayici } : {}) },
+      { url: r.url, alinan: yazildi, ...(dogrulayici ? { dogrulayici } : {}) },
       { kompakt: true },
     ).catch(() => {});
 
@@ -169,6 +171,7 @@ async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<vo
   const dosya = await open(yarim, ekle ? "a" : "w", 0o600);
   const okuyucu = yanit.body.getReader();
   let fazla = false;
+  let yazma: Promise<void> = Promise.resolve();
   try {
     await metaYaz();
     r.ilerleme?.(toplam);
@@ -180,19 +183,27 @@ async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<vo
         fazla = true;
         throw indirmeHatasi(`fazla bayt: ${toplam + value.byteLength}/${r.boyut}`);
       }
-      await hepsiniYaz(dosya, value);
+      await yazma;
+      yazma = hepsiniYaz(dosya, value).then(() => {
+        yazildi += value.byteLength;
+        r.ilerleme?.(yazildi);
+      });
+      // Its failure is met at the next wait for it; until then it must not count as unhandled.
+      yazma.catch(() => {});
       ozet.update(value);
       toplam += value.byteLength;
-      r.ilerleme?.(toplam);
       if (toplam - sonMeta >= META_ARALIGI) {
         sonMeta = toplam;
+        await yazma;
         await metaYaz();
       }
     }
+    await yazma;
   } catch (e) {
     await okuyucu.cancel().catch(() => {});
     throw e;
   } finally {
+    await yazma.catch(() => {});
     await dosya.close();
     if (fazla) await ikisiniSil();
     else await metaYaz();
