@@ -5,14 +5,15 @@
 // place of the read. Both spread the folders over as many threads as our listing's helpers. The
 // warm listing answers unchanged cases from the row cache and unchanged folders from their kept
 // listing, so it lists no folder at all. The manifests name documents that are never written:
-// neither side looks inside a case folder.
+// neither side looks inside a case folder. Our listing runs with the row threads, as it does from
+// the program's bundle; they are started before the first timed listing.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { casePath, MANIFEST_NAME } from "../pelvora/case-folder/index.ts";
-import { createLocalCases, GUVENLI_ARALIK_MS } from "../pelvora/local-cases/index.ts";
+import { createLocalCases, GUVENLI_ARALIK_MS, paylasilanSatirHavuzu } from "../pelvora/local-cases/index.ts";
 import { MAX_DEPTH } from "../pelvora/local-cases/listele.ts";
 import { YARDIMCI_SAYISI } from "../pelvora/local-cases/toplu-fs.ts";
 import { DUZ_PROGRAM_TARIFI, oranSatiri, ortanca, sure, tabanOlcer, yukSatiri } from "./olcum.ts";
@@ -74,9 +75,10 @@ async function olc(dava: number): Promise<Olcum> {
     // The folders' last change must lie behind the listings, as on a real morning.
     await new Promise((r) => setTimeout(r, GUVENLI_ARALIK_MS));
     const taban = tabanOlcer(YARDIMCI_SAYISI, MANIFEST_NAME);
+    if (!(await paylasilanSatirHavuzu().hazirla())) throw new Error("the row threads did not start");
     const k = { soguk: [] as number[], sicak: [] as number[] };
     for (let i = 0; i < tur(dava); i++) {
-      const { listLocalCases } = createLocalCases();
+      const { listLocalCases } = createLocalCases({ satirHavuzu: paylasilanSatirHavuzu() });
       const soguk = await sure(() => listLocalCases(kok));
       const tabanSoguk = await taban.olc("soguk", (p) => p.manifestler(kok, MAX_DEPTH));
       const sicak = await sure(() => listLocalCases(kok));

@@ -590,9 +590,9 @@ describe("rows made by the row threads", () => {
     let satir = 0;
     const havuz: SatirHavuzu = {
       ...alt,
-      satirlar(isler) {
+      satirlar(is) {
         return (
-          alt.satirlar(isler)?.then((r) => {
+          alt.satirlar(is)?.then((r) => {
             satir += r.filter((x) => "lc" in x).length;
             return r;
           }) ?? null

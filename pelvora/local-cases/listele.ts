@@ -23,6 +23,9 @@ import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 
 export const MAX_DEPTH = 7;
 
+/** Whether this module runs from the program's bundle rather than from its sources. */
+const paketlenmis = !import.meta.url.endsWith(".ts");
+
 /**
  * Folder listings in flight during one walk. File statuses are not counted: they are gathered
  * into batches of their own.
@@ -60,6 +63,8 @@ interface KlasorGirdisi {
   alindi: number;
   /** Names of its sub-folders, in the order listed. */
   altlar: string[];
+  /** The folder's path ending in a separator: its sub-folders' paths are this and their names. */
+  onek: string;
   /**
    * Their paths and their manifests' paths, made once with the listing: a walk that keeps the
    * listing looks the same texts up again.
@@ -76,8 +81,9 @@ interface KlasorGirdisi {
 export interface LocalCasesDeps {
   fs?: DavaFs;
   /**
-   * Threads that make the rows of a cold folder's cases; by default the process's, unless `fs`
-   * is given (the threads read the real file system); null for none.
+   * Threads that make the rows of a cold folder's cases; null for none. By default the process's
+   * when the program runs from its bundle and `fs` is not given (the threads read the real file
+   * system); from the sources, none: their threads would each start the TypeScript loader.
    */
   satirHavuzu?: SatirHavuzu | null;
   /** The process's error output. */
@@ -162,7 +168,11 @@ type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" 
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const fs = deps.fs ?? paylasilanTopluFs();
   const satirHavuzu =
-    deps.satirHavuzu !== undefined ? deps.satirHavuzu : deps.fs ? null : paylasilanSatirHavuzu();
+    deps.satirHavuzu !== undefined
+      ? deps.satirHavuzu
+      : deps.fs || !paketlenmis
+        ? null
+        : paylasilanSatirHavuzu();
   const hataYaz = deps.hataYaz ?? ((satir: string) => process.stderr.write(`${satir}\n`));
   const simdi = deps.simdi ?? Date.now;
   // The process's row cache (`yerelOnbellek`) and the folder listings; both replaced whole at
@@ -282,9 +292,9 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
-      const satirlar = await satirHavuzu
-        ?.satirlar(k.altYollar.map((dir, i) => ({ dir, parcalar: [...parcalar, k.altlar[i] as string] })))
-        ?.catch(() => null);
+      const onek =
+        k.altYollar.length > 0 ? (k.altYollar[0] as string).slice(0, -(k.altlar[0] as string).length) : "";
+      const satirlar = await satirHavuzu?.satirlar({ onek, parcalar, adlar: k.altlar })?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.map((s) => s.damga), metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
       const r = await fs.damgalarVeMetinler(k.manifestYollari);
@@ -323,6 +333,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         kok,
         alindi,
         altlar,
+        onek,
         altYollar,
         manifestYollari: altYollar.map((y) => y + path.sep + MANIFEST_NAME),
         yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),

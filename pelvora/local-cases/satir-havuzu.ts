@@ -14,7 +14,7 @@ const PARTI = 512;
 
 export interface SatirHavuzu {
   /** The rows of the folders in order, or null when no thread is ready (the caller reads them). */
-  satirlar(isler: readonly SatirIsi[]): Promise<SatirSonucu[]> | null;
+  satirlar(is: SatirIsi): Promise<SatirSonucu[]> | null;
   /** Starts the threads; answers whether they are ready to take work. */
   hazirla(): Promise<boolean>;
   kapat(): Promise<void>;
@@ -106,12 +106,12 @@ export function createSatirHavuzu(
     return Promise.all(hazirlar).then((h) => h.every(Boolean) && !bozuk);
   }
 
-  function parti(p: Parcacik, isler: readonly SatirIsi[]): Promise<SatirSonucu[]> {
+  function parti(p: Parcacik, is: SatirIsi): Promise<SatirSonucu[]> {
     return new Promise((coz, red) => {
       const id = ++sira;
       p.yanitlar.set(id, { coz, red });
       p.w.ref();
-      p.w.postMessage({ id, isler });
+      p.w.postMessage({ id, is });
     });
   }
 
@@ -123,17 +123,19 @@ export function createSatirHavuzu(
 
   return {
     hazirla,
-    satirlar(isler) {
+    satirlar(is) {
       if (bozuk) return null;
       if (hazirlik === null) void hazirla();
       const hazirlar = parcaciklar.filter((p) => p.hazir);
       if (hazirlar.length === 0) return null;
-      if (isler.length === 0) return Promise.resolve([]);
-      const boy = Math.min(PARTI, Math.max(16, Math.ceil(isler.length / hazirlar.length)));
+      const { adlar } = is;
+      if (adlar.length === 0) return Promise.resolve([]);
+      const boy = Math.min(PARTI, Math.max(16, Math.ceil(adlar.length / hazirlar.length)));
       const partiler: Promise<SatirSonucu[]>[] = [];
-      for (let i = 0; i < isler.length; i += boy) {
+      for (let i = 0; i < adlar.length; i += boy) {
         siradaki = (siradaki + 1) % hazirlar.length;
-        partiler.push(parti(hazirlar[siradaki] as Parcacik, isler.slice(i, i + boy)));
+        const parca = i === 0 && boy >= adlar.length ? adlar : adlar.slice(i, i + boy);
+        partiler.push(parti(hazirlar[siradaki] as Parcacik, { ...is, adlar: parca }));
       }
       return Promise.all(partiler).then((r) => r.flat());
     },

@@ -10,10 +10,14 @@ import { parcalardanSatir } from "./to-local-case.ts";
 // record, a row that cannot be made) is left to the walk, which reads the folder as it always
 // does, with its moving aside and its log lines.
 
-/** A case folder to read: its path and its names below the download root. */
+/**
+ * Case folders to read, all under one folder: its path ending in a separator, its names below the
+ * download root, and the case folders' names in it.
+ */
 export interface SatirIsi {
-  dir: string;
+  onek: string;
   parcalar: readonly string[];
+  adlar: readonly string[];
 }
 
 /**
@@ -25,8 +29,13 @@ export type SatirSonucu =
   | { damga: string; lc: LocalCase; kullanilir: boolean }
   | { damga: string; yeniden: true };
 
-export function satirOku({ dir, parcalar }: SatirIsi): SatirSonucu {
-  const yol = path.join(dir, MANIFEST_NAME);
+/** The rows of a batch's folders, in order. */
+export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[] {
+  return adlar.map((ad) => satirOku(onek + ad, [...parcalar, ad]));
+}
+
+export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
+  const yol = dir + path.sep + MANIFEST_NAME;
   let damga: string;
   try {
     const st = fs.statSync(yol, { throwIfNoEntry: false });
