@@ -292,9 +292,9 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
-      const onek =
-        k.altYollar.length > 0 ? (k.altYollar[0] as string).slice(0, -(k.altlar[0] as string).length) : "";
-      const satirlar = await satirHavuzu?.satirlar({ onek, parcalar, adlar: k.altlar })?.catch(() => null);
+      const satirlar = await satirHavuzu
+        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar })
+        ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.map((s) => s.damga), metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
       const r = await fs.damgalarVeMetinler(k.manifestYollari);
