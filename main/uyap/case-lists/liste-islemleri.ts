@@ -67,6 +67,8 @@ export interface AvukatListesiSecenekleri {
   zorla?: boolean;
   oncelikBirim?: string;
   log?: (satir: string) => void;
+  /** Answer with the rows so far once the run waits for UYAP's search window. */
+  anlik?: boolean;
 }
 
 const etiket = (kapali: boolean) => (kapali ? "kapalı" : "açık");
@@ -142,6 +144,7 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
         zorla: s.zorla,
         oncelikBirim: s.oncelikBirim,
         log: s.log,
+        anlik: s.anlik,
       }),
     );
   }
@@ -184,6 +187,8 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
           zorla,
           oncelikBirim,
           log: deps.log,
+          // The screen shows rows as they arrive and asks again while the fetch goes on.
+          anlik: true,
         });
       } catch (e) {
         deps.log(`[birim] ${etiket(kapali)} liste alınamadı: ${koduYaDa(e, "UYAP_ERROR")} ${hataMesaji(e)}`);
