@@ -8,6 +8,7 @@ import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { kuyruklaCiz } from "../kuyruk/test-kuyruk.tsx";
 import { CaseList } from "./CaseList.tsx";
 import { ilkDurum } from "./durum.ts";
+import { LISTE_METINLERI } from "./sabitler.ts";
 
 const dava = (dosyaNo: string, birimAdi: string, ek: Record<string, unknown> = {}) => ({
   dosyaId: `id-${dosyaNo}`,
@@ -282,6 +283,44 @@ describe("the case list page", () => {
     kopru.yanit("casesEnumerate", { cases: [A] });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" })));
     expect(await screen.findByText("2025/412")).toBeTruthy();
+  });
+});
+
+describe("a list whose rows are still coming", () => {
+  const suruyor = { taranan: 0, toplam: 3, bekleyenBirim: 3, eskiBirim: 0, devam: true, suruyor: true };
+
+  it("shows the rows so far with a progress line, asks again on a change notice, and stops asking once whole", async () => {
+    kopru.yanit("casesEnumerate", { cases: [], birimHatalari: [], eksikTurler: [], guncelleniyor: suruyor });
+    ciz();
+    // An empty answer of a running fetch is no empty list.
+    expect(await screen.findByText("UYAP birim birim taranıyor…")).toBeTruthy();
+    expect(screen.getByText("0 dosya, devam ediyor")).toBeTruthy();
+    expect(screen.queryByText("Açık dosyanız bulunamadı.")).toBeNull();
+
+    kopru.yanit("casesEnumerate", {
+      cases: [A, B],
+      birimHatalari: [],
+      eksikTurler: [],
+      guncelleniyor: suruyor,
+    });
+    await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+    expect(await screen.findByText("2 dosya, devam ediyor")).toBeTruthy();
+    expect(listede().sort()).toEqual(["2024/1093", "2025/412"]);
+    expect(screen.getByRole("button", { name: "Yenileniyor…" })).toBeTruthy();
+
+    kopru.yanit("casesEnumerate", { cases: [A, B, C], birimHatalari: [], eksikTurler: [] });
+    await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+    await waitFor(() => expect(screen.queryByText(/dosya, devam ediyor$/)).toBeNull());
+    await screen.findByRole("button", { name: "Yenile" });
+    // A whole list waits to go stale: a notice from a background turn asks nothing.
+    const once = kopru.sayi("casesEnumerate");
+    await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+    await act(async () => kopru.yay("liste:degisti", { kapali: true }));
+    expect(kopru.sayi("casesEnumerate")).toBe(once);
+  });
+
+  it("writes the count the Turkish way", () => {
+    expect(LISTE_METINLERI.devamEdiyor(20000)).toBe("20.000 dosya, devam ediyor");
   });
 });
 

@@ -1,12 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
+import type { ListeYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { ILERI_DURUSMA_GUN, useDurusmaKaynagi } from "../../agenda/kaynak/index.ts";
-import { api } from "../../shell/api.ts";
+import { api, islemVar } from "../../shell/api.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useIlTarama } from "../il-taramasi/index.ts";
 import { gunEkle } from "../ortak/index.ts";
 import { illeriOku } from "./CbsDenetimleri.tsx";
 import type { Durum } from "./durum.ts";
+import { GETIRME_ARALIGI_MS, getirmeSuruyor } from "./getirme.ts";
 import { type Duzey, type Sekme, TUM_ILLER } from "./sabitler.ts";
 import {
   cbsAnahtari,
@@ -20,7 +22,6 @@ import {
 // Every read and write of the case list page, and the refreshes that tie them together.
 
 const LISTE_TAZE_MS = 60_000;
-const PARCA_ARALIGI_MS = 1000;
 const TARAF_ARALIGI_MS = 2000;
 const DURUSMA_TAZE_MS = 300_000;
 
@@ -38,8 +39,20 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
     enabled: acik && segment !== "yuksek" && !cbs,
     staleTime: LISTE_TAZE_MS,
     refetchInterval: (q) =>
-      q.state.status !== "error" && q.state.data?.guncelleniyor?.devam === true ? PARCA_ARALIGI_MS : false,
+      q.state.status !== "error" && getirmeSuruyor(q.state.data) ? GETIRME_ARALIGI_MS : false,
   });
+  // Rows arrived or a fetch ended: a list shown while its fetch goes on asks again, unless it is
+  // asking already; a finished one waits to go stale, so background turns do not re-run it.
+  useEffect(() => {
+    if (!islemVar("onListeDegisti")) return;
+    return api.onListeDegisti<{ kapali?: unknown }>((v) => {
+      if (typeof v?.kapali !== "boolean") return;
+      const anahtar = listeAnahtari(v.kapali);
+      const durum = qc.getQueryState<ListeYaniti>(anahtar);
+      if (durum?.status === "error" || (durum?.data !== undefined && !getirmeSuruyor(durum.data))) return;
+      void qc.refetchQueries({ queryKey: anahtar, type: "active" }, { cancelRefetch: false });
+    });
+  }, [qc]);
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
     queryFn: () => api.casesListLocal(),
