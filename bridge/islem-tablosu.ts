@@ -227,7 +227,7 @@ export const ISLEM_TABLOLARI = {
     "safahat:supur": ARGSIZ,
     "icra:durum": { arg: true, sema: () => U.icraSorgusu },
     "taraflar:portfoy": { arg: true, ad: "portfoyTaraflari", sema: () => U.dava },
-    "taraflar:durum": ARGSIZ,
+    "taraflar:durum": { arg: false, metin: true },
     "portfoy:caseInfo": { arg: true, sema: () => U.dava },
     "portfoy:davalar": { arg: false, ad: "portfoyDavalari", metin: true },
     "portfoy:kisiler": { arg: false, ad: "portfoyKisileri", metin: true },
