@@ -390,12 +390,13 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     const secilen = aramaSecimi(gerekli, butce, oncelikliAnahtarlar(ayar.oncelikBirim));
     let arama = 0;
     k.getirme ??= { basladi: simdi(), sonCalisma: simdi() };
-    k.calisan = {
+    const calisan = {
       birims: t.birims,
       eksikTurler: t.eksikTurler,
       hatalar: baglam.hatalar ?? [],
       arama: () => arama,
     };
+    k.calisan = calisan;
     try {
       for (const g of secilen) {
         if ((await birimAra(k, g.birim, ayar.client, baglam)) === "butce") break;
@@ -407,7 +408,8 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       if (gecerli(baglam)) getirmeyiBitir(k, simdi());
       throw e;
     } finally {
-      k.calisan = undefined;
+      // A run of an older sign-in winding down leaves the newer one's record alone.
+      if (k.calisan === calisan) k.calisan = undefined;
     }
     let son = birlestir2(k, t.birims, t.eksikTurler, baglam.hatalar ?? [], ayar.azamiYasMs);
     if (gecerli(baglam) && k.getirme) {
@@ -454,7 +456,11 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     const son = await Promise.race([bitti, bekleme]);
     if (dinleyici) k.beklemeDinleyicileri.delete(dinleyici);
     if (son && "cevap" in son) return son.cevap;
-    if (son) throw son.hata;
+    if (son) {
+      // Received here: an earlier caller's claim on it is settled.
+      k.teslimEdilmeyen = undefined;
+      throw son.hata;
+    }
     // This caller leaves before the run's end: a failure then goes to the next one.
     const gk = girisAnahtari();
     bitti.then((s) => {
