@@ -12,6 +12,7 @@ import {
 } from "../enumeration/index.ts";
 import { birimAnahtari, kapsamAnahtari, kapsamEtiketi, listeTamMi } from "./anahtarlar.ts";
 import { birlestir, type SonHata } from "./birlestir.ts";
+import { etkinYas, type Getirme, getirmeTazeligi, getirmeyiBitir, terkEdildi } from "./getirme.ts";
 import { type Ihtiyac, ihtiyac, ihtiyacSirasi } from "./ihtiyac.ts";
 import {
   BAYAT_ONEKI,
@@ -49,10 +50,7 @@ interface Kapsam {
   /** Searches of this scope waiting for UYAP's search window now, and who waits for that. */
   bekleyen: number;
   beklemeDinleyicileri: Set<() => void>;
-  /** The fetch going on: runs one after another until nothing is left to search. */
-  getirme?: { basladi: number; sonCalisma: number };
-  /** How long the last finished fetch took: the screen's pieces never go stale sooner. */
-  sonGetirmeSuresi: number;
+  getirme: Getirme;
   /** What the running run merges with: its unit types and errors so far. */
   calisan?: { birims: UnitType[]; eksikTurler: string[]; hatalar: BirimHatasi[]; arama: () => number };
   /** A run's failure that no caller received (its caller had an answer before it ended). */
@@ -110,7 +108,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
         gelenler: new Map(),
         bekleyen: 0,
         beklemeDinleyicileri: new Set(),
-        sonGetirmeSuresi: 0,
+        getirme: { sonSure: 0 },
       };
       kapsamlar.set(anahtar, k);
     }
@@ -126,16 +124,8 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     }
   }
 
-  /** The scope's screen age: never shorter than its last whole fetch took. */
-  const etkinYas = (k: Kapsam, azamiYasMs: number) => Math.max(azamiYasMs, k.sonGetirmeSuresi);
-
-  function getirmeyiBitir(k: Kapsam, bitti: number): void {
-    const g = k.getirme;
-    if (!g) return;
-    k.getirme = undefined;
-    k.sonGetirmeSuresi = Math.max(0, bitti - g.basladi);
-    for (const p of k.parcalar.values()) if (p.tazelik === Number.POSITIVE_INFINITY) p.tazelik = bitti;
-    degisti(k);
+  function getirmeyiKapat(k: Kapsam, bitti: number): void {
+    if (getirmeyiBitir(k.getirme, k.parcalar.values(), bitti)) degisti(k);
   }
 
   function dizin(k: Kapsam) {
@@ -238,7 +228,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       const ih = ihtiyac({
         parca: k.parcalar.get(anahtar),
         girisAnahtari: gk,
-        azamiYasMs: etkinYas(k, azamiYasMs),
+        azamiYasMs: etkinYas(k.getirme, azamiYasMs),
         simdi: an,
         zorla,
         sonHataOturumu: k.sonHatalar.get(anahtar)?.oturum,
@@ -309,7 +299,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     }
     k.sonHatalar.delete(anahtar);
     const parca: ListEntry = { birim, cases: r.cases, alindi: simdi(), oturum: b.girisAnahtari };
-    if (b.getirme === true) parca.tazelik = k.getirme ? Number.POSITIVE_INFINITY : parca.alindi;
+    if (b.getirme === true) parca.tazelik = getirmeTazeligi(k.getirme, parca.alindi);
     k.parcalar.set(anahtar, parca);
     degisti(k);
     diskeYaz(k);
@@ -331,7 +321,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       parcalar: k.parcalar,
       sonHatalar: k.sonHatalar,
       girisAnahtari: girisAnahtari(),
-      azamiYasMs: etkinYas(k, azamiYasMs),
+      azamiYasMs: etkinYas(k.getirme, azamiYasMs),
       simdi: simdi(),
       surum: k.surum,
       gelenler: k.gelenler,
@@ -359,13 +349,6 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     return out;
   }
 
-  /** A fetch left idle past the age ended with its last run: nobody asked for the rest. */
-  function terkEdilenGetirme(k: Kapsam, azamiYasMs: number): void {
-    if (k.getirme && simdi() - k.getirme.sonCalisma > etkinYas(k, azamiYasMs)) {
-      getirmeyiBitir(k, k.getirme.sonCalisma);
-    }
-  }
-
   async function calistir2(k: Kapsam, ayar: ListeAyari): Promise<ListeCevabi> {
     const baglam: AramaBaglami = {
       girisAnahtari: girisAnahtari(),
@@ -378,18 +361,19 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     };
     await diskYukle(k);
     const t = await turleriAl(ayar.client);
-    terkEdilenGetirme(k, ayar.azamiYasMs);
+    const terk = terkEdildi(k.getirme, simdi(), ayar.azamiYasMs);
+    if (terk !== null) getirmeyiKapat(k, terk);
     const gerekli = gerekenler(k, t.birims, ayar.azamiYasMs, ayar.zorla === true);
     if (gerekli.length === 0) {
       // What an open fetch still lacked has been searched meanwhile: it is over.
-      if (gecerli(baglam)) getirmeyiBitir(k, simdi());
+      if (gecerli(baglam)) getirmeyiKapat(k, simdi());
       const sonuc = birlestir2(k, t.birims, t.eksikTurler, [], ayar.azamiYasMs);
       return { sonuc, tam: listeTamMi(sonuc), onbellekten: !t.uyaptan, arama: 0 };
     }
     const butce = Math.max(0, ayar.butce ?? LISTE_ARAMA_BUTCESI);
     const secilen = aramaSecimi(gerekli, butce, oncelikliAnahtarlar(ayar.oncelikBirim));
     let arama = 0;
-    k.getirme ??= { basladi: simdi(), sonCalisma: simdi() };
+    k.getirme.acik ??= { basladi: simdi(), sonCalisma: simdi() };
     const calisan = {
       birims: t.birims,
       eksikTurler: t.eksikTurler,
@@ -405,18 +389,18 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     } catch (e) {
       log(`[liste] ${kapsamEtiketi(k.kapali)} tarama bırakıldı kod=${koduYaDa(e, "HATA")} arama=${arama}`);
       // An interrupted fetch ends here: what it stored is whole per unit type, the rest pending.
-      if (gecerli(baglam)) getirmeyiBitir(k, simdi());
+      if (gecerli(baglam)) getirmeyiKapat(k, simdi());
       throw e;
     } finally {
       // A run of an older sign-in winding down leaves the newer one's record alone.
       if (k.calisan === calisan) k.calisan = undefined;
     }
     let son = birlestir2(k, t.birims, t.eksikTurler, baglam.hatalar ?? [], ayar.azamiYasMs);
-    if (gecerli(baglam) && k.getirme) {
-      k.getirme.sonCalisma = simdi();
+    if (gecerli(baglam) && k.getirme.acik) {
+      k.getirme.acik.sonCalisma = simdi();
       // Nothing a further run would add: the fetch is over and its pieces start to age.
       if (son.guncelleniyor?.devam !== true) {
-        getirmeyiBitir(k, simdi());
+        getirmeyiKapat(k, simdi());
         son = birlestir2(k, t.birims, t.eksikTurler, baglam.hatalar ?? [], ayar.azamiYasMs);
       }
     }
@@ -577,7 +561,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
   function yeniOturum(): void {
     // Fetches of the old sign-in end now; rows still coming from it are dropped.
     for (const k of kapsamlar.values()) {
-      getirmeyiBitir(k, simdi());
+      getirmeyiKapat(k, simdi());
       if (k.gelenler.size > 0) {
         k.gelenler.clear();
         degisti(k);
