@@ -74,10 +74,13 @@ export interface AvukatListesiSecenekleri {
 const etiket = (kapali: boolean) => (kapali ? "kapalı" : "açık");
 
 function birimOzeti(kapali: boolean, s: ListResult): string {
-  const sayilar = s.birims.map((b) => {
-    const n = s.cases.filter((c) => c.yargiTuru === b.yargiTuru && c.kod === b.kod).length;
-    return `${b.yargiTuru}:${b.kod}=${n}`;
-  });
+  // One pass over the rows: a list still coming is summarised again with every answer.
+  const adet = new Map<string, number>();
+  for (const c of s.cases) {
+    const k = `${c.yargiTuru}:${c.kod}`;
+    adet.set(k, (adet.get(k) ?? 0) + 1);
+  }
+  const sayilar = s.birims.map((b) => `${b.yargiTuru}:${b.kod}=${adet.get(`${b.yargiTuru}:${b.kod}`) ?? 0}`);
   let satir = `[birim] ${etiket(kapali)} ${s.birims.length} birim türü, ${s.cases.length} dosya: ${sayilar.join(" ")}`;
   if (s.birimHatalari.length > 0)
     satir += ` hata=${s.birimHatalari.map((h) => `${h.birim}:${h.code}`).join(",")}`;
