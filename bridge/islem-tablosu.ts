@@ -74,6 +74,11 @@ export interface IslemTanimi {
    * records is otherwise walked field by field on both sides. Only for plain JSON answers.
    */
   readonly metin?: true;
+  /**
+   * With `metin`: the handler answers the very same object while its content is unchanged and
+   * never changes an object it answered, so the text of an object is made once.
+   */
+  readonly ayniNesne?: true;
 }
 
 const ARGSIZ = { arg: false } as const;
@@ -110,7 +115,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:logout": ARGSIZ,
     "uyap:sessionState": ARGSIZ,
     "uyap:edevletLogin": ARGSIZ,
-    "cases:enumerate": { arg: true, sema: () => U.davaListesi, metin: true },
+    "cases:enumerate": { arg: true, sema: () => U.davaListesi, metin: true, ayniNesne: true },
     "cases:listLocal": { arg: false, metin: true },
     "cases:listBozuk": ARGSIZ,
     "cases:kapaliAnahtarlar": { arg: false, metin: true },
