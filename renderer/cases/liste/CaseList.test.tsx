@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { caseKey, toastDeposu, toastKapat } from "../../kit/index.ts";
 import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
@@ -8,6 +8,7 @@ import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { kuyruklaCiz } from "../kuyruk/test-kuyruk.tsx";
 import { CaseList } from "./CaseList.tsx";
 import { ilkDurum } from "./durum.ts";
+import { GETIRME_ARALIGI_MS } from "./getirme.ts";
 import { LISTE_METINLERI } from "./sabitler.ts";
 
 const dava = (dosyaNo: string, birimAdi: string, ek: Record<string, unknown> = {}) => ({
@@ -317,6 +318,23 @@ describe("a list whose rows are still coming", () => {
     await act(async () => kopru.yay("liste:degisti", { kapali: false }));
     await act(async () => kopru.yay("liste:degisti", { kapali: true }));
     expect(kopru.sayi("casesEnumerate")).toBe(once);
+  });
+
+  it("without a notice asks again every five seconds while rows are coming, not every second", async () => {
+    kopru.yanit("casesEnumerate", { cases: [A], birimHatalari: [], eksikTurler: [], guncelleniyor: suruyor });
+    // Only the query's repetition runs on the test's clock.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      ciz();
+      await screen.findByText("1 dosya, devam ediyor");
+      const once = kopru.sayi("casesEnumerate");
+      await act(async () => vi.advanceTimersByTimeAsync(GETIRME_ARALIGI_MS - 100));
+      expect(kopru.sayi("casesEnumerate")).toBe(once);
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(kopru.sayi("casesEnumerate")).toBe(once + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("writes the count the Turkish way", () => {
