@@ -316,7 +316,7 @@ export const ISLEM_TABLOLARI = {
    * `main/agenda/takvim/handlers.ts`.
    */
   anasayfaHandlerlari: {
-    "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek },
+    "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek, metin: true },
     "durusma:kayitYaz": { arg: true, sema: () => AJ.durusmaKayitYaz },
     "durusma:kayitListe": ARGSIZ,
     "onemliGun:ekle": { arg: true, sema: () => AJ.onemliGunEkle },
