@@ -5,7 +5,12 @@ import { metinYoluylaAl } from "./test-metin-yolu.ts";
 function sayanYanit(icerik: unknown) {
   let yazim = 0;
   return {
-    deger: { toJSON: () => (yazim++, icerik) },
+    deger: {
+      toJSON: () => {
+        yazim++;
+        return icerik;
+      },
+    },
     yazim: () => yazim,
   };
 }
