@@ -35,6 +35,7 @@ interface Duzen {
   turDeposu?: TurDeposu;
   listeDeposu?: ListeDeposu;
   uyu?: Uyku;
+  degisti?: (kapali: boolean) => void;
 }
 
 function duzen(d: Duzen = {}) {
@@ -73,7 +74,10 @@ function duzen(d: Duzen = {}) {
     turDeposu: d.turDeposu,
     listeDeposu: d.listeDeposu,
     uyu: d.uyu ?? (async () => {}),
-    degisti: (kapali) => degisenler.push(kapali),
+    degisti: (kapali) => {
+      degisenler.push(kapali);
+      d.degisti?.(kapali);
+    },
   });
   return {
     onbellek,
@@ -521,6 +525,21 @@ describe("rows as they arrive", () => {
     expect(son.tam).toBe(true);
     expect(son.sonuc.guncelleniyor).toBeUndefined();
     expect(t.aranan).toEqual(["K0", "K0", "K1"]);
+  });
+
+  it("a run that ends with more to search says so once it is over, so the next request starts the next run", async () => {
+    const sonrakiler: Promise<{ arama: number }>[] = [];
+    const t: ReturnType<typeof duzen> = duzen({
+      turSayisi: 12,
+      degisti: () => {
+        if (t.aranan.length === 8) sonrakiler.push(t.ekran({ anlik: true }));
+      },
+    });
+    expect((await t.ekran({ anlik: true })).sonuc.guncelleniyor?.devam).toBe(true);
+    await beklet();
+    const aramalar = (await Promise.all(sonrakiler)).map((r) => r.arama);
+    expect(aramalar).toContain(4);
+    expect(t.aranan).toHaveLength(12);
   });
 
   it("a run that never waits answers whole, as before", async () => {

@@ -115,13 +115,17 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     return k;
   }
 
-  function degisti(k: Kapsam): void {
-    k.surum++;
+  function haberVer(k: Kapsam): void {
     try {
       deps.degisti?.(k.kapali);
     } catch {
       // A listener's failure never stops a search.
     }
+  }
+
+  function degisti(k: Kapsam): void {
+    k.surum++;
+    haberVer(k);
   }
 
   function getirmeyiKapat(k: Kapsam, bitti: number): void {
@@ -492,6 +496,13 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     is.finally(() => {
       if (calisanlar.get(anahtar) === is) calisanlar.delete(anahtar);
     }).catch(() => {});
+    // Over with more to search: whoever shows the list may ask for the next run now.
+    is.then(
+      (c) => {
+        if (c.sonuc.guncelleniyor?.devam === true) haberVer(k);
+      },
+      () => {},
+    );
     return is;
   }
 

@@ -320,6 +320,32 @@ describe("a list whose rows are still coming", () => {
     expect(kopru.sayi("casesEnumerate")).toBe(once);
   });
 
+  it("a notice that comes while the list is being asked is acted on once that request settles", async () => {
+    let bitir: (y: unknown) => void = () => {};
+    const yanitlar: (() => unknown)[] = [
+      () => ({ cases: [A], guncelleniyor: suruyor }),
+      () => new Promise((r) => (bitir = r)),
+      () => ({ cases: [A, B, C] }),
+    ];
+    kopru.yanit("casesEnumerate", () => (yanitlar.shift() ?? (() => ({ cases: [A, B, C] })))());
+    // The query's own repetition stands still: only notices ask here.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      ciz();
+      await screen.findByText("1 dosya, devam ediyor");
+      await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+      expect(kopru.sayi("casesEnumerate")).toBe(2);
+      // The run the request joined ends with more to search: its notice comes before its answer.
+      await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+      expect(kopru.sayi("casesEnumerate")).toBe(2);
+      await act(async () => bitir({ cases: [A, B], guncelleniyor: { ...suruyor, suruyor: false } }));
+      await waitFor(() => expect(kopru.sayi("casesEnumerate")).toBe(3));
+      await waitFor(() => expect(screen.queryByText(/dosya, devam ediyor$/)).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("without a notice asks again every five seconds while rows are coming, not every second", async () => {
     kopru.yanit("casesEnumerate", { cases: [A], birimHatalari: [], eksikTurler: [], guncelleniyor: suruyor });
     // Only the query's repetition runs on the test's clock.

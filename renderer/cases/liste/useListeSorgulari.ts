@@ -1,8 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import type { ListeYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { ILERI_DURUSMA_GUN, useDurusmaKaynagi } from "../../agenda/kaynak/index.ts";
-import { api, islemVar } from "../../shell/api.ts";
+import { api } from "../../shell/api.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useIlTarama } from "../il-taramasi/index.ts";
 import { gunEkle } from "../ortak/index.ts";
@@ -18,6 +17,7 @@ import {
   TARAF_DURUMU_ANAHTARI,
   TUM_ILLER_ANAHTARI,
 } from "./sorgular.ts";
+import { useListeDegisimi } from "./useListeDegisimi.ts";
 
 // Every read and write of the case list page, and the refreshes that tie them together.
 
@@ -41,18 +41,7 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
     refetchInterval: (q) =>
       q.state.status !== "error" && getirmeSuruyor(q.state.data) ? GETIRME_ARALIGI_MS : false,
   });
-  // Rows arrived or a fetch ended: a list shown while its fetch goes on asks again, unless it is
-  // asking already; a finished one waits to go stale, so background turns do not re-run it.
-  useEffect(() => {
-    if (!islemVar("onListeDegisti")) return;
-    return api.onListeDegisti<{ kapali?: unknown }>((v) => {
-      if (typeof v?.kapali !== "boolean") return;
-      const anahtar = listeAnahtari(v.kapali);
-      const durum = qc.getQueryState<ListeYaniti>(anahtar);
-      if (durum?.status === "error" || (durum?.data !== undefined && !getirmeSuruyor(durum.data))) return;
-      void qc.refetchQueries({ queryKey: anahtar, type: "active" }, { cancelRefetch: false });
-    });
-  }, [qc]);
+  useListeDegisimi();
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
     queryFn: () => api.casesListLocal(),
