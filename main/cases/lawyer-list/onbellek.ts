@@ -121,11 +121,8 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
 
   function diskeYaz(k: Kapsam): void {
     if (!deps.listeDeposu || k.hesap === HESAPSIZ) return;
-    const parcalar = [...k.parcalar.values()].map((p) => ({
-      birim: p.birim,
-      alindi: p.alindi,
-      cases: p.cases.map((c) => ({ ...c, dosyaId: "" })),
-    }));
+    // The rows as they are: the store blanks every token as it turns them into text.
+    const parcalar = [...k.parcalar.values()].map((p) => ({ birim: p.birim, alindi: p.alindi, cases: p.cases }));
     deps.listeDeposu.yaz(k.hesap, k.kapali, parcalar).catch((e: unknown) => {
       log(`[liste] disk kopyası yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`);
     });
@@ -143,7 +140,9 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     for (const p of kayit) {
       const a = birimAnahtari(p.birim);
       if (k.parcalar.has(a)) continue;
-      const cases = p.cases.map((c) => ({ ...c, dosyaId: "" }));
+      const cases = p.cases.some((c) => c.dosyaId !== "")
+        ? p.cases.map((c) => ({ ...c, dosyaId: "" }))
+        : p.cases;
       k.parcalar.set(a, { birim: p.birim, cases, alindi: p.alindi, oturum: DISK_OTURUMU });
       eklenen++;
     }

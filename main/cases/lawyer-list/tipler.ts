@@ -73,7 +73,9 @@ export interface TurDeposu {
 
 /** The list disk store as the cache uses it. */
 export interface ListeDeposu {
+  /** The scope's pieces, every `dosyaId` empty. */
   oku(hesap: string, kapali: boolean): Promise<DiskParcasi[] | null>;
+  /** Takes the rows as they stand at the call, without keeping them, and blanks every `dosyaId`. */
   yaz(hesap: string, kapali: boolean, parcalar: readonly DiskParcasi[]): Promise<void>;
   temizle(): Promise<void>;
 }

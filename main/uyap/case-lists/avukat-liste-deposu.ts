@@ -1,11 +1,13 @@
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { DiskParcasi, ListeDeposu } from "../../cases/index.ts";
-import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
+import { degerBaytlari, dosyaBaytlari, kapsamBaytlari } from "./avukat-liste-metni.ts";
+import { birimTuruOku, depoOku, depoSil, kayitMi } from "./depo-dosyasi.ts";
 
 // Each account's case lists per unit type, open and closed apart (`uyap-avukat-listesi.json`,
 // compact). A file id is bound to one UYAP sign-in: it is blanked on every write and again on
-// every read, so none ever reaches the disk or comes back from it.
+// every read, so none ever reaches the disk or comes back from it. The file is read once and
+// then held as each scope's bytes; every change is written whole, atomically.
 
 export const AVUKAT_LISTE_DOSYASI = "uyap-avukat-listesi.json";
 
@@ -18,7 +20,9 @@ const kapsamAnahtari = (hesap: string, kapali: boolean) => `${sha16(hesap)}|${ka
 
 function davaOku(v: unknown): DiskParcasi["cases"][number] | null {
   if (!kayitMi(v) || typeof v.dosyaNo !== "string" || typeof v.birimAdi !== "string") return null;
-  return { ...(v as unknown as DiskParcasi["cases"][number]), dosyaId: "" };
+  // A row just parsed belongs to nobody else: blanked in place, its fields keep their order.
+  v.dosyaId = "";
+  return v as unknown as DiskParcasi["cases"][number];
 }
 
 function parcaOku(v: unknown): DiskParcasi | null {
@@ -37,30 +41,60 @@ function kapsamOku(v: unknown): DiskParcasi[] | null {
   return parcalar.some((p) => p === null) ? null : (parcalar as DiskParcasi[]);
 }
 
-function tokensiz(parcalar: readonly DiskParcasi[]): DiskParcasi[] {
-  return parcalar.map((p) => ({
-    birim: birimTuruOku(p.birim) ?? p.birim,
-    alindi: p.alindi,
-    cases: p.cases.map((c) => ({ ...c, dosyaId: "" })),
-  }));
-}
-
 export function createAvukatListeDeposu(deps: { yol: string }): AvukatListeDeposu {
   const { yol } = deps;
   const sira = yolKuyrugu(yol);
+  // Scope key → its list as the file's bytes; null until the file is read. Read once, so a
+  // write changes one scope without parsing and rebuilding the whole file again.
+  let kapsamlar: Record<string, Buffer> | null = null;
+  // Lists handed to `yaz` and not yet taken in; a later list of a scope replaces an earlier one.
+  const gelen = new Map<string, Buffer>();
+  // Memory holds what the file does not (a write failed): the next task writes it.
+  let kirli = false;
+
+  /** Runs in the queue: no write or clear can come between the read and its use. */
+  async function yukle(): Promise<Record<string, Buffer>> {
+    if (kapsamlar) return kapsamlar;
+    const ham = await depoOku(yol, "kapsamlar");
+    const m = Object.create(null) as Record<string, Buffer>;
+    for (const [anahtar, deger] of Object.entries(ham)) m[anahtar] = degerBaytlari(deger);
+    kapsamlar = m;
+    return m;
+  }
+
+  async function yazGorevi(): Promise<void> {
+    const m = await yukle();
+    for (const [anahtar, metin] of gelen) {
+      if (!m[anahtar]?.equals(metin)) kirli = true;
+      m[anahtar] = metin;
+    }
+    gelen.clear();
+    if (!kirli) return;
+    await atomikYazIcerik(yol, dosyaBaytlari(m));
+    kirli = false;
+  }
+
   return {
     async oku(hesap, kapali) {
-      return kapsamOku((await depoOku(yol, "kapsamlar"))[kapsamAnahtari(hesap, kapali)]);
+      const anahtar = kapsamAnahtari(hesap, kapali);
+      const m = kapsamlar ?? (await sira(yukle));
+      const metin = gelen.get(anahtar) ?? m[anahtar];
+      return metin ? kapsamOku(JSON.parse(metin.toString("utf8"))) : null;
     },
     yaz(hesap, kapali, parcalar) {
-      const girdi = tokensiz(parcalar);
-      return sira(async () => {
-        const kapsamlar = await depoOku(yol, "kapsamlar");
-        kapsamlar[kapsamAnahtari(hesap, kapali)] = girdi;
-        await atomikYaz(yol, { v: DEPO_SURUMU, kapsamlar: { ...kapsamlar } }, { kompakt: true });
-      });
+      // Taken as the caller's rows stand now, as bytes: no copy of the rows is kept.
+      gelen.set(kapsamAnahtari(hesap, kapali), kapsamBaytlari(parcalar));
+      return sira(yazGorevi);
     },
-    temizle: () => sira(() => depoSil(yol)),
+    temizle: () =>
+      sira(async () => {
+        gelen.clear();
+        kirli = false;
+        // Unknown until read again, should the file outlive a failed removal.
+        kapsamlar = null;
+        await depoSil(yol);
+        kapsamlar = Object.create(null) as Record<string, Buffer>;
+      }),
     bekle: () => sira(() => {}),
   };
 }
