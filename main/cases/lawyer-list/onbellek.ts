@@ -122,7 +122,11 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
   function diskeYaz(k: Kapsam): void {
     if (!deps.listeDeposu || k.hesap === HESAPSIZ) return;
     // The rows as they are: the store blanks every token as it turns them into text.
-    const parcalar = [...k.parcalar.values()].map((p) => ({ birim: p.birim, alindi: p.alindi, cases: p.cases }));
+    const parcalar = [...k.parcalar.values()].map((p) => ({
+      birim: p.birim,
+      alindi: p.alindi,
+      cases: p.cases,
+    }));
     deps.listeDeposu.yaz(k.hesap, k.kapali, parcalar).catch((e: unknown) => {
       log(`[liste] disk kopyası yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`);
     });
