@@ -1,4 +1,4 @@
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYazParcalar, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
 
@@ -11,6 +11,20 @@ export class OnbellekOkunamadiHatasi extends Error {
     super(`sorun önbelleği okunamadı: ${neden}`);
     this.name = "OnbellekOkunamadiHatasi";
   }
+}
+
+/**
+ * The compact JSON of `{ v, kayitlar }`, record by record: the same text as one JSON.stringify,
+ * which at 100,000 cases would be one text of hundreds of megabytes.
+ */
+export function* kayitMetinleri(kayitlar: Readonly<Record<string, unknown>>): Generator<string> {
+  yield `{"v":${SORUNLAR_DEPO_SURUMU},"kayitlar":{`;
+  let ilk = true;
+  for (const [dir, kayit] of Object.entries(kayitlar)) {
+    yield `${ilk ? "" : ","}${JSON.stringify(dir)}:${JSON.stringify(kayit)}`;
+    ilk = false;
+  }
+  yield "}}";
 }
 
 export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
@@ -33,7 +47,7 @@ export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
     },
     yaz(kayitlar) {
       // Owner-only file mode and the temporary-name rename come with the atomic writer.
-      return yolKuyrugu(yol)(() => atomikYaz(yol, { v: SORUNLAR_DEPO_SURUMU, kayitlar }, { kompakt: true }));
+      return yolKuyrugu(yol)(() => atomikYazParcalar(yol, kayitMetinleri(kayitlar)));
     },
   };
 }
