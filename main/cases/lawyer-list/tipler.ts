@@ -75,7 +75,10 @@ export interface TurDeposu {
 export interface ListeDeposu {
   /** The scope's pieces, every `dosyaId` empty. */
   oku(hesap: string, kapali: boolean): Promise<DiskParcasi[] | null>;
-  /** Takes the rows as they stand at the call, without keeping them, and blanks every `dosyaId`. */
+  /**
+   * Writes the scope's pieces, every `dosyaId` blanked, without copying them first: a piece's
+   * rows never change once handed over (a changed piece comes as a new list).
+   */
   yaz(hesap: string, kapali: boolean, parcalar: readonly DiskParcasi[]): Promise<void>;
   temizle(): Promise<void>;
 }

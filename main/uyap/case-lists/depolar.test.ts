@@ -170,24 +170,48 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     );
   });
 
-  it("reads the file once, writes only a change, and keeps the rows as they were handed over", async () => {
+  it("reads the file once, writes only a change, and takes a burst of lists as the last one", async () => {
     const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
     writeFileSync(yol, BASKA_DOSYA);
     const depo = createAvukatListeDeposu({ yol });
-    const satir = dava("t1");
-    const yazim = depo.yaz("H", false, [{ birim, alindi: 5, cases: [satir] }]);
-    // Changed after the call: neither the file nor the store sees it.
-    satir.dosyaNo = "2099/1";
-    await yazim;
+    const satirlar = [dava("t1")];
+    const yazimlar = [1, 2, 3].map((alindi) => depo.yaz("H", false, [{ birim, alindi, cases: satirlar }]));
+    await Promise.all(yazimlar);
+    expect(readFileSync(yol, "utf8")).toBe(
+      eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 3, cases: satirlar }]),
+    );
     const ilk = statSync(yol);
-    expect(readFileSync(yol, "utf8")).not.toContain("2099/1");
-    // Only the token differs, and no token is written: nothing to write.
-    await depo.yaz("H", false, [{ birim, alindi: 5, cases: [dava("t2")] }]);
+    // The same pieces again: nothing to write.
+    await depo.yaz("H", false, [{ birim, alindi: 3, cases: satirlar }]);
     expect(statSync(yol).ino).toBe(ilk.ino);
+    // The same list of rows grown by one is turned into text again.
+    satirlar.push(dava("t3"));
+    await depo.yaz("H", false, [{ birim, alindi: 4, cases: satirlar }]);
+    expect(readFileSync(yol, "utf8")).toBe(
+      eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 4, cases: satirlar }]),
+    );
     rmSync(yol);
-    expect((await depo.oku("H", false))?.[0]?.cases[0]?.dosyaNo).toBe("2024/1");
-    await depo.temizle();
+    expect((await depo.oku("H", false))?.[0]?.cases).toHaveLength(2);
+    const silme = depo.temizle();
+    const sonra = depo.yaz("H", true, [{ birim, alindi: 5, cases: [] }]);
+    await Promise.all([silme, sonra]);
     expect(await depo.oku("H", false)).toBeNull();
+    expect(await createAvukatListeDeposu({ yol }).oku("H", true)).toEqual([{ birim, alindi: 5, cases: [] }]);
+  });
+
+  it("writes the last list handed over while a write was under way", async () => {
+    const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
+    const depo = createAvukatListeDeposu({ yol });
+    const buyuk = Array.from({ length: 5_000 }, (_, i) => ({ ...dava(`t${i}`), dosyaNo: `2024/${i}` }));
+    const ilk = depo.yaz("H", false, [{ birim, alindi: 1, cases: buyuk }]);
+    await new Promise((r) => setImmediate(r));
+    const sonraki = [2, 3].map((alindi) =>
+      depo.yaz("H", false, [{ birim, alindi, cases: buyuk.slice(0, 10 * alindi) }]),
+    );
+    await Promise.all([ilk, ...sonraki]);
+    expect(readFileSync(yol, "utf8")).toBe(
+      eskiYazim(null, "H", false, [{ birim, alindi: 3, cases: buyuk.slice(0, 30) }]),
+    );
   });
 
   it("writes a list whose write failed with the next one, and fails the caller meanwhile", async () => {
