@@ -1,12 +1,13 @@
 // The problem-scan worker's memory at a large office: 20,000 and 100,000 local cases, each
 // with a document present, one missing and one whose conversion failed (two problems a case).
 // The worker is the bundle the program runs, driven by the program's own client; its peak
-// resident memory (VmHWM) is read after a cold scan (no cache file) and after a warm one.
+// resident memory (VmHWM) is read after a cold scan (no cache file), after a warm one, and in a
+// worker started again (as after its idle close), whose scan loads the cache from its file.
 // Baseline, in the same run: a plain Node.js process that reads the same answer as JSON text
 // and holds it parsed, the least a process handing over this answer holds.
 
 import { execFileSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
@@ -113,6 +114,7 @@ interface Olcum {
   sorun: number;
   soguk: number;
   sicak: number;
+  dosyadan: number;
   taban: number;
 }
 
@@ -136,9 +138,27 @@ async function olc(program: string, dava: number): Promise<Olcum> {
     const sicak = await istemci.tara(cases, index);
     if (cocukPid() !== pid) throw new Error("the worker was started again between the scans");
     const sicakMib = tepeMib(pid);
+    istemci.dispose();
+    while (existsSync(`/proc/${pid}`)) await new Promise((r) => setTimeout(r, 50));
+    // A worker started again, as after its idle close: the cache comes from its file.
+    const yeniden = createSorunlarWorkerIstemcisi({
+      programKoku: ROOT,
+      program,
+      userData: path.join(tmp, "veri"),
+    });
+    let dosyadan: typeof soguk;
+    let dosyadanMib: number;
+    try {
+      dosyadan = await yeniden.tara(cases, index);
+      dosyadanMib = tepeMib(cocukPid());
+    } finally {
+      yeniden.dispose();
+    }
     const metin = JSON.stringify(soguk);
     if (JSON.stringify(sicak) !== metin)
       throw new Error("the warm scan answered differently from the cold one");
+    if (JSON.stringify(dosyadan) !== metin)
+      throw new Error("the scan from the cache file answered differently");
     if (soguk.entries.length !== 2 * dava)
       throw new Error(`${soguk.entries.length} problems for ${dava} cases`);
     const yanitDosyasi = path.join(tmp, "yanit.json");
@@ -148,6 +168,7 @@ async function olc(program: string, dava: number): Promise<Olcum> {
       sorun: soguk.entries.length,
       soguk: sogukMib,
       sicak: sicakMib,
+      dosyadan: dosyadanMib,
       taban: tabanMib(yanitDosyasi),
     };
   } finally {
@@ -162,13 +183,18 @@ export async function run(): Promise<void> {
   if (!program) throw new Error("the problem-scan worker could not be bundled");
   const olcumler: Olcum[] = [];
   for (const n of BOYLAR) olcumler.push(await olc(program, n));
-  console.log("problem-scan worker, peak resident memory (VmHWM) after a cold and a warm full scan");
+  console.log(
+    "problem-scan worker, peak resident memory (VmHWM): cold scan, warm scan, and a worker started again reading its cache file",
+  );
   console.log("  baseline: plain Node.js process reading the same answer as JSON text and holding it parsed");
   for (const o of olcumler) {
     const hedef = o.dava === 100_000 ? `≤ ${HEDEF_KAT}×` : "—";
     console.log(`  ${o.dava} cases, ${o.sorun} problems`);
     console.log(oranSatiri(`  ${o.dava} cases, cold scan`, o.soguk, o.taban, hedef, "MiB"));
     console.log(oranSatiri(`  ${o.dava} cases, warm scan`, o.sicak, o.taban, hedef, "MiB"));
+    console.log(
+      oranSatiri(`  ${o.dava} cases, new worker, cache from its file`, o.dosyadan, o.taban, hedef, "MiB"),
+    );
   }
   console.log(`  ${await yukSatiri()}`);
 }

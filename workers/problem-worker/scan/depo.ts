@@ -1,5 +1,7 @@
+import { readFile } from "node:fs/promises";
 import { atomikYazParcalar, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import { kayitlariOku } from "./kayit-okuyucu.ts";
 import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
 
 // The problem cache file: `v` and `kayitlar` (case folder → record). Only the problems worker
@@ -30,6 +32,10 @@ export function* kayitMetinleri(kayitlar: Readonly<Record<string, unknown>>): Ge
 export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
   return {
     async oku() {
+      // The writer's own form record by record; any other content, or a failed read, as before.
+      const bayt = await readFile(yol).catch(() => null);
+      const kayitlar = bayt === null ? null : kayitlariOku(bayt, SORUNLAR_DEPO_SURUMU);
+      if (kayitlar !== null) return kayitlar;
       const okuma = await jsonOku(yol);
       if (okuma.durum === "yok") return null;
       if (okuma.durum === "hata") throw okuma.hata;
