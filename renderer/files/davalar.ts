@@ -33,6 +33,31 @@ export function katliEslesir(metin: string, sorgu: string): boolean {
 export const davaAramasinaUyar = (d: YerelDava, sorgu: string): boolean =>
   katliEslesir(`${d.esasNo ?? ""} ${d.mahkeme ?? ""}`, sorgu);
 
+// Each case's folded search text, folded once per row: a keystroke folds only the query.
+const DAVA_DIZINI = new WeakMap<YerelDava, string>();
+
+/** The folded text `davaAramasinaUyar` searches, folded once per row. */
+export function katliDavaMetni(d: YerelDava): string {
+  let m = DAVA_DIZINI.get(d);
+  if (m === undefined) {
+    m = katla(`${d.esasNo ?? ""} ${d.mahkeme ?? ""}`);
+    DAVA_DIZINI.set(d, m);
+  }
+  return m;
+}
+
+/** The cases that `davaAramasinaUyar` keeps, in their order; the query is folded once. */
+export function davalariAra(davalar: readonly YerelDava[], sorgu: string): readonly YerelDava[] {
+  const kelimeler = katla(sorgu)
+    .split(" ")
+    .filter((k) => k !== "");
+  if (kelimeler.length === 0) return davalar;
+  return davalar.filter((d) => {
+    const hedef = katliDavaMetni(d);
+    return kelimeler.every((k) => hedef.includes(k));
+  });
+}
+
 export const dosyaAdi = (relPath: string): string => relPath.slice(relPath.lastIndexOf("/") + 1);
 
 export const evrakAramasinaUyar = (relPath: string, sorgu: string): boolean =>

@@ -100,6 +100,9 @@ export interface CaseRowsProps {
 
 const BOS_AYAR: Ayarlar = {};
 
+/** A table row that carries its case, so that a drawn row finds it without a lookup. */
+type TabloSatiri = DosyaSatiri & { r: ListeDavasi };
+
 /** Later rows with the key of an earlier one are dropped. */
 export function tekilSatirlar<T extends ListeDavasi>(rows: readonly T[]): readonly T[] {
   const gorulen = new Set<string>();
@@ -225,24 +228,29 @@ export function CaseRows({
     );
   };
 
-  const satirOf = new Map<string, ListeDavasi>();
-  const tabloSatirlari: DosyaSatiri[] = rows.map((r) => {
-    const key = davaAnahtari(r);
-    satirOf.set(key, r);
-    const s: DosyaSatiri = {
-      key,
-      no: sansur.dosyaNo(r.dosyaNo),
-      birim: r.birimAdi,
-      mesgul: kuyruk.isBusy(key),
-    };
-    const g = grupBasligi?.(r);
-    if (g) s.grup = g;
-    return s;
-  });
+  // Built again when the rows or the queue change, not on every other draw of the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new queue snapshot changes which rows are busy
+  const tabloSatirlari = useMemo(() => {
+    const t: TabloSatiri[] = rows.map((r) => {
+      const key = davaAnahtari(r);
+      const s: TabloSatiri = {
+        key,
+        no: sansur.dosyaNo(r.dosyaNo),
+        birim: r.birimAdi,
+        mesgul: kuyruk.isBusy(key),
+        r,
+      };
+      const g = grupBasligi?.(r);
+      if (g) s.grup = g;
+      return s;
+    });
+    // Group headings show only when the rows carry more than one.
+    if (new Set(t.map((s) => s.grup)).size <= 1) for (const s of t) delete s.grup;
+    return t;
+  }, [rows, sansur, kuyruk, anlik, grupBasligi]);
   // Badges and buttons are built for the rows in view only.
   const hucreler = (t: DosyaSatiri): Pick<DosyaSatiri, "durum" | "yeni" | "evrak" | "eylem"> => {
-    const r = satirOf.get(t.key);
-    if (!r) return {};
+    const r = (t as TabloSatiri).r;
     const key = t.key;
     const l = yerel.get(key);
     const mesgul = t.mesgul === true;
@@ -288,9 +296,6 @@ export function CaseRows({
       ),
     };
   };
-  // Group headings show only when the rows carry more than one.
-  if (new Set(tabloSatirlari.map((s) => s.grup)).size <= 1) for (const s of tabloSatirlari) delete s.grup;
-
   const acikSatir =
     showDetails && detayKey !== null ? rows.find((r) => davaAnahtari(r) === detayKey) : undefined;
   const acikYerel = acikSatir ? yerel.get(detayKey as string) : undefined;

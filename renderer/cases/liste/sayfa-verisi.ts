@@ -100,6 +100,20 @@ export function aramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
   ].join(" ");
 }
 
+// The folded search text of each row, kept with the party text it was made from: a keystroke
+// folds only the query, and a row is folded again only when its parties change.
+const ARAMA_DIZINI = new WeakMap<ListeDavasi, { taraf: string; katli: string }>();
+
+/** `normalize` of `aramaMetni`, folded once per row and party text. */
+export function katliAramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
+  const t = taraf.metin.get(davaAnahtari(c)) ?? "";
+  const k = ARAMA_DIZINI.get(c);
+  if (k !== undefined && k.taraf === t) return k.katli;
+  const katli = normalize(aramaMetni(c, taraf));
+  ARAMA_DIZINI.set(c, { taraf: t, katli });
+  return katli;
+}
+
 export function satirlariSuz<T extends ListeDavasi>(
   source: readonly T[],
   s: Suzgecler,
@@ -108,7 +122,7 @@ export function satirlariSuz<T extends ListeDavasi>(
   const kategoriler = new Set(s.kategoriler);
   const turler = new Set(s.turler);
   const roller = new Set(s.vekillikler);
-  // The query is folded once; a row's text only when there is a query to match.
+  // The query is folded once per keystroke; a row's text once (`katliAramaMetni`).
   const kelimeler = s.q
     .split(/\s+/)
     .filter((k) => k !== "")
@@ -124,7 +138,7 @@ export function satirlariSuz<T extends ListeDavasi>(
     if (s.kapsam === "icra" && roller.size > 0 && !davaRolleri(b.taraf, key).some((r) => roller.has(r)))
       return false;
     if (kelimeler.length === 0) return true;
-    const hedef = normalize(aramaMetni(c, b.taraf));
+    const hedef = katliAramaMetni(c, b.taraf);
     return kelimeler.every((k) => hedef.includes(k));
   });
 }
