@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   davaAramasinaUyar,
+  davalariAra,
   davalariDuzenle,
   davalariYenidenEskiye,
   evrakAramasinaUyar,
@@ -122,5 +123,43 @@ describe("stored layout", () => {
   it("writes what it reads back", () => {
     duzenYaz({ sira: "esas", grup: "mahkeme" });
     expect(duzenOku()).toEqual({ sira: "esas", grup: "mahkeme" });
+  });
+});
+
+describe("case search over many cases", () => {
+  const davalar = [
+    d("a", { esasNo: "2024/15", mahkeme: "İSTANBUL 3. ASLİYE HUKUK MAHKEMESİ" }),
+    d("b", { esasNo: "2023/7", mahkeme: "Işıklar Sulh Hukuk Mahkemesi" }),
+    d("c", { esasNo: "2024/150", mahkeme: "Çorum 2. İş Mahkemesi" }),
+    d("e", { esasNo: "D.İş 2024/5", mahkeme: "IĞDIR AĞIR CEZA MAHKEMESİ" }),
+    d("f", { esasNo: "2020/3", mahkeme: "I\u0307zmir İcra Dairesi" }),
+    d("g", { mahkeme: "Şişli 1. Tüketici Mahkemesi" }),
+    d("h", { esasNo: "2019/1" }),
+  ];
+
+  it.each([
+    ["istanbul", ["a"]],
+    ["ISTANBUL hukuk", ["a"]],
+    ["ışıklar", ["b"]],
+    ["ISIKLAR", ["b"]],
+    ["çorum iş", ["c"]],
+    ["d.iş", ["e"]],
+    ["ığdır", ["e"]],
+    ["izmir icra", ["f"]],
+    ["şişli", ["g"]],
+    ["2024 15", ["a", "c"]],
+    ["2024/15", ["a", "c"]],
+    ["2019", ["h"]],
+    ["mahkemesi", ["a", "b", "c", "e", "g"]],
+    ["yok", []],
+  ])("%s finds what each case's own match finds", (q, beklenen) => {
+    const tek = davalar.filter((x) => davaAramasinaUyar(x, q));
+    expect(anahtarlar(davalariAra(davalar, q))).toEqual(anahtarlar(tek));
+    expect(anahtarlar(davalariAra(davalar, q))).toEqual(beklenen);
+  });
+
+  it("keeps the list itself for a query without words", () => {
+    expect(davalariAra(davalar, "")).toBe(davalar);
+    expect(davalariAra(davalar, " , ")).toBe(davalar);
   });
 });
