@@ -126,5 +126,12 @@ describe("the case rows", () => {
     expect(tekilSatirlar([a, b, dava(2)]).map((r) => r.dosyaId)).toEqual(["id1", "id2"]);
     const tekil = [a, dava(2)];
     expect(tekilSatirlar(tekil)).toBe(tekil);
+    const c = { ...dava(2), dosyaId: "yine" };
+    expect(tekilSatirlar([a, dava(2), b, dava(3), c, dava(4)]).map((r) => r.dosyaId)).toEqual([
+      "id1",
+      "id2",
+      "id3",
+      "id4",
+    ]);
   });
 });

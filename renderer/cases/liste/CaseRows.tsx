@@ -24,7 +24,14 @@ import { davaAnahtari } from "../is.ts";
 import { yerelGuncelleEtiketi } from "../isler/index.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
-import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiSayisi, type LocalCase, trGun } from "../ortak/index.ts";
+import {
+  dosyaTuruEtiketi,
+  konusmayaGit,
+  kuyruktakiKumesi,
+  kuyruktakiSayisi,
+  type LocalCase,
+  trGun,
+} from "../ortak/index.ts";
 import { DetayliHaritalaDugmesi, DosyaPaneli, KlasoruGosterDugmesi } from "../panel/index.ts";
 import {
   type DizinAyarlari as Ayarlar,
@@ -105,19 +112,23 @@ type TabloSatiri = DosyaSatiri & { r: ListeDavasi };
 
 /** Later rows with the key of an earlier one are dropped. */
 export function tekilSatirlar<T extends ListeDavasi>(rows: readonly T[]): readonly T[] {
+  // A list without repeats, the usual case, is passed on as it is, without a copy.
   const gorulen = new Set<string>();
-  let tekrar = false;
-  const sonuc: T[] = [];
-  for (const r of rows) {
-    const k = davaAnahtari(r);
-    if (gorulen.has(k)) {
-      tekrar = true;
-      continue;
-    }
-    gorulen.add(k);
-    sonuc.push(r);
+  let i = 0;
+  for (; i < rows.length; i++) {
+    const n = gorulen.size;
+    gorulen.add(davaAnahtari(rows[i] as T));
+    if (gorulen.size === n) break;
   }
-  return tekrar ? sonuc : rows;
+  if (i === rows.length) return rows;
+  const sonuc = rows.slice(0, i);
+  for (i++; i < rows.length; i++) {
+    const r = rows[i] as T;
+    const n = gorulen.size;
+    gorulen.add(davaAnahtari(r));
+    if (gorulen.size > n) sonuc.push(r);
+  }
+  return sonuc;
 }
 
 export function tamIndirFarkliMi(ayarlar: Ayarlar, l: LocalCase | undefined, row: ListeDavasi): boolean {
@@ -172,7 +183,7 @@ export function CaseRows({
   // Any listed case in the queue counts, downloaded or not.
   const kuyrukta = kuyruktakiSayisi(anlik, anahtarlar);
   const secili = [...selected];
-  const seciliSatirlar = rows.filter((r) => selected.has(davaAnahtari(r)));
+  const seciliSatirlar = selected.size === 0 ? [] : rows.filter((r) => selected.has(davaAnahtari(r)));
   const tamFarkli =
     canDownload && seciliSatirlar.some((r) => tamIndirFarkliMi(ayar, yerel.get(davaAnahtari(r)), r));
   const hepsiYerel = secili.length > 0 && secili.every((k) => yerel.has(k));
@@ -228,8 +239,10 @@ export function CaseRows({
     );
   };
 
+  // Busy rows from the snapshot drawn, in one set: asking the queue row by row walks its
+  // waiting jobs once for every row.
+  const kuyruktakiler = useMemo(() => kuyruktakiKumesi(anlik), [anlik]);
   // Built again when the rows or the queue change, not on every other draw of the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new queue snapshot changes which rows are busy
   const tabloSatirlari = useMemo(() => {
     const t: TabloSatiri[] = rows.map((r) => {
       const key = davaAnahtari(r);
@@ -237,7 +250,7 @@ export function CaseRows({
         key,
         no: sansur.dosyaNo(r.dosyaNo),
         birim: r.birimAdi,
-        mesgul: kuyruk.isBusy(key),
+        mesgul: kuyruktakiler.has(key),
         r,
       };
       const g = grupBasligi?.(r);
@@ -247,7 +260,7 @@ export function CaseRows({
     // Group headings show only when the rows carry more than one.
     if (new Set(t.map((s) => s.grup)).size <= 1) for (const s of t) delete s.grup;
     return t;
-  }, [rows, sansur, kuyruk, anlik, grupBasligi]);
+  }, [rows, sansur, kuyruktakiler, grupBasligi]);
   // Badges and buttons are built for the rows in view only.
   const hucreler = (t: DosyaSatiri): Pick<DosyaSatiri, "durum" | "yeni" | "evrak" | "eylem"> => {
     const r = (t as TabloSatiri).r;

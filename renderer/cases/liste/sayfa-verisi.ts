@@ -102,15 +102,21 @@ export function aramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
 
 // The folded search text of each row, kept with the party text it was made from: a keystroke
 // folds only the query, and a row is folded again only when its parties change.
-const ARAMA_DIZINI = new WeakMap<ListeDavasi, { taraf: string; katli: string }>();
+// The party data it was last checked against are kept too: while they stay the same, a row's
+// text is taken without looking its parties up.
+const ARAMA_DIZINI = new WeakMap<ListeDavasi, { veri: TarafVerisi; taraf: string; katli: string }>();
 
 /** `normalize` of `aramaMetni`, folded once per row and party text. */
 export function katliAramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
-  const t = taraf.metin.get(davaAnahtari(c)) ?? "";
   const k = ARAMA_DIZINI.get(c);
-  if (k !== undefined && k.taraf === t) return k.katli;
+  if (k !== undefined && k.veri === taraf) return k.katli;
+  const t = taraf.metin.get(davaAnahtari(c)) ?? "";
+  if (k !== undefined && k.taraf === t) {
+    k.veri = taraf;
+    return k.katli;
+  }
   const katli = normalize(aramaMetni(c, taraf));
-  ARAMA_DIZINI.set(c, { taraf: t, katli });
+  ARAMA_DIZINI.set(c, { veri: taraf, taraf: t, katli });
   return katli;
 }
 
@@ -132,9 +138,13 @@ export function satirlariSuz<T extends ListeDavasi>(
     if (s.tab !== "cbs" && kategoriler.size > 0 && !kategoriler.has(katKey(c))) return false;
     if (s.tab === "cbs" && s.birim !== "" && c.birimAdi !== s.birim) return false;
     if (turler.size > 0 && !turler.has(c.dosyaTur ?? "")) return false;
-    if (!durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return false;
-    const l = b.yerel.get(key);
-    if (!(evrakUygun(l, s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))) return false;
+    // A filter left at "tumu" keeps every case without looking anything up.
+    if (s.durusma !== "tumu" && !durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return false;
+    if (
+      s.evrak !== "tumu" &&
+      !(evrakUygun(b.yerel.get(key), s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))
+    )
+      return false;
     if (s.kapsam === "icra" && roller.size > 0 && !davaRolleri(b.taraf, key).some((r) => roller.has(r)))
       return false;
     if (kelimeler.length === 0) return true;
