@@ -6,6 +6,8 @@ import {
   davalariDuzenle,
   davalariYenidenEskiye,
   evrakAramasinaUyar,
+  katla,
+  katliDavaMetni,
   ozetAciklama,
   ozetKisa,
   ozetTonu,
@@ -161,5 +163,16 @@ describe("case search over many cases", () => {
   it("keeps the list itself for a query without words", () => {
     expect(davalariAra(davalar, "")).toBe(davalar);
     expect(davalariAra(davalar, " , ")).toBe(davalar);
+  });
+
+  it("keeps for each case the fold of its whole search text", () => {
+    const ek = [
+      d("i", { esasNo: "  2024/1 ", mahkeme: "" }),
+      d("j", { esasNo: "", mahkeme: " —İzmir\u0307 " }),
+      d("k", { esasNo: "İ.2024/7", mahkeme: "ΟΔΟΣ Σ" }),
+      d("l", {}),
+    ];
+    for (const x of [...davalar, ...ek])
+      expect(katliDavaMetni(x)).toBe(katla(`${x.esasNo ?? ""} ${x.mahkeme ?? ""}`));
   });
 });

@@ -40,10 +40,25 @@ const DAVA_DIZINI = new WeakMap<YerelDava, string>();
 export function katliDavaMetni(d: YerelDava): string {
   let m = DAVA_DIZINI.get(d);
   if (m === undefined) {
-    m = katla(`${d.esasNo ?? ""} ${d.mahkeme ?? ""}`);
+    // The fold of the two parts joined by a blank is their folds joined by one; a court's name
+    // repeats across many cases and is folded once.
+    m = [katla(d.esasNo ?? ""), katliMahkeme(d.mahkeme ?? "")].filter((p) => p !== "").join(" ");
     DAVA_DIZINI.set(d, m);
   }
   return m;
+}
+
+const MAHKEMELER = new Map<string, string>();
+const MAHKEME_TAVANI = 20_000;
+
+function katliMahkeme(ad: string): string {
+  let k = MAHKEMELER.get(ad);
+  if (k === undefined) {
+    if (MAHKEMELER.size >= MAHKEME_TAVANI) MAHKEMELER.clear();
+    k = katla(ad);
+    MAHKEMELER.set(ad, k);
+  }
+  return k;
 }
 
 /** The cases that `davaAramasinaUyar` keeps, in their order; the query is folded once. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { matchesQuery } from "../../kit/index.ts";
+import { matchesQuery, normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
 import {
   aramaMetni,
+  katliAramaMetni,
   type ListeDavasi,
   type Suzgecler,
   satirlariSuz,
@@ -100,5 +101,19 @@ describe("case list search", () => {
     expect(bulunan("ayşe", yeni)).toEqual([]);
     expect(bulunan("ozturk", yeni)).toEqual(["2021/88"]);
     expect(bulunan("ozturk", yeni)).toEqual(bastan("ozturk", yeni));
+  });
+
+  it("keeps for each case the fold of its whole text, whatever its letters", () => {
+    const garip = [
+      dava("ISPARTA ICRA DAIRESI", "E.2024/1", { kod: "ICRA" }),
+      dava("ΟΔΟΣ Σ Mahkemesi", "2024/2", { kod: "ΣΟΦΙΑ" }),
+      dava("\u0307Garip İ\u0307 Birim", "2024/3", { kod: "\u0307" }),
+      dava("Ağrı", "2024/İ4", { kod: "", group: "" }),
+    ];
+    const t = taraf({ [davaAnahtari(garip[0] as ListeDavasi)]: "IŞIL İNCE · ΟΔΟΣ" });
+    for (const c of [...DAVALAR, ...garip]) {
+      expect(katliAramaMetni(c, t)).toBe(normalize(aramaMetni(c, t)));
+      expect(katliAramaMetni(c, TARAF)).toBe(normalize(aramaMetni(c, TARAF)));
+    }
   });
 });

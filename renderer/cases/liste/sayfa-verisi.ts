@@ -115,9 +115,36 @@ export function katliAramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
     k.veri = taraf;
     return k.katli;
   }
-  const katli = normalize(aramaMetni(c, taraf));
+  const katli = [
+    katliParca(c.dosyaNo),
+    katliParca(c.birimAdi, true),
+    katliParca(dosyaTuruEtiketi(c.dosyaTur), true),
+    katliParca(c.kod || c.group || "", true),
+    normalize(t),
+  ].join(" ");
   ARAMA_DIZINI.set(c, { veri: taraf, taraf: t, katli });
   return katli;
+}
+
+// Folding the parts one by one and joining them with blanks gives the fold of the joined text:
+// no composition and no Turkish casing rule reaches across a blank. Units, types and
+// categories repeat across thousands of cases, so each is folded once.
+const YINELENEN = new Map<string, string>();
+const YINELENEN_TAVANI = 20_000;
+const ASCII = /^[\x20-\x7e]*$/;
+
+function katliParca(parca: unknown, yinelenir = false): string {
+  const m = parca == null ? "" : String(parca);
+  // Plain ASCII folds as its lower case: the dotless ı that a Turkish "I" lowers to folds to i.
+  if (ASCII.test(m)) return m.toLowerCase();
+  if (!yinelenir) return normalize(m);
+  let k = YINELENEN.get(m);
+  if (k === undefined) {
+    if (YINELENEN.size >= YINELENEN_TAVANI) YINELENEN.clear();
+    k = normalize(m);
+    YINELENEN.set(m, k);
+  }
+  return k;
 }
 
 export function satirlariSuz<T extends ListeDavasi>(
