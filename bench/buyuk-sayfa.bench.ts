@@ -4,7 +4,8 @@
 // without a framework that holds the same answer, folds each row's searchable text once and
 // draws only the rows in view. Each page runs in a browser of its own; timed in the page from a
 // keystroke to the painted frame that shows its answer; memory is the PSS of the page's
-// renderer process after a garbage collection, once the keystrokes are done.
+// renderer process after a garbage collection, once the keystrokes are done. The typing starts
+// a second after the rows are drawn, as a user's would.
 
 import { createReadStream, existsSync, readFileSync } from "node:fs";
 import http from "node:http";
@@ -19,7 +20,7 @@ import { ortanca, yukSatiri } from "./olcum.ts";
 
 const KAYNAK = path.join(import.meta.dirname, "buyuk-sayfa");
 const CIKTI = path.resolve(import.meta.dirname, "..", "dist", "bench-buyuk-sayfa");
-const N = Number(process.env.BUYUK_N ?? 100_000);
+const N = 100_000;
 const TUR = 2;
 
 type Olcum = { cizim: number; tuslar?: number[]; mib: number };

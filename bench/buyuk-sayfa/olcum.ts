@@ -18,7 +18,7 @@ export function bekle(kosul: () => boolean, sinirMs = 60_000): Promise<void> {
     g.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
     const t = setTimeout(() => {
       g.disconnect();
-      red(new Error(`beklenen çizim gelmedi: ${kosul.toString().slice(0, 80)}`));
+      red(new Error("beklenen çizim gelmedi"));
     }, sinirMs);
   });
 }
@@ -26,8 +26,15 @@ export function bekle(kosul: () => boolean, sinirMs = 60_000): Promise<void> {
 /** The query typed one letter at a time, then erased at once. */
 export const YAZILAN = ["i", "iz", "izm", "izmi", "izmir", ""];
 
-/** Each keystroke of `YAZILAN` into `alan`, in ms until painted; `bitti` says its answer is drawn. */
+/** A user starts typing a moment after the rows are there. */
+const BASLAMADAN_MS = 1_000;
+
+/**
+ * Each keystroke of `YAZILAN` into `alan`, in ms until painted; `bitti` says its answer is drawn.
+ * The typing starts `BASLAMADAN_MS` after the rows are drawn.
+ */
 export async function tuslar(alan: HTMLInputElement, bitti: (q: string) => boolean): Promise<number[]> {
+  await new Promise((r) => setTimeout(r, BASLAMADAN_MS));
   const sureler: number[] = [];
   for (const q of YAZILAN) {
     await boyandi();
