@@ -179,7 +179,10 @@ export function CaseRows({
   const anahtarlar = useMemo(() => rows.map(davaAnahtari), [rows]);
   const yerelAnahtarlar = useMemo(() => anahtarlar.filter((k) => yerel.has(k)), [anahtarlar, yerel]);
   const yerelSayisi = yerelAnahtarlar.length;
-  const degisiklikler = useDegisiklikOzetleri(yerelAnahtarlar);
+  // The summaries of every local case, read once per local list: the rows a search or a list
+  // still arriving leaves would each ask again.
+  const tumYerel = useMemo(() => [...yerel.keys()], [yerel]);
+  const degisiklikler = useDegisiklikOzetleri(tumYerel);
   // Any listed case in the queue counts, downloaded or not.
   const kuyrukta = kuyruktakiSayisi(anlik, anahtarlar);
   const secili = [...selected];
