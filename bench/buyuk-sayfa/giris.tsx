@@ -3,6 +3,7 @@ import "../../renderer/shell/stil/shell.css";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { createElement, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
+import { FARK_OZET_ANAHTAR_TAVANI } from "../../bridge/semalar/sohbet.ts";
 import { createDownloadQueue } from "../../renderer/cases/kuyruk/indirme-kuyrugu.ts";
 import { CaseList } from "../../renderer/cases/liste/index.ts";
 import { FileExplorer } from "../../renderer/files/FileExplorer.tsx";
@@ -13,7 +14,7 @@ import { sahteKopruKur } from "../../renderer/shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../renderer/shell/yonlendirici/gecmis.tsx";
 import { boyandi } from "../sayfa/boyama.ts";
 import { bekle, cizildiMi, type Olcum, tuslar } from "./olcum.ts";
-import { davalar, sorunlar, yerelDavalar } from "./veri.ts";
+import { davalar, farkOzeti, listelenenlerinYereli, sorunlar, yerelDavalar } from "./veri.ts";
 
 // Our pages at scale: the real components with the bridge answered from the fixtures.
 
@@ -44,7 +45,8 @@ async function davaListesi(n: number): Promise<Olcum> {
   kopru.yanit("uyapSessionState", { state: "active", certificateId: null });
   notifySession({ state: "active", certificateId: null } as never);
   kopru.yanit("casesEnumerate", { cases: davalar(n), birimHatalari: [], eksikTurler: [] });
-  kopru.yanit("casesListLocal", []);
+  kopru.yanit("casesListLocal", listelenenlerinYereli(n));
+  kopru.yanit("farkOzet", (a: { caseKeyler: string[] }) => farkOzeti(a, FARK_OZET_ANAHTAR_TAVANI));
   kopru.yanit("arsivDurum", { davalar: [] });
   kopru.yanit("settingsGet", {});
   const kuyruk = createDownloadQueue({

@@ -1,7 +1,10 @@
 // The bridge answers of an enforcement office at scale: the lawyer list, the local case rows
 // and the problem entries, each the same on our page and on the plain one.
 
-export { davalar } from "../sayfa/veri.ts";
+import { caseKey } from "../../base/common/case-key.ts";
+import { davalar } from "../sayfa/veri.ts";
+
+export { davalar };
 
 const ILLER = ["Ankara", "İstanbul", "İzmir", "Bursa"];
 const mahkeme = (i: number) => `${ILLER[i % 4]} ${(i % 30) + 1}. İcra Dairesi`;
@@ -47,5 +50,36 @@ export function sorunlar(n: number) {
       };
     }),
     ozet: { gorsel: 0, desteklenmiyor: 0 },
+  };
+}
+
+/** The local rows of every other case of `davalar(n)`: half the listed cases are downloaded. */
+export function listelenenlerinYereli(n: number) {
+  return davalar(n).flatMap((c, i) =>
+    i % 2 === 0
+      ? [
+          {
+            caseKey: caseKey(c.birimAdi, c.dosyaNo),
+            portal: "avukat",
+            esasNo: c.dosyaNo,
+            mahkeme: c.birimAdi,
+            evrakCount: (i % 40) + 1,
+            clonedAt: "2024-03-01T10:00:00.000Z",
+            sonPartiSayisi: i % 3,
+            sonPartiGoruldu: i % 4 === 0,
+            sahip: "Ayşe Yılmaz",
+          },
+        ]
+      : [],
+  );
+}
+
+/** The change summaries the main side gives, refusing more keys than it takes at once. */
+export function farkOzeti(a: { caseKeyler: string[] }, tavan: number) {
+  if (a.caseKeyler.length > tavan) throw new Error("caseKeyler geçersiz");
+  return {
+    satirlar: a.caseKeyler
+      .filter((_, i) => i % 50 === 0)
+      .map((caseKey) => ({ caseKey, okunmamis: 2, okunmamisCiddi: 0 })),
   };
 }

@@ -1,7 +1,7 @@
 import { turkceKatla } from "../../base/common/turkce.ts";
 import { boyandi } from "../sayfa/boyama.ts";
 import { bekle, cizildiMi, type Olcum, tuslar } from "./olcum.ts";
-import { davalar, sorunlar, yerelDavalar } from "./veri.ts";
+import { davalar, listelenenlerinYereli, sorunlar, yerelDavalar } from "./veri.ts";
 
 // The baseline: the plainest fast page for the same work, without a framework. It holds the
 // same answer, folds each row's searchable text once, draws only the rows in view (fixed
@@ -72,11 +72,19 @@ async function senaryo(s: string, n: number): Promise<Olcum> {
   if (s === "davalar") {
     sinif = "yalin-dava";
     const r = davalar(n);
+    // The same local answer, held by key for the documents cell.
+    const yerel = new Map(listelenenlerinYereli(n).map((l) => [`${l.mahkeme}\u0000${l.esasNo}`, l]));
     alan = liste(
       satirlar(
         r,
         (c) => `${c.dosyaNo} ${c.birimAdi} ${c.dosyaTur} ${c.kod}`,
-        (c) => [c.dosyaNo, c.birimAdi, c.dosyaTur, c.dosyaDurum],
+        (c) => [
+          c.dosyaNo,
+          c.birimAdi,
+          c.dosyaTur,
+          c.dosyaDurum,
+          String(yerel.get(`${c.birimAdi}\u0000${c.dosyaNo}`)?.evrakCount ?? ""),
+        ],
       ),
       sinif,
       true,

@@ -28,7 +28,6 @@ import {
   dosyaTuruEtiketi,
   konusmayaGit,
   kuyruktakiKumesi,
-  kuyruktakiSayisi,
   type LocalCase,
   trGun,
 } from "../ortak/index.ts";
@@ -176,15 +175,25 @@ export function CaseRows({
   const ayar = ayarlar.data ?? BOS_AYAR;
 
   const rows = useMemo(() => tekilSatirlar(girdi), [girdi]);
-  const anahtarlar = useMemo(() => rows.map(davaAnahtari), [rows]);
-  const yerelAnahtarlar = useMemo(() => anahtarlar.filter((k) => yerel.has(k)), [anahtarlar, yerel]);
-  const yerelSayisi = yerelAnahtarlar.length;
+  // The keys and the local count in one pass: each pass over 100,000 rows is felt per keystroke.
+  const { anahtarlar, yerelSayisi } = useMemo(() => {
+    const anahtarlar = rows.map(davaAnahtari);
+    let yerelSayisi = 0;
+    for (const k of anahtarlar) if (yerel.has(k)) yerelSayisi++;
+    return { anahtarlar, yerelSayisi };
+  }, [rows, yerel]);
   // The summaries of every local case, read once per local list: the rows a search or a list
   // still arriving leaves would each ask again.
   const tumYerel = useMemo(() => [...yerel.keys()], [yerel]);
   const degisiklikler = useDegisiklikOzetleri(tumYerel);
+  // Busy rows from the snapshot drawn, in one set: asking the queue row by row walks its
+  // waiting jobs once for every row.
+  const kuyruktakiler = useMemo(() => kuyruktakiKumesi(anlik), [anlik]);
   // Any listed case in the queue counts, downloaded or not.
-  const kuyrukta = kuyruktakiSayisi(anlik, anahtarlar);
+  const kuyrukta = useMemo(
+    () => (kuyruktakiler.size === 0 ? 0 : anahtarlar.filter((k) => kuyruktakiler.has(k)).length),
+    [anahtarlar, kuyruktakiler],
+  );
   const secili = [...selected];
   const seciliSatirlar = selected.size === 0 ? [] : rows.filter((r) => selected.has(davaAnahtari(r)));
   const tamFarkli =
@@ -242,9 +251,6 @@ export function CaseRows({
     );
   };
 
-  // Busy rows from the snapshot drawn, in one set: asking the queue row by row walks its
-  // waiting jobs once for every row.
-  const kuyruktakiler = useMemo(() => kuyruktakiKumesi(anlik), [anlik]);
   // Built again when the rows or the queue change, not on every other draw of the page.
   const tabloSatirlari = useMemo(() => {
     const t: TabloSatiri[] = rows.map((r) => {

@@ -74,24 +74,33 @@ export function useListeGorunumu(
 
   const ofisler = useMemo(() => ofisSecenekleri(source), [source]);
   const etkinBirim = cbs && ofisler.length > 1 && ofisler.some((o) => o.ad === d.birim) ? d.birim : "";
+  // Only what the rows depend on: a selection or any other change of the view keeps them.
+  const { q, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, sirala } = d;
   const rows = useMemo(() => {
     const suzulen = satirlariSuz(
       source,
-      {
-        kapsam,
-        tab,
-        q: d.q,
-        kategoriler: d.kategoriler,
-        turler: d.turler,
-        durusma: d.durusma,
-        evrak: d.evrak,
-        vekillikler: d.vekillikler,
-        birim: etkinBirim,
-      },
+      { kapsam, tab, q, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, birim: etkinBirim },
       { yerel, sonraki, bugun, taraf, yeniSabit: yeniSabit.current },
     );
-    return siraliSatirlar(suzulen, d.sirala, cbs, yerel, taraf);
-  }, [source, kapsam, tab, d, etkinBirim, yerel, sonraki, bugun, taraf, cbs]);
+    return siraliSatirlar(suzulen, sirala, cbs, yerel, taraf);
+  }, [
+    source,
+    kapsam,
+    tab,
+    q,
+    kat,
+    tur,
+    durusma,
+    evrak,
+    vekillikler,
+    sirala,
+    etkinBirim,
+    yerel,
+    sonraki,
+    bugun,
+    taraf,
+    cbs,
+  ]);
 
   const kategoriler = useMemo(() => kategoriSecenekleri(source), [source]);
   const turler = useMemo(() => turSecenekleri(source), [source]);
