@@ -24,13 +24,7 @@ import { davaAnahtari } from "../is.ts";
 import { yerelGuncelleEtiketi } from "../isler/index.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
-import {
-  dosyaTuruEtiketi,
-  konusmayaGit,
-  kuyruktakiKumesi,
-  type LocalCase,
-  trGun,
-} from "../ortak/index.ts";
+import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiKumesi, type LocalCase, trGun } from "../ortak/index.ts";
 import { DetayliHaritalaDugmesi, DosyaPaneli, KlasoruGosterDugmesi } from "../panel/index.ts";
 import {
   type DizinAyarlari as Ayarlar,
