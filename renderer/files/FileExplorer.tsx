@@ -132,7 +132,7 @@ export function FileExplorer() {
     [gorunen, kapaliKume, haricKume],
   );
   const adayAnahtarlari = useMemo(() => adaylar.map((d) => d.caseKey), [adaylar]);
-  const kuyrukta = kuyruktakiSayisi(kuyruk, adayAnahtarlari);
+  const kuyrukta = useMemo(() => kuyruktakiSayisi(kuyruk, adayAnahtarlari), [kuyruk, adayAnahtarlari]);
 
   const sorunSayisi = useMemo(
     () =>
