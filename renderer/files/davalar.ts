@@ -84,7 +84,11 @@ function etkinlik(d: YerelDava): number {
 
 /** Activity order: latest clone, sync or batch first; a stable sort keeps ties in listing order. */
 export function davalariYenidenEskiye(davalar: readonly YerelDava[]): YerelDava[] {
-  return [...davalar].sort((a, b) => fark(etkinlik(a), etkinlik(b)));
+  // Each case's time is read once, not at every comparison of a sort over thousands.
+  return davalar
+    .map((d) => ({ d, t: etkinlik(d) }))
+    .sort((a, b) => fark(a.t, b.t))
+    .map((x) => x.d);
 }
 
 const ESAS = /^(\d{4})\/(\d+)/;
