@@ -2,9 +2,10 @@
 
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
+import { FARK_OZET_ANAHTAR_TAVANI } from "../../../bridge/semalar/sohbet.ts";
 import type { FarkTakipDeposu } from "./depo.ts";
 
-export const OZET_ANAHTAR_TAVANI = 5000;
+export const OZET_ANAHTAR_TAVANI = FARK_OZET_ANAHTAR_TAVANI;
 
 const kayitMi = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
