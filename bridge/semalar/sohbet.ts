@@ -5,6 +5,9 @@ import { z } from "zod";
 import { kayit, metin, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
+/** The most case keys one change-summary read takes; a longer list is asked in parts. */
+export const FARK_OZET_ANAHTAR_TAVANI = 5000;
+
 /** A user message with pasted text; the service refuses a blank one. */
 const MESAJ_AZAMI = 200_000;
 /** Bounds above the skill editor's own (64 and 1,024 characters); the host judges the rest. */

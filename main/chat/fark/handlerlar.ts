@@ -3,9 +3,10 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Handlerlar } from "../../../bridge/api.ts";
+import { FARK_OZET_ANAHTAR_TAVANI } from "../../../bridge/semalar/sohbet.ts";
 import type { FarkTakipDeposu } from "./depo.ts";
 
-export const OZET_ANAHTAR_TAVANI = 5000;
+export const OZET_ANAHTAR_TAVANI = FARK_OZET_ANAHTAR_TAVANI;
 
 const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
 
