@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type {
   DisaridakiSatir,
   MeslektasListesi,
@@ -231,9 +231,8 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       });
     },
 
-    async muvekkilKaydet(girdi?: unknown): Promise<{ muvekkil: Muvekkil }> {
+    async muvekkilKaydet(g: HandlerGirdisi<"buro:muvekkilKaydet">): Promise<{ muvekkil: Muvekkil }> {
       const o = deps();
-      const g = girdiOf(girdi);
       const id = g.id === undefined || g.id === null ? undefined : idAlani(g.id);
       const ad = metinAlani(g.ad, "Ad", 1, 200);
       const katli = katla(ad);
