@@ -75,10 +75,13 @@ export type HandlerArgumanlari<K extends AnaKanal, T = AnaTanim<K>> = T extends 
 export type HandlerGirdisi<K extends AnaKanal> =
   HandlerArgumanlari<K> extends [infer A, ...unknown[]] ? A : undefined;
 
-/** What one handler must be on the main side: the channel's input, and the declared reply. */
-export type HandlerImzasi<K extends AnaKanal> = (
-  ...args: HandlerArgumanlari<K>
-) => Yanit<K> | Promise<Yanit<K>>;
+/**
+ * What one handler must be on the main side: the channel's input, and the declared reply. A
+ * reply of nothing lets the handler end without a `return`.
+ */
+export type HandlerImzasi<K extends AnaKanal> = [Yanit<K>] extends [undefined]
+  ? (...args: HandlerArgumanlari<K>) => void | Promise<void>
+  : (...args: HandlerArgumanlari<K>) => Yanit<K> | Promise<Yanit<K>>;
 
 /** The handlers that these channels reach, by handler name, each typed by its reply. */
 export type KanalHandlerlari<K extends AnaKanal> = { [C in K as HandlerAdiOf<C>]: HandlerImzasi<C> };

@@ -3,7 +3,7 @@ import type { KanalHandlerlari, TarveloApi } from "../../bridge/api.ts";
 import { anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
-import type { BilinmeyenYanitKanali } from "../../bridge/yanitlar/index.ts";
+import type { BilinmeyenYanitKanali, YanitiBekleyenler, YanitsizKanal } from "../../bridge/yanitlar/index.ts";
 
 // The page's bridge methods take their argument type from the channel's schema and their reply
 // from its one declaration. The `@ts-expect-error` lines are the type check's part: each fails
@@ -112,6 +112,11 @@ describe("typed page bridge", () => {
 
   it("declares replies only for channels of the table", () => {
     expectTypeOf<BilinmeyenYanitKanali>().toEqualTypeOf<never>();
+  });
+
+  it("declares the reply of every channel but the listed ones still waiting", () => {
+    // A new channel without its reply, or a declared one left on the list, fails the type check.
+    expectTypeOf<YanitsizKanal>().toEqualTypeOf<YanitiBekleyenler>();
   });
 
   it("holds a main-side handler to the declared reply", () => {
