@@ -28,8 +28,9 @@ function layer(folder, allowed, testAllowed = allowed) {
 
 // Subsystem folders under main/, lowest first. A subsystem's production files may import only
 // the subsystems before it, so no circle between them can form; and only through that
-// subsystem's index.ts. main/spine is the base the others share; its composition root
-// (main/spine/root/) stands above every subsystem and may import any of their index files.
+// subsystem's index.ts. main/spine is the base the others share. The composition root
+// (main/root/) stands above every subsystem and may import any of their index files; only the
+// program's entry imports it.
 const SUBSYSTEMS = [
   "spine",
   // The runner of outside programs: the local-AI components and the agent tools below the
@@ -47,19 +48,14 @@ const SUBSYSTEMS = [
   "cases",
   "uyap",
   "agenda",
-  // The local control service speaks for the case, UYAP and agenda services, so it stands above
-  // them while its folder stays with the rest of the agent integration.
-  "agents/kontrol",
+  // The local control service speaks for the case, UYAP and agenda services, so it stands above them.
+  "kontrol",
   "tebligat",
   "icra",
   "office",
 ];
-const ROOT = "^main/spine/root/";
-
-/** Subsystems that stand in their own place inside another's folder (`agents/kontrol`). */
-function icindekiler(ad) {
-  return SUBSYSTEMS.filter((b) => b.startsWith(`${ad}/`)).map((b) => `^main/${b}/`);
-}
+const ROOT = "^main/root/";
+const ENTRY = "^main/(index|ana-surec)\\.ts$";
 
 /** Rules that keep each subsystem from importing one at or above its place in the order. */
 function subsystemOrder() {
@@ -69,11 +65,11 @@ function subsystemOrder() {
       name: `main-${ad}-order`,
       comment:
         ad === "spine"
-          ? "main/spine (apart from the composition root) is the base: it imports no subsystem and not the root"
-          : `main/${ad}/ may import only the subsystems below it (${SUBSYSTEMS.slice(0, i).join(", ")}), never ${above.join(", ") || "the composition root"}`,
+          ? "main/spine is the base: it imports no subsystem"
+          : `main/${ad}/ may import only the subsystems below it (${SUBSYSTEMS.slice(0, i).join(", ")}), never ${above.join(", ") || "a folder above it"}`,
       severity: "error",
-      from: { path: `^main/${ad}/`, pathNot: [TEST, ...(ad === "spine" ? [ROOT] : []), ...icindekiler(ad)] },
-      to: { path: above.length ? [`^main/(${above.join("|")})/`, ROOT] : ROOT },
+      from: { path: `^main/${ad}/`, pathNot: TEST },
+      to: { path: `^main/(${above.length ? `${above.join("|")}|` : ""}root)/` },
     };
   });
 }
@@ -121,11 +117,18 @@ module.exports = {
     ),
     ...subsystemOrder(),
     {
+      name: "main-root-from-entry",
+      comment: "the composition root is imported only by the program's entry, tests included",
+      severity: "error",
+      from: { path: "^main/", pathNot: [ENTRY, ROOT] },
+      to: { path: ROOT },
+    },
+    {
       name: "main-subsystem-listed",
       comment:
         "a folder under main/ that imports another subsystem takes its place in the order of this file",
       severity: "error",
-      from: { path: `^main/((?!(?:${SUBSYSTEMS.join("|")})/)[^/]+)/`, pathNot: TEST },
+      from: { path: `^main/((?!(?:${SUBSYSTEMS.join("|")}|root)/)[^/]+)/`, pathNot: TEST },
       to: { path: "^main/[^/]+/", pathNot: "^main/$1/" },
     },
     {

@@ -1,9 +1,9 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import net from "node:net";
-import { createControlFacade } from "../main/agents/kontrol/cephe.ts";
-import { createKontrolOlayAkisi } from "../main/agents/kontrol/olay-akisi.ts";
-import { createControlServer } from "../main/agents/kontrol/sunucu.ts";
+import { createControlFacade } from "../main/kontrol/cephe.ts";
+import { createKontrolOlayAkisi } from "../main/kontrol/olay-akisi.ts";
+import { createControlServer } from "../main/kontrol/sunucu.ts";
 import { oranSatiri } from "./olcum.ts";
 
 // The control service's cost per call beside a bare loopback JSON echo, and the cost of one

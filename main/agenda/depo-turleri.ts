@@ -3,9 +3,6 @@ import { createDurusmaKayitDeposu } from "./depolar/durusma-kayit.ts";
 import { createGorevDeposu } from "./depolar/gorevler.ts";
 import { createOnemliGunlerDeposu } from "./depolar/onemli-gunler.ts";
 import { createSurelerDeposu } from "./depolar/sureler.ts";
-import { createTakmaAdDeposu } from "./depolar/takma-ad.ts";
-import { createTebligatAyarDeposu } from "./depolar/tebligat-ayar.ts";
-import { createUetsDurumDeposu } from "./depolar/uets-durum.ts";
 
 // The kinds of per-account store: file name in the account folder and builder. A subsystem
 // above the agenda that keeps a store in the account folder extends this table with its own
@@ -37,9 +34,6 @@ export const AJANDA_DEPO_TURLERI = {
   gorevler: tur("gorevler.json", (yol, b) => createGorevDeposu(yol, b)),
   durusmaKayit: tur("durusma-kayitlari.json", (yol, b) => createDurusmaKayitDeposu(yol, b.simdi, b.log)),
   sureler: tur("sureler.json", (yol, b) => createSurelerDeposu(yol, b)),
-  tebligatTakmaAdlari: tur("tebligat-takma-adlar.json", (yol) => createTakmaAdDeposu(yol)),
-  uetsDurum: tur("uets.json", (yol) => createUetsDurumDeposu(yol)),
-  tebligatAyar: tur("tebligat-ayar.json", (yol) => createTebligatAyarDeposu(yol)),
 };
 
 export type AjandaDepoTurleri = typeof AJANDA_DEPO_TURLERI;

@@ -38,7 +38,7 @@ describe("createHesapDepolari", () => {
     async (anahtar) => {
       const hub = createHesapDepolari(path.join(kok, "yok"), { kimlik });
       expect(() => hub.sureler(anahtar)).toThrow("geçersiz hesap anahtarı");
-      expect(() => hub.uetsDurum(anahtar)).toThrow("geçersiz hesap anahtarı");
+      expect(() => hub.gorevler(anahtar)).toThrow("geçersiz hesap anahtarı");
       await expect(stat(path.join(kok, "yok"))).rejects.toMatchObject({ code: "ENOENT" });
     },
   );

@@ -17,13 +17,7 @@ export {
 } from "./depo-turleri.ts";
 export * from "./depolar/index.ts";
 export type { SureKaydi } from "./depolar/sureler.ts";
-export {
-  hesaplariCoz,
-  type UetsDegisikligi,
-  type UetsDurumu,
-  type UetsHesabi,
-} from "./depolar/uets-durum.ts";
-export { DEPO_OKUNAMADI, kenaraAl } from "./dosya-okuma.ts";
+export { DEPO_OKUNAMADI, kenaraAl, nesneMi } from "./dosya-okuma.ts";
 export {
   createDurusmaOnbellekDeposu,
   type DurusmaOnbellekDeposu,

@@ -40,8 +40,9 @@ const kabuk = () => document.querySelector(".ui-shell");
 
 const UYAP_KAPILI = new Set(["/cases", "/icra"]);
 // The gates and the shell load their code beneath the splash, and a screen other than the home
-// page loads its own on its first visit.
-const EKRAN = { timeout: 5000 };
+// page loads its own on its first visit, which a loaded machine transforms in seconds (the chat
+// page's took over five here).
+const EKRAN = { timeout: 20_000 };
 
 describe("from page start to the app shell", () => {
   it("passes splash, agreement and account gates in order, never showing a later one early", async () => {
@@ -102,7 +103,7 @@ describe("from page start to the app shell", () => {
     fireEvent.click(await screen.findByRole("button", { name: /Ayşe Yılmaz/ }));
     expect(await screen.findByRole("group", { name: "Hesabım bölümleri" }, EKRAN)).toBeTruthy();
     expect(screen.getByText("0.1.0")).toBeTruthy();
-  }, 60_000);
+  }, 180_000);
 
   it("signing out elsewhere drops the account's cached reads and shows the login screen", async () => {
     kopru.yanit("settingsGet", KABUL);

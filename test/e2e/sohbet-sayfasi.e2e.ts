@@ -373,6 +373,9 @@ describe("the chat page", () => {
     await hesabaGir(page);
     await gezin(page, /Sohbet/);
     await page.getByText("Sohbet geçici olarak askıda").waitFor({ timeout: 30_000 });
+    // Before one is opened, the column says where the past conversations are.
+    await page.getByText("Geçmiş sohbetlerinizi soldaki listeden açıp okuyabilirsiniz.").waitFor();
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "sohbet-sayfasi-askida-bos.png") });
     const ray = page.getByRole("navigation", { name: "Sohbetler" });
     await ray
       .getByRole("button", { name: /Dosyadaki son evrak hangisi\?/ })

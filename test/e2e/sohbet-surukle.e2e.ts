@@ -1,8 +1,12 @@
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { YUKLENEN_DIZINI } from "../../main/chat/yuklenen/servis.ts";
 import {
+  apiCagir,
   type CalisanUygulama,
+  davalariIndir,
   gezin,
   girisliBaslat,
   ikiTemadaCek,
@@ -112,6 +116,83 @@ describe("the chat page's frame", () => {
     await page.setViewportSize({ width: 1280, height: 860 });
     await ikiTemadaCek(page, "sohbet-akis-ekli-1280");
   }, 120_000);
+
+  it("back on the desk with two cases chosen, dropped files wait for a case and land in the chosen one", async () => {
+    await davalariIndir(page, 2);
+    const yerel = await apiCagir<{ caseKey: string; path: string }[]>(page, "casesListLocal");
+    expect(yerel.length).toBeGreaterThanOrEqual(2);
+    // The rail's "Yeni sohbet" shows the desk and hands the focus to its question box.
+    await page
+      .getByRole("navigation", { name: "Sohbetler" })
+      .getByRole("button", { name: "Yeni sohbet" })
+      .click();
+    const soru = kutu().getByLabel("Soru");
+    await soru.waitFor({ timeout: 20_000 });
+    await expect.poll(() => soru.evaluate((e) => e === document.activeElement)).toBe(true);
+
+    const son = kutu().getByRole("group", { name: "Son davalar" });
+    const davaDugmesi = () => son.getByRole("button").filter({ hasNotText: "Tümü" }).first();
+    await davaDugmesi().waitFor({ timeout: 20_000 });
+    for (let i = 0; i < 2; i++) {
+      const once = await kutu()
+        .getByRole("button", { name: / çıkar$/ })
+        .count();
+      await davaDugmesi().click();
+      await expect
+        .poll(() =>
+          kutu()
+            .getByRole("button", { name: / çıkar$/ })
+            .count(),
+        )
+        .toBe(once + 1);
+    }
+
+    await surukle(
+      [
+        { ad: "tanik-listesi.txt", metin: "Tanık listesi." },
+        { ad: "bilirkisi-notu.txt", metin: "Bilirkişi notu." },
+      ],
+      false,
+    );
+    await page.getByText("Bıraktıktan sonra davayı seçin").waitFor({ timeout: 5_000 });
+    await surukle(
+      [
+        { ad: "tanik-listesi.txt", metin: "Tanık listesi." },
+        { ad: "bilirkisi-notu.txt", metin: "Bilirkişi notu." },
+      ],
+      true,
+    );
+    const secici = page.getByRole("dialog", { name: "Hangi davaya eklensin?" });
+    await secici.waitFor({ timeout: 5_000 });
+    await secici.getByText("2 dosya").waitFor();
+    const hedefler = secici.getByRole("button").filter({ hasNotText: "Vazgeç" });
+    await expect.poll(() => hedefler.count()).toBe(2);
+    // The chooser stands over the page's own frame beside the sidebar, not over the whole window.
+    const kart = await secici.boundingBox();
+    const sayfa = await page.getByRole("main").boundingBox();
+    if (!kart || !sayfa) throw new Error("seçici ya da sayfa görünmüyor");
+    expect(kart.x).toBeGreaterThanOrEqual(sayfa.x);
+    expect(Math.abs(kart.x + kart.width / 2 - (sayfa.x + sayfa.width / 2))).toBeLessThan(2);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await ikiTemadaCek(page, "sohbet-surukle-secici-1280");
+
+    const ikinci = (await hedefler.nth(1).textContent())?.trim() ?? "";
+    await hedefler.nth(1).click();
+    await secici.waitFor({ state: "hidden" });
+    const ekler = kutu().getByRole("group", { name: "Eklenen dosyalar" });
+    await ekler.getByText("tanik-listesi.txt").waitFor({ timeout: 15_000 });
+    await ekler.getByText("bilirkisi-notu.txt").waitFor({ timeout: 15_000 });
+    // A chip names its file while the copy runs; the copies are done once no chip is preparing.
+    await expect.poll(() => ekler.getByText("hazırlanıyor…").count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => ekler.getByText("eklenmedi").count()).toBe(0);
+    // Both files sit in one case's uploads folder: the one whose name was chosen.
+    const alan = yerel.filter((d) => existsSync(path.join(d.path, YUKLENEN_DIZINI, "tanik-listesi.txt")));
+    expect(alan.length).toBe(1);
+    const [dava] = alan;
+    if (!dava) throw new Error("dosyalar hiçbir davaya inmedi");
+    expect(existsSync(path.join(dava.path, YUKLENEN_DIZINI, "bilirkisi-notu.txt"))).toBe(true);
+    expect(ikinci).toContain(dava.caseKey.split("\u0000").at(-1));
+  }, 240_000);
 
   it("passes a drag of plain text by", async () => {
     await page.evaluate(() => {

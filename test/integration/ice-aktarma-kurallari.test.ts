@@ -19,8 +19,10 @@ const DUZGUN: Record<string, string> = {
   "main/cases/index.ts": 'export * from "./portfolio/depo.ts";\n',
   "main/uyap/liste/liste.ts": 'import { depo } from "../../cases/index.ts";\nexport const liste = depo;\n',
   "main/uyap/index.ts": 'export * from "./liste/liste.ts";\n',
-  "main/spine/root/kok.ts":
-    'import { liste } from "../../uyap/index.ts";\nimport { deger } from "../settings/deger.ts";\nexport const kok = [liste, deger];\n',
+  "main/root/kok.ts":
+    'import { liste } from "../uyap/index.ts";\nimport { ayar } from "../spine/index.ts";\nexport const kok = [liste, ayar];\n',
+  // The program's entry is the one file that takes the composition root.
+  "main/ana-surec.ts": 'import { kok } from "./root/kok.ts";\nexport const calis = kok;\n',
   // A test may reach any module it checks.
   "main/cases/portfolio/depo.test.ts":
     'import { liste } from "../../uyap/liste/liste.ts";\nexport const t = liste;\n',
@@ -53,16 +55,15 @@ describe("import rules between main-process subsystems", () => {
     expect(await ihlaller({})).toEqual([]);
   });
 
-  it("place a subsystem kept inside another's folder by its own rank", async () => {
+  it("place the control service above the case services and the runner of outside programs low", async () => {
     const ic = {
       "main/agents/calistir.ts": 'import { ayar } from "../spine/index.ts";\nexport const calistir = ayar;\n',
       "main/agents/index.ts": 'export * from "./calistir.ts";\n',
       // The control service stands above the case services and reaches them through their index.
-      "main/agents/kontrol/sunucu.ts":
-        'import { liste } from "../../uyap/index.ts";\nimport { calistir } from "../index.ts";\nexport const s = [liste, calistir];\n',
-      "main/agents/kontrol/index.ts": 'export * from "./sunucu.ts";\n',
-      "main/spine/root/kontrol.ts":
-        'import { s } from "../../agents/kontrol/index.ts";\nexport const k = s;\n',
+      "main/kontrol/sunucu.ts":
+        'import { liste } from "../uyap/index.ts";\nimport { calistir } from "../agents/index.ts";\nexport const s = [liste, calistir];\n',
+      "main/kontrol/index.ts": 'export * from "./sunucu.ts";\n',
+      "main/root/kontrol.ts": 'import { s } from "../kontrol/index.ts";\nexport const k = s;\n',
     };
     expect(await ihlaller(ic)).toEqual([]);
     expect(
@@ -70,11 +71,11 @@ describe("import rules between main-process subsystems", () => {
         ...ic,
         "main/agents/yukari.ts": 'import { depo } from "../cases/index.ts";\nexport const y = depo;\n',
         "main/cases/portfolio/kontrol.ts":
-          'import { s } from "../../agents/kontrol/index.ts";\nexport const k = s;\n',
+          'import { s } from "../../kontrol/index.ts";\nexport const k = s;\n',
       }),
     ).toEqual([
       "main-agents-order: main/agents/yukari.ts → main/cases/index.ts",
-      "main-cases-order: main/cases/portfolio/kontrol.ts → main/agents/kontrol/index.ts",
+      "main-cases-order: main/cases/portfolio/kontrol.ts → main/kontrol/index.ts",
     ]);
   });
 
@@ -98,10 +99,16 @@ describe("import rules between main-process subsystems", () => {
     [
       "the composition root past an index",
       {
-        "main/spine/root/dogrudan.ts":
-          'import { liste } from "../../uyap/liste/liste.ts";\nexport const d = liste;\n',
+        "main/root/dogrudan.ts": 'import { liste } from "../uyap/liste/liste.ts";\nexport const d = liste;\n',
       },
-      ["main-through-index: main/spine/root/dogrudan.ts → main/uyap/liste/liste.ts"],
+      ["main-through-index: main/root/dogrudan.ts → main/uyap/liste/liste.ts"],
+    ],
+    [
+      "the composition root past the spine's index",
+      {
+        "main/root/ic.ts": 'import { deger } from "../spine/settings/deger.ts";\nexport const i = deger;\n',
+      },
+      ["main-through-index: main/root/ic.ts → main/spine/settings/deger.ts"],
     ],
     [
       "the spine's base importing a subsystem",
@@ -114,13 +121,32 @@ describe("import rules between main-process subsystems", () => {
     [
       "a subsystem importing the composition root",
       {
-        "main/uyap/liste/kokten.ts":
-          'import { kok } from "../../spine/root/kok.ts";\nexport const k = kok;\n',
+        "main/uyap/liste/kokten.ts": 'import { kok } from "../../root/kok.ts";\nexport const k = kok;\n',
       },
       [
-        "main-through-index: main/uyap/liste/kokten.ts → main/spine/root/kok.ts",
-        "main-uyap-order: main/uyap/liste/kokten.ts → main/spine/root/kok.ts",
+        "main-root-from-entry: main/uyap/liste/kokten.ts → main/root/kok.ts",
+        "main-through-index: main/uyap/liste/kokten.ts → main/root/kok.ts",
+        "main-uyap-order: main/uyap/liste/kokten.ts → main/root/kok.ts",
       ],
+    ],
+    [
+      "the spine importing the composition root",
+      {
+        "main/spine/settings/kokten.ts": 'import { kok } from "../../root/kok.ts";\nexport const k = kok;\n',
+      },
+      [
+        "main-root-from-entry: main/spine/settings/kokten.ts → main/root/kok.ts",
+        "main-spine-order: main/spine/settings/kokten.ts → main/root/kok.ts",
+        "main-through-index: main/spine/settings/kokten.ts → main/root/kok.ts",
+      ],
+    ],
+    [
+      "a test of a subsystem importing the composition root",
+      {
+        "main/cases/portfolio/kok.test.ts":
+          'import { kok } from "../../root/kok.ts";\nexport const t = kok;\n',
+      },
+      ["main-root-from-entry: main/cases/portfolio/kok.test.ts → main/root/kok.ts"],
     ],
     [
       "a folder missing from the order",

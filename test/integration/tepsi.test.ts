@@ -1,8 +1,8 @@
 import dbus from "dbus-next";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { cikisVeKapanisKur } from "../../main/root/shutdown-wiring.ts";
 import { bosRefler } from "../../main/spine/entry/refs.ts";
 import type { GirisDegerleri } from "../../main/spine/entry/start.ts";
-import { cikisVeKapanisKur } from "../../main/spine/root/shutdown-wiring.ts";
 import type { SettingsStore } from "../../main/spine/settings/index.ts";
 import { TEPSI_BALON_BASLIGI, TEPSI_BALON_METNI } from "../../main/spine/shutdown/texts.ts";
 import { createFakePlatform } from "../../platform/test-platform.ts";

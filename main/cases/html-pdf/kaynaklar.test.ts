@@ -43,6 +43,33 @@ describe("PDF sources of a manifest", () => {
   });
 });
 
+describe("PDF sources of an archive", () => {
+  it("takes the TIFF members where the clone opens the archive, and only those", () => {
+    expect(
+      htmlTaslaklari(
+        manifest([
+          {
+            path: "Ekler.zip",
+            isArchive: true,
+            archiveMembers: [{ name: "a.tif" }, { name: "b/c.tiff" }, { name: "a.pdf" }, { name: "d.udf" }],
+          },
+          { path: "Paket", isArchive: true, archiveMembers: [{ name: "e.tif" }] },
+        ]),
+      ),
+    ).toEqual([
+      {
+        relPath: "Ekler/a.tif",
+        tercih: "Ekler/a.pdf",
+        yedek: "Ekler/a.tif.pdf",
+        tiff: true,
+        tercihGercekEvrak: true,
+      },
+      { relPath: "Ekler/b/c.tiff", tercih: "Ekler/b/c.pdf", yedek: "Ekler/b/c.tiff.pdf", tiff: true },
+      { relPath: "Paket.d/e.tif", tercih: "Paket.d/e.pdf", yedek: "Paket.d/e.tif.pdf", tiff: true },
+    ]);
+  });
+});
+
 describe("candidates", () => {
   const dir = mkdtempSync(path.join(tmpdir(), "html-pdf-aday-"));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

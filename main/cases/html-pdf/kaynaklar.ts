@@ -1,5 +1,6 @@
 import path from "node:path";
 import {
+  arsivKlasoru,
   goreliYolGecerli,
   htmlPdfKardesleri,
   isHtmlExt,
@@ -40,10 +41,31 @@ export interface AdayFs {
   ilkBaytlar(abs: string, n: number): Promise<Uint8Array>;
 }
 
-/** The PDF sources of a manifest, in manifest order. */
+/**
+ * The TIFF scans inside an archive, where the clone opens it: like a served TIFF, each gets a
+ * PDF view beside it, unless its preferred name is another member's.
+ */
+function arsivTiffleri(d: Manifest["evraklar"][number]): PdfKaynagi[] {
+  const klasor = arsivKlasoru(d.path);
+  const uyeler = new Set((d.archiveMembers ?? []).map((u) => `${klasor}/${u.name}`));
+  const kaynaklar: PdfKaynagi[] = [];
+  for (const yol of uyeler) {
+    if (!tiffPdfKardesiGerekli({ path: yol })) continue;
+    const k: PdfKaynagi = { relPath: yol, ...tiffPdfKardesleri(yol), tiff: true };
+    if (uyeler.has(k.tercih)) k.tercihGercekEvrak = true;
+    kaynaklar.push(k);
+  }
+  return kaynaklar;
+}
+
+/** The PDF sources of a manifest, in manifest order; an archive's members follow it. */
 export function htmlTaslaklari(m: Manifest): PdfKaynagi[] {
   const kaynaklar: PdfKaynagi[] = [];
   for (const d of m.evraklar) {
+    if (d.isArchive === true) {
+      kaynaklar.push(...arsivTiffleri(d));
+      continue;
+    }
     if (udfPdfKardesiGerekli(d)) {
       kaynaklar.push({ relPath: d.path, ...udfPdfKardesleri(d.path), udf: true });
       continue;
@@ -52,7 +74,7 @@ export function htmlTaslaklari(m: Manifest): PdfKaynagi[] {
       kaynaklar.push({ relPath: d.path, ...tiffPdfKardesleri(d.path), tiff: true });
       continue;
     }
-    if (d.isArchive === true || !isHtmlExt(d.path)) continue;
+    if (!isHtmlExt(d.path)) continue;
     kaynaklar.push({ relPath: d.path, ...htmlPdfKardesleri(d.path) });
   }
   const evrakYollari = new Set(m.evraklar.map((d) => d.path));

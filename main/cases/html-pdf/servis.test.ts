@@ -80,6 +80,43 @@ describe("HTML-to-PDF service", () => {
     expect(loglar).toEqual([`[html-pdf] Bozuk.tiff: TIFF okunamadı`, `[html-pdf] ${dir}: 1/2 PDF yazıldı`]);
   });
 
+  it("gives a TIFF inside an attachment archive its PDF view where the clone opened the archive", async () => {
+    const rgba = new Uint8Array(16 * 16 * 4).fill(255);
+    const tiff = new Uint8Array(UTIF.encodeImage(rgba, 16, 16));
+    const dir = path.join(kok, `dava-${++sayi}`);
+    const ekler = path.join(dir, "Dilekçe Ekleri");
+    mkdirSync(path.join(ekler, "alt"), { recursive: true });
+    writeFileSync(path.join(dir, "Dilekçe Ekleri.zip"), "PK");
+    writeFileSync(path.join(ekler, "Mazbata.tif"), tiff);
+    writeFileSync(path.join(ekler, "alt", "Tarama.TIFF"), tiff);
+    // A member of the preferred PDF's name is a document of its own: the view goes to the spare name.
+    writeFileSync(path.join(ekler, "Ek.tif"), tiff);
+    writeFileSync(path.join(ekler, "Ek.pdf"), "%PDF-1.4 asıl ek");
+    writeFileSync(path.join(ekler, "Not.txt"), "not");
+    const uyeler = ["Mazbata.tif", "alt/Tarama.TIFF", "Ek.tif", "Ek.pdf", "Not.txt"];
+    writeFileSync(
+      path.join(dir, "uyap-project.json"),
+      JSON.stringify({
+        evraklar: [
+          {
+            path: "Dilekçe Ekleri.zip",
+            stableKey: "z",
+            isArchive: true,
+            archiveMembers: uyeler.map((name) => ({ name })),
+          },
+        ],
+      }),
+    );
+    const { s, loglar } = kur();
+    s.davaFinalizeOldu(dir);
+    await s.bekle();
+    const pdfMi = (rel: string) => readFileSync(path.join(ekler, rel)).subarray(0, 5).toString() === "%PDF-";
+    expect([pdfMi("Mazbata.pdf"), pdfMi("alt/Tarama.pdf"), pdfMi("Ek.tif.pdf")]).toEqual([true, true, true]);
+    expect(readFileSync(path.join(ekler, "Ek.pdf"), "utf8")).toBe("%PDF-1.4 asıl ek");
+    expect(existsSync(path.join(dir, "Dilekçe Ekleri.pdf"))).toBe(false);
+    expect(loglar).toEqual([`[html-pdf] ${dir}: 3/3 PDF yazıldı`]);
+  });
+
   it("logs a failed document, goes on with the next, and leaves no file for the failed one", async () => {
     const dir = dava({ "Bos.html": "<p>bos</p>", "Iyi.html": "<p>iyi</p>" });
     const { s, loglar } = kur({

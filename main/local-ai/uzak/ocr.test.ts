@@ -295,10 +295,24 @@ describe("views inside the case folder", () => {
       "gorunum/ilk.pdf",
     ],
     ["a TIFF's sibling PDF", { goreliYol: "TARAMA2.TIFF", gorunumAdaylari: ["yok.pdf"] }, "TARAMA2.pdf"],
+    [
+      "an archive TIFF whose preferred name is another member: its spare view, not that member",
+      { goreliYol: "Ekleri/Ek.tif", gorunumAdaylari: [] },
+      "Ekleri/Ek.tif.pdf",
+    ],
   ])("%s", async (_ad, istek, gorunum) => {
     const k = kur({ boyutlar: [5] });
     mkdirSync(join(k.dava, "gorunum"));
-    for (const rel of ["tarama.tif", "TARAMA2.TIFF", "TARAMA2.pdf", "gorunum/ilk.pdf"]) {
+    mkdirSync(join(k.dava, "Ekleri"));
+    for (const rel of [
+      "tarama.tif",
+      "TARAMA2.TIFF",
+      "TARAMA2.pdf",
+      "gorunum/ilk.pdf",
+      "Ekleri/Ek.tif",
+      "Ekleri/Ek.pdf",
+      "Ekleri/Ek.tif.pdf",
+    ]) {
       if (rel.includes("/"))
         await import("node:fs").then((f) => f.mkdirSync(join(k.dava, "gorunum"), { recursive: true }));
       writeFileSync(join(k.dava, rel), "x");

@@ -138,10 +138,18 @@ export function createUzakOcrIstemcisi(d: UzakOcrDeps): UzakOcrIstemcisi {
     return hazirlik.hazir;
   }
 
-  /** Existing views inside the case folder, in order; a candidate that climbs out is never read. */
+  /**
+   * Existing views inside the case folder, in order; a candidate that climbs out is never read.
+   * A TIFF's own view is its spare name when its preferred name is a document of its own: that
+   * one comes first, so the other document is never read in the scan's place.
+   */
   async function gorunumSec(r: UzakOkumaIstegi): Promise<string> {
     const adaylar: unknown[] = TIFF.test(r.goreliYol)
-      ? [...(Array.isArray(r.gorunumAdaylari) ? r.gorunumAdaylari : []), r.goreliYol.replace(TIFF, ".pdf")]
+      ? [
+          ...(Array.isArray(r.gorunumAdaylari) ? r.gorunumAdaylari : []),
+          `${r.goreliYol}.pdf`,
+          r.goreliYol.replace(TIFF, ".pdf"),
+        ]
       : [r.goreliYol];
     for (const a of adaylar) {
       if (!goreliYolGecerli(a)) continue;

@@ -20,6 +20,8 @@ export interface MarkaPatentPenceresiDeps {
   arastirmaSayfasi: string;
   siteAnahtari: string;
   log?: (satir: string) => void;
+  /** How long the page waits for its reCAPTCHA before the search is given up. */
+  recaptchaBeklemeMs?: number;
   zamanlayici?: {
     setTimeout(f: () => void, ms: number): unknown;
     clearTimeout(t: unknown): void;
@@ -144,7 +146,7 @@ export function createMarkaPatentPenceresi(d: MarkaPatentPenceresiDeps): MarkaPa
         z,
         w.evaluate<IstekCevabi, ReturnType<typeof istekBetigi>>(
           ISTEK_BETIGI,
-          istekBetigi(d.siteAnahtari, istek),
+          istekBetigi(d.siteAnahtari, istek, d.recaptchaBeklemeMs),
         ),
         ISTEK_MS,
       );

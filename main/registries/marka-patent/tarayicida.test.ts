@@ -40,6 +40,8 @@ describe.skipIf(!tarayici)("trademark research in a browser", { timeout: 60_000 
       platform,
       arastirmaSayfasi: sahte.arastirmaSayfasi,
       siteAnahtari: SAHTE_SITE_ANAHTARI,
+      // A page without reCAPTCHA is told after this wait; the program's own is far longer.
+      recaptchaBeklemeMs: 1_500,
     });
     const hizmet = createMarkaPatentHizmeti({ pencere, bekle: async () => {} });
     h = markaPatentHandlerlari(() => hizmet);
@@ -90,5 +92,5 @@ describe.skipIf(!tarayici)("trademark research in a browser", { timeout: 60_000 
     });
     expect(platform.allWindows().length).toBe(0);
     sahte.ayarla({ recaptchaYok: false });
-  }, 30_000);
+  });
 });

@@ -18,4 +18,7 @@ export {
   v1Goc,
   v2Mi,
 } from "./kayit.ts";
+export * from "./takma-ad.ts";
+export * from "./tebligat-ayar.ts";
 export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./turler.ts";
+export * from "./uets-durum.ts";

@@ -3,9 +3,9 @@ import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
 import { isConvertibleExt } from "../../../pelvora/case-folder/hazirlik.ts";
-import type { UetsDegisikligi, UetsDurumu } from "../../agenda/index.ts";
 import { BagliYolHatasi, bagsizDizinKur, bagsizMi, tasiHazirla } from "../../agenda/index.ts";
 import { goreliYolMu } from "../depo/kayit.ts";
+import type { UetsDegisikligi, UetsDurumu } from "../depo/uets-durum.ts";
 import { type EslesmeDavasi, type EslesmeSonucu, eypEslestir } from "../kurallar/eslestir.ts";
 import type { Eslesme, Icerik, IcerikDosyasi, TebligatKaydi } from "../tipler.ts";
 import {

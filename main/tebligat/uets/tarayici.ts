@@ -1,7 +1,11 @@
-import type { UetsDegisikligi, UetsDurumu } from "../../agenda/index.ts";
-import { hesaplariCoz, type UetsHesabi as UetsHesapKaydi } from "../../agenda/index.ts";
 import { type EslesmeAdayi, eslesmeDizini, genisEslestir, type TakmaAdlar } from "../../cases/index.ts";
 import type { IceAlSayilari } from "../depo/index.ts";
+import {
+  hesaplariCoz,
+  type UetsDegisikligi,
+  type UetsDurumu,
+  type UetsHesabi as UetsHesapKaydi,
+} from "../depo/uets-durum.ts";
 import { type EslesmeDavasi, type UetsMesaji, uetsGelenine } from "../kurallar/eslestir.ts";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";
 import {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import type { AjanTuru } from "../program/index.ts";
 import { SoruKutusu } from "../soru/index.ts";
 
 function kaydirici(e: HTMLElement | null): HTMLElement | null {
@@ -10,7 +11,7 @@ function kaydirici(e: HTMLElement | null): HTMLElement | null {
 }
 
 /** The desk: the question box, scrolled to its top whenever the desk is brought into focus. */
-export function CalismaMasasi({ odak }: { odak?: unknown }) {
+export function CalismaMasasi({ odak, onAjan }: { odak?: unknown; onAjan?: (a: AjanTuru) => void }) {
   const ref = useRef<HTMLDivElement>(null);
   // Before paint, so the box never shows at the old scroll position first.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of `odak`
@@ -20,7 +21,7 @@ export function CalismaMasasi({ odak }: { odak?: unknown }) {
   }, [odak]);
   return (
     <div ref={ref} className="calisma-masasi">
-      <SoruKutusu />
+      <SoruKutusu odak={odak} {...(onAjan && { onAjan })} />
     </div>
   );
 }

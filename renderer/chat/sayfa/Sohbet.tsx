@@ -1,5 +1,4 @@
 import "../sohbet.css";
-import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { Kisisellestirme } from "../../account/index.ts";
@@ -9,7 +8,7 @@ import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { azaltilmisHareketMi } from "../../kit/hareket/azaltilmis-hareket.ts";
 import { Dialog } from "../../kit/katman/Dialog.tsx";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
-import { api } from "../../shell/api.ts";
+import { Icon } from "../../kit/simge/Icon.tsx";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { SohbetAkisi } from "../akis/index.ts";
 import { useYerelDavalar } from "../anma/index.ts";
@@ -19,7 +18,7 @@ import { davaAdi, MASA_ANAHTARI, masa, useMasa } from "../masa/index.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
 import { AJAN_ADI, type AjanTuru, useAcikAjanlar, useProgramDurumlari } from "../program/index.ts";
 import { SaltOkunurBaglami, SohbetRayi, useGecmisSohbetler, useSohbetiAc } from "../ray/index.ts";
-import { ajanSec, masaKutusuKonumunuAl } from "../soru/index.ts";
+import { masaKutusuKonumunuAl } from "../soru/index.ts";
 import { hedefSecenekleri, SurukleKatmani, useYerelKonum } from "../yazma/index.ts";
 import { kutuyuTasi } from "./kutuyu-tasi.ts";
 import { SAYFA } from "./sayfa-metinleri.ts";
@@ -49,20 +48,14 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   const { dosyaNo } = useSansur();
   const bulut = useYerelKonum();
   const [kisisel, setKisisel] = useState(false);
-  const ayarlar = useQuery({ queryKey: ["settings:get"], queryFn: () => api.settingsGet(), retry: false });
-  const varsayilanAjan = (ayarlar.data as { sohbet?: { varsayilanAjan?: unknown } } | undefined)?.sohbet
-    ?.varsayilanAjan;
+  // The program the desk's box would start with, as the box reports it.
+  const [masaAjani, setMasaAjani] = useState<AjanTuru | null>(null);
+  // Raised by the rail's "Yeni sohbet", so the box takes the focus even when it is already shown.
+  const [odak, setOdak] = useState(0);
 
-  // The agent the header names: the shown conversation's, else the one the desk would start with.
-  const ajan: AjanTuru = secili
-    ? secili.sohbet.ajan
-    : ajanSec({
-        durumlar: program.durumlar ?? {},
-        varsayilan: varsayilanAjan,
-        ...(secim.ajan && { secilen: secim.ajan }),
-        secilenVarsayilani: secim.ajanVarsayilani ?? null,
-      }).ajan;
-  const surum = program.durumlar?.[ajan]?.surum;
+  // The agent the header names: the shown conversation's, else the desk's.
+  const ajan: AjanTuru | null = secili ? secili.sohbet.ajan : masaAjani;
+  const surum = ajan === null ? undefined : program.durumlar?.[ajan]?.surum;
   const davaninAdi = (k: string) =>
     davaAdi(
       k,
@@ -105,9 +98,14 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   const akisVeyaMasa = secili ? (
     <SohbetAkisi key={secili.sohbet.anahtar} acik={secili} saltOkunur={saltOkunur} />
   ) : saltOkunur ? (
-    <p className="ray-not">{GECMISI_OKU}</p>
+    <div className="sohbet-marka">
+      <span className="sohbet-marka-karo" aria-hidden="true">
+        <Icon ad="mesaj" boyut={22} />
+      </span>
+      <p>{GECMISI_OKU}</p>
+    </div>
   ) : (
-    <CalismaMasasi odak={konum.key} />
+    <CalismaMasasi odak={`${konum.key}:${odak}`} onAjan={setMasaAjani} />
   );
   let govde: ReactNode;
   if (saltOkunur)
@@ -130,7 +128,7 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
   else
     govde = (
       <div className="sohbet-ara-sayfa">
-        <SohbetRayi />
+        <SohbetRayi onYeni={() => setOdak((n) => n + 1)} />
         <SurukleKatmani
           hedefler={hedefler}
           kapali={secili !== undefined && kapaliMi(secili.sohbet.ajan)}
@@ -149,7 +147,7 @@ export function Sohbet({ saltOkunur = false }: { saltOkunur?: boolean }) {
         <h1>{SAYFA.baslik}</h1>
         {!saltOkunur && (
           <div className="sohbet-sayfa-sag">
-            {surum && (
+            {ajan !== null && surum && (
               <span className="sohbet-surum">
                 {AJAN_ADI[ajan]} {surum}
               </span>

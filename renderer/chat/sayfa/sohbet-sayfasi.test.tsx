@@ -72,7 +72,9 @@ describe("the chat page", () => {
 
   it("read-only, the page has neither the version nor the personalisation button", async () => {
     ciz(() => HAZIR, true);
-    await screen.findByText("Geçmiş sohbetlerinizi soldaki listeden açıp okuyabilirsiniz.");
+    const not = await screen.findByText("Geçmiş sohbetlerinizi soldaki listeden açıp okuyabilirsiniz.");
+    // The empty column carries the brand tile with the message icon.
+    expect(not.parentElement?.querySelector(".sohbet-marka-karo svg")).not.toBeNull();
     expect(screen.queryByRole("button", { name: "Kişiselleştirme" })).toBeNull();
     expect(screen.queryByText("Claude Code 2.1.0")).toBeNull();
   });
@@ -106,4 +108,14 @@ describe("the chat page", () => {
       expect(masa.ekler("s-9").length).toBe(kopya);
     },
   );
+
+  it("the rail's Yeni sohbet puts the focus in the question box also when the box is already shown", async () => {
+    ciz(() => HAZIR);
+    const soru = (await screen.findByLabelText("Soru")) as HTMLTextAreaElement;
+    const yeni = screen.getByRole("button", { name: "Yeni sohbet" });
+    act(() => yeni.focus());
+    expect(document.activeElement).toBe(yeni);
+    fireEvent.click(yeni);
+    await waitFor(() => expect(document.activeElement).toBe(soru));
+  });
 });

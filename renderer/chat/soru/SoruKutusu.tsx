@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { ProgramEylemi, ProgramKartlari } from "../../agents/index.ts";
+import { EtkinlikSatiri } from "../../kit/ayar/EtkinlikSatiri.tsx";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { useSansur } from "../../kit/index.ts";
@@ -21,6 +22,7 @@ import {
   useMasa,
 } from "../masa/index.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
+import { EVRE_METNI } from "../olay/olay-metinleri.ts";
 import type { SkillSecimi } from "../olay/turler.ts";
 import {
   AJAN_SIRKETINE,
@@ -57,6 +59,7 @@ import {
   ajanSec,
   anmaSorgusu,
   gorevleDoldur,
+  gosterilenModel,
   HAZIR_GOREVLER,
   kes,
   masaKutusuKonumunuSakla,
@@ -72,11 +75,23 @@ interface SohbetAyarlari {
   varsayilanAjan?: unknown;
   varsayilanMod?: unknown;
   varsayilanEfor?: unknown;
+  varsayilanModeller?: Partial<Record<AjanTuru, unknown>>;
   hazirGorevler?: unknown;
 }
 
-/** The first question of a new conversation: text, cases, program; starting opens it in the desk. */
-export function SoruKutusu() {
+const HAZIRLIK = EVRE_METNI.hazirlaniyor;
+
+/**
+ * The first question of a new conversation: text, cases, program; starting opens it in the desk.
+ * Every change of `odak` puts the cursor at the end of the text; `onAjan` hears the chosen program.
+ */
+export function SoruKutusu({
+  odak: disOdak,
+  onAjan,
+}: {
+  odak?: unknown;
+  onAjan?: (a: AjanTuru) => void;
+} = {}) {
   const qc = useQueryClient();
   const gezin = useGezin();
   const { dosyaNo } = useSansur();
@@ -96,7 +111,9 @@ export function SoruKutusu() {
   const [reddedilen, setReddedilen] = useState<number | null>(null);
   const [slash, setSlash] = useState<Sorgu | null>(null);
   const [skill, setSkill] = useState<SkillSecimi | null>(null);
-  const [basliyor, setBasliyor] = useState(false);
+  // When the start under way began, or null.
+  const [baslangic, setBaslangic] = useState<number | null>(null);
+  const basliyor = baslangic !== null;
   const [hata, setHata] = useState<string | null>(null);
   const [cliEngeli, setCliEngeli] = useState(false);
   const [cliKapatiliyor, setCliKapatiliyor] = useState(false);
@@ -110,6 +127,8 @@ export function SoruKutusu() {
     a.setSelectionRange(k, k);
   }, [odak]);
   const odaklan = (konum?: number) => setOdak((o) => ({ n: o.n + 1, ...(konum !== undefined && { konum }) }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the host's counter
+  useEffect(() => odaklan(), [disOdak]);
 
   const durumlar: Readonly<Partial<Record<AjanTuru, ProgramDurumKaydi>>> = program.durumlar ?? {};
   const { adaylar, ajan } = ajanSec({
@@ -126,7 +145,8 @@ export function SoruKutusu() {
   const dolu = secilenDurum.hazir && sayilanKota?.durum === "dolu";
   const hazir = secilenDurum.hazir && !dolu;
   const modelListesi = useQuery(modelSorgusu(ajan, secilenDurum.hazir)).data;
-  const eforlar = eforSecenekleri(ajan, modelListesi, secim.modeller?.[ajan]);
+  const model = gosterilenModel(modelListesi, secim.modeller?.[ajan], sohbetAyari.varsayilanModeller?.[ajan]);
+  const eforlar = eforSecenekleri(ajan, modelListesi, model);
   const etkinEfor = eforUygula(secim.efor ?? sohbetAyari.varsayilanEfor, eforlar);
   const arastirma = useQuery({
     queryKey: ARASTIRMA_ANAHTARI,
@@ -150,6 +170,9 @@ export function SoruKutusu() {
       dosyaNo,
     );
   const hedefler = hedefSecenekleri(secim.caseKeys, false, davaninAdi);
+  const onAjanRef = useRef(onAjan);
+  onAjanRef.current = onAjan;
+  useEffect(() => onAjanRef.current?.(ajan), [ajan]);
 
   function yaz(yeni: string, imlec: number) {
     masa.taslakYaz(MASA_ANAHTARI, yeni);
@@ -210,11 +233,12 @@ export function SoruKutusu() {
   async function gonder(cliOnay = false) {
     const soru = metin.trim();
     if (soru === "" || !hazir || basliyor || kopyalaniyor || hazirlanan) return;
-    setBasliyor(true);
+    setBaslangic(Date.now());
     setHata(null);
     setCliEngeli(false);
     const kapsam = masaKapsami(secim.caseKeys, ekler);
-    const model = secim.modeller?.[ajan];
+    // Only the user's own pick is sent; a settings default is the program's to apply.
+    const secilenModel = secim.modeller?.[ajan];
     const efor = ajan === "api" ? undefined : etkinEfor;
     try {
       const r = await api.sohbetAc({
@@ -224,7 +248,7 @@ export function SoruKutusu() {
         ...(efor && { efor }),
         ...(kapsam.genel && { genel: true }),
         ...(cliOnay && { cliOnay: true }),
-        ...(model && { model }),
+        ...(secilenModel && { model: secilenModel }),
       });
       void qc.invalidateQueries({ queryKey: SOHBET_LISTESI });
       void qc.invalidateQueries({ queryKey: KAPSAMLAR_ANAHTARI });
@@ -246,7 +270,7 @@ export function SoruKutusu() {
           ajan,
           mod,
           ...(efor && { efor }),
-          ...(model && { model }),
+          ...(secilenModel && { model: secilenModel }),
           genel: kapsam.genel,
           etiket,
           gecmis: false,
@@ -257,7 +281,7 @@ export function SoruKutusu() {
       );
       setSkill(null);
     } catch (e) {
-      setBasliyor(false);
+      setBaslangic(null);
       if (errorCode(e) === "CLI_ACIK") setCliEngeli(true);
       else setHata(sohbetHataMetni(e));
     }
@@ -360,6 +384,9 @@ export function SoruKutusu() {
                   })
                 }
                 onMod={(m) => masa.secimYaz({ mod: m })}
+                {...(modelListesi && { modeller: modelListesi })}
+                {...(model && { secilenModel: model })}
+                onModel={(id) => masa.secimYaz({ modeller: { ...secim.modeller, [ajan]: id } })}
               />
             )}
             {ajan !== "api" && (
@@ -415,10 +442,13 @@ export function SoruKutusu() {
           ))}
         </fieldset>
       )}
-      {basliyor && (
-        <p className="ray-not" role="status" aria-live="polite">
-          {SORU.hazirlaniyor}
-        </p>
+      {baslangic !== null && (
+        <EtkinlikSatiri
+          metin={HAZIRLIK.etkinlik}
+          baslangic={baslangic}
+          uzunMetin={HAZIRLIK.uzunMetin}
+          canli={HAZIRLIK.canli}
+        />
       )}
       {hassas && <p className="ray-not">{hassasUyarisi(AJAN_SIRKETINE[ajan])}</p>}
       {programYok && (

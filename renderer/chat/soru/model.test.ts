@@ -5,6 +5,7 @@ import {
   ajanSec,
   anmaSorgusu,
   gorevleDoldur,
+  gosterilenModel,
   HAZIR_GOREVLER,
   masaKutusuKonumunuAl,
   masaKutusuKonumunuSakla,
@@ -135,5 +136,25 @@ describe("masaKutusuKonumunuAl", () => {
     expect(masaKutusuKonumunuAl(3000)).toBeUndefined();
     masaKutusuKonumunuSakla(kare, 5000);
     expect(masaKutusuKonumunuAl(5001)).toEqual(kare);
+  });
+});
+
+describe("gosterilenModel", () => {
+  const liste = {
+    modeller: [{ id: "opus" }, { id: "sonnet" }, { id: "haiku", kullanilabilir: false }],
+    varsayilan: "opus",
+  };
+  it.each([
+    ["the user's usable pick", "sonnet", "opus", "sonnet"],
+    ["an unusable pick falls to the settings default", "haiku", "opus", "opus"],
+    ["a pick the list does not hold falls to the settings default", "eski", "sonnet", "sonnet"],
+    ["an unusable settings default shows none", undefined, "haiku", undefined],
+    ["a settings default that is no text shows none", undefined, 42, undefined],
+    ["nothing chosen shows none", undefined, undefined, undefined],
+  ])("%s", (_ad, secilen, varsayilan, beklenen) => {
+    expect(gosterilenModel(liste, secilen, varsayilan)).toBe(beklenen);
+  });
+  it("without a model list nothing is shown", () => {
+    expect(gosterilenModel(undefined, "opus", "opus")).toBeUndefined();
   });
 });

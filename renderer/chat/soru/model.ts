@@ -1,5 +1,5 @@
 import { AJAN_TURLERI, type AjanTuru } from "../program/ajanlar.ts";
-import { type ProgramDurumKaydi, programDurumu, secilebilir } from "../program/durum.ts";
+import { type ModelListesi, type ProgramDurumKaydi, programDurumu, secilebilir } from "../program/durum.ts";
 
 // The question box's pure rules: ready tasks, the "/" and "@" queries and the program choice.
 
@@ -114,6 +114,21 @@ export function ajanSec(g: AjanSecimiGirdisi): { adaylar: AjanTuru[]; ajan: Ajan
     varsayilan !== null && t(varsayilan) ? varsayilan : adaylar.find(t);
   const ajan = elle ?? testler.map(tercih).find((a) => a !== undefined) ?? adaylar[0] ?? "claude";
   return { adaylar, ajan };
+}
+
+/**
+ * The model the box shows as chosen: the user's own pick, else the settings default, each only
+ * while the program's list holds it as usable. Only the user's pick is ever sent.
+ */
+export function gosterilenModel(
+  liste: ModelListesi | undefined,
+  secilen: string | undefined,
+  varsayilan: unknown,
+): string | undefined {
+  const kullanilir = (id: unknown): id is string =>
+    typeof id === "string" && liste?.modeller.some((m) => m.id === id && m.kullanilabilir !== false) === true;
+  if (kullanilir(secilen)) return secilen;
+  return kullanilir(varsayilan) ? varsayilan : undefined;
 }
 
 export interface KutuKonumu {

@@ -4,8 +4,6 @@ export const SORU = Object.freeze({
   etiket: "Soru",
   ipucu: "Sorunuzu yazın; dava, kişi ya da mahkeme için @, skill için / yazın.",
   hazirGorevler: "Hazır görevler",
-  hazirlaniyor: "Oturum hazırlanıyor",
-  programAciliyor: "Program açılıyor, bu biraz sürebilir.",
   programYok: "Sohbet için açık program yok. Ayarlar › Yapay zekâ sohbeti'nden bir program açın.",
   ayarlariAc: "Ayarlar'ı aç",
   hicbiriHazirDegil:

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { Button } from "../../kit/dugme/Button.tsx";
-import { Dialog } from "../../kit/katman/Dialog.tsx";
+import { useEscKatmani } from "../../kit/katman/esc-katmani.ts";
+import { useOdakIadesi, useOdakTuzagi } from "../../kit/katman/odak.ts";
 import { Icon } from "../../kit/simge/Icon.tsx";
 import type { YuklemeHedefi } from "../masa/turler.ts";
 import type { HedefSecenegi } from "./hedefler.ts";
@@ -30,6 +31,64 @@ function gorunurCerceve(e: HTMLElement | null): Cerceve | undefined {
   return undefined;
 }
 
+/** Where several targets are offered for dropped files: a card over the same frame as the highlight. */
+function HedefSecici({
+  dosyalar,
+  cerceve,
+  hedefler,
+  onSec,
+  onKapat,
+}: {
+  dosyalar: readonly File[] | null;
+  cerceve: Cerceve | null;
+  hedefler: readonly HedefSecenegi[];
+  onSec: (dosyalar: File[], hedef: YuklemeHedefi) => void;
+  onKapat: () => void;
+}) {
+  const kart = useRef<HTMLDivElement>(null);
+  const baslikId = useId();
+  const acik = dosyalar !== null;
+  useOdakIadesi(acik, kart);
+  useOdakTuzagi(kart, acik);
+  useEscKatmani(acik, "dialog", onKapat);
+  if (!dosyalar) return null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a pointer target only; Escape closes for keyboards.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above.
+    <div
+      className="surukle-secim"
+      style={cerceve ?? undefined}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onKapat();
+      }}
+    >
+      <div ref={kart} className="surukle-kart" role="dialog" aria-modal="true" aria-labelledby={baslikId}>
+        <strong id={baslikId}>{DOSYA_EKLE.hangiDava}</strong>
+        <span>{dosyalar.length === 1 ? dosyalar[0]?.name : SURUKLE.dosyaSayisi(dosyalar.length)}</span>
+        <div className="hedef-listesi">
+          {hedefler.map((h, i) => (
+            <Button
+              key={h.etiket}
+              variant="text"
+              simge="klasor"
+              autoFocus={i === 0}
+              onClick={() => {
+                onKapat();
+                onSec([...dosyalar], h.hedef);
+              }}
+            >
+              {h.etiket}
+            </Button>
+          ))}
+          <Button variant="text" onClick={onKapat}>
+            {SURUKLE.vazgec}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function SurukleKatmani({
   hedefler,
   kapali = false,
@@ -46,7 +105,7 @@ export function SurukleKatmani({
   const derinlik = useRef(0);
   const kok = useRef<HTMLDivElement>(null);
   const [vurgu, setVurgu] = useState<Cerceve | null | false>(false);
-  const [secilecek, setSecilecek] = useState<File[] | null>(null);
+  const [secilecek, setSecilecek] = useState<{ dosyalar: File[]; cerceve: Cerceve | null } | null>(null);
   const son = useRef({ hedefler, kapali, onBirak });
   son.current = { hedefler, kapali, onBirak };
 
@@ -79,7 +138,7 @@ export function SurukleKatmani({
       const dosyalar = Array.from(e.dataTransfer?.files ?? []);
       const { kapali: k, hedefler: h, onBirak: b } = son.current;
       if (k || dosyalar.length === 0) return;
-      if (h.length > 1) setSecilecek(dosyalar);
+      if (h.length > 1) setSecilecek({ dosyalar, cerceve: gorunurCerceve(kok.current) ?? null });
       else if (h[0]) b(dosyalar, h[0].hedef);
     };
     window.addEventListener("dragenter", gir);
@@ -117,31 +176,13 @@ export function SurukleKatmani({
           </div>
         </div>
       )}
-      <Dialog acik={secilecek !== null} onKapat={() => setSecilecek(null)} baslik={DOSYA_EKLE.hangiDava}>
-        <p>
-          {secilecek && (secilecek.length === 1 ? secilecek[0]?.name : SURUKLE.dosyaSayisi(secilecek.length))}
-        </p>
-        <div className="hedef-listesi">
-          {hedefler.map((h, i) => (
-            <Button
-              key={h.etiket}
-              variant="text"
-              simge="klasor"
-              autoFocus={i === 0}
-              onClick={() => {
-                const d = secilecek;
-                setSecilecek(null);
-                if (d) onBirak(d, h.hedef);
-              }}
-            >
-              {h.etiket}
-            </Button>
-          ))}
-          <Button variant="text" onClick={() => setSecilecek(null)}>
-            {SURUKLE.vazgec}
-          </Button>
-        </div>
-      </Dialog>
+      <HedefSecici
+        dosyalar={secilecek?.dosyalar ?? null}
+        cerceve={secilecek?.cerceve ?? null}
+        hedefler={hedefler}
+        onSec={onBirak}
+        onKapat={() => setSecilecek(null)}
+      />
     </div>
   );
 }

@@ -71,6 +71,34 @@ describe("SurukleKatmani", () => {
   });
 });
 
+describe("the drop layer's target chooser", () => {
+  it("stands over the page's scrolling frame, names the one file, and a click beside the card adds nothing", () => {
+    const birak = vi.fn();
+    render(
+      <div data-testid="kaydirici" style={{ overflowY: "auto" }}>
+        <SurukleKatmani hedefler={IKI} onBirak={birak} />
+      </div>,
+    );
+    const kaydirici = screen.getByTestId("kaydirici");
+    kaydirici.getBoundingClientRect = () => ({ left: 240, top: 48, width: 700, height: 600 }) as DOMRect;
+    surukle("drop", { dosyalar: [dosya("ihtar.pdf")] });
+    const kart = screen.getByRole("dialog", { name: "Hangi davaya eklensin?" });
+    const ortu = kart.parentElement as HTMLElement;
+    expect([ortu.style.left, ortu.style.top, ortu.style.width, ortu.style.height]).toEqual([
+      "240px",
+      "48px",
+      "700px",
+      "600px",
+    ]);
+    expect(kart.textContent).toContain("ihtar.pdf");
+    expect(document.activeElement?.textContent).toBe("Genel Yüklenenler");
+    fireEvent.click(kart);
+    expect(screen.queryByRole("dialog")).not.toBeNull();
+    fireEvent.click(ortu);
+    expect([screen.queryByRole("dialog"), birak.mock.calls.length]).toEqual([null, 0]);
+  });
+});
+
 describe("GonderDugmesi", () => {
   it.each([
     [{ calisiyor: true, durduruluyor: true, durdur: true }, "Durduruluyor", false],

@@ -99,8 +99,8 @@ function cizim(s: SemaBilgisi): ReactNode {
         <>
           <Pencere ad="Tarvelo">
             <div className="rehber-haplar">
-              <Hap>İçtihat</Hap>
-              <Hap>Mevzuat</Hap>
+              <Hap>Karar arama</Hap>
+              <Hap>Karar metni</Hap>
               <Hap>Dava klasörleri</Hap>
             </div>
           </Pencere>

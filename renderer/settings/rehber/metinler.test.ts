@@ -103,4 +103,13 @@ describe("the guide's words", () => {
   ])("%s", (_ad, b, parca) => {
     expect(maddeler(b).join("\n")).toContain(parca);
   });
+
+  it.each<McpClient>(["claude", "codex", "antigravity"])(
+    "the connect step of %s names the bridge's decision tools, no legislation",
+    (id) => {
+      const [ara] = maddeler(baglam(id));
+      expect(ara).toContain("karar arama ve karar metni araçlarını kullanır");
+      expect(ara).not.toMatch(/mevzuat|gazete/i);
+    },
+  );
 });

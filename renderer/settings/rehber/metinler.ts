@@ -127,7 +127,7 @@ function baglaMetni(b: MetinBaglami): { baslik: string; maddeler: Madde[] } {
       return {
         baslik: `${b.kisaAd}’${b.ek} Tarvelo’yu bağlayın`,
         maddeler: [
-          { simge: "ara", metin: `${b.kisaAd} içtihat, mevzuat ve Resmî Gazete araçlarını kullanır.` },
+          { simge: "ara", metin: `${b.kisaAd} Tarvelo’nun karar arama ve karar metni araçlarını kullanır.` },
           { simge: "klasor", metin: "İndirdiğiniz dava klasörleriyle çalışır." },
           {
             simge: "kilit",

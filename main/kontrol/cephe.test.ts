@@ -1,0 +1,192 @@
+import { describe, expect, it } from "vitest";
+import { toWireError } from "../../base/common/errors/index.ts";
+import { createCalisanIsler } from "../spine/ipc/index.ts";
+import { createControlFacade, type KontrolUcu } from "./cephe.ts";
+import { createKuyrukKapisi } from "./kuyruk-kapisi.ts";
+import { otomasyondanMi } from "./otomasyon.ts";
+import { alanDogrula, BOS_SEMA, dogrula, type Sema } from "./sema.ts";
+
+/** The wire form of what a check threw, or the checked value. */
+function sonuc(f: () => unknown): unknown {
+  try {
+    return { deger: f() };
+  } catch (e) {
+    const w = toWireError(e);
+    return { hata: w.message, details: w.details };
+  }
+}
+
+describe("schema check", () => {
+  const SEMA: Sema = {
+    caseRef: { alan: { tip: "metin", kaliP: /^[A-Za-z0-9_-]+$/, bicim: "caseRef" }, zorunlu: true },
+    gun: { alan: { tip: "sayi", enAz: 1, enCok: 30 }, zorunlu: false },
+    not: { alan: { tip: "metin", enUzun: 3 }, zorunlu: false },
+    tam: { alan: { tip: "mantik" }, zorunlu: false },
+    anahtarlar: { alan: { tip: "liste", oge: { tip: "metin", kaliP: /\S/ } }, zorunlu: false },
+    ilan: {
+      alan: { tip: "nesne", alanlar: { mudurluk: { alan: { tip: "metin" }, zorunlu: false } } },
+      zorunlu: false,
+    },
+  };
+  const ref = { caseRef: "abc" };
+
+  it.each<[string, unknown, unknown]>([
+    [
+      "keeps only the schema's fields",
+      { ...ref, gun: 1.5, fazla: 1 },
+      { deger: { caseRef: "abc", gun: 1.5 } },
+    ],
+    ["a missing required field", {}, { hata: "caseRef: zorunlu", sebep: "zorunlu" }],
+    ["an array body", [1], { hata: "gövde: nesne bekleniyor" }],
+    ["a number body", 3, { hata: "gövde: nesne bekleniyor" }],
+    ["a text body", "x", { hata: "gövde: nesne bekleniyor" }],
+    [
+      "a pattern with a hint",
+      { caseRef: "a b" },
+      { hata: "caseRef: biçim geçersiz (caseRef bekleniyor)", bicim: "caseRef" },
+    ],
+    ["the upper bound", { ...ref, gun: 30 }, { deger: { caseRef: "abc", gun: 30 } }],
+    ["above the upper bound", { ...ref, gun: 31 }, { hata: "gun: en çok 30" }],
+    ["below the lower bound", { ...ref, gun: 0 }, { hata: "gun: en az 1" }],
+    ["an infinite number", JSON.parse('{"caseRef":"abc","gun":1e999}'), { hata: "gun: sayı bekleniyor" }],
+    ["a number written as text", { ...ref, gun: "3" }, { hata: "gun: sayı bekleniyor" }],
+    ["a top-level null", { ...ref, not: null }, { hata: "not: metin bekleniyor" }],
+    [
+      "a nested null counts as absent",
+      { ...ref, ilan: { mudurluk: null } },
+      { deger: { caseRef: "abc", ilan: {} } },
+    ],
+    [
+      "a nested failure names its path",
+      { ...ref, ilan: { mudurluk: 1 } },
+      { hata: "ilan.mudurluk: metin bekleniyor" },
+    ],
+    ["a text of exactly the limit", { ...ref, not: "abc" }, { deger: { caseRef: "abc", not: "abc" } }],
+    ["one unit more", { ...ref, not: "abcd" }, { hata: "not: çok uzun" }],
+    ["a boolean as text", { ...ref, tam: "true" }, { hata: "tam: true/false bekleniyor" }],
+    ["a bad third item", { ...ref, anahtarlar: ["a", "b", " "] }, { hata: "anahtarlar[2]: biçim geçersiz" }],
+    [
+      "the first failing field in schema order",
+      { caseRef: 1, gun: 99 },
+      { hata: "caseRef: metin bekleniyor" },
+    ],
+    [
+      "an inherited member does not count",
+      Object.create({ caseRef: "abc" }),
+      { hata: "caseRef: zorunlu", sebep: "zorunlu" },
+    ],
+  ])("%s", (_ad, govde, beklenen) => {
+    const s = sonuc(() => dogrula(SEMA, govde)) as { hata?: string; details?: Record<string, unknown> };
+    const b = beklenen as { hata?: string; sebep?: string; bicim?: string; deger?: unknown };
+    if (b.deger !== undefined) return expect(s).toEqual({ deger: b.deger });
+    expect(s.hata).toBe(b.hata);
+    expect(s.details).toMatchObject({
+      sema: "girdi/1",
+      sebep: b.sebep ?? "gecersiz",
+      alan: b.hata?.split(":")[0],
+    });
+    expect(s.details?.bicim).toBe(b.bicim);
+  });
+
+  it("allows 4096 units and 500 items by default", () => {
+    expect(sonuc(() => alanDogrula({ tip: "metin" }, "x".repeat(4096), "a"))).toEqual({
+      deger: "x".repeat(4096),
+    });
+    expect(sonuc(() => alanDogrula({ tip: "metin" }, "x".repeat(4097), "a"))).toMatchObject({
+      hata: "a: çok uzun",
+    });
+    const liste = { tip: "liste", oge: { tip: "sayi" } } as const;
+    expect(sonuc(() => alanDogrula(liste, Array(500).fill(1), "l"))).toEqual({ deger: Array(500).fill(1) });
+    expect(sonuc(() => alanDogrula(liste, Array(501).fill(1), "l"))).toMatchObject({
+      hata: "l: çok fazla öge",
+    });
+  });
+
+  it("takes an absent or null body as empty, and the empty schema passes any object empty", () => {
+    for (const g of [undefined, null, {}, { a: 1 }]) expect(dogrula(BOS_SEMA, g)).toEqual({});
+  });
+});
+
+describe("createControlFacade", () => {
+  function kur(mod: string) {
+    const gorulen: unknown[] = [];
+    const uc = (ad: string, mutating: boolean, girdi: Sema = BOS_SEMA): KontrolUcu => ({
+      ad,
+      mutating,
+      girdi,
+      calistir: async (g) => {
+        await new Promise((r) => setTimeout(r, 1));
+        gorulen.push([ad, g, otomasyondanMi()]);
+        return { ad };
+      },
+    });
+    const isler = createCalisanIsler({ simdi: () => 0 });
+    const f = createControlFacade({
+      gruplar: [
+        [
+          uc("durum", false),
+          uc("detay", false, { caseRef: { alan: { tip: "metin", kaliP: /^x/ }, zorunlu: true } }),
+        ],
+        [uc("supur", true, { caseRef: { alan: { tip: "metin" }, zorunlu: true } })],
+      ],
+      modu: () => mod,
+      isler,
+    });
+    return { f, gorulen, isler };
+  }
+
+  it.each<[string, string, unknown, string]>([
+    ["kapali", "yok", {}, "METHOD_NOT_ALLOWED bu uç tanımlı değil"],
+    ["kapali", "detay", { caseRef: 1 }, "READ_ONLY_MODE CLI erişimi kapalı"],
+    ["okuma", "supur", {}, "READ_ONLY_MODE yalnız-okuma modu"],
+    ["tam", "supur", {}, "INVALID_INPUT caseRef: zorunlu"],
+    ["okuma", "detay", { caseRef: "y" }, "INVALID_INPUT caseRef: biçim geçersiz"],
+  ])("in mode %s, %s refuses in the fixed order", async (mod, ad, govde, beklenen) => {
+    const { f, gorulen } = kur(mod);
+    const e = await f
+      .cagir(ad, govde)
+      .catch((x: { code: string; message: string }) => `${x.code} ${x.message}`);
+    expect(e).toBe(beklenen);
+    expect(gorulen).toEqual([]);
+  });
+
+  it("runs an endpoint with the checked input in the automation context, recorded as rpc:<name>", async () => {
+    const { f, gorulen, isler } = kur("okuma");
+    const cagri = f.cagir("detay", { caseRef: "x1", fazla: true });
+    expect(isler.calisanlar().map((c) => c.ad)).toEqual(["rpc:detay"]);
+    expect(await cagri).toEqual({ ad: "detay" });
+    expect(gorulen).toEqual([["detay", { caseRef: "x1" }, true]]);
+    expect(isler.calisanlar()).toEqual([]);
+    expect(otomasyondanMi()).toBe(false);
+  });
+
+  it("lists the table in order, a pattern sent as {}", () => {
+    const { f } = kur("tam");
+    expect(JSON.parse(JSON.stringify(f.semasi))).toEqual([
+      { ad: "durum", mutating: false, girdi: {} },
+      {
+        ad: "detay",
+        mutating: false,
+        girdi: { caseRef: { alan: { tip: "metin", kaliP: {} }, zorunlu: true } },
+      },
+      { ad: "supur", mutating: true, girdi: { caseRef: { alan: { tip: "metin" }, zorunlu: true } } },
+    ]);
+  });
+});
+
+describe("createKuyrukKapisi", () => {
+  it("holds jobs while paused, wakes one alone, and releases the rest in arrival order", async () => {
+    const k = createKuyrukKapisi();
+    await k.bekle("acikken");
+    k.duraklat();
+    const sira: string[] = [];
+    const bekleyen = ["a", "b", "c"].map((id) => k.bekle(id).then(() => sira.push(id)));
+    k.uyandir("b");
+    k.uyandir("yok");
+    await bekleyen[1];
+    expect([sira, k.acik()]).toEqual([["b"], false]);
+    k.surdur();
+    await Promise.all(bekleyen);
+    expect([sira, k.acik()]).toEqual([["b", "a", "c"], true]);
+  });
+});

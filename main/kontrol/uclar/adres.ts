@@ -1,0 +1,86 @@
+import { parseCaseKey } from "../../../base/common/case-key.ts";
+import { AmbiguousCaseError, CozumHatasi, GirdiHatasi } from "../../../base/common/errors/index.ts";
+import { turkceKatla } from "../../../base/common/turkce.ts";
+import { caseKeyToRef, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
+import { matchesQuery } from "../../cases/index.ts";
+import type { Sema } from "../sema.ts";
+
+// How a control request names a case: by the case reference an earlier answer gave, or by a
+// file number and court words searched in the local clones only.
+
+export const CASE_REF_ALAN = { tip: "metin", enUzun: 512, kaliP: /^c1\./, bicim: "c1.…" } as const;
+
+export const ADRES_SEMA: Sema = {
+  caseRef: { alan: CASE_REF_ALAN, zorunlu: false },
+  dosyaNo: { alan: { tip: "metin", enUzun: 64 }, zorunlu: false },
+  birim: { alan: { tip: "metin", enUzun: 200 }, zorunlu: false },
+};
+
+/** A local case row as the case list gives it; only what the resolution reads. */
+export interface YerelSatir {
+  caseKey: string;
+  mahkeme?: string;
+  esasNo?: string;
+  [uye: string]: unknown;
+}
+
+const BULUNAMADI_IPUCU =
+  "serbest metin yalnız yerel klonlarda aranır; dosyalarim {filtre} ile doğrulayın ya da caseRef verin";
+
+const dolu = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
+
+export function sorguOf(g: Record<string, unknown>): string {
+  const parcalar = [g.dosyaNo, g.birim].filter(dolu);
+  if (parcalar.length === 0) throw new GirdiHatasi("caseRef", "zorunlu", { neden: "zorunlu" });
+  return parcalar.join(" ");
+}
+
+/** Prefers exact file-number matches; a looser number still finds its case. */
+export function birebirDosyaNo<T>(adaylar: T[], g: Record<string, unknown>, noOf: (a: T) => string): T[] {
+  if (!dolu(g.dosyaNo)) return adaylar;
+  const hedef = turkceKatla(g.dosyaNo.trim());
+  const esit = adaylar.filter((a) => turkceKatla(noOf(a).trim()) === hedef);
+  return esit.length > 0 ? esit : adaylar;
+}
+
+export function adayYap(key: string) {
+  const p = parseCaseKey(key);
+  return {
+    caseRef: caseKeyToRef(key),
+    portal: p?.portal ?? "avukat",
+    birimAdi: p?.birimAdi ?? "",
+    dosyaNo: p?.dosyaNo ?? "",
+  };
+}
+
+export function createAdresCozucu(deps: { yerelListe(): Promise<YerelSatir[]>; log(satir: string): void }) {
+  async function yerelCoz(g: Record<string, unknown>): Promise<YerelSatir | null> {
+    const sorgu = sorguOf(g);
+    const satirlar = await deps.yerelListe();
+    const uyan = birebirDosyaNo(
+      satirlar.filter((r) => matchesQuery(`${r.mahkeme ?? ""} ${r.esasNo ?? ""}`, sorgu)),
+      g,
+      (r) => r.esasNo ?? "",
+    );
+    if (uyan.length === 0) return null;
+    if (uyan.length > 1) throw new AmbiguousCaseError(uyan.map((r) => adayYap(r.caseKey)));
+    return uyan[0] ?? null;
+  }
+
+  return {
+    yerelCoz,
+    /** The case key of a request for a local endpoint, and the row when free text found it. */
+    async yerelDavaCoz(g: Record<string, unknown>, uc: string): Promise<{ key: string; yerel?: YerelSatir }> {
+      if (typeof g.caseRef === "string") return { key: caseRefToKey(g.caseRef) };
+      const sorgu = sorguOf(g);
+      const yerel = await yerelCoz(g);
+      if (!yerel) {
+        deps.log(`[kontrol] ${uc} adres çözülemedi: yerel aday 0, sorgu ${sorgu.split(/\s+/).length} kelime`);
+        throw new CozumHatasi("bulunamadi", { ipucu: BULUNAMADI_IPUCU });
+      }
+      return { key: yerel.caseKey, yerel };
+    },
+  };
+}
+
+export type AdresCozucu = ReturnType<typeof createAdresCozucu>;

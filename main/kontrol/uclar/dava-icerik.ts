@@ -1,0 +1,344 @@
+import { parseCaseKey } from "../../../base/common/case-key.ts";
+import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
+import { type GelenHareketi, gelenEvraklar, trTarihGunu } from "../../../base/common/gelen-evrak.ts";
+import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
+import { bugunIstanbul } from "../../agenda/index.ts";
+import type { KontrolUcu } from "../cephe.ts";
+import type { Sema } from "../sema.ts";
+import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN, type YerelSatir } from "./adres.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
+import { hareketYansit, ISO_GUN_ALAN } from "./icerik.ts";
+import type { KapsamCozucu } from "./kapsam.ts";
+
+// What the lawyer sees of one case: its documents, problems, live details and history, and the
+// recent movements of the last sweep. Only `detay` and `safahat` ask the portal.
+
+export interface YerelDavaSatiri extends YerelSatir {
+  path?: string;
+  portal?: string;
+  dosyaId?: string;
+  tembel?: true;
+}
+
+export interface KatalogKaydi {
+  evraklar: { stableKey: string; haric: boolean; tur?: string; tarih?: string; gonderen?: string }[];
+}
+
+export interface DavaIcerikDeps {
+  handlers: Handlerlar;
+  adres: AdresCozucu;
+  kapsam: Pick<KapsamCozucu, "dosyaKimligiyle">;
+  /** The index of an index-only clone; null when it has none. */
+  katalogOku(dir: string): Promise<KatalogKaydi | null>;
+  /** The stored settings record. */
+  ayarlar(): Record<string, unknown>;
+  now?: () => number;
+  log(satir: string): void;
+}
+
+interface Indirilen {
+  path: string;
+  stableKey?: string;
+  category?: string;
+  tur?: string;
+  tarih?: string;
+  gonderen?: string;
+  isArchive?: boolean;
+  missingOnDisk?: boolean;
+  mdPath?: string;
+  mdStatus?: string;
+}
+
+export interface Basarisiz {
+  ad?: string;
+  stableKey?: string;
+  errorCode?: string;
+  message?: string;
+  sonDenendi?: string;
+  denemeler?: number;
+  kalici?: boolean;
+  yoksayildi?: boolean;
+}
+
+interface Sorun {
+  caseKey: string;
+  relPath: string;
+  kind: string;
+  permanent: boolean;
+  reason: string;
+  inArchive: boolean;
+}
+
+const ya = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+function indiGirdisi(e: Indirilen): Record<string, unknown> {
+  return {
+    indirmeDurumu: "indi",
+    anahtar: ya(e.stableKey),
+    yol: e.path,
+    tur: ya(e.tur),
+    tarih: ya(e.tarih),
+    gonderen: ya(e.gonderen),
+    kategori: ya(e.category),
+    metinYolu: ya(e.mdPath),
+    metinDurumu: ya(e.mdStatus),
+    arsiv: e.isArchive === true,
+    diskteYok: e.missingOnDisk === true,
+  };
+}
+
+function inmediGirdisi(b: Basarisiz): Record<string, unknown> {
+  return {
+    indirmeDurumu: "inmedi",
+    anahtar: b.stableKey || null,
+    kalici: b.kalici === true,
+    yol: null,
+    ad: ya(b.ad),
+    tur: null,
+    tarih: null,
+    kategori: null,
+    metinYolu: null,
+    metinDurumu: null,
+    arsiv: false,
+    diskteYok: true,
+    ekMi: null,
+    altDosya: null,
+    hata: { kod: b.errorCode ?? "", mesaj: ya(b.message) },
+    denemeler: ya(b.denemeler),
+    sonDenendi: ya(b.sonDenendi),
+  };
+}
+
+function dizindeGirdisi(k: KatalogKaydi["evraklar"][number]): Record<string, unknown> {
+  return {
+    indirmeDurumu: "dizinde",
+    anahtar: k.stableKey,
+    yol: null,
+    ad: null,
+    tur: ya(k.tur),
+    tarih: ya(k.tarih),
+    gonderen: ya(k.gonderen),
+    kategori: null,
+    metinYolu: null,
+    metinDurumu: null,
+    arsiv: false,
+    diskteYok: true,
+    ekMi: false,
+    altDosya: null,
+  };
+}
+
+const GUN_SEMA = { alan: { tip: "sayi", enAz: 1, enCok: 30 }, zorunlu: false } as const;
+
+export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
+  const h = deps.handlers;
+  const now = deps.now ?? Date.now;
+  const yerelBul = async (key: string, yerel?: YerelSatir): Promise<YerelDavaSatiri | undefined> =>
+    (yerel as YerelDavaSatiri | undefined) ??
+    ((await cagir<YerelDavaSatiri[]>(h, "casesListLocal")) ?? []).find((r) => r.caseKey === key);
+
+  const portalKapisi = (key: string, uc: "detay" | "safahat") => {
+    const portal = parseCaseKey(key)?.portal ?? "avukat";
+    if (uc === "detay" && portal === "vatandas") {
+      throw new IpcError(
+        "INVALID_INPUT",
+        "detay yalnız Avukat Portalı dosyalarında; Vatandaş dosyası için safahat kullanın",
+      );
+    }
+    if (portal === "bilirkisi" || portal === "arabulucu") {
+      throw new IpcError("INVALID_INPUT", `${uc} Bilirkişi/Arabulucu dosyalarında desteklenmiyor`);
+    }
+    return portal;
+  };
+
+  const hareketUcu = (ad: "hareketler" | "gelenEvraklar", girdi: Sema): KontrolUcu => ({
+    ad,
+    mutating: false,
+    girdi,
+    async calistir(g) {
+      const r =
+        (await cagir<{
+          hareketler?: GelenHareketi[];
+          sonSupurmeAt?: string;
+          eslesenSayisi?: number;
+          eslesmeyenSayisi?: number;
+        }>(h, "safahatDurum")) ?? {};
+      const gun = typeof g.gun === "number" ? g.gun : 3;
+      const yalnizEvrak = ad === "gelenEvraklar" && g.yalnizEvrak !== false;
+      const secilen = gelenEvraklar(r.hareketler ?? [], gun, bugunIstanbul(now()), yalnizEvrak);
+      const sonuc: Record<string, unknown> = { hareketler: secilen.map(hareketYansit) };
+      if (r.sonSupurmeAt !== undefined) sonuc.sonSupurmeAt = r.sonSupurmeAt;
+      sonuc.eslesenSayisi = r.eslesenSayisi ?? 0;
+      sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi ?? 0;
+      return sonuc;
+    },
+  });
+
+  return [
+    {
+      ad: "evraklar",
+      mutating: false,
+      girdi: {
+        ...ADRES_SEMA,
+        kategori: { alan: { tip: "metin", enUzun: 64 }, zorunlu: false },
+        baslangic: { alan: ISO_GUN_ALAN, zorunlu: false },
+        bitis: { alan: ISO_GUN_ALAN, zorunlu: false },
+      },
+      async calistir(g) {
+        const bas = typeof g.baslangic === "string" ? g.baslangic : undefined;
+        const bit = typeof g.bitis === "string" ? g.bitis : undefined;
+        if (bas !== undefined && bit !== undefined && bas > bit)
+          throw new GirdiHatasi("baslangic", "uyumsuz");
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evraklar");
+        const [indi, inmedi, satir] = await Promise.all([
+          cagir<Indirilen[]>(h, "fsListCase", { caseKey: key }),
+          cagir<Basarisiz[]>(h, "caseFailures", { caseKey: key }),
+          yerelBul(key, yerel),
+        ]);
+        const indirilen = indi ?? [];
+        const basarisiz = inmedi ?? [];
+        const girdiler = [...indirilen.map(indiGirdisi), ...basarisiz.map(inmediGirdisi)];
+        if (satir?.tembel && satir.path) {
+          const bilinen = new Set([
+            ...indirilen.map((e) => e.stableKey).filter(Boolean),
+            ...basarisiz.map((b) => b.stableKey).filter(Boolean),
+          ]);
+          const katalog = await deps.katalogOku(satir.path);
+          for (const k of katalog?.evraklar ?? []) {
+            if (!k.haric && !bilinen.has(k.stableKey)) girdiler.push(dizindeGirdisi(k));
+          }
+        }
+        const evraklar = girdiler.filter((e) => {
+          if (typeof g.kategori === "string" && e.kategori !== g.kategori) return false;
+          if (bas !== undefined || bit !== undefined) {
+            const gun = trTarihGunu(typeof e.tarih === "string" ? e.tarih : undefined);
+            if (gun === undefined) return false;
+            if (bas !== undefined && gun < bas) return false;
+            if (bit !== undefined && gun > bit) return false;
+          }
+          return true;
+        });
+        const ayar = deps.ayarlar();
+        return {
+          evraklar,
+          haricAyar: ayar.haricAyar ?? null,
+          evrakSecimKipi: ayar.evrakSecimKipi ?? null,
+          yalnizAyar: ayar.yalnizAyar ?? null,
+        };
+      },
+    },
+    {
+      ad: "sorunlar",
+      mutating: false,
+      girdi: {
+        caseRef: { alan: CASE_REF_ALAN, zorunlu: false },
+        bekleme: { alan: { tip: "mantik" }, zorunlu: false },
+      },
+      async calistir(g) {
+        const sorunKaydi = (s: Sorun) => ({
+          caseRef: caseKeyToRef(s.caseKey),
+          yol: s.relPath,
+          tur: s.kind,
+          kalici: s.permanent,
+          sebep: s.reason,
+          arsivde: s.inArchive,
+        });
+        if (typeof g.caseRef === "string") {
+          if (g.bekleme !== undefined) throw new GirdiHatasi("bekleme", "uyumsuz");
+          const { key } = await deps.adres.yerelDavaCoz(g, "sorunlar");
+          const kayitlar = (await cagir<Basarisiz[]>(h, "caseFailures", { caseKey: key })) ?? [];
+          const caseRef = caseKeyToRef(key);
+          return {
+            sorunlar: kayitlar.map((b) => ({
+              caseRef,
+              yol: b.ad ?? "",
+              tur: null,
+              sebep: b.errorCode ?? "",
+              sonDenendi: ya(b.sonDenendi),
+              anahtar: b.stableKey || null,
+              kalici: b.kalici === true,
+            })),
+          };
+        }
+        if (g.bekleme === false) {
+          const anlik =
+            (await cagir<{ entries?: Sorun[]; taranan: number; toplam: number }>(h, "problemsSnapshot")) ??
+            ({ taranan: 0, toplam: 0 } as { entries?: Sorun[]; taranan: number; toplam: number });
+          // The full scan runs on after the answer, so the next call finds a fuller snapshot.
+          void cagir(h, "problemsList").catch((e: unknown) =>
+            deps.log(`[kontrol] sorunlar arka plan taraması düştü: ${(e as Error)?.message ?? String(e)}`),
+          );
+          return {
+            sorunlar: (anlik.entries ?? []).map(sorunKaydi),
+            tarama: {
+              durum: anlik.taranan < anlik.toplam ? "suruyor" : "tamam",
+              taranan: anlik.taranan,
+              toplam: anlik.toplam,
+            },
+          };
+        }
+        const r = (await cagir<{ entries?: Sorun[] }>(h, "problemsList")) ?? {};
+        return { sorunlar: (r.entries ?? []).map(sorunKaydi) };
+      },
+    },
+    {
+      ad: "detay",
+      mutating: false,
+      girdi: { ...ADRES_SEMA, saltOkuma: { alan: { tip: "mantik" }, zorunlu: false } },
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "detay");
+        portalKapisi(key, "detay");
+        const r =
+          (await deps.kapsam.dosyaKimligiyle(key, yerel as YerelDavaSatiri | undefined, (dosyaId) =>
+            cagir<Record<string, unknown>>(h, "caseDetails", {
+              dosyaId,
+              ...(g.saltOkuma === true ? {} : { caseKey: key }),
+            }),
+          )) ?? {};
+        let kalan = 0;
+        try {
+          const o = await cagir<{ odemeler?: { caseKey?: string; kalanToplamKurus?: number }[] }>(
+            h,
+            "portalOdemeListesi",
+            { baslangic: "2000-01-01", bitis: "9999-12-31" },
+          );
+          for (const x of o?.odemeler ?? []) {
+            if (x.caseKey === key && typeof x.kalanToplamKurus === "number" && x.kalanToplamKurus > 0) {
+              kalan += x.kalanToplamKurus;
+            }
+          }
+        } catch {
+          // Unreadable payments count as none left.
+        }
+        const alanlar = Array.isArray(r.alanlar) ? r.alanlar : [];
+        const taraflar = Array.isArray(r.taraflar) ? r.taraflar : [];
+        const sonuc: Record<string, unknown> = { alanlar, taraflar, safahatVar: r.safahatVar === true };
+        if (kalan > 0) sonuc.odemeKalaniKurus = kalan;
+        if (r.alanlarNot !== undefined) sonuc.alanlarNot = r.alanlarNot;
+        if (r.taraflarNot !== undefined) sonuc.taraflarNot = r.taraflarNot;
+        // The portal may give nothing at a moment (rights, session, outage): not an empty case.
+        if (alanlar.length === 0 && taraflar.length === 0) sonuc.bosYanit = true;
+        if (r.yerelKorundu === true) sonuc.yerelKorundu = true;
+        return sonuc;
+      },
+    },
+    {
+      ad: "safahat",
+      mutating: false,
+      girdi: ADRES_SEMA,
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "safahat");
+        const portal = portalKapisi(key, "safahat");
+        const r = await deps.kapsam.dosyaKimligiyle(key, yerel as YerelDavaSatiri | undefined, (dosyaId) =>
+          cagir<{ safahat?: unknown[] }>(h, portal === "vatandas" ? "vatandasSafahat" : "caseSafahat", {
+            dosyaId,
+            caseKey: key,
+          }),
+        );
+        return { safahat: r?.safahat ?? [] };
+      },
+    },
+    hareketUcu("hareketler", { gun: GUN_SEMA }),
+    hareketUcu("gelenEvraklar", { gun: GUN_SEMA, yalnizEvrak: { alan: { tip: "mantik" }, zorunlu: false } }),
+  ];
+}

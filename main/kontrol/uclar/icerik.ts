@@ -1,0 +1,271 @@
+import { caseKey as caseKeyOf } from "../../../base/common/case-key.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import { gunEkle } from "../../../base/common/kalan-gun.ts";
+import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
+import { bugunIstanbul } from "../../agenda/index.ts";
+import type { KontrolUcu } from "../cephe.ts";
+import type { Sema } from "../sema.ts";
+import { ADRES_SEMA, type AdresCozucu } from "./adres.ts";
+import type { Handlerlar } from "./temel.ts";
+
+// Case content endpoints. "Today" is the lawyer's day in Istanbul, as every screen counts it,
+// never the UTC date, which is a day behind between midnight and three.
+
+export const ISO_GUN_ALAN = {
+  tip: "metin",
+  enUzun: 10,
+  kaliP: /^\d{4}-\d{2}-\d{2}$/,
+  bicim: "YYYY-AA-GG",
+} as const;
+
+const ARALIK_SEMA: Sema = {
+  baslangic: { alan: ISO_GUN_ALAN, zorunlu: false },
+  bitis: { alan: ISO_GUN_ALAN, zorunlu: false },
+};
+
+interface YerelSatir {
+  caseKey: string;
+  portal?: string;
+  path?: string;
+  birimId?: string;
+  esasNo?: string;
+}
+
+interface Hareket {
+  safahatId?: unknown;
+  caseKey?: string;
+  birimId?: unknown;
+  birimAdi?: unknown;
+  dosyaNo?: unknown;
+  dosyaTuru?: unknown;
+  aciklama?: unknown;
+  tarih?: unknown;
+  tarihHam?: unknown;
+}
+
+/** A case-history movement as it leaves the facade; `caseRef` only when a local case matched. */
+export function hareketYansit(h: Hareket): Record<string, unknown> {
+  const v: Record<string, unknown> = { safahatId: h.safahatId };
+  if (typeof h.caseKey === "string") v.caseRef = caseKeyToRef(h.caseKey);
+  Object.assign(v, {
+    yerelde: typeof h.caseKey === "string",
+    birimId: h.birimId,
+    birimAdi: h.birimAdi,
+    dosyaNo: h.dosyaNo,
+    dosyaTuru: h.dosyaTuru,
+    aciklama: h.aciklama,
+    tarih: h.tarih,
+  });
+  if (h.tarihHam !== undefined) v.tarihHam = h.tarihHam;
+  return v;
+}
+
+const ODEME_ALANLARI = [
+  "birimAdi",
+  "dosyaNo",
+  "dosyaTurKod",
+  "tur",
+  "tutarKurus",
+  "aciklama",
+  "banka",
+  "durum",
+  "makbuzNo",
+  "taraflar",
+  "kalanToplamKurus",
+  "teminatIadeDurumu",
+  "gecerli",
+];
+
+interface Durusma {
+  kayitId?: unknown;
+  birimId?: unknown;
+  birimAdi?: string;
+  dosyaNo?: string;
+  dosyaTuru?: string;
+  tarih?: string;
+  tarihHam?: string;
+  islemTuru?: string;
+  islemSonucu?: string;
+  eDurusma?: unknown;
+  taraflar?: { isim?: string; soyad?: string; sifat?: string; isVekil?: boolean }[];
+}
+
+export function icerikUclari(deps: {
+  handlers: Handlerlar;
+  adres: AdresCozucu;
+  now?: () => number;
+  log?: (satir: string) => void;
+}): KontrolUcu[] {
+  const h = deps.handlers;
+  const now = deps.now ?? Date.now;
+  const yerelListe = async () => ((await h.casesListLocal?.()) ?? []) as YerelSatir[];
+
+  const bulgular = (b: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[] | undefined) =>
+    (b ?? []).map((x) => ({
+      caseRef: caseKeyToRef(x.caseKey),
+      durum: "bos",
+      geriYuklenebilir: x.geriYuklenebilir,
+      ...(x.geriYuklendi ? { geriYuklendi: true } : {}),
+    }));
+  const denetim = async (geriYukle: boolean) => {
+    const f = h.bilgiDenetle;
+    if (!f) throw new IpcError("NOT_AVAILABLE", "bilgi denetimi kullanılamıyor");
+    return (await f(geriYukle ? { geriYukle: true } : {})) as {
+      taranan: number;
+      bulgular?: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[];
+    };
+  };
+
+  return [
+    {
+      ad: "yol",
+      mutating: false,
+      girdi: ADRES_SEMA,
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "yol");
+        const satir =
+          (yerel as YerelSatir | undefined) ?? (await yerelListe()).find((r) => r.caseKey === key);
+        if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
+        return { yol: satir.path };
+      },
+    },
+    {
+      ad: "durusmalar",
+      mutating: false,
+      girdi: ARALIK_SEMA,
+      async calistir(g) {
+        const sorgula = h.durusmaSorgula;
+        if (!sorgula) throw new IpcError("NOT_AVAILABLE", "duruşma sorgusu kullanılamıyor");
+        const baslangic = typeof g.baslangic === "string" ? g.baslangic : bugunIstanbul(now());
+        const bitis = typeof g.bitis === "string" ? g.bitis : gunEkle(baslangic, 7);
+        const [cevap, yerel] = await Promise.all([
+          sorgula({ baslangicTarihi: baslangic, bitisTarihi: bitis }) as Promise<{ durusmalar?: Durusma[] }>,
+          yerelListe(),
+        ]);
+        const avukatYerel = yerel.filter((r) => (r.portal ?? "avukat") === "avukat");
+        const anahtarlar = new Set(avukatYerel.map((r) => r.caseKey));
+        const durusmalar = (cevap?.durusmalar ?? []).map((d) => {
+          const birimli = avukatYerel.find(
+            (r) => d.birimId !== undefined && r.birimId === String(d.birimId) && r.esasNo === d.dosyaNo,
+          );
+          const adli = caseKeyOf(d.birimAdi ?? "", d.dosyaNo ?? "");
+          const key = birimli?.caseKey ?? adli;
+          const k: Record<string, unknown> = {
+            kayitId: d.kayitId,
+            caseRef: caseKeyToRef(key),
+            yerelde: birimli !== undefined || anahtarlar.has(adli),
+            birimId: d.birimId,
+            birimAdi: d.birimAdi,
+            dosyaNo: d.dosyaNo,
+            dosyaTuru: d.dosyaTuru,
+            tarih: d.tarih,
+          };
+          if (d.tarihHam !== undefined) k.tarihHam = d.tarihHam;
+          k.islemTuru = d.islemTuru;
+          k.islemSonucu = d.islemSonucu;
+          if (d.eDurusma) k.eDurusma = d.eDurusma;
+          k.taraflar = (d.taraflar ?? []).map((t) => ({
+            isim: t.isim,
+            soyad: t.soyad,
+            sifat: t.sifat,
+            isVekil: t.isVekil,
+          }));
+          return k;
+        });
+        return { durusmalar };
+      },
+    },
+    {
+      ad: "icra",
+      mutating: false,
+      girdi: ARALIK_SEMA,
+      async calistir(g) {
+        const f = h.icraDurum;
+        if (!f) throw new IpcError("NOT_AVAILABLE", "icra sorgusu kullanılamıyor");
+        const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
+        const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -3);
+        // The handler matches movements against the local list; it is read first so it is current.
+        await yerelListe();
+        const r = (await f({ baslangicTarihi: baslangic, bitisTarihi: bitis })) as {
+          hareketler?: Hareket[];
+          bakiye?: Record<string, unknown>;
+        };
+        const b = r?.bakiye ?? {};
+        return {
+          hareketler: (r?.hareketler ?? []).map(hareketYansit),
+          bakiye: {
+            hasBarokart: b.hasBarokart,
+            kalanUcretsiz: b.kalanUcretsiz,
+            ucretsizLimit: b.ucretsizLimit,
+            bakiye: b.bakiye,
+          },
+        };
+      },
+    },
+    {
+      ad: "odemeIslemlerim",
+      mutating: false,
+      girdi: ARALIK_SEMA,
+      async calistir(g) {
+        const f = h.portalOdemeListesi;
+        if (!f) throw new IpcError("NOT_AVAILABLE", "ödeme listesi kullanılamıyor");
+        const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
+        const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -30);
+        const r = (await f({ baslangic, bitis })) as {
+          odemeler?: Record<string, unknown>[];
+          gecmisAy?: number;
+          gecmisHedef?: number;
+        };
+        const odemeler = (r?.odemeler ?? []).map((o) => {
+          const v: Record<string, unknown> = { uyapId: o.uyapId, tarih: o.tarih };
+          if (typeof o.caseKey === "string") v.caseRef = caseKeyToRef(o.caseKey);
+          for (const a of ODEME_ALANLARI) if (o[a] !== undefined) v[a] = o[a];
+          return v;
+        });
+        return { odemeler, gecmisAy: r?.gecmisAy ?? 0, gecmisHedef: r?.gecmisHedef ?? 60 };
+      },
+    },
+    {
+      ad: "denetle",
+      mutating: false,
+      girdi: {},
+      async calistir() {
+        const r = await denetim(false);
+        return { taranan: r.taranan, bulgular: bulgular(r.bulgular) };
+      },
+    },
+    {
+      ad: "bilgiGeriYukle",
+      mutating: true,
+      girdi: {},
+      async calistir() {
+        const r = await denetim(true);
+        const b = bulgular(r.bulgular);
+        const geriYuklenen = b.filter((x) => x.geriYuklendi).length;
+        deps.log?.(
+          `[kontrol] bilgiGeriYukle → taranan ${r.taranan}, boş ${b.length}, geri yüklenen ${geriYuklenen}`,
+        );
+        return { taranan: r.taranan, geriYuklenen, bulgular: b };
+      },
+    },
+    {
+      ad: "supur",
+      mutating: true,
+      girdi: {},
+      async calistir() {
+        const f = h.safahatSupur;
+        if (!f) throw new IpcError("NOT_AVAILABLE", "safahat süpürmesi kullanılamıyor");
+        const r = (await f()) as Record<string, unknown>;
+        const devre = r.devreKesildi === true ? `, devre kesik (${r.yenidenDenemeAt ?? "?"})` : "";
+        deps.log?.(`[kontrol] supur → taranan ${r.taranan}, kotalı ${r.kotali}${devre}`);
+        const sonuc: Record<string, unknown> = {};
+        if (r.sonSupurmeAt !== undefined) sonuc.sonSupurmeAt = r.sonSupurmeAt;
+        for (const a of ["taranan", "kotali", "ertelendi", "devreKesildi", "butceAsildi"]) sonuc[a] = r[a];
+        if (r.yenidenDenemeAt !== undefined) sonuc.yenidenDenemeAt = r.yenidenDenemeAt;
+        sonuc.eslesenSayisi = r.eslesenSayisi;
+        sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi;
+        return sonuc;
+      },
+    },
+  ];
+}

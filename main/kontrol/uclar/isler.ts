@@ -1,0 +1,503 @@
+import { GirdiHatasi, IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import { caseKeyToRef as caseRefOf, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
+import { kisaKimlik } from "../../../pelvora/notes/index.ts";
+import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts";
+import { terminalMi } from "../../cases/index.ts";
+import type { KontrolUcu } from "../cephe.ts";
+import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
+import type { MutasyonBaslat } from "../mutasyon.ts";
+import type { KontrolOlayAkisi } from "../olay-akisi.ts";
+import { BOS_SEMA, type Sema } from "../sema.ts";
+import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN } from "./adres.ts";
+import type { Basarisiz, KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
+import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, LISTE_ALAN } from "./kapsam.ts";
+import type { Handlerlar } from "./temel.ts";
+
+export const TUMU_ONAY_ESIGI = 25;
+export const EVRAK_GETIR_AZAMI = 20;
+export const ARSIV_TOPLU_SINIRI = 5_000;
+export const TEMBEL_IPUCU =
+  "Dava yalnız dizin olarak alındı (Ayarlar: yeni davalar yalnız dizin), evrak inmedi. Gereken evrakları `evrak-getir <caseRef> <anahtar…>` ile çekin; anahtarlar `evraklar` çıktısındaki dizinde satırlarında. Tamamını indirmek için: `esitle <caseRef> --tam-indir`.";
+
+export interface IsUclariDeps {
+  handlers: Handlerlar;
+  jobs: Pick<JobRegistry, "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur">;
+  arbiter: Pick<CloneArbiter, "mesgul" | "iptalEt">;
+  kapi: KuyrukKapisi;
+  olaylar: Pick<KontrolOlayAkisi, "yayinla">;
+  mutasyonBaslat: MutasyonBaslat;
+  adres: AdresCozucu;
+  /** Tells the UI that the case archive changed. */
+  arsivDegisti?: () => void;
+  /** Clone addresses and the fresh-list cache. */
+  kapsam?: Pick<KapsamCozucu, "klonAdresiCoz">;
+  /** The index of an index-only clone; null when it has none. */
+  katalogOku?: (dir: string) => Promise<KatalogKaydi | null>;
+  /** The local-AI queue's bring-forward operation, when the queue exists. */
+  oneAl?: (girdi: { caseKey: string }) => Promise<unknown>;
+  log(satir: string): void;
+}
+
+const IDEM = { idempotencyKey: { alan: { tip: "metin", enUzun: 128 }, zorunlu: false } } as const;
+const bayrak = { alan: { tip: "mantik" }, zorunlu: false } as const;
+const IS_ID = { alan: { tip: "metin", enUzun: 128 }, zorunlu: true } as const;
+
+const ESITLE_SEMA: Sema = {
+  ...ADRES_SEMA,
+  ...IDEM,
+  tumu: bayrak,
+  kuruCalisma: bayrak,
+  onayla: bayrak,
+  sadeceEksikler: bayrak,
+  zorla: bayrak,
+  tamIndir: bayrak,
+};
+
+/** A job as it leaves the facade. */
+export function isYansit(is: JobRecord): Record<string, unknown> {
+  const v: Record<string, unknown> = {
+    isId: is.isId,
+    tip: is.tip,
+    kaynak: is.kaynak,
+    caseRef: is.caseRef,
+    durum: is.durum,
+    olusturuldu: is.olusturuldu,
+    guncellendi: is.guncellendi,
+  };
+  if (is.roundId !== undefined) v.roundId = is.roundId;
+  if (is.hedefAdet !== undefined) v.hedefAdet = is.hedefAdet;
+  if (is.zorla) v.zorla = true;
+  if (is.sonuc !== undefined) v.sonuc = is.sonuc;
+  if (is.hata !== undefined) v.hata = toWireError(is.hata, undefined, { disYuzey: true });
+  if (is.sonuc?.tembel === true) v.ipucu = TEMBEL_IPUCU;
+  return v;
+}
+
+/** The download job endpoints; present only with the job registry, the slot and the throttle. */
+export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
+  const { jobs, kapi } = deps;
+  const idem = (g: Record<string, unknown>) =>
+    typeof g.idempotencyKey === "string" ? g.idempotencyKey : undefined;
+  const cli = () => jobs.sayim("cli");
+  const isBul = (isId: unknown): JobRecord => {
+    const is = typeof isId === "string" ? jobs.getir(isId) : null;
+    if (!is) throw new IpcError("INVALID_INPUT", "isId: bulunamadı");
+    return is;
+  };
+
+  function davaIptal(caseKey: string): Promise<unknown> {
+    const is = jobs.aktifIs(caseKey);
+    if (is) jobs.iptalIstendi(is.isId);
+    const bitir = () => {
+      if (is && !terminalMi(jobs.getir(is.isId)?.durum ?? "iptal")) jobs.durumaGec(is.isId, "iptal");
+      if (is) kapi.uyandir(is.isId);
+    };
+    const f = deps.handlers.cloneCancel;
+    return (f ? f({ caseKey }) : Promise.resolve()).then(bitir, (e) => {
+      bitir();
+      throw e;
+    });
+  }
+
+  const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu => ({
+    ad,
+    mutating: true,
+    girdi: {
+      caseRefler: { alan: { tip: "liste", oge: CASE_REF_ALAN, enCokOge: ARSIV_TOPLU_SINIRI }, zorunlu: true },
+      kuruCalisma: { alan: { tip: "mantik" }, zorunlu: false },
+    },
+    async calistir(g) {
+      const anahtarlar = [...new Set((g.caseRefler as string[]).map((r) => caseRefToKey(r)))];
+      if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
+      const oku = deps.handlers.arsivDurum;
+      const yaz = deps.handlers[ad];
+      if (!oku || !yaz) throw new IpcError("NOT_AVAILABLE", "arşiv kullanılamıyor");
+      const arsivde = (d: unknown) =>
+        new Set(((d as { davalar?: { caseKey: string }[] })?.davalar ?? []).map((x) => x.caseKey));
+      const simdi = arsivde(await oku());
+      const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
+      const ozet = (toplam: number) => ({
+        ...(g.kuruCalisma === true ? { kuruCalisma: true } : {}),
+        hedefAdet: anahtarlar.length,
+        degisen: degisecek.length,
+        degisenler: degisecek.map((k) => caseRefOf(k)),
+        arsivToplam: toplam,
+      });
+      if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
+      const yeni = arsivde(await yaz({ caseKeys: degisecek }));
+      deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
+      deps.arsivDegisti?.();
+      return ozet(yeni.size);
+    },
+  });
+
+  const YOLLAR = {
+    alan: { tip: "liste", oge: { tip: "metin", enUzun: 1024 }, enCokOge: 500 },
+    zorunlu: true,
+  } as const;
+  const DOSYASIZ = new Set(["indirilemedi", "bilgi_guncellenemedi"]);
+
+  /** Every given path must be one of the case's problems that has a file to act on. */
+  async function sorunlar() {
+    const liste = deps.handlers.problemsList;
+    if (!liste) throw new IpcError("NOT_AVAILABLE", "sorun taraması kullanılamıyor");
+    const r = (await liste()) as {
+      entries?: { caseKey: string; relPath: string; kind: string; permanent?: boolean }[];
+    };
+    return r?.entries ?? [];
+  }
+
+  async function yollariDogrula(key: string, yollar: string[]): Promise<void> {
+    const bilinen = new Set(
+      (await sorunlar()).filter((e) => e.caseKey === key && !DOSYASIZ.has(e.kind)).map((e) => e.relPath),
+    );
+    const bilinmeyen = yollar.filter((y) => !bilinen.has(y));
+    if (bilinmeyen.length > 0) throw new GirdiHatasi("yollar", "gecersiz", { bilinmeyen });
+  }
+
+  const sorunUcu = (ad: "sorunYoksay" | "sorunGeriAl", islem: string): KontrolUcu => ({
+    ad,
+    mutating: true,
+    girdi: { ...ADRES_SEMA, yollar: YOLLAR },
+    async calistir(g) {
+      const { key } = await deps.adres.yerelDavaCoz(g, ad);
+      const yollar = g.yollar as string[];
+      if (yollar.length === 0) throw new GirdiHatasi("yollar", "zorunlu");
+      await yollariDogrula(key, yollar);
+      const f = deps.handlers[islem];
+      if (!f) throw new IpcError("NOT_AVAILABLE", "sorun işlemi kullanılamıyor");
+      const r = (await f({ caseKey: key, relPaths: yollar })) as { islenen?: unknown[]; hatalar?: unknown[] };
+      const ok = r?.islenen?.length ?? 0;
+      const hata = r?.hatalar?.length ?? 0;
+      deps.log(`[kontrol] ${ad} ${kisaKimlik(key)} ${yollar.length} yol → ok ${ok} hata ${hata}`);
+      return { ok, hata, hedefAdet: yollar.length };
+    },
+  });
+
+  const basarisizlar = async (key: string) => {
+    const f = deps.handlers.caseFailures;
+    if (!f) throw new IpcError("NOT_AVAILABLE", "başarısız evrak kayıtları okunamıyor");
+    return ((await f({ caseKey: key })) ?? []) as Basarisiz[];
+  };
+  const yerelBul = async (key: string, yerel?: unknown): Promise<YerelDavaSatiri | undefined> =>
+    (yerel as YerelDavaSatiri | undefined) ??
+    (((await deps.handlers.casesListLocal?.()) ?? []) as YerelDavaSatiri[]).find((r) => r.caseKey === key);
+
+  /** Why nothing is left to fetch, and what would fetch it. */
+  function eksikSebepleri(
+    kayitlar: Basarisiz[],
+    satir: YerelDavaSatiri | undefined,
+    key: string,
+    zorla: boolean,
+  ) {
+    const kalici = kayitlar.filter((b) => b.stableKey && b.kalici === true).length;
+    const anahtarsiz = kayitlar.filter((b) => !b.stableKey).length;
+    const d = satir as (YerelDavaSatiri & Record<string, unknown>) | undefined;
+    const beklenen = typeof d?.uyapEvrakSayisi === "number" ? d.uyapEvrakSayisi : null;
+    const hicDenenmeyen =
+      beklenen === null || !d
+        ? null
+        : Math.max(
+            0,
+            beklenen -
+              Number(d.evrakCount ?? 0) -
+              Number(d.atlananCount ?? 0) -
+              Number(d.basarisizCount ?? 0),
+          );
+    const ipuclari: string[] = [];
+    if ((hicDenenmeyen ?? 0) > 0)
+      ipuclari.push(`${hicDenenmeyen} evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${caseRefOf(key)})`);
+    if (anahtarsiz > 0) ipuclari.push(`${anahtarsiz} eski kayıt anahtarsız: tam eşitleme ile yenilenir`);
+    if (kalici > 0 && !zorla) ipuclari.push(`${kalici} kalıcı işaretli: zorla:true ile denenir`);
+    return { kalici, anahtarsiz, hicDenenmeyen, ...(ipuclari.length ? { ipucu: ipuclari.join("; ") } : {}) };
+  }
+
+  const esitle: KontrolUcu = {
+    ad: "esitle",
+    mutating: true,
+    girdi: ESITLE_SEMA,
+    async calistir(g) {
+      if (g.tamIndir === true && (g.sadeceEksikler === true || g.tumu === true)) {
+        throw new GirdiHatasi("tamIndir", "uyumsuz", { neden: "sadeceEksikler/tumu ile birlikte verilemez" });
+      }
+      if (g.tumu === true) {
+        if (typeof g.caseRef === "string") {
+          throw new IpcError(
+            "INVALID_INPUT",
+            "tumu ile caseRef birlikte verilemez (tumu portföyün tamamıdır)",
+          );
+        }
+        const liste = ((await deps.handlers.casesListLocal?.()) ?? []) as { caseKey: string }[];
+        if (g.kuruCalisma === true)
+          return { adet: liste.length, onayGerekli: liste.length > TUMU_ONAY_ESIGI };
+        if (liste.length > TUMU_ONAY_ESIGI && g.onayla !== true) {
+          throw new IpcError("INVALID_INPUT", `onayla: ${liste.length} dava kuyruğa girecek, onay gerekli`);
+        }
+        const isler: string[] = [];
+        for (const [i, d] of liste.entries()) {
+          try {
+            isler.push(deps.mutasyonBaslat("esitle", d.caseKey, undefined).isId);
+          } catch (e) {
+            if ((e as { code?: string })?.code !== "OTOMASYON_BUTCESI") throw e;
+            return { isler, kesildi: { kod: "OTOMASYON_BUTCESI", kalan: liste.length - i } };
+          }
+        }
+        return { isler };
+      }
+      const { key, yerel } = await deps.adres.yerelDavaCoz(g, "esitle");
+      if (g.kuruCalisma === true) return { kuruCalisma: true, caseRef: g.caseRef ?? caseRefOf(key) };
+      if (g.sadeceEksikler === true) {
+        const [kayitlar, satir] = await Promise.all([basarisizlar(key), yerelBul(key, yerel)]);
+        const gecerli = kayitlar.filter((b) => b.yoksayildi !== true);
+        const anahtarlar = [
+          ...new Set(
+            gecerli
+              .filter((b) => b.stableKey && (g.zorla === true || b.kalici !== true))
+              .map((b) => b.stableKey as string),
+          ),
+        ];
+        if (anahtarlar.length === 0)
+          return { isId: null, hedefAdet: 0, ...eksikSebepleri(gecerli, satir, key, g.zorla === true) };
+        const r = deps.mutasyonBaslat("esitle", key, idem(g), {
+          yalnizAnahtarlar: anahtarlar,
+          ...(g.zorla === true ? { zorla: true } : {}),
+        });
+        return { ...r, hedefAdet: anahtarlar.length };
+      }
+      return deps.mutasyonBaslat("esitle", key, idem(g), g.tamIndir === true ? { tamIndir: true } : {});
+    },
+  };
+
+  const uclar: KontrolUcu[] = [
+    esitle,
+    {
+      ad: "is",
+      mutating: false,
+      girdi: { isId: IS_ID },
+      calistir: async (g) => isYansit(isBul(g.isId)),
+    },
+    {
+      ad: "isler",
+      mutating: false,
+      girdi: BOS_SEMA,
+      calistir: async () => ({ isler: jobs.liste().map(isYansit) }),
+    },
+    sorunUcu("sorunYoksay", "problemsIgnoreBatch"),
+    sorunUcu("sorunGeriAl", "problemsUnignoreBatch"),
+    {
+      ad: "analizOneAl",
+      mutating: true,
+      girdi: ADRES_SEMA,
+      async calistir(g) {
+        // Without the local-AI queue there is nothing to bring forward; say so rather than pretend.
+        if (!deps.oneAl) throw new IpcError("NOT_AVAILABLE", "yerel analiz kuyruğu yok");
+        const { key } = await deps.adres.yerelDavaCoz(g, "analizOneAl");
+        const sonuc = await deps.oneAl({ caseKey: key });
+        deps.log(`[kontrol] analizOneAl ${kisaKimlik(key)} → ${String(sonuc)}`);
+        return { sonuc };
+      },
+    },
+    {
+      ad: "evrakYenidenIndir",
+      mutating: true,
+      girdi: { ...ADRES_SEMA, ...IDEM, anahtar: { alan: { tip: "metin", enUzun: 256 }, zorunlu: true } },
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakYenidenIndir");
+        const satir = await yerelBul(key, yerel);
+        const fs = deps.handlers.fsListCase;
+        if (!fs) throw new IpcError("NOT_AVAILABLE", "evrak listesi okunamıyor");
+        const [kayitlar, indirilen, katalog] = await Promise.all([
+          basarisizlar(key),
+          fs({ caseKey: key }) as Promise<{ stableKey?: string }[] | undefined>,
+          satir?.path && deps.katalogOku ? deps.katalogOku(satir.path) : Promise.resolve(null),
+        ]);
+        const bilinen = new Set(
+          [
+            ...kayitlar.map((b) => b.stableKey),
+            ...(indirilen ?? []).map((e) => e.stableKey),
+            ...(katalog?.evraklar ?? []).filter((k) => !k.haric).map((k) => k.stableKey),
+          ].filter((k): k is string => typeof k === "string" && k !== ""),
+        );
+        if (!bilinen.has(g.anahtar as string)) {
+          throw new GirdiHatasi("anahtar", "gecersiz", { neden: "bu davada böyle bir evrak yok" });
+        }
+        return deps.mutasyonBaslat("esitle", key, idem(g), {
+          yalnizAnahtarlar: [g.anahtar as string],
+          zorla: true,
+        });
+      },
+    },
+    {
+      ad: "evrakGetir",
+      mutating: true,
+      girdi: {
+        ...ADRES_SEMA,
+        ...IDEM,
+        anahtarlar: {
+          alan: { tip: "liste", oge: { tip: "metin", enUzun: 256 }, enCokOge: EVRAK_GETIR_AZAMI },
+          zorunlu: true,
+        },
+        zorla: bayrak,
+        oncelik: { alan: { tip: "metin", enUzun: 8, kaliP: /^yuksek$/, bicim: "yuksek" }, zorunlu: false },
+      },
+      async calistir(g) {
+        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakGetir");
+        const anahtarlar = [...new Set(g.anahtarlar as string[])];
+        if (anahtarlar.length === 0) throw new IpcError("INVALID_INPUT", "anahtarlar: en az bir evrak");
+        const satir = await yerelBul(key, yerel);
+        if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
+        if (!satir.tembel) {
+          throw new IpcError(
+            "GETIR_TEMBEL_DEGIL",
+            "evrak çekme yalnız yalnız-dizin davalarında; evrakYenidenIndir kullanın",
+          );
+        }
+        const katalog = deps.katalogOku ? await deps.katalogOku(satir.path) : null;
+        if (!katalog) throw new IpcError("KATALOG_ESKI", "dizini yenilemek için davayı eşitleyin");
+        const dizinde = new Set(katalog.evraklar.map((k) => k.stableKey));
+        const yok = anahtarlar.filter((a) => !dizinde.has(a));
+        if (yok.length > 0)
+          throw new IpcError("LISTEDE_YOK", `dizinde olmayan anahtar: ${yok.slice(0, 3).join(", ")}`);
+        return deps.mutasyonBaslat("esitle", key, idem(g), {
+          yalnizAnahtarlar: anahtarlar,
+          ...(g.zorla === true ? { zorla: true } : {}),
+          ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
+        });
+      },
+    },
+    {
+      ad: "klonla",
+      mutating: true,
+      girdi: {
+        ...ADRES_SEMA,
+        ...IDEM,
+        liste: { alan: LISTE_ALAN, zorunlu: false },
+        il: { alan: IL_ALAN, zorunlu: false },
+        daire: { alan: DAIRE_ALAN, zorunlu: false },
+        kapali: bayrak,
+        tamIndir: bayrak,
+        oncelik: { alan: { tip: "metin", enUzun: 8, kaliP: /^yuksek$/, bicim: "yuksek" }, zorunlu: false },
+      },
+      async calistir(g) {
+        if (!deps.kapsam) throw new IpcError("NOT_AVAILABLE", "portal listeleri kullanılamıyor");
+        const { key, taze } = await deps.kapsam.klonAdresiCoz(g);
+        return deps.mutasyonBaslat("klonla", key, idem(g), {
+          ...(taze ? { taze } : {}),
+          ...(g.tamIndir === true ? { tamIndir: true } : {}),
+          ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
+        });
+      },
+    },
+    {
+      ad: "yenidenCevir",
+      mutating: true,
+      girdi: { ...ADRES_SEMA, yollar: { ...YOLLAR, zorunlu: false }, hepsi: bayrak },
+      async calistir(g) {
+        const { key } = await deps.adres.yerelDavaCoz(g, "yenidenCevir");
+        const yollar = Array.isArray(g.yollar) ? (g.yollar as string[]) : undefined;
+        if (yollar && g.hepsi === true) throw new GirdiHatasi("hepsi", "uyumsuz");
+        if (g.hepsi !== true && (!yollar || yollar.length === 0)) throw new GirdiHatasi("yollar", "zorunlu");
+        let hedefler: string[];
+        if (yollar) {
+          await yollariDogrula(key, yollar);
+          hedefler = yollar;
+        } else {
+          hedefler = (await sorunlar())
+            .filter((e) => e.caseKey === key && e.kind === "cevrim" && e.permanent !== true)
+            .map((e) => e.relPath);
+        }
+        if (hedefler.length === 0) return { isId: null, hedefAdet: 0 };
+        const cevir = deps.handlers.problemsRetryConvertBatch;
+        if (!cevir) throw new IpcError("NOT_AVAILABLE", "dönüştürme kullanılamıyor");
+        const is = jobs.olustur({
+          tip: "yenidenCevir",
+          kaynak: "cli",
+          caseRef: caseRefOf(key),
+          caseKey: key,
+          hedefAdet: hedefler.length,
+        });
+        deps.log(`[kontrol] yenidenCevir ${kisaKimlik(key)} ${hedefler.length} yol → ${is.isId}`);
+        void (async () => {
+          jobs.durumaGec(is.isId, "donusturuluyor");
+          try {
+            const r = (await cevir({ caseKey: key, relPaths: hedefler })) as {
+              islenen?: string[];
+              hatalar?: unknown[];
+              metinDurumlari?: Record<string, string | null>;
+            };
+            const durumlar = Object.values(r?.metinDurumlari ?? {});
+            const hata = (r?.hatalar?.length ?? 0) + durumlar.filter((d) => d === "error").length;
+            const ok = durumlar.filter((d) => d === "ok").length;
+            const metinsiz = durumlar.filter((d) => d === "unsupported").length;
+            jobs.durumaGec(is.isId, "hazir", {
+              sonuc: { ok, hata, atlanan: hedefler.length - ok - hata - metinsiz, metinsiz },
+            });
+          } catch (e) {
+            jobs.durumaGec(is.isId, "hata", { hata: toWireError(e, undefined, { disYuzey: true }) });
+          }
+        })();
+        return { isId: is.isId, hedefAdet: hedefler.length };
+      },
+    },
+    arsivUcu("arsivle"),
+    arsivUcu("arsivdenCikar"),
+    {
+      ad: "kuyrukDuraklat",
+      mutating: true,
+      girdi: BOS_SEMA,
+      async calistir() {
+        kapi.duraklat();
+        const s = cli();
+        deps.log(`[kontrol] kuyruk duraklatıldı (bekleyen ${s.bekleyen}, aktif ${s.aktif})`);
+        deps.olaylar.yayinla({ tip: "kuyruk", veri: { duraklatildi: true } });
+        return { duraklatildi: true, aktif: s.aktif, bekleyen: s.bekleyen };
+      },
+    },
+    {
+      ad: "kuyrukSurdur",
+      mutating: true,
+      girdi: BOS_SEMA,
+      async calistir() {
+        kapi.surdur();
+        const s = cli();
+        deps.log(`[kontrol] kuyruk sürdürüldü (bekleyen ${s.bekleyen}, aktif ${s.aktif})`);
+        deps.olaylar.yayinla({ tip: "kuyruk", veri: { duraklatildi: false } });
+        return { duraklatildi: false, aktif: s.aktif, bekleyen: s.bekleyen };
+      },
+    },
+    {
+      ad: "iptal",
+      mutating: true,
+      girdi: {
+        isId: { alan: { tip: "metin", enUzun: 128 }, zorunlu: false },
+        caseRef: { alan: CASE_REF_ALAN, zorunlu: false },
+        caseRefler: { alan: { tip: "liste", oge: CASE_REF_ALAN, enCokOge: 500 }, zorunlu: false },
+      },
+      async calistir(g) {
+        if (g.isId !== undefined) {
+          const is = isBul(g.isId);
+          if (is.tip === "yenidenCevir") throw new GirdiHatasi("isId", "uyumsuz");
+          jobs.iptalIstendi(is.isId);
+          const yuva = deps.arbiter.mesgul();
+          const durdu = yuva?.caseKey === is.caseKey && deps.arbiter.iptalEt(is.caseKey);
+          const sonlanmamis = !terminalMi(is.durum);
+          if (sonlanmamis) jobs.durumaGec(is.isId, "iptal");
+          kapi.uyandir(is.isId);
+          return { iptalEdildi: durdu || sonlanmamis };
+        }
+        if (Array.isArray(g.caseRefler)) {
+          const anahtarlar = [...new Set(g.caseRefler.map((r) => caseRefToKey(r)))];
+          if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
+          for (const k of anahtarlar) await davaIptal(k);
+          return { iptalEdildi: true, hedefAdet: anahtarlar.length };
+        }
+        if (typeof g.caseRef === "string") {
+          await davaIptal(caseRefToKey(g.caseRef));
+          return { iptalEdildi: true };
+        }
+        throw new IpcError("INVALID_INPUT", "isId ya da caseRef: zorunlu");
+      },
+    },
+  ];
+  return uclar;
+}

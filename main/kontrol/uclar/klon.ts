@@ -1,0 +1,94 @@
+import { caseKey, parseCaseKey } from "../../../base/common/case-key.ts";
+import { CozumHatasi, IpcError } from "../../../base/common/errors/index.ts";
+import { dosyaCoz } from "../../cases/index.ts";
+import type { IndirmeOzeti } from "../mutasyon.ts";
+import { cagir, type Handlerlar } from "./cagri.ts";
+import type { PortalKaydi, TazeKayit } from "./kapsam.ts";
+
+// The clone a job runs once it holds the download slot: the case's record is looked up in its
+// own portal's list unless the fresh-list cache already gave it.
+
+const metin = (v: unknown): string => (typeof v === "string" ? v : "");
+const dosyalar = (r: unknown): PortalKaydi[] => {
+  const d = (r as { dosyalar?: unknown })?.dosyalar;
+  return Array.isArray(d) ? (d as PortalKaydi[]) : [];
+};
+
+export function createPortalKlonu(handlers: Handlerlar) {
+  const h = handlers;
+  return async function klonla(
+    key: string,
+    taze: TazeKayit | undefined,
+    tamIndir: boolean,
+  ): Promise<IndirmeOzeti> {
+    const p = parseCaseKey(key);
+    if (!p) throw new IpcError("INVALID_INPUT", "caseRef: çözülemedi");
+    // A whole download overrides the setting that new cases are taken as an index only.
+    const dizin = tamIndir ? { yalnizDizin: false } : {};
+    const ayni = (r: PortalKaydi, no = r.dosyaNo) => caseKey(metin(r.birimAdi), metin(no), p.portal) === key;
+
+    if (p.portal === "bilirkisi" || p.portal === "arabulucu") {
+      let bulunan: PortalKaydi | undefined;
+      if (p.portal === "bilirkisi") bulunan = dosyalar(await cagir(h, "bilirkisiAra")).find((r) => ayni(r));
+      else {
+        for (const kapali of [false, true]) {
+          bulunan = dosyalar(await cagir(h, "arabulucuAra", { kapali })).find((r) => ayni(r));
+          if (bulunan) break;
+        }
+      }
+      if (!bulunan) {
+        throw new CozumHatasi("bulunamadi", {
+          ipucu:
+            p.portal === "bilirkisi" ? "Bilirkişi listesinde yok (son 5 yıl)" : "Arabulucu listesinde yok",
+        });
+      }
+      const kapali = p.portal === "bilirkisi" ? bulunan.acik !== true : bulunan.kapali === true;
+      return cagir(h, "edevletKlonla", {
+        portal: p.portal,
+        dosya: {
+          dosyaId: bulunan.dosyaId,
+          birimAdi: bulunan.birimAdi,
+          dosyaNo: bulunan.dosyaNo,
+          ...(bulunan.dosyaTuru !== undefined ? { dosyaTuru: bulunan.dosyaTuru } : {}),
+          kapali,
+        },
+        ...dizin,
+      });
+    }
+
+    if (p.portal === "vatandas") {
+      let kayit = taze?.portal === "vatandas" ? taze.kayit : undefined;
+      if (!kayit) {
+        const r = await cagir<{ cases?: PortalKaydi[] }>(h, "vatandasEnumerate");
+        kayit = (r?.cases ?? []).find((c) => ayni(c, c.esasNo));
+      }
+      if (!kayit) throw new CozumHatasi("bulunamadi", { ipucu: 'dosyalarim {portal:"vatandas", kapali}' });
+      return cagir(h, "vatandasCloneStart", { caseInfo: kayit, ...dizin });
+    }
+
+    let kayit = taze?.portal === "avukat" ? taze.kayit : undefined;
+    if (!kayit) {
+      kayit =
+        (await cagir<PortalKaydi | null>(h, "dosyaCozKimlik", {
+          dosyaNo: p.dosyaNo,
+          birimAdi: p.birimAdi,
+        })) ?? undefined;
+    }
+    if (!kayit) {
+      const r = await cagir<{ cases?: Parameters<typeof dosyaCoz>[1][number][] }>(h, "casesEnumerate", {
+        kapali: true,
+      });
+      kayit =
+        (dosyaCoz({ birimAdi: p.birimAdi, dosyaNo: p.dosyaNo }, r?.cases ?? []) as PortalKaydi | null) ??
+        undefined;
+    }
+    if (!kayit) {
+      throw new CozumHatasi("bulunamadi", {
+        ipucu: "dosyalarim {portal, il|daire} ya da klonla {liste, il|daire}",
+      });
+    }
+    return cagir(h, "cloneStart", { caseInfo: kayit, ...dizin });
+  };
+}
+
+export type PortalKlonu = ReturnType<typeof createPortalKlonu>;

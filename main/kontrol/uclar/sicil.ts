@@ -1,0 +1,440 @@
+import {
+  GibKontrolHatasi,
+  GirdiHatasi,
+  IpcError,
+  TtsgKontrolHatasi,
+} from "../../../base/common/errors/index.ts";
+import {
+  detayDaralt,
+  type GibHizmeti,
+  ilKodu,
+  levhaSorguDaralt,
+  MarkaPatentHatasi,
+  type MarkaPatentHizmeti,
+  sorguDaralt,
+  sorguGovdesiDaralt,
+  type TtsgHizmeti,
+  type TtsgIlani,
+  type TtsgMudurluk,
+  vknDogrulamaDaralt,
+  vknSorguDaralt,
+} from "../../registries/index.ts";
+import type { KontrolUcu } from "../cephe.ts";
+import type { Sema } from "../sema.ts";
+
+// The gazette, tax-office and patent-office endpoints for outside callers. Inputs pass the services' own
+// narrowing first; the gazette prepares a session for the caller (the agent login, when the
+// user allowed it), the tax office is signed in to only by a person in the application.
+
+export const ADAY_TAVANI = 10;
+export const OTURUM_IPUCU =
+  "Kullanıcı Tarvelo masaüstünde İş Araçları › Sorgulama ekranından e-imzayla giriş yapmalı (güvenlik kodunu insan yazar); sonra yeniden deneyin.";
+const OCR_UYARISI = "Bu metin OCR çıktısıdır, hata içerebilir.";
+
+/** The services, bound once their phases are up. */
+export interface SicilYuvasi {
+  ttsg(): TtsgHizmeti | null;
+  gib(): GibHizmeti | null;
+  markaPatent(): MarkaPatentHizmeti | null;
+  bagla(h: { ttsg?: TtsgHizmeti; gib?: GibHizmeti; markaPatent?: MarkaPatentHizmeti }): void;
+  /** The capabilities `durum` names for the services that are bound, in the fixed order. */
+  yetenekler(): string[];
+}
+
+export function createSicilYuvasi(): SicilYuvasi {
+  let ttsg: TtsgHizmeti | null = null;
+  let gib: GibHizmeti | null = null;
+  let markaPatent: MarkaPatentHizmeti | null = null;
+  return {
+    ttsg: () => ttsg,
+    gib: () => gib,
+    markaPatent: () => markaPatent,
+    bagla(h) {
+      if (h.ttsg) ttsg = h.ttsg;
+      if (h.gib) gib = h.gib;
+      if (h.markaPatent) markaPatent = h.markaPatent;
+    },
+    yetenekler: () =>
+      [
+        ["ttsg", ttsg],
+        ["gib", gib],
+        ["markaPatent", markaPatent],
+      ].flatMap(([ad, h]) => (h ? [ad as string] : [])),
+  };
+}
+
+const metin = (enUzun: number, zorunlu = false) => ({ alan: { tip: "metin", enUzun }, zorunlu }) as const;
+const buyukHarf = (s: string) => s.trim().replace(/\s+/g, " ").toLocaleUpperCase("tr-TR");
+const kodu = (e: unknown) => {
+  const c = (e as { code?: unknown } | null)?.code;
+  return typeof c === "string" ? c : "";
+};
+const ipucuOf = (e: unknown) => {
+  const d = (e as { details?: { ipucu?: unknown } } | null)?.details;
+  return typeof d?.ipucu === "string" ? d.ipucu : undefined;
+};
+
+function ttsgCevir(e: unknown): never {
+  if (e instanceof TtsgKontrolHatasi || !(e instanceof IpcError)) throw e;
+  const ipucu = ipucuOf(e) ?? (e.code === "INVALID_INPUT" ? e.message : undefined);
+  throw new TtsgKontrolHatasi(e.code, e.message, ipucu === undefined ? {} : { ipucu });
+}
+
+function gibCevir(e: unknown): never {
+  if (e instanceof GibKontrolHatasi || !(e instanceof IpcError)) throw e;
+  const ipucu =
+    e.code === "GIB_OTURUM_GEREKLI" || e.code === "GIB_HESAP_YOK"
+      ? OTURUM_IPUCU
+      : e.code === "GIB_SORGU"
+        ? e.message
+        : undefined;
+  throw new GibKontrolHatasi(e.code, e.message, ipucu === undefined ? {} : { ipucu });
+}
+
+export function mudurlukCoz(liste: readonly TtsgMudurluk[], girdi: string): TtsgMudurluk {
+  const s = girdi.trim();
+  const bulunan = /^\d{1,4}$/.test(s)
+    ? liste.find((m) => m.id === Number(s))
+    : liste.find((m) => buyukHarf(m.ad) === buyukHarf(s));
+  if (bulunan) return bulunan;
+  const bas = buyukHarf(s).slice(0, 3);
+  const yakin = liste.filter((m) => buyukHarf(m.ad).startsWith(bas));
+  throw new TtsgKontrolHatasi("INVALID_INPUT", "müdürlük bulunamadı", {
+    ipucu: "müdürlük adı birebir eşleşmeli; liste için ttsg-mudurlukler",
+    adaylar: (yakin.length > 0 ? yakin : liste).slice(0, ADAY_TAVANI).map((m) => ({ id: m.id, ad: m.ad })),
+  });
+}
+
+/** An office name without its trailing office words, so "Çankaya" and "ÇANKAYA VERGİ DAİRESİ" meet. */
+export function vdKoku(ad: string): string {
+  return buyukHarf(ad)
+    .replace(/\s*(VERGİ DAİRESİ( MÜD\.?| MÜDÜRLÜĞÜ)?|MAL MÜD\.?|MAL MÜDÜRLÜĞÜ)$/u, "")
+    .trim();
+}
+
+export function vergiDairesiCoz(liste: readonly { kod: string; ad: string }[], girdi: string) {
+  const tam = buyukHarf(girdi);
+  const kok = vdKoku(girdi);
+  const bulunan = liste.find((v) => buyukHarf(v.ad) === tam || vdKoku(v.ad) === kok);
+  if (bulunan) return bulunan.kod;
+  const yakin = liste.filter((v) => vdKoku(v.ad).startsWith(kok.slice(0, 3)));
+  throw new GibKontrolHatasi("INVALID_INPUT", "vergi dairesi bulunamadı", {
+    ipucu:
+      "vergi dairesi adı birebir eşleşmeli ya da 6 haneli kod verilmeli; liste için gib-vergi-daireleri --il <plaka>",
+    adaylar: (yakin.length > 0 ? yakin : liste).slice(0, ADAY_TAVANI).map((v) => ({ kod: v.kod, ad: v.ad })),
+  });
+}
+
+const GUN = { tip: "metin", enUzun: 10, kaliP: /^\d{4}-\d{2}-\d{2}$/, bicim: "YYYY-AA-GG" } as const;
+const PDF_GUID = {
+  tip: "metin",
+  enUzun: 36,
+  kaliP: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  bicim: "küçük harfli UUID",
+} as const;
+const ILAN_ID = { tip: "sayi", enAz: 1, enCok: Number.MAX_SAFE_INTEGER } as const;
+/** The announcement as `ttsgAra` gave it; its missing numbers travel on as null. */
+const ILAN_SEMA: Sema = {
+  ilanId: { alan: ILAN_ID, zorunlu: false },
+  mudurluk: metin(100, true),
+  sicilNo: metin(40, true),
+  unvan: metin(500, true),
+  yayinTarihi: { alan: GUN, zorunlu: true },
+  sayi: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
+  sayfa: { alan: { tip: "sayi", enAz: 0, enCok: 100_000 }, zorunlu: false },
+  turler: { alan: { tip: "liste", oge: { tip: "metin", enUzun: 200 }, enCokOge: 20 }, zorunlu: false },
+  pdfGuid: { alan: PDF_GUID, zorunlu: true },
+};
+const SAYFA_SEMA: Sema = {
+  pdfGuid: { alan: PDF_GUID, zorunlu: true },
+  ilanId: { alan: ILAN_ID, zorunlu: false },
+  ilan: { alan: { tip: "nesne", alanlar: ILAN_SEMA }, zorunlu: false },
+};
+/** A province by its plate number; a text of digits, as earlier callers sent it, is read too. */
+const IL = { tip: "sayi", enAz: 1, enCok: 81, metinden: true } as const;
+const VD_SEMA: Sema = { vergiDairesi: metin(100, true), il: { alan: IL, zorunlu: false } };
+const LEVHA_SEMA: Sema = { tcknVkn: metin(11, true), ...VD_SEMA, belgeDili: metin(2) };
+
+const MP_TUR = {
+  tip: "metin",
+  enUzun: 7,
+  kaliP: /^(marka|patent|tasarim)$/,
+  bicim: "marka|patent|tasarim",
+} as const;
+const MP_ARA_SEMA: Sema = {
+  tur: { alan: MP_TUR, zorunlu: true },
+  ...Object.fromEntries(
+    [
+      "markaAdi",
+      "basvuruSahibi",
+      "niceSiniflari",
+      "baslik",
+      "ozet",
+      "bulusSahibi",
+      "tasarimAdi",
+      "tasarimci",
+    ].map((a) => [a, metin(200)]),
+  ),
+  ...Object.fromEntries(
+    ["markaAdiKosulu", "sahipKosulu", "basvuruNo", "ipc", "tescilNo", "locarno"].map((a) => [a, metin(40)]),
+  ),
+  sayfa: { alan: { tip: "sayi", enAz: 1, enCok: 500 }, zorunlu: false },
+};
+const MP_DETAY_SEMA: Sema = {
+  tur: { alan: MP_TUR, zorunlu: true },
+  kimlik: { alan: { tip: "metin", enUzun: 40, kaliP: /\S/, bicim: "kayıt numarası" }, zorunlu: true },
+};
+
+/** A patent-office error reaches the caller as its plain code and message. */
+function markaPatentCevir(e: unknown): never {
+  if (e instanceof MarkaPatentHatasi) throw new IpcError(e.code, e.message);
+  throw e;
+}
+
+/** The page request: the announcement completed in its fixed member order, its id matching. */
+export function pdfGirdisi(g: Record<string, unknown>): {
+  pdfGuid: string;
+  ilanId?: number;
+  ilan?: TtsgIlani;
+} {
+  const ilanId = typeof g.ilanId === "number" ? g.ilanId : undefined;
+  const r: { pdfGuid: string; ilanId?: number; ilan?: TtsgIlani } = { pdfGuid: g.pdfGuid as string };
+  if (ilanId !== undefined) r.ilanId = ilanId;
+  const k = g.ilan as Record<string, unknown> | undefined;
+  if (k) {
+    const ilan: TtsgIlani = {
+      ilanId: typeof k.ilanId === "number" ? k.ilanId : null,
+      mudurluk: k.mudurluk as string,
+      sicilNo: k.sicilNo as string,
+      unvan: k.unvan as string,
+      yayinTarihi: k.yayinTarihi as string,
+      sayi: typeof k.sayi === "number" ? k.sayi : null,
+      sayfa: typeof k.sayfa === "number" ? k.sayfa : null,
+      turler: Array.isArray(k.turler) ? (k.turler as string[]) : [],
+      pdfGuid: k.pdfGuid as string,
+    };
+    if (ilanId !== undefined && ilan.ilanId !== ilanId)
+      throw new TtsgKontrolHatasi("INVALID_INPUT", "ilanId, ilan.ilanId ile aynı olmalı", {
+        ipucu: "ilanId, ilan.ilanId ile aynı olmalı",
+      });
+    r.ilan = ilan;
+  }
+  return r;
+}
+
+export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
+  const ttsg = (): TtsgHizmeti => {
+    const h = y.ttsg();
+    if (!h) throw new IpcError("NOT_AVAILABLE", "Ticaret Sicili kullanılamıyor");
+    return h;
+  };
+  const gib = (): GibHizmeti => {
+    const h = y.gib();
+    if (!h) throw new IpcError("NOT_AVAILABLE", "Dijital Vergi Dairesi kullanılamıyor");
+    return h;
+  };
+  /** A call that found no session prepares one once and tries again. */
+  const oturumla = async <T>(is: (h: TtsgHizmeti) => Promise<T>): Promise<T> => {
+    const h = ttsg();
+    try {
+      return await is(h);
+    } catch (e) {
+      if (kodu(e) !== "TTSG_OTURUM_GEREKLI") throw e;
+      await h.cliOturumuHazirla();
+      return is(h);
+    }
+  };
+  const markaPatent = (): MarkaPatentHizmeti => {
+    const h = y.markaPatent();
+    if (!h) throw new IpcError("NOT_AVAILABLE", "TÜRKPATENT araştırması kullanılamıyor");
+    return h;
+  };
+  // The number is judged before the office is looked up: no request goes out for a bad number.
+  const YER_TUTUCU = "000000";
+  const vdKoduAl = async (h: GibHizmeti, g: Record<string, unknown>): Promise<string> => {
+    const v = String(g.vergiDairesi).trim();
+    if (/^\d{6}$/.test(v)) return v;
+    if (typeof g.il !== "number")
+      throw new GibKontrolHatasi("INVALID_INPUT", "vergi dairesi adıyla birlikte il gerekli", {
+        ipucu: "il plaka kodunu verin (--il 34) ya da 6 haneli vergi dairesi kodu kullanın",
+      });
+    return vergiDairesiCoz(await h.vergiDaireleri(ilKodu(String(g.il), false)), v);
+  };
+
+  return [
+    {
+      ad: "ttsgMudurlukler",
+      mutating: false,
+      girdi: {},
+      async calistir() {
+        try {
+          const h = ttsg();
+          await h.cliOturumuHazirla();
+          return { mudurlukler: await h.mudurlukler() };
+        } catch (e) {
+          return ttsgCevir(e);
+        }
+      },
+    },
+    {
+      ad: "ttsgAra",
+      mutating: false,
+      girdi: {
+        mudurluk: metin(100, true),
+        sicilNo: metin(40),
+        unvan: metin(200),
+        baslangic: metin(10),
+        bitis: metin(10),
+        bagliIlan: { alan: { tip: "mantik" }, zorunlu: false },
+      },
+      async calistir(g) {
+        try {
+          const govde = sorguGovdesiDaralt(g);
+          const h = ttsg();
+          await h.cliOturumuHazirla();
+          const m = mudurlukCoz(await h.mudurlukler(), g.mudurluk as string);
+          return await h.ara({ mudurlukId: m.id, ...govde });
+        } catch (e) {
+          return ttsgCevir(e);
+        }
+      },
+    },
+    {
+      ad: "ttsgPdf",
+      mutating: true,
+      girdi: SAYFA_SEMA,
+      async calistir(g) {
+        try {
+          const istek = pdfGirdisi(g);
+          const r = await oturumla((h) => h.pdf(istek));
+          return { yol: r.yol, bayt: r.bayt, mevcut: r.mevcut };
+        } catch (e) {
+          return ttsgCevir(e);
+        }
+      },
+    },
+    {
+      ad: "ttsgMetin",
+      mutating: true,
+      girdi: SAYFA_SEMA,
+      async calistir(g) {
+        try {
+          const istek = pdfGirdisi(g);
+          const r = await oturumla((h) => h.metin(istek));
+          const uyari = `${OCR_UYARISI}${r.duzenGuvenilir ? "" : " Sayfa düzeni doğrulanamadı; metin sırası ve tablolar güvenilmez."} Resmî metin şu PDF'tedir: ${r.pdfYol} Ad, sayı ve tarihleri gerekirse oradan okuyun.`;
+          return { metin: r.metin, ilan: r.ilan, duzenGuvenilir: r.duzenGuvenilir, pdfYol: r.pdfYol, uyari };
+        } catch (e) {
+          return ttsgCevir(e);
+        }
+      },
+    },
+    {
+      ad: "gibVergiDaireleri",
+      mutating: false,
+      girdi: { il: { alan: IL, zorunlu: true } },
+      async calistir(g) {
+        try {
+          return { vergiDaireleri: await gib().vergiDaireleri(ilKodu(String(g.il), false)) };
+        } catch (e) {
+          return gibCevir(e);
+        }
+      },
+    },
+    {
+      ad: "gibVknSorgula",
+      mutating: false,
+      girdi: {
+        ad: metin(60, true),
+        soyad: metin(60, true),
+        babaAdi: metin(60, true),
+        dogumTarihi: { alan: GUN, zorunlu: true },
+        dogumYeri: { alan: { tip: "sayi", enAz: 1, enCok: 999, metinden: true }, zorunlu: false },
+        // The earlier name of the birth province, still taken from callers that send it.
+        dogumYeriIl: metin(3),
+      },
+      async calistir(g) {
+        try {
+          const yer = g.dogumYeri ?? g.dogumYeriIl;
+          if (yer === undefined) throw new GirdiHatasi("dogumYeri", "zorunlu", { neden: "zorunlu" });
+          const { dogumYeri: _, ...kalan } = g;
+          return await gib().vknSorgula(vknSorguDaralt({ ...kalan, dogumYeriIl: String(yer) }));
+        } catch (e) {
+          return gibCevir(e);
+        }
+      },
+    },
+    {
+      ad: "gibVknDogrula",
+      mutating: false,
+      girdi: { vergiNo: metin(10, true), ...VD_SEMA },
+      async calistir(g) {
+        try {
+          const h = gib();
+          const vergiNo = vknDogrulamaDaralt({ vergiNo: g.vergiNo, vergiDairesiKodu: YER_TUTUCU }).vergiNo;
+          return await h.vknDogrula({ vergiNo, vergiDairesiKodu: await vdKoduAl(h, g) });
+        } catch (e) {
+          return gibCevir(e);
+        }
+      },
+    },
+    {
+      ad: "gibLevha",
+      mutating: false,
+      girdi: LEVHA_SEMA,
+      async calistir(g) {
+        try {
+          const h = gib();
+          const s = levhaSorguDaralt({ ...g, vergiDairesiKodu: YER_TUTUCU });
+          return await h.levhaSorgula({ ...s, vergiDairesiKodu: await vdKoduAl(h, g) });
+        } catch (e) {
+          return gibCevir(e);
+        }
+      },
+    },
+    {
+      ad: "gibLevhaPdf",
+      mutating: true,
+      girdi: LEVHA_SEMA,
+      async calistir(g) {
+        try {
+          const h = gib();
+          const s0 = levhaSorguDaralt({ ...g, vergiDairesiKodu: YER_TUTUCU });
+          const s = { ...s0, vergiDairesiKodu: await vdKoduAl(h, g) };
+          const levha = await h.levhaSorgula(s);
+          const r = await h.levhaPdf(s, levha.unvan || levha.adSoyad);
+          return { yol: r.yol, bayt: r.bayt, onayKodu: levha.onayKodu };
+        } catch (e) {
+          return gibCevir(e);
+        }
+      },
+    },
+    {
+      ad: "markaPatentAra",
+      mutating: false,
+      girdi: MP_ARA_SEMA,
+      async calistir(g) {
+        try {
+          const sorgu = sorguDaralt(g);
+          return await markaPatent().ara(sorgu);
+        } catch (e) {
+          return markaPatentCevir(e);
+        }
+      },
+    },
+    {
+      ad: "markaPatentDetay",
+      mutating: false,
+      girdi: MP_DETAY_SEMA,
+      async calistir(g) {
+        try {
+          const sorgu = detayDaralt(g);
+          // Images are base64 texts of up to megabytes each: only their number goes out.
+          const { gorseller, ...kayit } = await markaPatent().detay(sorgu);
+          return { ...kayit, gorselSayisi: gorseller.length };
+        } catch (e) {
+          return markaPatentCevir(e);
+        }
+      },
+    },
+  ];
+}

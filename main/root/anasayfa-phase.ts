@@ -1,0 +1,24 @@
+import { createAnasayfaHandlerlari } from "../agenda/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The home page's lists over the agenda's stores. */
+export const anasayfaAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
+  ad: "anasayfa",
+  baslik: "ana sayfa",
+  gerekir: ["ajanda"],
+  sunar: [
+    "durusmaOnbellek",
+    "durusmaKayitListe",
+    "durusmaKayitYaz",
+    "ajandaGorevler",
+    "ajandaGorevEkle",
+    "ajandaGorevTamamla",
+    "ajandaGorevErtele",
+    "onemliGunler",
+    "onemliGunEkle",
+    "onemliGunSil",
+  ],
+  kur: ({ ajanda }) => ({ handlerlar: createAnasayfaHandlerlari(() => ajanda) }),
+});

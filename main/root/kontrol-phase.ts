@@ -1,0 +1,195 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { redactOAuth } from "../../base/common/errors/index.ts";
+import { caseKeyToRef, readKatalog } from "../../pelvora/case-folder/index.ts";
+import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../cases/index.ts";
+import {
+  type CliModu,
+  createAdresCozucu,
+  createControlFacade,
+  createControlServer,
+  createKapsamCozucu,
+  createKontrolOlayAkisi,
+  createKontrolYasamDongusu,
+  createKuyrukKapisi,
+  createMutasyonBaslat,
+  createOtomasyonFreni,
+  createPortalKlonu,
+  createSicilYuvasi,
+  davaIcerikUclari,
+  type Handlerlar,
+  icerikUclari,
+  isUclari,
+  type OtomasyonFreni,
+  type SicilYuvasi,
+  sicilUclari,
+  type TazeKayit,
+  temelUclar,
+  type YayinOlayi,
+  type YerelSatir,
+} from "../kontrol/index.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import type { IcraVerisi } from "./icra-phase.ts";
+import { kesifDizini } from "./kesif-dizini.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
+
+export interface KontrolVerisi {
+  /** Hands the gazette and tax-office services to their control endpoints. */
+  sicilBagla: SicilYuvasi["bagla"];
+}
+
+const modOf = (v: unknown): CliModu => (v === "okuma" || v === "tam" ? v : "kapali");
+
+/**
+ * The local control service: throttle, event fan-out, facade and lifecycle, built once. The
+ * stored CLI access is applied when the phases are up; a change of it goes through here.
+ */
+export const kontrolAsamasi = asamaTanimi<{
+  temel: Temel;
+  uyap?: UyapVerisi;
+  davalar?: DavaVerisi;
+  yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
+  icra?: IcraVerisi;
+  fren?: OtomasyonFreni;
+}>()({
+  ad: "kontrol",
+  baslik: "yerel kontrol servisi",
+  gerekir: ["uyap", "davalar"],
+  sunar: [],
+  kur({ temel: t, uyap: u, davalar: d, yerelYz, icra, fren: ortakFren }) {
+    const odemeler = icra?.servis;
+    const handlers = {
+      ...u.handlers,
+      ...d.handlers,
+      // The cached enforcement payments; no UI channel serves them.
+      ...(odemeler ? { portalOdemeListesi: async (g?: unknown) => odemeler.odemeListesi(g) } : {}),
+    } as Handlerlar;
+    const modu = () => modOf(t.settings.get().cliErisimi);
+    const olaylar = createKontrolOlayAkisi();
+    const fren = ortakFren ?? createOtomasyonFreni();
+    const kapi = createKuyrukKapisi();
+    const adres = createAdresCozucu({
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+      log: t.log,
+    });
+    const kapsam = createKapsamCozucu({
+      handlers,
+      adres,
+      listeNesli: d.listeNesli,
+      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
+    });
+    const portalKlonu = createPortalKlonu(handlers);
+    const mutasyonBaslat = createMutasyonBaslat({
+      jobs: d.jobs,
+      arbiter: u.arbiter,
+      yuvaBaglami: u.yuvaBaglami,
+      kapi,
+      fren,
+      indir: async (tip, caseKey, s) => {
+        if (tip === "klonla") {
+          const taze = await kapsam.tazeTazele(caseKey, s.taze as TazeKayit | undefined);
+          return portalKlonu(caseKey, taze, s.tamIndir === true);
+        }
+        const sync = handlers.syncStart;
+        if (!sync) throw new Error("eşitleme kullanılamıyor");
+        return (await sync({
+          caseKey,
+          ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
+          ...(s.zorla ? { zorla: true } : {}),
+          ...(s.tamIndir ? { tamIndir: true } : {}),
+        })) as never;
+      },
+      log: t.log,
+    });
+    // The registry services come up after this phase; their endpoints find them here.
+    const sicil = createSicilYuvasi();
+    const facade = createControlFacade({
+      gruplar: [
+        [
+          ...temelUclar({
+            handlers,
+            appVersion: t.deps.appVersion,
+            modu,
+            jobs: d.jobs,
+            arbiter: u.arbiter,
+            fren,
+            kapi,
+            kapsam,
+            sicil,
+            hesapAdi: async () => {
+              const o = (await handlers.uyapSessionState?.()) as
+                | { state?: string; personName?: string }
+                | undefined;
+              return o?.state === "active" ? o.personName : null;
+            },
+            notOku: (dir, ad) => readFile(path.join(dir, ad), "utf8"),
+          }),
+          ...icerikUclari({ handlers, adres, log: t.log }),
+          ...davaIcerikUclari({
+            handlers,
+            adres,
+            kapsam,
+            katalogOku: (dir) => readKatalog(dir),
+            ayarlar: () => ({ ...t.settings.get() }),
+            log: t.log,
+          }),
+        ],
+        isUclari({
+          handlers,
+          jobs: d.jobs,
+          arbiter: u.arbiter,
+          kapi,
+          olaylar,
+          mutasyonBaslat,
+          adres,
+          kapsam,
+          katalogOku: (dir) => readKatalog(dir),
+          ...(yerelYz?.oneAl ? { oneAl: yerelYz.oneAl } : {}),
+          arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
+          log: t.log,
+        }),
+        sicilUclari(sicil),
+      ],
+      modu,
+      isler: t.deps.isler,
+    });
+    const yasam = createKontrolYasamDongusu({
+      dizin: kesifDizini(),
+      appVersion: t.deps.appVersion,
+      pid: process.pid,
+      sunucuYap: () =>
+        createControlServer({
+          facade,
+          olaylar,
+          appVersion: t.deps.appVersion,
+          modu,
+          redact: redactOAuth,
+          log: t.log,
+        }),
+    });
+    isOlaylariniBagla(d.jobs, olaylar);
+    d.donusumSonlandiginda((caseKey, roundId) => {
+      const olay: YayinOlayi = { tip: "donusum", roundId, veri: { finalized: true } };
+      try {
+        olay.caseRef = caseKeyToRef(caseKey);
+      } catch {
+        // A key that makes no case reference leaves the member out.
+      }
+      olaylar.yayinla(olay);
+    });
+    komutSatiriIsleriniBagla(d.jobs, (kanal, veri) => t.olaylar.gonder(kanal, veri));
+    d.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
+    t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
+    return {
+      verir: { sicilBagla: sicil.bagla } satisfies KontrolVerisi,
+      handlerlar: {},
+      sonra: async () => {
+        await yasam.uygula(modu()).catch((e: unknown) => {
+          t.log(`[kontrol] başlatılamadı: ${redactOAuth(e instanceof Error ? e.message : String(e))}`);
+        });
+      },
+    };
+  },
+});

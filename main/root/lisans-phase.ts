@@ -1,0 +1,15 @@
+import { createLicenceHandlers, lisansOnaylayici } from "../account/index.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The licence approval kept in the settings. */
+export const lisansAsamasi = asamaTanimi<{ temel: Temel }>()({
+  ad: "lisans",
+  baslik: "lisans onayı",
+  sunar: ["settingsLisansOnayla"],
+  kur: ({ temel: t }) => ({
+    handlerlar: createLicenceHandlers({
+      lisansOnayla: lisansOnaylayici({ settings: t.settings, log: t.log }),
+    }),
+  }),
+});

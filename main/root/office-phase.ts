@@ -1,0 +1,95 @@
+import {
+  buroHandlerlari,
+  cariHandlerlari,
+  createBozukHesaplar,
+  type OfisOrtakDeps,
+} from "../office/index.ts";
+import { createKaydetmeDiyaloglari } from "../spine/index.ts";
+import type { Ajanda } from "./ajanda-phase.ts";
+import type { DavaVerisi } from "./cases-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+import type { UyapVerisi } from "./uyap-phase.ts";
+
+/** The client register and the client accounts of the active UYAP account. */
+export const ofisAsamasi = asamaTanimi<{
+  temel: Temel;
+  ajanda?: Ajanda;
+  davalar?: DavaVerisi;
+  uyap?: UyapVerisi;
+}>()({
+  ad: "ofis",
+  baslik: "müvekkiller ve cari hesap",
+  gerekir: ["ajanda"],
+  sunar: [
+    "cariListe",
+    "cariOzet",
+    "cariAdayEkle",
+    "cariElleEkle",
+    "cariOnayla",
+    "cariReddet",
+    "cariOnayGeriAl",
+    "cariSil",
+    "cariMahsup",
+    "cariEkstreKaydet",
+    "muvekkilListe",
+    "muvekkilListeKaydet",
+    "muvekkilTespit",
+    "muvekkilKaydet",
+    "muvekkilOnayla",
+    "muvekkilSil",
+    "muvekkilDisla",
+    "muvekkilDisaridakiler",
+    "muvekkilBirlestir",
+    "muvekkilDisaridanGeriAl",
+    "muvekkilDavaBagla",
+    "muvekkilNotEkle",
+    "muvekkilTalepEkle",
+    "muvekkilTalepDurum",
+    "meslektasListe",
+    "buroTarafAdlari",
+  ],
+  kur({ temel: t, ajanda, davalar, uyap }) {
+    const kaydet = createKaydetmeDiyaloglari({
+      dialogs: t.platform.dialogs,
+      pencere: t.anaPencere,
+      defter: t.kayitDefteri,
+      log: t.log,
+    });
+    const baski = davalar?.baski;
+    const ortak: OfisOrtakDeps = {
+      hesap: ajanda.hesap,
+      depolar: ajanda.depolar,
+      dosyaKaydet: (icerik, s) => kaydet.dosyaKaydet(icerik, s),
+      ...(baski ? { pdfRender: (html: string) => baski.render(html) } : {}),
+      bozuk: createBozukHesaplar(),
+    };
+    const portfoy = async () => (davalar ? (await davalar.portfolio.oku()).davalar : null);
+    const cari = cariHandlerlari(() => ({
+      ...ortak,
+      async dosyaEtiketleri(caseKeys) {
+        const istenen = new Set(caseKeys);
+        const etiketler: [string, string][] = [];
+        for (const k of (await portfoy().catch(() => null)) ?? []) {
+          if (!istenen.has(k.caseKey) || !k.dosyaNo) continue;
+          etiketler.push([k.caseKey, k.birimAdi ? `${k.dosyaNo} · ${k.birimAdi}` : k.dosyaNo]);
+        }
+        return Object.fromEntries(etiketler);
+      },
+    }));
+    const buro = buroHandlerlari(() => ({
+      ...ortak,
+      portfoy,
+      async davalar() {
+        if (!davalar) return [];
+        const son = davalar.listeler.sonYerelDavalar();
+        return son.length > 0 ? son : await davalar.listeler.refreshLocal();
+      },
+      avukatAdi() {
+        const s = uyap?.supervisor.current()?.session;
+        return s?.state === "active" ? (s.personName ?? null) : null;
+      },
+    }));
+    return { handlerlar: { ...cari, ...buro } };
+  },
+});

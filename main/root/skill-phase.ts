@@ -1,0 +1,53 @@
+import path from "node:path";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
+import { createSkillServisi, type SkillServisi, skillHandlerlari } from "../chat/index.ts";
+import type { SohbetVerisi } from "./chat-phase.ts";
+import { asamaTanimi } from "./phase-runner.ts";
+import type { Temel } from "./root-context.ts";
+
+/** The lawyer's skills over the chat service's account check; the backup reads the service. */
+export const skillAsamasi = asamaTanimi<{ temel: Temel; sohbet?: SohbetVerisi }>()({
+  ad: "skill",
+  baslik: "skill'ler",
+  sunar: tablonunHandlerlari("skillHandlerlari"),
+  kur({ temel: t, sohbet }) {
+    const { platform } = t;
+    const servis: SkillServisi | null = sohbet
+      ? createSkillServisi({
+          rpc: (m, p, ms) => sohbet.servis.skillRpc(m, p, ms),
+          hepsiniKapat: (not) => sohbet.servis.hepsiniKapat(not),
+        })
+      : null;
+    return {
+      verir: servis,
+      handlerlar: skillHandlerlari(() =>
+        servis
+          ? {
+              servis,
+              pencereler: {
+                async ac({ baslik, klasor, filtreler }) {
+                  const r = await platform.dialogs.showOpenDialog(t.anaPencere(), {
+                    title: baslik,
+                    properties: [klasor ? "openDirectory" : "openFile"],
+                    ...(filtreler ? { filters: filtreler } : {}),
+                  });
+                  return r.canceled ? null : (r.filePaths[0] ?? null);
+                },
+                async kaydet({ baslik, ad, filtreler }) {
+                  const r = await platform.dialogs.showSaveDialog(t.anaPencere(), {
+                    title: baslik,
+                    defaultPath: path.join(platform.app.getPath("documents"), ad),
+                    filters: filtreler,
+                  });
+                  if (r.canceled || !r.filePath) return null;
+                  // A typed path never lands on the program's own files.
+                  await t.kayitDefteri.denetle(r.filePath);
+                  return r.filePath;
+                },
+              },
+            }
+          : null,
+      ),
+    };
+  },
+});
