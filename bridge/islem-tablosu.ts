@@ -80,17 +80,8 @@ const ARGSIZ = { arg: false } as const;
 
 /** The request operations of the main window, by the handler table that serves them. */
 export const ISLEM_TABLOLARI = {
-  /**
-   * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/karar-arama.ts`, `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
-   * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
-   * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
-   * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
-   * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts`,
-   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts`,
-   * `main/uyap/sign-in/handlers.ts`, `main/spine/acik-kaynak/index.ts` and `main/spine/sunum/index.ts`.
-   */
-  createIpcHandlers: {
+  /** The online account, the decision search and the account panel: served by the account phase. */
+  hesapHandlerlari: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: () => H.tarveloGirisi },
     "tarvelo:skillsTercihiYaz": { arg: true, ad: "skillsTercihiYaz", sema: () => H.skillsTercihi },
     "tarvelo:logout": ARGSIZ,
@@ -101,8 +92,19 @@ export const ISLEM_TABLOLARI = {
     "kararArama:ara": { arg: true, ad: "kararAra", sema: () => H.kararAra },
     "kararArama:belge": { arg: true, ad: "kararBelge", sema: () => H.kararBelge },
     "kararArama:durum": ARGSIZ,
+    "dashboard:show": {
+      arg: true,
+      duzelt: panelSiniriniDuzelt,
+      sayfa: "panelSiniri",
+      sema: () => H.panelSiniri,
+    },
+    "dashboard:hide": ARGSIZ,
+    "dashboard:reload": ARGSIZ,
+  },
+
+  /** The UYAP and e-Devlet sign-ins and portals: served by the UYAP phase. */
+  uyapHandlerlari: {
     "uyap:login": { arg: true, sema: () => U.kartGirisi },
-    "uyap:captchaDogrula": { arg: true, sema: () => U.captchaDogrula },
     "uyap:listCertificates": ARGSIZ,
     "uyap:trayStatus": { arg: false, ad: "trayStatus" },
     "uyap:reachable": ARGSIZ,
@@ -110,23 +112,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:logout": ARGSIZ,
     "uyap:sessionState": ARGSIZ,
     "uyap:edevletLogin": ARGSIZ,
-    "cases:enumerate": { arg: true, sema: () => U.davaListesi },
-    "cases:listLocal": { arg: false, metin: true },
-    "cases:listBozuk": ARGSIZ,
-    "cases:kapaliAnahtarlar": ARGSIZ,
-    "provinces:list": ARGSIZ,
-    "cbs:enumerate": { arg: true, sema: () => U.cbsListesi },
-    "cbs:gorulenler": { arg: true, duzelt: gorulenlerKaydi, sema: () => U.gorulenler },
-    "danistay:enumerate": { arg: true, sema: () => U.birimListesi },
-    "danistay:daireleri": ARGSIZ,
-    "yargitay:enumerate": { arg: true, sema: () => U.birimListesi },
-    "yargitay:daireleri": ARGSIZ,
-    "bireysel:enumerate": ARGSIZ,
     "vatandas:login": { arg: true, sema: () => U.kartGirisi },
-    "vatandas:enumerate": { arg: true, sema: () => U.vatandasListesi },
-    "vatandas:caseDetails": { arg: true, sema: () => U.ayrinti },
-    "vatandas:safahat": { arg: true, sema: () => U.ayrinti },
-    "vatandas:cloneStart": { arg: true, sema: () => U.klonla },
     "vatandas:edevletLogin": ARGSIZ,
     "vatandas:logout": ARGSIZ,
     "vatandas:sessionState": ARGSIZ,
@@ -141,14 +127,33 @@ export const ISLEM_TABLOLARI = {
     "arabulucu:ara": { arg: true, sema: () => U.arabulucuArama },
     "arabulucu:ayrinti": { arg: true, sema: () => U.edevletDosyasi },
     "arabulucu:gelenIsler": ARGSIZ,
+  },
+
+  /** The case lists, details, files, clones, problems and settings: served by the case phase. */
+  davaHandlerlari: {
+    "uyap:captchaDogrula": { arg: true, sema: () => U.captchaDogrula },
+    "cases:enumerate": { arg: true, sema: () => U.davaListesi },
+    "cases:listLocal": { arg: false, metin: true },
+    "cases:listBozuk": ARGSIZ,
+    "cases:kapaliAnahtarlar": ARGSIZ,
+    "provinces:list": ARGSIZ,
+    "cbs:enumerate": { arg: true, sema: () => U.cbsListesi },
+    "cbs:gorulenler": { arg: true, duzelt: gorulenlerKaydi, sema: () => U.gorulenler },
+    "danistay:enumerate": { arg: true, sema: () => U.birimListesi },
+    "danistay:daireleri": ARGSIZ,
+    "yargitay:enumerate": { arg: true, sema: () => U.birimListesi },
+    "yargitay:daireleri": ARGSIZ,
+    "bireysel:enumerate": ARGSIZ,
+    "vatandas:enumerate": { arg: true, sema: () => U.vatandasListesi },
+    "vatandas:caseDetails": { arg: true, sema: () => U.ayrinti },
+    "vatandas:safahat": { arg: true, sema: () => U.ayrinti },
+    "vatandas:cloneStart": { arg: true, sema: () => U.klonla },
     "case:details": { arg: true, sema: () => U.ayrinti },
     "case:safahat": { arg: true, sema: () => U.ayrinti },
     "case:failures": { arg: true, sema: () => U.dava },
     "yeni:goruldu": { arg: true, sema: () => U.yeniGoruldu },
     "yeni:gorulduToplu": { arg: true, sema: () => U.davalar },
     "settings:setCliErisimi": { arg: true, sema: () => A.cliErisimi },
-    "settings:setTema": { arg: true, sema: () => A.tema },
-    "settings:setYaziBoyutu": { arg: true, sema: () => A.yaziBoyutu },
     "settings:setOtomatikSurdur": { arg: true, sema: () => mantiksalAyar("otomatikSurdur") },
     "settings:setOtomatikEsitle": { arg: true, sema: () => mantiksalAyar("otomatikEsitle") },
     "settings:setBilgileriGizle": { arg: true, sema: () => mantiksalAyar("bilgileriGizle") },
@@ -176,29 +181,11 @@ export const ISLEM_TABLOLARI = {
     "settings:setHaricAyar": { arg: true, sema: () => A.haricAyar },
     "settings:setEvrakSecimKipi": { arg: true, sema: () => A.evrakSecimKipi },
     "settings:setYalnizAyar": { arg: true, sema: () => A.yalnizAyar },
-    "settings:get": ARGSIZ,
-    "settings:lisansOnayla": ARGSIZ,
-    "settings:pickDownloadDir": ARGSIZ,
     "karma:turler": ARGSIZ,
-    "portal:icerideKalanDurumYaz": { arg: true, sema: () => P.durumYaz },
-    "portal:icerideKalanYenidenOku": { arg: true, sema: () => P.dosya },
-    "portal:dosyaFinans": { arg: true, sema: () => P.dosyalar },
-    "portal:dosyaFinansOku": { arg: true, sema: () => P.dosyaOku },
-    "portal:tahsilatSinifiYaz": { arg: true, sema: () => P.sinifYaz },
-    "portal:durum": ARGSIZ,
-    "portal:akis": ARGSIZ,
-    "portal:icerideKalan": ARGSIZ,
-    "icraSorgu:ayarYaz": { arg: true, sema: () => P.sorguAyari },
-    "icraSorgu:oneriIsaretle": { arg: true, sema: () => P.oneriIsaretle },
-    "icraSorgu:durum": ARGSIZ,
     "haric:turler": ARGSIZ,
     "yalniz:turler": ARGSIZ,
     "kuyruk:olay": { arg: true, sema: () => U.kuyrukOlay },
     "komutSatiri:isler": { arg: false, ad: "komutSatiriIsleri" },
-    "guncelleme:durum": ARGSIZ,
-    "guncelleme:denetle": ARGSIZ,
-    "guncelleme:yenidenBaslat": ARGSIZ,
-    "guncelleme:applicationsaTasi": ARGSIZ,
     "clone:start": { arg: true, sema: () => U.klonla },
     "clone:cancel": { arg: true, sema: () => U.dava },
     "clone:kisitGec": { arg: true, sema: () => U.dava },
@@ -239,20 +226,60 @@ export const ISLEM_TABLOLARI = {
     "problems:unignore": { arg: true, sema: () => U.davaVeYol },
     "problems:unignoreBatch": { arg: true, sema: () => U.davaVeYollar },
     "problems:list": ARGSIZ,
+  },
+
+  /** The window look, the printers and the update channel facts: served by the spine phase. */
+  spineHandlerlari: {
+    "settings:setTema": { arg: true, sema: () => A.tema },
+    "settings:setYaziBoyutu": { arg: true, sema: () => A.yaziBoyutu },
+    "settings:get": ARGSIZ,
+    "settings:pickDownloadDir": ARGSIZ,
     "app:openExternal": { arg: true, ad: "openExternal", sema: () => H.disAdres },
+  },
+
+  /** The licence acceptance: served by its phase. */
+  lisansHandlerlari: {
+    "settings:lisansOnayla": ARGSIZ,
+  },
+
+  /** The enforcement portal and its queries: served by the enforcement phase. */
+  icraHandlerlari: {
+    "portal:icerideKalanDurumYaz": { arg: true, sema: () => P.durumYaz },
+    "portal:icerideKalanYenidenOku": { arg: true, sema: () => P.dosya },
+    "portal:dosyaFinans": { arg: true, sema: () => P.dosyalar },
+    "portal:dosyaFinansOku": { arg: true, sema: () => P.dosyaOku },
+    "portal:tahsilatSinifiYaz": { arg: true, sema: () => P.sinifYaz },
+    "portal:durum": ARGSIZ,
+    "portal:akis": ARGSIZ,
+    "portal:icerideKalan": ARGSIZ,
+    "icraSorgu:ayarYaz": { arg: true, sema: () => P.sorguAyari },
+    "icraSorgu:oneriIsaretle": { arg: true, sema: () => P.oneriIsaretle },
+    "icraSorgu:durum": ARGSIZ,
+  },
+
+  /** The program update: served by its phase. */
+  guncellemeHandlerlari: {
+    "guncelleme:durum": ARGSIZ,
+    "guncelleme:denetle": ARGSIZ,
+    "guncelleme:yenidenBaslat": ARGSIZ,
+    "guncelleme:applicationsaTasi": ARGSIZ,
+  },
+
+  /** The release notes: served by their phase. */
+  surumHandlerlari: {
     "surumNotlari:getir": { arg: false, ad: "surumNotlari" },
     "surumYenilikleri:bekleyen": { arg: false, ad: "surumYenilikleri" },
     "surumYenilikleri:goruldu": ARGSIZ,
+  },
+
+  /** The presentation mode: served by its phase. */
+  sunumHandlerlari: {
     "sunum:ayarla": { arg: true, ad: "sunumModuAyarla", sema: () => A.sunumModu },
+  },
+
+  /** The open-source notices: served by their phase. */
+  acikKaynakHandlerlari: {
     "lisanslar:ac": ARGSIZ,
-    "dashboard:show": {
-      arg: true,
-      duzelt: panelSiniriniDuzelt,
-      sayfa: "panelSiniri",
-      sema: () => H.panelSiniri,
-    },
-    "dashboard:hide": ARGSIZ,
-    "dashboard:reload": ARGSIZ,
   },
   /** Served in `main/agents/mcp/handlerlar.ts`. */
   mcpHandlerlari: {
@@ -306,10 +333,7 @@ export const ISLEM_TABLOLARI = {
     "yerelYz:siraTemizle": ARGSIZ,
     "dava:acildi": { arg: true, sema: () => Y.caseKey },
   },
-  /**
-   * Served in `main/agenda/anasayfa/handlerlar.ts`, `main/agenda/google/handlers.ts` and
-   * `main/agenda/takvim/handlers.ts`.
-   */
+  /** The home page's hearings, important days and tasks: served by the home phase. */
   anasayfaHandlerlari: {
     "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek },
     "durusma:kayitYaz": { arg: true, sema: () => AJ.durusmaKayitYaz },
@@ -321,6 +345,10 @@ export const ISLEM_TABLOLARI = {
     "ajanda:gorevErtele": { arg: true, sema: () => AJ.gorevErtele },
     "ajanda:gorevTamamla": { arg: true, sema: () => AJ.gorevTamamla },
     "ajanda:gorevler": ARGSIZ,
+  },
+
+  /** The calendar export, publishing and Google sync: served by the calendar phase. */
+  takvimHandlerlari: {
     "takvim:icsAktar": { arg: true, sema: () => K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinla": { arg: true, sema: () => K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinDurum": ARGSIZ,

@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   type IndirmeKoku,
   openExternalSafe,
@@ -65,13 +66,7 @@ export const spineAsamasi = asamaTanimi<{
 }>()({
   ad: "spine",
   baslik: "ayarlar",
-  sunar: [
-    "settingsSetTema",
-    "settingsSetYaziBoyutu",
-    "settingsGet",
-    "settingsPickDownloadDir",
-    "openExternal",
-  ],
+  sunar: tablonunHandlerlari("spineHandlerlari"),
   kur({ temel: t, indirmeKoku, pencere, tepsi, davalar }) {
     const { platform, settings } = t;
     const durum = tepsi?.durum;
