@@ -70,12 +70,10 @@ function adKumesi(m: Pick<Muvekkil, "ad" | "takmaAdlar">): Set<string> {
   return new Set([m.ad, ...m.takmaAdlar].map(katla).filter((k) => k !== ""));
 }
 
-export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
+export function buroHandlerlari(d: BuroDeps) {
   const yedekBozuk = createBozukHesaplar();
 
   function deps() {
-    const d = getir();
-    if (!d) throw new IpcError("INTERNAL", "Büro yapılandırılmamış");
     if (!d.depolar) throw new IpcError("INTERNAL", "hesap depoları yapılandırılmamış");
     return {
       d,

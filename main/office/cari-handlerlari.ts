@@ -63,13 +63,11 @@ export function ekstreDosyaAdi(muvekkilAd: string, bas: string, bit: string): st
   return `${temiz === "" ? "muvekkil" : temiz} ekstre ${bas} ${bit}`;
 }
 
-export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
+export function cariHandlerlari(d: CariDeps) {
   const yedekBozuk = createBozukHesaplar();
   const siraliKimlik = createSiraliKimlik();
 
   function deps() {
-    const d = getir();
-    if (!d) throw new IpcError("INTERNAL", "Cari hesap yapılandırılmamış");
     if (!d.depolar) throw new IpcError("INTERNAL", "hesap depoları yapılandırılmamış");
     return {
       d,

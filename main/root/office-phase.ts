@@ -39,7 +39,7 @@ export const ofisAsamasi = asamaTanimi<{
       bozuk: createBozukHesaplar(),
     };
     const portfoy = async () => (davalar ? (await davalar.portfolio.oku()).davalar : null);
-    const cari = cariHandlerlari(() => ({
+    const cari = cariHandlerlari({
       ...ortak,
       async dosyaEtiketleri(caseKeys) {
         const istenen = new Set(caseKeys);
@@ -50,8 +50,8 @@ export const ofisAsamasi = asamaTanimi<{
         }
         return Object.fromEntries(etiketler);
       },
-    }));
-    const buro = buroHandlerlari(() => ({
+    });
+    const buro = buroHandlerlari({
       ...ortak,
       portfoy,
       async davalar() {
@@ -63,7 +63,7 @@ export const ofisAsamasi = asamaTanimi<{
         const s = uyap?.supervisor.current()?.session;
         return s?.state === "active" ? (s.personName ?? null) : null;
       },
-    }));
+    });
     return { handlerlar: { ...cari, ...buro } };
   },
 });
