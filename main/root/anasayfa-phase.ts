@@ -10,5 +10,5 @@ export const anasayfaAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()(
   baslik: "ana sayfa",
   gerekir: ["ajanda"],
   sunar: tablonunHandlerlari("anasayfaHandlerlari"),
-  kur: ({ ajanda }) => ({ handlerlar: createAnasayfaHandlerlari(() => ajanda) }),
+  kur: ({ ajanda }) => ({ handlerlar: createAnasayfaHandlerlari(ajanda) }),
 });

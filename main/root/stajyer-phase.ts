@@ -25,7 +25,7 @@ export const stajyerAsamasi = asamaTanimi<{
   gerekir: ["sohbet"],
   sunar: [],
   kur({ sohbet, spine, davalar, ajanda }) {
-    const gorevler = ajanda ? createAnasayfaHandlerlari(() => ajanda) : null;
+    const gorevler = ajanda ? createAnasayfaHandlerlari(ajanda) : null;
     const islem = (ad: string): Islem => {
       const h =
         ad === "settingsSetTema" || ad === "settingsSetYaziBoyutu"

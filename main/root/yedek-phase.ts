@@ -100,6 +100,6 @@ export const yedekAsamasi = asamaTanimi<{
       ...(skill ? { skills: sohbetSkilleri(skill) } : {}),
       log: t.log,
     };
-    return { handlerlar: yedekHandlerlari(() => kayit) };
+    return { handlerlar: yedekHandlerlari(kayit) };
   },
 });

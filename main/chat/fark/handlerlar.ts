@@ -10,29 +10,22 @@ const kayitMi = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
 
-export function createFarkHandlerlari(depo: () => FarkTakipDeposu | null | undefined) {
-  const al = () => {
-    const d = depo();
-    if (!d) throw new IpcError("INTERNAL", "fark takip yapılandırılmamış");
-    return d;
-  };
+export function createFarkHandlerlari(d: FarkTakipDeposu) {
   return {
     async farkOzet(girdi?: unknown) {
-      const d = al();
       const k = kayitMi(girdi) ? girdi.caseKeyler : undefined;
       if (!Array.isArray(k) || k.length > OZET_ANAHTAR_TAVANI || !k.every(doluMetin))
         throw new IpcError("INVALID_INPUT", "caseKeyler geçersiz");
       return { satirlar: await d.ozet(k) };
     },
     async farkOkunduIsaretle(girdi?: unknown) {
-      const d = al();
       const k = kayitMi(girdi) ? girdi.caseKey : undefined;
       if (!doluMetin(k)) throw new IpcError("INVALID_INPUT", "caseKey geçersiz");
       await d.okunduIsaretle(k);
       return undefined;
     },
     async farkTumunuOkunduIsaretle() {
-      await al().tumunuOkunduIsaretle();
+      await d.tumunuOkunduIsaretle();
       return undefined;
     },
   } satisfies Handlerlar<"farkHandlerlari">;

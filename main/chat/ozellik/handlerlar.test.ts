@@ -22,16 +22,10 @@ function kur(hesap: () => Promise<string | null>) {
       },
     },
   };
-  return { h: createOzellikHandlerlari(() => deps), depo, kapat };
+  return { h: createOzellikHandlerlari(deps), depo, kapat };
 }
 
 describe("feature-agent operations", () => {
-  it("answer a coded error before their services exist", async () => {
-    const h = createOzellikHandlerlari(() => null);
-    for (const f of [() => h.ozellikNotlari(), () => h.ozellikNotuKapat({ id: "0123456789abcdef" })])
-      expect(await reddi(f())).toEqual(["INTERNAL", "özellik ajanları yapılandırılmamış"]);
-  });
-
   it.each([
     ["no account", async () => null],
     [

@@ -18,21 +18,14 @@ export interface OzellikHandlerDeps {
 const kayitMi = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function createOzellikHandlerlari(deps: () => OzellikHandlerDeps | null | undefined) {
-  const al = () => {
-    const d = deps();
-    if (!d) throw new IpcError("INTERNAL", "özellik ajanları yapılandırılmamış");
-    return d;
-  };
+export function createOzellikHandlerlari(d: OzellikHandlerDeps) {
   return {
     async ozellikNotlari() {
-      const d = al();
       const hesap = await d.hesap().catch(() => null);
       if (!hesap) return { notlar: [], uyarilar: [] };
       return d.depo(hesap).oku();
     },
     async ozellikNotuKapat(girdi?: unknown) {
-      const d = al();
       const id = kayitMi(girdi) ? girdi.id : undefined;
       if (typeof id !== "string" || !NOT_KIMLIGI.test(id))
         throw new IpcError("INVALID_INPUT", "geçersiz not kimliği");
@@ -42,7 +35,6 @@ export function createOzellikHandlerlari(deps: () => OzellikHandlerDeps | null |
       return undefined;
     },
     async settingsSetOzellikAjanlari(girdi?: unknown) {
-      const d = al();
       const deger = kayitMi(girdi) ? girdi.deger : undefined;
       if (!kayitMi(deger)) throw new IpcError("INVALID_INPUT", "geçersiz özellik ajanları ayarı");
       d.ayarlar.setOzellikAjanlari(deger);
