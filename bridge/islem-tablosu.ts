@@ -80,7 +80,10 @@ const ARGSIZ = { arg: false } as const;
 
 /** The request operations of the main window, by the handler table that serves them. */
 export const ISLEM_TABLOLARI = {
-  /** The online account, the decision search and the account panel: served by the account phase. */
+  /**
+   * Served by the account phase, in `main/account/handlers.ts`, `main/account/session.ts`,
+   * `main/account/karar-arama.ts` and `main/account/dashboard.ts`.
+   */
   hesapHandlerlari: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: () => H.tarveloGirisi },
     "tarvelo:skillsTercihiYaz": { arg: true, ad: "skillsTercihiYaz", sema: () => H.skillsTercihi },
@@ -102,7 +105,10 @@ export const ISLEM_TABLOLARI = {
     "dashboard:reload": ARGSIZ,
   },
 
-  /** The UYAP and e-Devlet sign-ins and portals: served by the UYAP phase. */
+  /**
+   * Served by the UYAP phase, in `main/uyap/sign-in/handlers.ts` and
+   * `main/uyap/edevlet-portals/handlers.ts`.
+   */
   uyapHandlerlari: {
     "uyap:login": { arg: true, sema: () => U.kartGirisi },
     "uyap:listCertificates": ARGSIZ,
@@ -129,7 +135,13 @@ export const ISLEM_TABLOLARI = {
     "arabulucu:gelenIsler": ARGSIZ,
   },
 
-  /** The case lists, details, files, clones, problems and settings: served by the case phase. */
+  /**
+   * Served by the case phase, in `main/uyap/case-lists/handlers.ts`,
+   * `main/uyap/case-details/handlers.ts`, `main/uyap/clone-driver/surucu.ts`,
+   * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
+   * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts` and
+   * `main/cases/jobs/handlers.ts`.
+   */
   davaHandlerlari: {
     "uyap:captchaDogrula": { arg: true, sema: () => U.captchaDogrula },
     "cases:enumerate": { arg: true, sema: () => U.davaListesi },
@@ -153,37 +165,6 @@ export const ISLEM_TABLOLARI = {
     "case:failures": { arg: true, sema: () => U.dava },
     "yeni:goruldu": { arg: true, sema: () => U.yeniGoruldu },
     "yeni:gorulduToplu": { arg: true, sema: () => U.davalar },
-    "settings:setCliErisimi": { arg: true, sema: () => A.cliErisimi },
-    "settings:setOtomatikSurdur": { arg: true, sema: () => mantiksalAyar("otomatikSurdur") },
-    "settings:setOtomatikEsitle": { arg: true, sema: () => mantiksalAyar("otomatikEsitle") },
-    "settings:setBilgileriGizle": { arg: true, sema: () => mantiksalAyar("bilgileriGizle") },
-    "settings:setSureHatirlatmalari": { arg: true, sema: () => mantiksalAyar("sureHatirlatmalari") },
-    "settings:setArkaPlanBildirimleri": { arg: true, sema: () => mantiksalAyar("arkaPlanBildirimleri") },
-    "settings:setCikisOnayi": { arg: true, sema: () => mantiksalAyar("cikisOnayi") },
-    "settings:setTepsiyeKucult": { arg: true, sema: () => mantiksalAyar("tepsiyeKucult") },
-    "settings:setUetsEntegrasyonu": { arg: true, sema: () => mantiksalAyar("uetsEntegrasyonu") },
-    "settings:setUetsOtomatikIndir": { arg: true, sema: () => mantiksalAyar("uetsOtomatikIndir") },
-    "settings:setKategoriKlasorleri": { arg: true, sema: () => mantiksalAyar("kategoriKlasorleri") },
-    "settings:setTopluGuncellemeHaric": { arg: true, sema: () => A.topluGuncellemeHaric },
-    "settings:setTtsgAjanGirisi": { arg: true, sema: () => mantiksalAyar("ttsgAjanGirisi") },
-    "settings:setPortalArkaPlanOkuma": { arg: true, sema: () => mantiksalAyar("portalArkaPlanOkuma") },
-    "settings:setTarafYalnizIndirilen": { arg: true, sema: () => mantiksalAyar("tarafYalnizIndirilen") },
-    "settings:setTakvimdeMuvekkilAdi": { arg: true, sema: () => mantiksalAyar("takvimdeMuvekkilAdi") },
-    "settings:setTembelVarsayilan": { arg: true, sema: () => mantiksalAyar("tembelVarsayilan") },
-    "settings:setYerelOcr": { arg: true, sema: () => mantiksalAyar("yerelOcr") },
-    "settings:setYerelNot": { arg: true, sema: () => mantiksalAyar("yerelNot") },
-    "settings:setYerelYzDuraklat": { arg: true, sema: () => mantiksalAyar("yerelYzDuraklat") },
-    "settings:setTembelAlanlar": { arg: true, sema: () => A.tembelAlanlar },
-    "settings:setIndirmeKipi": { arg: true, sema: () => A.indirmeKipi },
-    "settings:setKarmaAyar": { arg: true, sema: () => A.karmaAyar },
-    "settings:setSohbet": { arg: true, sema: () => A.sohbet },
-    "settings:setSohbetSerbest": { arg: true, sema: () => mantiksalAyar("sohbetSerbest") },
-    "settings:setHaricAyar": { arg: true, sema: () => A.haricAyar },
-    "settings:setEvrakSecimKipi": { arg: true, sema: () => A.evrakSecimKipi },
-    "settings:setYalnizAyar": { arg: true, sema: () => A.yalnizAyar },
-    "karma:turler": ARGSIZ,
-    "haric:turler": ARGSIZ,
-    "yalniz:turler": ARGSIZ,
     "kuyruk:olay": { arg: true, sema: () => U.kuyrukOlay },
     "komutSatiri:isler": { arg: false, ad: "komutSatiriIsleri" },
     "clone:start": { arg: true, sema: () => U.klonla },
@@ -228,7 +209,44 @@ export const ISLEM_TABLOLARI = {
     "problems:list": ARGSIZ,
   },
 
-  /** The window look, the printers and the update channel facts: served by the spine phase. */
+  /** Served by the settings phase, in `main/spine/settings-ops/yazicilar.ts`. */
+  ayarHandlerlari: {
+    "settings:setCliErisimi": { arg: true, sema: () => A.cliErisimi },
+    "settings:setOtomatikSurdur": { arg: true, sema: () => mantiksalAyar("otomatikSurdur") },
+    "settings:setOtomatikEsitle": { arg: true, sema: () => mantiksalAyar("otomatikEsitle") },
+    "settings:setBilgileriGizle": { arg: true, sema: () => mantiksalAyar("bilgileriGizle") },
+    "settings:setSureHatirlatmalari": { arg: true, sema: () => mantiksalAyar("sureHatirlatmalari") },
+    "settings:setArkaPlanBildirimleri": { arg: true, sema: () => mantiksalAyar("arkaPlanBildirimleri") },
+    "settings:setCikisOnayi": { arg: true, sema: () => mantiksalAyar("cikisOnayi") },
+    "settings:setTepsiyeKucult": { arg: true, sema: () => mantiksalAyar("tepsiyeKucult") },
+    "settings:setUetsEntegrasyonu": { arg: true, sema: () => mantiksalAyar("uetsEntegrasyonu") },
+    "settings:setUetsOtomatikIndir": { arg: true, sema: () => mantiksalAyar("uetsOtomatikIndir") },
+    "settings:setKategoriKlasorleri": { arg: true, sema: () => mantiksalAyar("kategoriKlasorleri") },
+    "settings:setTopluGuncellemeHaric": { arg: true, sema: () => A.topluGuncellemeHaric },
+    "settings:setTtsgAjanGirisi": { arg: true, sema: () => mantiksalAyar("ttsgAjanGirisi") },
+    "settings:setPortalArkaPlanOkuma": { arg: true, sema: () => mantiksalAyar("portalArkaPlanOkuma") },
+    "settings:setTarafYalnizIndirilen": { arg: true, sema: () => mantiksalAyar("tarafYalnizIndirilen") },
+    "settings:setTakvimdeMuvekkilAdi": { arg: true, sema: () => mantiksalAyar("takvimdeMuvekkilAdi") },
+    "settings:setTembelVarsayilan": { arg: true, sema: () => mantiksalAyar("tembelVarsayilan") },
+    "settings:setYerelOcr": { arg: true, sema: () => mantiksalAyar("yerelOcr") },
+    "settings:setYerelNot": { arg: true, sema: () => mantiksalAyar("yerelNot") },
+    "settings:setYerelYzDuraklat": { arg: true, sema: () => mantiksalAyar("yerelYzDuraklat") },
+    "settings:setTembelAlanlar": { arg: true, sema: () => A.tembelAlanlar },
+    "settings:setIndirmeKipi": { arg: true, sema: () => A.indirmeKipi },
+    "settings:setKarmaAyar": { arg: true, sema: () => A.karmaAyar },
+    "settings:setSohbet": { arg: true, sema: () => A.sohbet },
+    "settings:setSohbetSerbest": { arg: true, sema: () => mantiksalAyar("sohbetSerbest") },
+    "settings:setHaricAyar": { arg: true, sema: () => A.haricAyar },
+    "settings:setEvrakSecimKipi": { arg: true, sema: () => A.evrakSecimKipi },
+    "settings:setYalnizAyar": { arg: true, sema: () => A.yalnizAyar },
+    "karma:turler": ARGSIZ,
+    "haric:turler": ARGSIZ,
+    "yalniz:turler": ARGSIZ,
+  },
+  /**
+   * Served by the spine phase, in `main/spine/settings-ops/gorunum.ts` and
+   * `main/root/spine-phase.ts`.
+   */
   spineHandlerlari: {
     "settings:setTema": { arg: true, sema: () => A.tema },
     "settings:setYaziBoyutu": { arg: true, sema: () => A.yaziBoyutu },
@@ -237,12 +255,12 @@ export const ISLEM_TABLOLARI = {
     "app:openExternal": { arg: true, ad: "openExternal", sema: () => H.disAdres },
   },
 
-  /** The licence acceptance: served by its phase. */
+  /** Served by its phase, in `main/account/licence.ts`. */
   lisansHandlerlari: {
     "settings:lisansOnayla": ARGSIZ,
   },
 
-  /** The enforcement portal and its queries: served by the enforcement phase. */
+  /** Served by the enforcement phase, in `main/icra/handlers.ts`. */
   icraHandlerlari: {
     "portal:icerideKalanDurumYaz": { arg: true, sema: () => P.durumYaz },
     "portal:icerideKalanYenidenOku": { arg: true, sema: () => P.dosya },
@@ -257,7 +275,7 @@ export const ISLEM_TABLOLARI = {
     "icraSorgu:durum": ARGSIZ,
   },
 
-  /** The program update: served by its phase. */
+  /** Served by its phase, in `main/guncelleme/index.ts`. */
   guncellemeHandlerlari: {
     "guncelleme:durum": ARGSIZ,
     "guncelleme:denetle": ARGSIZ,
@@ -265,19 +283,19 @@ export const ISLEM_TABLOLARI = {
     "guncelleme:applicationsaTasi": ARGSIZ,
   },
 
-  /** The release notes: served by their phase. */
+  /** Served by its phase, in `main/surum/index.ts`. */
   surumHandlerlari: {
     "surumNotlari:getir": { arg: false, ad: "surumNotlari" },
     "surumYenilikleri:bekleyen": { arg: false, ad: "surumYenilikleri" },
     "surumYenilikleri:goruldu": ARGSIZ,
   },
 
-  /** The presentation mode: served by its phase. */
+  /** Served by its phase, in `main/spine/sunum/index.ts`. */
   sunumHandlerlari: {
     "sunum:ayarla": { arg: true, ad: "sunumModuAyarla", sema: () => A.sunumModu },
   },
 
-  /** The open-source notices: served by their phase. */
+  /** Served by its phase, in `main/spine/acik-kaynak/index.ts`. */
   acikKaynakHandlerlari: {
     "lisanslar:ac": ARGSIZ,
   },
@@ -333,7 +351,7 @@ export const ISLEM_TABLOLARI = {
     "yerelYz:siraTemizle": ARGSIZ,
     "dava:acildi": { arg: true, sema: () => Y.caseKey },
   },
-  /** The home page's hearings, important days and tasks: served by the home phase. */
+  /** Served by the home phase, in `main/agenda/anasayfa/handlerlar.ts`. */
   anasayfaHandlerlari: {
     "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek },
     "durusma:kayitYaz": { arg: true, sema: () => AJ.durusmaKayitYaz },
@@ -347,7 +365,10 @@ export const ISLEM_TABLOLARI = {
     "ajanda:gorevler": ARGSIZ,
   },
 
-  /** The calendar export, publishing and Google sync: served by the calendar phase. */
+  /**
+   * Served by the calendar phase, in `main/agenda/takvim/handlers.ts` and
+   * `main/agenda/google/handlers.ts`.
+   */
   takvimHandlerlari: {
     "takvim:icsAktar": { arg: true, sema: () => K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinla": { arg: true, sema: () => K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },

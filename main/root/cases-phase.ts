@@ -28,7 +28,6 @@ import {
 } from "../chat/index.ts";
 import { type IndirmeKoku, resolveDonusturucuPath, resolveSorunTaramasiPath } from "../spine/index.ts";
 import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../tebligat/index.ts";
-import type { AyarYanEtkileri } from "../uyap/index.ts";
 import {
   avukatListeOnbellegiKur,
   CIKIS_KILIDI_DOSYASI,
@@ -278,12 +277,6 @@ export interface DavaVerisi extends DavaAsamasi {
   donusumSonlandiginda(cb: (caseKey: string, roundId: string | number) => void): void;
   /** Adds a listener told of every sync that added documents, once its conversion ended. */
   esitlemeBittiginde(cb: (caseKey: string, dir: string) => void): void;
-  /** Where the UETS settings' side effects come from, once the UETS services are up. */
-  uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
-  /** Where the chat settings' side effects come from, once the chat service is up. */
-  sohbetAyarlariniBagla(kaynak: () => AyarYanEtkileri["sohbet"]): void;
-  /** Where a change of CLI access goes, once the control service exists. */
-  cliErisiminiBagla(uygula: (duzey: "kapali" | "okuma" | "tam") => Promise<void>): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -304,9 +297,6 @@ export const davaAsamasi = asamaTanimi<{
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     const donusumDinleyicileri: ((caseKey: string, roundId: string | number) => void)[] = [];
     const esitlemeDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
-    let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
-    let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
-    let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -347,11 +337,8 @@ export const davaAsamasi = asamaTanimi<{
         for (const cb of esitlemeDinleyicileri) cb(caseKey, dir);
       },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
-      uetsAyarlari: () => uetsAyarlari?.() ?? null,
       yerelYz: t.yerelYz,
       ...(fark ? { fark } : {}),
-      sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
-      cliErisimi: () => cliErisimi,
       log: t.log,
     });
     u.edevletBagla({
@@ -378,15 +365,6 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       donusumSonlandiginda: (cb) => void donusumDinleyicileri.push(cb),
       esitlemeBittiginde: (cb) => void esitlemeDinleyicileri.push(cb),
-      uetsAyarlariniBagla: (k) => {
-        uetsAyarlari = k;
-      },
-      sohbetAyarlariniBagla: (k) => {
-        sohbetAyarlari = k;
-      },
-      cliErisiminiBagla: (f) => {
-        cliErisimi = f;
-      },
     };
     return { verir, handlerlar: d.handlers };
   },

@@ -1,12 +1,12 @@
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
+  createAyarGorunumu,
   type IndirmeKoku,
   openExternalSafe,
   resolveKomutSatiriPath,
   type SettingsStore,
   type Tema,
 } from "../spine/index.ts";
-import { createAyarGorunumu } from "../uyap/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";

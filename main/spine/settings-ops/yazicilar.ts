@@ -11,7 +11,7 @@ import {
   KARMA_KALEMLER,
   type SettingsStore,
   YALNIZ_KALEMLER,
-} from "../../spine/index.ts";
+} from "../settings/index.ts";
 import {
   degerOf as deger,
   gecersiz,
@@ -23,7 +23,7 @@ import {
 } from "./denetim.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
-// The settings setters of the portal operation layer: each checks the value, writes it through
+// The settings setters: each checks the value, writes it through
 // the settings store and carries out the setting's side effects, and answers the written field
 // with its stored value. Side effects of services that this build lacks are skipped.
 

@@ -12,7 +12,7 @@ import {
   TEMALAR,
   type Tema,
   YALNIZ_VARSAYILAN,
-} from "../../spine/index.ts";
+} from "../settings/index.ts";
 import { degerOf, secim } from "./denetim.ts";
 import { CLI_KESIF_DOSYASI, AYAR_METINLERI as M } from "./metinler.ts";
 

@@ -2,7 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSettingsStore, type SettingsStore } from "../../spine/settings/index.ts";
+import { createSettingsStore, type SettingsStore } from "../settings/index.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 import { createAyarYazicilari, MANTIKSAL_AYARLAR } from "./yazicilar.ts";
 

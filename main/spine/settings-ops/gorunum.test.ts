@@ -1,6 +1,6 @@
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import type { AyarBozukBildirimi, SettingsStore } from "../../spine/settings/index.ts";
+import type { AyarBozukBildirimi, SettingsStore } from "../settings/index.ts";
 import { createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
