@@ -73,8 +73,14 @@ export const BURO_SEMALARI = tembelSemalar({
 
 const tutar = () => deger();
 
+/** An id of the client-account operations: 1 to 200 characters, refused in the handler's words. */
+export const cariKimligi = (konu: "müvekkil" | "kayıt") => {
+  const mesaj = `geçersiz ${konu} kimliği`;
+  return z.string({ error: mesaj }).min(1, mesaj).max(200, mesaj);
+};
+
 export const CARI_SEMALARI = tembelSemalar({
-  liste: () => gevsekKayit({ muvekkilId: kimlik() }),
+  liste: () => kayit({ muvekkilId: cariKimligi("müvekkil") }, "geçersiz müvekkil kimliği"),
   adayEkle: () => gevsekKayit({ adaylar: z.union([liste(aday(), 5_000), deger()]) }),
   elleEkle: () =>
     gevsekKayit({
@@ -97,7 +103,7 @@ export const CARI_SEMALARI = tembelSemalar({
       yon: deger(),
       tur: deger(),
     }),
-  kimlik: () => gevsekKayit({ id: kimlik() }),
+  kimlik: () => kayit({ id: cariKimligi("kayıt") }, "geçersiz kayıt kimliği"),
   mahsup: () =>
     gevsekKayit({
       muvekkilId: kimlik(),

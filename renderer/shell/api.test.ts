@@ -100,6 +100,19 @@ describe("typed page bridge", () => {
     );
   });
 
+  it.each<[string, unknown, string]>([
+    ["sure:tamamla", { id: "s1" }, "tamamlandi boolean olmalı"],
+    ["sure:sil", undefined, "geçersiz kayıt kimliği"],
+    ["sure:ek-sure", { id: "s1", ekSure: { miktar: 13, birim: "ay" } }, "Ek süre 1–12 ay arası olmalı."],
+    ["cari:sil", { id: "" }, "geçersiz kayıt kimliği"],
+    ["cari:liste", {}, "geçersiz müvekkil kimliği"],
+    ["buro:muvekkilKaydet", { ad: "Ayşe", telefon: 5 }, "Telefon metin olmalı"],
+  ])("refuses %s with %j in the operation's own words", (kanal, arg, mesaj) => {
+    expect(() => argumaniDenetle(anaIslem(kanal) ?? {}, arg)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+    );
+  });
+
   it("leaves reply types out of the call and arguments out of an operation that takes none", () => {
     const cagrilar: Cagri[] = [
       // @ts-expect-error the reply is declared by the channel, not named by the caller
