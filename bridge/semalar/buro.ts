@@ -41,6 +41,9 @@ const yazilar = (etiket: string) =>
     );
 const kayitKimligi = () =>
   z.string({ error: GECERSIZ_KAYIT_KIMLIGI }).min(1, GECERSIZ_KAYIT_KIMLIGI).max(100, GECERSIZ_KAYIT_KIMLIGI);
+/** A case key of the register: 1 to 500 characters. */
+const dosyaAnahtari = () =>
+  z.string({ error: "geçersiz dosya" }).min(1, "geçersiz dosya").max(500, "geçersiz dosya");
 /** Absent and null both leave the field as it is. */
 const birakilabilir = <T extends z.ZodType>(s: T) => istege(s.nullable());
 
@@ -60,13 +63,35 @@ export const BURO_SEMALARI = tembelSemalar({
       },
       "Ad metin olmalı",
     ),
-  kimlik: () => gevsekKayit({ id: kimlik() }),
-  disla: () => gevsekKayit({ id: kimlik(), caseKey: deger() }),
+  kimlik: () => kayit({ id: kayitKimligi() }, GECERSIZ_KAYIT_KIMLIGI),
+  disla: () => kayit({ id: kayitKimligi(), caseKey: birakilabilir(dosyaAnahtari()) }, GECERSIZ_KAYIT_KIMLIGI),
   birlestir: () => gevsekKayit({ hedefId: kimlik(), kaynakIds: degerler(1_000) }),
-  davaBagla: () => gevsekKayit({ id: kimlik(), caseKey: deger(), bagla: deger() }),
-  notEkle: () => gevsekKayit({ id: kimlik(), metin: deger(GENIS) }),
-  talepEkle: () => gevsekKayit({ id: kimlik(), metin: deger(GENIS), caseKey: deger() }),
-  talepDurum: () => gevsekKayit({ id: kimlik(), talepId: kimlik(), durum: deger() }),
+  davaBagla: () =>
+    kayit(
+      {
+        id: kayitKimligi(),
+        caseKey: dosyaAnahtari(),
+        bagla: z.boolean({ error: "bagla boolean olmalı" }),
+      },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ),
+  // The text's trimmed length is the handler's, in the same words.
+  notEkle: () => kayit({ id: kayitKimligi(), metin: yazi("Not") }, GECERSIZ_KAYIT_KIMLIGI),
+  talepEkle: () =>
+    kayit(
+      { id: kayitKimligi(), metin: yazi("Talep"), caseKey: birakilabilir(dosyaAnahtari()) },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ),
+  // The states are the register's; the handler names one it does not know.
+  talepDurum: () =>
+    kayit(
+      {
+        id: kayitKimligi(),
+        talepId: kayitKimligi(),
+        durum: z.string({ error: "geçersiz talep durumu" }).max(64, "geçersiz talep durumu"),
+      },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ),
   tarafAdlari: () => gevsekKayit({ caseKeys: degerler(5_000) }),
   listeKaydet: () => gevsekKayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
 });

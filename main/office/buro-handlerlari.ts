@@ -292,16 +292,14 @@ export function buroHandlerlari(d: BuroDeps) {
       });
     },
 
-    async muvekkilOnayla(girdi?: unknown): Promise<void> {
+    async muvekkilOnayla({ id }: HandlerGirdisi<"buro:muvekkilOnayla">): Promise<void> {
       const o = deps();
-      const id = idAlani(girdiOf(girdi).id);
       const hesap = await hesapGerekli(o);
       await guncelle(o, hesap, id, (m) => ({ ...m, otomatik: false }));
     },
 
-    async muvekkilSil(girdi?: unknown): Promise<void> {
+    async muvekkilSil({ id }: HandlerGirdisi<"buro:muvekkilSil">): Promise<void> {
       const o = deps();
-      const id = idAlani(girdiOf(girdi).id);
       const hesap = await hesapGerekli(o);
       const sil = (icerik: MuvekkilIcerik) => {
         const m = icerik.muvekkiller.find((x) => x.id === id);
@@ -319,11 +317,9 @@ export function buroHandlerlari(d: BuroDeps) {
       await degistir(o, hesap, sil);
     },
 
-    async muvekkilDisla(girdi?: unknown): Promise<void> {
+    async muvekkilDisla({ id, caseKey: k }: HandlerGirdisi<"buro:muvekkilDisla">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const caseKey = g.caseKey === undefined || g.caseKey === null ? undefined : caseKeyAlani(g.caseKey);
+      const caseKey = k ?? undefined;
       const hesap = await hesapGerekli(o);
       const simdi = o.simdi();
       await degistir(o, hesap, (icerik) => {
@@ -375,9 +371,8 @@ export function buroHandlerlari(d: BuroDeps) {
       await cariDegistir(o, hesap, yeniden);
     },
 
-    async muvekkilDisaridanGeriAl(girdi?: unknown): Promise<void> {
+    async muvekkilDisaridanGeriAl({ id }: HandlerGirdisi<"buro:muvekkilDisaridanGeriAl">): Promise<void> {
       const o = deps();
-      const id = idAlani(girdiOf(girdi).id);
       const hesap = await hesapGerekli(o);
       const simdi = o.simdi();
       const tasi = (b: { hedefId: string; kaynakId: string } | undefined) =>
@@ -393,13 +388,8 @@ export function buroHandlerlari(d: BuroDeps) {
       if (sonra && (sonra.hedefId !== once?.hedefId || sonra.kaynakId !== once?.kaynakId)) await tasi(sonra);
     },
 
-    async muvekkilDavaBagla(girdi?: unknown): Promise<void> {
+    async muvekkilDavaBagla({ id, caseKey, bagla }: HandlerGirdisi<"buro:muvekkilDavaBagla">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const caseKey = caseKeyAlani(g.caseKey);
-      if (typeof g.bagla !== "boolean") throw gecersiz("bagla boolean olmalı");
-      const bagla = g.bagla;
       const hesap = await hesapGerekli(o);
       if (bagla) await kapsamdaOlmali(o, hesap, caseKey);
       await guncelle(o, hesap, id, (m) => {
@@ -419,11 +409,9 @@ export function buroHandlerlari(d: BuroDeps) {
       });
     },
 
-    async muvekkilNotEkle(girdi?: unknown): Promise<void> {
+    async muvekkilNotEkle({ id, metin: yazilan }: HandlerGirdisi<"buro:muvekkilNotEkle">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const metin = metinAlani(g.metin, "Not", 1, 2000);
+      const metin = metinAlani(yazilan, "Not", 1, 2000);
       const hesap = await hesapGerekli(o);
       const not = { id: o.kimlik(), tarih: o.simdi(), metin };
       await guncelle(o, hesap, id, (m) => {
@@ -432,12 +420,11 @@ export function buroHandlerlari(d: BuroDeps) {
       });
     },
 
-    async muvekkilTalepEkle(girdi?: unknown): Promise<void> {
+    async muvekkilTalepEkle(g: HandlerGirdisi<"buro:muvekkilTalepEkle">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
+      const id = g.id;
       const metin = metinAlani(g.metin, "Talep", 1, 2000);
-      const caseKey = g.caseKey === undefined || g.caseKey === null ? undefined : caseKeyAlani(g.caseKey);
+      const caseKey = g.caseKey ?? undefined;
       const hesap = await hesapGerekli(o);
       if (caseKey !== undefined) await kapsamdaOlmali(o, hesap, caseKey);
       const talep = {
@@ -453,12 +440,12 @@ export function buroHandlerlari(d: BuroDeps) {
       });
     },
 
-    async muvekkilTalepDurum(girdi?: unknown): Promise<void> {
+    async muvekkilTalepDurum({
+      id,
+      talepId,
+      durum,
+    }: HandlerGirdisi<"buro:muvekkilTalepDurum">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const talepId = idAlani(g.talepId);
-      const durum = g.durum;
       if (!(TALEP_DURUMLARI as readonly unknown[]).includes(durum)) throw gecersiz("geçersiz talep durumu");
       const hesap = await hesapGerekli(o);
       await guncelle(o, hesap, id, (m) => {
