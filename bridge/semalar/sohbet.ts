@@ -2,8 +2,14 @@
 // values (agent kinds, modes, scopes, case lists) in its own words. Renderer-safe.
 
 import { z } from "zod";
-import { gevsekKayit, metin, veri } from "./ortak.ts";
+import { gevsekKayit, kayit, metin, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
+
+/** Most cases whose unread counts one call asks for. */
+export const OZET_ANAHTAR_TAVANI = 5000;
+const FARK_LISTESI = "caseKeyler geçersiz";
+const FARK_DAVASI = "caseKey geçersiz";
+const doluMetin = (mesaj: string) => z.string({ error: mesaj }).min(1, mesaj);
 
 /** A user message with pasted text; the service refuses a blank one. */
 const MESAJ_AZAMI = 200_000;
@@ -16,9 +22,17 @@ export const SOHBET_SEMALARI = tembelSemalar({
   ajan: () => metin(64),
   /** A feature-agent note's id; the handler judges its form. */
   ozellikNotu: () => gevsekKayit({ id: veri() }),
-  /** Change tracking; the handler judges the keys in its own words. */
-  farkOzet: () => gevsekKayit({ caseKeyler: veri() }),
-  farkOkundu: () => gevsekKayit({ caseKey: veri() }),
+  /** Change tracking: non-empty case keys, refused in the handler's words. */
+  farkOzet: () =>
+    kayit(
+      {
+        caseKeyler: z
+          .array(doluMetin(FARK_LISTESI), { error: FARK_LISTESI })
+          .max(OZET_ANAHTAR_TAVANI, FARK_LISTESI),
+      },
+      FARK_LISTESI,
+    ),
+  farkOkundu: () => kayit({ caseKey: doluMetin(FARK_DAVASI) }, FARK_DAVASI),
   sohbet: () => gevsekKayit({ sohbetId: veri() }),
   ac: () =>
     gevsekKayit({
