@@ -5,6 +5,9 @@ import { z } from "zod";
 import { gevsekKayit, kayit, metin, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
+/** A feature-agent note's id, or a warning's: `uyari:<trigger>:<code>`. */
+export const NOT_KIMLIGI = /^(?:[0-9a-f]{16}|uyari:[A-Za-z]{1,32}:[A-Z_]{1,32})$/;
+const GECERSIZ_NOT = "geçersiz not kimliği";
 /** Most cases whose unread counts one call asks for. */
 export const OZET_ANAHTAR_TAVANI = 5000;
 const FARK_LISTESI = "caseKeyler geçersiz";
@@ -20,8 +23,8 @@ const SKILL_TALIMAT_AZAMI = 200_000;
 
 export const SOHBET_SEMALARI = tembelSemalar({
   ajan: () => metin(64),
-  /** A feature-agent note's id; the handler judges its form. */
-  ozellikNotu: () => gevsekKayit({ id: veri() }),
+  ozellikNotu: () =>
+    kayit({ id: z.string({ error: GECERSIZ_NOT }).regex(NOT_KIMLIGI, GECERSIZ_NOT) }, GECERSIZ_NOT),
   /** Change tracking: non-empty case keys, refused in the handler's words. */
   farkOzet: () =>
     kayit(

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createOzellikHandlerlari, type OzellikHandlerDeps } from "./handlerlar.ts";
 import type { OzellikNotDeposu } from "./not-deposu.ts";
 
@@ -52,7 +53,10 @@ describe("feature-agent operations", () => {
     "refuse to close %j",
     async (g) => {
       const { h, kapat } = kur(async () => "0123456789abcdef");
-      expect(await reddi(h.ozellikNotuKapat(g))).toEqual(["INVALID_INPUT", "geçersiz not kimliği"]);
+      expect(await reddi(koprudenCagir(h, "ozellikNotuKapat", g))).toEqual([
+        "INVALID_INPUT",
+        "geçersiz not kimliği",
+      ]);
       expect(kapat).not.toHaveBeenCalled();
     },
   );

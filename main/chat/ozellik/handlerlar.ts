@@ -2,11 +2,8 @@
 // closing one, and the feature-agent settings.
 
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import type { OzellikNotDeposu } from "./not-deposu.ts";
-
-/** A note's id, or a warning's: `uyari:<trigger>:<code>`. */
-export const NOT_KIMLIGI = /^(?:[0-9a-f]{16}|uyari:[A-Za-z]{1,32}:[A-Z_]{1,32})$/;
 
 export interface OzellikHandlerDeps {
   /** The active account's id, or null. */
@@ -25,10 +22,7 @@ export function createOzellikHandlerlari(d: OzellikHandlerDeps) {
       if (!hesap) return { notlar: [], uyarilar: [] };
       return d.depo(hesap).oku();
     },
-    async ozellikNotuKapat(girdi?: unknown) {
-      const id = kayitMi(girdi) ? girdi.id : undefined;
-      if (typeof id !== "string" || !NOT_KIMLIGI.test(id))
-        throw new IpcError("INVALID_INPUT", "geçersiz not kimliği");
+    async ozellikNotuKapat({ id }: HandlerGirdisi<"ozellikAjani:notKapat">) {
       const hesap = await d.hesap().catch(() => null);
       if (!hesap) throw new IpcError("INVALID_INPUT", "hesap yok");
       await d.depo(hesap).kapat(id);
