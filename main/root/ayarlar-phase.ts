@@ -1,6 +1,11 @@
 import { IpcError } from "../../base/common/errors/index.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
-import { AYAR_METINLERI, type AyarYanEtkileri, createAyarYazicilari } from "../spine/index.ts";
+import {
+  AYAR_METINLERI,
+  type AyarYanEtkileri,
+  type AyarYazicilari,
+  createAyarYazicilari,
+} from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { TepsiVerisi } from "./tepsi-phase.ts";
@@ -10,6 +15,8 @@ type CliDuzeyi = "kapali" | "okuma" | "tam";
 
 /** Where the setters' side effects go, bound by the phases that build those services. */
 export interface AyarAsamasi {
+  /** The setters themselves, for the intern, which writes settings as the settings screen does. */
+  yazicilar: AyarYazicilari;
   /** Where the UETS settings' side effects come from, once the UETS services are up. */
   uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
   /** Where the chat settings' side effects come from, once the chat service is up. */
@@ -67,6 +74,7 @@ export const ayarAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; tepsi?
       log: t.log,
     });
     const verir: AyarAsamasi = {
+      yazicilar: handlerlar,
       uetsAyarlariniBagla: (k) => {
         uetsAyarlari = k;
       },
