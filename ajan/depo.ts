@@ -51,6 +51,9 @@ export interface Hafiza {
 }
 
 const KIMLIK = /^[0-9a-f]{16}$/;
+const SOHBETLER = "sohbetler";
+const SOHBET_DOSYASI = /^([0-9a-f]{16})\.json$/;
+const KENARDA = /^([0-9a-f]{16})\.json\.bozuk-[0-9TZ-]{1,40}$/;
 const HAFIZA = "hafiza";
 const KARARLAR = "kararlar.jsonl";
 const OZETLER = "ozetler";
@@ -58,6 +61,53 @@ const OZETLER = "ozetler";
 const YEDEKLENEN = /^(dava|grup|genel)-[0-9a-f]{16}$/;
 const HAFIZA_DOSYASI = /^(dava|grup|genel)-[0-9a-f]{16}\/(kararlar\.jsonl|ozetler\/[A-Za-z0-9_-]{1,64}\.md)$/;
 const KAPSAM = /^(dava|grup|genel|stajyer|ozellik|veri)-[0-9a-f]{16}$/;
+
+/**
+ * A conversation file that is there but unusable, named below the account root; `saklanan`:
+ * the name its original was kept under once a write set it aside.
+ */
+export interface SohbetBozuklugu {
+  dosya: string;
+  saklanan?: string;
+}
+
+export const SOHBET_BOZUK = "SOHBET_BOZUK";
+
+const sohbetDosyasi = (id: string) => `${SOHBETLER}/${id}.json`;
+
+/** The fields every stored conversation has had since its first release. */
+function sohbetGecerli(v: unknown): v is SaklananSohbet {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
+  const s = v as Record<string, unknown>;
+  return (
+    typeof s.sohbetId === "string" &&
+    typeof s.kapsam === "string" &&
+    typeof s.son === "string" &&
+    Array.isArray(s.kayitlar) &&
+    Array.isArray(s.davalar)
+  );
+}
+
+/** A file's conversation: missing, read, or there but unusable. */
+function sohbetOku(
+  yol: string,
+): { durum: "yok" } | { durum: "bozuk" } | { durum: "tamam"; s: SaklananSohbet } {
+  let metin: string;
+  try {
+    metin = readFileSync(yol, "utf8");
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException)?.code === "ENOENT") return { durum: "yok" };
+    return { durum: "bozuk" };
+  }
+  try {
+    const v = JSON.parse(metin) as unknown;
+    return sohbetGecerli(v) ? { durum: "tamam", s: v } : { durum: "bozuk" };
+  } catch {
+    return { durum: "bozuk" };
+  }
+}
+
+const kenarZamani = () => new Date().toISOString().replace(/[:.]/g, "-");
 
 export function kimlikDenetle(v: unknown): string {
   if (typeof v !== "string" || !KIMLIK.test(v))
@@ -77,14 +127,6 @@ function yaz(yol: string, veri: unknown): void {
   const gecici = `${yol}.${randomUUID().slice(0, 8)}.tmp`;
   writeFileSync(gecici, JSON.stringify(veri), { mode: 0o600 });
   renameSync(gecici, yol);
-}
-
-function oku<T>(yol: string): T | undefined {
-  try {
-    return JSON.parse(readFileSync(yol, "utf8")) as T;
-  } catch {
-    return undefined;
-  }
 }
 
 function yazMetin(yol: string, metin: string): void {
@@ -129,21 +171,15 @@ function ozetleriOku(dizin: string): Hafiza["ozetler"] | undefined {
   });
 }
 
-function jsonlar<T>(dizin: string): T[] {
-  let adlar: string[];
-  try {
-    adlar = readdirSync(dizin).filter((a) => a.endsWith(".json"));
-  } catch {
-    return [];
-  }
-  return adlar.map((a) => oku<T>(path.join(dizin, a))).filter((x): x is T => x !== undefined);
-}
-
 export interface Depo {
+  /** The stored conversation, none when there is no file; a file there but unusable throws `SOHBET_BOZUK`. */
   sohbet(sohbetId: string): SaklananSohbet | undefined;
+  /** Writes the conversation; a damaged file in its place is first kept aside under its name. */
   sohbetYaz(s: SaklananSohbet): void;
   sohbetSil(sohbetId: string): void;
   sohbetler(): SaklananSohbet[];
+  /** Conversation files there but unusable, and the originals kept aside. */
+  bozukSohbetler(): SohbetBozuklugu[];
   /** A scope's memory; its cases are filled in by the caller from the conversations. */
   hafiza(kapsam: string): Hafiza | undefined;
   kararlarYaz(kapsam: string, kararlar: readonly Karar[]): void;
@@ -159,13 +195,48 @@ export interface Depo {
 /** The storage of one account root; `hesapKok` must be an absolute path. */
 export function createDepo(hesapKok: string): Depo {
   const d = (...p: string[]) => path.join(hesapKok, ...p);
-  const sohbetYolu = (id: string) => d("sohbetler", `${kimlikDenetle(id)}.json`);
+  const sohbetYolu = (id: string) => d(SOHBETLER, `${kimlikDenetle(id)}.json`);
+  const adlar = (): string[] => {
+    try {
+      return readdirSync(d(SOHBETLER)).sort();
+    } catch {
+      return [];
+    }
+  };
   const hafizaDizini = (k: string) => d(HAFIZA, kapsamDenetle(k));
   return {
-    sohbet: (id) => oku(sohbetYolu(id)),
-    sohbetYaz: (s) => yaz(sohbetYolu(s.sohbetId), s),
+    sohbet(id) {
+      const o = sohbetOku(sohbetYolu(id));
+      if (o.durum === "bozuk")
+        throw new HostHatasi(
+          SOHBET_BOZUK,
+          `${sohbetDosyasi(id)} okunamadı; dosya olduğu gibi korunuyor, sohbet gösterilemiyor.`,
+        );
+      return o.durum === "tamam" ? o.s : undefined;
+    },
+    sohbetYaz(s) {
+      const yol = sohbetYolu(s.sohbetId);
+      if (sohbetOku(yol).durum === "bozuk") renameSync(yol, `${yol}.bozuk-${kenarZamani()}`);
+      yaz(yol, s);
+    },
     sohbetSil: (id) => rmSync(sohbetYolu(id), { force: true }),
-    sohbetler: () => jsonlar(d("sohbetler")),
+    sohbetler: () =>
+      adlar().flatMap((a) => {
+        if (!a.endsWith(".json")) return [];
+        const o = sohbetOku(d(SOHBETLER, a));
+        return o.durum === "tamam" ? [o.s] : [];
+      }),
+    bozukSohbetler() {
+      const r: SohbetBozuklugu[] = [];
+      for (const a of adlar()) {
+        const yerinde = SOHBET_DOSYASI.exec(a);
+        if (yerinde && sohbetOku(d(SOHBETLER, a)).durum === "bozuk")
+          r.push({ dosya: sohbetDosyasi(yerinde[1] as string) });
+        const kenarda = KENARDA.exec(a);
+        if (kenarda) r.push({ dosya: sohbetDosyasi(kenarda[1] as string), saklanan: `${SOHBETLER}/${a}` });
+      }
+      return r;
+    },
     hafiza(k) {
       const dizin = hafizaDizini(k);
       const kararlar = satirlar<Karar>(path.join(dizin, KARARLAR));

@@ -322,6 +322,45 @@ describe("agent host: storage", () => {
     expect(kullanici.map((k) => k.veri.metin)).toEqual(["ilk soru", "ikinci soru"]);
   });
 
+  it("tells a damaged conversation file in every list, refuses to show or reopen it, and keeps it aside before a write", async () => {
+    await t.ac();
+    await t.tur("ilk soru");
+    await t.cagir("sohbet.kapat", { sohbetId: SOHBET });
+    const dizin = path.join(t.hesapKok, "sohbetler");
+    const yol = path.join(dizin, `${SOHBET}.json`);
+    const tam = readFileSync(yol, "utf8");
+    const cop = tam.slice(0, tam.length / 2);
+    writeFileSync(yol, cop);
+    const dosya = `sohbetler/${SOHBET}.json`;
+    for (const p of [{ hesapKok: t.hesapKok }, { hesapKok: t.hesapKok, kapsam: "genel-0000000000000000" }])
+      expect(await t.cagir("sohbet.liste", p)).toEqual({ sohbetler: [], bozuk: [{ dosya }] });
+    const hesapKok = t.hesapKok;
+    for (const [yontem, p] of [
+      ["sohbet.dokum", { hesapKok, kapsam: KAPSAM, sohbetId: SOHBET }],
+      ["sohbet.ac", t.acParametreleri()],
+    ] as const) {
+      const y = await t.yanit(yontem, p);
+      expect(y).toMatchObject({ ok: false, error: { code: "SOHBET_BOZUK" } });
+      expect((y as { error: { message: string } }).error.message).toContain(dosya);
+    }
+    expect(readFileSync(yol, "utf8")).toBe(cop);
+
+    // A conversation open while its file went bad is written anew, the damaged one kept beside it.
+    await t.ac({ sohbetId: "00000000000000ff" });
+    await t.tur("ikinci", "00000000000000ff");
+    const ikinci = path.join(dizin, "00000000000000ff.json");
+    writeFileSync(ikinci, "[]");
+    await t.tur("üçüncü", "00000000000000ff");
+    const kenar = readdirSync(dizin).filter((a) => a.startsWith("00000000000000ff.json.bozuk-"));
+    expect(kenar).toHaveLength(1);
+    expect(readFileSync(path.join(dizin, kenar[0] as string), "utf8")).toBe("[]");
+    const { bozuk } = await t.cagir("sohbet.liste", { hesapKok: t.hesapKok });
+    expect(bozuk).toEqual([
+      { dosya: "sohbetler/00000000000000ff.json", saklanan: `sohbetler/${kenar[0]}` },
+      { dosya },
+    ]);
+  });
+
   it("carries the history to a new id on a case change and drops the old one", async () => {
     await t.ac();
     await t.tur("soru");

@@ -400,7 +400,9 @@ export function createHost(deps: HostDeps) {
         .filter((s) => kapsam === undefined || s.kapsam === kapsam)
         .sort((x, y) => y.son.localeCompare(x.son))
         .map(({ kayitlar: _k, oturumId: _o, ...ozet }) => ozet);
-      return { sohbetler };
+      // A damaged file's scope is unknown: it is told in every list, so no list passes for whole.
+      const bozuk = depo.bozukSohbetler();
+      return bozuk.length > 0 ? { sohbetler, bozuk } : { sohbetler };
     },
     "sohbet.aciklar"() {
       return { aciklar: [...aciklar].map(([sohbetId, a]) => ({ sohbetId, calisiyor: a.calisiyor })) };

@@ -130,8 +130,9 @@ export function testHost() {
           .slice(sonra)
           .find((o) => o.tur === tur),
       ),
-    ac(ek: Record<string, unknown> = {}) {
-      return t.cagir("sohbet.ac", {
+    /** The open request of the test conversation. */
+    acParametreleri(ek: Record<string, unknown> = {}): Record<string, unknown> {
+      return {
         sohbetId: SOHBET,
         ajan: "claude",
         mod: "otomatik",
@@ -142,7 +143,10 @@ export function testHost() {
         ],
         ozetOtomatik: true,
         ...ek,
-      });
+      };
+    },
+    ac(ek: Record<string, unknown> = {}) {
+      return t.cagir("sohbet.ac", t.acParametreleri(ek));
     },
     /** Sends a message and waits for the end of its turn; answers the turn's events. */
     async tur(metin: string, sohbetId = SOHBET) {

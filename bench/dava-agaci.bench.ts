@@ -113,6 +113,6 @@ export async function run(): Promise<void> {
     davaGruplari([...davalar], bos, SORGU, [], taraflar);
   }, 5);
   console.log(
-    `${oranSatiri("mention search over 5,000 party texts vs a plain includes scan", arama * 1000, tarama * 1000, "≤ 3×", "µs")}; ${beklenen} cases match; the first search over new texts ${ilk.toFixed(1)} ms (no goal)`,
+    `${oranSatiri("mention search over 5,000 party texts vs a plain includes scan (50 passes a sample)", arama * 50, tarama * 50, "≤ 3×")}; ${beklenen} cases match; the first search over new texts ${ilk.toFixed(1)} ms (no goal)`,
   );
 }

@@ -15,7 +15,7 @@ import {
   type SorguKaydi,
   type TahsilatReddiyat,
 } from "../main/icra/index.ts";
-import { oranSatiri, ortanca, sure } from "./olcum.ts";
+import { katli, oranSatiri, ortanca, sure, tekrarSayisi } from "./olcum.ts";
 
 // Two figures, each beside a baseline measured in the same run:
 // - planning plus the status view over 1,000 files with 3 debtors and 10,000 history entries,
@@ -89,13 +89,13 @@ async function olc(is: () => Promise<unknown> | unknown): Promise<number> {
 export async function run(): Promise<void> {
   const k = sorguDeposu();
   const ayar = icraSorguAyariNormalle({ acik: true, turler: { mernis: 30, sgk: 30, banka: 7, egm: 14 } });
-  const bizim = await olc(() => {
+  const plan = () => {
     otomatikPlanla({ ayar, dosyalar: planDosyalari(k, new Map()), gecmis: gecmisKayitlari(k), bugun: BUGUN });
     icraSorguDurumu(k, { ayar, ortamKapali: false, suruyor: false, simdi: SIMDI });
-  });
+  };
   // The baseline is the plainest index of the history: one look-up per entry, a write only for
   // a file not seen yet; nothing of ours in it.
-  const taban = await olc(() => {
+  const dizin = () => {
     const m = new Map<string, { bugunDeneme: number; veriVar: boolean }>();
     for (const g of k.gecmis) {
       let e = m.get(g.caseKey);
@@ -107,9 +107,19 @@ export async function run(): Promise<void> {
       if (g.sonuc === "veri") e.veriVar = true;
     }
     return m;
-  });
+  };
+  // One pass of the index takes a fraction of a millisecond: a sample makes both as many times
+  // as brings the index to at least a millisecond.
+  const kat = tekrarSayisi(dizin);
+  const bizim = await olc(katli(plan, kat));
+  const taban = await olc(katli(dizin, kat));
   console.log(
-    oranSatiri("planning + status view (1,000 files × 3 debtors, 10,000 entries)", bizim, taban, "≤ 10×"),
+    oranSatiri(
+      `planning + status view (1,000 files × 3 debtors, 10,000 entries; ${kat} passes a sample)`,
+      bizim,
+      taban,
+      "≤ 10×",
+    ),
   );
 
   const dir = mkdtempSync(path.join(os.tmpdir(), "bench-icra-sorgu-"));

@@ -2,7 +2,7 @@ import { performance } from "node:perf_hooks";
 import { dosyadanCikar } from "../renderer/calculators/infaz/cikar.ts";
 import { type InfazGirdisi, infazHesapla } from "../renderer/calculators/infaz/motor.ts";
 import { infazGunEkle, infazGunFarki } from "../renderer/calculators/veri/infaz-kurallari.ts";
-import { oranSatiri, ortanca } from "./olcum.ts";
+import { katli, oranSatiri, ortanca, tekrarSayisi } from "./olcum.ts";
 
 // The infaz engine on its worst case (a child's sentences adding up to 40 years, three custody
 // periods of 2,000 days each walked day by day under the multiplier) beside a plain loop of the
@@ -88,8 +88,11 @@ export async function run(): Promise<void> {
     ["a 512 KiB judgment", karar512(), "≤ 10×"],
     ["512 KiB of sentencing items", maddeler512(), "none"],
   ] as const) {
-    const okuma = olc(() => dosyadanCikar([{ ad: "Gerekçeli Karar", metin }]));
-    const kucuk = olc(() => metin.toLocaleLowerCase("tr"));
-    console.log(oranSatiri(`dosyadanCikar on ${ad}`, okuma * 1000, kucuk * 1000, hedef, "µs"));
+    // One lower-casing takes under a millisecond: a sample makes both as many times as brings it there.
+    const kucukHali = () => metin.toLocaleLowerCase("tr");
+    const kat = tekrarSayisi(kucukHali);
+    const okuma = olc(katli(() => dosyadanCikar([{ ad: "Gerekçeli Karar", metin }]), kat));
+    const kucuk = olc(katli(kucukHali, kat));
+    console.log(oranSatiri(`dosyadanCikar on ${ad} (${kat} runs a sample)`, okuma, kucuk, hedef));
   }
 }

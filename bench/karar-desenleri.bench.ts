@@ -6,14 +6,16 @@ import {
   MADDE_RE,
   TARIH_BULUCULARI,
 } from "../base/common/hesap/karar-desenleri.ts";
-import { oranSatiri, ortanca } from "./olcum.ts";
+import { oranSatiri, ortanca, tekrarSayisi } from "./olcum.ts";
 
 // Every global pattern of the decision reader over a 512 KiB decision and over a hostile text
 // (duration parts and "tck'nın" over and over, never "hapis"), beside one indexOf pass of the same
 // text in the same run. A pattern that could backtrack without bound would show here first.
 // The unit pattern finds a match every 18 characters of the hostile text and the article pattern
 // meets a candidate every 28, where indexOf finds nothing: that work is measured against plain
-// scanners that find the same matches.
+// scanners that find the same matches. One pass of indexOf over the hostile text takes microseconds:
+// every sample of a text runs each side as many times as brings that pass to at least a
+// millisecond, and the figures are those samples' times.
 
 const BOYUT = 512 * 1024;
 const TEKRAR = 15;
@@ -40,12 +42,13 @@ const DESENLER: [string, RegExp][] = [
   ),
 ];
 
-function olc(is: () => number): number {
+/** The median sample of `kat` runs of `is`, in ms. */
+function olcKat(is: () => number, kat: number): number {
   const sureler: number[] = [];
   let toplam = 0;
   for (let i = 0; i < TEKRAR; i++) {
     const t = performance.now();
-    toplam += is();
+    for (let j = 0; j < kat; j++) toplam += is();
     sureler.push(performance.now() - t);
   }
   if (toplam < 0) console.log(toplam);
@@ -150,6 +153,9 @@ export async function run(): Promise<void> {
   ];
   let asan = 0;
   for (const [ad, metin] of metinler) {
+    const kat = tekrarSayisi(() => indexOfGecisi(metin));
+    console.log(`${ad} text: ${kat} runs of each side a sample`);
+    const olc = (is: () => number) => olcKat(is, kat);
     const taban = olc(() => indexOfGecisi(metin));
     const yarisi = metin.slice(0, BOYUT / 2);
     for (const [desenAdi, desen] of DESENLER) {
@@ -160,7 +166,7 @@ export async function run(): Promise<void> {
       const kendiTabani = desen === BIRIM_RE || desen === MADDE_RE;
       if (!kendiTabani && bizim / taban > HEDEF) asan++;
       console.log(
-        `${oranSatiri(`${desenAdi} over the ${ad} text (512 KiB)`, bizim * 1000, taban * 1000, kendiTabani ? "see the scanner line" : `≤ ${HEDEF}×`, "µs")}; ×${buyume.toFixed(1)} from 256 KiB`,
+        `${oranSatiri(`${desenAdi} over the ${ad} text (512 KiB)`, bizim, taban, kendiTabani ? "see the scanner line" : `≤ ${HEDEF}×`)}; ×${buyume.toFixed(1)} from 256 KiB`,
       );
     }
     const okuyucu = olc(() => sureOkuyucu(metin));
@@ -168,10 +174,9 @@ export async function run(): Promise<void> {
     console.log(
       oranSatiri(
         `BIRIM_RE as the duration reader runs it over the ${ad} text`,
-        okuyucu * 1000,
-        taban * 1000,
+        okuyucu,
+        taban,
         `≤ ${HEDEF}×`,
-        "µs",
       ),
     );
     // The same matches by hand: the least that finding them costs.
@@ -180,18 +185,18 @@ export async function run(): Promise<void> {
     const ayni = birimTarayici(metin) === eslesmeler(BIRIM_RE, metin);
     if (!ayni || birim / tarayici > HEDEF) asan++;
     console.log(
-      `${oranSatiri(`BIRIM_RE over the ${ad} text beside a plain scanner of the same matches`, birim * 1000, tarayici * 1000, `≤ ${HEDEF}×`, "µs")}${ayni ? "" : "; the scanner's matches DIFFER"}`,
+      `${oranSatiri(`BIRIM_RE over the ${ad} text beside a plain scanner of the same matches`, birim, tarayici, `≤ ${HEDEF}×`)}${ayni ? "" : "; the scanner's matches DIFFER"}`,
     );
     const maddeTabani = olc(() => maddeTarayici(metin));
     const madde = olc(() => eslesmeler(MADDE_RE, metin));
     const maddeAyni = maddeTarayici(metin) === eslesmeler(MADDE_RE, metin);
     if (!maddeAyni || madde / maddeTabani > HEDEF) asan++;
     console.log(
-      `${oranSatiri(`MADDE_RE over the ${ad} text beside a plain scanner of the same matches`, madde * 1000, maddeTabani * 1000, `≤ ${HEDEF}×`, "µs")}${maddeAyni ? "" : "; the scanner's matches DIFFER"}`,
+      `${oranSatiri(`MADDE_RE over the ${ad} text beside a plain scanner of the same matches`, madde, maddeTabani, `≤ ${HEDEF}×`)}${maddeAyni ? "" : "; the scanner's matches DIFFER"}`,
     );
     const esik = olc(() => eslesmeler(ESIK, metin));
     console.log(
-      `${oranSatiri(`floor: /\\d/g over the ${ad} text`, esik * 1000, taban * 1000, "none", "µs")}; ${eslesmeler(ESIK, metin)} matches (BIRIM_RE ${eslesmeler(BIRIM_RE, metin)})`,
+      `${oranSatiri(`floor: /\\d/g over the ${ad} text`, esik, taban, "none")}; ${eslesmeler(ESIK, metin)} matches (BIRIM_RE ${eslesmeler(BIRIM_RE, metin)})`,
     );
   }
   console.log(asan === 0 ? "every pattern within its goal" : `${asan} pattern runs over their goal`);

@@ -1,21 +1,32 @@
-// Cold and warm listing of the case folders at 500 and 5,000 cases beside the fastest plain
+// Cold and warm listing of the case folders at 2,000 to 100,000 cases beside the fastest plain
 // program for the same work, each the median of several runs, alternated. The cold listing's
-// baseline walks the tree concurrently and reads and parses every manifest (the least that
-// answers a listing); the warm one's walks the tree concurrently with one status per case. The
+// baseline reads and parses each folder's manifest and lists only the folders without one (the
+// least that answers a listing); the warm one's takes one status of each folder's manifest in
+// place of the read. Both spread the folders over as many threads as our listing's helpers. The
 // warm listing answers unchanged cases from the row cache and unchanged folders from their kept
-// listing, so it lists no folder at all.
+// listing, so it lists no folder at all. The manifests name documents that are never written:
+// neither side looks inside a case folder. Our listing runs with the row threads, as it does from
+// the program's bundle; they are started before the first timed listing.
 
+import fs from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { casePath, MANIFEST_NAME } from "../pelvora/case-folder/index.ts";
-import { createLocalCases, GUVENLI_ARALIK_MS } from "../pelvora/local-cases/index.ts";
-import { YURUYUS_ESZAMANLI } from "../pelvora/local-cases/listele.ts";
+import { createLocalCases, GUVENLI_ARALIK_MS, paylasilanSatirHavuzu } from "../pelvora/local-cases/index.ts";
+import { MAX_DEPTH } from "../pelvora/local-cases/listele.ts";
+import { YARDIMCI_SAYISI } from "../pelvora/local-cases/toplu-fs.ts";
 import { DUZ_PROGRAM_TARIFI, oranSatiri, ortanca, sure, tabanOlcer, yukSatiri } from "./olcum.ts";
 
-const BOYLAR = [500, 5_000] as const;
+const BOYLAR = [2_000, 5_000, 10_000, 20_000, 100_000] as const;
+/** Sizes held to a cold goal, and the growth measured between two sizes. */
+const HEDEFLER: ReadonlyMap<number, { soguk: string; sicak?: string }> = new Map([
+  [5_000, { soguk: "≤ 1.5×", sicak: "≤ 0.2×" }],
+  [100_000, { soguk: "≤ 2×" }],
+]);
+const BUYUME = [10_000, 100_000] as const;
 const EVRAK = 4;
-const TUR = 5;
+const tur = (dava: number) => (dava >= 100_000 ? 3 : 5);
 
 function manifest(i: number, birim: string, no: string): string {
   const evraklar = Array.from({ length: EVRAK }, (_, j) => ({
@@ -37,25 +48,14 @@ function manifest(i: number, birim: string, no: string): string {
   });
 }
 
-async function agacKur(kok: string, dava: number): Promise<void> {
-  const isler: Promise<void>[] = [];
+function agacKur(kok: string, dava: number): void {
   for (let i = 0; i < dava; i++) {
     const birim = `Ankara ${(i % 40) + 1}. Asliye Hukuk Mahkemesi`;
     const no = `2024/${i}`;
     const dir = casePath(kok, { birimAdi: birim, dosyaNo: no, kisi: "Ayşe Yılmaz", yerlesim: 2 });
-    isler.push(
-      (async () => {
-        await fsp.mkdir(dir, { recursive: true });
-        await fsp.writeFile(path.join(dir, MANIFEST_NAME), manifest(i, birim, no));
-        for (let j = 0; j < EVRAK; j++) {
-          await fsp.writeFile(path.join(dir, `evrak-${j}.pdf`), "%PDF-1.4\n");
-          await fsp.writeFile(path.join(dir, `evrak-${j}.md`), "metin\n");
-        }
-      })(),
-    );
-    if (isler.length >= 64) await Promise.all(isler.splice(0));
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, MANIFEST_NAME), manifest(i, birim, no));
   }
-  await Promise.all(isler);
 }
 
 interface Olcum {
@@ -71,17 +71,18 @@ async function olc(dava: number): Promise<Olcum> {
   const tmp = await fsp.mkdtemp(path.join(os.tmpdir(), "yerel-bench-"));
   const kok = path.join(tmp, "Tarvelo");
   try {
-    await agacKur(kok, dava);
+    agacKur(kok, dava);
     // The folders' last change must lie behind the listings, as on a real morning.
     await new Promise((r) => setTimeout(r, GUVENLI_ARALIK_MS));
-    const taban = tabanOlcer(YURUYUS_ESZAMANLI, MANIFEST_NAME);
+    const taban = tabanOlcer(YARDIMCI_SAYISI, MANIFEST_NAME);
+    if (!(await paylasilanSatirHavuzu().hazirla())) throw new Error("the row threads did not start");
     const k = { soguk: [] as number[], sicak: [] as number[] };
-    for (let i = 0; i < TUR; i++) {
-      const { listLocalCases } = createLocalCases();
+    for (let i = 0; i < tur(dava); i++) {
+      const { listLocalCases } = createLocalCases({ satirHavuzu: paylasilanSatirHavuzu() });
       const soguk = await sure(() => listLocalCases(kok));
-      const tabanSoguk = await taban.olc("soguk", (p) => p.manifestler(kok));
+      const tabanSoguk = await taban.olc("soguk", (p) => p.manifestler(kok, MAX_DEPTH));
       const sicak = await sure(() => listLocalCases(kok));
-      const tabanSicak = await taban.olc("sicak", (p) => p.durumlar(kok));
+      const tabanSicak = await taban.olc("sicak", (p) => p.durumlar(kok, MAX_DEPTH));
       for (const [ad, n] of [
         ["cold listing", soguk.sonuc.cases.length],
         ["warm listing", sicak.sonuc.cases.length],
@@ -94,6 +95,7 @@ async function olc(dava: number): Promise<Olcum> {
       k.soguk.push(soguk.ms);
       k.sicak.push(sicak.ms);
     }
+    await taban.kapat();
     return {
       soguk: ortanca(k.soguk),
       sicak: ortanca(k.sicak),
@@ -109,19 +111,26 @@ async function olc(dava: number): Promise<Olcum> {
 export async function run(): Promise<void> {
   const olcumler = new Map<number, Olcum>();
   for (const n of BOYLAR) olcumler.set(n, await olc(n));
-  console.log(`local-cases (median of ${TUR}); baselines: ${DUZ_PROGRAM_TARIFI}, width ${YURUYUS_ESZAMANLI}`);
-  console.log("  cold baseline: concurrent walk, every manifest read and parsed");
-  console.log("  warm baseline: concurrent walk, one status per case's manifest");
+  console.log(
+    `local-cases (median of ${tur(0)}, ${tur(100_000)} at 100,000); baselines: ${DUZ_PROGRAM_TARIFI}, ${YARDIMCI_SAYISI} threads`,
+  );
+  console.log(
+    "  cold baseline: each folder's manifest read and parsed, a folder listed only where that fails",
+  );
+  console.log(
+    "  warm baseline: one status of each folder's manifest, a folder listed only where there is none",
+  );
   for (const [n, o] of olcumler) {
-    const hedefli = n === BOYLAR[BOYLAR.length - 1];
+    const hedef = HEDEFLER.get(n);
     console.log(`  ${n} cases: faster plain way cold/warm ${o.yollar}`);
-    console.log(oranSatiri(`  ${n} cases, cold listing`, o.soguk, o.tabanSoguk, hedefli ? "≤ 1.3×" : "—"));
-    console.log(oranSatiri(`  ${n} cases, warm listing`, o.sicak, o.tabanSicak, hedefli ? "≤ 0.2×" : "—"));
+    console.log(oranSatiri(`  ${n} cases, cold listing`, o.soguk, o.tabanSoguk, hedef?.soguk ?? "—"));
+    console.log(oranSatiri(`  ${n} cases, warm listing`, o.sicak, o.tabanSicak, hedef?.sicak ?? "—"));
   }
-  const az = olcumler.get(BOYLAR[0]) as Olcum;
-  const cok = olcumler.get(BOYLAR[1]) as Olcum;
-  const kat = BOYLAR[1] / BOYLAR[0];
-  console.log(oranSatiri(`  growth ×${kat} cases, cold listing`, cok.soguk, az.soguk, `≤ ${kat}×`));
-  console.log(oranSatiri(`  growth ×${kat} cases, warm listing`, cok.sicak, az.sicak, `≤ ${kat}×`));
+  const [a, b] = BUYUME;
+  const az = olcumler.get(a) as Olcum;
+  const cok = olcumler.get(b) as Olcum;
+  const kat = b / a;
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, cold listing`, cok.soguk, az.soguk, `≤ ${kat}×`));
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, warm listing`, cok.sicak, az.sicak, `≤ ${kat}×`));
   console.log(`  ${await yukSatiri()}`);
 }

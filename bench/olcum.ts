@@ -1,6 +1,7 @@
-import fs from "node:fs";
 import fsp from "node:fs/promises";
+import { createRequire } from "node:module";
 import path from "node:path";
+import { Worker } from "node:worker_threads";
 
 // Shared by the benchmarks: a timed call, the middle value, a goal row, and the fastest plain
 // program for the same I/O that stands as the baseline of a folder-tree figure.
@@ -24,10 +25,46 @@ export function p95(degerler: readonly number[]): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0;
 }
 
-/** A figure beside its baseline, with the ratio and the goal it is held to. */
+/** The least work a baseline's sample does: a shorter one is mostly the timer's and the machine's noise. */
+export const EN_AZ_TABAN_MS = 1;
+
+/**
+ * A figure beside its baseline, with the ratio and the goal it is held to; a baseline under
+ * `EN_AZ_TABAN_MS` is called out, since its ratio means little.
+ */
 export function oranSatiri(ad: string, bizim: number, taban: number, hedef: string, birim = "ms"): string {
-  const f = (x: number) => `${x.toFixed(birim === "ms" ? 0 : 1)} ${birim}`;
-  return `${ad}: ${f(bizim)} vs ${f(taban)} → ${(bizim / taban).toFixed(2)}× (goal ${hedef})`;
+  const f = (x: number) => `${x.toFixed(birim === "ms" && x >= 10 ? 0 : 1)} ${birim}`;
+  const tabanMs = birim === "ms" ? taban : birim === "µs" ? taban / 1000 : Number.POSITIVE_INFINITY;
+  const kisa = tabanMs < EN_AZ_TABAN_MS ? "; BASELINE UNDER 1 ms" : "";
+  return `${ad}: ${f(bizim)} vs ${f(taban)} → ${(bizim / taban).toFixed(2)}× (goal ${hedef})${kisa}`;
+}
+
+/**
+ * How many runs of `is` one sample makes so that even the fastest of a few such samples lasts
+ * twice `enAzMs` (a warm sample runs faster than the first ones): both sides of a row then run
+ * that many times per sample.
+ */
+export function tekrarSayisi(is: () => unknown, enAzMs = EN_AZ_TABAN_MS): number {
+  let kat = 1;
+  for (;;) {
+    let enKisa = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 5; i++) {
+      const t = performance.now();
+      for (let j = 0; j < kat; j++) is();
+      enKisa = Math.min(enKisa, performance.now() - t);
+    }
+    if (enKisa >= 2 * enAzMs) return kat;
+    kat = Math.ceil(kat * Math.min(10, Math.max(2, (3 * enAzMs) / Math.max(enKisa, 0.001))));
+  }
+}
+
+/** `is` run `kat` times, as one sample. */
+export function katli<T>(is: () => T, kat: number): () => T {
+  return () => {
+    let son = is();
+    for (let i = 1; i < kat; i++) son = is();
+    return son;
+  };
 }
 
 /** The machine's load (1, 5, 15 minutes) for the closing lines of a run. */
@@ -75,189 +112,251 @@ export interface DuzSonuc {
 export interface DuzProgram {
   /** Every folder listed, nothing else read. */
   yuru(kok: string): Promise<DuzSonuc>;
-  /** Folders listed down to the case folders, one status of each case's manifest. */
-  durumlar(kok: string): Promise<DuzSonuc>;
-  /** Folders listed down to the case folders, each manifest read and parsed: a listing's least. */
-  manifestler(kok: string): Promise<DuzSonuc>;
   /**
-   * `manifestler` and, per document the manifest names, its status, its first `basBayt` bytes
-   * (a file of at most `azamiBoyut`) and its Markdown path's status: a problem scan's least.
+   * A listing's least: below the root, each folder's manifest read and parsed; a folder whose
+   * manifest is missing or unreadable is listed and its sub-folders visited, at most
+   * `derinlik` levels down.
    */
-  belgeler(kok: string, basBayt: number, azamiBoyut: number): Promise<DuzSonuc>;
+  manifestler(kok: string, derinlik: number): Promise<DuzSonuc>;
+  /** The same walk, with one status of each folder's manifest in place of the read. */
+  durumlar(kok: string, derinlik: number): Promise<DuzSonuc>;
+  /**
+   * A problem scan's least, given the case folders: each manifest read and parsed and, per
+   * document it names, its status, its first `basBayt` bytes (a file of at most `azamiBoyut`)
+   * and its Markdown path's status.
+   */
+  belgeler(davalar: readonly string[], basBayt: number, azamiBoyut: number): Promise<DuzSonuc>;
+  /** Ends its threads, if any. */
+  kapat(): Promise<void>;
 }
 
 export const DUZ_PROGRAM_TARIFI =
-  "plain program (node:fs only, no cache between runs): the faster of one bounded pool of the same width and the same calls made synchronously";
+  "plain program (node:fs only, no cache between runs): the faster of the same synchronous calls spread over as many threads as ours, claiming folders from one shared counter, and made on one thread";
 
-/**
- * The fastest plain program for a walk of the case tree: every call goes through one pool of
- * `genislik` calls at once, folders are visited concurrently, nothing is kept between passes.
- */
-export function duzProgram(genislik: number, manifestAdi: string): DuzProgram {
-  const sinir = havuz(genislik);
-
-  async function belgeBak(dir: string, e: { path?: unknown; mdPath?: unknown }, bayt: number, azami: number) {
-    if (typeof e.path !== "string") return;
-    const yol = path.join(dir, e.path);
-    const st = await sinir(() => fsp.stat(yol)).catch(() => null);
-    if (st?.isFile() && st.size <= azami) {
-      await sinir(async () => {
-        const f = await fsp.open(yol, "r");
-        try {
-          await f.read(Buffer.allocUnsafe(bayt), 0, bayt, 0);
-        } finally {
-          await f.close();
-        }
-      });
+// One pass of the plain program, in plain script so that a thread runs it without our loader.
+// `gez` and `tara` are the whole work; the threaded program runs them in each thread over the
+// folders it claims, the one-thread program over all of them.
+const DUZ_GECIS = `
+const fs = require("node:fs");
+const path = require("node:path");
+function duzGecis(manifestAdi, tur, s) {
+  const manifestOku = (dir) => JSON.parse(fs.readFileSync(path.join(dir, manifestAdi), "utf8"));
+  function davaMi(dir) {
+    if (tur === "yuru") return false;
+    try {
+      if (tur === "durum") return fs.statSync(path.join(dir, manifestAdi)).isFile();
+      const m = manifestOku(dir);
+      return typeof m === "object" && m !== null;
+    } catch {
+      return false;
     }
-    if (st && typeof e.mdPath === "string")
-      await sinir(() => fsp.stat(path.join(dir, e.mdPath as string))).catch(() => null);
   }
-
-  async function gez(
-    dir: string,
-    davada: ((dir: string, s: DuzSonuc) => Promise<void>) | null,
-    s: DuzSonuc,
-  ): Promise<void> {
-    const girdiler = await sinir(() => fsp.readdir(dir, { withFileTypes: true }));
-    s.klasor += 1;
-    if (davada && girdiler.some((g) => g.isFile() && g.name === manifestAdi)) {
+  // A folder and what lies below it: a case when its manifest answers, else its sub-folders.
+  function gez(dir, derinlik, kalan) {
+    if (derinlik >= 1 && davaMi(dir)) {
       s.dava += 1;
-      await davada(dir, s);
       return;
     }
-    await Promise.all(
-      girdiler.filter((g) => g.isDirectory()).map((g) => gez(path.join(dir, g.name), davada, s)),
+    let girdiler;
+    try {
+      girdiler = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    s.klasor += 1;
+    if (kalan !== undefined) {
+      for (const g of girdiler) if (g.isDirectory()) kalan.push([path.join(dir, g.name), derinlik + 1]);
+      return;
+    }
+    if (derinlik + 1 > s.enDerin) return;
+    for (const g of girdiler) if (g.isDirectory()) gez(path.join(dir, g.name), derinlik + 1);
+  }
+  const bas = Buffer.allocUnsafe(64 * 1024);
+  function tara(dir, bayt, azami) {
+    const evraklar = manifestOku(dir).evraklar || [];
+    s.dava += 1;
+    s.belge += evraklar.length;
+    for (const e of evraklar) {
+      if (typeof e.path !== "string") continue;
+      const yol = path.join(dir, e.path);
+      const st = fs.statSync(yol, { throwIfNoEntry: false });
+      if (st && st.isFile() && st.size <= azami) {
+        const fd = fs.openSync(yol, "r");
+        try {
+          fs.readSync(fd, bas, 0, Math.min(bayt, bas.length), 0);
+        } finally {
+          fs.closeSync(fd);
+        }
+      }
+      if (st && typeof e.mdPath === "string") fs.statSync(path.join(dir, e.mdPath), { throwIfNoEntry: false });
+    }
+  }
+  return { gez, tara };
+}
+`;
+
+const DUZ_IS_PARCACIGI = `${DUZ_GECIS}
+const { parentPort } = require("node:worker_threads");
+parentPort.on("message", ({ manifestAdi, tur, isler, sayac, pay, enDerin, bayt, azami }) => {
+  const s = { klasor: 0, dava: 0, belge: 0, enDerin };
+  const { gez, tara } = duzGecis(manifestAdi, tur, s);
+  const c = new Int32Array(sayac);
+  for (let k = Atomics.add(c, 0, 1); k * pay < isler.length; k = Atomics.add(c, 0, 1)) {
+    const son = Math.min(isler.length, (k + 1) * pay);
+    for (let i = k * pay; i < son; i++) {
+      if (tur === "tara") tara(isler[i], bayt, azami);
+      else gez(isler[i][0], isler[i][1]);
+    }
+  }
+  parentPort.postMessage({ klasor: s.klasor, dava: s.dava, belge: s.belge });
+});
+`;
+
+type GecisTuru = "yuru" | "oku" | "durum";
+type DuzGecis = (
+  manifestAdi: string,
+  tur: GecisTuru | "tara",
+  s: DuzSonuc & { enDerin: number },
+) => {
+  gez(dir: string, derinlik: number, kalan?: [string, number][]): void;
+  tara(dir: string, bayt: number, azami: number): void;
+};
+function duzGecisi(): DuzGecis {
+  return new Function("gerek", `${DUZ_GECIS.replaceAll("require(", "gerek(")}; return duzGecis;`)(
+    createRequire(import.meta.url),
+  ) as DuzGecis;
+}
+
+const bos = (): DuzSonuc => ({ klasor: 0, dava: 0, belge: 0 });
+/** Folders a thread claims at a time. */
+const DUZ_PAY = 4;
+
+/**
+ * The plain program over `sayi` threads: the calling thread lists the first levels until there
+ * are at least `4 × sayi` folders to share (or nothing left), then every thread claims folders
+ * from one shared counter and walks each depth first, all calls synchronous.
+ */
+export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgram {
+  const gecis = duzGecisi();
+  const isciler = Array.from({ length: sayi }, () => new Worker(DUZ_IS_PARCACIGI, { eval: true }));
+  for (const w of isciler) w.unref();
+  function dagit(ileti: Record<string, unknown>, isler: unknown[], pay: number): Promise<DuzSonuc[]> {
+    const sayac = new SharedArrayBuffer(4);
+    return Promise.all(
+      isciler.map(
+        (w) =>
+          new Promise<DuzSonuc>((coz, red) => {
+            w.ref();
+            w.once("message", (m: DuzSonuc) => {
+              w.unref();
+              coz(m);
+            });
+            w.once("error", red);
+            w.postMessage({ ...ileti, manifestAdi, isler, sayac, pay });
+          }),
+      ),
     );
   }
-
-  const bos = (): DuzSonuc => ({ klasor: 0, dava: 0, belge: 0 });
-  const manifestOku = async (dir: string) =>
-    JSON.parse(await sinir(() => fsp.readFile(path.join(dir, manifestAdi), "utf8"))) as {
-      evraklar?: { path?: unknown; mdPath?: unknown }[];
-    };
-
+  const topla = (a: DuzSonuc, parcalar: DuzSonuc[]) => {
+    for (const p of parcalar) {
+      a.klasor += p.klasor;
+      a.dava += p.dava;
+      a.belge += p.belge;
+    }
+    return a;
+  };
+  async function gezinti(kok: string, tur: GecisTuru, enDerin: number): Promise<DuzSonuc> {
+    const s = { ...bos(), enDerin };
+    const { gez } = gecis(manifestAdi, tur, s);
+    let katman: [string, number][] = [[kok, 0]];
+    while (katman.length > 0 && katman.length < 4 * sayi) {
+      const sonraki: [string, number][] = [];
+      for (const [dir, d] of katman) if (d <= enDerin) gez(dir, d, d + 1 <= enDerin ? sonraki : []);
+      katman = sonraki;
+    }
+    const parcalar = await dagit({ tur, enDerin }, katman, 1);
+    return topla({ klasor: s.klasor, dava: s.dava, belge: s.belge }, parcalar);
+  }
   return {
-    async yuru(kok) {
-      const s = bos();
-      await gez(kok, null, s);
-      return s;
+    yuru: (kok) => gezinti(kok, "yuru", Number.POSITIVE_INFINITY),
+    manifestler: (kok, derinlik) => gezinti(kok, "oku", derinlik),
+    durumlar: (kok, derinlik) => gezinti(kok, "durum", derinlik),
+    async belgeler(davalar, bayt, azami) {
+      return topla(bos(), await dagit({ tur: "tara", bayt, azami }, [...davalar], DUZ_PAY));
     },
-    async durumlar(kok) {
-      const s = bos();
-      await gez(kok, async (dir) => void (await sinir(() => fsp.stat(path.join(dir, manifestAdi)))), s);
-      return s;
-    },
-    async manifestler(kok) {
-      const s = bos();
-      await gez(kok, async (dir) => void (await manifestOku(dir)), s);
-      return s;
-    },
-    async belgeler(kok, bayt, azami) {
-      const s = bos();
-      await gez(
-        kok,
-        async (dir, s) => {
-          const m = await manifestOku(dir);
-          const evraklar = m.evraklar ?? [];
-          s.belge += evraklar.length;
-          await Promise.all(evraklar.map((e) => belgeBak(dir, e, bayt, azami)));
-        },
-        s,
-      );
-      return s;
+    async kapat() {
+      await Promise.all(isciler.map((w) => w.terminate()));
     },
   };
 }
 
-/** The same passes as `duzProgram`, every call synchronous, one after the other. */
+/** The same passes as `esZamanliDuzProgram`, on the calling thread alone. */
 export function senkronDuzProgram(manifestAdi: string): DuzProgram {
-  function gez(dir: string, davada: ((dir: string, s: DuzSonuc) => void) | null, s: DuzSonuc): void {
-    const girdiler = fs.readdirSync(dir, { withFileTypes: true });
-    s.klasor += 1;
-    if (davada && girdiler.some((g) => g.isFile() && g.name === manifestAdi)) {
-      s.dava += 1;
-      davada(dir, s);
-      return;
-    }
-    for (const g of girdiler) if (g.isDirectory()) gez(path.join(dir, g.name), davada, s);
-  }
-  const bos = (): DuzSonuc => ({ klasor: 0, dava: 0, belge: 0 });
-  const manifestOku = (dir: string) =>
-    JSON.parse(fs.readFileSync(path.join(dir, manifestAdi), "utf8")) as {
-      evraklar?: { path?: unknown; mdPath?: unknown }[];
-    };
-  const gecis = (davada: ((dir: string, s: DuzSonuc) => void) | null) => async (kok: string) => {
-    const s = bos();
-    gez(kok, davada, s);
-    return s;
+  const gecis = duzGecisi();
+  const gezinti = (tur: GecisTuru, enDerin: number) => async (kok: string) => {
+    const s = { ...bos(), enDerin };
+    gecis(manifestAdi, tur, s).gez(kok, 0);
+    return { klasor: s.klasor, dava: s.dava, belge: s.belge };
   };
-  const bas = Buffer.allocUnsafe(64 * 1024);
   return {
-    yuru: gecis(null),
-    durumlar: gecis((dir) => void fs.statSync(path.join(dir, manifestAdi))),
-    manifestler: gecis((dir) => void manifestOku(dir)),
-    belgeler: (kok, bayt, azami) =>
-      gecis((dir, s) => {
-        const evraklar = manifestOku(dir).evraklar ?? [];
-        s.belge += evraklar.length;
-        for (const e of evraklar) {
-          if (typeof e.path !== "string") continue;
-          const yol = path.join(dir, e.path);
-          const st = fs.statSync(yol, { throwIfNoEntry: false });
-          if (st?.isFile() && st.size <= azami) {
-            const fd = fs.openSync(yol, "r");
-            try {
-              fs.readSync(fd, bas, 0, Math.min(bayt, bas.length), 0);
-            } finally {
-              fs.closeSync(fd);
-            }
-          }
-          if (st && typeof e.mdPath === "string")
-            fs.statSync(path.join(dir, e.mdPath), { throwIfNoEntry: false });
-        }
-      })(kok),
+    yuru: gezinti("yuru", Number.POSITIVE_INFINITY),
+    manifestler: (kok, derinlik) => gezinti("oku", derinlik)(kok),
+    durumlar: (kok, derinlik) => gezinti("durum", derinlik)(kok),
+    async belgeler(davalar, bayt, azami) {
+      const s = { ...bos(), enDerin: 0 };
+      const { tara } = gecis(manifestAdi, "tara", s);
+      for (const dir of davalar) tara(dir, bayt, azami);
+      return { klasor: s.klasor, dava: s.dava, belge: s.belge };
+    },
+    async kapat() {},
   };
 }
 
 /**
- * The baseline of one pass: the plain pool's time and the synchronous one's, each the median of
- * its runs; the faster of the two is the fastest plain program.
+ * The baseline of one pass: the threaded program's time and the one-thread program's, each the
+ * median of its runs; the faster of the two is the fastest plain program.
  */
-export function tabanOlcer(genislik: number, manifestAdi: string) {
-  const havuzlu = duzProgram(genislik, manifestAdi);
+export function tabanOlcer(sayi: number, manifestAdi: string) {
+  const esZamanli = esZamanliDuzProgram(sayi, manifestAdi);
   const senkron = senkronDuzProgram(manifestAdi);
-  const sureler = new Map<string, { havuz: number[]; senkron: number[] }>();
+  const sureler = new Map<string, { esZamanli: number[]; senkron: number[] }>();
   return {
-    /** Runs the pass both ways once; answers the pool's result for the caller's checks. */
+    /** Runs the pass both ways once; answers the threaded result for the caller's checks. */
     async olc(ad: string, gecis: (p: DuzProgram) => Promise<DuzSonuc>): Promise<DuzSonuc> {
-      const k = sureler.get(ad) ?? { havuz: [], senkron: [] };
+      const k = sureler.get(ad) ?? { esZamanli: [], senkron: [] };
       sureler.set(ad, k);
-      const a = await sure(() => gecis(havuzlu));
+      const a = await sure(() => gecis(esZamanli));
       const b = await sure(() => gecis(senkron));
       if (JSON.stringify(a.sonuc) !== JSON.stringify(b.sonuc))
         throw new Error(`the plain passes disagree: ${JSON.stringify(a.sonuc)} / ${JSON.stringify(b.sonuc)}`);
-      k.havuz.push(a.ms);
+      k.esZamanli.push(a.ms);
       k.senkron.push(b.ms);
       return a.sonuc;
     },
     /** The faster median of the pass and which way it was. */
-    sonuc(ad: string): { ms: number; yol: "pool" | "sync" } {
+    sonuc(ad: string): { ms: number; yol: "threads" | "one thread" } {
       const k = sureler.get(ad);
       if (!k) throw new Error(`no plain pass named ${ad}`);
-      const h = ortanca(k.havuz);
+      const h = ortanca(k.esZamanli);
       const s = ortanca(k.senkron);
-      return h <= s ? { ms: h, yol: "pool" } : { ms: s, yol: "sync" };
+      return h <= s ? { ms: h, yol: "threads" } : { ms: s, yol: "one thread" };
     },
+    kapat: () => esZamanli.kapat(),
   };
 }
 
 /**
- * Every folder under `dir` listed, nothing else read, by the fastest plain program: the walk
- * made both ways (a concurrent pool of `genislik`, the same calls synchronously), the faster in ms.
+ * Every folder under `dir` listed, nothing else read, by the fastest plain program on one
+ * thread: the walk made both ways (a concurrent pool of `genislik` listings, the same calls
+ * synchronously), the faster in ms.
  */
 export async function duzYuru(dir: string, genislik = 64): Promise<number> {
-  const a = await sure(() => duzProgram(genislik, "").yuru(dir));
+  const sinir = havuz(genislik);
+  const gez = async (d: string): Promise<void> => {
+    const girdiler = await sinir(() => fsp.readdir(d, { withFileTypes: true }));
+    await Promise.all(girdiler.filter((g) => g.isDirectory()).map((g) => gez(path.join(d, g.name))));
+  };
+  const a = await sure(() => gez(dir));
   const b = await sure(() => senkronDuzProgram("").yuru(dir));
   return Math.min(a.ms, b.ms);
 }

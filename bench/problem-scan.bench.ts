@@ -1,26 +1,29 @@
-// Cold and warm problem scans at 500, 1,000 and 5,000 case folders beside the fastest plain
-// program for the same work, each the median of several runs, alternated. The cold scan's
-// baseline walks the tree concurrently, reads and parses every manifest and, per document, takes
-// the status and the head read the scan needs and the status of its Markdown path; the warm
-// one's walks the tree concurrently. The warm scan answers unchanged cases from the cache (two
+// Cold and warm problem scans at 1,000 to 100,000 case folders beside the fastest plain program
+// for the same work, each the median of several runs, alternated. The cold scan's baseline is
+// given the case folders, reads and parses every manifest and, per document, takes the status and
+// the head read the scan needs and the status of its Markdown path; the warm one's lists every
+// folder of the tree. Both spread the folders over as many threads as the scan's helpers. The warm scan answers unchanged cases from the cache (two
 // file statuses per case, taken by the calling thread and the helper threads together, no
 // manifest read); after a few manifests change it reads exactly those again. The cold scan
 // starts without a cache file.
 
+import fs from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
 import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
 import { createLocalCases, paylasilanTopluFs } from "../pelvora/local-cases/index.ts";
+import { YARDIMCI_SAYISI } from "../pelvora/local-cases/toplu-fs.ts";
 import { AZAMI_BOYUT, ON_BAYT } from "../workers/problem-worker/scan/giris-kabugu.ts";
 import { DUZ_PROGRAM_TARIFI, oranSatiri, ortanca, sure, tabanOlcer, yukSatiri } from "./olcum.ts";
 
-const BOYLAR = [500, 1_000, 5_000] as const;
+const BOYLAR = [1_000, 2_000, 10_000, 20_000, 100_000] as const;
 const HEDEFLI = 1_000;
+const BUYUME = [10_000, 100_000] as const;
 const EVRAK = 6;
 const DEGISEN = 10;
-const TUR = 5;
+const tur = (dava: number) => (dava >= 100_000 ? 3 : 5);
 
 function manifest(i: number, birim: string, no: string): string {
   const evraklar = Array.from({ length: EVRAK }, (_, j) => ({
@@ -42,30 +45,23 @@ function manifest(i: number, birim: string, no: string): string {
   });
 }
 
-async function agacKur(kok: string, dava: number): Promise<string[]> {
+function agacKur(kok: string, dava: number): string[] {
   const dirs: string[] = [];
-  const isler: Promise<void>[] = [];
   for (let i = 0; i < dava; i++) {
     const birim = `İstanbul ${(i % 30) + 1}. Asliye Ticaret Mahkemesi`;
     const no = `2024/${i}`;
     const dir = casePath(kok, { birimAdi: birim, dosyaNo: no, kisi: "Ayşe Yılmaz", yerlesim: 2 });
     dirs.push(dir);
-    isler.push(
-      (async () => {
-        await fsp.mkdir(dir, { recursive: true });
-        await fsp.writeFile(path.join(dir, MANIFEST_NAME), manifest(i, birim, no));
-        // Every seventh document was never downloaded, every fifth lost its text.
-        for (let j = 0; j < EVRAK; j++) {
-          const n = i * EVRAK + j;
-          if (n % 7 === 0) continue;
-          await fsp.writeFile(path.join(dir, `evrak-${j}.pdf`), "%PDF-1.4\n");
-          if (n % 5 !== 0) await fsp.writeFile(path.join(dir, `evrak-${j}.pdf.md`), "metin\n");
-        }
-      })(),
-    );
-    if (isler.length >= 64) await Promise.all(isler.splice(0));
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, MANIFEST_NAME), manifest(i, birim, no));
+    // Every seventh document was never downloaded, every fifth lost its text.
+    for (let j = 0; j < EVRAK; j++) {
+      const n = i * EVRAK + j;
+      if (n % 7 === 0) continue;
+      fs.writeFileSync(path.join(dir, `evrak-${j}.pdf`), "%PDF-1.4\n");
+      if (n % 5 !== 0) fs.writeFileSync(path.join(dir, `evrak-${j}.pdf.md`), "metin\n");
+    }
   }
-  await Promise.all(isler);
   return dirs;
 }
 
@@ -84,10 +80,10 @@ async function olc(dava: number): Promise<Olcum> {
   const tmp = await fsp.mkdtemp(path.join(os.tmpdir(), "sorunlar-bench-"));
   const kok = path.join(tmp, "Tarvelo");
   try {
-    const dirs = await agacKur(kok, dava);
+    const dirs = agacKur(kok, dava);
     const { cases, index } = await createLocalCases().listLocalCases(kok);
     if (cases.length !== dava) throw new Error(`listing found ${cases.length} of ${dava} cases`);
-    const taban = tabanOlcer(WORKER_TARAMA.davaEszamanli, MANIFEST_NAME);
+    const taban = tabanOlcer(YARDIMCI_SAYISI, MANIFEST_NAME);
 
     const k = {
       soguk: [] as number[],
@@ -95,7 +91,7 @@ async function olc(dava: number): Promise<Olcum> {
       degisik: [] as number[],
     };
     let sorun = 0;
-    for (let tur = 0; tur < TUR; tur++) {
+    for (let t = 0; t < tur(dava); t++) {
       let okunan = 0;
       const tarama = createSorunTaramasi({
         // Counted, and read as the scanner reads by default: through the shared batched reader.
@@ -104,22 +100,20 @@ async function olc(dava: number): Promise<Olcum> {
           return readManifest(dir, { fs: paylasilanTopluFs() });
         },
       });
-      tarama.problemOnbellegiDeposu(
-        dosyaTaramaDeposu(path.join(tmp, `veri-${tur}`, "sorunlar-onbellek.json")),
-      );
+      tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(path.join(tmp, `veri-${t}`, "sorunlar-onbellek.json")));
       const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);
 
       const soguk = await sure(tara);
       const sogukOkunan = okunan;
-      const tabanSoguk = await taban.olc("soguk", (p) => p.belgeler(kok, ON_BAYT, AZAMI_BOYUT));
+      const tabanSoguk = await taban.olc("soguk", (p) => p.belgeler(dirs, ON_BAYT, AZAMI_BOYUT));
       okunan = 0;
       const sicak = await sure(tara);
       const sicakOkunan = okunan;
       await taban.olc("sicak", (p) => p.yuru(kok));
-      for (const dir of dirs.slice(tur * DEGISEN, (tur + 1) * DEGISEN)) {
+      for (const dir of dirs.slice(t * DEGISEN, (t + 1) * DEGISEN)) {
         const yol = path.join(dir, MANIFEST_NAME);
         const m = JSON.parse(await fsp.readFile(yol, "utf8"));
-        await fsp.writeFile(yol, JSON.stringify({ ...m, lastSyncedAt: `2024-06-0${tur + 1}T00:00:00.000Z` }));
+        await fsp.writeFile(yol, JSON.stringify({ ...m, lastSyncedAt: `2024-06-0${t + 1}T00:00:00.000Z` }));
       }
       okunan = 0;
       const degisik = await sure(tara);
@@ -140,6 +134,7 @@ async function olc(dava: number): Promise<Olcum> {
       k.sicak.push(sicak.ms);
       k.degisik.push(degisik.ms);
     }
+    await taban.kapat();
     return {
       soguk: ortanca(k.soguk),
       sicak: ortanca(k.sicak),
@@ -158,12 +153,12 @@ export async function run(): Promise<void> {
   const olcumler = new Map<number, Olcum>();
   for (const n of BOYLAR) olcumler.set(n, await olc(n));
   console.log(
-    `problem-scan (median of ${TUR}); baselines: ${DUZ_PROGRAM_TARIFI}, width ${WORKER_TARAMA.davaEszamanli}`,
+    `problem-scan (median of ${tur(0)}, ${tur(100_000)} at 100,000); baselines: ${DUZ_PROGRAM_TARIFI}, ${YARDIMCI_SAYISI} threads`,
   );
   console.log(
-    "  cold baseline: concurrent walk, every manifest read and parsed, per document a status, a head read and its text's status",
+    "  cold baseline: given the case folders, every manifest read and parsed, per document a status, a head read and its text's status",
   );
-  console.log("  warm baseline: concurrent walk of every folder");
+  console.log("  warm baseline: every folder of the tree listed");
   for (const [n, o] of olcumler) {
     const hedefli = n === HEDEFLI;
     console.log(`  ${n} cases, ${o.sorun} problems; faster plain way cold/warm ${o.yollar}`);
@@ -171,10 +166,11 @@ export async function run(): Promise<void> {
     console.log(oranSatiri(`  ${n} cases, warm scan`, o.sicak, o.tabanSicak, hedefli ? "≤ 0.25×" : "—"));
     console.log(oranSatiri(`  ${n} cases, warm after ${DEGISEN} changes`, o.degisik, o.tabanSicak, "—"));
   }
-  const az = olcumler.get(BOYLAR[0]) as Olcum;
-  const cok = olcumler.get(BOYLAR[2]) as Olcum;
-  const kat = BOYLAR[2] / BOYLAR[0];
-  console.log(oranSatiri(`  growth ×${kat} cases, cold scan`, cok.soguk, az.soguk, `≤ ${kat}×`));
-  console.log(oranSatiri(`  growth ×${kat} cases, warm scan`, cok.sicak, az.sicak, `≤ ${kat}×`));
+  const [a, b] = BUYUME;
+  const az = olcumler.get(a) as Olcum;
+  const cok = olcumler.get(b) as Olcum;
+  const kat = b / a;
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, cold scan`, cok.soguk, az.soguk, `≤ ${kat}×`));
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, warm scan`, cok.sicak, az.sicak, `≤ ${kat}×`));
   console.log(`  ${await yukSatiri()}`);
 }

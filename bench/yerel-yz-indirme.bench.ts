@@ -7,20 +7,25 @@ import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { surdurulebilirIndir } from "../main/local-ai/index.ts";
 import { startOnlineStandIn } from "../online/server.ts";
+import { ortanca } from "./olcum.ts";
 
 // The resumable download of a 200 MiB component file from the file-host stand-in (partial
 // file, meta record, stall-bounded waits and the SHA-256 streamed from disk before the rename)
-// beside a plain fetch of the same bytes into a file in the same run (goal: at most 1.5×).
+// beside a plain fetch of the same bytes into a file in the same run (goal: at most 1.5×), each
+// the median of three rounds, alternated.
 
 const BOYUT = 200 * 1024 * 1024;
 
-async function olc(ad: string, is: () => Promise<void>): Promise<number> {
+const TUR = 3;
+
+async function olc(is: () => Promise<void>): Promise<number> {
   const t = performance.now();
   await is();
-  const ms = performance.now() - t;
-  console.log(`${ad}: ${ms.toFixed(0)} ms (${((BOYUT / 2 ** 20 / ms) * 1000).toFixed(0)} MiB/s)`);
-  return ms;
+  return performance.now() - t;
 }
+
+const satir = (ad: string, ms: number) =>
+  `${ad}: ${ms.toFixed(0)} ms (${((BOYUT / 2 ** 20 / ms) * 1000).toFixed(0)} MiB/s)`;
 
 export async function run(): Promise<void> {
   const dizin = await mkdtemp(path.join(os.tmpdir(), "bench-indir-"));
@@ -31,22 +36,35 @@ export async function run(): Promise<void> {
   const host = await startOnlineStandIn({ dosyaKlasoru: dizin });
   const url = `${host.url}/dosya/a.bin`;
   try {
-    const duz = await olc("plain fetch to a file     ", async () => {
-      const r = await fetch(url);
-      await pipeline(Readable.fromWeb(r.body as never), createWriteStream(path.join(dizin, "duz.bin")));
-    });
-    const bizim = await olc("surdurulebilirIndir       ", () =>
-      surdurulebilirIndir(
-        {
-          url,
-          hedefYol: path.join(dizin, "hedef.bin"),
-          sha256,
-          boyut: BOYUT,
-          sinyal: new AbortController().signal,
-        },
-        { fetchImpl: fetch },
-      ),
-    );
+    const duzler: number[] = [];
+    const bizimler: number[] = [];
+    for (let i = 0; i < TUR; i++) {
+      duzler.push(
+        await olc(async () => {
+          const r = await fetch(url);
+          await pipeline(Readable.fromWeb(r.body as never), createWriteStream(path.join(dizin, "duz.bin")));
+        }),
+      );
+      await rm(path.join(dizin, "hedef.bin"), { force: true });
+      bizimler.push(
+        await olc(() =>
+          surdurulebilirIndir(
+            {
+              url,
+              hedefYol: path.join(dizin, "hedef.bin"),
+              sha256,
+              boyut: BOYUT,
+              sinyal: new AbortController().signal,
+            },
+            { fetchImpl: fetch },
+          ),
+        ),
+      );
+    }
+    const duz = ortanca(duzler);
+    const bizim = ortanca(bizimler);
+    console.log(`${satir("plain fetch to a file     ", duz)}, median of ${TUR}`);
+    console.log(`${satir("surdurulebilirIndir       ", bizim)}, median of ${TUR}`);
     console.log(`resumable download with digest vs plain fetch: ${(bizim / duz).toFixed(2)}× (goal ≤ 1.5×)`);
   } finally {
     await host.close();

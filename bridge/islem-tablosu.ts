@@ -74,6 +74,11 @@ export interface IslemTanimi {
    * records is otherwise walked field by field on both sides. Only for plain JSON answers.
    */
   readonly metin?: true;
+  /**
+   * With `metin`: the handler answers the very same object while its content is unchanged and
+   * never changes an object it answered, so the text of an object is made once.
+   */
+  readonly ayniNesne?: true;
 }
 
 const ARGSIZ = { arg: false } as const;
@@ -144,13 +149,13 @@ export const ISLEM_TABLOLARI = {
    */
   davaHandlerlari: {
     "uyap:captchaDogrula": { arg: true, sema: () => U.captchaDogrula },
-    "cases:enumerate": { arg: true, sema: () => U.davaListesi },
+    "cases:enumerate": { arg: true, sema: () => U.davaListesi, metin: true, ayniNesne: true },
     "cases:listLocal": { arg: false, metin: true },
     "cases:listBozuk": ARGSIZ,
-    "cases:kapaliAnahtarlar": ARGSIZ,
+    "cases:kapaliAnahtarlar": { arg: false, metin: true },
     "provinces:list": ARGSIZ,
-    "cbs:enumerate": { arg: true, sema: () => U.cbsListesi },
-    "cbs:gorulenler": { arg: true, duzelt: gorulenlerKaydi, sema: () => U.gorulenler },
+    "cbs:enumerate": { arg: true, sema: () => U.cbsListesi, metin: true },
+    "cbs:gorulenler": { arg: true, duzelt: gorulenlerKaydi, sema: () => U.gorulenler, metin: true },
     "danistay:enumerate": { arg: true, sema: () => U.birimListesi },
     "danistay:daireleri": ARGSIZ,
     "yargitay:enumerate": { arg: true, sema: () => U.birimListesi },
@@ -195,10 +200,10 @@ export const ISLEM_TABLOLARI = {
     "safahat:supur": ARGSIZ,
     "icra:durum": { arg: true, sema: () => U.icraSorgusu },
     "taraflar:portfoy": { arg: true, ad: "portfoyTaraflari", sema: () => U.dava },
-    "taraflar:durum": ARGSIZ,
+    "taraflar:durum": { arg: false, metin: true },
     "portfoy:caseInfo": { arg: true, sema: () => U.dava },
-    "portfoy:davalar": { arg: false, ad: "portfoyDavalari" },
-    "portfoy:kisiler": { arg: false, ad: "portfoyKisileri" },
+    "portfoy:davalar": { arg: false, ad: "portfoyDavalari", metin: true },
+    "portfoy:kisiler": { arg: false, ad: "portfoyKisileri", metin: true },
     "problems:retryConvert": { arg: true, sema: () => U.davaVeYol },
     "problems:retryConvertBatch": { arg: true, sema: () => U.davaVeYollar },
     "problems:retryDownload": { arg: true, sema: () => U.yenidenIndir },
@@ -206,7 +211,7 @@ export const ISLEM_TABLOLARI = {
     "problems:ignoreBatch": { arg: true, sema: () => U.davaVeYollar },
     "problems:unignore": { arg: true, sema: () => U.davaVeYol },
     "problems:unignoreBatch": { arg: true, sema: () => U.davaVeYollar },
-    "problems:list": ARGSIZ,
+    "problems:list": { arg: false, metin: true },
   },
 
   /** Served by the settings phase, in `main/spine/settings-ops/yazicilar.ts`. */
@@ -353,7 +358,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served by the home phase, in `main/agenda/anasayfa/handlerlar.ts`. */
   anasayfaHandlerlari: {
-    "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek },
+    "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek, metin: true },
     "durusma:kayitYaz": { arg: true, sema: () => AJ.durusmaKayitYaz },
     "durusma:kayitListe": ARGSIZ,
     "onemliGun:ekle": { arg: true, sema: () => AJ.onemliGunEkle },

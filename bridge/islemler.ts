@@ -56,6 +56,7 @@ export interface IslemKaydi {
   readonly sema?: z.ZodType;
   azamiBoyut?: number;
   metin?: true;
+  ayniNesne?: true;
 }
 
 function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKaydi {
@@ -71,6 +72,7 @@ function kayitOf(kanal: string, t: IslemTanimi, tablo?: HandlerTablosu): IslemKa
   }
   if (t.azamiBoyut !== undefined) kayit.azamiBoyut = t.azamiBoyut;
   if (t.metin === true) kayit.metin = true;
+  if (t.metin === true && t.ayniNesne === true) kayit.ayniNesne = true;
   return Object.freeze(kayit);
 }
 

@@ -34,6 +34,7 @@ export const OLAYLAR = {
   "tebligat:degisti": { yontem: "onTebligatDegisti", degersiz: true },
   "uets:taramaBitti": { yontem: "onUetsTaramaBitti" },
   "arsiv:degisti": { yontem: "onArsivDegisti", degersiz: true },
+  "liste:degisti": { yontem: "onListeDegisti" },
   "bildirim:tiklandi": { yontem: "onBildirimTiklandi" },
   "isAraclari:ac": { yontem: "onIsAraclariAc" },
 } as const satisfies Record<string, OlayTanimi>;

@@ -374,6 +374,8 @@ export function anaSureciHazirla(kok) {
   return programiHazirla(kok, {
     ad: "main",
     giris: "main/index.ts",
+    // The listing's row threads run their program from a file beside the bundle.
+    ekGirisler: { "satir-parcacigi": "pelvora/local-cases/satir-parcacigi.ts" },
     kaynaklar: ANA_KAYNAKLARI,
     icerdekiPaketler: ["zod", "@noble/hashes", "fflate"],
     commonJs: ["main/ana-surec.ts"],

@@ -64,7 +64,14 @@ export interface ListeYaniti {
   cases?: ListeDavasi[];
   birimHatalari?: { birim?: string; kod?: string }[];
   eksikTurler?: string[];
-  guncelleniyor?: { taranan?: number; toplam?: number; eskiBirim?: number; devam?: boolean };
+  guncelleniyor?: {
+    taranan?: number;
+    toplam?: number;
+    eskiBirim?: number;
+    devam?: boolean;
+    /** A search runs now: the rows so far are shown and more are coming. */
+    suruyor?: boolean;
+  };
 }
 
 export interface CbsYaniti {

@@ -134,6 +134,8 @@ export interface PortalAkisi {
   ihaleler: IhaleGunu[];
   bildirimSonOkuma: string | null;
   ihaleSonOkuma: string | null;
+  /** The finance cache these come from was unusable. */
+  bozuk?: DepoBozuklugu;
 }
 
 /** Counts of a large file's full lists, where the held-money list carries only some rows. */
@@ -193,6 +195,8 @@ export interface DosyaFinansKaydi {
   odemeGecmisiAy: number;
   odemeGecmisiHedef: number;
   okunabilir: boolean;
+  /** The finance cache this comes from was unusable. */
+  bozuk?: DepoBozuklugu;
 }
 
 /** A request-draft suggestion as the screens show it. */

@@ -21,6 +21,15 @@ export interface SohbetOzeti {
   istenenModel?: string;
 }
 
+/**
+ * A stored conversation file the agent host could not read, named below the account's chat
+ * folder; `saklanan`: the name its original was kept under once a write set it aside.
+ */
+export interface SohbetBozuklugu {
+  dosya: string;
+  saklanan?: string;
+}
+
 export interface AcikSohbet {
   sohbetId: string;
   calisiyor: boolean;
@@ -89,7 +98,7 @@ export interface SohbetYanitlari {
   "sohbet:hafizaKapsamSil": undefined;
   "sohbet:indirmeReddet": undefined;
   "sohbet:indirmeSonucu": undefined;
-  "sohbet:liste": { sohbetler: SohbetOzeti[] };
+  "sohbet:liste": { sohbetler: SohbetOzeti[]; bozuk?: SohbetBozuklugu[] };
   "sohbet:aciklar": AcikSohbet[];
   "sohbet:dokum": DokumKaydi[];
   "sohbet:indirmeOnayla": { caseKey: string; yalnizAnahtarlar?: string[] };

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -9,6 +9,7 @@ import {
   createPortalDepolari,
   type DosyaFinansKaydi,
   ISARET_DOSYASI,
+  ONBELLEK_DOSYASI,
   type PortalDepolari,
 } from "./depolar/index.ts";
 import {
@@ -249,6 +250,36 @@ describe("input checks, in order, store nothing", () => {
       odemeGecmisiHedef: 60,
       okunabilir: true,
     });
+  });
+});
+
+describe("a damaged finance cache", () => {
+  it("is named by the feed and every file's finance with no figure, then by the name it was kept under", async () => {
+    const { s, kok } = kur();
+    const dizin = path.join(kok, "hesaplar", HESAP);
+    mkdirSync(dizin, { recursive: true });
+    writeFileSync(path.join(dizin, ONBELLEK_DOSYASI), '{"kapali": {"a": ');
+    const yerinde = { dosya: ONBELLEK_DOSYASI, gosterilmez: true };
+    expect(await s.akis()).toEqual({
+      bildirimler: [],
+      ihaleler: [],
+      bildirimSonOkuma: null,
+      ihaleSonOkuma: null,
+      bozuk: yerinde,
+    });
+    const ilk = await s.dosyaFinans({ caseKeys: [A, B] });
+    expect(ilk.map((e) => e.bozuk)).toEqual([yerinde, yerinde]);
+    expect(ilk.every((e) => e.tahsilat === null && e.odemeler.length === 0)).toBe(true);
+
+    // A read rebuilds the cache from UYAP: the original is kept aside and its fresh figures count.
+    expect(await s.dosyaFinansOku({ caseKey: A })).toEqual({ durum: "tamam" });
+    const kenar = readdirSync(dizin).filter((a) => a.startsWith(`${ONBELLEK_DOSYASI}.bozuk-`));
+    expect(kenar).toHaveLength(1);
+    const sonra = { dosya: ONBELLEK_DOSYASI, saklanan: kenar[0], gosterilmez: false };
+    expect((await s.akis()).bozuk).toEqual(sonra);
+    const [a] = await s.dosyaFinans({ caseKeys: [A] });
+    expect(a?.bozuk).toEqual(sonra);
+    expect(a?.tahsilat).not.toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   PORTAL_DENETIM_METINLERI,
 } from "../../bridge/semalar/icra.ts";
 import type {
+  DepoBozuklugu,
   DosyaFinansKaydi as DosyaFinansYaniti,
   FinansOkumaSonucu,
   IcerideKalanYaniti,
@@ -299,9 +300,17 @@ export function portalServisiKur(d: PortalServisDeps) {
     return { durum: "hata", sebep: sonuc.sinif };
   }
 
-  async function onbellekOku(): Promise<{ hesap: string | null; k: PortalOnbellek | null }> {
+  /** The account's cache and, when its file was unusable, that damage for the screens to tell. */
+  async function onbellekOku(): Promise<{
+    hesap: string | null;
+    k: PortalOnbellek | null;
+    bozuk: DepoBozuklugu | null;
+  }> {
     const hesap = await d.hesap.etkin();
-    return { hesap, k: hesap ? await d.depolar.onbellek(hesap).oku() : null };
+    if (!hesap) return { hesap, k: null, bozuk: null };
+    const depo = d.depolar.onbellek(hesap);
+    const k = await depo.oku();
+    return { hesap, k, bozuk: depo.bozukluk() };
   }
 
   return {
@@ -319,12 +328,13 @@ export function portalServisiKur(d: PortalServisDeps) {
     },
 
     async akis(): Promise<PortalAkisi> {
-      const { k } = await onbellekOku();
+      const { k, bozuk } = await onbellekOku();
       return {
         bildirimler: k?.bildirimler ?? [],
         ihaleler: k?.ihaleler ?? [],
         bildirimSonOkuma: k?.bildirimSonOkuma ?? null,
         ihaleSonOkuma: k?.ihaleSonOkuma ?? null,
+        ...(bozuk ? { bozuk } : {}),
       };
     },
 
@@ -402,7 +412,7 @@ export function portalServisiKur(d: PortalServisDeps) {
       )
         throw new IpcError("INVALID_INPUT", M.ANAHTARLAR);
       const anahtarlar = caseKeys as string[];
-      const { k } = await onbellekOku();
+      const { k, bozuk } = await onbellekOku();
       const atanan = new Map<string, OdemeKaydi[]>();
       const odemeler = k ? Object.values(k.odemeler) : [];
       if (odemeler.length > 0) {
@@ -426,6 +436,7 @@ export function portalServisiKur(d: PortalServisDeps) {
           sonDeneme: r?.sonDeneme ?? null,
           hata: r?.hata ?? null,
           odemeler: [...(atanan.get(caseKey) ?? [])].sort(tarihSirasi),
+          ...(bozuk ? { bozuk } : {}),
         };
       });
     },

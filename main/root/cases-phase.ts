@@ -99,6 +99,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     userData: d.userData,
     supervisor: d.supervisor,
     log: d.log,
+    degisti: (kapali) => d.gonder("liste:degisti", { kapali }),
   });
   const bilgiSorunlari = createBilgiSorunlari({
     dosyaYolu: path.join(d.userData, BILGI_SORUNLARI_DOSYASI),

@@ -13,6 +13,7 @@ export {
   type OnbellekGirdisi,
   type YerelOnbellek,
 } from "./listele.ts";
+export { createSatirHavuzu, paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 export type {
   BasarisizKirilim,
   BozukDava,

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DavaFs, MANIFEST_NAME, nodeDavaFs } from "../case-folder/index.ts";
 import { BOZUK_METINLERI } from "./bozuk.ts";
 import { createLocalCases } from "./listele.ts";
+import { createSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { type DavaTaslagi, davaYaz, manifestMetni, yetimYaz } from "./test-fixture.ts";
 import { toLocalCase } from "./to-local-case.ts";
 import { createTopluFs } from "./toplu-fs.ts";
@@ -534,5 +535,96 @@ describe("manifests read along with their stamps", () => {
       expect(yalniz()).toEqual(["buyuk"]);
     }
     await toplu.kapat();
+  });
+});
+
+describe("rows made by the row threads", () => {
+  /** A tree of every kind of folder the walk meets, at `kok`. */
+  async function agac(kok: string): Promise<void> {
+    const birim = "Ayşe Yılmaz/Avukat UYAP/Ankara 1. İcra Dairesi";
+    for (let i = 0; i < 40; i++)
+      await davaYaz(kok, `${birim}/2024-${i}`, {
+        mahkeme: "Ankara 1. İcra Dairesi",
+        esasNo: `2024/${i}`,
+        evraklar: [
+          {
+            path: "a.pdf",
+            stableKey: `k${i}`,
+            tur: i % 3 === 0 ? "Bilirkişi Raporu" : "Dilekçe",
+            geldiAt: "2024-03-01T10:00:00.000Z",
+          },
+        ],
+        sonPartiAt: "2024-03-01T10:00:00.000Z",
+      });
+    await davaYaz(kok, `${birim}/2024-ayni`, { mahkeme: "Ankara 1. İcra Dairesi", esasNo: "2024/3" });
+    await davaYaz(kok, `${birim}/adsiz`, { mahkeme: "", esasNo: "2024/1" });
+    await davaYaz(kok, `${birim}/vatandas`, { mahkeme: "Birim", esasNo: "9", portal: "vatandas" });
+    const bom = path.join(kok, ...birim.split("/"), "bom");
+    await fsp.mkdir(bom);
+    await fsp.writeFile(
+      path.join(bom, MANIFEST_NAME),
+      `\uFEFF${manifestMetni({ mahkeme: "Bom", esasNo: "1" })}`,
+    );
+    for (const [ad, metin] of [
+      ["bozuk", "{bozuk"],
+      ["dizi", "[1, 2]"],
+      ["bos", ""],
+    ] as const) {
+      const dir = path.join(kok, ...birim.split("/"), ad);
+      await fsp.mkdir(dir);
+      await fsp.writeFile(path.join(dir, MANIFEST_NAME), metin);
+    }
+    await fsp.mkdir(path.join(kok, ...birim.split("/"), "klasor", MANIFEST_NAME), { recursive: true });
+    await davaYaz(kok, `${birim}/klasor/ic`, { mahkeme: "İç", esasNo: "2" });
+    await yetimYaz(kok, `${birim}/yetim`);
+  }
+
+  /** The listing with the root and the times of moving aside taken out, so that two trees' compare. */
+  const metin = (l: unknown, kok: string) =>
+    JSON.stringify(l)
+      .replaceAll(kok, "<kok>")
+      .replace(/\.bozuk-[0-9TZ-]+/g, ".bozuk-<zaman>");
+
+  /** The pool, counting the folders it answered with a row. */
+  function sayanHavuz(alt: SatirHavuzu) {
+    let satir = 0;
+    const havuz: SatirHavuzu = {
+      ...alt,
+      satirlar(is) {
+        return (
+          alt.satirlar(is)?.then((r) => {
+            satir += r.filter((x) => "lc" in x).length;
+            return r;
+          }) ?? null
+        );
+      },
+    };
+    return { havuz, satir: () => satir };
+  }
+
+  it.each([
+    ["the threads ready", () => createSatirHavuzu()],
+    ["threads that cannot start", () => createSatirHavuzu({ kod: "throw new Error('yok')", eval: true })],
+  ])("give the listing the walk gives without them, with %s", async (_ad, kur) => {
+    const a = path.join(kok, "a");
+    const b = path.join(kok, "b");
+    await agac(a);
+    await agac(b);
+    const alt = kur();
+    const hazir = await alt.hazirla();
+    const { havuz, satir } = sayanHavuz(alt);
+    try {
+      const ile = await createLocalCases({ satirHavuzu: havuz }).listLocalCases(a);
+      const olmadan = await createLocalCases({ satirHavuzu: null }).listLocalCases(b);
+      expect(metin(ile, a)).toBe(metin(olmadan, b));
+      expect(ile.cases).toHaveLength(45);
+      expect(ile.bozuklar?.length).toBe(3);
+      expect(satir()).toBe(hazir ? ile.cases.length : 0);
+      // A warm listing over the rows the threads made answers the same again.
+      expect(metin(await createLocalCases({ satirHavuzu: havuz }).listLocalCases(a), a)).toBe(metin(ile, a));
+    } finally {
+      await alt.kapat();
+    }
+    expect(hazir).toBe(_ad === "the threads ready");
   });
 });

@@ -6,7 +6,9 @@ import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from 
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
+import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
+import type { SatirSonucu } from "./satir-oku.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -20,6 +22,9 @@ import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 // depth-first walk, so it is the same whatever finishes first.
 
 export const MAX_DEPTH = 7;
+
+/** Whether this module runs from the program's bundle rather than from its sources. */
+const paketlenmis = !import.meta.url.endsWith(".ts");
 
 /**
  * Folder listings in flight during one walk. File statuses are not counted: they are gathered
@@ -58,6 +63,8 @@ interface KlasorGirdisi {
   alindi: number;
   /** Names of its sub-folders, in the order listed. */
   altlar: string[];
+  /** The folder's path ending in a separator: its sub-folders' paths are this and their names. */
+  onek: string;
   /**
    * Their paths and their manifests' paths, made once with the listing: a walk that keeps the
    * listing looks the same texts up again.
@@ -73,6 +80,12 @@ interface KlasorGirdisi {
 
 export interface LocalCasesDeps {
   fs?: DavaFs;
+  /**
+   * Threads that make the rows of a cold folder's cases; null for none. By default the process's
+   * when the program runs from its bundle and `fs` is not given (the threads read the real file
+   * system); from the sources, none: their threads would each start the TypeScript loader.
+   */
+  satirHavuzu?: SatirHavuzu | null;
   /** The process's error output. */
   hataYaz?: (satir: string) => void;
   simdi?: () => number;
@@ -154,6 +167,12 @@ type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" 
 
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const fs = deps.fs ?? paylasilanTopluFs();
+  const satirHavuzu =
+    deps.satirHavuzu !== undefined
+      ? deps.satirHavuzu
+      : deps.fs || !paketlenmis
+        ? null
+        : paylasilanSatirHavuzu();
   const hataYaz = deps.hataYaz ?? ((satir: string) => process.stderr.write(`${satir}\n`));
   const simdi = deps.simdi ?? Date.now;
   // The process's row cache (`yerelOnbellek`) and the folder listings; both replaced whole at
@@ -264,9 +283,20 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
      */
     async function altlariDamgala(
       k: KlasorGirdisi,
-    ): Promise<{ damgalar: (string | null)[]; metinler: (OncedenMetin | undefined)[] | null }> {
-      if (!topluMu(fs) || k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
+      parcalar: readonly string[],
+    ): Promise<{
+      damgalar: (string | null)[];
+      metinler: (OncedenMetin | undefined)[] | null;
+      satirlar?: SatirSonucu[];
+    }> {
+      if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
+      // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
+      const satirlar = await satirHavuzu
+        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar })
+        ?.catch(() => null);
+      if (satirlar) return { damgalar: satirlar.map((s) => s.damga), metinler: null, satirlar };
+      if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
       const r = await fs.damgalarVeMetinler(k.manifestYollari);
       const metinler = r.map((x, i): OncedenMetin | undefined =>
         x.metin === null || x.birak === undefined
@@ -303,6 +333,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         kok,
         alindi,
         altlar,
+        onek,
         altYollar,
         manifestYollari: altYollar.map((y) => y + path.sep + MANIFEST_NAME),
         yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
@@ -345,11 +376,18 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (derinlik + 1 > MAX_DEPTH) return olaylar;
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
-      const { damgalar, metinler } = await altlariDamgala(k);
+      const { damgalar, metinler, satirlar } = await altlariDamgala(k, parcalar);
       const altlar: (Olay | Olay[])[] = new Array(k.altYollar.length);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
+        const satir = satirlar?.[i];
+        if (satir !== undefined && "lc" in satir) {
+          // As a visit that reads the manifest would have made it, its copy kept in the new cache.
+          yeni.set(y, { damga: satir.damga, kok, lc: satirKopyasi(satir.lc), kullanilir: satir.kullanilir });
+          altlar[i] = { tur: "dava", dir: y, lc: satir.lc, kullanilir: satir.kullanilir };
+          return;
+        }
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
         const onceden = metinler?.[i];
         if (eski) {

@@ -130,6 +130,14 @@ const EKRANLAR: Ekran[] = [
     },
   },
   {
+    ad: "sohbet",
+    async ac(page) {
+      await gezin(page, "Sohbet");
+      await page.getByRole("button", { name: "Yeni sohbet" }).waitFor({ timeout: 20_000 });
+      return undefined;
+    },
+  },
+  {
     // Last of the session: the first lawyer signs out and another signs in, without a restart.
     ad: "hesap-degisimi-anasayfa",
     async ac(page) {

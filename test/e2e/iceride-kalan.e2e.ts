@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import os from "node:os";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DosyaFinansKaydi, IcerideKalanYaniti, Tahsilat } from "../../bridge/yanitlar/icra.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { adaylariGonder, baglantilar, cariAdaylari } from "../../renderer/icra/cari-adaylari.ts";
@@ -244,16 +244,22 @@ describe("held money and the enforcement page", () => {
     for (const genislik of [900, 1280]) {
       await page.setViewportSize({ width: genislik, height: 800 });
       // The range stands apart from the tab strip, its two days on one row, the allowance
-      // apart from them: before, the fields stacked and the boxes touched.
-      const sekmeler = await kutu(page.getByRole("tablist", { name: "İcra bölümleri" }));
-      const etiket = await kutu(page.locator(".ui-tarih-araligi .ui-alan-etiket").first());
-      const bas = await kutu(page.getByLabel("Başlangıç"));
-      const bit = await kutu(page.getByLabel("Bitiş"));
-      const bakiye = await kutu(page.locator(".ui-notice").filter({ hasText: "Kalan ücretsiz sorgu:" }));
-      expect(Math.abs(bas.y - bit.y)).toBeLessThan(1);
-      expect(bit.x).toBeGreaterThan(bas.x + bas.width);
-      expect(etiket.y).toBeGreaterThanOrEqual(sekmeler.y + sekmeler.height + 8);
-      expect(bakiye.y).toBeGreaterThanOrEqual(bit.y + bit.height + 8);
+      // apart from them: before, the fields stacked and the boxes touched. Measured once the page
+      // has laid itself out at the new width, which a loaded machine does a moment later.
+      await vi.waitFor(
+        async () => {
+          const sekmeler = await kutu(page.getByRole("tablist", { name: "İcra bölümleri" }));
+          const etiket = await kutu(page.locator(".ui-tarih-araligi .ui-alan-etiket").first());
+          const bas = await kutu(page.getByLabel("Başlangıç"));
+          const bit = await kutu(page.getByLabel("Bitiş"));
+          const bakiye = await kutu(page.locator(".ui-notice").filter({ hasText: "Kalan ücretsiz sorgu:" }));
+          expect(Math.abs(bas.y - bit.y)).toBeLessThan(1);
+          expect(bit.x).toBeGreaterThan(bas.x + bas.width);
+          expect(etiket.y).toBeGreaterThanOrEqual(sekmeler.y + sekmeler.height + 8);
+          expect(bakiye.y).toBeGreaterThanOrEqual(bit.y + bit.height + 8);
+        },
+        { timeout: 10_000, interval: 200 },
+      );
       await ikiTemadaCek(page, `icra-islemler-bakiye-${genislik}`);
     }
     await page.setViewportSize({ width: 1280, height: 800 });

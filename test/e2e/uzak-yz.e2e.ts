@@ -100,8 +100,8 @@ describe("remote document map", () => {
     const yerel = await apiCagir<{ path: string }[]>(page, "casesListLocal");
     dir = yerel[0]?.path ?? "";
     expect(dir).not.toBe("");
-    // A scanned PDF is read, and so is a served notice in TIFF through its PDF view; a TIFF inside
-    // an archive has no view, so no page images to send.
+    // A scanned PDF is read, and so is a TIFF through its PDF view, a served notice's or an
+    // archive member's; a document with no page images to send is told so.
     await vi.waitFor(
       () => {
         const k = ocrKayitlari(dir);
@@ -173,7 +173,16 @@ describe("remote document map", () => {
   }, 90_000);
 
   it("choosing Yerel with the OCR package installed leaves the remote reads standing", async () => {
-    const once = ocrKayitlari(dir).filter((k) => k.durum === "tamam");
+    // Every downloaded case's reads, each named by its case: the second case's stopped at the ceiling.
+    const klasorler = (await apiCagir<{ path: string }[]>(page, "casesListLocal")).map((c) => c.path);
+    expect(klasorler.length).toBe(2);
+    const okunanlar = () =>
+      klasorler.flatMap((k) =>
+        ocrKayitlari(k)
+          .filter((x) => x.durum === "tamam")
+          .map((x) => ({ ...x, kimlik: `${k}|${x.kimlik}` })),
+      );
+    const once = okunanlar();
     await kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).click();
     await expect
       .poll(() => kart.getByRole("radio", { name: /Yerel: bu bilgisayarda/ }).isChecked())
@@ -182,13 +191,12 @@ describe("remote document map", () => {
     const satir = kart.getByRole("group", { name: "Okuma bileşeni" });
     await satir.getByRole("button", { name: /^İndir \(\d+ MB\)$/ }).click();
     await satir.getByText(/^Hazır · \d+ MB$/).waitFor({ timeout: 120_000 });
-    // The TIFF the program could not see (an archive's, which has no PDF view) is read locally now;
-    // what the program read is not read again.
-    await vi.waitFor(
-      () => expect(ocrKayitlari(dir).filter((k) => k.durum === "tamam").length).toBeGreaterThan(once.length),
-      { timeout: 240_000, interval: 1000 },
-    );
-    const sonra = ocrKayitlari(dir).filter((k) => k.durum === "tamam");
+    // What the ceiling left unread is read locally now; what the program read is not read again.
+    await vi.waitFor(() => expect(okunanlar().length).toBeGreaterThan(once.length), {
+      timeout: 240_000,
+      interval: 1000,
+    });
+    const sonra = okunanlar();
     expect(sonra).toEqual(expect.arrayContaining(once));
     expect(sonra.filter((k) => k.calismaZamani !== "uzak").length).toBe(sonra.length - once.length);
   }, 300_000);

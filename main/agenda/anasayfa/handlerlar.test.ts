@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createDurusmaOnbellekDeposu } from "../durusma-onbellek.ts";
 import { createHesapDepolari } from "../hesap-depolari.ts";
 import { createAnasayfaHandlerlari } from "./handlerlar.ts";
@@ -136,6 +137,10 @@ describe("cached hearings", () => {
     const r = await h.durusmaOnbellek(aralik);
     expect(r?.durusmalar.map((k) => k.kayitId)).toEqual([1]);
     expect(typeof r?.guncelleme).toBe("string");
+    // A year of an office's hearings crosses as one JSON text, the same as the value.
+    expect(await metinYoluylaAl("durusma:onbellek", h, aralik)).toStrictEqual(r);
+    hesap = null;
+    expect(await metinYoluylaAl("durusma:onbellek", h, aralik)).toBeNull();
   });
 });
 

@@ -110,6 +110,22 @@ describe("paging", () => {
     expect(beklemeler).toEqual([350, 450]);
   });
 
+  it("shows the rows collected so far before each wait, never the last page as partial", async () => {
+    const olaylar: string[] = [];
+    const uyu = async (ms: number) => {
+      olaylar.push(`bekle ${ms}`);
+    };
+    const kol = sahteKol((_m, p) => {
+      const sayfa = (p.baslangicSayfa as number | undefined) ?? 1;
+      return sayfa < 3 ? { cases: [sayfa], devamSayfa: sayfa + 1, bekleMs: 100 } : { cases: [3] };
+    });
+    const sonuc = await birimAramasi(kol, "searchCases", {}, { uyu }, (t) =>
+      olaylar.push(`sayfa ${t.join(",")}`),
+    );
+    expect(sonuc).toEqual([1, 2, 3]);
+    expect(olaylar).toEqual(["sayfa 1", "bekle 350", "sayfa 1,2", "bekle 350"]);
+  });
+
   it("a background client drops the pages it has when a continuation is needed", async () => {
     const kol = sahteKol(() => ({ cases: [1], devamSayfa: 2 }), true);
     await expect(birimAramasi(kol, "searchCases", {})).rejects.toMatchObject({

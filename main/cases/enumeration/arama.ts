@@ -38,12 +38,17 @@ interface SayfaYaniti<S> {
   bekleMs?: unknown;
 }
 
-/** All rows of one search, following its continuation pages. */
+/**
+ * All rows of one search, following its continuation pages. `sayfaGeldi` sees the rows collected
+ * so far after every page that more pages follow, so a caller can show them while the search
+ * waits for the window; they are not the search's answer until it returns.
+ */
 export async function birimAramasi<S = unknown>(
   client: UyapKolu,
   method: string,
   params: RpcParams,
   bekleme: BeklemeSecenekleri = {},
+  sayfaGeldi?: (toplanan: readonly S[]) => void,
 ): Promise<S[]> {
   const cases: S[] = [];
   let devam: number | undefined;
@@ -54,6 +59,7 @@ export async function birimAramasi<S = unknown>(
     if (yanit?.devamSayfa === undefined || yanit.devamSayfa === null) return cases;
     if (client.arkaPlan === true) throw butceDolu(ARAMA_METINLERI.SAYFA_DEVAMI);
     devam = yanit.devamSayfa;
+    sayfaGeldi?.(cases);
     await pencereyiBekle(butceBeklemesiMs(yanit.bekleMs), `${method} sayfa ${devam}`, bekleme);
   }
 }

@@ -14,6 +14,8 @@ export interface AvukatSecenekleri {
   /** The unit types to search; listed first when absent. */
   birims?: readonly UnitType[];
   bekleme?: BeklemeSecenekleri;
+  /** The rows of a unit type collected so far, while more of its pages are to come. */
+  sayfaGeldi?: (birim: UnitType, toplanan: readonly CaseInfo[]) => void;
 }
 
 export interface AvukatSonucu {
@@ -52,7 +54,13 @@ export async function enumerateCases(
     if (dur?.()) throw taramaBirakildi();
     try {
       cases.push(
-        ...(await birimAramasi<CaseInfo>(client, "searchCases", { birim, kapali }, secenek.bekleme)),
+        ...(await birimAramasi<CaseInfo>(
+          client,
+          "searchCases",
+          { birim, kapali },
+          secenek.bekleme,
+          secenek.sayfaGeldi && ((t) => secenek.sayfaGeldi?.(birim, t)),
+        )),
       );
     } catch (err) {
       const code = metinKodu(err);

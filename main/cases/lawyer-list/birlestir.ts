@@ -1,4 +1,4 @@
-import { type BirimHatasi, tekilDavalar, type UnitType } from "../enumeration/index.ts";
+import { type BirimHatasi, type CaseInfo, tekilDavalar, type UnitType } from "../enumeration/index.ts";
 import { birimAnahtari } from "./anahtarlar.ts";
 import { ihtiyac } from "./ihtiyac.ts";
 import type { ListEntry, ListResult } from "./tipler.ts";
@@ -22,6 +22,10 @@ export interface BirlestirmeGirdisi {
   azamiYasMs: number;
   simdi: number;
   surum: number;
+  /** Rows of unit types whose search is running, by unit key: shown ahead of their old piece. */
+  gelenler?: ReadonlyMap<string, readonly CaseInfo[]>;
+  /** A fetch is running (the answer is given before it ends). */
+  suruyor?: boolean;
 }
 
 export interface Birlestirme {
@@ -42,10 +46,13 @@ export function birlestir(g: BirlestirmeGirdisi): Birlestirme {
   let devam = false;
   let enEski = Number.POSITIVE_INFINITY;
   let hepsiVar = true;
-  const satirlar: ListEntry["cases"][] = [];
+  const satirlar: (readonly CaseInfo[])[] = [];
   for (const b of g.birims) {
     const anahtar = birimAnahtari(b);
     const parca = g.parcalar.get(anahtar);
+    // The unit type stays pending until its search ends; a row it gave again replaces the old one.
+    const gelen = g.gelenler?.get(anahtar);
+    if (gelen) satirlar.push(gelen);
     const ih = ihtiyac({
       parca,
       girisAnahtari: g.girisAnahtari,
@@ -79,6 +86,7 @@ export function birlestir(g: BirlestirmeGirdisi): Birlestirme {
     g.eksikTurler,
     hatalar.map((h) => [h.birim, h.code]),
     g.birims.length,
+    g.suruyor === true,
   ]);
   return {
     imza,
@@ -89,7 +97,8 @@ export function birlestir(g: BirlestirmeGirdisi): Birlestirme {
         birimHatalari: hatalar,
         eksikTurler: [...g.eksikTurler],
       };
-      if (bekleyen > 0) {
+      // A list given while its fetch runs is never whole, whatever it already holds.
+      if (bekleyen > 0 || g.suruyor === true) {
         sonuc.guncelleniyor = {
           taranan: g.birims.length - bekleyen,
           toplam: g.birims.length,
@@ -98,6 +107,7 @@ export function birlestir(g: BirlestirmeGirdisi): Birlestirme {
           devam,
           sonTamTarama,
         };
+        if (g.suruyor === true) sonuc.guncelleniyor.suruyor = true;
       }
       return sonuc;
     },

@@ -24,7 +24,9 @@ export function ihtiyac(g: IhtiyacGirdisi): Ihtiyac | null {
   const simdiBasarisiz = g.sonHataOturumu !== undefined && g.sonHataOturumu === g.girisAnahtari;
   const { parca } = g;
   if (!parca) return { sinif: simdiBasarisiz ? "hatali" : "yok", zaman: 0 };
-  const yas = g.simdi - parca.alindi;
+  // Searched by the fetch still running: not even a forced run searches it twice.
+  if (parca.tazelik === Number.POSITIVE_INFINITY && parca.oturum === g.girisAnahtari) return null;
+  const yas = g.simdi - (parca.tazelik ?? parca.alindi);
   if (parca.cases.length === 0) {
     return g.zorla || yas > BOS_BIRIM_TTL_MS ? { sinif: "bos", zaman: parca.alindi } : null;
   }

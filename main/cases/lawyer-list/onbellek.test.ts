@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
-import type { CaseInfo, UnitType, UyapKolu } from "../enumeration/index.ts";
+import { butceDolu, type CaseInfo, type UnitType, type UyapKolu, type Uyku } from "../enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "./onbellek.ts";
 import { LISTE_EKRAN_TTL_MS, LISTE_KIMLIK_TTL_MS } from "./sabitler.ts";
 import type { BirimTuruKaydi, DiskParcasi, ListeDeposu, TurDeposu } from "./tipler.ts";
@@ -34,6 +34,8 @@ interface Duzen {
   hesap?: string | null;
   turDeposu?: TurDeposu;
   listeDeposu?: ListeDeposu;
+  uyu?: Uyku;
+  degisti?: (kapali: boolean) => void;
 }
 
 function duzen(d: Duzen = {}) {
@@ -43,6 +45,7 @@ function duzen(d: Duzen = {}) {
   const birims = Array.from({ length: d.turSayisi ?? 3 }, (_, i) => tur(`K${i}`));
   const aranan: string[] = [];
   const loglar: string[] = [];
+  const degisenler: boolean[] = [];
   let listBirimsSayisi = 0;
   // Per unit code: what its next search does.
   const davranis = new Map<string, (n: number) => unknown>();
@@ -70,7 +73,11 @@ function duzen(d: Duzen = {}) {
     log: (l) => loglar.push(l),
     turDeposu: d.turDeposu,
     listeDeposu: d.listeDeposu,
-    uyu: async () => {},
+    uyu: d.uyu ?? (async () => {}),
+    degisti: (kapali) => {
+      degisenler.push(kapali);
+      d.degisti?.(kapali);
+    },
   });
   return {
     onbellek,
@@ -78,6 +85,7 @@ function duzen(d: Duzen = {}) {
     arkaPlan,
     aranan,
     loglar,
+    degisenler,
     birims,
     davranis,
     listBirimsSayisi: () => listBirimsSayisi,
@@ -460,5 +468,165 @@ describe("unit types and the disk copy", () => {
     expect(r.sonuc.cases).toEqual([]);
     await beklet();
     expect(d.listeler.size).toBe(0);
+  });
+});
+
+/** A window that stays full until the test opens it; aborting the wait fails it as a full window. */
+function pencere() {
+  const acanlar: (() => void)[] = [];
+  const uyu: Uyku = (_ms, sinyal) =>
+    new Promise((coz, reddet) => {
+      acanlar.push(coz);
+      sinyal?.addEventListener("abort", () => reddet(butceDolu("arama beklemesi iptal edildi")), {
+        once: true,
+      });
+    });
+  return {
+    uyu,
+    bekleyen: () => acanlar.length,
+    ac: () => {
+      for (const a of acanlar.splice(0)) a();
+    },
+  };
+}
+
+/** K0 answers in two pages, the window full between them; `ikinci` is what its second page does. */
+function ikiSayfa(
+  t: ReturnType<typeof duzen>,
+  ikinci: () => unknown = () => ({ cases: [satir("K0", 2, "t1-K0-2")] }),
+) {
+  t.davranis.set("K0", () => {
+    const sayfa = t.aranan.filter((k) => k === "K0").length;
+    return sayfa === 1 ? { cases: [satir("K0", 1, "t1-K0-1")], devamSayfa: 2, bekleMs: 1000 } : ikinci();
+  });
+}
+
+const kimlikler = (r: { sonuc: { cases: CaseInfo[] } }) => r.sonuc.cases.map((c) => c.dosyaId);
+
+describe("rows as they arrive", () => {
+  it("answers the screen with the rows so far once a search waits for the window, marked as still coming; no second fetch starts meanwhile", async () => {
+    const p = pencere();
+    const t = duzen({ turSayisi: 2, uyu: p.uyu });
+    ikiSayfa(t);
+    const ilk = await t.ekran({ anlik: true });
+    expect(p.bekleyen()).toBe(1);
+    expect(kimlikler(ilk)).toEqual(["t1-K0-1"]);
+    expect(ilk.tam).toBe(false);
+    expect(ilk.sonuc.guncelleniyor).toMatchObject({ suruyor: true, devam: true, bekleyenBirim: 2 });
+    expect(t.degisenler).toContain(false);
+    // A forced request while the fetch runs joins it: nothing more is searched.
+    const ikinci = await t.ekran({ anlik: true, zorla: true });
+    expect(t.aranan).toEqual(["K0"]);
+    expect(kimlikler(ikinci)).toEqual(["t1-K0-1"]);
+    p.ac();
+    await beklet();
+    const son = await t.ekran({ anlik: true });
+    expect(kimlikler(son)).toEqual(["t1-K0-1", "t1-K0-2", "t1-K1"]);
+    expect(son.tam).toBe(true);
+    expect(son.sonuc.guncelleniyor).toBeUndefined();
+    expect(t.aranan).toEqual(["K0", "K0", "K1"]);
+  });
+
+  it("a run that ends with more to search says so once it is over, so the next request starts the next run", async () => {
+    const sonrakiler: Promise<{ arama: number }>[] = [];
+    const t: ReturnType<typeof duzen> = duzen({
+      turSayisi: 12,
+      degisti: () => {
+        if (t.aranan.length === 8) sonrakiler.push(t.ekran({ anlik: true }));
+      },
+    });
+    expect((await t.ekran({ anlik: true })).sonuc.guncelleniyor?.devam).toBe(true);
+    await beklet();
+    const aramalar = (await Promise.all(sonrakiler)).map((r) => r.arama);
+    expect(aramalar).toContain(4);
+    expect(t.aranan).toHaveLength(12);
+  });
+
+  it("a run that never waits answers whole, as before", async () => {
+    const t = duzen({ turSayisi: 3 });
+    const r = await t.ekran({ anlik: true });
+    expect(r).toMatchObject({ tam: true, arama: 3 });
+    expect(r.sonuc.guncelleniyor).toBeUndefined();
+  });
+
+  type Duzenek = ReturnType<typeof duzen>;
+  it.each([
+    [
+      "the UYAP client dies between pages",
+      (t: Duzenek) =>
+        ikiSayfa(t, () => {
+          throw new IpcError("UYAP_ERROR", "süreç kapandı");
+        }),
+      (_t: Duzenek) => {},
+      ["t1-K1"],
+    ],
+    [
+      "the sign-in changes while the search waits",
+      (t: Duzenek) => ikiSayfa(t),
+      (t: Duzenek) => t.yeniGiris(),
+      [],
+    ],
+  ])(
+    "an interrupted search leaves none of its pages in the list, which is not whole: %s",
+    async (_ad, kur, kes, kalan) => {
+      const p = pencere();
+      const t = duzen({ turSayisi: 2, uyu: p.uyu });
+      kur(t);
+      expect(kimlikler(await t.ekran({ anlik: true }))).toEqual(["t1-K0-1"]);
+      const bitis = t.ekran();
+      kes(t);
+      p.ac();
+      const r = await bitis;
+      expect(kimlikler(r)).toEqual(kalan);
+      expect(r.tam).toBe(false);
+    },
+  );
+
+  it("a failure after the screen had its answer goes to the screen's next request, once", async () => {
+    const p = pencere();
+    const t = duzen({ turSayisi: 2, uyu: p.uyu });
+    ikiSayfa(t, () => {
+      throw new IpcError("UYAP_ERISIM_KISITLI", "kısıtlandı");
+    });
+    await t.ekran({ anlik: true });
+    p.ac();
+    await beklet();
+    await expect(t.ekran({ anlik: true })).rejects.toMatchObject({ code: "UYAP_ERISIM_KISITLI" });
+    expect(t.aranan).toEqual(["K0", "K0"]);
+    t.davranis.delete("K0");
+    expect((await t.ekran({ anlik: true })).tam).toBe(true);
+  });
+});
+
+describe("staleness of a fetch", () => {
+  /** Every search takes `ms` of the clock. */
+  function yavas(t: ReturnType<typeof duzen>, ms: number) {
+    for (const b of t.birims) {
+      t.davranis.set(b.kod, () => {
+        t.ilerle(ms);
+        return { cases: [satir(b.kod, 1, `t1-${b.kod}`)] };
+      });
+    }
+  }
+
+  it("counts from the end of the fetch and is never shorter than the fetch took", async () => {
+    const t = duzen({ turSayisi: 3 });
+    yavas(t, 4 * 60_000);
+    expect((await t.ekran()).arama).toBe(3);
+    // Twelve minutes of fetch: five minutes after it nothing is old yet.
+    t.ilerle(LISTE_EKRAN_TTL_MS + 1);
+    expect((await t.ekran()).arama).toBe(0);
+    t.ilerle(12 * 60_000 - LISTE_EKRAN_TTL_MS);
+    expect((await t.ekran()).arama).toBe(3);
+  });
+
+  it("a fetch over several runs never searches its own unit types again, forced or not", async () => {
+    const t = duzen({ turSayisi: 3 });
+    yavas(t, 6 * 60_000);
+    await t.ekran({ butce: 1 });
+    await t.ekran({ butce: 1, zorla: true });
+    const r = await t.ekran({ butce: 1 });
+    expect(t.aranan).toEqual(["K0", "K1", "K2"]);
+    expect(r.tam).toBe(true);
   });
 });

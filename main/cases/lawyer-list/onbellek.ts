@@ -1,6 +1,7 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import {
+  aramaUykusu,
   type BirimHatasi,
   BUTCE_DOLU,
   type CaseInfo,
@@ -11,6 +12,7 @@ import {
 } from "../enumeration/index.ts";
 import { birimAnahtari, kapsamAnahtari, kapsamEtiketi, listeTamMi } from "./anahtarlar.ts";
 import { birlestir, type SonHata } from "./birlestir.ts";
+import { etkinYas, type Getirme, getirmeTazeligi, getirmeyiBitir, terkEdildi } from "./getirme.ts";
 import { type Ihtiyac, ihtiyac, ihtiyacSirasi } from "./ihtiyac.ts";
 import {
   BAYAT_ONEKI,
@@ -43,6 +45,16 @@ interface Kapsam {
   parcalar: Map<string, ListEntry>;
   sonHatalar: Map<string, SonHata>;
   surum: number;
+  /** Rows of the unit types being searched now, current sign-in only. */
+  gelenler: Map<string, readonly CaseInfo[]>;
+  /** Searches of this scope waiting for UYAP's search window now, and who waits for that. */
+  bekleyen: number;
+  beklemeDinleyicileri: Set<() => void>;
+  getirme: Getirme;
+  /** What the running run merges with: its unit types and errors so far. */
+  calisan?: { birims: UnitType[]; eksikTurler: string[]; hatalar: BirimHatasi[]; arama: () => number };
+  /** A run's failure that no caller received (its caller had an answer before it ended). */
+  teslimEdilmeyen?: { hata: unknown; girisAnahtari: string };
   /** Case key → the piece that lists it, rebuilt when the version moves. */
   dizin?: { surum: number; harita: Map<string, { parca: ListEntry; satir: CaseInfo }> };
 }
@@ -87,10 +99,37 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     const anahtar = kapsamAnahtari(h, kapali);
     let k = kapsamlar.get(anahtar);
     if (!k) {
-      k = { hesap: h, kapali, parcalar: new Map(), sonHatalar: new Map(), surum: 0 };
+      k = {
+        hesap: h,
+        kapali,
+        parcalar: new Map(),
+        sonHatalar: new Map(),
+        surum: 0,
+        gelenler: new Map(),
+        bekleyen: 0,
+        beklemeDinleyicileri: new Set(),
+        getirme: { sonSure: 0 },
+      };
       kapsamlar.set(anahtar, k);
     }
     return k;
+  }
+
+  function haberVer(k: Kapsam): void {
+    try {
+      deps.degisti?.(k.kapali);
+    } catch {
+      // A listener's failure never stops a search.
+    }
+  }
+
+  function degisti(k: Kapsam): void {
+    k.surum++;
+    haberVer(k);
+  }
+
+  function getirmeyiKapat(k: Kapsam, bitti: number): void {
+    if (getirmeyiBitir(k.getirme, k.parcalar.values(), bitti)) degisti(k);
   }
 
   function dizin(k: Kapsam) {
@@ -193,7 +232,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       const ih = ihtiyac({
         parca: k.parcalar.get(anahtar),
         girisAnahtari: gk,
-        azamiYasMs,
+        azamiYasMs: etkinYas(k.getirme, azamiYasMs),
         simdi: an,
         zorla,
         sonHataOturumu: k.sonHatalar.get(anahtar)?.oturum,
@@ -210,6 +249,25 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     hatalar?: BirimHatasi[];
     log?: (satir: string) => void;
     dur?: () => boolean;
+    /** Part of a list fetch: the piece's age counts from the fetch's end. */
+    getirme?: boolean;
+  }
+
+  const gecerli = (b: AramaBaglami) => b.nesil === onbellekNesli && b.girisAnahtari === girisAnahtari();
+
+  /** The cache's sleep; a list run's wait for the window is counted as its scope's. */
+  function bekleyenUyku(k: Kapsam, b: AramaBaglami) {
+    const uyu = deps.uyu ?? aramaUykusu;
+    if (b.getirme !== true) return uyu;
+    return async (ms: number, sinyal?: AbortSignal): Promise<void> => {
+      k.bekleyen++;
+      for (const d of [...k.beklemeDinleyicileri]) d();
+      try {
+        await uyu(ms, sinyal);
+      } finally {
+        k.bekleyen--;
+      }
+    };
   }
 
   async function birimAra(
@@ -218,13 +276,25 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     client: UyapKolu,
     b: AramaBaglami,
   ): Promise<AramaSonucu> {
-    const r = await enumerateCases(client, k.kapali, b.log, b.dur, {
-      birims: [birim],
-      bekleme: { sinyal: b.sinyal, uyu: deps.uyu, log: deps.log },
-    });
-    if (r.birimHatalari.some((h) => h.code === BUTCE_DOLU)) return "butce";
-    if (b.nesil !== onbellekNesli || b.girisAnahtari !== girisAnahtari()) return "hata";
     const anahtar = birimAnahtari(birim);
+    let r: Awaited<ReturnType<typeof enumerateCases>>;
+    try {
+      r = await enumerateCases(client, k.kapali, b.log, b.dur, {
+        birims: [birim],
+        bekleme: { sinyal: b.sinyal, uyu: bekleyenUyku(k, b), log: deps.log },
+        sayfaGeldi: (_b, toplanan) => {
+          // Rows of a search that an account change or a clear overtook are nobody's.
+          if (!gecerli(b)) return;
+          k.gelenler.set(anahtar, toplanan);
+          degisti(k);
+        },
+      });
+    } finally {
+      // Whatever the outcome, rows still coming are never kept as a whole unit type.
+      if (k.gelenler.delete(anahtar)) degisti(k);
+    }
+    if (r.birimHatalari.some((h) => h.code === BUTCE_DOLU)) return "butce";
+    if (!gecerli(b)) return "hata";
     const ilk = r.birimHatalari[0];
     if (ilk) {
       b.hatalar?.push(...r.birimHatalari);
@@ -232,8 +302,10 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       return "hata";
     }
     k.sonHatalar.delete(anahtar);
-    k.parcalar.set(anahtar, { birim, cases: r.cases, alindi: simdi(), oturum: b.girisAnahtari });
-    k.surum++;
+    const parca: ListEntry = { birim, cases: r.cases, alindi: simdi(), oturum: b.girisAnahtari };
+    if (b.getirme === true) parca.tazelik = getirmeTazeligi(k.getirme, parca.alindi);
+    k.parcalar.set(anahtar, parca);
+    degisti(k);
     diskeYaz(k);
     return "tamam";
   }
@@ -244,6 +316,7 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     eksikTurler: readonly string[],
     hatalar: readonly BirimHatasi[],
     azamiYasMs: number,
+    suruyor = false,
   ): ListResult {
     const b = birlestir({
       birims,
@@ -252,9 +325,11 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       parcalar: k.parcalar,
       sonHatalar: k.sonHatalar,
       girisAnahtari: girisAnahtari(),
-      azamiYasMs,
+      azamiYasMs: etkinYas(k.getirme, azamiYasMs),
       simdi: simdi(),
       surum: k.surum,
+      gelenler: k.gelenler,
+      suruyor,
     });
     const anahtar = `${kapsamAnahtari(k.hesap, k.kapali)}|${azamiYasMs}`;
     const son = sonuclar.get(anahtar);
@@ -286,17 +361,30 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       hatalar: [],
       log: ayar.log,
       dur: ayar.dur,
+      getirme: true,
     };
     await diskYukle(k);
     const t = await turleriAl(ayar.client);
+    const terk = terkEdildi(k.getirme, simdi(), ayar.azamiYasMs);
+    if (terk !== null) getirmeyiKapat(k, terk);
     const gerekli = gerekenler(k, t.birims, ayar.azamiYasMs, ayar.zorla === true);
     if (gerekli.length === 0) {
+      // What an open fetch still lacked has been searched meanwhile: it is over.
+      if (gecerli(baglam)) getirmeyiKapat(k, simdi());
       const sonuc = birlestir2(k, t.birims, t.eksikTurler, [], ayar.azamiYasMs);
       return { sonuc, tam: listeTamMi(sonuc), onbellekten: !t.uyaptan, arama: 0 };
     }
     const butce = Math.max(0, ayar.butce ?? LISTE_ARAMA_BUTCESI);
     const secilen = aramaSecimi(gerekli, butce, oncelikliAnahtarlar(ayar.oncelikBirim));
     let arama = 0;
+    k.getirme.acik ??= { basladi: simdi(), sonCalisma: simdi() };
+    const calisan = {
+      birims: t.birims,
+      eksikTurler: t.eksikTurler,
+      hatalar: baglam.hatalar ?? [],
+      arama: () => arama,
+    };
+    k.calisan = calisan;
     try {
       for (const g of secilen) {
         if ((await birimAra(k, g.birim, ayar.client, baglam)) === "butce") break;
@@ -304,19 +392,88 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
       }
     } catch (e) {
       log(`[liste] ${kapsamEtiketi(k.kapali)} tarama bırakıldı kod=${koduYaDa(e, "HATA")} arama=${arama}`);
+      // An interrupted fetch ends here: what it stored is whole per unit type, the rest pending.
+      if (gecerli(baglam)) getirmeyiKapat(k, simdi());
       throw e;
+    } finally {
+      // A run of an older sign-in winding down leaves the newer one's record alone.
+      if (k.calisan === calisan) k.calisan = undefined;
     }
-    const sonuc = birlestir2(k, t.birims, t.eksikTurler, baglam.hatalar ?? [], ayar.azamiYasMs);
-    const g = sonuc.guncelleniyor;
+    let son = birlestir2(k, t.birims, t.eksikTurler, baglam.hatalar ?? [], ayar.azamiYasMs);
+    if (gecerli(baglam) && k.getirme.acik) {
+      k.getirme.acik.sonCalisma = simdi();
+      // Nothing a further run would add: the fetch is over and its pieces start to age.
+      if (son.guncelleniyor?.devam !== true) {
+        getirmeyiKapat(k, simdi());
+        son = birlestir2(k, t.birims, t.eksikTurler, baglam.hatalar ?? [], ayar.azamiYasMs);
+      }
+    }
+    const g = son.guncelleniyor;
     const kuyruk = g ? ` bekleyen=${g.bekleyenBirim} eski=${g.eskiBirim}` : " tam";
     log(`[liste] ${kapsamEtiketi(k.kapali)} arama=${arama} birim=${t.birims.length}${kuyruk}`);
-    return { sonuc, tam: listeTamMi(sonuc), onbellekten: false, arama };
+    return { sonuc: son, tam: listeTamMi(son), onbellekten: false, arama };
+  }
+
+  /** The scope's list while its run goes on: the rows so far, marked as still coming. */
+  function anlikSonuc(k: Kapsam, ayar: ListeAyari): ListeCevabi {
+    const c = k.calisan;
+    const sonuc = birlestir2(
+      k,
+      c?.birims ?? [],
+      c?.eksikTurler ?? [],
+      c?.hatalar ?? [],
+      ayar.azamiYasMs,
+      true,
+    );
+    return { sonuc, tam: false, onbellekten: false, arama: c?.arama() ?? 0 };
+  }
+
+  /** Until the run ends or one of its searches waits for the window, whichever comes first. */
+  async function anlikBekle(k: Kapsam, is: Promise<ListeCevabi>, ayar: ListeAyari): Promise<ListeCevabi> {
+    type Son = { cevap: ListeCevabi } | { hata: unknown } | null;
+    const bitti: Promise<Son> = is.then(
+      (cevap) => ({ cevap }),
+      (hata: unknown) => ({ hata }),
+    );
+    let dinleyici: (() => void) | undefined;
+    const bekleme = new Promise<Son>((coz) => {
+      dinleyici = () => coz(null);
+      if (k.bekleyen > 0) coz(null);
+      else k.beklemeDinleyicileri.add(dinleyici);
+    });
+    const son = await Promise.race([bitti, bekleme]);
+    if (dinleyici) k.beklemeDinleyicileri.delete(dinleyici);
+    if (son && "cevap" in son) return son.cevap;
+    if (son) {
+      // Received here: an earlier caller's claim on it is settled.
+      k.teslimEdilmeyen = undefined;
+      throw son.hata;
+    }
+    // This caller leaves before the run's end: a failure then goes to the next one.
+    const gk = girisAnahtari();
+    bitti.then((s) => {
+      if (
+        s &&
+        "hata" in s &&
+        metinKodu(s.hata) !== PORTAL_DUR &&
+        !calisanlar.has(kapsamAnahtari(k.hesap, k.kapali))
+      )
+        k.teslimEdilmeyen = { hata: s.hata, girisAnahtari: gk };
+    });
+    return anlikSonuc(k, ayar);
   }
 
   async function listele(kapali: boolean, ayar: ListeAyari): Promise<ListeCevabi> {
     const k = kapsamOf(hesap(), kapali);
     const anahtar = kapsamAnahtari(k.hesap, kapali);
     const giden = calisanlar.get(anahtar);
+    if (ayar.anlik === true) {
+      if (giden) return anlikBekle(k, giden, ayar);
+      const kalan = k.teslimEdilmeyen;
+      k.teslimEdilmeyen = undefined;
+      if (kalan && kalan.girisAnahtari === girisAnahtari() && ayar.zorla !== true) throw kalan.hata;
+      return anlikBekle(k, baslat(k, anahtar, ayar), ayar);
+    }
     if (giden) {
       if (ayar.zorla === true) {
         await giden.catch(() => {});
@@ -330,11 +487,22 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
         throw e;
       }
     }
+    return baslat(k, anahtar, ayar);
+  }
+
+  function baslat(k: Kapsam, anahtar: string, ayar: ListeAyari): Promise<ListeCevabi> {
     const is = calistir2(k, ayar);
     calisanlar.set(anahtar, is);
     is.finally(() => {
       if (calisanlar.get(anahtar) === is) calisanlar.delete(anahtar);
     }).catch(() => {});
+    // Over with more to search: whoever shows the list may ask for the next run now.
+    is.then(
+      (c) => {
+        if (c.sonuc.guncelleniyor?.devam === true) haberVer(k);
+      },
+      () => {},
+    );
     return is;
   }
 
@@ -402,6 +570,15 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
   }
 
   function yeniOturum(): void {
+    // Fetches of the old sign-in end now; rows still coming from it are dropped.
+    for (const k of kapsamlar.values()) {
+      getirmeyiKapat(k, simdi());
+      if (k.gelenler.size > 0) {
+        k.gelenler.clear();
+        degisti(k);
+      }
+      k.teslimEdilmeyen = undefined;
+    }
     oturumNesli++;
     iptalEtVeYenile();
     calisanlar.clear();

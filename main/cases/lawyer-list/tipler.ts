@@ -7,6 +7,11 @@ export interface ListEntry {
   alindi: number;
   /** The sign-in key of that search; "disk" when loaded from disk; "bayat|…" once found stale. */
   oturum: string;
+  /**
+   * When a list fetch searched it: the time its age counts from, the end of that fetch, and
+   * infinity while the fetch still runs (a fetch never outdates its own pieces). Else `alindi`.
+   */
+  tazelik?: number;
 }
 
 export interface Guncelleniyor {
@@ -16,6 +21,8 @@ export interface Guncelleniyor {
   eskiBirim: number;
   devam: boolean;
   sonTamTarama: string | null;
+  /** A fetch is running: its rows so far are shown and more are coming. */
+  suruyor?: true;
 }
 
 /** The whole list of one scope, merged from its pieces. */
@@ -35,6 +42,11 @@ export interface ListeAyari {
   log?: (satir: string) => void;
   dur?: () => boolean;
   butce?: number;
+  /**
+   * Answer without waiting for the whole run: as soon as it waits for UYAP's search window,
+   * with the rows so far (marked `suruyor`). A run going for the scope is joined, never doubled.
+   */
+  anlik?: boolean;
 }
 
 export interface ListeCevabi {
@@ -92,4 +104,6 @@ export interface AvukatListeOnbellegiDeps {
   listeDeposu?: ListeDeposu;
   /** The sleep used while the search window is full. */
   uyu?: Uyku;
+  /** A scope's list changed: rows arrived, a unit type was stored or a fetch ended. */
+  degisti?: (kapali: boolean) => void;
 }

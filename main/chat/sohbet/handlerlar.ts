@@ -137,7 +137,10 @@ export function createSohbetHandlerlari(deps: SohbetHandlerDeps) {
       return sonucsuz(sohbet().indirmeSonucu(k));
     },
     // The list answers one record, as the screens read it.
-    sohbetListe: async (g?: unknown) => ({ sohbetler: (await sohbet().liste(kayit(g))) as never }),
+    sohbetListe: async (g?: unknown) => {
+      const { sohbetler, bozuk } = await sohbet().listeDurumu(kayit(g));
+      return { sohbetler: sohbetler as never, ...(bozuk.length > 0 ? { bozuk } : {}) };
+    },
     sohbetDokum: (g?: unknown) => sohbet().dokum(kayit(g)) as never,
     sohbetDevam: (g?: unknown) => sonucsuz(sohbet().devam(kayit(g))),
     sohbetAciklar: () => sohbet().aciklar(),

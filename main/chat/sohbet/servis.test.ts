@@ -351,6 +351,36 @@ describe("chat service: send, stop and settings", () => {
   });
 });
 
+describe("chat service: damaged conversation files", () => {
+  it("passes on only the host's own conversation file names, at most 50", async () => {
+    const t = testServisi();
+    const id = "0123456789abcdef";
+    t.h.cevaplar["sohbet.liste"] = () => ({
+      sohbetler: [],
+      bozuk: [
+        { dosya: `sohbetler/${id}.json` },
+        { dosya: `sohbetler/${id}.json`, saklanan: `sohbetler/${id}.json.bozuk-2026-01-02T03-04-05-006Z` },
+        { dosya: "/etc/passwd" },
+        { dosya: "sohbetler/../settings.json" },
+        { dosya: `sohbetler/${id}.json`, saklanan: "sohbetler/fedcba9876543210.json.bozuk-1" },
+        { dosya: `sohbetler/${id}.json`, saklanan: 5 },
+        "sohbetler/x.json",
+        null,
+        ...Array.from({ length: 60 }, () => ({ dosya: `sohbetler/${id}.json` })),
+      ],
+    });
+    const { bozuk } = await t.servis.listeDurumu({});
+    expect(bozuk.slice(0, 2)).toEqual([
+      { dosya: `sohbetler/${id}.json` },
+      { dosya: `sohbetler/${id}.json`, saklanan: `sohbetler/${id}.json.bozuk-2026-01-02T03-04-05-006Z` },
+    ]);
+    expect(bozuk).toHaveLength(50);
+    expect(bozuk.slice(2).every((b) => b.saklanan === undefined)).toBe(true);
+    t.h.cevaplar["sohbet.liste"] = () => ({ sohbetler: [], bozuk: "çöp" });
+    expect(await t.servis.listeDurumu({})).toEqual({ sohbetler: [], bozuk: [] });
+  });
+});
+
 describe("chat service: events, agent requests and proposals", () => {
   it.each([
     ["indirir misin", true],

@@ -5,7 +5,9 @@
 import { randomUUID } from "node:crypto";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { SohbetBozuklugu } from "../../../bridge/yanitlar/sohbet.ts";
 import { arkaPlanIslemleri } from "./arka-plan.ts";
+import { sohbetBozukluklari } from "./bozuk.ts";
 import {
   anahtarlar2,
   arkaPlanKapsamiMi,
@@ -273,12 +275,38 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
     }
   }
 
-  async function saklananlar(hesap: string, kapsam?: string): Promise<SaklananSohbet[]> {
-    const r = await ic.istemci().rpc<{ sohbetler?: unknown }>("sohbet.liste", {
+  async function saklananListe(
+    hesap: string,
+    kapsam?: string,
+  ): Promise<{ sohbetler: SaklananSohbet[]; bozuk: SohbetBozuklugu[] }> {
+    const r = await ic.istemci().rpc<{ sohbetler?: unknown; bozuk?: unknown }>("sohbet.liste", {
       hesapKok: ic.hesapKok(hesap),
       ...(kapsam ? { kapsam } : {}),
     });
-    return (Array.isArray(r?.sohbetler) ? r.sohbetler : []) as SaklananSohbet[];
+    return {
+      sohbetler: (Array.isArray(r?.sohbetler) ? r.sohbetler : []) as SaklananSohbet[],
+      bozuk: sohbetBozukluklari(r?.bozuk),
+    };
+  }
+  const saklananlar = async (hesap: string, kapsam?: string) =>
+    (await saklananListe(hesap, kapsam)).sohbetler;
+
+  /** The list with the stored conversation files the host could not read. */
+  async function listeDurumu(g: Kayit = {}) {
+    const hesap = await ic.hesapDenetle();
+    const genel = g.genel === true;
+    const caseKeys = genel ? [] : anahtarlar2(g.caseKeys, true);
+    const kapsam = genel ? GENEL_KAPSAM : caseKeys.length ? kapsamAdi(caseKeys, false) : undefined;
+    const { sohbetler, bozuk } = await saklananListe(hesap, kapsam);
+    return {
+      sohbetler: sohbetler.filter(
+        (x) =>
+          metinMi(x.kapsam) &&
+          !arkaPlanKapsamiMi(x.kapsam) &&
+          (g.stajyer === true || x.kapsam !== STAJYER_KAPSAM),
+      ),
+      bozuk,
+    };
   }
 
   // A conversation opened here but given no message yet is stored nowhere in the host; after a
@@ -559,17 +587,10 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
     },
 
     async liste(g: Kayit = {}) {
-      const hesap = await ic.hesapDenetle();
-      const genel = g.genel === true;
-      const caseKeys = genel ? [] : anahtarlar2(g.caseKeys, true);
-      const kapsam = genel ? GENEL_KAPSAM : caseKeys.length ? kapsamAdi(caseKeys, false) : undefined;
-      return (await saklananlar(hesap, kapsam)).filter(
-        (x) =>
-          metinMi(x.kapsam) &&
-          !arkaPlanKapsamiMi(x.kapsam) &&
-          (g.stajyer === true || x.kapsam !== STAJYER_KAPSAM),
-      );
+      return (await listeDurumu(g)).sohbetler;
     },
+
+    listeDurumu,
 
     async aciklar() {
       await ic.hesapDenetle();

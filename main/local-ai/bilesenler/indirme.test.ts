@@ -190,6 +190,18 @@ describe("surdurulebilirIndir", () => {
     if (beklenen.includes("DOGRULAMA")) expect(s.istekler).toHaveLength(1);
   });
 
+  it("a resumed file whose earlier part changed on disk fails the digest and leaves nothing", async () => {
+    await mkdir(path.dirname(hedef), { recursive: true });
+    const bozuk = Buffer.from(VERI.subarray(0, 100));
+    bozuk[7] = 0x58;
+    await writeFile(`${hedef}.part`, bozuk);
+    await writeFile(`${hedef}.part.json`, meta(URL_, '"v1"'));
+    const s = sahte([tam]);
+    expect(await kod(indir(s.fetchImpl))).toBe("YEREL_YZ_DOGRULAMA sha256 uyuşmadı");
+    expect(s.istekler[0]?.range).toBe("bytes=100-");
+    expect(await kalanlar()).toEqual([]);
+  });
+
   it("a stall fails the attempt and the next continues; three stalls give up keeping the partial file", async () => {
     const duran = (): Cevap => ({
       status: 200,

@@ -1,4 +1,6 @@
-import { mkdir, open, readFile, rename, rm, stat } from "node:fs/promises";
+import { createHash, type Hash } from "node:crypto";
+import { createReadStream } from "node:fs";
+import { type FileHandle, mkdir, open, readFile, rename, rm, stat } from "node:fs/promises";
 import path from "node:path";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
 import { atomikYaz } from "../../../base/node/storage/index.ts";
@@ -7,7 +9,9 @@ import { dosyaSha256, TAKILMA_MS, zamanli } from "../../agents/index.ts";
 // A download that survives a shaky line: bytes go into a partial file beside a small meta
 // record, an interrupted transfer continues with a range request guarded by the server's
 // validator, every wait is bounded by a stall timer instead of a total time, and the file takes
-// its final name only after its size and SHA-256 match.
+// its final name only after its size and SHA-256 match. The digest is taken of the bytes as they
+// are written (and of a resumed file's earlier part, read back first), so the finished file is
+// not read again; every byte handed to the file is written, and its size on disk is checked.
 
 export const DENEME_SAYISI = 3;
 export const META_ARALIGI = 16 * 1024 * 1024;
@@ -62,6 +66,25 @@ async function boyutu(yol: string): Promise<number> {
 }
 
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
+
+/** The file's first `bayt` bytes, added to the digest. */
+function onEkiOzetle(yol: string, bayt: number, ozet: Hash): Promise<void> {
+  return new Promise((coz, red) => {
+    const akis = createReadStream(yol, { start: 0, end: bayt - 1, highWaterMark: 1 << 20 });
+    akis.on("data", (p) => ozet.update(p));
+    akis.on("error", red);
+    akis.on("end", () => coz());
+  });
+}
+
+/** The whole chunk written: a write may take fewer bytes than it is given. */
+async function hepsiniYaz(dosya: FileHandle, parca: Uint8Array): Promise<void> {
+  for (let yazilan = 0; yazilan < parca.byteLength; ) {
+    const { bytesWritten } = await dosya.write(parca, yazilan, parca.byteLength - yazilan);
+    if (bytesWritten <= 0) throw indirmeHatasi("dosyaya yazılamadı");
+    yazilan += bytesWritten;
+  }
+}
 
 async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
   const { sinyal } = r;
@@ -134,16 +157,21 @@ async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<vo
     dogrulayici = etag && !etag.startsWith("W/") ? etag : (yanit.headers.get("last-modified") ?? undefined);
   }
   let toplam = ekle ? mevcut : 0;
+  // Bytes on disk: the next chunk is read while the last one is being written.
+  let yazildi = toplam;
   const metaYaz = () =>
     atomikYaz(
       metaYolu,
-      { url: r.url, alinan: toplam, ...(dogrulayici ? { dogrulayici } : {}) },
+      { url: r.url, alinan: yazildi, ...(dogrulayici ? { dogrulayici } : {}) },
       { kompakt: true },
     ).catch(() => {});
 
+  const ozet = createHash("sha256");
+  if (ekle) await onEkiOzetle(yarim, mevcut, ozet);
   const dosya = await open(yarim, ekle ? "a" : "w", 0o600);
   const okuyucu = yanit.body.getReader();
   let fazla = false;
+  let yazma: Promise<void> = Promise.resolve();
   try {
     await metaYaz();
     r.ilerleme?.(toplam);
@@ -155,24 +183,33 @@ async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<vo
         fazla = true;
         throw indirmeHatasi(`fazla bayt: ${toplam + value.byteLength}/${r.boyut}`);
       }
-      await dosya.write(value);
+      await yazma;
+      yazma = hepsiniYaz(dosya, value).then(() => {
+        yazildi += value.byteLength;
+        r.ilerleme?.(yazildi);
+      });
+      // Its failure is met at the next wait for it; until then it must not count as unhandled.
+      yazma.catch(() => {});
+      ozet.update(value);
       toplam += value.byteLength;
-      r.ilerleme?.(toplam);
       if (toplam - sonMeta >= META_ARALIGI) {
         sonMeta = toplam;
+        await yazma;
         await metaYaz();
       }
     }
+    await yazma;
   } catch (e) {
     await okuyucu.cancel().catch(() => {});
     throw e;
   } finally {
+    await yazma.catch(() => {});
     await dosya.close();
     if (fazla) await ikisiniSil();
     else await metaYaz();
   }
   if (toplam !== r.boyut) throw indirmeHatasi(`akış erken bitti: ${toplam}/${r.boyut}`);
-  if ((await dosyaSha256(yarim)) !== r.sha256) {
+  if ((await boyutu(yarim)) !== r.boyut || ozet.digest("hex") !== r.sha256) {
     await ikisiniSil();
     throw new YerelYzHata("YEREL_YZ_DOGRULAMA", {}, "sha256 uyuşmadı");
   }

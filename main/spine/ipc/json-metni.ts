@@ -18,6 +18,21 @@ export class JsonMetni {
   ) {}
 }
 
+// Texts of answers that do not change once answered, by the answer object.
+const yapilanlar = new WeakMap<object, Promise<unknown>>();
+
+/** As `jsonMetni`, made once per object: for an operation that answers unchanging objects. */
+export function jsonMetniBirKez(deger: unknown): Promise<unknown> {
+  if (typeof deger !== "object" || deger === null) return jsonMetni(deger);
+  let metin = yapilanlar.get(deger);
+  if (!metin) {
+    metin = jsonMetni(deger);
+    yapilanlar.set(deger, metin);
+    metin.catch(() => yapilanlar.delete(deger));
+  }
+  return metin;
+}
+
 /** The answer's text; a value JSON cannot write (undefined) stays a value. */
 export async function jsonMetni(deger: unknown): Promise<unknown> {
   const metin = JSON.stringify(deger);

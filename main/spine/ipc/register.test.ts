@@ -160,7 +160,10 @@ describe("registerIpc", () => {
     ],
   ])("%s with %j reaches %s with %j", async (kanal, gonderilen, handler, alinan) => {
     const { cagir, cagrilar } = kur();
-    await expect(cagir(kanal, ...gonderilen)).resolves.toEqual({ ok: true, deger: null });
+    const metinle = ANA_ISLEMLER.find((k) => k.kanal === kanal)?.metin === true;
+    await expect(cagir(kanal, ...gonderilen)).resolves.toEqual(
+      metinle ? { ok: true, metin: "null" } : { ok: true, deger: null },
+    );
     expect(cagrilar).toEqual([{ ad: handler, args: alinan }]);
   });
 

@@ -2,7 +2,7 @@ import type { Redaksiyon } from "../../../base/common/errors/index.ts";
 import { ANA_ISLEMLER, type IslemKaydi } from "../../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../../bridge/semalar/denetim.ts";
 import type { IstekKaydi } from "./istek-kaydi.ts";
-import { jsonMetni } from "./json-metni.ts";
+import { jsonMetni, jsonMetniBirKez } from "./json-metni.ts";
 import { kullanilamazHatasi } from "./kullanilamaz.ts";
 import type { SenderKontrolu } from "./sender-guard.ts";
 import { type Adaptor, wrap } from "./wrap.ts";
@@ -31,7 +31,8 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
     // The argument is checked once, here, before any handler sees it.
     if (islem.arg) argumaniDenetle(islem, arg);
     const sonuc = handler.apply(handlers, handlerArgumanlari(islem, arg));
-    return islem.metin ? Promise.resolve(sonuc).then(jsonMetni) : sonuc;
+    if (!islem.metin) return sonuc;
+    return Promise.resolve(sonuc).then(islem.ayniNesne ? jsonMetniBirKez : jsonMetni);
   };
 }
 

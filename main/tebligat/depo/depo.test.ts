@@ -118,6 +118,20 @@ describe("the store file", () => {
     await expect(d.onar()).rejects.toThrow("otomatik olarak onarılamaz");
     expect(await readFile(yol, "utf8")).toBe("{bozuk");
   });
+
+  it("names the damaged file and the copy it kept, on every refused read", async () => {
+    await writeFile(yol, "{bozuk");
+    const d = depo();
+    const ilk = await d.liste().catch((e: Error) => e.message);
+    const [kopya] = await bozuklar();
+    expect(kopya).toBeDefined();
+    expect(await readFile(path.join(dizin, kopya as string), "utf8")).toBe("{bozuk");
+    const ad = path.basename(yol);
+    expect(ilk).toContain(`Dosya: hesap klasöründe ${ad}; kopyası ${kopya} adıyla saklandı.`);
+    // The next read takes no second copy and still says where the first one is.
+    expect(await d.liste().catch((e: Error) => e.message)).toBe(ilk);
+    expect(await bozuklar()).toHaveLength(1);
+  });
 });
 
 describe("iceAl", () => {

@@ -1,4 +1,5 @@
 import { copyFile, readFile, stat } from "node:fs/promises";
+import path from "node:path";
 import type { PttSorgu } from "../../../base/common/ptt-sorgusu.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
@@ -95,6 +96,8 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
   const sira = () => yolKuyrugu(yol);
   let onbellek: { damga: string; kayitlar: TebligatKaydi[] } | null = null;
   let kopyaAlindi = false;
+  // The name the copy of the damaged file got in this run, for the screens to tell.
+  let kopyaAdi: string | null = null;
 
   async function damga(): Promise<string | null> {
     try {
@@ -111,7 +114,23 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
   async function bozukKopyala(): Promise<void> {
     if (kopyaAlindi) return;
     kopyaAlindi = true;
-    await copyFile(yol, bozukYolu()).catch(() => {});
+    const hedef = bozukYolu();
+    await copyFile(yol, hedef).then(
+      () => {
+        kopyaAdi = path.basename(hedef);
+      },
+      () => {},
+    );
+  }
+
+  /** The refusal with the file's name and where its copy is kept. */
+  function yeriyle(e: TebligatDeposuBozuk): TebligatDeposuBozuk {
+    const ad = path.basename(yol);
+    const yer =
+      kopyaAdi === null
+        ? `Dosya: hesap klasöründe ${ad}, olduğu gibi duruyor.`
+        : `Dosya: hesap klasöründe ${ad}; kopyası ${kopyaAdi} adıyla saklandı.`;
+    return new TebligatDeposuBozuk(`${e.message} ${yer}`, e.onarilabilir);
   }
 
   /** Shared read: the cached records; callers must not change them. */
@@ -136,8 +155,9 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
       }
       kayitlar = depoAyristir(veri);
     } catch (e) {
-      if (e instanceof TebligatDeposuBozuk) await bozukKopyala();
-      throw e;
+      if (!(e instanceof TebligatDeposuBozuk)) throw e;
+      await bozukKopyala();
+      throw yeriyle(e);
     }
     if (d !== null) onbellek = { damga: d, kayitlar };
     return kayitlar;
@@ -561,6 +581,7 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
         await copyFile(yol, bozukYolu());
         await yaz(r.kayitlar);
         kopyaAlindi = false;
+        kopyaAdi = null;
         return { ayiklanan: r.gecersiz };
       }),
   };

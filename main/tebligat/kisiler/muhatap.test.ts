@@ -175,4 +175,23 @@ describe("boxes", () => {
     expect(kutu({ alici: "Deneme İsim" }, bos)).toEqual(["kontrol", "Davanın taraf bilgisi yok."]);
     expect(kutu({ alici: "Deneme İsim" }, null)).toEqual(["kontrol", "Davanın taraf bilgisi yok."]);
   });
+
+  it("classified rows are copies holding the row's fields in order, a '__proto__' field kept a field", () => {
+    const b: MuhatapBaglami = { taraflar: new Map([["d1", TARAFLAR]]), bizAdlari: BIZ };
+    const satir = { ...uyap, alici: "Karşı Kişi", z: 1, a: 2 };
+    const ozel = JSON.parse('{"caseKey":"d1","alici":"Hiç Yok","__proto__":{"x":1},"bizeMi":null}');
+    const [s, o] = muhataplaSatirlar([satir, ozel], b);
+    expect(s).not.toBe(satir);
+    expect(Object.keys(s as object)).toEqual([...Object.keys(satir), "muhatap", "kutu", "kutuNedeni"]);
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+    expect(Object.keys(o as object)).toEqual([
+      "caseKey",
+      "alici",
+      "__proto__",
+      "bizeMi",
+      "muhatap",
+      "kutu",
+      "kutuNedeni",
+    ]);
+  });
 });

@@ -240,8 +240,31 @@ export function muhataplaSatirlar<S extends MuhatapSatiri>(
   const bizMi = bizAdiEsleyici(bizAdlari);
   return satirlar.map((s) => {
     const muhatap = sinifla(s, s.caseKey ? baglam?.taraflar.get(s.caseKey) : undefined);
-    const k = kutuKarari({ ...s, muhatap }, bizMi);
-    return { ...s, muhatap, ...(k ? { kutu: k.kutu, ...(k.neden ? { kutuNedeni: k.neden } : {}) } : {}) };
+    // The box reads only these fields: a copy of the whole row for it cost most of a listing.
+    const k = kutuKarari(
+      {
+        bizeMi: s.bizeMi,
+        grupKaynaklari: s.grupKaynaklari,
+        kaynak: s.kaynak,
+        vekilAdlari: s.vekilAdlari,
+        muhatap,
+      },
+      bizMi,
+    );
+    // Object.assign copies rows of many shapes far faster than a spread does; a row with a field
+    // of its own named "__proto__" (read from a file) is spread, as assigning it would set the
+    // copy's prototype instead.
+    const r: S & { muhatap: Muhatap; kutu?: KutuKarari["kutu"]; kutuNedeni?: string } = Object.hasOwn(
+      s,
+      "__proto__",
+    )
+      ? { ...s, muhatap }
+      : Object.assign({}, s, { muhatap });
+    if (k) {
+      r.kutu = k.kutu;
+      if (k.neden) r.kutuNedeni = k.neden;
+    }
+    return r;
   });
 }
 

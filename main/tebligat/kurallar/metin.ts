@@ -1,8 +1,10 @@
+import { turkceKucuk } from "../../../base/common/turkce.ts";
+
 // Text helpers of the parsers: Turkish lower-casing, and patterns run on the lower-cased text
 // while the captured pieces are cut from the original (so names keep their capitals).
 
 export function kucuk(metin: string): string {
-  return metin.toLocaleLowerCase("tr-TR");
+  return turkceKucuk(metin);
 }
 
 /** Lower-cased with Turkish rules and every run of white space made one blank. */

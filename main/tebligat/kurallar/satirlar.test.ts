@@ -177,4 +177,25 @@ describe("tebligatSatirlari", () => {
     expect(m.get("x")).toBe("belirsiz");
     expect(tabanHaritasi([uets({ id: "t" })]).get("t")).toMatchObject({ uyeId: "t", gun: "2025-03-03" });
   });
+
+  it("a row keeps the record's fields in their order, left-out ones dropped, a '__proto__' field a field", () => {
+    const ham = JSON.parse(
+      JSON.stringify(rapor({ id: "p", kimlik: "x", islendi: "2025-03-02T00:00:00.000Z", caseKey: "d" })),
+    ) as TebligatKaydi;
+    Object.defineProperty(ham, "__proto__", {
+      value: { ek: 1 },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    const [s] = tebligatSatirlari([ham], [], "2025-03-10");
+    expect(Object.getPrototypeOf(s)).toBe(Object.prototype);
+    expect(Object.hasOwn(s as object, "__proto__")).toBe(true);
+    const anahtarlar = Object.keys(s as object);
+    expect(anahtarlar).not.toContain("kimlik");
+    expect(anahtarlar).not.toContain("islendi");
+    // The record's own fields first, in the record's order, then those the row adds.
+    const kayittan = Object.keys(ham).filter((a) => anahtarlar.includes(a) && a !== "caseKey");
+    expect(anahtarlar.slice(0, kayittan.length)).toEqual(kayittan);
+  });
 });

@@ -36,6 +36,7 @@ const SATIRDA_YOK = [
   "tebligDayanak",
   "islendi",
 ] as const;
+const SATIRDAN_ATILAN: ReadonlySet<string> = new Set([...SATIRDA_YOK, "durumAyrinti"]);
 
 export type TebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> & {
   grupKaynaklari: TebligatKaydi["kaynak"][];
@@ -208,9 +209,17 @@ function satirOf(
     .sort()
     .pop();
 
-  const satir: Record<string, unknown> = { ...t };
-  for (const a of SATIRDA_YOK) delete satir[a];
-  delete satir.durumAyrinti;
+  // Copied without the fields a row leaves out: deleting them from a copy would leave the row in
+  // the engine's slow form, and every later copy of it (one per listing) would pay for that.
+  const satir: Record<string, unknown> = {};
+  for (const a of Object.keys(t)) {
+    if (SATIRDAN_ATILAN.has(a)) continue;
+    const deger = (t as unknown as Record<string, unknown>)[a];
+    // A field read from a file may be named "__proto__": made a field, as a spread makes it.
+    if (a === "__proto__")
+      Object.defineProperty(satir, a, { value: deger, writable: true, enumerable: true, configurable: true });
+    else satir[a] = deger;
+  }
   const s = satir as TebligatSatiri;
   const ayrinti = durumAyrintisi(t);
   if (ayrinti) s.durumAyrinti = ayrinti;

@@ -67,11 +67,14 @@ function idleriTopla(cases: readonly { dosyaId?: string }[]): void {
   for (const c of cases) if (c.dosyaId) gorulenIdler.add(c.dosyaId);
 }
 
+/** Asks again, as the page does, while the answer says the list is still coming. */
 async function tamListe(kapali: boolean): Promise<ListResult> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 400; i++) {
     const r = await h.casesEnumerate({ kapali });
     idleriTopla(r.cases);
     if (!r.guncelleniyor) return r;
+    expect(r.guncelleniyor.devam || r.guncelleniyor.suruyor).toBe(true);
+    await new Promise((c) => setTimeout(c, 50));
   }
   throw new Error("liste tamamlanmadı");
 }

@@ -5,6 +5,7 @@ import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import type { UnitType, UyapKolu } from "../../cases/enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi, ListeKaydi } from "../../cases/portfolio/index.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
 import { createDavaListeleri } from "./liste-islemleri.ts";
@@ -23,7 +24,7 @@ const satir = (kod: string, dosyaId: string) => ({
   isCbs: false,
 });
 
-function kur(turSayisi: number) {
+function kur(turSayisi: number, birimBasinaDava = 1) {
   let oturumNo = 1;
   let hata: Error | null = null;
   const client: UyapKolu = {
@@ -31,8 +32,17 @@ function kur(turSayisi: number) {
       if (hata) throw hata;
       if (method === "listBirims")
         return { birims: Array.from({ length: turSayisi }, (_, i) => tur(`K${i}`)) } as T;
+      if (method === "listCbsBirims") return { birims: [{ birimAdi: "Bursa Cumhuriyet Başsavcılığı" }] } as T;
+      if (method === "searchCbsCases")
+        return {
+          cases: [{ ...satir("CBS", "c1"), isCbs: true, birimAdi: "Bursa Cumhuriyet Başsavcılığı" }],
+        } as T;
       const kod = (params.birim as UnitType).kod;
-      return { cases: [satir(kod, `t${oturumNo}-${kod}`)] } as T;
+      const cases = Array.from({ length: birimBasinaDava }, (_, i) => ({
+        ...satir(kod, `t${oturumNo}-${kod}${i > 0 ? `-${i}` : ""}`),
+        dosyaNo: `2024/${i + 1}`,
+      }));
+      return { cases } as T;
     },
   };
   const onbellek = createAvukatListeOnbellegi({
@@ -40,6 +50,16 @@ function kur(turSayisi: number) {
     uyu: async () => {},
   });
   const kapsamlar: { kapsam: string; kayitlar: readonly ListeKaydi[]; kismi?: boolean }[] = [];
+  const gorulenDavalar: DavaKaydi[] = [
+    {
+      caseKey: "k",
+      portal: "avukat",
+      dosyaNo: "2024/5",
+      birimAdi: "Bursa Cumhuriyet Başsavcılığı",
+      isCbs: true,
+      kapsam: "cbs:16:acik",
+    },
+  ];
   const adaylar: TarafAdayi[][] = [];
   const durumlar: unknown[] = [];
   const loglar: string[] = [];
@@ -59,7 +79,7 @@ function kur(turSayisi: number) {
       kapsamiYaz: async (kapsam, kayitlar, _h, kismi) => {
         kapsamlar.push({ kapsam, kayitlar, kismi });
       },
-      oku: async () => ({ surum: 1, davalar: [] }),
+      oku: async () => ({ surum: 1, davalar: gorulenDavalar }),
     },
     tarafSupurmesiniTetikle: (a) => adaylar.push([...a]),
     durumFarklari: (d) => durumlar.push(d),
@@ -151,6 +171,27 @@ describe("the lawyer's list", () => {
     });
     await expect(t.listeler.danistayEnumerate({})).rejects.toMatchObject({ code: "INVALID_INPUT" });
   });
+});
+
+describe("the lists cross the bridge as JSON text", () => {
+  // Answers that grow with the office's files; the large one crosses compressed.
+  it.each([
+    ["cases:enumerate", "casesEnumerate", 2, 1, { kapali: true }],
+    ["cases:enumerate", "casesEnumerate", 10, 1, {}],
+    ["cases:enumerate", "casesEnumerate", 2, 1500, {}],
+    ["cbs:enumerate", "cbsEnumerate", 1, 1, { ilKodu: "16", kapali: false }],
+    ["cbs:gorulenler", "cbsGorulenler", 1, 1, { kapali: false }],
+  ] as const)(
+    "%s (%s, %i unit types × %i) equals its value answer",
+    async (kanal, ad, turSayisi, adet, arg) => {
+      // Two fixtures in the same state: a list still filling moves on with every call.
+      const h = kur(turSayisi, adet).listeler as unknown as Record<string, (a: unknown) => Promise<unknown>>;
+      const deger = await h[ad]?.(arg);
+      const metin = await metinYoluylaAl(kanal, kur(turSayisi, adet).listeler, arg);
+      expect(JSON.stringify(metin)).toBe(JSON.stringify(deger));
+      expect(metin).toStrictEqual(deger);
+    },
+  );
 });
 
 describe("prosecution files seen before", () => {

@@ -67,15 +67,20 @@ export interface AvukatListesiSecenekleri {
   zorla?: boolean;
   oncelikBirim?: string;
   log?: (satir: string) => void;
+  /** Answer with the rows so far once the run waits for UYAP's search window. */
+  anlik?: boolean;
 }
 
 const etiket = (kapali: boolean) => (kapali ? "kapalı" : "açık");
 
 function birimOzeti(kapali: boolean, s: ListResult): string {
-  const sayilar = s.birims.map((b) => {
-    const n = s.cases.filter((c) => c.yargiTuru === b.yargiTuru && c.kod === b.kod).length;
-    return `${b.yargiTuru}:${b.kod}=${n}`;
-  });
+  // One pass over the rows: a list still coming is summarised again with every answer.
+  const adet = new Map<string, number>();
+  for (const c of s.cases) {
+    const k = `${c.yargiTuru}:${c.kod}`;
+    adet.set(k, (adet.get(k) ?? 0) + 1);
+  }
+  const sayilar = s.birims.map((b) => `${b.yargiTuru}:${b.kod}=${adet.get(`${b.yargiTuru}:${b.kod}`) ?? 0}`);
   let satir = `[birim] ${etiket(kapali)} ${s.birims.length} birim türü, ${s.cases.length} dosya: ${sayilar.join(" ")}`;
   if (s.birimHatalari.length > 0)
     satir += ` hata=${s.birimHatalari.map((h) => `${h.birim}:${h.code}`).join(",")}`;
@@ -142,6 +147,7 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
         zorla: s.zorla,
         oncelikBirim: s.oncelikBirim,
         log: s.log,
+        anlik: s.anlik,
       }),
     );
   }
@@ -184,6 +190,8 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
           zorla,
           oncelikBirim,
           log: deps.log,
+          // The screen shows rows as they arrive and asks again while the fetch goes on.
+          anlik: true,
         });
       } catch (e) {
         deps.log(`[birim] ${etiket(kapali)} liste alınamadı: ${koduYaDa(e, "UYAP_ERROR")} ${hataMesaji(e)}`);

@@ -9,6 +9,8 @@ export function avukatListeOnbellegiKur(d: {
   userData: string;
   supervisor: Pick<Supervisor, "current">;
   log: (s: string) => void;
+  /** A list scope changed (rows arrived, a fetch ended): the page asks again. */
+  degisti?: (kapali: boolean) => void;
 }) {
   const turDeposu = createBirimTuruDeposu({ yol: path.join(d.userData, BIRIM_TURU_DOSYASI) });
   const listeDeposu = createAvukatListeDeposu({ yol: path.join(d.userData, AVUKAT_LISTE_DOSYASI) });
@@ -20,6 +22,7 @@ export function avukatListeOnbellegiKur(d: {
     log: d.log,
     turDeposu,
     listeDeposu,
+    degisti: d.degisti,
   });
   return { onbellek, turDeposu, listeDeposu };
 }

@@ -94,6 +94,20 @@ describe("the listing across the bridge", () => {
     expect(deger.some((r) => r.duplicateDirs !== undefined)).toBe(true);
     expect(await metinYoluylaAl("cases:listLocal", kur(p))).toStrictEqual(deger);
   });
+
+  it("the closed cases' keys cross as JSON text equal to the value", async () => {
+    const p = sahtePortfoy({ [kA]: A.sonPartiAt, [kB]: B.sonPartiAt });
+    const d = createYerelDizin({
+      kok: () => kok,
+      listLocalCases: (k) => createLocalCases().listLocalCases(k),
+      portfolio: p.store,
+      kapaliDavaAnahtarlari: (davalar) => davalar.map((x) => x.caseKey),
+      log: () => {},
+    });
+    const deger = await d.casesKapaliAnahtarlar();
+    expect(deger).toEqual([kA, kB]);
+    expect(await metinYoluylaAl("cases:kapaliAnahtarlar", d)).toStrictEqual(deger);
+  });
 });
 
 describe("seen marks", () => {

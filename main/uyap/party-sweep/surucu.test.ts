@@ -3,6 +3,7 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import { type CloneArbiter, createCloneArbiter } from "../../cases/arbiter/index.ts";
 import type { DavaKaydi, TarafKaydi } from "../../cases/portfolio/index.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
 import { hata, type Yanitlayici } from "../test-istemci.ts";
 import type { TarafAdayi } from "./supur.ts";
@@ -123,6 +124,10 @@ describe("buffered writes", () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(yazimlar.map((y) => y.length)).toEqual([TAMPON_TAVANI, 2, 3]);
     expect(await s.taraflarDurum()).toMatchObject({ suruyor: false, tamamlanan: 30, toplam: 30 });
+    // The parties of every listed case cross as one JSON text, the same as the value.
+    const deger = await s.taraflarDurum();
+    expect(Object.keys(deger.metin).length).toBeGreaterThan(0);
+    expect(await metinYoluylaAl("taraflar:durum", s)).toStrictEqual(deger);
   });
 
   it("ends the turn only after a timer's write that is still running", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import type { DavaKaydi } from "../../cases/portfolio/index.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createPortfoyOkumalari } from "./okumalar.ts";
 
 const A = caseKey("Ankara 2. İcra Dairesi", "2024/10");
@@ -56,6 +57,17 @@ const okuma = (davalar: DavaKaydi[] | null = DAVALAR) =>
   createPortfoyOkumalari(davalar ? { portfolio: { oku: async () => ({ surum: 1, davalar }) } } : {});
 
 describe("portfolio reads", () => {
+  it.each([
+    ["portfoy:davalar", "portfoyDavalari"],
+    ["portfoy:kisiler", "portfoyKisileri"],
+  ] as const)("%s crosses the bridge as JSON text equal to its value answer", async (kanal, ad) => {
+    const deger = await okuma()[ad]();
+    expect(deger.length).toBeGreaterThan(0);
+    const metin = await metinYoluylaAl(kanal, okuma());
+    expect(JSON.stringify(metin)).toBe(JSON.stringify(deger));
+    expect(metin).toStrictEqual(deger);
+  });
+
   it("merges persons by their Turkish lower-case form, first written form kept, most cases first", async () => {
     expect(await okuma().portfoyKisileri()).toEqual([
       { ad: "ahmet Kaya", caseKeys: [A, B] },

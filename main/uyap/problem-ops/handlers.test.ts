@@ -3,6 +3,7 @@ import { bosHazirlik } from "../../../pelvora/case-folder/index.ts";
 import { BOZUK_METINLERI, type BozukDava, type LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
 import type { ProblemScanResult } from "../../cases/problems/index.ts";
+import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createSorunIslemleri } from "./handlers.ts";
 
 const satirlar = [
@@ -135,6 +136,24 @@ describe("problems list", () => {
     ]);
     expect(liste.entries.slice(1, 3)).toEqual(beklenen);
     expect((await islemler.problemsSnapshot()).entries.slice(0, 2)).toEqual(beklenen);
+    // Thousands of problems are one JSON text over the bridge, the same as the value answer.
+    tarayici.tara.mockImplementation(async () => ({
+      entries: Array.from({ length: 3000 }, (_, i) => ({
+        kind: "donusum_hatasi",
+        caseKey: `Birim\u00002024/${i}`,
+        portal: "avukat",
+        relPath: `evrak/${i}.udf`,
+        inArchive: false,
+        permanent: false,
+        canRedownload: true,
+        reason: "dönüştürülemedi",
+      })) as never,
+      ozet: bosHazirlik(),
+    }));
+    const deger = await islemler.problemsList();
+    const metin = await metinYoluylaAl("problems:list", islemler);
+    expect(JSON.stringify(metin)).toBe(JSON.stringify(deger));
+    expect(metin).toStrictEqual(deger);
   });
 
   it("lets a failed scan reach the caller and frees the next call", async () => {

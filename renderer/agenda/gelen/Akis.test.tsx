@@ -88,6 +88,34 @@ describe("the other notifications", () => {
   });
 });
 
+describe("a damaged finance cache behind the feed", () => {
+  it.each([
+    [
+      { dosya: "portal-onbellek.json", gosterilmez: true },
+      /bir sonraki kayıtta portal-onbellek\.json\.bozuk- ile başlayan adla kenara alınacak\. UYAP bildirimleri, ihale günleri ve tahsilatlar bu dosyadan okunamadığı için listelenmiyor\.$/,
+      false,
+    ],
+    [
+      { dosya: "portal-onbellek.json", saklanan: "portal-onbellek.json.bozuk-1", gosterilmez: false },
+      /Özgün dosya hesap klasöründe portal-onbellek\.json\.bozuk-1 adıyla saklandı\. Listelenen bildirim, ihale ve tahsilatlar UYAP'tan yeniden okunanlardır\.$/,
+      true,
+    ],
+  ])("%j is named, and the feed passes for empty only once rebuilt", async (bozuk, metin, bosGorunur) => {
+    k.yanit("portalAkis", {
+      bildirimler: [],
+      ihaleler: [],
+      bildirimSonOkuma: "2026-03-05T09:30:00Z",
+      ihaleSonOkuma: null,
+      bozuk,
+    });
+    kur();
+    const uyari = await screen.findByText(/^portal-onbellek\.json dosyası okunamadı\./);
+    expect(uyari.textContent).toMatch(metin);
+    expect(screen.queryByText("Yeni bildirim yok.") !== null).toBe(bosGorunur);
+    expect(alt()).toContain(bosGorunur ? "Bildirimler: 05.03.2026 12:30" : "Bildirimler: dosya okunamadı");
+  });
+});
+
 describe("why the list may be empty", () => {
   it.each([
     [{ ortamKapali: true, ayarAcik: false }, true, false, undefined, /bu kurulumda kapalı/],

@@ -1,5 +1,6 @@
 import { useIsFetching } from "@tanstack/react-query";
 import { useMemo } from "react";
+import { akisBozukMetni, bozuklukOf } from "../../icra/bozuk-metni.ts";
 import { Button, Notice } from "../../kit/index.ts";
 import { BildirimListesi } from "../../shell/bildirim/BildirimListesi.tsx";
 import { ANAHTAR } from "../../shell/bildirim/sorgular.ts";
@@ -25,6 +26,8 @@ export const AKIS_METINLERI = {
   gundemEksik: "Okunamayan kaynaklar olduğu için liste eksik olabilir; yukarıdaki uyarıdan yeniden deneyin.",
   bos: "Yeni bildirim yok.",
   henuz: "henüz okunmadı",
+  dosyaOkunamadi: "dosya okunamadı",
+  finansBozuk: akisBozukMetni,
 } as const;
 
 /** The notification centre's one source the home page lists elsewhere. */
@@ -82,6 +85,9 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
   const portalDurum = kayit(b.akis.durumQ.data);
   const akisVerisi = kayit(b.akis.akisQ.data);
   const safahat = kayit(b.akis.safahatQ.data);
+  // The finance cache behind the notices, auctions and collections could not be read.
+  const finansBozuk = bozuklukOf(b.akis.akisQ.data);
+  const gizli = finansBozuk?.gosterilmez === true;
   const neden = bosNedeni({
     portalDurum,
     akisSatiriVar: b.akis.sayi > 0,
@@ -103,7 +109,7 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
   else if (b.okunuyor) govde = <p className="gelen-silik">{AKIS_METINLERI.yukleniyor}</p>;
   else if (okunamayan.length > 0) govde = null;
   else if (gundemHatali) govde = <p className="gelen-silik">{AKIS_METINLERI.gundemEksik}</p>;
-  else govde = <p className="gelen-silik">{AKIS_METINLERI.bos}</p>;
+  else if (!gizli) govde = <p className="gelen-silik">{AKIS_METINLERI.bos}</p>;
 
   return (
     <div className="akis">
@@ -117,6 +123,7 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
       )}
       {seciliKisi && <Notice ton="muted">{AKIS_METINLERI.tumBuro(seciliKisi)}</Notice>}
       {neden && <Notice ton="muted">{neden}</Notice>}
+      {finansBozuk && <Notice ton="warn">{AKIS_METINLERI.finansBozuk(finansBozuk)}</Notice>}
       {okunamayan.length > 0 && (
         <Notice
           ton="accent"
@@ -138,8 +145,8 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
       <p className="akis-alt">
         {[
           `Safahat: ${sonOkumaMetni(safahat?.sonSupurmeAt)}`,
-          `Bildirimler: ${sonOkumaMetni(akisVerisi?.bildirimSonOkuma)}`,
-          `İhale günleri: ${sonOkumaMetni(akisVerisi?.ihaleSonOkuma)}`,
+          `Bildirimler: ${gizli ? AKIS_METINLERI.dosyaOkunamadi : sonOkumaMetni(akisVerisi?.bildirimSonOkuma)}`,
+          `İhale günleri: ${gizli ? AKIS_METINLERI.dosyaOkunamadi : sonOkumaMetni(akisVerisi?.ihaleSonOkuma)}`,
         ].join(" · ")}
       </p>
     </div>

@@ -84,6 +84,28 @@ describe("finance tab", () => {
     expect(screen.getByText("Ödeme geçmişinin son 12 ayı okundu; 60 aya tamamlanıyor.")).toBeTruthy();
   });
 
+  it.each([
+    [
+      { dosya: "portal-onbellek.json", gosterilmez: true },
+      /kenara alınacak\. Bu dosyanın tahsilat ve ödeme bilgileri o dosyadan okunamadığı için gösterilmiyor/,
+      false,
+    ],
+    [
+      { dosya: "portal-onbellek.json", saklanan: "portal-onbellek.json.bozuk-1", gosterilmez: false },
+      /portal-onbellek\.json\.bozuk-1 adıyla saklandı\. Gösterilen bilgiler UYAP'tan yeniden okunanlardır\.$/,
+      true,
+    ],
+  ])("names a damaged finance cache %j, with figures only once rebuilt", async (bozuk, metin, rakamlar) => {
+    kopru(kayit({ bozuk }));
+    ciz(<FinansSekmesi caseKey={K} />);
+    const uyari = await screen.findByText(/^portal-onbellek\.json dosyası okunamadı\./);
+    expect(uyari.textContent).toMatch(metin);
+    expect(screen.queryAllByText("1.234,56 TL").length > 0).toBe(rakamlar);
+    expect(screen.queryByText("Ödemelerim (UYAP)") !== null).toBe(rakamlar);
+    expect(screen.queryByText("Bu dosyanın tahsilat bilgisi henüz okunmadı.")).toBeNull();
+    expect(screen.getByRole("button", { name: "UYAP’tan yeniden oku" })).toBeTruthy();
+  });
+
   it("masks names and amounts under the privacy mask", async () => {
     kopru(kayit());
     bilgileriGizleAyarla(true);

@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import "./finans.css";
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { DepoBozuklugu } from "../../../bridge/yanitlar/icra.ts";
+import { bozuklukOf, depoBozukMetni } from "../../icra/bozuk-metni.ts";
 import {
   dosyaSiniflari,
   HARC_ETIKETI,
@@ -55,6 +57,12 @@ export const FINANS_METINLERI = Object.freeze({
     `Ödeme geçmişinin son ${ay} ayı okundu; ${hedef} aya tamamlanıyor.`,
   duzeltme: "Sizin düzeltmeniz",
   otomatik: "Otomatik sınıf",
+  bozuk: (b: DepoBozuklugu) =>
+    `${depoBozukMetni(b)} ${
+      b.gosterilmez
+        ? "Bu dosyanın tahsilat ve ödeme bilgileri o dosyadan okunamadığı için gösterilmiyor; UYAP'tan yeniden okunduğunda gelir."
+        : "Gösterilen bilgiler UYAP'tan yeniden okunanlardır."
+    }`,
 });
 
 const M = FINANS_METINLERI;
@@ -152,7 +160,9 @@ export function FinansSekmesi({
 
   const duzeltmeler = siniflarOf(icerideQ.data);
   const adlar = useTarafAdlari(useMemo(() => [caseKey], [caseKey]))[caseKey];
-  const tr = kayit?.tahsilat ?? null;
+  const bozuk = bozuklukOf(kayit);
+  const gizli = bozuk?.gosterilmez === true;
+  const tr = gizli ? null : (kayit?.tahsilat ?? null);
   const siniflar = useMemo(
     () => (tr ? siniflandir(caseKey, tr, tarafAdlariOf(adlar), duzeltmeler) : null),
     [tr, siniflandir, caseKey, adlar, duzeltmeler],
@@ -166,10 +176,11 @@ export function FinansSekmesi({
         ) : (
           <>
             <Bolum baslik={M.ozet}>
+              {bozuk && <Notice ton="warn">{M.bozuk(bozuk)}</Notice>}
               {tr ? (
                 <DescriptionList etiketGenisligi="dar" satirlar={ozetSatirlari(kayit, sansur)} />
               ) : (
-                <Not>{kayit.okunabilir ? M.okunmadi : OKUNAMAZ_METNI}</Not>
+                !gizli && <Not>{kayit.okunabilir ? M.okunmadi : OKUNAMAZ_METNI}</Not>
               )}
               {kayit.hata === "yetki_yok" && <Notice ton="warn">{M.yetkiYok}</Notice>}
               {siraBekliyor && (
@@ -290,7 +301,7 @@ export function FinansSekmesi({
                 )}
               </>
             )}
-            <Odemelerim kayit={kayit} sansur={sansur} />
+            {!gizli && <Odemelerim kayit={kayit} sansur={sansur} />}
           </>
         )}
       </Okuma>

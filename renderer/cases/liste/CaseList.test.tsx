@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { caseKey, toastDeposu, toastKapat } from "../../kit/index.ts";
 import { durumuTemizle, durumuYaz } from "../../shell/durum/gorunum-durumu.ts";
 import { notifySession } from "../../shell/oturum/avukat.ts";
@@ -8,6 +8,8 @@ import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { kuyruklaCiz } from "../kuyruk/test-kuyruk.tsx";
 import { CaseList } from "./CaseList.tsx";
 import { ilkDurum } from "./durum.ts";
+import { GETIRME_ARALIGI_MS } from "./getirme.ts";
+import { LISTE_METINLERI } from "./sabitler.ts";
 
 const dava = (dosyaNo: string, birimAdi: string, ek: Record<string, unknown> = {}) => ({
   dosyaId: `id-${dosyaNo}`,
@@ -282,6 +284,87 @@ describe("the case list page", () => {
     kopru.yanit("casesEnumerate", { cases: [A] });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Tekrar dene" })));
     expect(await screen.findByText("2025/412")).toBeTruthy();
+  });
+});
+
+describe("a list whose rows are still coming", () => {
+  const suruyor = { taranan: 0, toplam: 3, bekleyenBirim: 3, eskiBirim: 0, devam: true, suruyor: true };
+
+  it("shows the rows so far with a progress line, asks again on a change notice, and stops asking once whole", async () => {
+    kopru.yanit("casesEnumerate", { cases: [], birimHatalari: [], eksikTurler: [], guncelleniyor: suruyor });
+    ciz();
+    // An empty answer of a running fetch is no empty list.
+    expect(await screen.findByText("UYAP birim birim taranıyor…")).toBeTruthy();
+    expect(screen.getByText("0 dosya, devam ediyor")).toBeTruthy();
+    expect(screen.queryByText("Açık dosyanız bulunamadı.")).toBeNull();
+
+    kopru.yanit("casesEnumerate", {
+      cases: [A, B],
+      birimHatalari: [],
+      eksikTurler: [],
+      guncelleniyor: suruyor,
+    });
+    await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+    expect(await screen.findByText("2 dosya, devam ediyor")).toBeTruthy();
+    expect(listede().sort()).toEqual(["2024/1093", "2025/412"]);
+    expect(screen.getByRole("button", { name: "Yenileniyor…" })).toBeTruthy();
+
+    kopru.yanit("casesEnumerate", { cases: [A, B, C], birimHatalari: [], eksikTurler: [] });
+    await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+    await waitFor(() => expect(screen.queryByText(/dosya, devam ediyor$/)).toBeNull());
+    await screen.findByRole("button", { name: "Yenile" });
+    // A whole list waits to go stale: a notice from a background turn asks nothing.
+    const once = kopru.sayi("casesEnumerate");
+    await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+    await act(async () => kopru.yay("liste:degisti", { kapali: true }));
+    expect(kopru.sayi("casesEnumerate")).toBe(once);
+  });
+
+  it("a notice that comes while the list is being asked is acted on once that request settles", async () => {
+    let bitir: (y: unknown) => void = () => {};
+    const yanitlar: (() => unknown)[] = [
+      () => ({ cases: [A], guncelleniyor: suruyor }),
+      () => new Promise((r) => (bitir = r)),
+      () => ({ cases: [A, B, C] }),
+    ];
+    kopru.yanit("casesEnumerate", () => (yanitlar.shift() ?? (() => ({ cases: [A, B, C] })))());
+    // The query's own repetition stands still: only notices ask here.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      ciz();
+      await screen.findByText("1 dosya, devam ediyor");
+      await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+      expect(kopru.sayi("casesEnumerate")).toBe(2);
+      // The run the request joined ends with more to search: its notice comes before its answer.
+      await act(async () => kopru.yay("liste:degisti", { kapali: false }));
+      expect(kopru.sayi("casesEnumerate")).toBe(2);
+      await act(async () => bitir({ cases: [A, B], guncelleniyor: { ...suruyor, suruyor: false } }));
+      await waitFor(() => expect(kopru.sayi("casesEnumerate")).toBe(3));
+      await waitFor(() => expect(screen.queryByText(/dosya, devam ediyor$/)).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("without a notice asks again every five seconds while rows are coming, not every second", async () => {
+    kopru.yanit("casesEnumerate", { cases: [A], birimHatalari: [], eksikTurler: [], guncelleniyor: suruyor });
+    // Only the query's repetition runs on the test's clock.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      ciz();
+      await screen.findByText("1 dosya, devam ediyor");
+      const once = kopru.sayi("casesEnumerate");
+      await act(async () => vi.advanceTimersByTimeAsync(GETIRME_ARALIGI_MS - 100));
+      expect(kopru.sayi("casesEnumerate")).toBe(once);
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(kopru.sayi("casesEnumerate")).toBe(once + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("writes the count the Turkish way", () => {
+    expect(LISTE_METINLERI.devamEdiyor(20000)).toBe("20.000 dosya, devam ediyor");
   });
 });
 

@@ -19,6 +19,7 @@ import { kategoriBasligi, kolonaTiklandi, siralamaKolonu } from "../siralama/ind
 import { YuksekMahkemePanel } from "../yuksek-mahkeme/YuksekMahkemePanel.tsx";
 import { CaseRows } from "./CaseRows.tsx";
 import { BOS_SUZGEC, type Durum, ilkDurum } from "./durum.ts";
+import { getirmeSuruyor } from "./getirme.ts";
 import { CbsBilgisi, ListeBildirimleri } from "./ListeBildirimleri.tsx";
 import { ListeSuzgecleri } from "./ListeSuzgecleri.tsx";
 import { ListeUstSag } from "./ListeUstSag.tsx";
@@ -82,9 +83,11 @@ export function CaseList({
 
   const sirala = (kolon: SiralamaKolonu) => degistir({ sirala: kolonaTiklandi(d.sirala, kolon) });
   const secim = useMemo(() => new Set(d.selected), [d.selected]);
+  // Rows still coming count as loading: an empty answer of a running fetch says nothing yet.
+  const getiriliyor = etkin.isFetching || (!cbs && getirmeSuruyor(liste.data));
   const bos = bosMetni(d, {
     cbs,
-    sorgu: { isFetching: etkin.isFetching, isError: etkin.isError, veriVar: etkin.data !== undefined },
+    sorgu: { isFetching: getiriliyor, isError: etkin.isError, veriVar: etkin.data !== undefined },
     satirSayisi: rows.length,
     kaynakSayisi: source.length,
   });
@@ -117,7 +120,7 @@ export function CaseList({
       />
       {cbs && <CbsBilgisi d={d} s={s} iller={iller.data ?? []} />}
       <ListeBildirimleri d={d} s={s} g={g} cbs={cbs} arsiv={arsiv} />
-      {!cbs && liste.isFetching && rows.length === 0 && <LoadingState>{M.taranıyor}</LoadingState>}
+      {!cbs && getiriliyor && rows.length === 0 && <LoadingState>{M.taranıyor}</LoadingState>}
       {bos !== null && <EmptyState>{bos}</EmptyState>}
       <CaseRows
         rows={rows}

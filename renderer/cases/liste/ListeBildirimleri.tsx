@@ -3,6 +3,7 @@ import type { Arsiv } from "../arsiv/index.ts";
 import { TarafIlerlemesi } from "../rozetler/index.ts";
 import { type Il, IlTaramaKutusu } from "./CbsDenetimleri.tsx";
 import type { Durum } from "./durum.ts";
+import { getirmeSuruyor } from "./getirme.ts";
 import { CBS_METINLERI, type Duzey, LISTE_METINLERI as M, TUM_ILLER } from "./sabitler.ts";
 import type { ListeGorunumu } from "./useListeGorunumu.ts";
 import type { ListeSorgulari } from "./useListeSorgulari.ts";
@@ -77,6 +78,11 @@ export function ListeBildirimleri({
         <Notice ton="warn" eylemler={<TekrarDene sorgu={cbsSorgu} />}>
           {M.hataliBassavcilik(cbsSorgu.data?.birimHatalari ?? 0, cbsSorgu.data?.hataliBirimler ?? [])}
         </Notice>
+      )}
+      {!cbs && getirmeSuruyor(liste.data) && (
+        <LoadingState kompakt gecikme={false}>
+          {M.devamEdiyor(liste.data?.cases?.length ?? 0)}
+        </LoadingState>
       )}
       {!cbs && gun && (gun.devam === true || (gun.eskiBirim ?? 0) > 0) && (
         <Notice ton="muted">{M.parcaParca(gun.taranan ?? 0, gun.toplam ?? 0)}</Notice>

@@ -1,6 +1,7 @@
 import { Button, SearchField, Select } from "../../kit/index.ts";
 import { SIRALAMALAR, VEKILLIK_SIRALAMASI } from "../siralama/index.ts";
 import type { Durum } from "./durum.ts";
+import { getirmeSuruyor } from "./getirme.ts";
 import { LISTE_METINLERI as M } from "./sabitler.ts";
 import type { ListeSorgulari } from "./useListeSorgulari.ts";
 
@@ -21,8 +22,8 @@ export function ListeUstSag({
   satirSayisi: number;
 }) {
   const { etkin, yenile, liste } = s;
-  const g = liste.data?.guncelleniyor;
-  const yenileniyor = yenile.isPending || (liste.isFetching && liste.data === undefined) || g?.devam === true;
+  const yenileniyor =
+    yenile.isPending || (liste.isFetching && liste.data === undefined) || getirmeSuruyor(liste.data);
   return (
     <div className="liste-ust-sag">
       <Select

@@ -39,6 +39,8 @@ export const ISTINAF_BOS = Object.freeze([
   "Kapalı istinaf dosyanız bulunamadı.",
 ] as const);
 
+const TAM_SAYI = new Intl.NumberFormat("tr-TR");
+
 export const LISTE_METINLERI = Object.freeze({
   baslik: "Dosyalarım",
   icraBaslik: "İcra",
@@ -66,6 +68,7 @@ export const LISTE_METINLERI = Object.freeze({
   yenilenemedi: "Liste yenilenemedi: ",
   tekrarDene: "Tekrar dene",
   deneniyor: "Deneniyor…",
+  devamEdiyor: (dosya: number) => `${TAM_SAYI.format(dosya)} dosya, devam ediyor`,
   parcaParca: (taranan: number, toplam: number) =>
     `Liste parça parça güncelleniyor: ${taranan}/${toplam} birim arandı. UYAP'ın arama sınırı yüzünden birimler sırayla aranıyor; bu biraz sürebilir.`,
   eksikTurler: (turler: readonly string[]) =>

@@ -5,6 +5,7 @@ import { davaAnahtari } from "../is.ts";
 import { yerelDavalar } from "../ortak/index.ts";
 import { kategoriSecenekleri, turSecenekleri } from "../siralama/index.ts";
 import type { Durum } from "./durum.ts";
+import { getirmeSuruyor } from "./getirme.ts";
 import { sifatEtiketleri, siraliSatirlar, suzgecAktifMi, vekillikSayilari } from "./liste-gorunumu.ts";
 import type { Duzey, Kapsam, Sekme } from "./sabitler.ts";
 import { ofisSecenekleri, satirlariSuz, sekmeDavalari, tarafVerisi } from "./sayfa-verisi.ts";
@@ -104,7 +105,7 @@ export function useListeGorunumu(
 
   const listeTamam = cbs
     ? cbsSorgu.isSuccess && !cbsSorgu.isFetching
-    : liste.isSuccess && liste.data?.guncelleniyor?.devam !== true;
+    : liste.isSuccess && !getirmeSuruyor(liste.data);
   const disarida = useMemo(() => {
     if (icra || d.evrak !== "yeni" || !listeTamam) return [];
     return listeDisiYeniEvrak(yerelSatirlar, new Set(sekmeninDavalari.map(davaAnahtari)));

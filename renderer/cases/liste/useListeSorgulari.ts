@@ -7,6 +7,7 @@ import { useIlTarama } from "../il-taramasi/index.ts";
 import { gunEkle } from "../ortak/index.ts";
 import { illeriOku } from "./CbsDenetimleri.tsx";
 import type { Durum } from "./durum.ts";
+import { GETIRME_ARALIGI_MS, getirmeSuruyor } from "./getirme.ts";
 import { type Duzey, type Sekme, TUM_ILLER } from "./sabitler.ts";
 import {
   cbsAnahtari,
@@ -16,11 +17,11 @@ import {
   TARAF_DURUMU_ANAHTARI,
   TUM_ILLER_ANAHTARI,
 } from "./sorgular.ts";
+import { useListeDegisimi } from "./useListeDegisimi.ts";
 
 // Every read and write of the case list page, and the refreshes that tie them together.
 
 const LISTE_TAZE_MS = 60_000;
-const PARCA_ARALIGI_MS = 1000;
 const TARAF_ARALIGI_MS = 2000;
 const DURUSMA_TAZE_MS = 300_000;
 
@@ -38,8 +39,9 @@ export function useListeSorgulari(d: Durum, o: { acik: boolean; icra: boolean; b
     enabled: acik && segment !== "yuksek" && !cbs,
     staleTime: LISTE_TAZE_MS,
     refetchInterval: (q) =>
-      q.state.status !== "error" && q.state.data?.guncelleniyor?.devam === true ? PARCA_ARALIGI_MS : false,
+      q.state.status !== "error" && getirmeSuruyor(q.state.data) ? GETIRME_ARALIGI_MS : false,
   });
+  useListeDegisimi();
   const yerelSorgu = useQuery({
     queryKey: YEREL_DAVALAR_ANAHTARI,
     queryFn: () => api.casesListLocal(),

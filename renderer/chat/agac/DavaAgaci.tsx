@@ -56,6 +56,8 @@ export interface DavaAgaciProps {
   goster?: readonly string[];
   /** One conversation over the selected cases, in the order they were selected. */
   onBirlikte?: (caseKeys: string[]) => void;
+  /** A stored conversation could not be read: an empty tree does not say there is none. */
+  eksik?: boolean;
 }
 
 export function DavaAgaci({
@@ -66,6 +68,7 @@ export function DavaAgaci({
   onUyapta,
   goster = [],
   onBirlikte,
+  eksik = false,
 }: DavaAgaciProps) {
   const [secimModu, setSecimModu] = useState(false);
   const [secili, setSecili] = useState<string[]>([]);
@@ -375,7 +378,9 @@ export function DavaAgaci({
           <SohbetListesi sohbetler={agac.diger} satir={satir} />
         </section>
       )}
-      {yerelSorgu.isSuccess && bos && <p className="ray-not">{aramaVar ? AGAC.aramaBos : AGAC.bos}</p>}
+      {yerelSorgu.isSuccess && bos && (aramaVar || !eksik) && (
+        <p className="ray-not">{aramaVar ? AGAC.aramaBos : AGAC.bos}</p>
+      )}
     </section>
   );
 }

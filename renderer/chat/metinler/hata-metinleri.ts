@@ -14,6 +14,8 @@ export const METIN = Object.freeze({
   PROGRAM_YOK: "Sohbet programı bu bilgisayarda bulunamadı.",
   GIRIS_YOK: "Sohbet programına giriş yapılmamış. Giriş yapıp tekrar deneyin.",
   NOT_FOUND: "Bu sohbet bulunamadı; silinmiş olabilir.",
+  SOHBET_BOZUK:
+    "Bu sohbetin kayıt dosyası okunamadı; dosya olduğu gibi korunuyor, geçmişi gösterilemiyor ve sohbet sürdürülemiyor.",
   MESGUL: "Yanıt sürüyor. Bitmesini bekleyip tekrar deneyin.",
   ONAY_GECERSIZ: "Bu öneri artık onaylanamaz. İndirmeyi ajandan yeniden isteyin.",
   SKILL_YOK:
@@ -78,6 +80,7 @@ export const EYLEMSIZ: ReadonlySet<string> = new Set([
   "HESAP_DEGISTI",
   "PROGRAM_YOK",
   "NOT_FOUND",
+  "SOHBET_BOZUK",
   "ONAY_GECERSIZ",
   "GUNLUK_TAVAN",
   "SEMBOLIK_BAG",

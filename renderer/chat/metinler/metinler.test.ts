@@ -78,6 +78,7 @@ describe("error texts and actions", () => {
     ["CODEX", "x", METIN.CODEX, "yeniden-dene", true],
     ["CLI_ACIK", "x", METIN.CLI_ACIK, "cli-engeli", false],
     ["NOT_FOUND", "x", METIN.NOT_FOUND, undefined, false],
+    ["SOHBET_BOZUK", "x", METIN.SOHBET_BOZUK, undefined, false],
     ["TUR_HATASI", "x", METIN.TUR_HATASI, "yeniden-dene", true],
   ])("bubble %s", (kod, kendi, metin, eylem, yarida) => {
     expect(hataBalonuMetni({ kod, metin: kendi })).toBe(metin);

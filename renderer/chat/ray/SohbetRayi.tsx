@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
-import { Button, SearchField, Segmented, StatusDot, trHata, useSansur } from "../../kit/index.ts";
+import { Button, Notice, SearchField, Segmented, StatusDot, trHata, useSansur } from "../../kit/index.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { PORTFOY_DAVALARI_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { DavaAgaci, type SatirCizici, SohbetListesi } from "../agac/index.ts";
@@ -23,7 +23,7 @@ import {
 } from "./model.ts";
 import { RAY } from "./ray-metinleri.ts";
 import { useSaltOkunur } from "./SaltOkunur.tsx";
-import { SOHBET_LISTESI, useGecmisSohbetler, useTumSohbetler } from "./sorgular.ts";
+import { SOHBET_LISTESI, useBozukSohbetler, useGecmisSohbetler, useTumSohbetler } from "./sorgular.ts";
 import { useSohbetiAc } from "./useSohbetiAc.ts";
 
 const depo = (): Storage | undefined => {
@@ -118,6 +118,9 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
   const tum = useTumSohbetler(!salt);
   const gecmis = useGecmisSohbetler(salt);
   const liste = salt ? gecmis : tum;
+  const bozuk = useBozukSohbetler(salt);
+  // A conversation whose file is unreadable is missing from the list, which is then not empty.
+  const eksik = bozuk.some((b) => b.saklanan === undefined);
   const [gorunumSecimi, setGorunum] = useState<RayGorunumu>(() => rayGorunumuOku(depo()));
   const gorunum: RayGorunumu = salt ? "sohbetler" : gorunumSecimi;
   const [arama, setArama] = useState("");
@@ -224,9 +227,10 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
         onUyapta={(k) => void uyaptaAc(k)}
         goster={gosterilen}
         onBirlikte={(k) => void birlikte(k)}
+        eksik={eksik}
       />
     );
-  else if (liste.data.length === 0) govde = <p className="ray-not">{RAY.bos}</p>;
+  else if (liste.data.length === 0) govde = eksik ? null : <p className="ray-not">{RAY.bos}</p>;
   else if (gruplar.length === 0) govde = <p className="ray-not">{RAY.eslesmeYok}</p>;
   else
     govde = gruplar.map((g) => (
@@ -282,7 +286,14 @@ export function SohbetRayi({ onYeni, depo: masaDeposu = masa }: { onYeni?: () =>
           )}
           <SearchField etiket={RAY.ara} yerTutucu={RAY.ara} deger={arama} onDegis={setArama} genislik="tam" />
         </div>
-        <div className="ray-govde">{govde}</div>
+        <div className="ray-govde">
+          {bozuk.map((b) => (
+            <Notice key={`${b.dosya} ${b.saklanan ?? ""}`} ton="warn">
+              {RAY.bozuk(b)}
+            </Notice>
+          ))}
+          {govde}
+        </div>
       </nav>
     </VurguBaglami.Provider>
   );

@@ -19,6 +19,10 @@ export const RAY = {
   kotalar: "Kullanım sınırları",
   doldu: "Sınır doldu",
   yakin: "Sınıra yakın",
+  bozuk: (b: { dosya: string; saklanan?: string }) =>
+    b.saklanan === undefined
+      ? `Bir sohbetin kayıt dosyası (sohbet klasöründe ${b.dosya}) okunamadı: dosya olduğu gibi korunuyor, bu sohbet listede ve geçmişiyle gösterilemiyor.`
+      : `Bir sohbetin kayıt dosyası (sohbet klasöründe ${b.dosya}) okunamadı; özgün dosya ${b.saklanan} adıyla saklandı.`,
 } as const;
 
 export const ZAMAN_GRUPLARI = [

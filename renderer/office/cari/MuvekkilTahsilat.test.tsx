@@ -107,6 +107,28 @@ describe("the collections tab", () => {
     expect(k.sayi("portalDosyaFinansOku")).toBe(0);
   });
 
+  it.each([
+    [
+      { dosya: "portal-onbellek.json", gosterilmez: true },
+      /o dosyadan okunamadığı için gösterilmiyor/,
+      false,
+    ],
+    [
+      { dosya: "portal-onbellek.json", saklanan: "portal-onbellek.json.bozuk-1", gosterilmez: false },
+      /bozuk-1 adıyla saklandı\. Gösterilen tutarlar UYAP'tan yeniden okunanlardır\.$/,
+      true,
+    ],
+  ])("names a damaged finance cache %j and sums nothing from it", async (bozuk, metin, toplamVar) => {
+    act(() => notifySession({ state: "idle", certificateId: null }));
+    const k = sahteKopruKur();
+    k.yanit("portalDosyaFinans", [{ ...bayat("a"), bozuk }]);
+    ciz(<MuvekkilTahsilat davalar={["a"]} dosyalar={{}} />);
+    const uyari = await screen.findByText(/^portal-onbellek\.json dosyası okunamadı\./);
+    expect(uyari.textContent).toMatch(metin);
+    expect(screen.queryByRole("region", { name: "Tahsilat toplamı" }) !== null).toBe(toplamVar);
+    expect(screen.queryByText(/Henüz okunmadı/) !== null).toBe(toplamVar);
+  });
+
   it("shows the error state while the finance reading is not available", async () => {
     sahteKopruKur();
     ciz(<MuvekkilTahsilat davalar={["a"]} dosyalar={{}} />);

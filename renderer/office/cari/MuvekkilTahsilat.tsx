@@ -1,13 +1,16 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { DepoBozuklugu } from "../../../bridge/yanitlar/icra.ts";
 import { kurusMetni } from "../../cases/finans/index.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import { TAZELIK_MS } from "../../cases/ortak/index.ts";
+import { bozuklukOf, depoBozukMetni } from "../../icra/bozuk-metni.ts";
 import { SIRA_BEKLENIYOR_METNI, sirayiBekleyerekOku } from "../../icra/sirayi-bekle.ts";
 import {
   DescriptionList,
   ErrorState,
   LoadingState,
+  Notice,
   SectionHeader,
   trHata,
   useSansur,
@@ -20,6 +23,12 @@ import { type DosyaHaritasi, LISTEDE_YOK } from "../secici/index.ts";
 // with the user's own UYAP payments; stale files are read from UYAP once per opening.
 
 export const OTOMATIK_TAVAN = 20;
+export const finansBozukMetni = (b: DepoBozuklugu) =>
+  `${depoBozukMetni(b)} ${
+    b.gosterilmez
+      ? "Dosyaların tahsilat ve ödeme tutarları o dosyadan okunamadığı için gösterilmiyor; UYAP'tan yeniden okunduğunda gelir."
+      : "Gösterilen tutarlar UYAP'tan yeniden okunanlardır."
+  }`;
 const DURDURAN = new Set(["oturum", "sinirli", "mesgul"]);
 
 export interface TahsilatKaydi {
@@ -28,6 +37,8 @@ export interface TahsilatKaydi {
   sonOkuma: string | null;
   tahsilat: { toplamTahsilatKurus?: number; toplamReddiyatKurus?: number; toplamKalanKurus?: number } | null;
   odemeler: { tutarKurus?: number }[];
+  /** The finance cache behind it was unusable. */
+  bozuk?: DepoBozuklugu;
 }
 
 const sayi = (v: unknown): number | undefined =>
@@ -43,7 +54,9 @@ export function tahsilatKayitlari(yanit: unknown): TahsilatKaydi[] {
     const r = nesne(ham);
     if (!r || typeof r.caseKey !== "string") continue;
     const t = nesne(r.tahsilat);
+    const bozuk = bozuklukOf(r);
     sonuc.push({
+      ...(bozuk ? { bozuk } : {}),
       caseKey: r.caseKey,
       okunabilir: r.okunabilir === true,
       sonOkuma: typeof r.sonOkuma === "string" ? r.sonOkuma : null,
@@ -164,6 +177,9 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
       );
     return <LoadingState kompakt>Tahsilat bilgisi okunuyor…</LoadingState>;
   }
+  const bozuk = kayitlar.find((k) => k.bozuk)?.bozuk;
+  const uyari = bozuk && <Notice ton="warn">{finansBozukMetni(bozuk)}</Notice>;
+  if (bozuk?.gosterilmez) return <div className="cari-sekme">{uyari}</div>;
   const tahsilat = topla(kayitlar.map((k) => k.tahsilat?.toplamTahsilatKurus));
   const reddiyat = topla(kayitlar.map((k) => k.tahsilat?.toplamReddiyatKurus));
   const kalan = topla(kayitlar.map((k) => k.tahsilat?.toplamKalanKurus));
@@ -172,6 +188,7 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
     sansur.dosyaNo(Object.hasOwn(dosyalar, k) ? (dosyalar[k]?.etiket ?? LISTEDE_YOK) : LISTEDE_YOK);
   return (
     <div className="cari-sekme">
+      {uyari}
       {ilerleme && (
         <p className="buro-not" role="status">
           {`UYAP'tan okunuyor: ${ilerleme.okunan}/${ilerleme.toplam} dosya`}

@@ -6,7 +6,7 @@ import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
 import { notifySession } from "../../shell/oturum/avukat.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
 import { CARI_BOZUK_METNI } from "../cari/hesap.ts";
-import { Muvekkiller } from "./Muvekkiller.tsx";
+import { MUVEKKIL_BOZUK_METNI, Muvekkiller } from "./Muvekkiller.tsx";
 
 const m = (id: string, ek: Partial<Muvekkil> = {}): Muvekkil => ({
   id,
@@ -142,12 +142,13 @@ describe("the clients page", () => {
 
   it("a dismissed damaged-register notice stays hidden on reopening", async () => {
     kur(liste([m("1")], { bozuk: true }));
+    await screen.findByText(MUVEKKIL_BOZUK_METNI);
     fireEvent.click(await screen.findByRole("button", { name: "Tamam" }));
-    expect(screen.queryByText("Müvekkil kaydı okunamadı; eski dosya yedeklendi.")).toBeNull();
+    expect(screen.queryByText(MUVEKKIL_BOZUK_METNI)).toBeNull();
     cleanup();
     kur(liste([m("1")], { bozuk: true }));
     await screen.findByRole("combobox", { name: "Müvekkil ara" });
-    expect(screen.queryByText("Müvekkil kaydı okunamadı; eski dosya yedeklendi.")).toBeNull();
+    expect(screen.queryByText(MUVEKKIL_BOZUK_METNI)).toBeNull();
   });
 
   it("restores an outsider, then detects and reads the register again", async () => {

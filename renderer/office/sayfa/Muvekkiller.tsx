@@ -64,6 +64,10 @@ import "../buro.css";
 
 export const MUVEKKILLER_ANAHTARI = ["buro:muvekkiller"] as const;
 
+// The notice's own words, then which file and where its original went.
+export const MUVEKKIL_BOZUK_METNI =
+  "Müvekkil kaydı okunamadı; eski dosya yedeklendi. Dosya: hesap klasöründe muvekkiller.json; özgün dosya muvekkiller.json.bozuk- ile başlayan adla saklandı.";
+
 export function Muvekkiller() {
   const sansur = useSansur();
   const istemci = useQueryClient();
@@ -235,7 +239,7 @@ export function Muvekkiller() {
             </Button>
           }
         >
-          Müvekkil kaydı okunamadı; eski dosya yedeklendi.
+          {MUVEKKIL_BOZUK_METNI}
         </Notice>
       )}
       {ozet.data?.bozuk && <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>}

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from "react";
+import { akisBozukMetni, bozuklukOf } from "../../icra/bozuk-metni.ts";
 import {
   AKIS_ANASAYFA_HEDEFI,
   type BildirimSatiri,
@@ -44,6 +45,8 @@ export function BildirimMerkezi() {
     b.git(s);
   };
   const hataVar = b.okunamayan.length > 0;
+  // The finance cache behind the notices, auctions and collections could not be read.
+  const finansBozuk = bozuklukOf(b.akis.akisQ.data);
 
   return (
     <>
@@ -104,7 +107,8 @@ export function BildirimMerkezi() {
             </ul>
           </Notice>
         )}
-        {bolumler.length === 0 && !hataVar && (
+        {finansBozuk && <Notice ton="warn">{akisBozukMetni(finansBozuk)}</Notice>}
+        {bolumler.length === 0 && !hataVar && !finansBozuk?.gosterilmez && (
           <p className="bildirim-bos">{b.okunuyor ? "Bildirimler okunuyor…" : "Yeni bildirim yok."}</p>
         )}
         <BildirimListesi

@@ -1,0 +1,270 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sha16 } from "../../base/common/sha16.ts";
+import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
+import { startApp } from "./harness.ts";
+import {
+  type CalisanUygulama,
+  gezin,
+  girisliBaslat,
+  hesabaGir,
+  hesapKlasoru,
+  TEST_CIKTISI,
+  uyapaGir,
+  yenidenYukle,
+} from "./oturum-akisi.ts";
+
+// Every store the program keeps, damaged in turn on the built program: its screen names the file
+// and where its original stays, passes for empty nowhere, and the damaged bytes are kept (in
+// place or set aside beside it). Stores read once per start are damaged between two starts.
+
+interface Yerler {
+  userData: string;
+  hesap: string;
+  sohbet: string;
+}
+
+interface Satir {
+  tur: string;
+  yol(y: Yerler): string;
+  cop: string;
+  /** The store holds its file in memory from the start: the damage is met at the next start. */
+  baslangicta?: true;
+  /** Its notice is told at the start, before the UYAP sign-in that other screens need. */
+  uyapsiz?: true;
+  /** Makes its screen show the store, while the program is stopped. */
+  hazirla?(y: Yerler): void;
+  ac(page: Page): Promise<void>;
+  uyari: RegExp;
+  /** What the screen would say if it took the damaged store for an empty one. */
+  bosMetni?: string | RegExp;
+}
+
+const anaSayfa = (page: Page) => gezin(page, "Ana Sayfa");
+const isAraclari = async (page: Page, sekme: string) => {
+  await gezin(page, "İş Araçları");
+  await page.getByRole("tab", { name: sekme }).click();
+};
+
+const SATIRLAR: Satir[] = [
+  {
+    tur: "register",
+    yol: (y) => path.join(y.hesap, "muvekkiller.json"),
+    cop: '{"surum": 1, "muvekkiller": [{"id": ',
+    ac: (page) => gezin(page, "Müvekkiller"),
+    uyari:
+      /^Müvekkil kaydı okunamadı; eski dosya yedeklendi\. Dosya: hesap klasöründe muvekkiller\.json; özgün dosya muvekkiller\.json\.bozuk-/,
+  },
+  {
+    tur: "ledger",
+    yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
+    cop: '{"surum": 1, "hareketler": [{"id": "h1", "tutarKurus": ',
+    ac: (page) => gezin(page, "Müvekkiller"),
+    uyari: /^Müvekkil cari hesap dosyası \(muvekkil-cari\.json\) okunamadı/,
+  },
+  {
+    tur: "tebligat",
+    yol: (y) => path.join(y.hesap, "tebligatlar.json"),
+    cop: '{"surum": 2, "kayitlar": [',
+    ac: (page) => gezin(page, "Tebligat"),
+    uyari:
+      /^Tebligatlar okunamadı: .*Dosya: hesap klasöründe tebligatlar\.json; kopyası tebligatlar\.json\.bozuk-/,
+  },
+  {
+    tur: "deadlines",
+    yol: (y) => path.join(y.hesap, "sureler.json"),
+    cop: '{"surum": 1, "kayitlar": [',
+    ac: (page) => isAraclari(page, "Süreler"),
+    uyari: /sureler\.json okunamadı/,
+    bosMetni: /Takip edilen süre yok/,
+  },
+  {
+    tur: "tasks",
+    yol: (y) => path.join(y.hesap, "gorevler.json"),
+    cop: '{"surum": 1, "gorevler": [',
+    ac: anaSayfa,
+    uyari: /gorevler\.json okunamadı; kayıtlar korunuyor/,
+  },
+  {
+    tur: "important days",
+    yol: (y) => path.join(y.hesap, "onemli-gunler.json"),
+    cop: "[1, 2",
+    ac: anaSayfa,
+    uyari: /onemli-gunler\.json okunamadı; kayıtlar korunuyor/,
+  },
+  {
+    tur: "hearing notes",
+    yol: (y) => path.join(y.hesap, "durusma-kayitlari.json"),
+    cop: '{"kayitlar": {"a": ',
+    ac: anaSayfa,
+    uyari: /durusma-kayitlari\.json okunamadı; kayıtlar korunuyor/,
+  },
+  {
+    tur: "held-money marks",
+    yol: (y) => path.join(y.hesap, "portal-isaretleri.json"),
+    cop: '{"surum": 1, "durum": {"a": ',
+    async ac(page) {
+      await anaSayfa(page);
+      await page.getByRole("button", { name: "İçeride kalan" }).click();
+    },
+    uyari: /^portal-isaretleri\.json dosyası okunamadı\./,
+  },
+  {
+    tur: "chat archive",
+    yol: (y) => path.join(y.sohbet, "sohbetler", "0123456789abcdef.json"),
+    cop: '{"sohbetId": "0123456789abcdef", "kayitlar": [',
+    async ac(page) {
+      await gezin(page, "Sohbet");
+      // The time view, whose empty list says so in words.
+      await page
+        .getByRole("navigation", { name: "Sohbetler" })
+        .getByRole("group", { name: "Sohbet listesi görünümü" })
+        .getByRole("button", { name: "Sohbetler" })
+        .click();
+    },
+    uyari: /sohbetler\/0123456789abcdef\.json\) okunamadı/,
+    bosMetni: "Henüz sohbet yok.",
+  },
+  {
+    tur: "finance cache",
+    yol: (y) => path.join(y.hesap, "portal-onbellek.json"),
+    cop: '{"kapali": {"a": ',
+    baslangicta: true,
+    ac: anaSayfa,
+    uyari: /^portal-onbellek\.json dosyası okunamadı\./,
+    bosMetni: "Yeni bildirim yok.",
+  },
+  {
+    tur: "automatic queries",
+    yol: (y) => path.join(y.hesap, "icra-sorgu.json"),
+    cop: "[1, 2, 3]",
+    baslangicta: true,
+    async ac(page) {
+      await gezin(page, "İcra");
+      await page.getByRole("tab", { name: "Otomatik sorgu" }).click();
+    },
+    uyari: /^icra-sorgu\.json dosyası okunamadı\./,
+  },
+  {
+    tur: "local-AI queue",
+    yol: (y) => path.join(y.userData, "yerel-yz", "kuyruk.json"),
+    cop: '{"surum": 1, "secim": ',
+    baslangicta: true,
+    // The queue's panel is shown while the document map works: remote, approved, with a program.
+    hazirla(y) {
+      const yol = path.join(y.userData, "settings.json");
+      const ayar = JSON.parse(readFileSync(yol, "utf8")) as Record<string, unknown>;
+      const uzakYz = { ajan: "claude", isler: { ocr: "uzak", ozet: "uzak" }, onay: "2026-01-01" };
+      writeFileSync(yol, JSON.stringify({ ...ayar, uzakYz }));
+    },
+    async ac(page) {
+      await gezin(page, "Ayarlar");
+      await page
+        .getByRole("navigation", { name: "Ayar bölümleri" })
+        .getByRole("button", { name: "Detaylı Evrak Haritası" })
+        .click();
+    },
+    uyari: /^Analiz kuyruğunun kayıt dosyası \(kuyruk\.json\) okunamadı/,
+  },
+  {
+    tur: "settings",
+    yol: (y) => path.join(y.userData, "settings.json"),
+    cop: '{"tema": "acik", "lisansOnayi": {',
+    baslangicta: true,
+    uyapsiz: true,
+    ac: async () => {},
+    uyari: /^Ayarlar dosyası bozuktu; kenara alındı \(settings\.json\.bozuk-/,
+  },
+];
+
+/** The text of the file and of every copy set aside beside it. */
+function kalanlar(yol: string): string[] {
+  const dizin = path.dirname(yol);
+  const ad = path.basename(yol);
+  const adlar = existsSync(dizin) ? readdirSync(dizin) : [];
+  return adlar
+    .filter((a) => a === ad || a.startsWith(`${ad}.bozuk-`))
+    .map((a) => readFileSync(path.join(dizin, a), "utf8"));
+}
+
+describe("every damaged store told on its screens", () => {
+  let calisan: CalisanUygulama;
+  let page: Page;
+  let yerler: Yerler;
+
+  beforeAll(async () => {
+    mkdirSync(TEST_CIKTISI, { recursive: true });
+    calisan = await girisliBaslat();
+    page = calisan.app.page;
+    const hesap = DEMO_HESAPLAR[0];
+    if (!hesap) throw new Error("demo hesabı yok");
+    yerler = {
+      userData: calisan.userData,
+      hesap: await hesapKlasoru(calisan.userData),
+      sohbet: path.join(calisan.userData, "ajan", sha16(hesap.userId)),
+    };
+  }, 180_000);
+  afterAll(async () => {
+    await calisan?.kapat();
+  });
+
+  async function yenidenBaslat(): Promise<void> {
+    calisan.app = await startApp({
+      userData: calisan.userData,
+      env: { TARVELO_BASE_URL: calisan.online.url },
+    });
+    page = calisan.app.page;
+    const giris = page.getByRole("button", { name: "Giriş yap" });
+    const kabuk = page.locator(".ui-shell");
+    await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
+    if (await giris.isVisible()) await hesabaGir(page);
+    else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  }
+
+  it.each(SATIRLAR)(
+    "$tur",
+    async (s) => {
+      const yol = s.yol(yerler);
+      const once = existsSync(yol) ? readFileSync(yol) : null;
+      try {
+        if (s.baslangicta) {
+          await calisan.app.stop({ keepData: true });
+          s.hazirla?.(yerler);
+          mkdirSync(path.dirname(yol), { recursive: true });
+          writeFileSync(yol, s.cop);
+          await yenidenBaslat();
+          if (!s.uyapsiz) await uyapaGir(page);
+        } else {
+          mkdirSync(path.dirname(yol), { recursive: true });
+          writeFileSync(yol, s.cop);
+          await yenidenYukle(page);
+          await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+        }
+        await s.ac(page);
+        const uyari = page.getByText(s.uyari).first();
+        const resim = path.join(TEST_CIKTISI, `bozuk-depo-${s.tur.replaceAll(" ", "-")}.png`);
+        await uyari.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
+          await page.screenshot({ path: resim });
+          throw e;
+        });
+        await uyari.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: resim });
+        // While the damaged file is in place (a rebuilt cache may be empty by right).
+        const yerinde = !/saklandı/.test((await uyari.textContent()) ?? "");
+        if (s.bosMetni !== undefined && yerinde) expect(await page.getByText(s.bosMetni).count()).toBe(0);
+        expect(kalanlar(yol)).toContain(s.cop);
+      } finally {
+        // Sound again for the next kind: its own original back, the damaged copies gone.
+        for (const a of readdirSync(path.dirname(yol)))
+          if (a.startsWith(`${path.basename(yol)}.bozuk-`)) rmSync(path.join(path.dirname(yol), a));
+        if (once === null) rmSync(yol, { force: true });
+        else writeFileSync(yol, once);
+      }
+      // A restart leaves the UYAP session closed; the kinds after it expect it open.
+      if (s.uyapsiz) await uyapaGir(page);
+    },
+    150_000,
+  );
+});
