@@ -8,8 +8,8 @@ import { tembelSemalar } from "./tembel.ts";
 /** A feature-agent note's id, or a warning's: `uyari:<trigger>:<code>`. */
 export const NOT_KIMLIGI = /^(?:[0-9a-f]{16}|uyari:[A-Za-z]{1,32}:[A-Z_]{1,32})$/;
 const GECERSIZ_NOT = "geçersiz not kimliği";
-/** Most cases whose unread counts one call asks for. */
-export const OZET_ANAHTAR_TAVANI = 5000;
+/** The most case keys one change-summary read takes; a longer list is asked in parts. */
+export const FARK_OZET_ANAHTAR_TAVANI = 5000;
 const FARK_LISTESI = "caseKeyler geçersiz";
 const FARK_DAVASI = "caseKey geçersiz";
 const doluMetin = (mesaj: string) => z.string({ error: mesaj }).min(1, mesaj);
@@ -31,7 +31,7 @@ export const SOHBET_SEMALARI = tembelSemalar({
       {
         caseKeyler: z
           .array(doluMetin(FARK_LISTESI), { error: FARK_LISTESI })
-          .max(OZET_ANAHTAR_TAVANI, FARK_LISTESI),
+          .max(FARK_OZET_ANAHTAR_TAVANI, FARK_LISTESI),
       },
       FARK_LISTESI,
     ),

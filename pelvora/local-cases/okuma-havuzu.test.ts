@@ -78,6 +78,29 @@ describe("the manifest read pool", () => {
     expect(await Promise.all(sonuclar)).toEqual([1, 2, 3, 4]);
   });
 
+  it("starts thousands of waiting calls in their order, also calls that come while the queue drains", async () => {
+    const sinir = agirlikliSinirlayici(2, 1_000);
+    const baslayanlar: number[] = [];
+    const isler: Promise<number>[] = [];
+    let sonraki = 0;
+    const cagir = (): void => {
+      const no = sonraki++;
+      isler.push(
+        sinir(1, async () => {
+          baslayanlar.push(no);
+          // Every third start brings a newcomer, queued behind all that wait.
+          if (no % 3 === 0 && sonraki < 6_000) cagir();
+          await new Promise((r) => setImmediate(r));
+          return no;
+        }),
+      );
+    };
+    for (let i = 0; i < 3_000; i++) cagir();
+    for (let i = 0; i < isler.length; i++) await isler[i];
+    expect(sonraki).toBeGreaterThan(3_500);
+    expect(baslayanlar).toEqual(Array.from({ length: sonraki }, (_, i) => i));
+  });
+
   it.each([
     ["1709287200000.5:2048:77", 2048],
     ["1709287200000:0:77", 0],

@@ -12,22 +12,33 @@ export function agirlikliSinirlayici(adet: number, butce: number): AgirlikliSini
   const genislik = Math.max(1, Math.floor(adet) || 1);
   let calisan = 0;
   let yuk = 0;
-  const bekleyenler: { agirlik: number; basla: () => void }[] = [];
+  // Read from a head index: with 100,000 waiting a shift per start costs the queue's length.
+  // The started half is cut off now and then, so a queue that never drains stays bounded.
+  let bekleyenler: ({ agirlik: number; basla: () => void } | undefined)[] = [];
+  let bas = 0;
   const sigar = (agirlik: number) => calisan < genislik && (calisan === 0 || yuk + agirlik <= butce);
   const al = (agirlik: number) => {
     calisan += 1;
     yuk += agirlik;
   };
   const ilerlet = () => {
-    for (let b = bekleyenler[0]; b !== undefined && sigar(b.agirlik); b = bekleyenler[0]) {
-      bekleyenler.shift();
+    for (let b = bekleyenler[bas]; b !== undefined && sigar(b.agirlik); b = bekleyenler[bas]) {
+      bekleyenler[bas] = undefined;
+      bas += 1;
+      if (bas === bekleyenler.length) {
+        bekleyenler = [];
+        bas = 0;
+      } else if (bas >= 1024 && bas * 2 >= bekleyenler.length) {
+        bekleyenler = bekleyenler.slice(bas);
+        bas = 0;
+      }
       al(b.agirlik);
       b.basla();
     }
   };
   return async <T>(agirlik: number, is: () => Promise<T>): Promise<T> => {
     const w = Number.isFinite(agirlik) && agirlik > 0 ? agirlik : 0;
-    if (bekleyenler.length === 0 && sigar(w)) al(w);
+    if (bas === bekleyenler.length && sigar(w)) al(w);
     else await new Promise<void>((basla) => bekleyenler.push({ agirlik: w, basla }));
     try {
       return await is();

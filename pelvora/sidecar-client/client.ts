@@ -9,6 +9,7 @@ import type { Readable } from "node:stream";
 import { redactSecrets } from "../../base/common/errors/redact.ts";
 import { gizliDegerler } from "./gizli-degerler.ts";
 import { ISTEMCI_KODLARI, SidecarError, yanitHatasi } from "./hatalar.ts";
+import { createSatirBolucu } from "./satirlar.ts";
 import { sureSec } from "./sureler.ts";
 
 export type RpcParams = Record<string, unknown>;
@@ -67,22 +68,9 @@ const JS_UZANTISI = /\.(m|c)?js$/i;
 
 function satirlar(akis: Readable | null, her: (satir: string) => void): void {
   if (!akis) return;
-  akis.setEncoding("utf8");
-  let tampon = "";
-  akis.on("data", (parca: string) => {
-    tampon += parca;
-    let i = tampon.indexOf("\n");
-    while (i >= 0) {
-      const satir = tampon.slice(0, i).replace(/\r$/, "");
-      tampon = tampon.slice(i + 1);
-      if (satir !== "") her(satir);
-      i = tampon.indexOf("\n");
-    }
-  });
-  akis.on("end", () => {
-    if (tampon !== "") her(tampon.replace(/\r$/, ""));
-    tampon = "";
-  });
+  const bolucu = createSatirBolucu(her);
+  akis.on("data", (parca: Buffer) => bolucu.parca(parca));
+  akis.on("end", () => bolucu.bitir());
 }
 
 export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {

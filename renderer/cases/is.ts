@@ -8,8 +8,18 @@ export type { CaseInfo };
 /** The download mode chosen for one job: a full sync of an index-only case, or the first download's mode. */
 export type IndirSecenegi = { tamIndir: true } | { yalnizDizin: boolean };
 
-export const davaAnahtari = (c: Pick<CaseInfo, "birimAdi" | "dosyaNo">): string =>
-  caseKey(c.birimAdi, c.dosyaNo);
+// A row's key, made once per row: a list of 100,000 asks for each key on every keystroke. Rows
+// are read-only answers, so a kept key never goes stale.
+const ANAHTARLAR = new WeakMap<object, string>();
+
+export function davaAnahtari(c: Pick<CaseInfo, "birimAdi" | "dosyaNo">): string {
+  let k = ANAHTARLAR.get(c);
+  if (k === undefined) {
+    k = caseKey(c.birimAdi, c.dosyaNo);
+    ANAHTARLAR.set(c, k);
+  }
+  return k;
+}
 
 /**
  * The download job of one row: an update when the case has a local folder (with the list's fresh

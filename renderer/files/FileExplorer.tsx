@@ -4,7 +4,7 @@ import { downloadQueue, useDownloadQueue } from "../cases/kuyruk/download-queue.
 import { konusmayaGit } from "../cases/ortak/aktarim.ts";
 import { kuyruktakiSayisi } from "../cases/ortak/liste.ts";
 import { useYeniGoruldu } from "../cases/rozetler/yeni-goruldu.ts";
-import { bildir, PageHeader, TabPanel, Tabs, trHata, useSansur } from "../kit/index.ts";
+import { bildir, PageHeader, TabPanel, Tabs, trHata, useBostaHazirla, useSansur } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
 import { useEkranDavasiBildir } from "../shell/durum/ekran-davasi.ts";
 import { bekleyenHedefiAl } from "../shell/durum/indirilenler-hedefi.ts";
@@ -16,11 +16,12 @@ import { AYARLAR_ANAHTARI } from "../shell/sorgu/anahtarlar.ts";
 import { DavaListesi } from "./DavaListesi.tsx";
 import {
   aktifProfilVar,
-  davaAramasinaUyar,
   davaEtiketi,
+  davalariAra,
   davalariDuzenle,
   davalariYenidenEskiye,
   evrakAramasinaUyar,
+  katliDavaMetni,
   profilSuzgeci,
   topluAdaylar,
 } from "./davalar.ts";
@@ -117,10 +118,12 @@ export function FileExplorer() {
     () => (suzgecte ? new Set(gorunen.map((d) => d.caseKey)) : null),
     [suzgecte, gorunen],
   );
+  // The search texts are folded while the page is idle, before the first keystroke needs them.
+  useBostaHazirla(gorunen, katliDavaMetni);
   // Thousands of cases: sorting and filtering run again only when their inputs change, not on
   // every selection or queue tick.
   const gruplar = useMemo(() => {
-    const aranan = davaArama.trim() === "" ? gorunen : gorunen.filter((d) => davaAramasinaUyar(d, davaArama));
+    const aranan = davaArama.trim() === "" ? gorunen : davalariAra(gorunen, davaArama);
     return davalariDuzenle(aranan, duzen.sira, duzen.grup);
   }, [gorunen, davaArama, duzen.sira, duzen.grup]);
 
@@ -129,11 +132,15 @@ export function FileExplorer() {
     [gorunen, kapaliKume, haricKume],
   );
   const adayAnahtarlari = useMemo(() => adaylar.map((d) => d.caseKey), [adaylar]);
-  const kuyrukta = kuyruktakiSayisi(kuyruk, adayAnahtarlari);
+  const kuyrukta = useMemo(() => kuyruktakiSayisi(kuyruk, adayAnahtarlari), [kuyruk, adayAnahtarlari]);
 
-  const sorunSayisi = sorunListesi(sorunlar.data).filter(
-    (s) => EYLEM_KINDLERI.has(s.kind) && (gorunenKume === null || gorunenKume.has(s.caseKey)),
-  ).length;
+  const sorunSayisi = useMemo(
+    () =>
+      sorunListesi(sorunlar.data).filter(
+        (s) => EYLEM_KINDLERI.has(s.kind) && (gorunenKume === null || gorunenKume.has(s.caseKey)),
+      ).length,
+    [sorunlar.data, gorunenKume],
+  );
 
   const dava = tum.find((d) => d.caseKey === secili);
   const evraklar = Array.isArray(evrak.data) ? (evrak.data as CaseEntry[]) : null;

@@ -2,9 +2,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   davaAramasinaUyar,
+  davalariAra,
   davalariDuzenle,
   davalariYenidenEskiye,
   evrakAramasinaUyar,
+  katla,
+  katliDavaMetni,
   ozetAciklama,
   ozetKisa,
   ozetTonu,
@@ -122,5 +125,54 @@ describe("stored layout", () => {
   it("writes what it reads back", () => {
     duzenYaz({ sira: "esas", grup: "mahkeme" });
     expect(duzenOku()).toEqual({ sira: "esas", grup: "mahkeme" });
+  });
+});
+
+describe("case search over many cases", () => {
+  const davalar = [
+    d("a", { esasNo: "2024/15", mahkeme: "İSTANBUL 3. ASLİYE HUKUK MAHKEMESİ" }),
+    d("b", { esasNo: "2023/7", mahkeme: "Işıklar Sulh Hukuk Mahkemesi" }),
+    d("c", { esasNo: "2024/150", mahkeme: "Çorum 2. İş Mahkemesi" }),
+    d("e", { esasNo: "D.İş 2024/5", mahkeme: "IĞDIR AĞIR CEZA MAHKEMESİ" }),
+    d("f", { esasNo: "2020/3", mahkeme: "I\u0307zmir İcra Dairesi" }),
+    d("g", { mahkeme: "Şişli 1. Tüketici Mahkemesi" }),
+    d("h", { esasNo: "2019/1" }),
+  ];
+
+  it.each([
+    ["istanbul", ["a"]],
+    ["ISTANBUL hukuk", ["a"]],
+    ["ışıklar", ["b"]],
+    ["ISIKLAR", ["b"]],
+    ["çorum iş", ["c"]],
+    ["d.iş", ["e"]],
+    ["ığdır", ["e"]],
+    ["izmir icra", ["f"]],
+    ["şişli", ["g"]],
+    ["2024 15", ["a", "c"]],
+    ["2024/15", ["a", "c"]],
+    ["2019", ["h"]],
+    ["mahkemesi", ["a", "b", "c", "e", "g"]],
+    ["yok", []],
+  ])("%s finds what each case's own match finds", (q, beklenen) => {
+    const tek = davalar.filter((x) => davaAramasinaUyar(x, q));
+    expect(anahtarlar(davalariAra(davalar, q))).toEqual(anahtarlar(tek));
+    expect(anahtarlar(davalariAra(davalar, q))).toEqual(beklenen);
+  });
+
+  it("keeps the list itself for a query without words", () => {
+    expect(davalariAra(davalar, "")).toBe(davalar);
+    expect(davalariAra(davalar, " , ")).toBe(davalar);
+  });
+
+  it("keeps for each case the fold of its whole search text", () => {
+    const ek = [
+      d("i", { esasNo: "  2024/1 ", mahkeme: "" }),
+      d("j", { esasNo: "", mahkeme: " —İzmir\u0307 " }),
+      d("k", { esasNo: "İ.2024/7", mahkeme: "ΟΔΟΣ Σ" }),
+      d("l", {}),
+    ];
+    for (const x of [...davalar, ...ek])
+      expect(katliDavaMetni(x)).toBe(katla(`${x.esasNo ?? ""} ${x.mahkeme ?? ""}`));
   });
 });

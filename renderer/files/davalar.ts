@@ -33,6 +33,46 @@ export function katliEslesir(metin: string, sorgu: string): boolean {
 export const davaAramasinaUyar = (d: YerelDava, sorgu: string): boolean =>
   katliEslesir(`${d.esasNo ?? ""} ${d.mahkeme ?? ""}`, sorgu);
 
+// Each case's folded search text, folded once per row: a keystroke folds only the query.
+const DAVA_DIZINI = new WeakMap<YerelDava, string>();
+
+/** The folded text `davaAramasinaUyar` searches, folded once per row. */
+export function katliDavaMetni(d: YerelDava): string {
+  let m = DAVA_DIZINI.get(d);
+  if (m === undefined) {
+    // The fold of the two parts joined by a blank is their folds joined by one; a court's name
+    // repeats across many cases and is folded once.
+    m = [katla(d.esasNo ?? ""), katliMahkeme(d.mahkeme ?? "")].filter((p) => p !== "").join(" ");
+    DAVA_DIZINI.set(d, m);
+  }
+  return m;
+}
+
+const MAHKEMELER = new Map<string, string>();
+const MAHKEME_TAVANI = 20_000;
+
+function katliMahkeme(ad: string): string {
+  let k = MAHKEMELER.get(ad);
+  if (k === undefined) {
+    if (MAHKEMELER.size >= MAHKEME_TAVANI) MAHKEMELER.clear();
+    k = katla(ad);
+    MAHKEMELER.set(ad, k);
+  }
+  return k;
+}
+
+/** The cases that `davaAramasinaUyar` keeps, in their order; the query is folded once. */
+export function davalariAra(davalar: readonly YerelDava[], sorgu: string): readonly YerelDava[] {
+  const kelimeler = katla(sorgu)
+    .split(" ")
+    .filter((k) => k !== "");
+  if (kelimeler.length === 0) return davalar;
+  return davalar.filter((d) => {
+    const hedef = katliDavaMetni(d);
+    return kelimeler.every((k) => hedef.includes(k));
+  });
+}
+
 export const dosyaAdi = (relPath: string): string => relPath.slice(relPath.lastIndexOf("/") + 1);
 
 export const evrakAramasinaUyar = (relPath: string, sorgu: string): boolean =>
@@ -44,7 +84,11 @@ function etkinlik(d: YerelDava): number {
 
 /** Activity order: latest clone, sync or batch first; a stable sort keeps ties in listing order. */
 export function davalariYenidenEskiye(davalar: readonly YerelDava[]): YerelDava[] {
-  return [...davalar].sort((a, b) => fark(etkinlik(a), etkinlik(b)));
+  // Each case's time is read once, not at every comparison of a sort over thousands.
+  return davalar
+    .map((d) => ({ d, t: etkinlik(d) }))
+    .sort((a, b) => fark(a.t, b.t))
+    .map((x) => x.d);
 }
 
 const ESAS = /^(\d{4})\/(\d+)/;

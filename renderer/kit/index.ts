@@ -57,6 +57,7 @@ export * from "./liste/suzgec.ts";
 export * from "./menu/Menu.tsx";
 export * from "./menu/menu-konumu.ts";
 export * from "./menu/Tabs.tsx";
+export * from "./metin/bosta-hazirla.ts";
 export * from "./metin/EvrakCipi.tsx";
 export * from "./metin/evrak-atiflari.ts";
 export * from "./metin/Kbd.tsx";

@@ -1,7 +1,7 @@
 import type { DonusumCiktisi, DonusumIstegi, DonusumYaniti } from "./donusum.ts";
 import type { EbeveynPortu } from "./ebeveyn.ts";
 import { kayitMi } from "./kayit-mi.ts";
-import type { SorunlarYaniti } from "./sorunlar.ts";
+import { SORUNLAR_PARCA_BOYU, type SorunlarYaniti } from "./sorunlar.ts";
 
 // The message handlers of the worker programs: they speak the channel's messages and leave the
 // work itself to the functions they are given.
@@ -49,6 +49,37 @@ function dizinOf(deger: unknown): Map<string, string> {
   return dizin;
 }
 
+/** Rows and pairs of a long request, gathered from its parts until its last message. */
+interface Toplanan<Vaka> {
+  cases: Vaka[];
+  index: unknown[];
+}
+
+/** Sends `yanit`, its entries in parts ahead of it when they are many, each part once written. */
+async function parcaliGonder(port: EbeveynPortu, yanit: SorunlarYaniti): Promise<void> {
+  const sonuc = yanit.tip === "hata" || yanit.tip === "parca" ? null : (yanit.sonuc as { entries?: unknown });
+  const entries = sonuc && Array.isArray(sonuc.entries) ? (sonuc.entries as unknown[]) : null;
+  if (!sonuc || !entries || entries.length <= SORUNLAR_PARCA_BOYU) {
+    port.gonder(yanit);
+    return;
+  }
+  const n = SORUNLAR_PARCA_BOYU;
+  let i = 0;
+  for (; entries.length - i > n; i += n) {
+    // One part in flight: the next is made only when this one has left, so at most one waits.
+    await gonderBekle(port, { tip: "parca", id: yanit.id, entries: entries.slice(i, i + n) });
+  }
+  port.gonder({ ...yanit, sonuc: { ...sonuc, entries: entries.slice(i) } });
+}
+
+function gonderBekle(port: EbeveynPortu, mesaj: SorunlarYaniti): Promise<void> {
+  if (!port.gonderBekle) {
+    port.gonder(mesaj);
+    return Promise.resolve();
+  }
+  return port.gonderBekle(mesaj);
+}
+
 /** Acts on each problem-scan message; a snapshot is answered while a full scan still runs. */
 export function sorunlarIsleyicisiniBagla<Vaka = unknown>(
   port: EbeveynPortu,
@@ -56,6 +87,7 @@ export function sorunlarIsleyicisiniBagla<Vaka = unknown>(
 ): void {
   // A cache that cannot be opened leaves the scans to start from nothing.
   let hazir: Promise<void> = Promise.resolve();
+  const toplananlar = new Map<number, Toplanan<Vaka>>();
   port.dinle(async (m) => {
     if (!kayitMi(m)) return;
     if (m.tip === "kur") {
@@ -73,10 +105,21 @@ export function sorunlarIsleyicisiniBagla<Vaka = unknown>(
       } catch {}
       return;
     }
-    if ((m.tip !== "tara" && m.tip !== "anlik") || !Number.isSafeInteger(m.id)) return;
+    if ((m.tip !== "parca" && m.tip !== "tara" && m.tip !== "anlik") || !Number.isSafeInteger(m.id)) return;
     const id = m.id as number;
-    const cases = (Array.isArray(m.cases) ? m.cases : []) as Vaka[];
-    const index = dizinOf(m.index);
+    const parcaSatirlari = (Array.isArray(m.cases) ? m.cases : []) as Vaka[];
+    const parcaCiftleri = Array.isArray(m.index) ? (m.index as unknown[]) : [];
+    const onceki = toplananlar.get(id);
+    if (m.tip === "parca") {
+      if (onceki) {
+        for (const c of parcaSatirlari) onceki.cases.push(c);
+        for (const c of parcaCiftleri) onceki.index.push(c);
+      } else toplananlar.set(id, { cases: parcaSatirlari, index: parcaCiftleri });
+      return;
+    }
+    toplananlar.delete(id);
+    const cases = onceki ? onceki.cases.concat(parcaSatirlari) : parcaSatirlari;
+    const index = dizinOf(onceki ? onceki.index.concat(parcaCiftleri) : parcaCiftleri);
     await hazir;
     let yanit: SorunlarYaniti;
     try {
@@ -85,6 +128,6 @@ export function sorunlarIsleyicisiniBagla<Vaka = unknown>(
     } catch (err) {
       yanit = { tip: "hata", id, mesaj: mesajOf(err) };
     }
-    port.gonder(yanit);
+    await parcaliGonder(port, yanit);
   });
 }

@@ -2,6 +2,8 @@
 
 export interface EbeveynPortu {
   gonder(mesaj: unknown): void;
+  /** Sends and resolves once the message has left (or the channel is gone). */
+  gonderBekle?(mesaj: unknown): Promise<void>;
   dinle(dinleyici: (mesaj: unknown) => void): void;
 }
 
@@ -17,6 +19,16 @@ export function ebeveynPortu(surec: NodeJS.Process = process): EbeveynPortu {
       try {
         surec.send?.(mesaj as object, undefined, undefined, (err) => void err);
       } catch {}
+    },
+    gonderBekle(mesaj) {
+      return new Promise<void>((coz) => {
+        if (!surec.connected) return coz();
+        try {
+          surec.send?.(mesaj as object, undefined, undefined, () => coz());
+        } catch {
+          coz();
+        }
+      });
     },
     dinle(dinleyici) {
       surec.on("message", dinleyici);

@@ -8,6 +8,8 @@ import type { SatirLog, WorkerFork, WorkerKolu } from "./kol.ts";
 export interface IstekUclari {
   /** The worker's reply to this request. */
   yanit(mesaj: Record<string, unknown>): void;
+  /** A part of the reply ahead of it (`araMi`); the request stays open. */
+  ara?(mesaj: Record<string, unknown>): void;
   /** The time-out fired: log and settle; the channel then kills the worker `sahip`. */
   zamanAsimi(sahip: WorkerKolu): void;
   /** The worker that held the request is gone (`sahip`, when it ever started), or the channel is closed. */
@@ -24,6 +26,8 @@ export interface IstekKanaliDeps {
   bostaKapatMs: number;
   /** The request number a worker message answers, or undefined when it answers none. */
   yanitKimligi(mesaj: Record<string, unknown>): number | undefined;
+  /** A message that carries a part of its request's reply and settles nothing. */
+  araMi?(mesaj: Record<string, unknown>): boolean;
   /** The first message every new worker gets. */
   acilisMesaji?(): unknown;
   /** A record that answers no open request (a log line, a late reply). */
@@ -31,8 +35,11 @@ export interface IstekKanaliDeps {
 }
 
 export interface IstekKanali {
-  /** Sends the message made for the next request number; the ends settle it exactly once. */
-  iste(mesajOf: (id: number) => unknown, sureMs: number, uclar: IstekUclari): void;
+  /**
+   * Sends the messages made for the next request number, in order (a long request goes in
+   * parts); the ends settle it exactly once.
+   */
+  iste(mesajOf: (id: number) => unknown | readonly unknown[], sureMs: number, uclar: IstekUclari): void;
   /** Posts a message that wants no reply, only to a worker that runs. */
   calisiyorsaGonder(mesaj: unknown): void;
   /** Starts the worker ahead of its first request, so its start-up overlaps other work. */
@@ -99,6 +106,10 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
       d.digerMesaj?.(mesaj);
       return;
     }
+    if (d.araMi?.(mesaj) === true) {
+      b.uclar.ara?.(mesaj);
+      return;
+    }
     clearTimeout(b.zamanlayici);
     bekleyenler.delete(id);
     b.uclar.yanit(mesaj);
@@ -151,7 +162,9 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
       }
       const zamanlayici = zamanla(() => zamanAsti(id), sureMs);
       bekleyenler.set(id, { sahip: k, zamanlayici, uclar });
-      k.gonder(mesajOf(id));
+      const giden = mesajOf(id);
+      if (Array.isArray(giden)) for (const m of giden) k.gonder(m);
+      else k.gonder(giden);
     },
 
     calisiyorsaGonder(mesaj) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalCase } from "../../pelvora/local-cases/index.ts";
-import { createSorunlarIstemcisi, type SorunlarIstemcisiDeps } from "./sorunlar.ts";
+import { createSorunlarIstemcisi, SORUNLAR_PARCA_BOYU, type SorunlarIstemcisiDeps } from "./sorunlar.ts";
 import { sahteFork } from "./test-kol.ts";
 
 beforeEach(() => {
@@ -59,6 +59,49 @@ describe("problems client", () => {
     await expect(anlik).resolves.toEqual({ taranan: 0, toplam: 1 });
     await expect(tara).resolves.toEqual({ entries: [] });
     expect(satirlar).toEqual(["[sorunlar-worker] fork edildi"]);
+  });
+
+  it("sends a long request in parts of what the scan reads, and joins the answer's parts in order", async () => {
+    const { s, kollar } = kur();
+    const n = SORUNLAR_PARCA_BOYU;
+    const satirlar = Array.from(
+      { length: 2 * n + 1 },
+      (_, i) =>
+        ({
+          caseKey: `k${i}`,
+          portal: "avukat",
+          path: `/kok/${i}`,
+          hazirlik: { toplam: 3 },
+          ...(i === 0 ? { esasNo: "2024/1" } : {}),
+        }) as unknown as LocalCase,
+    );
+    const tara = s.tara(satirlar, new Map(satirlar.map((v) => [v.caseKey, v.path])));
+    const giden = kollar[0]!.giden as { tip: string; id?: number; cases?: unknown[]; index?: unknown[] }[];
+    expect(giden.map((m) => [m.tip, m.cases?.length, m.index?.length])).toEqual([
+      ["kur", undefined, undefined],
+      ["parca", n, n],
+      ["parca", n, n],
+      ["tara", 1, 1],
+    ]);
+    expect(giden[1]?.cases?.slice(0, 2)).toEqual([
+      { caseKey: "k0", portal: "avukat", esasNo: "2024/1" },
+      { caseKey: "k1", portal: "avukat" },
+    ]);
+    kollar[0]!.yanitla({ tip: "sonuc", id: 1, sonuc: { entries: [] } });
+    await expect(tara).resolves.toEqual({ entries: [] });
+  });
+
+  it("puts the answer's parts ahead of its own entries, keeping the answer's fields in their order", async () => {
+    const { s, kollar } = kur();
+    const tara = s.tara([vaka("k1")], dizin);
+    const e = (i: number) => ({ caseKey: `k${i}` });
+    kollar[0]!.yanitla({ tip: "parca", id: 1, entries: [e(0), e(1)] });
+    kollar[0]!.yanitla({ tip: "parca", id: 1, entries: [e(2)] });
+    kollar[0]!.yanitla({ tip: "sonuc", id: 1, sonuc: { entries: [e(3)], ozet: { toplam: 4 }, yerelOcr: 1 } });
+    const r = await tara;
+    expect(JSON.stringify(r)).toBe(
+      JSON.stringify({ entries: [e(0), e(1), e(2), e(3)], ozet: { toplam: 4 }, yerelOcr: 1 }),
+    );
   });
 
   it("rejects with the worker's own message when the scan failed there", async () => {

@@ -3,10 +3,13 @@ import { readlinkSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
+import type { LocalCase } from "../../pelvora/local-cases/index.ts";
 import { createWorkerTransport, type DonusumCiktisi, type WorkerTransportDeps } from "./donusum.ts";
 import { ebeveynPortu } from "./ebeveyn.ts";
-import { createSorunlarIstemcisi } from "./sorunlar.ts";
+import { createSorunlarIstemcisi, SORUNLAR_PARCA_BOYU } from "./sorunlar.ts";
 import { createSurecFork } from "./surec.ts";
+
+const satir = (caseKey: string) => ({ caseKey }) as unknown as LocalCase;
 
 // The clients against a real worker process: the echo worker answers as its request asks.
 
@@ -164,17 +167,37 @@ describe("problems client with a worker process", () => {
       log: l.log,
     });
     kapatilacaklar.push(s.dispose);
-    const vakalar = ["k1", "k2"] as never[];
+    const vakalar = [satir("k1"), satir("k2")];
     await expect(s.tara(vakalar, new Map([["k1", "/kok/d1"]]))).resolves.toMatchObject({
       depoYolu: "/veri/sorunlar-onbellek.json",
       cases: ["k1", "k2"],
       index: [["k1", "/kok/d1"]],
     });
-    await expect(s.tara(["bozuk"] as never[], new Map())).rejects.toMatchObject({
+    await expect(s.tara([satir("bozuk")], new Map())).rejects.toMatchObject({
       message: "tarama bozuldu",
     });
     s.dusur("/kok/d1");
     await expect(s.anlik(vakalar, new Map())).resolves.toMatchObject({ toplam: 2, dusulenler: ["/kok/d1"] });
+  });
+
+  it("a request and an answer of many thousands cross in parts and arrive whole, in order", async () => {
+    const s = createSorunlarIstemcisi<{
+      entries: { caseKey: string; sira: number }[];
+      ozet: unknown;
+      index: number;
+    }>({
+      fork: createSurecFork({ program: YANKI, gorunenAd: AD }),
+      depoYolu: "/veri/sorunlar-onbellek.json",
+    });
+    kapatilacaklar.push(s.dispose);
+    const n = SORUNLAR_PARCA_BOYU * 3 + 7;
+    const vakalar = Array.from({ length: n }, (_, i) => satir(i === 0 ? `cok:${n}` : `k${i}`));
+    const dizin = new Map(vakalar.map((v, i) => [v.caseKey, `/kok/${i}`]));
+    const r = await s.tara(vakalar, dizin);
+    expect(Object.keys(r)).toEqual(["entries", "ozet", "index", "pid"]);
+    expect(r.entries.map((e) => e.sira)).toEqual(Array.from({ length: n }, (_, i) => i));
+    expect(r.entries.map((e) => e.caseKey)).toEqual(vakalar.map((v) => v.caseKey));
+    expect(r).toMatchObject({ ozet: { toplam: n }, index: n });
   });
 });
 

@@ -16,14 +16,24 @@ donusumIsleyicisiniBagla(port, async (absPath, relPath) => {
   return { relPath, status: "ok", mdRelPath: `${relPath}.md`, pid: process.pid, baslik: process.title };
 });
 
-sorunlarIsleyicisiniBagla<string>(port, {
+sorunlarIsleyicisiniBagla<{ caseKey: string }>(port, {
   kur: (yol) => {
     depoYolu = yol;
   },
   tara: async (cases, index) => {
-    if (cases.includes("bozuk")) throw new Error("tarama bozuldu");
-    if (cases.includes("sessiz")) return new Promise(() => {});
-    return { depoYolu, cases, index: [...index], pid: process.pid };
+    const anahtarlar = cases.map((c) => c.caseKey);
+    if (anahtarlar.includes("bozuk")) throw new Error("tarama bozuldu");
+    if (anahtarlar.includes("sessiz")) return new Promise(() => {});
+    // "cok:<n>": an answer of n entries, one per row given, to take the long way in parts.
+    const cok = /^cok:(\d+)$/.exec(anahtarlar[0] ?? "");
+    if (cok) {
+      const entries = Array.from({ length: Number(cok[1]) }, (_, i) => ({
+        caseKey: anahtarlar[i] ?? "",
+        sira: i,
+      }));
+      return { entries, ozet: { toplam: anahtarlar.length }, index: index.size, pid: process.pid };
+    }
+    return { depoYolu, cases: anahtarlar, index: [...index], pid: process.pid };
   },
   anlik: async (cases) => ({ toplam: cases.length, dusulenler: [...dusulenler], pid: process.pid }),
   dusur: (dir) => {

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { atomikHazirla, atomikYaz, atomikYazIcerik } from "./atomik-yaz.ts";
+import { atomikHazirla, atomikYaz, atomikYazIcerik, atomikYazParcalar } from "./atomik-yaz.ts";
 
 let dir: string;
 beforeEach(async () => {
@@ -113,4 +113,20 @@ describe("atomikYaz", () => {
       expect((await stat(path.join(dir, "var"))).mode & 0o777).toBe(0o755 & ~process.umask());
     },
   );
+
+  it("in pieces: the pieces' text whole and owner-only; a failing source leaves the old file and nothing else", async () => {
+    const hedef = path.join(dir, "p", "kayit.json");
+    // Together past the size at which gathered pieces are written.
+    const parcalar = Array.from({ length: 5 }, (_, i) => `${i}${"ş".repeat(400_000)}`);
+    await atomikYazParcalar(hedef, parcalar);
+    expect(await readFile(hedef, "utf8")).toBe(parcalar.join(""));
+    expect((await stat(hedef)).mode & 0o777).toBe(0o600);
+    function* bozulan() {
+      yield "yarım";
+      throw new Error("kaynak bozuldu");
+    }
+    await expect(atomikYazParcalar(hedef, bozulan())).rejects.toThrow("kaynak bozuldu");
+    expect(await readFile(hedef, "utf8")).toBe(parcalar.join(""));
+    expect(await readdir(path.dirname(hedef))).toEqual(["kayit.json"]);
+  });
 });

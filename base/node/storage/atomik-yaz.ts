@@ -53,6 +53,41 @@ export async function atomikYazIcerik(
   await (await geciciYaz(yol, icerik, secenek?.kalici === true, klasor)).tamamla();
 }
 
+/** Written once this many characters have gathered: one trip through the thread pool each. */
+const PARCA_KARAKTER = 1 << 20;
+
+/**
+ * The same contract for content made piece by piece (a large JSON record, member by member):
+ * the pieces are written as they come, so the whole text never exists at once.
+ */
+export async function atomikYazParcalar(yol: string, parcalar: Iterable<string>): Promise<void> {
+  const gecici = geciciDosyaAdi(yol);
+  const sil = () => rm(gecici, { force: true }).catch(() => {});
+  let el: FileHandle | undefined;
+  try {
+    el = await geciciAc(gecici, klasorKurucu(yol));
+    let birikmis: string[] = [];
+    let uzunluk = 0;
+    for (const p of parcalar) {
+      birikmis.push(p);
+      uzunluk += p.length;
+      if (uzunluk < PARCA_KARAKTER) continue;
+      await hepsiniYaz(el, Buffer.from(birikmis.join(""), "utf8"));
+      birikmis = [];
+      uzunluk = 0;
+    }
+    if (birikmis.length > 0) await hepsiniYaz(el, Buffer.from(birikmis.join(""), "utf8"));
+    const kapanan = el;
+    el = undefined;
+    await kapanan.close();
+    await rename(gecici, yol);
+  } catch (err) {
+    await el?.close().catch(() => {});
+    await sil();
+    throw err;
+  }
+}
+
 /** A written temporary file waiting to take its target's name, or to be dropped. */
 export interface HazirYazim {
   /** The temporary file; the same file takes the target's name. */

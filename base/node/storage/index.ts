@@ -3,6 +3,7 @@ export {
   atomikHazirla,
   atomikYaz,
   atomikYazIcerik,
+  atomikYazParcalar,
   type HazirYazim,
   JsonDegilHatasi,
 } from "./atomik-yaz.ts";

@@ -73,7 +73,8 @@ export function birlestir(g: BirlestirmeGirdisi): Birlestirme {
     if (parca.oturum === g.girisAnahtari || parca.cases.length === 0) satirlar.push(parca.cases);
     else {
       eski++;
-      satirlar.push(parca.cases.map((c) => ({ ...c, dosyaId: "" })));
+      // Rows from the disk copy already have none: only a row holding a token is copied.
+      satirlar.push(parca.cases.map((c) => (c.dosyaId === "" ? c : { ...c, dosyaId: "" })));
     }
   }
   const sonTamTarama = hepsiVar && g.birims.length > 0 ? new Date(enEski).toISOString() : null;

@@ -426,7 +426,8 @@ describe("unit types and the disk copy", () => {
     const once = duzen({ turSayisi: 10, ...d });
     await once.ekran({ butce: 10 });
     await beklet();
-    expect(JSON.stringify([...d.listeler.values()])).not.toContain("t1-");
+    // Every piece reaches the store; it blanks the tokens as it writes them (its own tests).
+    expect(d.listeler.get("H1|false")?.map((p) => p.birim.kod)).toHaveLength(10);
 
     const t = duzen({ turSayisi: 10, ...d });
     const r = await t.ekran({ butce: 3 });

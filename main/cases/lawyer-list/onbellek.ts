@@ -160,10 +160,11 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
 
   function diskeYaz(k: Kapsam): void {
     if (!deps.listeDeposu || k.hesap === HESAPSIZ) return;
+    // The rows as they are: the store blanks every token as it turns them into text.
     const parcalar = [...k.parcalar.values()].map((p) => ({
       birim: p.birim,
       alindi: p.alindi,
-      cases: p.cases.map((c) => ({ ...c, dosyaId: "" })),
+      cases: p.cases,
     }));
     deps.listeDeposu.yaz(k.hesap, k.kapali, parcalar).catch((e: unknown) => {
       log(`[liste] disk kopyası yazılamadı kod=${koduYaDa(e, "bilinmiyor")}`);
@@ -182,7 +183,9 @@ export function createAvukatListeOnbellegi(deps: AvukatListeOnbellegiDeps) {
     for (const p of kayit) {
       const a = birimAnahtari(p.birim);
       if (k.parcalar.has(a)) continue;
-      const cases = p.cases.map((c) => ({ ...c, dosyaId: "" }));
+      const cases = p.cases.some((c) => c.dosyaId !== "")
+        ? p.cases.map((c) => ({ ...c, dosyaId: "" }))
+        : p.cases;
       k.parcalar.set(a, { birim: p.birim, cases, alindi: p.alindi, oturum: DISK_OTURUMU });
       eklenen++;
     }

@@ -85,7 +85,12 @@ export interface TurDeposu {
 
 /** The list disk store as the cache uses it. */
 export interface ListeDeposu {
+  /** The scope's pieces, every `dosyaId` empty. */
   oku(hesap: string, kapali: boolean): Promise<DiskParcasi[] | null>;
+  /**
+   * Writes the scope's pieces, every `dosyaId` blanked, without copying them first: a piece's
+   * rows never change once handed over (a changed piece comes as a new list).
+   */
   yaz(hesap: string, kapali: boolean, parcalar: readonly DiskParcasi[]): Promise<void>;
   temizle(): Promise<void>;
 }

@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { AVUKAT_LISTE_DOSYASI, createAvukatListeDeposu } from "./avukat-liste-deposu.ts";
 import { BIRIM_TURU_DOSYASI, createBirimTuruDeposu } from "./birim-turu-deposu.ts";
+import { birimTuruOku, kayitMi } from "./depo-dosyasi.ts";
 
 const birim = { yargiTuru: "1", group: "Hukuk", tablo: "hukuk", kod: "ASLIYE_HUKUK" };
 const dava = (dosyaId: string) => ({
@@ -84,6 +85,148 @@ describe("lawyer-list store", () => {
     await depo.temizle();
     await depo.temizle();
     expect(await depo.oku("H", false)).toBeNull();
+  });
+});
+
+type Parca = Parameters<ReturnType<typeof createAvukatListeDeposu>["yaz"]>[2][number];
+
+/** The file as the store wrote it when it parsed the file again and copied every row for each write. */
+function eskiYazim(
+  onceki: string | null,
+  hesap: string,
+  kapali: boolean,
+  parcalar: readonly Parca[],
+): string {
+  let ham: unknown = null;
+  try {
+    ham = JSON.parse(onceki ?? "");
+  } catch {}
+  const kapsamlar = Object.create(null) as Record<string, unknown>;
+  if (kayitMi(ham) && ham.v === 1 && kayitMi(ham.kapsamlar)) Object.assign(kapsamlar, ham.kapsamlar);
+  kapsamlar[`${sha16(hesap)}|${kapali ? "kapali" : "acik"}`] = parcalar.map((p) => ({
+    birim: birimTuruOku(p.birim) ?? p.birim,
+    alindi: p.alindi,
+    cases: p.cases.map((c) => ({ ...c, dosyaId: "" })),
+  }));
+  return JSON.stringify({ v: 1, kapsamlar: { ...kapsamlar } });
+}
+
+const { dosyaId: _yok, ...kimliksiz } = dava("");
+const BASKA_DOSYA = JSON.stringify({
+  v: 1,
+  kapsamlar: {
+    "12": "sayı gibi bir anahtar",
+    ["__proto__"]: [{ birim, alindi: 3, cases: [dava("")] }],
+    "başka|acik": [
+      {
+        birim,
+        alindi: 1,
+        cases: [{ dosyaNo: "2020/9", birimAdi: "Ağrı İcra Dairesi", ek: { dosyaId: "x" } }],
+      },
+    ],
+    bozuk: { cases: null },
+  },
+});
+
+describe("lawyer-list store, byte for byte as it always wrote", () => {
+  it.each([
+    ["no file", null, [["H", false, [{ birim, alindi: 5, cases: [dava("t1"), dava("t2")] }]]]],
+    ["a damaged file", "{bozuk", [["H", true, [{ birim, alindi: 5, cases: [dava("t1")] }]]]],
+    ["another version", JSON.stringify({ v: 2, kapsamlar: { a: [] } }), [["H", false, []]]],
+    [
+      "other scopes, odd keys and foreign values kept where they stand",
+      BASKA_DOSYA,
+      [
+        ["H", false, [{ birim: { ...birim, fazla: 1 }, alindi: 7, cases: [dava("t1"), kimliksiz] }]],
+        [
+          "H",
+          true,
+          [
+            { birim, alindi: Number.NaN, cases: [] },
+            { birim, alindi: 8, cases: [{ ...dava("t"), ş: "ğ🙂" }] },
+          ],
+        ],
+        ["H", false, [{ birim, alindi: 9, cases: [dava("t3")] }]],
+      ],
+    ],
+  ] as [string, string | null, [string, boolean, Parca[]][]][])("%s", async (_ad, onceki, yazimlar) => {
+    const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
+    if (onceki !== null) writeFileSync(yol, onceki);
+    const depo = createAvukatListeDeposu({ yol });
+    let beklenen = onceki;
+    for (const [hesap, kapali, parcalar] of yazimlar) {
+      beklenen = eskiYazim(beklenen, hesap, kapali, parcalar);
+      await depo.yaz(hesap, kapali, parcalar);
+      expect(readFileSync(yol, "utf8")).toBe(beklenen);
+    }
+    const [hesap, kapali, parcalar] = yazimlar[yazimlar.length - 1] as [string, boolean, Parca[]];
+    const geri = await createAvukatListeDeposu({ yol }).oku(hesap, kapali);
+    expect(geri).toEqual(
+      parcalar.length === 0
+        ? null
+        : JSON.parse(eskiYazim(null, hesap, kapali, parcalar)).kapsamlar[
+            `${sha16(hesap)}|${kapali ? "kapali" : "acik"}`
+          ],
+    );
+  });
+
+  it("reads the file once, writes only a change, and takes a burst of lists as the last one", async () => {
+    const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
+    writeFileSync(yol, BASKA_DOSYA);
+    const depo = createAvukatListeDeposu({ yol });
+    const satirlar = [dava("t1")];
+    const yazimlar = [1, 2, 3].map((alindi) => depo.yaz("H", false, [{ birim, alindi, cases: satirlar }]));
+    await Promise.all(yazimlar);
+    expect(readFileSync(yol, "utf8")).toBe(
+      eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 3, cases: satirlar }]),
+    );
+    const ilk = statSync(yol);
+    // The same pieces again: nothing to write.
+    await depo.yaz("H", false, [{ birim, alindi: 3, cases: satirlar }]);
+    expect(statSync(yol).ino).toBe(ilk.ino);
+    // The same list of rows grown by one is turned into text again.
+    satirlar.push(dava("t3"));
+    await depo.yaz("H", false, [{ birim, alindi: 4, cases: satirlar }]);
+    expect(readFileSync(yol, "utf8")).toBe(
+      eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 4, cases: satirlar }]),
+    );
+    rmSync(yol);
+    expect((await depo.oku("H", false))?.[0]?.cases).toHaveLength(2);
+    const silme = depo.temizle();
+    const sonra = depo.yaz("H", true, [{ birim, alindi: 5, cases: [] }]);
+    await Promise.all([silme, sonra]);
+    expect(await depo.oku("H", false)).toBeNull();
+    expect(await createAvukatListeDeposu({ yol }).oku("H", true)).toEqual([{ birim, alindi: 5, cases: [] }]);
+  });
+
+  it("writes the last list handed over while a write was under way", async () => {
+    const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
+    const depo = createAvukatListeDeposu({ yol });
+    const buyuk = Array.from({ length: 5_000 }, (_, i) => ({ ...dava(`t${i}`), dosyaNo: `2024/${i}` }));
+    const ilk = depo.yaz("H", false, [{ birim, alindi: 1, cases: buyuk }]);
+    await new Promise((r) => setImmediate(r));
+    const sonraki = [2, 3].map((alindi) =>
+      depo.yaz("H", false, [{ birim, alindi, cases: buyuk.slice(0, 10 * alindi) }]),
+    );
+    await Promise.all([ilk, ...sonraki]);
+    expect(readFileSync(yol, "utf8")).toBe(
+      eskiYazim(null, "H", false, [{ birim, alindi: 3, cases: buyuk.slice(0, 30) }]),
+    );
+  });
+
+  it("writes a list whose write failed with the next one, and fails the caller meanwhile", async () => {
+    const engel = path.join(klasor, "alt");
+    writeFileSync(engel, "bir dosya klasörün yerinde");
+    const yol = path.join(engel, AVUKAT_LISTE_DOSYASI);
+    const depo = createAvukatListeDeposu({ yol });
+    await expect(depo.yaz("A", false, [{ birim, alindi: 1, cases: [dava("t")] }])).rejects.toThrow();
+    rmSync(engel);
+    mkdirSync(engel);
+    await depo.yaz("B", true, [{ birim, alindi: 2, cases: [] }]);
+    expect(Object.keys(JSON.parse(readFileSync(yol, "utf8")).kapsamlar)).toEqual([
+      `${sha16("A")}|acik`,
+      `${sha16("B")}|kapali`,
+    ]);
   });
 });
 

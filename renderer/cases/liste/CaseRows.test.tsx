@@ -107,6 +107,11 @@ describe("the case rows", () => {
     const dugme = screen.getByRole("button", { name: /^Devam ediyor \(/ });
     expect((dugme as HTMLButtonElement).disabled).toBe(true);
     expect(screen.queryByRole("button", { name: "Yereldeki 2 dosyayı güncelle" })).toBeNull();
+    // The downloading row is busy: it cannot be selected; the others can.
+    const secim = (r: { dosyaNo: string }) =>
+      screen.getByRole("checkbox", { name: `${r.dosyaNo} seç` }) as HTMLInputElement;
+    expect(secim(disarida).disabled).toBe(true);
+    expect(secim(dava(1)).disabled).toBe(false);
   });
 
   it("without downloads shows no checkbox and no row action", () => {
@@ -126,5 +131,12 @@ describe("the case rows", () => {
     expect(tekilSatirlar([a, b, dava(2)]).map((r) => r.dosyaId)).toEqual(["id1", "id2"]);
     const tekil = [a, dava(2)];
     expect(tekilSatirlar(tekil)).toBe(tekil);
+    const c = { ...dava(2), dosyaId: "yine" };
+    expect(tekilSatirlar([a, dava(2), b, dava(3), c, dava(4)]).map((r) => r.dosyaId)).toEqual([
+      "id1",
+      "id2",
+      "id3",
+      "id4",
+    ]);
   });
 });

@@ -24,7 +24,7 @@ import { davaAnahtari } from "../is.ts";
 import { yerelGuncelleEtiketi } from "../isler/index.ts";
 import { downloadQueue, useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
-import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiSayisi, type LocalCase, trGun } from "../ortak/index.ts";
+import { dosyaTuruEtiketi, konusmayaGit, kuyruktakiKumesi, type LocalCase, trGun } from "../ortak/index.ts";
 import { DetayliHaritalaDugmesi, DosyaPaneli, KlasoruGosterDugmesi } from "../panel/index.ts";
 import {
   type DizinAyarlari as Ayarlar,
@@ -100,21 +100,28 @@ export interface CaseRowsProps {
 
 const BOS_AYAR: Ayarlar = {};
 
+/** A table row that carries its case, so that a drawn row finds it without a lookup. */
+type TabloSatiri = DosyaSatiri & { r: ListeDavasi };
+
 /** Later rows with the key of an earlier one are dropped. */
 export function tekilSatirlar<T extends ListeDavasi>(rows: readonly T[]): readonly T[] {
+  // A list without repeats, the usual case, is passed on as it is, without a copy.
   const gorulen = new Set<string>();
-  let tekrar = false;
-  const sonuc: T[] = [];
-  for (const r of rows) {
-    const k = davaAnahtari(r);
-    if (gorulen.has(k)) {
-      tekrar = true;
-      continue;
-    }
-    gorulen.add(k);
-    sonuc.push(r);
+  let i = 0;
+  for (; i < rows.length; i++) {
+    const n = gorulen.size;
+    gorulen.add(davaAnahtari(rows[i] as T));
+    if (gorulen.size === n) break;
   }
-  return tekrar ? sonuc : rows;
+  if (i === rows.length) return rows;
+  const sonuc = rows.slice(0, i);
+  for (i++; i < rows.length; i++) {
+    const r = rows[i] as T;
+    const n = gorulen.size;
+    gorulen.add(davaAnahtari(r));
+    if (gorulen.size > n) sonuc.push(r);
+  }
+  return sonuc;
 }
 
 export function tamIndirFarkliMi(ayarlar: Ayarlar, l: LocalCase | undefined, row: ListeDavasi): boolean {
@@ -162,14 +169,27 @@ export function CaseRows({
   const ayar = ayarlar.data ?? BOS_AYAR;
 
   const rows = useMemo(() => tekilSatirlar(girdi), [girdi]);
-  const anahtarlar = useMemo(() => rows.map(davaAnahtari), [rows]);
-  const yerelAnahtarlar = useMemo(() => anahtarlar.filter((k) => yerel.has(k)), [anahtarlar, yerel]);
-  const yerelSayisi = yerelAnahtarlar.length;
-  const degisiklikler = useDegisiklikOzetleri(yerelAnahtarlar);
+  // The keys and the local count in one pass: each pass over 100,000 rows is felt per keystroke.
+  const { anahtarlar, yerelSayisi } = useMemo(() => {
+    const anahtarlar = rows.map(davaAnahtari);
+    let yerelSayisi = 0;
+    for (const k of anahtarlar) if (yerel.has(k)) yerelSayisi++;
+    return { anahtarlar, yerelSayisi };
+  }, [rows, yerel]);
+  // The summaries of every local case, read once per local list: the rows a search or a list
+  // still arriving leaves would each ask again.
+  const tumYerel = useMemo(() => [...yerel.keys()], [yerel]);
+  const degisiklikler = useDegisiklikOzetleri(tumYerel);
+  // Busy rows from the snapshot drawn, in one set: asking the queue row by row walks its
+  // waiting jobs once for every row.
+  const kuyruktakiler = useMemo(() => kuyruktakiKumesi(anlik), [anlik]);
   // Any listed case in the queue counts, downloaded or not.
-  const kuyrukta = kuyruktakiSayisi(anlik, anahtarlar);
+  const kuyrukta = useMemo(
+    () => (kuyruktakiler.size === 0 ? 0 : anahtarlar.filter((k) => kuyruktakiler.has(k)).length),
+    [anahtarlar, kuyruktakiler],
+  );
   const secili = [...selected];
-  const seciliSatirlar = rows.filter((r) => selected.has(davaAnahtari(r)));
+  const seciliSatirlar = selected.size === 0 ? [] : rows.filter((r) => selected.has(davaAnahtari(r)));
   const tamFarkli =
     canDownload && seciliSatirlar.some((r) => tamIndirFarkliMi(ayar, yerel.get(davaAnahtari(r)), r));
   const hepsiYerel = secili.length > 0 && secili.every((k) => yerel.has(k));
@@ -225,24 +245,28 @@ export function CaseRows({
     );
   };
 
-  const satirOf = new Map<string, ListeDavasi>();
-  const tabloSatirlari: DosyaSatiri[] = rows.map((r) => {
-    const key = davaAnahtari(r);
-    satirOf.set(key, r);
-    const s: DosyaSatiri = {
-      key,
-      no: sansur.dosyaNo(r.dosyaNo),
-      birim: r.birimAdi,
-      mesgul: kuyruk.isBusy(key),
-    };
-    const g = grupBasligi?.(r);
-    if (g) s.grup = g;
-    return s;
-  });
+  // Built again when the rows or the queue change, not on every other draw of the page.
+  const tabloSatirlari = useMemo(() => {
+    const t: TabloSatiri[] = rows.map((r) => {
+      const key = davaAnahtari(r);
+      const s: TabloSatiri = {
+        key,
+        no: sansur.dosyaNo(r.dosyaNo),
+        birim: r.birimAdi,
+        mesgul: kuyruktakiler.has(key),
+        r,
+      };
+      const g = grupBasligi?.(r);
+      if (g) s.grup = g;
+      return s;
+    });
+    // Group headings show only when the rows carry more than one.
+    if (new Set(t.map((s) => s.grup)).size <= 1) for (const s of t) delete s.grup;
+    return t;
+  }, [rows, sansur, kuyruktakiler, grupBasligi]);
   // Badges and buttons are built for the rows in view only.
   const hucreler = (t: DosyaSatiri): Pick<DosyaSatiri, "durum" | "yeni" | "evrak" | "eylem"> => {
-    const r = satirOf.get(t.key);
-    if (!r) return {};
+    const r = (t as TabloSatiri).r;
     const key = t.key;
     const l = yerel.get(key);
     const mesgul = t.mesgul === true;
@@ -288,9 +312,6 @@ export function CaseRows({
       ),
     };
   };
-  // Group headings show only when the rows carry more than one.
-  if (new Set(tabloSatirlari.map((s) => s.grup)).size <= 1) for (const s of tabloSatirlari) delete s.grup;
-
   const acikSatir =
     showDetails && detayKey !== null ? rows.find((r) => davaAnahtari(r) === detayKey) : undefined;
   const acikYerel = acikSatir ? yerel.get(detayKey as string) : undefined;

@@ -100,6 +100,53 @@ export function aramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
   ].join(" ");
 }
 
+// The folded search text of each row, kept with the party text it was made from: a keystroke
+// folds only the query, and a row is folded again only when its parties change.
+// The party data it was last checked against are kept too: while they stay the same, a row's
+// text is taken without looking its parties up.
+const ARAMA_DIZINI = new WeakMap<ListeDavasi, { veri: TarafVerisi; taraf: string; katli: string }>();
+
+/** `normalize` of `aramaMetni`, folded once per row and party text. */
+export function katliAramaMetni(c: ListeDavasi, taraf: TarafVerisi): string {
+  const k = ARAMA_DIZINI.get(c);
+  if (k !== undefined && k.veri === taraf) return k.katli;
+  const t = taraf.metin.get(davaAnahtari(c)) ?? "";
+  if (k !== undefined && k.taraf === t) {
+    k.veri = taraf;
+    return k.katli;
+  }
+  const katli = [
+    katliParca(c.dosyaNo),
+    katliParca(c.birimAdi, true),
+    katliParca(dosyaTuruEtiketi(c.dosyaTur), true),
+    katliParca(c.kod || c.group || "", true),
+    normalize(t),
+  ].join(" ");
+  ARAMA_DIZINI.set(c, { veri: taraf, taraf: t, katli });
+  return katli;
+}
+
+// Folding the parts one by one and joining them with blanks gives the fold of the joined text:
+// no composition and no Turkish casing rule reaches across a blank. Units, types and
+// categories repeat across thousands of cases, so each is folded once.
+const YINELENEN = new Map<string, string>();
+const YINELENEN_TAVANI = 20_000;
+const ASCII = /^[\x20-\x7e]*$/;
+
+function katliParca(parca: unknown, yinelenir = false): string {
+  const m = parca == null ? "" : String(parca);
+  // Plain ASCII folds as its lower case: the dotless ı that a Turkish "I" lowers to folds to i.
+  if (ASCII.test(m)) return m.toLowerCase();
+  if (!yinelenir) return normalize(m);
+  let k = YINELENEN.get(m);
+  if (k === undefined) {
+    if (YINELENEN.size >= YINELENEN_TAVANI) YINELENEN.clear();
+    k = normalize(m);
+    YINELENEN.set(m, k);
+  }
+  return k;
+}
+
 export function satirlariSuz<T extends ListeDavasi>(
   source: readonly T[],
   s: Suzgecler,
@@ -108,7 +155,7 @@ export function satirlariSuz<T extends ListeDavasi>(
   const kategoriler = new Set(s.kategoriler);
   const turler = new Set(s.turler);
   const roller = new Set(s.vekillikler);
-  // The query is folded once; a row's text only when there is a query to match.
+  // The query is folded once per keystroke; a row's text once (`katliAramaMetni`).
   const kelimeler = s.q
     .split(/\s+/)
     .filter((k) => k !== "")
@@ -118,13 +165,17 @@ export function satirlariSuz<T extends ListeDavasi>(
     if (s.tab !== "cbs" && kategoriler.size > 0 && !kategoriler.has(katKey(c))) return false;
     if (s.tab === "cbs" && s.birim !== "" && c.birimAdi !== s.birim) return false;
     if (turler.size > 0 && !turler.has(c.dosyaTur ?? "")) return false;
-    if (!durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return false;
-    const l = b.yerel.get(key);
-    if (!(evrakUygun(l, s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))) return false;
+    // A filter left at "tumu" keeps every case without looking anything up.
+    if (s.durusma !== "tumu" && !durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return false;
+    if (
+      s.evrak !== "tumu" &&
+      !(evrakUygun(b.yerel.get(key), s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))
+    )
+      return false;
     if (s.kapsam === "icra" && roller.size > 0 && !davaRolleri(b.taraf, key).some((r) => roller.has(r)))
       return false;
     if (kelimeler.length === 0) return true;
-    const hedef = normalize(aramaMetni(c, b.taraf));
+    const hedef = katliAramaMetni(c, b.taraf);
     return kelimeler.every((k) => hedef.includes(k));
   });
 }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { davaDurusmalari } from "../../agenda/model/index.ts";
+import { useBostaHazirla } from "../../kit/index.ts";
 import { listeDisiYeniEvrak, rozetDavalari } from "../../shell/cerceve/yerel-davalar.ts";
 import { davaAnahtari } from "../is.ts";
 import { yerelDavalar } from "../ortak/index.ts";
@@ -8,7 +9,13 @@ import type { Durum } from "./durum.ts";
 import { getirmeSuruyor } from "./getirme.ts";
 import { sifatEtiketleri, siraliSatirlar, suzgecAktifMi, vekillikSayilari } from "./liste-gorunumu.ts";
 import type { Duzey, Kapsam, Sekme } from "./sabitler.ts";
-import { ofisSecenekleri, satirlariSuz, sekmeDavalari, tarafVerisi } from "./sayfa-verisi.ts";
+import {
+  katliAramaMetni,
+  ofisSecenekleri,
+  satirlariSuz,
+  sekmeDavalari,
+  tarafVerisi,
+} from "./sayfa-verisi.ts";
 import type { ListeSorgulari } from "./useListeSorgulari.ts";
 import { durusmaUygun, yeniEvrakVar } from "./yardimcilar.ts";
 
@@ -48,6 +55,9 @@ export function useListeGorunumu(
     [sekmeninDavalari, arsivKumesi],
   );
   const taraf = useMemo(() => tarafVerisi(taraflar.data), [taraflar.data]);
+  // The search texts are folded while the page is idle, before the first keystroke needs them.
+  const katla = useCallback((c: (typeof source)[number]) => katliAramaMetni(c, taraf), [taraf]);
+  useBostaHazirla(source, katla);
   const sonraki = useMemo(() => {
     if (icra) return new Map<string, string>();
     const hepsi = [...yakinDurusma.durusmalar, ...(onbellekDurusma.data?.durusmalar ?? [])];
@@ -65,24 +75,33 @@ export function useListeGorunumu(
 
   const ofisler = useMemo(() => ofisSecenekleri(source), [source]);
   const etkinBirim = cbs && ofisler.length > 1 && ofisler.some((o) => o.ad === d.birim) ? d.birim : "";
+  // Only what the rows depend on: a selection or any other change of the view keeps them.
+  const { q, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, sirala } = d;
   const rows = useMemo(() => {
     const suzulen = satirlariSuz(
       source,
-      {
-        kapsam,
-        tab,
-        q: d.q,
-        kategoriler: d.kategoriler,
-        turler: d.turler,
-        durusma: d.durusma,
-        evrak: d.evrak,
-        vekillikler: d.vekillikler,
-        birim: etkinBirim,
-      },
+      { kapsam, tab, q, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, birim: etkinBirim },
       { yerel, sonraki, bugun, taraf, yeniSabit: yeniSabit.current },
     );
-    return siraliSatirlar(suzulen, d.sirala, cbs, yerel, taraf);
-  }, [source, kapsam, tab, d, etkinBirim, yerel, sonraki, bugun, taraf, cbs]);
+    return siraliSatirlar(suzulen, sirala, cbs, yerel, taraf);
+  }, [
+    source,
+    kapsam,
+    tab,
+    q,
+    kat,
+    tur,
+    durusma,
+    evrak,
+    vekillikler,
+    sirala,
+    etkinBirim,
+    yerel,
+    sonraki,
+    bugun,
+    taraf,
+    cbs,
+  ]);
 
   const kategoriler = useMemo(() => kategoriSecenekleri(source), [source]);
   const turler = useMemo(() => turSecenekleri(source), [source]);
@@ -92,16 +111,23 @@ export function useListeGorunumu(
   );
   const sifatEtiketi = useMemo(() => (icra ? sifatEtiketleri(rows, taraf) : undefined), [icra, rows, taraf]);
 
-  const haftaSayisi = icra
-    ? 0
-    : source.filter((c) => durusmaUygun(sonraki.get(davaAnahtari(c)), "hafta", bugun)).length;
+  // Counted when the list changes, not on every keystroke of the search.
+  const haftaSayisi = useMemo(
+    () =>
+      icra ? 0 : source.filter((c) => durusmaUygun(sonraki.get(davaAnahtari(c)), "hafta", bugun)).length,
+    [icra, source, sonraki, bugun],
+  );
   const rozetKumesi = useMemo(
     () => new Set(rozetDavalari(yerelSatirlar).map((s) => s.caseKey)),
     [yerelSatirlar],
   );
-  const yeniSayisi = source.filter((c) =>
-    icra ? yeniEvrakVar(yerel.get(davaAnahtari(c))) : rozetKumesi.has(davaAnahtari(c)),
-  ).length;
+  const yeniSayisi = useMemo(
+    () =>
+      source.filter((c) =>
+        icra ? yeniEvrakVar(yerel.get(davaAnahtari(c))) : rozetKumesi.has(davaAnahtari(c)),
+      ).length,
+    [icra, source, yerel, rozetKumesi],
+  );
 
   const listeTamam = cbs
     ? cbsSorgu.isSuccess && !cbsSorgu.isFetching

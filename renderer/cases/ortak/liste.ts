@@ -35,12 +35,18 @@ export function yerelDavalar<T extends { caseKey: string }>(satirlar?: readonly 
   return harita;
 }
 
+/** The keys that wait in the queue or are its unfinished active job. */
+export function kuyruktakiKumesi(anlik: Pick<QueueSnapshot, "active" | "pending">): Set<string> {
+  const kume = new Set(anlik.pending.map((p) => p.key));
+  if (anlik.active && (anlik.active.result ?? null) === null) kume.add(anlik.active.key);
+  return kume;
+}
+
 /** How many of the keys wait in the queue or are its unfinished active job (repeats count). */
 export function kuyruktakiSayisi(
   anlik: Pick<QueueSnapshot, "active" | "pending">,
   anahtarlar: readonly string[],
 ): number {
-  const bekleyen = new Set(anlik.pending.map((p) => p.key));
-  const aktif = anlik.active && (anlik.active.result ?? null) === null ? anlik.active.key : undefined;
-  return anahtarlar.filter((k) => bekleyen.has(k) || k === aktif).length;
+  const kume = kuyruktakiKumesi(anlik);
+  return anahtarlar.filter((k) => kume.has(k)).length;
 }

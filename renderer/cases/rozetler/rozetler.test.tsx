@@ -3,12 +3,13 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FARK_OZET_ANAHTAR_TAVANI } from "../../../bridge/semalar/sohbet.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { type SahteKopru, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { useDownloadQueue } from "../kuyruk/download-queue.ts";
 import type { DownloadQueue } from "../kuyruk/indirme-kuyrugu.ts";
 import { sahteKuyruk } from "../kuyruk/test-kuyruk.tsx";
-import { DegisiklikRozeti, useDegisiklikOzetleri } from "./DegisiklikRozeti.tsx";
+import { anahtarImzasi, DegisiklikRozeti, useDegisiklikOzetleri } from "./DegisiklikRozeti.tsx";
 import { EvrakRozeti, type EvrakRozetiDavasi, YeniSayisiRozeti } from "./EvrakRozeti.tsx";
 import { IndirModuDugmesi } from "./IndirModuDugmesi.tsx";
 import { IndirEylemi } from "./index.ts";
@@ -236,6 +237,11 @@ function Liste({ anahtarlar }: { anahtarlar: string[] }) {
   );
 }
 
+function OzetAnahtarlari({ anahtarlar }: { anahtarlar: string[] }) {
+  const ozet = useDegisiklikOzetleri(anahtarlar);
+  return <span data-testid="sayi">{[...ozet.keys()].join(",")}</span>;
+}
+
 describe("change badge", () => {
   it("shows unread changes per case, in the warning tone when one is serious, and nothing otherwise", async () => {
     kopru.yanit("farkOzet", {
@@ -255,6 +261,35 @@ describe("change badge", () => {
     expect(kopru.cagrilar.filter((c) => c.ad === "farkOzet").map((c) => c.arg)).toEqual([
       { caseKeyler: ["a", "b", "c", "d"] },
     ]);
+  });
+
+  it("reads a long key list in parts the operation takes, under a short cache key", async () => {
+    const anahtarlar = Array.from({ length: 12_001 }, (_, i) => `k${String(i).padStart(5, "0")}`);
+    kopru.yanit("farkOzet", (a: { caseKeyler: string[] }) => ({
+      satirlar: a.caseKeyler
+        .filter((k) => k === "k00000" || k === "k12000")
+        .map((k) => ({ caseKey: k, okunmamis: 4, okunmamisCiddi: 0 })),
+    }));
+    const qc = createQueryClient();
+    render(
+      <QueryClientProvider client={qc}>
+        <OzetAnahtarlari anahtarlar={anahtarlar} />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("sayi").textContent).toBe("k00000,k12000"));
+    const parcalar = kopru.cagrilar
+      .filter((c) => c.ad === "farkOzet")
+      .map((c) => (c.arg as { caseKeyler: string[] }).caseKeyler.length);
+    expect(parcalar).toEqual([FARK_OZET_ANAHTAR_TAVANI, FARK_OZET_ANAHTAR_TAVANI, 2_001]);
+    for (const sorgu of qc.getQueryCache().getAll())
+      expect(sorgu.queryHash.length, sorgu.queryHash.slice(0, 80)).toBeLessThan(200);
+  });
+
+  it("tells two key lists apart by their digest", () => {
+    const imzalar = new Set(
+      [["a", "b"], ["ab"], ["a", "b", "c"], ["b", "a"], [], ["a\u0000b"], ["a", ""]].map(anahtarImzasi),
+    );
+    expect(imzalar.size).toBe(7);
   });
 
   it("asks nothing for no downloaded case and keeps quiet when the summary cannot be read", async () => {

@@ -96,6 +96,25 @@ describe("problems panel", () => {
     expect(document.querySelectorAll(".sorunlar-satir")).toHaveLength(250);
   });
 
+  it("draws only the first case groups of a scan of many cases, and counts them all", async () => {
+    const davalar = 500;
+    kur(
+      Array.from({ length: davalar }, (_, i) => ({
+        caseKey: `Ankara ${i}. İcra Dairesi\u00002025/${i}`,
+        esasNo: `2025/${i}`,
+        mahkeme: `Ankara ${i}. İcra Dairesi`,
+        relPath: `Evraklar/d${i}.pdf`,
+        kind: "cevrim",
+      })),
+    );
+    await screen.findByText("d0.pdf");
+    expect(kategori("Çevrilemedi").textContent).toBe(`Çevrilemedi ${davalar}`);
+    const cizilen = document.querySelectorAll(".sorunlar-satir").length;
+    expect(cizilen).toBeGreaterThan(0);
+    expect(cizilen).toBeLessThan(davalar / 4);
+    expect(screen.getByRole("list", { name: "Sorunlu evraklar" })).toBeTruthy();
+  });
+
   it("converts one again with every other action held while it runs, and reports a second failure", async () => {
     const { kopru, yeniListe } = kur([
       girdi(0, "Evraklar/a.pdf", "cevrim"),

@@ -1,7 +1,15 @@
 import { useQuery } from "@tanstack/react-query";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { haritaAcik } from "../../../base/common/uzak-yz.ts";
-import { ConfirmInline, EmptyState, ErrorState, Notice, Progress, trHata } from "../../kit/index.ts";
+import {
+  ConfirmInline,
+  EmptyState,
+  ErrorState,
+  Notice,
+  OlculuListe,
+  Progress,
+  trHata,
+} from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
@@ -10,10 +18,13 @@ import { SorunAraclari } from "./SorunAraclari.tsx";
 import { SorunGrubu } from "./SorunGrubu.tsx";
 import { SorunOzeti } from "./SorunOzeti.tsx";
 import { sorunGorunumu } from "./sorun-gorunumu.ts";
-import { GRUP_LIMIT, sorunListesi, sorunlariYenidenEskiye } from "./sorunlar.ts";
+import { GRUP_LIMIT, type ProblemEntry, sorunListesi, sorunlariYenidenEskiye } from "./sorunlar.ts";
 import { TaramaBekleme } from "./TaramaBekleme.tsx";
 import { TopluIlerleme } from "./TopluIlerleme.tsx";
 import { useSorunIslemleri } from "./useSorunIslemleri.ts";
+
+/** A case group's height before it is measured: its head and one row. */
+const GRUP_TAHMINI_PX = 96;
 
 /** The problems tab: what went wrong in the local case folders, and its repairs. */
 export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<string> | null }) {
@@ -29,6 +40,14 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const [gosterilen, setGosterilen] = useState<Record<string, number>>({});
   const i = useSorunIslemleri();
   const { islem, hata, setHata, ilerleme, durduruluyor, tumOnay, setTumOnay, toplu } = i;
+  // A scan of many cases: the order and the grouping follow the answer and the choices, not
+  // every running operation.
+  const hepsi = useMemo(
+    () => sorunlariYenidenEskiye(sorunListesi(q.data), gorunenDavalar),
+    [q.data, gorunenDavalar],
+  );
+  const g = useMemo(() => sorunGorunumu(hepsi, kategori, dosya), [hepsi, kategori, dosya]);
+  const gruplar = useMemo(() => [...g.gruplar], [g.gruplar]);
 
   if (q.isPending) return <TaramaBekleme />;
   if (q.isError && q.data === undefined)
@@ -44,9 +63,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
   const ayar = ayarlar.data;
   const yereldeOkunan = ayar?.yerelOcr === true && (yanit?.yerelOcr ?? 0) > 0 ? (yanit?.yerelOcr ?? 0) : 0;
   const haritaKapali = ayar !== undefined && !haritaAcik(ayar.uzakYz, ayar);
-  const hepsi = sorunlariYenidenEskiye(sorunListesi(q.data), gorunenDavalar);
-  const g = sorunGorunumu(hepsi, kategori, dosya);
-  const { secilenKategori, gosterilenler, gruplar } = g;
+  const { secilenKategori, gosterilenler } = g;
   const ozet = yanit?.ozet ?? {};
 
   return (
@@ -85,17 +102,32 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
           {secilenKategori === "cevrim" ? "Çevrilemeyen evrak yok." : "Bu kategoride evrak yok."}
         </EmptyState>
       )}
-      {[...gruplar.entries()].map(([baslik, satirlar]) => (
-        <SorunGrubu
-          key={baslik}
-          baslik={baslik}
-          satirlar={satirlar}
-          secilenKategori={secilenKategori}
-          limit={gosterilen[baslik] ?? GRUP_LIMIT}
-          hepsiniGoster={() => setGosterilen((g) => ({ ...g, [baslik]: satirlar.length }))}
-          i={i}
-        />
-      ))}
+      {gruplar.length > 0 && (
+        // Only the case groups in view are drawn: a scan of many cases holds thousands.
+        <OlculuListe
+          etiket="Sorunlu evraklar"
+          className="sorunlar-gruplar"
+          adet={gruplar.length}
+          tahmin={GRUP_TAHMINI_PX}
+          anahtar={(j) => gruplar[j]?.[0] ?? j}
+        >
+          {(j) => {
+            const [baslik, satirlar] = gruplar[j] as [string, ProblemEntry[]];
+            return (
+              <li className="sorunlar-grup">
+                <SorunGrubu
+                  baslik={baslik}
+                  satirlar={satirlar}
+                  secilenKategori={secilenKategori}
+                  limit={gosterilen[baslik] ?? GRUP_LIMIT}
+                  hepsiniGoster={() => setGosterilen((o) => ({ ...o, [baslik]: satirlar.length }))}
+                  i={i}
+                />
+              </li>
+            );
+          }}
+        </OlculuListe>
+      )}
     </div>
   );
 }

@@ -19,7 +19,14 @@ export const ayniSatir = (i: Islem | null, e: ProblemEntry): boolean =>
 
 /** What the tab shows of the scan for the chosen category and file. */
 export function sorunGorunumu(hepsi: readonly ProblemEntry[], kategori: string | null, dosya: string) {
-  const turu = (k: string) => hepsi.filter((e) => e.kind === k);
+  // One pass sorts the entries by kind: the counts and the chosen category read from it.
+  const turler = new Map<string, ProblemEntry[]>();
+  for (const e of hepsi) {
+    const l = turler.get(e.kind);
+    if (l) l.push(e);
+    else turler.set(e.kind, [e]);
+  }
+  const turu = (k: string): ProblemEntry[] => turler.get(k) ?? [];
   const secilenKategori = kategori ?? KATEGORILER.find((k) => turu(k.kind).length > 0)?.kind ?? "cevrim";
   const kategoriGirdileri = turu(secilenKategori);
   const secenekler = dosyaSecenekleri(kategoriGirdileri);
@@ -34,7 +41,7 @@ export function sorunGorunumu(hepsi: readonly ProblemEntry[], kategori: string |
     else gruplar.set(g, [e]);
   }
   const kapsam = kategoriGirdileri.filter((e) => seciliDosya === "" || e.caseKey === seciliDosya);
-  const sayi = (k: string) => hepsi.filter((e) => e.kind === k).length;
+  const sayi = (k: string) => turu(k).length;
   const kalicilar = turu("indirilemedi").filter((e) => e.permanent).length;
   return {
     secilenKategori,

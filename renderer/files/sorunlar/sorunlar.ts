@@ -72,19 +72,22 @@ export function sorunlariYenidenEskiye(
   entries: readonly ProblemEntry[],
   gorunen: ReadonlySet<string> | null = null,
 ): ProblemEntry[] {
+  // Each entry's times are read once, not at every comparison of a sort over thousands.
   const enYeni = new Map<string, number>();
   const ilkYer = new Map<string, number>();
-  entries.forEach((e, i) => {
+  const anahtarli = entries.map((e, i) => {
     const t = zaman(e.at);
     if (!ilkYer.has(e.caseKey)) ilkYer.set(e.caseKey, i);
     enYeni.set(e.caseKey, Math.max(enYeni.get(e.caseKey) ?? Number.NEGATIVE_INFINITY, t));
+    return { e, t, yeni: 0, ilk: 0 };
   });
-  const sirali = [...entries].sort(
-    (a, b) =>
-      fark(enYeni.get(a.caseKey) ?? 0, enYeni.get(b.caseKey) ?? 0) ||
-      (ilkYer.get(a.caseKey) ?? 0) - (ilkYer.get(b.caseKey) ?? 0) ||
-      fark(zaman(a.at), zaman(b.at)),
-  );
+  for (const a of anahtarli) {
+    a.yeni = enYeni.get(a.e.caseKey) ?? 0;
+    a.ilk = ilkYer.get(a.e.caseKey) ?? 0;
+  }
+  const sirali = anahtarli
+    .sort((a, b) => fark(a.yeni, b.yeni) || a.ilk - b.ilk || fark(a.t, b.t))
+    .map((a) => a.e);
   return gorunen === null ? sirali : sirali.filter((e) => gorunen.has(e.caseKey));
 }
 

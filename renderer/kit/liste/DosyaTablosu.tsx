@@ -202,12 +202,21 @@ export function DosyaTablosu({
     getItemKey: anahtar,
   });
   // Scrolling redraws the table on every frame: what depends on the rows alone is kept.
-  const secilebilir = useMemo(() => satirlar.filter((s) => !s.mesgul).map((s) => s.key), [satirlar]);
-  const seciliSayisi = useMemo(() => secilebilir.filter((k) => secili.has(k)).length, [secilebilir, secili]);
+  // Counted in one pass without a list of keys; the keys are gathered only for a select-all.
+  const { secilebilirSayisi, seciliSayisi } = useMemo(() => {
+    let secilebilirSayisi = 0;
+    let seciliSayisi = 0;
+    for (const s of satirlar) {
+      if (s.mesgul) continue;
+      secilebilirSayisi++;
+      if (secili.size > 0 && secili.has(s.key)) seciliSayisi++;
+    }
+    return { secilebilirSayisi, seciliSayisi };
+  }, [satirlar, secili]);
   const okTusuSon = useRef<(e: KeyboardEvent<HTMLButtonElement>) => void>(() => {});
   const okTusuSabit = useCallback((e: KeyboardEvent<HTMLButtonElement>) => okTusuSon.current(e), []);
   if (satirlar.length === 0) return null;
-  const hepsi = secilebilir.length > 0 && seciliSayisi === secilebilir.length;
+  const hepsi = secilebilirSayisi > 0 && seciliSayisi === secilebilirSayisi;
 
   const okTusu = (e: KeyboardEvent<HTMLButtonElement>) => {
     if (e.key !== "ArrowDown" && e.key !== "ArrowUp") return;
@@ -289,8 +298,13 @@ export function DosyaTablosu({
                   gizliEtiket
                   isaretli={hepsi}
                   belirsiz={seciliSayisi > 0 && !hepsi}
-                  disabled={secilebilir.length === 0}
-                  onDegis={() => onSecHepsi(secilebilir, !hepsi)}
+                  disabled={secilebilirSayisi === 0}
+                  onDegis={() =>
+                    onSecHepsi(
+                      satirlar.filter((s) => !s.mesgul).map((s) => s.key),
+                      !hepsi,
+                    )
+                  }
                 />
               ) : (
                 <span className="ui-gorunmez">Seç</span>

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useEffect } from "react";
 import { AnaSayfa } from "../../agenda/anasayfa/index.ts";
 import { kuyrukKaynagi } from "../../cases/kuyruk/download-queue.ts";
 import { dosyalarimAnahtari } from "../../cases/liste/dosyalarim-anahtari.ts";
@@ -8,7 +8,8 @@ import { type Konum, useKonum } from "../yonlendirici/gecmis.tsx";
 import { ekranHazirDegilMetni } from "./HazirDegilSayfasi.tsx";
 import { TembelSinir, tembelEkran } from "./tembel-ekran.tsx";
 
-// The home page comes with the shell; every other screen's code loads on its first visit.
+// The home page comes with the shell; every other screen's code loads once the splash has ended
+// (or on a visit before that).
 const HesabimEkrani = tembelEkran(
   async () => (await import("../../account/HesabimEkrani.tsx")).HesabimEkrani,
 );
@@ -46,6 +47,31 @@ const EdevletPortalList = tembelEkran(
 const VatandasList = tembelEkran(
   async () => (await import("../../uyap/vatandas/VatandasList.tsx")).VatandasList,
 );
+
+const TEMBEL_EKRANLAR = [
+  HesabimEkrani,
+  HizliArama,
+  McpKurulum,
+  DosyalarimRotasi,
+  Sohbet,
+  SohbetAskidaRotasi,
+  FileExplorer,
+  Icra,
+  IsAraclari,
+  Meslektaslar,
+  Muvekkiller,
+  MarkaPatentSayfasi,
+  TtsgSayfasi,
+  Settings,
+  TebligatSayfasi,
+  EdevletPortalList,
+  VatandasList,
+];
+
+/** Fetches every screen's code, so that no first visit waits on it. */
+export function ekranlariOnYukle(): Promise<void> {
+  return Promise.all(TEMBEL_EKRANLAR.map((e) => e.onYukle())).then(() => undefined);
+}
 
 // The shell's routes: exact paths, one screen each. A screen that comes with a later feature
 // stands here as an honest page with its title and a "not available" state.
@@ -135,6 +161,10 @@ export function ekranHazirDegilNedeni(yol: string): string | null {
 /** The current route's screen; a path that matches no route leaves the content area empty. */
 export function RotaTablosu({ etkin }: RotaBaglami) {
   const konum = useKonum();
+  // After the splash, not beneath it: the first draw and the gates' reads go first.
+  useEffect(() => {
+    if (etkin) void ekranlariOnYukle();
+  }, [etkin]);
   const rota = rotaBul(konum.pathname);
   if (!rota) return null;
   return (

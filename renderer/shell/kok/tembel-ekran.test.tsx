@@ -77,4 +77,44 @@ describe("a screen loaded on first visit", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     vi.restoreAllMocks();
   });
+
+  it("draws a screen whose code was fetched beforehand at once, without the placeholder", async () => {
+    const yukle = vi.fn(async () => ({ ad }: { ad: string }) => <h1>{ad}</h1>);
+    const Ekran = tembelEkran(yukle);
+    await Ekran.onYukle();
+    render(
+      <TembelSinir>
+        <Ekran ad="İndirilenler" />
+      </TembelSinir>,
+    );
+    expect(screen.queryByTestId("ekran-yukleniyor")).toBeNull();
+    expect(screen.getByRole("heading").textContent).toBe("İndirilenler");
+    expect(yukle).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches again at the visit when the fetch beforehand failed, and keeps its state once drawn", async () => {
+    let deneme = 0;
+    const Ekran = tembelEkran(async () => {
+      deneme++;
+      if (deneme === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return ({ ad }: { ad: string }) => <h1>{ad}</h1>;
+    });
+    await expect(Ekran.onYukle()).resolves.toBeUndefined();
+    const { rerender } = render(
+      <TembelSinir>
+        <Ekran ad="Tebligat" />
+      </TembelSinir>,
+    );
+    expect((await screen.findByRole("heading")).textContent).toBe("Tebligat");
+    const baslik = screen.getByRole("heading");
+    rerender(
+      <TembelSinir>
+        <Ekran ad="Tebligat 2" />
+      </TembelSinir>,
+    );
+    // The same element: a draw after the load never builds the screen anew.
+    expect(screen.getByRole("heading")).toBe(baslik);
+    expect(baslik.textContent).toBe("Tebligat 2");
+    expect(deneme).toBe(2);
+  });
 });

@@ -1,4 +1,13 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import {
+  Component,
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from "react";
 import { EmptyState } from "../../kit/dugme/Durumlar.tsx";
 
 // Screens other than the first load their code on first visit. While it loads the content area
@@ -15,14 +24,47 @@ export class EkranYuklenemedi extends Error {
   }
 }
 
+/** A screen whose code loads on first need; `onYukle` fetches it beforehand. */
 // biome-ignore lint/suspicious/noExplicitAny: a screen's props are its own; the loader keeps them.
-export function tembelEkran<C extends ComponentType<any>>(yukle: () => Promise<C>) {
-  return lazy(async () => {
-    try {
-      return { default: await yukle() };
-    } catch (e) {
-      throw new EkranYuklenemedi(e);
-    }
+export type TembelEkran<C extends ComponentType<any>> = ((props: ComponentProps<C>) => ReactNode) & {
+  /** Fetches the code now; a failure is left for the visit to show. */
+  onYukle(): Promise<void>;
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: a screen's props are its own; the loader keeps them.
+export function tembelEkran<C extends ComponentType<any>>(yukle: () => Promise<C>): TembelEkran<C> {
+  let yuklu: C | null = null;
+  let soz: Promise<C> | null = null;
+  const getir = (): Promise<C> => {
+    soz ??= yukle().then(
+      (c) => {
+        yuklu = c;
+        return c;
+      },
+      (e: unknown) => {
+        // A failed fetch is tried again at the next need.
+        soz = null;
+        throw new EkranYuklenemedi(e);
+      },
+    );
+    return soz;
+  };
+  const Tembel = lazy(async () => ({ default: await getir() }));
+  // Code already here draws at once: a lazy screen suspends on its first draw even then, and the
+  // reveal of a suspended screen waits on React's throttle.
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per screen at module load, as `lazy` builds its own.
+  function Ekran(props: ComponentProps<C>) {
+    // Chosen once per mount, so a load that ends under a drawn screen never remounts it.
+    // biome-ignore lint/suspicious/noExplicitAny: see above.
+    const [tur] = useState<ComponentType<any>>(() => yuklu ?? Tembel);
+    return createElement(tur, props);
+  }
+  return Object.assign(Ekran, {
+    onYukle: () =>
+      getir().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 

@@ -1,5 +1,7 @@
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { readFile } from "node:fs/promises";
+import { atomikYazParcalar, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import { kayitlariOku } from "./kayit-okuyucu.ts";
 import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
 
 // The problem cache file: `v` and `kayitlar` (case folder → record). Only the problems worker
@@ -13,9 +15,27 @@ export class OnbellekOkunamadiHatasi extends Error {
   }
 }
 
+/**
+ * The compact JSON of `{ v, kayitlar }`, record by record: the same text as one JSON.stringify,
+ * which at 100,000 cases would be one text of hundreds of megabytes.
+ */
+export function* kayitMetinleri(kayitlar: Readonly<Record<string, unknown>>): Generator<string> {
+  yield `{"v":${SORUNLAR_DEPO_SURUMU},"kayitlar":{`;
+  let ilk = true;
+  for (const [dir, kayit] of Object.entries(kayitlar)) {
+    yield `${ilk ? "" : ","}${JSON.stringify(dir)}:${JSON.stringify(kayit)}`;
+    ilk = false;
+  }
+  yield "}}";
+}
+
 export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
   return {
     async oku() {
+      // The writer's own form record by record; any other content, or a failed read, as before.
+      const bayt = await readFile(yol).catch(() => null);
+      const kayitlar = bayt === null ? null : kayitlariOku(bayt, SORUNLAR_DEPO_SURUMU);
+      if (kayitlar !== null) return kayitlar;
       const okuma = await jsonOku(yol);
       if (okuma.durum === "yok") return null;
       if (okuma.durum === "hata") throw okuma.hata;
@@ -33,7 +53,7 @@ export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
     },
     yaz(kayitlar) {
       // Owner-only file mode and the temporary-name rename come with the atomic writer.
-      return yolKuyrugu(yol)(() => atomikYaz(yol, { v: SORUNLAR_DEPO_SURUMU, kayitlar }, { kompakt: true }));
+      return yolKuyrugu(yol)(() => atomikYazParcalar(yol, kayitMetinleri(kayitlar)));
     },
   };
 }

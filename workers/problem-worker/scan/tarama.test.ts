@@ -12,7 +12,7 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import type { AciklamaOkuyucu } from "./aciklama.ts";
-import { dosyaTaramaDeposu } from "./depo.ts";
+import { dosyaTaramaDeposu, kayitMetinleri } from "./depo.ts";
 import { createSorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
 import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
 import { KAYDET_ARALIGI_MS, type ProblemEntry, WORKER_TARAMA } from "./tipler.ts";
@@ -568,5 +568,34 @@ describe("cache file", () => {
     });
     expect((await t.collectProblems([satir("a")], { a })).entries).toHaveLength(1);
     expect((await t.anlikSorunlar([satir("a")], { a })).taranan).toBe(1);
+  });
+});
+
+describe("the cache file's text", () => {
+  it.each([
+    ["no record", {}],
+    [
+      "records under odd folder names, with Turkish text and optional fields",
+      {
+        "/kök/İstanbul 1. Asliye/2024-1": {
+          damga: "1:2:3",
+          entries: [{ reason: 'şğü"\n' }],
+          ozet: { toplam: 1 },
+          tarama: 3,
+        },
+        ["__proto__"]: {
+          damga: "",
+          entries: [],
+          ozet: { toplam: 0 },
+          ocrDamga: "4:5:6",
+          yerelOcr: 2,
+          tarama: 3,
+        },
+        "12": { damga: "x", entries: [], ozet: { toplam: 0 }, tarama: 3 },
+      },
+    ],
+  ])("is made piece by piece as one JSON text of the whole would be: %s", (_ad, kayitlar) => {
+    const kopya = Object.fromEntries(Object.entries(kayitlar)) as Record<string, never>;
+    expect([...kayitMetinleri(kopya)].join("")).toBe(JSON.stringify({ v: 1, kayitlar: kopya }));
   });
 });

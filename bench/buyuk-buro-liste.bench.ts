@@ -1,0 +1,155 @@
+// The main process's memory at a large office: the program started as in the memory benchmark
+// against the simulated UYAP at 100,000 cases with its search window open, signed in to the
+// online account and the lawyer portal, on its case list until the list is whole (no unit
+// type left to search). Then the main process's PSS (/proc/<pid>/smaps_rollup) and its peak
+// resident memory. Baseline, in the same run: a plain Node.js process that reads the list file
+// the program wrote (every listed case, without tokens) and holds it parsed, the least a
+// process keeping this list holds. Linux only.
+
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Page } from "playwright-core";
+import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
+import { LOG_DOSYASI } from "../main/spine/entry/start.ts";
+import { AVUKAT_LISTE_DOSYASI } from "../main/uyap/case-lists/avukat-liste-deposu.ts";
+import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
+import { demoTarayici } from "../online/demo-tarayici.ts";
+import { rehberiTamamla } from "../test/e2e/harness.ts";
+import { oranSatiri, yukSatiri } from "./olcum.ts";
+import { bekle, programBaslat, programOrtami } from "./program.ts";
+
+const DAVA = 100_000;
+const HEDEF_MIB = 400;
+const LISTE_SINIRI_MS = 20 * 60_000;
+const OTURMA_MS = 10_000;
+// The window open: the whole list in one run of searches, as the issue's figures were taken.
+const ACIK_PENCERE = JSON.stringify({ kapasite: 100_000, sayfaBoyutu: 1_000 });
+
+const SURUM = (
+  JSON.parse(readFileSync(path.resolve(import.meta.dirname, "..", "package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
+
+function alanKb(dosya: string, ad: string): number {
+  const metin = readFileSync(dosya, "utf8");
+  return Number(new RegExp(`^${ad}:\\s+(\\d+) kB`, "m").exec(metin)?.[1] ?? 0);
+}
+
+async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {
+  return (await page.evaluate(
+    ([a, g]) =>
+      (window as unknown as { api: Record<string, (x?: unknown) => Promise<unknown>> }).api[a as string]?.(g),
+    [ad, arg] as const,
+  )) as T;
+}
+
+/** Whether the program's log says the open list is whole: the run that searched the last unit type. */
+function listeTamMi(veri: string): boolean {
+  const log = path.join(veri, LOG_DOSYASI);
+  return existsSync(log) && /\[liste\] açık arama=\d+ birim=\d+ tam/.test(readFileSync(log, "utf8"));
+}
+
+async function girisYap(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 30_000 });
+  let adres: string | null = null;
+  for (let i = 0; i < 100 && !adres; i++) {
+    adres = await cagir<string | null>(page, "tarveloGirisAdresi");
+    if (!adres) await bekle(100);
+  }
+  const hesap = DEMO_HESAPLAR[0];
+  if (!adres || !hesap) throw new Error("hesap girişi yok");
+  const sonuc = await demoTarayici(adres, { email: hesap.email, parola: VARSAYILAN_DEMO_PAROLASI });
+  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
+  await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await page
+    .getByRole("navigation", { name: "Ana gezinme" })
+    .getByRole("link", { name: /^Avukat UYAP/ })
+    .click();
+  await page.getByLabel("e-imza PIN").fill("123456");
+  await page.getByRole("button", { name: "e-imza ile giriş" }).click();
+  await page.getByRole("heading", { level: 1, name: "Dosyalarım", exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** Peak resident memory of a plain Node.js process holding the list file parsed, in MiB. */
+function tabanMib(dosya: string): { mib: number; satir: number; acik: number } {
+  const betik = `const v = JSON.parse(require("fs").readFileSync(${JSON.stringify(dosya)}, "utf8"));
+globalThis.tut = v;
+let satir = 0;
+let acik = 0;
+for (const [a, k] of Object.entries(v.kapsamlar)) for (const p of k) { satir += p.cases.length; if (a.endsWith("|acik")) acik += p.cases.length; }
+const kb = require("fs").readFileSync("/proc/self/status", "utf8").match(/VmHWM:\\s+(\\d+)/)[1];
+process.stdout.write(JSON.stringify({ kb: Number(kb), satir, acik }));`;
+  const r = JSON.parse(execFileSync(process.execPath, ["-e", betik], { encoding: "utf8" })) as {
+    kb: number;
+    satir: number;
+    acik: number;
+  };
+  return { mib: r.kb / 1024, satir: r.satir, acik: r.acik };
+}
+
+export async function run(): Promise<void> {
+  if (!existsSync("/proc/self/smaps_rollup")) {
+    console.log(
+      "main process at 100,000 listed cases: no /proc/<pid>/smaps_rollup on this machine; not measured",
+    );
+    return;
+  }
+  const ortam = await programOrtami();
+  const env = { ...ortam.env, TARVELO_SIDECAR_OLCEK: String(DAVA), TARVELO_SIDECAR_ARAMA: ACIK_PENCERE };
+  const p = await programBaslat(env, process.execPath, [ortam.anaPaket], {
+    hazirla: (veri) => {
+      writeFileSync(
+        path.join(veri, "settings.json"),
+        JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
+      );
+      writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
+    },
+  });
+  const surucu = await (async () => {
+    await p.cizildi;
+    return chromium.connectOverCDP(`http://127.0.0.1:${p.port}`);
+  })();
+  try {
+    const page = surucu
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((x) => x.url().startsWith("http://127.0.0.1"));
+    if (!page) throw new Error("uygulama sayfası yok");
+    await rehberiTamamla(page);
+    await girisYap(page);
+    const basla = Date.now();
+    // Watched in the log: asking for the list itself would add a 100,000-row answer each time.
+    while (!listeTamMi(p.veri)) {
+      if (Date.now() - basla > LISTE_SINIRI_MS) throw new Error(`list not whole after ${LISTE_SINIRI_MS} ms`);
+      await bekle(500);
+    }
+    const listeMs = Date.now() - basla;
+    const dosya = path.join(p.veri, AVUKAT_LISTE_DOSYASI);
+    // The disk copy follows the last search in the background; then the program settles.
+    for (let i = 0; i < 100 && !existsSync(dosya); i++) await bekle(100);
+    await bekle(OTURMA_MS);
+    const pid = p.child.pid as number;
+    const pss = alanKb(`/proc/${pid}/smaps_rollup`, "Pss") / 1024;
+    const anon = alanKb(`/proc/${pid}/smaps_rollup`, "Pss_Anon") / 1024;
+    const tepe = alanKb(`/proc/${pid}/status`, "VmHWM") / 1024;
+    const taban = tabanMib(dosya);
+    console.log(
+      `main process at ${taban.acik} listed open cases (simulated UYAP at ${DAVA}, search window open, whole after ${(listeMs / 1000).toFixed(0)} s, then ${OTURMA_MS / 1000} s settled)`,
+    );
+    console.log(
+      `  baseline: plain Node.js process reading the program's list file (${taban.satir} rows, open and closed) and holding it parsed, its peak`,
+    );
+    console.log(oranSatiri("  main process PSS", pss, taban.mib, `≤ ${HEDEF_MIB} MiB`, "MiB"));
+    console.log(
+      `    of which anonymous: ${anon.toFixed(0)} MiB; peak resident since the start: ${tepe.toFixed(0)} MiB`,
+    );
+    console.log(`  ${await yukSatiri()}`);
+  } finally {
+    await surucu.close().catch(() => {});
+    await p.bitir();
+    ortam.kapat();
+  }
+}
