@@ -52,9 +52,28 @@ export function gunFarki(once: string, sonra: string): number {
 
 export const dosyaKaydi = (d: unknown) => d as SorguDosyaKaydi;
 
-export function planDosyalari(k: IcraSorgu, sonTahsilat: ReadonlyMap<string, string>): PlanDosyasi[] {
+/**
+ * The store's file records in its order, as `Object.values` lists them: a `for…in` over a store
+ * of many files reads the object's kept key list, about a third of what `Object.values` costs.
+ */
+export function dosyaKayitlari(k: IcraSorgu): unknown[] {
+  const d = k.dosyalar;
+  const r: unknown[] = [];
+  for (const anahtar in d) if (Object.hasOwn(d, anahtar)) r.push(d[anahtar]);
+  return r;
+}
+
+/**
+ * `kayitlar`: the store's file records in its order, when the caller already took them: listing
+ * the values of a store of many files costs more than the walk over them.
+ */
+export function planDosyalari(
+  k: IcraSorgu,
+  sonTahsilat: ReadonlyMap<string, string>,
+  kayitlar: readonly unknown[] = dosyaKayitlari(k),
+): PlanDosyasi[] {
   const r: PlanDosyasi[] = [];
-  for (const ham of Object.values(k.dosyalar)) {
+  for (const ham of kayitlar) {
     const d = dosyaKaydi(ham);
     if (!Array.isArray(d.borclular) || d.borclular.length === 0) continue;
     const p: PlanDosyasi = {
