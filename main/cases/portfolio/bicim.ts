@@ -32,6 +32,22 @@ export function bosPortfolio(): Portfolio {
   return { surum: PORTFOLIO_SURUMU, davalar: [] };
 }
 
+/**
+ * A shallow copy of a record. Unlike a spread, its shape is shared with every record of the
+ * same fields even once frozen (frozen spreads got one hidden class each, ~40 MB at 74,000
+ * cases); a field named `__proto__` stays data.
+ */
+export function kayitKopyasi<T extends object>(o: T): T {
+  const k: Kayit = {};
+  for (const a of Object.keys(o)) {
+    const v = (o as Kayit)[a];
+    if (a === "__proto__")
+      Object.defineProperty(k, a, { value: v, enumerable: true, writable: true, configurable: true });
+    else k[a] = v;
+  }
+  return k as T;
+}
+
 export function portalMi(v: unknown): v is Portal {
   return typeof v === "string" && (PORTALLAR as readonly string[]).includes(v);
 }
@@ -41,7 +57,7 @@ export function taraflariNormalle(liste: unknown): PortfoyTarafKaydi[] {
   const sonuc: PortfoyTarafKaydi[] = [];
   for (const t of liste) {
     if (!kayitMi(t)) continue;
-    const taraf: Kayit = { ...t };
+    const taraf = kayitKopyasi(t);
     for (const a of TARAF_ALANLARI) if (a in taraf && typeof taraf[a] !== "string") delete taraf[a];
     sonuc.push(taraf as PortfoyTarafKaydi);
   }
@@ -51,7 +67,7 @@ export function taraflariNormalle(liste: unknown): PortfoyTarafKaydi[] {
 function kaydiNormalle(ham: Kayit): DavaKaydi | null {
   const caseKey = ham.caseKey;
   if (typeof caseKey !== "string" || caseKey === "") return null;
-  const k: Kayit = { ...ham };
+  const k = kayitKopyasi(ham);
   const cozulen = parseCaseKey(caseKey);
   if (!portalMi(k.portal)) k.portal = cozulen?.portal ?? "avukat";
   if (typeof k.dosyaNo !== "string") k.dosyaNo = cozulen?.dosyaNo ?? "";
