@@ -435,7 +435,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/tebligat/kep/handlerlar.ts`. */
   kepEypHandlerlari: {
-    "kep:onDoldur": { arg: true, duzelt: yoksaBosKayit, sema: () => KEP.onDoldur },
+    "kep:onDoldur": { arg: true, sema: () => KEP.onDoldur },
     "kep:dosyaSec": { arg: true, sema: () => KEP.dosyaSec },
     "kep:olustur": { arg: true, ad: "kepEypOlustur", sema: () => KEP.olustur },
     "kep:goster": { arg: true, sema: () => KEP.goster },
