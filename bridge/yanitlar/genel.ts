@@ -16,6 +16,10 @@ export interface GenelYanitlar {
   "bildirim:durum": GorulmeDurumu;
   "bildirimSatir:durum": SatirDurumu;
   "oneri:durum": OneriDurumu;
+  "bildirim:goruldu": GorulmeDurumu;
+  "bildirimSatir:okundu": SatirDurumu;
+  "bildirimSatir:kaldir": SatirDurumu;
+  "oneri:kapat": OneriDurumu;
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
   // Changes that answer nothing.

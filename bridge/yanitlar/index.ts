@@ -71,10 +71,7 @@ export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
 export type YanitiBekleyenler =
   | "ajanda:gorevEkle"
   | "app:openExternal"
-  | "bildirim:goruldu"
   | "bildirim:goster"
-  | "bildirimSatir:kaldir"
-  | "bildirimSatir:okundu"
   | "buro:muvekkilBirlestir"
   | "buro:muvekkilDavaBagla"
   | "buro:muvekkilDisaridanGeriAl"
@@ -102,7 +99,6 @@ export type YanitiBekleyenler =
   | "kaydet:klasordeGoster"
   | "komutSatiri:isler"
   | "onemliGun:ekle"
-  | "oneri:kapat"
   | "portfoy:caseInfo"
   | "portfoy:davalar"
   | "portfoy:kisiler"
