@@ -491,7 +491,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/registries/gib/handlerlar.ts`. */
   gibHandlerlari: {
-    "gib:giris": { arg: true, duzelt: yoksaBosKayit, sema: () => GIB.giris },
+    "gib:giris": { arg: true, sema: () => GIB.giris },
     "gib:vergiDaireleri": { arg: true, sema: () => GIB.vergiDaireleri },
     "gib:vknSorgula": { arg: true, sema: () => GIB.vknSorgula },
     "gib:vknDogrula": { arg: true, sema: () => GIB.vknDogrula },
