@@ -69,7 +69,6 @@ export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
 
 /** Channels that answer `unknown` until their reply is declared here; the list only shrinks. */
 export type YanitiBekleyenler =
-  | "ajanda:gorevEkle"
   | "app:openExternal"
   | "bildirim:goster"
   | "buro:muvekkilBirlestir"
@@ -98,7 +97,6 @@ export type YanitiBekleyenler =
   | "karma:turler"
   | "kaydet:klasordeGoster"
   | "komutSatiri:isler"
-  | "onemliGun:ekle"
   | "portfoy:caseInfo"
   | "portfoy:davalar"
   | "portfoy:kisiler"
