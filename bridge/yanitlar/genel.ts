@@ -23,6 +23,10 @@ export interface GenelYanitlar {
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
   // Changes that answer nothing.
+  "dashboard:show": undefined;
+  "dashboard:hide": undefined;
+  "dashboard:reload": undefined;
+  "kaydet:klasordeGoster": undefined;
   "lisanslar:ac": undefined;
   "ozellikAjani:notKapat": undefined;
   "problems:ignore": undefined;
