@@ -120,7 +120,6 @@ export type YanitiBekleyenler =
   | "sohbet:programKurulumIptal"
   | "sohbet:programModelleri"
   | "tarvelo:hesapOzeti"
-  | "tebligat:ekle"
   | "tebligat:onizle"
   | "uyap:edevletLogin"
   | "uyap:listCertificates"

@@ -145,6 +145,8 @@ export interface TebligatYanitlari {
   "kep:disAc": undefined;
   "tebligat:liste": TebligatListesi;
   "tebligat:silinenler": { satirlar: TebligatSatiri[] };
+  /** The added notice's row, as the list now shows it. */
+  "tebligat:ekle": { satir: TebligatSatiri };
   "tebligat:sureOnerisi": SureOneriSonucu;
   "tebligat:icerikIndir": IndirSonucu;
   "tebligat:onar": { ayiklanan?: number } | null;
