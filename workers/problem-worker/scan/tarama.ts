@@ -325,9 +325,11 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, m);
 
     // Files of the documents that are neither archives nor ignored.
-    const incelenecek = m.evraklar
-      .map((e, i) => ({ e, i }))
-      .filter(({ e }) => e.isArchive !== true && e.mdStatus !== "yoksayildi");
+    const incelenecek: number[] = [];
+    for (let i = 0; i < m.evraklar.length; i++) {
+      const e = m.evraklar[i] as Manifest["evraklar"][number];
+      if (e.isArchive !== true && e.mdStatus !== "yoksayildi") incelenecek.push(i);
+    }
     const arsivler: { yol: string; turevler: string[] }[] = [];
     for (const e of m.evraklar) {
       if (e.mdStatus === "yoksayildi" || e.isArchive !== true) continue;
@@ -343,17 +345,22 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     // Markdown paths already examined together with their document's file: missing or not.
     const bilinenTurev = new Map<string, boolean>();
     const birlikte = toplu !== null && !deps.girisKabuguMu ? toplu : null;
-    await Promise.all([
-      sinirliEslestir(incelenecek, kabukEszamanli, async ({ e, i }) => {
-        // A path that could leave the case folder is not examined: it counts as present.
-        if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
-        else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
-        else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
-      }),
-      sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
-        arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
-      }),
-    ]);
+    const belgeler = sinirliEslestir(incelenecek, kabukEszamanli, async (i) => {
+      const e = m.evraklar[i] as Manifest["evraklar"][number];
+      // A path that could leave the case folder is not examined: it counts as present.
+      if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
+      else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
+      else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
+    });
+    // Most cases hold no archive: their second map would only cost promises, at every case.
+    if (arsivler.length === 0) await belgeler;
+    else
+      await Promise.all([
+        belgeler,
+        sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
+          arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
+        }),
+      ]);
 
     // Markdown paths to check: of present plain documents, and of archives that are there.
     const turevler = new Set<string>();
@@ -369,9 +376,10 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     arsivler.forEach((a, i) => {
       if (arsivVar.get(i)) for (const t of a.turevler) if (!bilinenTurev.has(t)) turevler.add(t);
     });
-    await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
-      if (await turevEksik(yolu, t)) eksikTurevler.add(t);
-    });
+    if (turevler.size > 0)
+      await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
+        if (await turevEksik(yolu, t)) eksikTurevler.add(t);
+      });
 
     const entries = davaSorunlari(lc, m, { dosya, eksikTurevler });
     const kayit = kayitOf(damga ?? "", entries, ozetleHazirlik(m.evraklar), ocrDamga, yerelOcr);
