@@ -112,11 +112,40 @@ function dizinBakici(index: DavaDizini): (anahtar: string) => string | undefined
   return (a) => (Object.prototype.propertyIsEnumerable.call(nesne, a) ? nesne[a] : undefined);
 }
 
-/** The summary's counters, listed once: a key list per case showed in warm scans of thousands. */
-const OZET_ANAHTARLARI = Object.keys(bosHazirlik()) as (keyof ReadinessSummary)[];
+/**
+ * Adds a record's counters, each field by name: a loop over the key list looked each one up by
+ * its name, half of the adding up of a warm scan of 100,000 cases. A missing counter adds 0.
+ */
+export function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
+  hedef.hazir += ek.hazir ?? 0;
+  hedef.gorsel += ek.gorsel ?? 0;
+  hedef.desteklenmiyor += ek.desteklenmiyor ?? 0;
+  hedef.hata += ek.hata ?? 0;
+  hedef.yoksayildi += ek.yoksayildi ?? 0;
+  hedef.toplam += ek.toplam ?? 0;
+}
 
-function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
-  for (const k of OZET_ANAHTARLARI) hedef[k] += ek[k] ?? 0;
+/**
+ * The records' entries in their order, their summaries added up and their local OCR counts; the
+ * entries go into a list of the right length at once, which at 100,000 cases grew by steps.
+ */
+function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): ProblemScanResult {
+  let adet = 0;
+  for (const k of kayitlar) if (k !== null) adet += k.entries.length;
+  const entries: ProblemScanRecord["entries"] = new Array(adet);
+  const ozet = bosHazirlik();
+  let yerelOcr = 0;
+  let n = 0;
+  for (const k of kayitlar) {
+    if (k === null) continue;
+    const ek = k.entries;
+    for (let j = 0; j < ek.length; j++) entries[n++] = ek[j] as ProblemScanRecord["entries"][number];
+    ozetEkle(ozet, k.ozet);
+    yerelOcr += k.yerelOcr ?? 0;
+  }
+  const sonuc: ProblemScanResult = { entries, ozet };
+  if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
+  return sonuc;
 }
 
 function kayitOf(
@@ -485,15 +514,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         const { lc, dir } = isler[i] as { lc: LocalCase; dir: string };
         kayitlar[i] = await davaTara(lc, dir, kabuk, damgalar?.[i]);
       });
-      const sonuc: ProblemScanResult = { entries: [], ozet: bosHazirlik() };
-      let yerelOcr = 0;
-      for (const k of kayitlar) {
-        if (k === null) continue;
-        sonuc.entries.push(...k.entries);
-        ozetEkle(sonuc.ozet, k.ozet);
-        yerelOcr += k.yerelOcr ?? 0;
-      }
-      if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
+      const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === isler.length;
       if (!hepsiOnbellekte) {
