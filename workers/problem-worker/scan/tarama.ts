@@ -478,19 +478,27 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return eski;
   }
 
-  /** The folder of each row the index knows, each folder once, in the rows' order. */
-  function taranacaklar(cases: readonly LocalCase[], index: DavaDizini): { lc: LocalCase; dir: string }[] {
+  /**
+   * The folder of each row the index knows, each folder once, in the rows' order, beside its row:
+   * two lists, not an object a case, and the folder list goes to the stamping as it is.
+   */
+  function taranacaklar(
+    cases: readonly LocalCase[],
+    index: DavaDizini,
+  ): { satirlar: LocalCase[]; dirs: string[]; gorulen: ReadonlySet<string> } {
     const dizin = dizinBakici(index);
     const gorulen = new Set<string>();
-    const cikti: { lc: LocalCase; dir: string }[] = [];
+    const satirlar: LocalCase[] = [];
+    const dirs: string[] = [];
     for (const lc of cases) {
       const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
       if (dir === undefined || gorulen.has(dir)) continue;
       gorulen.add(dir);
-      cikti.push({ lc, dir });
+      satirlar.push(lc);
+      dirs.push(dir);
     }
-    return cikti;
+    return { satirlar, dirs, gorulen };
   }
 
   return {
@@ -498,29 +506,27 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     async collectProblems(cases, index, secenek = {}) {
       await depoyuYukle();
-      const isler = taranacaklar(cases, index);
+      const { satirlar, dirs, gorulen } = taranacaklar(cases, index);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
-      const damgalar = await topluDamgalar(isler.map((x) => x.dir));
+      const damgalar = await topluDamgalar(dirs);
       // Unchanged cases are answered here; only the others are scanned, in flight as asked.
-      const kayitlar: (ProblemScanRecord | null)[] = new Array(isler.length);
+      const kayitlar: (ProblemScanRecord | null)[] = new Array(dirs.length);
       const taranacak: number[] = [];
-      for (let i = 0; i < isler.length; i++) {
+      for (let i = 0; i < dirs.length; i++) {
         const d = damgalar?.[i];
-        const k = d === undefined ? undefined : gecerliOnbellek((isler[i] as { dir: string }).dir, d);
+        const k = d === undefined ? undefined : gecerliOnbellek(dirs[i] as string, d);
         if (k === undefined) taranacak.push(i);
         else kayitlar[i] = k;
       }
       await sinirliEslestir(taranacak, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
-        const { lc, dir } = isler[i] as { lc: LocalCase; dir: string };
-        kayitlar[i] = await davaTara(lc, dir, kabuk, damgalar?.[i]);
+        kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, damgalar?.[i]);
       });
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
-      const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === isler.length;
+      const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
       if (!hepsiOnbellekte) {
-        const canli = new Set(isler.map((x) => x.dir));
         for (const dir of [...onbellek.keys()]) {
-          if (canli.has(dir)) continue;
+          if (gorulen.has(dir)) continue;
           onbellek.delete(dir);
           degisti = true;
         }
@@ -533,7 +539,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       await depoyuYukle();
       const sonuc: ProblemSnapshot = { entries: [], ozet: bosHazirlik(), taranan: 0, toplam: cases.length };
       let yerelOcr = 0;
-      for (const { dir } of taranacaklar(cases, index)) {
+      for (const dir of taranacaklar(cases, index).dirs) {
         const k = onbellek.get(dir);
         if (k === undefined) continue;
         sonuc.entries.push(...k.entries);
