@@ -439,42 +439,54 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     }
   }
 
-  /**
-   * Both stamps of every case, taken in one batch before the cases are scanned; nothing without
-   * batches (each case then takes its own, as it comes).
-   */
-  async function topluDamgalar(dirs: readonly string[]): Promise<Damgalar[] | null> {
-    if (!toplu || dirs.length === 0) return null;
-    // Each folder crosses once, with the two names appended on the other side.
+  /** The folders of the last batched stamping and their prefixes, made again only for others. */
+  let sonDirs: readonly string[] = [];
+  let sonOnekler: readonly string[] | null = null;
+
+  function onekleri(dirs: readonly string[]): readonly string[] | null {
+    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
+      return sonOnekler;
     const onekler: string[] = new Array(dirs.length);
     for (let i = 0; i < dirs.length; i++) {
       const onek = davaOneki(dirs[i] as string);
-      if (onek === null) return eskiTopluDamgalar(toplu, dirs);
+      if (onek === null) return null;
       onekler[i] = onek;
     }
-    const hepsi = await toplu.altDamgalar(onekler, DAMGA_ADLARI);
-    const cikti: Damgalar[] = new Array(dirs.length);
-    for (let i = 0; i < dirs.length; i++)
-      cikti[i] = { damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null };
-    return cikti;
+    sonDirs = dirs;
+    sonOnekler = onekler;
+    return onekler;
   }
 
-  async function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<Damgalar[]> {
+  /**
+   * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
+   * pairs (manifest, then OCR record); nothing without batches (each case then takes its own).
+   */
+  async function topluDamgalar(dirs: readonly string[]): Promise<(string | null)[] | null> {
+    if (!toplu || dirs.length === 0) return null;
+    // Each folder crosses once, with the two names appended on the other side.
+    const onekler = onekleri(dirs);
+    if (onekler === null) return eskiTopluDamgalar(toplu, dirs);
+    return toplu.altDamgalar(onekler, DAMGA_ADLARI);
+  }
+
+  function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
     const yollar: string[] = [];
     for (const d of dirs) {
       const yolu = davaIciYolcu(d);
       yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
     }
-    const hepsi = await t.damgalar(yollar);
-    return dirs.map((_, i) => ({ damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null }));
+    return t.damgalar(yollar);
   }
 
   /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
-  function gecerliOnbellek(dir: string, d: Damgalar): ProblemScanRecord | undefined {
-    if (d.damga === null) return undefined;
+  function gecerliOnbellek(
+    dir: string,
+    damga: string | null,
+    ocrDamga: string | null,
+  ): ProblemScanRecord | undefined {
+    if (damga === null) return undefined;
     const eski = onbellek.get(dir);
-    if (eski === undefined || eski.damga !== d.damga || (eski.ocrDamga ?? null) !== d.ocrDamga)
-      return undefined;
+    if (eski === undefined || eski.damga !== damga || (eski.ocrDamga ?? null) !== ocrDamga) return undefined;
     return eski;
   }
 
@@ -512,14 +524,20 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       // Unchanged cases are answered here; only the others are scanned, in flight as asked.
       const kayitlar: (ProblemScanRecord | null)[] = new Array(dirs.length);
       const taranacak: number[] = [];
+      const bilinen = (i: number): Damgalar | undefined =>
+        damgalar === null
+          ? undefined
+          : { damga: damgalar[2 * i] ?? null, ocrDamga: damgalar[2 * i + 1] ?? null };
       for (let i = 0; i < dirs.length; i++) {
-        const d = damgalar?.[i];
-        const k = d === undefined ? undefined : gecerliOnbellek(dirs[i] as string, d);
+        const k =
+          damgalar === null
+            ? undefined
+            : gecerliOnbellek(dirs[i] as string, damgalar[2 * i] ?? null, damgalar[2 * i + 1] ?? null);
         if (k === undefined) taranacak.push(i);
         else kayitlar[i] = k;
       }
       await sinirliEslestir(taranacak, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
-        kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, damgalar?.[i]);
+        kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
       });
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
