@@ -99,6 +99,8 @@ interface Olcum {
   tur: Record<Tur, number>;
   /** Anonymous and shared memory: what other programs' runs cannot share, unlike the browser's and Node's code pages. */
   ozel: number;
+  /** That part by kind. */
+  ozelTur: Record<Tur, number>;
   /** The window browser's PSS by its own process kinds. */
   pencere: Map<string, { mib: number; adet: number }>;
   /** Of the window browser's PSS, the pages of its program file. */
@@ -126,6 +128,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
     return t;
   };
   const toplam = Object.fromEntries(TURLER.map((t) => [t, 0])) as Record<Tur, number>;
+  const ozelTur = Object.fromEntries(TURLER.map((t) => [t, 0])) as Record<Tur, number>;
   const pencere = new Map<string, { mib: number; adet: number }>();
   let ozel = 0;
   let pencereProgrami = 0;
@@ -133,6 +136,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
     const kb = sayfalarKb(pid);
     const mib = kb.pss / 1024;
     ozel += kb.ozel / 1024;
+    ozelTur[turOf(pid)] += kb.ozel / 1024;
     toplam[turOf(pid)] += mib;
     if (turOf(pid) === "window browser") {
       const k = tarayiciSureci(p.komut);
@@ -144,6 +148,7 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
       console.log(
         turOf(pid),
         mib.toFixed(0),
+        (kb.ozel / 1024).toFixed(0),
         surecler
           .get(pid)
           ?.komut.filter((a) => !a.startsWith("--enable-features") && !a.startsWith("--disable-features"))
@@ -151,11 +156,13 @@ function bellek(anaPid: number, cdpPort: number, sidecar: string): Olcum {
           .slice(0, 400),
       );
   }
-  return { tur: toplam, ozel, pencere, pencereProgrami };
+  return { tur: toplam, ozel, ozelTur, pencere, pencereProgrami };
 }
 
+/** `hedef`: the goal of the anonymous and shared memory, what the program itself holds. */
 function satir(ad: string, o: Olcum, hedef: string): string {
   const b = o.tur;
+  const ozelParcalar = TURLER.filter((t) => o.ozelTur[t] > 0).map((t) => `${t} ${o.ozelTur[t].toFixed(0)}`);
   const hepsi = TURLER.reduce((s, t) => s + b[t], 0);
   const parcalar = TURLER.filter((t) => b[t] > 0).map((t) => `${t} ${b[t].toFixed(0)}`);
   const pencere = [...o.pencere]
@@ -163,9 +170,9 @@ function satir(ad: string, o: Olcum, hedef: string): string {
     .map(([k, v]) => `${k}${v.adet > 1 ? ` ×${v.adet}` : ""} ${v.mib.toFixed(0)}`)
     .join(", ");
   return [
-    `  ${ad}: ${hepsi.toFixed(0)} MiB in all (goal ${hedef}); ${parcalar.join(", ")}`,
+    `  ${ad}: ${hepsi.toFixed(0)} MiB in all; ${parcalar.join(", ")}`,
     `    window browser by process: ${pencere}; of the window browser, its program file ${o.pencereProgrami.toFixed(0)}`,
-    `    of which anonymous and shared memory (other programs mapping the same files lower only the rest): ${o.ozel.toFixed(0)} MiB`,
+    `    of which anonymous and shared memory (other programs mapping the same files lower only the rest): ${o.ozel.toFixed(0)} MiB (goal ${hedef}); ${ozelParcalar.join(", ")}`,
   ].join("\n");
 }
 
@@ -273,8 +280,8 @@ export async function run(): Promise<void> {
     console.log(
       "memory (PSS summed over the program's process tree, MiB): signed in, 3 cases downloaded, 6 screens visited",
     );
-    console.log(satir("after the walk", sonra, "≤ 450 MiB"));
-    console.log(satir(`after ${BOSTA_MS / 1000} s idle`, bosta, "≤ 300 MiB"));
+    console.log(satir("after the walk", sonra, "≤ 400 MiB"));
+    console.log(satir(`after ${BOSTA_MS / 1000} s idle`, bosta, "≤ 250 MiB"));
     const tarayici = findBrowser({ env: process.env, platform: process.platform, userData: os.tmpdir() });
     if (tarayici) {
       const y = await yalinBellek(tarayici);

@@ -74,11 +74,11 @@ export async function run(): Promise<void> {
     const yol = path.join(depolar.hesapDizini(A), "muvekkil-cari.json");
     const tam = hareketler(20_000);
     await atomikYaz(yol, { surum: 1, hareketler: tam }, YAZIM);
-    const h = cariHandlerlari(() => ({
+    const h = cariHandlerlari({
       hesap: { etkin: async () => A },
       depolar,
       dosyaKaydet: async () => ({ yol: "/dev/null" }),
-    }));
+    });
 
     const taban = await orta(async () => {
       const veri = JSON.parse(await readFile(yol, "utf8")) as { hareketler: unknown[] };

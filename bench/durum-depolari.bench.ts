@@ -30,7 +30,7 @@ async function farkOzeti(dir: string, n: number): Promise<number> {
     ozet[sha16(a)] = { okunmamis: i % 3, okunmamisCiddi: i % 2, sonFarkAt: "2026-03-01T09:00:00.000Z" };
   await atomikYaz(path.join(klasor, "durum.json"), { surum: 1, davalar: {}, okundu: {}, ozet });
   const depo = createFarkTakipDeposu(klasor);
-  const h = createFarkHandlerlari(() => depo);
+  const h = createFarkHandlerlari(depo);
   return orta(() => h.farkOzet({ caseKeyler: k }));
 }
 

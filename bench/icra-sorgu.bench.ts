@@ -109,7 +109,9 @@ export async function run(): Promise<void> {
     return m;
   };
   // One pass of the index takes a fraction of a millisecond: a sample makes both as many times
-  // as brings the index to at least a millisecond.
+  // as brings the index to at least a millisecond, counted once the index runs compiled: counted
+  // on its first, slower runs, a sample fell under a millisecond.
+  for (let i = 0; i < 200; i++) dizin();
   const kat = tekrarSayisi(dizin);
   const bizim = await olc(katli(plan, kat));
   const taban = await olc(katli(dizin, kat));

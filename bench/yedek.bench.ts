@@ -60,7 +60,7 @@ export async function run(): Promise<void> {
     settings.yedektenYukle({ tema: "acik" });
     const yedekYolu = path.join(kok, "disari", "tam.yedek");
     mkdirSync(path.dirname(yedekYolu));
-    const h = yedekHandlerlari(() => ({
+    const h = yedekHandlerlari({
       ajandaKok: path.join(kok, "ajanda"),
       yedeklerDizini: path.join(kok, "yedekler"),
       uygulamaSurumu: "bench",
@@ -74,7 +74,7 @@ export async function run(): Promise<void> {
       acYolu: async () => yedekYolu,
       onayla: async () => true,
       yenidenBaslat: () => {},
-    }));
+    });
     const kopya = path.join(kok, "kopya");
     await mkdir(kopya, { recursive: true });
     const oku = async (ad: string) => JSON.parse(await readFile(path.join(dizin, ad), "utf8")) as unknown;

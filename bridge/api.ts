@@ -57,10 +57,31 @@ type IstekYontemi<K extends AnaKanal, T = AnaTanim<K>> = T extends { sayfa: "pan
       : () => Promise<Yanit<K>>;
 
 /**
- * What one handler must be on the main side: any parameters (the bridge has checked the
- * argument against the schema, and an adjustment may have reshaped it), and the declared reply.
+ * What one handler receives: the argument as the schema types it once the bridge has checked it;
+ * what the adjustment answers where the table names one; nothing where the operation takes
+ * no argument.
  */
-export type HandlerImzasi<K extends AnaKanal> = (...args: never[]) => Yanit<K> | Promise<Yanit<K>>;
+export type HandlerArgumanlari<K extends AnaKanal, T = AnaTanim<K>> = T extends {
+  duzelt: (arg: unknown) => infer A extends unknown[];
+}
+  ? A
+  : T extends { arg: true; sema: () => infer S extends z.ZodType }
+    ? [arg: z.output<S>]
+    : T extends { arg: true }
+      ? [arg: unknown]
+      : [];
+
+/** The one argument a handler receives, for a handler that declares its parameter. */
+export type HandlerGirdisi<K extends AnaKanal> =
+  HandlerArgumanlari<K> extends [infer A, ...unknown[]] ? A : undefined;
+
+/**
+ * What one handler must be on the main side: the channel's input, and the declared reply. A
+ * reply of nothing lets the handler end without a `return`.
+ */
+export type HandlerImzasi<K extends AnaKanal> = [Yanit<K>] extends [undefined]
+  ? (...args: HandlerArgumanlari<K>) => void | Promise<void>
+  : (...args: HandlerArgumanlari<K>) => Yanit<K> | Promise<Yanit<K>>;
 
 /** The handlers that these channels reach, by handler name, each typed by its reply. */
 export type KanalHandlerlari<K extends AnaKanal> = { [C in K as HandlerAdiOf<C>]: HandlerImzasi<C> };

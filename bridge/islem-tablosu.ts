@@ -86,16 +86,10 @@ const ARGSIZ = { arg: false } as const;
 /** The request operations of the main window, by the handler table that serves them. */
 export const ISLEM_TABLOLARI = {
   /**
-   * Served in `main/account/dashboard.ts`, `main/account/handlers.ts`, `main/account/licence.ts`,
-   * `main/account/karar-arama.ts`, `main/account/session.ts`, `main/guncelleme/index.ts`, `main/icra/handlers.ts`, `main/surum/index.ts`,
-   * `main/uyap/case-details/handlers.ts`, `main/uyap/case-lists/handlers.ts`,
-   * `main/uyap/clone-driver/surucu.ts`, `main/uyap/edevlet-portals/handlers.ts`,
-   * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
-   * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts`,
-   * `main/uyap/settings-ops/gorunum.ts`, `main/uyap/settings-ops/yazicilar.ts`,
-   * `main/uyap/sign-in/handlers.ts`, `main/spine/acik-kaynak/index.ts` and `main/spine/sunum/index.ts`.
+   * Served by the account phase, in `main/account/handlers.ts`, `main/account/session.ts`,
+   * `main/account/karar-arama.ts` and `main/account/dashboard.ts`.
    */
-  createIpcHandlers: {
+  hesapHandlerlari: {
     "tarvelo:login": { arg: true, duzelt: girisIpucunuAyikla, sema: () => H.tarveloGirisi },
     "tarvelo:skillsTercihiYaz": { arg: true, ad: "skillsTercihiYaz", sema: () => H.skillsTercihi },
     "tarvelo:logout": ARGSIZ,
@@ -106,8 +100,22 @@ export const ISLEM_TABLOLARI = {
     "kararArama:ara": { arg: true, ad: "kararAra", sema: () => H.kararAra },
     "kararArama:belge": { arg: true, ad: "kararBelge", sema: () => H.kararBelge },
     "kararArama:durum": ARGSIZ,
+    "dashboard:show": {
+      arg: true,
+      duzelt: panelSiniriniDuzelt,
+      sayfa: "panelSiniri",
+      sema: () => H.panelSiniri,
+    },
+    "dashboard:hide": ARGSIZ,
+    "dashboard:reload": ARGSIZ,
+  },
+
+  /**
+   * Served by the UYAP phase, in `main/uyap/sign-in/handlers.ts` and
+   * `main/uyap/edevlet-portals/handlers.ts`.
+   */
+  uyapHandlerlari: {
     "uyap:login": { arg: true, sema: () => U.kartGirisi },
-    "uyap:captchaDogrula": { arg: true, sema: () => U.captchaDogrula },
     "uyap:listCertificates": ARGSIZ,
     "uyap:trayStatus": { arg: false, ad: "trayStatus" },
     "uyap:reachable": ARGSIZ,
@@ -115,23 +123,7 @@ export const ISLEM_TABLOLARI = {
     "uyap:logout": ARGSIZ,
     "uyap:sessionState": ARGSIZ,
     "uyap:edevletLogin": ARGSIZ,
-    "cases:enumerate": { arg: true, sema: () => U.davaListesi, metin: true, ayniNesne: true },
-    "cases:listLocal": { arg: false, metin: true },
-    "cases:listBozuk": ARGSIZ,
-    "cases:kapaliAnahtarlar": { arg: false, metin: true },
-    "provinces:list": ARGSIZ,
-    "cbs:enumerate": { arg: true, sema: () => U.cbsListesi, metin: true },
-    "cbs:gorulenler": { arg: true, duzelt: gorulenlerKaydi, sema: () => U.gorulenler, metin: true },
-    "danistay:enumerate": { arg: true, sema: () => U.birimListesi },
-    "danistay:daireleri": ARGSIZ,
-    "yargitay:enumerate": { arg: true, sema: () => U.birimListesi },
-    "yargitay:daireleri": ARGSIZ,
-    "bireysel:enumerate": ARGSIZ,
     "vatandas:login": { arg: true, sema: () => U.kartGirisi },
-    "vatandas:enumerate": { arg: true, sema: () => U.vatandasListesi },
-    "vatandas:caseDetails": { arg: true, sema: () => U.ayrinti },
-    "vatandas:safahat": { arg: true, sema: () => U.ayrinti },
-    "vatandas:cloneStart": { arg: true, sema: () => U.klonla },
     "vatandas:edevletLogin": ARGSIZ,
     "vatandas:logout": ARGSIZ,
     "vatandas:sessionState": ARGSIZ,
@@ -146,64 +138,40 @@ export const ISLEM_TABLOLARI = {
     "arabulucu:ara": { arg: true, sema: () => U.arabulucuArama },
     "arabulucu:ayrinti": { arg: true, sema: () => U.edevletDosyasi },
     "arabulucu:gelenIsler": ARGSIZ,
+  },
+
+  /**
+   * Served by the case phase, in `main/uyap/case-lists/handlers.ts`,
+   * `main/uyap/case-details/handlers.ts`, `main/uyap/clone-driver/surucu.ts`,
+   * `main/uyap/file-ops/handlers.ts`, `main/uyap/party-sweep/handlers.ts`,
+   * `main/uyap/portfolio-reads/handlers.ts`, `main/uyap/problem-ops/handlers.ts` and
+   * `main/cases/jobs/handlers.ts`.
+   */
+  davaHandlerlari: {
+    "uyap:captchaDogrula": { arg: true, sema: () => U.captchaDogrula },
+    "cases:enumerate": { arg: true, sema: () => U.davaListesi, metin: true, ayniNesne: true },
+    "cases:listLocal": { arg: false, metin: true },
+    "cases:listBozuk": ARGSIZ,
+    "cases:kapaliAnahtarlar": { arg: false, metin: true },
+    "provinces:list": ARGSIZ,
+    "cbs:enumerate": { arg: true, sema: () => U.cbsListesi, metin: true },
+    "cbs:gorulenler": { arg: true, duzelt: gorulenlerKaydi, sema: () => U.gorulenler, metin: true },
+    "danistay:enumerate": { arg: true, sema: () => U.birimListesi },
+    "danistay:daireleri": ARGSIZ,
+    "yargitay:enumerate": { arg: true, sema: () => U.birimListesi },
+    "yargitay:daireleri": ARGSIZ,
+    "bireysel:enumerate": ARGSIZ,
+    "vatandas:enumerate": { arg: true, sema: () => U.vatandasListesi },
+    "vatandas:caseDetails": { arg: true, sema: () => U.ayrinti },
+    "vatandas:safahat": { arg: true, sema: () => U.ayrinti },
+    "vatandas:cloneStart": { arg: true, sema: () => U.klonla },
     "case:details": { arg: true, sema: () => U.ayrinti },
     "case:safahat": { arg: true, sema: () => U.ayrinti },
     "case:failures": { arg: true, sema: () => U.dava },
     "yeni:goruldu": { arg: true, sema: () => U.yeniGoruldu },
     "yeni:gorulduToplu": { arg: true, sema: () => U.davalar },
-    "settings:setCliErisimi": { arg: true, sema: () => A.cliErisimi },
-    "settings:setTema": { arg: true, sema: () => A.tema },
-    "settings:setYaziBoyutu": { arg: true, sema: () => A.yaziBoyutu },
-    "settings:setOtomatikSurdur": { arg: true, sema: () => mantiksalAyar("otomatikSurdur") },
-    "settings:setOtomatikEsitle": { arg: true, sema: () => mantiksalAyar("otomatikEsitle") },
-    "settings:setBilgileriGizle": { arg: true, sema: () => mantiksalAyar("bilgileriGizle") },
-    "settings:setSureHatirlatmalari": { arg: true, sema: () => mantiksalAyar("sureHatirlatmalari") },
-    "settings:setArkaPlanBildirimleri": { arg: true, sema: () => mantiksalAyar("arkaPlanBildirimleri") },
-    "settings:setCikisOnayi": { arg: true, sema: () => mantiksalAyar("cikisOnayi") },
-    "settings:setTepsiyeKucult": { arg: true, sema: () => mantiksalAyar("tepsiyeKucult") },
-    "settings:setUetsEntegrasyonu": { arg: true, sema: () => mantiksalAyar("uetsEntegrasyonu") },
-    "settings:setUetsOtomatikIndir": { arg: true, sema: () => mantiksalAyar("uetsOtomatikIndir") },
-    "settings:setKategoriKlasorleri": { arg: true, sema: () => mantiksalAyar("kategoriKlasorleri") },
-    "settings:setTopluGuncellemeHaric": { arg: true, sema: () => A.topluGuncellemeHaric },
-    "settings:setTtsgAjanGirisi": { arg: true, sema: () => mantiksalAyar("ttsgAjanGirisi") },
-    "settings:setPortalArkaPlanOkuma": { arg: true, sema: () => mantiksalAyar("portalArkaPlanOkuma") },
-    "settings:setTarafYalnizIndirilen": { arg: true, sema: () => mantiksalAyar("tarafYalnizIndirilen") },
-    "settings:setTakvimdeMuvekkilAdi": { arg: true, sema: () => mantiksalAyar("takvimdeMuvekkilAdi") },
-    "settings:setTembelVarsayilan": { arg: true, sema: () => mantiksalAyar("tembelVarsayilan") },
-    "settings:setYerelOcr": { arg: true, sema: () => mantiksalAyar("yerelOcr") },
-    "settings:setYerelNot": { arg: true, sema: () => mantiksalAyar("yerelNot") },
-    "settings:setYerelYzDuraklat": { arg: true, sema: () => mantiksalAyar("yerelYzDuraklat") },
-    "settings:setTembelAlanlar": { arg: true, sema: () => A.tembelAlanlar },
-    "settings:setIndirmeKipi": { arg: true, sema: () => A.indirmeKipi },
-    "settings:setKarmaAyar": { arg: true, sema: () => A.karmaAyar },
-    "settings:setSohbet": { arg: true, sema: () => A.sohbet },
-    "settings:setSohbetSerbest": { arg: true, sema: () => mantiksalAyar("sohbetSerbest") },
-    "settings:setHaricAyar": { arg: true, sema: () => A.haricAyar },
-    "settings:setEvrakSecimKipi": { arg: true, sema: () => A.evrakSecimKipi },
-    "settings:setYalnizAyar": { arg: true, sema: () => A.yalnizAyar },
-    "settings:get": ARGSIZ,
-    "settings:lisansOnayla": ARGSIZ,
-    "settings:pickDownloadDir": ARGSIZ,
-    "karma:turler": ARGSIZ,
-    "portal:icerideKalanDurumYaz": { arg: true, sema: () => P.durumYaz },
-    "portal:icerideKalanYenidenOku": { arg: true, sema: () => P.dosya },
-    "portal:dosyaFinans": { arg: true, sema: () => P.dosyalar },
-    "portal:dosyaFinansOku": { arg: true, sema: () => P.dosyaOku },
-    "portal:tahsilatSinifiYaz": { arg: true, sema: () => P.sinifYaz },
-    "portal:durum": ARGSIZ,
-    "portal:akis": ARGSIZ,
-    "portal:icerideKalan": ARGSIZ,
-    "icraSorgu:ayarYaz": { arg: true, sema: () => P.sorguAyari },
-    "icraSorgu:oneriIsaretle": { arg: true, sema: () => P.oneriIsaretle },
-    "icraSorgu:durum": ARGSIZ,
-    "haric:turler": ARGSIZ,
-    "yalniz:turler": ARGSIZ,
     "kuyruk:olay": { arg: true, sema: () => U.kuyrukOlay },
     "komutSatiri:isler": { arg: false, ad: "komutSatiriIsleri" },
-    "guncelleme:durum": ARGSIZ,
-    "guncelleme:denetle": ARGSIZ,
-    "guncelleme:yenidenBaslat": ARGSIZ,
-    "guncelleme:applicationsaTasi": ARGSIZ,
     "clone:start": { arg: true, sema: () => U.klonla },
     "clone:cancel": { arg: true, sema: () => U.dava },
     "clone:kisitGec": { arg: true, sema: () => U.dava },
@@ -244,20 +212,97 @@ export const ISLEM_TABLOLARI = {
     "problems:unignore": { arg: true, sema: () => U.davaVeYol },
     "problems:unignoreBatch": { arg: true, sema: () => U.davaVeYollar },
     "problems:list": { arg: false, metin: true },
+  },
+
+  /** Served by the settings phase, in `main/spine/settings-ops/yazicilar.ts`. */
+  ayarHandlerlari: {
+    "settings:setCliErisimi": { arg: true, sema: () => A.cliErisimi },
+    "settings:setOtomatikSurdur": { arg: true, sema: () => mantiksalAyar("otomatikSurdur") },
+    "settings:setOtomatikEsitle": { arg: true, sema: () => mantiksalAyar("otomatikEsitle") },
+    "settings:setBilgileriGizle": { arg: true, sema: () => mantiksalAyar("bilgileriGizle") },
+    "settings:setSureHatirlatmalari": { arg: true, sema: () => mantiksalAyar("sureHatirlatmalari") },
+    "settings:setArkaPlanBildirimleri": { arg: true, sema: () => mantiksalAyar("arkaPlanBildirimleri") },
+    "settings:setCikisOnayi": { arg: true, sema: () => mantiksalAyar("cikisOnayi") },
+    "settings:setTepsiyeKucult": { arg: true, sema: () => mantiksalAyar("tepsiyeKucult") },
+    "settings:setUetsEntegrasyonu": { arg: true, sema: () => mantiksalAyar("uetsEntegrasyonu") },
+    "settings:setUetsOtomatikIndir": { arg: true, sema: () => mantiksalAyar("uetsOtomatikIndir") },
+    "settings:setKategoriKlasorleri": { arg: true, sema: () => mantiksalAyar("kategoriKlasorleri") },
+    "settings:setTopluGuncellemeHaric": { arg: true, sema: () => A.topluGuncellemeHaric },
+    "settings:setTtsgAjanGirisi": { arg: true, sema: () => mantiksalAyar("ttsgAjanGirisi") },
+    "settings:setPortalArkaPlanOkuma": { arg: true, sema: () => mantiksalAyar("portalArkaPlanOkuma") },
+    "settings:setTarafYalnizIndirilen": { arg: true, sema: () => mantiksalAyar("tarafYalnizIndirilen") },
+    "settings:setTakvimdeMuvekkilAdi": { arg: true, sema: () => mantiksalAyar("takvimdeMuvekkilAdi") },
+    "settings:setTembelVarsayilan": { arg: true, sema: () => mantiksalAyar("tembelVarsayilan") },
+    "settings:setYerelOcr": { arg: true, sema: () => mantiksalAyar("yerelOcr") },
+    "settings:setYerelNot": { arg: true, sema: () => mantiksalAyar("yerelNot") },
+    "settings:setYerelYzDuraklat": { arg: true, sema: () => mantiksalAyar("yerelYzDuraklat") },
+    "settings:setTembelAlanlar": { arg: true, sema: () => A.tembelAlanlar },
+    "settings:setIndirmeKipi": { arg: true, sema: () => A.indirmeKipi },
+    "settings:setKarmaAyar": { arg: true, sema: () => A.karmaAyar },
+    "settings:setSohbet": { arg: true, sema: () => A.sohbet },
+    "settings:setSohbetSerbest": { arg: true, sema: () => mantiksalAyar("sohbetSerbest") },
+    "settings:setHaricAyar": { arg: true, sema: () => A.haricAyar },
+    "settings:setEvrakSecimKipi": { arg: true, sema: () => A.evrakSecimKipi },
+    "settings:setYalnizAyar": { arg: true, sema: () => A.yalnizAyar },
+    "karma:turler": ARGSIZ,
+    "haric:turler": ARGSIZ,
+    "yalniz:turler": ARGSIZ,
+  },
+  /**
+   * Served by the spine phase, in `main/spine/settings-ops/gorunum.ts` and
+   * `main/root/spine-phase.ts`.
+   */
+  spineHandlerlari: {
+    "settings:setTema": { arg: true, sema: () => A.tema },
+    "settings:setYaziBoyutu": { arg: true, sema: () => A.yaziBoyutu },
+    "settings:get": ARGSIZ,
+    "settings:pickDownloadDir": ARGSIZ,
     "app:openExternal": { arg: true, ad: "openExternal", sema: () => H.disAdres },
+  },
+
+  /** Served by its phase, in `main/account/licence.ts`. */
+  lisansHandlerlari: {
+    "settings:lisansOnayla": ARGSIZ,
+  },
+
+  /** Served by the enforcement phase, in `main/icra/handlers.ts`. */
+  icraHandlerlari: {
+    "portal:icerideKalanDurumYaz": { arg: true, sema: () => P.durumYaz },
+    "portal:icerideKalanYenidenOku": { arg: true, sema: () => P.dosya },
+    "portal:dosyaFinans": { arg: true, sema: () => P.dosyalar },
+    "portal:dosyaFinansOku": { arg: true, sema: () => P.dosyaOku },
+    "portal:tahsilatSinifiYaz": { arg: true, sema: () => P.sinifYaz },
+    "portal:durum": ARGSIZ,
+    "portal:akis": ARGSIZ,
+    "portal:icerideKalan": ARGSIZ,
+    "icraSorgu:ayarYaz": { arg: true, sema: () => P.sorguAyari },
+    "icraSorgu:oneriIsaretle": { arg: true, sema: () => P.oneriIsaretle },
+    "icraSorgu:durum": ARGSIZ,
+  },
+
+  /** Served by its phase, in `main/guncelleme/index.ts`. */
+  guncellemeHandlerlari: {
+    "guncelleme:durum": ARGSIZ,
+    "guncelleme:denetle": ARGSIZ,
+    "guncelleme:yenidenBaslat": ARGSIZ,
+    "guncelleme:applicationsaTasi": ARGSIZ,
+  },
+
+  /** Served by its phase, in `main/surum/index.ts`. */
+  surumHandlerlari: {
     "surumNotlari:getir": { arg: false, ad: "surumNotlari" },
     "surumYenilikleri:bekleyen": { arg: false, ad: "surumYenilikleri" },
     "surumYenilikleri:goruldu": ARGSIZ,
+  },
+
+  /** Served by its phase, in `main/spine/sunum/index.ts`. */
+  sunumHandlerlari: {
     "sunum:ayarla": { arg: true, ad: "sunumModuAyarla", sema: () => A.sunumModu },
+  },
+
+  /** Served by its phase, in `main/spine/acik-kaynak/index.ts`. */
+  acikKaynakHandlerlari: {
     "lisanslar:ac": ARGSIZ,
-    "dashboard:show": {
-      arg: true,
-      duzelt: panelSiniriniDuzelt,
-      sayfa: "panelSiniri",
-      sema: () => H.panelSiniri,
-    },
-    "dashboard:hide": ARGSIZ,
-    "dashboard:reload": ARGSIZ,
   },
   /** Served in `main/agents/mcp/handlerlar.ts`. */
   mcpHandlerlari: {
@@ -311,10 +356,7 @@ export const ISLEM_TABLOLARI = {
     "yerelYz:siraTemizle": ARGSIZ,
     "dava:acildi": { arg: true, sema: () => Y.caseKey },
   },
-  /**
-   * Served in `main/agenda/anasayfa/handlerlar.ts`, `main/agenda/google/handlers.ts` and
-   * `main/agenda/takvim/handlers.ts`.
-   */
+  /** Served by the home phase, in `main/agenda/anasayfa/handlerlar.ts`. */
   anasayfaHandlerlari: {
     "durusma:onbellek": { arg: true, sema: () => AJ.durusmaOnbellek, metin: true },
     "durusma:kayitYaz": { arg: true, sema: () => AJ.durusmaKayitYaz },
@@ -326,6 +368,13 @@ export const ISLEM_TABLOLARI = {
     "ajanda:gorevErtele": { arg: true, sema: () => AJ.gorevErtele },
     "ajanda:gorevTamamla": { arg: true, sema: () => AJ.gorevTamamla },
     "ajanda:gorevler": ARGSIZ,
+  },
+
+  /**
+   * Served by the calendar phase, in `main/agenda/takvim/handlers.ts` and
+   * `main/agenda/google/handlers.ts`.
+   */
+  takvimHandlerlari: {
     "takvim:icsAktar": { arg: true, sema: () => K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinla": { arg: true, sema: () => K.icsListesi, azamiBoyut: ICS_ARGUMAN_SINIRI },
     "takvim:yayinDurum": ARGSIZ,

@@ -2,7 +2,7 @@
 // The bounds are the outer frame: the handler applies each field's own limit and words, so
 // they lie well above those limits.
 
-import { davaAnahtari, kayit, metin, veri } from "./ortak.ts";
+import { davaAnahtari, gevsekKayit, metin, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 const GENIS = 10_000;
@@ -10,9 +10,9 @@ const gun = () => metin(64);
 const serbestMetin = () => metin(GENIS);
 
 export const AJANDA_SEMALARI = tembelSemalar({
-  durusmaOnbellek: () => kayit({ baslangicTarihi: gun(), bitisTarihi: gun() }),
+  durusmaOnbellek: () => gevsekKayit({ baslangicTarihi: gun(), bitisTarihi: gun() }),
   durusmaKayitYaz: () =>
-    kayit({
+    gevsekKayit({
       anahtar: serbestMetin(),
       sonuc: serbestMetin(),
       sonrakiCelse: gun(),
@@ -21,7 +21,7 @@ export const AJANDA_SEMALARI = tembelSemalar({
       caseKey: davaAnahtari(),
     }),
   gorevEkle: () =>
-    kayit({
+    gevsekKayit({
       caseKey: davaAnahtari(),
       baslik: serbestMetin(),
       not: serbestMetin(),
@@ -29,9 +29,9 @@ export const AJANDA_SEMALARI = tembelSemalar({
       saat: metin(16),
     }),
   // The handler words a missing or non-boolean state itself.
-  gorevTamamla: () => kayit({ caseKey: davaAnahtari(), gorevId: metin(), tamamlandi: veri() }),
-  gorevErtele: () => kayit({ caseKey: davaAnahtari(), gorevId: metin(), sonGun: gun() }),
+  gorevTamamla: () => gevsekKayit({ caseKey: davaAnahtari(), gorevId: metin(), tamamlandi: veri() }),
+  gorevErtele: () => gevsekKayit({ caseKey: davaAnahtari(), gorevId: metin(), sonGun: gun() }),
   // Anything but an exact true is a one-off day.
-  onemliGunEkle: () => kayit({ ad: serbestMetin(), tarih: gun(), herYil: veri() }),
-  onemliGunSil: () => kayit({ id: metin() }),
+  onemliGunEkle: () => gevsekKayit({ ad: serbestMetin(), tarih: gun(), herYil: veri() }),
+  onemliGunSil: () => gevsekKayit({ id: metin() }),
 });

@@ -1,9 +1,9 @@
-import { kayit, veri } from "./ortak.ts";
+import { gevsekKayit, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 // Arguments of the agent tools operations: the tool stays open so that the handler refuses an
 // unknown one with its own code.
 
 export const ARAC_SEMALARI = tembelSemalar({
-  arac: () => kayit({ arac: veri() }),
+  arac: () => gevsekKayit({ arac: veri() }),
 });

@@ -4,7 +4,7 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { kayit, liste } from "./ortak.ts";
+import { gevsekKayit, istege, kayit, liste } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
 const GENIS = 10_000;
@@ -23,35 +23,92 @@ export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
 
 const aday = birKez(() => z.looseObject({}).or(deger()));
 
+/** Longest list a client record carries (aliases, tags), as the register caps it. */
+export const MUVEKKIL_LISTESI_EN_COK = 20;
+export const GECERSIZ_KAYIT_KIMLIGI = "geçersiz kayıt kimliği";
+
+/** A text the handler trims and bounds; a value of another kind is refused in its words. */
+const yazi = (etiket: string) => z.string({ error: `${etiket} metin olmalı` }).max(GENIS);
+/** A client's list of texts: aliases or tags. */
+const yazilar = (etiket: string) =>
+  z
+    .array(yazi(etiket), {
+      error: `${etiket} liste olmalı ve en çok ${MUVEKKIL_LISTESI_EN_COK} öğe taşıyabilir`,
+    })
+    .max(
+      MUVEKKIL_LISTESI_EN_COK,
+      `${etiket} liste olmalı ve en çok ${MUVEKKIL_LISTESI_EN_COK} öğe taşıyabilir`,
+    );
+const kayitKimligi = () =>
+  z.string({ error: GECERSIZ_KAYIT_KIMLIGI }).min(1, GECERSIZ_KAYIT_KIMLIGI).max(100, GECERSIZ_KAYIT_KIMLIGI);
+/** A case key of the register: 1 to 500 characters. */
+const dosyaAnahtari = () =>
+  z.string({ error: "geçersiz dosya" }).min(1, "geçersiz dosya").max(500, "geçersiz dosya");
+/** Absent and null both leave the field as it is. */
+const birakilabilir = <T extends z.ZodType>(s: T) => istege(s.nullable());
+
 export const BURO_SEMALARI = tembelSemalar({
+  // A client's record: a new one without an id. Trimming, lengths and the day's calendar are
+  // the handler's, in the same words.
   kaydet: () =>
-    kayit({
-      id: kimlik(),
-      ad: deger(),
-      takmaAdlar: degerler(1_000),
-      telefon: deger(),
-      eposta: deger(),
-      etiketler: degerler(1_000),
-      sonrakiGorusme: deger(),
-    }),
-  kimlik: () => kayit({ id: kimlik() }),
-  disla: () => kayit({ id: kimlik(), caseKey: deger() }),
-  birlestir: () => kayit({ hedefId: kimlik(), kaynakIds: degerler(1_000) }),
-  davaBagla: () => kayit({ id: kimlik(), caseKey: deger(), bagla: deger() }),
-  notEkle: () => kayit({ id: kimlik(), metin: deger(GENIS) }),
-  talepEkle: () => kayit({ id: kimlik(), metin: deger(GENIS), caseKey: deger() }),
-  talepDurum: () => kayit({ id: kimlik(), talepId: kimlik(), durum: deger() }),
-  tarafAdlari: () => kayit({ caseKeys: degerler(5_000) }),
-  listeKaydet: () => kayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
+    kayit(
+      {
+        id: birakilabilir(kayitKimligi()),
+        ad: yazi("Ad"),
+        takmaAdlar: birakilabilir(yazilar("Takma ad")),
+        telefon: birakilabilir(yazi("Telefon")),
+        eposta: birakilabilir(yazi("E-posta")),
+        etiketler: birakilabilir(yazilar("Etiket")),
+        sonrakiGorusme: birakilabilir(z.string({ error: "Sonraki görüşme YYYY-AA-GG biçiminde olmalı" })),
+      },
+      "Ad metin olmalı",
+    ),
+  kimlik: () => kayit({ id: kayitKimligi() }, GECERSIZ_KAYIT_KIMLIGI),
+  disla: () => kayit({ id: kayitKimligi(), caseKey: birakilabilir(dosyaAnahtari()) }, GECERSIZ_KAYIT_KIMLIGI),
+  birlestir: () => gevsekKayit({ hedefId: kimlik(), kaynakIds: degerler(1_000) }),
+  davaBagla: () =>
+    kayit(
+      {
+        id: kayitKimligi(),
+        caseKey: dosyaAnahtari(),
+        bagla: z.boolean({ error: "bagla boolean olmalı" }),
+      },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ),
+  // The text's trimmed length is the handler's, in the same words.
+  notEkle: () => kayit({ id: kayitKimligi(), metin: yazi("Not") }, GECERSIZ_KAYIT_KIMLIGI),
+  talepEkle: () =>
+    kayit(
+      { id: kayitKimligi(), metin: yazi("Talep"), caseKey: birakilabilir(dosyaAnahtari()) },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ),
+  // The states are the register's; the handler names one it does not know.
+  talepDurum: () =>
+    kayit(
+      {
+        id: kayitKimligi(),
+        talepId: kayitKimligi(),
+        durum: z.string({ error: "geçersiz talep durumu" }).max(64, "geçersiz talep durumu"),
+      },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ),
+  tarafAdlari: () => gevsekKayit({ caseKeys: degerler(5_000) }),
+  listeKaydet: () => gevsekKayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
 });
 
 const tutar = () => deger();
 
+/** An id of the client-account operations: 1 to 200 characters, refused in the handler's words. */
+export const cariKimligi = (konu: "müvekkil" | "kayıt") => {
+  const mesaj = `geçersiz ${konu} kimliği`;
+  return z.string({ error: mesaj }).min(1, mesaj).max(200, mesaj);
+};
+
 export const CARI_SEMALARI = tembelSemalar({
-  liste: () => kayit({ muvekkilId: kimlik() }),
-  adayEkle: () => kayit({ adaylar: z.union([liste(aday(), 5_000), deger()]) }),
+  liste: () => kayit({ muvekkilId: cariKimligi("müvekkil") }, "geçersiz müvekkil kimliği"),
+  adayEkle: () => gevsekKayit({ adaylar: z.union([liste(aday(), 5_000), deger()]) }),
   elleEkle: () =>
-    kayit({
+    gevsekKayit({
       muvekkilId: kimlik(),
       tur: deger(),
       hesap: deger(),
@@ -62,7 +119,7 @@ export const CARI_SEMALARI = tembelSemalar({
       aciklama: deger(),
     }),
   onayla: () =>
-    kayit({
+    gevsekKayit({
       id: kimlik(),
       muvekkilId: kimlik(),
       tutarKurus: tutar(),
@@ -71,14 +128,14 @@ export const CARI_SEMALARI = tembelSemalar({
       yon: deger(),
       tur: deger(),
     }),
-  kimlik: () => kayit({ id: kimlik() }),
+  kimlik: () => kayit({ id: cariKimligi("kayıt") }, "geçersiz kayıt kimliği"),
   mahsup: () =>
-    kayit({
+    gevsekKayit({
       muvekkilId: kimlik(),
       tutarKurus: tutar(),
       tarih: deger(),
       caseKey: deger(),
       aciklama: deger(),
     }),
-  ekstreKaydet: () => kayit({ muvekkilId: kimlik(), bas: deger(), bit: deger(), bicim: deger() }),
+  ekstreKaydet: () => gevsekKayit({ muvekkilId: kimlik(), bas: deger(), bit: deger(), bicim: deger() }),
 });

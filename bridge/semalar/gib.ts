@@ -1,15 +1,15 @@
 // Argument schemas of the tax-office operations. They bound the shape; every value is judged by
 // the operation in its own words. Renderer-safe: no Node.js imports.
 
-import { acikKayit, kayit, veri } from "./ortak.ts";
+import { acikKayit, gevsekKayit, veri } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
 const levha = () => ({ tcknVkn: veri(), vergiDairesiKodu: veri(), belgeDili: veri() });
-const jeton = birKez(() => kayit({ jeton: veri() }));
+const jeton = birKez(() => gevsekKayit({ jeton: veri() }));
 
 export const GIB_SEMALARI = tembelSemalar({
-  giris: () => kayit({ certificateId: veri(), pin: veri() }),
-  vergiDaireleri: () => kayit({ ilKodu: veri() }),
+  giris: () => gevsekKayit({ certificateId: veri(), pin: veri() }),
+  vergiDaireleri: () => gevsekKayit({ ilKodu: veri() }),
   // The query bodies are shared with the control service, so unknown fields are dropped.
   vknSorgula: () =>
     acikKayit({

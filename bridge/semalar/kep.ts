@@ -1,14 +1,14 @@
 // Argument schemas of the e-package operations. They bound the shape; every value is judged by
 // the operation in its own words. Renderer-safe: no Node.js imports.
 
-import { kayit, metin, veri, YOL_AZAMI } from "./ortak.ts";
+import { gevsekKayit, metin, veri, YOL_AZAMI } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 export const KEP_SEMALARI = tembelSemalar({
-  onDoldur: () => kayit({ tebligatId: veri() }),
-  dosyaSec: () => kayit({ tur: veri() }),
+  onDoldur: () => gevsekKayit({ tebligatId: veri() }),
+  dosyaSec: () => gevsekKayit({ tur: veri() }),
   olustur: () =>
-    kayit({
+    gevsekKayit({
       certificateId: veri(),
       pin: veri(),
       ustYazi: veri(),
@@ -19,6 +19,6 @@ export const KEP_SEMALARI = tembelSemalar({
       tebligatId: veri(),
       klasor: veri(),
     }),
-  goster: () => kayit({ yol: metin(YOL_AZAMI + 1) }),
-  disAc: () => kayit({ hedef: veri() }),
+  goster: () => gevsekKayit({ yol: metin(YOL_AZAMI + 1) }),
+  disAc: () => gevsekKayit({ hedef: veri() }),
 });

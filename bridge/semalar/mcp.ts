@@ -1,10 +1,10 @@
-import { kayit, veri } from "./ortak.ts";
+import { gevsekKayit, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 // Arguments of the MCP install and connection operations. The target and program stay open
 // here so that the handler refuses an unknown one with its own code.
 
 export const MCP_SEMALARI = tembelSemalar({
-  hedef: () => kayit({ hedef: veri() }),
-  client: () => kayit({ client: veri() }),
+  hedef: () => gevsekKayit({ hedef: veri() }),
+  client: () => gevsekKayit({ client: veri() }),
 });

@@ -1,7 +1,7 @@
 // Building blocks of the argument schemas of the operation table: one helper per common shape,
-// each bounded, so that an entry declares its argument in a line. Fields of a record may be
-// absent or null: whether a field is required, and the words for a missing one, stay with the
-// handler; the schema bounds what is there. Renderer-safe: no Node.js imports.
+// each bounded, so that an entry declares its argument in a line. A record's fields are
+// required unless marked `istege`; the handler receives what the schema answers. Renderer-safe:
+// no Node.js imports.
 
 import { z } from "zod";
 import { pinBicimindeMi } from "../../base/common/pin.ts";
@@ -53,11 +53,24 @@ function secimli<A extends Alanlar>(alanlar: A): SecimliAlanlar<A> {
   ) as SecimliAlanlar<A>;
 }
 
+/** A field that may be left out. */
+export const istege = <T extends Sema>(s: T) => s.optional();
+
 /**
- * A record with these fields and no others, or nothing at all. Every field may be absent or
- * null; the handler says which it needs.
+ * A record with exactly these fields: each required unless marked `istege`, no others.
+ * `yoksa` is the operation's words for no record at all (or not a record).
  */
-export const kayit = <A extends Alanlar>(alanlar: A) => z.strictObject(secimli(alanlar)).nullish();
+export const kayit = <A extends Alanlar>(alanlar: A, yoksa?: string) =>
+  z.strictObject(
+    alanlar,
+    yoksa === undefined ? undefined : { error: (s) => (s.code === "invalid_type" ? yoksa : undefined) },
+  );
+
+/**
+ * A record with these fields and no others, or nothing at all, every field of which may be
+ * absent or null: for the operations whose handlers still judge presence in their own words.
+ */
+export const gevsekKayit = <A extends Alanlar>(alanlar: A) => z.strictObject(secimli(alanlar)).nullish();
 
 /**
  * A record whose named fields have these shapes; further fields pass on to the handler

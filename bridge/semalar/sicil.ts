@@ -1,17 +1,17 @@
 // Argument schemas of the public-registry searches. They bound the shape; every value is judged
 // by the operation in its own words. Renderer-safe: no Node.js imports.
 
-import { kayit, veri } from "./ortak.ts";
+import { gevsekKayit, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 export const SICIL_SEMALARI = tembelSemalar({
-  eimzaHazirla: () => kayit({ cihaz: veri() }),
-  eimzaGiris: () => kayit({ sertifika: veri(), pin: veri() }),
+  eimzaHazirla: () => gevsekKayit({ cihaz: veri() }),
+  eimzaGiris: () => gevsekKayit({ sertifika: veri(), pin: veri() }),
   mersisAra: () =>
-    kayit({ unvan: veri(), mersisNo: veri(), vergiNo: veri(), sicilNo: veri(), captcha: veri() }),
-  mersisDetay: () => kayit({ kimlik: veri() }),
+    gevsekKayit({ unvan: veri(), mersisNo: veri(), vergiNo: veri(), sicilNo: veri(), captcha: veri() }),
+  mersisDetay: () => gevsekKayit({ kimlik: veri() }),
   markaPatentAra: () =>
-    kayit({
+    gevsekKayit({
       tur: veri(),
       sayfa: veri(),
       markaAdi: veri(),
@@ -29,5 +29,5 @@ export const SICIL_SEMALARI = tembelSemalar({
       tescilNo: veri(),
       locarno: veri(),
     }),
-  markaPatentDetay: () => kayit({ tur: veri(), kimlik: veri() }),
+  markaPatentDetay: () => gevsekKayit({ tur: veri(), kimlik: veri() }),
 });

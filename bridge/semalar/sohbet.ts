@@ -2,11 +2,17 @@
 // values (agent kinds, modes, scopes, case lists) in its own words. Renderer-safe.
 
 import { z } from "zod";
-import { kayit, metin, veri } from "./ortak.ts";
+import { gevsekKayit, kayit, metin, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
+/** A feature-agent note's id, or a warning's: `uyari:<trigger>:<code>`. */
+export const NOT_KIMLIGI = /^(?:[0-9a-f]{16}|uyari:[A-Za-z]{1,32}:[A-Z_]{1,32})$/;
+const GECERSIZ_NOT = "geçersiz not kimliği";
 /** The most case keys one change-summary read takes; a longer list is asked in parts. */
 export const FARK_OZET_ANAHTAR_TAVANI = 5000;
+const FARK_LISTESI = "caseKeyler geçersiz";
+const FARK_DAVASI = "caseKey geçersiz";
+const doluMetin = (mesaj: string) => z.string({ error: mesaj }).min(1, mesaj);
 
 /** A user message with pasted text; the service refuses a blank one. */
 const MESAJ_AZAMI = 200_000;
@@ -17,14 +23,22 @@ const SKILL_TALIMAT_AZAMI = 200_000;
 
 export const SOHBET_SEMALARI = tembelSemalar({
   ajan: () => metin(64),
-  /** A feature-agent note's id; the handler judges its form. */
-  ozellikNotu: () => kayit({ id: veri() }),
-  /** Change tracking; the handler judges the keys in its own words. */
-  farkOzet: () => kayit({ caseKeyler: veri() }),
-  farkOkundu: () => kayit({ caseKey: veri() }),
-  sohbet: () => kayit({ sohbetId: veri() }),
+  ozellikNotu: () =>
+    kayit({ id: z.string({ error: GECERSIZ_NOT }).regex(NOT_KIMLIGI, GECERSIZ_NOT) }, GECERSIZ_NOT),
+  /** Change tracking: non-empty case keys, refused in the handler's words. */
+  farkOzet: () =>
+    kayit(
+      {
+        caseKeyler: z
+          .array(doluMetin(FARK_LISTESI), { error: FARK_LISTESI })
+          .max(FARK_OZET_ANAHTAR_TAVANI, FARK_LISTESI),
+      },
+      FARK_LISTESI,
+    ),
+  farkOkundu: () => kayit({ caseKey: doluMetin(FARK_DAVASI) }, FARK_DAVASI),
+  sohbet: () => gevsekKayit({ sohbetId: veri() }),
   ac: () =>
-    kayit({
+    gevsekKayit({
       ajan: veri(),
       mod: veri(),
       caseKeys: veri(),
@@ -33,9 +47,9 @@ export const SOHBET_SEMALARI = tembelSemalar({
       model: veri(),
       efor: veri(),
     }),
-  gonder: () => kayit({ sohbetId: veri(), metin: metin(MESAJ_AZAMI), skill: veri() }),
+  gonder: () => gevsekKayit({ sohbetId: veri(), metin: metin(MESAJ_AZAMI), skill: veri() }),
   devam: () =>
-    kayit({
+    gevsekKayit({
       sohbetId: veri(),
       kapsam: veri(),
       mod: veri(),
@@ -43,40 +57,40 @@ export const SOHBET_SEMALARI = tembelSemalar({
       model: veri(),
       cliOnay: veri(),
     }),
-  oneri: () => kayit({ oneriId: veri() }),
-  indirmeSonucu: () => kayit({ oneriId: veri(), durum: veri() }),
-  liste: () => kayit({ caseKeys: veri(), genel: veri(), stajyer: veri() }),
-  kapsamSohbet: () => kayit({ kapsam: veri(), sohbetId: veri() }),
-  modDegistir: () => kayit({ sohbetId: veri(), mod: veri(), cliOnay: veri() }),
-  ayarDegistir: () => kayit({ sohbetId: veri(), efor: veri(), model: veri() }),
-  hafiza: () => kayit({ caseKeys: veri(), genel: veri() }),
-  hafizaAra: () => kayit({ caseKeys: veri(), genel: veri(), sorgu: veri() }),
-  davaDegistir: () => kayit({ sohbetId: veri(), caseKeys: veri() }),
-  kararDurum: () => kayit({ kapsam: veri(), id: veri(), durum: veri() }),
-  kapsam: () => kayit({ kapsam: veri() }),
+  oneri: () => gevsekKayit({ oneriId: veri() }),
+  indirmeSonucu: () => gevsekKayit({ oneriId: veri(), durum: veri() }),
+  liste: () => gevsekKayit({ caseKeys: veri(), genel: veri(), stajyer: veri() }),
+  kapsamSohbet: () => gevsekKayit({ kapsam: veri(), sohbetId: veri() }),
+  modDegistir: () => gevsekKayit({ sohbetId: veri(), mod: veri(), cliOnay: veri() }),
+  ayarDegistir: () => gevsekKayit({ sohbetId: veri(), efor: veri(), model: veri() }),
+  hafiza: () => gevsekKayit({ caseKeys: veri(), genel: veri() }),
+  hafizaAra: () => gevsekKayit({ caseKeys: veri(), genel: veri(), sorgu: veri() }),
+  davaDegistir: () => gevsekKayit({ sohbetId: veri(), caseKeys: veri() }),
+  kararDurum: () => gevsekKayit({ kapsam: veri(), id: veri(), durum: veri() }),
+  kapsam: () => gevsekKayit({ kapsam: veri() }),
   baglanti: () => z.record(metin(64), veri()).nullish(),
-  baglantiKimligi: () => kayit({ id: veri() }),
+  baglantiKimligi: () => gevsekKayit({ id: veri() }),
   /** The terms version and the connection tested, in the shape of the test's own input. */
   sartKabul: () => z.record(metin(64), veri()).nullish(),
-  girisKodu: () => kayit({ ajan: veri(), kod: metin(1_000) }),
-  stajyerAc: () => kayit({ ajan: veri(), model: veri(), yeni: veri() }),
+  girisKodu: () => gevsekKayit({ ajan: veri(), kod: metin(1_000) }),
+  stajyerAc: () => gevsekKayit({ ajan: veri(), model: veri(), yeni: veri() }),
   ekranBaglami: () => z.record(metin(64), veri()).nullish(),
-  onayYanit: () => kayit({ onayId: veri(), karar: veri() }),
-  skill: () => kayit({ id: veri() }),
+  onayYanit: () => gevsekKayit({ onayId: veri(), karar: veri() }),
+  skill: () => gevsekKayit({ id: veri() }),
   skillKaydet: () =>
-    kayit({
+    gevsekKayit({
       id: veri(),
       ad: metin(SKILL_AD_AZAMI),
       aciklama: metin(SKILL_ACIKLAMA_AZAMI),
       govde: metin(SKILL_TALIMAT_AZAMI),
       revizyon: veri(),
     }),
-  skillAcKapa: () => kayit({ id: veri(), acik: veri() }),
-  skillKaynagi: () => kayit({ tur: veri() }),
-  skillIceAktar: () => kayit({ hazirlikId: veri(), degistir: veri() }),
-  skillOnerisi: () => kayit({ oneriId: veri() }),
+  skillAcKapa: () => gevsekKayit({ id: veri(), acik: veri() }),
+  skillKaynagi: () => gevsekKayit({ tur: veri() }),
+  skillIceAktar: () => gevsekKayit({ hazirlikId: veri(), degistir: veri() }),
+  skillOnerisi: () => gevsekKayit({ oneriId: veri() }),
   skillOneriKarar: () =>
-    kayit({
+    gevsekKayit({
       oneriId: veri(),
       ozet: metin(SKILL_ACIKLAMA_AZAMI),
       karar: veri(),

@@ -2,7 +2,7 @@
 // message of their own (switches, PINs, case keys, id lists) are judged by the operation, in
 // its words. Renderer-safe: no Node.js imports.
 
-import { davaAnahtari, kayit, metin, veri } from "./ortak.ts";
+import { davaAnahtari, gevsekKayit, metin, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** Longer than any id: the operation refuses an id of the wrong length in its own words. */
@@ -10,10 +10,10 @@ const kimlik = () => metin(1_000);
 const uzunMetin = () => metin(10_000);
 
 export const TEBLIGAT_SEMALARI = tembelSemalar({
-  kimlik: () => kayit({ id: kimlik() }),
-  kaynakYaz: () => kayit({ kaynak: veri(), acik: veri() }),
+  kimlik: () => gevsekKayit({ id: kimlik() }),
+  kaynakYaz: () => gevsekKayit({ kaynak: veri(), acik: veri() }),
   ekle: () =>
-    kayit({
+    gevsekKayit({
       barkod: metin(),
       gonderen: metin(),
       alici: metin(),
@@ -21,17 +21,17 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
       yasalSureGun: veri(),
       not: uzunMetin(),
     }),
-  guncelle: () => kayit({ id: kimlik(), yasalSureGun: veri(), not: uzunMetin() }),
-  bagla: () => kayit({ id: kimlik(), caseKey: veri() }),
-  icerikIndir: () => kayit({ id: kimlik(), pin: veri(), varsaAtla: veri() }),
-  deger: () => kayit({ id: kimlik(), deger: veri() }),
-  kimlikler: () => kayit({ ids: veri() }),
+  guncelle: () => gevsekKayit({ id: kimlik(), yasalSureGun: veri(), not: uzunMetin() }),
+  bagla: () => gevsekKayit({ id: kimlik(), caseKey: veri() }),
+  icerikIndir: () => gevsekKayit({ id: kimlik(), pin: veri(), varsaAtla: veri() }),
+  deger: () => gevsekKayit({ id: kimlik(), deger: veri() }),
+  kimlikler: () => gevsekKayit({ ids: veri() }),
 });
 
 export const UETS_SEMALARI = tembelSemalar({
-  izin: () => kayit({ izin: veri() }),
-  hesapSec: () => kayit({ id: veri() }),
-  kontrolEt: () => kayit({ pin: veri(), onay: veri(), gecmisGun: veri() }),
-  hesapBagla: () => kayit({ onay: veri() }),
-  yontem: () => kayit({ yontem: veri() }),
+  izin: () => gevsekKayit({ izin: veri() }),
+  hesapSec: () => gevsekKayit({ id: veri() }),
+  kontrolEt: () => gevsekKayit({ pin: veri(), onay: veri(), gecmisGun: veri() }),
+  hesapBagla: () => gevsekKayit({ onay: veri() }),
+  yontem: () => gevsekKayit({ yontem: veri() }),
 });

@@ -1,14 +1,14 @@
 // Argument schemas of the gazette operations. They bound the shape; every value is judged by
 // the operation in its own words. Renderer-safe: no Node.js imports.
 
-import { acikKayit, kayit, veri } from "./ortak.ts";
+import { acikKayit, gevsekKayit, veri } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
-const sayfa = birKez(() => kayit({ pdfGuid: veri(), ilanId: veri() }));
-const jeton = birKez(() => kayit({ jeton: veri() }));
+const sayfa = birKez(() => gevsekKayit({ pdfGuid: veri(), ilanId: veri() }));
+const jeton = birKez(() => gevsekKayit({ jeton: veri() }));
 
 export const TTSG_SEMALARI = tembelSemalar({
-  giris: () => kayit({ certificateId: veri(), pin: veri(), kvkkKabul: veri() }),
+  giris: () => gevsekKayit({ certificateId: veri(), pin: veri(), kvkkKabul: veri() }),
   // The search body is shared with the control service, so unknown fields are dropped, not refused.
   ara: () =>
     acikKayit({

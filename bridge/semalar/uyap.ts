@@ -7,8 +7,8 @@ import {
   acikKayit,
   bayrak,
   davaAnahtari,
+  gevsekKayit,
   goreliYol,
-  kayit,
   liste,
   metin,
   pin,
@@ -21,29 +21,29 @@ const KIMLIK = 512;
 /** A unit or province id: digits as text, or a whole number. */
 const birimKimligi = () => z.union([metin(32), tamSayi(0, Number.MAX_SAFE_INTEGER)]);
 const tarih = () => metin(64);
-const davaKaydi = birKez(() => kayit({ caseKey: davaAnahtari() }));
-const davaVeYol = birKez(() => kayit({ caseKey: davaAnahtari(), relPath: goreliYol() }));
-const davaVeYollar = birKez(() => kayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) }));
+const davaKaydi = birKez(() => gevsekKayit({ caseKey: davaAnahtari() }));
+const davaVeYol = birKez(() => gevsekKayit({ caseKey: davaAnahtari(), relPath: goreliYol() }));
+const davaVeYollar = birKez(() => gevsekKayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) }));
 
 export const UYAP_SEMALARI = tembelSemalar({
   /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
   kartGirisi: () =>
     z.strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() }).nullish(),
-  captchaDogrula: () => kayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
-  davaListesi: () => kayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
-  cbsListesi: () => kayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
+  captchaDogrula: () => gevsekKayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
+  davaListesi: () => gevsekKayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
+  cbsListesi: () => gevsekKayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
   // Only an exact true passes on; any other value reads as none.
   gorulenler: () => acikKayit({ kapali: veri() }),
-  birimListesi: () => kayit({ birimId: birimKimligi() }),
-  vatandasListesi: () => kayit({ yalnizAcik: bayrak() }),
-  ayrinti: () => kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
+  birimListesi: () => gevsekKayit({ birimId: birimKimligi() }),
+  vatandasListesi: () => gevsekKayit({ yalnizAcik: bayrak() }),
+  ayrinti: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
   // The case row the list gave, handed back whole.
   klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
-  edevletDurumu: () => kayit({ portal: metin(32) }),
+  edevletDurumu: () => gevsekKayit({ portal: metin(32) }),
   edevletPortali: () => acikKayit({ portal: metin(32) }),
   // Any other number of years searches the default span; the handler decides.
-  bilirkisiArama: () => kayit({ yil: z.number() }),
-  arabulucuArama: () => kayit({ kapali: bayrak() }),
+  bilirkisiArama: () => gevsekKayit({ yil: z.number() }),
+  arabulucuArama: () => gevsekKayit({ kapali: bayrak() }),
   edevletDosyasi: () => acikKayit({ portal: metin(32), dosyaId: metin(KIMLIK) }),
   edevletKlonu: () =>
     acikKayit({
@@ -58,7 +58,7 @@ export const UYAP_SEMALARI = tembelSemalar({
     }),
   // The approval's own rule judges the PIN; here it is only bounded.
   edevletPinYanit: () =>
-    kayit({
+    gevsekKayit({
       id: metin(KIMLIK),
       iptal: bayrak(),
       certificateId: metin(KIMLIK),
@@ -66,15 +66,16 @@ export const UYAP_SEMALARI = tembelSemalar({
     }),
   dava: () => davaKaydi(),
   yeniGoruldu: () => z.union([davaAnahtari(), davaKaydi()]),
-  davalar: () => kayit({ caseKeys: liste(davaAnahtari()) }),
-  kuyrukOlay: () => kayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
+  davalar: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
+  kuyrukOlay: () => gevsekKayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
   // A conversion round is named by a text or a number; the handler takes both.
-  tur: () => kayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
-  evrakGetir: () => kayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
-  yeniEvrak: () => kayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
-  evrakListesi: () => kayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
+  tur: () => gevsekKayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
+  evrakGetir: () =>
+    gevsekKayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
+  yeniEvrak: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
+  evrakListesi: () => gevsekKayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
   esitle: () =>
-    kayit({
+    gevsekKayit({
       caseKey: davaAnahtari(),
       yalnizAnahtarlar: liste(metin(KIMLIK)),
       dosyaId: metin(KIMLIK),
@@ -90,30 +91,30 @@ export const UYAP_SEMALARI = tembelSemalar({
       durusmalar: liste(veri(), 20_000),
     }),
   /** A file a save of this run wrote, to be shown in its folder. */
-  kaydedilenDosya: () => kayit({ yol: goreliYol() }),
-  sonEvraklar: () => kayit({ caseKey: davaAnahtari(), adet: z.number() }),
-  sonGelen: () => kayit({ gun: z.number() }),
-  aciklamalar: () => kayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
+  kaydedilenDosya: () => gevsekKayit({ yol: goreliYol() }),
+  sonEvraklar: () => gevsekKayit({ caseKey: davaAnahtari(), adet: z.number() }),
+  sonGelen: () => gevsekKayit({ gun: z.number() }),
+  aciklamalar: () => gevsekKayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
   davaVeYol: () => davaVeYol(),
   davaVeYollar: () => davaVeYollar(),
   yenidenIndir: () =>
-    kayit({
+    gevsekKayit({
       caseKey: davaAnahtari(),
       relPath: goreliYol(),
       dosyaId: metin(KIMLIK),
       asil: bayrak(),
     }),
-  durusmaSorgusu: () => kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
+  durusmaSorgusu: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
   kimlikCoz: () =>
-    kayit({
+    gevsekKayit({
       caseKey: davaAnahtari(),
       birimId: metin(64),
       birimAdi: metin(),
       dosyaNo: metin(),
       dosyaId: metin(KIMLIK),
     }),
-  safahatTarama: () => kayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
-  safahatSecilen: () => kayit({ caseKeys: liste(davaAnahtari()) }),
+  safahatTarama: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
+  safahatSecilen: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
   // The enforcement query's filters go to the portal as they are: plain values only.
   icraSorgusu: () =>
     z
@@ -125,7 +126,7 @@ export const UYAP_SEMALARI = tembelSemalar({
 export const HESAP_SEMALARI = tembelSemalar({
   // Only the sign-up hint passes on; anything else signs in plainly.
   tarveloGirisi: () => acikKayit({ hint: veri() }),
-  skillsTercihi: () => kayit({ acik: bayrak() }),
+  skillsTercihi: () => gevsekKayit({ acik: bayrak() }),
   disAdres: () => metin(8_192),
   // Bounds as the page sends them; the adjuster rounds what is a number and zeroes the rest.
   panelSiniri: () =>
@@ -136,7 +137,7 @@ export const HESAP_SEMALARI = tembelSemalar({
       height: z.unknown(),
       path: z.unknown(),
     }),
-  arsiv: () => kayit({ caseKeys: liste(davaAnahtari()) }),
+  arsiv: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
   // The decision search's own check gives the words for each field; the shape is only bounded here.
   kararAra: () => veri(),
   kararBelge: () => acikKayit({ documentId: veri() }),

@@ -2,7 +2,7 @@
 
 import { z } from "zod";
 import { AZAMI_BOYUT, AZAMI_PARCA, PARCA_METNI_AZAMI } from "../../base/common/yuklenen.ts";
-import { kayit, metin, tamSayi, veri } from "./ortak.ts";
+import { gevsekKayit, metin, tamSayi, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** One Base64 part with its few small fields. */
@@ -19,6 +19,6 @@ export const YUKLENEN_SEMALARI = tembelSemalar({
       parca: tamSayi(0, AZAMI_PARCA - 1),
       icerik: metin(PARCA_METNI_AZAMI).regex(BASE64),
     }),
-  hedef: () => kayit({ hedef: veri() }),
-  kaldir: () => kayit({ hedef: veri(), ad: veri() }),
+  hedef: () => gevsekKayit({ hedef: veri() }),
+  kaldir: () => gevsekKayit({ hedef: veri(), ad: veri() }),
 });

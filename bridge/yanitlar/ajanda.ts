@@ -81,4 +81,11 @@ export interface AjandaYanitlari {
   "takvim:yayinHedefSec": { hedefYol: string | null };
   "takvim:icsAktar": { yol: string; adet: number } | undefined;
   "takvim:tatiller": { tatiller: TakvimTatili[] };
+  // Changes that answer nothing.
+  "ajanda:gorevErtele": undefined;
+  "ajanda:gorevTamamla": undefined;
+  "googleTakvim:iptal": undefined;
+  "googleTakvim:kopar": undefined;
+  "onemliGun:sil": undefined;
+  "takvim:yayinKapat": undefined;
 }

@@ -1,5 +1,6 @@
 // Replies of the settings operations.
 
+import type { Tema } from "../../base/common/ayar-secenekleri.ts";
 import type { UzakYzAyari } from "../../base/common/uzak-yz.ts";
 
 /** The remote AI setting as the settings record carries it (normalised by the store). */
@@ -31,4 +32,8 @@ export interface AyarYanitlari {
   "settings:get": AyarGorunumu;
   /** The stored remote-AI record; empty when the write removed it. */
   "settings:setUzakYz": { uzakYz: UzakYzAyari };
+  "settings:setTema": { tema: Tema };
+  "settings:setYaziBoyutu": { yaziBoyutu: number };
+  "settings:pickDownloadDir": { downloadDir: string } | null;
+  "settings:setOzellikAjanlari": { ozellikAjanlari: Record<string, unknown> };
 }

@@ -32,4 +32,10 @@ export interface CariYanitlari {
   "cari:elleEkle": { hareket: CariHareket };
   /** Nothing when the user cancels. */
   "cari:ekstreKaydet": { yol: string } | null;
+  // Changes that answer nothing.
+  "cari:mahsup": undefined;
+  "cari:onayGeriAl": undefined;
+  "cari:onayla": undefined;
+  "cari:reddet": undefined;
+  "cari:sil": undefined;
 }

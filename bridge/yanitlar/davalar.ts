@@ -298,4 +298,21 @@ export interface DavaYanitlari {
   "arsiv:durum": ArsivDurumu;
   "arsiv:arsivle": ArsivDurumu;
   "arsiv:cikar": ArsivDurumu;
+  // Changes that answer nothing.
+  "clone:askiyaAl": undefined;
+  "clone:cancel": undefined;
+  "clone:devamEt": undefined;
+  "clone:kisitGec": undefined;
+  "fs:deleteCase": undefined;
+  "fs:open": undefined;
+  "fs:reveal": undefined;
+  "kuyruk:olay": undefined;
+  "yeni:goruldu": undefined;
+  "cases:kapaliAnahtarlar": string[];
+  "yeni:gorulduToplu": { isaretlenen: number };
+  "safahat:esitleSecilenler": { kuyruga: number };
+  "fs:deleteEvrak": { silinen: string[]; kayittanCikti: boolean };
+  "bireysel:enumerate": CaseInfo[];
+  "danistay:enumerate": CaseInfo[];
+  "yargitay:enumerate": CaseInfo[];
 }

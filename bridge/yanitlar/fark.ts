@@ -10,4 +10,7 @@ export interface FarkOzetSatiri {
 
 export interface FarkYanitlari {
   "farkTakip:ozet": { satirlar: FarkOzetSatiri[] };
+  // Changes that answer nothing.
+  "farkTakip:okunduIsaretle": undefined;
+  "farkTakip:tumunuOkunduIsaretle": undefined;
 }

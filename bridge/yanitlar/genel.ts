@@ -18,4 +18,15 @@ export interface GenelYanitlar {
   "oneri:durum": OneriDurumu;
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
+  // Changes that answer nothing.
+  "lisanslar:ac": undefined;
+  "ozellikAjani:notKapat": undefined;
+  "problems:ignore": undefined;
+  "problems:unignore": undefined;
+  "sunum:ayarla": undefined;
+  "uyap:logout": undefined;
+  "tarvelo:girisAdresi": string | null;
+  "tarvelo:logout": { remoteRevoked: boolean };
+  "tarvelo:login": { email: string; userId: string };
+  "uyap:captchaDogrula": { sonuc: string; sebep?: string };
 }

@@ -6,4 +6,10 @@ export interface SureYanitlari {
   "sure:liste": SureListesiVerisi;
   "sure:ekle": { satir: SureSatiriVerisi };
   "sure:degistir": { satir: SureSatiriVerisi };
+  // Changes that answer nothing.
+  "sure:ek-sure": undefined;
+  "sure:hatirlatma": undefined;
+  "sure:sil": undefined;
+  "sure:tamamla": undefined;
+  "sure:tebligYenile": undefined;
 }

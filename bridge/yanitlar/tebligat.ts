@@ -149,4 +149,17 @@ export interface TebligatYanitlari {
   "uets:kontrolEt": UetsSonucu;
   "uets:hesapBagla": UetsSonucu;
   "uets:tarayiciGiris": UetsSonucu;
+  // Changes that answer nothing.
+  "tebligat:bagla": undefined;
+  "tebligat:bizeMi": undefined;
+  "tebligat:guncelle": undefined;
+  "tebligat:icerikAc": undefined;
+  "tebligat:islendi": undefined;
+  "tebligat:kaynakYaz": undefined;
+  "tebligat:sil": undefined;
+  "tebligat:tebligSec": undefined;
+  "tebligat:yenileDurdur": undefined;
+  "uets:hesapSec": undefined;
+  "uets:izinYaz": undefined;
+  "uets:yontemYaz": undefined;
 }

@@ -52,4 +52,9 @@ export interface UyapYanitlari {
   "arabulucu:ayrinti": Record<string, unknown>;
   "edevlet:taraflar": { taraflar?: EdevletTarafi[] };
   "arabulucu:gelenIsler": { isler?: GelenIs[]; kismi?: boolean };
+  // Changes that answer nothing.
+  "edevlet:cikis": undefined;
+  "edevlet:pinYanit": undefined;
+  "vatandas:logout": undefined;
+  "edevlet:giris": { loginAt: number; authMethod: string };
 }

@@ -129,4 +129,6 @@ export interface YerelYzYanitlari {
   "yerelYz:siraTemizle": KuyrukDurumu;
   "yerelYz:oneAl": OneAlSonucu;
   "dava:acildi": undefined;
+  // Changes that answer nothing.
+  "yerelYz:iptal": undefined;
 }

@@ -162,16 +162,9 @@ describe("the operations", () => {
     [{ token: TOKEN.toUpperCase(), hedef: "md" }, "geçersiz belge seçimi"],
     [{ token: "../x", hedef: "md" }, "geçersiz belge seçimi"],
   ])("refuse %j", async (g, mesaj) => {
-    await expect(belgeCevirHandlerlari(() => servis()).belgeCevir(g)).rejects.toMatchObject({
+    await expect(belgeCevirHandlerlari(servis()).belgeCevir(g)).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: mesaj,
-    });
-  });
-
-  it("say the service is missing", async () => {
-    await expect(belgeCevirHandlerlari(() => null).belgeCevirSec()).rejects.toMatchObject({
-      code: "INTERNAL",
-      message: "belge çevirme yapılandırılmamış",
     });
   });
 });

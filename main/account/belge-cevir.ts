@@ -38,7 +38,6 @@ export const BELGE_CEVIR_METINLERI = Object.freeze({
   sureDoldu: "seçim geçersiz ya da süresi doldu; dosyayı yeniden seçin",
   cevrilemez: "bu belge seçilen biçime çevrilemez",
   cevrilmedi: "bu belge henüz çevrilmedi",
-  yapilandirilmamis: "belge çevirme yapılandırılmamış",
 });
 const M = BELGE_CEVIR_METINLERI;
 
@@ -191,23 +190,16 @@ function jeton(g: unknown): string {
 
 type BelgeCevirKanali = "belgeCevir:sec" | "belgeCevir:cevir" | "belgeCevir:goster";
 
-export function belgeCevirHandlerlari(servis: () => BelgeCevir | null) {
-  const hazir = (): BelgeCevir => {
-    const s = servis();
-    if (!s) throw new IpcError("INTERNAL", M.yapilandirilmamis);
-    return s;
-  };
+export function belgeCevirHandlerlari(s: BelgeCevir) {
   return {
-    belgeCevirSec: async () => hazir().sec(),
+    belgeCevirSec: async () => s.sec(),
     belgeCevir: async (g?: unknown) => {
-      const s = hazir();
       const hedef = alan(g, "hedef");
       if (!BELGE_HEDEFLERI.includes(hedef as BelgeHedefi))
         throw new IpcError("INVALID_INPUT", M.gecersizHedef);
       return s.cevir(jeton(g), hedef as BelgeHedefi);
     },
     belgeCevirGoster: async (g?: unknown) => {
-      const s = hazir();
       await s.goster(jeton(g));
     },
   } satisfies KanalHandlerlari<BelgeCevirKanali>;

@@ -235,7 +235,7 @@ describe("who reads, and what leaves the computer", () => {
 });
 
 describe("the reading operations", () => {
-  const h = () => kararOkumaHandlerlari(() => kur().servis);
+  const h = () => kararOkumaHandlerlari(kur().servis);
 
   it.each([
     [
@@ -268,16 +268,10 @@ describe("the reading operations", () => {
         return { metin: METIN, kesildi: false };
       },
     }).servis;
-    await kararOkumaHandlerlari(() => servis).kararOku({
+    await kararOkumaHandlerlari(servis).kararOku({
       hesap: "vekalet",
       kaynak: { tur: "evrak", caseKey: "k", relPath: "a.md", fazla: "../x" },
     });
     expect(gorulen).toEqual([{ caseKey: "k", relPath: "a.md" }]);
-  });
-
-  it("says when the service is missing", async () => {
-    const yok = kararOkumaHandlerlari(() => null);
-    for (const p of [yok.kararOkumaDurumu(), yok.kararDosyaSec(), yok.kararOku({})])
-      expect(await kod(p)).toBe("INTERNAL: karardan hesap yapılandırılmamış");
   });
 });

@@ -38,7 +38,6 @@ export const KARAR_OKUMA_METINLERI = Object.freeze({
   yerelYok: "yerel model hazır değil",
   programSecilmemis: "Ayarlar › Detaylı Evrak Haritası’nda program seçilmemiş",
   programHazirDegil: "uzak program kurulu ya da girişli değil",
-  yapilandirilmamis: "karardan hesap yapılandırılmamış",
 });
 const M = KARAR_OKUMA_METINLERI;
 
@@ -226,20 +225,14 @@ export function kaynakDaralt(g: unknown): KararKaynakGirdisi {
 
 type KararOkumaKanali = "kararOkuma:oku" | "kararOkuma:dosyaSec" | "kararOkuma:durum";
 
-export function kararOkumaHandlerlari(servis: () => KararOkuma | null) {
-  const hazir = (): KararOkuma => {
-    const s = servis();
-    if (!s) throw hata("INTERNAL", M.yapilandirilmamis);
-    return s;
-  };
+export function kararOkumaHandlerlari(s: KararOkuma) {
   return {
     kararOku: async (g?: unknown) => {
-      const s = hazir();
       const hesap = kayitMi(g) ? g.hesap : undefined;
       if (hesap !== "infaz" && hesap !== "vekalet") throw hata("INVALID_INPUT", M.gecersizHesap);
       return s.oku(kaynakDaralt(kayitMi(g) ? g.kaynak : undefined), hesap);
     },
-    kararDosyaSec: async () => hazir().dosyaSec(),
-    kararOkumaDurumu: async () => hazir().durum(),
+    kararDosyaSec: async () => s.dosyaSec(),
+    kararOkumaDurumu: async () => s.durum(),
   } satisfies KanalHandlerlari<KararOkumaKanali>;
 }

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { AYNI_AD, CARI_KAYDI_VAR, KAPSAM_DISI, TESPIT_SILINEMEZ } from "./buro-handlerlari.ts";
 import type { PortfoyKaydi } from "./dosya-baglami.ts";
 import { HESAP, type OfisTesti, ofisTestiKur } from "./test-ofis.ts";
@@ -236,8 +237,10 @@ describe("input checks of the office operations", () => {
       "dosya listesi en çok 1000 öğe olabilir",
     ],
   ])("%s refuses %s before any store is touched", async (ad, _durum, girdi, mesaj) => {
-    const h = t.buro[ad as keyof typeof t.buro] as (g: unknown) => Promise<unknown>;
-    await expect(h(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message: mesaj });
+    await expect(koprudenCagir(t.buro, ad, girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: mesaj,
+    });
     expect(t.depoCagrilari).toBe(0);
   });
 });
@@ -245,7 +248,7 @@ describe("input checks of the office operations", () => {
 describe("deleting, excluding and merging", () => {
   it("refuses to delete a detected client, and any client the ledger names", async () => {
     const [otomatik] = (await t.buro.muvekkilTespit()).muvekkiller;
-    await expect(t.buro.muvekkilSil({ id: otomatik?.id })).rejects.toMatchObject({
+    await expect(t.buro.muvekkilSil({ id: otomatik?.id as string })).rejects.toMatchObject({
       message: TESPIT_SILINEMEZ,
     });
     const x = await kaydet("Xenon Ltd");
@@ -322,10 +325,10 @@ describe("deleting, excluding and merging", () => {
     expect(satir?.adlar).toEqual(["Bora Ak"]);
 
     t.bozukYazim.cari = true;
-    await expect(t.buro.muvekkilDisaridanGeriAl({ id: satir?.id })).rejects.toThrow("EIO");
+    await expect(t.buro.muvekkilDisaridanGeriAl({ id: satir?.id as string })).rejects.toThrow("EIO");
     expect((await t.buro.muvekkilDisaridakiler()).satirlar).toHaveLength(1);
 
-    await t.buro.muvekkilDisaridanGeriAl({ id: satir?.id });
+    await t.buro.muvekkilDisaridanGeriAl({ id: satir?.id as string });
     const liste = await t.buro.muvekkilListe();
     expect(liste.muvekkiller.map((m) => [m.id, m.telefon])).toEqual([[c, "0555"]]);
     expect(liste.disaridaSayisi).toBe(0);
@@ -355,7 +358,7 @@ describe("party names of cases", () => {
   it("sorts a case's names into the office, the clients, the other side and the debtors", async () => {
     await kaydet("Ayşe Kaya", { takmaAdlar: ["A. Kaya"] });
     await t.buro.muvekkilDavaBagla({
-      id: (await t.buro.muvekkilListe()).muvekkiller[0]?.id,
+      id: (await t.buro.muvekkilListe()).muvekkiller[0]?.id as string,
       caseKey: K1,
       bagla: true,
     });

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type {
   DisaridakiSatir,
   MeslektasListesi,
@@ -70,12 +70,10 @@ function adKumesi(m: Pick<Muvekkil, "ad" | "takmaAdlar">): Set<string> {
   return new Set([m.ad, ...m.takmaAdlar].map(katla).filter((k) => k !== ""));
 }
 
-export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
+export function buroHandlerlari(d: BuroDeps) {
   const yedekBozuk = createBozukHesaplar();
 
   function deps() {
-    const d = getir();
-    if (!d) throw new IpcError("INTERNAL", "Büro yapılandırılmamış");
     if (!d.depolar) throw new IpcError("INTERNAL", "hesap depoları yapılandırılmamış");
     return {
       d,
@@ -231,9 +229,8 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       });
     },
 
-    async muvekkilKaydet(girdi?: unknown): Promise<{ muvekkil: Muvekkil }> {
+    async muvekkilKaydet(g: HandlerGirdisi<"buro:muvekkilKaydet">): Promise<{ muvekkil: Muvekkil }> {
       const o = deps();
-      const g = girdiOf(girdi);
       const id = g.id === undefined || g.id === null ? undefined : idAlani(g.id);
       const ad = metinAlani(g.ad, "Ad", 1, 200);
       const katli = katla(ad);
@@ -295,16 +292,14 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       });
     },
 
-    async muvekkilOnayla(girdi?: unknown): Promise<void> {
+    async muvekkilOnayla({ id }: HandlerGirdisi<"buro:muvekkilOnayla">): Promise<void> {
       const o = deps();
-      const id = idAlani(girdiOf(girdi).id);
       const hesap = await hesapGerekli(o);
       await guncelle(o, hesap, id, (m) => ({ ...m, otomatik: false }));
     },
 
-    async muvekkilSil(girdi?: unknown): Promise<void> {
+    async muvekkilSil({ id }: HandlerGirdisi<"buro:muvekkilSil">): Promise<void> {
       const o = deps();
-      const id = idAlani(girdiOf(girdi).id);
       const hesap = await hesapGerekli(o);
       const sil = (icerik: MuvekkilIcerik) => {
         const m = icerik.muvekkiller.find((x) => x.id === id);
@@ -322,11 +317,9 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       await degistir(o, hesap, sil);
     },
 
-    async muvekkilDisla(girdi?: unknown): Promise<void> {
+    async muvekkilDisla({ id, caseKey: k }: HandlerGirdisi<"buro:muvekkilDisla">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const caseKey = g.caseKey === undefined || g.caseKey === null ? undefined : caseKeyAlani(g.caseKey);
+      const caseKey = k ?? undefined;
       const hesap = await hesapGerekli(o);
       const simdi = o.simdi();
       await degistir(o, hesap, (icerik) => {
@@ -378,9 +371,8 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       await cariDegistir(o, hesap, yeniden);
     },
 
-    async muvekkilDisaridanGeriAl(girdi?: unknown): Promise<void> {
+    async muvekkilDisaridanGeriAl({ id }: HandlerGirdisi<"buro:muvekkilDisaridanGeriAl">): Promise<void> {
       const o = deps();
-      const id = idAlani(girdiOf(girdi).id);
       const hesap = await hesapGerekli(o);
       const simdi = o.simdi();
       const tasi = (b: { hedefId: string; kaynakId: string } | undefined) =>
@@ -396,13 +388,8 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       if (sonra && (sonra.hedefId !== once?.hedefId || sonra.kaynakId !== once?.kaynakId)) await tasi(sonra);
     },
 
-    async muvekkilDavaBagla(girdi?: unknown): Promise<void> {
+    async muvekkilDavaBagla({ id, caseKey, bagla }: HandlerGirdisi<"buro:muvekkilDavaBagla">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const caseKey = caseKeyAlani(g.caseKey);
-      if (typeof g.bagla !== "boolean") throw gecersiz("bagla boolean olmalı");
-      const bagla = g.bagla;
       const hesap = await hesapGerekli(o);
       if (bagla) await kapsamdaOlmali(o, hesap, caseKey);
       await guncelle(o, hesap, id, (m) => {
@@ -422,11 +409,9 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       });
     },
 
-    async muvekkilNotEkle(girdi?: unknown): Promise<void> {
+    async muvekkilNotEkle({ id, metin: yazilan }: HandlerGirdisi<"buro:muvekkilNotEkle">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const metin = metinAlani(g.metin, "Not", 1, 2000);
+      const metin = metinAlani(yazilan, "Not", 1, 2000);
       const hesap = await hesapGerekli(o);
       const not = { id: o.kimlik(), tarih: o.simdi(), metin };
       await guncelle(o, hesap, id, (m) => {
@@ -435,12 +420,11 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       });
     },
 
-    async muvekkilTalepEkle(girdi?: unknown): Promise<void> {
+    async muvekkilTalepEkle(g: HandlerGirdisi<"buro:muvekkilTalepEkle">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
+      const id = g.id;
       const metin = metinAlani(g.metin, "Talep", 1, 2000);
-      const caseKey = g.caseKey === undefined || g.caseKey === null ? undefined : caseKeyAlani(g.caseKey);
+      const caseKey = g.caseKey ?? undefined;
       const hesap = await hesapGerekli(o);
       if (caseKey !== undefined) await kapsamdaOlmali(o, hesap, caseKey);
       const talep = {
@@ -456,12 +440,12 @@ export function buroHandlerlari(getir: () => BuroDeps | null | undefined) {
       });
     },
 
-    async muvekkilTalepDurum(girdi?: unknown): Promise<void> {
+    async muvekkilTalepDurum({
+      id,
+      talepId,
+      durum,
+    }: HandlerGirdisi<"buro:muvekkilTalepDurum">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const id = idAlani(g.id);
-      const talepId = idAlani(g.talepId);
-      const durum = g.durum;
       if (!(TALEP_DURUMLARI as readonly unknown[]).includes(durum)) throw gecersiz("geçersiz talep durumu");
       const hesap = await hesapGerekli(o);
       await guncelle(o, hesap, id, (m) => {

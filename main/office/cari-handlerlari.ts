@@ -10,7 +10,7 @@ import {
 } from "../../base/common/cari.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
-import type { Handlerlar } from "../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type { CariListesi, CariOzet, CariOzetSatiri } from "../../bridge/yanitlar/cari.ts";
 import {
   cariIdAlani,
@@ -63,13 +63,11 @@ export function ekstreDosyaAdi(muvekkilAd: string, bas: string, bit: string): st
   return `${temiz === "" ? "muvekkil" : temiz} ekstre ${bas} ${bit}`;
 }
 
-export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
+export function cariHandlerlari(d: CariDeps) {
   const yedekBozuk = createBozukHesaplar();
   const siraliKimlik = createSiraliKimlik();
 
   function deps() {
-    const d = getir();
-    if (!d) throw new IpcError("INTERNAL", "Cari hesap yapılandırılmamış");
     if (!d.depolar) throw new IpcError("INTERNAL", "hesap depoları yapılandırılmamış");
     return {
       d,
@@ -154,9 +152,8 @@ export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
   }
 
   return {
-    async cariListe(girdi?: unknown): Promise<CariListesi> {
+    async cariListe({ muvekkilId }: HandlerGirdisi<"cari:liste">): Promise<CariListesi> {
       const o = deps();
-      const muvekkilId = cariIdAlani(girdiOf(girdi).muvekkilId, "müvekkil");
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { hareketler: [] };
       const { hareketler } = await cariOku(o, hesap);
@@ -308,24 +305,21 @@ export function cariHandlerlari(getir: () => CariDeps | null | undefined) {
       }));
     },
 
-    async cariReddet(girdi?: unknown): Promise<void> {
+    async cariReddet({ id }: HandlerGirdisi<"cari:reddet">): Promise<void> {
       const o = deps();
       const hesap = await hesapGerekli(o);
-      const id = cariIdAlani(girdiOf(girdi).id, "kayıt");
       await cariDegistir(o, hesap, (h) => ({ hareketler: reddet(h, id), sonuc: undefined }));
     },
 
-    async cariOnayGeriAl(girdi?: unknown): Promise<void> {
+    async cariOnayGeriAl({ id }: HandlerGirdisi<"cari:onayGeriAl">): Promise<void> {
       const o = deps();
       const hesap = await hesapGerekli(o);
-      const id = cariIdAlani(girdiOf(girdi).id, "kayıt");
       await cariDegistir(o, hesap, (h) => ({ hareketler: onayGeriAl(h, id), sonuc: undefined }));
     },
 
-    async cariSil(girdi?: unknown): Promise<void> {
+    async cariSil({ id }: HandlerGirdisi<"cari:sil">): Promise<void> {
       const o = deps();
       const hesap = await hesapGerekli(o);
-      const id = cariIdAlani(girdiOf(girdi).id, "kayıt");
       await cariDegistir(o, hesap, (h) => ({ hareketler: sil(h, id), sonuc: undefined }));
     },
 

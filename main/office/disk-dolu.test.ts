@@ -65,7 +65,7 @@ describe("a full disk", () => {
     ],
     [
       "a client",
-      (k: Awaited<ReturnType<typeof kur>>) => cagir((a) => k.t.buro.muvekkilKaydet(a), { ad: "Ali Kaya" }),
+      (k: Awaited<ReturnType<typeof kur>>) => cagir(() => k.t.buro.muvekkilKaydet({ ad: "Ali Kaya" })),
     ],
     [
       "an export",

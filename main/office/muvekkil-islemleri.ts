@@ -1,4 +1,5 @@
 import { IpcError } from "../../base/common/errors/index.ts";
+import { MUVEKKIL_LISTESI_EN_COK } from "../../bridge/semalar/buro.ts";
 import type { MuvekkilAdayi } from "../tebligat/index.ts";
 import { adKatla, benzerSozcuklerMi, unvanSozcukleri } from "../tebligat/index.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
@@ -308,7 +309,7 @@ export function benzerKayitlar(kayitlar: readonly Muvekkil[]): Record<string, st
   return Object.fromEntries(sonuc);
 }
 
-export const LISTE_EN_COK = 20;
+export const LISTE_EN_COK = MUVEKKIL_LISTESI_EN_COK;
 
 /** A list of short texts typed by hand: trimmed, checked, repeats by `anahtar` left out. */
 export function listeAlani(

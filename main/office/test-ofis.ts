@@ -108,13 +108,13 @@ export async function ofisTestiKur(secenek: { kimliksiz?: boolean } = {}): Promi
     ...(secenek.kimliksiz ? {} : { kimlik: () => `id-${++n}` }),
     bozuk: createBozukHesaplar(),
   };
-  const cari = cariHandlerlari(() => ({ ...ortak }));
-  const buro = buroHandlerlari(() => ({
+  const cari = cariHandlerlari({ ...ortak });
+  const buro = buroHandlerlari({
     ...ortak,
     portfoy: async () => t.durum.portfoy,
     davalar: async () => t.durum.yerel,
     avukatAdi: () => t.durum.avukatAdi,
-  }));
+  });
   return Object.assign(t, {
     cari,
     buro,

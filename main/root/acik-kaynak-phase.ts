@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createAcikKaynakHandlerlari } from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -6,7 +7,7 @@ import type { Temel } from "./root-context.ts";
 export const acikKaynakAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "acik-kaynak",
   baslik: "açık kaynak lisansları",
-  sunar: ["lisanslarAc"],
+  sunar: tablonunHandlerlari("acikKaynakHandlerlari"),
   kur: ({ temel: t }) => ({
     handlerlar: createAcikKaynakHandlerlari({
       klasor: t.deps.programKoku,

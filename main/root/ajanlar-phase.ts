@@ -4,6 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { redactOAuth } from "../../base/common/errors/index.ts";
 import { HEDEF_IDLERI, type HedefId } from "../../base/common/mcp-hedefleri.ts";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { ARAC_IMZACILARI, mimariCoz } from "../../pelvora/ajan-araclari/index.ts";
 import {
   claudeAppDataAdaylari,
@@ -130,25 +131,9 @@ export const ajanlarAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }
   baslik: "yapay zekâ programları bağlantısı",
   gerekir: ["hesap"],
   sunar: [
-    "mcpDurum",
-    "mcpKur",
-    "mcpGirisYap",
-    "mcpSina",
-    "mcpKaldir",
-    "mcpGirisiSifirla",
-    "mcpIptal",
-    "mcpIndirmeSayfasiAc",
-    "mcpUygulamayiAc",
-    "mcpDosyayiGoster",
-    "mcpSetupStatus",
-    "mcpSetupStart",
-    "mcpSetupTest",
-    "mcpSetupDisconnect",
-    "mcpSetupCancel",
-    "araclarDurum",
-    "araclarKur",
-    "araclarIptal",
-    "araclarSihirbaziAc",
+    ...tablonunHandlerlari("mcpHandlerlari"),
+    ...tablonunHandlerlari("mcpSetupHandlerlari"),
+    ...tablonunHandlerlari("aracHandlerlari"),
   ],
   kur({ temel: t, hesap }) {
     const { platform, deps, log } = t;

@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createAnasayfaHandlerlari } from "../agenda/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -8,17 +9,6 @@ export const anasayfaAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()(
   ad: "anasayfa",
   baslik: "ana sayfa",
   gerekir: ["ajanda"],
-  sunar: [
-    "durusmaOnbellek",
-    "durusmaKayitListe",
-    "durusmaKayitYaz",
-    "ajandaGorevler",
-    "ajandaGorevEkle",
-    "ajandaGorevTamamla",
-    "ajandaGorevErtele",
-    "onemliGunler",
-    "onemliGunEkle",
-    "onemliGunSil",
-  ],
-  kur: ({ ajanda }) => ({ handlerlar: createAnasayfaHandlerlari(() => ajanda) }),
+  sunar: tablonunHandlerlari("anasayfaHandlerlari"),
+  kur: ({ ajanda }) => ({ handlerlar: createAnasayfaHandlerlari(ajanda) }),
 });

@@ -118,13 +118,13 @@ describe("argument check of every served operation", () => {
             depolar: ajanda.depolar,
             davalar: async () => [],
           }),
-          cari: cariHandlerlari(() => ofis),
-          buro: buroHandlerlari(() => ({
+          cari: cariHandlerlari(ofis),
+          buro: buroHandlerlari({
             ...ofis,
             portfoy: async () => [],
             davalar: async () => [],
             avukatAdi: () => null,
-          })),
+          }),
           sohbet: createSohbetHandlerlari({ sohbet: yok, giris: yok, kurulum: yok, api: yok, stajyer: yok }),
         };
       },

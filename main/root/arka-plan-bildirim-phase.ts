@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   createArkaPlanBildirimHandlerlari,
   createArkaPlanBildirimi,
@@ -10,7 +11,7 @@ import type { Temel } from "./root-context.ts";
 export const arkaPlanBildirimAsamasi = asamaTanimi<{ temel: Temel; sunum?: SunumBayragi }>()({
   ad: "arkaPlanBildirimi",
   baslik: "arka plan bildirimleri",
-  sunar: ["bildirimGoster"],
+  sunar: tablonunHandlerlari("arkaPlanBildirimHandlerlari"),
   kur({ temel: t, sunum }) {
     const servis = createArkaPlanBildirimi({
       bildirimler: t.platform.notifications,

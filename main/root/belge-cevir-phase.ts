@@ -29,6 +29,6 @@ export const belgeCevirAsamasi = asamaTanimi<{ temel: Temel; davalar?: DavaVeris
       udf: () => import("../../udf/index.ts"),
       log: t.log,
     });
-    return { handlerlar: belgeCevirHandlerlari(() => servis) };
+    return { handlerlar: belgeCevirHandlerlari(servis) };
   },
 });

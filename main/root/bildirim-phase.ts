@@ -1,5 +1,6 @@
 import path from "node:path";
 import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
   BILDIRIM_SATIR_DOSYASI,
@@ -53,13 +54,9 @@ export const bildirimAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi }>(
   ad: "bildirimler",
   baslik: "bildirim merkezi",
   sunar: [
-    "bildirimDurum",
-    "bildirimGoruldu",
-    "oneriDurum",
-    "oneriKapat",
-    "bildirimSatirDurum",
-    "bildirimSatirOkundu",
-    "bildirimSatirKaldir",
+    ...tablonunHandlerlari("bildirimHandlerlari"),
+    ...tablonunHandlerlari("oneriHandlerlari"),
+    ...tablonunHandlerlari("bildirimSatirHandlerlari"),
   ],
   kur: ({ temel: t, uyap }) => ({
     handlerlar: bildirimDepolariniKur({

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../pelvora/case-folder/index.ts";
 import { reconcileCase } from "../../pelvora/clone/index.ts";
 import { createConversionService } from "../../pelvora/conversion-service/index.ts";
@@ -27,7 +28,6 @@ import {
 } from "../chat/index.ts";
 import { type IndirmeKoku, resolveDonusturucuPath, resolveSorunTaramasiPath } from "../spine/index.ts";
 import { icraVekilligi, icraVekillikleri, kapaliDavaAnahtarlari } from "../tebligat/index.ts";
-import type { AyarYanEtkileri } from "../uyap/index.ts";
 import {
   avukatListeOnbellegiKur,
   CIKIS_KILIDI_DOSYASI,
@@ -268,108 +268,6 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   };
 }
 
-/** The handler names of the case lists, details, party sweep, downloads, files and archive. */
-const DAVA_HANDLERLARI = [
-  "uyapCaptchaDogrula",
-  "casesEnumerate",
-  "casesListLocal",
-  "casesListBozuk",
-  "casesKapaliAnahtarlar",
-  "provincesList",
-  "cbsEnumerate",
-  "cbsGorulenler",
-  "danistayEnumerate",
-  "danistayDaireleri",
-  "yargitayEnumerate",
-  "yargitayDaireleri",
-  "bireyselEnumerate",
-  "vatandasEnumerate",
-  "vatandasCaseDetails",
-  "vatandasSafahat",
-  "vatandasCloneStart",
-  "caseDetails",
-  "caseSafahat",
-  "caseFailures",
-  "yeniGoruldu",
-  "yeniGorulduToplu",
-  "settingsSetCliErisimi",
-  "settingsSetOtomatikSurdur",
-  "settingsSetOtomatikEsitle",
-  "settingsSetBilgileriGizle",
-  "settingsSetSureHatirlatmalari",
-  "settingsSetArkaPlanBildirimleri",
-  "settingsSetCikisOnayi",
-  "settingsSetTepsiyeKucult",
-  "settingsSetUetsEntegrasyonu",
-  "settingsSetUetsOtomatikIndir",
-  "settingsSetKategoriKlasorleri",
-  "settingsSetTopluGuncellemeHaric",
-  "settingsSetTtsgAjanGirisi",
-  "settingsSetPortalArkaPlanOkuma",
-  "settingsSetTarafYalnizIndirilen",
-  "settingsSetTakvimdeMuvekkilAdi",
-  "settingsSetTembelVarsayilan",
-  "settingsSetYerelOcr",
-  "settingsSetYerelNot",
-  "settingsSetYerelYzDuraklat",
-  "settingsSetTembelAlanlar",
-  "settingsSetIndirmeKipi",
-  "settingsSetKarmaAyar",
-  "settingsSetSohbet",
-  "settingsSetSohbetSerbest",
-  "settingsSetHaricAyar",
-  "settingsSetEvrakSecimKipi",
-  "settingsSetYalnizAyar",
-  "karmaTurler",
-  "haricTurler",
-  "yalnizTurler",
-  "kuyrukOlay",
-  "komutSatiriIsleri",
-  "cloneStart",
-  "cloneCancel",
-  "cloneKisitGec",
-  "cloneAskiyaAl",
-  "cloneDevamEt",
-  "evrakGetir",
-  "evrakYeniSayisi",
-  "evrakListele",
-  "syncStart",
-  "fsListCase",
-  "fsSonEvraklar",
-  "fsEvrakKronolojisi",
-  "fsSonGelenEvraklar",
-  "fsEvrakAciklamalari",
-  "fsEvrakMetni",
-  "fsReveal",
-  "fsOpen",
-  "fsDeleteEvrak",
-  "fsDeleteCase",
-  "durusmaSorgula",
-  "durusmaCaseCoz",
-  "dosyaCozKimlik",
-  "safahatGetir",
-  "safahatEsitleSecilenler",
-  "safahatDurum",
-  "safahatSupur",
-  "icraDurum",
-  "portfoyTaraflari",
-  "taraflarDurum",
-  "portfoyCaseInfo",
-  "portfoyDavalari",
-  "portfoyKisileri",
-  "problemsRetryConvert",
-  "problemsRetryConvertBatch",
-  "problemsRetryDownload",
-  "problemsIgnore",
-  "problemsIgnoreBatch",
-  "problemsUnignore",
-  "problemsUnignoreBatch",
-  "problemsList",
-  "arsivle",
-  "arsivdenCikar",
-  "arsivDurum",
-] as const;
-
 export type DavaAsamasi = ReturnType<typeof davaAsamasiKur>;
 
 /** What the case phase gives later phases, with the two hooks that later phases fill. */
@@ -380,12 +278,6 @@ export interface DavaVerisi extends DavaAsamasi {
   donusumSonlandiginda(cb: (caseKey: string, roundId: string | number) => void): void;
   /** Adds a listener told of every sync that added documents, once its conversion ended. */
   esitlemeBittiginde(cb: (caseKey: string, dir: string) => void): void;
-  /** Where the UETS settings' side effects come from, once the UETS services are up. */
-  uetsAyarlariniBagla(kaynak: () => AyarYanEtkileri["uets"]): void;
-  /** Where the chat settings' side effects come from, once the chat service is up. */
-  sohbetAyarlariniBagla(kaynak: () => AyarYanEtkileri["sohbet"]): void;
-  /** Where a change of CLI access goes, once the control service exists. */
-  cliErisiminiBagla(uygula: (duzey: "kapali" | "okuma" | "tam") => Promise<void>): void;
 }
 
 export const davaAsamasi = asamaTanimi<{
@@ -400,15 +292,12 @@ export const davaAsamasi = asamaTanimi<{
   ad: "davalar",
   baslik: "dava hizmetleri",
   gerekir: ["uyap", "indirmeKoku"],
-  sunar: DAVA_HANDLERLARI,
+  sunar: [...tablonunHandlerlari("davaHandlerlari"), ...tablonunHandlerlari("arsivHandlerlari")],
   kur({ temel: t, uyap: u, indirmeKoku: kok, tepsi, ajanda, hesap, fark }) {
     const { platform, settings, deps } = t;
     const sonlandiDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
     const donusumDinleyicileri: ((caseKey: string, roundId: string | number) => void)[] = [];
     const esitlemeDinleyicileri: ((caseKey: string, dir: string) => void)[] = [];
-    let uetsAyarlari: (() => AyarYanEtkileri["uets"]) | null = null;
-    let sohbetAyarlari: (() => AyarYanEtkileri["sohbet"]) | null = null;
-    let cliErisimi: ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null = null;
     const d = davaAsamasiKur({
       userData: t.userData,
       tepsi: tepsi?.ayar ?? null,
@@ -449,11 +338,8 @@ export const davaAsamasi = asamaTanimi<{
         for (const cb of esitlemeDinleyicileri) cb(caseKey, dir);
       },
       ...(ajanda ? { durusmaOnbellegineYaz: (s, r) => ajanda.durusmaOnbellegineYaz(s, r) } : {}),
-      uetsAyarlari: () => uetsAyarlari?.() ?? null,
       yerelYz: t.yerelYz,
       ...(fark ? { fark } : {}),
-      sohbetAyarlari: () => sohbetAyarlari?.() ?? null,
-      cliErisimi: () => cliErisimi,
       log: t.log,
     });
     u.edevletBagla({
@@ -480,15 +366,6 @@ export const davaAsamasi = asamaTanimi<{
       davaSonlandiginda: (cb) => void sonlandiDinleyicileri.push(cb),
       donusumSonlandiginda: (cb) => void donusumDinleyicileri.push(cb),
       esitlemeBittiginde: (cb) => void esitlemeDinleyicileri.push(cb),
-      uetsAyarlariniBagla: (k) => {
-        uetsAyarlari = k;
-      },
-      sohbetAyarlariniBagla: (k) => {
-        sohbetAyarlari = k;
-      },
-      cliErisiminiBagla: (f) => {
-        cliErisimi = f;
-      },
     };
     return { verir, handlerlar: d.handlers };
   },

@@ -29,6 +29,7 @@ import {
 } from "../chat/index.ts";
 import type { OtomasyonFreni } from "../kontrol/index.ts";
 import { type IndirmeKoku, openExternalSafe, resolveAraclarDizini } from "../spine/index.ts";
+import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { sohbetFreni } from "./fren-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
@@ -66,13 +67,14 @@ export const sohbetAsamasi = asamaTanimi<{
   bicim?: BicimProfilleriDeposu;
   hesap?: HesapAsamasi;
   davalar?: DavaVerisi;
+  ayarlar?: AyarAsamasi;
   indirmeKoku?: IndirmeKoku;
   fren?: OtomasyonFreni;
 }>()({
   ad: "sohbet",
   baslik: "yapay zekâ sohbeti",
   sunar: tablonunHandlerlari("sohbetHandlerlari"),
-  kur({ temel: t, bicim, hesap, davalar, indirmeKoku, fren }) {
+  kur({ temel: t, bicim, hesap, davalar, ayarlar: ayarYazicilari, indirmeKoku, fren }) {
     const { platform, deps, settings } = t;
     const kok = path.join(t.userData, "ajan");
     const ajanYolu = resolveAjanPath(
@@ -247,7 +249,7 @@ export const sohbetAsamasi = asamaTanimi<{
       kullanimGonder: (v) => t.olaylar.gonder("sohbet:kullanim", v),
       acikGonder: (v) => t.olaylar.gonder("sohbet:acik", v),
     });
-    davalar?.sohbetAyarlariniBagla(() => servis);
+    ayarYazicilari?.sohbetAyarlariniBagla(() => servis);
     const giris = createProgramGiris({
       durum: async (ajan) =>
         (await servis.programDurumu(ajan)) as { kurulu?: boolean; yol?: string; giris?: boolean },

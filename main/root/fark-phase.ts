@@ -15,6 +15,6 @@ export const farkAsamasi = asamaTanimi<{ temel: Temel }>()({
     void depo
       .uzlastir()
       .catch((e: unknown) => t.log(`[fark-takip] uzlaştırılamadı: ${(e as Error)?.message ?? e}`));
-    return { verir: depo, handlerlar: createFarkHandlerlari(() => depo) };
+    return { verir: depo, handlerlar: createFarkHandlerlari(depo) };
   },
 });

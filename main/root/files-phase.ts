@@ -1,27 +1,11 @@
-import { IpcError } from "../../base/common/errors/index.ts";
 import { portalRpc } from "../../pelvora/case-folder/index.ts";
 import { createCaseViews, createEvrakIslemleri, createSorunlarWorkerIstemcisi } from "../cases/index.ts";
-import {
-  AYAR_METINLERI,
-  createAyarYazicilari,
-  createDosyaIslemleri,
-  createSorunIslemleri,
-  createYenidenIndirme,
-} from "../uyap/index.ts";
+import { createDosyaIslemleri, createSorunIslemleri, createYenidenIndirme } from "../uyap/index.ts";
 import type { DavaHizmetleri } from "./phase-types.ts";
 
-/** Until the control phase binds the service, a change of CLI access fails as unset. */
-function cliUygulayici(kaynak: NonNullable<DavaHizmetleri["cliErisimi"]>) {
-  return async (duzey: "kapali" | "okuma" | "tam") => {
-    const uygula = kaynak();
-    if (!uygula) throw new IpcError("INTERNAL", AYAR_METINLERI.CLI_YOK);
-    await uygula(duzey);
-  };
-}
-
 /**
- * Document views, the problem scan, folder and document operations, the settings setters and
- * the background list turn's member; `kapat` closes the problem-scan worker.
+ * Document views, the problem scan, folder and document operations and the background list
+ * turn's member; `kapat` closes the problem-scan worker.
  */
 export function dosyaAsamasiKur(d: DavaHizmetleri): {
   handlers: Record<string, unknown>;
@@ -90,45 +74,10 @@ export function dosyaAsamasiKur(d: DavaHizmetleri): {
     log: d.log,
   });
 
-  const ayar = createAyarYazicilari({
-    settings: d.settings,
-    tepsi: d.tepsi ?? null,
-    uets: {
-      entegrasyonKapandi: () => d.uetsAyarlari?.()?.entegrasyonKapandi(),
-      otomatikIndirmeKapandi: () => d.uetsAyarlari?.()?.otomatikIndirmeKapandi(),
-    },
-    // The chat service is built after this phase; each effect asks for it when it runs.
-    sohbet: {
-      serbestAcildi: () => d.sohbetAyarlari?.()?.serbestAcildi(),
-      serbestKapandi: () => d.sohbetAyarlari?.()?.serbestKapandi(),
-      ajanlarDegisti: () => d.sohbetAyarlari?.()?.ajanlarDegisti(),
-      apiSohbetleriniKapat: () => d.sohbetAyarlari?.()?.apiSohbetleriniKapat(),
-      cliErisimiDegisti: (duzey) => d.sohbetAyarlari?.()?.cliErisimiDegisti(duzey),
-    },
-    turlerRpc: (method) => supervisor.ensureSpawned().client.rpc(method),
-    portalKoordinatoru: () => d.portalOkuyucu?.koordinator(),
-    ...(kopru
-      ? {
-          // The components are built after this phase; each hook asks for them when it runs.
-          yerelYz: {
-            ocrKilitli: () => kopru.bilesenler()?.ocrKilitli() ?? false,
-            notKilitli: () => kopru.bilesenler()?.modelKilitli() ?? false,
-            ayarlarDegisti: () => kopru.ayarlarDegisti(),
-            ocrHatasiniTemizle: () => kopru.bilesenler()?.ocrHatasiniTemizle(),
-            notHatalariniTemizle: () => kopru.bilesenler()?.notHatalariniTemizle(),
-            politikaTakibi: async () => kopru.bilesenler()?.politikaTakibi(),
-          },
-        }
-      : {}),
-    ...(d.cliErisimi ? { cliErisimiUygula: cliUygulayici(d.cliErisimi) } : {}),
-    log: d.log,
-  });
-
   return {
     handlers: {
       ...dosya,
       ...sorun,
-      ...ayar,
       /** The 2-minute timer's turn of the lawyer list (no channel). */
       listeArkaPlanTuru: () => listeler.arkaPlanListeTuru(),
     },

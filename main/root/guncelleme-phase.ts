@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { guncellemeAsamasiKur } from "../guncelleme/index.ts";
 import { canliTutmayanZamanlayici, type MesgulKaynaklari, mesgulOzetiKur } from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -22,7 +23,7 @@ export function guncellemeMesgulu(kaynaklar: MesgulKaynaklari, edevletAcik: () =
 export const guncellemeAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi }>()({
   ad: "guncelleme",
   baslik: "güncelleme",
-  sunar: ["guncellemeDurum", "guncellemeDenetle", "guncellemeYenidenBaslat", "guncellemeApplicationsaTasi"],
+  sunar: tablonunHandlerlari("guncellemeHandlerlari"),
   kur({ temel: t, uyap }) {
     const { deps } = t;
     const guncelleme = guncellemeAsamasiKur({

@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   createDashboardController,
   createDashboardHandlers,
@@ -24,21 +25,7 @@ export interface HesapAsamasi {
 export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "hesap",
   baslik: "çevrimiçi hesap",
-  sunar: [
-    "tarveloLogin",
-    "skillsTercihiYaz",
-    "tarveloLogout",
-    "tarveloStatus",
-    "tarveloGirisAdresi",
-    "hesapOzeti",
-    "skillsTercihi",
-    "dashboardShow",
-    "dashboardHide",
-    "dashboardReload",
-    "kararAramaDurum",
-    "kararAra",
-    "kararBelge",
-  ],
+  sunar: tablonunHandlerlari("hesapHandlerlari"),
   async kur({ temel: t }) {
     const { platform, log, g } = t;
     // What later phases forget when the account signs out; they add to it as they come up.

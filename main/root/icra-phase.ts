@@ -1,4 +1,5 @@
 import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   acikListeyiCevir,
   createOneriYayini,
@@ -27,21 +28,6 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 /** Scales the pauses between finance and query reads (development builds only: tests). */
 export const BEKLEME_OLCEGI_DEGISKENI = "TARVELO_PORTAL_BEKLEME";
 
-/** The handler names the enforcement-finance operations serve. */
-const ICRA_HANDLERLARI = [
-  "portalDurum",
-  "portalAkis",
-  "portalIcerideKalan",
-  "portalIcerideKalanDurumYaz",
-  "portalIcerideKalanYenidenOku",
-  "portalDosyaFinans",
-  "portalDosyaFinansOku",
-  "portalTahsilatSinifiYaz",
-  "icraSorguDurum",
-  "icraSorguAyarYaz",
-  "icraSorguOneriIsaretle",
-] as const;
-
 /** A pause scaled by a development factor; an unreadable factor leaves it as it is. */
 export function olcekliBekle(olcek: string | undefined): ((ms: number) => Promise<void>) | undefined {
   if (olcek === undefined) return undefined;
@@ -68,7 +54,7 @@ export const icraAsamasi = asamaTanimi<{
   ad: "icra",
   baslik: "icra finansı",
   gerekir: ["uyap", "davalar"],
-  sunar: ICRA_HANDLERLARI,
+  sunar: tablonunHandlerlari("icraHandlerlari"),
   kur({ temel: t, uyap: u, ajanda, davalar: dv, hesap, ozellikTetik }) {
     const { settings, deps, platform } = t;
     const log = t.log;

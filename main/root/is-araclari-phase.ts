@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { portfoydenAdaylar } from "../cases/index.ts";
 import { girisAdlari, isAraclariHandlerlari, muhatapBaglamiKur } from "../tebligat/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
@@ -23,37 +24,7 @@ export const isAraclariAsamasi = asamaTanimi<{
   ad: "isAraclari",
   baslik: "iş araçları",
   gerekir: ["ajanda", "tebligat", "sureler"],
-  sunar: [
-    "tebligatlar",
-    "tebligatSilinenler",
-    "tebligatKaynakYaz",
-    "tebligatEkle",
-    "tebligatGuncelle",
-    "tebligatYenile",
-    "tebligatYenileDurdur",
-    "tebligatSil",
-    "tebligatBagla",
-    "tebligatTebligSec",
-    "tebligatOnar",
-    "tebligatIcerikIndir",
-    "tebligatIcerikAc",
-    "tebligatOnizle",
-    "tebligatUyapTara",
-    "tebligatSureOnerisi",
-    "tebligatBizeMi",
-    "tebligatIslendi",
-    "tebligatTopluSil",
-    "tebligatGeriGetir",
-    "uetsDurum",
-    "uetsIzinYaz",
-    "uetsHesapSec",
-    "uetsKontrolEt",
-    "uetsTarayiciGiris",
-    "uetsHesapBagla",
-    "uetsYontemYaz",
-    "faizOranlari",
-    "faizOranlariGuncelle",
-  ],
+  sunar: tablonunHandlerlari("isAraclariHandlerlari"),
   kur({ temel: t, uyap, ajanda, davalar, tebligat, uets, sureler, onizleme }) {
     const { platform, settings } = t;
     const yerelDavalar = yerelDavalarOf(davalar);

@@ -64,6 +64,6 @@ export const kararOkumaAsamasi = asamaTanimi<{
             },
           },
     });
-    return { verir: undefined, handlerlar: kararOkumaHandlerlari(() => servis) };
+    return { verir: undefined, handlerlar: kararOkumaHandlerlari(servis) };
   },
 });

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import type { Platform, PlatformWindow } from "../../platform/types.ts";
 import {
   AYAR_DOSYASI,
@@ -76,7 +77,7 @@ export const kepAsamasi = asamaTanimi<{
   ad: "kep",
   baslik: "KEP",
   gerekir: ["ajanda"],
-  sunar: ["kepOnDoldur", "kepDosyaSec", "kepKlasorSec", "kepEypOlustur", "kepGoster", "kepDisAc"],
+  sunar: tablonunHandlerlari("kepEypHandlerlari"),
   kur: ({ temel: t, uyap, ajanda, davalar }) => ({
     handlerlar: kepAsamasiKur({
       platform: t.platform,

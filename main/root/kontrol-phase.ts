@@ -28,6 +28,7 @@ import {
   type YayinOlayi,
   type YerelSatir,
 } from "../kontrol/index.ts";
+import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { IcraVerisi } from "./icra-phase.ts";
 import { kesifDizini } from "./kesif-dizini.ts";
@@ -50,6 +51,7 @@ export const kontrolAsamasi = asamaTanimi<{
   temel: Temel;
   uyap?: UyapVerisi;
   davalar?: DavaVerisi;
+  ayarlar?: AyarAsamasi;
   yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
   icra?: IcraVerisi;
   fren?: OtomasyonFreni;
@@ -58,7 +60,7 @@ export const kontrolAsamasi = asamaTanimi<{
   baslik: "yerel kontrol servisi",
   gerekir: ["uyap", "davalar"],
   sunar: [],
-  kur({ temel: t, uyap: u, davalar: d, yerelYz, icra, fren: ortakFren }) {
+  kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren }) {
     const odemeler = icra?.servis;
     const handlers = {
       ...u.handlers,
@@ -180,7 +182,7 @@ export const kontrolAsamasi = asamaTanimi<{
       olaylar.yayinla(olay);
     });
     komutSatiriIsleriniBagla(d.jobs, (kanal, veri) => t.olaylar.gonder(kanal, veri));
-    d.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
+    ayarlar?.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
     t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
     return {
       verir: { sicilBagla: sicil.bagla } satisfies KontrolVerisi,

@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createLicenceHandlers, lisansOnaylayici } from "../account/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -6,7 +7,7 @@ import type { Temel } from "./root-context.ts";
 export const lisansAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "lisans",
   baslik: "lisans onayı",
-  sunar: ["settingsLisansOnayla"],
+  sunar: tablonunHandlerlari("lisansHandlerlari"),
   kur: ({ temel: t }) => ({
     handlerlar: createLicenceHandlers({
       lisansOnayla: lisansOnaylayici({ settings: t.settings, log: t.log }),

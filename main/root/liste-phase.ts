@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createListeDisaAktarim } from "../cases/index.ts";
 import { createKaydetmeDiyaloglari } from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -7,7 +8,7 @@ import type { Temel } from "./root-context.ts";
 export const listeAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "liste",
   baslik: "liste dışa aktarımı",
-  sunar: ["dosyaListeKaydet", "durusmaListeKaydet", "kaydetKlasordeGoster"],
+  sunar: tablonunHandlerlari("listeHandlerlari"),
   kur: ({ temel: t }) => ({
     handlerlar: {
       ...createListeDisaAktarim({

@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   buroHandlerlari,
   cariHandlerlari,
@@ -21,34 +22,7 @@ export const ofisAsamasi = asamaTanimi<{
   ad: "ofis",
   baslik: "müvekkiller ve cari hesap",
   gerekir: ["ajanda"],
-  sunar: [
-    "cariListe",
-    "cariOzet",
-    "cariAdayEkle",
-    "cariElleEkle",
-    "cariOnayla",
-    "cariReddet",
-    "cariOnayGeriAl",
-    "cariSil",
-    "cariMahsup",
-    "cariEkstreKaydet",
-    "muvekkilListe",
-    "muvekkilListeKaydet",
-    "muvekkilTespit",
-    "muvekkilKaydet",
-    "muvekkilOnayla",
-    "muvekkilSil",
-    "muvekkilDisla",
-    "muvekkilDisaridakiler",
-    "muvekkilBirlestir",
-    "muvekkilDisaridanGeriAl",
-    "muvekkilDavaBagla",
-    "muvekkilNotEkle",
-    "muvekkilTalepEkle",
-    "muvekkilTalepDurum",
-    "meslektasListe",
-    "buroTarafAdlari",
-  ],
+  sunar: [...tablonunHandlerlari("cariHandlerlari"), ...tablonunHandlerlari("buroHandlerlari")],
   kur({ temel: t, ajanda, davalar, uyap }) {
     const kaydet = createKaydetmeDiyaloglari({
       dialogs: t.platform.dialogs,
@@ -65,7 +39,7 @@ export const ofisAsamasi = asamaTanimi<{
       bozuk: createBozukHesaplar(),
     };
     const portfoy = async () => (davalar ? (await davalar.portfolio.oku()).davalar : null);
-    const cari = cariHandlerlari(() => ({
+    const cari = cariHandlerlari({
       ...ortak,
       async dosyaEtiketleri(caseKeys) {
         const istenen = new Set(caseKeys);
@@ -76,8 +50,8 @@ export const ofisAsamasi = asamaTanimi<{
         }
         return Object.fromEntries(etiketler);
       },
-    }));
-    const buro = buroHandlerlari(() => ({
+    });
+    const buro = buroHandlerlari({
       ...ortak,
       portfoy,
       async davalar() {
@@ -89,7 +63,7 @@ export const ofisAsamasi = asamaTanimi<{
         const s = uyap?.supervisor.current()?.session;
         return s?.state === "active" ? (s.personName ?? null) : null;
       },
-    }));
+    });
     return { handlerlar: { ...cari, ...buro } };
   },
 });

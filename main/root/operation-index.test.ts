@@ -91,6 +91,7 @@ describe("operation index", () => {
   it("caught every set the root merges", () => {
     expect([...yakalanan.keys()].sort()).toEqual(
       [
+        "ayarlar",
         "ayrinti",
         "dosya",
         "getirme",

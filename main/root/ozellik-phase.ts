@@ -16,6 +16,6 @@ export const ozellikAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
       depo: (hesap: string) => ajanda.depolar.ozellikNotlari(hesap),
       ayarlar: t.settings,
     };
-    return { verir: undefined, handlerlar: createOzellikHandlerlari(() => deps) };
+    return { verir: undefined, handlerlar: createOzellikHandlerlari(deps) };
   },
 });

@@ -9,9 +9,8 @@ import type {
   YuvaBaglami,
 } from "../cases/index.ts";
 import type { FarkTakipDeposu } from "../chat/index.ts";
-import type { SettingsStore, ZamanlayiciGrubu } from "../spine/index.ts";
+import type { AyarYanEtkileri, SettingsStore, ZamanlayiciGrubu } from "../spine/index.ts";
 import type {
-  AyarYanEtkileri,
   createCloneDriver,
   createDavaAyrintiHandlerlari,
   createDavaListesiHandlerlari,
@@ -70,16 +69,10 @@ export interface DavaAsamasiDeps {
   davaSonlandi?(caseKey: string, dir: string): void;
   /** Told the case and its folder after a sync that added documents. */
   esitlemeBitti?(caseKey: string, dir: string): void;
-  /** Starts or stops the control service for a CLI-access level, once the control phase built it. */
-  cliErisimi?: () => ((duzey: "kapali" | "okuma" | "tam") => Promise<void>) | null;
-  /** What the UETS settings act on, once the UETS services exist. */
-  uetsAyarlari?: () => AyarYanEtkileri["uets"];
   /** The change tracker, fed from every case list and history sweep. */
   fark?: FarkTakipDeposu;
   /** Where case changes go to the document-map queue. */
   yerelYz?: YerelYzKoprusu;
-  /** What the chat settings act on, once the chat service exists. */
-  sohbetAyarlari?: () => AyarYanEtkileri["sohbet"];
   /** The agenda's hearing cache of the signed-in lawyer. */
   durusmaOnbellegineYaz?(
     durusmalar: Record<string, unknown>[],

@@ -1,11 +1,12 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
+  createAyarGorunumu,
   type IndirmeKoku,
   openExternalSafe,
   resolveKomutSatiriPath,
   type SettingsStore,
   type Tema,
 } from "../spine/index.ts";
-import { createAyarGorunumu } from "../uyap/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -65,13 +66,7 @@ export const spineAsamasi = asamaTanimi<{
 }>()({
   ad: "spine",
   baslik: "ayarlar",
-  sunar: [
-    "settingsSetTema",
-    "settingsSetYaziBoyutu",
-    "settingsGet",
-    "settingsPickDownloadDir",
-    "openExternal",
-  ],
+  sunar: tablonunHandlerlari("spineHandlerlari"),
   kur({ temel: t, indirmeKoku, pencere, tepsi, davalar }) {
     const { platform, settings } = t;
     const durum = tepsi?.durum;

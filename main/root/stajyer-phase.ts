@@ -1,7 +1,9 @@
 import { IpcError } from "../../base/common/errors/index.ts";
+import { ANA_ISLEMLER } from "../../bridge/islemler.ts";
+import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import { createAnasayfaHandlerlari } from "../agenda/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
-import type { DavaVerisi } from "./cases-phase.ts";
+import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { spineHandlerlari } from "./spine-phase.ts";
@@ -17,22 +19,28 @@ const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 export const stajyerAsamasi = asamaTanimi<{
   sohbet?: SohbetVerisi;
   spine?: { ayarlar: ReturnType<typeof spineHandlerlari> };
-  davalar?: DavaVerisi;
+  ayarlar?: AyarAsamasi;
   ajanda?: Ajanda;
 }>()({
   ad: "stajyer",
   baslik: "stajyer",
   gerekir: ["sohbet"],
   sunar: [],
-  kur({ sohbet, spine, davalar, ajanda }) {
-    const gorevler = ajanda ? createAnasayfaHandlerlari(() => ajanda) : null;
+  kur({ sohbet, spine, ayarlar, ajanda }) {
+    const gorevler = ajanda ? createAnasayfaHandlerlari(ajanda) : null;
     const islem = (ad: string): Islem => {
       const h =
         ad === "settingsSetTema" || ad === "settingsSetYaziBoyutu"
           ? spine?.ayarlar[ad]
-          : davalar?.handlers[ad];
-      if (typeof h !== "function") throw new IpcError("NOT_AVAILABLE", "bu ayar şu an değiştirilemiyor");
-      return h as Islem;
+          : (ayarlar?.yazicilar as Record<string, unknown> | undefined)?.[ad];
+      const kanal = ANA_ISLEMLER.find((k) => k.handler === ad);
+      if (typeof h !== "function" || !kanal)
+        throw new IpcError("NOT_AVAILABLE", "bu ayar şu an değiştirilemiyor");
+      // The intern's value passes the same check as the settings screen's.
+      return (girdi) => {
+        argumaniDenetle(kanal, girdi);
+        return (h as Islem)(girdi);
+      };
     };
     sohbet.stajyerYazicilariniBagla({
       ayarYaz: async (anahtar, deger) => islem(`settingsSet${buyukHarf(anahtar)}`)({ deger }),

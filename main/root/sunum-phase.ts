@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createSunumBayragi, createSunumHandlerlari } from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -6,7 +7,7 @@ import type { Temel } from "./root-context.ts";
 export const sunumAsamasi = asamaTanimi<{ temel: Temel }>()({
   ad: "sunum",
   baslik: "sunum modu",
-  sunar: ["sunumModuAyarla"],
+  sunar: tablonunHandlerlari("sunumHandlerlari"),
   kur() {
     const bayrak = createSunumBayragi();
     return { verir: bayrak, handlerlar: createSunumHandlerlari(bayrak) };

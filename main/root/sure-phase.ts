@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createSureIslemleri } from "../agenda/index.ts";
 import { sureTebligatKaynagi } from "../tebligat/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
@@ -18,16 +19,7 @@ export const sureAsamasi = asamaTanimi<{
   ad: "sureler",
   baslik: "süre işlemleri",
   gerekir: ["ajanda"],
-  sunar: [
-    "sureler",
-    "sureEkle",
-    "sureTamamla",
-    "sureSil",
-    "sureHatirlatmaAyarla",
-    "sureEkSureAyarla",
-    "sureDegistir",
-    "sureTebligYenile",
-  ],
+  sunar: tablonunHandlerlari("sureHandlerlari"),
   kur({ temel: t, ajanda, tebligat, davalar }) {
     const yerelDavalar = yerelDavalarOf(davalar);
     const kaynak = tebligat ? sureTebligatKaynagi(tebligat.depolar, yerelDavalar) : null;

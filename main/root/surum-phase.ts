@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import type { SurumUyarisi } from "../guncelleme/index.ts";
 import { surumHizmetleriKur } from "../surum/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -7,7 +8,7 @@ import type { Temel } from "./root-context.ts";
 export const surumAsamasi = asamaTanimi<{ temel: Temel; guncelleme?: { uyari: SurumUyarisi } }>()({
   ad: "surum",
   baslik: "sürüm notları",
-  sunar: ["surumNotlari", "surumYenilikleri", "surumYenilikleriGoruldu"],
+  sunar: tablonunHandlerlari("surumHandlerlari"),
   kur({ temel: t, guncelleme }) {
     const { handlers } = surumHizmetleriKur({
       userData: t.userData,

@@ -1,3 +1,4 @@
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { tarayiciAcici } from "../account/index.ts";
 import { takvimHandlerlariKur } from "../agenda/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
@@ -9,19 +10,7 @@ export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
   ad: "takvim",
   baslik: "takvim hizmetleri",
   gerekir: ["ajanda"],
-  sunar: [
-    "takvimIcsAktar",
-    "takvimYayinDurum",
-    "takvimYayinHedefSec",
-    "takvimYayinla",
-    "takvimYayinKapat",
-    "takvimTatiller",
-    "googleTakvimDurum",
-    "googleTakvimBagla",
-    "googleTakvimIptal",
-    "googleTakvimKopar",
-    "googleTakvimEsitle",
-  ],
+  sunar: tablonunHandlerlari("takvimHandlerlari"),
   async kur({ temel: t, ajanda }) {
     const { platform } = t;
     const handlerlar = await takvimHandlerlariKur({

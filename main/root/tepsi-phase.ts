@@ -1,5 +1,5 @@
 import type { TraySupport } from "../../platform/types.ts";
-import type { AyarYanEtkileri } from "../uyap/index.ts";
+import type { AyarYanEtkileri } from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 

@@ -5,6 +5,7 @@ import { createFakePlatform } from "../../platform/test-platform.ts";
 import { createDashboardHandlers, createLicenceHandlers, createTarveloHandlers } from "../account/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../cases/index.ts";
 import { createSettingsStore, type SettingsStore } from "../spine/settings/index.ts";
+import { createAyarYazicilari } from "../spine/settings-ops/index.ts";
 import { zamanlayiciGrubuKur } from "../spine/shutdown/index.ts";
 import { davaAsamasiKur } from "./cases-phase.ts";
 import { spineHandlerlari } from "./spine-phase.ts";
@@ -86,6 +87,11 @@ export async function testAsamalariKur(
       yaziBoyutu: null,
       tema: (t) => ({ tema: t }),
       disAc: async () => {},
+    }),
+    ayarlar: createAyarYazicilari({
+      settings,
+      turlerRpc: (method) => uyap.supervisor.ensureSpawned().client.rpc(method),
+      log: () => {},
     }),
     tarvelo: createTarveloHandlers({ session: {} as never, log: () => {} }),
     lisans: createLicenceHandlers({}),

@@ -3,6 +3,7 @@ import path from "node:path";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { koduYaDa } from "../../base/common/errors/kod.ts";
 import { atomikYazIcerik } from "../../base/node/storage/index.ts";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   createTtsgHizmeti,
   createTtsgKvkkDeposu,
@@ -62,19 +63,7 @@ export const ttsgAsamasi = asamaTanimi<{
   ad: "ttsg",
   baslik: "Ticaret Sicili",
   gerekir: ["ajanda"],
-  sunar: [
-    "ttsgDurum",
-    "ttsgBeyan",
-    "ttsgGiris",
-    "ttsgMudurlukler",
-    "ttsgAra",
-    "ttsgPdfIndir",
-    "ttsgMetin",
-    "ttsgPdfAc",
-    "ttsgKlasordeGoster",
-    "ttsgKvkkTarayicidaAc",
-    "ttsgCikis",
-  ],
+  sunar: tablonunHandlerlari("ttsgHandlerlari"),
   kur({ temel: t, kontrol, hesap, uyap, ajanda, uets, indirmeKoku, arkaPlanBildirimi, onizleme, yerelYz }) {
     let hizmet: TtsgHizmeti | null = null;
     if (uyap && uets && hesap && indirmeKoku) {

@@ -20,6 +20,7 @@ import {
   uetsAdresleri,
 } from "../tebligat/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
+import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import type { OzellikTetikVerisi } from "./ozellik-tetik-phase.ts";
@@ -247,6 +248,7 @@ export const uetsAsamasi = asamaTanimi<{
   ajanda?: Ajanda;
   ptt?: PttBaglantisi;
   davalar?: DavaVerisi;
+  ayarlar?: AyarAsamasi;
   tebligat?: TebligatAsamasi;
   arkaPlanBildirimi?: ArkaPlanBildirimi;
   ozellikTetik?: OzellikTetikVerisi;
@@ -255,7 +257,18 @@ export const uetsAsamasi = asamaTanimi<{
   baslik: "UETS hizmetleri",
   gerekir: ["uyap", "ajanda", "ptt", "davalar", "tebligat", "arkaPlanBildirimi"],
   sunar: [],
-  kur({ temel: t, hesap, uyap, ajanda, ptt, davalar: d, tebligat, arkaPlanBildirimi, ozellikTetik }) {
+  kur({
+    temel: t,
+    hesap,
+    uyap,
+    ajanda,
+    ptt,
+    davalar: d,
+    ayarlar,
+    tebligat,
+    arkaPlanBildirimi,
+    ozellikTetik,
+  }) {
     const portfoy = d.portfolio;
     const uets = uetsAsamasiKur({
       env: t.deps.env,
@@ -281,7 +294,7 @@ export const uetsAsamasi = asamaTanimi<{
       ...(ozellikTetik ? { yeniTebligatlar: (k: TebligatKaydi[]) => ozellikTetik.yeniTebligatlar(k) } : {}),
       log: t.log,
     });
-    d.uetsAyarlariniBagla(() => uets.ayarEtkileri);
+    ayarlar?.uetsAyarlariniBagla(() => uets.ayarEtkileri);
     hesap?.cikistaUnut(() =>
       uets
         .unut()

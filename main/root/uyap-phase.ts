@@ -1,5 +1,6 @@
 import path from "node:path";
 import { koduYaDa } from "../../base/common/errors/kod.ts";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import type { Platform, PlatformSecrets } from "../../platform/types.ts";
 import type { PortfolioStore } from "../cases/index.ts";
 import {
@@ -272,33 +273,6 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   };
 }
 
-/** The handler names the sign-in, portal frame and e-Devlet portal operations serve. */
-const UYAP_HANDLERLARI = [
-  "uyapLogin",
-  "uyapListCertificates",
-  "trayStatus",
-  "uyapReachable",
-  "uyapYenidenBaglan",
-  "uyapLogout",
-  "uyapSessionState",
-  "uyapEdevletLogin",
-  "vatandasLogin",
-  "vatandasEdevletLogin",
-  "vatandasLogout",
-  "vatandasSessionState",
-  "edevletGiris",
-  "edevletCikis",
-  "edevletDurum",
-  "edevletPinYanit",
-  "edevletTaraflar",
-  "edevletKlonla",
-  "bilirkisiAra",
-  "bilirkisiAyrinti",
-  "arabulucuAra",
-  "arabulucuAyrinti",
-  "arabulucuGelenIsler",
-] as const;
-
 /** What the UYAP phase gives: the processes and sign-ins, and the single download slot. */
 export interface UyapVerisi extends UyapAsamasi {
   arbiter: CloneArbiter;
@@ -309,7 +283,7 @@ export interface UyapVerisi extends UyapAsamasi {
 export const uyapAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()({
   ad: "uyap",
   baslik: "UYAP istemcisi",
-  sunar: UYAP_HANDLERLARI,
+  sunar: tablonunHandlerlari("uyapHandlerlari"),
   async kur({ temel: t, hesap }) {
     const { platform } = t;
     t.g.diag("wire: pin store + supervisor kuruluyor");

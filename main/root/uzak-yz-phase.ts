@@ -22,6 +22,6 @@ export const uzakYzAsamasi = asamaTanimi<{ temel: Temel }>()({
         return t.settings.get().uzakYz;
       },
     };
-    return { verir: undefined, handlerlar: uzakYzHandlerlari(() => deps) };
+    return { verir: undefined, handlerlar: uzakYzHandlerlari(deps) };
   },
 });

@@ -17,6 +17,7 @@ import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
 import { arkaPlanBildirimAsamasi } from "./arka-plan-bildirim-phase.ts";
+import { ayarAsamasi } from "./ayarlar-phase.ts";
 import { belgeCevirAsamasi } from "./belge-cevir-phase.ts";
 import { bicimAsamasi } from "./bicim-phase.ts";
 import { bildirimAsamasi } from "./bildirim-phase.ts";
@@ -100,6 +101,7 @@ const ZINCIR = asamaZinciri<{ temel: Temel }>()
   .ekle(tepsiAsamasi)
   .ekle(farkAsamasi)
   .ekle(davaAsamasi)
+  .ekle(ayarAsamasi)
   .ekle(yerelYzAsamasi)
   .ekle(ofisAsamasi)
   .ekle(ozellikAsamasi)

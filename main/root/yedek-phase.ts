@@ -1,4 +1,5 @@
 import path from "node:path";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import type { SkillServisi } from "../chat/index.ts";
 import {
   sohbetHafizasi,
@@ -29,7 +30,7 @@ export const yedekAsamasi = asamaTanimi<{
   ad: "yedek",
   baslik: "yedekler",
   gerekir: ["ajanda"],
-  sunar: ["yedekAl", "yedekGeriYukle", "uygulamayiYenidenBaslat"],
+  sunar: tablonunHandlerlari("yedekHandlerlari"),
   kur({ temel: t, ajanda, uyap, uets, sohbet, skill }) {
     const { platform } = t;
     const kayit: YedekBagimliliklari = {
@@ -99,6 +100,6 @@ export const yedekAsamasi = asamaTanimi<{
       ...(skill ? { skills: sohbetSkilleri(skill) } : {}),
       log: t.log,
     };
-    return { handlerlar: yedekHandlerlari(() => kayit) };
+    return { handlerlar: yedekHandlerlari(kayit) };
   },
 });

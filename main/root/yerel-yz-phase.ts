@@ -1,5 +1,6 @@
 import path from "node:path";
 import type { IsTuru } from "../../base/common/yerel-yz/index.ts";
+import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createSurecFork } from "../../workers/transport/index.ts";
 import {
   createKuyrukWorkerIstemcisi,
@@ -35,30 +36,6 @@ import { yerelYzBilesenleriKur } from "./yerel-yz-bilesenleri.ts";
 
 export const YEREL_YZ_KLASORU = "yerel-yz";
 
-const YEREL_YZ_HANDLERLARI = [
-  "yerelYzIndir",
-  "yerelYzKaldir",
-  "yerelYzDavayiYenidenDene",
-  "yerelYzNotlariYenidenUret",
-  "yerelYzGpuZorla",
-  "yerelYzOcrZorla",
-  "yerelYzKuyrukKontrol",
-  "yerelYzSiraAyarla",
-  "yerelYzOneAl",
-  "yerelYzKapsamAyarla",
-  "yerelYzSiradanCikar",
-  "yerelYzDurum",
-  "yerelYzIptal",
-  "yerelYzKuyrukDurum",
-  "yerelYzBasarisizlariYenidenDene",
-  "yerelYzBasarisizlar",
-  "yerelYzSiraKalani",
-  "yerelYzBasarisizOzeti",
-  "yerelYzVcYenidenDenetle",
-  "yerelYzSiraTemizle",
-  "davaAcildi",
-] as const;
-
 /** Remote reads stopped for a while (no program, a full day, a busy account) try again this often. */
 export const UZAK_SIFIRLAMA_MS = 15 * 60_000;
 
@@ -91,7 +68,7 @@ export const yerelYzAsamasi = asamaTanimi<{
   ad: "yerelYz",
   baslik: "yerel yapay zekâ",
   gerekir: ["davalar", "indirmeKoku"],
-  sunar: YEREL_YZ_HANDLERLARI,
+  sunar: tablonunHandlerlari("yerelYzHandlerlari"),
   async kur({ temel: t, davalar: dv, indirmeKoku: kok, ajanda, hesap: h }) {
     const { platform, settings, deps } = t;
     const log = t.log;

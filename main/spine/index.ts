@@ -44,6 +44,7 @@ export { wrap } from "./ipc/wrap.ts";
 export * from "./save-dialogs/index.ts";
 export * from "./settings/index.ts";
 export type { LisansOnayi } from "./settings/lisans.ts";
+export * from "./settings-ops/index.ts";
 export {
   canliTutmayanZamanlayici,
   cikisOnayiKur,

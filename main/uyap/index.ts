@@ -40,12 +40,5 @@ export * from "./pin-store/index.ts";
 export * from "./portal-layer/index.ts";
 export { createPortfoyHandlerlari } from "./portfolio-reads/index.ts";
 export { createSorunIslemleri, createYenidenIndirme } from "./problem-ops/index.ts";
-export {
-  AYAR_METINLERI,
-  type AyarYanEtkileri,
-  CLI_KESIF_DOSYASI,
-  createAyarGorunumu,
-  createAyarYazicilari,
-} from "./settings-ops/index.ts";
 export * from "./sign-in/index.ts";
 export * from "./supervisor/index.ts";

@@ -36,20 +36,100 @@ export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[]
 
 export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
   const yol = dir + path.sep + MANIFEST_NAME;
+  const acik = acikOku(yol);
+  if (acik === undefined) return yoldanOku(yol, dir, parcalar);
+  if (acik.damga === null) return { damga: null };
+  if (acik.metin === undefined) return { damga: acik.damga, yeniden: true };
+  return satirYap(acik.damga, acik.metin, dir, parcalar);
+}
+
+/** The stamp taken by path, then the text read: where the manifest could not be opened. */
+export function yoldanOku(yol: string, dir: string, parcalar: readonly string[]): SatirSonucu {
   let damga: string;
   try {
     const st = fs.statSync(yol, { throwIfNoEntry: false });
     if (st === undefined || !st.isFile()) return { damga: null };
-    damga = `${st.mtimeMs}:${st.size}:${st.ino}`;
+    damga = damgaOf(st);
   } catch {
     return { damga: null };
   }
+  let metin: string;
   try {
-    const m = manifestNormalle(JSON.parse(fs.readFileSync(yol, "utf8").replace(/^\uFEFF/, "")));
+    metin = fs.readFileSync(yol, "utf8");
+  } catch {
+    return { damga, yeniden: true };
+  }
+  return satirYap(damga, metin, dir, parcalar);
+}
+
+function satirYap(damga: string, metin: string, dir: string, parcalar: readonly string[]): SatirSonucu {
+  try {
+    const m = manifestNormalle(JSON.parse(metin.replace(/^\uFEFF/, "")));
     if (m === null) return { damga, yeniden: true };
     const lc = parcalardanSatir(parcalar, dir, m);
     return { damga, lc, kullanilir: isUsableCaseKey(lc.caseKey) };
   } catch {
     return { damga, yeniden: true };
+  }
+}
+
+const damgaOf = (st: fs.Stats) => `${st.mtimeMs}:${st.size}:${st.ino}`;
+
+// Opened without waiting, so that a pipe in the manifest's place is seen for what it is rather
+// than waited on; where the flag is unknown the manifest is taken by path.
+const ACMA_BAYRAGI =
+  fs.constants.O_NONBLOCK === undefined ? undefined : fs.constants.O_RDONLY | fs.constants.O_NONBLOCK;
+/** The thread's read buffer; one grown past this for a large manifest is not kept. */
+const TAMPON_BAYT = 64 * 1024;
+const KALAN_TAMPON_AZAMI = 1024 * 1024;
+let tampon = Buffer.allocUnsafe(TAMPON_BAYT);
+
+/**
+ * The manifest opened once, its stamp from the open file and its text read from it: one path
+ * look-up where a stamp by path and a read by path make two. Undefined when it could not be
+ * opened or examined (the caller goes by path, as before); `metin` missing when the read failed.
+ */
+function acikOku(yol: string): { damga: string | null; metin?: string } | undefined {
+  if (ACMA_BAYRAGI === undefined) return undefined;
+  let fd: number;
+  try {
+    fd = fs.openSync(yol, ACMA_BAYRAGI);
+  } catch {
+    return undefined;
+  }
+  try {
+    let st: fs.Stats;
+    try {
+      st = fs.fstatSync(fd);
+    } catch {
+      return undefined;
+    }
+    if (!st.isFile()) return { damga: null };
+    const damga = damgaOf(st);
+    try {
+      // Read to the end, whatever the stamp's size: the file may have grown since.
+      let n = 0;
+      for (;;) {
+        if (n === tampon.length) {
+          const buyuk = Buffer.allocUnsafe(tampon.length * 2);
+          tampon.copy(buyuk, 0, 0, n);
+          tampon = buyuk;
+        }
+        const okunan = fs.readSync(fd, tampon, n, tampon.length - n, n);
+        if (okunan === 0) break;
+        n += okunan;
+      }
+      const metin = tampon.toString("utf8", 0, n);
+      if (tampon.length > KALAN_TAMPON_AZAMI) tampon = Buffer.allocUnsafe(TAMPON_BAYT);
+      return { damga, metin };
+    } catch {
+      return { damga };
+    }
+  } finally {
+    try {
+      fs.closeSync(fd);
+    } catch {
+      // Closing a file only read from loses nothing.
+    }
   }
 }

@@ -1,7 +1,6 @@
 import { useQueries, useQuery, useQueryClient } from "@tanstack/react-query";
 import "./icra.css";
 import { useCallback, useMemo, useState } from "react";
-import type { PortfoyTaraflariYaniti } from "../../bridge/yanitlar/davalar.ts";
 import type {
   DepoBozuklugu,
   IcerideKalanYaniti,
@@ -122,7 +121,7 @@ export function IcerideKalan({ gorunurMu }: { gorunurMu: (caseKey: string) => bo
   const taraflar = useQueries({
     queries: finansli.map((caseKey) => ({
       queryKey: ["portfoy:taraflar", caseKey],
-      queryFn: () => api.portfoyTaraflari({ caseKey }) as Promise<PortfoyTaraflariYaniti>,
+      queryFn: () => api.portfoyTaraflari({ caseKey }),
       staleTime: 300_000,
       retry: false,
     })),

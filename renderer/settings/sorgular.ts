@@ -1,5 +1,4 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { IcraSorguDurumu } from "../../bridge/yanitlar/icra.ts";
 import { api } from "../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../shell/sorgu/anahtarlar.ts";
 
@@ -12,7 +11,7 @@ export const ayarSorgusu = { queryKey: AYARLAR_ANAHTARI, queryFn: () => api.sett
 export const ICRA_SORGU_ANAHTARI = ["icraSorgu:durum"] as const;
 export const icraSorgusu = {
   queryKey: ICRA_SORGU_ANAHTARI,
-  queryFn: () => api.icraSorguDurum() as Promise<IcraSorguDurumu>,
+  queryFn: () => api.icraSorguDurum(),
   retry: false,
 } as const;
 

@@ -3,7 +3,7 @@ import type { KanalHandlerlari, TarveloApi } from "../../bridge/api.ts";
 import { anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
-import type { BilinmeyenYanitKanali } from "../../bridge/yanitlar/index.ts";
+import type { BilinmeyenYanitKanali, YanitiBekleyenler, YanitsizKanal } from "../../bridge/yanitlar/index.ts";
 
 // The page's bridge methods take their argument type from the channel's schema and their reply
 // from its one declaration. The `@ts-expect-error` lines are the type check's part: each fails
@@ -66,6 +66,53 @@ describe("typed page bridge", () => {
     expect(YANLIS_ARGUMANLAR.map(([, , cagri]) => typeof cagri)).not.toContain("undefined");
   });
 
+  it("holds a call to the operation's exact argument: required fields, their types, no others", () => {
+    const cagrilar: Cagri[] = [
+      // @ts-expect-error a new deadline needs its record
+      (a) => a.sureEkle(),
+      // @ts-expect-error completing names whether it is done
+      (a) => a.sureTamamla({ id: "s1" }),
+      // @ts-expect-error the flag is a boolean, not any value
+      (a) => a.sureTamamla({ id: "s1", tamamlandi: "evet" }),
+      // @ts-expect-error removing takes the id and nothing else
+      (a) => a.sureSil({ id: "s1", kalici: true }),
+      // @ts-expect-error a client's name is a text, and a phone is not a flag
+      (a) => a.muvekkilKaydet({ ad: 42, telefon: true }),
+    ];
+    const dogru: Cagri[] = [
+      (a) => a.sureEkle({ caseKey: "k", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-10" }),
+      (a) => a.sureTamamla({ id: "s1", tamamlandi: false }),
+      (a) => a.sureEkSureAyarla({ id: "s1", ekSure: null }),
+    ];
+    expect([...cagrilar, ...dogru]).toHaveLength(8);
+  });
+
+  it.each<[string, unknown]>([
+    ["sure:ekle", undefined],
+    ["sure:tamamla", { id: "s1" }],
+    ["sure:tamamla", { id: "s1", tamamlandi: "evet" }],
+    ["sure:sil", { id: "s1", kalici: true }],
+    ["sure:sil", { id: "x".repeat(101) }],
+    ["sure:ek-sure", { id: "s1", ekSure: { miktar: 2, birim: "yil" } }],
+  ])("refuses %s with %j at the bridge", (kanal, arg) => {
+    expect(() => argumaniDenetle(anaIslem(kanal) ?? {}, arg)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT" }),
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ["sure:tamamla", { id: "s1" }, "tamamlandi boolean olmalı"],
+    ["sure:sil", undefined, "geçersiz kayıt kimliği"],
+    ["sure:ek-sure", { id: "s1", ekSure: { miktar: 13, birim: "ay" } }, "Ek süre 1–12 ay arası olmalı."],
+    ["cari:sil", { id: "" }, "geçersiz kayıt kimliği"],
+    ["cari:liste", {}, "geçersiz müvekkil kimliği"],
+    ["buro:muvekkilKaydet", { ad: "Ayşe", telefon: 5 }, "Telefon metin olmalı"],
+  ])("refuses %s with %j in the operation's own words", (kanal, arg, mesaj) => {
+    expect(() => argumaniDenetle(anaIslem(kanal) ?? {}, arg)).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+    );
+  });
+
   it("leaves reply types out of the call and arguments out of an operation that takes none", () => {
     const cagrilar: Cagri[] = [
       // @ts-expect-error the reply is declared by the channel, not named by the caller
@@ -78,6 +125,11 @@ describe("typed page bridge", () => {
 
   it("declares replies only for channels of the table", () => {
     expectTypeOf<BilinmeyenYanitKanali>().toEqualTypeOf<never>();
+  });
+
+  it("declares the reply of every channel but the listed ones still waiting", () => {
+    // A new channel without its reply, or a declared one left on the list, fails the type check.
+    expectTypeOf<YanitsizKanal>().toEqualTypeOf<YanitiBekleyenler>();
   });
 
   it("holds a main-side handler to the declared reply", () => {

@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { type FormEvent, useState } from "react";
+import type { Arguman } from "../../bridge/api.ts";
 import type { SureBirimi, YargiKolu } from "../../bridge/sure-tipleri.ts";
 import type { Islem } from "../agenda/sureler/islem.ts";
 import { OzelSureAlanlari } from "../agenda/sureler/OzelSureAlanlari.tsx";
@@ -27,10 +28,10 @@ export interface SurePaneliAcilisi {
   ozel?: OzelForm;
 }
 
-export interface SureKaydi {
-  degistirilen?: string;
-  girdi: Record<string, unknown>;
-}
+/** A new deadline, or the change of the one named by `degistirilen`. */
+export type SureKaydi =
+  | { degistirilen?: undefined; girdi: Arguman<"sure:ekle"> }
+  | { degistirilen: string; girdi: Arguman<"sure:degistir"> };
 
 const IKINCI_ONAY_ETIKETI =
   "Kararın tebliğ edildiğini ve kanun yoluna başvuru süresini dosyadan kontrol ettim";
@@ -94,17 +95,20 @@ export function SurePaneli({
   const gonder = (e?: FormEvent) => {
     e?.preventDefault();
     if (engel || kaydet.calisiyor) return;
-    const girdi: Record<string, unknown> = { katalogId: secili };
-    if (secili === OZEL_SURE_ID) girdi.ozel = ozelSureCoz(ozelDeger);
-    if (acilis.degistirilen !== undefined) girdi.id = acilis.degistirilen;
-    else if (t.sureTabani)
-      Object.assign(girdi, {
-        caseKey: "",
-        tebligTarihi: t.sureTabani.gun,
-        tetikTuru: t.sureTabani.tetikTuru,
-        tebligatKayitId: t.sureTabani.uyeId,
-      });
-    void kaydet.calistir({ degistirilen: acilis.degistirilen, girdi });
+    const tur = { katalogId: secili, ...(secili === OZEL_SURE_ID ? { ozel: ozelSureCoz(ozelDeger) } : {}) };
+    if (acilis.degistirilen !== undefined) {
+      void kaydet.calistir({ degistirilen: acilis.degistirilen, girdi: { ...tur, id: acilis.degistirilen } });
+      return;
+    }
+    const taban = t.sureTabani
+      ? {
+          caseKey: "",
+          tebligTarihi: t.sureTabani.gun,
+          tetikTuru: t.sureTabani.tetikTuru,
+          tebligatKayitId: t.sureTabani.uyeId,
+        }
+      : {};
+    void kaydet.calistir({ girdi: { ...tur, ...taban } });
   };
 
   const etiketi = (id: string) => katalog.find((k) => k.id === id)?.etiket ?? id;

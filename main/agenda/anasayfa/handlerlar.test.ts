@@ -25,11 +25,11 @@ afterEach(() => rm(kok, { recursive: true, force: true }));
 function kur() {
   const depolar = createHesapDepolari(kok, { kimlik: () => `g-${++sayac}` });
   const durusmaOnbellek = createDurusmaOnbellekDeposu({ kokDizin: kok });
-  const h = createAnasayfaHandlerlari(() => ({
+  const h = createAnasayfaHandlerlari({
     hesap: { aktif: () => hesap, etkin: async () => hesap },
     depolar,
     durusmaOnbellek,
-  }));
+  });
   return { h, depolar, durusmaOnbellek };
 }
 const basliklar = async (h: ReturnType<typeof kur>["h"]) =>
@@ -122,14 +122,6 @@ describe("input checks, first failure only, before any store", () => {
     expect(await h.ajandaGorevler()).toEqual({ satirlar: [] });
     expect(await h.durusmaKayitListe()).toEqual({ kayitlar: {} });
     expect(await h.onemliGunler()).toEqual({ gunler: [] });
-  });
-
-  it("without its dependencies every operation is an INTERNAL failure", async () => {
-    const h = createAnasayfaHandlerlari(() => null);
-    await expect(h.onemliGunler()).rejects.toMatchObject({
-      code: "INTERNAL",
-      message: "Anasayfa depoları yapılandırılmamış",
-    });
   });
 });
 

@@ -1,6 +1,5 @@
 import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
 import { araligiDenetle } from "../../uyap/index.ts";
@@ -30,12 +29,7 @@ export interface AnasayfaDeps {
 
 export type { AjandaSatiri };
 
-export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | undefined) {
-  function bagimliliklar(): AnasayfaDeps {
-    const d = anasayfa();
-    if (!d) throw new IpcError("INTERNAL", M.YAPILANDIRILMAMIS);
-    return d;
-  }
+export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
   /** The account a write goes to; asked after the input checks. */
   async function yazilacakHesap(d: AnasayfaDeps): Promise<string> {
     const hash = await d.hesap.etkin();
@@ -54,7 +48,6 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
         alan(girdi, "bitisTarihi"),
         ONBELLEK_AZAMI_GUN,
       );
-      const d = bagimliliklar();
       const hash = await d.hesap.etkin();
       if (!hash) return null;
       const onbellek = await d.durusmaOnbellek.oku(hash).catch(() => null);
@@ -66,14 +59,12 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaKaydi> }> {
-      const d = bagimliliklar();
       const hash = await d.hesap.etkin();
       if (!hash) return { kayitlar: {} };
       return { kayitlar: await d.depolar.durusmaKayit(hash).liste() };
     },
 
     async durusmaKayitYaz(girdi?: unknown): Promise<{ kayit: DurusmaKaydi; gorevler: number }> {
-      const d = bagimliliklar();
       const anahtar = alan(girdi, "anahtar");
       if (typeof anahtar !== "string" || anahtar.trim() === "" || anahtar.length > DURUSMA_ANAHTARI_AZAMI)
         throw gecersiz(M.ANAHTAR);
@@ -126,7 +117,6 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async ajandaGorevler(): Promise<{ satirlar: AjandaSatiri[] }> {
-      const d = bagimliliklar();
       const hash = await d.hesap.etkin();
       if (!hash) return { satirlar: [] };
       const liste = await d.depolar.gorevler(hash).liste();
@@ -140,7 +130,6 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async ajandaGorevEkle(girdi?: unknown): Promise<{ gorev: Gorev }> {
-      const d = bagimliliklar();
       const caseKey = davaAnahtariDenetle(alan(girdi, "caseKey"), true);
       const baslik = metinAlani(girdi, "baslik");
       if (!baslik) throw gecersiz(M.BASLIK_GEREKLI);
@@ -164,7 +153,6 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async ajandaGorevTamamla(girdi?: unknown): Promise<void> {
-      const d = bagimliliklar();
       const caseKey = alan(girdi, "caseKey");
       const gorevId = alan(girdi, "gorevId");
       const tamamlandi = alan(girdi, "tamamlandi");
@@ -175,7 +163,6 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async ajandaGorevErtele(girdi?: unknown): Promise<void> {
-      const d = bagimliliklar();
       const caseKey = alan(girdi, "caseKey");
       const gorevId = alan(girdi, "gorevId");
       if (typeof caseKey !== "string" || typeof gorevId !== "string") throw gecersiz(M.GOREV_KIMLIGI);
@@ -186,14 +173,12 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async onemliGunler(): Promise<{ gunler: OnemliGun[] }> {
-      const d = bagimliliklar();
       const hash = await d.hesap.etkin();
       if (!hash) return { gunler: [] };
       return { gunler: await d.depolar.onemliGunler(hash).liste() };
     },
 
     async onemliGunEkle(girdi?: unknown): Promise<{ gun: OnemliGun }> {
-      const d = bagimliliklar();
       const ad = alan(girdi, "ad");
       const kirpik = typeof ad === "string" ? ad.trim() : "";
       if (kirpik.length < 1 || kirpik.length > GUN_ADI_AZAMI) throw gecersiz(M.AD);
@@ -211,7 +196,6 @@ export function createAnasayfaHandlerlari(anasayfa: () => AnasayfaDeps | null | 
     },
 
     async onemliGunSil(girdi?: unknown): Promise<void> {
-      const d = bagimliliklar();
       const id = alan(girdi, "id");
       if (typeof id !== "string" || id === "") throw gecersiz(M.KAYIT_KIMLIGI);
       const hash = await yazilacakHesap(d);

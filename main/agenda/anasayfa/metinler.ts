@@ -1,7 +1,6 @@
 // The words of the agenda operations, one place each.
 
 export const ANASAYFA_METINLERI = {
-  YAPILANDIRILMAMIS: "Anasayfa depoları yapılandırılmamış",
   HESAP_YOK: "Önce UYAP'a bağlanın — bilgiler hesabınıza kaydedilir.",
   ANAHTAR: "Duruşma anahtarı gerekli.",
   CELSE_TARIHI: "Sonraki celse tarihi YYYY-AA-GG olmalı.",

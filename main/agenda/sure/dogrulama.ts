@@ -1,4 +1,11 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import {
+  DAVA_SECIN,
+  EK_SURE_AZAMI,
+  EK_SURE_BIRIMLERI,
+  HATIRLATMA_EN_COK,
+  HATIRLATMA_HATASI,
+} from "../../../bridge/semalar/sureler.ts";
 import { isoDogrula, katalogGirdisi, tetikTuruMu } from "../../../pelvora/sure/index.ts";
 
 // Checks of new and changed deadlines, each failing with the user's Turkish message.
@@ -8,11 +15,8 @@ export const OZEL_DAYANAK = "Özel süre";
 export const AJANDA_GENEL_CASE = "ajanda-genel";
 export const NOT_SINIRI = 200;
 export const OZEL_AD_SINIRI = 80;
-export const EK_SURE_BIRIMLERI = ["gun", "hafta", "ay"] as const;
 export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;
-export const EK_SURE_AZAMI = { gun: 365, hafta: 52, ay: 12 } as const;
 export const VARSAYILAN_HATIRLATMA: readonly number[] = [1, 3, 7];
-const HATIRLATMA_EN_COK = 10;
 
 type Birim = (typeof EK_SURE_BIRIMLERI)[number];
 type Kol = (typeof YARGI_KOLLARI)[number];
@@ -83,7 +87,7 @@ export function hatirlatmaDogrula(v: unknown): number[] {
     v.length > HATIRLATMA_EN_COK ||
     !v.every((g) => Number.isInteger(g) && g >= 1 && g <= 365)
   ) {
-    return ret("Hatırlatma günleri 1–365 arası tam sayılar olmalı.");
+    return ret(HATIRLATMA_HATASI);
   }
   return [...new Set(v as number[])].sort((a, b) => a - b);
 }
@@ -101,7 +105,7 @@ export interface SureEkleGirdisi {
 /** A new deadline, checked in order: case, kind, day, seizure rule, trigger, reminders, note. */
 export function sureEkleDogrula(v: unknown): SureEkleGirdisi {
   const g = nesne(v) ? v : {};
-  if (typeof g.caseKey !== "string" || g.caseKey.trim() === "") ret("Bir dava seçin (ya da davasız).");
+  if (typeof g.caseKey !== "string" || g.caseKey.trim() === "") ret(DAVA_SECIN);
   const katalogId = g.katalogId;
   let ozel: OzelSure | undefined;
   let etiket: string;

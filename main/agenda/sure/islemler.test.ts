@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createHesapDepolari, type HesapDepolari } from "../hesap-depolari.ts";
 import { createSureIslemleri, type SureTebligatKaynagi } from "./islemler.ts";
 
@@ -157,9 +158,7 @@ describe("deadline operations over the account's store", () => {
     const s = islemler();
     await s.sureEkle(istinaf);
     const once = await readFile(dosya(), "utf8");
-    await expect(
-      (s as unknown as Record<string, (g: unknown) => Promise<unknown>>)[islem]?.(girdi),
-    ).rejects.toMatchObject({
+    await expect(koprudenCagir(s, islem, girdi)).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: mesaj,
     });

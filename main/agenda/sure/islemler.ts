@@ -1,14 +1,14 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
+import { ekSureHatasi } from "../../../bridge/semalar/sureler.ts";
 import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
 import {
   AJANDA_GENEL_CASE,
-  ekSureDogrula,
   hatirlatmaDogrula,
   OZEL_SURE_ID,
   ozelSureDogrula,
@@ -27,16 +27,13 @@ import type { TebligAdayi } from "./taban.ts";
 // first, checks its input with the validators and changes one record through the deadline store.
 
 export const HESAP_YOK_METNI = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
-export const GECERSIZ_KIMLIK = "geçersiz kayıt kimliği";
 export const SURE_YOK = "süre bulunamadı";
 export const TEBLIGAT_YOK = "Tebligat kaydı bulunamadı.";
 export const BELIRSIZ_TABAN = 'Bu tebligatın tebliğ günü belirsiz; önce "Tebliğ gününü seç" ile belirleyin.';
 export const BAGLI_DEGIL = "Bu süre bir tebligata bağlı değil.";
 export const BAGLI_TEBLIGAT_YOK = "Bağlı tebligat bulunamadı; süreyi elle doğrulayın.";
 export const YENILE_BELIRSIZ = "Tebliğ günü belirsiz; önce Tebligat kutusunda belirleyin.";
-export const TAMAMLANDI_BOOLEAN = "tamamlandi boolean olmalı";
 export const EKLENEN_OKUNAMADI = "eklenen süre okunamadı";
-const KIMLIK_AZAMI = 100;
 
 /** A tebligat group as the deadline operations read it. */
 export interface TebligatGrubu {
@@ -82,13 +79,7 @@ const ret = (mesaj: string): never => {
   throw new IpcError("INVALID_INPUT", mesaj);
 };
 
-const nesne = (v: unknown): Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-function kimlik(v: unknown): string {
-  if (typeof v !== "string" || v.length < 1 || v.length > KIMLIK_AZAMI) ret(GECERSIZ_KIMLIK);
-  return v as string;
-}
+type Girdi<K extends Extract<AnaKanal, `sure:${string}`>> = HandlerGirdisi<K>;
 
 export function createSureIslemleri(d: SureIslemleriDeps) {
   const simdi = d.simdi ?? Date.now;
@@ -191,55 +182,46 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
       return { satirlar: await satirlar(anahtar, kayitlar), katalog: [...KATALOG_OZETI] };
     },
 
-    async sureEkle(girdi?: unknown): Promise<{ satir: SureSatiri }> {
+    async sureEkle(g: Girdi<"sure:ekle">): Promise<{ satir: SureSatiri }> {
       const anahtar = await hesapGerekli();
-      const g = nesne(girdi);
       if (g.tebligatKayitId !== undefined && g.tebligatKayitId !== null) {
-        const kayitId = kimlik(g.tebligatKayitId);
+        const kayitId = g.tebligatKayitId;
         return sirali(anahtar, () => tebligattanEkle(anahtar, g, kayitId));
       }
       const yeni = await d.depolar.sureler(anahtar).ekle(sureEkleDogrula(g));
       return { satir: await satirBul(anahtar, yeni.id) };
     },
 
-    async sureTamamla(girdi?: unknown): Promise<void> {
+    async sureTamamla({ id, tamamlandi }: Girdi<"sure:tamamla">): Promise<void> {
       const anahtar = await hesapGerekli();
-      const g = nesne(girdi);
-      const id = kimlik(g.id);
-      if (typeof g.tamamlandi !== "boolean") ret(TAMAMLANDI_BOOLEAN);
       const an = new Date(simdi()).toISOString();
       await degistir(anahtar, id, ({ tamamlandi: _eski, ...k }) =>
-        g.tamamlandi === true ? { ...k, tamamlandi: an } : k,
+        tamamlandi ? { ...k, tamamlandi: an } : k,
       );
     },
 
-    async sureSil(girdi?: unknown): Promise<void> {
+    async sureSil({ id }: Girdi<"sure:sil">): Promise<void> {
       const anahtar = await hesapGerekli();
-      const id = kimlik(nesne(girdi).id);
       await d.depolar.sureler(anahtar).sil(id);
       await isaretleriGuncelle(anahtar);
     },
 
-    async sureHatirlatmaAyarla(girdi?: unknown): Promise<void> {
+    async sureHatirlatmaAyarla({ id, gunler: istenen }: Girdi<"sure:hatirlatma">): Promise<void> {
       const anahtar = await hesapGerekli();
-      const g = nesne(girdi);
-      const id = kimlik(g.id);
-      const gunler = hatirlatmaDogrula(g.gunler);
+      const gunler = hatirlatmaDogrula(istenen);
       await degistir(anahtar, id, (k) => ({ ...k, hatirlatma: gunler }));
     },
 
-    async sureEkSureAyarla(girdi?: unknown): Promise<void> {
+    async sureEkSureAyarla({ id, ekSure: ek }: Girdi<"sure:ek-sure">): Promise<void> {
       const anahtar = await hesapGerekli();
-      const g = nesne(girdi);
-      const id = kimlik(g.id);
-      const ek = ekSureDogrula(g.ekSure === undefined ? {} : g.ekSure);
+      // No extension at all is a fault; `null` removes the one there is.
+      if (ek === undefined) ret(ekSureHatasi());
       await degistir(anahtar, id, ({ ekSure: _e, bildirilen: _b, ...k }) => (ek ? { ...k, ekSure: ek } : k));
     },
 
-    async sureDegistir(girdi?: unknown): Promise<{ satir: SureSatiri }> {
+    async sureDegistir(g: Girdi<"sure:degistir">): Promise<{ satir: SureSatiri }> {
       const anahtar = await hesapGerekli();
-      const g = nesne(girdi);
-      const id = kimlik(g.id);
+      const id = g.id;
       return sirali(anahtar, async () => {
         const eski = (await d.depolar.sureler(anahtar).hepsi()).find((k) => k.id === id);
         if (!eski) return ret(SURE_YOK);
@@ -260,9 +242,8 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
       });
     },
 
-    async sureTebligYenile(girdi?: unknown): Promise<void> {
+    async sureTebligYenile({ id }: Girdi<"sure:tebligYenile">): Promise<void> {
       const anahtar = await hesapGerekli();
-      const id = kimlik(nesne(girdi).id);
       return sirali(anahtar, async () => {
         const kayit = (await d.depolar.sureler(anahtar).hepsi()).find((k) => k.id === id);
         if (!kayit?.tebligatKayitId) return ret(BAGLI_DEGIL);

@@ -31,6 +31,22 @@ export function bosPortfolio(): Portfolio {
   return { surum: PORTFOLIO_SURUMU, davalar: [] };
 }
 
+/**
+ * A shallow copy of a record. Unlike a spread, its shape is shared with every record of the
+ * same fields even once frozen (frozen spreads got one hidden class each, ~40 MB at 74,000
+ * cases); a field named `__proto__` stays data.
+ */
+export function kayitKopyasi<T extends object>(o: T): T {
+  const k: Kayit = {};
+  for (const a of Object.keys(o)) {
+    const v = (o as Kayit)[a];
+    if (a === "__proto__")
+      Object.defineProperty(k, a, { value: v, enumerable: true, writable: true, configurable: true });
+    else k[a] = v;
+  }
+  return k as T;
+}
+
 function nesneMi(v: unknown): v is Kayit {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -44,7 +60,7 @@ export function taraflariNormalle(liste: unknown): PortfoyTarafi[] {
   const sonuc: PortfoyTarafi[] = [];
   for (const t of liste) {
     if (!nesneMi(t)) continue;
-    const taraf: Kayit = { ...t };
+    const taraf = kayitKopyasi(t);
     for (const a of TARAF_ALANLARI) if (a in taraf && typeof taraf[a] !== "string") delete taraf[a];
     sonuc.push(taraf as PortfoyTarafi);
   }
@@ -54,7 +70,7 @@ export function taraflariNormalle(liste: unknown): PortfoyTarafi[] {
 function kaydiNormalle(ham: Kayit): DavaKaydi | null {
   const caseKey = ham.caseKey;
   if (typeof caseKey !== "string" || caseKey === "") return null;
-  const k: Kayit = { ...ham };
+  const k = kayitKopyasi(ham);
   const cozulen = parseCaseKey(caseKey);
   if (!portalMi(k.portal)) k.portal = cozulen?.portal ?? "avukat";
   if (typeof k.dosyaNo !== "string") k.dosyaNo = cozulen?.dosyaNo ?? "";

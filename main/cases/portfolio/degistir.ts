@@ -1,6 +1,6 @@
 import { isUsableCaseKey, parseCaseKey } from "../../../base/common/case-key.ts";
 import { jsonEsit, jsonKopya } from "../../../base/node/storage/index.ts";
-import { portalMi, taraflariNormalle } from "./bicim.ts";
+import { kayitKopyasi, portalMi, taraflariNormalle } from "./bicim.ts";
 import type {
   DavaKaydi,
   GorulduKaydi,
@@ -89,7 +89,7 @@ export function kapsamiDegistir(
     listede.add(k.caseKey);
     const eski = d.bul(k.caseKey) ?? anahtardanKayit(k.caseKey, zaman);
     if (!eski) continue;
-    const yeni: Kayit = { ...eski };
+    const yeni = kayitKopyasi(eski) as unknown as Kayit;
     if (portalMi(k.portal)) yeni.portal = k.portal;
     if (typeof k.dosyaNo === "string") yeni.dosyaNo = k.dosyaNo;
     if (typeof k.birimAdi === "string") yeni.birimAdi = k.birimAdi;
@@ -129,7 +129,8 @@ export function yereliDegistir(p: Portfolio, satirlar: readonly YerelSatir[], za
     if (!s || typeof s.caseKey !== "string" || !isUsableCaseKey(s.caseKey) || !yerelBlokMu(s.yerel)) continue;
     const eski = d.bul(s.caseKey) ?? anahtardanKayit(s.caseKey, zaman);
     if (!eski) continue;
-    const yeni: DavaKaydi = { ...eski, yerel: jsonKopya(s.yerel) as YerelBlok };
+    const yeni = kayitKopyasi(eski);
+    yeni.yerel = jsonKopya(s.yerel) as YerelBlok;
     // The portal lists are the better source; the folder fills only what they never gave.
     if (!doluMetin(yeni.dosyaNo) && doluMetin(s.dosyaNo)) yeni.dosyaNo = s.dosyaNo;
     if (!doluMetin(yeni.birimAdi) && doluMetin(s.birimAdi)) yeni.birimAdi = s.birimAdi;
@@ -151,10 +152,16 @@ export function taraflariDegistir(p: Portfolio, kayitlar: readonly TarafKaydi[],
     if (!eski) continue;
     const at = doluMetin(k.at) ? k.at : zaman;
     if (k.hata === true) {
-      d.koy({ ...eski, tarafHataAt: at, tarafHataSayisi: (eski.tarafHataSayisi ?? 0) + 1 });
+      const yeni = kayitKopyasi(eski);
+      yeni.tarafHataAt = at;
+      yeni.tarafHataSayisi = (eski.tarafHataSayisi ?? 0) + 1;
+      d.koy(yeni);
     } else {
       const { tarafHataAt: _a, tarafHataSayisi: _s, ...kalan } = eski;
-      d.koy({ ...kalan, taraflar: taraflariNormalle(jsonKopya(k.taraflar)), taraflarAt: at });
+      const yeni = kayitKopyasi(kalan);
+      yeni.taraflar = taraflariNormalle(jsonKopya(k.taraflar));
+      yeni.taraflarAt = at;
+      d.koy(yeni);
     }
   }
   return d.sonuc();
@@ -164,7 +171,10 @@ function gorulduUygula(d: ReturnType<typeof duzenleyici>, caseKey: string, parti
   if (typeof caseKey !== "string" || !isUsableCaseKey(caseKey) || !doluMetin(partiAt)) return;
   // A mark for a case the portfolio has not met yet still sticks: it makes the record.
   const eski = d.bul(caseKey) ?? anahtardanKayit(caseKey, zaman);
-  if (eski) d.koy({ ...eski, yeniGorulduAt: partiAt });
+  if (!eski) return;
+  const yeni = kayitKopyasi(eski);
+  yeni.yeniGorulduAt = partiAt;
+  d.koy(yeni);
 }
 
 export function yeniGorulduDegistir(

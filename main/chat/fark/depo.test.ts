@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { sha16 } from "../../../base/common/sha16.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { durumFarklariniIsle, safahatFarklariniIsle } from "./besleme.ts";
 import {
   createFarkTakipDeposu,
@@ -253,29 +254,24 @@ describe("change-tracking operations", () => {
     [{ caseKeyler: ["a", 3] }],
     [{ caseKeyler: Array.from({ length: 5001 }, (_, i) => `k${i}`) }],
   ])("refuses %j with its reason", async (girdi) => {
-    const h = createFarkHandlerlari(() => kur().depo);
-    await expect(h.farkOzet(girdi)).rejects.toMatchObject({
+    const h = createFarkHandlerlari(kur().depo);
+    await expect(koprudenCagir(h, "farkOzet", girdi)).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "caseKeyler geçersiz",
     });
   });
 
-  it("answers, marks read, and says when the store is missing", async () => {
+  it("answers and marks read", async () => {
     const { depo } = kur();
-    const h = createFarkHandlerlari(() => depo);
+    const h = createFarkHandlerlari(depo);
     await depo.durumIsle(A, "Açık");
     await depo.durumIsle(A, "Kapalı");
     expect((await h.farkOzet({ caseKeyler: [A] })).satirlar[0]?.okunmamis).toBe(1);
-    await expect(h.farkOkunduIsaretle({ caseKey: "" })).rejects.toMatchObject({
+    await expect(koprudenCagir(h, "farkOkunduIsaretle", { caseKey: "" })).rejects.toMatchObject({
       message: "caseKey geçersiz",
     });
     await h.farkOkunduIsaretle({ caseKey: A });
     expect((await h.farkOzet({ caseKeyler: [A] })).satirlar[0]?.okunmamis).toBe(0);
-    const yok = createFarkHandlerlari(() => null);
-    await expect(yok.farkTumunuOkunduIsaretle()).rejects.toMatchObject({
-      code: "INTERNAL",
-      message: "fark takip yapılandırılmamış",
-    });
   });
 });
 

@@ -1,39 +1,19 @@
 // The change-tracking operations of the UI bridge: unread counts per case and marking read.
 
-import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { FARK_OZET_ANAHTAR_TAVANI } from "../../../bridge/semalar/sohbet.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import type { FarkTakipDeposu } from "./depo.ts";
 
-export const OZET_ANAHTAR_TAVANI = FARK_OZET_ANAHTAR_TAVANI;
-
-const kayitMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
-
-export function createFarkHandlerlari(depo: () => FarkTakipDeposu | null | undefined) {
-  const al = () => {
-    const d = depo();
-    if (!d) throw new IpcError("INTERNAL", "fark takip yapılandırılmamış");
-    return d;
-  };
+export function createFarkHandlerlari(d: FarkTakipDeposu) {
   return {
-    async farkOzet(girdi?: unknown) {
-      const d = al();
-      const k = kayitMi(girdi) ? girdi.caseKeyler : undefined;
-      if (!Array.isArray(k) || k.length > OZET_ANAHTAR_TAVANI || !k.every(doluMetin))
-        throw new IpcError("INVALID_INPUT", "caseKeyler geçersiz");
-      return { satirlar: await d.ozet(k) };
+    async farkOzet({ caseKeyler }: HandlerGirdisi<"farkTakip:ozet">) {
+      return { satirlar: await d.ozet(caseKeyler) };
     },
-    async farkOkunduIsaretle(girdi?: unknown) {
-      const d = al();
-      const k = kayitMi(girdi) ? girdi.caseKey : undefined;
-      if (!doluMetin(k)) throw new IpcError("INVALID_INPUT", "caseKey geçersiz");
-      await d.okunduIsaretle(k);
+    async farkOkunduIsaretle({ caseKey }: HandlerGirdisi<"farkTakip:okunduIsaretle">) {
+      await d.okunduIsaretle(caseKey);
       return undefined;
     },
     async farkTumunuOkunduIsaretle() {
-      await al().tumunuOkunduIsaretle();
+      await d.tumunuOkunduIsaretle();
       return undefined;
     },
   } satisfies Handlerlar<"farkHandlerlari">;

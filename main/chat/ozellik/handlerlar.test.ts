@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createOzellikHandlerlari, type OzellikHandlerDeps } from "./handlerlar.ts";
 import type { OzellikNotDeposu } from "./not-deposu.ts";
 
@@ -22,16 +23,10 @@ function kur(hesap: () => Promise<string | null>) {
       },
     },
   };
-  return { h: createOzellikHandlerlari(() => deps), depo, kapat };
+  return { h: createOzellikHandlerlari(deps), depo, kapat };
 }
 
 describe("feature-agent operations", () => {
-  it("answer a coded error before their services exist", async () => {
-    const h = createOzellikHandlerlari(() => null);
-    for (const f of [() => h.ozellikNotlari(), () => h.ozellikNotuKapat({ id: "0123456789abcdef" })])
-      expect(await reddi(f())).toEqual(["INTERNAL", "özellik ajanları yapılandırılmamış"]);
-  });
-
   it.each([
     ["no account", async () => null],
     [
@@ -58,7 +53,10 @@ describe("feature-agent operations", () => {
     "refuse to close %j",
     async (g) => {
       const { h, kapat } = kur(async () => "0123456789abcdef");
-      expect(await reddi(h.ozellikNotuKapat(g))).toEqual(["INVALID_INPUT", "geçersiz not kimliği"]);
+      expect(await reddi(koprudenCagir(h, "ozellikNotuKapat", g))).toEqual([
+        "INVALID_INPUT",
+        "geçersiz not kimliği",
+      ]);
       expect(kapat).not.toHaveBeenCalled();
     },
   );

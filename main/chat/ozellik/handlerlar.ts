@@ -2,11 +2,8 @@
 // closing one, and the feature-agent settings.
 
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import type { OzellikNotDeposu } from "./not-deposu.ts";
-
-/** A note's id, or a warning's: `uyari:<trigger>:<code>`. */
-export const NOT_KIMLIGI = /^(?:[0-9a-f]{16}|uyari:[A-Za-z]{1,32}:[A-Z_]{1,32})$/;
 
 export interface OzellikHandlerDeps {
   /** The active account's id, or null. */
@@ -18,31 +15,20 @@ export interface OzellikHandlerDeps {
 const kayitMi = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function createOzellikHandlerlari(deps: () => OzellikHandlerDeps | null | undefined) {
-  const al = () => {
-    const d = deps();
-    if (!d) throw new IpcError("INTERNAL", "özellik ajanları yapılandırılmamış");
-    return d;
-  };
+export function createOzellikHandlerlari(d: OzellikHandlerDeps) {
   return {
     async ozellikNotlari() {
-      const d = al();
       const hesap = await d.hesap().catch(() => null);
       if (!hesap) return { notlar: [], uyarilar: [] };
       return d.depo(hesap).oku();
     },
-    async ozellikNotuKapat(girdi?: unknown) {
-      const d = al();
-      const id = kayitMi(girdi) ? girdi.id : undefined;
-      if (typeof id !== "string" || !NOT_KIMLIGI.test(id))
-        throw new IpcError("INVALID_INPUT", "geçersiz not kimliği");
+    async ozellikNotuKapat({ id }: HandlerGirdisi<"ozellikAjani:notKapat">) {
       const hesap = await d.hesap().catch(() => null);
       if (!hesap) throw new IpcError("INVALID_INPUT", "hesap yok");
       await d.depo(hesap).kapat(id);
       return undefined;
     },
     async settingsSetOzellikAjanlari(girdi?: unknown) {
-      const d = al();
       const deger = kayitMi(girdi) ? girdi.deger : undefined;
       if (!kayitMi(deger)) throw new IpcError("INVALID_INPUT", "geçersiz özellik ajanları ayarı");
       d.ayarlar.setOzellikAjanlari(deger);

@@ -1,6 +1,6 @@
 // Feature agents: the per-account note store and its UI operations.
 
-export { createOzellikHandlerlari, NOT_KIMLIGI, type OzellikHandlerDeps } from "./handlerlar.ts";
+export { createOzellikHandlerlari, type OzellikHandlerDeps } from "./handlerlar.ts";
 export {
   type EsitlemeTetigi,
   type IcraOneriTetigi,

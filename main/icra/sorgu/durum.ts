@@ -14,6 +14,7 @@ import {
   BILGI_DOSYA_AZAMI,
   BILGI_YENIDEN_DENEME_MS,
   dosyaKaydi,
+  dosyaKayitlari,
   gecmisHaritasi,
   gecmisKayitlari,
   oncelikPuaniVeri,
@@ -44,12 +45,17 @@ export function oneriGorunumu(o: IcraOnerisi): IcraOneriGorunumu {
   };
 }
 
-export function okumaDurumu(k: IcraSorgu, simdi: number): OkumaDurumu {
+/** `kayitlar`: the store's file records, when the caller already took them. */
+export function okumaDurumu(
+  k: IcraSorgu,
+  simdi: number,
+  kayitlar: readonly unknown[] = dosyaKayitlari(k),
+): OkumaDurumu {
   const geri = k.geriCekilmeSonu && Date.parse(k.geriCekilmeSonu) > simdi ? k.geriCekilmeSonu : null;
   let toplam = 0;
   let borcluOkunan = 0;
   let bekleyenHatali = 0;
-  for (const ham of Object.values(k.dosyalar)) {
+  for (const ham of kayitlar) {
     const d = dosyaKaydi(ham);
     toplam++;
     if (Array.isArray(d.borclular)) borcluOkunan++;
@@ -97,7 +103,9 @@ export function icraSorguDurumu(
 ): IcraSorguDurumu {
   const bugun = istanbulGunu(g.simdi);
   const dun = gunEkle(bugun, -1);
-  const planlar = planDosyalari(k, g.sonTahsilat ?? new Map());
+  // The records listed once for the three walks below.
+  const kayitlar = dosyaKayitlari(k);
+  const planlar = planDosyalari(k, g.sonTahsilat ?? new Map(), kayitlar);
   const gecmis = gecmisKayitlari(k);
   const harita = gecmisHaritasi(gecmis, bugun, g.ayar.turler);
   const dizin = harita.dizin;
@@ -123,7 +131,7 @@ export function icraSorguDurumu(
   // The plan files come in the store's order, a subset of it: one walk scores them beside the rows.
   let pi = 0;
   const dosyalar: SorguDosyaSatiri[] = [];
-  for (const ham of Object.values(k.dosyalar)) {
+  for (const ham of kayitlar) {
     const d = dosyaKaydi(ham);
     const iz = dizin.get(d.caseKey);
     const p = planlar[pi];
@@ -202,6 +210,6 @@ export function icraSorguDurumu(
     dosyalar: siraliDosyalar,
     oneriler,
     sonSorgular,
-    okuma: okumaDurumu(k, g.simdi),
+    okuma: okumaDurumu(k, g.simdi, kayitlar),
   };
 }

@@ -5,6 +5,8 @@ import {
   BILGI_DOSYA_AZAMI,
   bilgiAdaylari,
   bilgiIhtiyaci,
+  dosyaKayitlari,
+  gecmisHaritasi,
   gecmisKayitlari,
   oncelikPuaniVeri,
   otomatikPlanla,
@@ -218,5 +220,51 @@ describe("information reads", () => {
     );
     expect(okunmus.map((a) => a.caseKey)).toEqual(["y", "z"]);
     expect(bilgiAdaylari(k, SIMDI, BUGUN, new Set(["z"]))).toEqual([{ caseKey: "z", ihtiyac: "tam" }]);
+  });
+});
+
+describe("store walks", () => {
+  it("lists the file records as Object.values does, in the same order, own records only", () => {
+    const k = depo([dosya("b"), dosya("10"), dosya("a"), dosya("2")]);
+    expect(dosyaKayitlari(k)).toEqual(Object.values(k.dosyalar));
+    expect(dosyaKayitlari(k).map((d) => (d as SorguDosyaKaydi).caseKey)).toEqual(["2", "10", "b", "a"]);
+    const miras = { ...k, dosyalar: Object.create({ kalitim: dosya("x") }) as IcraSorgu["dosyalar"] };
+    Object.assign(miras.dosyalar, { c: dosya("c") });
+    expect(dosyaKayitlari(miras)).toEqual([dosya("c")]);
+    expect(dosyaKayitlari(depo([]))).toEqual([]);
+  });
+
+  it("keeps a pair for the asked kinds only, and every kind's pair when none are named", () => {
+    const gecmis = gecmisKayitlari(
+      depo(
+        [],
+        [
+          { caseKey: "a", tur: "banka", gun: gunOnce(3) },
+          { caseKey: "a", tur: "mernis", gun: gunOnce(2) },
+          { caseKey: "a", tur: "yeni_tur" as SorguKaydi["tur"], gun: gunOnce(1) },
+          { caseKey: "b", tur: "banka", gun: BUGUN, sonuc: "hata" as SorguKaydi["sonuc"] },
+          { caseKey: "b", tur: "mernis", gun: gunOnce(1), sonuc: "hata" as SorguKaydi["sonuc"] },
+        ],
+      ),
+    );
+    const ciftler = (turler?: Record<string, number>) =>
+      Object.fromEntries(
+        [...gecmisHaritasi(gecmis, BUGUN, turler).ciftler].map(([d, iz]) => [d, [...(iz.ciftGunu ?? [])]]),
+      );
+    for (const [turler, beklenen] of [
+      [{ banka: 7 }, { a: [[16 + 12, gunOnce(3)]], b: [[16 + 12, BUGUN]] }],
+      [
+        undefined,
+        {
+          a: [
+            [16 + 12, gunOnce(3)],
+            [16, gunOnce(2)],
+            [16 + 15, gunOnce(1)],
+          ],
+          b: [[16 + 12, BUGUN]],
+        },
+      ],
+    ] as const)
+      expect(ciftler(turler)).toEqual(beklenen);
   });
 });

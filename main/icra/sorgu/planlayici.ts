@@ -52,9 +52,28 @@ export function gunFarki(once: string, sonra: string): number {
 
 export const dosyaKaydi = (d: unknown) => d as SorguDosyaKaydi;
 
-export function planDosyalari(k: IcraSorgu, sonTahsilat: ReadonlyMap<string, string>): PlanDosyasi[] {
+/**
+ * The store's file records in its order, as `Object.values` lists them: a `for…in` over a store
+ * of many files reads the object's kept key list, about a third of what `Object.values` costs.
+ */
+export function dosyaKayitlari(k: IcraSorgu): unknown[] {
+  const d = k.dosyalar;
+  const r: unknown[] = [];
+  for (const anahtar in d) if (Object.hasOwn(d, anahtar)) r.push(d[anahtar]);
+  return r;
+}
+
+/**
+ * `kayitlar`: the store's file records in its order, when the caller already took them: listing
+ * the values of a store of many files costs more than the walk over them.
+ */
+export function planDosyalari(
+  k: IcraSorgu,
+  sonTahsilat: ReadonlyMap<string, string>,
+  kayitlar: readonly unknown[] = dosyaKayitlari(k),
+): PlanDosyasi[] {
   const r: PlanDosyasi[] = [];
-  for (const ham of Object.values(k.dosyalar)) {
+  for (const ham of kayitlar) {
     const d = dosyaKaydi(ham);
     if (!Array.isArray(d.borclular) || d.borclular.length === 0) continue;
     const p: PlanDosyasi = {
@@ -124,7 +143,6 @@ export function sorguEngeliVarMi(
 const TUR_SIRASI: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries(SORGU_TURLERI.map((t, i) => [t, i])),
 );
-const ikili = (id: number, tur: string) => id * 16 + (TUR_SIRASI[tur] ?? 15);
 
 /** One file's trace in the history: its index entry and its (debtor, kind) pairs. */
 export interface DosyaIzi {
@@ -154,6 +172,11 @@ export function gecmisHaritasi(
   turler?: Readonly<Partial<Record<SorguTuru, unknown>>>,
 ): GecmisHaritasi {
   const m = new Map<string, DosyaIzi>();
+  // Each kind's place in the pair numbers, -1 for a kind the planner does not ask about: one
+  // look-up per entry answers both.
+  const turYeri = new Map<string, number>();
+  for (const t of SORGU_TURLERI)
+    turYeri.set(t, turler !== undefined && turler[t] === undefined ? -1 : (TUR_SIRASI[t] as number));
   for (const x of gecmis) {
     let d = m.get(x.caseKey);
     if (d === undefined) {
@@ -170,8 +193,11 @@ export function gecmisHaritasi(
       if (sonuc === "veri") d.veriVar = true;
     }
     const basari = sonuc === "veri" || sonuc === "bos";
-    if ((!bugunMu && !basari) || (turler !== undefined && turler[x.tur] === undefined)) continue;
-    const a = ikili(x.kisiKurumId, x.tur);
+    if (!bugunMu && !basari) continue;
+    const yer =
+      turYeri.get(x.tur) ?? (turler === undefined || turler[x.tur as SorguTuru] !== undefined ? 15 : -1);
+    if (yer < 0) continue;
+    const a = x.kisiKurumId * 16 + yer;
     let cg = d.ciftGunu;
     if (cg === null) {
       cg = new Map();

@@ -40,7 +40,7 @@ function kur(ek: Partial<YedekBagimliliklari> = {}, hesap: string | null = HESAP
     yol,
     sorular,
     isler,
-    h: yedekHandlerlari(() => d),
+    h: yedekHandlerlari(d),
     hesapDegistir: (h: string | null) => {
       etkin = h;
     },
@@ -136,7 +136,6 @@ describe("backup operations", () => {
   });
 
   it.each([
-    ["no record", () => yedekHandlerlari(() => null).yedekAl(), "INTERNAL", "yedek yapılandırılmamış"],
     [
       "a memory that cannot be read",
       () => kur({ hafiza: sahteHafiza({}, { adim: "disaAktar" }).servis }).h.yedekAl(),

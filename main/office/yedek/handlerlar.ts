@@ -17,7 +17,6 @@ import { type AyarKaynagi, type HafizaServisi, type SkillServisi, yedekGeriYukle
 import { yedekDosyasiOku } from "./oku.ts";
 import { dosyaSayisi, yedekToplaRaporlu } from "./topla.ts";
 
-export const YAPILANDIRILMAMIS = "yedek yapılandırılmamış";
 export const HAFIZA_OKUNAMADI = "Hafıza okunamadı; yedek alınmadı.";
 export const SKILL_OKUNAMADI = "Skill'ler okunamadı; yedek alınmadı.";
 export const ADI_BILINMEYEN = "adı bilinmeyen hesap";
@@ -93,17 +92,11 @@ function geriYuklemeHatasi(e: unknown, d: YedekBagimliliklari): unknown {
   return dosya !== e ? dosya : new IpcError("GERI_YUKLENEMEDI", `${GERI_YUKLENEMEDI}. ${KAYITLAR_KORUNDU}`);
 }
 
-export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undefined) {
+export function yedekHandlerlari(d: YedekBagimliliklari) {
   // One restore at a time, also where no UETS queue orders them.
   const sira = kuyrukKur();
-  const gerekli = (): YedekBagimliliklari => {
-    const d = kayit();
-    if (!d) throw new IpcError("INTERNAL", YAPILANDIRILMAMIS);
-    return d;
-  };
   return {
     async yedekAl() {
-      const d = gerekli();
       const hesap = await d.hesap.etkin();
       const hafiza = await disaAktar(d.hafiza, HAFIZA_OKUNAMADI);
       const skills = await disaAktar(d.skills, SKILL_OKUNAMADI);
@@ -131,7 +124,6 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
     },
 
     async yedekGeriYukle() {
-      const d = gerekli();
       const yol = await d.acYolu();
       if (!yol) return null;
       try {
@@ -163,7 +155,7 @@ export function yedekHandlerlari(kayit: () => YedekBagimliliklari | null | undef
     },
 
     async uygulamayiYenidenBaslat() {
-      gerekli().yenidenBaslat();
+      d.yenidenBaslat();
     },
   } satisfies Handlerlar<"yedekHandlerlari">;
 }

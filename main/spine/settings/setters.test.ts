@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MANTIKSAL_AYARLAR } from "../../uyap/settings-ops/index.ts";
+import { MANTIKSAL_AYARLAR } from "../settings-ops/index.ts";
 import { AYAR_DEGERI_SINIRI } from "./deger-denetimi.ts";
 import { createSettingsStore, type SettingsStore } from "./store.ts";
 

@@ -14,13 +14,13 @@ afterEach(() => rm(dir, { recursive: true, force: true }));
 function kur() {
   const s = createSettingsStore({ userData: dir, log: () => {} });
   let bildirim = 0;
-  const h = uzakYzHandlerlari(() => ({
+  const h = uzakYzHandlerlari({
     ayarYaz(deger) {
       s.setUzakYz(deger);
       bildirim++;
       return s.get().uzakYz;
     },
-  }));
+  });
   return { s, h, bildirim: () => bildirim };
 }
 const hata = (p: Promise<unknown>) =>
@@ -56,11 +56,4 @@ describe("storing the remote-AI settings", () => {
       expect(bildirim()).toBe(1);
     },
   );
-
-  it("without its dependency it says so", async () => {
-    expect(await hata(uzakYzHandlerlari(() => null).settingsSetUzakYz({ deger: {} }))).toEqual({
-      code: "INTERNAL",
-      message: "uzak yapay zekâ yapılandırılmamış",
-    });
-  });
 });

@@ -13,11 +13,9 @@ export interface UzakYzHandlerDeps {
 const kayitMi = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function uzakYzHandlerlari(deps: () => UzakYzHandlerDeps | null | undefined) {
+export function uzakYzHandlerlari(d: UzakYzHandlerDeps) {
   return {
     async settingsSetUzakYz(girdi?: unknown) {
-      const d = deps();
-      if (!d) throw new IpcError("INTERNAL", "uzak yapay zekâ yapılandırılmamış");
       const deger = kayitMi(girdi) ? girdi.deger : undefined;
       if (!kayitMi(deger)) throw new IpcError("INVALID_INPUT", "geçersiz uzak yapay zekâ ayarı");
       return { uzakYz: d.ayarYaz(uzakYzNormalle(deger)) ?? {} };

@@ -1,6 +1,6 @@
 import type { ISLEM_TABLOLARI } from "../../../bridge/islem-tablosu.ts";
 
-type Kanal = keyof (typeof ISLEM_TABLOLARI)["createIpcHandlers"];
+type Kanal = keyof (typeof ISLEM_TABLOLARI)["davaHandlerlari"];
 
 /** The bridge channels this driver serves, with their handler names. */
 export const CLONE_DRIVER_KANALLARI = {

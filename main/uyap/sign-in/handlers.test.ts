@@ -21,7 +21,7 @@ describe("the handler record", () => {
     const { h } = await kur();
     for (const kanal of GIRIS_KANALLARI) {
       const islem = anaIslem(kanal);
-      expect(islem?.tablo).toBe("createIpcHandlers");
+      expect(islem?.tablo).toBe("uyapHandlerlari");
       expect(typeof (h as Record<string, unknown>)[islem!.handler]).toBe("function");
     }
   });

@@ -23,7 +23,7 @@ export const portfoydenDizinSohbeti = davaHazirlik.portfoydenDizinSohbeti;
 export const dizinIndirSonraAc = davaHazirlik.dizinIndirSonraAc;
 export const tamIndir = davaHazirlik.tamIndir;
 
-const yereliOku = async (): Promise<YerelDava[]> => (await api.casesListLocal()) as YerelDava[];
+const yereliOku = async (): Promise<YerelDava[]> => await api.casesListLocal();
 
 export interface DavaHazirla {
   durum(caseKey: string): HazirlikDurumu;

@@ -22,6 +22,7 @@ function kopru(tema: unknown = "koyu"): TemaKoprusu & { gonderilen: unknown[] } 
     settingsGet: vi.fn(async () => ({ tema })),
     settingsSetTema: vi.fn(async (g) => {
       gonderilen.push(g.deger);
+      return { tema: g.deger };
     }),
   };
 }

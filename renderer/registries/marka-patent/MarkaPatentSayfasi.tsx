@@ -1,10 +1,6 @@
 import { useMutation } from "@tanstack/react-query";
 import { type FormEvent, useState } from "react";
-import type {
-  MarkaPatentSatiri,
-  MarkaPatentSonucu,
-  MarkaPatentTuru,
-} from "../../../bridge/yanitlar/sicil.ts";
+import type { MarkaPatentSatiri, MarkaPatentTuru } from "../../../bridge/yanitlar/sicil.ts";
 import {
   Button,
   ErrorState,
@@ -40,7 +36,7 @@ export function MarkaPatentSayfasi() {
   const [gonderildi, setGonderildi] = useState(false);
   const [acik, setAcik] = useState<MarkaPatentSatiri | null>(null);
   const arama = useMutation({
-    mutationFn: (s: Sorgu) => istek("markaPatentAra", s) as Promise<MarkaPatentSonucu>,
+    mutationFn: (s: Sorgu) => istek("markaPatentAra", s),
   });
 
   const alan = (ad: keyof Form) => ({

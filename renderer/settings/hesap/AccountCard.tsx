@@ -42,7 +42,7 @@ export function AccountCard() {
       await cikisYap({
         kuyruk: downloadQueue,
         gorunumleriUnut: durumuTemizle,
-        cikis: () => api.tarveloLogout() as Promise<{ remoteRevoked?: unknown }>,
+        cikis: () => api.tarveloLogout(),
         notBirak: setLogoutNote,
         cikildi: () => istemci.setQueryData(TARVELO_DURUMU, { loggedIn: false }),
       });

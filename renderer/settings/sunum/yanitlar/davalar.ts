@@ -156,7 +156,7 @@ export function davaYanitlari() {
       kesildi: false,
     }),
     evrakYeniSayisi: async (a) => ({ yeni: davaBul(a?.caseKey)?.yeni ?? 0 }),
-    yeniGoruldu: async () => ({}),
+    yeniGoruldu: async () => {},
     yeniGorulduToplu: async () => ({ isaretlenen: 0 }),
     farkOzet: async () => ({
       satirlar: [
@@ -184,9 +184,9 @@ export function davaYanitlari() {
     evrakListele: bosListe,
     danistayDaireleri: bosListe,
     yargitayDaireleri: bosListe,
-    danistayEnumerate: async () => ({ cases: [] }),
-    yargitayEnumerate: async () => ({ cases: [] }),
-    bireyselEnumerate: async () => ({ cases: [] }),
+    danistayEnumerate: bosListe,
+    yargitayEnumerate: bosListe,
+    bireyselEnumerate: bosListe,
     fsOpen: etkisiz,
     fsReveal: etkisiz,
     farkOkunduIsaretle: etkisiz,

@@ -1,4 +1,4 @@
-// The settings operations of the portal operation layer: the settings view, the window and
+// The settings operations beside the settings store: the settings view, the window and
 // root settings, and every setter with its checks and side effects.
 
 export { type AyarGorunumu, type AyarGorunumuDeps, createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";

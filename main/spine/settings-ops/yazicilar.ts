@@ -1,29 +1,19 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import {
   type AyarAnahtari,
   ayarDegeri,
-  CLI_ERISIM_DUZEYLERI,
   type CliErisimi,
   DIZIN_ALANLARI,
-  EVRAK_SECIM_KIPLERI,
   HARIC_KALEMLER,
-  INDIRME_KIPLERI,
   KARMA_KALEMLER,
   type SettingsStore,
   YALNIZ_KALEMLER,
-} from "../../spine/index.ts";
-import {
-  degerOf as deger,
-  gecersiz,
-  kalemAyari,
-  kayitMi,
-  mantiksal,
-  secim,
-  sohbetDenetle,
-} from "./denetim.ts";
+} from "../settings/index.ts";
+import { degerOf as deger, gecersiz, kalemAyari, kayitMi, sohbetDenetle } from "./denetim.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
-// The settings setters of the portal operation layer: each checks the value, writes it through
+// The settings setters: each checks the value, writes it through
 // the settings store and carries out the setting's side effects, and answers the written field
 // with its stored value. Side effects of services that this build lacks are skipped.
 
@@ -89,7 +79,8 @@ export interface AyarYazicilariDeps extends AyarYanEtkileri {
 
 const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
-type Islem = (girdi?: unknown) => Promise<Record<string, unknown>>;
+/** A boolean setter: the bridge has checked that `deger` is true or false. */
+type Islem = (girdi: { deger: boolean }) => Promise<Record<string, unknown>>;
 
 export function createAyarYazicilari(deps: AyarYazicilariDeps) {
   function depo(): SettingsStore {
@@ -164,8 +155,7 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
 
   const mantiksalYazicilar = Object.fromEntries(
     MANTIKSAL_AYARLAR.map((alan) => {
-      const islem: Islem = async (girdi) => {
-        const v = mantiksal(alan, deger(girdi));
+      const islem: Islem = async ({ deger: v }) => {
         const s = depo();
         onceki(alan, v);
         (s[`set${buyukHarf(alan)}` as `set${Capitalize<MantiksalAyar>}`] as (d: boolean) => void)(v);
@@ -191,8 +181,7 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
   return {
     ...mantiksalYazicilar,
 
-    async settingsSetCliErisimi(girdi?: unknown) {
-      const v = secim(CLI_ERISIM_DUZEYLERI, deger(girdi), M.GECERSIZ_CLI);
+    async settingsSetCliErisimi({ deger: v }: HandlerGirdisi<"settings:setCliErisimi">) {
       const s = depo();
       if (!deps.cliErisimiUygula) throw new IpcError("INTERNAL", M.CLI_YOK);
       s.setCliErisimi(v);
@@ -222,14 +211,12 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
       return { tembelAlanlar: oku("tembelAlanlar") };
     },
 
-    async settingsSetIndirmeKipi(girdi?: unknown) {
-      const v = secim(INDIRME_KIPLERI, deger(girdi), M.INDIRME_KIPI);
+    async settingsSetIndirmeKipi({ deger: v }: HandlerGirdisi<"settings:setIndirmeKipi">) {
       depo().setIndirmeKipi(v);
       return { indirmeKipi: oku("indirmeKipi") };
     },
 
-    async settingsSetEvrakSecimKipi(girdi?: unknown) {
-      const v = secim(EVRAK_SECIM_KIPLERI, deger(girdi), M.EVRAK_SECIM_KIPI);
+    async settingsSetEvrakSecimKipi({ deger: v }: HandlerGirdisi<"settings:setEvrakSecimKipi">) {
       depo().setEvrakSecimKipi(v);
       return { evrakSecimKipi: oku("evrakSecimKipi") };
     },

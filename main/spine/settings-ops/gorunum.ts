@@ -1,19 +1,16 @@
 import os from "node:os";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
-import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   ayarBozukMetni,
   ayarDegeri,
   KARMA_VARSAYILAN,
   type SettingsStore,
-  TEMALAR,
   type Tema,
   YALNIZ_VARSAYILAN,
-} from "../../spine/index.ts";
-import { degerOf, secim } from "./denetim.ts";
+} from "../settings/index.ts";
 import { CLI_KESIF_DOSYASI, AYAR_METINLERI as M } from "./metinler.ts";
 
 // The settings view and the settings that act on the window or the download root: the record
@@ -83,15 +80,12 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
       };
     },
 
-    settingsSetTema(girdi?: unknown) {
-      const t = secim(TEMALAR, degerOf(girdi), M.GECERSIZ_TEMA);
+    settingsSetTema({ deger: t }: HandlerGirdisi<"settings:setTema">) {
       if (!deps.tema) throw new IpcError("INTERNAL", M.TEMA_YOK);
       return deps.tema(t);
     },
 
-    settingsSetYaziBoyutu(girdi?: unknown) {
-      const v = degerOf(girdi);
-      if (!yaziBoyutuGecerli(v)) throw new IpcError("INVALID_INPUT", M.GECERSIZ_YAZI_BOYUTU);
+    settingsSetYaziBoyutu({ deger: v }: HandlerGirdisi<"settings:setYaziBoyutu">) {
       if (!deps.yaziBoyutu) throw new IpcError("INTERNAL", M.YAZI_BOYUTU_YOK);
       return deps.yaziBoyutu.uygula(v);
     },

@@ -2,7 +2,8 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSettingsStore, type SettingsStore } from "../../spine/settings/index.ts";
+import { koprudenCagir } from "../ipc/test-kopru-cagrisi.ts";
+import { createSettingsStore, type SettingsStore } from "../settings/index.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 import { createAyarYazicilari, MANTIKSAL_AYARLAR } from "./yazicilar.ts";
 
@@ -24,9 +25,8 @@ function kur(ek: Partial<Parameters<typeof createAyarYazicilari>[0]> = {}) {
 describe("boolean setters", () => {
   it.each(MANTIKSAL_AYARLAR.map((a) => [a]))("%s refuses a text and writes true or false", async (alan) => {
     const { y } = kur();
-    const islem = y[`settingsSet${alan.charAt(0).toUpperCase()}${alan.slice(1)}` as keyof typeof y] as (
-      g: unknown,
-    ) => Promise<unknown>;
+    const ad = `settingsSet${alan.charAt(0).toUpperCase()}${alan.slice(1)}`;
+    const islem = (g: unknown) => koprudenCagir(y, ad, g);
     await expect(islem({ deger: "true" })).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: `${alan} boolean olmalı`,
@@ -128,16 +128,16 @@ describe("other setters", () => {
     ["hepsiniIndir", false],
   ])("download mode %s sets the older flag to %s", async (kip, udfPdf) => {
     const { y } = kur();
-    expect(await y.settingsSetIndirmeKipi({ deger: kip })).toEqual({ indirmeKipi: kip });
+    expect(await koprudenCagir(y, "settingsSetIndirmeKipi", { deger: kip })).toEqual({ indirmeKipi: kip });
     expect((await dosya()).udfPdf).toBe(udfPdf);
   });
 
   it("refuses a mode outside the lists", async () => {
     const { y } = kur();
-    await expect(y.settingsSetIndirmeKipi({ deger: "hepsi" })).rejects.toMatchObject({
+    await expect(koprudenCagir(y, "settingsSetIndirmeKipi", { deger: "hepsi" })).rejects.toMatchObject({
       message: M.INDIRME_KIPI,
     });
-    await expect(y.settingsSetEvrakSecimKipi({ deger: "tum" })).rejects.toMatchObject({
+    await expect(koprudenCagir(y, "settingsSetEvrakSecimKipi", { deger: "tum" })).rejects.toMatchObject({
       message: M.EVRAK_SECIM_KIPI,
     });
   });
@@ -241,7 +241,7 @@ describe("other setters", () => {
       message: M.CLI_YOK,
     });
     expect(settings.get().cliErisimi).toBeUndefined();
-    await expect(y.settingsSetCliErisimi({ deger: "root" })).rejects.toMatchObject({
+    await expect(koprudenCagir(y, "settingsSetCliErisimi", { deger: "root" })).rejects.toMatchObject({
       message: M.GECERSIZ_CLI,
     });
     await expect(y.karmaTurler()).rejects.toMatchObject({ code: "INTERNAL" });

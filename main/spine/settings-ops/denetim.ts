@@ -8,7 +8,7 @@ import {
   MODEL_KIMLIGI,
   PROGRAM_AJANLARI,
   SOHBET_MODLARI,
-} from "../../spine/index.ts";
+} from "../settings/index.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
 // The checks of the values the settings screens send. A refused value never reaches the store.

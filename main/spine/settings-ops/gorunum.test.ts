@@ -1,6 +1,7 @@
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import type { AyarBozukBildirimi, SettingsStore } from "../../spine/settings/index.ts";
+import { koprudenCagir } from "../ipc/test-kopru-cagrisi.ts";
+import type { AyarBozukBildirimi, SettingsStore } from "../settings/index.ts";
 import { createAyarGorunumu, yedekAyarKaydi } from "./gorunum.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
@@ -53,13 +54,15 @@ describe("settings view", () => {
     });
   });
 
-  it("checks the theme and the font size before handing them on", () => {
+  it("checks the theme and the font size before handing them on", async () => {
     const tema = vi.fn((t: "koyu" | "acik" | "sistem") => ({ tema: t }));
     const g = createAyarGorunumu({ ...temel, settings: depo({}), tema, yaziBoyutu: null });
-    expect(() => g.settingsSetTema({ deger: "mavi" })).toThrow(M.GECERSIZ_TEMA);
+    await expect(koprudenCagir(g, "settingsSetTema", { deger: "mavi" })).rejects.toThrow(M.GECERSIZ_TEMA);
     expect(tema).not.toHaveBeenCalled();
     expect(g.settingsSetTema({ deger: "sistem" })).toEqual({ tema: "sistem" });
-    expect(() => g.settingsSetYaziBoyutu({ deger: 95 })).toThrow(M.GECERSIZ_YAZI_BOYUTU);
+    await expect(koprudenCagir(g, "settingsSetYaziBoyutu", { deger: 95 })).rejects.toThrow(
+      M.GECERSIZ_YAZI_BOYUTU,
+    );
     expect(() => g.settingsSetYaziBoyutu({ deger: 110 })).toThrow(M.YAZI_BOYUTU_YOK);
   });
 
