@@ -435,7 +435,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/tebligat/kep/handlerlar.ts`. */
   kepEypHandlerlari: {
-    "kep:onDoldur": { arg: true, duzelt: yoksaBosKayit, sema: () => KEP.onDoldur },
+    "kep:onDoldur": { arg: true, sema: () => KEP.onDoldur },
     "kep:dosyaSec": { arg: true, sema: () => KEP.dosyaSec },
     "kep:olustur": { arg: true, ad: "kepEypOlustur", sema: () => KEP.olustur },
     "kep:goster": { arg: true, sema: () => KEP.goster },
@@ -491,7 +491,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/registries/gib/handlerlar.ts`. */
   gibHandlerlari: {
-    "gib:giris": { arg: true, duzelt: yoksaBosKayit, sema: () => GIB.giris },
+    "gib:giris": { arg: true, sema: () => GIB.giris },
     "gib:vergiDaireleri": { arg: true, sema: () => GIB.vergiDaireleri },
     "gib:vknSorgula": { arg: true, sema: () => GIB.vknSorgula },
     "gib:vknDogrula": { arg: true, sema: () => GIB.vknDogrula },

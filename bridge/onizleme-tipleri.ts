@@ -29,6 +29,19 @@ export interface KepSecimi {
   yol?: string;
 }
 
+/** The answer of `kep:onDoldur`: the form's prefill, from a notice where one is named. */
+export interface KepOnDoldurma {
+  kepAdresi: string;
+  belgeNo: string;
+  konu: string;
+  sonKlasor?: KepSecimi;
+  tebligatId?: string;
+  alici?: { adi: string; detsis?: string };
+  ilgi?: { ad: string; aciklama?: string };
+  iletiDetay?: string;
+  davaKlasoru?: { etiket: string };
+}
+
 /** The answer of `kep:olustur`. */
 export type KepSonucu =
   | {

@@ -45,7 +45,31 @@ function degerli<T extends z.ZodType>(deger: T, mesaj: string) {
   return z.strictObject({ deger }, { error: mesaj });
 }
 
-export const mantiksalAyar = (alan: string) => {
+/** The settings written as true or false, each by `settings:set<Alan>`. */
+export const MANTIKSAL_AYARLAR = [
+  "otomatikSurdur",
+  "otomatikEsitle",
+  "bilgileriGizle",
+  "sohbetSerbest",
+  "sureHatirlatmalari",
+  "arkaPlanBildirimleri",
+  "cikisOnayi",
+  "tepsiyeKucult",
+  "uetsEntegrasyonu",
+  "kategoriKlasorleri",
+  "uetsOtomatikIndir",
+  "ttsgAjanGirisi",
+  "portalArkaPlanOkuma",
+  "tarafYalnizIndirilen",
+  "takvimdeMuvekkilAdi",
+  "tembelVarsayilan",
+  "yerelOcr",
+  "yerelNot",
+  "yerelYzDuraklat",
+] as const;
+export type MantiksalAyar = (typeof MANTIKSAL_AYARLAR)[number];
+
+export const mantiksalAyar = (alan: MantiksalAyar) => {
   const mesaj = `${alan}${M.BOOLEAN}`;
   return degerli(z.boolean({ error: mesaj }), mesaj);
 };

@@ -81,6 +81,9 @@ export interface AjandaYanitlari {
   "takvim:yayinHedefSec": { hedefYol: string | null };
   "takvim:icsAktar": { yol: string; adet: number } | undefined;
   "takvim:tatiller": { tatiller: TakvimTatili[] };
+  /** The task as stored, with its id. */
+  "ajanda:gorevEkle": { gorev: Gorev };
+  "onemliGun:ekle": { gun: OnemliGun };
   // Changes that answer nothing.
   "ajanda:gorevErtele": undefined;
   "ajanda:gorevTamamla": undefined;

@@ -1,7 +1,9 @@
 // Replies of the settings operations.
 
-import type { Tema } from "../../base/common/ayar-secenekleri.ts";
+import type { CliErisimi, EvrakSecimKipi, IndirmeKipi, Tema } from "../../base/common/ayar-secenekleri.ts";
+import type { KalemAyarHaritasi } from "../../base/common/indirme-protokolu.ts";
 import type { UzakYzAyari } from "../../base/common/uzak-yz.ts";
+import type { MantiksalAyar } from "../semalar/ayarlar.ts";
 
 /** The remote AI setting as the settings record carries it (normalised by the store). */
 export type { UzakYzAyari };
@@ -28,7 +30,10 @@ export interface AyarGorunumu {
   [anahtar: string]: unknown;
 }
 
-export interface AyarYanitlari {
+/** Each boolean setter answers the field it wrote, with its stored value. */
+type MantiksalYanitlar = { [A in MantiksalAyar as `settings:set${Capitalize<A>}`]: { [K in A]: boolean } };
+
+export interface AyarYanitlari extends MantiksalYanitlar {
   "settings:get": AyarGorunumu;
   /** The stored remote-AI record; empty when the write removed it. */
   "settings:setUzakYz": { uzakYz: UzakYzAyari };
@@ -36,4 +41,12 @@ export interface AyarYanitlari {
   "settings:setYaziBoyutu": { yaziBoyutu: number };
   "settings:pickDownloadDir": { downloadDir: string } | null;
   "settings:setOzellikAjanlari": { ozellikAjanlari: Record<string, unknown> };
+  "settings:setCliErisimi": { cliErisimi: CliErisimi };
+  /** The cases now kept out of bulk updates. */
+  "settings:setTopluGuncellemeHaric": { topluGuncellemeHaric: string[] };
+  "settings:setIndirmeKipi": { indirmeKipi: IndirmeKipi };
+  "settings:setEvrakSecimKipi": { evrakSecimKipi: EvrakSecimKipi };
+  "settings:setKarmaAyar": { karmaAyar: KalemAyarHaritasi };
+  "settings:setHaricAyar": { haricAyar: KalemAyarHaritasi };
+  "settings:setYalnizAyar": { yalnizAyar: KalemAyarHaritasi };
 }

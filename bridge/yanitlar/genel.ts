@@ -16,9 +16,17 @@ export interface GenelYanitlar {
   "bildirim:durum": GorulmeDurumu;
   "bildirimSatir:durum": SatirDurumu;
   "oneri:durum": OneriDurumu;
+  "bildirim:goruldu": GorulmeDurumu;
+  "bildirimSatir:okundu": SatirDurumu;
+  "bildirimSatir:kaldir": SatirDurumu;
+  "oneri:kapat": OneriDurumu;
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
   // Changes that answer nothing.
+  "dashboard:show": undefined;
+  "dashboard:hide": undefined;
+  "dashboard:reload": undefined;
+  "kaydet:klasordeGoster": undefined;
   "lisanslar:ac": undefined;
   "ozellikAjani:notKapat": undefined;
   "problems:ignore": undefined;

@@ -1,4 +1,4 @@
-// Replies of the version notes and the what's-new tour.
+// Replies of the version notes, the what's-new tour and the updater.
 
 export interface SurumNotu {
   version: string;
@@ -20,7 +20,22 @@ export interface BekleyenYenilik {
   not: SurumNotu | null;
 }
 
+/** Where the updater stands, as it publishes it. */
+export type GuncellemeDurumu =
+  | { tur: "kapali"; sebep: "dev" | "konum" }
+  | { tur: "bekliyor"; sonDenetim?: number }
+  | { tur: "denetleniyor" }
+  | { tur: "indiriliyor"; surum: string; yuzde: number }
+  | { tur: "hazir"; surum: string }
+  | { tur: "hata"; mesaj: string; sonDenetim: number };
+
 export interface SurumYanitlari {
   "surumNotlari:getir": SurumNotlariYaniti;
   "surumYenilikleri:bekleyen": BekleyenYenilik | null;
+  "surumYenilikleri:goruldu": undefined;
+  "guncelleme:durum": GuncellemeDurumu;
+  "guncelleme:denetle": undefined;
+  "guncelleme:yenidenBaslat": undefined;
+  /** Moving the program into the applications folder: not offered by this build. */
+  "guncelleme:applicationsaTasi": { tasindi: boolean };
 }

@@ -1,5 +1,6 @@
 // Replies of the tebligat and UETS operations.
 
+import type { KepOnDoldurma, KepSecimi, KepSonucu } from "../onizleme-tipleri.ts";
 import type { SureBirimi, YargiKolu } from "../sure-tipleri.ts";
 
 export type TebligatKaynagi = "uets" | "ptt" | "uyap-evrak";
@@ -136,8 +137,16 @@ export interface SureOneriSonucu {
 }
 
 export interface TebligatYanitlari {
+  "kep:onDoldur": KepOnDoldurma;
+  "kep:dosyaSec": KepSecimi[];
+  "kep:klasorSec": KepSecimi | null;
+  "kep:olustur": KepSonucu;
+  "kep:goster": undefined;
+  "kep:disAc": undefined;
   "tebligat:liste": TebligatListesi;
   "tebligat:silinenler": { satirlar: TebligatSatiri[] };
+  /** The added notice's row, as the list now shows it. */
+  "tebligat:ekle": { satir: TebligatSatiri };
   "tebligat:sureOnerisi": SureOneriSonucu;
   "tebligat:icerikIndir": IndirSonucu;
   "tebligat:onar": { ayiklanan?: number } | null;

@@ -1,10 +1,6 @@
-export type GuncellemeDurumu =
-  | { tur: "kapali"; sebep: "dev" | "konum" }
-  | { tur: "bekliyor"; sonDenetim?: number }
-  | { tur: "denetleniyor" }
-  | { tur: "indiriliyor"; surum: string; yuzde: number }
-  | { tur: "hazir"; surum: string }
-  | { tur: "hata"; mesaj: string; sonDenetim: number };
+import type { GuncellemeDurumu } from "../../bridge/yanitlar/surum.ts";
+
+export type { GuncellemeDurumu };
 
 /** The updater's events, as the wrapper forwards them. */
 export interface GuncelleyiciOlaylari {

@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
+import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
 import type { SatirIsi, SatirSonucu } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
@@ -50,6 +51,7 @@ export function satirProgrami(): SatirProgrami {
 export function createSatirHavuzu(
   program: SatirProgrami = satirProgrami(),
   sayi = YARDIMCI_SAYISI,
+  bostaMs = BOSTA_KAPAT_MS,
 ): SatirHavuzu {
   let parcaciklar: Parcacik[] = [];
   let bozuk = false;
@@ -87,7 +89,10 @@ export function createSatirHavuzu(
               const y = typeof m.id === "number" ? p.yanitlar.get(m.id) : undefined;
               if (!y || !Array.isArray(m.out)) return;
               p.yanitlar.delete(m.id as number);
-              if (p.yanitlar.size === 0) w.unref();
+              if (p.yanitlar.size === 0) {
+                w.unref();
+                bosta.dokun();
+              }
               y.coz(m.out);
             });
             const bitti = (err: unknown) => {
@@ -117,9 +122,31 @@ export function createSatirHavuzu(
 
   function hazirla(): Promise<boolean> {
     if (bozuk) return Promise.resolve(false);
-    hazirlik ??= baslat();
+    if (hazirlik === null) {
+      // Threads still starting are busy: the idle close waits for them to be ready.
+      baslatiliyor = true;
+      hazirlik = baslat().finally(() => {
+        baslatiliyor = false;
+        bosta.dokun();
+      });
+    }
     return hazirlik;
   }
+
+  async function kapat() {
+    bosta.durdur();
+    const eski = parcaciklar;
+    parcaciklar = [];
+    hazirlik = null;
+    await Promise.all(eski.map((p) => p.w.terminate()));
+  }
+
+  let baslatiliyor = false;
+  const bosta = createBostaKapatici(
+    () => !baslatiliyor && parcaciklar.every((p) => p.yanitlar.size === 0),
+    kapat,
+    bostaMs,
+  );
 
   return {
     hazirla,
@@ -139,12 +166,7 @@ export function createSatirHavuzu(
       }
       return Promise.all(partiler).then((r) => r.flat());
     },
-    async kapat() {
-      const eski = parcaciklar;
-      parcaciklar = [];
-      hazirlik = null;
-      await Promise.all(eski.map((p) => p.w.terminate()));
-    },
+    kapat,
   };
 }
 

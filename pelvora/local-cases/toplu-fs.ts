@@ -4,6 +4,7 @@ import os from "node:os";
 import { Worker } from "node:worker_threads";
 import { yokMu } from "../case-folder/fs.ts";
 import { type DavaFs, type DavaStat, nodeDavaFs } from "../case-folder/index.ts";
+import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
 
 // File status and small-file reads of a walk over thousands of case folders. One asynchronous
 // call per file costs a thread-pool round trip each; here the calls made in one turn of the event
@@ -321,6 +322,7 @@ export function createTopluFs(
   alt: DavaFs = nodeDavaFs,
   sayi = YARDIMCI_SAYISI,
   metinBaytlari = METIN_BUTCESI,
+  bostaMs = BOSTA_KAPAT_MS,
 ): TopluFs {
   // Bytes of texts read along with their stamps that callers may hold at once, shared with the
   // helpers, which take a text's size off it before reading it.
@@ -347,7 +349,10 @@ export function createTopluFs(
       const yanit = y.yanitlar.get(m.id);
       if (!yanit) return;
       y.yanitlar.delete(m.id);
-      if (y.yanitlar.size === 0) w.unref();
+      if (y.yanitlar.size === 0) {
+        w.unref();
+        bosta.dokun();
+      }
       yanit.coz(m.out);
     });
     const bitti = (err: unknown) => {
@@ -447,6 +452,7 @@ export function createTopluFs(
       bozuk = true;
       return false;
     }
+    bosta.dokun();
     return true;
   }
 
@@ -599,6 +605,21 @@ export function createTopluFs(
     });
   }
 
+  async function kapat() {
+    bosta.durdur();
+    const eski = yardimcilar;
+    yardimcilar = [];
+    bozuk = false;
+    await Promise.all(eski.map((y) => y.w.terminate()));
+  }
+
+  // Idle: no answer awaited and nothing queued for the next batch.
+  const bosta = createBostaKapatici(
+    () => !planli && yardimcilar.every((y) => y.yanitlar.size === 0),
+    kapat,
+    bostaMs,
+  );
+
   return {
     damgalarVeMetinler,
     async stat(yol) {
@@ -657,12 +678,7 @@ export function createTopluFs(
     },
     readdir: (yol) => alt.readdir(yol),
     rename: (eski, yeni) => alt.rename(eski, yeni),
-    async kapat() {
-      const eski = yardimcilar;
-      yardimcilar = [];
-      bozuk = false;
-      await Promise.all(eski.map((y) => y.w.terminate()));
-    },
+    kapat,
   };
 }
 

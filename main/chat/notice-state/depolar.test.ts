@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "n
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
   BILDIRIM_SATIR_DOSYASI,
@@ -131,7 +132,10 @@ describe("bad input and damaged files", () => {
       string,
       (g: unknown) => Promise<unknown>
     >;
-    await expect(hepsi[ad]?.(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message: metin });
+    await expect(koprudenCagir(hepsi, ad, girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: metin,
+    });
     expect(readdirSync(dir)).toEqual([]);
   });
 

@@ -1,19 +1,17 @@
 import type { z } from "zod";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import {
   BILDIRIM_SEMALARI,
-  GECERSIZ_ANAHTAR,
   GECERSIZ_KAYNAK,
-  GECERSIZ_ONERI,
   type GorulmeDurumu,
   type OneriDurumu,
   type SatirDurumu,
 } from "../../../bridge/bildirim-durumu.ts";
 import type { BildirimDurumuDeposu, BildirimSatirDurumuDeposu, OneriDurumuDeposu } from "./depolar.ts";
 
-// The UI operations over the notification centre's stores. Each checks its argument against
-// the channel's schema before the store is touched.
+// The UI operations over the notification centre's stores. Their arguments come checked by
+// the channels' schemas; the seen mark, whose absent argument the bridge fills, checks again.
 
 export const BILDIRIM_YAPILANDIRILMAMIS = "bildirim durumu yapılandırılmamış";
 export const ONERI_YAPILANDIRILMAMIS = "öneri durumu yapılandırılmamış";
@@ -52,13 +50,11 @@ export function createBildirimSatirHandlerlari(deps: { depo: BildirimSatirDurumu
     async bildirimSatirDurum(): Promise<SatirDurumu> {
       return depo().oku();
     },
-    async bildirimSatirOkundu(girdi: unknown): Promise<SatirDurumu> {
-      const d = depo();
-      return d.okundu(denetle("bildirimSatir:okundu", girdi, GECERSIZ_ANAHTAR).anahtarlar);
+    async bildirimSatirOkundu({ anahtarlar }: HandlerGirdisi<"bildirimSatir:okundu">): Promise<SatirDurumu> {
+      return depo().okundu(anahtarlar);
     },
-    async bildirimSatirKaldir(girdi: unknown): Promise<SatirDurumu> {
-      const d = depo();
-      return d.kaldir(denetle("bildirimSatir:kaldir", girdi, GECERSIZ_ANAHTAR).anahtar);
+    async bildirimSatirKaldir({ anahtar }: HandlerGirdisi<"bildirimSatir:kaldir">): Promise<SatirDurumu> {
+      return depo().kaldir(anahtar);
     },
   } satisfies Handlerlar<"bildirimSatirHandlerlari">;
 }
@@ -69,9 +65,8 @@ export function createOneriHandlerlari(deps: { depo: OneriDurumuDeposu | null | 
     async oneriDurum(): Promise<OneriDurumu> {
       return depo().oku();
     },
-    async oneriKapat(girdi: unknown): Promise<OneriDurumu> {
-      const d = depo();
-      return d.kapat(denetle("oneri:kapat", girdi, GECERSIZ_ONERI).id);
+    async oneriKapat({ id }: HandlerGirdisi<"oneri:kapat">): Promise<OneriDurumu> {
+      return depo().kapat(id);
     },
   } satisfies Handlerlar<"oneriHandlerlari">;
 }

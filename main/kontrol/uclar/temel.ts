@@ -9,7 +9,7 @@ import type { OtomasyonFreni } from "../fren.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import { BOS_SEMA, type Sema } from "../sema.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
-import { cagir, type Handlerlar } from "./cagri.ts";
+import { cagir, type Handlerlar, type KontrolunHandleri } from "./cagri.ts";
 import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, kapsamCoz, LISTE_ALAN, type ListeSatiri } from "./kapsam.ts";
 import type { SicilYuvasi } from "./sicil.ts";
 
@@ -184,7 +184,7 @@ function davaKaydi(
 /** The status and local case-list endpoints. */
 export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
   const h = deps.handlers;
-  const oturum = async (ad: string, girdi?: unknown): Promise<Oturum> =>
+  const oturum = async (ad: KontrolunHandleri, girdi?: unknown): Promise<Oturum> =>
     (await cagir<Oturum>(h, ad, girdi)) ?? {};
 
   const durum: KontrolUcu = {

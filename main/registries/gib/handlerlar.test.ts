@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { gibHandlerlari, JETON_TAVANI } from "./handlerlar.ts";
 import type { GibHizmeti } from "./hizmet.ts";
 
@@ -30,6 +31,8 @@ describe("tax office operations", () => {
   it.each([
     ["gibGiris", { pin: "12a4" }, "INVALID_INPUT geçersiz PIN"],
     ["gibGiris", { certificateId: "" }, "INVALID_INPUT geçersiz sertifika"],
+    ["gibGiris", { certificateId: null }, "INVALID_INPUT geçersiz sertifika"],
+    ["gibGiris", { pin: 1234 }, "INVALID_INPUT geçersiz PIN"],
     ["gibVergiDaireleri", { ilKodu: "82" }, "INVALID_INPUT geçersiz il"],
     ["gibVergiDaireleri", undefined, "INVALID_INPUT geçersiz il"],
     [
@@ -46,7 +49,7 @@ describe("tax office operations", () => {
     ],
   ] as const)("%s with %o fails with %s before the service is asked", async (ad, g, beklenen) => {
     const k = kur();
-    expect(await kodu((k.op[ad] as (g?: unknown) => Promise<unknown>)(g))).toBe(beklenen);
+    expect(await kodu(koprudenCagir(k.op, ad, g))).toBe(beklenen);
     expect(k.h.giris).not.toHaveBeenCalled();
     expect(k.h.vergiDaireleri).not.toHaveBeenCalled();
     expect(k.ac).not.toHaveBeenCalled();

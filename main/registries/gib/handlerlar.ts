@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { gecersiz, kartGirisiDaralt, kayitMi } from "../girdiler.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import { gecersiz, kayitMi } from "../girdiler.ts";
 import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
 import { ilKodu, levhaSorguDaralt, vknDogrulamaDaralt, vknSorguDaralt } from "./dogrula.ts";
@@ -21,8 +21,11 @@ export function gibHandlerlari(al: () => GibHizmeti | null, d: GibHandlerDeps) {
 
   return {
     gibDurum: () => sar((h) => h.durum()),
-    async gibGiris(g?: unknown) {
-      const kart = kartGirisiDaralt(kayitMi(g) ? g : {});
+    async gibGiris(g: HandlerGirdisi<"gib:giris">) {
+      const kart = {
+        ...(g?.certificateId !== undefined ? { certificateId: g.certificateId } : {}),
+        ...(g?.pin !== undefined ? { pin: g.pin } : {}),
+      };
       return sar((h) => h.giris(kart));
     },
     async gibCikis() {

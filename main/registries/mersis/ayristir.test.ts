@@ -1,11 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { coz, detayAyristir, formAyristir, sonucAyristir, uygulamaMesaji } from "./ayristir.ts";
-import {
-  mersisDetayDaralt,
-  mersisEimzaGirisDaralt,
-  mersisEimzaHazirlaDaralt,
-  mersisSorguDaralt,
-} from "./daralt.ts";
+import { mersisSorguDaralt } from "./daralt.ts";
+import { mersisHandlerlari } from "./handlerlar.ts";
 
 const capa = (icerik: string, kimlik = "QUJD") =>
   `<a class="firmaItem" onclick="firmaAraBtn( '${kimlik}' )">${icerik}</a>`;
@@ -118,16 +115,29 @@ describe("company registry inputs", () => {
     [mersisSorguDaralt, { mersisNo: "12345678901234567", captcha: "a" }, "geçersiz MERSİS numarası"],
     [mersisSorguDaralt, { vergiNo: "12a", captcha: "a" }, "geçersiz vergi numarası"],
     [mersisSorguDaralt, { sicilNo: "12;3", captcha: "a" }, "geçersiz sicil numarası"],
-    [mersisDetayDaralt, { kimlik: "a" }, "geçersiz kimlik"],
-    [mersisDetayDaralt, { kimlik: "ab'c" }, "geçersiz kimlik"],
-    [mersisEimzaHazirlaDaralt, { cihaz: 20 }, "geçersiz cihaz"],
-    [mersisEimzaHazirlaDaralt, { cihaz: 1.5 }, "geçersiz cihaz"],
-    [mersisEimzaGirisDaralt, null, "geçersiz giriş"],
-    [mersisEimzaGirisDaralt, { sertifika: 20, pin: "1234" }, "geçersiz sertifika"],
-    [mersisEimzaGirisDaralt, { sertifika: 0, pin: "123" }, "geçersiz PIN"],
-    [mersisEimzaGirisDaralt, { sertifika: 0, pin: "12345678901234567" }, "geçersiz PIN"],
   ] as const)("%#: refuses with its label", (f, girdi, mesaj) => {
     expect(hata(() => (f as (g: unknown) => unknown)(girdi))).toBe(mesaj);
+  });
+
+  it.each([
+    ["mersisDetay", { kimlik: "a" }, "geçersiz kimlik"],
+    ["mersisDetay", { kimlik: "ab'c" }, "geçersiz kimlik"],
+    ["mersisDetay", null, "geçersiz kimlik"],
+    ["mersisEimzaHazirla", { cihaz: 20 }, "geçersiz cihaz"],
+    ["mersisEimzaHazirla", { cihaz: 1.5 }, "geçersiz cihaz"],
+    ["mersisEimzaHazirla", { cihaz: "0" }, "geçersiz cihaz"],
+    ["mersisEimzaGiris", null, "geçersiz giriş"],
+    ["mersisEimzaGiris", { sertifika: 20, pin: "1234" }, "geçersiz sertifika"],
+    ["mersisEimzaGiris", { pin: "1234" }, "geçersiz sertifika"],
+    ["mersisEimzaGiris", { sertifika: 0, pin: "123" }, "geçersiz PIN"],
+    ["mersisEimzaGiris", { sertifika: 0, pin: "12345678901234567" }, "geçersiz PIN"],
+  ])("%s refuses %j with its label before reaching the service", async (ad, girdi, mesaj) => {
+    const al = vi.fn(() => null);
+    await expect(koprudenCagir(mersisHandlerlari(al), ad, girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: mesaj,
+    });
+    expect(al).not.toHaveBeenCalled();
   });
 
   it("keeps the present fields trimmed with the code", () => {
@@ -135,7 +145,15 @@ describe("company registry inputs", () => {
       unvan: "KUZEY",
       captcha: "Ab1",
     });
-    expect(mersisEimzaHazirlaDaralt({ cihaz: null })).toEqual({});
-    expect(mersisEimzaHazirlaDaralt(undefined)).toEqual({});
   });
+
+  it.each([[{ cihaz: null }], [undefined], [{}]])(
+    "prepares the signing tool for %j with the first reader",
+    async (g) => {
+      const eimzaHazirla = vi.fn(async () => ({ cihazlar: [], sertifikalar: [] }));
+      const h = mersisHandlerlari(() => ({ eimzaHazirla }) as never);
+      await koprudenCagir(h, "mersisEimzaHazirla", g);
+      expect(eimzaHazirla).toHaveBeenCalledWith({});
+    },
+  );
 });

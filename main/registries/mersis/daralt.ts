@@ -42,25 +42,3 @@ export function mersisSorguDaralt(girdi: unknown): MersisSorgusu {
   if (Object.keys(sorgu).length === 0) throw gecersiz("sorgu (en az bir arama alanı)");
   return { ...sorgu, captcha };
 }
-
-export function mersisDetayDaralt(girdi: unknown): { kimlik: string } {
-  const k = kayitMi(girdi) ? girdi.kimlik : undefined;
-  if (typeof k !== "string" || !/^[A-Za-z0-9+/=]{2,128}$/.test(k)) throw gecersiz("kimlik");
-  return { kimlik: k };
-}
-
-const tamSayi = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 19;
-
-export function mersisEimzaHazirlaDaralt(girdi: unknown): { cihaz?: number } {
-  const c = kayitMi(girdi) ? girdi.cihaz : undefined;
-  if (c === undefined || c === null) return {};
-  if (!tamSayi(c)) throw gecersiz("cihaz");
-  return { cihaz: c as number };
-}
-
-export function mersisEimzaGirisDaralt(girdi: unknown): { sertifika: number; pin: string } {
-  if (!kayitMi(girdi)) throw gecersiz("giriş");
-  if (!tamSayi(girdi.sertifika)) throw gecersiz("sertifika");
-  if (typeof girdi.pin !== "string" || !/^\d{4,16}$/.test(girdi.pin)) throw gecersiz("PIN");
-  return { sertifika: girdi.sertifika as number, pin: girdi.pin };
-}

@@ -1,11 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import {
-  mersisDetayDaralt,
-  mersisEimzaGirisDaralt,
-  mersisEimzaHazirlaDaralt,
-  mersisSorguDaralt,
-} from "./daralt.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import { mersisSorguDaralt } from "./daralt.ts";
 import { MersisHatasi } from "./hatalar.ts";
 import type { MersisHizmeti } from "./hizmet.ts";
 
@@ -23,12 +18,14 @@ export function mersisHandlerlari(al: () => MersisHizmeti | null | undefined) {
   return {
     mersisDurum: () => cagir((h) => h.durum()),
     mersisGiris: () => cagir((h) => h.giris()),
-    mersisEimzaHazirla: (girdi?: unknown) => cagir((h) => h.eimzaHazirla(mersisEimzaHazirlaDaralt(girdi))),
-    mersisEimzaGiris: (girdi?: unknown) => cagir((h) => h.eimzaGiris(mersisEimzaGirisDaralt(girdi))),
+    mersisEimzaHazirla: (g: HandlerGirdisi<"mersis:eimzaHazirla">) =>
+      cagir((h) => h.eimzaHazirla(g?.cihaz == null ? {} : { cihaz: g.cihaz })),
+    mersisEimzaGiris: ({ sertifika, pin }: HandlerGirdisi<"mersis:eimzaGiris">) =>
+      cagir((h) => h.eimzaGiris({ sertifika, pin })),
     mersisEimzaVazgec: () => cagir((h) => h.eimzaVazgec()),
     mersisCikis: () => cagir((h) => h.cikis()),
     mersisCaptcha: () => cagir((h) => h.captcha()),
     mersisAra: (girdi?: unknown) => cagir((h) => h.ara(mersisSorguDaralt(girdi))),
-    mersisDetay: (girdi?: unknown) => cagir((h) => h.detay(mersisDetayDaralt(girdi))),
+    mersisDetay: ({ kimlik }: HandlerGirdisi<"mersis:detay">) => cagir((h) => h.detay({ kimlik })),
   } satisfies Handlerlar<"mersisHandlerlari">;
 }

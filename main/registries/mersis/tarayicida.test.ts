@@ -102,7 +102,7 @@ describe.skipIf(!tarayici)("company registry in a browser", { timeout: 90_000 },
       "KUZEY MOBİLYA LİMİTED ŞİRKETİ",
     ]);
     expect(firmalar[0]?.mersisNo).toBe("0123456789000017");
-    const { alanlar } = await h.mersisDetay({ kimlik: firmalar[0]?.kimlik });
+    const { alanlar } = await h.mersisDetay({ kimlik: firmalar[0]?.kimlik ?? "" });
     expect(alanlar).toContainEqual({ etiket: "Vergi Numarası", deger: "1234567890" });
     expect(alanlar).toContainEqual({ etiket: "Sermaye", deger: "" });
 

@@ -1,5 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import { MANTIKSAL_AYARLAR, type MantiksalAyar } from "../../../bridge/semalar/ayarlar.ts";
+import type { Yanit } from "../../../bridge/yanitlar/index.ts";
 import {
   type AyarAnahtari,
   ayarDegeri,
@@ -17,29 +19,7 @@ import { AYAR_METINLERI as M } from "./metinler.ts";
 // the settings store and carries out the setting's side effects, and answers the written field
 // with its stored value. Side effects of services that this build lacks are skipped.
 
-/** Boolean settings written by `settingsSet<Alan>`. */
-export const MANTIKSAL_AYARLAR = [
-  "otomatikSurdur",
-  "otomatikEsitle",
-  "bilgileriGizle",
-  "sohbetSerbest",
-  "sureHatirlatmalari",
-  "arkaPlanBildirimleri",
-  "cikisOnayi",
-  "tepsiyeKucult",
-  "uetsEntegrasyonu",
-  "kategoriKlasorleri",
-  "uetsOtomatikIndir",
-  "ttsgAjanGirisi",
-  "portalArkaPlanOkuma",
-  "tarafYalnizIndirilen",
-  "takvimdeMuvekkilAdi",
-  "tembelVarsayilan",
-  "yerelOcr",
-  "yerelNot",
-  "yerelYzDuraklat",
-] as const;
-export type MantiksalAyar = (typeof MANTIKSAL_AYARLAR)[number];
+export { MANTIKSAL_AYARLAR, type MantiksalAyar };
 
 /** The services some settings act on at once; each is optional. */
 export interface AyarYanEtkileri {
@@ -80,7 +60,9 @@ export interface AyarYazicilariDeps extends AyarYanEtkileri {
 const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** A boolean setter: the bridge has checked that `deger` is true or false. */
-type Islem = (girdi: { deger: boolean }) => Promise<Record<string, unknown>>;
+type Islem<A extends MantiksalAyar> = (girdi: {
+  deger: boolean;
+}) => Promise<Yanit<`settings:set${Capitalize<A>}`>>;
 
 export function createAyarYazicilari(deps: AyarYazicilariDeps) {
   function depo(): SettingsStore {
@@ -155,7 +137,7 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
 
   const mantiksalYazicilar = Object.fromEntries(
     MANTIKSAL_AYARLAR.map((alan) => {
-      const islem: Islem = async ({ deger: v }) => {
+      const islem: Islem<typeof alan> = async ({ deger: v }) => {
         const s = depo();
         onceki(alan, v);
         (s[`set${buyukHarf(alan)}` as `set${Capitalize<MantiksalAyar>}`] as (d: boolean) => void)(v);
@@ -165,11 +147,11 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
             deps.log(`[ayarlar] ${alan} yan etkisi düştü`),
           );
         else sonraki(alan, v);
-        return { [alan]: oku(alan) };
+        return { [alan]: oku(alan) ?? v } as Awaited<ReturnType<Islem<typeof alan>>>;
       };
       return [`settingsSet${buyukHarf(alan)}`, islem];
     }),
-  ) as Record<`settingsSet${Capitalize<MantiksalAyar>}`, Islem>;
+  ) as { [A in MantiksalAyar as `settingsSet${Capitalize<A>}`]: Islem<A> };
 
   function turler(method: "karmaTurler" | "haricTurler" | "yalnizTurler") {
     return async (): Promise<unknown> => {
@@ -213,30 +195,30 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
 
     async settingsSetIndirmeKipi({ deger: v }: HandlerGirdisi<"settings:setIndirmeKipi">) {
       depo().setIndirmeKipi(v);
-      return { indirmeKipi: oku("indirmeKipi") };
+      return { indirmeKipi: oku("indirmeKipi") ?? v };
     },
 
     async settingsSetEvrakSecimKipi({ deger: v }: HandlerGirdisi<"settings:setEvrakSecimKipi">) {
       depo().setEvrakSecimKipi(v);
-      return { evrakSecimKipi: oku("evrakSecimKipi") };
+      return { evrakSecimKipi: oku("evrakSecimKipi") ?? v };
     },
 
     async settingsSetKarmaAyar(girdi?: unknown) {
       const v = kalemAyari("karmaAyar", KARMA_KALEMLER, deger(girdi));
       depo().setKarmaAyar(v);
-      return { karmaAyar: oku("karmaAyar") };
+      return { karmaAyar: oku("karmaAyar") ?? v };
     },
 
     async settingsSetHaricAyar(girdi?: unknown) {
       const v = kalemAyari("haricAyar", HARIC_KALEMLER, deger(girdi));
       depo().setHaricAyar(v);
-      return { haricAyar: oku("haricAyar") };
+      return { haricAyar: oku("haricAyar") ?? v };
     },
 
     async settingsSetYalnizAyar(girdi?: unknown) {
       const v = kalemAyari("yalnizAyar", YALNIZ_KALEMLER, deger(girdi));
       depo().setYalnizAyar(v);
-      return { yalnizAyar: oku("yalnizAyar") };
+      return { yalnizAyar: oku("yalnizAyar") ?? v };
     },
 
     async settingsSetSohbet(girdi?: unknown) {

@@ -3,10 +3,11 @@ import os from "node:os";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { adParcasi, trAn } from "./ad.ts";
 import { kepAyarDeposu } from "./ayar.ts";
-import { kepEypHandlerlari, paketIstegiDaralt } from "./handlerlar.ts";
+import { kepEypHandlerlari, paketIstegiOf } from "./handlerlar.ts";
 import { createKepEyp } from "./servis.ts";
 
 const A = "a".repeat(16);
@@ -258,14 +259,19 @@ describe("e-package operations", () => {
     [{ ...tam, alici: { adi: "A", detsis: "1234567" } }, "geçersiz DETSİS"],
     [{ ...tam, tebligatId: "" }, "geçersiz kayıt"],
     [{ ...tam, klasor: "klasor" }, "geçersiz klasör"],
-  ])("refuses %j with %s", (g, mesaj) => {
-    expect(() => paketIstegiDaralt(g)).toThrow(
-      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+  ])("refuses %j with %s", async (g, mesaj) => {
+    const h = kepEypHandlerlari(
+      () => null,
+      async () => {},
     );
+    await expect(koprudenCagir(h, "kepEypOlustur", g)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: mesaj,
+    });
   });
 
   it("drops a blank description and answers not set up without the service", async () => {
-    expect(paketIstegiDaralt(tam).ekler).toEqual([{ token: J }]);
+    expect(paketIstegiOf(tam).ekler).toEqual([{ token: J }]);
     const h = kepEypHandlerlari(
       () => null,
       async () => {},
@@ -279,10 +285,14 @@ describe("e-package operations", () => {
       () => servis(),
       async (u) => void acilan.push(u),
     );
-    await expect(h2.kepDosyaSec({ tur: "baska" })).rejects.toMatchObject({ message: "geçersiz dosya türü" });
-    await expect(h2.kepGoster({ yol: "" })).rejects.toMatchObject({ message: "geçersiz yol" });
+    await expect(koprudenCagir(h2, "kepDosyaSec", { tur: "baska" })).rejects.toMatchObject({
+      message: "geçersiz dosya türü",
+    });
+    await expect(koprudenCagir(h2, "kepGoster", { yol: "" })).rejects.toMatchObject({
+      message: "geçersiz yol",
+    });
     for (const hedef of ["baska", "", undefined, 1]) {
-      await expect(h2.kepDisAc({ hedef })).rejects.toMatchObject({
+      await expect(koprudenCagir(h2, "kepDisAc", { hedef })).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: "geçersiz bağlantı",
       });

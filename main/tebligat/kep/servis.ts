@@ -2,7 +2,7 @@ import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { IpcError, kodOf } from "../../../base/common/errors/index.ts";
 import { KEP_ADRESI } from "../../../base/common/kep-adresi.ts";
-import type { KepSonucu } from "../../../bridge/onizleme-tipleri.ts";
+import type { KepOnDoldurma, KepSonucu } from "../../../bridge/onizleme-tipleri.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { adParcasi, benzersizAd, trAn } from "./ad.ts";
 import type { KepAyarDeposu } from "./ayar.ts";
@@ -115,8 +115,8 @@ export function createKepEyp(d: KepEypDeps) {
   }
 
   return {
-    async onDoldur(g: { tebligatId?: string } = {}) {
-      const sonuc: Record<string, unknown> = {
+    async onDoldur(g: { tebligatId?: string } = {}): Promise<KepOnDoldurma> {
+      const sonuc: KepOnDoldurma = {
         kepAdresi,
         belgeNo: trAn(simdi()).belgeNo,
         konu: METINLER.DILEKCE,

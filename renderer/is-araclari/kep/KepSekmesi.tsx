@@ -119,12 +119,12 @@ export function KepSekmesi({ tebligatId }: { tebligatId?: string }) {
     setCagriHatasi(null);
     setSuren("olustur");
     try {
-      const r = (await api.kepEypOlustur(
+      const r = await api.kepEypOlustur(
         olusturmaGirdisi(
           { ...form, sertifika: form.sertifika, dilekce: form.dilekce },
           { pin, ...(tebligatId ? { tebligatId } : {}), davaKlasoruVar },
         ),
-      )) as KepSonucu;
+      );
       if (r.durum === "pin_gerekli") setPin("");
       else if (r.durum === "hata") {
         setHata(r.mesaj);

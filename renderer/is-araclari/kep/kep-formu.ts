@@ -1,4 +1,7 @@
-import type { KepSecimi } from "../../../bridge/onizleme-tipleri.ts";
+import type { KepOnDoldurma, KepSecimi } from "../../../bridge/onizleme-tipleri.ts";
+
+export type { KepOnDoldurma };
+
 import { EKSIKLER } from "./metinler.ts";
 
 // The KEP tab's form: reading the prefill, what is still missing, and the request it becomes.
@@ -7,18 +10,6 @@ export const DETSIS_DESENI = /^\d{8}$/;
 export const PIN_DESENI = /^\d{4,8}$/;
 export const EK_TAVANI = 50;
 export const ACIKLAMA_TAVANI = 512;
-
-export interface KepOnDoldurma {
-  kepAdresi: string;
-  belgeNo: string;
-  konu: string;
-  sonKlasor?: KepSecimi;
-  tebligatId?: string;
-  alici?: { adi: string; detsis?: string };
-  ilgi?: { ad: string; aciklama?: string };
-  iletiDetay?: string;
-  davaKlasoru?: { etiket: string };
-}
 
 const metin = (v: unknown): string => (typeof v === "string" ? v : "");
 const kayit = (v: unknown): Record<string, unknown> | null =>

@@ -1,12 +1,7 @@
+import type { GuncellemeDurumu } from "../../../bridge/yanitlar/surum.ts";
 import { Button } from "../dugme/Button.tsx";
 
-export type GuncellemeDurumu =
-  | { tur: "kapali"; sebep: "dev" | "konum" }
-  | { tur: "bekliyor"; sonDenetim?: number }
-  | { tur: "denetleniyor" }
-  | { tur: "indiriliyor"; surum: string; yuzde: number }
-  | { tur: "hazir"; surum: string }
-  | { tur: "hata"; mesaj: string; sonDenetim?: number };
+export type { GuncellemeDurumu };
 
 export interface GuncellemeKartiProps {
   /** The update store's current state. */

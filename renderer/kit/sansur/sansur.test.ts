@@ -29,7 +29,7 @@ describe("privacy mask rules", () => {
 
 describe("privacy mask store", () => {
   it("hands out the very same two records and tells listeners only on a real change", () => {
-    const gonder = vi.fn(async () => {});
+    const gonder = vi.fn(async ({ deger }: { deger: boolean }) => ({ bilgileriGizle: deger }));
     const d = createSansurDeposu(() => ({
       settingsGet: async () => ({}),
       settingsSetBilgileriGizle: gonder,
@@ -52,7 +52,10 @@ describe("privacy mask store", () => {
 
   it("reads the setting once at start and a choice made first is not overwritten", async () => {
     const oku = vi.fn(async () => ({ bilgileriGizle: true }));
-    const d = createSansurDeposu(() => ({ settingsGet: oku, settingsSetBilgileriGizle: async () => {} }));
+    const d = createSansurDeposu(() => ({
+      settingsGet: oku,
+      settingsSetBilgileriGizle: async ({ deger }) => ({ bilgileriGizle: deger }),
+    }));
     d.ayarla(false);
     d.baslat();
     await Promise.resolve();

@@ -168,7 +168,7 @@ describe("the version card", () => {
     render(
       <SurumKarti
         surum=""
-        durum={{ tur: "hata", mesaj: "ETIMEDOUT" }}
+        durum={{ tur: "hata", mesaj: "ETIMEDOUT", sonDenetim: 0 }}
         onDenetle={() => {}}
         onYenidenBaslat={() => {}}
         onSayfaAc={() => {}}
