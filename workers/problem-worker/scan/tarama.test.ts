@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  bosHazirlik,
   MANIFEST_NAME,
   type Manifest,
   nodeDavaFs,
@@ -13,7 +14,7 @@ import {
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import type { AciklamaOkuyucu } from "./aciklama.ts";
 import { dosyaTaramaDeposu, kayitMetinleri } from "./depo.ts";
-import { createSorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
+import { createSorunTaramasi, ozetEkle, type SorunTaramasiDeps } from "./tarama.ts";
 import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
 import { KAYDET_ARALIGI_MS, type ProblemEntry, WORKER_TARAMA } from "./tipler.ts";
 
@@ -227,6 +228,40 @@ describe("full scan and snapshot", () => {
     expect(sonuc.entries.map((e) => [e.caseKey, e.kind])).toEqual([["a", "diskte_yok"]]);
     expect(sonuc.ozet).toEqual({ hazir: 0, gorsel: 0, desteklenmiyor: 1, hata: 0, yoksayildi: 0, toplam: 1 });
     expect(sonuc.yerelOcr).toBeUndefined();
+  });
+
+  it("answers each case's record in the rows' order, with the summaries and local OCR counts added up", async () => {
+    const dirs: Record<string, string> = {};
+    const rows: LocalCase[] = [];
+    for (let i = 0; i < 5; i++) {
+      const evraklar = Array.from({ length: i }, (_, j) => ({
+        path: `e${j}.${j % 2 === 0 ? "pdf" : "png"}`,
+        mdStatus: j === 3 ? "yoksayildi" : undefined,
+      }));
+      dirs[`k${i}`] = await davaKur(path.join(tmp, `t${i}`), { evraklar });
+      rows.push(satir(`k${i}`));
+    }
+    const t = createSorunTaramasi();
+    const sonuc = await t.collectProblems(rows, dirs, WORKER_TARAMA);
+    const tek = await Promise.all(rows.map((r) => t.davaTara(r, dirs[r.caseKey] as string)));
+    const ozet = bosHazirlik();
+    for (const k of tek)
+      if (k) for (const a of Object.keys(ozet) as (keyof typeof ozet)[]) ozet[a] += k.ozet[a];
+    expect(sonuc).toEqual({ entries: tek.flatMap((k) => k?.entries ?? []), ozet });
+    expect(sonuc.entries.length).toBeGreaterThan(4);
+    expect(ozet.toplam).toBe(10);
+  });
+
+  it.each([
+    ["every counter", { hazir: 1, gorsel: 2, desteklenmiyor: 3, hata: 4, yoksayildi: 5, toplam: 15 }],
+    ["a stored record's summary with only its total", { toplam: 7 }],
+  ])("adds up %s as a key-by-key sum does", (_, ek) => {
+    const hedef = { hazir: 10, gorsel: 20, desteklenmiyor: 30, hata: 40, yoksayildi: 50, toplam: 150 };
+    const beklenen = { ...hedef };
+    for (const a of Object.keys(bosHazirlik()) as (keyof typeof hedef)[])
+      beklenen[a] += (ek as Partial<typeof hedef>)[a] ?? 0;
+    ozetEkle(hedef, ek as typeof hedef);
+    expect(hedef).toEqual(beklenen);
   });
 
   it("answers many cases at the worker's pace as one call per file at a time does, in the rows' order", async () => {

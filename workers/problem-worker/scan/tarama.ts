@@ -112,11 +112,40 @@ function dizinBakici(index: DavaDizini): (anahtar: string) => string | undefined
   return (a) => (Object.prototype.propertyIsEnumerable.call(nesne, a) ? nesne[a] : undefined);
 }
 
-/** The summary's counters, listed once: a key list per case showed in warm scans of thousands. */
-const OZET_ANAHTARLARI = Object.keys(bosHazirlik()) as (keyof ReadinessSummary)[];
+/**
+ * Adds a record's counters, each field by name: a loop over the key list looked each one up by
+ * its name, half of the adding up of a warm scan of 100,000 cases. A missing counter adds 0.
+ */
+export function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
+  hedef.hazir += ek.hazir ?? 0;
+  hedef.gorsel += ek.gorsel ?? 0;
+  hedef.desteklenmiyor += ek.desteklenmiyor ?? 0;
+  hedef.hata += ek.hata ?? 0;
+  hedef.yoksayildi += ek.yoksayildi ?? 0;
+  hedef.toplam += ek.toplam ?? 0;
+}
 
-function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
-  for (const k of OZET_ANAHTARLARI) hedef[k] += ek[k] ?? 0;
+/**
+ * The records' entries in their order, their summaries added up and their local OCR counts; the
+ * entries go into a list of the right length at once, which at 100,000 cases grew by steps.
+ */
+function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): ProblemScanResult {
+  let adet = 0;
+  for (const k of kayitlar) if (k !== null) adet += k.entries.length;
+  const entries: ProblemScanRecord["entries"] = new Array(adet);
+  const ozet = bosHazirlik();
+  let yerelOcr = 0;
+  let n = 0;
+  for (const k of kayitlar) {
+    if (k === null) continue;
+    const ek = k.entries;
+    for (let j = 0; j < ek.length; j++) entries[n++] = ek[j] as ProblemScanRecord["entries"][number];
+    ozetEkle(ozet, k.ozet);
+    yerelOcr += k.yerelOcr ?? 0;
+  }
+  const sonuc: ProblemScanResult = { entries, ozet };
+  if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
+  return sonuc;
 }
 
 function kayitOf(
@@ -325,9 +354,11 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, m);
 
     // Files of the documents that are neither archives nor ignored.
-    const incelenecek = m.evraklar
-      .map((e, i) => ({ e, i }))
-      .filter(({ e }) => e.isArchive !== true && e.mdStatus !== "yoksayildi");
+    const incelenecek: number[] = [];
+    for (let i = 0; i < m.evraklar.length; i++) {
+      const e = m.evraklar[i] as Manifest["evraklar"][number];
+      if (e.isArchive !== true && e.mdStatus !== "yoksayildi") incelenecek.push(i);
+    }
     const arsivler: { yol: string; turevler: string[] }[] = [];
     for (const e of m.evraklar) {
       if (e.mdStatus === "yoksayildi" || e.isArchive !== true) continue;
@@ -343,17 +374,22 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     // Markdown paths already examined together with their document's file: missing or not.
     const bilinenTurev = new Map<string, boolean>();
     const birlikte = toplu !== null && !deps.girisKabuguMu ? toplu : null;
-    await Promise.all([
-      sinirliEslestir(incelenecek, kabukEszamanli, async ({ e, i }) => {
-        // A path that could leave the case folder is not examined: it counts as present.
-        if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
-        else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
-        else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
-      }),
-      sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
-        arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
-      }),
-    ]);
+    const belgeler = sinirliEslestir(incelenecek, kabukEszamanli, async (i) => {
+      const e = m.evraklar[i] as Manifest["evraklar"][number];
+      // A path that could leave the case folder is not examined: it counts as present.
+      if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
+      else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
+      else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
+    });
+    // Most cases hold no archive: their second map would only cost promises, at every case.
+    if (arsivler.length === 0) await belgeler;
+    else
+      await Promise.all([
+        belgeler,
+        sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
+          arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
+        }),
+      ]);
 
     // Markdown paths to check: of present plain documents, and of archives that are there.
     const turevler = new Set<string>();
@@ -369,9 +405,10 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     arsivler.forEach((a, i) => {
       if (arsivVar.get(i)) for (const t of a.turevler) if (!bilinenTurev.has(t)) turevler.add(t);
     });
-    await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
-      if (await turevEksik(yolu, t)) eksikTurevler.add(t);
-    });
+    if (turevler.size > 0)
+      await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
+        if (await turevEksik(yolu, t)) eksikTurevler.add(t);
+      });
 
     const entries = davaSorunlari(lc, m, { dosya, eksikTurevler });
     const kayit = kayitOf(damga ?? "", entries, ozetleHazirlik(m.evraklar), ocrDamga, yerelOcr);
@@ -402,58 +439,78 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     }
   }
 
-  /**
-   * Both stamps of every case, taken in one batch before the cases are scanned; nothing without
-   * batches (each case then takes its own, as it comes).
-   */
-  async function topluDamgalar(dirs: readonly string[]): Promise<Damgalar[] | null> {
-    if (!toplu || dirs.length === 0) return null;
-    // Each folder crosses once, with the two names appended on the other side.
+  /** The folders of the last batched stamping and their prefixes, made again only for others. */
+  let sonDirs: readonly string[] = [];
+  let sonOnekler: readonly string[] | null = null;
+
+  function onekleri(dirs: readonly string[]): readonly string[] | null {
+    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
+      return sonOnekler;
     const onekler: string[] = new Array(dirs.length);
     for (let i = 0; i < dirs.length; i++) {
       const onek = davaOneki(dirs[i] as string);
-      if (onek === null) return eskiTopluDamgalar(toplu, dirs);
+      if (onek === null) return null;
       onekler[i] = onek;
     }
-    const hepsi = await toplu.altDamgalar(onekler, DAMGA_ADLARI);
-    const cikti: Damgalar[] = new Array(dirs.length);
-    for (let i = 0; i < dirs.length; i++)
-      cikti[i] = { damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null };
-    return cikti;
+    sonDirs = dirs;
+    sonOnekler = onekler;
+    return onekler;
   }
 
-  async function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<Damgalar[]> {
+  /**
+   * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
+   * pairs (manifest, then OCR record); nothing without batches (each case then takes its own).
+   */
+  async function topluDamgalar(dirs: readonly string[]): Promise<(string | null)[] | null> {
+    if (!toplu || dirs.length === 0) return null;
+    // Each folder crosses once, with the two names appended on the other side.
+    const onekler = onekleri(dirs);
+    if (onekler === null) return eskiTopluDamgalar(toplu, dirs);
+    return toplu.altDamgalar(onekler, DAMGA_ADLARI);
+  }
+
+  function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
     const yollar: string[] = [];
     for (const d of dirs) {
       const yolu = davaIciYolcu(d);
       yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
     }
-    const hepsi = await t.damgalar(yollar);
-    return dirs.map((_, i) => ({ damga: hepsi[2 * i] ?? null, ocrDamga: hepsi[2 * i + 1] ?? null }));
+    return t.damgalar(yollar);
   }
 
   /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
-  function gecerliOnbellek(dir: string, d: Damgalar): ProblemScanRecord | undefined {
-    if (d.damga === null) return undefined;
+  function gecerliOnbellek(
+    dir: string,
+    damga: string | null,
+    ocrDamga: string | null,
+  ): ProblemScanRecord | undefined {
+    if (damga === null) return undefined;
     const eski = onbellek.get(dir);
-    if (eski === undefined || eski.damga !== d.damga || (eski.ocrDamga ?? null) !== d.ocrDamga)
-      return undefined;
+    if (eski === undefined || eski.damga !== damga || (eski.ocrDamga ?? null) !== ocrDamga) return undefined;
     return eski;
   }
 
-  /** The folder of each row the index knows, each folder once, in the rows' order. */
-  function taranacaklar(cases: readonly LocalCase[], index: DavaDizini): { lc: LocalCase; dir: string }[] {
+  /**
+   * The folder of each row the index knows, each folder once, in the rows' order, beside its row:
+   * two lists, not an object a case, and the folder list goes to the stamping as it is.
+   */
+  function taranacaklar(
+    cases: readonly LocalCase[],
+    index: DavaDizini,
+  ): { satirlar: LocalCase[]; dirs: string[]; gorulen: ReadonlySet<string> } {
     const dizin = dizinBakici(index);
     const gorulen = new Set<string>();
-    const cikti: { lc: LocalCase; dir: string }[] = [];
+    const satirlar: LocalCase[] = [];
+    const dirs: string[] = [];
     for (const lc of cases) {
       const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
       if (dir === undefined || gorulen.has(dir)) continue;
       gorulen.add(dir);
-      cikti.push({ lc, dir });
+      satirlar.push(lc);
+      dirs.push(dir);
     }
-    return cikti;
+    return { satirlar, dirs, gorulen };
   }
 
   return {
@@ -461,37 +518,33 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     async collectProblems(cases, index, secenek = {}) {
       await depoyuYukle();
-      const isler = taranacaklar(cases, index);
+      const { satirlar, dirs, gorulen } = taranacaklar(cases, index);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
-      const damgalar = await topluDamgalar(isler.map((x) => x.dir));
+      const damgalar = await topluDamgalar(dirs);
       // Unchanged cases are answered here; only the others are scanned, in flight as asked.
-      const kayitlar: (ProblemScanRecord | null)[] = new Array(isler.length);
+      const kayitlar: (ProblemScanRecord | null)[] = new Array(dirs.length);
       const taranacak: number[] = [];
-      for (let i = 0; i < isler.length; i++) {
-        const d = damgalar?.[i];
-        const k = d === undefined ? undefined : gecerliOnbellek((isler[i] as { dir: string }).dir, d);
+      const bilinen = (i: number): Damgalar | undefined =>
+        damgalar === null
+          ? undefined
+          : { damga: damgalar[2 * i] ?? null, ocrDamga: damgalar[2 * i + 1] ?? null };
+      for (let i = 0; i < dirs.length; i++) {
+        const k =
+          damgalar === null
+            ? undefined
+            : gecerliOnbellek(dirs[i] as string, damgalar[2 * i] ?? null, damgalar[2 * i + 1] ?? null);
         if (k === undefined) taranacak.push(i);
         else kayitlar[i] = k;
       }
       await sinirliEslestir(taranacak, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
-        const { lc, dir } = isler[i] as { lc: LocalCase; dir: string };
-        kayitlar[i] = await davaTara(lc, dir, kabuk, damgalar?.[i]);
+        kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
       });
-      const sonuc: ProblemScanResult = { entries: [], ozet: bosHazirlik() };
-      let yerelOcr = 0;
-      for (const k of kayitlar) {
-        if (k === null) continue;
-        sonuc.entries.push(...k.entries);
-        ozetEkle(sonuc.ozet, k.ozet);
-        yerelOcr += k.yerelOcr ?? 0;
-      }
-      if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
+      const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
-      const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === isler.length;
+      const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
       if (!hepsiOnbellekte) {
-        const canli = new Set(isler.map((x) => x.dir));
         for (const dir of [...onbellek.keys()]) {
-          if (canli.has(dir)) continue;
+          if (gorulen.has(dir)) continue;
           onbellek.delete(dir);
           degisti = true;
         }
@@ -504,7 +557,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       await depoyuYukle();
       const sonuc: ProblemSnapshot = { entries: [], ozet: bosHazirlik(), taranan: 0, toplam: cases.length };
       let yerelOcr = 0;
-      for (const { dir } of taranacaklar(cases, index)) {
+      for (const dir of taranacaklar(cases, index).dirs) {
         const k = onbellek.get(dir);
         if (k === undefined) continue;
         sonuc.entries.push(...k.entries);
