@@ -1,5 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Yanit } from "../../../bridge/api.ts";
+import { TEBLIGAT_GIRDI_METINLERI, TEBLIGAT_KIMLIK_AZAMI } from "../../../bridge/semalar/tebligat.ts";
 import type { HesapDepolari, SureSatiri } from "../../agenda/index.ts";
 import { DEPO_OKUNAMADI, HESAP_YOK_METNI } from "../../agenda/index.ts";
 import type { EslesmeAdayi } from "../../cases/index.ts";
@@ -14,8 +15,7 @@ import { PttHata } from "../ptt/hatalar.ts";
 export const METINLER = {
   YAPILANDIRILMAMIS: "İş Araçları yapılandırılmamış",
   DEPOLAR_YOK: "hesap depoları yapılandırılmamış",
-  KIMLIK: "geçersiz kayıt kimliği",
-  KIMLIK_LISTESI: "geçersiz kayıt listesi",
+  ...TEBLIGAT_GIRDI_METINLERI,
   UETS_YOK: "UETS yapılandırılmamış",
   ONIZLEME_YOK: "Önizleme yapılandırılmamış",
   UYAP_TARAMA_YOK: "UYAP tebligat taraması yapılandırılmamış",
@@ -26,7 +26,6 @@ export const METINLER = {
   DAVA_ANAHTARI: "geçersiz dava anahtarı",
   KAYNAK: "kaynak 'uets' ya da 'dava' olmalı",
   ACIK: "acik true/false olmalı",
-  DEGER: "deger true/false olmalı",
   PIN: "PIN 4-8 haneli olmalı",
   VARSA_ATLA: "varsaAtla true/false olmalı",
   IZIN: "izin true/false olmalı",
@@ -36,9 +35,6 @@ export const METINLER = {
   UETS_HESABI_YOK: "Bu UETS hesabı listede yok; UETS'i yeniden kontrol edin",
   YONTEM: "yöntem eimza, tarayici ya da null olmalı",
 } as const;
-
-const KIMLIK_AZAMI = 100;
-const LISTE_AZAMI = 5000;
 
 export type IsAraclariDepolari = Pick<
   HesapDepolari<HesapDepoTurleri>,
@@ -101,19 +97,8 @@ export const nesne = (v: unknown): Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 export function kayitKimligi(v: unknown): string {
-  if (typeof v !== "string" || v.length < 1 || v.length > KIMLIK_AZAMI) girdiHatasi(METINLER.KIMLIK);
+  if (typeof v !== "string" || v.length < 1 || v.length > TEBLIGAT_KIMLIK_AZAMI) girdiHatasi(METINLER.KIMLIK);
   return v as string;
-}
-
-export function kimlikListesi(v: unknown): string[] {
-  if (
-    !Array.isArray(v) ||
-    v.length < 1 ||
-    v.length > LISTE_AZAMI ||
-    v.some((x) => typeof x !== "string" || x.length < 1 || x.length > KIMLIK_AZAMI)
-  )
-    girdiHatasi(METINLER.KIMLIK_LISTESI);
-  return v as string[];
 }
 
 export function mantiksal(v: unknown, mesaj: string): boolean {

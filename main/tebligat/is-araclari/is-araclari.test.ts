@@ -7,6 +7,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { PttHata } from "../../../base/common/ptt-sorgusu.ts";
 import { createHesapDepolari, type HesapDepolari } from "../../agenda/hesap-depolari.ts";
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../depo/turler.ts";
 import type { GelenKayit } from "../tipler.ts";
@@ -152,10 +153,7 @@ describe("checks before any work", () => {
     ["uetsYontemYaz", { yontem: "sms" }, "yöntem eimza, tarayici ya da null olmalı"],
   ])("%s refuses with %#", async (ad, girdi, mesaj) => {
     const { h } = kur({ uets: { kontrolEt: async () => ({ durum: "tamam" }), oturumuKapat: () => {} } });
-    const fn = (h as unknown as Record<string, (g: unknown) => Promise<unknown>>)[ad] as (
-      g: unknown,
-    ) => Promise<unknown>;
-    expect(await hata(fn(girdi))).toEqual({ code: "INVALID_INPUT", message: mesaj });
+    expect(await hata(koprudenCagir(h, ad, girdi))).toEqual({ code: "INVALID_INPUT", message: mesaj });
   });
 
   it("the account comes first where the operation writes", async () => {
@@ -231,7 +229,7 @@ describe("store operations", () => {
     const [k] = await depolar.tebligatDeposu(B).liste();
     await depolar.tebligatDeposu(A).iceAl([gelen({ barkod: "RR999999999TR" })]);
     const { h } = kur();
-    expect(await hata(h.tebligatSil({ id: k?.id }))).toEqual({
+    expect(await hata(h.tebligatSil({ id: String(k?.id) }))).toEqual({
       code: "INVALID_INPUT",
       message: "Tebligat kaydı bulunamadı.",
     });
@@ -244,14 +242,14 @@ describe("store operations", () => {
     await depolar.tebligatDeposu(A).iceAl([gelen()]);
     const [k] = await depolar.tebligatDeposu(A).liste();
     const { h } = kur();
-    expect(await h.tebligatTopluSil({ ids: [k?.id] })).toEqual({ kaldirilan: 1 });
+    expect(await h.tebligatTopluSil({ ids: [String(k?.id)] })).toEqual({ kaldirilan: 1 });
     expect((await h.tebligatSilinenler()).satirlar).toHaveLength(1);
-    expect(await hata(h.tebligatSureOnerisi({ id: k?.id }))).toEqual({
+    expect(await hata(h.tebligatSureOnerisi({ id: String(k?.id) }))).toEqual({
       code: "NOT_FOUND",
       message: "tebligat bulunamadı",
     });
-    expect(await h.tebligatGeriGetir({ ids: [k?.id] })).toEqual({ geriGelen: 1 });
-    expect(await h.tebligatSureOnerisi({ id: k?.id })).toHaveProperty("oneriler");
+    expect(await h.tebligatGeriGetir({ ids: [String(k?.id)] })).toEqual({ geriGelen: 1 });
+    expect(await h.tebligatSureOnerisi({ id: String(k?.id) })).toHaveProperty("oneriler");
   });
 });
 
@@ -385,7 +383,7 @@ describe("deadlines tied to notices", () => {
     expect(celiskili?.tebligAdaylari).toHaveLength(2);
     // Taking over a disputed day is refused; choosing one lets the same recompute through.
     expect(await hata(sure.sureTebligYenile({ id: satir.id }))).toMatchObject({ code: "INVALID_INPUT" });
-    await h.tebligatTebligSec({ id: uets?.id });
+    await h.tebligatTebligSec({ id: String(uets?.id) });
     await sure.sureTebligYenile({ id: satir.id });
     const [yeni] = (await sure.sureler()).satirlar;
     expect(yeni).toMatchObject({ tebligTarihi: "2025-03-06", tetikTuru: "uets" });

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { davaIcindeGercekYol } from "../../../pelvora/case-folder/goreli-yol.ts";
 import { readManifest } from "../../../pelvora/case-folder/manifest.ts";
@@ -18,7 +18,6 @@ import {
   type IsAraclariBagimliliklari,
   type IsAraclariDepolari,
   kayitKimligi,
-  kimlikListesi,
   METINLER,
   mantiksal,
   nesne,
@@ -171,6 +170,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       );
     },
 
+    // The page may send nothing: its adjustment hands on an empty record, checked again here.
     async tebligatYenile(girdi?: unknown) {
       const g = nesne(girdi);
       const { dp, anahtar } = await hazir();
@@ -189,9 +189,8 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       yenileme?.abort();
     },
 
-    async tebligatSil(girdi?: unknown): Promise<void> {
+    async tebligatSil({ id }: HandlerGirdisi<"tebligat:sil">): Promise<void> {
       const { d, dp, anahtar } = await hazir();
-      const id = kayitKimligi(nesne(girdi).id);
       try {
         await dp.tebligatDeposu(anahtar).sil(id);
       } catch (e) {
@@ -225,9 +224,8 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       if (icerik) arkada(d, "içerik taşıma", () => icerik.tasi(id));
     },
 
-    async tebligatTebligSec(girdi?: unknown): Promise<void> {
+    async tebligatTebligSec({ id }: HandlerGirdisi<"tebligat:tebligSec">): Promise<void> {
       const { dp, anahtar } = await hazir();
-      const id = kayitKimligi(nesne(girdi).id);
       await depoCagrisi(() => dp.tebligatDeposu(anahtar).tebligSec(id));
     },
 
@@ -248,8 +246,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       );
     },
 
-    async tebligatIcerikAc(girdi?: unknown): Promise<void> {
-      const id = kayitKimligi(nesne(girdi).id);
+    async tebligatIcerikAc({ id }: HandlerGirdisi<"tebligat:icerikAc">): Promise<void> {
       const d = c.bagimliliklar();
       const icerik = d.uetsIcerik;
       const ac = d.klasorAc;
@@ -258,8 +255,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       if ((await ac(yol)) !== "") throw new IpcError("INTERNAL", METINLER.KLASOR_ACILAMADI);
     },
 
-    async tebligatOnizle(girdi?: unknown) {
-      const id = kayitKimligi(nesne(girdi).id);
+    async tebligatOnizle({ id }: HandlerGirdisi<"tebligat:onizle">) {
       const ac = c.bagimliliklar().onizlemeAc ?? yok(METINLER.ONIZLEME_YOK);
       return ac(id);
     },
@@ -272,9 +268,8 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       return d.uyapTebligat.tumunuTara();
     },
 
-    async tebligatSureOnerisi(girdi?: unknown) {
+    async tebligatSureOnerisi({ id }: HandlerGirdisi<"tebligat:sureOnerisi">) {
       const { d, dp, anahtar } = await hazir();
-      const id = kayitKimligi(nesne(girdi).id);
       const canli = await depoCagrisi(() => dp.tebligatDeposu(anahtar).liste());
       const kayit = canli.find((k) => k.id === id);
       if (!kayit) throw new IpcError("NOT_FOUND", METINLER.TEBLIGAT_YOK);
@@ -286,31 +281,23 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       return tebligatSureOnerisi(sinyaller, dava ?? null);
     },
 
-    async tebligatBizeMi(girdi?: unknown): Promise<void> {
-      const g = nesne(girdi);
+    async tebligatBizeMi({ id, deger }: HandlerGirdisi<"tebligat:bizeMi">): Promise<void> {
       const { dp, anahtar } = await hazir();
-      const id = kayitKimligi(g.id);
-      const deger = mantiksal(g.deger, METINLER.DEGER);
       await depoCagrisi(() => dp.tebligatDeposu(anahtar).bizeMiYaz(id, deger));
     },
 
-    async tebligatIslendi(girdi?: unknown): Promise<void> {
-      const g = nesne(girdi);
+    async tebligatIslendi({ id, deger }: HandlerGirdisi<"tebligat:islendi">): Promise<void> {
       const { dp, anahtar } = await hazir();
-      const id = kayitKimligi(g.id);
-      const deger = mantiksal(g.deger, METINLER.DEGER);
       await depoCagrisi(() => dp.tebligatDeposu(anahtar).islendiYaz(id, deger));
     },
 
-    async tebligatTopluSil(girdi?: unknown) {
+    async tebligatTopluSil({ ids }: HandlerGirdisi<"tebligat:topluSil">) {
       const { dp, anahtar } = await hazir();
-      const ids = kimlikListesi(nesne(girdi).ids);
       return { kaldirilan: await depoCagrisi(() => dp.tebligatDeposu(anahtar).topluSil(ids)) };
     },
 
-    async tebligatGeriGetir(girdi?: unknown) {
+    async tebligatGeriGetir({ ids }: HandlerGirdisi<"tebligat:geriGetir">) {
       const { dp, anahtar } = await hazir();
-      const ids = kimlikListesi(nesne(girdi).ids);
       return { geriGelen: await depoCagrisi(() => dp.tebligatDeposu(anahtar).geriGetir(ids)) };
     },
   } satisfies KanalHandlerlari<Extract<AnaKanal, `tebligat:${string}`>>;
