@@ -120,7 +120,6 @@ export type YanitiBekleyenler =
   | "sohbet:programKurulumIptal"
   | "sohbet:programModelleri"
   | "tarvelo:hesapOzeti"
-  | "tebligat:onizle"
   | "uyap:edevletLogin"
   | "uyap:listCertificates"
   | "uyap:login"

@@ -157,6 +157,8 @@ export interface TebligatYanitlari {
   "tebligat:topluSil": { kaldirilan: number };
   "tebligat:geriGetir": { geriGelen: number };
   "tebligat:uyapTara": { dava?: number; yeni?: number } | null;
+  /** The id of the notice whose preview window now shows. */
+  "tebligat:onizle": string;
   "uets:durum": UetsDurumu;
   "uets:kontrolEt": UetsSonucu;
   "uets:hesapBagla": UetsSonucu;

@@ -78,13 +78,20 @@ describe("typed page bridge", () => {
       (a) => a.sureSil({ id: "s1", kalici: true }),
       // @ts-expect-error a client's name is a text, and a phone is not a flag
       (a) => a.muvekkilKaydet({ ad: 42, telefon: true }),
+      // @ts-expect-error marking a notice names whether it is ours
+      (a) => a.tebligatBizeMi({ id: "t1" }),
+      // @ts-expect-error a bulk removal takes a list of ids, not one
+      (a) => a.tebligatTopluSil({ ids: "t1" }),
+      // @ts-expect-error choosing the service date takes the id and nothing else
+      (a) => a.tebligatTebligSec({ id: "t1", zorla: true }),
     ];
     const dogru: Cagri[] = [
       (a) => a.sureEkle({ caseKey: "k", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-10" }),
       (a) => a.sureTamamla({ id: "s1", tamamlandi: false }),
       (a) => a.sureEkSureAyarla({ id: "s1", ekSure: null }),
+      (a) => a.tebligatBizeMi({ id: "t1", deger: false }),
     ];
-    expect([...cagrilar, ...dogru]).toHaveLength(8);
+    expect([...cagrilar, ...dogru]).toHaveLength(12);
   });
 
   it.each<[string, unknown]>([
@@ -94,6 +101,9 @@ describe("typed page bridge", () => {
     ["sure:sil", { id: "s1", kalici: true }],
     ["sure:sil", { id: "x".repeat(101) }],
     ["sure:ek-sure", { id: "s1", ekSure: { miktar: 2, birim: "yil" } }],
+    ["tebligat:bizeMi", { id: "t1" }],
+    ["tebligat:topluSil", { ids: "t1" }],
+    ["tebligat:tebligSec", { id: "t1", zorla: true }],
   ])("refuses %s with %j at the bridge", (kanal, arg) => {
     expect(() => argumaniDenetle(anaIslem(kanal) ?? {}, arg)).toThrow(
       expect.objectContaining({ code: "INVALID_INPUT" }),

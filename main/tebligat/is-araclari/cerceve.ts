@@ -78,7 +78,7 @@ export interface IsAraclariBagimliliklari {
     hesapBagla(onay: boolean): Promise<Yanit<"uets:hesapBagla">>;
     oturumVar(): Promise<boolean>;
   };
-  onizlemeAc?: (id: string) => Promise<unknown>;
+  onizlemeAc?: (id: string) => Promise<string>;
   klasorAc?: (yol: string) => Promise<string>;
   tebligatDegisti?: () => void;
   uetsKapat?: () => Promise<void> | void;

@@ -143,6 +143,13 @@ describe("checks before any work", () => {
     ["tebligatGeriGetir", { ids: Array.from({ length: 5001 }, (_, i) => `i${i}`) }, "geçersiz kayıt listesi"],
     ["tebligatSil", { id: "" }, "geçersiz kayıt kimliği"],
     ["tebligatBizeMi", { id: "x", deger: 1 }, "deger true/false olmalı"],
+    ["tebligatIslendi", { id: "x" }, "deger true/false olmalı"],
+    ["tebligatIslendi", { deger: true }, "geçersiz kayıt kimliği"],
+    ["tebligatSil", undefined, "geçersiz kayıt kimliği"],
+    ["tebligatOnizle", { id: 5 }, "geçersiz kayıt kimliği"],
+    ["tebligatSureOnerisi", { id: "x".repeat(101) }, "geçersiz kayıt kimliği"],
+    ["tebligatTopluSil", { ids: ["a", ""] }, "geçersiz kayıt listesi"],
+    ["tebligatGeriGetir", null, "geçersiz kayıt listesi"],
     ["tebligatIcerikIndir", { id: "x", pin: "12a4" }, "PIN 4-8 haneli olmalı"],
     ["tebligatIcerikIndir", { id: "x", pin: "123" }, "PIN 4-8 haneli olmalı"],
     ["tebligatIcerikIndir", { id: "x", pin: "123456789" }, "PIN 4-8 haneli olmalı"],
@@ -154,6 +161,16 @@ describe("checks before any work", () => {
   ])("%s refuses with %#", async (ad, girdi, mesaj) => {
     const { h } = kur({ uets: { kontrolEt: async () => ({ durum: "tamam" }), oturumuKapat: () => {} } });
     expect(await hata(koprudenCagir(h, ad, girdi))).toEqual({ code: "INVALID_INPUT", message: mesaj });
+  });
+
+  it("a record-id operation refuses a field it does not take before touching the store", async () => {
+    await depolar.tebligatDeposu(A).iceAl([gelen()]);
+    const [k] = await depolar.tebligatDeposu(A).liste();
+    const { h } = kur();
+    expect(await hata(koprudenCagir(h, "tebligatSil", { id: String(k?.id), kalici: true }))).toMatchObject({
+      code: "INVALID_INPUT",
+    });
+    expect(await depolar.tebligatDeposu(A).liste()).toHaveLength(1);
   });
 
   it("the account comes first where the operation writes", async () => {
