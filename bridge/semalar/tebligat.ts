@@ -3,7 +3,7 @@
 // only the shape and are judged by the operation. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { davaAnahtari, gevsekKayit, istege, kayit, metin, veri } from "./ortak.ts";
+import { davaAnahtari, gevsekKayit, istege, kayit, metin, secim, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** The tebligat operations' words for a refused record id, id list or switch. */
@@ -11,6 +11,9 @@ export const TEBLIGAT_GIRDI_METINLERI = {
   KIMLIK: "geçersiz kayıt kimliği",
   KIMLIK_LISTESI: "geçersiz kayıt listesi",
   DEGER: "deger true/false olmalı",
+  KAYNAK: "kaynak 'uets' ya da 'dava' olmalı",
+  ACIK: "acik true/false olmalı",
+  IZIN: "izin true/false olmalı",
 } as const;
 const M = TEBLIGAT_GIRDI_METINLERI;
 
@@ -34,7 +37,11 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
   kimlik: kimligiOlan,
   /** No record or no id renews every record. */
   yenile: () => kayit({ id: istege(kayitKimligi().nullable()) }, M.KIMLIK).nullish(),
-  kaynakYaz: () => gevsekKayit({ kaynak: veri(), acik: veri() }),
+  kaynakYaz: () =>
+    kayit(
+      { kaynak: secim(["uets", "dava"] as const, M.KAYNAK), acik: z.boolean({ error: M.ACIK }) },
+      M.KAYNAK,
+    ),
   ekle: () =>
     gevsekKayit({
       barkod: metin(),
@@ -61,7 +68,7 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
 });
 
 export const UETS_SEMALARI = tembelSemalar({
-  izin: () => gevsekKayit({ izin: veri() }),
+  izin: () => kayit({ izin: z.boolean({ error: M.IZIN }) }, M.IZIN),
   hesapSec: () => gevsekKayit({ id: veri() }),
   kontrolEt: () => gevsekKayit({ pin: veri(), onay: veri(), gecmisGun: veri() }),
   hesapBagla: () => gevsekKayit({ onay: veri() }),

@@ -117,12 +117,9 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       return { satirlar: await satirlariSinifla(d, kayitlar, undefined, undefined) };
     },
 
-    async tebligatKaynakYaz(girdi?: unknown): Promise<void> {
-      const g = nesne(girdi);
-      if (g.kaynak !== "uets" && g.kaynak !== "dava") girdiHatasi(METINLER.KAYNAK);
-      const acik = mantiksal(g.acik, METINLER.ACIK);
+    async tebligatKaynakYaz({ kaynak, acik }: HandlerGirdisi<"tebligat:kaynakYaz">): Promise<void> {
       const { d, dp, anahtar } = await hazir();
-      if (g.kaynak === "dava") {
+      if (kaynak === "dava") {
         await depoCagrisi(() => dp.tebligatAyar(anahtar).yaz({ davaKaynagi: acik }));
         const takip = d.uyapTebligat;
         if (acik && takip)

@@ -1,5 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
 import {
   type cerceve,
@@ -75,8 +75,7 @@ export function uetsIslemleri(c: ReturnType<typeof cerceve>) {
       };
     },
 
-    async uetsIzinYaz(girdi?: unknown): Promise<void> {
-      const izin = mantiksal(nesne(girdi).izin, METINLER.IZIN);
+    async uetsIzinYaz({ izin }: HandlerGirdisi<"uets:izinYaz">): Promise<void> {
       const { d, dp, anahtar } = await hazir();
       await uetsIzniYaz(d, dp, anahtar, izin);
     },
