@@ -23,6 +23,7 @@ import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
 import type { SkillYanitlari } from "./skill.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
+import type { SorunYanitlari } from "./sorunlar.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
@@ -52,6 +53,7 @@ export interface Yanitlar
     SicilYanitlari,
     SkillYanitlari,
     SohbetYanitlari,
+    SorunYanitlari,
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,
@@ -96,11 +98,7 @@ export type YanitiBekleyenler =
   | "portfoy:caseInfo"
   | "portfoy:davalar"
   | "portfoy:kisiler"
-  | "problems:ignoreBatch"
   | "problems:list"
-  | "problems:retryConvert"
-  | "problems:retryConvertBatch"
-  | "problems:unignoreBatch"
   | "provinces:list"
   | "safahat:getir"
   | "settings:lisansOnayla"
