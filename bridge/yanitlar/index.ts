@@ -16,6 +16,7 @@ import type { FaizYanitlari } from "./faiz.ts";
 import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { GibYanitlari } from "./gib.ts";
+import type { GirisYanitlari } from "./giris.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { KararOkumaYanitlari } from "./karar-okuma.ts";
@@ -46,6 +47,7 @@ export interface Yanitlar
     FarkYanitlari,
     GenelYanitlar,
     GibYanitlari,
+    GirisYanitlari,
     IcraYanitlari,
     KararYanitlari,
     KararOkumaYanitlari,
@@ -119,13 +121,7 @@ export type YanitiBekleyenler =
   | "sohbet:programModelleri"
   | "tarvelo:hesapOzeti"
   | "tebligat:onizle"
-  | "uyap:edevletLogin"
-  | "uyap:listCertificates"
-  | "uyap:login"
   | "uyap:sessionState"
-  | "uyap:yenidenBaglan"
-  | "vatandas:edevletLogin"
-  | "vatandas:login"
   | "vatandas:sessionState"
   | "yalniz:turler";
 
