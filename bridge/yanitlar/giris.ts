@@ -1,4 +1,7 @@
-// Replies of the card and e-Devlet sign-ins of the lawyer and citizen portals.
+// Replies of the card and e-Devlet sign-ins of the lawyer and citizen portals, and of their
+// session states.
+
+import type { AuthMethod, OturumDurumu } from "../../base/common/oturum-durumu.ts";
 
 /** A card sign-in (or a reconnect with the stored PIN) that went through. */
 export interface KartGirisi {
@@ -12,7 +15,27 @@ export interface EdevletGirisi {
   authMethod: string;
 }
 
+/** What travels with a state besides the state itself. */
+export interface OturumEkleri {
+  lastFailure?: string | null;
+  oturumVardi?: boolean;
+  yenidenBaglaniyor?: boolean;
+  personName?: string | null;
+  authMethod?: AuthMethod;
+  pinOturumluk?: true;
+}
+
+/** A portal's session state as the page reads and the state events push it. */
+export interface OturumDurumKaydi extends OturumEkleri {
+  state: OturumDurumu;
+  certificateId: null;
+  arkaPlandaKapandi?: true;
+}
+
 export interface GirisYanitlari {
+  "uyap:sessionState": OturumDurumKaydi;
+  "vatandas:sessionState": OturumDurumKaydi;
+  "edevlet:durum": OturumDurumKaydi;
   "uyap:login": KartGirisi;
   "uyap:yenidenBaglan": KartGirisi;
   "vatandas:login": KartGirisi;

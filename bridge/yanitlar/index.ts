@@ -89,7 +89,6 @@ export type YanitiBekleyenler =
   | "durusma:caseCoz"
   | "durusma:kayitListe"
   | "durusma:kayitYaz"
-  | "edevlet:durum"
   | "evrak:listele"
   | "fs:evrakKronolojisi"
   | "fs:sonEvraklar"
@@ -121,8 +120,6 @@ export type YanitiBekleyenler =
   | "sohbet:programModelleri"
   | "tarvelo:hesapOzeti"
   | "tebligat:onizle"
-  | "uyap:sessionState"
-  | "vatandas:sessionState"
   | "yalniz:turler";
 
 /** Channels of the table whose reply is not declared. */
