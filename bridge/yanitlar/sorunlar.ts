@@ -20,6 +20,10 @@ export interface TopluSonuc {
 /** One document converted again from its file on disk. */
 export interface DonusumYaniti {
   relPath: string;
+  /** "ok", "unsupported", or another value when the document still has no text. */
+  status: string;
+  /** Why it still has none, when the conversion said. */
+  reason?: string;
   /** The document's text state after the round; null when the manifest no longer names it. */
   mdStatus: string | null;
   ozet: DonusumOzeti;

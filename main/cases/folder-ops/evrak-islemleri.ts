@@ -207,7 +207,16 @@ export function createEvrakIslemleri(deps: EvrakIslemDeps = {}) {
       const son = await readManifest(dir).catch(() => null);
       const e = son?.evraklar.find((x) => x.path === h.evrak.path);
       const hedef = h.tur === "uye" ? e?.archiveMembers?.find((u) => u.name === h.uye) : e;
-      return { relPath: rel, mdStatus: hedef?.mdStatus ?? null, ozet: sonuc };
+      const mdStatus = hedef?.mdStatus ?? null;
+      // The panel tells the outcome by `status` and `reason`, as a conversion answers them.
+      const reason = hedef?.mdError?.reason;
+      return {
+        relPath: rel,
+        status: mdStatus ?? "error",
+        ...(mdStatus !== "ok" && reason ? { reason } : {}),
+        mdStatus,
+        ozet: sonuc,
+      };
     });
   }
 
