@@ -79,8 +79,7 @@ describe("typed page bridge", () => {
       // @ts-expect-error a client's name is a text, and a phone is not a flag
       (a) => a.muvekkilKaydet({ ad: 42, telefon: true }),
       // @ts-expect-error an entry by hand names its amount
-      (a) =>
-        a.cariElleEkle({ muvekkilId: "m1", tur: "diger", hesap: "cari", yon: "borc", tarih: "2026-03-01" }),
+      (a) => a.cariElleEkle({ muvekkilId: "m1", tur: "diger", hesap: "cari", yon: "borc", tarih: "" }),
       // @ts-expect-error a statement is a PDF or a CSV
       (a) => a.cariEkstreKaydet({ muvekkilId: "m1", bas: "2026-01-01", bit: "2026-01-31", bicim: "xlsx" }),
     ];
