@@ -16,6 +16,7 @@ import type { FaizYanitlari } from "./faiz.ts";
 import type { FarkYanitlari } from "./fark.ts";
 import type { GenelYanitlar } from "./genel.ts";
 import type { GibYanitlari } from "./gib.ts";
+import type { GirisYanitlari } from "./giris.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { KararOkumaYanitlari } from "./karar-okuma.ts";
@@ -23,6 +24,7 @@ import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
 import type { SkillYanitlari } from "./skill.ts";
 import type { SohbetYanitlari } from "./sohbet.ts";
+import type { SorunYanitlari } from "./sorunlar.ts";
 import type { SureYanitlari } from "./sure.ts";
 import type { SurumYanitlari } from "./surum.ts";
 import type { TebligatYanitlari } from "./tebligat.ts";
@@ -45,6 +47,7 @@ export interface Yanitlar
     FarkYanitlari,
     GenelYanitlar,
     GibYanitlari,
+    GirisYanitlari,
     IcraYanitlari,
     KararYanitlari,
     KararOkumaYanitlari,
@@ -52,6 +55,7 @@ export interface Yanitlar
     SicilYanitlari,
     SkillYanitlari,
     SohbetYanitlari,
+    SorunYanitlari,
     SureYanitlari,
     SurumYanitlari,
     TebligatYanitlari,
@@ -85,7 +89,6 @@ export type YanitiBekleyenler =
   | "durusma:caseCoz"
   | "durusma:kayitListe"
   | "durusma:kayitYaz"
-  | "edevlet:durum"
   | "evrak:listele"
   | "fs:evrakKronolojisi"
   | "fs:sonEvraklar"
@@ -96,11 +99,7 @@ export type YanitiBekleyenler =
   | "portfoy:caseInfo"
   | "portfoy:davalar"
   | "portfoy:kisiler"
-  | "problems:ignoreBatch"
   | "problems:list"
-  | "problems:retryConvert"
-  | "problems:retryConvertBatch"
-  | "problems:unignoreBatch"
   | "provinces:list"
   | "safahat:getir"
   | "settings:lisansOnayla"
@@ -121,14 +120,6 @@ export type YanitiBekleyenler =
   | "sohbet:programModelleri"
   | "tarvelo:hesapOzeti"
   | "tebligat:onizle"
-  | "uyap:edevletLogin"
-  | "uyap:listCertificates"
-  | "uyap:login"
-  | "uyap:sessionState"
-  | "uyap:yenidenBaglan"
-  | "vatandas:edevletLogin"
-  | "vatandas:login"
-  | "vatandas:sessionState"
   | "yalniz:turler";
 
 /** Channels of the table whose reply is not declared. */

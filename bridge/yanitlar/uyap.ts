@@ -1,5 +1,7 @@
 // Replies of the citizen and e-Devlet portals (expert, mediator).
 
+import type { EdevletGirisi } from "./giris.ts";
+
 /** A citizen-portal case row ("vatandas:enumerate"). */
 export interface VatandasDavasi {
   dosyaId: string;
@@ -56,5 +58,5 @@ export interface UyapYanitlari {
   "edevlet:cikis": undefined;
   "edevlet:pinYanit": undefined;
   "vatandas:logout": undefined;
-  "edevlet:giris": { loginAt: number; authMethod: string };
+  "edevlet:giris": EdevletGirisi;
 }

@@ -1,3 +1,4 @@
+import type { DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
 import type { ArsivUyesi, MdPartial } from "../case-folder/manifest-tipleri.ts";
 import type { Portal } from "../case-folder/portal.ts";
 import type { RpcOptions, RpcParams } from "../sidecar-client/index.ts";
@@ -69,17 +70,7 @@ export interface DonusumIlerlemesi {
   current?: string;
 }
 
-/** Summary of a finalised round. */
-export interface DonusumOzeti {
-  /** Files turned into text. */
-  converted: number;
-  /** Images and scans without a text layer. */
-  noText: number;
-  failed: number;
-  /** Attachment packages opened. */
-  archives: number;
-  total: number;
-}
+export type { DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
 
 /** Document-selection and download policy fields, in the wire form of the encoders. */
 export const POLITIKA_ALANLARI = [

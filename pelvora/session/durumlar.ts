@@ -1,19 +1,9 @@
 // Session states and the sign-in failure codes, as the supervisor and the screens read them.
 
+import type { OturumDurumu } from "../../base/common/oturum-durumu.ts";
 import { pinBicimindeMi } from "../../base/common/pin.ts";
 
-export const OTURUM_DURUMLARI = [
-  "idle",
-  "logging_in",
-  "active",
-  "reauth_pending",
-  "needs_pin",
-  "needs_edevlet",
-  "error",
-] as const;
-export type OturumDurumu = (typeof OTURUM_DURUMLARI)[number];
-
-export type AuthMethod = "eimza" | "edevlet";
+export { type AuthMethod, OTURUM_DURUMLARI, type OturumDurumu } from "../../base/common/oturum-durumu.ts";
 
 /** Failures of a card sign-in that the sign-in screen words. */
 export const GIRIS_HATA_KODLARI = [

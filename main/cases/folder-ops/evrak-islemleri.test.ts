@@ -132,7 +132,12 @@ describe("document routines", () => {
     const bitti = vi.fn();
     const servis: DonusumServisi = { runConversion, davaIsiBasladi: vi.fn(), davaIsiBitti: bitti };
     const r = await islemler.retryConvert(d.dir, KEY, "evrak/dilekce.pdf", servis);
-    expect(r).toMatchObject({ relPath: "evrak/dilekce.pdf", mdStatus: "error" });
+    expect(r).toMatchObject({
+      relPath: "evrak/dilekce.pdf",
+      status: "error",
+      reason: "yine bozuk",
+      mdStatus: "error",
+    });
     expect(runConversion).toHaveBeenCalledWith(path.join(d.dir, "evrak/dilekce.pdf"), "evrak/dilekce.pdf");
     expect((await manifest()).evraklar[0]?.mdError).toMatchObject({ reason: "yine bozuk", attempts: 3 });
     // The change hook hears of it: the local-AI queue's only trigger.
@@ -150,7 +155,8 @@ describe("document routines", () => {
       path.join(d.dir, "evrak/ekler/rapor.pdf"),
       "evrak/ekler/rapor.pdf",
     );
-    expect(r.mdStatus).toBe("ok");
+    expect(r).toMatchObject({ status: "ok", mdStatus: "ok" });
+    expect(r).not.toHaveProperty("reason");
     expect((await manifest()).evraklar[1]).toMatchObject({
       mdStatus: "ok",
       archiveMembers: [{ name: "rapor.pdf", mdStatus: "ok", mdPath: "evrak/ekler/rapor.md" }],

@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { lstat } from "node:fs/promises";
 import path from "node:path";
+import type { DonusumOzeti } from "../../../base/common/donusum-ozeti.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { DonusumYaniti, TopluSonuc } from "../../../bridge/yanitlar/sorunlar.ts";
 import {
   FINALIZE_PENDING_NAME,
   isConvertibleExt,
@@ -15,7 +17,7 @@ import {
   TARVELO_DIZINI,
 } from "../../../pelvora/case-folder/index.ts";
 import { donusumTuru } from "../../../pelvora/clone/donusum-turu.ts";
-import type { DonusumOzeti, DonusumServisi } from "../../../pelvora/clone/index.ts";
+import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
 import { arsivKlasoru } from "../../../pelvora/clone/index.ts";
 import { type CopeTasi, davaKilidiAl, type KilitAl } from "./dava-sil.ts";
 import { davaYoluCoz, goreliYolDenetle } from "./dava-yolu.ts";
@@ -30,20 +32,6 @@ import { KLASOR_METINLERI as M, TOPLU_AZAMI } from "./metinler.ts";
 export interface EvrakIslemDeps {
   kilitAl?: KilitAl;
   simdi?: () => number;
-}
-
-/** One path of a batch that was not done, with its code. */
-export interface TopluHata {
-  relPath: string;
-  kod: string;
-  mesaj: string;
-}
-
-export interface TopluSonuc {
-  islenen: string[];
-  hatalar: TopluHata[];
-  /** Conversion batches: each converted path's text state afterwards. */
-  metinDurumlari?: Record<string, string | null>;
 }
 
 type Hedef =
@@ -177,7 +165,7 @@ export function createEvrakIslemleri(deps: EvrakIslemDeps = {}) {
     caseKey: string,
     rel: string,
     servis: DonusumServisi | null | undefined,
-  ): Promise<{ relPath: string; mdStatus: string | null; ozet: DonusumOzeti }> {
+  ): Promise<DonusumYaniti> {
     if (!servis) throw new RetryError("INTERNAL", M.DONUSTURUCU_YOK);
     const m = await manifestZorunlu(dir, RetryError);
     const h = hedefBul(m, rel);
@@ -219,7 +207,16 @@ export function createEvrakIslemleri(deps: EvrakIslemDeps = {}) {
       const son = await readManifest(dir).catch(() => null);
       const e = son?.evraklar.find((x) => x.path === h.evrak.path);
       const hedef = h.tur === "uye" ? e?.archiveMembers?.find((u) => u.name === h.uye) : e;
-      return { relPath: rel, mdStatus: hedef?.mdStatus ?? null, ozet: sonuc };
+      const mdStatus = hedef?.mdStatus ?? null;
+      // The panel tells the outcome by `status` and `reason`, as a conversion answers them.
+      const reason = hedef?.mdError?.reason;
+      return {
+        relPath: rel,
+        status: mdStatus ?? "error",
+        ...(mdStatus !== "ok" && reason ? { reason } : {}),
+        mdStatus,
+        ozet: sonuc,
+      };
     });
   }
 

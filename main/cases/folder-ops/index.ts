@@ -9,8 +9,6 @@ export {
   createEvrakIslemleri,
   type EvrakIslemDeps,
   type EvrakIslemleri,
-  type TopluHata,
-  type TopluSonuc,
 } from "./evrak-islemleri.ts";
 export { type EvrakMetni, type EvrakMetniGirdisi, evrakMetniGirdisi, evrakMetniOku } from "./evrak-metni.ts";
 export { DeleteError, IgnoreError, OpenForbiddenError, RetryError } from "./hatalar.ts";

@@ -1,6 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
-import type { AuthMethod, OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
+import type { OturumDurumKaydi, OturumEkleri } from "../../../bridge/yanitlar/giris.ts";
+import type { OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
 import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import type { Supervisor } from "../supervisor/supervisor.ts";
 import {
@@ -27,21 +28,7 @@ export const LOGIN_BLOCKED_STATES: ReadonlySet<OturumDurumu> = new Set<OturumDur
 export const UYAP_BASARI_TAZELIGI_MS = 2 * 60_000;
 export const ARKA_PLAN_GIRIS_ARALIGI_MS = 30 * 60_000;
 
-/** What travels with a state besides the state itself. */
-export interface OturumEkleri {
-  lastFailure?: string | null;
-  oturumVardi?: boolean;
-  yenidenBaglaniyor?: boolean;
-  personName?: string | null;
-  authMethod?: AuthMethod;
-  pinOturumluk?: true;
-}
-
-export interface OturumDurumKaydi extends OturumEkleri {
-  state: OturumDurumu;
-  certificateId: null;
-  arkaPlandaKapandi?: true;
-}
+export type { OturumDurumKaydi, OturumEkleri } from "../../../bridge/yanitlar/giris.ts";
 
 /** Hooks of operations that keep caches tied to a portal's session. */
 export interface OturumKancasi {

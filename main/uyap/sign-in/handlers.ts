@@ -2,7 +2,8 @@ import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import { PIN_HATALI_METNI, pinBicimindeMi } from "../../../base/common/pin.ts";
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { DevralmaSonucu, GirisSonucu, SessionManager } from "../../../pelvora/session/index.ts";
+import type { EdevletGirisi, KartGirisi } from "../../../bridge/yanitlar/giris.ts";
+import type { SessionManager } from "../../../pelvora/session/index.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   CERCEVE_METINLERI,
@@ -66,13 +67,13 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
   const yoneticiOf = (n: Nesil, portal: KartPortali): SessionManager =>
     portal === "vatandas" ? n.vatandas : n.session;
 
-  async function kartla(portal: KartPortali, girdi: unknown): Promise<GirisSonucu> {
+  async function kartla(portal: KartPortali, girdi: unknown): Promise<KartGirisi> {
     const { pin, certificateId } = kartGirdisi(girdi);
     const r = await cerceve.kisitliGiris(portal, (n) => yoneticiOf(n, portal).login(pin, certificateId));
     return { certificateId: r.certificateId, loginAt: r.loginAt };
   }
 
-  async function edevletle(portal: KartPortali): Promise<Required<DevralmaSonucu>> {
+  async function edevletle(portal: KartPortali): Promise<EdevletGirisi> {
     if (supervisor.isClosing()) throw kapaniyorHatasi();
     const durum = portal === "vatandas" ? cerceve.vatandasDurumu() : cerceve.avukatDurumu();
     if (LOGIN_BLOCKED_STATES.has(durum)) throw durumGecersizHatasi();
@@ -105,7 +106,7 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
 
     uyapLogin: (girdi?: unknown) => kartla("avukat", girdi),
 
-    async uyapYenidenBaglan(): Promise<GirisSonucu> {
+    async uyapYenidenBaglan(): Promise<KartGirisi> {
       const r = await cerceve.kisitliGiris("avukat", (n) => n.session.yenidenBaglan());
       return { certificateId: r.certificateId, loginAt: r.loginAt };
     },

@@ -1,12 +1,14 @@
+import type { AuthMethod } from "../../../../base/common/oturum-durumu.ts";
+import type { OturumDurumKaydi } from "../../../../bridge/yanitlar/giris.ts";
 import { SUNUM_KULLANICISI } from "../mod.ts";
 import { basHarfleri, SUNUM_AVUKAT, SUNUM_EPOSTA } from "../sabitler.ts";
 import { etkisiz, type SunumTablosu } from "./tablo.ts";
 
 // Account, sign-in and application state: a signed-in administrator with live portal sessions.
 
-const oturum = (authMethod: string) => ({
+const oturum = (authMethod: AuthMethod): OturumDurumKaydi => ({
   state: "active",
-  certificateId: "sunum",
+  certificateId: null,
   personName: SUNUM_AVUKAT,
   authMethod,
   oturumVardi: true,

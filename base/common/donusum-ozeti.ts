@@ -1,0 +1,13 @@
+// The summary of a finalised conversion round: written by the clone driver, answered to the
+// page by a retried conversion. Renderer-safe.
+
+export interface DonusumOzeti {
+  /** Files turned into text. */
+  converted: number;
+  /** Images and scans without a text layer. */
+  noText: number;
+  failed: number;
+  /** Attachment packages opened. */
+  archives: number;
+  total: number;
+}

@@ -1,0 +1,15 @@
+// The states of a portal session, as the supervisor sets them and the screens read them.
+// Renderer-safe.
+
+export const OTURUM_DURUMLARI = [
+  "idle",
+  "logging_in",
+  "active",
+  "reauth_pending",
+  "needs_pin",
+  "needs_edevlet",
+  "error",
+] as const;
+export type OturumDurumu = (typeof OTURUM_DURUMLARI)[number];
+
+export type AuthMethod = "eimza" | "edevlet";
