@@ -4,7 +4,9 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { gevsekKayit, istege, kayit, liste } from "./ortak.ts";
+import { AZAMI_TUTAR, CARI_TURLERI, HESAPLAR, YONLER } from "../../base/common/cari.ts";
+import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
+import { gevsekKayit, istege, kayit, liste, METIN_AZAMI, metin, secim } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
 const GENIS = 10_000;
@@ -20,8 +22,6 @@ export const ADAY_ARGUMAN_SINIRI = 4 * 1024 * 1024;
 export const MUVEKKIL_LISTESI_ARGUMAN_SINIRI = 2 * 1024 * 1024;
 /** Up to 1000 case keys. */
 export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
-
-const aday = birKez(() => z.looseObject({}).or(deger()));
 
 /** Longest list a client record carries (aliases, tags), as the register caps it. */
 export const MUVEKKIL_LISTESI_EN_COK = 20;
@@ -96,46 +96,118 @@ export const BURO_SEMALARI = tembelSemalar({
   listeKaydet: () => gevsekKayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
 });
 
-const tutar = () => deger();
-
 /** An id of the client-account operations: 1 to 200 characters, refused in the handler's words. */
 export const cariKimligi = (konu: "müvekkil" | "kayıt") => {
   const mesaj = `geçersiz ${konu} kimliği`;
   return z.string({ error: mesaj }).min(1, mesaj).max(200, mesaj);
 };
 
+/** Most candidates one call may bring. */
+export const ADAY_PARTISI = 1000;
+export const MAHSUP_AYRI = "Mahsup ayrı onayla yapılır.";
+const ADAY_LISTESI = `aday listesi en çok ${ADAY_PARTISI} öğe olabilir`;
+const OTOMATIK_ADAY = "aday otomatik bir kaynaktan ve kaynak anahtarıyla gelmeli";
+const EKSTRE_BICIMLERI = ["pdf", "csv"] as const;
+const TARIH = "Tarih YYYY-AA-GG biçiminde olmalı";
+const TUTAR = "Tutar sıfırdan büyük, kuruş cinsinden tam sayı olmalı";
+
+/** A real calendar day, YYYY-AA-GG. */
+const gun = () => z.string({ error: TARIH }).refine(gecerliTarih, TARIH);
+/** Kuruş, whole, from 1 to the ledger's cap. */
+const tutar = () => z.number({ error: TUTAR }).int(TUTAR).min(1, TUTAR).max(AZAMI_TUTAR, TUTAR);
+const hesap = () => secim(HESAPLAR, "geçersiz hesap");
+const yon = () => secim(YONLER, "geçersiz yön");
+const tur = () => secim(CARI_TURLERI, "geçersiz hareket türü");
+/** A kind booked by hand: an offset has its own operation. */
+const elleTur = () => tur().refine((t) => t !== "mahsup", MAHSUP_AYRI);
+/** An optional text up to `sinir` characters; the handler trims it and drops a blank one. */
+const secmeliYazi = (etiket: string, sinir: number) => {
+  const mesaj = `${etiket} en çok ${sinir} karakter olabilir`;
+  return istege(z.string({ error: mesaj }).max(sinir, mesaj).nullable());
+};
+
+// A candidate of an automatic source; its client is resolved against the register, an unknown
+// source is booked as a calculation's.
+const aday = birKez(() =>
+  kayit(
+    {
+      kaynak: istege(
+        z
+          .string({ error: OTOMATIK_ADAY })
+          .max(METIN_AZAMI, OTOMATIK_ADAY)
+          .refine((k) => k !== "elle", OTOMATIK_ADAY),
+      ),
+      kaynakAnahtar: z.string({ error: OTOMATIK_ADAY }).min(1, OTOMATIK_ADAY).max(300, OTOMATIK_ADAY),
+      aciklama: secmeliYazi("açıklama", 500),
+      uyari: secmeliYazi("uyarı", 300),
+      caseKey: secmeliYazi("dosya", 500),
+      tarih: gun(),
+      hesap: hesap(),
+      yon: yon(),
+      tur: tur(),
+      tutarKurus: tutar(),
+      muvekkilId: istege(metin()),
+      muvekkilAdaylari: istege(liste(metin(), ADAY_PARTISI)),
+    },
+    OTOMATIK_ADAY,
+  ),
+);
+
 export const CARI_SEMALARI = tembelSemalar({
   liste: () => kayit({ muvekkilId: cariKimligi("müvekkil") }, "geçersiz müvekkil kimliği"),
-  adayEkle: () => gevsekKayit({ adaylar: z.union([liste(aday(), 5_000), deger()]) }),
+  adayEkle: () =>
+    kayit(
+      { adaylar: z.array(aday(), { error: ADAY_LISTESI }).max(ADAY_PARTISI, ADAY_LISTESI) },
+      ADAY_LISTESI,
+    ),
   elleEkle: () =>
-    gevsekKayit({
-      muvekkilId: kimlik(),
-      tur: deger(),
-      hesap: deger(),
-      yon: deger(),
-      tarih: deger(),
-      tutarKurus: tutar(),
-      caseKey: deger(),
-      aciklama: deger(),
-    }),
+    kayit(
+      {
+        muvekkilId: cariKimligi("müvekkil"),
+        tur: elleTur(),
+        aciklama: secmeliYazi("açıklama", 500),
+        caseKey: secmeliYazi("dosya", 500),
+        tarih: gun(),
+        hesap: hesap(),
+        yon: yon(),
+        tutarKurus: tutar(),
+      },
+      "geçersiz müvekkil kimliği",
+    ),
+  // Approval with the fields the user corrected; a shared entry names its client.
   onayla: () =>
-    gevsekKayit({
-      id: kimlik(),
-      muvekkilId: kimlik(),
-      tutarKurus: tutar(),
-      tarih: deger(),
-      hesap: deger(),
-      yon: deger(),
-      tur: deger(),
-    }),
+    kayit(
+      {
+        id: cariKimligi("kayıt"),
+        muvekkilId: istege(cariKimligi("müvekkil")),
+        tutarKurus: istege(tutar()),
+        tarih: istege(gun()),
+        hesap: istege(hesap()),
+        yon: istege(yon()),
+        tur: istege(elleTur()),
+      },
+      "geçersiz kayıt kimliği",
+    ),
   kimlik: () => kayit({ id: cariKimligi("kayıt") }, "geçersiz kayıt kimliği"),
   mahsup: () =>
-    gevsekKayit({
-      muvekkilId: kimlik(),
-      tutarKurus: tutar(),
-      tarih: deger(),
-      caseKey: deger(),
-      aciklama: deger(),
-    }),
-  ekstreKaydet: () => gevsekKayit({ muvekkilId: kimlik(), bas: deger(), bit: deger(), bicim: deger() }),
+    kayit(
+      {
+        muvekkilId: cariKimligi("müvekkil"),
+        tutarKurus: tutar(),
+        tarih: gun(),
+        caseKey: secmeliYazi("dosya", 500),
+        aciklama: secmeliYazi("açıklama", 500),
+      },
+      "geçersiz müvekkil kimliği",
+    ),
+  ekstreKaydet: () =>
+    kayit(
+      {
+        muvekkilId: cariKimligi("müvekkil"),
+        bas: gun(),
+        bit: gun(),
+        bicim: secim(EKSTRE_BICIMLERI, "geçersiz biçim"),
+      },
+      "geçersiz müvekkil kimliği",
+    ).refine((e) => e.bit >= e.bas, { error: "Bitiş tarihi başlangıçtan önce olamaz.", path: ["bit"] }),
 });

@@ -1,16 +1,7 @@
-import {
-  AZAMI_TUTAR,
-  CARI_TURLERI,
-  type CariTur,
-  HESAPLAR,
-  type Hesap,
-  YONLER,
-  type Yon,
-} from "../../base/common/cari.ts";
 import { metinMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 
-// The field checks of the office and client-account operations. Each refuses in the user's
+// The field checks of the office operations. Each refuses in the user's
 // words with INVALID_INPUT, before any store is touched.
 
 const gecersiz = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
@@ -52,51 +43,6 @@ export function gercekGunMu(v: unknown): v is string {
 export function gunAlani(v: unknown): string {
   if (v === "" || gercekGunMu(v)) return v as string;
   throw gecersiz("Sonraki görüşme YYYY-AA-GG biçiminde olmalı");
-}
-
-/** An id of the client-account operations: 1 to 200 characters. */
-export function cariIdAlani(v: unknown, konu: "müvekkil" | "kayıt"): string {
-  if (!metinMi(v) || v.length < 1 || v.length > 200) throw gecersiz(`geçersiz ${konu} kimliği`);
-  return v;
-}
-
-export function tarihAlani(v: unknown): string {
-  if (!gercekGunMu(v)) throw gecersiz("Tarih YYYY-AA-GG biçiminde olmalı");
-  return v;
-}
-
-/** Kuruş, whole, from 1 to ten billion lira. */
-export function tutarAlani(v: unknown): number {
-  if (typeof v !== "number" || !Number.isInteger(v) || v <= 0 || v > AZAMI_TUTAR) {
-    throw gecersiz("Tutar sıfırdan büyük, kuruş cinsinden tam sayı olmalı");
-  }
-  return v;
-}
-
-/** An optional text: nothing when absent, null or blank; refused when longer than `sinir`. */
-export function secmeliMetin(v: unknown, etiket: string, sinir: number): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!metinMi(v) || v.length > sinir) throw gecersiz(`${etiket} en çok ${sinir} karakter olabilir`);
-  const metin = v.trim();
-  return metin === "" ? undefined : metin;
-}
-
-const biriMi = <T extends string>(liste: readonly T[], v: unknown): v is T =>
-  metinMi(v) && (liste as readonly string[]).includes(v);
-
-export function hesapAlani(v: unknown): Hesap {
-  if (!biriMi(HESAPLAR, v)) throw gecersiz("geçersiz hesap");
-  return v;
-}
-
-export function yonAlani(v: unknown): Yon {
-  if (!biriMi(YONLER, v)) throw gecersiz("geçersiz yön");
-  return v;
-}
-
-export function turAlani(v: unknown): CariTur {
-  if (!biriMi(CARI_TURLERI, v)) throw gecersiz("geçersiz hareket türü");
-  return v;
 }
 
 /** The argument as a record; anything else reads as no fields. */

@@ -2,6 +2,8 @@ import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
+import type { HandlerGirdisi } from "../../bridge/api.ts";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { ekstreDosyaAdi } from "./cari-handlerlari.ts";
 import { HESAP, type OfisTesti, ofisTestiKur } from "./test-ofis.ts";
 
@@ -15,7 +17,9 @@ async function muvekkil(ad: string): Promise<string> {
   return (await t.buro.muvekkilKaydet({ ad })).muvekkil.id;
 }
 
-const aday = (anahtar: string, ek: Record<string, unknown> = {}) => ({
+type Aday = HandlerGirdisi<"cari:adayEkle">["adaylar"][number];
+
+const aday = (anahtar: string, ek: Partial<Aday> = {}): Aday => ({
   caseKey: K1,
   tarih: "2026-02-10",
   hesap: "emanet",
@@ -126,8 +130,10 @@ describe("input checks of the client-account operations", () => {
       "geçersiz biçim",
     ],
   ])("%s refuses %s before any store is touched", async (ad, _durum, girdi, mesaj) => {
-    const h = t.cari[ad as keyof typeof t.cari] as (g: unknown) => Promise<unknown>;
-    await expect(h(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message: mesaj });
+    await expect(koprudenCagir(t.cari, ad, girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: mesaj,
+    });
     expect(t.depoCagrilari).toBe(0);
     expect(await t.dosyalar()).toEqual([]);
   });
@@ -184,10 +190,10 @@ describe("candidates from the automatic sources", () => {
       { muvekkilId: b, cariKurus: 0, emanetKurus: 0, bekleyenAday: 2 },
     ]);
     // Approval names one of the candidates and moves the money into that client's escrow.
-    await expect(t.cari.cariOnayla({ id: liste[0]?.id })).rejects.toMatchObject({
+    await expect(t.cari.cariOnayla({ id: liste[0]?.id as string })).rejects.toMatchObject({
       message: "Bu hareket için müvekkili seçin.",
     });
-    await t.cari.cariOnayla({ id: liste[0]?.id, muvekkilId: b, tutarKurus: 9_000 });
+    await t.cari.cariOnayla({ id: liste[0]?.id as string, muvekkilId: b, tutarKurus: 9_000 });
     const sonra = await t.cari.cariOzet();
     expect(sonra.secimBekleyen).toBe(0);
     expect(sonra.muvekkiller.find((m) => m.muvekkilId === b)).toMatchObject({
@@ -227,7 +233,7 @@ describe("saving a statement", () => {
 
   it("writes the CSV with guarded cells and readable case names, and the PDF dated by Istanbul's day", async () => {
     const a = await muvekkil("Ayşe Kaya");
-    const ekle = (g: Record<string, unknown>) =>
+    const ekle = (g: Omit<HandlerGirdisi<"cari:elleEkle">, "muvekkilId" | "tarih"> & { tarih?: string }) =>
       t.cari.cariElleEkle({ muvekkilId: a, tarih: "2026-02-01", ...g });
     await ekle({
       tur: "vekalet_ucreti",

@@ -12,16 +12,6 @@ import { IpcError } from "../../base/common/errors/index.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type { CariListesi, CariOzet, CariOzetSatiri } from "../../bridge/yanitlar/cari.ts";
-import {
-  cariIdAlani,
-  girdiOf,
-  hesapAlani,
-  secmeliMetin,
-  tarihAlani,
-  turAlani,
-  tutarAlani,
-  yonAlani,
-} from "./alanlar.ts";
 import { createBozukHesaplar } from "./bozuk-hesaplar.ts";
 import {
   adaylariEkle,
@@ -38,9 +28,9 @@ import type { CariIcerik } from "./cari-deposu.ts";
 import type { OfisOrtakDeps } from "./ofis-deps.ts";
 import { createSiraliKimlik } from "./sirali-kimlik.ts";
 
-// The client-account operations of the UI. Every field is checked before any store is read;
-// every change is one queued change of the account's ledger, whose balance and escrow checks
-// see the very entries then written.
+// The client-account operations of the UI. Every field is checked by the channel's schema
+// before any store is read; every change is one queued change of the account's ledger, whose
+// balance and escrow checks see the very entries then written.
 
 export interface CariDeps extends OfisOrtakDeps {
   /** Case key to display label, for the statement. */
@@ -50,12 +40,18 @@ export interface CariDeps extends OfisOrtakDeps {
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 
 export const HESAP_GEREKLI = "Önce UYAP'a bağlanın — bilgiler hesabınıza kaydedilir.";
-export const ADAY_PARTISI = 1000;
-export const MAHSUP_AYRI = "Mahsup ayrı onayla yapılır.";
 const OTOMATIK_KAYNAKLAR: readonly Kaynak[] = ["uyap-reddiyat", "uyap-odeme", "makbuz", "hesaplama"];
 
 /** Characters that file names forbid on some system, control characters included. */
 const YASAK_AD_KARAKTERI = /[\\/:*?"<>|\u0000-\u001f]/g;
+
+type Aday = HandlerGirdisi<"cari:adayEkle">["adaylar"][number];
+
+/** A typed text trimmed; nothing when absent or blank. */
+function kirp(v: string | null | undefined): string | undefined {
+  const metin = v?.trim();
+  return metin === undefined || metin === "" ? undefined : metin;
+}
 
 /** The statement's suggested file name, without its extension. */
 export function ekstreDosyaAdi(muvekkilAd: string, bas: string, bit: string): string {
@@ -119,35 +115,16 @@ export function cariHandlerlari(d: CariDeps) {
 
   const olusturma = (o: Ortam) => new Date(o.simdi()).toISOString();
 
-  /** A candidate's fields checked and cleaned; the client is resolved later against the register. */
-  function adayCoz(x: unknown) {
-    const a = girdiOf(x);
-    if (
-      a.kaynak === "elle" ||
-      typeof a.kaynakAnahtar !== "string" ||
-      a.kaynakAnahtar.length < 1 ||
-      a.kaynakAnahtar.length > 300
-    ) {
-      throw gecersiz("aday otomatik bir kaynaktan ve kaynak anahtarıyla gelmeli");
-    }
-    const aciklama = secmeliMetin(a.aciklama, "açıklama", 500);
-    const uyari = secmeliMetin(a.uyari, "uyarı", 300);
-    const caseKey = secmeliMetin(a.caseKey, "dosya", 500);
+  /** A candidate's texts cleaned; the client is resolved later against the register. */
+  function adayCoz(a: Aday) {
     return {
-      muvekkilId: a.muvekkilId,
-      muvekkilAdaylari: a.muvekkilAdaylari,
-      caseKey,
-      tarih: tarihAlani(a.tarih),
-      hesap: hesapAlani(a.hesap),
-      yon: yonAlani(a.yon),
-      tur: turAlani(a.tur),
-      tutarKurus: tutarAlani(a.tutarKurus),
-      aciklama,
+      ...a,
+      caseKey: kirp(a.caseKey),
+      aciklama: kirp(a.aciklama),
+      uyari: kirp(a.uyari),
       kaynak: (OTOMATIK_KAYNAKLAR as readonly unknown[]).includes(a.kaynak)
         ? (a.kaynak as Kaynak)
         : ("hesaplama" as const),
-      kaynakAnahtar: a.kaynakAnahtar,
-      uyari,
     };
   }
 
@@ -205,12 +182,8 @@ export function cariHandlerlari(d: CariDeps) {
       return ozet;
     },
 
-    async cariAdayEkle(girdi?: unknown): Promise<{ eklenen: number }> {
+    async cariAdayEkle({ adaylar }: HandlerGirdisi<"cari:adayEkle">): Promise<{ eklenen: number }> {
       const o = deps();
-      const adaylar = girdiOf(girdi).adaylar;
-      if (!Array.isArray(adaylar) || adaylar.length > ADAY_PARTISI) {
-        throw gecersiz(`aday listesi en çok ${ADAY_PARTISI} öğe olabilir`);
-      }
       if (adaylar.length === 0) return { eklenen: 0 };
       const hesap = await hesapGerekli(o);
       const cozulen = adaylar.map(adayCoz);
@@ -218,14 +191,10 @@ export function cariHandlerlari(d: CariDeps) {
       const zaman = olusturma(o);
       const yeniler: CariHareket[] = [];
       for (const a of cozulen) {
-        const muvekkilId = typeof a.muvekkilId === "string" && idler.has(a.muvekkilId) ? a.muvekkilId : "";
+        const muvekkilId = a.muvekkilId !== undefined && idler.has(a.muvekkilId) ? a.muvekkilId : "";
         const secenekler =
-          muvekkilId === "" && Array.isArray(a.muvekkilAdaylari)
-            ? [
-                ...new Set(
-                  a.muvekkilAdaylari.filter((x): x is string => typeof x === "string" && idler.has(x)),
-                ),
-              ]
+          muvekkilId === "" && a.muvekkilAdaylari !== undefined
+            ? [...new Set(a.muvekkilAdaylari.filter((x) => idler.has(x)))]
             : [];
         if (muvekkilId === "" && secenekler.length === 0) continue;
         const h = { id: o.kimlik(), muvekkilId } as CariHareket;
@@ -253,22 +222,13 @@ export function cariHandlerlari(d: CariDeps) {
       });
     },
 
-    async cariElleEkle(girdi?: unknown): Promise<{ hareket: CariHareket }> {
+    async cariElleEkle(g: HandlerGirdisi<"cari:elleEkle">): Promise<{ hareket: CariHareket }> {
       const o = deps();
-      const g = girdiOf(girdi);
       const hesap = await hesapGerekli(o);
-      const muvekkilId = cariIdAlani(g.muvekkilId, "müvekkil");
-      const tur = turAlani(g.tur);
-      if (tur === "mahsup") throw gecersiz(MAHSUP_AYRI);
-      const aciklama = secmeliMetin(g.aciklama, "açıklama", 500);
-      const caseKey = secmeliMetin(g.caseKey, "dosya", 500);
-      const alanlar = {
-        tarih: tarihAlani(g.tarih),
-        hesap: hesapAlani(g.hesap),
-        yon: yonAlani(g.yon),
-        tur,
-        tutarKurus: tutarAlani(g.tutarKurus),
-      };
+      const { muvekkilId } = g;
+      const aciklama = kirp(g.aciklama);
+      const caseKey = kirp(g.caseKey);
+      const alanlar = { tarih: g.tarih, hesap: g.hesap, yon: g.yon, tur: g.tur, tutarKurus: g.tutarKurus };
       await muvekkilOlmali(o, hesap, muvekkilId);
       const hareket = { id: o.kimlik(), muvekkilId } as CariHareket;
       if (caseKey !== undefined) hareket.caseKey = caseKey;
@@ -278,21 +238,16 @@ export function cariHandlerlari(d: CariDeps) {
       return cariDegistir(o, hesap, (h) => ({ hareketler: elleEkle(h, hareket), sonuc: { hareket } }));
     },
 
-    async cariOnayla(girdi?: unknown): Promise<void> {
+    async cariOnayla(g: HandlerGirdisi<"cari:onayla">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
       const hesap = await hesapGerekli(o);
-      const id = cariIdAlani(g.id, "kayıt");
-      const secilen = g.muvekkilId === undefined ? undefined : cariIdAlani(g.muvekkilId, "müvekkil");
+      const { id, muvekkilId: secilen } = g;
       const duzeltme: OnayDuzeltmesi = {};
-      if (g.tutarKurus !== undefined) duzeltme.tutarKurus = tutarAlani(g.tutarKurus);
-      if (g.tarih !== undefined) duzeltme.tarih = tarihAlani(g.tarih);
-      if (g.hesap !== undefined) duzeltme.hesap = hesapAlani(g.hesap);
-      if (g.yon !== undefined) duzeltme.yon = yonAlani(g.yon);
-      if (g.tur !== undefined) {
-        duzeltme.tur = turAlani(g.tur);
-        if (duzeltme.tur === "mahsup") throw gecersiz(MAHSUP_AYRI);
-      }
+      if (g.tutarKurus !== undefined) duzeltme.tutarKurus = g.tutarKurus;
+      if (g.tarih !== undefined) duzeltme.tarih = g.tarih;
+      if (g.hesap !== undefined) duzeltme.hesap = g.hesap;
+      if (g.yon !== undefined) duzeltme.yon = g.yon;
+      if (g.tur !== undefined) duzeltme.tur = g.tur;
       const idler = await muvekkilIdleri(o, hesap);
       await cariDegistir(o, hesap, (h) => ({
         hareketler: onayla(
@@ -323,15 +278,12 @@ export function cariHandlerlari(d: CariDeps) {
       await cariDegistir(o, hesap, (h) => ({ hareketler: sil(h, id), sonuc: undefined }));
     },
 
-    async cariMahsup(girdi?: unknown): Promise<void> {
+    async cariMahsup(g: HandlerGirdisi<"cari:mahsup">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
       const hesap = await hesapGerekli(o);
-      const muvekkilId = cariIdAlani(g.muvekkilId, "müvekkil");
-      const tutarKurus = tutarAlani(g.tutarKurus);
-      const tarih = tarihAlani(g.tarih);
-      const caseKey = secmeliMetin(g.caseKey, "dosya", 500);
-      const aciklama = secmeliMetin(g.aciklama, "açıklama", 500);
+      const { muvekkilId, tutarKurus, tarih } = g;
+      const caseKey = kirp(g.caseKey);
+      const aciklama = kirp(g.aciklama);
       await muvekkilOlmali(o, hesap, muvekkilId);
       const girdisi = {
         muvekkilId,
@@ -344,16 +296,14 @@ export function cariHandlerlari(d: CariDeps) {
       await cariDegistir(o, hesap, (h) => ({ hareketler: mahsup(h, girdisi, y), sonuc: undefined }));
     },
 
-    async cariEkstreKaydet(girdi?: unknown): Promise<{ yol: string } | null> {
+    async cariEkstreKaydet({
+      muvekkilId,
+      bas,
+      bit,
+      bicim,
+    }: HandlerGirdisi<"cari:ekstreKaydet">): Promise<{ yol: string } | null> {
       const o = deps();
-      const g = girdiOf(girdi);
       const hesap = await hesapGerekli(o);
-      const muvekkilId = cariIdAlani(g.muvekkilId, "müvekkil");
-      const bas = tarihAlani(g.bas);
-      const bit = tarihAlani(g.bit);
-      if (bit < bas) throw gecersiz("Bitiş tarihi başlangıçtan önce olamaz.");
-      if (g.bicim !== "pdf" && g.bicim !== "csv") throw gecersiz("geçersiz biçim");
-      const bicim = g.bicim;
       const kaydet = o.d.dosyaKaydet;
       if (!kaydet) throw new IpcError("INTERNAL", "dosya kaydetme yapılandırılmamış");
       if (bicim === "pdf" && !o.d.pdfRender) throw new IpcError("INTERNAL", "PDF üretimi yapılandırılmamış");

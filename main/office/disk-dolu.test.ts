@@ -40,9 +40,9 @@ async function kur() {
   const { muvekkil } = await t.buro.muvekkilKaydet({ ad: "Ayşe Yılmaz" });
   const hareket = {
     muvekkilId: muvekkil.id,
-    tur: "diger",
-    hesap: "cari",
-    yon: "borc",
+    tur: "diger" as const,
+    hesap: "cari" as const,
+    yon: "borc" as const,
     tarih: "2026-03-01",
     tutarKurus: 12_550,
   };
@@ -59,10 +59,7 @@ async function kur() {
 
 describe("a full disk", () => {
   it.each([
-    [
-      "a ledger entry",
-      (k: Awaited<ReturnType<typeof kur>>) => cagir((a) => k.t.cari.cariElleEkle(a), k.hareket),
-    ],
+    ["a ledger entry", (k: Awaited<ReturnType<typeof kur>>) => cagir(() => k.t.cari.cariElleEkle(k.hareket))],
     [
       "a client",
       (k: Awaited<ReturnType<typeof kur>>) => cagir(() => k.t.buro.muvekkilKaydet({ ad: "Ali Kaya" })),

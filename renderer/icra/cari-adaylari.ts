@@ -251,7 +251,7 @@ export function useCariAdayUretimi(muvekkiller?: readonly AdayMuvekkili[] | null
     const i = imza(adaylar);
     if (adaylar.length === 0 || i === son.current) return;
     son.current = i;
-    void adaylariGonder(adaylar, (parti) => api.cariAdayEkle({ adaylar: parti } as never)).then((s) => {
+    void adaylariGonder(adaylar, (parti) => api.cariAdayEkle({ adaylar: parti })).then((s) => {
       if (s.hata) son.current = null;
       else if (s.eklenen > 0)
         void qc.invalidateQueries({ predicate: (q) => String(q.queryKey[0]).startsWith("cari") });

@@ -84,6 +84,10 @@ describe("typed page bridge", () => {
       (a) => a.tebligatTopluSil({ ids: "t1" }),
       // @ts-expect-error choosing the service date takes the id and nothing else
       (a) => a.tebligatTebligSec({ id: "t1", zorla: true }),
+      // @ts-expect-error an entry by hand names its amount
+      (a) => a.cariElleEkle({ muvekkilId: "m1", tur: "diger", hesap: "cari", yon: "borc", tarih: "" }),
+      // @ts-expect-error a statement is a PDF or a CSV
+      (a) => a.cariEkstreKaydet({ muvekkilId: "m1", bas: "2026-01-01", bit: "2026-01-31", bicim: "xlsx" }),
     ];
     const dogru: Cagri[] = [
       (a) => a.sureEkle({ caseKey: "k", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-10" }),
@@ -91,7 +95,7 @@ describe("typed page bridge", () => {
       (a) => a.sureEkSureAyarla({ id: "s1", ekSure: null }),
       (a) => a.tebligatBizeMi({ id: "t1", deger: false }),
     ];
-    expect([...cagrilar, ...dogru]).toHaveLength(12);
+    expect([...cagrilar, ...dogru]).toHaveLength(14);
   });
 
   it.each<[string, unknown]>([
@@ -116,6 +120,15 @@ describe("typed page bridge", () => {
     ["sure:ek-sure", { id: "s1", ekSure: { miktar: 13, birim: "ay" } }, "Ek süre 1–12 ay arası olmalı."],
     ["cari:sil", { id: "" }, "geçersiz kayıt kimliği"],
     ["cari:liste", {}, "geçersiz müvekkil kimliği"],
+    ["cari:elleEkle", undefined, "geçersiz müvekkil kimliği"],
+    ["cari:onayla", { id: "h1", tutarKurus: null }, "Tutar sıfırdan büyük, kuruş cinsinden tam sayı olmalı"],
+    [
+      "cari:mahsup",
+      { muvekkilId: "m1", tutarKurus: 1, tarih: "2026-13-01" },
+      "Tarih YYYY-AA-GG biçiminde olmalı",
+    ],
+    ["cari:adayEkle", { adaylar: [7] }, "aday otomatik bir kaynaktan ve kaynak anahtarıyla gelmeli"],
+    ["cari:adayEkle", { adaylar: "hepsi" }, "aday listesi en çok 1000 öğe olabilir"],
     ["buro:muvekkilKaydet", { ad: "Ayşe", telefon: 5 }, "Telefon metin olmalı"],
   ])("refuses %s with %j in the operation's own words", (kanal, arg, mesaj) => {
     expect(() => argumaniDenetle(anaIslem(kanal) ?? {}, arg)).toThrow(

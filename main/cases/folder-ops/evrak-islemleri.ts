@@ -92,6 +92,23 @@ function yoksayUygula(m: Manifest, h: Hedef, yoksay: boolean): void {
   else if (hedef.mdStatus === "yoksayildi") delete hedef.mdStatus;
 }
 
+/** A single conversion's reply: the panel tells the outcome by `status` and `reason`. */
+function donusumYaniti(
+  relPath: string,
+  hedef: { mdStatus?: string; mdError?: { reason?: string } } | undefined,
+  ozet: DonusumOzeti,
+): DonusumYaniti {
+  const mdStatus = hedef?.mdStatus ?? null;
+  const reason = hedef?.mdError?.reason;
+  return {
+    relPath,
+    status: mdStatus ?? "error",
+    ...(mdStatus !== "ok" && reason ? { reason } : {}),
+    mdStatus,
+    ozet,
+  };
+}
+
 export function createEvrakIslemleri(deps: EvrakIslemDeps = {}) {
   const simdi = deps.simdi ?? Date.now;
 
@@ -207,16 +224,7 @@ export function createEvrakIslemleri(deps: EvrakIslemDeps = {}) {
       const son = await readManifest(dir).catch(() => null);
       const e = son?.evraklar.find((x) => x.path === h.evrak.path);
       const hedef = h.tur === "uye" ? e?.archiveMembers?.find((u) => u.name === h.uye) : e;
-      const mdStatus = hedef?.mdStatus ?? null;
-      // The panel tells the outcome by `status` and `reason`, as a conversion answers them.
-      const reason = hedef?.mdError?.reason;
-      return {
-        relPath: rel,
-        status: mdStatus ?? "error",
-        ...(mdStatus !== "ok" && reason ? { reason } : {}),
-        mdStatus,
-        ozet: sonuc,
-      };
+      return donusumYaniti(rel, hedef, sonuc);
     });
   }
 
