@@ -233,7 +233,8 @@ describe("the home page in the running application", () => {
     await expect
       .poll(() => readFileSync(`${hedef}.ics`, "utf8").includes("BEGIN:VEVENT"), { timeout: 20_000 })
       .toBe(true);
-  });
+    // Its waits add up to more than the default limit: cut short, it ran on under the next test.
+  }, 180_000);
 
   it("opens the day tab: two hearings half an hour apart clash and the copied petition names the court", async () => {
     const { page } = app;
