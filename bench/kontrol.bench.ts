@@ -2,6 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import net from "node:net";
 import { createControlFacade } from "../main/kontrol/cephe.ts";
+import { BOS_GOVDE } from "../main/kontrol/girdi.ts";
 import { createKontrolOlayAkisi } from "../main/kontrol/olay-akisi.ts";
 import { createControlServer } from "../main/kontrol/sunucu.ts";
 import { oranSatiri } from "./olcum.ts";
@@ -91,7 +92,9 @@ const ornekOlay = (i: number) => ({
 
 export async function run(): Promise<void> {
   const facade = createControlFacade({
-    gruplar: [[{ ad: "durum", mutating: false, girdi: {}, calistir: async () => ({ modu: "okuma" }) }]],
+    gruplar: [
+      [{ ad: "durum", mutating: false, girdi: BOS_GOVDE, calistir: async () => ({ modu: "okuma" }) }],
+    ],
     modu: () => "okuma",
   });
   const olaylar = createKontrolOlayAkisi();

@@ -2,9 +2,23 @@ import { describe, expect, it } from "vitest";
 import { toWireError } from "../../base/common/errors/index.ts";
 import { createCalisanIsler } from "../spine/ipc/index.ts";
 import { createControlFacade, type KontrolUcu } from "./cephe.ts";
+import {
+  BOS_GOVDE,
+  bicimli,
+  dogrula,
+  type Govde,
+  govde,
+  istege,
+  liste,
+  mantik,
+  metin,
+  metindenSayi,
+  nesne,
+  sayi,
+  secimli,
+} from "./girdi.ts";
 import { createKuyrukKapisi } from "./kuyruk-kapisi.ts";
 import { otomasyondanMi } from "./otomasyon.ts";
-import { alanDogrula, BOS_SEMA, dogrula, type Sema } from "./sema.ts";
 
 /** The wire form of what a check threw, or the checked value. */
 function sonuc(f: () => unknown): unknown {
@@ -17,17 +31,14 @@ function sonuc(f: () => unknown): unknown {
 }
 
 describe("schema check", () => {
-  const SEMA: Sema = {
-    caseRef: { alan: { tip: "metin", kaliP: /^[A-Za-z0-9_-]+$/, bicim: "caseRef" }, zorunlu: true },
-    gun: { alan: { tip: "sayi", enAz: 1, enCok: 30 }, zorunlu: false },
-    not: { alan: { tip: "metin", enUzun: 3 }, zorunlu: false },
-    tam: { alan: { tip: "mantik" }, zorunlu: false },
-    anahtarlar: { alan: { tip: "liste", oge: { tip: "metin", kaliP: /\S/ } }, zorunlu: false },
-    ilan: {
-      alan: { tip: "nesne", alanlar: { mudurluk: { alan: { tip: "metin" }, zorunlu: false } } },
-      zorunlu: false,
-    },
-  };
+  const SEMA = govde({
+    caseRef: bicimli(/^[A-Za-z0-9_-]+$/, "caseRef"),
+    gun: istege(sayi(1, 30)),
+    not: istege(metin(3)),
+    tam: istege(mantik()),
+    anahtarlar: istege(liste(bicimli(/\S/))),
+    ilan: istege(nesne({ mudurluk: istege(metin()) })),
+  });
   const ref = { caseRef: "abc" };
 
   it.each<[string, unknown, unknown]>([
@@ -89,28 +100,41 @@ describe("schema check", () => {
   });
 
   it("allows 4096 units and 500 items by default", () => {
-    expect(sonuc(() => alanDogrula({ tip: "metin" }, "x".repeat(4096), "a"))).toEqual({
-      deger: "x".repeat(4096),
-    });
-    expect(sonuc(() => alanDogrula({ tip: "metin" }, "x".repeat(4097), "a"))).toMatchObject({
-      hata: "a: çok uzun",
-    });
-    const liste = { tip: "liste", oge: { tip: "sayi" } } as const;
-    expect(sonuc(() => alanDogrula(liste, Array(500).fill(1), "l"))).toEqual({ deger: Array(500).fill(1) });
-    expect(sonuc(() => alanDogrula(liste, Array(501).fill(1), "l"))).toMatchObject({
-      hata: "l: çok fazla öge",
-    });
+    const s = govde({ a: istege(metin()), l: istege(liste(sayi())) });
+    expect(sonuc(() => dogrula(s, { a: "x".repeat(4096) }))).toEqual({ deger: { a: "x".repeat(4096) } });
+    expect(sonuc(() => dogrula(s, { a: "x".repeat(4097) }))).toMatchObject({ hata: "a: çok uzun" });
+    expect(sonuc(() => dogrula(s, { l: Array(500).fill(1) }))).toEqual({ deger: { l: Array(500).fill(1) } });
+    expect(sonuc(() => dogrula(s, { l: Array(501).fill(1) }))).toMatchObject({ hata: "l: çok fazla öge" });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["a word of the list", { arsiv: "haric" }, { deger: { arsiv: "haric" } }],
+    ["a longer text is too long before its form", { arsiv: "dahil-haric" }, { hata: "arsiv: çok uzun" }],
+    [
+      "another word names the form",
+      { arsiv: "hepsi" },
+      { hata: "arsiv: biçim geçersiz (dahil|haric bekleniyor)", bicim: "dahil|haric" },
+    ],
+    ["a text of digits as a number", { il: " 34 " }, { deger: { il: 34 } }],
+    ["a text of digits out of bounds", { il: "82" }, { hata: "il: en çok 81" }],
+    ["a text of other characters", { il: "3a" }, { hata: "il: sayı bekleniyor" }],
+  ])("a word list or a number read from digits: %s", (_ad, g, beklenen) => {
+    const s = govde({ arsiv: istege(secimli(["dahil", "haric"], 8)), il: istege(metindenSayi(1, 81)) });
+    const r = sonuc(() => dogrula(s, g)) as { hata?: string; details?: { bicim?: string } };
+    const b = beklenen as { hata?: string; bicim?: string; deger?: unknown };
+    if (b.deger !== undefined) return expect(r).toEqual({ deger: b.deger });
+    expect([r.hata, r.details?.bicim]).toEqual([b.hata, b.bicim]);
   });
 
   it("takes an absent or null body as empty, and the empty schema passes any object empty", () => {
-    for (const g of [undefined, null, {}, { a: 1 }]) expect(dogrula(BOS_SEMA, g)).toEqual({});
+    for (const g of [undefined, null, {}, { a: 1 }]) expect(dogrula(BOS_GOVDE, g)).toEqual({});
   });
 });
 
 describe("createControlFacade", () => {
   function kur(mod: string) {
     const gorulen: unknown[] = [];
-    const uc = (ad: string, mutating: boolean, girdi: Sema = BOS_SEMA): KontrolUcu => ({
+    const uc = (ad: string, mutating: boolean, girdi: Govde = BOS_GOVDE): KontrolUcu => ({
       ad,
       mutating,
       girdi,
@@ -123,11 +147,8 @@ describe("createControlFacade", () => {
     const isler = createCalisanIsler({ simdi: () => 0 });
     const f = createControlFacade({
       gruplar: [
-        [
-          uc("durum", false),
-          uc("detay", false, { caseRef: { alan: { tip: "metin", kaliP: /^x/ }, zorunlu: true } }),
-        ],
-        [uc("supur", true, { caseRef: { alan: { tip: "metin" }, zorunlu: true } })],
+        [uc("durum", false), uc("detay", false, govde({ caseRef: bicimli(/^x/) }))],
+        [uc("supur", true, govde({ caseRef: metin() }))],
       ],
       modu: () => mod,
       isler,
@@ -160,17 +181,51 @@ describe("createControlFacade", () => {
     expect(otomasyondanMi()).toBe(false);
   });
 
-  it("lists the table in order, a pattern sent as {}", () => {
+  it("lists the table in order, a pattern sent as {}, each text with its bound", () => {
     const { f } = kur("tam");
     expect(JSON.parse(JSON.stringify(f.semasi))).toEqual([
       { ad: "durum", mutating: false, girdi: {} },
       {
         ad: "detay",
         mutating: false,
-        girdi: { caseRef: { alan: { tip: "metin", kaliP: {} }, zorunlu: true } },
+        girdi: { caseRef: { alan: { tip: "metin", enUzun: 4096, kaliP: {} }, zorunlu: true } },
       },
-      { ad: "supur", mutating: true, girdi: { caseRef: { alan: { tip: "metin" }, zorunlu: true } } },
+      {
+        ad: "supur",
+        mutating: true,
+        girdi: { caseRef: { alan: { tip: "metin", enUzun: 4096 }, zorunlu: true } },
+      },
     ]);
+  });
+
+  it("lists every kind of field as the schema declares it", () => {
+    const girdi = govde({
+      tur: secimli(["marka", "patent"], 7),
+      il: istege(metindenSayi(1, 81)),
+      tam: istege(mantik()),
+      yollar: liste(metin(8), 20),
+      ilan: istege(nesne({ gun: bicimli(/^\d{4}$/, "YYYY", 4), sayfa: istege(sayi(0)) })),
+    });
+    const f = createControlFacade({
+      gruplar: [[{ ad: "ara", mutating: false, girdi, calistir: async () => ({}) }]],
+      modu: () => "tam",
+    });
+    expect(JSON.parse(JSON.stringify(f.semasi[0]?.girdi))).toEqual({
+      tur: { alan: { tip: "metin", enUzun: 7, kaliP: {}, bicim: "marka|patent" }, zorunlu: true },
+      il: { alan: { tip: "sayi", enAz: 1, enCok: 81, metinden: true }, zorunlu: false },
+      tam: { alan: { tip: "mantik" }, zorunlu: false },
+      yollar: { alan: { tip: "liste", oge: { tip: "metin", enUzun: 8 }, enCokOge: 20 }, zorunlu: true },
+      ilan: {
+        alan: {
+          tip: "nesne",
+          alanlar: {
+            gun: { alan: { tip: "metin", enUzun: 4, kaliP: {}, bicim: "YYYY" }, zorunlu: true },
+            sayfa: { alan: { tip: "sayi", enAz: 0 }, zorunlu: false },
+          },
+        },
+        zorunlu: false,
+      },
+    });
   });
 });
 

@@ -1,16 +1,20 @@
+import type { z } from "zod";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { type IslemKaydedici, izle } from "../spine/index.ts";
+import { dogrula, type Govde, semaBicimi } from "./girdi.ts";
 import { otomasyondaCalistir } from "./otomasyon.ts";
-import { dogrula, type Sema, semaBicimi } from "./sema.ts";
 
-/** One named endpoint of the control facade. */
-export interface KontrolUcu {
+/** One named endpoint of the control facade; it runs with what its schema gave. */
+export interface KontrolUcu<S extends Govde = Govde> {
   ad: string;
   /** Changes something; needs the mode "tam". */
   mutating: boolean;
-  girdi: Sema;
-  calistir(girdi: Record<string, unknown>): Promise<unknown>;
+  girdi: S;
+  calistir(girdi: z.output<S>): Promise<unknown>;
 }
+
+/** An endpoint whose `calistir` is typed by its own schema. */
+export const ucTanimla = <S extends Govde>(uc: KontrolUcu<S>): KontrolUcu => uc;
 
 export interface SemaKaydi {
   ad: string;

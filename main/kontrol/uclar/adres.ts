@@ -3,18 +3,26 @@ import { AmbiguousCaseError, CozumHatasi, GirdiHatasi } from "../../../base/comm
 import { turkceKatla } from "../../../base/common/turkce.ts";
 import { caseKeyToRef, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
-import type { Sema } from "../sema.ts";
+import { bicimli, istege, metin } from "../girdi.ts";
 
 // How a control request names a case: by the case reference an earlier answer gave, or by a
 // file number and court words searched in the local clones only.
 
-export const CASE_REF_ALAN = { tip: "metin", enUzun: 512, kaliP: /^c1\./, bicim: "c1.…" } as const;
+export const caseRefAlani = () => bicimli(/^c1\./, "c1.…", 512);
 
-export const ADRES_SEMA: Sema = {
-  caseRef: { alan: CASE_REF_ALAN, zorunlu: false },
-  dosyaNo: { alan: { tip: "metin", enUzun: 64 }, zorunlu: false },
-  birim: { alan: { tip: "metin", enUzun: 200 }, zorunlu: false },
-};
+/** The fields that name a case; spread into an endpoint's body. */
+export const adresAlanlari = () => ({
+  caseRef: istege(caseRefAlani()),
+  dosyaNo: istege(metin(64)),
+  birim: istege(metin(200)),
+});
+
+/** A request's case address as the resolution reads it. */
+export interface Adres {
+  caseRef?: string;
+  dosyaNo?: string;
+  birim?: string;
+}
 
 /** A local case row as the case list gives it; only what the resolution reads. */
 export interface YerelSatir {
@@ -29,14 +37,14 @@ const BULUNAMADI_IPUCU =
 
 const dolu = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
 
-export function sorguOf(g: Record<string, unknown>): string {
+export function sorguOf(g: Adres): string {
   const parcalar = [g.dosyaNo, g.birim].filter(dolu);
   if (parcalar.length === 0) throw new GirdiHatasi("caseRef", "zorunlu", { neden: "zorunlu" });
   return parcalar.join(" ");
 }
 
 /** Prefers exact file-number matches; a looser number still finds its case. */
-export function birebirDosyaNo<T>(adaylar: T[], g: Record<string, unknown>, noOf: (a: T) => string): T[] {
+export function birebirDosyaNo<T>(adaylar: T[], g: Adres, noOf: (a: T) => string): T[] {
   if (!dolu(g.dosyaNo)) return adaylar;
   const hedef = turkceKatla(g.dosyaNo.trim());
   const esit = adaylar.filter((a) => turkceKatla(noOf(a).trim()) === hedef);
@@ -54,7 +62,7 @@ export function adayYap(key: string) {
 }
 
 export function createAdresCozucu(deps: { yerelListe(): Promise<YerelSatir[]>; log(satir: string): void }) {
-  async function yerelCoz(g: Record<string, unknown>): Promise<YerelSatir | null> {
+  async function yerelCoz(g: Adres): Promise<YerelSatir | null> {
     const sorgu = sorguOf(g);
     const satirlar = await deps.yerelListe();
     const uyan = birebirDosyaNo(
@@ -70,7 +78,7 @@ export function createAdresCozucu(deps: { yerelListe(): Promise<YerelSatir[]>; l
   return {
     yerelCoz,
     /** The case key of a request for a local endpoint, and the row when free text found it. */
-    async yerelDavaCoz(g: Record<string, unknown>, uc: string): Promise<{ key: string; yerel?: YerelSatir }> {
+    async yerelDavaCoz(g: Adres, uc: string): Promise<{ key: string; yerel?: YerelSatir }> {
       if (typeof g.caseRef === "string") return { key: caseRefToKey(g.caseRef) };
       const sorgu = sorguOf(g);
       const yerel = await yerelCoz(g);

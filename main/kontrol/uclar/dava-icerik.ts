@@ -4,10 +4,10 @@ import { type GelenHareketi, gelenEvraklar, trTarihGunu } from "../../../base/co
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
-import type { Sema } from "../sema.ts";
-import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN, type YerelSatir } from "./adres.ts";
+import { type Govde, govde, istege, mantik, metin, sayi } from "../girdi.ts";
+import { type AdresCozucu, adresAlanlari, caseRefAlani, type YerelSatir } from "./adres.ts";
 import { cagir, type Handlerlar } from "./cagri.ts";
-import { hareketYansit, ISO_GUN_ALAN } from "./icerik.ts";
+import { hareketYansit, isoGunAlani } from "./icerik.ts";
 import type { KapsamCozucu } from "./kapsam.ts";
 
 // What the lawyer sees of one case: its documents, problems, live details and history, and the
@@ -128,7 +128,7 @@ function dizindeGirdisi(k: KatalogKaydi["evraklar"][number]): Record<string, unk
   };
 }
 
-const GUN_SEMA = { alan: { tip: "sayi", enAz: 1, enCok: 30 }, zorunlu: false } as const;
+const gunAlani = () => istege(sayi(1, 30));
 
 export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
   const h = deps.handlers;
@@ -151,7 +151,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     return portal;
   };
 
-  const hareketUcu = (ad: "hareketler" | "gelenEvraklar", girdi: Sema): KontrolUcu => ({
+  const hareketUcu = (ad: "hareketler" | "gelenEvraklar", girdi: Govde): KontrolUcu => ({
     ad,
     mutating: false,
     girdi,
@@ -178,12 +178,12 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     {
       ad: "evraklar",
       mutating: false,
-      girdi: {
-        ...ADRES_SEMA,
-        kategori: { alan: { tip: "metin", enUzun: 64 }, zorunlu: false },
-        baslangic: { alan: ISO_GUN_ALAN, zorunlu: false },
-        bitis: { alan: ISO_GUN_ALAN, zorunlu: false },
-      },
+      girdi: govde({
+        ...adresAlanlari(),
+        kategori: istege(metin(64)),
+        baslangic: istege(isoGunAlani()),
+        bitis: istege(isoGunAlani()),
+      }),
       async calistir(g) {
         const bas = typeof g.baslangic === "string" ? g.baslangic : undefined;
         const bit = typeof g.bitis === "string" ? g.bitis : undefined;
@@ -230,10 +230,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     {
       ad: "sorunlar",
       mutating: false,
-      girdi: {
-        caseRef: { alan: CASE_REF_ALAN, zorunlu: false },
-        bekleme: { alan: { tip: "mantik" }, zorunlu: false },
-      },
+      girdi: govde({ caseRef: istege(caseRefAlani()), bekleme: istege(mantik()) }),
       async calistir(g) {
         const sorunKaydi = (s: Sorun) => ({
           caseRef: caseKeyToRef(s.caseKey),
@@ -284,7 +281,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     {
       ad: "detay",
       mutating: false,
-      girdi: { ...ADRES_SEMA, saltOkuma: { alan: { tip: "mantik" }, zorunlu: false } },
+      girdi: govde({ ...adresAlanlari(), saltOkuma: istege(mantik()) }),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "detay");
         portalKapisi(key, "detay");
@@ -325,7 +322,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     {
       ad: "safahat",
       mutating: false,
-      girdi: ADRES_SEMA,
+      girdi: govde(adresAlanlari()),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "safahat");
         const portal = portalKapisi(key, "safahat");
@@ -338,7 +335,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         return { safahat: r?.safahat ?? [] };
       },
     },
-    hareketUcu("hareketler", { gun: GUN_SEMA }),
-    hareketUcu("gelenEvraklar", { gun: GUN_SEMA, yalnizEvrak: { alan: { tip: "mantik" }, zorunlu: false } }),
+    hareketUcu("hareketler", govde({ gun: gunAlani() })),
+    hareketUcu("gelenEvraklar", govde({ gun: gunAlani(), yalnizEvrak: istege(mantik()) })),
   ];
 }

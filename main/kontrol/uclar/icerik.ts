@@ -4,24 +4,16 @@ import { gunEkle } from "../../../base/common/kalan-gun.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
-import type { Sema } from "../sema.ts";
-import { ADRES_SEMA, type AdresCozucu } from "./adres.ts";
+import { BOS_GOVDE, bicimli, govde, istege } from "../girdi.ts";
+import { type AdresCozucu, adresAlanlari } from "./adres.ts";
 import type { Handlerlar } from "./temel.ts";
 
 // Case content endpoints. "Today" is the lawyer's day in Istanbul, as every screen counts it,
 // never the UTC date, which is a day behind between midnight and three.
 
-export const ISO_GUN_ALAN = {
-  tip: "metin",
-  enUzun: 10,
-  kaliP: /^\d{4}-\d{2}-\d{2}$/,
-  bicim: "YYYY-AA-GG",
-} as const;
+export const isoGunAlani = () => bicimli(/^\d{4}-\d{2}-\d{2}$/, "YYYY-AA-GG", 10);
 
-const ARALIK_SEMA: Sema = {
-  baslangic: { alan: ISO_GUN_ALAN, zorunlu: false },
-  bitis: { alan: ISO_GUN_ALAN, zorunlu: false },
-};
+const ARALIK_SEMA = govde({ baslangic: istege(isoGunAlani()), bitis: istege(isoGunAlani()) });
 
 interface YerelSatir {
   caseKey: string;
@@ -120,7 +112,7 @@ export function icerikUclari(deps: {
     {
       ad: "yol",
       mutating: false,
-      girdi: ADRES_SEMA,
+      girdi: govde(adresAlanlari()),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "yol");
         const satir =
@@ -228,7 +220,7 @@ export function icerikUclari(deps: {
     {
       ad: "denetle",
       mutating: false,
-      girdi: {},
+      girdi: BOS_GOVDE,
       async calistir() {
         const r = await denetim(false);
         return { taranan: r.taranan, bulgular: bulgular(r.bulgular) };
@@ -237,7 +229,7 @@ export function icerikUclari(deps: {
     {
       ad: "bilgiGeriYukle",
       mutating: true,
-      girdi: {},
+      girdi: BOS_GOVDE,
       async calistir() {
         const r = await denetim(true);
         const b = bulgular(r.bulgular);
@@ -251,7 +243,7 @@ export function icerikUclari(deps: {
     {
       ad: "supur",
       mutating: true,
-      girdi: {},
+      girdi: BOS_GOVDE,
       async calistir() {
         const f = h.safahatSupur;
         if (!f) throw new IpcError("NOT_AVAILABLE", "safahat süpürmesi kullanılamıyor");

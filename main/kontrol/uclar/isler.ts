@@ -4,13 +4,13 @@ import { kisaKimlik } from "../../../pelvora/notes/index.ts";
 import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts";
 import { terminalMi } from "../../cases/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
+import { BOS_GOVDE, govde, istege, liste, mantik, metin, secimli } from "../girdi.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
-import { BOS_SEMA, type Sema } from "../sema.ts";
-import { ADRES_SEMA, type AdresCozucu, CASE_REF_ALAN } from "./adres.ts";
+import { type AdresCozucu, adresAlanlari, caseRefAlani } from "./adres.ts";
 import type { Basarisiz, KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
-import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, LISTE_ALAN } from "./kapsam.ts";
+import { daireAlani, ilAlani, type KapsamCozucu, listeAlani } from "./kapsam.ts";
 import type { Handlerlar } from "./temel.ts";
 
 export const TUMU_ONAY_ESIGI = 25;
@@ -38,20 +38,21 @@ export interface IsUclariDeps {
   log(satir: string): void;
 }
 
-const IDEM = { idempotencyKey: { alan: { tip: "metin", enUzun: 128 }, zorunlu: false } } as const;
-const bayrak = { alan: { tip: "mantik" }, zorunlu: false } as const;
-const IS_ID = { alan: { tip: "metin", enUzun: 128 }, zorunlu: true } as const;
+const idemAlani = () => ({ idempotencyKey: istege(metin(128)) });
+const bayrak = () => istege(mantik());
+const isIdAlani = () => metin(128);
+const oncelikAlani = () => istege(secimli(["yuksek"], 8));
 
-const ESITLE_SEMA: Sema = {
-  ...ADRES_SEMA,
-  ...IDEM,
-  tumu: bayrak,
-  kuruCalisma: bayrak,
-  onayla: bayrak,
-  sadeceEksikler: bayrak,
-  zorla: bayrak,
-  tamIndir: bayrak,
-};
+const ESITLE_SEMA = govde({
+  ...adresAlanlari(),
+  ...idemAlani(),
+  tumu: bayrak(),
+  kuruCalisma: bayrak(),
+  onayla: bayrak(),
+  sadeceEksikler: bayrak(),
+  zorla: bayrak(),
+  tamIndir: bayrak(),
+});
 
 /** A job as it leaves the facade. */
 export function isYansit(is: JobRecord): Record<string, unknown> {
@@ -102,10 +103,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu => ({
     ad,
     mutating: true,
-    girdi: {
-      caseRefler: { alan: { tip: "liste", oge: CASE_REF_ALAN, enCokOge: ARSIV_TOPLU_SINIRI }, zorunlu: true },
-      kuruCalisma: { alan: { tip: "mantik" }, zorunlu: false },
-    },
+    girdi: govde({ caseRefler: liste(caseRefAlani(), ARSIV_TOPLU_SINIRI), kuruCalisma: bayrak() }),
     async calistir(g) {
       const anahtarlar = [...new Set((g.caseRefler as string[]).map((r) => caseRefToKey(r)))];
       if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
@@ -131,10 +129,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     },
   });
 
-  const YOLLAR = {
-    alan: { tip: "liste", oge: { tip: "metin", enUzun: 1024 }, enCokOge: 500 },
-    zorunlu: true,
-  } as const;
+  const yollarAlani = () => liste(metin(1024), 500);
   const DOSYASIZ = new Set(["indirilemedi", "bilgi_guncellenemedi"]);
 
   /** Every given path must be one of the case's problems that has a file to act on. */
@@ -158,7 +153,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const sorunUcu = (ad: "sorunYoksay" | "sorunGeriAl", islem: string): KontrolUcu => ({
     ad,
     mutating: true,
-    girdi: { ...ADRES_SEMA, yollar: YOLLAR },
+    girdi: govde({ ...adresAlanlari(), yollar: yollarAlani() }),
     async calistir(g) {
       const { key } = await deps.adres.yerelDavaCoz(g, ad);
       const yollar = g.yollar as string[];
@@ -273,13 +268,13 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "is",
       mutating: false,
-      girdi: { isId: IS_ID },
+      girdi: govde({ isId: isIdAlani() }),
       calistir: async (g) => isYansit(isBul(g.isId)),
     },
     {
       ad: "isler",
       mutating: false,
-      girdi: BOS_SEMA,
+      girdi: BOS_GOVDE,
       calistir: async () => ({ isler: jobs.liste().map(isYansit) }),
     },
     sorunUcu("sorunYoksay", "problemsIgnoreBatch"),
@@ -287,7 +282,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "analizOneAl",
       mutating: true,
-      girdi: ADRES_SEMA,
+      girdi: govde(adresAlanlari()),
       async calistir(g) {
         // Without the local-AI queue there is nothing to bring forward; say so rather than pretend.
         if (!deps.oneAl) throw new IpcError("NOT_AVAILABLE", "yerel analiz kuyruğu yok");
@@ -300,7 +295,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "evrakYenidenIndir",
       mutating: true,
-      girdi: { ...ADRES_SEMA, ...IDEM, anahtar: { alan: { tip: "metin", enUzun: 256 }, zorunlu: true } },
+      girdi: govde({ ...adresAlanlari(), ...idemAlani(), anahtar: metin(256) }),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakYenidenIndir");
         const satir = await yerelBul(key, yerel);
@@ -330,16 +325,13 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "evrakGetir",
       mutating: true,
-      girdi: {
-        ...ADRES_SEMA,
-        ...IDEM,
-        anahtarlar: {
-          alan: { tip: "liste", oge: { tip: "metin", enUzun: 256 }, enCokOge: EVRAK_GETIR_AZAMI },
-          zorunlu: true,
-        },
-        zorla: bayrak,
-        oncelik: { alan: { tip: "metin", enUzun: 8, kaliP: /^yuksek$/, bicim: "yuksek" }, zorunlu: false },
-      },
+      girdi: govde({
+        ...adresAlanlari(),
+        ...idemAlani(),
+        anahtarlar: liste(metin(256), EVRAK_GETIR_AZAMI),
+        zorla: bayrak(),
+        oncelik: oncelikAlani(),
+      }),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakGetir");
         const anahtarlar = [...new Set(g.anahtarlar as string[])];
@@ -368,16 +360,16 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "klonla",
       mutating: true,
-      girdi: {
-        ...ADRES_SEMA,
-        ...IDEM,
-        liste: { alan: LISTE_ALAN, zorunlu: false },
-        il: { alan: IL_ALAN, zorunlu: false },
-        daire: { alan: DAIRE_ALAN, zorunlu: false },
-        kapali: bayrak,
-        tamIndir: bayrak,
-        oncelik: { alan: { tip: "metin", enUzun: 8, kaliP: /^yuksek$/, bicim: "yuksek" }, zorunlu: false },
-      },
+      girdi: govde({
+        ...adresAlanlari(),
+        ...idemAlani(),
+        liste: istege(listeAlani()),
+        il: istege(ilAlani()),
+        daire: istege(daireAlani()),
+        kapali: bayrak(),
+        tamIndir: bayrak(),
+        oncelik: oncelikAlani(),
+      }),
       async calistir(g) {
         if (!deps.kapsam) throw new IpcError("NOT_AVAILABLE", "portal listeleri kullanılamıyor");
         const { key, taze } = await deps.kapsam.klonAdresiCoz(g);
@@ -391,7 +383,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "yenidenCevir",
       mutating: true,
-      girdi: { ...ADRES_SEMA, yollar: { ...YOLLAR, zorunlu: false }, hepsi: bayrak },
+      girdi: govde({ ...adresAlanlari(), yollar: istege(yollarAlani()), hepsi: bayrak() }),
       async calistir(g) {
         const { key } = await deps.adres.yerelDavaCoz(g, "yenidenCevir");
         const yollar = Array.isArray(g.yollar) ? (g.yollar as string[]) : undefined;
@@ -444,7 +436,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "kuyrukDuraklat",
       mutating: true,
-      girdi: BOS_SEMA,
+      girdi: BOS_GOVDE,
       async calistir() {
         kapi.duraklat();
         const s = cli();
@@ -456,7 +448,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "kuyrukSurdur",
       mutating: true,
-      girdi: BOS_SEMA,
+      girdi: BOS_GOVDE,
       async calistir() {
         kapi.surdur();
         const s = cli();
@@ -468,11 +460,11 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     {
       ad: "iptal",
       mutating: true,
-      girdi: {
-        isId: { alan: { tip: "metin", enUzun: 128 }, zorunlu: false },
-        caseRef: { alan: CASE_REF_ALAN, zorunlu: false },
-        caseRefler: { alan: { tip: "liste", oge: CASE_REF_ALAN, enCokOge: 500 }, zorunlu: false },
-      },
+      girdi: govde({
+        isId: istege(isIdAlani()),
+        caseRef: istege(caseRefAlani()),
+        caseRefler: istege(liste(caseRefAlani(), 500)),
+      }),
       async calistir(g) {
         if (g.isId !== undefined) {
           const is = isBul(g.isId);

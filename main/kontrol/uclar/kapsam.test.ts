@@ -3,7 +3,14 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { createAdresCozucu, type YerelSatir } from "./adres.ts";
-import { createKapsamCozucu, kapsamCoz, LISTE_EKSIK_IPUCU, TAZE_TTL_MS } from "./kapsam.ts";
+import {
+  createKapsamCozucu,
+  type KapsamAlanlari,
+  kapsamCoz,
+  LISTE_EKSIK_IPUCU,
+  type ListeAdi,
+  TAZE_TTL_MS,
+} from "./kapsam.ts";
 
 const MAHKEME = "Ankara 1. Asliye Hukuk Mahkemesi";
 const acikKayit = (dosyaNo: string, ek: Record<string, unknown> = {}) => ({
@@ -72,7 +79,7 @@ const girdiHatasi = (e: unknown) =>
   (toWireError(e, undefined, { disYuzey: true }) as { details?: unknown }).details;
 
 describe("kapsamCoz", () => {
-  it.each([
+  it.each<[ListeAdi, KapsamAlanlari, object]>([
     ["cbs", {}, { alan: "il", sebep: "zorunlu" }],
     ["cbs", { il: 6, daire: "x" }, { alan: "daire", sebep: "uyumsuz" }],
     ["danistay", { daire: "d1", kapali: true }, { alan: "kapali", sebep: "uyumsuz" }],
@@ -88,7 +95,7 @@ describe("kapsamCoz", () => {
     }
   });
 
-  it.each([
+  it.each<[ListeAdi | undefined, KapsamAlanlari, object | null]>([
     [undefined, { kapali: true }, null],
     ["avukat", {}, { liste: "avukat", kapsam: { liste: "avukat", kapali: false } }],
     ["cbs", { il: 34, kapali: true }, { liste: "cbs", kapsam: { liste: "cbs", il: 34, kapali: true } }],

@@ -8,7 +8,8 @@ import {
 } from "../../../base/common/errors/index.ts";
 import { caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
-import { type AdresCozucu, adayYap, birebirDosyaNo, sorguOf, type YerelSatir } from "./adres.ts";
+import { metin as metinAlani, sayi, secimli } from "../girdi.ts";
+import { type Adres, type AdresCozucu, adayYap, birebirDosyaNo, sorguOf, type YerelSatir } from "./adres.ts";
 import { cagir, type Handlerlar } from "./cagri.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
@@ -18,14 +19,9 @@ import { cagir, type Handlerlar } from "./cagri.ts";
 export const LISTE_ADLARI = ["avukat", "vatandas", "cbs", "danistay", "yargitay", "bireysel"] as const;
 export type ListeAdi = (typeof LISTE_ADLARI)[number];
 
-export const LISTE_ALAN = {
-  tip: "metin",
-  enUzun: 16,
-  kaliP: /^(avukat|vatandas|cbs|danistay|yargitay|bireysel)$/,
-  bicim: LISTE_ADLARI.join("|"),
-} as const;
-export const IL_ALAN = { tip: "sayi", enAz: 1, enCok: 81 } as const;
-export const DAIRE_ALAN = { tip: "metin", enUzun: 64 } as const;
+export const listeAlani = () => secimli(LISTE_ADLARI, 16);
+export const ilAlani = () => sayi(1, 81);
+export const daireAlani = () => metinAlani(64);
 
 export const TAZE_TTL_MS = 600_000;
 
@@ -106,17 +102,32 @@ const dolu = (v: unknown): v is string => typeof v === "string" && v.trim() !== 
 export const avukatKlonlanabilir = (c: AvukatKaydi): boolean =>
   Boolean(c.group) && (c.isCbs === true || Boolean(c.kod));
 
+/** How `klonla` names its case: an address, and optionally the list that holds it. */
+export type KlonAdresi = Adres & KapsamAlanlari & { liste?: ListeAdi };
+
+/** The scope fields of a request, as their schemas give them. */
+export interface KapsamAlanlari {
+  il?: number;
+  daire?: string;
+  kapali?: boolean;
+}
+
+const verilen = <T>(v: T | undefined, alan: string): T => {
+  if (v === undefined) throw new GirdiHatasi(alan, "zorunlu");
+  return v;
+};
+
 /**
  * The scope of a named list; null when no list is named. Refused and missing fields are
  * checked in the order `il`, `daire`, `kapali`.
  */
 export function kapsamCoz(
-  liste: unknown,
-  g: Record<string, unknown>,
+  liste: ListeAdi | undefined,
+  g: KapsamAlanlari,
 ): { liste: ListeAdi; kapsam?: Kapsam } | null {
   if (liste === undefined) return null;
-  const ad = liste as ListeAdi;
-  const verildi = (alan: string) => g[alan] !== undefined;
+  const ad = liste;
+  const verildi = (alan: keyof KapsamAlanlari) => g[alan] !== undefined;
   const kural: Record<
     ListeAdi,
     { il: "gerek" | "ret" | "serbest"; daire: "gerek" | "ret"; kapali: "ret" | "serbest" }
@@ -135,9 +146,9 @@ export function kapsamCoz(
     if (r === "gerek" && !verildi(alan)) throw new GirdiHatasi(alan, "zorunlu");
   }
   const kapali = g.kapali === true;
-  if (ad === "cbs") return { liste: ad, kapsam: { liste: ad, il: g.il as number, kapali } };
+  if (ad === "cbs") return { liste: ad, kapsam: { liste: ad, il: verilen(g.il, "il"), kapali } };
   if (ad === "danistay" || ad === "yargitay")
-    return { liste: ad, kapsam: { liste: ad, daire: g.daire as string } };
+    return { liste: ad, kapsam: { liste: ad, daire: verilen(g.daire, "daire") } };
   if (ad === "bireysel") return { liste: ad };
   return { liste: ad, kapsam: { liste: ad, kapali } };
 }
@@ -284,7 +295,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
   }
 
   /** The list fields of `klonla`, or nothing when `liste` is absent. */
-  const ipucuOf = (g: Record<string, unknown>) => kapsamCoz(g.liste, g);
+  const ipucuOf = (g: KlonAdresi) => kapsamCoz(g.liste, g);
 
   return {
     taze: taze as ReadonlyMap<string, TazeGiris>,
@@ -300,7 +311,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     },
 
     /** The case to clone and, where found, the record it clones with. */
-    async klonAdresiCoz(g: Record<string, unknown>): Promise<{ key: string; taze?: TazeKayit }> {
+    async klonAdresiCoz(g: KlonAdresi): Promise<{ key: string; taze?: TazeKayit }> {
       if (typeof g.caseRef === "string") {
         const key = caseRefToKey(g.caseRef);
         const t = await tazeCoz(key, ipucuOf(g));

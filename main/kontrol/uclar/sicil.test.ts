@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { GibHizmeti, MarkaPatentHizmeti, TtsgHizmeti } from "../../registries/index.ts";
 import { MarkaPatentHatasi, TtsgHatasi } from "../../registries/index.ts";
-import { dogrula, type Sema } from "../sema.ts";
+import { dogrula, type Govde } from "../girdi.ts";
 import { createSicilYuvasi, OTURUM_IPUCU, sicilUclari, vdKoku } from "./sicil.ts";
 import { temelUclar } from "./temel.ts";
 
@@ -58,7 +58,7 @@ function kur() {
   const yuva = createSicilYuvasi();
   const uclar = new Map(sicilUclari(yuva).map((u) => [u.ad, u]));
   const cagir = async (ad: string, g: Record<string, unknown> = {}) => {
-    const uc = uclar.get(ad) as { girdi: Sema; calistir(g: unknown): Promise<unknown> } | undefined;
+    const uc = uclar.get(ad) as { girdi: Govde; calistir(g: unknown): Promise<unknown> } | undefined;
     if (!uc) throw new Error(`uç yok: ${ad}`);
     return uc.calistir(dogrula(uc.girdi, g));
   };

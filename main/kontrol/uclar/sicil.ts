@@ -20,7 +20,19 @@ import {
   vknSorguDaralt,
 } from "../../registries/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
-import type { Sema } from "../sema.ts";
+import {
+  BOS_GOVDE,
+  bicimli,
+  govde,
+  istege,
+  liste,
+  mantik,
+  metin as metinAlani,
+  metindenSayi,
+  nesne,
+  sayi,
+  secimli,
+} from "../girdi.ts";
 
 // The gazette, tax-office and patent-office endpoints for outside callers. Inputs pass the services' own
 // narrowing first; the gazette prepares a session for the caller (the agent login, when the
@@ -63,7 +75,8 @@ export function createSicilYuvasi(): SicilYuvasi {
   };
 }
 
-const metin = (enUzun: number, zorunlu = false) => ({ alan: { tip: "metin", enUzun }, zorunlu }) as const;
+const metin = (enUzun: number) => metinAlani(enUzun);
+const secmeli = (enUzun: number) => istege(metinAlani(enUzun));
 const buyukHarf = (s: string) => s.trim().replace(/\s+/g, " ").toLocaleUpperCase("tr-TR");
 const kodu = (e: unknown) => {
   const c = (e as { code?: unknown } | null)?.code;
@@ -125,45 +138,38 @@ export function vergiDairesiCoz(liste: readonly { kod: string; ad: string }[], g
   });
 }
 
-const GUN = { tip: "metin", enUzun: 10, kaliP: /^\d{4}-\d{2}-\d{2}$/, bicim: "YYYY-AA-GG" } as const;
-const PDF_GUID = {
-  tip: "metin",
-  enUzun: 36,
-  kaliP: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-  bicim: "küçük harfli UUID",
-} as const;
-const ILAN_ID = { tip: "sayi", enAz: 1, enCok: Number.MAX_SAFE_INTEGER } as const;
+const gun = () => bicimli(/^\d{4}-\d{2}-\d{2}$/, "YYYY-AA-GG", 10);
+const pdfGuid = () =>
+  bicimli(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, "küçük harfli UUID", 36);
+const ilanId = () => istege(sayi(1, Number.MAX_SAFE_INTEGER));
 /** The announcement as `ttsgAra` gave it; its missing numbers travel on as null. */
-const ILAN_SEMA: Sema = {
-  ilanId: { alan: ILAN_ID, zorunlu: false },
-  mudurluk: metin(100, true),
-  sicilNo: metin(40, true),
-  unvan: metin(500, true),
-  yayinTarihi: { alan: GUN, zorunlu: true },
-  sayi: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
-  sayfa: { alan: { tip: "sayi", enAz: 0, enCok: 100_000 }, zorunlu: false },
-  turler: { alan: { tip: "liste", oge: { tip: "metin", enUzun: 200 }, enCokOge: 20 }, zorunlu: false },
-  pdfGuid: { alan: PDF_GUID, zorunlu: true },
-};
-const SAYFA_SEMA: Sema = {
-  pdfGuid: { alan: PDF_GUID, zorunlu: true },
-  ilanId: { alan: ILAN_ID, zorunlu: false },
-  ilan: { alan: { tip: "nesne", alanlar: ILAN_SEMA }, zorunlu: false },
-};
+const ilanSemasi = () =>
+  nesne({
+    ilanId: ilanId(),
+    mudurluk: metin(100),
+    sicilNo: metin(40),
+    unvan: metin(500),
+    yayinTarihi: gun(),
+    sayi: istege(sayi(0, 10_000_000)),
+    sayfa: istege(sayi(0, 100_000)),
+    turler: istege(liste(metin(200), 20)),
+    pdfGuid: pdfGuid(),
+  });
+const SAYFA_SEMA = govde({ pdfGuid: pdfGuid(), ilanId: ilanId(), ilan: istege(ilanSemasi()) });
 /** A province by its plate number; a text of digits, as earlier callers sent it, is read too. */
-const IL = { tip: "sayi", enAz: 1, enCok: 81, metinden: true } as const;
-const VD_SEMA: Sema = { vergiDairesi: metin(100, true), il: { alan: IL, zorunlu: false } };
-const LEVHA_SEMA: Sema = { tcknVkn: metin(11, true), ...VD_SEMA, belgeDili: metin(2) };
+const il = () => metindenSayi(1, 81);
+const vdAlanlari = () => ({ vergiDairesi: metin(100), il: istege(il()) });
+const LEVHA_SEMA = govde({ tcknVkn: metin(11), ...vdAlanlari(), belgeDili: secmeli(2) });
 
-const MP_TUR = {
-  tip: "metin",
-  enUzun: 7,
-  kaliP: /^(marka|patent|tasarim)$/,
-  bicim: "marka|patent|tasarim",
-} as const;
-const MP_ARA_SEMA: Sema = {
-  tur: { alan: MP_TUR, zorunlu: true },
-  ...Object.fromEntries(
+/** Fields of one shape under several names. */
+function ayniAlanlar<K extends string, S>(adlar: readonly K[], sema: () => S): Record<K, S> {
+  return Object.fromEntries(adlar.map((a) => [a, sema()])) as Record<K, S>;
+}
+
+const mpTur = () => secimli(["marka", "patent", "tasarim"], 7);
+const MP_ARA_SEMA = govde({
+  tur: mpTur(),
+  ...ayniAlanlar(
     [
       "markaAdi",
       "basvuruSahibi",
@@ -173,17 +179,15 @@ const MP_ARA_SEMA: Sema = {
       "bulusSahibi",
       "tasarimAdi",
       "tasarimci",
-    ].map((a) => [a, metin(200)]),
+    ],
+    () => secmeli(200),
   ),
-  ...Object.fromEntries(
-    ["markaAdiKosulu", "sahipKosulu", "basvuruNo", "ipc", "tescilNo", "locarno"].map((a) => [a, metin(40)]),
+  ...ayniAlanlar(["markaAdiKosulu", "sahipKosulu", "basvuruNo", "ipc", "tescilNo", "locarno"], () =>
+    secmeli(40),
   ),
-  sayfa: { alan: { tip: "sayi", enAz: 1, enCok: 500 }, zorunlu: false },
-};
-const MP_DETAY_SEMA: Sema = {
-  tur: { alan: MP_TUR, zorunlu: true },
-  kimlik: { alan: { tip: "metin", enUzun: 40, kaliP: /\S/, bicim: "kayıt numarası" }, zorunlu: true },
-};
+  sayfa: istege(sayi(1, 500)),
+});
+const MP_DETAY_SEMA = govde({ tur: mpTur(), kimlik: bicimli(/\S/, "kayıt numarası", 40) });
 
 /** A patent-office error reaches the caller as its plain code and message. */
 function markaPatentCevir(e: unknown): never {
@@ -265,7 +269,7 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
     {
       ad: "ttsgMudurlukler",
       mutating: false,
-      girdi: {},
+      girdi: BOS_GOVDE,
       async calistir() {
         try {
           const h = ttsg();
@@ -279,14 +283,14 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
     {
       ad: "ttsgAra",
       mutating: false,
-      girdi: {
-        mudurluk: metin(100, true),
-        sicilNo: metin(40),
-        unvan: metin(200),
-        baslangic: metin(10),
-        bitis: metin(10),
-        bagliIlan: { alan: { tip: "mantik" }, zorunlu: false },
-      },
+      girdi: govde({
+        mudurluk: metin(100),
+        sicilNo: secmeli(40),
+        unvan: secmeli(200),
+        baslangic: secmeli(10),
+        bitis: secmeli(10),
+        bagliIlan: istege(mantik()),
+      }),
       async calistir(g) {
         try {
           const govde = sorguGovdesiDaralt(g);
@@ -331,7 +335,7 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
     {
       ad: "gibVergiDaireleri",
       mutating: false,
-      girdi: { il: { alan: IL, zorunlu: true } },
+      girdi: govde({ il: il() }),
       async calistir(g) {
         try {
           return { vergiDaireleri: await gib().vergiDaireleri(ilKodu(String(g.il), false)) };
@@ -343,15 +347,15 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
     {
       ad: "gibVknSorgula",
       mutating: false,
-      girdi: {
-        ad: metin(60, true),
-        soyad: metin(60, true),
-        babaAdi: metin(60, true),
-        dogumTarihi: { alan: GUN, zorunlu: true },
-        dogumYeri: { alan: { tip: "sayi", enAz: 1, enCok: 999, metinden: true }, zorunlu: false },
+      girdi: govde({
+        ad: metin(60),
+        soyad: metin(60),
+        babaAdi: metin(60),
+        dogumTarihi: gun(),
+        dogumYeri: istege(metindenSayi(1, 999)),
         // The earlier name of the birth province, still taken from callers that send it.
-        dogumYeriIl: metin(3),
-      },
+        dogumYeriIl: secmeli(3),
+      }),
       async calistir(g) {
         try {
           const yer = g.dogumYeri ?? g.dogumYeriIl;
@@ -366,7 +370,7 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
     {
       ad: "gibVknDogrula",
       mutating: false,
-      girdi: { vergiNo: metin(10, true), ...VD_SEMA },
+      girdi: govde({ vergiNo: metin(10), ...vdAlanlari() }),
       async calistir(g) {
         try {
           const h = gib();

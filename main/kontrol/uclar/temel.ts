@@ -5,13 +5,13 @@ import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/dava
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import type { CloneArbiter, JobRegistry } from "../../cases/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
-import type { KontrolUcu } from "../cephe.ts";
+import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import type { OtomasyonFreni } from "../fren.ts";
+import { BOS_GOVDE, bicimli, govde, istege, mantik, metin, sayi, secimli } from "../girdi.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
-import { BOS_SEMA, type Sema } from "../sema.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
 import { cagir, type Handlerlar, type KontrolunHandleri } from "./cagri.ts";
-import { DAIRE_ALAN, IL_ALAN, type KapsamCozucu, kapsamCoz, LISTE_ALAN, type ListeSatiri } from "./kapsam.ts";
+import { daireAlani, ilAlani, type KapsamCozucu, kapsamCoz, type ListeSatiri, listeAlani } from "./kapsam.ts";
 import type { SicilYuvasi } from "./sicil.ts";
 
 const VEKILLIK = [
@@ -81,29 +81,24 @@ type YerelDava = Pick<
 > &
   Partial<Pick<BridgeYerelDava, "evrakCount">>;
 
-const DOSYALARIM_SEMA: Sema = {
-  filtre: { alan: { tip: "metin", enUzun: 200 }, zorunlu: false },
-  portal: { alan: LISTE_ALAN, zorunlu: false },
-  kapali: { alan: { tip: "mantik" }, zorunlu: false },
-  il: { alan: IL_ALAN, zorunlu: false },
-  daire: { alan: DAIRE_ALAN, zorunlu: false },
-  arsiv: {
-    alan: { tip: "metin", enUzun: 8, kaliP: /^(dahil|haric|yalniz)$/, bicim: "dahil|haric|yalniz" },
-    zorunlu: false,
-  },
-  enAzEvrak: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
-  enCokEvrak: { alan: { tip: "sayi", enAz: 0, enCok: 10_000_000 }, zorunlu: false },
-  vekillik: {
-    alan: {
-      tip: "metin",
-      enUzun: 120,
-      kaliP: new RegExp(`^(${VEKILLIK.join("|")})(,(${VEKILLIK.join("|")}))*$`),
-      bicim: `${VEKILLIK.join("|")} (virgülle birden çok)`,
-    },
-    zorunlu: false,
-  },
-  etkinlik: { alan: { tip: "mantik" }, zorunlu: false },
-};
+const DOSYALARIM_SEMA = govde({
+  filtre: istege(metin(200)),
+  portal: istege(listeAlani()),
+  kapali: istege(mantik()),
+  il: istege(ilAlani()),
+  daire: istege(daireAlani()),
+  arsiv: istege(secimli(["dahil", "haric", "yalniz"], 8)),
+  enAzEvrak: istege(sayi(0, 10_000_000)),
+  enCokEvrak: istege(sayi(0, 10_000_000)),
+  vekillik: istege(
+    bicimli(
+      new RegExp(`^(${VEKILLIK.join("|")})(,(${VEKILLIK.join("|")}))*$`),
+      `${VEKILLIK.join("|")} (virgülle birden çok)`,
+      120,
+    ),
+  ),
+  etkinlik: istege(mantik()),
+});
 
 const katla = (metin: string) =>
   turkceKatla(metin)
@@ -192,7 +187,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
   const durum: KontrolUcu = {
     ad: "durum",
     mutating: false,
-    girdi: BOS_SEMA,
+    girdi: BOS_GOVDE,
     async calistir() {
       const [avukat, vatandas, bilirkisi, arabulucu, sicil] = await Promise.all([
         oturum("uyapSessionState"),
@@ -238,7 +233,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     },
   };
 
-  const dosyalarim: KontrolUcu = {
+  const dosyalarim = ucTanimla({
     ad: "dosyalarim",
     mutating: false,
     girdi: DOSYALARIM_SEMA,
@@ -248,7 +243,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       );
       const liste = kapsamCoz(g.portal, g);
       if (!liste) {
-        for (const alan of ["il", "daire", "kapali"]) {
+        for (const alan of ["il", "daire", "kapali"] as const) {
           if (g[alan] !== undefined) throw new GirdiHatasi(alan, "uyumsuz");
         }
       }
@@ -344,12 +339,12 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       if (portalListesi?.guncelleniyor) sonuc.guncelleniyor = portalListesi.guncelleniyor;
       return sonuc;
     },
-  };
+  });
 
   const iller: KontrolUcu = {
     ad: "iller",
     mutating: false,
-    girdi: BOS_SEMA,
+    girdi: BOS_GOVDE,
     async calistir() {
       const r = await cagir<
         { ilKodu: unknown; ad: unknown }[] | { iller?: { ilKodu: unknown; ad: unknown }[] }
@@ -358,15 +353,10 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       return { iller: liste.map((i) => ({ ilKodu: i.ilKodu, ad: i.ad })) };
     },
   };
-  const daireler: KontrolUcu = {
+  const daireler = ucTanimla({
     ad: "daireler",
     mutating: false,
-    girdi: {
-      portal: {
-        alan: { tip: "metin", enUzun: 16, kaliP: /^(danistay|yargitay)$/, bicim: "danistay|yargitay" },
-        zorunlu: true,
-      },
-    },
+    girdi: govde({ portal: secimli(["danistay", "yargitay"], 16) }),
     async calistir(g) {
       const r = await cagir<
         { birimId: unknown; birimAdi: unknown }[] | { daireler?: { birimId: unknown; birimAdi: unknown }[] }
@@ -374,7 +364,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       const liste = Array.isArray(r) ? r : (r?.daireler ?? []);
       return { daireler: liste.map((d) => ({ birimId: d.birimId, birimAdi: d.birimAdi })) };
     },
-  };
+  });
 
   return [durum, dosyalarim, iller, daireler];
 }
