@@ -278,7 +278,34 @@ export interface IcraSorguDurumu {
   bozuk?: DepoBozuklugu;
 }
 
+/** One enforcement movement as the portal gave it; `caseKey` when a local case matched it. */
+export interface IcraHareketi {
+  safahatId?: unknown;
+  birimId?: unknown;
+  birimAdi?: unknown;
+  dosyaNo?: unknown;
+  dosyaTuru?: unknown;
+  aciklama?: unknown;
+  tarih?: unknown;
+  tarihHam?: unknown;
+  caseKey?: string;
+}
+
+/** What is left of the free queries (-1 when the portal did not say) and the paid balance. */
+export interface IcraBakiyesi {
+  hasBarokart: boolean;
+  kalanUcretsiz: number;
+  ucretsizLimit: number;
+  bakiye: number;
+}
+
+export interface IcraDurumu {
+  hareketler: IcraHareketi[];
+  bakiye: IcraBakiyesi;
+}
+
 export interface IcraYanitlari {
+  "icra:durum": IcraDurumu;
   "portal:durum": PortalDurumu;
   "portal:akis": PortalAkisi;
   "portal:icerideKalan": IcerideKalanYaniti;

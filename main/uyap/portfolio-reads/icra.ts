@@ -1,3 +1,4 @@
+import type { IcraBakiyesi, IcraDurumu } from "../../../bridge/yanitlar/icra.ts";
 import { alan } from "../case-details/girdi.ts";
 import { type HareketSatiri, hareketleriEslestir } from "../case-details/hareket-eslestir.ts";
 import { araligiDenetle } from "../case-details/tarih-araligi.ts";
@@ -10,12 +11,7 @@ import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 export const ICRA_MAX_GUN = 14;
 const VARSAYILAN_SORGU = { yargiTuru: 2, yargiBirimi: 1101, safahatTuru: "" } as const;
 
-export interface IcraBakiyesi {
-  hasBarokart: boolean;
-  kalanUcretsiz: number;
-  ucretsizLimit: number;
-  bakiye: number;
-}
+export type { IcraBakiyesi };
 
 interface IcraYaniti {
   kayitlar?: unknown;
@@ -48,9 +44,7 @@ export function createIcraDurumu(deps: {
   yerel?: YerelDavalar;
 }) {
   return {
-    async icraDurum(
-      girdi?: unknown,
-    ): Promise<{ hareketler: (HareketSatiri & { caseKey?: string })[]; bakiye: IcraBakiyesi }> {
+    async icraDurum(girdi?: unknown): Promise<IcraDurumu> {
       const aralik = araligiDenetle(alan(girdi, "baslangicTarihi"), alan(girdi, "bitisTarihi"), ICRA_MAX_GUN);
       const yanit = await deps.cerceve.withAuthRetry((c) =>
         c.rpc<IcraYaniti>("icraSafahatSorgula", sorguAlanlari(girdi, aralik)),
