@@ -17,6 +17,8 @@ export interface YerelDava {
   caseKey: string;
   portal?: string;
   dosyaId?: string;
+  /** The court unit's id, where the portal gave one. */
+  birimId?: string;
   path?: string;
   clonedAt?: string;
   evrakCount: number;
@@ -64,7 +66,10 @@ export interface ListeDavasi extends DavaSatiri {
 
 export interface ListeYaniti {
   cases?: ListeDavasi[];
-  birimHatalari?: { birim?: string; kod?: string }[];
+  /** The court units the list searched. */
+  birims?: { yargiTuru?: string; group?: string; kod?: string }[];
+  /** The units that could not be searched, with the failure's code. */
+  birimHatalari?: { birim: string; code: string }[];
   eksikTurler?: string[];
   guncelleniyor?: {
     taranan?: number;
@@ -91,6 +96,10 @@ export interface TarafDurumu {
   toplam?: number;
   /** The party text of each case key. */
   metin?: Record<string, unknown>;
+  /** The lawyer's side in each enforcement case, by case key. */
+  sifat?: Record<string, string>;
+  /** Every side the lawyer holds in each enforcement case, by case key. */
+  sifatlar?: Record<string, string[]>;
 }
 
 /** The end of a download or an update. */
@@ -289,6 +298,17 @@ export interface SafahatSupurmesi {
   hareketler?: Hareket[];
   sonSupurmeAt?: string;
   kalici?: boolean;
+  /** Court kinds read whole in the last run, and those left for want of free queries. */
+  taranan?: number;
+  kotali?: number;
+  ertelendi?: boolean;
+  devreKesildi?: boolean;
+  butceAsildi?: boolean;
+  /** When a cut-off sweep may try again. */
+  yenidenDenemeAt?: string;
+  /** Movements that matched a local case, and those that did not. */
+  eslesenSayisi?: number;
+  eslesmeyenSayisi?: number;
 }
 
 export interface DavaYanitlari {

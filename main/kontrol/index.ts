@@ -10,6 +10,7 @@ export * from "./sinirlar.ts";
 export * from "./sunucu.ts";
 export * from "./uclar/adres.ts";
 export * from "./uclar/dava-icerik.ts";
+export * from "./uclar/handlerlar.ts";
 export * from "./uclar/icerik.ts";
 export * from "./uclar/isler.ts";
 export * from "./uclar/kapsam.ts";

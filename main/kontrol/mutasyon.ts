@@ -1,4 +1,5 @@
 import { type Redaksiyon, redactOAuth, toWireError } from "../../base/common/errors/index.ts";
+import type { IsSonucu } from "../../bridge/yanitlar/davalar.ts";
 import { caseKeyToRef } from "../../pelvora/case-folder/index.ts";
 import { kisaKimlik } from "../../pelvora/notes/index.ts";
 import type { CloneArbiter, CloneSlot, JobRegistry, YuvaBaglami } from "../cases/index.ts";
@@ -8,15 +9,10 @@ import type { KuyrukKapisi } from "./kuyruk-kapisi.ts";
 export const BEKLEME_TAVANI_MS = 1_800_000;
 
 /** What a download reports; the job keeps the part an outside caller needs. */
-export interface IndirmeOzeti {
-  added: number;
-  skipped: number;
-  failed: number;
-  kaliciAtlanan?: number;
-  bulunamayanAnahtarlar?: string[];
-  tembel?: boolean;
-  dizinde?: number;
-}
+export type IndirmeOzeti = Pick<
+  IsSonucu,
+  "added" | "skipped" | "failed" | "kaliciAtlanan" | "bulunamayanAnahtarlar" | "tembel" | "dizinde"
+>;
 
 export interface MutasyonSecenekleri {
   zorla?: boolean;

@@ -26,7 +26,6 @@ import {
   type TazeKayit,
   temelUclar,
   type YayinOlayi,
-  type YerelSatir,
 } from "../kontrol/index.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
@@ -62,26 +61,21 @@ export const kontrolAsamasi = asamaTanimi<{
   sunar: [],
   kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren }) {
     const odemeler = icra?.servis;
-    const handlers = {
-      ...u.handlers,
-      ...d.handlers,
+    // The phases still hand their handlers over untyped; the control service's record names each
+    // one it calls with its channel's types.
+    const sayfaninkiler = { ...u.handlers, ...d.handlers } as Handlerlar;
+    const handlers: Handlerlar = {
+      ...sayfaninkiler,
       // The cached enforcement payments; no UI channel serves them.
-      ...(odemeler ? { portalOdemeListesi: async (g?: unknown) => odemeler.odemeListesi(g) } : {}),
-    } as Handlerlar;
+      ...(odemeler ? { portalOdemeListesi: (aralik) => odemeler.odemeListesi(aralik) } : {}),
+    };
+    const yerelListe = async () => (await handlers.casesListLocal?.()) ?? [];
     const modu = () => modOf(t.settings.get().cliErisimi);
     const olaylar = createKontrolOlayAkisi();
     const fren = ortakFren ?? createOtomasyonFreni();
     const kapi = createKuyrukKapisi();
-    const adres = createAdresCozucu({
-      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
-      log: t.log,
-    });
-    const kapsam = createKapsamCozucu({
-      handlers,
-      adres,
-      listeNesli: d.listeNesli,
-      yerelListe: async () => ((await handlers.casesListLocal?.()) ?? []) as YerelSatir[],
-    });
+    const adres = createAdresCozucu({ yerelListe, log: t.log });
+    const kapsam = createKapsamCozucu({ handlers, adres, listeNesli: d.listeNesli, yerelListe });
     const portalKlonu = createPortalKlonu(handlers);
     const mutasyonBaslat = createMutasyonBaslat({
       jobs: d.jobs,
@@ -96,12 +90,12 @@ export const kontrolAsamasi = asamaTanimi<{
         }
         const sync = handlers.syncStart;
         if (!sync) throw new Error("eşitleme kullanılamıyor");
-        return (await sync({
+        return sync({
           caseKey,
           ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
           ...(s.zorla ? { zorla: true } : {}),
           ...(s.tamIndir ? { tamIndir: true } : {}),
-        })) as never;
+        });
       },
       log: t.log,
     });
@@ -121,9 +115,7 @@ export const kontrolAsamasi = asamaTanimi<{
             kapsam,
             sicil,
             hesapAdi: async () => {
-              const o = (await handlers.uyapSessionState?.()) as
-                | { state?: string; personName?: string }
-                | undefined;
+              const o = await handlers.uyapSessionState?.();
               return o?.state === "active" ? o.personName : null;
             },
             notOku: (dir, ad) => readFile(path.join(dir, ad), "utf8"),

@@ -10,8 +10,12 @@ export interface DosyaKimligi {
   dosyaNo: string;
 }
 
-export function dosyaCoz(kimlik: DosyaKimligi, liste: readonly CaseInfo[]): CaseInfo | null {
-  let bulunan: CaseInfo | undefined;
+/** What the resolution reads of a listed case; any list row that has it will do. */
+export type CozulenSatir = Pick<CaseInfo, "birimAdi" | "dosyaNo"> &
+  Partial<Pick<CaseInfo, "birimId" | "group" | "isCbs" | "kod">>;
+
+export function dosyaCoz<T extends CozulenSatir>(kimlik: DosyaKimligi, liste: readonly T[]): T | null {
+  let bulunan: T | undefined;
   if (kimlik.birimId)
     bulunan = liste.find((c) => c.birimId === kimlik.birimId && c.dosyaNo === kimlik.dosyaNo);
   if (!bulunan) {

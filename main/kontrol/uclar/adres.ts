@@ -1,6 +1,7 @@
 import { parseCaseKey } from "../../../base/common/case-key.ts";
 import { AmbiguousCaseError, CozumHatasi, GirdiHatasi } from "../../../base/common/errors/index.ts";
 import { turkceKatla } from "../../../base/common/turkce.ts";
+import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { caseKeyToRef, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
 import { bicimli, istege, metin } from "../girdi.ts";
@@ -24,13 +25,24 @@ export interface Adres {
   birim?: string;
 }
 
-/** A local case row as the case list gives it; only what the resolution reads. */
-export interface YerelSatir {
-  caseKey: string;
-  mahkeme?: string;
-  esasNo?: string;
-  [uye: string]: unknown;
-}
+/** A local case row as the case list gives it; only what the endpoints read. */
+export type YerelSatir = Pick<YerelDava, "caseKey"> &
+  Partial<
+    Pick<
+      YerelDava,
+      | "mahkeme"
+      | "esasNo"
+      | "path"
+      | "portal"
+      | "dosyaId"
+      | "birimId"
+      | "tembel"
+      | "evrakCount"
+      | "uyapEvrakSayisi"
+      | "atlananCount"
+      | "basarisizCount"
+    >
+  >;
 
 const BULUNAMADI_IPUCU =
   "serbest metin yalnız yerel klonlarda aranır; dosyalarim {filtre} ile doğrulayın ya da caseRef verin";

@@ -1,24 +1,21 @@
 import { parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
-import { type GelenHareketi, gelenEvraklar, trTarihGunu } from "../../../base/common/gelen-evrak.ts";
+import { gelenEvraklar, trTarihGunu } from "../../../base/common/gelen-evrak.ts";
+import type { BasarisizEvrak, EvrakGirdisi } from "../../../bridge/yanitlar/davalar.ts";
+import type { SorunKaydi } from "../../../bridge/yanitlar/sorunlar.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import { type Govde, govde, istege, mantik, metin, sayi } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani, type YerelSatir } from "./adres.ts";
-import { cagir, type Handlerlar } from "./cagri.ts";
+import { type Handlerlar, hazir } from "./handlerlar.ts";
 import { hareketYansit, isoGunAlani } from "./icerik.ts";
 import type { KapsamCozucu } from "./kapsam.ts";
 
 // What the lawyer sees of one case: its documents, problems, live details and history, and the
 // recent movements of the last sweep. Only `detay` and `safahat` ask the portal.
 
-export interface YerelDavaSatiri extends YerelSatir {
-  path?: string;
-  portal?: string;
-  dosyaId?: string;
-  tembel?: true;
-}
+export type YerelDavaSatiri = YerelSatir;
 
 export interface KatalogKaydi {
   evraklar: { stableKey: string; haric: boolean; tur?: string; tarih?: string; gonderen?: string }[];
@@ -36,38 +33,8 @@ export interface DavaIcerikDeps {
   log(satir: string): void;
 }
 
-interface Indirilen {
-  path: string;
-  stableKey?: string;
-  category?: string;
-  tur?: string;
-  tarih?: string;
-  gonderen?: string;
-  isArchive?: boolean;
-  missingOnDisk?: boolean;
-  mdPath?: string;
-  mdStatus?: string;
-}
-
-export interface Basarisiz {
-  ad?: string;
-  stableKey?: string;
-  errorCode?: string;
-  message?: string;
-  sonDenendi?: string;
-  denemeler?: number;
-  kalici?: boolean;
-  yoksayildi?: boolean;
-}
-
-interface Sorun {
-  caseKey: string;
-  relPath: string;
-  kind: string;
-  permanent: boolean;
-  reason: string;
-  inArchive: boolean;
-}
+type Indirilen = EvrakGirdisi & { gonderen?: string };
+type Sorun = Pick<SorunKaydi, "caseKey" | "relPath" | "kind" | "permanent" | "reason" | "inArchive">;
 
 const ya = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
@@ -87,7 +54,7 @@ function indiGirdisi(e: Indirilen): Record<string, unknown> {
   };
 }
 
-function inmediGirdisi(b: Basarisiz): Record<string, unknown> {
+function inmediGirdisi(b: BasarisizEvrak): Record<string, unknown> {
   return {
     indirmeDurumu: "inmedi",
     anahtar: b.stableKey || null,
@@ -128,6 +95,15 @@ function dizindeGirdisi(k: KatalogKaydi["evraklar"][number]): Record<string, unk
   };
 }
 
+/** The full scan runs on after the answer, so the next call finds a fuller snapshot. */
+function arkaPlandaTara(tara: () => unknown, log: (satir: string) => void): void {
+  void Promise.resolve()
+    .then(tara)
+    .catch((e: unknown) =>
+      log(`[kontrol] sorunlar arka plan taraması düştü: ${(e as Error)?.message ?? String(e)}`),
+    );
+}
+
 const gunAlani = () => istege(sayi(1, 30));
 
 export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
@@ -135,7 +111,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
   const now = deps.now ?? Date.now;
   const yerelBul = async (key: string, yerel?: YerelSatir): Promise<YerelDavaSatiri | undefined> =>
     (yerel as YerelDavaSatiri | undefined) ??
-    ((await cagir<YerelDavaSatiri[]>(h, "casesListLocal")) ?? []).find((r) => r.caseKey === key);
+    ((await hazir(h.casesListLocal, "yerel dava listesi")()) ?? []).find((r) => r.caseKey === key);
 
   const portalKapisi = (key: string, uc: "detay" | "safahat") => {
     const portal = parseCaseKey(key)?.portal ?? "avukat";
@@ -156,13 +132,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     mutating: false,
     girdi,
     async calistir(g) {
-      const r =
-        (await cagir<{
-          hareketler?: GelenHareketi[];
-          sonSupurmeAt?: string;
-          eslesenSayisi?: number;
-          eslesmeyenSayisi?: number;
-        }>(h, "safahatDurum")) ?? {};
+      const r = (await hazir(h.safahatDurum, "safahat taraması")()) ?? {};
       const gun = typeof g.gun === "number" ? g.gun : 3;
       const yalnizEvrak = ad === "gelenEvraklar" && g.yalnizEvrak !== false;
       const secilen = gelenEvraklar(r.hareketler ?? [], gun, bugunIstanbul(now()), yalnizEvrak);
@@ -191,8 +161,8 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
           throw new GirdiHatasi("baslangic", "uyumsuz");
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evraklar");
         const [indi, inmedi, satir] = await Promise.all([
-          cagir<Indirilen[]>(h, "fsListCase", { caseKey: key }),
-          cagir<Basarisiz[]>(h, "caseFailures", { caseKey: key }),
+          hazir(h.fsListCase, "evrak listesi")({ caseKey: key }),
+          hazir(h.caseFailures, "başarısız evrak kayıtları")({ caseKey: key }),
           yerelBul(key, yerel),
         ]);
         const indirilen = indi ?? [];
@@ -243,7 +213,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         if (typeof g.caseRef === "string") {
           if (g.bekleme !== undefined) throw new GirdiHatasi("bekleme", "uyumsuz");
           const { key } = await deps.adres.yerelDavaCoz(g, "sorunlar");
-          const kayitlar = (await cagir<Basarisiz[]>(h, "caseFailures", { caseKey: key })) ?? [];
+          const kayitlar = (await hazir(h.caseFailures, "başarısız evrak kayıtları")({ caseKey: key })) ?? [];
           const caseRef = caseKeyToRef(key);
           return {
             sorunlar: kayitlar.map((b) => ({
@@ -258,13 +228,11 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
           };
         }
         if (g.bekleme === false) {
-          const anlik =
-            (await cagir<{ entries?: Sorun[]; taranan: number; toplam: number }>(h, "problemsSnapshot")) ??
-            ({ taranan: 0, toplam: 0 } as { entries?: Sorun[]; taranan: number; toplam: number });
-          // The full scan runs on after the answer, so the next call finds a fuller snapshot.
-          void cagir(h, "problemsList").catch((e: unknown) =>
-            deps.log(`[kontrol] sorunlar arka plan taraması düştü: ${(e as Error)?.message ?? String(e)}`),
-          );
+          const anlik: { entries?: Sorun[]; taranan: number; toplam: number } = (await hazir(
+            h.problemsSnapshot,
+            "sorun özeti",
+          )()) ?? { taranan: 0, toplam: 0 };
+          arkaPlandaTara(hazir(h.problemsList, "sorun taraması"), deps.log);
           return {
             sorunlar: (anlik.entries ?? []).map(sorunKaydi),
             tarama: {
@@ -274,7 +242,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
             },
           };
         }
-        const r = (await cagir<{ entries?: Sorun[] }>(h, "problemsList")) ?? {};
+        const r: { entries?: Sorun[] } = (await hazir(h.problemsList, "sorun taraması")()) ?? {};
         return { sorunlar: (r.entries ?? []).map(sorunKaydi) };
       },
     },
@@ -287,18 +255,23 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         portalKapisi(key, "detay");
         const r =
           (await deps.kapsam.dosyaKimligiyle(key, yerel as YerelDavaSatiri | undefined, (dosyaId) =>
-            cagir<Record<string, unknown>>(h, "caseDetails", {
+            hazir(
+              h.caseDetails,
+              "dava ayrıntısı",
+            )({
               dosyaId,
               ...(g.saltOkuma === true ? {} : { caseKey: key }),
             }),
           )) ?? {};
         let kalan = 0;
         try {
-          const o = await cagir<{ odemeler?: { caseKey?: string; kalanToplamKurus?: number }[] }>(
-            h,
-            "portalOdemeListesi",
-            { baslangic: "2000-01-01", bitis: "9999-12-31" },
-          );
+          const o = await hazir(
+            h.portalOdemeListesi,
+            "ödeme listesi",
+          )({
+            baslangic: "2000-01-01",
+            bitis: "9999-12-31",
+          });
           for (const x of o?.odemeler ?? []) {
             if (x.caseKey === key && typeof x.kalanToplamKurus === "number" && x.kalanToplamKurus > 0) {
               kalan += x.kalanToplamKurus;
@@ -327,10 +300,9 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "safahat");
         const portal = portalKapisi(key, "safahat");
         const r = await deps.kapsam.dosyaKimligiyle(key, yerel as YerelDavaSatiri | undefined, (dosyaId) =>
-          cagir<{ safahat?: unknown[] }>(h, portal === "vatandas" ? "vatandasSafahat" : "caseSafahat", {
-            dosyaId,
-            caseKey: key,
-          }),
+          (portal === "vatandas"
+            ? hazir(h.vatandasSafahat, "vatandaş safahatı")
+            : hazir(h.caseSafahat, "safahat"))({ dosyaId, caseKey: key }),
         );
         return { safahat: r?.safahat ?? [] };
       },

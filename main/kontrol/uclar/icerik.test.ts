@@ -3,6 +3,7 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { createAdresCozucu } from "./adres.ts";
 import { icerikUclari } from "./icerik.ts";
+import { sahteHandlerlar } from "./test-handlerlar.ts";
 
 const YEREL = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
 
@@ -50,7 +51,7 @@ function kur(simdi: string) {
     },
   };
   const uclar = icerikUclari({
-    handlers,
+    handlers: sahteHandlerlar(handlers),
     adres: createAdresCozucu({ yerelListe: async () => yerel, log: () => {} }),
     now: () => Date.parse(simdi),
   });
@@ -113,7 +114,7 @@ describe("case-details upkeep and the sweep", () => {
   it("passes the findings on by case reference and logs the counts", async () => {
     const log: string[] = [];
     const uclar = icerikUclari({
-      handlers: {
+      handlers: sahteHandlerlar({
         bilgiDenetle: async (g?: unknown) => ({
           taranan: 4,
           bulgular: [
@@ -134,7 +135,7 @@ describe("case-details upkeep and the sweep", () => {
           eslesmeyenSayisi: 0,
           hareketler: [{ gizli: 1 }],
         }),
-      },
+      }),
       adres: createAdresCozucu({ yerelListe: async () => [], log: () => {} }),
       log: (l) => log.push(l),
     });
@@ -174,7 +175,7 @@ describe("icra and odemeIslemlerim", () => {
   function kurIcra(simdi: string) {
     const istenen: unknown[] = [];
     const uclar = icerikUclari({
-      handlers: {
+      handlers: sahteHandlerlar({
         casesListLocal: async () => [],
         icraDurum: async (g?: unknown) => {
           istenen.push(["icra", g]);
@@ -219,7 +220,7 @@ describe("icra and odemeIslemlerim", () => {
             gecmisHedef: 60,
           };
         },
-      },
+      }),
       adres: createAdresCozucu({ yerelListe: async () => [], log: () => {} }),
       now: () => Date.parse(simdi),
     });

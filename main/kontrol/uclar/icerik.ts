@@ -1,12 +1,13 @@
 import { caseKey as caseKeyOf } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
+import type { IcraBakiyesi, OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import { BOS_GOVDE, bicimli, govde, istege } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari } from "./adres.ts";
-import type { Handlerlar } from "./temel.ts";
+import { type Handlerlar, hazir } from "./handlerlar.ts";
 
 // Case content endpoints. "Today" is the lawyer's day in Istanbul, as every screen counts it,
 // never the UTC date, which is a day behind between midnight and three.
@@ -66,21 +67,7 @@ const ODEME_ALANLARI = [
   "kalanToplamKurus",
   "teminatIadeDurumu",
   "gecerli",
-];
-
-interface Durusma {
-  kayitId?: unknown;
-  birimId?: unknown;
-  birimAdi?: string;
-  dosyaNo?: string;
-  dosyaTuru?: string;
-  tarih?: string;
-  tarihHam?: string;
-  islemTuru?: string;
-  islemSonucu?: string;
-  eDurusma?: unknown;
-  taraflar?: { isim?: string; soyad?: string; sifat?: string; isVekil?: boolean }[];
-}
+] as const satisfies readonly (keyof OdemeKaydi)[];
 
 export function icerikUclari(deps: {
   handlers: Handlerlar;
@@ -90,7 +77,8 @@ export function icerikUclari(deps: {
 }): KontrolUcu[] {
   const h = deps.handlers;
   const now = deps.now ?? Date.now;
-  const yerelListe = async () => ((await h.casesListLocal?.()) ?? []) as YerelSatir[];
+  const yerelListe = async (): Promise<YerelSatir[]> =>
+    (await hazir(h.casesListLocal, "yerel dava listesi")()) ?? [];
 
   const bulgular = (b: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[] | undefined) =>
     (b ?? []).map((x) => ({
@@ -99,14 +87,8 @@ export function icerikUclari(deps: {
       geriYuklenebilir: x.geriYuklenebilir,
       ...(x.geriYuklendi ? { geriYuklendi: true } : {}),
     }));
-  const denetim = async (geriYukle: boolean) => {
-    const f = h.bilgiDenetle;
-    if (!f) throw new IpcError("NOT_AVAILABLE", "bilgi denetimi kullanılamıyor");
-    return (await f(geriYukle ? { geriYukle: true } : {})) as {
-      taranan: number;
-      bulgular?: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[];
-    };
-  };
+  const denetim = async (geriYukle: boolean) =>
+    hazir(h.bilgiDenetle, "bilgi denetimi")(geriYukle ? { geriYukle: true } : {});
 
   return [
     {
@@ -126,12 +108,11 @@ export function icerikUclari(deps: {
       mutating: false,
       girdi: ARALIK_SEMA,
       async calistir(g) {
-        const sorgula = h.durusmaSorgula;
-        if (!sorgula) throw new IpcError("NOT_AVAILABLE", "duruşma sorgusu kullanılamıyor");
+        const sorgula = hazir(h.durusmaSorgula, "duruşma sorgusu");
         const baslangic = typeof g.baslangic === "string" ? g.baslangic : bugunIstanbul(now());
         const bitis = typeof g.bitis === "string" ? g.bitis : gunEkle(baslangic, 7);
         const [cevap, yerel] = await Promise.all([
-          sorgula({ baslangicTarihi: baslangic, bitisTarihi: bitis }) as Promise<{ durusmalar?: Durusma[] }>,
+          sorgula({ baslangicTarihi: baslangic, bitisTarihi: bitis }),
           yerelListe(),
         ]);
         const avukatYerel = yerel.filter((r) => (r.portal ?? "avukat") === "avukat");
@@ -172,17 +153,13 @@ export function icerikUclari(deps: {
       mutating: false,
       girdi: ARALIK_SEMA,
       async calistir(g) {
-        const f = h.icraDurum;
-        if (!f) throw new IpcError("NOT_AVAILABLE", "icra sorgusu kullanılamıyor");
+        const f = hazir(h.icraDurum, "icra sorgusu");
         const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
         const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -3);
         // The handler matches movements against the local list; it is read first so it is current.
         await yerelListe();
-        const r = (await f({ baslangicTarihi: baslangic, bitisTarihi: bitis })) as {
-          hareketler?: Hareket[];
-          bakiye?: Record<string, unknown>;
-        };
-        const b = r?.bakiye ?? {};
+        const r = await f({ baslangicTarihi: baslangic, bitisTarihi: bitis });
+        const b: Partial<IcraBakiyesi> = r?.bakiye ?? {};
         return {
           hareketler: (r?.hareketler ?? []).map(hareketYansit),
           bakiye: {
@@ -199,15 +176,10 @@ export function icerikUclari(deps: {
       mutating: false,
       girdi: ARALIK_SEMA,
       async calistir(g) {
-        const f = h.portalOdemeListesi;
-        if (!f) throw new IpcError("NOT_AVAILABLE", "ödeme listesi kullanılamıyor");
+        const f = hazir(h.portalOdemeListesi, "ödeme listesi");
         const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
         const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -30);
-        const r = (await f({ baslangic, bitis })) as {
-          odemeler?: Record<string, unknown>[];
-          gecmisAy?: number;
-          gecmisHedef?: number;
-        };
+        const r = await f({ baslangic, bitis });
         const odemeler = (r?.odemeler ?? []).map((o) => {
           const v: Record<string, unknown> = { uyapId: o.uyapId, tarih: o.tarih };
           if (typeof o.caseKey === "string") v.caseRef = caseKeyToRef(o.caseKey);
@@ -245,14 +217,13 @@ export function icerikUclari(deps: {
       mutating: true,
       girdi: BOS_GOVDE,
       async calistir() {
-        const f = h.safahatSupur;
-        if (!f) throw new IpcError("NOT_AVAILABLE", "safahat süpürmesi kullanılamıyor");
-        const r = (await f()) as Record<string, unknown>;
+        const r = await hazir(h.safahatSupur, "safahat süpürmesi")();
         const devre = r.devreKesildi === true ? `, devre kesik (${r.yenidenDenemeAt ?? "?"})` : "";
         deps.log?.(`[kontrol] supur → taranan ${r.taranan}, kotalı ${r.kotali}${devre}`);
         const sonuc: Record<string, unknown> = {};
         if (r.sonSupurmeAt !== undefined) sonuc.sonSupurmeAt = r.sonSupurmeAt;
-        for (const a of ["taranan", "kotali", "ertelendi", "devreKesildi", "butceAsildi"]) sonuc[a] = r[a];
+        for (const a of ["taranan", "kotali", "ertelendi", "devreKesildi", "butceAsildi"] as const)
+          sonuc[a] = r[a];
         if (r.yenidenDenemeAt !== undefined) sonuc.yenidenDenemeAt = r.yenidenDenemeAt;
         sonuc.eslesenSayisi = r.eslesenSayisi;
         sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi;

@@ -1,4 +1,5 @@
 import { GirdiHatasi, IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import type { BasarisizEvrak } from "../../../bridge/yanitlar/davalar.ts";
 import { caseKeyToRef as caseRefOf, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
 import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts";
@@ -9,9 +10,9 @@ import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani } from "./adres.ts";
-import type { Basarisiz, KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
+import type { KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
+import { type Handlerlar, hazir } from "./handlerlar.ts";
 import { daireAlani, ilAlani, type KapsamCozucu, listeAlani } from "./kapsam.ts";
-import type { Handlerlar } from "./temel.ts";
 
 export const TUMU_ONAY_ESIGI = 25;
 export const EVRAK_GETIR_AZAMI = 20;
@@ -94,10 +95,12 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       if (is) kapi.uyandir(is.isId);
     };
     const f = deps.handlers.cloneCancel;
-    return (f ? f({ caseKey }) : Promise.resolve()).then(bitir, (e) => {
-      bitir();
-      throw e;
-    });
+    return Promise.resolve()
+      .then(() => f?.({ caseKey }))
+      .then(bitir, (e) => {
+        bitir();
+        throw e;
+      });
   }
 
   const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu => ({
@@ -107,11 +110,10 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     async calistir(g) {
       const anahtarlar = [...new Set((g.caseRefler as string[]).map((r) => caseRefToKey(r)))];
       if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
-      const oku = deps.handlers.arsivDurum;
-      const yaz = deps.handlers[ad];
-      if (!oku || !yaz) throw new IpcError("NOT_AVAILABLE", "arşiv kullanılamıyor");
-      const arsivde = (d: unknown) =>
-        new Set(((d as { davalar?: { caseKey: string }[] })?.davalar ?? []).map((x) => x.caseKey));
+      const oku = hazir(deps.handlers.arsivDurum, "arşiv");
+      const yaz = hazir(ad === "arsivle" ? deps.handlers.arsivle : deps.handlers.arsivdenCikar, "arşiv");
+      const arsivde = (d: { davalar?: { caseKey: string }[] } | undefined) =>
+        new Set((d?.davalar ?? []).map((x) => x.caseKey));
       const simdi = arsivde(await oku());
       const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
       const ozet = (toplam: number) => ({
@@ -134,11 +136,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
 
   /** Every given path must be one of the case's problems that has a file to act on. */
   async function sorunlar() {
-    const liste = deps.handlers.problemsList;
-    if (!liste) throw new IpcError("NOT_AVAILABLE", "sorun taraması kullanılamıyor");
-    const r = (await liste()) as {
-      entries?: { caseKey: string; relPath: string; kind: string; permanent?: boolean }[];
-    };
+    const r = await hazir(deps.handlers.problemsList, "sorun taraması")();
     return r?.entries ?? [];
   }
 
@@ -150,7 +148,10 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     if (bilinmeyen.length > 0) throw new GirdiHatasi("yollar", "gecersiz", { bilinmeyen });
   }
 
-  const sorunUcu = (ad: "sorunYoksay" | "sorunGeriAl", islem: string): KontrolUcu => ({
+  const sorunUcu = (
+    ad: "sorunYoksay" | "sorunGeriAl",
+    islem: (h: Handlerlar) => Handlerlar["problemsIgnoreBatch" | "problemsUnignoreBatch"],
+  ): KontrolUcu => ({
     ad,
     mutating: true,
     girdi: govde({ ...adresAlanlari(), yollar: yollarAlani() }),
@@ -159,9 +160,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       const yollar = g.yollar as string[];
       if (yollar.length === 0) throw new GirdiHatasi("yollar", "zorunlu");
       await yollariDogrula(key, yollar);
-      const f = deps.handlers[islem];
-      if (!f) throw new IpcError("NOT_AVAILABLE", "sorun işlemi kullanılamıyor");
-      const r = (await f({ caseKey: key, relPaths: yollar })) as { islenen?: unknown[]; hatalar?: unknown[] };
+      const r = await hazir(islem(deps.handlers), "sorun işlemi")({ caseKey: key, relPaths: yollar });
       const ok = r?.islenen?.length ?? 0;
       const hata = r?.hatalar?.length ?? 0;
       deps.log(`[kontrol] ${ad} ${kisaKimlik(key)} ${yollar.length} yol → ok ${ok} hata ${hata}`);
@@ -169,25 +168,23 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
     },
   });
 
-  const basarisizlar = async (key: string) => {
-    const f = deps.handlers.caseFailures;
-    if (!f) throw new IpcError("NOT_AVAILABLE", "başarısız evrak kayıtları okunamıyor");
-    return ((await f({ caseKey: key })) ?? []) as Basarisiz[];
-  };
-  const yerelBul = async (key: string, yerel?: unknown): Promise<YerelDavaSatiri | undefined> =>
-    (yerel as YerelDavaSatiri | undefined) ??
-    (((await deps.handlers.casesListLocal?.()) ?? []) as YerelDavaSatiri[]).find((r) => r.caseKey === key);
+  const basarisizlar = async (key: string): Promise<BasarisizEvrak[]> =>
+    (await hazir(deps.handlers.caseFailures, "başarısız evrak kayıtları")({ caseKey: key })) ?? [];
+  const yerelListe = async (): Promise<YerelDavaSatiri[]> =>
+    (await hazir(deps.handlers.casesListLocal, "yerel dava listesi")()) ?? [];
+  const yerelBul = async (key: string, yerel?: YerelDavaSatiri): Promise<YerelDavaSatiri | undefined> =>
+    yerel ?? (await yerelListe()).find((r) => r.caseKey === key);
 
   /** Why nothing is left to fetch, and what would fetch it. */
   function eksikSebepleri(
-    kayitlar: Basarisiz[],
+    kayitlar: BasarisizEvrak[],
     satir: YerelDavaSatiri | undefined,
     key: string,
     zorla: boolean,
   ) {
     const kalici = kayitlar.filter((b) => b.stableKey && b.kalici === true).length;
     const anahtarsiz = kayitlar.filter((b) => !b.stableKey).length;
-    const d = satir as (YerelDavaSatiri & Record<string, unknown>) | undefined;
+    const d = satir;
     const beklenen = typeof d?.uyapEvrakSayisi === "number" ? d.uyapEvrakSayisi : null;
     const hicDenenmeyen =
       beklenen === null || !d
@@ -222,7 +219,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
             "tumu ile caseRef birlikte verilemez (tumu portföyün tamamıdır)",
           );
         }
-        const liste = ((await deps.handlers.casesListLocal?.()) ?? []) as { caseKey: string }[];
+        const liste = await yerelListe();
         if (g.kuruCalisma === true)
           return { adet: liste.length, onayGerekli: liste.length > TUMU_ONAY_ESIGI };
         if (liste.length > TUMU_ONAY_ESIGI && g.onayla !== true) {
@@ -277,8 +274,8 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       girdi: BOS_GOVDE,
       calistir: async () => ({ isler: jobs.liste().map(isYansit) }),
     },
-    sorunUcu("sorunYoksay", "problemsIgnoreBatch"),
-    sorunUcu("sorunGeriAl", "problemsUnignoreBatch"),
+    sorunUcu("sorunYoksay", (h) => h.problemsIgnoreBatch),
+    sorunUcu("sorunGeriAl", (h) => h.problemsUnignoreBatch),
     {
       ad: "analizOneAl",
       mutating: true,
@@ -299,11 +296,10 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakYenidenIndir");
         const satir = await yerelBul(key, yerel);
-        const fs = deps.handlers.fsListCase;
-        if (!fs) throw new IpcError("NOT_AVAILABLE", "evrak listesi okunamıyor");
+        const fs = hazir(deps.handlers.fsListCase, "evrak listesi");
         const [kayitlar, indirilen, katalog] = await Promise.all([
           basarisizlar(key),
-          fs({ caseKey: key }) as Promise<{ stableKey?: string }[] | undefined>,
+          fs({ caseKey: key }),
           satir?.path && deps.katalogOku ? deps.katalogOku(satir.path) : Promise.resolve(null),
         ]);
         const bilinen = new Set(
@@ -399,8 +395,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
             .map((e) => e.relPath);
         }
         if (hedefler.length === 0) return { isId: null, hedefAdet: 0 };
-        const cevir = deps.handlers.problemsRetryConvertBatch;
-        if (!cevir) throw new IpcError("NOT_AVAILABLE", "dönüştürme kullanılamıyor");
+        const cevir = hazir(deps.handlers.problemsRetryConvertBatch, "dönüştürme");
         const is = jobs.olustur({
           tip: "yenidenCevir",
           kaynak: "cli",
@@ -412,11 +407,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         void (async () => {
           jobs.durumaGec(is.isId, "donusturuluyor");
           try {
-            const r = (await cevir({ caseKey: key, relPaths: hedefler })) as {
-              islenen?: string[];
-              hatalar?: unknown[];
-              metinDurumlari?: Record<string, string | null>;
-            };
+            const r = await cevir({ caseKey: key, relPaths: hedefler });
             const durumlar = Object.values(r?.metinDurumlari ?? {});
             const hata = (r?.hatalar?.length ?? 0) + durumlar.filter((d) => d === "error").length;
             const ok = durumlar.filter((d) => d === "ok").length;

@@ -11,6 +11,7 @@ import {
   type ListeAdi,
   TAZE_TTL_MS,
 } from "./kapsam.ts";
+import { sahteHandlerlar } from "./test-handlerlar.ts";
 
 const MAHKEME = "Ankara 1. Asliye Hukuk Mahkemesi";
 const acikKayit = (dosyaNo: string, ek: Record<string, unknown> = {}) => ({
@@ -62,7 +63,13 @@ function kur(o: {
   };
   const yerelListe = async () => o.yerel ?? [];
   const adres = createAdresCozucu({ yerelListe, log: () => {} });
-  const k = createKapsamCozucu({ handlers, adres, listeNesli: () => nesil, yerelListe, simdi: () => saat });
+  const k = createKapsamCozucu({
+    handlers: sahteHandlerlar(handlers),
+    adres,
+    listeNesli: () => nesil,
+    yerelListe,
+    simdi: () => saat,
+  });
   return {
     k,
     cagrilar,

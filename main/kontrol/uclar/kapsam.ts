@@ -6,11 +6,12 @@ import {
   HesaptaYokHatasi,
   IpcError,
 } from "../../../base/common/errors/index.ts";
+import type { OturumDurumKaydi } from "../../../bridge/yanitlar/giris.ts";
 import { caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
 import { metin as metinAlani, sayi, secimli } from "../girdi.ts";
 import { type Adres, type AdresCozucu, adayYap, birebirDosyaNo, sorguOf, type YerelSatir } from "./adres.ts";
-import { cagir, type Handlerlar } from "./cagri.ts";
+import { type Handlerlar, hazir } from "./handlerlar.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
 // the portal's current case id for live queries. The cache and the not-clonable set live in
@@ -68,7 +69,7 @@ export interface KapsamListesi {
   birimHatalari: number;
   eksikTurler: string[];
   birimHatalariAyrinti?: { birim: string; kod: string }[];
-  guncelleniyor?: { taranan: number; toplam: number; devam: boolean };
+  guncelleniyor?: { taranan?: number; toplam?: number; devam?: boolean };
 }
 
 interface AvukatKaydi {
@@ -78,21 +79,6 @@ interface AvukatKaydi {
   group?: string;
   kod?: string;
   isCbs?: boolean;
-}
-
-interface AvukatListesi {
-  cases?: AvukatKaydi[];
-  birims?: { yargiTuru?: string; group?: string; kod?: string }[];
-  birimHatalari?: { birim: string; code: string }[] | number;
-  eksikTurler?: string[];
-  guncelleniyor?: { taranan: number; toplam: number; devam: boolean };
-}
-
-interface VatandasKaydi {
-  dosyaId?: string;
-  birimAdi?: string;
-  esasNo?: string;
-  kapali?: boolean;
 }
 
 const metin = (v: unknown): string => (typeof v === "string" ? v : "");
@@ -153,13 +139,28 @@ export function kapsamCoz(
   return { liste: ad, kapsam: { liste: ad, kapali } };
 }
 
+/** Whether a portal's session is open; an unreadable state counts as closed. */
+async function oturumAcik(durum: (() => OturumDurumKaydi | Promise<OturumDurumKaydi>) | undefined) {
+  try {
+    return (await durum?.())?.state === "active";
+  } catch {
+    return false;
+  }
+}
+
+/** The case list of one high-court chamber. */
+const daireListesi = (h: Handlerlar, liste: "danistay" | "yargitay") =>
+  liste === "danistay"
+    ? hazir(h.danistayEnumerate, "Danıştay listesi")
+    : hazir(h.yargitayEnumerate, "Yargıtay listesi");
+
 export interface KapsamCozucuDeps {
   handlers: Handlerlar;
   adres: Pick<AdresCozucu, "yerelCoz">;
   /** The lawyer case-list generation; changes with a new sign-in or a list reset. */
   listeNesli(): string;
   /** Local case rows, for the clone's stored portal id. */
-  yerelListe(): Promise<(YerelSatir & { dosyaId?: string })[]>;
+  yerelListe(): Promise<YerelSatir[]>;
   simdi?: () => number;
 }
 
@@ -168,9 +169,6 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
   const simdi = deps.simdi ?? Date.now;
   const taze = new Map<string, TazeGiris>();
   const klonlanamazlar = new Set<string>();
-
-  const oturumAcik = async (ad: "uyapSessionState" | "vatandasSessionState") =>
-    ((await cagir<{ state?: string } | undefined>(h, ad).catch(() => undefined))?.state ?? "") === "active";
 
   /** Lawyer, prosecutor and high-court records: rows, cache and the not-clonable set. */
   function avukatSatirlari(
@@ -198,7 +196,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     const nesil = deps.listeNesli();
     const { liste, kapsam } = l;
     if (liste === "avukat" && kapsam && "kapali" in kapsam) {
-      const r = (await cagir<AvukatListesi>(h, "casesEnumerate", { kapali: kapsam.kapali })) ?? {};
+      const r = (await hazir(h.casesEnumerate, "avukat listesi")({ kapali: kapsam.kapali })) ?? {};
       const hatalar = Array.isArray(r.birimHatalari) ? r.birimHatalari : [];
       const sonuc: KapsamListesi = {
         satirlar: avukatSatirlari(r.cases ?? [], liste, kapsam, at, nesil, true),
@@ -218,9 +216,9 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       return sonuc;
     }
     if (liste === "vatandas" && kapsam && "kapali" in kapsam) {
-      const r = (await cagir<{ cases?: VatandasKaydi[]; eksikTurler?: string[] }>(h, "vatandasEnumerate", {
-        yalnizAcik: !kapsam.kapali,
-      })) ?? { cases: [] };
+      const r = (await hazir(h.vatandasEnumerate, "vatandaş listesi")({ yalnizAcik: !kapsam.kapali })) ?? {
+        cases: [],
+      };
       const satirlar = (r.cases ?? [])
         .filter((c) => (c.kapali === true) === kapsam.kapali)
         .map((c) => {
@@ -237,10 +235,12 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       return { satirlar, birimHatalari: 0, eksikTurler: [...(r.eksikTurler ?? [])] };
     }
     if (liste === "cbs" && kapsam && "il" in kapsam) {
-      const r = (await cagir<{ cases?: AvukatKaydi[]; birimHatalari?: number }>(h, "cbsEnumerate", {
-        ilKodu: kapsam.il,
-        kapali: kapsam.kapali,
-      })) ?? { cases: [] };
+      const r = (await hazir(
+        h.cbsEnumerate,
+        "CBS listesi",
+      )({ ilKodu: kapsam.il, kapali: kapsam.kapali })) ?? {
+        cases: [],
+      };
       return {
         satirlar: avukatSatirlari(r.cases ?? [], liste, kapsam, at, nesil, false),
         birimHatalari: typeof r.birimHatalari === "number" ? r.birimHatalari : 0,
@@ -248,7 +248,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       };
     }
     if ((liste === "danistay" || liste === "yargitay") && kapsam && "daire" in kapsam) {
-      const r = await cagir<AvukatKaydi[]>(h, `${liste}Enumerate`, { birimId: kapsam.daire });
+      const r = await daireListesi(h, liste)({ birimId: kapsam.daire });
       return {
         satirlar: avukatSatirlari(Array.isArray(r) ? r : [], liste, kapsam, at, nesil, false),
         birimHatalari: 0,
@@ -256,7 +256,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       };
     }
     if (liste === "bireysel") {
-      const r = await cagir<AvukatKaydi[]>(h, "bireyselEnumerate");
+      const r = await hazir(h.bireyselEnumerate, "bireysel başvuru listesi")();
       return {
         satirlar: avukatSatirlari(Array.isArray(r) ? r : [], liste, undefined, at, nesil, false),
         birimHatalari: 0,
@@ -321,10 +321,13 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       const yerel = await deps.adres.yerelCoz(g);
       if (yerel) return { key: yerel.caseKey };
       let eksik = false;
-      if (await oturumAcik("uyapSessionState")) {
+      if (await oturumAcik(h.uyapSessionState)) {
         for (const kapali of [false, true]) {
           const r =
-            (await cagir<AvukatListesi>(h, "casesEnumerate", {
+            (await hazir(
+              h.casesEnumerate,
+              "avukat listesi",
+            )({
               kapali,
               ...(dolu(g.birim) ? { oncelikBirim: g.birim } : {}),
             })) ?? {};
@@ -351,8 +354,8 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
             };
         }
       }
-      if (await oturumAcik("vatandasSessionState")) {
-        const r = (await cagir<{ cases?: VatandasKaydi[] }>(h, "vatandasEnumerate")) ?? {};
+      if (await oturumAcik(h.vatandasSessionState)) {
+        const r = (await hazir(h.vatandasEnumerate, "vatandaş listesi")(undefined)) ?? {};
         const uyan = birebirDosyaNo(
           (r.cases ?? []).filter((c) => matchesQuery(`${metin(c.birimAdi)} ${metin(c.esasNo)}`, sorgu)),
           g,
@@ -376,19 +379,16 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     },
 
     /** The portal's current id of a case, else the one its local clone stored. */
-    async dosyaIdBul(
-      key: string,
-      yerel?: YerelSatir & { dosyaId?: string },
-    ): Promise<{ dosyaId: string; yedek: boolean }> {
-      const r = await cagir<{ dosyaId?: string | null }>(h, "dosyaTazeKimlik", { caseKey: key });
+    async dosyaIdBul(key: string, yerel?: YerelSatir): Promise<{ dosyaId: string; yedek: boolean }> {
+      const r = await hazir(h.dosyaTazeKimlik, "dosya kimliği")({ caseKey: key });
       if (dolu(r?.dosyaId)) return { dosyaId: r.dosyaId, yedek: false };
       const satir = yerel ?? (await deps.yerelListe()).find((s) => s.caseKey === key);
       if (!satir) {
         const portal = parseCaseKey(key)?.portal ?? "avukat";
-        if (portal === "avukat" && !(await oturumAcik("uyapSessionState"))) {
+        if (portal === "avukat" && !(await oturumAcik(h.uyapSessionState))) {
           throw new IpcError("NOT_LOGGED_IN", "avukat portal oturumu açık değil");
         }
-        if (portal === "vatandas" && !(await oturumAcik("vatandasSessionState"))) {
+        if (portal === "vatandas" && !(await oturumAcik(h.vatandasSessionState))) {
           throw new IpcError("NOT_LOGGED_IN", "vatandas portal oturumu açık değil");
         }
         throw new CozumHatasi("bulunamadi", { ipucu: KIMLIK_YOK_IPUCU });
@@ -402,8 +402,8 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
      */
     async dosyaKimligiyle<T>(
       key: string,
-      yerel: (YerelSatir & { dosyaId?: string }) | undefined,
-      sorgu: (dosyaId: string) => Promise<T>,
+      yerel: YerelSatir | undefined,
+      sorgu: (dosyaId: string) => T | Promise<T>,
     ): Promise<T> {
       const { dosyaId, yedek } = await this.dosyaIdBul(key, yerel);
       try {
@@ -413,7 +413,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
           (e as { code?: unknown })?.code === "UYAP_ERROR" &&
           yedek &&
           (parseCaseKey(key)?.portal ?? "avukat") === "avukat" &&
-          (await oturumAcik("uyapSessionState"))
+          (await oturumAcik(h.uyapSessionState))
         ) {
           throw new HesaptaYokHatasi(e);
         }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { createPortalKlonu } from "./klon.ts";
+import { sahteHandlerlar } from "./test-handlerlar.ts";
 
 const OZET = { added: 1, skipped: 0, failed: 0, total: 1 };
 const LAWYER = { dosyaId: "l1", birimAdi: "Bursa 4. İş Mahkemesi", dosyaNo: "2025/3", group: "H", kod: "9" };
@@ -29,7 +30,7 @@ function kur(ek: Record<string, (g?: unknown) => Promise<unknown>> = {}) {
     ),
     ...ek,
   };
-  return { klonla: createPortalKlonu(handlers), cagrilar };
+  return { klonla: createPortalKlonu(sahteHandlerlar(handlers)), cagrilar };
 }
 
 describe("the clone a job runs", () => {

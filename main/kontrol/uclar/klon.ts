@@ -2,13 +2,15 @@ import { caseKey, parseCaseKey } from "../../../base/common/case-key.ts";
 import { CozumHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { dosyaCoz } from "../../cases/index.ts";
 import type { IndirmeOzeti } from "../mutasyon.ts";
-import { cagir, type Handlerlar } from "./cagri.ts";
+import { type Handlerlar, hazir, jsonKaydi } from "./handlerlar.ts";
 import type { PortalKaydi, TazeKayit } from "./kapsam.ts";
 
 // The clone a job runs once it holds the download slot: the case's record is looked up in its
 // own portal's list unless the fresh-list cache already gave it.
 
 const metin = (v: unknown): string => (typeof v === "string" ? v : "");
+/** A row's text as it is; a value of another kind travels as nothing. */
+const metinVeya = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const dosyalar = (r: unknown): PortalKaydi[] => {
   const d = (r as { dosyalar?: unknown })?.dosyalar;
   return Array.isArray(d) ? (d as PortalKaydi[]) : [];
@@ -29,10 +31,12 @@ export function createPortalKlonu(handlers: Handlerlar) {
 
     if (p.portal === "bilirkisi" || p.portal === "arabulucu") {
       let bulunan: PortalKaydi | undefined;
-      if (p.portal === "bilirkisi") bulunan = dosyalar(await cagir(h, "bilirkisiAra")).find((r) => ayni(r));
+      if (p.portal === "bilirkisi")
+        bulunan = dosyalar(await hazir(h.bilirkisiAra, "bilirkişi listesi")(undefined)).find((r) => ayni(r));
       else {
+        const ara = hazir(h.arabulucuAra, "arabulucu listesi");
         for (const kapali of [false, true]) {
-          bulunan = dosyalar(await cagir(h, "arabulucuAra", { kapali })).find((r) => ayni(r));
+          bulunan = dosyalar(await ara({ kapali })).find((r) => ayni(r));
           if (bulunan) break;
         }
       }
@@ -43,13 +47,16 @@ export function createPortalKlonu(handlers: Handlerlar) {
         });
       }
       const kapali = p.portal === "bilirkisi" ? bulunan.acik !== true : bulunan.kapali === true;
-      return cagir(h, "edevletKlonla", {
+      return hazir(
+        h.edevletKlonla,
+        "e-Devlet indirmesi",
+      )({
         portal: p.portal,
         dosya: {
-          dosyaId: bulunan.dosyaId,
-          birimAdi: bulunan.birimAdi,
-          dosyaNo: bulunan.dosyaNo,
-          ...(bulunan.dosyaTuru !== undefined ? { dosyaTuru: bulunan.dosyaTuru } : {}),
+          dosyaId: metinVeya(bulunan.dosyaId),
+          birimAdi: metinVeya(bulunan.birimAdi),
+          dosyaNo: metinVeya(bulunan.dosyaNo),
+          ...(bulunan.dosyaTuru !== undefined ? { dosyaTuru: metinVeya(bulunan.dosyaTuru) } : {}),
           kapali,
         },
         ...dizin,
@@ -59,35 +66,34 @@ export function createPortalKlonu(handlers: Handlerlar) {
     if (p.portal === "vatandas") {
       let kayit = taze?.portal === "vatandas" ? taze.kayit : undefined;
       if (!kayit) {
-        const r = await cagir<{ cases?: PortalKaydi[] }>(h, "vatandasEnumerate");
+        const r = await hazir(h.vatandasEnumerate, "vatandaş listesi")(undefined);
         kayit = (r?.cases ?? []).find((c) => ayni(c, c.esasNo));
       }
       if (!kayit) throw new CozumHatasi("bulunamadi", { ipucu: 'dosyalarim {portal:"vatandas", kapali}' });
-      return cagir(h, "vatandasCloneStart", { caseInfo: kayit, ...dizin });
+      return hazir(h.vatandasCloneStart, "vatandaş indirmesi")({ caseInfo: jsonKaydi(kayit), ...dizin });
     }
 
-    let kayit = taze?.portal === "avukat" ? taze.kayit : undefined;
+    let kayit: object | undefined = taze?.portal === "avukat" ? taze.kayit : undefined;
     if (!kayit) {
       kayit =
-        (await cagir<PortalKaydi | null>(h, "dosyaCozKimlik", {
+        (await hazir(
+          h.dosyaCozKimlik,
+          "dosya kimliği çözümü",
+        )({
           dosyaNo: p.dosyaNo,
           birimAdi: p.birimAdi,
         })) ?? undefined;
     }
     if (!kayit) {
-      const r = await cagir<{ cases?: Parameters<typeof dosyaCoz>[1][number][] }>(h, "casesEnumerate", {
-        kapali: true,
-      });
-      kayit =
-        (dosyaCoz({ birimAdi: p.birimAdi, dosyaNo: p.dosyaNo }, r?.cases ?? []) as PortalKaydi | null) ??
-        undefined;
+      const r = await hazir(h.casesEnumerate, "avukat listesi")({ kapali: true });
+      kayit = dosyaCoz({ birimAdi: p.birimAdi, dosyaNo: p.dosyaNo }, r?.cases ?? []) ?? undefined;
     }
     if (!kayit) {
       throw new CozumHatasi("bulunamadi", {
         ipucu: "dosyalarim {portal, il|daire} ya da klonla {liste, il|daire}",
       });
     }
-    return cagir(h, "cloneStart", { caseInfo: kayit, ...dizin });
+    return hazir(h.cloneStart, "indirme")({ caseInfo: jsonKaydi(kayit), ...dizin });
   };
 }
 

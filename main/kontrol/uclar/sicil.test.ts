@@ -4,6 +4,7 @@ import { MarkaPatentHatasi, TtsgHatasi } from "../../registries/index.ts";
 import { dogrula, type Govde } from "../girdi.ts";
 import { createSicilYuvasi, OTURUM_IPUCU, sicilUclari, vdKoku } from "./sicil.ts";
 import { temelUclar } from "./temel.ts";
+import { sahteHandlerlar } from "./test-handlerlar.ts";
 
 // The registry endpoints on fake services: narrowing before any request, the gazette's session
 // prepared for the caller, names resolved to numbers, and the errors with their hints. Bodies
@@ -357,11 +358,11 @@ describe("registry control endpoints", () => {
     const k = kur();
     const durum = async () => {
       const [uc] = temelUclar({
-        handlers: {
+        handlers: sahteHandlerlar({
           uyapSessionState: async () => ({ state: "idle" }),
           vatandasSessionState: async () => ({ state: "idle" }),
           edevletDurum: async () => "idle",
-        },
+        }),
         appVersion: "1",
         modu: () => "okuma",
         kapi: { acik: () => true },

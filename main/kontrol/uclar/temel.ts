@@ -10,7 +10,7 @@ import type { OtomasyonFreni } from "../fren.ts";
 import { BOS_GOVDE, bicimli, govde, istege, mantik, metin, sayi, secimli } from "../girdi.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
-import { cagir, type Handlerlar, type KontrolunHandleri } from "./cagri.ts";
+import { type Handlerlar, hazir } from "./handlerlar.ts";
 import { daireAlani, ilAlani, type KapsamCozucu, kapsamCoz, type ListeSatiri, listeAlani } from "./kapsam.ts";
 import type { SicilYuvasi } from "./sicil.ts";
 
@@ -23,8 +23,6 @@ const VEKILLIK = [
   "ucuncu_sahis",
   "araci",
 ];
-
-export type { Handlerlar } from "./cagri.ts";
 
 export interface TemelUclarDeps {
   handlers: Handlerlar;
@@ -181,19 +179,19 @@ function davaKaydi(
 /** The status and local case-list endpoints. */
 export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
   const h = deps.handlers;
-  const oturum = async (ad: KontrolunHandleri, girdi?: unknown): Promise<Oturum> =>
-    (await cagir<Oturum>(h, ad, girdi)) ?? {};
+  const oturum = async (durum: Oturum | Promise<Oturum | undefined>): Promise<Oturum> => (await durum) ?? {};
 
   const durum: KontrolUcu = {
     ad: "durum",
     mutating: false,
     girdi: BOS_GOVDE,
     async calistir() {
+      const portalDurumu = hazir(h.edevletDurum, "e-Devlet oturumu");
       const [avukat, vatandas, bilirkisi, arabulucu, sicil] = await Promise.all([
-        oturum("uyapSessionState"),
-        oturum("vatandasSessionState"),
-        cagir<string | Oturum>(h, "edevletDurum", { portal: "bilirkisi" }),
-        cagir<string | Oturum>(h, "edevletDurum", { portal: "arabulucu" }),
+        oturum(hazir(h.uyapSessionState, "avukat oturumu")()),
+        oturum(hazir(h.vatandasSessionState, "vatandaş oturumu")()),
+        portalDurumu({ portal: "bilirkisi" }),
+        portalDurumu({ portal: "arabulucu" }),
         sicilOturumlari(deps.sicil),
       ]);
       const ad = (o: unknown) => (typeof o === "string" ? o : ((o as Oturum)?.state ?? "idle"));
@@ -238,7 +236,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     mutating: false,
     girdi: DOSYALARIM_SEMA,
     async calistir(g) {
-      const yereller = ((await cagir<YerelDava[]>(h, "casesListLocal")) ?? []).filter(
+      const yereller: YerelDava[] = ((await hazir(h.casesListLocal, "yerel dava listesi")()) ?? []).filter(
         (d) => typeof d?.caseKey === "string",
       );
       const liste = kapsamCoz(g.portal, g);
@@ -262,13 +260,10 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
             liste: parseCaseKey(d.caseKey)?.portal ?? "avukat",
             klonlanabilir: true,
           }));
-      const taraf = await cagir<{ metin?: Record<string, string>; sifat?: Record<string, string> }>(
-        h,
-        "taraflarDurum",
-      );
+      const taraf = await hazir(h.taraflarDurum, "taraf taraması")();
       let arsivli = new Set<string>();
       try {
-        const a = await cagir<{ davalar?: { caseKey: string }[] }>(h, "arsivDurum");
+        const a = await hazir(h.arsivDurum, "arşiv")();
         arsivli = new Set((a?.davalar ?? []).map((d) => d.caseKey));
       } catch {
         // An unreadable archive lists every case as not archived.
@@ -346,10 +341,8 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     mutating: false,
     girdi: BOS_GOVDE,
     async calistir() {
-      const r = await cagir<
-        { ilKodu: unknown; ad: unknown }[] | { iller?: { ilKodu: unknown; ad: unknown }[] }
-      >(h, "provincesList");
-      const liste = Array.isArray(r) ? r : (r?.iller ?? []);
+      const r = await hazir(h.provincesList, "il listesi")();
+      const liste = Array.isArray(r) ? r : [];
       return { iller: liste.map((i) => ({ ilKodu: i.ilKodu, ad: i.ad })) };
     },
   };
@@ -358,10 +351,12 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     mutating: false,
     girdi: govde({ portal: secimli(["danistay", "yargitay"], 16) }),
     async calistir(g) {
-      const r = await cagir<
-        { birimId: unknown; birimAdi: unknown }[] | { daireler?: { birimId: unknown; birimAdi: unknown }[] }
-      >(h, g.portal === "danistay" ? "danistayDaireleri" : "yargitayDaireleri");
-      const liste = Array.isArray(r) ? r : (r?.daireler ?? []);
+      const listele =
+        g.portal === "danistay"
+          ? hazir(h.danistayDaireleri, "Danıştay daireleri")
+          : hazir(h.yargitayDaireleri, "Yargıtay daireleri");
+      const r = await listele();
+      const liste = Array.isArray(r) ? r : [];
       return { daireler: liste.map((d) => ({ birimId: d.birimId, birimAdi: d.birimAdi })) };
     },
   });

@@ -13,6 +13,7 @@ import { isUclari } from "./isler.ts";
 import { createKapsamCozucu, type TazeKayit } from "./kapsam.ts";
 import { createPortalKlonu } from "./klon.ts";
 import { safahatEtkinligi, temelUclar } from "./temel.ts";
+import { sahteHandlerlar } from "./test-handlerlar.ts";
 
 const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
 const K2 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/150");
@@ -101,14 +102,15 @@ function kur(
     danistayDaireleri: async () => [{ birimId: "d1", birimAdi: "1. Daire", tur: "x" }],
     ...ek,
   };
+  const sahte = sahteHandlerlar(handlers);
   const adres = createAdresCozucu({ yerelListe: async () => YEREL, log: (l) => log.push(l) });
   const kapsam = createKapsamCozucu({
-    handlers,
+    handlers: sahte,
     adres,
     listeNesli: () => "1",
     yerelListe: async () => YEREL,
   });
-  const klonu = createPortalKlonu(handlers as never);
+  const klonu = createPortalKlonu(sahte);
   const mutasyonBaslat = createMutasyonBaslat({
     jobs,
     arbiter,
@@ -123,9 +125,18 @@ function kur(
   });
   const f = createControlFacade({
     gruplar: [
-      temelUclar({ handlers, appVersion: "1.2.3", modu: () => mod, jobs, arbiter, fren, kapi, kapsam }),
+      temelUclar({
+        handlers: sahte,
+        appVersion: "1.2.3",
+        modu: () => mod,
+        jobs,
+        arbiter,
+        fren,
+        kapi,
+        kapsam,
+      }),
       isUclari({
-        handlers,
+        handlers: sahte,
         jobs,
         arbiter,
         kapi,
