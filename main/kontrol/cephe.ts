@@ -1,4 +1,5 @@
 import type { z } from "zod";
+import { birKez } from "../../base/common/bir-kez.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { type IslemKaydedici, izle } from "../spine/index.ts";
 import { dogrula, type Govde, semaBicimi } from "./girdi.ts";
@@ -50,13 +51,16 @@ export function createControlFacade(deps: ControlFacadeDeps): ControlFacade {
     if (tablo.has(u.ad)) throw new Error(`uç iki kez tanımlı: ${u.ad}`);
     tablo.set(u.ad, u);
   }
-  const semasi = Object.freeze(
-    uclar.map((u) => ({ ad: u.ad, mutating: u.mutating, girdi: semaBicimi(u.girdi) })),
+  // Made on the first listing: a start should not pay for every schema's description.
+  const semasi = birKez(() =>
+    Object.freeze(uclar.map((u) => ({ ad: u.ad, mutating: u.mutating, girdi: semaBicimi(u.girdi) }))),
   );
   const kaydedici = deps.isler ?? BOS_KAYDEDICI;
   return {
     uclar,
-    semasi,
+    get semasi() {
+      return semasi();
+    },
     async cagir(ad, govde) {
       const uc = tablo.get(ad);
       if (!uc) throw new IpcError("METHOD_NOT_ALLOWED", "bu uç tanımlı değil");

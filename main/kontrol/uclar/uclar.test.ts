@@ -165,6 +165,7 @@ function kur(
     );
   return {
     cagir,
+    semasi: f.semasi,
     jobs,
     kapi,
     olaylar,
@@ -176,6 +177,28 @@ function kur(
     yoksayilan,
   };
 }
+
+describe("the listing", () => {
+  it("gives every endpoint's fields in the kinds the command-line program reads", () => {
+    const { semasi } = kur("okuma");
+    type Alan = { alan: { tip: string }; zorunlu: boolean };
+    const tipler = semasi.flatMap((u) =>
+      Object.entries(u.girdi as Record<string, Alan>).map(([ad, g]) => `${u.ad}.${ad}:${g.alan.tip}`),
+    );
+    expect(tipler.filter((t) => !/:(metin|sayi|mantik|liste|nesne)$/.test(t))).toEqual([]);
+    const alan = (uc: string, ad: string) => semasi.find((u) => u.ad === uc)?.girdi[ad];
+    expect(alan("esitle", "caseRef")).toEqual({
+      alan: { tip: "metin", enUzun: 512, kaliP: {}, bicim: "c1.…" },
+      zorunlu: false,
+    });
+    expect(alan("evrakGetir", "anahtarlar")).toEqual({
+      alan: { tip: "liste", oge: { tip: "metin", enUzun: 256 }, enCokOge: 20 },
+      zorunlu: true,
+    });
+    expect(alan("is", "isId")).toEqual({ alan: { tip: "metin", enUzun: 128 }, zorunlu: true });
+    expect(alan("isler", "isId")).toBeUndefined();
+  });
+});
 
 describe("durum", () => {
   it("reports sessions, throttle, queue and slot in order", async () => {
