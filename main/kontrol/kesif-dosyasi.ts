@@ -1,21 +1,30 @@
 import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
+import { z } from "zod";
 
 // The discovery file tells local clients where the service listens and which token it wants;
 // only the user may read it.
 
 export const AD = "control.json";
 
-export interface KesifIcerigi {
-  version: 1;
-  port: number;
-  token: string;
-  instanceId: string;
-  pid: number;
-  appVersion: string;
-  apiVersion: number;
-}
+/** The file's content, its members in the order they are written. */
+const ICERIK = z.strictObject({
+  version: z.literal(1),
+  port: z.number(),
+  token: z.string(),
+  instanceId: z.string(),
+  pid: z.number(),
+  appVersion: z.string(),
+  apiVersion: z.number(),
+});
+
+/** What makes a file found on disk valid; other members are not checked. */
+const GECERLI = ICERIK.pick({ version: true, port: true, token: true, instanceId: true }).loose();
+
+export type KesifIcerigi = z.infer<typeof ICERIK>;
+/** A valid file as read: the checked members, and whatever else it holds. */
+export type KesifKaydi = z.infer<typeof GECERLI>;
 
 /** Writes the file atomically: an exclusive 0600 temporary beside it, then a rename over it. */
 export function yaz(dizin: string, icerik: KesifIcerigi): void {
@@ -26,7 +35,7 @@ export function yaz(dizin: string, icerik: KesifIcerigi): void {
   const fd = fs.openSync(gecici, "wx", 0o600);
   try {
     try {
-      fs.writeSync(fd, JSON.stringify(icerik));
+      fs.writeSync(fd, JSON.stringify(ICERIK.parse(icerik)));
     } finally {
       fs.closeSync(fd);
     }
@@ -39,18 +48,15 @@ export function yaz(dizin: string, icerik: KesifIcerigi): void {
 }
 
 /** The valid content of the file, or nothing. */
-export function oku(dizin: string): (Record<string, unknown> & KesifIcerigi) | null {
+export function oku(dizin: string): KesifKaydi | null {
   let ham: unknown;
   try {
     ham = JSON.parse(fs.readFileSync(path.join(dizin, AD), "utf8"));
   } catch {
     return null;
   }
-  if (typeof ham !== "object" || ham === null || Array.isArray(ham)) return null;
-  const k = ham as Record<string, unknown>;
-  if (k.version !== 1 || typeof k.token !== "string" || typeof k.instanceId !== "string") return null;
-  if (typeof k.port !== "number") return null;
-  return k as Record<string, unknown> & KesifIcerigi;
+  const r = GECERLI.safeParse(ham);
+  return r.success ? r.data : null;
 }
 
 /** Removes the file unless a valid one names another start of the service. */

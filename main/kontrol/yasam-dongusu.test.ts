@@ -37,6 +37,21 @@ describe("discovery file", () => {
     expect(fs.readdirSync(dizin)).toEqual([AD]);
   });
 
+  it("writes the members in their fixed order whatever order they were given in", () => {
+    yaz(kok, { apiVersion: 2, appVersion: "1.0", pid: 7, instanceId: "i", token: "t", port: 5, version: 1 });
+    expect(fs.readFileSync(path.join(kok, AD), "utf8")).toBe(
+      '{"version":1,"port":5,"token":"t","instanceId":"i","pid":7,"appVersion":"1.0","apiVersion":2}',
+    );
+  });
+
+  it("reads a valid file with the members it holds beyond the checked ones", () => {
+    fs.writeFileSync(
+      path.join(kok, AD),
+      JSON.stringify({ version: 1, port: 1, token: "t", instanceId: "a", pid: 3, ek: true }),
+    );
+    expect(oku(kok)).toEqual({ version: 1, port: 1, token: "t", instanceId: "a", pid: 3, ek: true });
+  });
+
   it("reads only valid content and leaves another instance's file alone", () => {
     const durumlar: [string, unknown, boolean][] = [
       ["valid", { version: 1, port: 1, token: "t", instanceId: "a" }, true],
