@@ -31,7 +31,7 @@ export const bicimli = (kaliP: RegExp, bicim?: string, enUzun: number = METIN_EN
 };
 
 /** One of the given words, checked as a text with that pattern and typed as the words. */
-export const secimli = <T extends string>(
+export const secimli = <const T extends string>(
   degerler: readonly [T, ...T[]],
   enUzun: number,
   bicim: string = degerler.join("|"),
