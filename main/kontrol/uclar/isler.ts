@@ -4,7 +4,7 @@ import { caseKeyToRef as caseRefOf, caseRefToKey } from "../../../pelvora/case-f
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
 import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts";
 import { terminalMi } from "../../cases/index.ts";
-import type { KontrolUcu } from "../cephe.ts";
+import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import { BOS_GOVDE, govde, istege, liste, mantik, metin, secimli } from "../girdi.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import type { MutasyonBaslat } from "../mutasyon.ts";
@@ -103,33 +103,34 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       });
   }
 
-  const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu => ({
-    ad,
-    mutating: true,
-    girdi: govde({ caseRefler: liste(caseRefAlani(), ARSIV_TOPLU_SINIRI), kuruCalisma: bayrak() }),
-    async calistir(g) {
-      const anahtarlar = [...new Set((g.caseRefler as string[]).map((r) => caseRefToKey(r)))];
-      if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
-      const oku = hazir(deps.handlers.arsivDurum, "arşiv");
-      const yaz = hazir(ad === "arsivle" ? deps.handlers.arsivle : deps.handlers.arsivdenCikar, "arşiv");
-      const arsivde = (d: { davalar?: { caseKey: string }[] } | undefined) =>
-        new Set((d?.davalar ?? []).map((x) => x.caseKey));
-      const simdi = arsivde(await oku());
-      const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
-      const ozet = (toplam: number) => ({
-        ...(g.kuruCalisma === true ? { kuruCalisma: true } : {}),
-        hedefAdet: anahtarlar.length,
-        degisen: degisecek.length,
-        degisenler: degisecek.map((k) => caseRefOf(k)),
-        arsivToplam: toplam,
-      });
-      if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
-      const yeni = arsivde(await yaz({ caseKeys: degisecek }));
-      deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
-      deps.arsivDegisti?.();
-      return ozet(yeni.size);
-    },
-  });
+  const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu =>
+    ucTanimla({
+      ad,
+      mutating: true,
+      girdi: govde({ caseRefler: liste(caseRefAlani(), ARSIV_TOPLU_SINIRI), kuruCalisma: bayrak() }),
+      async calistir(g) {
+        const anahtarlar = [...new Set(g.caseRefler.map((r) => caseRefToKey(r)))];
+        if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
+        const oku = hazir(deps.handlers.arsivDurum, "arşiv");
+        const yaz = hazir(ad === "arsivle" ? deps.handlers.arsivle : deps.handlers.arsivdenCikar, "arşiv");
+        const arsivde = (d: { davalar?: { caseKey: string }[] } | undefined) =>
+          new Set((d?.davalar ?? []).map((x) => x.caseKey));
+        const simdi = arsivde(await oku());
+        const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
+        const ozet = (toplam: number) => ({
+          ...(g.kuruCalisma === true ? { kuruCalisma: true } : {}),
+          hedefAdet: anahtarlar.length,
+          degisen: degisecek.length,
+          degisenler: degisecek.map((k) => caseRefOf(k)),
+          arsivToplam: toplam,
+        });
+        if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
+        const yeni = arsivde(await yaz({ caseKeys: degisecek }));
+        deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
+        deps.arsivDegisti?.();
+        return ozet(yeni.size);
+      },
+    });
 
   const yollarAlani = () => liste(metin(1024), 500);
   const DOSYASIZ = new Set(["indirilemedi", "bilgi_guncellenemedi"]);
@@ -151,22 +152,23 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const sorunUcu = (
     ad: "sorunYoksay" | "sorunGeriAl",
     islem: (h: Handlerlar) => Handlerlar["problemsIgnoreBatch" | "problemsUnignoreBatch"],
-  ): KontrolUcu => ({
-    ad,
-    mutating: true,
-    girdi: govde({ ...adresAlanlari(), yollar: yollarAlani() }),
-    async calistir(g) {
-      const { key } = await deps.adres.yerelDavaCoz(g, ad);
-      const yollar = g.yollar as string[];
-      if (yollar.length === 0) throw new GirdiHatasi("yollar", "zorunlu");
-      await yollariDogrula(key, yollar);
-      const r = await hazir(islem(deps.handlers), "sorun işlemi")({ caseKey: key, relPaths: yollar });
-      const ok = r?.islenen?.length ?? 0;
-      const hata = r?.hatalar?.length ?? 0;
-      deps.log(`[kontrol] ${ad} ${kisaKimlik(key)} ${yollar.length} yol → ok ${ok} hata ${hata}`);
-      return { ok, hata, hedefAdet: yollar.length };
-    },
-  });
+  ): KontrolUcu =>
+    ucTanimla({
+      ad,
+      mutating: true,
+      girdi: govde({ ...adresAlanlari(), yollar: yollarAlani() }),
+      async calistir(g) {
+        const { key } = await deps.adres.yerelDavaCoz(g, ad);
+        const yollar = g.yollar;
+        if (yollar.length === 0) throw new GirdiHatasi("yollar", "zorunlu");
+        await yollariDogrula(key, yollar);
+        const r = await hazir(islem(deps.handlers), "sorun işlemi")({ caseKey: key, relPaths: yollar });
+        const ok = r?.islenen?.length ?? 0;
+        const hata = r?.hatalar?.length ?? 0;
+        deps.log(`[kontrol] ${ad} ${kisaKimlik(key)} ${yollar.length} yol → ok ${ok} hata ${hata}`);
+        return { ok, hata, hedefAdet: yollar.length };
+      },
+    });
 
   const basarisizlar = async (key: string): Promise<BasarisizEvrak[]> =>
     (await hazir(deps.handlers.caseFailures, "başarısız evrak kayıtları")({ caseKey: key })) ?? [];
@@ -289,7 +291,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         return { sonuc };
       },
     },
-    {
+    ucTanimla({
       ad: "evrakYenidenIndir",
       mutating: true,
       girdi: govde({ ...adresAlanlari(), ...idemAlani(), anahtar: metin(256) }),
@@ -309,16 +311,16 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
             ...(katalog?.evraklar ?? []).filter((k) => !k.haric).map((k) => k.stableKey),
           ].filter((k): k is string => typeof k === "string" && k !== ""),
         );
-        if (!bilinen.has(g.anahtar as string)) {
+        if (!bilinen.has(g.anahtar)) {
           throw new GirdiHatasi("anahtar", "gecersiz", { neden: "bu davada böyle bir evrak yok" });
         }
         return deps.mutasyonBaslat("esitle", key, idem(g), {
-          yalnizAnahtarlar: [g.anahtar as string],
+          yalnizAnahtarlar: [g.anahtar],
           zorla: true,
         });
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "evrakGetir",
       mutating: true,
       girdi: govde({
@@ -330,7 +332,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       }),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evrakGetir");
-        const anahtarlar = [...new Set(g.anahtarlar as string[])];
+        const anahtarlar = [...new Set(g.anahtarlar)];
         if (anahtarlar.length === 0) throw new IpcError("INVALID_INPUT", "anahtarlar: en az bir evrak");
         const satir = await yerelBul(key, yerel);
         if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
@@ -352,7 +354,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
           ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
         });
       },
-    },
+    }),
     {
       ad: "klonla",
       mutating: true,
@@ -376,13 +378,13 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         });
       },
     },
-    {
+    ucTanimla({
       ad: "yenidenCevir",
       mutating: true,
       girdi: govde({ ...adresAlanlari(), yollar: istege(yollarAlani()), hepsi: bayrak() }),
       async calistir(g) {
         const { key } = await deps.adres.yerelDavaCoz(g, "yenidenCevir");
-        const yollar = Array.isArray(g.yollar) ? (g.yollar as string[]) : undefined;
+        const yollar = g.yollar;
         if (yollar && g.hepsi === true) throw new GirdiHatasi("hepsi", "uyumsuz");
         if (g.hepsi !== true && (!yollar || yollar.length === 0)) throw new GirdiHatasi("yollar", "zorunlu");
         let hedefler: string[];
@@ -421,7 +423,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         })();
         return { isId: is.isId, hedefAdet: hedefler.length };
       },
-    },
+    }),
     arsivUcu("arsivle"),
     arsivUcu("arsivdenCikar"),
     {

@@ -19,7 +19,7 @@ import {
   vknDogrulamaDaralt,
   vknSorguDaralt,
 } from "../../registries/index.ts";
-import type { KontrolUcu } from "../cephe.ts";
+import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import {
   BOS_GOVDE,
   bicimli,
@@ -155,6 +155,14 @@ const ilanSemasi = () =>
     turler: istege(liste(metin(200), 20)),
     pdfGuid: pdfGuid(),
   });
+const TTSG_ARA_SEMA = govde({
+  mudurluk: metin(100),
+  sicilNo: secmeli(40),
+  unvan: secmeli(200),
+  baslangic: secmeli(10),
+  bitis: secmeli(10),
+  bagliIlan: istege(mantik()),
+});
 const SAYFA_SEMA = govde({ pdfGuid: pdfGuid(), ilanId: ilanId(), ilan: istege(ilanSemasi()) });
 /** A province by its plate number; a text of digits, as earlier callers sent it, is read too. */
 const il = () => metindenSayi(1, 81);
@@ -280,29 +288,22 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
         }
       },
     },
-    {
+    ucTanimla({
       ad: "ttsgAra",
       mutating: false,
-      girdi: govde({
-        mudurluk: metin(100),
-        sicilNo: secmeli(40),
-        unvan: secmeli(200),
-        baslangic: secmeli(10),
-        bitis: secmeli(10),
-        bagliIlan: istege(mantik()),
-      }),
+      girdi: TTSG_ARA_SEMA,
       async calistir(g) {
         try {
           const govde = sorguGovdesiDaralt(g);
           const h = ttsg();
           await h.cliOturumuHazirla();
-          const m = mudurlukCoz(await h.mudurlukler(), g.mudurluk as string);
+          const m = mudurlukCoz(await h.mudurlukler(), g.mudurluk);
           return await h.ara({ mudurlukId: m.id, ...govde });
         } catch (e) {
           return ttsgCevir(e);
         }
       },
-    },
+    }),
     {
       ad: "ttsgPdf",
       mutating: true,
