@@ -1,5 +1,5 @@
 import { EventEmitter } from "node:events";
-import { readFileSync, readlinkSync } from "node:fs";
+import { readlinkSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
@@ -80,25 +80,6 @@ describe("the process fork", () => {
       await cikis;
     },
   );
-
-  it.skipIf(process.platform !== "linux").each([
-    ["the process's own environment", undefined, "2"],
-    ["an environment without the setting", { PATH: process.env.PATH }, "2"],
-    ["an environment that sets it", { PATH: process.env.PATH, MALLOC_ARENA_MAX: "8" }, "8"],
-  ])("starts the child with few malloc arenas from %s", async (_ad, env, beklenen) => {
-    const kol = createSurecFork({
-      program: YANKI,
-      gorunenAd: AD,
-      akislariYoksay: true,
-      ...(env ? { env } : {}),
-    })();
-    const cikis = new Promise<void>((coz) => kol.cikisDinle(() => coz()));
-    kapatilacaklar.push(() => kol.oldur());
-    const ortam = readFileSync(`/proc/${kol.pid}/environ`, "utf8").split("\0");
-    expect(ortam).toContain(`MALLOC_ARENA_MAX=${beklenen}`);
-    kol.oldur();
-    await cikis;
-  });
 });
 
 describe("conversion transport with a worker process", () => {

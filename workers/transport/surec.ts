@@ -18,13 +18,6 @@ export interface SurecForkDeps {
 
 const TS_UZANTILARI = new Set([".ts", ".mts", ".cts"]);
 
-/**
- * glibc gives each thread that allocates an arena of its own, which keeps its freed pages after
- * the thread is gone; a worker's few threads (conversion, file helpers) sharing two keep the
- * process's memory near what it holds. A caller's own setting stands.
- */
-export const WORKER_MALLOC_ORTAMI = { MALLOC_ARENA_MAX: "2" } as const;
-
 let tsxAdresi: string | undefined;
 
 /** tsx's loader, resolved from this package so the worker finds it wherever it is started. */
@@ -74,7 +67,7 @@ export function createSurecFork(deps: SurecForkDeps): WorkerFork {
     if (TS_UZANTILARI.has(path.extname(deps.program))) execArgv.push("--import", tsxYukleyicisi());
     const child = fork(deps.program, [], {
       execArgv,
-      env: { ...WORKER_MALLOC_ORTAMI, ...(deps.env ?? process.env) },
+      env: deps.env ?? process.env,
       stdio: deps.akislariYoksay
         ? ["ignore", "ignore", "ignore", "ipc"]
         : ["ignore", "inherit", "inherit", "ipc"],
