@@ -460,7 +460,7 @@ export const ISLEM_TABLOLARI = {
   },
   /** Served in `main/registries/ttsg/handlerlar.ts`. */
   ttsgHandlerlari: {
-    "ttsg:giris": { arg: true, duzelt: yoksaBosKayit, sema: () => TTSG.giris },
+    "ttsg:giris": { arg: true, sema: () => TTSG.giris },
     "ttsg:ara": { arg: true, sema: () => TTSG.ara },
     "ttsg:pdfIndir": { arg: true, sema: () => TTSG.pdfIndir },
     "ttsg:metin": { arg: true, sema: () => TTSG.metin },

@@ -1,24 +1,18 @@
+import type { z } from "zod";
 import { IpcError } from "../../base/common/errors/index.ts";
+import { semayaUy } from "../../bridge/semalar/denetim.ts";
 
-// Input checks the card-login registries share, so both refuse the same things the same way.
-
-export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const PIN = /^\d{4,8}$/;
+// Input checks the registries share, so the bridge and the control service refuse the same
+// things the same way.
 
 export const gecersiz = (alan: string): never => {
   throw new IpcError("INVALID_INPUT", `geçersiz ${alan}`);
 };
 
-/** The card chosen and its PIN, each optional (the page asks for them in turn). */
-export function kartGirisiDaralt(o: Record<string, unknown>): { certificateId?: string; pin?: string } {
-  if (
-    o.certificateId !== undefined &&
-    !(typeof o.certificateId === "string" && o.certificateId !== "" && o.certificateId.length <= 256)
-  )
-    gecersiz("sertifika");
-  if (o.pin !== undefined && !(typeof o.pin === "string" && PIN.test(o.pin))) gecersiz("PIN");
-  return {
-    ...(o.certificateId !== undefined ? { certificateId: o.certificateId as string } : {}),
-    ...(o.pin !== undefined ? { pin: o.pin as string } : {}),
-  };
+/** A value read by a channel's schema, refused as the bridge refuses it. */
+export function semayaGoreOku<S extends z.ZodType>(sema: S, g: unknown): z.output<S> {
+  const r = sema.safeParse(g);
+  if (r.success) return r.data;
+  semayaUy(sema, g);
+  throw new IpcError("INVALID_INPUT", "geçersiz girdi");
 }
