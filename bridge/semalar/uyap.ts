@@ -6,24 +6,79 @@ import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
 import {
   acikKayit,
   bayrak,
+  DAVA_ANAHTARI_AZAMI,
   davaAnahtari,
   gevsekKayit,
   goreliYol,
+  istege,
+  kayit,
+  LISTE_AZAMI,
   liste,
+  METIN_AZAMI,
   metin,
   pin,
   tamSayi,
   veri,
+  YOL_AZAMI,
 } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
 const KIMLIK = 512;
+
+/** The refusals of the case-folder operations, in their own words. */
+export const KLASOR_GIRDI_METINLERI = {
+  CASE_KEY_ZORUNLU: "caseKey zorunlu",
+  CASE_KEY_GEREKLI: "caseKey gerekli",
+  GUN_GECERSIZ: "gun 1, 7 ya da 30 olmalı",
+  SURUM_GECERSIZ: "bilinenSurum geçersiz",
+  YALNIZ_MD: "yalnız evrakın metin (.md) türevi okunabilir",
+  YOLLAR_LISTE: "relPaths boş olmayan dize listesi olmalı",
+  DOSYA_ID_METIN: "dosyaId metin olmalı",
+  ASIL_BAYRAK: "asil boolean olmalı",
+} as const;
+const KM = KLASOR_GIRDI_METINLERI;
+
+/** The windows, in days, of the documents that arrived lately. */
+export const SON_GELEN_GUNLERI = [1, 7, 30] as const;
+/** At most this many documents in one batch call. */
+export const TOPLU_EVRAK_AZAMI = 500;
+
+/** The operation's words for a value that is missing (or, with `bosDa`, null); other faults name the field. */
+const eksikse = (mesaj: string, bosDa = true) => ({
+  error: (s: { input?: unknown }) =>
+    s.input === undefined || (bosDa && s.input === null) ? mesaj : undefined,
+});
+
+/** A case key, required and not empty, refused in `mesaj`. */
+const klasorDavasi = (mesaj: string = KM.CASE_KEY_ZORUNLU) =>
+  z.string(eksikse(mesaj)).min(1, mesaj).max(DAVA_ANAHTARI_AZAMI);
+
+/** Exactly these fields; no record at all is refused as a missing case key. */
+const klasorKaydi = <A extends Record<string, z.ZodType>>(alanlar: A, mesaj: string = KM.CASE_KEY_ZORUNLU) =>
+  z.strictObject(alanlar, {
+    error: (s) => (s.code === "invalid_type" && s.input == null ? mesaj : undefined),
+  });
+
+/** A path inside the case folder; the case-folder gate refuses a missing one in its own words. */
+const kapidakiYol = () => goreliYol().nullish();
+
+/** The document paths of a batch: a list of one to 500 texts, none empty. */
+const evrakYollari = () =>
+  z
+    .array(goreliYol(), eksikse(KM.YOLLAR_LISTE))
+    .max(LISTE_AZAMI)
+    .refine(
+      (y) => y.length > 0 && y.length <= TOPLU_EVRAK_AZAMI && y.every((p) => p !== ""),
+      KM.YOLLAR_LISTE,
+    );
+
 /** A unit or province id: digits as text, or a whole number. */
 const birimKimligi = () => z.union([metin(32), tamSayi(0, Number.MAX_SAFE_INTEGER)]);
 const tarih = () => metin(64);
 const davaKaydi = birKez(() => gevsekKayit({ caseKey: davaAnahtari() }));
-const davaVeYol = birKez(() => gevsekKayit({ caseKey: davaAnahtari(), relPath: goreliYol() }));
-const davaVeYollar = birKez(() => gevsekKayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) }));
+const klasorDavasiKaydi = birKez(() => klasorKaydi({ caseKey: klasorDavasi() }));
+const davaVeYol = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath: kapidakiYol() }));
+const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPaths: evrakYollari() }));
 
 export const UYAP_SEMALARI = tembelSemalar({
   /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
@@ -92,17 +147,49 @@ export const UYAP_SEMALARI = tembelSemalar({
     }),
   /** A file a save of this run wrote, to be shown in its folder. */
   kaydedilenDosya: () => gevsekKayit({ yol: goreliYol() }),
-  sonEvraklar: () => gevsekKayit({ caseKey: davaAnahtari(), adet: z.number() }),
-  sonGelen: () => gevsekKayit({ gun: z.number() }),
-  aciklamalar: () => gevsekKayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
+  /** A case of the local folders, for its views, failures and deletion. */
+  klasorDavasi: () => klasorDavasiKaydi(),
+  // The views read any count of newest documents as their default.
+  sonEvraklar: () => klasorKaydi({ caseKey: klasorDavasi(), adet: z.number().nullish() }),
+  sonGelen: () =>
+    kayit(
+      {
+        gun: z
+          .number({ error: KM.GUN_GECERSIZ })
+          .refine((g) => (SON_GELEN_GUNLERI as readonly number[]).includes(g), KM.GUN_GECERSIZ),
+      },
+      KM.GUN_GECERSIZ,
+    ),
+  aciklamalar: () =>
+    klasorKaydi(
+      {
+        caseKey: klasorDavasi(KM.CASE_KEY_GEREKLI),
+        bilinenSurum: istege(
+          z
+            .string({ error: (s) => (s.input === null ? KM.SURUM_GECERSIZ : undefined) })
+            .max(METIN_AZAMI)
+            .max(64, KM.SURUM_GECERSIZ),
+        ),
+      },
+      KM.CASE_KEY_GEREKLI,
+    ),
+  /** Only a document's text derivative is read. */
+  evrakMetni: () =>
+    klasorKaydi({
+      caseKey: klasorDavasi(),
+      relPath: z
+        .string(eksikse(KM.YALNIZ_MD))
+        .max(YOL_AZAMI)
+        .refine((y) => y.toLowerCase().endsWith(".md"), KM.YALNIZ_MD),
+    }),
   davaVeYol: () => davaVeYol(),
   davaVeYollar: () => davaVeYollar(),
   yenidenIndir: () =>
-    gevsekKayit({
-      caseKey: davaAnahtari(),
-      relPath: goreliYol(),
-      dosyaId: metin(KIMLIK),
-      asil: bayrak(),
+    klasorKaydi({
+      caseKey: klasorDavasi(),
+      relPath: kapidakiYol(),
+      dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN, true)).max(KIMLIK)),
+      asil: istege(z.boolean(eksikse(KM.ASIL_BAYRAK, true))),
     }),
   durusmaSorgusu: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
   kimlikCoz: () =>
