@@ -136,7 +136,8 @@ export function davaYanitlari() {
       evrakSatirlari(belgeDavasi(a?.caseKey))
         .slice(0, Math.max(0, a?.adet ?? 0))
         .map(({ ad, tarih, yeni }) => ({ ad, tarih, yeni })),
-    fsEvrakKronolojisi: async (a) => evrakSatirlari(belgeDavasi(a?.caseKey)),
+    fsEvrakKronolojisi: async (a) =>
+      evrakSatirlari(belgeDavasi(a?.caseKey)).map((e) => ({ ...e, acilabilir: e.acilabilir === true })),
     fsSonGelenEvraklar: async (a) => ({ kesildi: false, satirlar: sonGelenler(a?.gun ?? 0) }),
     fsEvrakAciklamalari: async () => ({ surum: "", json: JSON.stringify({ notlar: [], ocr: [] }) }),
     fsListCase: async (a) =>
