@@ -134,9 +134,9 @@ export const ISLEM_TABLOLARI = {
     "edevlet:taraflar": { arg: true, sema: () => U.edevletDosyasi },
     "edevlet:klonla": { arg: true, sema: () => U.edevletKlonu },
     "bilirkisi:ara": { arg: true, sema: () => U.bilirkisiArama },
-    "bilirkisi:ayrinti": { arg: true, sema: () => U.edevletDosyasi },
+    "bilirkisi:ayrinti": { arg: true, sema: () => U.edevletAyrintisi },
     "arabulucu:ara": { arg: true, sema: () => U.arabulucuArama },
-    "arabulucu:ayrinti": { arg: true, sema: () => U.edevletDosyasi },
+    "arabulucu:ayrinti": { arg: true, sema: () => U.edevletAyrintisi },
     "arabulucu:gelenIsler": ARGSIZ,
   },
 

@@ -38,6 +38,35 @@ export const KLASOR_GIRDI_METINLERI = {
 } as const;
 const KM = KLASOR_GIRDI_METINLERI;
 
+/** The refusals of the expert and mediator operations, in their own words. */
+export const EDEVLET_GIRDI_METINLERI = {
+  PORTAL_DEGIL: "e-Devlet portalı değil: ",
+  DOSYA_ID_ZORUNLU: "dosyaId zorunlu",
+  DOSYA_BILGISI_EKSIK: "dosya bilgisi eksik",
+  YALNIZ_DIZIN_GECERSIZ: "yalnizDizin: true ya da false olmalı",
+} as const;
+const EM = EDEVLET_GIRDI_METINLERI;
+
+/** The portals reached only through e-Devlet. */
+export const EDEVLET_YALNIZ_PORTALLAR = ["bilirkisi", "arabulucu"] as const;
+
+const portalDegil = (s: { input?: unknown }) => `${EM.PORTAL_DEGIL}${String(s.input)}`;
+const edevletPortali = () => z.enum(EDEVLET_YALNIZ_PORTALLAR, { error: portalDegil });
+const doluMetin = (mesaj: string, azami: number = KIMLIK) =>
+  z
+    .string(eksikse(mesaj))
+    .max(azami)
+    .refine((v) => v.trim() !== "", mesaj);
+
+/**
+ * A portal's request: fields it does not name are dropped (the page hands back its rows); no
+ * record at all names no portal.
+ */
+const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  z.object(alanlar, {
+    error: (s) => (s.code === "invalid_type" && s.input == null ? portalDegil({}) : undefined),
+  });
+
 /** The windows, in days, of the documents that arrived lately. */
 export const SON_GELEN_GUNLERI = [1, 7, 30] as const;
 /** At most this many documents in one batch call. */
@@ -95,21 +124,34 @@ export const UYAP_SEMALARI = tembelSemalar({
   // The case row the list gave, handed back whole.
   klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
   edevletDurumu: () => gevsekKayit({ portal: metin(32) }),
-  edevletPortali: () => acikKayit({ portal: metin(32) }),
+  edevletPortali: () => edevletKaydi({ portal: edevletPortali() }),
   // Any other number of years searches the default span; the handler decides.
-  bilirkisiArama: () => gevsekKayit({ yil: z.number() }),
-  arabulucuArama: () => gevsekKayit({ kapali: bayrak() }),
-  edevletDosyasi: () => acikKayit({ portal: metin(32), dosyaId: metin(KIMLIK) }),
+  bilirkisiArama: () => kayit({ yil: istege(z.number().nullable()) }).nullish(),
+  /** Only an exact true asks for the closed files. */
+  arabulucuArama: () => kayit({ kapali: istege(bayrak().nullable()) }).nullish(),
+  /** A file of a portal; the portal is judged before the file. */
+  edevletDosyasi: () => edevletKaydi({ portal: edevletPortali(), dosyaId: doluMetin(EM.DOSYA_ID_ZORUNLU) }),
+  /** A file's details: its portal is the operation's own, so a portal sent is not read. */
+  edevletAyrintisi: () =>
+    z.object(
+      { portal: metin(32).nullish(), dosyaId: doluMetin(EM.DOSYA_ID_ZORUNLU) },
+      { error: (s) => (s.code === "invalid_type" && s.input == null ? EM.DOSYA_ID_ZORUNLU : undefined) },
+    ),
+  /** A file of the list to download: its id, court and number; its row's other fields ride along. */
   edevletKlonu: () =>
-    acikKayit({
-      portal: metin(32),
-      dosya: acikKayit({
-        dosyaId: metin(KIMLIK),
-        birimAdi: metin(),
-        dosyaNo: metin(),
-        dosyaTuru: metin(),
-      }),
-      yalnizDizin: veri(),
+    edevletKaydi({
+      portal: edevletPortali(),
+      dosya: z.object(
+        {
+          dosyaId: doluMetin(EM.DOSYA_BILGISI_EKSIK),
+          birimAdi: doluMetin(EM.DOSYA_BILGISI_EKSIK, METIN_AZAMI),
+          dosyaNo: doluMetin(EM.DOSYA_BILGISI_EKSIK, METIN_AZAMI),
+          dosyaTuru: metin().nullish(),
+          kapali: veri().optional(),
+        },
+        { error: (s) => (s.code === "invalid_type" && s.input == null ? EM.DOSYA_BILGISI_EKSIK : undefined) },
+      ),
+      yalnizDizin: istege(z.boolean({ error: EM.YALNIZ_DIZIN_GECERSIZ })),
     }),
   // The approval's own rule judges the PIN; here it is only bounded.
   edevletPinYanit: () =>
