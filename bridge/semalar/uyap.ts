@@ -67,6 +67,18 @@ const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
     error: (s) => (s.code === "invalid_type" && s.input == null ? portalDegil({}) : undefined),
   });
 
+/** The refusals of the download driver's small requests, in their own words. */
+export const SURUCU_GIRDI_METINLERI = {
+  DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
+  KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
+} as const;
+const SM = SURUCU_GIRDI_METINLERI;
+/** Most downloads the page's queue says are waiting. */
+export const KUYRUK_TAVANI = 100_000;
+
+const kuyrukKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  z.strictObject(alanlar, { error: (s) => (s.code === "invalid_type" ? SM.KUYRUK_GECERSIZ : undefined) });
+
 /** The windows, in days, of the documents that arrived lately. */
 export const SON_GELEN_GUNLERI = [1, 7, 30] as const;
 /** At most this many documents in one batch call. */
@@ -113,7 +125,15 @@ export const UYAP_SEMALARI = tembelSemalar({
   /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
   kartGirisi: () =>
     z.strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() }).nullish(),
-  captchaDogrula: () => gevsekKayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
+  /** Whether the user solved the picture of a case's download. */
+  captchaDogrula: () =>
+    klasorKaydi(
+      {
+        caseKey: klasorDavasi(SM.DOGRULAMA_GECERSIZ),
+        kullanici: z.boolean(eksikse(SM.DOGRULAMA_GECERSIZ)),
+      },
+      SM.DOGRULAMA_GECERSIZ,
+    ),
   davaListesi: () => gevsekKayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
   cbsListesi: () => gevsekKayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
   // Only an exact true passes on; any other value reads as none.
@@ -164,7 +184,29 @@ export const UYAP_SEMALARI = tembelSemalar({
   dava: () => davaKaydi(),
   yeniGoruldu: () => z.union([davaAnahtari(), davaKaydi()]),
   davalar: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
-  kuyrukOlay: () => gevsekKayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
+  /** The page's queue: how many downloads wait, or why it resumed by itself. */
+  kuyrukOlay: () =>
+    z.discriminatedUnion(
+      "olay",
+      [
+        kuyrukKaydi({
+          olay: z.literal("bekleyen"),
+          adet: z
+            .number({ error: SM.KUYRUK_GECERSIZ })
+            .int(SM.KUYRUK_GECERSIZ)
+            .min(0, SM.KUYRUK_GECERSIZ)
+            .max(KUYRUK_TAVANI, SM.KUYRUK_GECERSIZ),
+        }),
+        kuyrukKaydi({
+          olay: z.literal("otomatik_surdurme"),
+          sebep: z.string({ error: SM.KUYRUK_GECERSIZ }).regex(/^[A-Z_]{1,40}$/, SM.KUYRUK_GECERSIZ),
+        }),
+      ],
+      {
+        error: (s) =>
+          s.code === "invalid_union" || s.code === "invalid_type" ? SM.KUYRUK_GECERSIZ : undefined,
+      },
+    ),
   // A conversion round is named by a text or a number; the handler takes both.
   tur: () => gevsekKayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
   evrakGetir: () =>
