@@ -73,6 +73,14 @@ export const SURUCU_GIRDI_METINLERI = {
   KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
 } as const;
 const SM = SURUCU_GIRDI_METINLERI;
+/** A field of a download request the driver refuses, in its words. */
+const surucuAlani = (alan: string) => `${alan}: geçersiz`;
+/** The driver's case key: a text that is not empty. */
+const surucuDavasi = () => klasorDavasi(surucuAlani("caseKey"));
+/** Exactly these fields; no record at all is refused as the whole request. */
+const surucuKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  klasorKaydi(alanlar, surucuAlani("girdi"));
+
 /** Most downloads the page's queue says are waiting. */
 export const KUYRUK_TAVANI = 100_000;
 
@@ -207,8 +215,17 @@ export const UYAP_SEMALARI = tembelSemalar({
           s.code === "invalid_union" || s.code === "invalid_type" ? SM.KUYRUK_GECERSIZ : undefined,
       },
     ),
-  // A conversion round is named by a text or a number; the handler takes both.
-  tur: () => gevsekKayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
+  /** The case of a running download. */
+  indirilenDava: () => surucuKaydi({ caseKey: surucuDavasi() }),
+  /** A conversion round, named by a text or a number. */
+  tur: () =>
+    surucuKaydi({
+      caseKey: surucuDavasi(),
+      roundId: z.union(
+        [metin(KIMLIK).min(1, surucuAlani("roundId")), z.number()],
+        eksikse(surucuAlani("roundId")),
+      ),
+    }),
   evrakGetir: () =>
     gevsekKayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
   yeniEvrak: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),

@@ -191,12 +191,6 @@ function secimli(r: Record<string, unknown>, alan: string): boolean | undefined 
   return v;
 }
 
-function turKimligi(v: unknown): string {
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  if (typeof v !== "string" || v === "" || v.length > EN_UZUN_ANAHTAR) throw girdiHatasi("roundId");
-  return v;
-}
-
 function mesajOf(err: unknown): string {
   const m = (err as { message?: unknown } | null)?.message;
   return (typeof m === "string" ? m : String(err)).replace(/\s+/g, " ").trim().slice(0, 200);
@@ -608,8 +602,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "clone:cancel". */
-    async cloneCancel(girdi?: unknown): Promise<void> {
-      const caseKey = anahtar(kayit(girdi, "girdi").caseKey);
+    async cloneCancel({ caseKey }: HandlerGirdisi<"clone:cancel">): Promise<void> {
       const yuva = aktifYuva;
       if (yuva && yuva.caseKey === caseKey) {
         const is = deps.jobs?.aktifIs(caseKey);
@@ -624,26 +617,21 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "clone:askiyaAl". */
-    async cloneAskiyaAl(girdi?: unknown): Promise<void> {
-      const g = kayit(girdi, "girdi");
-      const caseKey = anahtar(g.caseKey);
-      const roundId = turKimligi(g.roundId);
+    async cloneAskiyaAl({ caseKey, roundId: tur }: HandlerGirdisi<"clone:askiyaAl">): Promise<void> {
+      const roundId = String(tur);
       if (!deps.donusum?.pauseCase) throw yapilandirilmamis(SURUCU_METINLERI.DONUSUM_YOK);
       await deps.donusum.pauseCase(caseKey, roundId);
     },
 
     /** "clone:devamEt". */
-    async cloneDevamEt(girdi?: unknown): Promise<void> {
-      const g = kayit(girdi, "girdi");
-      const caseKey = anahtar(g.caseKey);
-      const roundId = turKimligi(g.roundId);
+    async cloneDevamEt({ caseKey, roundId: tur }: HandlerGirdisi<"clone:devamEt">): Promise<void> {
+      const roundId = String(tur);
       if (!deps.donusum?.resumeCase) throw yapilandirilmamis(SURUCU_METINLERI.DONUSUM_YOK);
       await deps.donusum.resumeCase(caseKey, roundId);
     },
 
     /** "clone:kisitGec". */
-    async cloneKisitGec(girdi?: unknown): Promise<void> {
-      const caseKey = anahtar(kayit(girdi, "girdi").caseKey);
+    async cloneKisitGec({ caseKey }: HandlerGirdisi<"clone:kisitGec">): Promise<void> {
       if (aktifYuva?.caseKey !== caseKey) return;
       await cerceve.supervisor
         .current()
