@@ -67,6 +67,9 @@ const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
     error: (s) => (s.code === "invalid_type" && s.input == null ? portalDegil({}) : undefined),
   });
 
+/** The case-history operations' words for a case key that is not one. */
+export const DAVA_ANAHTARI_GECERSIZ = "geçersiz dava anahtarı";
+
 /** The refusals of the download driver's small requests, in their own words. */
 export const SURUCU_GIRDI_METINLERI = {
   DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
@@ -302,7 +305,19 @@ export const UYAP_SEMALARI = tembelSemalar({
       dosyaId: metin(KIMLIK),
     }),
   safahatTarama: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
-  safahatSecilen: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
+  /** The cases whose history is synced: a list of keys, none empty. */
+  safahatSecilen: () =>
+    klasorKaydi(
+      {
+        caseKeys: z
+          .array(
+            davaAnahtari().refine((k) => k !== "", DAVA_ANAHTARI_GECERSIZ),
+            eksikse(DAVA_ANAHTARI_GECERSIZ),
+          )
+          .max(LISTE_AZAMI),
+      },
+      DAVA_ANAHTARI_GECERSIZ,
+    ),
   // The enforcement query's filters go to the portal as they are: plain values only.
   icraSorgusu: () =>
     z

@@ -1,10 +1,11 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap.ts";
 
 // Words these operations raise themselves; every failure of the process passes on unchanged.
 
 export const AYRINTI_METINLERI = {
   CASE_NOT_FOUND: "dava dosya listenizde bulunamadı",
-  DAVA_ANAHTARI: "geçersiz dava anahtarı",
+  DAVA_ANAHTARI: DAVA_ANAHTARI_GECERSIZ,
   DOSYA_ID: "geçersiz dosya kimliği",
   TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
   TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
