@@ -70,6 +70,11 @@ const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
 /** The case-history operations' words for a case key that is not one. */
 export const DAVA_ANAHTARI_GECERSIZ = "geçersiz dava anahtarı";
 
+/** The case-detail operations' words for a file id that is not one. */
+export const DOSYA_KIMLIGI_GECERSIZ = "geçersiz dosya kimliği";
+/** A file id as the case-detail operations take it. */
+const dosyaKimligi = () => metin(KIMLIK).max(DAVA_ANAHTARI_AZAMI, DOSYA_KIMLIGI_GECERSIZ);
+
 /** The refusals of the download driver's small requests, in their own words. */
 export const SURUCU_GIRDI_METINLERI = {
   DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
@@ -151,7 +156,27 @@ export const UYAP_SEMALARI = tembelSemalar({
   gorulenler: () => acikKayit({ kapali: veri() }),
   birimListesi: () => gevsekKayit({ birimId: birimKimligi() }),
   vatandasListesi: () => gevsekKayit({ yalnizAcik: bayrak() }),
-  ayrinti: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
+  /** A lawyer case's details: its id, or its key to find a fresh id by; both may be none. */
+  ayrinti: () =>
+    kayit({
+      caseKey: istege(davaAnahtari().nullable()),
+      dosyaId: istege(dosyaKimligi().nullable()),
+      zorla: istege(bayrak().nullable()),
+    }).nullish(),
+  /** A citizen case's details: the file id is required. */
+  vatandasAyrintisi: () =>
+    klasorKaydi(
+      {
+        caseKey: istege(davaAnahtari().nullable()),
+        dosyaId: z
+          .string(eksikse(DOSYA_KIMLIGI_GECERSIZ))
+          .min(1, DOSYA_KIMLIGI_GECERSIZ)
+          .max(KIMLIK)
+          .max(DAVA_ANAHTARI_AZAMI, DOSYA_KIMLIGI_GECERSIZ),
+        zorla: istege(bayrak().nullable()),
+      },
+      DOSYA_KIMLIGI_GECERSIZ,
+    ),
   // The case row the list gave, handed back whole.
   klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
   edevletDurumu: () => gevsekKayit({ portal: metin(32) }),

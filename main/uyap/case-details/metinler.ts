@@ -6,7 +6,6 @@ import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap.ts";
 export const AYRINTI_METINLERI = {
   CASE_NOT_FOUND: "dava dosya listenizde bulunamadı",
   DAVA_ANAHTARI: DAVA_ANAHTARI_GECERSIZ,
-  DOSYA_ID: "geçersiz dosya kimliği",
   TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
   TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
   ARALIK_ONEKI: "aralık en fazla ",
