@@ -256,7 +256,12 @@ export const UYAP_SEMALARI = tembelSemalar({
     }),
   evrakGetir: () =>
     gevsekKayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
-  yeniEvrak: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
+  /** A local case asked for its count of new documents, by the id the caller holds if any. */
+  yeniEvrak: () =>
+    klasorKaydi({
+      caseKey: klasorDavasi(),
+      dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
+    }),
   evrakListesi: () => gevsekKayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
   esitle: () =>
     gevsekKayit({

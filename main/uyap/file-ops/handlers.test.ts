@@ -191,6 +191,8 @@ describe("refusals at the bridge", () => {
     ["fsEvrakMetni", { caseKey: "k" }, "INVALID_INPUT", "yalnız evrakın metin (.md) türevi okunabilir"],
     ["fsSonGelenEvraklar", undefined, "INVALID_INPUT", "gun 1, 7 ya da 30 olmalı"],
     ["fsOpen", { caseKey: "k" }, "PATH_FORBIDDEN"],
+    ["evrakYeniSayisi", {}, "INVALID_INPUT", "caseKey zorunlu"],
+    ["evrakYeniSayisi", { caseKey: "k", dosyaId: null }, "INVALID_INPUT", "dosyaId metin olmalı"],
     ["fsReveal", { caseKey: "k", relPath: "../x" }, "PATH_FORBIDDEN"],
   ])("%s with %j fails with %s %s before the case is read", async (ad, g, code, message) => {
     const { islemler, davalar } = kur([], { k: kok });
