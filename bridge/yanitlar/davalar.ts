@@ -205,6 +205,14 @@ export interface SonEvrakSatiri {
   yeni: boolean;
 }
 
+/** A document UYAP lists for a case on a hearing's day ("evrak:listele"). */
+export interface GunEvraki {
+  ad: string;
+  tarih: string;
+  /** Sent on the day asked about. */
+  ayniGun: boolean;
+}
+
 /** A download of a case that failed ("case:failures"). */
 export interface IndirmeBasarisizligi {
   ad?: string;
@@ -334,6 +342,7 @@ export interface DavaYanitlari {
   "fs:evrakKronolojisi": KronolojiSatiri[];
   "fs:sonEvraklar": SonEvrakSatiri[];
   "case:failures": IndirmeBasarisizligi[];
+  "evrak:listele": GunEvraki[];
   "fs:sonGelenEvraklar": SonGelenlerYaniti;
   "fs:evrakAciklamalari": AciklamaYaniti;
   "fs:evrakMetni": EvrakMetniYaniti;

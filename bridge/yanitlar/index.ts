@@ -88,7 +88,6 @@ export type YanitiBekleyenler =
   | "durusma:caseCoz"
   | "durusma:kayitListe"
   | "durusma:kayitYaz"
-  | "evrak:listele"
   | "haric:turler"
   | "icra:durum"
   | "karma:turler"
