@@ -67,6 +67,17 @@ const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
     error: (s) => (s.code === "invalid_type" && s.input == null ? portalDegil({}) : undefined),
   });
 
+/** At most this many distinct documents per fetch. */
+export const EVRAK_GETIR_AZAMI = 20;
+/** The document fetch's refusals of its argument, in its own words. */
+export const GETIR_GIRDI_METINLERI = {
+  CASE_KEY_ZORUNLU: "caseKey zorunlu",
+  ANAHTARLAR_GECERSIZ: "anahtarlar boş olmayan dize listesi olmalı",
+  ZORLA_GECERSIZ: "zorla: geçersiz",
+} as const;
+const GM = GETIR_GIRDI_METINLERI;
+export const evrakGetirAzamiMetni = (azami: number) => `bir çağrıda en çok ${azami} evrak istenebilir`;
+
 /** The case-history operations' words for a case key that is not one. */
 export const DAVA_ANAHTARI_GECERSIZ = "geçersiz dava anahtarı";
 
@@ -254,8 +265,25 @@ export const UYAP_SEMALARI = tembelSemalar({
         eksikse(surucuAlani("roundId")),
       ),
     }),
+  /** A case's chosen documents by stable key, at most 20 distinct ones, and the force flag. */
   evrakGetir: () =>
-    gevsekKayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
+    z.strictObject(
+      {
+        caseKey: z
+          .string({ error: GM.CASE_KEY_ZORUNLU })
+          .min(1, GM.CASE_KEY_ZORUNLU)
+          .max(DAVA_ANAHTARI_AZAMI),
+        anahtarlar: z
+          .array(z.string({ error: GM.ANAHTARLAR_GECERSIZ }).min(1, GM.ANAHTARLAR_GECERSIZ).max(KIMLIK), {
+            error: GM.ANAHTARLAR_GECERSIZ,
+          })
+          .min(1, GM.ANAHTARLAR_GECERSIZ)
+          .max(LISTE_AZAMI)
+          .refine((a) => new Set(a).size <= EVRAK_GETIR_AZAMI, evrakGetirAzamiMetni(EVRAK_GETIR_AZAMI)),
+        zorla: istege(z.boolean({ error: GM.ZORLA_GECERSIZ })),
+      },
+      { error: (s) => (s.code === "invalid_type" ? GM.CASE_KEY_ZORUNLU : undefined) },
+    ),
   /** A local case asked for its count of new documents, by the id the caller holds if any. */
   yeniEvrak: () =>
     klasorKaydi({
