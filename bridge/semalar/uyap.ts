@@ -22,33 +22,27 @@ import {
   YOL_AZAMI,
 } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
+import {
+  DAVA_ANAHTARI_GECERSIZ,
+  DOSYA_KIMLIGI_GECERSIZ,
+  EDEVLET_GIRDI_METINLERI,
+  EDEVLET_YALNIZ_PORTALLAR,
+  EVRAK_GETIR_AZAMI,
+  evrakGetirAzamiMetni,
+  GETIR_GIRDI_METINLERI,
+  KLASOR_GIRDI_METINLERI,
+  KUYRUK_TAVANI,
+  SON_GELEN_GUNLERI,
+  SURUCU_GIRDI_METINLERI,
+  TOPLU_EVRAK_AZAMI,
+} from "./uyap-metinleri.ts";
+
+const KM = KLASOR_GIRDI_METINLERI;
+const EM = EDEVLET_GIRDI_METINLERI;
+const GM = GETIR_GIRDI_METINLERI;
+const SM = SURUCU_GIRDI_METINLERI;
 
 const KIMLIK = 512;
-
-/** The refusals of the case-folder operations, in their own words. */
-export const KLASOR_GIRDI_METINLERI = {
-  CASE_KEY_ZORUNLU: "caseKey zorunlu",
-  CASE_KEY_GEREKLI: "caseKey gerekli",
-  GUN_GECERSIZ: "gun 1, 7 ya da 30 olmalı",
-  SURUM_GECERSIZ: "bilinenSurum geçersiz",
-  YALNIZ_MD: "yalnız evrakın metin (.md) türevi okunabilir",
-  YOLLAR_LISTE: "relPaths boş olmayan dize listesi olmalı",
-  DOSYA_ID_METIN: "dosyaId metin olmalı",
-  ASIL_BAYRAK: "asil boolean olmalı",
-} as const;
-const KM = KLASOR_GIRDI_METINLERI;
-
-/** The refusals of the expert and mediator operations, in their own words. */
-export const EDEVLET_GIRDI_METINLERI = {
-  PORTAL_DEGIL: "e-Devlet portalı değil: ",
-  DOSYA_ID_ZORUNLU: "dosyaId zorunlu",
-  DOSYA_BILGISI_EKSIK: "dosya bilgisi eksik",
-  YALNIZ_DIZIN_GECERSIZ: "yalnizDizin: true ya da false olmalı",
-} as const;
-const EM = EDEVLET_GIRDI_METINLERI;
-
-/** The portals reached only through e-Devlet. */
-export const EDEVLET_YALNIZ_PORTALLAR = ["bilirkisi", "arabulucu"] as const;
 
 const portalDegil = (s: { input?: unknown }) => `${EM.PORTAL_DEGIL}${String(s.input)}`;
 const edevletPortali = () => z.enum(EDEVLET_YALNIZ_PORTALLAR, { error: portalDegil });
@@ -67,31 +61,9 @@ const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
     error: (s) => (s.code === "invalid_type" && s.input == null ? portalDegil({}) : undefined),
   });
 
-/** At most this many distinct documents per fetch. */
-export const EVRAK_GETIR_AZAMI = 20;
-/** The document fetch's refusals of its argument, in its own words. */
-export const GETIR_GIRDI_METINLERI = {
-  CASE_KEY_ZORUNLU: "caseKey zorunlu",
-  ANAHTARLAR_GECERSIZ: "anahtarlar boş olmayan dize listesi olmalı",
-  ZORLA_GECERSIZ: "zorla: geçersiz",
-} as const;
-const GM = GETIR_GIRDI_METINLERI;
-export const evrakGetirAzamiMetni = (azami: number) => `bir çağrıda en çok ${azami} evrak istenebilir`;
-
-/** The case-history operations' words for a case key that is not one. */
-export const DAVA_ANAHTARI_GECERSIZ = "geçersiz dava anahtarı";
-
-/** The case-detail operations' words for a file id that is not one. */
-export const DOSYA_KIMLIGI_GECERSIZ = "geçersiz dosya kimliği";
 /** A file id as the case-detail operations take it. */
 const dosyaKimligi = () => metin(KIMLIK).max(DAVA_ANAHTARI_AZAMI, DOSYA_KIMLIGI_GECERSIZ);
 
-/** The refusals of the download driver's small requests, in their own words. */
-export const SURUCU_GIRDI_METINLERI = {
-  DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
-  KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
-} as const;
-const SM = SURUCU_GIRDI_METINLERI;
 /** A field of a download request the driver refuses, in its words. */
 const surucuAlani = (alan: string) => `${alan}: geçersiz`;
 /** The driver's case key: a text that is not empty. */
@@ -100,21 +72,12 @@ const surucuDavasi = () => klasorDavasi(surucuAlani("caseKey"));
 const surucuKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
   klasorKaydi(alanlar, surucuAlani("girdi"));
 
-/** Most downloads the page's queue says are waiting. */
-export const KUYRUK_TAVANI = 100_000;
-
 const kuyrukKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
   z.strictObject(alanlar, { error: (s) => (s.code === "invalid_type" ? SM.KUYRUK_GECERSIZ : undefined) });
 
-/** The windows, in days, of the documents that arrived lately. */
-export const SON_GELEN_GUNLERI = [1, 7, 30] as const;
-/** At most this many documents in one batch call. */
-export const TOPLU_EVRAK_AZAMI = 500;
-
-/** The operation's words for a value that is missing (or, with `bosDa`, null); other faults name the field. */
-const eksikse = (mesaj: string, bosDa = true) => ({
-  error: (s: { input?: unknown }) =>
-    s.input === undefined || (bosDa && s.input === null) ? mesaj : undefined,
+/** The operation's words for a value that is missing or null; other faults name the field. */
+const eksikse = (mesaj: string) => ({
+  error: (s: { input?: unknown }) => (s.input == null ? mesaj : undefined),
 });
 
 /** A case key, required and not empty, refused in `mesaj`. */
@@ -350,8 +313,8 @@ export const UYAP_SEMALARI = tembelSemalar({
     klasorKaydi({
       caseKey: klasorDavasi(),
       relPath: kapidakiYol(),
-      dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN, true)).max(KIMLIK)),
-      asil: istege(z.boolean(eksikse(KM.ASIL_BAYRAK, true))),
+      dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
+      asil: istege(z.boolean(eksikse(KM.ASIL_BAYRAK))),
     }),
   durusmaSorgusu: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
   kimlikCoz: () =>

@@ -1,5 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap.ts";
+import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // Words these operations raise themselves; every failure of the process passes on unchanged.
 

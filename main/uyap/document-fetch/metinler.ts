@@ -3,7 +3,7 @@ import {
   EVRAK_GETIR_AZAMI,
   evrakGetirAzamiMetni,
   GETIR_GIRDI_METINLERI,
-} from "../../../bridge/semalar/uyap.ts";
+} from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // The document fetch's own texts and codes.
 

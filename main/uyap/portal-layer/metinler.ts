@@ -1,5 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { EDEVLET_GIRDI_METINLERI } from "../../../bridge/semalar/uyap.ts";
+import { EDEVLET_GIRDI_METINLERI } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // Codes and words the operation layer raises itself. Every other failure of the process or of
 // a session manager passes on unchanged.

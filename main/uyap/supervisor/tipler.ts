@@ -2,7 +2,7 @@
 // supervisor.
 
 import type { GirisAdimi } from "../../../base/common/giris-adimi.ts";
-import { EDEVLET_YALNIZ_PORTALLAR } from "../../../bridge/semalar/uyap.ts";
+import { EDEVLET_YALNIZ_PORTALLAR } from "../../../bridge/semalar/uyap-metinleri.ts";
 import type {
   AuthMethod,
   KartPinDeposu,
