@@ -124,12 +124,18 @@ export const UYAP_SEMALARI = tembelSemalar({
       },
       SM.DOGRULAMA_GECERSIZ,
     ),
-  davaListesi: () => gevsekKayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
+  /** The lawyer's list: open unless closed is asked, cached unless forced, a unit first if named. */
+  davaListesi: () =>
+    kayit({
+      kapali: istege(bayrak().nullable()),
+      zorla: istege(bayrak().nullable()),
+      oncelikBirim: istege(metin().nullable()),
+    }).nullish(),
   cbsListesi: () => gevsekKayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
   // Only an exact true passes on; any other value reads as none.
   gorulenler: () => acikKayit({ kapali: veri() }),
   birimListesi: () => gevsekKayit({ birimId: birimKimligi() }),
-  vatandasListesi: () => gevsekKayit({ yalnizAcik: bayrak() }),
+  vatandasListesi: () => kayit({ yalnizAcik: istege(bayrak().nullable()) }).nullish(),
   /** A lawyer case's details: its id, or its key to find a fresh id by; both may be none. */
   ayrinti: () =>
     kayit({
