@@ -1,7 +1,8 @@
 // One streamed chunk in a conversation of 500 bubbles beside one of 50, in headless Chromium
 // with real layout and paint: the real conversation view on a page built by Vite, the bridge
-// answered by the fake one. Figures are React's commit time over a few chunks in a row and the time until the
-// frame that shows it; the bubbles are memoised, so only the growing answer should redraw.
+// answered by the fake one. Figures are React's commit time over a few chunks in a row and the
+// time until the frame that shows one; the bubbles are memoised, so only the growing answer
+// should redraw.
 
 import { createReadStream, existsSync } from "node:fs";
 import http from "node:http";
