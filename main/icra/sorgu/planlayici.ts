@@ -8,6 +8,7 @@ import {
   type SorguTuru,
   turUygunMu,
 } from "../../../base/common/icra-sorgu.ts";
+import type { GunOzeti } from "../../../bridge/yanitlar/icra.ts";
 import type { IcraSorgu, SorguKaydi } from "../depolar/index.ts";
 import type {
   BilgiAdayi,
@@ -180,14 +181,6 @@ export interface GecmisHaritasi {
   ciftler: ReadonlyMap<string, DosyaIzi>;
 }
 
-/** Counts of two days' entries (queries, their changes, obstacles), filled by the same pass. */
-export interface GunSayaci {
-  gun: string;
-  sorgu: number;
-  degisiklik: number;
-  engel: number;
-}
-
 /**
  * The history index and each file's pairs, in one pass with one look-up per entry. Pairs are
  * kept only for the kinds in `turler` when it is given: the planner asks about no other.
@@ -196,7 +189,8 @@ export function gecmisHaritasi(
   gecmis: readonly GecmisGirdisi[],
   bugun: string,
   turler?: Readonly<Partial<Record<SorguTuru, unknown>>>,
-  gunSayaclari?: { bugun: GunSayaci; dun: GunSayaci },
+  /** Today's and yesterday's counts, filled by the same pass when given. */
+  gunSayaclari?: { bugun: GunOzeti; dun: GunOzeti },
 ): GecmisHaritasi {
   const m = new Map<string, DosyaIzi>();
   // Each kind's place in the pair numbers, -1 for a kind the planner does not ask about: one
