@@ -15,8 +15,9 @@ import { EN_AZ_TABAN_MS, oranSatiri, ortanca } from "./olcum.ts";
 // the same list published again, the common case. Also shown: a publish where 10 events
 // changed, and the first publish after a start, when nothing is remembered and every event goes
 // through the calendar library and the ledger is read from disk. Each publish figure is taken in
-// alternation with the plain write, one of each per round, and both are the rounds' medians: the
-// disk's pace drifts on a busy machine, and two figures taken minutes apart would drift apart.
+// alternation with the plain write, the same number of each per round (as many as make the plain
+// writes last at least two milliseconds), and both are the rounds' medians: the disk's pace
+// drifts on a busy machine, and two figures taken minutes apart would drift apart.
 
 const N = 30;
 const ESLI_TUR = 60;
