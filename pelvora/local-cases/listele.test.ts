@@ -590,9 +590,9 @@ describe("rows made by the row threads", () => {
     let satir = 0;
     const havuz: SatirHavuzu = {
       ...alt,
-      satirlar(is) {
+      satirlar(is, yollar) {
         return (
-          alt.satirlar(is)?.then((r) => {
+          alt.satirlar(is, yollar)?.then((r) => {
             satir += r.filter((x) => "lc" in x).length;
             return r;
           }) ?? null

@@ -293,7 +293,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         return { damgalar: await manifestDamgalari(k), metinler: null };
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
-        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar })
+        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
         ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.map((s) => s.damga), metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };

@@ -14,8 +14,11 @@ import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 const PARTI = 512;
 
 export interface SatirHavuzu {
-  /** The rows of the folders in order, or null when no thread is ready (the caller reads them). */
-  satirlar(is: SatirIsi): Promise<SatirSonucu[]> | null;
+  /**
+   * The rows of the folders in order, or null when no thread is ready (the caller reads them).
+   * `yollar`: the folders' paths (the prefix and each name), which the rows are given here.
+   */
+  satirlar(is: SatirIsi, yollar: readonly string[]): Promise<SatirSonucu[]> | null;
   /** Starts the threads; answers whether they are ready to take work. */
   hazirla(): Promise<boolean>;
   kapat(): Promise<void>;
@@ -46,6 +49,15 @@ export function satirProgrami(): SatirProgrami {
   const cjs = createRequire(import.meta.url).resolve("tsx/esm/api");
   const api = JSON.stringify(pathToFileURL(cjs.replace(/\.cjs$/, ".mjs")).href);
   return { kod: `import(${api}).then((a) => a.tsImport(${hedef}, ${hedef}))`, eval: true };
+}
+
+/** The rows given their folders' paths, which the threads leave out. */
+function yollariVer(out: SatirSonucu[], yollar: readonly string[], bas: number): SatirSonucu[] {
+  for (let i = 0; i < out.length; i++) {
+    const s = out[i] as SatirSonucu;
+    if ("lc" in s) s.lc.path = yollar[bas + i] as string;
+  }
+  return out;
 }
 
 export function createSatirHavuzu(
@@ -111,13 +123,14 @@ export function createSatirHavuzu(
     return Promise.all(hazirlar).then((h) => h.every(Boolean) && !bozuk);
   }
 
-  function parti(p: Parcacik, is: SatirIsi): Promise<SatirSonucu[]> {
-    return new Promise((coz, red) => {
+  /** A batch to one thread; its rows get their paths from `yollar`, from `bas` on. */
+  function parti(p: Parcacik, is: SatirIsi, yollar: readonly string[], bas: number): Promise<SatirSonucu[]> {
+    return new Promise<SatirSonucu[]>((coz, red) => {
       const id = ++sira;
       p.yanitlar.set(id, { coz, red });
       p.w.ref();
       p.w.postMessage({ id, is });
-    });
+    }).then((out) => yollariVer(out, yollar, bas));
   }
 
   function hazirla(): Promise<boolean> {
@@ -150,7 +163,7 @@ export function createSatirHavuzu(
 
   return {
     hazirla,
-    satirlar(is) {
+    satirlar(is, yollar) {
       if (bozuk) return null;
       if (hazirlik === null) void hazirla();
       const hazirlar = parcaciklar.filter((p) => p.hazir);
@@ -162,7 +175,7 @@ export function createSatirHavuzu(
       for (let i = 0; i < adlar.length; i += boy) {
         siradaki = (siradaki + 1) % hazirlar.length;
         const parca = i === 0 && boy >= adlar.length ? adlar : adlar.slice(i, i + boy);
-        partiler.push(parti(hazirlar[siradaki] as Parcacik, { ...is, adlar: parca }));
+        partiler.push(parti(hazirlar[siradaki] as Parcacik, { ...is, adlar: parca }, yollar, i));
       }
       return Promise.all(partiler).then((r) => r.flat());
     },

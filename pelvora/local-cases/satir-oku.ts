@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
-import { MANIFEST_NAME, manifestNormalle } from "../case-folder/index.ts";
+import { MANIFEST_NAME } from "../case-folder/index.ts";
 import type { LocalCase } from "./tipler.ts";
 import { parcalardanSatir } from "./to-local-case.ts";
 
@@ -34,6 +34,16 @@ export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[]
   return adlar.map((ad) => satirOku(onek + ad, [...parcalar, ad]));
 }
 
+/**
+ * The rows as they cross to the calling thread: each row's path left empty, since the caller
+ * holds every folder's path already and a copied path is the largest text of a row.
+ */
+export function yolsuzSatirlar(is: SatirIsi): SatirSonucu[] {
+  const out = satirlariOku(is);
+  for (const s of out) if ("lc" in s) s.lc.path = "";
+  return out;
+}
+
 export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
   const yol = dir + path.sep + MANIFEST_NAME;
   const acik = acikOku(yol);
@@ -64,14 +74,19 @@ export function yoldanOku(yol: string, dir: string, parcalar: readonly string[])
 
 function satirYap(damga: string, metin: string, dir: string, parcalar: readonly string[]): SatirSonucu {
   try {
-    const m = manifestNormalle(JSON.parse(metin.replace(/^\uFEFF/, "")));
-    if (m === null) return { damga, yeniden: true };
-    const lc = parcalardanSatir(parcalar, dir, m);
+    // The row is made from the parsed text, which it normalises once; no record throws.
+    const lc = parcalardanSatir(
+      parcalar,
+      dir,
+      JSON.parse(metin.charCodeAt(0) === BOM ? metin.slice(1) : metin),
+    );
     return { damga, lc, kullanilir: isUsableCaseKey(lc.caseKey) };
   } catch {
     return { damga, yeniden: true };
   }
 }
+
+const BOM = 0xfeff;
 
 const damgaOf = (st: fs.Stats) => `${st.mtimeMs}:${st.size}:${st.ino}`;
 
