@@ -593,7 +593,7 @@ describe("rows made by the row threads", () => {
       satirlar(is, yollar) {
         return (
           alt.satirlar(is, yollar)?.then((r) => {
-            satir += r.filter((x) => "lc" in x).length;
+            satir += r.satirlar.filter((lc) => lc !== null).length;
             return r;
           }) ?? null
         );

@@ -8,7 +8,7 @@ import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
-import type { SatirSonucu } from "./satir-oku.ts";
+import type { SatirPartisi } from "./satir-oku.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -287,7 +287,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     ): Promise<{
       damgalar: (string | null)[];
       metinler: (OncedenMetin | undefined)[] | null;
-      satirlar?: SatirSonucu[];
+      satirlar?: SatirPartisi;
     }> {
       if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
@@ -295,7 +295,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
         ?.catch(() => null);
-      if (satirlar) return { damgalar: satirlar.map((s) => s.damga), metinler: null, satirlar };
+      if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
       const r = await fs.damgalarVeMetinler(k.manifestYollari);
       const metinler = r.map((x, i): OncedenMetin | undefined =>
@@ -381,11 +381,12 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
-        const satir = satirlar?.[i];
-        if (satir !== undefined && "lc" in satir) {
+        const lc = satirlar?.satirlar[i];
+        if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
-          yeni.set(y, { damga: satir.damga, kok, lc: satirKopyasi(satir.lc), kullanilir: satir.kullanilir });
-          altlar[i] = { tur: "dava", dir: y, lc: satir.lc, kullanilir: satir.kullanilir };
+          const kullanilir = satirlar?.kullanilir[i] === true;
+          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir });
+          altlar[i] = { tur: "dava", dir: y, lc, kullanilir };
           return;
         }
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);

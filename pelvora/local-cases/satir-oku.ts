@@ -35,13 +35,32 @@ export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[]
 }
 
 /**
- * The rows as they cross to the calling thread: each row's path left empty, since the caller
- * holds every folder's path already and a copied path is the largest text of a row.
+ * A batch's answer as it crosses to the calling thread, in lists side by side: a record per
+ * folder would cost the calling thread one more record to rebuild for every case. `satirlar[i]`
+ * is the row, or null where `damgalar[i]` is null (no manifest file) or the walk must read the
+ * folder itself; each row's path is left empty, since the caller holds every folder's path and a
+ * path is the largest text of a row. `kullanilir[i]`: whether the row's key may enter the index.
  */
-export function yolsuzSatirlar(is: SatirIsi): SatirSonucu[] {
-  const out = satirlariOku(is);
-  for (const s of out) if ("lc" in s) s.lc.path = "";
-  return out;
+export interface SatirPartisi {
+  damgalar: (string | null)[];
+  satirlar: (LocalCase | null)[];
+  kullanilir: boolean[];
+}
+
+export function satirPartisi(is: SatirIsi): SatirPartisi {
+  const p: SatirPartisi = { damgalar: [], satirlar: [], kullanilir: [] };
+  for (const s of satirlariOku(is)) {
+    p.damgalar.push(s.damga);
+    if ("lc" in s) {
+      s.lc.path = "";
+      p.satirlar.push(s.lc);
+      p.kullanilir.push(s.kullanilir);
+    } else {
+      p.satirlar.push(null);
+      p.kullanilir.push(false);
+    }
+  }
+  return p;
 }
 
 export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
