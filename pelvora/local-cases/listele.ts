@@ -165,6 +165,43 @@ function metinliFs(alt: DavaFs, yol: string, metin: string): DavaFs {
 
 type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
 
+/** The answer put together from the walk's findings, in the order they were found. */
+function listeKur(olaylar: readonly Olay[], kok: string): LocalCaseListing {
+  const cases: LocalCase[] = [];
+  const index: Record<string, string> = {};
+  const cakisanlar = new Map<string, string[]>();
+  const yetimler: YetimKlasor[] = [];
+  const bozuklar: BozukDava[] = [];
+  for (const o of olaylar) {
+    if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
+    else if (o.tur === "bozuk") bozuklar.push(o.satir);
+    else {
+      const { lc, dir } = o;
+      cases.push(lc);
+      if (!o.kullanilir) continue;
+      const ilk = index[lc.caseKey];
+      if (ilk === undefined) index[lc.caseKey] = dir;
+      else {
+        const dirs = cakisanlar.get(lc.caseKey);
+        if (dirs) dirs.push(dir);
+        else cakisanlar.set(lc.caseKey, [ilk, dir]);
+      }
+    }
+  }
+
+  const duplicates: DavaCakismasi[] = [];
+  for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
+  if (cakisanlar.size > 0)
+    for (const lc of cases) {
+      const dirs = cakisanlar.get(lc.caseKey);
+      if (dirs) lc.duplicateDirs = dirs.filter((d) => d !== lc.path);
+    }
+  const sonuc: LocalCaseListing = { cases, index, duplicates };
+  if (yetimler.length > 0) sonuc.yetimler = yetimler;
+  if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
+  return sonuc;
+}
+
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const fs = deps.fs ?? paylasilanTopluFs();
   const satirHavuzu =
@@ -414,38 +451,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;
 
-    const cases: LocalCase[] = [];
-    const index: Record<string, string> = {};
-    const cakisanlar = new Map<string, string[]>();
-    const yetimler: YetimKlasor[] = [];
-    const bozuklar: BozukDava[] = [];
-    for (const o of olaylar) {
-      if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
-      else if (o.tur === "bozuk") bozuklar.push(o.satir);
-      else {
-        const { lc, dir } = o;
-        cases.push(lc);
-        if (!o.kullanilir) continue;
-        const ilk = index[lc.caseKey];
-        if (ilk === undefined) index[lc.caseKey] = dir;
-        else {
-          const dirs = cakisanlar.get(lc.caseKey);
-          if (dirs) dirs.push(dir);
-          else cakisanlar.set(lc.caseKey, [ilk, dir]);
-        }
-      }
-    }
-
-    const duplicates: DavaCakismasi[] = [];
-    for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
-    for (const lc of cases) {
-      const dirs = cakisanlar.get(lc.caseKey);
-      if (dirs) lc.duplicateDirs = dirs.filter((d) => d !== lc.path);
-    }
-    const sonuc: LocalCaseListing = { cases, index, duplicates };
-    if (yetimler.length > 0) sonuc.yetimler = yetimler;
-    if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
-    return sonuc;
+    return listeKur(olaylar, kok);
   }
 
   return { listLocalCases, davaOku };
