@@ -291,7 +291,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   }
 
   function manifestDamgalari(k: KlasorGirdisi): Promise<(string | null)[]> {
-    if (topluMu(fs)) return fs.damgalar(k.manifestYollari);
+    if (topluMu(fs)) return fs.adDamgalari(k.onek, k.altlar, path.sep + MANIFEST_NAME);
     return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
   }
 

@@ -127,6 +127,10 @@ function damgaMetin(yol, butce) {
 }
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
+  if (m.tur === "adDamga") {
+    const { id, onek, adlar, son } = m;
+    return parentPort.postMessage({ id, out: adlar.map((a) => damga(onek + a + son)) });
+  }
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
   const butce = m.butce ? new Int32Array(m.butce) : undefined;
@@ -273,6 +277,11 @@ export interface TopluFs extends DavaFs {
    * answered in one go, in the order given.
    */
   damgalar(yollar: readonly string[]): Promise<(string | null)[]>;
+  /**
+   * `damgalar` of the paths `onek` + name + `son`, one for each name: the paths are put together
+   * by the helpers, so only the short names cross to them.
+   */
+  adDamgalari(onek: string, adlar: readonly string[], son: string): Promise<(string | null)[]>;
   /**
    * `damgalar` of every name under every folder, folder by folder (`onekler` end in a separator,
    * `adlar` are in the platform's separators). The calling thread stamps shares of the folders
@@ -582,6 +591,31 @@ export function createTopluFs(
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
+  /** One message of names to one thread; without threads, the ordinary calls. */
+  function adPartisi(onek: string, adlar: readonly string[], son: string): Promise<Ham[]> {
+    const y = yardimciAl();
+    if (!y) return Promise.all(adlar.map((a) => yedekCagri("damga", onek + a + son) as Promise<Ham>));
+    return new Promise<Ham[]>((coz, red) => {
+      const id = ++sira;
+      y.yanitlar.set(id, { coz, red });
+      y.w.ref();
+      y.w.postMessage({ id, tur: "adDamga", onek, adlar, son });
+    });
+  }
+
+  async function adDamgalari(
+    onek: string,
+    adlar: readonly string[],
+    son: string,
+  ): Promise<(string | null)[]> {
+    if (adlar.length === 0) return [];
+    const boy = Math.min(PARTI, Math.max(16, Math.ceil(adlar.length / sayi)));
+    const isler: Promise<Ham[]>[] = [];
+    for (let i = 0; i < adlar.length; i += boy) isler.push(adPartisi(onek, adlar.slice(i, i + boy), son));
+    const hamlar = (await Promise.all(isler)).flat();
+    return hamlar.map((h) => (typeof h === "string" ? h : null));
+  }
+
   async function damgalarVeMetinler(yollar: readonly string[]): Promise<DamgaVeMetin[]> {
     if (yollar.length === 0) return [];
     const butce = metinButcesi;
@@ -635,6 +669,7 @@ export function createTopluFs(
       throw hataOf(h as { code?: string; message: string });
     },
     damgalar,
+    adDamgalari,
     async altDamgalar(onekler, adlar) {
       if (onekler.length === 0 || adlar.length === 0) return [];
       const paylasilan = paylasarakDamgala(onekler, adlar);
