@@ -128,8 +128,8 @@ function damgaMetin(yol, butce) {
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
   if (m.tur === "adDamga") {
-    const { id, onek, adlar, son } = m;
-    return parentPort.postMessage({ id, out: adlar.map((a) => damga(onek + a + son)) });
+    const { id, onek, yollar, son } = m;
+    return parentPort.postMessage({ id, out: yollar.map((a) => damga(onek + a + son)) });
   }
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
@@ -183,7 +183,9 @@ parentPort.on("message", (m) => {
 `;
 
 type KuyrukTuru = "stat" | "oku" | "bas" | "durum" | "belge" | "var";
-type Tur = KuyrukTuru | "damga" | "damgaMetin";
+type Tur = KuyrukTuru | "damga" | "damgaMetin" | "adDamga";
+/** What the names of an "adDamga" batch are put between to make their paths. */
+type AdEki = { onek: string; son: string };
 /** A document's path, its Markdown path ("" for none), the bytes of its head and the size limit. */
 type BelgeIstegi = readonly [string, string, number, number];
 /** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
@@ -321,6 +323,52 @@ interface Yanit {
 interface Yardimci {
   w: Worker;
   yanitlar: Map<number, Yanit>;
+}
+
+// The ordinary calls that answer as the helper threads do, where there are none.
+
+async function yedekDurum(alt: DavaFs, yol: string, bayt: number, azami: number): Promise<Ham> {
+  const st = await alt.stat(yol);
+  if (!st.isFile()) return [0];
+  if (st.size > azami) return [1, st.size];
+  return [1, st.size, await basOku(yol, bayt).catch(() => null)];
+}
+
+async function yedekVarMi(alt: DavaFs, yol: string): Promise<boolean> {
+  try {
+    await alt.stat(yol);
+    return true;
+  } catch (err) {
+    return !yokMu(err);
+  }
+}
+
+async function yedekBelge(alt: DavaFs, [yol, md, bayt, azami]: BelgeIstegi): Promise<Ham> {
+  let st: DavaStat | null;
+  try {
+    st = await alt.stat(yol);
+  } catch (err) {
+    if (yokMu(err)) return 0;
+    st = null;
+  }
+  const bas = st?.isFile() && st.size <= azami ? await basOku(yol, bayt).catch(() => null) : null;
+  const r = bas === null || st === null ? [1, -1] : [2, -1, st.size, bas];
+  if (md !== "") r[1] = (await yedekVarMi(alt, md)) ? 0 : 1;
+  return r as Ham;
+}
+
+function yedekCagri(alt: DavaFs, tur: Tur, y: Yol): Promise<unknown> {
+  if (belgeIstegiMi(y)) return yedekBelge(alt, y);
+  if (tur === "var") return yedekVarMi(alt, y as string).then((v) => (v ? 0 : 1));
+  if (typeof y !== "string")
+    return tur === "durum" ? yedekDurum(alt, y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
+  const yol = y;
+  if (tur === "oku") return alt.readFile(yol);
+  if (tur === "stat") return alt.stat(yol);
+  return alt.stat(yol).then(
+    (st) => (st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null),
+    () => null,
+  );
 }
 
 /**
@@ -471,62 +519,25 @@ export function createTopluFs(
     return yardimcilar[siradaki] ?? null;
   }
 
-  async function yedekDurum(yol: string, bayt: number, azami: number): Promise<Ham> {
-    const st = await alt.stat(yol);
-    if (!st.isFile()) return [0];
-    if (st.size > azami) return [1, st.size];
-    return [1, st.size, await basOku(yol, bayt).catch(() => null)];
-  }
-
-  async function yedekVarMi(yol: string): Promise<boolean> {
-    try {
-      await alt.stat(yol);
-      return true;
-    } catch (err) {
-      return !yokMu(err);
-    }
-  }
-
-  async function yedekBelge([yol, md, bayt, azami]: BelgeIstegi): Promise<Ham> {
-    let st: DavaStat | null;
-    try {
-      st = await alt.stat(yol);
-    } catch (err) {
-      if (yokMu(err)) return 0;
-      st = null;
-    }
-    const bas = st?.isFile() && st.size <= azami ? await basOku(yol, bayt).catch(() => null) : null;
-    const r = bas === null || st === null ? [1, -1] : [2, -1, st.size, bas];
-    if (md !== "") r[1] = (await yedekVarMi(md)) ? 0 : 1;
-    return r as Ham;
-  }
-
-  function yedekCagri(tur: Tur, y: Yol): Promise<unknown> {
-    if (belgeIstegiMi(y)) return yedekBelge(y);
-    if (tur === "var") return yedekVarMi(y as string).then((v) => (v ? 0 : 1));
-    if (typeof y !== "string")
-      return tur === "durum" ? yedekDurum(y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
-    const yol = y;
-    if (tur === "oku") return alt.readFile(yol);
-    if (tur === "stat") return alt.stat(yol);
-    return alt.stat(yol).then(
-      (st) => (st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null),
-      () => null,
-    );
-  }
-
   /** One message to one thread; without threads, the ordinary calls. */
-  function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+  /** `ek`: for "adDamga", what each name is put between to make its path. */
+  function parti(tur: Tur, yollar: readonly Yol[], ek?: AdEki): Promise<Ham[]> {
     const y = yardimciAl();
     if (!y) {
+      if (tur === "adDamga")
+        return Promise.all(
+          yollar.map((ad) => yedekCagri(alt, "damga", `${ek?.onek}${ad}${ek?.son}`) as Promise<Ham>),
+        );
       // Without threads a stamp comes alone; the text is read as any other.
       if (tur === "damgaMetin")
         return Promise.all(
-          yollar.map((yol) => yedekCagri("damga", yol).then((d) => (d === null ? null : [d, null]) as Ham)),
+          yollar.map((yol) =>
+            yedekCagri(alt, "damga", yol).then((d) => (d === null ? null : [d, null]) as Ham),
+          ),
         );
       return Promise.all(
         yollar.map((yol) =>
-          yedekCagri(tur, yol).then(
+          yedekCagri(alt, tur, yol).then(
             (v) => v as Ham,
             (e: unknown) => ({ code: hataKoduOf(e), message: String((e as Error)?.message ?? e) }),
           ),
@@ -538,16 +549,16 @@ export function createTopluFs(
       y.yanitlar.set(id, { coz, red });
       y.w.ref();
       y.w.postMessage(
-        tur === "damgaMetin" ? { id, tur, yollar, butce: metinButcesi.buffer } : { id, tur, yollar },
+        tur === "damgaMetin" ? { id, tur, yollar, butce: metinButcesi.buffer } : { id, tur, yollar, ...ek },
       );
     });
   }
 
   /** Batches spread over the threads, never more than a batch's worth per message. */
-  async function partiler(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+  async function partiler(tur: Tur, yollar: readonly Yol[], ek?: AdEki): Promise<Ham[]> {
     const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
     const isler: Promise<Ham[]>[] = [];
-    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy)));
+    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy), ek));
     return (await Promise.all(isler)).flat();
   }
 
@@ -591,28 +602,13 @@ export function createTopluFs(
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
-  /** One message of names to one thread; without threads, the ordinary calls. */
-  function adPartisi(onek: string, adlar: readonly string[], son: string): Promise<Ham[]> {
-    const y = yardimciAl();
-    if (!y) return Promise.all(adlar.map((a) => yedekCagri("damga", onek + a + son) as Promise<Ham>));
-    return new Promise<Ham[]>((coz, red) => {
-      const id = ++sira;
-      y.yanitlar.set(id, { coz, red });
-      y.w.ref();
-      y.w.postMessage({ id, tur: "adDamga", onek, adlar, son });
-    });
-  }
-
   async function adDamgalari(
     onek: string,
     adlar: readonly string[],
     son: string,
   ): Promise<(string | null)[]> {
     if (adlar.length === 0) return [];
-    const boy = Math.min(PARTI, Math.max(16, Math.ceil(adlar.length / sayi)));
-    const isler: Promise<Ham[]>[] = [];
-    for (let i = 0; i < adlar.length; i += boy) isler.push(adPartisi(onek, adlar.slice(i, i + boy), son));
-    const hamlar = (await Promise.all(isler)).flat();
+    const hamlar = await partiler("adDamga", adlar, { onek, son });
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
