@@ -165,20 +165,34 @@ function metinliFs(alt: DavaFs, yol: string, metin: string): DavaFs {
 
 type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
 
+/**
+ * A folder's findings: its own, then each sub-folder's in order. Kept nested until the answer is
+ * put together, so that no finding is copied into every folder above it on the way up.
+ */
+type Olaylar = (Olay | Olaylar)[];
+
+/** Each finding in the order of a sequential, depth-first walk. */
+function sirayla(olaylar: Olaylar, f: (o: Olay) => void): void {
+  for (const o of olaylar) {
+    if (Array.isArray(o)) sirayla(o, f);
+    else f(o);
+  }
+}
+
 /** The answer put together from the walk's findings, in the order they were found. */
-function listeKur(olaylar: readonly Olay[], kok: string): LocalCaseListing {
+function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
   const cases: LocalCase[] = [];
   const index: Record<string, string> = {};
   const cakisanlar = new Map<string, string[]>();
   const yetimler: YetimKlasor[] = [];
   const bozuklar: BozukDava[] = [];
-  for (const o of olaylar) {
+  sirayla(olaylar, (o) => {
     if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
     else if (o.tur === "bozuk") bozuklar.push(o.satir);
     else {
       const { lc, dir } = o;
       cases.push(lc);
-      if (!o.kullanilir) continue;
+      if (!o.kullanilir) return;
       const ilk = index[lc.caseKey];
       if (ilk === undefined) index[lc.caseKey] = dir;
       else {
@@ -187,7 +201,7 @@ function listeKur(olaylar: readonly Olay[], kok: string): LocalCaseListing {
         else cakisanlar.set(lc.caseKey, [ilk, dir]);
       }
     }
-  }
+  });
 
   const duplicates: DavaCakismasi[] = [];
   for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
@@ -385,7 +399,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       parcalar: readonly string[],
       damga?: string | null,
       onceden?: OncedenMetin,
-    ): Promise<Olay[]> {
+    ): Promise<Olaylar> {
       const derinlik = parcalar.length;
       if (derinlik > MAX_DEPTH) {
         onceden?.birak();
@@ -402,7 +416,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (k === null) return [];
       yeniKlasorler.set(dir, k);
       if (derinlik >= 1 && k.yetim) return [{ tur: "yetim", dir }];
-      const olaylar: Olay[] = [];
+      const olaylar: Olaylar = [];
       // Damaged: the manifest read failed, or only a moved-aside copy is left.
       if (derinlik >= 1 && (bozuk || (!k.manifestVar && k.yedekAdi !== null))) {
         const neden = k.manifestVar ? "okunamadi" : "kenara_alindi";
@@ -414,7 +428,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
       const { damgalar, metinler, satirlar } = await altlariDamgala(k, parcalar);
-      const altlar: (Olay | Olay[])[] = new Array(k.altYollar.length);
+      const altlar: Olaylar = new Array(k.altYollar.length);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
@@ -439,10 +453,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
           );
       });
       await Promise.all(ziyaretler);
-      for (const a of altlar) {
-        if (Array.isArray(a)) for (const o of a) olaylar.push(o);
-        else olaylar.push(a);
-      }
+      if (olaylar.length === 0) return altlar;
+      olaylar.push(altlar);
       return olaylar;
     }
 
