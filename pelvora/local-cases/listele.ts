@@ -66,11 +66,10 @@ interface KlasorGirdisi {
   /** The folder's path ending in a separator: its sub-folders' paths are this and their names. */
   onek: string;
   /**
-   * Their paths and their manifests' paths, made once with the listing: a walk that keeps the
-   * listing looks the same texts up again.
+   * Their paths, made once with the listing: a walk that keeps the listing looks the same texts
+   * up again. Their manifests' paths are made only where a walk reads them by path.
    */
   altYollar: string[];
-  manifestYollari: string[];
   yetim: boolean;
   manifestVar: boolean;
   yedekAdi: string | null;
@@ -348,11 +347,12 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
-      const r = await fs.damgalarVeMetinler(k.manifestYollari);
+      const manifestYollari = k.altYollar.map((y) => y + path.sep + MANIFEST_NAME);
+      const r = await fs.damgalarVeMetinler(manifestYollari);
       const metinler = r.map((x, i): OncedenMetin | undefined =>
         x.metin === null || x.birak === undefined
           ? undefined
-          : { yol: k.manifestYollari[i] as string, metin: x.metin, birak: x.birak },
+          : { yol: manifestYollari[i] as string, metin: x.metin, birak: x.birak },
       );
       return { damgalar: r.map((x) => x.damga), metinler };
     }
@@ -386,7 +386,6 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         altlar,
         onek,
         altYollar,
-        manifestYollari: altYollar.map((y) => y + path.sep + MANIFEST_NAME),
         yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
         manifestVar: dosyalar.includes(MANIFEST_NAME),
         yedekAdi: sonYedek(dosyalar),
