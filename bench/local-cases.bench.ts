@@ -3,9 +3,9 @@
 // baseline reads and parses each folder's manifest and lists only the folders without one (the
 // least that answers a listing); the warm one's takes one status of each folder's manifest in
 // place of the read. Both spread the folders over as many threads as our listing's helpers, so
-// each makes the calls its listing makes, and the warm listing is held to the cold one's goal: a
-// fraction of a baseline making the same status calls on as many threads is out of any warm
-// listing's reach, since it must examine each manifest to see that it did not change. The warm
+// each makes the calls its listing makes. The warm goal was set when its baseline made one
+// asynchronous call per file; against the same status calls on as many threads it asks for less
+// than the calls themselves take, since a warm listing must examine each manifest. The warm
 // listing answers unchanged cases from the row cache and unchanged folders from their kept
 // listing, so it lists no folder at all. The manifests name documents that are never written:
 // neither side looks inside a case folder. Our listing runs with the row threads, as it does from
@@ -24,7 +24,7 @@ import { DUZ_PROGRAM_TARIFI, oranSatiri, ortanca, sure, tabanOlcer, yukSatiri } 
 const BOYLAR = [2_000, 5_000, 10_000, 20_000, 100_000] as const;
 /** Sizes held to a cold goal, and the growth measured between two sizes. */
 const HEDEFLER: ReadonlyMap<number, { soguk: string; sicak?: string }> = new Map([
-  [5_000, { soguk: "≤ 1.5×", sicak: "≤ 1.5×" }],
+  [5_000, { soguk: "≤ 1.5×", sicak: "≤ 0.2×" }],
   [100_000, { soguk: "≤ 2×" }],
 ]);
 const BUYUME = [10_000, 100_000] as const;
