@@ -122,21 +122,6 @@ export interface Il {
   ad: string;
 }
 
-/** A document of a case that did not download, as the case's manifest records it. */
-export interface BasarisizEvrak {
-  ad?: string;
-  evrakId?: string;
-  stableKey?: string;
-  errorCode?: string;
-  message?: string;
-  sonDenendi?: string;
-  denemeler?: number;
-  /** A permanent refusal: a sync skips it unless forced. */
-  kalici?: boolean;
-  /** The user chose to ignore it. */
-  yoksayildi?: boolean;
-}
-
 export interface Daire {
   birimId: string;
   birimAdi: string;
@@ -372,7 +357,6 @@ export interface DavaYanitlari {
   "vatandas:cloneStart": IsSonucu;
   "edevlet:klonla": IsSonucu;
   "provinces:list": Il[];
-  "case:failures": BasarisizEvrak[];
   "danistay:daireleri": Daire[];
   "yargitay:daireleri": Daire[];
   "case:details": DetayYaniti;

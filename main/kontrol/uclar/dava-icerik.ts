@@ -1,7 +1,7 @@
 import { parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { gelenEvraklar, trTarihGunu } from "../../../base/common/gelen-evrak.ts";
-import type { BasarisizEvrak, EvrakGirdisi } from "../../../bridge/yanitlar/davalar.ts";
+import type { EvrakGirdisi, IndirmeBasarisizligi } from "../../../bridge/yanitlar/davalar.ts";
 import type { SorunKaydi } from "../../../bridge/yanitlar/sorunlar.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
@@ -54,7 +54,7 @@ function indiGirdisi(e: Indirilen): Record<string, unknown> {
   };
 }
 
-function inmediGirdisi(b: BasarisizEvrak): Record<string, unknown> {
+function inmediGirdisi(b: IndirmeBasarisizligi): Record<string, unknown> {
   return {
     indirmeDurumu: "inmedi",
     anahtar: b.stableKey || null,

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { toWireError } from "../../../base/common/errors/index.ts";
-import type { BasarisizEvrak, IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
+import type { IndirmeBasarisizligi, IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { ucTanimla } from "../cephe.ts";
 import { govde, istege, metin, secimli } from "../girdi.ts";
 import { type Handlerlar, hazir, jsonKaydi } from "./handlerlar.ts";
@@ -22,7 +22,7 @@ describe("the handler record of the endpoints", () => {
 
   it("types each handler by its channel's schema and declared reply", () => {
     type Hatalar = NonNullable<Handlerlar["caseFailures"]>;
-    expectTypeOf<Awaited<ReturnType<Hatalar>>>().toEqualTypeOf<BasarisizEvrak[]>();
+    expectTypeOf<Awaited<ReturnType<Hatalar>>>().toEqualTypeOf<IndirmeBasarisizligi[]>();
     expectTypeOf<Awaited<ReturnType<NonNullable<Handlerlar["syncStart"]>>>>().toEqualTypeOf<IsSonucu>();
     const h: Handlerlar = {};
     // @ts-expect-error a case key is a text

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import { semayaUy } from "../../../bridge/semalar/denetim.ts";
 import type { OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
 import type { SorunTaramasi } from "../../../bridge/yanitlar/sorunlar.ts";
 
@@ -83,3 +84,14 @@ const JSON_KAYDI = z.record(z.string(), z.json());
 
 /** A portal record as it came over JSON, typed so for the handler that takes it back whole. */
 export const jsonKaydi = (k: object) => JSON_KAYDI.parse(k);
+
+/**
+ * An argument made of a portal row, checked by its channel's schema as the bridge checks the
+ * page's: a row that lacks what the handler needs is refused in the bridge's words.
+ */
+export function semayla<S extends z.ZodType>(sema: S, arg: unknown): z.output<S> {
+  const r = sema.safeParse(arg);
+  if (r.success) return r.data;
+  semayaUy(sema, arg);
+  throw new IpcError("INVALID_INPUT", "girdi geçersiz");
+}

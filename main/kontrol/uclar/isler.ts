@@ -1,5 +1,5 @@
 import { GirdiHatasi, IpcError, toWireError } from "../../../base/common/errors/index.ts";
-import type { BasarisizEvrak } from "../../../bridge/yanitlar/davalar.ts";
+import type { IndirmeBasarisizligi } from "../../../bridge/yanitlar/davalar.ts";
 import { caseKeyToRef as caseRefOf, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
 import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts";
@@ -170,7 +170,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       },
     });
 
-  const basarisizlar = async (key: string): Promise<BasarisizEvrak[]> =>
+  const basarisizlar = async (key: string): Promise<IndirmeBasarisizligi[]> =>
     (await hazir(deps.handlers.caseFailures, "başarısız evrak kayıtları")({ caseKey: key })) ?? [];
   const yerelListe = async (): Promise<YerelDavaSatiri[]> =>
     (await hazir(deps.handlers.casesListLocal, "yerel dava listesi")()) ?? [];
@@ -179,7 +179,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
 
   /** Why nothing is left to fetch, and what would fetch it. */
   function eksikSebepleri(
-    kayitlar: BasarisizEvrak[],
+    kayitlar: IndirmeBasarisizligi[],
     satir: YerelDavaSatiri | undefined,
     key: string,
     zorla: boolean,

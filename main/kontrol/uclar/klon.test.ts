@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { toWireError } from "../../../base/common/errors/index.ts";
 import { createPortalKlonu } from "./klon.ts";
 import { sahteHandlerlar } from "./test-handlerlar.ts";
 
@@ -62,6 +63,17 @@ describe("the clone a job runs", () => {
         dosya: { dosyaId: "a1", birimAdi: "Arabuluculuk Bürosu", dosyaNo: "2024/9", kapali: true },
       },
     ]);
+  });
+
+  it("refuses a listed e-Devlet file without its id in the clone's own words, starting nothing", async () => {
+    const { klonla, cagrilar } = kur({
+      arabulucuAra: async () => ({ dosyalar: [{ birimAdi: "Arabuluculuk Bürosu", dosyaNo: "2024/9" }] }),
+    });
+    const e = await klonla(caseKey("Arabuluculuk Bürosu", "2024/9", "arabulucu"), undefined, false).catch(
+      (x: unknown) => x,
+    );
+    expect(toWireError(e)).toMatchObject({ code: "INVALID_INPUT", message: "dosya bilgisi eksik" });
+    expect(cagrilar.map(([ad]) => ad)).not.toContain("edevletKlonla");
   });
 
   it.each<[string, string, string]>([

@@ -1,16 +1,15 @@
 import { caseKey, parseCaseKey } from "../../../base/common/case-key.ts";
 import { CozumHatasi, IpcError } from "../../../base/common/errors/index.ts";
+import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import { dosyaCoz } from "../../cases/index.ts";
 import type { IndirmeOzeti } from "../mutasyon.ts";
-import { type Handlerlar, hazir, jsonKaydi } from "./handlerlar.ts";
+import { type Handlerlar, hazir, jsonKaydi, semayla } from "./handlerlar.ts";
 import type { PortalKaydi, TazeKayit } from "./kapsam.ts";
 
 // The clone a job runs once it holds the download slot: the case's record is looked up in its
 // own portal's list unless the fresh-list cache already gave it.
 
 const metin = (v: unknown): string => (typeof v === "string" ? v : "");
-/** A row's text as it is; a value of another kind travels as nothing. */
-const metinVeya = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const dosyalar = (r: unknown): PortalKaydi[] => {
   const d = (r as { dosyalar?: unknown })?.dosyalar;
   return Array.isArray(d) ? (d as PortalKaydi[]) : [];
@@ -47,20 +46,18 @@ export function createPortalKlonu(handlers: Handlerlar) {
         });
       }
       const kapali = p.portal === "bilirkisi" ? bulunan.acik !== true : bulunan.kapali === true;
-      return hazir(
-        h.edevletKlonla,
-        "e-Devlet indirmesi",
-      )({
+      const arg = semayla(UYAP_SEMALARI.edevletKlonu, {
         portal: p.portal,
         dosya: {
-          dosyaId: metinVeya(bulunan.dosyaId),
-          birimAdi: metinVeya(bulunan.birimAdi),
-          dosyaNo: metinVeya(bulunan.dosyaNo),
-          ...(bulunan.dosyaTuru !== undefined ? { dosyaTuru: metinVeya(bulunan.dosyaTuru) } : {}),
+          dosyaId: bulunan.dosyaId,
+          birimAdi: bulunan.birimAdi,
+          dosyaNo: bulunan.dosyaNo,
+          ...(bulunan.dosyaTuru !== undefined ? { dosyaTuru: bulunan.dosyaTuru } : {}),
           kapali,
         },
         ...dizin,
       });
+      return hazir(h.edevletKlonla, "e-Devlet indirmesi")(arg);
     }
 
     if (p.portal === "vatandas") {
