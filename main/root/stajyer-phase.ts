@@ -37,10 +37,7 @@ export const stajyerAsamasi = asamaTanimi<{
       if (typeof h !== "function" || !kanal)
         throw new IpcError("NOT_AVAILABLE", "bu ayar şu an değiştirilemiyor");
       // The intern's value passes the same check as the settings screen's.
-      return (girdi) => {
-        argumaniDenetle(kanal, girdi);
-        return (h as Islem)(girdi);
-      };
+      return (girdi) => (h as Islem)(argumaniDenetle(kanal, girdi));
     };
     sohbet.stajyerYazicilariniBagla({
       ayarYaz: async (anahtar, deger) => islem(`settingsSet${buyukHarf(anahtar)}`)({ deger }),
