@@ -546,7 +546,7 @@ export const ISLEM_TABLOLARI = {
   belgeHandlerlari: {
     "belge:profilKaydet": { arg: true, sema: () => BE.profilKaydet, azamiBoyut: PROFIL_ARGUMAN_SINIRI },
     "belge:profilSil": { arg: true, sema: () => BE.kimlik },
-    "belge:profilVarsayilan": { arg: true, sema: () => BE.kimlik },
+    "belge:profilVarsayilan": { arg: true, sema: () => BE.varsayilan },
     "belge:profilListe": ARGSIZ,
     "belge:profilOrnekten": ARGSIZ,
     "belge:profilUdfden": ARGSIZ,
