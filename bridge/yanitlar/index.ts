@@ -87,8 +87,6 @@ export type YanitiBekleyenler =
   | "case:failures"
   | "cases:listBozuk"
   | "durusma:caseCoz"
-  | "durusma:kayitListe"
-  | "durusma:kayitYaz"
   | "evrak:listele"
   | "fs:evrakKronolojisi"
   | "fs:sonEvraklar"
