@@ -427,7 +427,7 @@ export const ISLEM_TABLOLARI = {
     "tebligat:silinenler": ARGSIZ,
     "uets:izinYaz": { arg: true, sema: () => E.izin },
     "uets:hesapSec": { arg: true, sema: () => E.hesapSec },
-    "uets:kontrolEt": { arg: true, duzelt: yoksaBosKayit, sema: () => E.kontrolEt },
+    "uets:kontrolEt": { arg: true, sema: () => E.kontrolEt },
     "uets:hesapBagla": { arg: true, sema: () => E.hesapBagla },
     "uets:yontemYaz": { arg: true, sema: () => E.yontem },
     "uets:durum": ARGSIZ,
