@@ -10,7 +10,7 @@ import type {
   TespitSonucu,
 } from "../../bridge/yanitlar/buro.ts";
 import { adKatla, meslektaslariCikar, muvekkilTespiti, type Taraf } from "../tebligat/index.ts";
-import { caseKeyAlani, girdiOf, gunAlani, idAlani, metinAlani } from "./alanlar.ts";
+import { gunAlani, idAlani, metinAlani } from "./alanlar.ts";
 import { createBozukHesaplar } from "./bozuk-hesaplar.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
 import {
@@ -60,8 +60,7 @@ export const CARI_KAYDI_VAR =
 export const KAPSAM_DISI = "Dosya hesabınızın dosyaları arasında bulunamadı.";
 export const ELLE_BAG_GEREKCESI = "Elle bağlandı";
 export const KAYIT_SINIRI = 500;
-export const TARAF_ADI_DOSYA_SINIRI = 1000;
-export const BIRLESTIRME_SINIRI = 50;
+export { BIRLESTIRME_SINIRI, TARAF_ADI_DOSYA_SINIRI } from "../../bridge/semalar/buro.ts";
 
 const katla = adKatla;
 const kucukHarf = (m: string) => m.toLocaleLowerCase("tr-TR");
@@ -161,7 +160,9 @@ export function buroHandlerlari(d: BuroDeps) {
     anahtarlar.map((caseKey) => ({ caseKey, etiket: etiketOf(b, caseKey) }));
 
   const handlerlar = {
-    async muvekkilListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
+    async muvekkilListeKaydet(
+      girdi: HandlerGirdisi<"buro:muvekkilListeKaydet">,
+    ): Promise<{ yol: string } | null> {
       const o = deps();
       return createMuvekkilListe({
         async kayitlar() {
@@ -347,15 +348,9 @@ export function buroHandlerlari(d: BuroDeps) {
       };
     },
 
-    async muvekkilBirlestir(girdi?: unknown): Promise<void> {
+    async muvekkilBirlestir({ hedefId, kaynakIds }: HandlerGirdisi<"buro:muvekkilBirlestir">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const hedefId = idAlani(g.hedefId);
-      if (!Array.isArray(g.kaynakIds) || g.kaynakIds.length < 1 || g.kaynakIds.length > BIRLESTIRME_SINIRI) {
-        throw gecersiz("Birleştirilecek kayıtları seçin");
-      }
-      const kaynaklar = [...new Set(g.kaynakIds.map(idAlani))];
-      if (kaynaklar.includes(hedefId)) throw gecersiz("Kayıt kendisiyle birleştirilemez");
+      const kaynaklar = [...new Set(kaynakIds)];
       const simdi = o.simdi();
       const hesap = await hesapGerekli(o);
       // The same checks the merge makes, before the ledger names the target.
@@ -483,13 +478,11 @@ export function buroHandlerlari(d: BuroDeps) {
       return { birlikte: r.birlikte.map(satir), karsi: r.karsi.map(satir) };
     },
 
-    async buroTarafAdlari(girdi?: unknown): Promise<Record<string, TarafAdlari>> {
+    async buroTarafAdlari({
+      caseKeys,
+    }: HandlerGirdisi<"buro:tarafAdlari">): Promise<Record<string, TarafAdlari>> {
       const o = deps();
-      const liste = girdiOf(girdi).caseKeys;
-      if (!Array.isArray(liste) || liste.length > TARAF_ADI_DOSYA_SINIRI) {
-        throw gecersiz(`dosya listesi en çok ${TARAF_ADI_DOSYA_SINIRI} öğe olabilir`);
-      }
-      const anahtarlar = [...new Set(liste.map(caseKeyAlani))];
+      const anahtarlar = [...new Set(caseKeys)];
       if (anahtarlar.length === 0) return {};
       const hesap = await o.d.hesap.etkin();
       const icerik = hesap ? await oku(o, hesap).catch(() => null) : null;
@@ -507,7 +500,7 @@ export function buroHandlerlari(d: BuroDeps) {
       );
     },
   };
-  return handlerlar satisfies Omit<Handlerlar<"buroHandlerlari">, "muvekkilListeKaydet">;
+  return handlerlar satisfies Handlerlar<"buroHandlerlari">;
 }
 
 export type BuroHandlerlari = ReturnType<typeof buroHandlerlari>;
