@@ -175,7 +175,7 @@ export function mevcutTurler(l: readonly TakvimEtkinligi[]): EtkinlikTuru[] {
 
 export const YAYIN_TAVANI = 500;
 
-export interface YayinKaydi extends YayinListesi {
+export interface KesikYayinListesi extends YayinListesi {
   /** Entries left out by the cap. */
   kesilen: number;
 }
@@ -201,7 +201,7 @@ const birlestir = (...p: (string | undefined)[]) => p.filter((x) => !!x && x.tri
  * What the calendar file and the Google sync receive. The cap keeps deadlines first: a dropped
  * deadline would be deleted from the user's calendar by the next sync.
  */
-export function yayinListesi(g: YayinGirdisi): YayinKaydi {
+export function yayinListesi(g: YayinGirdisi): KesikYayinListesi {
   const ad = (k: string | undefined) => (k ? g.muvekkiller?.get(k) : undefined);
   const sureler: IcsGirdisi[] = [];
   for (const s of g.sureler ?? []) {
