@@ -5,6 +5,7 @@
 import { z } from "zod";
 import { AZAMI_TUTAR, CARI_TURLERI, HESAPLAR, YONLER } from "../../base/common/cari.ts";
 import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
+import type { TalepDurumu } from "../yanitlar/buro.ts";
 import { istege, kayit, liste, METIN_AZAMI, metin, secim } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
@@ -20,6 +21,8 @@ export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
 /** Longest list a client record carries (aliases, tags), as the register caps it. */
 export const MUVEKKIL_LISTESI_EN_COK = 20;
 export const GECERSIZ_KAYIT_KIMLIGI = "geçersiz kayıt kimliği";
+/** Longest note or request of a client, once trimmed. */
+const NOT_AZAMI = 2000;
 /** Most records merged into one at once. */
 export const BIRLESTIRME_SINIRI = 50;
 /** Most cases whose party names one call may ask for. */
@@ -35,6 +38,18 @@ const ACIKLAMA = `açıklama en çok ${ACIKLAMA_AZAMI} karakter olabilir`;
 
 /** A text the handler trims and bounds; a value of another kind is refused in its words. */
 const yazi = (etiket: string) => z.string({ error: `${etiket} metin olmalı` }).max(GENIS);
+/** A text of 1 to `enCok` characters once trimmed; the handler trims it. */
+const doluYazi = (etiket: string, enCok: number) =>
+  z.string({ error: `${etiket} metin olmalı` }).refine((v) => {
+    const n = v.trim().length;
+    return n >= 1 && n <= enCok;
+  }, `${etiket} 1-${enCok} karakter olmalı`);
+/** The states a client's request may be in. */
+export const TALEP_DURUMLARI = [
+  "bekliyor",
+  "yapildi",
+  "reddedildi",
+] as const satisfies readonly TalepDurumu[];
 /** A client's list of texts: aliases or tags. */
 const yazilar = (etiket: string) =>
   z
@@ -94,20 +109,22 @@ export const BURO_SEMALARI = tembelSemalar({
       },
       GECERSIZ_KAYIT_KIMLIGI,
     ),
-  // The text's trimmed length is the handler's, in the same words.
-  notEkle: () => kayit({ id: kayitKimligi(), metin: yazi("Not") }, GECERSIZ_KAYIT_KIMLIGI),
+  notEkle: () => kayit({ id: kayitKimligi(), metin: doluYazi("Not", NOT_AZAMI) }, GECERSIZ_KAYIT_KIMLIGI),
   talepEkle: () =>
     kayit(
-      { id: kayitKimligi(), metin: yazi("Talep"), caseKey: birakilabilir(dosyaAnahtari()) },
+      {
+        id: kayitKimligi(),
+        metin: doluYazi("Talep", NOT_AZAMI),
+        caseKey: birakilabilir(dosyaAnahtari()),
+      },
       GECERSIZ_KAYIT_KIMLIGI,
     ),
-  // The states are the register's; the handler names one it does not know.
   talepDurum: () =>
     kayit(
       {
         id: kayitKimligi(),
         talepId: kayitKimligi(),
-        durum: z.string({ error: "geçersiz talep durumu" }).max(64, "geçersiz talep durumu"),
+        durum: secim(TALEP_DURUMLARI, "geçersiz talep durumu"),
       },
       GECERSIZ_KAYIT_KIMLIGI,
     ),

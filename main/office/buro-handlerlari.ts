@@ -21,7 +21,7 @@ import {
   type PortfoyKaydi,
   type YerelDavaSatiri,
 } from "./dosya-baglami.ts";
-import { type Muvekkil, type MuvekkilIcerik, muvekkilCoz, TALEP_DURUMLARI } from "./muvekkil.ts";
+import { type Muvekkil, type MuvekkilIcerik, muvekkilCoz, type TALEP_DURUMLARI } from "./muvekkil.ts";
 import {
   benzerKayitlar,
   cariBirlestir,
@@ -406,7 +406,7 @@ export function buroHandlerlari(d: BuroDeps) {
 
     async muvekkilNotEkle({ id, metin: yazilan }: HandlerGirdisi<"buro:muvekkilNotEkle">): Promise<void> {
       const o = deps();
-      const metin = metinAlani(yazilan, "Not", 1, 2000);
+      const metin = yazilan.trim();
       const hesap = await hesapGerekli(o);
       const not = { id: o.kimlik(), tarih: o.simdi(), metin };
       await guncelle(o, hesap, id, (m) => {
@@ -418,7 +418,7 @@ export function buroHandlerlari(d: BuroDeps) {
     async muvekkilTalepEkle(g: HandlerGirdisi<"buro:muvekkilTalepEkle">): Promise<void> {
       const o = deps();
       const id = g.id;
-      const metin = metinAlani(g.metin, "Talep", 1, 2000);
+      const metin = g.metin.trim();
       const caseKey = g.caseKey ?? undefined;
       const hesap = await hesapGerekli(o);
       if (caseKey !== undefined) await kapsamdaOlmali(o, hesap, caseKey);
@@ -441,7 +441,6 @@ export function buroHandlerlari(d: BuroDeps) {
       durum,
     }: HandlerGirdisi<"buro:muvekkilTalepDurum">): Promise<void> {
       const o = deps();
-      if (!(TALEP_DURUMLARI as readonly unknown[]).includes(durum)) throw gecersiz("geçersiz talep durumu");
       const hesap = await hesapGerekli(o);
       await guncelle(o, hesap, id, (m) => {
         const i = m.talepler.findIndex((t) => t.id === talepId);
