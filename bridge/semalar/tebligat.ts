@@ -65,7 +65,10 @@ const baglanacakDava = () =>
 export const TEBLIGAT_SEMALARI = tembelSemalar({
   kimlik: kimligiOlan,
   /** No record or no id renews every record. */
-  yenile: () => kayit({ id: istege(kayitKimligi().nullable()) }, M.KIMLIK).nullish(),
+  yenile: () =>
+    kayit({ id: istege(kayitKimligi().nullable()) }, M.KIMLIK)
+      .nullish()
+      .transform((g) => g ?? {}),
   kaynakYaz: () =>
     kayit(
       { kaynak: secim(["uets", "dava"] as const, M.KAYNAK), acik: z.boolean({ error: M.ACIK }) },

@@ -15,9 +15,7 @@ import {
   depoCagrisi,
   type IsAraclariBagimliliklari,
   type IsAraclariDepolari,
-  kayitKimligi,
   METINLER,
-  nesne,
 } from "./cerceve.ts";
 import { bosListe, satirlariSinifla, tebligatListesi } from "./liste.ts";
 import { uetsIzniYaz } from "./uets.ts";
@@ -131,8 +129,9 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       await uetsIzniYaz(d, dp, anahtar, acik);
     },
 
-    async tebligatEkle(girdi?: unknown) {
-      const g = nesne(girdi);
+    // The store judges a new notice's fields, in its own words.
+    async tebligatEkle(girdi: HandlerGirdisi<"tebligat:ekle">) {
+      const g = girdi ?? {};
       const { d, dp, anahtar } = await hazir();
       const yeni = await depoCagrisi(() =>
         dp.tebligatDeposu(anahtar).ekle({
@@ -161,11 +160,10 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       );
     },
 
-    // The page may send nothing: its adjustment hands on an empty record, checked again here.
-    async tebligatYenile(girdi?: unknown) {
-      const g = nesne(girdi);
+    // The page may send nothing: the schema hands on an empty record.
+    async tebligatYenile(g: HandlerGirdisi<"tebligat:yenile">) {
       const { dp, anahtar } = await hazir();
-      const id = g.id === undefined || g.id === null ? undefined : kayitKimligi(g.id);
+      const id = g.id ?? undefined;
       yenileme?.abort();
       const benim = new AbortController();
       yenileme = benim;
