@@ -30,7 +30,7 @@ export const ANASAYFA_METINLERI = {
 const M = ANASAYFA_METINLERI;
 
 /** Optional texts: the name in the message and the limit, counted on the text as received. */
-export const METIN_SINIRLARI = {
+const METIN_SINIRLARI = {
   baslik: ["Başlık", 200],
   not: ["Not", 1000],
   sonuc: ["Sonuç", 500],
@@ -38,24 +38,24 @@ export const METIN_SINIRLARI = {
   davaEtiket: ["Dava etiketi", 300],
 } as const satisfies Record<string, readonly [string, number]>;
 
-export const DURUSMA_ANAHTARI_AZAMI = 400;
-export const GUN_ADI_AZAMI = 120;
+const DURUSMA_ANAHTARI_AZAMI = 400;
+const GUN_ADI_AZAMI = 120;
 
 const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const SAAT = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A real calendar day written YYYY-MM-DD (so the 30th of February is none). */
-export function gunMu(v: unknown): v is string {
+function gunMu(v: unknown): v is string {
   const m = typeof v === "string" ? GUN.exec(v) : null;
   if (!m) return false;
   const t = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return t.getUTCFullYear() === Number(m[1]) && t.toISOString().slice(0, 10) === v;
 }
 
-export const saatMi = (v: unknown): v is string => typeof v === "string" && SAAT.test(v);
+const saatMi = (v: unknown): v is string => typeof v === "string" && SAAT.test(v);
 
 /** A case key of a real case, or the general agenda key where `genelOlur`. */
-export function davaAnahtariMi(v: unknown, genelOlur: boolean): v is string {
+function davaAnahtariMi(v: unknown, genelOlur: boolean): v is string {
   if (typeof v !== "string") return false;
   if (v === AJANDA_GENEL_CASE) return genelOlur;
   return isUsableCaseKey(v);
