@@ -15,7 +15,7 @@ export interface DurusmaKaynagiSonucu {
   kuruluyor: boolean;
 }
 
-export interface KaynakDurumu {
+export interface DurusmaKaynakDurumu {
   etkin: boolean;
   cozuldu: boolean;
   /** The lawyer sign-in state. */
@@ -34,12 +34,12 @@ export const oturumKuruluyor = (durum: string) => durum === "logging_in" || duru
 
 /** Whether the cached copy is to be asked. */
 export function kopyaGerekli(
-  d: Pick<KaynakDurumu, "etkin" | "cozuldu" | "durum"> & { canliHata: boolean },
+  d: Pick<DurusmaKaynakDurumu, "etkin" | "cozuldu" | "durum"> & { canliHata: boolean },
 ): boolean {
   return d.etkin && d.cozuldu && (!oturumAcik(d.durum) || d.canliHata);
 }
 
-export function kaynakSonucu(d: KaynakDurumu): DurusmaKaynagiSonucu {
+export function kaynakSonucu(d: DurusmaKaynakDurumu): DurusmaKaynagiSonucu {
   const acik = oturumAcik(d.durum);
   const kuruluyor = oturumKuruluyor(d.durum);
   const canliHata = d.canli.hata != null;
