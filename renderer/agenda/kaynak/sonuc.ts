@@ -3,11 +3,12 @@ import type { DurusmaKaydi } from "../model/durusma.ts";
 // Which answer a hearing list shows: the live one while signed in, else (or when it failed) the
 // account's cached copy, else why there is nothing. Pure, so every case is testable.
 
-export type Kaynak = "canli" | "onbellek";
+/** Whether a hearing list is the live answer or the cached copy. */
+export type DurusmaKaynagi = "canli" | "onbellek";
 
 export interface DurusmaKaynagiSonucu {
   durusmalar: DurusmaKaydi[];
-  kaynak: Kaynak | null;
+  kaynak: DurusmaKaynagi | null;
   guncelleme?: string;
   yukleniyor: boolean;
   hata: unknown;
