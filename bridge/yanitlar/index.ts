@@ -75,12 +75,8 @@ export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
 export type YanitiBekleyenler =
   | "app:openExternal"
   | "bildirim:goster"
-  | "case:failures"
   | "cases:listBozuk"
   | "durusma:caseCoz"
-  | "evrak:listele"
-  | "fs:evrakKronolojisi"
-  | "fs:sonEvraklar"
   | "haric:turler"
   | "icra:durum"
   | "karma:turler"
