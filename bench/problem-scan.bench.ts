@@ -1,17 +1,24 @@
 // Cold and warm problem scans at 1,000 to 100,000 case folders beside the fastest plain program
-// for the same work, each the median of several runs, alternated. The cold scan's baseline is
-// given the case folders, reads and parses every manifest and, per document, takes the status and
-// the head read the scan needs and the status of its Markdown path; the warm one's lists every
-// folder of the tree. Both spread the folders over as many threads as the scan's helpers. The warm scan answers unchanged cases from the cache (two
-// file statuses per case, taken by the calling thread and the helper threads together, no
-// manifest read); after a few manifests change it reads exactly those again. The cold scan
-// starts without a cache file.
+// for the same work, each the median of several runs, alternated. The scan runs as the worker
+// runs it, with its helper threads. The cold scan's baseline is given the case folders, reads and
+// parses every manifest and, per document, takes the status and the head read the scan needs and
+// the status of its Markdown path; the warm one's lists every folder of the tree. Both spread the
+// folders over as many threads as the scan's helpers. The warm scan answers unchanged cases from
+// the cache (two file statuses per case, taken by the calling thread and the helper threads
+// together, no manifest read); after a few manifests change it reads exactly those again. The
+// cold scan starts without a cache file.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
+import {
+  createSorunTaramasi,
+  dosyaTaramaDeposu,
+  paylasilanTaramaHavuzu,
+  type TaramaHavuzu,
+  WORKER_TARAMA,
+} from "../main/cases/problems/index.ts";
 import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
 import { createLocalCases, paylasilanTopluFs } from "../pelvora/local-cases/index.ts";
 import { YARDIMCI_SAYISI } from "../pelvora/local-cases/toplu-fs.ts";
@@ -65,6 +72,18 @@ function agacKur(kok: string, dava: number): string[] {
   return dirs;
 }
 
+/** The pool, telling `say` how many folders each of its answers read. */
+function sayanHavuz(h: TaramaHavuzu, say: (n: number) => void): TaramaHavuzu {
+  return {
+    ...h,
+    isle: (isler) =>
+      h.isle(isler)?.then((out) => {
+        say(out.filter((c) => c !== null).length);
+        return out;
+      }) ?? null,
+  };
+}
+
 interface Olcum {
   soguk: number;
   sicak: number;
@@ -99,6 +118,10 @@ async function olc(dava: number): Promise<Olcum> {
           okunan += 1;
           return readManifest(dir, { fs: paylasilanTopluFs() });
         },
+        // The worker's helper threads, counting the folders they read.
+        havuz: sayanHavuz(paylasilanTaramaHavuzu(), (n) => {
+          okunan += n;
+        }),
       });
       tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(path.join(tmp, `veri-${t}`, "sorunlar-onbellek.json")));
       const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);

@@ -1,31 +1,25 @@
 import path from "node:path";
 import { sinirliEslestir } from "../../../base/common/sinirli.ts";
-import { yokMu } from "../../../pelvora/case-folder/fs.ts";
 import {
   bosHazirlik,
   type DavaFs,
   davaIciYolcu,
   davaOneki,
   evrakHazirligi,
-  goreliYolGecerli,
   MANIFEST_NAME,
   type Manifest,
   OCR_KAYIT_ADI,
-  ozetleHazirlik,
   type ReadinessSummary,
   readManifest,
   TARVELO_DIZINI,
   uyeKimligi,
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import {
-  type BelgeDurumu,
-  manifestDamgasi,
-  paylasilanTopluFs,
-  type TopluFs,
-} from "../../../pelvora/local-cases/index.ts";
+import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
-import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
+import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
+import { isLoginShellFile } from "./giris-kabugu.ts";
+import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -38,13 +32,14 @@ import {
   type TaramaDeposu,
   type TaramaSecenekleri,
 } from "./tipler.ts";
-import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
 
 // The problem scan of the local cases with its cache of one record per case folder, valid while
 // the folder's manifest stamp and OCR record stamp stay the same. One scanner per process: the
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
 
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
+/** Folders to read for which a full scan waits for its helper threads to start. */
+const HAVUZ_ESIGI = 64;
 /** The two stamped names of a case folder, in the platform's separators. */
 const DAMGA_ADLARI = [MANIFEST_NAME, OCR_YOLU.replaceAll("/", path.sep)] as const;
 
@@ -69,6 +64,12 @@ export interface SorunTaramasiDeps {
   /** Saved-login-page test of an existing file of the given size. */
   girisKabuguMu?: (abs: string, boyut: number) => Promise<boolean>;
   log?: (satir: string) => void;
+  /**
+   * Helper threads that read the folders of a full scan with no usable record, each as `davaTara`
+   * would with the default reads; the folders they leave, and those with an OCR record, are
+   * read here.
+   */
+  havuz?: TaramaHavuzu;
   /** Timers of the delayed save; the real ones by default. */
   zamanla?: (f: () => void, ms: number) => unknown;
   iptal?: (t: unknown) => void;
@@ -169,8 +170,15 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
   const aciklamaOku = deps.aciklamaOku ?? aciklamaOkuyucusuYok;
   // Batched, a document's status and head come in one call (`belgeDurumu`); this is the other way.
-  const kabukMu = deps.girisKabuguMu ?? isLoginShellFile;
+  const davaninBulgusu = createDavaTarayici({
+    fs,
+    toplu,
+    manifestOku,
+    kabukMu: deps.girisKabuguMu ?? isLoginShellFile,
+    ozelKabuk: deps.girisKabuguMu !== undefined,
+  });
   const log = deps.log ?? (() => {});
+  const havuz = deps.havuz ?? null;
   const zamanla =
     deps.zamanla ??
     ((f: () => void, ms: number) => {
@@ -237,55 +245,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return yazimZinciri;
   }
 
-  /** Missing when examining fails because nothing is there; any other failure counts as present. */
-  async function dosyaDurumu(abs: string): Promise<DosyaDurumu> {
-    let boyut: number;
-    try {
-      const st = await fs.stat(abs);
-      if (!st.isFile()) return "var";
-      boyut = st.size;
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
-    return (await kabukMu(abs, boyut)) ? "kabuk" : "var";
-  }
-
-  /**
-   * `dosyaDurumu` of a plain document with, when its Markdown path will be wanted (status "ok",
-   * a safe path), that path examined in the same batched call; the answer lands in `turevler`.
-   */
-  async function belgeDurumu(
-    t: TopluFs,
-    yolu: (rel: string) => string,
-    e: Manifest["evraklar"][number],
-    turevler: Map<string, boolean>,
-  ): Promise<DosyaDurumu> {
-    const md =
-      e.mdStatus === "ok" && typeof e.mdPath === "string" && goreliYolGecerli(e.mdPath) ? e.mdPath : null;
-    let d: BelgeDurumu;
-    try {
-      d = await t.belge(yolu(e.path), md === null ? null : yolu(md), ON_BAYT, AZAMI_BOYUT);
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
-    if (d.tur === "yok") return "yok";
-    if (md !== null && d.turevEksik !== undefined && !turevler.has(md)) turevler.set(md, d.turevEksik);
-    if (d.tur === "var") return "var";
-    return (await bastanGirisKabugu(yolu(e.path), d.boyut, d.bas)) ? "kabuk" : "var";
-  }
-
-  async function turevEksik(yolu: (rel: string) => string, rel: string): Promise<boolean> {
-    // A path that could leave the case folder is never examined; it counts as present.
-    if (!goreliYolGecerli(rel)) return false;
-    if (toplu) return !(await toplu.varMi(yolu(rel)));
-    try {
-      await fs.stat(yolu(rel));
-      return false;
-    } catch (err) {
-      return yokMu(err);
-    }
-  }
-
   async function yerelOcrSay(dir: string, m: Manifest): Promise<number> {
     let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
     try {
@@ -312,15 +271,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return sayi;
   }
 
-  async function manifestYadaHic(dir: string): Promise<Manifest | null> {
-    try {
-      return await manifestOku(dir);
-    } catch {
-      // An unreadable manifest contributes nothing, like a missing one.
-      return null;
-    }
-  }
-
   async function davaTara(
     lc: LocalCase,
     dir: string,
@@ -340,7 +290,12 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       // Only the OCR record changed: the entries stand, the local OCR count is made again.
       let yerelOcr = 0;
       if (ocrDamga !== null) {
-        const m = await manifestYadaHic(dir);
+        let m: Manifest | null = null;
+        try {
+          m = await manifestOku(dir);
+        } catch {
+          // An unreadable manifest counts no local OCR.
+        }
         if (m !== null) yerelOcr = await yerelOcrSay(dir, m);
       }
       const yeni = kayitOf(damga, eski.entries, eski.ozet, ocrDamga, yerelOcr);
@@ -349,85 +304,26 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       return yeni;
     }
 
-    const m = await manifestYadaHic(dir);
-    if (m === null) return null;
-    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, m);
+    const bulgu = await davaninBulgusu(lc, dir, kabukEszamanli);
+    if (bulgu === null) return null;
+    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, bulgu.m);
+    return taze(dir, damga, bulgu, ocrDamga, yerelOcr);
+  }
 
-    // Files of the documents that are neither archives nor ignored.
-    const incelenecek: number[] = [];
-    for (let i = 0; i < m.evraklar.length; i++) {
-      const e = m.evraklar[i] as Manifest["evraklar"][number];
-      if (e.isArchive !== true && e.mdStatus !== "yoksayildi") incelenecek.push(i);
-    }
-    const arsivler: { yol: string; turevler: string[] }[] = [];
-    for (const e of m.evraklar) {
-      if (e.mdStatus === "yoksayildi" || e.isArchive !== true) continue;
-      const uyeTurevleri = (e.archiveMembers ?? [])
-        .filter((u) => u.mdStatus === "ok" && typeof u.mdPath === "string" && u.mdPath !== "")
-        .map((u) => u.mdPath as string);
-      if (uyeTurevleri.length > 0) arsivler.push({ yol: e.path, turevler: uyeTurevleri });
-    }
-    // The documents' files and the archives' presence do not depend on each other.
-    const yolu = davaIciYolcu(dir);
-    const dosya = new Map<number, DosyaDurumu>();
-    const arsivVar = new Map<number, boolean>();
-    // Markdown paths already examined together with their document's file: missing or not.
-    const bilinenTurev = new Map<string, boolean>();
-    const birlikte = toplu !== null && !deps.girisKabuguMu ? toplu : null;
-    const belgeler = sinirliEslestir(incelenecek, kabukEszamanli, async (i) => {
-      const e = m.evraklar[i] as Manifest["evraklar"][number];
-      // A path that could leave the case folder is not examined: it counts as present.
-      if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
-      else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
-      else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
-    });
-    // Most cases hold no archive: their second map would only cost promises, at every case.
-    if (arsivler.length === 0) await belgeler;
-    else
-      await Promise.all([
-        belgeler,
-        sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
-          arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
-        }),
-      ]);
-
-    // Markdown paths to check: of present plain documents, and of archives that are there.
-    const turevler = new Set<string>();
-    const eksikTurevler = new Set<string>();
-    m.evraklar.forEach((e, i) => {
-      if (e.mdStatus === "yoksayildi" || e.isArchive === true) return;
-      if (e.mdStatus === "ok" && typeof e.mdPath === "string" && e.mdPath !== "" && dosya.get(i) === "var") {
-        const eksik = bilinenTurev.get(e.mdPath);
-        if (eksik === undefined) turevler.add(e.mdPath);
-        else if (eksik) eksikTurevler.add(e.mdPath);
-      }
-    });
-    arsivler.forEach((a, i) => {
-      if (arsivVar.get(i)) for (const t of a.turevler) if (!bilinenTurev.has(t)) turevler.add(t);
-    });
-    if (turevler.size > 0)
-      await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
-        if (await turevEksik(yolu, t)) eksikTurevler.add(t);
-      });
-
-    const entries = davaSorunlari(lc, m, { dosya, eksikTurevler });
-    const kayit = kayitOf(damga ?? "", entries, ozetleHazirlik(m.evraklar), ocrDamga, yerelOcr);
+  /** The record of a freshly read folder, cached when its manifest had a stamp. */
+  function taze(
+    dir: string,
+    damga: string | null,
+    bulgu: Pick<DavaBulgusu, "entries" | "ozet">,
+    ocrDamga: string | null,
+    yerelOcr: number,
+  ): ProblemScanRecord {
+    const kayit = kayitOf(damga ?? "", bulgu.entries, bulgu.ozet, ocrDamga, yerelOcr);
     if (damga !== null) {
       onbellek.set(dir, kayit);
       kaydetPlanla();
     }
     return kayit;
-  }
-
-  /** Presence alone, for an archive: it is never taken for a login page. */
-  async function dosyaDurumuYalin(abs: string): Promise<"var" | "yok"> {
-    if (toplu) return (await toplu.varMi(abs)) ? "var" : "yok";
-    try {
-      await fs.stat(abs);
-      return "var";
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
   }
 
   async function dosyaDamgasi(abs: string): Promise<string | null> {
@@ -476,6 +372,64 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
     }
     return t.damgalar(yollar);
+  }
+
+  /**
+   * The folders to scan split between the helper threads (a manifest stamp, no OCR record and no
+   * record of that stamp to reuse) and this thread (the others).
+   */
+  function ayir(
+    taranacak: readonly number[],
+    dirs: readonly string[],
+    damgalar: readonly (string | null)[] | null,
+  ): { havuzda: number[]; burada: number[] } {
+    if (!havuz || damgalar === null) return { havuzda: [], burada: [...taranacak] };
+    const havuzda: number[] = [];
+    const burada: number[] = [];
+    for (const i of taranacak) {
+      const damga = damgalar[2 * i] ?? null;
+      const uygun =
+        damga !== null &&
+        (damgalar[2 * i + 1] ?? null) === null &&
+        onbellek.get(dirs[i] as string)?.damga !== damga;
+      (uygun ? havuzda : burada).push(i);
+    }
+    return { havuzda, burada };
+  }
+
+  /**
+   * The folders read by the helper threads, their records kept as `davaTara` keeps them; answers
+   * the folders left to this thread (all of them without ready threads).
+   */
+  async function havuzdaTara(
+    isler: readonly number[],
+    satirlar: readonly LocalCase[],
+    dirs: readonly string[],
+    damgalar: readonly (string | null)[],
+    kayitlar: (ProblemScanRecord | null)[],
+  ): Promise<readonly number[]> {
+    if (!havuz || isler.length === 0) return isler;
+    // Threads are worth their start only for many folders; fewer are read here until they are up.
+    if (isler.length >= HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
+    const gonderilen: TaramaIsi[] = isler.map((i) => {
+      const { caseKey, portal, esasNo, mahkeme } = satirlar[i] as LocalCase;
+      return [dirs[i] as string, { caseKey, portal, esasNo, mahkeme }];
+    });
+    let cevaplar: TaramaCevabi[];
+    try {
+      const is = havuz.isle(gonderilen);
+      if (is === null) return isler;
+      cevaplar = await is;
+    } catch {
+      return isler;
+    }
+    const kalan: number[] = [];
+    isler.forEach((i, j) => {
+      const c = cevaplar[j];
+      if (c) kayitlar[i] = taze(dirs[i] as string, damgalar[2 * i] ?? null, c, null, 0);
+      else kalan.push(i);
+    });
+    return kalan;
   }
 
   /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
@@ -536,9 +490,14 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         if (k === undefined) taranacak.push(i);
         else kayitlar[i] = k;
       }
-      await sinirliEslestir(taranacak, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
-        kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
-      });
+      const tek = (isler: readonly number[]) =>
+        sinirliEslestir(isler, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
+          kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
+        });
+      const { havuzda, burada } = ayir(taranacak, dirs, damgalar);
+      const havuzIsi = havuzdaTara(havuzda, satirlar, dirs, damgalar as (string | null)[], kayitlar);
+      await tek(burada);
+      await tek(await havuzIsi);
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;

@@ -1,0 +1,41 @@
+import {
+  createParcacikHavuzu,
+  type ParcacikHavuzu,
+  parcacikProgrami,
+} from "../../../pelvora/local-cases/parcacik-havuzu.ts";
+import type { DavaBulgusu, DavaSatiri } from "./dava-tarayici.ts";
+
+// The scan's helper threads: each reads the case folders it is handed (manifest, document
+// files, their texts' paths) with plain synchronous calls and answers their entries, so that a
+// cold scan of many cases neither parses every manifest nor awaits every file check on the
+// scanner's own thread.
+
+/** A case folder for a helper thread: the folder and the row fields its entries carry. */
+export type TaramaIsi = readonly [dir: string, satir: DavaSatiri];
+
+/**
+ * The folder's entries and summary; null when the thread left the folder to the scanner (no
+ * plain outcome: a manifest missing, unreadable or not a record, any failure), which then
+ * reads it as it always does, with its moving aside and its log lines.
+ */
+export type TaramaCevabi = Pick<DavaBulgusu, "entries" | "ozet"> | null;
+
+export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
+
+/** Cases per batch: small enough that answers come back while the threads read on. */
+const PARTI = 32;
+
+export function createTaramaHavuzu(sayi?: number): TaramaHavuzu {
+  return createParcacikHavuzu<TaramaIsi, TaramaCevabi>(
+    parcacikProgrami(import.meta.url, "./tarama-parcacigi.ts", "tarama-parcacigi"),
+    { parti: PARTI, ...(sayi === undefined ? {} : { sayi }) },
+  );
+}
+
+let paylasilan: TaramaHavuzu | null = null;
+
+/** The helper threads every scan of the process shares. */
+export function paylasilanTaramaHavuzu(): TaramaHavuzu {
+  paylasilan ??= createTaramaHavuzu();
+  return paylasilan;
+}
