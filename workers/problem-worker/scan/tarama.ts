@@ -17,6 +17,7 @@ import {
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
+import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
 import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
@@ -188,7 +189,26 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     });
   const iptal = deps.iptal ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>));
 
-  const onbellek = new Map<string, ProblemScanRecord>();
+  const onbellek = new Map<string, OnbellekGirdisi>();
+  /** The number of the last full scan. */
+  let turNo = 0;
+
+  /** Keeps the folder's record; an entry already there keeps its place and scan number. */
+  function koy(dir: string, kayit: ProblemScanRecord): void {
+    const g = onbellek.get(dir);
+    if (g === undefined) onbellek.set(dir, { kayit, tur: 0 });
+    else {
+      g.kayit = kayit;
+      g.sayilar = undefined;
+    }
+  }
+
+  function dusur(dir: string): boolean {
+    const g = onbellek.get(dir);
+    if (g === undefined) return false;
+    g.dusuruldu = true;
+    return onbellek.delete(dir);
+  }
   let depo: TaramaDeposu | null = null;
   let yukleme: Promise<void> | null = null;
   let degisti = false;
@@ -216,7 +236,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       }
       if (kayitlar === null) return;
       for (const [dir, kayit] of Object.entries(kayitlar)) {
-        if (!onbellek.has(dir) && gecerliKayit(kayit)) onbellek.set(dir, kayit);
+        if (!onbellek.has(dir) && gecerliKayit(kayit)) onbellek.set(dir, { kayit, tur: 0 });
       }
     })();
     return yukleme;
@@ -236,7 +256,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (depo === null || !degisti) return yazimZinciri;
     degisti = false;
     const d = depo;
-    const kopya = Object.fromEntries(onbellek);
+    const kopya: Record<string, ProblemScanRecord> = {};
+    for (const [dir, g] of onbellek) kopya[dir] = g.kayit;
     yazimZinciri = yazimZinciri.then(() =>
       d.yaz(kopya).catch((err: unknown) => {
         log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
@@ -284,7 +305,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         : bilinen
           ? bilinen.ocrDamga
           : await dosyaDamgasi(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
-    const eski = damga === null ? undefined : onbellek.get(dir);
+    const eski = damga === null ? undefined : onbellek.get(dir)?.kayit;
     if (damga !== null && eski !== undefined && eski.damga === damga) {
       if ((eski.ocrDamga ?? null) === ocrDamga) return eski;
       // Only the OCR record changed: the entries stand, the local OCR count is made again.
@@ -299,7 +320,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         if (m !== null) yerelOcr = await yerelOcrSay(dir, m);
       }
       const yeni = kayitOf(damga, eski.entries, eski.ozet, ocrDamga, yerelOcr);
-      onbellek.set(dir, yeni);
+      koy(dir, yeni);
       kaydetPlanla();
       return yeni;
     }
@@ -320,7 +341,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   ): ProblemScanRecord {
     const kayit = kayitOf(damga ?? "", bulgu.entries, bulgu.ozet, ocrDamga, yerelOcr);
     if (damga !== null) {
-      onbellek.set(dir, kayit);
+      koy(dir, kayit);
       kaydetPlanla();
     }
     return kayit;
@@ -357,12 +378,15 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
    * pairs (manifest, then OCR record); nothing without batches (each case then takes its own).
    */
-  async function topluDamgalar(dirs: readonly string[]): Promise<(string | null)[] | null> {
+  async function topluDamgalar(dirs: readonly string[]): Promise<DamgaTablosu | null> {
     if (!toplu || dirs.length === 0) return null;
     // Each folder crosses once, with the two names appended on the other side.
     const onekler = onekleri(dirs);
-    if (onekler === null) return eskiTopluDamgalar(toplu, dirs);
-    return toplu.altDamgalar(onekler, DAMGA_ADLARI);
+    if (onekler === null) return metinTablosu(await eskiTopluDamgalar(toplu, dirs));
+    const sayilar = await toplu.altDamgaSayilari(onekler, DAMGA_ADLARI);
+    return sayilar === null
+      ? metinTablosu(await toplu.altDamgalar(onekler, DAMGA_ADLARI))
+      : sayiTablosu(sayilar);
   }
 
   function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
@@ -381,17 +405,17 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   function ayir(
     taranacak: readonly number[],
     dirs: readonly string[],
-    damgalar: readonly (string | null)[] | null,
+    damgalar: DamgaTablosu | null,
   ): { havuzda: number[]; burada: number[] } {
     if (!havuz || damgalar === null) return { havuzda: [], burada: [...taranacak] };
     const havuzda: number[] = [];
     const burada: number[] = [];
     for (const i of taranacak) {
-      const damga = damgalar[2 * i] ?? null;
+      const damga = damgalar.metin(2 * i);
       const uygun =
         damga !== null &&
-        (damgalar[2 * i + 1] ?? null) === null &&
-        onbellek.get(dirs[i] as string)?.damga !== damga;
+        damgalar.metin(2 * i + 1) === null &&
+        onbellek.get(dirs[i] as string)?.kayit.damga !== damga;
       (uygun ? havuzda : burada).push(i);
     }
     return { havuzda, burada };
@@ -405,7 +429,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     isler: readonly number[],
     satirlar: readonly LocalCase[],
     dirs: readonly string[],
-    damgalar: readonly (string | null)[],
+    damgalar: DamgaTablosu,
     kayitlar: (ProblemScanRecord | null)[],
   ): Promise<readonly number[]> {
     if (!havuz || isler.length === 0) return isler;
@@ -426,45 +450,55 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const kalan: number[] = [];
     isler.forEach((i, j) => {
       const c = cevaplar[j];
-      if (c) kayitlar[i] = taze(dirs[i] as string, damgalar[2 * i] ?? null, c, null, 0);
+      if (c) kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), c, null, 0);
       else kalan.push(i);
     });
     return kalan;
   }
 
   /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
-  function gecerliOnbellek(
-    dir: string,
-    damga: string | null,
-    ocrDamga: string | null,
-  ): ProblemScanRecord | undefined {
-    if (damga === null) return undefined;
-    const eski = onbellek.get(dir);
-    if (eski === undefined || eski.damga !== damga || (eski.ocrDamga ?? null) !== ocrDamga) return undefined;
-    return eski;
+  function gecerliOnbellek(g: OnbellekGirdisi | undefined, damgalar: DamgaTablosu, i: number) {
+    return g !== undefined && g.dusuruldu !== true && damgalar.gecerli(g, i) ? g.kayit : undefined;
   }
 
   /**
-   * The folder of each row the index knows, each folder once, in the rows' order, beside its row:
-   * two lists, not an object a case, and the folder list goes to the stamping as it is.
+   * The folder of each row the index knows, each folder once, in the rows' order, beside its row
+   * and its cache entry: lists, not an object a case, and the folder list goes to the stamping as
+   * it is. With a scan number, a folder with an entry is told seen by the number on the entry (no
+   * set of 100,000 folders to build at every scan); the others by the set `yeniler`.
    */
-  function taranacaklar(
-    cases: readonly LocalCase[],
-    index: DavaDizini,
-  ): { satirlar: LocalCase[]; dirs: string[]; gorulen: ReadonlySet<string> } {
+  function taranacaklar(cases: readonly LocalCase[], index: DavaDizini, tur = 0) {
     const dizin = dizinBakici(index);
-    const gorulen = new Set<string>();
+    const yeniler = new Set<string>();
     const satirlar: LocalCase[] = [];
     const dirs: string[] = [];
+    const girdiler: (OnbellekGirdisi | undefined)[] = [];
     for (const lc of cases) {
       const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
+      if (dir === undefined) continue;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
-      if (dir === undefined || gorulen.has(dir)) continue;
-      gorulen.add(dir);
+      const g = tur === 0 ? undefined : onbellek.get(dir);
+      if (g === undefined) {
+        if (yeniler.has(dir)) continue;
+        yeniler.add(dir);
+      } else {
+        if (g.tur === tur) continue;
+        g.tur = tur;
+      }
       satirlar.push(lc);
       dirs.push(dir);
+      girdiler.push(g);
     }
-    return { satirlar, dirs, gorulen };
+    return { satirlar, dirs, girdiler, yeniler };
+  }
+
+  /** Forgets every folder the scan numbered `tur` did not list (nor a later one). */
+  function budama(tur: number, yeniler: ReadonlySet<string>): void {
+    for (const [dir, g] of onbellek) {
+      if (g.tur >= tur || yeniler.has(dir)) continue;
+      dusur(dir);
+      degisti = true;
+    }
   }
 
   return {
@@ -472,21 +506,18 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     async collectProblems(cases, index, secenek = {}) {
       await depoyuYukle();
-      const { satirlar, dirs, gorulen } = taranacaklar(cases, index);
+      turNo += 1;
+      const tur = turNo;
+      const { satirlar, dirs, girdiler, yeniler } = taranacaklar(cases, index, tur);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
       const damgalar = await topluDamgalar(dirs);
       // Unchanged cases are answered here; only the others are scanned, in flight as asked.
       const kayitlar: (ProblemScanRecord | null)[] = new Array(dirs.length);
       const taranacak: number[] = [];
       const bilinen = (i: number): Damgalar | undefined =>
-        damgalar === null
-          ? undefined
-          : { damga: damgalar[2 * i] ?? null, ocrDamga: damgalar[2 * i + 1] ?? null };
+        damgalar === null ? undefined : { damga: damgalar.metin(2 * i), ocrDamga: damgalar.metin(2 * i + 1) };
       for (let i = 0; i < dirs.length; i++) {
-        const k =
-          damgalar === null
-            ? undefined
-            : gecerliOnbellek(dirs[i] as string, damgalar[2 * i] ?? null, damgalar[2 * i + 1] ?? null);
+        const k = damgalar === null ? undefined : gecerliOnbellek(girdiler[i], damgalar, i);
         if (k === undefined) taranacak.push(i);
         else kayitlar[i] = k;
       }
@@ -495,19 +526,16 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
           kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
         });
       const { havuzda, burada } = ayir(taranacak, dirs, damgalar);
-      const havuzIsi = havuzdaTara(havuzda, satirlar, dirs, damgalar as (string | null)[], kayitlar);
+      const havuzIsi =
+        damgalar === null
+          ? Promise.resolve(havuzda)
+          : havuzdaTara(havuzda, satirlar, dirs, damgalar, kayitlar);
       await tek(burada);
       await tek(await havuzIsi);
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
-      if (!hepsiOnbellekte) {
-        for (const dir of [...onbellek.keys()]) {
-          if (gorulen.has(dir)) continue;
-          onbellek.delete(dir);
-          degisti = true;
-        }
-      }
+      if (!hepsiOnbellekte) budama(tur, yeniler);
       await kaydet();
       return sonuc;
     },
@@ -517,7 +545,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       const sonuc: ProblemSnapshot = { entries: [], ozet: bosHazirlik(), taranan: 0, toplam: cases.length };
       let yerelOcr = 0;
       for (const dir of taranacaklar(cases, index).dirs) {
-        const k = onbellek.get(dir);
+        const k = onbellek.get(dir)?.kayit;
         if (k === undefined) continue;
         sonuc.entries.push(...k.entries);
         ozetEkle(sonuc.ozet, k.ozet);
@@ -540,7 +568,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     },
 
     problemOnbelleginiDusur(dir) {
-      if (onbellek.delete(dir)) kaydetPlanla();
+      if (dusur(dir)) kaydetPlanla();
     },
 
     problemOnbelleginiKaydet: () => kaydet(),
