@@ -256,11 +256,18 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
         (w) =>
           new Promise<DuzSonuc>((coz, red) => {
             w.ref();
-            w.once("message", (m: DuzSonuc) => {
+            // Each pass takes its listeners off again: a thread serves many passes.
+            const hata = (e: unknown) => {
+              w.off("message", yanit);
+              red(e);
+            };
+            const yanit = (m: DuzSonuc) => {
+              w.off("error", hata);
               w.unref();
               coz(m);
-            });
-            w.once("error", red);
+            };
+            w.once("message", yanit);
+            w.once("error", hata);
             w.postMessage({ ...ileti, manifestAdi, isler, sayac, pay });
           }),
       ),

@@ -3,22 +3,23 @@ import {
   type ParcacikHavuzu,
   parcacikProgrami,
 } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import type { DavaBulgusu, DavaSatiri } from "./dava-tarayici.ts";
+import type { DavaBulgusu } from "./dava-tarayici.ts";
+import type { KisaGirdi } from "./girdi-kodu.ts";
 
 // The scan's helper threads: each reads the case folders it is handed (manifest, document
 // files, their texts' paths) with plain synchronous calls and answers their entries, so that a
 // cold scan of many cases neither parses every manifest nor awaits every file check on the
 // scanner's own thread.
 
-/** A case folder for a helper thread: the folder and the row fields its entries carry. */
-export type TaramaIsi = readonly [dir: string, satir: DavaSatiri];
+/** A case folder for a helper thread. */
+export type TaramaIsi = string;
 
 /**
- * The folder's entries and summary; null when the thread left the folder to the scanner (no
+ * The folder's entries (in their short form, without the row's fields) and summary; null when the thread left the folder to the scanner (no
  * plain outcome: a manifest missing, unreadable or not a record, any failure), which then
  * reads it as it always does, with its moving aside and its log lines.
  */
-export type TaramaCevabi = Pick<DavaBulgusu, "entries" | "ozet"> | null;
+export type TaramaCevabi = { entries: KisaGirdi[]; ozet: DavaBulgusu["ozet"] } | null;
 
 export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
 

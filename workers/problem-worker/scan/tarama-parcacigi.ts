@@ -7,7 +7,8 @@ import {
   manifestNormalle,
 } from "../../../pelvora/case-folder/index.ts";
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import { createDavaTarayici } from "./dava-tarayici.ts";
+import { createDavaTarayici, type DavaSatiri } from "./dava-tarayici.ts";
+import { kisalt } from "./girdi-kodu.ts";
 import { onSuzgecliGirisKabugu } from "./giris-kabugu.ts";
 import type { TaramaCevabi, TaramaIsi } from "./havuz.ts";
 
@@ -60,13 +61,15 @@ const tara = createDavaTarayici({
   ozelKabuk: true,
 });
 
+/** The row's fields are left out of the answer (the scanner adds its own): any will do here. */
+const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
+
 parcacikIsleyicisi<TaramaIsi, TaramaCevabi>(async (isler) => {
   const out: TaramaCevabi[] = new Array(isler.length);
   for (let i = 0; i < isler.length; i++) {
-    const [dir, satir] = isler[i] as TaramaIsi;
     try {
-      const b = await tara(satir, dir, 1);
-      out[i] = b === null ? null : { entries: b.entries, ozet: b.ozet };
+      const b = await tara(SATIR, isler[i] as TaramaIsi, 1);
+      out[i] = b === null ? null : { entries: b.entries.map(kisalt), ozet: b.ozet };
     } catch {
       out[i] = null;
     }

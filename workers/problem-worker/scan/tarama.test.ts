@@ -212,6 +212,23 @@ describe("each problem kind", () => {
     expect(toplu?.entries).toHaveLength(17);
   });
 
+  it("answers every kind through the helper threads as one call per file does, field for field", async () => {
+    const a = await davaKur(path.join(tmp, "a"), HER_TUR, HER_TUR_DOSYALARI);
+    const b = await davaKur(path.join(tmp, "b"), HER_TUR, HER_TUR_DOSYALARI);
+    // One row with the court and file number, one without.
+    const rows = [satir("a"), { caseKey: "b", portal: "vatandas" } as LocalCase];
+    const cevaplanan = { n: 0 };
+    const ipliklerle = await createSorunTaramasi(await iplikler(cevaplanan)).collectProblems(
+      rows,
+      { a, b },
+      WORKER_TARAMA,
+    );
+    expect(cevaplanan.n).toBe(2);
+    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, { a, b });
+    expect(JSON.stringify(ipliklerle)).toBe(JSON.stringify(tekTek));
+    expect(new Set(ipliklerle.entries.map((e) => e.kind)).size).toBe(8);
+  });
+
   it("does not take a readable HTML document for a login page", async () => {
     const dir = await davaKur(
       path.join(tmp, "html"),

@@ -19,6 +19,7 @@ import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvo
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
 import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
+import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
 import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
 import {
@@ -435,10 +436,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (!havuz || isler.length === 0) return isler;
     // Threads are worth their start only for many folders; fewer are read here until they are up.
     if (isler.length >= HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
-    const gonderilen: TaramaIsi[] = isler.map((i) => {
-      const { caseKey, portal, esasNo, mahkeme } = satirlar[i] as LocalCase;
-      return [dirs[i] as string, { caseKey, portal, esasNo, mahkeme }];
-    });
+    const gonderilen: TaramaIsi[] = isler.map((i) => dirs[i] as string);
     let cevaplar: TaramaCevabi[];
     try {
       const is = havuz.isle(gonderilen);
@@ -450,8 +448,13 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const kalan: number[] = [];
     isler.forEach((i, j) => {
       const c = cevaplar[j];
-      if (c) kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), c, null, 0);
-      else kalan.push(i);
+      if (!c) {
+        kalan.push(i);
+        return;
+      }
+      const lc = satirlar[i] as LocalCase;
+      const entries = c.entries.map((k) => ac(lc, k));
+      kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), { entries, ozet: c.ozet }, null, 0);
     });
     return kalan;
   }
