@@ -55,4 +55,17 @@ describe("stamp table", () => {
     // Asked again, from the numbers the entry keeps.
     expect(tablo.gecerli(g, 0)).toBe(beklenen);
   });
+
+  it("takes a record just made under the stamps by their numbers, without reading its texts", () => {
+    const s = sayilar(M, O);
+    const tablo = sayiTablosu(s);
+    const g = girdi(metni(M), metni(O));
+    tablo.tanit(g, 0);
+    expect(g.sayilar).toEqual(s);
+    // The table's own numbers are not shared: a later batch cannot change the entry's.
+    s[0] = 1;
+    expect(g.sayilar?.[0]).toBe(M[0]);
+    expect(tablo.gecerli(g, 0)).toBe(false);
+    expect(sayiTablosu(sayilar(M, O)).gecerli(g, 0)).toBe(true);
+  });
 });

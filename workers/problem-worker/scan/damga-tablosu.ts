@@ -21,6 +21,8 @@ export interface DamgaTablosu {
   metin(x: number): string | null;
   /** The entry's record was made under case `i`'s two stamps (and the manifest has one). */
   gecerli(g: OnbellekGirdisi, i: number): boolean;
+  /** Notes on the entry of a record just made under case `i`'s stamps that they are its own. */
+  tanit(g: OnbellekGirdisi, i: number): void;
 }
 
 export function metinTablosu(damgalar: readonly (string | null)[]): DamgaTablosu {
@@ -31,6 +33,7 @@ export function metinTablosu(damgalar: readonly (string | null)[]): DamgaTablosu
       const damga = metin(2 * i);
       return damga !== null && k.damga === damga && (k.ocrDamga ?? null) === metin(2 * i + 1);
     },
+    tanit() {},
   };
 }
 
@@ -67,6 +70,10 @@ export function sayiTablosu(sayilar: Float64Array): DamgaTablosu {
       const ocrYok = Number.isNaN(sayilar[o + 3] as number);
       if (Number.isNaN(s[3] as number)) return ocrYok;
       return !ocrYok && s[3] === sayilar[o + 3] && s[4] === sayilar[o + 4] && s[5] === sayilar[o + 5];
+    },
+    tanit(g, i) {
+      // The record's texts were made from these very numbers: the next scan need not read them.
+      g.sayilar = sayilar.slice(6 * i, 6 * i + 6);
     },
   };
 }

@@ -165,6 +165,16 @@ function kayitOf(
   return r;
 }
 
+/** Both stamps of every case by path, for folders whose names the shared stamping cannot take. */
+function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
+  const yollar: string[] = [];
+  for (const d of dirs) {
+    const yolu = davaIciYolcu(d);
+    yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
+  }
+  return t.damgalar(yollar);
+}
+
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
   // By default the file checks of the cases in flight are gathered into batches.
   const fs: DavaFs = deps.fs ?? paylasilanTopluFs();
@@ -390,15 +400,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       : sayiTablosu(sayilar);
   }
 
-  function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
-    const yollar: string[] = [];
-    for (const d of dirs) {
-      const yolu = davaIciYolcu(d);
-      yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
-    }
-    return t.damgalar(yollar);
-  }
-
   /**
    * The folders to scan split between the helper threads (a manifest stamp, no OCR record and no
    * record of that stamp to reuse) and this thread (the others).
@@ -495,6 +496,22 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return { satirlar, dirs, girdiler, yeniler };
   }
 
+  /** The stamps of the records just made for the scanned cases, noted on their entries. */
+  function tanit(
+    taranacak: readonly number[],
+    dirs: readonly string[],
+    kayitlar: readonly (ProblemScanRecord | null)[],
+    damgalar: DamgaTablosu,
+  ): void {
+    for (const i of taranacak) {
+      const g = onbellek.get(dirs[i] as string);
+      // Only a record made under this scan's stamps: one made by a single-case scan meanwhile is not.
+      const k = kayitlar[i];
+      if (g !== undefined && k != null && g.kayit === k && k.damga === damgalar.metin(2 * i))
+        damgalar.tanit(g, i);
+    }
+  }
+
   /** Forgets every folder the scan numbered `tur` did not list (nor a later one). */
   function budama(tur: number, yeniler: ReadonlySet<string>): void {
     for (const [dir, g] of onbellek) {
@@ -535,6 +552,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
           : havuzdaTara(havuzda, satirlar, dirs, damgalar, kayitlar);
       await tek(burada);
       await tek(await havuzIsi);
+      if (damgalar !== null) tanit(taranacak, dirs, kayitlar, damgalar);
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
