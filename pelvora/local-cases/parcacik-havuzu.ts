@@ -1,6 +1,6 @@
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
-import { parentPort, Worker } from "node:worker_threads";
+import { parentPort, type ResourceLimits, Worker } from "node:worker_threads";
 import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
@@ -54,6 +54,8 @@ export interface ParcacikHavuzuSecenekleri {
   /** Items per batch. */
   parti?: number;
   bostaMs?: number;
+  /** Each thread's heap limits: a thread that handles small batches needs little. */
+  sinirlar?: ResourceLimits;
 }
 
 interface Parcacik<C> {
@@ -103,9 +105,13 @@ class Sira<T> {
  */
 function parcacikBaslat<C>(
   program: ParcacikProgrami,
+  sinirlar: ResourceLimits | undefined,
   on: { hazir(): void; yanit(m: { id?: number; out?: C[] }): void; bitti(err: unknown): void },
 ): Parcacik<C> & { hazirlik: Promise<boolean> } {
-  const w = new Worker(program.kod, { eval: program.eval });
+  const w = new Worker(program.kod, {
+    eval: program.eval,
+    ...(sinirlar ? { resourceLimits: sinirlar } : {}),
+  });
   w.unref();
   let coz: (hazir: boolean) => void = () => {};
   const p = {
@@ -226,7 +232,7 @@ export function createParcacikHavuzu<G, C>(
   }
 
   function parcacikKur(): Promise<boolean> {
-    const p = parcacikBaslat<C>(program, {
+    const p = parcacikBaslat<C>(program, secenek.sinirlar, {
       hazir: () => dagit(),
       yanit: (m) => yanitla(p, m),
       bitti: (err) => {

@@ -25,11 +25,20 @@ export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
 
 /** Cases per batch: small enough that answers come back while the threads read on. */
 const PARTI = 32;
+/**
+ * A thread's young generation: a batch's garbage is small and short-lived, and four threads at
+ * the default size would hold a hundred MiB more at the worker's peak.
+ */
+const GENC_MB = 4;
 
 export function createTaramaHavuzu(sayi?: number): TaramaHavuzu {
   return createParcacikHavuzu<TaramaIsi, TaramaCevabi>(
     parcacikProgrami(import.meta.url, "./tarama-parcacigi.ts", "tarama-parcacigi"),
-    { parti: PARTI, ...(sayi === undefined ? {} : { sayi }) },
+    {
+      parti: PARTI,
+      sinirlar: { maxYoungGenerationSizeMb: GENC_MB },
+      ...(sayi === undefined ? {} : { sayi }),
+    },
   );
 }
 
