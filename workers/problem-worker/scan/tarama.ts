@@ -395,9 +395,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const onekler = onekleri(dirs);
     if (onekler === null) return metinTablosu(await eskiTopluDamgalar(toplu, dirs));
     const sayilar = await toplu.altDamgaSayilari(onekler, DAMGA_ADLARI);
-    return sayilar === null
-      ? metinTablosu(await toplu.altDamgalar(onekler, DAMGA_ADLARI))
-      : sayiTablosu(sayilar);
+    // No shared stamping now (too few folders to start its threads): the batched one by path.
+    return sayilar === null ? metinTablosu(await eskiTopluDamgalar(toplu, dirs)) : sayiTablosu(sayilar);
   }
 
   /**
