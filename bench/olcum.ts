@@ -256,18 +256,13 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
         (w) =>
           new Promise<DuzSonuc>((coz, red) => {
             w.ref();
-            // Each pass takes its listeners off again: a thread serves many passes.
-            const hata = (e: unknown) => {
-              w.off("message", yanit);
-              red(e);
-            };
-            const yanit = (m: DuzSonuc) => {
-              w.off("error", hata);
+            // Each pass listens afresh: the listener of a pass that answered is taken off again.
+            w.once("error", red);
+            w.once("message", (m: DuzSonuc) => {
+              w.off("error", red);
               w.unref();
               coz(m);
-            };
-            w.once("message", yanit);
-            w.once("error", hata);
+            });
             w.postMessage({ ...ileti, manifestAdi, isler, sayac, pay });
           }),
       ),
