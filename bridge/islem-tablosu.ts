@@ -307,7 +307,7 @@ export const ISLEM_TABLOLARI = {
   /** Served in `main/agents/mcp/handlerlar.ts`. */
   mcpHandlerlari: {
     "mcp:kur": { arg: true, sema: () => M.hedef },
-    "mcp:sina": { arg: true, sema: () => M.hedef },
+    "mcp:sina": { arg: true, sema: () => M.sinanacak },
     "mcp:kaldir": { arg: true, sema: () => M.hedef },
     "mcp:indirmeSayfasiAc": { arg: true, sema: () => M.hedef },
     "mcp:uygulamayiAc": { arg: true, sema: () => M.hedef },

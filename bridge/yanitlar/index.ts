@@ -74,7 +74,6 @@ export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
 /** Channels that answer `unknown` until their reply is declared here; the list only shrinks. */
 export type YanitiBekleyenler =
   | "app:openExternal"
-  | "bildirim:goster"
   | "buro:muvekkilBirlestir"
   | "buro:muvekkilDavaBagla"
   | "buro:muvekkilDisaridanGeriAl"
