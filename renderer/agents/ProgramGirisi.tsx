@@ -43,7 +43,7 @@ export function ProgramGirisi({
   const saglayici = SAGLAYICI[ajan];
   const gorunum = useQuery({
     queryKey: anahtar,
-    queryFn: () => api.sohbetGirisDurumu(ajan) as Promise<GirisGorunumu>,
+    queryFn: () => api.sohbetGirisDurumu(ajan),
     retry: false,
     refetchInterval: (q) =>
       (q.state.data as GirisGorunumu | undefined)?.asama === "bekliyor" ? 1000 : false,
@@ -67,14 +67,14 @@ export function ProgramGirisi({
   };
   const yerine = (v: GirisGorunumu) => qc.setQueryData(anahtar, v);
   const baslat = useMutation({
-    mutationFn: () => api.sohbetGirisBaslat(ajan) as Promise<GirisGorunumu>,
+    mutationFn: () => api.sohbetGirisBaslat(ajan),
     onSuccess: (v) => {
       yerine(v);
       if (v.asama === "tamam") tamamla();
     },
   });
   const iptal = useMutation({
-    mutationFn: () => api.sohbetGirisIptal(ajan) as Promise<GirisGorunumu>,
+    mutationFn: () => api.sohbetGirisIptal(ajan),
     onSuccess: yerine,
   });
   const sayfa = useMutation({

@@ -20,7 +20,7 @@ export function useProgramKurulum(ajan: AjanTuru, bitti: () => void) {
   const anahtar = kurulumAnahtari(ajan);
   const gorunum = useQuery({
     queryKey: anahtar,
-    queryFn: () => api.sohbetProgramKurulumDurumu(ajan) as Promise<KurulumGorunumu>,
+    queryFn: () => api.sohbetProgramKurulumDurumu(ajan),
     retry: false,
     refetchInterval: (q) =>
       (q.state.data as KurulumGorunumu | undefined)?.asama === "suruyor" ? 1000 : false,
@@ -30,7 +30,7 @@ export function useProgramKurulum(ajan: AjanTuru, bitti: () => void) {
   const bittiRef = useRef(bitti);
   bittiRef.current = bitti;
   const kur = useMutation({
-    mutationFn: () => api.sohbetProgramKur(ajan) as Promise<KurulumGorunumu>,
+    mutationFn: () => api.sohbetProgramKur(ajan),
     onMutate: () => setTamamlandi(false),
     onSuccess: (v) => qc.setQueryData(anahtar, v),
   });
