@@ -49,6 +49,33 @@ export const STAJYER_GIRDI_METINLERI = {
   ONAY_GECERSIZ: "Bu onay artık geçerli değil",
 } as const;
 
+/** The skill operations' refusals, as the skill service also words them. */
+export const SKILL_GIRDI_METINLERI = {
+  KIMLIK: "geçersiz skill kimliği",
+  AD: "ad gerekli",
+  ACIKLAMA: "açıklama gerekli",
+  TALIMAT: "talimat gerekli",
+  AC_KAPA: "açık/kapalı true/false olmalı",
+  ONIZLEME: "geçersiz önizleme",
+  ONERI: "geçersiz öneri",
+  KARAR: "geçersiz karar",
+  OZET: "öneri özeti gerekli",
+  KAYNAK: "geçersiz kaynak türü",
+} as const;
+const S = SKILL_GIRDI_METINLERI;
+
+/** The API connection operations' refusals, as the connection store and service word them. */
+export const API_GIRDI_METINLERI = {
+  SABLON: "geçersiz şablon",
+  AD: "bağlantı adı 1-60 karakter olmalı",
+  PENCERE: "geçersiz bağlam penceresi",
+  ANAHTAR: "geçersiz anahtar",
+  BULUNAMADI: "bağlantı bulunamadı",
+  SART_SURUMU: "şart sürümü gerekli",
+  KIMLIK_GEREKLI: "bağlantı kimliği gerekli",
+} as const;
+const A = API_GIRDI_METINLERI;
+
 /** Bounds of the screen context the UI reports to the intern. */
 export const EKRAN_BAGLAMI_SINIRLARI = {
   rota: 200,
@@ -111,10 +138,10 @@ const davalar = () =>
 const kapsam = (d: RegExp = KAPSAM, mesaj: string = M.KAPSAM) => desen(d, mesaj);
 const oneriKimligi = () => kimlik("ONAY_GECERSIZ", M.ONAY_GECERSIZ);
 
-const skillKimligi = () => desen(SKILL_KIMLIGI, "geçersiz skill kimliği");
+const skillKimligi = () => desen(SKILL_KIMLIGI, S.KIMLIK);
 const hex16 = (mesaj: string) => desen(HEX16, mesaj);
-const sablon = () => secim(API_SABLONLARI.map((s) => s.id) as [string, ...string[]], "geçersiz şablon");
-const baglantiKimligi = () => kimlik("NOT_FOUND", "bağlantı bulunamadı").nullable();
+const sablon = () => secim(API_SABLONLARI.map((s) => s.id) as [string, ...string[]], A.SABLON);
+const baglantiKimligi = () => kimlik("NOT_FOUND", A.BULUNAMADI).nullable();
 
 /** What a connection test names: a saved connection, or a template, address and key. */
 const denemeAlanlari = {
@@ -213,48 +240,46 @@ export const SOHBET_SEMALARI = tembelSemalar({
       {
         id: istege(baglantiKimligi()),
         sablon: sablon(),
-        ad: z
-          .string({ error: "bağlantı adı 1-60 karakter olmalı" })
-          .refine((v) => v.trim().length >= 1 && v.trim().length <= 60, "bağlantı adı 1-60 karakter olmalı"),
+        ad: z.string({ error: A.AD }).refine((v) => v.trim().length >= 1 && v.trim().length <= 60, A.AD),
         model: istege(
           z.union([z.literal(""), desen(API_MODEL_KIMLIGI, M.MODEL)], { error: M.MODEL }).nullable(),
         ),
         baglamPenceresi: istege(
           z
-            .number({ error: "geçersiz bağlam penceresi" })
-            .int("geçersiz bağlam penceresi")
-            .min(1_000, "geçersiz bağlam penceresi")
-            .max(10_000_000, "geçersiz bağlam penceresi")
+            .number({ error: A.PENCERE })
+            .int(A.PENCERE)
+            .min(1_000, A.PENCERE)
+            .max(10_000_000, A.PENCERE)
             .nullable(),
         ),
         anahtar: istege(
           z
-            .string({ error: "geçersiz anahtar" })
-            .refine((v) => v.trim().length <= API_ANAHTARI_AZAMI && !/\s/.test(v.trim()), "geçersiz anahtar"),
+            .string({ error: A.ANAHTAR })
+            .refine((v) => v.trim().length <= API_ANAHTARI_AZAMI && !/\s/.test(v.trim()), A.ANAHTAR),
         ),
         taban: istege(metin()),
         gorsel: bayrak(),
       },
-      "geçersiz şablon",
+      A.SABLON,
     ),
-  baglantiDenemesi: () => kayit(denemeAlanlari, "geçersiz şablon"),
+  baglantiDenemesi: () => kayit(denemeAlanlari, A.SABLON),
   /** The terms version, with the connection tested. */
   sartKabul: () =>
     kayit(
       {
         surum: z
-          .number({ error: "şart sürümü gerekli" })
-          .int("şart sürümü gerekli")
-          .min(1, "şart sürümü gerekli")
-          .max(Number.MAX_SAFE_INTEGER, "şart sürümü gerekli"),
+          .number({ error: A.SART_SURUMU })
+          .int(A.SART_SURUMU)
+          .min(1, A.SART_SURUMU)
+          .max(Number.MAX_SAFE_INTEGER, A.SART_SURUMU),
         ...denemeAlanlari,
       },
-      "şart sürümü gerekli",
+      A.SART_SURUMU,
     ),
   baglantiKimligi: () =>
     kayit(
-      { id: z.string({ error: "bağlantı kimliği gerekli" }).max(KIMLIK_AZAMI, "bağlantı kimliği gerekli") },
-      "bağlantı kimliği gerekli",
+      { id: z.string({ error: A.KIMLIK_GEREKLI }).max(KIMLIK_AZAMI, A.KIMLIK_GEREKLI) },
+      A.KIMLIK_GEREKLI,
     ),
   girisKodu: () =>
     kayit({ ajan: program(), kod: z.string({ error: M.KOD_EKSIK }).max(1_000, M.KOD_EKSIK) }, M.AJAN),
@@ -288,41 +313,33 @@ export const SOHBET_SEMALARI = tembelSemalar({
       },
       STAJYER_GIRDI_METINLERI.GECERSIZ_KARAR,
     ),
-  skill: () => kayit({ id: skillKimligi() }, "geçersiz skill kimliği"),
+  skill: () => kayit({ id: skillKimligi() }, S.KIMLIK),
   skillKaydet: () =>
     kayit(
       {
-        ad: z.string({ error: "ad gerekli" }).max(SKILL_AD_AZAMI),
-        aciklama: z.string({ error: "açıklama gerekli" }).max(SKILL_ACIKLAMA_AZAMI),
-        govde: z.string({ error: "talimat gerekli" }).max(SKILL_TALIMAT_AZAMI),
+        ad: z.string({ error: S.AD }).max(SKILL_AD_AZAMI),
+        aciklama: z.string({ error: S.ACIKLAMA }).max(SKILL_ACIKLAMA_AZAMI),
+        govde: z.string({ error: S.TALIMAT }).max(SKILL_TALIMAT_AZAMI),
         id: istege(skillKimligi().nullable()),
         revizyon: istege(z.number().int().min(0).max(Number.MAX_SAFE_INTEGER)),
       },
-      "ad gerekli",
+      S.AD,
     ),
-  skillAcKapa: () =>
-    kayit(
-      { acik: z.boolean({ error: "açık/kapalı true/false olmalı" }), id: skillKimligi() },
-      "açık/kapalı true/false olmalı",
-    ),
-  skillKaynagi: () =>
-    kayit({ tur: secim(["dosya", "klasor"] as const, "geçersiz kaynak türü") }, "geçersiz kaynak türü"),
+  skillAcKapa: () => kayit({ acik: z.boolean({ error: S.AC_KAPA }), id: skillKimligi() }, S.AC_KAPA),
+  skillKaynagi: () => kayit({ tur: secim(["dosya", "klasor"] as const, S.KAYNAK) }, S.KAYNAK),
   skillIceAktar: () =>
-    kayit(
-      { hazirlikId: hex16("geçersiz önizleme"), degistir: istege(skillKimligi().nullable()) },
-      "geçersiz önizleme",
-    ),
-  skillOnerisi: () => kayit({ oneriId: hex16("geçersiz öneri") }, "geçersiz öneri"),
+    kayit({ hazirlikId: hex16(S.ONIZLEME), degistir: istege(skillKimligi().nullable()) }, S.ONIZLEME),
+  skillOnerisi: () => kayit({ oneriId: hex16(S.ONERI) }, S.ONERI),
   skillOneriKarar: () =>
     kayit(
       {
-        karar: secim(["kaydet", "reddet"] as const, "geçersiz karar"),
-        oneriId: hex16("geçersiz öneri"),
-        ozet: z.string({ error: "öneri özeti gerekli" }).max(SKILL_ACIKLAMA_AZAMI),
+        karar: secim(["kaydet", "reddet"] as const, S.KARAR),
+        oneriId: hex16(S.ONERI),
+        ozet: z.string({ error: S.OZET }).max(SKILL_ACIKLAMA_AZAMI),
         ad: istege(metin(SKILL_AD_AZAMI)),
         aciklama: istege(metin(SKILL_ACIKLAMA_AZAMI)),
         talimat: istege(metin(SKILL_TALIMAT_AZAMI)),
       },
-      "geçersiz karar",
+      S.KARAR,
     ),
 });
