@@ -142,7 +142,7 @@ export function createSohbetHandlerlari(deps: SohbetHandlerDeps) {
     sohbetOzetle: (g: G<"sohbet:ozetle">) => sohbet().ozetle(g),
     sohbetSil: (g: G<"sohbet:sil">) => sonucsuz(sohbet().sil(g)),
     sohbetHafiza: (g: G<"sohbet:hafiza">) => sohbet().hafiza(g),
-    sohbetHafizaAra: (g: G<"sohbet:hafizaAra">) => sohbet().hafizaAra(g) as never,
+    sohbetHafizaAra: (g: G<"sohbet:hafizaAra">) => sohbet().hafizaAra(g),
     sohbetDavaDegistir: (g: G<"sohbet:davaDegistir">) => sohbet().davaDegistir(g),
     sohbetKararDurum: (g: G<"sohbet:kararDurum">) => sonucsuz(sohbet().kararDurum(g)),
 
