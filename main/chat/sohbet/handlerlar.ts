@@ -32,15 +32,15 @@ export interface KurulumServisi {
 
 export interface ApiBaglantiServisi {
   liste(): Promise<ApiBaglantiGorunumu[]>;
-  kaydet(kayit: Kayit): Promise<ApiBaglantiGorunumu>;
+  kaydet(kayit: G<"sohbet:apiBaglantiKaydet">): Promise<ApiBaglantiGorunumu>;
   sil(id: string): Promise<unknown>;
-  dene(kayit: Kayit): Promise<ApiDenemeSonucu>;
-  sartKabul(g: Kayit): Promise<unknown>;
+  dene(kayit: G<"sohbet:apiBaglantiDene">): Promise<ApiDenemeSonucu>;
+  sartKabul(g: G<"sohbet:apiSartKabul">): Promise<unknown>;
 }
 
 export interface StajyerIslemleri {
-  ekranBaglamiYaz(g: Kayit): SohbetYanitlari["stajyer:ekranBaglami"];
-  onayYanit(g: Kayit): Promise<SohbetYanitlari["stajyer:onayYanit"]>;
+  ekranBaglamiYaz(g: G<"stajyer:ekranBaglami">): SohbetYanitlari["stajyer:ekranBaglami"];
+  onayYanit(g: G<"stajyer:onayYanit">): Promise<SohbetYanitlari["stajyer:onayYanit"]>;
 }
 
 export interface SohbetHandlerDeps {
