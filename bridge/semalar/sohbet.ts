@@ -16,7 +16,7 @@ import {
   MODLAR,
 } from "../../base/common/sohbet-sozlugu.ts";
 import { kodluRet } from "./denetim.ts";
-import { istege, kayit, LISTE_AZAMI, METIN_AZAMI, metin, secim } from "./ortak.ts";
+import { davaAnahtari, istege, kayit, LISTE_AZAMI, METIN_AZAMI, metin, secim } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** The chat's refusals of a bad argument, as the chat service also words them. */
@@ -100,7 +100,7 @@ const MESAJ_AZAMI = 200_000;
 const SKILL_AD_AZAMI = 200;
 const SKILL_ACIKLAMA_AZAMI = 4_000;
 const SKILL_TALIMAT_AZAMI = 200_000;
-/** A conversation's, proposal's or card's id: the services make them of 16 to 36 characters. */
+/** A conversation's, proposal's or card's id: the services make short ones; this keeps a long text out. */
 const KIMLIK_AZAMI = 200;
 /** An API key as the connection store keeps it. */
 const API_ANAHTARI_AZAMI = 512;
@@ -134,7 +134,7 @@ const model = () => istege(desen(API_MODEL_KIMLIGI, M.MODEL).nullable());
 const efor = () => istege(secim(EFOR_SIRASI, M.EFOR).nullable());
 /** The cases of a conversation; how many a scope takes is the service's rule. */
 const davalar = () =>
-  istege(z.array(metin(), { error: M.DAVA_SAYISI }).max(LISTE_AZAMI, M.DAVA_SAYISI).nullable());
+  istege(z.array(davaAnahtari(), { error: M.DAVA_SAYISI }).max(LISTE_AZAMI, M.DAVA_SAYISI).nullable());
 const kapsam = (d: RegExp = KAPSAM, mesaj: string = M.KAPSAM) => desen(d, mesaj);
 const oneriKimligi = () => kimlik("ONAY_GECERSIZ", M.ONAY_GECERSIZ);
 
