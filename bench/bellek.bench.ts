@@ -3,18 +3,14 @@
 // screens visited; then the sum of PSS (/proc/<pid>/smaps_rollup) over every process of the
 // program's tree, by kind, and the same after 70 s idle. Linux only.
 
-import { existsSync, readdirSync, readFileSync, readlinkSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, readlinkSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { FINALIZE_PENDING_NAME } from "../base/common/case-folder/sabitler.ts";
-import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
-import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
-import { demoTarayici } from "../online/demo-tarayici.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
-import { rehberiTamamla } from "../test/e2e/harness.ts";
 import { yukSatiri } from "./olcum.ts";
-import { bekle, programBaslat, programOrtami } from "./program.ts";
+import { bekle, hesabaGir, programiAc, programOrtami } from "./program.ts";
 import { yalinKomut, yalinTarayici } from "./yalin-tarayici.ts";
 
 const BOSTA_MS = 70_000;
@@ -23,12 +19,6 @@ const YALIN_OTURMA_MS = 5_000;
 const EKRANLAR = [/^Ana Sayfa/, /^Avukat UYAP/, /^Tebligat/, /^İndirilenler/, /^İş Araçları/, /^Ayarlar/];
 const TURLER = ["main", "workers", "UYAP client", "window browser", "print browser", "other"] as const;
 type Tur = (typeof TURLER)[number];
-
-const SURUM = (
-  JSON.parse(readFileSync(path.resolve(import.meta.dirname, "..", "package.json"), "utf8")) as {
-    version: string;
-  }
-).version;
 
 function oku(dosya: string): string | null {
   try {
@@ -206,18 +196,7 @@ async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {
 async function yuru(page: Page): Promise<number> {
   const gezin = (ad: RegExp) =>
     page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: ad }).click();
-  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 30_000 });
-  let adres: string | null = null;
-  for (let i = 0; i < 100 && !adres; i++) {
-    adres = await cagir<string | null>(page, "tarveloGirisAdresi");
-    if (!adres) await bekle(100);
-  }
-  const hesap = DEMO_HESAPLAR[0];
-  if (!adres || !hesap) throw new Error("hesap girişi yok");
-  const sonuc = await demoTarayici(adres, { email: hesap.email, parola: VARSAYILAN_DEMO_PAROLASI });
-  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
-  await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
-  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await hesabaGir(page);
   await gezin(/^Avukat UYAP/);
   await page.getByLabel("e-imza PIN").fill("123456");
   await page.getByRole("button", { name: "e-imza ile giriş" }).click();
@@ -250,27 +229,8 @@ export async function run(): Promise<void> {
     return;
   }
   const ortam = await programOrtami();
-  const p = await programBaslat(ortam.env, process.execPath, [ortam.anaPaket], {
-    hazirla: (veri) => {
-      writeFileSync(
-        path.join(veri, "settings.json"),
-        JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
-      );
-      writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
-    },
-  });
-  const surucu = await (async () => {
-    await p.cizildi;
-    return chromium.connectOverCDP(`http://127.0.0.1:${p.port}`);
-  })();
+  const { program: p, page, kapat } = await programiAc(ortam);
   try {
-    const page = surucu
-      .contexts()
-      .flatMap((c) => c.pages())
-      .find((x) => x.url().startsWith("http://127.0.0.1"));
-    if (!page) throw new Error("uygulama sayfası yok");
-    // The start guide's first-run dialog would stand over the screens the walk visits.
-    await rehberiTamamla(page);
     await yuru(page);
     const pid = p.child.pid as number;
     const sidecar = String(ortam.env.SIDECAR_BIN);
@@ -291,8 +251,6 @@ export async function run(): Promise<void> {
     }
     console.log(`  ${await yukSatiri()}`);
   } finally {
-    await surucu.close().catch(() => {});
-    await p.bitir();
-    ortam.kapat();
+    await kapat();
   }
 }

@@ -10,20 +10,16 @@
 // only.
 
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
 import { LOG_DOSYASI } from "../main/spine/entry/start.ts";
 import { AVUKAT_LISTE_DOSYASI } from "../main/uyap/case-lists/avukat-liste-deposu.ts";
-import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
-import { demoTarayici } from "../online/demo-tarayici.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
 import { LISTE_METINLERI } from "../renderer/cases/liste/sabitler.ts";
-import { rehberiTamamla } from "../test/e2e/harness.ts";
 import { oranSatiri, yukSatiri } from "./olcum.ts";
-import { bekle, programBaslat, programOrtami } from "./program.ts";
+import { bekle, hesabaGir, programiAc, programOrtami } from "./program.ts";
 
 const DAVA = 100_000;
 const HEDEF_MIB = 400;
@@ -35,23 +31,9 @@ const OTURMA_MS = 10_000;
 // The window open: the whole list in one run of searches, as the issue's figures were taken.
 const ACIK_PENCERE = JSON.stringify({ kapasite: 100_000, sayfaBoyutu: 1_000 });
 
-const SURUM = (
-  JSON.parse(readFileSync(path.resolve(import.meta.dirname, "..", "package.json"), "utf8")) as {
-    version: string;
-  }
-).version;
-
 function alanKb(dosya: string, ad: string): number {
   const metin = readFileSync(dosya, "utf8");
   return Number(new RegExp(`^${ad}:\\s+(\\d+) kB`, "m").exec(metin)?.[1] ?? 0);
-}
-
-async function cagir<T>(page: Page, ad: string, arg?: unknown): Promise<T> {
-  return (await page.evaluate(
-    ([a, g]) =>
-      (window as unknown as { api: Record<string, (x?: unknown) => Promise<unknown>> }).api[a as string]?.(g),
-    [ad, arg] as const,
-  )) as T;
 }
 
 /** Whether the program's log says the open list is whole: the run that searched the last unit type. */
@@ -61,18 +43,7 @@ function listeTamMi(veri: string): boolean {
 }
 
 async function girisYap(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 30_000 });
-  let adres: string | null = null;
-  for (let i = 0; i < 100 && !adres; i++) {
-    adres = await cagir<string | null>(page, "tarveloGirisAdresi");
-    if (!adres) await bekle(100);
-  }
-  const hesap = DEMO_HESAPLAR[0];
-  if (!adres || !hesap) throw new Error("hesap girişi yok");
-  const sonuc = await demoTarayici(adres, { email: hesap.email, parola: VARSAYILAN_DEMO_PAROLASI });
-  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
-  await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
-  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await hesabaGir(page);
   await page
     .getByRole("navigation", { name: "Ana gezinme" })
     .getByRole("link", { name: /^Avukat UYAP/ })
@@ -151,26 +122,8 @@ export async function run(): Promise<void> {
   }
   const ortam = await programOrtami();
   const env = { ...ortam.env, TARVELO_SIDECAR_OLCEK: String(DAVA), TARVELO_SIDECAR_ARAMA: ACIK_PENCERE };
-  const p = await programBaslat(env, process.execPath, [ortam.anaPaket], {
-    hazirla: (veri) => {
-      writeFileSync(
-        path.join(veri, "settings.json"),
-        JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
-      );
-      writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
-    },
-  });
-  const surucu = await (async () => {
-    await p.cizildi;
-    return chromium.connectOverCDP(`http://127.0.0.1:${p.port}`);
-  })();
+  const { program: p, surucu, page, kapat } = await programiAc(ortam, env);
   try {
-    const page = surucu
-      .contexts()
-      .flatMap((c) => c.pages())
-      .find((x) => x.url().startsWith("http://127.0.0.1"));
-    if (!page) throw new Error("uygulama sayfası yok");
-    await rehberiTamamla(page);
     await girisYap(page);
     const basla = Date.now();
     // Watched in the log: asking for the list itself would add a 100,000-row answer each time.
@@ -213,8 +166,6 @@ export async function run(): Promise<void> {
     );
     console.log(`  ${await yukSatiri()}`);
   } finally {
-    await surucu.close().catch(() => {});
-    await p.bitir();
-    ortam.kapat();
+    await kapat();
   }
 }

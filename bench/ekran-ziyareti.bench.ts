@@ -5,41 +5,15 @@
 // again, its code in memory and nothing left to fetch, which is what a page carrying every
 // screen in its first bundle would do for the same click.
 
-import { readFileSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
-import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
-import { demoTarayici } from "../online/demo-tarayici.ts";
+import type { Page } from "playwright-core";
 import { NAV } from "../renderer/shell/nav/nav.ts";
-import { rehberiTamamla } from "../test/e2e/harness.ts";
 import { ortanca, yukSatiri } from "./olcum.ts";
-import { bekle, programBaslat, programOrtami } from "./program.ts";
+import { bekle, hesabaGir, programiAc, programOrtami } from "./program.ts";
 
-const SURUM = (
-  JSON.parse(readFileSync(path.resolve(import.meta.dirname, "..", "package.json"), "utf8")) as {
-    version: string;
-  }
-).version;
 // The home page is the first screen drawn; every other entry of the sidebar is visited.
 const YOLLAR = NAV.map((o) => o.to).filter((y) => y !== "/");
 /** The page's loading has settled when no resource has arrived for this long. */
 const DURGUN_MS = 1_000;
-
-async function hesabaGir(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 30_000 });
-  let adres: string | null = null;
-  for (let i = 0; i < 100 && !adres; i++) {
-    adres = (await page.evaluate("window.api.tarveloGirisAdresi()")) as string | null;
-    if (!adres) await bekle(100);
-  }
-  const hesap = DEMO_HESAPLAR[0];
-  if (!adres || !hesap) throw new Error("hesap girişi yok");
-  const sonuc = await demoTarayici(adres, { email: hesap.email, parola: VARSAYILAN_DEMO_PAROLASI });
-  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
-  await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
-  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
-}
 
 /** Waits until no resource of the page has arrived for `DURGUN_MS`. */
 async function yuklemeDurdu(page: Page): Promise<void> {
@@ -96,27 +70,8 @@ async function ziyaret(page: Page, yol: string): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const ortam = await programOrtami();
-  const p = await programBaslat(ortam.env, process.execPath, [ortam.anaPaket], {
-    hazirla: (veri) => {
-      writeFileSync(
-        path.join(veri, "settings.json"),
-        JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
-      );
-      writeFileSync(path.join(veri, "son-acilan-surum.json"), JSON.stringify({ surum: SURUM }));
-    },
-  });
-  const surucu = await (async () => {
-    await p.cizildi;
-    return chromium.connectOverCDP(`http://127.0.0.1:${p.port}`);
-  })();
+  const { page, kapat } = await programiAc(await programOrtami());
   try {
-    const page = surucu
-      .contexts()
-      .flatMap((c) => c.pages())
-      .find((x) => x.url().startsWith("http://127.0.0.1"));
-    if (!page) throw new Error("uygulama sayfası yok");
-    await rehberiTamamla(page);
     await hesabaGir(page);
     await yuklemeDurdu(page);
     const ilk = new Map<string, number>();
@@ -138,8 +93,6 @@ export async function run(): Promise<void> {
     );
     console.log(`  ${await yukSatiri()}`);
   } finally {
-    await surucu.close().catch(() => {});
-    await p.bitir();
-    ortam.kapat();
+    await kapat();
   }
 }

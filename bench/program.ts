@@ -1,8 +1,14 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
+import { AYAR_DOSYASI } from "../main/spine/settings/index.ts";
+import { ACILAN_SURUM_DOSYASI } from "../main/surum/index.ts";
+import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
+import { demoTarayici } from "../online/demo-tarayici.ts";
 import {
   anaSureciHazirla,
   arayuzuHazirla,
@@ -13,6 +19,7 @@ import {
   sorunTaramasiHazirla,
 } from "../scripts/derleme.mjs";
 import { IZ, isaretlileriDurdur } from "../scripts/surec-izi.mjs";
+import { rehberiTamamla } from "../test/e2e/harness.ts";
 import { cdpBaglan, sayfaHedefleri } from "./cdp.ts";
 
 // The program as the benchmarks start it: its own main entry as a packaged build runs it (the
@@ -23,6 +30,8 @@ const ROOT = path.resolve(import.meta.dirname, "..");
 const SINIR_MS = 60_000;
 const YOKLAMA_MS = 5;
 export const KOK_SECICI = '[data-testid="uygulama"]';
+const SURUM = (JSON.parse(readFileSync(path.join(ROOT, "package.json"), "utf8")) as { version: string })
+  .version;
 
 export function bosPort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -169,4 +178,70 @@ export async function programBaslat(
       if (!secenek.sakla) rmSync(veri, { recursive: true, force: true });
     },
   };
+}
+
+/** A data folder in which this version's agreement was accepted and its what's-new notes seen. */
+function onaylanmisKlasor(veri: string): void {
+  writeFileSync(
+    path.join(veri, AYAR_DOSYASI),
+    JSON.stringify({ lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: new Date().toISOString() } }),
+  );
+  writeFileSync(path.join(veri, ACILAN_SURUM_DOSYASI), JSON.stringify({ surum: SURUM }));
+}
+
+export interface AcikProgram {
+  program: CalisanProgram;
+  surucu: Browser;
+  /** The window's page, its start guide marked done. */
+  page: Page;
+  /** Ends the driver's connection, the program and the online stand-in. */
+  kapat(): Promise<void>;
+}
+
+/**
+ * The bundled program started in `ortam` (its environment, or `env` over it) as after an earlier
+ * start of this version, its shell drawn and the driver connected to its window's page.
+ */
+export async function programiAc(
+  ortam: ProgramOrtami,
+  env: NodeJS.ProcessEnv = ortam.env,
+): Promise<AcikProgram> {
+  const program = await programBaslat(env, process.execPath, [ortam.anaPaket], { hazirla: onaylanmisKlasor });
+  let surucu: Browser | null = null;
+  const kapat = async () => {
+    await surucu?.close().catch(() => {});
+    await program.bitir();
+    ortam.kapat();
+  };
+  try {
+    await program.cizildi;
+    surucu = await chromium.connectOverCDP(`http://127.0.0.1:${program.port}`);
+    const page = surucu
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((x) => x.url().startsWith("http://127.0.0.1"));
+    if (!page) throw new Error("uygulama sayfası yok");
+    // The start guide's first-run dialog would stand over the screens.
+    await rehberiTamamla(page);
+    return { program, surucu, page, kapat };
+  } catch (e) {
+    await kapat();
+    throw e;
+  }
+}
+
+/** Signs the window in to the first demo online account; resolves once the splash is gone. */
+export async function hesabaGir(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 30_000 });
+  let adres: string | null = null;
+  for (let i = 0; i < 100 && !adres; i++) {
+    adres = (await page.evaluate("window.api.tarveloGirisAdresi()")) as string | null;
+    if (!adres) await bekle(100);
+  }
+  const hesap = DEMO_HESAPLAR[0];
+  if (!adres || !hesap) throw new Error("hesap girişi yok");
+  const sonuc = await demoTarayici(adres, { email: hesap.email, parola: VARSAYILAN_DEMO_PAROLASI });
+  if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
+  await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
 }

@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
+import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
 import type { SatirIsi, SatirSonucu } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
@@ -48,10 +49,12 @@ export function satirProgrami(): SatirProgrami {
   return { kod: `import(${api}).then((a) => a.tsImport(${hedef}, ${hedef}))`, eval: true };
 }
 
+/** `esik`: whether the folders asked for are worth starting the threads (by default, any). */
 export function createSatirHavuzu(
   program: SatirProgrami = satirProgrami(),
   sayi = YARDIMCI_SAYISI,
   bostaMs = BOSTA_KAPAT_MS,
+  esik: IsEsigi = createIsEsigi(0, bostaMs),
 ): SatirHavuzu {
   let parcaciklar: Parcacik[] = [];
   let bozuk = false;
@@ -151,7 +154,7 @@ export function createSatirHavuzu(
   return {
     hazirla,
     satirlar(is) {
-      if (bozuk) return null;
+      if (bozuk || (hazirlik === null && !esik.yeter(is.adlar.length))) return null;
       if (hazirlik === null) void hazirla();
       const hazirlar = parcaciklar.filter((p) => p.hazir);
       if (hazirlar.length === 0) return null;
@@ -174,6 +177,11 @@ let paylasilan: SatirHavuzu | null = null;
 
 /** The row threads every listing of the process shares. */
 export function paylasilanSatirHavuzu(): SatirHavuzu {
-  paylasilan ??= createSatirHavuzu();
+  paylasilan ??= createSatirHavuzu(
+    satirProgrami(),
+    YARDIMCI_SAYISI,
+    BOSTA_KAPAT_MS,
+    createIsEsigi(HAVUZ_ESIGI),
+  );
   return paylasilan;
 }

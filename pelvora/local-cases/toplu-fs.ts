@@ -5,6 +5,7 @@ import { Worker } from "node:worker_threads";
 import { yokMu } from "../case-folder/fs.ts";
 import { type DavaFs, type DavaStat, nodeDavaFs } from "../case-folder/index.ts";
 import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
+import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
 
 // File status and small-file reads of a walk over thousands of case folders. One asynchronous
 // call per file costs a thread-pool round trip each; here the calls made in one turn of the event
@@ -316,13 +317,15 @@ interface Yardimci {
 
 /**
  * A `DavaFs` whose `stat` and `readFile` are batched through helper threads. When a thread
- * cannot be started or dies, the calls fall back to the ordinary file system.
+ * cannot be started or dies, the calls fall back to the ordinary file system, as they do while no
+ * thread runs and `esik` finds the paths asked for too few to start them.
  */
 export function createTopluFs(
   alt: DavaFs = nodeDavaFs,
   sayi = YARDIMCI_SAYISI,
   metinBaytlari = METIN_BUTCESI,
   bostaMs = BOSTA_KAPAT_MS,
+  esik: IsEsigi = createIsEsigi(0, bostaMs),
 ): TopluFs {
   // Bytes of texts read along with their stamps that callers may hold at once, shared with the
   // helpers, which take a text's size off it before reading it.
@@ -399,7 +402,7 @@ export function createTopluFs(
    * that lost its processor mid-share costs a few stamps here instead of a wait for it.
    */
   function paylasarakDamgala(onekler: readonly string[], adlar: readonly string[]): (string | null)[] | null {
-    if (!yardimcilarHazir()) return null;
+    if (!yardimcilarHazir(onekler.length * adlar.length)) return null;
     if (!ayniKlasorler(onekler)) {
       sonKlasorler = [...onekler];
       klasorNo += 1;
@@ -444,8 +447,8 @@ export function createTopluFs(
   }
 
   /** Every helper thread started; false when there are none to have. */
-  function yardimcilarHazir(): boolean {
-    if (bozuk || sayi < 1) return false;
+  function yardimcilarHazir(adet: number): boolean {
+    if (bozuk || sayi < 1 || (yardimcilar.length === 0 && !esik.yeter(adet))) return false;
     try {
       while (yardimcilar.length < sayi) yardimcilar.push(yardimciKur());
     } catch {
@@ -456,8 +459,8 @@ export function createTopluFs(
     return true;
   }
 
-  function yardimciAl(): Yardimci | null {
-    if (!yardimcilarHazir()) return null;
+  function yardimciAl(adet: number): Yardimci | null {
+    if (!yardimcilarHazir(adet)) return null;
     siradaki = (siradaki + 1) % yardimcilar.length;
     return yardimcilar[siradaki] ?? null;
   }
@@ -508,7 +511,7 @@ export function createTopluFs(
 
   /** One message to one thread; without threads, the ordinary calls. */
   function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
-    const y = yardimciAl();
+    const y = yardimciAl(yollar.length);
     if (!y) {
       // Without threads a stamp comes alone; the text is read as any other.
       if (tur === "damgaMetin")
@@ -686,6 +689,12 @@ let paylasilan: TopluFs | null = null;
 
 /** The helper threads every walk and scan of the process shares. */
 export function paylasilanTopluFs(): TopluFs {
-  paylasilan ??= createTopluFs();
+  paylasilan ??= createTopluFs(
+    nodeDavaFs,
+    YARDIMCI_SAYISI,
+    METIN_BUTCESI,
+    BOSTA_KAPAT_MS,
+    createIsEsigi(HAVUZ_ESIGI),
+  );
   return paylasilan;
 }

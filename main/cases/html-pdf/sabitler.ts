@@ -7,7 +7,12 @@ export const HTML_PDF_PARTITION = "html-pdf";
 /** "%PDF-": a body that already is a PDF. */
 export const PDF_IMZA = Uint8Array.from([37, 80, 68, 70, 45]);
 export const VARSAYILAN_ZAMAN_ASIMI_MS = 20_000;
-export const VARSAYILAN_BOSTA_MS = 60_000;
+/**
+ * The print page is closed after this long without a print: a download's prints come queued one
+ * after the other, and the page's renderer and context hold tens of MiB of the window's browser;
+ * a later print opens a new page in a fraction of a second.
+ */
+export const VARSAYILAN_BOSTA_MS = 5_000;
 export const PENCERE_BOYUTU = { width: 900, height: 1200 } as const;
 
 export const ADIM_YUKLEME = "belge yükleme";
