@@ -8,15 +8,16 @@ import { createTakvimHandlers } from "../main/agenda/takvim/handlers.ts";
 import { icsYayinUret } from "../main/agenda/takvim/metin.ts";
 import { createIcsYayinDeposu } from "../main/agenda/takvim/yayin-deposu.ts";
 import { createIcsYayinUretici } from "../main/agenda/takvim/yayin-metni.ts";
-import { ortanca } from "./olcum.ts";
+import { EN_AZ_TABAN_MS, oranSatiri, ortanca } from "./olcum.ts";
 
 // A full publish of 500 events (check, text, ledger read and write, the file written through a
 // temporary file) beside a plain write of the same text, in the same run. Goal: at most 3x for
 // the same list published again, the common case. Also shown: a publish where 10 events
 // changed, and the first publish after a start, when nothing is remembered and every event goes
 // through the calendar library and the ledger is read from disk. Each publish figure is taken in
-// alternation with the plain write, one of each per round, and both are the rounds' medians: the
-// disk's pace drifts on a busy machine, and two figures taken minutes apart would drift apart.
+// alternation with the plain write, the same number of each per round (as many as make the plain
+// writes last at least two milliseconds), and both are the rounds' medians: the disk's pace
+// drifts on a busy machine, and two figures taken minutes apart would drift apart.
 
 const N = 30;
 const ESLI_TUR = 60;
@@ -45,8 +46,17 @@ async function olc(ad: string, is: (i: number) => Promise<void>): Promise<number
   return ms;
 }
 
-/** `is` and the plain write in alternation; answers the ratio of their medians. */
-async function esli(ad: string, duz: () => Promise<void>, is: (i: number) => Promise<void>): Promise<number> {
+/**
+ * `is` and the plain write in alternation, `kat` runs of each a sample; answers both medians per
+ * sample. A plain write of the text takes under a millisecond, mostly the timer's and the disk's
+ * noise alone, so a sample makes as many as last at least `EN_AZ_TABAN_MS` together.
+ */
+async function esli(
+  ad: string,
+  kat: number,
+  duz: () => Promise<void>,
+  is: (i: number) => Promise<void>,
+): Promise<{ bizim: number; taban: number }> {
   for (let i = 0; i < 5; i++) {
     await duz();
     await is(-1);
@@ -55,16 +65,29 @@ async function esli(ad: string, duz: () => Promise<void>, is: (i: number) => Pro
   const taban: number[] = [];
   for (let i = 0; i < ESLI_TUR; i++) {
     let t = performance.now();
-    await duz();
+    for (let j = 0; j < kat; j++) await duz();
     taban.push(performance.now() - t);
     t = performance.now();
-    await is(i);
+    for (let j = 0; j < kat; j++) await is(i * kat + j);
     bizim.push(performance.now() - t);
   }
   const b = ortanca(bizim);
   const d = ortanca(taban);
-  console.log(`${ad.padEnd(44)}: ${b.toFixed(2)} ms per publish, plain write ${d.toFixed(2)} ms`);
-  return b / d;
+  console.log(
+    `${ad.padEnd(44)}: ${(b / kat).toFixed(2)} ms per publish, plain write ${(d / kat).toFixed(2)} ms (${kat} of each a sample)`,
+  );
+  return { bizim: b, taban: d };
+}
+
+/** How many plain writes one sample makes so that it lasts twice `EN_AZ_TABAN_MS`, by their median. */
+async function katSayisi(duz: () => Promise<void>): Promise<number> {
+  const sureler: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const t = performance.now();
+    await duz();
+    sureler.push(performance.now() - t);
+  }
+  return Math.max(1, Math.ceil((2 * EN_AZ_TABAN_MS) / Math.max(ortanca(sureler), 0.01)));
 }
 
 export async function run(): Promise<void> {
@@ -92,13 +115,14 @@ export async function run(): Promise<void> {
 
     // The plain write warmed up like the publish is, so the first baseline is not the slowest.
     for (let i = 0; i < N; i++) await duzYaz();
-    const ayni = await esli("takvim:yayinla, the same list again", duzYaz, async () => {
+    const kat = await katSayisi(duzYaz);
+    const ayni = await esli("takvim:yayinla, the same list again", kat, duzYaz, async () => {
       await h.takvimYayinla({ etkinlikler });
     });
-    const onu = await esli("takvim:yayinla, 10 of 500 events changed", duzYaz, async (i) => {
+    const onu = await esli("takvim:yayinla, 10 of 500 events changed", kat, duzYaz, async (i) => {
       await h.takvimYayinla({ etkinlikler: i % 2 === 0 ? onuDegisik : etkinlikler });
     });
-    const ilk = await esli("takvim:yayinla, first after a start", duzYaz, async () => {
+    const ilk = await esli("takvim:yayinla, first after a start", kat, duzYaz, async () => {
       await handlerlar().h.takvimYayinla({ etkinlikler });
     });
 
@@ -119,10 +143,13 @@ export async function run(): Promise<void> {
       await depo.guncelle("b", (k) => ({ kayit: { ...k, hedefYol: hedef }, sonuc: null }));
     });
     const taban = await duz();
-    const x = (r: number) => `${r.toFixed(2)}x`;
-    console.log(
-      `ratio, the same list again: ${x(ayni)} (goal at most 3x); 10 changed: ${x(onu)}; first after a start: ${x(ilk)}`,
-    );
+    const satir = (ad: string, r: { bizim: number; taban: number }, hedef: string) =>
+      console.log(
+        oranSatiri(`${ad}, ${kat} publishes vs ${kat} plain writes a sample`, r.bizim, r.taban, hedef),
+      );
+    satir("ratio, the same list again", ayni, "≤ 3×");
+    satir("10 changed", onu, "—");
+    satir("first after a start", ilk, "—");
     console.log(
       `parts against the plain write: text remembered ${oran(metinMs, taban)}, through the library ${oran(kutuphaneMs, taban)}, check ${oran(kontrolMs, taban)}, file ${oran(dosyaMs, taban)}, ledger ${oran(defterMs, taban)}`,
     );

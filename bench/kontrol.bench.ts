@@ -4,13 +4,14 @@ import net from "node:net";
 import { createControlFacade } from "../main/kontrol/cephe.ts";
 import { createKontrolOlayAkisi } from "../main/kontrol/olay-akisi.ts";
 import { createControlServer } from "../main/kontrol/sunucu.ts";
-import { oranSatiri } from "./olcum.ts";
+import { oranSatiri, ortanca } from "./olcum.ts";
 
 // The control service's cost per call beside a bare loopback JSON echo, and the cost of one
 // stream's lines beside the same lines written to a bare loopback socket, in the same run.
 
 const CAGRI = 5_000;
 const OLAY = 10_000;
+const AKIS_TURU = 5;
 
 /** Keep-alive POSTs one after another, as an agent's command loop sends them. */
 async function postlar(port: number, yol: string, basliklar: Record<string, string>): Promise<number> {
@@ -117,44 +118,57 @@ export async function run(): Promise<void> {
       { length: OLAY },
       (_, i) => `${JSON.stringify({ ...ornekOlay(i), seq: i + 1, ts: new Date().toISOString() })}\n`,
     );
-    const tabanSunucu = net.createServer((s) => {
-      void partilerle(OLAY, (i) => s.write(satirlar[i] as string));
-    });
-    await new Promise<void>((r) => tabanSunucu.listen(0, "127.0.0.1", r));
-    const t0 = performance.now();
-    const sok = net.connect((tabanSunucu.address() as AddressInfo).port, "127.0.0.1");
-    await satirlariSay(sok, OLAY);
-    const tabanAkis = performance.now() - t0;
-    sok.destroy();
-    await new Promise<void>((r) => tabanSunucu.close(() => r()));
-
-    const akisMs = await new Promise<number>((resolve, reject) => {
-      const r = http.get(
-        {
-          host: "127.0.0.1",
-          port: b.port,
-          path: "/olaylar",
-          headers: { authorization: `Bearer ${b.token}`, host: `127.0.0.1:${b.port}` },
-        },
-        (res) => {
-          let acildi = false;
-          let t = 0;
-          res.once("data", () => {
-            acildi = true;
-            t = performance.now();
-            void partilerle(OLAY, (i) => olaylar.yayinla(ornekOlay(i)));
-          });
-          res.on("close", () => {
-            if (olaylar.istemciSayisi() === 0 && !acildi) reject(new Error("akış açılmadı"));
-          });
-          satirlariSay(res, OLAY + 1).then(() => {
-            if (acildi) resolve(performance.now() - t);
-            res.destroy();
-          });
-        },
-      );
-      r.on("error", reject);
-    });
+    const tabanAkisi = async (): Promise<number> => {
+      const tabanSunucu = net.createServer((s) => {
+        void partilerle(OLAY, (i) => s.write(satirlar[i] as string));
+      });
+      await new Promise<void>((r) => tabanSunucu.listen(0, "127.0.0.1", r));
+      const t0 = performance.now();
+      const sok = net.connect((tabanSunucu.address() as AddressInfo).port, "127.0.0.1");
+      await satirlariSay(sok, OLAY);
+      const ms = performance.now() - t0;
+      sok.destroy();
+      await new Promise<void>((r) => tabanSunucu.close(() => r()));
+      return ms;
+    };
+    const bizimAkis = () =>
+      new Promise<number>((resolve, reject) => {
+        const r = http.get(
+          {
+            host: "127.0.0.1",
+            port: b.port,
+            path: "/olaylar",
+            headers: { authorization: `Bearer ${b.token}`, host: `127.0.0.1:${b.port}` },
+          },
+          (res) => {
+            let acildi = false;
+            let t = 0;
+            res.once("data", () => {
+              acildi = true;
+              t = performance.now();
+              void partilerle(OLAY, (i) => olaylar.yayinla(ornekOlay(i)));
+            });
+            res.on("close", () => {
+              if (olaylar.istemciSayisi() === 0 && !acildi) reject(new Error("akış açılmadı"));
+            });
+            satirlariSay(res, OLAY + 1).then(() => {
+              if (acildi) resolve(performance.now() - t);
+              res.destroy();
+            });
+          },
+        );
+        r.on("error", reject);
+      });
+    // One stream of each is a few tens of milliseconds, at the mercy of one busy moment of the
+    // machine: the figures are the medians of rounds taken in alternation.
+    const tabanlar: number[] = [];
+    const bizimler: number[] = [];
+    for (let tur = 0; tur < AKIS_TURU; tur++) {
+      tabanlar.push(await tabanAkisi());
+      bizimler.push(await bizimAkis());
+    }
+    const tabanAkis = ortanca(tabanlar);
+    const akisMs = ortanca(bizimler);
     console.log(
       oranSatiri(`${OLAY} events on one stream vs bare loopback socket`, akisMs, tabanAkis, "≤ 2×"),
     );

@@ -1,7 +1,8 @@
 // One streamed chunk in a conversation of 500 bubbles beside one of 50, in headless Chromium
 // with real layout and paint: the real conversation view on a page built by Vite, the bridge
-// answered by the fake one. Figures are React's commit time per chunk and the time until the
-// frame that shows it; the bubbles are memoised, so only the growing answer should redraw.
+// answered by the fake one. Figures are React's commit time over a few chunks in a row and the
+// time until the frame that shows one; the bubbles are memoised, so only the growing answer
+// should redraw.
 
 import { createReadStream, existsSync } from "node:fs";
 import http from "node:http";
@@ -12,7 +13,7 @@ import react from "@vitejs/plugin-react";
 import { type Browser, chromium } from "playwright-core";
 import { build } from "vite";
 import { findBrowser } from "../platform/browser-finder.ts";
-import { oranSatiri, ortanca } from "./olcum.ts";
+import { EN_AZ_TABAN_MS, oranSatiri, ortanca } from "./olcum.ts";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const CIKTI = path.join(ROOT, "dist", "bench-sohbet-cizim");
@@ -93,18 +94,32 @@ export async function run(): Promise<void> {
       cok.push(await olc(tarayici, sunucu.adres, 500));
     }
     const orta = (o: Olcum[], alan: keyof Olcum) => ortanca(o.flatMap((x) => x[alan]));
+    // One chunk's commit lasts under a millisecond, about the page timer's own step: a sample
+    // sums as many chunks in a row as make twice `EN_AZ_TABAN_MS` at the smaller size.
+    const kat = Math.min(
+      12,
+      Math.max(1, Math.ceil((2 * EN_AZ_TABAN_MS) / Math.max(orta(az, "commitler"), 0.05))),
+    );
+    const toplamlar = (o: Olcum[]) =>
+      ortanca(
+        o.flatMap((x) =>
+          Array.from({ length: Math.floor(x.commitler.length / kat) }, (_, i) =>
+            x.commitler.slice(i * kat, (i + 1) * kat).reduce((a, b) => a + b, 0),
+          ),
+        ),
+      );
     console.log(`chat flow in headless Chromium, one streamed chunk (median over ${TUR} runs of 60 chunks)`);
     console.log(
       oranSatiri(
-        "  commit time, 500 vs 50 bubbles",
-        orta(cok, "commitler"),
-        orta(az, "commitler"),
+        `  commit time of ${kat} chunks in a row, 500 vs 50 bubbles`,
+        toplamlar(cok),
+        toplamlar(az),
         "≤ 2×",
         "ms",
       ),
     );
     console.log(
-      `    500 bubbles ${orta(cok, "commitler").toFixed(2)} ms, 50 bubbles ${orta(az, "commitler").toFixed(2)} ms`,
+      `    one chunk: 500 bubbles ${orta(cok, "commitler").toFixed(2)} ms, 50 bubbles ${orta(az, "commitler").toFixed(2)} ms`,
     );
     console.log(
       `  chunk to painted frame: 500 bubbles ${orta(cok, "kareler").toFixed(1)} ms, 50 bubbles ${orta(az, "kareler").toFixed(1)} ms`,

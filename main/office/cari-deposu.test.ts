@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { CariHareket } from "../../base/common/cari.ts";
 import { atomikYaz } from "../../base/node/storage/index.ts";
 import { kenaraAl } from "../agenda/index.ts";
-import { createCariDeposu } from "./cari-deposu.ts";
+import { cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
 
 const hareket = (id: string, ek: Partial<CariHareket> = {}): CariHareket => ({
   id,
@@ -33,7 +33,46 @@ beforeEach(async () => {
   loglar = [];
 });
 
+describe("cariIcerikCoz", () => {
+  it("passes on its own frozen entries as they are and decodes anything else anew", () => {
+    const [kendi, acik, eksikDonmus] = cariIcerikCoz({
+      hareketler: [hareket("a", { muvekkilAdaylari: ["m1"] }), hareket("b"), hareket("c")],
+    }).hareketler as [CariHareket, CariHareket, CariHareket];
+    Object.freeze(kendi);
+    Object.freeze(kendi.muvekkilAdaylari);
+    // Changed after decoding: not frozen, so decoded again and dropped.
+    acik.tutarKurus = -5;
+    // Frozen on top only: its list of candidates could still change, so it is decoded again.
+    (eksikDonmus as { muvekkilAdaylari?: string[] }).muvekkilAdaylari = ["m1", 7 as never];
+    Object.freeze(eksikDonmus);
+    const yabanci = Object.freeze({ ...hareket("d"), tutarKurus: 0 });
+    const r = cariIcerikCoz({ hareketler: [kendi, acik, eksikDonmus, yabanci] }).hareketler;
+    expect(r[0]).toBe(kendi);
+    expect(r).toHaveLength(2);
+    expect(r[1]).not.toBe(eksikDonmus);
+    expect(r[1]).toEqual(hareket("c", { muvekkilAdaylari: ["m1"] }));
+  });
+});
+
 describe("createCariDeposu", () => {
+  it("keeps, after a write, what a fresh read of the written file gives", async () => {
+    const d = depo();
+    await d.degistir(() => ({
+      icerik: { hareketler: [hareket("a"), hareket("b", { muvekkilAdaylari: ["m1"] })] },
+    }));
+    await d.degistir(({ hareketler }) => ({
+      icerik: { hareketler: [...hareketler, { ...hareket("c"), kaynak: "bilinmez" as never }] },
+    }));
+    const kendi = (await d.oku()).icerik;
+    expect(kendi).toEqual((await depo().oku()).icerik);
+    expect(kendi.hareketler.map((h) => [h.id, h.kaynak])).toEqual([
+      ["a", "elle"],
+      ["b", "elle"],
+      ["c", "elle"],
+    ]);
+    expect(Object.isFrozen(kendi.hareketler[1]?.muvekkilAdaylari)).toBe(true);
+  });
+
   it("reads a missing file as an empty ledger and creates nothing", async () => {
     expect(await depo().oku()).toEqual({ icerik: { hareketler: [] }, bozuk: false });
     const sonuc = await depo().degistir(() => ({ sonuc: 7 }));

@@ -9,12 +9,30 @@ export interface CariIcerik {
 
 export type CariDeposu = JsonDeposu<CariIcerik>;
 
+// Entries this decoder gave. Once deep-frozen (the store freezes what it keeps) they can no
+// longer change, and decoding one again gives its equal: a write of the kept ledger plus a few
+// new entries then decodes only the new ones, not the whole ledger.
+const cozulenler = new WeakSet<object>();
+
+function degismezCozulmus(x: unknown): x is CariHareket {
+  if (typeof x !== "object" || x === null || !Object.isFrozen(x) || !cozulenler.has(x)) return false;
+  const adaylar = (x as CariHareket).muvekkilAdaylari;
+  return adaylar === undefined || Object.isFrozen(adaylar);
+}
+
 export function cariIcerikCoz(veri: Record<string, unknown>): CariIcerik {
   const liste = Array.isArray(veri.hareketler) ? veri.hareketler : [];
   const hareketler: CariHareket[] = [];
   for (const x of liste) {
+    if (degismezCozulmus(x)) {
+      hareketler.push(x);
+      continue;
+    }
     const h = hareketCoz(x);
-    if (h) hareketler.push(h);
+    if (h) {
+      cozulenler.add(h);
+      hareketler.push(h);
+    }
   }
   return { hareketler };
 }

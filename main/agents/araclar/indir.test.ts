@@ -89,6 +89,17 @@ describe("the verified download", () => {
     expect(yuzdeler).toEqual([...yuzdeler].sort((a, b) => a - b));
   });
 
+  it("writes a body of several write batches whole and in order", async () => {
+    const buyuk = await yayinSunucusuAc(3 * 1_048_576 + 12_345);
+    try {
+      const hedef = path.join(dizin, "buyuk.bin");
+      await indir({ url: `${buyuk.taban}/kur/tam`, hedefYol: hedef, sha256: buyuk.sha256 }, { fetch });
+      expect((await readFile(hedef)).equals(buyuk.yuk)).toBe(true);
+    } finally {
+      await buyuk.kapat();
+    }
+  });
+
   it("without a length reports no percentage and still completes", async () => {
     const yuzdeler: number[] = [];
     await indir(iste("/kur/uzunluksuz", { ilerleme: (y: number) => yuzdeler.push(y) }), { fetch });

@@ -78,25 +78,26 @@ export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
   try {
     dosya = await open(parca, "w");
     const f = dosya;
-    // Chunks are gathered to about 1 MiB, hashed, and written while the next ones arrive: one
-    // write in flight, awaited before the next batch.
+    // Each chunk is hashed as it arrives; chunks are gathered to about 1 MiB and written in one
+    // gathered write (no copy into one buffer) while the next ones arrive: one write in flight,
+    // awaited before the next batch.
     let bekleyen: Uint8Array[] = [];
     let bekleyenBoy = 0;
     let yazim: Promise<unknown> = Promise.resolve();
     const bosalt = async () => {
       await yazim;
       if (bekleyenBoy === 0) return;
-      const tampon = Buffer.concat(bekleyen, bekleyenBoy);
-      ozet.update(tampon);
+      const parcalar = bekleyen;
       bekleyen = [];
       bekleyenBoy = 0;
-      yazim = f.write(tampon);
+      yazim = f.writev(parcalar);
       // A failed write is seen at the next await of it.
       yazim.catch(() => {});
     };
     for (;;) {
       const { done, value } = await zamanli(okuyucu.read(), takilmaMs, r.sinyal, ARAC_ZAMAN_HATALARI);
       if (done) break;
+      ozet.update(value);
       bekleyen.push(value);
       bekleyenBoy += value.byteLength;
       if (bekleyenBoy >= YAZIM_PARCASI) await bosalt();

@@ -23,7 +23,8 @@ export interface YayinSunucusu {
 
 export async function yayinSunucusuAc(yukBoyu = 256 * 1024): Promise<YayinSunucusu> {
   const yuk = Buffer.alloc(yukBoyu);
-  for (let i = 0; i < yuk.length; i++) yuk[i] = (i * 31 + 7) & 0xff;
+  // No period: a part written out of its place changes the file.
+  for (let i = 0; i < yuk.length; i++) yuk[i] = Math.imul(i + 1, 2_654_435_761) >>> 24;
   const sha256 = createHash("sha256").update(yuk).digest("hex");
   const istekler = new Map<string, number>();
   const acik = new Set<import("node:net").Socket>();

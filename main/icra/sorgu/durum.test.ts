@@ -84,6 +84,34 @@ describe("the automatic-query status", () => {
     expect(d.dosyalar.find((x) => x.caseKey === "a")?.bugunYapilan).toBe(40);
     expect(d.ortamKapali).toBe(true);
   });
+
+  it("counts yesterday's and today's queries, changes and obstacles apart, and no other day's", () => {
+    const gun = (g: string, n: number, ek: Partial<SorguKaydi> = {}) =>
+      Array.from({ length: n }, (_, i) => kayit(i, { gun: g, ...ek }));
+    const k: IcraSorgu = {
+      surum: 1,
+      dosyalar: {},
+      gecmis: [
+        ...gun("2026-06-14", 3, { degisiklik: 2 }),
+        ...gun("2026-06-14", 2, { sonuc: "engel", engel: "borclu_vekili", degisiklik: 5 }),
+        ...gun("2026-06-15", 4, { sonuc: "veri" }),
+        ...gun("2026-06-15", 1, { sonuc: "hata", degisiklik: 1 }),
+        ...gun("2026-06-13", 6, { degisiklik: 9 }),
+        ...gun("2026-06-16", 2),
+      ],
+      oneriler: {},
+    };
+    const d = icraSorguDurumu(k, {
+      ayar: icraSorguAyariNormalle(null),
+      ortamKapali: false,
+      suruyor: false,
+      simdi: SIMDI,
+    });
+    expect([d.dun, d.bugun]).toEqual([
+      { gun: "2026-06-14", sorgu: 3, degisiklik: 6, engel: 2 },
+      { gun: "2026-06-15", sorgu: 5, degisiklik: 1, engel: 0 },
+    ]);
+  });
 });
 
 describe("file order of the status", () => {

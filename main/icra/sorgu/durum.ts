@@ -107,25 +107,17 @@ export function icraSorguDurumu(
   const kayitlar = dosyaKayitlari(k);
   const planlar = planDosyalari(k, g.sonTahsilat ?? new Map(), kayitlar);
   const gecmis = gecmisKayitlari(k);
-  const harita = gecmisHaritasi(gecmis, bugun, g.ayar.turler);
-  const dizin = harita.dizin;
-  const planAdedi = planSayilari({ ayar: g.ayar, dosyalar: planlar, gecmis, bugun, harita });
-  // The two days' counts in one pass; each file's latest query comes with the index.
+  // The two days' counts come with the index, in its one pass; each file's latest query too.
   const gunler = new Map<string, GunOzeti>([
     [dun, { gun: dun, sorgu: 0, degisiklik: 0, engel: 0 }],
     [bugun, { gun: bugun, sorgu: 0, degisiklik: 0, engel: 0 }],
   ]);
-  const dunku = gunler.get(dun) as GunOzeti;
-  const bugunku = gunler.get(bugun) as GunOzeti;
-  for (const x of k.gecmis) {
-    const g = x.gun === bugun ? bugunku : x.gun === dun ? dunku : undefined;
-    if (!g) continue;
-    if (x.sonuc === "engel") g.engel++;
-    else {
-      g.sorgu++;
-      if (typeof x.degisiklik === "number") g.degisiklik += x.degisiklik;
-    }
-  }
+  const harita = gecmisHaritasi(gecmis, bugun, g.ayar.turler, {
+    bugun: gunler.get(bugun) as GunOzeti,
+    dun: gunler.get(dun) as GunOzeti,
+  });
+  const dizin = harita.dizin;
+  const planAdedi = planSayilari({ ayar: g.ayar, dosyalar: planlar, gecmis, bugun, harita });
   const gunOzeti = (gun: string): GunOzeti => gunler.get(gun) ?? { gun, sorgu: 0, degisiklik: 0, engel: 0 };
 
   // The plan files come in the store's order, a subset of it: one walk scores them beside the rows.

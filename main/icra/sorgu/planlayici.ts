@@ -8,6 +8,7 @@ import {
   type SorguTuru,
   turUygunMu,
 } from "../../../base/common/icra-sorgu.ts";
+import type { GunOzeti } from "../../../bridge/yanitlar/icra.ts";
 import type { IcraSorgu, SorguKaydi } from "../depolar/index.ts";
 import type {
   BilgiAdayi,
@@ -45,6 +46,23 @@ function gunAni(gun: string): number {
   return ms;
 }
 
+/**
+ * Whole days from each given day to `bugun`; most pairs carry the same few days, so the last
+ * one's age is kept at hand.
+ */
+function gunYasi(bugun: string): (gun: string) => number {
+  const bugunAn = gunAni(bugun);
+  let sonGun: string | undefined;
+  let sonYas = 0;
+  return (gun) => {
+    if (gun !== sonGun) {
+      sonGun = gun;
+      sonYas = Math.round((bugunAn - gunAni(gun)) / 86_400_000);
+    }
+    return sonYas;
+  };
+}
+
 /** Whole days between two Istanbul day texts. */
 export function gunFarki(once: string, sonra: string): number {
   return Math.round((gunAni(sonra) - gunAni(once)) / 86_400_000);
@@ -53,13 +71,14 @@ export function gunFarki(once: string, sonra: string): number {
 export const dosyaKaydi = (d: unknown) => d as SorguDosyaKaydi;
 
 /**
- * The store's file records in its order, as `Object.values` lists them: a `for…in` over a store
- * of many files reads the object's kept key list, about a third of what `Object.values` costs.
+ * The store's file records in its order, as `Object.values` lists them: the object's own key
+ * list read by index costs under a third of what `Object.values` does over a store of many files.
  */
 export function dosyaKayitlari(k: IcraSorgu): unknown[] {
   const d = k.dosyalar;
-  const r: unknown[] = [];
-  for (const anahtar in d) if (Object.hasOwn(d, anahtar)) r.push(d[anahtar]);
+  const anahtarlar = Object.keys(d);
+  const r: unknown[] = new Array(anahtarlar.length);
+  for (let i = 0; i < anahtarlar.length; i++) r[i] = d[anahtarlar[i] as string];
   return r;
 }
 
@@ -170,13 +189,18 @@ export function gecmisHaritasi(
   gecmis: readonly GecmisGirdisi[],
   bugun: string,
   turler?: Readonly<Partial<Record<SorguTuru, unknown>>>,
+  /** Today's and yesterday's counts, filled by the same pass when given. */
+  gunSayaclari?: { bugun: GunOzeti; dun: GunOzeti },
 ): GecmisHaritasi {
   const m = new Map<string, DosyaIzi>();
   // Each kind's place in the pair numbers, -1 for a kind the planner does not ask about: one
   // look-up per entry answers both.
-  const turYeri = new Map<string, number>();
+  const turYeri: Record<string, number> = Object.create(null);
   for (const t of SORGU_TURLERI)
-    turYeri.set(t, turler !== undefined && turler[t] === undefined ? -1 : (TUR_SIRASI[t] as number));
+    turYeri[t] = turler !== undefined && turler[t] === undefined ? -1 : (TUR_SIRASI[t] as number);
+  const bugunku = gunSayaclari?.bugun;
+  const dunku = gunSayaclari?.dun;
+  const dun = dunku?.gun;
   for (const x of gecmis) {
     let d = m.get(x.caseKey);
     if (d === undefined) {
@@ -185,6 +209,17 @@ export function gecmisHaritasi(
     }
     const sonuc = x.sonuc;
     const bugunMu = x.gun === bugun;
+    if (bugunku !== undefined) {
+      const sayac = bugunMu ? bugunku : x.gun === dun ? dunku : undefined;
+      if (sayac !== undefined) {
+        if (sonuc === "engel") sayac.engel++;
+        else {
+          sayac.sorgu++;
+          const degisiklik = (x as { degisiklik?: unknown }).degisiklik;
+          if (typeof degisiklik === "number") sayac.degisiklik += degisiklik;
+        }
+      }
+    }
     if (sonuc !== "engel") {
       if (bugunMu) d.bugunDeneme++;
       const z = x.zaman;
@@ -195,7 +230,7 @@ export function gecmisHaritasi(
     const basari = sonuc === "veri" || sonuc === "bos";
     if (!bugunMu && !basari) continue;
     const yer =
-      turYeri.get(x.tur) ?? (turler === undefined || turler[x.tur as SorguTuru] !== undefined ? 15 : -1);
+      turYeri[x.tur] ?? (turler === undefined || turler[x.tur as SorguTuru] !== undefined ? 15 : -1);
     if (yer < 0) continue;
     const a = x.kisiKurumId * 16 + yer;
     let cg = d.ciftGunu;
@@ -280,7 +315,7 @@ function planla(
   const kuruma = tanimlar.map((t) => t.kuruma);
   const mal = tanimlar.map((t) => t.grup === "mal");
   const kesinGerek = tanimlar.map((t) => t.grup === "mal" && (t.kesinlesmeGerekir || ayar.yalnizKesinlesen));
-  const bugunAn = gunAni(bugun);
+  const yas = gunYasi(bugun);
   const dizin = g.dizin ?? kendi;
   const haric = new Set(ayar.haricDosyalar ?? []);
   // Without a cap every file gets its due queries: the order changes nothing, so no scores.
@@ -325,12 +360,7 @@ function planla(
         if (son === bugun) continue;
         const malMi = mal[ti] === true;
         const tetik = malMi && kesinlesti && gorulme !== undefined && (son === undefined || son < gorulme);
-        if (
-          !tetik &&
-          son !== undefined &&
-          Math.round((bugunAn - gunAni(son)) / 86_400_000) < (siklik[ti] as number)
-        )
-          continue;
+        if (!tetik && son !== undefined && yas(son) < (siklik[ti] as number)) continue;
         const yer = bi * 16 + ti;
         if (tetik) kuyruk[n0++] = yer;
         else if (malMi) kuyruk[2 * yerSayisi + n2++] = yer;
