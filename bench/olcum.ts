@@ -247,11 +247,13 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
         (w) =>
           new Promise<DuzSonuc>((coz, red) => {
             w.ref();
+            // Each pass listens afresh: the listener of a pass that answered is taken off again.
+            w.once("error", red);
             w.once("message", (m: DuzSonuc) => {
+              w.off("error", red);
               w.unref();
               coz(m);
             });
-            w.once("error", red);
             w.postMessage({ ...ileti, manifestAdi, isler, sayac, pay });
           }),
       ),

@@ -6,55 +6,188 @@ import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
 import {
   acikKayit,
   bayrak,
+  DAVA_ANAHTARI_AZAMI,
   davaAnahtari,
   gevsekKayit,
   goreliYol,
+  istege,
+  kayit,
+  LISTE_AZAMI,
   liste,
+  METIN_AZAMI,
   metin,
   pin,
   tamSayi,
   veri,
+  YOL_AZAMI,
 } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
+import {
+  DAVA_ANAHTARI_GECERSIZ,
+  DOSYA_KIMLIGI_GECERSIZ,
+  EDEVLET_GIRDI_METINLERI,
+  EDEVLET_YALNIZ_PORTALLAR,
+  EVRAK_GETIR_AZAMI,
+  evrakGetirAzamiMetni,
+  GETIR_GIRDI_METINLERI,
+  KLASOR_GIRDI_METINLERI,
+  KUYRUK_TAVANI,
+  SON_GELEN_GUNLERI,
+  SURUCU_GIRDI_METINLERI,
+  TOPLU_EVRAK_AZAMI,
+} from "./uyap-metinleri.ts";
+
+const KM = KLASOR_GIRDI_METINLERI;
+const EM = EDEVLET_GIRDI_METINLERI;
+const GM = GETIR_GIRDI_METINLERI;
+const SM = SURUCU_GIRDI_METINLERI;
 
 const KIMLIK = 512;
+
+const portalDegil = (s: { input?: unknown }) => `${EM.PORTAL_DEGIL}${String(s.input)}`;
+const edevletPortali = () => z.enum(EDEVLET_YALNIZ_PORTALLAR, { error: portalDegil });
+const doluMetin = (mesaj: string, azami: number = KIMLIK) =>
+  z
+    .string(eksikse(mesaj))
+    .max(azami)
+    .refine((v) => v.trim() !== "", mesaj);
+
+/**
+ * A portal's request: fields it does not name are dropped (the page hands back its rows); no
+ * record at all names no portal.
+ */
+const edevletKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  z.object(alanlar, {
+    error: (s) => (s.code === "invalid_type" && s.input == null ? portalDegil({}) : undefined),
+  });
+
+/** A file id as the case-detail operations take it. */
+const dosyaKimligi = () => metin(KIMLIK).max(DAVA_ANAHTARI_AZAMI, DOSYA_KIMLIGI_GECERSIZ);
+
+/** A field of a download request the driver refuses, in its words. */
+const surucuAlani = (alan: string) => `${alan}: geçersiz`;
+/** The driver's case key: a text that is not empty. */
+const surucuDavasi = () => klasorDavasi(surucuAlani("caseKey"));
+/** Exactly these fields; no record at all is refused as the whole request. */
+const surucuKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  klasorKaydi(alanlar, surucuAlani("girdi"));
+
+const kuyrukKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  z.strictObject(alanlar, { error: (s) => (s.code === "invalid_type" ? SM.KUYRUK_GECERSIZ : undefined) });
+
+/** The operation's words for a value that is missing or null; other faults name the field. */
+const eksikse = (mesaj: string) => ({
+  error: (s: { input?: unknown }) => (s.input == null ? mesaj : undefined),
+});
+
+/** A case key, required and not empty, refused in `mesaj`. */
+const klasorDavasi = (mesaj: string = KM.CASE_KEY_ZORUNLU) =>
+  z.string(eksikse(mesaj)).min(1, mesaj).max(DAVA_ANAHTARI_AZAMI);
+
+/** Exactly these fields; no record at all is refused as a missing case key. */
+const klasorKaydi = <A extends Record<string, z.ZodType>>(alanlar: A, mesaj: string = KM.CASE_KEY_ZORUNLU) =>
+  z.strictObject(alanlar, {
+    error: (s) => (s.code === "invalid_type" && s.input == null ? mesaj : undefined),
+  });
+
+/** A path inside the case folder; the case-folder gate refuses a missing one in its own words. */
+const kapidakiYol = () => goreliYol().nullish();
+
+/** The document paths of a batch: a list of one to 500 texts, none empty. */
+const evrakYollari = () =>
+  z
+    .array(goreliYol(), eksikse(KM.YOLLAR_LISTE))
+    .max(LISTE_AZAMI)
+    .refine(
+      (y) => y.length > 0 && y.length <= TOPLU_EVRAK_AZAMI && y.every((p) => p !== ""),
+      KM.YOLLAR_LISTE,
+    );
+
 /** A unit or province id: digits as text, or a whole number. */
 const birimKimligi = () => z.union([metin(32), tamSayi(0, Number.MAX_SAFE_INTEGER)]);
 const tarih = () => metin(64);
 const davaKaydi = birKez(() => gevsekKayit({ caseKey: davaAnahtari() }));
-const davaVeYol = birKez(() => gevsekKayit({ caseKey: davaAnahtari(), relPath: goreliYol() }));
-const davaVeYollar = birKez(() => gevsekKayit({ caseKey: davaAnahtari(), relPaths: liste(goreliYol()) }));
+const klasorDavasiKaydi = birKez(() => klasorKaydi({ caseKey: klasorDavasi() }));
+const davaVeYol = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath: kapidakiYol() }));
+const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPaths: evrakYollari() }));
 
 export const UYAP_SEMALARI = tembelSemalar({
   /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
   kartGirisi: () =>
     z.strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() }).nullish(),
-  captchaDogrula: () => gevsekKayit({ caseKey: davaAnahtari(), kullanici: bayrak() }),
-  davaListesi: () => gevsekKayit({ kapali: bayrak(), zorla: bayrak(), oncelikBirim: metin() }),
+  /** Whether the user solved the picture of a case's download. */
+  captchaDogrula: () =>
+    klasorKaydi(
+      {
+        caseKey: klasorDavasi(SM.DOGRULAMA_GECERSIZ),
+        kullanici: z.boolean(eksikse(SM.DOGRULAMA_GECERSIZ)),
+      },
+      SM.DOGRULAMA_GECERSIZ,
+    ),
+  /** The lawyer's list: open unless closed is asked, cached unless forced, a unit first if named. */
+  davaListesi: () =>
+    kayit({
+      kapali: istege(bayrak().nullable()),
+      zorla: istege(bayrak().nullable()),
+      oncelikBirim: istege(metin().nullable()),
+    }).nullish(),
   cbsListesi: () => gevsekKayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
   // Only an exact true passes on; any other value reads as none.
   gorulenler: () => acikKayit({ kapali: veri() }),
   birimListesi: () => gevsekKayit({ birimId: birimKimligi() }),
-  vatandasListesi: () => gevsekKayit({ yalnizAcik: bayrak() }),
-  ayrinti: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK), zorla: bayrak() }),
+  vatandasListesi: () => kayit({ yalnizAcik: istege(bayrak().nullable()) }).nullish(),
+  /** A lawyer case's details: its id, or its key to find a fresh id by; both may be none. */
+  ayrinti: () =>
+    kayit({
+      caseKey: istege(davaAnahtari().nullable()),
+      dosyaId: istege(dosyaKimligi().nullable()),
+      zorla: istege(bayrak().nullable()),
+    }).nullish(),
+  /** A citizen case's details: the file id is required. */
+  vatandasAyrintisi: () =>
+    klasorKaydi(
+      {
+        caseKey: istege(davaAnahtari().nullable()),
+        dosyaId: z
+          .string(eksikse(DOSYA_KIMLIGI_GECERSIZ))
+          .min(1, DOSYA_KIMLIGI_GECERSIZ)
+          .max(KIMLIK)
+          .max(DAVA_ANAHTARI_AZAMI, DOSYA_KIMLIGI_GECERSIZ),
+        zorla: istege(bayrak().nullable()),
+      },
+      DOSYA_KIMLIGI_GECERSIZ,
+    ),
   // The case row the list gave, handed back whole.
   klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
   edevletDurumu: () => gevsekKayit({ portal: metin(32) }),
-  edevletPortali: () => acikKayit({ portal: metin(32) }),
+  edevletPortali: () => edevletKaydi({ portal: edevletPortali() }),
   // Any other number of years searches the default span; the handler decides.
-  bilirkisiArama: () => gevsekKayit({ yil: z.number() }),
-  arabulucuArama: () => gevsekKayit({ kapali: bayrak() }),
-  edevletDosyasi: () => acikKayit({ portal: metin(32), dosyaId: metin(KIMLIK) }),
+  bilirkisiArama: () => kayit({ yil: istege(z.number().nullable()) }).nullish(),
+  /** Only an exact true asks for the closed files. */
+  arabulucuArama: () => kayit({ kapali: istege(bayrak().nullable()) }).nullish(),
+  /** A file of a portal; the portal is judged before the file. */
+  edevletDosyasi: () => edevletKaydi({ portal: edevletPortali(), dosyaId: doluMetin(EM.DOSYA_ID_ZORUNLU) }),
+  /** A file's details: its portal is the operation's own, so a portal sent is not read. */
+  edevletAyrintisi: () =>
+    z.object(
+      { portal: metin(32).nullish(), dosyaId: doluMetin(EM.DOSYA_ID_ZORUNLU) },
+      { error: (s) => (s.code === "invalid_type" && s.input == null ? EM.DOSYA_ID_ZORUNLU : undefined) },
+    ),
+  /** A file of the list to download: its id, court and number; its row's other fields ride along. */
   edevletKlonu: () =>
-    acikKayit({
-      portal: metin(32),
-      dosya: acikKayit({
-        dosyaId: metin(KIMLIK),
-        birimAdi: metin(),
-        dosyaNo: metin(),
-        dosyaTuru: metin(),
-      }),
-      yalnizDizin: veri(),
+    edevletKaydi({
+      portal: edevletPortali(),
+      dosya: z.object(
+        {
+          dosyaId: doluMetin(EM.DOSYA_BILGISI_EKSIK),
+          birimAdi: doluMetin(EM.DOSYA_BILGISI_EKSIK, METIN_AZAMI),
+          dosyaNo: doluMetin(EM.DOSYA_BILGISI_EKSIK, METIN_AZAMI),
+          dosyaTuru: metin().nullish(),
+          kapali: veri().optional(),
+        },
+        { error: (s) => (s.code === "invalid_type" && s.input == null ? EM.DOSYA_BILGISI_EKSIK : undefined) },
+      ),
+      yalnizDizin: istege(z.boolean({ error: EM.YALNIZ_DIZIN_GECERSIZ })),
     }),
   // The approval's own rule judges the PIN; here it is only bounded.
   edevletPinYanit: () =>
@@ -67,12 +200,65 @@ export const UYAP_SEMALARI = tembelSemalar({
   dava: () => davaKaydi(),
   yeniGoruldu: () => z.union([davaAnahtari(), davaKaydi()]),
   davalar: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
-  kuyrukOlay: () => gevsekKayit({ olay: metin(64), adet: z.number(), sebep: metin(64) }),
-  // A conversion round is named by a text or a number; the handler takes both.
-  tur: () => gevsekKayit({ caseKey: davaAnahtari(), roundId: z.union([metin(KIMLIK), z.number()]) }),
+  /** The page's queue: how many downloads wait, or why it resumed by itself. */
+  kuyrukOlay: () =>
+    z.discriminatedUnion(
+      "olay",
+      [
+        kuyrukKaydi({
+          olay: z.literal("bekleyen"),
+          adet: z
+            .number({ error: SM.KUYRUK_GECERSIZ })
+            .int(SM.KUYRUK_GECERSIZ)
+            .min(0, SM.KUYRUK_GECERSIZ)
+            .max(KUYRUK_TAVANI, SM.KUYRUK_GECERSIZ),
+        }),
+        kuyrukKaydi({
+          olay: z.literal("otomatik_surdurme"),
+          sebep: z.string({ error: SM.KUYRUK_GECERSIZ }).regex(/^[A-Z_]{1,40}$/, SM.KUYRUK_GECERSIZ),
+        }),
+      ],
+      {
+        error: (s) =>
+          s.code === "invalid_union" || s.code === "invalid_type" ? SM.KUYRUK_GECERSIZ : undefined,
+      },
+    ),
+  /** The case of a running download. */
+  indirilenDava: () => surucuKaydi({ caseKey: surucuDavasi() }),
+  /** A conversion round, named by a text or a number. */
+  tur: () =>
+    surucuKaydi({
+      caseKey: surucuDavasi(),
+      roundId: z.union(
+        [metin(KIMLIK).min(1, surucuAlani("roundId")), z.number()],
+        eksikse(surucuAlani("roundId")),
+      ),
+    }),
+  /** A case's chosen documents by stable key, at most 20 distinct ones, and the force flag. */
   evrakGetir: () =>
-    gevsekKayit({ caseKey: davaAnahtari(), anahtarlar: liste(metin(KIMLIK)), zorla: bayrak() }),
-  yeniEvrak: () => gevsekKayit({ caseKey: davaAnahtari(), dosyaId: metin(KIMLIK) }),
+    z.strictObject(
+      {
+        caseKey: z
+          .string({ error: GM.CASE_KEY_ZORUNLU })
+          .min(1, GM.CASE_KEY_ZORUNLU)
+          .max(DAVA_ANAHTARI_AZAMI),
+        anahtarlar: z
+          .array(z.string({ error: GM.ANAHTARLAR_GECERSIZ }).min(1, GM.ANAHTARLAR_GECERSIZ).max(KIMLIK), {
+            error: GM.ANAHTARLAR_GECERSIZ,
+          })
+          .min(1, GM.ANAHTARLAR_GECERSIZ)
+          .max(LISTE_AZAMI)
+          .refine((a) => new Set(a).size <= EVRAK_GETIR_AZAMI, evrakGetirAzamiMetni(EVRAK_GETIR_AZAMI)),
+        zorla: istege(z.boolean({ error: GM.ZORLA_GECERSIZ })),
+      },
+      { error: (s) => (s.code === "invalid_type" ? GM.CASE_KEY_ZORUNLU : undefined) },
+    ),
+  /** A local case asked for its count of new documents, by the id the caller holds if any. */
+  yeniEvrak: () =>
+    klasorKaydi({
+      caseKey: klasorDavasi(),
+      dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
+    }),
   evrakListesi: () => gevsekKayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
   esitle: () =>
     gevsekKayit({
@@ -92,17 +278,49 @@ export const UYAP_SEMALARI = tembelSemalar({
     }),
   /** A file a save of this run wrote, to be shown in its folder. */
   kaydedilenDosya: () => gevsekKayit({ yol: goreliYol() }),
-  sonEvraklar: () => gevsekKayit({ caseKey: davaAnahtari(), adet: z.number() }),
-  sonGelen: () => gevsekKayit({ gun: z.number() }),
-  aciklamalar: () => gevsekKayit({ caseKey: davaAnahtari(), bilinenSurum: metin() }),
+  /** A case of the local folders, for its views, failures and deletion. */
+  klasorDavasi: () => klasorDavasiKaydi(),
+  // The views read any count of newest documents as their default.
+  sonEvraklar: () => klasorKaydi({ caseKey: klasorDavasi(), adet: z.number().nullish() }),
+  sonGelen: () =>
+    kayit(
+      {
+        gun: z
+          .number({ error: KM.GUN_GECERSIZ })
+          .refine((g) => (SON_GELEN_GUNLERI as readonly number[]).includes(g), KM.GUN_GECERSIZ),
+      },
+      KM.GUN_GECERSIZ,
+    ),
+  aciklamalar: () =>
+    klasorKaydi(
+      {
+        caseKey: klasorDavasi(KM.CASE_KEY_GEREKLI),
+        bilinenSurum: istege(
+          z
+            .string({ error: (s) => (s.input === null ? KM.SURUM_GECERSIZ : undefined) })
+            .max(METIN_AZAMI)
+            .max(64, KM.SURUM_GECERSIZ),
+        ),
+      },
+      KM.CASE_KEY_GEREKLI,
+    ),
+  /** Only a document's text derivative is read. */
+  evrakMetni: () =>
+    klasorKaydi({
+      caseKey: klasorDavasi(),
+      relPath: z
+        .string(eksikse(KM.YALNIZ_MD))
+        .max(YOL_AZAMI)
+        .refine((y) => y.toLowerCase().endsWith(".md"), KM.YALNIZ_MD),
+    }),
   davaVeYol: () => davaVeYol(),
   davaVeYollar: () => davaVeYollar(),
   yenidenIndir: () =>
-    gevsekKayit({
-      caseKey: davaAnahtari(),
-      relPath: goreliYol(),
-      dosyaId: metin(KIMLIK),
-      asil: bayrak(),
+    klasorKaydi({
+      caseKey: klasorDavasi(),
+      relPath: kapidakiYol(),
+      dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
+      asil: istege(z.boolean(eksikse(KM.ASIL_BAYRAK))),
     }),
   durusmaSorgusu: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
   kimlikCoz: () =>
@@ -114,7 +332,19 @@ export const UYAP_SEMALARI = tembelSemalar({
       dosyaId: metin(KIMLIK),
     }),
   safahatTarama: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
-  safahatSecilen: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
+  /** The cases whose history is synced: a list of keys, none empty. */
+  safahatSecilen: () =>
+    klasorKaydi(
+      {
+        caseKeys: z
+          .array(
+            davaAnahtari().refine((k) => k !== "", DAVA_ANAHTARI_GECERSIZ),
+            eksikse(DAVA_ANAHTARI_GECERSIZ),
+          )
+          .max(LISTE_AZAMI),
+      },
+      DAVA_ANAHTARI_GECERSIZ,
+    ),
   // The enforcement query's filters go to the portal as they are: plain values only.
   icraSorgusu: () =>
     z

@@ -181,6 +181,53 @@ export interface EvrakGirdisi {
   mdStatus?: string;
 }
 
+/** One document of a case's chronology ("fs:evrakKronolojisi"), newest first. */
+export interface KronolojiSatiri {
+  ad: string;
+  /** The document date text as UYAP gives it; "" when absent. */
+  tarih: string;
+  gonderen?: string;
+  /** "" for a document not downloaded. */
+  path: string;
+  yeni: boolean;
+  acilabilir: boolean;
+  /** Not downloaded (index-only case), with its stable key in `anahtar`. */
+  indirilmedi?: boolean;
+  anahtar?: string;
+  /** Downloaded, with its stable key. */
+  kimlik?: string;
+}
+
+/** One of a case's newest documents ("fs:sonEvraklar"). */
+export interface SonEvrakSatiri {
+  ad: string;
+  tarih: string;
+  yeni: boolean;
+}
+
+/** A document UYAP lists for a case on a hearing's day ("evrak:listele"). */
+export interface GunEvraki {
+  ad: string;
+  tarih: string;
+  /** Sent on the day asked about. */
+  ayniGun: boolean;
+}
+
+/** A download of a case that failed ("case:failures"). */
+export interface IndirmeBasarisizligi {
+  ad?: string;
+  evrakId?: string;
+  stableKey?: string;
+  errorCode?: string;
+  message?: string;
+  sonDenendi?: string;
+  denemeler?: number;
+  /** A permanent refusal: a sync skips it unless forced. */
+  kalici?: boolean;
+  /** The user chose to ignore it. */
+  yoksayildi?: boolean;
+}
+
 /** The first 512 KiB of a document's text derivative ("fs:evrakMetni"). */
 export interface EvrakMetniYaniti {
   metin: string;
@@ -292,6 +339,10 @@ export interface DavaYanitlari {
   "vatandas:safahat": SafahatYaniti;
   "taraflar:portfoy": PortfoyTaraflariYaniti;
   "fs:listCase": EvrakGirdisi[];
+  "fs:evrakKronolojisi": KronolojiSatiri[];
+  "fs:sonEvraklar": SonEvrakSatiri[];
+  "case:failures": IndirmeBasarisizligi[];
+  "evrak:listele": GunEvraki[];
   "fs:sonGelenEvraklar": SonGelenlerYaniti;
   "fs:evrakAciklamalari": AciklamaYaniti;
   "fs:evrakMetni": EvrakMetniYaniti;

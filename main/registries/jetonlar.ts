@@ -1,7 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { gecersiz, UUID } from "./girdiler.ts";
 
 /** Handles for the files saved this session: the page holds a random id, never a path; past the cap the oldest go. */
 export function jetonTablosu<T>(tavan: number) {
@@ -13,11 +11,9 @@ export function jetonTablosu<T>(tavan: number) {
       if (jetonlar.size > tavan) jetonlar.delete(jetonlar.keys().next().value as string);
       return jeton;
     },
-    /** The value behind `{ jeton }` of a page's call. */
-    coz(g: unknown): T {
-      const j = kayitMi(g) ? g.jeton : undefined;
-      if (typeof j !== "string" || !UUID.test(j)) return gecersiz("jeton");
-      const deger = jetonlar.get(j);
+    /** The value behind a handle of the page's call, its shape checked by the channel's schema. */
+    coz(jeton: string): T {
+      const deger = jetonlar.get(jeton);
       if (deger === undefined) throw new IpcError("NOT_FOUND", "dosya bu oturumda indirilmedi");
       return deger;
     },

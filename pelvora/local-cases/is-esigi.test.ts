@@ -80,12 +80,13 @@ describe("the listing's thread pools start no thread for a few folders", () => {
       parcalar: [],
       adlar: Array.from({ length: n }, (_, i) => `d${i}`),
     });
+    const yollar = (n: number) => is(n).adlar.map((ad) => `/yok/${ad}`);
     try {
-      expect(havuz.satirlar(is(3))).toBeNull();
+      expect(havuz.satirlar(is(3), yollar(3))).toBeNull();
       await havuz.kapat();
       expect(bitir).not.toHaveBeenCalled();
       // Not ready at once: the caller reads this call's folders itself, the threads come up.
-      expect(havuz.satirlar(is(12))).toBeNull();
+      expect(havuz.satirlar(is(12), yollar(12))).toBeNull();
       expect(await havuz.hazirla()).toBe(true);
       await havuz.kapat();
       expect(bitir).toHaveBeenCalledTimes(2);

@@ -590,10 +590,10 @@ describe("rows made by the row threads", () => {
     let satir = 0;
     const havuz: SatirHavuzu = {
       ...alt,
-      satirlar(is) {
+      satirlar(is, yollar) {
         return (
-          alt.satirlar(is)?.then((r) => {
-            satir += r.filter((x) => "lc" in x).length;
+          alt.satirlar(is, yollar)?.then((r) => {
+            satir += r.satirlar.filter((lc) => lc !== null).length;
             return r;
           }) ?? null
         );

@@ -8,7 +8,7 @@ import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
-import type { SatirSonucu } from "./satir-oku.ts";
+import type { SatirPartisi } from "./satir-oku.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -66,11 +66,10 @@ interface KlasorGirdisi {
   /** The folder's path ending in a separator: its sub-folders' paths are this and their names. */
   onek: string;
   /**
-   * Their paths and their manifests' paths, made once with the listing: a walk that keeps the
-   * listing looks the same texts up again.
+   * Their paths, made once with the listing: a walk that keeps the listing looks the same texts
+   * up again. Their manifests' paths are made only where a walk reads them by path.
    */
   altYollar: string[];
-  manifestYollari: string[];
   yetim: boolean;
   manifestVar: boolean;
   yedekAdi: string | null;
@@ -165,6 +164,57 @@ function metinliFs(alt: DavaFs, yol: string, metin: string): DavaFs {
 
 type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
 
+/**
+ * A folder's findings: its own, then each sub-folder's in order. Kept nested until the answer is
+ * put together, so that no finding is copied into every folder above it on the way up.
+ */
+type Olaylar = (Olay | Olaylar)[];
+
+/** Each finding in the order of a sequential, depth-first walk. */
+function sirayla(olaylar: Olaylar, f: (o: Olay) => void): void {
+  for (const o of olaylar) {
+    if (Array.isArray(o)) sirayla(o, f);
+    else f(o);
+  }
+}
+
+/** The answer put together from the walk's findings, in the order they were found. */
+function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
+  const cases: LocalCase[] = [];
+  const index: Record<string, string> = {};
+  const cakisanlar = new Map<string, string[]>();
+  const yetimler: YetimKlasor[] = [];
+  const bozuklar: BozukDava[] = [];
+  sirayla(olaylar, (o) => {
+    if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
+    else if (o.tur === "bozuk") bozuklar.push(o.satir);
+    else {
+      const { lc, dir } = o;
+      cases.push(lc);
+      if (!o.kullanilir) return;
+      const ilk = index[lc.caseKey];
+      if (ilk === undefined) index[lc.caseKey] = dir;
+      else {
+        const dirs = cakisanlar.get(lc.caseKey);
+        if (dirs) dirs.push(dir);
+        else cakisanlar.set(lc.caseKey, [ilk, dir]);
+      }
+    }
+  });
+
+  const duplicates: DavaCakismasi[] = [];
+  for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
+  if (cakisanlar.size > 0)
+    for (const lc of cases) {
+      const dirs = cakisanlar.get(lc.caseKey);
+      if (dirs) lc.duplicateDirs = dirs.filter((d) => d !== lc.path);
+    }
+  const sonuc: LocalCaseListing = { cases, index, duplicates };
+  if (yetimler.length > 0) sonuc.yetimler = yetimler;
+  if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
+  return sonuc;
+}
+
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const fs = deps.fs ?? paylasilanTopluFs();
   const satirHavuzu =
@@ -254,7 +304,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   }
 
   function manifestDamgalari(k: KlasorGirdisi): Promise<(string | null)[]> {
-    if (topluMu(fs)) return fs.damgalar(k.manifestYollari);
+    if (topluMu(fs)) return fs.adDamgalari(k.onek, k.altlar, path.sep + MANIFEST_NAME);
     return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
   }
 
@@ -287,21 +337,22 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     ): Promise<{
       damgalar: (string | null)[];
       metinler: (OncedenMetin | undefined)[] | null;
-      satirlar?: SatirSonucu[];
+      satirlar?: SatirPartisi;
     }> {
       if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
-        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar })
+        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
         ?.catch(() => null);
-      if (satirlar) return { damgalar: satirlar.map((s) => s.damga), metinler: null, satirlar };
+      if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
-      const r = await fs.damgalarVeMetinler(k.manifestYollari);
+      const manifestYollari = k.altYollar.map((y) => y + path.sep + MANIFEST_NAME);
+      const r = await fs.damgalarVeMetinler(manifestYollari);
       const metinler = r.map((x, i): OncedenMetin | undefined =>
         x.metin === null || x.birak === undefined
           ? undefined
-          : { yol: k.manifestYollari[i] as string, metin: x.metin, birak: x.birak },
+          : { yol: manifestYollari[i] as string, metin: x.metin, birak: x.birak },
       );
       return { damgalar: r.map((x) => x.damga), metinler };
     }
@@ -335,7 +386,6 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         altlar,
         onek,
         altYollar,
-        manifestYollari: altYollar.map((y) => y + path.sep + MANIFEST_NAME),
         yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
         manifestVar: dosyalar.includes(MANIFEST_NAME),
         yedekAdi: sonYedek(dosyalar),
@@ -348,7 +398,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       parcalar: readonly string[],
       damga?: string | null,
       onceden?: OncedenMetin,
-    ): Promise<Olay[]> {
+    ): Promise<Olaylar> {
       const derinlik = parcalar.length;
       if (derinlik > MAX_DEPTH) {
         onceden?.birak();
@@ -365,7 +415,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (k === null) return [];
       yeniKlasorler.set(dir, k);
       if (derinlik >= 1 && k.yetim) return [{ tur: "yetim", dir }];
-      const olaylar: Olay[] = [];
+      const olaylar: Olaylar = [];
       // Damaged: the manifest read failed, or only a moved-aside copy is left.
       if (derinlik >= 1 && (bozuk || (!k.manifestVar && k.yedekAdi !== null))) {
         const neden = k.manifestVar ? "okunamadi" : "kenara_alindi";
@@ -377,15 +427,16 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
       const { damgalar, metinler, satirlar } = await altlariDamgala(k, parcalar);
-      const altlar: (Olay | Olay[])[] = new Array(k.altYollar.length);
+      const altlar: Olaylar = new Array(k.altYollar.length);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
-        const satir = satirlar?.[i];
-        if (satir !== undefined && "lc" in satir) {
+        const lc = satirlar?.satirlar[i];
+        if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
-          yeni.set(y, { damga: satir.damga, kok, lc: satirKopyasi(satir.lc), kullanilir: satir.kullanilir });
-          altlar[i] = { tur: "dava", dir: y, lc: satir.lc, kullanilir: satir.kullanilir };
+          const kullanilir = satirlar?.kullanilir[i] === true;
+          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir });
+          altlar[i] = { tur: "dava", dir: y, lc, kullanilir };
           return;
         }
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
@@ -401,10 +452,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
           );
       });
       await Promise.all(ziyaretler);
-      for (const a of altlar) {
-        if (Array.isArray(a)) for (const o of a) olaylar.push(o);
-        else olaylar.push(a);
-      }
+      if (olaylar.length === 0) return altlar;
+      olaylar.push(altlar);
       return olaylar;
     }
 
@@ -413,38 +462,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;
 
-    const cases: LocalCase[] = [];
-    const index: Record<string, string> = {};
-    const cakisanlar = new Map<string, string[]>();
-    const yetimler: YetimKlasor[] = [];
-    const bozuklar: BozukDava[] = [];
-    for (const o of olaylar) {
-      if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
-      else if (o.tur === "bozuk") bozuklar.push(o.satir);
-      else {
-        const { lc, dir } = o;
-        cases.push(lc);
-        if (!o.kullanilir) continue;
-        const ilk = index[lc.caseKey];
-        if (ilk === undefined) index[lc.caseKey] = dir;
-        else {
-          const dirs = cakisanlar.get(lc.caseKey);
-          if (dirs) dirs.push(dir);
-          else cakisanlar.set(lc.caseKey, [ilk, dir]);
-        }
-      }
-    }
-
-    const duplicates: DavaCakismasi[] = [];
-    for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
-    for (const lc of cases) {
-      const dirs = cakisanlar.get(lc.caseKey);
-      if (dirs) lc.duplicateDirs = dirs.filter((d) => d !== lc.path);
-    }
-    const sonuc: LocalCaseListing = { cases, index, duplicates };
-    if (yetimler.length > 0) sonuc.yetimler = yetimler;
-    if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
-    return sonuc;
+    return listeKur(olaylar, kok);
   }
 
   return { listLocalCases, davaOku };

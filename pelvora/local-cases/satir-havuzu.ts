@@ -3,7 +3,7 @@ import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
 import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
-import type { SatirIsi, SatirSonucu } from "./satir-oku.ts";
+import type { SatirIsi, SatirPartisi } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
 // Threads that turn case folders into rows (stamp, read, parse, row) beside the walk, so that a
@@ -13,10 +13,18 @@ import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
 /** Folders per message: a batch is never larger. */
 const PARTI = 512;
+/**
+ * Folders per message at least, where a folder has that many: every message costs the calling
+ * thread a dispatch of its own, more than the threads gain from sharing a small folder.
+ */
+const EN_AZ_PARTI = 128;
 
 export interface SatirHavuzu {
-  /** The rows of the folders in order, or null when no thread is ready (the caller reads them). */
-  satirlar(is: SatirIsi): Promise<SatirSonucu[]> | null;
+  /**
+   * The rows of the folders in order, or null when no thread is ready (the caller reads them).
+   * `yollar`: the folders' paths (the prefix and each name), which the rows are given here.
+   */
+  satirlar(is: SatirIsi, yollar: readonly string[]): Promise<SatirPartisi> | null;
   /** Starts the threads; answers whether they are ready to take work. */
   hazirla(): Promise<boolean>;
   kapat(): Promise<void>;
@@ -25,7 +33,7 @@ export interface SatirHavuzu {
 interface Parcacik {
   w: Worker;
   hazir: boolean;
-  yanitlar: Map<number, { coz(out: SatirSonucu[]): void; red(e: unknown): void }>;
+  yanitlar: Map<number, { coz(out: SatirPartisi): void; red(e: unknown): void }>;
 }
 
 /** How a thread of the pool is started: its program file, or code that loads it. */
@@ -47,6 +55,28 @@ export function satirProgrami(): SatirProgrami {
   const cjs = createRequire(import.meta.url).resolve("tsx/esm/api");
   const api = JSON.stringify(pathToFileURL(cjs.replace(/\.cjs$/, ".mjs")).href);
   return { kod: `import(${api}).then((a) => a.tsImport(${hedef}, ${hedef}))`, eval: true };
+}
+
+/** The rows given their folders' paths, which the threads leave out. */
+function yollariVer(out: SatirPartisi, yollar: readonly string[], bas: number): SatirPartisi {
+  const { satirlar } = out;
+  for (let i = 0; i < satirlar.length; i++) {
+    const lc = satirlar[i];
+    if (lc) lc.path = yollar[bas + i] as string;
+  }
+  return out;
+}
+
+/** The batches' answers as one, in order. */
+function birlestir(partiler: SatirPartisi[]): SatirPartisi {
+  if (partiler.length === 1) return partiler[0] as SatirPartisi;
+  const hepsi: SatirPartisi = { damgalar: [], satirlar: [], kullanilir: [] };
+  for (const p of partiler) {
+    for (const d of p.damgalar) hepsi.damgalar.push(d);
+    for (const lc of p.satirlar) hepsi.satirlar.push(lc);
+    for (const k of p.kullanilir) hepsi.kullanilir.push(k);
+  }
+  return hepsi;
 }
 
 /** `esik`: whether the folders asked for are worth starting the threads (by default, any). */
@@ -83,20 +113,20 @@ export function createSatirHavuzu(
         parcaciklar.push(p);
         hazirlar.push(
           new Promise<boolean>((coz) => {
-            w.on("message", (m: { hazir?: true; id?: number; out?: SatirSonucu[] }) => {
+            w.on("message", (m: { hazir?: true; id?: number; out?: SatirPartisi }) => {
               if (m.hazir === true) {
                 p.hazir = true;
                 coz(true);
                 return;
               }
               const y = typeof m.id === "number" ? p.yanitlar.get(m.id) : undefined;
-              if (!y || !Array.isArray(m.out)) return;
+              if (!y || !Array.isArray(m.out?.satirlar)) return;
               p.yanitlar.delete(m.id as number);
               if (p.yanitlar.size === 0) {
                 w.unref();
                 bosta.dokun();
               }
-              y.coz(m.out);
+              y.coz(m.out as SatirPartisi);
             });
             const bitti = (err: unknown) => {
               coz(false);
@@ -114,13 +144,14 @@ export function createSatirHavuzu(
     return Promise.all(hazirlar).then((h) => h.every(Boolean) && !bozuk);
   }
 
-  function parti(p: Parcacik, is: SatirIsi): Promise<SatirSonucu[]> {
-    return new Promise((coz, red) => {
+  /** A batch to one thread; its rows get their paths from `yollar`, from `bas` on. */
+  function parti(p: Parcacik, is: SatirIsi, yollar: readonly string[], bas: number): Promise<SatirPartisi> {
+    return new Promise<SatirPartisi>((coz, red) => {
       const id = ++sira;
       p.yanitlar.set(id, { coz, red });
       p.w.ref();
       p.w.postMessage({ id, is });
-    });
+    }).then((out) => yollariVer(out, yollar, bas));
   }
 
   function hazirla(): Promise<boolean> {
@@ -153,21 +184,21 @@ export function createSatirHavuzu(
 
   return {
     hazirla,
-    satirlar(is) {
+    satirlar(is, yollar) {
       if (bozuk || (hazirlik === null && !esik.yeter(is.adlar.length))) return null;
       if (hazirlik === null) void hazirla();
       const hazirlar = parcaciklar.filter((p) => p.hazir);
       if (hazirlar.length === 0) return null;
       const { adlar } = is;
-      if (adlar.length === 0) return Promise.resolve([]);
-      const boy = Math.min(PARTI, Math.max(16, Math.ceil(adlar.length / hazirlar.length)));
-      const partiler: Promise<SatirSonucu[]>[] = [];
+      if (adlar.length === 0) return Promise.resolve({ damgalar: [], satirlar: [], kullanilir: [] });
+      const boy = Math.min(PARTI, Math.max(EN_AZ_PARTI, Math.ceil(adlar.length / hazirlar.length)));
+      const partiler: Promise<SatirPartisi>[] = [];
       for (let i = 0; i < adlar.length; i += boy) {
         siradaki = (siradaki + 1) % hazirlar.length;
         const parca = i === 0 && boy >= adlar.length ? adlar : adlar.slice(i, i + boy);
-        partiler.push(parti(hazirlar[siradaki] as Parcacik, { ...is, adlar: parca }));
+        partiler.push(parti(hazirlar[siradaki] as Parcacik, { ...is, adlar: parca }, yollar, i));
       }
-      return Promise.all(partiler).then((r) => r.flat());
+      return Promise.all(partiler).then(birlestir);
     },
     kapat,
   };

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
-import { MANIFEST_NAME, manifestNormalle } from "../case-folder/index.ts";
+import { MANIFEST_NAME } from "../case-folder/index.ts";
 import type { LocalCase } from "./tipler.ts";
 import { parcalardanSatir } from "./to-local-case.ts";
 
@@ -34,6 +34,35 @@ export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[]
   return adlar.map((ad) => satirOku(onek + ad, [...parcalar, ad]));
 }
 
+/**
+ * A batch's answer as it crosses to the calling thread, in lists side by side: a record per
+ * folder would cost the calling thread one more record to rebuild for every case. `satirlar[i]`
+ * is the row, or null where `damgalar[i]` is null (no manifest file) or the walk must read the
+ * folder itself; each row's path is left empty, since the caller holds every folder's path and a
+ * path is the largest text of a row. `kullanilir[i]`: whether the row's key may enter the index.
+ */
+export interface SatirPartisi {
+  damgalar: (string | null)[];
+  satirlar: (LocalCase | null)[];
+  kullanilir: boolean[];
+}
+
+export function satirPartisi(is: SatirIsi): SatirPartisi {
+  const p: SatirPartisi = { damgalar: [], satirlar: [], kullanilir: [] };
+  for (const s of satirlariOku(is)) {
+    p.damgalar.push(s.damga);
+    if ("lc" in s) {
+      s.lc.path = "";
+      p.satirlar.push(s.lc);
+      p.kullanilir.push(s.kullanilir);
+    } else {
+      p.satirlar.push(null);
+      p.kullanilir.push(false);
+    }
+  }
+  return p;
+}
+
 export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
   const yol = dir + path.sep + MANIFEST_NAME;
   const acik = acikOku(yol);
@@ -64,14 +93,19 @@ export function yoldanOku(yol: string, dir: string, parcalar: readonly string[])
 
 function satirYap(damga: string, metin: string, dir: string, parcalar: readonly string[]): SatirSonucu {
   try {
-    const m = manifestNormalle(JSON.parse(metin.replace(/^\uFEFF/, "")));
-    if (m === null) return { damga, yeniden: true };
-    const lc = parcalardanSatir(parcalar, dir, m);
+    // The row is made from the parsed text, which it normalises once; no record throws.
+    const lc = parcalardanSatir(
+      parcalar,
+      dir,
+      JSON.parse(metin.charCodeAt(0) === BOM ? metin.slice(1) : metin),
+    );
     return { damga, lc, kullanilir: isUsableCaseKey(lc.caseKey) };
   } catch {
     return { damga, yeniden: true };
   }
 }
+
+const BOM = 0xfeff;
 
 const damgaOf = (st: fs.Stats) => `${st.mtimeMs}:${st.size}:${st.ino}`;
 

@@ -39,10 +39,15 @@ describe("the batched file system", () => {
     const fs = kur();
     const ozet = (st: Awaited<ReturnType<DavaFs["stat"]>>) => [st.mtimeMs, st.size, st.ino, st.isFile()];
     const ys = yollar();
-    const [statlar, okumalar, damgalar] = await Promise.all([
+    const [statlar, okumalar, damgalar, adlarla] = await Promise.all([
       Promise.all(ys.map((y) => sonucu(fs.stat(y).then(ozet)))),
       Promise.all(ys.map((y) => sonucu(fs.readFile(y)))),
       fs.damgalar(ys),
+      fs.adDamgalari(
+        `${tmp}${path.sep}`,
+        ys.map((y) => path.relative(tmp, y).replace(/\.json$/, "")),
+        ".json",
+      ),
     ]);
     expect(statlar).toEqual(await Promise.all(ys.map((y) => sonucu(nodeDavaFs.stat(y).then(ozet)))));
     expect(okumalar).toEqual(await Promise.all(ys.map((y) => sonucu(nodeDavaFs.readFile(y)))));
@@ -51,6 +56,8 @@ describe("the batched file system", () => {
       (await manifestDamgasi(path.dirname(y), { ...nodeDavaFs, stat: () => nodeDavaFs.stat(y) })) ?? null;
     expect(damgalar).toEqual(await Promise.all(ys.map(damgaOf)));
     expect(damgalar.filter((d) => d !== null)).toHaveLength(40);
+    // Put together from the folder, the names and the ending, the paths stamp alike.
+    expect(adlarla).toEqual(damgalar.map((d, i) => (ys[i]?.endsWith(".json") ? d : null)));
     expect(okumalar[0]).toBe('{"i":0,"ş":"ğ"}');
     expect(statlar.at(-2)).toEqual({ code: "ENOENT" });
     await fs.kapat();

@@ -128,6 +128,10 @@ function damgaMetin(yol, butce) {
 }
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
+  if (m.tur === "adDamga") {
+    const { id, onek, yollar, son } = m;
+    return parentPort.postMessage({ id, out: yollar.map((a) => damga(onek + a + son)) });
+  }
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
   const butce = m.butce ? new Int32Array(m.butce) : undefined;
@@ -180,7 +184,9 @@ parentPort.on("message", (m) => {
 `;
 
 type KuyrukTuru = "stat" | "oku" | "bas" | "durum" | "belge" | "var";
-type Tur = KuyrukTuru | "damga" | "damgaMetin";
+type Tur = KuyrukTuru | "damga" | "damgaMetin" | "adDamga";
+/** What the names of an "adDamga" batch are put between to make their paths. */
+type AdEki = { onek: string; son: string };
 /** A document's path, its Markdown path ("" for none), the bytes of its head and the size limit. */
 type BelgeIstegi = readonly [string, string, number, number];
 /** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
@@ -275,6 +281,11 @@ export interface TopluFs extends DavaFs {
    */
   damgalar(yollar: readonly string[]): Promise<(string | null)[]>;
   /**
+   * `damgalar` of the paths `onek` + name + `son`, one for each name: the paths are put together
+   * by the helpers, so only the short names cross to them.
+   */
+  adDamgalari(onek: string, adlar: readonly string[], son: string): Promise<(string | null)[]>;
+  /**
    * `damgalar` of every name under every folder, folder by folder (`onekler` end in a separator,
    * `adlar` are in the platform's separators). The calling thread stamps shares of the folders
    * too, claimed from one counter with the helper threads, whose stamps come back through
@@ -313,6 +324,52 @@ interface Yanit {
 interface Yardimci {
   w: Worker;
   yanitlar: Map<number, Yanit>;
+}
+
+// The ordinary calls that answer as the helper threads do, where there are none.
+
+async function yedekDurum(alt: DavaFs, yol: string, bayt: number, azami: number): Promise<Ham> {
+  const st = await alt.stat(yol);
+  if (!st.isFile()) return [0];
+  if (st.size > azami) return [1, st.size];
+  return [1, st.size, await basOku(yol, bayt).catch(() => null)];
+}
+
+async function yedekVarMi(alt: DavaFs, yol: string): Promise<boolean> {
+  try {
+    await alt.stat(yol);
+    return true;
+  } catch (err) {
+    return !yokMu(err);
+  }
+}
+
+async function yedekBelge(alt: DavaFs, [yol, md, bayt, azami]: BelgeIstegi): Promise<Ham> {
+  let st: DavaStat | null;
+  try {
+    st = await alt.stat(yol);
+  } catch (err) {
+    if (yokMu(err)) return 0;
+    st = null;
+  }
+  const bas = st?.isFile() && st.size <= azami ? await basOku(yol, bayt).catch(() => null) : null;
+  const r = bas === null || st === null ? [1, -1] : [2, -1, st.size, bas];
+  if (md !== "") r[1] = (await yedekVarMi(alt, md)) ? 0 : 1;
+  return r as Ham;
+}
+
+function yedekCagri(alt: DavaFs, tur: Tur, y: Yol): Promise<unknown> {
+  if (belgeIstegiMi(y)) return yedekBelge(alt, y);
+  if (tur === "var") return yedekVarMi(alt, y as string).then((v) => (v ? 0 : 1));
+  if (typeof y !== "string")
+    return tur === "durum" ? yedekDurum(alt, y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
+  const yol = y;
+  if (tur === "oku") return alt.readFile(yol);
+  if (tur === "stat") return alt.stat(yol);
+  return alt.stat(yol).then(
+    (st) => (st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null),
+    () => null,
+  );
 }
 
 /**
@@ -465,62 +522,25 @@ export function createTopluFs(
     return yardimcilar[siradaki] ?? null;
   }
 
-  async function yedekDurum(yol: string, bayt: number, azami: number): Promise<Ham> {
-    const st = await alt.stat(yol);
-    if (!st.isFile()) return [0];
-    if (st.size > azami) return [1, st.size];
-    return [1, st.size, await basOku(yol, bayt).catch(() => null)];
-  }
-
-  async function yedekVarMi(yol: string): Promise<boolean> {
-    try {
-      await alt.stat(yol);
-      return true;
-    } catch (err) {
-      return !yokMu(err);
-    }
-  }
-
-  async function yedekBelge([yol, md, bayt, azami]: BelgeIstegi): Promise<Ham> {
-    let st: DavaStat | null;
-    try {
-      st = await alt.stat(yol);
-    } catch (err) {
-      if (yokMu(err)) return 0;
-      st = null;
-    }
-    const bas = st?.isFile() && st.size <= azami ? await basOku(yol, bayt).catch(() => null) : null;
-    const r = bas === null || st === null ? [1, -1] : [2, -1, st.size, bas];
-    if (md !== "") r[1] = (await yedekVarMi(md)) ? 0 : 1;
-    return r as Ham;
-  }
-
-  function yedekCagri(tur: Tur, y: Yol): Promise<unknown> {
-    if (belgeIstegiMi(y)) return yedekBelge(y);
-    if (tur === "var") return yedekVarMi(y as string).then((v) => (v ? 0 : 1));
-    if (typeof y !== "string")
-      return tur === "durum" ? yedekDurum(y.yol, y.bayt, y.azami ?? 0) : basOku(y.yol, y.bayt);
-    const yol = y;
-    if (tur === "oku") return alt.readFile(yol);
-    if (tur === "stat") return alt.stat(yol);
-    return alt.stat(yol).then(
-      (st) => (st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null),
-      () => null,
-    );
-  }
-
   /** One message to one thread; without threads, the ordinary calls. */
-  function parti(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+  /** `ek`: for "adDamga", what each name is put between to make its path. */
+  function parti(tur: Tur, yollar: readonly Yol[], ek?: AdEki): Promise<Ham[]> {
     const y = yardimciAl(yollar.length);
     if (!y) {
+      if (tur === "adDamga")
+        return Promise.all(
+          yollar.map((ad) => yedekCagri(alt, "damga", `${ek?.onek}${ad}${ek?.son}`) as Promise<Ham>),
+        );
       // Without threads a stamp comes alone; the text is read as any other.
       if (tur === "damgaMetin")
         return Promise.all(
-          yollar.map((yol) => yedekCagri("damga", yol).then((d) => (d === null ? null : [d, null]) as Ham)),
+          yollar.map((yol) =>
+            yedekCagri(alt, "damga", yol).then((d) => (d === null ? null : [d, null]) as Ham),
+          ),
         );
       return Promise.all(
         yollar.map((yol) =>
-          yedekCagri(tur, yol).then(
+          yedekCagri(alt, tur, yol).then(
             (v) => v as Ham,
             (e: unknown) => ({ code: hataKoduOf(e), message: String((e as Error)?.message ?? e) }),
           ),
@@ -532,16 +552,16 @@ export function createTopluFs(
       y.yanitlar.set(id, { coz, red });
       y.w.ref();
       y.w.postMessage(
-        tur === "damgaMetin" ? { id, tur, yollar, butce: metinButcesi.buffer } : { id, tur, yollar },
+        tur === "damgaMetin" ? { id, tur, yollar, butce: metinButcesi.buffer } : { id, tur, yollar, ...ek },
       );
     });
   }
 
   /** Batches spread over the threads, never more than a batch's worth per message. */
-  async function partiler(tur: Tur, yollar: readonly Yol[]): Promise<Ham[]> {
+  async function partiler(tur: Tur, yollar: readonly Yol[], ek?: AdEki): Promise<Ham[]> {
     const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
     const isler: Promise<Ham[]>[] = [];
-    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy)));
+    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy), ek));
     return (await Promise.all(isler)).flat();
   }
 
@@ -582,6 +602,16 @@ export function createTopluFs(
   async function damgalar(yollar: readonly string[]): Promise<(string | null)[]> {
     if (yollar.length === 0) return [];
     const hamlar = await partiler("damga", yollar);
+    return hamlar.map((h) => (typeof h === "string" ? h : null));
+  }
+
+  async function adDamgalari(
+    onek: string,
+    adlar: readonly string[],
+    son: string,
+  ): Promise<(string | null)[]> {
+    if (adlar.length === 0) return [];
+    const hamlar = await partiler("adDamga", adlar, { onek, son });
     return hamlar.map((h) => (typeof h === "string" ? h : null));
   }
 
@@ -638,6 +668,7 @@ export function createTopluFs(
       throw hataOf(h as { code?: string; message: string });
     },
     damgalar,
+    adDamgalari,
     async altDamgalar(onekler, adlar) {
       if (onekler.length === 0 || adlar.length === 0) return [];
       const paylasilan = paylasarakDamgala(onekler, adlar);

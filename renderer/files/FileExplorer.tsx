@@ -96,7 +96,7 @@ export function FileExplorer() {
   }, [yerelGuncellendi, qc]);
   const evrak = useQuery({
     queryKey: evrakAnahtari(secili ?? ""),
-    queryFn: () => api.fsListCase({ caseKey: secili }),
+    queryFn: () => api.fsListCase({ caseKey: secili ?? "" }),
     enabled: secili !== null,
   });
 

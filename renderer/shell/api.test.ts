@@ -88,14 +88,23 @@ describe("typed page bridge", () => {
       (a) => a.cariElleEkle({ muvekkilId: "m1", tur: "diger", hesap: "cari", yon: "borc", tarih: "" }),
       // @ts-expect-error a statement is a PDF or a CSV
       (a) => a.cariEkstreKaydet({ muvekkilId: "m1", bas: "2026-01-01", bit: "2026-01-31", bicim: "xlsx" }),
+      // @ts-expect-error a case's documents are listed by its key
+      (a) => a.fsListCase(),
+      // @ts-expect-error a batch of documents is a list of paths
+      (a) => a.problemsIgnoreBatch({ caseKey: "k", relPaths: "evrak/1.pdf" }),
+      // @ts-expect-error a province is asked for by its plate code as a text
+      (a) => a.gibVergiDaireleri({ ilKodu: 34 }),
+      // @ts-expect-error a company search needs the security code
+      (a) => a.mersisAra({ unvan: "KUZEY" }),
     ];
     const dogru: Cagri[] = [
       (a) => a.sureEkle({ caseKey: "k", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-10" }),
       (a) => a.sureTamamla({ id: "s1", tamamlandi: false }),
       (a) => a.sureEkSureAyarla({ id: "s1", ekSure: null }),
       (a) => a.tebligatBizeMi({ id: "t1", deger: false }),
+      (a) => a.ttsgAra({ mudurlukId: 232, sicilNo: "12" }),
     ];
-    expect([...cagrilar, ...dogru]).toHaveLength(14);
+    expect([...cagrilar, ...dogru]).toHaveLength(19);
   });
 
   it("holds the chat and tools calls to their exact argument", () => {
@@ -148,6 +157,10 @@ describe("typed page bridge", () => {
     ["cari:adayEkle", { adaylar: [7] }, "aday otomatik bir kaynaktan ve kaynak anahtarıyla gelmeli"],
     ["cari:adayEkle", { adaylar: "hepsi" }, "aday listesi en çok 1000 öğe olabilir"],
     ["buro:muvekkilKaydet", { ad: "Ayşe", telefon: 5 }, "Telefon metin olmalı"],
+    ["fs:evrakAciklamalari", {}, "caseKey gerekli"],
+    ["gib:vergiDaireleri", { ilKodu: "82" }, "geçersiz il"],
+    ["mersis:ara", { unvan: "KUZEY" }, "geçersiz güvenlik kodu"],
+    ["ttsg:ara", { sicilNo: "1", mudurlukId: 0 }, "geçersiz müdürlük"],
   ])("refuses %s with %j in the operation's own words", (kanal, arg, mesaj) => {
     expect(() => argumaniDenetle(anaIslem(kanal) ?? {}, arg)).toThrow(
       expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),

@@ -1,8 +1,11 @@
-// Codes and texts of the case-folder operations, in one place.
+// Codes and texts of the case-folder operations, in one place; the refusals of their
+// arguments are the bridge's.
+
+import { KLASOR_GIRDI_METINLERI, TOPLU_EVRAK_AZAMI } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 export const KLASOR_METINLERI = {
-  CASE_KEY_ZORUNLU: "caseKey zorunlu",
-  YALNIZ_MD: "yalnız evrakın metin (.md) türevi okunabilir",
+  CASE_KEY_ZORUNLU: KLASOR_GIRDI_METINLERI.CASE_KEY_ZORUNLU,
+  YALNIZ_MD: KLASOR_GIRDI_METINLERI.YALNIZ_MD,
   CASE_BUSY: "bu dava şu an işleniyor",
   COPE_TASINAMADI: "çöpe taşınamadı",
   ACILAMAZ: "bu dosya uygulama içinden açılamaz",
@@ -20,7 +23,7 @@ export const KLASOR_METINLERI = {
   ANAHTAR_YOK: "evrakın UYAP anahtarı yok; yeniden indirilemez",
   DONUSTURULEMEZ: "bu evrak metne çevrilemiyor",
   DONUSTURUCU_YOK: "dönüştürücü yapılandırılmamış",
-  YOLLAR_LISTE: "relPaths boş olmayan dize listesi olmalı",
+  YOLLAR_LISTE: KLASOR_GIRDI_METINLERI.YOLLAR_LISTE,
 } as const;
 
 /** Owner name the case lock records for the folder operations of this program. */
@@ -30,4 +33,4 @@ export const KILIT_SAHIBI = "pelvora";
 export const EVRAK_METNI_AZAMI_BAYT = 512 * 1024;
 
 /** At most this many documents in one batch call. */
-export const TOPLU_AZAMI = 500;
+export const TOPLU_AZAMI = TOPLU_EVRAK_AZAMI;

@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { KLASOR_METINLERI as M } from "./metinler.ts";
 
 // The count of documents UYAP has for a case that its folder lacks. The UYAP client does the
@@ -21,22 +22,10 @@ export interface EvrakYeniSayisiDeps {
   rpc(portal: string, params: Record<string, unknown>): Promise<unknown>;
 }
 
-function kayit(girdi: unknown): Record<string, unknown> {
-  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
-    ? (girdi as Record<string, unknown>)
-    : {};
-}
-
 export function evrakYeniSayisiHandler(deps: EvrakYeniSayisiDeps) {
   const suruyor = new Set<string>();
-  return async function evrakYeniSayisi(girdi?: unknown): Promise<unknown> {
-    const g = kayit(girdi);
-    if (typeof g.caseKey !== "string" || g.caseKey === "") {
-      throw new IpcError("INVALID_INPUT", M.CASE_KEY_ZORUNLU);
-    }
-    if (g.dosyaId !== undefined && typeof g.dosyaId !== "string") {
-      throw new IpcError("INVALID_INPUT", "dosyaId metin olmalı");
-    }
+  // The argument's shape comes checked by the channel's schema.
+  return async function evrakYeniSayisi(g: HandlerGirdisi<"evrak:yeniSayisi">): Promise<unknown> {
     const caseKey = g.caseKey;
     if (deps.mesgul()) throw new IpcError("CLONE_BUSY", M.CLONE_BUSY);
     if (suruyor.has(caseKey)) throw new IpcError("KONTROL_SURUYOR", M.KONTROL_SURUYOR);
@@ -48,7 +37,7 @@ export function evrakYeniSayisiHandler(deps: EvrakYeniSayisiDeps) {
       } catch {
         throw new IpcError("MANIFEST_OKUNAMADI", M.MANIFEST_OKUNAMADI);
       }
-      const dosyaId = typeof g.dosyaId === "string" && g.dosyaId !== "" ? g.dosyaId : dava.dosyaId;
+      const dosyaId = g.dosyaId || dava.dosyaId;
       if (!dava.dir || !dosyaId) throw new IpcError("MANIFEST_OKUNAMADI", M.MANIFEST_OKUNAMADI);
       return await deps.rpc(dava.portal, { dir: dava.dir, dosyaId, ...deps.politika() });
     } finally {

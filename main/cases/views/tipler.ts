@@ -70,6 +70,6 @@ export interface SonGelenSonucu<R extends ArrivalRow = DavaliArrivalRow> {
 /** At most this many newest documents. */
 export const MAKS_ADET = 20;
 /** The recent-arrivals windows, in days. */
-export const SON_GELEN_GUNLERI: readonly number[] = [1, 7, 30];
+export { SON_GELEN_GUNLERI } from "../../../bridge/semalar/uyap-metinleri.ts";
 /** At most this many arrival rows across all cases. */
 export const SON_GELEN_TAVAN = 500;

@@ -21,6 +21,8 @@ function kur() {
 }
 
 const levha = { tcknVkn: "4840847211", vergiDairesiKodu: "006251" };
+const levhaPdf = (op: object, g: object) =>
+  koprudenCagir(op, "gibLevhaPdf", g) as Promise<{ jeton: string; bayt: number }>;
 const kodu = (p: Promise<unknown>) =>
   p.then(
     () => null,
@@ -55,20 +57,45 @@ describe("tax office operations", () => {
     expect(k.ac).not.toHaveBeenCalled();
   });
 
+  it("puts what the bridge let through into the office's form", async () => {
+    const k = kur();
+    await koprudenCagir(k.op, "gibVergiDaireleri", { ilKodu: "6" });
+    await koprudenCagir(k.op, "gibVknSorgula", {
+      ad: " Ayşe  Nur ",
+      soyad: "Yalçın",
+      babaAdi: "İsmail",
+      dogumTarihi: "1985-04-12",
+      dogumYeriIl: "006",
+      fazla: 1,
+    });
+    await koprudenCagir(k.op, "gibVknDogrula", { vergiNo: " 4840847211 ", vergiDairesiKodu: "006251" });
+    await koprudenCagir(k.op, "gibLevhaSorgula", { ...levha, tcknVkn: " 4840847211" });
+    expect(k.h.vergiDaireleri).toHaveBeenCalledWith("06");
+    expect(k.h.vknSorgula).toHaveBeenCalledWith({
+      ad: "Ayşe Nur",
+      soyad: "Yalçın",
+      babaAdi: "İsmail",
+      dogumTarihi: "1985-04-12",
+      dogumYeriIl: "06",
+    });
+    expect(k.h.vknDogrula).toHaveBeenCalledWith({ vergiNo: "4840847211", vergiDairesiKodu: "006251" });
+    expect(k.h.levhaSorgula).toHaveBeenCalledWith({ ...levha, belgeDili: "tr" });
+  });
+
   it("hands a plate out as a handle, keeps the newest handles and forgets them at logout", async () => {
     const k = kur();
-    const ilk = await k.op.gibLevhaPdf({ ...levha, ad: "x".repeat(300) });
+    const ilk = await levhaPdf(k.op, { ...levha, ad: "x".repeat(300) });
     expect(k.h.levhaPdf.mock.calls[0]?.[1]).toHaveLength(200);
     await k.op.gibPdfAc({ jeton: ilk.jeton });
     expect(k.ac).toHaveBeenCalledWith("/kok/levha-1.pdf");
     const sonraki = [];
-    for (let i = 0; i < JETON_TAVANI; i++) sonraki.push(await k.op.gibLevhaPdf(levha));
+    for (let i = 0; i < JETON_TAVANI; i++) sonraki.push(await levhaPdf(k.op, levha));
     expect(await kodu(k.op.gibPdfAc({ jeton: ilk.jeton }))).toBe("NOT_FOUND dosya bu oturumda indirilmedi");
-    await k.op.gibKlasordeGoster({ jeton: sonraki[0]?.jeton });
+    await koprudenCagir(k.op, "gibKlasordeGoster", { jeton: sonraki[0]?.jeton });
     expect(k.reveal).toHaveBeenCalledWith("/kok/levha-2.pdf");
     await k.op.gibCikis();
     expect(k.h.cikis).toHaveBeenCalled();
-    expect(await kodu(k.op.gibKlasordeGoster({ jeton: sonraki.at(-1)?.jeton }))).toBe(
+    expect(await kodu(koprudenCagir(k.op, "gibKlasordeGoster", { jeton: sonraki.at(-1)?.jeton }))).toBe(
       "NOT_FOUND dosya bu oturumda indirilmedi",
     );
   });
@@ -78,7 +105,7 @@ describe("tax office operations", () => {
     expect(await kodu(yok.gibDurum())).toBe("INTERNAL Dijital Vergi Dairesi yapılandırılmamış");
     const k = kur();
     const acmaz = gibHandlerlari(() => k.h, { reveal: () => {} });
-    const { jeton } = await acmaz.gibLevhaPdf(levha);
+    const { jeton } = await levhaPdf(acmaz, levha);
     expect(await kodu(acmaz.gibPdfAc({ jeton }))).toBe("INTERNAL dosya açma yapılandırılmamış");
   });
 });

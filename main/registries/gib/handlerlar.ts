@@ -1,15 +1,17 @@
-import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { ilKoduDuzelt } from "../../../base/common/vergi-kimligi.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
-import { gecersiz } from "../girdiler.ts";
 import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
-import { ilKodu, levhaSorguDaralt, vknDogrulamaDaralt, vknSorguDaralt } from "./dogrula.ts";
+import { levhaSorgusuOf, vknSorgusuOf } from "./dogrula.ts";
 import { GibHatasi, type GibHizmeti } from "./hizmet.ts";
 
-// The tax-office operations: every input checked first; a saved plate leaves as a handle only.
+// The tax-office operations: their arguments come checked and read by the channels' schemas;
+// a saved plate leaves as a handle only.
 
 export const JETON_TAVANI = 100;
+/** The longest file name of a saved plate. */
+const LEVHA_ADI_AZAMI = 200;
 
 export interface GibHandlerDeps {
   ac?: (yol: string) => Promise<void>;
@@ -33,36 +35,32 @@ export function gibHandlerlari(al: () => GibHizmeti | null, d: GibHandlerDeps) {
       jetonlar.temizle();
       await sar(async (h) => h.cikis());
     },
-    async gibVergiDaireleri(g?: unknown) {
-      if (!kayitMi(g)) gecersiz("il");
-      const il = ilKodu((g as Record<string, unknown>).ilKodu, false);
-      return sar((h) => h.vergiDaireleri(il));
+    async gibVergiDaireleri({ ilKodu }: HandlerGirdisi<"gib:vergiDaireleri">) {
+      return sar((h) => h.vergiDaireleri(ilKoduDuzelt(ilKodu)));
     },
-    async gibVknSorgula(g?: unknown) {
-      const s = vknSorguDaralt(g);
+    async gibVknSorgula(g: HandlerGirdisi<"gib:vknSorgula">) {
+      const s = vknSorgusuOf(g);
       return sar((h) => h.vknSorgula(s));
     },
-    async gibVknDogrula(g?: unknown) {
-      const s = vknDogrulamaDaralt(g);
-      return sar((h) => h.vknDogrula(s));
+    async gibVknDogrula({ vergiNo, vergiDairesiKodu }: HandlerGirdisi<"gib:vknDogrula">) {
+      return sar((h) => h.vknDogrula({ vergiNo: vergiNo.trim(), vergiDairesiKodu }));
     },
-    async gibLevhaSorgula(g?: unknown) {
-      const s = levhaSorguDaralt(g);
+    async gibLevhaSorgula(g: HandlerGirdisi<"gib:levhaSorgula">) {
+      const s = levhaSorgusuOf(g);
       return sar((h) => h.levhaSorgula(s));
     },
-    async gibLevhaPdf(g?: unknown) {
-      const s = levhaSorguDaralt(g);
-      const ad = kayitMi(g) && typeof g.ad === "string" ? g.ad.slice(0, 200) : undefined;
-      const r = await sar((h) => h.levhaPdf(s, ad));
+    async gibLevhaPdf(g: HandlerGirdisi<"gib:levhaPdf">) {
+      const s = levhaSorgusuOf(g);
+      const r = await sar((h) => h.levhaPdf(s, g.ad?.slice(0, LEVHA_ADI_AZAMI)));
       return { jeton: jetonlar.ver(r.yol), bayt: r.bayt };
     },
-    async gibPdfAc(g?: unknown) {
-      const yol = jetonlar.coz(g);
+    async gibPdfAc({ jeton }: HandlerGirdisi<"gib:pdfAc">) {
+      const yol = jetonlar.coz(jeton);
       if (!d.ac) throw new IpcError("INTERNAL", "dosya açma yapılandırılmamış");
       await d.ac(yol);
     },
-    async gibKlasordeGoster(g?: unknown) {
-      d.reveal(jetonlar.coz(g));
+    async gibKlasordeGoster({ jeton }: HandlerGirdisi<"gib:klasordeGoster">) {
+      d.reveal(jetonlar.coz(jeton));
     },
   } satisfies Handlerlar<"gibHandlerlari">;
 }

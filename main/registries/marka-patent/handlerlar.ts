@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { detayDaralt, sorguDaralt } from "./daralt.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import { markaPatentSorgusuOf } from "./daralt.ts";
 import { MarkaPatentHatasi, type MarkaPatentHizmeti } from "./hizmet.ts";
 
 async function sar<T>(is: () => Promise<T>): Promise<T> {
@@ -19,15 +19,14 @@ export function markaPatentHandlerlari(al: () => MarkaPatentHizmeti | null | und
     return h;
   };
   return {
-    async markaPatentAra(girdi?: unknown) {
+    async markaPatentAra(g: HandlerGirdisi<"markaPatent:ara">) {
       const h = hizmet();
-      const sorgu = sorguDaralt(girdi);
+      const sorgu = markaPatentSorgusuOf(g);
       return sar(() => h.ara(sorgu));
     },
-    async markaPatentDetay(girdi?: unknown) {
+    async markaPatentDetay({ tur, kimlik }: HandlerGirdisi<"markaPatent:detay">) {
       const h = hizmet();
-      const sorgu = detayDaralt(girdi);
-      return sar(() => h.detay(sorgu));
+      return sar(() => h.detay({ tur, kimlik }));
     },
   } satisfies Handlerlar<"markaPatentHandlerlari">;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { markaPatentHandlerlari } from "./handlerlar.ts";
 import { type ArastirmaIstegi, createMarkaPatentHizmeti } from "./hizmet.ts";
 
@@ -68,7 +69,9 @@ describe("trademark and patent search", () => {
 
   it("sends nothing for a refused input and fails without a service", async () => {
     const k = kur([]);
-    expect((await hataOf(k.h.markaPatentAra({ tur: "marka" })))?.code).toBe("INVALID_INPUT");
+    expect((await hataOf(koprudenCagir(k.h, "markaPatentAra", { tur: "marka" })))?.code).toBe(
+      "INVALID_INPUT",
+    );
     expect(k.istekler).toEqual([]);
     const bos = markaPatentHandlerlari(() => null);
     expect(await hataOf(bos.markaPatentDetay({ tur: "marka", kimlik: "2025/1" }))).toEqual({

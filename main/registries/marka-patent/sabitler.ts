@@ -1,6 +1,9 @@
 import type { MarkaPatentTuru } from "../../../bridge/yanitlar/sicil.ts";
 
-export const TURLER = ["marka", "patent", "tasarim"] as const satisfies readonly MarkaPatentTuru[];
+export {
+  MARKA_PATENT_AZAMI_SAYFA as AZAMI_SAYFA,
+  MARKA_PATENT_TURLERI as TURLER,
+} from "../../../bridge/semalar/sicil.ts";
 export const ARAMA_TURU: Record<MarkaPatentTuru, string> = {
   marka: "trademark",
   patent: "patent",
@@ -11,7 +14,6 @@ export const DENEME = 3;
 export const BEKLEME_MS = 1_500;
 export const GORSEL_TAVANI = 12;
 export const GORSEL_AZAMI_KARAKTER = 3_000_000;
-export const AZAMI_SAYFA = 500;
 
 export const EYLEM = "research_form";
 export const BOLUM = "marka-patent";

@@ -1,5 +1,6 @@
-import { kayitMi } from "../../../base/common/deger.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import { MERSIS_ALANLARI, SICIL_SEMALARI } from "../../../bridge/semalar/sicil.ts";
+import { semayaGoreOku } from "../girdiler.ts";
 
 export interface MersisSorgusu {
   unvan?: string;
@@ -9,34 +10,17 @@ export interface MersisSorgusu {
   captcha: string;
 }
 
-const gecersiz = (ad: string) => new IpcError("INVALID_INPUT", `geçersiz ${ad}`);
-
-/** Absent when missing or null; the length is counted before trimming; blank counts as absent. */
-function metin(v: unknown, ad: string, desen?: RegExp): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string" || v.length > 200) throw gecersiz(ad);
-  const t = v.trim();
-  if (t === "") return undefined;
-  if (desen && !desen.test(t)) throw gecersiz(ad);
-  return t;
+/** A checked search as the registry takes it: trimmed, blank fields left out. */
+export function mersisSorgusuOf(g: HandlerGirdisi<"mersis:ara">): MersisSorgusu {
+  const sorgu: Partial<MersisSorgusu> = {};
+  for (const [anahtar] of MERSIS_ALANLARI) {
+    const d = g[anahtar]?.trim();
+    if (d) sorgu[anahtar] = d;
+  }
+  return { ...sorgu, captcha: g.captcha.trim() };
 }
 
-const ALANLAR = [
-  ["unvan", "unvan", undefined],
-  ["mersisNo", "MERSİS numarası", /^\d{1,16}$/],
-  ["vergiNo", "vergi numarası", /^\d{1,11}$/],
-  ["sicilNo", "sicil numarası", /^[A-Za-z0-9\-/ ]{1,30}$/],
-] as const;
-
+/** Any value checked as the bridge checks the search, then in the registry's form. */
 export function mersisSorguDaralt(girdi: unknown): MersisSorgusu {
-  if (!kayitMi(girdi)) throw gecersiz("sorgu");
-  const sorgu: Partial<MersisSorgusu> = {};
-  for (const [anahtar, ad, desen] of ALANLAR) {
-    const d = metin(girdi[anahtar], ad, desen);
-    if (d !== undefined) sorgu[anahtar] = d;
-  }
-  const captcha = metin(girdi.captcha, "güvenlik kodu", /^[A-Za-z0-9]{1,12}$/);
-  if (captcha === undefined) throw gecersiz("güvenlik kodu");
-  if (Object.keys(sorgu).length === 0) throw gecersiz("sorgu (en az bir arama alanı)");
-  return { ...sorgu, captcha };
+  return mersisSorgusuOf(semayaGoreOku(SICIL_SEMALARI.mersisAra, girdi));
 }

@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
-import { mersisSorguDaralt } from "./daralt.ts";
+import { mersisSorgusuOf } from "./daralt.ts";
 import { MersisHatasi } from "./hatalar.ts";
 import type { MersisHizmeti } from "./hizmet.ts";
 
@@ -25,7 +25,7 @@ export function mersisHandlerlari(al: () => MersisHizmeti | null | undefined) {
     mersisEimzaVazgec: () => cagir((h) => h.eimzaVazgec()),
     mersisCikis: () => cagir((h) => h.cikis()),
     mersisCaptcha: () => cagir((h) => h.captcha()),
-    mersisAra: (girdi?: unknown) => cagir((h) => h.ara(mersisSorguDaralt(girdi))),
+    mersisAra: (g: HandlerGirdisi<"mersis:ara">) => cagir((h) => h.ara(mersisSorgusuOf(g))),
     mersisDetay: ({ kimlik }: HandlerGirdisi<"mersis:detay">) => cagir((h) => h.detay({ kimlik })),
   } satisfies Handlerlar<"mersisHandlerlari">;
 }

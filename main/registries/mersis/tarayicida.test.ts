@@ -96,7 +96,7 @@ describe.skipIf(!tarayici)("company registry in a browser", { timeout: 90_000 },
 
     const { resim } = await h.mersisCaptcha();
     expect(resim).toMatch(/^data:image\/png;base64,iVBOR/);
-    const { firmalar } = await h.mersisAra({ unvan: "kuzey", captcha: sahte.sonCaptcha() });
+    const { firmalar } = await h.mersisAra({ unvan: "kuzey", captcha: sahte.sonCaptcha() ?? "" });
     expect(firmalar.map((f) => f.unvan)).toEqual([
       "KUZEY GIDA ANONİM ŞİRKETİ",
       "KUZEY MOBİLYA LİMİTED ŞİRKETİ",

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { JETON_TAVANI, sorguGovdesiDaralt, ttsgHandlerlari } from "./handlerlar.ts";
 import { TtsgHatasi } from "./hatalar.ts";
 import type { TtsgHizmeti } from "./hizmet.ts";
@@ -63,27 +64,38 @@ describe("sorguGovdesiDaralt", () => {
 });
 
 describe("gazette operations", () => {
-  it.each<[string, (hd: ReturnType<typeof kur>["hd"]) => Promise<unknown>, string]>([
-    ["PIN of 3 digits", (hd) => hd.ttsgGiris({ pin: "123" }), "PIN"],
-    ["PIN of 9 digits", (hd) => hd.ttsgGiris({ pin: "123456789" }), "PIN"],
-    ["empty certificate", (hd) => hd.ttsgGiris({ certificateId: "" }), "sertifika"],
-    ["consent as text", (hd) => hd.ttsgGiris({ kvkkKabul: "true" }), "KVKK kabulü"],
-    ["directorate 0", (hd) => hd.ttsgAra({ sicilNo: "1", mudurlukId: 0 }), "müdürlük"],
-    ["directorate 10000", (hd) => hd.ttsgAra({ sicilNo: "1", mudurlukId: 10000 }), "müdürlük"],
-    ["directorate 1.5", (hd) => hd.ttsgAra({ sicilNo: "1", mudurlukId: 1.5 }), "müdürlük"],
-    ["upper-case page id", (hd) => hd.ttsgPdfIndir({ pdfGuid: GUID.toUpperCase() }), "PDF kimliği"],
-    ["announcement 0", (hd) => hd.ttsgPdfIndir({ pdfGuid: GUID, ilanId: 0 }), "ilan"],
-    ["token not a UUID", (hd) => hd.ttsgPdfAc({ jeton: "x" }), "jeton"],
-  ])("%s is refused before the service", async (_ad, cagri, alan) => {
+  it.each<[string, string, unknown, string]>([
+    ["PIN of 3 digits", "ttsgGiris", { pin: "123" }, "PIN"],
+    ["PIN of 9 digits", "ttsgGiris", { pin: "123456789" }, "PIN"],
+    ["empty certificate", "ttsgGiris", { certificateId: "" }, "sertifika"],
+    ["consent as text", "ttsgGiris", { kvkkKabul: "true" }, "KVKK kabulü"],
+    ["directorate 0", "ttsgAra", { sicilNo: "1", mudurlukId: 0 }, "müdürlük"],
+    ["directorate 10000", "ttsgAra", { sicilNo: "1", mudurlukId: 10000 }, "müdürlük"],
+    ["directorate 1.5", "ttsgAra", { sicilNo: "1", mudurlukId: 1.5 }, "müdürlük"],
+    ["upper-case page id", "ttsgPdfIndir", { pdfGuid: GUID.toUpperCase() }, "PDF kimliği"],
+    ["announcement 0", "ttsgPdfIndir", { pdfGuid: GUID, ilanId: 0 }, "ilan"],
+    ["token not a UUID", "ttsgPdfAc", { jeton: "x" }, "jeton"],
+  ])("%s is refused before the service", async (_ad, handler, g, alan) => {
     const { h, hd } = kur();
-    await expect(cagri(hd)).rejects.toMatchObject({ code: "INVALID_INPUT", message: `geçersiz ${alan}` });
+    await expect(koprudenCagir(hd, handler, g)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: `geçersiz ${alan}`,
+    });
     for (const f of [h.giris, h.ara, h.pdf]) expect(f).not.toHaveBeenCalled();
+  });
+
+  it("asks the service with the checked search trimmed and the directorate", async () => {
+    const { h, hd } = kur();
+    await koprudenCagir(hd, "ttsgAra", { sicilNo: " 12 ", unvan: "", bagliIlan: false, mudurlukId: 5 });
+    await koprudenCagir(hd, "ttsgPdfIndir", { pdfGuid: GUID, ilanId: 7 });
+    expect(h.ara).toHaveBeenCalledWith({ mudurlukId: 5, sicilNo: "12" });
+    expect(h.pdf).toHaveBeenCalledWith({ pdfGuid: GUID, ilanId: 7 });
   });
 
   it("sends the consent flag only when true", async () => {
     const { h, hd } = kur();
-    await hd.ttsgGiris({ kvkkKabul: false, pin: "1234" });
-    await hd.ttsgGiris(undefined);
+    await koprudenCagir(hd, "ttsgGiris", { kvkkKabul: false, pin: "1234" });
+    await koprudenCagir(hd, "ttsgGiris", undefined);
     expect(h.giris.mock.calls).toEqual([[{ pin: "1234" }], [{}]]);
   });
 
@@ -98,12 +110,14 @@ describe("gazette operations", () => {
     const { hd, onizle, h } = kur();
     const jetonlar: string[] = [];
     for (let i = 0; i <= JETON_TAVANI; i++) jetonlar.push((await hd.ttsgPdfIndir({ pdfGuid: GUID })).jeton);
-    await expect(hd.ttsgPdfAc({ jeton: jetonlar[0] })).rejects.toMatchObject({ code: "NOT_FOUND" });
-    await hd.ttsgPdfAc({ jeton: jetonlar[1] });
+    await expect(koprudenCagir(hd, "ttsgPdfAc", { jeton: jetonlar[0] })).rejects.toMatchObject({
+      code: "NOT_FOUND",
+    });
+    await koprudenCagir(hd, "ttsgPdfAc", { jeton: jetonlar[1] });
     expect(onizle).toHaveBeenLastCalledWith({ yol: "/k/2.pdf" });
     await hd.ttsgCikis();
     expect(h.cikis).toHaveBeenCalled();
-    await expect(hd.ttsgKlasordeGoster({ jeton: jetonlar[200] })).rejects.toMatchObject({
+    await expect(koprudenCagir(hd, "ttsgKlasordeGoster", { jeton: jetonlar[200] })).rejects.toMatchObject({
       code: "NOT_FOUND",
     });
   });

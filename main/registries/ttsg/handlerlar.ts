@@ -1,58 +1,41 @@
-import { kayitMi } from "../../../base/common/deger.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { gecersiz, kartGirisiDaralt, UUID } from "../girdiler.ts";
+import type { z } from "zod";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import { aramaGovdesi } from "../../../bridge/semalar/ttsg.ts";
+import { semayaGoreOku } from "../girdiler.ts";
 import { hizmetSarici } from "../hizmet-sarici.ts";
 import { jetonTablosu } from "../jetonlar.ts";
 import { TtsgHatasi } from "./hatalar.ts";
 import type { TtsgHizmeti } from "./hizmet.ts";
-import type { TtsgAramaIstegi, TtsgIlani } from "./tipler.ts";
+import type { TtsgAramaIstegi, TtsgIlani, TtsgSayfaIstegi } from "./tipler.ts";
 
-// The gazette operations: every argument checked before the service sees it; a stored page
-// leaves as a token, never as a path.
+// The gazette operations: their arguments come checked by the channels' schemas; a stored
+// page leaves as a token, never as a path.
 
 export const JETON_TAVANI = 200;
-const GUN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-const bos = (v: unknown) => v === undefined || v === null || v === "";
 
-function secimliMetin(v: unknown, azami: number, alan: string): string | undefined {
-  if (bos(v)) return undefined;
-  if (typeof v !== "string" || v.length > azami) return gecersiz(alan);
-  return v.trim() || undefined;
-}
+type AramaGovdesi = z.output<ReturnType<typeof aramaGovdesi>>;
 
-function gun(v: unknown, alan: string): string | undefined {
-  if (bos(v)) return undefined;
-  if (typeof v !== "string" || !GUN.test(v) || Number.isNaN(Date.parse(`${v}T00:00:00Z`)))
-    return gecersiz(alan);
-  return v;
-}
-
-/** The search body without its directorate; the control service finds that by name. */
-export function sorguGovdesiDaralt(g: unknown): Omit<TtsgAramaIstegi, "mudurlukId"> {
-  if (!kayitMi(g)) return gecersiz("sorgu");
-  const sicilNo = secimliMetin(g.sicilNo, 40, "sicil no");
-  const unvan = secimliMetin(g.unvan, 200, "unvan");
-  if (!sicilNo && [...(unvan ?? "")].length < 5) gecersiz("sorgu (sicil no ya da en az 5 harf unvan)");
-  const baslangic = gun(g.baslangic, "başlangıç");
-  const bitis = gun(g.bitis, "bitiş");
-  if ((baslangic === undefined) !== (bitis === undefined) || (baslangic && bitis && bitis < baslangic))
-    gecersiz("tarih aralığı");
-  if (g.bagliIlan !== undefined && typeof g.bagliIlan !== "boolean") gecersiz("mahkeme/icra seçimi");
+/** A checked search body as the service takes it: trimmed, blanks left out, bagliIlan only when true. */
+function aramaIstegiOf(g: AramaGovdesi): Omit<TtsgAramaIstegi, "mudurlukId"> {
+  const sicilNo = g.sicilNo?.trim();
+  const unvan = g.unvan?.trim();
   return {
     ...(sicilNo ? { sicilNo } : {}),
     ...(unvan ? { unvan } : {}),
-    ...(baslangic ? { baslangic } : {}),
-    ...(bitis ? { bitis } : {}),
+    ...(g.baslangic ? { baslangic: g.baslangic } : {}),
+    ...(g.bitis ? { bitis: g.bitis } : {}),
     ...(g.bagliIlan === true ? { bagliIlan: true } : {}),
   };
 }
 
-function pdfGirdisi(g: unknown): { pdfGuid: string; ilanId?: number } {
-  const o = kayitMi(g) ? g : {};
-  if (typeof o.pdfGuid !== "string" || !UUID.test(o.pdfGuid)) return gecersiz("PDF kimliği");
-  if (o.ilanId !== undefined && !(Number.isSafeInteger(o.ilanId) && (o.ilanId as number) > 0))
-    gecersiz("ilan");
-  return o.ilanId === undefined ? { pdfGuid: o.pdfGuid } : { pdfGuid: o.pdfGuid, ilanId: o.ilanId as number };
+/** The search body without its directorate, by the bridge's rules; the control service finds that by name. */
+export function sorguGovdesiDaralt(g: unknown): Omit<TtsgAramaIstegi, "mudurlukId"> {
+  return aramaIstegiOf(semayaGoreOku(aramaGovdesi(), g));
+}
+
+/** Only the fields the service reads; the bridge hands on the argument as the page sent it. */
+function sayfaIstegiOf({ pdfGuid, ilanId }: HandlerGirdisi<"ttsg:pdfIndir">): TtsgSayfaIstegi {
+  return ilanId === undefined ? { pdfGuid } : { pdfGuid, ilanId };
 }
 
 export interface TtsgHandlerDeps {
@@ -72,27 +55,21 @@ export function ttsgHandlerlari(d: TtsgHandlerDeps) {
   return {
     ttsgDurum: () => sar((h) => h.durum()),
     ttsgBeyan: () => sar((h) => h.beyan()),
-    async ttsgGiris(g?: unknown) {
-      const o = kayitMi(g) ? g : {};
-      const kart = kartGirisiDaralt(o);
-      if (o.kvkkKabul !== undefined && typeof o.kvkkKabul !== "boolean") gecersiz("KVKK kabulü");
-      return sar((h) => h.giris({ ...kart, ...(o.kvkkKabul === true ? { kvkkKabul: true } : {}) }));
+    async ttsgGiris(g: HandlerGirdisi<"ttsg:giris">) {
+      const { kvkkKabul, ...kart } = g ?? {};
+      return sar((h) => h.giris({ ...kart, ...(kvkkKabul === true ? { kvkkKabul } : {}) }));
     },
     ttsgMudurlukler: () => sar((h) => h.mudurlukler()),
-    async ttsgAra(g?: unknown) {
-      const govde = sorguGovdesiDaralt(g);
-      const id = (g as Record<string, unknown>).mudurlukId;
-      if (!Number.isInteger(id) || (id as number) < 1 || (id as number) > 9999) gecersiz("müdürlük");
-      return sar((h) => h.ara({ mudurlukId: id as number, ...govde }));
+    async ttsgAra(g: HandlerGirdisi<"ttsg:ara">) {
+      const istek = { mudurlukId: g.mudurlukId, ...aramaIstegiOf(g) };
+      return sar((h) => h.ara(istek));
     },
-    async ttsgPdfIndir(g?: unknown) {
-      const girdi = pdfGirdisi(g);
-      const r = await sar((h) => h.pdf(girdi));
+    async ttsgPdfIndir(g: HandlerGirdisi<"ttsg:pdfIndir">) {
+      const r = await sar((h) => h.pdf(sayfaIstegiOf(g)));
       return { jeton: jetonVer(r.yol, r.kayit), bayt: r.bayt, mevcut: r.mevcut };
     },
-    async ttsgMetin(g?: unknown) {
-      const girdi = pdfGirdisi(g);
-      const r = await sar((h) => h.metin(girdi));
+    async ttsgMetin(g: HandlerGirdisi<"ttsg:metin">) {
+      const r = await sar((h) => h.metin(sayfaIstegiOf(g)));
       return {
         metin: r.metin,
         ilan: r.ilan,
@@ -100,11 +77,11 @@ export function ttsgHandlerlari(d: TtsgHandlerDeps) {
         jeton: jetonVer(r.pdfYol, r.kayit),
       };
     },
-    async ttsgPdfAc(g?: unknown) {
-      await d.onizle(jetonlar.coz(g));
+    async ttsgPdfAc({ jeton }: HandlerGirdisi<"ttsg:pdfAc">) {
+      await d.onizle(jetonlar.coz(jeton));
     },
-    async ttsgKlasordeGoster(g?: unknown) {
-      d.reveal(jetonlar.coz(g).yol);
+    async ttsgKlasordeGoster({ jeton }: HandlerGirdisi<"ttsg:klasordeGoster">) {
+      d.reveal(jetonlar.coz(jeton).yol);
     },
     async ttsgKvkkTarayicidaAc() {
       await d.openExternal(d.kvkkSayfasi);

@@ -1,9 +1,7 @@
-import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
-import { davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
 import type { DetayKimligi } from "./kimlik.ts";
-import { AYRINTI_METINLERI } from "./metinler.ts";
 import type { DetayNotlari } from "./notlar.ts";
 
 // One case's details on demand: fields and parties in one answer, kept in the case folder.
@@ -22,21 +20,21 @@ function isaretle(yanit: AyrintiYaniti, korundu: boolean): AyrintiYaniti {
 
 export function createAyrintiOkumalari(deps: AyrintiDeps) {
   return {
-    async caseDetails(girdi?: unknown): Promise<AyrintiYaniti> {
-      const caseKey = davaAnahtari(girdi, false);
-      const dosyaId = await deps.detayKimligi(girdi);
+    async caseDetails(g: HandlerGirdisi<"case:details">): Promise<AyrintiYaniti> {
+      const caseKey = g?.caseKey || undefined;
+      const dosyaId = await deps.detayKimligi(g);
       const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<AyrintiYaniti>("caseDetails", { dosyaId }));
       return isaretle(yanit, await deps.notlar.persistDetails(caseKey, yanit));
     },
 
-    async vatandasCaseDetails(girdi?: unknown): Promise<AyrintiYaniti> {
-      const caseKey = davaAnahtari(girdi, false);
-      const dosyaId = dosyaIdGirdisi(girdi);
-      if (!dosyaId) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.DOSYA_ID);
+    async vatandasCaseDetails({
+      caseKey,
+      dosyaId,
+    }: HandlerGirdisi<"vatandas:caseDetails">): Promise<AyrintiYaniti> {
       const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
         c.rpc<AyrintiYaniti>("vatandasCaseDetails", { dosyaId }),
       );
-      return isaretle(yanit, await deps.notlar.persistDetails(caseKey, yanit, true));
+      return isaretle(yanit, await deps.notlar.persistDetails(caseKey || undefined, yanit, true));
     },
   };
 }

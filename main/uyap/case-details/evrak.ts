@@ -1,5 +1,6 @@
 import { caseKey, normalizeWs } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { GunEvraki } from "../../../bridge/yanitlar/davalar.ts";
 import { trTarihGunu } from "../../../pelvora/case-folder/index.ts";
 import { LISTE_KIMLIK_TTL_MS } from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -14,11 +15,7 @@ import type { AvukatListeSatiri, AvukatListesi, TazeDosyaIdOf } from "./tipler.t
 
 const EVRAK_VARSAYILAN_ADI = "Evrak";
 
-export interface EvrakSatiri {
-  ad: string;
-  tarih: string;
-  ayniGun: boolean;
-}
+export type EvrakSatiri = GunEvraki;
 
 export interface EvrakDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "assertNotBusy">;

@@ -25,16 +25,6 @@ export function davaAnahtari(girdi: unknown, zorunlu: boolean): string | undefin
   return v;
 }
 
-/** The input's file id, when given. */
-export function dosyaIdGirdisi(girdi: unknown): string | undefined {
-  const v = alan(girdi, "dosyaId");
-  if (v === undefined || v === null || v === "") return undefined;
-  if (typeof v !== "string" || v.length > DAVA_ANAHTARI_AZAMI) {
-    throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.DOSYA_ID);
-  }
-  return v;
-}
-
 /** A flag that is on only when it is exactly true. */
 export function bayrak(girdi: unknown, ad: string): boolean {
   return alan(girdi, ad) === true;

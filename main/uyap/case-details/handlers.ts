@@ -100,7 +100,7 @@ export function createDavaAyrintiHandlerlari(deps: DavaAyrintiDeps) {
     safahatEsitleSecilenler: tarama.safahatEsitleSecilenler,
     durusmaSorgula: durusma.durusmaSorgula,
     evrakListele: evrak.evrakListele,
-  } satisfies Record<AyrintiHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+  } satisfies Record<AyrintiHandlerAdi, (...girdi: never[]) => Promise<unknown>> &
     KanalHandlerlari<AyrintiKanali>;
 
   return {

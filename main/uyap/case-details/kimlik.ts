@@ -1,4 +1,4 @@
-import { davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { davaBulunamadi, yapilandirilmamis } from "./metinler.ts";
 import type { TazeDosyaIdOf } from "./tipler.ts";
 
@@ -6,10 +6,9 @@ import type { TazeDosyaIdOf } from "./tipler.ts";
 // for the case key. An id from a case manifest is never tried: a new sign-in makes it stale.
 
 export function createDetayKimligi(tazeDosyaIdOf: TazeDosyaIdOf | undefined) {
-  return async function detayKimligi(girdi: unknown): Promise<string> {
-    const verilen = dosyaIdGirdisi(girdi);
-    if (verilen) return verilen;
-    const caseKey = davaAnahtari(girdi, false);
+  return async function detayKimligi(g: HandlerGirdisi<"case:details">): Promise<string> {
+    if (g?.dosyaId) return g.dosyaId;
+    const caseKey = g?.caseKey;
     if (!caseKey) throw davaBulunamadi();
     if (!tazeDosyaIdOf) throw yapilandirilmamis("dosya kimliği çözümü");
     let id: string | null | undefined;

@@ -1,11 +1,11 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // Words these operations raise themselves; every failure of the process passes on unchanged.
 
 export const AYRINTI_METINLERI = {
   CASE_NOT_FOUND: "dava dosya listenizde bulunamadı",
-  DAVA_ANAHTARI: "geçersiz dava anahtarı",
-  DOSYA_ID: "geçersiz dosya kimliği",
+  DAVA_ANAHTARI: DAVA_ANAHTARI_GECERSIZ,
   TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
   TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
   ARALIK_ONEKI: "aralık en fazla ",

@@ -9,6 +9,7 @@ import {
   kisaKimlik,
   SAFAHAT_FILE,
 } from "../../../pelvora/notes/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { hata } from "../test-istemci.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
@@ -141,8 +142,19 @@ describe("case details and the details note", () => {
     [{ caseKey: "x".repeat(501) }, "INVALID_INPUT"],
     [{ caseKey: 7 }, "INVALID_INPUT"],
   ])("refuses %j with %s before asking UYAP", async (girdi, kod) => {
-    await expect(kur().caseDetails(girdi)).rejects.toMatchObject({ code: kod });
+    await expect(koprudenCagir(kur(), "caseDetails", girdi)).rejects.toMatchObject({ code: kod });
     expect(d.cagrilar("caseDetails")).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ["vatandasCaseDetails", { caseKey: KEY }],
+    ["vatandasSafahat", { caseKey: KEY, dosyaId: "" }],
+    ["vatandasSafahat", { dosyaId: "x".repeat(501) }],
+  ])("refuses a citizen read %s %j without a file id in the operation's words", async (ad, girdi) => {
+    await expect(koprudenCagir(kur(), ad, girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: "geçersiz dosya kimliği",
+    });
   });
 
   it("fails with CASE_NOT_FOUND when no fresh id can be had, and passes portal errors on", async () => {

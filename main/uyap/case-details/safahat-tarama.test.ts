@@ -3,6 +3,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import type { Hareket, SafahatDurumu, SafahatFarki, SafahatTaramasi } from "./safahat-tarama.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
@@ -154,6 +155,18 @@ describe("case-history sweep", () => {
       kur().safahatGetir({ baslangicTarihi: "2025-01-01", bitisTarihi: "2025-04-02" }),
     ).rejects.toMatchObject({
       message: "aralık en fazla 90 gün olabilir",
+    });
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, "geçersiz dava anahtarı"],
+    [{ caseKeys: null }, "geçersiz dava anahtarı"],
+    [{ caseKeys: [KEY, ""] }, "geçersiz dava anahtarı"],
+    [{ caseKeys: KEY }, "caseKeys: gecersiz"],
+  ])("refuses chosen cases %j at the bridge: %s", async (g, message) => {
+    await expect(koprudenCagir(kur(), "safahatEsitleSecilenler", g)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message,
     });
   });
 

@@ -2,6 +2,7 @@ import path from "node:path";
 import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 import {
   type SupurmeHareketi,
@@ -10,7 +11,7 @@ import {
 } from "../../../pelvora/history-sweep/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
-import { alan, davaAnahtariGecerli } from "./girdi.ts";
+import { alan } from "./girdi.ts";
 import { hareketleriEslestir } from "./hareket-eslestir.ts";
 import { AYRINTI_METINLERI, yapilandirilmamis } from "./metinler.ts";
 import { araligiDenetle } from "./tarih-araligi.ts";
@@ -233,11 +234,9 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
       });
     },
 
-    async safahatEsitleSecilenler(girdi?: unknown): Promise<{ kuyruga: number }> {
-      const anahtarlar = alan(girdi, "caseKeys");
-      if (!Array.isArray(anahtarlar) || !anahtarlar.every(davaAnahtariGecerli)) {
-        throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.DAVA_ANAHTARI);
-      }
+    async safahatEsitleSecilenler({
+      caseKeys: anahtarlar,
+    }: HandlerGirdisi<"safahat:esitleSecilenler">): Promise<{ kuyruga: number }> {
       const esitle = deps.esitle;
       if (!esitle) throw yapilandirilmamis("eşitleme");
       let kuyruga = 0;

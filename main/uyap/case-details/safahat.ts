@@ -1,9 +1,7 @@
-import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { renderSafahatMd, SAFAHAT_FILE, type SafahatKaydi } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
-import { bayrak, davaAnahtari, dosyaIdGirdisi } from "./girdi.ts";
 import type { DetayKimligi } from "./kimlik.ts";
-import { AYRINTI_METINLERI } from "./metinler.ts";
 import type { DetayNotlari } from "./notlar.ts";
 
 // One case's history, read only when the user asks: UYAP limits this endpoint, so a lawyer
@@ -37,14 +35,14 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
   }
 
   return {
-    async caseSafahat(girdi?: unknown): Promise<AlinmisSafahat> {
-      const caseKey = davaAnahtari(girdi, false);
+    async caseSafahat(g: HandlerGirdisi<"case:safahat">): Promise<AlinmisSafahat> {
+      const caseKey = g?.caseKey || undefined;
       const anahtar = caseKey ? `${deps.hesapKimligi() || HESAPSIZ}|${caseKey}` : null;
-      if (anahtar && !bayrak(girdi, "zorla")) {
+      if (anahtar && g?.zorla !== true) {
         const k = onbellek.get(anahtar);
         if (k && now() - k.an <= SAFAHAT_ONBELLEK_TTL_MS) return k.sonuc;
       }
-      const dosyaId = await deps.detayKimligi(girdi);
+      const dosyaId = await deps.detayKimligi(g);
       const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<SafahatYaniti>("caseSafahat", { dosyaId }));
       const an = now();
       const sonuc: AlinmisSafahat = { ...yanit, alindi: new Date(an).toISOString() };
@@ -56,10 +54,11 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
       return sonuc;
     },
 
-    async vatandasSafahat(girdi?: unknown): Promise<SafahatYaniti> {
-      const caseKey = davaAnahtari(girdi, false);
-      const dosyaId = dosyaIdGirdisi(girdi);
-      if (!dosyaId) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.DOSYA_ID);
+    async vatandasSafahat({
+      caseKey: anahtar,
+      dosyaId,
+    }: HandlerGirdisi<"vatandas:safahat">): Promise<SafahatYaniti> {
+      const caseKey = anahtar || undefined;
       const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
         c.rpc<SafahatYaniti>("vatandasSafahat", { dosyaId }),
       );

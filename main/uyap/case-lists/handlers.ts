@@ -117,7 +117,7 @@ export function createDavaListesiHandlerlari(deps: DavaListesiHandlerDeps) {
     vatandasEnumerate: listeler.vatandasEnumerate,
     dosyaCozKimlik: kimlik.dosyaCozKimlik,
     durusmaCaseCoz: kimlik.durusmaCaseCoz,
-  } satisfies Record<DavaListesiHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+  } satisfies Record<DavaListesiHandlerAdi, (...girdi: never[]) => Promise<unknown>> &
     KanalHandlerlari<DavaListesiKanali>;
 
   return {

@@ -5,6 +5,7 @@ import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import type { UnitType, UyapKolu } from "../../cases/enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi, ListeKaydi } from "../../cases/portfolio/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
@@ -163,7 +164,7 @@ describe("the lawyer's list", () => {
     t.hataVer(new IpcError("UYAP_ERISIM_KISITLI", "kısıtlandı"));
     await expect(t.listeler.casesEnumerate({})).rejects.toMatchObject({ code: "UYAP_ERISIM_KISITLI" });
     expect(t.loglar.at(-1)).toBe("[birim] açık liste alınamadı: UYAP_ERISIM_KISITLI kısıtlandı");
-    await expect(t.listeler.casesEnumerate({ kapali: "evet" })).rejects.toMatchObject({
+    await expect(koprudenCagir(t.listeler, "casesEnumerate", { kapali: "evet" })).rejects.toMatchObject({
       code: "INVALID_INPUT",
     });
     await expect(t.listeler.cbsEnumerate({ ilKodu: "../1" })).rejects.toMatchObject({

@@ -1,5 +1,6 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { PortfolioStore } from "../../cases/index.ts";
 import {
   type AvukatListeOnbellegi,
@@ -22,7 +23,7 @@ import {
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
-import { bayrak, kayit, kimlikNo, metin } from "./girdi.ts";
+import { bayrak, kayit, kimlikNo } from "./girdi.ts";
 import { arkaPlanKolu } from "./istemciler.ts";
 import {
   avukatAdaylari,
@@ -178,11 +179,10 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
     avukatIdleriKaydet,
 
     /** "cases:enumerate". */
-    async casesEnumerate(girdi?: unknown): Promise<ListResult> {
-      const g = kayit(girdi);
-      const kapali = bayrak(g, "kapali");
-      const zorla = bayrak(g, "zorla");
-      const oncelikBirim = metin(g, "oncelikBirim");
+    async casesEnumerate(g: HandlerGirdisi<"cases:enumerate">): Promise<ListResult> {
+      const kapali = g?.kapali === true;
+      const zorla = g?.zorla === true;
+      const oncelikBirim = g?.oncelikBirim || undefined;
       let r: ListeCevabi;
       try {
         r = await avukatListesi(kapali, {
@@ -262,8 +262,8 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
     },
 
     /** "vatandas:enumerate". */
-    async vatandasEnumerate(girdi?: unknown): Promise<VatandasSonucu> {
-      const yalnizAcik = bayrak(kayit(girdi), "yalnizAcik");
+    async vatandasEnumerate(g: HandlerGirdisi<"vatandas:enumerate">): Promise<VatandasSonucu> {
+      const yalnizAcik = g?.yalnizAcik === true;
       const r = await cerceve.withVatandasAuthRetry((c) =>
         vatandasDosyalari(c, { yalnizAcik }, { log: deps.log }),
       );

@@ -8,6 +8,7 @@ import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { createYuvaBaglami, type YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry, type JobRecord, type JobRegistry } from "../../cases/jobs/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
 import { createYerelDizin } from "../case-lists/index.ts";
 import { createIndirmeGondericisi } from "./gonderici.ts";
@@ -225,7 +226,7 @@ describe("queue and captcha inputs", () => {
     [{ olay: "baska" }],
     [null],
   ])("refuses %j with a coded error", async (girdi) => {
-    expect(await hatasi(surucu.kuyrukOlay(girdi))).toMatchObject({
+    expect(await hatasi(koprudenCagir(surucu, "kuyrukOlay", girdi))).toMatchObject({
       code: "INVALID_INPUT",
       message: "geçersiz kuyruk olayı",
     });
@@ -242,7 +243,9 @@ describe("queue and captcha inputs", () => {
   });
 
   it("checks a captcha request, then answers that nothing waits without a context service", async () => {
-    expect(await hatasi(surucu.uyapCaptchaDogrula({ caseKey: "", kullanici: true }))).toMatchObject({
+    expect(
+      await hatasi(koprudenCagir(surucu, "uyapCaptchaDogrula", { caseKey: "", kullanici: true })),
+    ).toMatchObject({
       code: "INVALID_INPUT",
       message: "geçersiz doğrulama isteği",
     });

@@ -4,8 +4,6 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 
 export const SURUCU_METINLERI = {
   KIMLIK_YOK: "dava için UYAP kimliği bulunamadı",
-  DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
-  KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
   EDEVLET_ANAHTARI_YOK: "e-Devlet portalı indirmesi bu sürümde kurulmamış",
   KIMLIK_TAZELENDI: ": yeni oturum, UYAP dosya kimliği tazelendi",
   DONUSUM_YOK: "dönüştürme servisi yapılandırılmamış",

@@ -4,6 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { CloneArgs, CloneOzeti, Orchestrate } from "../../../pelvora/clone/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
 import { createIndirmeGondericisi } from "./gonderici.ts";
 import { type CloneDriverDeps, createCloneDriver } from "./surucu.ts";
@@ -193,6 +194,32 @@ describe("pause and resume of the conversion phase", () => {
         message: "dönüştürme servisi yapılandırılmamış",
       });
     }
+  });
+});
+
+describe("requests on a download refused in the driver's words", () => {
+  it.each<[string, unknown, string]>([
+    ["cloneCancel", undefined, "girdi: geçersiz"],
+    ["cloneKisitGec", { caseKey: "" }, "caseKey: geçersiz"],
+    ["cloneAskiyaAl", { caseKey: KEY }, "roundId: geçersiz"],
+    ["cloneDevamEt", { caseKey: KEY, roundId: "" }, "roundId: geçersiz"],
+    ["uyapCaptchaDogrula", { caseKey: KEY, kullanici: null }, "geçersiz doğrulama isteği"],
+    ["kuyrukOlay", { olay: "bekleyen", adet: "3" }, "geçersiz kuyruk olayı"],
+  ])("%s with %j: %s", async (handler, g, message) => {
+    const pauseCase = vi.fn();
+    const k = await kur(async () => ozet(0), { donusum: { pauseCase, resumeCase: pauseCase } as never });
+    await expect(koprudenCagir(k.surucu, handler, g)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message,
+    });
+    expect(pauseCase).not.toHaveBeenCalled();
+  });
+
+  it("takes a round named by a number as its text", async () => {
+    const pauseCase = vi.fn();
+    const k = await kur(async () => ozet(0), { donusum: { pauseCase, resumeCase: pauseCase } as never });
+    await koprudenCagir(k.surucu, "cloneAskiyaAl", { caseKey: KEY, roundId: 7 });
+    expect(pauseCase).toHaveBeenCalledWith(KEY, "7");
   });
 });
 

@@ -2,7 +2,7 @@ import path from "node:path";
 import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
-import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import {
   caseKeyToRef,
   casePath,
@@ -161,8 +161,6 @@ function girisBitsin(m: SessionManager, tavanMs: number): Promise<void> {
 
 const EDEVLET: readonly Portal[] = ["bilirkisi", "arabulucu"];
 const EN_UZUN_ANAHTAR = 1000;
-const KUYRUK_TAVANI = 100_000;
-const SEBEP = /^[A-Z_]{1,40}$/;
 
 function girdiHatasi(alan: string): IpcError {
   return new IpcError("INVALID_INPUT", `${alan}: geçersiz`);
@@ -190,12 +188,6 @@ function secimli(r: Record<string, unknown>, alan: string): boolean | undefined 
   const v = r[alan];
   if (v === undefined) return undefined;
   if (typeof v !== "boolean") throw girdiHatasi(alan);
-  return v;
-}
-
-function turKimligi(v: unknown): string {
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  if (typeof v !== "string" || v === "" || v.length > EN_UZUN_ANAHTAR) throw girdiHatasi("roundId");
   return v;
 }
 
@@ -610,8 +602,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "clone:cancel". */
-    async cloneCancel(girdi?: unknown): Promise<void> {
-      const caseKey = anahtar(kayit(girdi, "girdi").caseKey);
+    async cloneCancel({ caseKey }: HandlerGirdisi<"clone:cancel">): Promise<void> {
       const yuva = aktifYuva;
       if (yuva && yuva.caseKey === caseKey) {
         const is = deps.jobs?.aktifIs(caseKey);
@@ -626,26 +617,21 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "clone:askiyaAl". */
-    async cloneAskiyaAl(girdi?: unknown): Promise<void> {
-      const g = kayit(girdi, "girdi");
-      const caseKey = anahtar(g.caseKey);
-      const roundId = turKimligi(g.roundId);
+    async cloneAskiyaAl({ caseKey, roundId: tur }: HandlerGirdisi<"clone:askiyaAl">): Promise<void> {
+      const roundId = String(tur);
       if (!deps.donusum?.pauseCase) throw yapilandirilmamis(SURUCU_METINLERI.DONUSUM_YOK);
       await deps.donusum.pauseCase(caseKey, roundId);
     },
 
     /** "clone:devamEt". */
-    async cloneDevamEt(girdi?: unknown): Promise<void> {
-      const g = kayit(girdi, "girdi");
-      const caseKey = anahtar(g.caseKey);
-      const roundId = turKimligi(g.roundId);
+    async cloneDevamEt({ caseKey, roundId: tur }: HandlerGirdisi<"clone:devamEt">): Promise<void> {
+      const roundId = String(tur);
       if (!deps.donusum?.resumeCase) throw yapilandirilmamis(SURUCU_METINLERI.DONUSUM_YOK);
       await deps.donusum.resumeCase(caseKey, roundId);
     },
 
     /** "clone:kisitGec". */
-    async cloneKisitGec(girdi?: unknown): Promise<void> {
-      const caseKey = anahtar(kayit(girdi, "girdi").caseKey);
+    async cloneKisitGec({ caseKey }: HandlerGirdisi<"clone:kisitGec">): Promise<void> {
       if (aktifYuva?.caseKey !== caseKey) return;
       await cerceve.supervisor
         .current()
@@ -654,41 +640,23 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "uyap:captchaDogrula". */
-    async uyapCaptchaDogrula(girdi?: unknown): Promise<{ sonuc: string; sebep?: string }> {
-      const g = typeof girdi === "object" && girdi !== null ? (girdi as Record<string, unknown>) : null;
-      const k = g?.caseKey;
-      if (
-        !g ||
-        typeof k !== "string" ||
-        k === "" ||
-        k.length > EN_UZUN_ANAHTAR ||
-        typeof g.kullanici !== "boolean"
-      ) {
-        throw new IpcError("INVALID_INPUT", SURUCU_METINLERI.DOGRULAMA_GECERSIZ);
-      }
+    async uyapCaptchaDogrula({
+      caseKey,
+      kullanici,
+    }: HandlerGirdisi<"uyap:captchaDogrula">): Promise<{ sonuc: string; sebep?: string }> {
       if (!captcha) return { sonuc: "baglam_yok" };
-      return captcha.dogrula(k, g.kullanici);
+      return captcha.dogrula(caseKey, kullanici);
     },
 
     /** "kuyruk:olay". */
-    async kuyrukOlay(girdi?: unknown): Promise<void> {
-      const g = typeof girdi === "object" && girdi !== null ? (girdi as Record<string, unknown>) : {};
-      if (
-        g.olay === "bekleyen" &&
-        Number.isSafeInteger(g.adet) &&
-        (g.adet as number) >= 0 &&
-        (g.adet as number) <= KUYRUK_TAVANI
-      ) {
+    async kuyrukOlay(g: HandlerGirdisi<"kuyruk:olay">): Promise<void> {
+      if (g.olay === "bekleyen") {
         deps.jobs?.arayuzBekleyenAyarla(g.adet);
         return;
       }
-      if (g.olay === "otomatik_surdurme" && typeof g.sebep === "string" && SEBEP.test(g.sebep)) {
-        deps.log(
-          `kuyruk otomatik sürdürüldü (sebep=${g.sebep}) — Ayarlar > Otomatik sürdürme ile kapatılabilir`,
-        );
-        return;
-      }
-      throw new IpcError("INVALID_INPUT", SURUCU_METINLERI.KUYRUK_GECERSIZ);
+      deps.log(
+        `kuyruk otomatik sürdürüldü (sebep=${g.sebep}) — Ayarlar > Otomatik sürdürme ile kapatılabilir`,
+      );
     },
 
     /** "komutSatiri:isler". */

@@ -7,6 +7,7 @@ import { MANIFEST_NAME } from "../../../pelvora/case-folder/index.ts";
 import type { CloneArgs, CloneOzeti, Orchestrate } from "../../../pelvora/clone/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry } from "../../cases/jobs/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createCloneDriver } from "../clone-driver/index.ts";
 import { cerceveKur } from "../test-cerceve-duzenegi.ts";
 import { createEvrakGetir } from "./evrak-getir.ts";
@@ -149,7 +150,7 @@ describe("refusals", () => {
     ],
   ])("%s", async (_ad, girdi, ek, code, message) => {
     const k = await kur(indir, ek);
-    await expect(k.evrakGetir(girdi)).rejects.toMatchObject({ code, message });
+    await expect(koprudenCagir(k, "evrakGetir", girdi)).rejects.toMatchObject({ code, message });
     expect(k.cagrilar).toEqual([]);
     expect(k.arbiter.mesgul()).toBeNull();
   });

@@ -1,12 +1,12 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import { type Manifest, readManifest } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { CloneArbiter, CloneSlot } from "../../cases/index.ts";
 import { type DavaKaynaklari, type KosuSecenekleri, kimlikYokHatasi } from "../clone-driver/index.ts";
 import { kapaniyorHatasi } from "../portal-layer/metinler.ts";
-import { evrakGetirGirdisi } from "./girdi.ts";
+import { evrakGetirIstegi } from "./girdi.ts";
 import { DONUSUM_BEKLEME_MS, GETIR_METINLERI, YUVA_BEKLEME_MS } from "./metinler.ts";
 import { type GetirSonucu, getirSonuclari, yerelGetirSonucu } from "./sonuc.ts";
 
@@ -56,8 +56,8 @@ export function createEvrakGetir(deps: EvrakGetirDeps) {
   }
 
   /** "evrak:getir". */
-  async function evrakGetir(girdi?: unknown): Promise<GetirSonucu[]> {
-    const { caseKey, anahtarlar, zorla } = evrakGetirGirdisi(girdi);
+  async function evrakGetir(g: HandlerGirdisi<"evrak:getir">): Promise<GetirSonucu[]> {
+    const { caseKey, anahtarlar, zorla } = evrakGetirIstegi(g);
     const dir = await davalar.resolveDir(caseKey);
     const ilk = await manifestOku(dir);
     if (!ilk) throw new IpcError("NOT_FOUND", GETIR_METINLERI.DAVA_YERELDE_YOK);

@@ -76,7 +76,7 @@ describe("a fetch through the real UYAP client process", () => {
   });
 
   it("fetches two documents with their text, and answers a key UYAP does not list as not in the list", async () => {
-    const secilen = anahtarlar.slice(0, 2);
+    const secilen = anahtarlar.slice(0, 2) as [string, string];
     const satirlar = await getir.evrakGetir({
       caseKey: dava.caseKey,
       anahtarlar: [secilen[0], "listede-olmayan", secilen[1], secilen[0]],

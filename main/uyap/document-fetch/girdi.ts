@@ -1,7 +1,9 @@
-import { azamiMetni, EVRAK_GETIR_AZAMI, GETIR_METINLERI, girdiHatasi } from "./metinler.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import { semayaGoreOku } from "../../../bridge/semalar/oku.ts";
+import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 
 // The fetch input: a case, its chosen documents by stable key (first occurrence kept, in the
-// caller's order) and the force flag.
+// caller's order) and the force flag. The channel's schema judges it.
 
 export interface EvrakGetirGirdisi {
   caseKey: string;
@@ -10,25 +12,16 @@ export interface EvrakGetirGirdisi {
   zorla?: true;
 }
 
+/** A checked request as the fetch takes it. */
+export function evrakGetirIstegi(g: HandlerGirdisi<"evrak:getir">): EvrakGetirGirdisi {
+  return {
+    caseKey: g.caseKey,
+    anahtarlar: [...new Set(g.anahtarlar)],
+    ...(g.zorla === true ? { zorla: true as const } : {}),
+  };
+}
+
+/** Any value judged as the bridge judges it, then as the fetch takes it. */
 export function evrakGetirGirdisi(ham: unknown): EvrakGetirGirdisi {
-  if (typeof ham !== "object" || ham === null || Array.isArray(ham)) {
-    throw girdiHatasi(GETIR_METINLERI.CASE_KEY_ZORUNLU);
-  }
-  const g = ham as Record<string, unknown>;
-  const { caseKey, anahtarlar } = g;
-  if (typeof caseKey !== "string" || caseKey === "") {
-    throw girdiHatasi(GETIR_METINLERI.CASE_KEY_ZORUNLU);
-  }
-  if (
-    !Array.isArray(anahtarlar) ||
-    anahtarlar.length === 0 ||
-    !anahtarlar.every((k) => typeof k === "string" && k !== "")
-  ) {
-    throw girdiHatasi(GETIR_METINLERI.ANAHTARLAR_GECERSIZ);
-  }
-  const tekil = [...new Set(anahtarlar as string[])];
-  if (tekil.length > EVRAK_GETIR_AZAMI) throw girdiHatasi(azamiMetni(EVRAK_GETIR_AZAMI));
-  if (g.zorla !== undefined && typeof g.zorla !== "boolean")
-    throw girdiHatasi(GETIR_METINLERI.ZORLA_GECERSIZ);
-  return { caseKey, anahtarlar: tekil, ...(g.zorla === true ? { zorla: true as const } : {}) };
+  return evrakGetirIstegi(semayaGoreOku(UYAP_SEMALARI.evrakGetir, ham));
 }

@@ -1,6 +1,7 @@
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import type { OturumKancasi } from "../portal-layer/cerceve.ts";
 import type { EdevletPortali } from "../supervisor/tipler.ts";
 import { createEdevletPortalHandlerlari, type EdevletKlonBaglami } from "./handlers.ts";
@@ -118,7 +119,8 @@ describe("expert list", () => {
     [20, { yil: 20 }],
   ])("sends yil %j as %j", async (yil, beklenen) => {
     const t = kur(() => BK);
-    await t.h.bilirkisiAra(yil === undefined ? {} : { yil });
+    // A text reaches the handler only past the bridge; it too reads as the default span.
+    await t.h.bilirkisiAra((yil === undefined ? {} : { yil }) as { yil?: number });
     expect(t.cagrilar).toEqual([{ method: "bilirkisiSearchCases", params: beklenen }]);
   });
 
@@ -179,29 +181,43 @@ describe("fresh ids", () => {
 });
 
 describe("bad input", () => {
-  it.each([
-    ["an empty dosyaId", (h: ReturnType<typeof kur>["h"]) => h.bilirkisiAyrinti({ dosyaId: "" })],
-    ["a missing dosyaId", (h: ReturnType<typeof kur>["h"]) => h.arabulucuAyrinti({})],
-    [
-      "parties of another portal",
-      (h: ReturnType<typeof kur>["h"]) => h.edevletTaraflar({ portal: "avukat", dosyaId: "x" }),
-    ],
-    [
-      "a file without unit",
-      (h: ReturnType<typeof kur>["h"]) =>
-        h.edevletKlonla({ portal: "bilirkisi", dosya: { dosyaId: "x", dosyaNo: "1" } }),
-    ],
+  it.each<[string, string, unknown]>([
+    ["an empty dosyaId", "bilirkisiAyrinti", { dosyaId: "" }],
+    ["a missing dosyaId", "arabulucuAyrinti", {}],
+    ["parties of another portal", "edevletTaraflar", { portal: "avukat", dosyaId: "x" }],
+    ["a file without unit", "edevletKlonla", { portal: "bilirkisi", dosya: { dosyaId: "x", dosyaNo: "1" } }],
     [
       "a file without number",
-      (h: ReturnType<typeof kur>["h"]) =>
-        h.edevletKlonla({ portal: "arabulucu", dosya: { dosyaId: "x", birimAdi: "B" } }),
+      "edevletKlonla",
+      { portal: "arabulucu", dosya: { dosyaId: "x", birimAdi: "B" } },
     ],
-    ["no file at all", (h: ReturnType<typeof kur>["h"]) => h.edevletKlonla({ portal: "arabulucu" })],
-  ])("refuses %s with INVALID_INPUT and calls nothing", async (_ad, cagir) => {
+    ["no file at all", "edevletKlonla", { portal: "arabulucu" }],
+  ])("refuses %s with INVALID_INPUT and calls nothing", async (_ad, handler, g) => {
     const t = kur(() => ({}));
-    await expect(cagir(t.h)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(t.h, handler, g)).rejects.toMatchObject({ code: "INVALID_INPUT" });
     expect(t.cagrilar).toHaveLength(0);
     expect(t.kosular).toHaveLength(0);
+  });
+});
+
+describe("bad input in the operations' own words", () => {
+  const dosya = { dosyaId: "x", birimAdi: "B", dosyaNo: "1" };
+  it.each<[string, unknown, string]>([
+    ["edevletGiris", undefined, "e-Devlet portalı değil: undefined"],
+    ["edevletCikis", { portal: "avukat" }, "e-Devlet portalı değil: avukat"],
+    ["edevletTaraflar", { portal: "bilirkisi", dosyaId: "  " }, "dosyaId zorunlu"],
+    ["bilirkisiAyrinti", undefined, "dosyaId zorunlu"],
+    ["edevletKlonla", { portal: "arabulucu", dosya: null }, "dosya bilgisi eksik"],
+    ["edevletKlonla", { portal: "arabulucu", dosya: { ...dosya, birimAdi: " " } }, "dosya bilgisi eksik"],
+    [
+      "edevletKlonla",
+      { portal: "arabulucu", dosya, yalnizDizin: null },
+      "yalnizDizin: true ya da false olmalı",
+    ],
+  ])("%s with %j: %s", async (handler, g, message) => {
+    const t = kur(() => ({}));
+    await expect(koprudenCagir(t.h, handler, g)).rejects.toMatchObject({ code: "INVALID_INPUT", message });
+    expect(t.cagrilar).toHaveLength(0);
   });
 });
 

@@ -1,13 +1,12 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
-import type { AnaHandlerlar, Yanit } from "../../../bridge/api.ts";
+import type { AnaHandlerlar, HandlerGirdisi, Yanit } from "../../../bridge/api.ts";
 import type { EdevletListesi } from "../../../bridge/yanitlar/uyap.ts";
 import { casePath, portalRpc } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { ListeKaydi, PortfolioStore } from "../../cases/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
-import { kayit } from "../case-lists/girdi.ts";
 import { type HedefAyarlari, klonHedefi, yalnizDizinMi } from "../clone-driver/hedef.ts";
 import type { KosuSecenekleri } from "../clone-driver/surucu.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -67,12 +66,6 @@ type ListeYaniti = EdevletListesi;
 
 function satirlarOf(r: ListeYaniti): ListeSatiri[] {
   return Array.isArray(r.dosyalar) ? (r.dosyalar as ListeSatiri[]) : [];
-}
-
-function dosyaIdOf(girdi: unknown): string {
-  const v = kayit(girdi).dosyaId;
-  if (typeof v !== "string" || v.trim() === "") throw new IpcError("INVALID_INPUT", M.DOSYA_ID_ZORUNLU);
-  return v;
 }
 
 /** `yil` counts only as a whole number of years from 1 to 20; anything else is the default span. */
@@ -150,8 +143,9 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
   }
 
   return {
-    async edevletGiris(girdi?: unknown): Promise<{ loginAt: number; authMethod: string }> {
-      const portal = cerceve.edevletPortali(kayit(girdi).portal);
+    async edevletGiris({
+      portal,
+    }: HandlerGirdisi<"edevlet:giris">): Promise<{ loginAt: number; authMethod: string }> {
       if (supervisor.isClosing()) throw kapaniyorHatasi();
       if (LOGIN_BLOCKED_STATES.has(cerceve.edevletDurumu(portal))) throw durumGecersizHatasi();
       if (!deps.openEdevletLogin) throw yapilandirilmamis(CERCEVE_METINLERI.EDEVLET_GIRISI_YOK);
@@ -162,16 +156,15 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
       return { loginAt: r.loginAt, authMethod: r.authMethod ?? "edevlet" };
     },
 
-    async edevletCikis(girdi?: unknown): Promise<void> {
-      const portal = cerceve.edevletPortali(kayit(girdi).portal);
+    async edevletCikis({ portal }: HandlerGirdisi<"edevlet:cikis">): Promise<void> {
       const n = supervisor.current();
       if (!n) return;
       await n.client.rpc(portalRpc(portal, "Logout"), {});
       await cerceve.edevletOturumu(n, portal).logout();
     },
 
-    async bilirkisiAra(girdi?: unknown) {
-      const params = yilParametresi(kayit(girdi).yil);
+    async bilirkisiAra(g: HandlerGirdisi<"bilirkisi:ara">) {
+      const params = yilParametresi(g?.yil);
       const at = deps.simdi?.() ?? Date.now();
       const r = await cagir<ListeYaniti>("bilirkisi", "bilirkisiSearchCases", params);
       kimlikler.degistir("bilirkisi", satirlarOf(r), at);
@@ -179,8 +172,8 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
       return r;
     },
 
-    async arabulucuAra(girdi?: unknown) {
-      const kapali = kayit(girdi).kapali === true;
+    async arabulucuAra(g: HandlerGirdisi<"arabulucu:ara">) {
+      const kapali = g?.kapali === true;
       const at = deps.simdi?.() ?? Date.now();
       const r = await cagir<ListeYaniti>("arabulucu", "arabulucuSearchCases", { kapali });
       kimlikler.ekle("arabulucu", satirlarOf(r), at);
@@ -193,35 +186,25 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
       return r;
     },
 
-    bilirkisiAyrinti: async (girdi?: unknown) =>
-      cagir("bilirkisi", "bilirkisiCaseDetails", { dosyaId: dosyaIdOf(girdi) }),
+    bilirkisiAyrinti: async ({ dosyaId }: HandlerGirdisi<"bilirkisi:ayrinti">) =>
+      cagir("bilirkisi", "bilirkisiCaseDetails", { dosyaId }),
 
-    arabulucuAyrinti: async (girdi?: unknown) =>
-      cagir("arabulucu", "arabulucuCaseDetails", { dosyaId: dosyaIdOf(girdi) }),
+    arabulucuAyrinti: async ({ dosyaId }: HandlerGirdisi<"arabulucu:ayrinti">) =>
+      cagir("arabulucu", "arabulucuCaseDetails", { dosyaId }),
 
-    async edevletTaraflar(girdi?: unknown) {
-      const portal = cerceve.edevletPortali(kayit(girdi).portal);
-      return cagir<Yanit<"edevlet:taraflar">>(portal, portalRpc(portal, "CaseTaraflar"), {
-        dosyaId: dosyaIdOf(girdi),
-      });
+    async edevletTaraflar({ portal, dosyaId }: HandlerGirdisi<"edevlet:taraflar">) {
+      return cagir<Yanit<"edevlet:taraflar">>(portal, portalRpc(portal, "CaseTaraflar"), { dosyaId });
     },
 
     arabulucuGelenIsler: async () => cagir<Yanit<"arabulucu:gelenIsler">>("arabulucu", "arabulucuGelenIsler"),
 
-    async edevletKlonla(girdi?: unknown): Promise<CloneOzeti> {
+    async edevletKlonla({
+      portal,
+      dosya,
+      yalnizDizin,
+    }: HandlerGirdisi<"edevlet:klonla">): Promise<CloneOzeti> {
       cerceve.assertNotBusy();
-      const g = kayit(girdi);
-      const portal = cerceve.edevletPortali(g.portal);
-      const d = g.dosya;
-      const dosya =
-        typeof d === "object" && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
-      if (!doluMetin(dosya.dosyaId) || !doluMetin(dosya.birimAdi) || !doluMetin(dosya.dosyaNo)) {
-        throw new IpcError("INVALID_INPUT", M.DOSYA_BILGISI_EKSIK);
-      }
       const { dosyaId, birimAdi, dosyaNo } = dosya;
-      if (g.yalnizDizin !== undefined && typeof g.yalnizDizin !== "boolean") {
-        throw new IpcError("INVALID_INPUT", M.YALNIZ_DIZIN_GECERSIZ);
-      }
       const klon = deps.klon?.();
       if (!klon) throw new IpcError("NOT_AVAILABLE", M.INDIRME_KURULMAMIS);
       const anahtar = caseKey(birimAdi, dosyaNo, portal);
@@ -245,7 +228,7 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
         ayar,
       );
       const id = (await kimlikler.taze(portal, anahtar)) ?? dosyaId;
-      const dizin = !hedef.yerel && yalnizDizinMi(g.yalnizDizin as boolean | undefined, ayar);
+      const dizin = !hedef.yerel && yalnizDizinMi(yalnizDizin, ayar);
       return klon.runOrchestrate("clone", hedef.dir, anahtar, id, {
         portal,
         caseInfo: { birimAdi, dosyaNo, group },

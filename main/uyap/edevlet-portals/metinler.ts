@@ -1,8 +1,6 @@
-// Failure texts of the expert and mediator operations.
+// Failure texts of the expert and mediator operations; the refusals of their arguments stand
+// beside the channels' schemas.
 
 export const EDEVLET_PORTAL_METINLERI = {
-  DOSYA_ID_ZORUNLU: "dosyaId zorunlu",
-  DOSYA_BILGISI_EKSIK: "dosya bilgisi eksik",
-  YALNIZ_DIZIN_GECERSIZ: "yalnizDizin: true ya da false olmalı",
   INDIRME_KURULMAMIS: "dava indirme hizmeti kurulmamış",
 } as const;

@@ -7,6 +7,7 @@ import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { davaYaz } from "../../../pelvora/local-cases/test-fixture.ts";
 import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
 import { createCaseViews } from "../../cases/views/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createDosyaIslemleri } from "./handlers.ts";
 
 const GUN = 86_400_000;
@@ -61,7 +62,7 @@ const satir = (caseKey: string, dir: string, ek: Partial<LocalCase> = {}): Local
 describe("documents arrived lately", () => {
   it.each([2, 14, "7", undefined])("refuses a window of %s days before reading any case", async (gun) => {
     const { islemler, davalar } = kur([], {});
-    await expect(islemler.fsSonGelenEvraklar({ gun })).rejects.toMatchObject({
+    await expect(koprudenCagir(islemler, "fsSonGelenEvraklar", { gun })).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "gun 1, 7 ya da 30 olmalı",
     });
@@ -130,7 +131,9 @@ describe("case views through the handlers", () => {
 describe("text of a document", () => {
   it("refuses a path that is not a text derivative before the case is looked up", async () => {
     const { islemler, davalar } = kur([], {});
-    await expect(islemler.fsEvrakMetni({ caseKey: "k", relPath: "karar.pdf" })).rejects.toMatchObject({
+    await expect(
+      koprudenCagir(islemler, "fsEvrakMetni", { caseKey: "k", relPath: "karar.pdf" }),
+    ).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "yalnız evrakın metin (.md) türevi okunabilir",
     });
@@ -169,4 +172,32 @@ describe("deleting a case", () => {
     expect(sorunOnbelleginiDusur).not.toHaveBeenCalled();
     expect(davalar.refreshLocal).not.toHaveBeenCalled();
   }, 15_000);
+});
+
+describe("refusals at the bridge", () => {
+  it.each<[string, unknown, string, string?]>([
+    ["fsListCase", undefined, "INVALID_INPUT", "caseKey zorunlu"],
+    ["caseFailures", { caseKey: "" }, "INVALID_INPUT", "caseKey zorunlu"],
+    ["fsDeleteCase", { caseKey: 5 }, "INVALID_INPUT"],
+    ["fsEvrakKronolojisi", { caseKey: "k", fazla: true }, "INVALID_INPUT"],
+    ["fsEvrakAciklamalari", {}, "INVALID_INPUT", "caseKey gerekli"],
+    [
+      "fsEvrakAciklamalari",
+      { caseKey: "k", bilinenSurum: "x".repeat(65) },
+      "INVALID_INPUT",
+      "bilinenSurum geçersiz",
+    ],
+    ["fsEvrakAciklamalari", { caseKey: "k", bilinenSurum: null }, "INVALID_INPUT", "bilinenSurum geçersiz"],
+    ["fsEvrakMetni", { caseKey: "k" }, "INVALID_INPUT", "yalnız evrakın metin (.md) türevi okunabilir"],
+    ["fsSonGelenEvraklar", undefined, "INVALID_INPUT", "gun 1, 7 ya da 30 olmalı"],
+    ["fsOpen", { caseKey: "k" }, "PATH_FORBIDDEN"],
+    ["evrakYeniSayisi", {}, "INVALID_INPUT", "caseKey zorunlu"],
+    ["evrakYeniSayisi", { caseKey: "k", dosyaId: null }, "INVALID_INPUT", "dosyaId metin olmalı"],
+    ["fsReveal", { caseKey: "k", relPath: "../x" }, "PATH_FORBIDDEN"],
+  ])("%s with %j fails with %s %s before the case is read", async (ad, g, code, message) => {
+    const { islemler, davalar } = kur([], { k: kok });
+    const hata = await koprudenCagir(islemler, ad, g).catch((e: unknown) => e);
+    expect(hata).toMatchObject(message === undefined ? { code } : { code, message });
+    if (code === "INVALID_INPUT") expect(davalar.resolveDir).not.toHaveBeenCalled();
+  });
 });

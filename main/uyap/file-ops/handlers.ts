@@ -2,7 +2,7 @@ import { realpath } from "node:fs/promises";
 import path from "node:path";
 import type { Portal } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import { POLITIKA_ALANLARI } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import {
@@ -12,14 +12,12 @@ import {
   davaYoluCoz,
   deleteCase,
   type EvrakIslemleri,
-  evrakMetniGirdisi,
   evrakMetniOku,
   evrakYeniSayisiHandler,
   goreliYolDenetle,
   KLASOR_METINLERI,
   MANIFEST_OKUNAMADI,
   OpenForbiddenError,
-  SON_GELEN_GUNLERI,
   sonGelenBirlestir,
 } from "../../cases/index.ts";
 import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
@@ -28,7 +26,8 @@ import { DOSYA_METINLERI as M } from "./metinler.ts";
 // The file operations on local case folders: the document lists and views of a case, the
 // text of a document, opening and revealing a file, deleting a document or a whole case, the
 // failures of a case and the count of new documents in UYAP. Every case is found through the
-// local case index and every path the UI names passes the case-folder gate first.
+// local case index and every path the UI names passes the case-folder gate first; the
+// arguments' shapes come checked by the channels' schemas.
 
 export interface YerelDavalar {
   resolveDir(caseKey: string): Promise<string>;
@@ -66,17 +65,6 @@ export interface DosyaIslemleriDeps {
   } | null;
   simdi?: () => number;
   log(line: string): void;
-}
-
-function kayit(girdi: unknown): Record<string, unknown> {
-  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
-    ? (girdi as Record<string, unknown>)
-    : {};
-}
-
-function davaAnahtari(g: Record<string, unknown>, mesaj: string = KLASOR_METINLERI.CASE_KEY_ZORUNLU): string {
-  if (typeof g.caseKey !== "string" || g.caseKey === "") throw new IpcError("INVALID_INPUT", mesaj);
-  return g.caseKey;
 }
 
 /** Any failure of reading a case's chronology or newest documents answers the same. */
@@ -127,30 +115,25 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
 
   return {
     /** "fs:listCase". */
-    async fsListCase(girdi?: unknown) {
-      const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
+    async fsListCase({ caseKey }: HandlerGirdisi<"fs:listCase">) {
+      const dir = await davalar.resolveDir(caseKey);
       return gorunumler.listCaseEntries(dir);
     },
 
     /** "fs:sonEvraklar". */
-    async fsSonEvraklar(girdi?: unknown) {
-      const g = kayit(girdi);
-      const dir = await davalar.resolveDir(davaAnahtari(g));
-      return gorunumler.listSonEvraklar(dir, g.adet).catch(() => Promise.reject(manifestHatasi()));
+    async fsSonEvraklar({ caseKey, adet }: HandlerGirdisi<"fs:sonEvraklar">) {
+      const dir = await davalar.resolveDir(caseKey);
+      return gorunumler.listSonEvraklar(dir, adet).catch(() => Promise.reject(manifestHatasi()));
     },
 
     /** "fs:evrakKronolojisi". */
-    async fsEvrakKronolojisi(girdi?: unknown) {
-      const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
+    async fsEvrakKronolojisi({ caseKey }: HandlerGirdisi<"fs:evrakKronolojisi">) {
+      const dir = await davalar.resolveDir(caseKey);
       return gorunumler.listEvrakKronolojisi(dir).catch(() => Promise.reject(manifestHatasi()));
     },
 
     /** "fs:sonGelenEvraklar": documents that arrived across all local cases lately. */
-    async fsSonGelenEvraklar(girdi?: unknown) {
-      const gun = kayit(girdi).gun;
-      if (typeof gun !== "number" || !SON_GELEN_GUNLERI.includes(gun)) {
-        throw new IpcError("INVALID_INPUT", M.GUN_GECERSIZ);
-      }
+    async fsSonGelenEvraklar({ gun }: HandlerGirdisi<"fs:sonGelenEvraklar">) {
       const esik = simdi() - gun * 86_400_000;
       const davalarListesi = (await davalar.refreshLocal()).filter((c) => {
         const an = c.sonPartiAt ? Date.parse(c.sonPartiAt) : Number.NaN;
@@ -175,26 +158,19 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
     },
 
     /** "fs:evrakAciklamalari": the empty answer while no description part is on. */
-    async fsEvrakAciklamalari(girdi?: unknown) {
-      const g = kayit(girdi);
-      const caseKey = davaAnahtari(g, M.CASE_KEY_GEREKLI);
-      const s = g.bilinenSurum;
-      if (s !== undefined && (typeof s !== "string" || s.length > 64)) {
-        throw new IpcError("INVALID_INPUT", M.SURUM_GECERSIZ);
-      }
+    async fsEvrakAciklamalari({ caseKey, bilinenSurum }: HandlerGirdisi<"fs:evrakAciklamalari">) {
       const okuyucu = deps.aciklama?.();
       if (!okuyucu?.acikMi()) return { surum: "", json: JSON.stringify({ notlar: [], ocr: [] }) };
-      return okuyucu.oku(await davalar.resolveDir(caseKey), s as string | undefined) as Promise<
+      return okuyucu.oku(await davalar.resolveDir(caseKey), bilinenSurum) as Promise<
         { surum: string; json: string } | { surum: string; degismedi: true }
       >;
     },
 
     /** "fs:evrakMetni": the first 512 KiB of a document's text derivative. */
-    async fsEvrakMetni(girdi?: unknown) {
-      const g = evrakMetniGirdisi(girdi);
-      const dir = await davalar.resolveDir(g.caseKey);
+    async fsEvrakMetni({ caseKey, relPath }: HandlerGirdisi<"fs:evrakMetni">) {
+      const dir = await davalar.resolveDir(caseKey);
       // A derivative that is gone is a failed read, not a forbidden path.
-      const y = await davaYoluCoz(dir, g.relPath, { eksikOlabilir: true });
+      const y = await davaYoluCoz(dir, relPath, { eksikOlabilir: true });
       try {
         return await evrakMetniOku(y.gercek);
       } catch {
@@ -203,28 +179,26 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
     },
 
     /** "case:failures". */
-    async caseFailures(girdi?: unknown) {
-      const dir = await davalar.resolveDir(davaAnahtari(kayit(girdi)));
+    async caseFailures({ caseKey }: HandlerGirdisi<"case:failures">) {
+      const dir = await davalar.resolveDir(caseKey);
       return gorunumler.readCaseFailures(dir);
     },
 
     /** "fs:reveal": the file, or the case folder itself, selected in the file manager. */
-    async fsReveal(girdi?: unknown): Promise<void> {
-      const g = kayit(girdi);
-      const dir = await davalar.resolveDir(davaAnahtari(g));
-      if (g.relPath === undefined || g.relPath === "") {
+    async fsReveal({ caseKey, relPath }: HandlerGirdisi<"fs:reveal">): Promise<void> {
+      const dir = await davalar.resolveDir(caseKey);
+      if (relPath === undefined || relPath === "") {
         await deps.kabuk.showItemInFolder(dir);
         return;
       }
-      const y = await davaYoluCoz(dir, g.relPath);
+      const y = await davaYoluCoz(dir, relPath);
       await deps.kabuk.showItemInFolder(y.sozcul);
     },
 
     /** "fs:open": a plain file of an openable kind, in its default program. */
-    async fsOpen(girdi?: unknown): Promise<void> {
-      const g = kayit(girdi);
-      const dir = await davalar.resolveDir(davaAnahtari(g));
-      const rel = goreliYolDenetle(g.relPath);
+    async fsOpen({ caseKey, relPath }: HandlerGirdisi<"fs:open">): Promise<void> {
+      const dir = await davalar.resolveDir(caseKey);
+      const rel = goreliYolDenetle(relPath);
       let davaGercek: string;
       try {
         davaGercek = await realpath(dir);
@@ -246,18 +220,15 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
     },
 
     /** "fs:deleteEvrak". */
-    async fsDeleteEvrak(girdi?: unknown) {
-      const g = kayit(girdi);
-      const caseKey = davaAnahtari(g);
+    async fsDeleteEvrak({ caseKey, relPath }: HandlerGirdisi<"fs:deleteEvrak">) {
       const dir = await davalar.resolveDir(caseKey);
-      const sonuc = await deps.evrak.deleteEvrak(dir, g.relPath, deps.kabuk.trashItem);
+      const sonuc = await deps.evrak.deleteEvrak(dir, relPath, deps.kabuk.trashItem);
       yerelYzHaber(() => deps.yerelYz?.davaDegisti(caseKey, "silme"));
       return sonuc;
     },
 
     /** "fs:deleteCase": the folder to the trash, then the cache, the queue and the index. */
-    async fsDeleteCase(girdi?: unknown): Promise<void> {
-      const caseKey = davaAnahtari(kayit(girdi));
+    async fsDeleteCase({ caseKey }: HandlerGirdisi<"fs:deleteCase">): Promise<void> {
       const dir = await davalar.resolveDir(caseKey);
       await deleteCase(dir, deps.kabuk.trashItem);
       try {

@@ -1,10 +1,8 @@
-// Texts of the file operations, in one place.
+// Texts of the file operations, in one place; the refusals of their arguments stand beside
+// the channels' schemas.
 
 export const DOSYA_METINLERI = {
   MANIFEST_OKUNAMADI: "dava kaydı okunamadı",
-  GUN_GECERSIZ: "gun 1, 7 ya da 30 olmalı",
-  CASE_KEY_GEREKLI: "caseKey gerekli",
-  SURUM_GECERSIZ: "bilinenSurum geçersiz",
   EVRAK_OKUNAMADI: "evrak metni okunamadı",
   ACILAMADI: "dosya açılamadı",
 } as const;

@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { EDEVLET_GIRDI_METINLERI } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // Codes and words the operation layer raises itself. Every other failure of the process or of
 // a session manager passes on unchanged.
@@ -9,7 +10,7 @@ export const CERCEVE_METINLERI = {
   LOGIN_THROTTLED: "çok sık deneme; birazdan tekrar deneyin",
   NOT_LOGGED_IN: "oturum yok",
   CLONE_BUSY: "başka bir indirme sürüyor",
-  EDEVLET_PORTALI_DEGIL: "e-Devlet portalı değil: ",
+  EDEVLET_PORTALI_DEGIL: EDEVLET_GIRDI_METINLERI.PORTAL_DEGIL,
   PORTAL_KURULMAMIS: " portalı bu sürümde kurulmamış",
   EDEVLET_GIRISI_YOK: "e-Devlet girişi yapılandırılmamış",
   EIMZA_ONAYI_YOK: "e-Devlet e-imza onayı yapılandırılmamış",

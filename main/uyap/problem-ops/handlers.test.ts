@@ -3,6 +3,7 @@ import { bosHazirlik } from "../../../pelvora/case-folder/index.ts";
 import { BOZUK_METINLERI, type BozukDava, type LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
 import type { ProblemScanResult } from "../../cases/problems/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createSorunIslemleri } from "./handlers.ts";
 
@@ -165,5 +166,44 @@ describe("problems list", () => {
     await expect(islemler.problemsList()).resolves.toMatchObject({
       entries: [{ kind: "bilgi_guncellenemedi" }],
     });
+  });
+});
+
+describe("refusals at the bridge", () => {
+  const yol = { caseKey: "a", relPath: "evrak/1.pdf" };
+  it.each<[string, unknown, string, string?]>([
+    ["problemsIgnore", undefined, "INVALID_INPUT", "caseKey zorunlu"],
+    ["problemsIgnore", { caseKey: "", relPath: "x.pdf" }, "INVALID_INPUT", "caseKey zorunlu"],
+    ["problemsIgnore", { caseKey: null, relPath: "x.pdf" }, "INVALID_INPUT", "caseKey zorunlu"],
+    ["problemsIgnore", { caseKey: 7, relPath: "x.pdf" }, "INVALID_INPUT"],
+    ["problemsIgnore", { caseKey: "a" }, "PATH_FORBIDDEN"],
+    ["problemsUnignore", { caseKey: "a", relPath: "../b/x.pdf" }, "PATH_FORBIDDEN"],
+    ["problemsRetryDownload", { ...yol, dosyaId: null }, "INVALID_INPUT", "dosyaId metin olmalı"],
+    ["problemsRetryDownload", { ...yol, asil: null }, "INVALID_INPUT", "asil boolean olmalı"],
+    ["problemsRetryDownload", { ...yol, asil: "evet" }, "INVALID_INPUT"],
+    ["problemsIgnoreBatch", { caseKey: "a" }, "INVALID_INPUT", "relPaths boş olmayan dize listesi olmalı"],
+    [
+      "problemsIgnoreBatch",
+      { caseKey: "a", relPaths: [] },
+      "INVALID_INPUT",
+      "relPaths boş olmayan dize listesi olmalı",
+    ],
+    [
+      "problemsRetryConvertBatch",
+      { caseKey: "a", relPaths: ["x.pdf", ""] },
+      "INVALID_INPUT",
+      "relPaths boş olmayan dize listesi olmalı",
+    ],
+    [
+      "problemsUnignoreBatch",
+      { caseKey: "a", relPaths: Array.from({ length: 501 }, (_, i) => `${i}.pdf`) },
+      "INVALID_INPUT",
+      "relPaths boş olmayan dize listesi olmalı",
+    ],
+    ["problemsUnignoreBatch", { caseKey: "a", relPaths: ["x.pdf"], fazla: 1 }, "INVALID_INPUT"],
+  ])("%s with %j fails with %s %s", async (ad, g, code, message) => {
+    const { islemler } = kur(async () => ({}) as ProblemScanResult);
+    const hata = await koprudenCagir(islemler, ad, g).catch((e: unknown) => e);
+    expect(hata).toMatchObject(message === undefined ? { code } : { code, message });
   });
 });

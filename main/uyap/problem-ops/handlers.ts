@@ -1,6 +1,5 @@
 import type { Portal } from "../../../base/common/case-key.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
-import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import type { DonusumServisi } from "../../../pelvora/clone/index.ts";
 import type { BozukDava, LocalCase } from "../../../pelvora/local-cases/index.ts";
 import {
@@ -10,7 +9,6 @@ import {
   type ProblemScanResult,
   type ProblemSnapshot,
 } from "../../cases/index.ts";
-import { SORUN_METINLERI as M } from "./metinler.ts";
 import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
 
 // The problems panel's operations: the scan of every local case, and the retries, ignores and
@@ -43,17 +41,8 @@ export interface SorunIslemleriDeps {
   log(line: string): void;
 }
 
-function kayit(girdi: unknown): Record<string, unknown> {
-  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
-    ? (girdi as Record<string, unknown>)
-    : {};
-}
-
-function davaAnahtari(g: Record<string, unknown>): string {
-  if (typeof g.caseKey !== "string" || g.caseKey === "")
-    throw new IpcError("INVALID_INPUT", M.CASE_KEY_ZORUNLU);
-  return g.caseKey;
-}
+type DavaVeYol = HandlerGirdisi<"problems:retryConvert">;
+type DavaVeYollar = HandlerGirdisi<"problems:retryConvertBatch">;
 
 /** Case key → folder of the rows; the first folder wins for a key that appears twice. */
 function dizinOf(satirlar: readonly LocalCase[]): Map<string, string> {
@@ -90,17 +79,14 @@ export function createSorunIslemleri(deps: SorunIslemleriDeps) {
     return bilgiEkle(r, satirlar);
   }
 
-  async function davaVeYol(girdi: unknown) {
-    const g = kayit(girdi);
-    const caseKey = davaAnahtari(g);
-    const relPath = goreliYolDenetle(g.relPath);
-    return { g, caseKey, relPath, dir: await deps.davalar.resolveDir(caseKey) };
+  // The path passes the case-folder gate before the case is looked up.
+  async function davaVeYol({ caseKey, relPath }: DavaVeYol) {
+    const rel = goreliYolDenetle(relPath);
+    return { caseKey, relPath: rel, dir: await deps.davalar.resolveDir(caseKey) };
   }
 
-  async function davaVeYollar(girdi: unknown) {
-    const g = kayit(girdi);
-    const caseKey = davaAnahtari(g);
-    return { caseKey, relPaths: g.relPaths, dir: await deps.davalar.resolveDir(caseKey) };
+  async function davaVeYollar({ caseKey, relPaths }: DavaVeYollar) {
+    return { caseKey, relPaths, dir: await deps.davalar.resolveDir(caseKey) };
   }
 
   return {
@@ -122,60 +108,54 @@ export function createSorunIslemleri(deps: SorunIslemleriDeps) {
     },
 
     /** "problems:retryConvert": conversion again from the file on disk. */
-    async problemsRetryConvert(girdi?: unknown) {
-      const { caseKey, relPath, dir } = await davaVeYol(girdi);
+    async problemsRetryConvert(g: DavaVeYol) {
+      const { caseKey, relPath, dir } = await davaVeYol(g);
       return deps.evrak.retryConvert(dir, caseKey, relPath, deps.donusum);
     },
 
     /** "problems:retryConvertBatch". */
-    async problemsRetryConvertBatch(girdi?: unknown) {
-      const { caseKey, relPaths, dir } = await davaVeYollar(girdi);
+    async problemsRetryConvertBatch(g: DavaVeYollar) {
+      const { caseKey, relPaths, dir } = await davaVeYollar(g);
       return deps.evrak.retryConvertBatch(dir, caseKey, relPaths, deps.donusum);
     },
 
     /** "problems:retryDownload": the document downloaded again, holding the download slot. */
-    async problemsRetryDownload(girdi?: unknown) {
-      const { g, caseKey, relPath, dir } = await davaVeYol(girdi);
-      if (g.dosyaId !== undefined && typeof g.dosyaId !== "string") {
-        throw new IpcError("INVALID_INPUT", "dosyaId metin olmalı");
-      }
-      if (g.asil !== undefined && typeof g.asil !== "boolean") {
-        throw new IpcError("INVALID_INPUT", "asil boolean olmalı");
-      }
+    async problemsRetryDownload(g: HandlerGirdisi<"problems:retryDownload">) {
+      const { caseKey, relPath, dir } = await davaVeYol(g);
       const stableKey = await deps.evrak.indirmeAnahtari(dir, relPath);
       const portal = deps.davalar.davaPortali(caseKey);
       const taze = await deps.davalar.tazeDosyaIdOf(portal, caseKey);
-      const verilen = typeof g.dosyaId === "string" ? g.dosyaId : "";
+      const verilen = g.dosyaId ?? "";
       const dosyaId =
         (portal !== "avukat" ? taze : null) || verilen || taze || deps.davalar.sonKimlik(caseKey) || "";
       return deps.yenidenIndir({ dir, caseKey, portal, dosyaId, stableKey, asil: g.asil === true });
     },
 
     /** "problems:ignore". */
-    async problemsIgnore(girdi?: unknown): Promise<void> {
-      const { caseKey, relPath, dir } = await davaVeYol(girdi);
+    async problemsIgnore(g: DavaVeYol): Promise<void> {
+      const { caseKey, relPath, dir } = await davaVeYol(g);
       await deps.evrak.ignoreEvrak(dir, relPath);
       haber(caseKey, "yoksay");
     },
 
     /** "problems:unignore". */
-    async problemsUnignore(girdi?: unknown): Promise<void> {
-      const { caseKey, relPath, dir } = await davaVeYol(girdi);
+    async problemsUnignore(g: DavaVeYol): Promise<void> {
+      const { caseKey, relPath, dir } = await davaVeYol(g);
       await deps.evrak.unignoreEvrak(dir, relPath);
       haber(caseKey, "yoksay");
     },
 
     /** "problems:ignoreBatch". */
-    async problemsIgnoreBatch(girdi?: unknown) {
-      const { caseKey, relPaths, dir } = await davaVeYollar(girdi);
+    async problemsIgnoreBatch(g: DavaVeYollar) {
+      const { caseKey, relPaths, dir } = await davaVeYollar(g);
       const r = await deps.evrak.ignoreEvrakBatch(dir, relPaths);
       haber(caseKey, "yoksay");
       return r;
     },
 
     /** "problems:unignoreBatch". */
-    async problemsUnignoreBatch(girdi?: unknown) {
-      const { caseKey, relPaths, dir } = await davaVeYollar(girdi);
+    async problemsUnignoreBatch(g: DavaVeYollar) {
+      const { caseKey, relPaths, dir } = await davaVeYollar(g);
       const r = await deps.evrak.unignoreEvrakBatch(dir, relPaths);
       haber(caseKey, "yoksay");
       return r;

@@ -1,7 +1,6 @@
 // Texts of the problem operations, in one place.
 
 export const SORUN_METINLERI = {
-  CASE_KEY_ZORUNLU: "caseKey zorunlu",
   PORTAL_DESTEKLENMIYOR: "bu portalın evrakı sorunlar listesinden yeniden indirilemiyor",
   KIMLIK_YOK: "dosyanın UYAP kimliği bilinmiyor",
   KAPANIYOR: "oturum kapanıyor",

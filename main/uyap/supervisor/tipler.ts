@@ -2,6 +2,7 @@
 // supervisor.
 
 import type { GirisAdimi } from "../../../base/common/giris-adimi.ts";
+import { EDEVLET_YALNIZ_PORTALLAR } from "../../../bridge/semalar/uyap-metinleri.ts";
 import type {
   AuthMethod,
   KartPinDeposu,
@@ -11,7 +12,7 @@ import type {
 import type { SidecarExit, SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 
 /** Portals reached only through e-Devlet, in their fixed order. */
-export const EDEVLET_YALNIZ_PORTALLAR = ["bilirkisi", "arabulucu"] as const;
+export { EDEVLET_YALNIZ_PORTALLAR };
 export type EdevletPortali = (typeof EDEVLET_YALNIZ_PORTALLAR)[number];
 
 /** Portals signed in with card and PIN (and through e-Devlet). */

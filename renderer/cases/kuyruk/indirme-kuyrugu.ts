@@ -1,3 +1,4 @@
+import type { Arguman } from "../../../bridge/api.ts";
 import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { hataIletisi, hataKodu, trHata, trKucuk } from "../../kit/index.ts";
 import {
@@ -90,7 +91,7 @@ export interface CaptchaYaniti {
 export interface KuyrukKoprusu {
   cloneCancel?: (a: { caseKey: string }) => Promise<unknown>;
   uyapCaptchaDogrula?: (a: { caseKey: string; kullanici: boolean }) => Promise<unknown>;
-  kuyrukOlay?: (a: Record<string, unknown>) => Promise<unknown>;
+  kuyrukOlay?: (a: Arguman<"kuyruk:olay">) => Promise<unknown>;
 }
 
 export interface DownloadQueueDeps {

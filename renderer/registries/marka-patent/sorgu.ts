@@ -1,3 +1,6 @@
+import { icerirMi } from "../../../base/common/deger.ts";
+import type { Arguman } from "../../../bridge/api.ts";
+import { MARKA_ADI_KOSULLARI, SAHIP_KOSULLARI } from "../../../bridge/semalar/sicil.ts";
 import type { MarkaPatentTuru } from "../../../bridge/yanitlar/sicil.ts";
 
 export const TURLER = [
@@ -30,13 +33,15 @@ export const BOS_FORM = {
 };
 export type Form = typeof BOS_FORM;
 
-const ALANLAR: Record<MarkaPatentTuru, readonly (keyof Form)[]> = {
+type MetinAlani = Exclude<keyof Form, "markaAdiKosulu" | "sahipKosulu">;
+
+const ALANLAR: Record<MarkaPatentTuru, readonly MetinAlani[]> = {
   marka: ["markaAdi", "basvuruSahibi", "niceSiniflari"],
   patent: ["baslik", "ozet", "basvuruSahibi", "bulusSahibi", "basvuruNo", "ipc"],
   tasarim: ["tasarimAdi", "tasarimci", "basvuruSahibi", "tescilNo", "locarno"],
 };
 
-export type Sorgu = { tur: MarkaPatentTuru; sayfa?: number } & Partial<Record<keyof Form, string>>;
+export type Sorgu = Arguman<"markaPatent:ara">;
 
 /** The query of the kind from the form, or nothing when none of its fields is filled. */
 export function sorguKur(tur: MarkaPatentTuru, form: Form): Sorgu | null {
@@ -48,8 +53,9 @@ export function sorguKur(tur: MarkaPatentTuru, form: Form): Sorgu | null {
   if (Object.keys(sorgu).length === 1) return null;
   // The service applies the default conditions itself.
   if (tur === "marka") {
-    if (sorgu.markaAdi && form.markaAdiKosulu !== "icinde") sorgu.markaAdiKosulu = form.markaAdiKosulu;
-    if (sorgu.basvuruSahibi && form.sahipKosulu !== "baslayan") sorgu.sahipKosulu = form.sahipKosulu;
+    const { markaAdiKosulu: mk, sahipKosulu: sk } = form;
+    if (sorgu.markaAdi && mk !== "icinde" && icerirMi(MARKA_ADI_KOSULLARI, mk)) sorgu.markaAdiKosulu = mk;
+    if (sorgu.basvuruSahibi && sk !== "baslayan" && icerirMi(SAHIP_KOSULLARI, sk)) sorgu.sahipKosulu = sk;
   }
   return sorgu;
 }

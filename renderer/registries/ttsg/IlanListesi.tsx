@@ -53,7 +53,7 @@ function IlanSatiri({ ilan }: { ilan: Ilan }) {
       let j = jeton;
       if (!j) {
         const r = await istek("ttsgPdfIndir", {
-          pdfGuid: ilan.pdfGuid,
+          pdfGuid: ilan.pdfGuid ?? "",
           ...(ilan.ilanId !== null ? { ilanId: ilan.ilanId } : {}),
         });
         j = r.jeton;

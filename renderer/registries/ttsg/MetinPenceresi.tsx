@@ -31,7 +31,10 @@ export function MetinPenceresi({ ilan, onKapat }: { ilan: Ilan; onKapat: () => v
   const q = useQuery({
     queryKey: ["ttsg", "metin", ilan.pdfGuid, ilan.ilanId],
     queryFn: () =>
-      istek("ttsgMetin", { pdfGuid: ilan.pdfGuid, ...(ilan.ilanId !== null ? { ilanId: ilan.ilanId } : {}) }),
+      istek("ttsgMetin", {
+        pdfGuid: ilan.pdfGuid ?? "",
+        ...(ilan.ilanId !== null ? { ilanId: ilan.ilanId } : {}),
+      }),
     retry: false,
     staleTime: Number.POSITIVE_INFINITY,
   });

@@ -1,5 +1,7 @@
 // The gazette search form and its checks, apart from the page so they can be tested.
 
+import type { Arguman } from "../../../bridge/api.ts";
+
 export interface AramaFormu {
   mudurlukId: string;
   sicilNo: string;
@@ -29,8 +31,8 @@ export function formHatasi(f: AramaFormu): string | null {
   return null;
 }
 
-export function sorgu(f: AramaFormu): Record<string, unknown> {
-  const s: Record<string, unknown> = { mudurlukId: Number(f.mudurlukId) };
+export function sorgu(f: AramaFormu): Arguman<"ttsg:ara"> {
+  const s: Arguman<"ttsg:ara"> = { mudurlukId: Number(f.mudurlukId) };
   if (f.sicilNo.trim()) s.sicilNo = f.sicilNo.trim();
   if (f.unvan.trim()) s.unvan = f.unvan.trim();
   if (f.tarihli) {

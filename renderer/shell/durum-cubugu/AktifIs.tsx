@@ -57,7 +57,8 @@ export function AktifIs({
   const belirsiz = dlIndeterminate(kare);
   const metin = aktifDurumMetni(kare, kisitSn);
   const cevir = donusturuluyor(donusum) ? donusum : undefined;
-  const donusumArg = cevir ? { caseKey: is.key, roundId: cevir.roundId } : undefined;
+  // A round without its id is refused by the bridge in the driver's words.
+  const donusumArg = { caseKey: is.key, roundId: cevir?.roundId ?? "" };
   return (
     <section className="ui-dok-bolum ui-dok-aktif" aria-label="Etkin indirme">
       <div className="ui-dok-etiket ui-dok-etiket--guclu">{sansur.dosyaNo(is.label)}</div>

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
+import type { Arguman } from "../../../bridge/api.ts";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadJob } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -64,7 +65,7 @@ export function edevletIsi(
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
         return api.syncStart(arg);
       }
-      const arg: Record<string, unknown> = { portal, dosya: s.dosya };
+      const arg: Arguman<"edevlet:klonla"> = { portal, dosya: s.dosya };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
       return api.edevletKlonla(arg);
     },

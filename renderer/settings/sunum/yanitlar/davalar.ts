@@ -73,6 +73,9 @@ const bitenIs = async () => {
 };
 
 const bosListe = async () => [];
+/** A case's chronology: a row without an open flag is not openable. */
+const kronoloji = (caseKey: string | undefined) =>
+  evrakSatirlari(belgeDavasi(caseKey)).map((e) => ({ ...e, acilabilir: e.acilabilir === true }));
 
 export function davaYanitlari() {
   return {
@@ -136,7 +139,7 @@ export function davaYanitlari() {
       evrakSatirlari(belgeDavasi(a?.caseKey))
         .slice(0, Math.max(0, a?.adet ?? 0))
         .map(({ ad, tarih, yeni }) => ({ ad, tarih, yeni })),
-    fsEvrakKronolojisi: async (a) => evrakSatirlari(belgeDavasi(a?.caseKey)),
+    fsEvrakKronolojisi: async (a) => kronoloji(a?.caseKey),
     fsSonGelenEvraklar: async (a) => ({ kesildi: false, satirlar: sonGelenler(a?.gun ?? 0) }),
     fsEvrakAciklamalari: async () => ({ surum: "", json: JSON.stringify({ notlar: [], ocr: [] }) }),
     fsListCase: async (a) =>

@@ -63,8 +63,8 @@ export function sicilYanitlari() {
     }),
     ttsgMetin: async (a) => {
       const sayfa =
-        typeof (a as { sayfa?: unknown } | undefined)?.sayfa === "number"
-          ? (a as { sayfa: number }).sayfa
+        typeof (a as unknown as { sayfa?: unknown } | undefined)?.sayfa === "number"
+          ? (a as unknown as { sayfa: number }).sayfa
           : 412;
       const cevap: TtsgMetni = {
         metin: `## Sayfa ${sayfa}\n\n${ILAN_METNI}`,

@@ -1,0 +1,55 @@
+// The words and bounds of the UYAP group's argument refusals, one place for the schemas and
+// the handlers that speak of the same things. Renderer-safe: no Node.js imports.
+
+/** The refusals of the case-folder operations, in their own words. */
+export const KLASOR_GIRDI_METINLERI = {
+  CASE_KEY_ZORUNLU: "caseKey zorunlu",
+  CASE_KEY_GEREKLI: "caseKey gerekli",
+  GUN_GECERSIZ: "gun 1, 7 ya da 30 olmalı",
+  SURUM_GECERSIZ: "bilinenSurum geçersiz",
+  YALNIZ_MD: "yalnız evrakın metin (.md) türevi okunabilir",
+  YOLLAR_LISTE: "relPaths boş olmayan dize listesi olmalı",
+  DOSYA_ID_METIN: "dosyaId metin olmalı",
+  ASIL_BAYRAK: "asil boolean olmalı",
+} as const;
+
+/** The refusals of the expert and mediator operations, in their own words. */
+export const EDEVLET_GIRDI_METINLERI = {
+  PORTAL_DEGIL: "e-Devlet portalı değil: ",
+  DOSYA_ID_ZORUNLU: "dosyaId zorunlu",
+  DOSYA_BILGISI_EKSIK: "dosya bilgisi eksik",
+  YALNIZ_DIZIN_GECERSIZ: "yalnizDizin: true ya da false olmalı",
+} as const;
+
+/** The portals reached only through e-Devlet. */
+export const EDEVLET_YALNIZ_PORTALLAR = ["bilirkisi", "arabulucu"] as const;
+
+/** At most this many distinct documents per fetch. */
+export const EVRAK_GETIR_AZAMI = 20;
+/** The document fetch's refusals of its argument, in its own words. */
+export const GETIR_GIRDI_METINLERI = {
+  CASE_KEY_ZORUNLU: KLASOR_GIRDI_METINLERI.CASE_KEY_ZORUNLU,
+  ANAHTARLAR_GECERSIZ: "anahtarlar boş olmayan dize listesi olmalı",
+  ZORLA_GECERSIZ: "zorla: geçersiz",
+} as const;
+export const evrakGetirAzamiMetni = (azami: number) => `bir çağrıda en çok ${azami} evrak istenebilir`;
+
+/** The case-history operations' words for a case key that is not one. */
+export const DAVA_ANAHTARI_GECERSIZ = "geçersiz dava anahtarı";
+
+/** The case-detail operations' words for a file id that is not one. */
+export const DOSYA_KIMLIGI_GECERSIZ = "geçersiz dosya kimliği";
+
+/** The refusals of the download driver's small requests, in their own words. */
+export const SURUCU_GIRDI_METINLERI = {
+  DOGRULAMA_GECERSIZ: "geçersiz doğrulama isteği",
+  KUYRUK_GECERSIZ: "geçersiz kuyruk olayı",
+} as const;
+
+/** Most downloads the page's queue says are waiting. */
+export const KUYRUK_TAVANI = 100_000;
+
+/** The windows, in days, of the documents that arrived lately. */
+export const SON_GELEN_GUNLERI = [1, 7, 30] as const;
+/** At most this many documents in one batch call. */
+export const TOPLU_EVRAK_AZAMI = 500;
