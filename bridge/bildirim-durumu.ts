@@ -38,8 +38,9 @@ const satirAnahtari = () =>
     .max(SATIR_ANAHTARI_UZUNLUGU, { error: GECERSIZ_ANAHTAR });
 
 export const BILDIRIM_SEMALARI = tembelSemalar({
+  // Other fields pass on untouched: the stamp reads only the sources.
   "bildirim:goruldu": () =>
-    z.object(
+    z.looseObject(
       {
         kaynaklar: z
           .array(z.enum(BILDIRIM_KAYNAKLARI, { error: GECERSIZ_KAYNAK }), { error: GECERSIZ_KAYNAK })

@@ -36,6 +36,9 @@ export const PORTAL_TANIMI: Readonly<Record<Portal, Readonly<PortalTanimi>>> = O
 
 export const SEP = "\u0000";
 
+/** The key under which the agenda keeps what belongs to no case. */
+export const AJANDA_GENEL_CASE = "ajanda-genel";
+
 export interface ParsedCaseKey {
   portal: Portal;
   birimAdi: string;

@@ -17,9 +17,24 @@ export function boyutSiniriMetni(azami: number = AZAMI_BOYUT): string {
   return `${Math.round(azami / (1024 * 1024))} MB sınırını aşıyor`;
 }
 
+/** Where an upload goes: one case's folder or the general one. */
+export type YuklemeHedefi = { caseKey: string } | { genel: true };
+
+export const HEDEF_HATASI = "hedef dava ya da genel olmalı";
+
+/** A target names exactly one of the two: the general folder, or a case key of 1 to 500 characters. */
+export function yuklemeHedefiMi(v: unknown): v is YuklemeHedefi {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
+  const h = v as Record<string, unknown>;
+  if (h.genel === true && h.caseKey === undefined) return true;
+  return (
+    typeof h.caseKey === "string" && h.caseKey !== "" && h.caseKey.length <= 500 && h.genel === undefined
+  );
+}
+
 /** One part of a dropped file as it crosses: the n-th (from 0) of the file `ad` of `boyut` bytes. */
 export interface YuklemeParcasi {
-  hedef: unknown;
+  hedef: YuklemeHedefi;
   ad: string;
   boyut: number;
   parca: number;

@@ -1,13 +1,36 @@
-// Argument schemas of the petition format operations; the handlers judge profile and skeleton.
-// Renderer-safe.
+// Argument schemas of the petition format operations, refused in the operations' own words;
+// the profile's and the skeleton's own rules are the format library's. Renderer-safe.
 
-import { gevsekKayit, metin, veri } from "./ortak.ts";
+import { z } from "zod";
+import type { BicimProfili } from "../../base/common/bicim-sinirlari.ts";
+import { kayitMi } from "../../base/common/deger.ts";
+import { istege, kayit, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** A profile with a skeleton of 400 lines of 2,000 characters. */
 export const PROFIL_ARGUMAN_SINIRI = 1024 * 1024;
 
+export const BELGE_GIRDI_METINLERI = {
+  KIMLIK: "geçersiz profil kimliği",
+  PROFIL: "geçersiz profil",
+} as const;
+const M = BELGE_GIRDI_METINLERI;
+
+const kimlik = () => z.string({ error: M.KIMLIK }).min(1, M.KIMLIK).max(100, M.KIMLIK);
+
 export const BELGE_SEMALARI = tembelSemalar({
-  profilKaydet: () => gevsekKayit({ id: metin(100), profil: veri(), iskelet: veri() }),
-  kimlik: () => gevsekKayit({ id: metin(100) }),
+  /** A new profile has no id; an empty skeleton text removes a stored one. */
+  profilKaydet: () =>
+    kayit(
+      {
+        id: istege(kimlik().nullable()),
+        profil: z.custom<BicimProfili>(kayitMi, M.PROFIL),
+        // The format library judges the skeleton, in its own words.
+        iskelet: istege(veri()),
+      },
+      M.PROFIL,
+    ),
+  kimlik: () => kayit({ id: kimlik() }, M.KIMLIK),
+  /** A null id leaves no profile the default. */
+  varsayilan: () => kayit({ id: kimlik().nullable() }, M.KIMLIK),
 });

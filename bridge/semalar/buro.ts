@@ -1,20 +1,15 @@
-// Argument schemas of the office and client-account operations. They bound the shape; the
-// handlers judge every value and refuse in their own words, so the bounds lie well above the
-// handlers' limits and a scalar of the wrong kind passes on to be named there.
-// Renderer-safe: no Node.js imports.
+// Argument schemas of the office and client-account operations, refused in the operations'
+// own words. Trimmed lengths, a day's calendar and the register's states stay with the
+// handlers, in the same words. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
 import { AZAMI_TUTAR, CARI_TURLERI, HESAPLAR, YONLER } from "../../base/common/cari.ts";
 import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
-import { gevsekKayit, istege, kayit, liste, METIN_AZAMI, metin, secim } from "./ortak.ts";
+import type { TalepDurumu } from "../yanitlar/buro.ts";
+import { istege, kayit, liste, METIN_AZAMI, metin, secim } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
 const GENIS = 10_000;
-/** A text, number or flag: the handler names a value of the wrong kind. */
-const deger = (azami: number = GENIS) => z.union([z.string().max(azami), z.number(), z.boolean()]);
-const kimlik = () => deger(1_000);
-/** A list the handler caps itself, in its own words. */
-const degerler = (azami: number) => z.union([liste(deger(), azami), deger()]);
 
 /** Up to 1000 candidates of a few hundred characters each. */
 export const ADAY_ARGUMAN_SINIRI = 4 * 1024 * 1024;
@@ -26,9 +21,35 @@ export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
 /** Longest list a client record carries (aliases, tags), as the register caps it. */
 export const MUVEKKIL_LISTESI_EN_COK = 20;
 export const GECERSIZ_KAYIT_KIMLIGI = "geçersiz kayıt kimliği";
+/** Longest note or request of a client, once trimmed. */
+const NOT_AZAMI = 2000;
+/** Most records merged into one at once. */
+export const BIRLESTIRME_SINIRI = 50;
+/** Most cases whose party names one call may ask for. */
+export const TARAF_ADI_DOSYA_SINIRI = 1000;
+/** Most clients of one exported list. */
+export const LISTE_SINIRI = 10_000;
+/** Longest description of an exported list, once trimmed. */
+export const ACIKLAMA_AZAMI = 200;
+const BIRLESTIRME = "Birleştirilecek kayıtları seçin";
+const TARAF_LISTESI = `dosya listesi en çok ${TARAF_ADI_DOSYA_SINIRI} öğe olabilir`;
+const MUVEKKIL_LISTESI = "müvekkil listesi geçersiz";
+const ACIKLAMA = `açıklama en çok ${ACIKLAMA_AZAMI} karakter olabilir`;
 
 /** A text the handler trims and bounds; a value of another kind is refused in its words. */
 const yazi = (etiket: string) => z.string({ error: `${etiket} metin olmalı` }).max(GENIS);
+/** A text of 1 to `enCok` characters once trimmed; the handler trims it. */
+const doluYazi = (etiket: string, enCok: number) =>
+  z.string({ error: `${etiket} metin olmalı` }).refine((v) => {
+    const n = v.trim().length;
+    return n >= 1 && n <= enCok;
+  }, `${etiket} 1-${enCok} karakter olmalı`);
+/** The states a client's request may be in. */
+export const TALEP_DURUMLARI = [
+  "bekliyor",
+  "yapildi",
+  "reddedildi",
+] as const satisfies readonly TalepDurumu[];
 /** A client's list of texts: aliases or tags. */
 const yazilar = (etiket: string) =>
   z
@@ -65,7 +86,20 @@ export const BURO_SEMALARI = tembelSemalar({
     ),
   kimlik: () => kayit({ id: kayitKimligi() }, GECERSIZ_KAYIT_KIMLIGI),
   disla: () => kayit({ id: kayitKimligi(), caseKey: birakilabilir(dosyaAnahtari()) }, GECERSIZ_KAYIT_KIMLIGI),
-  birlestir: () => gevsekKayit({ hedefId: kimlik(), kaynakIds: degerler(1_000) }),
+  birlestir: () =>
+    kayit(
+      {
+        hedefId: kayitKimligi(),
+        kaynakIds: z
+          .array(kayitKimligi(), { error: BIRLESTIRME })
+          .min(1, BIRLESTIRME)
+          .max(BIRLESTIRME_SINIRI, BIRLESTIRME),
+      },
+      GECERSIZ_KAYIT_KIMLIGI,
+    ).refine((g) => !(Array.isArray(g.kaynakIds) && g.kaynakIds.includes(g.hedefId)), {
+      error: "Kayıt kendisiyle birleştirilemez",
+      path: ["kaynakIds"],
+    }),
   davaBagla: () =>
     kayit(
       {
@@ -75,25 +109,49 @@ export const BURO_SEMALARI = tembelSemalar({
       },
       GECERSIZ_KAYIT_KIMLIGI,
     ),
-  // The text's trimmed length is the handler's, in the same words.
-  notEkle: () => kayit({ id: kayitKimligi(), metin: yazi("Not") }, GECERSIZ_KAYIT_KIMLIGI),
+  notEkle: () => kayit({ id: kayitKimligi(), metin: doluYazi("Not", NOT_AZAMI) }, GECERSIZ_KAYIT_KIMLIGI),
   talepEkle: () =>
     kayit(
-      { id: kayitKimligi(), metin: yazi("Talep"), caseKey: birakilabilir(dosyaAnahtari()) },
+      {
+        id: kayitKimligi(),
+        metin: doluYazi("Talep", NOT_AZAMI),
+        caseKey: birakilabilir(dosyaAnahtari()),
+      },
       GECERSIZ_KAYIT_KIMLIGI,
     ),
-  // The states are the register's; the handler names one it does not know.
   talepDurum: () =>
     kayit(
       {
         id: kayitKimligi(),
         talepId: kayitKimligi(),
-        durum: z.string({ error: "geçersiz talep durumu" }).max(64, "geçersiz talep durumu"),
+        durum: secim(TALEP_DURUMLARI, "geçersiz talep durumu"),
       },
       GECERSIZ_KAYIT_KIMLIGI,
     ),
-  tarafAdlari: () => gevsekKayit({ caseKeys: degerler(5_000) }),
-  listeKaydet: () => gevsekKayit({ bicim: deger(), ids: degerler(20_000), aciklama: deger() }),
+  tarafAdlari: () =>
+    kayit(
+      {
+        caseKeys: z
+          .array(dosyaAnahtari(), { error: TARAF_LISTESI })
+          .max(TARAF_ADI_DOSYA_SINIRI, TARAF_LISTESI),
+      },
+      TARAF_LISTESI,
+    ),
+  // A blank description names the whole register.
+  listeKaydet: () =>
+    kayit(
+      {
+        bicim: secim(["csv", "pdf"] as const, "geçersiz biçim"),
+        ids: z.array(kayitKimligi(), { error: MUVEKKIL_LISTESI }).max(LISTE_SINIRI, MUVEKKIL_LISTESI),
+        aciklama: istege(
+          z
+            .string({ error: "açıklama metin olmalı" })
+            .refine((a) => a.trim().length <= ACIKLAMA_AZAMI, ACIKLAMA)
+            .nullable(),
+        ),
+      },
+      "geçersiz biçim",
+    ),
 });
 
 /** An id of the client-account operations: 1 to 200 characters, refused in the handler's words. */

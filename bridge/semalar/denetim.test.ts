@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { z } from "zod";
 import { anaIslem } from "../islemler.ts";
 import { argumaniDenetle } from "./denetim.ts";
 
@@ -61,5 +62,21 @@ describe("a refusal under the operation's own code", () => {
     expect(() => denetle("araclar:kur", { arac: "node", baska: 1 })).toThrow(
       expect.objectContaining({ code: "INVALID_INPUT", message: expect.stringContaining("baska") }),
     );
+  });
+});
+
+describe("what the check hands on", () => {
+  const sema = z.strictObject({ ad: z.string().trim(), adet: z.number().default(1) });
+
+  it.each<[string, unknown, unknown]>([
+    ["the schema's defaults and transforms", { ad: "  Ayşe " }, { ad: "Ayşe", adet: 1 }],
+    ["the fields as given when nothing changes them", { ad: "Ali", adet: 3 }, { ad: "Ali", adet: 3 }],
+  ])("answers %s", (_ad, arg, beklenen) => {
+    expect(argumaniDenetle({ sema }, arg)).toEqual(beklenen);
+  });
+
+  it("answers the argument itself where no schema is declared", () => {
+    const arg = { herhangi: [1, 2] };
+    expect(argumaniDenetle({}, arg)).toBe(arg);
   });
 });

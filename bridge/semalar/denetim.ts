@@ -94,14 +94,15 @@ function nedenOf(sorun: z.core.$ZodRawIssue): string | undefined {
 }
 
 /**
- * The argument checked against the channel's schema. A message the schema names (the words of
- * the operation's own refusal) is used as it is; any other failure names the field.
+ * The argument checked against the channel's schema, answering what the schema makes of it
+ * (its defaults and transforms applied). A message the schema names (the words of the
+ * operation's own refusal) is used as it is; any other failure names the field.
  */
-export function semayaUy(sema: z.ZodType, arg: unknown): void {
+export function semayaUy(sema: z.ZodType, arg: unknown): unknown {
   const r = sema.safeParse(arg, {
     error: (sorun) => `${GENEL}${sebepOf(sorun)}${GENEL}${nedenOf(sorun) ?? ""}`,
   });
-  if (r.success) return;
+  if (r.success) return r.data;
   const sorun = r.error.issues[0];
   if (!sorun) throw new GirdiHatasi("girdi", "gecersiz");
   if (sorun.message.startsWith(KODLU)) {
@@ -122,8 +123,11 @@ export interface ArgumanKurali {
   azamiBoyut?: number;
 }
 
-/** The whole check of one call's argument. */
-export function argumaniDenetle(kural: ArgumanKurali, arg: unknown): void {
+/**
+ * The whole check of one call's argument: what the handler receives, the schema's answer where
+ * the channel declares one, else the argument as sent.
+ */
+export function argumaniDenetle(kural: ArgumanKurali, arg: unknown): unknown {
   argumanYapisiniDenetle(arg, kural.azamiBoyut);
-  if (kural.sema) semayaUy(kural.sema, arg);
+  return kural.sema ? semayaUy(kural.sema, arg) : arg;
 }

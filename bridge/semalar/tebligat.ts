@@ -1,9 +1,20 @@
-// Argument schemas of the tebligat and UETS operations. The record-id, id-list and switch
-// operations take exact records refused in the operation's own words; the rest still bound
-// only the shape and are judged by the operation. Renderer-safe: no Node.js imports.
+// Argument schemas of the tebligat and UETS operations: exact records refused in the
+// operations' own words. A new notice's fields and a changed deadline are the store's to
+// judge. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { davaAnahtari, gevsekKayit, istege, kayit, metin, secim, veri } from "./ortak.ts";
+import { isUsableCaseKey } from "../../base/common/case-key.ts";
+import { pinBicimindeMi } from "../../base/common/pin.ts";
+import {
+  DAVA_ANAHTARI_AZAMI,
+  davaAnahtari,
+  gevsekKayit,
+  istege,
+  kayit,
+  metin,
+  secim,
+  veri,
+} from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** The tebligat operations' words for a refused record id, id list or switch. */
@@ -14,6 +25,13 @@ export const TEBLIGAT_GIRDI_METINLERI = {
   KAYNAK: "kaynak 'uets' ya da 'dava' olmalı",
   ACIK: "acik true/false olmalı",
   IZIN: "izin true/false olmalı",
+  DAVA_ANAHTARI: "geçersiz dava anahtarı",
+  PIN: "PIN 4-8 haneli olmalı",
+  VARSA_ATLA: "varsaAtla true/false olmalı",
+  ONAY: "onay true/false olmalı",
+  GECMIS: "geçmiş 90, 180 ya da 365 gün olmalı",
+  UETS_HESABI: "UETS hesabı geçersiz",
+  YONTEM: "yöntem eimza, tarayici ya da null olmalı",
 } as const;
 const M = TEBLIGAT_GIRDI_METINLERI;
 
@@ -21,6 +39,10 @@ const M = TEBLIGAT_GIRDI_METINLERI;
 export const TEBLIGAT_KIMLIK_AZAMI = 100;
 /** Most records of one bulk removal or restore. */
 export const TEBLIGAT_LISTE_AZAMI = 5_000;
+/** The look-back periods a UETS check may ask for, in days. */
+export const UETS_GECMIS_GUNLERI = [90, 180, 365] as const;
+/** Longest UETS mailbox id. */
+export const UETS_HESAP_ID_AZAMI = 64;
 
 /** A notice record's id, refused in the operation's words. */
 const kayitKimligi = (mesaj: string = M.KIMLIK) =>
@@ -29,14 +51,24 @@ const kayitKimligi = (mesaj: string = M.KIMLIK) =>
 /** A record naming one notice; no record at all is refused as a missing id. */
 const kimligiOlan = () => kayit({ id: kayitKimligi() }, M.KIMLIK);
 
-/** Longer than any id: the operation refuses an id of the wrong length in its own words. */
-const kimlik = () => metin(1_000);
 const uzunMetin = () => metin(10_000);
+/** A card PIN that may be left out; the PIN itself is never part of a refusal. */
+const secmeliPin = () => istege(z.custom<string>(pinBicimindeMi, M.PIN).nullable());
+const mantiksal = (mesaj: string) => z.boolean({ error: mesaj });
+/** A case to link to, or null to unlink. */
+const baglanacakDava = () =>
+  z.custom<string | null>(
+    (v) => v === null || (typeof v === "string" && v.length <= DAVA_ANAHTARI_AZAMI && isUsableCaseKey(v)),
+    M.DAVA_ANAHTARI,
+  );
 
 export const TEBLIGAT_SEMALARI = tembelSemalar({
   kimlik: kimligiOlan,
   /** No record or no id renews every record. */
-  yenile: () => kayit({ id: istege(kayitKimligi().nullable()) }, M.KIMLIK).nullish(),
+  yenile: () =>
+    kayit({ id: istege(kayitKimligi().nullable()) }, M.KIMLIK)
+      .nullish()
+      .transform((g) => g ?? {}),
   kaynakYaz: () =>
     kayit(
       { kaynak: secim(["uets", "dava"] as const, M.KAYNAK), acik: z.boolean({ error: M.ACIK }) },
@@ -51,9 +83,14 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
       yasalSureGun: veri(),
       not: uzunMetin(),
     }),
-  guncelle: () => gevsekKayit({ id: kimlik(), yasalSureGun: veri(), not: uzunMetin() }),
-  bagla: () => gevsekKayit({ id: kimlik(), caseKey: veri() }),
-  icerikIndir: () => gevsekKayit({ id: kimlik(), pin: veri(), varsaAtla: veri() }),
+  guncelle: () =>
+    kayit(
+      { id: kayitKimligi(), yasalSureGun: istege(veri()), not: istege(uzunMetin().nullable()) },
+      M.KIMLIK,
+    ),
+  bagla: () => kayit({ id: kayitKimligi(), caseKey: baglanacakDava() }, M.KIMLIK),
+  icerikIndir: () =>
+    kayit({ id: kayitKimligi(), pin: secmeliPin(), varsaAtla: istege(mantiksal(M.VARSA_ATLA)) }, M.KIMLIK),
   deger: () => kayit({ id: kayitKimligi(), deger: z.boolean({ error: M.DEGER }) }, M.KIMLIK),
   kimlikler: () =>
     kayit(
@@ -69,8 +106,29 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
 
 export const UETS_SEMALARI = tembelSemalar({
   izin: () => kayit({ izin: z.boolean({ error: M.IZIN }) }, M.IZIN),
-  hesapSec: () => gevsekKayit({ id: veri() }),
-  kontrolEt: () => gevsekKayit({ pin: veri(), onay: veri(), gecmisGun: veri() }),
-  hesapBagla: () => gevsekKayit({ onay: veri() }),
-  yontem: () => gevsekKayit({ yontem: veri() }),
+  hesapSec: () =>
+    kayit(
+      {
+        id: z.string({ error: M.UETS_HESABI }).min(1, M.UETS_HESABI).max(UETS_HESAP_ID_AZAMI, M.UETS_HESABI),
+      },
+      M.UETS_HESABI,
+    ),
+  /** No record checks with the defaults. */
+  kontrolEt: () =>
+    kayit({
+      pin: secmeliPin(),
+      onay: istege(mantiksal(M.ONAY)),
+      gecmisGun: istege(
+        z.custom<(typeof UETS_GECMIS_GUNLERI)[number]>(
+          (v) => (UETS_GECMIS_GUNLERI as readonly unknown[]).includes(v),
+          M.GECMIS,
+        ),
+      ),
+    })
+      .nullish()
+      .transform((g) => g ?? {}),
+  hesapBagla: () => kayit({ onay: mantiksal(M.ONAY) }, M.ONAY),
+  /** No method, or null, is the automatic choice. */
+  yontem: () =>
+    kayit({ yontem: istege(z.enum(["eimza", "tarayici"], { error: M.YONTEM }).nullable()) }, M.YONTEM),
 });

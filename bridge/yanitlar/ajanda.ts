@@ -61,6 +61,19 @@ export interface AjandaSatiri {
   sonGun?: string;
 }
 
+/** A hearing's note as stored: its result, next session and follow-up task. */
+export interface DurusmaNotu {
+  anahtar: string;
+  guncelleme: string;
+  sonuc?: string;
+  sonrakiCelse?: string;
+  gorevMetni?: string;
+  /** The next session that has already become a task. */
+  gorevlesenCelse?: string;
+  /** The follow-up text that has already become a task. */
+  gorevlesenMetin?: string;
+}
+
 export interface OnemliGun {
   id: string;
   ad: string;
@@ -84,6 +97,9 @@ export interface AjandaYanitlari {
   /** The task as stored, with its id. */
   "ajanda:gorevEkle": { gorev: Gorev };
   "onemliGun:ekle": { gun: OnemliGun };
+  "durusma:kayitListe": { kayitlar: Record<string, DurusmaNotu> };
+  /** The note as stored, and how many follow-up tasks it added. */
+  "durusma:kayitYaz": { kayit: DurusmaNotu; gorevler: number };
   // Changes that answer nothing.
   "ajanda:gorevErtele": undefined;
   "ajanda:gorevTamamla": undefined;

@@ -112,4 +112,14 @@ export interface BuroYanitlari {
   "buro:muvekkilDisaridakiler": { satirlar: DisaridakiSatir[] };
   "buro:meslektasListe": MeslektasListesi;
   "buro:tarafAdlari": Record<string, TarafAdlari>;
+  // Changes to the register that answer nothing.
+  "buro:muvekkilOnayla": undefined;
+  "buro:muvekkilSil": undefined;
+  "buro:muvekkilDisla": undefined;
+  "buro:muvekkilBirlestir": undefined;
+  "buro:muvekkilDisaridanGeriAl": undefined;
+  "buro:muvekkilDavaBagla": undefined;
+  "buro:muvekkilNotEkle": undefined;
+  "buro:muvekkilTalepEkle": undefined;
+  "buro:muvekkilTalepDurum": undefined;
 }

@@ -218,6 +218,9 @@ describe("input checks of the office operations", () => {
       "Sonraki görüşme YYYY-AA-GG biçiminde olmalı",
     ],
     ["muvekkilNotEkle", "a note that is no text", { id: "a", metin: 7 }, "Not metin olmalı"],
+    ["muvekkilNotEkle", "a note of blanks", { id: "a", metin: "   " }, "Not 1-2000 karakter olmalı"],
+    ["muvekkilTalepEkle", "no request text", { id: "a" }, "Talep metin olmalı"],
+    ["muvekkilTalepDurum", "no state", { id: "a", talepId: "t" }, "geçersiz talep durumu"],
     [
       "muvekkilTalepEkle",
       "a request of 2001 characters",

@@ -10,7 +10,7 @@ import type {
   TespitSonucu,
 } from "../../bridge/yanitlar/buro.ts";
 import { adKatla, meslektaslariCikar, muvekkilTespiti, type Taraf } from "../tebligat/index.ts";
-import { caseKeyAlani, girdiOf, gunAlani, idAlani, metinAlani } from "./alanlar.ts";
+import { gunAlani, idAlani, metinAlani } from "./alanlar.ts";
 import { createBozukHesaplar } from "./bozuk-hesaplar.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
 import {
@@ -21,7 +21,7 @@ import {
   type PortfoyKaydi,
   type YerelDavaSatiri,
 } from "./dosya-baglami.ts";
-import { type Muvekkil, type MuvekkilIcerik, muvekkilCoz, TALEP_DURUMLARI } from "./muvekkil.ts";
+import { type Muvekkil, type MuvekkilIcerik, muvekkilCoz, type TALEP_DURUMLARI } from "./muvekkil.ts";
 import {
   benzerKayitlar,
   cariBirlestir,
@@ -60,8 +60,7 @@ export const CARI_KAYDI_VAR =
 export const KAPSAM_DISI = "Dosya hesabınızın dosyaları arasında bulunamadı.";
 export const ELLE_BAG_GEREKCESI = "Elle bağlandı";
 export const KAYIT_SINIRI = 500;
-export const TARAF_ADI_DOSYA_SINIRI = 1000;
-export const BIRLESTIRME_SINIRI = 50;
+export { BIRLESTIRME_SINIRI, TARAF_ADI_DOSYA_SINIRI } from "../../bridge/semalar/buro.ts";
 
 const katla = adKatla;
 const kucukHarf = (m: string) => m.toLocaleLowerCase("tr-TR");
@@ -161,7 +160,9 @@ export function buroHandlerlari(d: BuroDeps) {
     anahtarlar.map((caseKey) => ({ caseKey, etiket: etiketOf(b, caseKey) }));
 
   const handlerlar = {
-    async muvekkilListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
+    async muvekkilListeKaydet(
+      girdi: HandlerGirdisi<"buro:muvekkilListeKaydet">,
+    ): Promise<{ yol: string } | null> {
       const o = deps();
       return createMuvekkilListe({
         async kayitlar() {
@@ -347,15 +348,9 @@ export function buroHandlerlari(d: BuroDeps) {
       };
     },
 
-    async muvekkilBirlestir(girdi?: unknown): Promise<void> {
+    async muvekkilBirlestir({ hedefId, kaynakIds }: HandlerGirdisi<"buro:muvekkilBirlestir">): Promise<void> {
       const o = deps();
-      const g = girdiOf(girdi);
-      const hedefId = idAlani(g.hedefId);
-      if (!Array.isArray(g.kaynakIds) || g.kaynakIds.length < 1 || g.kaynakIds.length > BIRLESTIRME_SINIRI) {
-        throw gecersiz("Birleştirilecek kayıtları seçin");
-      }
-      const kaynaklar = [...new Set(g.kaynakIds.map(idAlani))];
-      if (kaynaklar.includes(hedefId)) throw gecersiz("Kayıt kendisiyle birleştirilemez");
+      const kaynaklar = [...new Set(kaynakIds)];
       const simdi = o.simdi();
       const hesap = await hesapGerekli(o);
       // The same checks the merge makes, before the ledger names the target.
@@ -411,7 +406,7 @@ export function buroHandlerlari(d: BuroDeps) {
 
     async muvekkilNotEkle({ id, metin: yazilan }: HandlerGirdisi<"buro:muvekkilNotEkle">): Promise<void> {
       const o = deps();
-      const metin = metinAlani(yazilan, "Not", 1, 2000);
+      const metin = yazilan.trim();
       const hesap = await hesapGerekli(o);
       const not = { id: o.kimlik(), tarih: o.simdi(), metin };
       await guncelle(o, hesap, id, (m) => {
@@ -423,7 +418,7 @@ export function buroHandlerlari(d: BuroDeps) {
     async muvekkilTalepEkle(g: HandlerGirdisi<"buro:muvekkilTalepEkle">): Promise<void> {
       const o = deps();
       const id = g.id;
-      const metin = metinAlani(g.metin, "Talep", 1, 2000);
+      const metin = g.metin.trim();
       const caseKey = g.caseKey ?? undefined;
       const hesap = await hesapGerekli(o);
       if (caseKey !== undefined) await kapsamdaOlmali(o, hesap, caseKey);
@@ -446,7 +441,6 @@ export function buroHandlerlari(d: BuroDeps) {
       durum,
     }: HandlerGirdisi<"buro:muvekkilTalepDurum">): Promise<void> {
       const o = deps();
-      if (!(TALEP_DURUMLARI as readonly unknown[]).includes(durum)) throw gecersiz("geçersiz talep durumu");
       const hesap = await hesapGerekli(o);
       await guncelle(o, hesap, id, (m) => {
         const i = m.talepler.findIndex((t) => t.id === talepId);
@@ -483,13 +477,11 @@ export function buroHandlerlari(d: BuroDeps) {
       return { birlikte: r.birlikte.map(satir), karsi: r.karsi.map(satir) };
     },
 
-    async buroTarafAdlari(girdi?: unknown): Promise<Record<string, TarafAdlari>> {
+    async buroTarafAdlari({
+      caseKeys,
+    }: HandlerGirdisi<"buro:tarafAdlari">): Promise<Record<string, TarafAdlari>> {
       const o = deps();
-      const liste = girdiOf(girdi).caseKeys;
-      if (!Array.isArray(liste) || liste.length > TARAF_ADI_DOSYA_SINIRI) {
-        throw gecersiz(`dosya listesi en çok ${TARAF_ADI_DOSYA_SINIRI} öğe olabilir`);
-      }
-      const anahtarlar = [...new Set(liste.map(caseKeyAlani))];
+      const anahtarlar = [...new Set(caseKeys)];
       if (anahtarlar.length === 0) return {};
       const hesap = await o.d.hesap.etkin();
       const icerik = hesap ? await oku(o, hesap).catch(() => null) : null;
@@ -507,7 +499,7 @@ export function buroHandlerlari(d: BuroDeps) {
       );
     },
   };
-  return handlerlar satisfies Omit<Handlerlar<"buroHandlerlari">, "muvekkilListeKaydet">;
+  return handlerlar satisfies Handlerlar<"buroHandlerlari">;
 }
 
 export type BuroHandlerlari = ReturnType<typeof buroHandlerlari>;

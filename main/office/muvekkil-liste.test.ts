@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import type { Muvekkil } from "./muvekkil.ts";
 import { createMuvekkilListe, type DavaHaritasi, muvekkilListeHtml } from "./muvekkil-liste.ts";
 import type { KaydetSecenegi } from "./ofis-deps.ts";
@@ -130,7 +131,10 @@ describe("client list export", () => {
     [{ bicim: "pdf", ids: ["a"] }, { pdfsiz: true }, "INTERNAL", "PDF üretimi yapılandırılmamış"],
   ])("refuses %j and saves nothing", async (girdi, ek, code, message) => {
     const k = kur(ek);
-    await expect(k.liste.muvekkilListeKaydet(girdi)).rejects.toMatchObject({ code, message });
+    await expect(koprudenCagir(k.liste, "muvekkilListeKaydet", girdi)).rejects.toMatchObject({
+      code,
+      message,
+    });
     expect(k.kayitlar).toEqual([]);
   });
 });

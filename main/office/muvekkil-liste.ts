@@ -1,6 +1,7 @@
 import { csvHucresi } from "../../base/common/csv.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
+import type { HandlerGirdisi } from "../../bridge/api.ts";
 import { csvMetni } from "../cases/index.ts";
 import type { Muvekkil } from "./muvekkil.ts";
 import type { DosyaKaydet } from "./ofis-deps.ts";
@@ -21,9 +22,8 @@ export const DURUM_METNI: Record<DavaDurumu, string> = {
 
 export const MUVEKKIL_CSV_BASLIGI =
   "Ad;Takma adlar;Açık dosya;Kapalı dosya;Toplam dosya;Dosyalar;Telefon;E-posta;Etiketler;Sonraki görüşme";
-export const LISTE_SINIRI = 10_000;
-export const ACIKLAMA_AZAMI = 200;
-const KIMLIK_AZAMI = 100;
+export { ACIKLAMA_AZAMI, LISTE_SINIRI } from "../../bridge/semalar/buro.ts";
+
 const TUM_MUVEKKILLER = "Tüm müvekkiller";
 
 export interface MuvekkilListeSatiri {
@@ -150,28 +150,14 @@ ${govde}
 </body></html>`;
 }
 
-function girdiCoz(girdi: unknown): { bicim: "csv" | "pdf"; ids: string[]; aciklama: string } {
-  const g = (typeof girdi === "object" && girdi !== null ? girdi : {}) as Record<string, unknown>;
-  if (g.bicim !== "csv" && g.bicim !== "pdf") throw gecersiz("geçersiz biçim");
-  if (!Array.isArray(g.ids) || g.ids.length > LISTE_SINIRI) throw gecersiz("müvekkil listesi geçersiz");
-  for (const id of g.ids)
-    if (typeof id !== "string" || id.length < 1 || id.length > KIMLIK_AZAMI)
-      throw gecersiz("geçersiz kayıt kimliği");
-  let aciklama = TUM_MUVEKKILLER;
-  if (g.aciklama !== undefined && g.aciklama !== null) {
-    if (typeof g.aciklama !== "string") throw gecersiz("açıklama metin olmalı");
-    const a = g.aciklama.trim();
-    if (a.length > ACIKLAMA_AZAMI) throw gecersiz(`açıklama en çok ${ACIKLAMA_AZAMI} karakter olabilir`);
-    if (a !== "") aciklama = a;
-  }
-  return { bicim: g.bicim, ids: g.ids as string[], aciklama };
-}
-
 /** `buro:muvekkilListeKaydet`. */
 export function createMuvekkilListe(d: MuvekkilListeDeps) {
   return {
-    async muvekkilListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
-      const { bicim, ids, aciklama } = girdiCoz(girdi);
+    async muvekkilListeKaydet(
+      g: HandlerGirdisi<"buro:muvekkilListeKaydet">,
+    ): Promise<{ yol: string } | null> {
+      const { bicim, ids } = g;
+      const aciklama = g.aciklama?.trim() || TUM_MUVEKKILLER;
       const kaydet = d.dosyaKaydet;
       if (!kaydet) throw new IpcError("INTERNAL", "dosya kaydetme yapılandırılmamış");
       const k = await d.kayitlar();

@@ -2,6 +2,7 @@
 // rule is left out, so the next write holds only sound content.
 
 import { kayitMi } from "../../base/common/deger.ts";
+import { TALEP_DURUMLARI } from "../../bridge/semalar/buro.ts";
 import type {
   DislamaKaydi,
   Muvekkil,
@@ -11,12 +12,7 @@ import type {
 } from "../../bridge/yanitlar/buro.ts";
 
 export type { DislamaKaydi, Muvekkil, MuvekkilNotu, MuvekkilTalebi, TalepDurumu };
-
-export const TALEP_DURUMLARI = [
-  "bekliyor",
-  "yapildi",
-  "reddedildi",
-] as const satisfies readonly TalepDurumu[];
+export { TALEP_DURUMLARI };
 
 export interface MuvekkilIcerik {
   avukatAdi?: string;

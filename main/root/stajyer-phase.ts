@@ -1,5 +1,6 @@
 import { IpcError } from "../../base/common/errors/index.ts";
-import { ANA_ISLEMLER } from "../../bridge/islemler.ts";
+import type { HandlerGirdisi } from "../../bridge/api.ts";
+import { ANA_ISLEMLER, anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import { createAnasayfaHandlerlari } from "../agenda/index.ts";
 import type { Ajanda } from "./ajanda-phase.ts";
@@ -14,7 +15,7 @@ const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 /**
  * Hands the intern the operations it writes through once they exist: the settings setters the
  * settings screen uses (so theme and masking take effect the same way) and the agenda's task add
- * with its own checks and account rule.
+ * with its channel's checks and its account rule.
  */
 export const stajyerAsamasi = asamaTanimi<{
   sohbet?: SohbetVerisi;
@@ -37,16 +38,15 @@ export const stajyerAsamasi = asamaTanimi<{
       if (typeof h !== "function" || !kanal)
         throw new IpcError("NOT_AVAILABLE", "bu ayar şu an değiştirilemiyor");
       // The intern's value passes the same check as the settings screen's.
-      return (girdi) => {
-        argumaniDenetle(kanal, girdi);
-        return (h as Islem)(girdi);
-      };
+      return (girdi) => (h as Islem)(argumaniDenetle(kanal, girdi));
     };
     sohbet.stajyerYazicilariniBagla({
       ayarYaz: async (anahtar, deger) => islem(`settingsSet${buyukHarf(anahtar)}`)({ deger }),
       gorevEkle: async (g) => {
         if (!gorevler) throw new IpcError("NOT_AVAILABLE", "ajanda hazır değil");
-        return gorevler.ajandaGorevEkle(g);
+        // The intern's task passes the same check as the page's.
+        const kanal = anaIslem("ajanda:gorevEkle") ?? {};
+        return gorevler.ajandaGorevEkle(argumaniDenetle(kanal, g) as HandlerGirdisi<"ajanda:gorevEkle">);
       },
     });
     return {};

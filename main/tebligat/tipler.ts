@@ -1,6 +1,9 @@
 // The tebligat record of the per-account store and the orders the store and the rows share.
 
-export type Kaynak = "uets" | "ptt" | "uyap-evrak";
+import type { TebligatKaynagi } from "../../bridge/yanitlar/tebligat.ts";
+
+/** Where a notice record came from. */
+export type Kaynak = TebligatKaynagi;
 export type Eslesme = "kullanici" | "kesin" | "konu" | "yok";
 export type PttDurumu = "yolda" | "teslim" | "iade" | "bulunamadi";
 export type Durum = PttDurumu | "ulasti" | "okundu" | "belirsiz";

@@ -37,6 +37,48 @@ const YANLIS_ARGUMANLAR: [kanal: string, arg: unknown, cagri: Cagri][] = [
     // @ts-expect-error a theme the program does not have
     (a) => a.settingsSetTema({ deger: "mor" }),
   ],
+  [
+    "ajanda:gorevEkle",
+    { baslik: "Dilekçe" },
+    // @ts-expect-error a task names its case
+    (a) => a.ajandaGorevEkle({ baslik: "Dilekçe" }),
+  ],
+  [
+    "durusma:kayitYaz",
+    { sonuc: "Ertelendi" },
+    // @ts-expect-error a hearing note names its hearing
+    (a) => a.durusmaKayitYaz({ sonuc: "Ertelendi" }),
+  ],
+  [
+    "belge:profilSil",
+    { id: 5 },
+    // @ts-expect-error a profile id is a text
+    (a) => a.belgeProfilSil({ id: 5 }),
+  ],
+  [
+    "uets:yontemYaz",
+    { yontem: "sms" },
+    // @ts-expect-error a sign-in method the mailbox does not have
+    (a) => a.uetsYontemYaz({ yontem: "sms" }),
+  ],
+  [
+    "sohbet:dosyaKaldir",
+    { hedef: { genel: true } },
+    // @ts-expect-error a removal names the file
+    (a) => a.sohbetDosyaKaldir({ hedef: { genel: true } }),
+  ],
+  [
+    "buro:muvekkilBirlestir",
+    { hedefId: "a", kaynakIds: "b" },
+    // @ts-expect-error the sources are a list of ids
+    (a) => a.muvekkilBirlestir({ hedefId: "a", kaynakIds: "b" }),
+  ],
+  [
+    "tebligat:bagla",
+    { id: "t1", caseKey: "k", zorla: true },
+    // @ts-expect-error linking takes the id and the case and nothing else
+    (a) => a.tebligatBagla({ id: "t1", caseKey: "k", zorla: true }),
+  ],
 ];
 
 describe("typed page bridge", () => {

@@ -29,7 +29,7 @@ export interface SurePaneliAcilisi {
 }
 
 /** A new deadline, or the change of the one named by `degistirilen`. */
-export type SureKaydi =
+export type SureKaydetIstegi =
   | { degistirilen?: undefined; girdi: Arguman<"sure:ekle"> }
   | { degistirilen: string; girdi: Arguman<"sure:degistir"> };
 
@@ -47,7 +47,7 @@ export function SurePaneli({
   t: TebligatSatiri;
   kol: YargiKolu | undefined;
   acilis: SurePaneliAcilisi;
-  kaydet: Islem<SureKaydi>;
+  kaydet: Islem<SureKaydetIstegi>;
   kapat: () => void;
 }) {
   const [secim, setSecim] = useState(acilis.secim);

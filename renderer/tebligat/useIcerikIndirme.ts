@@ -37,7 +37,7 @@ export function useIcerikIndirme(
   async function indir(pinli: boolean) {
     if (indiriliyor || !indirPanel) return;
     const sonra = indirPanel.sonra;
-    const girdi: Record<string, unknown> = { id: t.id };
+    const girdi: { id: string; pin?: string; varsaAtla?: boolean } = { id: t.id };
     if (pinli && indirPanel.pinAcik) girdi.pin = pin;
     if (sonra === "yoksa" || sonra === "kep") girdi.varsaAtla = true;
     // The PIN leaves the field with this request and is not kept anywhere.

@@ -5,7 +5,7 @@ import { sureListesiniYenile } from "../agenda/sureler/sorgular.ts";
 import { OZEL_SURE_ID, type OzelForm } from "../agenda/sureler/sozluk.ts";
 import { bildir, trHata } from "../kit/index.ts";
 import { istek } from "./kopru.ts";
-import type { SureKaydi, SurePaneliAcilisi } from "./SurePaneli.tsx";
+import type { SureKaydetIstegi, SurePaneliAcilisi } from "./SurePaneli.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 import { useIcerikIndirme } from "./useIcerikIndirme.ts";
 
@@ -25,7 +25,7 @@ export function useSatirIslemleri(
   const [silOnay, setSilOnay] = useState(false);
 
   const kaydet = useIslem(
-    (k: SureKaydi) =>
+    (k: SureKaydetIstegi) =>
       k.degistirilen !== undefined ? istek("sureDegistir", k.girdi) : istek("sureEkle", k.girdi),
     (k) => {
       setSure(null);

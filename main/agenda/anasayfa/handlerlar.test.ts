@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createDurusmaOnbellekDeposu } from "../durusma-onbellek.ts";
 import { createHesapDepolari } from "../hesap-depolari.ts";
@@ -104,7 +105,7 @@ describe("input checks, first failure only, before any store", () => {
   ] as const)("%s refuses bad input (case %#)", async (ad, girdi, mesaj) => {
     hesap = null; // the account check comes after every input check
     const { h } = kur();
-    await expect((h[ad] as (g: unknown) => Promise<unknown>)(girdi)).rejects.toMatchObject({
+    await expect(koprudenCagir(h, ad, girdi)).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: mesaj,
     });

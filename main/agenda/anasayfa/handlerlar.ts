@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
-import type { AnaHandlerlar } from "../../../bridge/api.ts";
+import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
 import { araligiDenetle } from "../../uyap/index.ts";
 import type { DurusmaNotu } from "../depolar/durusma-kayit.ts";
@@ -10,16 +10,12 @@ import type { DurusmaOnbellekDeposu } from "../durusma-onbellek.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import type { HesapDepolari } from "../hesap-depolari.ts";
 import { AJANDA_GENEL_CASE } from "../sure/dogrulama.ts";
-import { alan, davaAnahtariDenetle, gecersiz, gunMu, metinAlani, saatMi } from "./denetim.ts";
-import {
-  DURUSMA_ANAHTARI_AZAMI,
-  GUN_ADI_AZAMI,
-  ANASAYFA_METINLERI as M,
-  ONBELLEK_AZAMI_GUN,
-} from "./metinler.ts";
+import { gecersiz } from "./denetim.ts";
+import { ANASAYFA_METINLERI as M, ONBELLEK_AZAMI_GUN } from "./metinler.ts";
 
-// The agenda operations of the home page, the calendar and the case panel: each checks its
-// input, finds the account in force and calls that account's store. They hold no state.
+// The agenda operations of the home page, the calendar and the case panel: each takes its
+// input as the channel's schema checked it, finds the account in force and calls that
+// account's store. They hold no state.
 
 export interface AnasayfaDeps {
   hesap: Pick<HesapBaglami, "aktif" | "etkin">;
@@ -42,12 +38,8 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
   };
 
   return {
-    async durusmaOnbellek(girdi?: unknown) {
-      const aralik = araligiDenetle(
-        alan(girdi, "baslangicTarihi"),
-        alan(girdi, "bitisTarihi"),
-        ONBELLEK_AZAMI_GUN,
-      );
+    async durusmaOnbellek(girdi: HandlerGirdisi<"durusma:onbellek">) {
+      const aralik = araligiDenetle(girdi?.baslangicTarihi, girdi?.bitisTarihi, ONBELLEK_AZAMI_GUN);
       const hash = await d.hesap.etkin();
       if (!hash) return null;
       const onbellek = await d.durusmaOnbellek.oku(hash).catch(() => null);
@@ -64,18 +56,15 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       return { kayitlar: await d.depolar.durusmaKayit(hash).liste() };
     },
 
-    async durusmaKayitYaz(girdi?: unknown): Promise<{ kayit: DurusmaNotu; gorevler: number }> {
-      const anahtar = alan(girdi, "anahtar");
-      if (typeof anahtar !== "string" || anahtar.trim() === "" || anahtar.length > DURUSMA_ANAHTARI_AZAMI)
-        throw gecersiz(M.ANAHTAR);
-      const sonuc = metinAlani(girdi, "sonuc");
-      const gorevMetni = metinAlani(girdi, "gorevMetni");
-      const davaEtiket = metinAlani(girdi, "davaEtiket");
-      const sonrakiCelse = alan(girdi, "sonrakiCelse") ?? undefined;
-      if (sonrakiCelse !== undefined && sonrakiCelse !== "" && !gunMu(sonrakiCelse))
-        throw gecersiz(M.CELSE_TARIHI);
-      const caseKeyGirdisi = alan(girdi, "caseKey") ?? undefined;
-      const caseKey = caseKeyGirdisi === undefined ? undefined : davaAnahtariDenetle(caseKeyGirdisi, false);
+    async durusmaKayitYaz(
+      g: HandlerGirdisi<"durusma:kayitYaz">,
+    ): Promise<{ kayit: DurusmaNotu; gorevler: number }> {
+      const { anahtar } = g;
+      const sonuc = g.sonuc?.trim();
+      const gorevMetni = g.gorevMetni?.trim();
+      const davaEtiket = g.davaEtiket?.trim();
+      const sonrakiCelse = g.sonrakiCelse ?? undefined;
+      const caseKey = g.caseKey ?? undefined;
       const hash = await yazilacakHesap(d);
       const notlar = d.depolar.durusmaKayit(hash);
       const gorevler = d.depolar.gorevler(hash);
@@ -83,7 +72,7 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       // A cleared follow-up forgets that it became a task, so setting it again makes a new one.
       const degisiklik: Record<string, string> = {};
       if (sonuc !== undefined) degisiklik.sonuc = sonuc;
-      if (sonrakiCelse !== undefined) degisiklik.sonrakiCelse = sonrakiCelse as string;
+      if (sonrakiCelse !== undefined) degisiklik.sonrakiCelse = sonrakiCelse;
       if (sonrakiCelse === "") degisiklik.gorevlesenCelse = "";
       if (gorevMetni !== undefined) degisiklik.gorevMetni = gorevMetni;
       if (gorevMetni === "") degisiklik.gorevlesenMetin = "";
@@ -129,45 +118,35 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       };
     },
 
-    async ajandaGorevEkle(girdi?: unknown): Promise<{ gorev: Gorev }> {
-      const caseKey = davaAnahtariDenetle(alan(girdi, "caseKey"), true);
-      const baslik = metinAlani(girdi, "baslik");
-      if (!baslik) throw gecersiz(M.BASLIK_GEREKLI);
-      const not = metinAlani(girdi, "not");
-      const sonGun = alan(girdi, "sonGun") ?? undefined;
-      if (sonGun !== undefined && sonGun !== "" && !gunMu(sonGun)) throw gecersiz(M.TARIH);
-      const saat = alan(girdi, "saat") ?? undefined;
-      if (saat !== undefined && saat !== "") {
-        if (!saatMi(saat)) throw gecersiz(M.SAAT);
-        if (!sonGun) throw gecersiz(M.SAAT_GUNSUZ);
-      }
+    async ajandaGorevEkle(g: HandlerGirdisi<"ajanda:gorevEkle">): Promise<{ gorev: Gorev }> {
+      const { caseKey, sonGun, saat } = g;
+      const baslik = g.baslik.trim();
+      const not = g.not?.trim();
       const hash = await yazilacakHesap(d);
       const gorev = await d.depolar.gorevler(hash).ekle({
         caseKey,
         baslik,
         ...(not ? { not } : {}),
-        ...(sonGun ? { sonGun: sonGun as string } : {}),
-        ...(saat ? { saat: saat as string } : {}),
+        ...(sonGun ? { sonGun } : {}),
+        ...(saat ? { saat } : {}),
       });
       return { gorev };
     },
 
-    async ajandaGorevTamamla(girdi?: unknown): Promise<void> {
-      const caseKey = alan(girdi, "caseKey");
-      const gorevId = alan(girdi, "gorevId");
-      const tamamlandi = alan(girdi, "tamamlandi");
-      if (typeof caseKey !== "string" || typeof gorevId !== "string" || typeof tamamlandi !== "boolean")
-        throw gecersiz(M.GOREV_DURUMU);
+    async ajandaGorevTamamla({
+      caseKey,
+      gorevId,
+      tamamlandi,
+    }: HandlerGirdisi<"ajanda:gorevTamamla">): Promise<void> {
       const hash = await yazilacakHesap(d);
       await d.depolar.gorevler(hash).tamamla(caseKey, gorevId, tamamlandi).catch(gorevHatasi);
     },
 
-    async ajandaGorevErtele(girdi?: unknown): Promise<void> {
-      const caseKey = alan(girdi, "caseKey");
-      const gorevId = alan(girdi, "gorevId");
-      if (typeof caseKey !== "string" || typeof gorevId !== "string") throw gecersiz(M.GOREV_KIMLIGI);
-      const sonGun = alan(girdi, "sonGun");
-      if (!gunMu(sonGun)) throw gecersiz(M.TARIH);
+    async ajandaGorevErtele({
+      caseKey,
+      gorevId,
+      sonGun,
+    }: HandlerGirdisi<"ajanda:gorevErtele">): Promise<void> {
       const hash = await yazilacakHesap(d);
       await d.depolar.gorevler(hash).ertele(caseKey, gorevId, sonGun).catch(gorevHatasi);
     },
@@ -178,26 +157,18 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       return { gunler: await d.depolar.onemliGunler(hash).liste() };
     },
 
-    async onemliGunEkle(girdi?: unknown): Promise<{ gun: OnemliGun }> {
-      const ad = alan(girdi, "ad");
-      const kirpik = typeof ad === "string" ? ad.trim() : "";
-      if (kirpik.length < 1 || kirpik.length > GUN_ADI_AZAMI) throw gecersiz(M.AD);
-      const tarih = alan(girdi, "tarih");
-      if (!gunMu(tarih)) throw gecersiz(M.GUN_TARIHI);
+    async onemliGunEkle({
+      ad,
+      tarih,
+      herYil,
+    }: HandlerGirdisi<"onemliGun:ekle">): Promise<{ gun: OnemliGun }> {
       const hash = await yazilacakHesap(d);
-      const gun: OnemliGun = {
-        id: `og-${randomUUID()}`,
-        ad: kirpik,
-        tarih,
-        herYil: alan(girdi, "herYil") === true,
-      };
+      const gun: OnemliGun = { id: `og-${randomUUID()}`, ad: ad.trim(), tarih, herYil: herYil === true };
       await d.depolar.onemliGunler(hash).ekle(gun);
       return { gun };
     },
 
-    async onemliGunSil(girdi?: unknown): Promise<void> {
-      const id = alan(girdi, "id");
-      if (typeof id !== "string" || id === "") throw gecersiz(M.KAYIT_KIMLIGI);
+    async onemliGunSil({ id }: HandlerGirdisi<"onemliGun:sil">): Promise<void> {
       const hash = await yazilacakHesap(d);
       await d.depolar.onemliGunler(hash).sil(id);
     },

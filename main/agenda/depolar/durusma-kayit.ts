@@ -1,4 +1,5 @@
 import { kayitMi } from "../../../base/common/deger.ts";
+import type { DurusmaNotu } from "../../../bridge/yanitlar/ajanda.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
 import { kayitDeposu } from "./ortak.ts";
 
@@ -13,15 +14,7 @@ export const DURUSMA_KAYIT_DOSYASI = "durusma-kayitlari.json";
 export const ALANLAR = ["sonuc", "sonrakiCelse", "gorevMetni", "gorevlesenCelse", "gorevlesenMetin"] as const;
 type Alan = (typeof ALANLAR)[number];
 
-export interface DurusmaNotu {
-  anahtar: string;
-  guncelleme: string;
-  sonuc?: string;
-  sonrakiCelse?: string;
-  gorevMetni?: string;
-  gorevlesenCelse?: string;
-  gorevlesenMetin?: string;
-}
+export type { DurusmaNotu };
 
 export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;
 

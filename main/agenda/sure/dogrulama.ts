@@ -12,7 +12,7 @@ import { isoDogrula, katalogGirdisi, tetikTuruMu } from "../../../pelvora/sure/i
 
 export const OZEL_SURE_ID = "ozel";
 export const OZEL_DAYANAK = "Özel süre";
-export const AJANDA_GENEL_CASE = "ajanda-genel";
+export { AJANDA_GENEL_CASE } from "../../../base/common/case-key.ts";
 export const NOT_SINIRI = 200;
 export const OZEL_AD_SINIRI = 80;
 export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;

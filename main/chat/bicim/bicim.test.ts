@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as udf from "../../../udf/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createBicimProfilleriDeposu, profilArgumani } from "./depo.ts";
 import { belgeHandlerlari } from "./handlerlar.ts";
 
@@ -95,8 +96,28 @@ describe("petition format profiles", () => {
     ["an unknown id", { id: "yok", profil: P }, "NOT_FOUND", "profil bulunamadı"],
   ])("refuses %s and writes nothing", async (_ad, girdi, code, message) => {
     const { h } = kur();
-    await expect(h.belgeProfilKaydet(girdi)).rejects.toMatchObject({ code, message });
+    await expect(koprudenCagir(h, "belgeProfilKaydet", girdi)).rejects.toMatchObject({ code, message });
     expect(readdirSync(dizin)).toEqual([]);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ["belgeProfilSil", "no record", undefined, "geçersiz profil kimliği"],
+    ["belgeProfilSil", "an empty id", { id: "" }, "geçersiz profil kimliği"],
+    ["belgeProfilVarsayilan", "no id", {}, "geçersiz profil kimliği"],
+    ["belgeProfilVarsayilan", "a number id", { id: 7 }, "geçersiz profil kimliği"],
+    ["belgeProfilKaydet", "no profile", {}, "geçersiz profil"],
+    ["belgeProfilKaydet", "a profile that is a text", { profil: "A4" }, "geçersiz profil"],
+  ])("%s refuses %s in its own words and writes nothing", async (ad, _n, girdi, message) => {
+    const { h } = kur();
+    await expect(koprudenCagir(h, ad, girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message });
+    expect(readdirSync(dizin)).toEqual([]);
+  });
+
+  it("a null default leaves no profile the default", async () => {
+    const { h } = kur();
+    await h.belgeProfilKaydet({ profil: P });
+    await koprudenCagir(h, "belgeProfilVarsayilan", { id: null });
+    expect((await h.belgeProfilListe()).varsayilanId).toBeNull();
   });
 
   it("a stored default that names no valid profile reads as null; invalid entries are dropped", async () => {

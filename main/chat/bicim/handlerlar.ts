@@ -1,13 +1,13 @@
 import { readFile, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { BICIM_SINIRLARI } from "../../../base/common/bicim-sinirlari.ts";
-import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import { type BicimProfilleriDeposu, PROFIL_SINIRI, yeniProfilKimligi } from "./depo.ts";
 
 // The settings screen's petition format operations over the profile store, the UDF library
-// (loaded on first use) and the in-page file dialogs.
+// (loaded on first use) and the in-page file dialogs. Their arguments come checked by the
+// channels' schemas.
 
 export const UDF_AZAMI_BAYT = 25 * 1024 * 1024;
 
@@ -24,7 +24,6 @@ export interface BelgeBagimliliklari {
 }
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-const kimlikMi = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= 100;
 
 type BelgeHandlerlari = Handlerlar<"belgeHandlerlari">;
 
@@ -65,10 +64,8 @@ export function belgeHandlerlari(d: BelgeBagimliliklari | null) {
         throw gecersiz("UDF okunamadı; dosya bozuk ya da UDF değil");
       }
     },
-    async belgeProfilKaydet(girdi?: unknown) {
+    async belgeProfilKaydet(g: HandlerGirdisi<"belge:profilKaydet">) {
       const b = hazir();
-      const g = kayitMi(girdi) ? girdi : {};
-      if (g.id !== undefined && g.id !== null && !kimlikMi(g.id)) throw gecersiz("geçersiz profil kimliği");
       const u = await b.udf();
       const profil = u.profilDogrula(g.profil);
       if (!profil) throw gecersiz("geçersiz profil");
@@ -77,7 +74,7 @@ export function belgeHandlerlari(d: BelgeBagimliliklari | null) {
       const iskelet =
         g.iskelet === undefined || g.iskelet === null || iskeletsiz ? undefined : u.iskeletDogrula(g.iskelet);
       if (iskelet === null) throw gecersiz("geçersiz dilekçe iskeleti");
-      const id = typeof g.id === "string" ? g.id : undefined;
+      const id = g.id ?? undefined;
       const guncelleme = simdi();
       const { sonuc } = await b.depo.degistir((ic) => {
         if (id !== undefined) {
@@ -100,9 +97,7 @@ export function belgeHandlerlari(d: BelgeBagimliliklari | null) {
       });
       return sonuc;
     },
-    async belgeProfilSil(girdi?: unknown) {
-      const id = kayitMi(girdi) ? girdi.id : undefined;
-      if (!kimlikMi(id)) throw gecersiz("geçersiz profil kimliği");
+    async belgeProfilSil({ id }: HandlerGirdisi<"belge:profilSil">) {
       await hazir().depo.degistir((ic) => {
         if (!ic.profiller.some((p) => p.id === id)) return { sonuc: null };
         return {
@@ -115,9 +110,7 @@ export function belgeHandlerlari(d: BelgeBagimliliklari | null) {
       });
       return null;
     },
-    async belgeProfilVarsayilan(girdi?: unknown) {
-      const id = kayitMi(girdi) ? girdi.id : undefined;
-      if (id !== null && !kimlikMi(id)) throw gecersiz("geçersiz profil kimliği");
+    async belgeProfilVarsayilan({ id }: HandlerGirdisi<"belge:profilVarsayilan">) {
       await hazir().depo.degistir((ic) => {
         if (id !== null && !ic.profiller.some((p) => p.id === id))
           throw new IpcError("NOT_FOUND", "profil bulunamadı");

@@ -1,13 +1,12 @@
 import path from "node:path";
-import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { YuklemeParcasi, YuklemeSonucu } from "../../../base/common/yuklenen.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { YuklemeSonucu } from "../../../base/common/yuklenen.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import { createParcaBirlestirici } from "./parcalar.ts";
-import { hedefCoz, type Yuklenenler } from "./servis.ts";
+import type { Yuklenenler } from "./servis.ts";
 
 // The composer's upload operations: a dropped file in parts, typed or picked paths, removal,
-// the folder's place and opening it.
+// the folder's place and opening it. Their arguments come checked by the channels' schemas.
 
 export interface YuklenenHandlerDeps {
   servis: () => Yuklenenler | null;
@@ -24,7 +23,6 @@ export function yuklenenHandlerlari(d: YuklenenHandlerDeps) {
     if (!s) throw new IpcError("INTERNAL", "yükleme servisi hazır değil");
     return s;
   };
-  const hedefi = (g: unknown) => (kayitMi(g) ? g.hedef : undefined);
   const parcalar = createParcaBirlestirici({
     geciciKlasor: d.geciciKlasor,
     // The dropped file's own name stays its name; only its bytes came through a temporary file.
@@ -32,32 +30,26 @@ export function yuklenenHandlerlari(d: YuklenenHandlerDeps) {
   });
 
   const h = {
-    async sohbetDosyaEkle(g: YuklemeParcasi) {
+    async sohbetDosyaEkle(g: HandlerGirdisi<"sohbet:dosyaEkle">) {
       servis();
-      hedefCoz(g.hedef);
       return (await parcalar.parca(g)) as YuklemeSonucu[];
     },
-    async sohbetDosyaSec(g?: unknown) {
+    async sohbetDosyaSec({ hedef }: HandlerGirdisi<"sohbet:dosyaSec">) {
       const s = servis();
-      const hedef = hedefi(g);
-      hedefCoz(hedef);
       const yollar = await d.dosyalariSec("Sohbete dosya ekle");
       const sonuclar: YuklemeSonucu[] = [];
       for (const y of yollar) sonuclar.push(...(await s.ekle(hedef, y)));
       return sonuclar;
     },
-    async sohbetDosyaKaldir(g?: unknown) {
-      const s = servis();
-      const ad = kayitMi(g) ? g.ad : undefined;
-      if (typeof ad !== "string" || ad === "") throw new IpcError("INVALID_INPUT", "dosya adı gerekli");
-      await s.kaldir(hedefi(g), ad);
+    async sohbetDosyaKaldir({ hedef, ad }: HandlerGirdisi<"sohbet:dosyaKaldir">) {
+      await servis().kaldir(hedef, ad);
       return null;
     },
-    async sohbetYuklemeKonumu(g?: unknown) {
-      return servis().konum(hedefi(g));
+    async sohbetYuklemeKonumu({ hedef }: HandlerGirdisi<"sohbet:yuklemeKonumu">) {
+      return servis().konum(hedef);
     },
-    async sohbetYuklenenleriGoster(g?: unknown) {
-      const klasor = await servis().klasor(hedefi(g));
+    async sohbetYuklenenleriGoster({ hedef }: HandlerGirdisi<"sohbet:yuklenenleriGoster">) {
+      const klasor = await servis().klasor(hedef);
       const hata = await d.klasoruAc(klasor);
       if (hata) throw new IpcError("INTERNAL", hata);
       return null;

@@ -8,7 +8,10 @@ import {
   AZAMI_BOYUT,
   AZAMI_DOSYA,
   boyutSiniriMetni,
+  HEDEF_HATASI,
+  type YuklemeHedefi,
   type YuklemeSonucu,
+  yuklemeHedefiMi,
 } from "../../../base/common/yuklenen.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { isConvertibleExt, readManifest } from "../../../pelvora/case-folder/index.ts";
@@ -25,7 +28,7 @@ export const YUKLENEN_INDEKSI = ".yuklenenler.json";
 const DUZ_METIN = new Set([".md", ".txt", ".csv"]);
 const GORSEL = new Set([".jpg", ".jpeg", ".png"]);
 
-export type Hedef = { genel: true } | { caseKey: string };
+export type Hedef = YuklemeHedefi;
 
 export interface IndeksGirdisi {
   ad: string;
@@ -58,14 +61,11 @@ const NEDEN = {
   fazla: `Bir klasörden en çok ${AZAMI_DOSYA} dosya eklenir`,
 } as const;
 
+/** The target reduced to its one field; anything else is refused. */
 export function hedefCoz(v: unknown): Hedef {
-  if (typeof v === "object" && v !== null && !Array.isArray(v)) {
-    const h = v as Record<string, unknown>;
-    if (h.genel === true && h.caseKey === undefined) return { genel: true };
-    if (typeof h.caseKey === "string" && h.caseKey !== "" && h.caseKey.length <= 500 && h.genel === undefined)
-      return { caseKey: h.caseKey };
-  }
-  throw new IpcError("INVALID_INPUT", "hedef dava ya da genel olmalı");
+  if (!yuklemeHedefiMi(v)) throw new IpcError("INVALID_INPUT", HEDEF_HATASI);
+  const { caseKey } = v as { caseKey?: string };
+  return caseKey === undefined ? { genel: true } : { caseKey };
 }
 
 /** The stored name's safe form: each segment NFC and made safe, joined with "/". */

@@ -12,9 +12,11 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MANIFEST_NAME } from "../../../base/common/case-folder/sabitler.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { bulutSaglayicisi } from "./bulut.ts";
+import { yuklenenHandlerlari } from "./handlerlar.ts";
 import { createParcaBirlestirici } from "./parcalar.ts";
-import { createYuklenenler, guvenliAd, YUKLENEN_INDEKSI } from "./servis.ts";
+import { createYuklenenler, guvenliAd, YUKLENEN_INDEKSI, type Yuklenenler } from "./servis.ts";
 
 let kok: string;
 let dava: string;
@@ -257,5 +259,61 @@ describe("dropped file parts", () => {
       message: "yükleme bildirilen boyutu aşıyor",
     });
     expect(readdirSync(gecici)).toEqual([]);
+  });
+});
+
+describe("upload operations at the bridge", () => {
+  // A service that records what reaches it: a refused call reaches nothing.
+  function handlerKur() {
+    const cagrilar: string[] = [];
+    const servis = {
+      ekle: async () => {
+        cagrilar.push("ekle");
+        return [];
+      },
+      kaldir: async () => {
+        cagrilar.push("kaldir");
+      },
+      konum: async () => {
+        cagrilar.push("konum");
+        return { klasor: kok };
+      },
+      klasor: async () => {
+        cagrilar.push("klasor");
+        return kok;
+      },
+    } as unknown as Yuklenenler;
+    const h = yuklenenHandlerlari({
+      servis: () => servis,
+      dosyalariSec: async () => {
+        cagrilar.push("dialog");
+        return [];
+      },
+      klasoruAc: async () => "",
+      geciciKlasor: path.join(kok, "parcalar"),
+    });
+    return { h, cagrilar };
+  }
+  const HEDEF = "hedef dava ya da genel olmalı";
+
+  it.each<[string, unknown, string]>([
+    ["sohbetDosyaSec", undefined, HEDEF],
+    ["sohbetDosyaSec", { hedef: { genel: true, caseKey: "d1" } }, HEDEF],
+    ["sohbetYuklemeKonumu", { hedef: { caseKey: "" } }, HEDEF],
+    ["sohbetYuklenenleriGoster", { hedef: { caseKey: "d1", genel: false } }, HEDEF],
+    ["sohbetDosyaKaldir", { hedef: { genel: true } }, "dosya adı gerekli"],
+    ["sohbetDosyaKaldir", { hedef: null, ad: "" }, "dosya adı gerekli"],
+    ["sohbetDosyaKaldir", { hedef: null, ad: "a.pdf" }, HEDEF],
+  ])("%s refuses %j before anything opens", async (ad, girdi, message) => {
+    const { h, cagrilar } = handlerKur();
+    await expect(koprudenCagir(h, ad, girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message });
+    expect(cagrilar).toEqual([]);
+  });
+
+  it("a good target reaches the picker and the service", async () => {
+    const { h, cagrilar } = handlerKur();
+    await koprudenCagir(h, "sohbetDosyaSec", { hedef: { genel: true } });
+    await koprudenCagir(h, "sohbetDosyaKaldir", { hedef: D, ad: "a.pdf" });
+    expect(cagrilar).toEqual(["dialog", "kaldir"]);
   });
 });

@@ -145,7 +145,12 @@ describe("registerIpc", () => {
     ["tarvelo:login", [{ hint: "giris" }], "tarveloLogin", []],
     ["cbs:gorulenler", [{ kapali: "true" }], "cbsGorulenler", [{}]],
     ["tebligat:yenile", [], "tebligatYenile", [{}]],
+    // A schema's transform reaches the handler: nothing sent is an empty record.
+    ["tebligat:yenile", [null], "tebligatYenile", [{}]],
+    ["uets:kontrolEt", [], "uetsKontrolEt", [{}]],
     ["bildirim:goruldu", [{ id: 3 }], "bildirimGoruldu", [{ id: 3 }]],
+    // The handler receives what the schema answers: a field it does not name is dropped.
+    ["portal:dosyaFinans", [{ caseKeys: ["a|1"], fazla: 1 }], "portalDosyaFinans", [{ caseKeys: ["a|1"] }]],
     [
       "dashboard:show",
       [{ x: 10.5, y: "3", width: Number.POSITIVE_INFINITY, height: 600, path: "/disari" }],

@@ -18,7 +18,7 @@ export interface RegisterIpcDeps {
   log?: (line: string) => void;
 }
 
-/** The handler's arguments for one call: adjusted, as sent, or none. */
+/** The handler's arguments for one call, from the checked argument: adjusted, as is, or none. */
 export function handlerArgumanlari(islem: Pick<IslemKaydi, "arg" | "duzelt">, arg: unknown): unknown[] {
   if (islem.duzelt) return islem.duzelt(arg);
   return islem.arg ? [arg] : [];
@@ -28,9 +28,9 @@ function adaptorOf(islem: IslemKaydi, handlers: object): Adaptor {
   return (arg) => {
     const handler = (handlers as Record<string, unknown>)[islem.handler];
     if (typeof handler !== "function") throw kullanilamazHatasi();
-    // The argument is checked once, here, before any handler sees it.
-    if (islem.arg) argumaniDenetle(islem, arg);
-    const sonuc = handler.apply(handlers, handlerArgumanlari(islem, arg));
+    // The argument is checked once, here, and the handler receives what the check answers.
+    const girdi = islem.arg ? argumaniDenetle(islem, arg) : arg;
+    const sonuc = handler.apply(handlers, handlerArgumanlari(islem, girdi));
     if (!islem.metin) return sonuc;
     return Promise.resolve(sonuc).then(islem.ayniNesne ? jsonMetniBirKez : jsonMetni);
   };

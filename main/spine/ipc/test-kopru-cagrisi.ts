@@ -11,6 +11,6 @@ export async function koprudenCagir(handlers: object, handlerAdi: string, arg: u
   const islem = ANA_ISLEMLER.find((k) => k.handler === handlerAdi);
   const handler = (handlers as Record<string, unknown>)[handlerAdi];
   if (!islem || typeof handler !== "function") throw new Error(`no channel reaches ${handlerAdi}`);
-  if (islem.arg) argumaniDenetle(islem, arg);
-  return handler.apply(handlers, handlerArgumanlari(islem, arg));
+  const girdi = islem.arg ? argumaniDenetle(islem, arg) : arg;
+  return handler.apply(handlers, handlerArgumanlari(islem, girdi));
 }

@@ -5,6 +5,7 @@ import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { bekleyenDurum } from "../../agenda/index.ts";
 import { barkodNormalMetin } from "../kurallar/barkod.ts";
+import type { PttSonucu as PttYaniti } from "../ptt/yanit-coz.ts";
 import {
   ALAN_EN_COK,
   ESLESME_SIRASI,
@@ -13,8 +14,6 @@ import {
   hareketBirlestir,
   type Icerik,
   NOT_EN_COK,
-  type PttDurumu,
-  type PttHareketi,
   type TebligatKaydi,
   VARSAYILAN_YASAL_SURE,
   YASAL_SURE_EN_AZ,
@@ -42,12 +41,8 @@ export const DEPO_METINLERI = {
   SORGULANAMADI: "Sorgulanamadı — Yenile ile tekrar deneyin",
 } as const;
 
-export interface PttSonucu {
-  durum: PttDurumu;
-  durumAciklama: string;
-  teslimTarihi?: string;
-  hareketler: PttHareketi[];
-}
+/** What the store takes of a PTT answer: everything but the barcode it asked with. */
+export type PttSonucu = Omit<PttYaniti, "barkod">;
 
 export interface DepoSecenekleri {
   kimlik(): string;

@@ -23,14 +23,7 @@ export const METINLER = {
   KLASOR_ACILAMADI: "Klasör açılamadı.",
   EKLENEN_OKUNAMADI: "eklenen tebligat okunamadı",
   TEBLIGAT_YOK: "tebligat bulunamadı",
-  DAVA_ANAHTARI: "geçersiz dava anahtarı",
-  PIN: "PIN 4-8 haneli olmalı",
-  VARSA_ATLA: "varsaAtla true/false olmalı",
-  ONAY: "onay true/false olmalı",
-  GECMIS: "geçmiş 90, 180 ya da 365 gün olmalı",
-  UETS_HESABI: "UETS hesabı geçersiz",
   UETS_HESABI_YOK: "Bu UETS hesabı listede yok; UETS'i yeniden kontrol edin",
-  YONTEM: "yöntem eimza, tarayici ya da null olmalı",
 } as const;
 
 export type IsAraclariDepolari = Pick<
@@ -95,18 +88,6 @@ export const nesne = (v: unknown): Record<string, unknown> =>
 
 export function kayitKimligi(v: unknown): string {
   if (typeof v !== "string" || v.length < 1 || v.length > TEBLIGAT_KIMLIK_AZAMI) girdiHatasi(METINLER.KIMLIK);
-  return v as string;
-}
-
-export function mantiksal(v: unknown, mesaj: string): boolean {
-  if (typeof v !== "boolean") girdiHatasi(mesaj);
-  return v as boolean;
-}
-
-/** A PIN when given: 4 to 8 digits. The PIN itself never reaches a log line. */
-export function pinSecimli(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string" || !/^[0-9]{4,8}$/.test(v)) girdiHatasi(METINLER.PIN);
   return v as string;
 }
 

@@ -303,7 +303,7 @@ describe("case suggestions", () => {
       duzey: "konu",
       gerekce: ["konu:birimAdi+dosyaNo (portföy)"],
     });
-    await h.tebligatBagla({ id: satir?.id, caseKey: D9 });
+    await h.tebligatBagla({ id: String(satir?.id), caseKey: D9 });
     await expect.poll(async () => Object.values(await depolar.tebligatTakmaAdlari(A).oku())).toEqual(["B1"]);
   });
 });
@@ -429,5 +429,52 @@ describe("UETS permission", () => {
     expect(d).not.toHaveProperty("hesaplar");
     expect(d).not.toHaveProperty("seciliHesapId");
     expect(kapandi).toBe(1);
+  });
+});
+
+describe("UETS choices through the bridge", () => {
+  it.each<[string, unknown, string | null]>([
+    ["no method is the automatic one", {}, null],
+    ["null is the automatic one", { yontem: null }, null],
+    ["a named method is kept", { yontem: "tarayici" }, "tarayici"],
+  ])("%s", async (_ad, girdi, beklenen) => {
+    await depolar.uetsDurum(A).guncelle({ girisYontemi: "eimza" });
+    const { h } = kur();
+    await koprudenCagir(h, "uetsYontemYaz", girdi);
+    expect((await h.uetsDurum()).girisYontemi ?? null).toBe(beklenen);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ["nothing sent checks with the defaults", undefined, { tetik: "elle", onay: false }],
+    [
+      "a PIN, approval and look-back pass on",
+      { pin: "1234", onay: true, gecmisGun: 180 },
+      { tetik: "elle", pin: "1234", onay: true, gecmisGun: 180 },
+    ],
+  ])("a UETS check: %s", async (_ad, girdi, beklenen) => {
+    const istekler: unknown[] = [];
+    const { h } = kur({
+      uets: {
+        kontrolEt: async (i: unknown) => {
+          istekler.push(i);
+          return { durum: "tamam" };
+        },
+        oturumuKapat: () => {},
+      } as unknown as IsAraclariBagimliliklari["uets"],
+    });
+    await koprudenCagir(h, "uetsKontrolEt", girdi);
+    expect(istekler).toEqual([beklenen]);
+  });
+
+  it.each<[unknown, string]>([
+    [{ gecmisGun: 30 }, "geçmiş 90, 180 ya da 365 gün olmalı"],
+    [{ onay: null }, "onay true/false olmalı"],
+    [{ pin: 1234 }, "PIN 4-8 haneli olmalı"],
+  ])("a UETS check refuses %j", async (girdi, mesaj) => {
+    const { h } = kur({ uets: { kontrolEt: async () => ({ durum: "tamam" }), oturumuKapat: () => {} } });
+    expect(await hata(koprudenCagir(h, "uetsKontrolEt", girdi))).toEqual({
+      code: "INVALID_INPUT",
+      message: mesaj,
+    });
   });
 });

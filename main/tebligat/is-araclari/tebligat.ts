@@ -1,6 +1,5 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
@@ -14,21 +13,15 @@ import type { TebligatKaydi } from "../tipler.ts";
 import {
   type cerceve,
   depoCagrisi,
-  girdiHatasi,
   type IsAraclariBagimliliklari,
   type IsAraclariDepolari,
-  kayitKimligi,
   METINLER,
-  mantiksal,
-  nesne,
-  pinSecimli,
 } from "./cerceve.ts";
 import { bosListe, satirlariSinifla, tebligatListesi } from "./liste.ts";
 import { uetsIzniYaz } from "./uets.ts";
 
 // The tebligat operations of the business tools, over the account's tebligat store.
 
-const DAVA_ANAHTARI_AZAMI = 500;
 const SINYAL_METNI_AZAMI = 4000;
 
 /** A coded answer for the UETS mailbox services, which this build does not have yet. */
@@ -136,8 +129,9 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       await uetsIzniYaz(d, dp, anahtar, acik);
     },
 
-    async tebligatEkle(girdi?: unknown) {
-      const g = nesne(girdi);
+    // The store judges a new notice's fields, in its own words.
+    async tebligatEkle(girdi: HandlerGirdisi<"tebligat:ekle">) {
+      const g = girdi ?? {};
       const { d, dp, anahtar } = await hazir();
       const yeni = await depoCagrisi(() =>
         dp.tebligatDeposu(anahtar).ekle({
@@ -155,10 +149,9 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       return { satir };
     },
 
-    async tebligatGuncelle(girdi?: unknown): Promise<void> {
-      const g = nesne(girdi);
+    async tebligatGuncelle(g: HandlerGirdisi<"tebligat:guncelle">): Promise<void> {
       const { dp, anahtar } = await hazir();
-      const id = kayitKimligi(g.id);
+      const { id } = g;
       await depoCagrisi(() =>
         dp.tebligatDeposu(anahtar).guncelle(id, {
           ...(g.yasalSureGun !== undefined ? { yasalSureGun: g.yasalSureGun } : {}),
@@ -167,11 +160,10 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       );
     },
 
-    // The page may send nothing: its adjustment hands on an empty record, checked again here.
-    async tebligatYenile(girdi?: unknown) {
-      const g = nesne(girdi);
+    // The page may send nothing: the schema hands on an empty record.
+    async tebligatYenile(g: HandlerGirdisi<"tebligat:yenile">) {
       const { dp, anahtar } = await hazir();
-      const id = g.id === undefined || g.id === null ? undefined : kayitKimligi(g.id);
+      const id = g.id ?? undefined;
       yenileme?.abort();
       const benim = new AbortController();
       yenileme = benim;
@@ -196,17 +188,9 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       }
     },
 
-    async tebligatBagla(girdi?: unknown): Promise<void> {
-      const g = nesne(girdi);
+    async tebligatBagla({ id, caseKey }: HandlerGirdisi<"tebligat:bagla">): Promise<void> {
       const { d, dp, anahtar } = await hazir();
-      const id = kayitKimligi(g.id);
-      const caseKey = g.caseKey;
-      if (
-        caseKey !== null &&
-        (typeof caseKey !== "string" || caseKey.length > DAVA_ANAHTARI_AZAMI || !isUsableCaseKey(caseKey))
-      )
-        girdiHatasi(METINLER.DAVA_ANAHTARI);
-      await depoCagrisi(() => dp.tebligatDeposu(anahtar).bagla(id, caseKey as string | null));
+      await depoCagrisi(() => dp.tebligatDeposu(anahtar).bagla(id, caseKey));
       if (caseKey === null) return;
       const adaylar = d.eslesmeAdaylari;
       if (adaylar)
@@ -231,15 +215,11 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       return depoCagrisi(() => dp.tebligatDeposu(anahtar).onar());
     },
 
-    async tebligatIcerikIndir(girdi?: unknown) {
-      const g = nesne(girdi);
-      const id = kayitKimligi(g.id);
-      const pin = pinSecimli(g.pin);
-      if (g.varsaAtla !== undefined) mantiksal(g.varsaAtla, METINLER.VARSA_ATLA);
+    async tebligatIcerikIndir({ id, pin, varsaAtla }: HandlerGirdisi<"tebligat:icerikIndir">) {
       const d = c.bagimliliklar();
       const icerik = d.uetsIcerik ?? yok(METINLER.UETS_YOK);
       return depoCagrisi(() =>
-        icerik.indir({ id, ...(pin ? { pin } : {}), tetik: "elle", varsaAtla: g.varsaAtla === true }),
+        icerik.indir({ id, ...(pin ? { pin } : {}), tetik: "elle", varsaAtla: varsaAtla === true }),
       );
     },
 

@@ -8,16 +8,10 @@ import {
   type IsAraclariBagimliliklari,
   type IsAraclariDepolari,
   METINLER,
-  mantiksal,
-  nesne,
-  pinSecimli,
 } from "./cerceve.ts";
 
 // The UETS operations: the account's UETS state and permission here; the scan and the browser
 // login belong to the UETS mailbox services, which answer "not available" until they exist.
-
-const GECMIS_GUNLER = [90, 180, 365];
-const HESAP_ID_AZAMI = 64;
 
 const yok = (): never => {
   throw new IpcError("NOT_AVAILABLE", METINLER.UETS_YOK);
@@ -80,29 +74,20 @@ export function uetsIslemleri(c: ReturnType<typeof cerceve>) {
       await uetsIzniYaz(d, dp, anahtar, izin);
     },
 
-    async uetsHesapSec(girdi?: unknown): Promise<void> {
-      const id = nesne(girdi).id;
-      if (typeof id !== "string" || id.length < 1 || id.length > HESAP_ID_AZAMI)
-        girdiHatasi(METINLER.UETS_HESABI);
+    async uetsHesapSec({ id }: HandlerGirdisi<"uets:hesapSec">): Promise<void> {
       const { dp, anahtar } = await hazir();
       const durum = await depoCagrisi(() => dp.uetsDurum(anahtar).oku());
       if (!(durum.hesaplar ?? []).some((h) => h.id === id)) girdiHatasi(METINLER.UETS_HESABI_YOK);
-      await depoCagrisi(() => dp.uetsDurum(anahtar).guncelle({ seciliHesapId: id as string }));
+      await depoCagrisi(() => dp.uetsDurum(anahtar).guncelle({ seciliHesapId: id }));
     },
 
-    async uetsKontrolEt(girdi?: unknown) {
-      const g = nesne(girdi);
-      const pin = pinSecimli(g.pin);
-      const d = c.bagimliliklar();
-      const tarayici = d.uets ?? yok();
-      if (g.onay !== undefined) mantiksal(g.onay, METINLER.ONAY);
-      if (g.gecmisGun !== undefined && !GECMIS_GUNLER.includes(g.gecmisGun as number))
-        girdiHatasi(METINLER.GECMIS);
+    async uetsKontrolEt({ pin, onay, gecmisGun }: HandlerGirdisi<"uets:kontrolEt">) {
+      const tarayici = c.bagimliliklar().uets ?? yok();
       return tarayici.kontrolEt({
         tetik: "elle",
         ...(pin ? { pin } : {}),
-        onay: g.onay === true,
-        ...(g.gecmisGun !== undefined ? { gecmisGun: g.gecmisGun } : {}),
+        onay: onay === true,
+        ...(gecmisGun !== undefined ? { gecmisGun } : {}),
       });
     },
 
@@ -111,19 +96,14 @@ export function uetsIslemleri(c: ReturnType<typeof cerceve>) {
       return giris.giris();
     },
 
-    async uetsHesapBagla(girdi?: unknown) {
-      const onay = mantiksal(nesne(girdi).onay, METINLER.ONAY);
+    async uetsHesapBagla({ onay }: HandlerGirdisi<"uets:hesapBagla">) {
       const giris = c.bagimliliklar().uetsGiris ?? yok();
       return giris.hesapBagla(onay);
     },
 
-    async uetsYontemYaz(girdi?: unknown): Promise<void> {
-      const y = nesne(girdi).yontem;
-      if (y !== "eimza" && y !== "tarayici" && y !== null) girdiHatasi(METINLER.YONTEM);
+    async uetsYontemYaz({ yontem }: HandlerGirdisi<"uets:yontemYaz">): Promise<void> {
       const { dp, anahtar } = await hazir();
-      await depoCagrisi(() =>
-        dp.uetsDurum(anahtar).guncelle({ girisYontemi: y as "eimza" | "tarayici" | null }),
-      );
+      await depoCagrisi(() => dp.uetsDurum(anahtar).guncelle({ girisYontemi: yontem ?? null }));
     },
   } satisfies KanalHandlerlari<Extract<AnaKanal, `uets:${string}`>>;
 }

@@ -1,3 +1,4 @@
+import type { MuhatapSinifi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { Kaynak } from "../tipler.ts";
 import { adKatla, benzerSozcuklerMi, katliUnvanSozcukleri, maskeliMi, vekilleriAyir } from "./ad.ts";
 import { rolYani, type Yan } from "./rol.ts";
@@ -6,7 +7,7 @@ import type { Taraf } from "./taraf.ts";
 // Whom a notice was served on (us, our client, the other side, a third party), and which box
 // of the tebligat screen a row belongs in. Built once per listing, cached per name and per party list.
 
-export type MuhatapSinifi = "biz" | "muvekkil" | "karsi" | "ucuncu" | "belirsiz";
+export type { MuhatapSinifi };
 export interface Muhatap {
   sinif: MuhatapSinifi;
   gerekce: string;

@@ -1,7 +1,13 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
 import { kalanGun } from "../../../pelvora/sure/index.ts";
-import { type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "../../agenda/index.ts";
+import {
+  type GrupTabani,
+  grupAdaylari,
+  grupTabani,
+  type TebligAdayi,
+  type TebligatKunyesi,
+} from "../../agenda/index.ts";
 import { ESLESME_SIRASI, type TebligatKaydi, uyeOnceligi } from "../tipler.ts";
 import { konuCoz } from "./eslestir.ts";
 import { kanittanDurum } from "./mazbata.ts";
@@ -311,12 +317,7 @@ export function tebligatSatirlari(
     .map((x) => x.satir);
 }
 
-export interface TebligatKunyesi {
-  birim?: string;
-  dosyaNo?: string;
-  konu?: string;
-  caseKey?: string;
-}
+export type { TebligatKunyesi };
 
 export function tebligatKunyeleri(
   kayitlar: readonly TebligatKaydi[],

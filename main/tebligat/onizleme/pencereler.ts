@@ -107,8 +107,7 @@ export function createOnizlemePencereleri(d: OnizlemePencereleriDeps): OnizlemeP
       };
       return wrap(
         (a) => {
-          if (islem.arg) argumaniDenetle(islem, a);
-          return islev(jeton, islem.arg ? a : undefined);
+          return islev(jeton, islem.arg ? argumaniDenetle(islem, a) : undefined);
         },
         denetle,
         d.redact,

@@ -1,4 +1,5 @@
 import { kayitMi } from "../../../base/common/deger.ts";
+import type { PttDurumu, PttHareketi } from "../tipler.ts";
 import { barkodKismi } from "./barkod.ts";
 import { PttHata } from "./hatalar.ts";
 import { PTT_METINLERI as M } from "./sabitler.ts";
@@ -6,15 +7,7 @@ import { PTT_METINLERI as M } from "./sabitler.ts";
 // The tracking answer of the postal service, read into a status, a delivery date and the
 // movements. Field names are the service's own.
 
-export type PttDurumu = "teslim" | "iade" | "yolda" | "bulunamadi";
-
-export interface PttHareketi {
-  aciklama: string;
-  tarih: string;
-  saat?: string;
-  isyeri?: string;
-  islemDetay?: string;
-}
+export type { PttDurumu, PttHareketi };
 
 export interface PttSonucu {
   barkod: string;

@@ -27,7 +27,8 @@ export interface UetsHesabiDeps {
   izinli(hesap: string): Promise<boolean>;
 }
 
-export interface UetsHesabi {
+/** Which UYAP account (and card certificate) the UETS mailbox is bound to. */
+export interface UetsHesapBagi {
   etkin(): Promise<string | null>;
   sertifika(hesap: string): Promise<string | null>;
   bagla(hesap: string, certificateId?: string | null): Promise<void>;
@@ -44,7 +45,7 @@ function bagCoz(v: unknown): Bag | null {
   return sertifikaMi(o.certificateId) ? { hash: o.hash, certificateId: o.certificateId } : { hash: o.hash };
 }
 
-export function createUetsHesabi(dosya: string, d: UetsHesabiDeps): UetsHesabi {
+export function createUetsHesabi(dosya: string, d: UetsHesabiDeps): UetsHesapBagi {
   const sira = kuyrukKur();
   let bag: Bag | null | undefined;
 

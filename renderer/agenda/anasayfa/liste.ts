@@ -1,5 +1,6 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
+import type { Muvekkil as KayitliMuvekkil } from "../../../bridge/yanitlar/buro.ts";
 import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GorevSatiri, GundemOgesi, SureSatiri } from "../model/gundem.ts";
@@ -51,10 +52,8 @@ export const durusmaEtiketi = (d: Pick<AnaDurusma, "dosyaNo" | "birimAdi">) =>
 
 export const AD_TAVANI = 2;
 
-export interface Muvekkil {
-  ad?: unknown;
-  davalar?: unknown;
-}
+/** What the hearing rows read of a client; a stored list may lack either field. */
+export type Muvekkil = Partial<Pick<KayitliMuvekkil, "ad" | "davalar">>;
 
 /** For every case key, the names of its clients: the first two, then "+n". */
 export function muvekkilAdlari(liste: readonly Muvekkil[]): Map<string, string> {
@@ -176,7 +175,7 @@ export function mevcutTurler(l: readonly TakvimEtkinligi[]): EtkinlikTuru[] {
 
 export const YAYIN_TAVANI = 500;
 
-export interface YayinKaydi extends YayinListesi {
+export interface KesikYayinListesi extends YayinListesi {
   /** Entries left out by the cap. */
   kesilen: number;
 }
@@ -202,7 +201,7 @@ const birlestir = (...p: (string | undefined)[]) => p.filter((x) => !!x && x.tri
  * What the calendar file and the Google sync receive. The cap keeps deadlines first: a dropped
  * deadline would be deleted from the user's calendar by the next sync.
  */
-export function yayinListesi(g: YayinGirdisi): YayinKaydi {
+export function yayinListesi(g: YayinGirdisi): KesikYayinListesi {
   const ad = (k: string | undefined) => (k ? g.muvekkiller?.get(k) : undefined);
   const sureler: IcsGirdisi[] = [];
   for (const s of g.sureler ?? []) {

@@ -1,15 +1,12 @@
+import type { DurusmaNotu as KayitliDurusmaNotu } from "../../../bridge/yanitlar/ajanda.ts";
 import type { DurusmaKaydi } from "../model/durusma.ts";
 
 // Shapes the home page hands to its rows.
 
 export type AnaDurusma = DurusmaKaydi & { dosyaId?: string };
 
-/** A stored hearing note. */
-export interface DurusmaNotu {
-  sonuc?: string;
-  sonrakiCelse?: string;
-  gorevMetni?: string;
-}
+/** What a hearing row shows of its stored note. */
+export type DurusmaNotu = Pick<KayitliDurusmaNotu, "sonuc" | "sonrakiCelse" | "gorevMetni">;
 
 /** What one hearing row is drawn from. */
 export interface DurusmaSatirKaydi {

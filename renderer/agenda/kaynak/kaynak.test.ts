@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { durumCipi, kisaTarihSaat } from "./cip.ts";
 import { ajandaUfku, pencereKapsar, pencereyeDilimle } from "./pencere.ts";
-import { type KaynakDurumu, kaynakSonucu } from "./sonuc.ts";
+import { type DurusmaKaynakDurumu, kaynakSonucu } from "./sonuc.ts";
 
 /** An Istanbul wall time (months from 0, as Date counts them), whatever the machine's zone. */
 const istanbul = (y: number, a: number, g: number, s = 0, d = 0) => new Date(Date.UTC(y, a, g, s - 3, d));
@@ -10,7 +10,7 @@ const H = { kayitId: 1, tarih: "2025-05-06T10:00:00+03:00" };
 const CANLI_AN = istanbul(2025, 4, 6, 14, 5).getTime();
 const KOPYA_AN = istanbul(2025, 4, 5, 9, 30).toISOString();
 
-function durum(ek: Partial<KaynakDurumu> = {}): KaynakDurumu {
+function durum(ek: Partial<DurusmaKaynakDurumu> = {}): DurusmaKaynakDurumu {
   return {
     etkin: true,
     cozuldu: true,

@@ -3,11 +3,12 @@ import type { DurusmaKaydi } from "../model/durusma.ts";
 // Which answer a hearing list shows: the live one while signed in, else (or when it failed) the
 // account's cached copy, else why there is nothing. Pure, so every case is testable.
 
-export type Kaynak = "canli" | "onbellek";
+/** Whether a hearing list is the live answer or the cached copy. */
+export type DurusmaKaynagi = "canli" | "onbellek";
 
 export interface DurusmaKaynagiSonucu {
   durusmalar: DurusmaKaydi[];
-  kaynak: Kaynak | null;
+  kaynak: DurusmaKaynagi | null;
   guncelleme?: string;
   yukleniyor: boolean;
   hata: unknown;
@@ -15,7 +16,7 @@ export interface DurusmaKaynagiSonucu {
   kuruluyor: boolean;
 }
 
-export interface KaynakDurumu {
+export interface DurusmaKaynakDurumu {
   etkin: boolean;
   cozuldu: boolean;
   /** The lawyer sign-in state. */
@@ -34,12 +35,12 @@ export const oturumKuruluyor = (durum: string) => durum === "logging_in" || duru
 
 /** Whether the cached copy is to be asked. */
 export function kopyaGerekli(
-  d: Pick<KaynakDurumu, "etkin" | "cozuldu" | "durum"> & { canliHata: boolean },
+  d: Pick<DurusmaKaynakDurumu, "etkin" | "cozuldu" | "durum"> & { canliHata: boolean },
 ): boolean {
   return d.etkin && d.cozuldu && (!oturumAcik(d.durum) || d.canliHata);
 }
 
-export function kaynakSonucu(d: KaynakDurumu): DurusmaKaynagiSonucu {
+export function kaynakSonucu(d: DurusmaKaynakDurumu): DurusmaKaynagiSonucu {
   const acik = oturumAcik(d.durum);
   const kuruluyor = oturumKuruluyor(d.durum);
   const canliHata = d.canli.hata != null;

@@ -1,6 +1,9 @@
+import type { YuklemeHedefi } from "../../../base/common/yuklenen.ts";
 import type { SkillSecimi, SohbetDurumu } from "../olay/turler.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
 import type { KotaKaydi } from "../program/kota-metinleri.ts";
+
+export type { YuklemeHedefi };
 
 // The chat desk's record: open conversations, composers, the new-question selection and the
 // quota of each program. Replaced whole on every change.
@@ -29,8 +32,6 @@ export interface AcikSohbet {
   ilkNot?: string;
   ilkSkill?: SkillSecimi;
 }
-
-export type YuklemeHedefi = { caseKey: string } | { genel: true };
 
 export type EkDurumu =
   "yukleniyor" | "hazir" | "metinsiz" | "gorsel" | "zaten_var" | "evrakta_var" | "reddedildi";

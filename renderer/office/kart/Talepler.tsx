@@ -12,6 +12,9 @@ const DURUMLAR: { deger: TalepDurumu; etiket: string }[] = [
   { deger: "reddedildi", etiket: "Reddedildi" },
 ];
 
+/** The select offers only the register's states; anything else reads as waiting. */
+const secilenDurum = (d: string): TalepDurumu => DURUMLAR.find((s) => s.deger === d)?.deger ?? "bekliyor";
+
 export function TaleplerSekmesi({
   m,
   dosyalar,
@@ -96,7 +99,7 @@ export function TaleplerSekmesi({
                   secenekler={DURUMLAR}
                   onDegis={(d) =>
                     islem.kos(`talep-durum:${t.id}`, () =>
-                      api.muvekkilTalepDurum({ id: m.id, talepId: t.id, durum: d }),
+                      api.muvekkilTalepDurum({ id: m.id, talepId: t.id, durum: secilenDurum(d) }),
                     )
                   }
                 />

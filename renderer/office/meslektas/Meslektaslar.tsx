@@ -26,11 +26,11 @@ import "../buro.css";
 // "Birlikte Çalıştıklarım": the lawyers met in the user's own cases, on either side. Nothing is
 // stored: the main process derives the list on every read.
 
-export type Taraf = "birlikte" | "karsi";
-export type TarafSuzgeci = "hepsi" | Taraf;
+export type MeslektasYani = "birlikte" | "karsi";
+export type TarafSuzgeci = "hepsi" | MeslektasYani;
 
 export interface MeslektasSecenegi extends KisiSecenegi {
-  tur: Taraf;
+  tur: MeslektasYani;
   satir: MeslektasSatiri;
 }
 
@@ -38,7 +38,7 @@ export const MESLEKTASLAR_ANAHTARI = ["buro:meslektaslar"] as const;
 export const MESLEKTAS_SON_ACILANLAR = "buro:sonAcilanlar:meslektas";
 export const ONIZLEME = 8;
 
-export const TUR_ADI: Readonly<Record<Taraf, string>> = Object.freeze({
+export const TUR_ADI: Readonly<Record<MeslektasYani, string>> = Object.freeze({
   birlikte: "Birlikte çalıştığım",
   karsi: "Karşı taraf vekili",
 });
@@ -49,7 +49,7 @@ export const BOS_METIN: Readonly<Record<TarafSuzgeci, string>> = Object.freeze({
   karsi: "Dosyalarınızda karşı taraf vekili görünmüyor.",
 });
 
-export const DOSYA_BASLIGI: Readonly<Record<Taraf, string>> = Object.freeze({
+export const DOSYA_BASLIGI: Readonly<Record<MeslektasYani, string>> = Object.freeze({
   birlikte: "Birlikte yürüttüğünüz dosyalar",
   karsi: "Karşı karşıya geldiğiniz dosyalar",
 });
@@ -57,14 +57,14 @@ export const DOSYA_BASLIGI: Readonly<Record<Taraf, string>> = Object.freeze({
 export const ACIKLAMA =
   "Dosyalarınızın taraf ve vekil kayıtlarından çıkarılır; ayrı bir kayıt tutulmaz. Tarafları henüz okunmamış dosyalar sayılmaz.";
 
-const altMetin = (tur: Taraf, s: MeslektasSatiri) => `${TUR_ADI[tur]} · ${s.dosyalar.length} dosya`;
+const altMetin = (tur: MeslektasYani, s: MeslektasSatiri) => `${TUR_ADI[tur]} · ${s.dosyalar.length} dosya`;
 
 export function meslektasSecenekleri(
   birlikte: readonly MeslektasSatiri[],
   karsi: readonly MeslektasSatiri[],
   adMaskesi: (ad: string) => string,
 ): MeslektasSecenegi[] {
-  const yap = (tur: Taraf) => (s: MeslektasSatiri) => ({
+  const yap = (tur: MeslektasYani) => (s: MeslektasSatiri) => ({
     id: `${tur}:${s.ad}`,
     ad: adMaskesi(s.ad),
     aramaMetni: s.ad,
@@ -132,7 +132,7 @@ export function Meslektaslar() {
       </div>
     );
   }
-  const say = (t: Taraf) => tum.filter((s) => s.tur === t).length;
+  const say = (t: MeslektasYani) => tum.filter((s) => s.tur === t).length;
   return (
     <div className="buro-sayfa">
       {ust}

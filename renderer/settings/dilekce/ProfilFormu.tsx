@@ -22,9 +22,8 @@ export interface Iskelet {
 
 import { SayfaOnizleme } from "./SayfaOnizleme.tsx";
 
-// The bridge types its argument as free JSON; a checked profile is plain JSON.
+// The bridge types the skeleton as free JSON; a checked skeleton is plain JSON.
 const json = (v: object) => v as unknown as Record<string, never>;
-
 const TUM_ALANLAR: readonly FormAlani[] = ["ad", "yaziTipi", ...SAYI_ALANLARI];
 
 /** Checks and corrects a profile taken from a petition, with a live page preview. */
@@ -76,7 +75,7 @@ export function ProfilFormu({
     try {
       await api.belgeProfilKaydet({
         ...(id ? { id } : {}),
-        profil: json(gecerli),
+        profil: gecerli,
         ...(iskelet !== undefined ? { iskelet: iskeletAcik ? json(iskelet) : "" } : {}),
       });
       onBitti();

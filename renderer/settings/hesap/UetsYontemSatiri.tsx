@@ -39,7 +39,7 @@ export function UetsYontemSatiri() {
     setHata(null);
     setYaziliyor(v);
     try {
-      await api.uetsYontemYaz(v === "otomatik" ? {} : { yontem: v });
+      await api.uetsYontemYaz(v === "eimza" || v === "tarayici" ? { yontem: v } : {});
       await istemci.invalidateQueries({ queryKey: UETS_ANAHTARI });
     } catch (e) {
       setHata(trHata(e));

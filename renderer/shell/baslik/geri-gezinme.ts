@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { type Hareket, useAdim, useHareket, useKonum } from "../yonlendirici/gecmis.tsx";
+import { type GezinmeTuru, useAdim, useHareket, useKonum } from "../yonlendirici/gecmis.tsx";
 
 /** The keys of the visited entries and the current position among them. */
 export interface GeriListesi {
@@ -7,7 +7,7 @@ export interface GeriListesi {
   konum: number;
 }
 
-export function gecmisIlerlet(liste: GeriListesi, yeni: string, hareket: Hareket): GeriListesi {
+export function gecmisIlerlet(liste: GeriListesi, yeni: string, hareket: GezinmeTuru): GeriListesi {
   if (liste.anahtarlar[liste.konum] === yeni) return liste;
   if (hareket === "POP") {
     const i = liste.anahtarlar.indexOf(yeni);

@@ -51,16 +51,16 @@ export const OKUNAMAYAN_KAYNAKLAR = [
 export type IzlenenKaynak = (typeof OKUNAMAYAN_KAYNAKLAR)[number]["kaynak"];
 
 /** One source as the cache holds it: its answer, its failure, and whether it is still read. */
-export interface Kaynak {
+export interface SorguKaynagi {
   data?: unknown;
   hata?: unknown;
   bekliyor?: boolean;
 }
 
 export interface KurGirdisi {
-  kaynaklar: Partial<Record<IzlenenKaynak, Kaynak>>;
+  kaynaklar: Partial<Record<IzlenenKaynak, SorguKaynagi>>;
   /** The last-seen stamps; a failure only makes every row unread. */
-  durum: Kaynak;
+  durum: SorguKaynagi;
   satirDurum?: unknown;
   icraSorgu?: unknown;
   yzNotu?: unknown;

@@ -22,8 +22,8 @@ import {
   alanListesi,
   bildirimleriKur,
   type IzlenenKaynak,
-  type Kaynak,
   type KurSonucu,
+  type SorguKaynagi,
   tumunuOkunduAnahtarlari,
 } from "./kur.ts";
 import { ANAHTAR, cagir, oku, YENILEME } from "./sorgular.ts";
@@ -36,9 +36,9 @@ const YARIM_YOK: Record<string, unknown>[] = [];
 const ONERI_YOK = [] as const;
 
 /** One source as the builder reads it; the same record while the query's state stands. */
-function useKaynak(q: UseQueryResult<unknown>, beklemedenBos = false): Kaynak {
+function useKaynak(q: UseQueryResult<unknown>, beklemedenBos = false): SorguKaynagi {
   const { data, error, status, fetchStatus } = q;
-  return useMemo((): Kaynak => {
+  return useMemo((): SorguKaynagi => {
     if (status === "error") return { hata: error };
     if (status === "pending")
       return beklemedenBos && fetchStatus === "idle" ? { data: null } : { bekliyor: true };

@@ -9,7 +9,7 @@ export interface Konum {
   state: unknown;
 }
 
-export type Hareket = "PUSH" | "REPLACE" | "POP";
+export type GezinmeTuru = "PUSH" | "REPLACE" | "POP";
 
 export interface GezinSecenekleri {
   state?: unknown;
@@ -21,7 +21,7 @@ export type GezinFn = (yol: string, secenek?: GezinSecenekleri) => void;
 interface Gecmis {
   girdiler: readonly Konum[];
   konum: number;
-  hareket: Hareket;
+  hareket: GezinmeTuru;
   sayac: number;
 }
 
@@ -58,7 +58,7 @@ function gecmisAzalt(g: Gecmis, e: Eylem): Gecmis {
 
 interface GecmisBaglami {
   konum: Konum;
-  hareket: Hareket;
+  hareket: GezinmeTuru;
   gezin: GezinFn;
   adim: (n: number) => void;
 }
@@ -69,7 +69,7 @@ export function GecmisSaglayici({ children, ilkYol = "/" }: { children?: ReactNo
   const [g, dagit] = useReducer(gecmisAzalt, ilkYol, (yol) => ({
     girdiler: [{ key: anahtar(0), pathname: yolAyir(yol), state: null }],
     konum: 0,
-    hareket: "POP" as Hareket,
+    hareket: "POP" as GezinmeTuru,
     sayac: 0,
   }));
   const gezin = useCallback<GezinFn>(
@@ -89,7 +89,7 @@ function useGecmis(): GecmisBaglami {
 }
 
 export const useKonum = (): Konum => useGecmis().konum;
-export const useHareket = (): Hareket => useGecmis().hareket;
+export const useHareket = (): GezinmeTuru => useGecmis().hareket;
 export const useGezin = (): GezinFn => useGecmis().gezin;
 export const useAdim = (): ((n: number) => void) => useGecmis().adim;
 /** The navigator, or nothing outside a history (screens that may render on their own). */

@@ -1,4 +1,5 @@
 import type { RpcOptions, RpcParams } from "../../../../pelvora/sidecar-client/index.ts";
+import type { UetsHesapBagi as HesapBagi } from "../hesap.ts";
 import type { UetsKusagi } from "../surec.ts";
 import { UetsGorunumHata, type UetsOturumu } from "./coz.ts";
 
@@ -32,9 +33,8 @@ export interface TarayiciOturumYuvasi {
 }
 
 /** The account link: which account UETS works for. */
-export interface UetsHesapBagi {
-  etkin(): Promise<string | null>;
-}
+/** The login reads only which account the mailbox is bound to. */
+export type UetsHesapBagi = Pick<HesapBagi, "etkin">;
 
 export interface UetsGirisDurumDeposu {
   oku(): Promise<{ tarayiciHesapKimligi?: string }>;
