@@ -126,6 +126,8 @@ export interface DuzProgram {
    * and its Markdown path's status.
    */
   belgeler(davalar: readonly string[], basBayt: number, azamiBoyut: number): Promise<DuzSonuc>;
+  /** Given the case folders, one status of each of the names (relative paths) in each. */
+  damgalar(davalar: readonly string[], adlar: readonly string[]): Promise<DuzSonuc>;
   /** Ends its threads, if any. */
   kapat(): Promise<void>;
 }
@@ -191,20 +193,26 @@ function duzGecis(manifestAdi, tur, s) {
       if (st && typeof e.mdPath === "string") fs.statSync(path.join(dir, e.mdPath), { throwIfNoEntry: false });
     }
   }
-  return { gez, tara };
+  // A folder's names examined, one status each: what telling a cached case unchanged costs.
+  function damgala(dir, adlar) {
+    s.dava += 1;
+    for (const ad of adlar) fs.statSync(path.join(dir, ad), { throwIfNoEntry: false });
+  }
+  return { gez, tara, damgala };
 }
 `;
 
 const DUZ_IS_PARCACIGI = `${DUZ_GECIS}
 const { parentPort } = require("node:worker_threads");
-parentPort.on("message", ({ manifestAdi, tur, isler, sayac, pay, enDerin, bayt, azami }) => {
+parentPort.on("message", ({ manifestAdi, tur, isler, sayac, pay, enDerin, bayt, azami, adlar }) => {
   const s = { klasor: 0, dava: 0, belge: 0, enDerin };
-  const { gez, tara } = duzGecis(manifestAdi, tur, s);
+  const { gez, tara, damgala } = duzGecis(manifestAdi, tur, s);
   const c = new Int32Array(sayac);
   for (let k = Atomics.add(c, 0, 1); k * pay < isler.length; k = Atomics.add(c, 0, 1)) {
     const son = Math.min(isler.length, (k + 1) * pay);
     for (let i = k * pay; i < son; i++) {
       if (tur === "tara") tara(isler[i], bayt, azami);
+      else if (tur === "damga") damgala(isler[i], adlar);
       else gez(isler[i][0], isler[i][1]);
     }
   }
@@ -215,11 +223,12 @@ parentPort.on("message", ({ manifestAdi, tur, isler, sayac, pay, enDerin, bayt, 
 type GecisTuru = "yuru" | "oku" | "durum";
 type DuzGecis = (
   manifestAdi: string,
-  tur: GecisTuru | "tara",
+  tur: GecisTuru | "tara" | "damga",
   s: DuzSonuc & { enDerin: number },
 ) => {
   gez(dir: string, derinlik: number, kalan?: [string, number][]): void;
   tara(dir: string, bayt: number, azami: number): void;
+  damgala(dir: string, adlar: readonly string[]): void;
 };
 function duzGecisi(): DuzGecis {
   return new Function("gerek", `${DUZ_GECIS.replaceAll("require(", "gerek(")}; return duzGecis;`)(
@@ -286,6 +295,9 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
     async belgeler(davalar, bayt, azami) {
       return topla(bos(), await dagit({ tur: "tara", bayt, azami }, [...davalar], DUZ_PAY));
     },
+    async damgalar(davalar, adlar) {
+      return topla(bos(), await dagit({ tur: "damga", adlar }, [...davalar], DUZ_PAY));
+    },
     async kapat() {
       await Promise.all(isciler.map((w) => w.terminate()));
     },
@@ -308,6 +320,12 @@ export function senkronDuzProgram(manifestAdi: string): DuzProgram {
       const s = { ...bos(), enDerin: 0 };
       const { tara } = gecis(manifestAdi, "tara", s);
       for (const dir of davalar) tara(dir, bayt, azami);
+      return { klasor: s.klasor, dava: s.dava, belge: s.belge };
+    },
+    async damgalar(davalar, adlar) {
+      const s = { ...bos(), enDerin: 0 };
+      const { damgala } = gecis(manifestAdi, "damga", s);
+      for (const dir of davalar) damgala(dir, adlar);
       return { klasor: s.klasor, dava: s.dava, belge: s.belge };
     },
     async kapat() {},

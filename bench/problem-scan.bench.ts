@@ -1,18 +1,34 @@
 // Cold and warm problem scans at 1,000 to 100,000 case folders beside the fastest plain program
-// for the same work, each the median of several runs, alternated. The cold scan's baseline is
-// given the case folders, reads and parses every manifest and, per document, takes the status and
-// the head read the scan needs and the status of its Markdown path; the warm one's lists every
-// folder of the tree. Both spread the folders over as many threads as the scan's helpers. The warm scan answers unchanged cases from the cache (two
-// file statuses per case, taken by the calling thread and the helper threads together, no
-// manifest read); after a few manifests change it reads exactly those again. The cold scan
-// starts without a cache file.
+// for the same work, each the median of several runs, alternated. The scan runs as the worker
+// runs it, with its helper threads. The cold scan's baseline is given the case folders, reads and
+// parses every manifest and, per document, takes the status and the head read the scan needs and
+// the status of its Markdown path; so is the warm one's, since a plain program keeps nothing
+// between runs. Beside them, for scale, the warm scan is set against the two statuses a case it
+// takes and against a listing of every folder of the tree. All spread the folders over as many
+// threads as the scan's helpers. The warm scan answers unchanged cases from the cache (two file
+// statuses per case, taken by the calling thread and the helper threads together, no manifest
+// read); after a few manifests change it reads exactly those again. The cold scan starts without
+// a cache file.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "../main/cases/problems/index.ts";
-import { casePath, MANIFEST_NAME, type Manifest, readManifest } from "../pelvora/case-folder/index.ts";
+import {
+  createSorunTaramasi,
+  dosyaTaramaDeposu,
+  paylasilanTaramaHavuzu,
+  type TaramaHavuzu,
+  WORKER_TARAMA,
+} from "../main/cases/problems/index.ts";
+import {
+  casePath,
+  MANIFEST_NAME,
+  type Manifest,
+  OCR_KAYIT_ADI,
+  readManifest,
+  TARVELO_DIZINI,
+} from "../pelvora/case-folder/index.ts";
 import { createLocalCases, paylasilanTopluFs } from "../pelvora/local-cases/index.ts";
 import { YARDIMCI_SAYISI } from "../pelvora/local-cases/toplu-fs.ts";
 import { AZAMI_BOYUT, ON_BAYT } from "../workers/problem-worker/scan/giris-kabugu.ts";
@@ -24,6 +40,8 @@ const BUYUME = [10_000, 100_000] as const;
 const EVRAK = 6;
 const DEGISEN = 10;
 const tur = (dava: number) => (dava >= 100_000 ? 3 : 5);
+/** What the warm scan examines in every case folder. */
+const DAMGA_ADLARI = [MANIFEST_NAME, path.join(TARVELO_DIZINI, OCR_KAYIT_ADI)];
 
 function manifest(i: number, birim: string, no: string): string {
   const evraklar = Array.from({ length: EVRAK }, (_, j) => ({
@@ -65,14 +83,30 @@ function agacKur(kok: string, dava: number): string[] {
   return dirs;
 }
 
+/** The pool, telling `say` how many folders each of its answers read. */
+function sayanHavuz(h: TaramaHavuzu, say: (n: number) => void): TaramaHavuzu {
+  return {
+    ...h,
+    isle: (isler) =>
+      h.isle(isler)?.then((out) => {
+        say(out.filter((c) => c !== null).length);
+        return out;
+      }) ?? null,
+  };
+}
+
 interface Olcum {
   soguk: number;
   sicak: number;
   degisik: number;
   tabanSoguk: number;
   tabanSicak: number;
+  /** The two statuses of every case folder alone. */
+  tabanDurum: number;
+  /** Every folder of the tree listed. */
+  tabanAgac: number;
   sorun: number;
-  /** Which way of the plain program was the faster, cold and warm. */
+  /** Which way of the plain program was the faster, for each baseline. */
   yollar: string;
 }
 
@@ -99,6 +133,10 @@ async function olc(dava: number): Promise<Olcum> {
           okunan += 1;
           return readManifest(dir, { fs: paylasilanTopluFs() });
         },
+        // The worker's helper threads, counting the folders they read.
+        havuz: sayanHavuz(paylasilanTaramaHavuzu(), (n) => {
+          okunan += n;
+        }),
       });
       tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(path.join(tmp, `veri-${t}`, "sorunlar-onbellek.json")));
       const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);
@@ -109,7 +147,10 @@ async function olc(dava: number): Promise<Olcum> {
       okunan = 0;
       const sicak = await sure(tara);
       const sicakOkunan = okunan;
-      await taban.olc("sicak", (p) => p.yuru(kok));
+      await taban.olc("sicak", (p) => p.belgeler(dirs, ON_BAYT, AZAMI_BOYUT));
+      const durum = await taban.olc("durum", (p) => p.damgalar(dirs, DAMGA_ADLARI));
+      if (durum.dava !== dava) throw new Error(`the plain statuses covered ${durum.dava} cases`);
+      await taban.olc("agac", (p) => p.yuru(kok));
       for (const dir of dirs.slice(t * DEGISEN, (t + 1) * DEGISEN)) {
         const yol = path.join(dir, MANIFEST_NAME);
         const m = JSON.parse(await fsp.readFile(yol, "utf8"));
@@ -141,8 +182,10 @@ async function olc(dava: number): Promise<Olcum> {
       degisik: ortanca(k.degisik),
       tabanSoguk: taban.sonuc("soguk").ms,
       tabanSicak: taban.sonuc("sicak").ms,
+      tabanDurum: taban.sonuc("durum").ms,
+      tabanAgac: taban.sonuc("agac").ms,
       sorun,
-      yollar: `${taban.sonuc("soguk").yol}/${taban.sonuc("sicak").yol}`,
+      yollar: ["soguk", "sicak", "durum", "agac"].map((a) => taban.sonuc(a).yol).join("/"),
     };
   } finally {
     await fsp.rm(tmp, { recursive: true, force: true });
@@ -158,12 +201,20 @@ export async function run(): Promise<void> {
   console.log(
     "  cold baseline: given the case folders, every manifest read and parsed, per document a status, a head read and its text's status",
   );
-  console.log("  warm baseline: every folder of the tree listed");
+  console.log(
+    "  warm baseline: the plain program's pass for the same answer again (it keeps nothing between runs: the cold baseline's reads)",
+  );
+  console.log(
+    "  beside the statuses: given the case folders, the two statuses a case the warm scan takes (manifest, OCR record), nothing else",
+  );
+  console.log("  beside the tree: every folder of the tree listed");
   for (const [n, o] of olcumler) {
     const hedefli = n === HEDEFLI;
-    console.log(`  ${n} cases, ${o.sorun} problems; faster plain way cold/warm ${o.yollar}`);
+    console.log(`  ${n} cases, ${o.sorun} problems; faster plain way cold/warm/statuses/tree ${o.yollar}`);
     console.log(oranSatiri(`  ${n} cases, cold scan`, o.soguk, o.tabanSoguk, hedefli ? "≤ 2×" : "—"));
     console.log(oranSatiri(`  ${n} cases, warm scan`, o.sicak, o.tabanSicak, hedefli ? "≤ 0.25×" : "—"));
+    console.log(oranSatiri(`  ${n} cases, warm scan beside the statuses`, o.sicak, o.tabanDurum, "—"));
+    console.log(oranSatiri(`  ${n} cases, warm scan beside the tree`, o.sicak, o.tabanAgac, "—"));
     console.log(oranSatiri(`  ${n} cases, warm after ${DEGISEN} changes`, o.degisik, o.tabanSicak, "—"));
   }
   const [a, b] = BUYUME;

@@ -468,11 +468,16 @@ export async function yerelYzKuyruguHazirla(kok) {
 export const SORUN_TARAMASI_KAYNAKLARI = ["workers", "pelvora", "udf", "base"];
 export const SORUN_TARAMASI_GIRISI = "workers/problem-worker/main.ts";
 
-/** The problem-scan worker to start: its bundle when it can be built, else its sources. */
+/**
+ * The problem-scan worker to start: its bundle (the program and its thread program beside it)
+ * when it can be built, else its sources.
+ */
 export async function sorunTaramasiHazirla(kok) {
   return paketYaDaKaynak(kok, {
     ad: "problem-worker",
     giris: SORUN_TARAMASI_GIRISI,
+    // The scan's helper threads run their program from a file beside the bundle.
+    ekGirisler: { "tarama-parcacigi": "workers/problem-worker/scan/tarama-parcacigi.ts" },
     kaynaklar: SORUN_TARAMASI_KAYNAKLARI,
   });
 }

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DavaFs, nodeDavaFs } from "../case-folder/index.ts";
 import { manifestDamgasi } from "./damga.ts";
-import { createTopluFs } from "./toplu-fs.ts";
+import { createTopluFs, sayiDamgasi } from "./toplu-fs.ts";
 
 let tmp: string;
 beforeAll(async () => {
@@ -137,6 +137,10 @@ describe("the batched file system", () => {
     const tekTek = () => fs.damgalar(klasorler.flatMap((k) => adlar.map((a) => k + a)));
     const ilk = await fs.altDamgalar(klasorler, adlar);
     expect(ilk).toEqual(await tekTek());
+    // The same stamps as numbers, from the threads only.
+    const sayilar = await fs.altDamgaSayilari(klasorler, adlar);
+    if (sayi === 0) expect(sayilar).toBeNull();
+    else expect(ilk.map((_, x) => sayiDamgasi(sayilar as Float64Array, 3 * x))).toEqual(ilk);
     expect(ilk.filter((d) => d !== null)).toHaveLength(46 + 18);
 
     // The same folders again, after files changed: the helpers' kept folders give fresh stamps.

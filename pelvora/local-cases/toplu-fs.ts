@@ -294,6 +294,11 @@ export interface TopluFs extends DavaFs {
    * it was sent, so a repeated call sends only the shared buffer.
    */
   altDamgalar(onekler: readonly string[], adlar: readonly string[]): Promise<(string | null)[]>;
+  /**
+   * `altDamgalar` as numbers, three a stamp (modification time in ms, size, inode; NaN first for
+   * no file), without the texts; null without helper threads (then `altDamgalar` answers).
+   */
+  altDamgaSayilari(onekler: readonly string[], adlar: readonly string[]): Promise<Float64Array | null>;
   /** The first `bayt` bytes of a file (fewer when it is shorter), decoded as UTF-8. */
   bas(yol: string, bayt: number): Promise<string>;
   /**
@@ -311,6 +316,27 @@ export interface TopluFs extends DavaFs {
   varMi(yol: string): Promise<boolean>;
   /** Ends the helper thread; a later call starts a new one. */
   kapat(): Promise<void>;
+}
+
+/** The stamp text of three numbers of `altDamgaSayilari` at `o`; null for no file. */
+export function sayiDamgasi(sayilar: Float64Array, o: number): string | null {
+  const m = sayilar[o] as number;
+  return Number.isNaN(m) ? null : `${m}:${sayilar[o + 1]}:${sayilar[o + 2]}`;
+}
+
+/** A file's stamp as three numbers at `o` (NaN first for no file), taken on this thread. */
+function yerindeSayilar(c: Float64Array, o: number, yol: string): void {
+  let st: fsSenkron.Stats | undefined;
+  try {
+    st = fsSenkron.statSync(yol, { throwIfNoEntry: false });
+  } catch {
+    st = undefined;
+  }
+  if (st?.isFile()) {
+    c[o] = st.mtimeMs;
+    c[o + 1] = st.size;
+    c[o + 2] = st.ino;
+  } else c[o] = Number.NaN;
 }
 
 /** Helper threads: a few, since each examines its batch one path after the other. */
@@ -444,21 +470,13 @@ export function createTopluFs(
     return true;
   }
 
-  function yerindeDamga(yol: string): string | null {
-    try {
-      const st = fsSenkron.statSync(yol, { throwIfNoEntry: false });
-      return st?.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null;
-    } catch {
-      return null;
-    }
-  }
-
   /**
-   * The calling thread stamps the shares it claims, then reads the helpers' finished shares from
+   * The calling thread stamps the shares it claims, then takes the helpers' finished shares from
    * shared memory and stamps again any share a helper claimed but has not finished: a helper
-   * that lost its processor mid-share costs a few stamps here instead of a wait for it.
+   * that lost its processor mid-share costs a few stamps here instead of a wait for it. The
+   * stamps come as three numbers each, NaN first for no file.
    */
-  function paylasarakDamgala(onekler: readonly string[], adlar: readonly string[]): (string | null)[] | null {
+  function paylasarakSayilar(onekler: readonly string[], adlar: readonly string[]): Float64Array | null {
     if (!yardimcilarHazir(onekler.length * adlar.length)) return null;
     if (!ayniKlasorler(onekler)) {
       sonKlasorler = [...onekler];
@@ -477,12 +495,14 @@ export function createTopluFs(
       tutulan.set(y, klasorNo);
       y.w.postMessage({ tur: "pay", liste, listeNo: klasorNo, adlar, ortak: tampon, ortaBas, pay: PAY });
     }
-    const cikti: (string | null)[] = new Array(n * en);
+    // Written apart from the shared memory: a late helper may still write its share there.
+    const cikti = new Float64Array(3 * n * en);
     const burada = new Uint8Array(payAdedi);
     const payDamgala = (k: number) => {
       const son = Math.min(n, (k + 1) * PAY);
       for (let i = k * PAY; i < son; i++)
-        for (let j = 0; j < en; j++) cikti[i * en + j] = yerindeDamga(onekler[i] + (adlar[j] as string));
+        for (let j = 0; j < en; j++)
+          yerindeSayilar(cikti, 3 * (i * en + j), onekler[i] + (adlar[j] as string));
     };
     for (let k = Atomics.add(sayac, 0, 1); k < payAdedi; k = Atomics.add(sayac, 0, 1)) {
       payDamgala(k);
@@ -494,11 +514,8 @@ export function createTopluFs(
         payDamgala(k);
         continue;
       }
-      const son = Math.min(n, (k + 1) * PAY) * en;
-      for (let x = k * PAY * en; x < son; x++) {
-        const m = ortak[3 * x] as number;
-        cikti[x] = Number.isNaN(m) ? null : `${m}:${ortak[3 * x + 1]}:${ortak[3 * x + 2]}`;
-      }
+      const bas = 3 * k * PAY * en;
+      cikti.set(ortak.subarray(bas, 3 * Math.min(n, (k + 1) * PAY) * en), bas);
     }
     return cikti;
   }
@@ -668,11 +685,19 @@ export function createTopluFs(
       throw hataOf(h as { code?: string; message: string });
     },
     damgalar,
+    async altDamgaSayilari(onekler, adlar) {
+      if (onekler.length === 0 || adlar.length === 0) return new Float64Array(0);
+      return paylasarakSayilar(onekler, adlar);
+    },
     adDamgalari,
     async altDamgalar(onekler, adlar) {
       if (onekler.length === 0 || adlar.length === 0) return [];
-      const paylasilan = paylasarakDamgala(onekler, adlar);
-      if (paylasilan !== null) return paylasilan;
+      const sayilar = paylasarakSayilar(onekler, adlar);
+      if (sayilar !== null) {
+        const cikti: (string | null)[] = new Array(sayilar.length / 3);
+        for (let x = 0; x < cikti.length; x++) cikti[x] = sayiDamgasi(sayilar, 3 * x);
+        return cikti;
+      }
       const yollar: string[] = [];
       for (const o of onekler) for (const ad of adlar) yollar.push(o + ad);
       return damgalar(yollar);

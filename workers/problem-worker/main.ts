@@ -4,12 +4,18 @@
 import { aciklamaAnlikGoruntusuOku } from "../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../pelvora/local-cases/index.ts";
 import { ebeveynPortu, sorunlarIsleyicisiniBagla } from "../transport/index.ts";
-import { createSorunTaramasi, dosyaTaramaDeposu, WORKER_TARAMA } from "./scan/index.ts";
+import {
+  createSorunTaramasi,
+  dosyaTaramaDeposu,
+  paylasilanTaramaHavuzu,
+  WORKER_TARAMA,
+} from "./scan/index.ts";
 
 const tarama = createSorunTaramasi({
   log: (satir) => console.error(satir),
   // Only the OCR part: the scan counts documents that already have a local OCR text.
   aciklamaOku: (dir) => aciklamaAnlikGoruntusuOku(dir, { ocr: true, not: false }),
+  havuz: paylasilanTaramaHavuzu(),
 });
 
 sorunlarIsleyicisiniBagla<LocalCase>(ebeveynPortu(), {

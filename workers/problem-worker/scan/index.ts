@@ -10,6 +10,13 @@ export {
 export { bozukDavaSorunu, bozuklarla } from "./bozuk.ts";
 export { dosyaTaramaDeposu, OnbellekOkunamadiHatasi } from "./depo.ts";
 export { girisSayfasiMetniMi, isLoginShellFile } from "./giris-kabugu.ts";
+export {
+  createTaramaHavuzu,
+  paylasilanTaramaHavuzu,
+  type TaramaCevabi,
+  type TaramaHavuzu,
+  type TaramaIsi,
+} from "./havuz.ts";
 export { BILGI_NOTU_YOLU, eksikSayfaSebebi, SEBEPLER } from "./metinler.ts";
 export { createSorunTaramasi, gecerliKayit, type SorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
 export {

@@ -1,7 +1,7 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   bosHazirlik,
   MANIFEST_NAME,
@@ -14,11 +14,32 @@ import {
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import type { AciklamaOkuyucu } from "./aciklama.ts";
 import { dosyaTaramaDeposu, kayitMetinleri } from "./depo.ts";
+import { createTaramaHavuzu, type TaramaHavuzu } from "./havuz.ts";
 import { createSorunTaramasi, ozetEkle, type SorunTaramasiDeps } from "./tarama.ts";
 import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
 import { KAYDET_ARALIGI_MS, type ProblemEntry, WORKER_TARAMA } from "./tipler.ts";
 
 let tmp: string;
+let havuz: TaramaHavuzu | null = null;
+/** The scan's helper threads, started once for the file and ready; `cevaplanan` counts their answers. */
+async function iplikler(cevaplanan: { n: number }): Promise<SorunTaramasiDeps> {
+  havuz ??= createTaramaHavuzu(2);
+  expect(await havuz.hazirla()).toBe(true);
+  const h = havuz;
+  return {
+    havuz: {
+      ...h,
+      isle: (isler) =>
+        h.isle(isler)?.then((out) => {
+          cevaplanan.n += out.filter((c) => c !== null).length;
+          return out;
+        }) ?? null,
+    },
+  };
+}
+afterAll(async () => {
+  await havuz?.kapat();
+});
 beforeEach(async () => {
   tmp = await fsp.mkdtemp(path.join(os.tmpdir(), "sorunlar-"));
 });
@@ -191,6 +212,23 @@ describe("each problem kind", () => {
     expect(toplu?.entries).toHaveLength(17);
   });
 
+  it("answers every kind through the helper threads as one call per file does, field for field", async () => {
+    const a = await davaKur(path.join(tmp, "a"), HER_TUR, HER_TUR_DOSYALARI);
+    const b = await davaKur(path.join(tmp, "b"), HER_TUR, HER_TUR_DOSYALARI);
+    // One row with the court and file number, one without.
+    const rows = [satir("a"), { caseKey: "b", portal: "vatandas" } as LocalCase];
+    const cevaplanan = { n: 0 };
+    const ipliklerle = await createSorunTaramasi(await iplikler(cevaplanan)).collectProblems(
+      rows,
+      { a, b },
+      WORKER_TARAMA,
+    );
+    expect(cevaplanan.n).toBe(2);
+    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, { a, b });
+    expect(JSON.stringify(ipliklerle)).toBe(JSON.stringify(tekTek));
+    expect(new Set(ipliklerle.entries.map((e) => e.kind)).size).toBe(8);
+  });
+
   it("does not take a readable HTML document for a login page", async () => {
     const dir = await davaKur(
       path.join(tmp, "html"),
@@ -264,56 +302,65 @@ describe("full scan and snapshot", () => {
     expect(hedef).toEqual(beklenen);
   });
 
-  it("answers many cases at the worker's pace as one call per file at a time does, in the rows' order", async () => {
-    // Each case gets the odd files in a different turn: an empty file, a login page, a folder
-    // where a file should be, a file on the way to a folder, a link loop, a missing document,
-    // a missing or folder-shaped Markdown text, an archive that is there and one that is not.
-    const tuhaflar: [string, string | null, Record<string, unknown>][] = [
-      ["Bos.pdf", "", {}],
-      ["Giris.pdf", GIRIS_SAYFASI, {}],
-      ["Klasor.pdf", null, {}],
-      ["Ara.pdf/Alt.pdf", null, {}],
-      ["Dongu.pdf", null, {}],
-      ["Kayip.pdf", null, {}],
-      ["Metinsiz.pdf", "%PDF-1.4", { mdPath: "Metinsiz.pdf.md" }],
-      ["KlasorMetin.pdf", "%PDF-1.4", { mdPath: "KlasorMetin.d" }],
-      ["Ekler.zip", "zip", { isArchive: true }],
-      ["YokEk.zip", null, { isArchive: true }],
-    ];
-    const rows: LocalCase[] = [];
-    const index: Record<string, string> = {};
-    for (let i = 0; i < 30; i++) {
-      const secilen = tuhaflar.filter((_, j) => (i + j) % 3 !== 0);
-      const evraklar = secilen.map(([yol, , ek]) => ({
-        path: yol,
-        mdStatus: "ok",
-        mdPath: `${yol}.md`,
-        evrakId: String(i),
-        ...(ek.isArchive
-          ? { archiveMembers: [{ name: "a.pdf", mdStatus: "ok", mdPath: `${yol}.d/a.md` }] }
-          : {}),
-        ...ek,
-      }));
-      const dosyalar: Record<string, string> = { "Ara.pdf": "%PDF-1.4", "KlasorMetin.d/x": "" };
-      for (const [yol, icerik] of secilen) {
-        if (icerik !== null) dosyalar[yol] = icerik;
-        if (i % 2 === 0) dosyalar[`${yol === "Ara.pdf/Alt.pdf" ? "Ara2" : yol}.md`] = "metin";
+  it.each([
+    ["the batched reader", false],
+    ["the helper threads", true],
+  ])(
+    "answers many cases at the worker's pace through %s as one call per file at a time does, in the rows' order",
+    async (_, ipliklerle) => {
+      // Each case gets the odd files in a different turn: an empty file, a login page, a folder
+      // where a file should be, a file on the way to a folder, a link loop, a missing document,
+      // a missing or folder-shaped Markdown text, an archive that is there and one that is not.
+      const tuhaflar: [string, string | null, Record<string, unknown>][] = [
+        ["Bos.pdf", "", {}],
+        ["Giris.pdf", GIRIS_SAYFASI, {}],
+        ["Klasor.pdf", null, {}],
+        ["Ara.pdf/Alt.pdf", null, {}],
+        ["Dongu.pdf", null, {}],
+        ["Kayip.pdf", null, {}],
+        ["Metinsiz.pdf", "%PDF-1.4", { mdPath: "Metinsiz.pdf.md" }],
+        ["KlasorMetin.pdf", "%PDF-1.4", { mdPath: "KlasorMetin.d" }],
+        ["Ekler.zip", "zip", { isArchive: true }],
+        ["YokEk.zip", null, { isArchive: true }],
+      ];
+      const rows: LocalCase[] = [];
+      const index: Record<string, string> = {};
+      for (let i = 0; i < 30; i++) {
+        const secilen = tuhaflar.filter((_, j) => (i + j) % 3 !== 0);
+        const evraklar = secilen.map(([yol, , ek]) => ({
+          path: yol,
+          mdStatus: "ok",
+          mdPath: `${yol}.md`,
+          evrakId: String(i),
+          ...(ek.isArchive
+            ? { archiveMembers: [{ name: "a.pdf", mdStatus: "ok", mdPath: `${yol}.d/a.md` }] }
+            : {}),
+          ...ek,
+        }));
+        const dosyalar: Record<string, string> = { "Ara.pdf": "%PDF-1.4", "KlasorMetin.d/x": "" };
+        for (const [yol, icerik] of secilen) {
+          if (icerik !== null) dosyalar[yol] = icerik;
+          if (i % 2 === 0) dosyalar[`${yol === "Ara.pdf/Alt.pdf" ? "Ara2" : yol}.md`] = "metin";
+        }
+        const dir = await davaKur(path.join(tmp, `d${i}`), { mahkeme: `M${i}`, evraklar }, dosyalar);
+        await fsp.mkdir(path.join(dir, "Klasor.pdf"));
+        await fsp.symlink("Dongu.pdf", path.join(dir, "Dongu.pdf"));
+        rows.push(satir(`k${i}`));
+        index[`k${i}`] = dir;
       }
-      const dir = await davaKur(path.join(tmp, `d${i}`), { mahkeme: `M${i}`, evraklar }, dosyalar);
-      await fsp.mkdir(path.join(dir, "Klasor.pdf"));
-      await fsp.symlink("Dongu.pdf", path.join(dir, "Dongu.pdf"));
-      rows.push(satir(`k${i}`));
-      index[`k${i}`] = dir;
-    }
-    const hizli = await createSorunTaramasi().collectProblems(rows, index, WORKER_TARAMA);
-    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, index);
-    expect(hizli).toEqual(tekTek);
-    const turler = new Set(hizli.entries.map((e) => e.kind));
-    expect([...turler].sort()).toEqual(["diskte_yok", "giris_kabugu", "turev_yok"]);
-    expect(hizli.entries.map((e) => e.caseKey)).toEqual(
-      [...hizli.entries.map((e) => e.caseKey)].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))),
-    );
-  });
+      const cevaplanan = { n: 0 };
+      const deps = ipliklerle ? await iplikler(cevaplanan) : {};
+      const hizli = await createSorunTaramasi(deps).collectProblems(rows, index, WORKER_TARAMA);
+      expect(cevaplanan.n).toBe(ipliklerle ? rows.length : 0);
+      const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, index);
+      expect(hizli).toEqual(tekTek);
+      const turler = new Set(hizli.entries.map((e) => e.kind));
+      expect([...turler].sort()).toEqual(["diskte_yok", "giris_kabugu", "turev_yok"]);
+      expect(hizli.entries.map((e) => e.caseKey)).toEqual(
+        [...hizli.entries.map((e) => e.caseKey)].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))),
+      );
+    },
+  );
 
   it("answers a snapshot from cached records only", async () => {
     const a = await davaKur(path.join(tmp, "a"), { evraklar: [{ path: "x.pdf" }] });

@@ -1,31 +1,27 @@
 import path from "node:path";
 import { sinirliEslestir } from "../../../base/common/sinirli.ts";
-import { yokMu } from "../../../pelvora/case-folder/fs.ts";
 import {
   bosHazirlik,
   type DavaFs,
   davaIciYolcu,
   davaOneki,
   evrakHazirligi,
-  goreliYolGecerli,
   MANIFEST_NAME,
   type Manifest,
   OCR_KAYIT_ADI,
-  ozetleHazirlik,
   type ReadinessSummary,
   readManifest,
   TARVELO_DIZINI,
   uyeKimligi,
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import {
-  type BelgeDurumu,
-  manifestDamgasi,
-  paylasilanTopluFs,
-  type TopluFs,
-} from "../../../pelvora/local-cases/index.ts";
+import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
-import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
+import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
+import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
+import { ac } from "./girdi-kodu.ts";
+import { isLoginShellFile } from "./giris-kabugu.ts";
+import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -38,13 +34,14 @@ import {
   type TaramaDeposu,
   type TaramaSecenekleri,
 } from "./tipler.ts";
-import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
 
 // The problem scan of the local cases with its cache of one record per case folder, valid while
 // the folder's manifest stamp and OCR record stamp stay the same. One scanner per process: the
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
 
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
+/** Folders to read for which a full scan waits for its helper threads to start. */
+const HAVUZ_ESIGI = 64;
 /** The two stamped names of a case folder, in the platform's separators. */
 const DAMGA_ADLARI = [MANIFEST_NAME, OCR_YOLU.replaceAll("/", path.sep)] as const;
 
@@ -69,6 +66,12 @@ export interface SorunTaramasiDeps {
   /** Saved-login-page test of an existing file of the given size. */
   girisKabuguMu?: (abs: string, boyut: number) => Promise<boolean>;
   log?: (satir: string) => void;
+  /**
+   * Helper threads that read the folders of a full scan with no usable record, each as `davaTara`
+   * would with the default reads; the folders they leave, and those with an OCR record, are
+   * read here.
+   */
+  havuz?: TaramaHavuzu;
   /** Timers of the delayed save; the real ones by default. */
   zamanla?: (f: () => void, ms: number) => unknown;
   iptal?: (t: unknown) => void;
@@ -162,6 +165,16 @@ function kayitOf(
   return r;
 }
 
+/** Both stamps of every case by path, for folders whose names the shared stamping cannot take. */
+function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
+  const yollar: string[] = [];
+  for (const d of dirs) {
+    const yolu = davaIciYolcu(d);
+    yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
+  }
+  return t.damgalar(yollar);
+}
+
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
   // By default the file checks of the cases in flight are gathered into batches.
   const fs: DavaFs = deps.fs ?? paylasilanTopluFs();
@@ -169,8 +182,15 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
   const aciklamaOku = deps.aciklamaOku ?? aciklamaOkuyucusuYok;
   // Batched, a document's status and head come in one call (`belgeDurumu`); this is the other way.
-  const kabukMu = deps.girisKabuguMu ?? isLoginShellFile;
+  const davaninBulgusu = createDavaTarayici({
+    fs,
+    toplu,
+    manifestOku,
+    kabukMu: deps.girisKabuguMu ?? isLoginShellFile,
+    ozelKabuk: deps.girisKabuguMu !== undefined,
+  });
   const log = deps.log ?? (() => {});
+  const havuz = deps.havuz ?? null;
   const zamanla =
     deps.zamanla ??
     ((f: () => void, ms: number) => {
@@ -180,7 +200,26 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     });
   const iptal = deps.iptal ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>));
 
-  const onbellek = new Map<string, ProblemScanRecord>();
+  const onbellek = new Map<string, OnbellekGirdisi>();
+  /** The number of the last full scan. */
+  let turNo = 0;
+
+  /** Keeps the folder's record; an entry already there keeps its place and scan number. */
+  function koy(dir: string, kayit: ProblemScanRecord): void {
+    const g = onbellek.get(dir);
+    if (g === undefined) onbellek.set(dir, { kayit, tur: 0 });
+    else {
+      g.kayit = kayit;
+      g.sayilar = undefined;
+    }
+  }
+
+  function dusur(dir: string): boolean {
+    const g = onbellek.get(dir);
+    if (g === undefined) return false;
+    g.dusuruldu = true;
+    return onbellek.delete(dir);
+  }
   let depo: TaramaDeposu | null = null;
   let yukleme: Promise<void> | null = null;
   let degisti = false;
@@ -208,7 +247,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       }
       if (kayitlar === null) return;
       for (const [dir, kayit] of Object.entries(kayitlar)) {
-        if (!onbellek.has(dir) && gecerliKayit(kayit)) onbellek.set(dir, kayit);
+        if (!onbellek.has(dir) && gecerliKayit(kayit)) onbellek.set(dir, { kayit, tur: 0 });
       }
     })();
     return yukleme;
@@ -228,62 +267,14 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (depo === null || !degisti) return yazimZinciri;
     degisti = false;
     const d = depo;
-    const kopya = Object.fromEntries(onbellek);
+    const kopya: Record<string, ProblemScanRecord> = {};
+    for (const [dir, g] of onbellek) kopya[dir] = g.kayit;
     yazimZinciri = yazimZinciri.then(() =>
       d.yaz(kopya).catch((err: unknown) => {
         log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
       }),
     );
     return yazimZinciri;
-  }
-
-  /** Missing when examining fails because nothing is there; any other failure counts as present. */
-  async function dosyaDurumu(abs: string): Promise<DosyaDurumu> {
-    let boyut: number;
-    try {
-      const st = await fs.stat(abs);
-      if (!st.isFile()) return "var";
-      boyut = st.size;
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
-    return (await kabukMu(abs, boyut)) ? "kabuk" : "var";
-  }
-
-  /**
-   * `dosyaDurumu` of a plain document with, when its Markdown path will be wanted (status "ok",
-   * a safe path), that path examined in the same batched call; the answer lands in `turevler`.
-   */
-  async function belgeDurumu(
-    t: TopluFs,
-    yolu: (rel: string) => string,
-    e: Manifest["evraklar"][number],
-    turevler: Map<string, boolean>,
-  ): Promise<DosyaDurumu> {
-    const md =
-      e.mdStatus === "ok" && typeof e.mdPath === "string" && goreliYolGecerli(e.mdPath) ? e.mdPath : null;
-    let d: BelgeDurumu;
-    try {
-      d = await t.belge(yolu(e.path), md === null ? null : yolu(md), ON_BAYT, AZAMI_BOYUT);
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
-    if (d.tur === "yok") return "yok";
-    if (md !== null && d.turevEksik !== undefined && !turevler.has(md)) turevler.set(md, d.turevEksik);
-    if (d.tur === "var") return "var";
-    return (await bastanGirisKabugu(yolu(e.path), d.boyut, d.bas)) ? "kabuk" : "var";
-  }
-
-  async function turevEksik(yolu: (rel: string) => string, rel: string): Promise<boolean> {
-    // A path that could leave the case folder is never examined; it counts as present.
-    if (!goreliYolGecerli(rel)) return false;
-    if (toplu) return !(await toplu.varMi(yolu(rel)));
-    try {
-      await fs.stat(yolu(rel));
-      return false;
-    } catch (err) {
-      return yokMu(err);
-    }
   }
 
   async function yerelOcrSay(dir: string, m: Manifest): Promise<number> {
@@ -312,15 +303,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return sayi;
   }
 
-  async function manifestYadaHic(dir: string): Promise<Manifest | null> {
-    try {
-      return await manifestOku(dir);
-    } catch {
-      // An unreadable manifest contributes nothing, like a missing one.
-      return null;
-    }
-  }
-
   async function davaTara(
     lc: LocalCase,
     dir: string,
@@ -334,100 +316,46 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         : bilinen
           ? bilinen.ocrDamga
           : await dosyaDamgasi(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
-    const eski = damga === null ? undefined : onbellek.get(dir);
+    const eski = damga === null ? undefined : onbellek.get(dir)?.kayit;
     if (damga !== null && eski !== undefined && eski.damga === damga) {
       if ((eski.ocrDamga ?? null) === ocrDamga) return eski;
       // Only the OCR record changed: the entries stand, the local OCR count is made again.
       let yerelOcr = 0;
       if (ocrDamga !== null) {
-        const m = await manifestYadaHic(dir);
+        let m: Manifest | null = null;
+        try {
+          m = await manifestOku(dir);
+        } catch {
+          // An unreadable manifest counts no local OCR.
+        }
         if (m !== null) yerelOcr = await yerelOcrSay(dir, m);
       }
       const yeni = kayitOf(damga, eski.entries, eski.ozet, ocrDamga, yerelOcr);
-      onbellek.set(dir, yeni);
+      koy(dir, yeni);
       kaydetPlanla();
       return yeni;
     }
 
-    const m = await manifestYadaHic(dir);
-    if (m === null) return null;
-    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, m);
+    const bulgu = await davaninBulgusu(lc, dir, kabukEszamanli);
+    if (bulgu === null) return null;
+    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, bulgu.m);
+    return taze(dir, damga, bulgu, ocrDamga, yerelOcr);
+  }
 
-    // Files of the documents that are neither archives nor ignored.
-    const incelenecek: number[] = [];
-    for (let i = 0; i < m.evraklar.length; i++) {
-      const e = m.evraklar[i] as Manifest["evraklar"][number];
-      if (e.isArchive !== true && e.mdStatus !== "yoksayildi") incelenecek.push(i);
-    }
-    const arsivler: { yol: string; turevler: string[] }[] = [];
-    for (const e of m.evraklar) {
-      if (e.mdStatus === "yoksayildi" || e.isArchive !== true) continue;
-      const uyeTurevleri = (e.archiveMembers ?? [])
-        .filter((u) => u.mdStatus === "ok" && typeof u.mdPath === "string" && u.mdPath !== "")
-        .map((u) => u.mdPath as string);
-      if (uyeTurevleri.length > 0) arsivler.push({ yol: e.path, turevler: uyeTurevleri });
-    }
-    // The documents' files and the archives' presence do not depend on each other.
-    const yolu = davaIciYolcu(dir);
-    const dosya = new Map<number, DosyaDurumu>();
-    const arsivVar = new Map<number, boolean>();
-    // Markdown paths already examined together with their document's file: missing or not.
-    const bilinenTurev = new Map<string, boolean>();
-    const birlikte = toplu !== null && !deps.girisKabuguMu ? toplu : null;
-    const belgeler = sinirliEslestir(incelenecek, kabukEszamanli, async (i) => {
-      const e = m.evraklar[i] as Manifest["evraklar"][number];
-      // A path that could leave the case folder is not examined: it counts as present.
-      if (!goreliYolGecerli(e.path)) dosya.set(i, "var");
-      else if (birlikte === null) dosya.set(i, await dosyaDurumu(yolu(e.path)));
-      else dosya.set(i, await belgeDurumu(birlikte, yolu, e, bilinenTurev));
-    });
-    // Most cases hold no archive: their second map would only cost promises, at every case.
-    if (arsivler.length === 0) await belgeler;
-    else
-      await Promise.all([
-        belgeler,
-        sinirliEslestir(arsivler, kabukEszamanli, async (a, i) => {
-          arsivVar.set(i, !(goreliYolGecerli(a.yol) && (await dosyaDurumuYalin(yolu(a.yol))) === "yok"));
-        }),
-      ]);
-
-    // Markdown paths to check: of present plain documents, and of archives that are there.
-    const turevler = new Set<string>();
-    const eksikTurevler = new Set<string>();
-    m.evraklar.forEach((e, i) => {
-      if (e.mdStatus === "yoksayildi" || e.isArchive === true) return;
-      if (e.mdStatus === "ok" && typeof e.mdPath === "string" && e.mdPath !== "" && dosya.get(i) === "var") {
-        const eksik = bilinenTurev.get(e.mdPath);
-        if (eksik === undefined) turevler.add(e.mdPath);
-        else if (eksik) eksikTurevler.add(e.mdPath);
-      }
-    });
-    arsivler.forEach((a, i) => {
-      if (arsivVar.get(i)) for (const t of a.turevler) if (!bilinenTurev.has(t)) turevler.add(t);
-    });
-    if (turevler.size > 0)
-      await sinirliEslestir([...turevler], kabukEszamanli, async (t) => {
-        if (await turevEksik(yolu, t)) eksikTurevler.add(t);
-      });
-
-    const entries = davaSorunlari(lc, m, { dosya, eksikTurevler });
-    const kayit = kayitOf(damga ?? "", entries, ozetleHazirlik(m.evraklar), ocrDamga, yerelOcr);
+  /** The record of a freshly read folder, cached when its manifest had a stamp. */
+  function taze(
+    dir: string,
+    damga: string | null,
+    bulgu: Pick<DavaBulgusu, "entries" | "ozet">,
+    ocrDamga: string | null,
+    yerelOcr: number,
+  ): ProblemScanRecord {
+    const kayit = kayitOf(damga ?? "", bulgu.entries, bulgu.ozet, ocrDamga, yerelOcr);
     if (damga !== null) {
-      onbellek.set(dir, kayit);
+      koy(dir, kayit);
       kaydetPlanla();
     }
     return kayit;
-  }
-
-  /** Presence alone, for an archive: it is never taken for a login page. */
-  async function dosyaDurumuYalin(abs: string): Promise<"var" | "yok"> {
-    if (toplu) return (await toplu.varMi(abs)) ? "var" : "yok";
-    try {
-      await fs.stat(abs);
-      return "var";
-    } catch (err) {
-      return yokMu(err) ? "yok" : "var";
-    }
   }
 
   async function dosyaDamgasi(abs: string): Promise<string | null> {
@@ -461,56 +389,135 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
    * pairs (manifest, then OCR record); nothing without batches (each case then takes its own).
    */
-  async function topluDamgalar(dirs: readonly string[]): Promise<(string | null)[] | null> {
+  async function topluDamgalar(dirs: readonly string[]): Promise<DamgaTablosu | null> {
     if (!toplu || dirs.length === 0) return null;
     // Each folder crosses once, with the two names appended on the other side.
     const onekler = onekleri(dirs);
-    if (onekler === null) return eskiTopluDamgalar(toplu, dirs);
-    return toplu.altDamgalar(onekler, DAMGA_ADLARI);
-  }
-
-  function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
-    const yollar: string[] = [];
-    for (const d of dirs) {
-      const yolu = davaIciYolcu(d);
-      yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
-    }
-    return t.damgalar(yollar);
-  }
-
-  /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
-  function gecerliOnbellek(
-    dir: string,
-    damga: string | null,
-    ocrDamga: string | null,
-  ): ProblemScanRecord | undefined {
-    if (damga === null) return undefined;
-    const eski = onbellek.get(dir);
-    if (eski === undefined || eski.damga !== damga || (eski.ocrDamga ?? null) !== ocrDamga) return undefined;
-    return eski;
+    if (onekler === null) return metinTablosu(await eskiTopluDamgalar(toplu, dirs));
+    const sayilar = await toplu.altDamgaSayilari(onekler, DAMGA_ADLARI);
+    // No shared stamping now (too few folders to start its threads): the batched one by path.
+    return sayilar === null ? metinTablosu(await eskiTopluDamgalar(toplu, dirs)) : sayiTablosu(sayilar);
   }
 
   /**
-   * The folder of each row the index knows, each folder once, in the rows' order, beside its row:
-   * two lists, not an object a case, and the folder list goes to the stamping as it is.
+   * The folders to scan split between the helper threads (a manifest stamp, no OCR record and no
+   * record of that stamp to reuse) and this thread (the others).
    */
-  function taranacaklar(
-    cases: readonly LocalCase[],
-    index: DavaDizini,
-  ): { satirlar: LocalCase[]; dirs: string[]; gorulen: ReadonlySet<string> } {
+  function ayir(
+    taranacak: readonly number[],
+    dirs: readonly string[],
+    damgalar: DamgaTablosu | null,
+  ): { havuzda: number[]; burada: number[] } {
+    if (!havuz || damgalar === null) return { havuzda: [], burada: [...taranacak] };
+    const havuzda: number[] = [];
+    const burada: number[] = [];
+    for (const i of taranacak) {
+      const damga = damgalar.metin(2 * i);
+      const uygun =
+        damga !== null &&
+        damgalar.metin(2 * i + 1) === null &&
+        onbellek.get(dirs[i] as string)?.kayit.damga !== damga;
+      (uygun ? havuzda : burada).push(i);
+    }
+    return { havuzda, burada };
+  }
+
+  /**
+   * The folders read by the helper threads, their records kept as `davaTara` keeps them; answers
+   * the folders left to this thread (all of them without ready threads).
+   */
+  async function havuzdaTara(
+    isler: readonly number[],
+    satirlar: readonly LocalCase[],
+    dirs: readonly string[],
+    damgalar: DamgaTablosu,
+    kayitlar: (ProblemScanRecord | null)[],
+  ): Promise<readonly number[]> {
+    if (!havuz || isler.length === 0) return isler;
+    // Threads are worth their start only for many folders; fewer are read here until they are up.
+    if (isler.length >= HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
+    const gonderilen: TaramaIsi[] = isler.map((i) => dirs[i] as string);
+    let cevaplar: TaramaCevabi[];
+    try {
+      const is = havuz.isle(gonderilen);
+      if (is === null) return isler;
+      cevaplar = await is;
+    } catch {
+      return isler;
+    }
+    const kalan: number[] = [];
+    isler.forEach((i, j) => {
+      const c = cevaplar[j];
+      if (!c) {
+        kalan.push(i);
+        return;
+      }
+      const lc = satirlar[i] as LocalCase;
+      const entries = c.entries.map((k) => ac(lc, k));
+      kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), { entries, ozet: c.ozet }, null, 0);
+    });
+    return kalan;
+  }
+
+  /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
+  function gecerliOnbellek(g: OnbellekGirdisi | undefined, damgalar: DamgaTablosu, i: number) {
+    return g !== undefined && g.dusuruldu !== true && damgalar.gecerli(g, i) ? g.kayit : undefined;
+  }
+
+  /**
+   * The folder of each row the index knows, each folder once, in the rows' order, beside its row
+   * and its cache entry: lists, not an object a case, and the folder list goes to the stamping as
+   * it is. With a scan number, a folder with an entry is told seen by the number on the entry (no
+   * set of 100,000 folders to build at every scan); the others by the set `yeniler`.
+   */
+  function taranacaklar(cases: readonly LocalCase[], index: DavaDizini, tur = 0) {
     const dizin = dizinBakici(index);
-    const gorulen = new Set<string>();
+    const yeniler = new Set<string>();
     const satirlar: LocalCase[] = [];
     const dirs: string[] = [];
+    const girdiler: (OnbellekGirdisi | undefined)[] = [];
     for (const lc of cases) {
       const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
+      if (dir === undefined) continue;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
-      if (dir === undefined || gorulen.has(dir)) continue;
-      gorulen.add(dir);
+      const g = tur === 0 ? undefined : onbellek.get(dir);
+      if (g === undefined) {
+        if (yeniler.has(dir)) continue;
+        yeniler.add(dir);
+      } else {
+        if (g.tur === tur) continue;
+        g.tur = tur;
+      }
       satirlar.push(lc);
       dirs.push(dir);
+      girdiler.push(g);
     }
-    return { satirlar, dirs, gorulen };
+    return { satirlar, dirs, girdiler, yeniler };
+  }
+
+  /** The stamps of the records just made for the scanned cases, noted on their entries. */
+  function tanit(
+    taranacak: readonly number[],
+    dirs: readonly string[],
+    kayitlar: readonly (ProblemScanRecord | null)[],
+    damgalar: DamgaTablosu,
+  ): void {
+    for (const i of taranacak) {
+      const g = onbellek.get(dirs[i] as string);
+      // Only a record made under this scan's stamps: one made by a single-case scan meanwhile is not.
+      const k = kayitlar[i];
+      if (g !== undefined && k != null && g.kayit === k && k.damga === damgalar.metin(2 * i))
+        damgalar.tanit(g, i);
+    }
+  }
+
+  /** Forgets every folder the scan numbered `tur` did not list (nor a later one). */
+  function budama(tur: number, yeniler: ReadonlySet<string>): void {
+    for (const [dir, g] of onbellek) {
+      if (g.tur >= tur || yeniler.has(dir)) continue;
+      dusur(dir);
+      degisti = true;
+    }
   }
 
   return {
@@ -518,37 +525,37 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     async collectProblems(cases, index, secenek = {}) {
       await depoyuYukle();
-      const { satirlar, dirs, gorulen } = taranacaklar(cases, index);
+      turNo += 1;
+      const tur = turNo;
+      const { satirlar, dirs, girdiler, yeniler } = taranacaklar(cases, index, tur);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
       const damgalar = await topluDamgalar(dirs);
       // Unchanged cases are answered here; only the others are scanned, in flight as asked.
       const kayitlar: (ProblemScanRecord | null)[] = new Array(dirs.length);
       const taranacak: number[] = [];
       const bilinen = (i: number): Damgalar | undefined =>
-        damgalar === null
-          ? undefined
-          : { damga: damgalar[2 * i] ?? null, ocrDamga: damgalar[2 * i + 1] ?? null };
+        damgalar === null ? undefined : { damga: damgalar.metin(2 * i), ocrDamga: damgalar.metin(2 * i + 1) };
       for (let i = 0; i < dirs.length; i++) {
-        const k =
-          damgalar === null
-            ? undefined
-            : gecerliOnbellek(dirs[i] as string, damgalar[2 * i] ?? null, damgalar[2 * i + 1] ?? null);
+        const k = damgalar === null ? undefined : gecerliOnbellek(girdiler[i], damgalar, i);
         if (k === undefined) taranacak.push(i);
         else kayitlar[i] = k;
       }
-      await sinirliEslestir(taranacak, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
-        kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
-      });
+      const tek = (isler: readonly number[]) =>
+        sinirliEslestir(isler, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
+          kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
+        });
+      const { havuzda, burada } = ayir(taranacak, dirs, damgalar);
+      const havuzIsi =
+        damgalar === null
+          ? Promise.resolve(havuzda)
+          : havuzdaTara(havuzda, satirlar, dirs, damgalar, kayitlar);
+      await tek(burada);
+      await tek(await havuzIsi);
+      if (damgalar !== null) tanit(taranacak, dirs, kayitlar, damgalar);
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
-      if (!hepsiOnbellekte) {
-        for (const dir of [...onbellek.keys()]) {
-          if (gorulen.has(dir)) continue;
-          onbellek.delete(dir);
-          degisti = true;
-        }
-      }
+      if (!hepsiOnbellekte) budama(tur, yeniler);
       await kaydet();
       return sonuc;
     },
@@ -558,7 +565,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       const sonuc: ProblemSnapshot = { entries: [], ozet: bosHazirlik(), taranan: 0, toplam: cases.length };
       let yerelOcr = 0;
       for (const dir of taranacaklar(cases, index).dirs) {
-        const k = onbellek.get(dir);
+        const k = onbellek.get(dir)?.kayit;
         if (k === undefined) continue;
         sonuc.entries.push(...k.entries);
         ozetEkle(sonuc.ozet, k.ozet);
@@ -581,7 +588,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     },
 
     problemOnbelleginiDusur(dir) {
-      if (onbellek.delete(dir)) kaydetPlanla();
+      if (dusur(dir)) kaydetPlanla();
     },
 
     problemOnbelleginiKaydet: () => kaydet(),

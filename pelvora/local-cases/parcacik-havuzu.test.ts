@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createParcacikHavuzu, type ParcacikHavuzu, parcacikProgrami } from "./parcacik-havuzu.ts";
+
+// A thread program in plain script: doubles each number, ends its thread on -1, and takes its
+// time on an odd first item so that threads answer out of turn.
+const IKI_KATI = `
+const { parentPort } = require("node:worker_threads");
+parentPort.on("message", ({ id, is }) => {
+  if (is.includes(-1)) process.exit(3);
+  if (is[0] % 2 === 1) { const son = Date.now() + 5; while (Date.now() < son); }
+  parentPort.postMessage({ id, out: is.map((n) => n * 2) });
+});
+parentPort.postMessage({ hazir: true });
+`;
+
+let havuz: ParcacikHavuzu<number, number> | null = null;
+afterEach(async () => {
+  await havuz?.kapat();
+  havuz = null;
+});
+
+describe("thread pool", () => {
+  it("answers nothing before its threads are up, then every item in order over batches and threads", async () => {
+    havuz = createParcacikHavuzu<number, number>({ kod: IKI_KATI, eval: true }, { sayi: 3, parti: 7 });
+    expect(havuz.isle([1, 2])).toBeNull();
+    expect(await havuz.hazirla()).toBe(true);
+    const ogeler = Array.from({ length: 100 }, (_, i) => i);
+    const [a, b] = await Promise.all([havuz.isle(ogeler), havuz.isle([5, 6, 7])]);
+    expect(a).toEqual(ogeler.map((n) => n * 2));
+    expect(b).toEqual([10, 12, 14]);
+    expect(await havuz.isle([])).toEqual([]);
+  });
+
+  it("fails the call a thread died under and answers nothing afterwards", async () => {
+    havuz = createParcacikHavuzu<number, number>({ kod: IKI_KATI, eval: true }, { sayi: 2, parti: 4 });
+    expect(await havuz.hazirla()).toBe(true);
+    await expect(havuz.isle([1, 2, 3, 4, 5, -1, 7, 8, 9, 10, 11, 12])).rejects.toThrow();
+    expect(havuz.isle([1])).toBeNull();
+    expect(await havuz.hazirla()).toBe(false);
+  });
+
+  it("fails the calls in flight when it is closed, and starts again on the next", async () => {
+    havuz = createParcacikHavuzu<number, number>({ kod: IKI_KATI, eval: true }, { sayi: 1, parti: 1 });
+    expect(await havuz.hazirla()).toBe(true);
+    const reddedilir = expect(havuz.isle([1, 3, 5, 7])).rejects.toThrow();
+    await havuz.kapat();
+    await reddedilir;
+    expect(await havuz.hazirla()).toBe(true);
+    expect(await havuz.isle([4])).toEqual([8]);
+  });
+
+  it("is never ready when its thread program cannot be loaded", async () => {
+    // This test file's own folder holds no thread program: a missing source fails the start.
+    havuz = createParcacikHavuzu<number, number>(
+      parcacikProgrami(import.meta.url, "./yok-boyle-program.ts", "yok"),
+      { sayi: 1 },
+    );
+    expect(await havuz.hazirla()).toBe(false);
+    expect(havuz.isle([1])).toBeNull();
+  });
+});

@@ -1,0 +1,53 @@
+import type { DavaSatiri } from "./dava-tarayici.ts";
+import { SEBEPLER } from "./metinler.ts";
+import type { ProblemEntry, ProblemKind } from "./tipler.ts";
+
+// The entries a helper thread answers, in a shorter form: without the row's fields (the scanner
+// has the row) and with the kinds and the fixed reasons as numbers. Every text a thread sends is
+// one more string for the scanner to make and keep; the row's and the fixed ones are then shared
+// by all entries instead of copied into each.
+
+const TURLER: readonly ProblemKind[] = [
+  "yoksayildi",
+  "diskte_yok",
+  "giris_kabugu",
+  "turev_yok",
+  "eksik_sayfa",
+  "desteklenmiyor",
+  "cevrim",
+  "indirilemedi",
+  "bilgi_guncellenemedi",
+];
+const METINLER: readonly string[] = Object.values(SEBEPLER);
+const turNo = new Map(TURLER.map((t, i) => [t as string, i]));
+const metinNo = new Map(METINLER.map((m, i) => [m, i]));
+
+/** An entry without its row's fields; `kind` and `reason` a number where they are fixed texts. */
+export type KisaGirdi = Record<string, unknown>;
+
+const SATIR_ALANLARI = new Set(["caseKey", "portal", "esasNo", "mahkeme"]);
+
+export function kisalt(g: ProblemEntry): KisaGirdi {
+  const k: KisaGirdi = {};
+  for (const [a, v] of Object.entries(g)) {
+    if (SATIR_ALANLARI.has(a)) continue;
+    if (a === "kind") k[a] = turNo.get(v as string) ?? v;
+    else if (a === "reason") k[a] = metinNo.get(v as string) ?? v;
+    else k[a] = v;
+  }
+  return k;
+}
+
+/** The entry again, field for field in its order, with the row's fields first as the scan puts them. */
+export function ac(d: DavaSatiri, k: KisaGirdi): ProblemEntry {
+  const g = { caseKey: d.caseKey, portal: d.portal } as Record<string, unknown>;
+  if (d.esasNo !== undefined) g.esasNo = d.esasNo;
+  if (d.mahkeme !== undefined) g.mahkeme = d.mahkeme;
+  for (const a in k) {
+    const v = k[a];
+    if (a === "kind") g[a] = typeof v === "number" ? TURLER[v] : v;
+    else if (a === "reason") g[a] = typeof v === "number" ? METINLER[v] : v;
+    else g[a] = v;
+  }
+  return g as unknown as ProblemEntry;
+}

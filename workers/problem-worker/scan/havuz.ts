@@ -1,0 +1,51 @@
+import {
+  createParcacikHavuzu,
+  type ParcacikHavuzu,
+  parcacikProgrami,
+} from "../../../pelvora/local-cases/parcacik-havuzu.ts";
+import type { DavaBulgusu } from "./dava-tarayici.ts";
+import type { KisaGirdi } from "./girdi-kodu.ts";
+
+// The scan's helper threads: each reads the case folders it is handed (manifest, document
+// files, their texts' paths) with plain synchronous calls and answers their entries, so that a
+// cold scan of many cases neither parses every manifest nor awaits every file check on the
+// scanner's own thread.
+
+/** A case folder for a helper thread. */
+export type TaramaIsi = string;
+
+/**
+ * The folder's entries (in their short form, without the row's fields) and summary; null when the thread left the folder to the scanner (no
+ * plain outcome: a manifest missing, unreadable or not a record, any failure), which then
+ * reads it as it always does, with its moving aside and its log lines.
+ */
+export type TaramaCevabi = { entries: KisaGirdi[]; ozet: DavaBulgusu["ozet"] } | null;
+
+export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
+
+/** Cases per batch: small enough that answers come back while the threads read on. */
+const PARTI = 32;
+/**
+ * A thread's young generation: a batch's garbage is small and short-lived, and four threads at
+ * the default size would hold a hundred MiB more at the worker's peak.
+ */
+const GENC_MB = 4;
+
+export function createTaramaHavuzu(sayi?: number): TaramaHavuzu {
+  return createParcacikHavuzu<TaramaIsi, TaramaCevabi>(
+    parcacikProgrami(import.meta.url, "./tarama-parcacigi.ts", "tarama-parcacigi"),
+    {
+      parti: PARTI,
+      sinirlar: { maxYoungGenerationSizeMb: GENC_MB },
+      ...(sayi === undefined ? {} : { sayi }),
+    },
+  );
+}
+
+let paylasilan: TaramaHavuzu | null = null;
+
+/** The helper threads every scan of the process shares. */
+export function paylasilanTaramaHavuzu(): TaramaHavuzu {
+  paylasilan ??= createTaramaHavuzu();
+  return paylasilan;
+}
