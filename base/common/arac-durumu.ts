@@ -1,6 +1,8 @@
 // One agent tool's state as detection gives it and the tools screen shows it.
 
-export type AracAdi = "node" | "git";
+/** The agent tools this application installs. */
+export const ARAC_ADLARI = ["node", "git"] as const;
+export type AracAdi = (typeof ARAC_ADLARI)[number];
 
 export interface AracDurumu {
   arac: AracAdi;

@@ -1,9 +1,13 @@
-import { gevsekKayit, veri } from "./ortak.ts";
+// Argument schemas of the agent tools operations: an unknown tool is refused under the tools'
+// own code. Renderer-safe.
+
+import { ARAC_ADLARI } from "../../base/common/arac-durumu.ts";
+import { kodluRet } from "./denetim.ts";
+import { kayit, secim } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
-// Arguments of the agent tools operations: the tool stays open so that the handler refuses an
-// unknown one with its own code.
+const GECERSIZ_ARAC = kodluRet("ARAC_GECERSIZ", "geçersiz araç");
 
 export const ARAC_SEMALARI = tembelSemalar({
-  arac: () => gevsekKayit({ arac: veri() }),
+  arac: () => kayit({ arac: secim(ARAC_ADLARI, GECERSIZ_ARAC) }, GECERSIZ_ARAC),
 });

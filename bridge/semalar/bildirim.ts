@@ -1,18 +1,27 @@
-// Argument schemas of the notice operations. Renderer-safe: no Node.js imports.
-// The bounds are the outer frame; the handler applies the notice's own rules and messages.
+// Argument schemas of the notice operations, refused in the notice service's one sentence.
+// Renderer-safe: no Node.js imports.
 
-import { gevsekKayit, metin } from "./ortak.ts";
+import { z } from "zod";
+import { istege, kayit, secim } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
-/** A route is "/" and up to 120 characters, as the notice service takes it. */
-const ROTA_AZAMI = 121;
+export const GECERSIZ_BILDIRIM = "geçersiz bildirim";
+/** The work-tools tabs a notice may open in place of a route. */
+export const BILDIRIM_SEKMELERI = ["sureler", "tebligat", "hesaplamalar"] as const;
+/** An app route only: "/" and up to 120 letters, digits, "_", "-" or "/", never "//" first. */
+const ROTA = /^\/(?!\/)[A-Za-z0-9_\-/]{0,120}$/;
+
+const yazi = (azami: number) => z.string({ error: GECERSIZ_BILDIRIM }).max(azami, GECERSIZ_BILDIRIM);
 
 export const BILDIRIM_SEMALARI = tembelSemalar({
   arkaPlanBildirimi: () =>
-    gevsekKayit({
-      baslik: metin(200),
-      govde: metin(400),
-      rota: metin(ROTA_AZAMI),
-      sekme: metin(60),
-    }),
+    kayit(
+      {
+        baslik: yazi(200).refine((v) => v.trim() !== "", GECERSIZ_BILDIRIM),
+        govde: istege(yazi(400)),
+        rota: z.string({ error: GECERSIZ_BILDIRIM }).regex(ROTA, GECERSIZ_BILDIRIM),
+        sekme: istege(secim(BILDIRIM_SEKMELERI, GECERSIZ_BILDIRIM)),
+      },
+      GECERSIZ_BILDIRIM,
+    ),
 });

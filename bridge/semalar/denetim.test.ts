@@ -47,6 +47,24 @@ describe("the bridge's argument check against the UI's calls", () => {
   });
 });
 
+describe("a refusal under the operation's own code", () => {
+  it.each<[string, unknown, string, string]>([
+    ["araclar:kur", { arac: "python" }, "ARAC_GECERSIZ", "geçersiz araç"],
+    ["araclar:kur", undefined, "ARAC_GECERSIZ", "geçersiz araç"],
+    ["mcp:kur", { hedef: "vscode" }, "MCP_HEDEF_GECERSIZ", "geçersiz hedef"],
+    ["yerelYz:indir", { paket: 1 }, "YEREL_YZ_GECERSIZ", "Geçersiz bileşen."],
+    ["yerelYz:oneAl", { caseKey: "" }, "INVALID_INPUT", "caseKey geçersiz"],
+  ])("%s refuses %j with %s", (kanal, arg, code, message) => {
+    expect(() => denetle(kanal, arg)).toThrow(expect.objectContaining({ code, message }));
+  });
+
+  it("names an unknown field beside a known tool under the general code", () => {
+    expect(() => denetle("araclar:kur", { arac: "node", baska: 1 })).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: expect.stringContaining("baska") }),
+    );
+  });
+});
+
 describe("what the check hands on", () => {
   const sema = z.strictObject({ ad: z.string().trim(), adet: z.number().default(1) });
 

@@ -14,6 +14,14 @@ export const DERINLIK_SINIRI = 32;
 export const YASAK_ANAHTARLAR: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
 const GENEL = "\u0000";
+/** Marks a refusal that leaves under the operation's own code rather than `INVALID_INPUT`. */
+const KODLU = "\u0001";
+
+/**
+ * A schema message that refuses under `kod`: for the operations whose handlers refused a bad
+ * argument with a code of their own before the bridge checked it.
+ */
+export const kodluRet = (kod: string, mesaj: string): string => `${KODLU}${kod}${KODLU}${mesaj}`;
 
 /** The size of one value: characters of texts and keys, and a little for every other item. */
 const OGE_BOYU = 8;
@@ -97,6 +105,10 @@ export function semayaUy(sema: z.ZodType, arg: unknown): unknown {
   if (r.success) return r.data;
   const sorun = r.error.issues[0];
   if (!sorun) throw new GirdiHatasi("girdi", "gecersiz");
+  if (sorun.message.startsWith(KODLU)) {
+    const [, kod, mesaj] = sorun.message.split(KODLU);
+    throw new IpcError(kod ?? "INVALID_INPUT", mesaj ?? "");
+  }
   if (!sorun.message.startsWith(GENEL)) throw new IpcError("INVALID_INPUT", sorun.message);
   const [, sebep, neden] = sorun.message.split(GENEL);
   const bilinmeyen = sorun.code === "unrecognized_keys" ? sorun.keys.slice(0, 10) : undefined;

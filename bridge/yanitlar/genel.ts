@@ -17,6 +17,8 @@ export interface GenelYanitlar {
   "bildirimSatir:durum": SatirDurumu;
   "oneri:durum": OneriDurumu;
   "bildirim:goruldu": GorulmeDurumu;
+  /** `neden`: "kapali" while switched off or presenting, "desteklenmiyor" where the desktop has none. */
+  "bildirim:goster": { gosterildi: boolean; neden?: "kapali" | "desteklenmiyor" };
   "bildirimSatir:okundu": SatirDurumu;
   "bildirimSatir:kaldir": SatirDurumu;
   "oneri:kapat": OneriDurumu;

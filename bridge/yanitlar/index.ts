@@ -74,7 +74,6 @@ export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
 /** Channels that answer `unknown` until their reply is declared here; the list only shrinks. */
 export type YanitiBekleyenler =
   | "app:openExternal"
-  | "bildirim:goster"
   | "cases:listBozuk"
   | "durusma:caseCoz"
   | "haric:turler"
@@ -87,19 +86,6 @@ export type YanitiBekleyenler =
   | "settings:lisansOnayla"
   | "settings:setSohbet"
   | "settings:setTembelAlanlar"
-  | "sohbet:girisBaslat"
-  | "sohbet:girisDurumu"
-  | "sohbet:girisIptal"
-  | "sohbet:girisKodu"
-  | "sohbet:girisSayfasi"
-  | "sohbet:hafiza"
-  | "sohbet:ozetle"
-  | "sohbet:programDenetle"
-  | "sohbet:programDurumu"
-  | "sohbet:programKur"
-  | "sohbet:programKurulumDurumu"
-  | "sohbet:programKurulumIptal"
-  | "sohbet:programModelleri"
   | "tarvelo:hesapOzeti"
   | "yalniz:turler";
 

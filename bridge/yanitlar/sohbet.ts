@@ -80,7 +80,85 @@ export interface ApiDenemeSonucu {
   sartlar?: { surum: number; metin: string };
 }
 
+/** An AI program's state as the agent host reports it (for "api", the connection's). */
+export interface ProgramDurumu {
+  kurulu?: boolean;
+  kapali?: boolean;
+  desteklenmiyor?: boolean;
+  baglantiYok?: boolean;
+  calisiyor?: boolean;
+  eski?: boolean;
+  asgari?: string;
+  giris?: boolean;
+  planUygun?: boolean;
+  surum?: string;
+  baglantiAdi?: string;
+  /** Where the program was found. */
+  yol?: string;
+  plan?: string;
+}
+
+/** A program check's steps as the agent host gives them; the page reads them as untrusted. */
+export interface ProgramDenetimi {
+  sonuc?: unknown;
+  neden?: unknown;
+  surum?: unknown;
+  asgari?: unknown;
+  adimlar?: unknown;
+}
+
+export interface ProgramModeli {
+  id: string;
+  ad?: string;
+  eforlar?: readonly string[];
+  varsayilanEfor?: string;
+  kullanilabilir?: boolean;
+}
+
+export interface ProgramModelleri {
+  modeller: readonly ProgramModeli[];
+  varsayilan?: string;
+  /** An API connection's model changes in an open conversation too. */
+  acikSohbetteDegisir?: true;
+}
+
+/** One program's sign-in as the main process follows it. */
+export interface ProgramGirisDurumu {
+  ajan: string;
+  asama: "bos" | "bekliyor" | "tamam" | "hata";
+  adresVar?: true;
+  kodIstenebilir?: true;
+  hata?: { kod: string; mesaj: string };
+}
+
+/** One program's install or update as the main process runs it. */
+export interface ProgramKurulumDurumu {
+  ajan: string;
+  asama: "bos" | "suruyor" | "tamam" | "hata";
+  adim?: "kurulum" | "tespit";
+  surum?: string;
+  hata?: { kod: string; mesaj: string };
+  destekleniyor: boolean;
+  yonetici?: "homebrew" | "winget" | "npm";
+  not?: string;
+}
+
 export interface SohbetYanitlari {
+  "sohbet:programDurumu": ProgramDurumu;
+  "sohbet:programDenetle": ProgramDenetimi;
+  "sohbet:programModelleri": ProgramModelleri;
+  "sohbet:girisBaslat": ProgramGirisDurumu;
+  "sohbet:girisDurumu": ProgramGirisDurumu;
+  "sohbet:girisIptal": ProgramGirisDurumu;
+  "sohbet:girisSayfasi": undefined;
+  "sohbet:girisKodu": undefined;
+  "sohbet:programKur": ProgramKurulumDurumu;
+  "sohbet:programKurulumDurumu": ProgramKurulumDurumu;
+  "sohbet:programKurulumIptal": ProgramKurulumDurumu;
+  /** The scope's memory as the agent host keeps it. */
+  "sohbet:hafiza": Acik;
+  /** The summary turn's record as the agent host answers it. */
+  "sohbet:ozetle": Acik | null;
   "sohbet:apiBaglantilari": ApiBaglantiGorunumu[];
   "sohbet:apiBaglantiKaydet": ApiBaglantiGorunumu;
   "sohbet:apiBaglantiSil": undefined;

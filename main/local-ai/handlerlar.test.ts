@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { basarisizlikNedeni, basarisizOzeti, yerelYzHandlerlari } from "./handlerlar.ts";
 
 describe("failure reasons", () => {
@@ -80,14 +81,17 @@ describe("local-AI operations", () => {
   ] as const)("%s refuses %j before touching the queue", async (ad, girdi, mesaj) => {
     const q = sahteKuyruk();
     const h = yerelYzHandlerlari({ servis: () => null, kuyruk: () => q, duraklatYaz: vi.fn() });
-    expect(await hata((h[ad] as (g: unknown) => Promise<unknown>)(girdi))).toEqual(["INVALID_INPUT", mesaj]);
+    expect(await hata(koprudenCagir(h, ad, girdi))).toEqual(["INVALID_INPUT", mesaj]);
     for (const f of Object.values(q)) expect(f).not.toHaveBeenCalled();
   });
 
   it("says which service is missing", async () => {
     const h = yerelYzHandlerlari({ servis: () => null, kuyruk: () => null });
     expect(await hata(h.yerelYzDurum())).toEqual(["INTERNAL", "yerel yapay zekâ yapılandırılmamış"]);
-    expect(await hata(h.yerelYzIndir({ paket: "x" }))).toEqual(["YEREL_YZ_GECERSIZ", "Geçersiz bileşen."]);
+    expect(await hata(koprudenCagir(h, "yerelYzIndir", { paket: "x" }))).toEqual([
+      "YEREL_YZ_GECERSIZ",
+      "Geçersiz bileşen.",
+    ]);
     expect(await hata(h.yerelYzKuyrukDurum())).toEqual([
       "INTERNAL",
       "yerel yapay zekâ kuyruğu yapılandırılmamış",

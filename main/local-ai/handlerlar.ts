@@ -1,6 +1,7 @@
 import { IpcError, YerelYzHata, yerelYzHataMesaji } from "../../base/common/errors/index.ts";
 import { turkceKarsilastir } from "../../base/common/turkce-sira.ts";
-import type { Handlerlar } from "../../bridge/api.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
+import { YEREL_YZ_GIRDI_METINLERI } from "../../bridge/semalar/yerel-yz.ts";
 import type {
   BasarisizGrubu,
   BasarisizSatir,
@@ -12,7 +13,8 @@ import type { YerelYzKuyrugu } from "./kuyruk.ts";
 
 // The UI operations of the document map: the queue's controls, lists and retries, the case
 // screens' "Detaylı haritala" and case opening, and the local-AI component channels, which say
-// that the component service is not configured until it exists.
+// that the component service is not configured until it exists. The arguments come checked by
+// the channels' schemas.
 
 export { YEREL_YZ_PAKETLERI };
 
@@ -51,11 +53,7 @@ export const YEREL_YZ_METINLERI = {
   AYAR_YOK: "ayar deposu yapılandırılmamış",
   MODEL_YOK: "yerel model yapılandırılmamış",
   OCR_YOK: "yerel OCR yapılandırılmamış",
-  CASE_KEY: "caseKey geçersiz",
-  CASE_KEYS: "caseKeys geçersiz",
-  DEGER: "deger boolean olmalı",
-  EYLEM: "eylem geçersiz",
-  KAPSAM: "kapsam geçersiz",
+  ...YEREL_YZ_GIRDI_METINLERI,
   BEKLENMEDIK: "Analiz beklenmedik biçimde durdu; ayrıntı uygulama günlüğünde.",
   TAMAMLANAMADI: "Analiz tamamlanamadı.",
 } as const;
@@ -122,32 +120,9 @@ export interface YerelYzHandlerlariDeps {
   duraklatYaz?: (deger: boolean) => unknown;
 }
 
-function alan(girdi: unknown, ad: string): unknown {
-  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
-    ? (girdi as Record<string, unknown>)[ad]
-    : undefined;
-}
-
-const gecersiz = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
-
-function davaAnahtari(girdi: unknown): string {
-  const k = alan(girdi, "caseKey");
-  if (typeof k !== "string" || k === "" || k.length > 512) throw gecersiz(M.CASE_KEY);
-  return k;
-}
-
-function mantiksal(girdi: unknown): boolean {
-  const v = alan(girdi, "deger");
-  if (typeof v !== "boolean") throw gecersiz(M.DEGER);
-  return v;
-}
-
-function paketOf(girdi: unknown): string {
-  const p = alan(girdi, "paket");
-  if (typeof p !== "string" || !(YEREL_YZ_PAKETLERI as readonly string[]).includes(p))
-    throw new YerelYzHata("YEREL_YZ_GECERSIZ");
-  return p;
-}
+type DavaGirdisi = HandlerGirdisi<"yerelYz:oneAl">;
+type PaketGirdisi = HandlerGirdisi<"yerelYz:indir">;
+type DegerGirdisi = HandlerGirdisi<"yerelYz:gpuZorla">;
 
 /** A local-AI failure reaches the page with its own code and sentence. */
 async function sarili<T>(is: () => T | Promise<T>): Promise<T> {
@@ -174,39 +149,29 @@ export function yerelYzHandlerlari(d: YerelYzHandlerlariDeps) {
 
   return {
     yerelYzDurum: () => sarili(() => servis().durum()),
-    yerelYzIndir: (girdi?: unknown) =>
-      sarili(() => {
-        const p = paketOf(girdi);
-        return servis().indir(p);
-      }),
+    yerelYzIndir: ({ paket }: PaketGirdisi) => sarili(() => servis().indir(paket)),
     yerelYzIptal: async () => {
       await servis().iptal();
     },
-    yerelYzKaldir: (girdi?: unknown) =>
-      sarili(() => {
-        const p = paketOf(girdi);
-        return servis().kaldir(p);
-      }),
+    yerelYzKaldir: ({ paket }: PaketGirdisi) => sarili(() => servis().kaldir(paket)),
     yerelYzVcYenidenDenetle: () =>
       sarili(async () => {
         const s = servis();
         await d.vcYenidenDenetle?.();
         return s.durum();
       }),
-    yerelYzGpuZorla: (girdi?: unknown) =>
+    yerelYzGpuZorla: ({ deger }: DegerGirdisi) =>
       sarili(async () => {
-        const v = mantiksal(girdi);
         const s = servis();
         if (!d.gpuZorla) throw new IpcError("INTERNAL", M.MODEL_YOK);
-        await d.gpuZorla(v);
+        await d.gpuZorla(deger);
         return s.durum();
       }),
-    yerelYzOcrZorla: (girdi?: unknown) =>
+    yerelYzOcrZorla: ({ deger }: DegerGirdisi) =>
       sarili(async () => {
-        const v = mantiksal(girdi);
         const s = servis();
         if (!d.ocrZorla) throw new IpcError("INTERNAL", M.OCR_YOK);
-        await d.ocrZorla(v);
+        await d.ocrZorla(deger);
         return s.durum();
       }),
 
@@ -217,55 +182,41 @@ export function yerelYzHandlerlari(d: YerelYzHandlerlariDeps) {
       q.basarisizlariYenidenDene();
       return q.durum();
     },
-    yerelYzDavayiYenidenDene: async (girdi?: unknown) => {
-      const k = davaAnahtari(girdi);
+    yerelYzDavayiYenidenDene: async ({ caseKey }: DavaGirdisi) => {
       const q = kuyruk();
       await d.yenidenDene?.();
-      q.davayiYenidenDene(k);
+      q.davayiYenidenDene(caseKey);
       return q.durum();
     },
-    yerelYzNotlariYenidenUret: async (girdi?: unknown) => {
-      const k = davaAnahtari(girdi);
-      return { alindi: kuyruk().davaTurunuYenidenUret(k, "not") };
-    },
+    yerelYzNotlariYenidenUret: async ({ caseKey }: DavaGirdisi) => ({
+      alindi: kuyruk().davaTurunuYenidenUret(caseKey, "not"),
+    }),
     yerelYzSiraKalani: async () => kuyruk().siraKalani(),
     yerelYzBasarisizOzeti: async () => basarisizOzeti(kuyruk().basarisizSayimi()),
     yerelYzBasarisizlar: async () =>
       kuyruk()
         .basarisizlar()
         .map((b: BasarisizSatir) => ({ ...b, neden: basarisizlikNedeni(b) })),
-    yerelYzKuyrukKontrol: async (girdi?: unknown) => {
-      const eylem = alan(girdi, "eylem");
-      if (eylem !== "baslat" && eylem !== "duraklat" && eylem !== "durdur") throw gecersiz(M.EYLEM);
+    yerelYzKuyrukKontrol: async ({ eylem }: HandlerGirdisi<"yerelYz:kuyrukKontrol">) => {
       if (!d.duraklatYaz) throw new IpcError("INTERNAL", M.AYAR_YOK);
       const q = kuyruk();
       if (eylem !== "baslat") q.duraklatmaKipi(eylem === "durdur");
       await d.duraklatYaz(eylem !== "baslat");
       return q.durum();
     },
-    yerelYzSiraAyarla: async (girdi?: unknown) => {
-      const l = alan(girdi, "caseKeys");
-      const gecerli =
-        l === null ||
-        (Array.isArray(l) &&
-          l.length <= 200 &&
-          l.every((k) => typeof k === "string" && k !== "" && k.length <= 512));
-      if (!gecerli) throw gecersiz(M.CASE_KEYS);
+    yerelYzSiraAyarla: async ({ caseKeys }: HandlerGirdisi<"yerelYz:siraAyarla">) => {
       const q = kuyruk();
-      q.siraAyarla(l as string[] | null);
+      q.siraAyarla(caseKeys);
       return q.durum();
     },
-    yerelYzKapsamAyarla: async (girdi?: unknown) => {
-      const k = alan(girdi, "kapsam");
-      if (k !== "tum" && k !== "secili") throw gecersiz(M.KAPSAM);
+    yerelYzKapsamAyarla: async ({ kapsam }: HandlerGirdisi<"yerelYz:kapsamAyarla">) => {
       const q = kuyruk();
-      q.kapsamAyarla(k);
+      q.kapsamAyarla(kapsam);
       return q.durum();
     },
-    yerelYzSiradanCikar: async (girdi?: unknown) => {
-      const k = davaAnahtari(girdi);
+    yerelYzSiradanCikar: async ({ caseKey }: DavaGirdisi) => {
       const q = kuyruk();
-      q.siradanCikar(k);
+      q.siradanCikar(caseKey);
       return q.durum();
     },
     yerelYzSiraTemizle: async () => {
@@ -273,16 +224,14 @@ export function yerelYzHandlerlari(d: YerelYzHandlerlariDeps) {
       q.siraTemizle();
       return q.durum();
     },
-    yerelYzOneAl: async (girdi?: unknown) => {
-      const k = davaAnahtari(girdi);
-      const sonuc = kuyruk().oneAl(k);
+    yerelYzOneAl: async ({ caseKey }: DavaGirdisi) => {
+      const sonuc = kuyruk().oneAl(caseKey);
       // Bringing a case to the front resumes a paused queue.
       if (sonuc === "alindi" && d.duraklatYaz) await d.duraklatYaz(false);
       return sonuc;
     },
-    davaAcildi: async (girdi?: unknown) => {
-      const k = davaAnahtari(girdi);
-      await d.davaAcildi?.(k);
+    davaAcildi: async ({ caseKey }: DavaGirdisi) => {
+      await d.davaAcildi?.(caseKey);
     },
   } satisfies Handlerlar<"yerelYzHandlerlari">;
 }

@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { IsTuru } from "../../base/common/yerel-yz/index.ts";
-import { tablonunHandlerlari } from "../../bridge/islemler.ts";
+import { anaIslem, tablonunHandlerlari } from "../../bridge/islemler.ts";
+import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import { createSurecFork } from "../../workers/transport/index.ts";
 import {
   createKuyrukWorkerIstemcisi,
@@ -33,6 +34,14 @@ import { yerelYzBilesenleriKur } from "./yerel-yz-bilesenleri.ts";
 // the queue with the settings it reads, and its UI operations. It binds the hooks through which
 // the case services report changes, starts the queue once the start-up completion of cut-short
 // downloads has ended, and stops it before its worker at shutdown.
+
+/** The UI's bring-forward operation behind the same argument check as the bridge's. */
+function denetimliOneAl(oneAl: (g: { caseKey: string }) => Promise<unknown>) {
+  return async (g: { caseKey: string }) => {
+    argumaniDenetle(anaIslem("yerelYz:oneAl") ?? {}, g);
+    return oneAl(g);
+  };
+}
 
 export const YEREL_YZ_KLASORU = "yerel-yz";
 
@@ -240,7 +249,7 @@ export const yerelYzAsamasi = asamaTanimi<{
       // court-decision reading uses the note component's local engine while notes may run.
       verir: {
         kuyruk,
-        oneAl: handlerlar.yerelYzOneAl,
+        oneAl: denetimliOneAl(handlerlar.yerelYzOneAl),
         notMotoru: b.not.motor,
         notHazir: () =>
           settings.get().yerelNot === true &&

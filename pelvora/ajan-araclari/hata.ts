@@ -1,6 +1,8 @@
 // Failures of the agent tools: each code has one text the user reads; the detail is for the log.
 
-export const ARAC_IDLERI = ["node", "git"] as const;
+import { ARAC_ADLARI } from "../../base/common/arac-durumu.ts";
+
+export const ARAC_IDLERI = ARAC_ADLARI;
 export type AracId = (typeof ARAC_IDLERI)[number];
 
 /** The tools a platform installs: Windows both, macOS Node.js only, other systems none. */

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useId, useRef, useState } from "react";
+import type { ProgramGirisDurumu } from "../../bridge/yanitlar/sohbet.ts";
 import { AJAN_ADI, type AjanTuru } from "../chat/program/ajanlar.ts";
 import {
   Button,
@@ -19,12 +20,7 @@ import { ACIKLAMA, GIRIS_KOMUTU, SAGLAYICI } from "./metinler.ts";
 
 type Program = Exclude<AjanTuru, "api">;
 
-export interface GirisGorunumu {
-  asama: "bos" | "bekliyor" | "tamam" | "hata";
-  adresVar?: boolean;
-  kodIstenebilir?: boolean;
-  hata?: { kod: string; mesaj: string };
-}
+export type GirisGorunumu = Omit<ProgramGirisDurumu, "ajan">;
 
 export const girisAnahtari = (ajan: AjanTuru) => ["sohbet", "giris", ajan] as const;
 
@@ -43,10 +39,9 @@ export function ProgramGirisi({
   const saglayici = SAGLAYICI[ajan];
   const gorunum = useQuery({
     queryKey: anahtar,
-    queryFn: () => api.sohbetGirisDurumu(ajan) as Promise<GirisGorunumu>,
+    queryFn: () => api.sohbetGirisDurumu(ajan),
     retry: false,
-    refetchInterval: (q) =>
-      (q.state.data as GirisGorunumu | undefined)?.asama === "bekliyor" ? 1000 : false,
+    refetchInterval: (q) => (q.state.data?.asama === "bekliyor" ? 1000 : false),
   });
   const g: GirisGorunumu = gorunum.data ?? { asama: "bos" };
   const [oldu, setOldu] = useState(false);
@@ -67,14 +62,14 @@ export function ProgramGirisi({
   };
   const yerine = (v: GirisGorunumu) => qc.setQueryData(anahtar, v);
   const baslat = useMutation({
-    mutationFn: () => api.sohbetGirisBaslat(ajan) as Promise<GirisGorunumu>,
+    mutationFn: () => api.sohbetGirisBaslat(ajan),
     onSuccess: (v) => {
       yerine(v);
       if (v.asama === "tamam") tamamla();
     },
   });
   const iptal = useMutation({
-    mutationFn: () => api.sohbetGirisIptal(ajan) as Promise<GirisGorunumu>,
+    mutationFn: () => api.sohbetGirisIptal(ajan),
     onSuccess: yerine,
   });
   const sayfa = useMutation({

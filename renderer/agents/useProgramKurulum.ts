@@ -1,17 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
+import type { ProgramKurulumDurumu } from "../../bridge/yanitlar/sohbet.ts";
 import type { AjanTuru } from "../chat/program/ajanlar.ts";
 import { api } from "../shell/api.ts";
 
 // The install or update of one program as the main process runs it: read every second while it
 // runs, so an install started on another screen shows here too.
 
-export interface KurulumGorunumu {
-  asama: "bos" | "suruyor" | "tamam" | "hata";
-  adim?: string;
-  hata?: { kod: string; mesaj: string };
-  not?: string;
-}
+export type KurulumGorunumu = Pick<ProgramKurulumDurumu, "asama" | "adim" | "hata" | "not">;
 
 export const kurulumAnahtari = (ajan: AjanTuru) => ["sohbet", "kurulum", ajan] as const;
 
@@ -20,17 +16,16 @@ export function useProgramKurulum(ajan: AjanTuru, bitti: () => void) {
   const anahtar = kurulumAnahtari(ajan);
   const gorunum = useQuery({
     queryKey: anahtar,
-    queryFn: () => api.sohbetProgramKurulumDurumu(ajan) as Promise<KurulumGorunumu>,
+    queryFn: () => api.sohbetProgramKurulumDurumu(ajan),
     retry: false,
-    refetchInterval: (q) =>
-      (q.state.data as KurulumGorunumu | undefined)?.asama === "suruyor" ? 1000 : false,
+    refetchInterval: (q) => (q.state.data?.asama === "suruyor" ? 1000 : false),
   });
   const [tamamlandi, setTamamlandi] = useState(false);
   const suruyorGoruldu = useRef(false);
   const bittiRef = useRef(bitti);
   bittiRef.current = bitti;
   const kur = useMutation({
-    mutationFn: () => api.sohbetProgramKur(ajan) as Promise<KurulumGorunumu>,
+    mutationFn: () => api.sohbetProgramKur(ajan),
     onMutate: () => setTamamlandi(false),
     onSuccess: (v) => qc.setQueryData(anahtar, v),
   });

@@ -149,6 +149,24 @@ describe("typed page bridge", () => {
     expect([...cagrilar, ...dogru]).toHaveLength(19);
   });
 
+  it("holds the chat and tools calls to their exact argument", () => {
+    const cagrilar: Cagri[] = [
+      // @ts-expect-error a message names its text
+      (a) => a.sohbetGonder({ sohbetId: "s1" }),
+      // @ts-expect-error a conversation opens with one of the modes
+      (a) => a.sohbetAc({ ajan: "claude", mod: "hizli" }),
+      // @ts-expect-error opening takes no field the chat does not know
+      (a) => a.sohbetAc({ ajan: "claude", mod: "otomatik", baska: 1 }),
+      // @ts-expect-error an agent tool is one the program installs
+      (a) => a.araclarKur({ arac: "python" }),
+    ];
+    const dogru: Cagri[] = [
+      (a) => a.sohbetGonder({ sohbetId: "s1", metin: "Süre ne zaman doluyor?" }),
+      (a) => a.araclarKur({ arac: "git" }),
+    ];
+    expect([...cagrilar, ...dogru]).toHaveLength(6);
+  });
+
   it.each<[string, unknown]>([
     ["sure:ekle", undefined],
     ["sure:tamamla", { id: "s1" }],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AracHata } from "../../../pelvora/ajan-araclari/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { aracHandlerlari } from "./handlerlar.ts";
 import type { AjanAraclariServisi } from "./servis.ts";
 
@@ -29,7 +30,11 @@ describe("the agent tools operations", () => {
   it("refuses a missing or unknown tool before the service", async () => {
     const h = aracHandlerlari({ servis: () => servis(), yolAc: async () => "" });
     for (const arg of [undefined, {}, { arac: "python" }, { arac: 1 }]) {
-      expect(await hatasi(h.araclarKur(arg))).toEqual({ code: "ARAC_GECERSIZ", message: "geçersiz araç" });
+      for (const islem of ["araclarKur", "araclarSihirbaziAc"])
+        expect(await hatasi(koprudenCagir(h, islem, arg))).toEqual({
+          code: "ARAC_GECERSIZ",
+          message: "geçersiz araç",
+        });
     }
   });
 

@@ -1,9 +1,10 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { ARAC_IDLERI, AracHata } from "../../../pelvora/ajan-araclari/index.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import { AracHata } from "../../../pelvora/ajan-araclari/index.ts";
 import type { AjanAraclariServisi } from "./servis.ts";
 
-// The agent tools section's operations. Every tool failure leaves with its own code and text.
+// The agent tools section's operations. Every tool failure leaves with its own code and text;
+// the tool comes checked by the channels' schema.
 
 async function sar<T>(is: () => Promise<T>): Promise<T> {
   try {
@@ -14,13 +15,7 @@ async function sar<T>(is: () => Promise<T>): Promise<T> {
   }
 }
 
-const aracOf = (arg: unknown) => {
-  const a = (arg as { arac?: unknown } | null | undefined)?.arac;
-  if (typeof a !== "string" || !(ARAC_IDLERI as readonly string[]).includes(a)) {
-    throw new IpcError("ARAC_GECERSIZ", "geçersiz araç");
-  }
-  return a;
-};
+type AracGirdisi = HandlerGirdisi<"araclar:kur">;
 
 export function aracHandlerlari(d: {
   servis: () => AjanAraclariServisi | null;
@@ -34,19 +29,14 @@ export function aracHandlerlari(d: {
   };
   return {
     araclarDurum: () => sar(() => servis().durum()),
-    araclarKur: (arg: unknown) =>
-      sar(async () => {
-        const s = servis();
-        return s.kur(aracOf(arg));
-      }),
+    araclarKur: ({ arac }: AracGirdisi) => sar(async () => servis().kur(arac)),
     araclarIptal: async () => {
       servis().iptal();
       return undefined;
     },
-    araclarSihirbaziAc: (arg: unknown) =>
+    araclarSihirbaziAc: ({ arac }: AracGirdisi) =>
       sar(async () => {
-        const s = servis();
-        const yol = await s.sihirbazYolu(aracOf(arg));
+        const yol = await servis().sihirbazYolu(arac);
         const hata = await d.yolAc(yol);
         if (hata) throw new IpcError("ARAC_SIHIRBAZ_YOK", hata);
         return undefined;

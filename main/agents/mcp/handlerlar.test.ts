@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { mcpHandlerlari, mcpSetupHandlerlari } from "./handlerlar.ts";
 import type { McpSetup } from "./kurulum-akisi.ts";
 import type { McpKurulumServisi } from "./kurulum-servisi.ts";
@@ -56,23 +57,29 @@ describe("the MCP page's operations", () => {
   ])("refuses %s with its code", async (_, arg) => {
     const { h, cagrilar } = servisle();
     for (const islem of [
-      h.mcpKur,
-      h.mcpKaldir,
-      h.mcpUygulamayiAc,
-      h.mcpDosyayiGoster,
-      h.mcpIndirmeSayfasiAc,
+      "mcpKur",
+      "mcpKaldir",
+      "mcpUygulamayiAc",
+      "mcpDosyayiGoster",
+      "mcpIndirmeSayfasiAc",
     ]) {
-      expect(await hatasi(islem(arg))).toEqual({ code: "MCP_HEDEF_GECERSIZ", message: "geçersiz hedef" });
+      expect(await hatasi(koprudenCagir(h, islem, arg))).toEqual({
+        code: "MCP_HEDEF_GECERSIZ",
+        message: "geçersiz hedef",
+      });
     }
     expect(cagrilar).toEqual([]);
   });
 
   it("tests without a target when none is given, and with it when one is", async () => {
     const { h, cagrilar } = servisle();
-    await h.mcpSina(undefined);
-    await h.mcpSina({ hedef: "kimi" });
-    expect(cagrilar).toEqual([["sina"], ["sina", "kimi"]]);
-    expect(await hatasi(h.mcpSina({ hedef: "x" }))).toMatchObject({ code: "MCP_HEDEF_GECERSIZ" });
+    await koprudenCagir(h, "mcpSina", undefined);
+    await koprudenCagir(h, "mcpSina", { hedef: null });
+    await koprudenCagir(h, "mcpSina", { hedef: "kimi" });
+    expect(cagrilar).toEqual([["sina"], ["sina"], ["sina", "kimi"]]);
+    expect(await hatasi(koprudenCagir(h, "mcpSina", { hedef: "x" }))).toMatchObject({
+      code: "MCP_HEDEF_GECERSIZ",
+    });
   });
 
   it("an install failure leaves with its own code, any other failure as INTERNAL", async () => {
@@ -170,7 +177,7 @@ describe("the connection flow's operations", () => {
       ["start", "kimi", "test"],
       ["start", "cline", "disconnect"],
     ]);
-    expect(await hatasi(h.mcpSetupStart({ client: "zcode" }))).toEqual({
+    expect(await hatasi(koprudenCagir(h, "mcpSetupStart", { client: "zcode" }))).toEqual({
       code: "INTERNAL",
       message: "Geçersiz uygulama.",
     });

@@ -1,19 +1,14 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { hedefMi, McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import { McpHata } from "../../../pelvora/mcp-kurulum/index.ts";
 import type { McpSetup } from "./kurulum-akisi.ts";
 import type { McpKurulumServisi } from "./kurulum-servisi.ts";
 
 // The advanced MCP page's operations over the install service and the settings section's
 // operations over the connection flow. Every MCP failure leaves with its own code.
 
-const hedefOf = (arg: unknown): unknown => (arg as { hedef?: unknown } | null | undefined)?.hedef;
-
-function gecerliHedef(arg: unknown) {
-  const h = hedefOf(arg);
-  if (!hedefMi(h)) throw new IpcError("MCP_HEDEF_GECERSIZ", "geçersiz hedef");
-  return h;
-}
+type HedefGirdisi = HandlerGirdisi<"mcp:kur">;
+type IstemciGirdisi = HandlerGirdisi<"mcp:setupStart">;
 
 async function sar<T>(is: () => Promise<T>): Promise<T> {
   try {
@@ -48,33 +43,27 @@ export function mcpHandlerlari(d: {
   };
   return {
     mcpDurum: () => sar(() => servis().durum()),
-    mcpKur: (arg: unknown) => sar(() => servis().kur(gecerliHedef(arg))),
+    mcpKur: ({ hedef }: HedefGirdisi) => sar(() => servis().kur(hedef)),
     mcpGirisYap: () => sar(() => servis().girisYap()),
-    mcpSina: (arg: unknown) =>
-      sar(() => {
-        const h = hedefOf(arg);
-        return h === undefined || h === null ? servis().sina() : servis().sina(gecerliHedef(arg));
-      }),
-    mcpKaldir: (arg: unknown) => sar(() => servis().kaldir(gecerliHedef(arg))),
+    mcpSina: (g: HandlerGirdisi<"mcp:sina">) =>
+      sar(() => (g?.hedef ? servis().sina(g.hedef) : servis().sina())),
+    mcpKaldir: ({ hedef }: HedefGirdisi) => sar(() => servis().kaldir(hedef)),
     mcpGirisiSifirla: () => sar(() => servis().girisiSifirla()),
     mcpIptal: () => yanitsiz(() => servis().iptal()),
-    mcpIndirmeSayfasiAc: (arg: unknown) =>
+    mcpIndirmeSayfasiAc: ({ hedef }: HedefGirdisi) =>
       yanitsiz(async () => {
-        const h = gecerliHedef(arg);
-        await d.disAdresAc(servis().indirmeUrl(h));
+        await d.disAdresAc(servis().indirmeUrl(hedef));
       }),
-    mcpUygulamayiAc: (arg: unknown) =>
+    mcpUygulamayiAc: ({ hedef }: HedefGirdisi) =>
       yanitsiz(async () => {
-        const h = gecerliHedef(arg);
-        const yol = await servis().uygulamaYolu(h);
+        const yol = await servis().uygulamaYolu(hedef);
         if (!yol) throw new McpHata("MCP_UYGULAMA_YOK", "Uygulama bu bilgisayarda bulunamadı.");
         const hata = await d.yolAc(yol);
         if (hata) throw new McpHata("MCP_UYGULAMA_YOK", hata);
       }),
-    mcpDosyayiGoster: (arg: unknown) =>
+    mcpDosyayiGoster: ({ hedef }: HedefGirdisi) =>
       yanitsiz(async () => {
-        const h = gecerliHedef(arg);
-        await d.klasordeGoster(servis().gosterilecekYol(h));
+        await d.klasordeGoster(servis().gosterilecekYol(hedef));
       }),
   } satisfies Handlerlar<"mcpHandlerlari">;
 }
@@ -90,9 +79,10 @@ export function mcpSetupHandlerlari(d: {
       throw new IpcError("FORBIDDEN", "Önce giriş yapın.");
     return s;
   };
-  const client = (arg: unknown) => (arg as { client?: unknown } | null | undefined)?.client;
-  const baslat = (action: "connect" | "test" | "disconnect") => (arg: unknown) =>
-    yanitsiz(async () => (await akis()).start(client(arg), action));
+  const baslat =
+    (action: "connect" | "test" | "disconnect") =>
+    ({ client }: IstemciGirdisi) =>
+      yanitsiz(async () => (await akis()).start(client, action));
   return {
     mcpSetupStatus: () => sar(async () => (await akis()).status()),
     mcpSetupStart: baslat("connect"),

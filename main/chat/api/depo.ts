@@ -4,6 +4,7 @@ import path from "node:path";
 import { API_SABLONLARI, apiSablonu, baglantiAdresi } from "../../../base/common/api/sablonlar.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { API_GIRDI_METINLERI as A, SOHBET_GIRDI_METINLERI } from "../../../bridge/semalar/sohbet.ts";
 import type { ApiBaglantiGorunumu } from "../../../bridge/yanitlar/sohbet.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 
@@ -136,12 +137,12 @@ export function createApiBaglantiDeposu(deps: {
     kaydet: (g: Record<string, unknown>) =>
       sira(async () => {
         if (!(await saklamaVar())) throw SAKLAMA_YOK();
-        if (!API_SABLONLARI.some((s) => s.id === g.sablon)) throw gecersiz("geçersiz şablon");
+        if (!API_SABLONLARI.some((s) => s.id === g.sablon)) throw gecersiz(A.SABLON);
         const ad = typeof g.ad === "string" ? g.ad.trim() : "";
-        if (ad.length < 1 || ad.length > 60) throw gecersiz("bağlantı adı 1-60 karakter olmalı");
+        if (ad.length < 1 || ad.length > 60) throw gecersiz(A.AD);
         const model = g.model === undefined || g.model === null || g.model === "" ? undefined : g.model;
         if (model !== undefined && (typeof model !== "string" || !API_MODEL_KIMLIGI.test(model)))
-          throw gecersiz("geçersiz model");
+          throw gecersiz(SOHBET_GIRDI_METINLERI.MODEL);
         const pencere = g.baglamPenceresi ?? undefined;
         if (
           pencere !== undefined &&
@@ -150,16 +151,16 @@ export function createApiBaglantiDeposu(deps: {
             pencere < 1_000 ||
             pencere > 10_000_000)
         )
-          throw gecersiz("geçersiz bağlam penceresi");
+          throw gecersiz(A.PENCERE);
         const yeniAnahtar =
           typeof g.anahtar === "string" && g.anahtar.trim() !== "" ? g.anahtar.trim() : undefined;
         if (yeniAnahtar !== undefined && (yeniAnahtar.length > 512 || /\s/.test(yeniAnahtar)))
-          throw gecersiz("geçersiz anahtar");
+          throw gecersiz(A.ANAHTAR);
         const kayitlar = await degisecek();
         const id = g.id ?? undefined;
         const eski = id === undefined ? undefined : kayitlar.find((k) => k.id === id);
         if (id !== undefined && (typeof id !== "string" || !/^[0-9a-f]{16}$/.test(id) || !eski))
-          throw new IpcError("NOT_FOUND", "bağlantı bulunamadı");
+          throw new IpcError("NOT_FOUND", A.BULUNAMADI);
         if (!eski && !yeniAnahtar) throw gecersiz("API anahtarı gerekli");
         if (!eski && kayitlar.length >= EN_COK) throw gecersiz(`en çok ${EN_COK} bağlantı kaydedilebilir`);
         const sablon = apiSablonu(g.sablon);

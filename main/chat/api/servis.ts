@@ -6,6 +6,7 @@ import {
 } from "../../../base/common/api/sablonlar.ts";
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { API_GIRDI_METINLERI as A } from "../../../bridge/semalar/sohbet.ts";
 import type { ApiBaglantiDeposu, ApiBaglantisi, ApiGorunumu } from "./depo.ts";
 
 // What the chat needs of the lawyer's API connections: the stored list without keys, a
@@ -39,7 +40,7 @@ export interface ApiServisiDeps {
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const BULUNAMADI = () => new IpcError("NOT_FOUND", "bağlantı bulunamadı");
+const BULUNAMADI = () => new IpcError("NOT_FOUND", A.BULUNAMADI);
 const BAGLANTI_YOK_METNI = "API bağlantısı yok; Ayarlar › API bağlantıları'ndan ekleyin";
 
 /** The host's catalogue entries that carry an id, with only the fields relied upon. */
@@ -136,7 +137,7 @@ export function createApiServisi(deps: ApiServisiDeps) {
       if (!b) throw BULUNAMADI();
       return { taban: b.taban, sablon: apiSablonu(b.sablon), anahtar: verilen || b.anahtar };
     }
-    if (!apiSablonuMu(g.sablon)) throw gecersiz("geçersiz şablon");
+    if (!apiSablonuMu(g.sablon)) throw gecersiz(A.SABLON);
     if (!verilen) throw gecersiz("API anahtarı gerekli");
     const sablon = apiSablonu(g.sablon);
     return { taban: denemeAdresi(sablon, g.taban), sablon, anahtar: verilen };
@@ -225,8 +226,7 @@ export function createApiServisi(deps: ApiServisiDeps) {
 
     async sartKabul(g: Kayit): Promise<void> {
       const surum = g.surum;
-      if (typeof surum !== "number" || !Number.isInteger(surum) || surum < 1)
-        throw gecersiz("şart sürümü gerekli");
+      if (typeof surum !== "number" || !Number.isInteger(surum) || surum < 1) throw gecersiz(A.SART_SURUMU);
       const h = await hedef(g);
       await deps
         .istemci()

@@ -1,6 +1,8 @@
 // The sign-in table of each AI program: its name, arguments, who opens the page, the code it
 // takes, and the texts of a failed attempt.
 
+import { SOHBET_GIRDI_METINLERI } from "../../../bridge/semalar/sohbet.ts";
+
 export const PROGRAMLAR = ["claude", "codex", "gemini", "grok", "kimi"] as const;
 export type Program = (typeof PROGRAMLAR)[number];
 
@@ -67,8 +69,8 @@ export function hataMetni(kod: GirisHataKodu, ad: string): string {
 }
 
 export const GIRIS_METINLERI = {
-  AJAN: "geçersiz ajan",
+  AJAN: SOHBET_GIRDI_METINLERI.AJAN,
   ADRES_YOK: "Giriş sayfasının adresi henüz hazır değil",
   KOD_BEKLENMIYOR: "kod beklenmiyor",
-  KOD_EKSIK: "Kod eksik görünüyor; tarayıcıdaki kodun tamamını kopyalayın.",
+  KOD_EKSIK: SOHBET_GIRDI_METINLERI.KOD_EKSIK,
 } as const;

@@ -1,10 +1,11 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { HandlerGirdisi as G, Handlerlar } from "../../../bridge/api.ts";
 import type { SkillDosyasi, SkillOnerisi, SkillOnizlemesi } from "../../../bridge/yanitlar/skill.ts";
 import type { SkillServisi } from "./servis.ts";
 
 // The skills screens' operations over the skills service and the in-page file dialogs; a
-// cancelled dialog answers null and asks the host nothing.
+// cancelled dialog answers null and asks the host nothing. The arguments come checked by the
+// channels' schemas.
 
 export interface Filtre {
   name: string;
@@ -26,9 +27,6 @@ export function disaAktarmaAdi(ad: unknown): string {
   return `${temiz || "skill"}.zip`;
 }
 
-const kayit = (v: unknown): Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 export function skillHandlerlari(d: () => { servis: SkillServisi; pencereler: SkillPencereleri } | null) {
   const hazir = () => {
     const b = d();
@@ -37,17 +35,17 @@ export function skillHandlerlari(d: () => { servis: SkillServisi; pencereler: Sk
   };
   return {
     sohbetSkillListesi: async () => hazir().servis.liste() as Promise<SkillDosyasi[]>,
-    sohbetSkillGetir: async (g?: unknown) => hazir().servis.getir(kayit(g)) as Promise<SkillDosyasi>,
-    sohbetSkillKaydet: async (g?: unknown) => hazir().servis.kaydet(kayit(g)) as Promise<SkillDosyasi>,
-    sohbetSkillAcKapa: async (g?: unknown) => hazir().servis.acKapa(kayit(g)) as Promise<SkillDosyasi>,
-    async sohbetSkillSil(g?: unknown) {
-      await hazir().servis.sil(kayit(g));
+    sohbetSkillGetir: async (g: G<"sohbet:skillGetir">) => hazir().servis.getir(g) as Promise<SkillDosyasi>,
+    sohbetSkillKaydet: async (g: G<"sohbet:skillKaydet">) =>
+      hazir().servis.kaydet(g) as Promise<SkillDosyasi>,
+    sohbetSkillAcKapa: async (g: G<"sohbet:skillAcKapa">) =>
+      hazir().servis.acKapa(g) as Promise<SkillDosyasi>,
+    async sohbetSkillSil(g: G<"sohbet:skillSil">) {
+      await hazir().servis.sil(g);
       return undefined;
     },
-    async sohbetSkillIceAktarSec(g?: unknown) {
+    async sohbetSkillIceAktarSec({ tur }: G<"sohbet:skillIceAktarSec">) {
       const b = hazir();
-      const { tur } = kayit(g);
-      if (tur !== "dosya" && tur !== "klasor") throw new IpcError("INVALID_INPUT", "geçersiz kaynak türü");
       const yol = await b.pencereler.ac(
         tur === "klasor"
           ? { baslik: "Skill klasörünü seçin", klasor: true }
@@ -56,10 +54,11 @@ export function skillHandlerlari(d: () => { servis: SkillServisi; pencereler: Sk
       if (yol === null) return null;
       return (await b.servis.onizle(yol)) as unknown as SkillOnizlemesi;
     },
-    sohbetSkillIceAktar: async (g?: unknown) => hazir().servis.iceAktar(kayit(g)) as Promise<SkillDosyasi>,
-    async sohbetSkillDisaAktar(g?: unknown) {
+    sohbetSkillIceAktar: async (g: G<"sohbet:skillIceAktar">) =>
+      hazir().servis.iceAktar(g) as Promise<SkillDosyasi>,
+    async sohbetSkillDisaAktar(g: G<"sohbet:skillDisaAktar">) {
       const b = hazir();
-      const skill = await b.servis.getir(kayit(g));
+      const skill = await b.servis.getir(g);
       const yol = await b.pencereler.kaydet({
         baslik: "Skill'i dışa aktar",
         ad: disaAktarmaAdi(skill.ad),
@@ -69,8 +68,9 @@ export function skillHandlerlari(d: () => { servis: SkillServisi; pencereler: Sk
       await b.servis.disaAktar(skill.id, yol);
       return { yol };
     },
-    sohbetSkillOneriOku: async (g?: unknown) => hazir().servis.oneriOku(kayit(g)) as Promise<SkillOnerisi>,
-    sohbetSkillOneriKarar: async (g?: unknown) =>
-      hazir().servis.oneriKarar(kayit(g)) as Promise<SkillOnerisi>,
+    sohbetSkillOneriOku: async (g: G<"sohbet:skillOneriOku">) =>
+      hazir().servis.oneriOku(g) as Promise<SkillOnerisi>,
+    sohbetSkillOneriKarar: async (g: G<"sohbet:skillOneriKarar">) =>
+      hazir().servis.oneriKarar(g) as Promise<SkillOnerisi>,
   } satisfies Handlerlar<"skillHandlerlari">;
 }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { disaAktarmaAdi, type SkillPencereleri, skillHandlerlari } from "./handlerlar.ts";
 import { createSkillServisi, YEDEK_KAPANIS_NOTU } from "./servis.ts";
 
@@ -217,7 +218,9 @@ describe("skills operations", () => {
   });
 
   it("refuses an unknown source kind and answers its own error without the service", async () => {
-    await expect(handlerlar("/x").h.sohbetSkillIceAktarSec({ tur: "ag" })).rejects.toMatchObject({
+    await expect(
+      koprudenCagir(handlerlar("/x").h, "sohbetSkillIceAktarSec", { tur: "ag" }),
+    ).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "geçersiz kaynak türü",
     });

@@ -3,6 +3,7 @@ import path from "node:path";
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { SKILL_KIMLIGI, skillYedekYoluGecerli } from "../../../base/common/skill-yolu.ts";
+import { SKILL_GIRDI_METINLERI as S } from "../../../bridge/semalar/sohbet.ts";
 
 // The lawyer's skills: every request is checked here before it reaches the agent host, which
 // keeps the catalogue in the account's folder. A backup copy moves between the host's prepared
@@ -31,7 +32,7 @@ const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 const doluMetin = (v: unknown): v is string => metinMi(v) && v !== "";
 
 function skillKimligi(v: unknown): string {
-  if (!metinMi(v) || !SKILL_KIMLIGI.test(v)) throw gecersiz("geçersiz skill kimliği");
+  if (!metinMi(v) || !SKILL_KIMLIGI.test(v)) throw gecersiz(S.KIMLIK);
   return v;
 }
 
@@ -74,9 +75,9 @@ export function createSkillServisi(deps: SkillServisiDeps) {
     },
 
     async kaydet(g: Kayit): Promise<Kayit> {
-      if (!metinMi(g.ad)) throw gecersiz("ad gerekli");
-      if (!metinMi(g.aciklama)) throw gecersiz("açıklama gerekli");
-      if (!metinMi(g.govde)) throw gecersiz("talimat gerekli");
+      if (!metinMi(g.ad)) throw gecersiz(S.AD);
+      if (!metinMi(g.aciklama)) throw gecersiz(S.ACIKLAMA);
+      if (!metinMi(g.govde)) throw gecersiz(S.TALIMAT);
       const id = g.id === undefined || g.id === null ? undefined : skillKimligi(g.id);
       const params = {
         ad: g.ad,
@@ -89,7 +90,7 @@ export function createSkillServisi(deps: SkillServisiDeps) {
     },
 
     async acKapa(g: Kayit): Promise<Kayit> {
-      if (typeof g.acik !== "boolean") throw gecersiz("açık/kapalı true/false olmalı");
+      if (typeof g.acik !== "boolean") throw gecersiz(S.AC_KAPA);
       const id = skillKimligi(g.id);
       return (await rpc<{ skill: Kayit }>("skill.acKapa", { id, acik: g.acik })).skill;
     },
@@ -103,7 +104,7 @@ export function createSkillServisi(deps: SkillServisiDeps) {
     },
 
     async iceAktar(g: Kayit): Promise<Kayit> {
-      const hazirlikId = hex16(g.hazirlikId, "geçersiz önizleme");
+      const hazirlikId = hex16(g.hazirlikId, S.ONIZLEME);
       const degistir = g.degistir === undefined || g.degistir === null ? undefined : skillKimligi(g.degistir);
       return (
         await rpc<{ skill: Kayit }>("skill.iceAktar", { hazirlikId, ...(degistir ? { degistir } : {}) })
@@ -116,14 +117,14 @@ export function createSkillServisi(deps: SkillServisiDeps) {
     },
 
     async oneriOku(g: Kayit): Promise<Kayit> {
-      const oneriId = hex16(g.oneriId, "geçersiz öneri");
+      const oneriId = hex16(g.oneriId, S.ONERI);
       return (await rpc<{ oneri: Kayit }>("skill.oneriOku", { oneriId })).oneri;
     },
 
     async oneriKarar(g: Kayit): Promise<Kayit> {
-      if (g.karar !== "kaydet" && g.karar !== "reddet") throw gecersiz("geçersiz karar");
-      const oneriId = hex16(g.oneriId, "geçersiz öneri");
-      if (!metinMi(g.ozet)) throw gecersiz("öneri özeti gerekli");
+      if (g.karar !== "kaydet" && g.karar !== "reddet") throw gecersiz(S.KARAR);
+      const oneriId = hex16(g.oneriId, S.ONERI);
+      if (!metinMi(g.ozet)) throw gecersiz(S.OZET);
       const params = {
         oneriId,
         ozet: g.ozet,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { type ApiBaglantiServisi, createSohbetHandlerlari } from "./handlerlar.ts";
 import { testServisi } from "./test-servis.ts";
 
@@ -43,10 +44,9 @@ describe("chat operation table", () => {
     });
     const { sohbetId } = await h.sohbetAc({ ajan: "claude", mod: "otomatik", caseKeys: ["a"] });
     t.h.olay(sohbetId, "indirme_onerisi", { oneriId: "o1", caseKey: "a", etiket: "A" });
-    expect(await hata(() => h.sohbetIndirmeSonucu({ oneriId: "o1", durum: "ok" }))).toEqual([
-      "INVALID_INPUT",
-      "geçersiz durum",
-    ]);
+    expect(await hata(() => koprudenCagir(h, "sohbetIndirmeSonucu", { oneriId: "o1", durum: "ok" }))).toEqual(
+      ["INVALID_INPUT", "geçersiz durum"],
+    );
     expect(await h.sohbetIndirmeOnayla({ oneriId: "o1" })).toEqual({ caseKey: "a" });
   });
 
@@ -89,17 +89,17 @@ describe("chat operation table", () => {
       api: () => api,
       stajyer: yok,
     });
-    await h.sohbetApiBaglantiKaydet({ id: "b1", ad: "Yeni ad" });
+    await h.sohbetApiBaglantiKaydet({ id: "b1", sablon: "ozel", ad: "Yeni ad" });
     expect(kapatma).toBe(0);
-    await h.sohbetApiBaglantiKaydet({ id: "b1", anahtar: "sk-yeni" });
+    await h.sohbetApiBaglantiKaydet({ id: "b1", sablon: "ozel", ad: "Eski", anahtar: "sk-yeni" });
     expect(kapatma).toBe(1);
-    await h.sohbetApiBaglantiKaydet({ id: "b1", taban: "https://b.example" });
+    await h.sohbetApiBaglantiKaydet({ id: "b1", sablon: "ozel", ad: "Eski", taban: "https://b.example" });
     expect(kapatma).toBe(2);
-    await h.sohbetApiBaglantiKaydet({ ad: "Yepyeni", anahtar: "sk-x" });
+    await h.sohbetApiBaglantiKaydet({ sablon: "ozel", ad: "Yepyeni", anahtar: "sk-x" });
     expect(kapatma).toBe(2);
     await h.sohbetApiBaglantiSil({ id: "b1" });
     expect(kapatma).toBe(3);
-    expect(await hata(() => h.sohbetApiBaglantiSil({ id: 5 }))).toEqual([
+    expect(await hata(() => koprudenCagir(h, "sohbetApiBaglantiSil", { id: 5 }))).toEqual([
       "INVALID_INPUT",
       "bağlantı kimliği gerekli",
     ]);

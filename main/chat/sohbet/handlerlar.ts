@@ -1,11 +1,14 @@
 // The chat operations of the UI bridge: each asks its service at call time, so the table may be
-// built before the services exist, and a missing service answers its own coded error.
+// built before the services exist, and a missing service answers its own coded error. The
+// arguments come checked by the channels' schemas.
 
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
+import type { HandlerGirdisi as G, Handlerlar } from "../../../bridge/api.ts";
 import type {
   ApiBaglantiGorunumu,
   ApiDenemeSonucu,
+  ProgramGirisDurumu,
+  ProgramKurulumDurumu,
   SohbetYanitlari,
 } from "../../../bridge/yanitlar/sohbet.ts";
 import type { SohbetServisi } from "./servis.ts";
@@ -14,30 +17,30 @@ type Kayit = Record<string, unknown>;
 
 /** The AI program sign-in of each agent kind. */
 export interface GirisServisi {
-  baslat(ajan: unknown): Promise<unknown>;
-  durum(ajan: unknown): Promise<unknown>;
-  iptal(ajan: unknown): Promise<unknown>;
-  tarayicidaAc(ajan: unknown): Promise<unknown>;
-  kodGonder(ajan: unknown, kod: unknown): Promise<unknown>;
+  baslat(ajan: string): Promise<ProgramGirisDurumu>;
+  durum(ajan: string): Promise<ProgramGirisDurumu>;
+  iptal(ajan: string): Promise<ProgramGirisDurumu>;
+  tarayicidaAc(ajan: string): Promise<unknown>;
+  kodGonder(ajan: string, kod: string): Promise<unknown>;
 }
 
 export interface KurulumServisi {
-  kur(ajan: unknown): Promise<unknown>;
-  durum(ajan: unknown): Promise<unknown>;
-  iptal(ajan: unknown): Promise<unknown>;
+  kur(ajan: string): Promise<ProgramKurulumDurumu>;
+  durum(ajan: string): Promise<ProgramKurulumDurumu>;
+  iptal(ajan: string): Promise<ProgramKurulumDurumu>;
 }
 
 export interface ApiBaglantiServisi {
   liste(): Promise<ApiBaglantiGorunumu[]>;
-  kaydet(kayit: Kayit): Promise<ApiBaglantiGorunumu>;
+  kaydet(kayit: G<"sohbet:apiBaglantiKaydet">): Promise<ApiBaglantiGorunumu>;
   sil(id: string): Promise<unknown>;
-  dene(kayit: Kayit): Promise<ApiDenemeSonucu>;
-  sartKabul(g: Kayit): Promise<unknown>;
+  dene(kayit: G<"sohbet:apiBaglantiDene">): Promise<ApiDenemeSonucu>;
+  sartKabul(g: G<"sohbet:apiSartKabul">): Promise<unknown>;
 }
 
 export interface StajyerIslemleri {
-  ekranBaglamiYaz(g: Kayit): SohbetYanitlari["stajyer:ekranBaglami"];
-  onayYanit(g: Kayit): Promise<SohbetYanitlari["stajyer:onayYanit"]>;
+  ekranBaglamiYaz(g: G<"stajyer:ekranBaglami">): SohbetYanitlari["stajyer:ekranBaglami"];
+  onayYanit(g: G<"stajyer:onayYanit">): Promise<SohbetYanitlari["stajyer:onayYanit"]>;
 }
 
 export interface SohbetHandlerDeps {
@@ -65,8 +68,6 @@ function al<K extends keyof SohbetHandlerDeps>(
   return s as NonNullable<ReturnType<SohbetHandlerDeps[K]>>;
 }
 
-const kayit = (v: unknown): Kayit =>
-  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Kayit) : {};
 /** An operation with nothing to answer. */
 const sonucsuz = async (is: unknown): Promise<undefined> => {
   await is;
@@ -84,79 +85,69 @@ export function createSohbetHandlerlari(deps: SohbetHandlerDeps) {
   const apiSohbetleri = () => deps.sohbet()?.apiSohbetleriniKapat();
 
   return {
-    sohbetProgramDurumu: (ajan?: unknown) => sohbet().programDurumu(ajan),
-    sohbetProgramDenetle: (ajan?: unknown) => sohbet().programDenetle(ajan),
-    sohbetProgramModelleri: (ajan?: unknown) => sohbet().programModelleri(ajan),
-    sohbetKota: async (ajan?: unknown) => ((await sohbet().kota(ajan)) ?? null) as Kayit | null,
+    sohbetProgramDurumu: (ajan: G<"sohbet:programDurumu">) => sohbet().programDurumu(ajan),
+    sohbetProgramDenetle: (ajan: G<"sohbet:programDenetle">) => sohbet().programDenetle(ajan),
+    sohbetProgramModelleri: (ajan: G<"sohbet:programModelleri">) => sohbet().programModelleri(ajan),
+    sohbetKota: async (ajan: G<"sohbet:kota">) => ((await sohbet().kota(ajan)) ?? null) as Kayit | null,
 
     sohbetApiBaglantilari: () => api().liste(),
-    async sohbetApiBaglantiKaydet(girdi?: unknown) {
-      const k = kayit(girdi);
+    async sohbetApiBaglantiKaydet(k: G<"sohbet:apiBaglantiKaydet">) {
       const a = api();
       const onceki = typeof k.id === "string" ? (await a.liste()).find((b) => b.id === k.id) : undefined;
       const saklanan = await a.kaydet(k);
       if (onceki && (anahtarVar(k.anahtar) || saklanan.taban !== onceki.taban)) apiSohbetleri();
       return saklanan;
     },
-    async sohbetApiBaglantiSil(girdi?: unknown) {
-      const { id } = kayit(girdi);
-      if (typeof id !== "string") throw new IpcError("INVALID_INPUT", "bağlantı kimliği gerekli");
+    async sohbetApiBaglantiSil({ id }: G<"sohbet:apiBaglantiSil">) {
       await api().sil(id);
       apiSohbetleri();
       return undefined;
     },
-    sohbetApiBaglantiDene: (girdi?: unknown) => api().dene(kayit(girdi)),
-    sohbetApiSartKabul: async (girdi?: unknown) => {
-      await api().sartKabul(kayit(girdi));
+    sohbetApiBaglantiDene: (g: G<"sohbet:apiBaglantiDene">) => api().dene(g),
+    sohbetApiSartKabul: async (g: G<"sohbet:apiSartKabul">) => {
+      await api().sartKabul(g);
     },
 
-    sohbetGirisBaslat: (ajan?: unknown) => giris().baslat(ajan),
-    sohbetGirisDurumu: (ajan?: unknown) => giris().durum(ajan),
-    sohbetGirisIptal: (ajan?: unknown) => giris().iptal(ajan),
-    sohbetGirisSayfasi: (ajan?: unknown) => giris().tarayicidaAc(ajan),
-    sohbetGirisKodu: (girdi?: unknown) => {
-      const k = kayit(girdi);
-      return giris().kodGonder(k.ajan, k.kod);
-    },
-    sohbetProgramKur: (ajan?: unknown) => kurulum().kur(ajan),
-    sohbetProgramKurulumDurumu: (ajan?: unknown) => kurulum().durum(ajan),
-    sohbetProgramKurulumIptal: (ajan?: unknown) => kurulum().iptal(ajan),
+    sohbetGirisBaslat: (ajan: G<"sohbet:girisBaslat">) => giris().baslat(ajan),
+    sohbetGirisDurumu: (ajan: G<"sohbet:girisDurumu">) => giris().durum(ajan),
+    sohbetGirisIptal: (ajan: G<"sohbet:girisIptal">) => giris().iptal(ajan),
+    sohbetGirisSayfasi: (ajan: G<"sohbet:girisSayfasi">) => sonucsuz(giris().tarayicidaAc(ajan)),
+    sohbetGirisKodu: ({ ajan, kod }: G<"sohbet:girisKodu">) => sonucsuz(giris().kodGonder(ajan, kod)),
+    sohbetProgramKur: (ajan: G<"sohbet:programKur">) => kurulum().kur(ajan),
+    sohbetProgramKurulumDurumu: (ajan: G<"sohbet:programKurulumDurumu">) => kurulum().durum(ajan),
+    sohbetProgramKurulumIptal: (ajan: G<"sohbet:programKurulumIptal">) => kurulum().iptal(ajan),
 
     sohbetArastirmaDurumu: () => sohbet().arastirmaDurumu(),
     sohbetKullanilmayanHafizalar: () => sohbet().kullanilmayanHafizalar() as never,
-    sohbetHafizaKapsamSil: (g?: unknown) => sonucsuz(sohbet().hafizaKapsamSil(kayit(g))),
-    sohbetAc: (g?: unknown) => sohbet().ac(kayit(g)),
-    sohbetGonder: (g?: unknown) => sonucsuz(sohbet().gonder(kayit(g))),
-    sohbetDurdur: (g?: unknown) => sonucsuz(sohbet().durdur(kayit(g))),
-    sohbetKapat: (g?: unknown) => sonucsuz(sohbet().kapat(kayit(g))),
-    sohbetIndirmeOnayla: (g?: unknown) => sohbet().indirmeOnayla(kayit(g)),
-    sohbetIndirmeReddet: (g?: unknown) => sonucsuz(sohbet().indirmeReddet(kayit(g))),
-    sohbetIndirmeSonucu(g?: unknown) {
-      const k = kayit(g);
-      if (k.durum !== "tamam" && k.durum !== "hata") throw new IpcError("INVALID_INPUT", "geçersiz durum");
-      return sonucsuz(sohbet().indirmeSonucu(k));
-    },
+    sohbetHafizaKapsamSil: (g: G<"sohbet:hafizaKapsamSil">) => sonucsuz(sohbet().hafizaKapsamSil(g)),
+    sohbetAc: (g: G<"sohbet:ac">) => sohbet().ac(g),
+    sohbetGonder: (g: G<"sohbet:gonder">) => sonucsuz(sohbet().gonder(g)),
+    sohbetDurdur: (g: G<"sohbet:durdur">) => sonucsuz(sohbet().durdur(g)),
+    sohbetKapat: (g: G<"sohbet:kapat">) => sonucsuz(sohbet().kapat(g)),
+    sohbetIndirmeOnayla: (g: G<"sohbet:indirmeOnayla">) => sohbet().indirmeOnayla(g),
+    sohbetIndirmeReddet: (g: G<"sohbet:indirmeReddet">) => sonucsuz(sohbet().indirmeReddet(g)),
+    sohbetIndirmeSonucu: (g: G<"sohbet:indirmeSonucu">) => sonucsuz(sohbet().indirmeSonucu(g)),
     // The list answers one record, as the screens read it.
-    sohbetListe: async (g?: unknown) => {
-      const { sohbetler, bozuk } = await sohbet().listeDurumu(kayit(g));
+    sohbetListe: async (g?: G<"sohbet:liste">) => {
+      const { sohbetler, bozuk } = await sohbet().listeDurumu(g ?? {});
       return { sohbetler: sohbetler as never, ...(bozuk.length > 0 ? { bozuk } : {}) };
     },
-    sohbetDokum: (g?: unknown) => sohbet().dokum(kayit(g)) as never,
-    sohbetDevam: (g?: unknown) => sonucsuz(sohbet().devam(kayit(g))),
+    sohbetDokum: (g: G<"sohbet:dokum">) => sohbet().dokum(g) as never,
+    sohbetDevam: (g: G<"sohbet:devam">) => sonucsuz(sohbet().devam(g)),
     sohbetAciklar: () => sohbet().aciklar(),
     sohbetKapsamlar: () => sohbet().kapsamlar() as never,
-    sohbetModDegistir: (g?: unknown) => sohbet().modDegistir(kayit(g)),
-    sohbetAyarDegistir: (g?: unknown) => sohbet().ayarDegistir(kayit(g)),
-    sohbetCliOnayla: (g?: unknown) => sonucsuz(sohbet().cliOnayla(kayit(g))),
-    sohbetOzetle: (g?: unknown) => sohbet().ozetle(kayit(g)),
-    sohbetSil: (g?: unknown) => sonucsuz(sohbet().sil(kayit(g))),
-    sohbetHafiza: (g?: unknown) => sohbet().hafiza(kayit(g)),
-    sohbetHafizaAra: (g?: unknown) => sohbet().hafizaAra(kayit(g)) as never,
-    sohbetDavaDegistir: (g?: unknown) => sohbet().davaDegistir(kayit(g)),
-    sohbetKararDurum: (g?: unknown) => sonucsuz(sohbet().kararDurum(kayit(g))),
+    sohbetModDegistir: (g: G<"sohbet:modDegistir">) => sohbet().modDegistir(g),
+    sohbetAyarDegistir: (g: G<"sohbet:ayarDegistir">) => sohbet().ayarDegistir(g),
+    sohbetCliOnayla: (g: G<"sohbet:cliOnayla">) => sonucsuz(sohbet().cliOnayla(g)),
+    sohbetOzetle: (g: G<"sohbet:ozetle">) => sohbet().ozetle(g),
+    sohbetSil: (g: G<"sohbet:sil">) => sonucsuz(sohbet().sil(g)),
+    sohbetHafiza: (g: G<"sohbet:hafiza">) => sohbet().hafiza(g),
+    sohbetHafizaAra: (g: G<"sohbet:hafizaAra">) => sohbet().hafizaAra(g),
+    sohbetDavaDegistir: (g: G<"sohbet:davaDegistir">) => sohbet().davaDegistir(g),
+    sohbetKararDurum: (g: G<"sohbet:kararDurum">) => sonucsuz(sohbet().kararDurum(g)),
 
-    stajyerAc: (g?: unknown) => sohbet().stajyerAc(kayit(g)),
-    stajyerEkranBaglami: (g?: unknown) => stajyer().ekranBaglamiYaz(kayit(g)),
-    stajyerOnayYanit: (g?: unknown) => stajyer().onayYanit(kayit(g)),
+    stajyerAc: (g: G<"stajyer:ac">) => sohbet().stajyerAc(g),
+    stajyerEkranBaglami: (g: G<"stajyer:ekranBaglami">) => stajyer().ekranBaglamiYaz(g),
+    stajyerOnayYanit: (g: G<"stajyer:onayYanit">) => stajyer().onayYanit(g),
   } satisfies Handlerlar<"sohbetHandlerlari">;
 }

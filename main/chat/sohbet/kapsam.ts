@@ -3,13 +3,12 @@
 
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
+import { DAVA_KAPSAMI, DAVA_YA_DA_GRUP, KAPSAM } from "../../../base/common/sohbet-sozlugu.ts";
 import { DAVA_TAVANI, M } from "./sabitler.ts";
 
 export const GENEL_KAPSAM = "genel-0000000000000000";
 export const STAJYER_KAPSAM = "stajyer-0000000000000000";
-export const KAPSAM = /^(dava|grup|genel|stajyer|ozellik)-[0-9a-f]{16}$/;
-const DAVA_KAPSAMI = /^dava-[0-9a-f]{16}$/;
-const DAVA_YA_DA_GRUP = /^(dava|grup)-[0-9a-f]{16}$/;
+export { KAPSAM };
 
 /** A case's own scope id: its key's digest without a prefix. */
 export const davaKapsamKimligi = (caseKey: string) => sha16(caseKey);

@@ -1,6 +1,8 @@
 // The chat vocabulary: agent kinds, modes, model ids and the fixed texts of the conversations.
 
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { API_MODEL_KIMLIGI, MODLAR, type Mod } from "../../../base/common/sohbet-sozlugu.ts";
+import { SOHBET_GIRDI_METINLERI } from "../../../bridge/semalar/sohbet.ts";
 import { AJAN_TURLERI, type AjanTuru, ajanMi, EFOR_SIRASI, MODEL_KIMLIGI } from "../../spine/index.ts";
 
 export { AJAN_TURLERI, type AjanTuru, ajanMi, EFOR_SIRASI };
@@ -17,8 +19,7 @@ export const AJAN_ADI: Readonly<Record<AjanTuru, string>> = {
 /** Kinds allowed for intern conversations and background turns. */
 export const STAJYER_AJANLARI: readonly AjanTuru[] = AJAN_TURLERI.filter((a) => a !== "grok");
 
-export const MODLAR = ["otomatik", "salt_okuma", "serbest"] as const;
-export type Mod = (typeof MODLAR)[number];
+export { API_MODEL_KIMLIGI, MODLAR, type Mod };
 export const MOD_ADI: Readonly<Record<Mod, string>> = {
   otomatik: "Otomatik",
   salt_okuma: "Salt okuma",
@@ -38,8 +39,6 @@ export const modMu = (v: unknown): v is Mod =>
   typeof v === "string" && (MODLAR as readonly string[]).includes(v);
 export const modGecerli = (ajan: AjanTuru, mod: Mod) => AJAN_MODLARI[ajan].includes(mod);
 
-export const API_MODEL_KIMLIGI = /^[A-Za-z0-9._:/@-]{1,200}$/;
-
 export function modelKimligiGecerli(ajan: AjanTuru | undefined, model: string): boolean {
   if (ajan === undefined) return MODEL_KIMLIGI.test(model) || API_MODEL_KIMLIGI.test(model);
   return (ajan === "api" ? API_MODEL_KIMLIGI : MODEL_KIMLIGI).test(model);
@@ -50,18 +49,19 @@ const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 /** An absent model passes; a given one must fit its kind's pattern (either, when the kind is unknown). */
 export function modelDenetle(model: unknown, ajan?: AjanTuru): string | undefined {
   if (model === undefined || model === null) return undefined;
-  if (typeof model !== "string" || !modelKimligiGecerli(ajan, model)) throw gecersiz("geçersiz model");
+  if (typeof model !== "string" || !modelKimligiGecerli(ajan, model))
+    throw gecersiz(SOHBET_GIRDI_METINLERI.MODEL);
   return model;
 }
 
 export function eforDenetle(efor: unknown): string | undefined {
   if (efor === undefined || efor === null) return undefined;
   if (typeof efor !== "string" || !(EFOR_SIRASI as readonly string[]).includes(efor))
-    throw gecersiz("geçersiz düşünme düzeyi");
+    throw gecersiz(SOHBET_GIRDI_METINLERI.EFOR);
   return efor;
 }
 
-export const SKILL_ADI = /^[a-z0-9][a-z0-9-]{0,63}$/;
+export { SKILL_KIMLIGI as SKILL_ADI } from "../../../base/common/skill-yolu.ts";
 
 export const DAVA_TAVANI = 20;
 export const ONAY_OMRU_MS = 30 * 60_000;
@@ -80,24 +80,14 @@ export const DURUM_KURALI_NOTU =
   'Bundan sonra her yanıtının en sonuna tek satır ekle: <!--tarvelo {"durum":"…"}-->. durum, bu turda ne yapıldığını ve sırada ne olduğunu en çok 140 karakterle anlatır. Bu satır uygulama içindir; kullanıcıya bu satırdan söz etme.';
 
 export const M = {
-  AJAN_MOD: "geçersiz ajan ya da mod",
+  ...SOHBET_GIRDI_METINLERI,
   MOD_DESTEKSIZ: "bu ajan bu modu desteklemez",
-  DAVA_SAYISI: "sohbette 1-20 dava olmalı",
-  AJAN: "geçersiz ajan",
   SALT_OKUMA_YOK: "bu ajan salt okuma modunu desteklemez",
-  KAPSAM: "geçersiz kapsam",
-  ARKA_PLAN_SURMEZ: "arka plan turu sürdürülmez",
-  MOD: "geçersiz mod",
   STAJYER_DAVA: "Stajyer sohbetine dava eklenmez",
   ANA_DAVA: "ana dava çıkarılamaz",
   STAJYER_MOD: "Stajyer yalnız salt okuma modunda çalışır",
-  AYAR_GEREKLI: "düşünme ya da model gerekli",
-  MESAJ_BOS: "mesaj boş",
-  SKILL: "geçersiz skill",
   STAJYER_SKILL: "Stajyer sohbetinde skill seçilmez",
   HESAP_YOK: "Tarvelo hesabı çözülemedi",
-  SOHBET_YOK: "sohbet açık değil",
-  SOHBET_BULUNAMADI: "sohbet bulunamadı",
   YEREL_DAVA_YOK: "yerel dava bulunamadı",
   SERBEST_KAPALI: "Serbest mod Ayarlar'da etkin değil",
   MOD_MESGUL: "yanıt sürerken mod değiştirilemez",
@@ -111,14 +101,10 @@ export const M = {
   GORSEL: "görsel yalnız veri turunda, en çok 4",
   EFOR_VERI: "düşünme düzeyi yalnız veri turunda",
   VERI_DAVASIZ: "veri turu davasız açılır",
-  SORGU_BOS: "sorgu boş",
-  KARAR_KAPSAMI: "kararlar yalnız dava kapsamında",
-  DURUM: "geçersiz durum",
   TUR_BASARISIZ: "tur tamamlanamadı",
   KOPTU: "yapay zekâ süreci koptu",
   KOTA_DOLU: "programın kullanım sınırı doldu",
   ZAMAN_ASIMI: "arka plan turu süresi doldu",
-  ONAY_GECERSIZ: "bu öneri artık onaylanamaz",
   GUNLUK_TAVAN: "bekleyen indirme sınırı doldu",
   CLI_YOK: "komut satırı araçları bu kurulumda kullanılamıyor",
   GETIR_YOK: "evrak indirme bu kurulumda kullanılamıyor",

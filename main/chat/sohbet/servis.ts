@@ -6,7 +6,12 @@ import { randomUUID } from "node:crypto";
 import path from "node:path";
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { SohbetBozuklugu } from "../../../bridge/yanitlar/sohbet.ts";
+import type {
+  ProgramDenetimi,
+  ProgramDurumu,
+  ProgramModelleri,
+  SohbetBozuklugu,
+} from "../../../bridge/yanitlar/sohbet.ts";
 import { arkaPlanIslemleri } from "./arka-plan.ts";
 import { sohbetBozukluklari } from "./bozuk.ts";
 import {
@@ -741,23 +746,23 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
       }
     },
 
-    async programDurumu(ajan: unknown) {
+    async programDurumu(ajan: unknown): Promise<ProgramDurumu> {
       if (!ajanMi(ajan)) throw gecersiz(M.AJAN);
       if (ajan === "api")
         return deps.api ? deps.api.programDurumu() : { kurulu: true, giris: true, baglantiYok: true };
-      return ic.istemci().rpc("program.durum", { ajan }, 30_000);
+      return ic.istemci().rpc<ProgramDurumu>("program.durum", { ajan }, 30_000);
     },
-    async programDenetle(ajan: unknown) {
+    async programDenetle(ajan: unknown): Promise<ProgramDenetimi> {
       if (!ajanMi(ajan) || ajan === "api") throw gecersiz(M.AJAN);
-      return ic.istemci().rpc("program.denetle", { ajan }, 90_000);
+      return ic.istemci().rpc<ProgramDenetimi>("program.denetle", { ajan }, 90_000);
     },
-    async programModelleri(ajan: unknown) {
+    async programModelleri(ajan: unknown): Promise<ProgramModelleri> {
       if (!ajanMi(ajan)) throw gecersiz(M.AJAN);
       if (ajan === "api") {
         if (!deps.api) throw new IpcError("API_BAGLANTI_YOK", M.API_YOK);
         return deps.api.modeller();
       }
-      return ic.istemci().rpc("program.modeller", { ajan }, 30_000);
+      return ic.istemci().rpc<ProgramModelleri>("program.modeller", { ajan }, 30_000);
     },
     async kota(ajan: unknown) {
       if (!ajanMi(ajan)) throw gecersiz(M.AJAN);

@@ -1,5 +1,6 @@
 // The chat service's dependencies, its conversation record and the inner helpers its parts share.
 
+import type { ProgramDurumu, ProgramModelleri } from "../../../bridge/yanitlar/sohbet.ts";
 import type { AjanTuru, Mod } from "./sabitler.ts";
 
 /** What the service needs of the agent host client. */
@@ -31,8 +32,8 @@ export interface ApiServisi {
     baglanti: Record<string, unknown> & { id: string };
     anahtar: string;
   }>;
-  programDurumu(): Promise<unknown>;
-  modeller(): Promise<unknown>;
+  programDurumu(): Promise<ProgramDurumu>;
+  modeller(): Promise<ProgramModelleri>;
   kota(): Promise<unknown>;
 }
 

@@ -1,8 +1,10 @@
 // The intern service's refusals and answers, as the agent and the lawyer read them.
 
+import { STAJYER_GIRDI_METINLERI } from "../../../bridge/semalar/sohbet.ts";
+
 export const STAJYER_METINLERI = {
   ENGEL: "Stajyer bu işlemi yapamaz",
-  GECERSIZ_BAGLAM: "geçersiz ekran bağlamı",
+  GECERSIZ_BAGLAM: STAJYER_GIRDI_METINLERI.GECERSIZ_BAGLAM,
   EKRAN_YOK: "ekran bilgisi henüz yok",
   AYAR_OKUNAMAZ: "bu ayar okunamaz",
   AYAR_DEGISTIRILEMEZ: "bu ayar değiştirilemez",
@@ -14,8 +16,8 @@ export const STAJYER_METINLERI = {
   NOT_UZUN: "not çok uzun",
   DAVA_SECILI_DEGIL: "hatırlatma yalnız ekranda seçili davaya bağlanabilir",
   ZAMAN_ASIMI: "Kullanıcı süresinde onaylamadı; değişiklik uygulanmadı.",
-  GECERSIZ_KARAR: "geçersiz karar",
-  ONAY_GECERSIZ: "Bu onay artık geçerli değil",
+  GECERSIZ_KARAR: STAJYER_GIRDI_METINLERI.GECERSIZ_KARAR,
+  ONAY_GECERSIZ: STAJYER_GIRDI_METINLERI.ONAY_GECERSIZ,
   RED: "Kullanıcı onaylamadı; değişiklik uygulanmadı.",
   SOHBET_KAPANDI: "Sohbet kapandı; değişiklik uygulanmadı.",
 } as const;

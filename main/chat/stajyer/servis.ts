@@ -4,6 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { gecerliTarih } from "../../../base/common/hesap/tarih.ts";
 import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
+import { EKRAN_BAGLAMI_SINIRLARI } from "../../../bridge/semalar/sohbet.ts";
 import type { StajyerServisi } from "../sohbet/tipler.ts";
 import {
   degerAdi,
@@ -26,12 +27,14 @@ export const STAJYER_ONAY_OMRU_MS = 240_000;
 export const NOT_TAVANI = 400;
 export const BASLIK_TAVANI = 200;
 export const GOREV_NOT_TAVANI = 1000;
-const ROTA_TAVANI = 200;
-const EKRAN_TAVANI = 80;
-const DAVA_TAVANI = 400;
-const HEDEF_SAYISI = 60;
-const HEDEF_ID_TAVANI = 120;
-const HEDEF_ETIKET_TAVANI = 80;
+const {
+  rota: ROTA_TAVANI,
+  ekran: EKRAN_TAVANI,
+  caseKey: DAVA_TAVANI,
+  hedef: HEDEF_SAYISI,
+  hedefId: HEDEF_ID_TAVANI,
+  hedefEtiketi: HEDEF_ETIKET_TAVANI,
+} = EKRAN_BAGLAMI_SINIRLARI;
 
 export type KartDurumu = "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
 

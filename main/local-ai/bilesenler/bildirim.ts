@@ -1,13 +1,14 @@
 import { readFile } from "node:fs/promises";
 import { kayitMi } from "../../../base/common/deger.ts";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
+import { YEREL_YZ_PAKETLERI } from "../../../base/common/yerel-yz/paketler.ts";
 
 // The list of downloadable local-AI files that ships inside the application: what may be
 // fetched, from where, with which size and digest, for which computer and under which licence.
 // It is validated strictly; any broken rule makes it the empty list, so nothing unchecked is
 // ever downloaded.
 
-export const YEREL_YZ_PAKETLERI = ["ocr", "model"] as const;
+export { YEREL_YZ_PAKETLERI };
 export type PaketAdi = (typeof YEREL_YZ_PAKETLERI)[number];
 
 export const HEDEF_ANAHTARLARI = ["darwin-arm64", "darwin-x64", "win32-x64", "win32-arm64"] as const;

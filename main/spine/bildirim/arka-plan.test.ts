@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { koprudenCagir } from "../ipc/test-kopru-cagrisi.ts";
 import { createArkaPlanBildirimHandlerlari, createArkaPlanBildirimi } from "./arka-plan.ts";
 
 function kur(ek: { destek?: boolean; acik?: boolean } = {}) {
@@ -37,10 +38,12 @@ describe("background notice", () => {
     [{ baslik: "a", rota: "/a b" }],
     [{ baslik: "a", rota: `/${"a".repeat(121)}` }],
     [{ baslik: "a", rota: "/x", sekme: "baska" }],
+    [{ rota: "/files" }],
+    [{ baslik: 5, rota: "/files" }],
     [null],
   ])("refuses %j and shows nothing", async (girdi) => {
     const k = kur();
-    await expect(k.h.bildirimGoster(girdi)).rejects.toMatchObject({
+    await expect(koprudenCagir(k.h, "bildirimGoster", girdi)).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "geçersiz bildirim",
     });
@@ -59,7 +62,7 @@ describe("background notice", () => {
 
   it("answers a coded error without the service", async () => {
     await expect(
-      createArkaPlanBildirimHandlerlari({ servis: null }).bildirimGoster({}),
+      createArkaPlanBildirimHandlerlari({ servis: null }).bildirimGoster({ baslik: "a", rota: "/files" }),
     ).rejects.toMatchObject({
       code: "INTERNAL",
     });

@@ -1,4 +1,5 @@
 import { apiSablonu } from "../../../base/common/api/sablonlar.ts";
+import type { Arguman } from "../../../bridge/api.ts";
 import type {
   ApiBaglantiGorunumu,
   ApiDenemeSonucu,
@@ -13,7 +14,9 @@ export type DenenenModel = Pick<ApiKatalogModeli, "id" | "ad" | "gorsel">;
 export type DenemeSonucu = ApiDenemeSonucu;
 
 /** What the form sends: texts and the custom template's image switch. */
-export type Girdi = Record<string, string | boolean>;
+/** A connection test as it crosses; the terms acceptance sends the same with the version. */
+export type Girdi = Arguman<"sohbet:apiBaglantiDene">;
+export type KayitGirdisi = Arguman<"sohbet:apiBaglantiKaydet">;
 
 export interface FormDurumu {
   sablon: string;
@@ -36,7 +39,7 @@ export function denemeGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantisi): Girdi 
   return { sablon: f.sablon, anahtar, ...(f.sablon === "ozel" && { taban: f.taban.trim() }) };
 }
 
-export function kayitGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantisi): Girdi {
+export function kayitGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantisi): KayitGirdisi {
   const anahtar = f.anahtar.trim();
   const model = f.model.trim();
   return {

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { AJAN_ADI } from "../../chat/program/ajanlar.ts";
 import { Button, StatusDot } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
-import { type DenetimSonucu, denetimGorunumu } from "./denetim-gorunumu.ts";
+import { denetimGorunumu } from "./denetim-gorunumu.ts";
 
 type Program = "claude" | "codex" | "gemini" | "grok" | "kimi";
 
@@ -13,7 +13,7 @@ export function ProgramDenetimi({ ajan, bitti }: { ajan: Program; bitti: () => v
   const bittiRef = useRef(bitti);
   bittiRef.current = bitti;
   const denetim = useMutation({
-    mutationFn: () => api.sohbetProgramDenetle(ajan) as Promise<DenetimSonucu>,
+    mutationFn: () => api.sohbetProgramDenetle(ajan),
     onSettled: () => bittiRef.current(),
   });
   const g = denetim.data && !denetim.isPending ? denetimGorunumu(ad, denetim.data) : null;

@@ -1,15 +1,10 @@
+import type { ProgramDenetimi } from "../../../bridge/yanitlar/sohbet.ts";
 import type { Ton } from "../../chat/program/durum.ts";
 
 // What a program check shows: the result label, its reason and one line per step. The agent
 // host's answer is read as untrusted: an unknown result says so instead of guessing.
 
-export interface DenetimSonucu {
-  sonuc?: unknown;
-  neden?: unknown;
-  surum?: unknown;
-  asgari?: unknown;
-  adimlar?: unknown;
-}
+export type DenetimSonucu = ProgramDenetimi;
 
 export interface DenetimGorunumu {
   etiket: string;

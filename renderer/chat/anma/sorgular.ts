@@ -1,6 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import type { TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
-import type { KapsamOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { TARAF_DURUMU_ANAHTARI } from "../../cases/liste/sorgular.ts";
 import { api } from "../../shell/api.ts";
 import { PORTFOY_DAVALARI_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
@@ -64,7 +63,7 @@ export function usePortfoyDavalari(etkin = true): readonly PortfoyDavasi[] {
 export function useKapsamlar() {
   return useQuery({
     queryKey: KAPSAMLAR_ANAHTARI,
-    queryFn: async () => dizi(await api.sohbetKapsamlar()) as KapsamOzeti[],
+    queryFn: () => api.sohbetKapsamlar(),
     retry: false,
     staleTime: KAPSAM_TAZE_MS,
   });

@@ -1,3 +1,4 @@
+import type { ProgramDurumu, ProgramModeli, ProgramModelleri } from "../../../bridge/yanitlar/sohbet.ts";
 import {
   AJAN_KISA_ADI,
   type AjanTuru,
@@ -12,19 +13,7 @@ import { DURUM_METNI } from "./program-metinleri.ts";
 
 // What the main process reports about a program, turned into what the controls show.
 
-export interface ProgramDurumKaydi {
-  kurulu?: boolean;
-  kapali?: boolean;
-  desteklenmiyor?: boolean;
-  baglantiYok?: boolean;
-  calisiyor?: boolean;
-  eski?: boolean;
-  asgari?: string;
-  giris?: boolean;
-  planUygun?: boolean;
-  surum?: string;
-  baglantiAdi?: string;
-}
+export type ProgramDurumKaydi = ProgramDurumu;
 
 export const KAPALI: ProgramDurumKaydi = Object.freeze({ kurulu: false, kapali: true });
 
@@ -80,18 +69,8 @@ export const secilebilir = (p: ProgramDurumKaydi) => !p.kapali && !p.desteklenmi
 export const ajanEtiketi = (ajan: AjanTuru, p?: ProgramDurumKaydi): string =>
   ajan === "api" && p?.baglantiAdi ? p.baglantiAdi : AJAN_KISA_ADI[ajan];
 
-export interface ModelGirdisi {
-  id: string;
-  ad?: string;
-  eforlar?: readonly string[];
-  varsayilanEfor?: string;
-  kullanilabilir?: boolean;
-}
-
-export interface ModelListesi {
-  modeller: readonly ModelGirdisi[];
-  varsayilan?: string;
-}
+export type ModelGirdisi = ProgramModeli;
+export type ModelListesi = Pick<ProgramModelleri, "modeller" | "varsayilan">;
 
 export function enYakinEfor(istenen: Efor, sunulan: readonly Efor[]): Efor {
   if (sunulan.includes(istenen)) return istenen;

@@ -1,7 +1,7 @@
 import { useQueries, useQuery } from "@tanstack/react-query";
 import { api } from "../../shell/api.ts";
 import { AJAN_TURLERI, type AjanTuru } from "./ajanlar.ts";
-import { KAPALI, type ModelListesi, type ProgramDurumKaydi } from "./durum.ts";
+import { KAPALI, type ProgramDurumKaydi } from "./durum.ts";
 
 // Which programs the settings leave on, what each reports about itself, and its model list.
 
@@ -19,7 +19,7 @@ export function useProgramDurumlari(yokla = true) {
   const sorgular = useQueries({
     queries: AJAN_TURLERI.map((a) => ({
       queryKey: ["sohbet", "program", a],
-      queryFn: () => api.sohbetProgramDurumu(a) as Promise<ProgramDurumKaydi>,
+      queryFn: () => api.sohbetProgramDurumu(a),
       retry: false,
       staleTime: 60_000,
       enabled: yokla && yuklendi && acik.includes(a),
@@ -46,7 +46,7 @@ export function useProgramDurumlari(yokla = true) {
 export function modelSorgusu(ajan: AjanTuru, etkin: boolean) {
   return {
     queryKey: ["sohbet", "modeller", ajan] as const,
-    queryFn: () => api.sohbetProgramModelleri(ajan) as Promise<ModelListesi>,
+    queryFn: () => api.sohbetProgramModelleri(ajan),
     retry: false,
     staleTime: 60 * 60_000,
     enabled: etkin,
@@ -57,7 +57,7 @@ export function modelSorgusu(ajan: AjanTuru, etkin: boolean) {
 export function programDurumSorgusu(ajan: AjanTuru) {
   return {
     queryKey: ["sohbet", "program", ajan] as const,
-    queryFn: () => api.sohbetProgramDurumu(ajan) as Promise<ProgramDurumKaydi>,
+    queryFn: () => api.sohbetProgramDurumu(ajan),
     retry: false,
     staleTime: 60_000,
   };

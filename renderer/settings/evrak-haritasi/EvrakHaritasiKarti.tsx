@@ -20,7 +20,7 @@ import {
   uzakTavanCoz,
 } from "../../../base/common/uzak-yz.ts";
 import { ProgramEylemi } from "../../agents/index.ts";
-import { AJAN_ADI, type ProgramDurumKaydi, programDurumu } from "../../chat/program/index.ts";
+import { AJAN_ADI, programDurumu } from "../../chat/program/index.ts";
 import {
   Button,
   ConfirmInline,
@@ -65,7 +65,7 @@ const gunAyYil = (iso: string) => iso.split("-").reverse().join(".");
 export function useProgramDurumu(program: UzakProgram | undefined) {
   const q = useQuery({
     queryKey: ["sohbet", "program", program],
-    queryFn: () => api.sohbetProgramDurumu(program as string) as Promise<ProgramDurumKaydi>,
+    queryFn: () => api.sohbetProgramDurumu(program as UzakProgram),
     enabled: program !== undefined,
     retry: false,
     staleTime: 60_000,

@@ -1,6 +1,6 @@
 import { metinMi } from "../../../base/common/deger.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
-import type { DokumKaydi, KapsamOzeti, SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
+import type { DokumKaydi, KapsamOzeti, ProgramDurumu, SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import type { SunumKanallari } from "./kanallar.ts";
 import type { Senaryo } from "./senaryolar.ts";
 import { tamamlandi } from "./veri/index.ts";
@@ -40,9 +40,10 @@ const BASLIK_AZAMI = 60;
 const claudeEfor = { eforlar: ["low", "medium", "high", "xhigh", "max"], varsayilanEfor: "high" };
 const codexEfor = { eforlar: ["low", "medium", "high", "xhigh"], varsayilanEfor: "medium" };
 
+const BOS = "bos" as const;
 const SURUMLER: Record<string, string> = { claude: "2.1.283", codex: "0.156.1" };
 
-function programHazir(ajan: string): Record<string, unknown> {
+function programHazir(ajan: string): ProgramDurumu {
   const surum = SURUMLER[ajan];
   if (surum === undefined) return { kurulu: false, desteklenmiyor: true };
   return {
@@ -209,8 +210,8 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Sunu
   }
 
   const tablo = {
-    sohbetProgramDurumu: async (ajan?: unknown) =>
-      ajan === "api" ? { kurulu: false, desteklenmiyor: true } : programHazir(String(ajan)),
+    sohbetProgramDurumu: async (ajan: string): Promise<ProgramDurumu> =>
+      ajan === "api" ? { kurulu: false, desteklenmiyor: true } : programHazir(ajan),
     sohbetProgramDenetle: async () => ({
       sonuc: "hazir",
       neden: "",
@@ -218,8 +219,8 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): Sunu
       asgari: SURUMLER.claude,
       adimlar: ["bulma", "surum", "el_sikisma", "giris"].map(tamamlandi),
     }),
-    sohbetProgramKurulumDurumu: async (ajan?: unknown) => ({ ajan, asama: "bos", destekleniyor: true }),
-    sohbetGirisDurumu: async (ajan?: unknown) => ({ ajan, asama: "bos" }),
+    sohbetProgramKurulumDurumu: async (ajan: string) => ({ ajan, asama: BOS, destekleniyor: true }),
+    sohbetGirisDurumu: async (ajan: string) => ({ ajan, asama: BOS }),
     sohbetProgramModelleri: async (ajan?: unknown) =>
       ajan === "codex"
         ? {

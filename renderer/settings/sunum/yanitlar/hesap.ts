@@ -39,6 +39,7 @@ export function hesapYanitlari() {
     surumYenilikleriGoruldu: etkisiz,
     dashboardShow: etkisiz,
     dashboardReload: etkisiz,
-    bildirimGoster: etkisiz,
+    // Presenting keeps OS notices off, as the main side answers then.
+    bildirimGoster: async () => ({ gosterildi: false, neden: "kapali" as const }),
   } satisfies SunumTablosu;
 }
