@@ -23,6 +23,13 @@ const KODLU = "\u0001";
  */
 export const kodluRet = (kod: string, mesaj: string): string => `${KODLU}${kod}${KODLU}${mesaj}`;
 
+/**
+ * A schema message that refuses as the handlers' own field check did: the field, whether it was
+ * missing, and why.
+ */
+export const alanRet = (sebep: "zorunlu" | "gecersiz", neden: string): string =>
+  `${GENEL}${sebep}${GENEL}${neden}`;
+
 /** The size of one value: characters of texts and keys, and a little for every other item. */
 const OGE_BOYU = 8;
 

@@ -53,3 +53,6 @@ export const KUYRUK_TAVANI = 100_000;
 export const SON_GELEN_GUNLERI = [1, 7, 30] as const;
 /** At most this many documents in one batch call. */
 export const TOPLU_EVRAK_AZAMI = 500;
+
+/** Why the case lists refuse a unit or province id. */
+export const BIRIM_KIMLIGI_NEDENI = "rakamlardan oluşmalı";

@@ -3,6 +3,7 @@
 
 import { z } from "zod";
 import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
+import { alanRet } from "./denetim.ts";
 import {
   acikKayit,
   bayrak,
@@ -23,6 +24,7 @@ import {
 } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 import {
+  BIRIM_KIMLIGI_NEDENI,
   DAVA_ANAHTARI_GECERSIZ,
   DOSYA_KIMLIGI_GECERSIZ,
   EDEVLET_GIRDI_METINLERI,
@@ -105,6 +107,25 @@ const evrakYollari = () =>
 
 /** A unit or province id: digits as text, or a whole number. */
 const birimKimligi = () => z.union([metin(32), tamSayi(0, Number.MAX_SAFE_INTEGER)]);
+/** A required unit or province id, answered as its digits (at most 12); missing is refused as such. */
+const birimNo = () =>
+  birimKimligi()
+    .nullish()
+    .transform((v, ctx) => {
+      const s = typeof v === "number" ? String(v) : v;
+      if (typeof s === "string" && /^\d{1,12}$/.test(s)) return s;
+      ctx.addIssue({ code: "custom", message: alanRet(s ? "gecersiz" : "zorunlu", BIRIM_KIMLIGI_NEDENI) });
+      return z.NEVER;
+    });
+/** A list's request: no record at all is refused as its unit id missing. */
+const birimKaydi = <A extends Record<string, z.ZodType>>(alanlar: A, alan: keyof A & string) =>
+  kayit(alanlar)
+    .nullish()
+    .transform((g, ctx) => {
+      if (g) return g;
+      ctx.addIssue({ code: "custom", path: [alan], message: alanRet("zorunlu", BIRIM_KIMLIGI_NEDENI) });
+      return z.NEVER;
+    });
 const tarih = () => metin(64);
 const davaKaydi = birKez(() => gevsekKayit({ caseKey: davaAnahtari() }));
 const klasorDavasiKaydi = birKez(() => klasorKaydi({ caseKey: klasorDavasi() }));
@@ -131,10 +152,12 @@ export const UYAP_SEMALARI = tembelSemalar({
       zorla: istege(bayrak().nullable()),
       oncelikBirim: istege(metin().nullable()),
     }).nullish(),
-  cbsListesi: () => gevsekKayit({ ilKodu: birimKimligi(), kapali: bayrak() }),
+  /** A province's prosecution files: its id required, open unless closed is asked. */
+  cbsListesi: () => birimKaydi({ ilKodu: birimNo(), kapali: istege(bayrak().nullable()) }, "ilKodu"),
   // Only an exact true passes on; any other value reads as none.
   gorulenler: () => acikKayit({ kapali: veri() }),
-  birimListesi: () => gevsekKayit({ birimId: birimKimligi() }),
+  /** A high-court chamber's files, by its id. */
+  birimListesi: () => birimKaydi({ birimId: birimNo() }, "birimId"),
   vatandasListesi: () => kayit({ yalnizAcik: istege(bayrak().nullable()) }).nullish(),
   /** A lawyer case's details: its id, or its key to find a fresh id by; both may be none. */
   ayrinti: () =>

@@ -6,12 +6,13 @@ import {
   HesaptaYokHatasi,
   IpcError,
 } from "../../../base/common/errors/index.ts";
+import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import type { OturumDurumKaydi } from "../../../bridge/yanitlar/giris.ts";
 import { caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
 import { metin as metinAlani, sayi, secimli } from "../girdi.ts";
 import { type Adres, type AdresCozucu, adayYap, birebirDosyaNo, sorguOf, type YerelSatir } from "./adres.ts";
-import { type Handlerlar, hazir } from "./handlerlar.ts";
+import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
 // the portal's current case id for live queries. The cache and the not-clonable set live in
@@ -238,7 +239,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       const r = (await hazir(
         h.cbsEnumerate,
         "CBS listesi",
-      )({ ilKodu: kapsam.il, kapali: kapsam.kapali })) ?? {
+      )(semayla(UYAP_SEMALARI.cbsListesi, { ilKodu: kapsam.il, kapali: kapsam.kapali }))) ?? {
         cases: [],
       };
       return {
@@ -248,7 +249,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
       };
     }
     if ((liste === "danistay" || liste === "yargitay") && kapsam && "daire" in kapsam) {
-      const r = await daireListesi(h, liste)({ birimId: kapsam.daire });
+      const r = await daireListesi(h, liste)(semayla(UYAP_SEMALARI.birimListesi, { birimId: kapsam.daire }));
       return {
         satirlar: avukatSatirlari(Array.isArray(r) ? r : [], liste, kapsam, at, nesil, false),
         birimHatalari: 0,

@@ -196,7 +196,7 @@ describe("the lawyer's case lists from the UYAP client process", () => {
     const il = ILLER.find((i) =>
       avukatDavalari.some((d) => d.isCbs && d.birim.birimAdi === i.savciliklar[0]),
     )!;
-    const cbs = await h.cbsEnumerate({ ilKodu: il.ilKodu, kapali: false });
+    const cbs = await h.cbsEnumerate({ ilKodu: String(il.ilKodu), kapali: false });
     idleriTopla(cbs.cases);
     expect(cbs.birimsScanned).toBe(il.savciliklar.length);
     expect(cbs.birimHatalari).toBe(0);

@@ -167,10 +167,37 @@ describe("the lawyer's list", () => {
     await expect(koprudenCagir(t.listeler, "casesEnumerate", { kapali: "evet" })).rejects.toMatchObject({
       code: "INVALID_INPUT",
     });
-    await expect(t.listeler.cbsEnumerate({ ilKodu: "../1" })).rejects.toMatchObject({
+    await expect(koprudenCagir(t.listeler, "cbsEnumerate", { ilKodu: "../1" })).rejects.toMatchObject({
       code: "INVALID_INPUT",
     });
-    await expect(t.listeler.danistayEnumerate({})).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(t.listeler, "danistayEnumerate", {})).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+    });
+  });
+});
+
+describe("a unit or province id crosses the bridge as the lists read it", () => {
+  // A missing id and a wrong one each keep their field, their kind and the lists' own words.
+  it.each([
+    ["cbsEnumerate", undefined, "ilKodu", "zorunlu", "ilKodu: rakamlardan oluşmalı"],
+    ["cbsEnumerate", { ilKodu: "" }, "ilKodu", "zorunlu", "ilKodu: rakamlardan oluşmalı"],
+    ["cbsEnumerate", { ilKodu: "../1" }, "ilKodu", "gecersiz", "ilKodu: rakamlardan oluşmalı"],
+    ["cbsEnumerate", { ilKodu: "16", kapali: "evet" }, "kapali", "gecersiz", "kapali: gecersiz"],
+    ["danistayEnumerate", null, "birimId", "zorunlu", "birimId: rakamlardan oluşmalı"],
+    ["danistayEnumerate", {}, "birimId", "zorunlu", "birimId: rakamlardan oluşmalı"],
+    ["yargitayEnumerate", { birimId: 1e15 }, "birimId", "gecersiz", "birimId: rakamlardan oluşmalı"],
+    ["yargitayEnumerate", { birimId: 1.5 }, "birimId", "gecersiz", "birimId: gecersiz"],
+    ["yargitayEnumerate", { birimId: "7", x: 1 }, "girdi", "gecersiz", "girdi: bilinmeyen alan: x"],
+  ] as const)("%s(%j) is refused on %s as %s", async (ad, arg, alan, sebep, mesaj) => {
+    const hata = await koprudenCagir(kur(1).listeler, ad, arg).catch((e: unknown) => e);
+    expect(hata).toMatchObject({ code: "INVALID_INPUT", message: mesaj, details: { alan, sebep } });
+  });
+
+  it("a whole number reaches the portal as its digits", async () => {
+    const t = kur(1);
+    const r = (await koprudenCagir(t.listeler, "cbsEnumerate", { ilKodu: 16 })) as { cases: unknown[] };
+    const metin = await metinYoluylaAl("cbs:enumerate", kur(1).listeler, { ilKodu: "16", kapali: null });
+    expect(metin).toStrictEqual(r);
   });
 });
 

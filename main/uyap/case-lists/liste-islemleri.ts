@@ -23,7 +23,7 @@ import {
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
-import { bayrak, kayit, kimlikNo } from "./girdi.ts";
+import { kayit } from "./girdi.ts";
 import { arkaPlanKolu } from "./istemciler.ts";
 import {
   avukatAdaylari,
@@ -217,10 +217,9 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
     provincesList: () => cerceve.withAuthRetry((c) => listProvinces(c)),
 
     /** "cbs:enumerate". */
-    async cbsEnumerate(girdi?: unknown): Promise<CbsSonucu> {
-      const g = kayit(girdi);
-      const ilKodu = kimlikNo(g, "ilKodu");
-      const kapali = bayrak(g, "kapali");
+    async cbsEnumerate(g: HandlerGirdisi<"cbs:enumerate">): Promise<CbsSonucu> {
+      const { ilKodu } = g;
+      const kapali = g.kapali === true;
       const r = await cerceve.withAuthRetry((c) => enumerateCbsCases(c, Number(ilKodu), kapali, deps.log));
       yazKapsam(KAPSAMLAR.cbs(String(Number(ilKodu)), kapali), r.cases, r.birimHatalari > 0);
       avukatIdleriKaydet(r.cases);
@@ -239,8 +238,7 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
     danistayDaireleri: () => cerceve.withAuthRetry((c) => listDanistayDaireleri(c)),
 
     /** "danistay:enumerate". */
-    async danistayEnumerate(girdi?: unknown): Promise<CaseInfo[]> {
-      const birimId = kimlikNo(kayit(girdi), "birimId");
+    async danistayEnumerate({ birimId }: HandlerGirdisi<"danistay:enumerate">): Promise<CaseInfo[]> {
       const cases = await cerceve.withAuthRetry((c) => enumerateDanistay(c, birimId));
       return ustMahkemeListesi(KAPSAMLAR.danistay(birimId), cases);
     },
@@ -249,8 +247,7 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
     yargitayDaireleri: () => cerceve.withAuthRetry((c) => listYargitayDaireleri(c)),
 
     /** "yargitay:enumerate". */
-    async yargitayEnumerate(girdi?: unknown): Promise<CaseInfo[]> {
-      const birimId = kimlikNo(kayit(girdi), "birimId");
+    async yargitayEnumerate({ birimId }: HandlerGirdisi<"yargitay:enumerate">): Promise<CaseInfo[]> {
       const cases = await cerceve.withAuthRetry((c) => enumerateYargitay(c, birimId));
       return ustMahkemeListesi(KAPSAMLAR.yargitay(birimId), cases);
     },
