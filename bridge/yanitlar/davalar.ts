@@ -1,5 +1,8 @@
 // Replies of the case operations: local folders, portal lists, details, documents, downloads.
 
+import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
+import type { IsDurumu, IsTipi } from "../../base/common/is-durumu.ts";
+
 /** How many of a case's (or an archive's) documents are ready, by state. */
 export interface ReadinessSummary {
   hazir: number;
@@ -343,11 +346,25 @@ export interface SafahatSupurmesi {
   eslesmeyenSayisi?: number;
 }
 
+/** What the page sees of a job that the command line asked for ("komutSatiri:isler"). */
+export interface KomutSatiriIsi {
+  isId: string;
+  tip: IsTipi;
+  caseKey: string;
+  durum: IsDurumu;
+  guncellendi: string;
+  hataKodu?: string;
+}
+
 export interface DavaYanitlari {
   "dosya:coz": CaseInfo | null;
   "safahat:durum": SafahatSupurmesi;
   "safahat:supur": SafahatSupurmesi;
   "cases:listLocal": YerelDava[];
+  /** The case folders whose manifest cannot be read, after a fresh scan. */
+  "cases:listBozuk": BozukDava[];
+  /** Running command-line jobs, and those finished within the last 15 minutes. */
+  "komutSatiri:isler": KomutSatiriIsi[];
   "cases:enumerate": ListeYaniti;
   "cbs:enumerate": CbsYaniti;
   "cbs:gorulenler": CbsYaniti;
