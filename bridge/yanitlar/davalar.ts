@@ -1,16 +1,10 @@
 // Replies of the case operations: local folders, portal lists, details, documents, downloads.
 
-/** How many of a case's (or an archive's) documents are ready, by state. */
-export interface ReadinessSummary {
-  hazir: number;
-  gorsel: number;
-  desteklenmiyor: number;
-  hata: number;
-  yoksayildi: number;
-  toplam: number;
-}
+import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
 
-export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
+import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
+
+export type { EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
 
 /** A local case folder ("cases:listLocal"). */
 export interface YerelDava {
@@ -225,21 +219,6 @@ export interface GunEvraki {
   tarih: string;
   /** Sent on the day asked about. */
   ayniGun: boolean;
-}
-
-/** A download of a case that failed ("case:failures"). */
-export interface IndirmeBasarisizligi {
-  ad?: string;
-  evrakId?: string;
-  stableKey?: string;
-  errorCode?: string;
-  message?: string;
-  sonDenendi?: string;
-  denemeler?: number;
-  /** A permanent refusal: a sync skips it unless forced. */
-  kalici?: boolean;
-  /** The user chose to ignore it. */
-  yoksayildi?: boolean;
 }
 
 /** The first 512 KiB of a document's text derivative ("fs:evrakMetni"). */
