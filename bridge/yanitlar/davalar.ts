@@ -1,19 +1,11 @@
 // Replies of the case operations: local folders, portal lists, details, documents, downloads.
 
 import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
+import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
+import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
 import type { IsDurumu, IsTipi } from "../../base/common/is-durumu.ts";
 
-/** How many of a case's (or an archive's) documents are ready, by state. */
-export interface ReadinessSummary {
-  hazir: number;
-  gorsel: number;
-  desteklenmiyor: number;
-  hata: number;
-  yoksayildi: number;
-  toplam: number;
-}
-
-export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
+export type { EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
 
 /** A local case folder ("cases:listLocal"). */
 export interface YerelDava {
@@ -228,21 +220,6 @@ export interface GunEvraki {
   tarih: string;
   /** Sent on the day asked about. */
   ayniGun: boolean;
-}
-
-/** A download of a case that failed ("case:failures"). */
-export interface IndirmeBasarisizligi {
-  ad?: string;
-  evrakId?: string;
-  stableKey?: string;
-  errorCode?: string;
-  message?: string;
-  sonDenendi?: string;
-  denemeler?: number;
-  /** A permanent refusal: a sync skips it unless forced. */
-  kalici?: boolean;
-  /** The user chose to ignore it. */
-  yoksayildi?: boolean;
 }
 
 /** The first 512 KiB of a document's text derivative ("fs:evrakMetni"). */
