@@ -1,7 +1,14 @@
 // Replies of the settings operations.
 
-import type { CliErisimi, EvrakSecimKipi, IndirmeKipi, Tema } from "../../base/common/ayar-secenekleri.ts";
+import type {
+  CliErisimi,
+  DizinAlani,
+  EvrakSecimKipi,
+  IndirmeKipi,
+  Tema,
+} from "../../base/common/ayar-secenekleri.ts";
 import type { KalemAyarHaritasi } from "../../base/common/indirme-protokolu.ts";
+import type { SohbetAyari } from "../../base/common/sohbet-ayari.ts";
 import type { UzakYzAyari } from "../../base/common/uzak-yz.ts";
 import type { MantiksalAyar } from "../semalar/ayarlar.ts";
 
@@ -30,6 +37,18 @@ export interface AyarGorunumu {
   [anahtar: string]: unknown;
 }
 
+/** The accepted licence-agreement version and the moment of acceptance (ISO time). */
+export interface LisansOnayi {
+  surum: string;
+  tarih: string;
+}
+
+/**
+ * The UYAP client's document-type names by item key, passed on as the client gives it; the
+ * page keeps only the lists of texts.
+ */
+export type KalemTurleri = { [kalem: string]: unknown };
+
 /** Each boolean setter answers the field it wrote, with its stored value. */
 type MantiksalYanitlar = { [A in MantiksalAyar as `settings:set${Capitalize<A>}`]: { [K in A]: boolean } };
 
@@ -49,4 +68,12 @@ export interface AyarYanitlari extends MantiksalYanitlar {
   "settings:setKarmaAyar": { karmaAyar: KalemAyarHaritasi };
   "settings:setHaricAyar": { haricAyar: KalemAyarHaritasi };
   "settings:setYalnizAyar": { yalnizAyar: KalemAyarHaritasi };
+  /** The record stored by this acceptance. */
+  "settings:lisansOnayla": LisansOnayi;
+  "settings:setSohbet": { sohbet: SohbetAyari };
+  /** The areas now listed lazily; empty when none. */
+  "settings:setTembelAlanlar": { tembelAlanlar: DizinAlani[] };
+  "karma:turler": KalemTurleri;
+  "haric:turler": KalemTurleri;
+  "yalniz:turler": KalemTurleri;
 }

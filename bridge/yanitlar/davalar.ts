@@ -1,16 +1,11 @@
 // Replies of the case operations: local folders, portal lists, details, documents, downloads.
 
-/** How many of a case's (or an archive's) documents are ready, by state. */
-export interface ReadinessSummary {
-  hazir: number;
-  gorsel: number;
-  desteklenmiyor: number;
-  hata: number;
-  yoksayildi: number;
-  toplam: number;
-}
+import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
+import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
+import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
+import type { IsDurumu, IsTipi } from "../../base/common/is-durumu.ts";
 
-export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
+export type { EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
 
 /** A local case folder ("cases:listLocal"). */
 export interface YerelDava {
@@ -227,21 +222,6 @@ export interface GunEvraki {
   ayniGun: boolean;
 }
 
-/** A download of a case that failed ("case:failures"). */
-export interface IndirmeBasarisizligi {
-  ad?: string;
-  evrakId?: string;
-  stableKey?: string;
-  errorCode?: string;
-  message?: string;
-  sonDenendi?: string;
-  denemeler?: number;
-  /** A permanent refusal: a sync skips it unless forced. */
-  kalici?: boolean;
-  /** The user chose to ignore it. */
-  yoksayildi?: boolean;
-}
-
 /** The first 512 KiB of a document's text derivative ("fs:evrakMetni"). */
 export interface EvrakMetniYaniti {
   metin: string;
@@ -343,11 +323,25 @@ export interface SafahatSupurmesi {
   eslesmeyenSayisi?: number;
 }
 
+/** What the page sees of a job that the command line asked for ("komutSatiri:isler"). */
+export interface KomutSatiriIsi {
+  isId: string;
+  tip: IsTipi;
+  caseKey: string;
+  durum: IsDurumu;
+  guncellendi: string;
+  hataKodu?: string;
+}
+
 export interface DavaYanitlari {
   "dosya:coz": CaseInfo | null;
   "safahat:durum": SafahatSupurmesi;
   "safahat:supur": SafahatSupurmesi;
   "cases:listLocal": YerelDava[];
+  /** The case folders whose manifest cannot be read, after a fresh scan. */
+  "cases:listBozuk": BozukDava[];
+  /** Running command-line jobs, and those finished within the last 15 minutes. */
+  "komutSatiri:isler": KomutSatiriIsi[];
   "cases:enumerate": ListeYaniti;
   "cbs:enumerate": CbsYaniti;
   "cbs:gorulenler": CbsYaniti;

@@ -8,8 +8,16 @@ export type HesapDurumu =
   /** `oturumSaklanmaz`: no secret store, so a sign-in is not kept after the program closes. */
   { loggedIn: false; oturumSaklanmaz?: true } | { loggedIn: true; email: string; userId: string };
 
+/** The online account's name and rights ("tarvelo:hesapOzeti"); `adSoyad` null when none is given. */
+export interface HesapOzeti {
+  adSoyad: string | null;
+  admin?: boolean;
+  sohbet?: true;
+}
+
 export interface GenelYanitlar {
   "tarvelo:status": HesapDurumu;
+  "tarvelo:hesapOzeti": HesapOzeti;
   "uyap:reachable": { reachable: boolean };
   /** The UYAP client's answer, as it gives it. */
   "uyap:trayStatus": { running?: unknown; [alan: string]: unknown };
@@ -25,6 +33,7 @@ export interface GenelYanitlar {
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
   "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
   // Changes that answer nothing.
+  "app:openExternal": undefined;
   "dashboard:show": undefined;
   "dashboard:hide": undefined;
   "dashboard:reload": undefined;

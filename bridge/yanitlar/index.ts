@@ -73,21 +73,7 @@ export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
 
 /** Channels that answer `unknown` until their reply is declared here; the list only shrinks. */
 export type YanitiBekleyenler =
-  | "app:openExternal"
-  | "cases:listBozuk"
-  | "durusma:caseCoz"
-  | "haric:turler"
-  | "karma:turler"
-  | "komutSatiri:isler"
-  | "portfoy:caseInfo"
-  | "portfoy:davalar"
-  | "portfoy:kisiler"
-  | "safahat:getir"
-  | "settings:lisansOnayla"
-  | "settings:setSohbet"
-  | "settings:setTembelAlanlar"
-  | "tarvelo:hesapOzeti"
-  | "yalniz:turler";
+  "durusma:caseCoz" | "portfoy:caseInfo" | "portfoy:davalar" | "portfoy:kisiler" | "safahat:getir";
 
 /** Channels of the table whose reply is not declared. */
 export type YanitsizKanal = Exclude<AnaKanal, keyof Yanitlar>;

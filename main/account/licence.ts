@@ -1,6 +1,6 @@
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../../base/common/lisans-surumu.ts";
-import type { HandlerAdiOf } from "../../bridge/islemler.ts";
+import type { KanalHandlerlari } from "../../bridge/api.ts";
 import type { LisansOnayi } from "../spine/index.ts";
 
 export { MASAUSTU_LISANS_SURUMU };
@@ -41,5 +41,5 @@ export function createLicenceHandlers(deps: LicenceHandlerDeps) {
       if (!deps.lisansOnayla) throw new IpcError("INTERNAL", LISANS_METINLERI.depoYok);
       return deps.lisansOnayla();
     },
-  } satisfies Record<HandlerAdiOf<"settings:lisansOnayla">, () => Promise<LisansOnayi>>;
+  } satisfies KanalHandlerlari<"settings:lisansOnayla">;
 }

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { redactOAuth } from "../../base/common/errors/redact-oauth.ts";
-import type { HesapDurumu } from "../../bridge/yanitlar/genel.ts";
+import type { HesapDurumu, HesapOzeti } from "../../bridge/yanitlar/genel.ts";
 import type { KararAramaDurumu, KararAramaSonucu, KararBelgesi } from "../../bridge/yanitlar/karar.ts";
 import { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 import {
@@ -32,11 +32,7 @@ import type { SecretVault } from "./vault.ts";
 // started under an older generation never stores its result, so a logout (or a rejected
 // refresh) during a running refresh stays a logout.
 
-export interface HesapOzeti {
-  adSoyad: string | null;
-  admin?: boolean;
-  sohbet?: true;
-}
+export type { HesapOzeti };
 
 export type OturumDurumu = HesapDurumu;
 

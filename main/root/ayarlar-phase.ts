@@ -1,5 +1,6 @@
 import { IpcError } from "../../base/common/errors/index.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
+import type { KalemTurleri } from "../../bridge/yanitlar/ayarlar.ts";
 import {
   AYAR_METINLERI,
   type AyarYanEtkileri,
@@ -53,7 +54,7 @@ export const ayarAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; tepsi?
       ...(u
         ? {
             turlerRpc: (method: "karmaTurler" | "haricTurler" | "yalnizTurler") =>
-              u.supervisor.ensureSpawned().client.rpc(method),
+              u.supervisor.ensureSpawned().client.rpc<KalemTurleri>(method),
             portalKoordinatoru: () => u.portalOkuyucu?.koordinator(),
           }
         : {}),

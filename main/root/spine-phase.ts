@@ -1,3 +1,4 @@
+import type { KanalHandlerlari } from "../../bridge/api.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   createAyarGorunumu,
@@ -53,7 +54,7 @@ export function spineHandlerlari(d: SpineHandlerDeps) {
     async openExternal(url: unknown) {
       await openExternalSafe(url, d.disAc);
     },
-  };
+  } satisfies KanalHandlerlari<"app:openExternal"> & Record<string, unknown>;
 }
 
 /** The spine's own operations, over what the earlier phases left. */

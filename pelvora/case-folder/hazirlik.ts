@@ -1,18 +1,10 @@
+import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
 import { extOf } from "./goreli-yol.ts";
 import type { ManifestEvrak } from "./manifest-tipleri.ts";
 
 // How far a document is readable as text, from its file extension and its conversion status.
 
-export type EvrakHazirligi = "hazir" | "gorsel" | "desteklenmiyor" | "hata" | "yoksayildi";
-
-export interface ReadinessSummary {
-  hazir: number;
-  gorsel: number;
-  desteklenmiyor: number;
-  hata: number;
-  yoksayildi: number;
-  toplam: number;
-}
+export type { EvrakHazirligi, ReadinessSummary };
 
 /** Extensions the conversion takes (text, office, court and image formats). */
 const CEVRILEBILIR = new Set([

@@ -1,3 +1,4 @@
+import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
 import type { Portal } from "./portal.ts";
 
 // The case manifest `uyap-project.json` as the readers see it after normalisation: every field
@@ -50,19 +51,7 @@ export interface ManifestEvrak {
   mdError?: MdError;
 }
 
-export interface Basarisizlik {
-  ad?: string;
-  evrakId?: string;
-  stableKey?: string;
-  errorCode?: string;
-  message?: string;
-  sonDenendi?: string;
-  denemeler?: number;
-  /** A permanent refusal: a sync skips it unless forced. */
-  kalici?: boolean;
-  /** The user chose to ignore it. */
-  yoksayildi?: boolean;
-}
+export type Basarisizlik = IndirmeBasarisizligi;
 
 /** A document whose content equals one already on disk, bound to that first copy. */
 export interface AyniIcerik {

@@ -23,6 +23,13 @@ afterEach(async () => {
 
 const SEP = "\u0000";
 
+/** A row thread that takes its batches and never answers them. */
+const SUSAN_PARCACIK = `
+const { parentPort } = require("node:worker_threads");
+parentPort.on("message", () => {});
+parentPort.postMessage({ hazir: true });
+`;
+
 /** The real file system with every call counted by kind and path. */
 function sayanFs(alt: DavaFs = nodeDavaFs) {
   const cagrilar: { tur: keyof DavaFs; yol: string }[] = [];
@@ -602,10 +609,30 @@ describe("rows made by the row threads", () => {
     return { havuz, satir: () => satir };
   }
 
-  it.each([
-    ["the threads ready", () => createSatirHavuzu()],
-    ["threads that cannot start", () => createSatirHavuzu({ kod: "throw new Error('yok')", eval: true })],
-  ])("give the listing the walk gives without them, with %s", async (_ad, kur) => {
+  /** Threads that never answer, closed as soon as a batch is handed to them. */
+  function kapananHavuz(): SatirHavuzu {
+    const alt = createSatirHavuzu({ kod: SUSAN_PARCACIK, eval: true });
+    return {
+      ...alt,
+      satirlar(is, yollar) {
+        const out = alt.satirlar(is, yollar);
+        if (out) void alt.kapat();
+        return out;
+      },
+    };
+  }
+
+  // [threads, the pool, ready, rows from the threads]
+  it.each<[string, () => SatirHavuzu, boolean, boolean]>([
+    ["the threads ready", () => createSatirHavuzu(), true, true],
+    [
+      "threads that cannot start",
+      () => createSatirHavuzu({ kod: "throw new Error('yok')", eval: true }),
+      false,
+      false,
+    ],
+    ["threads closed while they read", kapananHavuz, true, false],
+  ])("give the listing the walk gives without them, with %s", async (_ad, kur, hazirOlur, satirVerir) => {
     const a = path.join(kok, "a");
     const b = path.join(kok, "b");
     await agac(a);
@@ -619,12 +646,12 @@ describe("rows made by the row threads", () => {
       expect(metin(ile, a)).toBe(metin(olmadan, b));
       expect(ile.cases).toHaveLength(45);
       expect(ile.bozuklar?.length).toBe(3);
-      expect(satir()).toBe(hazir ? ile.cases.length : 0);
+      expect(satir()).toBe(satirVerir ? ile.cases.length : 0);
       // A warm listing over the rows the threads made answers the same again.
       expect(metin(await createLocalCases({ satirHavuzu: havuz }).listLocalCases(a), a)).toBe(metin(ile, a));
     } finally {
       await alt.kapat();
     }
-    expect(hazir).toBe(_ad === "the threads ready");
+    expect(hazir).toBe(hazirOlur);
   });
 });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { Worker } from "node:worker_threads";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createIsEsigi } from "./is-esigi.ts";
 import { createParcacikHavuzu, type ParcacikHavuzu, parcacikProgrami } from "./parcacik-havuzu.ts";
 
 // A thread program in plain script: doubles each number, ends its thread on -1, and takes its
@@ -17,6 +19,7 @@ let havuz: ParcacikHavuzu<number, number> | null = null;
 afterEach(async () => {
   await havuz?.kapat();
   havuz = null;
+  vi.restoreAllMocks();
 });
 
 describe("thread pool", () => {
@@ -45,6 +48,21 @@ describe("thread pool", () => {
     const reddedilir = expect(havuz.isle([1, 3, 5, 7])).rejects.toThrow();
     await havuz.kapat();
     await reddedilir;
+    expect(await havuz.hazirla()).toBe(true);
+    expect(await havuz.isle([4])).toEqual([8]);
+  });
+
+  it("leaves work below its threshold to the caller without starting threads, and takes any once started", async () => {
+    const bitir = vi.spyOn(Worker.prototype, "terminate");
+    havuz = createParcacikHavuzu<number, number>(
+      { kod: IKI_KATI, eval: true },
+      { sayi: 2, esik: createIsEsigi(10, 60_000) },
+    );
+    expect(havuz.isle([1, 2, 3])).toBeNull();
+    await havuz.kapat();
+    expect(bitir).not.toHaveBeenCalled();
+    // Over the threshold the threads come up; this call's items are still the caller's.
+    expect(havuz.isle(Array.from({ length: 12 }, (_, i) => i))).toBeNull();
     expect(await havuz.hazirla()).toBe(true);
     expect(await havuz.isle([4])).toEqual([8]);
   });

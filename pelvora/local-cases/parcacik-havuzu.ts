@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { parentPort, type ResourceLimits, Worker } from "node:worker_threads";
 import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
+import { createIsEsigi, type IsEsigi } from "./is-esigi.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
 // A pool of threads that run one program over lists of work items, batch by batch, answering
@@ -56,17 +57,38 @@ export interface ParcacikHavuzuSecenekleri {
   bostaMs?: number;
   /** Each thread's heap limits: a thread that handles small batches needs little. */
   sinirlar?: ResourceLimits;
+  /** Whether the items asked for are worth starting the threads (by default, any). */
+  esik?: IsEsigi;
 }
 
-interface Parcacik<C> {
+/** Threads that each answer one message (a batch) at a time, whatever its shape. */
+export interface MesajHavuzu<M, Y> {
+  /**
+   * Counts `adet` items asked for now, starting the threads when they are worth it; answers how
+   * many threads are ready (none: the caller does the work).
+   */
+  hazirlar(adet: number): number;
+  /** One batch to the least busy ready thread, or to wait for one. */
+  gonder(is: M): Promise<Y>;
+  hazirla(): Promise<boolean>;
+  /** Ends the threads; the batches they held and the waiting ones fail. */
+  kapat(): Promise<void>;
+}
+
+export interface MesajHavuzuSecenekleri extends Omit<ParcacikHavuzuSecenekleri, "parti"> {
+  /** Whether a thread's answer is one (anything else it posts is ignored); by default a list. */
+  yanitMi?: (out: unknown) => boolean;
+}
+
+interface Parcacik<Y> {
   w: Worker;
   hazir: boolean;
-  yanitlar: Map<number, { coz(out: C[]): void; red(e: unknown): void }>;
+  yanitlar: Map<number, { coz(out: Y): void; red(e: unknown): void }>;
 }
 
-interface Parti<G, C> {
-  ogeler: G[];
-  coz(out: C[]): void;
+interface Parti<M, Y> {
+  is: M;
+  coz(out: Y): void;
   red(e: unknown): void;
 }
 
@@ -103,11 +125,11 @@ class Sira<T> {
  * A thread started on the program; `hazirlik` answers true once it says it is ready, false
  * when it fails or ends first.
  */
-function parcacikBaslat<C>(
+function parcacikBaslat<Y>(
   program: ParcacikProgrami,
   sinirlar: ResourceLimits | undefined,
-  on: { hazir(): void; yanit(m: { id?: number; out?: C[] }): void; bitti(err: unknown): void },
-): Parcacik<C> & { hazirlik: Promise<boolean> } {
+  on: { hazir(): void; yanit(m: { id?: number; out?: unknown }): void; bitti(err: unknown): void },
+): Parcacik<Y> & { hazirlik: Promise<boolean> } {
   const w = new Worker(program.kod, {
     eval: program.eval,
     ...(sinirlar ? { resourceLimits: sinirlar } : {}),
@@ -122,7 +144,7 @@ function parcacikBaslat<C>(
       coz = c;
     }),
   };
-  w.on("message", (m: { hazir?: true; id?: number; out?: C[] }) => {
+  w.on("message", (m: { hazir?: true; id?: number; out?: unknown }) => {
     if (m.hazir !== true) return on.yanit(m);
     p.hazir = true;
     coz(true);
@@ -141,8 +163,8 @@ function parcacikBaslat<C>(
 const UCUSTA = 2;
 
 /** The ready thread with room for a batch that holds the fewest. */
-function enBosu<C>(parcaciklar: readonly Parcacik<C>[]): Parcacik<C> | undefined {
-  let en: Parcacik<C> | undefined;
+function enBosu<Y>(parcaciklar: readonly Parcacik<Y>[]): Parcacik<Y> | undefined {
+  let en: Parcacik<Y> | undefined;
   for (const p of parcaciklar)
     if (p.hazir && p.yanitlar.size < UCUSTA && (en === undefined || p.yanitlar.size < en.yanitlar.size))
       en = p;
@@ -150,24 +172,18 @@ function enBosu<C>(parcaciklar: readonly Parcacik<C>[]): Parcacik<C> | undefined
 }
 
 /** Hands a thread's answer to its caller; false for a message that answers nothing. */
-function teslimEt<C>(p: Parcacik<C>, m: { id?: number; out?: C[] }): boolean {
+function teslimEt<Y>(
+  p: Parcacik<Y>,
+  m: { id?: number; out?: unknown },
+  yanitMi: (out: unknown) => boolean,
+): boolean {
   const y = typeof m.id === "number" ? p.yanitlar.get(m.id) : undefined;
-  if (!y || !Array.isArray(m.out)) return false;
+  if (!y || !yanitMi(m.out)) return false;
   p.yanitlar.delete(m.id as number);
   // A thread with nothing to answer keeps the process no longer alive.
   if (p.yanitlar.size === 0) p.w.unref();
-  y.coz(m.out);
+  y.coz(m.out as Y);
   return true;
-}
-
-/** The items queued in batches of `boy`; each batch's promise settles with its answers. */
-function partilere<G, C>(ogeler: readonly G[], boy: number, sira: Sira<Parti<G, C>>): Promise<C[]>[] {
-  const partiler: Promise<C[]>[] = [];
-  for (let i = 0; i < ogeler.length; i += boy) {
-    const parca = ogeler.slice(i, i + boy);
-    partiler.push(new Promise<C[]>((coz, red) => sira.ekle({ ogeler: parca, coz, red })));
-  }
-  return partiler;
 }
 
 /** The batches' answers as one list, in order. */
@@ -177,26 +193,33 @@ function birlestir<C>(partiler: readonly C[][]): C[] {
   return out;
 }
 
-export function createParcacikHavuzu<G, C>(
-  program: ParcacikProgrami,
-  secenek: ParcacikHavuzuSecenekleri = {},
-): ParcacikHavuzu<G, C> {
-  const sayi = secenek.sayi ?? YARDIMCI_SAYISI;
-  const boy = Math.max(1, secenek.parti ?? 64);
-  let parcaciklar: Parcacik<C>[] = [];
-  let bozuk = false;
-  let sira = 0;
-  let hazirlik: Promise<boolean> | null = null;
-  let baslatiliyor = false;
-  // Batches not yet handed to a thread.
-  const bekleyen = new Sira<Parti<G, C>>();
+/** The pool's threads and the batches waiting for one. */
+class ParcacikKumesi<M, Y> {
+  parcaciklar: Parcacik<Y>[] = [];
+  /** Batches not yet handed to a thread. */
+  readonly bekleyen = new Sira<Parti<M, Y>>();
+  private sira = 0;
+
+  /** Hands waiting batches to ready threads with room, the least busy first. */
+  dagit(): void {
+    for (;;) {
+      const b = this.bekleyen.ilk();
+      if (b === undefined) break;
+      const en = enBosu(this.parcaciklar);
+      if (en === undefined) break;
+      this.bekleyen.al();
+      const id = ++this.sira;
+      en.yanitlar.set(id, { coz: b.coz, red: b.red });
+      en.w.ref();
+      en.w.postMessage({ id, is: b.is });
+    }
+  }
 
   /** Ends every thread; the batches they held and the waiting ones fail with `err`. */
-  function birak(err: unknown): Promise<unknown> {
-    const eski = parcaciklar;
-    parcaciklar = [];
-    hazirlik = null;
-    const kalan = bekleyen.bosalt();
+  birak(err: unknown): Promise<unknown> {
+    const eski = this.parcaciklar;
+    this.parcaciklar = [];
+    const kalan = this.bekleyen.bosalt();
     for (const p of eski) {
       for (const y of p.yanitlar.values()) y.red(err);
       p.yanitlar.clear();
@@ -205,41 +228,55 @@ export function createParcacikHavuzu<G, C>(
     return Promise.all(eski.map((p) => p.w.terminate()));
   }
 
+  /** Whether no batch waits or is out. */
+  bosta(): boolean {
+    return this.bekleyen.bos() && this.parcaciklar.every((p) => p.yanitlar.size === 0);
+  }
+
+  hazirSayisi(): number {
+    let n = 0;
+    for (const p of this.parcaciklar) if (p.hazir) n += 1;
+    return n;
+  }
+}
+
+export function createMesajHavuzu<M, Y>(
+  program: ParcacikProgrami,
+  secenek: MesajHavuzuSecenekleri = {},
+): MesajHavuzu<M, Y> {
+  const sayi = secenek.sayi ?? YARDIMCI_SAYISI;
+  const yanitMi = secenek.yanitMi ?? Array.isArray;
+  const esik = secenek.esik ?? createIsEsigi(0);
+  const kume = new ParcacikKumesi<M, Y>();
+  let bozuk = false;
+  let hazirlik: Promise<boolean> | null = null;
+  let baslatiliyor = false;
+
+  function birak(err: unknown): Promise<unknown> {
+    hazirlik = null;
+    return kume.birak(err);
+  }
+
   function bozul(err: unknown): void {
     bozuk = true;
     void birak(err);
   }
 
-  /** Hands waiting batches to ready threads with room, the least busy first. */
-  function dagit(): void {
-    for (;;) {
-      const b = bekleyen.ilk();
-      if (b === undefined) break;
-      const en = enBosu(parcaciklar);
-      if (en === undefined) break;
-      bekleyen.al();
-      const id = ++sira;
-      en.yanitlar.set(id, { coz: b.coz, red: b.red });
-      en.w.ref();
-      en.w.postMessage({ id, is: b.ogeler });
-    }
-  }
-
-  function yanitla(p: Parcacik<C>, m: { id?: number; out?: C[] }): void {
-    if (!teslimEt(p, m)) return;
+  function yanitla(p: Parcacik<Y>, m: { id?: number; out?: unknown }): void {
+    if (!teslimEt(p, m, yanitMi)) return;
     if (p.yanitlar.size === 0) bosta.dokun();
-    dagit();
+    kume.dagit();
   }
 
   function parcacikKur(): Promise<boolean> {
-    const p = parcacikBaslat<C>(program, secenek.sinirlar, {
-      hazir: () => dagit(),
+    const p = parcacikBaslat<Y>(program, secenek.sinirlar, {
+      hazir: () => kume.dagit(),
       yanit: (m) => yanitla(p, m),
       bitti: (err) => {
-        if (parcaciklar.includes(p)) bozul(err);
+        if (kume.parcaciklar.includes(p)) bozul(err);
       },
     });
-    parcaciklar.push(p);
+    kume.parcaciklar.push(p);
     return p.hazirlik;
   }
 
@@ -272,23 +309,46 @@ export function createParcacikHavuzu<G, C>(
   }
 
   const bosta = createBostaKapatici(
-    () => !baslatiliyor && bekleyen.bos() && parcaciklar.every((p) => p.yanitlar.size === 0),
+    () => !baslatiliyor && kume.bosta(),
     kapat,
     secenek.bostaMs ?? BOSTA_KAPAT_MS,
   );
 
   return {
-    hazirla,
-    isle(ogeler) {
-      if (bozuk || sayi < 1) return null;
-      if (hazirlik === null) void hazirla();
-      if (!parcaciklar.some((p) => p.hazir)) return null;
-      if (ogeler.length === 0) return Promise.resolve([]);
-      const partiler = partilere(ogeler, boy, bekleyen);
+    hazirlar(adet) {
+      if (bozuk || sayi < 1) return 0;
+      if (hazirlik === null) {
+        if (!esik.yeter(adet)) return 0;
+        void hazirla();
+      }
+      return kume.hazirSayisi();
+    },
+    gonder(is) {
+      const out = new Promise<Y>((coz, red) => kume.bekleyen.ekle({ is, coz, red }));
       bosta.dokun();
-      dagit();
+      kume.dagit();
+      return out;
+    },
+    hazirla,
+    kapat,
+  };
+}
+
+export function createParcacikHavuzu<G, C>(
+  program: ParcacikProgrami,
+  secenek: ParcacikHavuzuSecenekleri = {},
+): ParcacikHavuzu<G, C> {
+  const boy = Math.max(1, secenek.parti ?? 64);
+  const mesajlar = createMesajHavuzu<G[], C[]>(program, secenek);
+  return {
+    hazirla: mesajlar.hazirla,
+    isle(ogeler) {
+      if (mesajlar.hazirlar(ogeler.length) === 0) return null;
+      if (ogeler.length === 0) return Promise.resolve([]);
+      const partiler: Promise<C[]>[] = [];
+      for (let i = 0; i < ogeler.length; i += boy) partiler.push(mesajlar.gonder(ogeler.slice(i, i + boy)));
       return Promise.all(partiler).then(birlestir);
     },
-    kapat,
+    kapat: mesajlar.kapat,
   };
 }

@@ -1,15 +1,13 @@
-import { createRequire } from "node:module";
-import { pathToFileURL } from "node:url";
-import { Worker } from "node:worker_threads";
-import { BOSTA_KAPAT_MS, createBostaKapatici } from "./bosta-kapat.ts";
+import { BOSTA_KAPAT_MS } from "./bosta-kapat.ts";
 import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
+import { createMesajHavuzu, type ParcacikProgrami, parcacikProgrami } from "./parcacik-havuzu.ts";
 import type { SatirIsi, SatirPartisi } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
 // Threads that turn case folders into rows (stamp, read, parse, row) beside the walk, so that a
-// cold listing of many cases does not parse every manifest on the calling thread. The threads
-// start on first use and are ready some time later; until then, and for good once one of them
-// fails, the pool answers nothing and the walk reads the folders as it did without it.
+// cold listing of many cases does not parse every manifest on the calling thread. Until the
+// threads are ready, and for good once one of them fails, the pool answers nothing and the walk
+// reads the folders as it did without it.
 
 /** Folders per message: a batch is never larger. */
 const PARTI = 512;
@@ -27,34 +25,13 @@ export interface SatirHavuzu {
   satirlar(is: SatirIsi, yollar: readonly string[]): Promise<SatirPartisi> | null;
   /** Starts the threads; answers whether they are ready to take work. */
   hazirla(): Promise<boolean>;
+  /** Ends the threads; the folders they were reading fail (the caller reads them itself). */
   kapat(): Promise<void>;
 }
 
-interface Parcacik {
-  w: Worker;
-  hazir: boolean;
-  yanitlar: Map<number, { coz(out: SatirPartisi): void; red(e: unknown): void }>;
-}
-
-/** How a thread of the pool is started: its program file, or code that loads it. */
-export interface SatirProgrami {
-  kod: string | URL;
-  eval: boolean;
-}
-
-/**
- * The thread program beside this module: the bundle's file when this module runs from a bundle,
- * else the TypeScript source through tsx's loader, which a thread does not inherit.
- */
-export function satirProgrami(): SatirProgrami {
-  if (!import.meta.url.endsWith(".ts"))
-    return { kod: new URL("./satir-parcacigi.mjs", import.meta.url), eval: false };
-  const hedef = JSON.stringify(new URL("./satir-parcacigi.ts", import.meta.url).href);
-  // Resolved through require (a bundle's CommonJS copy of this module has no import.meta.resolve),
-  // then the ES build that the package's exports name beside the CommonJS one.
-  const cjs = createRequire(import.meta.url).resolve("tsx/esm/api");
-  const api = JSON.stringify(pathToFileURL(cjs.replace(/\.cjs$/, ".mjs")).href);
-  return { kod: `import(${api}).then((a) => a.tsImport(${hedef}, ${hedef}))`, eval: true };
+/** The row threads' program beside this module. */
+export function satirProgrami(): ParcacikProgrami {
+  return parcacikProgrami(import.meta.url, "./satir-parcacigi.ts", "satir-parcacigi");
 }
 
 /** The rows given their folders' paths, which the threads leave out. */
@@ -79,128 +56,40 @@ function birlestir(partiler: SatirPartisi[]): SatirPartisi {
   return hepsi;
 }
 
+function satirPartisiMi(out: unknown): boolean {
+  return typeof out === "object" && out !== null && Array.isArray((out as SatirPartisi).satirlar);
+}
+
 /** `esik`: whether the folders asked for are worth starting the threads (by default, any). */
 export function createSatirHavuzu(
-  program: SatirProgrami = satirProgrami(),
+  program: ParcacikProgrami = satirProgrami(),
   sayi = YARDIMCI_SAYISI,
   bostaMs = BOSTA_KAPAT_MS,
   esik: IsEsigi = createIsEsigi(0, bostaMs),
 ): SatirHavuzu {
-  let parcaciklar: Parcacik[] = [];
-  let bozuk = false;
-  let sira = 0;
-  let siradaki = 0;
-  let hazirlik: Promise<boolean> | null = null;
-
-  function bozul(err: unknown): void {
-    bozuk = true;
-    const eski = parcaciklar;
-    parcaciklar = [];
-    for (const p of eski) {
-      for (const y of p.yanitlar.values()) y.red(err);
-      p.yanitlar.clear();
-      void p.w.terminate();
-    }
-  }
-
-  function baslat(): Promise<boolean> {
-    const hazirlar: Promise<boolean>[] = [];
-    try {
-      for (let i = 0; i < sayi; i++) {
-        const w = new Worker(program.kod, { eval: program.eval });
-        w.unref();
-        const p: Parcacik = { w, hazir: false, yanitlar: new Map() };
-        parcaciklar.push(p);
-        hazirlar.push(
-          new Promise<boolean>((coz) => {
-            w.on("message", (m: { hazir?: true; id?: number; out?: SatirPartisi }) => {
-              if (m.hazir === true) {
-                p.hazir = true;
-                coz(true);
-                return;
-              }
-              const y = typeof m.id === "number" ? p.yanitlar.get(m.id) : undefined;
-              if (!y || !Array.isArray(m.out?.satirlar)) return;
-              p.yanitlar.delete(m.id as number);
-              if (p.yanitlar.size === 0) {
-                w.unref();
-                bosta.dokun();
-              }
-              y.coz(m.out as SatirPartisi);
-            });
-            const bitti = (err: unknown) => {
-              coz(false);
-              if (parcaciklar.includes(p)) bozul(err);
-            };
-            w.on("error", bitti);
-            w.on("exit", () => bitti(new Error("satır iş parçacığı kapandı")));
-          }),
-        );
-      }
-    } catch (err) {
-      bozul(err);
-      return Promise.resolve(false);
-    }
-    return Promise.all(hazirlar).then((h) => h.every(Boolean) && !bozuk);
-  }
-
-  /** A batch to one thread; its rows get their paths from `yollar`, from `bas` on. */
-  function parti(p: Parcacik, is: SatirIsi, yollar: readonly string[], bas: number): Promise<SatirPartisi> {
-    return new Promise<SatirPartisi>((coz, red) => {
-      const id = ++sira;
-      p.yanitlar.set(id, { coz, red });
-      p.w.ref();
-      p.w.postMessage({ id, is });
-    }).then((out) => yollariVer(out, yollar, bas));
-  }
-
-  function hazirla(): Promise<boolean> {
-    if (bozuk) return Promise.resolve(false);
-    if (hazirlik === null) {
-      // Threads still starting are busy: the idle close waits for them to be ready.
-      baslatiliyor = true;
-      hazirlik = baslat().finally(() => {
-        baslatiliyor = false;
-        bosta.dokun();
-      });
-    }
-    return hazirlik;
-  }
-
-  async function kapat() {
-    bosta.durdur();
-    const eski = parcaciklar;
-    parcaciklar = [];
-    hazirlik = null;
-    await Promise.all(eski.map((p) => p.w.terminate()));
-  }
-
-  let baslatiliyor = false;
-  const bosta = createBostaKapatici(
-    () => !baslatiliyor && parcaciklar.every((p) => p.yanitlar.size === 0),
-    kapat,
+  const mesajlar = createMesajHavuzu<SatirIsi, SatirPartisi>(program, {
+    sayi,
     bostaMs,
-  );
+    esik,
+    yanitMi: satirPartisiMi,
+  });
 
   return {
-    hazirla,
+    hazirla: mesajlar.hazirla,
     satirlar(is, yollar) {
-      if (bozuk || (hazirlik === null && !esik.yeter(is.adlar.length))) return null;
-      if (hazirlik === null) void hazirla();
-      const hazirlar = parcaciklar.filter((p) => p.hazir);
-      if (hazirlar.length === 0) return null;
       const { adlar } = is;
+      const hazir = mesajlar.hazirlar(adlar.length);
+      if (hazir === 0) return null;
       if (adlar.length === 0) return Promise.resolve({ damgalar: [], satirlar: [], kullanilir: [] });
-      const boy = Math.min(PARTI, Math.max(EN_AZ_PARTI, Math.ceil(adlar.length / hazirlar.length)));
+      const boy = Math.min(PARTI, Math.max(EN_AZ_PARTI, Math.ceil(adlar.length / hazir)));
       const partiler: Promise<SatirPartisi>[] = [];
       for (let i = 0; i < adlar.length; i += boy) {
-        siradaki = (siradaki + 1) % hazirlar.length;
         const parca = i === 0 && boy >= adlar.length ? adlar : adlar.slice(i, i + boy);
-        partiler.push(parti(hazirlar[siradaki] as Parcacik, { ...is, adlar: parca }, yollar, i));
+        partiler.push(mesajlar.gonder({ ...is, adlar: parca }).then((out) => yollariVer(out, yollar, i)));
       }
       return Promise.all(partiler).then(birlestir);
     },
-    kapat,
+    kapat: mesajlar.kapat,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import { type KomutSatiriIsi, komutSatiriIsleri } from "./olaylar.ts";
 import type { JobRegistry } from "./registry.ts";
 
@@ -14,7 +15,7 @@ export function isHandlerlari(deps: IsHandlerlariDeps) {
     komutSatiriIsleri(): KomutSatiriIsi[] {
       return komutSatiriIsleri(deps.jobs, deps.now);
     },
-  };
+  } satisfies KanalHandlerlari<"komutSatiri:isler">;
 }
 
 export type IsHandlerlari = ReturnType<typeof isHandlerlari>;

@@ -1,8 +1,9 @@
 import type { WireError } from "../../../base/common/errors/index.ts";
 import type { OlayKanali } from "../../../bridge/olaylar.ts";
+import type { KomutSatiriIsi } from "../../../bridge/yanitlar/davalar.ts";
 import { gecisleriDinle } from "./gecisler.ts";
 import type { JobRegistry } from "./registry.ts";
-import { type IsDurumu, type IsTipi, type JobRecord, terminalMi } from "./tipler.ts";
+import { type IsDurumu, type JobRecord, terminalMi } from "./tipler.ts";
 
 /** How long a finished command-line job stays in the UI's list. */
 export const BITEN_GORUNURLUK_MS = 900_000;
@@ -23,15 +24,7 @@ export interface OlayAkisi {
   yayinla(olay: IsAkisOlayi): void;
 }
 
-/** What the UI sees of a command-line job. */
-export interface KomutSatiriIsi {
-  isId: string;
-  tip: IsTipi;
-  caseKey: string;
-  durum: IsDurumu;
-  guncellendi: string;
-  hataKodu?: string;
-}
+export type { KomutSatiriIsi };
 
 export type OlayGonder = (olay: OlayKanali, veri: unknown) => void;
 

@@ -1,22 +1,12 @@
 import type { WireError } from "../../../base/common/errors/index.ts";
 import { KULLANICI_MESAJLARI } from "../../../base/common/errors/index.ts";
 
-export const IS_TIPLERI = ["klonla", "esitle", "yenidenCevir"] as const;
-export type IsTipi = (typeof IS_TIPLERI)[number];
+import { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi } from "../../../base/common/is-durumu.ts";
+
+export { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi };
 
 export const IS_KAYNAKLARI = ["arayuz", "cli"] as const;
 export type IsKaynagi = (typeof IS_KAYNAKLARI)[number];
-
-export const IS_DURUMLARI = [
-  "bekliyor",
-  "indiriliyor",
-  "indirildi",
-  "donusturuluyor",
-  "hazir",
-  "hata",
-  "iptal",
-] as const;
-export type IsDurumu = (typeof IS_DURUMLARI)[number];
 
 export const TERMINAL: readonly IsDurumu[] = Object.freeze(["hazir", "hata", "iptal"] as const);
 

@@ -1,3 +1,4 @@
+import type { KronolojiSatiri, SonEvrakSatiri } from "../../../bridge/yanitlar/davalar.ts";
 import type { EvrakHazirligi, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
 
 /** One document of a local case, as the documents tab and the folder operations read it. */
@@ -24,27 +25,12 @@ export interface CaseEntry {
   hazirlik?: EvrakHazirligi;
 }
 
-export interface ChronologyRow {
-  ad: string;
-  /** The document date text as UYAP gives it; "" when absent. */
-  tarih: string;
-  gonderen?: string;
-  /** "" for a document not downloaded. */
-  path: string;
-  yeni: boolean;
-  acilabilir: boolean;
-  /** Not downloaded (index-only case), with its stable key in `anahtar`. */
+/** A chronology row as the main side builds it: `indirilmedi` is set only when true. */
+export interface ChronologyRow extends Omit<KronolojiSatiri, "indirilmedi"> {
   indirilmedi?: true;
-  anahtar?: string;
-  /** Downloaded, with its stable key. */
-  kimlik?: string;
 }
 
-export interface RecentDocumentRow {
-  ad: string;
-  tarih: string;
-  yeni: boolean;
-}
+export type RecentDocumentRow = SonEvrakSatiri;
 
 export interface ArrivalRow {
   ad: string;

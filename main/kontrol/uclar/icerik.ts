@@ -1,7 +1,7 @@
 import { caseKey as caseKeyOf } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
-import type { IcraBakiyesi, OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
+import type { IcraBakiyesi, IcraHareketi, OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
@@ -24,20 +24,8 @@ interface YerelSatir {
   esasNo?: string;
 }
 
-interface Hareket {
-  safahatId?: unknown;
-  caseKey?: string;
-  birimId?: unknown;
-  birimAdi?: unknown;
-  dosyaNo?: unknown;
-  dosyaTuru?: unknown;
-  aciklama?: unknown;
-  tarih?: unknown;
-  tarihHam?: unknown;
-}
-
 /** A case-history movement as it leaves the facade; `caseRef` only when a local case matched. */
-export function hareketYansit(h: Hareket): Record<string, unknown> {
+export function hareketYansit(h: IcraHareketi): Record<string, unknown> {
   const v: Record<string, unknown> = { safahatId: h.safahatId };
   if (typeof h.caseKey === "string") v.caseRef = caseKeyToRef(h.caseKey);
   Object.assign(v, {

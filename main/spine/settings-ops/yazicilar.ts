@@ -1,7 +1,8 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import { MANTIKSAL_AYARLAR, type MantiksalAyar } from "../../../bridge/semalar/ayarlar.ts";
+import type { KalemTurleri } from "../../../bridge/yanitlar/ayarlar.ts";
 import type { Yanit } from "../../../bridge/yanitlar/index.ts";
 import {
   type AyarAnahtari,
@@ -54,9 +55,13 @@ export interface AyarYanEtkileri {
 export interface AyarYazicilariDeps extends AyarYanEtkileri {
   settings: SettingsStore | null | undefined;
   /** The item-to-type maps: the UYAP client's method of that name, spawned when none runs. */
-  turlerRpc?: ((method: "karmaTurler" | "haricTurler" | "yalnizTurler") => Promise<unknown>) | null;
+  turlerRpc?: ((method: "karmaTurler" | "haricTurler" | "yalnizTurler") => Promise<KalemTurleri>) | null;
   log(line: string): void;
 }
+
+/** The channels here whose handlers are held to their declared reply. */
+type YazilanKanal =
+  "settings:setSohbet" | "settings:setTembelAlanlar" | "karma:turler" | "haric:turler" | "yalniz:turler";
 
 const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
@@ -155,7 +160,7 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
   ) as { [A in MantiksalAyar as `settingsSet${Capitalize<A>}`]: Islem<A> };
 
   function turler(method: "karmaTurler" | "haricTurler" | "yalnizTurler") {
-    return async (): Promise<unknown> => {
+    return async (): Promise<KalemTurleri> => {
       if (!deps.turlerRpc) throw new IpcError("INTERNAL", M.TURLER_YOK);
       return deps.turlerRpc(method);
     };
@@ -191,7 +196,7 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
         throw gecersiz(M.TEMBEL_ALANLAR);
       }
       depo().setTembelAlanlar(v);
-      return { tembelAlanlar: oku("tembelAlanlar") };
+      return { tembelAlanlar: oku("tembelAlanlar") ?? [] };
     },
 
     async settingsSetIndirmeKipi({ deger: v }: HandlerGirdisi<"settings:setIndirmeKipi">) {
@@ -232,13 +237,13 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
       await bekleyenEtki("sohbet", () => deps.sohbet?.ajanlarDegisti());
       if (yeni?.apiEtkinBaglanti !== onceki)
         await bekleyenEtki("sohbet", () => deps.sohbet?.apiSohbetleriniKapat());
-      return { sohbet: yeni };
+      return { sohbet: yeni ?? {} };
     },
 
     karmaTurler: turler("karmaTurler"),
     haricTurler: turler("haricTurler"),
     yalnizTurler: turler("yalnizTurler"),
-  };
+  } satisfies KanalHandlerlari<YazilanKanal> & Record<string, unknown>;
 }
 
 export type AyarYazicilari = ReturnType<typeof createAyarYazicilari>;

@@ -1,10 +1,7 @@
+import type { LisansOnayi } from "../../../bridge/yanitlar/ayarlar.ts";
 import { doluMetinMi, kayitMi } from "./deger.ts";
 
-/** The accepted licence-agreement version and the moment of acceptance (ISO time). */
-export interface LisansOnayi {
-  surum: string;
-  tarih: string;
-}
+export type { LisansOnayi };
 
 /** Kept only when both fields are non-empty texts; anything else counts as not accepted. */
 export function lisansOnayiNormalize(deger: unknown): LisansOnayi | undefined {

@@ -1,5 +1,6 @@
 import { type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
+import type { KanalHandlerlari } from "../../../bridge/api.ts";
 import type { BozukDava, LocalCase, LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
 import { listLocalCases as surecListesi } from "../../../pelvora/local-cases/index.ts";
 import type { DavaKaydi, GorulduKaydi, PortfolioStore, YerelSatir } from "../../cases/index.ts";
@@ -208,7 +209,7 @@ export function createYerelDizin(deps: YerelDizinDeps) {
       gorulduIsle(kayitlar);
       return { isaretlenen: kayitlar.length };
     },
-  };
+  } satisfies KanalHandlerlari<"cases:listBozuk"> & Record<string, unknown>;
 }
 
 export type YerelDizin = ReturnType<typeof createYerelDizin>;

@@ -21,6 +21,7 @@ const satir = (i: number, o: Partial<KronolojiSatiri> = {}): KronolojiSatiri => 
   ad: `Evrak ${i}`,
   tarih: "01.02.2024",
   path: `evrak-${i}.pdf`,
+  yeni: false,
   acilabilir: true,
   kimlik: `k${i}`,
   ...o,

@@ -1,25 +1,7 @@
-import type { EvrakGetirSonucu } from "../../../bridge/yanitlar/davalar.ts";
+import type { EvrakGetirSonucu, KronolojiSatiri, SonEvrakSatiri } from "../../../bridge/yanitlar/davalar.ts";
 
-export type { EvrakGetirSonucu };
+export type { EvrakGetirSonucu, KronolojiSatiri, SonEvrakSatiri };
 // Rows of a case folder's document listings, as the main side answers them.
-
-export interface KronolojiSatiri {
-  ad: string;
-  tarih: string;
-  gonderen?: string;
-  path: string;
-  yeni?: boolean;
-  acilabilir?: boolean;
-  indirilmedi?: boolean;
-  anahtar?: string;
-  kimlik?: string;
-}
-
-export interface SonEvrakSatiri {
-  ad: string;
-  tarih: string;
-  yeni?: boolean;
-}
 
 /** A listing answer must be a list; anything else is a fault of the answer, not an empty case. */
 export function listeBekle<T>(y: unknown): T[] {

@@ -1,10 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
+import type { HesapOzeti } from "../../../bridge/yanitlar/genel.ts";
 
-export interface HesapOzeti {
-  adSoyad: string | null;
-  admin?: true;
-  sohbet?: true;
-}
+export type { HesapOzeti };
 
 export const HESAP_OZETI_ANAHTARI = "tarvelo:hesap-ozeti";
 export const HESAP_OZETI_KANALI = "tarvelo:hesapOzeti";

@@ -132,7 +132,7 @@ export function sunumApi(gercek: TarveloApi, d: SunumApiBagimliliklari = {}): Ta
   const cik = d.cik ?? sunumModundanCik;
   void (async () => {
     try {
-      const ozet = (await gercek.hesapOzeti()) as { admin?: unknown } | null;
+      const ozet = await gercek.hesapOzeti();
       if (ozet !== null && typeof ozet === "object" && ozet.admin === false) await cik();
     } catch {
       // An unreadable summary keeps the mode on.

@@ -1,7 +1,7 @@
 import { failureLabel, Progress, StatusDot, useSansur } from "../../kit/index.ts";
 import { dlIndeterminate, pct, useDownloadFrame } from "./indirme-karesi.ts";
 import {
-  type KomutSatiriIsi,
+  type KomutSatiriGorunumu,
   komutSatiriDurumMetni,
   komutSatiriEtiketi,
   komutSatiriSuruyor,
@@ -25,7 +25,7 @@ function KomutSatiriIlerlemesi({ caseKey }: { caseKey: string }) {
   );
 }
 
-export function KomutSatiriSatiri({ is }: { is: KomutSatiriIsi }) {
+export function KomutSatiriSatiri({ is }: { is: KomutSatiriGorunumu }) {
   const sansur = useSansur();
   const hata = is.durum === "hata";
   const durum = komutSatiriDurumMetni(is);
@@ -43,7 +43,7 @@ export function KomutSatiriSatiri({ is }: { is: KomutSatiriIsi }) {
 }
 
 /** The dock's section of jobs that outside programs started. */
-export function KomutSatiriIsleri({ isler }: { isler: readonly KomutSatiriIsi[] }) {
+export function KomutSatiriIsleri({ isler }: { isler: readonly KomutSatiriGorunumu[] }) {
   if (isler.length === 0) return null;
   const kalan = isler.length - GORUNEN;
   return (

@@ -15,7 +15,7 @@ import { GecmisSaglayici, useKonum } from "../yonlendirici/gecmis.tsx";
 import type { DonusumIlerlemesi } from "./indirme-karesi.ts";
 import { KomutSatiriIsleri } from "./KomutSatiriIsleri.tsx";
 import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
-import type { KomutSatiriIsi } from "./komut-satiri.ts";
+import type { KomutSatiriGorunumu } from "./komut-satiri.ts";
 import { kuyrukKaynaginiBagla } from "./kuyruk.ts";
 
 // jsdom has no AnimationEvent, and without it React listens for a prefixed end event.
@@ -374,7 +374,7 @@ describe("the dock", () => {
 });
 
 describe("the command-line jobs section", () => {
-  const cli = (i: number, o: Partial<KomutSatiriIsi> = {}): KomutSatiriIsi => ({
+  const cli = (i: number, o: Partial<KomutSatiriGorunumu> = {}): KomutSatiriGorunumu => ({
     isId: `is_${i}`,
     tip: "indir",
     caseKey: "bozuk",

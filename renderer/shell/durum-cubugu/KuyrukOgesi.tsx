@@ -17,7 +17,7 @@ import { DurumPaneli } from "./DurumPaneli.tsx";
 import "./durum-paneli.css";
 import { useDownloadFrame, useKisitKalanSn } from "./indirme-karesi.ts";
 import {
-  type KomutSatiriIsi,
+  type KomutSatiriGorunumu,
   komutSatiriDurumMetni,
   komutSatiriEtiketi,
   komutSatiriSuruyor,
@@ -48,7 +48,7 @@ function tumunuDurdur(k: KuyrukKaynagi | null, siradaVar: boolean): void {
   if (siradaVar) k?.clearQueue();
 }
 
-function KomutSatiriIpucu({ isler }: { isler: readonly KomutSatiriIsi[] }) {
+function KomutSatiriIpucu({ isler }: { isler: readonly KomutSatiriGorunumu[] }) {
   const sansur = useSansur();
   const suren = isler.filter(komutSatiriSuruyor);
   const ilk = suren[0];
@@ -65,7 +65,7 @@ function KomutSatiriIpucu({ isler }: { isler: readonly KomutSatiriIsi[] }) {
   );
 }
 
-function DugmeIcerigi({ ozet, isler }: { ozet: KuyrukOzeti; isler: readonly KomutSatiriIsi[] }) {
+function DugmeIcerigi({ ozet, isler }: { ozet: KuyrukOzeti; isler: readonly KomutSatiriGorunumu[] }) {
   if (ozet.tur === "bos") return <KomutSatiriIpucu isler={isler} />;
   if (ozet.tur === "duraklatildi") {
     return (

@@ -3,7 +3,7 @@ import { caseKey } from "../../kit/index.ts";
 import {
   BITEN_GORUNURLUK_MS,
   createKomutSatiriDeposu,
-  type KomutSatiriIsi,
+  type KomutSatiriGorunumu,
   komutSatiriDurumMetni,
   komutSatiriEtiketi,
 } from "./komut-satiri.ts";
@@ -11,7 +11,7 @@ import {
 const SIMDI = Date.parse("2026-03-01T12:00:00.000Z");
 const once = (ms: number) => new Date(SIMDI - ms).toISOString();
 
-const is = (isId: string, durum: string, guncellendi: string, o: Partial<KomutSatiriIsi> = {}) => ({
+const is = (isId: string, durum: string, guncellendi: string, o: Partial<KomutSatiriGorunumu> = {}) => ({
   isId,
   tip: "indir",
   caseKey: caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/12"),

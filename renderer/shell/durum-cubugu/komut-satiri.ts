@@ -1,18 +1,13 @@
 import { useSyncExternalStore } from "react";
+import type { KomutSatiriIsi } from "../../../bridge/yanitlar/davalar.ts";
 import { parseCaseKey } from "../../kit/index.ts";
 import { api } from "../api.ts";
 
 // Downloads and re-conversions that an outside program asked for through the local control
 // service. The main process pushes every change; the UI keeps the latest record per job.
 
-export interface KomutSatiriIsi {
-  isId: string;
-  tip: string;
-  caseKey: string;
-  durum: string;
-  guncellendi: string;
-  hataKodu?: string;
-}
+/** A job row as the page keeps it: a kind or state it does not know stays as the text it got. */
+export type KomutSatiriGorunumu = Omit<KomutSatiriIsi, "tip" | "durum"> & { tip: string; durum: string };
 
 export const TERMINAL: ReadonlySet<string> = new Set(["hazir", "hata", "iptal"]);
 export const BITEN_GORUNURLUK_MS = 15 * 60_000;
@@ -27,14 +22,14 @@ export const DURUM_METNI: Readonly<Record<string, string>> = Object.freeze({
   iptal: "İptal edildi",
 });
 
-export const komutSatiriSuruyor = (is: KomutSatiriIsi): boolean => !TERMINAL.has(is.durum);
+export const komutSatiriSuruyor = (is: KomutSatiriGorunumu): boolean => !TERMINAL.has(is.durum);
 
-export function komutSatiriEtiketi(is: KomutSatiriIsi): string {
+export function komutSatiriEtiketi(is: KomutSatiriGorunumu): string {
   const p = parseCaseKey(is.caseKey);
   return p ? `${p.dosyaNo} · ${p.birimAdi}` : "Dava";
 }
 
-export function komutSatiriDurumMetni(is: KomutSatiriIsi): string {
+export function komutSatiriDurumMetni(is: KomutSatiriGorunumu): string {
   if (is.tip === "yenidenCevir" && is.durum === "donusturuluyor") return "Yeniden metne çevriliyor";
   return Object.hasOwn(DURUM_METNI, is.durum) ? (DURUM_METNI[is.durum] as string) : is.durum;
 }
@@ -42,7 +37,7 @@ export function komutSatiriDurumMetni(is: KomutSatiriIsi): string {
 const metin = (v: unknown): v is string => typeof v === "string";
 
 /** A pushed or listed record, or null when it lacks what a row needs. */
-export function komutSatiriKaydi(v: unknown): KomutSatiriIsi | null {
+export function komutSatiriKaydi(v: unknown): KomutSatiriGorunumu | null {
   if (typeof v !== "object" || v === null) return null;
   const k = v as Record<string, unknown>;
   if (!metin(k.isId) || k.isId === "" || !metin(k.durum)) return null;
@@ -67,8 +62,8 @@ export interface KomutSatiriDeposuDeps {
 }
 
 export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiriDeposuDeps) {
-  const isler = new Map<string, KomutSatiriIsi>();
-  let liste: readonly KomutSatiriIsi[] = Object.freeze([]);
+  const isler = new Map<string, KomutSatiriGorunumu>();
+  let liste: readonly KomutSatiriGorunumu[] = Object.freeze([]);
   let basladi = false;
   const okuyucular = new Set<() => void>();
 
@@ -121,7 +116,7 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
   }
 
   return {
-    oku(): readonly KomutSatiriIsi[] {
+    oku(): readonly KomutSatiriGorunumu[] {
       baslat();
       return liste;
     },
@@ -138,5 +133,5 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
 /** The UI's one store of command-line jobs; it starts at its first reader. */
 const komutSatiriDeposu = createKomutSatiriDeposu({ kopru: () => api as unknown as KomutSatiriKoprusu });
 
-export const useKomutSatiriIsleri = (): readonly KomutSatiriIsi[] =>
+export const useKomutSatiriIsleri = (): readonly KomutSatiriGorunumu[] =>
   useSyncExternalStore(komutSatiriDeposu.abone, komutSatiriDeposu.oku, komutSatiriDeposu.oku);

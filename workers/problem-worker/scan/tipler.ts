@@ -1,64 +1,26 @@
-import type { BOZUK_TURU } from "../../../base/common/case-folder/bozuk-dava.ts";
-import type { Portal, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
+import type {
+  DesteklenmeyenSebep,
+  SorunKaydi,
+  SorunTaramasi,
+  SorunTuru,
+} from "../../../base/common/case-folder/sorun-kaydi.ts";
 import { YARDIMCI_SAYISI } from "../../../pelvora/local-cases/index.ts";
 
-export type ProblemKind =
-  | "yoksayildi"
-  | "diskte_yok"
-  | "giris_kabugu"
-  | "turev_yok"
-  | "eksik_sayfa"
-  | "desteklenmiyor"
-  | "cevrim"
-  | "indirilemedi"
-  | "bilgi_guncellenemedi"
-  /** The case folder's manifest cannot be read (the row is about the folder, `dir`). */
-  | typeof BOZUK_TURU;
-
-export type DesteklenmeyenSebep = "format" | "denenmedi" | "gonderilmiyor";
-
-/** One thing that keeps a document of a case from being usable. */
-export interface ProblemEntry {
-  caseKey: string;
-  portal: Portal;
-  esasNo?: string;
-  mahkeme?: string;
-  /** Path in the case folder; an archive member as archive path, "/", member name. */
-  relPath: string;
-  inArchive: boolean;
-  kind: ProblemKind;
-  /** Retrying will not clear it. */
-  permanent: boolean;
-  skippedPages?: number[];
-  desteklenmeyenSebep?: DesteklenmeyenSebep;
-  reason: string;
-  at?: string;
-  attempts?: number;
-  lastAction?: string;
-  stableKey?: string;
-  canRedownload: boolean;
-  /** `manifest_okunamadi` only: the case folder. */
-  dir?: string;
-}
+export type {
+  DesteklenmeyenSebep,
+  SorunKaydi as ProblemEntry,
+  SorunTaramasi as ProblemScanResult,
+  SorunTuru as ProblemKind,
+};
 
 /** The cached scan of one case folder, valid while both stamps stay the same. */
-export interface ProblemScanRecord {
+export interface ProblemScanRecord extends SorunTaramasi {
   damga: string;
-  entries: ProblemEntry[];
-  ozet: ReadinessSummary;
   ocrDamga?: string;
-  /** Image-only documents that have a local OCR text; only when above 0. */
-  yerelOcr?: number;
   tarama: number;
 }
 
-export interface ProblemScanResult {
-  entries: ProblemEntry[];
-  ozet: ReadinessSummary;
-  yerelOcr?: number;
-}
-
-export interface ProblemSnapshot extends ProblemScanResult {
+export interface ProblemSnapshot extends SorunTaramasi {
   /** Cases answered from a cached record. */
   taranan: number;
   /** Cases asked about. */

@@ -12,7 +12,8 @@ import { icraMi, type SunumDavasi } from "./davalar.ts";
 export const KURGU_SATIRI =
   "Bu metin sunum modu için hazırlanmış kurgusal bir örnektir; gerçek bir dosyaya ait değildir.";
 
-export type SunumEvraki = KronolojiSatiri & { ad: string; tarih: string; yeni: boolean; path: string };
+/** A demo document row: the chronology's own shape. */
+export type SunumEvraki = KronolojiSatiri;
 
 /** Document i of n: the last one 18 days ago, each earlier one 21 days before the next. */
 export function evrakTarihi(n: number, i: number): string {
