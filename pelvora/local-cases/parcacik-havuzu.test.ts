@@ -3,12 +3,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createIsEsigi } from "./is-esigi.ts";
 import { createParcacikHavuzu, type ParcacikHavuzu, parcacikProgrami } from "./parcacik-havuzu.ts";
 
-// A thread program in plain script: doubles each number, ends its thread on -1, and takes its
+// A thread program in plain script: doubles each number, ends its thread on -1, answers a
+// malformed batch on -2, and takes its
 // time on an odd first item so that threads answer out of turn.
 const IKI_KATI = `
 const { parentPort } = require("node:worker_threads");
 parentPort.on("message", ({ id, is }) => {
   if (is.includes(-1)) process.exit(3);
+  if (is.includes(-2)) return parentPort.postMessage({ id, out: "bozuk" });
   if (is[0] % 2 === 1) { const son = Date.now() + 5; while (Date.now() < son); }
   parentPort.postMessage({ id, out: is.map((n) => n * 2) });
 });
@@ -40,6 +42,13 @@ describe("thread pool", () => {
     await expect(havuz.isle([1, 2, 3, 4, 5, -1, 7, 8, 9, 10, 11, 12])).rejects.toThrow();
     expect(havuz.isle([1])).toBeNull();
     expect(await havuz.hazirla()).toBe(false);
+  });
+
+  it("fails the call whose batch got a malformed answer and goes on answering", async () => {
+    havuz = createParcacikHavuzu<number, number>({ kod: IKI_KATI, eval: true }, { sayi: 1, parti: 2 });
+    expect(await havuz.hazirla()).toBe(true);
+    await expect(havuz.isle([2, -2, 4])).rejects.toThrow("geçersiz yanıt");
+    expect(await havuz.isle([4, 6])).toEqual([8, 12]);
   });
 
   it("fails the calls in flight when it is closed, and starts again on the next", async () => {

@@ -178,11 +178,13 @@ function teslimEt<Y>(
   yanitMi: (out: unknown) => boolean,
 ): boolean {
   const y = typeof m.id === "number" ? p.yanitlar.get(m.id) : undefined;
-  if (!y || !yanitMi(m.out)) return false;
+  if (!y) return false;
   p.yanitlar.delete(m.id as number);
   // A thread with nothing to answer keeps the process no longer alive.
   if (p.yanitlar.size === 0) p.w.unref();
-  y.coz(m.out as Y);
+  // A malformed answer fails its batch, so the caller reads it itself instead of waiting for ever.
+  if (yanitMi(m.out)) y.coz(m.out as Y);
+  else y.red(new Error("iş parçacığı geçersiz yanıt verdi"));
   return true;
 }
 
