@@ -1,24 +1,27 @@
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { evrakMetniGirdisi, evrakMetniOku } from "./evrak-metni.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
+import { evrakMetniOku } from "./evrak-metni.ts";
 import { EVRAK_METNI_AZAMI_BAYT, KLASOR_METINLERI as M } from "./metinler.ts";
 import { type DenemeDavasi, denemeDavasi } from "./test-dava.ts";
 
-describe("evrakMetniGirdisi", () => {
+describe("the text-derivative read's input, as the bridge checks it", () => {
+  const ulasti = { fsEvrakMetni: (g: unknown) => g };
   it.each([
     [{ relPath: "a.md" }, M.CASE_KEY_ZORUNLU],
     [{ caseKey: "", relPath: "a.md" }, M.CASE_KEY_ZORUNLU],
     [{ caseKey: "k", relPath: "a.pdf" }, M.YALNIZ_MD],
     [{ caseKey: "k", relPath: "a.md.exe" }, M.YALNIZ_MD],
     [{ caseKey: "k" }, M.YALNIZ_MD],
-  ])("refuses %j", (girdi, mesaj) => {
-    expect(() => evrakMetniGirdisi(girdi)).toThrow(
-      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
-    );
+  ])("refuses %j", async (girdi, mesaj) => {
+    await expect(koprudenCagir(ulasti, "fsEvrakMetni", girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: mesaj,
+    });
   });
 
-  it("takes the extension in any letter case", () => {
-    expect(evrakMetniGirdisi({ caseKey: "k", relPath: "metin/A.MD" })).toEqual({
+  it("takes the extension in any letter case", async () => {
+    expect(await koprudenCagir(ulasti, "fsEvrakMetni", { caseKey: "k", relPath: "metin/A.MD" })).toEqual({
       caseKey: "k",
       relPath: "metin/A.MD",
     });

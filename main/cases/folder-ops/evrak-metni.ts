@@ -1,6 +1,5 @@
 import { open } from "node:fs/promises";
-import { IpcError } from "../../../base/common/errors/index.ts";
-import { EVRAK_METNI_AZAMI_BAYT, KLASOR_METINLERI as M } from "./metinler.ts";
+import { EVRAK_METNI_AZAMI_BAYT } from "./metinler.ts";
 
 export interface EvrakMetniGirdisi {
   caseKey: string;
@@ -10,24 +9,6 @@ export interface EvrakMetniGirdisi {
 export interface EvrakMetni {
   metin: string;
   kesildi: boolean;
-}
-
-function kayit(girdi: unknown): Record<string, unknown> {
-  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
-    ? (girdi as Record<string, unknown>)
-    : {};
-}
-
-/** The text-derivative read's input: a case key and a path ending in ".md". */
-export function evrakMetniGirdisi(girdi: unknown): EvrakMetniGirdisi {
-  const g = kayit(girdi);
-  if (typeof g.caseKey !== "string" || g.caseKey === "") {
-    throw new IpcError("INVALID_INPUT", M.CASE_KEY_ZORUNLU);
-  }
-  if (typeof g.relPath !== "string" || !g.relPath.toLowerCase().endsWith(".md")) {
-    throw new IpcError("INVALID_INPUT", M.YALNIZ_MD);
-  }
-  return { caseKey: g.caseKey, relPath: g.relPath };
 }
 
 /**

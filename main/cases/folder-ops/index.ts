@@ -10,7 +10,7 @@ export {
   type EvrakIslemDeps,
   type EvrakIslemleri,
 } from "./evrak-islemleri.ts";
-export { type EvrakMetni, type EvrakMetniGirdisi, evrakMetniGirdisi, evrakMetniOku } from "./evrak-metni.ts";
+export { type EvrakMetni, type EvrakMetniGirdisi, evrakMetniOku } from "./evrak-metni.ts";
 export { DeleteError, IgnoreError, OpenForbiddenError, RetryError } from "./hatalar.ts";
 export { type IlerlemeOlayi, INMEDI_TAVANI, ilerlemeGunlukcusu, NABIZ_MS } from "./ilerleme-gunlukcusu.ts";
 export { EVRAK_METNI_AZAMI_BAYT, KILIT_SAHIBI, KLASOR_METINLERI } from "./metinler.ts";
