@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { ARALIK_METINLERI } from "../../../bridge/semalar/tarih-araligi.ts";
 import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // Words these operations raise themselves; every failure of the process passes on unchanged.
@@ -6,10 +7,7 @@ import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap-metinleri.t
 export const AYRINTI_METINLERI = {
   CASE_NOT_FOUND: "dava dosya listenizde bulunamadı",
   DAVA_ANAHTARI: DAVA_ANAHTARI_GECERSIZ,
-  TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
-  TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
-  ARALIK_ONEKI: "aralık en fazla ",
-  ARALIK_SONEKI: " gün olabilir",
+  ...ARALIK_METINLERI,
   YARGI_TURU: "geçersiz yargı türü",
   SAFAHAT_BUSY: "tarama zaten sürüyor",
   BILGI_GUNCELLENEMEDI:
