@@ -3,7 +3,7 @@ import type { KanalHandlerlari, TarveloApi } from "../../bridge/api.ts";
 import { anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
-import type { BilinmeyenYanitKanali, YanitiBekleyenler, YanitsizKanal } from "../../bridge/yanitlar/index.ts";
+import type { BilinmeyenYanitKanali, YanitsizKanal } from "../../bridge/yanitlar/index.ts";
 
 // The page's bridge methods take their argument type from the channel's schema and their reply
 // from its one declaration. The `@ts-expect-error` lines are the type check's part: each fails
@@ -223,9 +223,9 @@ describe("typed page bridge", () => {
     expectTypeOf<BilinmeyenYanitKanali>().toEqualTypeOf<never>();
   });
 
-  it("declares the reply of every channel but the listed ones still waiting", () => {
-    // A new channel without its reply, or a declared one left on the list, fails the type check.
-    expectTypeOf<YanitsizKanal>().toEqualTypeOf<YanitiBekleyenler>();
+  it("declares the reply of every served channel", () => {
+    // A new channel without its reply fails the type check.
+    expectTypeOf<YanitsizKanal>().toEqualTypeOf<never>();
   });
 
   it("holds a main-side handler to the declared reply", () => {

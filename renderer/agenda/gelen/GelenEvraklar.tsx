@@ -161,7 +161,7 @@ export function GelenEvraklar({
     cozulenRef.current.add(id);
     setCozulen(new Set(cozulenRef.current));
     try {
-      const arg: Record<string, string> = { dosyaNo: h.dosyaNo, birimAdi: h.birimAdi };
+      const arg: Record<string, string> = { dosyaNo: h.dosyaNo, birimAdi: h.birimAdi ?? "" };
       if (h.birimId) arg.birimId = h.birimId;
       const c = await api.dosyaCoz(arg);
       if (!c) setUyari(`${hataMetni("CASE_NOT_FOUND")}.`);
