@@ -135,9 +135,9 @@ export interface DetayTarafi {
 
 /** UYAP's case details ("case:details"). */
 export interface DetayYaniti {
-  alanlar?: DetayAlani[];
+  alanlar?: readonly DetayAlani[];
   alanlarNot?: string;
-  taraflar?: DetayTarafi[];
+  taraflar?: readonly DetayTarafi[];
   taraflarNot?: string;
   safahatVar?: boolean;
   yerelKorundu?: boolean;
@@ -275,7 +275,7 @@ export interface ArsivDurumu {
 }
 
 /** A lawyer-list row as the lawyer portal's lists answer it; a download takes it back whole. */
-export interface CaseInfo {
+export type CaseInfo = {
   /** Valid only within the sign-in that listed it; empty when none is held. */
   dosyaId: string;
   dosyaNo: string;
@@ -290,7 +290,7 @@ export interface CaseInfo {
   isCbs: boolean;
   dosyaTurKod?: string;
   incelemeOnayli?: boolean;
-}
+};
 
 /** A lawyer case of the portfolio not downloaded yet ("portfoy:davalar"). */
 export interface PortfoyDavasi {

@@ -79,12 +79,20 @@ export function portalOkuyucuYuvasi(): PortalOkuyucuYuvasi {
   };
 }
 
+/** The portal frame's operations, then the sign-ins, then the expert and mediator operations. */
+const uyapHandlerlari = (
+  cerceve: PortalCercevesi,
+  giris: ReturnType<typeof createGirisHandlerlari>,
+  edevlet: EdevletPortalHandlerlari,
+) => ({ ...cerceve, ...giris, ...edevlet });
+type UyapHandlerlari = ReturnType<typeof uyapHandlerlari>;
+
 export interface UyapAsamasi {
   supervisor: Supervisor;
   /** The second UYAP client process (UETS, registries, the e-Devlet approval). */
   uets: UetsSureci;
   cerceve: PortalCercevesi;
-  handlers: Record<string, unknown>;
+  handlers: UyapHandlerlari;
   /** The expert and mediator operations; their downloads are bound once the driver exists. */
   edevletPortallari: EdevletPortalHandlerlari;
   edevletBagla(b: { portfolio: Pick<PortfolioStore, "kapsamiYaz">; klon: EdevletKlonBaglami }): void;
@@ -262,7 +270,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
       },
     },
     cerceve,
-    handlers: { ...cerceve, ...giris, ...edevletPortallari } as Record<string, unknown>,
+    handlers: uyapHandlerlari(cerceve, giris, edevletPortallari),
     async kayitliPinleBaglan() {
       try {
         await kayitli();
