@@ -326,7 +326,7 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()
     t.deps.sidecarKapanisi?.(uyap.kapanis);
     // The online account's sign-out ends the lawyer's UYAP and e-Devlet sessions as her own UYAP
     // sign-out does, saved PINs included: the next account must not go on in her sessions.
-    const uyapCikisi = uyap.handlers.uyapLogout as () => Promise<void>;
+    const uyapCikisi = uyap.handlers.uyapLogout;
     hesap?.cikistaUnut(() =>
       uyapCikisi().catch((e: unknown) =>
         t.log(`[oturum] çevrimiçi çıkışta UYAP oturumu kapatılamadı kod=${koduYaDa(e, "bilinmiyor")}`),
