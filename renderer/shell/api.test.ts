@@ -167,6 +167,35 @@ describe("typed page bridge", () => {
     expect([...cagrilar, ...dogru]).toHaveLength(6);
   });
 
+  it("holds the hearing cache, a new notice, a custom deadline and the decision reading to their exact argument", () => {
+    const ozel = {
+      etiket: "Gider avansı",
+      miktar: 2,
+      birim: "hafta",
+      yargiKolu: "hukuk",
+      adliTatilEtkisi: false,
+    } as const;
+    const cagrilar: Cagri[] = [
+      // @ts-expect-error the range names its end
+      (a) => a.durusmaOnbellek({ baslangicTarihi: "2025-03-01" }),
+      // @ts-expect-error a notice is added by its barcode text
+      (a) => a.tebligatEkle({ barkod: 12345678901234 }),
+      // @ts-expect-error a new notice takes no field the store does not know
+      (a) => a.tebligatEkle({ barkod: "RR123456789TR", kaynak: "uets" }),
+      // @ts-expect-error a custom period is counted in days, weeks or months
+      (a) => a.sureEkle({ katalogId: "ozel", ozel: { ...ozel, birim: "yil" } }),
+      // @ts-expect-error the decision is read for one of the two calculators
+      (a) => a.kararOku({ hesap: "faiz", kaynak: { tur: "dosya", token: "t" } }),
+    ];
+    const dogru: Cagri[] = [
+      (a) => a.durusmaOnbellek({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-31" }),
+      (a) => a.tebligatEkle({ barkod: "RR123456789TR", gonderen: "Noter", yasalSureGun: 15 }),
+      (a) => a.sureDegistir({ id: "s1", katalogId: "ozel", ozel }),
+      (a) => a.kararOku({ hesap: "infaz", kaynak: { tur: "evrak", caseKey: "k", relPath: "a.md" } }),
+    ];
+    expect([...cagrilar, ...dogru]).toHaveLength(9);
+  });
+
   it.each<[string, unknown]>([
     ["sure:ekle", undefined],
     ["sure:tamamla", { id: "s1" }],
