@@ -2,8 +2,21 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
+import { isUsableCaseKey } from "../../base/common/case-key.ts";
+import { SAYISAL_KARAR_KIMLIGI } from "../../base/common/karar-arama.ts";
 import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
 import { alanRet } from "./denetim.ts";
+import {
+  ARSIV_ANAHTAR_TAVANI,
+  ARSIV_ANAHTAR_UZUNLUGU,
+  BELGE_CEVIR_GIRDI_METINLERI,
+  BELGE_HEDEFLERI,
+  BELGE_JETONU,
+  GECERSIZ_LISTE,
+  KARAR_METINLERI,
+  KAYDEDILMEDI_METNI,
+  SKILL_TERCIHI_GIRDISI,
+} from "./hesap-metinleri.ts";
 import {
   acikKayit,
   bayrak,
@@ -300,7 +313,11 @@ export const UYAP_SEMALARI = tembelSemalar({
       durusmalar: liste(veri(), 20_000),
     }),
   /** A file a save of this run wrote, to be shown in its folder. */
-  kaydedilenDosya: () => gevsekKayit({ yol: goreliYol() }),
+  kaydedilenDosya: () =>
+    kayit(
+      { yol: z.string({ error: KAYDEDILMEDI_METNI }).max(YOL_AZAMI, KAYDEDILMEDI_METNI) },
+      KAYDEDILMEDI_METNI,
+    ),
   /** A case of the local folders, for its views, failures and deletion. */
   klasorDavasi: () => klasorDavasiKaydi(),
   // The views read any count of newest documents as their default.
@@ -376,10 +393,36 @@ export const UYAP_SEMALARI = tembelSemalar({
       .nullish(),
 });
 
+/** A chosen document's token, refused as no choice at all. */
+const belgeJetonu = () =>
+  z
+    .string({ error: BELGE_CEVIR_GIRDI_METINLERI.gecersizSecim })
+    .regex(BELGE_JETONU, BELGE_CEVIR_GIRDI_METINLERI.gecersizSecim);
+
+/** The case keys of an archive change: 1 to 5000 usable keys, repeats dropped. */
+const arsivKaydi = birKez(() =>
+  kayit(
+    {
+      caseKeys: z
+        .array(
+          z
+            .string({ error: GECERSIZ_LISTE })
+            .max(ARSIV_ANAHTAR_UZUNLUGU, GECERSIZ_LISTE)
+            .refine(isUsableCaseKey, GECERSIZ_LISTE),
+          { error: GECERSIZ_LISTE },
+        )
+        .min(1, GECERSIZ_LISTE)
+        .max(ARSIV_ANAHTAR_TAVANI, GECERSIZ_LISTE),
+    },
+    GECERSIZ_LISTE,
+  ).transform((g) => ({ caseKeys: [...new Set(g.caseKeys)] })),
+);
+
 export const HESAP_SEMALARI = tembelSemalar({
-  // Only the sign-up hint passes on; anything else signs in plainly.
+  /** Only the sign-up hint passes on; anything else signs in plainly. */
   tarveloGirisi: () => acikKayit({ hint: veri() }),
-  skillsTercihi: () => gevsekKayit({ acik: bayrak() }),
+  /** The skill preference: on or off, nothing else. */
+  skillsTercihi: () => kayit({ acik: z.boolean({ error: SKILL_TERCIHI_GIRDISI }) }, SKILL_TERCIHI_GIRDISI),
   disAdres: () => metin(8_192),
   // Bounds as the page sends them; the adjuster rounds what is a number and zeroes the rest.
   panelSiniri: () =>
@@ -390,10 +433,29 @@ export const HESAP_SEMALARI = tembelSemalar({
       height: z.unknown(),
       path: z.unknown(),
     }),
-  arsiv: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
+  arsiv: () => arsivKaydi(),
   // The decision search's own check gives the words for each field; the shape is only bounded here.
   kararAra: () => veri(),
-  kararBelge: () => acikKayit({ documentId: veri() }),
-  belgeCevir: () => acikKayit({ token: veri(), hedef: veri() }),
-  belgeGoster: () => acikKayit({ token: veri() }),
+  /** A published decision, by its id of digits. */
+  kararBelge: () =>
+    kayit(
+      {
+        documentId: z
+          .string({ error: KARAR_METINLERI.kimlik })
+          .max(METIN_AZAMI, KARAR_METINLERI.kimlik)
+          .regex(SAYISAL_KARAR_KIMLIGI, KARAR_METINLERI.kimlik),
+      },
+      KARAR_METINLERI.kimlik,
+    ),
+  /** A chosen document and the format to convert it to; the format is judged first. */
+  belgeCevir: () =>
+    kayit(
+      {
+        hedef: z.enum(BELGE_HEDEFLERI, { error: BELGE_CEVIR_GIRDI_METINLERI.gecersizHedef }),
+        token: belgeJetonu(),
+      },
+      BELGE_CEVIR_GIRDI_METINLERI.gecersizHedef,
+    ),
+  /** A converted document to show, by its choice's token. */
+  belgeGoster: () => kayit({ token: belgeJetonu() }, BELGE_CEVIR_GIRDI_METINLERI.gecersizSecim),
 });

@@ -7,14 +7,14 @@ import {
   LIMIT_EN_COK,
   type MahkemeTuru,
   mahkemeTuruMu,
-  SAYISAL_KARAR_KIMLIGI,
   SORGU_EN_AZ,
   SORGU_EN_COK,
   YIL_EN_AZ,
   YIL_EN_COK,
   YIL_NO,
 } from "../../base/common/karar-arama.ts";
-import type { KanalHandlerlari } from "../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
+import { KARAR_METINLERI } from "../../bridge/semalar/hesap-metinleri.ts";
 import type {
   KararAramaDurumu,
   KararAramaSonucu,
@@ -34,17 +34,7 @@ export const KARAR_YOLLARI = Object.freeze({
   belge: "/api/cli/karar-arama/belge",
 });
 
-export const KARAR_METINLERI = Object.freeze({
-  sorgu: "sorgu 3–1000 karakter olmalı",
-  limit: "limit 1–50 arasında tam sayı olmalı",
-  mahkemeTuru: "geçersiz mahkeme türü",
-  daire: "geçersiz daire",
-  yilSonu: " 1900–2100 arasında tam sayı olmalı",
-  kip: "geçersiz arama kipi",
-  noSonu: " YIL/SIRA biçiminde olmalı",
-  noKipi: "esas/karar no yalnız anahtar kelime aramasında kullanılır",
-  kimlik: "geçersiz karar kimliği",
-});
+export { KARAR_METINLERI };
 
 /** A validated search request; fields in the order the service expects them. */
 export interface KararAramaIstegi {
@@ -106,13 +96,6 @@ export function araGirdisiDogrula(girdi: unknown): KararAramaIstegi {
   if (!yok(esasNo)) cikti.esasNo = esasNo as string;
   if (!yok(kararNo)) cikti.kararNo = kararNo as string;
   return cikti;
-}
-
-/** A decision id for the document call; anything but a text of digits is refused. */
-export function belgeKimligiDogrula(girdi: unknown): string {
-  const id = kayitMi(girdi) ? girdi.documentId : undefined;
-  if (typeof id !== "string" || !SAYISAL_KARAR_KIMLIGI.test(id)) throw gecersiz(KARAR_METINLERI.kimlik);
-  return id;
 }
 
 const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
@@ -189,6 +172,6 @@ export function createKararAramaHandlers(deps: {
   return {
     kararAramaDurum: () => session.kararAramaDurum(),
     kararAra: async (arg?: unknown) => session.kararAra(araGirdisiDogrula(arg)),
-    kararBelge: async (arg?: unknown) => session.kararBelge(belgeKimligiDogrula(arg)),
+    kararBelge: async ({ documentId }: HandlerGirdisi<"kararArama:belge">) => session.kararBelge(documentId),
   } satisfies KanalHandlerlari<KararKanali>;
 }

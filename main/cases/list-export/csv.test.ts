@@ -3,6 +3,8 @@ import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { herSaatDiliminde, UC_SAAT_DILIMI } from "../../../base/common/hesap/test-saat-dilimi.ts";
+import { KAYDEDILMEDI_METNI } from "../../../bridge/semalar/hesap-metinleri.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import {
   createKaydetmeDiyaloglari,
   createKayitDefteri,
@@ -277,7 +279,10 @@ describe("save dialogs", () => {
     await expect(defter.kaydetKlasordeGoster({ yol: path.join(klasor, "baska.csv") })).rejects.toMatchObject({
       code: "INVALID_INPUT",
     });
-    await expect(defter.kaydetKlasordeGoster(null)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(defter, "kaydetKlasordeGoster", null)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: KAYDEDILMEDI_METNI,
+    });
     expect(gosterilen).toEqual([yol]);
   });
 
