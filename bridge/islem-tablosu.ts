@@ -129,7 +129,7 @@ export const ISLEM_TABLOLARI = {
     "vatandas:sessionState": ARGSIZ,
     "edevlet:giris": { arg: true, sema: () => U.edevletPortali },
     "edevlet:cikis": { arg: true, sema: () => U.edevletPortali },
-    "edevlet:durum": { arg: true, sema: () => U.edevletDurumu },
+    "edevlet:durum": { arg: true, sema: () => U.edevletPortali },
     "edevlet:pinYanit": { arg: true, sema: () => U.edevletPinYanit },
     "edevlet:taraflar": { arg: true, sema: () => U.edevletDosyasi },
     "edevlet:klonla": { arg: true, sema: () => U.edevletKlonu },

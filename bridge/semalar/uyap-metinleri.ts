@@ -56,3 +56,14 @@ export const TOPLU_EVRAK_AZAMI = 500;
 
 /** Why the case lists refuse a unit or province id. */
 export const BIRIM_KIMLIGI_NEDENI = "rakamlardan oluşmalı";
+
+/** Why the seen-marking of many cases refuses its keys. */
+export const DAVA_LISTESI_NEDENI = "dava anahtarı listesi olmalı";
+
+/** The e-Devlet PIN answer's refusals, in its own words. */
+export const PIN_YANIT_METINLERI = {
+  gecersizYanit: "geçersiz yanıt",
+  soruYok: "bekleyen PIN sorusu yok",
+  gecersizSertifika: "geçersiz sertifika",
+  gecersizPin: "geçersiz PIN",
+} as const;

@@ -4,7 +4,7 @@
 import { z } from "zod";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { SAYISAL_KARAR_KIMLIGI } from "../../base/common/karar-arama.ts";
-import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
+import { PIN_HATALI_METNI, pinBicimindeMi } from "../../base/common/pin.ts";
 import { alanRet } from "./denetim.ts";
 import {
   ARSIV_ANAHTAR_TAVANI,
@@ -39,6 +39,7 @@ import { birKez, tembelSemalar } from "./tembel.ts";
 import {
   BIRIM_KIMLIGI_NEDENI,
   DAVA_ANAHTARI_GECERSIZ,
+  DAVA_LISTESI_NEDENI,
   DOSYA_KIMLIGI_GECERSIZ,
   EDEVLET_GIRDI_METINLERI,
   EDEVLET_YALNIZ_PORTALLAR,
@@ -47,6 +48,7 @@ import {
   GETIR_GIRDI_METINLERI,
   KLASOR_GIRDI_METINLERI,
   KUYRUK_TAVANI,
+  PIN_YANIT_METINLERI,
   SON_GELEN_GUNLERI,
   SURUCU_GIRDI_METINLERI,
   TOPLU_EVRAK_AZAMI,
@@ -140,7 +142,60 @@ const birimKaydi = <A extends Record<string, z.ZodType>>(alanlar: A, alan: keyof
       return z.NEVER;
     });
 const tarih = () => metin(64);
-const davaKaydi = birKez(() => gevsekKayit({ caseKey: davaAnahtari() }));
+/** A text the handler requires: missing, null or empty is refused as missing, naming the field. */
+const gerekliMetin = (azami: number) =>
+  z
+    .string(eksikse(alanRet("zorunlu", "")))
+    .min(1, alanRet("zorunlu", ""))
+    .max(azami);
+/** A record that must be sent: none at all is refused as `alan` missing, in `neden`. */
+const zorunluKayit = <S extends z.ZodType>(s: S, alan: string, neden = "") =>
+  s.nullish().transform((g, ctx): NonNullable<z.output<S>> => {
+    if (g != null) return g;
+    ctx.addIssue({ code: "custom", path: [alan], message: alanRet("zorunlu", neden) });
+    return z.NEVER;
+  });
+/** A portfolio case, by a key that is one. */
+const davaKaydi = birKez(() =>
+  kayit(
+    {
+      caseKey: z
+        .string({ error: DAVA_ANAHTARI_GECERSIZ })
+        .min(1, DAVA_ANAHTARI_GECERSIZ)
+        .max(DAVA_ANAHTARI_AZAMI, DAVA_ANAHTARI_GECERSIZ),
+    },
+    DAVA_ANAHTARI_GECERSIZ,
+  ),
+);
+/** A case seen, by its key bare or as `{caseKey}`; answered as the key. */
+const gorulenDava = birKez(() =>
+  z
+    .union([davaAnahtari(), kayit({ caseKey: istege(davaAnahtari().nullable()) })])
+    .nullish()
+    .transform((v, ctx) => {
+      const k = typeof v === "string" ? v : v?.caseKey;
+      if (k) return k;
+      ctx.addIssue({ code: "custom", path: ["caseKey"], message: alanRet("zorunlu", "") });
+      return z.NEVER;
+    }),
+);
+/** Some local cases by key, or every one when none is named. */
+const gorulenDavalar = birKez(() =>
+  kayit({
+    caseKeys: istege(
+      z
+        .custom<string[]>(
+          (v) =>
+            Array.isArray(v) &&
+            v.length <= LISTE_AZAMI &&
+            v.every((k) => typeof k === "string" && k.length <= DAVA_ANAHTARI_AZAMI),
+          { error: alanRet("gecersiz", DAVA_LISTESI_NEDENI) },
+        )
+        .nullable(),
+    ),
+  }).nullish(),
+);
+const PY = PIN_YANIT_METINLERI;
 const klasorDavasiKaydi = birKez(() => klasorKaydi({ caseKey: klasorDavasi() }));
 const davaVeYol = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath: kapidakiYol() }));
 const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPaths: evrakYollari() }));
@@ -148,7 +203,16 @@ const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath
 export const UYAP_SEMALARI = tembelSemalar({
   /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
   kartGirisi: () =>
-    z.strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() }).nullish(),
+    zorunluKayit(
+      kayit({
+        pin: z
+          .string(eksikse(alanRet("zorunlu", "")))
+          .min(1, alanRet("zorunlu", ""))
+          .refine(pinBicimindeMi, PIN_HATALI_METNI),
+        certificateId: istege(metin(KIMLIK).nullable()),
+      }),
+      "pin",
+    ),
   /** Whether the user solved the picture of a case's download. */
   captchaDogrula: () =>
     klasorKaydi(
@@ -195,7 +259,6 @@ export const UYAP_SEMALARI = tembelSemalar({
     ),
   // The case row the list gave, handed back whole.
   klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
-  edevletDurumu: () => gevsekKayit({ portal: metin(32) }),
   edevletPortali: () => edevletKaydi({ portal: edevletPortali() }),
   // Any other number of years searches the default span; the handler decides.
   bilirkisiArama: () => kayit({ yil: istege(z.number().nullable()) }).nullish(),
@@ -225,17 +288,23 @@ export const UYAP_SEMALARI = tembelSemalar({
       ),
       yalnizDizin: istege(z.boolean({ error: EM.YALNIZ_DIZIN_GECERSIZ })),
     }),
-  // The approval's own rule judges the PIN; here it is only bounded.
+  /**
+   * The answer to the pending PIN question: its id, and a cancel or a certificate and PIN. The
+   * question judges the id, the certificate it offered and the PIN's shape, in that order.
+   */
   edevletPinYanit: () =>
-    gevsekKayit({
-      id: metin(KIMLIK),
-      iptal: bayrak(),
-      certificateId: metin(KIMLIK),
-      pin: metin(64),
-    }),
+    kayit(
+      {
+        id: z.string({ error: PY.soruYok }).max(KIMLIK, PY.soruYok),
+        iptal: istege(bayrak()),
+        certificateId: istege(z.string({ error: PY.gecersizSertifika }).max(KIMLIK, PY.gecersizSertifika)),
+        pin: istege(z.string({ error: PY.gecersizPin }).max(64, PY.gecersizPin)),
+      },
+      PY.gecersizYanit,
+    ),
   dava: () => davaKaydi(),
-  yeniGoruldu: () => z.union([davaAnahtari(), davaKaydi()]),
-  davalar: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
+  yeniGoruldu: () => gorulenDava(),
+  davalar: () => gorulenDavalar(),
   /** The page's queue: how many downloads wait, or why it resumed by itself. */
   kuyrukOlay: () =>
     z.discriminatedUnion(
