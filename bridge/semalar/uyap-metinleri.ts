@@ -67,3 +67,22 @@ export const PIN_YANIT_METINLERI = {
   gecersizSertifika: "geçersiz sertifika",
   gecersizPin: "geçersiz PIN",
 } as const;
+
+/** The refusals of a portal query's day range, in its own words. */
+export const TARIH_METINLERI = {
+  TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
+  TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
+  ARALIK_ONEKI: "aralık en fazla ",
+  ARALIK_SONEKI: " gün olabilir",
+  YARGI_TURU: "geçersiz yargı türü",
+} as const;
+export const aralikAzamiMetni = (azamiGun: number) =>
+  `${TARIH_METINLERI.ARALIK_ONEKI}${azamiGun}${TARIH_METINLERI.ARALIK_SONEKI}`;
+
+/** The longest range, in days, of the hearings query, the history search and the enforcement query. */
+export const DURUSMA_MAX_GUN = 366;
+export const GETIR_MAX_GUN = 90;
+export const ICRA_MAX_GUN = 14;
+
+/** Longest case key a download or sync request takes. */
+export const SURUCU_ANAHTAR_AZAMI = 1000;

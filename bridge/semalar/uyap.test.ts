@@ -9,6 +9,8 @@ import { argumaniDenetle } from "./denetim.ts";
 // words the handlers answered it with before the bridge judged it.
 
 const A = caseKey("Ankara 3. Asliye Hukuk Mahkemesi", "2024/1");
+const ARALIK = { baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-31" };
+const BICIM = "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)";
 
 function denetle(kanal: string, arg: unknown): unknown {
   const islem = anaIslem(kanal);
@@ -32,6 +34,30 @@ describe("the UYAP group's arguments", () => {
     ["yeni:goruldu", { caseKey: A }, A],
     ["yeni:gorulduToplu", undefined, undefined],
     ["yeni:gorulduToplu", { caseKeys: [A] }, { caseKeys: [A] }],
+    [
+      "clone:start",
+      { caseInfo: { birimAdi: "B", dosyaNo: "2024/1", isCbs: false }, yalnizDizin: true },
+      { caseInfo: { birimAdi: "B", dosyaNo: "2024/1", isCbs: false }, yalnizDizin: true },
+    ],
+    [
+      "vatandas:cloneStart",
+      { caseInfo: { birimAdi: "B", esasNo: "1" } },
+      { caseInfo: { birimAdi: "B", esasNo: "1" } },
+    ],
+    ["sync:start", { caseKey: A, tamIndir: true }, { caseKey: A, tamIndir: true }],
+    ["dosya:coz", { birimAdi: "B", dosyaNo: "2024/1" }, { birimAdi: "B", dosyaNo: "2024/1" }],
+    ["durusma:sorgula", { ...ARALIK, zorla: true }, { ...ARALIK, zorla: true }],
+    ["safahat:getir", { ...ARALIK, yargiTuru: "2" }, { ...ARALIK, yargiTuru: "2" }],
+    [
+      "icra:durum",
+      { ...ARALIK, bitisTarihi: "2025-03-15", yargiBirimi: 1102 },
+      { ...ARALIK, bitisTarihi: "2025-03-15", yargiBirimi: 1102 },
+    ],
+    [
+      "evrak:listele",
+      { dosyaNo: "1", birimAdi: "B", birimId: "", gun: "2025-03-12" },
+      { dosyaNo: "1", birimAdi: "B", birimId: "", gun: "2025-03-12" },
+    ],
   ])("%s takes %j as %j", (kanal, arg, cikti) => {
     expect(denetle(kanal, arg)).toStrictEqual(cikti);
   });
@@ -61,6 +87,46 @@ describe("the UYAP group's arguments", () => {
     ["yeni:goruldu", { caseKey: "" }, "caseKey: zorunlu"],
     ["yeni:gorulduToplu", { caseKeys: "x" }, "caseKeys: dava anahtarı listesi olmalı"],
     ["yeni:gorulduToplu", { caseKeys: [A, 5] }, "caseKeys: dava anahtarı listesi olmalı"],
+    ["clone:start", null, "girdi: geçersiz"],
+    ["clone:start", { caseInfo: "x" }, "caseInfo: geçersiz"],
+    ["clone:start", { caseInfo: { birimAdi: " ", dosyaNo: "1" } }, "birimAdi: geçersiz"],
+    ["clone:start", { caseInfo: { birimAdi: "B", esasNo: "1" } }, "dosyaNo: geçersiz"],
+    [
+      "clone:start",
+      { caseInfo: { birimAdi: "B", dosyaNo: "1" }, yalnizDizin: "evet" },
+      "yalnizDizin: geçersiz",
+    ],
+    ["vatandas:cloneStart", { caseInfo: { birimAdi: "B", dosyaNo: "1" } }, "esasNo: geçersiz"],
+    ["sync:start", undefined, "girdi: geçersiz"],
+    ["sync:start", { caseKey: "" }, "caseKey: geçersiz"],
+    ["sync:start", { caseKey: "k".repeat(1001) }, "caseKey: geçersiz"],
+    ["sync:start", { caseKey: A, zorla: null }, "zorla: geçersiz"],
+    ["sync:start", { caseKey: A, dosyaId: 5 }, "dosyaId: geçersiz"],
+    ["sync:start", { caseKey: A, yalnizAnahtarlar: ["a", 1] }, "yalnizAnahtarlar: geçersiz"],
+    ["dosya:coz", { birimAdi: "B" }, "dosyaNo: zorunlu"],
+    ["durusma:caseCoz", { birimAdi: "", dosyaNo: "1" }, "birimAdi: zorunlu"],
+    ["durusma:sorgula", null, BICIM],
+    ["durusma:sorgula", { baslangicTarihi: "2025-02-30", bitisTarihi: "2025-03-01" }, BICIM],
+    [
+      "durusma:sorgula",
+      { baslangicTarihi: "2025-03-02", bitisTarihi: "2025-03-01" },
+      "başlangıç tarihi bitişten sonra olamaz",
+    ],
+    [
+      "durusma:sorgula",
+      { baslangicTarihi: "2025-01-01", bitisTarihi: "2026-01-03" },
+      "aralık en fazla 366 gün olabilir",
+    ],
+    [
+      "safahat:getir",
+      { baslangicTarihi: "2025-01-01", bitisTarihi: "2025-04-02" },
+      "aralık en fazla 90 gün olabilir",
+    ],
+    ["safahat:getir", { ...ARALIK, yargiTuru: "4" }, "geçersiz yargı türü"],
+    ["icra:durum", undefined, BICIM],
+    ["icra:durum", ARALIK, "aralık en fazla 14 gün olabilir"],
+    ["evrak:listele", { dosyaNo: "1", birimAdi: " ", gun: "2025-03-12" }, "birimAdi: geçersiz"],
+    ["evrak:listele", { dosyaNo: "1", birimAdi: "B", gun: "12.03.2025" }, BICIM],
   ])("%s refuses %j: %s", (kanal, arg, message) => {
     expect(() => denetle(kanal, arg)).toThrow(expect.objectContaining({ code: "INVALID_INPUT", message }));
   });

@@ -3,8 +3,10 @@
 
 import { z } from "zod";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
+import { GUN_MS, gecerliGunAni } from "../../base/common/hesap/tarih.ts";
 import { SAYISAL_KARAR_KIMLIGI } from "../../base/common/karar-arama.ts";
 import { PIN_HATALI_METNI, pinBicimindeMi } from "../../base/common/pin.ts";
+import { YARGI_TURU_KODLARI } from "../../base/common/yargi-turleri.ts";
 import { alanRet } from "./denetim.ts";
 import {
   ARSIV_ANAHTAR_TAVANI,
@@ -22,7 +24,6 @@ import {
   bayrak,
   DAVA_ANAHTARI_AZAMI,
   davaAnahtari,
-  gevsekKayit,
   goreliYol,
   istege,
   kayit,
@@ -30,27 +31,32 @@ import {
   liste,
   METIN_AZAMI,
   metin,
-  pin,
   tamSayi,
   veri,
   YOL_AZAMI,
 } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 import {
+  aralikAzamiMetni,
   BIRIM_KIMLIGI_NEDENI,
   DAVA_ANAHTARI_GECERSIZ,
   DAVA_LISTESI_NEDENI,
   DOSYA_KIMLIGI_GECERSIZ,
+  DURUSMA_MAX_GUN,
   EDEVLET_GIRDI_METINLERI,
   EDEVLET_YALNIZ_PORTALLAR,
   EVRAK_GETIR_AZAMI,
   evrakGetirAzamiMetni,
   GETIR_GIRDI_METINLERI,
+  GETIR_MAX_GUN,
+  ICRA_MAX_GUN,
   KLASOR_GIRDI_METINLERI,
   KUYRUK_TAVANI,
   PIN_YANIT_METINLERI,
   SON_GELEN_GUNLERI,
+  SURUCU_ANAHTAR_AZAMI,
   SURUCU_GIRDI_METINLERI,
+  TARIH_METINLERI,
   TOPLU_EVRAK_AZAMI,
 } from "./uyap-metinleri.ts";
 
@@ -141,7 +147,63 @@ const birimKaydi = <A extends Record<string, z.ZodType>>(alanlar: A, alan: keyof
       ctx.addIssue({ code: "custom", path: [alan], message: alanRet("zorunlu", BIRIM_KIMLIGI_NEDENI) });
       return z.NEVER;
     });
-const tarih = () => metin(64);
+const TM = TARIH_METINLERI;
+/** A day as the portal queries take it; its being a real day is the range's check. */
+const gun = () => z.string({ error: TM.TARIH_BICIMI }).max(64, TM.TARIH_BICIMI);
+/** Days of a range: real calendar days, in order, at most `azamiGun` apart, judged in that order. */
+function aralikSorunu(bas: unknown, bit: unknown, azamiGun: number): string | undefined {
+  const b = typeof bas === "string" ? gecerliGunAni(bas) : undefined;
+  const s = typeof bit === "string" ? gecerliGunAni(bit) : undefined;
+  if (b === undefined || s === undefined) return TM.TARIH_BICIMI;
+  if (b > s) return TM.TARIH_SIRASI;
+  if ((s - b) / GUN_MS > azamiGun) return aralikAzamiMetni(azamiGun);
+  return undefined;
+}
+/** A query of a day range with these further fields; no record at all names no day. */
+const aralikKaydi = <A extends Record<string, z.ZodType>>(azamiGun: number, alanlar: A) =>
+  kayit({ baslangicTarihi: gun(), bitisTarihi: gun(), ...alanlar }, TM.TARIH_BICIMI).superRefine((g, ctx) => {
+    const { baslangicTarihi, bitisTarihi } = g as Record<string, unknown>;
+    const sorun = aralikSorunu(baslangicTarihi, bitisTarihi, azamiGun);
+    if (sorun) ctx.addIssue({ code: "custom", message: sorun });
+  });
+/** A text field of a download request that must not be blank, refused in the driver's words. */
+const doluSurucuMetni = (alan: string) =>
+  z
+    .string({ error: surucuAlani(alan) })
+    .max(METIN_AZAMI)
+    .refine((v) => v.trim() !== "", surucuAlani(alan));
+/** A flag of a download request: true or false, else refused in the driver's words. */
+const surucuBayragi = (alan: string) => z.boolean({ error: surucuAlani(alan) });
+/** What a download reads of a case row beyond its court and number, whatever the portal. */
+const SATIR_ALANLARI = {
+  dosyaId: z.unknown().optional(),
+  group: z.unknown().optional(),
+  dosyaDurum: z.unknown().optional(),
+  kapali: z.unknown().optional(),
+  dosyaTur: z.unknown().optional(),
+  isIcra: z.unknown().optional(),
+  yargiTuru: z.unknown().optional(),
+};
+/**
+ * A case row handed back whole: the named fields are judged, the others pass on as they came
+ * (the whole argument's size and depth are bounded at the bridge). A row type of the page
+ * needs no index signature to be sent.
+ */
+const butunSatir = <A extends Record<string, z.ZodType>>(alanlar: A, mesaj: string) => {
+  const s = z.looseObject({ ...SATIR_ALANLARI, ...alanlar }, { error: mesaj });
+  return s as unknown as z.ZodType<z.output<typeof s>, z.input<z.ZodObject<typeof SATIR_ALANLARI & A>>>;
+};
+/** A case row handed back whole with the fields the download needs, and whether only its index is wanted. */
+const klonIstegi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  surucuKaydi({
+    caseInfo: butunSatir(alanlar, surucuAlani("caseInfo")),
+    yalnizDizin: istege(surucuBayragi("yalnizDizin")),
+  });
+/** A text of a listed case, not blank and at most 500 characters, refused in the listing's words. */
+const doluAlan = (alan: string) =>
+  z
+    .string({ error: surucuAlani(alan) })
+    .refine((v) => v.trim() !== "" && v.length <= DAVA_ANAHTARI_AZAMI, surucuAlani(alan));
 /** A text the handler requires: missing, null or empty is refused as missing, naming the field. */
 const gerekliMetin = (azami: number) =>
   z
@@ -257,8 +319,11 @@ export const UYAP_SEMALARI = tembelSemalar({
       },
       DOSYA_KIMLIGI_GECERSIZ,
     ),
-  // The case row the list gave, handed back whole.
-  klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
+  /** A lawyer case row the list gave, handed back whole: its court and number are required. */
+  klonla: () => klonIstegi({ birimAdi: doluSurucuMetni("birimAdi"), dosyaNo: doluSurucuMetni("dosyaNo") }),
+  /** A citizen case row the list gave, handed back whole: its court and file number are required. */
+  vatandasKlonu: () =>
+    klonIstegi({ birimAdi: doluSurucuMetni("birimAdi"), esasNo: doluSurucuMetni("esasNo") }),
   edevletPortali: () => edevletKaydi({ portal: edevletPortali() }),
   // Any other number of years searches the default span; the handler decides.
   bilirkisiArama: () => kayit({ yil: istege(z.number().nullable()) }).nullish(),
@@ -364,21 +429,44 @@ export const UYAP_SEMALARI = tembelSemalar({
       caseKey: klasorDavasi(),
       dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
     }),
-  evrakListesi: () => gevsekKayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
+  /** A listed case's documents of one day: its number and court, its unit id if known. */
+  evrakListesi: () =>
+    kayit(
+      {
+        dosyaNo: doluAlan("dosyaNo"),
+        birimAdi: doluAlan("birimAdi"),
+        birimId: istege(doluAlan("birimId").or(z.literal("")).nullable()),
+        gun: gun(),
+      },
+      surucuAlani("dosyaNo"),
+    ).superRefine((g, ctx) => {
+      const sorun = aralikSorunu(g.gun, g.gun, 0);
+      if (sorun) ctx.addIssue({ code: "custom", message: sorun });
+    }),
+  /** A local case's sync: its key, the documents to fetch alone if any, and its flags. */
   esitle: () =>
-    gevsekKayit({
-      caseKey: davaAnahtari(),
-      yalnizAnahtarlar: liste(metin(KIMLIK)),
-      dosyaId: metin(KIMLIK),
-      zorla: bayrak(),
-      tamIndir: bayrak(),
+    surucuKaydi({
+      caseKey: z
+        .string(eksikse(surucuAlani("caseKey")))
+        .min(1, surucuAlani("caseKey"))
+        .max(SURUCU_ANAHTAR_AZAMI, surucuAlani("caseKey")),
+      yalnizAnahtarlar: istege(
+        z
+          .array(z.string({ error: surucuAlani("yalnizAnahtarlar") }).max(KIMLIK), {
+            error: surucuAlani("yalnizAnahtarlar"),
+          })
+          .max(LISTE_AZAMI),
+      ),
+      dosyaId: istege(z.string({ error: surucuAlani("dosyaId") }).max(KIMLIK)),
+      zorla: istege(surucuBayragi("zorla")),
+      tamIndir: istege(surucuBayragi("tamIndir")),
     }),
   // The list to export: the handler bounds each cell and counts the records.
   listeKaydi: () => acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
   durusmaListesi: () =>
     acikKayit({
-      baslangicTarihi: tarih(),
-      bitisTarihi: tarih(),
+      baslangicTarihi: metin(64),
+      bitisTarihi: metin(64),
       durusmalar: liste(veri(), 20_000),
     }),
   /** A file a save of this run wrote, to be shown in its folder. */
@@ -431,16 +519,24 @@ export const UYAP_SEMALARI = tembelSemalar({
       dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
       asil: istege(z.boolean(eksikse(KM.ASIL_BAYRAK))),
     }),
-  durusmaSorgusu: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
+  /** The lawyer's hearings of a range, from the cache unless forced. */
+  durusmaSorgusu: () => aralikKaydi(DURUSMA_MAX_GUN, { zorla: istege(bayrak().nullable()) }),
+  /** A listed case by its number and court, its unit id if known; a hearing row adds its own id. */
   kimlikCoz: () =>
-    gevsekKayit({
-      caseKey: davaAnahtari(),
-      birimId: metin(64),
-      birimAdi: metin(),
-      dosyaNo: metin(),
-      dosyaId: metin(KIMLIK),
+    kayit({
+      caseKey: istege(davaAnahtari().nullable()),
+      birimId: istege(metin(64).nullable()),
+      birimAdi: gerekliMetin(METIN_AZAMI),
+      dosyaNo: gerekliMetin(METIN_AZAMI),
+      dosyaId: istege(metin(KIMLIK).nullable()),
     }),
-  safahatTarama: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
+  /** The history search of a range, of one judiciary type if named. */
+  safahatTarama: () =>
+    aralikKaydi(GETIR_MAX_GUN, {
+      yargiTuru: istege(
+        z.string({ error: TM.YARGI_TURU }).refine((t) => YARGI_TURU_KODLARI.includes(t), TM.YARGI_TURU),
+      ),
+    }),
   /** The cases whose history is synced: a list of keys, none empty. */
   safahatSecilen: () =>
     klasorKaydi(
@@ -454,12 +550,16 @@ export const UYAP_SEMALARI = tembelSemalar({
       },
       DAVA_ANAHTARI_GECERSIZ,
     ),
-  // The enforcement query's filters go to the portal as they are: plain values only.
+  // The enforcement query's filters go to the portal as they are: plain values only, around a
+  // day range.
   icraSorgusu: () =>
     z
-      .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]))
+      .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]), { error: TM.TARIH_BICIMI })
       .refine((k) => Object.keys(k).length <= 64)
-      .nullish(),
+      .superRefine((k, ctx) => {
+        const sorun = aralikSorunu(k.baslangicTarihi, k.bitisTarihi, ICRA_MAX_GUN);
+        if (sorun) ctx.addIssue({ code: "custom", message: sorun });
+      }),
 });
 
 /** A chosen document's token, refused as no choice at all. */

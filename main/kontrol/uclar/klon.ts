@@ -67,7 +67,8 @@ export function createPortalKlonu(handlers: Handlerlar) {
         kayit = (r?.cases ?? []).find((c) => ayni(c, c.esasNo));
       }
       if (!kayit) throw new CozumHatasi("bulunamadi", { ipucu: 'dosyalarim {portal:"vatandas", kapali}' });
-      return hazir(h.vatandasCloneStart, "vatandaş indirmesi")({ caseInfo: jsonKaydi(kayit), ...dizin });
+      const arg = semayla(UYAP_SEMALARI.vatandasKlonu, { caseInfo: jsonKaydi(kayit), ...dizin });
+      return hazir(h.vatandasCloneStart, "vatandaş indirmesi")(arg);
     }
 
     let kayit: object | undefined = taze?.portal === "avukat" ? taze.kayit : undefined;
@@ -90,7 +91,10 @@ export function createPortalKlonu(handlers: Handlerlar) {
         ipucu: "dosyalarim {portal, il|daire} ya da klonla {liste, il|daire}",
       });
     }
-    return hazir(h.cloneStart, "indirme")({ caseInfo: jsonKaydi(kayit), ...dizin });
+    return hazir(
+      h.cloneStart,
+      "indirme",
+    )(semayla(UYAP_SEMALARI.klonla, { caseInfo: jsonKaydi(kayit), ...dizin }));
   };
 }
 
