@@ -86,3 +86,17 @@ export const ICRA_MAX_GUN = 14;
 
 /** Longest case key a download or sync request takes. */
 export const SURUCU_ANAHTAR_AZAMI = 1000;
+
+/** The lists the case-list export names its file by. */
+export const LISTE_BASLIKLARI = ["Dosyalarım", "İcra"] as const;
+/** Most rows one export takes. */
+export const LISTE_KAYIT_AZAMI = 20_000;
+/** The list exports' refusals of their argument, in their own words. */
+export const LISTE_GIRDI_METINLERI = {
+  GECERSIZ_LISTE: "geçersiz liste",
+  DOSYA_LISTESI: "dosya listesi geçersiz",
+  DOSYA_YOK: "Dışa aktarılacak dosya yok.",
+  TARIH_ARALIGI: "geçersiz tarih aralığı",
+  DURUSMA_LISTESI: "duruşma listesi geçersiz",
+  DURUSMA_YOK: "Dışa aktarılacak duruşma yok.",
+} as const;

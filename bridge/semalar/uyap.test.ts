@@ -127,6 +127,15 @@ describe("the UYAP group's arguments", () => {
     ["icra:durum", ARALIK, "aralık en fazla 14 gün olabilir"],
     ["evrak:listele", { dosyaNo: "1", birimAdi: " ", gun: "2025-03-12" }, "birimAdi: geçersiz"],
     ["evrak:listele", { dosyaNo: "1", birimAdi: "B", gun: "12.03.2025" }, BICIM],
+    ["cases:listeKaydet", { baslik: "Başka", dosyalar: [{}] }, "geçersiz liste"],
+    ["cases:listeKaydet", { baslik: "İcra", dosyalar: [null] }, "dosya listesi geçersiz"],
+    ["cases:listeKaydet", { baslik: "İcra", dosyalar: [] }, "Dışa aktarılacak dosya yok."],
+    ["durusma:listeKaydet", { baslangicTarihi: "2025-03-01", durusmalar: [{}] }, "geçersiz tarih aralığı"],
+    [
+      "durusma:listeKaydet",
+      { baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-02", durusmalar: {} },
+      "duruşma listesi geçersiz",
+    ],
   ])("%s refuses %j: %s", (kanal, arg, message) => {
     expect(() => denetle(kanal, arg)).toThrow(expect.objectContaining({ code: "INVALID_INPUT", message }));
   });

@@ -28,7 +28,6 @@ import {
   istege,
   kayit,
   LISTE_AZAMI,
-  liste,
   METIN_AZAMI,
   metin,
   tamSayi,
@@ -52,6 +51,9 @@ import {
   ICRA_MAX_GUN,
   KLASOR_GIRDI_METINLERI,
   KUYRUK_TAVANI,
+  LISTE_BASLIKLARI,
+  LISTE_GIRDI_METINLERI,
+  LISTE_KAYIT_AZAMI,
   PIN_YANIT_METINLERI,
   SON_GELEN_GUNLERI,
   SURUCU_ANAHTAR_AZAMI,
@@ -258,6 +260,12 @@ const gorulenDavalar = birKez(() =>
   }).nullish(),
 );
 const PY = PIN_YANIT_METINLERI;
+const LM = LISTE_GIRDI_METINLERI;
+/** The rows of an export: a list of at most the export's bound, not empty. */
+const disaAktarilanlar = <T extends z.ZodType>(satir: T, gecersiz: string, bos: string) =>
+  z.array(satir, { error: gecersiz }).max(LISTE_KAYIT_AZAMI, gecersiz).min(1, bos);
+/** A day of an export's range: only its form, since it names the file and nothing else. */
+const listeGunu = () => z.string({ error: LM.TARIH_ARALIGI }).regex(/^\d{4}-\d{2}-\d{2}$/, LM.TARIH_ARALIGI);
 const klasorDavasiKaydi = birKez(() => klasorKaydi({ caseKey: klasorDavasi() }));
 const davaVeYol = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath: kapidakiYol() }));
 const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPaths: evrakYollari() }));
@@ -461,14 +469,29 @@ export const UYAP_SEMALARI = tembelSemalar({
       zorla: istege(surucuBayragi("zorla")),
       tamIndir: istege(surucuBayragi("tamIndir")),
     }),
-  // The list to export: the handler bounds each cell and counts the records.
-  listeKaydi: () => acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
+  /** The case list to export: which list, and its rows, each a record whose cells the export bounds. */
+  listeKaydi: () =>
+    kayit(
+      {
+        baslik: z.enum(LISTE_BASLIKLARI, { error: LM.GECERSIZ_LISTE }),
+        dosyalar: disaAktarilanlar(
+          z.object({}, { error: LM.DOSYA_LISTESI }).catchall(z.unknown()),
+          LM.DOSYA_LISTESI,
+          LM.DOSYA_YOK,
+        ),
+      },
+      LM.GECERSIZ_LISTE,
+    ),
+  /** The hearings to export: the range names the file; a malformed row becomes a row of empty texts. */
   durusmaListesi: () =>
-    acikKayit({
-      baslangicTarihi: metin(64),
-      bitisTarihi: metin(64),
-      durusmalar: liste(veri(), 20_000),
-    }),
+    kayit(
+      {
+        baslangicTarihi: listeGunu(),
+        bitisTarihi: listeGunu(),
+        durusmalar: disaAktarilanlar(z.unknown(), LM.DURUSMA_LISTESI, LM.DURUSMA_YOK),
+      },
+      LM.TARIH_ARALIGI,
+    ),
   /** A file a save of this run wrote, to be shown in its folder. */
   kaydedilenDosya: () =>
     kayit(
