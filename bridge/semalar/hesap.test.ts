@@ -25,6 +25,12 @@ describe("the account group's arguments", () => {
     ["kararArama:belge", { documentId: "-42" }, { documentId: "-42" }],
     ["belgeCevir:cevir", { token: JETON, hedef: "udf" }, { token: JETON, hedef: "udf" }],
     ["belgeCevir:goster", { token: JETON }, { token: JETON }],
+    // The service's order, the default mode and nulls left out, unknown fields dropped.
+    [
+      "kararArama:ara",
+      { kip: "anlamsal", limit: 5, sorgu: " kira ", yilBitis: null, fazla: 1 },
+      { sorgu: "kira", limit: 5 },
+    ],
   ])("%s takes %j as %j", (kanal, arg, cikti) => {
     expect(denetle(kanal, arg)).toStrictEqual(cikti);
   });
@@ -62,6 +68,22 @@ describe("the account group's arguments", () => {
     ["belgeCevir:cevir", { hedef: "md" }, SECIM],
     ["belgeCevir:goster", null, SECIM],
     ["belgeCevir:goster", { token: "x" }, SECIM],
+    ["kararArama:ara", "kira", "sorgu 3–1000 karakter olmalı"],
+    [
+      "kararArama:ara",
+      { sorgu: "kira", limit: 0, mahkemeTurleri: [] },
+      "limit 1–50 arasında tam sayı olmalı",
+    ],
+    [
+      "kararArama:ara",
+      { sorgu: "kira", limit: 5, yilBitis: "2020" },
+      "bitiş yılı 1900–2100 arasında tam sayı olmalı",
+    ],
+    [
+      "kararArama:ara",
+      { sorgu: "kira", limit: 5, esasNo: "2023/1" },
+      "esas/karar no yalnız anahtar kelime aramasında kullanılır",
+    ],
   ])("%s refuses %j: %s", (kanal, arg, message) => {
     expect(() => denetle(kanal, arg)).toThrow(expect.objectContaining({ code: "INVALID_INPUT", message }));
   });

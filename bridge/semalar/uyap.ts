@@ -4,7 +4,18 @@
 import { z } from "zod";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { GUN_MS, gecerliGunAni } from "../../base/common/hesap/tarih.ts";
-import { SAYISAL_KARAR_KIMLIGI } from "../../base/common/karar-arama.ts";
+import {
+  ARAMA_KIPLERI,
+  DAIRE_EN_COK,
+  LIMIT_EN_COK,
+  MAHKEME_TURLERI,
+  SAYISAL_KARAR_KIMLIGI,
+  SORGU_EN_AZ,
+  SORGU_EN_COK,
+  YIL_EN_AZ,
+  YIL_EN_COK,
+  YIL_NO,
+} from "../../base/common/karar-arama.ts";
 import { PIN_HATALI_METNI, pinBicimindeMi } from "../../base/common/pin.ts";
 import { YARGI_TURU_KODLARI } from "../../base/common/yargi-turleri.ts";
 import { alanRet } from "./denetim.ts";
@@ -610,6 +621,68 @@ const arsivKaydi = birKez(() =>
   ).transform((g) => ({ caseKeys: [...new Set(g.caseKeys)] })),
 );
 
+const KA = KARAR_METINLERI;
+const MAHKEME_KODLARI = MAHKEME_TURLERI.map((m) => m.kod) as [
+  (typeof MAHKEME_TURLERI)[number]["kod"],
+  ...(typeof MAHKEME_TURLERI)[number]["kod"][],
+];
+const yilAlani = (ad: string) =>
+  z
+    .number({ error: `${ad}${KA.yilSonu}` })
+    .int(`${ad}${KA.yilSonu}`)
+    .min(YIL_EN_AZ, `${ad}${KA.yilSonu}`)
+    .max(YIL_EN_COK, `${ad}${KA.yilSonu}`)
+    .nullish();
+const noAlani = (ad: string) =>
+  z
+    .string({ error: `${ad}${KA.noSonu}` })
+    .regex(YIL_NO, `${ad}${KA.noSonu}`)
+    .nullish();
+/**
+ * A decision search: its query and limit, and the filters it may narrow by, judged in the
+ * service's order; fields it does not know are dropped. A case or decision number asks for a
+ * keyword mode. Answered in the order the service expects, the default mode and nulls left out.
+ */
+const kararAramasi = birKez(() =>
+  z
+    .object(
+      {
+        sorgu: z
+          .string({ error: KA.sorgu })
+          .refine((s) => s.trim().length >= SORGU_EN_AZ && s.trim().length <= SORGU_EN_COK, KA.sorgu),
+        limit: z.number({ error: KA.limit }).int(KA.limit).min(1, KA.limit).max(LIMIT_EN_COK, KA.limit),
+        mahkemeTurleri: istege(
+          z
+            .array(z.enum(MAHKEME_KODLARI, { error: KA.mahkemeTuru }), { error: KA.mahkemeTuru })
+            .min(1, KA.mahkemeTuru),
+        ),
+        daire: istege(z.string({ error: KA.daire }).min(1, KA.daire).max(DAIRE_EN_COK, KA.daire)),
+        yilBaslangic: yilAlani("başlangıç yılı"),
+        yilBitis: yilAlani("bitiş yılı"),
+        kip: istege(z.enum(ARAMA_KIPLERI, { error: KA.kip })),
+        esasNo: noAlani("esas no"),
+        kararNo: noAlani("karar no"),
+      },
+      { error: KA.sorgu },
+    )
+    .superRefine((g, ctx) => {
+      const numarali = g.esasNo != null || g.kararNo != null;
+      if (numarali && (g.kip === undefined || g.kip === "anlamsal"))
+        ctx.addIssue({ code: "custom", message: KA.noKipi });
+    })
+    .transform((g) => ({
+      sorgu: g.sorgu.trim(),
+      limit: g.limit,
+      ...(g.kip === "bedesten" || g.kip === "ikisi" ? { kip: g.kip } : {}),
+      ...(g.mahkemeTurleri ? { mahkemeTurleri: [...g.mahkemeTurleri] } : {}),
+      ...(g.daire !== undefined ? { daire: g.daire } : {}),
+      ...(g.yilBaslangic != null ? { yilBaslangic: g.yilBaslangic } : {}),
+      ...(g.yilBitis != null ? { yilBitis: g.yilBitis } : {}),
+      ...(g.esasNo != null ? { esasNo: g.esasNo } : {}),
+      ...(g.kararNo != null ? { kararNo: g.kararNo } : {}),
+    })),
+);
+
 export const HESAP_SEMALARI = tembelSemalar({
   /** Only the sign-up hint passes on; anything else signs in plainly. */
   tarveloGirisi: () => acikKayit({ hint: veri() }),
@@ -626,8 +699,7 @@ export const HESAP_SEMALARI = tembelSemalar({
       path: z.unknown(),
     }),
   arsiv: () => arsivKaydi(),
-  // The decision search's own check gives the words for each field; the shape is only bounded here.
-  kararAra: () => veri(),
+  kararAra: () => kararAramasi(),
   /** A published decision, by its id of digits. */
   kararBelge: () =>
     kayit(

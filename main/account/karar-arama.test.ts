@@ -11,16 +11,18 @@ import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { TARVELO_KODLARI } from "./errors.ts";
 import {
-  araGirdisiDogrula,
   belgeOku,
   createKararArama,
   createKararAramaHandlers,
   durumOku,
   KARAR_YOLLARI,
+  type KararAramaIstegi,
   sonucOku,
 } from "./karar-arama.ts";
 import { createTarveloSession, type TarveloSession } from "./session.ts";
 
+/** The search request as the bridge's check answers it. */
+const araGirdisiDogrula = (girdi: unknown) => semayaUy(HESAP_SEMALARI.kararAra, girdi) as KararAramaIstegi;
 /** The decision id as the bridge's check of the document call answers it. */
 const belgeKimligiDogrula = (girdi: unknown) =>
   (semayaUy(HESAP_SEMALARI.kararBelge, girdi) as { documentId: string }).documentId;
@@ -252,7 +254,7 @@ describe("against the online stand-in", () => {
       { ...SORGU, mahkemeTurleri: ["yargitaykarari"] },
       { ...SORGU, kip: "anlamsal", esasNo: "2023/1" },
     ]) {
-      await expect(h.kararAra(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+      await expect(koprudenCagir(h, "kararAra", girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
     }
     await expect(koprudenCagir(h, "kararBelge", { documentId: "10a" })).rejects.toMatchObject({
       message: "geçersiz karar kimliği",
