@@ -77,10 +77,7 @@ export function createPortalKlonu(handlers: Handlerlar) {
         (await hazir(
           h.dosyaCozKimlik,
           "dosya kimliği çözümü",
-        )({
-          dosyaNo: p.dosyaNo,
-          birimAdi: p.birimAdi,
-        })) ?? undefined;
+        )(semayla(UYAP_SEMALARI.kimlikCoz, { dosyaNo: p.dosyaNo, birimAdi: p.birimAdi }))) ?? undefined;
     }
     if (!kayit) {
       const r = await hazir(h.casesEnumerate, "avukat listesi")({ kapali: true });
