@@ -23,7 +23,10 @@ function kur(simdi: string) {
     casesListLocal: async () => yerel,
     icraDurum: async (g: unknown) => {
       sorgular.push(g);
-      return { hareketler: [], bakiye: { hasBarokart: false, kalanUcretsiz: 0, ucretsizLimit: 0, bakiye: 0 } };
+      return {
+        hareketler: [],
+        bakiye: { hasBarokart: false, kalanUcretsiz: 0, ucretsizLimit: 0, bakiye: 0 },
+      };
     },
     durusmaSorgula: async (g: unknown) => {
       sorgular.push(g);
