@@ -5,8 +5,8 @@
 import { z } from "zod";
 import { AJANDA_GENEL_CASE, isUsableCaseKey } from "../../base/common/case-key.ts";
 import { DAVA_ANAHTARI_AZAMI, istege, kayit, METIN_AZAMI, veri } from "./ortak.ts";
-import { tarihAraligi } from "./tarih-araligi.ts";
 import { tembelSemalar } from "./tembel.ts";
+import { aralikKaydi } from "./uyap.ts";
 
 // The words of the agenda operations, one place each.
 export const ANASAYFA_METINLERI = {
@@ -95,7 +95,7 @@ const gorevAnahtari = (mesaj: string) => ({
 });
 
 export const AJANDA_SEMALARI = tembelSemalar({
-  durusmaOnbellek: () => tarihAraligi(ONBELLEK_AZAMI_GUN),
+  durusmaOnbellek: () => aralikKaydi(ONBELLEK_AZAMI_GUN, {}),
   durusmaKayitYaz: () =>
     kayit(
       {

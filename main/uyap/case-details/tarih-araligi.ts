@@ -1,15 +1,22 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { araligiAsanMetin, gunSayisi } from "../../../bridge/semalar/tarih-araligi.ts";
 import { AYRINTI_METINLERI } from "./metinler.ts";
 
 // Calendar-day ranges of the portal queries: checked before any portal call, and cut into the
 // pieces UYAP answers in one call.
 
+const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const GUN_MS = 86_400_000;
 
 export interface Aralik {
   baslangic: string;
   bitis: string;
+}
+
+function gunSayisi(gun: unknown): number | null {
+  const m = typeof gun === "string" ? ISO_GUN.exec(gun) : null;
+  if (!m) return null;
+  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return new Date(t).toISOString().slice(0, 10) === gun ? t / GUN_MS : null;
 }
 
 function gunMetni(sayi: number): string {
@@ -32,7 +39,10 @@ export function araligiDenetle(baslangic: unknown, bitis: unknown, azamiGun: num
   if (bas === null || bit === null) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.TARIH_BICIMI);
   if (bas > bit) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.TARIH_SIRASI);
   if (bit - bas > azamiGun) {
-    throw new IpcError("INVALID_INPUT", araligiAsanMetin(azamiGun));
+    throw new IpcError(
+      "INVALID_INPUT",
+      `${AYRINTI_METINLERI.ARALIK_ONEKI}${azamiGun}${AYRINTI_METINLERI.ARALIK_SONEKI}`,
+    );
   }
   return { baslangic: baslangic as string, bitis: bitis as string };
 }
