@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { MANIFEST_NAME } from "../case-folder/index.ts";
+import { type DuzPaket, paketle } from "./duz-paket.ts";
 import type { LocalCase } from "./tipler.ts";
 import { parcalardanSatir } from "./to-local-case.ts";
 
@@ -61,6 +62,18 @@ export function satirPartisi(is: SatirIsi): SatirPartisi {
     }
   }
   return p;
+}
+
+/**
+ * A batch's answer as the thread posts it: packed, so that the calling thread rebuilds the rows
+ * from a few texts and numbers, or as it is where it holds anything but plain data.
+ */
+export type SatirIletisi = { paket: DuzPaket } | SatirPartisi;
+
+export function satirIletisi(is: SatirIsi): SatirIletisi {
+  const p = satirPartisi(is);
+  const paket = paketle(p);
+  return paket === null ? p : { paket };
 }
 
 export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
