@@ -8,7 +8,7 @@ import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
-import type { SatirPartisi } from "./satir-oku.ts";
+import { manifestDamgasiBurada, type SatirPartisi } from "./satir-oku.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -43,6 +43,12 @@ export const OKUMA_BAYT_BUTCESI = 16 * 1024 * 1024;
  * listing: a change in the same tick of a coarse file-system clock would leave the stamp as it was.
  */
 export const GUVENLI_ARALIK_MS = 3_000;
+/**
+ * Sub-folders of a cold folder up to which their manifests are stamped on the calling thread
+ * before any is asked of the row threads: the folders above the cases hold a few, and a stamp of
+ * a missing file costs less than a message to a thread.
+ */
+export const BURADA_DAMGA_SINIRI = 64;
 
 export interface OnbellekGirdisi {
   damga: string;
@@ -135,6 +141,22 @@ type Olay =
   | { tur: "yetim"; dir: string }
   | { tur: "bozuk"; satir: BozukDava };
 
+/** Whether a kept listing stands for the folder at this stamp: unchanged, and trusted by its age. */
+function listeGecerli(eski: KlasorGirdisi, damga: string): boolean {
+  if (eski.damga !== damga) return false;
+  const degisti = Math.max(...damga.split(":", 2).map((t) => Number(t) || 0));
+  return eski.alindi - degisti >= GUVENLI_ARALIK_MS;
+}
+
+/** The folder's entries, within the walk's allowance of listings; null when it cannot be listed. */
+function klasorListesi(
+  dir: string,
+  fs: DavaFs,
+  sinir: <T>(is: () => Promise<T>) => Promise<T>,
+): Promise<Awaited<ReturnType<DavaFs["readdir"]>> | null> {
+  return sinir(() => fs.readdir(dir)).catch(() => null);
+}
+
 function topluMu(fs: DavaFs): fs is TopluFs {
   return typeof (fs as Partial<TopluFs>).damgalar === "function";
 }
@@ -176,6 +198,15 @@ function sirayla(olaylar: Olaylar, f: (o: Olay) => void): void {
     if (Array.isArray(o)) sirayla(o, f);
     else f(o);
   }
+}
+
+/**
+ * The manifests' stamps of folders above the cases, all none, taken here; null as soon as one
+ * has a manifest (the folders are then read as cases are).
+ */
+function ustKlasorDamgalari(yollar: readonly string[]): null[] | null {
+  for (const y of yollar) if (manifestDamgasiBurada(y) !== null) return null;
+  return yollar.map(() => null);
 }
 
 /** The answer put together from the walk's findings, in the order they were found. */
@@ -341,6 +372,10 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }> {
       if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
+      if (satirHavuzu && k.altYollar.length <= BURADA_DAMGA_SINIRI) {
+        const damgalar = ustKlasorDamgalari(k.altYollar);
+        if (damgalar !== null) return { damgalar, metinler: null };
+      }
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
@@ -360,19 +395,17 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
     async function listele(dir: string): Promise<KlasorGirdisi | null> {
       const eski = klasorler.get(dir);
+      const saklanir = eski !== undefined && eski.kok === kok;
+      // A folder without a kept listing is listed along with its stamp: a later walk trusts the
+      // listing only once the folder's last change lies well before `alindi`, so a change made
+      // between the two is listed again then.
+      const alindi = simdi();
+      const erken = saklanir ? null : klasorListesi(dir, fs, sinir);
       const damga = await klasorDamgasi(dir, fs);
       if (damga === null) return null;
-      if (eski && eski.kok === kok && eski.damga === damga) {
-        const degisti = Math.max(...damga.split(":", 2).map((t) => Number(t) || 0));
-        if (eski.alindi - degisti >= GUVENLI_ARALIK_MS) return eski;
-      }
-      const alindi = simdi();
-      let girdiler: Awaited<ReturnType<DavaFs["readdir"]>>;
-      try {
-        girdiler = await sinir(() => fs.readdir(dir));
-      } catch {
-        return null;
-      }
+      if (saklanir && listeGecerli(eski, damga)) return eski;
+      const girdiler = await (erken ?? klasorListesi(dir, fs, sinir));
+      if (girdiler === null) return null;
       const tek = girdiler.length === 1 ? girdiler[0] : undefined;
       const dosyalar = girdiler.filter((g) => g.isFile()).map((g) => g.name);
       const altlar = girdiler.filter((g) => g.isDirectory()).map((g) => g.name);

@@ -85,6 +85,16 @@ export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu 
   return satirYap(acik.damga, acik.metin, dir, parcalar);
 }
 
+/** The stamp of a folder's manifest as `manifestDamgasi` gives it, taken on this thread. */
+export function manifestDamgasiBurada(dir: string): string | null {
+  try {
+    const st = fs.statSync(dir + path.sep + MANIFEST_NAME, { throwIfNoEntry: false });
+    return st?.isFile() ? damgaOf(st) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The stamp taken by path, then the text read: where the manifest could not be opened. */
 export function yoldanOku(yol: string, dir: string, parcalar: readonly string[]): SatirSonucu {
   let damga: string;
@@ -154,7 +164,9 @@ function acikOku(yol: string): { damga: string | null; metin?: string } | undefi
     if (!st.isFile()) return { damga: null };
     const damga = damgaOf(st);
     try {
-      // Read to the end, whatever the stamp's size: the file may have grown since.
+      // Read to the end, whatever the stamp's size: the file may have grown since. A read of a
+      // file that gives less than asked stopped at its end, and once the stamped size is in, a
+      // further read would only find that end again: the text is at least as new as the stamp.
       let n = 0;
       for (;;) {
         if (n === tampon.length) {
@@ -162,9 +174,10 @@ function acikOku(yol: string): { damga: string | null; metin?: string } | undefi
           tampon.copy(buyuk, 0, 0, n);
           tampon = buyuk;
         }
-        const okunan = fs.readSync(fd, tampon, n, tampon.length - n, n);
-        if (okunan === 0) break;
+        const istenen = tampon.length - n;
+        const okunan = fs.readSync(fd, tampon, n, istenen, n);
         n += okunan;
+        if (okunan === 0 || (okunan < istenen && n >= st.size)) break;
       }
       const metin = tampon.toString("utf8", 0, n);
       if (tampon.length > KALAN_TAMPON_AZAMI) tampon = Buffer.allocUnsafe(TAMPON_BAYT);
