@@ -14,9 +14,11 @@ import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 const PARTI = 512;
 /**
  * Folders per message at least, where a folder has that many: every message costs the calling
- * thread a dispatch of its own, more than the threads gain from sharing a small folder.
+ * thread a dispatch of its own, more than the threads gain from sharing a small folder. A packed
+ * answer costs it little, so a folder of a hundred or so cases is shared out in two, and the
+ * threads end a walk closer together.
  */
-const EN_AZ_PARTI = 128;
+const EN_AZ_PARTI = 64;
 
 export interface SatirHavuzu {
   /**
