@@ -139,7 +139,20 @@ async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
 type Olay =
   | { tur: "dava"; dir: string; lc: LocalCase; kullanilir: boolean }
   | { tur: "yetim"; dir: string }
-  | { tur: "bozuk"; satir: BozukDava };
+  | { tur: "bozuk"; satir: BozukDava }
+  | AltBulgular;
+
+/**
+ * A folder's sub-folders in order (`dirs`), each a case's row, with `kullanilir[i]` telling
+ * whether its key may enter the index, or its visit's findings: one record a folder, not one a
+ * case, since every finding is held until the walk ends.
+ */
+interface AltBulgular {
+  tur: "altlar";
+  dirs: readonly string[];
+  ogeler: (LocalCase | Olaylar)[];
+  kullanilir: boolean[];
+}
 
 /** Whether a kept listing stands for the folder at this stamp: unchanged, and trusted by its age. */
 function listeGecerli(eski: KlasorGirdisi, damga: string): boolean {
@@ -192,11 +205,30 @@ type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" 
  */
 type Olaylar = (Olay | Olaylar)[];
 
+/** The findings of the sub-folders `dirs`, filled in as they are read. */
+function bosAltBulgular(dirs: readonly string[]): AltBulgular {
+  const n = dirs.length;
+  return { tur: "altlar", dirs, ogeler: new Array(n), kullanilir: new Array(n).fill(false) };
+}
+
+interface Ziyaretci {
+  dava(dir: string, lc: LocalCase, kullanilir: boolean): void;
+  diger(o: Exclude<Olay, { tur: "dava" } | AltBulgular>): void;
+}
+
 /** Each finding in the order of a sequential, depth-first walk. */
-function sirayla(olaylar: Olaylar, f: (o: Olay) => void): void {
+function sirayla(olaylar: Olaylar, z: Ziyaretci): void {
   for (const o of olaylar) {
-    if (Array.isArray(o)) sirayla(o, f);
-    else f(o);
+    if (Array.isArray(o)) sirayla(o, z);
+    else if (o.tur === "altlar") {
+      const { dirs, ogeler, kullanilir } = o;
+      for (let i = 0; i < ogeler.length; i++) {
+        const x = ogeler[i] as LocalCase | Olaylar;
+        if (Array.isArray(x)) sirayla(x, z);
+        else z.dava(dirs[i] as string, x, kullanilir[i] === true);
+      }
+    } else if (o.tur === "dava") z.dava(o.dir, o.lc, o.kullanilir);
+    else z.diger(o);
   }
 }
 
@@ -216,13 +248,10 @@ function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
   const cakisanlar = new Map<string, string[]>();
   const yetimler: YetimKlasor[] = [];
   const bozuklar: BozukDava[] = [];
-  sirayla(olaylar, (o) => {
-    if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
-    else if (o.tur === "bozuk") bozuklar.push(o.satir);
-    else {
-      const { lc, dir } = o;
+  sirayla(olaylar, {
+    dava(dir, lc, kullanilir) {
       cases.push(lc);
-      if (!o.kullanilir) return;
+      if (!kullanilir) return;
       const ilk = index[lc.caseKey];
       if (ilk === undefined) index[lc.caseKey] = dir;
       else {
@@ -230,7 +259,11 @@ function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
         if (dirs) dirs.push(dir);
         else cakisanlar.set(lc.caseKey, [ilk, dir]);
       }
-    }
+    },
+    diger(o) {
+      if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
+      else bozuklar.push(o.satir);
+    },
   });
 
   const duplicates: DavaCakismasi[] = [];
@@ -460,32 +493,32 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
       const { damgalar, metinler, satirlar } = await altlariDamgala(k, parcalar);
-      const altlar: Olaylar = new Array(k.altYollar.length);
+      const altlar = bosAltBulgular(k.altYollar);
+      const { ogeler, kullanilir } = altlar;
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
         const lc = satirlar?.satirlar[i];
         if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
-          const kullanilir = satirlar?.kullanilir[i] === true;
-          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir });
-          altlar[i] = { tur: "dava", dir: y, lc, kullanilir };
+          kullanilir[i] = satirlar?.kullanilir[i] === true;
+          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir: kullanilir[i] });
+          ogeler[i] = lc;
           return;
         }
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
-        const onceden = metinler?.[i];
         if (eski) {
-          onceden?.birak();
-          altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
+          metinler?.[i]?.birak();
+          ogeler[i] = satirKopyasi(eski.lc);
+          kullanilir[i] = eski.kullanilir;
         } else
           ziyaretler.push(
-            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, onceden).then((o) => {
-              altlar[i] = o;
+            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, metinler?.[i]).then((o) => {
+              ogeler[i] = o;
             }),
           );
       });
       await Promise.all(ziyaretler);
-      if (olaylar.length === 0) return altlar;
       olaylar.push(altlar);
       return olaylar;
     }
