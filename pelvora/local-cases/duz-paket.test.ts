@@ -44,6 +44,10 @@ describe("a packet of plain data", () => {
     ["nested lists and empty records", { a: [[], [{}], [1, [2, [3]]]], b: {} }],
     ["a field named as the prototype", JSON.parse('{"__proto__": {"x": 1}, "y": 2}')],
     [
+      "records of many shapes with one first name",
+      Array.from({ length: 40 }, (_, i) => ({ ilk: i, [`ad${i % 20}`]: i, ...(i % 3 ? { son: "s" } : {}) })),
+    ],
+    [
       "field names that join alike",
       [
         { "a\u0000b": 1, c: 2 },

@@ -20,15 +20,53 @@ const METIN = 5;
 const DIZI = 6;
 const KAYIT = 7;
 
+/** Shapes of one first name looked through in turn. */
+const AZ_SEKIL = 8;
+
 function ayniAdlar(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
+/**
+ * The shapes of a packet's records, each with the last text of each of its fields: rows of one
+ * folder repeat a court, a portal, an owner, a time, and a text equal to its field's last one
+ * crosses once.
+ */
+function sekilTablosu() {
+  const sekiller: string[][] = [];
+  const sonMetinler: (string | undefined)[][] = [];
+  const sonNolar: number[][] = [];
+  // By their first name: a record's shape is found among a few, by its names in order. Past a
+  // few shapes of one first name, by all its names, so that data of many shapes stays linear.
+  const sekilNo = new Map<string, number[]>();
+  const tamSekilNo = new Map<string, number>();
+  const sekil = (anahtarlar: string[]): number => {
+    const ilk = anahtarlar[0] ?? "";
+    let adaylar = sekilNo.get(ilk);
+    if (adaylar === undefined) {
+      adaylar = [];
+      sekilNo.set(ilk, adaylar);
+    }
+    for (const i of adaylar) if (ayniAdlar(sekiller[i] as string[], anahtarlar)) return i;
+    const tam = adaylar.length >= AZ_SEKIL ? JSON.stringify(anahtarlar) : null;
+    const bulunan = tam === null ? undefined : tamSekilNo.get(tam);
+    if (bulunan !== undefined) return bulunan;
+    const no = sekiller.length;
+    if (tam === null) adaylar.push(no);
+    else tamSekilNo.set(tam, no);
+    sekiller.push(anahtarlar);
+    sonMetinler.push([]);
+    sonNolar.push([]);
+    return no;
+  };
+  return { sekiller, sonMetinler, sonNolar, sekil };
+}
+
 /** The value packed; null when it holds anything but plain data (then it crosses as it is). */
 export function paketle(deger: unknown): DuzPaket | null {
-  const sekiller: string[][] = [];
+  const { sekiller, sonMetinler, sonNolar, sekil } = sekilTablosu();
   const metinler: string[] = [];
   let kod = new Float64Array(1024);
   let n = 0;
@@ -43,26 +81,6 @@ export function paketle(deger: unknown): DuzPaket | null {
   const metin = (s: string) => {
     metinler.push(s);
     return metinler.length - 1;
-  };
-  // The last text of each field of each shape: rows of one folder repeat a court, a portal, an
-  // owner, a time, and a text equal to its field's last one crosses once.
-  const sonMetinler: (string | undefined)[][] = [];
-  const sonNolar: number[][] = [];
-  // Shapes by their first name: a record's shape is found among a few, by its names in order.
-  const sekilNo = new Map<string, number[]>();
-  const sekil = (anahtarlar: string[]) => {
-    const ilk = anahtarlar[0] ?? "";
-    let adaylar = sekilNo.get(ilk);
-    if (adaylar === undefined) {
-      adaylar = [];
-      sekilNo.set(ilk, adaylar);
-    }
-    for (const i of adaylar) if (ayniAdlar(sekiller[i] as string[], anahtarlar)) return i;
-    adaylar.push(sekiller.length);
-    sekiller.push(anahtarlar);
-    sonMetinler.push([]);
-    sonNolar.push([]);
-    return sekiller.length - 1;
   };
   const koy = (v: unknown): boolean => {
     switch (typeof v) {

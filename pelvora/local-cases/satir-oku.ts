@@ -36,7 +36,7 @@ export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[]
 }
 
 /**
- * A batch's answer as it crosses to the calling thread, in lists side by side: a record per
+ * A batch's answer as the calling thread takes it, in lists side by side: a record per
  * folder would cost the calling thread one more record to rebuild for every case. `satirlar[i]`
  * is the row, or null where `damgalar[i]` is null (no manifest file) or the walk must read the
  * folder itself; each row's path is left empty, since the caller holds every folder's path and a
