@@ -1,4 +1,5 @@
 import path from "node:path";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../pelvora/case-folder/index.ts";
 import { reconcileCase } from "../../pelvora/clone/index.ts";
@@ -63,6 +64,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     fork: createSurecFork({
       program: d.donusturucuProgrami,
       gorunenAd: "Tarvelo Dönüştürücü",
+      env: geriVerenOrtam(process.env),
     }),
     log: d.log,
   });
