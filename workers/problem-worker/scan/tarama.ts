@@ -432,7 +432,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     kayitlar: (ProblemScanRecord | null)[],
   ): Promise<readonly number[]> {
     if (!havuz || isler.length === 0) return isler;
-    // Many folders wait for the threads to start; fewer are read here, starting none.
+    // Many folders wait for the threads to start; fewer are read here, and start them only
+    // when enough are asked for within a moment.
     if (isler.length >= TARAMA_HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
     const gonderilen: TaramaIsi[] = isler.map((i) => dirs[i] as string);
     let cevaplar: TaramaCevabi[];
