@@ -67,12 +67,6 @@ export const kayit = <A extends Alanlar>(alanlar: A, yoksa?: string) =>
   );
 
 /**
- * A record with these fields and no others, or nothing at all, every field of which may be
- * absent or null: for the operations whose handlers still judge presence in their own words.
- */
-export const gevsekKayit = <A extends Alanlar>(alanlar: A) => z.strictObject(secimli(alanlar)).nullish();
-
-/**
  * A record whose named fields have these shapes; further fields pass on to the handler
  * (a case row the UI hands back whole, an enforcement query's filters).
  */
