@@ -15,6 +15,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Escaped, the scripts' texts are one byte a character in the page's memory rather than two.
+      output: { charset: "ascii" },
       // The kit page is a development aid; a packaged build leaves it out.
       input:
         process.env.TARVELO_PAKET === "1"

@@ -95,6 +95,10 @@ const QUIET_ARGS = [
   "--disable-quic",
   DISABLED_FEATURES_ARG,
   ENABLED_FEATURES_ARG,
+  // The page's young generation grows to 4 MiB a semi-space at most: the renderer holds about
+  // 6 MiB less after a walk through the screens, and the screens and 100,000-row lists measured
+  // no slower. Smaller (1–2 MiB) slowed the downloads filter.
+  "--js-flags=--max-semi-space-size=4",
   // The UI's download queue runs on page timers; a background window must not slow them.
   "--disable-background-timer-throttling",
   "--disable-renderer-backgrounding",

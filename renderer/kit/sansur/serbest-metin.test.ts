@@ -10,6 +10,7 @@ describe("masking free texts", () => {
     ["Asıl alacak 12.345,67 TL", "Asıl alacak *** TL"],
     ["Faiz 250,00", "Faiz *** TL"],
     ["Masraf 150 TL", "Masraf *** TL"],
+    ["Harç 85,50 ₺ ve 40 ₺", "Harç *** TL ve *** TL"],
     ["toplam 1.000", "toplam *** TL"],
     ["TC 12345678901 borçlu · VKN 1234567890", "TC ***01 borçlu · VKN ***90"],
     ["2024/1234 esas", "2024/***34 esas"],

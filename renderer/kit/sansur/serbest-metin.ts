@@ -4,12 +4,15 @@ import type { SansurKaydi } from "./sansur-deposu.ts";
 // file numbers, amounts and identity or tax numbers; while the privacy mask is on each is hidden.
 // Dates ("05.03.2024") and short counts stay as they are.
 
-const PARA_EKI = String.raw`(?:\s?(?:TL|₺))?`;
+// A plain string, not a raw template: the build escapes its sign, so the whole script stays one
+// byte a character in the page's memory.
+const PARA_BIRIMI = "(?:TL|₺)";
+const PARA_EKI = String.raw`(?:\s?${PARA_BIRIMI})?`;
 const TUTAR = new RegExp(
   [
     String.raw`(?<![\d.,])-?\d{1,3}(?:\.\d{3})+(?:,\d{1,2})?(?![\d.])` + PARA_EKI,
     String.raw`(?<![\d.,])-?\d+,\d{1,2}(?![\d,])` + PARA_EKI,
-    String.raw`(?<![\d.,])-?\d+\s?(?:TL|₺)`,
+    String.raw`(?<![\d.,])-?\d+\s?${PARA_BIRIMI}`,
   ].join("|"),
   "g",
 );
