@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { yokMu } from "../../../pelvora/case-folder/fs.ts";
 import {
   type DavaFs,
   MANIFEST_NAME,
@@ -9,11 +10,16 @@ import {
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
 import { createDavaTarayici, type DavaSatiri } from "./dava-tarayici.ts";
 import { kisalt } from "./girdi-kodu.ts";
-import { onSuzgecliGirisKabugu } from "./giris-kabugu.ts";
+import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import type { TaramaCevabi, TaramaIsi } from "./havuz.ts";
+import type { DosyaDurumu } from "./turler.ts";
 
 // The program of the scan's helper threads: the scanner's own reading of a case folder, made
 // over synchronous calls (a thread has nothing else to do meanwhile).
+
+// A failure here only sends the folder back to the scanner: its stack is never read, and
+// capturing one for every missing file was a good part of a thread's time.
+Error.stackTraceLimit = 0;
 
 function sonucu<T>(is: () => T): Promise<T> {
   try {
@@ -41,24 +47,52 @@ function manifestOku(dir: string): Promise<Manifest> {
   });
 }
 
-function bas(yol: string, bayt: number): Promise<string> {
-  return sonucu(() => {
-    const fd = fs.openSync(yol, "r");
+/**
+ * Opened without waiting on a pipe or taking a terminal, so any kind of file opens as a stat
+ * would see it; only a regular file is read.
+ */
+const ACMA = fs.constants.O_RDONLY | (fs.constants.O_NONBLOCK ?? 0) | (fs.constants.O_NOCTTY ?? 0);
+const basTamponu = Buffer.allocUnsafe(ON_BAYT);
+
+/**
+ * A document's status as the scanner's stat and login-page test give it, through one opening:
+ * its status and head come from the open file, one path lookup instead of two. A failure to
+ * open that is not a missing path counts as present, as a failed head read does.
+ */
+function belgeDurumu(abs: string): Promise<DosyaDurumu> {
+  let fd: number;
+  try {
+    fd = fs.openSync(abs, ACMA);
+  } catch (err) {
+    return Promise.resolve(yokMu(err) ? "yok" : "var");
+  }
+  let boyut: number;
+  let bas: string | null = null;
+  try {
+    const st = fs.fstatSync(fd);
+    if (!st.isFile() || st.size > AZAMI_BOYUT) return Promise.resolve("var");
+    boyut = st.size;
     try {
-      const b = Buffer.allocUnsafe(bayt);
-      return b.toString("utf8", 0, fs.readSync(fd, b, 0, bayt, 0));
-    } finally {
-      fs.closeSync(fd);
+      bas = basTamponu.toString("utf8", 0, fs.readSync(fd, basTamponu, 0, ON_BAYT, 0));
+    } catch {
+      bas = null;
     }
-  });
+  } catch {
+    return Promise.resolve("var");
+  } finally {
+    fs.closeSync(fd);
+  }
+  return bastanGirisKabugu(abs, boyut, bas).then((k) => (k ? "kabuk" : "var"));
 }
 
 const tara = createDavaTarayici({
   fs: senkronFs,
   toplu: null,
   manifestOku,
-  kabukMu: onSuzgecliGirisKabugu(bas),
+  // Never called: the status above makes its own login-page test.
+  kabukMu: isLoginShellFile,
   ozelKabuk: true,
+  dosyaDurumu: belgeDurumu,
 });
 
 /** The row's fields are left out of the answer (the scanner adds its own): any will do here. */

@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
@@ -227,6 +228,50 @@ describe("each problem kind", () => {
     const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, { a, b });
     expect(JSON.stringify(ipliklerle)).toBe(JSON.stringify(tekTek));
     expect(new Set(ipliklerle.entries.map((e) => e.kind)).size).toBe(8);
+  });
+
+  it("answers files of every sort through the helper threads as one call per file does", async () => {
+    // A login page longer than the first read, one led by white space, a plain HTML page, an
+    // empty file, a folder and a pipe where documents should be.
+    const uzunGiris = `<!-- ${"x".repeat(2000)} -->${GIRIS_SAYFASI}`;
+    const dosyalar: Record<string, string> = {
+      "UzunGiris.pdf": uzunGiris,
+      "BosluklaGiris.pdf": `\n\n   ${GIRIS_SAYFASI}`,
+      "Sayfa.html": "<!DOCTYPE html><html><body>Tebligat</body></html>",
+      "Bos.pdf": "",
+      "Klasor.pdf/icinde.txt": "x",
+    };
+    const adlar = [...Object.keys(dosyalar).map((a) => a.split("/")[0] as string), "Boru.pdf"];
+    const manifest = {
+      evraklar: adlar.map((a) => ({ path: a, evrakId: "1", mdStatus: "ok", mdPath: `${a}.md` })),
+    };
+    const a = await davaKur(path.join(tmp, "a"), manifest, dosyalar);
+    const boru = spawnSync("mkfifo", [path.join(a, "Boru.pdf")]).status === 0;
+    // Enough folders for the threads to take them; one scanned a file at a time as the baseline.
+    const index: Record<string, string> = {};
+    const rows: LocalCase[] = [];
+    for (let i = 0; i < 3; i++) {
+      index[`k${i}`] = i === 0 ? a : await davaKur(path.join(tmp, `d${i}`), manifest, dosyalar);
+      rows.push(satir(`k${i}`));
+    }
+    const cevaplanan = { n: 0 };
+    const ipliklerle = await createSorunTaramasi(await iplikler(cevaplanan)).collectProblems(
+      rows,
+      index,
+      WORKER_TARAMA,
+    );
+    expect(cevaplanan.n).toBe(3);
+    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, index);
+    expect(JSON.stringify(ipliklerle)).toBe(JSON.stringify(tekTek));
+    const ilk = ipliklerle.entries.filter((e) => e.caseKey === "k0").map((e) => [e.relPath, e.kind]);
+    expect(ilk).toEqual([
+      ["UzunGiris.pdf", "giris_kabugu"],
+      ["BosluklaGiris.pdf", "giris_kabugu"],
+      ["Sayfa.html", "turev_yok"],
+      ["Bos.pdf", "turev_yok"],
+      ["Klasor.pdf", "turev_yok"],
+      ...(boru ? [["Boru.pdf", "turev_yok"]] : [["Boru.pdf", "diskte_yok"]]),
+    ]);
   });
 
   it("does not take a readable HTML document for a login page", async () => {

@@ -21,7 +21,7 @@ import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } fr
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
-import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
+import type { TaramaCevabi, TaramaHavuzu } from "./havuz.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -42,6 +42,8 @@ import {
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
 /** Folders to read for which a full scan waits for its helper threads to start. */
 const HAVUZ_ESIGI = 64;
+/** Folders per call on the helper threads: the answers of one are taken in while they read the next. */
+const HAVUZ_PARCASI = 512;
 /** The two stamped names of a case folder, in the platform's separators. */
 const DAMGA_ADLARI = [MANIFEST_NAME, OCR_YOLU.replaceAll("/", path.sep)] as const;
 
@@ -173,6 +175,37 @@ function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string
     yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
   }
   return t.damgalar(yollar);
+}
+
+/**
+ * The folders sent to the helper threads in parts; `al` takes each part's answers as they come
+ * (null for a part the threads did not take, which this thread then reads).
+ */
+function parcaParca(
+  havuz: TaramaHavuzu,
+  isler: readonly number[],
+  dirs: readonly string[],
+  al: (parca: readonly number[], cevaplar: readonly TaramaCevabi[] | null) => void,
+): Promise<unknown> {
+  const bekle: Promise<void>[] = [];
+  for (let b = 0; b < isler.length; b += HAVUZ_PARCASI) {
+    const parca = isler.slice(b, b + HAVUZ_PARCASI);
+    let is: Promise<TaramaCevabi[]> | null;
+    try {
+      is = havuz.isle(parca.map((i) => dirs[i] as string));
+    } catch {
+      is = null;
+    }
+    if (is === null) al(parca, null);
+    else
+      bekle.push(
+        is.then(
+          (c) => al(parca, c),
+          () => al(parca, null),
+        ),
+      );
+  }
+  return Promise.all(bekle);
 }
 
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
@@ -424,7 +457,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
   /**
    * The folders read by the helper threads, their records kept as `davaTara` keeps them; answers
-   * the folders left to this thread (all of them without ready threads).
+   * the folders left to this thread (all of them without ready threads). The folders go out in
+   * parts, each part's answers taken in as it comes while the threads read on.
    */
   async function havuzdaTara(
     isler: readonly number[],
@@ -436,27 +470,25 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (!havuz || isler.length === 0) return isler;
     // Threads are worth their start only for many folders; fewer are read here until they are up.
     if (isler.length >= HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
-    const gonderilen: TaramaIsi[] = isler.map((i) => dirs[i] as string);
-    let cevaplar: TaramaCevabi[];
-    try {
-      const is = havuz.isle(gonderilen);
-      if (is === null) return isler;
-      cevaplar = await is;
-    } catch {
-      return isler;
-    }
     const kalan: number[] = [];
-    isler.forEach((i, j) => {
-      const c = cevaplar[j];
-      if (!c) {
-        kalan.push(i);
-        return;
-      }
-      const lc = satirlar[i] as LocalCase;
-      const entries = c.entries.map((k) => ac(lc, k));
-      kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), { entries, ozet: c.ozet }, null, 0);
-    });
-    return kalan;
+    const al = (parca: readonly number[], cevaplar: readonly TaramaCevabi[] | null) => {
+      const alinan: number[] = [];
+      parca.forEach((i, j) => {
+        const c = cevaplar?.[j];
+        if (!c) {
+          kalan.push(i);
+          return;
+        }
+        const lc = satirlar[i] as LocalCase;
+        const entries = c.entries.map((k) => ac(lc, k));
+        kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), { entries, ozet: c.ozet }, null, 0);
+        alinan.push(i);
+      });
+      tanit(alinan, dirs, kayitlar, damgalar);
+    };
+    await parcaParca(havuz, isler, dirs, al);
+    // Read here in the rows' order, as they were before the parts.
+    return kalan.sort((a, b) => a - b);
   }
 
   /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
@@ -550,8 +582,13 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
           ? Promise.resolve(havuzda)
           : havuzdaTara(havuzda, satirlar, dirs, damgalar, kayitlar);
       await tek(burada);
-      await tek(await havuzIsi);
-      if (damgalar !== null) tanit(taranacak, dirs, kayitlar, damgalar);
+      const kalan = await havuzIsi;
+      await tek(kalan);
+      // The helper threads' records were noted as they came.
+      if (damgalar !== null) {
+        tanit(burada, dirs, kayitlar, damgalar);
+        tanit(kalan, dirs, kayitlar, damgalar);
+      }
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
