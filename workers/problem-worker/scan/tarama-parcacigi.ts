@@ -9,9 +9,10 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
 import { createDavaTarayici, type DavaSatiri } from "./dava-tarayici.ts";
-import { kisalt } from "./girdi-kodu.ts";
+import { ac, kisalt } from "./girdi-kodu.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import type { TaramaCevabi, TaramaIsi } from "./havuz.ts";
+import { kayitMetni, kayitOf } from "./kayit.ts";
 import type { DosyaDurumu } from "./turler.ts";
 
 // The program of the scan's helper threads: the scanner's own reading of a case folder, made
@@ -97,16 +98,57 @@ const tara = createDavaTarayici({
 
 /** The row's fields are left out of the answer (the scanner adds its own): any will do here. */
 const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
+const kodlayici = new TextEncoder();
+
+/** A folder's answer but for its record's text, and that text. */
+type Bulgu = { cevap: Exclude<TaramaCevabi, null>; metin: string };
+
+/**
+ * The folder's entries and summary, and its record's text in the cache file made as the scanner
+ * makes the record from them, so the scanner need not write it out itself.
+ */
+async function bulgu([dir, damga, caseKey, portal, esasNo, mahkeme]: TaramaIsi): Promise<Bulgu | null> {
+  const b = await tara(SATIR, dir, 1);
+  if (b === null) return null;
+  const entries = b.entries.map(kisalt);
+  const satir: DavaSatiri = { caseKey, portal, esasNo, mahkeme };
+  const kayit = kayitOf(
+    damga,
+    entries.map((k) => ac(satir, k)),
+    b.ozet,
+    null,
+    0,
+  );
+  return { cevap: { entries, ozet: b.ozet, metin: BOS }, metin: kayitMetni(dir, kayit) };
+}
+const BOS = new Uint8Array(0);
+
+/**
+ * The batch's record texts as UTF-8 in one buffer, each answer given its part: one buffer
+ * crosses a batch instead of one a folder, which the scanner would each have to allocate.
+ */
+function metinleriKoy(bulgular: readonly (Bulgu | null)[]): void {
+  let toplam = 0;
+  for (const b of bulgular) if (b !== null) toplam += Buffer.byteLength(b.metin, "utf8");
+  const tampon = new Uint8Array(toplam);
+  let o = 0;
+  for (const b of bulgular) {
+    if (b === null) continue;
+    const { written } = kodlayici.encodeInto(b.metin, tampon.subarray(o));
+    b.cevap.metin = tampon.subarray(o, o + written);
+    o += written;
+  }
+}
 
 parcacikIsleyicisi<TaramaIsi, TaramaCevabi>(async (isler) => {
-  const out: TaramaCevabi[] = new Array(isler.length);
+  const bulgular: (Bulgu | null)[] = new Array(isler.length);
   for (let i = 0; i < isler.length; i++) {
     try {
-      const b = await tara(SATIR, isler[i] as TaramaIsi, 1);
-      out[i] = b === null ? null : { entries: b.entries.map(kisalt), ozet: b.ozet };
+      bulgular[i] = await bulgu(isler[i] as TaramaIsi);
     } catch {
-      out[i] = null;
+      bulgular[i] = null;
     }
   }
-  return out;
+  metinleriKoy(bulgular);
+  return bulgular.map((b) => b?.cevap ?? null);
 });

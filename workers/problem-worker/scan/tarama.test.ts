@@ -607,6 +607,41 @@ describe("cache file", () => {
     expect(okunan).toEqual([]);
   });
 
+  it("writes the helper threads' records as its own, and holds their texts for one save only", async () => {
+    const rows = [
+      satir("a"),
+      { caseKey: "b", portal: "vatandas" } as LocalCase,
+      satir("c", { esasNo: "2024/9" }),
+    ];
+    const index: Record<string, string> = {};
+    for (const r of rows)
+      index[r.caseKey] = await davaKur(path.join(tmp, r.caseKey), HER_TUR, HER_TUR_DOSYALARI);
+    const yazilan: { kayitlar: Record<string, unknown>; hazir?: ReadonlyMap<string, Uint8Array> }[] = [];
+    const t = createSorunTaramasi(await iplikler({ n: 0 }));
+    t.problemOnbellegiDeposu({
+      oku: async () => null,
+      yaz: async (kayitlar, hazir) => {
+        yazilan.push(hazir === undefined ? { kayitlar } : { kayitlar, hazir });
+      },
+    });
+    await t.collectProblems(rows, index, WORKER_TARAMA);
+    const ilk = yazilan[0];
+    expect([...(ilk?.hazir?.keys() ?? [])].sort()).toEqual(Object.values(index).sort());
+    const cozucu = new TextDecoder();
+    for (const [dir, bayt] of ilk?.hazir ?? [])
+      expect(cozucu.decode(bayt)).toBe(`${JSON.stringify(dir)}:${JSON.stringify(ilk?.kayitlar[dir])}`);
+    // The file holds the same text as the records written out one by one.
+    const metin = [...kayitMetinleri(ilk?.kayitlar ?? {}, ilk?.hazir)]
+      .map((p) => (typeof p === "string" ? p : cozucu.decode(p)))
+      .join("");
+    expect(metin).toBe([...kayitMetinleri(ilk?.kayitlar ?? {})].join(""));
+    // A later save, after a folder was dropped, writes the records themselves.
+    t.problemOnbelleginiDusur(index.a as string);
+    await t.problemOnbelleginiKaydet();
+    expect(yazilan).toHaveLength(2);
+    expect(yazilan[1]?.hazir).toBeUndefined();
+  });
+
   it("forgets a deleted case's record at the next full scan", async () => {
     const { a, b } = await ikiDava();
     const t = createSorunTaramasi();

@@ -21,7 +21,8 @@ import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } fr
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
-import type { TaramaCevabi, TaramaHavuzu } from "./havuz.ts";
+import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
+import { kayitOf } from "./kayit.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -153,20 +154,6 @@ function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): Proble
   return sonuc;
 }
 
-function kayitOf(
-  damga: string,
-  entries: ProblemScanRecord["entries"],
-  ozet: ReadinessSummary,
-  ocrDamga: string | null,
-  yerelOcr: number,
-): ProblemScanRecord {
-  const r = { damga, entries, ozet } as ProblemScanRecord;
-  if (ocrDamga !== null) r.ocrDamga = ocrDamga;
-  if (yerelOcr > 0) r.yerelOcr = yerelOcr;
-  r.tarama = TARAMA_SURUMU;
-  return r;
-}
-
 /** Both stamps of every case by path, for folders whose names the shared stamping cannot take. */
 function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
   const yollar: string[] = [];
@@ -184,7 +171,7 @@ function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string
 function parcaParca(
   havuz: TaramaHavuzu,
   isler: readonly number[],
-  dirs: readonly string[],
+  isi: (i: number) => TaramaIsi,
   al: (parca: readonly number[], cevaplar: readonly TaramaCevabi[] | null) => void,
 ): Promise<unknown> {
   const bekle: Promise<void>[] = [];
@@ -192,7 +179,7 @@ function parcaParca(
     const parca = isler.slice(b, b + HAVUZ_PARCASI);
     let is: Promise<TaramaCevabi[]> | null;
     try {
-      is = havuz.isle(parca.map((i) => dirs[i] as string));
+      is = havuz.isle(parca.map(isi));
     } catch {
       is = null;
     }
@@ -206,6 +193,49 @@ function parcaParca(
       );
   }
   return Promise.all(bekle);
+}
+
+/**
+ * The cache to write: every record, and the texts the helper threads made for records still the
+ * same, which go into this save only and are held no longer.
+ */
+function kayitKopyasi(onbellek: ReadonlyMap<string, OnbellekGirdisi>) {
+  const kopya: Record<string, ProblemScanRecord> = {};
+  const hazir = new Map<string, Uint8Array>();
+  for (const [dir, g] of onbellek) {
+    kopya[dir] = g.kayit;
+    if (g.metin === undefined) continue;
+    if (g.metin.kayit === g.kayit) hazir.set(dir, g.metin.bayt);
+    g.metin = undefined;
+  }
+  return { kopya, hazir: hazir.size > 0 ? hazir : undefined };
+}
+
+/** A folder for the helper threads with its stamp and its row's fields, so they make its record's text too. */
+function taramaIsi(satirlar: readonly LocalCase[], dirs: readonly string[], damgalar: DamgaTablosu) {
+  return (i: number): TaramaIsi => {
+    const lc = satirlar[i] as LocalCase;
+    return [dirs[i] as string, damgalar.metin(2 * i) as string, lc.caseKey, lc.portal, lc.esasNo, lc.mahkeme];
+  };
+}
+
+/** The folders' prefixes for the batched stamping, made again only for other folders than the last. */
+function onekHafizasi(): (dirs: readonly string[]) => readonly string[] | null {
+  let sonDirs: readonly string[] = [];
+  let sonOnekler: readonly string[] | null = null;
+  return (dirs) => {
+    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
+      return sonOnekler;
+    const onekler: string[] = new Array(dirs.length);
+    for (let i = 0; i < dirs.length; i++) {
+      const onek = davaOneki(dirs[i] as string);
+      if (onek === null) return null;
+      onekler[i] = onek;
+    }
+    sonDirs = dirs;
+    sonOnekler = onekler;
+    return onekler;
+  };
 }
 
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
@@ -237,13 +267,19 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   /** The number of the last full scan. */
   let turNo = 0;
 
-  /** Keeps the folder's record; an entry already there keeps its place and scan number. */
-  function koy(dir: string, kayit: ProblemScanRecord): void {
+  /**
+   * Keeps the folder's record (with its text in the file when a helper thread made it); an entry
+   * already there keeps its place and scan number.
+   */
+  function koy(dir: string, kayit: ProblemScanRecord, bayt?: Uint8Array): void {
+    const metin = bayt === undefined ? undefined : { kayit, bayt };
     const g = onbellek.get(dir);
-    if (g === undefined) onbellek.set(dir, { kayit, tur: 0 });
+    if (g === undefined)
+      onbellek.set(dir, metin === undefined ? { kayit, tur: 0 } : { kayit, tur: 0, metin });
     else {
       g.kayit = kayit;
       g.sayilar = undefined;
+      g.metin = metin;
     }
   }
 
@@ -300,10 +336,9 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (depo === null || !degisti) return yazimZinciri;
     degisti = false;
     const d = depo;
-    const kopya: Record<string, ProblemScanRecord> = {};
-    for (const [dir, g] of onbellek) kopya[dir] = g.kayit;
+    const { kopya, hazir } = kayitKopyasi(onbellek);
     yazimZinciri = yazimZinciri.then(() =>
-      d.yaz(kopya).catch((err: unknown) => {
+      d.yaz(kopya, hazir).catch((err: unknown) => {
         log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
       }),
     );
@@ -382,10 +417,11 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     bulgu: Pick<DavaBulgusu, "entries" | "ozet">,
     ocrDamga: string | null,
     yerelOcr: number,
+    bayt?: Uint8Array,
   ): ProblemScanRecord {
     const kayit = kayitOf(damga ?? "", bulgu.entries, bulgu.ozet, ocrDamga, yerelOcr);
     if (damga !== null) {
-      koy(dir, kayit);
+      koy(dir, kayit, bayt);
       kaydetPlanla();
     }
     return kayit;
@@ -400,23 +436,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     }
   }
 
-  /** The folders of the last batched stamping and their prefixes, made again only for others. */
-  let sonDirs: readonly string[] = [];
-  let sonOnekler: readonly string[] | null = null;
-
-  function onekleri(dirs: readonly string[]): readonly string[] | null {
-    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
-      return sonOnekler;
-    const onekler: string[] = new Array(dirs.length);
-    for (let i = 0; i < dirs.length; i++) {
-      const onek = davaOneki(dirs[i] as string);
-      if (onek === null) return null;
-      onekler[i] = onek;
-    }
-    sonDirs = dirs;
-    sonOnekler = onekler;
-    return onekler;
-  }
+  const onekleri = onekHafizasi();
 
   /**
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
@@ -481,12 +501,13 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         }
         const lc = satirlar[i] as LocalCase;
         const entries = c.entries.map((k) => ac(lc, k));
-        kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), { entries, ozet: c.ozet }, null, 0);
+        const bulgu = { entries, ozet: c.ozet };
+        kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, c.metin);
         alinan.push(i);
       });
       tanit(alinan, dirs, kayitlar, damgalar);
     };
-    await parcaParca(havuz, isler, dirs, al);
+    await parcaParca(havuz, isler, taramaIsi(satirlar, dirs, damgalar), al);
     // Read here in the rows' order, as they were before the parts.
     return kalan.sort((a, b) => a - b);
   }
