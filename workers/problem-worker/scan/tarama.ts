@@ -502,7 +502,9 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         const lc = satirlar[i] as LocalCase;
         const entries = c.entries.map((k) => ac(lc, k));
         const bulgu = { entries, ozet: c.ozet };
-        kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, c.metin);
+        // Without a store no save would take the text and let it go.
+        const bayt = depo === null ? undefined : c.metin;
+        kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, bayt);
         alinan.push(i);
       });
       tanit(alinan, dirs, kayitlar, damgalar);
