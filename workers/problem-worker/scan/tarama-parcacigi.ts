@@ -18,8 +18,8 @@ import type { DosyaDurumu } from "./turler.ts";
 // The program of the scan's helper threads: the scanner's own reading of a case folder, made
 // over synchronous calls (a thread has nothing else to do meanwhile).
 
-// A failure here only sends the folder back to the scanner: its stack is never read, and
-// capturing one for every missing file was a good part of a thread's time.
+// A failure here only sends the folder back to the scanner: its stack is never read, so none is
+// captured for every missing file.
 Error.stackTraceLimit = 0;
 
 function sonucu<T>(is: () => T): Promise<T> {
@@ -100,6 +100,9 @@ const tara = createDavaTarayici({
 const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
 const kodlayici = new TextEncoder();
 
+/** Until the batch's texts are put in place. */
+const BOS = new Uint8Array(0);
+
 /** A folder's answer but for its record's text, and that text. */
 type Bulgu = { cevap: Exclude<TaramaCevabi, null>; metin: string };
 
@@ -121,7 +124,6 @@ async function bulgu([dir, damga, caseKey, portal, esasNo, mahkeme]: TaramaIsi):
   );
   return { cevap: { entries, ozet: b.ozet, metin: BOS }, metin: kayitMetni(dir, kayit) };
 }
-const BOS = new Uint8Array(0);
 
 /**
  * The batch's record texts as UTF-8 in one buffer, each answer given its part: one buffer
