@@ -49,12 +49,12 @@ describe("main window bridge script", () => {
     const gevsek = api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
     await gevsek.settingsSetTema?.({ deger: "acik" }, "fazla");
     await gevsek.settingsGet?.("yok sayılır");
-    await api.dosyaCoz({ caseKey: "k" });
+    await api.dosyaCoz({ birimAdi: "b", dosyaNo: "k" });
     await gevsek.sureEkSureAyarla?.({ id: 1 });
     expect(cagrilar).toEqual([
       ["settings:setTema", { deger: "acik" }],
       ["settings:get"],
-      ["dosya:coz", { caseKey: "k" }],
+      ["dosya:coz", { birimAdi: "b", dosyaNo: "k" }],
       ["sure:ek-sure", { id: 1 }],
     ]);
   });

@@ -56,3 +56,47 @@ export const TOPLU_EVRAK_AZAMI = 500;
 
 /** Why the case lists refuse a unit or province id. */
 export const BIRIM_KIMLIGI_NEDENI = "rakamlardan oluşmalı";
+
+/** Why the seen-marking of many cases refuses its keys. */
+export const DAVA_LISTESI_NEDENI = "dava anahtarı listesi olmalı";
+
+/** The e-Devlet PIN answer's refusals, in its own words. */
+export const PIN_YANIT_METINLERI = {
+  gecersizYanit: "geçersiz yanıt",
+  soruYok: "bekleyen PIN sorusu yok",
+  gecersizSertifika: "geçersiz sertifika",
+  gecersizPin: "geçersiz PIN",
+} as const;
+
+/** The refusals of a portal query's day range, in its own words. */
+export const TARIH_METINLERI = {
+  TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
+  TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
+  ARALIK_ONEKI: "aralık en fazla ",
+  ARALIK_SONEKI: " gün olabilir",
+  YARGI_TURU: "geçersiz yargı türü",
+} as const;
+export const aralikAzamiMetni = (azamiGun: number) =>
+  `${TARIH_METINLERI.ARALIK_ONEKI}${azamiGun}${TARIH_METINLERI.ARALIK_SONEKI}`;
+
+/** The longest range, in days, of the hearings query, the history search and the enforcement query. */
+export const DURUSMA_MAX_GUN = 366;
+export const GETIR_MAX_GUN = 90;
+export const ICRA_MAX_GUN = 14;
+
+/** Longest case key a download or sync request takes. */
+export const SURUCU_ANAHTAR_AZAMI = 1000;
+
+/** The lists the case-list export names its file by. */
+export const LISTE_BASLIKLARI = ["Dosyalarım", "İcra"] as const;
+/** Most rows one export takes. */
+export const LISTE_KAYIT_AZAMI = 20_000;
+/** The list exports' refusals of their argument, in their own words. */
+export const LISTE_GIRDI_METINLERI = {
+  GECERSIZ_LISTE: "geçersiz liste",
+  DOSYA_LISTESI: "dosya listesi geçersiz",
+  DOSYA_YOK: "Dışa aktarılacak dosya yok.",
+  TARIH_ARALIGI: "geçersiz tarih aralığı",
+  DURUSMA_LISTESI: "duruşma listesi geçersiz",
+  DURUSMA_YOK: "Dışa aktarılacak duruşma yok.",
+} as const;

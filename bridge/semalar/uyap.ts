@@ -2,40 +2,74 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { PIN_HATALI_METNI } from "../../base/common/pin.ts";
+import { isUsableCaseKey } from "../../base/common/case-key.ts";
+import { GUN_MS, gecerliGunAni } from "../../base/common/hesap/tarih.ts";
+import {
+  ARAMA_KIPLERI,
+  DAIRE_EN_COK,
+  LIMIT_EN_COK,
+  MAHKEME_TURLERI,
+  SAYISAL_KARAR_KIMLIGI,
+  SORGU_EN_AZ,
+  SORGU_EN_COK,
+  YIL_EN_AZ,
+  YIL_EN_COK,
+  YIL_NO,
+} from "../../base/common/karar-arama.ts";
+import { PIN_HATALI_METNI, pinBicimindeMi } from "../../base/common/pin.ts";
+import { YARGI_TURU_KODLARI } from "../../base/common/yargi-turleri.ts";
 import { alanRet } from "./denetim.ts";
+import {
+  ARSIV_ANAHTAR_TAVANI,
+  ARSIV_ANAHTAR_UZUNLUGU,
+  BELGE_CEVIR_GIRDI_METINLERI,
+  BELGE_HEDEFLERI,
+  BELGE_JETONU,
+  GECERSIZ_LISTE,
+  KARAR_METINLERI,
+  KAYDEDILMEDI_METNI,
+  SKILL_TERCIHI_GIRDISI,
+} from "./hesap-metinleri.ts";
 import {
   acikKayit,
   bayrak,
   DAVA_ANAHTARI_AZAMI,
   davaAnahtari,
-  gevsekKayit,
   goreliYol,
   istege,
   kayit,
   LISTE_AZAMI,
-  liste,
   METIN_AZAMI,
   metin,
-  pin,
   tamSayi,
   veri,
   YOL_AZAMI,
 } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 import {
+  aralikAzamiMetni,
   BIRIM_KIMLIGI_NEDENI,
   DAVA_ANAHTARI_GECERSIZ,
+  DAVA_LISTESI_NEDENI,
   DOSYA_KIMLIGI_GECERSIZ,
+  DURUSMA_MAX_GUN,
   EDEVLET_GIRDI_METINLERI,
   EDEVLET_YALNIZ_PORTALLAR,
   EVRAK_GETIR_AZAMI,
   evrakGetirAzamiMetni,
   GETIR_GIRDI_METINLERI,
+  GETIR_MAX_GUN,
+  ICRA_MAX_GUN,
   KLASOR_GIRDI_METINLERI,
   KUYRUK_TAVANI,
+  LISTE_BASLIKLARI,
+  LISTE_GIRDI_METINLERI,
+  LISTE_KAYIT_AZAMI,
+  PIN_YANIT_METINLERI,
   SON_GELEN_GUNLERI,
+  SURUCU_ANAHTAR_AZAMI,
   SURUCU_GIRDI_METINLERI,
+  TARIH_METINLERI,
   TOPLU_EVRAK_AZAMI,
 } from "./uyap-metinleri.ts";
 
@@ -126,8 +160,123 @@ const birimKaydi = <A extends Record<string, z.ZodType>>(alanlar: A, alan: keyof
       ctx.addIssue({ code: "custom", path: [alan], message: alanRet("zorunlu", BIRIM_KIMLIGI_NEDENI) });
       return z.NEVER;
     });
-const tarih = () => metin(64);
-const davaKaydi = birKez(() => gevsekKayit({ caseKey: davaAnahtari() }));
+const TM = TARIH_METINLERI;
+/** A day as the portal queries take it; its being a real day is the range's check. */
+const gun = () => z.string({ error: TM.TARIH_BICIMI }).max(64, TM.TARIH_BICIMI);
+/** Days of a range: real calendar days, in order, at most `azamiGun` apart, judged in that order. */
+function aralikSorunu(bas: unknown, bit: unknown, azamiGun: number): string | undefined {
+  const b = typeof bas === "string" ? gecerliGunAni(bas) : undefined;
+  const s = typeof bit === "string" ? gecerliGunAni(bit) : undefined;
+  if (b === undefined || s === undefined) return TM.TARIH_BICIMI;
+  if (b > s) return TM.TARIH_SIRASI;
+  if ((s - b) / GUN_MS > azamiGun) return aralikAzamiMetni(azamiGun);
+  return undefined;
+}
+/** A query of a day range with these further fields; no record at all names no day. */
+const aralikKaydi = <A extends Record<string, z.ZodType>>(azamiGun: number, alanlar: A) =>
+  kayit({ baslangicTarihi: gun(), bitisTarihi: gun(), ...alanlar }, TM.TARIH_BICIMI).superRefine((g, ctx) => {
+    const { baslangicTarihi, bitisTarihi } = g as Record<string, unknown>;
+    const sorun = aralikSorunu(baslangicTarihi, bitisTarihi, azamiGun);
+    if (sorun) ctx.addIssue({ code: "custom", message: sorun });
+  });
+/** A text field of a download request that must not be blank, refused in the driver's words. */
+const doluSurucuMetni = (alan: string) =>
+  z
+    .string({ error: surucuAlani(alan) })
+    .max(METIN_AZAMI)
+    .refine((v) => v.trim() !== "", surucuAlani(alan));
+/** A flag of a download request: true or false, else refused in the driver's words. */
+const surucuBayragi = (alan: string) => z.boolean({ error: surucuAlani(alan) });
+/** What a download reads of a case row beyond its court and number, whatever the portal. */
+const SATIR_ALANLARI = {
+  dosyaId: z.unknown().optional(),
+  group: z.unknown().optional(),
+  dosyaDurum: z.unknown().optional(),
+  kapali: z.unknown().optional(),
+  dosyaTur: z.unknown().optional(),
+  isIcra: z.unknown().optional(),
+  yargiTuru: z.unknown().optional(),
+};
+/**
+ * A case row handed back whole: the named fields are judged, the others pass on as they came
+ * (the whole argument's size and depth are bounded at the bridge). A row type of the page
+ * needs no index signature to be sent.
+ */
+const butunSatir = <A extends Record<string, z.ZodType>>(alanlar: A, mesaj: string) => {
+  const s = z.looseObject({ ...SATIR_ALANLARI, ...alanlar }, { error: mesaj });
+  return s as unknown as z.ZodType<z.output<typeof s>, z.input<z.ZodObject<typeof SATIR_ALANLARI & A>>>;
+};
+/** A case row handed back whole with the fields the download needs, and whether only its index is wanted. */
+const klonIstegi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
+  surucuKaydi({
+    caseInfo: butunSatir(alanlar, surucuAlani("caseInfo")),
+    yalnizDizin: istege(surucuBayragi("yalnizDizin")),
+  });
+/** A text of a listed case, not blank and at most 500 characters, refused in the listing's words. */
+const doluAlan = (alan: string) =>
+  z
+    .string({ error: surucuAlani(alan) })
+    .refine((v) => v.trim() !== "" && v.length <= DAVA_ANAHTARI_AZAMI, surucuAlani(alan));
+/** A text the handler requires: missing, null or empty is refused as missing, naming the field. */
+const gerekliMetin = (azami: number) =>
+  z
+    .string(eksikse(alanRet("zorunlu", "")))
+    .min(1, alanRet("zorunlu", ""))
+    .max(azami);
+/** A record that must be sent: none at all is refused as `alan` missing, in `neden`. */
+const zorunluKayit = <S extends z.ZodType>(s: S, alan: string, neden = "") =>
+  s.nullish().transform((g, ctx): NonNullable<z.output<S>> => {
+    if (g != null) return g;
+    ctx.addIssue({ code: "custom", path: [alan], message: alanRet("zorunlu", neden) });
+    return z.NEVER;
+  });
+/** A portfolio case, by a key that is one. */
+const davaKaydi = birKez(() =>
+  kayit(
+    {
+      caseKey: z
+        .string({ error: DAVA_ANAHTARI_GECERSIZ })
+        .min(1, DAVA_ANAHTARI_GECERSIZ)
+        .max(DAVA_ANAHTARI_AZAMI, DAVA_ANAHTARI_GECERSIZ),
+    },
+    DAVA_ANAHTARI_GECERSIZ,
+  ),
+);
+/** A case seen, by its key bare or as `{caseKey}`; answered as the key. */
+const gorulenDava = birKez(() =>
+  z
+    .union([davaAnahtari(), kayit({ caseKey: istege(davaAnahtari().nullable()) })])
+    .nullish()
+    .transform((v, ctx) => {
+      const k = typeof v === "string" ? v : v?.caseKey;
+      if (k) return k;
+      ctx.addIssue({ code: "custom", path: ["caseKey"], message: alanRet("zorunlu", "") });
+      return z.NEVER;
+    }),
+);
+/** Some local cases by key, or every one when none is named. */
+const gorulenDavalar = birKez(() =>
+  kayit({
+    caseKeys: istege(
+      z
+        .custom<string[]>(
+          (v) =>
+            Array.isArray(v) &&
+            v.length <= LISTE_AZAMI &&
+            v.every((k) => typeof k === "string" && k.length <= DAVA_ANAHTARI_AZAMI),
+          { error: alanRet("gecersiz", DAVA_LISTESI_NEDENI) },
+        )
+        .nullable(),
+    ),
+  }).nullish(),
+);
+const PY = PIN_YANIT_METINLERI;
+const LM = LISTE_GIRDI_METINLERI;
+/** The rows of an export: a list of at most the export's bound, not empty. */
+const disaAktarilanlar = <T extends z.ZodType>(satir: T, gecersiz: string, bos: string) =>
+  z.array(satir, { error: gecersiz }).max(LISTE_KAYIT_AZAMI, gecersiz).min(1, bos);
+/** A day of an export's range: only its form, since it names the file and nothing else. */
+const listeGunu = () => z.string({ error: LM.TARIH_ARALIGI }).regex(/^\d{4}-\d{2}-\d{2}$/, LM.TARIH_ARALIGI);
 const klasorDavasiKaydi = birKez(() => klasorKaydi({ caseKey: klasorDavasi() }));
 const davaVeYol = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath: kapidakiYol() }));
 const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPaths: evrakYollari() }));
@@ -135,7 +284,16 @@ const davaVeYollar = birKez(() => klasorKaydi({ caseKey: klasorDavasi(), relPath
 export const UYAP_SEMALARI = tembelSemalar({
   /** A card sign-in: the PIN in the card's shape, refused in the sign-in screen's words. */
   kartGirisi: () =>
-    z.strictObject({ pin: pin(PIN_HATALI_METNI), certificateId: metin(KIMLIK).nullish() }).nullish(),
+    zorunluKayit(
+      kayit({
+        pin: z
+          .string(eksikse(alanRet("zorunlu", "")))
+          .min(1, alanRet("zorunlu", ""))
+          .refine(pinBicimindeMi, PIN_HATALI_METNI),
+        certificateId: istege(metin(KIMLIK).nullable()),
+      }),
+      "pin",
+    ),
   /** Whether the user solved the picture of a case's download. */
   captchaDogrula: () =>
     klasorKaydi(
@@ -180,9 +338,11 @@ export const UYAP_SEMALARI = tembelSemalar({
       },
       DOSYA_KIMLIGI_GECERSIZ,
     ),
-  // The case row the list gave, handed back whole.
-  klonla: () => acikKayit({ caseInfo: z.record(metin(64), veri()) }),
-  edevletDurumu: () => gevsekKayit({ portal: metin(32) }),
+  /** A lawyer case row the list gave, handed back whole: its court and number are required. */
+  klonla: () => klonIstegi({ birimAdi: doluSurucuMetni("birimAdi"), dosyaNo: doluSurucuMetni("dosyaNo") }),
+  /** A citizen case row the list gave, handed back whole: its court and file number are required. */
+  vatandasKlonu: () =>
+    klonIstegi({ birimAdi: doluSurucuMetni("birimAdi"), esasNo: doluSurucuMetni("esasNo") }),
   edevletPortali: () => edevletKaydi({ portal: edevletPortali() }),
   // Any other number of years searches the default span; the handler decides.
   bilirkisiArama: () => kayit({ yil: istege(z.number().nullable()) }).nullish(),
@@ -212,17 +372,23 @@ export const UYAP_SEMALARI = tembelSemalar({
       ),
       yalnizDizin: istege(z.boolean({ error: EM.YALNIZ_DIZIN_GECERSIZ })),
     }),
-  // The approval's own rule judges the PIN; here it is only bounded.
+  /**
+   * The answer to the pending PIN question: its id, and a cancel or a certificate and PIN. The
+   * question judges the id, the certificate it offered and the PIN's shape, in that order.
+   */
   edevletPinYanit: () =>
-    gevsekKayit({
-      id: metin(KIMLIK),
-      iptal: bayrak(),
-      certificateId: metin(KIMLIK),
-      pin: metin(64),
-    }),
+    kayit(
+      {
+        id: z.string({ error: PY.soruYok }).max(KIMLIK, PY.soruYok),
+        iptal: istege(bayrak()),
+        certificateId: istege(z.string({ error: PY.gecersizSertifika }).max(KIMLIK, PY.gecersizSertifika)),
+        pin: istege(z.string({ error: PY.gecersizPin }).max(64, PY.gecersizPin)),
+      },
+      PY.gecersizYanit,
+    ),
   dava: () => davaKaydi(),
-  yeniGoruldu: () => z.union([davaAnahtari(), davaKaydi()]),
-  davalar: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
+  yeniGoruldu: () => gorulenDava(),
+  davalar: () => gorulenDavalar(),
   /** The page's queue: how many downloads wait, or why it resumed by itself. */
   kuyrukOlay: () =>
     z.discriminatedUnion(
@@ -282,25 +448,67 @@ export const UYAP_SEMALARI = tembelSemalar({
       caseKey: klasorDavasi(),
       dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
     }),
-  evrakListesi: () => gevsekKayit({ dosyaNo: metin(), birimAdi: metin(), birimId: metin(64), gun: tarih() }),
+  /** A listed case's documents of one day: its number and court, its unit id if known. */
+  evrakListesi: () =>
+    kayit(
+      {
+        dosyaNo: doluAlan("dosyaNo"),
+        birimAdi: doluAlan("birimAdi"),
+        birimId: istege(doluAlan("birimId").or(z.literal("")).nullable()),
+        gun: gun(),
+      },
+      surucuAlani("dosyaNo"),
+    ).superRefine((g, ctx) => {
+      const sorun = aralikSorunu(g.gun, g.gun, 0);
+      if (sorun) ctx.addIssue({ code: "custom", message: sorun });
+    }),
+  /** A local case's sync: its key, the documents to fetch alone if any, and its flags. */
   esitle: () =>
-    gevsekKayit({
-      caseKey: davaAnahtari(),
-      yalnizAnahtarlar: liste(metin(KIMLIK)),
-      dosyaId: metin(KIMLIK),
-      zorla: bayrak(),
-      tamIndir: bayrak(),
+    surucuKaydi({
+      caseKey: z
+        .string(eksikse(surucuAlani("caseKey")))
+        .min(1, surucuAlani("caseKey"))
+        .max(SURUCU_ANAHTAR_AZAMI, surucuAlani("caseKey")),
+      yalnizAnahtarlar: istege(
+        z
+          .array(z.string({ error: surucuAlani("yalnizAnahtarlar") }).max(KIMLIK), {
+            error: surucuAlani("yalnizAnahtarlar"),
+          })
+          .max(LISTE_AZAMI),
+      ),
+      dosyaId: istege(z.string({ error: surucuAlani("dosyaId") }).max(KIMLIK)),
+      zorla: istege(surucuBayragi("zorla")),
+      tamIndir: istege(surucuBayragi("tamIndir")),
     }),
-  // The list to export: the handler bounds each cell and counts the records.
-  listeKaydi: () => acikKayit({ baslik: metin(32), dosyalar: liste(veri(), 20_000) }),
+  /** The case list to export: which list, and its rows, each a record whose cells the export bounds. */
+  listeKaydi: () =>
+    kayit(
+      {
+        baslik: z.enum(LISTE_BASLIKLARI, { error: LM.GECERSIZ_LISTE }),
+        dosyalar: disaAktarilanlar(
+          z.object({}, { error: LM.DOSYA_LISTESI }).catchall(z.unknown()),
+          LM.DOSYA_LISTESI,
+          LM.DOSYA_YOK,
+        ),
+      },
+      LM.GECERSIZ_LISTE,
+    ),
+  /** The hearings to export: the range names the file; a malformed row becomes a row of empty texts. */
   durusmaListesi: () =>
-    acikKayit({
-      baslangicTarihi: tarih(),
-      bitisTarihi: tarih(),
-      durusmalar: liste(veri(), 20_000),
-    }),
+    kayit(
+      {
+        baslangicTarihi: listeGunu(),
+        bitisTarihi: listeGunu(),
+        durusmalar: disaAktarilanlar(z.unknown(), LM.DURUSMA_LISTESI, LM.DURUSMA_YOK),
+      },
+      LM.TARIH_ARALIGI,
+    ),
   /** A file a save of this run wrote, to be shown in its folder. */
-  kaydedilenDosya: () => gevsekKayit({ yol: goreliYol() }),
+  kaydedilenDosya: () =>
+    kayit(
+      { yol: z.string({ error: KAYDEDILMEDI_METNI }).max(YOL_AZAMI, KAYDEDILMEDI_METNI) },
+      KAYDEDILMEDI_METNI,
+    ),
   /** A case of the local folders, for its views, failures and deletion. */
   klasorDavasi: () => klasorDavasiKaydi(),
   // The views read any count of newest documents as their default.
@@ -345,16 +553,24 @@ export const UYAP_SEMALARI = tembelSemalar({
       dosyaId: istege(z.string(eksikse(KM.DOSYA_ID_METIN)).max(KIMLIK)),
       asil: istege(z.boolean(eksikse(KM.ASIL_BAYRAK))),
     }),
-  durusmaSorgusu: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), zorla: bayrak() }),
+  /** The lawyer's hearings of a range, from the cache unless forced. */
+  durusmaSorgusu: () => aralikKaydi(DURUSMA_MAX_GUN, { zorla: istege(bayrak().nullable()) }),
+  /** A listed case by its number and court, its unit id if known; a hearing row adds its own id. */
   kimlikCoz: () =>
-    gevsekKayit({
-      caseKey: davaAnahtari(),
-      birimId: metin(64),
-      birimAdi: metin(),
-      dosyaNo: metin(),
-      dosyaId: metin(KIMLIK),
+    kayit({
+      caseKey: istege(davaAnahtari().nullable()),
+      birimId: istege(metin(64).nullable()),
+      birimAdi: gerekliMetin(METIN_AZAMI),
+      dosyaNo: gerekliMetin(METIN_AZAMI),
+      dosyaId: istege(metin(KIMLIK).nullable()),
     }),
-  safahatTarama: () => gevsekKayit({ baslangicTarihi: tarih(), bitisTarihi: tarih(), yargiTuru: metin(16) }),
+  /** The history search of a range, of one judiciary type if named. */
+  safahatTarama: () =>
+    aralikKaydi(GETIR_MAX_GUN, {
+      yargiTuru: istege(
+        z.string({ error: TM.YARGI_TURU }).refine((t) => YARGI_TURU_KODLARI.includes(t), TM.YARGI_TURU),
+      ),
+    }),
   /** The cases whose history is synced: a list of keys, none empty. */
   safahatSecilen: () =>
     klasorKaydi(
@@ -368,18 +584,110 @@ export const UYAP_SEMALARI = tembelSemalar({
       },
       DAVA_ANAHTARI_GECERSIZ,
     ),
-  // The enforcement query's filters go to the portal as they are: plain values only.
+  // The enforcement query's filters go to the portal as they are: plain values only, around a
+  // day range.
   icraSorgusu: () =>
     z
-      .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]))
+      .record(metin(64), z.union([metin(), z.number(), z.boolean(), z.null()]), { error: TM.TARIH_BICIMI })
       .refine((k) => Object.keys(k).length <= 64)
-      .nullish(),
+      .superRefine((k, ctx) => {
+        const sorun = aralikSorunu(k.baslangicTarihi, k.bitisTarihi, ICRA_MAX_GUN);
+        if (sorun) ctx.addIssue({ code: "custom", message: sorun });
+      }),
 });
 
+/** A chosen document's token, refused as no choice at all. */
+const belgeJetonu = () =>
+  z
+    .string({ error: BELGE_CEVIR_GIRDI_METINLERI.gecersizSecim })
+    .regex(BELGE_JETONU, BELGE_CEVIR_GIRDI_METINLERI.gecersizSecim);
+
+/** The case keys of an archive change: 1 to 5000 usable keys, repeats dropped. */
+const arsivKaydi = birKez(() =>
+  kayit(
+    {
+      caseKeys: z
+        .array(
+          z
+            .string({ error: GECERSIZ_LISTE })
+            .max(ARSIV_ANAHTAR_UZUNLUGU, GECERSIZ_LISTE)
+            .refine(isUsableCaseKey, GECERSIZ_LISTE),
+          { error: GECERSIZ_LISTE },
+        )
+        .min(1, GECERSIZ_LISTE)
+        .max(ARSIV_ANAHTAR_TAVANI, GECERSIZ_LISTE),
+    },
+    GECERSIZ_LISTE,
+  ).transform((g) => ({ caseKeys: [...new Set(g.caseKeys)] })),
+);
+
+const KA = KARAR_METINLERI;
+const MAHKEME_KODLARI = MAHKEME_TURLERI.map((m) => m.kod) as [
+  (typeof MAHKEME_TURLERI)[number]["kod"],
+  ...(typeof MAHKEME_TURLERI)[number]["kod"][],
+];
+const yilAlani = (ad: string) =>
+  z
+    .number({ error: `${ad}${KA.yilSonu}` })
+    .int(`${ad}${KA.yilSonu}`)
+    .min(YIL_EN_AZ, `${ad}${KA.yilSonu}`)
+    .max(YIL_EN_COK, `${ad}${KA.yilSonu}`)
+    .nullish();
+const noAlani = (ad: string) =>
+  z
+    .string({ error: `${ad}${KA.noSonu}` })
+    .regex(YIL_NO, `${ad}${KA.noSonu}`)
+    .nullish();
+/**
+ * A decision search: its query and limit, and the filters it may narrow by, judged in the
+ * service's order; fields it does not know are dropped. A case or decision number asks for a
+ * keyword mode. Answered in the order the service expects, the default mode and nulls left out.
+ */
+const kararAramasi = birKez(() =>
+  z
+    .object(
+      {
+        sorgu: z
+          .string({ error: KA.sorgu })
+          .refine((s) => s.trim().length >= SORGU_EN_AZ && s.trim().length <= SORGU_EN_COK, KA.sorgu),
+        limit: z.number({ error: KA.limit }).int(KA.limit).min(1, KA.limit).max(LIMIT_EN_COK, KA.limit),
+        mahkemeTurleri: istege(
+          z
+            .array(z.enum(MAHKEME_KODLARI, { error: KA.mahkemeTuru }), { error: KA.mahkemeTuru })
+            .min(1, KA.mahkemeTuru),
+        ),
+        daire: istege(z.string({ error: KA.daire }).min(1, KA.daire).max(DAIRE_EN_COK, KA.daire)),
+        yilBaslangic: yilAlani("başlangıç yılı"),
+        yilBitis: yilAlani("bitiş yılı"),
+        kip: istege(z.enum(ARAMA_KIPLERI, { error: KA.kip })),
+        esasNo: noAlani("esas no"),
+        kararNo: noAlani("karar no"),
+      },
+      { error: KA.sorgu },
+    )
+    .superRefine((g, ctx) => {
+      const numarali = g.esasNo != null || g.kararNo != null;
+      if (numarali && (g.kip === undefined || g.kip === "anlamsal"))
+        ctx.addIssue({ code: "custom", message: KA.noKipi });
+    })
+    .transform((g) => ({
+      sorgu: g.sorgu.trim(),
+      limit: g.limit,
+      ...(g.kip === "bedesten" || g.kip === "ikisi" ? { kip: g.kip } : {}),
+      ...(g.mahkemeTurleri ? { mahkemeTurleri: [...g.mahkemeTurleri] } : {}),
+      ...(g.daire !== undefined ? { daire: g.daire } : {}),
+      ...(g.yilBaslangic != null ? { yilBaslangic: g.yilBaslangic } : {}),
+      ...(g.yilBitis != null ? { yilBitis: g.yilBitis } : {}),
+      ...(g.esasNo != null ? { esasNo: g.esasNo } : {}),
+      ...(g.kararNo != null ? { kararNo: g.kararNo } : {}),
+    })),
+);
+
 export const HESAP_SEMALARI = tembelSemalar({
-  // Only the sign-up hint passes on; anything else signs in plainly.
+  /** Only the sign-up hint passes on; anything else signs in plainly. */
   tarveloGirisi: () => acikKayit({ hint: veri() }),
-  skillsTercihi: () => gevsekKayit({ acik: bayrak() }),
+  /** The skill preference: on or off, nothing else. */
+  skillsTercihi: () => kayit({ acik: z.boolean({ error: SKILL_TERCIHI_GIRDISI }) }, SKILL_TERCIHI_GIRDISI),
   disAdres: () => metin(8_192),
   // Bounds as the page sends them; the adjuster rounds what is a number and zeroes the rest.
   panelSiniri: () =>
@@ -390,10 +698,28 @@ export const HESAP_SEMALARI = tembelSemalar({
       height: z.unknown(),
       path: z.unknown(),
     }),
-  arsiv: () => gevsekKayit({ caseKeys: liste(davaAnahtari()) }),
-  // The decision search's own check gives the words for each field; the shape is only bounded here.
-  kararAra: () => veri(),
-  kararBelge: () => acikKayit({ documentId: veri() }),
-  belgeCevir: () => acikKayit({ token: veri(), hedef: veri() }),
-  belgeGoster: () => acikKayit({ token: veri() }),
+  arsiv: () => arsivKaydi(),
+  kararAra: () => kararAramasi(),
+  /** A published decision, by its id of digits. */
+  kararBelge: () =>
+    kayit(
+      {
+        documentId: z
+          .string({ error: KARAR_METINLERI.kimlik })
+          .max(METIN_AZAMI, KARAR_METINLERI.kimlik)
+          .regex(SAYISAL_KARAR_KIMLIGI, KARAR_METINLERI.kimlik),
+      },
+      KARAR_METINLERI.kimlik,
+    ),
+  /** A chosen document and the format to convert it to; the format is judged first. */
+  belgeCevir: () =>
+    kayit(
+      {
+        hedef: z.enum(BELGE_HEDEFLERI, { error: BELGE_CEVIR_GIRDI_METINLERI.gecersizHedef }),
+        token: belgeJetonu(),
+      },
+      BELGE_CEVIR_GIRDI_METINLERI.gecersizHedef,
+    ),
+  /** A converted document to show, by its choice's token. */
+  belgeGoster: () => kayit({ token: belgeJetonu() }, BELGE_CEVIR_GIRDI_METINLERI.gecersizSecim),
 });

@@ -14,6 +14,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { markdownToUdf, udfToDocx } from "../../udf/donustur.ts";
 import { udfOku } from "../../udf/read.ts";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import {
   type BelgeCevirDeps,
   belgeCevirHandlerlari,
@@ -162,7 +163,7 @@ describe("the operations", () => {
     [{ token: TOKEN.toUpperCase(), hedef: "md" }, "geçersiz belge seçimi"],
     [{ token: "../x", hedef: "md" }, "geçersiz belge seçimi"],
   ])("refuse %j", async (g, mesaj) => {
-    await expect(belgeCevirHandlerlari(servis()).belgeCevir(g)).rejects.toMatchObject({
+    await expect(koprudenCagir(belgeCevirHandlerlari(servis()), "belgeCevir", g)).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: mesaj,
     });

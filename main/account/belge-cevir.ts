@@ -2,7 +2,8 @@ import { randomUUID } from "node:crypto";
 import { copyFile, lstat, mkdir, open, readFile, rm, unlink } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
-import type { KanalHandlerlari } from "../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
+import { BELGE_CEVIR_GIRDI_METINLERI, BELGE_HEDEFLERI } from "../../bridge/semalar/hesap-metinleri.ts";
 import type { BelgeHedefi, CeviriSonucu, SecilenBelge } from "../../bridge/yanitlar/belge-cevir.ts";
 import { DONUSUM_WORKER_KAPANDI, DONUSUM_ZAMAN_ASIMI } from "../../workers/transport/index.ts";
 
@@ -28,13 +29,12 @@ export const BELGE_SECIM_TAVANI = 20;
 export const SECIM_OMRU_MS = 120_000;
 export const AD_DENEMESI = 50;
 
-export const BELGE_HEDEFLERI: readonly BelgeHedefi[] = Object.freeze(["md", "udf", "docx"]);
+export { BELGE_HEDEFLERI };
 
 export const BELGE_CEVIR_METINLERI = Object.freeze({
   dialogBasligi: "Çevrilecek belgeleri seçin",
   filtre: "Belge",
-  gecersizHedef: "geçersiz hedef biçim",
-  gecersizSecim: "geçersiz belge seçimi",
+  ...BELGE_CEVIR_GIRDI_METINLERI,
   sureDoldu: "seçim geçersiz ya da süresi doldu; dosyayı yeniden seçin",
   cevrilemez: "bu belge seçilen biçime çevrilemez",
   cevrilmedi: "bu belge henüz çevrilmedi",
@@ -179,28 +179,14 @@ export function createBelgeCevir(d: BelgeCevirDeps) {
 
 export type BelgeCevir = ReturnType<typeof createBelgeCevir>;
 
-const JETON = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const alan = (g: unknown, ad: string): unknown =>
-  typeof g === "object" && g !== null ? (g as Record<string, unknown>)[ad] : undefined;
-function jeton(g: unknown): string {
-  const t = alan(g, "token");
-  if (typeof t !== "string" || !JETON.test(t)) throw new IpcError("INVALID_INPUT", M.gecersizSecim);
-  return t;
-}
-
 type BelgeCevirKanali = "belgeCevir:sec" | "belgeCevir:cevir" | "belgeCevir:goster";
 
 export function belgeCevirHandlerlari(s: BelgeCevir) {
   return {
     belgeCevirSec: async () => s.sec(),
-    belgeCevir: async (g?: unknown) => {
-      const hedef = alan(g, "hedef");
-      if (!BELGE_HEDEFLERI.includes(hedef as BelgeHedefi))
-        throw new IpcError("INVALID_INPUT", M.gecersizHedef);
-      return s.cevir(jeton(g), hedef as BelgeHedefi);
-    },
-    belgeCevirGoster: async (g?: unknown) => {
-      await s.goster(jeton(g));
+    belgeCevir: async ({ token, hedef }: HandlerGirdisi<"belgeCevir:cevir">) => s.cevir(token, hedef),
+    belgeCevirGoster: async ({ token }: HandlerGirdisi<"belgeCevir:goster">) => {
+      await s.goster(token);
     },
   } satisfies KanalHandlerlari<BelgeCevirKanali>;
 }

@@ -1,4 +1,5 @@
 import { IpcError } from "../../base/common/errors/hatalar.ts";
+import { SKILL_TERCIHI_GIRDISI } from "../../bridge/semalar/hesap-metinleri.ts";
 
 // Failures of the online account session and the texts they carry.
 
@@ -17,7 +18,7 @@ export const TARVELO_METINLERI = Object.freeze({
   girisZamanAsimi: "tarayıcı girişi süresinde tamamlanmadı",
   hesapOzetiAlinamadi: "hesap bilgisi alınamadı",
   skillsTercihiAlinamadi: "skill tercihi alınamadı",
-  skillsTercihiGirdisi: "skill tercihi true/false olmalı",
+  skillsTercihiGirdisi: SKILL_TERCIHI_GIRDISI,
 });
 
 export class TarveloError extends IpcError {

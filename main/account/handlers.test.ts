@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { createTarveloHandlers } from "./handlers.ts";
 import type { TarveloSession } from "./session.ts";
 
@@ -64,12 +65,17 @@ describe("tarvelo handlers", () => {
     expect(logs).toEqual(["[tarvelo] çıkışta MCP kurulum sıfırlaması başarısız: mcp down"]);
   });
 
-  it.each([[{ acik: "true" }], [{}], [true]])(
-    "refuses a skills value %j that is not true/false",
+  it.each([[{ acik: "true" }], [{}], [true], [null], [{ acik: null }]])(
+    "refuses a skills value %j that is not true/false, under the input code",
     async (arg) => {
       const calls: string[] = [];
       const h = createTarveloHandlers({ session: fakeSession(calls), log: () => {} });
-      await expect(h.skillsTercihiYaz(arg)).rejects.toThrow("skill tercihi true/false olmalı");
+      await expect(koprudenCagir(h, "skillsTercihiYaz", arg)).rejects.toThrow(
+        "skill tercihi true/false olmalı",
+      );
+      await expect(koprudenCagir(h, "skillsTercihiYaz", arg)).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+      });
       expect(calls).toEqual([]);
     },
   );

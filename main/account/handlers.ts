@@ -1,6 +1,5 @@
-import type { KanalHandlerlari } from "../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
 import type { AnaKanal, HandlerAdiOf } from "../../bridge/islemler.ts";
-import { TARVELO_METINLERI } from "./errors.ts";
 import type { TarveloSession } from "./session.ts";
 
 // Handler functions of the `tarvelo:` operations, under the names the bridge's operation table
@@ -68,12 +67,10 @@ export function createTarveloHandlers(deps: TarveloHandlerDeps) {
 
     skillsTercihi: async () => ({ acik: await session.getSkillsTercihi() }),
 
-    skillsTercihiYaz: async (arg?: unknown) => {
-      const acik = alan(arg, "acik");
-      if (typeof acik !== "boolean") throw new Error(TARVELO_METINLERI.skillsTercihiGirdisi);
-      return { acik: await session.setSkillsTercihi(acik) };
-    },
-  } satisfies Record<TarveloHandlerAdi, (arg?: unknown) => Promise<unknown>> &
+    skillsTercihiYaz: async ({ acik }: HandlerGirdisi<"tarvelo:skillsTercihiYaz">) => ({
+      acik: await session.setSkillsTercihi(acik),
+    }),
+  } satisfies Record<TarveloHandlerAdi, (...args: never[]) => Promise<unknown>> &
     KanalHandlerlari<TarveloKanali>;
 }
 

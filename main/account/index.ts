@@ -14,7 +14,6 @@ export { createTarveloHandlers, type TarveloHandlerDeps, type TarveloHandlers } 
 export * from "./istek.ts";
 export { decodeJwtExp } from "./jwt.ts";
 export {
-  araGirdisiDogrula,
   createKararArama,
   createKararAramaHandlers,
   KARAR_METINLERI,

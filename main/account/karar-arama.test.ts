@@ -2,22 +2,31 @@ import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { semayaUy } from "../../bridge/semalar/denetim.ts";
+import { HESAP_SEMALARI } from "../../bridge/semalar/uyap.ts";
 import { DEMO_HESAPLAR, VARSAYILAN_DEMO_PAROLASI } from "../../online/demo-data.ts";
 import { demoTarayici } from "../../online/demo-tarayici.ts";
 import { yariYolu } from "../../online/karar.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { TARVELO_KODLARI } from "./errors.ts";
 import {
-  araGirdisiDogrula,
-  belgeKimligiDogrula,
   belgeOku,
   createKararArama,
   createKararAramaHandlers,
   durumOku,
   KARAR_YOLLARI,
+  type KararAramaIstegi,
   sonucOku,
 } from "./karar-arama.ts";
 import { createTarveloSession, type TarveloSession } from "./session.ts";
+
+/** The search request as the bridge's check answers it. */
+const araGirdisiDogrula = (girdi: unknown) => semayaUy(HESAP_SEMALARI.kararAra, girdi) as KararAramaIstegi;
+/** The decision id as the bridge's check of the document call answers it. */
+const belgeKimligiDogrula = (girdi: unknown) =>
+  (semayaUy(HESAP_SEMALARI.kararBelge, girdi) as { documentId: string }).documentId;
+
 import { createMemorySecrets } from "./test-secrets.ts";
 import { createSecretVault } from "./vault.ts";
 
@@ -245,9 +254,9 @@ describe("against the online stand-in", () => {
       { ...SORGU, mahkemeTurleri: ["yargitaykarari"] },
       { ...SORGU, kip: "anlamsal", esasNo: "2023/1" },
     ]) {
-      await expect(h.kararAra(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+      await expect(koprudenCagir(h, "kararAra", girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
     }
-    await expect(h.kararBelge({ documentId: "10a" })).rejects.toMatchObject({
+    await expect(koprudenCagir(h, "kararBelge", { documentId: "10a" })).rejects.toMatchObject({
       message: "geçersiz karar kimliği",
     });
     expect(kararIstekleri().length).toBe(once);

@@ -1,20 +1,7 @@
 import { kayitMi } from "../../base/common/deger.ts";
-import { IpcError } from "../../base/common/errors/hatalar.ts";
-import {
-  type AramaKipi,
-  aramaKipiMi,
-  DAIRE_EN_COK,
-  LIMIT_EN_COK,
-  type MahkemeTuru,
-  mahkemeTuruMu,
-  SAYISAL_KARAR_KIMLIGI,
-  SORGU_EN_AZ,
-  SORGU_EN_COK,
-  YIL_EN_AZ,
-  YIL_EN_COK,
-  YIL_NO,
-} from "../../base/common/karar-arama.ts";
-import type { KanalHandlerlari } from "../../bridge/api.ts";
+import { type AramaKipi, aramaKipiMi, type MahkemeTuru } from "../../base/common/karar-arama.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
+import { KARAR_METINLERI } from "../../bridge/semalar/hesap-metinleri.ts";
 import type {
   KararAramaDurumu,
   KararAramaSonucu,
@@ -34,17 +21,7 @@ export const KARAR_YOLLARI = Object.freeze({
   belge: "/api/cli/karar-arama/belge",
 });
 
-export const KARAR_METINLERI = Object.freeze({
-  sorgu: "sorgu 3–1000 karakter olmalı",
-  limit: "limit 1–50 arasında tam sayı olmalı",
-  mahkemeTuru: "geçersiz mahkeme türü",
-  daire: "geçersiz daire",
-  yilSonu: " 1900–2100 arasında tam sayı olmalı",
-  kip: "geçersiz arama kipi",
-  noSonu: " YIL/SIRA biçiminde olmalı",
-  noKipi: "esas/karar no yalnız anahtar kelime aramasında kullanılır",
-  kimlik: "geçersiz karar kimliği",
-});
+export { KARAR_METINLERI };
 
 /** A validated search request; fields in the order the service expects them. */
 export interface KararAramaIstegi {
@@ -57,62 +34,6 @@ export interface KararAramaIstegi {
   yilBitis?: number;
   esasNo?: string;
   kararNo?: string;
-}
-
-const gecersiz = (mesaj: string) => new IpcError("INVALID_INPUT", mesaj);
-
-const yok = (v: unknown) => v === undefined || v === null;
-
-function yilGecerli(v: unknown): v is number | null | undefined {
-  return yok(v) || (Number.isInteger(v) && (v as number) >= YIL_EN_AZ && (v as number) <= YIL_EN_COK);
-}
-
-function noGecerli(v: unknown): v is string | null | undefined {
-  return yok(v) || (typeof v === "string" && YIL_NO.test(v));
-}
-
-/** Checks a raw search request; the first failure is thrown as `INVALID_INPUT`. */
-export function araGirdisiDogrula(girdi: unknown): KararAramaIstegi {
-  const g = kayitMi(girdi) ? girdi : {};
-  const sorgu = typeof g.sorgu === "string" ? g.sorgu.trim() : "";
-  if (sorgu.length < SORGU_EN_AZ || sorgu.length > SORGU_EN_COK) throw gecersiz(KARAR_METINLERI.sorgu);
-  const { limit, mahkemeTurleri, daire, yilBaslangic, yilBitis, kip, esasNo, kararNo } = g;
-  if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > LIMIT_EN_COK)
-    throw gecersiz(KARAR_METINLERI.limit);
-  if (
-    mahkemeTurleri !== undefined &&
-    !(Array.isArray(mahkemeTurleri) && mahkemeTurleri.length > 0 && mahkemeTurleri.every(mahkemeTuruMu))
-  )
-    throw gecersiz(KARAR_METINLERI.mahkemeTuru);
-  if (
-    daire !== undefined &&
-    !(typeof daire === "string" && daire.length >= 1 && daire.length <= DAIRE_EN_COK)
-  )
-    throw gecersiz(KARAR_METINLERI.daire);
-  if (!yilGecerli(yilBaslangic)) throw gecersiz(`başlangıç yılı${KARAR_METINLERI.yilSonu}`);
-  if (!yilGecerli(yilBitis)) throw gecersiz(`bitiş yılı${KARAR_METINLERI.yilSonu}`);
-  if (kip !== undefined && !aramaKipiMi(kip)) throw gecersiz(KARAR_METINLERI.kip);
-  if (!noGecerli(esasNo)) throw gecersiz(`esas no${KARAR_METINLERI.noSonu}`);
-  if (!noGecerli(kararNo)) throw gecersiz(`karar no${KARAR_METINLERI.noSonu}`);
-  const numarali = !yok(esasNo) || !yok(kararNo);
-  if (numarali && (kip === undefined || kip === "anlamsal")) throw gecersiz(KARAR_METINLERI.noKipi);
-
-  const cikti: KararAramaIstegi = { sorgu, limit: limit as number };
-  if (kip === "bedesten" || kip === "ikisi") cikti.kip = kip;
-  if (mahkemeTurleri !== undefined) cikti.mahkemeTurleri = [...(mahkemeTurleri as MahkemeTuru[])];
-  if (daire !== undefined) cikti.daire = daire as string;
-  if (!yok(yilBaslangic)) cikti.yilBaslangic = yilBaslangic as number;
-  if (!yok(yilBitis)) cikti.yilBitis = yilBitis as number;
-  if (!yok(esasNo)) cikti.esasNo = esasNo as string;
-  if (!yok(kararNo)) cikti.kararNo = kararNo as string;
-  return cikti;
-}
-
-/** A decision id for the document call; anything but a text of digits is refused. */
-export function belgeKimligiDogrula(girdi: unknown): string {
-  const id = kayitMi(girdi) ? girdi.documentId : undefined;
-  if (typeof id !== "string" || !SAYISAL_KARAR_KIMLIGI.test(id)) throw gecersiz(KARAR_METINLERI.kimlik);
-  return id;
 }
 
 const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
@@ -188,7 +109,7 @@ export function createKararAramaHandlers(deps: {
   const { session } = deps;
   return {
     kararAramaDurum: () => session.kararAramaDurum(),
-    kararAra: async (arg?: unknown) => session.kararAra(araGirdisiDogrula(arg)),
-    kararBelge: async (arg?: unknown) => session.kararBelge(belgeKimligiDogrula(arg)),
+    kararAra: async (istek: HandlerGirdisi<"kararArama:ara">) => session.kararAra(istek),
+    kararBelge: async ({ documentId }: HandlerGirdisi<"kararArama:belge">) => session.kararBelge(documentId),
   } satisfies KanalHandlerlari<KararKanali>;
 }

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { redactOAuth } from "../../base/common/errors/index.ts";
+import { UYAP_SEMALARI } from "../../bridge/semalar/uyap.ts";
 import { caseKeyToRef, readKatalog } from "../../pelvora/case-folder/index.ts";
 import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../cases/index.ts";
 import {
@@ -22,6 +23,7 @@ import {
   isUclari,
   type OtomasyonFreni,
   type SicilYuvasi,
+  semayla,
   sicilUclari,
   type TazeKayit,
   temelUclar,
@@ -90,12 +92,14 @@ export const kontrolAsamasi = asamaTanimi<{
         }
         const sync = handlers.syncStart;
         if (!sync) throw new Error("eşitleme kullanılamıyor");
-        return sync({
-          caseKey,
-          ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
-          ...(s.zorla ? { zorla: true } : {}),
-          ...(s.tamIndir ? { tamIndir: true } : {}),
-        });
+        return sync(
+          semayla(UYAP_SEMALARI.esitle, {
+            caseKey,
+            ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
+            ...(s.zorla ? { zorla: true } : {}),
+            ...(s.tamIndir ? { tamIndir: true } : {}),
+          }),
+        );
       },
       log: t.log,
     });

@@ -1,3 +1,4 @@
+import { YARGI_TURU_KODLARI } from "../../base/common/yargi-turleri.ts";
 import { trTarihGunu } from "../case-folder/index.ts";
 import {
   type ErtelemeNedeni,
@@ -15,7 +16,7 @@ import { bugunOf, gunEkle, gunParcalari, gunSayisi, yarinBaslangici } from "./gu
 // twice within a short interval. Pure over the RPC and the clock it is handed.
 
 /** Court kinds of the proceedings query, in the order they are walked when none is behind. */
-export const YARGI_TURU_KODLARI: readonly string[] = ["0", "1", "2", "3", "6", "11", "25", "26"];
+export { YARGI_TURU_KODLARI };
 export const SAFAHAT_SORGU_YONTEMI = "icraSafahatSorgula";
 /** The portal answers at most this many days after the start in one call. */
 export const UYAP_SAFAHAT_AZAMI_GUN = 90;

@@ -1,3 +1,4 @@
+import type { Arguman } from "../../bridge/api.ts";
 import type { CaseInfo } from "../../bridge/yanitlar/davalar.ts";
 import { caseKey } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
@@ -32,11 +33,11 @@ export function job(c: CaseInfo, guncelle: boolean, secenek?: IndirSecenegi): Do
     label: `${c.dosyaNo} · ${c.birimAdi}`,
     run: () => {
       if (guncelle) {
-        const arg: Record<string, unknown> = { caseKey: key, dosyaId: c.dosyaId };
+        const arg: Arguman<"sync:start"> = { caseKey: key, dosyaId: c.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
         return api.syncStart(arg);
       }
-      const arg: Record<string, unknown> = { caseInfo: c };
+      const arg: Arguman<"clone:start"> = { caseInfo: { ...c } };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
       return api.cloneStart(arg);
     },

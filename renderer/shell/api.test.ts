@@ -167,6 +167,35 @@ describe("typed page bridge", () => {
     expect([...cagrilar, ...dogru]).toHaveLength(6);
   });
 
+  it("holds the UYAP and account calls to their exact argument", () => {
+    const cagrilar: Cagri[] = [
+      // @ts-expect-error a download hands back its row with the court and number
+      (a) => a.cloneStart({ caseInfo: { birimAdi: "B" } }),
+      // @ts-expect-error a sync names its case
+      (a) => a.syncStart({ tamIndir: true }),
+      // @ts-expect-error finding a case needs its number and court
+      (a) => a.dosyaCoz({ caseKey: "k" }),
+      // @ts-expect-error the hearings query is a range of days
+      (a) => a.durusmaSorgula({ zorla: true }),
+      // @ts-expect-error the skill preference is a flag
+      (a) => a.skillsTercihiYaz({ acik: "true" }),
+      // @ts-expect-error the archive takes a list of keys, not one
+      (a) => a.arsivle({ caseKeys: "k" }),
+      // @ts-expect-error a conversion names the format
+      (a) => a.belgeCevir({ token: "t" }),
+      // @ts-expect-error the PIN answer takes no field the question does not know
+      (a) => a.edevletPinYanit({ id: "q", iptal: true, neden: "x" }),
+    ];
+    const dogru: Cagri[] = [
+      (a) =>
+        a.cloneStart({ caseInfo: { birimAdi: "B", dosyaNo: "2024/1", dosyaId: "d" }, yalnizDizin: true }),
+      (a) => a.syncStart({ caseKey: "k", tamIndir: true }),
+      (a) => a.arsivle({ caseKeys: ["k"] }),
+      (a) => a.edevletPinYanit({ id: "q", certificateId: "A", pin: "1234" }),
+    ];
+    expect([...cagrilar, ...dogru]).toHaveLength(12);
+  });
+
   it.each<[string, unknown]>([
     ["sure:ekle", undefined],
     ["sure:tamamla", { id: "s1" }],

@@ -110,10 +110,10 @@ describe("export", () => {
     // An export that was written can be shown in its folder.
     const g = kur({ cevaplar: ["takvim-deneme"] });
     const r = await g.h.takvimIcsAktar({ etkinlikler: [durusma] });
-    await g.defter.kaydetKlasordeGoster({ yol: r?.yol });
+    await g.defter.kaydetKlasordeGoster({ yol: r?.yol ?? "" });
     expect(g.gosterilen).toEqual([path.join(belgeler, "takvim-deneme.ics")]);
     expect(gosterilen).toEqual([]);
-    await expect(defter.kaydetKlasordeGoster({ yol: r?.yol })).rejects.toMatchObject({
+    await expect(defter.kaydetKlasordeGoster({ yol: r?.yol ?? "" })).rejects.toMatchObject({
       code: "INVALID_INPUT",
     });
   });

@@ -3,6 +3,10 @@ import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { herSaatDiliminde, UC_SAAT_DILIMI } from "../../../base/common/hesap/test-saat-dilimi.ts";
+import { semayaUy } from "../../../bridge/semalar/denetim.ts";
+import { KAYDEDILMEDI_METNI } from "../../../bridge/semalar/hesap-metinleri.ts";
+import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import {
   createKaydetmeDiyaloglari,
   createKayitDefteri,
@@ -10,10 +14,10 @@ import {
 } from "../../spine/save-dialogs/index.ts";
 import {
   createListeDisaAktarim,
-  durusmaGirdisiniDogrula,
+  durusmaGirdisiniOku,
   durusmaListeCsv,
   listeCsv,
-  listeGirdisiniDogrula,
+  listeGirdisiniOku,
   varsayilanAd,
 } from "./index.ts";
 
@@ -26,6 +30,14 @@ const kayit = (ek: Record<string, unknown> = {}) => ({
   taraflar: "AYŞE KAYA",
   ...ek,
 });
+
+/** The export's argument as the bridge delivers it: its check first, then the export's reading. */
+const listeGirdisiniDogrula = (girdi: unknown) =>
+  listeGirdisiniOku(semayaUy(UYAP_SEMALARI.listeKaydi, girdi) as Parameters<typeof listeGirdisiniOku>[0]);
+const durusmaGirdisiniDogrula = (girdi: unknown) =>
+  durusmaGirdisiniOku(
+    semayaUy(UYAP_SEMALARI.durusmaListesi, girdi) as Parameters<typeof durusmaGirdisiniOku>[0],
+  );
 
 describe("case-list CSV", () => {
   it("starts with the byte-order mark, separates with ';', joins lines by CRLF with none after the last and keeps the count bare", () => {
@@ -277,7 +289,10 @@ describe("save dialogs", () => {
     await expect(defter.kaydetKlasordeGoster({ yol: path.join(klasor, "baska.csv") })).rejects.toMatchObject({
       code: "INVALID_INPUT",
     });
-    await expect(defter.kaydetKlasordeGoster(null)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(defter, "kaydetKlasordeGoster", null)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: KAYDEDILMEDI_METNI,
+    });
     expect(gosterilen).toEqual([yol]);
   });
 

@@ -1,6 +1,7 @@
 import { csvHucresi } from "../../../base/common/csv.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
 import { bugunIstanbul, istanbulSaat, istanbulTarih } from "../../../base/common/istanbul-saati.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import { LISTE_BASLIKLARI, LISTE_KAYIT_AZAMI } from "../../../bridge/semalar/uyap-metinleri.ts";
 import type {
   DurusmaKaydi as BridgeDurusmaKaydi,
   DurusmaTarafi as BridgeDurusmaTarafi,
@@ -8,10 +9,8 @@ import type {
 
 // The case-list export: one CSV that a spreadsheet opens with Turkish letters intact.
 
-export const LISTE_BASLIKLARI = ["Dosyalarım", "İcra"] as const;
+export { LISTE_BASLIKLARI, LISTE_KAYIT_AZAMI as EN_COK_KAYIT };
 export type ListeBasligi = (typeof LISTE_BASLIKLARI)[number];
-
-export const EN_COK_KAYIT = 20_000;
 export const HUCRE_TAVANI = 2000;
 export const CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Kategori;Durum;Taraflar;İndirilen evrak";
 const BOM = "\uFEFF";
@@ -27,17 +26,12 @@ export interface ListeKaydi {
   evrak?: number;
 }
 
-const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-
-export function listeGirdisiniDogrula(girdi: unknown): { baslik: ListeBasligi; dosyalar: ListeKaydi[] } {
-  const g = (typeof girdi === "object" && girdi !== null ? girdi : {}) as Record<string, unknown>;
-  if (!(LISTE_BASLIKLARI as readonly unknown[]).includes(g.baslik)) throw gecersiz("geçersiz liste");
-  const liste = g.dosyalar;
-  if (!Array.isArray(liste) || liste.length > EN_COK_KAYIT) throw gecersiz("dosya listesi geçersiz");
-  if (liste.length === 0) throw gecersiz("Dışa aktarılacak dosya yok.");
-  const dosyalar = liste.map((r): ListeKaydi => {
-    if (typeof r !== "object" || r === null) throw gecersiz("dosya listesi geçersiz");
-    const x = r as Record<string, unknown>;
+/** The export's rows as the bridge's check gave them, each cell bounded and only the known ones kept. */
+export function listeGirdisiniOku(g: HandlerGirdisi<"cases:listeKaydet">): {
+  baslik: ListeBasligi;
+  dosyalar: ListeKaydi[];
+} {
+  const dosyalar = g.dosyalar.map((x): ListeKaydi => {
     const k = {} as ListeKaydi;
     for (const alan of METIN_ALANLARI) {
       const v = x[alan];
@@ -46,7 +40,7 @@ export function listeGirdisiniDogrula(girdi: unknown): { baslik: ListeBasligi; d
     if (typeof x.evrak === "number" && Number.isSafeInteger(x.evrak) && x.evrak >= 0) k.evrak = x.evrak;
     return k;
   });
-  return { baslik: g.baslik as ListeBasligi, dosyalar };
+  return { baslik: g.baslik, dosyalar };
 }
 
 export function listeCsv(dosyalar: readonly ListeKaydi[]): string {
@@ -71,7 +65,6 @@ export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
 
 export const DURUSMA_CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Duruşma tarihi;Saat;İşlem türü;Sonuç;Taraflar";
 export const TARAF_TAVANI = 500;
-const GUN_BICIMI = /^\d{4}-\d{2}-\d{2}$/;
 
 export type DurusmaTarafi = Required<Pick<BridgeDurusmaTarafi, "isim" | "soyad" | "sifat">> & {
   kisiKurumId: "";
@@ -117,20 +110,17 @@ export function durusmaKaydi(v: unknown): DurusmaKaydi {
   return k;
 }
 
-export function durusmaGirdisiniDogrula(girdi: unknown): {
+/** The hearings to export as the bridge's check gave them, each row read as the export reads it. */
+export function durusmaGirdisiniOku(g: HandlerGirdisi<"durusma:listeKaydet">): {
   baslangicTarihi: string;
   bitisTarihi: string;
   durusmalar: DurusmaKaydi[];
 } {
-  const g = nesne(girdi);
-  const { baslangicTarihi: bas, bitisTarihi: bit } = g;
-  // Only the form: the days name the file and nothing else.
-  if (typeof bas !== "string" || typeof bit !== "string" || !GUN_BICIMI.test(bas) || !GUN_BICIMI.test(bit))
-    throw gecersiz("geçersiz tarih aralığı");
-  const liste = g.durusmalar;
-  if (!Array.isArray(liste) || liste.length > EN_COK_KAYIT) throw gecersiz("duruşma listesi geçersiz");
-  if (liste.length === 0) throw gecersiz("Dışa aktarılacak duruşma yok.");
-  return { baslangicTarihi: bas, bitisTarihi: bit, durusmalar: liste.map(durusmaKaydi) };
+  return {
+    baslangicTarihi: g.baslangicTarihi,
+    bitisTarihi: g.bitisTarihi,
+    durusmalar: g.durusmalar.map(durusmaKaydi),
+  };
 }
 
 const ISO_DAKIKA = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;

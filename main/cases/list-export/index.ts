@@ -1,11 +1,6 @@
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { KaydetmeDiyaloglari } from "../../spine/index.ts";
-import {
-  durusmaGirdisiniDogrula,
-  durusmaListeCsv,
-  listeCsv,
-  listeGirdisiniDogrula,
-  varsayilanAd,
-} from "./csv.ts";
+import { durusmaGirdisiniOku, durusmaListeCsv, listeCsv, listeGirdisiniOku, varsayilanAd } from "./csv.ts";
 
 export * from "./csv.ts";
 
@@ -18,8 +13,8 @@ export interface ListeDisaAktarimDeps {
 export function createListeDisaAktarim(d: ListeDisaAktarimDeps) {
   const now = d.now ?? (() => new Date());
   return {
-    async dosyaListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
-      const { baslik, dosyalar } = listeGirdisiniDogrula(girdi);
+    async dosyaListeKaydet(girdi: HandlerGirdisi<"cases:listeKaydet">): Promise<{ yol: string } | null> {
+      const { baslik, dosyalar } = listeGirdisiniOku(girdi);
       return d.kaydet.dosyaKaydet(listeCsv(dosyalar), {
         baslik: "Listeyi kaydet",
         ad: varsayilanAd(baslik, now()),
@@ -27,8 +22,8 @@ export function createListeDisaAktarim(d: ListeDisaAktarimDeps) {
         uzanti: "csv",
       });
     },
-    async durusmaListeKaydet(girdi: unknown): Promise<{ yol: string } | null> {
-      const { baslangicTarihi, bitisTarihi, durusmalar } = durusmaGirdisiniDogrula(girdi);
+    async durusmaListeKaydet(girdi: HandlerGirdisi<"durusma:listeKaydet">): Promise<{ yol: string } | null> {
+      const { baslangicTarihi, bitisTarihi, durusmalar } = durusmaGirdisiniOku(girdi);
       return d.kaydet.dosyaKaydet(durusmaListeCsv(durusmalar), {
         baslik: "Listeyi kaydet",
         ad: `Duruşmalar ${baslangicTarihi} - ${bitisTarihi}.csv`,

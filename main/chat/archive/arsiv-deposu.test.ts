@@ -12,6 +12,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
 import { ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
 
@@ -86,8 +87,11 @@ describe("the case archive", () => {
     const { h } = kur();
     await h.arsivle({ caseKeys: [A] });
     const icerik = readFileSync(dosya, "utf8");
-    await expect(h.arsivle(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT", message: GECERSIZ_LISTE });
-    await expect(h.arsivdenCikar(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(h, "arsivle", girdi)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: GECERSIZ_LISTE,
+    });
+    await expect(koprudenCagir(h, "arsivdenCikar", girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
     expect(readFileSync(dosya, "utf8")).toBe(icerik);
   });
 

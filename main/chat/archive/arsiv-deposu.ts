@@ -1,8 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { isUsableCaseKey } from "../../../base/common/case-key.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
 import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
@@ -12,9 +10,11 @@ import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 
 export const ARSIV_DOSYASI = "arsiv.json";
 export const ARSIV_SURUMU = 1;
-export const ARSIV_ANAHTAR_TAVANI = 5000;
-export const ARSIV_ANAHTAR_UZUNLUGU = 500;
-export const GECERSIZ_LISTE = "geçersiz dava anahtarı listesi";
+export {
+  ARSIV_ANAHTAR_TAVANI,
+  ARSIV_ANAHTAR_UZUNLUGU,
+  GECERSIZ_LISTE,
+} from "../../../bridge/semalar/hesap-metinleri.ts";
 
 /** One archived case: its key and when it was archived. */
 export type ArsivKaydi = ArsivDurumu["davalar"][number];
@@ -35,18 +35,6 @@ interface ArsivDosyasi {
 export interface ArsivDeposuDeps {
   dosyaYolu: string;
   simdi?: () => Date;
-}
-
-/** The keys of a change request: 1 to 5000 usable case keys, repeats removed. */
-export function arsivAnahtarlari(girdi: unknown): string[] {
-  const liste = (girdi as { caseKeys?: unknown } | null | undefined)?.caseKeys;
-  const gecerli =
-    Array.isArray(liste) &&
-    liste.length >= 1 &&
-    liste.length <= ARSIV_ANAHTAR_TAVANI &&
-    liste.every((k) => typeof k === "string" && k.length <= ARSIV_ANAHTAR_UZUNLUGU && isUsableCaseKey(k));
-  if (!gecerli) throw new IpcError("INVALID_INPUT", GECERSIZ_LISTE);
-  return [...new Set(liste as string[])];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import { type ArsivDeposu, type ArsivDurumu, arsivAnahtarlari } from "./arsiv-deposu.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
+import type { ArsivDeposu, ArsivDurumu } from "./arsiv-deposu.ts";
 
 export const ARSIV_YAPILANDIRILMAMIS = "arşiv deposu yapılandırılmamış";
 
@@ -14,13 +14,11 @@ export function createArsivHandlerlari(deps: { depo: ArsivDeposu | null | undefi
     async arsivDurum(): Promise<ArsivDurumu> {
       return depo().durum();
     },
-    async arsivle(girdi: unknown): Promise<ArsivDurumu> {
-      const d = depo();
-      return (await d.arsivle(arsivAnahtarlari(girdi))).durum;
+    async arsivle({ caseKeys }: HandlerGirdisi<"arsiv:arsivle">): Promise<ArsivDurumu> {
+      return (await depo().arsivle(caseKeys)).durum;
     },
-    async arsivdenCikar(girdi: unknown): Promise<ArsivDurumu> {
-      const d = depo();
-      return (await d.cikar(arsivAnahtarlari(girdi))).durum;
+    async arsivdenCikar({ caseKeys }: HandlerGirdisi<"arsiv:cikar">): Promise<ArsivDurumu> {
+      return (await depo().cikar(caseKeys)).durum;
     },
   } satisfies Handlerlar<"arsivHandlerlari">;
 }

@@ -4,7 +4,6 @@ export {
   type ArsivDeposu,
   type ArsivDurumu,
   type ArsivKaydi,
-  arsivAnahtarlari,
   createArsivDeposu,
   GECERSIZ_LISTE,
 } from "./arsiv-deposu.ts";

@@ -21,6 +21,13 @@ function kur(simdi: string) {
   ];
   const handlers = {
     casesListLocal: async () => yerel,
+    icraDurum: async (g: unknown) => {
+      sorgular.push(g);
+      return {
+        hareketler: [],
+        bakiye: { hasBarokart: false, kalanUcretsiz: 0, ucretsizLimit: 0, bakiye: 0 },
+      };
+    },
     durusmaSorgula: async (g: unknown) => {
       sorgular.push(g);
       return {
@@ -96,6 +103,26 @@ describe("durusmalar", () => {
       false,
     ]);
     expect(b?.taraflar).toEqual([{ isim: "A", soyad: "B", sifat: "Davacı", isVekil: false }]);
+  });
+
+  // The handlers take the range as the bridge's check gave it, so the endpoints meet that check.
+  it.each([
+    ["durusmalar", { baslangic: "2027-01-02", bitis: "2028-01-05" }, "aralık en fazla 366 gün olabilir"],
+    [
+      "durusmalar",
+      { baslangic: "2027-01-09", bitis: "2027-01-02" },
+      "başlangıç tarihi bitişten sonra olamaz",
+    ],
+    ["icra", { baslangic: "2027-01-01", bitis: "2027-01-20" }, "aralık en fazla 14 gün olabilir"],
+    [
+      "icra",
+      { baslangic: "2027-02-30", bitis: "2027-03-02" },
+      "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
+    ],
+  ])("%s refuses %j before asking UYAP: %s", async (ad, g, message) => {
+    const { uc, sorgular } = kur("2027-01-01T12:00:00Z");
+    await expect(uc(ad)(g)).rejects.toMatchObject({ code: "INVALID_INPUT", message });
+    expect(sorgular).toEqual([]);
   });
 });
 

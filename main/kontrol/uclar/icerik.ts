@@ -1,13 +1,14 @@
 import { caseKey as caseKeyOf } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
+import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import type { IcraBakiyesi, IcraHareketi, OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import { BOS_GOVDE, bicimli, govde, istege } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari } from "./adres.ts";
-import { type Handlerlar, hazir } from "./handlerlar.ts";
+import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
 
 // Case content endpoints. "Today" is the lawyer's day in Istanbul, as every screen counts it,
 // never the UTC date, which is a day behind between midnight and three.
@@ -100,7 +101,7 @@ export function icerikUclari(deps: {
         const baslangic = typeof g.baslangic === "string" ? g.baslangic : bugunIstanbul(now());
         const bitis = typeof g.bitis === "string" ? g.bitis : gunEkle(baslangic, 7);
         const [cevap, yerel] = await Promise.all([
-          sorgula({ baslangicTarihi: baslangic, bitisTarihi: bitis }),
+          sorgula(semayla(UYAP_SEMALARI.durusmaSorgusu, { baslangicTarihi: baslangic, bitisTarihi: bitis })),
           yerelListe(),
         ]);
         const avukatYerel = yerel.filter((r) => (r.portal ?? "avukat") === "avukat");
@@ -146,7 +147,9 @@ export function icerikUclari(deps: {
         const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -3);
         // The handler matches movements against the local list; it is read first so it is current.
         await yerelListe();
-        const r = await f({ baslangicTarihi: baslangic, bitisTarihi: bitis });
+        const r = await f(
+          semayla(UYAP_SEMALARI.icraSorgusu, { baslangicTarihi: baslangic, bitisTarihi: bitis }),
+        );
         const b: Partial<IcraBakiyesi> = r?.bakiye ?? {};
         return {
           hareketler: (r?.hareketler ?? []).map(hareketYansit),

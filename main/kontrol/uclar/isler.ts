@@ -1,4 +1,5 @@
 import { GirdiHatasi, IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import { HESAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import type { IndirmeBasarisizligi } from "../../../bridge/yanitlar/davalar.ts";
 import { caseKeyToRef as caseRefOf, caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
@@ -11,7 +12,7 @@ import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani } from "./adres.ts";
 import type { KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
-import { type Handlerlar, hazir } from "./handlerlar.ts";
+import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
 import { daireAlani, ilAlani, type KapsamCozucu, listeAlani } from "./kapsam.ts";
 
 export const TUMU_ONAY_ESIGI = 25;
@@ -125,7 +126,8 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
           arsivToplam: toplam,
         });
         if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
-        const yeni = arsivde(await yaz({ caseKeys: degisecek }));
+        // The archive's own bounds and key rule, as the page's calls meet them.
+        const yeni = arsivde(await yaz(semayla(HESAP_SEMALARI.arsiv, { caseKeys: degisecek })));
         deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
         deps.arsivDegisti?.();
         return ozet(yeni.size);

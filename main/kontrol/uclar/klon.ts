@@ -67,7 +67,8 @@ export function createPortalKlonu(handlers: Handlerlar) {
         kayit = (r?.cases ?? []).find((c) => ayni(c, c.esasNo));
       }
       if (!kayit) throw new CozumHatasi("bulunamadi", { ipucu: 'dosyalarim {portal:"vatandas", kapali}' });
-      return hazir(h.vatandasCloneStart, "vatandaş indirmesi")({ caseInfo: jsonKaydi(kayit), ...dizin });
+      const arg = semayla(UYAP_SEMALARI.vatandasKlonu, { caseInfo: jsonKaydi(kayit), ...dizin });
+      return hazir(h.vatandasCloneStart, "vatandaş indirmesi")(arg);
     }
 
     let kayit: object | undefined = taze?.portal === "avukat" ? taze.kayit : undefined;
@@ -76,10 +77,7 @@ export function createPortalKlonu(handlers: Handlerlar) {
         (await hazir(
           h.dosyaCozKimlik,
           "dosya kimliği çözümü",
-        )({
-          dosyaNo: p.dosyaNo,
-          birimAdi: p.birimAdi,
-        })) ?? undefined;
+        )(semayla(UYAP_SEMALARI.kimlikCoz, { dosyaNo: p.dosyaNo, birimAdi: p.birimAdi }))) ?? undefined;
     }
     if (!kayit) {
       const r = await hazir(h.casesEnumerate, "avukat listesi")({ kapali: true });
@@ -90,7 +88,10 @@ export function createPortalKlonu(handlers: Handlerlar) {
         ipucu: "dosyalarim {portal, il|daire} ya da klonla {liste, il|daire}",
       });
     }
-    return hazir(h.cloneStart, "indirme")({ caseInfo: jsonKaydi(kayit), ...dizin });
+    return hazir(
+      h.cloneStart,
+      "indirme",
+    )(semayla(UYAP_SEMALARI.klonla, { caseInfo: jsonKaydi(kayit), ...dizin }));
   };
 }
 

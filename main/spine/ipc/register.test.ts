@@ -140,7 +140,12 @@ describe("registerIpc", () => {
     ["settings:setTema", [{ deger: "acik" }, "ikinci"], "settingsSetTema", [{ deger: "acik" }]],
     ["settings:get", [{ biri: 1 }], "settingsGet", []],
     ["sure:ek-sure", [{ id: "s" }], "sureEkSureAyarla", [{ id: "s" }]],
-    ["dosya:coz", [{ dosyaNo: "2024/1" }], "dosyaCozKimlik", [{ dosyaNo: "2024/1" }]],
+    [
+      "dosya:coz",
+      [{ dosyaNo: "2024/1", birimAdi: "B" }],
+      "dosyaCozKimlik",
+      [{ dosyaNo: "2024/1", birimAdi: "B" }],
+    ],
     ["tarvelo:login", [{ hint: "signup", fazla: true }], "tarveloLogin", [{ hint: "signup" }]],
     ["tarvelo:login", [{ hint: "giris" }], "tarveloLogin", []],
     ["cbs:gorulenler", [{ kapali: "true" }], "cbsGorulenler", [{}]],
@@ -175,7 +180,7 @@ describe("registerIpc", () => {
   it("records a call as running until it settles, also when it fails", async () => {
     let bitir: (e: unknown) => void = () => {};
     const { cagir, isler } = kur({ cloneStart: () => new Promise((_r, red) => (bitir = red)) });
-    const yanit = cagir("clone:start", { caseKey: "k" });
+    const yanit = cagir("clone:start", { caseInfo: { birimAdi: "B", dosyaNo: "2024/1" } });
     await new Promise((r) => setImmediate(r));
     expect(isler.calisanlar().map((k) => k.ad)).toEqual(["clone:start"]);
     bitir(new IpcError("CLONE_BUSY", "başka bir indirme sürüyor"));

@@ -16,6 +16,8 @@ import {
   programDosyasiMi,
   yolKuyrugu,
 } from "../../../base/node/storage/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import { KAYDEDILMEDI_METNI } from "../../../bridge/semalar/hesap-metinleri.ts";
 import type { PlatformDialogs, PlatformShell, PlatformWindow } from "../../../platform/types.ts";
 
 // The three save operations over the platform's save dialog. Only the main process writes. A
@@ -37,7 +39,7 @@ export const DAVA_PROGRAM_DOSYALARI: readonly string[] = [
 
 export const KORUNAN_YOL_METNI =
   "Bu yol Tarvelo'nun kendi verilerinin içinde (ayarlar, ajanda, güvenli kayıtlar, yedekler); dosyayı başka bir yere kaydedin.";
-export const KAYDEDILMEDI_METNI = "Bu dosya bu oturumda Tarvelo tarafından kaydedilmedi.";
+export { KAYDEDILMEDI_METNI };
 
 /** The saves of one run: a guard against the program's own files and the list of saved paths. */
 export interface KayitDefteri {
@@ -45,7 +47,7 @@ export interface KayitDefteri {
   denetle(yol: string): Promise<void>;
   kaydedildi(yol: string): void;
   /** `kaydet:klasordeGoster`: shows a file saved in this run in its folder. */
-  kaydetKlasordeGoster(girdi?: unknown): Promise<void>;
+  kaydetKlasordeGoster(girdi: HandlerGirdisi<"kaydet:klasordeGoster">): Promise<void>;
 }
 
 export function createKayitDefteri(d: {
@@ -65,10 +67,8 @@ export function createKayitDefteri(d: {
     kaydedildi(yol) {
       kaydedilenler.add(path.resolve(yol));
     },
-    async kaydetKlasordeGoster(girdi) {
-      const yol = (girdi as { yol?: unknown } | null | undefined)?.yol;
-      if (typeof yol !== "string" || !kaydedilenler.has(path.resolve(yol)))
-        throw new IpcError("INVALID_INPUT", KAYDEDILMEDI_METNI);
+    async kaydetKlasordeGoster({ yol }) {
+      if (!kaydedilenler.has(path.resolve(yol))) throw new IpcError("INVALID_INPUT", KAYDEDILMEDI_METNI);
       await d.kabuk.showItemInFolder(path.resolve(yol));
     },
   };

@@ -111,7 +111,9 @@ afterAll(async () => {
 describe("a captcha hand-off with the real UYAP client process", () => {
   it("carries the process's session into the window and back, and the download then resumes", async () => {
     denetle([{ sira: 2, captcha: true, kez: 1 }]);
-    await expect(surucu.cloneStart({ caseInfo: dava })).rejects.toMatchObject({ code: "UYAP_CAPTCHA" });
+    await expect(surucu.cloneStart({ caseInfo: { ...dava } })).rejects.toMatchObject({
+      code: "UYAP_CAPTCHA",
+    });
 
     const sonuc = surucu.uyapCaptchaDogrula({ caseKey: dava.caseKey, kullanici: false });
     const win = await dogrulamayiTamamla();
@@ -133,11 +135,15 @@ describe("a captcha hand-off with the real UYAP client process", () => {
   it("a hand-back that did not carry over stops the window from opening by itself", async () => {
     // Two more captchas, at the first document: the one after the hand-back too.
     denetle([{ sira: 1, captcha: true, kez: 2 }]);
-    await expect(surucu.cloneStart({ caseInfo: ikinci })).rejects.toMatchObject({ code: "UYAP_CAPTCHA" });
+    await expect(surucu.cloneStart({ caseInfo: { ...ikinci } })).rejects.toMatchObject({
+      code: "UYAP_CAPTCHA",
+    });
     const sonuc = surucu.uyapCaptchaDogrula({ caseKey: ikinci.caseKey, kullanici: false });
     await dogrulamayiTamamla();
     expect(await sonuc).toEqual({ sonuc: "yeniden_dene" });
-    await expect(surucu.cloneStart({ caseInfo: ikinci })).rejects.toMatchObject({ code: "UYAP_CAPTCHA" });
+    await expect(surucu.cloneStart({ caseInfo: { ...ikinci } })).rejects.toMatchObject({
+      code: "UYAP_CAPTCHA",
+    });
     expect(o.loglar).toContain("[captcha] aktarılmış doğrulamayla ilk indirme yine CAPTCHA (portal=avukat)");
     expect(await surucu.uyapCaptchaDogrula({ caseKey: ikinci.caseKey, kullanici: false })).toEqual({
       sonuc: "otomatik_acilmaz",

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { DURUSMA_FILE } from "../../../pelvora/notes/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
@@ -97,7 +98,7 @@ describe("hearing query", () => {
 
   it("refuses a range over 366 days", async () => {
     await expect(
-      kur().durusmaSorgula({ baslangicTarihi: "2025-01-01", bitisTarihi: "2026-01-03" }),
+      koprudenCagir(kur(), "durusmaSorgula", { baslangicTarihi: "2025-01-01", bitisTarihi: "2026-01-03" }),
     ).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "aralık en fazla 366 gün olabilir",

@@ -1,4 +1,5 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import {
   type DurusmaSatiri,
   durusmalariGrupla,
@@ -8,14 +9,13 @@ import {
 } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createDurusmaPenceresi, dilimle, UYAP_DURUSMA_AZAMI_GUN } from "./durusma-penceresi.ts";
-import { alan, bayrak } from "./girdi.ts";
-import { type Aralik, araligiDenetle, gunEkle, parcala } from "./tarih-araligi.ts";
+import { type Aralik, gunEkle, parcala } from "./tarih-araligi.ts";
 import type { YerelDavalar } from "./tipler.ts";
 
 // The lawyer's hearings of a date range. UYAP answers a month per call, so a longer range is
 // asked in pieces; the answer also refreshes the hearings note of every local case it names.
 
-export const DURUSMA_MAX_GUN = 366;
+export { DURUSMA_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 export type DurusmaKaydi = DurusmaSatiri & { dosyaId?: string } & Record<string, unknown>;
 
@@ -154,13 +154,9 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
   }
 
   return {
-    async durusmaSorgula(girdi?: unknown): Promise<{ durusmalar: DurusmaKaydi[] }> {
-      const aralik = araligiDenetle(
-        alan(girdi, "baslangicTarihi"),
-        alan(girdi, "bitisTarihi"),
-        DURUSMA_MAX_GUN,
-      );
-      const zorla = bayrak(girdi, "zorla");
+    async durusmaSorgula(girdi: HandlerGirdisi<"durusma:sorgula">): Promise<{ durusmalar: DurusmaKaydi[] }> {
+      const aralik = { baslangic: girdi.baslangicTarihi, bitis: girdi.bitisTarihi };
+      const zorla = girdi.zorla === true;
       const anahtar = deps.pencereAnahtari();
       if (!zorla) {
         const hazir = pencere.al(anahtar, aralik);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { hata } from "../test-istemci.ts";
 import { createEvrakListesi } from "./evrak.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
@@ -70,7 +71,7 @@ describe("document list", () => {
     [{ ...GIRDI, birimAdi: " " }, "INVALID_INPUT"],
     [{ ...GIRDI, gun: "12.03.2025" }, "INVALID_INPUT"],
   ])("refuses %j with %s", async (girdi, kod) => {
-    await expect(kur().evrakListele(girdi)).rejects.toMatchObject({ code: kod });
+    await expect(koprudenCagir(kur(), "evrakListele", girdi)).rejects.toMatchObject({ code: kod });
     expect(d.cagrilar("listEvrak")).toEqual([]);
   });
 

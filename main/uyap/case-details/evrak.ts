@@ -1,13 +1,11 @@
 import { caseKey, normalizeWs } from "../../../base/common/case-key.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { GunEvraki } from "../../../bridge/yanitlar/davalar.ts";
 import { trTarihGunu } from "../../../pelvora/case-folder/index.ts";
 import { LISTE_KIMLIK_TTL_MS } from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { bayatKimlikMi } from "./bayat-kimlik.ts";
-import { alan } from "./girdi.ts";
 import { davaBulunamadi, yapilandirilmamis } from "./metinler.ts";
-import { araligiDenetle } from "./tarih-araligi.ts";
 import type { AvukatListeSatiri, AvukatListesi, TazeDosyaIdOf } from "./tipler.ts";
 
 // The document list of one lawyer case straight from UYAP, with a mark on the documents of a
@@ -32,24 +30,14 @@ interface Girdi {
   gun: string;
 }
 
-function metinGirdisi(girdi: unknown, ad: string, zorunlu: boolean): string | undefined {
-  const v = alan(girdi, ad);
-  if (!zorunlu && (v === undefined || v === null || v === "")) return undefined;
-  if (typeof v !== "string" || normalizeWs(v) === "" || v.length > 500) {
-    throw new IpcError("INVALID_INPUT", `${ad}: geçersiz`);
-  }
-  return v;
-}
-
-function girdiOku(girdi: unknown): Girdi {
-  const g: Girdi = {
-    dosyaNo: metinGirdisi(girdi, "dosyaNo", true) as string,
-    birimAdi: metinGirdisi(girdi, "birimAdi", true) as string,
-    gun: araligiDenetle(alan(girdi, "gun"), alan(girdi, "gun"), 0).baslangic,
+/** The listing's request as the bridge's check gives it; an empty unit id names none. */
+function girdiOku(g: HandlerGirdisi<"evrak:listele">): Girdi {
+  return {
+    dosyaNo: g.dosyaNo,
+    birimAdi: g.birimAdi,
+    gun: g.gun,
+    ...(g.birimId ? { birimId: g.birimId } : {}),
   };
-  const birimId = metinGirdisi(girdi, "birimId", false);
-  if (birimId !== undefined) g.birimId = birimId;
-  return g;
 }
 
 /** With a unit id the row of that unit and number wins; else the row with the same case key. */
@@ -86,7 +74,7 @@ export function createEvrakListesi(deps: EvrakDeps) {
   }
 
   return {
-    async evrakListele(girdi?: unknown): Promise<EvrakSatiri[]> {
+    async evrakListele(girdi: HandlerGirdisi<"evrak:listele">): Promise<EvrakSatiri[]> {
       deps.cerceve.assertNotBusy();
       const g = girdiOku(girdi);
       if (!deps.avukatListesi) throw yapilandirilmamis("avukat dosya listesi");

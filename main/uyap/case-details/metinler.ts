@@ -1,16 +1,12 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { DAVA_ANAHTARI_GECERSIZ } from "../../../bridge/semalar/uyap-metinleri.ts";
+import { DAVA_ANAHTARI_GECERSIZ, TARIH_METINLERI } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 // Words these operations raise themselves; every failure of the process passes on unchanged.
 
 export const AYRINTI_METINLERI = {
   CASE_NOT_FOUND: "dava dosya listenizde bulunamadı",
   DAVA_ANAHTARI: DAVA_ANAHTARI_GECERSIZ,
-  TARIH_BICIMI: "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
-  TARIH_SIRASI: "başlangıç tarihi bitişten sonra olamaz",
-  ARALIK_ONEKI: "aralık en fazla ",
-  ARALIK_SONEKI: " gün olabilir",
-  YARGI_TURU: "geçersiz yargı türü",
+  ...TARIH_METINLERI,
   SAFAHAT_BUSY: "tarama zaten sürüyor",
   BILGI_GUNCELLENEMEDI:
     "Portal boş yanıt verdi; dosya bilgileri güncellenemedi, eski kayıt korundu. Sonraki başarılı eşitlemede kendiliğinden kalkar.",

@@ -147,12 +147,16 @@ describe("case-history sweep", () => {
       expect.objectContaining({ safahatId: "s2", aciklama: "2", eklendiAt: "2025-02-03T09:00:00.000Z" }),
     ]);
     await expect(
-      kur().safahatGetir({ baslangicTarihi: "2025-01-01", bitisTarihi: "2025-01-02", yargiTuru: "4" }),
+      koprudenCagir(kur(), "safahatGetir", {
+        baslangicTarihi: "2025-01-01",
+        bitisTarihi: "2025-01-02",
+        yargiTuru: "4",
+      }),
     ).rejects.toMatchObject({
       message: "geçersiz yargı türü",
     });
     await expect(
-      kur().safahatGetir({ baslangicTarihi: "2025-01-01", bitisTarihi: "2025-04-02" }),
+      koprudenCagir(kur(), "safahatGetir", { baslangicTarihi: "2025-01-01", bitisTarihi: "2025-04-02" }),
     ).rejects.toMatchObject({
       message: "aralık en fazla 90 gün olabilir",
     });

@@ -11,17 +11,15 @@ import {
 } from "../../../pelvora/history-sweep/index.ts";
 import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
-import { alan } from "./girdi.ts";
 import { hareketleriEslestir } from "./hareket-eslestir.ts";
 import { AYRINTI_METINLERI, yapilandirilmamis } from "./metinler.ts";
-import { araligiDenetle } from "./tarih-araligi.ts";
 import type { YerelDavalar } from "./tipler.ts";
 
 // The sweep of new history entries across all the lawyer's cases, and the fetch of a date
 // range. The sweep itself is the core library's; here it is run one at a time, never beside a
 // download, with its state file per account, and its findings are tied to the local cases.
 
-export const GETIR_MAX_GUN = 90;
+export { GETIR_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 export { YARGI_TURU_KODLARI };
 
 /** A new history entry of some case, tied to its local case where one matches. */
@@ -201,16 +199,9 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
       });
     },
 
-    async safahatGetir(girdi?: unknown): Promise<SupurmeOzeti & { atlanan: number }> {
-      const aralik = araligiDenetle(
-        alan(girdi, "baslangicTarihi"),
-        alan(girdi, "bitisTarihi"),
-        GETIR_MAX_GUN,
-      );
-      const tur = alan(girdi, "yargiTuru");
-      if (tur !== undefined && (typeof tur !== "string" || !YARGI_TURU_KODLARI.includes(tur))) {
-        throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.YARGI_TURU);
-      }
+    async safahatGetir(girdi: HandlerGirdisi<"safahat:getir">): Promise<SupurmeOzeti & { atlanan: number }> {
+      const aralik = { baslangic: girdi.baslangicTarihi, bitis: girdi.bitisTarihi };
+      const tur = girdi.yargiTuru;
       return calistir(async (tarama) => {
         const yol = durumYolu();
         const eski = await durumYukle(yol, true);
@@ -221,7 +212,7 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
             simdi: now,
             baslangic: aralik.baslangic,
             bitis: aralik.bitis,
-            ...(tur === undefined ? {} : { yargiTuru: tur as string }),
+            ...(tur === undefined ? {} : { yargiTuru: tur }),
           }),
         );
         await durumKaydet(yol, r.durum);

@@ -5,6 +5,7 @@ import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import type { UnitType, UyapKolu } from "../../cases/enumeration/index.ts";
 import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi } from "../../cases/portfolio/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createTazeKimlik } from "./taze-kimlik.ts";
 
 // The resolver over the real list cache and a scripted UYAP whose tokens carry a counter, so a
@@ -174,7 +175,10 @@ describe("resolving rows to listed cases", () => {
       dosyaId: "d-1",
       birimAdi: IS,
     });
-    await expect(t.kimlik.dosyaCozKimlik({ birimAdi: IS })).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(t.kimlik, "dosyaCozKimlik", { birimAdi: IS })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: "dosyaNo: zorunlu",
+    });
     await expect(t.kimlik.dosyaTazeKimlik({ caseKey: kIs })).resolves.toEqual({ dosyaId: "avukat-2" });
   });
 });

@@ -1,5 +1,6 @@
 import { caseKey, type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { PortfolioStore } from "../../cases/index.ts";
 import {
   type AvukatListeOnbellegi,
@@ -12,7 +13,7 @@ import {
   vatandasDosyalari,
 } from "../../cases/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
-import { kayit, metin } from "./girdi.ts";
+import { kayit } from "./girdi.ts";
 import type { AvukatListesiSecenekleri } from "./liste-islemleri.ts";
 import { CBS_KAPSAMI, vatandasAnahtari } from "./portfoy-kayitlari.ts";
 
@@ -57,14 +58,9 @@ function idHaritasi<T>(
   return m;
 }
 
-function kimlikGirdisi(girdi: unknown) {
-  const g = kayit(girdi);
-  const birimId = metin(g, "birimId");
-  return {
-    dosyaNo: metin(g, "dosyaNo", true),
-    birimAdi: metin(g, "birimAdi", true),
-    ...(birimId ? { birimId } : {}),
-  };
+/** The case's number and court, and its unit id when one was given. */
+function kimlikGirdisi(g: HandlerGirdisi<"dosya:coz">) {
+  return { dosyaNo: g.dosyaNo, birimAdi: g.birimAdi, ...(g.birimId ? { birimId: g.birimId } : {}) };
 }
 
 export function createTazeKimlik(deps: TazeKimlikDeps) {
@@ -166,15 +162,15 @@ export function createTazeKimlik(deps: TazeKimlikDeps) {
     },
 
     /** "dosya:coz" (handler `dosyaCozKimlik`): the lawyer's listed case, or null. */
-    async dosyaCozKimlik(girdi?: unknown): Promise<CaseInfo | null> {
+    async dosyaCozKimlik(girdi: HandlerGirdisi<"dosya:coz">): Promise<CaseInfo | null> {
       const kimlik = kimlikGirdisi(girdi);
       return dosyaCoz(kimlik, await acikListe());
     },
 
     /** "durusma:caseCoz": the listed case of a hearing row, with the row's own id. */
-    async durusmaCaseCoz(girdi?: unknown): Promise<CaseInfo | null> {
+    async durusmaCaseCoz(girdi: HandlerGirdisi<"durusma:caseCoz">): Promise<CaseInfo | null> {
       const kimlik = kimlikGirdisi(girdi);
-      const dosyaId = metin(kayit(girdi), "dosyaId") ?? "";
+      const dosyaId = girdi.dosyaId ?? "";
       return durusmaCaseInfo({ ...kimlik, dosyaId }, await acikListe());
     },
 

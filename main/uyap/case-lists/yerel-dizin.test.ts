@@ -7,6 +7,7 @@ import { FINALIZE_PENDING_NAME } from "../../../pelvora/case-folder/index.ts";
 import { createLocalCases } from "../../../pelvora/local-cases/index.ts";
 import { davaYaz, yetimYaz } from "../../../pelvora/local-cases/test-fixture.ts";
 import type { GorulduKaydi, Portfolio, YerelSatir } from "../../cases/portfolio/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createCikisKilidi } from "./cikis-kilidi.ts";
 import { createYerelDizin, YEREL_METINLERI } from "./yerel-dizin.ts";
@@ -140,7 +141,7 @@ describe("seen marks", () => {
     await d.casesListLocal();
     expect(await d.yeniGorulduToplu({})).toEqual({ isaretlenen: 2 });
     expect(p.yazimlar).toEqual([`${kA}+${kB}`]);
-    expect(await d.yeniGorulduToplu()).toEqual({ isaretlenen: 0 });
+    expect(await d.yeniGorulduToplu(undefined)).toEqual({ isaretlenen: 0 });
     expect(p.yazimlar).toHaveLength(1);
     expect(d.sonYerelDavalar().every((s) => s.sonPartiGoruldu || s.sonPartiAt === undefined)).toBe(true);
   });
@@ -148,10 +149,13 @@ describe("seen marks", () => {
   it("marking a case without a batch writes nothing; a bad key is a coded error", async () => {
     const p = sahtePortfoy();
     const d = kur(p);
-    await d.yeniGoruldu({ caseKey: caseKey(C.mahkeme, C.esasNo) });
+    await koprudenCagir(d, "yeniGoruldu", { caseKey: caseKey(C.mahkeme, C.esasNo) });
     expect(p.yazimlar).toEqual([]);
-    await expect(d.yeniGoruldu(42)).rejects.toMatchObject({ code: "INVALID_INPUT" });
-    await expect(d.yeniGorulduToplu({ caseKeys: "x" })).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(d, "yeniGoruldu", 42)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(d, "yeniGorulduToplu", { caseKeys: "x" })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: "caseKeys: dava anahtarı listesi olmalı",
+    });
   });
 
   it("hands the portfolio each case's local block", async () => {

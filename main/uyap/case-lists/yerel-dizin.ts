@@ -1,12 +1,11 @@
 import { type Portal, parseCaseKey } from "../../../base/common/case-key.ts";
-import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { BozukDava, LocalCase, LocalCaseListing } from "../../../pelvora/local-cases/index.ts";
 import { listLocalCases as surecListesi } from "../../../pelvora/local-cases/index.ts";
 import type { DavaKaydi, GorulduKaydi, PortfolioStore, YerelSatir } from "../../cases/index.ts";
 import { kullanilamazHatasi } from "../../spine/index.ts";
 import type { CikisKilidi } from "./cikis-kilidi.ts";
-import { type Girdi, kayit } from "./girdi.ts";
 import { sonrakiTurlaBirlestir } from "./sonraki-tur.ts";
 import { createYetimTemizligi, type YetimKlasoruTemizle } from "./yetim-temizligi.ts";
 
@@ -59,15 +58,6 @@ function yerelBlogu(r: LocalCase): YerelSatir {
   if (r.mahkeme) s.birimAdi = r.mahkeme;
   if (r.birimId) s.birimId = r.birimId;
   return s;
-}
-
-function anahtarlarGirdisi(g: Girdi): string[] | undefined {
-  const v = g.caseKeys;
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every((k) => typeof k === "string")) {
-    throw new GirdiHatasi("caseKeys", "gecersiz", { neden: "dava anahtarı listesi olmalı" });
-  }
-  return v;
 }
 
 export function createYerelDizin(deps: YerelDizinDeps) {
@@ -184,9 +174,7 @@ export function createYerelDizin(deps: YerelDizinDeps) {
     },
 
     /** "yeni:goruldu": the case key, bare or as `{caseKey}`. */
-    async yeniGoruldu(girdi?: unknown): Promise<void> {
-      const caseKey = typeof girdi === "string" ? girdi : kayit(girdi).caseKey;
-      if (typeof caseKey !== "string" || caseKey === "") throw new GirdiHatasi("caseKey", "zorunlu");
+    async yeniGoruldu(caseKey: HandlerGirdisi<"yeni:goruldu">): Promise<void> {
       let satir = lastLocalCases.find((s) => s.caseKey === caseKey);
       if (!satir) satir = (await refreshLocal()).find((s) => s.caseKey === caseKey);
       if (!satir?.sonPartiAt) return;
@@ -196,8 +184,8 @@ export function createYerelDizin(deps: YerelDizinDeps) {
     },
 
     /** "yeni:gorulduToplu": one portfolio write for the whole set. */
-    async yeniGorulduToplu(girdi?: unknown): Promise<{ isaretlenen: number }> {
-      const anahtarlar = anahtarlarGirdisi(kayit(girdi));
+    async yeniGorulduToplu(girdi: HandlerGirdisi<"yeni:gorulduToplu">): Promise<{ isaretlenen: number }> {
+      const anahtarlar = girdi?.caseKeys ?? undefined;
       const hedef = anahtarlar ? new Set(anahtarlar) : null;
       const bilinen = new Set(lastLocalCases.map((s) => s.caseKey));
       if (lastLocalCases.length === 0 || anahtarlar?.some((k) => !bilinen.has(k))) await refreshLocal();

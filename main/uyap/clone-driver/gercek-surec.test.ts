@@ -108,7 +108,7 @@ describe("a clone and a sync through the UI operations", () => {
 
   it("clones a demo case: the job ends ready, the folder and manifest are in place", async () => {
     dava = satirlar[0] as ListeSatiri;
-    ozet = await surucu.cloneStart({ caseInfo: dava });
+    ozet = await surucu.cloneStart({ caseInfo: { ...dava } });
     expect(ozet.added).toBeGreaterThan(0);
     expect(ozet.failed).toBe(0);
     expect(o.arbiter.mesgul()).toBeNull();
@@ -171,7 +171,7 @@ describe("the single download slot", () => {
     const yuva = await o.arbiter.edin("cli", "başka dava", { bekle: false });
     try {
       const dava = satirlar[1] as ListeSatiri;
-      const e = await hatasi(surucu.cloneStart({ caseInfo: dava }));
+      const e = await hatasi(surucu.cloneStart({ caseInfo: { ...dava } }));
       expect(e).toMatchObject({ code: "CLONE_BUSY", message: "başka bir indirme sürüyor (cli)" });
       expect(isleri(dava.caseKey)).toEqual([]);
     } finally {
@@ -194,7 +194,7 @@ describe("a cancel", () => {
     // The second document lags, so the run is still downloading when the cancel comes.
     denetle({ kurallar: [{ sira: 2, gecikmeMs: 5_000 }] });
     try {
-      const kos = surucu.cloneStart({ caseInfo: dava });
+      const kos = surucu.cloneStart({ caseInfo: { ...dava } });
       await bekle(() =>
         olaylar.some(
           (e) =>

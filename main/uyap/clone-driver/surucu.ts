@@ -1,6 +1,6 @@
 import path from "node:path";
 import { caseKey as lawyerKey } from "../../../base/common/case-key.ts";
-import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
+import { toWireError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import {
@@ -160,36 +160,6 @@ function girisBitsin(m: SessionManager, tavanMs: number): Promise<void> {
 }
 
 const EDEVLET: readonly Portal[] = ["bilirkisi", "arabulucu"];
-const EN_UZUN_ANAHTAR = 1000;
-
-function girdiHatasi(alan: string): IpcError {
-  return new IpcError("INVALID_INPUT", `${alan}: geçersiz`);
-}
-
-function anahtar(v: unknown, alan = "caseKey"): string {
-  if (typeof v !== "string" || v === "" || v.length > EN_UZUN_ANAHTAR) {
-    throw girdiHatasi(alan);
-  }
-  return v;
-}
-
-function kayit(v: unknown, alan: string): Record<string, unknown> {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) throw girdiHatasi(alan);
-  return v as Record<string, unknown>;
-}
-
-function metin(r: Record<string, unknown>, alan: string): string {
-  const v = r[alan];
-  if (typeof v !== "string" || v.trim() === "") throw girdiHatasi(alan);
-  return v;
-}
-
-function secimli(r: Record<string, unknown>, alan: string): boolean | undefined {
-  const v = r[alan];
-  if (v === undefined) return undefined;
-  if (typeof v !== "boolean") throw girdiHatasi(alan);
-  return v;
-}
 
 function mesajOf(err: unknown): string {
   const m = (err as { message?: unknown } | null)?.message;
@@ -482,13 +452,9 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "clone:start". */
-    async cloneStart(girdi?: unknown): Promise<CloneOzeti> {
+    async cloneStart({ caseInfo: satir, yalnizDizin }: HandlerGirdisi<"clone:start">): Promise<CloneOzeti> {
       cerceve.assertNotBusy();
-      const g = kayit(girdi, "girdi");
-      const satir = kayit(g.caseInfo, "caseInfo");
-      const birimAdi = metin(satir, "birimAdi");
-      const dosyaNo = metin(satir, "dosyaNo");
-      const yalnizDizin = secimli(g, "yalnizDizin");
+      const { birimAdi, dosyaNo } = satir;
       const caseKey = lawyerKey(birimAdi, dosyaNo);
       const rowId = typeof satir.dosyaId === "string" ? satir.dosyaId : "";
       const id =
@@ -524,14 +490,13 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "vatandas:cloneStart". */
-    async vatandasCloneStart(girdi?: unknown): Promise<CloneOzeti> {
+    async vatandasCloneStart({
+      caseInfo: satir,
+      yalnizDizin,
+    }: HandlerGirdisi<"vatandas:cloneStart">): Promise<CloneOzeti> {
       cerceve.assertNotBusy();
-      const g = kayit(girdi, "girdi");
-      const satir = kayit(g.caseInfo, "caseInfo");
-      const birimAdi = metin(satir, "birimAdi");
-      const esasNo = metin(satir, "esasNo");
+      const { birimAdi, esasNo } = satir;
       const group = typeof satir.group === "string" ? satir.group : undefined;
-      const yalnizDizin = secimli(g, "yalnizDizin");
       const caseKey = lawyerKey(birimAdi, esasNo, "vatandas");
       const ayar = hedefAyarlari();
       const hedef = await klonHedefi(
@@ -565,26 +530,15 @@ export function createCloneDriver(deps: CloneDriverDeps) {
     },
 
     /** "sync:start". */
-    async syncStart(girdi?: unknown): Promise<CloneOzeti> {
+    async syncStart(g: HandlerGirdisi<"sync:start">): Promise<CloneOzeti> {
       cerceve.assertNotBusy();
-      const g = kayit(girdi, "girdi");
-      const caseKey = anahtar(g.caseKey);
-      const zorla = secimli(g, "zorla");
-      const tamIndir = secimli(g, "tamIndir");
-      let anahtarlar: string[] = [];
-      if (g.yalnizAnahtarlar !== undefined) {
-        if (!Array.isArray(g.yalnizAnahtarlar) || !g.yalnizAnahtarlar.every((k) => typeof k === "string")) {
-          throw girdiHatasi("yalnizAnahtarlar");
-        }
-        anahtarlar = g.yalnizAnahtarlar as string[];
-      }
-      if (g.dosyaId !== undefined && typeof g.dosyaId !== "string") throw girdiHatasi("dosyaId");
+      const { caseKey, zorla, tamIndir } = g;
+      const anahtarlar = g.yalnizAnahtarlar ?? [];
       const dir = await davalar.resolveDir(caseKey);
       const portal = davalar.davaPortali(caseKey);
-      const id =
-        typeof g.dosyaId === "string" && g.dosyaId !== ""
-          ? await kimlikAl(caseKey, g.dosyaId, portal)
-          : ((await davalar.tazeDosyaIdOf(portal, caseKey)) ?? davalar.sonKimlik(caseKey) ?? "");
+      const id = g.dosyaId
+        ? await kimlikAl(caseKey, g.dosyaId, portal)
+        : ((await davalar.tazeDosyaIdOf(portal, caseKey)) ?? davalar.sonKimlik(caseKey) ?? "");
       if (!id) throw kimlikYokHatasi();
       const secili = anahtarlar.length > 0;
       let getir = false;

@@ -66,7 +66,7 @@ describe("a fetch through the real UYAP client process", () => {
   let anahtarlar: string[];
 
   it("an index-only clone holds the list of the documents but none of them", async () => {
-    const ozet = await surucu.cloneStart({ caseInfo: dava, yalnizDizin: true });
+    const ozet = await surucu.cloneStart({ caseInfo: { ...dava }, yalnizDizin: true });
     expect(ozet.tembel).toBe(true);
     dir = await createYerelDizin({ kok: () => kok, log: () => {} }).resolveDir(dava.caseKey);
     const katalog = await readKatalog(dir);

@@ -19,9 +19,4 @@ export function kartHatasiMetni(code: string): string {
 
 export const SERTIFIKA_ETIKETI_YOK = "e-İmza sertifikası";
 
-export const PIN_YANIT_METINLERI = {
-  gecersizYanit: "geçersiz yanıt",
-  soruYok: "bekleyen PIN sorusu yok",
-  gecersizSertifika: "geçersiz sertifika",
-  gecersizPin: "geçersiz PIN",
-} as const;
+export { PIN_YANIT_METINLERI } from "../../../bridge/semalar/uyap-metinleri.ts";

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createEdevletPinIstegi, type PinSorusu } from "./pin-istegi.ts";
+import { semayaUy } from "../../../bridge/semalar/denetim.ts";
+import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
+import { createEdevletPinIstegi, type PinSorusu, type PinYaniti } from "./pin-istegi.ts";
 
 const SERTIFIKALAR = [
   { certificateId: "A", etiket: "ELİF YALÇIN · Okuyucu 1", tckn: "12345678901" },
@@ -55,7 +57,8 @@ describe("e-Devlet PIN question", () => {
     const p = d.istek.sor("avukat", SERTIFIKALAR, false);
     const id = d.sorular[0]!.id;
     const girdi = cevap && !Array.isArray(cevap) && !("id" in cevap) ? { id, ...cevap } : cevap;
-    expect(() => d.istek.yanit(girdi)).toThrow(
+    // As the bridge delivers it: its check first, then the question's own.
+    expect(() => d.istek.yanit(semayaUy(UYAP_SEMALARI.edevletPinYanit, girdi) as PinYaniti)).toThrow(
       expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
     );
     d.istek.yanit({ id, iptal: true });

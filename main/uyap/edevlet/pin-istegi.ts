@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { pinBicimindeMi } from "../../../base/common/pin.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
 // The PIN question pushed to the UI during an e-Devlet e-signature approval, and its answer.
@@ -21,6 +22,9 @@ export interface PinCevabi {
   pin: string;
 }
 
+/** The answer as the bridge's check gives it: the question's id, and a cancel or a choice. */
+export type PinYaniti = HandlerGirdisi<"edevlet:pinYanit">;
+
 export interface EdevletPinIstegiDeps {
   /** Pushes the question to the UI; false when the main window is gone. */
   gonder(soru: PinSorusu): boolean;
@@ -35,7 +39,7 @@ export interface EdevletPinIstegi {
     sertifikalar: readonly { certificateId: string; etiket: string }[],
     yanlis: boolean,
   ): Promise<PinCevabi | null>;
-  yanit(girdi: unknown): void;
+  yanit(girdi: PinYaniti): void;
 }
 
 interface Bekleyen {
@@ -91,11 +95,7 @@ export function createEdevletPinIstegi(deps: EdevletPinIstegiDeps): EdevletPinIs
       });
     },
 
-    yanit(girdi) {
-      if (typeof girdi !== "object" || girdi === null || Array.isArray(girdi)) {
-        throw gecersiz(PIN_YANIT_METINLERI.gecersizYanit);
-      }
-      const g = girdi as Record<string, unknown>;
+    yanit(g) {
       const b = bekleyen;
       if (!b || g.id !== b.id) throw gecersiz(PIN_YANIT_METINLERI.soruYok);
       if (g.iptal === true) {

@@ -25,7 +25,7 @@ export function createPortfoyHandlerlari(deps: PortfoyHandlerDeps) {
     portfoyKisileri: okuma.portfoyKisileri,
     portfoyCaseInfo: okuma.portfoyCaseInfo,
     icraDurum: icra.icraDurum,
-  } satisfies Record<PortfoyHandlerAdi, (girdi?: unknown) => Promise<unknown>> &
+  } satisfies Record<PortfoyHandlerAdi, (...girdi: never[]) => Promise<unknown>> &
     KanalHandlerlari<PortfoyKanali>;
   return {
     ...kanalli,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { cerceveKur } from "../test-cerceve-duzenegi.ts";
 import { hata, type Yanitlayici } from "../test-istemci.ts";
 import { createIcraDurumu } from "./icra.ts";
@@ -42,7 +43,9 @@ describe("enforcement status", () => {
       }),
       sorguBakiyesi: () => ({ sorguBakiye: 12.5, hasBarokart: true }),
     });
-    const r = await icra.icraDurum({ ...ARALIK, yargiBirimi: 1102, disKayit: { a: 1 } });
+    // A field that is no plain value goes no further, even past the bridge's check.
+    const girdi = { ...ARALIK, yargiBirimi: 1102, disKayit: { a: 1 } } as unknown as typeof ARALIK;
+    const r = await icra.icraDurum(girdi);
     expect(r.hareketler.map((h) => h.caseKey)).toEqual([YEREL[0]?.caseKey, YEREL[1]?.caseKey, undefined]);
     expect(r.bakiye).toEqual({ hasBarokart: true, kalanUcretsiz: 41, ucretsizLimit: 50, bakiye: 12.5 });
     expect(cagrilar().find((x) => x.method === "icraSafahatSorgula")?.params).toEqual({
@@ -72,7 +75,7 @@ describe("enforcement status", () => {
   it("refuses a range over 14 days before asking UYAP", async () => {
     const { icra, cagrilar } = await kur({});
     await expect(
-      icra.icraDurum({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-16" }),
+      koprudenCagir(icra, "icraDurum", { baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-16" }),
     ).rejects.toMatchObject({
       message: "aralık en fazla 14 gün olabilir",
     });

@@ -1,14 +1,14 @@
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { IcraBakiyesi, IcraDurumu } from "../../../bridge/yanitlar/icra.ts";
-import { alan } from "../case-details/girdi.ts";
 import { type HareketSatiri, hareketleriEslestir } from "../case-details/hareket-eslestir.ts";
-import { araligiDenetle } from "../case-details/tarih-araligi.ts";
 import type { YerelDavalar } from "../case-details/tipler.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 
 // The enforcement proceedings of a short date range across the lawyer's files, tied to the
 // local cases, with what is left of the free queries and the paid-query balance.
 
-export const ICRA_MAX_GUN = 14;
+export { ICRA_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
+
 const VARSAYILAN_SORGU = { yargiTuru: 2, yargiBirimi: 1101, safahatTuru: "" } as const;
 
 export type { IcraBakiyesi };
@@ -44,8 +44,9 @@ export function createIcraDurumu(deps: {
   yerel?: YerelDavalar;
 }) {
   return {
-    async icraDurum(girdi?: unknown): Promise<IcraDurumu> {
-      const aralik = araligiDenetle(alan(girdi, "baslangicTarihi"), alan(girdi, "bitisTarihi"), ICRA_MAX_GUN);
+    async icraDurum(girdi: HandlerGirdisi<"icra:durum">): Promise<IcraDurumu> {
+      // The bridge's check gave a real range of at most the query's days.
+      const aralik = { baslangic: String(girdi.baslangicTarihi), bitis: String(girdi.bitisTarihi) };
       const yanit = await deps.cerceve.withAuthRetry((c) =>
         c.rpc<IcraYaniti>("icraSafahatSorgula", sorguAlanlari(girdi, aralik)),
       );

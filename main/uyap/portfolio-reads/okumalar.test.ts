@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import type { DavaKaydi } from "../../cases/portfolio/index.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createPortfoyOkumalari } from "./okumalar.ts";
 
@@ -123,11 +124,13 @@ describe("portfolio reads", () => {
   it.each([[{ caseKey: "x".repeat(501) }], [{ caseKey: "" }], [{}], [null]])(
     "refuses the case key of %j",
     async (girdi) => {
-      await expect(okuma().portfoyTaraflari(girdi)).rejects.toMatchObject({
+      await expect(koprudenCagir(okuma(), "portfoyTaraflari", girdi)).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: "geçersiz dava anahtarı",
       });
-      await expect(okuma().portfoyCaseInfo(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+      await expect(koprudenCagir(okuma(), "portfoyCaseInfo", girdi)).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+      });
     },
   );
 

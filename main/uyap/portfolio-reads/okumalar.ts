@@ -1,6 +1,6 @@
 import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { CaseInfo, DavaKaydi, PortfolioStore, PortfoyTarafKaydi } from "../../cases/index.ts";
-import { davaAnahtari } from "../case-details/girdi.ts";
 
 // Answers from the portfolio alone, without reaching the portal: one case's stored parties,
 // the lawyer cases not downloaded yet, the persons across all cases, and what a download of a
@@ -65,8 +65,10 @@ export function createPortfoyOkumalari(deps: {
   }
 
   return {
-    async portfoyTaraflari(girdi?: unknown): Promise<{ taraflar: PortfoyTarafKaydi[]; okundu: boolean }> {
-      const d = await dava(davaAnahtari(girdi, true));
+    async portfoyTaraflari({
+      caseKey,
+    }: HandlerGirdisi<"taraflar:portfoy">): Promise<{ taraflar: PortfoyTarafKaydi[]; okundu: boolean }> {
+      const d = await dava(caseKey);
       return { taraflar: d?.taraflar ? [...d.taraflar] : [], okundu: typeof d?.taraflarAt === "string" };
     },
 
@@ -102,8 +104,8 @@ export function createPortfoyOkumalari(deps: {
         .sort((a, b) => b.caseKeys.length - a.caseKeys.length || turkceKarsilastir(a.ad, b.ad));
     },
 
-    async portfoyCaseInfo(girdi?: unknown): Promise<PortfoyCaseInfo | null> {
-      const d = await dava(davaAnahtari(girdi, true));
+    async portfoyCaseInfo({ caseKey }: HandlerGirdisi<"portfoy:caseInfo">): Promise<PortfoyCaseInfo | null> {
+      const d = await dava(caseKey);
       if (!d || !indirilebilir(d)) return null;
       const info: PortfoyCaseInfo = {
         dosyaId: "",

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PIN_HATALI_METNI } from "../../../base/common/pin.ts";
 import { anaIslem } from "../../../bridge/islemler.ts";
+import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { type CerceveDuzenegi, cerceveKur, DOGRU_PIN } from "../test-cerceve-duzenegi.ts";
 import { hata, type Yanitlayici } from "../test-istemci.ts";
 import { createGirisHandlerlari, type GirisHandlerDeps } from "./handlers.ts";
@@ -60,7 +61,7 @@ describe("card sign-in", () => {
     ["a PIN of 100 000 digits", { pin: "7".repeat(100_000) }],
   ])("refuses %s with INVALID_INPUT before the throttle and the process", async (_ad, girdi) => {
     const { d, h } = await kur();
-    await expect(h.uyapLogin(girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(h, "uyapLogin", girdi)).rejects.toMatchObject({ code: "INVALID_INPUT" });
     expect(d.istemciler).toHaveLength(0);
     await expect(h.uyapLogin({ pin: DOGRU_PIN })).resolves.toBeTruthy();
   });
@@ -73,8 +74,8 @@ describe("card sign-in", () => {
     ["100,000 digits", "9".repeat(100_000)],
   ])("refuses a PIN of %s in the sign-in screen's words, costing the card no try", async (_ad, pin) => {
     const { d, h } = await kur();
-    for (const giris of [h.uyapLogin, h.vatandasLogin]) {
-      await expect(giris({ pin })).rejects.toMatchObject({
+    for (const giris of ["uyapLogin", "vatandasLogin"]) {
+      await expect(koprudenCagir(h, giris, { pin })).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: PIN_HATALI_METNI,
       });
@@ -252,7 +253,10 @@ describe("state reads and the PIN answer", () => {
       certificateId: null,
       oturumVardi: true,
     });
-    await expect(h.edevletDurum({ portal: "avukat" })).rejects.toMatchObject({ code: "INVALID_INPUT" });
+    await expect(koprudenCagir(h, "edevletDurum", { portal: "avukat" })).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: "e-Devlet portalı değil: avukat",
+    });
     expect(d.istemciler).toHaveLength(0);
   });
 

@@ -1,9 +1,8 @@
-import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
-import { PIN_HATALI_METNI, pinBicimindeMi } from "../../../base/common/pin.ts";
-import type { KanalHandlerlari } from "../../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { EdevletGirisi, KartGirisi } from "../../../bridge/yanitlar/giris.ts";
 import type { SessionManager } from "../../../pelvora/session/index.ts";
+import type { PinYaniti } from "../edevlet/pin-istegi.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
   CERCEVE_METINLERI,
@@ -25,34 +24,10 @@ export interface GirisHandlerDeps {
   /** Opens the e-Devlet login window of the portal; resolves with the captured cookie header. */
   openEdevletLogin?: (portal: KartPortali) => Promise<{ cookie: string }>;
   /** Settles the pending e-Devlet PIN question (the PIN request's `yanit`). */
-  edevletPinYanit?: (girdi: unknown) => void;
+  edevletPinYanit?: (girdi: PinYaniti) => void;
   /** Clean-ups run together after a UYAP logout (hearing disk cache, account context, readers). */
   cikisSonrasi?: ReadonlyArray<() => unknown>;
   log: (line: string) => void;
-}
-
-interface KartGirdisi {
-  pin: string;
-  certificateId: string | undefined;
-}
-
-function alan(girdi: unknown, ad: string): unknown {
-  return typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)
-    ? (girdi as Record<string, unknown>)[ad]
-    : undefined;
-}
-
-function kartGirdisi(girdi: unknown): KartGirdisi {
-  const pin = alan(girdi, "pin");
-  if (typeof pin !== "string" || pin === "") throw new GirdiHatasi("pin", "zorunlu");
-  // A PIN the card could never take is refused here, before the throttle, the session manager
-  // and the card: it costs the card no try.
-  if (!pinBicimindeMi(pin)) throw new IpcError("INVALID_INPUT", PIN_HATALI_METNI);
-  const id = alan(girdi, "certificateId");
-  if (id !== undefined && id !== null && typeof id !== "string") {
-    throw new GirdiHatasi("certificateId", "gecersiz", { neden: "metin olmalı" });
-  }
-  return { pin, certificateId: typeof id === "string" && id !== "" ? id : undefined };
 }
 
 const ADOPT_YONTEMI: Record<KartPortali, string> = {
@@ -67,8 +42,11 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
   const yoneticiOf = (n: Nesil, portal: KartPortali): SessionManager =>
     portal === "vatandas" ? n.vatandas : n.session;
 
-  async function kartla(portal: KartPortali, girdi: unknown): Promise<KartGirisi> {
-    const { pin, certificateId } = kartGirdisi(girdi);
+  async function kartla(portal: KartPortali, girdi: HandlerGirdisi<"uyap:login">): Promise<KartGirisi> {
+    // The bridge's check refused a PIN the card could never take, before the throttle, the
+    // session manager and the card: it costs the card no try.
+    const { pin } = girdi;
+    const certificateId = girdi.certificateId || undefined;
     const r = await cerceve.kisitliGiris(portal, (n) => yoneticiOf(n, portal).login(pin, certificateId));
     return { certificateId: r.certificateId, loginAt: r.loginAt };
   }
@@ -104,7 +82,7 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
       }
     },
 
-    uyapLogin: (girdi?: unknown) => kartla("avukat", girdi),
+    uyapLogin: (girdi: HandlerGirdisi<"uyap:login">) => kartla("avukat", girdi),
 
     async uyapYenidenBaglan(): Promise<KartGirisi> {
       const r = await cerceve.kisitliGiris("avukat", (n) => n.session.yenidenBaglan());
@@ -132,7 +110,7 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
 
     uyapSessionState: async () => cerceve.uyapSessionState(),
 
-    vatandasLogin: (girdi?: unknown) => kartla("vatandas", girdi),
+    vatandasLogin: (girdi: HandlerGirdisi<"vatandas:login">) => kartla("vatandas", girdi),
 
     vatandasEdevletLogin: () => edevletle("vatandas"),
 
@@ -145,14 +123,14 @@ export function createGirisHandlerlari(deps: GirisHandlerDeps) {
 
     vatandasSessionState: async () => cerceve.vatandasSessionState(),
 
-    edevletDurum: async (girdi?: unknown) =>
-      cerceve.edevletSessionState(cerceve.edevletPortali(alan(girdi, "portal"))),
+    edevletDurum: async ({ portal }: HandlerGirdisi<"edevlet:durum">) => cerceve.edevletSessionState(portal),
 
-    async edevletPinYanit(girdi?: unknown): Promise<void> {
+    async edevletPinYanit(girdi: HandlerGirdisi<"edevlet:pinYanit">): Promise<void> {
       if (!deps.edevletPinYanit) throw yapilandirilmamis(CERCEVE_METINLERI.EIMZA_ONAYI_YOK);
       deps.edevletPinYanit(girdi);
     },
-  } satisfies Record<GirisHandlerAdi, (girdi?: unknown) => Promise<unknown>> & KanalHandlerlari<GirisKanali>;
+  } satisfies Record<GirisHandlerAdi, (...girdi: never[]) => Promise<unknown>> &
+    KanalHandlerlari<GirisKanali>;
 
   return {
     ...kanalli,

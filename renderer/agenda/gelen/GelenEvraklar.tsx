@@ -81,6 +81,12 @@ export interface GelenEvraklarProps {
 }
 
 const hareketKimligi = (h: Hareket) => String(h.safahatId);
+/** What finds a movement's case in the lawyer's list. */
+const dosyaKimligi = (h: Hareket) => ({
+  dosyaNo: h.dosyaNo,
+  birimAdi: h.birimAdi,
+  ...(h.birimId ? { birimId: h.birimId } : {}),
+});
 
 export function GelenEvraklar({
   gorunurMu,
@@ -161,9 +167,7 @@ export function GelenEvraklar({
     cozulenRef.current.add(id);
     setCozulen(new Set(cozulenRef.current));
     try {
-      const arg: Record<string, string> = { dosyaNo: h.dosyaNo, birimAdi: h.birimAdi };
-      if (h.birimId) arg.birimId = h.birimId;
-      const c = await api.dosyaCoz(arg);
+      const c = await api.dosyaCoz(dosyaKimligi(h));
       if (!c) setUyari(`${hataMetni("CASE_NOT_FOUND")}.`);
       else {
         kuyruk.enqueue(job(c, false));

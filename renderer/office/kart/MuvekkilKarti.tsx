@@ -220,7 +220,7 @@ export function DosyalarSekmesi({
       downloadQueue.enqueue({
         key: caseKey(c.birimAdi, c.dosyaNo),
         label: `${c.dosyaNo} · ${c.birimAdi}`,
-        run: () => api.cloneStart({ caseInfo: c } as Record<string, unknown>),
+        run: () => api.cloneStart({ caseInfo: { ...c } }),
       });
       bildir({ metin: "İndirme sırasına alındı.", ton: "ok" });
     } catch (e) {

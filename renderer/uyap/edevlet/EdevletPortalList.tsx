@@ -61,7 +61,7 @@ export function edevletIsi(
     label: `${s.dosya.dosyaNo} · ${s.dosya.birimAdi}`,
     run: () => {
       if (yerelVar) {
-        const arg: Record<string, unknown> = { caseKey: s.key, dosyaId: s.dosya.dosyaId };
+        const arg: Arguman<"sync:start"> = { caseKey: s.key, dosyaId: s.dosya.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
         return api.syncStart(arg);
       }

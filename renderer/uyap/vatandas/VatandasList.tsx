@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { Arguman } from "../../../bridge/api.ts";
 import type { IndirSecenegi } from "../../cases/is.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { DownloadJob } from "../../cases/kuyruk/indirme-kuyrugu.ts";
@@ -75,12 +76,12 @@ export function vatandasIsi(r: VatandasSatiri, yerelVar: boolean, secenek?: Indi
     label: `${r.esasNo} · ${r.birimAdi}`,
     run: () => {
       if (yerelVar) {
-        const arg: Record<string, unknown> = { caseKey: r.key, dosyaId: r.dosyaId };
+        const arg: Arguman<"sync:start"> = { caseKey: r.key, dosyaId: r.dosyaId };
         if (secenek && "tamIndir" in secenek) arg.tamIndir = true;
         return api.syncStart(arg);
       }
       const { key: _k, dosyaNo: _n, ...caseInfo } = r;
-      const arg: Record<string, unknown> = { caseInfo };
+      const arg: Arguman<"vatandas:cloneStart"> = { caseInfo };
       if (secenek && "yalnizDizin" in secenek) arg.yalnizDizin = secenek.yalnizDizin;
       return api.vatandasCloneStart(arg);
     },

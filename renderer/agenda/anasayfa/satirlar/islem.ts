@@ -18,8 +18,9 @@ export const BULUNAMADI = "Bu dava dosya listenizde bulunamadı — Avukat UYAP 
 export async function kuyrugaAl(d: AnaDurusma, indirilmis: boolean): Promise<boolean> {
   const cevap = (await cagir("durusmaCaseCoz", {
     ...(d.birimId ? { birimId: d.birimId } : {}),
-    dosyaNo: d.dosyaNo,
-    birimAdi: d.birimAdi,
+    // A row without them is refused as their absence.
+    dosyaNo: d.dosyaNo ?? "",
+    birimAdi: d.birimAdi ?? "",
     dosyaId: d.dosyaId,
   })) as Parameters<typeof job>[0] | null;
   if (!cevap) {
