@@ -1,4 +1,5 @@
 import path from "node:path";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../pelvora/case-folder/index.ts";
 import { reconcileCase } from "../../pelvora/clone/index.ts";
@@ -55,15 +56,17 @@ export const BILGI_SORUNLARI_DOSYASI = "bilgi-sorunlari.json";
 /** The background lawyer-list turn runs every two minutes. */
 export const LISTE_TURU_ARALIGI_MS = 2 * 60_000;
 
+/** The conversion worker's start, under its display name, giving memory back while it rests. */
+function donusturucuBaslaticisi(program: string) {
+  return createSurecFork({ program, gorunenAd: "Tarvelo Dönüştürücü", env: geriVerenOrtam(process.env) });
+}
+
 /** The local case store, the download slot, the case lists, details, notes and the party sweep. */
 export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const { arbiter } = d;
   const jobs = createJobRegistry();
   const donusturucu = createWorkerTransport({
-    fork: createSurecFork({
-      program: d.donusturucuProgrami,
-      gorunenAd: "Tarvelo Dönüştürücü",
-    }),
+    fork: donusturucuBaslaticisi(d.donusturucuProgrami),
     log: d.log,
   });
   const conversion = createConversionService({

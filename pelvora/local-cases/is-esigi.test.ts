@@ -33,7 +33,17 @@ describe("createIsEsigi", () => {
       ],
     ],
     [
-      "a quiet spell starts the count again",
+      "a steady trickle of small calls, counted one window at a time",
+      [
+        [0, 4, false],
+        [60, 4, false],
+        [120, 4, false],
+        [180, 4, false],
+        [221, 4, false],
+      ],
+    ],
+    [
+      "a new window starts the count again",
       [
         [0, 9, false],
         [101, 9, false],

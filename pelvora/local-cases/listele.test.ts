@@ -30,6 +30,17 @@ parentPort.on("message", () => {});
 parentPort.postMessage({ hazir: true });
 `;
 
+/** Row threads whose every answer is a packet that does not unpack, or rows one short. */
+const YANLIS_YANITLAR = {
+  bozukPaket: "{ paket: { sekiller: [], metinler: [], kod: new Float64Array([99]) } }",
+  eksikSatir: "{ damgalar: [], satirlar: [], kullanilir: [] }",
+};
+const yanlisParcacik = (yanit: string) => `
+const { parentPort } = require("node:worker_threads");
+parentPort.on("message", (m) => parentPort.postMessage({ id: m.id, out: ${yanit} }));
+parentPort.postMessage({ hazir: true });
+`;
+
 /** The real file system with every call counted by kind and path. */
 function sayanFs(alt: DavaFs = nodeDavaFs) {
   const cagrilar: { tur: keyof DavaFs; yol: string }[] = [];
@@ -632,6 +643,18 @@ describe("rows made by the row threads", () => {
       false,
     ],
     ["threads closed while they read", kapananHavuz, true, false],
+    [
+      "threads whose packets do not unpack",
+      () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.bozukPaket), eval: true }),
+      true,
+      false,
+    ],
+    [
+      "threads that answer fewer folders than asked",
+      () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.eksikSatir), eval: true }),
+      true,
+      false,
+    ],
   ])("give the listing the walk gives without them, with %s", async (_ad, kur, hazirOlur, satirVerir) => {
     const a = path.join(kok, "a");
     const b = path.join(kok, "b");

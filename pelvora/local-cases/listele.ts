@@ -8,7 +8,7 @@ import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
-import type { SatirPartisi } from "./satir-oku.ts";
+import { manifestDamgasiBurada, type SatirPartisi } from "./satir-oku.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -43,6 +43,12 @@ export const OKUMA_BAYT_BUTCESI = 16 * 1024 * 1024;
  * listing: a change in the same tick of a coarse file-system clock would leave the stamp as it was.
  */
 export const GUVENLI_ARALIK_MS = 3_000;
+/**
+ * Sub-folders of a cold folder up to which their manifests are stamped on the calling thread
+ * before any is asked of the row threads: the folders above the cases hold a few, and a stamp of
+ * a missing file costs less than a message to a thread.
+ */
+export const BURADA_DAMGA_SINIRI = 64;
 
 export interface OnbellekGirdisi {
   damga: string;
@@ -133,7 +139,36 @@ async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
 type Olay =
   | { tur: "dava"; dir: string; lc: LocalCase; kullanilir: boolean }
   | { tur: "yetim"; dir: string }
-  | { tur: "bozuk"; satir: BozukDava };
+  | { tur: "bozuk"; satir: BozukDava }
+  | AltBulgular;
+
+/**
+ * A folder's sub-folders in order (`dirs`), each a case's row, with `kullanilir[i]` telling
+ * whether its key may enter the index, or its visit's findings: one record a folder, not one a
+ * case, since every finding is held until the walk ends.
+ */
+interface AltBulgular {
+  tur: "altlar";
+  dirs: readonly string[];
+  ogeler: (LocalCase | Olaylar)[];
+  kullanilir: boolean[];
+}
+
+/** Whether a kept listing stands for the folder at this stamp: unchanged, and trusted by its age. */
+function listeGecerli(eski: KlasorGirdisi, damga: string): boolean {
+  if (eski.damga !== damga) return false;
+  const degisti = Math.max(...damga.split(":", 2).map((t) => Number(t) || 0));
+  return eski.alindi - degisti >= GUVENLI_ARALIK_MS;
+}
+
+/** The folder's entries, within the walk's allowance of listings; null when it cannot be listed. */
+function klasorListesi(
+  dir: string,
+  fs: DavaFs,
+  sinir: <T>(is: () => Promise<T>) => Promise<T>,
+): Promise<Awaited<ReturnType<DavaFs["readdir"]>> | null> {
+  return sinir(() => fs.readdir(dir)).catch(() => null);
+}
 
 function topluMu(fs: DavaFs): fs is TopluFs {
   return typeof (fs as Partial<TopluFs>).damgalar === "function";
@@ -170,12 +205,40 @@ type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" 
  */
 type Olaylar = (Olay | Olaylar)[];
 
+/** The findings of the sub-folders `dirs`, filled in as they are read. */
+function bosAltBulgular(dirs: readonly string[]): AltBulgular {
+  const n = dirs.length;
+  return { tur: "altlar", dirs, ogeler: new Array(n), kullanilir: new Array(n).fill(false) };
+}
+
+interface Ziyaretci {
+  dava(dir: string, lc: LocalCase, kullanilir: boolean): void;
+  diger(o: Exclude<Olay, { tur: "dava" } | AltBulgular>): void;
+}
+
 /** Each finding in the order of a sequential, depth-first walk. */
-function sirayla(olaylar: Olaylar, f: (o: Olay) => void): void {
+function sirayla(olaylar: Olaylar, z: Ziyaretci): void {
   for (const o of olaylar) {
-    if (Array.isArray(o)) sirayla(o, f);
-    else f(o);
+    if (Array.isArray(o)) sirayla(o, z);
+    else if (o.tur === "altlar") {
+      const { dirs, ogeler, kullanilir } = o;
+      for (let i = 0; i < ogeler.length; i++) {
+        const x = ogeler[i] as LocalCase | Olaylar;
+        if (Array.isArray(x)) sirayla(x, z);
+        else z.dava(dirs[i] as string, x, kullanilir[i] === true);
+      }
+    } else if (o.tur === "dava") z.dava(o.dir, o.lc, o.kullanilir);
+    else z.diger(o);
   }
+}
+
+/**
+ * The manifests' stamps of folders above the cases, all none, taken here; null as soon as one
+ * has a manifest (the folders are then read as cases are).
+ */
+function ustKlasorDamgalari(yollar: readonly string[]): null[] | null {
+  for (const y of yollar) if (manifestDamgasiBurada(y) !== null) return null;
+  return yollar.map(() => null);
 }
 
 /** The answer put together from the walk's findings, in the order they were found. */
@@ -185,13 +248,10 @@ function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
   const cakisanlar = new Map<string, string[]>();
   const yetimler: YetimKlasor[] = [];
   const bozuklar: BozukDava[] = [];
-  sirayla(olaylar, (o) => {
-    if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
-    else if (o.tur === "bozuk") bozuklar.push(o.satir);
-    else {
-      const { lc, dir } = o;
+  sirayla(olaylar, {
+    dava(dir, lc, kullanilir) {
       cases.push(lc);
-      if (!o.kullanilir) return;
+      if (!kullanilir) return;
       const ilk = index[lc.caseKey];
       if (ilk === undefined) index[lc.caseKey] = dir;
       else {
@@ -199,7 +259,11 @@ function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
         if (dirs) dirs.push(dir);
         else cakisanlar.set(lc.caseKey, [ilk, dir]);
       }
-    }
+    },
+    diger(o) {
+      if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
+      else bozuklar.push(o.satir);
+    },
   });
 
   const duplicates: DavaCakismasi[] = [];
@@ -341,6 +405,10 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }> {
       if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
         return { damgalar: await manifestDamgalari(k), metinler: null };
+      if (satirHavuzu && k.altYollar.length <= BURADA_DAMGA_SINIRI) {
+        const damgalar = ustKlasorDamgalari(k.altYollar);
+        if (damgalar !== null) return { damgalar, metinler: null };
+      }
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
@@ -360,19 +428,17 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
     async function listele(dir: string): Promise<KlasorGirdisi | null> {
       const eski = klasorler.get(dir);
+      const saklanir = eski !== undefined && eski.kok === kok;
+      // A folder without a kept listing is listed along with its stamp: a later walk trusts the
+      // listing only once the folder's last change lies well before `alindi`, so a change made
+      // between the two is listed again then.
+      const alindi = simdi();
+      const erken = saklanir ? null : klasorListesi(dir, fs, sinir);
       const damga = await klasorDamgasi(dir, fs);
       if (damga === null) return null;
-      if (eski && eski.kok === kok && eski.damga === damga) {
-        const degisti = Math.max(...damga.split(":", 2).map((t) => Number(t) || 0));
-        if (eski.alindi - degisti >= GUVENLI_ARALIK_MS) return eski;
-      }
-      const alindi = simdi();
-      let girdiler: Awaited<ReturnType<DavaFs["readdir"]>>;
-      try {
-        girdiler = await sinir(() => fs.readdir(dir));
-      } catch {
-        return null;
-      }
+      if (saklanir && listeGecerli(eski, damga)) return eski;
+      const girdiler = await (erken ?? klasorListesi(dir, fs, sinir));
+      if (girdiler === null) return null;
       const tek = girdiler.length === 1 ? girdiler[0] : undefined;
       const dosyalar = girdiler.filter((g) => g.isFile()).map((g) => g.name);
       const altlar = girdiler.filter((g) => g.isDirectory()).map((g) => g.name);
@@ -427,32 +493,32 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
       const { damgalar, metinler, satirlar } = await altlariDamgala(k, parcalar);
-      const altlar: Olaylar = new Array(k.altYollar.length);
+      const altlar = bosAltBulgular(k.altYollar);
+      const { ogeler, kullanilir } = altlar;
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
         const altDamga = damgalar[i];
         const lc = satirlar?.satirlar[i];
         if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
-          const kullanilir = satirlar?.kullanilir[i] === true;
-          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir });
-          altlar[i] = { tur: "dava", dir: y, lc, kullanilir };
+          kullanilir[i] = satirlar?.kullanilir[i] === true;
+          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir: kullanilir[i] });
+          ogeler[i] = lc;
           return;
         }
         const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
-        const onceden = metinler?.[i];
         if (eski) {
-          onceden?.birak();
-          altlar[i] = { tur: "dava", dir: y, lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
+          metinler?.[i]?.birak();
+          ogeler[i] = satirKopyasi(eski.lc);
+          kullanilir[i] = eski.kullanilir;
         } else
           ziyaretler.push(
-            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, onceden).then((o) => {
-              altlar[i] = o;
+            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, metinler?.[i]).then((o) => {
+              ogeler[i] = o;
             }),
           );
       });
       await Promise.all(ziyaretler);
-      if (olaylar.length === 0) return altlar;
       olaylar.push(altlar);
       return olaylar;
     }

@@ -1,7 +1,8 @@
 import { BOSTA_KAPAT_MS } from "./bosta-kapat.ts";
+import { type DuzPaket, paketAc } from "./duz-paket.ts";
 import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
 import { createMesajHavuzu, type ParcacikProgrami, parcacikProgrami } from "./parcacik-havuzu.ts";
-import type { SatirIsi, SatirPartisi } from "./satir-oku.ts";
+import type { SatirIletisi, SatirIsi, SatirPartisi } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
 // Threads that turn case folders into rows (stamp, read, parse, row) beside the walk, so that a
@@ -13,9 +14,11 @@ import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 const PARTI = 512;
 /**
  * Folders per message at least, where a folder has that many: every message costs the calling
- * thread a dispatch of its own, more than the threads gain from sharing a small folder.
+ * thread a dispatch of its own, more than the threads gain from sharing a small folder. A packed
+ * answer costs it little, so a folder of a hundred or so cases is shared out in two, and the
+ * threads end a walk closer together.
  */
-const EN_AZ_PARTI = 128;
+const EN_AZ_PARTI = 64;
 
 export interface SatirHavuzu {
   /**
@@ -60,6 +63,23 @@ function satirPartisiMi(out: unknown): boolean {
   return typeof out === "object" && out !== null && Array.isArray((out as SatirPartisi).satirlar);
 }
 
+function iletiMi(out: unknown): boolean {
+  return satirPartisiMi(out) || (typeof out === "object" && out !== null && "paket" in out);
+}
+
+/**
+ * A thread's answer to a batch of `adet` folders, unpacked; fails when it is no such answer, so
+ * that the caller reads the batch itself.
+ */
+function partiAc(out: SatirIletisi, adet: number): SatirPartisi {
+  const p = (("paket" in out ? paketAc(out.paket as DuzPaket) : out) ?? {}) as Partial<SatirPartisi>;
+  const { damgalar, satirlar, kullanilir } = p;
+  const boylu = (l: unknown) => Array.isArray(l) && l.length === adet;
+  if (!boylu(damgalar) || !boylu(satirlar) || !boylu(kullanilir))
+    throw new Error("iş parçacığı geçersiz yanıt verdi");
+  return p as SatirPartisi;
+}
+
 /** `esik`: whether the folders asked for are worth starting the threads (by default, any). */
 export function createSatirHavuzu(
   program: ParcacikProgrami = satirProgrami(),
@@ -67,11 +87,11 @@ export function createSatirHavuzu(
   bostaMs = BOSTA_KAPAT_MS,
   esik: IsEsigi = createIsEsigi(0, bostaMs),
 ): SatirHavuzu {
-  const mesajlar = createMesajHavuzu<SatirIsi, SatirPartisi>(program, {
+  const mesajlar = createMesajHavuzu<SatirIsi, SatirIletisi>(program, {
     sayi,
     bostaMs,
     esik,
-    yanitMi: satirPartisiMi,
+    yanitMi: iletiMi,
   });
 
   return {
@@ -85,7 +105,11 @@ export function createSatirHavuzu(
       const partiler: Promise<SatirPartisi>[] = [];
       for (let i = 0; i < adlar.length; i += boy) {
         const parca = i === 0 && boy >= adlar.length ? adlar : adlar.slice(i, i + boy);
-        partiler.push(mesajlar.gonder({ ...is, adlar: parca }).then((out) => yollariVer(out, yollar, i)));
+        partiler.push(
+          mesajlar
+            .gonder({ ...is, adlar: parca })
+            .then((out) => yollariVer(partiAc(out, parca.length), yollar, i)),
+        );
       }
       return Promise.all(partiler).then(birlestir);
     },

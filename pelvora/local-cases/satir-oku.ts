@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { MANIFEST_NAME } from "../case-folder/index.ts";
+import { type DuzPaket, paketle } from "./duz-paket.ts";
 import type { LocalCase } from "./tipler.ts";
 import { parcalardanSatir } from "./to-local-case.ts";
 
@@ -35,7 +36,7 @@ export function satirlariOku({ onek, parcalar, adlar }: SatirIsi): SatirSonucu[]
 }
 
 /**
- * A batch's answer as it crosses to the calling thread, in lists side by side: a record per
+ * A batch's answer as the calling thread takes it, in lists side by side: a record per
  * folder would cost the calling thread one more record to rebuild for every case. `satirlar[i]`
  * is the row, or null where `damgalar[i]` is null (no manifest file) or the walk must read the
  * folder itself; each row's path is left empty, since the caller holds every folder's path and a
@@ -63,6 +64,18 @@ export function satirPartisi(is: SatirIsi): SatirPartisi {
   return p;
 }
 
+/**
+ * A batch's answer as the thread posts it: packed, so that the calling thread rebuilds the rows
+ * from a few texts and numbers, or as it is where it holds anything but plain data.
+ */
+export type SatirIletisi = { paket: DuzPaket } | SatirPartisi;
+
+export function satirIletisi(is: SatirIsi): SatirIletisi {
+  const p = satirPartisi(is);
+  const paket = paketle(p);
+  return paket === null ? p : { paket };
+}
+
 export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu {
   const yol = dir + path.sep + MANIFEST_NAME;
   const acik = acikOku(yol);
@@ -70,6 +83,16 @@ export function satirOku(dir: string, parcalar: readonly string[]): SatirSonucu 
   if (acik.damga === null) return { damga: null };
   if (acik.metin === undefined) return { damga: acik.damga, yeniden: true };
   return satirYap(acik.damga, acik.metin, dir, parcalar);
+}
+
+/** The stamp of a folder's manifest as `manifestDamgasi` gives it, taken on this thread. */
+export function manifestDamgasiBurada(dir: string): string | null {
+  try {
+    const st = fs.statSync(dir + path.sep + MANIFEST_NAME, { throwIfNoEntry: false });
+    return st?.isFile() ? damgaOf(st) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The stamp taken by path, then the text read: where the manifest could not be opened. */
@@ -141,7 +164,9 @@ function acikOku(yol: string): { damga: string | null; metin?: string } | undefi
     if (!st.isFile()) return { damga: null };
     const damga = damgaOf(st);
     try {
-      // Read to the end, whatever the stamp's size: the file may have grown since.
+      // Read to the end, whatever the stamp's size: the file may have grown since. A read of a
+      // file that gives less than asked stopped at its end, and once the stamped size is in, a
+      // further read would only find that end again: the text is at least as new as the stamp.
       let n = 0;
       for (;;) {
         if (n === tampon.length) {
@@ -149,9 +174,10 @@ function acikOku(yol: string): { damga: string | null; metin?: string } | undefi
           tampon.copy(buyuk, 0, 0, n);
           tampon = buyuk;
         }
-        const okunan = fs.readSync(fd, tampon, n, tampon.length - n, n);
-        if (okunan === 0) break;
+        const istenen = tampon.length - n;
+        const okunan = fs.readSync(fd, tampon, n, istenen, n);
         n += okunan;
+        if (okunan === 0 || (okunan < istenen && n >= st.size)) break;
       }
       const metin = tampon.toString("utf8", 0, n);
       if (tampon.length > KALAN_TAMPON_AZAMI) tampon = Buffer.allocUnsafe(TAMPON_BAYT);

@@ -7,6 +7,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { EventEmitter } from "node:events";
 import type { Readable } from "node:stream";
 import { redactSecrets } from "../../base/common/errors/redact.ts";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
 import { gizliDegerler } from "./gizli-degerler.ts";
 import { ISTEMCI_KODLARI, SidecarError, yanitHatasi } from "./hatalar.ts";
 import { createSatirBolucu } from "./satirlar.ts";
@@ -99,7 +100,7 @@ export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {
     // A script launcher runs under this Node.js, so the same path works on every platform.
     const [komut, argumanlar] = JS_UZANTISI.test(exe) ? [process.execPath, [exe, ...args]] : [exe, args];
     this.#cocuk = spawn(komut, argumanlar, {
-      env: { ...process.env, ...env },
+      env: geriVerenOrtam({ ...process.env, ...env }),
       stdio: ["pipe", "pipe", "pipe"],
       windowsHide: true,
     });

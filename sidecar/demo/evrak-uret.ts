@@ -6,7 +6,7 @@
 
 import { createHash } from "node:crypto";
 import { unzipSync, zipSync } from "fflate";
-import { type TaslakBlok, udfYaz } from "../../udf/index.ts";
+import { type TaslakBlok, udfYaz } from "../../udf/generate.ts";
 import { metinSayfalari, pdfYaz } from "./pdf-yaz.ts";
 import { eTebligatSatirlari, kapaliTebligatParagraflari, mazbataSatirlari } from "./tebligat-metni.ts";
 import { tiffYaz } from "./tiff-yaz.ts";

@@ -7,7 +7,7 @@
 import { lstatSync, mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { safeSegment } from "../../base/common/sahip-adi.ts";
-import { udfYaz } from "../../udf/index.ts";
+import { udfYaz } from "../../udf/generate.ts";
 import { type DemoEvrak, davaEvraklari, evrakIcerigi } from "../demo/evrak-uret.ts";
 import { metinSayfalari, pdfYaz } from "../demo/pdf-yaz.ts";
 import { SABIT_KISILER } from "../demo/uret.ts";

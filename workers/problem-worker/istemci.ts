@@ -1,4 +1,5 @@
 import path from "node:path";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
 import {
   createSorunlarIstemcisi,
   createSurecFork,
@@ -31,6 +32,7 @@ export function createSorunlarWorkerIstemcisi(d: SorunlarWorkerDeps): SorunlarWo
     fork: createSurecFork({
       program: d.program ?? path.join(d.programKoku, ...SORUNLAR_WORKER_PROGRAMI),
       gorunenAd: SORUNLAR_WORKER_ADI,
+      env: geriVerenOrtam(process.env),
     }),
     depoYolu: path.join(d.userData, SORUNLAR_ONBELLEK_DOSYASI),
     ...(d.log ? { log: d.log } : {}),

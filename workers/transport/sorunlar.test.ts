@@ -141,17 +141,19 @@ describe("problems client", () => {
     expect(kollar[0]!.giden.at(-1)).toEqual({ tip: "dusur", dir: "/kok/d1" });
   });
 
-  it("two scans within 60 s share a worker; after 60 s idle the next scan starts one", async () => {
+  it("two scans within 120 s share a worker; after 120 s idle the next scan starts one", async () => {
     const { s, kollar, satirlar } = kur();
     const a = s.tara([], dizin);
     kollar[0]!.yanitla({ tip: "sonuc", id: 1, sonuc: 1 });
     await a;
-    await vi.advanceTimersByTimeAsync(59_000);
+    await vi.advanceTimersByTimeAsync(119_000);
     const b = s.tara([], dizin);
     kollar[0]!.yanitla({ tip: "sonuc", id: 2, sonuc: 2 });
     await b;
     expect(kollar).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(kollar[0]!.olduruldu).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(kollar[0]!.olduruldu).toBe(true);
     expect(satirlar).toContain("[sorunlar-worker] boşta, kapatıldı");
     void s.tara([], dizin);

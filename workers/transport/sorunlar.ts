@@ -8,7 +8,7 @@ import type { SatirLog, WorkerFork } from "./kol.ts";
 export const TARAMA_ZAMAN_ASIMI_MS = 21_600_000;
 export const ANLIK_ZAMAN_ASIMI_MS = 30_000;
 /** Idle as long as the conversion worker, it goes: an idle program holds its memory for nothing. */
-export const SORUNLAR_BOSTA_KAPAT_MS = 60_000;
+export const SORUNLAR_BOSTA_KAPAT_MS = 120_000;
 
 export const SORUNLAR_ZAMAN_ASIMI = "sorunlar taraması zaman aşımı";
 export const SORUNLAR_WORKER_KAPANDI = "sorunlar worker kapandı";

@@ -1,3 +1,4 @@
+import { createIsEsigi } from "../../../pelvora/local-cases/is-esigi.ts";
 import {
   createParcacikHavuzu,
   type ParcacikHavuzu,
@@ -36,6 +37,12 @@ export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
 /** Cases per batch: small enough that answers come back while the threads read on. */
 const PARTI = 32;
 /**
+ * Folders to read, since the last idle spell, below which the threads are not started: a few
+ * are read sooner here than four threads start, and started threads hold their heaps until the
+ * idle close.
+ */
+export const TARAMA_HAVUZ_ESIGI = 64;
+/**
  * A thread's young generation: a batch's garbage is small and short-lived, and four threads at
  * the default size would hold a hundred MiB more at the worker's peak.
  */
@@ -47,6 +54,7 @@ export function createTaramaHavuzu(sayi?: number): TaramaHavuzu {
     {
       parti: PARTI,
       sinirlar: { maxYoungGenerationSizeMb: GENC_MB },
+      esik: createIsEsigi(TARAMA_HAVUZ_ESIGI),
       ...(sayi === undefined ? {} : { sayi }),
     },
   );

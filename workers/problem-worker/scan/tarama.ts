@@ -21,7 +21,7 @@ import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } fr
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
-import type { TaramaCevabi, TaramaHavuzu, TaramaIsi } from "./havuz.ts";
+import { TARAMA_HAVUZ_ESIGI, type TaramaCevabi, type TaramaHavuzu, type TaramaIsi } from "./havuz.ts";
 import { kayitOf } from "./kayit.ts";
 import {
   DAVA_ESZAMANLI,
@@ -41,8 +41,6 @@ import {
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
 
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
-/** Folders to read for which a full scan waits for its helper threads to start. */
-const HAVUZ_ESIGI = 64;
 /** Folders per call on the helper threads: the answers of one are taken in while they read the next. */
 const HAVUZ_PARCASI = 512;
 /** The two stamped names of a case folder, in the platform's separators. */
@@ -488,8 +486,9 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     kayitlar: (ProblemScanRecord | null)[],
   ): Promise<readonly number[]> {
     if (!havuz || isler.length === 0) return isler;
-    // Threads are worth their start only for many folders; fewer are read here until they are up.
-    if (isler.length >= HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
+    // Many folders wait for the threads to start; fewer are read here, and start them only
+    // when enough are asked for within a moment.
+    if (isler.length >= TARAMA_HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
     const kalan: number[] = [];
     const al = (parca: readonly number[], cevaplar: readonly TaramaCevabi[] | null) => {
       const alinan: number[] = [];
