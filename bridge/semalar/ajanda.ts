@@ -4,8 +4,9 @@
 
 import { z } from "zod";
 import { AJANDA_GENEL_CASE, isUsableCaseKey } from "../../base/common/case-key.ts";
-import { DAVA_ANAHTARI_AZAMI, gevsekKayit, istege, kayit, METIN_AZAMI, metin, veri } from "./ortak.ts";
+import { DAVA_ANAHTARI_AZAMI, istege, kayit, METIN_AZAMI, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
+import { aralikKaydi } from "./uyap.ts";
 
 // The words of the agenda operations, one place each.
 export const ANASAYFA_METINLERI = {
@@ -28,6 +29,9 @@ export const ANASAYFA_METINLERI = {
   DURUSMA_SONRASI: "Duruşma sonrası görev",
 } as const;
 const M = ANASAYFA_METINLERI;
+
+/** Longest range of the hearing cache's read, in days: a year and a day. */
+export const ONBELLEK_AZAMI_GUN = 366;
 
 /** Optional texts: the name in the message and the limit, counted on the text as received. */
 const METIN_SINIRLARI = {
@@ -90,11 +94,8 @@ const gorevAnahtari = (mesaj: string) => ({
   gorevId: z.string({ error: mesaj }).max(METIN_AZAMI, mesaj),
 });
 
-const gun = () => metin(64);
-
 export const AJANDA_SEMALARI = tembelSemalar({
-  // The range and its length are judged by the handler, in the case details' words.
-  durusmaOnbellek: () => gevsekKayit({ baslangicTarihi: gun(), bitisTarihi: gun() }),
+  durusmaOnbellek: () => aralikKaydi(ONBELLEK_AZAMI_GUN, {}),
   durusmaKayitYaz: () =>
     kayit(
       {

@@ -1,9 +1,10 @@
 // Argument schemas of the deadline operations, with the operations' own words for a refusal.
-// The catalogue-dependent checks of a new or changed deadline (its kind, day, trigger and a
-// custom period's fields) stay with the deadline validators. Renderer-safe: no Node.js imports.
+// The catalogue-dependent checks of a new or changed deadline (its kind, day and trigger, and
+// whether a custom period is there) stay with the deadline validators. Renderer-safe: no
+// Node.js imports.
 
 import { z } from "zod";
-import { bayrak, davaAnahtari, gevsekKayit, istege, kayit, liste, metin } from "./ortak.ts";
+import { davaAnahtari, istege, kayit, liste, metin } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
 export const DAVA_SECIN = "Bir dava seçin (ya da davasız).";
@@ -16,12 +17,36 @@ export const EK_SURE_AZAMI = { gun: 365, hafta: 52, ay: 12 } as const;
 export const HATIRLATMA_EN_COK = 10;
 const KIMLIK_AZAMI = 100;
 const BIRIM_METNI = { gun: "gün", hafta: "hafta", ay: "ay" } as const;
+type Birim = (typeof EK_SURE_BIRIMLERI)[number];
+
+/** Longest name of a custom period, counted trimmed. */
+export const OZEL_AD_SINIRI = 80;
+export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;
+
+/** The words for a custom period that is not one. */
+export const OZEL_SURE_METINLERI = {
+  EKSIK: "Özel süre için ad ve süre girin.",
+  AD: `Özel sürenin adı 1–${OZEL_AD_SINIRI} karakter olmalı.`,
+  YARGI_KOLU: "Özel süre için yargı kolunu seçin.",
+  ADLI_TATIL: "Adli tatil seçimi eksik.",
+} as const;
+
+/** The words for a period (an extension or a custom one) of the wrong shape or size. */
+const miktarHatasi = (ad: "Ek süre" | "Özel süre", birim?: Birim): string =>
+  birim === undefined
+    ? `${ad} bir gün, hafta ya da ay sayısı olmalı.`
+    : `${ad} 1–${EK_SURE_AZAMI[birim]} ${BIRIM_METNI[birim]} arası olmalı.`;
 
 /** The words for an extension of the wrong shape or size. */
-export const ekSureHatasi = (birim?: (typeof EK_SURE_BIRIMLERI)[number]): string =>
-  birim === undefined
-    ? "Ek süre bir gün, hafta ya da ay sayısı olmalı."
-    : `Ek süre 1–${EK_SURE_AZAMI[birim]} ${BIRIM_METNI[birim]} arası olmalı.`;
+export const ekSureHatasi = (birim?: Birim): string => miktarHatasi("Ek süre", birim);
+
+/** A whole number of days, weeks or months, the unit bounding the number. */
+const miktarBirim = (ad: "Ek süre" | "Özel süre") => ({
+  miktar: z.number({ error: miktarHatasi(ad) }).int(miktarHatasi(ad)),
+  birim: z.enum(EK_SURE_BIRIMLERI, { error: miktarHatasi(ad) }),
+});
+const birimeSigar = (v: { miktar: number; birim: Birim }) =>
+  v.miktar >= 1 && v.miktar <= EK_SURE_AZAMI[v.birim];
 
 const kimlik = () =>
   z.string({ error: GECERSIZ_KIMLIK }).min(1, GECERSIZ_KIMLIK).max(KIMLIK_AZAMI, GECERSIZ_KIMLIK);
@@ -46,31 +71,43 @@ const hatirlatmaGunleri = () =>
 
 const ekSure = birKez(() =>
   z
-    .strictObject(
-      {
-        miktar: z.number({ error: ekSureHatasi() }).int(ekSureHatasi()),
-        birim: z.enum(EK_SURE_BIRIMLERI, { error: ekSureHatasi() }),
-      },
-      { error: ekSureHatasi() },
-    )
+    .strictObject(miktarBirim("Ek süre"), { error: ekSureHatasi() })
     .superRefine((v, ctx) => {
-      if (v.miktar < 1 || v.miktar > EK_SURE_AZAMI[v.birim])
-        ctx.addIssue({ code: "custom", message: ekSureHatasi(v.birim), path: ["miktar"] });
+      if (!birimeSigar(v)) ctx.addIssue({ code: "custom", message: ekSureHatasi(v.birim), path: ["miktar"] });
     })
     .nullable(),
 );
 
+const O = OZEL_SURE_METINLERI;
+/**
+ * A deadline of the lawyer's own: its name, length and the court branch it runs in, answered
+ * normalised (the name trimmed; the recess counts only for civil and administrative periods).
+ * A stored one is read with the same rule, its further fields left aside.
+ */
+export const ozelSure = (kesin = true) => {
+  const alanlar = {
+    etiket: z.string({ error: O.AD }).trim().min(1, O.AD).max(OZEL_AD_SINIRI, O.AD),
+    ...miktarBirim("Özel süre"),
+    yargiKolu: z.enum(YARGI_KOLLARI, { error: O.YARGI_KOLU }),
+    adliTatilEtkisi: z.boolean({ error: O.ADLI_TATIL }),
+  };
+  return (kesin ? kayit(alanlar, O.EKSIK) : z.object(alanlar, { error: O.EKSIK }))
+    .superRefine((v, ctx) => {
+      if (!birimeSigar(v))
+        ctx.addIssue({ code: "custom", message: miktarHatasi("Özel süre", v.birim), path: ["miktar"] });
+    })
+    .transform((v) => ({
+      etiket: v.etiket,
+      miktar: v.miktar,
+      birim: v.birim,
+      yargiKolu: v.yargiKolu,
+      adliTatilEtkisi: v.adliTatilEtkisi && (v.yargiKolu === "hukuk" || v.yargiKolu === "idari"),
+    }));
+};
+export type OzelSure = z.output<ReturnType<typeof ozelSure>>;
+
 /** Amounts and days are numbers here; whole-number and range checks are the validators'. */
 const sayi = () => z.number();
-/** A deadline of the lawyer's own: its label, length and the court branch it runs in. */
-const ozelSure = () =>
-  gevsekKayit({
-    etiket: metin(1_000),
-    miktar: sayi(),
-    birim: metin(16),
-    yargiKolu: metin(16),
-    adliTatilEtkisi: bayrak(),
-  });
 
 export const SURE_SEMALARI = tembelSemalar({
   // The case, kind, day and trigger are judged by the validators in that order, in their words.

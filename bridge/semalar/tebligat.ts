@@ -1,20 +1,11 @@
 // Argument schemas of the tebligat and UETS operations: exact records refused in the
-// operations' own words. A new notice's fields and a changed deadline are the store's to
-// judge. Renderer-safe: no Node.js imports.
+// operations' own words. A changed deadline is the store's to judge; a new notice's barcode
+// format too, the store being the one that reads it. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { pinBicimindeMi } from "../../base/common/pin.ts";
-import {
-  DAVA_ANAHTARI_AZAMI,
-  davaAnahtari,
-  gevsekKayit,
-  istege,
-  kayit,
-  metin,
-  secim,
-  veri,
-} from "./ortak.ts";
+import { DAVA_ANAHTARI_AZAMI, istege, kayit, metin, secim, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** The tebligat operations' words for a refused record id, id list or switch. */
@@ -34,6 +25,25 @@ export const TEBLIGAT_GIRDI_METINLERI = {
   YONTEM: "yöntem eimza, tarayici ya da null olmalı",
 } as const;
 const M = TEBLIGAT_GIRDI_METINLERI;
+
+/** A notice record's limits, the same for the new record's check and the store's. */
+export const TEBLIGAT_KAYIT_SINIRLARI = {
+  /** Barcode, sender and addressee, counted trimmed. */
+  ALAN: 200,
+  NOT: 1_000,
+  YASAL_SURE_EN_AZ: 1,
+  YASAL_SURE_EN_COK: 90,
+} as const;
+const S = TEBLIGAT_KAYIT_SINIRLARI;
+
+/** The store's words for a notice record's fields. */
+export const TEBLIGAT_KAYIT_METINLERI = {
+  YASAL_SURE: `Yasal süre ${S.YASAL_SURE_EN_AZ}-${S.YASAL_SURE_EN_COK} gün arasında olmalı.`,
+  NOT_UZUN: `Not en çok ${S.NOT} karakter olabilir.`,
+  alanZorunlu: (etiket: string) => `${etiket} zorunlu.`,
+  alanUzun: (etiket: string) => `${etiket} en çok ${S.ALAN} karakter olabilir.`,
+} as const;
+const K = TEBLIGAT_KAYIT_METINLERI;
 
 /** Longest notice record id. */
 export const TEBLIGAT_KIMLIK_AZAMI = 100;
@@ -55,12 +65,28 @@ const uzunMetin = () => metin(10_000);
 /** A card PIN that may be left out; the PIN itself is never part of a refusal. */
 const secmeliPin = () => istege(z.custom<string>(pinBicimindeMi, M.PIN).nullable());
 const mantiksal = (mesaj: string) => z.boolean({ error: mesaj });
+/**
+ * A text field of a new notice, counted trimmed: blank where required is missing; another kind
+ * is refused as the store refused it.
+ */
+const kayitAlani = (etiket: string, zorunlu: boolean) =>
+  z
+    .string({ error: zorunlu ? K.alanZorunlu(etiket) : K.alanUzun(etiket) })
+    .refine((v) => !zorunlu || v.trim() !== "", K.alanZorunlu(etiket))
+    .refine((v) => v.trim().length <= S.ALAN, K.alanUzun(etiket));
+/** An optional one may be absent or null (none). */
+const secmeliKayitAlani = (etiket: string) => istege(kayitAlani(etiket, false).nullable());
+const yasalSureGun = () =>
+  z
+    .number({ error: K.YASAL_SURE })
+    .int(K.YASAL_SURE)
+    .min(S.YASAL_SURE_EN_AZ, K.YASAL_SURE)
+    .max(S.YASAL_SURE_EN_COK, K.YASAL_SURE);
+const kayitDavasi = (v: unknown): v is string =>
+  typeof v === "string" && v.length <= DAVA_ANAHTARI_AZAMI && isUsableCaseKey(v);
+
 /** A case to link to, or null to unlink. */
-const baglanacakDava = () =>
-  z.custom<string | null>(
-    (v) => v === null || (typeof v === "string" && v.length <= DAVA_ANAHTARI_AZAMI && isUsableCaseKey(v)),
-    M.DAVA_ANAHTARI,
-  );
+const baglanacakDava = () => z.custom<string | null>((v) => v === null || kayitDavasi(v), M.DAVA_ANAHTARI);
 
 export const TEBLIGAT_SEMALARI = tembelSemalar({
   kimlik: kimligiOlan,
@@ -74,15 +100,19 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
       { kaynak: secim(["uets", "dava"] as const, M.KAYNAK), acik: z.boolean({ error: M.ACIK }) },
       M.KAYNAK,
     ),
+  /** No case, or an empty one, is a notice of no case; no deadline, or null, is the default. */
   ekle: () =>
-    gevsekKayit({
-      barkod: metin(),
-      gonderen: metin(),
-      alici: metin(),
-      caseKey: davaAnahtari(),
-      yasalSureGun: veri(),
-      not: uzunMetin(),
-    }),
+    kayit(
+      {
+        barkod: kayitAlani("Barkod", true),
+        gonderen: secmeliKayitAlani("Gönderen"),
+        alici: secmeliKayitAlani("Alıcı"),
+        caseKey: istege(z.custom<string>((v) => v === "" || kayitDavasi(v), M.DAVA_ANAHTARI)),
+        yasalSureGun: istege(yasalSureGun().nullable()),
+        not: istege(z.string({ error: K.NOT_UZUN }).max(S.NOT, K.NOT_UZUN)),
+      },
+      K.alanZorunlu("Barkod"),
+    ),
   guncelle: () =>
     kayit(
       { id: kayitKimligi(), yasalSureGun: istege(veri()), not: istege(uzunMetin().nullable()) },

@@ -173,7 +173,7 @@ function aralikSorunu(bas: unknown, bit: unknown, azamiGun: number): string | un
   return undefined;
 }
 /** A query of a day range with these further fields; no record at all names no day. */
-const aralikKaydi = <A extends Record<string, z.ZodType>>(azamiGun: number, alanlar: A) =>
+export const aralikKaydi = <A extends Record<string, z.ZodType>>(azamiGun: number, alanlar: A) =>
   kayit({ baslangicTarihi: gun(), bitisTarihi: gun(), ...alanlar }, TM.TARIH_BICIMI).superRefine((g, ctx) => {
     const { baslangicTarihi, bitisTarihi } = g as Record<string, unknown>;
     const sorun = aralikSorunu(baslangicTarihi, bitisTarihi, azamiGun);

@@ -20,8 +20,8 @@ export interface DurusmaKaydi {
   dosyaTuru?: string;
   islemTuru?: string;
   islemSonucu?: string;
-  eDurusma?: { durum?: string; metin?: string; redNedeni?: string };
-  taraflar?: DurusmaTarafi[];
+  eDurusma?: { durum?: string; metin?: string; redNedeni?: string } | null;
+  taraflar?: readonly DurusmaTarafi[];
 }
 
 export interface GoogleDurumu {

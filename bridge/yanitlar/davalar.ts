@@ -135,9 +135,9 @@ export interface DetayTarafi {
 
 /** UYAP's case details ("case:details"). */
 export interface DetayYaniti {
-  alanlar?: DetayAlani[];
+  alanlar?: readonly DetayAlani[];
   alanlarNot?: string;
-  taraflar?: DetayTarafi[];
+  taraflar?: readonly DetayTarafi[];
   taraflarNot?: string;
   safahatVar?: boolean;
   yerelKorundu?: boolean;
@@ -275,7 +275,7 @@ export interface ArsivDurumu {
 }
 
 /** A lawyer-list row as the lawyer portal's lists answer it; a download takes it back whole. */
-export interface CaseInfo {
+export type CaseInfo = {
   /** Valid only within the sign-in that listed it; empty when none is held. */
   dosyaId: string;
   dosyaNo: string;
@@ -290,19 +290,42 @@ export interface CaseInfo {
   isCbs: boolean;
   dosyaTurKod?: string;
   incelemeOnayli?: boolean;
+};
+
+/** A lawyer case of the portfolio not downloaded yet ("portfoy:davalar"). */
+export interface PortfoyDavasi {
+  caseKey: string;
+  dosyaNo: string;
+  birimAdi: string;
+  dosyaDurum?: string;
+  /** The portal account the case was listed under. */
+  hesap?: string;
+  liste?: "acik" | "kapali";
+  icra?: true;
 }
+
+/** A person named in the portfolio's cases, with those cases ("portfoy:kisiler"). */
+export interface PortfoyKisisi {
+  ad: string;
+  caseKeys: string[];
+}
+
+/** The download input of a case known from the portfolio; its id is always empty: ids belong to one session. */
+export type PortfoyCaseInfo = Omit<CaseInfo, "dosyaId" | "incelemeOnayli"> & { dosyaId: "" };
 
 /** One history entry of the sweep over the lawyer's cases. */
 export interface Hareket {
   safahatId: string | number;
   dosyaNo: string;
   birimId?: string;
-  birimAdi: string;
+  birimAdi?: string;
   dosyaTuru?: string;
   aciklama?: string;
   tarih?: string;
   tarihHam?: string;
   caseKey?: string;
+  /** When a read of a range brought the entry in. */
+  eklendiAt?: string;
 }
 
 /** The history sweep ("safahat:durum", "safahat:supur"). */
@@ -337,6 +360,12 @@ export interface DavaYanitlari {
   "dosya:coz": CaseInfo | null;
   "safahat:durum": SafahatSupurmesi;
   "safahat:supur": SafahatSupurmesi;
+  /** A read of a range, with the entries it left out. */
+  "safahat:getir": SafahatSupurmesi & { atlanan: number };
+  "durusma:caseCoz": CaseInfo | null;
+  "portfoy:davalar": PortfoyDavasi[];
+  "portfoy:kisiler": PortfoyKisisi[];
+  "portfoy:caseInfo": PortfoyCaseInfo | null;
   "cases:listLocal": YerelDava[];
   /** The case folders whose manifest cannot be read, after a fresh scan. */
   "cases:listBozuk": BozukDava[];

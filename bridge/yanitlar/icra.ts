@@ -7,6 +7,7 @@ import type {
   TaslakTuru,
   TurSebebi,
 } from "../../base/common/icra-sorgu.ts";
+import type { Hareket } from "./davalar.ts";
 
 // Replies of the enforcement-finance operations, and the finance records they carry as the
 // per-account finance cache holds them. Amounts are whole kuruş; portal times are Istanbul time
@@ -278,18 +279,8 @@ export interface IcraSorguDurumu {
   bozuk?: DepoBozuklugu;
 }
 
-/** One enforcement movement as the portal gave it; `caseKey` when a local case matched it. */
-export interface IcraHareketi {
-  safahatId?: unknown;
-  birimId?: unknown;
-  birimAdi?: unknown;
-  dosyaNo?: unknown;
-  dosyaTuru?: unknown;
-  aciklama?: unknown;
-  tarih?: unknown;
-  tarihHam?: unknown;
-  caseKey?: string;
-}
+/** One enforcement movement, read as the history sweep reads one; `caseKey` when a local case matched it. */
+export type IcraHareketi = Hareket;
 
 /** What is left of the free queries (-1 when the portal did not say) and the paid balance. */
 export interface IcraBakiyesi {

@@ -1,7 +1,6 @@
 // The reply of every served operation, by channel, declared once. Both the handler that
-// answers and the page method that reads it take their type from here. A channel not listed
-// answers `unknown`; the bridge test holds those to `YanitiBekleyenler`, so no new channel
-// comes without its reply. Renderer-safe.
+// answers and the page method that reads it take their type from here. The bridge test holds
+// that every channel is listed, so no new channel comes without its reply. Renderer-safe.
 
 import type { AnaKanal } from "../islemler.ts";
 import type { AjandaYanitlari } from "./ajanda.ts";
@@ -70,10 +69,6 @@ export type Yanit<K extends AnaKanal> = K extends keyof Yanitlar ? Yanitlar[K] :
 
 /** Channels named here that the table does not hold; the bridge test requires none. */
 export type BilinmeyenYanitKanali = Exclude<keyof Yanitlar, AnaKanal>;
-
-/** Channels that answer `unknown` until their reply is declared here; the list only shrinks. */
-export type YanitiBekleyenler =
-  "durusma:caseCoz" | "portfoy:caseInfo" | "portfoy:davalar" | "portfoy:kisiler" | "safahat:getir";
 
 /** Channels of the table whose reply is not declared. */
 export type YanitsizKanal = Exclude<AnaKanal, keyof Yanitlar>;

@@ -4,6 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DONUSUM_WORKER_KAPANDI, DONUSUM_ZAMAN_ASIMI } from "../../workers/transport/index.ts";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import { VERI_SISTEM_ISTEMI } from "./karar-istemi.ts";
 import {
   createKararOkuma,
@@ -255,9 +256,14 @@ describe("the reading operations", () => {
       "INVALID_INPUT: geçersiz karar kaynağı",
     ],
     [{ hesap: "infaz", kaynak: { tur: "yol", yol: "/etc/passwd" } }, "INVALID_INPUT: geçersiz karar kaynağı"],
+    [
+      { hesap: "infaz", kaynak: { tur: "evrak", caseKey: 5, relPath: "a.md" } },
+      "INVALID_INPUT: geçersiz karar kaynağı",
+    ],
+    [{ hesap: "infaz" }, "INVALID_INPUT: geçersiz karar kaynağı"],
     [undefined, "INVALID_INPUT: geçersiz hesap"],
   ])("refuses %j", async (girdi, beklenen) => {
-    expect(await kod(h().kararOku(girdi))).toBe(beklenen);
+    expect(await kod(koprudenCagir(h(), "kararOku", girdi))).toBe(beklenen);
   });
 
   it("passes only the source's own fields on", async () => {
@@ -268,7 +274,7 @@ describe("the reading operations", () => {
         return { metin: METIN, kesildi: false };
       },
     }).servis;
-    await kararOkumaHandlerlari(servis).kararOku({
+    await koprudenCagir(kararOkumaHandlerlari(servis), "kararOku", {
       hesap: "vekalet",
       kaynak: { tur: "evrak", caseKey: "k", relPath: "a.md", fazla: "../x" },
     });

@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { copyFile, lstat, mkdir, rm } from "node:fs/promises";
 import path from "node:path";
-import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
-import type { KanalHandlerlari } from "../../bridge/api.ts";
+import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
+import { KARAR_OKUMA_GIRDI_METINLERI } from "../../bridge/semalar/karar-okuma.ts";
 import type {
   KararHesabi,
   KararKaynakGirdisi,
@@ -27,8 +27,7 @@ export const KARAR_TUR_SURESI_MS = 170_000;
 export const KARAR_OKUMA_METINLERI = Object.freeze({
   dialogBasligi: "Karar dosyasını seçin",
   filtre: "Karar",
-  gecersizHesap: "geçersiz hesap",
-  gecersizKaynak: "geçersiz karar kaynağı",
+  gecersizHesap: KARAR_OKUMA_GIRDI_METINLERI.HESAP,
   sureDoldu: "seçim geçersiz ya da süresi doldu; dosyayı yeniden seçin",
   okunamadi: "dosya okunamadı",
   yenidenDene: "dosya okunamadı; yeniden deneyin",
@@ -203,34 +202,11 @@ export function createKararOkuma(d: KararOkumaDeps) {
 
 export type KararOkuma = ReturnType<typeof createKararOkuma>;
 
-const JETON = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-/** Only the two source shapes pass, with their own fields and nothing else. */
-export function kaynakDaralt(g: unknown): KararKaynakGirdisi {
-  if (kayitMi(g)) {
-    if (g.tur === "dosya" && typeof g.token === "string" && JETON.test(g.token))
-      return { tur: "dosya", token: g.token };
-    if (
-      g.tur === "evrak" &&
-      typeof g.caseKey === "string" &&
-      g.caseKey !== "" &&
-      typeof g.relPath === "string" &&
-      g.relPath.toLowerCase().endsWith(".md")
-    )
-      return { tur: "evrak", caseKey: g.caseKey, relPath: g.relPath };
-  }
-  throw hata("INVALID_INPUT", M.gecersizKaynak);
-}
-
 type KararOkumaKanali = "kararOkuma:oku" | "kararOkuma:dosyaSec" | "kararOkuma:durum";
 
 export function kararOkumaHandlerlari(s: KararOkuma) {
   return {
-    kararOku: async (g?: unknown) => {
-      const hesap = kayitMi(g) ? g.hesap : undefined;
-      if (hesap !== "infaz" && hesap !== "vekalet") throw hata("INVALID_INPUT", M.gecersizHesap);
-      return s.oku(kaynakDaralt(kayitMi(g) ? g.kaynak : undefined), hesap);
-    },
+    kararOku: async ({ hesap, kaynak }: HandlerGirdisi<"kararOkuma:oku">) => s.oku(kaynak, hesap),
     kararDosyaSec: async () => s.dosyaSec(),
     kararOkumaDurumu: async () => s.durum(),
   } satisfies KanalHandlerlari<KararOkumaKanali>;

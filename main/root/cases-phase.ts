@@ -267,7 +267,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       ...createArsivHandlerlari({ depo: arsiv }),
       ...getirme.handlers,
       ...dosya.handlers,
-    } as Record<string, unknown>,
+    },
   };
 }
 

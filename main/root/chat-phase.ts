@@ -151,9 +151,7 @@ export const sohbetAsamasi = asamaTanimi<{
           })),
       ];
     };
-    const evrakGetir = davalar?.handlers.evrakGetir as
-      | ((g: { caseKey: string; anahtarlar: string[] }) => Promise<never>)
-      | undefined;
+    const evrakGetir = davalar?.handlers.evrakGetir;
 
     async function davaEtiketi(caseKey: string): Promise<string> {
       const bul = (l: readonly YerelSatir[]) => l.find((s) => s.caseKey === caseKey);

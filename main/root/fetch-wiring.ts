@@ -8,7 +8,7 @@ import {
 import type { DavaHizmetleri } from "./phase-types.ts";
 
 /** The captcha hand-off of the clone driver and the on-demand document fetch. */
-export function evrakGetirmeKur(d: DavaHizmetleri): { handlers: Record<string, unknown> } {
+export function evrakGetirmeKur(d: DavaHizmetleri) {
   const pencere = createCaptchaPenceresi({
     platform: d.platform,
     cerezKoy: (bolum, cerez) => d.platform.cookies.set(bolum, cerez),

@@ -7,10 +7,7 @@ import type { DavaHizmetleri } from "./phase-types.ts";
  * Document views, the problem scan, folder and document operations and the background list
  * turn's member; `kapat` closes the problem-scan worker.
  */
-export function dosyaAsamasiKur(d: DavaHizmetleri): {
-  handlers: Record<string, unknown>;
-  kapat?: () => Promise<void>;
-} {
+export function dosyaAsamasiKur(d: DavaHizmetleri) {
   const { listeler, cerceve, supervisor, arbiter } = d;
   const kopru = d.yerelYz;
   // The file and problem operations name cases by key; the queue knows them by folder.

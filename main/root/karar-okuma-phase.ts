@@ -11,8 +11,6 @@ import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
-type EvrakMetniOkuyucu = (g: unknown) => Promise<{ metin: string; kesildi: boolean }>;
-
 /**
  * Calculator fields from a court decision. The remote path is the chat service's background data
  * turn; the local path is the note component's local engine, ready while content notes may run.
@@ -29,7 +27,7 @@ export const kararOkumaAsamasi = asamaTanimi<{
   sunar: tablonunHandlerlari("kararOkumaHandlerlari"),
   kur({ temel: t, davalar, sohbet, yerelYz }) {
     const { platform } = t;
-    const evrakMetni = davalar.handlers.fsEvrakMetni as EvrakMetniOkuyucu;
+    const evrakMetni = davalar.handlers.fsEvrakMetni;
     const uzakYz = () => t.settings.get().uzakYz;
     const servis = createKararOkuma({
       async dosyaSec(o) {

@@ -63,11 +63,9 @@ export const kontrolAsamasi = asamaTanimi<{
   sunar: [],
   kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren }) {
     const odemeler = icra?.servis;
-    // The phases still hand their handlers over untyped; the control service's record names each
-    // one it calls with its channel's types.
-    const sayfaninkiler = { ...u.handlers, ...d.handlers } as Handlerlar;
     const handlers: Handlerlar = {
-      ...sayfaninkiler,
+      ...u.handlers,
+      ...d.handlers,
       // The cached enforcement payments; no UI channel serves them.
       ...(odemeler ? { portalOdemeListesi: (aralik) => odemeler.odemeListesi(aralik) } : {}),
     };

@@ -79,12 +79,20 @@ export function portalOkuyucuYuvasi(): PortalOkuyucuYuvasi {
   };
 }
 
+/** The portal frame's operations, then the sign-ins, then the expert and mediator operations. */
+const uyapHandlerlari = (
+  cerceve: PortalCercevesi,
+  giris: ReturnType<typeof createGirisHandlerlari>,
+  edevlet: EdevletPortalHandlerlari,
+) => ({ ...cerceve, ...giris, ...edevlet });
+type UyapHandlerlari = ReturnType<typeof uyapHandlerlari>;
+
 export interface UyapAsamasi {
   supervisor: Supervisor;
   /** The second UYAP client process (UETS, registries, the e-Devlet approval). */
   uets: UetsSureci;
   cerceve: PortalCercevesi;
-  handlers: Record<string, unknown>;
+  handlers: UyapHandlerlari;
   /** The expert and mediator operations; their downloads are bound once the driver exists. */
   edevletPortallari: EdevletPortalHandlerlari;
   edevletBagla(b: { portfolio: Pick<PortfolioStore, "kapsamiYaz">; klon: EdevletKlonBaglami }): void;
@@ -262,7 +270,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
       },
     },
     cerceve,
-    handlers: { ...cerceve, ...giris, ...edevletPortallari } as Record<string, unknown>,
+    handlers: uyapHandlerlari(cerceve, giris, edevletPortallari),
     async kayitliPinleBaglan() {
       try {
         await kayitli();
@@ -318,7 +326,7 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()
     t.deps.sidecarKapanisi?.(uyap.kapanis);
     // The online account's sign-out ends the lawyer's UYAP and e-Devlet sessions as her own UYAP
     // sign-out does, saved PINs included: the next account must not go on in her sessions.
-    const uyapCikisi = uyap.handlers.uyapLogout as () => Promise<void>;
+    const uyapCikisi = uyap.handlers.uyapLogout;
     hesap?.cikistaUnut(() =>
       uyapCikisi().catch((e: unknown) =>
         t.log(`[oturum] çevrimiçi çıkışta UYAP oturumu kapatılamadı kod=${koduYaDa(e, "bilinmiyor")}`),

@@ -1,5 +1,6 @@
 // The tebligat record of the per-account store and the orders the store and the rows share.
 
+import { TEBLIGAT_KAYIT_SINIRLARI } from "../../bridge/semalar/tebligat.ts";
 import type { TebligatKaynagi } from "../../bridge/yanitlar/tebligat.ts";
 
 /** Where a notice record came from. */
@@ -158,10 +159,10 @@ export function uyeOnceligi(k: Pick<TebligatKaydi, "kaynak" | "kanit">): number 
 }
 
 export const VARSAYILAN_YASAL_SURE = 15;
-export const YASAL_SURE_EN_AZ = 1;
-export const YASAL_SURE_EN_COK = 90;
-export const ALAN_EN_COK = 200;
-export const NOT_EN_COK = 1000;
+export const YASAL_SURE_EN_AZ = TEBLIGAT_KAYIT_SINIRLARI.YASAL_SURE_EN_AZ;
+export const YASAL_SURE_EN_COK = TEBLIGAT_KAYIT_SINIRLARI.YASAL_SURE_EN_COK;
+export const ALAN_EN_COK = TEBLIGAT_KAYIT_SINIRLARI.ALAN;
+export const NOT_EN_COK = TEBLIGAT_KAYIT_SINIRLARI.NOT;
 
 const hareketKimligi = (h: PttHareketi) => `${h.tarih}|${h.saat ?? ""}|${h.aciklama}`;
 

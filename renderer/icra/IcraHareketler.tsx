@@ -4,7 +4,7 @@ import { tlOnde } from "../../base/common/cari.ts";
 import { bugunIstanbul, istanbulTarihSaat } from "../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../base/common/kalan-gun.ts";
 import { sayiKurus } from "../../base/common/kurus.ts";
-import type { Hareket as BridgeHareket } from "../../bridge/yanitlar/davalar.ts";
+import type { IcraBakiyesi, IcraHareketi } from "../../bridge/yanitlar/icra.ts";
 import { Button } from "../kit/dugme/Button.tsx";
 import { ConfirmInline } from "../kit/dugme/ConfirmInline.tsx";
 import { EmptyState, ErrorState } from "../kit/dugme/Durumlar.tsx";
@@ -17,15 +17,8 @@ import { api } from "../shell/api.ts";
 
 export const ICRA_MAX_GUN = 14;
 
-type Hareket = Pick<BridgeHareket, "dosyaNo" | "birimAdi" | "tarih" | "tarihHam" | "caseKey"> & {
-  safahatId: string;
-};
-interface Bakiye {
-  kalanUcretsiz: number;
-  ucretsizLimit: number;
-  bakiye: number;
-  hasBarokart: boolean;
-}
+type Hareket = IcraHareketi;
+type Bakiye = IcraBakiyesi;
 
 /** The query allowance's balance, given in lira: "₺125,50". */
 export function bakiyeMetni(lira: number): string {
@@ -53,11 +46,7 @@ export function IcraHareketler() {
   const gecerli = aralikUyarisi(bas, bit, ICRA_MAX_GUN) === undefined;
   const q = useQuery({
     queryKey: ["icra:durum", bas, bit],
-    queryFn: async () =>
-      (await api.icraDurum({ baslangicTarihi: bas, bitisTarihi: bit })) as {
-        hareketler?: Hareket[];
-        bakiye?: Bakiye;
-      },
+    queryFn: () => api.icraDurum({ baslangicTarihi: bas, bitisTarihi: bit }),
     enabled: gecerli,
     retry: false,
   });
@@ -118,7 +107,7 @@ export function IcraHareketler() {
             <li key={h.safahatId} className="ik-satir">
               <span className="ik-satir-alt">{tarihMetni(h)}</span>
               <span className="ik-satir-ust">
-                {`${sansur.dosyaNo(h.dosyaNo)} · ${h.birimAdi}`}
+                {`${sansur.dosyaNo(h.dosyaNo)} · ${h.birimAdi ?? ""}`}
                 {h.caseKey && <Badge tone="ok">İndirilmiş</Badge>}
               </span>
               {kapali && <span className="ik-satir-alt">Ücretsiz hakkınız bitti, bakiye yok.</span>}

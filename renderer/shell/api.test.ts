@@ -3,7 +3,7 @@ import type { KanalHandlerlari, TarveloApi } from "../../bridge/api.ts";
 import { anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import type { SureListesiVerisi } from "../../bridge/sure-tipleri.ts";
-import type { BilinmeyenYanitKanali, YanitiBekleyenler, YanitsizKanal } from "../../bridge/yanitlar/index.ts";
+import type { BilinmeyenYanitKanali, YanitsizKanal } from "../../bridge/yanitlar/index.ts";
 
 // The page's bridge methods take their argument type from the channel's schema and their reply
 // from its one declaration. The `@ts-expect-error` lines are the type check's part: each fails
@@ -167,6 +167,35 @@ describe("typed page bridge", () => {
     expect([...cagrilar, ...dogru]).toHaveLength(6);
   });
 
+  it("holds the hearing cache, a new notice, a custom deadline and the decision reading to their exact argument", () => {
+    const ozel = {
+      etiket: "Gider avansı",
+      miktar: 2,
+      birim: "hafta",
+      yargiKolu: "hukuk",
+      adliTatilEtkisi: false,
+    } as const;
+    const cagrilar: Cagri[] = [
+      // @ts-expect-error the range names its end
+      (a) => a.durusmaOnbellek({ baslangicTarihi: "2025-03-01" }),
+      // @ts-expect-error a notice is added by its barcode text
+      (a) => a.tebligatEkle({ barkod: 12345678901234 }),
+      // @ts-expect-error a new notice takes no field the store does not know
+      (a) => a.tebligatEkle({ barkod: "RR123456789TR", kaynak: "uets" }),
+      // @ts-expect-error a custom period is counted in days, weeks or months
+      (a) => a.sureEkle({ katalogId: "ozel", ozel: { ...ozel, birim: "yil" } }),
+      // @ts-expect-error the decision is read for one of the two calculators
+      (a) => a.kararOku({ hesap: "faiz", kaynak: { tur: "dosya", token: "t" } }),
+    ];
+    const dogru: Cagri[] = [
+      (a) => a.durusmaOnbellek({ baslangicTarihi: "2025-03-01", bitisTarihi: "2025-03-31" }),
+      (a) => a.tebligatEkle({ barkod: "RR123456789TR", gonderen: "Noter", yasalSureGun: 15 }),
+      (a) => a.sureDegistir({ id: "s1", katalogId: "ozel", ozel }),
+      (a) => a.kararOku({ hesap: "infaz", kaynak: { tur: "evrak", caseKey: "k", relPath: "a.md" } }),
+    ];
+    expect([...cagrilar, ...dogru]).toHaveLength(9);
+  });
+
   it("holds the UYAP and account calls to their exact argument", () => {
     const cagrilar: Cagri[] = [
       // @ts-expect-error a download hands back its row with the court and number
@@ -252,9 +281,9 @@ describe("typed page bridge", () => {
     expectTypeOf<BilinmeyenYanitKanali>().toEqualTypeOf<never>();
   });
 
-  it("declares the reply of every channel but the listed ones still waiting", () => {
-    // A new channel without its reply, or a declared one left on the list, fails the type check.
-    expectTypeOf<YanitsizKanal>().toEqualTypeOf<YanitiBekleyenler>();
+  it("declares the reply of every served channel", () => {
+    // A new channel without its reply fails the type check.
+    expectTypeOf<YanitsizKanal>().toEqualTypeOf<never>();
   });
 
   it("holds a main-side handler to the declared reply", () => {

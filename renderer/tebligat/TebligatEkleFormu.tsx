@@ -1,6 +1,7 @@
 import { type FormEvent, useState } from "react";
 import { useIslem } from "../agenda/sureler/islem.ts";
 import { bildir, ErrorState, FormEylemleri, Select, TextField, trHata } from "../kit/index.ts";
+import type { IstekGirdisi } from "../shell/api.ts";
 import { useAvukatDavalari } from "./davalar.ts";
 import { istek } from "./kopru.ts";
 import { BARKOD_HATASI, barkodGecerliMi, barkodTemizle, gunGecerliMi, SURE_HATASI } from "./sozluk.ts";
@@ -28,9 +29,11 @@ export function eklemeEngeli(t: EkleTaslagi): string | undefined {
   return undefined;
 }
 
+type EklemeIstegi = IstekGirdisi<"tebligatEkle">[0];
+
 /** The request as sent: cleaned and trimmed, the optional fields only when given. */
-export function eklemeIstegi(t: EkleTaslagi): Record<string, unknown> {
-  const g: Record<string, unknown> = {
+export function eklemeIstegi(t: EkleTaslagi): EklemeIstegi {
+  const g: EklemeIstegi = {
     barkod: barkodTemizle(t.barkod),
     gonderen: t.gonderen.trim(),
     alici: t.alici.trim(),
@@ -53,7 +56,7 @@ export function TebligatEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
   const { davalar, ipucu } = useAvukatDavalari();
   const degis = (alan: keyof EkleTaslagi) => (deger: string) => setT((o) => ({ ...o, [alan]: deger }));
   const ekle = useIslem(
-    (g: Record<string, unknown>) => istek("tebligatEkle", g),
+    (g: EklemeIstegi) => istek("tebligatEkle", g),
     () => {
       bildir({ metin: "Tebligat eklendi.", ton: "ok" });
       eklendi();

@@ -55,6 +55,12 @@ describe("input checks, first failure only, before any store", () => {
       "başlangıç tarihi bitişten sonra olamaz",
     ],
     ["durusmaOnbellek", { baslangicTarihi: bugun }, "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)"],
+    ["durusmaOnbellek", undefined, "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)"],
+    [
+      "durusmaOnbellek",
+      { baslangicTarihi: "2025-02-30", bitisTarihi: bugun },
+      "geçersiz tarih biçimi (YYYY-AA-GG bekleniyor)",
+    ],
     ["durusmaKayitYaz", { anahtar: "   " }, "Duruşma anahtarı gerekli."],
     ["durusmaKayitYaz", { anahtar: "x".repeat(401) }, "Duruşma anahtarı gerekli."],
     [

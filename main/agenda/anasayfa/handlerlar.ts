@@ -2,7 +2,6 @@ import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
 import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
-import { araligiDenetle } from "../../uyap/index.ts";
 import type { DurusmaNotu } from "../depolar/durusma-kayit.ts";
 import { GOREV_BULUNAMADI, type Gorev } from "../depolar/gorevler.ts";
 import type { OnemliGun } from "../depolar/onemli-gunler.ts";
@@ -11,7 +10,7 @@ import type { HesapBaglami } from "../hesap-baglami.ts";
 import type { HesapDepolari } from "../hesap-depolari.ts";
 import { AJANDA_GENEL_CASE } from "../sure/dogrulama.ts";
 import { gecersiz } from "./denetim.ts";
-import { ANASAYFA_METINLERI as M, ONBELLEK_AZAMI_GUN } from "./metinler.ts";
+import { ANASAYFA_METINLERI as M } from "./metinler.ts";
 
 // The agenda operations of the home page, the calendar and the case panel: each takes its
 // input as the channel's schema checked it, finds the account in force and calls that
@@ -38,15 +37,14 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
   };
 
   return {
-    async durusmaOnbellek(girdi: HandlerGirdisi<"durusma:onbellek">) {
-      const aralik = araligiDenetle(girdi?.baslangicTarihi, girdi?.bitisTarihi, ONBELLEK_AZAMI_GUN);
+    async durusmaOnbellek({ baslangicTarihi, bitisTarihi }: HandlerGirdisi<"durusma:onbellek">) {
       const hash = await d.hesap.etkin();
       if (!hash) return null;
       const onbellek = await d.durusmaOnbellek.oku(hash).catch(() => null);
       if (!onbellek) return null;
       return {
         guncelleme: onbellek.guncelleme,
-        durusmalar: pencereyeSuz(onbellek.durusmalar, aralik.baslangic, aralik.bitis),
+        durusmalar: pencereyeSuz(onbellek.durusmalar, baslangicTarihi, bitisTarihi),
       };
     },
 

@@ -5,6 +5,9 @@ import {
   EK_SURE_BIRIMLERI,
   HATIRLATMA_EN_COK,
   HATIRLATMA_HATASI,
+  OZEL_SURE_METINLERI,
+  type OzelSure,
+  ozelSure,
 } from "../../../bridge/semalar/sureler.ts";
 import { isoDogrula, katalogGirdisi, tetikTuruMu } from "../../../pelvora/sure/index.ts";
 
@@ -14,21 +17,11 @@ export const OZEL_SURE_ID = "ozel";
 export const OZEL_DAYANAK = "Özel süre";
 export { AJANDA_GENEL_CASE } from "../../../base/common/case-key.ts";
 export const NOT_SINIRI = 200;
-export const OZEL_AD_SINIRI = 80;
-export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;
+export { OZEL_AD_SINIRI, type OzelSure, YARGI_KOLLARI } from "../../../bridge/semalar/sureler.ts";
 export const VARSAYILAN_HATIRLATMA: readonly number[] = [1, 3, 7];
 
 type Birim = (typeof EK_SURE_BIRIMLERI)[number];
-type Kol = (typeof YARGI_KOLLARI)[number];
 const BIRIM_METNI: Readonly<Record<Birim, string>> = { gun: "gün", hafta: "hafta", ay: "ay" };
-
-export interface OzelSure {
-  etiket: string;
-  miktar: number;
-  birim: Birim;
-  yargiKolu: Kol;
-  adliTatilEtkisi: boolean;
-}
 
 export interface EkSure {
   miktar: number;
@@ -55,23 +48,11 @@ function miktarBirim(
   return { miktar, birim };
 }
 
-/** A custom period, normalised: the recess counts only for civil and administrative ones. */
+/** A stored custom period, read by the rule the channels check a new one with. */
 export function ozelSureDogrula(v: unknown): OzelSure {
-  if (!nesne(v)) return ret("Özel süre için ad ve süre girin.");
-  const etiket = typeof v.etiket === "string" ? v.etiket.trim() : "";
-  if (etiket.length < 1 || etiket.length > OZEL_AD_SINIRI)
-    ret(`Özel sürenin adı 1–${OZEL_AD_SINIRI} karakter olmalı.`);
-  const { miktar, birim } = miktarBirim(v, "Özel süre");
-  if (!YARGI_KOLLARI.includes(v.yargiKolu as Kol)) ret("Özel süre için yargı kolunu seçin.");
-  if (typeof v.adliTatilEtkisi !== "boolean") ret("Adli tatil seçimi eksik.");
-  const yargiKolu = v.yargiKolu as Kol;
-  return {
-    etiket,
-    miktar,
-    birim,
-    yargiKolu,
-    adliTatilEtkisi: v.adliTatilEtkisi === true && (yargiKolu === "hukuk" || yargiKolu === "idari"),
-  };
+  const r = ozelSure(false).safeParse(v);
+  if (r.success) return r.data;
+  return ret(r.error.issues[0]?.message ?? OZEL_SURE_METINLERI.EKSIK);
 }
 
 export function ekSureDogrula(v: unknown): EkSure | null {

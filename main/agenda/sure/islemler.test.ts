@@ -36,6 +36,13 @@ describe("deadline operations over the account's store", () => {
     });
   const dosya = () => path.join(dizin, "hesaplar", ANAHTAR, "sureler.json");
   const kayitlar = async () => JSON.parse(await readFile(dosya(), "utf8")).kayitlar;
+  const ozelSure = {
+    etiket: "Gider avansı",
+    miktar: 2,
+    birim: "hafta",
+    yargiKolu: "hukuk",
+    adliTatilEtkisi: true,
+  };
   const istinaf = {
     caseKey: "c1",
     katalogId: "hmk-istinaf",
@@ -99,7 +106,7 @@ describe("deadline operations over the account's store", () => {
       birim: "hafta",
       yargiKolu: "hukuk",
       adliTatilEtkisi: false,
-    };
+    } as const;
     const { satir } = await s.sureDegistir({ id: "g-1", katalogId: "ozel", ozel });
     expect(satir).toMatchObject({ baslik: "Gider avansı", katalogId: "ozel", caseKey: "c1" });
     const k = (await kayitlar())[0];
@@ -147,6 +154,29 @@ describe("deadline operations over the account's store", () => {
       "a tebligat record without a tebligat store",
       { ...istinaf, tebligatKayitId: "t-1" },
       "Tebligat kaydı bulunamadı.",
+    ],
+    ...(
+      [
+        ["a custom period that is no record", "2 hafta", "Özel süre için ad ve süre girin."],
+        ["a blank custom name", { ...ozelSure, etiket: "   " }, "Özel sürenin adı 1–80 karakter olmalı."],
+        [
+          "a custom unit of years",
+          { ...ozelSure, birim: "yil" },
+          "Özel süre bir gün, hafta ya da ay sayısı olmalı.",
+        ],
+        ["53 custom weeks", { ...ozelSure, miktar: 53 }, "Özel süre 1–52 hafta arası olmalı."],
+        ["no court branch", { ...ozelSure, yargiKolu: undefined }, "Özel süre için yargı kolunu seçin."],
+        ["no recess choice", { ...ozelSure, adliTatilEtkisi: "evet" }, "Adli tatil seçimi eksik."],
+      ] as const
+    ).flatMap(([ad, ozel, mesaj]): [string, string, unknown, string][] => [
+      ["sureEkle", ad, { ...istinaf, katalogId: "ozel", ozel }, mesaj],
+      ["sureDegistir", ad, { id: "g-1", katalogId: "ozel", ozel }, mesaj],
+    ]),
+    [
+      "sureEkle",
+      "a custom kind without its period",
+      { ...istinaf, katalogId: "ozel" },
+      "Özel süre için ad ve süre girin.",
     ],
     [
       "sureTebligYenile",

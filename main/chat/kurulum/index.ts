@@ -1,3 +1,3 @@
 // The AI program installer.
 
-export { createProgramKurulumServisi, type KurulumGoruntusu, type ProgramKurulumServisi } from "./servis.ts";
+export { createProgramKurulumServisi, type ProgramKurulumServisi } from "./servis.ts";

@@ -2,6 +2,7 @@
 // time; a program a package manager put there is left to that tool. Done only when the agent
 // host then finds it installed, running and recent enough.
 
+import type { ProgramKurulumDurumu } from "../../../bridge/yanitlar/sohbet.ts";
 import { type Calistir, psArgumanlari, psHataMetni } from "../../agents/index.ts";
 import { KURULUM_ALANLARI } from "../giris/alanlar.ts";
 import { AD, type Program } from "../giris/sabitler.ts";
@@ -108,17 +109,6 @@ function metin(kod: HataKodu, ajan: Program, yonetici?: Yonetici, cikisKodu?: nu
   }
 }
 
-export interface KurulumGoruntusu {
-  ajan: Program;
-  asama: "bos" | "suruyor" | "tamam" | "hata";
-  adim?: "kurulum" | "tespit";
-  surum?: string;
-  hata?: { kod: HataKodu; mesaj: string };
-  destekleniyor: boolean;
-  yonetici?: Yonetici;
-  not?: string;
-}
-
 interface Durum {
   kurulu?: boolean;
   yol?: string;
@@ -170,8 +160,8 @@ export function createProgramKurulumServisi(deps: KurulumDeps) {
     }
   };
 
-  const goruntu = async (ajan: Program, tespit = true): Promise<KurulumGoruntusu> => {
-    const v: KurulumGoruntusu = { ajan, asama: "bos", destekleniyor };
+  const goruntu = async (ajan: Program, tespit = true): Promise<ProgramKurulumDurumu> => {
+    const v: ProgramKurulumDurumu = { ajan, asama: "bos", destekleniyor };
     if (suren?.ajan === ajan) {
       v.asama = "suruyor";
       v.adim = suren.adim;

@@ -4,6 +4,7 @@
 
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { DokumKaydi, KapsamOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import {
   anahtarlar2,
   arkaPlanKapsamiMi,
@@ -35,6 +36,10 @@ type Kayit = Record<string, unknown>;
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 const kod = (e: unknown) => (e as { code?: unknown })?.code;
+/** The memory scopes of the page's lists: the intern's, the features' and the data's are not. */
+const gorunurKapsam = (k: KapsamOzeti) => !["stajyer", "ozellik", "veri"].includes(String(k.tur));
+
+/** A list the host answered, in the shape its contract gives; anything else is none. */
 const liste = <T = Kayit>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export function arkaPlanIslemleri(ic: Ic) {
@@ -156,7 +161,7 @@ export function arkaPlanIslemleri(ic: Ic) {
         kapsam,
         sohbetId: g.sohbetId,
       });
-      return liste(r?.kayitlar);
+      return liste<DokumKaydi>(r?.kayitlar);
     },
 
     async ozetle(g: Kayit) {
@@ -230,7 +235,7 @@ export function arkaPlanIslemleri(ic: Ic) {
     async kapsamlar() {
       const hesap = await ic.hesapDenetle();
       const r = await rpc<{ kapsamlar?: unknown }>("hafiza.kapsamlar", { hesapKok: ic.hesapKok(hesap) });
-      return liste(r?.kapsamlar).filter((k) => !["stajyer", "ozellik", "veri"].includes(String(k.tur)));
+      return liste<KapsamOzeti>(r?.kapsamlar).filter(gorunurKapsam);
     },
 
     async kullanilmayanHafizalar() {
@@ -240,11 +245,11 @@ export function arkaPlanIslemleri(ic: Ic) {
         .catch(() => undefined);
       const yereller = yerel ?? new Set<string>();
       const r = await rpc<{ kapsamlar?: unknown }>("hafiza.kapsamlar", { hesapKok: ic.hesapKok(hesap) });
-      return liste(r?.kapsamlar)
+      return liste<KapsamOzeti>(r?.kapsamlar)
         .filter((k) => k.tur === "dava" || k.tur === "grup")
         .map((k) => ({
           ...k,
-          davalar: liste(k.davalar).map((d) => ({
+          davalar: liste<KapsamOzeti["davalar"][number]>(k.davalar).map((d) => ({
             caseKey: d.caseKey,
             etiket: metinMi(d.etiket) ? d.etiket : "",
             yerel: metinMi(d.caseKey) && yereller.has(d.caseKey),

@@ -118,7 +118,7 @@ export function createSohbetHandlerlari(deps: SohbetHandlerDeps) {
     sohbetProgramKurulumIptal: (ajan: G<"sohbet:programKurulumIptal">) => kurulum().iptal(ajan),
 
     sohbetArastirmaDurumu: () => sohbet().arastirmaDurumu(),
-    sohbetKullanilmayanHafizalar: () => sohbet().kullanilmayanHafizalar() as never,
+    sohbetKullanilmayanHafizalar: () => sohbet().kullanilmayanHafizalar(),
     sohbetHafizaKapsamSil: (g: G<"sohbet:hafizaKapsamSil">) => sonucsuz(sohbet().hafizaKapsamSil(g)),
     sohbetAc: (g: G<"sohbet:ac">) => sohbet().ac(g),
     sohbetGonder: (g: G<"sohbet:gonder">) => sonucsuz(sohbet().gonder(g)),
@@ -130,12 +130,12 @@ export function createSohbetHandlerlari(deps: SohbetHandlerDeps) {
     // The list answers one record, as the screens read it.
     sohbetListe: async (g?: G<"sohbet:liste">) => {
       const { sohbetler, bozuk } = await sohbet().listeDurumu(g ?? {});
-      return { sohbetler: sohbetler as never, ...(bozuk.length > 0 ? { bozuk } : {}) };
+      return { sohbetler, ...(bozuk.length > 0 ? { bozuk } : {}) };
     },
-    sohbetDokum: (g: G<"sohbet:dokum">) => sohbet().dokum(g) as never,
+    sohbetDokum: (g: G<"sohbet:dokum">) => sohbet().dokum(g),
     sohbetDevam: (g: G<"sohbet:devam">) => sonucsuz(sohbet().devam(g)),
     sohbetAciklar: () => sohbet().aciklar(),
-    sohbetKapsamlar: () => sohbet().kapsamlar() as never,
+    sohbetKapsamlar: () => sohbet().kapsamlar(),
     sohbetModDegistir: (g: G<"sohbet:modDegistir">) => sohbet().modDegistir(g),
     sohbetAyarDegistir: (g: G<"sohbet:ayarDegistir">) => sohbet().ayarDegistir(g),
     sohbetCliOnayla: (g: G<"sohbet:cliOnayla">) => sonucsuz(sohbet().cliOnayla(g)),

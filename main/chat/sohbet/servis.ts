@@ -11,6 +11,7 @@ import type {
   ProgramDurumu,
   ProgramModelleri,
   SohbetBozuklugu,
+  SohbetOzeti,
 } from "../../../bridge/yanitlar/sohbet.ts";
 import { arkaPlanIslemleri } from "./arka-plan.ts";
 import { sohbetBozukluklari } from "./bozuk.ts";
@@ -283,13 +284,14 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
   async function saklananListe(
     hesap: string,
     kapsam?: string,
-  ): Promise<{ sohbetler: SaklananSohbet[]; bozuk: SohbetBozuklugu[] }> {
+  ): Promise<{ sohbetler: SohbetOzeti[]; bozuk: SohbetBozuklugu[] }> {
     const r = await ic.istemci().rpc<{ sohbetler?: unknown; bozuk?: unknown }>("sohbet.liste", {
       hesapKok: ic.hesapKok(hesap),
       ...(kapsam ? { kapsam } : {}),
     });
     return {
-      sohbetler: (Array.isArray(r?.sohbetler) ? r.sohbetler : []) as SaklananSohbet[],
+      // The host's stored conversations, in its own list's shape.
+      sohbetler: (Array.isArray(r?.sohbetler) ? r.sohbetler : []) as SohbetOzeti[],
       bozuk: sohbetBozukluklari(r?.bozuk),
     };
   }
@@ -359,7 +361,7 @@ export function createSohbetServisi(deps: SohbetServisiDeps) {
       kayittanSaklanan(id, s, kapsam, hesap);
     if (!saklanan || !ajanMi(saklanan.ajan)) throw new IpcError("NOT_FOUND", M.SOHBET_BULUNAMADI);
     const stajyer = kapsam === STAJYER_KAPSAM;
-    const yeniMod: Mod = stajyer ? "salt_okuma" : (mod ?? saklanan.mod);
+    const yeniMod = stajyer ? "salt_okuma" : (mod ?? saklanan.mod);
     if (!modMu(yeniMod) || !modGecerli(saklanan.ajan, yeniMod)) throw gecersiz(M.MOD_DESTEKSIZ);
     modelDenetle(model, saklanan.ajan);
     const secilenModel = model ?? s?.model;

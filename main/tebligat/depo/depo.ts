@@ -2,6 +2,7 @@ import { copyFile, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { PttSorgu } from "../../../base/common/ptt-sorgusu.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { bekleyenDurum } from "../../agenda/index.ts";
 import { barkodNormalMetin } from "../kurallar/barkod.ts";
@@ -34,8 +35,8 @@ export const DEPO_METINLERI = {
   PTT_DEGIL: "Bu tebligat PTT üzerinden sorgulanamaz.",
   TEBLIG_YOK: "Bu kaynakta tebliğ günü yok; seçilemez.",
   BARKOD_BICIMI: "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı.",
-  YASAL_SURE: "Yasal süre 1-90 gün arasında olmalı.",
-  NOT_UZUN: `Not en çok ${NOT_EN_COK} karakter olabilir.`,
+  YASAL_SURE: TEBLIGAT_KAYIT_METINLERI.YASAL_SURE,
+  NOT_UZUN: TEBLIGAT_KAYIT_METINLERI.NOT_UZUN,
   ILK_SORGU: "İlk sorgu bekleniyor",
   SORGU_YAPILMADI: "İlk sorgu yapılmadı — PTT'den yenile ile sorgulayın",
   SORGULANAMADI: "Sorgulanamadı — Yenile ile tekrar deneyin",
@@ -70,8 +71,8 @@ const pttKodu = (e: unknown): string | undefined => {
 
 function alanMetni(etiket: string, v: unknown, zorunlu: boolean): string {
   const t = typeof v === "string" ? v.trim() : "";
-  if (zorunlu && t === "") throw new TebligatHatasi(`${etiket} zorunlu.`);
-  if (t.length > ALAN_EN_COK) throw new TebligatHatasi(`${etiket} en çok ${ALAN_EN_COK} karakter olabilir.`);
+  if (zorunlu && t === "") throw new TebligatHatasi(TEBLIGAT_KAYIT_METINLERI.alanZorunlu(etiket));
+  if (t.length > ALAN_EN_COK) throw new TebligatHatasi(TEBLIGAT_KAYIT_METINLERI.alanUzun(etiket));
   return t;
 }
 

@@ -161,6 +161,26 @@ describe("checks before any work", () => {
     ["uetsHesapSec", { id: "" }, "UETS hesabı geçersiz"],
     ["uetsHesapSec", { id: "h-9" }, "Bu UETS hesabı listede yok; UETS'i yeniden kontrol edin"],
     ["uetsYontemYaz", { yontem: "sms" }, "yöntem eimza, tarayici ya da null olmalı"],
+    ["tebligatEkle", undefined, "Barkod zorunlu."],
+    ["tebligatEkle", { barkod: "   " }, "Barkod zorunlu."],
+    ["tebligatEkle", { barkod: 12345678901234 }, "Barkod zorunlu."],
+    ["tebligatEkle", { barkod: "RR12" }, "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı."],
+    [
+      "tebligatEkle",
+      { barkod: "RR123456789TR", gonderen: "g".repeat(201) },
+      "Gönderen en çok 200 karakter olabilir.",
+    ],
+    ["tebligatEkle", { barkod: "RR123456789TR", alici: 5 }, "Alıcı en çok 200 karakter olabilir."],
+    ["tebligatEkle", { barkod: "RR123456789TR", caseKey: "yok" }, "geçersiz dava anahtarı"],
+    ["tebligatEkle", { barkod: "RR123456789TR", yasalSureGun: 0 }, "Yasal süre 1-90 gün arasında olmalı."],
+    ["tebligatEkle", { barkod: "RR123456789TR", yasalSureGun: 7.5 }, "Yasal süre 1-90 gün arasında olmalı."],
+    ["tebligatEkle", { barkod: "RR123456789TR", yasalSureGun: "15" }, "Yasal süre 1-90 gün arasında olmalı."],
+    [
+      "tebligatEkle",
+      { barkod: "RR123456789TR", not: "n".repeat(1001) },
+      "Not en çok 1000 karakter olabilir.",
+    ],
+    ["tebligatEkle", { barkod: "RR123456789TR", not: null }, "Not en çok 1000 karakter olabilir."],
   ])("%s refuses with %#", async (ad, girdi, mesaj) => {
     const { h } = kur({ uets: { kontrolEt: async () => ({ durum: "tamam" }), oturumuKapat: () => {} } });
     expect(await hata(koprudenCagir(h, ad, girdi))).toEqual({ code: "INVALID_INPUT", message: mesaj });
@@ -213,6 +233,16 @@ describe("store operations", () => {
     const { h } = kur();
     const { satir } = await h.tebligatEkle({ barkod: "RR123456789TR", gonderen: "Noter", alici: "Ali" });
     expect(satir).toMatchObject({ kaynak: "ptt", gonderen: "Noter" });
+    // Through the bridge: no sender or addressee, no case and no deadline are the defaults.
+    const bos = (await koprudenCagir(h, "tebligatEkle", {
+      barkod: "RR223456789TR",
+      gonderen: null,
+      alici: null,
+      caseKey: "",
+      yasalSureGun: null,
+    })) as { satir: unknown };
+    expect(bos.satir).toMatchObject({ kaynak: "ptt", gonderen: "", yasalSureGun: 15 });
+    expect(bos.satir).not.toHaveProperty("caseKey");
     expect(await hata(h.tebligatEkle({ barkod: "RR123456789TR", gonderen: "Noter", alici: "Ali" }))).toEqual({
       code: "INVALID_INPUT",
       message: "Bu barkod zaten kayıtlı.",

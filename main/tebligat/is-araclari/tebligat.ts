@@ -129,17 +129,16 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       await uetsIzniYaz(d, dp, anahtar, acik);
     },
 
-    // The store judges a new notice's fields, in its own words.
-    async tebligatEkle(girdi: HandlerGirdisi<"tebligat:ekle">) {
-      const g = girdi ?? {};
+    // The store reads the barcode and trims the texts.
+    async tebligatEkle(g: HandlerGirdisi<"tebligat:ekle">) {
       const { d, dp, anahtar } = await hazir();
       const yeni = await depoCagrisi(() =>
         dp.tebligatDeposu(anahtar).ekle({
           barkod: g.barkod,
-          gonderen: g.gonderen,
-          alici: g.alici,
-          ...(typeof g.caseKey === "string" && g.caseKey !== "" ? { caseKey: g.caseKey } : {}),
-          ...(g.yasalSureGun !== undefined ? { yasalSureGun: g.yasalSureGun } : {}),
+          gonderen: g.gonderen ?? "",
+          alici: g.alici ?? "",
+          ...(g.caseKey ? { caseKey: g.caseKey } : {}),
+          ...(g.yasalSureGun != null ? { yasalSureGun: g.yasalSureGun } : {}),
           ...(g.not !== undefined ? { not: g.not } : {}),
         }),
       );

@@ -57,6 +57,29 @@ describe("enforcement status", () => {
     });
   });
 
+  it("reads each row as a history entry: one without its id or file number is none", async () => {
+    const { icra } = await kur({
+      icraSafahatSorgula: () => ({
+        kayitlar: [
+          {
+            safahatId: 7,
+            dosyaNo: "2024/12",
+            birimAdi: BIRIM,
+            aciklama: { html: "<b>" },
+            tarih: "2025-03-02",
+          },
+          { dosyaNo: "2024/13", birimAdi: BIRIM },
+          { safahatId: "9", birimAdi: BIRIM },
+          "satir",
+        ],
+      }),
+      sorguBakiyesi: () => ({ sorguBakiye: 0, hasBarokart: false }),
+    });
+    expect((await icra.icraDurum(ARALIK)).hareketler).toEqual([
+      { safahatId: "7", dosyaNo: "2024/12", birimAdi: BIRIM, tarih: "2025-03-02" },
+    ]);
+  });
+
   it("reports −1 free queries for an empty answer and survives a failed balance read", async () => {
     const { icra } = await kur({
       icraSafahatSorgula: () => ({ kayitlar: [], sorguKalanIslemSayisi: 41, bakiye: { hasBarokart: true } }),

@@ -1,6 +1,7 @@
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { IcraBakiyesi, IcraDurumu } from "../../../bridge/yanitlar/icra.ts";
-import { type HareketSatiri, hareketleriEslestir } from "../case-details/hareket-eslestir.ts";
+import { hareketNormalle } from "../../../pelvora/history-sweep/index.ts";
+import { hareketleriEslestir } from "../case-details/hareket-eslestir.ts";
 import type { YerelDavalar } from "../case-details/tipler.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 
@@ -50,8 +51,9 @@ export function createIcraDurumu(deps: {
       const yanit = await deps.cerceve.withAuthRetry((c) =>
         c.rpc<IcraYaniti>("icraSafahatSorgula", sorguAlanlari(girdi, aralik)),
       );
-      const kayitlar = (Array.isArray(yanit.kayitlar) ? yanit.kayitlar : []).filter(
-        (k): k is HareketSatiri => typeof k === "object" && k !== null,
+      // Read as the history sweep reads a movement: a row without its id and file number is none.
+      const kayitlar = (Array.isArray(yanit.kayitlar) ? yanit.kayitlar : []).flatMap(
+        (k) => hareketNormalle(k) ?? [],
       );
       const yerel = deps.yerel ? await deps.yerel.refreshLocal() : [];
       const hareketler = hareketleriEslestir(kayitlar, yerel);

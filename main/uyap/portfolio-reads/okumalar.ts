@@ -1,28 +1,13 @@
 import { turkceKarsilastir } from "../../../base/common/turkce-sira.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
-import type { CaseInfo, DavaKaydi, PortfolioStore, PortfoyTarafKaydi } from "../../cases/index.ts";
+import type { PortfoyCaseInfo, PortfoyDavasi, PortfoyKisisi } from "../../../bridge/yanitlar/davalar.ts";
+import type { DavaKaydi, PortfolioStore, PortfoyTarafKaydi } from "../../cases/index.ts";
 
 // Answers from the portfolio alone, without reaching the portal: one case's stored parties,
 // the lawyer cases not downloaded yet, the persons across all cases, and what a download of a
 // case known only from the portfolio needs.
 
-export interface PortfoyDavasi {
-  caseKey: string;
-  dosyaNo: string;
-  birimAdi: string;
-  dosyaDurum?: string;
-  hesap?: string;
-  liste?: "acik" | "kapali";
-  icra?: true;
-}
-
-export interface PortfoyKisisi {
-  ad: string;
-  caseKeys: string[];
-}
-
-/** The download input of a case; its id is always empty: ids belong to one session. */
-export type PortfoyCaseInfo = Omit<CaseInfo, "dosyaId" | "incelemeOnayli"> & { dosyaId: "" };
+export type { PortfoyCaseInfo, PortfoyDavasi, PortfoyKisisi };
 
 export interface DosyaBilgisi {
   dosyaNo: string;

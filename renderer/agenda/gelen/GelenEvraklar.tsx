@@ -84,7 +84,7 @@ const hareketKimligi = (h: Hareket) => String(h.safahatId);
 /** What finds a movement's case in the lawyer's list. */
 const dosyaKimligi = (h: Hareket) => ({
   dosyaNo: h.dosyaNo,
-  birimAdi: h.birimAdi,
+  birimAdi: h.birimAdi ?? "",
   ...(h.birimId ? { birimId: h.birimId } : {}),
 });
 

@@ -1,4 +1,5 @@
 import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
+import { OZEL_AD_SINIRI } from "../../../bridge/semalar/sureler.ts";
 import type {
   EkSureTanimi,
   OzelSureTanimi,
@@ -14,9 +15,9 @@ import { tebligSayilir } from "./teblig.ts";
 // The words and small rules that the deadline screens share: trigger labels, units, reminder
 // and extension parsing, the days-left text and the warning sentences. Pure functions.
 
+export { OZEL_AD_SINIRI };
 export const OZEL_SURE_ID = "ozel";
 export const AJANDA_GENEL_CASE = "ajanda-genel";
-export const OZEL_AD_SINIRI = 80;
 export const NOT_SINIRI = 200;
 export const OZEL_SECENEK_ETIKETI = "Diğer — özel süre";
 

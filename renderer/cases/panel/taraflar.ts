@@ -6,7 +6,7 @@ export type { DetayTarafi, PortfoyTarafi, PortfoyTaraflariYaniti };
 
 export function gosterilenTaraflar(
   portfoy: PortfoyTaraflariYaniti | undefined,
-  detay: { taraflar?: DetayTarafi[] } | undefined,
+  detay: { taraflar?: readonly DetayTarafi[] } | undefined,
 ): PortfoyTarafi[] {
   const kayitli = portfoy?.taraflar ?? [];
   if (kayitli.length > 0) return kayitli;

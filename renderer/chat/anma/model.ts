@@ -1,3 +1,4 @@
+import type { PortfoyDavasi as BridgePortfoyDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import { matchesQuery, normalize, trKucuk } from "../../kit/metin/turkce.ts";
 import {
   DIGER,
@@ -18,14 +19,10 @@ export interface AnmaDavasi {
   portal?: string;
 }
 
-export interface PortfoyDavasi {
-  caseKey: string;
-  birimAdi: string;
-  dosyaNo: string;
-  dosyaDurum?: string;
-  /** The portal account the case was listed under. */
-  hesap?: string;
-}
+export type PortfoyDavasi = Pick<
+  BridgePortfoyDavasi,
+  "caseKey" | "birimAdi" | "dosyaNo" | "dosyaDurum" | "hesap"
+>;
 
 export interface Kapsam {
   tur?: unknown;

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import type { TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
+import type { PortfoyKisisi, TarafDurumu } from "../../../bridge/yanitlar/davalar.ts";
 import { TARAF_DURUMU_ANAHTARI } from "../../cases/liste/sorgular.ts";
 import { api } from "../../shell/api.ts";
 import { PORTFOY_DAVALARI_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
@@ -13,10 +13,7 @@ export const KISILER_ANAHTARI = Object.freeze(["portfoy:kisiler"] as const);
 export const KAPSAM_TAZE_MS = 30_000;
 export const TARAF_ARALIGI_MS = 2_000;
 
-export interface PortfoyKisisi {
-  ad: string;
-  caseKeys: string[];
-}
+export type { PortfoyKisisi };
 
 const dizi = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const metin = (v: unknown): v is string => typeof v === "string";

@@ -18,7 +18,7 @@ import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import { KOMUT_PALETI_ETIKETI } from "./KomutPaletiDugmesi.tsx";
 import { GRUP_ADI, type Komut, komutKisayoluMu, komutSuz } from "./komutlar.ts";
 import { komutPaletiAcicisiniKaydet } from "./palet-acici.ts";
-import { komutlariKur, type PortfoyDavasi, paletListeHedefi, type YerelDava } from "./palet-komutlari.ts";
+import { komutlariKur, paletListeHedefi, type YerelDava } from "./palet-komutlari.ts";
 
 const TARAFLAR_ANAHTARI = ["taraflar:durum"] as const;
 const PORTFOY_ANAHTARI = ["portfoy:davalar"] as const;
@@ -26,18 +26,6 @@ const PORTFOY_ANAHTARI = ["portfoy:davalar"] as const;
 function tarafMetinleri(v: unknown): Record<string, string> {
   const m = (v as { metin?: unknown } | null)?.metin;
   return typeof m === "object" && m !== null ? (m as Record<string, string>) : {};
-}
-
-function portfoyListesi(v: unknown): PortfoyDavasi[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(
-    (p): p is PortfoyDavasi =>
-      typeof p === "object" &&
-      p !== null &&
-      typeof p.caseKey === "string" &&
-      typeof p.dosyaNo === "string" &&
-      typeof p.birimAdi === "string",
-  );
 }
 
 /** The one "Ara ve git" box of the UI: cases, pages and actions, opened with Ctrl/⌘+K. */
@@ -115,7 +103,7 @@ export function KomutPaleti() {
           indirilenlerHedefi(caseKey);
           gezin("/files");
         },
-        portfoy: portfoyListesi(portfoy.data),
+        portfoy: portfoy.data ?? [],
         listedeAc: (p) => paletListeHedefi(p),
         maskeyiDegistir: bilgileriGizleAyarla,
         kenariDegistir: kenarCubugunuDegistir,

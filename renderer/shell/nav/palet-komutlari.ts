@@ -1,4 +1,7 @@
-import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
+import type {
+  PortfoyDavasi as BridgePortfoyDavasi,
+  YerelDava as BridgeYerelDava,
+} from "../../../bridge/yanitlar/davalar.ts";
 import { normalize, PORTAL_ETIKET, type Portal } from "../../kit/index.ts";
 import { durumuOku, durumuYaz } from "../durum/gorunum-durumu.ts";
 import type { GezinFn } from "../yonlendirici/gecmis.tsx";
@@ -8,13 +11,7 @@ import { type Komut, sayfaKomutlari } from "./komutlar.ts";
 
 export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme" | "portal">;
 
-export interface PortfoyDavasi {
-  caseKey: string;
-  dosyaNo: string;
-  birimAdi: string;
-  liste?: "acik" | "kapali";
-  icra?: boolean;
-}
+export type PortfoyDavasi = Pick<BridgePortfoyDavasi, "caseKey" | "dosyaNo" | "birimAdi" | "liste" | "icra">;
 
 export interface KomutKaynaklari {
   davalar: readonly YerelDava[];

@@ -16,13 +16,13 @@ export const BULUNAMADI = "Bu dava dosya listenizde bulunamadı — Avukat UYAP 
 
 /** Puts the hearing's case into the download queue; false when the case list lacks it. */
 export async function kuyrugaAl(d: AnaDurusma, indirilmis: boolean): Promise<boolean> {
-  const cevap = (await cagir("durusmaCaseCoz", {
+  const cevap = await cagir("durusmaCaseCoz", {
     ...(d.birimId ? { birimId: d.birimId } : {}),
     // A row without them is refused as their absence.
     dosyaNo: d.dosyaNo ?? "",
     birimAdi: d.birimAdi ?? "",
     dosyaId: d.dosyaId,
-  })) as Parameters<typeof job>[0] | null;
+  });
   if (!cevap) {
     bildir({ metin: BULUNAMADI, ton: "hata" });
     return false;

@@ -105,7 +105,8 @@ export function davaYanitlari() {
     vatandasSafahat: async (a) => safahatListesi(vatandasDavasi(a?.dosyaId)),
     portfoyCaseInfo: async (a) => {
       const d = davaBul(a?.caseKey);
-      return d ? caseInfo(d) : null;
+      // As the portfolio answers it: no session, so no id.
+      return d ? { ...caseInfo(d), dosyaId: "" } : null;
     },
     portfoyKisileri: async () => muvekkiller.map((m) => ({ ad: m.ad, caseKeys: [...m.davalar] })),
     portfoyTaraflari: async (a) => {
