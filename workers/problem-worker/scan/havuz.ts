@@ -16,14 +16,17 @@ import type { KisaGirdi } from "./girdi-kodu.ts";
  * A case folder for a helper thread, with its manifest stamp and its row's fields: the thread
  * also makes the text of the folder's record in the cache file.
  */
-export type TaramaIsi = readonly [
-  dir: string,
-  damga: string,
-  caseKey: DavaSatiri["caseKey"],
-  portal: DavaSatiri["portal"],
-  esasNo: DavaSatiri["esasNo"],
-  mahkeme: DavaSatiri["mahkeme"],
-];
+export type TaramaIsi =
+  | readonly [
+      dir: string,
+      damga: string,
+      caseKey: DavaSatiri["caseKey"],
+      portal: DavaSatiri["portal"],
+      esasNo: DavaSatiri["esasNo"],
+      mahkeme: DavaSatiri["mahkeme"],
+    ]
+  // The folder alone: its record's text is left to the save.
+  | readonly [dir: string];
 
 /**
  * The folder's entries (in their short form, without the row's fields) and summary; null when the thread left the folder to the scanner (no

@@ -110,10 +110,12 @@ type Bulgu = { cevap: Exclude<TaramaCevabi, null>; metin: string };
  * The folder's entries and summary, and its record's text in the cache file made as the scanner
  * makes the record from them, so the scanner need not write it out itself.
  */
-async function bulgu([dir, damga, caseKey, portal, esasNo, mahkeme]: TaramaIsi): Promise<Bulgu | null> {
-  const b = await tara(SATIR, dir, 1);
+async function bulgu(is: TaramaIsi): Promise<Bulgu | null> {
+  const b = await tara(SATIR, is[0], 1);
   if (b === null) return null;
   const entries = b.entries.map(kisalt);
+  if (is.length === 1) return { cevap: { entries, ozet: b.ozet, metin: BOS }, metin: "" };
+  const [dir, damga, caseKey, portal, esasNo, mahkeme] = is;
   const satir: DavaSatiri = { caseKey, portal, esasNo, mahkeme };
   const kayit = kayitOf(
     damga,

@@ -642,6 +642,36 @@ describe("cache file", () => {
     expect(yazilan[1]?.hazir).toBeUndefined();
   });
 
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])(
+    "has the threads make texts for at most %i folders (%i of 3 held), and still saves every record alike",
+    async (sinir, tutulan) => {
+      const rows = [satir("a"), satir("b"), satir("c")];
+      const index: Record<string, string> = {};
+      for (const r of rows)
+        index[r.caseKey] = await davaKur(path.join(tmp, r.caseKey), HER_TUR, HER_TUR_DOSYALARI);
+      const yazilan: { kayitlar: Record<string, unknown>; hazir?: ReadonlyMap<string, Uint8Array> }[] = [];
+      const t = createSorunTaramasi({ ...(await iplikler({ n: 0 })), metinSiniri: sinir });
+      t.problemOnbellegiDeposu({
+        oku: async () => null,
+        yaz: async (kayitlar, hazir) => {
+          yazilan.push(hazir === undefined ? { kayitlar } : { kayitlar, hazir });
+        },
+      });
+      const sonuc = await t.collectProblems(rows, index, WORKER_TARAMA);
+      const tumu = await createSorunTaramasi(await iplikler({ n: 0 })).collectProblems(
+        rows,
+        index,
+        WORKER_TARAMA,
+      );
+      expect(sonuc).toEqual(tumu);
+      expect(Object.keys(yazilan[0]?.kayitlar ?? {}).sort()).toEqual(Object.values(index).sort());
+      expect(yazilan[0]?.hazir?.size ?? 0).toBe(tutulan);
+    },
+  );
+
   it("forgets a deleted case's record at the next full scan", async () => {
     const { a, b } = await ikiDava();
     const t = createSorunTaramasi();

@@ -26,6 +26,7 @@ import { kayitOf } from "./kayit.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
+  HAZIR_METIN_SINIRI,
   KABUK_ESZAMANLI,
   KAYDET_ARALIGI_MS,
   type ProblemScanRecord,
@@ -76,6 +77,8 @@ export interface SorunTaramasiDeps {
   /** Timers of the delayed save; the real ones by default. */
   zamanla?: (f: () => void, ms: number) => unknown;
   iptal?: (t: unknown) => void;
+  /** Folders a scan has the helper threads make record texts for; `HAZIR_METIN_SINIRI` by default. */
+  metinSiniri?: number;
 }
 
 export interface SorunTaramasi {
@@ -209,9 +212,20 @@ function kayitKopyasi(onbellek: ReadonlyMap<string, OnbellekGirdisi>) {
   return { kopya, hazir: hazir.size > 0 ? hazir : undefined };
 }
 
-/** A folder for the helper threads with its stamp and its row's fields, so they make its record's text too. */
-function taramaIsi(satirlar: readonly LocalCase[], dirs: readonly string[], damgalar: DamgaTablosu) {
+/**
+ * A folder for the helper threads with its stamp and its row's fields, so they make its record's
+ * text too, for the first `metinli` folders; past them, and without a store to save to, the folder alone.
+ */
+function taramaIsi(
+  satirlar: readonly LocalCase[],
+  dirs: readonly string[],
+  damgalar: DamgaTablosu,
+  metinli: number,
+) {
+  let istenen = 0;
   return (i: number): TaramaIsi => {
+    if (istenen >= metinli) return [dirs[i] as string];
+    istenen++;
     const lc = satirlar[i] as LocalCase;
     return [dirs[i] as string, damgalar.metin(2 * i) as string, lc.caseKey, lc.portal, lc.esasNo, lc.mahkeme];
   };
@@ -252,6 +266,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   });
   const log = deps.log ?? (() => {});
   const havuz = deps.havuz ?? null;
+  const metinSiniri = deps.metinSiniri ?? HAZIR_METIN_SINIRI;
   const zamanla =
     deps.zamanla ??
     ((f: () => void, ms: number) => {
@@ -502,13 +517,14 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         const entries = c.entries.map((k) => ac(lc, k));
         const bulgu = { entries, ozet: c.ozet };
         // Without a store no save would take the text and let it go.
-        const bayt = depo === null ? undefined : c.metin;
+        const bayt = depo === null || c.metin.byteLength === 0 ? undefined : c.metin;
         kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, bayt);
         alinan.push(i);
       });
       tanit(alinan, dirs, kayitlar, damgalar);
     };
-    await parcaParca(havuz, isler, taramaIsi(satirlar, dirs, damgalar), al);
+    const metinli = depo === null ? 0 : metinSiniri;
+    await parcaParca(havuz, isler, taramaIsi(satirlar, dirs, damgalar, metinli), al);
     // Read here in the rows' order, as they were before the parts.
     return kalan.sort((a, b) => a - b);
   }

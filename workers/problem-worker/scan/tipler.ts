@@ -51,6 +51,12 @@ export const KABUK_ESZAMANLI = 2;
 export const DAVA_ESZAMANLI = 1;
 export const KAYDET_ARALIGI_MS = 15_000;
 /**
+ * A scan has the helper threads make the cache file's record texts for at most this many folders;
+ * the save writes the rest itself. Past it the texts' copies between threads cost more memory in a
+ * large office than the save's time they spare.
+ */
+export const HAZIR_METIN_SINIRI = 16_384;
+/**
  * The problems worker's pace: 16 file checks per case, and 16 cases at once per helper thread of
  * the batched reader (at least 8). The checks of the cases in flight travel to those threads
  * together, so the disk never sees more calls at once than there are threads; fewer cases would
