@@ -10,8 +10,8 @@ export { INDIRME_KOKU_UYARISI } from "./cerceve/gorevler.ts";
 export {
   evrakliDavaVarMi,
   listeDisiYeniEvrak,
+  type RozetDavasi,
   rozetDavalari,
-  type YerelDavaSatiri,
   yeniEvrakliDavaSayisi,
   yerelDavaSatirlari,
 } from "./cerceve/yerel-davalar.ts";

@@ -32,6 +32,6 @@ export type {
   AvukatListeSatiri,
   AvukatListesi,
   TazeDosyaIdOf,
+  YerelDavaKonumu,
   YerelDavalar,
-  YerelDavaSatiri,
 } from "./tipler.ts";

@@ -46,7 +46,7 @@ export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
 
 export type { OnemliGun };
 
-export type YerelDavaKaydi = Pick<
+export type BildirimDavasi = Pick<
   YerelDava,
   | "caseKey"
   | "esasNo"
@@ -84,7 +84,7 @@ export interface SatirGirdisi {
   tebligatlar: readonly TebligatSatiri[];
   gorevler: readonly GorevSatiri[];
   gunler: readonly OnemliGun[];
-  davalar: readonly YerelDavaKaydi[];
+  davalar: readonly BildirimDavasi[];
   durusmalar: readonly DurusmaKaydi[];
   farklar: readonly FarkOzeti[];
   /** Last-seen stamps; none while they are missing (every row then counts as unread). */

@@ -58,7 +58,7 @@ export function davaDurusmalari(
   return sonuc;
 }
 
-export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "portal">;
+type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "portal">;
 
 /** A hearing belongs to the lawyer-portal local case of its unit name and file number. */
 export function durusmaEslesmesi(

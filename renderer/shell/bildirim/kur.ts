@@ -11,10 +11,10 @@ import {
 } from "../../agenda/bildirim/akis.ts";
 import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
+  BildirimDavasi,
   BilirkisiOnerisi,
   DurusmaKaydi,
   SonGorulme,
-  YerelDavaKaydi,
 } from "../../agenda/bildirim/tipler.ts";
 import { tarihGunu } from "../../agenda/bildirim/zaman.ts";
 import {
@@ -111,7 +111,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       ? (g.durum.data.sonGorulme as SonGorulme)
       : undefined;
   const bugun = tarihGunu(g.simdi);
-  const davalar = alanListesi<YerelDavaKaydi>(veri("davalar"), "cases");
+  const davalar = alanListesi<BildirimDavasi>(veri("davalar"), "cases");
   const yerelAnahtarlar = new Set(davalar.map((d) => d.caseKey));
   const icraAnahtarlari = new Set(davalar.filter((d) => d.isIcra === true).map((d) => d.caseKey));
 
