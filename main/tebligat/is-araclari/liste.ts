@@ -2,7 +2,7 @@ import type { TebligatListesi as TebligatListesiYaniti } from "../../../bridge/y
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { eslesmeDizini, genisEslestir } from "../../cases/index.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
-import { type SureSatiri, type TebligatSatiri, tebligatSatirlari } from "../kurallar/satirlar.ts";
+import { type TebligatSatiri, type TebligatSuresi, tebligatSatirlari } from "../kurallar/satirlar.ts";
 import type { Kaynak, TebligatKaydi } from "../tipler.ts";
 import { depoCagrisi, type IsAraclariBagimliliklari, type IsAraclariDepolari } from "./cerceve.ts";
 
@@ -51,7 +51,7 @@ const grupSayisi = (l: readonly TebligatKaydi[], kaynak: Kaynak) =>
 export async function satirlariSinifla(
   d: IsAraclariBagimliliklari,
   kayitlar: readonly TebligatKaydi[],
-  sureler: ReadonlyMap<string, SureSatiri> | undefined,
+  sureler: ReadonlyMap<string, TebligatSuresi> | undefined,
   kapali: ReadonlySet<string> | undefined,
 ): Promise<ListeSatiri[]> {
   const davalar = (await d.davalar?.().catch(() => [])) ?? [];
@@ -109,8 +109,8 @@ export async function tebligatListesi(
   // Without deadline rows the tebligat rows simply show no linked deadline.
   const sureler = surelerOkunamadi
     ? []
-    : await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
-  const harita = new Map(sureler.map((s) => [s.id, s as SureSatiri]));
+    : await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as TebligatSuresi[]);
+  const harita = new Map(sureler.map((s) => [s.id, s as TebligatSuresi]));
   const siniflanan = await satirlariSinifla(d, kayitlar, harita, kapali);
   const isaretli = surelerOkunamadi
     ? siniflanan.map((s) => ({ ...s, sureOkunamadi: true as const }))

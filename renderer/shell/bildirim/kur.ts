@@ -12,7 +12,7 @@ import {
 import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
   BildirimDavasi,
-  BilirkisiOnerisi,
+  BilirkisiBildirimi,
   DurusmaKaydi,
   SonGorulme,
 } from "../../agenda/bildirim/tipler.ts";
@@ -67,7 +67,7 @@ export interface KurGirdisi {
   yarim: readonly Record<string, unknown>[];
   kapaliProgramlar: ReadonlySet<string>;
   indirme: { partiler: readonly BasarisizParti[]; goruldu: number };
-  oneriler?: readonly BilirkisiOnerisi[];
+  oneriler?: readonly BilirkisiBildirimi[];
   /** Party names per case, for telling the payers and payees of enforcement files. */
   tarafAdlari?: Readonly<Record<string, unknown>>;
   sansur: Pick<SansurKaydi, "acik" | "ad" | "dosyaNo" | "tutar">;
