@@ -64,7 +64,7 @@ export interface TazeKayit {
   at?: number;
 }
 
-export interface ListeSatiri {
+export interface KapsamSatiri {
   caseKey: string;
   mahkeme: string;
   esasNo: string;
@@ -73,7 +73,7 @@ export interface ListeSatiri {
 }
 
 export interface KapsamListesi {
-  satirlar: ListeSatiri[];
+  satirlar: KapsamSatiri[];
   birimHatalari: number;
   eksikTurler: string[];
   birimHatalariAyrinti?: { birim: string; kod: string }[];
@@ -186,7 +186,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     at: number,
     nesil: string,
     bosKimlikAtla: boolean,
-  ): ListeSatiri[] {
+  ): KapsamSatiri[] {
     return kayitlar.map((c) => {
       const key = caseKey(c.birimAdi, c.dosyaNo);
       const klonlanabilir = liste !== "bireysel" && avukatKlonlanabilir(c);

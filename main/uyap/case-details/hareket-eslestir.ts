@@ -4,7 +4,7 @@ import type { YerelDavaKonumu } from "./tipler.ts";
 // Ties a portal movement row (a history entry, an enforcement proceeding) to a local lawyer
 // case: by unit id and file number first, else by the case key of unit name and file number.
 
-export interface HareketSatiri {
+interface HareketSatiri {
   dosyaNo?: unknown;
   birimId?: unknown;
   birimAdi?: unknown;

@@ -12,7 +12,7 @@ export {
   type DavaAyrintiDeps,
   type DavaAyrintiHandlerlari,
 } from "./handlers.ts";
-export { type HareketSatiri, hareketEslestirici, hareketleriEslestir } from "./hareket-eslestir.ts";
+export { hareketEslestirici, hareketleriEslestir } from "./hareket-eslestir.ts";
 export { AYRINTI_KANALLARI, type AyrintiHandlerAdi, type AyrintiKanali } from "./kanallar.ts";
 export { AYRINTI_METINLERI } from "./metinler.ts";
 export type { BilgiBulgusu, BilgiSatiri, IndirmeSonucu } from "./notlar.ts";

@@ -35,7 +35,7 @@ export interface Grup {
   caseKeys: string[];
 }
 
-export interface DavaGrubu<T extends AnmaDavasi = AnmaDavasi> {
+interface DavaGrubu<T extends AnmaDavasi = AnmaDavasi> {
   ad: string;
   davalar: T[];
 }

@@ -45,7 +45,7 @@ export interface Ek {
   neden?: string;
 }
 
-export interface DavaGrubu {
+interface DavaGrubu {
   etiket: string;
   caseKeys: readonly string[];
 }
