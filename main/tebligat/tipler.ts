@@ -9,7 +9,7 @@ export type Eslesme = "kullanici" | "kesin" | "konu" | "yok";
 export type PttDurumu = "yolda" | "teslim" | "iade" | "bulunamadi";
 export type Durum = PttDurumu | "ulasti" | "okundu" | "belirsiz";
 export type DurumAyrinti = "okundu_sayildi" | "acildi" | "bila";
-export type SureDurumu = "bekliyor" | "kuruldu" | "gerekmez";
+type SureDurumu = "bekliyor" | "kuruldu" | "gerekmez";
 export type Kanal = "elektronik" | "fiziki";
 export type OlaySinifi =
   "hesaba_konuldu" | "alici_acti" | "okundu_sayildi" | "teslim_edildi" | "iade" | "bila";

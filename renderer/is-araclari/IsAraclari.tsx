@@ -24,7 +24,7 @@ export const SEKMELER = [
   { deger: "sorgulama", etiket: "Sorgulama" },
   { deger: "belge", etiket: "Belge çevir" },
 ] as const;
-export type Sekme = (typeof SEKMELER)[number]["deger"];
+type Sekme = (typeof SEKMELER)[number]["deger"];
 
 export const HESAPLAR = [
   { deger: "faiz", etiket: "Faiz" },
@@ -34,7 +34,7 @@ export const HESAPLAR = [
   { deger: "arabuluculuk", etiket: "Arabuluculuk" },
   { deger: "infaz", etiket: "İnfaz" },
 ] as const;
-export type Hesap = (typeof HESAPLAR)[number]["deger"];
+type Hesap = (typeof HESAPLAR)[number]["deger"];
 
 export const SEKME_ANAHTARI = "isAraclari:sekme";
 export const HESAP_ANAHTARI = "isAraclari:hesap";

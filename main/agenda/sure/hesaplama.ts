@@ -44,7 +44,7 @@ export function ozelKaydi(o: OzelSure): KatalogGirdisi {
   };
 }
 
-export interface Hesap {
+interface Hesap {
   sonGun: string;
   kalanGun: number;
   uyarilar: string[];

@@ -256,5 +256,3 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     },
   } satisfies KanalHandlerlari<Extract<AnaKanal, `sure:${string}`>>;
 }
-
-export type SureIslemleri = ReturnType<typeof createSureIslemleri>;

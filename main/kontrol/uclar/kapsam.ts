@@ -41,7 +41,7 @@ export const SERBEST_KLON_IPUCU =
 const KIMLIK_YOK_IPUCU =
   "dava portal listesinde bulunamadı ve yerelde klonu yok; caseRef'i dosyalarim ile doğrulayın";
 
-export type Kapsam =
+type Kapsam =
   | { liste: "avukat" | "vatandas"; kapali: boolean }
   | { liste: "cbs"; il: number; kapali: boolean }
   | { liste: "danistay" | "yargitay"; daire: string };

@@ -17,7 +17,7 @@ import type { PolitikaDurumu, PolitikaIstemcisi } from "./politika.ts";
 // the policy, one install at a time with progress events, removal, the installed folders that
 // other parts follow, and policy polling only while local AI is in use.
 
-export type Adim = "denetim" | "indirme" | "dogrulama" | "kurulum";
+type Adim = "denetim" | "indirme" | "dogrulama" | "kurulum";
 
 export interface IlerlemeOlayi {
   paket: PaketAdi;

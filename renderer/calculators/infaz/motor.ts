@@ -64,7 +64,7 @@ import { UYARI_METINLERI, type UyariKodu } from "./uyarilar.ts";
 // The sentence-execution milestones of one convicted person: a pure function of the sentences,
 // the custody periods and the rule records; every constant is read from its record.
 
-export type CezaTuru = "sureli" | "muebbet" | "agirlastirilmis";
+type CezaTuru = "sureli" | "muebbet" | "agirlastirilmis";
 export interface Ceza {
   tur: CezaTuru;
   yil: number;

@@ -10,7 +10,7 @@ export { GUN_MS, gecerliTarih };
 export const trTarih = trGun;
 
 export type Kesir = readonly [number, number];
-export interface Pencere {
+interface Pencere {
   readonly sucTarihiBas?: string;
   readonly sucTarihiSon?: string;
 }

@@ -14,7 +14,7 @@ export const SIRALAMA_MODLARI = Object.freeze([
 ] as const);
 export type SiralamaModu = (typeof SIRALAMA_MODLARI)[number];
 
-export interface Secenek<D extends string = string> {
+interface Secenek<D extends string = string> {
   deger: D;
   etiket: string;
 }

@@ -1,10 +1,11 @@
 import type { SkillOnerisi as BridgeSkillOnerisi } from "../../../bridge/yanitlar/skill.ts";
+
 // The chat event record that the main process pushes on "sohbet:olay", the actions the UI
 // feeds to the same reducer, and the view state of one conversation. Every field of an
 // incoming record may be missing or of another type; readers fall back to the empty text.
 
 /** One record of the event channel; `sohbetId` "" marks an account-wide event. */
-export interface SohbetOlayi {
+interface SohbetOlayi {
   sohbetId?: unknown;
   tur?: unknown;
   veri?: unknown;

@@ -8,7 +8,7 @@ import type { AjanTuru } from "../program/ajanlar.ts";
 // The one intern conversation of the page: which conversation, its view state fed by the chat
 // event stream, and the approval cards that arrive in it.
 
-export type KartDurumu = "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
+type KartDurumu = "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
 
 export interface StajyerKarti {
   onayId: string;

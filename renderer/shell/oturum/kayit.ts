@@ -1,6 +1,6 @@
 // The sign-in state record of a portal as the main side pushes it; the stores keep it whole.
 
-export type OturumDurumu =
+type OturumDurumu =
   "idle" | "needs_pin" | "logging_in" | "active" | "reauth_pending" | "needs_edevlet" | "error";
 
 export interface OturumKaydi {
