@@ -6,7 +6,7 @@ import { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi } from "../../../b
 export { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi };
 
 export const IS_KAYNAKLARI = ["arayuz", "cli"] as const;
-export type IsKaynagi = (typeof IS_KAYNAKLARI)[number];
+export type IsBaslatani = (typeof IS_KAYNAKLARI)[number];
 
 export const TERMINAL: readonly IsDurumu[] = Object.freeze(["hazir", "hata", "iptal"] as const);
 
@@ -21,7 +21,7 @@ export interface JobRecord {
   /** "is_" and a random UUID. */
   isId: string;
   tip: IsTipi;
-  kaynak: IsKaynagi;
+  kaynak: IsBaslatani;
   caseRef: string;
   caseKey: string;
   durum: IsDurumu;

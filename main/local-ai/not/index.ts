@@ -50,9 +50,9 @@ export {
   createNotIsleyicisi,
   type NotIsleyicisiDeps,
   type NotKaydi,
+  type NotSurumleri,
   notKaydiCoz,
   notKaydiGecerliMi,
-  type Surumler,
   surumlerAyni,
 } from "./isleyici.ts";
 export { ISTEM_SURUMU } from "./istemler.ts";
