@@ -54,7 +54,7 @@ export { GuncellemeBandi } from "./durum-cubugu/GuncellemeBandi.tsx";
 export {
   CONVERT_LABEL,
   collapsedStatus,
-  type DonusumIlerlemesi,
+  type DonusumKaresi,
   dlIndeterminate,
   type IndirmeKaresi,
   kisitBeklemeMetni,

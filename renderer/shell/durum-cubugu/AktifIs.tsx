@@ -4,7 +4,7 @@ import { Button, EtkinlikSatiri, Progress, StatusDot, useSansur } from "../../ki
 import { api } from "../api.ts";
 import {
   CONVERT_LABEL,
-  type DonusumIlerlemesi,
+  type DonusumKaresi,
   dlIndeterminate,
   HAZIRLANIYOR,
   type IndirmeKaresi,
@@ -37,7 +37,7 @@ export function aktifDurumMetni(kare: IndirmeKaresi | undefined, kisitSn: number
   return kare.current ? `${asama} — ${kare.current}` : asama;
 }
 
-const donusturuluyor = (d: DonusumIlerlemesi | undefined): d is DonusumIlerlemesi =>
+const donusturuluyor = (d: DonusumKaresi | undefined): d is DonusumKaresi =>
   !!d && d.total > 0 && !d.finalized;
 
 /** The running download: its stage, counts and bar, the conversion after it, and its actions. */
@@ -47,7 +47,7 @@ export function AktifIs({
   onIptal,
 }: {
   is: KuyrukIsi;
-  donusum?: DonusumIlerlemesi;
+  donusum?: DonusumKaresi;
   onIptal: () => void;
 }) {
   const sansur = useSansur();
