@@ -5,7 +5,7 @@ import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { HesapDepolari } from "../../agenda/index.ts";
 import { DEPO_OKUNAMADI, HESAP_YOK_METNI } from "../../agenda/index.ts";
 import type { EslesmeAdayi } from "../../cases/index.ts";
-import type { HesapDepoTurleri } from "../depo/turler.ts";
+import type { TebligatDepoTurleri } from "../depo/turler.ts";
 import type { MuhatapBaglami } from "../kisiler/index.ts";
 import type { SatirDavasi } from "../kurallar/satirlar.ts";
 import { PttHata } from "../ptt/hatalar.ts";
@@ -28,7 +28,7 @@ export const METINLER = {
 } as const;
 
 export type IsAraclariDepolari = Pick<
-  HesapDepolari<HesapDepoTurleri>,
+  HesapDepolari<TebligatDepoTurleri>,
   "tebligatDeposu" | "sureler" | "uetsDurum" | "tebligatAyar" | "tebligatTakmaAdlari" | "hesaplar"
 >;
 

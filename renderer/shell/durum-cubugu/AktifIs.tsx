@@ -14,7 +14,7 @@ import {
   useDownloadFrame,
   useKisitKalanSn,
 } from "./indirme-karesi.ts";
-import type { KuyrukIsi } from "./kuyruk.ts";
+import type { IndirmeIsi } from "./kuyruk.ts";
 
 export const UZUN_BEKLEME_METNI =
   "UYAP yanıt vermekte gecikiyor; beklemeyi sürdürebilir ya da İptal edebilirsiniz.";
@@ -46,7 +46,7 @@ export function AktifIs({
   donusum,
   onIptal,
 }: {
-  is: KuyrukIsi;
+  is: IndirmeIsi;
   donusum?: DonusumKaresi;
   onIptal: () => void;
 }) {

@@ -8,10 +8,10 @@ import {
   type IndirmeKaresi,
   pct,
 } from "./indirme-karesi.ts";
-import type { BasarisizIs, BitenIs, KuyrukAnlik, KuyrukIsi, SonucKaydi } from "./kuyruk-tipleri.ts";
+import type { BasarisizIs, BitenIs, IndirmeIsi, KuyrukAnlik, SonucKaydi } from "./kuyruk-tipleri.ts";
 import { klonSonucu } from "./ozet-metinleri.ts";
 
-export type { BasarisizIs, BitenIs, KuyrukAnlik, KuyrukIsi, SonucKaydi };
+export type { BasarisizIs, BitenIs, IndirmeIsi, KuyrukAnlik, SonucKaydi };
 
 // The download queue as the status bar and its dock read it. The queue itself lives with the
 // downloads feature, which connects it here; until then the bar shows an empty queue.
