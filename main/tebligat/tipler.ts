@@ -6,7 +6,7 @@ import type { TebligatKaynagi } from "../../bridge/yanitlar/tebligat.ts";
 /** Where a notice record came from. */
 export type Eslesme = "kullanici" | "kesin" | "konu" | "yok";
 export type PttDurumu = "yolda" | "teslim" | "iade" | "bulunamadi";
-export type Durum = PttDurumu | "ulasti" | "okundu" | "belirsiz";
+export type TebligatDurumu = PttDurumu | "ulasti" | "okundu" | "belirsiz";
 export type DurumAyrinti = "okundu_sayildi" | "acildi" | "bila";
 type SureDurumu = "bekliyor" | "kuruldu" | "gerekmez";
 export type Kanal = "elektronik" | "fiziki";
@@ -78,7 +78,7 @@ export interface TebligatKaydi {
   ulasma?: string;
   ulasmaAni?: string;
   teblig: string | null;
-  sonDurum: Durum;
+  sonDurum: TebligatDurumu;
   durumAyrinti?: DurumAyrinti;
   sonDurumAciklama: string;
   sonSorgu?: string;
@@ -114,7 +114,7 @@ export interface GelenKayit {
   ulasma?: string;
   ulasmaAni?: string;
   teblig: string | null;
-  sonDurum: Durum;
+  sonDurum: TebligatDurumu;
   durumAyrinti?: DurumAyrinti;
   sonDurumAciklama: string;
   hareketler?: PttHareketi[];
@@ -126,7 +126,7 @@ export interface GelenKayit {
 export const KAYNAKLAR: readonly TebligatKaynagi[] = ["uets", "ptt", "uyap-evrak"];
 export const ESLESMELER: readonly Eslesme[] = ["kullanici", "kesin", "konu", "yok"];
 export const PTT_DURUMLARI: readonly PttDurumu[] = ["yolda", "teslim", "iade", "bulunamadi"];
-export const DURUMLAR: readonly Durum[] = [...PTT_DURUMLARI, "ulasti", "okundu", "belirsiz"];
+export const DURUMLAR: readonly TebligatDurumu[] = [...PTT_DURUMLARI, "ulasti", "okundu", "belirsiz"];
 export const DURUM_AYRINTILARI: readonly DurumAyrinti[] = ["okundu_sayildi", "acildi", "bila"];
 export const SURE_DURUMLARI: readonly SureDurumu[] = ["bekliyor", "kuruldu", "gerekmez"];
 export const OLAY_SINIFLARI: readonly OlaySinifi[] = [
@@ -138,7 +138,7 @@ export const OLAY_SINIFLARI: readonly OlaySinifi[] = [
   "bila",
 ];
 
-export const DURUM_SIRASI: Readonly<Record<Durum, number>> = {
+export const DURUM_SIRASI: Readonly<Record<TebligatDurumu, number>> = {
   belirsiz: 0,
   bulunamadi: 0,
   yolda: 1,

@@ -66,7 +66,7 @@ export {
   metniHazirla,
 } from "./metin-kaynagi.ts";
 export { createNotMotoru, type MotorHali, type NotMotoru, type NotMotoruDeps } from "./motor.ts";
-export { DOGRULAYICI_SURUMU, type DogrulamaSonucu, notuDogrula, RED_TALIMATI } from "./not-dogrulama.ts";
+export { DOGRULAYICI_SURUMU, type NotDogrulamaSonucu, notuDogrula, RED_TALIMATI } from "./not-dogrulama.ts";
 export { OKUNAMAYAN_NOT, okunamazMi } from "./okunabilirlik.ts";
 export { olaySatiriCoz, type SunucuOlayi } from "./olay-satiri.ts";
 export {

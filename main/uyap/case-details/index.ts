@@ -27,7 +27,7 @@ export {
   type SupurmeSayaclari,
   YARGI_TURU_KODLARI,
 } from "./safahat-tarama.ts";
-export { type Aralik, araligiDenetle, parcala } from "./tarih-araligi.ts";
+export { araligiDenetle, parcala, type TarihAraligi } from "./tarih-araligi.ts";
 export type {
   AvukatListeSatiri,
   AvukatListesi,

@@ -6,7 +6,7 @@ import { api } from "../../shell/api.ts";
 import { ApiSartlariPenceresi } from "./ApiSartlariPenceresi.tsx";
 import {
   ADRES_HATASI,
-  type ApiBaglantisi,
+  type ApiBaglantiGorunumu,
   type DenemeSonucu,
   type DenenenModel,
   denemeGirdisi,
@@ -26,7 +26,7 @@ export function BaglantiFormu({
   onKapat,
   onKaydedildi,
 }: {
-  baglanti?: ApiBaglantisi;
+  baglanti?: ApiBaglantiGorunumu;
   onKapat: () => void;
   onKaydedildi: () => void;
 }) {
