@@ -22,7 +22,7 @@ export { type CariDeposu, type CariIcerik, cariIcerikCoz, createCariDeposu } fro
 export { type CariDeps, type CariHandlerlari, cariHandlerlari } from "./cari-handlerlari.ts";
 export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./depo-turleri.ts";
 export type { BuroYerelDavasi, PortfoyKaydi } from "./dosya-baglami.ts";
-export type { Degisim, DepoDeps, JsonDeposu, KenaraAl, Okuma } from "./json-deposu.ts";
+export type { Degisim, DepoDeps, JsonDeposu, JsonOkumasi, KenaraAl } from "./json-deposu.ts";
 export {
   type DislamaKaydi,
   disaridaCoz,

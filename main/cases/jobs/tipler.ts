@@ -1,7 +1,7 @@
 import type { WireError } from "../../../base/common/errors/index.ts";
 import { KULLANICI_MESAJLARI } from "../../../base/common/errors/index.ts";
-
 import { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi } from "../../../base/common/is-durumu.ts";
+import type { IsSayimi } from "../../spine/index.ts";
 
 export { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi };
 
@@ -50,9 +50,4 @@ export const BIRAKILDI: Readonly<WireError> = Object.freeze({
   message: KULLANICI_MESAJLARI.BIRAKILDI,
 });
 
-export interface IsSayimi {
-  /** Unfinished jobs past the wait. */
-  aktif: number;
-  /** Jobs in "bekliyor" (plus the UI's waiting downloads when the UI source is asked for). */
-  bekleyen: number;
-}
+export type { IsSayimi };

@@ -50,7 +50,7 @@ interface DavaGrubu {
   caseKeys: readonly string[];
 }
 
-export interface Secim {
+export interface MasaSecimi {
   caseKeys: readonly string[];
   ajan?: AjanTuru;
   ajanVarsayilani?: AjanTuru | null;
@@ -69,7 +69,7 @@ export interface Masa {
   ozetlenenler: ReadonlySet<string>;
   taslaklar: Readonly<Record<string, string>>;
   ekler: Readonly<Record<string, readonly Ek[]>>;
-  secim: Secim;
+  secim: MasaSecimi;
   kotalar: Readonly<Partial<Record<AjanTuru, MasaKotasi>>>;
 }
 

@@ -19,7 +19,7 @@ import type {
   IndirmeOnerisi,
   SkillOnerisi,
   SohbetDurumu,
-  TurSonucu,
+  SohbetTurSonucu,
 } from "./turler.ts";
 
 // The one reducer of a conversation's view: a bubble step, then a phase step that sees the
@@ -295,13 +295,13 @@ function altlariBitir(b: readonly Balon[]): readonly Balon[] {
 const BASARILI = new Set(["success", "completed"]);
 const KESILDI = new Set(["interrupted", "cancelled", "canceled", "aborted"]);
 
-export function turSonucu(durum: unknown, durduruluyordu: boolean): TurSonucu {
+export function turSonucu(durum: unknown, durduruluyordu: boolean): SohbetTurSonucu {
   if (typeof durum === "string" && BASARILI.has(durum)) return "success";
   if ((typeof durum === "string" && KESILDI.has(durum)) || durduruluyordu) return "interrupted";
   return "error";
 }
 
-const SONUC_EVRESI: Readonly<Record<TurSonucu, Evre>> = {
+const SONUC_EVRESI: Readonly<Record<SohbetTurSonucu, Evre>> = {
   success: "bitti",
   interrupted: "durduruldu",
   error: "hata",

@@ -133,10 +133,10 @@ export type Evre =
 /** Phases that are only shown, never stored. */
 export type GorunurEvre = Evre | "ozetleniyor" | "karar";
 
-export type TurSonucu = "success" | "interrupted" | "error";
+export type SohbetTurSonucu = "success" | "interrupted" | "error";
 
 export interface SonTur {
-  durum: TurSonucu;
+  durum: SohbetTurSonucu;
   sureMs?: number;
   bitis: number;
 }
