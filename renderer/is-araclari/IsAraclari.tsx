@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { Sureler, type SureOnerisi } from "../agenda/sureler/index.ts";
+import { type EklemeOnerisi, Sureler } from "../agenda/sureler/index.ts";
 import {
   ArabuluculukHesabi,
   FaizHesabi,
@@ -61,7 +61,7 @@ function oturumYaz(anahtar: string, deger: string): void {
 }
 
 /** A suggestion of the navigation state: both parts texts, anything else ignored. */
-export function oneriOku(v: unknown): SureOnerisi | null {
+export function oneriOku(v: unknown): EklemeOnerisi | null {
   if (typeof v !== "object" || v === null) return null;
   const { katalogId, caseKey } = v as Record<string, unknown>;
   return typeof katalogId === "string" && typeof caseKey === "string" ? { katalogId, caseKey } : null;
@@ -95,7 +95,7 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
     oturumYaz(HESAP_ANAHTARI, istenen);
     return istenen;
   });
-  const [oneri, setOneri] = useState<SureOnerisi | null>(() => oneriOku(d.sureOnerisi));
+  const [oneri, setOneri] = useState<EklemeOnerisi | null>(() => oneriOku(d.sureOnerisi));
   // The tebligat being answered by KEP; picking the tab by hand returns to the stand-alone form.
   const [kepTebligatId, setKepTebligatId] = useState<string | null>(() =>
     typeof d.kepTebligatId === "string" && d.kepTebligatId !== "" ? d.kepTebligatId : null,

@@ -7,11 +7,11 @@ import { ApiSartlariPenceresi } from "./ApiSartlariPenceresi.tsx";
 import {
   ADRES_HATASI,
   type ApiBaglantiGorunumu,
+  type BaglantiDenemesi,
   type DenemeSonucu,
   type DenenenModel,
   denemeGirdisi,
   type FormDurumu,
-  type Girdi,
   httpsAdresMi,
   kayitGirdisi,
   modelEtiketi,
@@ -47,7 +47,7 @@ export function BaglantiFormu({
   const girdi = denemeGirdisi(f, baglanti);
 
   const deneme = useMutation({
-    mutationFn: (g: Girdi) => api.sohbetApiBaglantiDene(g),
+    mutationFn: (g: BaglantiDenemesi) => api.sohbetApiBaglantiDene(g),
     onMutate: () => setHata(null),
     onSuccess: (r) => {
       if (r.sartlar) {

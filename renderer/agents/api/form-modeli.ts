@@ -15,7 +15,7 @@ export type DenemeSonucu = ApiDenemeSonucu;
 
 /** What the form sends: texts and the custom template's image switch. */
 /** A connection test as it crosses; the terms acceptance sends the same with the version. */
-export type Girdi = Arguman<"sohbet:apiBaglantiDene">;
+export type BaglantiDenemesi = Arguman<"sohbet:apiBaglantiDene">;
 export type KayitGirdisi = Arguman<"sohbet:apiBaglantiKaydet">;
 
 export interface FormDurumu {
@@ -33,7 +33,7 @@ export const ADRES_HATASI = "Adres https:// ile başlamalı.";
 export const httpsAdresMi = (v: string): boolean => /^https:\/\/\S/.test(v.trim());
 
 /** Editing sends the id and only a newly typed key; a new connection its template, key and address. */
-export function denemeGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantiGorunumu): Girdi {
+export function denemeGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantiGorunumu): BaglantiDenemesi {
   const anahtar = f.anahtar.trim();
   if (duzenlenen) return { id: duzenlenen.id, ...(anahtar !== "" && { anahtar }) };
   return { sablon: f.sablon, anahtar, ...(f.sablon === "ozel" && { taban: f.taban.trim() }) };

@@ -1,6 +1,6 @@
 import { dosyaTuruEtiketi } from "../ortak/dosya-turu.ts";
 import type { LocalCase } from "../ortak/tipler.ts";
-import { KOLON_MODLARI, type SiralamaKolonu } from "./tablolar.ts";
+import { type DavaSiralamaKolonu, KOLON_MODLARI } from "./tablolar.ts";
 
 // The orders of the case list. Every function returns a new list and leaves its input alone.
 
@@ -153,14 +153,14 @@ export function evrakSiraDegeri(yerel?: Pick<LocalCase, "uyapEvrakSayisi" | "evr
 }
 
 export interface KolonSiralamasi {
-  kolon: SiralamaKolonu;
+  kolon: DavaSiralamaKolonu;
   yon: "asc" | "desc";
 }
 
 /** The column that holds a mode and the arrow it shows; none for "uyap" and "vekillik". */
 export function siralamaKolonu(mod: string): KolonSiralamasi | null {
   for (const [kolon, m] of Object.entries(KOLON_MODLARI) as [
-    SiralamaKolonu,
+    DavaSiralamaKolonu,
     { ilk: string; ters: string },
   ][]) {
     if (m.ilk === mod || m.ters === mod) return { kolon, yon: mod.endsWith("_asc") ? "asc" : "desc" };
@@ -169,7 +169,7 @@ export function siralamaKolonu(mod: string): KolonSiralamasi | null {
 }
 
 /** A header click cycles the column's first mode, its reverse, then "uyap". */
-export function kolonaTiklandi(mod: string, kolon: SiralamaKolonu): string {
+export function kolonaTiklandi(mod: string, kolon: DavaSiralamaKolonu): string {
   const m = KOLON_MODLARI[kolon];
   if (mod === m.ilk) return m.ters;
   if (mod === m.ters) return "uyap";

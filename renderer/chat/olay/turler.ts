@@ -85,7 +85,7 @@ export type YerelEylem =
   | { tur: "karar_cozuldu"; id: string }
   | { tur: "tur_bitti" };
 
-export type Girdi = SohbetOlayi | YerelEylem;
+export type OlayGirdisi = SohbetOlayi | YerelEylem;
 
 export type AdimDurumu = "calisiyor" | "tamam" | "hata" | "yarida";
 
