@@ -24,7 +24,7 @@ export interface IstekKanali {
 }
 
 /** The page's side of the event channel. */
-export interface OlayKanali {
+export interface OlayDinleyicisi {
   dinle(kanal: string, dinleyici: (veri: unknown) => void): () => void;
 }
 
@@ -41,7 +41,7 @@ interface SayfaVerisi {
 }
 
 interface SayfaKurucusu {
-  buildApi(kanal: IstekKanali & OlayKanali): TarveloApi;
+  buildApi(kanal: IstekKanali & OlayDinleyicisi): TarveloApi;
   buildOnizlemeApi(kanal: IstekKanali): OnizlemeApi;
 }
 
@@ -82,7 +82,7 @@ function kurucu(tur: "api" | "onizleme"): SayfaKurucusu {
 }
 
 /** The main window's bridge object over the given channels. */
-export function buildApi(kanal: IstekKanali & OlayKanali): TarveloApi {
+export function buildApi(kanal: IstekKanali & OlayDinleyicisi): TarveloApi {
   return kurucu("api").buildApi(kanal);
 }
 

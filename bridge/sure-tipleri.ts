@@ -1,7 +1,8 @@
 // Shapes of the deadline operations' answers, as both sides read them. Renderer-safe.
 
-export type SureBirimi = "gun" | "hafta" | "ay";
-export type YargiKolu = "hukuk" | "idari" | "icra" | "ceza";
+import type { SureBirimi, YargiKolu } from "../base/common/sure-birimleri.ts";
+
+export type { SureBirimi, YargiKolu };
 
 export interface OzelSureTanimi {
   etiket: string;

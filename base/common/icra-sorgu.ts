@@ -208,7 +208,8 @@ export const ENGEL_METINLERI: Readonly<Record<SorguEngeli, string>> = Object.fre
 });
 
 export const ONERI_DURUMLARI = ["yeni", "goruldu", "yok_sayildi"] as const;
-export type OneriDurumu = (typeof ONERI_DURUMLARI)[number];
+/** Where an enforcement query suggestion stands. */
+export type IcraOneriDurumu = (typeof ONERI_DURUMLARI)[number];
 
 /** Stop reasons of a turn; `tavan` only the finance turns give. */
 export const TUR_SEBEPLERI = [

@@ -55,6 +55,8 @@ export interface ListeDavasi extends DavaSatiri {
   dosyaId?: string;
   birimId?: string;
   isCbs?: boolean;
+  /** The type code the case's collections are read under. */
+  dosyaTurKod?: string;
   incelemeOnayli?: boolean;
   [alan: string]: unknown;
 }

@@ -1,6 +1,6 @@
 import type {
+  IcraOneriDurumu,
   IcraSorguAyari,
-  OneriDurumu,
   SorguEngeli,
   SorguSonucu,
   SorguTuru,
@@ -212,7 +212,7 @@ export interface IcraOneriGorunumu {
   etiket: string;
   gerekce: string;
   zaman: string;
-  durum: OneriDurumu;
+  durum: IcraOneriDurumu;
 }
 
 export interface GunOzeti {

@@ -23,11 +23,12 @@ export interface AciklamaDosyaDamgasi {
   ino: number;
 }
 
-export type AciklamaYaniti = { surum: string; json: string } | { surum: string; degismedi: true };
+/** What the reader found: the descriptions text, or that the known version still holds. */
+export type AciklamaOkumasi = { surum: string; json: string } | { surum: string; degismedi: true };
 
 export interface AciklamaOkuyucu {
   acikMi(): boolean;
-  oku(dizin: string, bilinenSurum?: string): Promise<AciklamaYaniti>;
+  oku(dizin: string, bilinenSurum?: string): Promise<AciklamaOkumasi>;
 }
 
 const surumu = (metin: string) => createHash("sha256").update(metin).digest("hex").slice(0, 16);

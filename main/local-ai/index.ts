@@ -3,8 +3,8 @@
 // through the lawyer's own AI program.
 
 export {
+  type AciklamaOkumasi,
   type AciklamaOkuyucu,
-  type AciklamaYaniti,
   BOS_ACIKLAMA_YANITI,
   createAciklamaOkuyucu,
 } from "./aciklama-okuyucu.ts";

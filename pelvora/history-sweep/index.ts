@@ -17,7 +17,7 @@ export {
   createSafahatSupurmesi,
   SAFAHAT_SORGU_YONTEMI,
   type SafahatSupurmeAyarlari,
-  type SafahatSupurmesi,
+  type SafahatSupurucu,
   SUPURME_VARSAYILANLARI,
   type SupurmeRpc,
   type SupurmeSayaclari,

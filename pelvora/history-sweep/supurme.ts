@@ -335,4 +335,5 @@ export function createSafahatSupurmesi(ayar: Partial<SafahatSupurmeAyarlari> = {
   };
 }
 
-export type SafahatSupurmesi = ReturnType<typeof createSafahatSupurmesi>;
+/** The sweeper itself, as its factory builds it. */
+export type SafahatSupurucu = ReturnType<typeof createSafahatSupurmesi>;

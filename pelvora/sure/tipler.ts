@@ -1,7 +1,8 @@
 // Shapes the deadline engine takes and gives.
 
-export type SureBirimi = "gun" | "hafta" | "ay";
-export type YargiKolu = "hukuk" | "ceza" | "idari" | "icra";
+import type { SureBirimi, YargiKolu } from "../../base/common/sure-birimleri.ts";
+
+export type { SureBirimi, YargiKolu };
 
 export interface Sure {
   miktar: number;

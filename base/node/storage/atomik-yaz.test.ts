@@ -121,6 +121,17 @@ describe("atomikYaz", () => {
     await atomikYazParcalar(hedef, parcalar);
     expect(await readFile(hedef, "utf8")).toBe(parcalar.join(""));
     expect((await stat(hedef)).mode & 0o777).toBe(0o600);
+    // Pieces given as their bytes, between texts and side by side, land in their place.
+    const karisik = [
+      "{",
+      new TextEncoder().encode("ğü"),
+      new TextEncoder().encode("ş"),
+      "ı",
+      "x".repeat(1 << 20),
+      "}",
+    ];
+    await atomikYazParcalar(path.join(dir, "q", "karisik.json"), karisik);
+    expect(await readFile(path.join(dir, "q", "karisik.json"), "utf8")).toBe(`{ğüşı${"x".repeat(1 << 20)}}`);
     function* bozulan() {
       yield "yarım";
       throw new Error("kaynak bozuldu");

@@ -56,27 +56,47 @@ export async function atomikYazIcerik(
 /** Written once this many characters have gathered: one trip through the thread pool each. */
 const PARCA_KARAKTER = 1 << 20;
 
+/** The gathered pieces as one buffer: each run of texts joined and encoded once, bytes as they are. */
+function birlestir(parcalar: readonly (string | Uint8Array)[]): Uint8Array {
+  const bloklar: Uint8Array[] = [];
+  let metinler: string[] = [];
+  const metinleriKapat = () => {
+    if (metinler.length > 0) bloklar.push(Buffer.from(metinler.join(""), "utf8"));
+    metinler = [];
+  };
+  for (const p of parcalar) {
+    if (typeof p === "string") metinler.push(p);
+    else {
+      metinleriKapat();
+      bloklar.push(p);
+    }
+  }
+  metinleriKapat();
+  return bloklar.length === 1 ? (bloklar[0] as Uint8Array) : Buffer.concat(bloklar);
+}
+
 /**
  * The same contract for content made piece by piece (a large JSON record, member by member):
- * the pieces are written as they come, so the whole text never exists at once.
+ * the pieces are written as they come, so the whole text never exists at once. A piece may come
+ * as text or as its UTF-8 bytes already made.
  */
-export async function atomikYazParcalar(yol: string, parcalar: Iterable<string>): Promise<void> {
+export async function atomikYazParcalar(yol: string, parcalar: Iterable<string | Uint8Array>): Promise<void> {
   const gecici = geciciDosyaAdi(yol);
   const sil = () => rm(gecici, { force: true }).catch(() => {});
   let el: FileHandle | undefined;
   try {
     el = await geciciAc(gecici, klasorKurucu(yol));
-    let birikmis: string[] = [];
+    let birikmis: (string | Uint8Array)[] = [];
     let uzunluk = 0;
     for (const p of parcalar) {
       birikmis.push(p);
       uzunluk += p.length;
       if (uzunluk < PARCA_KARAKTER) continue;
-      await hepsiniYaz(el, Buffer.from(birikmis.join(""), "utf8"));
+      await hepsiniYaz(el, birlestir(birikmis));
       birikmis = [];
       uzunluk = 0;
     }
-    if (birikmis.length > 0) await hepsiniYaz(el, Buffer.from(birikmis.join(""), "utf8"));
+    if (birikmis.length > 0) await hepsiniYaz(el, birlestir(birikmis));
     const kapanan = el;
     el = undefined;
     await kapanan.close();

@@ -3,6 +3,7 @@
 // the program is signed in. One attempt per program; a late answer of an older attempt is ignored.
 
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { ProgramDurumu as BridgeProgramDurumu } from "../../../bridge/yanitlar/sohbet.ts";
 import { cihazSorgulariniYanitla, izinliGirisAdresi } from "./adres.ts";
 import { GROK_KENDISI_ACAR } from "./alanlar.ts";
 import type { Akis, GirisBaslatici, GirisCocugu } from "./baslatici.ts";
@@ -26,11 +27,8 @@ import {
   ZAMAN_ASIMI_MS,
 } from "./sabitler.ts";
 
-export interface ProgramDurumu {
-  kurulu?: boolean;
-  yol?: string;
-  giris?: boolean;
-}
+/** What the sign-in reads of the agent host's report on a program. */
+export type ProgramDurumu = Pick<BridgeProgramDurumu, "kurulu" | "yol" | "giris">;
 
 export type GirisGoruntusu =
   | { ajan: Program; asama: "bos" }

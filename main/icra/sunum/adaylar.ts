@@ -1,4 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
+import type { ListeDavasi as BridgeListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import { type Aday, type AdayListesi, ICRA_DOSYA_TUR_KODU } from "../turlar/index.ts";
 
 // The lawyer's case list turned into the candidates of each background job. Only a list with
@@ -6,15 +7,9 @@ import { type Aday, type AdayListesi, ICRA_DOSYA_TUR_KODU } from "../turlar/inde
 
 export const TALIMAT_DOSYASI = "Talimat Dosyası";
 
-export interface ListeDavasi {
-  birimAdi: string;
-  dosyaNo: string;
-  dosyaId: string;
-  isIcra: boolean;
-  isCbs: boolean;
-  dosyaTur?: string;
-  dosyaTurKod?: string;
-}
+/** A list row as the jobs read it: the portal list always gives the id and the two kinds. */
+export type ListeDavasi = Pick<BridgeListeDavasi, "birimAdi" | "dosyaNo" | "dosyaTur" | "dosyaTurKod"> &
+  Required<Pick<BridgeListeDavasi, "dosyaId" | "isIcra" | "isCbs">>;
 
 export interface DavaListesi {
   cases: readonly ListeDavasi[];

@@ -99,5 +99,3 @@ export function createAyarGorunumu(deps: AyarGorunumuDeps) {
     },
   } satisfies Partial<AnaHandlerlar>;
 }
-
-export type AyarGorunumu = ReturnType<typeof createAyarGorunumu>;

@@ -1,4 +1,4 @@
-import { dosyaDurumu, kapaliDavaAnahtarlari, type PortfoyDavasi } from "../kurallar/kapali.ts";
+import { dosyaDurumu, type KapsamliDava, kapaliDavaAnahtarlari } from "../kurallar/kapali.ts";
 import { kucuk } from "../kurallar/metin.ts";
 import { adKatla, vekilleriAyir } from "./ad.ts";
 import type { Taraf } from "./taraf.ts";
@@ -60,5 +60,5 @@ export function icraVekillikleri(taraflar: readonly Taraf[] | undefined, avukatA
   return SIFAT_SIRASI.filter((x) => s.has(x));
 }
 
-export const dosyaDurumuCoz = (d: PortfoyDavasi) => dosyaDurumu(d);
+export const dosyaDurumuCoz = (d: KapsamliDava) => dosyaDurumu(d);
 export { kapaliDavaAnahtarlari };

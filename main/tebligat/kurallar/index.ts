@@ -12,7 +12,7 @@ export {
   uetsEslestir,
   uetsGelenine,
 } from "./eslestir.ts";
-export { dosyaDurumu, kapaliDavaAnahtarlari, type PortfoyDavasi } from "./kapali.ts";
+export { dosyaDurumu, type KapsamliDava, kapaliDavaAnahtarlari } from "./kapali.ts";
 export {
   type DurumSonucu,
   kanittanDurum,

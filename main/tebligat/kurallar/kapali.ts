@@ -2,13 +2,14 @@ import { kucuk } from "./metin.ts";
 
 // The closed cases of the portfolio, for the UI's closed-case filter.
 
-export interface PortfoyDavasi {
+/** A portfolio record as the closed-case rules read it: its list scope and the portal's status. */
+export interface KapsamliDava {
   caseKey: string;
   kapsam?: string;
   dosyaDurum?: string;
 }
 
-export function dosyaDurumu(d: PortfoyDavasi): "kapali" | "acik" | "bilinmiyor" {
+export function dosyaDurumu(d: KapsamliDava): "kapali" | "acik" | "bilinmiyor" {
   if (d.kapsam?.endsWith(":kapali")) return "kapali";
   if (d.kapsam?.endsWith(":acik")) return "acik";
   const t = kucuk(d.dosyaDurum ?? "");
@@ -17,6 +18,6 @@ export function dosyaDurumu(d: PortfoyDavasi): "kapali" | "acik" | "bilinmiyor" 
   return "bilinmiyor";
 }
 
-export function kapaliDavaAnahtarlari(davalar: readonly PortfoyDavasi[]): string[] {
+export function kapaliDavaAnahtarlari(davalar: readonly KapsamliDava[]): string[] {
   return davalar.filter((d) => dosyaDurumu(d) === "kapali").map((d) => d.caseKey);
 }

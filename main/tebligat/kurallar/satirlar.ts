@@ -1,5 +1,5 @@
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
-import type { KurulanSure } from "../../../bridge/yanitlar/tebligat.ts";
+import type { TebligatSatiri as BridgeTebligatSatiri } from "../../../bridge/yanitlar/tebligat.ts";
 import { kalanGun } from "../../../pelvora/sure/index.ts";
 import {
   type GrupTabani,
@@ -44,33 +44,37 @@ const SATIRDA_YOK = [
 ] as const;
 const SATIRDAN_ATILAN: ReadonlySet<string> = new Set([...SATIRDA_YOK, "durumAyrinti"]);
 
-export type TebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> & {
-  grupKaynaklari: TebligatKaydi["kaynak"][];
-  celiskili: boolean;
-  caseKey?: string;
-  geldi?: string;
-  geldiAni?: string;
-  geldiTuretilmis?: true;
-  tebligUyarisi?: string;
-  tebligAdaylari?: { id: string; kaynak: TebligatKaydi["kaynak"]; teblig: string }[];
-  tebligSeciliId?: string;
-  davaEtiket?: string;
-  birim?: string;
-  dosyaNo?: string;
-  sureTabani?: GrupTabani;
-  sureKuruldu?: true;
-  belgeAdlari?: string[];
-  kurulanSure?: KurulanSure;
-  sureBekliyor?: true;
-  islemYapildi?: "isaret" | "sure";
-  islemAni?: string;
-  tahminiSonGun?: TahminiSonGun;
-  konuldu?: string;
-  vekilAdlari?: string[];
-  sureBitis?: string;
-  kalanGun?: number;
-  arifeUyarisi?: true;
-};
+/** A list row: the group's record, the bridge row's added fields, and this side's fuller deadline parts. */
+export type TebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> &
+  Pick<
+    BridgeTebligatSatiri,
+    | "caseKey"
+    | "geldi"
+    | "geldiAni"
+    | "geldiTuretilmis"
+    | "tebligUyarisi"
+    | "tebligSeciliId"
+    | "davaEtiket"
+    | "birim"
+    | "dosyaNo"
+    | "sureKuruldu"
+    | "belgeAdlari"
+    | "kurulanSure"
+    | "sureBekliyor"
+    | "islemYapildi"
+    | "islemAni"
+    | "konuldu"
+    | "vekilAdlari"
+    | "sureBitis"
+    | "kalanGun"
+    | "arifeUyarisi"
+  > &
+  Required<Pick<BridgeTebligatSatiri, "celiskili">> & {
+    grupKaynaklari: TebligatKaydi["kaynak"][];
+    tebligAdaylari?: { id: string; kaynak: TebligatKaydi["kaynak"]; teblig: string }[];
+    sureTabani?: GrupTabani;
+    tahminiSonGun?: TahminiSonGun;
+  };
 
 /** The case label: file number and court, the non-empty ones joined. */
 export function davaEtiketi(

@@ -1,5 +1,6 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import type { DurusmaKaydi as BridgeDurusmaKaydi } from "../../../bridge/yanitlar/ajanda.ts";
 import {
   type DurusmaSatiri,
   durusmalariGrupla,
@@ -17,7 +18,9 @@ import type { YerelDavalar } from "./tipler.ts";
 
 export { DURUSMA_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 
-export type DurusmaKaydi = DurusmaSatiri & { dosyaId?: string } & Record<string, unknown>;
+/** A hearing of the reply as the note reads it, with whatever else the portal sent. */
+export type DurusmaKaydi = BridgeDurusmaKaydi &
+  DurusmaSatiri & { dosyaId?: string } & Record<string, unknown>;
 
 export interface DurusmaDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "kullaniciBasarisi">;

@@ -3,6 +3,7 @@ import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import type { Hareket as BridgeHareket } from "../../../bridge/yanitlar/davalar.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 import {
   type SupurmeHareketi,
@@ -23,7 +24,7 @@ export { GETIR_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 export { YARGI_TURU_KODLARI };
 
 /** A new history entry of some case, tied to its local case where one matches. */
-export type Hareket = SupurmeHareketi & { caseKey?: string; eklendiAt?: string };
+export type Hareket = BridgeHareket & SupurmeHareketi;
 
 /** The sweep's state file: the outside module's format; these fields are read here. */
 export interface SafahatDurumu {

@@ -1,4 +1,5 @@
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import type { SafahatYaniti as BridgeSafahatYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { renderSafahatMd, SAFAHAT_FILE, type SafahatKaydi } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import type { DetayKimligi } from "./kimlik.ts";
@@ -10,7 +11,11 @@ import type { DetayNotlari } from "./notlar.ts";
 export const SAFAHAT_ONBELLEK_TTL_MS = 10 * 60_000;
 const HESAPSIZ = "-";
 
-export type SafahatYaniti = { safahat?: SafahatKaydi[] } & Record<string, unknown>;
+/** The reply as the portal gives it: the note's history rows, with whatever else it carries. */
+export type SafahatYaniti = Omit<BridgeSafahatYaniti, "safahat"> & { safahat?: SafahatKaydi[] } & Record<
+    string,
+    unknown
+  >;
 export type AlinmisSafahat = SafahatYaniti & { alindi: string };
 
 export interface SafahatDeps {

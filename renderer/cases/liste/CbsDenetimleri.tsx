@@ -1,12 +1,11 @@
+import type { Il as BridgeIl } from "../../../bridge/yanitlar/davalar.ts";
 import { Button, Chip, hataMetni, LoadingState, Notice, Select } from "../../kit/index.ts";
 import { IL_TARAMA_TAVANI, type IlTarama, ilTarama, useIlTarama } from "../il-taramasi/index.ts";
 import { CBS_METINLERI, TUM_ILLER } from "./sabitler.ts";
 import { type ListeDavasi, ofisSecenekleri } from "./sayfa-verisi.ts";
 
-export interface Il {
-  ilKodu: string;
-  ad: string;
-}
+/** A province as the selects hold it: the code as the text a select hands back. */
+export type Il = Omit<BridgeIl, "ilKodu"> & { ilKodu: string };
 
 /**
  * The province list as the selects use it. UYAP gives the codes as numbers, while a select

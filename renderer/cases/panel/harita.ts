@@ -1,6 +1,6 @@
 // Texts of the document map and case folder buttons.
 
-export type OneAlSonucu = "alindi" | "guncel" | "yok" | "kapali";
+import type { OneAlSonucu } from "../../../bridge/yanitlar/yerel-yz.ts";
 
 export const SONUC: Readonly<Record<OneAlSonucu, { metin: string; ton: "ok" | "notr" }>> = Object.freeze({
   alindi: { metin: "Dava haritalama sırasının başına alındı.", ton: "ok" },

@@ -3,7 +3,7 @@ import { ConfirmInline } from "../../kit/dugme/ConfirmInline.tsx";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { adimGruplari, YeniYanitDugmesi } from "../adimlar/index.ts";
 import { CEKMECE_ESIK, HafizaPaneli, SohbetAskiNotu, useIcerikGenisligi } from "../hafiza/index.ts";
-import { type AcikSohbet, hazirlaniyor, masa, useMasa } from "../masa/index.ts";
+import { hazirlaniyor, type MasadakiSohbet, masa, useMasa } from "../masa/index.ts";
 import { bekleyenKararSayisi, evreMetni } from "../olay/index.ts";
 import { CliEngeli } from "../yazma/index.ts";
 import { AkisBasligi } from "./AkisBasligi.tsx";
@@ -30,7 +30,7 @@ export { serbestTetigi } from "./akis-gorunumu.ts";
 // stops and retries through the chat operations. The page joins the data hooks, the shaping
 // of what the flow shows and the header, log and box that draw it.
 
-export function SohbetAkisi({ acik, saltOkunur = false }: { acik: AcikSohbet; saltOkunur?: boolean }) {
+export function SohbetAkisi({ acik, saltOkunur = false }: { acik: MasadakiSohbet; saltOkunur?: boolean }) {
   const { sohbet, durum, yuklendi } = acik;
   const id = sohbet.sohbetId;
   const metin = useMasa((m) => m.taslaklar[id] ?? "");

@@ -8,10 +8,10 @@ import { AJAN_TURLERI, type AjanTuru, ajanMi } from "../program/ajanlar.ts";
 import { davaKimligi } from "../zengin-metin/dava-kimligi.ts";
 import { EK_NOTU_BASI, EK_NOTU_SONU, EVRAKTA_VAR_EKLER, GENEL_YER, OKUNUR_EKLER } from "./masa-metinleri.ts";
 import type {
-  AcikSohbet,
   Ek,
   EkDurumu,
   Masa,
+  MasadakiSohbet,
   MasaKotasi,
   MasaSecimi,
   SohbetKaydi,
@@ -206,7 +206,7 @@ export function createMasa(bag: MasaBagimliliklari) {
 
   const acikGirdi = (m: Masa, id: string) => m.acik.find((a) => a.sohbet.sohbetId === id);
 
-  function girdiDegistir(m: Masa, id: string, degis: (a: AcikSohbet) => AcikSohbet): Masa {
+  function girdiDegistir(m: Masa, id: string, degis: (a: MasadakiSohbet) => MasadakiSohbet): Masa {
     let degisti = false;
     const acik = m.acik.map((a) => {
       if (a.sohbet.sohbetId !== id) return a;
@@ -371,7 +371,7 @@ export function createMasa(bag: MasaBagimliliklari) {
   function ac(sohbet: SohbetKaydi, ilkMesaj?: string, ilkNot?: string, ilkSkill?: SkillSecimi): void {
     baslat();
     parcalariBosalt();
-    const bohca: Partial<AcikSohbet> = {};
+    const bohca: Partial<MasadakiSohbet> = {};
     if (ilkMesaj) {
       bohca.ilkMesaj = ilkMesaj;
       if (ilkNot) bohca.ilkNot = ilkNot;
@@ -383,7 +383,7 @@ export function createMasa(bag: MasaBagimliliklari) {
       sec(sohbet.sohbetId);
       return;
     }
-    const girdi: AcikSohbet = {
+    const girdi: MasadakiSohbet = {
       sohbet,
       durum: baslangic,
       okunmamis: false,
@@ -497,7 +497,7 @@ export function createMasa(bag: MasaBagimliliklari) {
   function ilkAl<K extends "ilkMesaj" | "ilkNot" | "ilkSkill">(
     id: string,
     alan: K,
-  ): AcikSohbet[K] | undefined {
+  ): MasadakiSohbet[K] | undefined {
     const a = acikGirdi(oku(), id);
     const deger = a?.[alan];
     if (deger === undefined) return undefined;

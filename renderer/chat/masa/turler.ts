@@ -23,7 +23,8 @@ export interface SohbetKaydi {
   gecmis: boolean;
 }
 
-export interface AcikSohbet {
+/** A chat open on the desk, with what the page keeps about it. */
+export interface MasadakiSohbet {
   sohbet: SohbetKaydi;
   durum: SohbetDurumu;
   okunmamis: boolean;
@@ -63,7 +64,7 @@ export interface MasaSecimi {
 export type MasaKotasi = KotaKaydi & { program: AjanTuru };
 
 export interface Masa {
-  acik: readonly AcikSohbet[];
+  acik: readonly MasadakiSohbet[];
   secili: string | null;
   calisanlar: ReadonlySet<string>;
   ozetlenenler: ReadonlySet<string>;

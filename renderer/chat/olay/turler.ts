@@ -1,4 +1,5 @@
 import type { SkillOnerisi as BridgeSkillOnerisi } from "../../../bridge/yanitlar/skill.ts";
+import type { DokumKaydi as BridgeDokumKaydi } from "../../../bridge/yanitlar/sohbet.ts";
 
 // The chat event record that the main process pushes on "sohbet:olay", the actions the UI
 // feeds to the same reducer, and the view state of one conversation. Every field of an
@@ -155,9 +156,5 @@ export interface SohbetDurumu {
   kararOnerileri?: readonly string[];
 }
 
-/** A record of the stored transcript ("sohbet:dokum"). */
-export interface DokumKaydi {
-  zaman?: unknown;
-  tur?: unknown;
-  veri?: unknown;
-}
+/** A record of the stored transcript ("sohbet:dokum"), each field checked before it is read. */
+export type DokumKaydi = { [K in keyof BridgeDokumKaydi]?: unknown };

@@ -4,7 +4,7 @@ import {
   KATEGORILER,
   METINSIZ_ACIKLAMA,
   type ProblemEntry,
-  type TopluSonuc,
+  type TopluOzet,
 } from "./sorunlar.ts";
 
 // The problems tab's pure steps: the chosen category and file, the rows shown grouped by case,
@@ -75,7 +75,7 @@ export function satirOnarimlari(e: ProblemEntry) {
 /** The notice after a bulk repair; a stopped run says so and that the rest was not tried. */
 export function topluSonucMetni(
   ad: "cevir" | "indir" | "yoksay" | "geriAl",
-  s: Omit<TopluSonuc, "islenen">,
+  s: Omit<TopluOzet, "islenen">,
 ): { metin: string; ton: "ok" | "uyari" } {
   const ton = s.hata > 0 ? "uyari" : "ok";
   const bas = s.durdu ? "Durduruldu. " : "";

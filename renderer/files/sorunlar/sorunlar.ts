@@ -165,7 +165,8 @@ export interface Ilerleme {
   bitti: number;
 }
 
-export interface TopluSonuc {
+/** The tally of a run of batches, as the problems screen reports it. */
+export interface TopluOzet {
   ok: number;
   hata: number;
   metinsiz: number;
@@ -179,8 +180,8 @@ export async function isleriCalistir(
   toplam: number,
   durduMu: () => boolean,
   ilerle: (i: Ilerleme) => void,
-): Promise<TopluSonuc> {
-  const s: TopluSonuc = { ok: 0, hata: 0, metinsiz: 0, durdu: false, islenen: [] };
+): Promise<TopluOzet> {
+  const s: TopluOzet = { ok: 0, hata: 0, metinsiz: 0, durdu: false, islenen: [] };
   let bitti = 0;
   for (const is of isler) {
     if (durduMu()) return { ...s, durdu: true };

@@ -16,7 +16,7 @@ import {
   METINSIZ_ACIKLAMA,
   type ProblemEntry,
   sayilar,
-  type TopluSonuc,
+  type TopluOzet,
 } from "./sorunlar.ts";
 
 // The problems tab's repairs: one row's, a category's or a case's, one at a time; a bulk run
@@ -104,7 +104,7 @@ export function useSorunIslemleri() {
                   : await api.problemsUnignoreBatch({ caseKey, relPaths }),
             ),
           );
-    let s: TopluSonuc | null = null;
+    let s: TopluOzet | null = null;
     try {
       s = await isleriCalistir(isler, girdiler.length, () => dur.current, setIlerleme);
     } finally {

@@ -39,7 +39,8 @@ interface DosyaEmaneti {
 }
 
 export type Yanimiz = "alacakli" | "borclu" | "belirsiz";
-export type SatirDurumu = "yapilacak" | "talep_edildi" | "yok_sayildi";
+/** A held-money row: still to do, or the user's mark on it. */
+type SatirDurumu = "yapilacak" | IcerideKalanIsareti["durum"];
 
 export const SAGLAMA_ESIGI_KURUS = 100;
 export const SAGLAMA_UYARISI = "UYAP'ın toplamı hareketlerle tutmuyor; önce dosya hesabını kontrol edin.";

@@ -14,6 +14,11 @@ export interface OnbellekGirdisi {
   dusuruldu?: true;
   /** The record's stamps as numbers, once read (null: they read otherwise). */
   sayilar?: Float64Array | null;
+  /**
+   * The record's member of the cache file as UTF-8, made by a helper thread: good while `kayit`
+   * is the entry's record, dropped at the next save.
+   */
+  metin?: { kayit: ProblemScanRecord; bayt: Uint8Array };
 }
 
 export interface DamgaTablosu {

@@ -33,6 +33,8 @@ export interface DavaTarayiciDeps {
   kabukMu(abs: string, boyut: number): Promise<boolean>;
   /** Whether `kabukMu` is the caller's own: the batched head read then stands aside. */
   ozelKabuk: boolean;
+  /** A plain document's file status by the caller's own means, in place of `fs.stat` and `kabukMu`. */
+  dosyaDurumu?: (abs: string) => Promise<DosyaDurumu>;
 }
 
 export type DavaTarayici = (
@@ -46,6 +48,7 @@ export type DavaSatiri = Pick<LocalCase, "caseKey" | "portal" | "esasNo" | "mahk
 
 /** Missing when examining fails because nothing is there; any other failure counts as present. */
 async function dosyaDurumu(d: DavaTarayiciDeps, abs: string): Promise<DosyaDurumu> {
+  if (d.dosyaDurumu) return d.dosyaDurumu(abs);
   let boyut: number;
   try {
     const st = await d.fs.stat(abs);

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { atomikYazParcalar, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import { kayitMetni } from "./kayit.ts";
 import { kayitlariOku } from "./kayit-okuyucu.ts";
 import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
 
@@ -19,11 +20,19 @@ export class OnbellekOkunamadiHatasi extends Error {
  * The compact JSON of `{ v, kayitlar }`, record by record: the same text as one JSON.stringify,
  * which at 100,000 cases would be one text of hundreds of megabytes.
  */
-export function* kayitMetinleri(kayitlar: Readonly<Record<string, unknown>>): Generator<string> {
+export function* kayitMetinleri(
+  kayitlar: Readonly<Record<string, unknown>>,
+  hazir?: ReadonlyMap<string, Uint8Array>,
+): Generator<string | Uint8Array> {
   yield `{"v":${SORUNLAR_DEPO_SURUMU},"kayitlar":{`;
   let ilk = true;
   for (const [dir, kayit] of Object.entries(kayitlar)) {
-    yield `${ilk ? "" : ","}${JSON.stringify(dir)}:${JSON.stringify(kayit)}`;
+    const bayt = hazir?.get(dir);
+    if (bayt === undefined) yield `${ilk ? "" : ","}${kayitMetni(dir, kayit)}`;
+    else {
+      if (!ilk) yield ",";
+      yield bayt;
+    }
     ilk = false;
   }
   yield "}}";
@@ -51,9 +60,9 @@ export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
       if (typeof k !== "object" || k === null || Array.isArray(k)) return null;
       return k as Record<string, unknown>;
     },
-    yaz(kayitlar) {
+    yaz(kayitlar, hazir) {
       // Owner-only file mode and the temporary-name rename come with the atomic writer.
-      return yolKuyrugu(yol)(() => atomikYazParcalar(yol, kayitMetinleri(kayitlar)));
+      return yolKuyrugu(yol)(() => atomikYazParcalar(yol, kayitMetinleri(kayitlar, hazir)));
     },
   };
 }

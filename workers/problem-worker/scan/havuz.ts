@@ -4,7 +4,7 @@ import {
   type ParcacikHavuzu,
   parcacikProgrami,
 } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import type { DavaBulgusu } from "./dava-tarayici.ts";
+import type { DavaBulgusu, DavaSatiri } from "./dava-tarayici.ts";
 import type { KisaGirdi } from "./girdi-kodu.ts";
 
 // The scan's helper threads: each reads the case folders it is handed (manifest, document
@@ -12,15 +12,25 @@ import type { KisaGirdi } from "./girdi-kodu.ts";
 // cold scan of many cases neither parses every manifest nor awaits every file check on the
 // scanner's own thread.
 
-/** A case folder for a helper thread. */
-export type TaramaIsi = string;
+/**
+ * A case folder for a helper thread, with its manifest stamp and its row's fields: the thread
+ * also makes the text of the folder's record in the cache file.
+ */
+export type TaramaIsi = readonly [
+  dir: string,
+  damga: string,
+  caseKey: DavaSatiri["caseKey"],
+  portal: DavaSatiri["portal"],
+  esasNo: DavaSatiri["esasNo"],
+  mahkeme: DavaSatiri["mahkeme"],
+];
 
 /**
  * The folder's entries (in their short form, without the row's fields) and summary; null when the thread left the folder to the scanner (no
  * plain outcome: a manifest missing, unreadable or not a record, any failure), which then
  * reads it as it always does, with its moving aside and its log lines.
  */
-export type TaramaCevabi = { entries: KisaGirdi[]; ozet: DavaBulgusu["ozet"] } | null;
+export type TaramaCevabi = { entries: KisaGirdi[]; ozet: DavaBulgusu["ozet"]; metin: Uint8Array } | null;
 
 export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
 

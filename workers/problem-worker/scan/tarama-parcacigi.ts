@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { yokMu } from "../../../pelvora/case-folder/fs.ts";
 import {
   type DavaFs,
   MANIFEST_NAME,
@@ -8,12 +9,18 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
 import { createDavaTarayici, type DavaSatiri } from "./dava-tarayici.ts";
-import { kisalt } from "./girdi-kodu.ts";
-import { onSuzgecliGirisKabugu } from "./giris-kabugu.ts";
+import { ac, kisalt } from "./girdi-kodu.ts";
+import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import type { TaramaCevabi, TaramaIsi } from "./havuz.ts";
+import { kayitMetni, kayitOf } from "./kayit.ts";
+import type { DosyaDurumu } from "./turler.ts";
 
 // The program of the scan's helper threads: the scanner's own reading of a case folder, made
 // over synchronous calls (a thread has nothing else to do meanwhile).
+
+// A failure here only sends the folder back to the scanner: its stack is never read, so none is
+// captured for every missing file.
+Error.stackTraceLimit = 0;
 
 function sonucu<T>(is: () => T): Promise<T> {
   try {
@@ -41,38 +48,109 @@ function manifestOku(dir: string): Promise<Manifest> {
   });
 }
 
-function bas(yol: string, bayt: number): Promise<string> {
-  return sonucu(() => {
-    const fd = fs.openSync(yol, "r");
+/**
+ * Opened without waiting on a pipe or taking a terminal, so any kind of file opens as a stat
+ * would see it; only a regular file is read.
+ */
+const ACMA = fs.constants.O_RDONLY | (fs.constants.O_NONBLOCK ?? 0) | (fs.constants.O_NOCTTY ?? 0);
+const basTamponu = Buffer.allocUnsafe(ON_BAYT);
+
+/**
+ * A document's status as the scanner's stat and login-page test give it, through one opening:
+ * its status and head come from the open file, one path lookup instead of two. A failure to
+ * open that is not a missing path counts as present, as a failed head read does.
+ */
+function belgeDurumu(abs: string): Promise<DosyaDurumu> {
+  let fd: number;
+  try {
+    fd = fs.openSync(abs, ACMA);
+  } catch (err) {
+    return Promise.resolve(yokMu(err) ? "yok" : "var");
+  }
+  let boyut: number;
+  let bas: string | null = null;
+  try {
+    const st = fs.fstatSync(fd);
+    if (!st.isFile() || st.size > AZAMI_BOYUT) return Promise.resolve("var");
+    boyut = st.size;
     try {
-      const b = Buffer.allocUnsafe(bayt);
-      return b.toString("utf8", 0, fs.readSync(fd, b, 0, bayt, 0));
-    } finally {
-      fs.closeSync(fd);
+      bas = basTamponu.toString("utf8", 0, fs.readSync(fd, basTamponu, 0, ON_BAYT, 0));
+    } catch {
+      bas = null;
     }
-  });
+  } catch {
+    return Promise.resolve("var");
+  } finally {
+    fs.closeSync(fd);
+  }
+  return bastanGirisKabugu(abs, boyut, bas).then((k) => (k ? "kabuk" : "var"));
 }
 
 const tara = createDavaTarayici({
   fs: senkronFs,
   toplu: null,
   manifestOku,
-  kabukMu: onSuzgecliGirisKabugu(bas),
+  // Never called: the status above makes its own login-page test.
+  kabukMu: isLoginShellFile,
   ozelKabuk: true,
+  dosyaDurumu: belgeDurumu,
 });
 
 /** The row's fields are left out of the answer (the scanner adds its own): any will do here. */
 const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
+const kodlayici = new TextEncoder();
+
+/** Until the batch's texts are put in place. */
+const BOS = new Uint8Array(0);
+
+/** A folder's answer but for its record's text, and that text. */
+type Bulgu = { cevap: Exclude<TaramaCevabi, null>; metin: string };
+
+/**
+ * The folder's entries and summary, and its record's text in the cache file made as the scanner
+ * makes the record from them, so the scanner need not write it out itself.
+ */
+async function bulgu([dir, damga, caseKey, portal, esasNo, mahkeme]: TaramaIsi): Promise<Bulgu | null> {
+  const b = await tara(SATIR, dir, 1);
+  if (b === null) return null;
+  const entries = b.entries.map(kisalt);
+  const satir: DavaSatiri = { caseKey, portal, esasNo, mahkeme };
+  const kayit = kayitOf(
+    damga,
+    entries.map((k) => ac(satir, k)),
+    b.ozet,
+    null,
+    0,
+  );
+  return { cevap: { entries, ozet: b.ozet, metin: BOS }, metin: kayitMetni(dir, kayit) };
+}
+
+/**
+ * The batch's record texts as UTF-8 in one buffer, each answer given its part: one buffer
+ * crosses a batch instead of one a folder, which the scanner would each have to allocate.
+ */
+function metinleriKoy(bulgular: readonly (Bulgu | null)[]): void {
+  let toplam = 0;
+  for (const b of bulgular) if (b !== null) toplam += Buffer.byteLength(b.metin, "utf8");
+  const tampon = new Uint8Array(toplam);
+  let o = 0;
+  for (const b of bulgular) {
+    if (b === null) continue;
+    const { written } = kodlayici.encodeInto(b.metin, tampon.subarray(o));
+    b.cevap.metin = tampon.subarray(o, o + written);
+    o += written;
+  }
+}
 
 parcacikIsleyicisi<TaramaIsi, TaramaCevabi>(async (isler) => {
-  const out: TaramaCevabi[] = new Array(isler.length);
+  const bulgular: (Bulgu | null)[] = new Array(isler.length);
   for (let i = 0; i < isler.length; i++) {
     try {
-      const b = await tara(SATIR, isler[i] as TaramaIsi, 1);
-      out[i] = b === null ? null : { entries: b.entries.map(kisalt), ozet: b.ozet };
+      bulgular[i] = await bulgu(isler[i] as TaramaIsi);
     } catch {
-      out[i] = null;
+      bulgular[i] = null;
     }
   }
-  return out;
+  metinleriKoy(bulgular);
+  return bulgular.map((b) => b?.cevap ?? null);
 });

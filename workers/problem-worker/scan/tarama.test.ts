@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
@@ -227,6 +228,50 @@ describe("each problem kind", () => {
     const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, { a, b });
     expect(JSON.stringify(ipliklerle)).toBe(JSON.stringify(tekTek));
     expect(new Set(ipliklerle.entries.map((e) => e.kind)).size).toBe(8);
+  });
+
+  it("answers files of every sort through the helper threads as one call per file does", async () => {
+    // A login page longer than the first read, one led by white space, a plain HTML page, an
+    // empty file, a folder and a pipe where documents should be.
+    const uzunGiris = `<!-- ${"x".repeat(2000)} -->${GIRIS_SAYFASI}`;
+    const dosyalar: Record<string, string> = {
+      "UzunGiris.pdf": uzunGiris,
+      "BosluklaGiris.pdf": `\n\n   ${GIRIS_SAYFASI}`,
+      "Sayfa.html": "<!DOCTYPE html><html><body>Tebligat</body></html>",
+      "Bos.pdf": "",
+      "Klasor.pdf/icinde.txt": "x",
+    };
+    const adlar = [...Object.keys(dosyalar).map((a) => a.split("/")[0] as string), "Boru.pdf"];
+    const manifest = {
+      evraklar: adlar.map((a) => ({ path: a, evrakId: "1", mdStatus: "ok", mdPath: `${a}.md` })),
+    };
+    const a = await davaKur(path.join(tmp, "a"), manifest, dosyalar);
+    const boru = spawnSync("mkfifo", [path.join(a, "Boru.pdf")]).status === 0;
+    // Enough folders for the threads to take them; one scanned a file at a time as the baseline.
+    const index: Record<string, string> = {};
+    const rows: LocalCase[] = [];
+    for (let i = 0; i < 3; i++) {
+      index[`k${i}`] = i === 0 ? a : await davaKur(path.join(tmp, `d${i}`), manifest, dosyalar);
+      rows.push(satir(`k${i}`));
+    }
+    const cevaplanan = { n: 0 };
+    const ipliklerle = await createSorunTaramasi(await iplikler(cevaplanan)).collectProblems(
+      rows,
+      index,
+      WORKER_TARAMA,
+    );
+    expect(cevaplanan.n).toBe(3);
+    const tekTek = await createSorunTaramasi({ fs: nodeDavaFs }).collectProblems(rows, index);
+    expect(JSON.stringify(ipliklerle)).toBe(JSON.stringify(tekTek));
+    const ilk = ipliklerle.entries.filter((e) => e.caseKey === "k0").map((e) => [e.relPath, e.kind]);
+    expect(ilk).toEqual([
+      ["UzunGiris.pdf", "giris_kabugu"],
+      ["BosluklaGiris.pdf", "giris_kabugu"],
+      ["Sayfa.html", "turev_yok"],
+      ["Bos.pdf", "turev_yok"],
+      ["Klasor.pdf", "turev_yok"],
+      ...(boru ? [["Boru.pdf", "turev_yok"]] : [["Boru.pdf", "diskte_yok"]]),
+    ]);
   });
 
   it("does not take a readable HTML document for a login page", async () => {
@@ -560,6 +605,41 @@ describe("cache file", () => {
     expect(anlik).toMatchObject({ taranan: 2, toplam: 2 });
     await t.collectProblems([satir("a"), satir("b")], { a, b });
     expect(okunan).toEqual([]);
+  });
+
+  it("writes the helper threads' records as its own, and holds their texts for one save only", async () => {
+    const rows = [
+      satir("a"),
+      { caseKey: "b", portal: "vatandas" } as LocalCase,
+      satir("c", { esasNo: "2024/9" }),
+    ];
+    const index: Record<string, string> = {};
+    for (const r of rows)
+      index[r.caseKey] = await davaKur(path.join(tmp, r.caseKey), HER_TUR, HER_TUR_DOSYALARI);
+    const yazilan: { kayitlar: Record<string, unknown>; hazir?: ReadonlyMap<string, Uint8Array> }[] = [];
+    const t = createSorunTaramasi(await iplikler({ n: 0 }));
+    t.problemOnbellegiDeposu({
+      oku: async () => null,
+      yaz: async (kayitlar, hazir) => {
+        yazilan.push(hazir === undefined ? { kayitlar } : { kayitlar, hazir });
+      },
+    });
+    await t.collectProblems(rows, index, WORKER_TARAMA);
+    const ilk = yazilan[0];
+    expect([...(ilk?.hazir?.keys() ?? [])].sort()).toEqual(Object.values(index).sort());
+    const cozucu = new TextDecoder();
+    for (const [dir, bayt] of ilk?.hazir ?? [])
+      expect(cozucu.decode(bayt)).toBe(`${JSON.stringify(dir)}:${JSON.stringify(ilk?.kayitlar[dir])}`);
+    // The file holds the same text as the records written out one by one.
+    const metin = [...kayitMetinleri(ilk?.kayitlar ?? {}, ilk?.hazir)]
+      .map((p) => (typeof p === "string" ? p : cozucu.decode(p)))
+      .join("");
+    expect(metin).toBe([...kayitMetinleri(ilk?.kayitlar ?? {})].join(""));
+    // A later save, after a folder was dropped, writes the records themselves.
+    t.problemOnbelleginiDusur(index.a as string);
+    await t.problemOnbelleginiKaydet();
+    expect(yazilan).toHaveLength(2);
+    expect(yazilan[1]?.hazir).toBeUndefined();
   });
 
   it("forgets a deleted case's record at the next full scan", async () => {

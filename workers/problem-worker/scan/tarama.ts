@@ -22,6 +22,7 @@ import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
 import { TARAMA_HAVUZ_ESIGI, type TaramaCevabi, type TaramaHavuzu, type TaramaIsi } from "./havuz.ts";
+import { kayitOf } from "./kayit.ts";
 import {
   DAVA_ESZAMANLI,
   type DavaDizini,
@@ -40,6 +41,8 @@ import {
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
 
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
+/** Folders per call on the helper threads: the answers of one are taken in while they read the next. */
+const HAVUZ_PARCASI = 512;
 /** The two stamped names of a case folder, in the platform's separators. */
 const DAMGA_ADLARI = [MANIFEST_NAME, OCR_YOLU.replaceAll("/", path.sep)] as const;
 
@@ -149,20 +152,6 @@ function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): Proble
   return sonuc;
 }
 
-function kayitOf(
-  damga: string,
-  entries: ProblemScanRecord["entries"],
-  ozet: ReadinessSummary,
-  ocrDamga: string | null,
-  yerelOcr: number,
-): ProblemScanRecord {
-  const r = { damga, entries, ozet } as ProblemScanRecord;
-  if (ocrDamga !== null) r.ocrDamga = ocrDamga;
-  if (yerelOcr > 0) r.yerelOcr = yerelOcr;
-  r.tarama = TARAMA_SURUMU;
-  return r;
-}
-
 /** Both stamps of every case by path, for folders whose names the shared stamping cannot take. */
 function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string | null)[]> {
   const yollar: string[] = [];
@@ -171,6 +160,80 @@ function eskiTopluDamgalar(t: TopluFs, dirs: readonly string[]): Promise<(string
     yollar.push(yolu(MANIFEST_NAME), yolu(OCR_YOLU));
   }
   return t.damgalar(yollar);
+}
+
+/**
+ * The folders sent to the helper threads in parts; `al` takes each part's answers as they come
+ * (null for a part the threads did not take, which this thread then reads).
+ */
+function parcaParca(
+  havuz: TaramaHavuzu,
+  isler: readonly number[],
+  isi: (i: number) => TaramaIsi,
+  al: (parca: readonly number[], cevaplar: readonly TaramaCevabi[] | null) => void,
+): Promise<unknown> {
+  const bekle: Promise<void>[] = [];
+  for (let b = 0; b < isler.length; b += HAVUZ_PARCASI) {
+    const parca = isler.slice(b, b + HAVUZ_PARCASI);
+    let is: Promise<TaramaCevabi[]> | null;
+    try {
+      is = havuz.isle(parca.map(isi));
+    } catch {
+      is = null;
+    }
+    if (is === null) al(parca, null);
+    else
+      bekle.push(
+        is.then(
+          (c) => al(parca, c),
+          () => al(parca, null),
+        ),
+      );
+  }
+  return Promise.all(bekle);
+}
+
+/**
+ * The cache to write: every record, and the texts the helper threads made for records still the
+ * same, which go into this save only and are held no longer.
+ */
+function kayitKopyasi(onbellek: ReadonlyMap<string, OnbellekGirdisi>) {
+  const kopya: Record<string, ProblemScanRecord> = {};
+  const hazir = new Map<string, Uint8Array>();
+  for (const [dir, g] of onbellek) {
+    kopya[dir] = g.kayit;
+    if (g.metin === undefined) continue;
+    if (g.metin.kayit === g.kayit) hazir.set(dir, g.metin.bayt);
+    g.metin = undefined;
+  }
+  return { kopya, hazir: hazir.size > 0 ? hazir : undefined };
+}
+
+/** A folder for the helper threads with its stamp and its row's fields, so they make its record's text too. */
+function taramaIsi(satirlar: readonly LocalCase[], dirs: readonly string[], damgalar: DamgaTablosu) {
+  return (i: number): TaramaIsi => {
+    const lc = satirlar[i] as LocalCase;
+    return [dirs[i] as string, damgalar.metin(2 * i) as string, lc.caseKey, lc.portal, lc.esasNo, lc.mahkeme];
+  };
+}
+
+/** The folders' prefixes for the batched stamping, made again only for other folders than the last. */
+function onekHafizasi(): (dirs: readonly string[]) => readonly string[] | null {
+  let sonDirs: readonly string[] = [];
+  let sonOnekler: readonly string[] | null = null;
+  return (dirs) => {
+    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
+      return sonOnekler;
+    const onekler: string[] = new Array(dirs.length);
+    for (let i = 0; i < dirs.length; i++) {
+      const onek = davaOneki(dirs[i] as string);
+      if (onek === null) return null;
+      onekler[i] = onek;
+    }
+    sonDirs = dirs;
+    sonOnekler = onekler;
+    return onekler;
+  };
 }
 
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
@@ -202,13 +265,19 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   /** The number of the last full scan. */
   let turNo = 0;
 
-  /** Keeps the folder's record; an entry already there keeps its place and scan number. */
-  function koy(dir: string, kayit: ProblemScanRecord): void {
+  /**
+   * Keeps the folder's record (with its text in the file when a helper thread made it); an entry
+   * already there keeps its place and scan number.
+   */
+  function koy(dir: string, kayit: ProblemScanRecord, bayt?: Uint8Array): void {
+    const metin = bayt === undefined ? undefined : { kayit, bayt };
     const g = onbellek.get(dir);
-    if (g === undefined) onbellek.set(dir, { kayit, tur: 0 });
+    if (g === undefined)
+      onbellek.set(dir, metin === undefined ? { kayit, tur: 0 } : { kayit, tur: 0, metin });
     else {
       g.kayit = kayit;
       g.sayilar = undefined;
+      g.metin = metin;
     }
   }
 
@@ -265,10 +334,9 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (depo === null || !degisti) return yazimZinciri;
     degisti = false;
     const d = depo;
-    const kopya: Record<string, ProblemScanRecord> = {};
-    for (const [dir, g] of onbellek) kopya[dir] = g.kayit;
+    const { kopya, hazir } = kayitKopyasi(onbellek);
     yazimZinciri = yazimZinciri.then(() =>
-      d.yaz(kopya).catch((err: unknown) => {
+      d.yaz(kopya, hazir).catch((err: unknown) => {
         log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
       }),
     );
@@ -347,10 +415,11 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     bulgu: Pick<DavaBulgusu, "entries" | "ozet">,
     ocrDamga: string | null,
     yerelOcr: number,
+    bayt?: Uint8Array,
   ): ProblemScanRecord {
     const kayit = kayitOf(damga ?? "", bulgu.entries, bulgu.ozet, ocrDamga, yerelOcr);
     if (damga !== null) {
-      koy(dir, kayit);
+      koy(dir, kayit, bayt);
       kaydetPlanla();
     }
     return kayit;
@@ -365,23 +434,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     }
   }
 
-  /** The folders of the last batched stamping and their prefixes, made again only for others. */
-  let sonDirs: readonly string[] = [];
-  let sonOnekler: readonly string[] | null = null;
-
-  function onekleri(dirs: readonly string[]): readonly string[] | null {
-    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
-      return sonOnekler;
-    const onekler: string[] = new Array(dirs.length);
-    for (let i = 0; i < dirs.length; i++) {
-      const onek = davaOneki(dirs[i] as string);
-      if (onek === null) return null;
-      onekler[i] = onek;
-    }
-    sonDirs = dirs;
-    sonOnekler = onekler;
-    return onekler;
-  }
+  const onekleri = onekHafizasi();
 
   /**
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
@@ -422,7 +475,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
   /**
    * The folders read by the helper threads, their records kept as `davaTara` keeps them; answers
-   * the folders left to this thread (all of them without ready threads).
+   * the folders left to this thread (all of them without ready threads). The folders go out in
+   * parts, each part's answers taken in as it comes while the threads read on.
    */
   async function havuzdaTara(
     isler: readonly number[],
@@ -435,27 +489,28 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     // Many folders wait for the threads to start; fewer are read here, and start them only
     // when enough are asked for within a moment.
     if (isler.length >= TARAMA_HAVUZ_ESIGI && !(await havuz.hazirla())) return isler;
-    const gonderilen: TaramaIsi[] = isler.map((i) => dirs[i] as string);
-    let cevaplar: TaramaCevabi[];
-    try {
-      const is = havuz.isle(gonderilen);
-      if (is === null) return isler;
-      cevaplar = await is;
-    } catch {
-      return isler;
-    }
     const kalan: number[] = [];
-    isler.forEach((i, j) => {
-      const c = cevaplar[j];
-      if (!c) {
-        kalan.push(i);
-        return;
-      }
-      const lc = satirlar[i] as LocalCase;
-      const entries = c.entries.map((k) => ac(lc, k));
-      kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), { entries, ozet: c.ozet }, null, 0);
-    });
-    return kalan;
+    const al = (parca: readonly number[], cevaplar: readonly TaramaCevabi[] | null) => {
+      const alinan: number[] = [];
+      parca.forEach((i, j) => {
+        const c = cevaplar?.[j];
+        if (!c) {
+          kalan.push(i);
+          return;
+        }
+        const lc = satirlar[i] as LocalCase;
+        const entries = c.entries.map((k) => ac(lc, k));
+        const bulgu = { entries, ozet: c.ozet };
+        // Without a store no save would take the text and let it go.
+        const bayt = depo === null ? undefined : c.metin;
+        kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, bayt);
+        alinan.push(i);
+      });
+      tanit(alinan, dirs, kayitlar, damgalar);
+    };
+    await parcaParca(havuz, isler, taramaIsi(satirlar, dirs, damgalar), al);
+    // Read here in the rows' order, as they were before the parts.
+    return kalan.sort((a, b) => a - b);
   }
 
   /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
@@ -549,8 +604,13 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
           ? Promise.resolve(havuzda)
           : havuzdaTara(havuzda, satirlar, dirs, damgalar, kayitlar);
       await tek(burada);
-      await tek(await havuzIsi);
-      if (damgalar !== null) tanit(taranacak, dirs, kayitlar, damgalar);
+      const kalan = await havuzIsi;
+      await tek(kalan);
+      // The helper threads' records were noted as they came.
+      if (damgalar !== null) {
+        tanit(burada, dirs, kayitlar, damgalar);
+        tanit(kalan, dirs, kayitlar, damgalar);
+      }
       const sonuc = kayitlariTopla(kayitlar);
       // Every folder answered from the cache and no other record kept: none is left to drop.
       const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;

@@ -31,7 +31,8 @@ export interface ProblemSnapshot extends SorunTaramasi {
 export interface TaramaDeposu {
   /** The stored records, or null; fails when the file cannot be read or parsed. */
   oku(): Promise<Record<string, unknown> | null>;
-  yaz(kayitlar: Record<string, ProblemScanRecord>): Promise<void>;
+  /** `hazir`: the members of some folders already made, as UTF-8 (the same text as their records). */
+  yaz(kayitlar: Record<string, ProblemScanRecord>, hazir?: ReadonlyMap<string, Uint8Array>): Promise<void>;
 }
 
 export interface TaramaSecenekleri {
