@@ -136,7 +136,7 @@ export type GorunurEvre = Evre | "ozetleniyor" | "karar";
 
 export type SohbetTurSonucu = "success" | "interrupted" | "error";
 
-export interface SonTur {
+export interface SonSohbetTuru {
   durum: SohbetTurSonucu;
   sureMs?: number;
   bitis: number;
@@ -148,7 +148,7 @@ export interface SohbetDurumu {
   evre?: Evre;
   evreBasi?: number;
   turBasi?: number;
-  sonTur?: SonTur;
+  sonTur?: SonSohbetTuru;
   hazirlikOncesi?: Evre;
   mod?: string;
   oturumId?: string;
